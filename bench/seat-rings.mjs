@@ -3,7 +3,7 @@
 // tick of a 24 fps clock, each drawn only when its repaint test says yes. Prints the script time
 // of a tick (goal: under 16 ms a frame) and the frames that came later than two periods of the
 // screen and the frames a second the page drew (the rings' raster is not script time), against
-// the same page with no ring as the baseline of the run.
+// the same page with no ring as the baseline of the run, and the lite rings (no blur) beside them.
 //
 //   node bench/seat-rings.mjs [--seconds 10]
 
@@ -23,12 +23,12 @@ rmSync(dir, { recursive: true, force: true });
 const code = out[0].output[0].code;
 const seconds = argValue('--seconds', 10);
 
-async function run(browser, speaking) {
+async function run(browser, speaking, lite = false) {
   const page = await newSlowPage(await newPhoneContext(browser));
   await page.setContent('<!doctype html><body style="margin:0;display:grid;grid-template-columns:repeat(5,78px);gap:0"></body>');
   await page.addScriptTag({ content: code });
   return page.evaluate(
-    async ({ speaking, seconds }) => {
+    async ({ speaking, seconds, lite }) => {
       const { SeatPadPainter, SeatWaveRingPainter, PlacedPainter, painterChanged } = globalThis.kit;
       const dpr = devicePixelRatio;
       const canvas = (w, h) => {
@@ -73,7 +73,7 @@ async function run(browser, speaking) {
             next += period * Math.max(1, Math.ceil((now - next) / period));
             const s = performance.now();
             const phase = ((now - t0) % 1600) / 1600;
-            for (const seat of seats) if (seat.speaking) draw(seat.ring, new PlacedPainter(new SeatWaveRingPainter(phase, false), 0, 35 - 22, 1));
+            for (const seat of seats) if (seat.speaking) draw(seat.ring, new PlacedPainter(new SeatWaveRingPainter(phase, lite), 0, 35 - 22, 1));
             ticks.push(performance.now() - s);
           }
           if (now - t0 < seconds * 1000) requestAnimationFrame(frame);
@@ -88,16 +88,17 @@ async function run(browser, speaking) {
       }
       return { ticks, late: gaps.filter((g) => g > 2 * Math.max(screen, 1000 / 60)).length, frames: gaps.length };
     },
-    { speaking, seconds },
+    { speaking, seconds, lite },
   );
 }
 
 const browser = await launchBenchBrowser();
 try {
-  const [still, busy] = [await run(browser, false), await run(browser, true)];
+  const [still, busy, lite] = [await run(browser, false), await run(browser, true), await run(browser, true, true)];
   const p95 = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length * 0.95)] ?? 0;
   console.log(`20 seats at 4x CPU, DPR 2, ${seconds} s on a 24 fps clock:`);
   console.log(`  10 speaking: script a tick ${spread(busy.ticks, 2)} ms, 95th ${p95(busy.ticks).toFixed(2)} ms (goal < 16); late frames ${busy.late} of ${busy.frames}, ${(busy.frames / seconds).toFixed(1)} frames/s`);
+  console.log(`  10 speaking, lite rings (no blur): script a tick ${spread(lite.ticks, 2)} ms; ${(lite.frames / seconds).toFixed(1)} frames/s`);
   console.log(`  none speaking (baseline): script a tick ${spread(still.ticks, 2)} ms; late frames ${still.late} of ${still.frames}, ${(still.frames / seconds).toFixed(1)} frames/s`);
   if (median(busy.ticks) >= 16) process.exitCode = 2;
 } finally {
