@@ -2,7 +2,6 @@
 // emblem that stands in for a missing picture, the label on its messages, the notice in place of
 // the composer in its chat, and the hero and tiles of its profile page.
 
-import type { CSSProperties } from 'react';
 import { markArabic, translateArabic } from '../core/i18n/translate';
 import { withOpacity, type Color } from '../core/theme/color';
 import { isFetchableUrl } from '../core/urls';
@@ -11,6 +10,8 @@ import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { systemBubbleDecoration } from '../widgets/bubbleSkins';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { SYSTEM_PEER } from './dmMessage';
+import { CustomPaint } from '../core/CustomPaint';
+import { OfficialBadgeBackdropPainter } from '../painters';
 import { BRAND_GOLD } from '../core/theme/brand';
 
 const GOLD = BRAND_GOLD;
@@ -132,24 +133,11 @@ export function ReadOnlyNotice({ text }: { text: string }) {
   );
 }
 
+/** The quiet rings, dots and diamonds behind the emblem, painted once. */
 function OfficialHeroPainting() {
-  // A quiet pattern of gold rings behind the emblem.
-  const ring = (size: number, o: number): CSSProperties => ({
-    position: 'absolute',
-    left: '50%',
-    top: '50%',
-    width: size,
-    height: size,
-    marginLeft: -size / 2,
-    marginTop: -size / 2,
-    borderRadius: '50%',
-    border: `1px solid ${withOpacity(LIGHT_GOLD, o)}`,
-  });
   return (
-    <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
-      <div style={ring(200, 0.12)} />
-      <div style={ring(260, 0.08)} />
-      <div style={ring(330, 0.05)} />
+    <div aria-hidden="true" data-testid="official-backdrop" style={{ position: 'absolute', inset: 0 }}>
+      <CustomPaint paint={OfficialBadgeBackdropPainter.instance} still />
     </div>
   );
 }

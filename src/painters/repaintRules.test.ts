@@ -10,12 +10,17 @@ import { SyFlagPainter, WavingFlagPainter } from '../widgets/scenes/flagPainters
 import { DaduDoodlePainter } from '../widgets/wallpaper/doodle';
 import { GoldSheenBorderPainter, LivePulseBarsPainter, SheenBorderPainter } from '../widgets/themed/painters';
 import { SkeletonBasePainter, SkeletonShimmerPainter } from '../widgets/skeleton/LoadingSkeleton';
+import { VoiceNoteProgressPainter } from '../widgets/media/VoiceNoteBubble';
+import { AnimatedOverlayPainter } from '../widgets/adCard/AdThemeBackdrop';
+import { BetHintHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadgeBackdropPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentPainter } from './index';
 
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
 const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, bubbles = true, windowOf = win) => new RoomModeFramePainter(clock, accent, accent2, windowOf, rtl, bubbles);
 
 const layout = { cards: {}, bones: {}, combined: {} } as unknown as ConstructorParameters<typeof SkeletonBasePainter>[0];
 const otherLayout = { ...layout } as typeof layout;
+
+const PLATE_ART = { felt: { source: {} as CanvasImageSource, width: 8, height: 8 } };
 
 // One row per painter class: the painter it replaces, the new one, whether it repaints.
 const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boolean]> = [
@@ -80,6 +85,34 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['placed: inner unchanged', new PlacedPainter(new ShineSweepPainter(0.2), 0, 4, 1), new PlacedPainter(new ShineSweepPainter(0.2), 0, 4, 1), false],
   ['placed: inner repaints', new PlacedPainter(new ShineSweepPainter(0.2), 0, 4, 1), new PlacedPainter(new ShineSweepPainter(0.3), 0, 4, 1), true],
   ['placed: moved', new PlacedPainter(new ShineSweepPainter(0.2), 0, 4, 1), new PlacedPainter(new ShineSweepPainter(0.2), 0, 5, 1), true],
+  ['shield: same inputs', new LevelShieldPainter(3, false, '#9BF0C8', '#1D8F5C'), new LevelShieldPainter(3, false, '#9BF0C8', '#1D8F5C'), false],
+  ['shield: tier', new LevelShieldPainter(3, false, '#9BF0C8', '#1D8F5C'), new LevelShieldPainter(4, false, '#9BF0C8', '#1D8F5C'), true],
+  ['shield: charm', new LevelShieldPainter(3, false, '#9BF0C8', '#1D8F5C'), new LevelShieldPainter(3, true, '#9BF0C8', '#1D8F5C'), true],
+  ['shield: primary', new LevelShieldPainter(3, false, '#9BF0C8', '#1D8F5C'), new LevelShieldPainter(3, false, '#FF8DBA', '#1D8F5C'), true],
+  ['shield: secondary', new LevelShieldPainter(3, false, '#9BF0C8', '#1D8F5C'), new LevelShieldPainter(3, false, '#9BF0C8', '#1D8F5D'), true],
+  ['level-up burst: same', new LevelUpBurstPainter(0.4, '#FFD700', 16), new LevelUpBurstPainter(0.4, '#FFD700', 16), false],
+  ['level-up burst: progress', new LevelUpBurstPainter(0.4, '#FFD700', 16), new LevelUpBurstPainter(0.41, '#FFD700', 16), true],
+  ['level-up burst: colour', new LevelUpBurstPainter(0.4, '#FFD700', 16), new LevelUpBurstPainter(0.4, '#FFD701', 16), true],
+  ['voice note: same', new VoiceNoteProgressPainter(0.5, '#FFFFFF', false), new VoiceNoteProgressPainter(0.5, '#FFFFFF', false), false],
+  ['voice note: progress', new VoiceNoteProgressPainter(0.5, '#FFFFFF', false), new VoiceNoteProgressPainter(0.52, '#FFFFFF', false), true],
+  ['voice note: colour', new VoiceNoteProgressPainter(0.5, '#FFFFFF', false), new VoiceNoteProgressPainter(0.5, '#000000', false), true],
+  ['voice note: direction', new VoiceNoteProgressPainter(0.5, '#FFFFFF', false), new VoiceNoteProgressPainter(0.5, '#FFFFFF', true), true],
+  ['preview stand: same flags', new PreviewStandPainter(true, true), new PreviewStandPainter(true, true), false],
+  ['preview stand: light', new PreviewStandPainter(true, true), new PreviewStandPainter(false, true), true],
+  ['preview stand: tile', new PreviewStandPainter(true, true), new PreviewStandPainter(true, false), true],
+  ['stand below: same stand flags', new PreviewStandBelowPainter(new PreviewStandPainter(true, false)), new PreviewStandBelowPainter(new PreviewStandPainter(true, false)), false],
+  ['overlay: same', new AnimatedOverlayPainter(0.3, true), new AnimatedOverlayPainter(0.3, true), false],
+  ['overlay: phase', new AnimatedOverlayPainter(0.3, true), new AnimatedOverlayPainter(0.31, true), true],
+  ['overlay: vip', new AnimatedOverlayPainter(0.3, true), new AnimatedOverlayPainter(0.3, false), true],
+  ['seven segment: same value', new SevenSegmentPainter(7), new SevenSegmentPainter(7), false],
+  ['seven segment: value', new SevenSegmentPainter(7), new SevenSegmentPainter(6), true],
+  ['bet hint hand: same time', new BetHintHandPainter(100), new BetHintHandPainter(100), false],
+  ['bet hint hand: time', new BetHintHandPainter(100), new BetHintHandPainter(142), true],
+  ['gold-rim plate: the same art set', new GoldRimPlatePainter(PLATE_ART), new GoldRimPlatePainter(PLATE_ART), false],
+  ['gold-rim plate: another art set object', new GoldRimPlatePainter(PLATE_ART), new GoldRimPlatePainter({ ...PLATE_ART }), true],
+  ['gold-rim plate: no art, twice', new GoldRimPlatePainter(undefined), new GoldRimPlatePainter(undefined), false],
+  ['gift pedestal: never', GiftPedestalPainter.instance, new GiftPedestalPainter(), false],
+  ['official backdrop: never', OfficialBadgeBackdropPainter.instance, new OfficialBadgeBackdropPainter(), false],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
 ];
 

@@ -39,8 +39,8 @@ export function setupProfile(): void {
   });
   // A level emblem whose picture fails is drawn instead. The badge's code (its pictures) is not the
   // first screen's: the painter goes in once that is drawn.
-  startupTasks.shown.add(() => void Promise.all([import('../widgets/badges/LevelBadge'), import('../painters')]).then(([badge, { LevelEmblemFallbackPainter }]) => {
-    badge.setLevelEmblemFallback((ctx, size, args) => new LevelEmblemFallbackPainter(args).paint(ctx, size));
+  startupTasks.shown.add(() => void Promise.all([import('../widgets/badges/LevelBadge'), import('../painters')]).then(([badge, { LevelShieldPainter }]) => {
+    badge.setLevelEmblemFallback((ctx, size, a) => new LevelShieldPainter(a.tier, a.charm, a.accent, a.dark).paint(ctx, size));
   }));
   payloadOpeners.register('pick_avatar', () => void pickAvatarFlow().catch(() => undefined));
   appLayers.add(LevelUpQueueOverlay, 60);

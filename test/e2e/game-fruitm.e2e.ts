@@ -118,4 +118,33 @@ describe('the fruit machine', () => {
     await a.page.keyboard.press('Escape');
     await a.page.locator('[data-testid="fm-page"]').waitFor({ state: 'detached' });
   });
+
+  it("the round's top three come up over the ring on the kit's panel for a player who bet, and a tap puts them away", async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    (suite.srv.state as unknown as Record<string, unknown>)['fruitm'] = { times: { choose: 120_000, spin: 6000, result: 30_000 }, script: [{ stop: 0, start_from: 9 }], t3: true };
+    const a = await inRoom('سارة', 1_000_000, true);
+    await openFruitMachine(a.page);
+    await a.page.locator('[data-testid="fm-panel-rules"]').waitFor();
+    await a.page.keyboard.press('Escape');
+    await tap(a.page, 'fm-bet-apple');
+    await a.page.locator('[data-testid="fm-placed-apple"]').getByText('25K').waitFor();
+    const m = (suite.srv.state as unknown as Record<string, Record<string, unknown>>)['fruitm']!;
+    m['shift'] = (m['round'] as { start: number }).start + 120_000 - Date.now() - 1000;
+
+    const panel = a.page.locator('[data-testid="top3-panel"]');
+    await panel.waitFor({ timeout: 30_000 });
+    expect(await panel.getByText('أقوى 3 بالجولة').evaluate((el) => el.checkVisibility())).toBe(true);
+    // Her ring names her and her stake; its pill and the win box show her 50,000.
+    await panel.getByText('أنت · الرهان 25,000').waitFor();
+    expect(await panel.getByText('الفوز 50,000').first().evaluate((el) => el.checkVisibility())).toBe(true);
+    await panel.getByText('50,000', { exact: true }).waitFor();
+    await shot(a.page, 'fruitm-top3');
+    const hit = await panel.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    });
+    expect(hit).toBe(true);
+    await panel.click();
+    await panel.waitFor({ state: 'detached' });
+  });
 });

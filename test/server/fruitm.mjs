@@ -9,6 +9,7 @@
 //   state.fruitm.script   stops taken first, in order: { stop: 0..15, extra?: [cells], start_from? }
 //   state.fruitm.enabled  false switches the game off
 //   state.fruitm.rank     the "fm_rank" entries (else a few stand-in players)
+//   state.fruitm.t3       true adds the round's top three ("t3") to the result phase of a player who bet
 // Stops otherwise come from the games' seeded source (games.mjs).
 
 import { gameRandom } from './games.mjs';
@@ -119,6 +120,20 @@ function settle(state, r) {
     .map(([uid, w]) => ({ name: String(state.users?.[uid]?.name ?? uid), prize: w, avatar: '', big: w >= 1_000_000 ? 1 : 0 }));
 }
 
+/** The round's top three as the "t3" block a player who bet gets in the result phase. */
+function topThreeOf(state, r, uid, msLeft) {
+  const staked = (id) => Object.values(r.bets[id] ?? {}).reduce((a, b) => a + int(b), 0);
+  const ranked = Object.keys(r.wins ?? {})
+    .filter((id) => int(r.wins[id]) > 0)
+    .sort((x, y) => int(r.wins[y]) - int(r.wins[x]));
+  const top = ranked.slice(0, 3).map((id) => {
+    const user = state.users?.[id] ?? {};
+    return { uid: id, name: String(user.name ?? id), amount: int(r.wins[id]), bet: staked(id), me: id === uid ? 1 : 0, ...(user.avatar ? { avatar: user.avatar } : {}) };
+  });
+  const place = ranked.indexOf(uid);
+  return { id: `fm-${r.number}`, round: r.number, bet: staked(uid), win: int(r.wins?.[uid]), top, ms_left: Math.max(0, msLeft), ...(place < 0 ? { my_rank: ranked.length + 1 } : {}) };
+}
+
 function stateFor(state, userId) {
   const m = advance(state);
   const r = m.round;
@@ -147,6 +162,7 @@ function stateFor(state, userId) {
     top3: r.phase === 'result' ? r.top3 : [],
     history: m.history ?? [],
     hist_round: m.history?.[0]?.round ?? r.number - 1,
+    ...(m.t3 === true && r.phase === 'result' && Object.values(mine).some((v) => int(v) > 0) ? { t3: topThreeOf(state, r, userId, r.start + t.result - now(m)) } : {}),
   };
 }
 

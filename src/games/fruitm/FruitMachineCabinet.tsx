@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { appLanguage, supportedLanguages } from '../../core/i18n/languageStore';
 import { useChangeNotifier, useNotifier } from '../../core/notifier';
 import { lifecycle } from '../../platform/lifecycle';
-import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
+import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import { GameLoadingSplash, GameSheetSurface, GameWinOverlay, GoldPill } from '../hub';
 import { artUrl, RoundHistoryStrip, type GameArtFiles } from '../rounds';
@@ -90,12 +90,25 @@ function BetColumn({ cab, kind, i, art }: { cab: FruitMachineCabinetState; kind:
   );
 }
 
-/** The pointing hand over the bet buttons: only it is drawn on every frame. */
+/**
+ * The win notices over the ring. Taps pass through to the cabinet, except while the round's top
+ * three show: a tap on them puts them away.
+ */
+function WinLayer({ cab }: { cab: FruitMachineCabinetState }) {
+  useChangeNotifier(cab.notifier);
+  const topThree = cab.notifier.current?.topThree !== undefined;
+  return (
+    <div style={{ ...box(18, 53, 323.6, 323.6), pointerEvents: topThree ? 'auto' : 'none' }}>
+      <GameWinOverlay notifier={cab.notifier} topOffset={12} />
+    </div>
+  );
+}
+
+/** The pointing hand over the bet buttons: only its canvas is drawn on every frame. */
 function BetHint({ openedAt }: { openedAt: number }) {
-  useClockTicks(true);
   return (
     <div role="img" aria-label={fmText('hint')} style={{ ...box(194, 416, 29, 36), pointerEvents: 'none' }}>
-      <BetHintHand timeMs={performance.now() - openedAt} />
+      <BetHintHand openedAt={openedAt} />
     </div>
   );
 }
@@ -132,9 +145,7 @@ function Body({ cab, props, revision }: { cab: FruitMachineCabinetState; props: 
           <FmLabel text={fmText('next_bet')} size={8} />
         </div>
       ) : null}
-      <div style={{ ...box(18, 53, 323.6, 323.6), pointerEvents: 'none' }}>
-        <GameWinOverlay notifier={cab.notifier} topOffset={12} />
-      </div>
+      <WinLayer cab={cab} />
       {FRUIT_KINDS.map((k, i) => (
         <BetColumn key={k} cab={cab} kind={k} i={i} art={art} />
       ))}

@@ -1,7 +1,10 @@
 // The cabinet's drawing pieces: panels and labels on the design canvas, art by key with a stand-in
 // drawn here when the server sends none, the seven-segment seconds and the pointing hand.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { CustomPaint } from '../../core/CustomPaint';
+import { BetHintHandPainter, SevenSegmentPainter } from '../../painters';
+import { AnimatedPaint } from '../../widgets/AnimatedPaint';
 import { translateKey } from '../../core/i18n/translate';
 import { artUrl, type GameArtFiles } from '../rounds';
 import { fruitMachineRing, type CellKind } from './fruitModel';
@@ -95,43 +98,24 @@ export function CellIcon({ art, index, width, height }: { art: GameArtFiles; ind
   );
 }
 
-const SEGMENTS: Record<string, string> = { '0': 'abcdef', '1': 'bc', '2': 'abged', '3': 'abgcd', '4': 'fgbc', '5': 'afgcd', '6': 'afgedc', '7': 'abc', '8': 'abcdefg', '9': 'abcdfg' };
-
-/** Two zero-padded seven-segment digits, 0..99. */
+/** Two zero-padded seven-segment digits, 0..99; the unlit segments stay as dark bars. */
 export function SevenSegment({ value, width, height }: { value: number; width: number; height: number }) {
-  const digits = String(Math.min(99, Math.max(0, Math.trunc(value)))).padStart(2, '0');
-  const gap = 7;
-  const dw = (width - gap) / 2;
-  const t = height * 0.09;
-  const seg = (on: boolean, x: number, y: number, w: number, h: number, key: string) => <rect key={key} x={x} y={y} width={w} height={h} rx={1} fill={on ? '#FFEB3B' : '#3A2A10'} />;
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true">
-      {[...digits].map((d, i) => {
-        const x0 = i * (dw + gap);
-        const lit = SEGMENTS[d] ?? '';
-        const half = height / 2;
-        return (
-          <g key={i}>
-            {seg(lit.includes('a'), x0 + t, 0, dw - 2 * t, t, 'a')}
-            {seg(lit.includes('b'), x0 + dw - t, t, t, half - 1.5 * t, 'b')}
-            {seg(lit.includes('c'), x0 + dw - t, half + t / 2, t, half - 1.5 * t, 'c')}
-            {seg(lit.includes('d'), x0 + t, height - t, dw - 2 * t, t, 'd')}
-            {seg(lit.includes('e'), x0, half + t / 2, t, half - 1.5 * t, 'e')}
-            {seg(lit.includes('f'), x0, t, t, half - 1.5 * t, 'f')}
-            {seg(lit.includes('g'), x0 + t, half - t / 2, dw - 2 * t, t, 'g')}
-          </g>
-        );
-      })}
-    </svg>
+    <div aria-hidden="true" style={{ width, height }}>
+      <CustomPaint paint={new SevenSegmentPainter(value)} size={{ width, height }} />
+    </div>
   );
 }
 
-/** A pointing hand that bobs by 2 units. */
-export function BetHintHand({ timeMs }: { timeMs: number }) {
-  const y = 15 + 2 * Math.sin(timeMs / 220);
-  return (
-    <svg width={29} height={36} viewBox="0 0 29 36" aria-hidden="true">
-      <path transform={`translate(6 ${y - 15})`} d="M7 2 q2-2 4 0 v10 l5 1 q3 1 3 4 l-1 9 q-1 3-4 3 h-7 q-2 0-3-2 l-4-7 q-1-2 1-3 q2-1 3 1 l1 2 V2z" fill="#fff" stroke="#222" strokeWidth={2} strokeLinejoin="round" />
-    </svg>
-  );
+/**
+ * A pointing hand that bobs by 2 units, on the shared frame clock straight to its canvas (no
+ * React commit a frame); still while the page is hidden, covered or asks for less motion.
+ */
+export function BetHintHand({ openedAt }: { openedAt: number }) {
+  const last = useRef(0);
+  const build = (clockMs: number | undefined) => {
+    if (clockMs !== undefined) last.current = performance.now() - openedAt;
+    return new BetHintHandPainter(last.current);
+  };
+  return <AnimatedPaint build={build} size={{ width: 29, height: 36 }} />;
 }

@@ -13,6 +13,9 @@ import { initSoundEffectPool, type LocalSoundFile } from '../../media/sounds';
 import { withTimeLimit } from '../../media/timeLimit';
 import { RemoteImageView } from '../../media/images';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
+import { AnimatedPaint } from '../../widgets/AnimatedPaint';
+import { isLowEndDevice } from '../../media/clock';
+import { LEVEL_UP_BURST_MS, LevelUpBurstPainter } from '../../painters';
 import { loadGameLevelTiers } from '../../games/casual';
 import { GameLevelUpOverlayState, LevelUpQueueOverlayState, LEVEL_UP_SHOW_MS, silentGameSounds, type LevelUpEvent, type LevelUpSoundSet } from './levelUpQueue';
 
@@ -42,18 +45,22 @@ async function loadSounds(): Promise<LevelUpSoundSet | undefined> {
   return files.size > 0 ? initSoundEffectPool(files) : undefined;
 }
 
-// Pieces flying out of a point at 35 % of the card's height, fading over the popup's time.
-function Confetti({ t, color }: { t: number; color: string }) {
-  const n = (navigator.hardwareConcurrency ?? 8) <= 2 ? 6 : 16;
-  return (
-    <svg aria-hidden="true" viewBox="0 0 100 100" preserveAspectRatio="none" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', overflow: 'visible' }}>
-      {Array.from({ length: n }, (_, i) => {
-        const a = (i / n) * Math.PI * 2;
-        const d = 8 + 46 * t;
-        return <rect key={i} x={50 + Math.cos(a) * d - 1.5} y={35 + Math.sin(a) * d * 0.8 - 1} width={3} height={2} fill={color} opacity={1 - t} transform={`rotate(${i * 37 + t * 360} ${50 + Math.cos(a) * d} ${35 + Math.sin(a) * d * 0.8})`} />;
-      })}
-    </svg>
-  );
+/**
+ * The burst of a new tier: a 3,500 ms run on the shared frame clock, drawn straight to its canvas.
+ * It holds where it was while the page is hidden or covered, and goes on from there.
+ */
+function LevelUpBurst({ colour }: { colour: string }) {
+  const run = useRef<{ start?: number; progress: number }>({ progress: 0 });
+  const bars = isLowEndDevice() ? 6 : 16;
+  const build = (clockMs: number | undefined) => {
+    const r = run.current;
+    if (clockMs !== undefined) {
+      r.start ??= clockMs;
+      r.progress = Math.min(1, (clockMs - r.start) / LEVEL_UP_BURST_MS);
+    }
+    return new LevelUpBurstPainter(r.progress, colour, bars);
+  };
+  return <AnimatedPaint build={build} testId="level-up-burst" style={{ overflow: 'visible' }} />;
 }
 
 type Tiers = Awaited<ReturnType<typeof loadGameLevelTiers>>;
@@ -88,7 +95,8 @@ export function GameLevelUpOverlay({ event, sounds, onDone, tiers }: { event: Le
   if (state === undefined || state.closed) return null;
   const t = reduced ? 1 : Math.min(1, Math.max(0, (now - state.startedAt) / LEVEL_UP_SHOW_MS));
   const accent = cssColor(event.tier.accent);
-  const nameColor = theme.light ? blendColors(`#${(event.tier.accent & 0xffffff).toString(16).padStart(6, '0')}`, theme.text, 0.55) : accent;
+  const tierHex = `#${(event.tier.accent & 0xffffff).toString(16).padStart(6, '0')}`;
+  const nameColor = theme.light ? blendColors(tierHex, theme.text, 0.55) : accent;
   const scale = reduced ? 1 : 1 + 0.04 * Math.sin(Math.PI * t);
   return (
     <div role="dialog" aria-modal="true" aria-label={fillPlaceholders(translateKey(K.levelUp), { n: event.toLevel })} data-testid="game-level-up" style={{ position: 'relative', width: 'min(360px, calc(100% - 36px))', boxSizing: 'border-box', padding: 24, borderRadius: 28, background: theme.surface, color: theme.text, border: `${event.newTier ? 2 : 1}px solid ${accent}`, boxShadow: `0 0 32px ${cssColor(event.tier.accent, event.newTier ? 0.25 : 0.1)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
@@ -105,7 +113,7 @@ export function GameLevelUpOverlay({ event, sounds, onDone, tiers }: { event: Le
       <button type="button" autoFocus onClick={() => state.finish()} style={{ marginTop: 24, width: '100%', padding: '11px 0', border: 'none', borderRadius: 14, background: accent, color: '#FFFFFF', font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
         {translateKey(K.ok)}
       </button>
-      {event.newTier && !reduced && <Confetti t={t} color={accent} />}
+      {event.newTier && !reduced && <LevelUpBurst colour={tierHex} />}
     </div>
   );
 }

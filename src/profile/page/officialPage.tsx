@@ -2,7 +2,7 @@
 
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { withOpacity } from '../../core/theme/color';
-import { LogoEmblem, OfficialBadge, OfficialFeatureTile } from '../../messages';
+import { OfficialBadge, OfficialFeatureTile, OfficialHero } from '../../messages';
 import { GoldFilledButton } from '../../widgets/gold';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { AppPageScaffold } from '../../widgets/scaffold';
@@ -30,7 +30,7 @@ export function OfficialAccountPage({ onOpen }: { onOpen: () => void }) {
       }
       body={
         <div data-testid="profile-official" style={{ flex: 1, overflowY: 'auto', padding: '10px 18px 28px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: lavender }}>
-          <LogoEmblem size={150} glow={0.16} />
+          <OfficialHero />
           <div style={{ height: 22 }} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <span style={{ fontSize: 25, fontWeight: 900, color: gold }}>{translateArabic(OFFICIAL_NAME)}</span>

@@ -16,6 +16,8 @@ import { applyBubbleGlow, bubbleSkinDecoration, bubbleSkinFor, skinHasArt } from
 import { SkinnedDaduBubble } from '../../widgets/chat/SkinnedDaduBubble';
 import { ProgressRing } from '../../widgets/media/mediaGlyphs';
 import { FeatureIconPicture, isSafePathKey, LivePhotoPreviewTile, ResizedAssetImage } from '../../widgets/smallImages';
+import { CustomPaint } from '../../core/CustomPaint';
+import { PreviewStandBelowPainter, PreviewStandPainter, STAND_MARGIN } from '../../painters';
 import { LuxuryEntrancePoster } from '../luxury/LuxuryEntrancePoster';
 import { entrancePreviewUrl, itemKey, itemKind, type StoreItem } from './storeItems';
 import { STORE_GOLD } from './storeKinds';
@@ -78,6 +80,30 @@ function PreviewBackdrop({ children, compact }: { children: ReactNode; compact: 
   return <div style={{ position: 'absolute', inset: 0, background: ground, display: 'grid', placeItems: 'center', padding: compact ? 8 : 20 }}>{children}</div>;
 }
 
+/** The metal stand a bubble sample stands on: in the tile's lower part. */
+function TileStand() {
+  const { light } = useAppTheme();
+  return (
+    <div aria-hidden="true" data-preview-stand="tile" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <CustomPaint paint={new PreviewStandPainter(light, true)} />
+    </div>
+  );
+}
+
+/** A sample on its stand, just under the sample's box and a little wider than it. */
+function OnStand({ children }: { children: ReactNode }) {
+  const { light } = useAppTheme();
+  const { side, below } = STAND_MARGIN;
+  return (
+    <div style={{ position: 'relative' }}>
+      <div aria-hidden="true" data-preview-stand="large" style={{ position: 'absolute', left: -side, right: -side, top: 0, bottom: -below, pointerEvents: 'none' }}>
+        <CustomPaint paint={new PreviewStandBelowPainter(new PreviewStandPainter(light, false))} />
+      </div>
+      <div style={{ position: 'relative' }}>{children}</div>
+    </div>
+  );
+}
+
 function CardBubbleArt({ item, meta }: { item: StoreItem; meta: JsonMap }) {
   const key = itemKey(item);
   const style = bubbleStyleOf(meta);
@@ -102,6 +128,7 @@ function CardBubbleArt({ item, meta }: { item: StoreItem; meta: JsonMap }) {
   return (
     <PreviewBackdrop compact>
       <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to right, ${withOpacity(first, 0.22)}, ${withOpacity(last, 0.22)})` }} />
+      <TileStand />
       <div style={{ position: 'relative' }}>{sample}</div>
     </PreviewBackdrop>
   );
@@ -149,7 +176,11 @@ export function sheetPreviewOf(item: StoreItem, meta: JsonMap): ReactNode {
     }
   }
   if (kind === 'bubble') {
-    return <PreviewBackdrop compact={false}>{bubbleSample(key, meta, translateArabic('مرحبا 👋 كيف حالكم؟'))}</PreviewBackdrop>;
+    return (
+      <PreviewBackdrop compact={false}>
+        <OnStand>{bubbleSample(key, meta, translateArabic('مرحبا 👋 كيف حالكم؟'))}</OnStand>
+      </PreviewBackdrop>
+    );
   }
   if (kind === 'feature') return <LivePhotoPreviewTile featureKey={key} size={200} />;
   const asset = asText(item['asset']);

@@ -80,7 +80,7 @@ export function AdPosterAvatar({ url, size = 42 }: { url: string; size?: number 
 }
 
 /** The light over the card at one loop phase; another phase always repaints. */
-class AdOverlayPainter implements CanvasPainter {
+export class AnimatedOverlayPainter implements CanvasPainter {
   constructor(
     readonly t: number,
     readonly vip: boolean,
@@ -90,7 +90,7 @@ class AdOverlayPainter implements CanvasPainter {
     paintAdOverlay(ctx, size, this.t, this.vip);
   }
 
-  shouldRepaint(old: AdOverlayPainter): boolean {
+  shouldRepaint(old: AnimatedOverlayPainter): boolean {
     return old.t !== this.t || old.vip !== this.vip;
   }
 }
@@ -102,7 +102,7 @@ class AdOverlayPainter implements CanvasPainter {
 function AdOverlay({ vip }: { vip: boolean }) {
   const ticking = useTickerModeEnabled();
   const frames = useMemo<PaintFrames | undefined>(
-    () => (ticking ? { painter: () => new AdOverlayPainter(loopPhase(adOverlayPeriodMs(vip)), vip), subscribe: (onFrame) => sharedClockNotifier.subscribe(onFrame) } : undefined),
+    () => (ticking ? { painter: () => new AnimatedOverlayPainter(loopPhase(adOverlayPeriodMs(vip)), vip), subscribe: (onFrame) => sharedClockNotifier.subscribe(onFrame) } : undefined),
     [ticking, vip],
   );
   useEffect(() => {
@@ -112,7 +112,7 @@ function AdOverlay({ vip }: { vip: boolean }) {
   }, [ticking]);
   return (
     <div aria-hidden="true" data-ad-shine style={{ ...fill, pointerEvents: 'none' }}>
-      <CustomPaint paint={new AdOverlayPainter(loopPhase(adOverlayPeriodMs(vip)), vip)} frames={frames} />
+      <CustomPaint paint={new AnimatedOverlayPainter(loopPhase(adOverlayPeriodMs(vip)), vip)} frames={frames} />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 // A voice message in a chat bubble: a play/pause button, a waveform that fills as it plays, and
 // the length in seconds.
 
-import { useCallback } from 'react';
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
+import type { CanvasPainter } from '../../core/paintKit';
 import { useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { BRAND_GOLD_GRADIENT } from '../../core/theme/brand';
@@ -13,12 +13,27 @@ import { useIsRtl } from '../rows/direction';
 import { PauseGlyph, PlayGlyph } from './mediaGlyphs';
 import { VoiceNoteState, waveformBars } from './voiceNote';
 
-export function paintVoiceWaveform(ctx: CanvasRenderingContext2D, size: PaintSize, progress: number, textColour: Color, rtl: boolean): void {
-  for (const b of waveformBars(size.width, size.height, progress, rtl)) {
-    ctx.fillStyle = b.played ? APP_GOLD : withOpacity(textColour, 0.3);
-    ctx.beginPath();
-    ctx.roundRect(b.x, b.y, b.width, b.height, 2);
-    ctx.fill();
+/** The 24-bar waveform of a note, the played part in gold; bar 0 stands at the start of the line. */
+export class VoiceNoteProgressPainter implements CanvasPainter {
+  constructor(
+    /** 0..1; 0 while the note is not playing. */
+    readonly progress: number,
+    /** The bubble's text colour: the bars not played yet, faint. */
+    readonly colour: Color,
+    readonly rtl: boolean,
+  ) {}
+
+  shouldRepaint(old: VoiceNoteProgressPainter): boolean {
+    return old.progress !== this.progress || old.colour !== this.colour || old.rtl !== this.rtl;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    for (const b of waveformBars(size.width, size.height, this.progress, this.rtl)) {
+      ctx.fillStyle = b.played ? APP_GOLD : withOpacity(this.colour, 0.3);
+      ctx.beginPath();
+      ctx.roundRect(b.x, b.y, b.width, b.height, 2);
+      ctx.fill();
+    }
   }
 }
 
@@ -34,7 +49,6 @@ export function VoiceNoteBubble({ body, textColour }: VoiceNoteBubbleProps) {
   const state = useController(() => new VoiceNoteState(body));
   const rtl = useIsRtl();
   const shown = state.shownProgress;
-  const paint = useCallback((ctx: CanvasRenderingContext2D, size: PaintSize) => paintVoiceWaveform(ctx, size, shown, textColour, rtl), [shown, textColour, rtl]);
   const percent = Math.round(shown * 100);
   return (
     <div data-voice-note={state.url} data-playing={state.playing ? '1' : '0'} style={{ display: 'inline-flex', alignItems: 'center', gap: 8, color: textColour }}>
@@ -52,7 +66,7 @@ export function VoiceNoteBubble({ body, textColour }: VoiceNoteBubbleProps) {
         )}
       </button>
       <div role="progressbar" aria-label={translateArabic('مقطع صوتي')} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} aria-valuetext={`${percent}%`} style={{ width: 110, height: 24, flex: 'none' }}>
-        <CustomPaint paint={paint} />
+        <CustomPaint paint={new VoiceNoteProgressPainter(shown, textColour, rtl)} />
       </div>
       <span dir="auto" style={{ fontSize: 11, color: withOpacity(textColour, 0.7), whiteSpace: 'nowrap' }}>
         {`${state.seconds} ${translateArabic('ث')} 🎤`}

@@ -19,17 +19,18 @@ import { AppIcon } from '../../../widgets/rows/AppIcon';
 import { paintGiftBoxBurst, paintGiftBoxCard } from '../painters/particles';
 import { GIFT_BOX_REVEAL_MS, giftBoxPose, GiftBoxRevealState } from './giftBoxReveal';
 import { useTween, useTweenStyle } from './tween';
+import { CustomPaint } from '../../../core/CustomPaint';
+import { GiftPedestalPainter } from '../../../painters';
 
 const WIDTH = 150;
 
-/** The soft glow and the bronze base a gift stands on, behind its child. */
+/** The soft glow and the bronze base a gift stands on, painted once behind its child. */
 function GiftPedestal({ size, children }: { size: number; children: ReactNode }) {
-  const oval: CSSProperties = { position: 'absolute', left: '12%', width: '76%', height: '14%', borderRadius: '50%' };
   return (
     <div style={{ position: 'relative', width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, top: '-3%', bottom: '3%', borderRadius: '50%', background: 'radial-gradient(closest-side, rgba(109,71,145,0.25), rgba(217,169,101,0.094), rgba(217,169,101,0))' }} />
-      <div aria-hidden="true" style={{ ...oval, top: '83.5%', background: '#16121E' }} />
-      <div aria-hidden="true" style={{ ...oval, top: '81%', background: 'linear-gradient(90deg, #49334D, #AA8058, #382D45)', borderTop: '0.8px solid rgba(241,211,153,0.6)' }} />
+      <div aria-hidden="true" data-testid="gift-pedestal" style={{ position: 'absolute', inset: 0 }}>
+        <CustomPaint paint={GiftPedestalPainter.instance} size={{ width: size, height: size }} still />
+      </div>
       <div style={{ position: 'relative' }}>{children}</div>
     </div>
   );

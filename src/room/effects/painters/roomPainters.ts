@@ -6,7 +6,6 @@ import type { SurfacePainter, SurfacePainters } from '../../../widgets/particles
 import { paintGiftFlight, type FlightPlan } from '../gifts/giftFlight';
 import { pinPopScale } from '../gifts/giftAnimation';
 import { paintPinGlow, paintSeatFlightTrail, paintSparkBurst, paintStageLight, type Paint2D, type Pt } from './particles';
-import { paintRoyalFireworks, type RoyalFireworksArgs } from './royalFireworks';
 import { loopPhaseOf, paintModeLayer, paintRingSparkle, type ModeLoopArgs, type ModePaintArgs } from './roomModePainter';
 import { paintRocketAfterglow, paintRocketFireworks, paintRocketFlight, paintRocketLiftoff, type Rocket2D } from '../rockets/rocketPainters';
 import { rocketTierColour, type RoomRocketTier } from '../rockets/rocketTiers';
@@ -54,8 +53,6 @@ export const roomPainters: SurfacePainters = {
   }),
   /** The stage light behind a luxury gift's caption, over the whole area. */
   stageLight: painter<null>((ctx, sprites, _a, v, area) => paintStageLight(ctx, sprites, area, v)),
-  /** The glow and fireworks under a royal arrival, over the whole area. */
-  royalFireworks: painter<RoyalFireworksArgs>((ctx, _sprites, a, v, area) => paintRoyalFireworks(ctx, area, v, a)),
   /** The trails, rings and rays of a gift motion; its progress runs over the motion's whole time. */
   /** A room mode's lights or overlay, looping over the whole area. */
   modeLoop: painter<ModeLoopArgs>((ctx, _sprites, a, v, area) => {

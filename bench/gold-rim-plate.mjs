@@ -1,0 +1,74 @@
+// The gold-rim plate without its art, in headless Chromium with the CPU slowed four times: the
+// first paint (it builds the built-in plate's paths) and the replays after it (goal at most 2 ms
+// a paint, median), on a 390 × 455 table canvas at pixel ratio 2, against the art plate with a
+// drawn rim and felt picture as the baseline of the same run.
+//
+//   node bench/gold-rim-plate.mjs [--paints 60]
+
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { argValue, launchBenchBrowser, median, newPhoneContext, newSlowPage, spread } from './lib/browser.mjs';
+
+const entry = fileURLToPath(new URL('../src/painters/goldRimPlate.ts', import.meta.url));
+
+// The painter imports types only: compiled alone, it runs in a blank page.
+const js = ts.transpileModule(readFileSync(entry, 'utf8'), { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 } }).outputText;
+const code = `globalThis.plate = {}; (function (exports) { ${js} })(globalThis.plate);`;
+const paints = argValue('--paints', 60);
+
+const browser = await launchBenchBrowser();
+try {
+  const page = await newSlowPage(await newPhoneContext(browser));
+  await page.setContent('<!doctype html><canvas id="c" style="width:390px;height:455px"></canvas>');
+  await page.addScriptTag({ content: code });
+  const result = await page.evaluate(async (n) => {
+    const canvas = document.getElementById('c');
+    const dpr = devicePixelRatio;
+    canvas.width = 390 * dpr;
+    canvas.height = 455 * dpr;
+    const ctx = canvas.getContext('2d');
+    const size = { width: 390, height: 455 };
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+    // A paint's cost includes the raster: the next frame waits for it, read back by one pixel.
+    const once = (art) => {
+      const t0 = performance.now();
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.clearRect(0, 0, size.width, size.height);
+      if (art !== null) globalThis.plate.paintGoldRimPlate(ctx, size, art);
+      ctx.getImageData(0, 0, 1, 1);
+      return performance.now() - t0;
+    };
+    const picture = (w, h, colour) => {
+      const c = new OffscreenCanvas(w, h);
+      const g = c.getContext('2d');
+      g.fillStyle = colour;
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#00000033';
+      for (let i = 0; i < w; i += 8) g.fillRect(i, 0, 3, h);
+      return { source: c, width: w, height: h };
+    };
+    const art = { felt: picture(256, 256, '#2E7A58'), rim: picture(512, 600, '#7A4C28') };
+    const first = once(undefined);
+    const replays = [];
+    const arts = [];
+    const empties = [];
+    for (let i = 0; i < n; i++) {
+      await frame();
+      replays.push(once(undefined));
+      await frame();
+      arts.push(once(art));
+      await frame();
+      empties.push(once(null));
+    }
+    return { first, replays, arts, empties, builds: globalThis.plate.tablePlateBuilds() };
+  }, paints);
+  console.log(`gold-rim plate at 4x CPU, 390 x 455 at DPR 2, ${paints} paints each:`);
+  console.log(`  built-in plate, first paint (builds it): ${result.first.toFixed(1)} ms`);
+  console.log(`  built-in plate, replay: ${spread(result.replays, 2)} ms a paint (goal median <= 2), built ${result.builds} time(s)`);
+  console.log(`  an empty paint (clear and read back, the floor of the figures above): ${spread(result.empties, 2)} ms`);
+  console.log(`  art plate (baseline): ${spread(result.arts, 2)} ms a paint`);
+  if (median(result.replays) > 2) process.exitCode = 2;
+} finally {
+  await browser.close();
+}
