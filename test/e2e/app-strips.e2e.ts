@@ -117,9 +117,10 @@ describe('the room event card', () => {
     const shownAt = Date.now();
     const placed = await guestPage.evaluate((sel) => {
       const r = document.querySelector(sel)!.getBoundingClientRect();
-      return { midX: Math.abs(r.left + r.width / 2 - innerWidth / 2) < 30, midY: Math.abs(r.top + r.height / 2 - innerHeight / 2) < innerHeight * 0.2 };
+      return { midX: Math.abs(r.left + r.width / 2 - innerWidth / 2) < 30, top: Math.abs(r.top - innerHeight * 0.32) < 6, inside: r.left >= 16 && r.right <= innerWidth - 16 };
     }, cardSel);
-    expect(placed).toEqual({ midX: true, midY: true });
+    // At a third of the screen's height, 16 px or more in from both sides.
+    expect(placed).toEqual({ midX: true, top: true, inside: true });
     // It fades in over 200 ms from nothing: a check in its first frame finds it not yet seen.
     await expect.poll(async () => (await seen(guestPage, cardSel))?.visible, { timeout: 2_000 }).toBe(true);
     const card = await seen(guestPage, cardSel);
