@@ -52,6 +52,8 @@ describe('tiles', () => {
       { label: 'لودو', emoji: '🎲', picture: 'assets/games/icons/ludo.webp', key: 'ludo', onTap: () => {} },
       { label: 'لؤلؤة المحيط', emoji: '🌊', picture: 'https://cdn.example/slots/oceanpearl/thumb.webp', key: 'oceanpearl', onTap: () => {} },
       { label: 'الروليت', emoji: '🎡', art: 'https://cdn.example/box/roulette.webp', picture: 'https://cdn.example/roulette/thumb.webp', key: 'roulette', onTap: () => {} },
+      // Plain http from elsewhere is neither shown nor held.
+      { label: 'بلينكو', emoji: '⚪', picture: 'http://elsewhere.example/plinko.webp', key: 'plinko', onTap: () => {} },
     ];
     const view = renderInto(<GameTileGrid items={items} size={70} />);
     const tile = (id: string) => view.container.querySelector(`[data-testid="game-${id}"]`)!;

@@ -1,6 +1,7 @@
 // The box's server pictures stay decoded for two minutes after it closes: the next opening draws
 // them from memory instead of reading and decoding them again while its sheet slides in.
 
+import { isFetchableUrl } from '../../core/urls';
 import { ResizeImage, contextRemoteImageProvider, type RemoteImageScope } from '../../media/images';
 
 export const BOX_PICTURE_HOLD_MS = 120_000;
@@ -18,6 +19,8 @@ export function holdBoxPictures(urls: readonly string[], width: number, scope: R
   if (releaseTimer !== undefined) clearTimeout(releaseTimer);
   releaseTimer = undefined;
   for (const url of urls) {
+    // Only what a tile itself may load (https or the server's own origin).
+    if (!isFetchableUrl(url)) continue;
     const provider = new ResizeImage(contextRemoteImageProvider(scope, url), { width, height: undefined, policy: 'exact', allowUpscaling: false });
     if (held.has(provider.key)) continue;
     try {
