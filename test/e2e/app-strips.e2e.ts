@@ -96,7 +96,7 @@ describe('strips over every page', () => {
 });
 
 describe('the room event card', () => {
-  it('the owner refuses B\'s microphone request: B sees the card in the middle, gone 3 s later; the owner sees none', async () => {
+  it('the owner refuses B\'s microphone request: B sees the card at a third of the screen height, gone 3 s later; the owner sees none', async () => {
     const ROOM = '101';
     const owner = suite.srv.state.addUser({ name: 'سارة' });
     roomsOf(suite.srv.state)[ROOM]!.primary = owner.id;
@@ -115,13 +115,16 @@ describe('the room event card', () => {
     const cardSel = '[data-part="luxury-event-card"] [role="status"]';
     await guestPage.locator(cardSel).waitFor({ timeout: 10_000 });
     const shownAt = Date.now();
-    const placed = await guestPage.evaluate((sel) => {
-      const r = document.querySelector(sel)!.getBoundingClientRect();
-      return { midX: Math.abs(r.left + r.width / 2 - innerWidth / 2) < 30, midY: Math.abs(r.top + r.height / 2 - innerHeight / 2) < innerHeight * 0.2 };
-    }, cardSel);
-    expect(placed).toEqual({ midX: true, midY: true });
+
     // It fades in over 200 ms from nothing: a check in its first frame finds it not yet seen.
     await expect.poll(async () => (await seen(guestPage, cardSel))?.visible, { timeout: 2_000 }).toBe(true);
+    // Once in place: its top at 32 % of the screen's height, 16 px or more in from both sides.
+    const placed = () =>
+      guestPage.evaluate((sel) => {
+        const r = document.querySelector(sel)!.getBoundingClientRect();
+        return { midX: Math.abs(r.left + r.width / 2 - innerWidth / 2) < 30, top: Math.round((r.top / innerHeight) * 100), inside: r.left >= 16 && r.right <= innerWidth - 16 };
+      }, cardSel);
+    await expect.poll(placed, { timeout: 2_000 }).toEqual({ midX: true, top: 32, inside: true });
     const card = await seen(guestPage, cardSel);
     expect(card?.text).toContain('رُفض');
     await shot(guestPage, 'room event card');

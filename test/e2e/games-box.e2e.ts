@@ -184,4 +184,29 @@ describe('the games box', () => {
     await sheet.locator('[data-testid="all-game-goldmerchant"]').click();
     await page.locator('[data-testid="gold-merchant"] [data-testid="gm-banner"]').getByText('تاجر الذهب في الوسط', { exact: false }).waitFor({ timeout: 30_000 });
   });
+
+  it('in English the box reads in English, its tiles in the same order', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    boxConfig();
+    const session = suite.srv.state.addUser({ name: 'Sam', balance: 5000 });
+    roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+    const context = await suite.newContext({ prefs: { app_lang: 'en', uid: session.id, token: session.token, uname: 'Sam' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
+    await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+    await firstFeedTaken(suite.srv, session.token);
+    await entranceOver(page);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'Games' }).last().click();
+    const box = page.locator('[data-testid="games-box"]');
+    await box.getByText('🎮 Games box').waitFor();
+    expect((await tileIds(box)).slice(0, 4)).toEqual(['eggs', 'quiz', 'guess', 'ludo']);
+    const ludo = box.getByRole('button', { name: 'Ludo' });
+    expect(await ludo.evaluate((e) => e.checkVisibility())).toBe(true);
+    // In English the first tile sits on the left.
+    const [eggs, quiz] = await Promise.all(['eggs', 'quiz'].map((id) => box.locator(`[data-testid="game-${id}"]`).evaluate((e) => e.getBoundingClientRect().left)));
+    expect(eggs! < quiz!).toBe(true);
+    await box.locator('[data-testid="game-ludo"] img').waitFor();
+    await shot(page, 'games-box english');
+  });
 });

@@ -155,9 +155,15 @@ describe('wins and eagle plates', () => {
     suite.srv.state.merge({ winFeed: [win(3, { room_id: '778', name: 'نور', prize: 48000, tier: 3 })] });
     const ribbon = '[data-part="win-ribbon"]';
     await page.locator(ribbon).waitFor({ timeout: 20_000 });
-    // The prize counts up to its whole within 1.2 s of the ribbon's start.
-    await page.locator(ribbon).getByText('نور فاز بـ 48,000 بلعبة عجلة الحظ').waitFor();
-    expect((await seen(page, ribbon))?.text).toContain('نور فاز بـ 48,000 بلعبة عجلة الحظ');
+    // Two lines: who played what, then the prize, counted up to its whole within 1.2 s of the start.
+    await page.locator(ribbon).getByText('وفاز بـ 48,000 توكن').waitFor();
+    expect((await seen(page, ribbon))?.text).toContain('نور لعب عجلة الحظ');
+    expect(await page.locator(ribbon).getAttribute('aria-label')).toBe('نور 48,000 توكن');
+    // The medal holds the win factor, at the ribbon's left end in Arabic.
+    expect(await page.locator(`${ribbon} [data-part="win-ribbon-medal"]`).innerText()).toBe('×5');
+    const medal = await page.locator(`${ribbon} [data-part="win-ribbon-medal"]`).boundingBox();
+    const whole = await page.locator(ribbon).boundingBox();
+    expect(medal !== null && whole !== null && medal.x < whole.x + whole.width / 2).toBe(true);
     await page.waitForTimeout(600);
     await shot(page, 'win ribbon over the home page');
     await page.locator(ribbon).waitFor({ state: 'detached', timeout: 8_000 });

@@ -1,13 +1,17 @@
 // The pieces of the games grid: the header, one tile with its picture and badge chip.
 
-import { useState, type CSSProperties } from 'react';
+import { createContext, memo, useContext, useEffect, useState, type CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { appTheme } from '../../core/theme/themeStore';
 import { withOpacity } from '../../core/theme/color';
 import { rootAssetBundle } from '../../media/assets';
-import { PressScale } from '../hub';
-import { RemoteImageView } from '../../media/images';
+import { PRESS_SCALE, PRESS_SCALE_MS } from '../hub';
+import { useAnimationsDisabled } from '../../core/motion';
+import { RemoteImageView, useRemoteImageScope } from '../../media/images';
+import { holdBoxPictures, releaseBoxPicturesLater, tilePictureWidth } from './boxPictures';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import gameTilesCss from './gameTiles.css?inline';
 
 /** What one tile shows and does. */
 export interface RoomIconItem {
@@ -71,12 +75,22 @@ function LocalPicture({ path, size }: { path: string; size: number }) {
   return <img alt="" src={rootAssetBundle.urlOf(localPicturePath(path))} width={size} height={size} decoding="async" onError={() => setFailed(true)} style={{ objectFit: 'contain', display: 'block' }} />;
 }
 
+/** The server picture a tile tries first: its art, else an http thumbnail. */
+function remotePictureOf(item: RoomIconItem): string | undefined {
+  return item.art !== undefined && item.art !== '' ? item.art : isHttp(item.picture) ? item.picture : undefined;
+}
+
+/** Whether the tiles may show their server pictures yet (a grid lets them in after its first frame). */
+const RemotePicturesShown = createContext(true);
+
 /** The tile's picture: the server art, then an http thumbnail, then a local asset, then an icon. */
 export function RoomIconPicture({ item, size }: { item: RoomIconItem; size: number }) {
+  const remoteShown = useContext(RemotePicturesShown);
   const noPicture = item.picture === undefined || item.picture === '';
   const placeholder = <Placeholder size={size} quiz={noPicture} />;
-  const a = item.art !== undefined && item.art !== '' ? item.art : isHttp(item.picture) ? item.picture : undefined;
-  const cacheWidth = Math.min(256, Math.max(64, Math.ceil(size * (globalThis.devicePixelRatio || 1))));
+  const a = remotePictureOf(item);
+  if (a !== undefined && !remoteShown) return placeholder;
+  const cacheWidth = tilePictureWidth(size);
   const box: CSSProperties = { width: size, height: size };
   if (a !== undefined) {
     const second = isHttp(item.picture) && item.picture !== a ? <RemoteImageView url={item.picture} cacheWidth={cacheWidth} fit="cover" style={box} placeholder={placeholder} errorWidget={placeholder} /> : placeholder;
@@ -111,32 +125,73 @@ export function RoomIconBadge({ badge }: { badge: string }) {
   );
 }
 
-/** One tile of the games grid: one button named by its label. */
-export function RoomIconTile({ item, size }: { item: RoomIconItem; size: number }) {
-  const theme = useNotifier(appTheme);
+/** One tile of the games grid: one button named by its label (inside a `GameTileGrid`). */
+export const RoomIconTile = memo(function RoomIconTile({ item, size }: { item: RoomIconItem; size: number }) {
+  addSharedStyle('games-box-tiles', gameTilesCss);
   return (
-    <PressScale>
-    <button
-      type="button"
-      data-testid={`game-${roomIconTileKey(item)}`}
-      aria-label={item.label}
-      onClick={item.onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: 0, border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', borderRadius: 15, width: '100%' }}
-    >
-      <span aria-hidden="true" style={{ position: 'relative', width: size, height: size, display: 'block' }}>
-        <span style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', borderRadius: 16, background: theme.surface, border: `1px solid ${withOpacity(theme.mutedText, 0.12)}`, boxShadow: '0 3px 7px rgba(0,0,0,0.04)', overflow: 'hidden', display: 'grid', placeItems: 'center', isolation: 'isolate' }}>
-          <RoomIconPicture item={item} size={size - 2} />
-        </span>
-        {item.badge !== undefined && item.badge !== '' && (
-          <span style={{ position: 'absolute', top: -3, insetInlineEnd: -3 }}>
-            <RoomIconBadge badge={item.badge} />
+      <button type="button" className="gbt" data-testid={`game-${roomIconTileKey(item)}`} aria-label={item.label} onClick={item.onTap}>
+        <span aria-hidden="true" className="gbt-pic">
+          <span className="gbt-frame">
+            <RoomIconPicture item={item} size={size - 2} />
           </span>
-        )}
-      </span>
-      <span aria-hidden="true" style={{ marginTop: 7, fontSize: 11, fontWeight: 700, lineHeight: 1.35, color: theme.text, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        {item.label}
-      </span>
-    </button>
-    </PressScale>
+          {item.badge !== undefined && item.badge !== '' && (
+            <span className="gbt-badge">
+              <RoomIconBadge badge={item.badge} />
+            </span>
+          )}
+        </span>
+        <span aria-hidden="true" className="gbt-label">
+          {item.label}
+        </span>
+      </button>
+  );
+});
+
+/** True from the frame after the first one on: the first frame draws the tiles, the server pictures follow. */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
+/**
+ * The tiles four to a row, the theme's colours set once for all of them; a press shrinks a tile
+ * (at once when animations are off).
+ */
+export function GameTileGrid({ items, size }: { items: readonly RoomIconItem[]; size: number }) {
+  addSharedStyle('games-box-tiles', gameTilesCss);
+  const theme = useNotifier(appTheme);
+  const still = useAnimationsDisabled();
+  const pictures = useAfterFirstFrame();
+  const scope = useRemoteImageScope();
+  useEffect(() => {
+    if (!pictures) return;
+    holdBoxPictures(items.flatMap((it) => remotePictureOf(it) ?? []), tilePictureWidth(size - 2), scope);
+  }, [pictures, items, size, scope]);
+  useEffect(() => () => releaseBoxPicturesLater(), []);
+  const rows: RoomIconItem[][] = [];
+  for (let i = 0; i < items.length; i += 4) rows.push(items.slice(i, i + 4));
+  const vars = { '--gbt-size': `${size}px`, '--gbt-surface': theme.surface, '--gbt-line': withOpacity(theme.mutedText, 0.12), '--gbt-text': theme.text, '--gbt-press': String(PRESS_SCALE), '--gbt-press-ms': `${still ? 0 : PRESS_SCALE_MS}ms` } as CSSProperties;
+  return (
+    <RemotePicturesShown.Provider value={pictures}>
+    <div style={{ ...vars, display: 'flex', flexDirection: 'column', rowGap: 6, padding: '1px 0 12px' }}>
+      {rows.map((row) => (
+        <div key={row.map((it) => it.key ?? it.label).join(' ')} className="gbt-row">
+          {row.map((it) => (
+            <RoomIconTile key={it.key ?? it.label} item={it} size={size} />
+          ))}
+        </div>
+      ))}
+    </div>
+    </RemotePicturesShown.Provider>
   );
 }

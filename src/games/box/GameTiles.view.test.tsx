@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openScreenNames, resetOpenScreensForTests } from '../../core/announcedScreens';
 import { renderInto, unmountRendered } from '../../testing/render';
+import { BOX_PICTURE_HOLD_MS, heldBoxPictureCount, releaseBoxPictures } from './boxPictures';
 import { GamePageHost } from './GamePageHost';
-import { RoomIconBadge, RoomIconTile } from './GameTiles';
+import { GameTileGrid, RoomIconBadge, RoomIconTile, type RoomIconItem } from './GameTiles';
 
 afterEach(() => {
   unmountRendered();
+  releaseBoxPictures();
+  vi.useRealTimers();
   resetOpenScreensForTests();
 });
 
@@ -40,5 +44,33 @@ describe('tiles', () => {
     expect(openScreenNames).toContain('game_room');
     view.unmount();
     expect(openScreenNames).not.toContain('game_room');
+  });
+
+  it('the first frame draws every tile, a server picture as its placeholder; the picture follows, held for a while after the box closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const items: RoomIconItem[] = [
+      { label: 'لودو', emoji: '🎲', picture: 'assets/games/icons/ludo.webp', key: 'ludo', onTap: () => {} },
+      { label: 'لؤلؤة المحيط', emoji: '🌊', picture: 'https://cdn.example/slots/oceanpearl/thumb.webp', key: 'oceanpearl', onTap: () => {} },
+      { label: 'الروليت', emoji: '🎡', art: 'https://cdn.example/box/roulette.webp', picture: 'https://cdn.example/roulette/thumb.webp', key: 'roulette', onTap: () => {} },
+      // Plain http from elsewhere is neither shown nor held.
+      { label: 'بلينكو', emoji: '⚪', picture: 'http://elsewhere.example/plinko.webp', key: 'plinko', onTap: () => {} },
+    ];
+    const view = renderInto(<GameTileGrid items={items} size={70} />);
+    const tile = (id: string) => view.container.querySelector(`[data-testid="game-${id}"]`)!;
+    expect(tile('ludo').querySelector('img')).not.toBeNull();
+    expect(tile('oceanpearl').textContent).toContain('🎮');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(heldBoxPictureCount()).toBe(2);
+    view.unmount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(BOX_PICTURE_HOLD_MS - 1000);
+    });
+    expect(heldBoxPictureCount()).toBe(2);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(heldBoxPictureCount()).toBe(0);
   });
 });

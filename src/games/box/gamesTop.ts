@@ -72,7 +72,8 @@ export class GamesLeaderboardState extends Controller {
   async loadPeriod(): Promise<void> {
     const p = this.period;
     this.loading = true;
-    this.changed();
+    // A cached board shows the same while it reloads: no rebuild for the flag (the box's opening frame).
+    if (!gamesTopCache.has(p)) this.changed();
     try {
       gamesTopCache.set(p, await gamesTopOfPeriod(p));
     } catch (e) {

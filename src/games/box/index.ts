@@ -10,9 +10,22 @@ export type { GamesBoxHost } from './boxHost';
 /** The me tab's games card (nothing when no game is left). */
 export const MeGamesCard = lazyComponent(() => import('./AllGamesSheet').then((m) => m.MeGamesCard));
 
-/** Shows the room's games box over the room (or a toast when every game is switched off). */
+let boxCode: typeof import('./openBox') | undefined;
+
+/**
+ * Shows the room's games box over the room (or a toast when every game is switched off). Once its
+ * code is loaded the box opens in the same task as the tap, so the closing menu and the opening
+ * box make one frame.
+ */
 export function openGamesBox(host: GamesBoxHost): void {
-  void import('./openBox').then((m) => m.openGamesBox(host));
+  if (boxCode) {
+    boxCode.openGamesBox(host);
+    return;
+  }
+  void import('./openBox').then((m) => {
+    boxCode = m;
+    m.openGamesBox(host);
+  });
 }
 
 /** Shows the all-games sheet; resolves when it closes. */

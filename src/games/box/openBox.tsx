@@ -11,7 +11,7 @@ import { appTheme } from '../../core/theme/themeStore';
 import { showToast } from '../../widgets/toast';
 import { gameBoxBadge, gameBoxServerArt, gameTitle, pictureOf, roomBoxGames, type ArtContext, type CatalogueGame } from './catalogue';
 import { gamePageOf, GamePageHost, gamePageRoute } from './GamePageHost';
-import { GamesPanelHeader, RoomIconTile, type RoomIconItem } from './GameTiles';
+import { GameTileGrid, GamesPanelHeader, type RoomIconItem } from './GameTiles';
 import { GamesLeaderboardSheet } from './GamesLeaderboardSheet';
 import type { GamesBoxHost } from './boxHost';
 
@@ -79,11 +79,7 @@ function GamesBoxSheet({ host, games }: { host: GamesBoxHost; games: readonly Ca
       <h2 style={{ margin: '4px 0 10px', textAlign: 'center', fontSize: 16, fontWeight: 900 }}>{translateArabic('🎮 صندوق الألعاب')}</h2>
       <GamesBoxLeaderboard host={host} />
       <GamesPanelHeader />
-      <div style={{ display: 'grid', gridTemplateColumns: `repeat(4, ${size}px)`, justifyContent: 'space-between', rowGap: 10, columnGap: 10, padding: '5px 0 12px' }}>
-        {items.map((it) => (
-          <RoomIconTile key={it.key} item={it} size={size} />
-        ))}
-      </div>
+      <GameTileGrid items={items} size={size} />
     </div>
   );
 }

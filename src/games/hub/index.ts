@@ -19,6 +19,7 @@ export { loadTop3ArtOnce, topThreeArt, topThreeArtReady } from './win/topThreeAr
 export { showMiniGameWin } from './win/miniGameWin';
 export { badgeAmount, WinAmountBadge, WinBurstLayer, type WinAmountBadgeProps } from './win/WinAmountBadge';
 export { WinBurstPainter, WinSparksLayer, winBurst, winSparks } from './win/winSparks';
+export { fillRibbonTemplate, ribbonMedalScale, ribbonName, winRibbonHeight, winRibbonLabel, WinRibbonFrame, WinRibbonText, type WinRibbonLine } from './win/WinRibbonFrame';
 export { CompactGameFrame, GameSheetSurface, type CompactGameFrameProps, type GameSheetSurfaceProps, type MenuEntry } from './frame/CompactGameFrame';
 export { ArtGameFrame, type ArtGameFrameProps } from './frame/ArtGameFrame';
 export { CompactBetBar, type CompactBetBarProps } from './frame/CompactBetBar';

@@ -1,5 +1,5 @@
-// The card of the room's luxury event (a refused mic request): centred, 3 s of visible time, and
-// shown only to its target.
+// The card of the room's luxury event (a refused mic request): 16 px in from both sides at 32 % of
+// the screen's height, 3 s of visible time, and shown only to its target.
 
 /** The title of a kind: the keyed text "s3_room_<kind>". */
 export function roomEventTitle(kind: LuxuryRoomEventKind): string {
@@ -81,7 +81,7 @@ export function LuxuryRoomEventCard({ event, userId, onDone }: { event: LuxuryRo
   useEffect(() => () => clock.dispose(), [clock]);
   if (!forMe || finished) return null;
   return (
-    <div data-part="luxury-event-card" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 27, padding: 16 }}>
+    <div data-part="luxury-event-card" style={{ position: 'absolute', insetInline: 16, top: '32%', display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 27 }}>
       <AppearOnceTransition appearKey={event.id} seen={shownIds}>
         <EventCardBody event={event} />
       </AppearOnceTransition>
@@ -99,7 +99,8 @@ export function LuxuryRoomEventCardBuilder({ events, userId }: { events: Notifie
       event={event}
       userId={userId}
       onDone={() => {
-        if (events.value === event) events.value = undefined;
+        // A newer event that came meanwhile stays.
+        if (events.value?.id === event.id) events.value = undefined;
       }}
     />
   );

@@ -15,7 +15,8 @@ import type { ArtImageTable } from './winArt';
 import { effectTierKey, winRibbonIdentity, type WinRibbonEvent, type WinStripEvent } from './winEvents';
 import { WIN_STRIP_CYCLE_MS, WIN_STRIP_SLIDE_IN_MS, WIN_STRIP_SLIDE_OUT_MS, type RoomWinStripQueue } from './winStripQueue';
 import { EASE_IN_CUBIC, EASE_OUT_CUBIC, WIN_RIBBON_COUNT_FROM_MS, WIN_RIBBON_COUNT_MS, WIN_RIBBON_IN_MS, WIN_RIBBON_OUT_AT_MS, WIN_RIBBON_SHOW_MS, WinRibbonClock, WinStripBarState, isInFront, ribbonPrizeAt, type WinSoundPlayer } from './winTiming';
-import { graphemes } from '../../../base/graphemes';
+import { fontScale } from '../../../core/theme/themeStore';
+import { ribbonName, winRibbonHeight, winRibbonLabel, WinRibbonFrame, type WinRibbonLine } from '../../../games/hub';
 import type { RoomWinTexts } from './winTexts';
 
 const GOLD = BRAND_GOLD;
@@ -46,11 +47,7 @@ export function winSentence(w: WinLine, t: RoomWinTexts): string {
   return `${name} ${t.won} ${prize}${game}`;
 }
 
-/** A ribbon's name: its first 14 characters and "…" when longer. */
-export function ribbonName(name: string): string {
-  const g = graphemes(name);
-  return g.length > 14 ? `${g.slice(0, 14).join('')}…` : name;
-}
+export { ribbonName };
 
 function WinAvatar({ url, name, size }: { url: string | undefined; name: string; size: number }) {
   const box: CSSProperties = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden', flex: 'none', background: '#2A1A08', border: `1px solid ${GOLD}`, display: 'grid', placeItems: 'center', color: GOLD, fontWeight: 800 };
@@ -183,8 +180,9 @@ function useCountedPrize(clock: WinRibbonClock, prize: number, running: boolean)
 }
 
 /** A ribbon's time runs only while it can be seen; it resumes where it stopped, never sounding twice. */
-export function WinRibbonBanner({ event, art, sounds, texts, onDone, style }: WinRibbonBannerProps) {
+export function WinRibbonBanner({ event, art, sounds, onDone, style }: WinRibbonBannerProps) {
   const front = useFront();
+  const textScale = useNotifier(fontScale);
   const ticker = useTickerModeEnabled();
   const reduced = useAnimationsDisabled();
   const el = useRef<HTMLDivElement | null>(null);
@@ -235,15 +233,12 @@ export function WinRibbonBanner({ event, art, sounds, texts, onDone, style }: Wi
     return () => a.cancel();
   }, [clock, mayRun, reduced, identity]);
   const prize = useCountedPrize(clock, event.prize, mayRun && !reduced);
+  const height = winRibbonHeight(textScale);
   if (clock.finished) return null;
-  const sentence = winSentence({ ...event, name: ribbonName(event.name), prize: reduced ? event.prize : prize, anonymous: false }, texts);
+  const line: WinRibbonLine = { ...event, kind: event.kind === 'lucky' || event.kind === 'game' ? event.kind : 'other' };
   return (
-    <div ref={el} role="status" data-part="win-ribbon" style={{ position: 'relative', height: 56, borderRadius: 28, border: `1px solid ${GOLD}`, overflow: 'hidden', pointerEvents: 'none', display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', color: '#fff', ...style }}>
-      <ArtBackdrop art={art} name="ribbon" tier={event.tier} />
-      <span style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, flex: 1 }}>
-        <WinAvatar url={event.avatar} name={event.name} size={40} />
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 800, fontSize: 15, textShadow: '0 1px 3px rgba(0,0,0,.8)' }}>{sentence}</span>
-      </span>
+    <div ref={el} role="status" aria-label={winRibbonLabel(line)} data-part="win-ribbon" style={{ position: 'relative', height, overflow: 'hidden', pointerEvents: 'none', ...style }}>
+      <WinRibbonFrame line={line} art={art} prize={reduced ? event.prize : prize} elapsedMs={clock.elapsedMs()} running={mayRun} reduced={reduced} />
     </div>
   );
 }

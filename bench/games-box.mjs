@@ -1,0 +1,213 @@
+// The room's games box for a moderator (46 entries with their tiles), in headless Chromium with the
+// CPU slowed four times. Prints the time from the tap on the menu's "الألعاب" to the first frame
+// that shows the box with all its tiles (goal: under 100 ms), for the first opening (its code
+// loads) and the openings after it; with --profile, the functions that took the most time in
+// those openings.
+//
+//   node bench/games-box.mjs [--runs 7] [--profile 1]      (needs `npm run build` first)
+
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SourceMapConsumer } from 'source-map-js';
+import { startServer } from '../test/server/server.mjs';
+import { roomsOf } from '../test/server/rooms.mjs';
+import { CPU_SLOWDOWN, DIST, argValue, launchBenchBrowser, median, newPhoneContext, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
+
+const ROOM = '101';
+const ENTRIES = 46;
+
+/** Milliseconds from the tap on the menu's games row to the first frame with every tile of the box. */
+function openBoxMs(page, entries) {
+  return page.evaluate(
+    (entries) =>
+      new Promise((resolve) => {
+        const rows = [...document.querySelectorAll('button')].filter((b) => b.getAttribute('aria-label') === 'الألعاب' || b.textContent?.trim() === 'الألعاب');
+        const row = rows[rows.length - 1];
+        const t0 = performance.now();
+        const ready = () => document.querySelectorAll('[data-testid="games-box"] [data-testid^="game-"]').length >= entries;
+        const frame = () => {
+          const dom = performance.now() - t0;
+          requestAnimationFrame(() => requestAnimationFrame(() => {
+            if (globalThis.__boxDom) globalThis.__boxDom.push(dom);
+            resolve(performance.now() - t0);
+          }));
+        };
+        const watch = new MutationObserver(() => {
+          if (!ready()) return;
+          watch.disconnect();
+          frame();
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+        row.click();
+      }),
+    entries,
+  );
+}
+
+/** Milliseconds from the tap on the bar's "more" to the first frame of its menu sheet: what any sheet of the room costs. */
+function openMenuMs(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const ready = () => document.querySelector('[data-testid="menu-sheet"]');
+        const watch = new MutationObserver(() => {
+          if (!ready()) return;
+          watch.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+        document.querySelector('[data-testid="bottom-bar"] [data-bar="more"]').click();
+      }),
+  );
+}
+
+const menuTimes = [];
+
+async function openMenu(page) {
+  menuTimes.push(await openMenuMs(page));
+  await page.getByRole('button', { name: 'الألعاب' }).last().waitFor();
+}
+
+async function closeBox(page) {
+  await page.keyboard.press('Escape');
+  await page.locator('[data-testid="games-box"]').waitFor({ state: 'detached' });
+  // The menu's own closing and the room settle before the next opening.
+  await page.waitForTimeout(600);
+}
+
+/** The functions with the most time of their own while `during` runs, from the browser's sampling profiler. */
+async function profiled(page, during) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const result = await during();
+  const { profile } = await cdp.send('Profiler.stop');
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const dt = profile.timeDeltas;
+  const maps = new Map();
+  // Names in the build's terms are read back through its source maps.
+  const where = (f) => {
+    const file = f.url.split('/').pop() ?? '';
+    const path = join(DIST, 'assets', `${file}.map`);
+    if (!file.endsWith('.js') || !existsSync(path)) return `${f.functionName || '(anonymous)'} ${file}`;
+    if (!maps.has(path)) maps.set(path, new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))));
+    const o = maps.get(path).originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+    return `${o.name ?? f.functionName} ${(o.source ?? file).replace(/^.*?(src|node_modules)\//, '$1/')}:${o.line}`;
+  };
+  profile.samples.forEach((id, i) => {
+    const n = byId.get(id);
+    const name = where(n.callFrame);
+    self.set(name, (self.get(name) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
+  await cdp.detach();
+  // Who calls the costliest native calls, two frames up.
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const callers = new Map();
+  profile.samples.forEach((id, i) => {
+    const n = byId.get(id);
+    if (n.callFrame.functionName !== 'focus' && n.callFrame.functionName !== 'slice') return;
+    const chain = [];
+    for (let p = parent.get(id), k = 0; p !== undefined && k < 4; p = parent.get(p), k++) chain.push(where(byId.get(p).callFrame));
+    const key = `${n.callFrame.functionName} ← ${chain.join(' ← ')}`;
+    callers.set(key, (callers.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
+  // Time inside each function of our own sources, callees included (once per sample).
+  const total = new Map();
+  profile.samples.forEach((id, i) => {
+    const seen = new Set();
+    for (let p = id; p !== undefined; p = parent.get(p)) {
+      const name = where(byId.get(p).callFrame);
+      if (!name.includes(' src/') || seen.has(name)) continue;
+      seen.add(name);
+      total.set(name, (total.get(name) ?? 0) + (dt[i] ?? 0) / 1000);
+    }
+  });
+  const files = new Map();
+  for (const [k, v] of self) {
+    const f = k.split(' ').slice(1).join(' ').replace(/:\d+$/, '') || k;
+    files.set(f, (files.get(f) ?? 0) + v);
+  }
+  const top = [...files.entries()].map(([k, v]) => [`file  ${k}`, v]).concat([...self.entries()].map(([k, v]) => [`self  ${k}`, v])).map(([k, v]) => [`self  ${k}`, v]).concat([...total.entries()].map(([k, v]) => [`total ${k}`, v]));
+  return { result, top };
+}
+
+async function main() {
+  requireDist();
+  const runs = argValue('--runs', 7);
+  const profile = argValue('--profile', 0) === 1;
+  const srv = await startServer({ port: 0, distDir: DIST });
+  const browser = await launchBenchBrowser();
+  try {
+    const user = srv.state.addUser({ name: 'قياس', balance: 5000 });
+    const room = roomsOf(srv.state)[ROOM];
+    room.primary = user.id;
+    room['games_on'] = true;
+    srv.state.merge({ app: { ui: { room_games_top: 0 }, gamebox: { badges: { eggs: 'new', ludo: 'hot' } } } });
+    const context = await newPhoneContext(browser);
+    await context.addInitScript(
+      ({ uid, token }) => {
+        localStorage.setItem('app_lang', 'ar');
+        localStorage.setItem('uid', uid);
+        localStorage.setItem('token', token);
+      },
+      { uid: user.id, token: user.token },
+    );
+    const page = await newSlowPage(context);
+    await page.goto(`${srv.url}/?payload=room:${ROOM}:bench`);
+    await page.locator('[data-testid="seat-grid"]').waitFor({ timeout: 90_000 });
+    await page.waitForTimeout(3000);
+    await openMenu(page);
+    const first = await openBoxMs(page, ENTRIES);
+    await page.evaluate(() => (globalThis.__boxDom = []));
+    await closeBox(page);
+    const times = [];
+    const tops = new Map();
+    let measure = () => openBoxMs(page, ENTRIES);
+    const openings = async () => {
+      for (let i = 0; i < runs; i++) {
+        await openMenu(page);
+        if (profile) {
+          const r = await profiled(page, () => openBoxMs(page, ENTRIES));
+          times.push(r.result);
+          for (const [k, v] of r.top) tops.set(k, (tops.get(k) ?? 0) + v / runs);
+        } else times.push(await measure());
+        await closeBox(page);
+      }
+    };
+    const kinds = new Map();
+    const tracing = argValue('--trace', 0) === 1;
+    if (tracing) {
+      measure = async () => {
+        const { result, raw } = await traceMainThread(browser, page, () => openBoxMs(page, ENTRIES));
+        // The opening's own events: from the tap's task on.
+        for (const e of raw) if (e.ph === 'X' && e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000 / runs);
+        if (argValue('--steps', 0) === 1) {
+          const big = raw.filter((e) => e.ph === 'X' && (e.dur ?? 0) > 3000 && ['FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint', 'EventDispatch', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'FireAnimationFrame', 'TimerFire', 'PrePaint', 'Layerize', 'Commit'].includes(e.name));
+          const t0 = big[0]?.ts ?? 0;
+          console.log(big.map((e) => `${((e.ts - t0) / 1000).toFixed(0)}+${((e.dur ?? 0) / 1000).toFixed(0)} ${e.name}${e.args?.data?.type ? ':' + e.args.data.type : ''} ${e.name === 'Layout' ? JSON.stringify(e.args?.beginData ?? {}) : e.name === 'UpdateLayoutTree' ? JSON.stringify(e.args?.elementCount ?? e.args ?? {}) : ''}`).join('\n'));
+          console.log('----');
+        }
+        return result;
+      };
+    }
+    await openings();
+    const dom = await page.evaluate(() => globalThis.__boxDom);
+    await context.close();
+    console.log(`for reference, the room's "more" menu sheet: ${spread(menuTimes.slice(1))} ms`);
+    console.log(`tiles in the page: ${spread(dom)} ms after the tap`);
+    console.log(`CPU slowed ${CPU_SLOWDOWN}×, ${ENTRIES} entries, ${runs} openings after the first`);
+    console.log(`box with all its tiles on screen: first ${first.toFixed(0)} ms (its code loads); then ${spread(times)} ms, median ${median(times).toFixed(0)} (goal < 100)`);
+    const top = [...tops.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40);
+    for (const [name, ms] of top) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${name}`);
+    for (const [name, ms] of [...kinds.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(1).padStart(7)} ms per opening  ${name}`);
+  } finally {
+    await browser.close();
+    await srv.close();
+  }
+}
+
+await main();
