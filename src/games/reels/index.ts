@@ -12,7 +12,7 @@ export { SlotSoundScope, useSlotSounds } from './kit/slotSoundScope';
 export { FloatingGainText, PulseScale } from './kit/smallWidgets';
 export { ClockedReelGrid, useControllerState } from './kit/controllerViews';
 export { SlotHeroPanel } from './kit/heroWheel';
-export { CountUpNumber } from './gemStorm/gemPictures';
+export { CountUpNumber, RollingAmountText } from './gemStorm/gemPictures';
 export { OceanPearlView, type OceanPearlViewProps } from './oceanPearl/OceanPearlView';
 export { historyTime, slotSnackBar } from './kit/slotHistory';
 // The sun temple and gem storm views the slot machine page builds for their keys.
