@@ -2,8 +2,8 @@
 // cells, the pot glow, the coin flights of a collect and the free-spin award. Everything that moves
 // is a pure function of the clock and the phase; the merchant's bob is the browser's own animation.
 
-import { memo, useCallback, useMemo, useRef, type CSSProperties } from 'react';
-import { loopPhase } from '../../media/clock';
+import { memo, useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { acquireSharedFrameClock, animationClockMillis, loopPhase, sharedClockNotifier } from '../../media/clock';
 import { formatThousands } from '../../widgets/formats';
 import type { GameArtSource } from '../reels';
 import { GoldMerchantArtImage } from './GoldMerchantArtPainter';
@@ -64,6 +64,55 @@ export function spinningSymbols(clock: number, column: number, row: number): { n
   return { now: goldMerchantReelStrip[i]!, next: goldMerchantReelStrip[(i + 5) % 16]!, offset: x - e };
 }
 
+const ROLL_LEN = 17;
+
+/** How far the rolling list of cell (column, row) is moved at a clock time: its item for the cell's strip position lands in the cell. */
+export function rollingCellShift(clock: number, column: number, row: number, height: number): number {
+  const x = clock * (0.0085 + 0.0007 * column);
+  const e = Math.floor(x);
+  // Item k shows strip position ROLL_LEN − 1 − k; positions repeat every 16.
+  const m = (((e - row) % 16) + 16) % 16;
+  return (x - e - (ROLL_LEN - 1 - m)) * height;
+}
+
+/** The strip's symbol at a position of a column (what `spinningSymbols` shows). */
+export function rollingSymbol(position: number, column: number): string {
+  return goldMerchantReelStrip[((((position * 5 + 3 * column) % 16) + 16) % 16)]!;
+}
+
+/**
+ * A spinning cell: the strip's symbols built once as one list, moved on every tick of the shared
+ * clock by writing its transform, so that nothing is built again while the reels spin.
+ */
+const RollingCell = memo(function RollingCell({ art, column, row }: { art: GameArtSource; column: number; row: number }) {
+  const list = useRef<HTMLDivElement>(null);
+  const h = CELL_H - 4;
+  useEffect(() => {
+    const share = acquireSharedFrameClock();
+    const move = () => {
+      if (list.current) list.current.style.transform = `translateY(${rollingCellShift(animationClockMillis(), column, row, h)}px)`;
+    };
+    const off = sharedClockNotifier.subscribe(move);
+    move();
+    return () => {
+      off();
+      share.release();
+    };
+  }, [column, row, h]);
+  const symbols = useMemo(() => Array.from({ length: ROLL_LEN }, (_, k) => rollingSymbol(ROLL_LEN - 1 - k, column)), [column]);
+  return (
+    <div data-cell={`${column}:${row}`} data-spinning="true" style={{ position: 'absolute', left: column * CELL_W + 2, top: row * CELL_H + 2, width: CELL_W - 4, height: h, borderRadius: 10, overflow: 'hidden', background: 'linear-gradient(#F5DDB0, #D9B27A)' }}>
+      <div ref={list} style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${rollingCellShift(animationClockMillis(), column, row, h)}px)`, willChange: 'transform' }}>
+        {symbols.map((k, i) => (
+          <div key={i} style={{ height: h, display: 'grid', placeItems: 'center' }}>
+            <Symbol art={art} symbol={k} size={56} faint />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
 function Symbol({ art, symbol, size, faint }: { art: GameArtSource; symbol: string; size: number; faint?: boolean }) {
   const coin = COIN_NAMES[symbol];
   const s = symbol === 'blank' ? size * 0.6 : size;
@@ -93,20 +142,6 @@ interface CellProps {
 
 const Cell = memo(function Cell({ s, art, clock, column, row, spins }: CellProps) {
   const base: CSSProperties = { position: 'absolute', left: column * CELL_W + 2, top: row * CELL_H + 2, width: CELL_W - 4, height: CELL_H - 4, borderRadius: 10, overflow: 'hidden', display: 'grid', placeItems: 'center', boxSizing: 'border-box' };
-  if (spins && !s.reduceMotion) {
-    const { now, next, offset } = spinningSymbols(clock, column, row);
-    const at = (dy: number): CSSProperties => ({ position: 'absolute', left: 0, right: 0, top: dy * (CELL_H - 4), height: CELL_H - 4, display: 'grid', placeItems: 'center' });
-    return (
-      <div data-cell={`${column}:${row}`} data-spinning="true" style={{ ...base, background: 'linear-gradient(#F5DDB0, #D9B27A)' }}>
-        <div style={at(offset)}>
-          <Symbol art={art} symbol={now} size={56} faint />
-        </div>
-        <div style={at(offset - 1)}>
-          <Symbol art={art} symbol={next} size={56} faint />
-        </div>
-      </div>
-    );
-  }
   const t = Math.floor(clock / 90);
   const cell = spins ? { symbol: goldMerchantDefaultBoard[(t + column) % 3]![(t + column + row) % 3]!.symbol } : (s.board[column]?.[row] ?? { symbol: 'blank' });
   const lit = !spins && cellLit(s.lastResult, s.phase, column, row);
@@ -134,7 +169,9 @@ export function MerchantReels({ s, art, clock, version, banner }: { s: GoldMerch
     const spins = s.reelSpins(c);
     // Without motion a waiting cell changes its symbol every 90 ms.
     const cellClock = !spins ? -1 : s.reduceMotion ? Math.floor(clock / 90) * 90 : clock;
-    for (let r = 0; r < 3; r++) cells.push(<Cell key={`${c}${r}`} s={s} art={art} clock={cellClock} column={c} row={r} spins={spins} version={version} phase={s.phase} reduceMotion={s.reduceMotion} />);
+    for (let r = 0; r < 3; r++)
+      if (spins && !s.reduceMotion) cells.push(<RollingCell key={`roll${c}${r}`} art={art} column={c} row={r} />);
+      else cells.push(<Cell key={`${c}${r}`} s={s} art={art} clock={cellClock} column={c} row={r} spins={spins} version={version} phase={s.phase} reduceMotion={s.reduceMotion} />);
   }
   const still = useMemo(
     () => (
