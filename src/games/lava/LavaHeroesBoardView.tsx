@@ -95,23 +95,10 @@ const RollingReel = memo(function RollingReel({ art, c }: { art: LavaArt; c: num
   );
 });
 
-function ReelCell({ s, art, c, r, noMotion }: { s: LavaHeroesScreenState; art: LavaArt; c: number; r: number; noMotion: boolean }) {
+function ReelCell({ s, art, c, r }: { s: LavaHeroesScreenState; art: LavaArt; c: number; r: number }) {
   const spinning = s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped);
   const box = { position: 'absolute' as const, left: CELLS_LEFT + c * CELL_W, top: CELLS_TOP + r * CELL_H, width: CELL_W, height: CELL_H, overflow: 'hidden' };
-  if (spinning && !noMotion) {
-    const x = animationClockMillis() * (c * 0.0006 + 0.0095);
-    const e = Math.floor(x);
-    return (
-      <div style={box} data-rolling="1">
-        <div style={{ position: 'absolute', inset: 0, transform: `translateY(${(x - e) * CELL_H}px)` }}>
-          <Symbol art={art} k={lavaStripSymbol(e - r, c)} />
-        </div>
-        <div style={{ position: 'absolute', inset: 0, transform: `translateY(${(x - e - 1) * CELL_H}px)` }}>
-          <Symbol art={art} k={lavaStripSymbol(e - r + 1, c)} />
-        </div>
-      </div>
-    );
-  }
+  // A rolling reel with motion is `RollingReel`; without motion a waiting cell changes its symbol.
   if (spinning) {
     const t = Math.floor(animationClockMillis() / 85);
     return (
@@ -176,7 +163,7 @@ export function LavaBoard({ s, art, still, noMotion }: { s: LavaHeroesScreenStat
   for (let c = 0; c < 5; c++) {
     const rolling = !s.featureOn && !noMotion && (s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped));
     if (rolling) cells.push(<RollingReel key={`roll${c}`} art={art} c={c} />);
-    else for (let r = 0; r < 3; r++) cells.push(s.featureOn ? <FeatureCell key={`f${c}${r}`} s={s} art={art} c={c} r={r} still={still} /> : <ReelCell key={`r${c}${r}`} s={s} art={art} c={c} r={r} noMotion={noMotion} />);
+    else for (let r = 0; r < 3; r++) cells.push(s.featureOn ? <FeatureCell key={`f${c}${r}`} s={s} art={art} c={c} r={r} still={still} /> : <ReelCell key={`r${c}${r}`} s={s} art={art} c={c} r={r} />);
   }
   return (
     <div data-testid="lava-board" data-feature={s.featureOn ? '1' : undefined} dir="ltr" aria-label={translateKey('slot_lava')} style={{ position: 'absolute', left: 8, top: 105, width: 344, height: 260 }}>
