@@ -175,7 +175,15 @@ describe('reel themes', () => {
     // Arabic reads right to left: dragging towards the right brings the next page in.
     await drag(60, 300);
     await expect.poll(() => indicator.innerText(), { timeout: 10_000 }).toBe('2 / 5');
-    await expect.poll(() => onTop(page, '[data-testid="gem-paytable"]'), { timeout: 10_000 }).toBe(true);
+    // The paytable page's title is what a person sees at the top of the sheet now.
+    const title = rules.getByText('جدول الدفع', { exact: true });
+    const titleOnTop = () =>
+      title.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return el.checkVisibility() && hit !== null && (el === hit || el.contains(hit));
+      });
+    await expect.poll(titleOnTop, { timeout: 10_000 }).toBe(true);
     await drag(60, 300);
     await rules.getByText('كرات المضاعف').waitFor({ timeout: 10_000 });
     await expect.poll(() => indicator.innerText()).toBe('3 / 5');
