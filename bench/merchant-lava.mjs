@@ -21,10 +21,12 @@ const PROFILE = process.argv.includes('--profile');
 
 /** Counts the DOM batches inside the element matching `window.__dom.selector` while `window.__dom.on`. */
 function countScreenBatches() {
-  const d = (window.__dom = { on: false, selector: '', batches: 0 });
+  const d = (window.__dom = { on: false, selector: '', batches: 0, el: null });
   new MutationObserver((records) => {
     if (!d.on) return;
-    const screen = d.selector ? document.querySelector(d.selector) : null;
+    // Looked up once a run: a query on every batch would weigh on the frames measured.
+    if (d.el === null || !d.el.isConnected) d.el = d.selector ? document.querySelector(d.selector) : null;
+    const screen = d.el;
     if (screen && records.some((r) => screen.contains(r.target))) d.batches += 1;
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
@@ -45,15 +47,25 @@ runBench(async ({ srv, browser }) => {
       await page.locator(screen).first().waitFor({ state: 'detached', timeout: 60_000 });
     }
   };
+  /**
+   * Waits for `text` inside `selector` (a regular expression's source when `re`), polled every
+   * 250 ms: a locator's wait polls on every frame and would weigh on the frames measured.
+   */
+  const shows = (selector, text, re = false) =>
+    page.waitForFunction(([sel, t, r]) => {
+      const s = document.querySelector(sel)?.textContent ?? '';
+      return r ? new RegExp(t).test(s) : s.includes(t);
+    }, [selector, text, re], { timeout: 60_000, polling: 250 });
   /** Script p95, frames and the screen's DOM batches while `run` plays the spin. */
   const spin = async (screen, run) => {
-    await page.evaluate((s) => Object.assign(window.__dom, { on: true, selector: s, batches: 0 }), screen);
+    await page.evaluate((s) => Object.assign(window.__dom, { on: true, selector: s, batches: 0, el: null }), screen);
     let at = [];
     const profile = await profileDuring(cdp, async () => {
       at = await framesDuring(page, run);
     });
     const batches = await page.evaluate(() => ({ ...window.__dom, on: (window.__dom.on = false) }).batches);
     const canvases = await page.locator(`${screen} canvas`).count();
+    if (PROFILE) console.log(`${screen} through the spin, the heaviest functions:\n  ${heaviest(profile).join('\n  ')}`);
     return { p95: percentile(scriptPerFrame(profile), 95), frames: at.length, batches, canvases };
   };
 
@@ -65,31 +77,32 @@ runBench(async ({ srv, browser }) => {
   srv.state.merge({ games: { machines: { goldmerchant: { free_award: 3, mults: { gold: [3, 4.5, 'x'], silver: [1], copper: [0.5], mini: [10], minor: [15], major: [20] } } } } });
   await openMachine(page, 'goldmerchant', '[data-testid="gm-banner"]');
   const board = page.locator('[data-testid="gold-merchant"]');
-  await page.waitForTimeout(2000);
+  // Standing still means after the file cache has written the art and sounds just downloaded.
+  await page.waitForTimeout(6000);
   const merchantStill = await still('the gold merchant');
   srv.state.merge({ games: { script: [{ game: 'goldmerchant', grid: [['gold', 'silver', 'copper'], ['blank', 'merchant', 'blank'], ['copper', 'silver', 'gold']] }] } });
   const merchant = await spin('[data-testid="gold-merchant"]', async () => {
     await board.locator('[data-testid="gm-spin"]').tap();
-    await board.locator('[data-testid="gm-free-award"]').getByText('+3').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => /جولات مجانية\s+1/.test(document.querySelector('[data-testid="gm-status"]')?.textContent ?? ''), undefined, { timeout: 60_000 });
+    await shows('[data-testid="gm-free-award"]', '+3');
+    await shows('[data-testid="gm-status"]', 'جولات مجانية\\s+1', true);
     const final = Number(srv.state.users[me.id].balance).toLocaleString('en-US');
-    await page.waitForFunction((b) => (document.querySelector('[data-testid="gm-balance"]')?.textContent ?? '').includes(b), final, { timeout: 60_000 });
-    await board.locator('[data-testid="gm-spin"]').getByText('لف').waitFor({ timeout: 60_000 });
+    await shows('[data-testid="gm-balance"]', final);
+    await shows('[data-testid="gm-spin"]', 'لف');
   });
   await back('[data-testid="gold-merchant"]');
 
   // Lava heroes: a full board and its fire-ball feature.
   await openMachine(page, 'lavaheroes', '[data-testid="lava-board"]');
   await page.getByRole('button', { name: 'لف' }).waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(2000);
+  await page.waitForTimeout(6000);
   const lavaStill = await still('lava heroes');
   srv.state.merge({ games: { script: [{ game: 'lavaheroes', outcome: 'full' }] } });
   const lava = await spin('[data-testid="lava-screen"]', async () => {
     await page.getByRole('button', { name: 'لف' }).tap();
-    await page.getByText('تعبّت كل الخانات!').waitFor({ timeout: 60_000 });
-    await page.locator('[data-testid="lava-feature-box"]').getByText(/^\d{1,3}(,\d{3})+$/).waitFor({ timeout: 60_000 });
+    await shows('[data-testid="lava-screen"]', 'تعبّت كل الخانات!');
+    await shows('[data-testid="lava-feature-box"]', '\\d{1,3}(,\\d{3})+', true);
     const final = Number(srv.state.users[me.id].balance).toLocaleString('en-US');
-    await page.waitForFunction((b) => (document.querySelector('[data-testid="lava-balance"]')?.textContent ?? '').includes(b), final, { timeout: 60_000 });
+    await shows('[data-testid="lava-balance"]', final);
   });
 
   const ratio = (v) => (empty > 0 ? `${(v / empty).toFixed(2)}×` : 'n/a');

@@ -396,3 +396,35 @@ const goldMerchantSounds = {
   'jackpot.wav': motif([0, 4, 7, 12, 16, 19, 24], { base: 587.33, gap: 0.08, hold: 0.6 }),
 };
 writeAll(join(ROOT, 'test', 'server', 'uploads', 'goldmerchant', 'snd'), goldMerchantSounds);
+// The stand-in sun temple's sounds, under the names of its "slot2_info" files.
+const reelSpin = (base) =>
+  sound(1.2, (o) => {
+    for (let i = 0; i < 12; i++) note(o, i * 0.1, base + (i % 3) * 70, 0.06, 0.2, 50);
+  });
+const reelWins = {
+  'win_s.wav': motif([0, 7], { base: 698.46, gap: 0.07, hold: 0.25 }),
+  'win_m.wav': motif([0, 4, 7, 12], { base: 622.25, gap: 0.08, hold: 0.4 }),
+  'win_big.wav': motif([0, 4, 7, 12, 16, 19], { base: 554.37, gap: 0.08, hold: 0.5 }),
+};
+const sunTempleSounds = {
+  'spin.wav': reelSpin(493.88),
+  'stop.wav': sound(0.14, (o) => note(o, 0, 440, 0.13, 0.5, 30)),
+  'wheel_tick.wav': sound(0.05, (o) => note(o, 0, 1568, 0.045, 0.35, 80)),
+  'wheel_end.wav': motif([0, 5, 9, 12], { base: 587.33, gap: 0.1, hold: 0.45 }),
+  ...reelWins,
+};
+writeAll(join(ROOT, 'test', 'server', 'uploads', 'slots', 'suntemple', 'snd'), sunTempleSounds);
+// The stand-in gem storm's sounds, under the names of its "slot2_info" files.
+const gemStormSounds = {
+  'spin.wav': reelSpin(783.99),
+  'stop.wav': sound(0.14, (o) => note(o, 0, 587.33, 0.13, 0.5, 30)),
+  'scatter.wav': motif([0, 7, 12], { base: 987.77, gap: 0.06, hold: 0.3 }),
+  'thunder.wav': sound(0.6, (o) => sweep(o, 0, 1200, 90, 0.58, 0.55)),
+  'pop.wav': sound(0.12, (o) => note(o, 0, 1318.5, 0.11, 0.4, 40)),
+  'mult.wav': motif([0, 12], { base: 880, gap: 0.05, hold: 0.2 }),
+  'bonus.wav': motif([0, 4, 7, 12, 16], { base: 523.25, gap: 0.12, hold: 0.6 }),
+  'free_intro.wav': motif([0, 7, 12, 19], { base: 587.33, gap: 0.1, hold: 0.5 }),
+  'fs_win.wav': motif([0, 4, 7, 12, 16, 19, 24], { base: 523.25, gap: 0.09, hold: 0.7 }),
+  ...reelWins,
+};
+writeAll(join(ROOT, 'test', 'server', 'uploads', 'slots', 'gemstorm', 'snd'), gemStormSounds);

@@ -96,5 +96,27 @@ describe('lava heroes', () => {
     await page.getByRole('button', { name: 'خروج' }).click();
     await page.locator('[data-testid="lava-screen"]').waitFor({ state: 'detached' });
   });
-});
 
+  it('holding the spin button opens the automatic spins picker and spins nothing; a short tap spins once', async () => {
+    const { page } = await openLava(500_000);
+    const spin = page.locator('[data-testid="lava-spin"]');
+    await spin.getByText('لف').waitFor({ timeout: 20_000 });
+    const box = (await spin.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // Held, the picker comes up by itself; letting go is no tap.
+    const ten = page.locator('[data-testid="lava-auto-10"]');
+    await ten.waitFor({ timeout: 10_000 });
+    await page.mouse.up();
+    expect(await ten.isVisible()).toBe(true);
+    expect(plays()).toHaveLength(0);
+    await shot(page, 'lava-heroes-auto-picker');
+    await page.keyboard.press('Escape');
+    await ten.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(plays()).toHaveLength(0);
+    await spin.click();
+    await expect.poll(() => plays().length, { timeout: 20_000 }).toBe(1);
+    await spin.getByText('لف').waitFor({ timeout: 30_000 });
+    expect(plays()).toHaveLength(1);
+  });
+});

@@ -4,6 +4,8 @@
 // nothing and the balance is the reply's. The sun temple: a scripted wheel turns and stops under
 // the pointer with the prize pill, and its rules read its own how-to text.
 
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
@@ -16,12 +18,32 @@ function plays(game: string): Array<Record<string, unknown>> {
   return suite.srv.requests.filter((r) => r.action === 'game_play' && (r.body as Record<string, unknown>)['game'] === game).map((r) => r.body as Record<string, unknown>);
 }
 
+/** Writes down the length (in seconds, two decimals) of every sound the page starts. */
+function recordSounds(): void {
+  const w = window as unknown as { __soundLengths: number[] };
+  w.__soundLengths = [];
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+    if (this.buffer) w.__soundLengths.push(Math.round(this.buffer.duration * 100) / 100);
+    return start.apply(this, args);
+  };
+}
+
+/** The names of the sounds the page started: the stand-in's files differ in length (mono 16-bit 22,050 Hz WAV). */
+async function soundsHeard(page: Page, game: string): Promise<string[]> {
+  const dir = join(import.meta.dirname, '..', 'server', 'uploads', 'slots', game, 'snd');
+  const byLength = new Map(readdirSync(dir).map((f) => [Math.round(((statSync(join(dir, f)).size - 44) / 2 / 22050) * 100) / 100, f.replace('.wav', '')]));
+  const lengths = await page.evaluate(() => (window as unknown as { __soundLengths: number[] }).__soundLengths);
+  return lengths.map((l) => byLength.get(l) ?? `?${l}`);
+}
+
 async function openGame(id: string, balance: number): Promise<Page> {
   roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
   const session = suite.srv.state.addUser({ name: 'ريم', balance });
   roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
   const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
   const page = await context.newPage();
+  await page.addInitScript(recordSounds);
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
   await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
   await firstFeedTaken(suite.srv, session.token);
@@ -74,6 +96,8 @@ describe('reel themes', () => {
     await intro.waitFor({ timeout: 30_000 });
     const shown = await seen();
     for (const s of ['highlight', 'pop', 'sparks', 'drop', 'flying', 'eq:250 × 5 + 200 = 1,450', 'counter:×5']) expect(shown).toContain(s);
+    // ... and heard: the reels stop, the scatter, the strikes of the new gems and the pops.
+    expect(await soundsHeard(page, 'gemstorm')).toEqual(expect.arrayContaining(['stop', 'scatter', 'thunder', 'pop']));
     // The intro covers the sheet and waits for a tap (the clip's own timer is far longer).
     await page.locator('[data-testid="gem-v4-award"]').getByText('5 لفات مجانية!').waitFor();
     await shot(page, 'gem-storm-intro');
@@ -116,6 +140,9 @@ describe('reel themes', () => {
     expect(await onTop(page, '[data-testid="bonus-wheel-pointer"]')).toBe(true);
     await expect.poll(() => page.locator('[data-testid="compact-bet-bar"]').innerText(), { timeout: 15_000 }).toContain('7,450');
     await shot(page, 'sun-temple-wheel-stopped');
+    // The spin was heard through the page's sounds: the reels' stop, the wheel's ticks and end, the big win.
+    await expect.poll(() => soundsHeard(page, 'suntemple'), { timeout: 15_000 }).toEqual(expect.arrayContaining(['stop', 'wheel_tick', 'wheel_end', 'win_big']));
+    expect((await soundsHeard(page, 'suntemple')).filter((n) => n === 'wheel_tick').length).toBeGreaterThan(3);
 
     // The menu's rules read the sun temple's own how-to text; Escape closes them.
     await page.locator('[data-testid="compact-menu"]').click();
@@ -126,5 +153,56 @@ describe('reel themes', () => {
     await page.keyboard.press('Escape');
     await howTo.waitFor({ state: 'detached', timeout: 10_000 });
     await page.locator('[data-testid="sun-temple"]').waitFor();
+  });
+
+  it('gem storm rules: a swipe turns the page, the buttons too, and the pages stay in their bounds', async () => {
+    const page = await openGame('gemstorm', 10_000);
+    await page.locator('[data-testid="gem-storm"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="gem-rules-open"]').click();
+    const rules = page.locator('[data-testid="gem-rules"]');
+    await rules.getByText('المبعثر والسقوط').waitFor({ timeout: 15_000 });
+    const indicator = rules.locator('[data-testid="gem-rules-page"]');
+    expect(await indicator.innerText()).toBe('1 / 5');
+    const box = (await rules.locator('[data-testid="gem-rules-pager"]').boundingBox())!;
+    const drag = async (fromX: number, toX: number) => {
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + fromX, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + (fromX + toX) / 2, y, { steps: 4 });
+      await page.mouse.move(box.x + toX, y, { steps: 4 });
+      await page.mouse.up();
+    };
+    // Arabic reads right to left: dragging towards the right brings the next page in.
+    await drag(60, 300);
+    await expect.poll(() => indicator.innerText(), { timeout: 10_000 }).toBe('2 / 5');
+    // The paytable page's title is what a person sees at the top of the sheet now.
+    const title = rules.getByText('جدول الدفع', { exact: true });
+    const titleOnTop = () =>
+      title.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return el.checkVisibility() && hit !== null && (el === hit || el.contains(hit));
+      });
+    await expect.poll(titleOnTop, { timeout: 10_000 }).toBe(true);
+    await drag(60, 300);
+    await rules.getByText('كرات المضاعف').waitFor({ timeout: 10_000 });
+    await expect.poll(() => indicator.innerText()).toBe('3 / 5');
+    // The page slides in and comes to rest in the middle of the sheet.
+    const centreOff = async () => {
+      const t = (await rules.getByText('كرات المضاعف').boundingBox())!;
+      return Math.abs(t.x + t.width / 2 - (box.x + box.width / 2));
+    };
+    await expect.poll(centreOff, { timeout: 10_000 }).toBeLessThan(3);
+    await shot(page, 'gem-storm-rules-swiped');
+    // Back the other way, then the buttons to the end, where a further swipe does nothing.
+    await drag(300, 60);
+    await expect.poll(() => indicator.innerText(), { timeout: 10_000 }).toBe('2 / 5');
+    for (let i = 0; i < 3; i++) await rules.locator('[data-testid="gem-rules-next"]').click();
+    await expect.poll(() => indicator.innerText()).toBe('5 / 5');
+    await drag(60, 300);
+    await expect.poll(() => indicator.innerText()).toBe('5 / 5');
+    expect(await rules.locator('[data-testid="gem-rules-next"]').isDisabled()).toBe(true);
+    await page.keyboard.press('Escape');
+    await rules.waitFor({ state: 'detached', timeout: 10_000 });
   });
 });

@@ -23,6 +23,10 @@ const ANTE_PCT = FREE_RULES.ante_pct;
 const GEM_PLAIN = ['frame', 'counter_frame', 'btn_start', 'btn_lightning', 'hero', 'hero_free', 'sym_scatter', 'sym_mult', 'sym_mult_green', 'sym_mult_blue', 'sym_mult_purple', 'sym_mult_red', ...GEMS.map((s) => `sym_${s}`)];
 const GEM_HERO = [...GEM_PLAIN, 'hero_idle', 'hero_strike', 'sym_s1_win', 'btn_auto', 'btn_minus', 'btn_plus', 'btn_quick'];
 const GEM_V4 = [...GEM_HERO, 'plate_title', 'plate_free', 'bar_cell', 'btn_spin_big', 'quick_icon', 'bonus_intro', 'bonus_poster', 'fs_summary'];
+/** Sound names each theme plays; the files sit under slots/<game>/snd/. */
+const REEL_WINS = ['win_s', 'win_m', 'win_big'];
+const TEMPLE_SOUNDS = ['spin', 'stop', 'wheel_tick', 'wheel_end', ...REEL_WINS];
+const GEM_SOUNDS = ['spin', 'stop', 'scatter', 'thunder', 'pop', 'mult', 'bonus', 'free_intro', 'fs_win', ...REEL_WINS];
 const TEMPLE_ART = ['hero', 'wheel_hub', 'frame', ...TEMPLE_SYMBOLS.map((s) => `sym_${s}`), 'sym_wheel', ...TEMPLE_MULTS.map((m) => `sym_mult_${m}`)];
 
 function int(v) {
@@ -43,6 +47,10 @@ function artMap(origin, game, keys) {
   return Object.fromEntries(keys.map((k) => [k, `${origin}/uploads/slots/${game}/art/${k}.webp`]));
 }
 
+function soundMap(origin, game, names) {
+  return Object.fromEntries(names.map((k) => [k, `${origin}/uploads/slots/${game}/snd/${k}.wav`]));
+}
+
 /** The lightning cost of each bet, computed from the ante percent. */
 function anteCost(state) {
   return Object.fromEntries(allowedBets(state).map((b) => [String(b), Math.round((b * (100 + ANTE_PCT)) / 100)]));
@@ -58,12 +66,12 @@ function themeInfo(ctx, game) {
   const bets = allowedBets(state);
   if (game === 'suntemple') {
     const paytable = TEMPLE_SYMBOLS.map((s) => ({ symbol: s, labels: ['×3'], pays: [TEMPLE_PAYS[s]] }));
-    return { enabled: true, files: { art: artMap(origin, game, TEMPLE_ART), snd: {}, vid: {} }, bets, paytable, prizes_x: PRIZES_X };
+    return { enabled: true, files: { art: artMap(origin, game, TEMPLE_ART), snd: soundMap(origin, game, TEMPLE_SOUNDS), vid: {} }, bets, paytable, prizes_x: PRIZES_X };
   }
   const set = g.gemArt === 'plain' ? GEM_PLAIN : g.gemArt === 'hero' ? GEM_HERO : GEM_V4;
   const vid = g.gemClip === false ? {} : { bonus_clip: `${origin}/uploads/slots/gemstorm/vid/bonus_clip.webm` };
   const paytable = GEMS.map((s) => ({ symbol: s, labels: ['8-9', '10-11', '12+'], pays: [GEM_PAYS[s], GEM_PAYS[s] * 2.5, GEM_PAYS[s] * 5] }));
-  const info = { enabled: true, files: { art: artMap(origin, game, set), snd: {}, vid }, bets, paytable, scatter_pay: [{ symbol: 'scatter', labels: ['3', '4', '5', '6+'], pays: [3, 4, 5, 6] }], free_rules: FREE_RULES, ante: anteOffered(state) };
+  const info = { enabled: true, files: { art: artMap(origin, game, set), snd: soundMap(origin, game, GEM_SOUNDS), vid }, bets, paytable, scatter_pay: [{ symbol: 'scatter', labels: ['3', '4', '5', '6+'], pays: [3, 4, 5, 6] }], free_rules: FREE_RULES, ante: anteOffered(state) };
   if (anteOffered(state)) info.ante_cost = anteCost(state);
   if (isPlainObject(g.gemFree) && int(g.gemFree.left) > 0) info.free = { ...g.gemFree };
   return info;

@@ -49,4 +49,17 @@ describe('the themed reel machines', () => {
     expect(wheel.prize).toBe(wheel.prizes[wheel.stopIndex]);
     expect(r['balance']).toBe(1000 - 10 + (r['win'] as number));
   });
+
+  it.each([
+    ['suntemple', ['spin', 'stop', 'wheel_tick', 'wheel_end', 'win_s', 'win_big']],
+    ['gemstorm', ['spin', 'stop', 'scatter', 'thunder', 'pop', 'mult', 'bonus', 'free_intro', 'fs_win', 'win_m']],
+  ])('serves %s the sounds its spins play, as WAV files', async (game, names) => {
+    const info = await suite.api(user(1000), 'slot2_info', { game });
+    const snd = (info['files'] as { snd: Record<string, string> }).snd;
+    expect(Object.keys(snd)).toEqual(expect.arrayContaining(names));
+    for (const name of names) {
+      const res = await fetch(snd[name]!);
+      expect(Buffer.from(await res.arrayBuffer()).subarray(0, 4).toString(), name).toBe('RIFF');
+    }
+  });
 });

@@ -3,7 +3,8 @@
 // landing on their cells; and the ball flying to the win box while the balls are collected.
 
 import { translateKey } from '../../core/i18n/translate';
-import { animationClockMillis } from '../../media/clock';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
 import { LavaHeroesArtImage, lavaArtKey, type LavaArt } from './LavaHeroesArtImage';
 import { formatLavaAmount, lavaDefaultGrid, lavaReelStrip, type LavaBall, type LavaLineWin } from './lavaModel';
 import { LAVA_GOLD, lavaText } from './lavaPanels';
@@ -49,23 +50,55 @@ function Ball({ art, ball, still, scale = 1, opacity = 1 }: { art: LavaArt; ball
   );
 }
 
-function ReelCell({ s, art, c, r, noMotion }: { s: LavaHeroesScreenState; art: LavaArt; c: number; r: number; noMotion: boolean }) {
+const STRIP_LEN = 20;
+
+/** Where the rolling reel `c` stands at a clock time: its list moved so that strip position e is in row 0. */
+export function rollingStripShift(clock: number, c: number): number {
+  const x = clock * (c * 0.0006 + 0.0095);
+  const e = Math.floor(x);
+  // List item q shows strip position q; the strip repeats every 16, so row 0 (position e) is the
+  // item q ≡ e with room for two rows below and one above.
+  const m = ((e % 16) + 16) % 16;
+  const q = m < 2 ? m + 16 : m;
+  return (x - e - (STRIP_LEN - 1 - q)) * CELL_H;
+}
+
+/**
+ * A rolling reel: its symbols built once as one list, moved on every tick of the shared clock by
+ * writing its transform, so that nothing of the board is built again while it rolls.
+ */
+const RollingReel = memo(function RollingReel({ art, c }: { art: LavaArt; c: number }) {
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const share = acquireSharedFrameClock();
+    const move = () => {
+      if (list.current) list.current.style.transform = `translateY(${rollingStripShift(animationClockMillis(), c)}px)`;
+    };
+    const off = sharedClockNotifier.subscribe(move);
+    move();
+    return () => {
+      off();
+      share.release();
+    };
+  }, [c]);
+  const symbols = useMemo(() => Array.from({ length: STRIP_LEN }, (_, i) => lavaStripSymbol(STRIP_LEN - 1 - i, c)), [c]);
+  return (
+    <div data-rolling="1" style={{ position: 'absolute', left: CELLS_LEFT + c * CELL_W, top: CELLS_TOP, width: CELL_W, height: 3 * CELL_H, overflow: 'hidden' }}>
+      <div ref={list} style={{ position: 'absolute', left: 0, top: 0, width: CELL_W, transform: `translateY(${rollingStripShift(animationClockMillis(), c)}px)`, willChange: 'transform' }}>
+        {symbols.map((k, i) => (
+          <div key={i} style={{ position: 'relative', width: CELL_W, height: CELL_H }}>
+            <Symbol art={art} k={k} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+function ReelCell({ s, art, c, r }: { s: LavaHeroesScreenState; art: LavaArt; c: number; r: number }) {
   const spinning = s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped);
   const box = { position: 'absolute' as const, left: CELLS_LEFT + c * CELL_W, top: CELLS_TOP + r * CELL_H, width: CELL_W, height: CELL_H, overflow: 'hidden' };
-  if (spinning && !noMotion) {
-    const x = animationClockMillis() * (c * 0.0006 + 0.0095);
-    const e = Math.floor(x);
-    return (
-      <div style={box} data-rolling="1">
-        <div style={{ position: 'absolute', inset: 0, transform: `translateY(${(x - e) * CELL_H}px)` }}>
-          <Symbol art={art} k={lavaStripSymbol(e - r, c)} />
-        </div>
-        <div style={{ position: 'absolute', inset: 0, transform: `translateY(${(x - e - 1) * CELL_H}px)` }}>
-          <Symbol art={art} k={lavaStripSymbol(e - r + 1, c)} />
-        </div>
-      </div>
-    );
-  }
+  // A rolling reel with motion is `RollingReel`; without motion a waiting cell changes its symbol.
   if (spinning) {
     const t = Math.floor(animationClockMillis() / 85);
     return (
@@ -127,7 +160,11 @@ function LinesPainter({ lines, progress }: { lines: readonly LavaLineWin[]; prog
 
 export function LavaBoard({ s, art, still, noMotion }: { s: LavaHeroesScreenState; art: LavaArt; still: boolean; noMotion: boolean }) {
   const cells = [];
-  for (let c = 0; c < 5; c++) for (let r = 0; r < 3; r++) cells.push(s.featureOn ? <FeatureCell key={`f${c}${r}`} s={s} art={art} c={c} r={r} still={still} /> : <ReelCell key={`r${c}${r}`} s={s} art={art} c={c} r={r} noMotion={noMotion} />);
+  for (let c = 0; c < 5; c++) {
+    const rolling = !s.featureOn && !noMotion && (s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped));
+    if (rolling) cells.push(<RollingReel key={`roll${c}`} art={art} c={c} />);
+    else for (let r = 0; r < 3; r++) cells.push(s.featureOn ? <FeatureCell key={`f${c}${r}`} s={s} art={art} c={c} r={r} still={still} /> : <ReelCell key={`r${c}${r}`} s={s} art={art} c={c} r={r} />);
+  }
   return (
     <div data-testid="lava-board" data-feature={s.featureOn ? '1' : undefined} dir="ltr" aria-label={translateKey('slot_lava')} style={{ position: 'absolute', left: 8, top: 105, width: 344, height: 260 }}>
       {cells}

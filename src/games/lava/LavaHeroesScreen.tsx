@@ -13,11 +13,14 @@ import { useBoxSize } from '../hub';
 import type { SlotStateSnapshot } from '../reels';
 import { LavaBallInFlight, LavaBoard } from './LavaHeroesBoardView';
 import { LavaHeroesArtImage, useLavaStill, type LavaArt } from './LavaHeroesArtImage';
-import { LavaHeroesScreenState, type LavaHeroesCallbacks, type LavaScreenInputs } from './LavaHeroesScreenState';
+import { LavaHeroesScreenState, type LavaHeroesCallbacks, type LavaPhase, type LavaScreenInputs } from './LavaHeroesScreenState';
 import type { LavaHeroesInfo } from './lavaModel';
 import { LavaControlPanel, LavaEnergyMeter, LavaFeatureBanner, LavaFeatureBox, LavaTopBar, lavaText, LAVA_GOLD } from './lavaPanels';
 import { pickLavaAutoSpins, showLavaMenu, showLavaRules } from './lavaDialogs';
 import type { LavaHeroesTexts } from './lavaTexts';
+
+/** The phases whose drawing follows the clock: the line paths, a landing ball, the ball in flight, the meter filling. */
+const CLOCK_PHASES: ReadonlySet<LavaPhase> = new Set<LavaPhase>(['lines', 'land', 'collect', 'energy']);
 
 export const LAVA_W = 360;
 export const LAVA_H = 570;
@@ -108,7 +111,8 @@ export function LavaHeroesScreen(p: LavaHeroesScreenProps) {
     const lc = lifecycle();
     return lc.state.subscribe(() => s.setInFront(lc.state.value === 'resumed' || lc.state.value === 'inactive'));
   }, [s]);
-  useClockTicks(s.busy && tickers && !noMotion);
+  // Only these phases draw from the clock; the rolling reels move themselves.
+  useClockTicks(s.busy && tickers && !noMotion && CLOCK_PHASES.has(s.phase));
   const [ref, size] = useBoxSize();
   const scale = size.width > 0 && size.height > 0 ? Math.min(size.width / LAVA_W, size.height / LAVA_H) : 0;
   return (

@@ -7,6 +7,7 @@ import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { motionPreference } from '../../platform/motion';
 import { MemoryStore, StoragePreferences, setPreferences } from '../../platform/preferences';
 import { installFakeApi } from '../../platform/testing/apiTransport';
+import { sharedClockUsers } from '../../media/clock';
 import { renderNavigator } from '../../testing/render';
 import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePageLeaks';
 import { GoldMerchantPage } from './GoldMerchantPage';
@@ -69,6 +70,21 @@ describe('the gold merchant page', () => {
       await rig.advance(10);
       expect(text('gm-spin')).not.toContain('إيقاف');
       await rig.advance(8000);
+    });
+    expectNothingLeft(left);
+  });
+
+  it('at rest nothing follows the frame clock; a waiting spin rolls its nine cells on it', async () => {
+    const api = installFakeApi().on('slot2_info', INFO).on('game_play', 'never').on('', { status: 404, headers: {}, body: new Uint8Array() });
+    const left = await openAndCloseGamePage(() => <GoldMerchantPage roomId="3" />, api, async (rig) => {
+      await rig.advance(50);
+      await rig.advance(2000);
+      expect(sharedClockUsers()).toBe(0);
+      expect(document.querySelector('[data-testid="gm-merchant"]')).not.toBeNull();
+      await rig.tap('gm-spin');
+      await rig.advance(100);
+      expect(sharedClockUsers()).toBeGreaterThan(0);
+      expect(document.querySelectorAll('[data-spinning="true"]')).toHaveLength(9);
     });
     expectNothingLeft(left);
   });

@@ -10,7 +10,7 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { animationClockMillis } from '../../media/clock';
 import type { GameSoundSet } from '../../media/sounds';
 import { lifecycle } from '../../platform/lifecycle';
-import { ClockTickBuilder, useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
+import { useAnimationsDisabled, useAnimationVisible, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { useBoxSize } from '../hub';
 import type { GameArtSource, SlotStateSnapshot } from '../reels';
 import { GoldMerchantArtImage } from './GoldMerchantArtPainter';
@@ -179,9 +179,9 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
   const dialog = (open: (nav: NonNullable<typeof scope>['navigator']) => unknown) => () => runGuardedAction(s, () => (scope === null ? undefined : open(scope.navigator)));
   const cb = s.callbacks;
   const history = cb.openHistory ?? dialog((nav) => showGoldMerchantHistory(nav, s.recentResults, t));
-  // At rest only the merchant bobs on the clock: the other layers are built again when the
-  // screen's state (its version) or inputs change, not on every tick.
-  const tick = s.phase === 'idle' ? -1 : clock;
+  // Only the reels, the coins and the glow follow the clock; the rest is built again when what it
+  // shows changes (the screen's state, its version, or its inputs), and at rest nothing follows
+  // the clock (the merchant's bob is the browser's animation).
   const back = useMemo(
     () => (
       <>
@@ -199,13 +199,12 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
       </>
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [p, version, s.phase, tick],
+    [p, version, s.phase],
   );
-  const front = useMemo(
+  const panelKey = [status.text, status.big, s.balanceShown, s.betShown, s.freeSpinsLeftShown, s.busy, s.lastResult?.freeWon].join('|');
+  const panel = useMemo(
     () => (
       <>
-          <MerchantReels s={s} art={p.art} clock={clock} banner={p.info?.banner ?? t.title} />
-          <CoinFlights s={s} art={p.art} />
           <div data-testid="gm-status" data-phase={s.phase} dir="auto" aria-live="polite" style={{ position: 'absolute', left: 22, right: 22, top: 557, height: 24, display: 'grid', placeItems: 'center', overflow: 'hidden', whiteSpace: 'pre', color: status.big ? '#FFF3B0' : GOLD, fontSize: status.big ? 18 : 14, fontWeight: 900, textShadow: '0 1px 3px #000' }}>
             {status.text}
           </div>
@@ -219,15 +218,23 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
       </>
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [p, version, s.phase, tick],
+    [p, version, s.phase, panelKey],
   );
   return (
     <>
       {back}
-      <MerchantFigure s={s} art={p.art} clock={clock} />
-      {front}
+      <MerchantFigure s={s} art={p.art} />
+      <MerchantReels s={s} art={p.art} clock={clock} version={version} banner={p.info?.banner ?? t.title} />
+      <CoinFlights s={s} art={p.art} />
+      {panel}
     </>
   );
+}
+
+/** Rebuilt on every tick of the shared clock while something moves and may animate; at rest, built once. */
+function Ticking({ moving, frame }: { moving: boolean; frame: () => ReactNode }) {
+  useClockTicks(useAnimationVisible() && moving);
+  return <>{frame()}</>;
 }
 
 /** The screen with its state: created once, its inputs updated on every render. */
@@ -266,7 +273,7 @@ export function GoldMerchantScreen(p: GoldMerchantScreenProps) {
       <div style={{ position: 'absolute', inset: 0 }}>
         <GoldMerchantArtImage art={p.art} artKey="bg" fit="cover" />
       </div>
-      {scale > 0 && <ClockTickBuilder builder={frame} />}
+      {scale > 0 && <Ticking moving={s.phase !== 'idle'} frame={frame} />}
     </div>
   );
 }

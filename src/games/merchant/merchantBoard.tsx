@@ -1,9 +1,9 @@
-// The gold merchant's board, drawn anew on every tick of the shared clock from the screen's state:
-// the merchant, the 3 × 3 reels and their cells, the pot glow, the coin flights of a collect and
-// the free-spin award. Everything that moves is a pure function of the clock and the phase.
+// The gold merchant's board, drawn from the screen's state: the merchant, the 3 × 3 reels and their
+// cells, the pot glow, the coin flights of a collect and the free-spin award. Everything that moves
+// is a pure function of the clock and the phase; the merchant's bob is the browser's own animation.
 
-import type { CSSProperties } from 'react';
-import { loopPhase } from '../../media/clock';
+import { memo, useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { acquireSharedFrameClock, animationClockMillis, loopPhase, sharedClockNotifier } from '../../media/clock';
 import { formatThousands } from '../../widgets/formats';
 import type { GameArtSource } from '../reels';
 import { GoldMerchantArtImage } from './GoldMerchantArtPainter';
@@ -64,6 +64,55 @@ export function spinningSymbols(clock: number, column: number, row: number): { n
   return { now: goldMerchantReelStrip[i]!, next: goldMerchantReelStrip[(i + 5) % 16]!, offset: x - e };
 }
 
+const ROLL_LEN = 17;
+
+/** How far the rolling list of cell (column, row) is moved at a clock time: its item for the cell's strip position lands in the cell. */
+export function rollingCellShift(clock: number, column: number, row: number, height: number): number {
+  const x = clock * (0.0085 + 0.0007 * column);
+  const e = Math.floor(x);
+  // Item k shows strip position ROLL_LEN − 1 − k; positions repeat every 16.
+  const m = (((e - row) % 16) + 16) % 16;
+  return (x - e - (ROLL_LEN - 1 - m)) * height;
+}
+
+/** The strip's symbol at a position of a column (what `spinningSymbols` shows). */
+export function rollingSymbol(position: number, column: number): string {
+  return goldMerchantReelStrip[((((position * 5 + 3 * column) % 16) + 16) % 16)]!;
+}
+
+/**
+ * A spinning cell: the strip's symbols built once as one list, moved on every tick of the shared
+ * clock by writing its transform, so that nothing is built again while the reels spin.
+ */
+const RollingCell = memo(function RollingCell({ art, column, row }: { art: GameArtSource; column: number; row: number }) {
+  const list = useRef<HTMLDivElement>(null);
+  const h = CELL_H - 4;
+  useEffect(() => {
+    const share = acquireSharedFrameClock();
+    const move = () => {
+      if (list.current) list.current.style.transform = `translateY(${rollingCellShift(animationClockMillis(), column, row, h)}px)`;
+    };
+    const off = sharedClockNotifier.subscribe(move);
+    move();
+    return () => {
+      off();
+      share.release();
+    };
+  }, [column, row, h]);
+  const symbols = useMemo(() => Array.from({ length: ROLL_LEN }, (_, k) => rollingSymbol(ROLL_LEN - 1 - k, column)), [column]);
+  return (
+    <div data-cell={`${column}:${row}`} data-spinning="true" style={{ position: 'absolute', left: column * CELL_W + 2, top: row * CELL_H + 2, width: CELL_W - 4, height: h, borderRadius: 10, overflow: 'hidden', background: 'linear-gradient(#F5DDB0, #D9B27A)' }}>
+      <div ref={list} style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${rollingCellShift(animationClockMillis(), column, row, h)}px)`, willChange: 'transform' }}>
+        {symbols.map((k, i) => (
+          <div key={i} style={{ height: h, display: 'grid', placeItems: 'center' }}>
+            <Symbol art={art} symbol={k} size={56} faint />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
 function Symbol({ art, symbol, size, faint }: { art: GameArtSource; symbol: string; size: number; faint?: boolean }) {
   const coin = COIN_NAMES[symbol];
   const s = symbol === 'blank' ? size * 0.6 : size;
@@ -77,23 +126,22 @@ function Symbol({ art, symbol, size, faint }: { art: GameArtSource; symbol: stri
   );
 }
 
-function Cell({ s, art, clock, column, row }: { s: GoldMerchantScreenState; art: GameArtSource; clock: number; column: number; row: number }) {
-  const spins = s.reelSpins(column);
+interface CellProps {
+  s: GoldMerchantScreenState;
+  art: GameArtSource;
+  /** The clock while the cell spins; otherwise it does not follow the clock. */
+  clock: number;
+  column: number;
+  row: number;
+  spins: boolean;
+  /** What else the cell reads of the screen's state: it is drawn again when one of these changes. */
+  version: number;
+  phase: string;
+  reduceMotion: boolean;
+}
+
+const Cell = memo(function Cell({ s, art, clock, column, row, spins }: CellProps) {
   const base: CSSProperties = { position: 'absolute', left: column * CELL_W + 2, top: row * CELL_H + 2, width: CELL_W - 4, height: CELL_H - 4, borderRadius: 10, overflow: 'hidden', display: 'grid', placeItems: 'center', boxSizing: 'border-box' };
-  if (spins && !s.reduceMotion) {
-    const { now, next, offset } = spinningSymbols(clock, column, row);
-    const at = (dy: number): CSSProperties => ({ position: 'absolute', left: 0, right: 0, top: dy * (CELL_H - 4), height: CELL_H - 4, display: 'grid', placeItems: 'center' });
-    return (
-      <div data-cell={`${column}:${row}`} data-spinning="true" style={{ ...base, background: 'linear-gradient(#F5DDB0, #D9B27A)' }}>
-        <div style={at(offset)}>
-          <Symbol art={art} symbol={now} size={56} faint />
-        </div>
-        <div style={at(offset - 1)}>
-          <Symbol art={art} symbol={next} size={56} faint />
-        </div>
-      </div>
-    );
-  }
   const t = Math.floor(clock / 90);
   const cell = spins ? { symbol: goldMerchantDefaultBoard[(t + column) % 3]![(t + column + row) % 3]!.symbol } : (s.board[column]?.[row] ?? { symbol: 'blank' });
   const lit = !spins && cellLit(s.lastResult, s.phase, column, row);
@@ -112,38 +160,76 @@ function Cell({ s, art, clock, column, row }: { s: GoldMerchantScreenState; art:
       )}
     </div>
   );
-}
+});
 
 /** The reels on their parchment panel, the frame, the banner and the three line markers. */
-export function MerchantReels({ s, art, clock, banner }: { s: GoldMerchantScreenState; art: GameArtSource; clock: number; banner: string }) {
+export function MerchantReels({ s, art, clock, version, banner }: { s: GoldMerchantScreenState; art: GameArtSource; clock: number; version: number; banner: string }) {
   const cells = [];
-  for (let c = 0; c < 3; c++) for (let r = 0; r < 3; r++) cells.push(<Cell key={`${c}${r}`} s={s} art={art} clock={clock} column={c} row={r} />);
+  for (let c = 0; c < 3; c++) {
+    const spins = s.reelSpins(c);
+    // Without motion a waiting cell changes its symbol every 90 ms.
+    const cellClock = !spins ? -1 : s.reduceMotion ? Math.floor(clock / 90) * 90 : clock;
+    for (let r = 0; r < 3; r++)
+      if (spins && !s.reduceMotion) cells.push(<RollingCell key={`roll${c}${r}`} art={art} column={c} row={r} />);
+      else cells.push(<Cell key={`${c}${r}`} s={s} art={art} clock={cellClock} column={c} row={r} spins={spins} version={version} phase={s.phase} reduceMotion={s.reduceMotion} />);
+  }
+  const still = useMemo(
+    () => (
+      <>
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <GoldMerchantArtImage art={art} artKey="frame" fit="fill" />
+        </div>
+        <div data-testid="gm-banner" dir="auto" style={{ position: 'absolute', left: 40, right: 40, top: 84, height: 26, display: 'grid', placeItems: 'center', color: '#FFDB83', fontSize: 13, fontWeight: 900, textShadow: '0 1px 3px #000', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          {banner}
+        </div>
+        {[0, 1, 2].map((r) => (
+          <span key={r} aria-hidden="true" style={{ position: 'absolute', left: 18, top: 117 + (r + 0.5) * CELL_H - 11, width: 22, height: 22, borderRadius: 11, background: '#A51F1B', border: '2px solid #FFD257', color: '#FFDB83', fontSize: 12, fontWeight: 900, display: 'grid', placeItems: 'center', boxSizing: 'border-box' }}>
+            {r + 1}
+          </span>
+        ))}
+      </>
+    ),
+    [art, banner],
+  );
   return (
     <div style={{ position: 'absolute', left: 8, top: 188, width: 344, height: 405 }}>
       <div data-testid="gm-grid" style={{ position: 'absolute', left: 47, top: 117, width: 250, height: 232, borderRadius: 12, background: '#6B3A1A', boxShadow: 'inset 0 0 10px #000A' }}>
         {cells}
       </div>
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <GoldMerchantArtImage art={art} artKey="frame" fit="fill" />
-      </div>
-      <div data-testid="gm-banner" dir="auto" style={{ position: 'absolute', left: 40, right: 40, top: 84, height: 26, display: 'grid', placeItems: 'center', color: '#FFDB83', fontSize: 13, fontWeight: 900, textShadow: '0 1px 3px #000', whiteSpace: 'nowrap', overflow: 'hidden' }}>
-        {banner}
-      </div>
-      {[0, 1, 2].map((r) => (
-        <span key={r} aria-hidden="true" style={{ position: 'absolute', left: 18, top: 117 + (r + 0.5) * CELL_H - 11, width: 22, height: 22, borderRadius: 11, background: '#A51F1B', border: '2px solid #FFD257', color: '#FFDB83', fontSize: 12, fontWeight: 900, display: 'grid', placeItems: 'center', boxSizing: 'border-box' }}>
-          {r + 1}
-        </span>
-      ))}
+      {still}
     </div>
   );
 }
 
+const BOB_MS = 3600;
+/** The bob's path, sampled finely enough that straight steps between samples read as the sine. */
+const BOB_FRAMES: Keyframe[] = Array.from({ length: 25 }, (_, i) => ({ transform: `translateY(${(2 * Math.sin((2 * Math.PI * i) / 24)).toFixed(3)}px)` }));
+
+/** The merchant's 2 px bob over 3.6 s, in step with the shared clock, run by the browser's compositor. */
+function useMerchantBob(still: boolean): (el: HTMLDivElement | null) => void {
+  const anim = useRef<Animation | undefined>(undefined);
+  // The ref is called with null on removal, which ends the animation.
+  return useCallback(
+    (el: HTMLDivElement | null) => {
+      anim.current?.cancel();
+      anim.current = undefined;
+      if (el === null || still || typeof el.animate !== 'function') return;
+      const a = el.animate(BOB_FRAMES, { duration: BOB_MS, iterations: Infinity });
+      // An ended animation's promise is refused; nobody waits on it.
+      a.finished.catch(() => undefined);
+      a.currentTime = loopPhase(BOB_MS) * BOB_MS;
+      anim.current = a;
+    },
+    [still],
+  );
+}
+
 /** The merchant in his box, with the pot glow behind the reels in phases "pot" and "free". */
-export function MerchantFigure({ s, art, clock }: { s: GoldMerchantScreenState; art: GameArtSource; clock: number }) {
-  void clock;
+export function MerchantFigure({ s, art }: { s: GoldMerchantScreenState; art: GameArtSource }) {
   const key = s.phase === 'collect' ? 'merchant_collect' : s.phase === 'win' ? 'merchant_win' : 'merchant';
-  const dy = s.reduceMotion ? 0 : 2 * Math.sin(2 * Math.PI * loopPhase(3600));
+  const bob = useMerchantBob(s.reduceMotion);
   const glow = s.phase === 'pot' || s.phase === 'free';
+  const figure = useMemo(() => <GoldMerchantArtImage art={art} artKey={key} />, [art, key]);
   return (
     <>
       {glow && (
@@ -151,8 +237,8 @@ export function MerchantFigure({ s, art, clock }: { s: GoldMerchantScreenState; 
           <GoldMerchantArtImage art={art} artKey="pot_glow" />
         </div>
       )}
-      <div data-testid="gm-merchant" data-art={key} style={{ position: 'absolute', left: 89, top: 53 + dy, width: 182, height: 157 }}>
-        <GoldMerchantArtImage art={art} artKey={key} />
+      <div data-testid="gm-merchant" data-art={key} ref={bob} style={{ position: 'absolute', left: 89, top: 53, width: 182, height: 157 }}>
+        {figure}
       </div>
     </>
   );

@@ -12,11 +12,11 @@ export { SlotSoundScope, useSlotSounds } from './kit/slotSoundScope';
 export { FloatingGainText, PulseScale } from './kit/smallWidgets';
 export { ClockedReelGrid, useControllerState } from './kit/controllerViews';
 export { SlotHeroPanel } from './kit/heroWheel';
-export { CountUpNumber } from './gemStorm/gemPictures';
+export { CountUpNumber, RollingAmountText } from './gemStorm/gemPictures';
 export { OceanPearlView, type OceanPearlViewProps } from './oceanPearl/OceanPearlView';
 export { historyTime, slotSnackBar } from './kit/slotHistory';
 // The sun temple and gem storm views the slot machine page builds for their keys.
-export { SunTempleView } from './sunTemple/SunTempleView';
+export { SunTempleView, SunTempleWheelPanel } from './sunTemple/SunTempleView';
 export { decodeSunTemple } from './sunTemple/sunTempleModel';
 export { GemStormView } from './gemStorm/GemStormView';
 export { decodeGemStorm } from './gemStorm/gemStormModel';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { renderInto, unmountRendered } from '../../../testing/render';
-import { CountUpNumber } from './gemPictures';
+import { CountUpNumber, RollingAmountText } from './gemPictures';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
@@ -30,5 +30,16 @@ describe('the count-up number', () => {
     act(() => vi.advanceTimersByTime(300));
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('as the rolling amount: the first amount stands at once, a new one rolls from the previous amount', () => {
+    const view = renderInto(<RollingAmountText amount={1000} testId="n" />);
+    expect(view.container.textContent).toBe('1,000');
+    view.rerender(<RollingAmountText amount={2000} testId="n" />);
+    act(() => vi.advanceTimersByTime(350));
+    expect(view.container.textContent).toBe('1,875');
+    act(() => vi.advanceTimersByTime(350));
+    expect(view.container.textContent).toBe('2,000');
+    expect(view.container.querySelector('[data-testid="n"]')!.getAttribute('dir')).toBe('ltr');
   });
 });

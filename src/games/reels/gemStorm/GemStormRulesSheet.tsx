@@ -1,5 +1,5 @@
 // Gem storm's rules: five pages (scatter and tumbles, the paytable, the multiplier gems, the free
-// spins, the controls) with previous and next. Every text is plain text; placeholders are filled
+// spins, the controls) turned by a swipe or by previous and next. Every text is plain text; placeholders are filled
 // in one pass.
 
 import { useState, type ReactNode } from 'react';
@@ -9,6 +9,7 @@ import { gameTextStyle, popSheetClosure, slotText } from '../../hub';
 import { GameArtImage, ReelSymbolTile, type GameArtSource } from '../kit/ReelGridView';
 import type { GemStormRules, ReelPaytableRow } from '../kit/themeMachine';
 import { gemMultKey } from './gemStormModel';
+import { RulesPager } from '../rulesPager';
 import { GemTile } from './GemStormReels';
 
 export const RULE_PAGES = 5;
@@ -105,7 +106,9 @@ export function GemStormRulesSheet({ art, rules, paytable, scatterPays }: { art:
           ✕
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>{pages[page]}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RulesPager testId="gem-rules-pager" page={page} onPage={setPage} count={RULE_PAGES} build={(i) => pages[i]} />
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 8px 16px' }}>
         {nav('gem-rules-previous', slotText('gem_previous'), page - 1, page === 0, '‹')}
         <div dir="ltr" data-testid="gem-rules-page" style={{ flex: 1, textAlign: 'center', ...gameTextStyle(15, { gold: true }) }}>

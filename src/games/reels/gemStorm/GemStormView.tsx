@@ -9,6 +9,7 @@ import { lifecycle } from '../../../platform/lifecycle';
 import { isLowEndDevice } from '../../../media/clock';
 import type { GameSoundSet } from '../../../media/sounds';
 import { formatThousands } from '../../../widgets/formats';
+import { SlotSoundScope } from '../kit/slotSoundScope';
 import { TickerMode, useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
 import { GameWinOverlay, gameTextStyle, slotText, useBoxSize } from '../../hub';
 import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
@@ -270,25 +271,27 @@ export function GemStormView(p: GemStormViewProps) {
   }
 
   return (
-    <TickerMode enabled={c.active}>
-      <div data-testid="gem-storm" data-phase={shownPhase} data-layout={layout.name} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: 'linear-gradient(180deg, #1A0830, #0B1430)', color: '#FFFFFF' }}>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 8px 0' }}>
-          <button type="button" data-testid="gem-rules-open" aria-label={slotText('gem_rules_controls')} onClick={() => scope && void showGemStormRulesSheet(scope.navigator, art, p.rules, p.paytable, p.scatterPays)} style={{ minWidth: 44, height: 32, border: '1px solid #FFDF88', borderRadius: 16, background: 'rgba(0,0,0,0.3)', color: '#FFDF88', fontWeight: 900 }}>
-            ?
-          </button>
-        </div>
-        <div ref={areaRef} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <GameWinOverlay notifier={c.resultNotifier}>
-            <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-              <div dir="ltr" data-testid="gem-canvas" style={{ position: 'absolute', left: (area.width - layout.width * scale) / 2, top: (area.height - tall * scale) / 2, width: layout.width, height: tall, transform: `scale(${scale})`, transformOrigin: '0 0', overflow: 'hidden' }}>
-                {canvas}
+    <SlotSoundScope sounds={p.sounds}>
+      <TickerMode enabled={c.active}>
+        <div data-testid="gem-storm" data-phase={shownPhase} data-layout={layout.name} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: 'linear-gradient(180deg, #1A0830, #0B1430)', color: '#FFFFFF' }}>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 8px 0' }}>
+            <button type="button" data-testid="gem-rules-open" aria-label={slotText('gem_rules_controls')} onClick={() => scope && void showGemStormRulesSheet(scope.navigator, art, p.rules, p.paytable, p.scatterPays)} style={{ minWidth: 44, height: 32, border: '1px solid #FFDF88', borderRadius: 16, background: 'rgba(0,0,0,0.3)', color: '#FFDF88', fontWeight: 900 }}>
+              ?
+            </button>
+          </div>
+          <div ref={areaRef} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <GameWinOverlay notifier={c.resultNotifier}>
+              <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+                <div dir="ltr" data-testid="gem-canvas" style={{ position: 'absolute', left: (area.width - layout.width * scale) / 2, top: (area.height - tall * scale) / 2, width: layout.width, height: tall, transform: `scale(${scale})`, transformOrigin: '0 0', overflow: 'hidden' }}>
+                  {canvas}
+                </div>
               </div>
-            </div>
-          </GameWinOverlay>
+            </GameWinOverlay>
+          </div>
+          <div style={{ flex: 'none', padding: '2px 4px 6px' }}>{bar}</div>
+          {overlay}
         </div>
-        <div style={{ flex: 'none', padding: '2px 4px 6px' }}>{bar}</div>
-        {overlay}
-      </div>
-    </TickerMode>
+      </TickerMode>
+    </SlotSoundScope>
   );
 }

@@ -102,3 +102,8 @@ export function CountUpNumber({ target, style, label, testId }: { target: number
     </span>
   );
 }
+
+/** An amount that rolls to each new value: the count-up under the name the amount views use. */
+export function RollingAmountText({ amount, style, testId }: { amount: number; style?: CSSProperties; testId?: string }) {
+  return <CountUpNumber target={amount} style={style} label={formatThousands(amount)} {...(testId !== undefined ? { testId } : {})} />;
+}

@@ -13,6 +13,7 @@ import { SlotReelController } from '../kit/reelController';
 import { ReelGridView, ReelSymbolTile, WinLinesPainter, type GameArtSource } from '../kit/ReelGridView';
 import { checkSunTempleResult, type SunTempleResult } from '../kit/resultChecks';
 import { SlotBetBar, type SlotPageCallbacks } from '../kit/SlotBetBar';
+import { SlotSoundScope } from '../kit/slotSoundScope';
 import type { SlotStateSnapshot } from '../kit/slotSnapshot';
 import { SunTempleWheel, sunTempleSpinSequence } from '../kit/sunTempleSequence';
 import { SUN_TEMPLE_DEFAULT_GRID, SUN_TEMPLE_DEFAULT_MULTS, sunTempleLineCells, sunTempleMultTile, sunTempleShown } from './sunTempleModel';
@@ -40,10 +41,13 @@ class SunTempleSlotState {
   }
 }
 
-/** The wheel above the reels: the bonus wheel with the temple's values, angle and stop. */
-export function SunTempleWheelHero({ art, values, angle, stopIndex }: { art: GameArtSource; values: readonly number[]; angle: number; stopIndex: number | undefined }) {
-  return <BonusWheelView art={art} prizes={values} angle={angle} stopIndex={stopIndex} label={slotText('temple')} />;
+/** The wheel above the reels: the bonus wheel with the temple's prizes, angle and highlighted stop, no prize value. */
+export function SunTempleWheelPanel({ art, prizes, angle, highlighted }: { art: GameArtSource; prizes: readonly number[]; angle: number; highlighted?: number | undefined }) {
+  return <BonusWheelView art={art} prizes={prizes} angle={angle} {...(highlighted !== undefined ? { stopIndex: highlighted } : {})} label={slotText('temple')} />;
 }
+
+/** The temple's hero is that one panel. */
+export const SunTempleWheelHero = SunTempleWheelPanel;
 
 /** The win text never counts up: none while busy or under 1. */
 export function sunTempleWinText(lastWin: number, busy: boolean): string {
@@ -103,39 +107,41 @@ export function SunTempleView(p: SunTempleViewProps) {
   const heroHeight = Math.min(124, 0.34 * (area.height || 600));
 
   return (
-    <TickerMode enabled={c.active}>
-      <div ref={areaRef} data-testid="sun-temple" data-phase={c.phase} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'linear-gradient(180deg, #3A1A05, #7A3A0A)', color: '#FFFFFF' }}>
-        <h2 style={{ margin: '8px 0 2px', textAlign: 'center', color: '#FFDF88', fontSize: 20, fontWeight: 900 }}>{slotText('temple')}</h2>
-        <div style={{ height: heroHeight, display: 'grid', placeItems: 'center', flex: 'none' }}>
-          <div style={{ width: Math.min(340, heroHeight * 2), height: Math.min(170, heroHeight) }}>
-            <SunTempleWheelHero art={p.art} values={shown.wheelValues} angle={wheel.wheelAngle()} stopIndex={shown.wheelStop} />
-          </div>
-        </div>
-        <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', padding: 10 }}>
-          <GameWinOverlay notifier={c.resultNotifier}>
-            <div dir="ltr" style={{ position: 'relative', width: 'min(92vw, 360px)', aspectRatio: '4 / 3', borderRadius: 14, border: '3px solid #C9A24B', overflow: 'hidden', background: '#2A1204', display: 'flex' }}>
-              <div style={{ position: 'relative', flex: 3 }}>
-                <ReelGridView art={p.art} grid={result?.grid ?? SUN_TEMPLE_DEFAULT_GRID} columns={3} rows={3} spinning={c.waiting} progress={progress} highlighted={shown.cells} evenColour="#3A1A08" oddColour="#4A220A" />
-                {shown.linesShown && result && <WinLinesPainter lines={result.wins.map((w) => sunTempleLineCells(w.row))} columns={3} rows={3} />}
-              </div>
-              <div data-testid="sun-temple-mults" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#1E0C02' }}>
-                {[0, 1, 2].map((i) => {
-                  const tile = sunTempleMultTile(mults[i] ?? 0);
-                  return (
-                    <div key={i} data-testid={`sun-mult-${i}`} data-lit={shown.linesShown && shown.litRows.has(i) ? '1' : undefined} style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-                      <ReelSymbolTile art={p.art} symbol={tile.symbol} size={47} highlight={shown.linesShown && shown.litRows.has(i) ? 1 : 0} label={tile.caption} />
-                    </div>
-                  );
-                })}
-              </div>
+    <SlotSoundScope sounds={p.sounds}>
+      <TickerMode enabled={c.active}>
+        <div ref={areaRef} data-testid="sun-temple" data-phase={c.phase} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'linear-gradient(180deg, #3A1A05, #7A3A0A)', color: '#FFFFFF' }}>
+          <h2 style={{ margin: '8px 0 2px', textAlign: 'center', color: '#FFDF88', fontSize: 20, fontWeight: 900 }}>{slotText('temple')}</h2>
+          <div style={{ height: heroHeight, display: 'grid', placeItems: 'center', flex: 'none' }}>
+            <div style={{ width: Math.min(340, heroHeight * 2), height: Math.min(170, heroHeight) }}>
+              <SunTempleWheelPanel art={p.art} prizes={shown.wheelValues} angle={wheel.wheelAngle()} highlighted={shown.wheelStop} />
             </div>
-          </GameWinOverlay>
+          </div>
+          <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', padding: 10 }}>
+            <GameWinOverlay notifier={c.resultNotifier}>
+              <div dir="ltr" style={{ position: 'relative', width: 'min(92vw, 360px)', aspectRatio: '4 / 3', borderRadius: 14, border: '3px solid #C9A24B', overflow: 'hidden', background: '#2A1204', display: 'flex' }}>
+                <div style={{ position: 'relative', flex: 3 }}>
+                  <ReelGridView art={p.art} grid={result?.grid ?? SUN_TEMPLE_DEFAULT_GRID} columns={3} rows={3} spinning={c.waiting} progress={progress} highlighted={shown.cells} evenColour="#3A1A08" oddColour="#4A220A" />
+                  {shown.linesShown && result && <WinLinesPainter lines={result.wins.map((w) => sunTempleLineCells(w.row))} columns={3} rows={3} />}
+                </div>
+                <div data-testid="sun-temple-mults" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#1E0C02' }}>
+                  {[0, 1, 2].map((i) => {
+                    const tile = sunTempleMultTile(mults[i] ?? 0);
+                    return (
+                      <div key={i} data-testid={`sun-mult-${i}`} data-lit={shown.linesShown && shown.litRows.has(i) ? '1' : undefined} style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+                        <ReelSymbolTile art={p.art} symbol={tile.symbol} size={47} highlight={shown.linesShown && shown.litRows.has(i) ? 1 : 0} label={tile.caption} />
+                      </div>
+                    );
+                  })}
+                </div>
+              </div>
+            </GameWinOverlay>
+          </div>
+          <div data-testid="slot-win-text" dir="auto" style={{ minHeight: 24, textAlign: 'center', color: '#FFDF88', fontWeight: 900, fontSize: 17 }}>
+            {sunTempleWinText(merged.lastWin, c.busy)}
+          </div>
+          <SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} />
         </div>
-        <div data-testid="slot-win-text" dir="auto" style={{ minHeight: 24, textAlign: 'center', color: '#FFDF88', fontWeight: 900, fontSize: 17 }}>
-          {sunTempleWinText(merged.lastWin, c.busy)}
-        </div>
-        <SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} />
-      </div>
-    </TickerMode>
+      </TickerMode>
+    </SlotSoundScope>
   );
 }
