@@ -3,7 +3,7 @@ import { lotteryShowActive } from './lotteryFlags';
 import { formatLotteryDrawTime, lotteryErrorText, parseLotteryInfo, parseLotteryTicket } from './lottery';
 import { canBuy, clampedCount, shownPresets } from './lotteryBuy';
 import { LotteryShowLayerState } from './lotteryLayerState';
-import { parseLotteryShow, positionAt } from './lotteryShowScript';
+import { parseLotteryShow } from './lotteryShowScript';
 
 const day = { day: 'd', label: 'd', time: '', atMs: 0, open: true };
 const form = (mine: number, maxPerUser = 50) => ({ selectedDay: 'd', days: [day], mine: { d: mine }, maxPerUser, count: 1, price: 100, balance: 0, buying: false });
@@ -46,8 +46,8 @@ describe('the show', () => {
   it('takes exactly five valid rounds', () => {
     expect(parseLotteryShow({ rounds: rounds(4) })).toBeUndefined();
     expect(parseLotteryShow({ rounds: [...rounds(4), { n: 5, digits: '12a45' }] })).toBeUndefined();
-    const show = parseLotteryShow({ rounds: rounds(5), start_at: 0 })!;
-    expect(positionAt(show, 40_000)).toEqual({ part: 'round', index: 1, inRoundMs: 0 });
+    // Without clips or winners the show ends at 174.0 s.
+    expect(parseLotteryShow({ rounds: rounds(5), start_at: 0 })!.script.endMs).toBe(174_000);
   });
 });
 
