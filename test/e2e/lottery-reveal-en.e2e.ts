@@ -74,4 +74,20 @@ describe('the daily lottery in English', () => {
     await alert.waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid="home-screen"]').evaluate((e) => e.checkVisibility())).toBe(true);
   }, 120_000);
+
+  it('joining the draw night half a minute in shows round 2 with its wheels turning', async () => {
+    const drawAt = Date.now() - 36_000;
+    setLotteryDraw(suite.srv.state, drawAt);
+    const page = await openAt('Sami', 0, '');
+    const panel = page.locator('[data-testid="lottery-show-panel"]');
+    await panel.waitFor({ timeout: 30_000 });
+    // Round 2 runs from 35.9 s to 65.9 s of a show without clips or winners; its wheels turn
+    // from 36.8 s and its number shows from 44.1 s.
+    await panel.locator('[data-testid="lottery-status"]').getByText('Round 2 of 5', { exact: true }).waitFor({ timeout: 10_000 });
+    const seen = await panel.locator('[data-testid="lottery-winning-number"]').count();
+    if (Date.now() - drawAt < 43_500) expect(seen).toBe(0);
+    await shot(page, 'lottery-round2-en');
+    await panel.locator('[data-testid="lottery-winning-number"]').getByText('77810').waitFor({ timeout: 20_000 });
+    expect(await panel.locator('[data-testid="lottery-status"]').textContent()).toBe('Round 2 of 5');
+  }, 120_000);
 });
