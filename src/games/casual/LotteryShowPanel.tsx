@@ -64,8 +64,12 @@ export function LotteryShowPanel({ show, script, clock, onCue, onClose }: Lotter
   }, [script, show, clock, resumed]);
   useEffect(() => () => cue.current({ command: 'stopAll' }), []);
 
+  // A browser may refuse sound until a tap: a tap sets the sound of the moment up again.
+  const onTap = () => {
+    if (director.current !== undefined) director.current = { script, d: new LotteryShowDirector(script) };
+  };
   return (
-    <div role="dialog" aria-modal="true" aria-label={translateArabic('سهرة السحب')} data-testid="lottery-show-panel" style={{ position: 'fixed', inset: 0, zIndex: 900, background: 'radial-gradient(circle at 50% 30%, #3A1A48, #0C0410)', color: '#FFF', overflowY: 'auto' }}>
+    <div role="dialog" aria-modal="true" aria-label={translateArabic('سهرة السحب')} data-testid="lottery-show-panel" onPointerDown={onTap} style={{ position: 'fixed', inset: 0, zIndex: 900, background: 'radial-gradient(circle at 50% 30%, #3A1A48, #0C0410)', color: '#FFF', overflowY: 'auto' }}>
       <LotteryDrawNightPage show={show} script={script} showTime={showTime} onClose={onClose} />
     </div>
   );

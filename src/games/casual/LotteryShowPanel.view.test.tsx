@@ -46,6 +46,13 @@ describe('the draw night', () => {
     expect(cues).toEqual([{ command: 'stopAll' }]);
     await act(async () => (lc.state.value = 'resumed'));
     expect(cues.slice(1, 3).map((c) => c.command)).toEqual(['stopVoice', 'music']);
+    // A tap (sound may have been refused before one) sets the moment's sound up on the next frame.
+    cues.length = 0;
+    await act(async () => {
+      q('lottery-show-panel')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(cues.slice(0, 2).map((c) => c.command)).toEqual(['stopVoice', 'music']);
   });
 
   it('shows the winning number from the last stop on, the winner rising in, the fourth listed below', async () => {
