@@ -55,6 +55,18 @@ describe('the daily lottery in English', () => {
     await reveal.getByRole('button', { name: 'Done' }).click();
     await reveal.waitFor({ state: 'detached' });
     await lottery.locator('[data-testid="lottery-balance"]').getByText('700').waitFor();
+
+    // My cards, by draw day; a card opens its details and the close returns to the list.
+    await lottery.getByRole('button', { name: 'My cards' }).click();
+    const mine = lottery.locator('[data-testid="lottery-my-tickets"]');
+    await expect.poll(() => mine.locator('[data-testid="lottery-ticket"]').count(), { timeout: 10_000 }).toBe(3);
+    await mine.locator('[data-testid="lottery-ticket"]').first().click();
+    const details = lottery.locator('[data-testid="lottery-ticket-details"]');
+    await details.getByText('Card details', { exact: true }).waitFor();
+    expect(await details.getByText('#1001', { exact: true }).last().evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(page, 'lottery-ticket-details-en');
+    await details.getByRole('button', { name: 'Close' }).click();
+    await mine.waitFor();
   }, 120_000);
 
   it('shows the draw alert over the home screen and "Later" puts it away', async () => {
