@@ -56,8 +56,9 @@ describe('the daily lottery', () => {
     await panel.waitFor({ timeout: 30_000 });
     const shows = suite.srv.requests.filter((r) => r.action === 'lottery_show' && (r.body as Record<string, unknown>)['token'] === b.token);
     expect(shows.length).toBeGreaterThanOrEqual(1);
-    expect(await panel.getByText('سهرة السحب').evaluate((e) => e.checkVisibility())).toBe(true);
-    // The first round starts 10 s in; its number shows once the last wheel has stopped.
+    expect(await panel.getByText('يانصيب فازو zoz', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    await panel.locator('[data-testid="lottery-status"]').getByText('الجولة 1 من 5').waitFor({ timeout: 30_000 });
+    // The first round's wheels spin from 6.8 s in; its number shows once the last has stopped.
     await panel.locator('[data-testid="lottery-winning-number"]').getByText('40213').waitFor({ timeout: 30_000 });
     await b.page.locator('[data-testid="home-screen"]').waitFor({ state: 'attached' });
     const box = await panel.boundingBox();

@@ -14,6 +14,7 @@ import {
   fetchLotteryResults,
   fetchLotteryTickets,
   formatLotteryDrawTime,
+  groupLotteryTickets,
   lotteryErrorText,
   matchedDigits,
   parseLotteryInfo,
@@ -106,6 +107,7 @@ export function DailyLotteryPage() {
   const [justBought, setJustBought] = useState<LotteryTicket[] | undefined>(undefined);
   const [tab, setTab] = useState(0);
   const [howTo, setHowTo] = useState(false);
+  const [details, setDetails] = useState<LotteryTicket | undefined>(undefined);
   const [tickets, setTickets] = useState<ListState<LotteryTicket>>(emptyList);
   const [results, setResults] = useState<ListState<LotteryDrawResult>>(emptyList);
 
@@ -187,6 +189,7 @@ export function DailyLotteryPage() {
   const switchTab = (i: number) => {
     if (i === tab) return;
     setTab(i);
+    setDetails(undefined);
     if (i === 1 && tickets.items.length === 0 && !tickets.loading) loadTickets();
     if (i === 2 && results.items.length === 0 && !results.loading) loadResults();
   };
@@ -210,7 +213,7 @@ export function DailyLotteryPage() {
       </div>
     );
   else if (loadError !== undefined) body = <StatusView message={loadError} onRetry={load} />;
-  else if (tab === 1) body = <TicketList state={tickets} onRetry={loadTickets} />;
+  else if (tab === 1) body = details ? <TicketDetails ticket={details} onClose={() => setDetails(undefined)} /> : <TicketList state={tickets} onRetry={loadTickets} onOpen={setDetails} />;
   else if (tab === 2) body = <ResultList state={results} onRetry={loadResults} />;
   else if (justBought) body = <TicketRevealSheet key={justBought[0]?.serial ?? ''} tickets={justBought} onDone={() => setJustBought(undefined)} onSound={playCue} renderCard={(t, hidden) => <LotteryTicketCard ticket={t} hidden={hidden} />} />;
   else if (howTo) body = <HowToPlay prizes={data.prizes} onClose={() => setHowTo(false)} />;
@@ -267,13 +270,46 @@ export function DailyLotteryPage() {
   );
 }
 
-function TicketList({ state, onRetry }: { state: ListState<LotteryTicket>; onRetry: () => void }) {
+function TicketList({ state, onRetry, onOpen }: { state: ListState<LotteryTicket>; onRetry: () => void; onOpen: (ticket: LotteryTicket) => void }) {
   if (state.loading) return <StatusView busy message={translateArabic('عم نجهّز سهرة الحظ…')} />;
   if (state.error !== undefined) return <StatusView message={state.error} onRetry={onRetry} />;
   return (
     <div data-testid="lottery-my-tickets" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
       <h2 style={{ margin: 0, fontSize: 15, color: GOLD }}>{translateArabic('قسائمي')}</h2>
-      {state.items.length === 0 ? <div style={{ color: '#BFA9C7' }}>{translateArabic('ما عندك بطاقات لسا')}</div> : state.items.map((t, i) => <LotteryTicketCard key={`${t.serial}-${i}`} ticket={t} />)}
+      {state.items.length === 0 && <div style={{ color: '#BFA9C7' }}>{translateArabic('ما عندك بطاقات لسا')}</div>}
+      {groupLotteryTickets(state.items).map((g) => (
+        <section key={g.day} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <h3 dir="auto" style={{ margin: 0, fontSize: 18, color: '#EADCF0' }}>
+            {g.day}
+          </h3>
+          {g.tickets.map((t, i) => (
+            <button key={`${t.serial}-${i}`} type="button" style={{ ...plainButton, display: 'block', width: '100%', padding: 0, textAlign: 'inherit', color: 'inherit', cursor: 'pointer' }} onClick={() => onOpen(t)}>
+              <LotteryTicketCard ticket={t} />
+            </button>
+          ))}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+function TicketDetails({ ticket, onClose }: { ticket: LotteryTicket; onClose: () => void }) {
+  return (
+    <div data-testid="lottery-ticket-details" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <h2 style={{ margin: 0, flex: 1, fontSize: 17, color: GOLD }}>{translateArabic('تفاصيل القسيمة')}</h2>
+        <button type="button" aria-label={translateArabic('إغلاق')} style={{ ...plainButton, color: GOLD, fontSize: 22, padding: '4px 10px', cursor: 'pointer' }} onClick={onClose}>
+          ✕
+        </button>
+      </div>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div style={{ margin: 12 }}>
+          <LotteryTicketCard ticket={ticket} />
+        </div>
+        <div dir="ltr" style={{ margin: 20, textAlign: 'center', color: '#BFA9C7' }}>
+          #{ticket.serial}
+        </div>
+      </div>
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lotteryShowActive } from './lotteryFlags';
-import { formatLotteryDrawTime, lotteryErrorText, parseLotteryInfo, parseLotteryTicket } from './lottery';
+import { formatLotteryDrawTime, groupLotteryTickets, lotteryErrorText, parseLotteryInfo, parseLotteryTicket, type LotteryTicket } from './lottery';
 import { canBuy, clampedCount, shownPresets } from './lotteryBuy';
 import { LotteryShowLayerState } from './lotteryLayerState';
-import { parseLotteryShow, positionAt } from './lotteryShowScript';
+import { parseLotteryShow } from './lotteryShowScript';
 
 const day = { day: 'd', label: 'd', time: '', atMs: 0, open: true };
 const form = (mine: number, maxPerUser = 50) => ({ selectedDay: 'd', days: [day], mine: { d: mine }, maxPerUser, count: 1, price: 100, balance: 0, buying: false });
@@ -46,8 +46,8 @@ describe('the show', () => {
   it('takes exactly five valid rounds', () => {
     expect(parseLotteryShow({ rounds: rounds(4) })).toBeUndefined();
     expect(parseLotteryShow({ rounds: [...rounds(4), { n: 5, digits: '12a45' }] })).toBeUndefined();
-    const show = parseLotteryShow({ rounds: rounds(5), start_at: 0 })!;
-    expect(positionAt(show, 40_000)).toEqual({ part: 'round', index: 1, inRoundMs: 0 });
+    // Without clips or winners the show ends at 174.0 s.
+    expect(parseLotteryShow({ rounds: rounds(5), start_at: 0 })!.script.endMs).toBe(174_000);
   });
 });
 
@@ -103,5 +103,16 @@ describe('the draw night clock', () => {
     expect(lotteryShowActive.value).toBe(false);
     s.onSchedule({ day: 'd', at: T });
     expect(s.day).toBe('');
+  });
+});
+
+describe('my cards', () => {
+  it('groups by day, the latest first, active before won before the rest, then by serial', () => {
+    const t = (day: string, serial: string, state: string): LotteryTicket => ({ serial, number: '00001', day, drawAtMs: 0, state, won: 0, owner: '', avatar: '', match: '' });
+    const groups = groupLotteryTickets([t('2025-03-01', '9', 'lost'), t('2025-03-02', '5', 'won'), t('2025-03-01', '2', 'active'), t('2025-03-02', '7', 'active'), t('2025-03-02', '3', 'active'), t('2025-03-01', '1', 'won')]);
+    expect(groups.map((g) => [g.day, g.tickets.map((x) => x.serial)])).toEqual([
+      ['2025-03-02', ['3', '7', '5']],
+      ['2025-03-01', ['2', '1', '9']],
+    ]);
   });
 });

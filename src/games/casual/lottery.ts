@@ -133,3 +133,15 @@ export async function buyLotteryTickets(day: string, n: number): Promise<{ ticke
   if (balance !== undefined) AppStore.balance.value = balance;
   return { tickets, balance };
 }
+
+const STATE_ORDER: Record<string, number> = { active: 0, won: 1 };
+
+/** My cards by draw day, the latest day first; in a day active ones, then won, then the rest, by serial. */
+export function groupLotteryTickets(tickets: readonly LotteryTicket[]): { day: string; tickets: LotteryTicket[] }[] {
+  const days = new Map<string, LotteryTicket[]>();
+  for (const t of tickets) days.set(t.day, [...(days.get(t.day) ?? []), t]);
+  const rank = (t: LotteryTicket) => STATE_ORDER[t.state] ?? 2;
+  return [...days.entries()]
+    .sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0))
+    .map(([day, list]) => ({ day, tickets: list.sort((a, b) => rank(a) - rank(b) || (a.serial < b.serial ? -1 : a.serial > b.serial ? 1 : 0)) }));
+}

@@ -2,7 +2,7 @@
 // the show, on 250 ms ticks against the server time.
 import { isMap, type JsonMap } from '../../core/readers';
 import { lotteryShowActive } from './lotteryFlags';
-import { parseLotteryShow, showEndMs, type LotteryShow } from './lotteryShowScript';
+import { parseLotteryShow, type LotteryShow, type LotteryShowScript } from './lotteryShowScript';
 
 export interface LotteryLayerDeps {
   now: () => number;
@@ -27,6 +27,7 @@ export class LotteryShowLayerState {
   status = '';
   alert: JsonMap | undefined;
   show: LotteryShow | undefined;
+  script: LotteryShowScript | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private retry: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
@@ -41,6 +42,7 @@ export class LotteryShowLayerState {
     if (day !== this.day) {
       this.day = day;
       this.show = undefined;
+      this.script = undefined;
       this.fetchingDay = '';
     }
     this.atMs = at;
@@ -95,6 +97,7 @@ export class LotteryShowLayerState {
     lotteryShowActive.value = false;
     this.alert = undefined;
     this.show = undefined;
+    this.script = undefined;
     if (!this.disposed) this.deps.redraw();
   }
 
@@ -116,13 +119,16 @@ export class LotteryShowLayerState {
         const phase = reply['phase'];
         if (phase === 'none') return this.endShow(day);
         if (phase !== 'show') return again();
-        const show = parseLotteryShow(reply);
-        if (!show) return this.endShow(day);
+        const parsed = parseLotteryShow(reply);
+        if (!parsed) return this.endShow(day);
+        const { show, script } = parsed;
         const showMs = int(reply['show_ms']);
         if (showMs > 0) this.endMs = Math.max(this.endMs, show.startAt + showMs);
-        this.scriptEndMs = show.startAt + showEndMs(show) + 3000;
+        // The panel goes 3 s after the script's end.
+        this.scriptEndMs = show.startAt + script.endMs + 3000;
         this.alert = undefined;
         this.show = show;
+        this.script = script;
         this.deps.redraw();
         this.tick();
       })

@@ -1,53 +1,143 @@
-// One moment of the flight, drawn from the server time: the countdown while betting, the rocket and
-// its multiplier in flight, the crash point after, and the round's players with their cash-outs.
+// One moment of the flight, drawn from the server time: the sky with the rocket's trail, the moon
+// base, the dial, the players, ships flying in with new bets, the rocket and its flame, parachutes
+// of cash-outs, the blast at the crash and the multiplier ruler. Rebuilt on every clock tick.
 
+import type { ReactNode } from 'react';
+import { CustomPaint } from '../../core/CustomPaint';
+import { useAnimationsDisabled } from '../../core/motion';
 import { formatThousands } from '../../widgets/formats';
-import { sgText } from '../hub';
+import { GameArtImage, sgText, useBoxSize } from '../hub';
+import { anchors, bezierAt, boomLook, crashInstant, flameHeight, flightProgress, MAX_PARACHUTES, MAX_SHIPS, parachutePlace, shipPlace } from './flightGeometry';
+import { MoonRocketGaugePainter, MoonRocketTrailPainter } from './rocketPainters';
 import { betKey, moonRocketMultiplier, type RocketSnapshot } from './rocketModel';
 import { betTimeLeftMs, isFresh, rocketServerNow } from './rocketScreenModel';
 
 export interface MoonRocketFlightSceneProps {
   readonly snapshot: RocketSnapshot;
   readonly sinceMs: number;
+  /** Bet key → device time the screen first saw the bet. */
   readonly seenAt: ReadonlyMap<string, number>;
   readonly deviceNow: number;
+  /** The game's art by key (none where the server sent no picture). */
+  readonly art?: (key: string) => string | undefined;
 }
 
-export function MoonRocketFlightScene({ snapshot: snap, sinceMs, seenAt, deviceNow }: MoonRocketFlightSceneProps) {
-  const round = snap.round;
-  const t = rocketServerNow(snap, sinceMs);
-  const m = moonRocketMultiplier(round, t) ?? 1;
-  const left = betTimeLeftMs(snap, sinceMs);
-  const stale = !isFresh(sinceMs);
-  // The rocket climbs with the log of the multiplier: 10× reaches the top.
-  const height = round.phase === 'bet' ? 0 : Math.min(1, Math.log(m) / Math.log(10));
-  const dial = round.phase === 'bet' ? `${Math.ceil(left / 1000)}` : `${m.toFixed(2)}×`;
+const NO_ART = () => undefined;
+const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function Rocket({ flying }: { flying: boolean }) {
   return (
-    <div data-testid="mr-scene" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'radial-gradient(circle at 50% 110%, #3A2A6B, #0B0620 70%)' }}>
-      <div style={{ position: 'absolute', insetInline: 0, bottom: 0, height: 18, background: '#2E2450' }} />
-      <div aria-hidden="true" style={{ position: 'absolute', left: '12%', bottom: `${12 + height * 62}%`, fontSize: 34 }}>
-        {round.phase === 'crash' ? '💥' : '🚀'}
-      </div>
-      <div style={{ position: 'absolute', top: '18%', insetInline: 0, textAlign: 'center' }}>
-        <div dir="ltr" data-testid="mr-dial" aria-live="off" style={{ fontSize: 38, fontWeight: 900, color: round.phase === 'crash' ? '#FF4775' : '#FFFFFF', textShadow: '0 2px 6px #000' }}>
-          {dial}
-        </div>
-        <div style={{ fontSize: 12, opacity: 0.8 }}>{stale ? sgText('sync') : round.phase === 'bet' ? sgText('bet_phase') : round.phase === 'fly' ? sgText('fly_phase') : sgText('crashed')}</div>
-      </div>
-      <ul data-testid="mr-players" style={{ position: 'absolute', insetInlineEnd: 6, top: 6, margin: 0, padding: 0, listStyle: 'none', maxWidth: '46%', fontSize: 10 }}>
-        {round.bets.slice(0, 8).map((b) => {
-          const arrived = deviceNow - (seenAt.get(betKey(b)) ?? deviceNow) >= 850 || round.phase !== 'bet';
-          return (
-            <li key={betKey(b)} style={{ display: 'flex', gap: 4, opacity: arrived ? 1 : 0.6, whiteSpace: 'nowrap' }}>
-              <span dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', flex: 1 }}>
-                {b.name}
-              </span>
-              <span dir="ltr">{formatThousands(b.amount)}</span>
-              {b.cashX !== undefined && <span dir="ltr" style={{ color: '#76F3BB' }}>{`🪂 ${b.cashX.toFixed(2)}×`}</span>}
-            </li>
-          );
-        })}
-      </ul>
+    <svg viewBox="0 0 36 51" width={36} height={51} aria-hidden="true">
+      <path d="M18 1 C27 10 28 26 25 38 L11 38 C8 26 9 10 18 1 Z" fill="#F1ECFF" stroke="#8C7BD6" strokeWidth={1.2} />
+      <circle cx={18} cy={18} r={4.5} fill="#5FD0F0" stroke="#3A2A6B" strokeWidth={1.2} />
+      <path d="M11 30 L4 44 L12 40 Z M25 30 L32 44 L24 40 Z" fill={flying ? '#FF6B8B' : '#D65277'} />
+      <rect x={13} y={38} width={10} height={5} rx={1.5} fill="#8C7BD6" />
+    </svg>
+  );
+}
+
+const flameArt = <div style={{ width: '100%', height: '100%', borderRadius: '50% 50% 50% 50% / 30% 30% 70% 70%', background: 'linear-gradient(#FFF3B0, #FFB347 45%, rgba(255,90,60,0))' }} />;
+const shipArt = <div style={{ width: 30, height: 12, margin: '4px auto 0', borderRadius: '50%', background: 'radial-gradient(circle at 50% 30%, #BFEFFF, #6C5BD0 60%, #3A2A6B)' }} />;
+const parachuteArt = <div style={{ width: 40, height: 22, margin: '0 auto', borderRadius: '40px 40px 4px 4px', background: 'linear-gradient(90deg, #FF7AA2, #FFD36E, #76F3BB)' }} />;
+const boomArt = <div style={{ width: 110, height: 110, borderRadius: '50%', background: 'radial-gradient(circle, #FFF6C2, #FFB347 35%, #FF4775 60%, rgba(255,71,117,0))' }} />;
+const baseArt = <div style={{ width: '100%', height: '100%', borderRadius: '50% 50% 0 0 / 40% 40% 0 0', background: 'linear-gradient(#4B3B80, #2E2450)' }} />;
+
+export function MoonRocketFlightScene({ snapshot: snap, sinceMs, seenAt, deviceNow, art = NO_ART }: MoonRocketFlightSceneProps) {
+  const [ref, box] = useBoxSize();
+  const reduced = useAnimationsDisabled();
+  const round = snap.round;
+  const now = rocketServerNow(snap, sinceMs);
+  const fresh = isFresh(sinceMs);
+  const m = moonRocketMultiplier(round, now);
+  const W = box.width;
+  const H = box.height;
+  const [p0, p1, p2] = anchors(W, H);
+  const progress = flightProgress(round, now);
+  const at = round.phase === 'fly' ? bezierAt(p0, p1, p2, progress) : p0;
+  const crashAt = crashInstant(round, now);
+  const sincePhase = Math.min(Math.max(now - crashAt, 0), 4000);
+  const pic = (key: string, width: number, height: number, fallback: ReactNode, fit: 'contain' | 'fill' = 'contain', stretch = false) => <GameArtImage art={art} artKey={key} width={width} height={height} fit={fit} fallback={fallback} stretch={stretch} />;
+
+  let dial: string;
+  if (round.phase === 'bet') dial = `${Math.ceil(Math.max(0, betTimeLeftMs(snap, sinceMs)) / 1000)}s`;
+  else if (round.phase === 'crash' || fresh) dial = `${(m ?? 1).toFixed(2)}×`;
+  else dial = '—';
+  const caption = round.phase === 'crash' ? sgText('join_now') : round.phase === 'bet' ? sgText('bet_phase') : sgText('flight');
+  const cashed = round.bets.filter((b) => b.cashX !== undefined).slice(0, MAX_PARACHUTES);
+  const boom = round.phase === 'crash' ? boomLook(sincePhase, reduced) : undefined;
+  const boomAt = bezierAt(p0, p1, p2, progress);
+
+  return (
+    <div ref={ref} data-testid="mr-scene" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'radial-gradient(circle at 50% 110%, #3A2A6B, #0B0620 70%)' }}>
+      {W > 0 && H > 0 && (
+        <>
+          <CustomPaint paint={new MoonRocketTrailPainter(p0, p1, p2, progress, now, reduced)} size={{ width: W, height: H }} style={{ position: 'absolute', inset: 0 }} />
+          <div style={{ position: 'absolute', left: -0.35 * W, width: 1.7 * W, height: 0.26 * H, bottom: -10 }}>{pic('moon_base', 1.7 * W, 0.26 * H, baseArt, 'fill', true)}</div>
+          <div style={{ position: 'absolute', left: 0.43 * W, top: 0.1 * H, width: 0.37 * W, height: 0.68 * H, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div style={{ position: 'absolute', inset: 0 }}>{pic('moon_dial', 0.37 * W, 0.68 * H, null, 'contain', true)}</div>
+            <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+              {!fresh && <div style={{ fontSize: 10 }}>{sgText('sync')}</div>}
+              <div dir="ltr" data-testid="mr-dial" aria-live="off" style={{ fontSize: 27, fontWeight: 900, color: round.phase === 'crash' ? '#FFBF7A' : '#FFFFFF', textShadow: '0 2px 6px #000' }}>
+                {dial}
+              </div>
+              <div style={{ fontSize: 10, opacity: 0.85 }}>{caption}</div>
+            </div>
+          </div>
+          <div data-testid="mr-players" style={{ position: 'absolute', left: 5, top: 3, bottom: 5, width: 82, overflow: 'hidden' }}>
+            <div style={{ fontSize: 9, color: '#F5C451', ...ONE_LINE }}>{`${sgText('players')} ${round.bets.length}`}</div>
+            <div style={{ height: 3 }} />
+            {round.bets.slice(0, 6).map((b) => (
+              <div key={betKey(b)} style={{ padding: '2px 0' }}>
+                <div dir="auto" style={{ fontSize: 9, ...ONE_LINE }}>
+                  {b.name}
+                </div>
+                <div dir="ltr" style={{ fontSize: 8, color: b.cashX === undefined ? '#B9B6D7' : '#65F9B8', ...ONE_LINE }}>
+                  {b.cashX === undefined ? formatThousands(b.amount) : `${b.cashX.toFixed(2)}× · ${formatThousands(b.win)}`}
+                </div>
+              </div>
+            ))}
+          </div>
+          {round.phase === 'bet' &&
+            round.bets.slice(0, MAX_SHIPS).map((b, i) => {
+              const p = shipPlace(i, W, H, deviceNow - (seenAt.get(betKey(b)) ?? deviceNow), reduced);
+              return (
+                <div key={betKey(b)} data-testid="mr-ship" style={{ position: 'absolute', left: 0, top: 0, width: 45, height: 34, transform: `translate(${p.x - 20}px, ${p.y - 14}px)`, textAlign: 'center' }}>
+                  {pic(`ship_${(i % 5) + 1}`, 32, 20, shipArt)}
+                  <div dir="auto" style={{ fontSize: 7, ...ONE_LINE }}>
+                    {b.name}
+                  </div>
+                </div>
+              );
+            })}
+          {round.phase !== 'crash' && (
+            <div data-testid="mr-rocket" style={{ position: 'absolute', left: 0, top: 0, width: 36, height: 78, transform: `translate(${at.x - 16}px, ${at.y - 41}px) rotate(${round.phase === 'fly' ? 0.22 : 0}rad)` }}>
+              {round.phase === 'fly' && <div style={{ position: 'absolute', left: 7, top: 39, width: 22, height: flameHeight(now, m, reduced) }}>{pic('flame', 22, 30, flameArt, 'fill', true)}</div>}
+              <div style={{ position: 'absolute', left: 0, top: 0, width: 36, height: 51 }}>{pic('rocket', 36, 51, <Rocket flying={round.phase === 'fly'} />)}</div>
+            </div>
+          )}
+          {cashed.map((b, k) => {
+            const place = parachutePlace(k, b, round, now, W, H, reduced);
+            if (place === undefined) return null;
+            return (
+              <div key={betKey(b)} data-testid="mr-parachute" style={{ position: 'absolute', left: 0, top: 0, width: 57, height: 65, transform: `translate(${place.left}px, ${place.top}px)`, opacity: place.opacity, textAlign: 'center' }}>
+                {pic('parachute', 40, 40, parachuteArt)}
+                <div dir="auto" style={{ fontSize: 7, ...ONE_LINE }}>
+                  {b.name}
+                </div>
+                <div dir="ltr" style={{ fontSize: 9, color: '#70FFBE' }}>{`${b.cashX!.toFixed(2)}×`}</div>
+              </div>
+            );
+          })}
+          {boom && (
+            <div data-testid="mr-boom" style={{ position: 'absolute', left: 0, top: 0, width: 110, height: 110, transform: `translate(${boomAt.x - 55}px, ${boomAt.y - 55}px) scale(${boom.scale})`, opacity: boom.opacity }}>
+              {pic('boom', 110, 110, boomArt)}
+            </div>
+          )}
+          {round.phase === 'fly' && m !== undefined && (
+            <CustomPaint paint={new MoonRocketGaugePainter(m)} size={{ width: 24, height: Math.max(0, H - 8) }} testId="mr-ruler" style={{ position: 'absolute', right: 1, top: 4, width: 24, height: Math.max(0, H - 8) }} />
+          )}
+        </>
+      )}
     </div>
   );
 }

@@ -77,6 +77,7 @@ export function MoonRocketPage() {
             onCancel={(s) => act(() => page.cancel(s))}
             onAutoBet={(s, on) => act(() => page.autoBet(s, on))}
             onStats={() => void showStatsSheet(navigator)}
+            art={(key) => artUrl(page.art, key)}
           />
         }
       />

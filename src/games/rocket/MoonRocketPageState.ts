@@ -16,7 +16,7 @@ export class MoonRocketPageState extends TimedRoundClient {
   rulesDue = false;
 
   constructor(options: Partial<RoundGameOptions> = {}) {
-    super({ gameId: 'moonrocket', infoAction: 'mr_info', stateAction: 'mr_state', tickMs: MR_POLL_MS, idleMs: 0, sendRev: false, halfRoundTrip: true, errorStopsPoll: true, ...options });
+    super({ gameId: 'moonrocket', infoAction: 'mr_info', stateAction: 'mr_state', tickMs: MR_POLL_MS, idleMs: 0, sendRev: false, halfRoundTrip: true, errorStopsPoll: true, loopingSounds: true, ...options });
   }
 
   get chips(): number[] {

@@ -26,6 +26,8 @@ export interface MoonRocketScreenProps {
   readonly onCancel: (slot: number) => Promise<unknown>;
   readonly onAutoBet: (slot: number, on: boolean) => Promise<unknown>;
   readonly onStats: () => void;
+  /** The game's art by key, for the flight scene. */
+  readonly art?: (key: string) => string | undefined;
 }
 
 interface Card {
@@ -152,7 +154,7 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
         </button>
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 150 }}>
-        <ClockTickBuilder builder={() => <MoonRocketFlightScene snapshot={snap} sinceMs={since()} seenAt={seenBets.current} deviceNow={performance.now()} />} />
+        <ClockTickBuilder builder={() => <MoonRocketFlightScene snapshot={snap} sinceMs={since()} seenAt={seenBets.current} deviceNow={performance.now()} art={props.art} />} />
         {card && (
           <div role="status" data-testid="mr-card" style={{ position: 'absolute', insetInline: 24, bottom: 24, padding: 10, borderRadius: 12, textAlign: 'center', fontWeight: 800, background: card.win > 0 ? '#124B49' : '#4C253E', border: `1px solid ${card.win > 0 ? '#76F3BB' : '#EFB882'}` }}>
             {card.win > 0 ? `${sgText('landed')} +${formatThousands(card.win)}` : sgText('lost')}

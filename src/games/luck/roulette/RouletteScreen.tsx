@@ -2,7 +2,7 @@
 // round has a result), the status line or the landed number with the win, the table and the
 // chips and buttons. It draws what the page hands it and calls the page back.
 
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useController } from '../../../core/controller';
 import { useNotifier } from '../../../core/notifier';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
@@ -91,7 +91,13 @@ function WheelArea({ s, art }: { s: RouletteScreenState; art: RouletteArtFiles }
   const [ref, box] = useBoxSize();
   const k = typeof innerHeight === 'number' && innerHeight < 720 ? 0.58 : 0.68;
   const h = Math.max(0, box.height - 36);
-  const width = Math.max(48, Math.min(box.width - 20, Math.max(48, h - 40) / k));
+  const fitted = Math.max(48, Math.min(box.width - 20, Math.max(48, h - 40) / k));
+  // A spin keeps the size it started with: the rows below may change height while the ball runs
+  // (a new round's bets arriving), and a resized wheel would lay the screen out again mid-spin.
+  const held = useRef<number | undefined>(undefined);
+  if (!s.spinning) held.current = undefined;
+  else held.current ??= fitted;
+  const width = held.current ?? fitted;
   return (
     <div ref={ref} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
       {box.width > 0 &&

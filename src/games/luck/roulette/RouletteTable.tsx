@@ -105,8 +105,10 @@ function BetCell({ k, area, round, art, enabled, winner, onTap }: { k: string; a
         padding: '7px 3px',
         borderRadius: 8,
         background: cellFill(k),
-        border: winner ? `2.5px solid ${CREAM}` : '1px solid rgba(230, 183, 88, 0.55)',
-        boxShadow: winner ? '0 0 9px rgba(255, 211, 92, 0.47)' : 'none',
+        // The winner's 2.5 px ring is its 1 px border and an inner shadow: a thicker border would
+        // make the table taller when the ball lands and shrink the wheel above it.
+        border: winner ? `1px solid ${CREAM}` : '1px solid rgba(230, 183, 88, 0.55)',
+        boxShadow: winner ? `inset 0 0 0 1.5px ${CREAM}, 0 0 9px rgba(255, 211, 92, 0.47)` : 'none',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
