@@ -27,7 +27,7 @@ import {
 } from './lottery';
 import { canBuy, clampedCount, keptDay, remainingCards, shownPresets } from './lotteryBuy';
 import { TicketRevealSheet } from './TicketRevealSheet';
-import { useLotteryCues } from './lotteryCues';
+import { useLotteryPageSounds } from './lotteryCues';
 
 const BG = '#180D1A';
 const GOLD = '#F5C451';
@@ -97,7 +97,7 @@ export function DailyLotteryPage() {
   const [enabled, setEnabled] = useState(true);
   const [loadError, setLoadError] = useState<string | undefined>(undefined);
   const [snd, setSnd] = useState<Readonly<Record<string, string>>>({});
-  const playCue = useLotteryCues(snd);
+  const playCue = useLotteryPageSounds(snd);
   const [data, setData] = useState<PageData>({ price: 0, balance: 0, maxPerUser: 50, countPresets: [1, 3, 5, 10], days: [], mine: {}, prizes: [] });
   const [selectedDay, setSelectedDay] = useState<string | undefined>(undefined);
   const [count, setCountRaw] = useState(1);
