@@ -2,7 +2,7 @@
 // five-box numbers and the glass card of the spoken line. Every picture falls back to a drawn one
 // when its name is missing or the file fails.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import type { BoxFit } from '../../media/fit';
 import { devicePixelRatioOrDefault } from '../../media/imageProviders';
@@ -94,4 +94,13 @@ export function LotteryNumberDigits({ digits, matched, hidden = false, size }: {
       })}
     </div>
   );
+}
+
+/** The lottery's pictures for the cards inside a page that loaded them. */
+export const LotteryArtContext = createContext<Readonly<Record<string, string>>>({});
+export const useLotteryArt = (): Readonly<Record<string, string>> => useContext(LotteryArtContext);
+
+/** The face behind a ticket by its state; a state without its own face uses the active one. */
+export function ticketArtName(state: string): string {
+  return state === 'won' || state === 'void' ? `ticket_${state}` : 'ticket_active';
 }
