@@ -1,7 +1,7 @@
 // Slot machines: the reel kit's shared pieces and the reel themes other game folders use.
 export { BonusWheelView, bonusWheelLabel, paintBonusWheelLabels, type BonusWheelViewProps } from './bonusWheel';
 export { INVALID_SLOT_RESULT, SlotReelController, slotWinSound, type SlotSpinInputs, type SlotSpinRequest } from './kit/reelController';
-export { SlotStateSnapshot, type OceanPearlResult, type SlotLineWin, type SlotSnapshotFields, type SlotSpinResult } from './kit/slotSnapshot';
+export { litWinCells, SlotStateSnapshot, type OceanPearlResult, type SlotLineWin, type SlotSnapshotFields, type SlotSpinResult } from './kit/slotSnapshot';
 export { GameArtImage, noGameArt, ReelGridView, ReelSymbolTile, WinLinesPainter, type GameArtSource, type ReelGridViewProps } from './kit/ReelGridView';
 export { SlotBetBar, showAutoSpinSheet, slotSpinAllowed, type SlotBetBarProps, type SlotPageCallbacks } from './kit/SlotBetBar';
 export { ReelSlotArtFrame, ReelSlotSheet, heroBoxHeight, type ArtWindow, type ReelSlotSheetProps } from './kit/ReelSlotSheet';

@@ -14,7 +14,7 @@ import { GameArtImage, WinLinesPainter, type GameArtSource } from '../kit/ReelGr
 import { ReelSlotArtFrame, ReelSlotSheet } from '../kit/ReelSlotSheet';
 import { SlotSoundScope } from '../kit/slotSoundScope';
 import { SlotBetBar, type SlotPageCallbacks } from '../kit/SlotBetBar';
-import type { OceanPearlResult, SlotStateSnapshot } from '../kit/slotSnapshot';
+import { litWinCells, type OceanPearlResult, type SlotStateSnapshot } from '../kit/slotSnapshot';
 import type { ChangeNotifier } from '../../../core/notifier';
 
 /** Where the reels stand inside the frame art, in fractions of its size. */
@@ -74,7 +74,7 @@ export function OceanPearlView(p: OceanPearlViewProps) {
   const merged = c.snapshot(p.snapshot);
   const result = c.lastResult;
   const shown = oceanPearlLinesShown(c);
-  const highlighted = shown && result ? new Set(result.wins.flatMap((w) => w.cells)) : new Set<number>();
+  const highlighted = litWinCells(result?.wins, shown);
   const winText = oceanPearlWinText(merged.lastWin, c.busy, c.phase);
 
   const reels = (
