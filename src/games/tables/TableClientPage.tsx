@@ -75,6 +75,8 @@ export function TableClientPage({ tableId }: { tableId: string }) {
             onStart: () => void state.runTableCommand('start'),
             onLeaveTable: () => void state.runTableCommand('leave'),
             onJoin: (team) => void state.joinTableSeat(team),
+            configure: (fields) => void state.configureTable(fields),
+            onActionHandedOff: () => state.raiseResetCounter(),
             onInvite: (team) => {
               if (scope && state.table) void openTableInvitePicker(scope.navigator, state.table, team);
             },
