@@ -112,6 +112,8 @@ describe("a kind's own lobby and winner card", () => {
     api.on('mg_state', { ok: true, rev: 1, status: 'wait', kind: 'liar', me: 0, host: '5', seats: SEATS, ...extra });
     const { root } = await openPage();
     expect(root.querySelector(`[data-testid="${testId}"]`)).not.toBeNull();
+    // The kind's lobby brings its own header and way out.
+    expect(root.querySelector('[data-testid="table-back"]') === null).toBe(testId === 'kind-lobby');
   });
 
   it('the lobby\'s settings post "mg_cfg"; its invite opens the picker and lets the lobby act again', async () => {

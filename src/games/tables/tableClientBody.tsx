@@ -119,11 +119,17 @@ export function seatTeam(table: JsonMap, seat: number): number {
   return table['teams'] === true ? seat % 2 : -1;
 }
 
+/** A waiting table whose state carries its kind's own lobby map: that lobby (with its own header) shows. */
+export function showsKindLobby(table: JsonMap | undefined): boolean {
+  if (!table || tableStatus(table) !== 'wait') return false;
+  const entry = tableKinds.get(asText(table['kind']));
+  return entry?.Lobby !== undefined && entry.lobbyKey !== undefined && isMap(table[entry.lobbyKey]);
+}
+
 /** A waiting table's lobby: the kind's own while the state carries its map, else the common one. */
 function lobbyBody(input: TableClientBodyInput, table: JsonMap): ReactNode {
-  const entry = tableKinds.get(asText(table['kind']));
-  const Lobby = entry?.Lobby;
-  if (Lobby && entry.lobbyKey !== undefined && isMap(table[entry.lobbyKey])) {
+  const Lobby = tableKinds.get(asText(table['kind']))?.Lobby;
+  if (Lobby && showsKindLobby(table)) {
     const lobby: TableKindLobbyInput = {
       table,
       busy: input.busy,
