@@ -52,4 +52,26 @@ describe('the liar lobby', () => {
     await start.click();
     for (const page of [a, b]) await page.locator('[data-testid="liar-table"]').getByText('ورقة الطاولة').waitFor({ timeout: 20_000 });
   }, 120_000);
+
+  it('a waiting tarneeb table shows two teams; the partner\'s place opens the picker for my team', async () => {
+    roomsOf(suite.srv.state)['101']!['games_on'] = true;
+    const a = (await enterGameRoom(suite, 'سارة', 5000, false)).page;
+    await enterGameRoom(suite, 'كريم', 5000, false);
+    await openTableHub(a, 'tarneeb');
+    const hub = a.locator('[data-testid="table-hub"]');
+    await hub.getByRole('button', { name: 'للتسلية' }).click();
+    await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
+    const teams = a.locator('[data-testid="table-teams"]');
+    await teams.getByText('فريقي').waitFor({ timeout: 20_000 });
+    await teams.getByText('الخصوم').waitFor();
+    const partner = teams.getByRole('button', { name: 'ادعُ شريكك' });
+    expect(await partner.evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await teams.getByRole('button', { name: 'ادعُ خصم' }).count()).toBe(2);
+    await shot(a, 'game-table-team-lobby');
+    await partner.click();
+    const picker = a.getByRole('dialog', { name: 'ادعُ شريكك' });
+    await picker.getByText('كريم').waitFor({ timeout: 20_000 });
+    await picker.getByRole('button', { name: 'ادعُ' }).click();
+    await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'mg_invite').map((r) => (r.body as Record<string, unknown>)['team']), { timeout: 20_000 }).toEqual([0]);
+  }, 120_000);
 });
