@@ -6,8 +6,7 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { fillPlaceholders } from '../../core/i18n/translate';
-import { TableSeatTile } from '../ludo';
-import { PASS_STRIKE_PAINTER } from '../tables';
+import { PASS_STRIKE_PAINTER, TableSeatTile } from '../tables';
 import type { CardPlayer, SeatCardPlay, TrickCollection } from './cardModel';
 import { COLLECT_STARTS, DEAL_TARGETS, easeInOutCubic, paintCardDeal, paintTrickCollect } from './cardPainters';
 import { FeltTable, GOLD, PlayDirectionArrow, ScorePaper, TableArt, TricksWonPile, targetText } from './cardTableParts';
