@@ -51,9 +51,10 @@ function shownOf(snap: RocketSnapshot, slot: number): string {
   return [snap.round.id, snap.round.phase, bet?.amount, bet?.cashX, bet?.win, snap.balance, auto].join('|');
 }
 
+// The chips are read afresh from the page's info on each render, so they count by value.
 // The callbacks are the page's actions on its own controller: equal in effect from render to render.
 function samePanel(a: MoonRocketBetPanelProps, b: MoonRocketBetPanelProps): boolean {
-  return a.slot === b.slot && a.live === b.live && a.chips === b.chips && a.minBet === b.minBet && a.maxBet === b.maxBet && (a.onClose === undefined) === (b.onClose === undefined) && shownOf(a.snapshot, a.slot) === shownOf(b.snapshot, b.slot);
+  return a.slot === b.slot && a.live === b.live && a.chips.join() === b.chips.join() && a.minBet === b.minBet && a.maxBet === b.maxBet && (a.onClose === undefined) === (b.onClose === undefined) && shownOf(a.snapshot, a.slot) === shownOf(b.snapshot, b.slot);
 }
 
 export const MoonRocketBetPanel = memo(BetPanel, samePanel);
