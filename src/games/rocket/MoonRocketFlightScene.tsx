@@ -107,7 +107,7 @@ export function MoonRocketFlightScene({ snapshot: snap, heldAt, seenAt, deviceNo
     if (dialRef.current && dialRef.current.textContent !== t.dial) dialRef.current.textContent = t.dial;
     const at = round.phase === 'fly' ? bezierAt(t.p0, t.p1, t.p2, t.progress) : t.p0;
     if (rocketRef.current) rocketRef.current.style.transform = `translate(${at.x - 16}px, ${at.y - 41}px) rotate(${round.phase === 'fly' ? 0.22 : 0}rad)`;
-    if (flameRef.current) flameRef.current.style.height = `${flameHeight(t.now, t.m, reduced)}px`;
+    if (flameRef.current) flameRef.current.style.transform = `scaleY(${flameHeight(t.now, t.m, reduced) / 30})`;
     const device = deviceNow();
     ships.current.forEach((el, i) => {
       const b = round.bets[i];
@@ -133,13 +133,14 @@ export function MoonRocketFlightScene({ snapshot: snap, heldAt, seenAt, deviceNo
 
   const pic = (key: string, width: number, height: number, fallback: ReactNode, fit: 'contain' | 'fill' = 'contain', stretch = false) => <GameArtImage art={art} artKey={key} width={width} height={height} fit={fit} fallback={fallback} stretch={stretch} />;
   const caption = round.phase === 'crash' ? sgText('join_now') : round.phase === 'bet' ? sgText('bet_phase') : sgText('flight');
-  const place = { position: 'absolute', left: 0, top: 0 } as const;
+  // Moved on the compositor: a frame's new places repaint none of the sky.
+  const place = { position: 'absolute', left: 0, top: 0, willChange: 'transform' } as const;
 
   return (
     <div ref={ref} data-testid="mr-scene" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'radial-gradient(circle at 50% 110%, #3A2A6B, #0B0620 70%)' }}>
       {W > 0 && H > 0 && (
         <>
-          <CustomPaint paint={trailFrames.painter()} frames={trailFrames} size={{ width: W, height: H }} style={{ position: 'absolute', inset: 0 }} />
+          <CustomPaint paint={trailFrames.painter()} frames={trailFrames} size={{ width: W, height: H }} style={{ position: 'absolute', inset: 0, willChange: 'transform' }} />
           <div style={{ position: 'absolute', left: -0.35 * W, width: 1.7 * W, height: 0.26 * H, bottom: -10 }}>{pic('moon_base', 1.7 * W, 0.26 * H, baseArt, 'fill', true)}</div>
           <div style={{ position: 'absolute', left: 0.43 * W, top: 0.1 * H, width: 0.37 * W, height: 0.68 * H, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div style={{ position: 'absolute', inset: 0 }}>{pic('moon_dial', 0.37 * W, 0.68 * H, null, 'contain', true)}</div>
@@ -182,7 +183,7 @@ export function MoonRocketFlightScene({ snapshot: snap, heldAt, seenAt, deviceNo
           {round.phase !== 'crash' && (
             <div ref={rocketRef} data-testid="mr-rocket" style={{ ...place, width: 36, height: 78 }}>
               {round.phase === 'fly' && (
-                <div ref={flameRef} style={{ position: 'absolute', left: 7, top: 39, width: 22 }}>
+                <div ref={flameRef} style={{ position: 'absolute', left: 7, top: 39, width: 22, height: 30, transformOrigin: 'top' }}>
                   {pic('flame', 22, 30, flameArt, 'fill', true)}
                 </div>
               )}
@@ -197,7 +198,7 @@ export function MoonRocketFlightScene({ snapshot: snap, heldAt, seenAt, deviceNo
                   chutes.current[k] = el;
                 }}
                 data-testid="mr-parachute"
-                style={{ ...place, width: 57, height: 65, textAlign: 'center' }}
+                style={{ ...place, willChange: 'transform, opacity', width: 57, height: 65, textAlign: 'center' }}
               >
                 {pic('parachute', 40, 40, parachuteArt)}
                 <div dir="auto" style={{ fontSize: 7, ...ONE_LINE }}>
@@ -208,7 +209,7 @@ export function MoonRocketFlightScene({ snapshot: snap, heldAt, seenAt, deviceNo
             ),
           )}
           {first.boom && (
-            <div ref={boomRef} data-testid="mr-boom" style={{ ...place, width: 110, height: 110 }}>
+            <div ref={boomRef} data-testid="mr-boom" style={{ ...place, willChange: 'transform, opacity', width: 110, height: 110 }}>
               {pic('boom', 110, 110, boomArt)}
             </div>
           )}
