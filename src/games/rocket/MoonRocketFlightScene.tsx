@@ -79,7 +79,16 @@ export function MoonRocketFlightScene({ snapshot: snap, heldAt, seenAt, deviceNo
   const round = snap.round;
   const W = box.width;
   const H = box.height;
-  const at0 = () => momentOf(snap, deviceNow() - heldAt, W, H, reduced);
+  // One moment serves a tick's writes and both canvases (read within a few ms of each other).
+  const last = useRef<{ device: number; snap: RocketSnapshot; W: number; H: number; t: ReturnType<typeof momentOf> } | undefined>(undefined);
+  const at0 = () => {
+    const device = deviceNow();
+    const l = last.current;
+    if (l && l.snap === snap && l.W === W && l.H === H && device >= l.device && device - l.device < 4) return l.t;
+    const t = momentOf(snap, device - heldAt, W, H, reduced);
+    last.current = { device, snap, W, H, t };
+    return t;
+  };
   const first = at0();
   const dialRef = useRef<HTMLDivElement>(null);
   const rocketRef = useRef<HTMLDivElement>(null);
