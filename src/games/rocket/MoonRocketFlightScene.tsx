@@ -4,7 +4,7 @@
 // what is shown changes (a parachute lands, the blast ends, the snapshot goes stale); every frame
 // in between is written to the elements and canvases from the shared frame clock.
 
-import { useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { memo, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { useAnimationsDisabled, useAnimationVisible } from '../../core/motion';
 import { clockFrames } from '../../widgets/AnimatedPaint';
@@ -22,6 +22,8 @@ export interface MoonRocketFlightSceneProps {
   readonly heldAt: number;
   /** Bet key → device time the screen first saw the bet. */
   readonly seenAt: ReadonlyMap<string, number>;
+  /** The newest snapshot and its arrival, when the owner holds newer ones than it renders. */
+  readonly latest?: () => { snapshot: RocketSnapshot; heldAt: number };
   /** The device time now; performance.now unless a test sets it. */
   readonly deviceNow?: () => number;
   /** The game's art by key (none where the server sent no picture). */
@@ -71,7 +73,19 @@ function momentOf(snap: RocketSnapshot, sinceMs: number, W: number, H: number, r
   return { now, fresh, m, p0, p1, p2, progress, dial, cashed, chutes, boom, shown };
 }
 
-export function MoonRocketFlightScene({ snapshot: snap, heldAt, seenAt, deviceNow = DEVICE_NOW, art = NO_ART }: MoonRocketFlightSceneProps) {
+/** What a poll can change in the scene's elements; the rest follows the clock. */
+function sceneOf(p: MoonRocketFlightSceneProps): string {
+  const r = p.snapshot.round;
+  return [r.id, r.phase, r.crashX, r.bets.map((b) => [betKey(b), b.name, b.amount, b.cashX, b.win].join(',')).join(';'), ['rocket', 'boom', 'parachute'].map((k) => p.art?.(k)).join()].join('|');
+}
+
+// A poll that changes none of it (the flight's every 600 ms) renders nothing; with no `latest` each
+// new snapshot renders.
+export const MoonRocketFlightScene = memo(FlightScene, (a, b) => a.latest !== undefined && a.latest === b.latest && a.seenAt === b.seenAt && sceneOf(a) === sceneOf(b));
+
+function FlightScene(props: MoonRocketFlightSceneProps) {
+  const { seenAt, deviceNow = DEVICE_NOW, art = NO_ART } = props;
+  const snap = (props.latest?.() ?? props).snapshot;
   const [ref, box] = useBoxSize();
   const reduced = useAnimationsDisabled();
   const moving = useAnimationVisible();
@@ -82,6 +96,7 @@ export function MoonRocketFlightScene({ snapshot: snap, heldAt, seenAt, deviceNo
   // One moment serves a tick's writes and both canvases (read within a few ms of each other).
   const last = useRef<{ device: number; snap: RocketSnapshot; W: number; H: number; t: ReturnType<typeof momentOf> } | undefined>(undefined);
   const at0 = () => {
+    const { snapshot: snap, heldAt } = props.latest?.() ?? props;
     const device = deviceNow();
     const l = last.current;
     if (l && l.snap === snap && l.W === W && l.H === H && device >= l.device && device - l.device < 4) return l.t;

@@ -57,6 +57,7 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
   const snap = held.current!.snap;
   const since = () => performance.now() - held.current!.at;
   const moment = useCallback(() => ({ snap: held.current!.snap, sinceMs: performance.now() - held.current!.at }), []);
+  const latest = useCallback(() => ({ snapshot: held.current!.snap, heldAt: held.current!.at }), []);
   const closeSecond = useCallback(() => setShowSecond(false), []);
 
   useEffect(() => {
@@ -151,7 +152,7 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
         </button>
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 150 }}>
-        <MoonRocketFlightScene snapshot={snap} heldAt={held.current!.at} seenAt={seenBets.current} art={props.art} />
+        <MoonRocketFlightScene snapshot={snap} heldAt={held.current!.at} latest={latest} seenAt={seenBets.current} art={props.art} />
         {card && (
           <div role="status" data-testid="mr-card" style={{ position: 'absolute', insetInline: 24, bottom: 24, padding: 10, borderRadius: 12, textAlign: 'center', fontWeight: 800, background: card.win > 0 ? '#124B49' : '#4C253E', border: `1px solid ${card.win > 0 ? '#76F3BB' : '#EFB882'}` }}>
             {card.win > 0 ? `${sgText('landed')} +${formatThousands(card.win)}` : sgText('lost')}
