@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLanguage } from '../core/i18n/languageStore';
+import { fetchTransport, setHttpTransport } from '../platform/http';
+import { installFakeApi } from '../platform/testing/apiTransport';
 import { renderInto, unmountRendered } from '../testing/render';
 import { screens } from '../core/registries';
 import { httpsPicture, MeTabView } from './MeTabView';
@@ -9,8 +11,15 @@ import { MeWalletCard } from './MeWalletCard';
 import { CompactHeader, FullHeader } from './meTabHeader';
 import type { MeTabActions, MeTabModel } from './meTabTypes';
 
+// The pass card under the head asks for the pass brief when it mounts; its reply can land in any
+// later test of the file.
+beforeEach(() => {
+  installFakeApi();
+});
+
 afterEach(() => {
   unmountRendered();
+  setHttpTransport(fetchTransport);
   appLanguage.value = 'ar';
 });
 
