@@ -14,6 +14,14 @@ import { VoiceNoteProgressPainter } from '../widgets/media/VoiceNoteBubble';
 import { AnimatedOverlayPainter } from '../widgets/adCard/AdThemeBackdrop';
 import { BetHintHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadgeBackdropPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentPainter } from './index';
 
+import { RoomModeArtPainter, type ModePaintArgs } from '../room/effects/painters/roomModePainter';
+import { MusicProgressRingPainter, VinylDiscPainter } from '../widgets/musicDiscPainters';
+import { BondLinkWavePainter, CoupleFrameFallbackPainter, FloatingHeartsPainter, HeartbeatLinePainter, LoveHeartOutlinePainter, LoveStagesGlowPainter, StaticHeartbeatLinePainter } from './index';
+
+const MODE: ModePaintArgs = { key: 'party', accent: 0xffff00ff, accent2: 0xff00ffff, tint: 0xff101010 };
+const modeArt = (signature = 'party:1', layer: 'ring' | 'pill' = 'ring', phase = 0, speaking = false, args = MODE) => new RoomModeArtPainter(args, signature, layer, phase, speaking);
+const OPENINGS: FrameOpenings = { opening1: [0.3, 0.5], opening2: [0.7, 0.5], radius1: 0.1 };
+
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
 const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, bubbles = true, windowOf = win) => new RoomModeFramePainter(clock, accent, accent2, windowOf, rtl, bubbles);
 
@@ -113,6 +121,30 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['gold-rim plate: no art, twice', new GoldRimPlatePainter(undefined), new GoldRimPlatePainter(undefined), false],
   ['gift pedestal: never', GiftPedestalPainter.instance, new GiftPedestalPainter(), false],
   ['official backdrop: never', OfficialBadgeBackdropPainter.instance, new OfficialBadgeBackdropPainter(), false],
+  ['mode art: the same signature from another poll', modeArt(), modeArt('party:1', 'ring', 0, false, { ...MODE }), false],
+  ['mode art: signature', modeArt(), modeArt('party:2'), true],
+  ['mode art: part', modeArt(), modeArt('party:1', 'pill'), true],
+  ['mode art: phase', modeArt(), modeArt('party:1', 'ring', 0.5), true],
+  ['mode art: speaking', modeArt(), modeArt('party:1', 'ring', 0, true), true],
+  ['vinyl: no inputs', VinylDiscPainter.instance, new VinylDiscPainter(), false],
+  ['music ring: same share', new MusicProgressRingPainter(0.4), new MusicProgressRingPainter(0.4), false],
+  ['music ring: share', new MusicProgressRingPainter(0.4), new MusicProgressRingPainter(0.41), true],
+  ['music ring: shares beyond 1 are full alike', new MusicProgressRingPainter(1.2), new MusicProgressRingPainter(3), false],
+  ['couple frame: same level and art', new CoupleFrameFallbackPainter(3, OPENINGS), new CoupleFrameFallbackPainter(3, OPENINGS), false],
+  ['couple frame: level', new CoupleFrameFallbackPainter(3, OPENINGS), new CoupleFrameFallbackPainter(4, OPENINGS), true],
+  ['couple frame: another art object', new CoupleFrameFallbackPainter(3, OPENINGS), new CoupleFrameFallbackPainter(3, { ...OPENINGS }), true],
+  ['bond link: same', new BondLinkWavePainter(3, 1.5), new BondLinkWavePainter(3, 1.5), false],
+  ['bond link: time', new BondLinkWavePainter(3, 1.5), new BondLinkWavePainter(3, 1.6), true],
+  ['bond link: level', new BondLinkWavePainter(3, 1.5), new BondLinkWavePainter(4, 1.5), true],
+  ['floating hearts: same', new FloatingHeartsPainter(0.3, true), new FloatingHeartsPainter(0.3, true), false],
+  ['floating hearts: time', new FloatingHeartsPainter(0.3, true), new FloatingHeartsPainter(0.31, true), true],
+  ['floating hearts: layer', new FloatingHeartsPainter(0.3, true), new FloatingHeartsPainter(0.3, false), true],
+  ['heartbeat: same value', new HeartbeatLinePainter(0.5), new HeartbeatLinePainter(0.5), false],
+  ['heartbeat: value', new HeartbeatLinePainter(0.5), new HeartbeatLinePainter(0.6), true],
+  ['still heartbeat: never', new StaticHeartbeatLinePainter(), new StaticHeartbeatLinePainter(), false],
+  ['love glow: value', new LoveStagesGlowPainter(0.2), new LoveStagesGlowPainter(0.3), true],
+  ['love heart: same value', new LoveHeartOutlinePainter(0.2), new LoveHeartOutlinePainter(0.2), false],
+  ['love heart: value', new LoveHeartOutlinePainter(0.2), new LoveHeartOutlinePainter(0.3), true],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
 ];
 
