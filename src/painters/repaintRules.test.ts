@@ -16,11 +16,21 @@ import { BetHintHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialB
 
 import { RoomModeArtPainter, type ModePaintArgs } from '../room/effects/painters/roomModePainter';
 import { MusicProgressRingPainter, VinylDiscPainter } from '../widgets/musicDiscPainters';
-import { BondLinkWavePainter, CoupleFrameFallbackPainter, FloatingHeartsPainter, HeartbeatLinePainter, LoveHeartOutlinePainter, LoveStagesGlowPainter, StaticHeartbeatLinePainter } from './index';
+import { BondLinkWavePainter, CoupleFrameFallbackPainter, FloatingHeartsPainter, HeartbeatLinePainter, LoveHeartOutlinePainter, LoveStagesGlowPainter, StaticHeartbeatLinePainter, type FrameOpenings } from './index';
+import { GiftBoxBurstSpritePainter, GiftBoxCardSpritePainter, GiftPulseRingPainter, GiftRingBurstPainter, GiftSpriteTrailPainter } from '../room/effects/painters/particles';
+import { GiftFlightRaysPainter, type FlightPlan } from '../room/effects/gifts/giftFlight';
 
 const MODE: ModePaintArgs = { key: 'party', accent: 0xffff00ff, accent2: 0xff00ffff, tint: 0xff101010 };
 const modeArt = (signature = 'party:1', layer: 'ring' | 'pill' = 'ring', phase = 0, speaking = false, args = MODE) => new RoomModeArtPainter(args, signature, layer, phase, speaking);
 const OPENINGS: FrameOpenings = { opening1: [0.3, 0.5], opening2: [0.7, 0.5], radius1: 0.1 };
+
+const SPRITES = new Map<string, CanvasImageSource>();
+const A = { x: 1, y: 2 };
+const B = { x: 30, y: 40 };
+const OFFSETS = [A, B];
+const KINDS = ['spark', 'star'];
+const PLAN = { tier: 'mid' } as unknown as FlightPlan;
+const BOX = { width: 390, height: 844 };
 
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
 const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, bubbles = true, windowOf = win) => new RoomModeFramePainter(clock, accent, accent2, windowOf, rtl, bubbles);
@@ -145,6 +155,27 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['love glow: value', new LoveStagesGlowPainter(0.2), new LoveStagesGlowPainter(0.3), true],
   ['love heart: same value', new LoveHeartOutlinePainter(0.2), new LoveHeartOutlinePainter(0.2), false],
   ['love heart: value', new LoveHeartOutlinePainter(0.2), new LoveHeartOutlinePainter(0.3), true],
+  ['gift trail: the same points rebuilt', new GiftSpriteTrailPainter(SPRITES, A, B, 0.4, 7), new GiftSpriteTrailPainter(SPRITES, { ...A }, { ...B }, 0.4, 7), false],
+  ['gift trail: progress', new GiftSpriteTrailPainter(SPRITES, A, B, 0.4, 7), new GiftSpriteTrailPainter(SPRITES, A, B, 0.41, 7), true],
+  ['gift trail: seed', new GiftSpriteTrailPainter(SPRITES, A, B, 0.4, 7), new GiftSpriteTrailPainter(SPRITES, A, B, 0.4, 8), true],
+  ['gift trail: an end point', new GiftSpriteTrailPainter(SPRITES, A, B, 0.4, 7), new GiftSpriteTrailPainter(SPRITES, A, { x: 30, y: 41 }, 0.4, 7), true],
+  ['gift trail: the sprites arrived', new GiftSpriteTrailPainter(SPRITES, A, B, 0.4, 7), new GiftSpriteTrailPainter(new Map(), A, B, 0.4, 7), true],
+  ['ring burst: same', new GiftRingBurstPainter(SPRITES, 0.4, OFFSETS, KINDS), new GiftRingBurstPainter(SPRITES, 0.4, OFFSETS, KINDS), false],
+  ['ring burst: progress', new GiftRingBurstPainter(SPRITES, 0.4, OFFSETS, KINDS), new GiftRingBurstPainter(SPRITES, 0.5, OFFSETS, KINDS), true],
+  ['ring burst: another scatter', new GiftRingBurstPainter(SPRITES, 0.4, OFFSETS, KINDS), new GiftRingBurstPainter(SPRITES, 0.4, [...OFFSETS], KINDS), true],
+  ['ring burst: other kinds', new GiftRingBurstPainter(SPRITES, 0.4, OFFSETS, KINDS), new GiftRingBurstPainter(SPRITES, 0.4, OFFSETS, ['heart']), true],
+  ['pulse ring: same value', new GiftPulseRingPainter(SPRITES, 0.4), new GiftPulseRingPainter(SPRITES, 0.4), false],
+  ['pulse ring: value', new GiftPulseRingPainter(SPRITES, 0.4), new GiftPulseRingPainter(SPRITES, 0.45), true],
+  ['pulse ring: sprites', new GiftPulseRingPainter(SPRITES, 0.4), new GiftPulseRingPainter(new Map(), 0.4), true],
+  ['gift box card: same', new GiftBoxCardSpritePainter(SPRITES, 0.4), new GiftBoxCardSpritePainter(SPRITES, 0.4), false],
+  ['gift box card: progress', new GiftBoxCardSpritePainter(SPRITES, 0.4), new GiftBoxCardSpritePainter(SPRITES, 0.5), true],
+  ['gift box burst: same', new GiftBoxBurstSpritePainter(SPRITES, 0.4), new GiftBoxBurstSpritePainter(SPRITES, 0.4), false],
+  ['gift box burst: progress', new GiftBoxBurstSpritePainter(SPRITES, 0.4), new GiftBoxBurstSpritePainter(SPRITES, 0.5), true],
+  ['gift box burst: sprites', new GiftBoxBurstSpritePainter(SPRITES, 0.4), new GiftBoxBurstSpritePainter(new Map(), 0.4), true],
+  ['flight rays: same time, an equal size', new GiftFlightRaysPainter(1.2, BOX, PLAN), new GiftFlightRaysPainter(1.2, { ...BOX }, PLAN), false],
+  ['flight rays: time', new GiftFlightRaysPainter(1.2, BOX, PLAN), new GiftFlightRaysPainter(1.3, BOX, PLAN), true],
+  ['flight rays: size', new GiftFlightRaysPainter(1.2, BOX, PLAN), new GiftFlightRaysPainter(1.2, { width: 390, height: 800 }, PLAN), true],
+  ['flight rays: another plan object', new GiftFlightRaysPainter(1.2, BOX, PLAN), new GiftFlightRaysPainter(1.2, BOX, { ...PLAN }), true],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
 ];
 
