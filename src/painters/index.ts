@@ -2,7 +2,7 @@
 export { LegendSparklePainter, legendSparkles, type Sparkle } from './legendSparklePainter';
 export { LevelShieldPainter, shieldMetals } from './levelShieldPainter';
 export { LEVEL_UP_BURST_MS, LevelUpBurstPainter } from './levelUpBurstPainter';
-export { betHintHandOrigin, BetHintHandPainter, DIGIT_MASKS, sevenSegmentDigits, SevenSegmentPainter } from './fruitCabinetPainters';
+export { betHintHandOrigin, BetHintHandPainter, DIGIT_MASKS, sevenSegmentDigits, SevenSegmentCounterPainter, SevenSegmentPainter, TapHandPainter } from './fruitCabinetPainters';
 export { PreviewStandBelowPainter, PreviewStandPainter, previewStandOval, STAND_MARGIN, type StandOval } from './previewStandPainter';
 export { clampLevel, levelPaletteFor, withAlpha, type LevelPalette } from './couplePalette';
 export { CoupleFrameFallbackPainter, BondLinkWavePainter, LevelEmblemPainter, type FrameOpenings } from './couplePainters';

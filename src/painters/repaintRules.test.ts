@@ -12,13 +12,16 @@ import { GoldSheenBorderPainter, LivePulseBarsPainter, SheenBorderPainter } from
 import { SkeletonBasePainter, SkeletonShimmerPainter } from '../widgets/skeleton/LoadingSkeleton';
 import { VoiceNoteProgressPainter } from '../widgets/media/VoiceNoteBubble';
 import { AnimatedOverlayPainter } from '../widgets/adCard/AdThemeBackdrop';
-import { BetHintHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadgeBackdropPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentPainter } from './index';
+import { TapHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadgeBackdropPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentCounterPainter } from './index';
 
 import { RoomModeArtPainter, type ModePaintArgs } from '../room/effects/painters/roomModePainter';
 import { MusicProgressRingPainter, VinylDiscPainter } from '../widgets/musicDiscPainters';
 import { BondLinkWavePainter, CoupleFrameFallbackPainter, FloatingHeartsPainter, HeartbeatLinePainter, LoveHeartOutlinePainter, LoveStagesGlowPainter, StaticHeartbeatLinePainter, type FrameOpenings } from './index';
 import { GiftBoxBurstSpritePainter, GiftBoxCardSpritePainter, GiftPulseRingPainter, GiftRingBurstPainter, GiftSpriteTrailPainter } from '../room/effects/painters/particles';
 import { GiftFlightRaysPainter, type FlightPlan } from '../room/effects/gifts/giftFlight';
+import { RoomModeEqualizerPainter, RoomModeRingPainter } from '../room/effects/painters/roomModeEqualizer';
+import { MedalCellPainter } from '../widgets/badges/RankMedalImage';
+import type { ImageInfo } from '../media/imageStream';
 
 const MODE: ModePaintArgs = { key: 'party', accent: 0xffff00ff, accent2: 0xff00ffff, tint: 0xff101010 };
 const modeArt = (signature = 'party:1', layer: 'ring' | 'pill' = 'ring', phase = 0, speaking = false, args = MODE) => new RoomModeArtPainter(args, signature, layer, phase, speaking);
@@ -31,6 +34,9 @@ const OFFSETS = [A, B];
 const KINDS = ['spark', 'star'];
 const PLAN = { tier: 'mid' } as unknown as FlightPlan;
 const BOX = { width: 390, height: 844 };
+
+const EQ = { accent: 0xffff0000, accent2: 0xff0000ff };
+const SHEET = { image: {} } as unknown as ImageInfo;
 
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
 const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, bubbles = true, windowOf = win) => new RoomModeFramePainter(clock, accent, accent2, windowOf, rtl, bubbles);
@@ -122,10 +128,10 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['overlay: same', new AnimatedOverlayPainter(0.3, true), new AnimatedOverlayPainter(0.3, true), false],
   ['overlay: phase', new AnimatedOverlayPainter(0.3, true), new AnimatedOverlayPainter(0.31, true), true],
   ['overlay: vip', new AnimatedOverlayPainter(0.3, true), new AnimatedOverlayPainter(0.3, false), true],
-  ['seven segment: same value', new SevenSegmentPainter(7), new SevenSegmentPainter(7), false],
-  ['seven segment: value', new SevenSegmentPainter(7), new SevenSegmentPainter(6), true],
-  ['bet hint hand: same time', new BetHintHandPainter(100), new BetHintHandPainter(100), false],
-  ['bet hint hand: time', new BetHintHandPainter(100), new BetHintHandPainter(142), true],
+  ['seven segment: same value', new SevenSegmentCounterPainter(7), new SevenSegmentCounterPainter(7), false],
+  ['seven segment: value', new SevenSegmentCounterPainter(7), new SevenSegmentCounterPainter(6), true],
+  ['bet hint hand: same time', new TapHandPainter(100), new TapHandPainter(100), false],
+  ['bet hint hand: time', new TapHandPainter(100), new TapHandPainter(142), true],
   ['gold-rim plate: the same art set', new GoldRimPlatePainter(PLATE_ART), new GoldRimPlatePainter(PLATE_ART), false],
   ['gold-rim plate: another art set object', new GoldRimPlatePainter(PLATE_ART), new GoldRimPlatePainter({ ...PLATE_ART }), true],
   ['gold-rim plate: no art, twice', new GoldRimPlatePainter(undefined), new GoldRimPlatePainter(undefined), false],
@@ -176,6 +182,17 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['flight rays: time', new GiftFlightRaysPainter(1.2, BOX, PLAN), new GiftFlightRaysPainter(1.3, BOX, PLAN), true],
   ['flight rays: size', new GiftFlightRaysPainter(1.2, BOX, PLAN), new GiftFlightRaysPainter(1.2, { width: 390, height: 800 }, PLAN), true],
   ['flight rays: another plan object', new GiftFlightRaysPainter(1.2, BOX, PLAN), new GiftFlightRaysPainter(1.2, BOX, { ...PLAN }), true],
+  ['equaliser: another theme object, same colours and phase', new RoomModeEqualizerPainter(EQ, 0.3), new RoomModeEqualizerPainter({ ...EQ }, 0.3), false],
+  ['equaliser: phase', new RoomModeEqualizerPainter(EQ, 0.3), new RoomModeEqualizerPainter(EQ, 0.31), true],
+  ['equaliser: accent', new RoomModeEqualizerPainter(EQ, 0.3), new RoomModeEqualizerPainter({ ...EQ, accent: 0xffff0001 }, 0.3), true],
+  ['equaliser: second accent', new RoomModeEqualizerPainter(EQ, 0.3), new RoomModeEqualizerPainter({ ...EQ, accent2: 0xff0000fe }, 0.3), true],
+  ['mode ring: same colour', new RoomModeRingPainter(0xffff0000), new RoomModeRingPainter(0xffff0000), false],
+  ['mode ring: colour', new RoomModeRingPainter(0xffff0000), new RoomModeRingPainter(0xffff0001), true],
+  ['medal cell: the same sheet in another frame object', new MedalCellPainter(SHEET, 3, true), new MedalCellPainter({ ...SHEET }, 3, true), false],
+  ['medal cell: another sheet', new MedalCellPainter(SHEET, 3, true), new MedalCellPainter({ image: {} } as unknown as ImageInfo, 3, true), true],
+  ['medal cell: the sheet arrived', new MedalCellPainter(undefined, 3, true), new MedalCellPainter(SHEET, 3, true), true],
+  ['medal cell: cell', new MedalCellPainter(SHEET, 3, true), new MedalCellPainter(SHEET, 4, true), true],
+  ['medal cell: owned', new MedalCellPainter(SHEET, 3, true), new MedalCellPainter(SHEET, 3, false), true],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
 ];
 

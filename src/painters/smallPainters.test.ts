@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../testing/recordingContext';
 import { VoiceNoteProgressPainter } from '../widgets/media/VoiceNoteBubble';
-import { BetHintHandPainter, GiftPedestalPainter, OfficialBadgeBackdropPainter, PreviewStandPainter, sevenSegmentDigits, SevenSegmentPainter } from './index';
+import { TapHandPainter, GiftPedestalPainter, OfficialBadgeBackdropPainter, PreviewStandPainter, sevenSegmentDigits, SevenSegmentCounterPainter } from './index';
 
 const LIT = '#FFEC34';
 
 /** Per digit, the lit state of segments a..g, as a string of 1s and 0s. */
 function segments(value: number): string[] {
   const rec = recordingContext();
-  new SevenSegmentPainter(value).paint(rec.ctx, { width: 60, height: 43 });
+  new SevenSegmentCounterPainter(value).paint(rec.ctx, { width: 60, height: 43 });
   const lit = rec.ops('fill').map((c) => (c.style === LIT ? '1' : '0'));
   return [lit.slice(0, 7).join(''), lit.slice(7).join('')];
 }
@@ -39,7 +39,7 @@ describe('the seven-segment seconds', () => {
 describe('the bet hint hand', () => {
   const origin = (ms: number) => {
     const rec = recordingContext();
-    new BetHintHandPainter(ms).paint(rec.ctx);
+    new TapHandPainter(ms).paint(rec.ctx);
     return [...rec.ops('translate')[0]!.args, rec.ops('scale').length];
   };
 

@@ -425,15 +425,7 @@ export function seatGlowShouldRepaint(next: number, old: number | undefined): bo
   return old === undefined || old !== next;
 }
 
-export interface EqualizerInputs {
-  readonly phase: number;
-  readonly accent: number;
-  readonly accent2: number;
-}
-
-export function equalizerShouldRepaint(next: EqualizerInputs, old: EqualizerInputs | undefined): boolean {
-  return !old || old.phase !== next.phase || old.accent !== next.accent || old.accent2 !== next.accent2;
-}
+export { equalizerShouldRepaint, RoomModeEqualizerPainter, type EqualizerInputs } from './roomModeEqualizer';
 
 /** A looping layer on the particle surface: its progress runs over `loops` periods from `phase0`. */
 export interface ModeLoopArgs extends ModePaintArgs {
