@@ -19,7 +19,7 @@ import { MusicProgressRingPainter, VinylDiscPainter } from '../widgets/musicDisc
 import { BondLinkWavePainter, CoupleFrameFallbackPainter, FloatingHeartsPainter, HeartbeatLinePainter, LoveHeartOutlinePainter, LoveStagesGlowPainter, StaticHeartbeatLinePainter, type FrameOpenings } from './index';
 import { GiftBoxBurstSpritePainter, GiftBoxCardSpritePainter, GiftPulseRingPainter, GiftRingBurstPainter, GiftSpriteTrailPainter } from '../room/effects/painters/particles';
 import { GiftFlightRaysPainter, type FlightPlan } from '../room/effects/gifts/giftFlight';
-import { RoomModeEqualizerPainter, RoomModeRingPainter } from '../room/effects/painters/roomModeEqualizer';
+import { RoomModeEqualizerPainter, RoomModeRingPainter } from '../room/screen/modePainters';
 import { MedalCellPainter } from '../widgets/badges/RankMedalImage';
 import type { ImageInfo } from '../media/imageStream';
 

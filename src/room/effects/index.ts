@@ -15,7 +15,6 @@ export { formatRocketCountdown, ROCKET_TIERS, rocketTierCss, rocketTierOfLevel, 
 export const RoomRocketImage = lazyComponent(() => import('./rockets/RoomRocketImage').then((m) => m.RoomRocketImage));
 export const RocketLaunchPad = lazyComponent(() => import('./rockets/RocketLaunchPad').then((m) => m.RocketLaunchPad));
 export type { ModeLayer, ModePaintArgs } from './painters/roomModePainter';
-export { RoomModeEqualizerPainter, RoomModeRingPainter } from './painters/roomModeEqualizer';
 /** A room mode's particle surface and its looping and intro layers on it (the room's particle engine). */
 // Its children show while its code loads.
 export const ModeSurface = lazyComponent(() => import('./modes/ModeSurfaces').then((m) => m.ModeSurface), (p: { shown: boolean; zIndex?: number; children?: ReactNode }) => p.children ?? null);

@@ -11,7 +11,8 @@ import { RemoteImageView } from '../../media/images';
 import { useAnimationsDisabled, useAnimationVisible } from '../../widgets/clockBuilders';
 import type { PaintBox } from '../../widgets/particles/SharedParticleCanvas';
 import { AnimatedPaint } from '../../widgets/AnimatedPaint';
-import { ModeLoopEffect, ModePaintedLayer, ModeSurface, RoomModeEqualizerPainter, RoomModeRingPainter, type ModeLayer, type ModePaintArgs } from '../effects';
+import { ModeLoopEffect, ModePaintedLayer, ModeSurface, type ModeLayer, type ModePaintArgs } from '../effects';
+import { RoomModeEqualizerPainter, RoomModeRingPainter } from './modePainters';
 import { CustomPaint } from '../../core/CustomPaint';
 import { isRoomModeActive, modeFileUrl, modeHasLights, modePhase, modeSignature, type RoomModeTheme } from '../session';
 

@@ -421,11 +421,6 @@ export class RoomModeArtPainter implements ModePainterInputs {
   }
 }
 
-export function seatGlowShouldRepaint(next: number, old: number | undefined): boolean {
-  return old === undefined || old !== next;
-}
-
-export { equalizerShouldRepaint, RoomModeEqualizerPainter, type EqualizerInputs } from './roomModeEqualizer';
 
 /** A looping layer on the particle surface: its progress runs over `loops` periods from `phase0`. */
 export interface ModeLoopArgs extends ModePaintArgs {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { recordingContext } from '../../../testing/recordingContext';
-import { RoomModeEqualizerPainter, RoomModeRingPainter } from './roomModeEqualizer';
+import { recordingContext } from '../../testing/recordingContext';
+import { RoomModeEqualizerPainter, RoomModeRingPainter } from './modePainters';
 
 const THEME = { accent: 0xffff0000, accent2: 0xff0000ff };
 

@@ -1,5 +1,5 @@
-// The room mode's equaliser strip and seat ring, apart from the mode's other layers so the seat
-// area's first load takes only these small painters.
+// The room mode's equaliser strip and the speaking seat's accent ring: small painters of the seat
+// area itself (the mode's other layers are the effects' painters, loaded later).
 
 type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -8,22 +8,12 @@ interface Size {
   readonly height: number;
 }
 
-export interface EqualizerInputs {
-  readonly phase: number;
-  readonly accent: number;
-  readonly accent2: number;
-}
-
-export function equalizerShouldRepaint(next: EqualizerInputs, old: EqualizerInputs | undefined): boolean {
-  return !old || old.phase !== next.phase || old.accent !== next.accent || old.accent2 !== next.accent2;
-}
-
 function lerpChannel(a: number, b: number, shift: number, f: number): number {
   return Math.round(((a >>> shift) & 0xff) + (((b >>> shift) & 0xff) - ((a >>> shift) & 0xff)) * f);
 }
 
 /** The mode's equaliser: 28 rounded bars over at most 320 px, centred, from accent to accent2. */
-export class RoomModeEqualizerPainter implements EqualizerInputs {
+export class RoomModeEqualizerPainter {
   readonly accent: number;
   readonly accent2: number;
 
@@ -57,7 +47,7 @@ export class RoomModeEqualizerPainter implements EqualizerInputs {
   }
 
   shouldRepaint(old: RoomModeEqualizerPainter): boolean {
-    return equalizerShouldRepaint(this, old);
+    return old.phase !== this.phase || old.accent !== this.accent || old.accent2 !== this.accent2;
   }
 }
 
