@@ -16,6 +16,7 @@ import { TapHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadge
 
 import { RoomModeArtPainter, type ModePaintArgs } from '../room/effects/painters/roomModePainter';
 import { MusicProgressRingPainter, VinylDiscPainter } from '../widgets/musicDiscPainters';
+import { MetallicRingPainter } from './index';
 import { BondLinkWavePainter, CoupleFrameFallbackPainter, FloatingHeartsPainter, HeartbeatLinePainter, LoveHeartOutlinePainter, LoveStagesGlowPainter, StaticHeartbeatLinePainter, type FrameOpenings } from './index';
 import { GiftBoxBurstSpritePainter, GiftBoxCardSpritePainter, GiftPulseRingPainter, GiftRingBurstPainter, GiftSpriteTrailPainter } from '../room/effects/painters/particles';
 import { GiftFlightRaysPainter, type FlightPlan } from '../room/effects/gifts/giftFlight';
@@ -193,6 +194,7 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['medal cell: the sheet arrived', new MedalCellPainter(undefined, 3, true), new MedalCellPainter(SHEET, 3, true), true],
   ['medal cell: cell', new MedalCellPainter(SHEET, 3, true), new MedalCellPainter(SHEET, 4, true), true],
   ['medal cell: owned', new MedalCellPainter(SHEET, 3, true), new MedalCellPainter(SHEET, 3, false), true],
+  ['metallic ring: never', MetallicRingPainter.instance, new MetallicRingPainter(), false],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
 ];
 
