@@ -17,6 +17,8 @@ import { TapHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadge
 import { RoomModeArtPainter, type ModePaintArgs } from '../room/effects/painters/roomModePainter';
 import { MusicProgressRingPainter, VinylDiscPainter } from '../widgets/musicDiscPainters';
 import { MetallicRingPainter } from './index';
+import { AdCardPainter } from '../stories_ads/ads/AdCardView';
+import { VideoPlayMarkPainter } from '../room/screen/header/headerIcons';
 import { BondLinkWavePainter, CoupleFrameFallbackPainter, FloatingHeartsPainter, HeartbeatLinePainter, LoveHeartOutlinePainter, LoveStagesGlowPainter, StaticHeartbeatLinePainter, type FrameOpenings } from './index';
 import { GiftBoxBurstSpritePainter, GiftBoxCardSpritePainter, GiftPulseRingPainter, GiftRingBurstPainter, GiftSpriteTrailPainter } from '../room/effects/painters/particles';
 import { GiftFlightRaysPainter, type FlightPlan } from '../room/effects/gifts/giftFlight';
@@ -195,6 +197,11 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['medal cell: cell', new MedalCellPainter(SHEET, 3, true), new MedalCellPainter(SHEET, 4, true), true],
   ['medal cell: owned', new MedalCellPainter(SHEET, 3, true), new MedalCellPainter(SHEET, 3, false), true],
   ['metallic ring: never', MetallicRingPainter.instance, new MetallicRingPainter(), false],
+  ['ad card: same moment', new AdCardPainter('eid', 1200, true), new AdCardPainter('eid', 1200, true), false],
+  ['ad card: elapsed time', new AdCardPainter('eid', 1200, true), new AdCardPainter('eid', 1240, true), true],
+  ['ad card: occasion', new AdCardPainter('eid', 1200, true), new AdCardPainter('ramadan', 1200, true), true],
+  ['ad card: long cycle', new AdCardPainter('eid', 1200, true), new AdCardPainter('eid', 1200, false), true],
+  ['video mark: no inputs', VideoPlayMarkPainter.instance, new VideoPlayMarkPainter(), false],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
 ];
 

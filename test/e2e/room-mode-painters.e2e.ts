@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { e2eSuite, entranceOver, shot } from './harness';
 import { openRoomAs } from './phones';
-import { paintedPixels } from './pixels';
+import { paintedPixels, screenColours } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -18,7 +18,7 @@ async function stripBox(page: Page) {
 }
 
 describe('the room mode painters', () => {
-  it('a party mode paints its equaliser bars under the seats, and the header faces wear their metal ring', async () => {
+  it('a party mode paints its equaliser bars under the seats, the header faces wear their metal ring and the video button its play mark', async () => {
     const a = suite.srv.state.addUser({ name: 'أمل' });
     const b = suite.srv.state.addUser({ name: 'باسل' });
     const room = roomsOf(suite.srv.state)[ROOM]!;
@@ -43,6 +43,21 @@ describe('the room mode painters', () => {
 
     const ring = page.locator('[data-testid="header-faces"] canvas, [data-testid="header-faces"] img[data-still-picture]');
     await expect.poll(async () => ring.evaluateAll((els) => els.some((e) => e.checkVisibility())), { timeout: 10_000 }).toBe(true);
+
+    // The video's play mark: red round a white triangle, and a tap on it lands on its button.
+    await page.locator('[data-testid="room-tv-button"]').first().waitFor();
+    // The canvas, or the picture that stands in for it once it is still.
+    const mark = await page.evaluate(() => {
+      const shown = [...document.querySelectorAll('[data-testid="room-tv-button"] canvas, [data-testid="room-tv-button"] img')].find((e) => e.checkVisibility());
+      const r = shown?.getBoundingClientRect();
+      return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : undefined;
+    });
+    if (!mark) throw new Error('the video button shows no mark');
+    const [edge, middle] = await screenColours(page, mark, [[0.2, 0.5], [0.5, 0.5]]);
+    expect(edge![0]).toBeGreaterThan(180);
+    expect(edge![1]).toBeLessThan(110);
+    expect(Math.min(...middle!)).toBeGreaterThan(200);
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="room-tv-button"]') !== null, [mark.x + mark.width / 2, mark.y + mark.height / 2])).toBe(true);
     await shot(page, 'room-mode-party-equaliser-ar');
   });
 });
