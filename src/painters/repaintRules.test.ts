@@ -17,6 +17,7 @@ import { TapHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadge
 import { RoomModeArtPainter, type ModePaintArgs } from '../room/effects/painters/roomModePainter';
 import { MusicProgressRingPainter, VinylDiscPainter } from '../widgets/musicDiscPainters';
 import { MetallicRingPainter } from './index';
+import { ArcProgressPainter } from '../room/effects/arcProgressPainter';
 import { AdCardPainter } from '../stories_ads/ads/AdCardView';
 import { VideoPlayMarkPainter } from '../room/screen/header/headerIcons';
 import { BondLinkWavePainter, CoupleFrameFallbackPainter, FloatingHeartsPainter, HeartbeatLinePainter, LoveHeartOutlinePainter, LoveStagesGlowPainter, StaticHeartbeatLinePainter, type FrameOpenings } from './index';
@@ -202,6 +203,9 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['ad card: occasion', new AdCardPainter('eid', 1200, true), new AdCardPainter('ramadan', 1200, true), true],
   ['ad card: long cycle', new AdCardPainter('eid', 1200, true), new AdCardPainter('eid', 1200, false), true],
   ['video mark: no inputs', VideoPlayMarkPainter.instance, new VideoPlayMarkPainter(), false],
+  ['arc: same', new ArcProgressPainter(0.4, '#E7C58A'), new ArcProgressPainter(0.4, '#E7C58A'), false],
+  ['arc: progress', new ArcProgressPainter(0.4, '#E7C58A'), new ArcProgressPainter(0.39, '#E7C58A'), true],
+  ['arc: colour', new ArcProgressPainter(0.4, '#E7C58A'), new ArcProgressPainter(0.4, 'rgba(231,197,138,0.45)'), true],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
 ];
 
