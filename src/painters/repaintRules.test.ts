@@ -17,6 +17,7 @@ import { TapHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadge
 import { RoomModeArtPainter, type ModePaintArgs } from '../room/effects/painters/roomModePainter';
 import { MusicProgressRingPainter, VinylDiscPainter } from '../widgets/musicDiscPainters';
 import { MetallicRingPainter } from './index';
+import { EliteRewardPainter } from '../pass/passPainters';
 import { ArcProgressPainter } from '../room/effects/arcProgressPainter';
 import { AdCardPainter } from '../stories_ads/ads/AdCardView';
 import { VideoPlayMarkPainter } from '../room/screen/header/headerIcons';
@@ -206,6 +207,8 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['arc: same', new ArcProgressPainter(0.4, '#E7C58A'), new ArcProgressPainter(0.4, '#E7C58A'), false],
   ['arc: progress', new ArcProgressPainter(0.4, '#E7C58A'), new ArcProgressPainter(0.39, '#E7C58A'), true],
   ['arc: colour', new ArcProgressPainter(0.4, '#E7C58A'), new ArcProgressPainter(0.4, 'rgba(231,197,138,0.45)'), true],
+  ['elite reward: same kind', new EliteRewardPainter('xp'), new EliteRewardPainter('xp'), false],
+  ['elite reward: kind', new EliteRewardPainter('xp'), new EliteRewardPainter('token'), true],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
 ];
 
