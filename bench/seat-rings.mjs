@@ -3,7 +3,8 @@
 // tick of a 24 fps clock, each drawn only when its repaint test says yes. Prints the script time
 // of a tick (goal: under 16 ms a frame) and the frames that came later than two periods of the
 // screen and the frames a second the page drew (the rings' raster is not script time), against
-// the same page with no ring as the baseline of the run, and the lite rings (no blur) beside them.
+// the same page with no ring as the baseline of the run, the lite rings (no blur) and the rings each
+// drawn on their own (no shared picture of the tick) beside them, and checks a copy is the same pixels.
 //
 //   node bench/seat-rings.mjs [--seconds 10]
 
@@ -23,13 +24,20 @@ rmSync(dir, { recursive: true, force: true });
 const code = out[0].output[0].code;
 const seconds = argValue('--seconds', 10);
 
-async function run(browser, speaking, lite = false) {
+async function run(browser, speaking, lite = false, direct = false) {
   const page = await newSlowPage(await newPhoneContext(browser));
   await page.setContent('<!doctype html><body style="margin:0;display:grid;grid-template-columns:repeat(5,78px);gap:0"></body>');
   await page.addScriptTag({ content: code });
   return page.evaluate(
-    async ({ speaking, seconds, lite }) => {
-      const { SeatPadPainter, SeatWaveRingPainter, PlacedPainter, painterChanged } = globalThis.kit;
+    async ({ speaking, seconds, lite, direct }) => {
+      const { SeatPadPainter, SeatWaveRingPainter: Shared, PlacedPainter, painterChanged } = globalThis.kit;
+      // Every ring drawn on its own (no shared picture of the tick), as before the rings shared one.
+      class Direct extends Shared {
+        paint(ctx, size) {
+          this.paintRings(ctx, size.width, size.height);
+        }
+      }
+      const SeatWaveRingPainter = direct ? Direct : Shared;
       const dpr = devicePixelRatio;
       const canvas = (w, h) => {
         const c = document.createElement('canvas');
@@ -88,19 +96,51 @@ async function run(browser, speaking, lite = false) {
       }
       return { ticks, late: gaps.filter((g) => g > 2 * Math.max(screen, 1000 / 60)).length, frames: gaps.length };
     },
-    { speaking, seconds, lite },
+    { speaking, seconds, lite, direct },
   );
+}
+
+/** The largest channel difference between a ring drawn on its own and one copied from the tick's picture. */
+async function samePixels(browser) {
+  const page = await newSlowPage(await newPhoneContext(browser));
+  await page.setContent('<!doctype html><body></body>');
+  await page.addScriptTag({ content: code });
+  return page.evaluate(() => {
+    const { SeatWaveRingPainter, PlacedPainter } = globalThis.kit;
+    const dpr = devicePixelRatio;
+    let worst = 0;
+    for (const [phase, lite, k, dy] of [[0.3, false, 1, 13], [0.71, true, 1.12, 14.4], [0.05, false, 0.9, 12.2]]) {
+      const pictures = [0, 1, 2].map((n) => {
+        const c = document.createElement('canvas');
+        c.width = c.height = Math.round(70 * dpr);
+        const ctx = c.getContext('2d');
+        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+        const placed = new PlacedPainter(new SeatWaveRingPainter(phase, lite), 0, dy, k);
+        if (n === 0) {
+          ctx.translate(0, dy);
+          ctx.scale(k, k);
+          placed.inner.paintRings(ctx, (70 - 0) / k, (70 - dy) / k);
+        } else placed.paint(ctx, { width: 70, height: 70 });
+        return ctx.getImageData(0, 0, c.width, c.height).data;
+      });
+      for (const copy of [pictures[1], pictures[2]]) for (let i = 0; i < copy.length; i++) worst = Math.max(worst, Math.abs(copy[i] - pictures[0][i]));
+    }
+    return worst;
+  });
 }
 
 const browser = await launchBenchBrowser();
 try {
-  const [still, busy, lite] = [await run(browser, false), await run(browser, true), await run(browser, true, true)];
+  const [still, before, busy, lite] = [await run(browser, false), await run(browser, true, false, true), await run(browser, true), await run(browser, true, true)];
+  const worst = await samePixels(browser);
   const p95 = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length * 0.95)] ?? 0;
   console.log(`20 seats at 4x CPU, DPR 2, ${seconds} s on a 24 fps clock:`);
-  console.log(`  10 speaking: script a tick ${spread(busy.ticks, 2)} ms, 95th ${p95(busy.ticks).toFixed(2)} ms (goal < 16); late frames ${busy.late} of ${busy.frames}, ${(busy.frames / seconds).toFixed(1)} frames/s`);
+  console.log(`  10 speaking, each ring drawn on its own: script a tick ${spread(before.ticks, 2)} ms, 95th ${p95(before.ticks).toFixed(2)} ms; late frames ${before.late} of ${before.frames}, ${(before.frames / seconds).toFixed(1)} frames/s`);
+  console.log(`  10 speaking, one picture a tick: script a tick ${spread(busy.ticks, 2)} ms, 95th ${p95(busy.ticks).toFixed(2)} ms (goal < 16); late frames ${busy.late} of ${busy.frames}, ${(busy.frames / seconds).toFixed(1)} frames/s`);
   console.log(`  10 speaking, lite rings (no blur): script a tick ${spread(lite.ticks, 2)} ms; ${(lite.frames / seconds).toFixed(1)} frames/s`);
   console.log(`  none speaking (baseline): script a tick ${spread(still.ticks, 2)} ms; late frames ${still.late} of ${still.frames}, ${(still.frames / seconds).toFixed(1)} frames/s`);
-  if (median(busy.ticks) >= 16) process.exitCode = 2;
+  console.log(`  a copied ring against one drawn on its own: largest channel difference ${worst} (0 is the same pixels)`);
+  if (median(busy.ticks) >= 16 || worst > 0) process.exitCode = 2;
 } finally {
   await browser.close();
 }

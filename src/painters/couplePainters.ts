@@ -98,7 +98,7 @@ export class LevelEmblemPainter implements CanvasPainter {
 }
 
 /** Two rings round each opening, a curve under them and a small emblem on top. */
-export class CoupleFramePainter {
+export class CoupleFrameFallbackPainter {
   constructor(
     readonly level: number,
     readonly art: FrameOpenings,
@@ -136,13 +136,13 @@ export class CoupleFramePainter {
     ctx.restore();
   }
 
-  shouldRepaint(old: CoupleFramePainter): boolean {
+  shouldRepaint(old: CoupleFrameFallbackPainter): boolean {
     return old.level !== this.level || old.art !== this.art;
   }
 }
 
 /** A softly waving glowing line across the box with a spark travelling along it. */
-export class CoupleLinkPainter {
+export class BondLinkWavePainter {
   constructor(
     readonly level: number,
     readonly time: number,
@@ -185,7 +185,7 @@ export class CoupleLinkPainter {
     ctx.fill();
   }
 
-  shouldRepaint(old: CoupleLinkPainter): boolean {
+  shouldRepaint(old: BondLinkWavePainter): boolean {
     return old.level !== this.level || old.time !== this.time;
   }
 }

@@ -14,10 +14,10 @@ export function sevenSegmentDigits(value: number): readonly [number, number] {
   return [Math.trunc(v / 10), v % 10];
 }
 
-export class SevenSegmentPainter implements CanvasPainter {
+export class SevenSegmentCounterPainter implements CanvasPainter {
   constructor(readonly value: number) {}
 
-  shouldRepaint(old: SevenSegmentPainter): boolean {
+  shouldRepaint(old: SevenSegmentCounterPainter): boolean {
     return old.value !== this.value;
   }
 
@@ -51,13 +51,13 @@ export function betHintHandOrigin(ms: number): readonly [number, number] {
   return [6, 15 + 2 * Math.sin(ms / 220)];
 }
 
-export class BetHintHandPainter implements CanvasPainter {
+export class TapHandPainter implements CanvasPainter {
   constructor(
     /** The cabinet stopwatch's elapsed milliseconds. */
     readonly ms: number,
   ) {}
 
-  shouldRepaint(old: BetHintHandPainter): boolean {
+  shouldRepaint(old: TapHandPainter): boolean {
     return old.ms !== this.ms;
   }
 
@@ -87,3 +87,6 @@ export class BetHintHandPainter implements CanvasPainter {
     ctx.restore();
   }
 }
+
+/** The cabinet's earlier names for the counter and the hand. */
+export { SevenSegmentCounterPainter as SevenSegmentPainter, TapHandPainter as BetHintHandPainter };

@@ -104,7 +104,7 @@ export function heartPath(ctx: CanvasRenderingContext2D, x: number, y: number, s
   ctx.closePath();
 }
 
-export class RisingHeartsPainter {
+export class FloatingHeartsPainter {
   constructor(
     readonly t: number,
     readonly front: boolean,
@@ -129,7 +129,38 @@ export class RisingHeartsPainter {
     }
   }
 
-  shouldRepaint(old: RisingHeartsPainter): boolean {
+  shouldRepaint(old: FloatingHeartsPainter): boolean {
     return old.t !== this.t || old.front !== this.front;
+  }
+}
+
+const ROUND_HEART = 'M12 21.2c-.3 0-.6-.1-.8-.3C5.6 16.2 2.5 13.3 2.5 9.4 2.5 6.6 4.7 4.4 7.4 4.4c1.8 0 3.5.9 4.6 2.4 1.1-1.5 2.8-2.4 4.6-2.4 2.7 0 4.9 2.2 4.9 5 0 3.9-3.1 6.8-8.7 11.5-.2.2-.5.3-.8.3z';
+let roundHeart: Path2D | undefined;
+
+/** The rounded pink heart between the love stages' persons, beating with the loop value. */
+export class LoveHeartOutlinePainter {
+  constructor(readonly v: number) {}
+
+  /** The heart's scale about its centre at this loop value. */
+  get scale(): number {
+    return 1 + 0.08 * Math.sin(2 * Math.PI * this.v);
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    const { width: w, height: h } = size;
+    if (!(w > 0 && h > 0)) return;
+    roundHeart ??= new Path2D(ROUND_HEART);
+    const k = (Math.min(w, h) / 24) * this.scale;
+    ctx.save();
+    ctx.translate(w / 2, h / 2);
+    ctx.scale(k, k);
+    ctx.translate(-12, -12);
+    ctx.fillStyle = '#FF90B5';
+    ctx.fill(roundHeart);
+    ctx.restore();
+  }
+
+  shouldRepaint(old: LoveHeartOutlinePainter): boolean {
+    return old.v !== this.v;
   }
 }

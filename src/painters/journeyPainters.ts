@@ -163,7 +163,7 @@ export function cardPulsePoints(x: number, y: number): Array<[number, number]> {
 }
 
 /** The couple card's heartbeat behind the ring: a pulse in each outer third, the middle left open. */
-export class CoupleCardHeartbeatPainter {
+export class StaticHeartbeatLinePainter {
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
     const { width: w, height: h } = size;
     if (!(w > 0 && h > 0)) return;

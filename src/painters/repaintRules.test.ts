@@ -12,7 +12,36 @@ import { GoldSheenBorderPainter, LivePulseBarsPainter, SheenBorderPainter } from
 import { SkeletonBasePainter, SkeletonShimmerPainter } from '../widgets/skeleton/LoadingSkeleton';
 import { VoiceNoteProgressPainter } from '../widgets/media/VoiceNoteBubble';
 import { AnimatedOverlayPainter } from '../widgets/adCard/AdThemeBackdrop';
-import { BetHintHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadgeBackdropPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentPainter } from './index';
+import { TapHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadgeBackdropPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentCounterPainter } from './index';
+
+import { RoomModeArtPainter, type ModePaintArgs } from '../room/effects/painters/roomModePainter';
+import { MusicProgressRingPainter, VinylDiscPainter } from '../widgets/musicDiscPainters';
+import { MetallicRingPainter } from './index';
+import { EliteRewardPainter } from '../pass/passPainters';
+import { ArcProgressPainter } from '../room/effects/arcProgressPainter';
+import { AdCardPainter } from '../stories_ads/ads/AdCardView';
+import { VideoPlayMarkPainter } from '../room/screen/header/headerIcons';
+import { BondLinkWavePainter, CoupleFrameFallbackPainter, FloatingHeartsPainter, HeartbeatLinePainter, LoveHeartOutlinePainter, LoveStagesGlowPainter, StaticHeartbeatLinePainter, type FrameOpenings } from './index';
+import { GiftBoxBurstSpritePainter, GiftBoxCardSpritePainter, GiftPulseRingPainter, GiftRingBurstPainter, GiftSpriteTrailPainter } from '../room/effects/painters/particles';
+import { GiftFlightRaysPainter, type FlightPlan } from '../room/effects/gifts/giftFlight';
+import { RoomModeEqualizerPainter, RoomModeRingPainter } from '../room/screen/modePainters';
+import { MedalCellPainter } from '../widgets/badges/RankMedalImage';
+import type { ImageInfo } from '../media/imageStream';
+
+const MODE: ModePaintArgs = { key: 'party', accent: 0xffff00ff, accent2: 0xff00ffff, tint: 0xff101010 };
+const modeArt = (signature = 'party:1', layer: 'ring' | 'pill' = 'ring', phase = 0, speaking = false, args = MODE) => new RoomModeArtPainter(args, signature, layer, phase, speaking);
+const OPENINGS: FrameOpenings = { opening1: [0.3, 0.5], opening2: [0.7, 0.5], radius1: 0.1 };
+
+const SPRITES = new Map<string, CanvasImageSource>();
+const A = { x: 1, y: 2 };
+const B = { x: 30, y: 40 };
+const OFFSETS = [A, B];
+const KINDS = ['spark', 'star'];
+const PLAN = { tier: 'mid' } as unknown as FlightPlan;
+const BOX = { width: 390, height: 844 };
+
+const EQ = { accent: 0xffff0000, accent2: 0xff0000ff };
+const SHEET = { image: {} } as unknown as ImageInfo;
 
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
 const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, bubbles = true, windowOf = win) => new RoomModeFramePainter(clock, accent, accent2, windowOf, rtl, bubbles);
@@ -104,15 +133,82 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['overlay: same', new AnimatedOverlayPainter(0.3, true), new AnimatedOverlayPainter(0.3, true), false],
   ['overlay: phase', new AnimatedOverlayPainter(0.3, true), new AnimatedOverlayPainter(0.31, true), true],
   ['overlay: vip', new AnimatedOverlayPainter(0.3, true), new AnimatedOverlayPainter(0.3, false), true],
-  ['seven segment: same value', new SevenSegmentPainter(7), new SevenSegmentPainter(7), false],
-  ['seven segment: value', new SevenSegmentPainter(7), new SevenSegmentPainter(6), true],
-  ['bet hint hand: same time', new BetHintHandPainter(100), new BetHintHandPainter(100), false],
-  ['bet hint hand: time', new BetHintHandPainter(100), new BetHintHandPainter(142), true],
+  ['seven segment: same value', new SevenSegmentCounterPainter(7), new SevenSegmentCounterPainter(7), false],
+  ['seven segment: value', new SevenSegmentCounterPainter(7), new SevenSegmentCounterPainter(6), true],
+  ['bet hint hand: same time', new TapHandPainter(100), new TapHandPainter(100), false],
+  ['bet hint hand: time', new TapHandPainter(100), new TapHandPainter(142), true],
   ['gold-rim plate: the same art set', new GoldRimPlatePainter(PLATE_ART), new GoldRimPlatePainter(PLATE_ART), false],
   ['gold-rim plate: another art set object', new GoldRimPlatePainter(PLATE_ART), new GoldRimPlatePainter({ ...PLATE_ART }), true],
   ['gold-rim plate: no art, twice', new GoldRimPlatePainter(undefined), new GoldRimPlatePainter(undefined), false],
   ['gift pedestal: never', GiftPedestalPainter.instance, new GiftPedestalPainter(), false],
   ['official backdrop: never', OfficialBadgeBackdropPainter.instance, new OfficialBadgeBackdropPainter(), false],
+  ['mode art: the same signature from another poll', modeArt(), modeArt('party:1', 'ring', 0, false, { ...MODE }), false],
+  ['mode art: signature', modeArt(), modeArt('party:2'), true],
+  ['mode art: part', modeArt(), modeArt('party:1', 'pill'), true],
+  ['mode art: phase', modeArt(), modeArt('party:1', 'ring', 0.5), true],
+  ['mode art: speaking', modeArt(), modeArt('party:1', 'ring', 0, true), true],
+  ['vinyl: no inputs', VinylDiscPainter.instance, new VinylDiscPainter(), false],
+  ['music ring: same share', new MusicProgressRingPainter(0.4), new MusicProgressRingPainter(0.4), false],
+  ['music ring: share', new MusicProgressRingPainter(0.4), new MusicProgressRingPainter(0.41), true],
+  ['music ring: shares beyond 1 are full alike', new MusicProgressRingPainter(1.2), new MusicProgressRingPainter(3), false],
+  ['couple frame: same level and art', new CoupleFrameFallbackPainter(3, OPENINGS), new CoupleFrameFallbackPainter(3, OPENINGS), false],
+  ['couple frame: level', new CoupleFrameFallbackPainter(3, OPENINGS), new CoupleFrameFallbackPainter(4, OPENINGS), true],
+  ['couple frame: another art object', new CoupleFrameFallbackPainter(3, OPENINGS), new CoupleFrameFallbackPainter(3, { ...OPENINGS }), true],
+  ['bond link: same', new BondLinkWavePainter(3, 1.5), new BondLinkWavePainter(3, 1.5), false],
+  ['bond link: time', new BondLinkWavePainter(3, 1.5), new BondLinkWavePainter(3, 1.6), true],
+  ['bond link: level', new BondLinkWavePainter(3, 1.5), new BondLinkWavePainter(4, 1.5), true],
+  ['floating hearts: same', new FloatingHeartsPainter(0.3, true), new FloatingHeartsPainter(0.3, true), false],
+  ['floating hearts: time', new FloatingHeartsPainter(0.3, true), new FloatingHeartsPainter(0.31, true), true],
+  ['floating hearts: layer', new FloatingHeartsPainter(0.3, true), new FloatingHeartsPainter(0.3, false), true],
+  ['heartbeat: same value', new HeartbeatLinePainter(0.5), new HeartbeatLinePainter(0.5), false],
+  ['heartbeat: value', new HeartbeatLinePainter(0.5), new HeartbeatLinePainter(0.6), true],
+  ['still heartbeat: never', new StaticHeartbeatLinePainter(), new StaticHeartbeatLinePainter(), false],
+  ['love glow: value', new LoveStagesGlowPainter(0.2), new LoveStagesGlowPainter(0.3), true],
+  ['love heart: same value', new LoveHeartOutlinePainter(0.2), new LoveHeartOutlinePainter(0.2), false],
+  ['love heart: value', new LoveHeartOutlinePainter(0.2), new LoveHeartOutlinePainter(0.3), true],
+  ['gift trail: the same points rebuilt', new GiftSpriteTrailPainter(SPRITES, A, B, 0.4, 7), new GiftSpriteTrailPainter(SPRITES, { ...A }, { ...B }, 0.4, 7), false],
+  ['gift trail: progress', new GiftSpriteTrailPainter(SPRITES, A, B, 0.4, 7), new GiftSpriteTrailPainter(SPRITES, A, B, 0.41, 7), true],
+  ['gift trail: seed', new GiftSpriteTrailPainter(SPRITES, A, B, 0.4, 7), new GiftSpriteTrailPainter(SPRITES, A, B, 0.4, 8), true],
+  ['gift trail: an end point', new GiftSpriteTrailPainter(SPRITES, A, B, 0.4, 7), new GiftSpriteTrailPainter(SPRITES, A, { x: 30, y: 41 }, 0.4, 7), true],
+  ['gift trail: the sprites arrived', new GiftSpriteTrailPainter(SPRITES, A, B, 0.4, 7), new GiftSpriteTrailPainter(new Map(), A, B, 0.4, 7), true],
+  ['ring burst: same', new GiftRingBurstPainter(SPRITES, 0.4, OFFSETS, KINDS), new GiftRingBurstPainter(SPRITES, 0.4, OFFSETS, KINDS), false],
+  ['ring burst: progress', new GiftRingBurstPainter(SPRITES, 0.4, OFFSETS, KINDS), new GiftRingBurstPainter(SPRITES, 0.5, OFFSETS, KINDS), true],
+  ['ring burst: another scatter', new GiftRingBurstPainter(SPRITES, 0.4, OFFSETS, KINDS), new GiftRingBurstPainter(SPRITES, 0.4, [...OFFSETS], KINDS), true],
+  ['ring burst: other kinds', new GiftRingBurstPainter(SPRITES, 0.4, OFFSETS, KINDS), new GiftRingBurstPainter(SPRITES, 0.4, OFFSETS, ['heart']), true],
+  ['pulse ring: same value', new GiftPulseRingPainter(SPRITES, 0.4), new GiftPulseRingPainter(SPRITES, 0.4), false],
+  ['pulse ring: value', new GiftPulseRingPainter(SPRITES, 0.4), new GiftPulseRingPainter(SPRITES, 0.45), true],
+  ['pulse ring: sprites', new GiftPulseRingPainter(SPRITES, 0.4), new GiftPulseRingPainter(new Map(), 0.4), true],
+  ['gift box card: same', new GiftBoxCardSpritePainter(SPRITES, 0.4), new GiftBoxCardSpritePainter(SPRITES, 0.4), false],
+  ['gift box card: progress', new GiftBoxCardSpritePainter(SPRITES, 0.4), new GiftBoxCardSpritePainter(SPRITES, 0.5), true],
+  ['gift box burst: same', new GiftBoxBurstSpritePainter(SPRITES, 0.4), new GiftBoxBurstSpritePainter(SPRITES, 0.4), false],
+  ['gift box burst: progress', new GiftBoxBurstSpritePainter(SPRITES, 0.4), new GiftBoxBurstSpritePainter(SPRITES, 0.5), true],
+  ['gift box burst: sprites', new GiftBoxBurstSpritePainter(SPRITES, 0.4), new GiftBoxBurstSpritePainter(new Map(), 0.4), true],
+  ['flight rays: same time, an equal size', new GiftFlightRaysPainter(1.2, BOX, PLAN), new GiftFlightRaysPainter(1.2, { ...BOX }, PLAN), false],
+  ['flight rays: time', new GiftFlightRaysPainter(1.2, BOX, PLAN), new GiftFlightRaysPainter(1.3, BOX, PLAN), true],
+  ['flight rays: size', new GiftFlightRaysPainter(1.2, BOX, PLAN), new GiftFlightRaysPainter(1.2, { width: 390, height: 800 }, PLAN), true],
+  ['flight rays: another plan object', new GiftFlightRaysPainter(1.2, BOX, PLAN), new GiftFlightRaysPainter(1.2, BOX, { ...PLAN }), true],
+  ['equaliser: another theme object, same colours and phase', new RoomModeEqualizerPainter(EQ, 0.3), new RoomModeEqualizerPainter({ ...EQ }, 0.3), false],
+  ['equaliser: phase', new RoomModeEqualizerPainter(EQ, 0.3), new RoomModeEqualizerPainter(EQ, 0.31), true],
+  ['equaliser: accent', new RoomModeEqualizerPainter(EQ, 0.3), new RoomModeEqualizerPainter({ ...EQ, accent: 0xffff0001 }, 0.3), true],
+  ['equaliser: second accent', new RoomModeEqualizerPainter(EQ, 0.3), new RoomModeEqualizerPainter({ ...EQ, accent2: 0xff0000fe }, 0.3), true],
+  ['mode ring: same colour', new RoomModeRingPainter(0xffff0000), new RoomModeRingPainter(0xffff0000), false],
+  ['mode ring: colour', new RoomModeRingPainter(0xffff0000), new RoomModeRingPainter(0xffff0001), true],
+  ['medal cell: the same sheet in another frame object', new MedalCellPainter(SHEET, 3, true), new MedalCellPainter({ ...SHEET }, 3, true), false],
+  ['medal cell: another sheet', new MedalCellPainter(SHEET, 3, true), new MedalCellPainter({ image: {} } as unknown as ImageInfo, 3, true), true],
+  ['medal cell: the sheet arrived', new MedalCellPainter(undefined, 3, true), new MedalCellPainter(SHEET, 3, true), true],
+  ['medal cell: cell', new MedalCellPainter(SHEET, 3, true), new MedalCellPainter(SHEET, 4, true), true],
+  ['medal cell: owned', new MedalCellPainter(SHEET, 3, true), new MedalCellPainter(SHEET, 3, false), true],
+  ['metallic ring: never', MetallicRingPainter.instance, new MetallicRingPainter(), false],
+  ['ad card: same moment', new AdCardPainter('eid', 1200, true), new AdCardPainter('eid', 1200, true), false],
+  ['ad card: elapsed time', new AdCardPainter('eid', 1200, true), new AdCardPainter('eid', 1240, true), true],
+  ['ad card: occasion', new AdCardPainter('eid', 1200, true), new AdCardPainter('ramadan', 1200, true), true],
+  ['ad card: long cycle', new AdCardPainter('eid', 1200, true), new AdCardPainter('eid', 1200, false), true],
+  ['video mark: no inputs', VideoPlayMarkPainter.instance, new VideoPlayMarkPainter(), false],
+  ['arc: same', new ArcProgressPainter(0.4, '#E7C58A'), new ArcProgressPainter(0.4, '#E7C58A'), false],
+  ['arc: progress', new ArcProgressPainter(0.4, '#E7C58A'), new ArcProgressPainter(0.39, '#E7C58A'), true],
+  ['arc: colour', new ArcProgressPainter(0.4, '#E7C58A'), new ArcProgressPainter(0.4, 'rgba(231,197,138,0.45)'), true],
+  ['elite reward: same kind', new EliteRewardPainter('xp'), new EliteRewardPainter('xp'), false],
+  ['elite reward: kind', new EliteRewardPainter('xp'), new EliteRewardPainter('token'), true],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
 ];
 

@@ -67,8 +67,24 @@ export class SeatWaveRingPainter implements CanvasPainter {
     return old.phase !== this.phase || old.lite !== this.lite;
   }
 
-  paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: PaintSize): void {
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    const { width: w, height: h } = size;
     if (!(w > 0) || !(h > 0)) return;
+    // The speaking seats share one phase on the room's clock: the first ring of a tick is drawn once
+    // (its two blurs are most of the frame) and the others copy its pixels.
+    const sprite = ringSprites.lookup(ctx, this, w, h);
+    if (sprite) {
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, sprite.x, sprite.y);
+      ctx.drawImage(sprite.canvas, 0, 0);
+      ctx.restore();
+      return;
+    }
+    this.paintRings(ctx, w, h);
+  }
+
+  /** The rings themselves, in the painter's logical pixels. */
+  paintRings(ctx: CanvasRenderingContext2D, w: number, h: number): void {
     const q = this.phase;
     const cx = w / 2;
     const cy = 22;
@@ -116,6 +132,62 @@ export class SeatWaveRingPainter implements CanvasPainter {
     ctx.restore();
   }
 }
+
+/** Where a shared ring picture goes on the canvas: device pixels, whole numbers. */
+interface RingSprite {
+  readonly canvas: HTMLCanvasElement;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** How far above the box the rings may reach (their clip starts 8 px above it). */
+const RING_REACH = 8;
+const DITHER = 8;
+
+/**
+ * The rings of the current phase drawn once per placement. A placement is the canvas transform's
+ * scale and the fraction of its offset, so a copy lands on the same device pixels as a drawing
+ * would; any other transform (or no canvas to draw into) draws directly.
+ */
+class RingSpriteCache {
+  private phase = Number.NaN;
+  private readonly shown = new Map<string, HTMLCanvasElement>();
+  private readonly spare: HTMLCanvasElement[] = [];
+
+  lookup(ctx: CanvasRenderingContext2D, p: SeatWaveRingPainter, w: number, h: number): RingSprite | undefined {
+    // A stand-in context (a test's recorder) records the drawing itself.
+    if (typeof CanvasRenderingContext2D !== 'function' || !(ctx instanceof CanvasRenderingContext2D) || typeof document === 'undefined') return undefined;
+    const t = ctx.getTransform();
+    if (t.b !== 0 || t.c !== 0 || !(t.a > 0) || !(t.d > 0)) return undefined;
+    if (p.phase !== this.phase) {
+      this.phase = p.phase;
+      for (const c of this.shown.values()) if (this.spare.length < 4) this.spare.push(c);
+      this.shown.clear();
+    }
+    const top = t.f - RING_REACH * t.d;
+    // On the 8-pixel grid of the gradients' dither pattern: a copy elsewhere would shift it by a level.
+    const x = Math.floor(t.e / DITHER) * DITHER;
+    const y = Math.floor(top / DITHER) * DITHER;
+    const fx = t.e - x;
+    const fy = top - y;
+    const key = `${p.lite ? 1 : 0}|${w}|${h}|${t.a}|${t.d}|${fx}|${fy}`;
+    let canvas = this.shown.get(key);
+    if (!canvas) {
+      canvas = this.spare.pop() ?? document.createElement('canvas');
+      canvas.width = Math.max(1, Math.ceil(fx + w * t.a));
+      canvas.height = Math.max(1, Math.ceil(fy + (h + RING_REACH) * t.d));
+      const sctx = canvas.getContext('2d');
+      if (!sctx) return undefined;
+      sctx.setTransform(t.a, 0, 0, t.d, fx, fy + RING_REACH * t.d);
+      p.paintRings(sctx, w, h);
+      if (this.shown.size >= 8) this.shown.clear();
+      this.shown.set(key, canvas);
+    }
+    return { canvas, x, y };
+  }
+}
+
+const ringSprites = new RingSpriteCache();
 
 export interface WindowRect {
   readonly left: number;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../testing/recordingContext';
 import { VoiceNoteProgressPainter } from '../widgets/media/VoiceNoteBubble';
-import { BetHintHandPainter, GiftPedestalPainter, OfficialBadgeBackdropPainter, PreviewStandPainter, sevenSegmentDigits, SevenSegmentPainter } from './index';
+import { TapHandPainter, GiftPedestalPainter, MetallicRingPainter, OfficialBadgeBackdropPainter, PreviewStandPainter, sevenSegmentDigits, SevenSegmentCounterPainter } from './index';
 
 const LIT = '#FFEC34';
 
 /** Per digit, the lit state of segments a..g, as a string of 1s and 0s. */
 function segments(value: number): string[] {
   const rec = recordingContext();
-  new SevenSegmentPainter(value).paint(rec.ctx, { width: 60, height: 43 });
+  new SevenSegmentCounterPainter(value).paint(rec.ctx, { width: 60, height: 43 });
   const lit = rec.ops('fill').map((c) => (c.style === LIT ? '1' : '0'));
   return [lit.slice(0, 7).join(''), lit.slice(7).join('')];
 }
@@ -39,7 +39,7 @@ describe('the seven-segment seconds', () => {
 describe('the bet hint hand', () => {
   const origin = (ms: number) => {
     const rec = recordingContext();
-    new BetHintHandPainter(ms).paint(rec.ctx);
+    new TapHandPainter(ms).paint(rec.ctx);
     return [...rec.ops('translate')[0]!.args, rec.ops('scale').length];
   };
 
@@ -127,5 +127,17 @@ describe('the still ornaments', () => {
     expect(arcs.slice(4)).toHaveLength(24);
     const diamondTops = rec.ops('moveTo').map((c) => c.args.join(','));
     expect(diamondTops).toEqual([22, 338].flatMap((x) => [0, 1, 2, 3, 4].map((l) => `${x},${36 + 34 * l}`)));
+  });
+});
+
+describe('the metallic ring', () => {
+  it('strokes one oval 0.8 inside the box in the seven-colour sweep, and nothing in an empty box', () => {
+    const rec = recordingContext();
+    MetallicRingPainter.instance.paint(rec.ctx, { width: 20, height: 20 });
+    expect(rec.ops('ellipse').map((c) => c.args.slice(0, 4))).toEqual([[10, 10, 9.2, 9.2]]);
+    expect(rec.gradients.map((g) => [g.kind, g.stops.length, g.stops[0]![1], g.stops[5]![1]])).toEqual([['conic', 7, '#CEDBE9', '#E7C58A']]);
+    const empty = recordingContext();
+    MetallicRingPainter.instance.paint(empty.ctx, { width: 0, height: 20 });
+    expect(empty.ops('stroke')).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
-// Two still ornaments drawn once: the glowing pedestal a gift picture stands on, and the rings,
-// dots and diamonds behind the official account's emblem.
+// Still ornaments drawn once: the glowing pedestal a gift picture stands on, the rings, dots and
+// diamonds behind the official account's emblem, and the metallic ring over a room header face.
 
 import { ConstantPainter, type PaintSize } from '../core/paintKit';
+import { BRAND_GOLD } from '../core/theme/brand';
 
 export class GiftPedestalPainter extends ConstantPainter {
   static readonly instance = new GiftPedestalPainter();
@@ -75,5 +76,28 @@ export class OfficialBadgeBackdropPainter extends ConstantPainter {
         ctx.stroke();
       }
     }
+  }
+}
+
+const METAL = ['#CEDBE9', '#688CAB', '#75DFE8', '#CEDBE9', '#697C94', BRAND_GOLD, '#CEDBE9'];
+
+/** An oval ring in a sweep of silver, steel blue, cyan, slate and gold, over a face of the room header. */
+export class MetallicRingPainter extends ConstantPainter {
+  static readonly instance = new MetallicRingPainter();
+
+  paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: PaintSize): void {
+    if (!(w > 0) || !(h > 0)) return;
+    const [l, t, r, b] = [0.8, 0.8, w - 0.8, h - 0.8];
+    let style: CanvasGradient | string = METAL[0]!;
+    if (typeof ctx.createConicGradient === 'function') {
+      const g = ctx.createConicGradient(0, (l + r) / 2, (t + b) / 2);
+      METAL.forEach((c, i) => g.addColorStop(i / (METAL.length - 1), c));
+      style = g;
+    }
+    ctx.beginPath();
+    ctx.ellipse((l + r) / 2, (t + b) / 2, Math.max(0, (r - l) / 2), Math.max(0, (b - t) / 2), 0, 0, Math.PI * 2);
+    ctx.lineWidth = 1.6;
+    ctx.strokeStyle = style;
+    ctx.stroke();
   }
 }

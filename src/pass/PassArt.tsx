@@ -4,7 +4,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../core/CustomPaint';
 import type { EliteRewardKind, LangMap } from './passModel';
-import { RewardPlaceholderPainter } from './passPainters';
+import { EliteRewardPainter } from './passPainters';
 import { passArtUrl } from './passUrls';
 
 export function RemoteArtImage({ art, artKey, fallback, fit = 'contain', style, testId }: { art: LangMap; artKey?: string; fallback: ReactNode; fit?: 'contain' | 'cover'; style?: CSSProperties; testId?: string }) {
@@ -31,7 +31,7 @@ export function RemoteArtImage({ art, artKey, fallback, fit = 'contain', style, 
 
 /** The painted stand-in of a reward of a kind. */
 export function RewardPlaceholder({ kind, size }: { kind: EliteRewardKind; size: number }) {
-  return <CustomPaint paint={new RewardPlaceholderPainter(kind)} size={{ width: size, height: size }} style={{ width: size, height: size, display: 'block' }} />;
+  return <CustomPaint paint={new EliteRewardPainter(kind)} size={{ width: size, height: size }} style={{ width: size, height: size, display: 'block' }} />;
 }
 
 /** A reward's square picture with its kind's placeholder. */

@@ -99,6 +99,9 @@ export class RewardPlaceholderPainter implements CanvasPainter {
   }
 }
 
+/** The same drawing as the fallback of a reward's square picture. */
+export { RewardPlaceholderPainter as EliteRewardPainter };
+
 /** Ten points of a five-pointed star, the first the top tip. */
 export function starPoints(cx: number, cy: number, r: number): Array<[number, number]> {
   const out: Array<[number, number]> = [];

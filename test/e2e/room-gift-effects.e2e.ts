@@ -115,7 +115,7 @@ describe('gift effects in a room', () => {
     const resend = slotA.locator('[data-testid="resend-gift"]');
     await resend.waitFor({ timeout: 10_000 });
     expect(await resend.getAttribute('data-affordable')).toBe('1');
-    const ring = await resend.evaluate((el) => el.querySelector('circle')!.checkVisibility());
+    const ring = await resend.evaluate((el) => el.querySelector('canvas')?.checkVisibility() === true);
     expect(ring).toBe(true);
     await resend.click();
     await expect.poll(() => sends(a).length, { timeout: 10_000 }).toBe(2);

@@ -3,7 +3,7 @@
 
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
-import { BetHintHandPainter, SevenSegmentPainter } from '../../painters';
+import { SevenSegmentCounterPainter, TapHandPainter } from '../../painters';
 import { AnimatedPaint } from '../../widgets/AnimatedPaint';
 import { translateKey } from '../../core/i18n/translate';
 import { artUrl, type GameArtFiles } from '../rounds';
@@ -102,7 +102,7 @@ export function CellIcon({ art, index, width, height }: { art: GameArtFiles; ind
 export function SevenSegment({ value, width, height }: { value: number; width: number; height: number }) {
   return (
     <div aria-hidden="true" style={{ width, height }}>
-      <CustomPaint paint={new SevenSegmentPainter(value)} size={{ width, height }} />
+      <CustomPaint paint={new SevenSegmentCounterPainter(value)} size={{ width, height }} />
     </div>
   );
 }
@@ -115,7 +115,7 @@ export function BetHintHand({ openedAt }: { openedAt: number }) {
   const last = useRef(0);
   const build = (clockMs: number | undefined) => {
     if (clockMs !== undefined) last.current = performance.now() - openedAt;
-    return new BetHintHandPainter(last.current);
+    return new TapHandPainter(last.current);
   };
   return <AnimatedPaint build={build} size={{ width: 29, height: 36 }} />;
 }

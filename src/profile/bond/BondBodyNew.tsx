@@ -41,7 +41,7 @@ export function stageCircleLook(stage: LoveStage, current: LoveStage): { fill: s
 function Heartbeat() {
   return (
     <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <ClockTickBuilder builder={() => <CustomPaint paint={(ctx, size) => new HeartbeatLinePainter(pingPongPhase(1600)).paint(ctx, size)} style={{ width: '100%', height: '100%' }} />} />
+      <ClockTickBuilder builder={() => <CustomPaint paint={new HeartbeatLinePainter(pingPongPhase(1600))} style={{ width: '100%', height: '100%' }} />} />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { CustomPaint } from '../../core/CustomPaint';
 import { fillPlaceholders, translateKey } from '../../core/i18n/translate';
 import { markKey } from '../../core/i18n/mark';
 import { appAssetBundle, luxAssetUrl } from '../../media/assets';
-import { LoveStagesGlowPainter, RisingHeartsPainter } from '../../painters';
+import { FloatingHeartsPainter, LoveHeartOutlinePainter, LoveStagesGlowPainter } from '../../painters';
 import type { LoveStage } from '../../core/enums';
 import { LuxuryAvatarRing, type LuxuryPerson } from '../../store';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
@@ -52,13 +52,11 @@ function MovingBackground({ stage }: { stage: LoveStage }) {
   return <img src={url} alt="" draggable={false} onError={() => setFailed(url)} style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover' }} />;
 }
 
-function Heart({ scale }: { scale: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={34} height={34} aria-hidden="true" style={{ flex: 'none', transform: `scale(${scale})` }}>
-      <path fill="#FF90B5" d="M12 21.2c-.3 0-.6-.1-.8-.3C5.6 16.2 2.5 13.3 2.5 9.4 2.5 6.6 4.7 4.4 7.4 4.4c1.8 0 3.5.9 4.6 2.4 1.1-1.5 2.8-2.4 4.6-2.4 2.7 0 4.9 2.2 4.9 5 0 3.9-3.1 6.8-8.7 11.5-.2.2-.5.3-.8.3z" />
-    </svg>
-  );
+function Heart({ v }: { v: number }) {
+  return <CustomPaint paint={new LoveHeartOutlinePainter(v)} size={HEART_BOX} style={{ width: 34, height: 34, flex: 'none' }} />;
 }
+
+const HEART_BOX = { width: 34, height: 34 };
 
 function Person({ person }: { person: LuxuryPerson }) {
   return (
@@ -93,10 +91,10 @@ export function LoveStagesView({ data }: { data: LoveStagesData }) {
           builder={(v) => (
             <div style={{ position: 'relative', width: '100%', display: 'flex', alignItems: 'center', gap: 4 }}>
               <div aria-hidden="true" style={{ ...fill, pointerEvents: 'none' }}>
-                <CustomPaint paint={(ctx, size) => new LoveStagesGlowPainter(v).paint(ctx, size)} style={{ width: '100%', height: '100%' }} />
+                <CustomPaint paint={new LoveStagesGlowPainter(v)} style={{ width: '100%', height: '100%' }} />
               </div>
               <Person person={data.persons[0]} />
-              <Heart scale={1 + 0.08 * Math.sin(2 * Math.PI * v)} />
+              <Heart v={v} />
               <Person person={data.persons[1]} />
             </div>
           )}
@@ -123,7 +121,7 @@ export function LoveStagesView({ data }: { data: LoveStagesData }) {
 function HeartsLayer({ front }: { front: boolean }) {
   return (
     <div aria-hidden="true" style={{ ...fill, pointerEvents: 'none', zIndex: front ? 1 : 0 }}>
-      <LoopingAnimationBuilder periodMs={7000} repeat builder={(t) => <CustomPaint paint={(ctx, size) => new RisingHeartsPainter(t, front).paint(ctx, size)} style={{ width: '100%', height: '100%' }} />} />
+      <LoopingAnimationBuilder periodMs={7000} repeat builder={(t) => <CustomPaint paint={new FloatingHeartsPainter(t, front)} style={{ width: '100%', height: '100%' }} />} />
     </div>
   );
 }

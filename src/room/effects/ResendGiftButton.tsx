@@ -1,24 +1,33 @@
 // The send-again button of the last gift sent from this room: shown while the room offers it,
 // with a ring that empties over the 15 s of the offer and restarts with each send.
 
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { AppStore } from '../../core/store/appStore';
 import { motionPreference } from '../../platform/motion';
 import { GiftPreview } from '../../store';
 import type { RoomGifts } from '../session';
-import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import { AnimatedPaint } from '../../widgets/AnimatedPaint';
+import { animationClockMillis } from '../../media/clock';
+import { ArcProgressPainter } from './arcProgressPainter';
 import { resendBottomOffset, resendCentered } from './roomPageSwitches';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 
 const GOLD = BRAND_GOLD;
 const BOX = 52;
-const RING = BOX - 3;
-const RING_LENGTH = Math.PI * (RING - 3);
+const RING_BOX = { width: BOX, height: BOX };
+const OFFER_MS = 15_000;
 
-// Added once: a style element in the button would restyle the whole page each time it shows.
-addSharedStyle('resend-gift', `@keyframes vazo-resend-ring { from { stroke-dashoffset: 0; } to { stroke-dashoffset: ${RING_LENGTH}; } }`);
+/** What is left of the offer's ring at clock time `ms`, from full at `start` to empty 15 s later. */
+export function ringLeft(start: number, ms: number): number {
+  return Math.max(0, 1 - (ms - start) / OFFER_MS);
+}
+
+/** The offer's ring: gold, faint when the gift is beyond the balance. */
+export function resendRing(left: number, affordable: boolean): ArcProgressPainter {
+  return new ArcProgressPainter(left, affordable ? GOLD : brandGold(0.45));
+}
 
 /** Bottom offset ("resend_bottom", 60..600) and centring ("resend_center") of the button. */
 export function resendButtonPlace(): { bottom: number; centred: boolean } {
@@ -29,12 +38,15 @@ export function ResendGiftButton({ gifts }: { gifts: RoomGifts }) {
   // The affordability follows the balance while the button shows.
   useNotifier(AppStore.balance);
   const reduced = useNotifier(motionPreference().reduced);
+  // The ring starts full at each send.
+  const [ring, setRing] = useState(() => ({ revision: gifts.resendRevision, start: animationClockMillis() }));
+  if (ring.revision !== gifts.resendRevision) setRing({ revision: gifts.resendRevision, start: animationClockMillis() });
+  const start = ring.revision === gifts.resendRevision ? ring.start : animationClockMillis();
   const last = gifts.lastGiftSent;
   if (!last) return null;
   const affordable = gifts.resendAffordable();
   const { bottom, centred } = resendButtonPlace();
   const place: CSSProperties = centred ? { left: '50%', transform: 'translateX(-50%)' } : { left: 10 };
-  const ringStyle: CSSProperties = reduced ? {} : { animation: 'vazo-resend-ring 15s linear forwards' };
   return (
     <button
       type="button"
@@ -45,21 +57,12 @@ export function ResendGiftButton({ gifts }: { gifts: RoomGifts }) {
       onClick={() => void gifts.resendLastGift()}
       style={{ position: 'absolute', bottom, ...place, width: BOX, height: BOX, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', opacity: affordable ? 1 : 0.5, zIndex: 5 }}
     >
-      <svg key={gifts.resendRevision} width={BOX} height={BOX} viewBox={`0 0 ${BOX} ${BOX}`} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
-        <circle
-          cx={BOX / 2}
-          cy={BOX / 2}
-          r={(RING - 3) / 2}
-          fill="none"
-          stroke={GOLD}
-          strokeOpacity={affordable ? 1 : 0.45}
-          strokeWidth={3}
-          strokeLinecap="round"
-          strokeDasharray={RING_LENGTH}
-          transform={`rotate(-90 ${BOX / 2} ${BOX / 2})`}
-          style={ringStyle}
-        />
-      </svg>
+      <AnimatedPaint
+        key={gifts.resendRevision}
+        animate={!reduced}
+        size={RING_BOX}
+        build={(ms) => resendRing(reduced ? 1 : ringLeft(start, ms ?? animationClockMillis()), affordable)}
+      />
       <span
         style={{ position: 'absolute', left: (BOX - 44) / 2, top: (BOX - 44) / 2, width: 44, height: 44, borderRadius: '50%', background: 'rgba(0,0,0,0.82)', boxShadow: '0 0 8px rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', color: GOLD }}
       >

@@ -5,7 +5,7 @@ import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { renderInto, unmountRendered } from '../../testing/render';
 import { RoomGifts } from '../session/roomGifts';
 import { createRoomEffects } from '../session/roomEffectsState';
-import { ResendGiftButton } from './ResendGiftButton';
+import { resendRing, ResendGiftButton, ringLeft } from './ResendGiftButton';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock(import('../../widgets/toast'), async (original) => ({
@@ -42,7 +42,7 @@ describe('the resend button', () => {
     const { gifts, sent } = giftsWith(50, 10, ['1', '2', '3']);
     renderInto(<ResendGiftButton gifts={gifts} />);
     expect(button().style.opacity).toBe('0.5');
-    expect(button().querySelector('circle')?.getAttribute('stroke-opacity')).toBe('0.45');
+    expect([resendRing(1, false).colour, resendRing(1, true).colour]).toEqual(['rgba(231,197,138,0.45)', '#E7C58A']);
     await act(async () => button().click());
     expect(toasts).toEqual(['رصيدك لا يكفي']);
     expect(sent).toEqual([]);
@@ -66,5 +66,16 @@ describe('the resend button', () => {
     const { gifts } = giftsWith(1, 1, ['1']);
     renderInto(<ResendGiftButton gifts={gifts} />);
     expect([button().style.bottom, button().style.left]).toEqual([bottom, left]);
+  });
+});
+
+describe('the offer ring', () => {
+  it.each([
+    ['full at the send', 0, 1],
+    ['half after 7.5 s', 7500, 0.5],
+    ['empty at 15 s', 15_000, 0],
+    ['still empty later', 20_000, 0],
+  ])('%s', (_, after, left) => {
+    expect(ringLeft(1000, 1000 + after)).toBeCloseTo(left, 6);
   });
 });

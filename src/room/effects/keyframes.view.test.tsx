@@ -23,7 +23,7 @@ describe('the gift effects’ keyframes', () => {
   it.each([
     ['the sender banner', () => <GiftSenderBanner name="سارة" avatar="" icon={<span>🌹</span>} qty={3} />, ['vazo-gift-shine', 'vazo-gift-ring']],
     ['the combo count', () => <GiftComboCountPill count={4} />, ['vazo-combo-in']],
-    ['the send-again button', () => <ResendGiftButton gifts={resendGifts()} />, ['vazo-resend-ring']],
+    ['the send-again button', () => <ResendGiftButton gifts={resendGifts()} />, []],
   ])('%s: its animations find their keyframes, and showing or hiding it adds or removes no stylesheet', (_, view, names) => {
     const sheets = document.querySelectorAll('style').length;
     for (const name of names) expect(pageCss()).toContain(`@keyframes ${name}`);

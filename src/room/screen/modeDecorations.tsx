@@ -2,16 +2,19 @@
 // avatars, the equalizer strip under the seats and the pill with the mode's name. Each shows the
 // mode's picture and, while it loads or where it fails, the mode painter's drawing. Still parts
 // are painted once on a canvas (again only when the theme, size or flag changes); the moving
-// layers run on the room's particle worker or as compositor animations from the mode's shared
-// phase, and stand still while the room is not seen.
+// layers run on the room's particle worker, as compositor animations from the mode's shared phase
+// or (the equalizer) on the shared frame clock, and stand still while the room is not seen.
 
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { animationClockMillis, isLowEndDevice } from '../../media/clock';
 import { RemoteImageView } from '../../media/images';
 import { useAnimationsDisabled, useAnimationVisible } from '../../widgets/clockBuilders';
 import type { PaintBox } from '../../widgets/particles/SharedParticleCanvas';
+import { AnimatedPaint } from '../../widgets/AnimatedPaint';
 import { ModeLoopEffect, ModePaintedLayer, ModeSurface, type ModeLayer, type ModePaintArgs } from '../effects';
-import { argbCss as modeColorCss, isRoomModeActive, modeFileUrl, modeHasLights, modePhase, modeSignature, type RoomModeTheme } from '../session';
+import { RoomModeEqualizerPainter, RoomModeRingPainter } from './modePainters';
+import { CustomPaint } from '../../core/CustomPaint';
+import { isRoomModeActive, modeFileUrl, modeHasLights, modePhase, modeSignature, type RoomModeTheme } from '../session';
 
 export { isRoomModeActive };
 
@@ -201,38 +204,22 @@ export const RoomModeSeatRing = memo(function RoomModeSeatRing({ theme, speaking
       <div ref={ring} style={fill}>
         {url ? <RemoteImageView url={url} cacheWidth={low ? 160 : 200} cacheHeight={low ? 320 : 400} fit="contain" style={fill} placeholder={painted} errorWidget={painted} /> : painted}
       </div>
-      {speaking && <div data-part="seat-glow" style={{ position: 'absolute', inset: '9%', borderRadius: '50%', border: `1px solid ${modeColorCss(theme.accent, 0.9)}` }} />}
+      {speaking && (
+        <div data-part="seat-glow" style={fill}>
+          <CustomPaint paint={new RoomModeRingPainter(theme.accent)} size={{ width: size, height: size }} still />
+        </div>
+      )}
     </div>
   );
 });
 
-const BARS = 24;
-const EQ_FRAMES: Keyframe[] = [{ transform: 'scaleY(0.35)' }, { transform: 'scaleY(1)' }, { transform: 'scaleY(0.5)' }, { transform: 'scaleY(0.35)' }];
-
-/** The equalizer strip of a mode with "eq"; still with reduced motion. */
+/** The equalizer strip of a mode with "eq", on the mode's clock; still (phase 0) with reduced motion. */
 export const RoomModeEqualizerStrip = memo(function RoomModeEqualizerStrip({ theme, active }: { theme: RoomModeTheme; active: boolean }) {
   const reduced = useAnimationsDisabled();
-  const visible = useAnimationVisible();
-  const strip = useRef<HTMLDivElement>(null);
-  const running = active && visible && !reduced && roomModeHasEqualizer(theme);
-  useEffect(() => {
-    const el = strip.current;
-    if (!el || !running) return;
-    const base = roomModePhase(theme, 2200) * 2200;
-    const anims = [...el.children].map((bar, i) => {
-      if (typeof bar.animate !== 'function') return undefined;
-      const a = bar.animate(EQ_FRAMES, { duration: 2200 / (1 + (i % 3)), iterations: Infinity });
-      a.currentTime = base + i * 137;
-      return a;
-    });
-    return () => anims.forEach((a) => a?.cancel());
-  }, [running, theme]);
   if (!roomModeHasEqualizer(theme)) return null;
   return (
-    <div ref={strip} style={{ position: 'absolute', inset: 0, height: 28, display: 'flex', alignItems: 'flex-end', gap: 3, paddingInline: 10, pointerEvents: 'none' }} data-testid="room-mode-eq">
-      {Array.from({ length: BARS }, (_, i) => (
-        <span key={i} style={{ flex: 1, height: 8 + ((i * 7) % 18), borderRadius: 2, background: modeColorCss(i % 2 === 0 ? theme.accent : theme.accent2, 0.7), transformOrigin: 'bottom' }} />
-      ))}
+    <div style={{ position: 'absolute', insetInline: 0, top: 0, height: 28, pointerEvents: 'none' }} data-testid="room-mode-eq">
+      <AnimatedPaint animate={active && !reduced} build={(ms) => new RoomModeEqualizerPainter(theme, ms === undefined ? 0 : modePhase(theme, 2200, ms))} />
     </div>
   );
 });

@@ -11,7 +11,7 @@ import { motionPreference } from '../../platform/motion';
 import { firstGrapheme } from '../../base/graphemes';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { ResizeImage } from '../../media/imageProviders';
-import { CoupleFramePainter, CoupleLinkPainter, JourneyIconPainter, JourneyStarsPainter, LevelEmblemPainter, levelPaletteFor, withAlpha } from '../../painters';
+import { CoupleFrameFallbackPainter, BondLinkWavePainter, JourneyIconPainter, JourneyStarsPainter, LevelEmblemPainter, levelPaletteFor, withAlpha } from '../../painters';
 import { coupleArtImageProvider, journeyLevel, journeyStageArt, type CoupleJourney } from './coupleJourney';
 import type { CoupleStageArt } from './stageManifest';
 import { ClockArtPicture } from './clockClip';
@@ -170,7 +170,7 @@ export function CoupleFrame({ journey }: { journey: CoupleJourney }) {
   const level = journeyLevel(journey);
   const still = useIsMotionReduced(false);
   const [a, b] = framePhotoPlaces(art, 1, 0.5);
-  const painter = useMemo(() => new CoupleFramePainter(level, art), [level, art]);
+  const painter = useMemo(() => new CoupleFrameFallbackPainter(level, art), [level, art]);
   return (
     <div data-testid="couple-frame" dir="ltr" style={{ position: 'relative', width: '100%', aspectRatio: '2', containerType: 'inline-size', flex: 'none' }}>
       <PartnerPhoto photo={journey.first.photo} name={journey.first.name} place={a} level={level} />
@@ -248,7 +248,7 @@ export function SeatCoupleLink({ level, start, end, art }: { level: number; star
       aria-hidden="true"
       style={{ position: 'absolute', left: box.left, top: box.top, width: box.width, height: box.height, transformOrigin: '0 50%', transform: box.angle === 0 ? undefined : `rotate(${box.angle}rad)`, pointerEvents: 'none' }}
     >
-      <ArtImageOrFallback reference={still ? art.linkStill : art.link} fit="fill" fallback={<ClockPainterBox still={still} painterAt={(t) => new CoupleLinkPainter(level, t)} />} />
+      <ArtImageOrFallback reference={still ? art.linkStill : art.link} fit="fill" fallback={<ClockPainterBox still={still} painterAt={(t) => new BondLinkWavePainter(level, t)} />} />
     </div>
   );
 }

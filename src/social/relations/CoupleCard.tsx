@@ -8,7 +8,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { openScreen } from '../../core/registries';
 import { AppStore } from '../../core/store/appStore';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { CoupleCardHeartbeatPainter } from '../../painters';
+import { StaticHeartbeatLinePainter } from '../../painters';
 import { UserAvatar } from '../../widgets/avatar';
 import { showToast } from '../../widgets/toast';
 import { ArtImageOrFallback, PainterBox } from '../couple/coupleArt';
@@ -67,7 +67,7 @@ function RingPicture({ ring, size }: { ring: CoupleRing; size: number }) {
 export function CoupleCard({ view, own, userId, name, avatar, avatar2, openProfile }: CoupleCardProps) {
   const cp = view.cp;
   const ring = currentRing(view);
-  const heartbeat = useMemo(() => new CoupleCardHeartbeatPainter(), []);
+  const heartbeat = useMemo(() => new StaticHeartbeatLinePainter(), []);
   const corner = (pos: CSSProperties) => <span aria-hidden="true" style={{ position: 'absolute', ...pos, color: BRAND_GOLD, fontSize: 13, lineHeight: 1 }}>❦</span>;
   return (
     <div data-testid="couple-card" data-couple={cp ? '1' : '0'} style={{ position: 'relative', marginTop: 12, borderRadius: 18, padding: '22px 12px 14px', background: 'radial-gradient(circle at 50% 40%, #8E1B3E, #3E0A1E)', border: `1px solid ${BRAND_GOLD}`, boxShadow: '0 6px 18px rgba(0,0,0,0.35)' }}>

@@ -21,8 +21,8 @@ export function adCardMotion(t: number, displayMs: number, reduced: boolean): { 
 const fill: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 const NO_PAINT = () => undefined;
 
-/** The occasion's particles at one moment; a new moment always repaints. */
-class OccasionPainter implements CanvasPainter {
+/** The occasion's particles at one moment of the card (the VIP card runs the long cycle); a new moment always repaints. */
+export class AdCardPainter implements CanvasPainter {
   constructor(
     readonly occasion: string,
     readonly elapsedMs: number,
@@ -33,7 +33,7 @@ class OccasionPainter implements CanvasPainter {
     paintAdOccasion(ctx, size, this.occasion, this.elapsedMs, this.vip);
   }
 
-  shouldRepaint(old: OccasionPainter): boolean {
+  shouldRepaint(old: AdCardPainter): boolean {
     return old.elapsedMs !== this.elapsedMs || old.occasion !== this.occasion || old.vip !== this.vip;
   }
 }
@@ -42,7 +42,7 @@ class OccasionPainter implements CanvasPainter {
 function cardFrames(startedAt: number, occasion: string, vip: boolean): PaintFrames {
   return {
     // Held at the period's end, where nothing is drawn: the canvas then stops repainting.
-    painter: () => new OccasionPainter(occasion, Math.min(adCardCyclePeriodMs(vip), performance.now() - startedAt), vip),
+    painter: () => new AdCardPainter(occasion, Math.min(adCardCyclePeriodMs(vip), performance.now() - startedAt), vip),
     subscribe: (onFrame) => sharedClockNotifier.subscribe(onFrame),
   };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useId, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useId, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
 import { translateArabic } from '../../core/i18n/translate';
 import { BuiltInAssetImage, ResizeImage, devicePixelRatioOrDefault, imageProviderForUrlOrFile } from '../../media/imageProviders';
@@ -23,6 +23,26 @@ export function paintMedalCell(ctx: CanvasRenderingContext2D, size: PaintSize, s
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = 'medium';
   ctx.drawImage(sprite.image.source, r.x, r.y, r.width, r.height, 0, 0, size.width, size.height);
+}
+
+/**
+ * One medal's cell of the medal sheet. The grey of a medal not yet owned is its element's filter;
+ * the flag is part of the rule so a medal just earned draws again under its new look.
+ */
+export class MedalCellPainter {
+  constructor(
+    readonly sprite: ImageInfo | undefined,
+    readonly cell: number,
+    readonly owned: boolean,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    if (this.sprite) paintMedalCell(ctx, size, this.sprite, this.cell);
+  }
+
+  shouldRepaint(old: MedalCellPainter): boolean {
+    return old.sprite?.image !== this.sprite?.image || old.cell !== this.cell || old.owned !== this.owned;
+  }
 }
 
 /** The dark lock badge of a medal not yet earned, growing with the medal. */
@@ -82,12 +102,7 @@ export function RankMedalImage({ symbol, size, earned, label }: RankMedalImagePr
   );
 
   const cell = entry?.cell ?? 0;
-  const paint = useCallback(
-    (ctx: CanvasRenderingContext2D, box: PaintSize) => {
-      if (sprite) paintMedalCell(ctx, box, sprite, cell);
-    },
-    [sprite, cell],
-  );
+  const paint = new MedalCellPainter(sprite, cell, earned);
 
   const grey: CSSProperties = earned ? {} : { filter: `url("#${greyId}")`, opacity: 0.55 };
   const text = (

@@ -1,9 +1,11 @@
 // A canvas that paints with the shared particle sprites: it waits for them (painting with an
 // empty map meanwhile), fills the space it is given, keeps its own layer, and repaints on each
-// tick of its trigger without rendering React. The child sits on top.
+// tick of its trigger without rendering React. A factory may give a painter object instead of a
+// function: it is built on every tick and drawn only when its repaint test says yes. The child sits on top.
 
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '../../core/notifier';
+import { isCanvasPainter, painterChanged, type CanvasPainter } from '../../core/paintKit';
 import { loadParticleSprites, particleSprites } from './particleSprites';
 
 export interface PaintArea {
@@ -12,7 +14,7 @@ export interface PaintArea {
 }
 
 export type SpritePaint = (ctx: CanvasRenderingContext2D, size: PaintArea) => void;
-export type SpritePainterFactory = (sprites: ReadonlyMap<string, CanvasImageSource>) => SpritePaint;
+export type SpritePainterFactory = (sprites: ReadonlyMap<string, CanvasImageSource>) => SpritePaint | CanvasPainter;
 
 /** What tells the canvas to paint again (an animation's value notifier). */
 export interface RepaintTrigger {
@@ -24,8 +26,10 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', hei
 export function ParticleSpriteCanvas({ painter, repaint, children, style }: { painter: SpritePainterFactory; repaint?: RepaintTrigger; children?: ReactNode; style?: CSSProperties }) {
   const sprites = useNotifier(particleSprites);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const paintRef = useRef<SpritePaint>(() => undefined);
-  paintRef.current = painter(sprites);
+  const factoryRef = useRef(painter);
+  factoryRef.current = painter;
+  const spritesRef = useRef(sprites);
+  spritesRef.current = sprites;
 
   useEffect(() => {
     void loadParticleSprites();
@@ -42,14 +46,22 @@ export function ParticleSpriteCanvas({ painter, repaint, children, style }: { pa
     let w = observed ? 0 : el.clientWidth;
     let h = observed ? 0 : el.clientHeight;
     const dpr = 1;
+    let drawn: { painter: CanvasPainter; w: number; h: number } | undefined;
     const paint = () => {
+      const made = factoryRef.current(spritesRef.current);
+      if (isCanvasPainter(made)) {
+        if (drawn && drawn.w === w && drawn.h === h && !painterChanged(drawn.painter, made)) return;
+        drawn = { painter: made, w, h };
+      }
       if (el.width !== Math.round(w * dpr) || el.height !== Math.round(h * dpr)) {
         el.width = Math.round(w * dpr);
         el.height = Math.round(h * dpr);
       }
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
       ctx.clearRect(0, 0, w, h);
-      if (w > 0 && h > 0) paintRef.current(ctx, { width: w, height: h });
+      if (!(w > 0 && h > 0)) return;
+      if (isCanvasPainter(made)) made.paint(ctx, { width: w, height: h });
+      else made(ctx, { width: w, height: h });
     };
     paint();
     const stop = repaint?.subscribe(paint);

@@ -16,7 +16,7 @@ import { BubbleArtPanel } from '../../../widgets/gold';
 import { GiftVideoOverlay } from '../../../widgets/media/GiftVideoOverlay';
 import { ParticleSpriteCanvas } from '../../../widgets/particles/ParticleSpriteCanvas';
 import { AppIcon } from '../../../widgets/rows/AppIcon';
-import { paintGiftBoxBurst, paintGiftBoxCard } from '../painters/particles';
+import { GiftBoxBurstSpritePainter, GiftBoxCardSpritePainter } from '../painters/particles';
 import { GIFT_BOX_REVEAL_MS, giftBoxPose, GiftBoxRevealState } from './giftBoxReveal';
 import { useTween, useTweenStyle } from './tween';
 import { CustomPaint } from '../../../core/CustomPaint';
@@ -110,15 +110,10 @@ export function GiftBoxReveal(p: GiftSlotProps) {
     <div style={{ width: WIDTH, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ position: 'relative', width: WIDTH, height: 116 }}>
         {state.revealing && (
-          <ParticleSpriteCanvas
-            repaint={tween.value}
-            painter={(sprites) => (ctx, area) => {
-              const v = tween.value.value;
-              paintGiftBoxCard(ctx, sprites, area, v);
-              const f = giftBoxPose(v).open;
-              if (f > 0 && f < 1) paintGiftBoxBurst(ctx, sprites, area, f);
-            }}
-          />
+          <>
+            <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => new GiftBoxCardSpritePainter(sprites, tween.value.value)} />
+            <ParticleSpriteCanvas repaint={tween.value} style={{ position: 'absolute', inset: 0 }} painter={(sprites) => new GiftBoxBurstSpritePainter(sprites, giftBoxPose(tween.value.value).open)} />
+          </>
         )}
         <div ref={box} aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
           <AppIcon name="gift" size={86} fallback={<span style={{ fontSize: 64, lineHeight: 1 }}>🎁</span>} />

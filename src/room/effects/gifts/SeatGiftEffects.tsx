@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from '
 import { isFetchableUrl } from '../../../core/urls';
 import { ParticleSpriteCanvas } from '../../../widgets/particles/ParticleSpriteCanvas';
 import { useParticleEffect, useSharedParticleCanvas } from '../../../widgets/particles/SharedParticleCanvas';
-import { arcEase, arcTerms, paintPinGlow, paintSeatFlightTrail, paintSparkBurst, type Pt } from '../painters/particles';
+import { arcEase, arcTerms, GiftPulseRingPainter, GiftRingBurstPainter, GiftSpriteTrailPainter, type Pt } from '../painters/particles';
 import { BURST_MS, burstScatter, FADE_OUT_MS, PIN_POP_MS, pinPopScale, SEAT_FLIGHT_MS, seatFlightBox, seatFlightFade, seatFlightScale, seatFlightTurn } from './giftAnimation';
 import { useTween, useTweenChannels, useTweenStyle } from './tween';
 
@@ -68,7 +68,7 @@ export function SeatGiftFlight({ id, start, end, size, icon, onDone }: { id: num
   }
   return (
     <div data-part="seat-gift-flight" style={{ ...still, position: 'absolute', left: box.left, top: box.top, width: box.width, height: box.height }}>
-      <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => (ctx) => paintSeatFlightTrail(ctx, sprites, a, b, tween.value.value, id)} />
+      <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => new GiftSpriteTrailPainter(sprites, a, b, tween.value.value, id)} />
       <div ref={iconEl} style={{ position: 'absolute', left: 0, top: 0, width: size, height: size }}>
         {flying}
       </div>
@@ -100,7 +100,7 @@ export function SeatGiftPin({ at, fading, icon, shown = 0 }: { at: Pt; fading: b
         {shared ? (
           face
         ) : (
-          <ParticleSpriteCanvas repaint={pop.value} painter={(sprites) => (ctx, area) => paintPinGlow(ctx, sprites, area, pop.value.value)}>
+          <ParticleSpriteCanvas repaint={pop.value} painter={(sprites) => new GiftPulseRingPainter(sprites, pop.value.value)}>
             {face}
           </ParticleSpriteCanvas>
         )}
@@ -117,7 +117,7 @@ export function SeatBurst({ id, at, onDone }: { id: number; at: Pt; onDone: () =
   useParticleEffect('seatBurst', { at, offsets: scatter.offsets, kinds: scatter.kinds }, { left: at.x - 80, top: at.y - 80, ...BURST_BOX }, tween.clock);
   return (
     <div data-testid="seat-burst" style={{ ...still, position: 'absolute', left: at.x - 80, top: at.y - 80, width: 160, height: 160 }}>
-      {shared ? null : <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => (ctx, area) => paintSparkBurst(ctx, sprites, area, tween.value.value, scatter.offsets, scatter.kinds)} />}
+      {shared ? null : <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => new GiftRingBurstPainter(sprites, tween.value.value, scatter.offsets, scatter.kinds)} />}
     </div>
   );
 }

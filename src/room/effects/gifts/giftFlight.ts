@@ -213,3 +213,20 @@ export function paintGiftFlight(ctx: CanvasRenderingContext2D, size: { width: nu
     }
   }
 }
+
+/** A gift motion's trails, rings and rays at t seconds: the size compared by value, the plan by identity. */
+export class GiftFlightRaysPainter {
+  constructor(
+    readonly t: number,
+    readonly size: { readonly width: number; readonly height: number },
+    readonly plan: FlightPlan,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D): void {
+    paintGiftFlight(ctx, this.size, this.plan, this.t);
+  }
+
+  shouldRepaint(old: GiftFlightRaysPainter): boolean {
+    return old.t !== this.t || old.size.width !== this.size.width || old.size.height !== this.size.height || old.plan !== this.plan;
+  }
+}

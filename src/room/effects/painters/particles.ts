@@ -310,3 +310,93 @@ export function paintGiftBoxBurst(ctx: Paint2D, sprites: ParticleSprites, size: 
     drawParticle(ctx, sprites, kind, { x: c.x + Math.cos(a) * r, y: c.y + Math.sin(a) * r - 8 * d }, 3 * (j % 3) + 6, 0.95 * (1 - d), j + 2 * d);
   }
 }
+
+/** The same point, by value: a poll that rebuilds a seat's place does not redraw the trail. */
+function samePoint(a: Pt, b: Pt): boolean {
+  return a.x === b.x && a.y === b.y;
+}
+
+/** The sparks trailing a gift's flight from one seat to another (see `paintSeatFlightTrail`). */
+export class GiftSpriteTrailPainter {
+  constructor(
+    readonly sprites: ParticleSprites,
+    readonly start: Pt,
+    readonly end: Pt,
+    readonly progress: number,
+    readonly seed: number,
+  ) {}
+
+  paint(ctx: Paint2D): void {
+    paintSeatFlightTrail(ctx, this.sprites, this.start, this.end, this.progress, this.seed);
+  }
+
+  shouldRepaint(old: GiftSpriteTrailPainter): boolean {
+    return old.progress !== this.progress || old.seed !== this.seed || !samePoint(old.start, this.start) || !samePoint(old.end, this.end) || old.sprites !== this.sprites;
+  }
+}
+
+/** The landing burst's glow, ring and thrown sprites (see `paintSparkBurst`). */
+export class GiftRingBurstPainter {
+  constructor(
+    readonly sprites: ParticleSprites,
+    readonly progress: number,
+    readonly offsets: readonly Pt[],
+    readonly kinds: readonly string[],
+  ) {}
+
+  paint(ctx: Paint2D, size: PaintSize): void {
+    paintSparkBurst(ctx, this.sprites, size, this.progress, this.offsets, this.kinds);
+  }
+
+  shouldRepaint(old: GiftRingBurstPainter): boolean {
+    return old.progress !== this.progress || old.sprites !== this.sprites || old.offsets !== this.offsets || old.kinds !== this.kinds;
+  }
+}
+
+/** The ring that pulses round a pinned gift (see `paintPinGlow`). */
+export class GiftPulseRingPainter {
+  constructor(
+    readonly sprites: ParticleSprites,
+    readonly value: number,
+  ) {}
+
+  paint(ctx: Paint2D, size: PaintSize): void {
+    paintPinGlow(ctx, this.sprites, size, this.value);
+  }
+
+  shouldRepaint(old: GiftPulseRingPainter): boolean {
+    return old.value !== this.value || old.sprites !== this.sprites;
+  }
+}
+
+/** The opening gift box's glow, beam and ribbons at its progress (see `paintGiftBoxCard`). */
+export class GiftBoxCardSpritePainter {
+  constructor(
+    readonly sprites: ParticleSprites,
+    readonly progress: number,
+  ) {}
+
+  paint(ctx: Paint2D, size: PaintSize): void {
+    paintGiftBoxCard(ctx, this.sprites, size, this.progress);
+  }
+
+  shouldRepaint(old: GiftBoxCardSpritePainter): boolean {
+    return old.progress !== this.progress || old.sprites !== this.sprites;
+  }
+}
+
+/** The opening gift box's ring of particles; nothing before the lid opens or once it is open. */
+export class GiftBoxBurstSpritePainter {
+  constructor(
+    readonly sprites: ParticleSprites,
+    readonly progress: number,
+  ) {}
+
+  paint(ctx: Paint2D, size: PaintSize): void {
+    if (this.progress > 0 && this.progress < 1) paintGiftBoxBurst(ctx, this.sprites, size, this.progress);
+  }
+
+  shouldRepaint(old: GiftBoxBurstSpritePainter): boolean {
+    return old.progress !== this.progress || old.sprites !== this.sprites;
+  }
+}

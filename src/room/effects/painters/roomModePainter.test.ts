@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { equalizerShouldRepaint, introItemCount, introShape, loopPhaseOf, modePainterShouldRepaint, overlayParticleCount, overlayShape, paintModeLayer, ringHaloAlpha, seatGlowShouldRepaint, type ModeLayer } from './roomModePainter';
+import { introItemCount, introShape, loopPhaseOf, modePainterShouldRepaint, overlayParticleCount, overlayShape, paintModeLayer, ringHaloAlpha, type ModeLayer } from './roomModePainter';
 import { tintKeepingAlpha, withAlpha } from './roomModeShapes';
 
 /** A 2D context that records what is drawn and the colours of the gradient stops. */
@@ -96,14 +96,6 @@ describe('repaints', () => {
     ['another flag', { speaking: true }, true],
   ])('%s', (_label, change, repaint) => {
     expect(modePainterShouldRepaint({ ...base, ...change }, { ...base })).toBe(repaint);
-  });
-
-  it('the seat glow by its colour, the equalizer by its phase and accents', () => {
-    expect(seatGlowShouldRepaint(1, 1)).toBe(false);
-    expect(seatGlowShouldRepaint(1, 2)).toBe(true);
-    const eq = { phase: 0.1, accent: 1, accent2: 2 };
-    expect(equalizerShouldRepaint({ ...eq }, eq)).toBe(false);
-    expect(equalizerShouldRepaint({ ...eq, accent2: 3 }, eq)).toBe(true);
   });
 });
 

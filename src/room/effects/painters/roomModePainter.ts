@@ -399,19 +399,28 @@ export function modePainterShouldRepaint(next: ModePainterInputs, old: ModePaint
   return !old || old.signature !== next.signature || old.layer !== next.layer || old.phase !== next.phase || old.speaking !== next.speaking;
 }
 
-export function seatGlowShouldRepaint(next: number, old: number | undefined): boolean {
-  return old === undefined || old !== next;
+/**
+ * One part of a mode drawn as a painter: compared through the theme's signature (a poll that brings
+ * the same mode is another object with the same picture), the part, the phase and the flag.
+ */
+export class RoomModeArtPainter implements ModePainterInputs {
+  constructor(
+    readonly args: ModePaintArgs,
+    readonly signature: string,
+    readonly layer: ModeLayer,
+    readonly phase: number,
+    readonly speaking: boolean,
+  ) {}
+
+  paint(ctx: Ctx, size: Size): void {
+    paintModeLayer(ctx, this.args, this.layer, this.phase, this.speaking, size);
+  }
+
+  shouldRepaint(old: RoomModeArtPainter): boolean {
+    return modePainterShouldRepaint(this, old);
+  }
 }
 
-export interface EqualizerInputs {
-  readonly phase: number;
-  readonly accent: number;
-  readonly accent2: number;
-}
-
-export function equalizerShouldRepaint(next: EqualizerInputs, old: EqualizerInputs | undefined): boolean {
-  return !old || old.phase !== next.phase || old.accent !== next.accent || old.accent2 !== next.accent2;
-}
 
 /** A looping layer on the particle surface: its progress runs over `loops` periods from `phase0`. */
 export interface ModeLoopArgs extends ModePaintArgs {

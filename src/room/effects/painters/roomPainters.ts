@@ -3,9 +3,9 @@
 // surface adds its painter here (a pure function of its arguments and progress).
 
 import type { SurfacePainter, SurfacePainters } from '../../../widgets/particles/particleScene';
-import { paintGiftFlight, type FlightPlan } from '../gifts/giftFlight';
+import { GiftFlightRaysPainter, type FlightPlan } from '../gifts/giftFlight';
 import { pinPopScale } from '../gifts/giftAnimation';
-import { paintPinGlow, paintSeatFlightTrail, paintSparkBurst, paintStageLight, type Paint2D, type Pt } from './particles';
+import { GiftPulseRingPainter, GiftRingBurstPainter, GiftSpriteTrailPainter, paintStageLight, type Paint2D, type Pt } from './particles';
 import { loopPhaseOf, paintModeLayer, paintRingSparkle, type ModeLoopArgs, type ModePaintArgs } from './roomModePainter';
 import { paintRocketAfterglow, paintRocketFireworks, paintRocketFlight, paintRocketLiftoff, type Rocket2D } from '../rockets/rocketPainters';
 import { rocketTierColour, type RoomRocketTier } from '../rockets/rocketTiers';
@@ -37,11 +37,11 @@ export interface PinGlowArgs {
 
 export const roomPainters: SurfacePainters = {
   /** The sparks behind a gift icon flying to a seat, in the layer's coordinates. */
-  seatTrail: painter<SeatTrailArgs>((ctx, sprites, a, v) => paintSeatFlightTrail(ctx, sprites, a.start, a.end, v, a.id)),
+  seatTrail: painter<SeatTrailArgs>((ctx, sprites, a, v) => new GiftSpriteTrailPainter(sprites, a.start, a.end, v, a.id).paint(ctx)),
   /** The burst where a gift landed, around its point. */
   seatBurst: painter<SeatBurstArgs>((ctx, sprites, a, v) => {
     ctx.translate(a.at.x - BURST_BOX.width / 2, a.at.y - BURST_BOX.height / 2);
-    paintSparkBurst(ctx, sprites, BURST_BOX, v, a.offsets, a.kinds);
+    new GiftRingBurstPainter(sprites, v, a.offsets, a.kinds).paint(ctx, BURST_BOX);
   }),
   /** The glow of a pinned icon, following its pop. */
   pinGlow: painter<PinGlowArgs>((ctx, sprites, a, v) => {
@@ -49,7 +49,7 @@ export const roomPainters: SurfacePainters = {
     ctx.translate(a.left + a.size / 2, a.top + a.size / 2);
     ctx.scale(k, k);
     ctx.translate(-a.size / 2, -a.size / 2);
-    paintPinGlow(ctx, sprites, { width: a.size, height: a.size }, v);
+    new GiftPulseRingPainter(sprites, v).paint(ctx, { width: a.size, height: a.size });
   }),
   /** The stage light behind a luxury gift's caption, over the whole area. */
   stageLight: painter<null>((ctx, sprites, _a, v, area) => paintStageLight(ctx, sprites, area, v)),
@@ -69,5 +69,5 @@ export const roomPainters: SurfacePainters = {
   rocketLiftoff: painter<{ tier: RoomRocketTier }>((ctx, _s, a, v, area) => paintRocketLiftoff(ctx as unknown as Rocket2D, rocketTierColour(a.tier), v, area.width / 2, area.height * 0.72)),
   rocketFireworks: painter<{ tier: RoomRocketTier }>((ctx, _s, a, v, area) => paintRocketFireworks(ctx as unknown as Rocket2D, area, a.tier, v)),
   rocketAfterglow: painter<{ tier: RoomRocketTier }>((ctx, _s, a, v, area) => paintRocketAfterglow(ctx as unknown as Rocket2D, area, rocketTierColour(a.tier), v)),
-  giftFlight: painter<FlightPlan>((ctx, _sprites, plan, v) => paintGiftFlight(ctx as unknown as CanvasRenderingContext2D, plan.size, plan, v * plan.totalSeconds)),
+  giftFlight: painter<FlightPlan>((ctx, _sprites, plan, v) => new GiftFlightRaysPainter(v * plan.totalSeconds, plan.size, plan).paint(ctx as unknown as CanvasRenderingContext2D)),
 };

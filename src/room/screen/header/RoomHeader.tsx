@@ -16,7 +16,7 @@ import { showRoomSettingsMenu } from '../moderation/roomSettingsMenu';
 import { showMembersSheet } from '../people/openPerson';
 import { RoomPictureButton } from '../people/roomPicture';
 import { CustomPaint } from '../../../core/CustomPaint';
-import { HeaderAvatarPainter } from '../../../painters';
+import { HeaderAvatarPainter, MetallicRingPainter } from '../../../painters';
 import { closeRoomConfirmDialog } from '../RoomOverlays';
 import type { RoomPageController } from '../roomPageController';
 import { useRenderedOn } from '../pageInputs';
@@ -77,6 +77,8 @@ function Title({ page, height, nameSize, idSize, copyGlyph, pillHeight }: { page
   );
 }
 
+const FACE_BOX = { width: 20, height: 20 };
+
 function Faces({ page, fontSize }: { page: RoomPageController; fontSize: number }) {
   const on = remoteUiNumber('hdr_faces', 1) === 1;
   const members = page.state.members;
@@ -87,6 +89,9 @@ function Faces({ page, fontSize }: { page: RoomPageController; fontSize: number 
       {faces.map((f, i) => (
         <span key={f.id || i} style={{ position: 'absolute', left: 13 * i, top: 0, width: 20, height: 20, borderRadius: '50%', background: '#1A2440', padding: 1, boxSizing: 'border-box' }}>
           <InitialAvatar initial={f.initial} size={18} colourSeed={0} pictureUrl={f.avatar} />
+          <span style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <CustomPaint paint={MetallicRingPainter.instance} size={FACE_BOX} still />
+          </span>
         </span>
       ))}
     </span>

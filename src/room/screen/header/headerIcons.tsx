@@ -1,16 +1,40 @@
-// The header's drawn icons and its round icon button.
+// The header's drawn icons (the video's play mark a painter) and its round icon button.
 
 import type { ReactNode } from 'react';
+import { CustomPaint, type PaintSize } from '../../../core/CustomPaint';
 import { translateArabic } from '../../../core/i18n/translate';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 
+/** The red rounded play mark of the room's video, in its 142 × 100 design box. */
+export class VideoPlayMarkPainter {
+  static readonly instance = new VideoPlayMarkPainter();
+
+  paint(ctx: CanvasRenderingContext2D, { width, height }: PaintSize): void {
+    if (!(width > 0 && height > 0)) return;
+    ctx.save();
+    ctx.scale(width / 142, height / 100);
+    ctx.beginPath();
+    ctx.roundRect(4, 8, 134, 84, 20);
+    ctx.fillStyle = '#E53935';
+    ctx.fill();
+    ctx.beginPath();
+    ctx.moveTo(58, 30);
+    ctx.lineTo(92, 50);
+    ctx.lineTo(58, 70);
+    ctx.closePath();
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fill();
+    ctx.restore();
+  }
+
+  /** No inputs: a new instance draws the same mark. */
+  shouldRepaint(): boolean {
+    return false;
+  }
+}
+
 export function TvIcon({ size }: { size: number }) {
-  return (
-    <svg width={size * 1.42} height={size} viewBox="0 0 142 100" aria-hidden="true">
-      <rect x="4" y="8" width="134" height="84" rx="20" fill="#E53935" />
-      <path d="M58 30 L92 50 L58 70 Z" fill="#FFFFFF" />
-    </svg>
-  );
+  return <CustomPaint paint={VideoPlayMarkPainter.instance} size={{ width: size * 1.42, height: size }} still style={{ width: size * 1.42, height: size }} />;
 }
 
 export function HeaderIconButton({ label, ring = BRAND_GOLD, onTap, children, testId }: { label: string; ring?: string; onTap: () => void; children: ReactNode; testId?: string }) {
