@@ -123,6 +123,8 @@ describe('the lucky cup', () => {
     await screen.waitFor({ timeout: 30_000 });
     for (const text of ['Lucky Cup', "Today's round 1", 'Selection in', 'Results']) expect(await screen.getByText(text, { exact: true }).first().evaluate((e) => e.checkVisibility())).toBe(true);
     expect(await page.locator('[data-testid="cup-today"]').textContent()).toBe("Today's wins 0");
+    // The arena tabs carry the server's names, asked for in English.
+    for (const name of ['Amateur', 'Pro', 'World']) expect(await screen.getByRole('tab', { name, exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
     await shot(page, 'cup-en');
   });
 });

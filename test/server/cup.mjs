@@ -10,7 +10,7 @@
 //   state.cup.enabled  false switches the game off
 //   state.cup.t3       true adds the round's top three ("t3") to the result of a player who bet
 
-import { CUP_ARENAS, CUP_CHIPS, cupFiles, cupTeams, rankReply } from './cupData.mjs';
+import { CUP_ARENAS, CUP_CHIPS, cupArenas, cupFiles, cupTeams, rankReply } from './cupData.mjs';
 import { gameRandom } from './games.mjs';
 import { isPlainObject } from './state.mjs';
 
@@ -113,7 +113,7 @@ function topThreeOf(r, uid, mine, msLeft) {
   return { id: `cup-${r.id}`, round: r.id, bet: mine.reduce((s, v) => s + int(v), 0), win: int(r.paid[uid]), top, ms_left: Math.max(0, msLeft), ...(place < 0 ? { my_rank: top.length + 1 } : {}) };
 }
 
-function stateFor(state, arena, uid) {
+function stateFor(state, arena, uid, lang) {
   const c = cup(state);
   const a = advance(state, arena);
   const r = a.round;
@@ -122,7 +122,7 @@ function stateFor(state, arena, uid) {
   const totals = Array.from({ length: 8 }, (_, i) => Object.values(r.bets).reduce((s, cells) => s + int(cells[i]), 0));
   return {
     arena,
-    arenas: CUP_ARENAS,
+    arenas: cupArenas(lang),
     teams: cupTeams(),
     round: r.id,
     round_of_day: a.roundOfDay,
@@ -173,7 +173,7 @@ function spend(ctx, run) {
   const error = run(a, user);
   if (error !== undefined) return ctx.fail(error, 'bad_bet');
   c.rev += 1;
-  return ctx.ok(stateFor(ctx.state, arena, ctx.userId));
+  return ctx.ok(stateFor(ctx.state, arena, ctx.userId, ctx.body.lg));
 }
 
 export const cupActions = {
@@ -188,7 +188,7 @@ export const cupActions = {
     advance(ctx.state, arena);
     const c = cup(ctx.state);
     if (int(ctx.body.rev) > 0 && int(ctx.body.rev) === c.rev) return ctx.ok({ same: 1, now_ms: now(c), balance: int(ctx.state.users?.[ctx.userId]?.balance), arena });
-    return ctx.ok(stateFor(ctx.state, arena, ctx.userId));
+    return ctx.ok(stateFor(ctx.state, arena, ctx.userId, ctx.body.lg));
   },
   /** {arena, cell, chip}: one chip on a team. */
   lc_bet(ctx) {
@@ -238,7 +238,7 @@ export const cupActions = {
     const a = advance(ctx.state, arena);
     a.auto[ctx.userId] = false;
     cup(ctx.state).rev += 1;
-    return ctx.ok(stateFor(ctx.state, arena, ctx.userId));
+    return ctx.ok(stateFor(ctx.state, arena, ctx.userId, ctx.body.lg));
   },
   /** {week: "this" | "last"}: the week's wins by player. */
   lc_rank(ctx) {

@@ -9,6 +9,13 @@ export const CUP_ARENAS = [
   { key: 'world', name: 'العالمية' },
 ];
 
+// The server names the arenas in the asker's language ("lg"): Arabic, else English.
+const ARENA_NAMES_EN = { amateur: 'Amateur', pro: 'Pro', world: 'World' };
+
+export function cupArenas(lang) {
+  return lang === undefined || lang === 'ar' ? CUP_ARENAS : CUP_ARENAS.map((a) => ({ key: a.key, name: ARENA_NAMES_EN[a.key] }));
+}
+
 export const CUP_CHIPS = [10, 100, 500, 1000, 5000];
 
 export function cupTeams() {

@@ -9,6 +9,8 @@ import { easeOutCubic } from '../../base/easing';
 import { gameTextStyle, sgText } from '../hub';
 import type { GameArtFiles } from '../rounds';
 import { CupArt, CupRankAvatar } from './cupArt';
+import { HeatFlamePainter } from './cupPainters';
+import { CustomPaint } from '../../core/CustomPaint';
 import type { CupScreenState } from './cupScreenState';
 import { translateKey } from '../../core/i18n/translate';
 
@@ -21,13 +23,8 @@ export function shortAmount(n: number): string {
   return String(n);
 }
 
-function HotMarker({ phase }: { phase: number }) {
-  const lift = Math.sin(phase * Math.PI * 2) * 2;
-  return (
-    <svg viewBox="0 0 20 11" width="100%" height={11} aria-hidden="true" style={{ display: 'block', transform: `translateY(${lift}px)` }}>
-      <path d="M10 0 C13 4 16 5 14 9 Q10 12 6 9 C4 5 7 4 10 0 Z" fill="#FF7A2F" opacity={0.7 + 0.3 * Math.abs(Math.sin(phase * Math.PI))} />
-    </svg>
-  );
+function HotMarker({ phase, width }: { phase: number; width: number }) {
+  return <CustomPaint paint={new HeatFlamePainter(phase)} size={{ width, height: 11 }} />;
 }
 
 export function CupBoard({ screen, art, width, height }: { screen: CupScreenState; art: GameArtFiles; width: number; height: number }) {
@@ -106,7 +103,7 @@ export function CupBoard({ screen, art, width, height }: { screen: CupScreenStat
             )}
             {hot && (
               <span data-testid={`cup-hot-${i}`} style={{ position: 'absolute', left: 0.4 * g, top: -7 - 11, width: 0.2 * g }}>
-                <HotMarker phase={hotPhase} />
+                <HotMarker phase={hotPhase} width={0.2 * g} />
               </span>
             )}
           </button>

@@ -53,7 +53,7 @@ function Banner({ screen, art }: { screen: CupScreenState; art: GameArtFiles }) 
   );
 }
 
-const smallButton = { minWidth: 27, minHeight: 27, border: 'none', borderRadius: 8, background: 'rgba(255,255,255,0.12)', color: '#fff', fontSize: 10, padding: '0 6px', font: 'inherit', cursor: 'pointer' } as const;
+const smallButton = { minWidth: 27, minHeight: 27, border: 'none', borderRadius: 8, background: 'rgba(255,255,255,0.12)', color: '#fff', fontSize: 10, padding: '0 6px', fontFamily: 'inherit', cursor: 'pointer' } as const;
 
 export function LuckyCupScreen(p: LuckyCupScreenProps) {
   const [screen] = useState(() => new CupScreenState(p.view, p.sounds, p.host));
@@ -120,7 +120,7 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
               data-testid={`cup-arena-${a.key}`}
               disabled={screen.busy || screen.switching || !active}
               onClick={() => void screen.switchArena(a.key)}
-              style={{ flex: 1, minWidth: 50, minHeight: 25, borderRadius: 7, border: 'none', background: a.key === view.arena ? 'rgba(158,122,44,0.85)' : 'rgba(51,71,79,0.6)', color: '#fff', fontSize: 11, fontWeight: 800, textShadow: '0 1px 1px #000', font: 'inherit', cursor: 'pointer' }}
+              style={{ flex: 1, minWidth: 50, minHeight: 25, borderRadius: 7, border: 'none', background: a.key === view.arena ? 'rgba(158,122,44,0.85)' : 'rgba(51,71,79,0.6)', color: '#fff', fontSize: 11, fontWeight: 800, textShadow: '0 1px 1px #000', fontFamily: 'inherit', cursor: 'pointer' }}
             >
               {a.name}
             </button>

@@ -114,7 +114,7 @@ export function LuckyCupWeeklyPage({ art, load }: { art: GameArtFiles; load: (we
   const left = rank === undefined ? 0 : rank.endsInMs - (performance.now() - arrivedAt.current);
   const statusText = rank === undefined ? '—' : week === 'last' ? translateKey('cup_last_week') : weekCountdownText(left);
   const tab = (w: 'this' | 'last', key: string) => (
-    <button type="button" aria-pressed={week === w} onClick={() => loadWeek(w)} style={{ flex: 1, height: 38, border: 'none', borderRadius: 0, color: '#fff', fontSize: 13, fontWeight: 800, font: 'inherit', background: week === w ? 'rgb(180,137,50)' : 'rgb(22,78,61)', cursor: 'pointer' }}>
+    <button type="button" aria-pressed={week === w} onClick={() => loadWeek(w)} style={{ flex: 1, height: 38, border: 'none', borderRadius: 0, color: '#fff', fontSize: 13, fontWeight: 800, fontFamily: 'inherit', background: week === w ? 'rgb(180,137,50)' : 'rgb(22,78,61)', cursor: 'pointer' }}>
       {translateKey(key)}
     </button>
   );
@@ -138,7 +138,7 @@ export function LuckyCupWeeklyPage({ art, load }: { art: GameArtFiles; load: (we
         {status === 'failed' && (
           <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
             <span style={{ fontSize: 14 }}>{sgText('failed')}</span>
-            <button type="button" onClick={() => loadWeek(week)} style={{ minHeight: 44, border: 'none', background: 'transparent', color: GOLD, fontSize: 13, font: 'inherit', cursor: 'pointer' }}>
+            <button type="button" onClick={() => loadWeek(week)} style={{ minHeight: 44, border: 'none', background: 'transparent', color: GOLD, fontSize: 13, fontFamily: 'inherit', cursor: 'pointer' }}>
               {translateKey('cup_retry')}
             </button>
           </div>
@@ -149,7 +149,7 @@ export function LuckyCupWeeklyPage({ art, load }: { art: GameArtFiles; load: (we
         type="button"
         disabled={rank === undefined || rank.rows.length === 0}
         onClick={() => rank && void showGameInfoSheet(scope?.navigator, <div>{[...rank.rows].sort((a, b) => a.pos - b.pos).slice(0, 50).map((r) => <RankRow key={r.pos} art={art} row={r} />)}</div>, translateKey('cup_weekly'))}
-        style={{ height: 32, flex: 'none', border: 'none', background: 'transparent', color: GOLD, fontSize: 13, font: 'inherit', cursor: 'pointer' }}
+        style={{ height: 32, flex: 'none', border: 'none', background: 'transparent', color: GOLD, fontSize: 13, fontFamily: 'inherit', cursor: 'pointer' }}
       >
         {translateKey('cup_more')}
       </button>

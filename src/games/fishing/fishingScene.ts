@@ -352,16 +352,57 @@ export class FishingScenePainter implements CanvasPainter {
         ctx.fill();
       }
     }
+    const text = `+${formatGameThousands(win)}`;
+    const x = cx;
+    const y = cy - 35 - 70 * a;
+    const sprite = winTextSprite(text, ctx.getTransform?.().a ?? 1);
     ctx.save();
     ctx.globalAlpha = 1 - a;
-    ctx.font = '900 23px sans-serif';
-    ctx.direction = 'ltr';
-    ctx.textBaseline = 'top';
-    ctx.shadowColor = '#000000';
-    ctx.shadowBlur = 3;
-    ctx.fillStyle = '#FFEB9E';
-    const text = `+${formatGameThousands(win)}`;
-    ctx.fillText(text, cx - ctx.measureText(text).width / 2, cy - 35 - 70 * a);
+    if (sprite) ctx.drawImage(sprite.canvas, x - sprite.width / 2 - WIN_TEXT_PAD, y - WIN_TEXT_PAD, sprite.width + 2 * WIN_TEXT_PAD, WIN_TEXT_H + 2 * WIN_TEXT_PAD);
+    else drawWinText(ctx, text, x, y);
     ctx.restore();
   }
+}
+
+const WIN_TEXT_FONT = '900 23px sans-serif';
+const WIN_TEXT_H = 28;
+const WIN_TEXT_PAD = 6;
+
+function drawWinText(ctx: CanvasRenderingContext2D, text: string, centreX: number, top: number): number {
+  ctx.font = WIN_TEXT_FONT;
+  ctx.direction = 'ltr';
+  ctx.textBaseline = 'top';
+  ctx.shadowColor = '#000000';
+  ctx.shadowBlur = 3;
+  ctx.fillStyle = '#FFEB9E';
+  const width = ctx.measureText(text).width;
+  ctx.fillText(text, centreX - width / 2, top);
+  return width;
+}
+
+// A catch's "+amount" with its blurred shadow, drawn once per text and scale and then stamped:
+// the blur and the font were set again for every net on every frame.
+const winTexts = new Map<string, { canvas: HTMLCanvasElement; width: number }>();
+
+function winTextSprite(text: string, scale: number): { canvas: HTMLCanvasElement; width: number } | undefined {
+  if (typeof document === 'undefined' || !(scale > 0)) return undefined;
+  const key = `${text}:${scale.toFixed(3)}`;
+  let s = winTexts.get(key);
+  if (!s) {
+    const probe = document.createElement('canvas').getContext('2d');
+    if (!probe) return undefined;
+    probe.font = WIN_TEXT_FONT;
+    const width = Math.ceil(probe.measureText(text).width);
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.ceil((width + 2 * WIN_TEXT_PAD) * scale));
+    canvas.height = Math.max(1, Math.ceil((WIN_TEXT_H + 2 * WIN_TEXT_PAD) * scale));
+    const c = canvas.getContext('2d');
+    if (!c) return undefined;
+    c.scale(canvas.width / (width + 2 * WIN_TEXT_PAD), canvas.height / (WIN_TEXT_H + 2 * WIN_TEXT_PAD));
+    drawWinText(c, text, WIN_TEXT_PAD + width / 2, WIN_TEXT_PAD);
+    s = { canvas, width };
+    if (winTexts.size >= 24) winTexts.delete(winTexts.keys().next().value as string);
+    winTexts.set(key, s);
+  }
+  return s;
 }

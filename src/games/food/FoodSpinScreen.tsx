@@ -13,7 +13,7 @@ import { useClockTicks } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import { ArtGameFrame, gameTextCg, GameWinOverlay, sgText, showGameInfoSheet, slotText, useBoxSize } from '../hub';
 import { artUrl, type GameArtFiles } from '../rounds';
-import { FoodSpinRingPainter, foodSpinRingGeometry, foodSpinSpokeEnd } from './foodPainters';
+import { FoodSpinSpokesPainter, foodSpinRingGeometry, foodSpinSpokeEnd } from './foodPainters';
 import { formatChipShortK, isValidFoodSpinRound, type FoodResult, type FoodSpinRound } from './foodSpinModel';
 import type { FoodSpinGroupActions } from './FoodSpinPageState';
 import { FoodSpinScreenState } from './foodSpinScreenState';
@@ -64,7 +64,7 @@ function Ring({ st, art }: { st: FoodSpinScreenState; art: GameArtFiles }) {
     <div ref={ref} data-testid="fs-ring" data-lit={lit} data-spinning={st.spinning ? 'true' : 'false'} style={{ position: 'absolute', inset: 0 }}>
       {W > 0 && (
         <>
-          <CustomPaint paint={new FoodSpinRingPainter(g.cx, g.cy, g.rx, g.ry)} size={{ width: W, height: H }} />
+          <CustomPaint paint={new FoodSpinSpokesPainter(g.cx, g.cy, g.rx, g.ry)} size={{ width: W, height: H }} />
           <div style={{ position: 'absolute', left: g.cx - hub / 2, top: g.cy - hub / 2, width: hub, height: hub }}>
             <div style={{ position: 'absolute', inset: 9, borderRadius: '50%', background: 'radial-gradient(#FFE7A8, #B8561B)' }} />
             <div style={{ position: 'absolute', inset: 0 }}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { easeOutCubic, FoodSpinRingPainter, foodSpinRingGeometry, foodSpinSpokeEnd, FoodWheelLightPainter, foodWheelCellCentre, foodWheelHeadPosition } from './foodPainters';
+import { painterChanged, type CanvasPainter } from '../../core/paintKit';
+import { easeOutCubic, FOOD_RING, FoodSpinSpokesPainter, TickRingPainter, foodSpinRingGeometry, foodSpinSpokeEnd, FoodWheelLightPainter, foodWheelCellCentre, foodWheelHeadPosition } from './foodPainters';
 
 /** A canvas that records the discs and rings drawn (centre and radius). */
 function recorder() {
@@ -69,7 +70,22 @@ describe('the food spin spokes', () => {
 
   it('eight spokes, purple then gold, whatever the foods', () => {
     const r = recorder();
-    new FoodSpinRingPainter(200, 150, 142, 111.6).paint(r.ctx);
+    new FoodSpinSpokesPainter(200, 150, 142, 111.6).paint(r.ctx);
     expect(r.lines.map((l) => l[4])).toEqual(Array.from({ length: 8 }, () => [12, 5]).flat());
+  });
+});
+
+// One row per rule: the painter shown, the next one, whether the canvas paints again.
+const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boolean]> = [
+  ['spokes: same centre and radii', new FoodSpinSpokesPainter(200, 150, 142, 111.6), new FoodSpinSpokesPainter(200, 150, 142, 111.6), false],
+  ['spokes: centre', new FoodSpinSpokesPainter(200, 150, 142, 111.6), new FoodSpinSpokesPainter(201, 150, 142, 111.6), true],
+  ['spokes: horizontal radius', new FoodSpinSpokesPainter(200, 150, 142, 111.6), new FoodSpinSpokesPainter(200, 150, 140, 111.6), true],
+  ['spokes: vertical radius', new FoodSpinSpokesPainter(200, 150, 142, 111.6), new FoodSpinSpokesPainter(200, 150, 142, 110), true],
+  ['tick ring: never', FOOD_RING, new TickRingPainter(), false],
+];
+
+describe('food painters repaint', () => {
+  it.each(RULES)('%s', (_, old, next, repaints) => {
+    expect(painterChanged(old, next)).toBe(repaints);
   });
 });

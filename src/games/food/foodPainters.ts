@@ -93,7 +93,7 @@ export class FoodWheelLightPainter implements CanvasPainter {
 }
 
 /** Eight short ticks at the rim and a thin inner circle of a round button (radius half its width). */
-export class FoodWheelRingPainter extends ConstantPainter {
+export class TickRingPainter extends ConstantPainter {
   paint(ctx: CanvasRenderingContext2D, { width }: PaintSize): void {
     const r = width / 2;
     ctx.strokeStyle = 'rgba(255, 255, 255, 0.8)';
@@ -116,10 +116,10 @@ export class FoodWheelRingPainter extends ConstantPainter {
 }
 
 /** The chip rim is the same drawing as the dish ring. */
-export { FoodWheelRingPainter as FoodChipRimPainter };
+export { TickRingPainter as FoodChipRimPainter, TickRingPainter as FoodWheelRingPainter };
 
 /** One shared instance serves every dish and chip. */
-export const FOOD_RING = new FoodWheelRingPainter();
+export const FOOD_RING = new TickRingPainter();
 
 /** The centre and radii of the food spin ring in an area of w × h. */
 export function foodSpinRingGeometry(w: number, h: number): { cx: number; cy: number; rx: number; ry: number; tile: number } {
@@ -134,7 +134,7 @@ export function foodSpinSpokeEnd(j: number, cx: number, cy: number, rx: number, 
 }
 
 /** Eight purple spokes with a gold core from the ring's centre to the places of the tiles. */
-export class FoodSpinRingPainter implements CanvasPainter {
+export class FoodSpinSpokesPainter implements CanvasPainter {
   constructor(
     readonly cx: number,
     readonly cy: number,
@@ -142,7 +142,7 @@ export class FoodSpinRingPainter implements CanvasPainter {
     readonly ry: number,
   ) {}
 
-  shouldRepaint(old: FoodSpinRingPainter): boolean {
+  shouldRepaint(old: FoodSpinSpokesPainter): boolean {
     return old.cx !== this.cx || old.cy !== this.cy || old.rx !== this.rx || old.ry !== this.ry;
   }
 
@@ -164,4 +164,4 @@ export class FoodSpinRingPainter implements CanvasPainter {
   }
 }
 
-export { FoodSpinRingPainter as FoodSpinRayPainter };
+export { FoodSpinSpokesPainter as FoodSpinRayPainter, FoodSpinSpokesPainter as FoodSpinRingPainter };

@@ -10,7 +10,7 @@ import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import { CustomPaint } from '../../core/CustomPaint';
 import { UserAvatarCircle } from './raceAvatar';
-import { ChestPointerPainter, chestOpening, flyingChipPoint, RaceTrailPainter, WinBurstPainter } from './racePainters';
+import { RaceRevealBeamPainter, chestOpening, flyingChipPoint, RaceRingLightPainter, RaceCellBurstPainter } from './racePainters';
 import { buildRecentResults, artUrl, type GameArtFiles } from '../rounds';
 import { isOvalTrack, isTenCellRing, raceBoardRect, raceCellRect, raceGridRect, raceSlotOrder, rectHeight, rectWidth } from './raceModel';
 import { raceLitCell, raceText, type RaceScreenState } from './raceScreenState';
@@ -136,7 +136,7 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
               </span>
               {isLit && revealed && s.myWin > 0 && burst < 1 && (
                 <span aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-                  <CustomPaint paint={new WinBurstPainter(burst)} size={{ width: rectWidth(r), height: rectHeight(r) }} />
+                  <CustomPaint paint={new RaceCellBurstPainter(burst)} size={{ width: rectWidth(r), height: rectHeight(r) }} />
                 </span>
               )}
               {isLit && revealed && s.myWin > 0 && (
@@ -147,12 +147,12 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
         })}
         {trail && (
           <span aria-hidden="true" data-testid="race-trail" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-            <CustomPaint paint={new RaceTrailPainter(lit, noTrail)} size={{ width: rectWidth(board), height: rectHeight(board) }} />
+            <CustomPaint paint={new RaceRingLightPainter(lit, noTrail)} size={{ width: rectWidth(board), height: rectHeight(board) }} />
           </span>
         )}
         {pointer && (
           <span aria-hidden="true" style={{ position: 'absolute', left: grid.left - board.left, top: grid.top - board.top, width: rectWidth(grid), height: rectHeight(grid), pointerEvents: 'none' }}>
-            <CustomPaint paint={new ChestPointerPainter(lit, p, g)} size={{ width: rectWidth(grid), height: rectHeight(grid) }} />
+            <CustomPaint paint={new RaceRevealBeamPainter(lit, p, g)} size={{ width: rectWidth(grid), height: rectHeight(grid) }} />
           </span>
         )}
       </div>

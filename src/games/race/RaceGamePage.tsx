@@ -63,7 +63,7 @@ export function RaceGamePage({ roomId, game }: { roomId: string; game: RaceGameK
       page.errorText !== undefined ? (
         <div role="alert" data-testid="race-error" style={{ position: 'absolute', inset: 0, padding: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 18, color: '#fff' }}>
           <span style={{ fontSize: 16, textAlign: 'center' }}>{page.errorText}</span>
-          <button type="button" onClick={() => pop()} style={{ minHeight: 44, border: 'none', background: 'transparent', color: GOLD, fontSize: 14, fontWeight: 800, font: 'inherit', cursor: 'pointer' }}>
+          <button type="button" onClick={() => pop()} style={{ minHeight: 44, border: 'none', background: 'transparent', color: GOLD, fontSize: 14, fontWeight: 800, fontFamily: 'inherit', cursor: 'pointer' }}>
             {translateKey('slot_back')}
           </button>
         </div>

@@ -19,13 +19,13 @@ function dot(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, col
 }
 
 /** The light on the oval: the lit cell's point and, unless `noTrail`, two fading dots behind it. */
-export class RaceTrailPainter implements CanvasPainter {
+export class RaceRingLightPainter implements CanvasPainter {
   constructor(
     readonly cell: number,
     readonly noTrail: boolean,
   ) {}
 
-  shouldRepaint(old: RaceTrailPainter): boolean {
+  shouldRepaint(old: RaceRingLightPainter): boolean {
     return old.cell !== this.cell || old.noTrail !== this.noTrail;
   }
 
@@ -41,11 +41,14 @@ export class RaceTrailPainter implements CanvasPainter {
   }
 }
 
+/** The ring light and the light on the oval are one painter. */
+export { RaceRingLightPainter as RaceTrailPainter };
+
 /** Eight sparks flying out of the cell's centre and fading as `progress` runs 0..1. */
-export class WinBurstPainter implements CanvasPainter {
+export class RaceCellBurstPainter implements CanvasPainter {
   constructor(readonly progress: number) {}
 
-  shouldRepaint(old: WinBurstPainter): boolean {
+  shouldRepaint(old: RaceCellBurstPainter): boolean {
     return old.progress !== this.progress;
   }
 
@@ -61,14 +64,14 @@ export class WinBurstPainter implements CanvasPainter {
 }
 
 /** A line from the grid's centre to the chest's cell that brightens and fades once over the reveal. */
-export class ChestPointerPainter implements CanvasPainter {
+export class RaceRevealBeamPainter implements CanvasPainter {
   constructor(
     readonly cell: number,
     readonly progress: number,
     readonly geometry: RaceTrackGeometry,
   ) {}
 
-  shouldRepaint(old: ChestPointerPainter): boolean {
+  shouldRepaint(old: RaceRevealBeamPainter): boolean {
     return old.cell !== this.cell || old.progress !== this.progress || old.geometry !== this.geometry;
   }
 

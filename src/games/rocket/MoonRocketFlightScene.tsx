@@ -11,7 +11,7 @@ import { clockFrames } from '../../widgets/AnimatedPaint';
 import { formatThousands } from '../../widgets/formats';
 import { GameArtImage, sgText, useBoxSize } from '../hub';
 import { anchors, bezierAt, boomLook, crashInstant, flameHeight, flightProgress, MAX_PARACHUTES, MAX_SHIPS, parachutePlace, shipPlace } from './flightGeometry';
-import { MoonRocketGaugePainter, MoonRocketTrailPainter } from './rocketPainters';
+import { MoonRocketSkyPainter, MultiplierRulerPainter, rulerStep, rulerStepShare } from './rocketPainters';
 import { betKey, moonRocketMultiplier, type RocketSnapshot } from './rocketModel';
 import { betTimeLeftMs, isFresh, rocketServerNow } from './rocketScreenModel';
 import { useFrameWriter } from './useFrameWriter';
@@ -111,12 +111,16 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
   const boomRef = useRef<HTMLDivElement>(null);
   const ships = useRef<(HTMLDivElement | null)[]>([]);
   const chutes = useRef<(HTMLDivElement | null)[]>([]);
+  const rulerBox = Math.max(0, H - 8);
+  const rulerLead = rulerBox / 6;
+  const rulerRef = useRef<HTMLDivElement>(null);
   const painters = {
     trail: () => {
       const t = at0();
-      return new MoonRocketTrailPainter(t.p0, t.p1, t.p2, t.progress, t.now, reduced);
+      return new MoonRocketSkyPainter(t.p0, t.p1, t.p2, t.progress, t.now, reduced);
     },
-    ruler: () => new MoonRocketGaugePainter(at0().m ?? 1),
+    // The ruler is painted once a step (0.2×) and slid down between steps on the compositor.
+    ruler: () => new MultiplierRulerPainter(rulerStep(at0().m ?? 1), rulerLead),
   };
   const trail = useRef(painters.trail);
   trail.current = painters.trail;
@@ -129,6 +133,7 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
     const t = at0();
     if (t.shown !== first.shown) rerender();
     if (dialRef.current && dialRef.current.textContent !== t.dial) dialRef.current.textContent = t.dial;
+    if (rulerRef.current) rulerRef.current.style.transform = `translateY(${rulerStepShare(t.m ?? 1) * rulerLead}px)`;
     const at = round.phase === 'fly' ? bezierAt(t.p0, t.p1, t.p2, t.progress) : t.p0;
     if (rocketRef.current) rocketRef.current.style.transform = `translate(${at.x - 16}px, ${at.y - 41}px) rotate(${round.phase === 'fly' ? 0.22 : 0}rad)`;
     if (flameRef.current) flameRef.current.style.transform = `scaleY(${flameHeight(t.now, t.m, reduced) / 30})`;
@@ -238,7 +243,11 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
             </div>
           )}
           {round.phase === 'fly' && first.m !== undefined && (
-            <CustomPaint paint={rulerFrames.painter()} frames={rulerFrames} size={{ width: 24, height: Math.max(0, H - 8) }} testId="mr-ruler" style={{ position: 'absolute', right: 1, top: 4, width: 24, height: Math.max(0, H - 8) }} />
+            <div data-testid="mr-ruler" style={{ position: 'absolute', right: 1, top: 4, width: 24, height: rulerBox, overflow: 'hidden' }}>
+              <div ref={rulerRef} style={{ position: 'absolute', left: 0, top: -rulerLead, width: 24, height: rulerBox + rulerLead, willChange: 'transform', transform: `translateY(${rulerStepShare(first.m) * rulerLead}px)` }}>
+                <CustomPaint paint={rulerFrames.painter()} frames={rulerFrames} size={{ width: 24, height: rulerBox + rulerLead }} />
+              </div>
+            </div>
           )}
         </>
       )}

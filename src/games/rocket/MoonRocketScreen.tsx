@@ -35,6 +35,9 @@ interface Card {
   readonly win: number;
 }
 
+/** One crash point of the history strip. */
+const historyItem = (x: number) => <span style={{ borderRadius: 4, padding: '0 2px', color: '#fff', fontSize: 7, lineHeight: '12px', background: historyColour(x), whiteSpace: 'nowrap' }}>{`${x.toFixed(2)}×`}</span>;
+
 export function MoonRocketScreen(props: MoonRocketScreenProps) {
   const { sounds, soundOn, live } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -59,6 +62,10 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
   const moment = useCallback(() => ({ snap: held.current!.snap, sinceMs: performance.now() - held.current!.at }), []);
   const latest = useCallback(() => ({ snapshot: held.current!.snap, heldAt: held.current!.at }), []);
   const closeSecond = useCallback(() => setShowSecond(false), []);
+  // Stable, so that a poll with the same history leaves the strip as it is.
+  const onStats = useRef(props.onStats);
+  onStats.current = props.onStats;
+  const openStats = useCallback(() => onStats.current(), []);
 
   useEffect(() => {
     const cards = newCards(prev, snap, seenCards.current);
@@ -164,8 +171,8 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
           testId="mr-history"
           entries={history}
           height={30}
-          onTap={props.onStats}
-          item={(x) => <span style={{ borderRadius: 4, padding: '0 2px', color: '#fff', fontSize: 7, lineHeight: '12px', background: historyColour(x), whiteSpace: 'nowrap' }}>{`${x.toFixed(2)}×`}</span>}
+          onTap={openStats}
+          item={historyItem}
         />
       </div>
       <div style={{ display: 'flex', gap: 4, padding: 4, minHeight: 154 }}>

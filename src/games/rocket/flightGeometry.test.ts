@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../../testing/recordingContext';
 import { anchors, bezierAt, boomLook, crashInstant, flameHeight, flightProgress, parachutePlace, shipPlace } from './flightGeometry';
-import { gaugeMarks, MoonRocketGaugePainter, MoonRocketTrailPainter } from './rocketPainters';
+import { gaugeMarks, MultiplierRulerPainter, MoonRocketSkyPainter, rulerStep, rulerStepShare } from './rocketPainters';
 import type { MoonRocketBet, MoonRocketRoundInfo } from './rocketModel';
 
 const START = 100_000;
@@ -73,26 +73,26 @@ describe('the sky and the ruler', () => {
   it('draws sixteen stars and the trail dots up to the progress', () => {
     const [p0, p1, p2] = anchors(350, 350);
     const rec = recordingContext();
-    new MoonRocketTrailPainter(p0, p1, p2, 0.5, 1000, false).paint(rec.ctx, { width: 350, height: 350 });
+    new MoonRocketSkyPainter(p0, p1, p2, 0.5, 1000, false).paint(rec.ctx, { width: 350, height: 350 });
     // 16 stars, then the dots k = 0..17 (k < 17.5).
     expect(rec.ops('arc')).toHaveLength(16 + 18);
     expect(rec.ops('arc')[16]!.args.slice(0, 2)).toEqual([p0.x, p0.y]);
     const steady = recordingContext();
-    new MoonRocketTrailPainter(p0, p1, p2, 0, 1000, true).paint(steady.ctx, { width: 350, height: 350 });
+    new MoonRocketSkyPainter(p0, p1, p2, 0, 1000, true).paint(steady.ctx, { width: 350, height: 350 });
     expect(steady.ops('arc').every((op) => op.args[2] === 0.7)).toBe(true);
   });
 
   it('repaints the sky when the progress, the time or the launch point moves, the ruler when the multiplier does', () => {
     const [p0, p1, p2] = anchors(350, 350);
-    const a = new MoonRocketTrailPainter(p0, p1, p2, 0.5, 1000, false);
-    expect(new MoonRocketTrailPainter(p0, p1, p2, 0.5, 1000, false).shouldRepaint(a)).toBe(false);
-    expect(new MoonRocketTrailPainter({ ...p0 }, p1, { x: 1, y: 1 }, 0.5, 1000, false).shouldRepaint(a)).toBe(false);
+    const a = new MoonRocketSkyPainter(p0, p1, p2, 0.5, 1000, false);
+    expect(new MoonRocketSkyPainter(p0, p1, p2, 0.5, 1000, false).shouldRepaint(a)).toBe(false);
+    expect(new MoonRocketSkyPainter({ ...p0 }, p1, { x: 1, y: 1 }, 0.5, 1000, false).shouldRepaint(a)).toBe(false);
     // A frame later: the same dots and the same twinkle step; a new dot or the next step repaints.
-    expect(new MoonRocketTrailPainter(p0, p1, p2, 0.51, 1016, false).shouldRepaint(a)).toBe(false);
-    expect(new MoonRocketTrailPainter(p0, p1, p2, 0.55, 1016, false).shouldRepaint(a)).toBe(true);
-    expect(new MoonRocketTrailPainter(p0, p1, p2, 0.5, 1100, false).shouldRepaint(a)).toBe(true);
-    expect(new MoonRocketGaugePainter(1.5).shouldRepaint(new MoonRocketGaugePainter(1.5))).toBe(false);
-    expect(new MoonRocketGaugePainter(1.51).shouldRepaint(new MoonRocketGaugePainter(1.5))).toBe(true);
+    expect(new MoonRocketSkyPainter(p0, p1, p2, 0.51, 1016, false).shouldRepaint(a)).toBe(false);
+    expect(new MoonRocketSkyPainter(p0, p1, p2, 0.55, 1016, false).shouldRepaint(a)).toBe(true);
+    expect(new MoonRocketSkyPainter(p0, p1, p2, 0.5, 1100, false).shouldRepaint(a)).toBe(true);
+    expect(new MultiplierRulerPainter(1.5).shouldRepaint(new MultiplierRulerPainter(1.5))).toBe(false);
+    expect(new MultiplierRulerPainter(1.51).shouldRepaint(new MultiplierRulerPainter(1.5))).toBe(true);
   });
 
   it.each([
@@ -107,7 +107,26 @@ describe('the sky and the ruler', () => {
     // 2.1 × 5 = 10.5: the mark of 2.0 has moved half a step (10 px of 120 / 6 = 20) down.
     expect(gaugeMarks(2.1, 120).find((x) => x.value === 2)!.y).toBeCloseTo(70, 6);
     const rec = recordingContext();
-    new MoonRocketGaugePainter(1).paint(rec.ctx, { width: 24, height: 120 });
+    new MultiplierRulerPainter(1).paint(rec.ctx, { width: 24, height: 120 });
     expect(rec.ops('fillText').map((op) => op.args[0])).toEqual(['1.00×', '1.20×', '1.40×', '1.60×']);
+  });
+
+  // The scene paints the ruler of the step once and slides it down by the step's share.
+  it.each([
+    [1, 1, 0],
+    [2.1, 2, 0.5],
+    [2.39, 2.2, 0.95],
+  ])('%s× is in the step of %s×, %s of the way to the next', (m, step, share) => {
+    expect(rulerStep(m)).toBeCloseTo(step, 9);
+    expect(rulerStepShare(m)).toBeCloseTo(share, 9);
+  });
+
+  it('a ruler with a lead draws, a step above its box, the mark that scrolls in', () => {
+    const rec = recordingContext();
+    new MultiplierRulerPainter(2, 20).paint(rec.ctx, { width: 24, height: 140 });
+    expect(rec.ops('fillText').map((op) => op.args[0])).toEqual(['1.60×', '1.80×', '2.00×', '2.20×', '2.40×', '2.60×', '2.80×']);
+    // Slid by a whole step it shows what the next step draws without a lead, a step lower.
+    const slid = gaugeMarks(2, 120, 4).map((x) => ({ value: x.value, y: x.y + 20 }));
+    expect(slid.filter((x) => x.y < 120)).toEqual(gaugeMarks(2.2, 120));
   });
 });

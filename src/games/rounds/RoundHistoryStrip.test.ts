@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { historySlotOffset, startHistoryStrip, updateHistoryStrip } from './RoundHistoryStrip';
+import { historySlotOffset, sameHistory, startHistoryStrip, updateHistoryStrip } from './RoundHistoryStrip';
 import { buildRecentResults } from './recentResults';
 
 const rounds = (newest: number, n: number) => buildRecentResults(newest, Array.from({ length: n }, (_, i) => `v${newest - i}`));
@@ -34,5 +34,17 @@ describe('the history strip', () => {
 
   it('slides the slots from one shift back to their places', () => {
     expect([historySlotOffset(0, 2, 0), historySlotOffset(0, 2, 0.5), historySlotOffset(3, 2, 1)]).toEqual([-2, -1, 3]);
+  });
+});
+
+describe('the same history', () => {
+  const h = (...rounds: [number, number][]) => rounds.map(([round, value]) => ({ round, value }));
+  it.each([
+    ['a copy with the same rounds and values', h([3, 1.5], [2, 2]), h([3, 1.5], [2, 2]), true],
+    ['a new round', h([3, 1.5], [2, 2]), h([4, 1.1], [3, 1.5], [2, 2]), false],
+    ['a value changed under the same round', h([3, 1.5]), h([3, 1.6]), false],
+    ['differences past the fifteen shown', h(...Array.from({ length: 16 }, (_, i) => [20 - i, 1] as [number, number])), h(...Array.from({ length: 15 }, (_, i) => [20 - i, 1] as [number, number]), [0, 9]), true],
+  ])('%s: %s', (_, a, b, same) => {
+    expect(sameHistory(a, b)).toBe(same);
   });
 });

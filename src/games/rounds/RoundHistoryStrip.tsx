@@ -1,7 +1,7 @@
 // The last fifteen results of a round game, newest first: a new result slides the row along by
 // the slots it adds, the slots keep their identity so that nothing already shown is rebuilt.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { easeOutCubic } from '../../base/easing';
 import { translateKey } from '../../core/i18n/translate';
 import { useAnimationVisible, useClockTicks } from '../../widgets/clockBuilders';
@@ -77,7 +77,7 @@ export interface RoundHistoryStripProps<T> {
 
 const NEW_TAG = 'rgb(255, 223, 147)';
 
-export function RoundHistoryStrip<T>({ entries, item, height, onTap, testId }: RoundHistoryStripProps<T>) {
+function HistoryStrip<T>({ entries, item, height, onTap, testId }: RoundHistoryStripProps<T>) {
   // The rounds shown decide a slide; a value that changes under the same round is simply redrawn.
   const sig = entries.slice(0, HISTORY_SLOTS).map((e) => e.round).join(',');
   const [strip, setStrip] = useState(() => ({ sig, model: startHistoryStrip(entries), startedAt: 0 }));
@@ -149,3 +149,18 @@ export function FitInSlot({ width, height, room, children }: { width: number; he
   const k = Math.min(1, room.width / width, room.height / height);
   return <span style={{ width: width * k, height: height * k, display: 'grid', placeItems: 'center', overflow: 'visible' }}><span style={{ width, height, flex: 'none', transform: `scale(${k})`, display: 'grid', placeItems: 'center' }}>{children}</span></span>;
 }
+
+/** Equal lists of results by round and value: a poll that brings the same history is no change. */
+export function sameHistory<T>(a: readonly RecentResult<T>[], b: readonly RecentResult<T>[]): boolean {
+  if (a === b) return true;
+  const n = Math.min(HISTORY_SLOTS, a.length);
+  if (n !== Math.min(HISTORY_SLOTS, b.length)) return false;
+  for (let i = 0; i < n; i++) if (a[i]!.round !== b[i]!.round || !Object.is(a[i]!.value, b[i]!.value)) return false;
+  return true;
+}
+
+/** The strip renders again only for a new history or new props: a poll's copy of the same list is none. */
+export const RoundHistoryStrip = memo(
+  HistoryStrip,
+  (a, b) => sameHistory(a.entries, b.entries) && a.item === b.item && a.height === b.height && a.onTap === b.onTap && a.testId === b.testId,
+) as typeof HistoryStrip;

@@ -293,7 +293,7 @@ export function Wheel77WaitFrame({ balance, errorText, onClose, onRetry }: { bal
           <span data-testid="w77-error" dir="auto" style={{ ...gameTextStyle(15), textAlign: 'center' }}>
             {errorText}
           </span>
-          <button type="button" data-testid="w77-retry" onClick={onRetry} style={{ minHeight: 40, padding: '0 20px', borderRadius: 20, border: 'none', background: '#FFDF88', color: '#1B1305', fontWeight: 900, font: 'inherit', cursor: 'pointer' }}>
+          <button type="button" data-testid="w77-retry" onClick={onRetry} style={{ minHeight: 40, padding: '0 20px', borderRadius: 20, border: 'none', background: '#FFDF88', color: '#1B1305', fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}>
             {translateKey('slot_retry')}
           </button>
         </div>

@@ -8,11 +8,9 @@ import { CustomPaint } from '../../core/CustomPaint';
 import { translateKey } from '../../core/i18n/translate';
 import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
 import { ProviderImage } from '../../media/images';
-import { AnimatedPaint } from '../../widgets/AnimatedPaint';
 import { gameTextStyle } from '../hub';
 import { wheel77ResultSymbols, wheel77SymbolAt, type Wheel77Symbol } from './wheel77Model';
-import { afterNextPaint } from '../../platform/idle';
-import { warmWheel77Lights, WHEEL77_CHASE, Wheel77LightsPainter, Wheel77StopHighlightPainter, WHEEL77_FACE, WHEEL77_POINTER, WHEEL77_RIM } from './wheel77Painters';
+import { WHEEL77_BULBS_DIM, WHEEL77_BULBS_LIT, WHEEL77_CHASE, Wheel77SectorGlowPainter, WHEEL77_FACE, WHEEL77_POINTER, WHEEL77_RIM, wheel77GlowShare, wheel77LitShare } from './wheel77Painters';
 import type { Wheel77Art } from './Wheel77PageState';
 
 const SEGMENT = Math.PI / 6;
@@ -50,6 +48,9 @@ const chasing = (f: FrameValues) => f.chaseIndex >= 0 && f.blink === undefined;
 function lightsTurn(f: FrameValues): number {
   return chasing(f) ? ((f.chaseIndex % 24) * Math.PI) / 12 : 0;
 }
+
+// The glow drawn once on the top sector at full glow, before any result: a stop only turns its layer.
+const SECTOR_GLOW = new Wheel77SectorGlowPainter(1, 0);
 
 /** A symbol's stand-in while its picture is missing. */
 export function Wheel77Glyph({ symbol, size }: { symbol: Wheel77Symbol; size: number }) {
@@ -117,14 +118,21 @@ export function Wheel77WheelView(p: Wheel77WheelViewProps) {
   };
   const now = frame();
   // The running group has its own canvas, drawn once at the top: a spin only turns it and shows
-  // it in place of the resting bulbs, so no frame of the spin paints a bulb.
+  // it in place of the resting bulbs. The resting ring is a dim and a lit canvas, each drawn once;
+  // the lit one's opacity breathes and blinks, so no frame paints a bulb.
   const chaseRef = useRef<HTMLDivElement>(null);
   const restRef = useRef<HTMLDivElement>(null);
-  const lastRest = useRef<Wheel77LightsPainter | undefined>(undefined);
-  const showLayers = (f: FrameValues) => {
+  const litRef = useRef<HTMLDivElement>(null);
+  const glowRef = useRef<HTMLDivElement>(null);
+  const showLayers = (f: FrameValues & { rotation: number }) => {
     const run = chasing(f);
     if (chaseRef.current) chaseRef.current.style.visibility = run ? 'visible' : 'hidden';
     if (restRef.current) restRef.current.style.visibility = run ? 'hidden' : 'visible';
+    if (litRef.current) litRef.current.style.opacity = String(wheel77LitShare(f.glow, f.blink));
+    if (glowRef.current) {
+      glowRef.current.style.transform = `rotate(${f.rotation + (props.current.stopIndex ?? 0) * SEGMENT}rad)`;
+      glowRef.current.style.opacity = String(wheel77GlowShare(f.glow));
+    }
   };
   // Each frame only turns the face and tilts the pointer: the face itself is drawn once.
   useFrames(moving, () => {
@@ -134,8 +142,6 @@ export function Wheel77WheelView(p: Wheel77WheelViewProps) {
     if (lightsRef.current) lightsRef.current.style.transform = `rotate(${lightsTurn(f)}rad)`;
     showLayers(f);
   });
-  // The spin's first frame finds its bulbs drawn.
-  useEffect(() => afterNextPaint(() => warmWheel77Lights(S, globalThis.devicePixelRatio || 1)), [S]);
   const face = useMemo(() => <Face art={p.art} side={S} />, [p.art, S]);
   const letter = p.result === undefined ? undefined : wheel77ResultSymbols(p.result).includes('s') ? 's' : (p.result as Wheel77Symbol);
   const hub = 0.28 * S;
@@ -145,15 +151,9 @@ export function Wheel77WheelView(p: Wheel77WheelViewProps) {
       <div ref={faceRef} data-testid="w77-face" style={{ position: 'absolute', inset: 0, transform: `rotate(${now.rotation}rad)`, willChange: 'transform', contain: 'strict' }}>
         {face}
       </div>
-      {showHighlight && (
-        <AnimatedPaint
-          animate={moving}
-          build={() => {
-            const f = frame();
-            return new Wheel77StopHighlightPainter(f.glow, f.rotation + (props.current.stopIndex ?? 0) * SEGMENT);
-          }}
-        />
-      )}
+      <div ref={glowRef} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', visibility: showHighlight ? 'visible' : 'hidden', transform: `rotate(${now.rotation + (p.stopIndex ?? 0) * SEGMENT}rad)`, opacity: wheel77GlowShare(now.glow), willChange: moving ? 'transform, opacity' : undefined }}>
+        <CustomPaint paint={SECTOR_GLOW} size={{ width: S, height: S }} style={{ position: 'absolute', inset: 0 }} />
+      </div>
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', contain: 'strict' }}>
         {p.art.has('wheel_rim') ? <Art art={p.art} name="wheel_rim" style={{ position: 'absolute', inset: 0 }} fallback={null} /> : <CustomPaint paint={WHEEL77_RIM} size={{ width: S, height: S }} style={{ position: 'absolute', inset: 0 }} />}
       </div>
@@ -161,20 +161,11 @@ export function Wheel77WheelView(p: Wheel77WheelViewProps) {
         <div ref={chaseRef} style={{ position: 'absolute', inset: 0, visibility: chasing(now) ? 'visible' : 'hidden' }}>
           <CustomPaint paint={WHEEL77_CHASE} size={{ width: S, height: S }} style={{ position: 'absolute', inset: 0 }} />
         </div>
-        <div ref={restRef} style={{ position: 'absolute', inset: 0, visibility: chasing(now) ? 'hidden' : 'visible' }}>
-          <AnimatedPaint
-            testId="w77-lights"
-            animate={moving}
-            size={{ width: S, height: S }}
-            build={() => {
-              const f = frame();
-              // While the group runs, the resting layer is hidden and keeps what it shows.
-              if (chasing(f) && lastRest.current) return lastRest.current;
-              const rest = new Wheel77LightsPainter(f.glow, f.chaseIndex, f.blink);
-              lastRest.current = rest;
-              return rest;
-            }}
-          />
+        <div ref={restRef} data-testid="w77-lights" style={{ position: 'absolute', inset: 0, visibility: chasing(now) ? 'hidden' : 'visible' }}>
+          <CustomPaint paint={WHEEL77_BULBS_DIM} size={{ width: S, height: S }} style={{ position: 'absolute', inset: 0 }} />
+          <div ref={litRef} style={{ position: 'absolute', inset: 0, opacity: wheel77LitShare(now.glow, now.blink), willChange: moving ? 'opacity' : undefined }}>
+            <CustomPaint paint={WHEEL77_BULBS_LIT} size={{ width: S, height: S }} style={{ position: 'absolute', inset: 0 }} />
+          </div>
         </div>
       </div>
       <div data-testid="w77-hub" style={{ position: 'absolute', left: (S - hub) / 2, top: (S - hub) / 2, width: hub, height: hub, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>

@@ -66,13 +66,13 @@ function sweepRing(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: num
 }
 
 /** The glowing sector over the stop segment, at `angle` from the top (0 under the pointer). */
-export class Wheel77StopHighlightPainter implements CanvasPainter {
+export class Wheel77SectorGlowPainter implements CanvasPainter {
   constructor(
     readonly glow: number,
     readonly angle: number,
   ) {}
 
-  shouldRepaint(old: Wheel77StopHighlightPainter): boolean {
+  shouldRepaint(old: Wheel77SectorGlowPainter): boolean {
     return old.glow !== this.glow || old.angle !== this.angle;
   }
 
@@ -86,6 +86,8 @@ export class Wheel77StopHighlightPainter implements CanvasPainter {
     ctx.stroke();
   }
 }
+
+export { Wheel77SectorGlowPainter as Wheel77StopHighlightPainter };
 
 /** A bulb's brightness: blinking, breathing with the glow, or a group of four running round. */
 export function wheel77BulbBrightness(j: number, glow: number, chaseIndex: number, blink: boolean | undefined): number {
@@ -131,13 +133,22 @@ function stampBulbs(ctx: CanvasRenderingContext2D, width: number, scale: number,
   }
 }
 
-/** Draws ahead, while the wheel rests, the sprites that the result's blink needs. */
-export function warmWheel77Lights(width: number, scale: number): void {
-  for (const v of [1, 0.2, 0.15]) bulbSprite(0.011 * width, v, scale);
-}
-
 /** The running group of the spin, drawn at the top once: its layer is turned a bulb a step. */
 export const WHEEL77_CHASE = new Wheel77LightsPainter(0, 0, undefined);
+/** The ring at its dimmest and at its brightest, each drawn once: between them the lit ring's
+ * opacity gives every other brightness, so breathing and blinking paint nothing. */
+export const WHEEL77_BULBS_DIM = new Wheel77LightsPainter(0, -1, false);
+export const WHEEL77_BULBS_LIT = new Wheel77LightsPainter(0, -1, true);
+
+/** The lit ring's opacity over the dim one for a resting ring of one brightness. */
+export function wheel77LitShare(glow: number, blink: boolean | undefined): number {
+  const dim = wheel77BulbBrightness(0, 0, -1, false);
+  const v = wheel77BulbBrightness(0, glow, -1, blink);
+  return Math.min(1, Math.max(0, (v - dim) / (1 - dim)));
+}
+
+/** The sector glow's opacity: its stroke's alpha, drawn once at full glow. */
+export const wheel77GlowShare = (glow: number) => 0.6 + 0.4 * Math.min(1, Math.max(0, glow));
 
 function drawBulb(ctx: CanvasRenderingContext2D, x: number, y: number, b: number, v: number): void {
   ctx.fillStyle = '#7B430F';
