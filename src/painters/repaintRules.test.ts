@@ -14,6 +14,11 @@ import { VoiceNoteProgressPainter } from '../widgets/media/VoiceNoteBubble';
 import { AnimatedOverlayPainter } from '../widgets/adCard/AdThemeBackdrop';
 import { BetHintHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadgeBackdropPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentPainter } from './index';
 
+import { CoinsToTopPainter, LavaHeroesWinLinesPainter, MarqueeLightsPainter, PayLineDiagramPainter } from './slotPainters';
+import { GoldMerchantArtPlaceholderPainter, LavaHeroesArtPlaceholderPainter } from './slotPaintersArt';
+
+const SLOT_LINES = [{ count: 3, rows: [0, 1, 2] }];
+const SLOT_CELLS = [0, 4, 8];
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
 const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, bubbles = true, windowOf = win) => new RoomModeFramePainter(clock, accent, accent2, windowOf, rtl, bubbles);
 
@@ -113,6 +118,21 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['gold-rim plate: no art, twice', new GoldRimPlatePainter(undefined), new GoldRimPlatePainter(undefined), false],
   ['gift pedestal: never', GiftPedestalPainter.instance, new GiftPedestalPainter(), false],
   ['official backdrop: never', OfficialBadgeBackdropPainter.instance, new OfficialBadgeBackdropPainter(), false],
+  ['lava lines: same list and progress', new LavaHeroesWinLinesPainter(SLOT_LINES, 0.4), new LavaHeroesWinLinesPainter(SLOT_LINES, 0.4), false],
+  ['lava lines: an equal list of other objects', new LavaHeroesWinLinesPainter(SLOT_LINES, 0.4), new LavaHeroesWinLinesPainter([...SLOT_LINES], 0.4), true],
+  ['lava lines: progress', new LavaHeroesWinLinesPainter(SLOT_LINES, 0.4), new LavaHeroesWinLinesPainter(SLOT_LINES, 0.5), true],
+  ['marquee: same time and flag', new MarqueeLightsPainter(85, false), new MarqueeLightsPainter(85, false), false],
+  ['marquee: time', new MarqueeLightsPainter(85, false), new MarqueeLightsPainter(86, false), true],
+  ['marquee: all on', new MarqueeLightsPainter(85, false), new MarqueeLightsPainter(85, true), true],
+  ['coins to top: same list', new CoinsToTopPainter(SLOT_CELLS, 0.3), new CoinsToTopPainter(SLOT_CELLS, 0.3), false],
+  ['coins to top: another list', new CoinsToTopPainter(SLOT_CELLS, 0.3), new CoinsToTopPainter([...SLOT_CELLS], 0.3), true],
+  ['coins to top: progress', new CoinsToTopPainter(SLOT_CELLS, 0.3), new CoinsToTopPainter(SLOT_CELLS, 0.31), true],
+  ['pay line: the same rows in another list', new PayLineDiagramPainter([0, 1, 2]), new PayLineDiagramPainter([0, 1, 2]), false],
+  ['pay line: rows', new PayLineDiagramPainter([0, 1, 2]), new PayLineDiagramPainter([0, 1, 1]), true],
+  ['lava art: same key', new LavaHeroesArtPlaceholderPainter('urn'), new LavaHeroesArtPlaceholderPainter('urn'), false],
+  ['lava art: key', new LavaHeroesArtPlaceholderPainter('urn'), new LavaHeroesArtPlaceholderPainter('ball'), true],
+  ['merchant art: same key', new GoldMerchantArtPlaceholderPainter('gold'), new GoldMerchantArtPlaceholderPainter('gold'), false],
+  ['merchant art: key', new GoldMerchantArtPlaceholderPainter('gold'), new GoldMerchantArtPlaceholderPainter('silver'), true],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
 ];
 

@@ -4,6 +4,8 @@
 
 import { translateKey } from '../../core/i18n/translate';
 import { memo, useEffect, useMemo, useRef } from 'react';
+import { CustomPaint } from '../../core/CustomPaint';
+import { LavaHeroesWinLinesPainter } from '../../painters';
 import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
 import { LavaHeroesArtImage, lavaArtKey, type LavaArt } from './LavaHeroesArtImage';
 import { formatLavaAmount, lavaDefaultGrid, lavaReelStrip, type LavaBall, type LavaLineWin } from './lavaModel';
@@ -146,15 +148,13 @@ function FeatureCell({ s, art, c, r, still }: { s: LavaHeroesScreenState; art: L
   );
 }
 
+const LINES_BOX = { width: 308, height: 216 } as const;
+
 function LinesPainter({ lines, progress }: { lines: readonly LavaLineWin[]; progress: number }) {
-  const w = 308;
-  const h = 216;
   return (
-    <svg data-testid="lava-lines" width={w} height={h} style={{ position: 'absolute', left: CELLS_LEFT, top: CELLS_TOP, pointerEvents: 'none' }} aria-hidden="true">
-      {lines.map((l) => (
-        <polyline key={l.line} data-line={l.line} points={l.rows.slice(0, l.count).map((row, k) => `${((k + 0.5) * w) / 5},${((row + 0.5) * h) / 3}`).join(' ')} fill="none" stroke={LAVA_GOLD} strokeWidth={2} strokeOpacity={Math.sin(progress * Math.PI) * 0.6 + 0.35} />
-      ))}
-    </svg>
+    <div data-testid="lava-lines" data-lines={lines.map((l) => l.line).join(',')} aria-hidden="true" style={{ position: 'absolute', left: CELLS_LEFT, top: CELLS_TOP, ...LINES_BOX, pointerEvents: 'none' }}>
+      <CustomPaint paint={new LavaHeroesWinLinesPainter(lines, progress)} size={LINES_BOX} style={{ width: '100%', height: '100%' }} />
+    </div>
   );
 }
 

@@ -13,7 +13,7 @@ import { lifecycle } from '../../platform/lifecycle';
 import { useAnimationsDisabled, useAnimationVisible, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { useBoxSize } from '../hub';
 import type { GameArtSource, SlotStateSnapshot } from '../reels';
-import { GoldMerchantArtImage } from './GoldMerchantArtPainter';
+import { GoldMerchantArtImage } from './GoldMerchantArtImage';
 import { GoldMerchantScreenState, type GoldMerchantCallbacks } from './goldMerchantScreenState';
 import { CoinFlights, formatGroupedAmount, MerchantFigure, MerchantReels } from './merchantBoard';
 import { pickAutoSpinCount, showGoldMerchantHistory, showGoldMerchantRules } from './merchantDialogs';

@@ -6,7 +6,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, type CSSProperties } fro
 import { acquireSharedFrameClock, animationClockMillis, loopPhase, sharedClockNotifier } from '../../media/clock';
 import { formatThousands } from '../../widgets/formats';
 import type { GameArtSource } from '../reels';
-import { GoldMerchantArtImage } from './GoldMerchantArtPainter';
+import { GoldMerchantArtImage } from './GoldMerchantArtImage';
 import type { GoldMerchantScreenState } from './goldMerchantScreenState';
 import { goldMerchantDefaultBoard, goldMerchantReelStrip, type GoldMerchantCell, type GoldMerchantResult } from './merchantModel';
 
