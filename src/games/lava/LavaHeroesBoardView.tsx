@@ -5,7 +5,9 @@
 import { translateKey } from '../../core/i18n/translate';
 import { CustomPaint } from '../../core/CustomPaint';
 import { LavaHeroesWinLinesPainter } from '../../painters';
+import type { ReactNode } from 'react';
 import { animationClockMillis } from '../../media/clock';
+import { useClockTicks } from '../../widgets/clockBuilders';
 import { LavaHeroesArtImage, lavaArtKey, type LavaArt } from './LavaHeroesArtImage';
 import { LavaRollingReels, REEL_CELL_H, REEL_CELL_W } from './lavaReelCanvas';
 import { formatLavaAmount, lavaDefaultGrid, type LavaBall, type LavaLineWin } from './lavaModel';
@@ -107,12 +109,26 @@ function LinesPainter({ lines, progress }: { lines: readonly LavaLineWin[]; prog
   );
 }
 
-export function LavaBoard({ s, art, still, noMotion }: { s: LavaHeroesScreenState; art: LavaArt; still: boolean; noMotion: boolean }) {
+/**
+ * Built again on every tick of the shared clock while `on`, otherwise only with its parent: the
+ * parts that move follow the clock, the rest of the screen is built when its state changes.
+ */
+export function FollowClock({ on, draw }: { on: boolean; draw: () => ReactNode }) {
+  useClockTicks(on);
+  return <>{draw()}</>;
+}
+
+/** `follow`: whether the moving parts may follow the clock (a spin plays, with motion, in front). */
+export function LavaBoard({ s, art, still, noMotion, follow }: { s: LavaHeroesScreenState; art: LavaArt; still: boolean; noMotion: boolean; follow: boolean }) {
   const cells = [];
   const rolling: number[] = [];
   for (let c = 0; c < 5; c++) {
     if (!s.featureOn && !noMotion && (s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped))) rolling.push(c);
-    else for (let r = 0; r < 3; r++) cells.push(s.featureOn ? <FeatureCell key={`f${c}${r}`} s={s} art={art} c={c} r={r} still={still} /> : <ReelCell key={`r${c}${r}`} s={s} art={art} c={c} r={r} />);
+    else
+      for (let r = 0; r < 3; r++) {
+        const landing = s.featureOn && s.phase === 'land' && s.newCells.has(c * 3 + r);
+        cells.push(s.featureOn ? <FollowClock key={`f${c}${r}`} on={follow && landing} draw={() => <FeatureCell s={s} art={art} c={c} r={r} still={still} />} /> : <ReelCell key={`r${c}${r}`} s={s} art={art} c={c} r={r} />);
+      }
   }
   // The rolling reels are one canvas, kept while any reel rolls.
   if (rolling.length > 0) cells.push(<LavaRollingReels key="rolling" art={art} rolling={rolling.join(',')} left={CELLS_LEFT} top={CELLS_TOP} />);
@@ -120,7 +136,7 @@ export function LavaBoard({ s, art, still, noMotion }: { s: LavaHeroesScreenStat
     <div data-testid="lava-board" data-feature={s.featureOn ? '1' : undefined} dir="ltr" aria-label={translateKey('slot_lava')} style={{ position: 'absolute', left: 8, top: 105, width: 344, height: 260 }}>
       {cells}
       <LavaHeroesArtImage art={art} artKey={lavaArtKey('frame', still)} fit="fill" />
-      {s.phase === 'lines' && !s.featureOn && s.lastSpin !== undefined && <LinesPainter lines={s.lastSpin.lines} progress={s.phaseProgress()} />}
+      {s.phase === 'lines' && !s.featureOn && s.lastSpin !== undefined && <FollowClock on={follow} draw={() => <LinesPainter lines={s.lastSpin?.lines ?? []} progress={s.phaseProgress()} />} />}
     </div>
   );
 }

@@ -50,7 +50,9 @@ export const LavaRollingReels = memo(function LavaRollingReels({ art, rolling, l
   useEffect(() => {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
+    // Without a canvas to draw on (no 2D support) the reels still follow the clock, drawing nothing.
+    const share = acquireSharedFrameClock();
+    if (!canvas || !ctx) return () => share.release();
     const dpr = globalThis.devicePixelRatio || 1;
     canvas.width = Math.round(BOX_W * dpr);
     canvas.height = Math.round(BOX_H * dpr);
@@ -69,7 +71,6 @@ export const LavaRollingReels = memo(function LavaRollingReels({ art, rolling, l
         for (const cell of rollingCells(now, c)) atlas.draw(ctx, cell.key, x, cell.top + INSET);
       }
     };
-    const share = acquireSharedFrameClock();
     const off = sharedClockNotifier.subscribe(draw);
     draw();
     return () => {

@@ -77,7 +77,9 @@ export const MerchantSpinningCells = memo(function MerchantSpinningCells({ art, 
   useEffect(() => {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
+    // Without a canvas to draw on (no 2D support) the reels still follow the clock, drawing nothing.
+    const share = acquireSharedFrameClock();
+    if (!canvas || !ctx) return () => share.release();
     const dpr = globalThis.devicePixelRatio || 1;
     canvas.width = Math.round(GRID_W * dpr);
     canvas.height = Math.round(GRID_H * dpr);
@@ -109,7 +111,6 @@ export const MerchantSpinningCells = memo(function MerchantSpinningCells({ art, 
         }
       }
     };
-    const share = acquireSharedFrameClock();
     const off = sharedClockNotifier.subscribe(draw);
     draw();
     return () => {
