@@ -14,11 +14,12 @@ import { VoiceNoteProgressPainter } from '../widgets/media/VoiceNoteBubble';
 import { AnimatedOverlayPainter } from '../widgets/adCard/AdThemeBackdrop';
 import { BetHintHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadgeBackdropPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentPainter } from './index';
 
-import { CoinsToTopPainter, LavaHeroesWinLinesPainter, MarqueeLightsPainter, PayLineDiagramPainter } from './slotPainters';
+import { CoinsToTopPainter, GemBoardOverlayPainter, GemLoadingSpinnerPainter, LavaHeroesWinLinesPainter, MarqueeLightsPainter, PayLineDiagramPainter } from './slotPainters';
 import { GoldMerchantArtPlaceholderPainter, LavaHeroesArtPlaceholderPainter } from './slotPaintersArt';
 
 const SLOT_LINES = [{ count: 3, rows: [0, 1, 2] }];
 const SLOT_CELLS = [0, 4, 8];
+const GEM_COLOURS = new Map([[4, '#00FF00']]);
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
 const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, bubbles = true, windowOf = win) => new RoomModeFramePainter(clock, accent, accent2, windowOf, rtl, bubbles);
 
@@ -133,6 +134,12 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['lava art: key', new LavaHeroesArtPlaceholderPainter('urn'), new LavaHeroesArtPlaceholderPainter('ball'), true],
   ['merchant art: same key', new GoldMerchantArtPlaceholderPainter('gold'), new GoldMerchantArtPlaceholderPainter('gold'), false],
   ['merchant art: key', new GoldMerchantArtPlaceholderPainter('gold'), new GoldMerchantArtPlaceholderPainter('silver'), true],
+  ['gem sparks: same cells and colours', new GemBoardOverlayPainter(0.5, SLOT_CELLS, GEM_COLOURS), new GemBoardOverlayPainter(0.5, SLOT_CELLS, GEM_COLOURS), false],
+  ['gem sparks: progress', new GemBoardOverlayPainter(0.5, SLOT_CELLS, GEM_COLOURS), new GemBoardOverlayPainter(0.6, SLOT_CELLS, GEM_COLOURS), true],
+  ['gem sparks: another cell list', new GemBoardOverlayPainter(0.5, SLOT_CELLS, GEM_COLOURS), new GemBoardOverlayPainter(0.5, [...SLOT_CELLS], GEM_COLOURS), true],
+  ['gem sparks: another colour map', new GemBoardOverlayPainter(0.5, SLOT_CELLS, GEM_COLOURS), new GemBoardOverlayPainter(0.5, SLOT_CELLS, new Map(GEM_COLOURS)), true],
+  ['gem spinner: same phase', new GemLoadingSpinnerPainter(0.25), new GemLoadingSpinnerPainter(0.25), false],
+  ['gem spinner: phase', new GemLoadingSpinnerPainter(0.25), new GemLoadingSpinnerPainter(0.26), true],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
 ];
 

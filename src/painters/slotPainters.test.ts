@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CoinsToTopPainter, coinToTopPoint, LavaHeroesWinLinesPainter, marqueeLitLights, PayLineDiagramPainter, payLinePoints, winLinePoints } from './slotPainters';
+import { CoinsToTopPainter, coinToTopPoint, GemBoardOverlayPainter, LavaHeroesWinLinesPainter, marqueeLitLights, PayLineDiagramPainter, payLinePoints, winLinePoints } from './slotPainters';
 import { lavaLetterLabel, lavaPlaceholderRule, merchantPlaceholderRule, GoldMerchantArtPlaceholderPainter, LavaHeroesArtPlaceholderPainter } from './slotPaintersArt';
 
 /** A context that records its stroked paths, filled texts and the alpha each was drawn at. */
@@ -141,5 +141,19 @@ describe('slot art stand-ins', () => {
     const grid = r.paths.at(-1)!.points;
     expect(grid).toHaveLength(8);
     expect(grid[0]![0]).toBeCloseTo(76 / 3 + 12);
+  });
+});
+
+describe('GemBoardOverlayPainter', () => {
+  it('strokes each popping cell in its colour, gold where the map names none, and nothing once popped', () => {
+    const strokes: string[] = [];
+    const r = recorder();
+    const ctx = r.ctx as unknown as { strokeStyle: string; stroke: () => void };
+    ctx.stroke = () => void strokes.push(ctx.strokeStyle);
+    new GemBoardOverlayPainter(0.5, [3, 7], new Map([[7, '#00FF00']])).paint(r.ctx, { width: 360, height: 300 });
+    expect(strokes).toEqual(['#FFDF88', '#00FF00']);
+    strokes.length = 0;
+    new GemBoardOverlayPainter(1, [3, 7], new Map()).paint(r.ctx, { width: 360, height: 300 });
+    expect(strokes).toEqual([]);
   });
 });

@@ -177,3 +177,83 @@ export class PayLineDiagramPainter {
 /** The name the repaint rules give the rich slot rules' pay line painter. */
 export const RichSlotPaylinePainter = PayLineDiagramPainter;
 export type RichSlotPaylinePainter = PayLineDiagramPainter;
+
+const GEM_GOLD = '#FFDF88';
+
+/** The four sparks of each popping cell of a 6 × 5 gem board, flying out and fading as it pops. */
+export class GemBoardOverlayPainter {
+  constructor(
+    readonly progress: number,
+    readonly cells: readonly number[],
+    /** A cell's spark colour; gold for a cell it does not name. */
+    readonly colours: ReadonlyMap<number, string>,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: PaintSize): void {
+    const p = this.progress;
+    if (!(w > 0 && h > 0) || !(p < 1) || this.cells.length === 0) return;
+    ctx.save();
+    // Drawn in the board's 360 × 300 design box, stretched to the canvas like the board.
+    ctx.scale(w / 360, h / 300);
+    ctx.globalAlpha = Math.max(0, Math.min(1, 0.9 * (1 - p)));
+    ctx.lineWidth = 1.5;
+    ctx.lineCap = 'round';
+    const r0 = 6 + 15 * p;
+    const r1 = 10 + 15 * p;
+    for (const c of this.cells) {
+      const cx = ((Math.floor(c / 5) + 0.5) * 360) / 6;
+      const cy = (((c % 5) + 0.5) * 300) / 5;
+      ctx.strokeStyle = this.colours.get(c) ?? GEM_GOLD;
+      ctx.beginPath();
+      for (let j = 0; j < 4; j++) {
+        const a = (j * Math.PI) / 2 + 0.3 * c;
+        ctx.moveTo(cx + r0 * Math.cos(a), cy + r0 * Math.sin(a));
+        ctx.lineTo(cx + r1 * Math.cos(a), cy + r1 * Math.sin(a));
+      }
+      ctx.stroke();
+    }
+    ctx.restore();
+  }
+
+  shouldRepaint(old: GemBoardOverlayPainter): boolean {
+    return old.progress !== this.progress || old.cells !== this.cells || old.colours !== this.colours;
+  }
+}
+
+/** Three short electric arcs around the spin button at turn phase t (one turn per unit). */
+export function gemSpinnerArcs(t: number): Array<Array<readonly [number, number]>> {
+  return [0, 1, 2].map((a) =>
+    Array.from({ length: 10 }, (_, k) => {
+      const ang = (t + a / 3) * 2 * Math.PI + 0.025 * k;
+      const r = k % 2 === 0 ? 103 : 99;
+      return [110 + r * Math.cos(ang), 110 + r * Math.sin(ang)] as const;
+    }),
+  );
+}
+
+/** The gem storm's arcs round the spin button while a spin waits, at phase clock ms / 1600. */
+export class GemLoadingSpinnerPainter {
+  constructor(readonly phase: number) {}
+
+  paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: PaintSize): void {
+    if (!(w > 0 && h > 0)) return;
+    // The 220 × 220 design square, fitted whole and centred.
+    const k = Math.min(w, h) / 220;
+    ctx.save();
+    ctx.translate((w - 220 * k) / 2, (h - 220 * k) / 2);
+    ctx.scale(k, k);
+    for (const [colour, width] of [
+      ['rgba(197,124,255,0.53)', 2.8],
+      ['#FFEDFF', 1],
+    ] as const) {
+      ctx.strokeStyle = colour;
+      ctx.lineWidth = width;
+      for (const arc of gemSpinnerArcs(this.phase)) polyline(ctx, arc);
+    }
+    ctx.restore();
+  }
+
+  shouldRepaint(old: GemLoadingSpinnerPainter): boolean {
+    return old.phase !== this.phase;
+  }
+}

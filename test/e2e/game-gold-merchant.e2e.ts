@@ -51,6 +51,16 @@ describe('the gold merchant', () => {
       return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-testid="gm-spin"]') === e;
     })).toBe(true);
     await spin.click();
+    // The spinning cells are painted on their canvas: parchment and symbols over their cells.
+    await page.waitForFunction(() => {
+      const c = document.querySelector<HTMLCanvasElement>('[data-testid="gm-grid"] canvas[data-spinning-cells]');
+      const data = c?.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+      const cells = c?.dataset.spinningCells?.split(',').length ?? 0;
+      if (!c?.checkVisibility() || !data || cells === 0) return false;
+      let drawn = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) drawn += 1;
+      return drawn / (data.length / 4) > (0.8 * cells) / 9;
+    }, undefined, { timeout: 15_000, polling: 'raf' });
     // The merchant collects the ingots, then awards the free spins.
     await status(page).getByText('جمع الكنوز', { exact: false }).waitFor({ timeout: 20_000 });
     await board.locator('[data-testid="gm-coin"]').first().waitFor();
