@@ -15,7 +15,7 @@ export const LavaArtPlaceholderPainter = memo(function LavaArtPlaceholderPainter
   const painter = useMemo(() => new LavaHeroesArtPlaceholderPainter(artKey), [artKey]);
   return (
     <div data-art-placeholder={artKey} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <CustomPaint paint={painter} still style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <CustomPaint paint={painter} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
     </div>
   );
 });

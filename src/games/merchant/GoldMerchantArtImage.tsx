@@ -11,7 +11,7 @@ function GoldMerchantArtPlaceholder({ artKey }: { artKey: string }) {
   const painter = useMemo(() => new GoldMerchantArtPlaceholderPainter(artKey), [artKey]);
   return (
     <span data-art-placeholder={artKey} aria-hidden="true" style={{ position: 'relative', display: 'block', width: '100%', height: '100%' }}>
-      <CustomPaint paint={painter} still style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <CustomPaint paint={painter} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
     </span>
   );
 }
