@@ -63,7 +63,14 @@ describe('the gold merchant', () => {
     }, undefined, { timeout: 15_000, polling: 'raf' });
     // The merchant collects the ingots, then awards the free spins.
     await status(page).getByText('جمع الكنوز', { exact: false }).waitFor({ timeout: 20_000 });
-    await board.locator('[data-testid="gm-coin"]').first().waitFor();
+    // His coins fly on their canvas: painted coins show on it while they fly.
+    await page.waitForFunction(() => {
+      const c = document.querySelector<HTMLCanvasElement>('[data-testid="gold-merchant"] canvas[data-testid="gm-coins"]');
+      const data = c?.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+      if (!c?.checkVisibility() || !data || Number(c.dataset.coins) === 0) return false;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) return true;
+      return false;
+    }, undefined, { timeout: 15_000, polling: 'raf' });
     await board.locator('[data-testid="gm-free-award"]').getByText('+3').waitFor({ timeout: 20_000 });
     await shot(page, 'gold-merchant-free-award');
     await expect.poll(() => status(page).innerText(), { timeout: 20_000 }).toMatch(/جولات مجانية\s+3/);

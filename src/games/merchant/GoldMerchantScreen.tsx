@@ -225,7 +225,7 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
       {back}
       <Ticking moving={s.phase === 'pot' || s.phase === 'free'} frame={() => <MerchantFigure s={s} art={p.art} />} />
       <MerchantReels s={s} art={p.art} clock={clock} version={version} banner={p.info?.banner ?? t.title} />
-      <Ticking moving={s.phase === 'collect'} frame={() => <CoinFlights s={s} art={p.art} />} />
+      <CoinFlights s={s} art={p.art} />
       {panel}
     </>
   );
@@ -233,7 +233,7 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
 
 /**
  * Rebuilt on every tick of the shared clock while it moves and may animate, otherwise only with
- * its parent: the pot glow and the coins follow the clock, the spinning cells draw themselves, the
+ * its parent: the pot glow follows the clock, the spinning cells and the coins draw themselves, the
  * rest is built when the screen's state changes.
  */
 function Ticking({ moving, frame }: { moving: boolean; frame: () => ReactNode }) {

@@ -7,7 +7,7 @@ import { loopPhase } from '../../media/clock';
 import { formatThousands } from '../../widgets/formats';
 import type { GameArtSource } from '../reels';
 import { GoldMerchantArtImage } from './GoldMerchantArtImage';
-import { MerchantSpinningCells } from './merchantReelCanvas';
+import { MerchantCoinFlights, MerchantSpinningCells } from './merchantReelCanvas';
 import type { GoldMerchantScreenState } from './goldMerchantScreenState';
 import { goldMerchantDefaultBoard, type GoldMerchantCell, type GoldMerchantResult } from './merchantModel';
 
@@ -190,21 +190,14 @@ export function MerchantFigure({ s, art }: { s: GoldMerchantScreenState; art: Ga
   );
 }
 
-/** The coins of a collect flying from their cells to the merchant. */
+/** The coins of a collect flying from their cells to the merchant, on one canvas that follows the clock. */
 export function CoinFlights({ s, art }: { s: GoldMerchantScreenState; art: GameArtSource }) {
   const collect = s.lastResult?.collect;
   if (s.phase !== 'collect' || collect === undefined) return null;
-  const t = easeInOutCubic(s.phaseProgress());
-  return (
-    <>
-      {collect.cells.map((cell, i) => {
-        const p = coinFlightAt(cell[0]!, cell[1]!, t);
-        return (
-          <div key={i} data-testid="gm-coin" style={{ position: 'absolute', left: p.x - 17, top: p.y - 17, width: 34, height: 34, opacity: p.opacity, pointerEvents: 'none' }}>
-            <GoldMerchantArtImage art={art} artKey="gold" />
-          </div>
-        );
-      })}
-    </>
-  );
+  const cells = collect.cells;
+  const at = () => {
+    const t = easeInOutCubic(s.phaseProgress());
+    return cells.map((cell) => coinFlightAt(cell[0]!, cell[1]!, t));
+  };
+  return <MerchantCoinFlights art={art} count={cells.length} at={at} />;
 }

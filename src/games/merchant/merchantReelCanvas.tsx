@@ -123,3 +123,46 @@ export const MerchantSpinningCells = memo(function MerchantSpinningCells({ art, 
   const cells = spinning.flatMap((c) => [0, 1, 2].map((r) => `${c}:${r}`)).join(',');
   return <canvas ref={ref} data-spinning-cells={cells} aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, width: GRID_W, height: GRID_H, pointerEvents: 'none' }} />;
 });
+
+/** The box of the collect's coin canvas on the 360 × 640 board: from above the merchant to below the grid. */
+export const COIN_BOX = { left: 0, top: 100, width: 360, height: 460 } as const;
+const COIN = 34;
+
+/**
+ * The coins of a collect on one canvas, flying from their cells to the merchant: `at(progress)`
+ * gives each coin's centre and opacity on the board; the canvas follows the clock while mounted.
+ */
+export const MerchantCoinFlights = memo(function MerchantCoinFlights({ art, count, at }: { art: GameArtSource; count: number; at: () => ReadonlyArray<{ x: number; y: number; opacity: number }> }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const atRef = useRef(at);
+  atRef.current = at;
+  useEffect(() => {
+    const canvas = ref.current;
+    const ctx = canvas?.getContext('2d');
+    const share = acquireSharedFrameClock();
+    if (!canvas || !ctx) return () => share.release();
+    const dpr = globalThis.devicePixelRatio || 1;
+    canvas.width = Math.round(COIN_BOX.width * dpr);
+    canvas.height = Math.round(COIN_BOX.height * dpr);
+    const atlas = new SymbolAtlas({ keys: ['gold'], width: COIN, height: COIN, stand: (k) => new GoldMerchantArtPlaceholderPainter(k), url: (k) => art(k) }, dpr);
+    const draw = () => {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.setTransform(dpr, 0, 0, dpr, -COIN_BOX.left * dpr, -COIN_BOX.top * dpr);
+      for (const c of atRef.current()) {
+        if (!(c.opacity > 0)) continue;
+        ctx.globalAlpha = Math.min(1, c.opacity);
+        atlas.draw(ctx, 'gold', c.x - COIN / 2, c.y - COIN / 2);
+      }
+      ctx.globalAlpha = 1;
+    };
+    const off = sharedClockNotifier.subscribe(draw);
+    draw();
+    return () => {
+      off();
+      share.release();
+      atlas.dispose();
+    };
+  }, [art]);
+  return <canvas ref={ref} data-testid="gm-coins" data-coins={count} aria-hidden="true" style={{ position: 'absolute', ...COIN_BOX, pointerEvents: 'none' }} />;
+});
