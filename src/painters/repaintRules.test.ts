@@ -43,6 +43,12 @@ const BOX = { width: 390, height: 844 };
 const EQ = { accent: 0xffff0000, accent2: 0xff0000ff };
 const SHEET = { image: {} } as unknown as ImageInfo;
 
+import { CoinsToTopPainter, GemBoardOverlayPainter, GemLoadingSpinnerPainter, LavaHeroesWinLinesPainter, MarqueeLightsPainter, PayLineDiagramPainter } from './slotPainters';
+import { GoldMerchantArtPlaceholderPainter, LavaHeroesArtPlaceholderPainter } from './slotPaintersArt';
+
+const SLOT_LINES = [{ count: 3, rows: [0, 1, 2] }];
+const SLOT_CELLS = [0, 4, 8];
+const GEM_COLOURS = new Map([[4, '#00FF00']]);
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
 const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, bubbles = true, windowOf = win) => new RoomModeFramePainter(clock, accent, accent2, windowOf, rtl, bubbles);
 
@@ -209,6 +215,27 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['arc: colour', new ArcProgressPainter(0.4, '#E7C58A'), new ArcProgressPainter(0.4, 'rgba(231,197,138,0.45)'), true],
   ['elite reward: same kind', new EliteRewardPainter('xp'), new EliteRewardPainter('xp'), false],
   ['elite reward: kind', new EliteRewardPainter('xp'), new EliteRewardPainter('token'), true],
+  ['lava lines: same list and progress', new LavaHeroesWinLinesPainter(SLOT_LINES, 0.4), new LavaHeroesWinLinesPainter(SLOT_LINES, 0.4), false],
+  ['lava lines: an equal list of other objects', new LavaHeroesWinLinesPainter(SLOT_LINES, 0.4), new LavaHeroesWinLinesPainter([...SLOT_LINES], 0.4), true],
+  ['lava lines: progress', new LavaHeroesWinLinesPainter(SLOT_LINES, 0.4), new LavaHeroesWinLinesPainter(SLOT_LINES, 0.5), true],
+  ['marquee: same time and flag', new MarqueeLightsPainter(85, false), new MarqueeLightsPainter(85, false), false],
+  ['marquee: time', new MarqueeLightsPainter(85, false), new MarqueeLightsPainter(86, false), true],
+  ['marquee: all on', new MarqueeLightsPainter(85, false), new MarqueeLightsPainter(85, true), true],
+  ['coins to top: same list', new CoinsToTopPainter(SLOT_CELLS, 0.3), new CoinsToTopPainter(SLOT_CELLS, 0.3), false],
+  ['coins to top: another list', new CoinsToTopPainter(SLOT_CELLS, 0.3), new CoinsToTopPainter([...SLOT_CELLS], 0.3), true],
+  ['coins to top: progress', new CoinsToTopPainter(SLOT_CELLS, 0.3), new CoinsToTopPainter(SLOT_CELLS, 0.31), true],
+  ['pay line: the same rows in another list', new PayLineDiagramPainter([0, 1, 2]), new PayLineDiagramPainter([0, 1, 2]), false],
+  ['pay line: rows', new PayLineDiagramPainter([0, 1, 2]), new PayLineDiagramPainter([0, 1, 1]), true],
+  ['lava art: same key', new LavaHeroesArtPlaceholderPainter('urn'), new LavaHeroesArtPlaceholderPainter('urn'), false],
+  ['lava art: key', new LavaHeroesArtPlaceholderPainter('urn'), new LavaHeroesArtPlaceholderPainter('ball'), true],
+  ['merchant art: same key', new GoldMerchantArtPlaceholderPainter('gold'), new GoldMerchantArtPlaceholderPainter('gold'), false],
+  ['merchant art: key', new GoldMerchantArtPlaceholderPainter('gold'), new GoldMerchantArtPlaceholderPainter('silver'), true],
+  ['gem sparks: same cells and colours', new GemBoardOverlayPainter(0.5, SLOT_CELLS, GEM_COLOURS), new GemBoardOverlayPainter(0.5, SLOT_CELLS, GEM_COLOURS), false],
+  ['gem sparks: progress', new GemBoardOverlayPainter(0.5, SLOT_CELLS, GEM_COLOURS), new GemBoardOverlayPainter(0.6, SLOT_CELLS, GEM_COLOURS), true],
+  ['gem sparks: another cell list', new GemBoardOverlayPainter(0.5, SLOT_CELLS, GEM_COLOURS), new GemBoardOverlayPainter(0.5, [...SLOT_CELLS], GEM_COLOURS), true],
+  ['gem sparks: another colour map', new GemBoardOverlayPainter(0.5, SLOT_CELLS, GEM_COLOURS), new GemBoardOverlayPainter(0.5, SLOT_CELLS, new Map(GEM_COLOURS)), true],
+  ['gem spinner: same phase', new GemLoadingSpinnerPainter(0.25), new GemLoadingSpinnerPainter(0.25), false],
+  ['gem spinner: phase', new GemLoadingSpinnerPainter(0.25), new GemLoadingSpinnerPainter(0.26), true],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
 ];
 

@@ -51,9 +51,26 @@ describe('the gold merchant', () => {
       return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-testid="gm-spin"]') === e;
     })).toBe(true);
     await spin.click();
+    // The spinning cells are painted on their canvas: parchment and symbols over their cells.
+    await page.waitForFunction(() => {
+      const c = document.querySelector<HTMLCanvasElement>('[data-testid="gm-grid"] canvas[data-spinning-cells]');
+      const data = c?.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+      const cells = c?.dataset.spinningCells?.split(',').length ?? 0;
+      if (!c?.checkVisibility() || !data || cells === 0) return false;
+      let drawn = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) drawn += 1;
+      return drawn / (data.length / 4) > (0.8 * cells) / 9;
+    }, undefined, { timeout: 15_000, polling: 'raf' });
     // The merchant collects the ingots, then awards the free spins.
     await status(page).getByText('جمع الكنوز', { exact: false }).waitFor({ timeout: 20_000 });
-    await board.locator('[data-testid="gm-coin"]').first().waitFor();
+    // His coins fly on their canvas: painted coins show on it while they fly.
+    await page.waitForFunction(() => {
+      const c = document.querySelector<HTMLCanvasElement>('[data-testid="gold-merchant"] canvas[data-testid="gm-coins"]');
+      const data = c?.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+      if (!c?.checkVisibility() || !data || Number(c.dataset.coins) === 0) return false;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) return true;
+      return false;
+    }, undefined, { timeout: 15_000, polling: 'raf' });
     await board.locator('[data-testid="gm-free-award"]').getByText('+3').waitFor({ timeout: 20_000 });
     await shot(page, 'gold-merchant-free-award');
     await expect.poll(() => status(page).innerText(), { timeout: 20_000 }).toMatch(/جولات مجانية\s+3/);

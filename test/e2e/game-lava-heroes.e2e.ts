@@ -42,6 +42,15 @@ describe('lava heroes', () => {
     suite.srv.state.merge({ games: { script: [{ game: 'lavaheroes', outcome: 'full' }] } });
     await spin.click();
     await page.locator('[data-testid="lava-board"] [data-rolling]').first().waitFor({ timeout: 15_000 });
+    // The rolling reels are painted: symbols cover a good part of their canvas while they roll.
+    await page.waitForFunction(() => {
+      const c = document.querySelector<HTMLCanvasElement>('[data-testid="lava-board"] canvas[data-rolling]');
+      const data = c?.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+      if (!c?.checkVisibility() || !data) return false;
+      let drawn = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) drawn += 1;
+      return drawn / (data.length / 4) > 0.1;
+    }, undefined, { timeout: 15_000, polling: 'raf' });
     await shot(page, 'lava-heroes-rolling');
     await page.getByText('تعبّت كل الخانات!').waitFor({ timeout: 30_000 });
     expect(await page.locator('[data-testid="lava-board"] [data-ball]').count()).toBe(15);

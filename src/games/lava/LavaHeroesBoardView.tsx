@@ -3,15 +3,19 @@
 // landing on their cells; and the ball flying to the win box while the balls are collected.
 
 import { translateKey } from '../../core/i18n/translate';
-import { memo, useEffect, useMemo, useRef } from 'react';
-import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
+import { CustomPaint } from '../../core/CustomPaint';
+import { LavaHeroesWinLinesPainter } from '../../painters';
+import type { ReactNode } from 'react';
+import { animationClockMillis } from '../../media/clock';
+import { useClockTicks } from '../../widgets/clockBuilders';
 import { LavaHeroesArtImage, lavaArtKey, type LavaArt } from './LavaHeroesArtImage';
-import { formatLavaAmount, lavaDefaultGrid, lavaReelStrip, type LavaBall, type LavaLineWin } from './lavaModel';
+import { LavaRollingReels, REEL_CELL_H, REEL_CELL_W } from './lavaReelCanvas';
+import { formatLavaAmount, lavaDefaultGrid, type LavaBall, type LavaLineWin } from './lavaModel';
 import { LAVA_GOLD, lavaText } from './lavaPanels';
 import type { LavaHeroesScreenState } from './LavaHeroesScreenState';
 
-export const CELL_W = 61.6;
-export const CELL_H = 72;
+export const CELL_W = REEL_CELL_W;
+export const CELL_H = REEL_CELL_H;
 const CELLS_LEFT = 18;
 const CELLS_TOP = 22;
 
@@ -21,12 +25,6 @@ const easeOutBack = (t: number): number => {
   return 1 + c3 * Math.pow(t - 1, 3) + c1 * Math.pow(t - 1, 2);
 };
 const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
-
-/** The symbol at strip position p of reel c; the first and last reels show no wild. */
-export function lavaStripSymbol(p: number, c: number): string {
-  const k = lavaReelStrip[(((p * 5 + c * 3) % 16) + 16) % 16]!;
-  return k === 'wild' && (c === 0 || c === 4) ? 'a' : k;
-}
 
 /** Whether a win line covers cell (c, r). */
 export const lineMarks = (lines: readonly LavaLineWin[], c: number, r: number): boolean => lines.some((l) => c < l.count && l.rows[c] === r);
@@ -50,55 +48,10 @@ function Ball({ art, ball, still, scale = 1, opacity = 1 }: { art: LavaArt; ball
   );
 }
 
-const STRIP_LEN = 20;
-
-/** Where the rolling reel `c` stands at a clock time: its list moved so that strip position e is in row 0. */
-export function rollingStripShift(clock: number, c: number): number {
-  const x = clock * (c * 0.0006 + 0.0095);
-  const e = Math.floor(x);
-  // List item q shows strip position q; the strip repeats every 16, so row 0 (position e) is the
-  // item q ≡ e with room for two rows below and one above.
-  const m = ((e % 16) + 16) % 16;
-  const q = m < 2 ? m + 16 : m;
-  return (x - e - (STRIP_LEN - 1 - q)) * CELL_H;
-}
-
-/**
- * A rolling reel: its symbols built once as one list, moved on every tick of the shared clock by
- * writing its transform, so that nothing of the board is built again while it rolls.
- */
-const RollingReel = memo(function RollingReel({ art, c }: { art: LavaArt; c: number }) {
-  const list = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const share = acquireSharedFrameClock();
-    const move = () => {
-      if (list.current) list.current.style.transform = `translateY(${rollingStripShift(animationClockMillis(), c)}px)`;
-    };
-    const off = sharedClockNotifier.subscribe(move);
-    move();
-    return () => {
-      off();
-      share.release();
-    };
-  }, [c]);
-  const symbols = useMemo(() => Array.from({ length: STRIP_LEN }, (_, i) => lavaStripSymbol(STRIP_LEN - 1 - i, c)), [c]);
-  return (
-    <div data-rolling="1" style={{ position: 'absolute', left: CELLS_LEFT + c * CELL_W, top: CELLS_TOP, width: CELL_W, height: 3 * CELL_H, overflow: 'hidden' }}>
-      <div ref={list} style={{ position: 'absolute', left: 0, top: 0, width: CELL_W, transform: `translateY(${rollingStripShift(animationClockMillis(), c)}px)`, willChange: 'transform' }}>
-        {symbols.map((k, i) => (
-          <div key={i} style={{ position: 'relative', width: CELL_W, height: CELL_H }}>
-            <Symbol art={art} k={k} />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-});
-
 function ReelCell({ s, art, c, r }: { s: LavaHeroesScreenState; art: LavaArt; c: number; r: number }) {
   const spinning = s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped);
   const box = { position: 'absolute' as const, left: CELLS_LEFT + c * CELL_W, top: CELLS_TOP + r * CELL_H, width: CELL_W, height: CELL_H, overflow: 'hidden' };
-  // A rolling reel with motion is `RollingReel`; without motion a waiting cell changes its symbol.
+  // A rolling reel with motion is drawn by `LavaRollingReels`; without motion a waiting cell changes its symbol.
   if (spinning) {
     const t = Math.floor(animationClockMillis() / 85);
     return (
@@ -146,30 +99,44 @@ function FeatureCell({ s, art, c, r, still }: { s: LavaHeroesScreenState; art: L
   );
 }
 
+const LINES_BOX = { width: 308, height: 216 } as const;
+
 function LinesPainter({ lines, progress }: { lines: readonly LavaLineWin[]; progress: number }) {
-  const w = 308;
-  const h = 216;
   return (
-    <svg data-testid="lava-lines" width={w} height={h} style={{ position: 'absolute', left: CELLS_LEFT, top: CELLS_TOP, pointerEvents: 'none' }} aria-hidden="true">
-      {lines.map((l) => (
-        <polyline key={l.line} data-line={l.line} points={l.rows.slice(0, l.count).map((row, k) => `${((k + 0.5) * w) / 5},${((row + 0.5) * h) / 3}`).join(' ')} fill="none" stroke={LAVA_GOLD} strokeWidth={2} strokeOpacity={Math.sin(progress * Math.PI) * 0.6 + 0.35} />
-      ))}
-    </svg>
+    <div data-testid="lava-lines" data-lines={lines.map((l) => l.line).join(',')} aria-hidden="true" style={{ position: 'absolute', left: CELLS_LEFT, top: CELLS_TOP, ...LINES_BOX, pointerEvents: 'none' }}>
+      <CustomPaint paint={new LavaHeroesWinLinesPainter(lines, progress)} size={LINES_BOX} style={{ width: '100%', height: '100%' }} />
+    </div>
   );
 }
 
-export function LavaBoard({ s, art, still, noMotion }: { s: LavaHeroesScreenState; art: LavaArt; still: boolean; noMotion: boolean }) {
+/**
+ * Built again on every tick of the shared clock while `on`, otherwise only with its parent: the
+ * parts that move follow the clock, the rest of the screen is built when its state changes.
+ */
+export function FollowClock({ on, draw }: { on: boolean; draw: () => ReactNode }) {
+  useClockTicks(on);
+  return <>{draw()}</>;
+}
+
+/** `follow`: whether the moving parts may follow the clock (a spin plays, with motion, in front). */
+export function LavaBoard({ s, art, still, noMotion, follow }: { s: LavaHeroesScreenState; art: LavaArt; still: boolean; noMotion: boolean; follow: boolean }) {
   const cells = [];
+  const rolling: number[] = [];
   for (let c = 0; c < 5; c++) {
-    const rolling = !s.featureOn && !noMotion && (s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped));
-    if (rolling) cells.push(<RollingReel key={`roll${c}`} art={art} c={c} />);
-    else for (let r = 0; r < 3; r++) cells.push(s.featureOn ? <FeatureCell key={`f${c}${r}`} s={s} art={art} c={c} r={r} still={still} /> : <ReelCell key={`r${c}${r}`} s={s} art={art} c={c} r={r} />);
+    if (!s.featureOn && !noMotion && (s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped))) rolling.push(c);
+    else
+      for (let r = 0; r < 3; r++) {
+        const landing = s.featureOn && s.phase === 'land' && s.newCells.has(c * 3 + r);
+        cells.push(s.featureOn ? <FollowClock key={`f${c}${r}`} on={follow && landing} draw={() => <FeatureCell s={s} art={art} c={c} r={r} still={still} />} /> : <ReelCell key={`r${c}${r}`} s={s} art={art} c={c} r={r} />);
+      }
   }
+  // The rolling reels are one canvas, kept while any reel rolls.
+  if (rolling.length > 0) cells.push(<LavaRollingReels key="rolling" art={art} rolling={rolling.join(',')} left={CELLS_LEFT} top={CELLS_TOP} />);
   return (
     <div data-testid="lava-board" data-feature={s.featureOn ? '1' : undefined} dir="ltr" aria-label={translateKey('slot_lava')} style={{ position: 'absolute', left: 8, top: 105, width: 344, height: 260 }}>
       {cells}
       <LavaHeroesArtImage art={art} artKey={lavaArtKey('frame', still)} fit="fill" />
-      {s.phase === 'lines' && !s.featureOn && s.lastSpin !== undefined && <LinesPainter lines={s.lastSpin.lines} progress={s.phaseProgress()} />}
+      {s.phase === 'lines' && !s.featureOn && s.lastSpin !== undefined && <FollowClock on={follow} draw={() => <LinesPainter lines={s.lastSpin?.lines ?? []} progress={s.phaseProgress()} />} />}
     </div>
   );
 }

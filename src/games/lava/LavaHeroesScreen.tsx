@@ -8,19 +8,16 @@ import type { ChangeNotifier } from '../../core/notifier';
 import { animationClockMillis } from '../../media/clock';
 import type { GameSoundSet } from '../../media/sounds';
 import { isInFront, lifecycle } from '../../platform/lifecycle';
-import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
+import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { useBoxSize } from '../hub';
 import type { SlotStateSnapshot } from '../reels';
-import { LavaBallInFlight, LavaBoard } from './LavaHeroesBoardView';
+import { FollowClock, LavaBallInFlight, LavaBoard } from './LavaHeroesBoardView';
 import { LavaHeroesArtImage, useLavaStill, type LavaArt } from './LavaHeroesArtImage';
-import { LavaHeroesScreenState, type LavaHeroesCallbacks, type LavaPhase, type LavaScreenInputs } from './LavaHeroesScreenState';
+import { LavaHeroesScreenState, type LavaHeroesCallbacks, type LavaScreenInputs } from './LavaHeroesScreenState';
 import type { LavaHeroesInfo } from './lavaModel';
 import { LavaControlPanel, LavaEnergyMeter, LavaFeatureBanner, LavaFeatureBox, LavaTopBar, lavaText, LAVA_GOLD } from './lavaPanels';
 import { pickLavaAutoSpins, showLavaMenu, showLavaRules } from './lavaDialogs';
 import type { LavaHeroesTexts } from './lavaTexts';
-
-/** The phases whose drawing follows the clock: the line paths, a landing ball, the ball in flight, the meter filling. */
-const CLOCK_PHASES: ReadonlySet<LavaPhase> = new Set<LavaPhase>(['lines', 'land', 'collect', 'energy']);
 
 export const LAVA_W = 360;
 export const LAVA_H = 570;
@@ -58,6 +55,7 @@ function GameView({ s, art, texts }: { s: LavaHeroesScreenState; art: LavaArt; t
   const scope = useRouteScope();
   const still = useLavaStill();
   const noMotion = useAnimationsDisabled();
+  const tickers = useTickerModeEnabled();
   const nav = scope?.navigator;
   const pickAuto = () => {
     if (nav === undefined) return;
@@ -75,15 +73,17 @@ function GameView({ s, art, texts }: { s: LavaHeroesScreenState; art: LavaArt; t
     });
   };
   const boxPhase = s.phase === 'feature_intro' || s.phase === 'full' || s.phase === 'feature_total';
+  // Only the moving parts follow the clock, each in its phase; the rolling reels move themselves.
+  const follow = s.busy && tickers && !noMotion;
   return (
     <>
       <LavaHeroesArtImage art={art} artKey={s.featureOn ? 'feature_bg' : 'bg'} fit="cover" />
       <LavaTopBar s={s} art={art} texts={texts} onMenu={openMenu} />
-      <LavaEnergyMeter s={s} art={art} still={still} />
-      <LavaBoard s={s} art={art} still={still} noMotion={noMotion} />
+      <FollowClock on={follow && s.phase === 'energy'} draw={() => <LavaEnergyMeter s={s} art={art} still={still} />} />
+      <LavaBoard s={s} art={art} still={still} noMotion={noMotion} follow={follow} />
       {s.featureOn && <LavaFeatureBanner s={s} art={art} texts={texts} />}
       <LavaControlPanel s={s} texts={texts} onPickAuto={pickAuto} />
-      <LavaBallInFlight s={s} art={art} still={still} />
+      <FollowClock on={follow && s.phase === 'collect'} draw={() => <LavaBallInFlight s={s} art={art} still={still} />} />
       {boxPhase && <LavaFeatureBox s={s} texts={texts} />}
     </>
   );
@@ -111,8 +111,6 @@ export function LavaHeroesScreen(p: LavaHeroesScreenProps) {
     const lc = lifecycle();
     return lc.state.subscribe(() => s.setInFront(lc.state.value === 'resumed' || lc.state.value === 'inactive'));
   }, [s]);
-  // Only these phases draw from the clock; the rolling reels move themselves.
-  useClockTicks(s.busy && tickers && !noMotion && CLOCK_PHASES.has(s.phase));
   const [ref, size] = useBoxSize();
   const scale = size.width > 0 && size.height > 0 ? Math.min(size.width / LAVA_W, size.height / LAVA_H) : 0;
   return (

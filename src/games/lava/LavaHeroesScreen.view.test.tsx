@@ -76,7 +76,7 @@ describe('the art image', () => {
       </div>,
     );
     expect(document.querySelector('[data-art-placeholder="shield"]')).not.toBeNull();
-    const img = document.querySelector('img')!;
+    const img = document.querySelector('img[src="https://x/ball.webp"]')!;
     act(() => {
       img.dispatchEvent(new Event('error'));
     });

@@ -84,7 +84,7 @@ describe('the gold merchant page', () => {
       await rig.tap('gm-spin');
       await rig.advance(100);
       expect(sharedClockUsers()).toBeGreaterThan(0);
-      expect(document.querySelectorAll('[data-spinning="true"]')).toHaveLength(9);
+      expect(document.querySelector('[data-spinning-cells]')?.getAttribute('data-spinning-cells')?.split(',')).toHaveLength(9);
     });
     expectNothingLeft(left);
   });

@@ -13,7 +13,7 @@ import { lifecycle } from '../../platform/lifecycle';
 import { useAnimationsDisabled, useAnimationVisible, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { useBoxSize } from '../hub';
 import type { GameArtSource, SlotStateSnapshot } from '../reels';
-import { GoldMerchantArtImage } from './GoldMerchantArtPainter';
+import { GoldMerchantArtImage } from './GoldMerchantArtImage';
 import { GoldMerchantScreenState, type GoldMerchantCallbacks } from './goldMerchantScreenState';
 import { CoinFlights, formatGroupedAmount, MerchantFigure, MerchantReels } from './merchantBoard';
 import { pickAutoSpinCount, showGoldMerchantHistory, showGoldMerchantRules } from './merchantDialogs';
@@ -179,9 +179,9 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
   const dialog = (open: (nav: NonNullable<typeof scope>['navigator']) => unknown) => () => runGuardedAction(s, () => (scope === null ? undefined : open(scope.navigator)));
   const cb = s.callbacks;
   const history = cb.openHistory ?? dialog((nav) => showGoldMerchantHistory(nav, s.recentResults, t));
-  // Only the reels, the coins and the glow follow the clock; the rest is built again when what it
-  // shows changes (the screen's state, its version, or its inputs), and at rest nothing follows
-  // the clock (the merchant's bob is the browser's animation).
+  // Only the coins and the glow follow the clock; the rest is built again when what it shows
+  // changes (the screen's state, its version, or its inputs); the merchant's bob is the browser's
+  // animation and the spinning cells draw themselves.
   const back = useMemo(
     () => (
       <>
@@ -223,7 +223,7 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
   return (
     <>
       {back}
-      <MerchantFigure s={s} art={p.art} />
+      <Ticking moving={s.phase === 'pot' || s.phase === 'free'} frame={() => <MerchantFigure s={s} art={p.art} />} />
       <MerchantReels s={s} art={p.art} clock={clock} version={version} banner={p.info?.banner ?? t.title} />
       <CoinFlights s={s} art={p.art} />
       {panel}
@@ -231,7 +231,11 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
   );
 }
 
-/** Rebuilt on every tick of the shared clock while something moves and may animate; at rest, built once. */
+/**
+ * Rebuilt on every tick of the shared clock while it moves and may animate, otherwise only with
+ * its parent: the pot glow follows the clock, the spinning cells and the coins draw themselves, the
+ * rest is built when the screen's state changes.
+ */
 function Ticking({ moving, frame }: { moving: boolean; frame: () => ReactNode }) {
   useClockTicks(useAnimationVisible() && moving);
   return <>{frame()}</>;
@@ -273,7 +277,7 @@ export function GoldMerchantScreen(p: GoldMerchantScreenProps) {
       <div style={{ position: 'absolute', inset: 0 }}>
         <GoldMerchantArtImage art={p.art} artKey="bg" fit="cover" />
       </div>
-      {scale > 0 && <Ticking moving={s.phase !== 'idle'} frame={frame} />}
+      {scale > 0 && frame()}
     </div>
   );
 }

@@ -2,13 +2,14 @@
 // cells, the pot glow, the coin flights of a collect and the free-spin award. Everything that moves
 // is a pure function of the clock and the phase; the merchant's bob is the browser's own animation.
 
-import { memo, useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { acquireSharedFrameClock, animationClockMillis, loopPhase, sharedClockNotifier } from '../../media/clock';
+import { memo, useCallback, useMemo, useRef, type CSSProperties } from 'react';
+import { loopPhase } from '../../media/clock';
 import { formatThousands } from '../../widgets/formats';
 import type { GameArtSource } from '../reels';
-import { GoldMerchantArtImage } from './GoldMerchantArtPainter';
+import { GoldMerchantArtImage } from './GoldMerchantArtImage';
+import { MerchantCoinFlights, MerchantSpinningCells } from './merchantReelCanvas';
 import type { GoldMerchantScreenState } from './goldMerchantScreenState';
-import { goldMerchantDefaultBoard, goldMerchantReelStrip, type GoldMerchantCell, type GoldMerchantResult } from './merchantModel';
+import { goldMerchantDefaultBoard, type GoldMerchantCell, type GoldMerchantResult } from './merchantModel';
 
 /** Canvas geometry (design points on the 360 × 640 canvas). */
 export const GRID_LEFT = 55;
@@ -56,71 +57,14 @@ export function cellLit(result: GoldMerchantResult | undefined, phase: string, c
   return result.lines.some((l) => l.row === row && l.cols.includes(column));
 }
 
-/** The strip position of a spinning cell at a clock time: the symbol in the cell and the one entering from above. */
-export function spinningSymbols(clock: number, column: number, row: number): { now: string; next: string; offset: number } {
-  const x = clock * (0.0085 + 0.0007 * column);
-  const e = Math.floor(x);
-  const i = ((((e - row) * 5 + 3 * column) % 16) + 16) % 16;
-  return { now: goldMerchantReelStrip[i]!, next: goldMerchantReelStrip[(i + 5) % 16]!, offset: x - e };
-}
-
-const ROLL_LEN = 17;
-
-/** How far the rolling list of cell (column, row) is moved at a clock time: its item for the cell's strip position lands in the cell. */
-export function rollingCellShift(clock: number, column: number, row: number, height: number): number {
-  const x = clock * (0.0085 + 0.0007 * column);
-  const e = Math.floor(x);
-  // Item k shows strip position ROLL_LEN − 1 − k; positions repeat every 16.
-  const m = (((e - row) % 16) + 16) % 16;
-  return (x - e - (ROLL_LEN - 1 - m)) * height;
-}
-
-/** The strip's symbol at a position of a column (what `spinningSymbols` shows). */
-export function rollingSymbol(position: number, column: number): string {
-  return goldMerchantReelStrip[((((position * 5 + 3 * column) % 16) + 16) % 16)]!;
-}
-
-/**
- * A spinning cell: the strip's symbols built once as one list, moved on every tick of the shared
- * clock by writing its transform, so that nothing is built again while the reels spin.
- */
-const RollingCell = memo(function RollingCell({ art, column, row }: { art: GameArtSource; column: number; row: number }) {
-  const list = useRef<HTMLDivElement>(null);
-  const h = CELL_H - 4;
-  useEffect(() => {
-    const share = acquireSharedFrameClock();
-    const move = () => {
-      if (list.current) list.current.style.transform = `translateY(${rollingCellShift(animationClockMillis(), column, row, h)}px)`;
-    };
-    const off = sharedClockNotifier.subscribe(move);
-    move();
-    return () => {
-      off();
-      share.release();
-    };
-  }, [column, row, h]);
-  const symbols = useMemo(() => Array.from({ length: ROLL_LEN }, (_, k) => rollingSymbol(ROLL_LEN - 1 - k, column)), [column]);
-  return (
-    <div data-cell={`${column}:${row}`} data-spinning="true" style={{ position: 'absolute', left: column * CELL_W + 2, top: row * CELL_H + 2, width: CELL_W - 4, height: h, borderRadius: 10, overflow: 'hidden', background: 'linear-gradient(#F5DDB0, #D9B27A)' }}>
-      <div ref={list} style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${rollingCellShift(animationClockMillis(), column, row, h)}px)`, willChange: 'transform' }}>
-        {symbols.map((k, i) => (
-          <div key={i} style={{ height: h, display: 'grid', placeItems: 'center' }}>
-            <Symbol art={art} symbol={k} size={56} faint />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-});
-
-function Symbol({ art, symbol, size, faint }: { art: GameArtSource; symbol: string; size: number; faint?: boolean }) {
+function Symbol({ art, symbol, size }: { art: GameArtSource; symbol: string; size: number }) {
   const coin = COIN_NAMES[symbol];
   const s = symbol === 'blank' ? size * 0.6 : size;
   return (
     <span style={{ position: 'relative', width: s, height: s, display: 'block' }}>
       <GoldMerchantArtImage art={art} artKey={symbol} />
       {coin !== undefined && (
-        <span style={{ position: 'absolute', left: 0, right: 0, bottom: -2, textAlign: 'center', fontSize: 10, fontWeight: 900, color: faint ? '#FFFFFFAA' : coin[1], textShadow: '0 1px 2px #000' }}>{coin[0]}</span>
+        <span style={{ position: 'absolute', left: 0, right: 0, bottom: -2, textAlign: 'center', fontSize: 10, fontWeight: 900, color: coin[1], textShadow: '0 1px 2px #000' }}>{coin[0]}</span>
       )}
     </span>
   );
@@ -165,14 +109,16 @@ const Cell = memo(function Cell({ s, art, clock, column, row, spins }: CellProps
 /** The reels on their parchment panel, the frame, the banner and the three line markers. */
 export function MerchantReels({ s, art, clock, version, banner }: { s: GoldMerchantScreenState; art: GameArtSource; clock: number; version: number; banner: string }) {
   const cells = [];
+  const rolling: number[] = [];
   for (let c = 0; c < 3; c++) {
     const spins = s.reelSpins(c);
     // Without motion a waiting cell changes its symbol every 90 ms.
     const cellClock = !spins ? -1 : s.reduceMotion ? Math.floor(clock / 90) * 90 : clock;
-    for (let r = 0; r < 3; r++)
-      if (spins && !s.reduceMotion) cells.push(<RollingCell key={`roll${c}${r}`} art={art} column={c} row={r} />);
-      else cells.push(<Cell key={`${c}${r}`} s={s} art={art} clock={cellClock} column={c} row={r} spins={spins} version={version} phase={s.phase} reduceMotion={s.reduceMotion} />);
+    if (spins && !s.reduceMotion) rolling.push(c);
+    else for (let r = 0; r < 3; r++) cells.push(<Cell key={`${c}${r}`} s={s} art={art} clock={cellClock} column={c} row={r} spins={spins} version={version} phase={s.phase} reduceMotion={s.reduceMotion} />);
   }
+  // The spinning cells are one canvas, kept while any reel spins.
+  if (rolling.length > 0) cells.push(<MerchantSpinningCells key="spinning" art={art} columns={rolling.join(',')} />);
   const still = useMemo(
     () => (
       <>
@@ -244,21 +190,14 @@ export function MerchantFigure({ s, art }: { s: GoldMerchantScreenState; art: Ga
   );
 }
 
-/** The coins of a collect flying from their cells to the merchant. */
+/** The coins of a collect flying from their cells to the merchant, on one canvas that follows the clock. */
 export function CoinFlights({ s, art }: { s: GoldMerchantScreenState; art: GameArtSource }) {
   const collect = s.lastResult?.collect;
   if (s.phase !== 'collect' || collect === undefined) return null;
-  const t = easeInOutCubic(s.phaseProgress());
-  return (
-    <>
-      {collect.cells.map((cell, i) => {
-        const p = coinFlightAt(cell[0]!, cell[1]!, t);
-        return (
-          <div key={i} data-testid="gm-coin" style={{ position: 'absolute', left: p.x - 17, top: p.y - 17, width: 34, height: 34, opacity: p.opacity, pointerEvents: 'none' }}>
-            <GoldMerchantArtImage art={art} artKey="gold" />
-          </div>
-        );
-      })}
-    </>
-  );
+  const cells = collect.cells;
+  const at = () => {
+    const t = easeInOutCubic(s.phaseProgress());
+    return cells.map((cell) => coinFlightAt(cell[0]!, cell[1]!, t));
+  };
+  return <MerchantCoinFlights art={art} count={cells.length} at={at} />;
 }

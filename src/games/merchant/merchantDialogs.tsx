@@ -8,7 +8,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { popSheetClosure } from '../hub';
 import type { GameArtSource } from '../reels';
-import { GoldMerchantArtImage } from './GoldMerchantArtPainter';
+import { GoldMerchantArtImage } from './GoldMerchantArtImage';
 import type { GoldMerchantInfo } from './merchantInfo';
 import { formatMultiplierList, type GoldMerchantResult } from './merchantModel';
 import { formatGroupedAmount } from './merchantBoard';

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInto, unmountRendered } from '../../testing/render';
-import { BonusWheelView, bonusWheelLabel, bonusWheelLayout, bonusWheelPill, paintBonusWheelLabels } from './bonusWheel';
+import { BonusWheelLabelsPainter, BonusWheelView, bonusWheelLabel, bonusWheelLayout, bonusWheelPill, paintBonusWheelLabels } from './bonusWheel';
+import { HeroValuesPainter } from './kit/heroWheel';
 
 afterEach(() => unmountRendered());
 
@@ -74,5 +75,20 @@ describe('bonus wheel labels', () => {
     expect(el.container.querySelector('img[src^="/art/hero.webp"]')).not.toBeNull();
     expect(el.container.querySelector('img[src^="/art/wheel_hub.webp"]')).not.toBeNull();
     expect(el.container.querySelectorAll('canvas')).toHaveLength(0);
+  });
+});
+
+describe('the wheel painters repaint', () => {
+  const prizes = [1, 2, 3];
+  const values = ['a', 'b'];
+  it.each([
+    ['labels: the same amounts in another list', new BonusWheelLabelsPainter(prizes), new BonusWheelLabelsPainter([1, 2, 3]), false],
+    ['labels: an amount', new BonusWheelLabelsPainter(prizes), new BonusWheelLabelsPainter([1, 2, 4]), true],
+    ['labels: the font family', new BonusWheelLabelsPainter(prizes, 'serif'), new BonusWheelLabelsPainter(prizes, 'sans-serif'), true],
+    ['hero values: the same list', new HeroValuesPainter(values), new HeroValuesPainter(values), false],
+    ['hero values: an equal list of its own', new HeroValuesPainter(values), new HeroValuesPainter(['a', 'b']), true],
+    ['hero values: the text scaler', new HeroValuesPainter(values, '', 1), new HeroValuesPainter(values, '', 1.2), true],
+  ] as const)('%s', (_, old, next, repaints) => {
+    expect((next as { shouldRepaint(o: unknown): boolean }).shouldRepaint(old)).toBe(repaints);
   });
 });

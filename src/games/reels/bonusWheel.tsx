@@ -2,8 +2,9 @@
 // on the panel's bottom edge. The wheel art turns by its angle with the twelve prize amounts
 // written along the rim; the hub, the pointer at the top and the won prize's pill stand still.
 
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
+import { listIdentical } from '../../core/paintKit';
 import { formatBonusWheelAmount, formatThousands } from '../../widgets/formats';
 import { gameTextStyle, useBoxSize } from '../hub';
 import { GameArtImage, type GameArtSource } from './kit/ReelGridView';
@@ -34,6 +35,28 @@ export function paintBonusWheelLabels(ctx: CanvasRenderingContext2D, size: Paint
     ctx.rotate(a + Math.PI / 2);
     ctx.fillText(bonusWheelLabel(prizes[i] ?? 0), 0, 0, 0.24 * w);
     ctx.restore();
+  }
+}
+
+/** The family of the ambient text style at a canvas, when the painter is given none. */
+export function canvasFontFamily(ctx: CanvasRenderingContext2D, family: string): string {
+  if (family !== '') return family;
+  return typeof getComputedStyle === 'function' ? getComputedStyle(ctx.canvas).fontFamily || 'sans-serif' : 'sans-serif';
+}
+
+/** The bonus wheel's twelve prize labels; an empty family takes the canvas's own. */
+export class BonusWheelLabelsPainter {
+  constructor(
+    readonly prizes: readonly number[],
+    readonly fontFamily = '',
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintBonusWheelLabels(ctx, size, this.prizes, canvasFontFamily(ctx, this.fontFamily));
+  }
+
+  shouldRepaint(old: BonusWheelLabelsPainter): boolean {
+    return old.fontFamily !== this.fontFamily || !listIdentical(old.prizes, this.prizes);
   }
 }
 
@@ -72,14 +95,7 @@ export function BonusWheelView({ art, prizes, angle, width, height, size, stopIn
   const h = height ?? (size !== undefined ? size / 2 : box.height);
   const { diameter: g, left, top } = bonusWheelLayout(w, h);
   const labelled = prizes.length === LABELS;
-  const paint = useCallback(
-    (ctx: CanvasRenderingContext2D, area: PaintSize) => {
-      // The ambient text style gives the font family.
-      const family = typeof getComputedStyle === 'function' ? getComputedStyle(ctx.canvas).fontFamily || 'sans-serif' : 'sans-serif';
-      paintBonusWheelLabels(ctx, area, prizes, family);
-    },
-    [prizes],
-  );
+  const paint = useMemo(() => new BonusWheelLabelsPainter(prizes), [prizes]);
   const source = typeof art === 'function' ? (art as GameArtSource) : undefined;
   const turn: CSSProperties = { position: 'absolute', left, top, width: g, height: g, transform: `rotate(${Number.isFinite(angle) ? angle : 0}rad)` };
   const pill = bonusWheelPill(prizes, stopIndex, prize);

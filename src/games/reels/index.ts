@@ -41,3 +41,4 @@ export { GemStrikeBolt, GemWinEquation } from './gemStorm/gemOverlays';
 export { captainFreeBlockWon, captainSpinTotal, checkCaptainResult, checkCascadeStep, type CaptainFreeBlock, type CaptainFreeSpin } from './kit/resultChecks';
 export { BonusPosterSprite, bonusPosterChoice, CaptainHeroSpriteView, captainHeroChoice, SlotHeroSprite, slotHeroChoice, SpriteSelector, spriteForced, type SpriteChoice, type SpriteEnv, type SpriteImage } from './kit/heroSprite';
 export { fetchMachineFiles, type MachineFilesOptions } from './kit/machineFiles';
+export { containedRect, SymbolAtlas, type AtlasBox, type SymbolAtlasSpec } from './kit/symbolAtlas';

@@ -2,6 +2,8 @@
 // pop under sparks and the next step falls in; the multiplier gems fly to the counter after it.
 
 import { memo, type ReactNode } from 'react';
+import { CustomPaint } from '../../../core/CustomPaint';
+import { GemBoardOverlayPainter } from '../../../painters';
 import { slotText } from '../../hub';
 import { easeOutBack } from '../../../base/easing';
 import { animationClockMillis } from '../../../media/clock';
@@ -153,22 +155,11 @@ export const GemTile = memo(function GemTile({ art, symbol, value, lit = 0, size
   );
 });
 
-export function GemPopSparks({ cells, progress: p, colours }: { cells: readonly number[]; progress: number; colours: ReadonlyMap<number, string> }) {
-  const lines: ReactNode[] = [];
-  for (const c of cells) {
-    const cx = ((Math.floor(c / 5) + 0.5) * 360) / 6;
-    const cy = (((c % 5) + 0.5) * 300) / 5;
-    for (let j = 0; j < 4; j++) {
-      const a = (j * Math.PI) / 2 + 0.3 * c;
-      const r0 = 6 + 15 * p;
-      const r1 = 10 + 15 * p;
-      lines.push(<line key={`${c}-${j}`} x1={cx + r0 * Math.cos(a)} y1={cy + r0 * Math.sin(a)} x2={cx + r1 * Math.cos(a)} y2={cy + r1 * Math.sin(a)} stroke={colours.get(c) ?? GOLD} strokeOpacity={0.9 * (1 - p)} strokeWidth={1.5} strokeLinecap="round" />);
-    }
-  }
+export function GemPopSparks({ cells, progress, colours }: { cells: readonly number[]; progress: number; colours: ReadonlyMap<number, string> }) {
   return (
-    <svg data-testid="gem-sparks" viewBox="0 0 360 300" preserveAspectRatio="none" aria-hidden="true" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}>
-      {lines}
-    </svg>
+    <div data-testid="gem-sparks" aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <CustomPaint paint={new GemBoardOverlayPainter(progress, cells, colours)} style={{ width: '100%', height: '100%' }} />
+    </div>
   );
 }
 

@@ -3,9 +3,11 @@
 
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
+import { GemLoadingSpinnerPainter } from '../../../painters';
+import { AnimatedPaint } from '../../../widgets/AnimatedPaint';
 import { formatThousands } from '../../../widgets/formats';
-import { useAnimationsDisabled, useClockTicks } from '../../../widgets/clockBuilders';
-import { animationClockMillis, isLowEndDevice } from '../../../media/clock';
+import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
+import { isLowEndDevice } from '../../../media/clock';
 import { gameTextStyle, GoldCaptionPill, GoldTextPill, slotText } from '../../hub';
 import { GameArtButton } from '../kit/GameArtButton';
 import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
@@ -161,30 +163,12 @@ export function GemControlBar(p: GemBarProps) {
   );
 }
 
-/** Three short electric arcs around the spin button, turning once every 1.6 s. */
-export function spinRingPoints(t: number): string[] {
-  return [0, 1, 2].map((a) =>
-    Array.from({ length: 10 }, (_, k) => {
-      const ang = (t + a / 3) * 2 * Math.PI + 0.025 * k;
-      const r = k % 2 === 0 ? 103 : 99;
-      return `${110 + r * Math.cos(ang)},${110 + r * Math.sin(ang)}`;
-    }).join(' '),
-  );
-}
+/** The arcs round the spin button, turning once every 1.6 s on the clock without a React commit. */
+/** The spin button's box. */
+const SPIN_RING_BOX = { width: 88, height: 82 } as const;
 
 function SpinRings() {
-  useClockTicks(true);
-  const lines = spinRingPoints(animationClockMillis() / 1600);
-  return (
-    <svg viewBox="0 0 220 220" aria-hidden="true" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}>
-      {lines.map((pts, i) => (
-        <g key={i}>
-          <polyline points={pts} fill="none" stroke="rgba(197,124,255,0.53)" strokeWidth={2.8} />
-          <polyline points={pts} fill="none" stroke="#FFEDFF" strokeWidth={1} />
-        </g>
-      ))}
-    </svg>
-  );
+  return <AnimatedPaint build={(ms) => new GemLoadingSpinnerPainter((ms ?? 0) / 1600)} size={SPIN_RING_BOX} />;
 }
 
 /** The glow level runs to 1 (on) or 0 (off) over 280 ms from wherever it stands. */

@@ -1,10 +1,10 @@
 // The hero wheel panel of the wheel themes: a drawn wheel of 4 to 16 labelled segments, of which
 // the upper half shows, the theme's "hero" picture in its hub, a pointer above and a label pill.
 
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { CustomPaint, type PaintSize } from '../../../core/CustomPaint';
 import { gameTextStyle, useBoxSize } from '../../hub';
-import { bonusWheelLayout } from '../bonusWheel';
+import { bonusWheelLayout, canvasFontFamily } from '../bonusWheel';
 import { GameArtImage, type GameArtSource } from './ReelGridView';
 
 const SLICES = ['#832A3E', '#176879', '#AA6C20', '#5C3E82'];
@@ -74,18 +74,29 @@ export function paintHeroWheel(ctx: CanvasRenderingContext2D, size: PaintSize, l
   }
 }
 
+/** The hero wheel with its values; an empty family takes the canvas's own. */
+export class HeroValuesPainter {
+  constructor(
+    readonly values: readonly string[],
+    readonly fontFamily = '',
+    readonly textScale = 1,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintHeroWheel(ctx, size, this.values, canvasFontFamily(ctx, this.fontFamily), this.textScale);
+  }
+
+  shouldRepaint(old: HeroValuesPainter): boolean {
+    return old.values !== this.values || old.fontFamily !== this.fontFamily || old.textScale !== this.textScale;
+  }
+}
+
 export function SlotHeroPanel({ art, labels, angle, label, width, height }: { art: GameArtSource; labels: readonly string[]; angle: number; label?: string; width?: number; height?: number }) {
   const [ref, box] = useBoxSize();
   const w = width ?? box.width;
   const h = height ?? box.height;
   const { diameter: g, left, top } = bonusWheelLayout(w, h);
-  const paint = useCallback(
-    (ctx: CanvasRenderingContext2D, area: PaintSize) => {
-      const family = typeof getComputedStyle === 'function' ? getComputedStyle(ctx.canvas).fontFamily || 'sans-serif' : 'sans-serif';
-      paintHeroWheel(ctx, area, labels, family);
-    },
-    [labels],
-  );
+  const paint = useMemo(() => new HeroValuesPainter(labels), [labels]);
   const pointer = Math.max(30, 0.13 * g);
   const hub = 0.22 * g;
   return (

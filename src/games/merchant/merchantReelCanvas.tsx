@@ -1,0 +1,168 @@
+// The merchant's spinning cells drawn on one canvas over the grid: every symbol (with its coin
+// name) is drawn once into an atlas, and each clock tick copies into each spinning cell the symbol
+// in it and the one entering from above. Nothing of the page's markup changes while they spin.
+
+import { memo, useEffect, useRef } from 'react';
+import { GoldMerchantArtPlaceholderPainter } from '../../painters';
+import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
+import { SymbolAtlas, type GameArtSource } from '../reels';
+import { goldMerchantReelStrip } from './merchantModel';
+
+/** Cell geometry of the grid (design points), as the settled cells are laid out. */
+export const GM_CELL_W = 83;
+export const GM_CELL_H = 77;
+const GRID_W = 250;
+const GRID_H = 232;
+/** A spinning cell's box inside its grid cell, and the symbol's size in it. */
+const SLOT_W = GM_CELL_W - 4;
+const SLOT_H = GM_CELL_H - 4;
+const SYMBOL = 56;
+export const GM_COIN_NAMES: Readonly<Record<string, string>> = { mini: 'MINI', minor: 'MINOR', major: 'MAJOR' };
+
+/** The strip's symbols at a clock time in cell (column, row): the one in it and the one entering from above. */
+export function spinningSymbols(clock: number, column: number, row: number): { now: string; next: string; offset: number } {
+  const x = clock * (0.0085 + 0.0007 * column);
+  const e = Math.floor(x);
+  const i = ((((e - row) * 5 + 3 * column) % 16) + 16) % 16;
+  return { now: goldMerchantReelStrip[i]!, next: goldMerchantReelStrip[(i + 5) % 16]!, offset: x - e };
+}
+
+/** What a spinning cell shows at a clock time: two symbols and their tops inside the cell's box. */
+export function spinningCellItems(clock: number, column: number, row: number): Array<{ key: string; top: number }> {
+  const s = spinningSymbols(clock, column, row);
+  return [
+    { key: s.next, top: (s.offset - 1) * SLOT_H },
+    { key: s.now, top: s.offset * SLOT_H },
+  ];
+}
+
+const KEYS: readonly string[] = [...new Set(goldMerchantReelStrip)];
+
+function atlasFor(art: GameArtSource, dpr: number): SymbolAtlas {
+  return new SymbolAtlas(
+    {
+      keys: KEYS,
+      width: SLOT_W,
+      height: SLOT_H,
+      box: (k) => {
+        const s = k === 'blank' ? SYMBOL * 0.6 : SYMBOL;
+        return { x: (SLOT_W - s) / 2, y: (SLOT_H - s) / 2, w: s, h: s };
+      },
+      stand: (k) => new GoldMerchantArtPlaceholderPainter(k),
+      url: (k) => art(k),
+      over: (ctx, k) => {
+        const name = GM_COIN_NAMES[k];
+        if (name === undefined) return;
+        ctx.font = '900 10px sans-serif';
+        ctx.textAlign = 'center';
+        ctx.textBaseline = 'bottom';
+        ctx.fillStyle = 'rgba(255,255,255,0.67)';
+        ctx.shadowColor = '#000';
+        ctx.shadowOffsetY = 1;
+        ctx.shadowBlur = 2;
+        ctx.fillText(name, SLOT_W / 2, (SLOT_H + SYMBOL) / 2 + 2);
+      },
+    },
+    dpr,
+  );
+}
+
+/** The spinning cells of `columns` (reel indices joined with ",") on one canvas over the grid. */
+export const MerchantSpinningCells = memo(function MerchantSpinningCells({ art, columns }: { art: GameArtSource; columns: string }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const spinning = columns.split(',').filter(Boolean).map(Number);
+  const spinningRef = useRef(spinning);
+  spinningRef.current = spinning;
+
+  useEffect(() => {
+    const canvas = ref.current;
+    const ctx = canvas?.getContext('2d');
+    // Without a canvas to draw on (no 2D support) the reels still follow the clock, drawing nothing.
+    const share = acquireSharedFrameClock();
+    if (!canvas || !ctx) return () => share.release();
+    const dpr = globalThis.devicePixelRatio || 1;
+    canvas.width = Math.round(GRID_W * dpr);
+    canvas.height = Math.round(GRID_H * dpr);
+    const atlas = atlasFor(art, dpr);
+    // One parchment gradient per row, made once.
+    const parchment = [0, 1, 2].map((r) => {
+      const g = ctx.createLinearGradient(0, r * GM_CELL_H + 2, 0, r * GM_CELL_H + 2 + SLOT_H);
+      g.addColorStop(0, '#F5DDB0');
+      g.addColorStop(1, '#D9B27A');
+      return g;
+    });
+    const draw = () => {
+      const now = animationClockMillis();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      for (const c of spinningRef.current) {
+        for (let r = 0; r < 3; r++) {
+          const x = c * GM_CELL_W + 2;
+          const y = r * GM_CELL_H + 2;
+          ctx.save();
+          ctx.beginPath();
+          ctx.roundRect(x, y, SLOT_W, SLOT_H, 10);
+          ctx.fillStyle = parchment[r]!;
+          ctx.fill();
+          ctx.clip();
+          for (const item of spinningCellItems(now, c, r)) atlas.draw(ctx, item.key, x, y + item.top);
+          ctx.restore();
+        }
+      }
+    };
+    const off = sharedClockNotifier.subscribe(draw);
+    draw();
+    return () => {
+      off();
+      share.release();
+      atlas.dispose();
+    };
+  }, [art]);
+
+  const cells = spinning.flatMap((c) => [0, 1, 2].map((r) => `${c}:${r}`)).join(',');
+  return <canvas ref={ref} data-spinning-cells={cells} aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, width: GRID_W, height: GRID_H, pointerEvents: 'none' }} />;
+});
+
+/** The box of the collect's coin canvas on the 360 × 640 board: from above the merchant to below the grid. */
+export const COIN_BOX = { left: 0, top: 100, width: 360, height: 460 } as const;
+const COIN = 34;
+
+/**
+ * The coins of a collect on one canvas, flying from their cells to the merchant: `at(progress)`
+ * gives each coin's centre and opacity on the board; the canvas follows the clock while mounted.
+ */
+export const MerchantCoinFlights = memo(function MerchantCoinFlights({ art, count, at }: { art: GameArtSource; count: number; at: () => ReadonlyArray<{ x: number; y: number; opacity: number }> }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const atRef = useRef(at);
+  atRef.current = at;
+  useEffect(() => {
+    const canvas = ref.current;
+    const ctx = canvas?.getContext('2d');
+    const share = acquireSharedFrameClock();
+    if (!canvas || !ctx) return () => share.release();
+    const dpr = globalThis.devicePixelRatio || 1;
+    canvas.width = Math.round(COIN_BOX.width * dpr);
+    canvas.height = Math.round(COIN_BOX.height * dpr);
+    const atlas = new SymbolAtlas({ keys: ['gold'], width: COIN, height: COIN, stand: (k) => new GoldMerchantArtPlaceholderPainter(k), url: (k) => art(k) }, dpr);
+    const draw = () => {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.setTransform(dpr, 0, 0, dpr, -COIN_BOX.left * dpr, -COIN_BOX.top * dpr);
+      for (const c of atRef.current()) {
+        if (!(c.opacity > 0)) continue;
+        ctx.globalAlpha = Math.min(1, c.opacity);
+        atlas.draw(ctx, 'gold', c.x - COIN / 2, c.y - COIN / 2);
+      }
+      ctx.globalAlpha = 1;
+    };
+    const off = sharedClockNotifier.subscribe(draw);
+    draw();
+    return () => {
+      off();
+      share.release();
+      atlas.dispose();
+    };
+  }, [art]);
+  return <canvas ref={ref} data-testid="gm-coins" data-coins={count} aria-hidden="true" style={{ position: 'absolute', ...COIN_BOX, pointerEvents: 'none' }} />;
+});

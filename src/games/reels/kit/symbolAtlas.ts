@@ -1,0 +1,103 @@
+// One canvas holding every symbol a rolling reel can show, each drawn once in its own slot: the
+// symbol's picture fitted in its box, or its drawn stand-in while the picture decodes or when it
+// fails. A reel drawn on a canvas copies its cells from here on every tick instead of moving
+// elements of the page.
+
+import type { CanvasPainter } from '../../../core/paintKit';
+
+export interface AtlasBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface SymbolAtlasSpec {
+  readonly keys: readonly string[];
+  /** A slot's size in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** Where in its slot a key's picture goes (the whole slot unless given). */
+  box?(key: string): AtlasBox;
+  /** The drawing of a key whose picture is missing or fails. */
+  stand(key: string): CanvasPainter;
+  /** The picture's address of a key, if it has one. */
+  url(key: string): string | undefined;
+  /** Drawn over the picture in every slot (a label), in slot coordinates. */
+  over?(ctx: CanvasRenderingContext2D, key: string): void;
+}
+
+/** Where a picture of iw × ih goes inside a box, fitted whole and centred. */
+export function containedRect(iw: number, ih: number, box: AtlasBox): AtlasBox {
+  if (!(iw > 0 && ih > 0)) return { ...box, w: 0, h: 0 };
+  const k = Math.min(box.w / iw, box.h / ih);
+  return { x: box.x + (box.w - iw * k) / 2, y: box.y + (box.h - ih * k) / 2, w: iw * k, h: ih * k };
+}
+
+export class SymbolAtlas {
+  private readonly canvas: HTMLCanvasElement;
+  private readonly slot = new Map<string, number>();
+  private readonly images: HTMLImageElement[] = [];
+  private readonly sw: number;
+  private readonly sh: number;
+  private alive = true;
+
+  constructor(
+    private readonly spec: SymbolAtlasSpec,
+    private readonly dpr: number,
+  ) {
+    this.sw = Math.max(1, Math.ceil(spec.width * dpr));
+    this.sh = Math.max(1, Math.ceil(spec.height * dpr));
+    this.canvas = document.createElement('canvas');
+    this.canvas.width = this.sw * Math.max(1, spec.keys.length);
+    this.canvas.height = this.sh;
+    spec.keys.forEach((k, i) => {
+      this.slot.set(k, i);
+      this.drawSlot(k, undefined);
+      const url = spec.url(k);
+      if (url === undefined) return;
+      const img = new Image();
+      img.decoding = 'async';
+      img.src = url;
+      this.images.push(img);
+      img.decode().then(
+        () => this.alive && this.drawSlot(k, img),
+        () => undefined,
+      );
+    });
+  }
+
+  private drawSlot(key: string, img: HTMLImageElement | undefined): void {
+    const ctx = this.canvas.getContext('2d');
+    const i = this.slot.get(key);
+    if (!ctx || i === undefined) return;
+    const box = this.spec.box?.(key) ?? { x: 0, y: 0, w: this.spec.width, h: this.spec.height };
+    ctx.save();
+    ctx.setTransform(this.dpr, 0, 0, this.dpr, i * this.sw, 0);
+    ctx.clearRect(0, 0, this.spec.width, this.spec.height);
+    if (img) {
+      const r = containedRect(img.naturalWidth, img.naturalHeight, box);
+      ctx.drawImage(img, r.x, r.y, r.w, r.h);
+    } else {
+      ctx.translate(box.x, box.y);
+      this.spec.stand(key).paint(ctx, { width: box.w, height: box.h });
+      ctx.translate(-box.x, -box.y);
+    }
+    this.spec.over?.(ctx, key);
+    ctx.restore();
+  }
+
+  /** Copies a key's slot to (x, y) of a context in CSS pixels; an unknown key draws nothing. */
+  draw(ctx: CanvasRenderingContext2D, key: string, x: number, y: number): void {
+    const i = this.slot.get(key);
+    if (i === undefined) return;
+    ctx.drawImage(this.canvas, i * this.sw, 0, this.sw, this.sh, x, y, this.spec.width, this.spec.height);
+  }
+
+  dispose(): void {
+    this.alive = false;
+    this.images.length = 0;
+    this.canvas.width = 0;
+    this.canvas.height = 0;
+  }
+}
