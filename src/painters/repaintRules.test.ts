@@ -12,6 +12,7 @@ import { GoldSheenBorderPainter, LivePulseBarsPainter, SheenBorderPainter } from
 import { SkeletonBasePainter, SkeletonShimmerPainter } from '../widgets/skeleton/LoadingSkeleton';
 import { VoiceNoteProgressPainter } from '../widgets/media/VoiceNoteBubble';
 import { AnimatedOverlayPainter } from '../widgets/adCard/AdThemeBackdrop';
+import { PaylinePatternPainter, PyramidCollectPainter, RichSlotPaylinePainter, Slot2PaylinePainter } from './index';
 import { BetHintHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadgeBackdropPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentPainter } from './index';
 
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
@@ -19,6 +20,8 @@ const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, 
 
 const layout = { cards: {}, bones: {}, combined: {} } as unknown as ConstructorParameters<typeof SkeletonBasePainter>[0];
 const otherLayout = { ...layout } as typeof layout;
+
+const COINS = [0, 4, 8];
 
 const PLATE_ART = { felt: { source: {} as CanvasImageSource, width: 8, height: 8 } };
 
@@ -114,6 +117,16 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['gift pedestal: never', GiftPedestalPainter.instance, new GiftPedestalPainter(), false],
   ['official backdrop: never', OfficialBadgeBackdropPainter.instance, new OfficialBadgeBackdropPainter(), false],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
+  ['captain line: the same rows in another list', new PaylinePatternPainter([0, 1, 2, 1, 0]), new PaylinePatternPainter([0, 1, 2, 1, 0]), false],
+  ['captain line: another pattern', new PaylinePatternPainter([0, 1, 2, 1, 0]), new PaylinePatternPainter([0, 1, 2, 1, 1]), true],
+  ['slot2 line: the same rows and row count', new Slot2PaylinePainter([1, 1, 1, 1, 1], 4), new Slot2PaylinePainter([1, 1, 1, 1, 1], 4), false],
+  ['slot2 line: another pattern', new Slot2PaylinePainter([1, 1, 1, 1, 1], 4), new Slot2PaylinePainter([1, 1, 1, 1, 2], 4), true],
+  ['slot2 line: another row count', new Slot2PaylinePainter([1, 1, 1, 1, 1], 4), new Slot2PaylinePainter([1, 1, 1, 1, 1], 3), true],
+  ['rich slot line: the same rows', new RichSlotPaylinePainter([2, 1, 0, 1, 2]), new RichSlotPaylinePainter([2, 1, 0, 1, 2]), false],
+  ['rich slot line: another pattern', new RichSlotPaylinePainter([2, 1, 0, 1, 2]), new RichSlotPaylinePainter([2, 1, 0, 1, 1]), true],
+  ['pyramid collect: same progress and list', new PyramidCollectPainter(COINS, 0.3), new PyramidCollectPainter(COINS, 0.3), false],
+  ['pyramid collect: progress', new PyramidCollectPainter(COINS, 0.3), new PyramidCollectPainter(COINS, 0.31), true],
+  ['pyramid collect: an equal list, not the same', new PyramidCollectPainter(COINS, 0.3), new PyramidCollectPainter([...COINS], 0.3), true],
 ];
 
 describe('the repaint rules', () => {

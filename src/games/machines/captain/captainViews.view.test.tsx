@@ -103,7 +103,7 @@ describe('the captain views at a fixed moment', () => {
     renderInto(<CaptainRulesSheet art={noArt} rules={{ ...DEFAULT_CAPTAIN_RULES, lines: [[1, 1, 1, 1, 1], [0, 1, 2, 1], [0, 3, 0, 0, 0]] }} paytable={[]} />);
     act(() => q('[data-testid="captain-rules-tab-3"]')!.click());
     const card = (n: number) => q(`[data-key="captain-line-${n}"]`)!;
-    expect(card(1).querySelector('svg')).not.toBeNull();
+    expect(card(1).querySelector('canvas')).not.toBeNull();
     expect(card(2).textContent).toContain('—');
     expect(card(3).textContent).toContain('—');
   });
