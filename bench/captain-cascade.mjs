@@ -52,7 +52,8 @@ function watchCaptain() {
   const lines = new WeakMap();
   const { beginPath, lineTo, stroke } = proto;
   const pop = (ctx) => {
-    if (!isPop.has(ctx.canvas)) isPop.set(ctx.canvas, ctx.canvas.closest?.('[data-testid="cascade-pop"]') != null);
+    // The pops are drawn on the board's canvas (or on a canvas of their own in an older build).
+    if (!isPop.has(ctx.canvas)) isPop.set(ctx.canvas, ctx.canvas.closest?.('[data-testid="cascade-pop"], [data-testid="captain-board"][data-board="cascade"]') != null);
     return isPop.get(ctx.canvas);
   };
   proto.beginPath = function (...a) {

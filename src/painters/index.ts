@@ -18,5 +18,6 @@ export { captureRingAt, diceFaceCell, LudoCaptureRingPainter, LudoDiceFacePainte
 export { BombBeamPainter, bombBeamShape, bombBeamSparks, ScratchCoverPainter, SCRATCH_RADIUS, TilePopPainter, type BombBeamSpark, type PaintPoint } from './casualPlayPainters';
 export { buildTablePlatePicture, GoldRimPlatePainter, paintGoldRimPlate, PLATE_DESIGN, tablePlateBuilds, type PlateArt, type PlateImage } from './goldRimPlate';
 export { GiftPedestalPainter, MetallicRingPainter, OfficialBadgeBackdropPainter } from './stillOrnaments';
-export { CoinsToTopPainter, coinToTopPoint, GemBoardOverlayPainter, GemLoadingSpinnerPainter, gemSpinnerArcs, LavaHeroesLinesPainter, LavaHeroesWinLinesPainter, MarqueeLightsPainter, marqueeLitLights, PayLineDiagramPainter, payLinePoints, PyramidCollectPainter, RichSlotPaylinePainter, winLinePoints, type SlotLineWin } from './slotPainters';
+export { CoinsToTopPainter, coinToTopPoint, GemBoardOverlayPainter, GemLoadingSpinnerPainter, gemSpinnerArcs, LavaHeroesLinesPainter, LavaHeroesWinLinesPainter, MarqueeLightsPainter, marqueeLitLights, PayLineDiagramPainter, payLinePoints, PyramidCollectPainter, RichSlotPaylinePainter, Slot2PaylinePainter, winLinePoints, type SlotLineWin } from './slotPainters';
 export { GoldMerchantArtPainter, GoldMerchantArtPlaceholderPainter, LavaHeroesArtPainter, LavaHeroesArtPlaceholderPainter } from './slotPaintersArt';
+export { PaylinePatternPainter, paylinePoint } from './paylinePainters';

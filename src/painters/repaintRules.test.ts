@@ -13,6 +13,7 @@ import { SkeletonBasePainter, SkeletonShimmerPainter } from '../widgets/skeleton
 import { VoiceNoteProgressPainter } from '../widgets/media/VoiceNoteBubble';
 import { AnimatedOverlayPainter } from '../widgets/adCard/AdThemeBackdrop';
 import { TapHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadgeBackdropPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentCounterPainter } from './index';
+import { PaylinePatternPainter, PyramidCollectPainter, RichSlotPaylinePainter, Slot2PaylinePainter } from './index';
 
 import { RoomModeArtPainter, type ModePaintArgs } from '../room/effects/painters/roomModePainter';
 import { MusicProgressRingPainter, VinylDiscPainter } from '../widgets/musicDiscPainters';
@@ -54,6 +55,8 @@ const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, 
 
 const layout = { cards: {}, bones: {}, combined: {} } as unknown as ConstructorParameters<typeof SkeletonBasePainter>[0];
 const otherLayout = { ...layout } as typeof layout;
+
+const COINS = [0, 4, 8];
 
 const PLATE_ART = { felt: { source: {} as CanvasImageSource, width: 8, height: 8 } };
 
@@ -237,6 +240,16 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['gem spinner: same phase', new GemLoadingSpinnerPainter(0.25), new GemLoadingSpinnerPainter(0.25), false],
   ['gem spinner: phase', new GemLoadingSpinnerPainter(0.25), new GemLoadingSpinnerPainter(0.26), true],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
+  ['captain line: the same rows in another list', new PaylinePatternPainter([0, 1, 2, 1, 0]), new PaylinePatternPainter([0, 1, 2, 1, 0]), false],
+  ['captain line: another pattern', new PaylinePatternPainter([0, 1, 2, 1, 0]), new PaylinePatternPainter([0, 1, 2, 1, 1]), true],
+  ['slot2 line: the same rows and row count', new Slot2PaylinePainter([1, 1, 1, 1, 1], 4), new Slot2PaylinePainter([1, 1, 1, 1, 1], 4), false],
+  ['slot2 line: another pattern', new Slot2PaylinePainter([1, 1, 1, 1, 1], 4), new Slot2PaylinePainter([1, 1, 1, 1, 2], 4), true],
+  ['slot2 line: another row count', new Slot2PaylinePainter([1, 1, 1, 1, 1], 4), new Slot2PaylinePainter([1, 1, 1, 1, 1], 3), true],
+  ['rich slot line: the same rows', new RichSlotPaylinePainter([2, 1, 0, 1, 2]), new RichSlotPaylinePainter([2, 1, 0, 1, 2]), false],
+  ['rich slot line: another pattern', new RichSlotPaylinePainter([2, 1, 0, 1, 2]), new RichSlotPaylinePainter([2, 1, 0, 1, 1]), true],
+  ['pyramid collect: same progress and list', new PyramidCollectPainter(COINS, 0.3), new PyramidCollectPainter(COINS, 0.3), false],
+  ['pyramid collect: progress', new PyramidCollectPainter(COINS, 0.3), new PyramidCollectPainter(COINS, 0.31), true],
+  ['pyramid collect: an equal list, not the same', new PyramidCollectPainter(COINS, 0.3), new PyramidCollectPainter([...COINS], 0.3), true],
 ];
 
 describe('the repaint rules', () => {

@@ -177,6 +177,9 @@ export class PayLineDiagramPainter {
 /** The name the repaint rules give the rich slot rules' pay line painter. */
 export const RichSlotPaylinePainter = PayLineDiagramPainter;
 export type RichSlotPaylinePainter = PayLineDiagramPainter;
+/** The slot2 paytable sheet's line: the same diagram on the machine's row count. */
+export const Slot2PaylinePainter = PayLineDiagramPainter;
+export type Slot2PaylinePainter = PayLineDiagramPainter;
 
 const GEM_GOLD = '#FFDF88';
 

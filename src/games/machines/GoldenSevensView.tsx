@@ -9,6 +9,7 @@ import { formatCompactAmount } from '../../widgets/formats';
 import { gameTextStyle, slotText } from '../hub';
 import { ReelSymbolTile, type GameArtSource, type SlotPageCallbacks, type SlotReelController, type SlotStateSnapshot } from '../reels';
 import { WildGoldReelFrame, type WildGoldHeroContext } from './classic/WildGoldReelFrame';
+import { pageInputsOf } from './classic/hostedController';
 import type { SevensPayRow } from './machineInfo';
 import { isSevensPayKey, respinChain, SEVENS_IDLE, sevensCells, sevensPayText, type GoldenSevensResult } from './goldenSevens';
 
@@ -107,14 +108,7 @@ export function GoldenSevensView(p: GoldenSevensViewProps) {
       testId="golden-sevens"
       title={translateArabic('السبعات الذهبية')}
       strip={SEVENS_IDLE}
-      art={p.art}
-      snapshot={p.snapshot}
-      callbacks={p.callbacks}
-      sounds={p.sounds}
-      request={p.request}
-      onResult={p.onResult}
-      onError={p.onError}
-      spinRequests={p.spinRequests}
+      {...pageInputsOf(p)}
       symbolsOf={sevensCells}
       check={(r) => respinChain(r) !== undefined}
       subResults={chainOf}

@@ -4,7 +4,7 @@ import { MemoryStore, StoragePreferences, setPreferences } from '../../platform/
 import { installFakeApi } from '../../platform/testing/apiTransport';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePageLeaks';
-import { paylinePoints } from './PaylineDiagram';
+import { Slot2PaylinePainter } from '../../painters';
 import { Slot2MachinePage } from './Slot2MachinePage';
 
 const PAYTABLE = [{ symbol: 'car', labels: ['x3', 'x4'], pays: [2, 2.5] }];
@@ -87,6 +87,11 @@ describe('the machines’ info sheets', () => {
     [[0, 3, 0, 1, 2, 2], 4, '10,8.75 30,61.25 50,8.75 70,26.25 90,43.75'],
     [[0, 3, 5], 3, '10,11.666666666666666'],
   ])('line %j on %i rows passes through %s', (line, rows, points) => {
-    expect(paylinePoints(line, rows)).toBe(points);
+    // The gold path is the last one the painter draws: its points in a 100 × 70 box.
+    let path: string[] = [];
+    const at = (x: number, y: number) => void path.push(`${x},${y}`);
+    const ctx = new Proxy({} as Record<string, unknown>, { get: (_, k) => (k === 'beginPath' ? () => void (path = []) : k === 'moveTo' || k === 'lineTo' ? at : () => undefined), set: () => true });
+    new Slot2PaylinePainter(line, rows).paint(ctx as unknown as CanvasRenderingContext2D, { width: 100, height: 70 });
+    expect(path.join(' ')).toBe(points);
   });
 });

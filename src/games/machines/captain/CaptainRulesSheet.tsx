@@ -3,9 +3,11 @@
 // in one pass.
 
 import { useState, type ReactNode } from 'react';
+import { CustomPaint } from '../../../core/CustomPaint';
 import type { AppNavigator } from '../../../core/nav/navigator';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { isLowEndDevice } from '../../../media/clock';
+import { PaylinePatternPainter } from '../../../painters';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { FitText } from '../../../widgets/badges/FitText';
 import { gameTextStyle, popSheetClosure, slotText, type GameArtSource } from '../../hub';
@@ -18,16 +20,6 @@ export const CAPTAIN_RULE_PAGES = 4;
 
 /** A line is drawn only when it gives a row 0..2 for each of the five reels. */
 export const linePreviewable = (line: readonly number[]): boolean => line.length === 5 && line.every((r) => Number.isInteger(r) && r >= 0 && r <= 2);
-
-function CaptainLinePreviewPainter({ line }: { line: readonly number[] }) {
-  const pts = line.map((r, c) => `${c * 20 + 10},${r * 33.3 + 16.7}`).join(' ');
-  return (
-    <svg viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true" style={{ width: '100%', height: '100%', display: 'block' }}>
-      {[0, 1, 2, 3, 4].flatMap((c) => [0, 1, 2].map((r) => <rect key={`${c}:${r}`} x={c * 20 + 2} y={r * 33.3 + 3} width={16} height={27} rx={3} fill={line[c] === r ? 'rgba(230,189,114,0.45)' : 'rgba(255,255,255,0.08)'} />))}
-      <polyline points={pts} fill="none" stroke="#E6BD72" strokeWidth={2} vectorEffect="non-scaling-stroke" />
-    </svg>
-  );
-}
 
 const para = (text: string, side = 0): ReactNode => <p style={{ ...gameTextStyle(15), fontWeight: 400, textShadow: 'none', textAlign: 'center', whiteSpace: 'pre-line', padding: `12px ${side}px`, margin: 0 }}>{text}</p>;
 const heading = (text: string): ReactNode => <div style={{ ...gameTextStyle(16, { gold: true }), textAlign: 'center', padding: '8px 0' }}>{text}</div>;
@@ -78,7 +70,7 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
           {rules.lines.map((l, i) => (
             <div key={i} data-key={`captain-line-${i + 1}`} style={{ aspectRatio: '1.12', padding: 5, borderRadius: 9, background: '#0B2430', border: '1px solid rgba(230,189,114,0.5)', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
               <div dir="ltr" style={{ ...gameTextStyle(11, { gold: true }), textAlign: 'center' }}>{i + 1}</div>
-              <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', color: '#E6BD72' }}>{linePreviewable(l) ? <CaptainLinePreviewPainter line={l} /> : '—'}</div>
+              <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', color: '#E6BD72' }}>{linePreviewable(l) ? <CustomPaint paint={new PaylinePatternPainter(l)} still style={{ width: '100%', height: '100%' }} /> : '—'}</div>
             </div>
           ))}
         </div>

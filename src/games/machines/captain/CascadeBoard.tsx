@@ -1,15 +1,15 @@
 // The captain's board: scrolling reels while the server is asked, then the 5 × 3 cascade of the
-// step shown, whose winners wobble, glow, shrink and fade, and whose survivors drop; the theme's
-// pictures with their drawn stand-ins, and the frame art around the board.
+// step shown on one canvas (see cascadeCanvas.ts), whose winners wobble, glow, shrink and fade, and
+// whose survivors drop; the theme's pictures with their drawn stand-ins, and the frame art around it.
 
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useReducer, useState, type CSSProperties } from 'react';
 import { CustomPaint, type PaintFrames } from '../../../core/CustomPaint';
-import type { CanvasPainter } from '../../../core/paintKit';
 import { isLowEndDevice } from '../../../media/clock';
 import { artDecodeWidth, SAFE_ART_KEY, sizedArtUrl, type GameArtSource } from '../../hub';
-import { ReelGridView, WinLinesPainter, type SlotCascadeStep } from '../../reels';
-import { cascadeDropMap, cellPlacement, highlightLinesOpacity, phaseWords, winningSet, type CellPlacement } from './cascadeModel';
-import { CaptainArtPainter, CascadeHighlightPainter, CascadePopPainter } from './captainPainters';
+import { ReelGridView, type SlotCascadeStep } from '../../reels';
+import { cascadeDropMap, phaseWords, winningSet } from './cascadeModel';
+import { CaptainArtPainter } from './captainPainters';
+import { CASCADE_BOARD_FILL, CascadeBoardPainter, captainSymbolAtlas, type CascadeBoardScene } from './cascadeCanvas';
 
 const painters = new Map<string, CaptainArtPainter>();
 const painterOf = (key: string): CaptainArtPainter => {
@@ -57,46 +57,40 @@ export interface CascadeReelBoardProps {
   reduceMotion: boolean;
   width: number;
   height: number;
-  /** With a clock the cascade moves on its ticks by writing to its cells and canvases, without a render. */
+  /** With a clock the cascade moves on its ticks by drawing its one canvas, without a render. */
   clock?: BoardClock;
 }
-
-const placeStyle = (at: CellPlacement, h: number): { top: string; opacity: string; transform: string } => ({
-  top: `${at.topRows * h}px`,
-  opacity: String(at.opacity),
-  transform: `translate(${at.shiftX}px, ${at.shiftY}px) rotate(${at.rotate}rad) scale(${at.scale})`,
-});
-
-const ticksOf = (clock: BoardClock, build: (t: number) => CanvasPainter): PaintFrames => ({ painter: () => build(clock.value), subscribe: (f) => clock.subscribe(f) });
 
 export function CascadeReelBoard(p: CascadeReelBoardProps) {
   const { width: W, height: H } = p;
   const w = W / 5;
   const h = H / 3;
-  const host = useRef<HTMLDivElement>(null);
   const reels = p.waiting || p.phase.includes('reels');
-  const words = phaseWords(p.phase);
-  const won = winningSet(p.step);
-  const drop = words.drop && p.previous !== undefined ? cascadeDropMap(p.previous) : undefined;
+  const size = Math.min(w, h) * 0.96;
+  const dpr = globalThis.devicePixelRatio || 1;
+  const atlas = captainSymbolAtlas(p.art, size, dpr, isLowEndDevice());
+  const { step, previous, phase, reduceMotion } = p;
+  // One scene per step and phase: the painter's repaint test then looks at the progress alone.
+  const scene = useMemo<CascadeBoardScene>(() => {
+    const words = phaseWords(phase);
+    return { step, words, won: winningSet(step), drop: words.drop && previous !== undefined ? cascadeDropMap(previous) : undefined, reduceMotion };
+  }, [step, previous, phase, reduceMotion]);
   const clock = reels ? undefined : p.clock;
-  // Each tick writes where the cells stand and how strong the lines show; the canvases follow by their frames.
-  useEffect(() => {
-    const el = host.current;
-    if (clock === undefined || el === null) return;
-    const cells = [...el.querySelectorAll<HTMLElement>('[data-cell]')];
-    const lines = el.querySelector<HTMLElement>('[data-lines-fade]');
-    return clock.subscribe(() => {
-      const t = Math.min(1, Math.max(0, clock.value));
-      for (const cell of cells) {
-        const next = placeStyle(cellPlacement(Number(cell.dataset['cell']), words, t, won, drop, p.reduceMotion), h);
-        // Only what moved is written: a still cell costs the page nothing.
-        if (cell.style.top !== next.top) cell.style.top = next.top;
-        if (cell.style.opacity !== next.opacity) cell.style.opacity = next.opacity;
-        if (cell.style.transform !== next.transform) cell.style.transform = next.transform;
-      }
-      if (lines !== null) lines.style.opacity = String(highlightLinesOpacity(t));
-    });
-  });
+  // Each tick of the clock, and each picture the atlas receives, is one draw of the board's canvas.
+  const frames = useMemo<PaintFrames | undefined>(() => {
+    if (clock === undefined) return undefined;
+    return {
+      painter: () => new CascadeBoardPainter(scene, atlas, clock.value),
+      subscribe: (f) => {
+        const a = clock.subscribe(f);
+        const b = atlas.subscribe(f);
+        return () => (a(), b());
+      },
+    };
+  }, [clock, scene, atlas]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A picture that arrives (or fails) changes which cells say they are drawn.
+  useEffect(() => atlas.subscribe(redraw), [atlas]);
   if (reels) {
     return (
       <div data-testid="captain-board" data-board="reels" style={{ position: 'absolute', inset: 0 }}>
@@ -105,35 +99,17 @@ export function CascadeReelBoard(p: CascadeReelBoardProps) {
     );
   }
   const t = Math.min(1, Math.max(0, clock?.value ?? p.progress));
-  const size = Math.min(w, h) * 0.96;
-  const cells = p.step.grid.map((symbol, i) => {
-    const c = Math.floor(i / 3);
-    const at = cellPlacement(i, words, t, won, drop, p.reduceMotion);
-    const glowBox = { position: 'absolute' as const, left: (w - size) / 2, top: (h - size) / 2, width: size, height: size, pointerEvents: 'none' as const };
-    return (
-      <div key={i} data-cell={i} data-symbol={symbol} data-won={at.winning ? '1' : undefined} style={{ position: 'absolute', left: c * w, width: w, height: h, display: 'grid', placeItems: 'center', ...placeStyle(at, h) }}>
-        <CascadeSymbolImage art={p.art} symbol={symbol} size={size} />
-        {at.glow && <CustomPaint paint={new CascadeHighlightPainter(t)} {...(clock ? { frames: ticksOf(clock, (v) => new CascadeHighlightPainter(v)) } : {})} size={{ width: size, height: size }} style={glowBox} />}
-      </div>
-    );
+  // The cells a person can point at, where each symbol rests: named for assistive tools, drawn by the canvas.
+  const cells = step.grid.map((symbol, i) => {
+    atlas.sprite(symbol);
+    return <span key={i} role="img" aria-label={symbol} data-cell={i} data-symbol={symbol} data-won={scene.won.has(i) ? '1' : undefined} data-art-drawn={atlas.drawn.has(`sym_${symbol}`) ? `sym_${symbol}` : undefined} style={{ position: 'absolute', left: Math.floor(i / 3) * w, top: (i % 3) * h, width: w, height: h }} />;
   });
-  const linesOpacity = highlightLinesOpacity(t);
   return (
-    <div ref={host} data-testid="captain-board" data-board="cascade" dir="ltr" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#071F30', isolation: 'isolate', contain: 'strict' }}>
+    <div data-testid="captain-board" data-board="cascade" dir="ltr" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: CASCADE_BOARD_FILL, isolation: 'isolate', contain: 'strict' }}>
+      <CustomPaint paint={new CascadeBoardPainter(scene, atlas, t)} {...(frames ? { frames } : {})} size={{ width: W, height: H }} style={{ position: 'absolute', inset: 0, width: W, height: H, pointerEvents: 'none' }} />
       {cells}
-      {words.highlight &&
-        (clock ? (
-          <div data-lines-fade="" style={{ position: 'absolute', inset: 0, opacity: linesOpacity, pointerEvents: 'none' }}>
-            <WinLinesPainter lines={p.step.wins.map((x) => x.cells)} columns={5} rows={3} />
-          </div>
-        ) : (
-          <WinLinesPainter lines={p.step.wins.map((x) => x.cells)} columns={5} rows={3} opacity={linesOpacity} />
-        ))}
-      {words.pop && !p.reduceMotion && (
-        <span data-testid="cascade-pop" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', display: 'block' }}>
-          <CustomPaint paint={new CascadePopPainter(won, t)} {...(clock ? { frames: ticksOf(clock, (v) => new CascadePopPainter(won, v)) } : {})} size={{ width: W, height: H }} style={{ width: W, height: H }} />
-        </span>
-      )}
+      {scene.words.highlight && <span data-testid="win-lines" aria-hidden="true" />}
+      {scene.words.pop && !reduceMotion && <span data-testid="cascade-pop" aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', display: 'block' }} />}
     </div>
   );
 }

@@ -4,6 +4,8 @@ import { act } from 'react';
 import { renderInto, settleRealTimers, unmountRendered } from '../../../testing/render';
 import type { SlotCascadeStep } from '../../reels';
 import { CascadeReelBoard } from './CascadeBoard';
+import { CascadeBoardPainter } from './cascadeCanvas';
+import { phaseWords, winningSet } from './cascadeModel';
 import { DEFAULT_CAPTAIN_RULES } from './captainResult';
 import { CaptainRulesSheet } from './CaptainRulesSheet';
 import { FreeSpinsOverlay, LanternMultiplierStrip } from './lanterns';
@@ -17,27 +19,54 @@ const board = (phase: string, waiting = false) => <CascadeReelBoard art={noArt} 
 const q = (s: string) => document.querySelector<HTMLElement>(s);
 
 describe('the captain views at a fixed moment', () => {
-  it('under "pop" at half way a winner is drawn at 60 % size and half opacity, with the sparkles', () => {
-    renderInto(board('pop'));
-    const cell = q('[data-cell="3"]')!;
-    expect(cell.style.opacity).toBe('0.5');
-    expect(cell.style.transform).toContain('scale(0.6)');
-    expect(q('[data-cell="4"]')!.style.opacity).toBe('1');
-    expect(q('[data-testid="cascade-pop"]')).not.toBeNull();
+  // What the board's one canvas receives: each symbol's sprite with its size, place and opacity.
+  const drawnAt = (phase: string, progress: number) => {
+    const calls: { x: number; y: number; size: number; alpha: number }[] = [];
+    const m = { a: 1, e: 0, f: 0 };
+    const stack: (typeof m & { alpha: number })[] = [];
+    let alpha = 1;
+    const ctx = new Proxy({} as Record<string, unknown>, {
+      get: (_, k) => {
+        if (k === 'save') return () => stack.push({ ...m, alpha });
+        if (k === 'restore') return () => { Object.assign(m, stack.pop()); alpha = stack.at(-1)?.alpha ?? 1; };
+        if (k === 'translate') return (x: number, y: number) => { m.e += m.a * x; m.f += m.a * y; };
+        if (k === 'scale') return (k2: number) => void (m.a *= k2);
+        if (k === 'createRadialGradient' || k === 'createLinearGradient') return () => ({ addColorStop: () => undefined });
+        return () => undefined;
+      },
+      set: (_, k, v) => ((k === 'globalAlpha' && (alpha = v as number)), true),
+    });
+    // Each symbol is a 40 px sprite centred where the painter stands.
+    const atlas = { size: 40, version: 0, draw: () => void calls.push({ x: m.e - (m.a * 40) / 2, y: m.f, size: m.a * 40, alpha }) };
+    const words = phaseWords(phase);
+    new CascadeBoardPainter({ step, words, won: winningSet(step), drop: undefined, reduceMotion: false }, atlas, progress).paint(ctx as unknown as CanvasRenderingContext2D, { width: 280, height: 132 });
+    return { calls };
+  };
+
+  it.each([
+    // phase, progress, winner cell 3 (size, opacity) or gone
+    ['pop', 0.5, { size: 24, alpha: 0.5 }],
+    ['pop', 1, undefined],
+    ['drop', 0.5, { size: 40, alpha: 1 }],
+  ] as const)('under "%s" at %s the winner in cell 3 is drawn %o; a plain cell stays whole', (phase, progress, winner) => {
+    const { calls } = drawnAt(phase, progress);
+    const at = (x: number, y: number) => calls.find((c) => Math.abs(c.x + c.size / 2 - x) < 0.01 && Math.abs(c.y - y) < 0.01);
+    // Cell 3 is column 1, row 0; cell 4 column 1, row 1 (cells 56 × 44).
+    const w3 = at(84, 22);
+    if (winner === undefined) expect(w3).toBeUndefined();
+    else expect(w3).toMatchObject(winner);
+    expect(at(84, 66)).toMatchObject({ size: 40, alpha: 1 });
   });
 
-  it('on a clock, each tick moves the winner by writing to its cell: half way, then gone', () => {
-    const ticks = new Set<() => void>();
-    const clock = { value: 0, subscribe: (f: () => void) => (ticks.add(f), () => void ticks.delete(f)) };
-    renderInto(<CascadeReelBoard art={noArt} step={step} previous={undefined} phase="pop" progress={0} waiting={false} reduceMotion={false} width={280} height={132} clock={clock} />);
-    const cell = q('[data-cell="3"]')!;
-    expect(cell.style.opacity).toBe('1');
-    for (const [value, opacity] of [[0.5, '0.5'], [1, '0']] as const) {
-      clock.value = value;
-      ticks.forEach((f) => f());
-      expect(cell.style.opacity).toBe(opacity);
-    }
-    expect(q('[data-cell="4"]')!.style.opacity).toBe('1');
+  it('the board is one canvas over cells that name their symbols; pops and lines are marked while drawn', () => {
+    const view = renderInto(board('pop'));
+    expect(document.querySelectorAll('[data-testid="captain-board"] canvas')).toHaveLength(1);
+    expect(q('[data-cell="3"]')!.getAttribute('data-won')).toBe('1');
+    expect(q('[data-cell="4"]')!.getAttribute('aria-label')).toBe('scatter');
+    expect(q('[data-cell="4"]')!.getAttribute('data-art-drawn')).toBe('sym_scatter');
+    expect(q('[data-testid="cascade-pop"]')).not.toBeNull();
+    view.rerender(board('highlight'));
+    expect(q('[data-testid="cascade-pop"]')).toBeNull();
   });
 
   it('while waiting the board scrolls whatever the phase; with "highlight" the win lines show', () => {
@@ -74,7 +103,7 @@ describe('the captain views at a fixed moment', () => {
     renderInto(<CaptainRulesSheet art={noArt} rules={{ ...DEFAULT_CAPTAIN_RULES, lines: [[1, 1, 1, 1, 1], [0, 1, 2, 1], [0, 3, 0, 0, 0]] }} paytable={[]} />);
     act(() => q('[data-testid="captain-rules-tab-3"]')!.click());
     const card = (n: number) => q(`[data-key="captain-line-${n}"]`)!;
-    expect(card(1).querySelector('svg')).not.toBeNull();
+    expect(card(1).querySelector('canvas')).not.toBeNull();
     expect(card(2).textContent).toContain('—');
     expect(card(3).textContent).toContain('—');
   });

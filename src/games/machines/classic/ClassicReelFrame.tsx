@@ -3,8 +3,6 @@
 // own reel area, a step after the wins and layers over the whole sheet.
 
 import type { ReactNode } from 'react';
-import type { ChangeNotifier } from '../../../core/notifier';
-import type { GameSoundSet } from '../../../media/sounds';
 import { TickerMode } from '../../../widgets/clockBuilders';
 import { GameWinOverlay, slotText } from '../../hub';
 import {
@@ -16,13 +14,11 @@ import {
   litWinCells,
   WinLinesPainter,
   type ArtWindow,
-  type GameArtSource,
-  type SlotPageCallbacks,
   type SlotReelController,
   type SlotStateSnapshot,
 } from '../../reels';
 import type { LineSlotResult } from '../lineThemes';
-import { OnReelClock, useHostedController } from './hostedController';
+import { OnReelClock, useHostedController, type ReelFramePageInputs } from './hostedController';
 
 /** What the frame hands its view's builders on every redraw. */
 export interface ReelFrameContext<R> {
@@ -60,18 +56,10 @@ export const maxAllowedBet = (s: SlotStateSnapshot): number | undefined => (s.al
 /** The win text with digit grouping; none below 1. */
 export const classicWinText = (lastWin: number): string => (lastWin < 1 ? '' : `${slotText('win')} ${lastWin.toLocaleString('en-US')}`);
 
-export interface ClassicReelFrameProps<R extends LineSlotResult> {
+export interface ClassicReelFrameProps<R extends LineSlotResult> extends ReelFramePageInputs<R> {
   testId: string;
   title: string;
   strip: readonly string[];
-  art: GameArtSource;
-  snapshot: SlotStateSnapshot;
-  callbacks: SlotPageCallbacks;
-  sounds: GameSoundSet;
-  request: (bet: number, extra: boolean) => Promise<R | undefined>;
-  onResult: (r: R) => void;
-  onError: (e: unknown) => void;
-  spinRequests: ChangeNotifier;
   check: (r: R) => boolean;
   hero: (ctx: ReelFrameContext<R>) => ReactNode;
   reelArea?: (ctx: ReelFrameContext<R>) => ReactNode | undefined;

@@ -7,6 +7,7 @@ import { GameArtImage, gameTextStyle, slotText } from '../../hub';
 import { RollingAmountText, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { luckyQueenValid, type LuckyQueenResult } from '../lineThemes';
 import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
+import { pageInputsOf } from './hostedController';
 
 export const QUEEN_STRIP: readonly string[] = ['h1', 'rq', 'h2', 'rk', 'h3', 'rj', 'wild', 'h1', 'scatter', 'h4', 'rq', 'h2', 'h3', 'rk', 'wild'];
 const QUEEN_WINDOW = { left: 0.085, top: 0.216, right: 0.906, bottom: 0.882 } as const;
@@ -49,14 +50,7 @@ export function LuckyQueenView(p: LuckyQueenViewProps) {
       testId="lucky-queen"
       title={slotText('queen')}
       strip={QUEEN_STRIP}
-      art={p.art}
-      snapshot={p.snapshot}
-      callbacks={p.callbacks}
-      sounds={p.sounds}
-      request={p.request}
-      onResult={p.onResult}
-      onError={p.onError}
-      spinRequests={p.spinRequests}
+      {...pageInputsOf(p)}
       check={luckyQueenValid}
       hero={(ctx) => <QueenHero art={p.art} ctx={ctx} />}
       heroWidth={340}

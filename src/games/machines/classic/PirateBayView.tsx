@@ -8,6 +8,7 @@ import { slotText } from '../../hub';
 import { BonusWheelView, type GameArtSource, type SlotPageCallbacks, type SlotReelController, type SlotStateSnapshot } from '../../reels';
 import { pirateBayValid, type PirateBayResult } from '../lineThemes';
 import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
+import { pageInputsOf } from './hostedController';
 import { wheelEase, wheelStopAngle, wheelSweep } from './wildGold';
 
 export const PIRATE_STRIP: readonly string[] = ['h1', 'rq', 'h2', 'r10', 'h3', 'rj', 'wild', 'h4', 'wheel', 'r1', 'rq', 'h2', 'h3', 'r10', 'wheel'];
@@ -91,14 +92,7 @@ export function PirateBayView(p: PirateBayViewProps) {
       testId="pirate-bay"
       title={slotText('pirate')}
       strip={PIRATE_STRIP}
-      art={p.art}
-      snapshot={p.snapshot}
-      callbacks={p.callbacks}
-      sounds={p.sounds}
-      request={p.request}
-      onResult={p.onResult}
-      onError={p.onError}
-      spinRequests={p.spinRequests}
+      {...pageInputsOf(p)}
       check={pirateBayValid}
       hero={hero}
       extraStep={(r, c) => spinPirateWheel(r, c, wheel)}

@@ -7,6 +7,7 @@ import { formatThousands } from '../../../widgets/formats';
 import { GameArtImage, gameTextStyle, popSheetClosure, slotText } from '../../hub';
 import { ReelSymbolTile, type GameArtSource, type ReelPaytable } from '../../reels';
 import { InfoTabs } from '../infoTabs';
+import { RichSlotPaylinePainter } from '../../../painters';
 import { PaylineGrid } from '../PaylineDiagram';
 import { richText } from './RichSlotPickView';
 
@@ -75,7 +76,7 @@ function RichSlotRulesSheet({ inputs, tab }: { inputs: RichRulesInputs; tab: num
   const tabs = [
     { label: richText('rules'), page: () => <RulesPage art={inputs.art} fullBet={inputs.fullBet} /> },
     { label: slotText('paytable'), page: () => <PaytablePage art={inputs.art} bet={inputs.bet} paytable={inputs.paytable} /> },
-    { label: richText('lines'), page: () => <PaylineGrid lines={inputs.lines} rows={3} testId="rich-lines" /> },
+    { label: richText('lines'), page: () => <PaylineGrid lines={inputs.lines} painter={(l) => new RichSlotPaylinePainter(l)} testId="rich-lines" /> },
   ];
   return (
     <div data-testid="rich-rules" style={{ height: '75vh', display: 'flex', flexDirection: 'column', background: '#072A42', color: '#FFFFFF', borderRadius: '20px 20px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>

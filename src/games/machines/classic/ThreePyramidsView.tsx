@@ -8,6 +8,7 @@ import { GameArtImage, gameTextStyle, slotText } from '../../hub';
 import { CountUpNumber, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { threePyramidsValid, type ThreePyramidsResult } from '../lineThemes';
 import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
+import { pageInputsOf } from './hostedController';
 import { playPyramidBonus, PYRAMID_STRIP, pyramidBonusBoard, PyramidBonusState, pyramidRoundOf } from './pyramidBoard';
 import { PyramidReelArea } from './pyramidViews';
 import { JACKPOT_TIERS } from './wildGold';
@@ -104,14 +105,7 @@ export function ThreePyramidsView(p: ThreePyramidsViewProps) {
       testId="three-pyramids"
       title={slotText('pyramids')}
       strip={PYRAMID_STRIP}
-      art={p.art}
-      snapshot={p.snapshot}
-      callbacks={p.callbacks}
-      sounds={p.sounds}
-      request={p.request}
-      onResult={p.onResult}
-      onError={p.onError}
-      spinRequests={p.spinRequests}
+      {...pageInputsOf(p)}
       check={threePyramidsValid}
       hero={(ctx) => <PyramidsHero art={p.art} ctx={ctx} jackpots={p.jackpots} state={state} />}
       reelArea={(ctx) => <PyramidReelArea art={p.art} ctx={ctx} board={pyramidBonusBoard(state, ctx)} />}

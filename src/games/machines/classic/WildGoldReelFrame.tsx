@@ -3,8 +3,6 @@
 // a step after each played result.
 
 import { useRef, type ReactNode } from 'react';
-import type { ChangeNotifier } from '../../../core/notifier';
-import type { GameSoundSet } from '../../../media/sounds';
 import { TickerMode } from '../../../widgets/clockBuilders';
 import { formatCompactAmount } from '../../../widgets/formats';
 import { GameWinOverlay, slotText } from '../../hub';
@@ -16,13 +14,10 @@ import {
   SlotSoundScope,
   WinLinesPainter,
   type ArtWindow,
-  type GameArtSource,
-  type SlotPageCallbacks,
   type SlotReelController,
   type SlotSpinResult,
-  type SlotStateSnapshot,
 } from '../../reels';
-import { OnReelClock, useHostedController } from './hostedController';
+import { OnReelClock, useHostedController, type ReelFramePageInputs } from './hostedController';
 
 export interface WildGoldHeroContext<R> {
   readonly shown: R | undefined;
@@ -61,18 +56,10 @@ export async function wildGoldFrameSequence<R extends SlotSpinResult>(r: R, c: S
 /** The win text, in compact form unless the view writes amounts another way; none below 1. */
 export const wildGoldWinText = (lastWin: number, format: (n: number) => string = formatCompactAmount): string => (lastWin < 1 ? '' : `${slotText('win')} ${format(lastWin)}`);
 
-export interface WildGoldReelFrameProps<R extends SlotSpinResult> extends WildGoldFrameHooks<R> {
+export interface WildGoldReelFrameProps<R extends SlotSpinResult> extends WildGoldFrameHooks<R>, ReelFramePageInputs<R> {
   testId: string;
   title: string;
   strip: readonly string[];
-  art: GameArtSource;
-  snapshot: SlotStateSnapshot;
-  callbacks: SlotPageCallbacks;
-  sounds: GameSoundSet;
-  request: (bet: number, extra: boolean) => Promise<R | undefined>;
-  onResult: (r: R) => void;
-  onError: (e: unknown) => void;
-  spinRequests: ChangeNotifier;
   symbolsOf: (r: R) => readonly string[];
   check: (r: R) => boolean;
   hero: (ctx: WildGoldHeroContext<R>) => ReactNode;

@@ -5,7 +5,24 @@
 import { useEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
-import { SlotReelController, useControllerState, useReelControllerHost, type SlotPageCallbacks, type SlotSpinInputs, type SlotSpinResult, type SlotStateSnapshot } from '../../reels';
+import { SlotReelController, useControllerState, useReelControllerHost, type GameArtSource, type SlotPageCallbacks, type SlotSpinInputs, type SlotSpinResult, type SlotStateSnapshot } from '../../reels';
+
+/** What a theme's view hands its reel frame as it came from the page: art, snapshot, hooks and the server's spin. */
+export interface ReelFramePageInputs<R> {
+  art: GameArtSource;
+  snapshot: SlotStateSnapshot;
+  callbacks: SlotPageCallbacks;
+  sounds: GameSoundSet;
+  request: (bet: number, extra: boolean) => Promise<R | undefined>;
+  onResult: (r: R) => void;
+  onError: (e: unknown) => void;
+  spinRequests: ChangeNotifier;
+}
+
+/** Those inputs out of a view's props (which carry more), for a frame's props. */
+export function pageInputsOf<R>(p: ReelFramePageInputs<R>): ReelFramePageInputs<R> {
+  return { art: p.art, snapshot: p.snapshot, callbacks: p.callbacks, sounds: p.sounds, request: p.request, onResult: p.onResult, onError: p.onError, spinRequests: p.spinRequests };
+}
 
 export interface HostedFrameInputs<R extends SlotSpinResult> {
   snapshot: SlotStateSnapshot;

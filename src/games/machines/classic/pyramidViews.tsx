@@ -2,6 +2,8 @@
 // fills with coins round by round, and the reel area that shows either the reels or the board.
 
 import { cubicEase } from '../../../base/easing';
+import { CustomPaint } from '../../../core/CustomPaint';
+import { CoinsToTopPainter } from '../../../painters';
 import { formatThousands } from '../../../widgets/formats';
 import { slotText, useBoxSize } from '../../hub';
 import { ReelGridView, ReelSymbolTile, WinLinesPainter, type GameArtSource } from '../../reels';
@@ -47,20 +49,6 @@ function DrawnCoin({ symbol, size }: { symbol: string; size: number }) {
   );
 }
 
-/** Gold rays out of the collected coins. */
-function CoinCollectPainter({ cells, progress }: { cells: readonly number[]; progress: number }) {
-  const t = Math.min(1, Math.max(0, progress));
-  return (
-    <svg aria-hidden="true" viewBox="0 0 100 100" preserveAspectRatio="none" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}>
-      {cells.slice(0, 12).map((c) => {
-        const x = (Math.floor(c / 3) + 0.5) * 20;
-        const y = ((c % 3) + 0.5) * (100 / 3);
-        return <circle key={c} cx={x} cy={y} r={4 + 12 * t} fill="none" stroke="#FFDF88" strokeOpacity={1 - t} strokeWidth={1.2} vectorEffect="non-scaling-stroke" />;
-      })}
-    </svg>
-  );
-}
-
 export function PyramidBonusView({ art, board, phase, progress }: { art: GameArtSource; board: PyramidCoinBoard; phase: string; progress: number }) {
   const [ref, box] = useBoxSize();
   const w = box.width / 5;
@@ -83,7 +71,7 @@ export function PyramidBonusView({ art, board, phase, progress }: { art: GameArt
             <PyramidCoinCell art={art} symbol={board.grid[c] ?? 'coin'} size={size} value={board.values.get(c)} jackpot={board.jackpots.get(c)} />
           </div>
         ))}
-      {phase.startsWith('pyramid_collect') && <CoinCollectPainter cells={board.coinCells} progress={progress} />}
+      {phase.startsWith('pyramid_collect') && box.width > 0 && <CustomPaint paint={new CoinsToTopPainter(board.coinCells.slice(0, 12), progress)} size={{ width: box.width, height: box.height }} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />}
     </div>
   );
 }

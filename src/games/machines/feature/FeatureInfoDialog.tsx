@@ -7,6 +7,7 @@ import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { gameTextStyle, popSheetClosure, slotText } from '../../hub';
 import { ReelPaytableView, type GameArtSource, type ReelPaytable } from '../../reels';
 import { InfoTabs, type InfoTab } from '../infoTabs';
+import { Slot2PaylinePainter } from '../../../painters';
 import { PaylineGrid } from '../PaylineDiagram';
 import { ggText } from './ggText';
 
@@ -24,7 +25,7 @@ export const featureRowCount = (game: string): number => (game === 'summerisle' 
 export function featureInfoTabs({ art, game, lines, paytable }: FeatureInfoInputs): InfoTab[] {
   const rows = featureRowCount(game);
   const table = () => <ReelPaytableView art={art} paytable={paytable} />;
-  const grid = () => <PaylineGrid lines={lines} rows={rows} testId="feature-lines" />;
+  const grid = () => <PaylineGrid lines={lines} painter={(l) => new Slot2PaylinePainter(l, rows)} testId="feature-lines" />;
   return [
     {
       label: slotText('how'),
