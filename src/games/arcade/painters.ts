@@ -1,5 +1,5 @@
-// The arcade boards' canvas pictures on the painter kit: the plinko pegs, the burst of a cracked
-// egg, the glowing trail of a flying arrow or ball, and the painted target of the golden arrow.
+// The arcade boards' still canvas pictures on the painter kit: the plinko pegs, the burst of a
+// cracked egg and the painted target of the golden arrow.
 
 import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 
@@ -73,36 +73,6 @@ export class EggBurstPainter implements CanvasPainter {
       ctx.arc(cx + Math.cos(a) * d, cy + Math.sin(a) * d, 2 + 3 * (1 - p), 0, Math.PI * 2);
       ctx.fill();
     }
-    ctx.restore();
-  }
-}
-
-/** Glowing dots along a trail, oldest first, brighter to the newest, at an intensity 0..1. */
-export class TrailGlowPainter implements CanvasPainter {
-  constructor(
-    readonly points: readonly { x: number; y: number }[],
-    readonly colour: string,
-    readonly intensity: number,
-  ) {}
-
-  shouldRepaint(old: TrailGlowPainter): boolean {
-    // A trail not yet lit draws nothing, wherever its points are.
-    if (!(old.intensity > 0) && !(this.intensity > 0)) return false;
-    if (old.intensity !== this.intensity || old.colour !== this.colour || old.points.length !== this.points.length) return true;
-    return this.points.some((p, i) => p.x !== old.points[i]!.x || p.y !== old.points[i]!.y);
-  }
-
-  paint(ctx: CanvasRenderingContext2D): void {
-    if (!(this.intensity > 0)) return;
-    const n = this.points.length;
-    ctx.save();
-    ctx.fillStyle = this.colour;
-    this.points.forEach((p, i) => {
-      ctx.globalAlpha = this.intensity * ((i + 1) / n) * 0.6;
-      ctx.beginPath();
-      ctx.arc(p.x, p.y, 3 + 5 * ((i + 1) / n), 0, Math.PI * 2);
-      ctx.fill();
-    });
     ctx.restore();
   }
 }

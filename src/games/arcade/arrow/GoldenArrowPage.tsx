@@ -38,7 +38,7 @@ function FlightLayer({ s }: { s: GoldenArrowState }) {
         const q = arrowFlightPoint(landing, flightEase(Math.min(1, tn)));
         points.push({ x: q.x + BOX / 2, y: q.y + BOX / 2 });
       }
-      return { points, intensity: Math.min(1, Math.max(0, (t - 0.8) / 0.2)) };
+      return { points, impact: Math.min(1, Math.max(0, (t - 0.8) / 0.2)) };
     },
     [landing],
   );

@@ -1,8 +1,7 @@
-// The wheel of luck on screen: the frame picture, the face of twelve segments (drawn once, turned
-// by a transform on every frame) and the ring of 24 bulbs over it.
+// The wheel of luck's face of twelve segments, drawn once and turned by a transform on every frame.
 
 import { memo } from 'react';
-import { BULBS, bulbLit, multiplierLabel, WHEEL_MULTIPLIERS } from './wheelGeometry';
+import { multiplierLabel, WHEEL_MULTIPLIERS } from './wheelGeometry';
 
 const PAIRS: readonly (readonly [string, string])[] = [
   ['#FF8A5C', '#C2361F'],
@@ -69,25 +68,3 @@ export const LuckWheelPainter = memo(function LuckWheelPainter({ r }: { r: numbe
     </svg>
   );
 });
-
-/** The 24 bulbs on a circle of r − 2; `t` is the spin's progress, none at rest. */
-export function LuckWheelLightsPainter({ r, t }: { r: number; t: number | undefined }) {
-  const size = 2 * r;
-  return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      {Array.from({ length: BULBS }, (_, j) => {
-        const a = (j * Math.PI) / 12 - Math.PI / 2;
-        const x = r + (r - 2) * Math.cos(a);
-        const y = r + (r - 2) * Math.sin(a);
-        return bulbLit(j, t) ? (
-          <g key={j}>
-            <circle cx={x} cy={y} r={3.2} fill="#F4D58C" fillOpacity={0.65} style={{ filter: 'blur(1px)' }} />
-            <circle cx={x} cy={y} r={1.7} fill="#FFF4CF" />
-          </g>
-        ) : (
-          <circle key={j} cx={x} cy={y} r={1} fill="#9A7139" />
-        );
-      })}
-    </svg>
-  );
-}

@@ -4,7 +4,9 @@ import { useController } from '../../../core/controller';
 import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import { MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
 import { AssetPicture } from '../AssetPicture';
-import { LuckWheelLightsPainter, LuckWheelPainter } from './LuckWheel';
+import { CustomPaint } from '../../../core/CustomPaint';
+import { WheelRimLightsPainter } from '../../../painters';
+import { LuckWheelPainter } from './LuckWheel';
 import { wheelRotation, wheelScale } from './wheelGeometry';
 import { WheelOfLuckState } from './WheelOfLuckState';
 
@@ -24,7 +26,7 @@ function WheelView({ s }: { s: WheelOfLuckState }) {
           <div data-testid="luck-wheel-face" style={{ width: 2 * r, height: 2 * r, transform: `rotate(${angle}rad) scale(${scale})`, willChange: 'transform' }}>
             <LuckWheelPainter r={r} />
           </div>
-          <LuckWheelLightsPainter r={r} t={s.spinning ? s.progress : undefined} />
+          <CustomPaint paint={new WheelRimLightsPainter(s.progress, s.spinning)} size={{ width: 2 * r, height: 2 * r }} style={{ position: 'absolute', inset: 0, width: 2 * r, height: 2 * r, pointerEvents: 'none' }} testId="luck-wheel-lights" />
           <div aria-hidden="true" style={{ position: 'absolute', left: r - 7, top: -6, width: 0, height: 0, borderLeft: '7px solid transparent', borderRight: '7px solid transparent', borderTop: '14px solid #FFD86B', filter: 'drop-shadow(0 1px 1px #0008)' }} />
         </div>
       </div>
