@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { painterChanged, type CanvasPainter } from '../core/paintKit';
-import { GameBoardGlowPainter, rimBulbLit, WheelRimLightsPainter } from './miniGameBoardPainters';
+import { DashedFramePainter, EggBurstPainter } from './casualPlayPainters';
+import { GameBoardGlowPainter, PlinkoBoardPainter, plinkoPegs, rimBulbLit, TargetBoardPainter, WheelRimLightsPainter } from './miniGameBoardPainters';
 
 /** A context that records each arc as filled or stroked, with its centre and radius. */
 function recordingContext() {
@@ -37,6 +38,13 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['rim lights: spinning within one chase step', new WheelRimLightsPainter(0, true), new WheelRimLightsPainter(1 / 60, true), false],
   ['rim lights: the next chase step', new WheelRimLightsPainter(0, true), new WheelRimLightsPainter(1 / 48, true), true],
   ['rim lights: starts spinning', new WheelRimLightsPainter(0, false), new WheelRimLightsPainter(0, true), true],
+  ['target: never', TargetBoardPainter.instance, new TargetBoardPainter(), false],
+  ['pegs: same spacing', new PlinkoBoardPainter(7, 40), new PlinkoBoardPainter(7, 40), false],
+  ['pegs: spacing', new PlinkoBoardPainter(7, 40), new PlinkoBoardPainter(7, 41), true],
+  ['egg burst: same', new EggBurstPainter(0.5, '#FFD86B'), new EggBurstPainter(0.5, '#FFD86B'), false],
+  ['egg burst: progress', new EggBurstPainter(0.5, '#FFD86B'), new EggBurstPainter(0.6, '#FFD86B'), true],
+  ['egg burst: colour', new EggBurstPainter(0.5, '#FFD86B'), new EggBurstPainter(0.5, '#FFFFFF'), true],
+  ['dashed frame: never', DashedFramePainter.instance, new DashedFramePainter(), false],
 ];
 
 describe('the mini-game board painters repaint', () => {
@@ -84,5 +92,43 @@ describe('WheelRimLightsPainter', () => {
     expect(bulbs[1]!.r).toBe(1);
     expect(bulbs[6]!.x).toBeCloseTo(50, 6);
     expect(bulbs[6]!.y).toBeCloseTo(98, 6);
+  });
+});
+
+describe('PlinkoBoardPainter', () => {
+  it('staggers its rows by half a spacing: with d 40 in a 360 box, even rows 20 … 340, odd rows 40 … 320', () => {
+    const pegs = plinkoPegs(7, 40, { width: 360, height: 320 });
+    const row = (j: number) => pegs.filter((p) => p.y === ((j + 1) * 320) / 8).map((p) => p.x);
+    expect(row(0)).toEqual([20, 60, 100, 140, 180, 220, 260, 300, 340]);
+    expect(row(1)).toEqual([40, 80, 120, 160, 200, 240, 280, 320]);
+    expect(row(6)).toEqual(row(0));
+  });
+
+  it.each([
+    [10, 2.5],
+    [40, 4.4],
+    [100, 5],
+  ])('pegs at spacing %i have radius %f', (d, r) => {
+    expect(new PlinkoBoardPainter(7, d).pegRadius).toBeCloseTo(r, 9);
+  });
+});
+
+describe('EggBurstPainter', () => {
+  it.each([0, 1])('at t = %i draws nothing', (t) => {
+    const { ctx, marks } = recordingContext();
+    new EggBurstPainter(t, '#FFD86B').paint(ctx, { width: 100, height: 80 });
+    expect(marks).toEqual([]);
+  });
+
+  it('at t = 0.5 its ring is 0.3 s + 9 wide of 1, its dots on the ring', () => {
+    const egg = new EggBurstPainter(0.5, '#FFD86B');
+    expect(egg.ring(80)).toEqual({ radius: 33, width: 1 });
+    const { ctx, marks } = recordingContext();
+    egg.paint(ctx, { width: 100, height: 80 });
+    expect(marks[0]).toEqual({ how: 'stroke', x: 50, y: 40, r: 33 });
+    expect(marks.slice(1, 3)).toEqual([
+      { how: 'fill', x: 83, y: 40, r: 1.15 },
+      expect.objectContaining({ how: 'fill', r: 0.7 }),
+    ]);
   });
 });

@@ -1,8 +1,9 @@
-// The moving parts of the mini-game boards, each apart from the still board it runs over: the
-// fading trail and landing ring of a flying arrow or falling ball, and the bulbs around the wheel
-// of luck that chase while it spins.
+// The mini-game boards: the still ones (the golden arrow's target, plinko's pegs) and, apart from
+// them, what moves over them: the fading trail and landing ring of a flying arrow or falling ball,
+// and the bulbs around the wheel of luck that chase while it spins.
 
-import type { CanvasPainter, PaintSize } from '../core/paintKit';
+import { ConstantPainter, type CanvasPainter, type PaintSize } from '../core/paintKit';
+import { brandGold } from '../core/theme/brand';
 
 export interface BoardPoint {
   readonly x: number;
@@ -115,6 +116,107 @@ export class WheelRimLightsPainter implements CanvasPainter {
         ctx.arc(x, y, 1, 0, Math.PI * 2);
         ctx.fill();
       }
+    }
+    ctx.restore();
+  }
+}
+
+function sector(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number, from: number, sweep: number, fill: string): void {
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.moveTo(cx, cy);
+  ctx.arc(cx, cy, r, from, from + sweep);
+  ctx.closePath();
+  ctx.fill();
+}
+
+/** A radial gradient over the square of a circle, its centre at alignment (ax, ay) and radius half the side. */
+function ballGradient(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, ax: number, ay: number, stops: readonly string[]): CanvasGradient {
+  const g = ctx.createRadialGradient(x + ax * r, y + ay * r, 0, x + ax * r, y + ay * r, r);
+  stops.forEach((c, i) => g.addColorStop(i / (stops.length - 1), c));
+  return g;
+}
+
+/** The golden arrow's target: cream sectors, red sectors inside, a glowing gold bull and the rims. */
+export class TargetBoardPainter extends ConstantPainter {
+  static readonly instance = new TargetBoardPainter();
+
+  paint(ctx: CanvasRenderingContext2D, { width, height }: PaintSize): void {
+    const R = width / 2;
+    if (!(R > 0)) return;
+    const cx = width / 2;
+    const cy = height / 2;
+    ctx.save();
+    for (let j = 0; j < 12; j++) sector(ctx, cx, cy, R, (j * Math.PI) / 6, Math.PI / 6, j % 2 === 0 ? '#F4E9D0' : '#E4D4AE');
+    for (let j = 0; j < 8; j++) sector(ctx, cx, cy, 0.59 * R, (j * Math.PI) / 4, Math.PI / 4, j % 2 === 0 ? '#C2183C' : '#8F1029');
+    ctx.filter = 'blur(14px)';
+    ctx.fillStyle = brandGold(0.65);
+    ctx.beginPath();
+    ctx.arc(cx, cy, 0.29 * R, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.filter = 'none';
+    ctx.fillStyle = ballGradient(ctx, cx, cy, 0.26 * R, 0, 0, ['#FFE9A8', '#F0A92C']);
+    ctx.beginPath();
+    ctx.arc(cx, cy, 0.26 * R, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = '#B8860B';
+    ctx.beginPath();
+    ctx.arc(cx + 0.19 * R, cy, 0.04 * R, 0, Math.PI * 2);
+    ctx.fill();
+    const rim = (r: number, w: number, colour: string) => {
+      ctx.strokeStyle = colour;
+      ctx.lineWidth = w;
+      ctx.beginPath();
+      ctx.arc(cx, cy, r, 0, Math.PI * 2);
+      ctx.stroke();
+    };
+    rim(R - 2, 4, '#2A2140');
+    rim(0.59 * R, 2, 'rgba(0,0,0,0.26)');
+    rim(0.26 * R, 2, 'rgba(0,0,0,0.26)');
+    ctx.restore();
+  }
+}
+
+/** Where plinko's pegs stand: rows j = 0..rows−1 at (j + 1)·h/8, staggered by half a spacing d. */
+export function plinkoPegs(rows: number, d: number, { width, height }: PaintSize): BoardPoint[] {
+  const out: BoardPoint[] = [];
+  if (!(d > 0)) return out;
+  for (let j = 0; j < rows; j++) {
+    const y = ((j + 1) * height) / 8;
+    for (let x = j % 2 === 1 ? d : d / 2; x < width - 1; x += d) out.push({ x, y });
+  }
+  return out;
+}
+
+/** Plinko's staggered pegs, each over its soft shadow; they fall on the ball's lanes. */
+export class PlinkoBoardPainter implements CanvasPainter {
+  constructor(
+    readonly rows: number,
+    readonly spacing: number,
+  ) {}
+
+  shouldRepaint(old: PlinkoBoardPainter): boolean {
+    return old.spacing !== this.spacing || old.rows !== this.rows;
+  }
+
+  get pegRadius(): number {
+    return Math.min(5, Math.max(2.5, 0.11 * this.spacing));
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    const r = this.pegRadius;
+    ctx.save();
+    for (const p of plinkoPegs(this.rows, this.spacing, size)) {
+      ctx.filter = 'blur(2px)';
+      ctx.fillStyle = 'rgba(0,0,0,0.45)';
+      ctx.beginPath();
+      ctx.arc(p.x, p.y + 0.6 * r, r, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.filter = 'none';
+      ctx.fillStyle = ballGradient(ctx, p.x, p.y, r, -0.35, -0.4, ['#FFF6D0', '#FFD66B', '#8A5A12']);
+      ctx.beginPath();
+      ctx.arc(p.x, p.y, r, 0, Math.PI * 2);
+      ctx.fill();
     }
     ctx.restore();
   }

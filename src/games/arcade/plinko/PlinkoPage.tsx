@@ -8,7 +8,7 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
 import { brandGold } from '../../../core/theme/brand';
 import { HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
-import { PlinkoBoardPainter } from '../painters';
+import { PlinkoBoardPainter } from '../../../painters';
 import { PlinkoLegendLabel, TweenTrailGlow, useTweenTransform } from '../pieces';
 import { bucketLabel, plinkoBallPoint, plinkoMultipliers } from './plinkoModel';
 import { PLINKO_GAME, PlinkoGameState } from './plinkoState';
