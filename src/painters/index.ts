@@ -11,7 +11,7 @@ export { heartPath, HeartbeatLinePainter, LoveStagesGlowPainter, risingHearts, R
 export { HeaderAvatarPainter } from './headerAvatarPainter';
 export { WinCardFramePainter, winCardFrameRect, winCardSparks, type WinSpark } from './winCardFramePainter';
 export { MiniGameGlowPainter, miniGameGlowLights, type GlowLight } from './miniGameGlowPainter';
-export { GameBoardGlowPainter, PlinkoBoardPainter, plinkoPegs, RIM_BULBS, rimBulbLit, TargetBoardPainter, WheelRimLightsPainter, type BoardPoint } from './miniGameBoardPainters';
+export { GameBoardGlowPainter, LuckWheelPainter, PlinkoBoardPainter, plinkoPegs, RIM_BULBS, rimBulbLit, TargetBoardPainter, wheelMultiplierLabel, WheelRimLightsPainter, type BoardPoint } from './miniGameBoardPainters';
 export { RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter, bubbleAlpha, type BubbleWindowOf, type WindowRect } from './roomSeatPainters';
 export { coverDust, ProfileCoverDustPainter } from './profileCoverDust';
 export { IconFallbackPainter, PodiumFallbackPainter, type FractionRect } from './artFallbackPainters';

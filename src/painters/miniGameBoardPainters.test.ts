@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { painterChanged, type CanvasPainter } from '../core/paintKit';
 import { DashedFramePainter, EggBurstPainter } from './casualPlayPainters';
-import { GameBoardGlowPainter, PlinkoBoardPainter, plinkoPegs, rimBulbLit, TargetBoardPainter, WheelRimLightsPainter } from './miniGameBoardPainters';
+import { GameBoardGlowPainter, LuckWheelPainter, PlinkoBoardPainter, plinkoPegs, rimBulbLit, TargetBoardPainter, WheelRimLightsPainter } from './miniGameBoardPainters';
 
 /** A context that records each arc as filled or stroked, with its centre and radius. */
 function recordingContext() {
@@ -45,6 +45,8 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['egg burst: progress', new EggBurstPainter(0.5, '#FFD86B'), new EggBurstPainter(0.6, '#FFD86B'), true],
   ['egg burst: colour', new EggBurstPainter(0.5, '#FFD86B'), new EggBurstPainter(0.5, '#FFFFFF'), true],
   ['dashed frame: never', DashedFramePainter.instance, new DashedFramePainter(), false],
+  ['luck wheel: another multiplier list, same font', new LuckWheelPainter([0, 2], 'Noto Sans'), new LuckWheelPainter([0, 3], 'Noto Sans'), false],
+  ['luck wheel: font', new LuckWheelPainter([0, 2], 'Noto Sans'), new LuckWheelPainter([0, 2], 'serif'), true],
 ];
 
 describe('the mini-game board painters repaint', () => {
@@ -130,5 +132,15 @@ describe('EggBurstPainter', () => {
       { how: 'fill', x: 83, y: 40, r: 1.15 },
       expect.objectContaining({ how: 'fill', r: 0.7 }),
     ]);
+  });
+});
+
+describe('LuckWheelPainter', () => {
+  it.each([
+    [80, 11],
+    [120, 12.6],
+    [200, 17],
+  ])('labels on a wheel of radius %i have size %f', (r, size) => {
+    expect(LuckWheelPainter.labelSize(r)).toBeCloseTo(size, 9);
   });
 });

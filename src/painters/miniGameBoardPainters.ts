@@ -221,3 +221,94 @@ export class PlinkoBoardPainter implements CanvasPainter {
     ctx.restore();
   }
 }
+
+const WHEEL_PAIRS: readonly (readonly [string, string])[] = [
+  ['#FF8FA0', '#C01230'],
+  ['#FFE9A8', '#C6901F'],
+  ['#8DFFBF', '#0F8A45'],
+  ['#9AB8FF', '#1F3FAE'],
+  ['#D7A8FF', '#6B25C7'],
+  ['#FFC98D', '#B4560F'],
+];
+
+/** A multiplier as the wheel writes it: "×2", "×0.5", "×10". */
+export function wheelMultiplierLabel(m: number): string {
+  return `×${Number.isInteger(m) ? m.toFixed(0) : String(m)}`;
+}
+
+/**
+ * The wheel of luck's face in a square box: 12 segments from 12 o'clock with their multipliers,
+ * a gloss from the top, the hub and its jewel. It is drawn once; the owner turns it.
+ */
+export class LuckWheelPainter implements CanvasPainter {
+  constructor(
+    readonly multipliers: readonly number[],
+    readonly fontFamily: string,
+  ) {}
+
+  shouldRepaint(old: LuckWheelPainter): boolean {
+    return old.fontFamily !== this.fontFamily;
+  }
+
+  /** The labels' size for a wheel of radius r. */
+  static labelSize(r: number): number {
+    return Math.min(17, Math.max(11, 0.105 * r));
+  }
+
+  paint(ctx: CanvasRenderingContext2D, { width }: PaintSize): void {
+    const R = width / 2;
+    if (!(R > 0)) return;
+    const c = R;
+    const seg = Math.PI / 6;
+    ctx.save();
+    for (let j = 0; j < 12; j++) {
+      const [c1, c2] = WHEEL_PAIRS[j % 6]!;
+      const g = ctx.createRadialGradient(c, c, 0, c, c, R);
+      g.addColorStop(0, c1);
+      g.addColorStop(0.72, c2);
+      g.addColorStop(1, c2);
+      ctx.beginPath();
+      ctx.moveTo(c, c);
+      ctx.arc(c, c, R, j * seg - Math.PI / 2, (j + 1) * seg - Math.PI / 2);
+      ctx.closePath();
+      ctx.fillStyle = g;
+      ctx.fill();
+      ctx.strokeStyle = 'rgba(255,216,107,0.9)';
+      ctx.lineWidth = 2;
+      ctx.stroke();
+    }
+    ctx.save();
+    ctx.beginPath();
+    ctx.arc(c, c, R, 0, Math.PI * 2);
+    ctx.clip();
+    const gy = c - 0.75 * R;
+    const gloss = ctx.createRadialGradient(c, gy, 0, c, gy, 1.4 * R);
+    gloss.addColorStop(0, 'rgba(255,255,255,0.42)');
+    gloss.addColorStop(1, 'rgba(255,255,255,0)');
+    ctx.fillStyle = gloss;
+    ctx.fillRect(0, 0, width, width);
+    ctx.restore();
+    ctx.font = `900 ${LuckWheelPainter.labelSize(R)}px ${this.fontFamily}`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.direction = 'ltr';
+    ctx.fillStyle = '#FFFFFF';
+    ctx.shadowColor = 'rgba(0,0,0,0.87)';
+    ctx.shadowBlur = 4;
+    this.multipliers.slice(0, 12).forEach((m, j) => {
+      const a = j * seg - Math.PI / 2 + seg / 2;
+      ctx.fillText(wheelMultiplierLabel(m), c + 0.68 * R * Math.cos(a), c + 0.68 * R * Math.sin(a));
+    });
+    ctx.shadowColor = 'transparent';
+    ctx.shadowBlur = 0;
+    const knob = (r: number, stops: readonly string[]) => {
+      ctx.fillStyle = ballGradient(ctx, c, c, r, -0.3, -0.4, stops);
+      ctx.beginPath();
+      ctx.arc(c, c, r, 0, Math.PI * 2);
+      ctx.fill();
+    };
+    knob(0.17 * R, ['#FFF3CF', '#FFD86B', '#8A5A12']);
+    knob(0.0935 * R, ['#FFB3C6', '#E0163A', '#7A0C20']);
+    ctx.restore();
+  }
+}

@@ -10,9 +10,7 @@ export const WHEEL_MULTIPLIERS: readonly number[] = [0, 2, 0.5, 1, 0, 3, 0.5, 5,
 
 export const WHEEL_SPIN_MS = 5600;
 
-export function multiplierLabel(m: number): string {
-  return `×${Number.isInteger(m) ? m.toFixed(0) : String(m)}`;
-}
+export { wheelMultiplierLabel as multiplierLabel } from '../../../painters';
 
 /** The end of a spin to segment idx: six or seven turns on, the segment's middle at the top. */
 export function wheelEndAngle(idx: number): number {
