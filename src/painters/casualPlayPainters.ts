@@ -1,8 +1,10 @@
-// The casual games' effects: the scratch cover wiped point by point, a fruit bomb's cross-shaped
-// blast and the fallback pop of a cleared fruit. Pure drawings of their arguments.
+// The casual games' effects: the scratch cover wiped point by point and the dashed frame around a
+// cell to scratch, a cracked egg's burst, a fruit bomb's cross-shaped blast and the fallback pop of
+// a cleared fruit. Pure drawings of their arguments.
 
 import { easeIn, easeOutCubic } from '../base/easing';
 import type { PaintSize } from '../core/CustomPaint';
+import { ConstantPainter } from '../core/paintKit';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { seededRandom } from '../core/seededRandom';
 
@@ -225,6 +227,65 @@ export class TilePopPainter {
       ctx.lineTo(w / 2 + Math.cos(t) * r1, h / 2 + Math.sin(t) * r1);
     }
     ctx.stroke();
+    ctx.restore();
+  }
+}
+
+/** A golden frame of 6 px dashes and 5 px gaps round a cell to scratch, 1.5 px inside its box. */
+export class DashedFramePainter extends ConstantPainter {
+  static readonly instance = new DashedFramePainter();
+
+  paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: PaintSize): void {
+    if (w <= 3 || h <= 3) return;
+    ctx.save();
+    ctx.strokeStyle = '#C9A96A';
+    ctx.lineWidth = 2;
+    ctx.setLineDash([6, 5]);
+    ctx.beginPath();
+    ctx.roundRect(1.5, 1.5, w - 3, h - 3, 10);
+    ctx.stroke();
+    ctx.restore();
+  }
+}
+
+/** A cracked egg's light: a ring at 0.3 of its shorter side growing 18 px and fading, with eight dots on it, while 0 < t < 1. */
+export class EggBurstPainter {
+  constructor(
+    readonly progress: number,
+    readonly colour: string,
+  ) {}
+
+  shouldRepaint(old: EggBurstPainter): boolean {
+    return old.progress !== this.progress || old.colour !== this.colour;
+  }
+
+  /** The ring's radius and width at this progress in a box whose shorter side is s. */
+  ring(s: number): { radius: number; width: number } {
+    return { radius: 0.3 * s + 18 * this.progress, width: 2 * (1 - this.progress) };
+  }
+
+  paint(ctx: CanvasRenderingContext2D, { width, height }: PaintSize): void {
+    const t = this.progress;
+    if (!(t > 0 && t < 1)) return;
+    const e = 1 - t;
+    const cx = width / 2;
+    const cy = height / 2;
+    const { radius, width: line } = this.ring(Math.min(width, height));
+    ctx.save();
+    ctx.strokeStyle = this.colour;
+    ctx.fillStyle = this.colour;
+    ctx.globalAlpha = 0.7 * e;
+    ctx.lineWidth = line;
+    ctx.beginPath();
+    ctx.arc(cx, cy, radius, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.globalAlpha = e;
+    for (let j = 0; j < 8; j++) {
+      const a = (j * Math.PI) / 4;
+      ctx.beginPath();
+      ctx.arc(cx + radius * Math.cos(a), cy + radius * Math.sin(a), (j % 2 === 0 ? 2.3 : 1.4) * e, 0, Math.PI * 2);
+      ctx.fill();
+    }
     ctx.restore();
   }
 }

@@ -11,11 +11,12 @@ export { FloatingHeartsPainter, heartPath, HeartbeatLinePainter, LoveHeartOutlin
 export { HeaderAvatarPainter } from './headerAvatarPainter';
 export { WinCardFramePainter, winCardFrameRect, winCardSparks, type WinSpark } from './winCardFramePainter';
 export { MiniGameGlowPainter, miniGameGlowLights, type GlowLight } from './miniGameGlowPainter';
+export { GameBoardGlowPainter, LuckWheelPainter, PlinkoBoardPainter, plinkoPegs, RIM_BULBS, rimBulbLit, TargetBoardPainter, wheelMultiplierLabel, WheelRimLightsPainter, type BoardPoint } from './miniGameBoardPainters';
 export { RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter, bubbleAlpha, type BubbleWindowOf, type WindowRect } from './roomSeatPainters';
 export { coverDust, ProfileCoverDustPainter } from './profileCoverDust';
 export { IconFallbackPainter, PodiumFallbackPainter, type FractionRect } from './artFallbackPainters';
 export { captureRingAt, diceFaceCell, LudoCaptureRingPainter, LudoDiceFacePainter, type DiceStrip, type RingCentre } from './ludoMarkPainters';
-export { BombBeamPainter, bombBeamShape, bombBeamSparks, ScratchCoverPainter, SCRATCH_RADIUS, TilePopPainter, type BombBeamSpark, type PaintPoint } from './casualPlayPainters';
+export { BombBeamPainter, bombBeamShape, bombBeamSparks, DashedFramePainter, EggBurstPainter, ScratchCoverPainter, SCRATCH_RADIUS, TilePopPainter, type BombBeamSpark, type PaintPoint } from './casualPlayPainters';
 export { buildTablePlatePicture, GoldRimPlatePainter, paintGoldRimPlate, PLATE_DESIGN, tablePlateBuilds, type PlateArt, type PlateImage } from './goldRimPlate';
 export { GiftPedestalPainter, MetallicRingPainter, OfficialBadgeBackdropPainter } from './stillOrnaments';
 export { CoinsToTopPainter, coinToTopPoint, GemBoardOverlayPainter, GemLoadingSpinnerPainter, gemSpinnerArcs, LavaHeroesLinesPainter, LavaHeroesWinLinesPainter, MarqueeLightsPainter, marqueeLitLights, PayLineDiagramPainter, payLinePoints, PyramidCollectPainter, RichSlotPaylinePainter, Slot2PaylinePainter, winLinePoints, type SlotLineWin } from './slotPainters';

@@ -127,6 +127,24 @@ describe('the paying casual games', () => {
     expect(sent('fruitmatch_finish', token)).toMatchObject([{ round: id }]);
   });
 
+  it('fruit match: the sound sheet switches the board effects off, and they stay off while the page is open', async () => {
+    const { page } = await inRoom('ليلى', 5000);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'الألعاب' }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-fruitmatch"]').click();
+    await page.locator('[data-testid="fruit-start-panel"]').waitFor({ timeout: 30_000 });
+    const effects = page.getByRole('switch').first();
+    for (const on of [true, false]) {
+      await page.locator('[data-testid="compact-menu"]').click();
+      await page.locator('[data-testid="game-menu-sound"]').click();
+      await page.locator('[data-testid="game-sound-sheet"]').waitFor();
+      expect(await effects.isChecked()).toBe(on);
+      if (on) await effects.click();
+      await page.keyboard.press('Escape');
+      await page.locator('[data-testid="game-sound-sheet"]').waitFor({ state: 'detached' });
+    }
+  });
+
   it('golden arrow: a scripted bullseye shows its line with the win, and the balance', async () => {
     suite.srv.state.merge({ arcade: { script: [{ game: 'darts', zone: 'gold' }] } });
     const { page, token } = await inRoom('سارة', 5000);

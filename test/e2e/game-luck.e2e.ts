@@ -94,11 +94,14 @@ describe('the roulette and the single plays', () => {
     await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'game_play').length, { timeout: 10_000 }).toBe(1);
     await a.page.locator('[data-testid="luck-wheel-status"]').getByText('توكن!').waitFor({ timeout: 20_000 });
     expect(await a.page.locator('[data-key="compact-balance"]').innerText()).toContain('9,000');
-    // The ×5 label sits straight above the face's centre.
+    // The ×5 label (segment 7, drawn on the face at 0.68 of its radius) sits straight above the
+    // face's centre once the face has turned.
     const top = await a.page.locator('[data-testid="luck-wheel-face"]').evaluate((face) => {
-      const f = face.getBoundingClientRect();
-      const label = [...face.querySelectorAll('text')].find((t) => t.textContent === '×5')!.getBoundingClientRect();
-      return { dx: Math.abs(label.left + label.width / 2 - (f.left + f.width / 2)), above: f.top + f.height / 2 - (label.top + label.height / 2), r: (face as HTMLElement).offsetWidth / 2 };
+      const m = new DOMMatrix(getComputedStyle(face).transform);
+      const r = (face as HTMLElement).offsetWidth / 2;
+      const a = ((7 + 0.5) * Math.PI) / 6 - Math.PI / 2;
+      const at = m.transformPoint(new DOMPoint(0.68 * r * Math.cos(a), 0.68 * r * Math.sin(a)));
+      return { dx: Math.abs(at.x), above: -at.y, r };
     });
     expect(top.dx).toBeLessThan(top.r * 0.1);
     expect(top.above).toBeGreaterThan(top.r * 0.5);

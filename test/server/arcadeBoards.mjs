@@ -186,9 +186,14 @@ Object.assign(arcadeBoardActions, {
 //   state.arcade.fruit_refill  kinds taken first for refilled cells, in order
 //   state.arcade.fruit_same    true: an accepted swap answers with the old revision (a faulty server)
 //   state.arcade.fruit_time    a new round's time limit in seconds (default 0: none)
+//   state.arcade.fruit_side    a new round's rows and columns, 3..10 (default 7)
 
-const FRUIT_ROWS = 7;
-const FRUIT_COLS = 7;
+const FRUIT_SIDE = 7;
+
+function fruitSide(state) {
+  const n = int(arcadeOf(state).fruit_side);
+  return n >= 3 && n <= 10 ? n : FRUIT_SIDE;
+}
 
 function fruitRounds(state) {
   const a = arcadeOf(state);
@@ -208,19 +213,19 @@ function refillKind(state) {
 }
 
 /** Cells in runs of three or more alike (bombs never match by kind). */
-function fruitMatches(tiles) {
+function fruitMatches(tiles, rows, cols) {
   const hit = new Set();
-  const kindAt = (r, c) => tiles[r * FRUIT_COLS + c].kind;
-  for (let r = 0; r < FRUIT_ROWS; r++) {
-    for (let c = 0; c < FRUIT_COLS; c++) {
+  const kindAt = (r, c) => tiles[r * cols + c].kind;
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < cols; c++) {
       const k = kindAt(r, c);
       if (k === 8) continue;
       let n = 1;
-      while (c + n < FRUIT_COLS && kindAt(r, c + n) === k) n++;
-      if (n >= 3) for (let i = 0; i < n; i++) hit.add(r * FRUIT_COLS + c + i);
+      while (c + n < cols && kindAt(r, c + n) === k) n++;
+      if (n >= 3) for (let i = 0; i < n; i++) hit.add(r * cols + c + i);
       let m = 1;
-      while (r + m < FRUIT_ROWS && kindAt(r + m, c) === k) m++;
-      if (m >= 3) for (let i = 0; i < m; i++) hit.add((r + i) * FRUIT_COLS + c);
+      while (r + m < rows && kindAt(r + m, c) === k) m++;
+      if (m >= 3) for (let i = 0; i < m; i++) hit.add((r + i) * cols + c);
     }
   }
   return hit;
@@ -230,8 +235,8 @@ function fruitView(round) {
   return {
     id: round.id,
     revision: round.revision,
-    rows: FRUIT_ROWS,
-    columns: FRUIT_COLS,
+    rows: round.rows,
+    columns: round.columns,
     tiles: round.tiles.map((t) => ({ ...t })),
     score: round.score,
     multiplier: Math.min(10, 1 + Math.floor(round.score / 500)),
@@ -264,14 +269,16 @@ Object.assign(arcadeBoardActions, {
     user.balance = int(user.balance) - bet;
     const a = arcadeOf(state);
     a.fruit_next = (int(a.fruit_next) || 0) + 1;
-    const round = { id: `fm${a.fruit_next}`, uid: userId, bet, revision: 0, next: 0, tiles: [], score: 0, finished: false, moves_left: 25, max_moves: 25, time: int(a.fruit_time) };
-    const listed = Array.isArray(a.fruit_board) && a.fruit_board.length === FRUIT_ROWS * FRUIT_COLS ? a.fruit_board.map(int) : undefined;
-    for (let i = 0; i < FRUIT_ROWS * FRUIT_COLS; i++) {
+    const rows = fruitSide(state);
+    const cols = rows;
+    const round = { id: `fm${a.fruit_next}`, uid: userId, bet, rows, columns: cols, revision: 0, next: 0, tiles: [], score: 0, finished: false, moves_left: 25, max_moves: 25, time: int(a.fruit_time) };
+    const listed = Array.isArray(a.fruit_board) && a.fruit_board.length === rows * cols ? a.fruit_board.map(int) : undefined;
+    for (let i = 0; i < rows * cols; i++) {
       let kind = listed ? listed[i] : Math.floor(gameRandom(state)() * 8);
       // A random board starts without a match: no kind that would make three in a row or column.
       if (!listed) {
-        const left = i % FRUIT_COLS >= 2 && round.tiles[i - 1].kind === round.tiles[i - 2].kind ? round.tiles[i - 1].kind : -1;
-        const up = i >= 2 * FRUIT_COLS && round.tiles[i - FRUIT_COLS].kind === round.tiles[i - 2 * FRUIT_COLS].kind ? round.tiles[i - FRUIT_COLS].kind : -1;
+        const left = i % cols >= 2 && round.tiles[i - 1].kind === round.tiles[i - 2].kind ? round.tiles[i - 1].kind : -1;
+        const up = i >= 2 * cols && round.tiles[i - cols].kind === round.tiles[i - 2 * cols].kind ? round.tiles[i - cols].kind : -1;
         while (kind === left || kind === up) kind = (kind + 1) % 8;
       }
       round.tiles.push(newFruitTile(state, round, kind));
@@ -285,17 +292,18 @@ Object.assign(arcadeBoardActions, {
     if (!round || round.finished || String(body.round) !== round.id) return ctx.fail('لا توجد جولة مفتوحة', 'no_round');
     const from = int(body.from);
     const to = int(body.to);
-    const n = FRUIT_ROWS * FRUIT_COLS;
-    const near = Math.abs(Math.floor(from / FRUIT_COLS) - Math.floor(to / FRUIT_COLS)) + Math.abs((from % FRUIT_COLS) - (to % FRUIT_COLS)) === 1;
+    const { rows, columns: cols } = round;
+    const n = rows * cols;
+    const near = Math.abs(Math.floor(from / cols) - Math.floor(to / cols)) + Math.abs((from % cols) - (to % cols)) === 1;
     if (int(body.revision) !== round.revision || from < 0 || to < 0 || from >= n || to >= n || !near) return ctx.ok({ accepted: false, cleared: [], round: fruitView(round) });
     const tiles = round.tiles.map((t) => ({ ...t }));
     [tiles[from], tiles[to]] = [tiles[to], tiles[from]];
-    let hit = fruitMatches(tiles);
+    let hit = fruitMatches(tiles, rows, cols);
     // A bomb swapped into place blasts its row and its column.
     for (const cell of [from, to]) {
       if (tiles[cell].kind !== 8) continue;
-      for (let i = 0; i < FRUIT_COLS; i++) hit.add(Math.floor(cell / FRUIT_COLS) * FRUIT_COLS + i);
-      for (let r = 0; r < FRUIT_ROWS; r++) hit.add(r * FRUIT_COLS + (cell % FRUIT_COLS));
+      for (let i = 0; i < cols; i++) hit.add(Math.floor(cell / cols) * cols + i);
+      for (let r = 0; r < rows; r++) hit.add(r * cols + (cell % cols));
     }
     if (hit.size === 0) return ctx.ok({ accepted: false, cleared: [], round: fruitView(round) });
     const cleared = [...hit].map((c) => tiles[c].id);

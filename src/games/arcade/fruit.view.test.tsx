@@ -11,6 +11,7 @@ import { FruitMatchPage } from './fruit/FruitMatchPage';
 import { translateKey } from '../../core/i18n/translate';
 import { showToast } from '../../widgets/toast';
 import { prefetchLuxAssets } from '../../media/prefetch';
+import { appNavigator } from '../../core/nav/navigator';
 
 vi.mock('../../media/prefetch', async (original) => ({ ...(await original<typeof import('../../media/prefetch')>()), prefetchLuxAssets: vi.fn(async () => undefined) }));
 vi.mock('../../widgets/toast', async (original) => ({ ...(await original<typeof import('../../widgets/toast')>()), showToast: vi.fn() }));
@@ -155,5 +156,33 @@ describe('the fruit match page', () => {
     });
     expectNothingLeft(left);
     expect(cues).toEqual(['fruit_start', 'fruit_swap', 'fruit_invalid', 'fruit_swap', 'fruit_pop']);
+  });
+
+  it('the sound sheet switches the board cues off; the start cue still plays', async () => {
+    const api = installFakeApi()
+      .on('fruitmatch_start', { ok: true, round: round() })
+      .on('fruitmatch_swap', { ok: true, accepted: false, round: round() })
+      .on('fruitmatch_finish', { ok: true, round: round({ finished: true }) })
+      .on('', { status: 404, headers: {}, body: new Uint8Array() });
+    const cues: string[] = [];
+    await openAndCloseGamePage(() => <FruitMatchPage cues={(c) => cues.push(c)} />, api, async (rig) => {
+      await rig.advance(0);
+      await rig.tap('compact-menu');
+      await rig.advance(400);
+      await rig.tap('game-menu-sound');
+      await rig.advance(400);
+      const effects = rig.byTestId('game-sound-effects') as HTMLInputElement;
+      expect(effects.checked).toBe(true);
+      await act(async () => effects.click());
+      await act(async () => void appNavigator.pop());
+      await rig.advance(400);
+      await rig.tap('compact-start');
+      await rig.advance(0);
+      await tap('t0');
+      await tap('t1');
+      await rig.advance(200);
+      expect(cellOf('t0')).toBe('0');
+    });
+    expect(cues).toEqual(['fruit_start']);
   });
 });

@@ -6,7 +6,7 @@ import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
 import { appAssetBundle } from '../../media/assets';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../media/clock';
 import { useAnimationVisible } from '../../widgets/clockBuilders';
-import { TrailGlowPainter } from './painters';
+import { GameBoardGlowPainter } from '../../painters';
 import type { ArcadeTween } from './tween';
 
 const TURN_MS = 4000;
@@ -107,12 +107,12 @@ export function PlinkoLegendLabel({ text }: { text: string }) {
   );
 }
 
-/** The glowing trail behind a moving piece, redrawn from its tween's ticks without a React commit. */
-export function TweenTrailGlow({ tween, trailAt, colour }: { tween: ArcadeTween; trailAt: (t: number) => { points: readonly { x: number; y: number }[]; intensity: number }; colour: string }) {
+/** The glowing trail behind a moving piece and its landing ring, redrawn from its tween's ticks without a React commit. */
+export function TweenTrailGlow({ tween, trailAt, colour }: { tween: ArcadeTween; trailAt: (t: number) => { points: readonly { x: number; y: number }[]; impact: number }; colour: string }) {
   const frames = useMemo<PaintFrames>(() => {
     const painter = () => {
       const trail = trailAt(tween.value);
-      return new TrailGlowPainter(trail.points, colour, trail.intensity);
+      return new GameBoardGlowPainter(trail.points, colour, trail.impact);
     };
     return { painter, subscribe: (onFrame) => tween.subscribe(onFrame) };
   }, [tween, trailAt, colour]);

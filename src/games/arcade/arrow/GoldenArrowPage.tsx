@@ -7,7 +7,7 @@ import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { GameBoardFrame, HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner } from '../../hub';
-import { TargetBoardPainter } from '../painters';
+import { TargetBoardPainter } from '../../../painters';
 import { ArcadeArt, GoldenArrowBoard, LegendPill, TweenTrailGlow, useTweenTransform } from '../pieces';
 import { arrowFlightPoint, flightEase } from './arrowModel';
 import { ARROW_GAME, GoldenArrowState } from './arrowState';
@@ -25,7 +25,7 @@ export function arrowPicture(size: number) {
   );
 }
 
-const target = new TargetBoardPainter();
+const target = TargetBoardPainter.instance;
 
 function FlightLayer({ s }: { s: GoldenArrowState }) {
   const landing = s.landing;
@@ -38,7 +38,7 @@ function FlightLayer({ s }: { s: GoldenArrowState }) {
         const q = arrowFlightPoint(landing, flightEase(Math.min(1, tn)));
         points.push({ x: q.x + BOX / 2, y: q.y + BOX / 2 });
       }
-      return { points, intensity: Math.min(1, Math.max(0, (t - 0.8) / 0.2)) };
+      return { points, impact: Math.min(1, Math.max(0, (t - 0.8) / 0.2)) };
     },
     [landing],
   );

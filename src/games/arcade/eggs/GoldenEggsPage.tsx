@@ -7,7 +7,7 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
 import { brandGold } from '../../../core/theme/brand';
 import { HowToPlayGate, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, ProgressStatTile, RoundStatusHeader } from '../../hub';
-import { EggBurstPainter } from '../painters';
+import { EggBurstPainter } from '../../../painters';
 import { ArcadeArt } from '../pieces';
 import { GoldenEggsPageState, SHAKE_MS, EGGS_GAME, type OpenedEgg } from './eggsState';
 import { ArcadeTween } from '../tween';

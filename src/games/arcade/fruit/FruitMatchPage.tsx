@@ -6,7 +6,8 @@ import { useController } from '../../../core/controller';
 import { translateArabic, translateKey } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
-import { GameActionButton, MiniGameBetBar, MiniGameBody, MiniGameFrame, useBoxSize } from '../../hub';
+import { GameActionButton, MiniGameBetBar, MiniGameBody, MiniGameFrame, showGameSoundSettingsSheet, useBoxSize } from '../../hub';
+import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { CustomPaint, type PaintFrames } from '../../../core/CustomPaint';
 import type { CanvasPainter } from '../../../core/paintKit';
 import { BombBeamPainter, TilePopPainter } from '../../../painters';
@@ -66,17 +67,28 @@ function BombBlast({ column, row, cell }: { column: number; row: number; cell: n
   return <CustomPaint paint={frames.painter()} frames={frames} style={cover} testId="fruit-beam" />;
 }
 
-/** The bomb's breathing red glow: only its opacity moves, so many bombs stay cheap. */
-function BombGlow() {
-  const ref = useRef<HTMLSpanElement>(null);
+/**
+ * The bombs' breathing red glow, one light per bomb under its tile, all on one layer whose opacity
+ * is the only thing that moves: a single animation however many bombs the board holds.
+ */
+function BombGlowLayer({ cells, cell, columns }: { cells: readonly number[]; cell: number; columns: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const lit = cells.length > 0;
   useEffect(() => {
     const el = ref.current;
-    if (!el || typeof el.animate !== 'function') return;
+    if (!el || !lit || typeof el.animate !== 'function') return;
     const a = el.animate([{ opacity: 0.25 }, { opacity: 0.6 }], { duration: 450, iterations: Infinity, direction: 'alternate', easing: 'ease-in-out' });
     a.finished?.catch(() => undefined);
     return () => a.cancel();
-  }, []);
-  return <span ref={ref} aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: 10, boxShadow: '0 0 14px #FF4D4D', pointerEvents: 'none', opacity: 0.25 }} />;
+  }, [lit]);
+  if (!lit) return null;
+  return (
+    <div ref={ref} data-testid="fruit-bomb-glow" aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0.25, willChange: 'opacity' }}>
+      {cells.map((i) => (
+        <span key={i} style={{ position: 'absolute', left: (i % columns) * cell + 2, top: Math.floor(i / columns) * cell + 2, width: cell - 4, height: cell - 4, borderRadius: 10, boxShadow: '0 0 14px #FF4D4D' }} />
+      ))}
+    </div>
+  );
 }
 
 function FruitFace({ kind, size }: { kind: number; size: number }) {
@@ -160,7 +172,6 @@ function TileView({ s, tile, index, cell, columns }: { s: FruitMatchPageState; t
           position: 'relative',
         }}
       >
-        {tile.kind === BOMB && !still && !selected && <BombGlow />}
         <FruitFace kind={tile.kind} size={cell} />
         {cleared && !still && <TilePop cell={cell} />}
       </span>
@@ -170,12 +181,15 @@ function TileView({ s, tile, index, cell, columns }: { s: FruitMatchPageState; t
 
 function Field({ s, r }: { s: FruitMatchPageState; r: FruitMatchRound }) {
   const [ref, size] = useBoxSize();
+  const still = useAnimationsDisabled();
+  const bombs = still ? [] : r.tiles.flatMap((t, i) => (t.kind === BOMB && i !== s.selected ? [i] : []));
   const clamp = (v: number) => Math.min(999, Math.max(1, v));
   const cell = Math.min(clamp(((size.width || 340) - 48) / r.columns), clamp(((size.height || 340) - 48) / r.rows));
   return (
     <div ref={ref} style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ padding: 24, borderRadius: 24, background: 'linear-gradient(160deg, #1F5E47, #0F2F24)', border: `1px solid ${brandGold(0.45)}` }}>
         <div data-testid="fruit-field" dir="ltr" style={{ position: 'relative', width: cell * r.columns, height: cell * r.rows }}>
+          <BombGlowLayer cells={bombs} cell={cell} columns={r.columns} />
           {r.tiles.map((t, i) => (
             <TileView key={t.id} s={s} tile={t} index={i} cell={cell} columns={r.columns} />
           ))}
@@ -237,6 +251,7 @@ function StartPanel({ s }: { s: FruitMatchPageState }) {
 
 export function FruitMatchPage({ roomId = '', cues }: { roomId?: string; cues?: CueSink }) {
   const s = useController(() => new FruitMatchPageState(roomId, undefined, cues));
+  const nav = useRouteScope()?.navigator;
   const r = s.round;
   let onStart: (() => void) | undefined;
   let label: string | undefined;
@@ -251,6 +266,7 @@ export function FruitMatchPage({ roomId = '', cues }: { roomId?: string; cues?: 
       gameId="fruitmatch"
       rules={[translateKey('lx_fruit_rules')]}
       busy={r !== undefined}
+      onSound={() => void showGameSoundSettingsSheet(nav, { effects: s.effects, onEffects: (on) => s.setEffects(on) })}
       body={<MiniGameBody>{s.shown ? <Board s={s} /> : <StartPanel s={s} />}</MiniGameBody>}
       betBar={<MiniGameBetBar bet={s.bet} bets={fruitMatchStakeChips()} waiting={r ? s.finishing : s.starting} onBetChange={!r && !s.starting ? (b) => s.setBet(b) : undefined} onStart={onStart} startLabel={label} />}
     />

@@ -41,6 +41,8 @@ export class FruitMatchPageState extends Controller {
   busy = false;
   cleared = new Set<string>();
   blast: number | undefined;
+  /** The board's cues play only while on (the sound sheet's switch); the start cue always plays. */
+  effects = true;
   private generation = 0;
   private deadline: number | undefined;
   private clock: ReturnType<typeof setInterval> | undefined;
@@ -57,7 +59,13 @@ export class FruitMatchPageState extends Controller {
   }
 
   private cue(name: string): void {
+    if (name !== 'fruit_start' && !this.effects) return;
     (this.cueSink ?? this.cues.play)(name);
+  }
+
+  setEffects(on: boolean): void {
+    this.effects = on;
+    this.changed();
   }
 
   protected override onStart(): void {

@@ -8,7 +8,7 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
 import { brandGold } from '../../../core/theme/brand';
 import { HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
-import { PlinkoBoardPainter } from '../painters';
+import { PlinkoBoardPainter } from '../../../painters';
 import { PlinkoLegendLabel, TweenTrailGlow, useTweenTransform } from '../pieces';
 import { bucketLabel, plinkoBallPoint, plinkoMultipliers } from './plinkoModel';
 import { PLINKO_GAME, PlinkoGameState } from './plinkoState';
@@ -79,7 +79,7 @@ function Ball({ s, width, height }: { s: PlinkoGameState; width: number; height:
         const q = plinkoBallPoint(s.path, Math.min(1, tn), c, h);
         points.push({ x: q.x, y: q.y + r });
       }
-      return { points, intensity: Math.min(1, Math.max(0, (t - 0.88) / 0.12)) };
+      return { points, impact: Math.min(1, Math.max(0, (t - 0.88) / 0.12)) };
     },
     [s.path, c, h, r],
   );

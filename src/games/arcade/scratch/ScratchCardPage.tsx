@@ -5,6 +5,8 @@ import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { brandGold } from '../../../core/theme/brand';
 import { GameActionButton, HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, ScratchSwipeHint, useBoxSize } from '../../hub';
+import { CustomPaint } from '../../../core/CustomPaint';
+import { DashedFramePainter } from '../../../painters';
 import { ArcadeArt } from '../pieces';
 import { ScratchCoverCell } from './ScratchCover';
 import { SCRATCH_CARD_ART, scratchPayTable, symbolEmoji, symbolMultiplier, symbolPicture, SWIPE_ALL, SWIPE_LAST } from './scratchModel';
@@ -39,6 +41,7 @@ function Cell({ s, i }: { s: ScratchCardPageState; i: number }) {
         {mult !== undefined && <span style={{ fontSize: 12, color: '#7A5A12', fontWeight: 900 }}>×{mult}</span>}
       </div>
       {s.hasCard && !s.scratched[i] && <ScratchCoverCell key={`cover${s.cardNumber}-${i}`} testId={`scratch-cover-${i}`} onScratched={() => s.onCellScratched(i)} />}
+      {s.hasCard && !s.scratched[i] && <CustomPaint paint={DashedFramePainter.instance} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />}
     </div>
   );
 }

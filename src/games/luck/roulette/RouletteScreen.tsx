@@ -87,11 +87,17 @@ function StatusLine({ s }: { s: RouletteScreenState }) {
   );
 }
 
+/** The wheel's width in an area of W × H (the status line included) at tilt k. */
+export function wheelWidthFor(w: number, h: number, k: number): number {
+  return Math.max(48, Math.min(w - 20, Math.max(48, h - 40) / k));
+}
+
 function WheelArea({ s, art }: { s: RouletteScreenState; art: RouletteArtFiles }) {
   const [ref, box] = useBoxSize();
   const k = typeof innerHeight === 'number' && innerHeight < 720 ? 0.58 : 0.68;
-  const h = Math.max(0, box.height - 36);
-  const fitted = Math.max(48, Math.min(box.width - 20, Math.max(48, h - 40) / k));
+  // The area's height holds the wheel and the 36 px status line under it: the 40 taken off leaves
+  // room for that line (taking it off twice shrank the wheel by a third at 390 × 844).
+  const fitted = wheelWidthFor(box.width, box.height, k);
   // A spin keeps the size it started with: the rows below may change height while the ball runs
   // (a new round's bets arriving), and a resized wheel would lay the screen out again mid-spin.
   const held = useRef<number | undefined>(undefined);

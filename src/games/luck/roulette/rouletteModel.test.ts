@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { wheelWidthFor } from './RouletteScreen';
 import { checkBet, checkDouble, formatRouletteAmount, formatRouletteCompact, hasHedgeConflict, parseRouletteInfo, parseRouletteState } from './rouletteModel';
 import { historyShares, rulesRows } from './rouletteDialogs';
 import { buildRecentResults } from '../../rounds';
@@ -86,5 +87,17 @@ describe('the state reply', () => {
     expect(s.phase).toBe('bet');
     expect(s.result).toBeUndefined();
     expect(s.winners).toEqual([{ name: 'a', avatar: '', prize: 5 }]);
+  });
+});
+
+describe('the wheel fits its area', () => {
+  it.each([
+    // area width, area height (with the status line), tilt, wheel width
+    [390, 181, 0.68, 141 / 0.68],
+    [390, 400, 0.68, 370],
+    [390, 60, 0.58, 48 / 0.58],
+    [50, 181, 0.68, 48],
+  ])('%i × %i at tilt %f: %f wide', (w, h, k, width) => {
+    expect(wheelWidthFor(w, h, k)).toBeCloseTo(width, 6);
   });
 });

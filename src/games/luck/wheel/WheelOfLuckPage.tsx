@@ -1,17 +1,26 @@
 // The wheel of luck: pick a bet, spin, and the server's segment stops at the top.
 
+import { useState } from 'react';
 import { useController } from '../../../core/controller';
 import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import { MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
 import { AssetPicture } from '../AssetPicture';
-import { LuckWheelLightsPainter, LuckWheelPainter } from './LuckWheel';
-import { wheelRotation, wheelScale } from './wheelGeometry';
+import { CustomPaint } from '../../../core/CustomPaint';
+import { LuckWheelPainter, WheelRimLightsPainter } from '../../../painters';
+import { WHEEL_MULTIPLIERS, wheelRotation, wheelScale } from './wheelGeometry';
 import { WheelOfLuckState } from './WheelOfLuckState';
 
 const RULES = [markArabic('اضغط دوران وستتوقف الرقّاصات')];
 
+/** The face, drawn once in the app's own font; the view turns it. */
+function wheelFace(): LuckWheelPainter {
+  const font = typeof document !== 'undefined' ? getComputedStyle(document.body).fontFamily : '';
+  return new LuckWheelPainter(WHEEL_MULTIPLIERS, font || 'sans-serif');
+}
+
 function WheelView({ s }: { s: WheelOfLuckState }) {
   const [ref, box] = useBoxSize();
+  const [face] = useState(wheelFace);
   const side = Math.max(120, Math.min((box.width || 306) - 28, 278));
   const r = 0.272 * side;
   const angle = wheelRotation(s.startAngle, s.endAngle, s.progress);
@@ -22,9 +31,9 @@ function WheelView({ s }: { s: WheelOfLuckState }) {
         <AssetPicture path="assets_raw/games/wheel.png" style={{ position: 'absolute', inset: 0, width: side, height: side }} />
         <div style={{ position: 'absolute', left: 0.5 * side - r, top: 0.431 * side - r, width: 2 * r, height: 2 * r }}>
           <div data-testid="luck-wheel-face" style={{ width: 2 * r, height: 2 * r, transform: `rotate(${angle}rad) scale(${scale})`, willChange: 'transform' }}>
-            <LuckWheelPainter r={r} />
+            <CustomPaint paint={face} size={{ width: 2 * r, height: 2 * r }} style={{ display: 'block', width: 2 * r, height: 2 * r }} testId="luck-wheel-drawn" />
           </div>
-          <LuckWheelLightsPainter r={r} t={s.spinning ? s.progress : undefined} />
+          <CustomPaint paint={new WheelRimLightsPainter(s.progress, s.spinning)} size={{ width: 2 * r, height: 2 * r }} style={{ position: 'absolute', inset: 0, width: 2 * r, height: 2 * r, pointerEvents: 'none' }} testId="luck-wheel-lights" />
           <div aria-hidden="true" style={{ position: 'absolute', left: r - 7, top: -6, width: 0, height: 0, borderLeft: '7px solid transparent', borderRight: '7px solid transparent', borderTop: '14px solid #FFD86B', filter: 'drop-shadow(0 1px 1px #0008)' }} />
         </div>
       </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bulbLit, multiplierLabel, segmentOnTop, WHEEL_MULTIPLIERS, wheelEndAngle, wheelRotation } from './wheelGeometry';
+import { multiplierLabel, segmentOnTop, WHEEL_MULTIPLIERS, wheelEndAngle, wheelRotation } from './wheelGeometry';
 import { FRUIT_TILES, lightPlan, mayStake, RING, targetTile } from '../fruit/fruitBoard';
 
 describe('the wheel of luck', () => {
@@ -26,9 +26,8 @@ describe('the wheel of luck', () => {
     expect(wheelRotation(1, 10, 1)).toBe(10);
   });
 
-  it('labels and bulbs', () => {
+  it('labels', () => {
     expect(WHEEL_MULTIPLIERS.map(multiplierLabel).slice(0, 3)).toEqual(['×0', '×2', '×0.5']);
-    expect([0, 1, 2, 3].map((j) => bulbLit(j, undefined))).toEqual([true, false, false, true]);
   });
 });
 

@@ -1,5 +1,5 @@
 // The wheel of luck's geometry: twelve 30° segments from 12 o'clock, the resting angle that puts
-// a segment's middle on top, the eased turn with its swell at the end, and the lit bulbs.
+// a segment's middle on top, and the eased turn with its swell at the end.
 
 import { cubicEase } from '../../../base/easing';
 
@@ -9,11 +9,8 @@ const wheelStop = cubicEase(0.16, 0.66, 0.22, 1);
 export const WHEEL_MULTIPLIERS: readonly number[] = [0, 2, 0.5, 1, 0, 3, 0.5, 5, 0, 1.5, 0.5, 10];
 
 export const WHEEL_SPIN_MS = 5600;
-export const BULBS = 24;
 
-export function multiplierLabel(m: number): string {
-  return `×${Number.isInteger(m) ? m.toFixed(0) : String(m)}`;
-}
+export { wheelMultiplierLabel as multiplierLabel } from '../../../painters';
 
 /** The end of a spin to segment idx: six or seven turns on, the segment's middle at the top. */
 export function wheelEndAngle(idx: number): number {
@@ -34,11 +31,4 @@ export function wheelScale(t: number): number {
 export function segmentOnTop(angle: number): number {
   const turns = (((-angle / (2 * Math.PI)) % 1) + 1) % 1;
   return Math.floor(turns * 12 + 1e-9) % 12;
-}
-
-/** Whether bulb j is lit: every third at rest, a chase of 48 steps over a spin. */
-export function bulbLit(j: number, t: number | undefined): boolean {
-  if (t === undefined) return j % 3 === 0;
-  const k = Math.floor(48 * t);
-  return (((j - k) % 5) + 5) % 5 === 0;
 }

@@ -10,7 +10,7 @@ import { asText, type JsonMap } from '../../../core/readers';
 import { isFetchableUrl } from '../../../core/urls';
 import { LuxuryEntrancePoster } from '../../../store';
 import { localOrRemote } from './entranceMedia';
-import { canPlayFrames, EntranceFramePlayer, openFrameSource, paintFrame, takeHandedFrames, type FrameSource, type PictureFrame } from './entranceFrames';
+import { canPlayFrames, EntranceFramePlayer, openFrameSource, paintFrame, takeHandedFrames, type FrameSource, type PictureFrame } from '../../../media/animatedFrames';
 import { entranceDecodeWidth, entrancePosterUrl, shouldShowEntrancePoster } from './entranceRules';
 import type { EntranceFilm, EntrancePlayer } from './entrancePlayer';
 

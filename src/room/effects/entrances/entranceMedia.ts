@@ -11,7 +11,7 @@ import { showToast } from '../../../widgets/toast';
 import { vipArrivalBarArtOf, vipLevelOf } from '../../../widgets/avatar/vipArrival';
 import { roomSoundsMuted } from '../../session';
 import type { EntranceDeps, EntranceFilm, PrecacheOutcome } from './entrancePlayer';
-import { decodeFramesAhead } from './entranceFrames';
+import { decodeFramesAhead } from '../../../media/animatedFrames';
 
 const FILM_DOWNLOAD_MS = 20_000;
 const FILM_INIT_MS = 6000;

@@ -14,7 +14,7 @@ import { effectRegistry } from '../registry/effectRegistry';
 import { useTween, useTweenStyle } from '../gifts/tween';
 import { roomRocketFilmOf, type RoomRocketFilm } from './rocketConfig';
 import { RocketLaunchFilmState } from './rocketLaunchFilm';
-import { AnimatedWebpImage } from './AnimatedWebpImage';
+import { AnimatedWebpImage } from '../../../media/AnimatedWebpImage';
 import { RoomRocketImage } from './RoomRocketImage';
 import { ROCKET_IGNITE_SOUND, rocketIgniteArtPath, rocketLaunchArtPath, rocketLaunchSoundName, rocketLaunchSoundPath, rocketTierCss, type RocketLaunchNotice, type RoomRocketTier } from './rocketTiers';
 

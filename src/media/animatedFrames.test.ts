@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { canvasSizeFor, EntranceFramePlayer, frameDurationMs, handOverFrames, takeHandedFrames, type FrameSource, type PictureFrame } from './entranceFrames';
+import { canvasSizeFor, EntranceFramePlayer, frameDurationMs, handOverFrames, takeHandedFrames, type FrameSource, type PictureFrame } from './animatedFrames';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

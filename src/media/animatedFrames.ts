@@ -3,7 +3,7 @@
 // frame decodes ahead while the current one shows; a frame is painted only when its time comes,
 // and nothing decodes or paints while the picture is unseen.
 
-import { cachedRemoteFileSync } from '../../../media/remoteCache';
+import { cachedRemoteFileSync } from './remoteCache';
 
 export interface PictureFrame {
   readonly image: CanvasImageSource;

@@ -1,17 +1,18 @@
-// A full-screen animated art picture played frame by frame from its own decoder (the entrances'
-// frame player), so every show starts at the first frame and its decoded frames go when it goes.
-// Without a decoder an image element plays it. It never takes a tap. Heavy art leaves the image
+// A full-screen animated art picture played frame by frame from its own decoder (the frame player
+// the entrances use too), so every show starts at the first frame and its decoded frames go when
+// it goes. Without a decoder an image element plays it. It never takes a tap. Heavy art leaves the image
 // cache when the picture is first resolved and again when it goes, so a still copy another view
 // decoded neither stands in for the first frame nor outlives the show.
 
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { luxAssetUrl } from '../../../media/assets';
-import { evictImageProvider } from '../../../media/evictImage';
-import { isHeavyAnimatedArtUrl } from '../../../media/heavyArt';
-import { assetOrHookImageProvider } from '../../../media/imageProviders';
-import { useTickerModeEnabled } from '../../../widgets/clockBuilders';
-import { useAppInFront } from '../../../widgets/motion/inFront';
-import { canPlayFrames, EntranceFramePlayer, openFrameSource, paintFrame, type PictureFrame } from '../entrances/entranceFrames';
+import { useTickerModeEnabled } from '../core/nav/tickerMode';
+import { useNotifier } from '../core/notifier';
+import { isInFront, lifecycle } from '../platform/lifecycle';
+import { canPlayFrames, EntranceFramePlayer, openFrameSource, paintFrame, type PictureFrame } from './animatedFrames';
+import { luxAssetUrl } from './assets';
+import { evictImageProvider } from './evictImage';
+import { isHeavyAnimatedArtUrl } from './heavyArt';
+import { assetOrHookImageProvider } from './imageProviders';
 
 /** Where an art path downloads from: the server copy of the version tables, else the app's own. */
 export function artUrlOf(path: string): string {
@@ -38,7 +39,8 @@ export function AnimatedWebpImage({ path, onShown, onError, style, testId, width
   const canvas = useRef<HTMLCanvasElement>(null);
   const player = useRef<EntranceFramePlayer | undefined>(undefined);
   const [painted, setPainted] = useState(false);
-  const front = useAppInFront();
+  useNotifier(lifecycle().state);
+  const front = isInFront();
   const ticker = useTickerModeEnabled();
   const visible = front && ticker;
   const seen = useRef(visible);

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, it, vi } from 'vitest';
-import { assetOrHookImageProvider } from '../../../media/imageProviders';
-import { imageCache } from '../../../media/imageStream';
-import { renderInto, unmountRendered } from '../../../testing/render';
+import { assetOrHookImageProvider } from './imageProviders';
+import { imageCache } from './imageStream';
+import { renderInto, unmountRendered } from '../testing/render';
 import { AnimatedWebpImage } from './AnimatedWebpImage';
 
 afterEach(() => {
