@@ -13,12 +13,12 @@ import { formatThousands } from '../../widgets/formats';
 import { TableSeatTile } from '../ludo';
 import { CardImagesLoader, holdTableSounds, playTableSound, TableGameFrame, type TableBoardProps } from '../tables';
 import { CardFan, FAN_TEXTS } from './CardFan';
-import { paintTallDeal } from './cardPainters';
+import { TallDealPainter } from './cardPainters';
 import { isTrixSnapshot } from './cardSnapshots';
 import { CardTableCardTile, CardTablePanel, CREAM, GOLD, LabelChip, PlayDirectionArrow, RoundEndPanel, ScorePaper, TableArt } from './cardTableParts';
 import { useCardImages } from './PlayingCardView';
 import { TT } from './tarneebTexts';
-import { paintDoubleStamp, paintTrixTable, TrixBackdropPainter } from './trixPainter';
+import { paintDoubleStamp, TrixBackdropPainter, TrixTablePainter } from './trixPainter';
 import { TRIX_CONTRACTS, isTrixRoundOver, trixPlayerAtSeat, type TrixSnapshot } from './trixSnapshot';
 import { TrixTableState } from './TrixTableState';
 import { XT, contractName } from './trixTexts';
@@ -131,11 +131,11 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
   const flightValue = st.flightTween.value;
   const stampValue = st.stampTween.value;
   const middle = useMemo(
-    () => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintTrixTable(ctx, size, { snapshot: s, flights: st.flights, flightProgress: flightValue, flightsRunning: flying, images, newlyDoubled: st.newlyDoubled, stampProgress: stampValue }),
+    () => new TrixTablePainter({ snapshot: s, flights: st.flights, flightProgress: flightValue, flightsRunning: flying, images, newlyDoubled: st.newlyDoubled, stampProgress: stampValue }),
     [s, st.flights, flightValue, flying, images, st.newlyDoubled, stampValue],
   );
   const dealValue = st.dealTween.value;
-  const deal = useMemo(() => (st.dealing ? (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintTallDeal(ctx, size, dealValue, images) : undefined), [st.dealing, dealValue, images]);
+  const deal = useMemo(() => (st.dealing ? new TallDealPainter(dealValue, images) : undefined), [st.dealing, dealValue, images]);
   const names = [0, 1, 2, 3].map((i) => trixPlayerAtSeat(s, i)?.name ?? '');
   let panel: ReactNode = null;
   if (s.phase === 'choose' && !st.dealing) panel = <ContractChooser st={st} />;

@@ -1,8 +1,10 @@
 // The painters of the card tables' decks and felt, each a pure drawing of its inputs on the
 // 360 × 420 table design: the deal of 52 cards to the four seats, the last trick gathered at a
-// round's end, a small pile of backs, and the vector felt table.
+// round's end, a small pile of backs, and the table itself on the kit's gold rim plate.
 
-import { imageSource, paintPlayingCard, type CardTableImages } from './playingCard';
+import type { CanvasPainter, PaintSize } from '../../core/paintKit';
+import { paintGoldRimPlate, type PlateArt, type PlateImage } from '../../painters';
+import { imageSource, paintPlayingCard, type CardImage, type CardTableImages } from './playingCard';
 import type { SeatCardPlay } from './cardModel';
 
 type Ctx = CanvasRenderingContext2D;
@@ -124,42 +126,101 @@ export function paintCardPile(ctx: Ctx, count: number, images: CardTableImages |
   }
 }
 
-/** The felt table with its wooden rim, drawn in vectors (the felt and rim images when present). */
-export function paintCardTable(ctx: Ctx, size: { width: number; height: number }, images: CardTableImages | undefined): void {
-  ctx.save();
-  ctx.scale(size.width / 360, size.height / 420);
-  const rim = (inset: number) => {
-    ctx.beginPath();
-    ctx.roundRect(8 + inset, 40 + inset, 344 - 2 * inset, 340 - 2 * inset, 150 - inset);
-  };
-  rim(0);
-  const wood = ctx.createLinearGradient(0, 40, 0, 380);
-  wood.addColorStop(0, '#8A5A32');
-  wood.addColorStop(0.5, '#5E3A1E');
-  wood.addColorStop(1, '#7A4C28');
-  ctx.fillStyle = wood;
-  ctx.fill();
-  rim(10);
-  const felt = ctx.createRadialGradient(180, 210, 20, 180, 210, 200);
-  felt.addColorStop(0, '#2E8A5A');
-  felt.addColorStop(1, '#14513A');
-  ctx.fillStyle = felt;
-  ctx.fill();
-  if (images?.felt) {
-    ctx.save();
-    rim(10);
-    ctx.clip();
-    ctx.globalAlpha = 0.35;
-    ctx.drawImage(imageSource(images.felt), 18, 50, 324, 320);
-    ctx.restore();
+const plateArts = new WeakMap<CardTableImages, PlateArt>();
+
+/** The plate's art of a card-image set: one object per set, so the plate's repaint test holds. */
+export function cardTablePlateArt(images: CardTableImages | undefined): PlateArt | undefined {
+  if (!images) return undefined;
+  let art = plateArts.get(images);
+  if (!art) {
+    const plate = (img: CardImage | undefined): PlateImage | undefined => (img ? { source: imageSource(img), width: img.width, height: img.height } : undefined);
+    art = { felt: plate(images.felt), rim: plate(images.rim) };
+    plateArts.set(images, art);
   }
-  rim(10);
-  ctx.strokeStyle = 'rgba(232,200,120,0.45)';
-  ctx.lineWidth = 1.5;
-  ctx.stroke();
-  rim(22);
-  ctx.strokeStyle = 'rgba(255,255,255,0.08)';
-  ctx.lineWidth = 1;
-  ctx.stroke();
-  ctx.restore();
+  return art;
+}
+
+/** The card table: the kit's gold rim plate with the card tables' felt and rim art, over the whole box. */
+export function paintCardTable(ctx: Ctx, size: PaintSize, images: CardTableImages | undefined): void {
+  paintGoldRimPlate(ctx, size, cardTablePlateArt(images));
+}
+
+/** Each painter below draws again only when one of its inputs is another value or object. */
+export class CardTablePainter implements CanvasPainter {
+  constructor(readonly images: CardTableImages | undefined) {}
+  shouldRepaint(old: CardTablePainter): boolean {
+    return old.images !== this.images;
+  }
+  paint(ctx: Ctx, size: PaintSize): void {
+    paintCardTable(ctx, size, this.images);
+  }
+}
+
+/** The tarneeb table's background: the card table over its whole box. */
+export class TableFeltPainter implements CanvasPainter {
+  private readonly table: CardTablePainter;
+  constructor(readonly images: CardTableImages | undefined) {
+    this.table = new CardTablePainter(images);
+  }
+  shouldRepaint(old: TableFeltPainter): boolean {
+    return this.table.shouldRepaint(old.table);
+  }
+  paint(ctx: Ctx, size: PaintSize): void {
+    this.table.paint(ctx, size);
+  }
+}
+
+export class CardDealPainter implements CanvasPainter {
+  constructor(
+    readonly progress: number,
+    readonly images: CardTableImages | undefined,
+    readonly targets: readonly Pt[] = DEAL_TARGETS,
+  ) {}
+  shouldRepaint(old: CardDealPainter): boolean {
+    return old.progress !== this.progress || old.images !== this.images || old.targets !== this.targets;
+  }
+  paint(ctx: Ctx, size: PaintSize): void {
+    paintCardDeal(ctx, size, this.progress, this.images, this.targets);
+  }
+}
+
+/** The deal on the tall trix table. */
+export class TallDealPainter implements CanvasPainter {
+  constructor(
+    readonly progress: number,
+    readonly images: CardTableImages | undefined,
+  ) {}
+  shouldRepaint(old: TallDealPainter): boolean {
+    return old.progress !== this.progress || old.images !== this.images;
+  }
+  paint(ctx: Ctx, size: PaintSize): void {
+    paintTallDeal(ctx, size, this.progress, this.images);
+  }
+}
+
+export class TrickCollectPainter implements CanvasPainter {
+  constructor(
+    readonly plays: readonly SeatCardPlay[],
+    readonly progress: number,
+    readonly images: CardTableImages | undefined,
+  ) {}
+  shouldRepaint(old: TrickCollectPainter): boolean {
+    return old.progress !== this.progress || old.plays !== this.plays || old.images !== this.images;
+  }
+  paint(ctx: Ctx, size: PaintSize): void {
+    paintTrickCollect(ctx, size, this.plays, this.progress, this.images);
+  }
+}
+
+export class CardPilePainter implements CanvasPainter {
+  constructor(
+    readonly count: number,
+    readonly images: CardTableImages | undefined,
+  ) {}
+  shouldRepaint(old: CardPilePainter): boolean {
+    return old.count !== this.count || old.images !== this.images;
+  }
+  paint(ctx: Ctx): void {
+    paintCardPile(ctx, this.count, this.images);
+  }
 }

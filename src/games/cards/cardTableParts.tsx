@@ -6,7 +6,7 @@ import { CustomPaint } from '../../core/CustomPaint';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { formatThousands } from '../../widgets/formats';
 import { TURN_ARROW_PAINTER, type TableAward } from '../tables';
-import { paintCardPile, paintCardTable } from './cardPainters';
+import { CardPilePainter, TableFeltPainter } from './cardPainters';
 import { PlayingCardView, useCardImages } from './PlayingCardView';
 import { TARNEEB_TEXTS } from './tarneebTexts';
 
@@ -89,7 +89,7 @@ export function RoundEndPanel({ title, scoreLine, award, children }: { title: st
 
 export function TricksWonPile({ count, label, style }: { count: number; label: string; style?: CSSProperties }) {
   const images = useCardImages();
-  const paint = useMemo(() => (ctx: CanvasRenderingContext2D) => paintCardPile(ctx, count, images), [count, images]);
+  const paint = useMemo(() => new CardPilePainter(count, images), [count, images]);
   return (
     <div data-testid="tricks-pile" style={{ display: 'flex', alignItems: 'center', gap: 4, color: CREAM, fontSize: 10, fontWeight: 800, ...style }}>
       <span style={{ width: 52, height: 36, display: 'block' }}>
@@ -108,7 +108,7 @@ export function LabelChip({ text, active, used }: { text: string; active: boolea
 
 export function FeltTable() {
   const images = useCardImages();
-  const paint = useMemo(() => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintCardTable(ctx, size, images), [images]);
+  const paint = useMemo(() => new TableFeltPainter(images), [images]);
   return <CustomPaint paint={paint} still style={{ position: 'absolute', inset: 0 }} />;
 }
 

@@ -134,6 +134,21 @@ export function paintTrixTable(ctx: Ctx, size: { width: number; height: number }
   ctx.restore();
 }
 
+/** The middle of the trix table: drawn again when any input is another value (lists and sets by identity). */
+export class TrixTablePainter implements CanvasPainter {
+  constructor(readonly input: TrixPaintInput) {}
+
+  shouldRepaint(old: TrixTablePainter): boolean {
+    const a = old.input;
+    const b = this.input;
+    return (Object.keys(b) as Array<keyof TrixPaintInput>).some((key) => a[key] !== b[key]);
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintTrixTable(ctx, size, this.input);
+  }
+}
+
 /** The backdrop: the page's gradient (light or dark with the theme) and the painted card table in the middle. */
 export function paintTrixBackdrop(ctx: Ctx, size: { width: number; height: number }, images: CardTableImages | undefined, light = false): void {
   const k = size.width / 360;
