@@ -9,7 +9,8 @@ import type { TrixSnapshot } from './trixSnapshot';
 
 const pic = (width: number, height: number) => ({ source: { width, height } as unknown as CanvasImageSource, width, height });
 const ART: CardTableImages = { felt: pic(512, 512), rim: pic(256, 256) };
-const OTHER: CardTableImages = { ...ART };
+const OTHER: CardTableImages = { ...ART, rim: pic(256, 256) };
+const NEW_FACES: CardTableImages = { ...ART, faces: pic(3120, 1344) };
 const PLAYS = [{ seat: 0, card: 'AS' }];
 const noPath = (): PlatePath => ({ moveTo() {}, lineTo() {}, bezierCurveTo() {}, arc() {}, roundRect() {} });
 
@@ -37,8 +38,8 @@ describe('the card table on the gold rim plate', () => {
     expect(rec.ops('fill').length).toBeGreaterThan(5);
   });
 
-  it('gives one plate art per image set', () => {
-    expect(cardTablePlateArt(ART)).toBe(cardTablePlateArt(ART));
+  it('gives one plate art per felt and rim pair', () => {
+    expect(cardTablePlateArt(NEW_FACES)).toBe(cardTablePlateArt(ART));
     expect(cardTablePlateArt(OTHER)).not.toBe(cardTablePlateArt(ART));
     expect(cardTablePlateArt(undefined)).toBeUndefined();
   });
@@ -51,7 +52,8 @@ const base = input();
 describe('the card table painters repaint only for other inputs', () => {
   it.each<[string, CanvasPainter, CanvasPainter, boolean]>([
     ['table, same set', new CardTablePainter(ART), new CardTablePainter(ART), false],
-    ['table, another set', new CardTablePainter(ART), new CardTablePainter(OTHER), true],
+    ['table, another rim', new CardTablePainter(ART), new CardTablePainter(OTHER), true],
+    ['table, only new faces', new CardTablePainter(ART), new CardTablePainter(NEW_FACES), false],
     ['felt, same set', new TableFeltPainter(ART), new TableFeltPainter(ART), false],
     ['felt, another set', new TableFeltPainter(ART), new TableFeltPainter(undefined), true],
     ['deal, same progress', new CardDealPainter(0.3, ART), new CardDealPainter(0.3, ART), false],

@@ -126,16 +126,22 @@ export function paintCardPile(ctx: Ctx, count: number, images: CardTableImages |
   }
 }
 
-const plateArts = new WeakMap<CardTableImages, PlateArt>();
+const plateArts = new WeakMap<object, WeakMap<object, PlateArt>>();
+const NO_IMAGE = {};
 
-/** The plate's art of a card-image set: one object per set, so the plate's repaint test holds. */
+/**
+ * The plate's art of a card-image set: one object per felt and rim pair, so a set that only got its
+ * faces or back anew keeps the plate (a paint of the art plate costs a frame on a slow phone).
+ */
 export function cardTablePlateArt(images: CardTableImages | undefined): PlateArt | undefined {
   if (!images) return undefined;
-  let art = plateArts.get(images);
+  const byRim = plateArts.get(images.felt ?? NO_IMAGE) ?? new WeakMap<object, PlateArt>();
+  plateArts.set(images.felt ?? NO_IMAGE, byRim);
+  let art = byRim.get(images.rim ?? NO_IMAGE);
   if (!art) {
     const plate = (img: CardImage | undefined): PlateImage | undefined => (img ? { source: imageSource(img), width: img.width, height: img.height } : undefined);
     art = { felt: plate(images.felt), rim: plate(images.rim) };
-    plateArts.set(images, art);
+    byRim.set(images.rim ?? NO_IMAGE, art);
   }
   return art;
 }
@@ -149,7 +155,7 @@ export function paintCardTable(ctx: Ctx, size: PaintSize, images: CardTableImage
 export class CardTablePainter implements CanvasPainter {
   constructor(readonly images: CardTableImages | undefined) {}
   shouldRepaint(old: CardTablePainter): boolean {
-    return old.images !== this.images;
+    return cardTablePlateArt(old.images) !== cardTablePlateArt(this.images);
   }
   paint(ctx: Ctx, size: PaintSize): void {
     paintCardTable(ctx, size, this.images);
