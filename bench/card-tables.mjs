@@ -24,7 +24,7 @@ import { DIST, argValue, newPhoneContext, newSlowPage, spread } from './lib/brow
 import { overBudgetPercent } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
-import { ROOM } from './lib/tables.mjs';
+import { ROOM, countPictures, openTableGame } from './lib/tables.mjs';
 import { burstsUnder, percentile } from './lib/profile.mjs';
 
 const OPENS = 20;
@@ -32,43 +32,8 @@ const PAINTER_FILES = ['/games/cards/cardPainters.ts', '/games/cards/trixPainter
 // Each card shows its left edge above the one before it: a finger taps there.
 const EDGE = { x: 8, y: 30 };
 
-/** Counts the pictures the page decodes (and their bytes) and records rAF timestamps of the deal and the sweep. */
+/** Records rAF timestamps of the deal and the sweep. */
 function watchPage() {
-  const pics = { opened: 0, closed: 0, bytes: 0 };
-  window.__pics = pics;
-  const closed = new WeakSet();
-  const counted = (proto) => {
-    const close = proto.close;
-    proto.close = function () {
-      if (!closed.has(this)) {
-        closed.add(this);
-        pics.closed += 1;
-      }
-      return close.call(this);
-    };
-  };
-  if (typeof createImageBitmap === 'function') {
-    const make = window.createImageBitmap;
-    window.createImageBitmap = function (...args) {
-      return make.apply(this, args).then((b) => {
-        pics.opened += 1;
-        pics.bytes += b.width * b.height * 4;
-        return b;
-      });
-    };
-    counted(ImageBitmap.prototype);
-  }
-  if (typeof ImageDecoder === 'function' && typeof VideoFrame === 'function') {
-    const decode = ImageDecoder.prototype.decode;
-    ImageDecoder.prototype.decode = function (...args) {
-      return decode.apply(this, args).then((r) => {
-        pics.opened += 1;
-        pics.bytes += (r.image?.displayWidth ?? 0) * (r.image?.displayHeight ?? 0) * 4;
-        return r;
-      });
-    };
-    counted(VideoFrame.prototype);
-  }
   // The deal runs while the board shows and no bid can be tapped yet; the sweep while the trick says so.
   window.__frames = { deal: [], sweep: [] };
   const tick = (t) => {
@@ -182,16 +147,11 @@ runBench(async ({ srv, browser }) => {
 
   const context = await newPhoneContext(browser);
   await signIn(context, me);
+  await context.addInitScript(countPictures);
   await context.addInitScript(watchPage);
   const page = await newSlowPage(context);
   const cdp = await context.newCDPSession(page);
-  await page.goto(`${srv.url}/?payload=room:${ROOM}:bench`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 120_000 });
-  await page.locator('[data-testid="centre-entrance"]').waitFor({ state: 'detached', timeout: 60_000 }).catch(() => undefined);
-  await page.waitForTimeout(3000);
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
-  await page.locator('[data-testid="games-box"] [data-testid="game-tarneeb"]').click();
+  await openTableGame(page, srv, 'tarneeb');
   await page.locator('[data-testid="table-hub"]').getByText('الطاولات بالغرفة').waitFor({ timeout: 60_000 });
   const first = await newTable();
   const table = page.locator('[data-testid="tarneeb-table"]');

@@ -18,7 +18,7 @@ import { overBudgetPercent } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { percentile } from './lib/profile.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
-import { ROOM, TABLE } from './lib/tables.mjs';
+import { ROOM, TABLE, openTableGame } from './lib/tables.mjs';
 
 const OPENS = 20;
 const POLLS = 10;
@@ -89,13 +89,7 @@ runBench(async ({ srv, browser }) => {
   const page = await newSlowPage(context);
   const cdp = await context.newCDPSession(page);
 
-  await page.goto(`${srv.url}/?payload=room:${ROOM}:bench`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 120_000 });
-  await page.locator('[data-testid="centre-entrance"]').waitFor({ state: 'detached', timeout: 60_000 }).catch(() => undefined);
-  await page.waitForTimeout(3000);
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
-  await page.locator('[data-testid="games-box"] [data-testid="game-liar"]').click();
+  await openTableGame(page, srv, 'liar');
   // The hub opens the table the player sits at by itself.
   const liar = page.locator('[data-testid="liar-table"]');
   await liar.waitFor({ timeout: 60_000 });

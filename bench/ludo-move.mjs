@@ -23,7 +23,7 @@ import { DIST, argValue, newPhoneContext, newSlowPage, spread, traceMainThread }
 import { overBudgetPercent } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
-import { ROOM, TABLE, openLudoHub, seedLudoTable } from './lib/tables.mjs';
+import { ROOM, TABLE, countPictures, openLudoHub, seedLudoTable } from './lib/tables.mjs';
 import { burstsUnder, percentile } from './lib/profile.mjs';
 
 const OPENS = 20;
@@ -35,41 +35,8 @@ const THEIRS_AT = 24;
 const SIX = 0.99;
 const TRACE = process.argv.includes('--trace');
 
-/** Counts the pictures the page opens and closes, and records rAF timestamps while asked. */
+/** Records rAF timestamps while asked. */
 function watchPage() {
-  const pics = { opened: 0, closed: 0 };
-  window.__pics = pics;
-  const closed = new WeakSet();
-  const counted = (proto) => {
-    const close = proto.close;
-    proto.close = function () {
-      if (!closed.has(this)) {
-        closed.add(this);
-        pics.closed += 1;
-      }
-      return close.call(this);
-    };
-  };
-  if (typeof createImageBitmap === 'function') {
-    const make = window.createImageBitmap;
-    window.createImageBitmap = function (...args) {
-      return make.apply(this, args).then((b) => {
-        pics.opened += 1;
-        return b;
-      });
-    };
-    counted(ImageBitmap.prototype);
-  }
-  if (typeof ImageDecoder === 'function' && typeof VideoFrame === 'function') {
-    const decode = ImageDecoder.prototype.decode;
-    ImageDecoder.prototype.decode = function (...args) {
-      return decode.apply(this, args).then((r) => {
-        pics.opened += 1;
-        return r;
-      });
-    };
-    counted(VideoFrame.prototype);
-  }
   window.__frames = { on: false, at: [] };
   const tick = (t) => {
     if (window.__frames.on) window.__frames.at.push(t);
@@ -103,6 +70,7 @@ runBench(async ({ srv, browser }) => {
 
   const context = await newPhoneContext(browser);
   await signIn(context, me);
+  await context.addInitScript(countPictures);
   await context.addInitScript(watchPage);
   const page = await newSlowPage(context);
   const cdp = await context.newCDPSession(page);

@@ -6,10 +6,12 @@
 //   - the p95 of the gaps between frames over the same time (goal ≤ 16.7 ms; at 60 Hz frames on
 //     time spread over 16.6–16.8 ms, so the share that missed a vsync is printed beside it).
 //
-//   node bench/rocket-flight.mjs      (needs a build; BENCH_DIST=<dir> picks it)
+//   node bench/rocket-flight.mjs      (needs a build; BENCH_DIST=<dir> picks it; HEAVY=1 also prints
+//                                      the flight's heaviest functions and the trace's main costs)
 
 import { CPU_SLOWDOWN, traceMainThread } from './lib/browser.mjs';
 import { overBudgetPercent } from './lib/frames.mjs';
+import { heaviest } from './lib/profile.mjs';
 import { runBench } from './lib/session.mjs';
 import { engine, openRoundGame, percentile, scriptMs, startWatch, stopWatch } from './lib/rounds.mjs';
 
@@ -27,16 +29,30 @@ runBench(async ({ srv, browser }) => {
   // A crash first, so that the next round's bets arrive while the screen looks.
   await page.locator('[data-testid="mr-boom"]').waitFor({ timeout: 60_000 });
 
+  const heavy = process.env.HEAVY === '1';
+  const cdp = heavy ? await page.context().newCDPSession(page) : undefined;
   const measure = async (label, until) => {
     await startWatch(page, '[data-testid="mr-screen"]', { scene: '[data-testid="mr-scene"]' });
     const t0 = Date.now();
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const traced = await traceMainThread(browser, page, until);
+    const profile = cdp ? (await cdp.send('Profiler.stop')).profile : undefined;
     const run = await stopWatch(page);
     const seconds = (Date.now() - t0) / 1000;
     const frames = Math.max(1, run.gaps.length);
     console.log(`  ${label}: ${frames} frames over ${seconds.toFixed(1)} s`);
     console.log(`    script a frame   ${(scriptMs(traced.raw) / frames).toFixed(2)} ms   (goal ≤ 4 ms)`);
     console.log(`    p95 frame        ${percentile(run.gaps, 95).toFixed(2)} ms   (goal ≤ 16.7 ms; ${overBudgetPercent(run.gaps).toFixed(1)} % missed a vsync, the longest ${Math.max(...run.gaps).toFixed(1)} ms)`);
+    if (profile) {
+      console.log(heaviest(profile, 14).map((l) => `      ${l}`).join('\n'));
+      const by = new Map();
+      for (const e of traced.raw) if (e.ph === 'X' && e.dur > 0) by.set(e.name, (by.get(e.name) ?? 0) + e.dur / 1000 / frames);
+      console.log([...by].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([n, ms]) => `      ${ms.toFixed(2).padStart(6)} ms a frame  ${n}`).join('\n'));
+    }
   };
 
   console.log(`moon rocket, 8 bets a round, 6 automatic cash-outs, crash at ${CRASH}× (CPU ×${CPU_SLOWDOWN})`);

@@ -148,7 +148,7 @@ function artList() {
   reelArtItems({ png });
   adArtItems(webp, UPLOADS, png);
   cupArtItems(webp, UPLOADS);
-  lotteryArtItems(UPLOADS);
+  lotteryArtItems(webp, UPLOADS);
   foodArtItems(webp, UPLOADS);
   raceArtItems(webp, UPLOADS);
   rankArtItems(webp, UPLOADS);

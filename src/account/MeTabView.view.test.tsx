@@ -1,15 +1,25 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLanguage } from '../core/i18n/languageStore';
+import { fetchTransport, setHttpTransport } from '../platform/http';
+import { installFakeApi } from '../platform/testing/apiTransport';
 import { renderInto, unmountRendered } from '../testing/render';
 import { screens } from '../core/registries';
 import { httpsPicture, MeTabView } from './MeTabView';
 import { MeWalletCard } from './MeWalletCard';
+import { CompactHeader, FullHeader } from './meTabHeader';
 import type { MeTabActions, MeTabModel } from './meTabTypes';
+
+// The pass card under the head asks for the pass brief when it mounts; its reply can land in any
+// later test of the file.
+beforeEach(() => {
+  installFakeApi();
+});
 
 afterEach(() => {
   unmountRendered();
+  setHttpTransport(fetchTransport);
   appLanguage.value = 'ar';
 });
 
@@ -63,6 +73,21 @@ describe('me tab view', () => {
     const { container } = renderInto(<MeTabView model={model} actions={a} />);
     act(() => container.querySelector<HTMLButtonElement>('[data-testid="me-vip-perks"]')!.click());
     expect(a.onVipPerks).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // [badges, award row, pass strip]
+    [[], false, false],
+    [[{ key: 'a', label: 'A' }], true, false],
+    [[{ key: 'a', label: 'A' }, { key: 'ep_s1', label: 'S1', pass: 'gold', pts: 1200 }], true, true],
+  ] as const)('draws the badge rows of %j under the head', async (badges, row, strip) => {
+    for (const Head of [FullHeader, CompactHeader]) {
+      const { container: head } = renderInto(<Head model={{ ...model, badges }} actions={actions()} />);
+      expect(head.querySelector('[data-testid="me-award-badges"]') !== null).toBe(row);
+      expect(head.querySelector('[data-testid="me-pass-badges"]') !== null).toBe(strip);
+      if (strip) await vi.waitFor(() => expect(head.querySelector('[data-testid="me-pass-badges"] [data-part="pass-tile"]')).not.toBeNull());
+      unmountRendered();
+    }
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { MeChip } from './meTabBits';
 import { MeIdentityCard } from '../profile';
 import { AppIconImage } from '../widgets/smallImages';
 import type { MeTabActions, MeTabModel } from './meTabTypes';
+import { AwardBadgeRow, PassBadgeStrip, seasonPassBadges } from '../events';
 
 const BLUE = '#4A8BF5';
 const PINK = '#F062A8';
@@ -65,6 +66,25 @@ export function IdentityCardsButton({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** The award row and the season-pass strip under either header. */
+function MeBadges({ model }: { model: MeTabModel }) {
+  const pass = seasonPassBadges(model.badges);
+  return (
+    <>
+      {model.badges.length > 0 && (
+        <div style={{ marginTop: 12 }} data-testid="me-award-badges">
+          <AwardBadgeRow badges={model.badges} height={15} animate />
+        </div>
+      )}
+      {pass.length > 0 && (
+        <div style={{ marginTop: 10 }} data-testid="me-pass-badges">
+          <PassBadgeStrip badges={pass} tileSize={50} gap={6} />
+        </div>
+      )}
+    </>
+  );
+}
+
 export function FullHeader({ model, actions }: { model: MeTabModel; actions: MeTabActions }) {
   return (
     <div data-testid="me-head">
@@ -92,13 +112,15 @@ export function FullHeader({ model, actions }: { model: MeTabModel; actions: MeT
         </div>
         {actions.onIdentityCards && <IdentityCardsButton onTap={actions.onIdentityCards} />}
       </div>
+      <MeBadges model={model} />
     </div>
   );
 }
 
 export function CompactHeader({ model, actions }: { model: MeTabModel; actions: MeTabActions }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid="me-compact-head">
+    <div data-testid="me-compact-head">
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <Chips model={model} actions={actions} withId={false} agencyWidth={150} />
       </div>
@@ -106,6 +128,8 @@ export function CompactHeader({ model, actions }: { model: MeTabModel; actions: 
         <NamedNavIcon name="edit" size={14} />
         <span style={{ marginInlineStart: 0 }}>{translateKey('pt_edit')}</span>
       </MeChip>
+    </div>
+    <MeBadges model={model} />
     </div>
   );
 }

@@ -1,7 +1,8 @@
 // A user's season-pass badges (the pass strip and its two sheets) and the row of ordinary award
 // badges, in which pass badges without their pass data fold behind one "ELITE PASS" chip.
 
-import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { animationsDisabled } from '../platform/motion';
 import { markArabic } from '../core/i18n/mark';
 import { translateArabic } from '../core/i18n/translate';
 import { appNavigator, type AppNavigator } from '../core/nav/navigator';
@@ -254,8 +255,21 @@ export interface AwardBadgeRowProps {
 }
 
 /** The user's award badges; pass badges without pass data fold behind one chip. Season-pass badges are left to the strip. */
+const FOLD_MS = 220;
+
 export function AwardBadgeRow({ badges, height }: AwardBadgeRowProps) {
   const [expanded, setExpanded] = useState(false);
+  // The folded chips stay while the box shrinks over them, then go.
+  const [shrinking, setShrinking] = useState(false);
+  useEffect(() => {
+    if (!shrinking) return;
+    const timer = setTimeout(() => setShrinking(false), FOLD_MS);
+    return () => clearTimeout(timer);
+  }, [shrinking]);
+  const toggle = () => {
+    setShrinking(expanded && !animationsDisabled());
+    setExpanded(!expanded);
+  };
   const { inline, folded } = awardRowGroups(badges);
   const chip = awardChipHeight(height);
   const wrap: CSSProperties = { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: 5, rowGap: 6 };
@@ -264,7 +278,7 @@ export function AwardBadgeRow({ badges, height }: AwardBadgeRowProps) {
       {inline.map((b, i) => (
         <UserBadgeChip key={`${i}:${b.key}`} badge={b} size={chip} />
       ))}
-      {folded.length > 0 && <PassGroupChip count={folded.length} height={height} art={passGroupArt(badges)} expanded={expanded} onToggle={() => setExpanded((e) => !e)} />}
+      {folded.length > 0 && <PassGroupChip count={folded.length} height={height} art={passGroupArt(badges)} expanded={expanded} onToggle={toggle} />}
     </div>
   );
   if (folded.length === 0) {
@@ -277,9 +291,9 @@ export function AwardBadgeRow({ badges, height }: AwardBadgeRowProps) {
   return (
     <div data-testid="award-badge-row" style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
       {row}
-      <div data-part="pass-folded" style={{ display: 'grid', gridTemplateRows: expanded ? '1fr' : '0fr', transition: 'grid-template-rows 220ms ease-out', overflow: 'hidden' }}>
-        <div style={{ minHeight: 0, overflow: 'hidden' }}>
-          {expanded && (
+      <div data-part="pass-folded" style={{ display: 'grid', gridTemplateRows: expanded ? '1fr' : '0fr', transition: `grid-template-rows ${FOLD_MS}ms ease-out`, overflow: 'hidden' }}>
+        <div style={{ minHeight: 0, overflow: 'hidden' }} aria-hidden={expanded ? undefined : true} inert={expanded ? undefined : true}>
+          {(expanded || shrinking) && (
             <div style={{ ...wrap, marginTop: 8 }}>
               {folded.map((b, i) => (
                 <UserBadgeChip key={`${i}:${b.key}`} badge={b} size={chip} />

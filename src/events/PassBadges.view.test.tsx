@@ -25,6 +25,11 @@ describe('award badge row', () => {
     expect(keys()).toEqual(['top', 'ep_a', 'ep_b']);
     expect(chip.getAttribute('aria-expanded')).toBe('true');
     await act(async () => chip.click());
+    expect(chip.getAttribute('aria-expanded')).toBe('false');
+    // The box shrinks over the folded chips for 220 ms before they go.
+    expect(keys()).toEqual(['top', 'ep_a', 'ep_b']);
+    expect(view.container.querySelector('[data-part="pass-folded"] > div')?.getAttribute('aria-hidden')).toBe('true');
+    await act(() => new Promise((r) => setTimeout(r, 260)));
     expect(keys()).toEqual(['top']);
     view.unmount();
   });

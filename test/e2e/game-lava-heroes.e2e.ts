@@ -97,6 +97,18 @@ describe('lava heroes', () => {
     await page.locator('[data-testid="lava-screen"]').waitFor({ state: 'detached' });
   });
 
+  it("a player on the ranking's board: the sheet closes and his profile shows", async () => {
+    const champ = suite.srv.state.addUser({ name: 'بطل الحمم' });
+    suite.srv.state.merge({ rankBoards: { games_w_global: [{ id: champ.id, name: 'بطل الحمم', score: 90_000, game_level: 4 }] } });
+    const { page } = await openLava(50_000);
+    await page.getByRole('button', { name: 'الترتيب' }).click();
+    const place = page.locator(`[data-testid="lava-top"] [data-testid="games-top-${champ.id}"]`);
+    await place.getByText('بطل الحمم').waitFor({ timeout: 15_000 });
+    await place.click();
+    await page.locator('[data-testid="profile-page"][data-screen="body"]:not([data-loading])').getByText('بطل الحمم').first().waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-testid="lava-top"]').count()).toBe(0);
+  });
+
   it('holding the spin button opens the automatic spins picker and spins nothing; a short tap spins once', async () => {
     const { page } = await openLava(500_000);
     const spin = page.locator('[data-testid="lava-spin"]');

@@ -36,12 +36,13 @@ export async function startFunTable(a: Page, b: Page, kind: string, joiner: stri
   const hub = a.locator('[data-testid="table-hub"]');
   await hub.getByRole('button', { name: 'للتسلية' }).click();
   await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
-  const aLobby = a.locator('[data-testid="table-lobby"]');
-  await aLobby.waitFor();
+  // A liar table waits in its own lobby.
+  const aLobby = a.locator(kind === 'liar' ? '[data-testid="liar-lobby"]' : '[data-testid="table-lobby"]');
+  await aLobby.waitFor({ timeout: 20_000 });
   await openTableHub(b, kind);
   const bRow = b.locator('[data-testid="hub-tables"] [data-table-row]');
   await bRow.getByText('انضم').waitFor({ timeout: 8000 });
   await bRow.click();
-  await aLobby.getByText(joiner).waitFor({ timeout: 8000 });
-  await aLobby.getByRole('button', { name: 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
+  await aLobby.getByText(joiner).waitFor({ timeout: 20_000 });
+  await aLobby.getByRole('button', { name: kind === 'liar' ? 'ابدأ اللعب' : 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
 }

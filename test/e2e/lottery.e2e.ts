@@ -40,6 +40,9 @@ describe('the daily lottery', () => {
     expect(buys.map((r) => ({ day: (r.body as Record<string, unknown>)['day'], n: (r.body as Record<string, unknown>)['n'] }))).toEqual([{ day: 'today', n: 2 }]);
     await lottery.getByRole('button', { name: 'بطاقاتي' }).click();
     await expect.poll(() => lottery.locator('[data-testid="lottery-ticket"]').count(), { timeout: 10_000 }).toBe(2);
+    // Each card is drawn on its ticket face.
+    await lottery.locator('[data-testid="lottery-ticket"] canvas').first().waitFor({ timeout: 20_000 });
+    await shot(a.page, 'lottery-my-cards-ar');
 
     const b = await openAt('Omar', 0, '');
     await b.page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });

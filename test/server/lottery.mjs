@@ -7,7 +7,7 @@
 //   state.lottery.digits    the five winning numbers of the show
 // The pulse's "lot" carries the schedule while a draw time is set.
 
-import { LOTTERY_SOUNDS } from '../../scripts/lottery-art.mjs';
+import { LOTTERY_ART, LOTTERY_SOUNDS } from '../../scripts/lottery-art.mjs';
 import { isPlainObject } from './state.mjs';
 
 const DAY = 'today';
@@ -77,7 +77,7 @@ export const lotteryActions = {
       balance: int(ctx.user.balance),
       max_user: maxUser(l),
       count_presets: [1, 3, 5, 10],
-      files: { art: {}, snd: Object.fromEntries(Object.keys(LOTTERY_SOUNDS).map((k) => [k, `${ctx.origin}/uploads/lottery/snd/${k}.wav`])) },
+      files: { art: Object.fromEntries(LOTTERY_ART.map((k) => [k, `${ctx.origin}/uploads/lottery/${k}.webp`])), snd: Object.fromEntries(Object.keys(LOTTERY_SOUNDS).map((k) => [k, `${ctx.origin}/uploads/lottery/snd/${k}.wav`])) },
     });
   },
 

@@ -21,4 +21,12 @@ describe('the stand-in lottery', () => {
     expect(show['rounds']).toHaveLength(5);
     expect((await suite.api(a, 'pulse'))['lot']).toMatchObject({ day: 'today', st: 'soon' });
   });
+
+  it('serves every picture and sound its files name', async () => {
+    const a = suite.srv.state.addUser({ name: 'سامر' });
+    const files = (await suite.api(a, 'lottery_info'))['files'] as { art: Record<string, string>; snd: Record<string, string> };
+    expect(Object.keys(files.art).sort()).toEqual(['finale', 'stage', 'thumb', 'ticket_active', 'ticket_void', 'ticket_won', 'wheel']);
+    expect(Object.keys(files.snd)).toEqual(expect.arrayContaining(['intro', 'bed', 'finale', 'spin', 'tick', 'stop', 'fanfare', 'alert', 'reveal']));
+    for (const url of [...Object.values(files.art), ...Object.values(files.snd)]) expect([url, (await fetch(url)).status]).toEqual([url, 200]);
+  });
 });

@@ -18,6 +18,7 @@ import { gameRandom, takeScripted } from './games.mjs';
 import { isPlainObject } from './state.mjs';
 import { roomAccess } from './rooms.mjs';
 import { CARD_KINDS, CARD_RULES, cardSeatsNeeded, changesOf, endCardGame, helperDelayMs, seatTeams } from './cards.mjs';
+import { liarLobbyFor } from './liar.mjs';
 import { LUDO_HOME, ludoCaptures, ludoCell, ludoColour, ludoMovable } from './ludoRules.mjs';
 
 const { memberRoom } = roomAccess;
@@ -219,7 +220,7 @@ function snapFor(table, seat) {
 }
 
 /** The table state as the caller may see it. */
-function stateFor(table, uid) {
+function stateFor(table, uid, state) {
   const seat = seatIndexOf(table, uid);
   const out = {
     table: table.id,
@@ -236,6 +237,7 @@ function stateFor(table, uid) {
   if (seat >= 0) out.me = seat;
   if (table.status === 'play' || table.status === 'done') out.snap = snapFor(table, seat);
   if (table.status === 'off') out.result = table.result ?? '';
+  if (table.status === 'wait' && table.kind === 'liar') out.liar = liarLobbyFor(table, uid, state ? stakesOf(state) : []);
   if (table.status === 'done' && seat >= 0) {
     const seats = winnerSeats(table);
     const won = seats.includes(seat);
@@ -329,7 +331,7 @@ export const tableActions = {
   mg_join(ctx) {
     const { table, refusal } = findTable(ctx);
     if (refusal) return refusal;
-    if (seatIndexOf(table, ctx.userId) >= 0) return ctx.ok({ ...stateFor(table, ctx.userId), balance: balanceOf(ctx.user) });
+    if (seatIndexOf(table, ctx.userId) >= 0) return ctx.ok({ ...stateFor(table, ctx.userId, ctx.state), balance: balanceOf(ctx.user) });
     if (table.status !== 'wait') return ctx.fail('اللعبة بلّشت', 'table_started');
     if (runningTableOf(ctx.state, ctx.userId)) return ctx.fail('عندك طاولة شغّالة', 'busy_table');
     // Seats held for live invitations are taken only with that invitation.
@@ -345,7 +347,7 @@ export const tableActions = {
     table.seats.push(seat);
     table.inv = live.filter((i) => i !== invitation);
     bump(table);
-    return ctx.ok({ ...stateFor(table, ctx.userId), balance: balanceOf(ctx.user) });
+    return ctx.ok({ ...stateFor(table, ctx.userId, ctx.state), balance: balanceOf(ctx.user) });
   },
 
   mg_team(ctx) {
@@ -358,7 +360,7 @@ export const tableActions = {
     if (team !== 0 && team !== 1) return ctx.fail('فريق غير معروف', 'bad_team');
     table.seats[seat].tm = team;
     bump(table);
-    return ctx.ok(stateFor(table, ctx.userId));
+    return ctx.ok(stateFor(table, ctx.userId, ctx.state));
   },
 
   mg_cfg(ctx) {
@@ -382,7 +384,7 @@ export const tableActions = {
       table.stake = stake;
     }
     bump(table);
-    return ctx.ok({ ...stateFor(table, ctx.userId), balance: balanceOf(ctx.user) });
+    return ctx.ok({ ...stateFor(table, ctx.userId, ctx.state), balance: balanceOf(ctx.user) });
   },
 
   mg_start(ctx) {
@@ -396,7 +398,7 @@ export const tableActions = {
     if (table.kind === 'tarneeb') seatTeams(table);
     startGame(ctx.state, table);
     afterMove(ctx.state, table);
-    return ctx.ok({ ...stateFor(table, ctx.userId), balance: balanceOf(ctx.user) });
+    return ctx.ok({ ...stateFor(table, ctx.userId, ctx.state), balance: balanceOf(ctx.user) });
   },
 
   mg_act(ctx) {
@@ -411,7 +413,7 @@ export const tableActions = {
     const refused = applyMove(ctx.state, table, seat, String(ctx.body.act), ctx.body.v);
     if (refused) return ctx.fail(refused, 'bad_move');
     afterMove(ctx.state, table);
-    return ctx.ok(stateFor(table, ctx.userId));
+    return ctx.ok(stateFor(table, ctx.userId, ctx.state));
   },
 
   mg_leave(ctx) {
@@ -450,6 +452,6 @@ export const tableActions = {
     }
     const rev = typeof ctx.body.rev === 'number' ? Math.trunc(ctx.body.rev) : -1;
     if (rev === table.rev) return ctx.ok({ now_ms: Date.now(), same: true });
-    return ctx.ok({ now_ms: Date.now(), ...stateFor(table, ctx.userId) });
+    return ctx.ok({ now_ms: Date.now(), ...stateFor(table, ctx.userId, ctx.state) });
   },
 };

@@ -27,7 +27,8 @@ import {
 } from './lottery';
 import { canBuy, clampedCount, keptDay, remainingCards, shownPresets } from './lotteryBuy';
 import { TicketRevealSheet } from './TicketRevealSheet';
-import { useLotteryCues } from './lotteryCues';
+import { useLotteryPageSounds } from './lotteryCues';
+import { LotteryArtContext, LotteryArtImage, ticketArtName, useLotteryArt } from './lotteryStage';
 
 const BG = '#180D1A';
 const GOLD = '#F5C451';
@@ -38,6 +39,7 @@ const chip = (on: boolean): CSSProperties => ({ ...plainButton, border: `1px sol
 
 /** A card's number with its matched digits from the right in gold. */
 export function LotteryTicketCard({ ticket, hidden = false }: { ticket: LotteryTicket; hidden?: boolean }) {
+  const art = useLotteryArt();
   if (hidden)
     return (
       <div data-testid="lottery-ticket-back" aria-hidden style={{ background: `repeating-linear-gradient(45deg, ${CARD} 0 10px, #3A1F42 10px 20px)`, border: `1px solid ${GOLD}`, borderRadius: 14, height: 76, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 30 }}>
@@ -46,14 +48,20 @@ export function LotteryTicketCard({ ticket, hidden = false }: { ticket: LotteryT
     );
   const marked = matchedDigits(ticket.match);
   const digits = [...ticket.number];
+  const face = art[ticketArtName(ticket.state)] ?? '';
   return (
-    <div data-testid="lottery-ticket" data-state={ticket.state} style={{ background: CARD, border: `1px solid ${ticket.state === 'won' ? GOLD : '#5B3B60'}`, borderRadius: 14, padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <div dir="ltr" style={{ fontSize: 24, fontWeight: 900, letterSpacing: 4, textAlign: 'center' }}>
+    <div data-testid="lottery-ticket" data-state={ticket.state} style={{ position: 'relative', overflow: 'hidden', background: CARD, border: `1px solid ${ticket.state === 'won' ? GOLD : '#5B3B60'}`, borderRadius: 14, padding: 12, display: 'flex', flexDirection: 'column', gap: 6, opacity: ticket.state === 'void' ? 0.72 : 1 }}>
+      {face !== '' && (
+        <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
+          <LotteryArtImage url={face} fallback={null} />
+        </div>
+      )}
+      <div dir="ltr" style={{ position: 'relative', fontSize: 24, fontWeight: 900, letterSpacing: 4, textAlign: 'center' }}>
         {digits.map((d, i) => (
           <span key={i} style={{ color: i >= digits.length - marked ? GOLD : '#FFFFFF' }}>{d}</span>
         ))}
       </div>
-      <div style={{ fontSize: 12, color: '#BFA9C7', display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+      <div style={{ position: 'relative', fontSize: 12, color: '#BFA9C7', display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <span>#{ticket.serial}</span>
         {ticket.drawAtMs > 0 && <span dir="ltr">{formatLotteryDrawTime(ticket.drawAtMs)}</span>}
         {ticket.won > 0 && <span style={{ color: GOLD }}>+{formatThousands(ticket.won)}</span>}
@@ -97,7 +105,8 @@ export function DailyLotteryPage() {
   const [enabled, setEnabled] = useState(true);
   const [loadError, setLoadError] = useState<string | undefined>(undefined);
   const [snd, setSnd] = useState<Readonly<Record<string, string>>>({});
-  const playCue = useLotteryCues(snd);
+  const playCue = useLotteryPageSounds(snd);
+  const [art, setArt] = useState<Readonly<Record<string, string>>>({});
   const [data, setData] = useState<PageData>({ price: 0, balance: 0, maxPerUser: 50, countPresets: [1, 3, 5, 10], days: [], mine: {}, prizes: [] });
   const [selectedDay, setSelectedDay] = useState<string | undefined>(undefined);
   const [count, setCountRaw] = useState(1);
@@ -127,6 +136,7 @@ export function DailyLotteryPage() {
         setData((old) => ({ price: info.price, balance: info.balance ?? AppStore.balance.value, maxPerUser: info.maxPerUser, countPresets: info.countPresets ?? old.countPresets, days: info.days, mine: info.mine, prizes: info.prizes }));
         setSelectedDay((old) => keptDay(old, info.days));
         setSnd(info.sounds);
+        setArt(info.art);
       })
       .catch((e: unknown) => {
         if (!mounted()) return;
@@ -256,7 +266,7 @@ export function DailyLotteryPage() {
   return (
     <div data-testid="daily-lottery-page" style={{ position: 'absolute', inset: 0, background: BG, color: '#FFF', display: 'flex', flexDirection: 'column' }}>
       {header}
-      {body}
+      <LotteryArtContext.Provider value={art}>{body}</LotteryArtContext.Provider>
       {showBar && (
         <nav style={{ display: 'flex', borderTop: '1px solid #3A2340', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
           {items.map((label, i) => (

@@ -8,11 +8,11 @@ import { useAnimationsDisabled } from '../../core/motion';
 import { translateArabic } from '../../core/i18n/translate';
 import { acquireSharedFrameClock, sharedClockNotifier } from '../../media/clock';
 import { lifecycle } from '../../platform/lifecycle';
-import { plainButton } from '../../widgets/themed/ThemedCard';
 import { LotteryShowDirector, type MixerCommand } from './lotteryShowDirector';
-import { lotteryGroupDigits, NO_WINNER_TEXT, PHRASES, ROUND_LINE, WHEEL_STOPS_MS, type LotteryShow, type LotteryShowScript, type LotteryShowWinner } from './lotteryShowScript';
+import { LotteryDigitWheel, LotteryFinaleView, LotteryWinnerCard } from './lotteryDrawNight';
+import { lotteryGroupDigits, NO_WINNER_TEXT, PHRASES, ROUND_LINE, WHEEL_STOPS_MS, type LotteryShow, type LotteryShowScript } from './lotteryShowScript';
+import { LOTTERY_GOLD as GOLD, LotteryGlassCard, LotteryNumberDigits, LotteryStageFrame } from './lotteryStage';
 
-const GOLD = '#F5C451';
 const SPOKEN = new Set(Object.values(PHRASES));
 const ROUND_SPOKEN = /^الآن الجولة (\d) ستدور$/;
 const MATCH_LENGTH: Record<string, number> = { last2: 2, last3: 3, last4: 4, full: 5 };
@@ -30,15 +30,19 @@ export interface LotteryShowPanelProps {
   clock: () => number;
   onCue: (cmd: MixerCommand) => void;
   onClose: () => void;
+  art?: Readonly<Record<string, string>>;
 }
 
-export function LotteryShowPanel({ show, script, clock, onCue, onClose }: LotteryShowPanelProps) {
+const NO_ART: Readonly<Record<string, string>> = {};
+
+export function LotteryShowPanel({ show, script, clock, onCue, onClose, art = NO_ART }: LotteryShowPanelProps) {
   const life = useNotifier(lifecycle().state);
   const resumed = life === 'resumed';
   const cue = useRef(onCue);
   cue.current = onCue;
   const director = useRef<{ script: LotteryShowScript; d: LotteryShowDirector } | undefined>(undefined);
   const [showTime, setShowTime] = useState(() => clock() - show.startAt);
+  const [minimized, setMinimized] = useState(false);
 
   // A new script (another show) starts over with silence; leaving the foreground silences at once
   // and the return gets a new director, whose first cues set the sound of the moment up again.
@@ -68,17 +72,67 @@ export function LotteryShowPanel({ show, script, clock, onCue, onClose }: Lotter
   const onTap = () => {
     if (director.current !== undefined) director.current = { script, d: new LotteryShowDirector(script) };
   };
+  if (minimized) return <LotteryShowPill script={script} showTime={showTime} onExpand={() => {
+    onTap();
+    setShowTime(clock() - show.startAt);
+    setMinimized(false);
+  }} />;
   return (
-    <div role="dialog" aria-modal="true" aria-label={translateArabic('سهرة السحب')} data-testid="lottery-show-panel" onPointerDown={onTap} style={{ position: 'fixed', inset: 0, zIndex: 900, background: 'radial-gradient(circle at 50% 30%, #3A1A48, #0C0410)', color: '#FFF', overflowY: 'auto' }}>
-      <LotteryDrawNightPage show={show} script={script} showTime={showTime} onClose={onClose} />
+    <div role="dialog" aria-modal="true" aria-label={translateArabic('سهرة السحب')} data-testid="lottery-show-panel" onPointerDown={onTap} style={{ position: 'fixed', inset: 0, zIndex: 900, color: '#FFF', overflowY: 'auto', background: '#180D1A' }}>
+      <LotteryDrawNightPage show={show} script={script} showTime={showTime} onClose={onClose} art={art} onMinimize={() => setMinimized(true)} />
     </div>
   );
 }
 
-export function LotteryDrawNightPage({ show, script, showTime, onClose }: { show: LotteryShow; script: LotteryShowScript; showTime: number; onClose: () => void }) {
+/** What the pill reads: the winners at the finale, the lottery before the first round, else the round. */
+export function lotteryPillText(script: LotteryShowScript, showTime: number): string {
+  const pos = script.positionAt(showTime);
+  if (pos.finale) return translateArabic('الفائزون');
+  if (pos.round < 0) return translateArabic('يانصيب');
+  return translateArabic('الجولة <n>/5').replace('<n>', String(pos.round + 1));
+}
+
+/** The show folded into a pill in the top corner; the page beneath stays usable. */
+function LotteryShowPill({ script, showTime, onExpand }: { script: LotteryShowScript; showTime: number; onExpand: () => void }) {
+  const label = lotteryPillText(script, showTime);
+  return (
+    <button type="button" data-testid="lottery-show-pill" aria-label={`${label} · ${translateArabic('تكبير')}`} onClick={onExpand} style={{ position: 'fixed', top: 'calc(12px + env(safe-area-inset-top, 0px))', insetInlineStart: 12, zIndex: 900, display: 'flex', alignItems: 'center', gap: 8, padding: '10px 14px', borderRadius: 999, background: '#180D1A', border: `1px solid ${GOLD}`, color: GOLD, fontSize: 14, fontWeight: 700, cursor: 'pointer', boxShadow: '0 4px 14px rgba(0,0,0,0.45)' }}>
+      <span>{label}</span>
+      <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
+        <path d="M4 10V4h6M20 14v6h-6M4 4l6 6M20 20l-6-6" fill="none" stroke={GOLD} strokeWidth="2.2" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+export interface LotteryDrawNightPageProps {
+  show: LotteryShow;
+  script: LotteryShowScript;
+  showTime: number;
+  onClose: () => void;
+  art?: Readonly<Record<string, string>>;
+  onMinimize?: () => void;
+}
+
+export function LotteryDrawNightPage({ show, script, showTime, art = NO_ART, onMinimize }: LotteryDrawNightPageProps) {
   const reduced = useAnimationsDisabled();
   const pos = script.positionAt(showTime);
-  if (pos.finale) return <Finale show={show} onClose={onClose} />;
+  const minimize = onMinimize && (
+    <button type="button" data-testid="lottery-minimize" aria-label={translateArabic('تصغير')} title={translateArabic('تصغير')} onClick={onMinimize} style={{ position: 'absolute', insetInlineEnd: 4, top: 'calc(16px + env(safe-area-inset-top, 0px))', zIndex: 1, width: 40, height: 40, borderRadius: '50%', border: `1px solid rgba(243,211,151,0.5)`, background: 'rgba(24,13,26,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden>
+        <path d="M10 4v6H4M14 20v-6h6M10 10L4 4M14 14l6 6" fill="none" stroke={GOLD} strokeWidth="2.2" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+  if (pos.finale) {
+    const first = script.segments.find((s) => s.kind === 'finale');
+    return (
+      <div style={{ position: 'relative' }}>
+        {minimize}
+        <LotteryFinaleView show={show} art={art} elapsed={first ? Math.max(showTime - first.startMs, 0) : 0} motionOff={reduced} />
+      </div>
+    );
+  }
   const round = pos.round >= 0 ? show.rounds[pos.round] : undefined;
   const spin = round ? script.spinSegmentOf(pos.round) : undefined;
   const sinceSpin = spin ? showTime - spin.startMs : -1;
@@ -87,95 +141,50 @@ export function LotteryDrawNightPage({ show, script, showTime, onClose }: { show
   const winnerStart = winner ? script.segments.find((s) => s.kind === 'winner' && s.round === pos.round && s.winner === pos.winner)?.startMs : undefined;
   const status = showTime < 0 ? translateArabic('السحب يبدأ قريباً') : round === undefined ? translateArabic('أهلاً بكم في سهرة الحظ') : translateArabic('الجولة <n> من 5').replace('<n>', String(round.n));
   return (
-    <div data-testid="lottery-round" data-round={round?.n ?? 0} data-spinning={round !== undefined && sinceSpin < WHEEL_STOPS_MS[4]!} style={{ minHeight: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 'calc(24px + env(safe-area-inset-top, 0px)) 18px 24px', textAlign: 'center' }}>
-      <h2 style={{ margin: 0, padding: '0 48px', color: GOLD, fontSize: 19, fontWeight: 700 }}>{translateArabic('يانصيب فازو zoz')}</h2>
-      <div data-testid="lottery-status" style={{ color: GOLD, fontSize: 16, marginTop: 6 }}>
-        {status}
-      </div>
-      <Reels digits={round?.digits ?? '00000'} sinceSpin={sinceSpin} matchLength={matchLength} reduced={reduced} />
-      <div style={{ height: 8 }} />
-      {round && sinceSpin > WHEEL_STOPS_MS[4]! - 1 && (
-        <div data-testid="lottery-winning-number" style={{ fontSize: 15 }}>
-          {translateArabic('الرقم الرابح')}:{' '}
-          <b dir="ltr" style={{ fontSize: 22, letterSpacing: 3 }}>
-            {[...round.digits].map((d, i) => (
-              <span key={i} style={{ color: i >= 5 - matchLength ? GOLD : '#FFF' }}>
-                {d}
-              </span>
+    <LotteryStageFrame art={art} style={{ minHeight: '100vh' }}>
+      {minimize}
+      <div data-testid="lottery-round" data-round={round?.n ?? 0} data-spinning={round !== undefined && sinceSpin < WHEEL_STOPS_MS[4]!} style={{ minHeight: '100vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 'calc(24px + env(safe-area-inset-top, 0px)) 18px 24px', textAlign: 'center' }}>
+        <h2 style={{ margin: 0, padding: '0 48px', color: GOLD, fontSize: 19, fontWeight: 700 }}>{translateArabic('يانصيب فازو zoz')}</h2>
+        <div data-testid="lottery-status" style={{ color: GOLD, fontSize: 16, marginTop: 6 }}>
+          {status}
+        </div>
+        <Reels digits={round?.digits ?? '00000'} sinceSpin={round ? sinceSpin : WHEEL_STOPS_MS[4]!} matchLength={matchLength} reduced={reduced} art={art} />
+        <div style={{ height: 8 }} />
+        {round && sinceSpin > WHEEL_STOPS_MS[4]! - 1 && (
+          <div data-testid="lottery-winning-number" style={{ fontSize: 15, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <span>{translateArabic('الرقم الرابح')}</span>
+            <LotteryNumberDigits digits={round.digits} matched={matchLength} size={22} />
+          </div>
+        )}
+        <div style={{ height: 10 }} />
+        {winner && <LotteryWinnerCard winner={winner} elapsed={winnerStart === undefined ? 0 : showTime - winnerStart} animate compact motionOff={reduced} />}
+        {round && round.winners.length > 3 && sinceSpin > 8500 && (
+          <div data-testid="lottery-more-winners" style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: 10, justifyContent: 'center', color: GOLD, fontSize: 11 }}>
+            {round.winners.slice(3).map((w, i) => (
+              <span key={i}>{`${w.name} · ${translateArabic('<n> توكن').replace('<n>', lotteryGroupDigits(w.tokens))}`}</span>
             ))}
-          </b>
-        </div>
-      )}
-      <div style={{ height: 10 }} />
-      {winner && <WinnerCard winner={winner} sinceMs={winnerStart === undefined ? 0 : showTime - winnerStart} reduced={reduced} />}
-      {round && round.winners.length > 3 && sinceSpin > 8500 && (
-        <div data-testid="lottery-more-winners" style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: 10, justifyContent: 'center', color: GOLD, fontSize: 11 }}>
-          {round.winners.slice(3).map((w, i) => (
-            <span key={i}>{`${w.name} · ${translateArabic('<n> توكن').replace('<n>', lotteryGroupDigits(w.tokens))}`}</span>
-          ))}
-        </div>
-      )}
-      {round && round.winners.length === 0 && sinceSpin > 8500 && <div style={{ padding: 14 }}>{translateArabic(NO_WINNER_TEXT)}</div>}
-      <div style={{ height: 12 }} />
-      <div data-testid="lottery-subtitle" style={{ alignSelf: 'stretch', padding: 10, borderRadius: 14, background: 'rgba(255,255,255,0.08)', border: '1px solid rgba(245,196,81,0.25)', fontSize: 13 }}>
-        {pos.segment ? subtitleText(pos.segment.text) : translateArabic('بانتظار بداية السحب')}
+          </div>
+        )}
+        {round && round.winners.length === 0 && sinceSpin > 8500 && <div style={{ padding: 14 }}>{translateArabic(NO_WINNER_TEXT)}</div>}
+        <div style={{ height: 12 }} />
+        <LotteryGlassCard testId="lottery-subtitle">{pos.segment ? subtitleText(pos.segment.text) : translateArabic('بانتظار بداية السحب')}</LotteryGlassCard>
       </div>
-    </div>
+    </LotteryStageFrame>
   );
 }
 
 /** Five reels, three over two, always left to right; each stops 700 ms after the one before. */
-function Reels({ digits, sinceSpin, matchLength, reduced }: { digits: string; sinceSpin: number; matchLength: number; reduced: boolean }) {
-  const reel = (i: number) => {
-    const stopped = sinceSpin < 0 || sinceSpin >= WHEEL_STOPS_MS[i]!;
-    const lit = i >= 5 - matchLength;
-    const shown = stopped || reduced ? digits[i] : String(Math.floor(sinceSpin / 80 + i * 3) % 10);
-    return (
-      <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-        <span data-testid="lottery-wheel" style={{ width: 60, height: 60, borderRadius: 12, background: '#1A0E22', border: `2px solid ${lit ? GOLD : stopped ? '#A9864A' : '#5B3B60'}`, boxShadow: lit ? `0 0 12px ${GOLD}` : 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 32, fontWeight: 900 }}>
-          {shown}
-        </span>
-        <span style={{ color: GOLD, fontSize: 9 }}>{i + 1}</span>
-      </div>
-    );
-  };
+function Reels({ digits, sinceSpin, matchLength, reduced, art }: { digits: string; sinceSpin: number; matchLength: number; reduced: boolean; art: Readonly<Record<string, string>> }) {
+  const reel = (i: number) => (
+    <div key={i} style={{ width: 'calc((100% - 40px) / 3)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      <LotteryDigitWheel digit={Number(digits[i] ?? 0)} index={i} elapsed={sinceSpin} art={art} highlighted={i >= 5 - matchLength} motionOff={reduced} />
+      <span style={{ color: GOLD, fontSize: 9 }}>{i + 1}</span>
+    </div>
+  );
   return (
     <div dir="ltr" style={{ marginTop: 10, width: 'min(100%, 336px)', display: 'flex', flexDirection: 'column', gap: 7 }}>
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>{[0, 1, 2].map(reel)}</div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 12 }}>{[3, 4].map(reel)}</div>
-    </div>
-  );
-}
-
-/** The winner being announced, rising in over 800 ms after its fanfare. */
-function WinnerCard({ winner, sinceMs, reduced }: { winner: LotteryShowWinner; sinceMs: number; reduced: boolean }) {
-  const shown = reduced ? 1 : Math.min(Math.max(sinceMs / 800, 0), 1);
-  return (
-    <div data-testid="lottery-winner" data-shown={shown.toFixed(3)} style={{ alignSelf: 'stretch', opacity: shown, transform: `translateY(${(1 - shown) * 16}px)`, background: '#2A1630', border: `1px solid ${GOLD}`, borderRadius: 14, padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={{ color: GOLD, fontSize: 12 }}>{winner.matchLabel}</div>
-      <div style={{ fontSize: 16, fontWeight: 800 }}>{winner.name}</div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
-        <span dir="ltr">{winner.ticket}</span>
-        <span dir="ltr" style={{ color: GOLD }}>{`+${lotteryGroupDigits(winner.tokens)}`}</span>
-      </div>
-    </div>
-  );
-}
-
-function Finale({ show, onClose }: { show: LotteryShow; onClose: () => void }) {
-  return (
-    <div data-testid="lottery-finale" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'center', justifyContent: 'center', padding: 20, textAlign: 'center' }}>
-      <h2 style={{ margin: 0, color: GOLD }}>{translateArabic('يانصيب فازو zoz')}</h2>
-      <div style={{ fontSize: 20, fontWeight: 900 }}>{translateArabic('انتهى السحب')}</div>
-      <div dir="ltr" style={{ display: 'flex', gap: 8, flexWrap: 'wrap', justifyContent: 'center' }}>
-        {show.rounds.map((r) => (
-          <span key={r.n}>{r.digits}</span>
-        ))}
-      </div>
-      {show.nextLabel !== '' && <div style={{ color: '#BFA9C7' }}>{show.nextLabel}</div>}
-      <button type="button" style={{ ...plainButton, background: GOLD, color: '#1A0E00', borderRadius: 12, padding: '10px 18px', fontWeight: 900 }} onClick={onClose}>
-        {translateArabic('إغلاق')}
-      </button>
     </div>
   );
 }

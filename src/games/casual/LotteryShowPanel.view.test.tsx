@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
 import { renderInto, unmountRendered } from '../../testing/render';
 import type { MixerCommand } from './lotteryShowDirector';
-import { LotteryDrawNightPage, LotteryShowPanel } from './LotteryShowPanel';
+import { LotteryDrawNightPage, LotteryShowPanel, lotteryPillText } from './LotteryShowPanel';
 import { buildLotteryShowScript, type LotteryShow, type LotteryShowWinner } from './lotteryShowScript';
 
 const winner = (name: string): LotteryShowWinner => ({ uid: '42', name, avatar: '', ticket: '40211', tokens: 2500, match: 'last3', matchLabel: 'آخر 3', nameVoiceUrl: '', nameVoiceMs: 0, amountVoiceUrl: '', amountVoiceMs: 0 });
@@ -65,7 +65,8 @@ describe('the draw night', () => {
     unmountRendered();
     const first = script.segments.find((s) => s.kind === 'winner' && s.winner === 0)!;
     draw(first.startMs + 700);
-    expect(q('lottery-winner')!.getAttribute('data-shown')).toBe('0.875');
+    // 87.5 % of 2,500 counted up at 700 ms.
+    expect(q('lottery-winner')!.getAttribute('data-amount')).toBe('2,188');
     expect(q('lottery-winner')!.textContent).toContain('A');
     expect(q('lottery-more-winners')!.textContent).toBe('D · 2,500 توكن');
   });
@@ -79,9 +80,38 @@ describe('the draw night', () => {
     expect(q('lottery-subtitle')!.textContent).toBe(subtitle);
   });
 
-  it('gives way to the finale from its first segment', () => {
+  it('gives way to the finale from its first segment, the winners of the night listed', () => {
     draw(script.segments.find((s) => s.kind === 'finale')!.startMs);
-    expect(q('lottery-finale')).not.toBeNull();
+    expect(q('lottery-finale')!.textContent).toContain('ألف مبروك للفائزين');
+    expect(q('lottery-winner-full')!.textContent).toContain('2,500 توكن');
+    expect(document.querySelectorAll('[data-testid="lottery-finale-row"]')).toHaveLength(3);
     expect(q('lottery-round')).toBeNull();
+  });
+
+  it('draws the stage and the turning wheels without art', () => {
+    draw(script.spinSegmentOf(0)!.startMs + 1000);
+    expect(q('lottery-stage-stage')).not.toBeNull();
+    const labels = [...document.querySelectorAll('[data-testid="lottery-wheel"]')].map((e) => e.getAttribute('aria-label'));
+    expect(labels[0]).toBe('الدولاب 1، يدور');
+  });
+
+  it.each([
+    [-3000, 'يانصيب'],
+    [5200, 'يانصيب'],
+    [script.spinSegmentOf(2)!.startMs + 10, 'الجولة 3/5'],
+    [script.endMs + 10, 'الفائزون'],
+  ])('folded at %i ms the pill reads "%s"', (t, text) => expect(lotteryPillText(script, t)).toBe(text));
+
+  it('folds into the pill and opens again at the moment of the show', async () => {
+    let now = show.startAt + script.spinSegmentOf(0)!.startMs + 100;
+    await act(async () => {
+      renderInto(<LotteryShowPanel show={show} script={script} clock={() => now} onCue={() => undefined} onClose={() => undefined} />);
+    });
+    await act(async () => (q('lottery-minimize') as HTMLButtonElement).click());
+    expect(q('lottery-show-panel')).toBeNull();
+    expect(q('lottery-show-pill')!.textContent).toBe('الجولة 1/5');
+    now = show.startAt + script.spinSegmentOf(1)!.startMs + 100;
+    await act(async () => (q('lottery-show-pill') as HTMLButtonElement).click());
+    expect(q('lottery-round')!.getAttribute('data-round')).toBe('2');
   });
 });

@@ -1,31 +1,30 @@
-// The lottery's cues from its configuration's "snd" map: downloaded once the map is known, played
-// through a small pool, released with the page. A missing or failed sound stays silent.
+// The lottery's sounds from its configuration's "snd" map, through the show's mixer. A missing or
+// failed sound stays silent.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { fetchSoundFiles, initSoundEffectPool, type GameSoundSet } from '../../media/sounds';
 import { fetchLotteryInfo, parseLotteryInfo } from './lottery';
+import { LotteryShowMixer } from './lotteryShowMixer';
 
-export function useLotteryCues(snd: Readonly<Record<string, string>>): (name: string) => void {
-  const set = useRef<GameSoundSet | undefined>(undefined);
-  const names = Object.keys(snd).sort().join('|');
+/**
+ * The page's short sounds on its own mixer, made once the sound map is known and released with the
+ * page; a sound asked before the mixer exists is dropped.
+ */
+export function useLotteryPageSounds(snd: Readonly<Record<string, string>>): (name: string) => void {
+  const mixer = useRef<LotteryShowMixer | undefined>(undefined);
+  const names = Object.entries(snd).sort().join('|');
   useEffect(() => {
     if (names === '') return;
-    let live = true;
-    let pool: GameSoundSet | undefined;
-    void fetchSoundFiles(snd).then((files) => {
-      if (!live || files.size === 0) return;
-      pool = initSoundEffectPool(files);
-      set.current = pool;
-    });
+    const m = new LotteryShowMixer(snd);
+    mixer.current = m;
+    void m.prefetch([]);
     return () => {
-      live = false;
-      set.current = undefined;
-      if (pool) void pool.dispose();
+      if (mixer.current === m) mixer.current = undefined;
+      void m.dispose();
     };
-    // The map is read again only when its names change.
+    // The map is read again only when its entries change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [names]);
-  return useCallback((name: string) => set.current?.play(name), []);
+  return useCallback((name: string) => mixer.current?.apply({ command: 'sound', name, offsetMs: 0 }), []);
 }
 
 export interface LotteryFiles {

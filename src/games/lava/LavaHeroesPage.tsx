@@ -10,24 +10,33 @@ import { openScreen, screens } from '../../core/registries';
 import { AppStore } from '../../core/store/appStore';
 import { useNotifier } from '../../core/notifier';
 import { SilentSoundSet } from '../../media/sounds';
-import { CompactGameFrame, GameSheetSurface, GameWinOverlay, gameTextStyle, useBoxSize } from '../hub';
+import { CompactGameFrame, GameSheetSurface, GameWinOverlay, gameTextStyle, popSheetClosure, useBoxSize } from '../hub';
 import { LavaHeroesPageState } from './LavaHeroesPageState';
 import { LavaHeroesScreen } from './LavaHeroesScreen';
 import type { LavaHeroesCallbacks } from './LavaHeroesScreenState';
 import { lavaHeroesTexts } from './lavaTexts';
 
-/** The week's games top board in a sheet; a player opens their profile. */
-export function openLavaGamesTop(navigator: AppNavigator): void {
+function LavaGamesTopSheet({ navigator }: { navigator: AppNavigator }) {
+  const close = popSheetClosure(useRouteScope());
   const board = screens.get('games_top_board');
-  if (board === undefined) return;
-  void navigator.showModalSheet(
-    () => (
-      <div data-testid="lava-top" style={{ width: '100%', height: '70vh', borderRadius: '20px 20px 0 0', overflow: 'hidden', background: '#1E0A06' }}>
-        {board({ period: 'w', onPlayer: (userId: string) => void openScreen('profile', { userId }, navigator) })}
-      </div>
-    ),
-    { name: 'lava_top', label: translateKey('slot_gm_rank'), barrierColor: 'transparent' },
+  return (
+    <div data-testid="lava-top" style={{ width: '100%', height: '70vh', borderRadius: '20px 20px 0 0', overflow: 'hidden', background: '#1E0A06' }}>
+      {board?.({
+        period: 'w',
+        onPlayer: (userId: string) => {
+          // The sheet goes first, so that the profile is not opened under it.
+          close();
+          void openScreen('profile', { userId }, navigator);
+        },
+      })}
+    </div>
   );
+}
+
+/** The week's games top board in a sheet; a player closes it and opens their profile. */
+export function openLavaGamesTop(navigator: AppNavigator): void {
+  if (screens.get('games_top_board') === undefined) return;
+  void navigator.showModalSheet(() => <LavaGamesTopSheet navigator={navigator} />, { name: 'lava_top', label: translateKey('slot_gm_rank'), barrierColor: 'transparent' });
 }
 
 function ErrorView({ text, onRetry, onBack }: { text: string; onRetry: () => void; onBack: () => void }) {

@@ -6,7 +6,12 @@ import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { registerSingleTryActions } from '../../core/api/callApi';
 import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePageLeaks';
 import { translateKey } from '../../core/i18n/translate';
-import { LavaHeroesPage } from './LavaHeroesPage';
+import { act } from 'react';
+import { AppNavigator } from '../../core/nav/navigator';
+import { NavigatorView } from '../../core/nav/NavigatorView';
+import { screens } from '../../core/registries';
+import { renderInto, unmountRendered } from '../../testing/render';
+import { LavaHeroesPage, openLavaGamesTop } from './LavaHeroesPage';
 
 const GRID = [['urn', 'k', 'q'], ['a', 'wild', 'j'], ['ten', 'shield', 'q'], ['helmet', 'scatter', 'a'], ['armor', 'urn', 'k']];
 const INFO = { ok: true, files: { art: {}, snd: {} }, bets: [100, 500], energy: 20 };
@@ -58,5 +63,34 @@ describe('the lava heroes page', () => {
       expect(api.count('slot2_info')).toBe(3);
     });
     expectNothingLeft(left);
+  });
+});
+
+describe("the lava heroes' games top sheet", () => {
+  it('closes before it opens the profile of a player tapped on its board', async () => {
+    const nav = new AppNavigator('lava');
+    screens.register('games_top_board', (p) => (
+      <button type="button" data-testid="board-player" onClick={() => (p['onPlayer'] as (id: string) => void)('42')}>
+        {String(p['period'])}
+      </button>
+    ));
+    screens.register('profile', (p) => <div data-testid="profile-page">{String(p['userId'])}</div>);
+    try {
+      const { container } = renderInto(<NavigatorView navigator={nav} />);
+      act(() => openLavaGamesTop(nav));
+      const player = await vi.waitFor(() => {
+        const b = container.querySelector<HTMLButtonElement>('[data-testid="lava-top"] [data-testid="board-player"]');
+        if (!b) throw new Error('no board yet');
+        return b;
+      });
+      expect(player.textContent).toBe('w');
+      act(() => player.click());
+      await vi.waitFor(() => expect(container.querySelector('[data-testid="profile-page"]')?.textContent).toBe('42'));
+      expect(nav.routes.value.map((r) => r.options.name)).toEqual(['profile']);
+      expect(container.querySelector('[data-testid="lava-top"]')).toBeNull();
+    } finally {
+      unmountRendered();
+      screens.reset();
+    }
   });
 });

@@ -9,13 +9,12 @@ import { animationsDisabled } from '../../platform/motion';
 import { formatThousands } from '../../widgets/formats';
 import { appAssetBundle } from '../../media/assets';
 import type { GameResultNotice } from '../hub';
-import { holdTableSounds, playTableSound, prewarmGameAudio, TableGameFrame, type TableAward, type TableBoardProps } from '../tables';
+import { holdTableSounds, playTableSound, prewarmGameAudio, TableGameFrame, TableSeatTile, type TableAward, type TableBoardProps } from '../tables';
 import { LudoArtScope } from './LudoArt';
 import { LudoBoard, LudoDice } from './LudoBoard';
 import { LUDO_SEAT_COLOURS, ludoDoneCount, type LudoSnapshot } from './ludoModel';
 import { isLudoSnapshot } from './ludoSnapshots';
 import { LudoTableState } from './LudoTableState';
-import { TableSeatTile } from './TableSeatTile';
 
 export const LUDO_TEXTS = {
   title: markArabic('لودو'),

@@ -9,7 +9,7 @@ import { ludoHopMillis } from './ludoMotion';
 import { ludoAwardNotice } from './LudoTablePage';
 import { parseLudoSnapshot } from './ludoModel';
 import { LudoTableState } from './LudoTableState';
-import { turnSecondsLeft } from './TableSeatTile';
+import { turnSecondsLeft } from '../tables';
 
 const base = [0, 1, 2, 3].map((i) => ({ area: 'base', i }));
 

@@ -3,6 +3,6 @@
 
 export { setupLudo } from './setup';
 export { parseLudoSnapshot, ludoHopPath, ludoPointFor, type LudoSnapshot, type LudoCellRef, type LudoMove } from './ludoModel';
-// The shared-clock tween and the seat tile serve the card tables too.
+// The shared-clock tween serves the card tables too.
 export { LudoTween } from './ludoMotion';
-export { TableSeatTile, turnSecondsLeft, type TableSeatTileProps } from './TableSeatTile';
+

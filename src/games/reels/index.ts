@@ -1,7 +1,7 @@
 // Slot machines: the reel kit's shared pieces and the reel themes other game folders use.
 export { BonusWheelView, bonusWheelLabel, paintBonusWheelLabels, type BonusWheelViewProps } from './bonusWheel';
 export { INVALID_SLOT_RESULT, SlotReelController, slotWinSound, type SlotSpinInputs, type SlotSpinRequest } from './kit/reelController';
-export { SlotStateSnapshot, type OceanPearlResult, type SlotLineWin, type SlotSnapshotFields, type SlotSpinResult } from './kit/slotSnapshot';
+export { litWinCells, SlotStateSnapshot, type OceanPearlResult, type SlotLineWin, type SlotSnapshotFields, type SlotSpinResult } from './kit/slotSnapshot';
 export { GameArtImage, noGameArt, ReelGridView, ReelSymbolTile, WinLinesPainter, type GameArtSource, type ReelGridViewProps } from './kit/ReelGridView';
 export { SlotBetBar, showAutoSpinSheet, slotSpinAllowed, type SlotBetBarProps, type SlotPageCallbacks } from './kit/SlotBetBar';
 export { ReelSlotArtFrame, ReelSlotSheet, heroBoxHeight, type ArtWindow, type ReelSlotSheetProps } from './kit/ReelSlotSheet';
@@ -11,10 +11,12 @@ export { ReelPaytableView, showReelPaytableSheet, type ReelPaytable, type ReelPa
 export { SlotSoundScope, useSlotSounds } from './kit/slotSoundScope';
 export { FloatingGainText, PulseScale } from './kit/smallWidgets';
 export { ClockedReelGrid, useControllerState } from './kit/controllerViews';
+export { useReelControllerHost, type ReelControllerHost } from './kit/controllerHost';
 export { SlotHeroPanel } from './kit/heroWheel';
 export { CountUpNumber, RollingAmountText } from './gemStorm/gemPictures';
 export { OceanPearlView, type OceanPearlViewProps } from './oceanPearl/OceanPearlView';
 export { historyTime, slotSnackBar } from './kit/slotHistory';
+export { RulesPager } from './rulesPager';
 // The sun temple and gem storm views the slot machine page builds for their keys.
 export { SunTempleView, SunTempleWheelPanel } from './sunTemple/SunTempleView';
 export { decodeSunTemple } from './sunTemple/sunTempleModel';

@@ -1,16 +1,21 @@
 // One bet slot of the moon rocket: amount, chips, auto bet, auto cash-out, and the one action the
-// round allows now (bet, cancel, cash out) or the slot's result.
+// round allows now (bet, cancel, cash out) or the slot's result. It renders only when what it shows
+// changes: its bet, the phase, the balance, the end of betting or a snapshot going stale; the
+// cash-out estimate that climbs with the multiplier is written on the frame clock.
 
-import { useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useAnimationVisible } from '../../core/motion';
 import { formatThousands } from '../../widgets/formats';
 import { sgText, slotText } from '../hub';
 import { cashOutValue, type RocketSnapshot } from './rocketModel';
-import { betTimeLeftMs, isFresh, multiplierNow, slotBet } from './rocketScreenModel';
+import { betTimeLeftMs, isFresh, multiplierNow, slotBet, STALE_MS } from './rocketScreenModel';
+import { useFrameWriter } from './useFrameWriter';
 
 export interface MoonRocketBetPanelProps {
   readonly slot: number;
   readonly snapshot: RocketSnapshot;
-  readonly sinceMs: number;
+  /** The newest snapshot and the device ms since it came, read at render and on each frame. */
+  readonly moment: () => { snap: RocketSnapshot; sinceMs: number };
   readonly live: boolean;
   readonly chips: readonly number[];
   readonly minBet: number;
@@ -39,8 +44,26 @@ export function chipLabel(value: number): string {
   return value < 1000 ? String(value) : `${Math.trunc(value / 1000)}K`;
 }
 
-export function MoonRocketBetPanel(p: MoonRocketBetPanelProps) {
-  const { slot, snapshot: snap, sinceMs } = p;
+/** What a panel shows of a snapshot: a new snapshot with the same renders nothing. */
+function shownOf(snap: RocketSnapshot, slot: number): string {
+  const bet = slotBet(snap, slot);
+  const auto = slot === 0 ? snap.mine.autoBetA : snap.mine.autoBetB;
+  return [snap.round.id, snap.round.phase, bet?.amount, bet?.cashX, bet?.win, snap.balance, auto].join('|');
+}
+
+// The chips are read afresh from the page's info on each render, so they count by value.
+// The callbacks are the page's actions on its own controller: equal in effect from render to render.
+function samePanel(a: MoonRocketBetPanelProps, b: MoonRocketBetPanelProps): boolean {
+  return a.slot === b.slot && a.live === b.live && a.chips.join() === b.chips.join() && a.minBet === b.minBet && a.maxBet === b.maxBet && (a.onClose === undefined) === (b.onClose === undefined) && shownOf(a.snapshot, a.slot) === shownOf(b.snapshot, b.slot);
+}
+
+export const MoonRocketBetPanel = memo(BetPanel, samePanel);
+
+function BetPanel(p: MoonRocketBetPanelProps) {
+  const { slot } = p;
+  const { snap, sinceMs } = p.moment();
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const estimateRef = useRef<HTMLSpanElement>(null);
   const [amountText, setAmount] = useState(() => String(p.chips[0] ?? p.minBet));
   const [cashOn, setCashOn] = useState(false);
   const [cashText, setCashText] = useState('2.00');
@@ -55,8 +78,23 @@ export function MoonRocketBetPanel(p: MoonRocketBetPanelProps) {
   const amount = readAmount(amountText);
   const autoCash = readCashX(cashText);
   const betAllowed = canBet && amount >= p.minBet && amount <= p.maxBet && amount <= snap.balance && (!cashOn || (autoCash !== undefined && autoCash >= 1));
-  const estimate = bet ? cashOutValue(bet, multiplierNow(snap, sinceMs)) : undefined;
   const autoBetOn = slot === 0 ? snap.mine.autoBetA : snap.mine.autoBetB;
+
+  // Rendered again when betting ends or the snapshot goes stale (whichever comes first).
+  const nextChange = Math.min(...[left, STALE_MS - sinceMs].filter((ms) => ms > 0));
+  useEffect(() => {
+    if (!Number.isFinite(nextChange)) return undefined;
+    const t = setTimeout(rerender, nextChange + 1);
+    return () => clearTimeout(t);
+  });
+  const climbing = round.phase === 'fly' && bet !== undefined && bet.cashX === undefined && !busy;
+  useFrameWriter(useAnimationVisible() && climbing, () => {
+    if (!estimateRef.current || !bet) return;
+    const now = p.moment();
+    const value = cashOutValue(bet, multiplierNow(now.snap, now.sinceMs));
+    const text = value !== undefined ? ` ≈ ${formatThousands(value)}` : '';
+    if (estimateRef.current.textContent !== text) estimateRef.current.textContent = text;
+  });
 
   const run = async (request: () => Promise<unknown>, setFlag: (b: boolean) => void) => {
     setFlag(true);
@@ -67,7 +105,7 @@ export function MoonRocketBetPanel(p: MoonRocketBetPanelProps) {
     }
   };
 
-  const button = (label: string, onTap: (() => void) | undefined, colour: string) => (
+  const button = (label: ReactNode, onTap: (() => void) | undefined, colour: string) => (
     <button type="button" data-testid={`mr-action-${slot}`} disabled={onTap === undefined} onClick={onTap} style={{ width: '100%', minHeight: 34, border: 0, borderRadius: 10, fontWeight: 800, fontSize: 13, color: '#fff', background: onTap ? colour : '#555', cursor: onTap ? 'pointer' : 'default' }}>
       {label}
     </button>
@@ -82,7 +120,13 @@ export function MoonRocketBetPanel(p: MoonRocketBetPanelProps) {
   else if (round.phase === 'bet' && !bet) action = button(sgText('bet_action'), betAllowed ? () => void run(() => p.onBet(slot, amount, cashOn ? autoCash : undefined), setBusy) : undefined, '#2E9E5B');
   else if (round.phase === 'bet' && bet) action = button(sgText('cancel'), p.live && fresh && left > 0 ? () => void run(() => p.onCancel(slot), setBusy) : undefined, '#B5473A');
   else if (bet?.cashX !== undefined) action = box(`${sgText('landed')} ${formatThousands(bet.win)}`, '#124B49', '#76F3BB', '#A3FFD7');
-  else if (round.phase === 'fly' && bet) action = button(estimate !== undefined ? `${sgText('cash_out')} ≈ ${formatThousands(estimate)}` : sgText('cash_out'), p.live ? () => void run(() => p.onCash(slot), setBusy) : undefined, '#E08A1E');
+  else if (round.phase === 'fly' && bet)
+    action = button(
+      <>
+        {sgText('cash_out')}
+        <span ref={estimateRef} />
+      </>,
+      p.live ? () => void run(() => p.onCash(slot), setBusy) : undefined, '#E08A1E');
   else if (round.phase === 'crash' && bet) action = box(`${slotText('win')} ${formatThousands(bet.win)}`, '#4C253E', '#EFB882', '#FFD9A0');
   else action = <div style={{ padding: 6, borderRadius: 8, textAlign: 'center', fontSize: 10, background: 'rgba(0,0,0,0.5)' }}>{sgText('next_round')}</div>;
 

@@ -1,23 +1,31 @@
-// One moment of the flight, drawn from the server time: the sky with the rocket's trail, the moon
-// base, the dial, the players, ships flying in with new bets, the rocket and its flame, parachutes
-// of cash-outs, the blast at the crash and the multiplier ruler. Rebuilt on every clock tick.
+// The flight, drawn from the server time: the sky with the rocket's trail, the moon base, the dial,
+// the players, ships flying in with new bets, the rocket and its flame, parachutes of cash-outs,
+// the blast at the crash and the multiplier ruler. React renders it for a new snapshot or when
+// what is shown changes (a parachute lands, the blast ends, the snapshot goes stale); every frame
+// in between is written to the elements and canvases from the shared frame clock.
 
-import type { ReactNode } from 'react';
+import { memo, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
-import { useAnimationsDisabled } from '../../core/motion';
+import { useAnimationsDisabled, useAnimationVisible } from '../../core/motion';
+import { clockFrames } from '../../widgets/AnimatedPaint';
 import { formatThousands } from '../../widgets/formats';
 import { GameArtImage, sgText, useBoxSize } from '../hub';
 import { anchors, bezierAt, boomLook, crashInstant, flameHeight, flightProgress, MAX_PARACHUTES, MAX_SHIPS, parachutePlace, shipPlace } from './flightGeometry';
 import { MoonRocketGaugePainter, MoonRocketTrailPainter } from './rocketPainters';
 import { betKey, moonRocketMultiplier, type RocketSnapshot } from './rocketModel';
 import { betTimeLeftMs, isFresh, rocketServerNow } from './rocketScreenModel';
+import { useFrameWriter } from './useFrameWriter';
 
 export interface MoonRocketFlightSceneProps {
   readonly snapshot: RocketSnapshot;
-  readonly sinceMs: number;
+  /** The device time (performance.now) the snapshot came. */
+  readonly heldAt: number;
   /** Bet key → device time the screen first saw the bet. */
   readonly seenAt: ReadonlyMap<string, number>;
-  readonly deviceNow: number;
+  /** The newest snapshot and its arrival, when the owner holds newer ones than it renders. */
+  readonly latest?: () => { snapshot: RocketSnapshot; heldAt: number };
+  /** The device time now; performance.now unless a test sets it. */
+  readonly deviceNow?: () => number;
   /** The game's art by key (none where the server sent no picture). */
   readonly art?: (key: string) => string | undefined;
 }
@@ -42,44 +50,127 @@ const parachuteArt = <div style={{ width: 40, height: 22, margin: '0 auto', bord
 const boomArt = <div style={{ width: 110, height: 110, borderRadius: '50%', background: 'radial-gradient(circle, #FFF6C2, #FFB347 35%, #FF4775 60%, rgba(255,71,117,0))' }} />;
 const baseArt = <div style={{ width: '100%', height: '100%', borderRadius: '50% 50% 0 0 / 40% 40% 0 0', background: 'linear-gradient(#4B3B80, #2E2450)' }} />;
 
-export function MoonRocketFlightScene({ snapshot: snap, sinceMs, seenAt, deviceNow, art = NO_ART }: MoonRocketFlightSceneProps) {
-  const [ref, box] = useBoxSize();
-  const reduced = useAnimationsDisabled();
+const DEVICE_NOW = () => performance.now();
+
+/** What the flight looks like at one device time (positions, the dial, what is shown at all). */
+function momentOf(snap: RocketSnapshot, sinceMs: number, W: number, H: number, reduced: boolean) {
   const round = snap.round;
   const now = rocketServerNow(snap, sinceMs);
   const fresh = isFresh(sinceMs);
   const m = moonRocketMultiplier(round, now);
-  const W = box.width;
-  const H = box.height;
   const [p0, p1, p2] = anchors(W, H);
   const progress = flightProgress(round, now);
-  const at = round.phase === 'fly' ? bezierAt(p0, p1, p2, progress) : p0;
-  const crashAt = crashInstant(round, now);
-  const sincePhase = Math.min(Math.max(now - crashAt, 0), 4000);
-  const pic = (key: string, width: number, height: number, fallback: ReactNode, fit: 'contain' | 'fill' = 'contain', stretch = false) => <GameArtImage art={art} artKey={key} width={width} height={height} fit={fit} fallback={fallback} stretch={stretch} />;
-
   let dial: string;
   if (round.phase === 'bet') dial = `${Math.ceil(Math.max(0, betTimeLeftMs(snap, sinceMs)) / 1000)}s`;
   else if (round.phase === 'crash' || fresh) dial = `${(m ?? 1).toFixed(2)}×`;
   else dial = '—';
-  const caption = round.phase === 'crash' ? sgText('join_now') : round.phase === 'bet' ? sgText('bet_phase') : sgText('flight');
   const cashed = round.bets.filter((b) => b.cashX !== undefined).slice(0, MAX_PARACHUTES);
+  const chutes = cashed.map((b, k) => parachutePlace(k, b, round, now, W, H, reduced));
+  const sincePhase = Math.min(Math.max(now - crashInstant(round, now), 0), 4000);
   const boom = round.phase === 'crash' ? boomLook(sincePhase, reduced) : undefined;
-  const boomAt = bezierAt(p0, p1, p2, progress);
+  // What React shows; the rest of the moment is written to the elements.
+  const shown = `${fresh ? 1 : 0}${chutes.map((c) => (c ? 1 : 0)).join('')}${boom ? 1 : 0}`;
+  return { now, fresh, m, p0, p1, p2, progress, dial, cashed, chutes, boom, shown };
+}
+
+/** What a poll can change in the scene's elements; the rest follows the clock. */
+function sceneOf(p: MoonRocketFlightSceneProps): string {
+  const r = p.snapshot.round;
+  return [r.id, r.phase, r.crashX, r.bets.map((b) => [betKey(b), b.name, b.amount, b.cashX, b.win].join(',')).join(';'), ['rocket', 'boom', 'parachute'].map((k) => p.art?.(k)).join()].join('|');
+}
+
+// A poll that changes none of it (the flight's every 600 ms) renders nothing; with no `latest` each
+// new snapshot renders.
+export const MoonRocketFlightScene = memo(FlightScene, (a, b) => a.latest !== undefined && a.latest === b.latest && a.seenAt === b.seenAt && sceneOf(a) === sceneOf(b));
+
+function FlightScene(props: MoonRocketFlightSceneProps) {
+  const { seenAt, deviceNow = DEVICE_NOW, art = NO_ART } = props;
+  const snap = (props.latest?.() ?? props).snapshot;
+  const [ref, box] = useBoxSize();
+  const reduced = useAnimationsDisabled();
+  const moving = useAnimationVisible();
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const round = snap.round;
+  const W = box.width;
+  const H = box.height;
+  // One moment serves a tick's writes and both canvases (read within a few ms of each other).
+  const last = useRef<{ device: number; snap: RocketSnapshot; W: number; H: number; t: ReturnType<typeof momentOf> } | undefined>(undefined);
+  const at0 = () => {
+    const { snapshot: snap, heldAt } = props.latest?.() ?? props;
+    const device = deviceNow();
+    const l = last.current;
+    if (l && l.snap === snap && l.W === W && l.H === H && device >= l.device && device - l.device < 4) return l.t;
+    const t = momentOf(snap, device - heldAt, W, H, reduced);
+    last.current = { device, snap, W, H, t };
+    return t;
+  };
+  const first = at0();
+  const dialRef = useRef<HTMLDivElement>(null);
+  const rocketRef = useRef<HTMLDivElement>(null);
+  const flameRef = useRef<HTMLDivElement>(null);
+  const boomRef = useRef<HTMLDivElement>(null);
+  const ships = useRef<(HTMLDivElement | null)[]>([]);
+  const chutes = useRef<(HTMLDivElement | null)[]>([]);
+  const painters = {
+    trail: () => {
+      const t = at0();
+      return new MoonRocketTrailPainter(t.p0, t.p1, t.p2, t.progress, t.now, reduced);
+    },
+    ruler: () => new MoonRocketGaugePainter(at0().m ?? 1),
+  };
+  const trail = useRef(painters.trail);
+  trail.current = painters.trail;
+  const ruler = useRef(painters.ruler);
+  ruler.current = painters.ruler;
+  const trailFrames = useMemo(() => clockFrames(trail, moving), [moving]);
+  const rulerFrames = useMemo(() => clockFrames(ruler, moving), [moving]);
+
+  useFrameWriter(moving && W > 0 && H > 0, () => {
+    const t = at0();
+    if (t.shown !== first.shown) rerender();
+    if (dialRef.current && dialRef.current.textContent !== t.dial) dialRef.current.textContent = t.dial;
+    const at = round.phase === 'fly' ? bezierAt(t.p0, t.p1, t.p2, t.progress) : t.p0;
+    if (rocketRef.current) rocketRef.current.style.transform = `translate(${at.x - 16}px, ${at.y - 41}px) rotate(${round.phase === 'fly' ? 0.22 : 0}rad)`;
+    if (flameRef.current) flameRef.current.style.transform = `scaleY(${flameHeight(t.now, t.m, reduced) / 30})`;
+    const device = deviceNow();
+    ships.current.forEach((el, i) => {
+      const b = round.bets[i];
+      if (!el || !b) return;
+      const p = shipPlace(i, W, H, device - (seenAt.get(betKey(b)) ?? device), reduced);
+      el.style.transform = `translate(${p.x - 20}px, ${p.y - 14}px)`;
+    });
+    chutes.current.forEach((el, k) => {
+      const place = t.chutes[k];
+      if (!el) return;
+      if (place === undefined) el.style.opacity = '0';
+      else {
+        el.style.transform = `translate(${place.left}px, ${place.top}px)`;
+        el.style.opacity = String(place.opacity);
+      }
+    });
+    if (boomRef.current && t.boom) {
+      const b = bezierAt(t.p0, t.p1, t.p2, t.progress);
+      boomRef.current.style.transform = `translate(${b.x - 55}px, ${b.y - 55}px) scale(${t.boom.scale})`;
+      boomRef.current.style.opacity = String(t.boom.opacity);
+    }
+  });
+
+  const pic = (key: string, width: number, height: number, fallback: ReactNode, fit: 'contain' | 'fill' = 'contain', stretch = false) => <GameArtImage art={art} artKey={key} width={width} height={height} fit={fit} fallback={fallback} stretch={stretch} />;
+  const caption = round.phase === 'crash' ? sgText('join_now') : round.phase === 'bet' ? sgText('bet_phase') : sgText('flight');
+  // Moved on the compositor: a frame's new places repaint none of the sky.
+  const place = { position: 'absolute', left: 0, top: 0, willChange: 'transform' } as const;
 
   return (
     <div ref={ref} data-testid="mr-scene" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'radial-gradient(circle at 50% 110%, #3A2A6B, #0B0620 70%)' }}>
       {W > 0 && H > 0 && (
         <>
-          <CustomPaint paint={new MoonRocketTrailPainter(p0, p1, p2, progress, now, reduced)} size={{ width: W, height: H }} style={{ position: 'absolute', inset: 0 }} />
+          <CustomPaint paint={trailFrames.painter()} frames={trailFrames} size={{ width: W, height: H }} style={{ position: 'absolute', inset: 0, willChange: 'transform' }} />
           <div style={{ position: 'absolute', left: -0.35 * W, width: 1.7 * W, height: 0.26 * H, bottom: -10 }}>{pic('moon_base', 1.7 * W, 0.26 * H, baseArt, 'fill', true)}</div>
           <div style={{ position: 'absolute', left: 0.43 * W, top: 0.1 * H, width: 0.37 * W, height: 0.68 * H, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div style={{ position: 'absolute', inset: 0 }}>{pic('moon_dial', 0.37 * W, 0.68 * H, null, 'contain', true)}</div>
             <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-              {!fresh && <div style={{ fontSize: 10 }}>{sgText('sync')}</div>}
-              <div dir="ltr" data-testid="mr-dial" aria-live="off" style={{ fontSize: 27, fontWeight: 900, color: round.phase === 'crash' ? '#FFBF7A' : '#FFFFFF', textShadow: '0 2px 6px #000' }}>
-                {dial}
-              </div>
+              {!first.fresh && <div style={{ fontSize: 10 }}>{sgText('sync')}</div>}
+              <div ref={dialRef} dir="ltr" data-testid="mr-dial" aria-live="off" style={{ fontSize: 27, fontWeight: 900, color: round.phase === 'crash' ? '#FFBF7A' : '#FFFFFF', textShadow: '0 2px 6px #000' }} />
               <div style={{ fontSize: 10, opacity: 0.85 }}>{caption}</div>
             </div>
           </div>
@@ -98,43 +189,56 @@ export function MoonRocketFlightScene({ snapshot: snap, sinceMs, seenAt, deviceN
             ))}
           </div>
           {round.phase === 'bet' &&
-            round.bets.slice(0, MAX_SHIPS).map((b, i) => {
-              const p = shipPlace(i, W, H, deviceNow - (seenAt.get(betKey(b)) ?? deviceNow), reduced);
-              return (
-                <div key={betKey(b)} data-testid="mr-ship" style={{ position: 'absolute', left: 0, top: 0, width: 45, height: 34, transform: `translate(${p.x - 20}px, ${p.y - 14}px)`, textAlign: 'center' }}>
-                  {pic(`ship_${(i % 5) + 1}`, 32, 20, shipArt)}
-                  <div dir="auto" style={{ fontSize: 7, ...ONE_LINE }}>
-                    {b.name}
-                  </div>
+            round.bets.slice(0, MAX_SHIPS).map((b, i) => (
+              <div
+                key={betKey(b)}
+                ref={(el) => {
+                  ships.current[i] = el;
+                }}
+                data-testid="mr-ship"
+                style={{ ...place, width: 45, height: 34, textAlign: 'center' }}
+              >
+                {pic(`ship_${(i % 5) + 1}`, 32, 20, shipArt)}
+                <div dir="auto" style={{ fontSize: 7, ...ONE_LINE }}>
+                  {b.name}
                 </div>
-              );
-            })}
+              </div>
+            ))}
           {round.phase !== 'crash' && (
-            <div data-testid="mr-rocket" style={{ position: 'absolute', left: 0, top: 0, width: 36, height: 78, transform: `translate(${at.x - 16}px, ${at.y - 41}px) rotate(${round.phase === 'fly' ? 0.22 : 0}rad)` }}>
-              {round.phase === 'fly' && <div style={{ position: 'absolute', left: 7, top: 39, width: 22, height: flameHeight(now, m, reduced) }}>{pic('flame', 22, 30, flameArt, 'fill', true)}</div>}
+            <div ref={rocketRef} data-testid="mr-rocket" style={{ ...place, width: 36, height: 78 }}>
+              {round.phase === 'fly' && (
+                <div ref={flameRef} style={{ position: 'absolute', left: 7, top: 39, width: 22, height: 30, transformOrigin: 'top' }}>
+                  {pic('flame', 22, 30, flameArt, 'fill', true)}
+                </div>
+              )}
               <div style={{ position: 'absolute', left: 0, top: 0, width: 36, height: 51 }}>{pic('rocket', 36, 51, <Rocket flying={round.phase === 'fly'} />)}</div>
             </div>
           )}
-          {cashed.map((b, k) => {
-            const place = parachutePlace(k, b, round, now, W, H, reduced);
-            if (place === undefined) return null;
-            return (
-              <div key={betKey(b)} data-testid="mr-parachute" style={{ position: 'absolute', left: 0, top: 0, width: 57, height: 65, transform: `translate(${place.left}px, ${place.top}px)`, opacity: place.opacity, textAlign: 'center' }}>
+          {first.cashed.map((b, k) =>
+            first.chutes[k] === undefined ? null : (
+              <div
+                key={betKey(b)}
+                ref={(el) => {
+                  chutes.current[k] = el;
+                }}
+                data-testid="mr-parachute"
+                style={{ ...place, willChange: 'transform, opacity', width: 57, height: 65, textAlign: 'center' }}
+              >
                 {pic('parachute', 40, 40, parachuteArt)}
                 <div dir="auto" style={{ fontSize: 7, ...ONE_LINE }}>
                   {b.name}
                 </div>
                 <div dir="ltr" style={{ fontSize: 9, color: '#70FFBE' }}>{`${b.cashX!.toFixed(2)}×`}</div>
               </div>
-            );
-          })}
-          {boom && (
-            <div data-testid="mr-boom" style={{ position: 'absolute', left: 0, top: 0, width: 110, height: 110, transform: `translate(${boomAt.x - 55}px, ${boomAt.y - 55}px) scale(${boom.scale})`, opacity: boom.opacity }}>
+            ),
+          )}
+          {first.boom && (
+            <div ref={boomRef} data-testid="mr-boom" style={{ ...place, willChange: 'transform, opacity', width: 110, height: 110 }}>
               {pic('boom', 110, 110, boomArt)}
             </div>
           )}
-          {round.phase === 'fly' && m !== undefined && (
-            <CustomPaint paint={new MoonRocketGaugePainter(m)} size={{ width: 24, height: Math.max(0, H - 8) }} testId="mr-ruler" style={{ position: 'absolute', right: 1, top: 4, width: 24, height: Math.max(0, H - 8) }} />
+          {round.phase === 'fly' && first.m !== undefined && (
+            <CustomPaint paint={rulerFrames.painter()} frames={rulerFrames} size={{ width: 24, height: Math.max(0, H - 8) }} testId="mr-ruler" style={{ position: 'absolute', right: 1, top: 4, width: 24, height: Math.max(0, H - 8) }} />
           )}
         </>
       )}

@@ -36,13 +36,13 @@ describe('the flight scene', () => {
     ['a second after the crash', snap({ phase: 'crash', startAtMs: NOW - 7931, crashX: 2, bets: bets(2) }), 0, '2.00×', 0, 0, 0, 1, 0],
     ['two seconds after the crash', snap({ phase: 'crash', startAtMs: NOW - 8931, crashX: 2, bets: bets(2) }), 0, '2.00×', 0, 0, 0, 0, 0],
   ])('%s', (_, s, since, dial, ships, rocket, chutes, boom, ruler) => {
-    view.rerender(<MoonRocketFlightScene snapshot={s} sinceMs={since} seenAt={new Map()} deviceNow={0} />);
+    view.rerender(<MoonRocketFlightScene snapshot={s} heldAt={-since} seenAt={new Map()} deviceNow={() => 0} />);
     expect(text('mr-dial')).toBe(dial);
     expect([all('mr-ship').length, all('mr-rocket').length, all('mr-parachute').length, all('mr-boom').length, all('mr-ruler').length]).toEqual([ships, rocket, chutes, boom, ruler]);
   });
 
   it('lists the first six players under the count of all, a cashed one with its multiplier and win', () => {
-    view.rerender(<MoonRocketFlightScene snapshot={snap({ phase: 'fly', startAtMs: NOW - 4500, bets: bets(9, 1) })} sinceMs={0} seenAt={new Map()} deviceNow={0} />);
+    view.rerender(<MoonRocketFlightScene snapshot={snap({ phase: 'fly', startAtMs: NOW - 4500, bets: bets(9, 1) })} heldAt={0} seenAt={new Map()} deviceNow={() => 0} />);
     const players = document.querySelector('[data-testid="mr-players"]')!;
     expect(players.textContent).toContain('9');
     expect(players.textContent).toContain('1.50× · 1,500');

@@ -2,9 +2,8 @@
 // history, and two bet panels. It keeps its own copy of the newest snapshot, extrapolates the
 // server time between polls, plays the round's sounds and raises a card for each settled slot.
 
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { GameSoundSet } from '../../media/sounds';
-import { ClockTickBuilder } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import { sgText } from '../hub';
 import { buildRecentResults, RoundHistoryStrip } from '../rounds';
@@ -57,6 +56,9 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
   }
   const snap = held.current!.snap;
   const since = () => performance.now() - held.current!.at;
+  const moment = useCallback(() => ({ snap: held.current!.snap, sinceMs: performance.now() - held.current!.at }), []);
+  const latest = useCallback(() => ({ snapshot: held.current!.snap, heldAt: held.current!.at }), []);
+  const closeSecond = useCallback(() => setShowSecond(false), []);
 
   useEffect(() => {
     const cards = newCards(prev, snap, seenCards.current);
@@ -121,24 +123,20 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
   const newest = snap.historyRound ?? (round.phase === 'crash' ? round.id : round.id - 1);
   const history = buildRecentResults(newest, round.history);
   const panel = (slot: number) => (
-    <ClockTickBuilder
-      builder={() => (
-        <MoonRocketBetPanel
-          slot={slot}
-          snapshot={snap}
-          sinceMs={since()}
-          live={live}
-          chips={props.chips}
-          minBet={props.minBet}
-          maxBet={props.maxBet}
-          onBet={props.onBet}
-          onCash={props.onCash}
-          onCancel={props.onCancel}
-          onAutoBet={props.onAutoBet}
-          onClose={slot === 1 ? () => setShowSecond(false) : undefined}
-          rebuild={rebuild}
-        />
-      )}
+    <MoonRocketBetPanel
+      slot={slot}
+      snapshot={snap}
+      moment={moment}
+      live={live}
+      chips={props.chips}
+      minBet={props.minBet}
+      maxBet={props.maxBet}
+      onBet={props.onBet}
+      onCash={props.onCash}
+      onCancel={props.onCancel}
+      onAutoBet={props.onAutoBet}
+      onClose={slot === 1 ? closeSecond : undefined}
+      rebuild={rebuild}
     />
   );
   const icon = { background: 'none', border: 0, color: '#fff', fontSize: 17, width: 28, minHeight: 26, padding: 0, cursor: 'pointer' } as const;
@@ -154,7 +152,7 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
         </button>
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 150 }}>
-        <ClockTickBuilder builder={() => <MoonRocketFlightScene snapshot={snap} sinceMs={since()} seenAt={seenBets.current} deviceNow={performance.now()} art={props.art} />} />
+        <MoonRocketFlightScene snapshot={snap} heldAt={held.current!.at} latest={latest} seenAt={seenBets.current} art={props.art} />
         {card && (
           <div role="status" data-testid="mr-card" style={{ position: 'absolute', insetInline: 24, bottom: 24, padding: 10, borderRadius: 12, textAlign: 'center', fontWeight: 800, background: card.win > 0 ? '#124B49' : '#4C253E', border: `1px solid ${card.win > 0 ? '#76F3BB' : '#EFB882'}` }}>
             {card.win > 0 ? `${sgText('landed')} +${formatThousands(card.win)}` : sgText('lost')}

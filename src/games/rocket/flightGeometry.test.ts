@@ -87,7 +87,10 @@ describe('the sky and the ruler', () => {
     const a = new MoonRocketTrailPainter(p0, p1, p2, 0.5, 1000, false);
     expect(new MoonRocketTrailPainter(p0, p1, p2, 0.5, 1000, false).shouldRepaint(a)).toBe(false);
     expect(new MoonRocketTrailPainter({ ...p0 }, p1, { x: 1, y: 1 }, 0.5, 1000, false).shouldRepaint(a)).toBe(false);
-    expect(new MoonRocketTrailPainter(p0, p1, p2, 0.5, 1016, false).shouldRepaint(a)).toBe(true);
+    // A frame later: the same dots and the same twinkle step; a new dot or the next step repaints.
+    expect(new MoonRocketTrailPainter(p0, p1, p2, 0.51, 1016, false).shouldRepaint(a)).toBe(false);
+    expect(new MoonRocketTrailPainter(p0, p1, p2, 0.55, 1016, false).shouldRepaint(a)).toBe(true);
+    expect(new MoonRocketTrailPainter(p0, p1, p2, 0.5, 1100, false).shouldRepaint(a)).toBe(true);
     expect(new MoonRocketGaugePainter(1.5).shouldRepaint(new MoonRocketGaugePainter(1.5))).toBe(false);
     expect(new MoonRocketGaugePainter(1.51).shouldRepaint(new MoonRocketGaugePainter(1.5))).toBe(true);
   });

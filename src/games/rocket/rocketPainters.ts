@@ -18,6 +18,11 @@ export function bezierAt(p0: Point, p1: Point, p2: Point, p: number): Point {
 
 export const TRAIL_DOTS = 35;
 const STARS = 16;
+/** The stars twinkle over seconds: drawn anew every 100 ms, not on every frame. */
+const TWINKLE_STEP_MS = 100;
+
+const dotsOf = (progress: number) => Math.ceil(TRAIL_DOTS * progress);
+const twinkleStep = (time: number) => Math.floor(time / TWINKLE_STEP_MS);
 
 /** Twinkling stars over the whole box and the trail's dots from P0 up to the progress. */
 export class MoonRocketTrailPainter {
@@ -33,17 +38,18 @@ export class MoonRocketTrailPainter {
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
     const { width: w, height: h } = size;
     if (!(w > 0 && h > 0)) return;
+    const time = twinkleStep(this.time) * TWINKLE_STEP_MS;
     ctx.fillStyle = '#C7B7FF';
     for (let j = 0; j < STARS; j++) {
-      const r = this.reduced ? 0.7 : 0.7 + 0.5 * Math.abs(Math.sin(this.time / 900 + j));
-      ctx.globalAlpha = this.reduced ? 0.15 : 0.15 + 0.3 * Math.abs(Math.sin(this.time / 1500 + j));
+      const r = this.reduced ? 0.7 : 0.7 + 0.5 * Math.abs(Math.sin(time / 900 + j));
+      ctx.globalAlpha = this.reduced ? 0.15 : 0.15 + 0.3 * Math.abs(Math.sin(time / 1500 + j));
       ctx.beginPath();
       ctx.arc((((73 * j) % 337) / 337) * w, (((37 * j) % 211) / 211) * h, r, 0, 2 * Math.PI);
       ctx.fill();
     }
     ctx.globalAlpha = 1;
     ctx.fillStyle = '#7ED9E9';
-    for (let k = 0; k < TRAIL_DOTS * this.progress; k++) {
+    for (let k = 0; k < dotsOf(this.progress); k++) {
       const at = bezierAt(this.p0, this.p1, this.p2, k / TRAIL_DOTS);
       ctx.beginPath();
       ctx.arc(at.x, at.y, 1.1, 0, 2 * Math.PI);
@@ -52,7 +58,7 @@ export class MoonRocketTrailPainter {
   }
 
   shouldRepaint(old: MoonRocketTrailPainter): boolean {
-    return old.progress !== this.progress || old.time !== this.time || old.p0.x !== this.p0.x || old.p0.y !== this.p0.y;
+    return dotsOf(old.progress) !== dotsOf(this.progress) || twinkleStep(old.time) !== twinkleStep(this.time) || old.p0.x !== this.p0.x || old.p0.y !== this.p0.y;
   }
 }
 

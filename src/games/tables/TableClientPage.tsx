@@ -12,7 +12,7 @@ import { AppPageScaffold } from '../../widgets/scaffold';
 import { showToast } from '../../widgets/toast';
 import { openTableInvitePicker } from './invites/TableInvitePicker';
 import { showTableLeaveDialog } from './leaveDialog';
-import { buildTableClientBody } from './tableClientBody';
+import { buildTableClientBody, showsKindLobby } from './tableClientBody';
 import { tableKinds } from './tableKinds';
 import { tableStatus } from './tableModel';
 import { TABLE_CREAM, TABLE_PAGE_COLOR, tableKindTitle } from './tableLook';
@@ -46,7 +46,7 @@ export function TableClientPage({ tableId }: { tableId: string }) {
   const leave = () => void state.leaveTable();
   const status = tableStatus(table);
   const snapKind = state.snapshot?.kind;
-  const framed = status !== '' && status !== 'wait' && status !== 'off' && snapKind !== undefined && tableKinds.get(snapKind)?.framed === true;
+  const framed = showsKindLobby(table) || (status !== '' && status !== 'wait' && status !== 'off' && snapKind !== undefined && tableKinds.get(snapKind)?.framed === true);
   return (
     <AppPageScaffold
       safeBottom
@@ -75,6 +75,8 @@ export function TableClientPage({ tableId }: { tableId: string }) {
             onStart: () => void state.runTableCommand('start'),
             onLeaveTable: () => void state.runTableCommand('leave'),
             onJoin: (team) => void state.joinTableSeat(team),
+            configure: (fields) => void state.configureTable(fields),
+            onActionHandedOff: () => state.raiseResetCounter(),
             onInvite: (team) => {
               if (scope && state.table) void openTableInvitePicker(scope.navigator, state.table, team);
             },

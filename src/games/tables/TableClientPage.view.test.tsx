@@ -9,7 +9,7 @@ import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
 import { renderInto, settleFakeTimers, unmountRendered } from '../../testing/render';
 import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePageLeaks';
-import { registerTableKind, tableKinds, type TableBoardProps } from './tableKinds';
+import { registerTableKind, tableKinds, type TableBoardProps, type TableKindLobbyInput } from './tableKinds';
 import { TableClientPage } from './TableClientPage';
 
 let api: FakeApiTransport;
@@ -22,6 +22,12 @@ function Board(p: TableBoardProps) {
   boardRenders++;
   lastBoard = p;
   return <div data-testid="test-board">{String((p.snapshot.value as { dice: number }).dice)}</div>;
+}
+
+let lastLobby: TableKindLobbyInput | undefined;
+function Lobby({ input }: { input: TableKindLobbyInput }) {
+  lastLobby = input;
+  return <div data-testid="kind-lobby">{input.resetCounter}</div>;
 }
 
 async function openPage(): Promise<{ root: HTMLElement; nav: AppNavigator }> {
@@ -93,6 +99,49 @@ describe('the table page body', () => {
     await settleFakeTimers(5000);
     expect(api.count('mg_state')).toBe(sent);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("a kind's own lobby and winner card", () => {
+  it.each([
+    ['the waiting table carries the kind\'s map', { liar: { capacity: 2 } }, 'kind-lobby'],
+    ['the map is missing', {}, 'table-lobby'],
+    ['the map is not an object', { liar: 'x' }, 'table-lobby'],
+  ])('%s: draws %s', async (_, extra, testId) => {
+    registerTableKind('liar', { parse: (snap) => snap, Lobby, lobbyKey: 'liar' });
+    api.on('mg_state', { ok: true, rev: 1, status: 'wait', kind: 'liar', me: 0, host: '5', seats: SEATS, ...extra });
+    const { root } = await openPage();
+    expect(root.querySelector(`[data-testid="${testId}"]`)).not.toBeNull();
+    // The kind's lobby brings its own header and way out.
+    expect(root.querySelector('[data-testid="table-back"]') === null).toBe(testId === 'kind-lobby');
+  });
+
+  it('the lobby\'s settings post "mg_cfg"; its invite opens the picker and lets the lobby act again', async () => {
+    registerTableKind('liar', { parse: (snap) => snap, Lobby, lobbyKey: 'liar' });
+    api
+      .on('mg_state', { ok: true, table: 't1', rev: 1, status: 'wait', kind: 'liar', me: 0, host: '5', seats: SEATS, liar: {} })
+      .on('mg_cfg', { ok: true, table: 't1', rev: 2, status: 'wait', kind: 'liar', me: 0, host: '5', seats: SEATS, max: 3, liar: { capacity: 3 } })
+      .on('mg_invitable', { ok: true, users: [] });
+    const { root } = await openPage();
+    await act(async () => void lastLobby!.configure({ cap: 3 }));
+    await settleFakeTimers(0);
+    expect(api.bodies('mg_cfg')[0]).toMatchObject({ table: 't1', cap: 3 });
+    expect(lastLobby!.table['max']).toBe(3);
+    const before = lastLobby!.resetCounter;
+    act(() => void lastLobby!.onInvite(1));
+    await settleFakeTimers(0);
+    expect(api.bodies('mg_invitable')[0]).toMatchObject({ table: 't1' });
+    expect(root.querySelector('[data-testid="kind-lobby"]')?.textContent).toBe(String(before + 1));
+  });
+
+  it('a finished game with its own board shows only the board\'s card', async () => {
+    registerTableKind('trix', { parse: (snap) => ({ dice: snap['dice'] }), Board });
+    api.on('mg_state', { ok: true, rev: 9, status: 'done', kind: 'trix', me: 0, seats: SEATS, snap: { dice: 6 }, award: { won: true, prize: 1500, names: ['سارة'] } });
+    const { root } = await openPage();
+    expect(root.querySelector('[data-testid="test-board"]')).not.toBeNull();
+    expect(lastBoard?.award?.prize).toBe(1500);
+    expect(root.querySelector('[data-testid="table-award"]')).toBeNull();
+    expect([...root.querySelectorAll('button')].some((b) => b.textContent === 'العودة للغرفة')).toBe(false);
   });
 });
 

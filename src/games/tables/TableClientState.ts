@@ -142,6 +142,13 @@ export class TableClientState extends Controller {
     }
   }
 
+  /** Lets a lobby waiting on an action it handed elsewhere (the invite picker) act again. */
+  raiseResetCounter(): void {
+    if (this.isDisposed) return;
+    this.resetCounter += 1;
+    this.changed();
+  }
+
   private failed(e: unknown): void {
     if (this.isDisposed) return;
     this.resetCounter += 1;

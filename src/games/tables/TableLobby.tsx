@@ -9,6 +9,8 @@ import { formatThousands } from '../../widgets/formats';
 import { TABLE_CREAM, TableKindIcon, goldButton, quietButton, stakeLabel, tableKindTitle } from './tableLook';
 import { amHost, mySeatIndex, tableSeats } from './tableModel';
 import { pendingInvitations, TableInviteCountdown } from './TableInviteCountdown';
+import { TableLobbyTeams } from './TableLobbyTeams';
+import { AppStore } from '../../core/store/appStore';
 
 export const LOBBY_T = {
   forFun: markArabic('للتسلية'),
@@ -75,6 +77,9 @@ export function TableLobby({ table, busy, clockOffset = 0, onStart, onLeaveTable
         </span>
       </div>
       <strong style={{ color: TABLE_CREAM }}>{fillPlaceholders(translateArabic(LOBBY_T.seats), { n: seats.length, max })}</strong>
+      {table['teams'] === true ? (
+        <TableLobbyTeams input={{ seats, invites, myTeam: seated ? (asInt(tableSeats(table)[mySeatIndex(table) ?? 0]?.['tm'], 0) === 1 ? 1 : 0) : -1, myUid: AppStore.userId ?? '', busy, clockOffset, onJoin, ...(onInvite ? { onInvite } : {}) }} />
+      ) : (
       <ul data-testid="table-seats" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
         {Array.from({ length: max }, (_, i) => {
           const s = seats[i];
@@ -101,7 +106,8 @@ export function TableLobby({ table, busy, clockOffset = 0, onStart, onLeaveTable
           );
         })}
       </ul>
-      {seated && open > 0 && onInvite && (
+      )}
+      {table['teams'] !== true && seated && open > 0 && onInvite && (
         <button type="button" data-testid="lobby-invite" style={inviteButton} onClick={() => onInvite(-1)}>
           <span aria-hidden="true">👤➕</span>
           {translateArabic(LOBBY_T.invite)}

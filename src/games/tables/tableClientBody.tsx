@@ -1,13 +1,14 @@
 // What the table page shows, by the table's status: the lobby while "wait", the result while
 // "off", otherwise the board of the snapshot's kind (a notice while that board is not built), with
-// the award and the way back once the game is "done".
+// the award and the way back once the game is "done" (a game's own board draws its own winner
+// card instead). A kind with its own lobby draws it while the table waits and carries its map.
 
 import type { CSSProperties, ReactNode } from 'react';
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
-import { asInt, asText, type JsonMap } from '../../core/readers';
+import { asInt, asText, isMap, type JsonMap } from '../../core/readers';
 import { formatThousands } from '../../widgets/formats';
 import { Spinner } from '../../widgets/PullToRefresh';
-import { tableKinds, type TableBoardProps } from './tableKinds';
+import { tableKinds, type TableBoardProps, type TableKindLobbyInput } from './tableKinds';
 import { TableLobby, type TableLobbyActions } from './TableLobby';
 import { TABLE_CREAM, TableKindIcon, goldButton, tableKindTitle } from './tableLook';
 import { readTableAward, tableSeats, tableStatus, type TableAward, type TableSnapshot } from './tableModel';
@@ -36,6 +37,10 @@ export interface TableClientBodyInput extends TableLobbyActions {
   sendMoveWithReset(act: string, v?: string | number): Promise<void>;
   onError(error: unknown): void;
   close(): void;
+  /** Posts "mg_cfg" (a game's own lobby sets the seats and stake). */
+  configure?(fields: { cap?: number; stake?: number }): void;
+  /** The page's reset counter is raised (a game's own lobby acts again). */
+  onActionHandedOff?(): void;
 }
 
 const centred: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, textAlign: 'center' };
@@ -109,6 +114,41 @@ function gameBody(input: TableClientBodyInput, table: JsonMap): ReactNode {
   return <Board {...props} />;
 }
 
+/** The invited player's team for a seat: a team table's seats alternate teams, others have none. */
+export function seatTeam(table: JsonMap, seat: number): number {
+  return table['teams'] === true ? seat % 2 : -1;
+}
+
+/** A waiting table whose state carries its kind's own lobby map: that lobby (with its own header) shows. */
+export function showsKindLobby(table: JsonMap | undefined): boolean {
+  if (!table || tableStatus(table) !== 'wait') return false;
+  const entry = tableKinds.get(asText(table['kind']));
+  return entry?.Lobby !== undefined && entry.lobbyKey !== undefined && isMap(table[entry.lobbyKey]);
+}
+
+/** A waiting table's lobby: the kind's own while the state carries its map, else the common one. */
+function lobbyBody(input: TableClientBodyInput, table: JsonMap): ReactNode {
+  const Lobby = tableKinds.get(asText(table['kind']))?.Lobby;
+  if (Lobby && showsKindLobby(table)) {
+    const lobby: TableKindLobbyInput = {
+      table,
+      busy: input.busy,
+      resetCounter: input.resetCounter,
+      configure: (fields) => input.configure?.(fields),
+      onJoin: (team) => input.onJoin(team),
+      onInvite: (seat) => {
+        input.onInvite?.(seatTeam(table, seat));
+        // The picker takes it from here: the lobby need not wait for a newer revision.
+        input.onActionHandedOff?.();
+      },
+      onStart: () => input.onStart(),
+      onLeaveTable: () => input.onLeaveTable(),
+    };
+    return <Lobby input={lobby} />;
+  }
+  return <TableLobby {...input} table={table} busy={input.busy} />;
+}
+
 /** The table page's body for the held table state. */
 export function buildTableClientBody(input: TableClientBodyInput): ReactNode {
   const table = input.table;
@@ -120,13 +160,14 @@ export function buildTableClientBody(input: TableClientBodyInput): ReactNode {
     );
   }
   const status = tableStatus(table);
-  if (status === 'wait') return <TableLobby {...input} table={table} busy={input.busy} />;
+  if (status === 'wait') return lobbyBody(input, table);
   if (status === 'off') return <TableResultView text={asText(table['result'])} close={input.close} />;
-  const award = status === 'done' ? readTableAward(table) : undefined;
+  const ownResult = input.snapshot !== undefined && tableKinds.get(input.snapshot.kind)?.Board !== undefined;
+  const award = status === 'done' && !ownResult ? readTableAward(table) : undefined;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }} data-status={status} data-rev={asInt(table['rev'])}>
       {gameBody(input, table)}
-      {status === 'done' && (
+      {status === 'done' && !ownResult && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 20px' }}>
           {award && <TableAwardLine award={award} />}
           <button type="button" style={{ ...goldButton, width: '100%' }} onClick={input.close}>

@@ -24,12 +24,30 @@ export interface TableBoardProps {
   onError(error: unknown): void;
 }
 
+/** What the table page hands a game's own lobby while the table waits. */
+export interface TableKindLobbyInput {
+  readonly table: JsonMap;
+  readonly busy: boolean;
+  readonly resetCounter: number;
+  /** Posts "mg_cfg" with the seats ("cap") or the stake. */
+  configure(fields: { cap?: number; stake?: number }): unknown;
+  onJoin(team?: number): unknown;
+  /** Opens the invite picker for that seat. */
+  onInvite(seat: number): unknown;
+  onStart(): unknown;
+  onLeaveTable(): unknown;
+}
+
 export interface TableKindEntry {
   /** Reads a "snap" map; raises an Error with a fixed message when it does not hold. */
   readonly parse: (snap: JsonMap) => unknown;
+  /** The board; it draws its own winner card and way back once the game is "done". */
   readonly Board?: ComponentType<TableBoardProps>;
   /** The board brings its own frame (bar, way back, menu): the table page then shows no header. */
   readonly framed?: boolean;
+  /** The game's own waiting lobby, drawn instead of the common one when the table state carries the map named `lobbyKey`. */
+  readonly Lobby?: ComponentType<{ input: TableKindLobbyInput }>;
+  readonly lobbyKey?: string;
 }
 
 export const tableKinds = new Registry<TableKindEntry>('table kinds');

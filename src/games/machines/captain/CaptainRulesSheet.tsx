@@ -2,14 +2,14 @@
 // with their lantern ladders, and the win lines. Every text is plain text; placeholders are filled
 // in one pass.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { AppNavigator } from '../../../core/nav/navigator';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { isLowEndDevice } from '../../../media/clock';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { FitText } from '../../../widgets/badges/FitText';
 import { gameTextStyle, popSheetClosure, slotText, type GameArtSource } from '../../hub';
-import { ReelPaytableView, type ReelPaytable } from '../../reels';
+import { ReelPaytableView, RulesPager, type ReelPaytable } from '../../reels';
 import { CascadeSymbolImage } from './CascadeBoard';
 import type { CaptainRules } from './captainResult';
 import { LanternMultiplierStrip } from './lanterns';
@@ -43,23 +43,8 @@ function Ladder({ art, values, lit }: { art: GameArtSource; values: readonly num
 export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource; rules: CaptainRules; paytable: ReelPaytable }) {
   const close = popSheetClosure(useRouteScope());
   const [page, setPage] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
-  const reduce = useAnimationsDisabled();
-  const instant = reduce || isLowEndDevice();
-  const [rtl, setRtl] = useState(false);
-  useEffect(() => {
-    if (pager.current) setRtl(getComputedStyle(pager.current).direction === 'rtl');
-  }, []);
+  const instant = useAnimationsDisabled() || isLowEndDevice();
   const goTo = (i: number) => setPage(Math.max(0, Math.min(CAPTAIN_RULE_PAGES - 1, i)));
-  // A swipe of 40 px or more turns the page: towards the reading direction's end goes on.
-  const swipe = useRef<number | undefined>(undefined);
-  const onUp = (x: number) => {
-    const from = swipe.current;
-    swipe.current = undefined;
-    if (from === undefined || Math.abs(x - from) < 40) return;
-    const onward = rtl ? x > from : x < from;
-    goTo(page + (onward ? 1 : -1));
-  };
   const tabs = [slotText('paytable'), slotText('free'), slotText('captain_tumble'), slotText('captain_lines', { count: rules.lines.length })];
   const pageBox = { flex: '0 0 100%', height: '100%', overflowY: 'auto' as const, boxSizing: 'border-box' as const };
   const pages: ReactNode[] = [
@@ -127,14 +112,8 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
           </div>
         ))}
       </div>
-      <div ref={pager} onPointerDown={(e) => (swipe.current = e.clientX)} onPointerUp={(e) => onUp(e.clientX)} onPointerCancel={() => (swipe.current = undefined)} style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
-        <div data-page={page} style={{ display: 'flex', height: '100%', transform: `translateX(${(rtl ? 1 : -1) * page * 100}%)`, transition: instant ? undefined : 'transform 230ms cubic-bezier(0.215, 0.61, 0.355, 1)' }}>
-          {pages.map((pg, i) => (
-            <div key={i} aria-hidden={i !== page} style={{ flex: '0 0 100%', height: '100%', minWidth: 0, visibility: i === page || !instant ? undefined : 'hidden' }}>
-              {pg}
-            </div>
-          ))}
-        </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RulesPager testId="captain-rules-pager" page={page} onPage={goTo} count={CAPTAIN_RULE_PAGES} build={(i) => pages[i]} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
         {[0, 1, 2, 3].map((i) => (

@@ -3,16 +3,15 @@
 // bar redraw on the controller's changes of state; only the canvas and the overlay follow its clock.
 
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
-import { useNotifier, type ChangeNotifier } from '../../../core/notifier';
+import type { ChangeNotifier } from '../../../core/notifier';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { isLowEndDevice } from '../../../media/clock';
 import type { GameSoundSet } from '../../../media/sounds';
-import { lifecycle } from '../../../platform/lifecycle';
-import { TickerMode, useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
+import { TickerMode } from '../../../widgets/clockBuilders';
 import { FitText } from '../../../widgets/badges/FitText';
 import { formatThousands } from '../../../widgets/formats';
 import { GameWinOverlay, gameTextStyle, slotText, useBoxSize, type GameArtSource } from '../../hub';
-import { ReelSlotSheet, SlotBetBar, SlotSoundScope, useControllerState, type CaptainResult, type ReelPaytable, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
+import { ReelSlotSheet, SlotBetBar, SlotSoundScope, useControllerState, useReelControllerHost, type CaptainResult, type ReelPaytable, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { CascadeBoardFrame, CascadeReelBoard, FallbackArtImage } from './CascadeBoard';
 import { CaptainHeroSprite } from './CaptainHeroSprite';
 import { showCaptainRulesSheet } from './CaptainRulesSheet';
@@ -171,9 +170,6 @@ export function CaptainView(p: CaptainViewProps) {
   useControllerState(c);
   const latest = useRef(p);
   latest.current = p;
-  const reduceMotion = useAnimationsDisabled();
-  const ticking = useTickerModeEnabled();
-  const resumed = useNotifier(lifecycle().state);
   const scope = useRouteScope();
 
   const spin = () => {
@@ -181,29 +177,18 @@ export function CaptainView(p: CaptainViewProps) {
     void st.spin({ request: (bet) => w.request(bet), snapshot: w.snapshot, onError: w.onError, onResult: w.onResult });
   };
   useEffect(() => () => st.dispose(), [st]);
-  useEffect(
-    () =>
-      p.spinRequests.subscribe(() => {
-        if (!c.canSpin(st.captainSnapshot(latest.current.snapshot))) latest.current.callbacks.setAutoSpins(0);
-        else spin();
-      }),
-    [p.spinRequests], // eslint-disable-line react-hooks/exhaustive-deps
-  );
-
-  const prevSnap = useRef(p.snapshot);
-  if (prevSnap.current !== p.snapshot) {
-    c.forgetShownValues(prevSnap.current, p.snapshot);
-    prevSnap.current = p.snapshot;
-  }
-  c.reduceMotion = reduceMotion;
-  const active = (resumed === 'resumed' || resumed === 'inactive') && ticking;
-  if (c.active !== active) {
-    c.setActive(active);
-    if (!active) {
+  const { reduceMotion } = useReelControllerHost(c, {
+    snapshot: p.snapshot,
+    spinRequests: p.spinRequests,
+    canSpin: () => c.canSpin(st.captainSnapshot(latest.current.snapshot)),
+    spin,
+    stopAuto: () => latest.current.callbacks.setAutoSpins(0),
+    onActiveChange: (active) => {
+      if (active) return;
       st.endFreeSpinsIntro();
       st.showFinalGrid();
-    }
-  }
+    },
+  });
 
   const openRules = () => {
     const w = latest.current;

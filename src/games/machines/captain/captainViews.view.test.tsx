@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
 import { renderInto, settleRealTimers, unmountRendered } from '../../../testing/render';
 import type { SlotCascadeStep } from '../../reels';
 import { CascadeReelBoard } from './CascadeBoard';
@@ -59,16 +60,19 @@ describe('the captain views at a fixed moment', () => {
     renderInto(<CaptainRulesSheet art={noArt} rules={DEFAULT_CAPTAIN_RULES} paytable={[]} />);
     const tab = q('[data-testid="captain-rules-tab-3"]')!;
     expect(tab.textContent).toContain('0');
-    expect(q('[data-testid="captain-rules-page-3"]')!.textContent).not.toBe('');
+    expect(q('[data-testid="captain-rules-page-0"]')!.textContent).not.toBe('');
     expect(q('[data-testid="captain-rules-page-0"] [data-testid="reel-paytable"]')).toBeNull();
     expect(tab.getAttribute('aria-selected')).toBe('false');
-    tab.click();
+    act(() => tab.click());
     await settleRealTimers();
     expect(q('[data-testid="captain-rules-tab-3"]')!.getAttribute('aria-selected')).toBe('true');
+    expect(q('[data-testid="captain-rules-pager"] [data-page]')!.getAttribute('data-page')).toBe('3');
+    expect(q('[data-testid="captain-rules-page-3"]')!.textContent).not.toBe('');
   });
 
   it('a line of four entries, or with a row 3, shows "—" in its card', () => {
     renderInto(<CaptainRulesSheet art={noArt} rules={{ ...DEFAULT_CAPTAIN_RULES, lines: [[1, 1, 1, 1, 1], [0, 1, 2, 1], [0, 3, 0, 0, 0]] }} paytable={[]} />);
+    act(() => q('[data-testid="captain-rules-tab-3"]')!.click());
     const card = (n: number) => q(`[data-key="captain-line-${n}"]`)!;
     expect(card(1).querySelector('svg')).not.toBeNull();
     expect(card(2).textContent).toContain('—');

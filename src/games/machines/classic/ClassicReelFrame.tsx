@@ -13,6 +13,7 @@ import {
   ReelSlotSheet,
   SlotBetBar,
   SlotSoundScope,
+  litWinCells,
   WinLinesPainter,
   type ArtWindow,
   type GameArtSource,
@@ -95,7 +96,7 @@ export function ClassicReelFrame<R extends LineSlotResult>(p: ClassicReelFramePr
   const ctxAt = (progress: number): ReelFrameContext<R> => ({ lastResult: c.lastResult, phase: c.phase, progress, waiting: c.waiting, busy: c.busy, snapshot: merged, controller: c });
   const result = c.lastResult;
   const shown = classicLinesShown(c);
-  const highlighted = shown && result ? new Set(result.wins.flatMap((w) => w.cells)) : new Set<number>();
+  const highlighted = litWinCells(result?.wins, shown);
   const area =
     p.reelArea !== undefined ? (
       <OnReelClock controller={c}>{(t) => p.reelArea?.(ctxAt(t))}</OnReelClock>

@@ -4,7 +4,7 @@
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { GameArtImage, gameTextStyle, slotText } from '../../hub';
-import { CountUpNumber, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
+import { RollingAmountText, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { luckyQueenValid, type LuckyQueenResult } from '../lineThemes';
 import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
 
@@ -25,7 +25,7 @@ function QueenHero({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<Luc
             <GameArtImage art={art} artKey="jackpot_marquee" width={310} height={61} fit="fill" stretch />
           </span>
           <span style={{ position: 'relative', ...gameTextStyle(10) }}>{slotText('jackpot')}</span>
-          <CountUpNumber target={jackpot} style={{ position: 'relative', ...gameTextStyle(25, { gold: true }) }} />
+          <RollingAmountText amount={jackpot} style={{ position: 'relative', ...gameTextStyle(25, { gold: true }) }} />
         </div>
       )}
     </div>

@@ -48,6 +48,28 @@ describe('the classic frame on the page', () => {
     expectNothingLeft(left);
   });
 
+  it('lucky queen: a new jackpot in the reply rolls on the marquee from the last one, its label the new amount at once', async () => {
+    const api = installFakeApi()
+      .on('slot2_info', info([100]))
+      .on('game_play', { ok: true, balance: 9900, win: 0, jackpot: 6000, result: { grid: QUEEN, wins: [] } })
+      .on('', { status: 404, headers: {}, body: new Uint8Array() });
+    const seen = new Set<string>();
+    const left = await openAndCloseGamePage(() => <Slot2MachinePage roomId="5" game="luckyqueen" />, api, async (rig) => {
+      await rig.advance(50);
+      await rig.tap('compact-start');
+      for (let t = 0; t < 60; t++) {
+        await rig.advance(50);
+        seen.add(rig.byTestId('queen-marquee').querySelector('[dir="ltr"]')!.textContent!);
+      }
+      const amount = rig.byTestId('queen-marquee').querySelector('[dir="ltr"]')!;
+      expect(amount.textContent).toBe('6,000');
+      expect(amount.getAttribute('aria-label')).toBe('6,000');
+    });
+    const between = [...seen].map((v) => Number(v.replace(/,/g, ''))).filter((v) => v > 5000 && v < 6000);
+    expect(between).not.toEqual([]);
+    expectNothingLeft(left);
+  });
+
   it('rich slot: a page closed while the chests wait ends the spin and leaves nothing', async () => {
     const api = installFakeApi()
       .on('slot2_info', info([50, 100]))

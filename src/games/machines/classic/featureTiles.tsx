@@ -1,9 +1,7 @@
-// Small feature pieces of the wheel and jackpot themes: one jackpot tier's tile, and the sun
-// temple's wheel panel over the shared bonus wheel.
+// One jackpot tier's tile of the jackpot themes.
 
 import { formatCompactAmount } from '../../../widgets/formats';
-import { gameTextStyle, slotText } from '../../hub';
-import { BonusWheelView, type GameArtSource } from '../../reels';
+import { gameTextStyle } from '../../hub';
 
 const TIER_COLOURS = ['#833341', '#755228', '#294E72', '#356753'];
 
@@ -14,8 +12,4 @@ export function JackpotTierTile({ label, amount, tier, width, height }: { label:
       <span dir="ltr" style={{ ...gameTextStyle(17), marginTop: 1, whiteSpace: 'nowrap' }}>{formatCompactAmount(amount)}</span>
     </div>
   );
-}
-
-export function SunTempleWheelPanel({ art, prizes, angle, highlighted }: { art: GameArtSource; prizes: readonly number[]; angle: number; highlighted?: number }) {
-  return <BonusWheelView art={art} prizes={prizes} angle={angle} {...(highlighted !== undefined ? { stopIndex: highlighted } : {})} label={slotText('temple')} />;
 }

@@ -3,11 +3,9 @@
 // and a part that redraws on each tick of the controller's reel clock.
 
 import { useEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
-import { useNotifier, type ChangeNotifier } from '../../../core/notifier';
+import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
-import { lifecycle } from '../../../platform/lifecycle';
-import { useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
-import { SlotReelController, useControllerState, type SlotPageCallbacks, type SlotSpinInputs, type SlotSpinResult, type SlotStateSnapshot } from '../../reels';
+import { SlotReelController, useControllerState, useReelControllerHost, type SlotPageCallbacks, type SlotSpinInputs, type SlotSpinResult, type SlotStateSnapshot } from '../../reels';
 
 export interface HostedFrameInputs<R extends SlotSpinResult> {
   snapshot: SlotStateSnapshot;
@@ -25,39 +23,24 @@ export function useHostedController<R extends SlotSpinResult>(p: HostedFrameInpu
   useControllerState(c);
   const latest = useRef(p);
   latest.current = p;
-  const reduceMotion = useAnimationsDisabled();
-  const ticking = useTickerModeEnabled();
-  const resumed = useNotifier(lifecycle().state);
   const spin = useRef(() => {
     const w = latest.current;
     void c.spin({ ...w.spinInputs(), snapshot: w.snapshot });
   }).current;
 
   useEffect(() => () => c.dispose(), [c]);
-  useEffect(
-    () =>
-      p.spinRequests.subscribe(() => {
-        // A request the controller cannot take is lost; auto stops so the bar no longer says "stop".
-        if (!c.canSpin(latest.current.snapshot)) latest.current.callbacks.setAutoSpins(0);
-        else spin();
-      }),
-    [p.spinRequests], // eslint-disable-line react-hooks/exhaustive-deps
-  );
-
-  const prevSnap = useRef(p.snapshot);
-  if (prevSnap.current !== p.snapshot) {
-    c.forgetShownValues(prevSnap.current, p.snapshot);
-    prevSnap.current = p.snapshot;
-  }
-  c.reduceMotion = reduceMotion;
-  const active = (resumed === 'resumed' || resumed === 'inactive') && ticking;
-  if (c.active !== active) {
-    c.setActive(active);
+  useReelControllerHost(c, {
+    snapshot: p.snapshot,
+    spinRequests: p.spinRequests,
+    canSpin: () => c.canSpin(latest.current.snapshot),
+    spin,
+    stopAuto: () => latest.current.callbacks.setAutoSpins(0),
     // Told after this render, so what waits on the controller (an open panel) hears of it.
-    queueMicrotask(() => {
-      if (!c.disposed) c.notify();
-    });
-  }
+    onActiveChange: () =>
+      queueMicrotask(() => {
+        if (!c.disposed) c.notify();
+      }),
+  });
   return { c, spin };
 }
 

@@ -3,12 +3,11 @@
 // optionally the bet bar to the theme's builders, which it hands the reel context on every change.
 
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { useNotifier, type ChangeNotifier } from '../../../core/notifier';
+import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
-import { lifecycle } from '../../../platform/lifecycle';
-import { useAnimationsDisabled, useTickerModeEnabled, TickerMode } from '../../../widgets/clockBuilders';
+import { TickerMode } from '../../../widgets/clockBuilders';
 import { GameWinOverlay, slotText } from '../../hub';
-import { ReelSlotSheet, SlotBetBar, SlotReelController, SlotSoundScope, useControllerState, type GameArtSource, type SlotPageCallbacks, type SlotSpinResult, type SlotStateSnapshot } from '../../reels';
+import { ReelSlotSheet, SlotBetBar, SlotReelController, SlotSoundScope, useControllerState, useReelControllerHost, type GameArtSource, type SlotPageCallbacks, type SlotSpinResult, type SlotStateSnapshot } from '../../reels';
 
 /** What the builders are given on every rebuild. */
 export interface ReelFrameContext<R> {
@@ -100,29 +99,9 @@ export function FeatureReelFrame<R extends SlotSpinResult>(p: FeatureReelFramePr
   if (p.stateRef) p.stateRef.current = state;
   const c = state.controller;
   useControllerState(c);
-  const reduceMotion = useAnimationsDisabled();
-  const ticking = useTickerModeEnabled();
-  const resumed = useNotifier(lifecycle().state);
 
   useEffect(() => () => c.dispose(), [c]);
-  useEffect(
-    () =>
-      p.spinRequests.subscribe(() => {
-        // A request the controller cannot take is lost; auto stops so the bar no longer says "stop".
-        if (!c.canSpin(state.spinSnapshot)) p.callbacks.setAutoSpins(0);
-        else state.spin();
-      }),
-    [p.spinRequests], // eslint-disable-line react-hooks/exhaustive-deps
-  );
-
-  const prevSnap = useRef(p.snapshot);
-  if (prevSnap.current !== p.snapshot) {
-    c.forgetShownValues(prevSnap.current, p.snapshot);
-    prevSnap.current = p.snapshot;
-  }
-  c.reduceMotion = reduceMotion;
-  const active = (resumed === 'resumed' || resumed === 'inactive') && ticking;
-  if (c.active !== active) c.setActive(active);
+  useReelControllerHost(c, { snapshot: p.snapshot, spinRequests: p.spinRequests, canSpin: () => c.canSpin(state.spinSnapshot), spin: state.spin, stopAuto: () => p.callbacks.setAutoSpins(0) });
 
   const merged = c.snapshot(p.snapshot);
   const ctx = state.context(merged);

@@ -4,7 +4,7 @@
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { gameTextStyle, slotText } from '../../hub';
-import { CountUpNumber, GameArtImage, ReelGridView, ReelSlotArtFrame, ReelSymbolTile, SlotBetBar, WinLinesPainter, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
+import { CountUpNumber, GameArtImage, litWinCells, ReelGridView, ReelSlotArtFrame, ReelSymbolTile, SlotBetBar, WinLinesPainter, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { SlotStateSnapshot as Snapshot } from '../../reels';
 import { FeatureReelFrame, type ReelFrameContext } from './FeatureReelFrame';
 import { checkLuckyMealResult, type LuckyMealResult } from './featureResults';
@@ -46,7 +46,7 @@ function Header({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<LuckyM
 function Reels({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<LuckyMealResult> }) {
   const r = ctx.lastResult;
   const shown = r !== undefined && !ctx.waiting && ctx.phase !== 'reels';
-  const lit = shown ? new Set(r.wins.flatMap((w) => w.cells)) : new Set<number>();
+  const lit = litWinCells(r?.wins, shown);
   const label = (k: string) => (k === 'jackpot' ? { label: ggText('jackpot') } : k === 'wild' ? { label: 'WILD' } : {});
   return (
     <div style={{ position: 'absolute', inset: 0 }}>

@@ -7,7 +7,7 @@ import type { AppNavigator, Route } from '../../../core/nav/navigator';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import type { GameSoundSet } from '../../../media/sounds';
 import { gameTextStyle } from '../../hub';
-import { ClockedReelGrid, CountUpNumber, GameArtImage, ReelSlotArtFrame, ReelSymbolTile, type GameArtSource, type SlotPageCallbacks, type SlotReelController, type SlotStateSnapshot } from '../../reels';
+import { ClockedReelGrid, CountUpNumber, litWinCells, GameArtImage, ReelSlotArtFrame, ReelSymbolTile, type GameArtSource, type SlotPageCallbacks, type SlotReelController, type SlotStateSnapshot } from '../../reels';
 import { CoinPickDialog } from './CoinPickDialog';
 import { FeatureReelFrame, type FeatureReelFrameState, type ReelFrameContext } from './FeatureReelFrame';
 import { checkMillionaireResult, JACKPOT_TIERS, type MillionairePickBoard, type MillionaireResult } from './featureResults';
@@ -86,7 +86,7 @@ function Header({ art, ctx, info }: { art: GameArtSource; ctx: ReelFrameContext<
 function Reels({ art, ctx, controller }: { art: GameArtSource; ctx: ReelFrameContext<MillionaireResult>; controller: SlotReelController<MillionaireResult> }) {
   const r = ctx.lastResult;
   const shown = r !== undefined && !ctx.waiting && ctx.phase !== 'reels';
-  const lit = shown ? new Set(r.wins.flatMap((w) => w.cells)) : new Set<number>();
+  const lit = litWinCells(r?.wins, shown);
   return (
     <ReelBox aspect="6 / 5">
     <ReelSlotArtFrame art={art} window={WINDOW} colour="#3E115F">

@@ -5,7 +5,7 @@ import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { easeOutBack } from '../../../base/easing';
 import { gameTextStyle, slotText } from '../../hub';
-import { CountUpNumber, GameArtImage, ReelGridView, ReelSlotArtFrame, ReelSymbolTile, WinLinesPainter, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
+import { CountUpNumber, GameArtImage, litWinCells, ReelGridView, ReelSlotArtFrame, ReelSymbolTile, WinLinesPainter, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { FeatureReelFrame, type ReelFrameContext } from './FeatureReelFrame';
 import { checkSummerIsleResult, WILD_KINDS, type SummerIsleResult } from './featureResults';
 import { SummerIsleBetBar } from './featureBars';
@@ -48,7 +48,7 @@ function Header({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<Summer
 function Reels({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<SummerIsleResult> }) {
   const r = ctx.lastResult;
   const shown = r !== undefined && !ctx.waiting && ctx.phase !== 'reels';
-  const lit = shown ? new Set(r.wins.flatMap((w) => w.cells)) : new Set<number>();
+  const lit = litWinCells(r?.wins, shown);
   const stacked = shown ? r.stackMult : new Map<number, number>();
   const scale = expandScale(ctx.phase, ctx.progress);
   return (

@@ -3,14 +3,14 @@
 // Everything is drawn from the controller's phase and progress and the state beside it.
 
 import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
-import { useNotifier, type ChangeNotifier } from '../../../core/notifier';
+import type { ChangeNotifier } from '../../../core/notifier';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
-import { lifecycle } from '../../../platform/lifecycle';
 import { isLowEndDevice } from '../../../media/clock';
 import type { GameSoundSet } from '../../../media/sounds';
 import { formatThousands } from '../../../widgets/formats';
 import { SlotSoundScope } from '../kit/slotSoundScope';
-import { TickerMode, useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
+import { TickerMode } from '../../../widgets/clockBuilders';
+import { useReelControllerHost } from '../kit/controllerHost';
 import { GameWinOverlay, gameTextStyle, slotText, useBoxSize } from '../../hub';
 import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
 import type { FreeSpinsSummary, TumbleMultiplierResult } from '../kit/resultChecks';
@@ -54,9 +54,6 @@ export function GemStormView(p: GemStormViewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(p);
   latest.current = p;
-  const reduceMotion = useAnimationsDisabled();
-  const ticking = useTickerModeEnabled();
-  const resumed = useNotifier(lifecycle().state);
   const scope = useRouteScope();
   const [areaRef, area] = useBoxSize();
 
@@ -86,27 +83,20 @@ export function GemStormView(p: GemStormViewProps) {
     st.takeBlock(p.freeBlock);
   }
 
-  useEffect(
-    () =>
-      p.spinRequests.subscribe(() => {
-        const snap = st.gemSnapshot(latest.current.snapshot, latest.current.lightningOffered);
-        if (!c.canSpin(snap) || costMissing(snap)) latest.current.callbacks.setAutoSpins(0);
-        else spin();
-      }),
-    [p.spinRequests], // eslint-disable-line react-hooks/exhaustive-deps
-  );
-
-  const prevSnap = useRef(p.snapshot);
-  if (prevSnap.current !== p.snapshot) {
-    c.forgetShownValues(prevSnap.current, p.snapshot);
-    prevSnap.current = p.snapshot;
-  }
-  c.reduceMotion = reduceMotion;
-  const active = (resumed === 'resumed' || resumed === 'inactive') && ticking;
-  if (c.active !== active) {
-    c.setActive(active);
-    if (!active) st.endFreeSpinsIntro();
-  }
+  const spinnable = () => {
+    const snap = st.gemSnapshot(latest.current.snapshot, latest.current.lightningOffered);
+    return c.canSpin(snap) && !costMissing(snap);
+  };
+  const { reduceMotion } = useReelControllerHost(c, {
+    snapshot: p.snapshot,
+    spinRequests: p.spinRequests,
+    canSpin: spinnable,
+    spin,
+    stopAuto: () => latest.current.callbacks.setAutoSpins(0),
+    onActiveChange: (active) => {
+      if (!active) st.endFreeSpinsIntro();
+    },
+  });
 
   const art = p.art;
   const shownPhase = c.waiting ? 'waiting' : c.phase;

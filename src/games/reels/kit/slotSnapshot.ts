@@ -17,6 +17,11 @@ export interface SlotLineWin {
   readonly cells: readonly number[];
 }
 
+/** The cells the wins light: all their cells while the lines show, none before. */
+export function litWinCells(wins: readonly { readonly cells: readonly number[] }[] | undefined, shown: boolean): Set<number> {
+  return shown && wins ? new Set(wins.flatMap((w) => w.cells)) : new Set<number>();
+}
+
 export interface OceanPearlResult extends SlotSpinResult {
   readonly grid: readonly string[];
   readonly wins: readonly SlotLineWin[];

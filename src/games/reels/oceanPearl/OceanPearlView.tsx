@@ -3,10 +3,9 @@
 // controller's phase, progress and last result.
 
 import { useEffect, useRef } from 'react';
-import { useNotifier } from '../../../core/notifier';
-import { lifecycle } from '../../../platform/lifecycle';
 import type { GameSoundSet } from '../../../media/sounds';
-import { useAnimationsDisabled, useTickerModeEnabled, TickerMode } from '../../../widgets/clockBuilders';
+import { TickerMode } from '../../../widgets/clockBuilders';
+import { useReelControllerHost } from '../kit/controllerHost';
 import { GameWinOverlay, slotText } from '../../hub';
 import { ClockedReelGrid, useControllerState } from '../kit/controllerViews';
 import { SlotReelController } from '../kit/reelController';
@@ -15,7 +14,7 @@ import { GameArtImage, WinLinesPainter, type GameArtSource } from '../kit/ReelGr
 import { ReelSlotArtFrame, ReelSlotSheet } from '../kit/ReelSlotSheet';
 import { SlotSoundScope } from '../kit/slotSoundScope';
 import { SlotBetBar, type SlotPageCallbacks } from '../kit/SlotBetBar';
-import type { OceanPearlResult, SlotStateSnapshot } from '../kit/slotSnapshot';
+import { litWinCells, type OceanPearlResult, type SlotStateSnapshot } from '../kit/slotSnapshot';
 import type { ChangeNotifier } from '../../../core/notifier';
 
 /** Where the reels stand inside the frame art, in fractions of its size. */
@@ -62,9 +61,6 @@ export function OceanPearlView(p: OceanPearlViewProps) {
   useControllerState(c);
   const latest = useRef(p);
   latest.current = p;
-  const reduceMotion = useAnimationsDisabled();
-  const ticking = useTickerModeEnabled();
-  const resumed = useNotifier(lifecycle().state);
 
   const spin = () => {
     const w = latest.current;
@@ -73,30 +69,12 @@ export function OceanPearlView(p: OceanPearlViewProps) {
 
   useEffect(() => () => c.dispose(), [c]);
 
-  useEffect(
-    () =>
-      p.spinRequests.subscribe(() => {
-        // A request the controller cannot take is lost; auto stops so the bar no longer says "stop".
-        if (!c.canSpin(latest.current.snapshot)) latest.current.callbacks.setAutoSpins(0);
-        else spin();
-      }),
-    [p.spinRequests], // eslint-disable-line react-hooks/exhaustive-deps
-  );
-
-  const prevSnap = useRef(p.snapshot);
-  if (prevSnap.current !== p.snapshot) {
-    c.forgetShownValues(prevSnap.current, p.snapshot);
-    prevSnap.current = p.snapshot;
-  }
-  const inFront = resumed === 'resumed' || resumed === 'inactive';
-  c.reduceMotion = reduceMotion;
-  const active = inFront && ticking;
-  if (c.active !== active) c.setActive(active);
+  useReelControllerHost(c, { snapshot: p.snapshot, spinRequests: p.spinRequests, canSpin: () => c.canSpin(latest.current.snapshot), spin, stopAuto: () => latest.current.callbacks.setAutoSpins(0) });
 
   const merged = c.snapshot(p.snapshot);
   const result = c.lastResult;
   const shown = oceanPearlLinesShown(c);
-  const highlighted = shown && result ? new Set(result.wins.flatMap((w) => w.cells)) : new Set<number>();
+  const highlighted = litWinCells(result?.wins, shown);
   const winText = oceanPearlWinText(merged.lastWin, c.busy, c.phase);
 
   const reels = (

@@ -2,11 +2,11 @@
 // wins, and the bonus wheel above the reels that turns onto its stop when a result carries one.
 
 import { useEffect, useReducer, useRef } from 'react';
-import { useNotifier, type ChangeNotifier } from '../../../core/notifier';
-import { lifecycle } from '../../../platform/lifecycle';
+import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { formatThousands } from '../../../widgets/formats';
-import { TickerMode, useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
+import { TickerMode } from '../../../widgets/clockBuilders';
+import { useReelControllerHost } from '../kit/controllerHost';
 import { GameWinOverlay, slotText, useBoxSize } from '../../hub';
 import { BonusWheelView } from '../bonusWheel';
 import { SlotReelController } from '../kit/reelController';
@@ -61,9 +61,6 @@ export function SunTempleView(p: SunTempleViewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(p);
   latest.current = p;
-  const reduceMotion = useAnimationsDisabled();
-  const ticking = useTickerModeEnabled();
-  const resumed = useNotifier(lifecycle().state);
   const [areaRef, area] = useBoxSize();
 
   const spin = () => {
@@ -81,23 +78,7 @@ export function SunTempleView(p: SunTempleViewProps) {
     };
   }, [c, wheel]);
 
-  useEffect(
-    () =>
-      p.spinRequests.subscribe(() => {
-        if (!c.canSpin(latest.current.snapshot)) latest.current.callbacks.setAutoSpins(0);
-        else spin();
-      }),
-    [p.spinRequests], // eslint-disable-line react-hooks/exhaustive-deps
-  );
-
-  const prevSnap = useRef(p.snapshot);
-  if (prevSnap.current !== p.snapshot) {
-    c.forgetShownValues(prevSnap.current, p.snapshot);
-    prevSnap.current = p.snapshot;
-  }
-  c.reduceMotion = reduceMotion;
-  const active = (resumed === 'resumed' || resumed === 'inactive') && ticking;
-  if (c.active !== active) c.setActive(active);
+  useReelControllerHost(c, { snapshot: p.snapshot, spinRequests: p.spinRequests, canSpin: () => c.canSpin(latest.current.snapshot), spin, stopAuto: () => latest.current.callbacks.setAutoSpins(0) });
 
   const merged = c.snapshot(p.snapshot);
   const result = c.lastResult;

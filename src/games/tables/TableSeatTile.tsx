@@ -9,7 +9,7 @@ import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
 import { lifecycle } from '../../platform/lifecycle';
 import { animationsDisabled } from '../../platform/motion';
-import { TurnRingPainter } from '../tables';
+import { TurnRingPainter } from './tableMarkPainters';
 import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { secondsLeft } from '../../widgets/motion/countdown';
 

@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetSharedClockForTests } from '../../media/clock';
+import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
+import { renderInto, unmountRendered, type Rendered } from '../../testing/render';
+import * as hub from '../hub';
+import { MoonRocketScreen } from './MoonRocketScreen';
+import type { MoonRocketBet, RocketSnapshot } from './rocketModel';
+
+// Each render of a bet panel reads its title once: the count of those reads is the panels' renders.
+vi.mock('../hub', async (original) => {
+  const real = await original<typeof import('../hub')>();
+  return { ...real, sgText: vi.fn(real.sgText) };
+});
+const panelRenders = () => vi.mocked(hub.sgText).mock.calls.filter(([key]) => key === 'bet_amount').length;
+
+const NOW = 1_000_000;
+const mineA: MoonRocketBet = { uid: '5', name: 'Me', slot: 0, amount: 1000, win: 0 };
+const flying = (over: { bets?: MoonRocketBet[]; a?: MoonRocketBet; now?: number; balance?: number } = {}): RocketSnapshot => ({
+  round: { id: 9, phase: 'fly', betEndsInMs: 0, startAtMs: NOW - 4500, growth: 0.1, bets: over.bets ?? [mineA], history: [] },
+  mine: { a: over.a ?? mineA, autoBetA: false, autoBetB: false },
+  balance: over.balance ?? 5000,
+  now: over.now ?? NOW,
+  revision: 1,
+});
+const chips = [100, 1000];
+const sounds = { play: () => undefined, stop: () => undefined, stopAll: () => undefined, dispose: async () => undefined };
+const screen = (snapshot: RocketSnapshot) => (
+  <MoonRocketScreen snapshot={snapshot} chips={chips} minBet={100} maxBet={10_000} sounds={sounds} soundOn={false} live onBet={async () => undefined} onCash={async () => undefined} onCancel={async () => undefined} onAutoBet={async () => undefined} onStats={() => undefined} />
+);
+const text = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
+let view: Rendered;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'Date'] });
+  resetSharedClockForTests();
+  setLifecycle(new FakeLifecycle());
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, left: 0, top: 0, right: 390, bottom: 300, width: 390, height: 300, toJSON: () => ({}) } as DOMRect);
+  view = renderInto(screen(flying()));
+});
+afterEach(() => {
+  unmountRendered();
+  resetSharedClockForTests();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the moon rocket screen in flight', () => {
+  it('moves the dial and the cash-out estimate on the frame clock without rendering the bet panels', () => {
+    const dial = text('mr-dial');
+    const estimate = text('mr-action-0');
+    expect(dial).toBe('1.57×');
+    expect(estimate).toContain('1,568');
+    const before = panelRenders();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(text('mr-dial')).toBe('1.73×');
+    expect(text('mr-action-0')).toMatch(/≈ 1,7[23]\d$/);
+    expect(panelRenders()).toBe(before);
+  });
+
+  it.each([
+    // a poll in the same round, whether the panel renders
+    ['another player cashes out', flying({ now: NOW + 600, bets: [mineA, { uid: '7', name: 'Omar', slot: 0, amount: 500, win: 750, cashX: 1.5 }] }), false],
+    ['my own bet lands', flying({ now: NOW + 600, a: { ...mineA, cashX: 1.6, win: 1600 }, balance: 6600 }), true],
+  ])('a poll where %s', (_, next, renders) => {
+    const before = panelRenders();
+    view.rerender(screen(next));
+    expect(panelRenders() > before).toBe(renders);
+  });
+});

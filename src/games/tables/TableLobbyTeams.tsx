@@ -1,0 +1,133 @@
+// The seats of a waiting team table: my team first (team 0 first for a visitor), two places each.
+// A free place invites a partner or an opponent for a seated player and takes the seat for a visitor.
+
+import type { CSSProperties } from 'react';
+import { markArabic, translateArabic } from '../../core/i18n/translate';
+import { asInt, asText, type JsonMap } from '../../core/readers';
+import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { TABLE_CREAM } from './tableLook';
+import { TableInviteCountdown } from './TableInviteCountdown';
+
+export const TEAM_T = {
+  mine: markArabic('فريقي'),
+  rivals: markArabic('الخصوم'),
+  first: markArabic('الفريق الأول'),
+  second: markArabic('الفريق الثاني'),
+  versus: markArabic('ضد'),
+  switchTeam: markArabic('انتقل للفريق التاني'),
+  invitePartner: markArabic('ادعُ شريكك'),
+  partnerSeat: markArabic('مكان شريكي'),
+  inviteRival: markArabic('ادعُ خصم'),
+  rivalSeat: markArabic('مكان الخصم'),
+  sitHere: markArabic('اجلس هون'),
+  me: markArabic('أنا'),
+} as const;
+
+export interface TeamSeatsInput {
+  /** The seats still held (no "left"). */
+  readonly seats: readonly JsonMap[];
+  readonly invites: readonly JsonMap[];
+  /** My team while seated, else −1. */
+  readonly myTeam: number;
+  readonly myUid: string;
+  readonly busy: boolean;
+  readonly clockOffset: number;
+  onInvite?(team: number): void;
+  onJoin(team?: number): void;
+}
+
+const teamOf = (m: JsonMap) => (asInt(m['tm'], 0) === 1 ? 1 : 0);
+
+const pill = (filled: boolean, on: boolean): CSSProperties => ({
+  marginTop: 4,
+  padding: '5px 12px',
+  borderRadius: 99,
+  border: filled ? 0 : `1px solid ${brandGold(0.45)}`,
+  background: filled ? BRAND_GOLD : 'transparent',
+  color: filled ? '#2B2416' : BRAND_GOLD,
+  font: 'inherit',
+  fontSize: 12,
+  fontWeight: 800,
+  cursor: on ? 'pointer' : 'default',
+  opacity: on ? 1 : 0.6,
+});
+
+const slot: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5, textAlign: 'center' };
+const caption: CSSProperties = { color: TABLE_CREAM, fontSize: 12, opacity: 0.85, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+function TeamSlot({ input, team, index }: { input: TeamSeatsInput; team: number; index: number }) {
+  const members = input.seats.filter((s) => teamOf(s) === team);
+  const invites = input.invites.filter((i) => teamOf({ tm: i['team'] }) === team);
+  const member = members[index];
+  if (member) {
+    const me = asText(member['uid']) === input.myUid;
+    return (
+      <div style={slot} data-testid="team-slot" data-taken="true">
+        <span aria-hidden="true">🙂</span>
+        <span dir="auto" style={{ ...caption, opacity: me ? 1 : 0.85, fontWeight: me ? 800 : 500 }}>
+          {me ? translateArabic(TEAM_T.me) : asText(member['name'])}
+        </span>
+      </div>
+    );
+  }
+  const inv = invites[index - members.length];
+  if (inv) {
+    return (
+      <div style={slot} data-testid="team-slot" data-taken="invited">
+        <span aria-hidden="true">✉️</span>
+        <span dir="auto" style={caption}>
+          {asText(inv['name'])}
+        </span>
+        <TableInviteCountdown expiryMs={asInt(inv['expMs'], 0)} clockOffset={input.clockOffset} />
+      </div>
+    );
+  }
+  const seated = input.myTeam >= 0;
+  const mine = team === input.myTeam;
+  const label = seated ? (mine ? TEAM_T.invitePartner : TEAM_T.inviteRival) : TEAM_T.sitHere;
+  const tap = seated ? () => input.onInvite?.(team) : () => input.onJoin(team);
+  const on = !input.busy && (!seated || input.onInvite !== undefined);
+  return (
+    <div style={slot} data-testid="team-slot" data-taken="false">
+      <span aria-hidden="true">➕</span>
+      {seated && <span style={caption}>{translateArabic(mine ? TEAM_T.partnerSeat : TEAM_T.rivalSeat)}</span>}
+      <button type="button" style={pill(seated, on)} disabled={!on} onClick={tap}>
+        {translateArabic(label)}
+      </button>
+    </div>
+  );
+}
+
+function TeamBox({ input, team }: { input: TeamSeatsInput; team: number }) {
+  const seated = input.myTeam >= 0;
+  const mine = team === input.myTeam;
+  const title = seated ? (mine ? TEAM_T.mine : TEAM_T.rivals) : team === 0 ? TEAM_T.first : TEAM_T.second;
+  return (
+    <section data-testid="team-box" data-team={team} style={{ borderRadius: 18, background: 'rgba(255,255,255,0.05)', border: `1px solid ${mine ? brandGold(0.55) : 'rgba(255,255,255,0.1)'}`, padding: '10px 14px 10px 12px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <strong style={{ fontSize: 13, fontWeight: 800, color: mine ? BRAND_GOLD : TABLE_CREAM, opacity: mine ? 1 : 0.7 }}>{translateArabic(title)}</strong>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <TeamSlot input={input} team={team} index={0} />
+        <TeamSlot input={input} team={team} index={1} />
+      </div>
+    </section>
+  );
+}
+
+export function TableLobbyTeams({ input }: { input: TeamSeatsInput }) {
+  const first = input.myTeam >= 0 ? input.myTeam : 0;
+  const other = 1 - first;
+  const otherTaken = input.seats.filter((s) => teamOf(s) === other).length + input.invites.filter((i) => teamOf({ tm: i['team'] }) === other).length;
+  return (
+    <div data-testid="table-teams" style={{ display: 'flex', flexDirection: 'column' }}>
+      <TeamBox input={input} team={first} />
+      <span style={{ textAlign: 'center', padding: '8px 0', color: TABLE_CREAM, opacity: 0.55, fontWeight: 800, letterSpacing: 1.2 }}>{translateArabic(TEAM_T.versus)}</span>
+      <TeamBox input={input} team={other} />
+      {input.myTeam >= 0 && otherTaken < 2 && (
+        <button type="button" disabled={input.busy} onClick={() => input.onJoin(other)} style={{ marginTop: 10, alignSelf: 'center', background: 'none', border: 0, font: 'inherit', color: TABLE_CREAM, opacity: input.busy ? 0.4 : 0.7, fontWeight: 700, cursor: 'pointer' }}>
+          <span aria-hidden="true">⇄ </span>
+          {translateArabic(TEAM_T.switchTeam)}
+        </button>
+      )}
+    </div>
+  );
+}

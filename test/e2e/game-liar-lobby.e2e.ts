@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { enterGameRoom, openTableHub } from './gameRoom';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+describe('the liar lobby', () => {
+  it('a liar table opened from the hub waits in its lobby: seats by the player count, the pending start, the invite picker, the start', async () => {
+    roomsOf(suite.srv.state)['101']!['games_on'] = true;
+    const a = (await enterGameRoom(suite, 'سارة', 5000, false)).page;
+    const b = (await enterGameRoom(suite, 'كريم', 5000, false)).page;
+
+    await openTableHub(a, 'liar');
+    const hub = a.locator('[data-testid="table-hub"]');
+    await hub.getByRole('button', { name: 'للتسلية' }).click();
+    await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
+    const lobby = a.locator('[data-testid="liar-lobby"]');
+    await lobby.getByText('مجلس اللاعبين').waitFor({ timeout: 20_000 });
+    const seats = lobby.locator('[data-testid="liar-lobby-seat"]');
+    await seats.first().getByText('سارة').waitFor();
+    expect(await seats.count()).toBe(4);
+
+    // The host picks two players; the lobby waits for the table's answer, then shows two seats.
+    suite.srv.setFault('mg_cfg', { kind: 'delay', ms: 2500, times: 1 });
+    await lobby.locator('[data-testid="liar-capacity-2"]').click();
+    const start = lobby.locator('[data-testid="liar-start"]');
+    await start.getByText('بانتظار تأكيد الطاولة…').waitFor({ timeout: 20_000 });
+    expect(await start.isDisabled()).toBe(true);
+    await start.getByText('ابدأ اللعب').waitFor({ timeout: 20_000 });
+    await expect.poll(() => seats.count(), { timeout: 20_000 }).toBe(2);
+    expect(await lobby.locator('[data-testid="liar-capacity-2"]').getAttribute('aria-pressed')).toBe('true');
+    await shot(a, 'game-liar-lobby');
+
+    // "دعوة صديق" on the free seat opens the picker with the room's members.
+    await lobby.locator('[data-testid="liar-invite-1"]').click();
+    const picker = a.getByRole('dialog', { name: 'ادعُ لاعباً' });
+    await picker.getByText('كريم').waitFor({ timeout: 20_000 });
+    await shot(a, 'game-liar-lobby-invite');
+    await a.keyboard.press('Escape');
+    await picker.waitFor({ state: 'hidden', timeout: 20_000 });
+    // The lobby acts again once the picker has it.
+    await expect.poll(() => start.isEnabled(), { timeout: 20_000 }).toBe(true);
+
+    // B sits down from the hub; A's lobby shows him, and the start opens the game for both.
+    await openTableHub(b, 'liar');
+    const bRow = b.locator('[data-testid="hub-tables"] [data-table-row]');
+    await bRow.getByText('انضم').waitFor({ timeout: 20_000 });
+    await bRow.click();
+    await b.locator('[data-testid="liar-lobby"]').getByText('سارة').waitFor({ timeout: 20_000 });
+    await seats.nth(1).getByText('كريم').waitFor({ timeout: 20_000 });
+    await start.click();
+    for (const page of [a, b]) await page.locator('[data-testid="liar-table"]').getByText('ورقة الطاولة').waitFor({ timeout: 20_000 });
+  }, 120_000);
+
+  it('a waiting tarneeb table shows two teams; the partner\'s place opens the picker for my team', async () => {
+    roomsOf(suite.srv.state)['101']!['games_on'] = true;
+    const a = (await enterGameRoom(suite, 'سارة', 5000, false)).page;
+    await enterGameRoom(suite, 'كريم', 5000, false);
+    await openTableHub(a, 'tarneeb');
+    const hub = a.locator('[data-testid="table-hub"]');
+    await hub.getByRole('button', { name: 'للتسلية' }).click();
+    await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
+    const teams = a.locator('[data-testid="table-teams"]');
+    await teams.getByText('فريقي').waitFor({ timeout: 20_000 });
+    await teams.getByText('الخصوم').waitFor();
+    const partner = teams.getByRole('button', { name: 'ادعُ شريكك' });
+    expect(await partner.evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await teams.getByRole('button', { name: 'ادعُ خصم' }).count()).toBe(2);
+    await shot(a, 'game-table-team-lobby');
+    await partner.click();
+    const picker = a.getByRole('dialog', { name: 'ادعُ شريكك' });
+    await picker.getByText('كريم').waitFor({ timeout: 20_000 });
+    await picker.getByRole('button', { name: 'ادعُ' }).click();
+    await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'mg_invite').map((r) => (r.body as Record<string, unknown>)['team']), { timeout: 20_000 }).toEqual([0]);
+  }, 120_000);
+});
