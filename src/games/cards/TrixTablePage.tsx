@@ -5,19 +5,23 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { useController } from '../../core/controller';
+import { appLanguage } from '../../core/i18n/languageStore';
+import { useNotifier } from '../../core/notifier';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { animationsDisabled } from '../../platform/motion';
+import { plateRastersReady } from '../../painters';
 import { formatThousands } from '../../widgets/formats';
 import { CardImagesLoader, holdTableSounds, playTableSound, TableGameFrame, TableSeatTile, type TableBoardProps } from '../tables';
 import { CardFan, FAN_TEXTS } from './CardFan';
-import { TallDealPainter } from './cardPainters';
+import { TrixDealPainter } from './cardPainters';
 import { isTrixSnapshot } from './cardSnapshots';
 import { CardTableCardTile, CardTablePanel, CREAM, GOLD, LabelChip, PlayDirectionArrow, RoundEndPanel, ScorePaper, TableArt } from './cardTableParts';
 import { useCardImages } from './PlayingCardView';
 import { TT } from './tarneebTexts';
-import { paintDoubleStamp, TrixBackdropPainter, TrixTablePainter } from './trixPainter';
+import { DoubleStampPainter } from './cardViewPainters';
+import { TrixBackdropPainter, TrixTablePainter } from './trixPainter';
 import { TRIX_CONTRACTS, isTrixRoundOver, trixPlayerAtSeat, type TrixSnapshot } from './trixSnapshot';
 import { TrixTableState } from './TrixTableState';
 import { XT, contractName } from './trixTexts';
@@ -86,7 +90,8 @@ function DoublePanel({ st }: { st: TrixTableState }) {
 
 /** The double stamp painted over its box, taking no touches. */
 function DoubleStampMark({ progress }: { progress: number }) {
-  const paint = useMemo(() => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintDoubleStamp(ctx, { x: 1, y: 1, width: size.width - 2, height: size.height - 2 }, progress), [progress]);
+  const language = useNotifier(appLanguage);
+  const paint = useMemo(() => new DoubleStampPainter(progress, language), [progress, language]);
   return <CustomPaint paint={paint} style={{ width: '100%', height: '100%', pointerEvents: 'none' }} />;
 }
 
@@ -126,7 +131,8 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
   const flying = st.flightTween.isRunning;
   const theme = useAppTheme();
   const light = theme.light;
-  const backdrop = useMemo(() => new TrixBackdropPainter(images, light), [images, light]);
+  const plates = useNotifier(plateRastersReady);
+  const backdrop = useMemo(() => new TrixBackdropPainter(images, light, plates), [images, light, plates]);
   const flightValue = st.flightTween.value;
   const stampValue = st.stampTween.value;
   const middle = useMemo(
@@ -134,7 +140,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
     [s, st.flights, flightValue, flying, images, st.newlyDoubled, stampValue],
   );
   const dealValue = st.dealTween.value;
-  const deal = useMemo(() => (st.dealing ? new TallDealPainter(dealValue, images) : undefined), [st.dealing, dealValue, images]);
+  const deal = useMemo(() => (st.dealing ? new TrixDealPainter(dealValue, images) : undefined), [st.dealing, dealValue, images]);
   const names = [0, 1, 2, 3].map((i) => trixPlayerAtSeat(s, i)?.name ?? '');
   let panel: ReactNode = null;
   if (s.phase === 'choose' && !st.dealing) panel = <ContractChooser st={st} />;

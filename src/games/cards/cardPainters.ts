@@ -3,7 +3,7 @@
 // round's end, a small pile of backs, and the table itself on the kit's gold rim plate.
 
 import type { CanvasPainter, PaintSize } from '../../core/paintKit';
-import { paintGoldRimPlate, type PlateArt, type PlateImage } from '../../painters';
+import { paintGoldRimPlateAhead, type PlateArt, type PlateImage } from '../../painters';
 import { imageSource, paintPlayingCard, type CardImage, type CardTableImages } from './playingCard';
 import type { SeatCardPlay } from './cardModel';
 
@@ -146,27 +146,43 @@ export function cardTablePlateArt(images: CardTableImages | undefined): PlateArt
   return art;
 }
 
-/** The card table: the kit's gold rim plate with the card tables' felt and rim art, over the whole box. */
+/**
+ * The card table: the kit's gold rim plate with the card tables' felt and rim art, over the whole
+ * box, from its picture painted ahead off the page's thread (a plain plate until it comes).
+ */
 export function paintCardTable(ctx: Ctx, size: PaintSize, images: CardTableImages | undefined): void {
-  paintGoldRimPlate(ctx, size, cardTablePlateArt(images));
+  paintGoldRimPlateAhead(ctx, size, cardTablePlateArt(images));
 }
 
-/** Each painter below draws again only when one of its inputs is another value or object. */
-export class CardTablePainter implements CanvasPainter {
-  constructor(readonly images: CardTableImages | undefined) {}
-  shouldRepaint(old: CardTablePainter): boolean {
-    return cardTablePlateArt(old.images) !== cardTablePlateArt(this.images);
+/**
+ * The card table as a painter: it repaints for another felt or rim picture, or when a plate
+ * painted ahead came ready (`plates`, the count of `plateRastersReady`).
+ */
+export class CardTablePlatePainter implements CanvasPainter {
+  constructor(
+    readonly images: CardTableImages | undefined,
+    readonly plates = 0,
+  ) {}
+  shouldRepaint(old: CardTablePlatePainter): boolean {
+    return cardTablePlateArt(old.images) !== cardTablePlateArt(this.images) || old.plates !== this.plates;
   }
   paint(ctx: Ctx, size: PaintSize): void {
     paintCardTable(ctx, size, this.images);
   }
 }
 
+/** The card table painter under the name the table widgets know it by. */
+export const CardTablePainter = CardTablePlatePainter;
+export type CardTablePainter = CardTablePlatePainter;
+
 /** The tarneeb table's background: the card table over its whole box. */
 export class TableFeltPainter implements CanvasPainter {
-  private readonly table: CardTablePainter;
-  constructor(readonly images: CardTableImages | undefined) {
-    this.table = new CardTablePainter(images);
+  private readonly table: CardTablePlatePainter;
+  constructor(
+    readonly images: CardTableImages | undefined,
+    readonly plates = 0,
+  ) {
+    this.table = new CardTablePlatePainter(images, plates);
   }
   shouldRepaint(old: TableFeltPainter): boolean {
     return this.table.shouldRepaint(old.table);
@@ -191,18 +207,22 @@ export class CardDealPainter implements CanvasPainter {
 }
 
 /** The deal on the tall trix table. */
-export class TallDealPainter implements CanvasPainter {
+export class TrixDealPainter implements CanvasPainter {
   constructor(
     readonly progress: number,
     readonly images: CardTableImages | undefined,
   ) {}
-  shouldRepaint(old: TallDealPainter): boolean {
+  shouldRepaint(old: TrixDealPainter): boolean {
     return old.progress !== this.progress || old.images !== this.images;
   }
   paint(ctx: Ctx, size: PaintSize): void {
     paintTallDeal(ctx, size, this.progress, this.images);
   }
 }
+
+/** The trix deal painter under the deal's other name. */
+export const TallDealPainter = TrixDealPainter;
+export type TallDealPainter = TrixDealPainter;
 
 export class TrickCollectPainter implements CanvasPainter {
   constructor(

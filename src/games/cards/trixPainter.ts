@@ -168,10 +168,12 @@ export class TrixBackdropPainter implements CanvasPainter {
   constructor(
     readonly images: CardTableImages | undefined,
     readonly light: boolean,
+    /** The count of plates painted ahead: the table repaints when its plate came ready. */
+    readonly plates = 0,
   ) {}
 
   shouldRepaint(old: TrixBackdropPainter): boolean {
-    return old.images !== this.images || old.light !== this.light;
+    return old.images !== this.images || old.light !== this.light || old.plates !== this.plates;
   }
 
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
