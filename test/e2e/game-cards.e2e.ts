@@ -160,6 +160,14 @@ describe('tarneeb at a room table', () => {
     await expect.poll(() => aTable.getAttribute('data-phase'), { timeout: 10_000 }).toBe('playing');
     const sent = suite.srv.requests.filter((r) => r.action === 'mg_act').map((r) => [(r.body as Record<string, unknown>)['act'], (r.body as Record<string, unknown>)['v']]);
     expect(sent).toEqual([['choose', 'king'], ['double', 'KH']]);
+    // The player's own countdown and "playing now" read whole inside the seat's tile.
+    const mySeat = aTable.locator('[data-testid="trix-seat"][data-seat="0"]');
+    const status = mySeat.getByTestId('ludo-seat-status');
+    await status.getByText(/يلعب الآن/).waitFor({ timeout: 10_000 });
+    const [tileBox, textBox] = [(await mySeat.boundingBox())!, (await status.boundingBox())!];
+    expect(textBox.x).toBeGreaterThanOrEqual(tileBox.x);
+    expect(textBox.x + textBox.width).toBeLessThanOrEqual(tileBox.x + tileBox.width);
+    expect(await status.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await shot(a, 'game-trix-playing');
   }, 180_000);
 
