@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingContext } from '../testing/recordingContext';
 import { setPlatePathFactoryForTests, type PlateArt, type PlatePath } from './goldRimPlate';
+import { CardTablePlatePainter } from '../games/cards/cardPainters';
 import { paintGoldRimPlateAhead, plateRastersReady, setPlateWorkerForTests } from './goldRimPlateRaster';
 
 interface Job {
@@ -54,13 +55,27 @@ const paint = (art: PlateArt | undefined) => {
   return rec;
 };
 
+/** Paints without the art, waits out the moment the pictures usually come in, and answers the built-in job. */
+async function builtInReady() {
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  paint(undefined);
+  vi.advanceTimersByTime(1200);
+  vi.useRealTimers();
+  await fake.answer(fake.jobs[0]!, pixels(360, 420));
+}
+
 describe('the gold rim plate painted ahead', () => {
-  it('shows the plain plate while the worker paints, then copies its picture pixel for pixel, asked once', async () => {
+  it('without its pictures shows the plain plate, asks for the built-in plate a moment later and once, then copies it pixel for pixel', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const waiting = paint(undefined);
     expect(waiting.ops('drawImage')).toHaveLength(0);
     expect(waiting.ops('fill').map((c) => c.style)).toEqual(['#5A3621', '#20553F']);
     paint(undefined);
-    expect(fake.jobs).toEqual([expect.objectContaining({ width: 360, height: 420 })]);
+    expect(fake.jobs).toEqual([]);
+    vi.advanceTimersByTime(1200);
+    vi.useRealTimers();
+    paint(undefined);
+    expect(fake.jobs).toEqual([expect.objectContaining({ width: 360, height: 420, felt: undefined })]);
     await fake.answer(fake.jobs[0]!, pixels(360, 420));
     const ready = paint(undefined);
     expect(ready.ops('fill')).toHaveLength(0);
@@ -68,9 +83,8 @@ describe('the gold rim plate painted ahead', () => {
     expect(fake.jobs).toHaveLength(1);
   });
 
-  it('shows the built-in plate while the art plate is painted, and asks for the art plate with its pictures', async () => {
-    paint(undefined);
-    await fake.answer(fake.jobs[0]!, pixels(360, 420));
+  it('with its pictures asks for the art plate at once, showing the built-in plate meanwhile', async () => {
+    await builtInReady();
     const meanwhile = paint(ART);
     expect(meanwhile.ops('drawImage')).toHaveLength(1);
     await vi.waitFor(() => expect(fake.jobs).toHaveLength(2));
@@ -81,12 +95,31 @@ describe('the gold rim plate painted ahead', () => {
     ['the worker paints nothing', (f: ReturnType<typeof fakeWorker>) => f.answer(f.jobs[0]!, undefined)],
     ['no worker can be had', async () => setPlateWorkerForTests(null)],
   ])('when %s the plate is painted in place', async (_, fail) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     paint(undefined);
+    vi.advanceTimersByTime(1200);
+    vi.useRealTimers();
     await fail(fake);
     // In place, without rasters of its own: the plate's steps themselves.
     vi.stubGlobal('OffscreenCanvas', undefined);
     const rec = paint(undefined);
     expect(rec.ops('fill').length).toBeGreaterThan(5);
     expect(rec.ops('fill').map((c) => c.style)).not.toEqual(['#5A3621', '#20553F']);
+  });
+});
+
+describe('the card table follows the plates that came ready only when it would show another', () => {
+  it.each([
+    ['its own plate came ready', true],
+    ['another plate came ready', false],
+  ])('%s: repaints %s', async (_, own) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const first = new CardTablePlatePainter(undefined, 0);
+    first.paint(recordingContext().ctx, SIZE);
+    if (own) vi.advanceTimersByTime(1200);
+    vi.useRealTimers();
+    if (own) await fake.answer(fake.jobs[0]!, pixels(360, 420));
+    else plateRastersReady.value += 1;
+    expect(new CardTablePlatePainter(undefined, plateRastersReady.value).shouldRepaint(first)).toBe(own);
   });
 });

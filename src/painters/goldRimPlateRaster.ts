@@ -32,6 +32,7 @@ export function setPlateWorkerForTests(make: (() => Worker) | null | undefined):
   if (make) startWorker = make;
   builtIn.clear();
   waiting.clear();
+  builtInLater.clear();
 }
 
 function plateWorker(): Worker | null {
@@ -137,23 +138,70 @@ export function paintPlateStandIn(ctx: CanvasRenderingContext2D, size: { width: 
   ctx.restore();
 }
 
+/** What a paint of the plate showed: its picture painted ahead, the plain plate, or the plate painted in place. */
+export type PlateShown = HTMLCanvasElement | 'plain' | 'in place';
+
+// Without its pictures a card table waits a moment before the built-in plate is painted: the
+// pictures usually come first, and the built-in plate is then never needed.
+const BUILT_IN_AFTER_MS = 1200;
+const builtInLater = new Set<string>();
+
+function paintBuiltInLater(w: number, h: number): void {
+  const key = `${w}x${h}`;
+  if (builtInLater.has(key)) return;
+  builtInLater.add(key);
+  setTimeout(() => {
+    builtInLater.delete(key);
+    plateRaster(undefined, w, h);
+  }, BUILT_IN_AFTER_MS);
+}
+
+/** What a paint of the plate of `art` at w × h pixels shows now; a paint would start what it lacks. */
+export function plateShownNow(art: PlateArt | undefined, w: number, h: number): PlateShown {
+  if (!plateWorker()) return 'in place';
+  const full = art?.felt && art.rim ? art : undefined;
+  const own = plateRaster(full, w, h, false);
+  if (own === null) return 'in place';
+  return own ?? plateRaster(undefined, w, h, false) ?? 'plain';
+}
+
+/** The canvas pixel size a paint of `size` covers under the context's transform; none when turned. */
+export function platePixelSize(ctx: CanvasRenderingContext2D, size: { width: number; height: number }): { w: number; h: number } | undefined {
+  const m = ctx.getTransform();
+  if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return undefined;
+  return { w: Math.round(size.width * m.a), h: Math.round(size.height * m.d) };
+}
+
 /**
  * The plate on a canvas of `size` from its picture painted ahead: copied pixel for pixel; the
- * built-in plate's picture (else the plain plate) while the art plate is being painted.
+ * built-in plate's picture (else the plain plate) while the art plate is being painted. Returns
+ * what it showed.
  */
-export function paintGoldRimPlateAhead(ctx: CanvasRenderingContext2D, size: { width: number; height: number }, art: PlateArt | undefined): void {
-  const m = ctx.getTransform();
-  if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return paintGoldRimPlate(ctx, size, art);
-  const w = Math.round(size.width * m.a);
-  const h = Math.round(size.height * m.d);
-  if (!(w > 0) || !(h > 0)) return;
-  let picture = plateRaster(art, w, h);
-  if (picture === null) return paintGoldRimPlate(ctx, size, art);
+export function paintGoldRimPlateAhead(ctx: CanvasRenderingContext2D, size: { width: number; height: number }, art: PlateArt | undefined): PlateShown {
+  const px = platePixelSize(ctx, size);
+  if (!px) {
+    paintGoldRimPlate(ctx, size, art);
+    return 'in place';
+  }
+  const { w, h } = px;
+  if (!(w > 0) || !(h > 0)) return 'plain';
+  const full = art?.felt && art.rim ? art : undefined;
+  let picture = plateRaster(full, w, h, full !== undefined);
+  if (picture === null) {
+    paintGoldRimPlate(ctx, size, art);
+    return 'in place';
+  }
+  if (!full && !picture) paintBuiltInLater(w, h);
   picture ??= plateRaster(undefined, w, h, false) ?? undefined;
-  if (!picture) return paintPlateStandIn(ctx, size);
+  if (!picture) {
+    paintPlateStandIn(ctx, size);
+    return 'plain';
+  }
+  const m = ctx.getTransform();
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, Math.round(m.e), Math.round(m.f));
   ctx.imageSmoothingEnabled = false;
   ctx.drawImage(picture, 0, 0);
   ctx.restore();
+  return picture;
 }

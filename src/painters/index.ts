@@ -17,5 +17,5 @@ export { IconFallbackPainter, PodiumFallbackPainter, type FractionRect } from '.
 export { captureRingAt, diceFaceCell, LudoCaptureRingPainter, LudoDiceFacePainter, type DiceStrip, type RingCentre } from './ludoMarkPainters';
 export { BombBeamPainter, bombBeamShape, bombBeamSparks, ScratchCoverPainter, SCRATCH_RADIUS, TilePopPainter, type BombBeamSpark, type PaintPoint } from './casualPlayPainters';
 export { buildTablePlatePicture, GoldRimPlatePainter, paintGoldRimPlate, PLATE_DESIGN, tablePlateBuilds, type PlateArt, type PlateImage } from './goldRimPlate';
-export { paintGoldRimPlateAhead, plateRastersReady } from './goldRimPlateRaster';
+export { paintGoldRimPlateAhead, platePixelSize, plateRastersReady, plateShownNow, type PlateShown } from './goldRimPlateRaster';
 export { GiftPedestalPainter, OfficialBadgeBackdropPainter } from './stillOrnaments';

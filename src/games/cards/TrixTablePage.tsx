@@ -88,6 +88,14 @@ function DoublePanel({ st }: { st: TrixTableState }) {
   );
 }
 
+/** The page's backdrop with the card table; only it follows the plates painted ahead. */
+function TrixBackdrop({ light }: { light: boolean }) {
+  const images = useCardImages();
+  const plates = useNotifier(plateRastersReady);
+  const backdrop = useMemo(() => new TrixBackdropPainter(images, light, plates), [images, light, plates]);
+  return <CustomPaint paint={backdrop} still style={{ position: 'absolute', inset: 0 }} />;
+}
+
 /** The double stamp painted over its box, taking no touches. */
 function DoubleStampMark({ progress }: { progress: number }) {
   const language = useNotifier(appLanguage);
@@ -131,8 +139,6 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
   const flying = st.flightTween.isRunning;
   const theme = useAppTheme();
   const light = theme.light;
-  const plates = useNotifier(plateRastersReady);
-  const backdrop = useMemo(() => new TrixBackdropPainter(images, light, plates), [images, light, plates]);
   const flightValue = st.flightTween.value;
   const stampValue = st.stampTween.value;
   const middle = useMemo(
@@ -172,7 +178,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
       <div>
         <div ref={ref} style={{ position: 'relative', maxWidth: 520, margin: '0 auto', height: 840 * k, direction: 'ltr' }}>
           <div style={{ ...at(0, 0, 360, 840), transform: `scale(${k})`, transformOrigin: '0 0' }}>
-            <CustomPaint paint={backdrop} still style={{ position: 'absolute', inset: 0 }} />
+            <TrixBackdrop light={light} />
             <TableArt kind="trix" style={at(0, 210, 360, 420)} />
             <CustomPaint paint={middle} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
             <button type="button" data-testid="trix-leave" title={TT('back')} aria-label={TT('back')} onClick={props.onLeave} style={{ ...at(12, 22, 40, 40), border: 0, background: 'none', color: theme.text, fontSize: 22, lineHeight: 1, cursor: 'pointer', padding: 0 }}>

@@ -3,7 +3,7 @@
 // round's end, a small pile of backs, and the table itself on the kit's gold rim plate.
 
 import type { CanvasPainter, PaintSize } from '../../core/paintKit';
-import { paintGoldRimPlateAhead, type PlateArt, type PlateImage } from '../../painters';
+import { paintGoldRimPlateAhead, platePixelSize, plateShownNow, type PlateArt, type PlateImage, type PlateShown } from '../../painters';
 import { imageSource, paintPlayingCard, type CardImage, type CardTableImages } from './playingCard';
 import type { SeatCardPlay } from './cardModel';
 
@@ -146,28 +146,47 @@ export function cardTablePlateArt(images: CardTableImages | undefined): PlateArt
   return art;
 }
 
+/** What a paint of the card table showed, at which canvas pixel size. */
+export interface CardTableShown {
+  readonly w: number;
+  readonly h: number;
+  readonly what: PlateShown;
+}
+
 /**
  * The card table: the kit's gold rim plate with the card tables' felt and rim art, over the whole
  * box, from its picture painted ahead off the page's thread (a plain plate until it comes).
  */
-export function paintCardTable(ctx: Ctx, size: PaintSize, images: CardTableImages | undefined): void {
-  paintGoldRimPlateAhead(ctx, size, cardTablePlateArt(images));
+export function paintCardTable(ctx: Ctx, size: PaintSize, images: CardTableImages | undefined): CardTableShown | undefined {
+  const px = platePixelSize(ctx, size);
+  const what = paintGoldRimPlateAhead(ctx, size, cardTablePlateArt(images));
+  return px && { ...px, what };
+}
+
+/** Whether a plate that came ready since `shown` was painted changes what the table shows. */
+export function cardTableOutdated(images: CardTableImages | undefined, shown: CardTableShown | undefined): boolean {
+  return !shown || plateShownNow(cardTablePlateArt(images), shown.w, shown.h) !== shown.what;
 }
 
 /**
  * The card table as a painter: it repaints for another felt or rim picture, or when a plate
- * painted ahead came ready (`plates`, the count of `plateRastersReady`).
+ * painted ahead came ready (`plates`, the count of `plateRastersReady`) that it would now show.
  */
 export class CardTablePlatePainter implements CanvasPainter {
+  private shown: CardTableShown | undefined;
   constructor(
     readonly images: CardTableImages | undefined,
     readonly plates = 0,
   ) {}
   shouldRepaint(old: CardTablePlatePainter): boolean {
-    return cardTablePlateArt(old.images) !== cardTablePlateArt(this.images) || old.plates !== this.plates;
+    if (cardTablePlateArt(old.images) !== cardTablePlateArt(this.images)) return true;
+    if (old.plates === this.plates) return false;
+    if (cardTableOutdated(this.images, old.shown)) return true;
+    this.shown = old.shown;
+    return false;
   }
   paint(ctx: Ctx, size: PaintSize): void {
-    paintCardTable(ctx, size, this.images);
+    this.shown = paintCardTable(ctx, size, this.images);
   }
 }
 
