@@ -164,7 +164,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
     const p = trixPlayerAtSeat(s, i);
     if (!p) return null;
     return (
-      <div key={i} data-testid="trix-seat" data-seat={i} style={{ ...(i === 0 ? at(12, 610, 92) : SEAT_POINTS[i]), borderRadius: 15, background: '#18323B', padding: '3px 0', display: 'flex' }}>
+      <div key={i} data-testid="trix-seat" data-seat={i} style={{ ...(i === 0 ? at(4, 610, 80) : SEAT_POINTS[i]), borderRadius: 15, background: '#18323B', padding: '3px 0', display: 'flex' }}>
         <TableSeatTile name={p.name} avatarUrl={p.avatarUrl} colour={GOLD} hasTurn={s.turnSeat === i} playing={live} isBot={p.isBot} deadlineMs={s.deadlineMs} clockOffset={props.clockOffset} vertical />
       </div>
     );
