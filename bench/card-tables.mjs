@@ -16,11 +16,13 @@
 //     and the pictures opened in them and not closed (goal 0).
 //
 //   node bench/card-tables.mjs [--runs 1]      (needs a build; BENCH_DIST=<folder> for another one;
-//                                               HEAVY=1 also prints the profile's heaviest functions)
+//                                               HEAVY=1 also prints the profile's heaviest functions,
+//                                               GAPS=1 each frame gap of the deal and the sweep,
+//                                               TRACE=1 the main thread's heaviest trace events)
 
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { DIST, argValue, newPhoneContext, newSlowPage, spread } from './lib/browser.mjs';
+import { DIST, argValue, newPhoneContext, newSlowPage, spread, traceMainThread } from './lib/browser.mjs';
 import { overBudgetPercent } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
@@ -121,6 +123,14 @@ function printHeaviest(profile) {
   for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${ms.toFixed(0).padStart(7)} ms  ${k}`);
 }
 
+/** TRACE=1: the main thread's events of the first scene with the most time, summed by name. */
+function printTrace({ result, raw }) {
+  const total = new Map();
+  for (const e of raw) if (e.ph === 'X' && e.dur) total.set(e.name, (total.get(e.name) ?? 0) + e.dur / 1000);
+  for (const [name, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${ms.toFixed(0).padStart(7)} ms  ${name}`);
+  return result;
+}
+
 runBench(async ({ srv, browser }) => {
   const runs = argValue('--runs', 1);
   const me = srv.state.addUser({ name: 'قياس', balance: 1000 });
@@ -208,10 +218,11 @@ runBench(async ({ srv, browser }) => {
   let sweepFrames = 0;
   let id = first;
   for (let run = 0; run < runs; run++) {
-    const watched = await scene(id, (go) => go());
+    const watched = await scene(id, (go) => (process.env.TRACE ? traceMainThread(browser, page, go).then(printTrace) : go()));
     bytesMb.push(watched.out / (1024 * 1024));
     const deal = gapsOf(watched.frames.deal);
     const sweep = gapsOf(watched.frames.sweep);
+    if (process.env.GAPS) console.log(`deal gaps: ${deal.map((g) => g.toFixed(0)).join(' ')}\nsweep gaps: ${sweep.map((g) => g.toFixed(0)).join(' ')}`);
     dealFrames = deal.length;
     sweepFrames = sweep.length;
     dealP95.push(percentile(deal, 95));

@@ -1,7 +1,8 @@
 // The gold-rim plate without its art, in headless Chromium with the CPU slowed four times: the
 // first paint (it builds the built-in plate's paths) and the replays after it (goal at most 2 ms
 // a paint, median), on a 390 × 455 table canvas at pixel ratio 2, against the art plate with a
-// drawn rim and felt picture as the baseline of the same run.
+// drawn rim and felt picture as the baseline of the same run, and the copy of a plate's picture
+// painted ahead (what the card tables draw).
 //
 //   node bench/gold-rim-plate.mjs [--paints 60]
 
@@ -50,6 +51,22 @@ try {
     };
     const art = { felt: picture(256, 256, '#2E7A58'), rim: picture(512, 600, '#7A4C28') };
     const first = once(undefined);
+    // The card tables' way: the plate's pixels painted ahead (by a worker) kept in a canvas and
+    // copied in pixel for pixel.
+    const ahead = document.createElement('canvas');
+    ahead.width = canvas.width;
+    ahead.height = canvas.height;
+    ahead.getContext('2d').drawImage(canvas, 0, 0);
+    const copies = [];
+    const copy = () => {
+      const t0 = performance.now();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.imageSmoothingEnabled = false;
+      ctx.drawImage(ahead, 0, 0);
+      ctx.getImageData(0, 0, 1, 1);
+      return performance.now() - t0;
+    };
     const replays = [];
     const arts = [];
     const empties = [];
@@ -60,12 +77,15 @@ try {
       arts.push(once(art));
       await frame();
       empties.push(once(null));
+      await frame();
+      copies.push(copy());
     }
-    return { first, replays, arts, empties, builds: globalThis.plate.tablePlateBuilds() };
+    return { first, replays, arts, empties, copies, builds: globalThis.plate.tablePlateBuilds() };
   }, paints);
   console.log(`gold-rim plate at 4x CPU, 390 x 455 at DPR 2, ${paints} paints each:`);
   console.log(`  built-in plate, first paint (builds it): ${result.first.toFixed(1)} ms`);
   console.log(`  built-in plate, replay: ${spread(result.replays, 2)} ms a paint (goal median <= 2), built ${result.builds} time(s)`);
+  console.log(`  the plate's picture painted ahead, copied in (the card tables): ${spread(result.copies, 2)} ms a paint`);
   console.log(`  an empty paint (clear and read back, the floor of the figures above): ${spread(result.empties, 2)} ms`);
   console.log(`  art plate (baseline): ${spread(result.arts, 2)} ms a paint`);
   if (median(result.replays) > 2) process.exitCode = 2;

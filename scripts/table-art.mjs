@@ -174,8 +174,20 @@ export function feltSvg() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512"><filter id="n" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency=".9" numOctaves="3" stitchTiles="stitch"/><feColorMatrix values="0 0 0 0 .08  0 0 0 0 .36  0 0 0 0 .22  0 0 0 .55 0"/></filter><rect width="512" height="512" fill="#1E6B47"/><rect width="512" height="512" filter="url(#n)"/></svg>`;
 }
 
+/**
+ * The wood rim: a tiling wood texture whose middle 68 % (what the table plate draws into its outer
+ * plate) carries the plate's rounded outline, so the rim's corners stay clear of the page; a clear
+ * gutter of 2 px round that middle keeps the texture beyond it from bleeding into the plate's edge.
+ */
 export function woodRimSvg() {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><filter id="w" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency=".012 .22" numOctaves="4" seed="7" stitchTiles="stitch"/><feColorMatrix values="0 0 0 0 .45  0 0 0 0 .26  0 0 0 0 .12  0 0 0 .8 0"/></filter><rect width="256" height="256" fill="#6B4224"/><rect width="256" height="256" filter="url(#w)"/></svg>`;
+  const a = 40.96;
+  const w = 174.08;
+  const r = 51.5;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><defs><filter id="w" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency=".012 .22" numOctaves="4" seed="7" stitchTiles="stitch"/><feColorMatrix values="0 0 0 0 .45  0 0 0 0 .26  0 0 0 0 .12  0 0 0 .8 0"/></filter>
+<linearGradient id="shade" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F3C58A" stop-opacity=".28"/><stop offset=".5" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity=".3"/></linearGradient>
+<mask id="m"><rect width="256" height="256" fill="#fff"/><rect x="${a - 2}" y="${a - 2}" width="${w + 4}" height="${w + 4}" fill="#000"/><rect x="${a}" y="${a}" width="${w}" height="${w}" rx="${r}" fill="#fff"/></mask></defs>
+<g mask="url(#m)"><rect width="256" height="256" fill="#6B4224"/><rect width="256" height="256" filter="url(#w)"/><rect x="${a}" y="${a}" width="${w}" height="${w}" rx="${r}" fill="url(#shade)"/></g>
+<rect x="${a + 0.6}" y="${a + 0.6}" width="${w - 1.2}" height="${w - 1.2}" rx="${r - 0.6}" fill="none" stroke="#E7B77B" stroke-opacity=".55" stroke-width=".8"/></svg>`;
 }
 
 /**
@@ -186,7 +198,7 @@ export function woodRimSvg() {
  */
 export function cardTableArtSvg(kind) {
   const cx = 180;
-  const cy = 214;
+  const cy = 247;
   const marks = SUITS.map((suit, i) => {
     const a = (i * Math.PI) / 2 - Math.PI / 2;
     const x = cx + Math.cos(a) * 31;
@@ -198,8 +210,8 @@ export function cardTableArtSvg(kind) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="420" viewBox="0 0 360 420"><defs>
 <radialGradient id="sheen" cx="50%" cy="22%" r="60%"><stop offset="0" stop-color="#fff" stop-opacity=".10"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>
 <radialGradient id="glow" cx="50%" cy="50%" r="50%"><stop offset="0" stop-color="#E8C878" stop-opacity=".12"/><stop offset="1" stop-color="#E8C878" stop-opacity="0"/></radialGradient></defs>
-<rect x="18" y="50" width="324" height="320" rx="140" fill="url(#sheen)"/>
-<rect x="34" y="66" width="292" height="288" rx="124" fill="none" stroke="#E8C878" stroke-opacity=".32" stroke-width="1" stroke-dasharray="2.2 3"/>
+<rect x="26" y="95" width="308" height="304" rx="84" fill="url(#sheen)"/>
+<rect x="38" y="107" width="284" height="280" rx="72" fill="none" stroke="#E8C878" stroke-opacity=".32" stroke-width="1" stroke-dasharray="2.2 3"/>
 <circle cx="${cx}" cy="${cy}" r="58" fill="url(#glow)"/>
 <circle cx="${cx}" cy="${cy}" r="47" fill="none" stroke="#E8C878" stroke-opacity=".24" stroke-width="1.2"/>
 <circle cx="${cx}" cy="${cy}" r="43" fill="none" stroke="#E8C878" stroke-opacity=".14" stroke-width=".8"/>

@@ -49,6 +49,7 @@ let newPath: () => PlatePath = () => new Path2D();
 export function setPlatePathFactoryForTests(make: (() => PlatePath) | undefined): void {
   newPath = make ?? (() => new Path2D());
   cachedPlate = undefined;
+  artShadow = undefined;
 }
 
 function rrect(box: Box, radius: number, dy = 0): PlatePath {
@@ -61,6 +62,7 @@ function rrect(box: Box, radius: number, dy = 0): PlatePath {
 export type PlatePicture = ReadonlyArray<(ctx: CanvasRenderingContext2D, k: number) => void>;
 
 let cachedPlate: PlatePicture | undefined;
+let artShadow: ((ctx: CanvasRenderingContext2D, k: number) => void) | undefined;
 let plateBuilds = 0;
 
 /** How many times the built-in plate was built (once for the process). */
@@ -91,13 +93,40 @@ function radialOver(ctx: CanvasRenderingContext2D, box: Box, ax: number, ay: num
   return g;
 }
 
+// A blur costs with its pixels: a shadow is blurred at a quarter of the canvas's resolution and
+// drawn stretched, which looks the same for so soft an edge.
+const SHADOW_REDUCTION = 4;
+
 /** A soft shadow of a path: the path filled in the colour, blurred by half the elevation. */
 function shadow(path: PlatePath, colour: string, elevation: number) {
+  const small = new Map<string, CanvasImageSource>();
+  const blurred = (c: CanvasRenderingContext2D, k: number) => {
+    c.save();
+    c.filter = `blur(${(elevation / 2) * k}px)`;
+    c.fillStyle = colour;
+    c.fill(path as Path2D);
+    c.restore();
+  };
   return (ctx: CanvasRenderingContext2D, k: number) => {
+    const m = ctx.getTransform();
+    if (typeof OffscreenCanvas !== 'function' || m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return blurred(ctx, k);
+    const w = Math.max(1, Math.round((PLATE_DESIGN.width * m.a) / SHADOW_REDUCTION));
+    const h = Math.max(1, Math.round((PLATE_DESIGN.height * m.d) / SHADOW_REDUCTION));
+    const key = `${w}x${h}`;
+    let picture = small.get(key);
+    if (!picture) {
+      const off = new OffscreenCanvas(w, h);
+      const c = off.getContext('2d') as unknown as CanvasRenderingContext2D | null;
+      if (!c) return blurred(ctx, k);
+      c.scale(w / PLATE_DESIGN.width, h / PLATE_DESIGN.height);
+      blurred(c, k / SHADOW_REDUCTION);
+      if (small.size >= RASTERS_KEPT) small.delete(small.keys().next().value as string);
+      picture = off.transferToImageBitmap();
+      small.set(key, picture);
+    }
     ctx.save();
-    ctx.filter = `blur(${(elevation / 2) * k}px)`;
-    ctx.fillStyle = colour;
-    ctx.fill(path as Path2D);
+    ctx.imageSmoothingEnabled = true;
+    ctx.drawImage(picture, 0, 0, PLATE_DESIGN.width, PLATE_DESIGN.height);
     ctx.restore();
   };
 }
@@ -281,7 +310,8 @@ export function paintGoldRimPlate(ctx: CanvasRenderingContext2D, size: PaintSize
     ctx.restore();
     return;
   }
-  drawOrRaster(ctx, 'shadow', k, shadow(rrect(O, 100, 6), '#000000AA', 8));
+  artShadow ??= shadow(rrect(O, 100, 6), '#000000AA', 8);
+  artShadow(ctx, k);
   ctx.imageSmoothingQuality = 'medium';
   ctx.drawImage(rim.source, 0.16 * rim.width, 0.16 * rim.height, 0.68 * rim.width, 0.68 * rim.height, O.l, O.t, O.r - O.l, O.b - O.t);
   const inner = rrect(I, 84);

@@ -22,3 +22,4 @@ export { GiftPedestalPainter, MetallicRingPainter, OfficialBadgeBackdropPainter 
 export { CoinsToTopPainter, coinToTopPoint, GemBoardOverlayPainter, GemLoadingSpinnerPainter, gemSpinnerArcs, LavaHeroesLinesPainter, LavaHeroesWinLinesPainter, MarqueeLightsPainter, marqueeLitLights, PayLineDiagramPainter, payLinePoints, PyramidCollectPainter, RichSlotPaylinePainter, Slot2PaylinePainter, winLinePoints, type SlotLineWin } from './slotPainters';
 export { GoldMerchantArtPainter, GoldMerchantArtPlaceholderPainter, LavaHeroesArtPainter, LavaHeroesArtPlaceholderPainter } from './slotPaintersArt';
 export { PaylinePatternPainter, paylinePoint } from './paylinePainters';
+export { paintGoldRimPlateAhead, platePixelSize, plateRastersReady, plateShownNow, type PlateShown } from './goldRimPlateRaster';

@@ -119,6 +119,27 @@ describe('tarneeb at a room table', () => {
     await shot(a, 'game-tarneeb-after-trick');
   }, 180_000);
 
+  it('the tarneeb table lies on its plate: green felt inside a wooden rim', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const a = await openRoomAs('سارة');
+    const b = await openRoomAs('كريم');
+    await startFunTable(a, b, 'tarneeb', 'كريم');
+    const board = a.locator('[data-testid="tarneeb-table"] [data-testid="tarneeb-board"]');
+    await a.locator('[data-testid="tarneeb-table"]').getByText('المزايدة').waitFor({ timeout: 15_000 });
+    const box = (await board.boundingBox())!;
+    const k = box.width / 360;
+    // Points of the table's 360 × 420 design: the felt clear of the seats, the rim's left side.
+    const seen = (x: number, y: number) => pixelAt(a, box.x + k * x, box.y + k * y);
+    const [fr, fg, fb] = await seen(290, 150);
+    expect(fg).toBeGreaterThan(fr + 20);
+    expect(fg).toBeGreaterThan(fb);
+    const [rr, rg, rb] = await seen(16, 175);
+    expect(rr).toBeGreaterThan(rg);
+    expect(rg).toBeGreaterThan(rb);
+    expect(rr).toBeGreaterThan(70);
+    await shot(a, 'game-tarneeb-plate');
+  }, 180_000);
+
   it('at a trix table the owner chooses the king and doubles the king of hearts', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const a = await openRoomAs('سارة');
@@ -139,6 +160,14 @@ describe('tarneeb at a room table', () => {
     await expect.poll(() => aTable.getAttribute('data-phase'), { timeout: 10_000 }).toBe('playing');
     const sent = suite.srv.requests.filter((r) => r.action === 'mg_act').map((r) => [(r.body as Record<string, unknown>)['act'], (r.body as Record<string, unknown>)['v']]);
     expect(sent).toEqual([['choose', 'king'], ['double', 'KH']]);
+    // The player's own countdown and "playing now" read whole inside the seat's tile.
+    const mySeat = aTable.locator('[data-testid="trix-seat"][data-seat="0"]');
+    const status = mySeat.getByTestId('ludo-seat-status');
+    await status.getByText(/يلعب الآن/).waitFor({ timeout: 10_000 });
+    const [tileBox, textBox] = [(await mySeat.boundingBox())!, (await status.boundingBox())!];
+    expect(textBox.x).toBeGreaterThanOrEqual(tileBox.x);
+    expect(textBox.x + textBox.width).toBeLessThanOrEqual(tileBox.x + tileBox.width);
+    expect(await status.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await shot(a, 'game-trix-playing');
   }, 180_000);
 

@@ -5,8 +5,7 @@ import { CustomPaint } from '../../core/CustomPaint';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { splitCard } from './cardModel';
 import { useCardImages } from '../tables';
-import { paintPlayingCard } from './playingCard';
-import { paintSuitGlyph } from './suitGlyph';
+import { PlayingCardPainter, SuitGlyphPainter } from './cardViewPainters';
 
 export const CARD_TEXTS = {
   back: markArabic('ورقة مقلوبة'),
@@ -40,14 +39,7 @@ export interface PlayingCardViewProps {
 
 export function PlayingCardView({ code, faceDown = false, enabled = true, lift = 0, shine = 0, style }: PlayingCardViewProps) {
   const images = useCardImages();
-  const paint = useMemo(
-    () => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => {
-      // A little room around the card for its shadow.
-      const m = Math.min(3, size.width * 0.04);
-      paintPlayingCard(ctx, { rect: { x: m, y: m, width: size.width - 2 * m, height: size.height - 2 * m }, code, faceDown, enabled, lift, shine, images });
-    },
-    [code, faceDown, enabled, lift, shine, images],
-  );
+  const paint = useMemo(() => new PlayingCardPainter(code, faceDown, enabled, images, lift, shine), [code, faceDown, enabled, lift, shine, images]);
   return (
     <span role="img" aria-label={cardLabel(code, faceDown)} data-card={faceDown ? 'back' : code} style={{ display: 'block', ...style }}>
       <CustomPaint paint={paint} style={{ width: '100%', height: '100%' }} />
@@ -56,7 +48,7 @@ export function PlayingCardView({ code, faceDown = false, enabled = true, lift =
 }
 
 export function SuitGlyph({ suit, size }: { suit: string; size: number }) {
-  const paint = useMemo(() => (ctx: CanvasRenderingContext2D, s: { width: number; height: number }) => paintSuitGlyph(ctx, suit, s.width / 2, s.height / 2, undefined, s.width * 0.9), [suit]);
+  const paint = useMemo(() => new SuitGlyphPainter(suit), [suit]);
   return (
     <span aria-hidden="true" style={{ display: 'inline-block', width: size, height: size * 1.1 }}>
       <CustomPaint paint={paint} still />

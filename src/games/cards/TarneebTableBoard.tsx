@@ -5,10 +5,11 @@
 
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
+import type { CanvasPainter } from '../../core/paintKit';
 import { fillPlaceholders } from '../../core/i18n/translate';
 import { PASS_STRIKE_PAINTER, TableSeatTile } from '../tables';
 import type { CardPlayer, SeatCardPlay, TrickCollection } from './cardModel';
-import { COLLECT_STARTS, DEAL_TARGETS, easeInOutCubic, paintCardDeal, paintTrickCollect } from './cardPainters';
+import { CardDealPainter, COLLECT_STARTS, DEAL_TARGETS, easeInOutCubic, TrickCollectPainter } from './cardPainters';
 import { FeltTable, GOLD, PlayDirectionArrow, ScorePaper, TableArt, TricksWonPile, targetText } from './cardTableParts';
 import { PlayingCardView, SuitGlyph, suitName, useCardImages } from './PlayingCardView';
 import type { TarneebSnapshot } from './tarneebSnapshot';
@@ -132,7 +133,7 @@ function TrumpBadge({ suit }: { suit: string }) {
   );
 }
 
-function PaintOver({ paint }: { paint: (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => void }) {
+function PaintOver({ paint }: { paint: CanvasPainter }) {
   return <CustomPaint paint={paint} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 6 }} />;
 }
 
@@ -143,8 +144,8 @@ export function TarneebTableBoard(p: TarneebTableBoardProps) {
   const k = width > 0 ? width / 360 : 1;
   const teamsKnown = s.players.every((x) => x.team !== undefined);
   const [usTricks, themTricks] = usThem(s, s.tricksWon);
-  const dealPaint = useMemo(() => (p.dealProgress === undefined ? undefined : (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintCardDeal(ctx, size, p.dealProgress!, images)), [p.dealProgress, images]);
-  const collectPaint = useMemo(() => (p.collect ? (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintTrickCollect(ctx, size, p.collect!.plays, p.collect!.progress, images) : undefined), [p.collect, images]);
+  const dealPaint = useMemo(() => (p.dealProgress === undefined ? undefined : new CardDealPainter(p.dealProgress, images)), [p.dealProgress, images]);
+  const collectPaint = useMemo(() => (p.collect ? new TrickCollectPainter(p.collect.plays, p.collect.progress, images) : undefined), [p.collect, images]);
   const lastOn = (s.lastTrick?.length ?? 0) > 0;
   const inset = s.phase === 'bidding' ? 80 : 43;
   return (

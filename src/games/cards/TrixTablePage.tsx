@@ -5,19 +5,23 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { useController } from '../../core/controller';
+import { appLanguage } from '../../core/i18n/languageStore';
+import { useNotifier } from '../../core/notifier';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { animationsDisabled } from '../../platform/motion';
+import { plateRastersReady } from '../../painters';
 import { formatThousands } from '../../widgets/formats';
 import { CardImagesLoader, holdTableSounds, playTableSound, TableGameFrame, TableSeatTile, type TableBoardProps } from '../tables';
 import { CardFan, FAN_TEXTS } from './CardFan';
-import { paintTallDeal } from './cardPainters';
+import { TrixDealPainter } from './cardPainters';
 import { isTrixSnapshot } from './cardSnapshots';
 import { CardTableCardTile, CardTablePanel, CREAM, GOLD, LabelChip, PlayDirectionArrow, RoundEndPanel, ScorePaper, TableArt } from './cardTableParts';
 import { useCardImages } from './PlayingCardView';
 import { TT } from './tarneebTexts';
-import { paintDoubleStamp, paintTrixTable, TrixBackdropPainter } from './trixPainter';
+import { DoubleStampPainter } from './cardViewPainters';
+import { TrixBackdropPainter, TrixTablePainter } from './trixPainter';
 import { TRIX_CONTRACTS, isTrixRoundOver, trixPlayerAtSeat, type TrixSnapshot } from './trixSnapshot';
 import { TrixTableState } from './TrixTableState';
 import { XT, contractName } from './trixTexts';
@@ -84,9 +88,18 @@ function DoublePanel({ st }: { st: TrixTableState }) {
   );
 }
 
+/** The page's backdrop with the card table; only it follows the plates painted ahead. */
+function TrixBackdrop({ light }: { light: boolean }) {
+  const images = useCardImages();
+  const plates = useNotifier(plateRastersReady);
+  const backdrop = useMemo(() => new TrixBackdropPainter(images, light, plates), [images, light, plates]);
+  return <CustomPaint paint={backdrop} still style={{ position: 'absolute', inset: 0 }} />;
+}
+
 /** The double stamp painted over its box, taking no touches. */
 function DoubleStampMark({ progress }: { progress: number }) {
-  const paint = useMemo(() => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintDoubleStamp(ctx, { x: 1, y: 1, width: size.width - 2, height: size.height - 2 }, progress), [progress]);
+  const language = useNotifier(appLanguage);
+  const paint = useMemo(() => new DoubleStampPainter(progress, language), [progress, language]);
   return <CustomPaint paint={paint} style={{ width: '100%', height: '100%', pointerEvents: 'none' }} />;
 }
 
@@ -126,15 +139,14 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
   const flying = st.flightTween.isRunning;
   const theme = useAppTheme();
   const light = theme.light;
-  const backdrop = useMemo(() => new TrixBackdropPainter(images, light), [images, light]);
   const flightValue = st.flightTween.value;
   const stampValue = st.stampTween.value;
   const middle = useMemo(
-    () => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintTrixTable(ctx, size, { snapshot: s, flights: st.flights, flightProgress: flightValue, flightsRunning: flying, images, newlyDoubled: st.newlyDoubled, stampProgress: stampValue }),
+    () => new TrixTablePainter({ snapshot: s, flights: st.flights, flightProgress: flightValue, flightsRunning: flying, images, newlyDoubled: st.newlyDoubled, stampProgress: stampValue }),
     [s, st.flights, flightValue, flying, images, st.newlyDoubled, stampValue],
   );
   const dealValue = st.dealTween.value;
-  const deal = useMemo(() => (st.dealing ? (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintTallDeal(ctx, size, dealValue, images) : undefined), [st.dealing, dealValue, images]);
+  const deal = useMemo(() => (st.dealing ? new TrixDealPainter(dealValue, images) : undefined), [st.dealing, dealValue, images]);
   const names = [0, 1, 2, 3].map((i) => trixPlayerAtSeat(s, i)?.name ?? '');
   let panel: ReactNode = null;
   if (s.phase === 'choose' && !st.dealing) panel = <ContractChooser st={st} />;
@@ -152,7 +164,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
     const p = trixPlayerAtSeat(s, i);
     if (!p) return null;
     return (
-      <div key={i} data-testid="trix-seat" data-seat={i} style={{ ...(i === 0 ? at(12, 610, 70) : SEAT_POINTS[i]), borderRadius: 15, background: '#18323B', padding: '3px 0', display: 'flex' }}>
+      <div key={i} data-testid="trix-seat" data-seat={i} style={{ ...(i === 0 ? at(4, 610, 80) : SEAT_POINTS[i]), borderRadius: 15, background: '#18323B', padding: '3px 0', display: 'flex' }}>
         <TableSeatTile name={p.name} avatarUrl={p.avatarUrl} colour={GOLD} hasTurn={s.turnSeat === i} playing={live} isBot={p.isBot} deadlineMs={s.deadlineMs} clockOffset={props.clockOffset} vertical />
       </div>
     );
@@ -166,7 +178,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
       <div>
         <div ref={ref} style={{ position: 'relative', maxWidth: 520, margin: '0 auto', height: 840 * k, direction: 'ltr' }}>
           <div style={{ ...at(0, 0, 360, 840), transform: `scale(${k})`, transformOrigin: '0 0' }}>
-            <CustomPaint paint={backdrop} still style={{ position: 'absolute', inset: 0 }} />
+            <TrixBackdrop light={light} />
             <TableArt kind="trix" style={at(0, 210, 360, 420)} />
             <CustomPaint paint={middle} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
             <button type="button" data-testid="trix-leave" title={TT('back')} aria-label={TT('back')} onClick={props.onLeave} style={{ ...at(12, 22, 40, 40), border: 0, background: 'none', color: theme.text, fontSize: 22, lineHeight: 1, cursor: 'pointer', padding: 0 }}>

@@ -1,8 +1,10 @@
 // The painters of the card tables' decks and felt, each a pure drawing of its inputs on the
 // 360 × 420 table design: the deal of 52 cards to the four seats, the last trick gathered at a
-// round's end, a small pile of backs, and the vector felt table.
+// round's end, a small pile of backs, and the table itself on the kit's gold rim plate.
 
-import { imageSource, paintPlayingCard, type CardTableImages } from './playingCard';
+import type { CanvasPainter, PaintSize } from '../../core/paintKit';
+import { paintGoldRimPlateAhead, platePixelSize, plateShownNow, type PlateArt, type PlateImage, type PlateShown } from '../../painters';
+import { imageSource, paintPlayingCard, type CardImage, type CardTableImages } from './playingCard';
 import type { SeatCardPlay } from './cardModel';
 
 type Ctx = CanvasRenderingContext2D;
@@ -124,42 +126,146 @@ export function paintCardPile(ctx: Ctx, count: number, images: CardTableImages |
   }
 }
 
-/** The felt table with its wooden rim, drawn in vectors (the felt and rim images when present). */
-export function paintCardTable(ctx: Ctx, size: { width: number; height: number }, images: CardTableImages | undefined): void {
-  ctx.save();
-  ctx.scale(size.width / 360, size.height / 420);
-  const rim = (inset: number) => {
-    ctx.beginPath();
-    ctx.roundRect(8 + inset, 40 + inset, 344 - 2 * inset, 340 - 2 * inset, 150 - inset);
-  };
-  rim(0);
-  const wood = ctx.createLinearGradient(0, 40, 0, 380);
-  wood.addColorStop(0, '#8A5A32');
-  wood.addColorStop(0.5, '#5E3A1E');
-  wood.addColorStop(1, '#7A4C28');
-  ctx.fillStyle = wood;
-  ctx.fill();
-  rim(10);
-  const felt = ctx.createRadialGradient(180, 210, 20, 180, 210, 200);
-  felt.addColorStop(0, '#2E8A5A');
-  felt.addColorStop(1, '#14513A');
-  ctx.fillStyle = felt;
-  ctx.fill();
-  if (images?.felt) {
-    ctx.save();
-    rim(10);
-    ctx.clip();
-    ctx.globalAlpha = 0.35;
-    ctx.drawImage(imageSource(images.felt), 18, 50, 324, 320);
-    ctx.restore();
+const plateArts = new WeakMap<object, WeakMap<object, PlateArt>>();
+const NO_IMAGE = {};
+
+/**
+ * The plate's art of a card-image set: one object per felt and rim pair, so a set that only got its
+ * faces or back anew keeps the plate (a paint of the art plate costs a frame on a slow phone).
+ */
+export function cardTablePlateArt(images: CardTableImages | undefined): PlateArt | undefined {
+  if (!images) return undefined;
+  const byRim = plateArts.get(images.felt ?? NO_IMAGE) ?? new WeakMap<object, PlateArt>();
+  plateArts.set(images.felt ?? NO_IMAGE, byRim);
+  let art = byRim.get(images.rim ?? NO_IMAGE);
+  if (!art) {
+    const plate = (img: CardImage | undefined): PlateImage | undefined => (img ? { source: imageSource(img), width: img.width, height: img.height } : undefined);
+    art = { felt: plate(images.felt), rim: plate(images.rim) };
+    byRim.set(images.rim ?? NO_IMAGE, art);
   }
-  rim(10);
-  ctx.strokeStyle = 'rgba(232,200,120,0.45)';
-  ctx.lineWidth = 1.5;
-  ctx.stroke();
-  rim(22);
-  ctx.strokeStyle = 'rgba(255,255,255,0.08)';
-  ctx.lineWidth = 1;
-  ctx.stroke();
-  ctx.restore();
+  return art;
+}
+
+/** What a paint of the card table showed, at which canvas pixel size. */
+export interface CardTableShown {
+  readonly w: number;
+  readonly h: number;
+  readonly what: PlateShown;
+}
+
+/**
+ * The card table: the kit's gold rim plate with the card tables' felt and rim art, over the whole
+ * box, from its picture painted ahead off the page's thread (a plain plate until it comes).
+ */
+export function paintCardTable(ctx: Ctx, size: PaintSize, images: CardTableImages | undefined): CardTableShown | undefined {
+  const px = platePixelSize(ctx, size);
+  const what = paintGoldRimPlateAhead(ctx, size, cardTablePlateArt(images));
+  return px && { ...px, what };
+}
+
+/** Whether a plate that came ready since `shown` was painted changes what the table shows. */
+export function cardTableOutdated(images: CardTableImages | undefined, shown: CardTableShown | undefined): boolean {
+  return !shown || plateShownNow(cardTablePlateArt(images), shown.w, shown.h) !== shown.what;
+}
+
+/**
+ * The card table as a painter: it repaints for another felt or rim picture, or when a plate
+ * painted ahead came ready (`plates`, the count of `plateRastersReady`) that it would now show.
+ */
+export class CardTablePlatePainter implements CanvasPainter {
+  private shown: CardTableShown | undefined;
+  constructor(
+    readonly images: CardTableImages | undefined,
+    readonly plates = 0,
+  ) {}
+  shouldRepaint(old: CardTablePlatePainter): boolean {
+    if (cardTablePlateArt(old.images) !== cardTablePlateArt(this.images)) return true;
+    if (old.plates === this.plates) return false;
+    if (cardTableOutdated(this.images, old.shown)) return true;
+    this.shown = old.shown;
+    return false;
+  }
+  paint(ctx: Ctx, size: PaintSize): void {
+    this.shown = paintCardTable(ctx, size, this.images);
+  }
+}
+
+/** The card table painter under the name the table widgets know it by. */
+export const CardTablePainter = CardTablePlatePainter;
+export type CardTablePainter = CardTablePlatePainter;
+
+/** The tarneeb table's background: the card table over its whole box. */
+export class TableFeltPainter implements CanvasPainter {
+  private readonly table: CardTablePlatePainter;
+  constructor(
+    readonly images: CardTableImages | undefined,
+    readonly plates = 0,
+  ) {
+    this.table = new CardTablePlatePainter(images, plates);
+  }
+  shouldRepaint(old: TableFeltPainter): boolean {
+    return this.table.shouldRepaint(old.table);
+  }
+  paint(ctx: Ctx, size: PaintSize): void {
+    this.table.paint(ctx, size);
+  }
+}
+
+export class CardDealPainter implements CanvasPainter {
+  constructor(
+    readonly progress: number,
+    readonly images: CardTableImages | undefined,
+    readonly targets: readonly Pt[] = DEAL_TARGETS,
+  ) {}
+  shouldRepaint(old: CardDealPainter): boolean {
+    return old.progress !== this.progress || old.images !== this.images || old.targets !== this.targets;
+  }
+  paint(ctx: Ctx, size: PaintSize): void {
+    paintCardDeal(ctx, size, this.progress, this.images, this.targets);
+  }
+}
+
+/** The deal on the tall trix table. */
+export class TrixDealPainter implements CanvasPainter {
+  constructor(
+    readonly progress: number,
+    readonly images: CardTableImages | undefined,
+  ) {}
+  shouldRepaint(old: TrixDealPainter): boolean {
+    return old.progress !== this.progress || old.images !== this.images;
+  }
+  paint(ctx: Ctx, size: PaintSize): void {
+    paintTallDeal(ctx, size, this.progress, this.images);
+  }
+}
+
+/** The trix deal painter under the deal's other name. */
+export const TallDealPainter = TrixDealPainter;
+export type TallDealPainter = TrixDealPainter;
+
+export class TrickCollectPainter implements CanvasPainter {
+  constructor(
+    readonly plays: readonly SeatCardPlay[],
+    readonly progress: number,
+    readonly images: CardTableImages | undefined,
+  ) {}
+  shouldRepaint(old: TrickCollectPainter): boolean {
+    return old.progress !== this.progress || old.plays !== this.plays || old.images !== this.images;
+  }
+  paint(ctx: Ctx, size: PaintSize): void {
+    paintTrickCollect(ctx, size, this.plays, this.progress, this.images);
+  }
+}
+
+export class CardPilePainter implements CanvasPainter {
+  constructor(
+    readonly count: number,
+    readonly images: CardTableImages | undefined,
+  ) {}
+  shouldRepaint(old: CardPilePainter): boolean {
+    return old.count !== this.count || old.images !== this.images;
+  }
+  paint(ctx: Ctx): void {
+    paintCardPile(ctx, this.count, this.images);
+  }
 }

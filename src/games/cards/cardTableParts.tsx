@@ -3,11 +3,14 @@
 
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
+import { useNotifier } from '../../core/notifier';
+import { plateRastersReady } from '../../painters';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { formatThousands } from '../../widgets/formats';
 import { TURN_ARROW_PAINTER, type TableAward } from '../tables';
-import { paintCardPile, paintCardTable } from './cardPainters';
-import { PlayingCardView, useCardImages } from './PlayingCardView';
+import { CardPilePainter, TableFeltPainter } from './cardPainters';
+import { TrixContractCardPainter } from './cardViewPainters';
+import { cardLabel, useCardImages } from './PlayingCardView';
 import { TARNEEB_TEXTS } from './tarneebTexts';
 
 export const GOLD = '#E8C878';
@@ -89,7 +92,7 @@ export function RoundEndPanel({ title, scoreLine, award, children }: { title: st
 
 export function TricksWonPile({ count, label, style }: { count: number; label: string; style?: CSSProperties }) {
   const images = useCardImages();
-  const paint = useMemo(() => (ctx: CanvasRenderingContext2D) => paintCardPile(ctx, count, images), [count, images]);
+  const paint = useMemo(() => new CardPilePainter(count, images), [count, images]);
   return (
     <div data-testid="tricks-pile" style={{ display: 'flex', alignItems: 'center', gap: 4, color: CREAM, fontSize: 10, fontWeight: 800, ...style }}>
       <span style={{ width: 52, height: 36, display: 'block' }}>
@@ -108,7 +111,8 @@ export function LabelChip({ text, active, used }: { text: string; active: boolea
 
 export function FeltTable() {
   const images = useCardImages();
-  const paint = useMemo(() => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintCardTable(ctx, size, images), [images]);
+  const plates = useNotifier(plateRastersReady);
+  const paint = useMemo(() => new TableFeltPainter(images, plates), [images, plates]);
   return <CustomPaint paint={paint} still style={{ position: 'absolute', inset: 0 }} />;
 }
 
@@ -123,7 +127,13 @@ export function PlayDirectionArrow({ style }: { style?: CSSProperties }) {
 
 /** One card drawn by the card painter at a fixed size: the trix contract icons and the double tiles. */
 export function CardTableCardTile({ code, width, height, faceDown = false, enabled = true }: { code: string; width: number; height: number; faceDown?: boolean; enabled?: boolean }) {
-  return <PlayingCardView code={code} faceDown={faceDown} enabled={enabled} style={{ width, height }} />;
+  const images = useCardImages();
+  const paint = useMemo(() => new TrixContractCardPainter(code, faceDown, enabled, images), [code, faceDown, enabled, images]);
+  return (
+    <span role="img" aria-label={cardLabel(code, faceDown)} data-card={faceDown ? 'back' : code} style={{ display: 'block', width, height }}>
+      <CustomPaint paint={paint} style={{ width: '100%', height: '100%' }} />
+    </span>
+  );
 }
 
 /** The dark rounded panel of the trix contract chooser and the double panel. */

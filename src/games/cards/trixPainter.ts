@@ -4,7 +4,7 @@
 
 import { translateArabic } from '../../core/i18n/translate';
 import type { CanvasPainter, PaintSize } from '../../core/paintKit';
-import { easeInOutCubic, paintCardTable } from './cardPainters';
+import { cardTableOutdated, easeInOutCubic, paintCardTable, type CardTableShown } from './cardPainters';
 import { paintPlayingCard, type CardTableImages } from './playingCard';
 import { paintSuitGlyph } from './suitGlyph';
 import { TRIX_SEAT_ORIGINS, TRIX_TRICK_PLACES, trixBoardCellCentre, type CardFlight } from './TrixTableState';
@@ -134,8 +134,23 @@ export function paintTrixTable(ctx: Ctx, size: { width: number; height: number }
   ctx.restore();
 }
 
+/** The middle of the trix table: drawn again when any input is another value (lists and sets by identity). */
+export class TrixTablePainter implements CanvasPainter {
+  constructor(readonly input: TrixPaintInput) {}
+
+  shouldRepaint(old: TrixTablePainter): boolean {
+    const a = old.input;
+    const b = this.input;
+    return (Object.keys(b) as Array<keyof TrixPaintInput>).some((key) => a[key] !== b[key]);
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintTrixTable(ctx, size, this.input);
+  }
+}
+
 /** The backdrop: the page's gradient (light or dark with the theme) and the painted card table in the middle. */
-export function paintTrixBackdrop(ctx: Ctx, size: { width: number; height: number }, images: CardTableImages | undefined, light = false): void {
+export function paintTrixBackdrop(ctx: Ctx, size: { width: number; height: number }, images: CardTableImages | undefined, light = false): CardTableShown | undefined {
   const k = size.width / 360;
   const g = ctx.createLinearGradient(0, 0, 0, size.height);
   g.addColorStop(0, light ? '#F2F5F9' : '#19323F');
@@ -144,8 +159,9 @@ export function paintTrixBackdrop(ctx: Ctx, size: { width: number; height: numbe
   ctx.fillRect(0, 0, size.width, size.height);
   ctx.save();
   ctx.translate(0, 210 * k);
-  paintCardTable(ctx, { width: 360 * k, height: 420 * k }, images);
+  const shown = paintCardTable(ctx, { width: 360 * k, height: 420 * k }, images);
   ctx.restore();
+  return shown;
 }
 
 /** The trix page's backdrop as a painter: drawn again only for other pictures or another theme brightness. */
@@ -153,13 +169,21 @@ export class TrixBackdropPainter implements CanvasPainter {
   constructor(
     readonly images: CardTableImages | undefined,
     readonly light: boolean,
+    /** The count of plates painted ahead: the table repaints when its plate came ready. */
+    readonly plates = 0,
   ) {}
 
+  private shown: CardTableShown | undefined;
+
   shouldRepaint(old: TrixBackdropPainter): boolean {
-    return old.images !== this.images || old.light !== this.light;
+    if (old.images !== this.images || old.light !== this.light) return true;
+    if (old.plates === this.plates) return false;
+    if (cardTableOutdated(this.images, old.shown)) return true;
+    this.shown = old.shown;
+    return false;
   }
 
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    paintTrixBackdrop(ctx, size, this.images, this.light);
+    this.shown = paintTrixBackdrop(ctx, size, this.images, this.light);
   }
 }
