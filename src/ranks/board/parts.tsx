@@ -1,17 +1,29 @@
 // The small pieces every ranking widget shares: the art card, the tabs, the scope chips, the
 // reset countdown, the notices and the loading blocks. Plain first forms; the art lies behind.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { RankBoardKind, RankPeriod, RankScope } from '../../core/enums';
 import { markArabic, markKey } from '../../core/i18n/mark';
 import { translateArabic, translateKey } from '../../core/i18n/translate';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { isFetchableUrl } from '../../core/urls';
 import { formatCompactAmount } from '../../widgets/formats';
-import { RemoteImageBox } from '../../widgets/RemoteImageBox';
+import { RemoteImageBox, remoteBoxDecodeWidth } from '../../widgets/RemoteImageBox';
+import { ArtImage } from '../../widgets/icons/ArtImage';
+import { isLowEndDevice } from '../../media/clock';
+import { devicePixelRatioOrDefault, remoteImageProvider, ResizeImage } from '../../media/imageProviders';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { rankArtUrl, scopeArtUrl, type RankingArtConfig } from '../roomBoards';
 import { legibilityShadow, rankBoardLabel, resetCountdownText, towardsBlack, withAlpha, type RankPalette } from './rankLook';
+
+/**
+ * The card's art, the same picture behind every row: a still one is an <img> of one shared decoded
+ * picture, so fifty rows hold no canvas (a layer each, committed at every scrolled frame).
+ */
+function RowArt({ url }: { url: string }) {
+  const provider = useMemo(() => new ResizeImage(remoteImageProvider(url), { width: remoteBoxDecodeWidth(360, devicePixelRatioOrDefault(), isLowEndDevice()), policy: 'exact', allowUpscaling: false }), [url]);
+  return <ArtImage provider={provider} width="100%" height="100%" fit="cover" style={{ position: 'absolute', inset: 0 }} />;
+}
 
 export function RankArtCard({ palette, children, artUrl, radius, padding, roomArt = false }: { palette: RankPalette; children: ReactNode; artUrl?: string; radius: number; padding: string; roomArt?: boolean }) {
   const art = artUrl !== undefined && isFetchableUrl(artUrl) ? artUrl : undefined;
@@ -19,7 +31,7 @@ export function RankArtCard({ palette, children, artUrl, radius, padding, roomAr
     <div style={{ position: 'relative', borderRadius: radius, overflow: 'hidden', background: withAlpha(palette.surface, roomArt ? 0.55 : 0.97), border: roomArt ? 'none' : `1px solid ${withAlpha(palette.accent, 0.42)}`, boxShadow: '0 4px 12px rgba(0,0,0,0.07)' }}>
       {art && (
         <span aria-hidden style={{ position: 'absolute', inset: 0, opacity: roomArt ? 1 : 0.16, pointerEvents: 'none' }}>
-          <RemoteImageBox url={art} size={360} fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} fallback={null} />
+          <RowArt url={art} />
         </span>
       )}
       <div style={{ position: 'relative', padding }}>{children}</div>
