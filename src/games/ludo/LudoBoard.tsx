@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
-import { LudoCaptureRingPainter, LudoDiceFacePainter } from '../../painters';
+import { LudoRipplePainter, LudoDiceFacePainter } from '../../painters';
 import { diceStripAt, LudoBoardPainter, LudoPawnImagePainter, pawnArtName, useLudoArt } from './LudoArt';
 import { ludoBaseOffset, ludoCellSize, ludoGridPoint, ludoPointFor, type LudoCellRef, type LudoMove, type LudoSnapshot, type Point } from './ludoModel';
 import { drawLudoStar, ludoDicePainter, LudoPawnPainter, ludoShadowScale, ludoSparkleStars } from './ludoPainters';
@@ -141,7 +141,7 @@ export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn
       )}
       {ringAt && ring !== undefined && (
         <span data-testid="ludo-capture-ring" aria-hidden="true" style={{ position: 'absolute', left: `calc(${pc(ringAt.x)} - ${RING_BOX / 2}px)`, top: `calc(${pc(ringAt.y)} - ${RING_BOX / 2}px)`, width: RING_BOX, height: RING_BOX, pointerEvents: 'none', zIndex: 6 }}>
-          <CustomPaint paint={new LudoCaptureRingPainter({ x: RING_BOX / 2, y: RING_BOX / 2 }, ring)} size={{ width: RING_BOX, height: RING_BOX }} style={{ width: RING_BOX, height: RING_BOX, display: 'block' }} />
+          <CustomPaint paint={new LudoRipplePainter({ x: RING_BOX / 2, y: RING_BOX / 2 }, ring)} size={{ width: RING_BOX, height: RING_BOX }} style={{ width: RING_BOX, height: RING_BOX, display: 'block' }} />
         </span>
       )}
       {dice && (
