@@ -24,14 +24,15 @@ async function measure(browser) {
     await page.goto(`${srv.url}/`);
     await page.locator('[data-testid="nav-top"]').tap({ timeout: 120_000 });
     await page.locator(`[data-testid="rank-row-${board[49].id}"]`).waitFor({ state: 'attached', timeout: 60_000 });
-    // The pictures come in as they load (nodes added); the count starts once none came for 3 s.
+    // The pictures come in as they load (nodes added); the count starts once none came for 5 s (on a
+    // loaded machine decoded pictures can land more than 3 s apart).
     await page.evaluate(async () => {
       const el = document.querySelector('[data-testid="rankings-screen"]');
       let lastAdded = performance.now();
       const mo = new MutationObserver(() => void (lastAdded = performance.now()));
       mo.observe(el, { childList: true, subtree: true });
       const until = performance.now() + 30_000;
-      while (performance.now() < until && performance.now() - lastAdded < 3000) await new Promise((r) => setTimeout(r, 250));
+      while (performance.now() < until && performance.now() - lastAdded < 5000) await new Promise((r) => setTimeout(r, 250));
       mo.disconnect();
     });
     // At rest: only the countdown changes.

@@ -15,7 +15,7 @@ import { FriendsTop } from './MeFriendsTop';
 import type { MeTabActions, MeTabModel } from './meTabTypes';
 import { appNavigator } from '../core/nav/navigator';
 import { MeGamesCard } from '../games/box';
-import { GameLevelCard } from '../games/casual';
+import { GameLevelCard } from '../games/hub';
 import { ElitePassMeCard } from '../pass';
 
 /** A shortcut picture only as an https address that parses. */

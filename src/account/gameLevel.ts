@@ -1,2 +1,2 @@
 // The games level reader lives with the games, where the profile reads it too.
-export { gameLevelProgress, parseGameLevel, type GameLevel } from '../games/casual';
+export { gameLevelProgress, parseGameLevel, type GameLevel } from '../games/hub';

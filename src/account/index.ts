@@ -21,7 +21,6 @@ export {
   sendToneOn,
   winSoundOn,
 } from './switchReaders';
-export { parseGameLevel, gameLevelProgress, type GameLevel } from './gameLevel';
 
 /** Account: the login page, the me tab, and what an authentication failure does. */
 export function setupAccount(): void {

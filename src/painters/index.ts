@@ -15,7 +15,7 @@ export { GameBoardGlowPainter, LuckWheelPainter, PlinkoBoardPainter, plinkoPegs,
 export { RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter, bubbleAlpha, type BubbleWindowOf, type WindowRect } from './roomSeatPainters';
 export { coverDust, ProfileCoverDustPainter } from './profileCoverDust';
 export { IconFallbackPainter, PodiumFallbackPainter, type FractionRect } from './artFallbackPainters';
-export { captureRingAt, diceFaceCell, LudoCaptureRingPainter, LudoDiceFacePainter, type DiceStrip, type RingCentre } from './ludoMarkPainters';
+export { captureRingAt, diceFaceCell, LudoRipplePainter, LudoDiceFacePainter, type DiceStrip, type RingCentre } from './ludoMarkPainters';
 export { BombBeamPainter, bombBeamShape, bombBeamSparks, DashedFramePainter, EggBurstPainter, ScratchCoverPainter, SCRATCH_RADIUS, TilePopPainter, type BombBeamSpark, type PaintPoint } from './casualPlayPainters';
 export { buildTablePlatePicture, GoldRimPlatePainter, paintGoldRimPlate, PLATE_DESIGN, tablePlateBuilds, type PlateArt, type PlateImage } from './goldRimPlate';
 export { GiftPedestalPainter, MetallicRingPainter, OfficialBadgeBackdropPainter } from './stillOrnaments';

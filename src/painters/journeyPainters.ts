@@ -93,69 +93,8 @@ export class JourneyPathPainter {
   }
 }
 
-/** A plain drawn icon for "back", "lock", "gift" and "chats" (a dot for any other name). */
-export class JourneyIconPainter {
-  constructor(readonly name: string) {}
-
-  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    const s = Math.min(size.width, size.height);
-    if (!(s > 0)) return;
-    ctx.save();
-    ctx.translate((size.width - s) / 2, (size.height - s) / 2);
-    ctx.strokeStyle = '#F5EEE9';
-    ctx.fillStyle = '#F5EEE9';
-    ctx.lineWidth = Math.max(1.5, s * 0.09);
-    ctx.lineCap = 'round';
-    ctx.lineJoin = 'round';
-    ctx.beginPath();
-    switch (this.name) {
-      case 'back':
-        ctx.moveTo(0.62 * s, 0.2 * s);
-        ctx.lineTo(0.32 * s, 0.5 * s);
-        ctx.lineTo(0.62 * s, 0.8 * s);
-        ctx.stroke();
-        break;
-      case 'lock':
-        ctx.rect(0.25 * s, 0.45 * s, 0.5 * s, 0.4 * s);
-        ctx.fill();
-        ctx.beginPath();
-        ctx.arc(0.5 * s, 0.45 * s, 0.17 * s, Math.PI, 0);
-        ctx.stroke();
-        break;
-      case 'gift':
-        ctx.rect(0.2 * s, 0.42 * s, 0.6 * s, 0.42 * s);
-        ctx.moveTo(0.5 * s, 0.42 * s);
-        ctx.lineTo(0.5 * s, 0.84 * s);
-        ctx.moveTo(0.15 * s, 0.42 * s);
-        ctx.lineTo(0.85 * s, 0.42 * s);
-        ctx.stroke();
-        ctx.beginPath();
-        ctx.ellipse(0.4 * s, 0.32 * s, 0.1 * s, 0.07 * s, 0, 0, Math.PI * 2);
-        ctx.ellipse(0.6 * s, 0.32 * s, 0.1 * s, 0.07 * s, 0, 0, Math.PI * 2);
-        ctx.stroke();
-        break;
-      case 'chats':
-        ctx.moveTo(0.2 * s, 0.25 * s);
-        ctx.lineTo(0.8 * s, 0.25 * s);
-        ctx.lineTo(0.8 * s, 0.65 * s);
-        ctx.lineTo(0.45 * s, 0.65 * s);
-        ctx.lineTo(0.28 * s, 0.8 * s);
-        ctx.lineTo(0.3 * s, 0.65 * s);
-        ctx.lineTo(0.2 * s, 0.65 * s);
-        ctx.closePath();
-        ctx.stroke();
-        break;
-      default:
-        ctx.arc(0.5 * s, 0.5 * s, 0.12 * s, 0, Math.PI * 2);
-        ctx.fill();
-    }
-    ctx.restore();
-  }
-
-  shouldRepaint(old: JourneyIconPainter): boolean {
-    return old.name !== this.name;
-  }
-}
+/** The journey screens' icon drawing is the kit's icon stand-in (one drawing for a missing icon picture). */
+export { IconFallbackPainter as JourneyIconPainter } from './artFallbackPainters';
 
 /** The points of one pulse at x on the line y: up 10, down 20, up 24, back. */
 export function cardPulsePoints(x: number, y: number): Array<[number, number]> {

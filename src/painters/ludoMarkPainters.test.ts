@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureRingAt, diceFaceCell, LudoCaptureRingPainter, LudoDiceFacePainter } from './ludoMarkPainters';
+import { captureRingAt, diceFaceCell, LudoRipplePainter, LudoDiceFacePainter } from './ludoMarkPainters';
 
 /** A context that records the calls a painter makes (name and arguments). */
 function recorder() {
@@ -16,7 +16,7 @@ function recorder() {
   return { ctx, calls, names: () => calls.map(([n]) => n) };
 }
 
-describe('LudoCaptureRingPainter', () => {
+describe('LudoRipplePainter', () => {
   it.each([
     [0, { radius: 8, width: 3, opacity: 1 }],
     [0.5, { radius: 20, width: 1.5, opacity: 0.5 }],
@@ -27,11 +27,11 @@ describe('LudoCaptureRingPainter', () => {
 
   it('draws nothing once it has thinned out, and repaints only for a new progress or centre', () => {
     const r = recorder();
-    new LudoCaptureRingPainter({ x: 10, y: 10 }, 1).paint(r.ctx);
+    new LudoRipplePainter({ x: 10, y: 10 }, 1).paint(r.ctx);
     expect(r.names()).not.toContain('stroke');
-    const a = new LudoCaptureRingPainter({ x: 10, y: 10 }, 0.2);
-    expect(a.shouldRepaint(new LudoCaptureRingPainter({ x: 10, y: 10 }, 0.2))).toBe(false);
-    expect(a.shouldRepaint(new LudoCaptureRingPainter({ x: 11, y: 10 }, 0.2))).toBe(true);
+    const a = new LudoRipplePainter({ x: 10, y: 10 }, 0.2);
+    expect(a.shouldRepaint(new LudoRipplePainter({ x: 10, y: 10 }, 0.2))).toBe(false);
+    expect(a.shouldRepaint(new LudoRipplePainter({ x: 11, y: 10 }, 0.2))).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-// Two small ludo marks: the gold ring that widens over a captured pawn, and one face of the dice
+// Two small ludo marks: the gold ring that widens where a pawn lands on a capture, and one face of the dice
 // taken from the dice strip (six equal faces side by side, 1 to 6).
 
 import type { CanvasPainter, PaintSize } from '../core/paintKit';
@@ -14,13 +14,13 @@ export function captureRingAt(p: number): { radius: number; width: number; opaci
   return { radius: 24 * q + 8, width: (1 - q) * 3, opacity: 1 - q };
 }
 
-export class LudoCaptureRingPainter implements CanvasPainter {
+export class LudoRipplePainter implements CanvasPainter {
   constructor(
     readonly centre: RingCentre,
     readonly progress: number,
   ) {}
 
-  shouldRepaint(old: LudoCaptureRingPainter): boolean {
+  shouldRepaint(old: LudoRipplePainter): boolean {
     return old.progress !== this.progress || old.centre.x !== this.centre.x || old.centre.y !== this.centre.y;
   }
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { gameLevelUp } from '../games/casual';
 import { lazyComponent } from '../core/lazy';
 
-// The popups' code comes after the first screen is drawn, not with the login.
+// The popups' code (and the game kit's level-up feed with it) comes after the first screen is
+// drawn, not with the login.
 export const LevelUpPopups = lazyComponent(() => import('./levelUp/LevelUpPopups').then((m) => m.LevelUpPopups), null, { loadWhenDrawn: false });
 
 /** Queued game level-ups ("game_lvup"), one popup at a time, over every page. */
@@ -10,7 +10,7 @@ export function LevelUpQueueOverlay({ children }: { children: ReactNode }) {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children}
-      <LevelUpPopups feed={gameLevelUp} />
+      <LevelUpPopups />
     </div>
   );
 }

@@ -73,5 +73,22 @@ describe('the liar lobby', () => {
     await picker.getByText('كريم').waitFor({ timeout: 20_000 });
     await picker.getByRole('button', { name: 'ادعُ' }).click();
     await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'mg_invite').map((r) => (r.body as Record<string, unknown>)['team']), { timeout: 20_000 }).toEqual([0]);
+
+    // My team's box: my avatar over "أنا", then the invited partner's avatar with its countdown.
+    const mine = teams.locator('[data-testid="team-box"]').first();
+    const invited = mine.locator('[data-testid="lobby-seat-tile"][data-taken="invited"]');
+    await invited.getByText('كريم').waitFor({ timeout: 20_000 });
+    await invited.getByText(/\d:\d\d/).waitFor();
+    const me = mine.locator('[data-testid="lobby-seat-tile"][data-taken="true"]');
+    await me.getByText('أنا').waitFor();
+    for (const tile of [me, invited]) {
+      const avatar = tile.locator('[data-avatar]');
+      const box = (await avatar.boundingBox())!;
+      expect(Math.round(box.width)).toBe(56);
+      // The avatar is what a finger finds at its centre, not something laid over it.
+      expect(await avatar.evaluate((el) => { const r = el.getBoundingClientRect(); const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2); return hit !== null && el.contains(hit); })).toBe(true);
+    }
+    expect(await mine.getByRole('button', { name: 'ادعُ شريكك' }).count()).toBe(0);
+    await shot(a, 'game-table-team-lobby-invited');
   }, 120_000);
 });

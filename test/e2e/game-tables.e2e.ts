@@ -74,7 +74,7 @@ describe('table games in a room', () => {
     const bRow = b.page.locator('[data-testid="hub-tables"] [data-table-row]');
     await bRow.getByText('انضم').waitFor({ timeout: 8000 });
     await bRow.click();
-    await b.page.locator('[data-testid="table-lobby"]').getByText('بانتظار صاحب الطاولة يبدأ').waitFor();
+    await b.page.locator('[data-testid="table-lobby"]').getByText('صاحب الطاولة بيبلّش أول ما يكمل العدد').waitFor();
     expect(sentBy('mg_join', b.id)).toHaveLength(1);
     await aLobby.getByText('كريم').waitFor({ timeout: 8000 });
     expect(await aLobby.locator('[data-taken="true"]').count()).toBe(2);

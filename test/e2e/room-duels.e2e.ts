@@ -106,7 +106,7 @@ describe('duels and table invitations in a room', () => {
 
     await card.getByRole('button', { name: 'قبول', exact: true }).click();
     const bLobby = b.page.locator('[data-testid="table-page"] [data-testid="table-lobby"]');
-    await bLobby.getByText('بانتظار صاحب الطاولة يبدأ').waitFor({ timeout: 20_000 });
+    await bLobby.getByText('صاحب الطاولة بيبلّش أول ما يكمل العدد').waitFor({ timeout: 20_000 });
     expect(await visible(b.page, '[data-testid="table-page"]')).toBe(true);
     expect(await card.count()).toBe(0);
     expect(sentBy('mg_join', b.id)).toHaveLength(1);

@@ -3,7 +3,15 @@
 // how-to-play gate. Other game folders use it only through this file. The app's start-up imports
 // only its set-up (./setup.ts), so none of this loads before the first game.
 
+import { lazyComponent } from '../../core/lazy';
+
 export { setupGameHub } from './setup';
+export { gameLevelUp } from './levels/gameLevelUp';
+export { gameLevelProgress, parseGameLevel, type GameLevel, type GameLevelTier } from './levels/gameLevel';
+/** The tier code (tiers, sounds, colours) for the views that draw them; not loaded with the first screen. */
+export const loadGameLevelTiers = () => import('./levels/GameLevelViews');
+export const GameLevelCard = lazyComponent(() => import('./levels/GameLevelViews').then((m) => m.GameLevelCard));
+export const GameLevelSheet = lazyComponent(() => import('./levels/GameLevelViews').then((m) => m.GameLevelSheet));
 export { useBoxSize } from './useBoxSize';
 export { artDecodeWidth, GameArtImage, noGameArt, SAFE_ART_KEY, sizedArtUrl, type GameArtSource } from './art/GameArtImage';
 export { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent, type GameLoadingSplashProps } from './art/GameLoadingSplash';

@@ -11,7 +11,7 @@ import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { useWidth } from '../cards';
 import { holdTableSounds, playTableSound, TableGameFrame, type TableBoardProps } from '../tables';
 import { LiarCardView, LiarSeatTile } from './liarCardView';
-import { LiarTableFeltPainter, type LiarFeltPalette } from './liarPainters';
+import { LiarTablePlatePainter, type LiarFeltPalette } from './liarPainters';
 import { LIAR_GOLD, LIAR_MUTED, LIAR_RED, LIAR_SURFACE, LiarBombRound, LiarInfoChip, LiarPanel, LiarRevealView } from './liarParts';
 import { LiarThrowFlight } from './liarThrowFlight';
 import { isLiarSnapshot, liarMe, type LiarPlayer, type LiarSnapshot } from './liarSnapshot';
@@ -33,7 +33,7 @@ export function liarSeatPosition(s: LiarSnapshot, seat: number): { x: number; y:
 }
 
 const FELT_PALETTE: LiarFeltPalette = Object.freeze({ surface: LIAR_SURFACE, text: '#FFFFFF', accent: '#1F6B4F' });
-const FELT = new LiarTableFeltPainter(FELT_PALETTE);
+const FELT = new LiarTablePlatePainter(FELT_PALETTE);
 
 function Seat({ p, st, clockOffset }: { p: LiarPlayer; st: LiarTableState; clockOffset: number }) {
   const s = st.snapshot;

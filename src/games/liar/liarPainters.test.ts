@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../../testing/recordingContext';
 import { LIAR_FRAME_FALSE, LIAR_FRAME_TRUE, LIAR_INK_CRIMSON, LIAR_INK_NAVY, LiarCardPainter, type LiarCardInput } from './liarCardPainter';
-import { LiarBombPainter, LiarExplosionPainter, LiarTableFeltPainter, liarExplosionSparks, liarWireLive } from './liarPainters';
+import { LiarBombPainter, LiarBoomPainter, LiarTablePlatePainter, liarExplosionSparks, liarWireLive, TurnCountdownRingPainter } from './liarPainters';
 import { throwFlightCard, throwFlightCount } from './liarThrowFlight';
 
 const card = (over: Partial<LiarCardInput> = {}): LiarCardInput => ({ code: 'A', faceDown: false, fontFamily: 'serif', highlight: 0, jokerWord: 'Joker', ...over });
@@ -97,7 +97,7 @@ describe('LiarBombPainter', () => {
   });
 });
 
-describe('LiarExplosionPainter', () => {
+describe('LiarBoomPainter', () => {
   it('at 0 the sparks sit on a flattened ring of 14, opaque; at 1 the smoke is gone and the sparks are at 0.35', () => {
     const c = { x: 50, y: 60 };
     for (const s of liarExplosionSparks(0, c, 126)) {
@@ -106,19 +106,19 @@ describe('LiarExplosionPainter', () => {
     }
     expect(liarExplosionSparks(1, c, 126)[0]!.opacity).toBeCloseTo(0.35, 6);
     const rec = recordingContext();
-    new LiarExplosionPainter(1).paint(rec.ctx, { width: 100, height: 126 });
+    new LiarBoomPainter(1).paint(rec.ctx, { width: 100, height: 126 });
     expect(rec.ops('arc')).toEqual([]);
   });
 });
 
-describe('LiarTableFeltPainter', () => {
+describe('LiarTablePlatePainter', () => {
   it('in a 720 × 430 box is stretched across only, and repaints only for another palette', () => {
     const palette = { surface: '#1D2636', text: '#FFFFFF', accent: '#1F6B4F' };
     const rec = recordingContext();
-    new LiarTableFeltPainter(palette).paint(rec.ctx, { width: 720, height: 430 });
+    new LiarTablePlatePainter(palette).paint(rec.ctx, { width: 720, height: 430 });
     expect(rec.ops('scale')[0]!.args).toEqual([2, 1]);
-    expect(new LiarTableFeltPainter(palette).shouldRepaint(new LiarTableFeltPainter(palette))).toBe(false);
-    expect(new LiarTableFeltPainter({ ...palette }).shouldRepaint(new LiarTableFeltPainter(palette))).toBe(true);
+    expect(new LiarTablePlatePainter(palette).shouldRepaint(new LiarTablePlatePainter(palette))).toBe(false);
+    expect(new LiarTablePlatePainter({ ...palette }).shouldRepaint(new LiarTablePlatePainter(palette))).toBe(true);
   });
 });
 
@@ -137,4 +137,15 @@ describe('the throw flight', () => {
     [2, 2],
     [5, 3],
   ])('a throw of %i flies as %i cards', (n, shown) => expect(throwFlightCount(n)).toBe(shown));
+});
+
+describe('the boom and the turn ring repaint', () => {
+  it.each([
+    ['boom: same progress', new LiarBoomPainter(0.4), new LiarBoomPainter(0.4), false],
+    ['boom: progress', new LiarBoomPainter(0.4), new LiarBoomPainter(0.41), true],
+    ['turn ring: same share', new TurnCountdownRingPainter(0.5), new TurnCountdownRingPainter(0.5), false],
+    ['turn ring: share left', new TurnCountdownRingPainter(0.5), new TurnCountdownRingPainter(0.25), true],
+  ] as const)('%s', (_, old, next, repaints) => {
+    expect((next as { shouldRepaint(o: unknown): boolean }).shouldRepaint(old)).toBe(repaints);
+  });
 });

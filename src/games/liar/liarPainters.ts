@@ -123,10 +123,10 @@ export function liarExplosionSparks(e: number, c: { x: number; y: number }, m: n
   });
 }
 
-export class LiarExplosionPainter implements CanvasPainter {
+export class LiarBoomPainter implements CanvasPainter {
   constructor(readonly progress: number) {}
 
-  shouldRepaint(old: LiarExplosionPainter): boolean {
+  shouldRepaint(old: LiarBoomPainter): boolean {
     return old.progress !== this.progress;
   }
 
@@ -157,10 +157,10 @@ export class LiarExplosionPainter implements CanvasPainter {
 }
 
 /** The table plate on a 360 × 430 design stretched to its box. */
-export class LiarTableFeltPainter implements CanvasPainter {
+export class LiarTablePlatePainter implements CanvasPainter {
   constructor(readonly palette: LiarFeltPalette) {}
 
-  shouldRepaint(old: LiarTableFeltPainter): boolean {
+  shouldRepaint(old: LiarTablePlatePainter): boolean {
     return old.palette !== this.palette;
   }
 

@@ -5,7 +5,7 @@ import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
 import { acquireSharedFrameClock, sharedClockNotifier } from '../../media/clock';
 import { animationsDisabled } from '../../platform/motion';
 import { LiarCardView } from './liarCardView';
-import { LiarBombPainter, LiarExplosionPainter } from './liarPainters';
+import { LiarBombPainter, LiarBoomPainter } from './liarPainters';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import type { LiarSnapshot } from './liarSnapshot';
 import { liarPenaltyKey, liarPlayerAtSeat } from './liarSnapshot';
@@ -122,7 +122,7 @@ function Explosion({ runKey }: { runKey: string }) {
     const t0 = performance.now();
     const at = () => Math.min(1, (performance.now() - t0) / EXPLOSION_MS);
     return {
-      painter: () => new LiarExplosionPainter(at()),
+      painter: () => new LiarBoomPainter(at()),
       subscribe: (onFrame) => {
         const share = acquireSharedFrameClock();
         const stop = sharedClockNotifier.subscribe(() => {
@@ -142,7 +142,7 @@ function Explosion({ runKey }: { runKey: string }) {
     // A new outcome starts the explosion again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [runKey]);
-  return <CustomPaint testId="liar-explosion" paint={frames ? frames.painter() : new LiarExplosionPainter(1)} frames={frames} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />;
+  return <CustomPaint testId="liar-explosion" paint={frames ? frames.painter() : new LiarBoomPainter(1)} frames={frames} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />;
 }
 
 /** The bomb, or its explosion once it went off; it pops in again when the outcome arrives. */

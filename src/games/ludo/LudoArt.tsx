@@ -9,7 +9,7 @@ import type { ImageHandle } from '../../media/imageStream';
 import type { DiceStrip } from '../../painters';
 import { decodeAssetImage, ImageSetLoader, type ImageSet } from '../tables';
 import { LUDO_ART_NAMES } from './ludoModel';
-import { paintLudoBoard } from './ludoPainters';
+import { LudoBoardFallbackPainter } from './ludoPainters';
 
 export type LudoArtName = 'board' | 'dice' | 'pawn_red' | 'pawn_green' | 'pawn_yellow' | 'pawn_blue';
 export type LudoArtSet = ImageSet<LudoArtName>;
@@ -92,17 +92,17 @@ export function LudoArtScope({ children }: { children?: ReactNode }) {
  * The board from its art (stretched over the canvas, its inner square laid on the 15 × 15 grid of
  * the board geometry), or drawn in vectors without it.
  */
-export class LudoBoardArtPainter implements CanvasPainter {
+export class LudoBoardPainter implements CanvasPainter {
   constructor(readonly image: ImageHandle | undefined) {}
 
-  shouldRepaint(old: LudoBoardArtPainter): boolean {
+  shouldRepaint(old: LudoBoardPainter): boolean {
     return old.image !== this.image;
   }
 
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
     const img = this.image;
     if (!img || img.disposed) {
-      paintLudoBoard(ctx, size);
+      LudoBoardFallbackPainter.instance.paint(ctx, size);
       return;
     }
     const { width: w, height: h } = size;

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { ImageHandle } from '../../media/imageStream';
+import { LudoBoardPainter } from './LudoArt';
+import { LudoBoardFallbackPainter, LudoPawnPainter } from './ludoPainters';
 import { captureRingProgress, diceRollPose, type LudoBoardMotion } from './LudoBoard';
 import type { LudoMove } from './ludoModel';
 
@@ -28,5 +31,31 @@ describe('the dice roll', () => {
     expect(mid.shade).toBeGreaterThan(0);
     expect(mid.face).toBeGreaterThanOrEqual(1);
     expect(mid.face).toBeLessThanOrEqual(6);
+  });
+});
+
+describe('the board painters repaint', () => {
+  const picture = {} as ImageHandle;
+  it.each([
+    ['board: the same picture', new LudoBoardPainter(picture), new LudoBoardPainter(picture), false],
+    ['board: another picture', new LudoBoardPainter(picture), new LudoBoardPainter({} as ImageHandle), true],
+    ['board: the picture goes', new LudoBoardPainter(picture), new LudoBoardPainter(undefined), true],
+    ['drawn board: never', LudoBoardFallbackPainter.instance, new LudoBoardFallbackPainter(), false],
+    ['pawn: same look', LudoPawnPainter.of(1, false), new LudoPawnPainter(1, false), false],
+    ['pawn: seat colour', LudoPawnPainter.of(1, false), LudoPawnPainter.of(2, false), true],
+    ['pawn: highlight', LudoPawnPainter.of(1, false), LudoPawnPainter.of(1, true), true],
+  ] as const)('%s', (_, old, next, repaints) => {
+    expect((next as { shouldRepaint(o: unknown): boolean }).shouldRepaint(old)).toBe(repaints);
+  });
+
+  it('the board without its picture is drawn by the vector board', () => {
+    const drawn: string[] = [];
+    const spy = vi.spyOn(LudoBoardFallbackPainter.prototype, 'paint').mockImplementation(() => void drawn.push('vectors'));
+    try {
+      new LudoBoardPainter(undefined).paint({} as CanvasRenderingContext2D, { width: 368, height: 368 });
+    } finally {
+      spy.mockRestore();
+    }
+    expect(drawn).toEqual(['vectors']);
   });
 });

@@ -5,10 +5,10 @@
 import type { ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
-import { LudoCaptureRingPainter, LudoDiceFacePainter } from '../../painters';
-import { diceStripAt, LudoBoardArtPainter, LudoPawnImagePainter, pawnArtName, useLudoArt } from './LudoArt';
+import { LudoRipplePainter, LudoDiceFacePainter } from '../../painters';
+import { diceStripAt, LudoBoardPainter, LudoPawnImagePainter, pawnArtName, useLudoArt } from './LudoArt';
 import { ludoBaseOffset, ludoCellSize, ludoGridPoint, ludoPointFor, type LudoCellRef, type LudoMove, type LudoSnapshot, type Point } from './ludoModel';
-import { drawLudoStar, ludoDicePainter, ludoPawnPainter, ludoShadowScale, ludoSparkleStars } from './ludoPainters';
+import { drawLudoStar, ludoDicePainter, LudoPawnPainter, ludoShadowScale, ludoSparkleStars } from './ludoPainters';
 
 export const PIECE_TEXT = markArabic('قطعة {name} رقم {n}');
 
@@ -109,7 +109,7 @@ export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn
             onClick={() => onPawn(piece)}
             style={{ position: 'absolute', left: pc(at.x - w / 2), top: pc(at.y - 0.69 * h - lift - bounce), width: pc(w), height: pc(h), padding: 0, border: 0, background: 'none', cursor: canPick ? 'pointer' : 'default', zIndex: lift > 0 ? 3 : canPick ? 2 : 1 }}
           >
-            <CustomPaint paint={image ? new LudoPawnImagePainter(image) : ludoPawnPainter(player.colour, canPick)} style={{ width: '100%', height: '100%', display: 'block' }} />
+            <CustomPaint paint={image ? new LudoPawnImagePainter(image) : LudoPawnPainter.of(player.colour, canPick)} style={{ width: '100%', height: '100%', display: 'block' }} />
           </button>,
         );
       }
@@ -124,7 +124,7 @@ export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn
   const diceAt = ludoGridPoint(r0 + 2.5, q0 + 2.5, side);
   return (
     <div data-testid="ludo-board" data-rev={snapshot.revision} style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', direction: 'ltr' }}>
-      <CustomPaint paint={new LudoBoardArtPainter(art.board)} still style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <CustomPaint paint={new LudoBoardPainter(art.board)} still style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       {pawns}
       {sparkleAt && sparkle !== undefined && (
         <CustomPaint
@@ -141,7 +141,7 @@ export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn
       )}
       {ringAt && ring !== undefined && (
         <span data-testid="ludo-capture-ring" aria-hidden="true" style={{ position: 'absolute', left: `calc(${pc(ringAt.x)} - ${RING_BOX / 2}px)`, top: `calc(${pc(ringAt.y)} - ${RING_BOX / 2}px)`, width: RING_BOX, height: RING_BOX, pointerEvents: 'none', zIndex: 6 }}>
-          <CustomPaint paint={new LudoCaptureRingPainter({ x: RING_BOX / 2, y: RING_BOX / 2 }, ring)} size={{ width: RING_BOX, height: RING_BOX }} style={{ width: RING_BOX, height: RING_BOX, display: 'block' }} />
+          <CustomPaint paint={new LudoRipplePainter({ x: RING_BOX / 2, y: RING_BOX / 2 }, ring)} size={{ width: RING_BOX, height: RING_BOX }} style={{ width: RING_BOX, height: RING_BOX, display: 'block' }} />
         </span>
       )}
       {dice && (

@@ -65,9 +65,14 @@ describe('parseLudoSnapshot', () => {
 });
 
 describe('board geometry', () => {
-  it('puts a 338 board on 22 px cells with track 0 at (37, 147)', () => {
-    expect(ludoCellSize(338)).toBe(22);
-    expect(ludoPointFor(cell('track', 0), 0, 0, 338)).toEqual({ x: 37, y: 147 });
+  it.each([
+    ['a 338 board: track 0', 338, 22, cell('track', 0), { x: 37, y: 147 }],
+    ['a 368 board: red pawn 0 in its base', 368, 24, cell('base', 0), { x: 44.8, y: 44.8 }],
+  ])('%s', (_, side, size, at, point) => {
+    expect(ludoCellSize(side)).toBe(size);
+    const p = ludoPointFor(at, 0, 0, side);
+    expect(p.x).toBeCloseTo(point.x, 9);
+    expect(p.y).toBeCloseTo(point.y, 9);
   });
 
   it.each([

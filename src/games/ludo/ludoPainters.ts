@@ -2,6 +2,7 @@
 // dice face. All places come from the board geometry, so pawns land on the drawn cells.
 
 import type { PaintSize } from '../../core/CustomPaint';
+import { ConstantPainter, type CanvasPainter } from '../../core/paintKit';
 import { LUDO_SEAT_COLOURS, LUDO_STAR_CELLS, LUDO_TRACK_CELLS, ludoBaseOffset, ludoBaseSlot, ludoHomeCell, type Point } from './ludoModel';
 
 const DESIGN = 336;
@@ -54,8 +55,16 @@ function gradient(ctx: CanvasRenderingContext2D, x0: number, y0: number, x1: num
   return g;
 }
 
-/** The empty board, scaled so that its design grid falls on the cells of a board of this side. */
-export function paintLudoBoard(ctx: CanvasRenderingContext2D, { width, height }: PaintSize): void {
+/** The empty board in vectors (no board picture), scaled so that its design grid falls on the cells of a board of this side. */
+export class LudoBoardFallbackPainter extends ConstantPainter {
+  static readonly instance = new LudoBoardFallbackPainter();
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintBoardVectors(ctx, size);
+  }
+}
+
+function paintBoardVectors(ctx: CanvasRenderingContext2D, { width, height }: PaintSize): void {
   ctx.save();
   ctx.translate(4, 4);
   ctx.scale((width - 8) / 328, (height - 8) / 328);
@@ -163,71 +172,85 @@ export function paintLudoBoard(ctx: CanvasRenderingContext2D, { width, height }:
   ctx.restore();
 }
 
-const pawnPainters = new Map<string, (ctx: CanvasRenderingContext2D, size: PaintSize) => void>();
+/** A vector pawn in a box of 1.25 × 1.65 cells, in its seat's colour; a pawn that may be picked glows. */
+export class LudoPawnPainter implements CanvasPainter {
+  private static readonly looks = new Map<string, LudoPawnPainter>();
 
-/** A vector pawn in a box of 1.25 × 1.65 cells; pickable pawns glow. One painter per look, so a re-render repaints nothing. */
-export function ludoPawnPainter(colour: number, pickable: boolean): (ctx: CanvasRenderingContext2D, size: PaintSize) => void {
-  const key = `${colour}:${pickable}`;
-  let p = pawnPainters.get(key);
-  if (!p) {
-    p = makePawnPainter(colour, pickable);
-    pawnPainters.set(key, p);
+  /** One painter per look, so a re-render repaints nothing. */
+  static of(colour: number, pickable: boolean): LudoPawnPainter {
+    const key = `${colour}:${pickable}`;
+    let p = LudoPawnPainter.looks.get(key);
+    if (!p) {
+      p = new LudoPawnPainter(colour, pickable);
+      LudoPawnPainter.looks.set(key, p);
+    }
+    return p;
   }
-  return p;
+
+  constructor(
+    readonly colour: number,
+    readonly pickable: boolean,
+  ) {}
+
+  shouldRepaint(old: LudoPawnPainter): boolean {
+    return old.colour !== this.colour || old.pickable !== this.pickable;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintPawn(ctx, size, this.colour, this.pickable);
+  }
 }
 
-function makePawnPainter(colour: number, pickable: boolean) {
-  return (ctx: CanvasRenderingContext2D, { width: w, height: h }: PaintSize): void => {
-    const seat = LUDO_SEAT_COLOURS[colour] ?? LUDO_SEAT_COLOURS[0];
-    const u = (w / 1.25) * 0.44;
-    const B = { x: w / 2, y: 0.69 * h };
-    const at = (dx: number, dy: number): [number, number] => [B.x + dx * u, B.y + dy * u];
-    if (pickable) {
-      ctx.beginPath();
-      ctx.arc(B.x, B.y, u + 4, 0, Math.PI * 2);
-      ctx.fillStyle = 'rgba(232,200,120,0.3)';
-      ctx.fill();
-      ctx.lineWidth = 1.5;
-      ctx.strokeStyle = '#FFD95D';
-      ctx.stroke();
-    }
+function paintPawn(ctx: CanvasRenderingContext2D, { width: w, height: h }: PaintSize, colour: number, pickable: boolean): void {
+  const seat = LUDO_SEAT_COLOURS[colour] ?? LUDO_SEAT_COLOURS[0];
+  const u = (w / 1.25) * 0.44;
+  const B = { x: w / 2, y: 0.69 * h };
+  const at = (dx: number, dy: number): [number, number] => [B.x + dx * u, B.y + dy * u];
+  if (pickable) {
     ctx.beginPath();
-    ctx.moveTo(...at(-0.5, -0.1));
-    ctx.quadraticCurveTo(...at(-0.35, 0.25), ...at(-0.86, 0.65));
-    ctx.quadraticCurveTo(...at(-1.2, 1.12), ...at(0, 1.14));
-    ctx.quadraticCurveTo(...at(1.2, 1.12), ...at(0.86, 0.65));
-    ctx.quadraticCurveTo(...at(0.35, 0.25), ...at(0.5, -0.1));
-    ctx.closePath();
-    ctx.fillStyle = gradient(ctx, B.x - u, B.y - 1.35 * u, B.x + u, B.y + 1.35 * u, [mixColour(seat, 0.62), seat, mixColour(seat, -0.35), seat]);
+    ctx.arc(B.x, B.y, u + 4, 0, Math.PI * 2);
+    ctx.fillStyle = 'rgba(232,200,120,0.3)';
     ctx.fill();
-    ctx.lineWidth = 0.8;
-    ctx.strokeStyle = mixColour(seat, -0.4);
+    ctx.lineWidth = 1.5;
+    ctx.strokeStyle = '#FFD95D';
     ctx.stroke();
-    ctx.beginPath();
-    ctx.ellipse(B.x, B.y + 0.85 * u, 0.825 * u, 0.19 * u, 0, 0, Math.PI * 2);
-    ctx.strokeStyle = '#E8C878';
-    ctx.stroke();
-    const H = { x: B.x, y: B.y - 0.55 * u };
-    const head = ctx.createRadialGradient(H.x - 0.32 * u, H.y - 0.4 * u, 0, H.x - 0.32 * u, H.y - 0.4 * u, 0.8 * u);
-    head.addColorStop(0, mixColour(seat, 0.65));
-    head.addColorStop(0.5, seat);
-    head.addColorStop(1, mixColour(seat, -0.3));
-    ctx.beginPath();
-    ctx.arc(H.x, H.y, 0.74 * u, 0, Math.PI * 2);
-    ctx.fillStyle = head;
-    ctx.fill();
-    ctx.beginPath();
-    ctx.ellipse(H.x - 0.24 * u, H.y - 0.32 * u, 0.325 * u, 0.135 * u, 0, 0, Math.PI * 2);
-    ctx.fillStyle = 'rgba(255,255,255,0.7)';
-    ctx.fill();
-    ctx.beginPath();
-    ctx.moveTo(...at(-0.37, 0.18));
-    ctx.quadraticCurveTo(...at(-0.5, 0.6), ...at(-0.63, 0.72));
-    ctx.lineWidth = 0.12 * u;
-    ctx.lineCap = 'round';
-    ctx.strokeStyle = 'rgba(255,255,255,0.42)';
-    ctx.stroke();
-  };
+  }
+  ctx.beginPath();
+  ctx.moveTo(...at(-0.5, -0.1));
+  ctx.quadraticCurveTo(...at(-0.35, 0.25), ...at(-0.86, 0.65));
+  ctx.quadraticCurveTo(...at(-1.2, 1.12), ...at(0, 1.14));
+  ctx.quadraticCurveTo(...at(1.2, 1.12), ...at(0.86, 0.65));
+  ctx.quadraticCurveTo(...at(0.35, 0.25), ...at(0.5, -0.1));
+  ctx.closePath();
+  ctx.fillStyle = gradient(ctx, B.x - u, B.y - 1.35 * u, B.x + u, B.y + 1.35 * u, [mixColour(seat, 0.62), seat, mixColour(seat, -0.35), seat]);
+  ctx.fill();
+  ctx.lineWidth = 0.8;
+  ctx.strokeStyle = mixColour(seat, -0.4);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.ellipse(B.x, B.y + 0.85 * u, 0.825 * u, 0.19 * u, 0, 0, Math.PI * 2);
+  ctx.strokeStyle = '#E8C878';
+  ctx.stroke();
+  const H = { x: B.x, y: B.y - 0.55 * u };
+  const head = ctx.createRadialGradient(H.x - 0.32 * u, H.y - 0.4 * u, 0, H.x - 0.32 * u, H.y - 0.4 * u, 0.8 * u);
+  head.addColorStop(0, mixColour(seat, 0.65));
+  head.addColorStop(0.5, seat);
+  head.addColorStop(1, mixColour(seat, -0.3));
+  ctx.beginPath();
+  ctx.arc(H.x, H.y, 0.74 * u, 0, Math.PI * 2);
+  ctx.fillStyle = head;
+  ctx.fill();
+  ctx.beginPath();
+  ctx.ellipse(H.x - 0.24 * u, H.y - 0.32 * u, 0.325 * u, 0.135 * u, 0, 0, Math.PI * 2);
+  ctx.fillStyle = 'rgba(255,255,255,0.7)';
+  ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(...at(-0.37, 0.18));
+  ctx.quadraticCurveTo(...at(-0.5, 0.6), ...at(-0.63, 0.72));
+  ctx.lineWidth = 0.12 * u;
+  ctx.lineCap = 'round';
+  ctx.strokeStyle = 'rgba(255,255,255,0.42)';
+  ctx.stroke();
 }
 
 /** The shadow's scale for a pawn lifted by `lift` px on cells of `cell` px. */

@@ -2,27 +2,28 @@
 // seated player may leave (the stake comes back while the table waits).
 
 import type { CSSProperties } from 'react';
-import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
+import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { asInt, asText, type JsonMap } from '../../core/readers';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { formatThousands } from '../../widgets/formats';
-import { TABLE_CREAM, TableKindIcon, goldButton, quietButton, stakeLabel, tableKindTitle } from './tableLook';
+import { TABLE_CREAM, TableKindIcon, goldButton, quietButton, tableKindTitle } from './tableLook';
 import { amHost, mySeatIndex, tableSeats } from './tableModel';
-import { pendingInvitations, TableInviteCountdown } from './TableInviteCountdown';
+import { pendingInvitations } from './TableInviteCountdown';
+import { TableLobbySeatTile } from './TableLobbySeatTile';
 import { TableLobbyTeams } from './TableLobbyTeams';
 import { AppStore } from '../../core/store/appStore';
 
 export const LOBBY_T = {
   forFun: markArabic('للتسلية'),
   stake: markArabic('الرهان'),
+  prize: markArabic('الجائزة'),
   start: markArabic('ابدأ اللعب'),
   startWithHelper: markArabic('ابدأ هلق (المساعد بيكمّل المقاعد)'),
-  join: markArabic('انضم'),
   leave: markArabic('اطلع'),
+  leaveRefund: markArabic('اطلع (رهانك بيرجع)'),
   waiting: markArabic('بانتظار اللاعبين'),
-  waitHost: markArabic('بانتظار صاحب الطاولة يبدأ'),
-  emptySeat: markArabic('مقعد فاضي'),
-  seats: markArabic('المقاعد {n}/{max}'),
+  waitHost: markArabic('صاحب الطاولة بيبلّش أول ما يكمل العدد'),
+  sitHere: markArabic('اجلس هون'),
   invite: markArabic('ادعُ لاعباً'),
 } as const;
 
@@ -54,7 +55,33 @@ const inviteButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-const seatStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, padding: '10px 14px', borderRadius: 14, background: 'rgba(0,0,0,0.3)', color: TABLE_CREAM, fontWeight: 800 };
+/** The stake line: "للتسلية" below 1, else the stake and the prize (every seat's stake). */
+export function lobbyStakeLine(stake: number, max: number): string {
+  if (stake < 1) return translateArabic(LOBBY_T.forFun);
+  return `${translateArabic(LOBBY_T.stake)}: ${formatThousands(stake)} 🪙 • ${translateArabic(LOBBY_T.prize)}: ${formatThousands(max * stake)} 🪙`;
+}
+
+function OpenSeats({ seats, invites, max, seated, busy, clockOffset, onJoin }: { seats: readonly JsonMap[]; invites: readonly JsonMap[]; max: number; seated: boolean; busy: boolean; clockOffset: number; onJoin(team?: number): void }) {
+  const myUid = AppStore.userId ?? '';
+  return (
+    <div data-testid="table-seats" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 14 }}>
+      {Array.from({ length: max }, (_, j) => {
+        const s = seats[j];
+        const inv = s ? undefined : invites[j - seats.length];
+        let tile;
+        if (s) tile = <TableLobbySeatTile name={asText(s['name'])} avatar={s['avatar']} colourSeed={j} me={asText(s['uid']) === myUid} clockOffset={clockOffset} />;
+        else if (inv) tile = <TableLobbySeatTile name={asText(inv['name'])} avatar={inv['avatar']} colourSeed={j} inviteExpiryMs={asInt(inv['expMs'], 0)} clockOffset={clockOffset} />;
+        else if (seated) tile = <TableLobbySeatTile colourSeed={j} clockOffset={clockOffset} />;
+        else tile = <TableLobbySeatTile colourSeed={j} clockOffset={clockOffset} buttonLabel={translateArabic(LOBBY_T.sitHere)} {...(busy ? {} : { onTap: () => onJoin(-1) })} />;
+        return (
+          <div key={j} data-seat={j} style={{ width: 76 }}>
+            {tile}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
 
 export function TableLobby({ table, busy, clockOffset = 0, onStart, onLeaveTable, onJoin, onInvite }: { table: JsonMap; busy: boolean; clockOffset?: number } & TableLobbyActions) {
   const kind = asText(table['kind']);
@@ -67,68 +94,38 @@ export function TableLobby({ table, busy, clockOffset = 0, onStart, onLeaveTable
   const invites = pendingInvitations(table, Date.now() + clockOffset);
   const free = max - seats.length;
   const open = free - invites.length;
+  const quiet: CSSProperties = { margin: 0, textAlign: 'center', color: TABLE_CREAM, opacity: 0.7 };
   return (
-    <div data-testid="table-lobby" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12, padding: '16px 16px 32px' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-        <TableKindIcon kind={kind} size={80} />
-        <strong style={{ color: TABLE_CREAM, fontSize: 18 }}>{tableKindTitle(kind)}</strong>
-        <span style={{ color: TABLE_CREAM, opacity: 0.85 }}>
-          {translateArabic(LOBBY_T.stake)}: {stakeLabel(stake, translateArabic(LOBBY_T.forFun), formatThousands)}
+    <div data-testid="table-lobby" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '16px 20px 32px' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, marginTop: 4 }}>
+        <TableKindIcon kind={kind} size={72} />
+        <strong style={{ color: TABLE_CREAM, fontSize: 18, fontWeight: 900 }}>{tableKindTitle(kind)}</strong>
+        <span data-testid="lobby-stake" style={{ color: BRAND_GOLD, fontWeight: 800, textAlign: 'center' }}>
+          {lobbyStakeLine(stake, max)}
         </span>
       </div>
-      <strong style={{ color: TABLE_CREAM }}>{fillPlaceholders(translateArabic(LOBBY_T.seats), { n: seats.length, max })}</strong>
+      <p style={{ ...quiet, marginTop: 4, marginBottom: 16 }}>{translateArabic(LOBBY_T.waiting)}</p>
       {table['teams'] === true ? (
         <TableLobbyTeams input={{ seats, invites, myTeam: seated ? (asInt(tableSeats(table)[mySeatIndex(table) ?? 0]?.['tm'], 0) === 1 ? 1 : 0) : -1, myUid: AppStore.userId ?? '', busy, clockOffset, onJoin, ...(onInvite ? { onInvite } : {}) }} />
       ) : (
-      <ul data-testid="table-seats" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {Array.from({ length: max }, (_, i) => {
-          const s = seats[i];
-          const inv = s ? undefined : invites[i - seats.length];
-          if (inv)
-            return (
-              <li key={i} style={seatStyle} data-seat={i} data-taken="invited">
-                <span aria-hidden="true">✉️</span>
-                <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                  <span dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                    {asText(inv['name'])}
-                  </span>
-                  <TableInviteCountdown expiryMs={asInt(inv['expMs'], 0)} clockOffset={clockOffset} />
-                </span>
-              </li>
-            );
-          return (
-            <li key={i} style={{ ...seatStyle, opacity: s ? 1 : 0.55 }} data-seat={i} data-taken={s ? 'true' : 'false'}>
-              <span aria-hidden="true">{s ? '🙂' : '➕'}</span>
-              <span dir={s ? 'auto' : undefined} style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                {s ? asText(s['name']) : translateArabic(LOBBY_T.emptySeat)}
-              </span>
-            </li>
-          );
-        })}
-      </ul>
+        <OpenSeats seats={seats} invites={invites} max={max} seated={seated} busy={busy} clockOffset={clockOffset} onJoin={onJoin} />
       )}
       {table['teams'] !== true && seated && open > 0 && onInvite && (
-        <button type="button" data-testid="lobby-invite" style={inviteButton} onClick={() => onInvite(-1)}>
+        <button type="button" data-testid="lobby-invite" style={{ ...inviteButton, opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={() => onInvite(-1)}>
           <span aria-hidden="true">👤➕</span>
           {translateArabic(LOBBY_T.invite)}
         </button>
       )}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 8 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 22 }}>
         {host && (
           <button type="button" style={{ ...goldButton, opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={onStart}>
             {translateArabic(free > 0 ? LOBBY_T.startWithHelper : LOBBY_T.start)}
           </button>
         )}
-        {!seated && open > 0 && (
-          <button type="button" style={{ ...goldButton, opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={() => onJoin()}>
-            {translateArabic(LOBBY_T.join)}
-          </button>
-        )}
-        {seated && !host && <p style={{ margin: 0, textAlign: 'center', color: TABLE_CREAM, opacity: 0.75 }}>{translateArabic(LOBBY_T.waitHost)}</p>}
-        {!seated && open <= 0 && <p style={{ margin: 0, textAlign: 'center', color: TABLE_CREAM, opacity: 0.75 }}>{translateArabic(LOBBY_T.waiting)}</p>}
+        {seated && !host && <p style={quiet}>{translateArabic(LOBBY_T.waitHost)}</p>}
         {seated && (
-          <button type="button" style={{ ...quietButton, opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={onLeaveTable}>
-            {translateArabic(LOBBY_T.leave)}
+          <button type="button" style={{ ...quietButton, background: 'none', opacity: busy ? 0.5 : 0.8 }} disabled={busy} onClick={onLeaveTable}>
+            {translateArabic(stake < 1 ? LOBBY_T.leave : LOBBY_T.leaveRefund)}
           </button>
         )}
       </div>

@@ -1,12 +1,11 @@
 // The seats of a waiting team table: my team first (team 0 first for a visitor), two places each.
 // A free place invites a partner or an opponent for a seated player and takes the seat for a visitor.
 
-import type { CSSProperties } from 'react';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { asInt, asText, type JsonMap } from '../../core/readers';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { TableLobbySeatTile } from './TableLobbySeatTile';
 import { TABLE_CREAM } from './tableLook';
-import { TableInviteCountdown } from './TableInviteCountdown';
 
 export const TEAM_T = {
   mine: markArabic('فريقي'),
@@ -20,7 +19,6 @@ export const TEAM_T = {
   inviteRival: markArabic('ادعُ خصم'),
   rivalSeat: markArabic('مكان الخصم'),
   sitHere: markArabic('اجلس هون'),
-  me: markArabic('أنا'),
 } as const;
 
 export interface TeamSeatsInput {
@@ -38,63 +36,28 @@ export interface TeamSeatsInput {
 
 const teamOf = (m: JsonMap) => (asInt(m['tm'], 0) === 1 ? 1 : 0);
 
-const pill = (filled: boolean, on: boolean): CSSProperties => ({
-  marginTop: 4,
-  padding: '5px 12px',
-  borderRadius: 99,
-  border: filled ? 0 : `1px solid ${brandGold(0.45)}`,
-  background: filled ? BRAND_GOLD : 'transparent',
-  color: filled ? '#2B2416' : BRAND_GOLD,
-  font: 'inherit',
-  fontSize: 12,
-  fontWeight: 800,
-  cursor: on ? 'pointer' : 'default',
-  opacity: on ? 1 : 0.6,
-});
-
-const slot: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5, textAlign: 'center' };
-const caption: CSSProperties = { color: TABLE_CREAM, fontSize: 12, opacity: 0.85, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-
 function TeamSlot({ input, team, index }: { input: TeamSeatsInput; team: number; index: number }) {
   const members = input.seats.filter((s) => teamOf(s) === team);
   const invites = input.invites.filter((i) => teamOf({ tm: i['team'] }) === team);
+  const seed = index + 2 * team;
   const member = members[index];
-  if (member) {
-    const me = asText(member['uid']) === input.myUid;
-    return (
-      <div style={slot} data-testid="team-slot" data-taken="true">
-        <span aria-hidden="true">🙂</span>
-        <span dir="auto" style={{ ...caption, opacity: me ? 1 : 0.85, fontWeight: me ? 800 : 500 }}>
-          {me ? translateArabic(TEAM_T.me) : asText(member['name'])}
-        </span>
-      </div>
-    );
-  }
+  if (member) return <TableLobbySeatTile name={asText(member['name'])} avatar={member['avatar']} colourSeed={seed} me={asText(member['uid']) === input.myUid} clockOffset={input.clockOffset} />;
   const inv = invites[index - members.length];
-  if (inv) {
-    return (
-      <div style={slot} data-testid="team-slot" data-taken="invited">
-        <span aria-hidden="true">✉️</span>
-        <span dir="auto" style={caption}>
-          {asText(inv['name'])}
-        </span>
-        <TableInviteCountdown expiryMs={asInt(inv['expMs'], 0)} clockOffset={input.clockOffset} />
-      </div>
-    );
-  }
+  if (inv) return <TableLobbySeatTile name={asText(inv['name'])} avatar={inv['avatar']} colourSeed={seed} inviteExpiryMs={asInt(inv['expMs'], 0)} clockOffset={input.clockOffset} />;
   const seated = input.myTeam >= 0;
   const mine = team === input.myTeam;
   const label = seated ? (mine ? TEAM_T.invitePartner : TEAM_T.inviteRival) : TEAM_T.sitHere;
   const tap = seated ? () => input.onInvite?.(team) : () => input.onJoin(team);
   const on = !input.busy && (!seated || input.onInvite !== undefined);
   return (
-    <div style={slot} data-testid="team-slot" data-taken="false">
-      <span aria-hidden="true">➕</span>
-      {seated && <span style={caption}>{translateArabic(mine ? TEAM_T.partnerSeat : TEAM_T.rivalSeat)}</span>}
-      <button type="button" style={pill(seated, on)} disabled={!on} onClick={tap}>
-        {translateArabic(label)}
-      </button>
-    </div>
+    <TableLobbySeatTile
+      colourSeed={seed}
+      placeholder={seated}
+      clockOffset={input.clockOffset}
+      buttonLabel={translateArabic(label)}
+      {...(seated ? { caption: translateArabic(mine ? TEAM_T.partnerSeat : TEAM_T.rivalSeat) } : {})}
+      {...(on ? { onTap: tap } : {})}
+    />
   );
 }
 
@@ -105,7 +68,7 @@ function TeamBox({ input, team }: { input: TeamSeatsInput; team: number }) {
   return (
     <section data-testid="team-box" data-team={team} style={{ borderRadius: 18, background: 'rgba(255,255,255,0.05)', border: `1px solid ${mine ? brandGold(0.55) : 'rgba(255,255,255,0.1)'}`, padding: '10px 14px 10px 12px', display: 'flex', flexDirection: 'column', gap: 10 }}>
       <strong style={{ fontSize: 13, fontWeight: 800, color: mine ? BRAND_GOLD : TABLE_CREAM, opacity: mine ? 1 : 0.7 }}>{translateArabic(title)}</strong>
-      <div style={{ display: 'flex', gap: 8 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
         <TeamSlot input={input} team={team} index={0} />
         <TeamSlot input={input} team={team} index={1} />
       </div>

@@ -63,3 +63,53 @@ describe('the lobby of a team table', () => {
     expect(v.has('انتقل للفريق التاني')).toBe(false);
   });
 });
+
+describe('the places of a waiting table', () => {
+  const tiles = (root: ParentNode) =>
+    [...root.querySelectorAll<HTMLElement>('[data-testid="lobby-seat-tile"]')].map((t) => ({
+      kind: t.dataset['taken'],
+      avatar: t.querySelector<HTMLElement>('[data-avatar]')?.style.width,
+      text: t.textContent ?? '',
+      button: t.querySelector('button')?.textContent ?? '',
+      picture: t.querySelector('img') !== null,
+    }));
+
+  function open(table: Record<string, unknown>) {
+    const joins: unknown[] = [];
+    const view = renderInto(<TableLobby table={{ kind: 'ludo', max: 4, ...table }} busy={false} clockOffset={0} onStart={() => {}} onLeaveTable={() => {}} onJoin={(t) => joins.push(t)} onInvite={() => {}} onLeave={() => {}} />);
+    return { view, joins, tiles: tiles(view.container) };
+  }
+
+  it('draws a taken seat and an invitation as 56 px avatars, the invitation with its countdown', () => {
+    const { tiles: t } = open({ me: 0, seats: [{ uid: '5', name: 'ليلى' }, { uid: '9', name: 'كريم', avatar: 'javascript:alert(1)' }], inv: [{ name: 'سارة', expMs: Date.now() + 90_000 }] });
+    expect(t.map((x) => [x.kind, x.avatar])).toEqual([['true', '56px'], ['true', '56px'], ['invited', '56px'], ['false', undefined]]);
+    expect(t[0]!.text).toContain('أنا');
+    // An address that may not be fetched is never loaded: the letter stands in.
+    expect([t[1]!.text, t[1]!.picture]).toEqual([expect.stringContaining('كريم'), false]);
+    expect(t[2]!.text).toMatch(/سارة.*1:(29|30)/);
+    // A seated player's free place has no pill and no tap.
+    expect(t[3]!.button).toBe('');
+  });
+
+  it.each([
+    ['a visitor takes any free place', {}, ['اجلس هون', 'اجلس هون', 'اجلس هون', 'اجلس هون']],
+    ['a seated player sees the free places without a pill', { me: 0, seats: [{ uid: '5', name: 'x' }] }, ['', '', '', '']],
+  ])('open table: %s', (_, table, buttons) => {
+    const v = open(table);
+    expect(v.tiles.map((x) => x.button)).toEqual(buttons);
+    const pill = [...v.view.container.querySelectorAll('button')].find((b) => b.textContent === 'اجلس هون');
+    if (pill) {
+      act(() => pill.click());
+      expect(v.joins).toEqual([-1]);
+    }
+  });
+
+  it.each([
+    ['for fun', 0, 'للتسلية', 'اطلع'],
+    ['a stake of 500 at four seats', 500, 'الرهان: 500 🪙 • الجائزة: 2,000 🪙', 'اطلع (رهانك بيرجع)'],
+  ])('the stake line and the leave button: %s', (_, stake, line, leave) => {
+    const { view } = open({ me: 0, stake, seats: [{ uid: '5', name: 'x' }] });
+    expect(view.container.querySelector('[data-testid="lobby-stake"]')!.textContent).toBe(line);
+    expect([...view.container.querySelectorAll('button')].some((b) => b.textContent === leave)).toBe(true);
+  });
+});

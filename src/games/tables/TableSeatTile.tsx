@@ -9,7 +9,7 @@ import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
 import { lifecycle } from '../../platform/lifecycle';
 import { animationsDisabled } from '../../platform/motion';
-import { TurnRingPainter } from './tableMarkPainters';
+import { SeatTurnRingPainter } from './tableMarkPainters';
 import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { secondsLeft } from '../../widgets/motion/countdown';
 
@@ -120,7 +120,7 @@ export function TableSeatTile(p: TableSeatTileProps) {
     () =>
       clockLive && !still
         ? {
-            painter: () => new TurnRingPainter(turnGlow(animationClockMillis()), p.colour, fraction, p.hasTurn),
+            painter: () => new SeatTurnRingPainter(turnGlow(animationClockMillis()), p.colour, fraction, p.hasTurn),
             subscribe: (onFrame) => {
               const share = acquireSharedFrameClock();
               const stop = sharedClockNotifier.subscribe(onFrame);
@@ -158,7 +158,7 @@ export function TableSeatTile(p: TableSeatTileProps) {
       <span style={{ position: 'relative', width: 44, height: 44, flex: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%', background: `linear-gradient(135deg, #fff, ${p.colour}, #4E3829, ${p.colour})`, boxShadow: '0 2px 4px rgba(0,0,0,0.4)' }}>
         <LetterAvatar name={p.name} pictureUrl={p.avatarUrl} size={36} colour={p.colour} />
         <span aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
-          <CustomPaint paint={new TurnRingPainter(clockLive ? turnGlow(animationClockMillis()) : 0, p.colour, fraction, p.hasTurn)} frames={frames} size={{ width: 44, height: 44 }} style={{ width: 44, height: 44, display: 'block' }} />
+          <CustomPaint paint={new SeatTurnRingPainter(clockLive ? turnGlow(animationClockMillis()) : 0, p.colour, fraction, p.hasTurn)} frames={frames} size={{ width: 44, height: 44 }} style={{ width: 44, height: 44, display: 'block' }} />
         </span>
         {p.isBot && (
           <span aria-hidden="true" style={{ position: 'absolute', right: -2, bottom: -2, fontSize: 12, color: p.colour }}>

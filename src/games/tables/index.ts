@@ -14,5 +14,5 @@ export { invitePickerInput, TableInvitePickerState, type InvitePickerInput } fro
 export { TableGameFrame, type TableGameFrameProps } from './TableGameFrame';
 export { CardImagesKeeper, CardImagesLoader, CardImagesScope, cloneCardTableImages, decodeCardImage, disposeReplacedCardImages, NO_CARD_IMAGES, useCardImages, withCardImages, type CardImageName, type CardTableImages } from './CardTableImages';
 export { cloneImageSet, decodeAssetImage, ImageSetLoader, releaseReplaced, type ImageSet } from './imageSets';
-export { PASS_STRIKE_PAINTER, PassStrikePainter, TURN_ARROW_PAINTER, TurnArrowPainter, TurnRingPainter, turnArrowHead } from './tableMarkPainters';
+export { PASS_STRIKE_PAINTER, PassStrikePainter, TURN_ARROW_PAINTER, TurnDirectionArrowPainter, SeatTurnRingPainter, turnArrowHead } from './tableMarkPainters';
 export { TableSeatTile, turnSecondsLeft, type TableSeatTileProps } from './TableSeatTile';

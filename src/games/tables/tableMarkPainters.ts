@@ -6,7 +6,7 @@ import { ConstantPainter, type CanvasPainter, type PaintSize } from '../../core/
 
 const GOLD = '#E8C878';
 
-export class TurnRingPainter implements CanvasPainter {
+export class SeatTurnRingPainter implements CanvasPainter {
   constructor(
     /** The glow's strength (0.45..0.8 while the clock runs). */
     readonly pulse: number,
@@ -16,7 +16,7 @@ export class TurnRingPainter implements CanvasPainter {
     readonly active: boolean,
   ) {}
 
-  shouldRepaint(old: TurnRingPainter): boolean {
+  shouldRepaint(old: SeatTurnRingPainter): boolean {
     return old.pulse !== this.pulse || old.colour !== this.colour || old.timeLeft !== this.timeLeft || old.active !== this.active;
   }
 
@@ -68,7 +68,7 @@ export function turnArrowHead(w: number, h: number): { apex: [number, number]; l
 }
 
 /** Play passes to the right: an arc from 6 o'clock counter-clockwise, nearly to 9, with its head. */
-export class TurnArrowPainter extends ConstantPainter {
+export class TurnDirectionArrowPainter extends ConstantPainter {
   paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: PaintSize): void {
     ctx.save();
     ctx.strokeStyle = GOLD;
@@ -91,7 +91,7 @@ export class TurnArrowPainter extends ConstantPainter {
   }
 }
 
-export const TURN_ARROW_PAINTER = new TurnArrowPainter();
+export const TURN_ARROW_PAINTER = new TurnDirectionArrowPainter();
 
 /** A thin crescent rising from lower left to right through a passed bid's chip. */
 export class PassStrikePainter extends ConstantPainter {

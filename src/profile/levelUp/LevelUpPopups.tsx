@@ -16,7 +16,7 @@ import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { AnimatedPaint } from '../../widgets/AnimatedPaint';
 import { isLowEndDevice } from '../../media/clock';
 import { LEVEL_UP_BURST_MS, LevelUpBurstPainter } from '../../painters';
-import { loadGameLevelTiers } from '../../games/casual';
+import { gameLevelUp, loadGameLevelTiers } from '../../games/hub';
 import { GameLevelUpOverlayState, LevelUpQueueOverlayState, LEVEL_UP_SHOW_MS, silentGameSounds, type LevelUpEvent, type LevelUpSoundSet } from './levelUpQueue';
 
 const K = { newTier: markKey('gr_new_tier'), levelUp: markKey('gr_level_up'), ok: markKey('gr_ok') };
@@ -118,7 +118,7 @@ export function GameLevelUpOverlay({ event, sounds, onDone, tiers }: { event: Le
   );
 }
 
-export function LevelUpPopups({ feed }: { feed: Notifier<JsonMap | undefined> }) {
+export function LevelUpPopups({ feed = gameLevelUp }: { feed?: Notifier<JsonMap | undefined> }) {
   const [tiers, setTiers] = useState<Tiers>();
   useEffect(() => {
     let live = true;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notifier } from '../../core/notifier';
 import type { JsonMap } from '../../core/readers';
-import type { GameLevelTier } from '../../games/casual';
+import type { GameLevelTier } from '../../games/hub';
 import { GameLevelUpOverlayState, LEVEL_UP_SHOW_MS, LevelUpQueueOverlayState, parseLevelUp, type LevelUpSoundSet } from './levelUpQueue';
 
 beforeEach(() => vi.useFakeTimers());

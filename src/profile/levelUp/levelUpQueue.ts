@@ -4,7 +4,7 @@
 
 import { Notifier } from '../../core/notifier';
 import type { JsonMap } from '../../core/readers';
-import type { GameLevelTier } from '../../games/casual';
+import type { GameLevelTier } from '../../games/hub';
 
 export const LEVEL_UP_SHOW_MS = 3500;
 export const LEVEL_UP_SOUND_WAIT_MS = 4000;

@@ -6,7 +6,7 @@ import { currentLanguageInfo } from '../../core/i18n/languageStore';
 import { asNum, type JsonMap } from '../../core/readers';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { GameLevelSheet, parseGameLevel, type GameLevel } from '../../games/casual';
+import { GameLevelSheet, parseGameLevel, type GameLevel } from '../../games/hub';
 import { GoldBorderSection } from '../../ranks';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { CHARM_ACCENT, CharmLevelBadge, WealthLevelBadge, levelTierOf } from '../../widgets/badges/LevelBadge';

@@ -4,7 +4,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { remoteUiNumber } from '../../core/store/appStore';
 import type { AppNavigator } from '../../core/nav/navigator';
-import { GameLevelCard, parseGameLevel } from '../../games/casual';
+import { GameLevelCard, parseGameLevel } from '../../games/hub';
 import { openLevelsPage } from '../medals/openLevels';
 import { ProfileIdentityCard } from './identityCard';
 import { ProfileAvatar } from './profileAvatar';

@@ -1,5 +1,6 @@
-// A player's game level on the games boards. The tier badge belongs to the games (a floor above),
-// which register it as "game_level_chip"; until they have, the level shows as a plain pill.
+// A player's game level on the games boards: the game kit's tier badge, registered by the
+// rankings' later set-up as "game_level_chip" (so the badge's code loads with the first board);
+// until it is, the level shows as a plain pill.
 
 import { screens } from '../../core/registries';
 import type { RankPalette } from './rankLook';

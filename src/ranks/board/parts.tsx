@@ -1,17 +1,31 @@
 // The small pieces every ranking widget shares: the art card, the tabs, the scope chips, the
 // reset countdown, the notices and the loading blocks. Plain first forms; the art lies behind.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { RankBoardKind, RankPeriod, RankScope } from '../../core/enums';
 import { markArabic, markKey } from '../../core/i18n/mark';
 import { translateArabic, translateKey } from '../../core/i18n/translate';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { isFetchableUrl } from '../../core/urls';
 import { formatCompactAmount } from '../../widgets/formats';
-import { RemoteImageBox } from '../../widgets/RemoteImageBox';
+import { RemoteImageBox, remoteBoxDecodeWidth } from '../../widgets/RemoteImageBox';
+import { ArtImage } from '../../widgets/icons/ArtImage';
+import { isLowEndDevice } from '../../media/clock';
+import { devicePixelRatioOrDefault, remoteImageProvider, ResizeImage } from '../../media/imageProviders';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { rankArtUrl, scopeArtUrl, type RankingArtConfig } from '../roomBoards';
 import { legibilityShadow, rankBoardLabel, resetCountdownText, towardsBlack, withAlpha, type RankPalette } from './rankLook';
+
+/**
+ * A board picture decoded at its box (the remote box's rule): a still one is an <img> of one shared
+ * decoded picture, a moving one a canvas. The rows, tabs and podium repeat the same few pictures,
+ * and a canvas each would be a layer of its own committed at every scrolled frame.
+ */
+export function RankPicture({ url, size, fit, fallback = null, style }: { url: string; size: number; fit: 'cover' | 'contain'; fallback?: ReactNode; style?: CSSProperties }) {
+  const provider = useMemo(() => (url === '' ? undefined : new ResizeImage(remoteImageProvider(url), { width: remoteBoxDecodeWidth(size, devicePixelRatioOrDefault(), isLowEndDevice()), policy: 'exact', allowUpscaling: false })), [url, size]);
+  if (provider === undefined) return <>{fallback}</>;
+  return <ArtImage provider={provider} width="100%" height="100%" fit={fit} placeholder={fallback} errorWidget={fallback} style={{ position: 'absolute', inset: 0, ...style }} />;
+}
 
 export function RankArtCard({ palette, children, artUrl, radius, padding, roomArt = false }: { palette: RankPalette; children: ReactNode; artUrl?: string; radius: number; padding: string; roomArt?: boolean }) {
   const art = artUrl !== undefined && isFetchableUrl(artUrl) ? artUrl : undefined;
@@ -19,7 +33,7 @@ export function RankArtCard({ palette, children, artUrl, radius, padding, roomAr
     <div style={{ position: 'relative', borderRadius: radius, overflow: 'hidden', background: withAlpha(palette.surface, roomArt ? 0.55 : 0.97), border: roomArt ? 'none' : `1px solid ${withAlpha(palette.accent, 0.42)}`, boxShadow: '0 4px 12px rgba(0,0,0,0.07)' }}>
       {art && (
         <span aria-hidden style={{ position: 'absolute', inset: 0, opacity: roomArt ? 1 : 0.16, pointerEvents: 'none' }}>
-          <RemoteImageBox url={art} size={360} fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} fallback={null} />
+          <RankPicture url={art} size={360} fit="cover" />
         </span>
       )}
       <div style={{ position: 'relative', padding }}>{children}</div>
@@ -37,8 +51,8 @@ export function RankBoardTab({ kind, selected, compact, palette, art, onTap }: {
       {!compact && (
         <span aria-hidden style={{ position: 'relative', width: 43, height: 43, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26, color: palette.accent }}>
           {TAB_ICON[kind] ?? '🏅'}
-          {icon !== '' && <RemoteImageBox url={icon} size={43} fit="contain" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} fallback={null} />}
-          {extra !== '' && <RemoteImageBox url={extra} size={43} fit="contain" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} fallback={null} />}
+          {icon !== '' && <RankPicture url={icon} size={43} fit="contain" />}
+          {extra !== '' && <RankPicture url={extra} size={43} fit="contain" />}
         </span>
       )}
       <span style={{ color: palette.foreground, fontSize: selected ? 14 : 13, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', textShadow: legibilityShadow(palette.foreground) }}>{rankBoardLabel(kind)}</span>

@@ -13,9 +13,8 @@ import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { PodiumFallbackPainter } from '../../painters';
 import { playAnimation } from '../../widgets/gold';
 import { useBoxWidth } from '../../widgets/measure';
-import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { rankArtUrl, type RankBoardData, type RankBoardRow, type RankingArtConfig } from '../roomBoards';
-import { TokenAmount } from './parts';
+import { RankPicture, TokenAmount } from './parts';
 import { PersonAvatarTile, placeLabel } from './tiles';
 import { podiumAvatarRect, podiumPicture } from './podiumRects';
 import { legibilityShadow, type RankPalette } from './rankLook';
@@ -54,7 +53,7 @@ function PodiumSquare({ entry, rank, kind, palette, art, d, small }: { entry: Ra
         )}
       </span>
       <span aria-hidden style={fill}>
-        <RemoteImageBox url={rankArtUrl(art, kind, podiumPicture(rank))} size={d} fit="contain" style={fill} fallback={<CustomPaint paint={fallback} />} />
+        <RankPicture url={rankArtUrl(art, kind, podiumPicture(rank))} size={d} fit="contain" fallback={<CustomPaint paint={fallback} />} />
       </span>
       {rank === 1 && <FirstPlaceGlow />}
       <span aria-hidden style={{ position: 'absolute', top: '83%', left: 0, right: 0, transform: 'translateY(-50%)', textAlign: 'center', color: palette.foreground, fontSize: small ? 10 : 13, fontWeight: 900, lineHeight: 1, textShadow: `0 0 3px ${palette.surface}` }}>

@@ -11,7 +11,7 @@ import { motionPreference } from '../../platform/motion';
 import { firstGrapheme } from '../../base/graphemes';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { ResizeImage } from '../../media/imageProviders';
-import { CoupleFrameFallbackPainter, BondLinkWavePainter, JourneyIconPainter, JourneyStarsPainter, LevelEmblemPainter, levelPaletteFor, withAlpha } from '../../painters';
+import { CoupleFrameFallbackPainter, BondLinkWavePainter, IconFallbackPainter, JourneyStarsPainter, LevelEmblemPainter, levelPaletteFor, withAlpha } from '../../painters';
 import { coupleArtImageProvider, journeyLevel, journeyStageArt, type CoupleJourney } from './coupleJourney';
 import type { CoupleStageArt } from './stageManifest';
 import { ClockArtPicture } from './clockClip';
@@ -104,7 +104,7 @@ export const ArtImageOrFallback = memo(function ArtImageOrFallback({ reference, 
 
 /** A journey icon: the picture under assets/ui/icons/, else its drawing. */
 export function JourneyIcon({ name, size }: { name: string; size: number }) {
-  const painter = useMemo(() => new JourneyIconPainter(name), [name]);
+  const painter = useMemo(() => new IconFallbackPainter(name), [name]);
   return (
     <span aria-hidden="true" data-journey-icon={name} style={{ display: 'inline-block', position: 'relative', width: size, height: size, flex: 'none' }}>
       <ArtImageOrFallback reference={`assets/ui/icons/${name}.png`} fit="contain" fallback={<PainterBox painter={painter} />} />

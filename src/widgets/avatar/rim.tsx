@@ -43,12 +43,14 @@ function objectUrlOf(dataUrl: string): string {
   }
 }
 
-export function rimPictureUrl(size: number, light: boolean, gold: Color, dpr: number): string | undefined {
-  const key = `${size}|${light ? 1 : 0}|${gold}|${dpr}`;
+/**
+ * A drawing made once into a shared picture address (by key): lists that repeat it show an <img>
+ * rather than a canvas each. Nothing when no picture can be made (the caller paints instead).
+ */
+export function paintedPictureUrl(key: string, width: number, height: number, dpr: number, paint: (ctx: CanvasRenderingContext2D, size: PaintSize) => void): string | undefined {
   const known = rimPictures.get(key);
   if (known !== undefined) return known;
-  const px = Math.max(1, Math.round(size * dpr));
-  const canvas = scratchCanvas(px, px);
+  const canvas = scratchCanvas(Math.max(1, Math.round(width * dpr)), Math.max(1, Math.round(height * dpr)));
   if (!canvas) return undefined;
   let ctx: CanvasRenderingContext2D | null = null;
   try {
@@ -58,7 +60,7 @@ export function rimPictureUrl(size: number, light: boolean, gold: Color, dpr: nu
   }
   if (!ctx) return undefined;
   ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-  paintAvatarRim(ctx, { width: size, height: size }, { radius: size / 2, light, gold, circle: true });
+  paint(ctx, { width, height });
   let url: string;
   try {
     url = canvas.toDataURL('image/png');
@@ -70,6 +72,10 @@ export function rimPictureUrl(size: number, light: boolean, gold: Color, dpr: nu
   const shared = objectUrlOf(url);
   rimPictures.set(key, shared);
   return shared;
+}
+
+export function rimPictureUrl(size: number, light: boolean, gold: Color, dpr: number): string | undefined {
+  return paintedPictureUrl(`rim|${size}|${light ? 1 : 0}|${gold}|${dpr}`, size, size, dpr, (ctx, box) => paintAvatarRim(ctx, box, { radius: size / 2, light, gold, circle: true }));
 }
 
 /** The round rim of a square box of side `size`, as a shared picture (painted when no picture can be made). */

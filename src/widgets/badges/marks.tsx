@@ -5,6 +5,7 @@ import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { countryFlagEmoji, normaliseCountryCode, paintSyriaFlag } from './flags';
 import { PinkHeartGlyph } from './glyphs';
+import { paintedPictureUrl } from '../avatar/rim';
 
 /**
  * A country's flag at a size: the painted flag for "SY", the emoji of the country table for
@@ -15,6 +16,10 @@ export function CountryFlag({ code, size: s }: { code: string | null | undefined
   const c = normaliseCountryCode(code);
   const paint = useCallback((ctx: CanvasRenderingContext2D, size: PaintSize) => paintSyriaFlag(ctx, size), []);
   if (c === 'SY') {
+    // One shared picture per size: a list of rows holds no canvas (a layer each) for its flags.
+    const dpr = globalThis.devicePixelRatio || 1;
+    const inner = 1.5 * s - 1;
+    const picture = paintedPictureUrl(`flag-SY|${inner}|${s - 1}|${dpr}`, inner, s - 1, dpr, paintSyriaFlag);
     return (
       <span
         role="img"
@@ -32,7 +37,7 @@ export function CountryFlag({ code, size: s }: { code: string | null | undefined
           verticalAlign: 'middle',
         }}
       >
-        <CustomPaint paint={paint} />
+        {picture !== undefined ? <img alt="" src={picture} width={1.5 * s} height={s} decoding="async" draggable={false} style={{ display: 'block', width: '100%', height: '100%' }} /> : <CustomPaint paint={paint} />}
       </span>
     );
   }

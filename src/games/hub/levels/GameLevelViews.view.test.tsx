@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakeApi } from '../../platform/testing/apiTransport';
-import { renderInto, unmountRendered } from '../../testing/render';
+import { installFakeApi } from '../../../platform/testing/apiTransport';
+import { renderInto, unmountRendered } from '../../../testing/render';
 import type { GameLevelTier } from './gameLevel';
 import { buildGameLevelTiers } from './gameLevelTiers';
 import { GameLevelCard, GameLevelChip, GameLevelSheet, gamePointsLeft } from './GameLevelViews';
-import { AppStore } from '../../core/store/appStore';
+import { AppStore } from '../../../core/store/appStore';
 
 beforeEach(() => void installFakeApi());
 afterEach(() => unmountRendered());

@@ -2,12 +2,12 @@
 // levels sheet with every tier of the "gamelv" configuration.
 
 import { useCallback, useEffect, useState } from 'react';
-import { fillPlaceholders, markKey, translateKey } from '../../core/i18n/translate';
-import { blendColors } from '../../core/theme/color';
-import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
-import { useAppTheme } from '../../core/theme/useAppTheme';
-import { RemoteImageView } from '../../media/images';
-import { NamedNavIcon } from '../../widgets/icons/icons';
+import { fillPlaceholders, markKey, translateKey } from '../../../core/i18n/translate';
+import { blendColors } from '../../../core/theme/color';
+import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { useAppTheme } from '../../../core/theme/useAppTheme';
+import { RemoteImageView } from '../../../media/images';
+import { NamedNavIcon } from '../../../widgets/icons/icons';
 import { gameLevelProgress, type ArgbColor, type GameLevel, type GameLevelTier } from './gameLevel';
 import { cssColor, parseTierColor, tierForLevel, tiersOf } from './gameLevelTiers';
 

@@ -2,7 +2,7 @@
 // through here, so the clamps and defaults are the same on the me tab, the profile and the games.
 // The tiers (gameLevelTiers.ts) load with the views that draw them, not with the first screen.
 
-import { isMap } from '../../core/readers';
+import { isMap } from '../../../core/readers';
 
 /** An opaque colour as 0xAARRGGBB with AA = FF. */
 export type ArgbColor = number;

@@ -1,6 +1,6 @@
-import { Notifier } from '../../core/notifier';
-import { isMap, type JsonMap } from '../../core/readers';
-import type { PulseValueReader } from '../../core/registries';
+import { Notifier } from '../../../core/notifier';
+import { isMap, type JsonMap } from '../../../core/readers';
+import type { PulseValueReader } from '../../../core/registries';
 
 /** The newest game level-up the pulse brought ("game_lvup"), for its pop-up. */
 export const gameLevelUp = new Notifier<JsonMap | undefined>(undefined);

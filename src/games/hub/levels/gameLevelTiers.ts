@@ -1,9 +1,9 @@
 // The tiers the "gamelv" configuration groups the game levels into, their colours and art.
 
-import { appLanguage } from '../../core/i18n/languageStore';
-import { asText, isMap, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
-import { isFetchableUrl } from '../../core/urls';
+import { appLanguage } from '../../../core/i18n/languageStore';
+import { asText, isMap, type JsonMap } from '../../../core/readers';
+import { AppStore } from '../../../core/store/appStore';
+import { isFetchableUrl } from '../../../core/urls';
 import type { ArgbColor, GameLevel, GameLevelTier } from './gameLevel';
 
 function wholeOrUndefined(v: unknown): number | undefined {
