@@ -2,10 +2,9 @@
 // its stand-in until the picture decodes or when it fails), and each clock tick copies the cells
 // each rolling reel shows from it. Nothing of the page's markup changes while the reels roll.
 
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import { LavaHeroesArtPlaceholderPainter } from '../../painters';
-import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
-import { SymbolAtlas } from '../reels';
+import { SymbolAtlas, useAtlasClockCanvas } from '../reels';
 import type { LavaArt } from './LavaHeroesArtImage';
 import { lavaReelStrip } from './lavaModel';
 
@@ -42,43 +41,20 @@ const BOX_H = 3 * REEL_CELL_H;
  * board's cells; the reels not in it are left clear for the board's settled cells.
  */
 export const LavaRollingReels = memo(function LavaRollingReels({ art, rolling, left, top }: { art: LavaArt; rolling: string; left: number; top: number }) {
-  const ref = useRef<HTMLCanvasElement>(null);
   const reels = rolling.split(',').filter(Boolean).map(Number);
-  const reelsRef = useRef(reels);
-  reelsRef.current = reels;
-
-  useEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    // Without a canvas to draw on (no 2D support) the reels still follow the clock, drawing nothing.
-    const share = acquireSharedFrameClock();
-    if (!canvas || !ctx) return () => share.release();
-    const dpr = globalThis.devicePixelRatio || 1;
-    canvas.width = Math.round(BOX_W * dpr);
-    canvas.height = Math.round(BOX_H * dpr);
-    const atlas = new SymbolAtlas(
-      { keys: ROLLING_KEYS, width: REEL_CELL_W - 2 * INSET, height: REEL_CELL_H - 2 * INSET, stand: (k) => new LavaHeroesArtPlaceholderPainter(k), url: (k) => art.get(k) },
-      dpr,
-    );
-    const draw = () => {
-      const now = animationClockMillis();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      for (const c of reelsRef.current) {
+  const ref = useAtlasClockCanvas(
+    BOX_W,
+    BOX_H,
+    art,
+    (dpr) => new SymbolAtlas({ keys: ROLLING_KEYS, width: REEL_CELL_W - 2 * INSET, height: REEL_CELL_H - 2 * INSET, stand: (k) => new LavaHeroesArtPlaceholderPainter(k), url: (k) => art.get(k) }, dpr),
+    ({ ctx, atlas, now }) => {
+      for (const c of reels) {
         // Each symbol lies inside its column: no clip is needed, the canvas's edges cut the rest.
         const x = c * REEL_CELL_W + INSET;
         for (const cell of rollingCells(now, c)) atlas.draw(ctx, cell.key, x, cell.top + INSET);
       }
-    };
-    const off = sharedClockNotifier.subscribe(draw);
-    draw();
-    return () => {
-      off();
-      share.release();
-      atlas.dispose();
-    };
-  }, [art]);
+    },
+  );
 
   return <canvas ref={ref} data-rolling={rolling} aria-hidden="true" style={{ position: 'absolute', left, top, width: BOX_W, height: BOX_H, pointerEvents: 'none' }} />;
 });

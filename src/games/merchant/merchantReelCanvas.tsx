@@ -2,10 +2,9 @@
 // name) is drawn once into an atlas, and each clock tick copies into each spinning cell the symbol
 // in it and the one entering from above. Nothing of the page's markup changes while they spin.
 
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import { GoldMerchantArtPlaceholderPainter } from '../../painters';
-import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
-import { SymbolAtlas, type GameArtSource } from '../reels';
+import { SymbolAtlas, useAtlasClockCanvas, type GameArtSource } from '../reels';
 import { goldMerchantReelStrip } from './merchantModel';
 
 /** Cell geometry of the grid (design points), as the settled cells are laid out. */
@@ -69,34 +68,14 @@ function atlasFor(art: GameArtSource, dpr: number): SymbolAtlas {
 
 /** The spinning cells of `columns` (reel indices joined with ",") on one canvas over the grid. */
 export const MerchantSpinningCells = memo(function MerchantSpinningCells({ art, columns }: { art: GameArtSource; columns: string }) {
-  const ref = useRef<HTMLCanvasElement>(null);
   const spinning = columns.split(',').filter(Boolean).map(Number);
-  const spinningRef = useRef(spinning);
-  spinningRef.current = spinning;
-
-  useEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    // Without a canvas to draw on (no 2D support) the reels still follow the clock, drawing nothing.
-    const share = acquireSharedFrameClock();
-    if (!canvas || !ctx) return () => share.release();
-    const dpr = globalThis.devicePixelRatio || 1;
-    canvas.width = Math.round(GRID_W * dpr);
-    canvas.height = Math.round(GRID_H * dpr);
-    const atlas = atlasFor(art, dpr);
-    // One parchment gradient per row, made once.
-    const parchment = [0, 1, 2].map((r) => {
-      const g = ctx.createLinearGradient(0, r * GM_CELL_H + 2, 0, r * GM_CELL_H + 2 + SLOT_H);
-      g.addColorStop(0, '#F5DDB0');
-      g.addColorStop(1, '#D9B27A');
-      return g;
-    });
-    const draw = () => {
-      const now = animationClockMillis();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      for (const c of spinningRef.current) {
+  const ref = useAtlasClockCanvas(
+    GRID_W,
+    GRID_H,
+    art,
+    (dpr) => atlasFor(art, dpr),
+    ({ ctx, atlas, now }, parchment: CanvasGradient[]) => {
+      for (const c of spinning) {
         for (let r = 0; r < 3; r++) {
           const x = c * GM_CELL_W + 2;
           const y = r * GM_CELL_H + 2;
@@ -110,15 +89,16 @@ export const MerchantSpinningCells = memo(function MerchantSpinningCells({ art, 
           ctx.restore();
         }
       }
-    };
-    const off = sharedClockNotifier.subscribe(draw);
-    draw();
-    return () => {
-      off();
-      share.release();
-      atlas.dispose();
-    };
-  }, [art]);
+    },
+    // One parchment gradient per row, made once.
+    (ctx) =>
+      [0, 1, 2].map((r) => {
+        const g = ctx.createLinearGradient(0, r * GM_CELL_H + 2, 0, r * GM_CELL_H + 2 + SLOT_H);
+        g.addColorStop(0, '#F5DDB0');
+        g.addColorStop(1, '#D9B27A');
+        return g;
+      }),
+  );
 
   const cells = spinning.flatMap((c) => [0, 1, 2].map((r) => `${c}:${r}`)).join(',');
   return <canvas ref={ref} data-spinning-cells={cells} aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, width: GRID_W, height: GRID_H, pointerEvents: 'none' }} />;
@@ -133,36 +113,20 @@ const COIN = 34;
  * gives each coin's centre and opacity on the board; the canvas follows the clock while mounted.
  */
 export const MerchantCoinFlights = memo(function MerchantCoinFlights({ art, count, at }: { art: GameArtSource; count: number; at: () => ReadonlyArray<{ x: number; y: number; opacity: number }> }) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  const atRef = useRef(at);
-  atRef.current = at;
-  useEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    const share = acquireSharedFrameClock();
-    if (!canvas || !ctx) return () => share.release();
-    const dpr = globalThis.devicePixelRatio || 1;
-    canvas.width = Math.round(COIN_BOX.width * dpr);
-    canvas.height = Math.round(COIN_BOX.height * dpr);
-    const atlas = new SymbolAtlas({ keys: ['gold'], width: COIN, height: COIN, stand: (k) => new GoldMerchantArtPlaceholderPainter(k), url: (k) => art(k) }, dpr);
-    const draw = () => {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-      ctx.setTransform(dpr, 0, 0, dpr, -COIN_BOX.left * dpr, -COIN_BOX.top * dpr);
-      for (const c of atRef.current()) {
+  const ref = useAtlasClockCanvas(
+    COIN_BOX.width,
+    COIN_BOX.height,
+    art,
+    (dpr) => new SymbolAtlas({ keys: ['gold'], width: COIN, height: COIN, stand: (k) => new GoldMerchantArtPlaceholderPainter(k), url: (k) => art(k) }, dpr),
+    ({ ctx, atlas }) => {
+      ctx.translate(-COIN_BOX.left, -COIN_BOX.top);
+      for (const c of at()) {
         if (!(c.opacity > 0)) continue;
         ctx.globalAlpha = Math.min(1, c.opacity);
         atlas.draw(ctx, 'gold', c.x - COIN / 2, c.y - COIN / 2);
       }
       ctx.globalAlpha = 1;
-    };
-    const off = sharedClockNotifier.subscribe(draw);
-    draw();
-    return () => {
-      off();
-      share.release();
-      atlas.dispose();
-    };
-  }, [art]);
+    },
+  );
   return <canvas ref={ref} data-testid="gm-coins" data-coins={count} aria-hidden="true" style={{ position: 'absolute', ...COIN_BOX, pointerEvents: 'none' }} />;
 });

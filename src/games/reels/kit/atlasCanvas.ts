@@ -1,0 +1,65 @@
+// A canvas that copies symbols from an atlas on every tick of the shared clock while it is
+// mounted: the lava reels, the merchant's spinning cells and its flying coins draw this way.
+
+import { useEffect, useRef, type RefObject } from 'react';
+import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../../media/clock';
+import type { SymbolAtlas } from './symbolAtlas';
+
+export interface AtlasTick {
+  readonly ctx: CanvasRenderingContext2D;
+  readonly atlas: SymbolAtlas;
+  /** The shared clock's time of this tick. */
+  readonly now: number;
+  readonly dpr: number;
+}
+
+/**
+ * Sizes the canvas to `width` × `height` design points at the device's pixel ratio, builds its
+ * atlas once (`makeAtlas`, again only when `key` changes), and on each tick clears it and calls
+ * `draw` with the context scaled to design points. `prepare` runs once with the context, before
+ * the first tick (gradients made once). Without a 2D context the clock is still held and nothing
+ * is drawn.
+ */
+export function useAtlasClockCanvas<P>(
+  width: number,
+  height: number,
+  key: unknown,
+  makeAtlas: (dpr: number) => SymbolAtlas,
+  draw: (tick: AtlasTick, prepared: P) => void,
+  prepare: (ctx: CanvasRenderingContext2D) => P = () => undefined as P,
+): RefObject<HTMLCanvasElement | null> {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const drawRef = useRef(draw);
+  drawRef.current = draw;
+  const makeRef = useRef(makeAtlas);
+  makeRef.current = makeAtlas;
+  const prepareRef = useRef(prepare);
+  prepareRef.current = prepare;
+
+  useEffect(() => {
+    const canvas = ref.current;
+    const ctx = canvas?.getContext('2d');
+    const share = acquireSharedFrameClock();
+    if (!canvas || !ctx) return () => share.release();
+    const dpr = globalThis.devicePixelRatio || 1;
+    canvas.width = Math.round(width * dpr);
+    canvas.height = Math.round(height * dpr);
+    const atlas = makeRef.current(dpr);
+    const prepared = prepareRef.current(ctx);
+    const tick = () => {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      drawRef.current({ ctx, atlas, now: animationClockMillis(), dpr }, prepared);
+    };
+    const off = sharedClockNotifier.subscribe(tick);
+    tick();
+    return () => {
+      off();
+      share.release();
+      atlas.dispose();
+    };
+  }, [width, height, key]);
+
+  return ref;
+}
