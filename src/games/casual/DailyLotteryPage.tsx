@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useOpenScreen } from '../../core/announcedScreens';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { AppStore } from '../../core/store/appStore';
 import type { JsonMap } from '../../core/readers';
-import { formatThousands } from '../../widgets/formats';
 import { useMountedFlag } from '../../widgets/mountedFlag';
 import { BackButton } from '../../widgets/navControls';
 import { plainButton } from '../../widgets/themed/ThemedCard';
@@ -13,10 +12,7 @@ import {
   fetchLotteryInfo,
   fetchLotteryResults,
   fetchLotteryTickets,
-  formatLotteryDrawTime,
-  groupLotteryTickets,
   lotteryErrorText,
-  matchedDigits,
   parseLotteryInfo,
   parseLotteryResults,
   parseLotteryTicket,
@@ -25,50 +21,14 @@ import {
   type LotteryPrize,
   type LotteryTicket,
 } from './lottery';
-import { canBuy, clampedCount, keptDay, remainingCards, shownPresets } from './lotteryBuy';
+import { clampedCount, keptDay } from './lotteryBuy';
+import { LotteryBuyView } from './LotteryBuyView';
+import { LotteryTicketCard } from './LotteryTicketCard';
+import { BG, chip, GOLD } from './lotteryPageStyles';
+import { HowToPlay, ResultList, StatusView, TicketDetails, TicketList, type ListState } from './lotteryPageViews';
 import { TicketRevealSheet } from './TicketRevealSheet';
 import { useLotteryPageSounds } from './lotteryCues';
-import { LotteryArtContext, LotteryArtImage, ticketArtName, useLotteryArt } from './lotteryStage';
-
-const BG = '#180D1A';
-const GOLD = '#F5C451';
-const CARD = '#2A1630';
-
-const goldButton = (enabled: boolean): CSSProperties => ({ ...plainButton, background: enabled ? GOLD : '#5A4A3A', color: '#1A0E00', fontWeight: 900, borderRadius: 14, padding: '12px 18px', cursor: enabled ? 'pointer' : 'default', opacity: enabled ? 1 : 0.6 });
-const chip = (on: boolean): CSSProperties => ({ ...plainButton, border: `1px solid ${on ? GOLD : '#5B3B60'}`, background: on ? 'rgba(245,196,81,0.18)' : CARD, color: on ? GOLD : '#EADCF0', borderRadius: 12, padding: '8px 12px', fontWeight: 800, cursor: 'pointer' });
-
-/** A card's number with its matched digits from the right in gold. */
-export function LotteryTicketCard({ ticket, hidden = false }: { ticket: LotteryTicket; hidden?: boolean }) {
-  const art = useLotteryArt();
-  if (hidden)
-    return (
-      <div data-testid="lottery-ticket-back" aria-hidden style={{ background: `repeating-linear-gradient(45deg, ${CARD} 0 10px, #3A1F42 10px 20px)`, border: `1px solid ${GOLD}`, borderRadius: 14, height: 76, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 30 }}>
-        🎟️
-      </div>
-    );
-  const marked = matchedDigits(ticket.match);
-  const digits = [...ticket.number];
-  const face = art[ticketArtName(ticket.state)] ?? '';
-  return (
-    <div data-testid="lottery-ticket" data-state={ticket.state} style={{ position: 'relative', overflow: 'hidden', background: CARD, border: `1px solid ${ticket.state === 'won' ? GOLD : '#5B3B60'}`, borderRadius: 14, padding: 12, display: 'flex', flexDirection: 'column', gap: 6, opacity: ticket.state === 'void' ? 0.72 : 1 }}>
-      {face !== '' && (
-        <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
-          <LotteryArtImage url={face} fallback={null} />
-        </div>
-      )}
-      <div dir="ltr" style={{ position: 'relative', fontSize: 24, fontWeight: 900, letterSpacing: 4, textAlign: 'center' }}>
-        {digits.map((d, i) => (
-          <span key={i} style={{ color: i >= digits.length - marked ? GOLD : '#FFFFFF' }}>{d}</span>
-        ))}
-      </div>
-      <div style={{ position: 'relative', fontSize: 12, color: '#BFA9C7', display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span>#{ticket.serial}</span>
-        {ticket.drawAtMs > 0 && <span dir="ltr">{formatLotteryDrawTime(ticket.drawAtMs)}</span>}
-        {ticket.won > 0 && <span style={{ color: GOLD }}>+{formatThousands(ticket.won)}</span>}
-      </div>
-    </div>
-  );
-}
+import { LotteryArtContext } from './lotteryStage';
 
 interface PageData {
   price: number;
@@ -80,21 +40,7 @@ interface PageData {
   prizes: LotteryPrize[];
 }
 
-type ListState<T> = { items: T[]; loading: boolean; error: string | undefined };
 const emptyList = <T,>(): ListState<T> => ({ items: [], loading: false, error: undefined });
-
-function StatusView({ message, onRetry, busy }: { message: string; onRetry?: () => void; busy?: boolean }) {
-  return (
-    <div role={busy === true ? 'status' : undefined} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, textAlign: 'center', color: '#EADCF0' }}>
-      <div>{message}</div>
-      {onRetry && (
-        <button type="button" style={goldButton(true)} onClick={onRetry}>
-          {translateArabic('حاول مجدداً')}
-        </button>
-      )}
-    </div>
-  );
-}
 
 /** The daily lottery: buy cards for a draw day, my cards, past results. */
 export function DailyLotteryPage() {
@@ -166,7 +112,6 @@ export function DailyLotteryPage() {
   }, [mounted]);
 
   const form = { selectedDay, days: data.days, mine: data.mine, maxPerUser: data.maxPerUser, count, price: data.price, balance: data.balance, buying };
-  const left = remainingCards(form);
   const setCount = (n: number) => {
     setCountRaw(clampedCount(form, n));
     setBuyError(undefined);
@@ -229,38 +174,19 @@ export function DailyLotteryPage() {
   else if (howTo) body = <HowToPlay prizes={data.prizes} onClose={() => setHowTo(false)} />;
   else
     body = (
-      <div data-testid="lottery-buy" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-          {data.days.map((d) => (
-            <button key={d.day} type="button" aria-pressed={d.day === selectedDay} disabled={!d.open} style={{ ...chip(d.day === selectedDay), opacity: d.open ? 1 : 0.5 }} onClick={() => { setSelectedDay(d.day); setBuyError(undefined); }}>
-              {d.label}
-              {d.time !== '' && <span style={{ fontSize: 11, marginInlineStart: 6 }}>{d.time}</span>}
-            </button>
-          ))}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-          <button type="button" aria-label="−" disabled={count <= 1 || buying} style={chip(false)} onClick={() => setCount(count - 1)}>−</button>
-          <output data-testid="lottery-count" style={{ fontSize: 26, fontWeight: 900, color: '#FFF', minWidth: 40, textAlign: 'center' }}>{count}</output>
-          <button type="button" aria-label="+" disabled={buying || (left !== undefined && count >= left)} style={chip(false)} onClick={() => setCount(count + 1)}>+</button>
-        </div>
-        <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
-          {shownPresets(data.countPresets, left).map((p) => (
-            <button key={p} type="button" style={chip(p === count)} onClick={() => setCount(p)}>{p}</button>
-          ))}
-        </div>
-        <div style={{ color: '#EADCF0', display: 'grid', gridTemplateColumns: '1fr auto', gap: 6 }}>
-          <span>{translateArabic('سعر البطاقة')}</span><span>{formatThousands(data.price)}</span>
-          <span>{translateArabic('المجموع')}</span><span>{formatThousands(data.price * count)}</span>
-          <span>{translateArabic('رصيدك')}</span><span data-testid="lottery-balance">{formatThousands(data.balance)}</span>
-        </div>
-        {buyError !== undefined && <div role="alert" style={{ color: '#FF8A8A' }}>{buyError}</div>}
-        <button type="button" data-testid="lottery-buy-button" disabled={!canBuy(form)} aria-busy={buying} style={goldButton(canBuy(form))} onClick={buy}>
-          {translateArabic('اشتري')}
-        </button>
-        <button type="button" style={{ ...chip(false), alignSelf: 'center' }} onClick={() => setHowTo(true)}>{translateArabic('كيف تلعب')}</button>
-      </div>
+      <LotteryBuyView
+        form={form}
+        presets={data.countPresets}
+        buyError={buyError}
+        onSelectDay={(day) => {
+          setSelectedDay(day);
+          setBuyError(undefined);
+        }}
+        onSetCount={setCount}
+        onBuy={buy}
+        onHowTo={() => setHowTo(true)}
+      />
     );
-
   const showBar = !loading && enabled && loadError === undefined && justBought === undefined;
   const items = [markArabic('اشتري بطاقة'), markArabic('بطاقاتي'), markArabic('النتايج')];
   return (
@@ -280,83 +206,3 @@ export function DailyLotteryPage() {
   );
 }
 
-function TicketList({ state, onRetry, onOpen }: { state: ListState<LotteryTicket>; onRetry: () => void; onOpen: (ticket: LotteryTicket) => void }) {
-  if (state.loading) return <StatusView busy message={translateArabic('عم نجهّز سهرة الحظ…')} />;
-  if (state.error !== undefined) return <StatusView message={state.error} onRetry={onRetry} />;
-  return (
-    <div data-testid="lottery-my-tickets" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <h2 style={{ margin: 0, fontSize: 15, color: GOLD }}>{translateArabic('قسائمي')}</h2>
-      {state.items.length === 0 && <div style={{ color: '#BFA9C7' }}>{translateArabic('ما عندك بطاقات لسا')}</div>}
-      {groupLotteryTickets(state.items).map((g) => (
-        <section key={g.day} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <h3 dir="auto" style={{ margin: 0, fontSize: 18, color: '#EADCF0' }}>
-            {g.day}
-          </h3>
-          {g.tickets.map((t, i) => (
-            <button key={`${t.serial}-${i}`} type="button" style={{ ...plainButton, display: 'block', width: '100%', padding: 0, textAlign: 'inherit', color: 'inherit', cursor: 'pointer' }} onClick={() => onOpen(t)}>
-              <LotteryTicketCard ticket={t} />
-            </button>
-          ))}
-        </section>
-      ))}
-    </div>
-  );
-}
-
-function TicketDetails({ ticket, onClose }: { ticket: LotteryTicket; onClose: () => void }) {
-  return (
-    <div data-testid="lottery-ticket-details" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h2 style={{ margin: 0, flex: 1, fontSize: 17, color: GOLD }}>{translateArabic('تفاصيل القسيمة')}</h2>
-        <button type="button" aria-label={translateArabic('إغلاق')} style={{ ...plainButton, color: GOLD, fontSize: 22, padding: '4px 10px', cursor: 'pointer' }} onClick={onClose}>
-          ✕
-        </button>
-      </div>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <div style={{ margin: 12 }}>
-          <LotteryTicketCard ticket={ticket} />
-        </div>
-        <div dir="ltr" style={{ margin: 20, textAlign: 'center', color: '#BFA9C7' }}>
-          #{ticket.serial}
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function ResultList({ state, onRetry }: { state: ListState<LotteryDrawResult>; onRetry: () => void }) {
-  if (state.loading) return <StatusView busy message={translateArabic('عم نجهّز سهرة الحظ…')} />;
-  if (state.error !== undefined) return <StatusView message={state.error} onRetry={onRetry} />;
-  return (
-    <div data-testid="lottery-results" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {state.items.length === 0 && <div style={{ color: '#BFA9C7' }}>{translateArabic('ما في سحوبات لسا')}</div>}
-      {state.items.map((d, i) => (
-        <div key={i} style={{ background: CARD, borderRadius: 14, padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <div style={{ color: GOLD, fontWeight: 900 }}>{d.label}</div>
-          <div dir="ltr" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, fontWeight: 800 }}>{d.rounds.map((r) => <span key={r.n}>{r.digits}</span>)}</div>
-          {d.top.map((w, j) => (
-            <div key={j} style={{ fontSize: 13, display: 'flex', justifyContent: 'space-between' }}>
-              <span>{w.name}</span>
-              <span style={{ color: GOLD }}>+{formatThousands(w.tokens)}</span>
-            </div>
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function HowToPlay({ prizes, onClose }: { prizes: LotteryPrize[]; onClose: () => void }) {
-  return (
-    <div data-testid="lottery-how-to" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 10, color: '#EADCF0' }}>
-      <div>{translateArabic('الأرقام بتنحسب من اليمين، الرقم الواحد ما بيربح، وكل بطاقة بتاخد أحسن تطابق إلها بس')}</div>
-      {prizes.map((p, i) => (
-        <div key={i} style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <span>{p.label}</span>
-          <span style={{ color: GOLD }}>{formatThousands(p.prize)}</span>
-        </div>
-      ))}
-      <button type="button" style={goldButton(true)} onClick={onClose}>{translateArabic('تم')}</button>
-    </div>
-  );
-}
