@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOpenScreen } from '../../core/announcedScreens';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
-import { usePopRoute } from '../../core/nav/NavigatorView';
+import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { AppStore } from '../../core/store/appStore';
 import type { JsonMap } from '../../core/readers';
 import { useMountedFlag } from '../../widgets/mountedFlag';
-import { BackButton } from '../../widgets/navControls';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import {
   buyLotteryTickets,
@@ -24,11 +23,11 @@ import {
 import { clampedCount, keptDay } from './lotteryBuy';
 import { LotteryBuyView } from './LotteryBuyView';
 import { LotteryTicketCard } from './LotteryTicketCard';
-import { BG, chip, GOLD } from './lotteryPageStyles';
-import { HowToPlay, ResultList, StatusView, TicketDetails, TicketList, type ListState } from './lotteryPageViews';
-import { TicketRevealSheet } from './TicketRevealSheet';
+import { BG, GOLD } from './lotteryPageStyles';
+import { LotteryHowToPlayPage, LotteryLoadingView, LotteryMyTicketsTab, LotteryResultsTab, LotteryTicketDetailsPage, type ListState } from './lotteryPageViews';
+import { GoldTextButton, TicketRevealSheet } from './TicketRevealSheet';
 import { useLotteryPageSounds } from './lotteryCues';
-import { LotteryArtContext } from './lotteryStage';
+import { LOTTERY_GOLD, LotteryArtContext, LotteryStageFrame } from './lotteryStage';
 
 interface PageData {
   price: number;
@@ -42,10 +41,21 @@ interface PageData {
 
 const emptyList = <T,>(): ListState<T> => ({ items: [], loading: false, error: undefined });
 
+/** A page opened from the lottery (a card's details, the rules) on its dark violet ground. */
+function LotteryPageOver({ art, page }: { art: Readonly<Record<string, string>>; page: (closePage: () => void) => ReactNode }) {
+  const pop = usePopRoute();
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: BG, color: '#FFF' }}>
+      <LotteryArtContext.Provider value={art}>{page(() => pop())}</LotteryArtContext.Provider>
+    </div>
+  );
+}
+
 /** The daily lottery: buy cards for a draw day, my cards, past results. */
 export function DailyLotteryPage() {
   useOpenScreen('game_lottery');
   const pop = usePopRoute();
+  const scope = useRouteScope();
   const mounted = useMountedFlag();
   const [loading, setLoading] = useState(true);
   const [enabled, setEnabled] = useState(true);
@@ -61,8 +71,7 @@ export function DailyLotteryPage() {
   const [buyError, setBuyError] = useState<string | undefined>(undefined);
   const [justBought, setJustBought] = useState<LotteryTicket[] | undefined>(undefined);
   const [tab, setTab] = useState(0);
-  const [howTo, setHowTo] = useState(false);
-  const [details, setDetails] = useState<LotteryTicket | undefined>(undefined);
+  const [purchaseKey, setPurchaseKey] = useState('');
   const [tickets, setTickets] = useState<ListState<LotteryTicket>>(emptyList);
   const [results, setResults] = useState<ListState<LotteryDrawResult>>(emptyList);
 
@@ -94,21 +103,22 @@ export function DailyLotteryPage() {
   useEffect(load, [load]);
 
   const loadTickets = useCallback(() => {
-    setTickets({ items: [], loading: true, error: undefined });
+    // A failed load keeps the cards the tab had.
+    setTickets((old) => ({ ...old, loading: true, error: undefined }));
     fetchLotteryTickets()
       .then((r) => {
         if (!mounted()) return;
         const list = Array.isArray(r['tickets']) ? r['tickets'] : [];
         setTickets({ items: list.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)).map((m) => parseLotteryTicket(m as JsonMap)), loading: false, error: undefined });
       })
-      .catch((e: unknown) => mounted() && setTickets({ items: [], loading: false, error: lotteryErrorText(e) }));
+      .catch((e: unknown) => mounted() && setTickets((old) => ({ ...old, loading: false, error: lotteryErrorText(e) })));
   }, [mounted]);
 
   const loadResults = useCallback(() => {
-    setResults({ items: [], loading: true, error: undefined });
+    setResults((old) => ({ ...old, loading: true, error: undefined }));
     fetchLotteryResults()
       .then((r) => mounted() && setResults({ items: parseLotteryResults(r), loading: false, error: undefined }))
-      .catch((e: unknown) => mounted() && setResults({ items: [], loading: false, error: lotteryErrorText(e) }));
+      .catch((e: unknown) => mounted() && setResults((old) => ({ ...old, loading: false, error: lotteryErrorText(e) })));
   }, [mounted]);
 
   const form = { selectedDay, days: data.days, mine: data.mine, maxPerUser: data.maxPerUser, count, price: data.price, balance: data.balance, buying };
@@ -130,6 +140,8 @@ export function DailyLotteryPage() {
         if (!mounted()) return;
         setBuying(false);
         setData((d) => ({ ...d, balance: balance ?? d.balance, mine: { ...d.mine, [day]: (d.mine[day] ?? 0) + bought.length } }));
+        // Every purchase has its own key, so its reveal starts at the first card.
+        setPurchaseKey(String(Math.round((performance.timeOrigin + performance.now()) * 1000)));
         setJustBought(bought.length > 0 ? bought : undefined);
         setTickets(emptyList());
       })
@@ -144,34 +156,38 @@ export function DailyLotteryPage() {
   const switchTab = (i: number) => {
     if (i === tab) return;
     setTab(i);
-    setDetails(undefined);
     if (i === 1 && tickets.items.length === 0 && !tickets.loading) loadTickets();
     if (i === 2 && results.items.length === 0 && !results.loading) loadResults();
   };
 
-  const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', paddingTop: 'calc(8px + env(safe-area-inset-top, 0px))' }}>
-      <BackButton onTap={() => pop()} color={GOLD} />
-      <h1 style={{ margin: 0, fontSize: 17, color: GOLD, fontWeight: 900 }}>{translateArabic('🎟️ يانصيب')}</h1>
-    </div>
-  );
+  const close = () => pop();
+  // The card details and the rules open as pages of their own over the lottery.
+  const openPage = (name: string, page: (closePage: () => void) => ReactNode) => {
+    if (!scope) return;
+    void scope.navigator.push(() => <LotteryPageOver art={art} page={page} />, { name });
+  };
+  const openTicket = (t: LotteryTicket) => openPage('lottery_ticket', (closePage) => <LotteryTicketDetailsPage ticket={t} onClose={closePage} />);
 
   let body;
-  if (loading) body = <StatusView busy message={translateArabic('عم نجهّز سهرة الحظ…')} />;
+  if (loading) body = <LotteryLoadingView onClose={close} />;
   else if (!enabled)
     body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-        <div style={{ color: GOLD, fontSize: 17, textAlign: 'center' }}>{translateArabic('🎟️ يانصيب فازو zoz لسا مو شغّال')}</div>
-        <button type="button" style={{ ...chip(true), background: 'transparent' }} onClick={() => pop()}>
-          {translateArabic('رجوع')}
-        </button>
-      </div>
+      <LotteryStageFrame art={art} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
+        <div style={{ color: LOTTERY_GOLD, fontSize: 17, textAlign: 'center', marginBottom: 16 }}>{translateArabic('🎟️ يانصيب فازو zoz لسا مو شغّال')}</div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <GoldTextButton outlined label={translateArabic('رجوع')} onPressed={close} />
+        </div>
+      </LotteryStageFrame>
     );
-  else if (loadError !== undefined) body = <StatusView message={loadError} onRetry={load} />;
-  else if (tab === 1) body = details ? <TicketDetails ticket={details} onClose={() => setDetails(undefined)} /> : <TicketList state={tickets} onRetry={loadTickets} onOpen={setDetails} />;
-  else if (tab === 2) body = <ResultList state={results} onRetry={loadResults} />;
-  else if (justBought) body = <TicketRevealSheet key={justBought[0]?.serial ?? ''} tickets={justBought} onDone={() => setJustBought(undefined)} onSound={playCue} renderCard={(t, hidden) => <LotteryTicketCard ticket={t} hidden={hidden} />} />;
-  else if (howTo) body = <HowToPlay prizes={data.prizes} onClose={() => setHowTo(false)} />;
+  else if (loadError !== undefined) body = <LotteryLoadingView message={loadError} onRetry={load} onClose={close} />;
+  else if (tab === 1) body = <LotteryMyTicketsTab state={tickets} onRetry={loadTickets} onOpen={openTicket} onClose={close} />;
+  else if (tab === 2) body = <LotteryResultsTab state={results} onRetry={loadResults} onClose={close} />;
+  else if (justBought)
+    body = (
+      <LotteryStageFrame art={art} style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <TicketRevealSheet key={purchaseKey !== '' ? purchaseKey : justBought.map((t) => t.serial).join('|')} tickets={justBought} onDone={() => setJustBought(undefined)} onSound={playCue} renderCard={(t, hidden) => <LotteryTicketCard ticket={t} preview={hidden} />} />
+      </LotteryStageFrame>
+    );
   else
     body = (
       <LotteryBuyView
@@ -184,14 +200,14 @@ export function DailyLotteryPage() {
         }}
         onSetCount={setCount}
         onBuy={buy}
-        onHowTo={() => setHowTo(true)}
+        onHowTo={() => openPage('lottery_how_to', (closePage) => <LotteryHowToPlayPage prizes={data.prizes} onClose={closePage} />)}
+        onClose={close}
       />
     );
   const showBar = !loading && enabled && loadError === undefined && justBought === undefined;
   const items = [markArabic('اشتري بطاقة'), markArabic('بطاقاتي'), markArabic('النتايج')];
   return (
     <div data-testid="daily-lottery-page" style={{ position: 'absolute', inset: 0, background: BG, color: '#FFF', display: 'flex', flexDirection: 'column' }}>
-      {header}
       <LotteryArtContext.Provider value={art}>{body}</LotteryArtContext.Provider>
       {showBar && (
         <nav style={{ display: 'flex', borderTop: '1px solid #3A2340', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>

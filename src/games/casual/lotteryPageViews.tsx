@@ -1,103 +1,189 @@
-// The lottery page's status view and its list and rules pages.
+// The lottery page's loading view and its my-cards, card details, results and rules pages, each on
+// the lottery's stage.
+
+import type { ReactNode } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { formatThousands } from '../../widgets/formats';
+import { CloseButton } from '../../widgets/navControls';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import { groupLotteryTickets, type LotteryDrawResult, type LotteryPrize, type LotteryTicket } from './lottery';
 import { LotteryTicketCard } from './LotteryTicketCard';
-import { CARD, GOLD, goldButton } from './lotteryPageStyles';
+import { LOTTERY_GOLD, LotteryArtImage, LotteryAvatar, LotteryIdChip, LotteryNumberDigits, LotteryPanel, LotteryStageFrame, useLotteryArt } from './lotteryStage';
+import { GoldTextButton } from './TicketRevealSheet';
 
 export type ListState<T> = { items: T[]; loading: boolean; error: string | undefined };
 
-export function StatusView({ message, onRetry, busy }: { message: string; onRetry?: () => void; busy?: boolean }) {
+const column = { display: 'flex', flexDirection: 'column', minHeight: '100%' } as const;
+const topInset = 'env(safe-area-inset-top, 0px)';
+
+/** A thin bar sliding while something loads. */
+export function LotteryProgressBar() {
   return (
-    <div role={busy === true ? 'status' : undefined} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, textAlign: 'center', color: '#EADCF0' }}>
-      <div>{message}</div>
-      {onRetry && (
-        <button type="button" style={goldButton(true)} onClick={onRetry}>
-          {translateArabic('حاول مجدداً')}
+    <div role="progressbar" aria-label={translateArabic('عم نجهّز سهرة الحظ…')} style={{ height: 4, margin: '6px 16px', borderRadius: 2, overflow: 'hidden', background: 'rgba(243,211,151,0.2)' }}>
+      <div className="lottery-progress" style={{ width: '40%', height: '100%', background: LOTTERY_GOLD, animation: 'lottery-progress 1.2s ease-in-out infinite' }} />
+      <style>{'@keyframes lottery-progress{from{transform:translateX(-100%)}to{transform:translateX(250%)}}@media (prefers-reduced-motion: reduce){.lottery-progress{animation:none!important}}'}</style>
+    </div>
+  );
+}
+
+/** A row with the gold close control and the title filling the rest. */
+export function lotteryPageHeader(title: string, onClose: () => void): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '4px 8px', paddingTop: `calc(4px + ${topInset})` }}>
+      <CloseButton onTap={onClose} color={LOTTERY_GOLD} />
+      <h2 style={{ margin: 0, flex: 1, fontSize: 22, fontWeight: 700, color: LOTTERY_GOLD }}>{title}</h2>
+    </div>
+  );
+}
+
+/** Loading (a message and a bar) or a failed load (its message and a retry). */
+export function LotteryLoadingView({ message, onRetry, onClose }: { message?: string | undefined; onRetry?: (() => void) | undefined; onClose: () => void }) {
+  const art = useLotteryArt();
+  const target = <div style={{ fontSize: 120, lineHeight: 1, color: LOTTERY_GOLD }}>◎</div>;
+  return (
+    <LotteryStageFrame art={art} style={{ flex: 1 }}>
+      <div role={message === undefined ? 'status' : undefined} style={{ ...column, position: 'relative' }}>
+        <div style={{ position: 'absolute', top: `calc(4px + ${topInset})`, left: 8 }}>
+          <CloseButton onTap={onClose} color={LOTTERY_GOLD} />
+        </div>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 30, textAlign: 'center' }}>
+          <div style={{ position: 'relative', width: 140, height: 140, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <LotteryArtImage url={art['thumb'] ?? ''} fit="contain" fallback={target} />
+          </div>
+          <div style={{ fontSize: 26, fontWeight: 700, color: LOTTERY_GOLD }}>{translateArabic('يانصيب فازو zoz')}</div>
+          <div>{message ?? translateArabic('عم نجهّز سهرة الحظ…')}</div>
+          {message === undefined ? (
+            <div style={{ alignSelf: 'stretch' }}>
+              <LotteryProgressBar />
+            </div>
+          ) : (
+            onRetry && <GoldTextButton label={translateArabic('حاول مجدداً')} onPressed={onRetry} />
+          )}
+        </div>
+      </div>
+    </LotteryStageFrame>
+  );
+}
+
+function ListStatus({ state, onRetry }: { state: ListState<unknown>; onRetry: () => void }) {
+  return (
+    <>
+      {state.loading && <LotteryProgressBar />}
+      {state.error !== undefined && (
+        <button type="button" style={{ ...plainButton, color: '#FF9A9A', padding: 10, cursor: 'pointer' }} onClick={onRetry}>
+          {state.error}
         </button>
       )}
-    </div>
+    </>
   );
 }
 
-export function TicketList({ state, onRetry, onOpen }: { state: ListState<LotteryTicket>; onRetry: () => void; onOpen: (ticket: LotteryTicket) => void }) {
-  if (state.loading) return <StatusView busy message={translateArabic('عم نجهّز سهرة الحظ…')} />;
-  if (state.error !== undefined) return <StatusView message={state.error} onRetry={onRetry} />;
-  return (
-    <div data-testid="lottery-my-tickets" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <h2 style={{ margin: 0, fontSize: 15, color: GOLD }}>{translateArabic('قسائمي')}</h2>
-      {state.items.length === 0 && <div style={{ color: '#BFA9C7' }}>{translateArabic('ما عندك بطاقات لسا')}</div>}
-      {groupLotteryTickets(state.items).map((g) => (
-        <section key={g.day} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <h3 dir="auto" style={{ margin: 0, fontSize: 18, color: '#EADCF0' }}>
-            {g.day}
-          </h3>
-          {g.tickets.map((t, i) => (
-            <button key={`${t.serial}-${i}`} type="button" style={{ ...plainButton, display: 'block', width: '100%', padding: 0, textAlign: 'inherit', color: 'inherit', cursor: 'pointer' }} onClick={() => onOpen(t)}>
-              <LotteryTicketCard ticket={t} />
-            </button>
-          ))}
-        </section>
-      ))}
-    </div>
-  );
-}
+const empty = (text: string) => <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: 16 }}>{text}</div>;
 
-export function TicketDetails({ ticket, onClose }: { ticket: LotteryTicket; onClose: () => void }) {
+export function LotteryMyTicketsTab({ state, onRetry, onOpen, onClose }: { state: ListState<LotteryTicket>; onRetry: () => void; onOpen: (ticket: LotteryTicket) => void; onClose: () => void }) {
+  const art = useLotteryArt();
   return (
-    <div data-testid="lottery-ticket-details" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h2 style={{ margin: 0, flex: 1, fontSize: 17, color: GOLD }}>{translateArabic('تفاصيل القسيمة')}</h2>
-        <button type="button" aria-label={translateArabic('إغلاق')} style={{ ...plainButton, color: GOLD, fontSize: 22, padding: '4px 10px', cursor: 'pointer' }} onClick={onClose}>
-          ✕
-        </button>
+    <LotteryStageFrame art={art} style={{ flex: 1, overflowY: 'auto' }}>
+      <div data-testid="lottery-my-tickets" style={column}>
+        {lotteryPageHeader(translateArabic('قسائمي'), onClose)}
+        <ListStatus state={state} onRetry={onRetry} />
+        {state.items.length === 0 && !state.loading
+          ? empty(translateArabic('ما عندك بطاقات بعد'))
+          : groupLotteryTickets(state.items).map((g) => (
+              <section key={g.day} style={{ padding: '0 16px' }}>
+                <h3 dir="auto" style={{ margin: '8px 0 0', fontSize: 18 }}>
+                  {g.day}
+                </h3>
+                {g.tickets.map((t, i) => (
+                  <div key={`${t.serial}-${i}`} style={{ margin: '8px 0' }}>
+                    <LotteryTicketCard ticket={t} onTap={() => onOpen(t)} />
+                  </div>
+                ))}
+              </section>
+            ))}
       </div>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <div style={{ margin: 12 }}>
-          <LotteryTicketCard ticket={ticket} />
-        </div>
-        <div dir="ltr" style={{ margin: 20, textAlign: 'center', color: '#BFA9C7' }}>
-          #{ticket.serial}
-        </div>
-      </div>
-    </div>
+    </LotteryStageFrame>
   );
 }
 
-export function ResultList({ state, onRetry }: { state: ListState<LotteryDrawResult>; onRetry: () => void }) {
-  if (state.loading) return <StatusView busy message={translateArabic('عم نجهّز سهرة الحظ…')} />;
-  if (state.error !== undefined) return <StatusView message={state.error} onRetry={onRetry} />;
+export function LotteryTicketDetailsPage({ ticket, onClose }: { ticket: LotteryTicket; onClose: () => void }) {
+  const art = useLotteryArt();
   return (
-    <div data-testid="lottery-results" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {state.items.length === 0 && <div style={{ color: '#BFA9C7' }}>{translateArabic('ما في سحوبات لسا')}</div>}
-      {state.items.map((d, i) => (
-        <div key={i} style={{ background: CARD, borderRadius: 14, padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <div style={{ color: GOLD, fontWeight: 900 }}>{d.label}</div>
-          <div dir="ltr" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, fontWeight: 800 }}>{d.rounds.map((r) => <span key={r.n}>{r.digits}</span>)}</div>
-          {d.top.map((w, j) => (
-            <div key={j} style={{ fontSize: 13, display: 'flex', justifyContent: 'space-between' }}>
-              <span>{w.name}</span>
-              <span style={{ color: GOLD }}>+{formatThousands(w.tokens)}</span>
+    <LotteryStageFrame art={art} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <div data-testid="lottery-ticket-details" style={column}>
+        {lotteryPageHeader(translateArabic('تفاصيل القسيمة'), onClose)}
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <div style={{ margin: 12 }}>
+            <LotteryTicketCard ticket={ticket} />
+          </div>
+          <div dir="ltr" style={{ margin: 20, textAlign: 'center' }}>
+            {ticket.serial}
+          </div>
+        </div>
+      </div>
+    </LotteryStageFrame>
+  );
+}
+
+const tokens = (n: number) => `${formatThousands(n)} ${translateArabic('توكن')}`;
+
+export function LotteryResultsTab({ state, onRetry, onClose }: { state: ListState<LotteryDrawResult>; onRetry: () => void; onClose: () => void }) {
+  const art = useLotteryArt();
+  return (
+    <LotteryStageFrame art={art} style={{ flex: 1, overflowY: 'auto' }}>
+      <div data-testid="lottery-results" style={column}>
+        {lotteryPageHeader(translateArabic('نتائج السحوبات'), onClose)}
+        <ListStatus state={state} onRetry={onRetry} />
+        {state.items.length === 0 && !state.loading
+          ? empty(translateArabic('النتائج بتظهر بعد السحب'))
+          : state.items.map((d, i) => (
+              <LotteryPanel key={i} padding={14} style={{ margin: '0 16px 16px' }}>
+                <div style={{ fontSize: 18 }}>{d.label}</div>
+                {d.rounds.map((r) => (
+                  <div key={r.n} style={{ margin: '9px 0' }}>
+                    <div>{`${translateArabic('الجولة')} ${r.n}`}</div>
+                    <LotteryNumberDigits digits={r.digits} matched={0} size={25} />
+                  </div>
+                ))}
+                <hr style={{ border: 'none', borderTop: `1px solid ${LOTTERY_GOLD}`, opacity: 0.6 }} />
+                {d.top.length === 0 && <div>{translateArabic('لا يوجد فائز في هذا السحب')}</div>}
+                {[...d.top]
+                  .sort((a, b) => b.tokens - a.tokens)
+                  .map((w, j) => (
+                    <div key={j} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+                      <LotteryAvatar url={w.avatar} size={36} />
+                      <div style={{ flex: 1, minWidth: 0 }}>
+                        <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{w.name}</div>
+                        <LotteryIdChip uid={w.uid} />
+                      </div>
+                      <div style={{ color: LOTTERY_GOLD, fontWeight: 700 }}>{tokens(w.tokens)}</div>
+                    </div>
+                  ))}
+              </LotteryPanel>
+            ))}
+      </div>
+    </LotteryStageFrame>
+  );
+}
+
+export function LotteryHowToPlayPage({ prizes, onClose }: { prizes: readonly LotteryPrize[]; onClose: () => void }) {
+  const art = useLotteryArt();
+  return (
+    <LotteryStageFrame art={art} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <div data-testid="lottery-how-to" style={column}>
+        {lotteryPageHeader(translateArabic('طريقة اللعب'), onClose)}
+        <div style={{ padding: 20 }}>
+          <p style={{ margin: 0, lineHeight: 1.7 }}>{translateArabic('اختَر يومك وعدد البطاقات. الرقم من خمس خانات يولّده السيرفر بعد الشراء. البطاقة تخص سحب يومها فقط.')}</p>
+          <p style={{ margin: '1.7em 0 0', lineHeight: 1.7 }}>{translateArabic('المطابقة من اليمين، ورقم واحد لا يربح. كل بطاقة تحصل على أعلى درجة مطابقة فقط.')}</p>
+          <div style={{ height: 20 }} />
+          {prizes.map((p, i) => (
+            <div key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '6px 0' }}>
+              <span>{p.label}</span>
+              <span style={{ color: LOTTERY_GOLD, fontWeight: 700 }}>{tokens(p.prize)}</span>
             </div>
           ))}
         </div>
-      ))}
-    </div>
-  );
-}
-
-export function HowToPlay({ prizes, onClose }: { prizes: LotteryPrize[]; onClose: () => void }) {
-  return (
-    <div data-testid="lottery-how-to" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 10, color: '#EADCF0' }}>
-      <div>{translateArabic('الأرقام بتنحسب من اليمين، الرقم الواحد ما بيربح، وكل بطاقة بتاخد أحسن تطابق إلها بس')}</div>
-      {prizes.map((p, i) => (
-        <div key={i} style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <span>{p.label}</span>
-          <span style={{ color: GOLD }}>{formatThousands(p.prize)}</span>
-        </div>
-      ))}
-      <button type="button" style={goldButton(true)} onClick={onClose}>{translateArabic('تم')}</button>
-    </div>
+      </div>
+    </LotteryStageFrame>
   );
 }
