@@ -18,3 +18,4 @@ export { captureRingAt, diceFaceCell, LudoCaptureRingPainter, LudoDiceFacePainte
 export { BombBeamPainter, bombBeamShape, bombBeamSparks, ScratchCoverPainter, SCRATCH_RADIUS, TilePopPainter, type BombBeamSpark, type PaintPoint } from './casualPlayPainters';
 export { buildTablePlatePicture, GoldRimPlatePainter, paintGoldRimPlate, PLATE_DESIGN, tablePlateBuilds, type PlateArt, type PlateImage } from './goldRimPlate';
 export { GiftPedestalPainter, OfficialBadgeBackdropPainter } from './stillOrnaments';
+export { LotteryConfettiPainter, lotteryConfettiBit, lotteryBurstPhase, LotteryFireworksPainter, LotteryNumberWheelPainter, LotteryWheelFramePainter } from './lotteryPainters';

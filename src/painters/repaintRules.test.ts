@@ -12,6 +12,7 @@ import { GoldSheenBorderPainter, LivePulseBarsPainter, SheenBorderPainter } from
 import { SkeletonBasePainter, SkeletonShimmerPainter } from '../widgets/skeleton/LoadingSkeleton';
 import { VoiceNoteProgressPainter } from '../widgets/media/VoiceNoteBubble';
 import { AnimatedOverlayPainter } from '../widgets/adCard/AdThemeBackdrop';
+import { LotteryConfettiPainter, LotteryFireworksPainter, LotteryNumberWheelPainter, LotteryWheelFramePainter } from './index';
 import { BetHintHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadgeBackdropPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentPainter } from './index';
 
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
@@ -114,6 +115,16 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['gift pedestal: never', GiftPedestalPainter.instance, new GiftPedestalPainter(), false],
   ['official backdrop: never', OfficialBadgeBackdropPainter.instance, new OfficialBadgeBackdropPainter(), false],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
+  ['lottery wheel frame: never', LotteryWheelFramePainter.instance, new LotteryWheelFramePainter(), false],
+  ['lottery number wheel: same', new LotteryNumberWheelPainter(1.5, 3, false, false), new LotteryNumberWheelPainter(1.5, 3, false, false), false],
+  ['lottery number wheel: angle', new LotteryNumberWheelPainter(1.5, 3, false, false), new LotteryNumberWheelPainter(1.6, 3, false, false), true],
+  ['lottery number wheel: digit', new LotteryNumberWheelPainter(1.5, 3, false, false), new LotteryNumberWheelPainter(1.5, 4, false, false), true],
+  ['lottery number wheel: stopped', new LotteryNumberWheelPainter(1.5, 3, false, false), new LotteryNumberWheelPainter(1.5, 3, true, false), true],
+  ['lottery number wheel: match', new LotteryNumberWheelPainter(1.5, 3, true, false), new LotteryNumberWheelPainter(1.5, 3, true, true), true],
+  ['lottery confetti: same time', new LotteryConfettiPainter(700), new LotteryConfettiPainter(700), false],
+  ['lottery confetti: time', new LotteryConfettiPainter(700), new LotteryConfettiPainter(716), true],
+  ['lottery fireworks: same clock', new LotteryFireworksPainter(2000), new LotteryFireworksPainter(2000), false],
+  ['lottery fireworks: clock', new LotteryFireworksPainter(2000), new LotteryFireworksPainter(2016), true],
 ];
 
 describe('the repaint rules', () => {

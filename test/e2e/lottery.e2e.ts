@@ -26,7 +26,7 @@ describe('the daily lottery', () => {
     await a.page.getByText('🎟️ يانصيب', { exact: true }).first().click();
     const lottery = a.page.locator('[data-testid="daily-lottery-page"]');
     await lottery.locator('[data-testid="lottery-buy"]').waitFor({ timeout: 30_000 });
-    await lottery.getByRole('button', { name: '+' }).click();
+    await lottery.getByRole('button', { name: 'زيادة' }).click();
     await lottery.locator('[data-testid="lottery-count"]').getByText('2').waitFor();
     await shot(a.page, 'lottery-buy-ar');
     await lottery.getByRole('button', { name: 'اشتري', exact: true }).click();
@@ -40,8 +40,11 @@ describe('the daily lottery', () => {
     expect(buys.map((r) => ({ day: (r.body as Record<string, unknown>)['day'], n: (r.body as Record<string, unknown>)['n'] }))).toEqual([{ day: 'today', n: 2 }]);
     await lottery.getByRole('button', { name: 'بطاقاتي' }).click();
     await expect.poll(() => lottery.locator('[data-testid="lottery-ticket"]').count(), { timeout: 10_000 }).toBe(2);
-    // Each card is drawn on its ticket face.
+    // Each card is drawn on its ticket face, with its status and its owner.
     await lottery.locator('[data-testid="lottery-ticket"] canvas').first().waitFor({ timeout: 20_000 });
+    const first = lottery.locator('[data-testid="lottery-ticket"]').first();
+    expect(await first.getByText('بانتظار السحب', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await first.getByText('ليلى', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
     await shot(a.page, 'lottery-my-cards-ar');
 
     const b = await openAt('Omar', 0, '');
@@ -69,4 +72,51 @@ describe('the daily lottery', () => {
     expect(top).toBe(true);
     await shot(b.page, 'lottery-draw-night-ar');
   }, 180_000);
+
+  it('shows the lottery pages on its stage: a failed load and its retry, the buy card, the rules and the results', async () => {
+    suite.srv.state.lottery = {
+      info_fails: 1,
+      draws: [
+        { label: 'سحب امبارح', digits: ['40213', '77810', '05542', '31977', '86420'], top: [{ uid: '5', name: 'سامر', avatar: '', ticket: '12310', tokens: 100_000, match: 'last4', match_label: 'آخر 4' }] },
+        { label: 'سحب الأربعاء', digits: ['11111', '22222', '33333', '44444', '55555'], top: [] },
+      ],
+    };
+    const a = await openAt('ليلى', 1000, 'store');
+    await a.page.locator('[data-testid="store-screen"]').waitFor({ timeout: 30_000 });
+    await a.page.getByText('🎟️ يانصيب', { exact: true }).first().click();
+    const lottery = a.page.locator('[data-testid="daily-lottery-page"]');
+    // The first ask fails: its message on the stage with a retry, and no tab bar.
+    await lottery.getByText('السيرفر مشغول، جرّب بعد شوي', { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await visible(a.page, 'يانصيب فازو zoz')).toBe(true);
+    expect(await lottery.getByRole('button', { name: 'بطاقاتي' }).count()).toBe(0);
+    await shot(a.page, 'lottery-load-error-ar');
+    await lottery.getByRole('button', { name: 'حاول مجدداً' }).click();
+
+    const buy = lottery.locator('[data-testid="lottery-buy"]');
+    await buy.waitFor({ timeout: 30_000 });
+    const preview = buy.locator('[data-testid="lottery-ticket-preview"]');
+    expect(await preview.getAttribute('aria-label')).toBe('بطاقة مخفية الرقم');
+    expect(await preview.getByText('الرقم ينكشف بعد الشراء', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await preview.getByText(/^سحب الليلة · \d\d:\d\d$/).evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await visible(a.page, '100 توكن')).toBe(true);
+    await shot(a.page, 'lottery-buy-stage-ar');
+
+    // The rules open as a page of their own; its close comes back to the form.
+    await buy.getByRole('button', { name: 'القوانين' }).click();
+    const rules = a.page.locator('[data-testid="lottery-how-to"]');
+    await rules.getByText('طريقة اللعب', { exact: true }).waitFor();
+    expect(await rules.getByText('1,000,000 توكن', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(a.page, 'lottery-how-to-ar');
+    await rules.getByRole('button', { name: 'إغلاق' }).click();
+    await rules.waitFor({ state: 'detached' });
+    await buy.waitFor();
+
+    await lottery.getByRole('button', { name: 'النتايج' }).click();
+    const results = lottery.locator('[data-testid="lottery-results"]');
+    await results.getByText('سحب امبارح', { exact: true }).waitFor({ timeout: 15_000 });
+    expect(await results.getByText('سامر', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await results.getByText('100,000 توكن', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    await results.getByText('لا يوجد فائز في هذا السحب', { exact: true }).waitFor();
+    await shot(a.page, 'lottery-results-ar');
+  }, 120_000);
 });

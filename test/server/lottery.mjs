@@ -5,6 +5,8 @@
 //   state.lottery.enabled   false switches the lottery off
 //   state.lottery.price     tokens per card (default 100); max_user (default 50)
 //   state.lottery.digits    the five winning numbers of the show
+//   state.lottery.info_fails  how many "lottery_info" asks fail first (a busy server)
+//   state.lottery.draws     the past draws "lottery_results" lists
 // The pulse's "lot" carries the schedule while a draw time is set.
 
 import { LOTTERY_ART, LOTTERY_SOUNDS } from '../../scripts/lottery-art.mjs';
@@ -61,6 +63,10 @@ function ticketReply(t, user) {
 export const lotteryActions = {
   lottery_info(ctx) {
     const l = lotteryOf(ctx.state);
+    if (int(l.info_fails) > 0) {
+      l.info_fails = int(l.info_fails) - 1;
+      return ctx.fail('السيرفر مشغول، جرّب بعد شوي', 'busy');
+    }
     if (l.enabled === false) return ctx.ok({ enabled: false });
     const d = new Date(l.at);
     return ctx.ok({

@@ -172,7 +172,7 @@ export function DailyLotteryPage() {
   if (loading) body = <LotteryLoadingView onClose={close} />;
   else if (!enabled)
     body = (
-      <LotteryStageFrame art={art} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
+      <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
         <div style={{ color: LOTTERY_GOLD, fontSize: 17, textAlign: 'center', marginBottom: 16 }}>{translateArabic('🎟️ يانصيب فازو zoz لسا مو شغّال')}</div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <GoldTextButton outlined label={translateArabic('رجوع')} onPressed={close} />
@@ -184,7 +184,7 @@ export function DailyLotteryPage() {
   else if (tab === 2) body = <LotteryResultsTab state={results} onRetry={loadResults} onClose={close} />;
   else if (justBought)
     body = (
-      <LotteryStageFrame art={art} style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <TicketRevealSheet key={purchaseKey !== '' ? purchaseKey : justBought.map((t) => t.serial).join('|')} tickets={justBought} onDone={() => setJustBought(undefined)} onSound={playCue} renderCard={(t, hidden) => <LotteryTicketCard ticket={t} preview={hidden} />} />
       </LotteryStageFrame>
     );

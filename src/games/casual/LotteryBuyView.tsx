@@ -39,7 +39,7 @@ export function LotteryBuyView({ form, presets, buyError, onSelectDay, onSetCoun
   const more = translateKey('lottery_more');
   const rules = translateArabic('القوانين');
   return (
-    <LotteryStageFrame art={art} style={{ flex: 1, overflowY: 'auto' }}>
+    <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <div data-testid="lottery-buy" style={{ padding: 16, paddingTop: 'calc(8px + env(safe-area-inset-top, 0px))', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <CloseButton onTap={onClose} color={LOTTERY_GOLD} />

@@ -41,7 +41,7 @@ export function LotteryLoadingView({ message, onRetry, onClose }: { message?: st
   const art = useLotteryArt();
   const target = <div style={{ fontSize: 120, lineHeight: 1, color: LOTTERY_GOLD }}>◎</div>;
   return (
-    <LotteryStageFrame art={art} style={{ flex: 1 }}>
+    <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0 }}>
       <div role={message === undefined ? 'status' : undefined} style={{ ...column, position: 'relative' }}>
         <div style={{ position: 'absolute', top: `calc(4px + ${topInset})`, left: 8 }}>
           <CloseButton onTap={onClose} color={LOTTERY_GOLD} />
@@ -83,7 +83,7 @@ const empty = (text: string) => <div style={{ flex: 1, display: 'flex', alignIte
 export function LotteryMyTicketsTab({ state, onRetry, onOpen, onClose }: { state: ListState<LotteryTicket>; onRetry: () => void; onOpen: (ticket: LotteryTicket) => void; onClose: () => void }) {
   const art = useLotteryArt();
   return (
-    <LotteryStageFrame art={art} style={{ flex: 1, overflowY: 'auto' }}>
+    <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <div data-testid="lottery-my-tickets" style={column}>
         {lotteryPageHeader(translateArabic('قسائمي'), onClose)}
         <ListStatus state={state} onRetry={onRetry} />
@@ -130,7 +130,7 @@ const tokens = (n: number) => `${formatThousands(n)} ${translateArabic('توكن
 export function LotteryResultsTab({ state, onRetry, onClose }: { state: ListState<LotteryDrawResult>; onRetry: () => void; onClose: () => void }) {
   const art = useLotteryArt();
   return (
-    <LotteryStageFrame art={art} style={{ flex: 1, overflowY: 'auto' }}>
+    <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <div data-testid="lottery-results" style={column}>
         {lotteryPageHeader(translateArabic('نتائج السحوبات'), onClose)}
         <ListStatus state={state} onRetry={onRetry} />
