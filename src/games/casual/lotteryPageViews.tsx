@@ -13,7 +13,7 @@ import { GoldTextButton } from './TicketRevealSheet';
 
 export type ListState<T> = { items: T[]; loading: boolean; error: string | undefined };
 
-const column = { display: 'flex', flexDirection: 'column', minHeight: '100%' } as const;
+const column = { display: 'flex', flexDirection: 'column', flex: 1 } as const;
 const topInset = 'env(safe-area-inset-top, 0px)';
 
 /** A thin bar sliding while something loads. */
