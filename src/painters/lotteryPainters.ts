@@ -46,6 +46,50 @@ export class LotteryWheelFramePainter implements CanvasPainter {
   }
 }
 
+/** The ten sectors and their labels about the origin, for a wheel in a box whose shorter side is m. */
+function paintWheelFace(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, m: number): void {
+  const R = 0.345 * m;
+  const step = Math.PI / 5;
+  for (let j = 0; j < 10; j++) {
+    ctx.fillStyle = j % 2 === 0 ? '#4A2E18' : '#734B25';
+    ctx.beginPath();
+    ctx.moveTo(0, 0);
+    ctx.arc(0, 0, R, j * step - 3 * step, j * step - 2 * step);
+    ctx.closePath();
+    ctx.fill();
+  }
+  ctx.font = `700 ${0.115 * m}px serif`;
+  ctx.fillStyle = '#FFEDBC';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.direction = 'ltr';
+  for (let j = 0; j < 10; j++) {
+    ctx.save();
+    ctx.rotate(j * step);
+    ctx.fillText(String(j), 0, -0.84 * R);
+    ctx.restore();
+  }
+}
+
+let faceCache: { key: string; bitmap: OffscreenCanvas } | undefined;
+
+/** The face drawn once at the canvas's pixel scale (the five wheels share one size); none without offscreen canvases. */
+function wheelFaceBitmap(m: number, scale: number): OffscreenCanvas | undefined {
+  if (typeof OffscreenCanvas === 'undefined' || !(m > 0)) return undefined;
+  const s = Number.isFinite(scale) && scale > 0 ? scale : 1;
+  const key = `${m}@${s}`;
+  if (faceCache?.key === key) return faceCache.bitmap;
+  const side = Math.ceil(2 * 0.345 * m * s);
+  const bitmap = new OffscreenCanvas(side, side);
+  const c = bitmap.getContext('2d');
+  if (!c) return undefined;
+  c.translate(side / 2, side / 2);
+  c.scale(s, s);
+  paintWheelFace(c, m);
+  faceCache = { key, bitmap };
+  return bitmap;
+}
+
 /**
  * The turning wheel: sector j centred j × 36° clockwise from the top, the whole face turned by the
  * angle (so an angle of −digit × π/5 plus whole turns brings the digit under the pointer); a
@@ -68,29 +112,14 @@ export class LotteryNumberWheelPainter implements CanvasPainter {
     const cy = h / 2;
     const m = Math.min(w, h);
     const R = 0.345 * m;
-    const step = Math.PI / 5;
+    const angle = Number.isFinite(this.angle) ? this.angle : 0;
+    const face = wheelFaceBitmap(m, ctx.getTransform().a);
     ctx.save();
     ctx.translate(cx, cy);
-    ctx.rotate(Number.isFinite(this.angle) ? this.angle : 0);
-    for (let j = 0; j < 10; j++) {
-      ctx.fillStyle = j % 2 === 0 ? '#4A2E18' : '#734B25';
-      ctx.beginPath();
-      ctx.moveTo(0, 0);
-      ctx.arc(0, 0, R, j * step - 3 * step, j * step - 2 * step);
-      ctx.closePath();
-      ctx.fill();
-    }
-    ctx.font = `700 ${0.115 * m}px serif`;
-    ctx.fillStyle = '#FFEDBC';
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.direction = 'ltr';
-    for (let j = 0; j < 10; j++) {
-      ctx.save();
-      ctx.rotate(j * step);
-      ctx.fillText(String(j), 0, -0.84 * R);
-      ctx.restore();
-    }
+    ctx.rotate(angle);
+    // The sectors and labels only turn, so a spinning wheel draws them once and turns the picture.
+    if (face) ctx.drawImage(face, -R, -R, 2 * R, 2 * R);
+    else paintWheelFace(ctx, m);
     ctx.restore();
 
     ctx.strokeStyle = CREAM;

@@ -9,12 +9,12 @@ import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
-async function openAt(name: string, balance: number, payload: string): Promise<{ page: Page; token: string }> {
+async function openAt(name: string, balance: number, payload: string): Promise<{ page: Page; token: string; uid: string }> {
   const session = suite.srv.state.addUser({ name, balance });
   const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/${payload === '' ? '' : `?payload=${payload}`}`);
-  return { page, token: session.token };
+  return { page, token: session.token, uid: String(session.id) };
 }
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().evaluate((e) => e.checkVisibility());
@@ -118,5 +118,21 @@ describe('the daily lottery', () => {
     expect(await results.getByText('100,000 توكن', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
     await results.getByText('لا يوجد فائز في هذا السحب', { exact: true }).waitFor();
     await shot(a.page, 'lottery-results-ar');
+
+    // A card of a past draw: one won with its last four digits, one void and stamped.
+    const past = { day: '2025-05-02', draw_at: new Date(2025, 4, 2, 21).getTime() };
+    (suite.srv.state.lottery as { tickets: unknown[] }).tickets = [
+      { uid: a.uid, serial: '9001', number: '12345', state: 'won', won: 100_000, best: 4, ...past },
+      { uid: a.uid, serial: '9002', number: '67890', state: 'void', ...past },
+    ];
+    await lottery.getByRole('button', { name: 'بطاقاتي' }).click();
+    const won = lottery.getByRole('button', { name: 'قسيمة 12345 رابحة' });
+    await won.waitFor({ timeout: 15_000 });
+    const voided = lottery.getByRole('button', { name: 'قسيمة 67890 تالفة' });
+    expect(await voided.evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await lottery.getByText('100,000 توكن', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await lottery.locator('[data-testid="lottery-ticket-stamp"]').getByText('تالفة').evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await lottery.getByText('انتهى السحب · غير رابحة', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(a.page, 'lottery-past-cards-ar');
   }, 120_000);
 });

@@ -57,7 +57,9 @@ function heldBy(l, uid) {
 }
 
 function ticketReply(t, user) {
-  return { serial: t.serial, number: t.number, day: t.day, draw_at: t.draw_at, state: 'active', won: 0, owner: String(user.name ?? ''), avatar: '' };
+  // A seeded card may carry its outcome (state, won, best); a bought one waits for the draw.
+  const outcome = { state: typeof t.state === 'string' ? t.state : 'active', won: int(t.won), ...(typeof t.best === 'number' ? { best: t.best } : {}) };
+  return { serial: t.serial, number: t.number, day: t.day, draw_at: t.draw_at, ...outcome, owner: String(user.name ?? ''), avatar: '' };
 }
 
 export const lotteryActions = {
