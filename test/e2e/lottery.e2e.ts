@@ -135,4 +135,33 @@ describe('the daily lottery', () => {
     expect(await lottery.getByText('انتهى السحب · غير رابحة', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
     await shot(a.page, 'lottery-past-cards-ar');
   }, 120_000);
+
+  it('the draw night comes to a person in a room and to one on a profile: the alert, the last ten seconds, one ask each, the panel over both', async () => {
+    const a = await openAt('ليلى', 1000, `room:101:${encodeURIComponent('سهرة الشام')}`);
+    const b = await openAt('Omar', 0, encodeURIComponent(`profile:${a.uid}`));
+    await a.page.locator('[data-room-slot="101"]').first().waitFor({ timeout: 30_000 });
+    await b.page.locator('[data-testid="profile-page"]').first().waitFor({ timeout: 30_000 });
+    const drawAt = Date.now() + 22_000;
+    setLotteryDraw(suite.srv.state, drawAt);
+    for (const p of [a.page, b.page]) await p.locator('[data-testid="lotalert_today"]').waitFor({ timeout: 15_000 });
+    for (const p of [a.page, b.page]) await p.locator('[data-testid="lottery-countdown"]').getByText('10', { exact: true }).waitFor({ timeout: 30_000 });
+    await b.page.keyboard.press('Escape');
+    for (const p of [a.page, b.page]) await p.locator('[data-testid="lottery-show-panel"]').waitFor({ timeout: 30_000 });
+    // Each asks for the show once the last nine seconds begin, not before.
+    for (const who of [a, b]) {
+      const asks = suite.srv.requests.filter((r) => r.action === 'lottery_show' && (r.body as Record<string, unknown>)['token'] === who.token);
+      expect(asks.length).toBeGreaterThanOrEqual(1);
+      expect(asks[0]!.at).toBeGreaterThanOrEqual(drawAt - 9_500);
+    }
+    // The panel covers the room and the profile; back leaves it where it is.
+    await b.page.goBack().catch(() => undefined);
+    for (const [p, under] of [[a.page, '[data-room-slot="101"]'], [b.page, '[data-testid="profile-page"]']] as const) {
+      await p.locator('[data-testid="lottery-status"]').getByText('الجولة 1 من 5').waitFor({ timeout: 30_000 });
+      expect(await p.locator(under).first().count()).toBe(1);
+      const box = await p.locator('[data-testid="lottery-show-panel"]').boundingBox();
+      const top = await p.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="lottery-show-panel"]') !== null, [box!.x + box!.width / 2, box!.y + box!.height / 2]);
+      expect(top).toBe(true);
+    }
+    await shot(b.page, 'lottery-night-over-profile-ar');
+  }, 150_000);
 });
