@@ -9,7 +9,7 @@
 //   state.lottery.draws     the past draws "lottery_results" lists
 // The pulse's "lot" carries the schedule while a draw time is set.
 
-import { LOTTERY_ART, LOTTERY_SOUNDS } from '../../scripts/lottery-art.mjs';
+import { LOTTERY_ART, LOTTERY_SOUNDS, LOTTERY_VOICES } from '../../scripts/lottery-art.mjs';
 import { isPlainObject } from './state.mjs';
 
 const DAY = 'today';
@@ -36,6 +36,9 @@ function lotteryOf(state) {
 }
 
 /** Sets the draw to start at the given server time. */
+/** The announcer's clips the show names, with their lengths. */
+const voiceMap = (origin) => Object.fromEntries(Object.entries(LOTTERY_VOICES).map(([k, ms]) => [k, { url: `${origin}/uploads/lottery/voice/${k}.wav`, ms }]));
+
 export function setLotteryDraw(state, atMs) {
   lotteryOf(state).at = atMs;
 }
@@ -134,7 +137,7 @@ export const lotteryActions = {
         .filter((t) => t.number.slice(-2) === d.slice(-2))
         .map((t) => ({ uid: t.uid, name: String(ctx.state.users?.[t.uid]?.name ?? ''), avatar: '', ticket: t.number, tokens: 500, match: 'last2', match_label: 'آخر 2' })),
     }));
-    return ctx.ok({ phase: 'show', now_ms: now, show_ms: SHOW_MS, draw_id: `${DAY}-${l.at}`, start_at: l.at, next: { label: 'بكرا' }, voice: {}, rounds });
+    return ctx.ok({ phase: 'show', now_ms: now, show_ms: SHOW_MS, draw_id: `${DAY}-${l.at}`, start_at: l.at, next: { label: 'بكرا' }, voice: voiceMap(ctx.origin), rounds });
   },
 };
 
