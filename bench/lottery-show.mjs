@@ -8,7 +8,8 @@
 //   - the layer's own 250 ms tick and the show's cue step (where it stands in the full script, the
 //     director's cues), from the user-timing measures the layer leaves (goal at most 1 ms);
 //   - each of the first round's prefetched announcer clips: from its place in the script to its
-//     audio element playing (goal within 100 ms).
+//     audio element or decoded copy starting (goal within 100 ms), and that start after the
+//     mixer was told (apart from the app's server clock, which may stand up to 1.5 s off).
 //
 //   node bench/lottery-show.mjs      (needs a build; BENCH_DIST=<dir> picks it)
 
@@ -74,7 +75,12 @@ runBench(async ({ srv, browser }) => {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) (window.__measures[e.name] ??= []).push(e.duration);
     }).observe({ entryTypes: ['measure'] });
-    // Every audio element's start, with the length of what it plays and the page's clock.
+    // When the mixer was told to start each voice, on the page's clock.
+    window.__voiceCues = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'lottery-voice-cue') window.__voiceCues.push(performance.timeOrigin + e.startTime);
+    }).observe({ entryTypes: ['mark'] });
+    // Every audio element's and source node's start, with the length of what it plays and the page's clock.
     window.__plays = [];
     const seen = new WeakSet();
     const play = HTMLMediaElement.prototype.play;
@@ -84,6 +90,12 @@ runBench(async ({ srv, browser }) => {
         this.addEventListener('playing', () => window.__plays.push({ ms: Math.round(this.duration * 1000), at: Date.now() }));
       }
       return play.apply(this, args);
+    };
+    // A decoded clip starts when its source node does.
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args) {
+      window.__plays.push({ ms: Math.round((this.buffer?.duration ?? 0) * 1000), at: Date.now() });
+      return start.apply(this, args);
     };
     window.__rafs = 0;
     const tick = () => {
@@ -111,7 +123,7 @@ runBench(async ({ srv, browser }) => {
   // The first round's last digit is spoken about 22 s into the show.
   await page.waitForFunction((at) => Date.now() > at, drawAt + 24_000, { timeout: 60_000 });
   const measures = await page.evaluate(() => window.__measures);
-  const plays = (await page.evaluate(() => window.__plays)).map((p) => ({ ...p, name: voiceOf(p.ms) })).filter((p) => p.name);
+  const plays = (await page.evaluate(() => window.__plays)).map((p) => ({ ...p, name: voiceOf(p.ms) })).filter((p) => p.name && p.at >= drawAt);
   const starts = firstRoundStarts(drawAt, plays);
   const late = [];
   let from = 0;
@@ -125,6 +137,9 @@ runBench(async ({ srv, browser }) => {
     late.push(plays[k].at - s.at);
   }
   const lateMs = late.filter((x) => typeof x === 'number');
+  // Each start after the nearest cue before it: the player's own part, apart from the app's clock.
+  const cues = await page.evaluate(() => window.__voiceCues);
+  const afterCue = plays.map((p) => p.at - Math.max(...cues.filter((c) => c <= p.at + 1), -Infinity)).filter(Number.isFinite);
 
   console.log(`lottery draw night over the home screen (CPU ×${CPU_SLOWDOWN})`);
   console.log(`  "lottery_show" asks before the show  ${asks} in ${askSeconds.toFixed(1)} s = ${(asks / askSeconds).toFixed(2)} a second   (goal ≤ 1)`);
@@ -133,4 +148,5 @@ runBench(async ({ srv, browser }) => {
   console.log(`  the layer's 250 ms tick              ${fmt(stats(measures['lottery-layer-tick'] ?? []))}   (goal ≤ 1 ms)`);
   console.log(`  the show's cue step (a frame)        ${fmt(stats(measures['lottery-show-cues'] ?? []))}   (goal ≤ 1 ms)`);
   console.log(`  a prefetched voice's start           ${late.map((x) => (typeof x === 'number' ? `${x} ms` : x)).join(', ')} after its place (${starts.map((s) => s.name).join(', ')}); worst ${lateMs.length ? Math.max(...lateMs) : '–'} ms   (goal ≤ 100 ms)`);
+  console.log(`  of which after the mixer's cue       ${afterCue.map((x) => `${Math.round(x)} ms`).join(', ')}; the rest is how far the app's server clock stands from the true one`);
 }, { args: ['--autoplay-policy=no-user-gesture-required'] });
