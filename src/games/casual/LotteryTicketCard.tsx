@@ -27,10 +27,10 @@ export function lotteryTicketLabel(ticket: LotteryTicket | undefined, preview: b
   return `${translateArabic('قسيمة')} ${ticket.number} ${standing}`;
 }
 
-/** The line under the number when the card has not won. */
-export function lotteryTicketStatus(ticket: LotteryTicket | undefined, preview: boolean): string {
+/** The line under the number when the card has not won; a bought card still turning over waits for the draw too. */
+export function lotteryTicketStatus(ticket: LotteryTicket | undefined): string {
   if (ticket?.state === 'void') return translateArabic('انتهى السحب · غير رابحة');
-  if (preview || ticket === undefined) return translateArabic('الرقم ينكشف بعد الشراء');
+  if (ticket === undefined) return translateArabic('الرقم ينكشف بعد الشراء');
   return translateArabic('بانتظار السحب');
 }
 
@@ -61,7 +61,7 @@ export function LotteryTicketCard({ ticket, preview = false, onTap, caption = ''
         {won ? (
           <div style={{ fontSize: 13, fontWeight: 700 }}>{`${formatThousands(ticket.won)} ${translateArabic('توكن')}`}</div>
         ) : (
-          <div style={{ fontSize: 13 }}>{lotteryTicketStatus(ticket, preview)}</div>
+          <div style={{ fontSize: 13 }}>{lotteryTicketStatus(ticket)}</div>
         )}
         {ticket !== undefined && (
           <div data-testid="lottery-ticket-owner" style={{ marginTop: 'auto', alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 6 }}>

@@ -20,7 +20,8 @@ describe('the lottery ticket card', () => {
     ['active', {}, false, 'قسيمة 12345 بانتظار السحب', ['بانتظار السحب', '3/4/2025 · 09:05', 'Lina', 'S-77'], ['تالفة', 'توكن'], '1 2 3 4 5'],
     ['won', { won: 12500, match: 'last4' }, false, 'قسيمة 12345 رابحة', ['12,500 توكن'], ['بانتظار السحب', 'تالفة'], '1 2* 3* 4* 5*'],
     ['void', {}, false, 'قسيمة 12345 تالفة', ['انتهى السحب · غير رابحة', 'تالفة'], ['بانتظار السحب'], '1 2 3 4 5'],
-    ['active', {}, true, 'بطاقة مخفية الرقم', ['الرقم ينكشف بعد الشراء'], ['12345', 'بانتظار السحب'], '؟ ؟ ؟ ؟ ؟'],
+    // A bought card turning over: its number hidden, yet not told it shows after buying.
+    ['active', {}, true, 'بطاقة مخفية الرقم', ['بانتظار السحب'], ['12345', 'الرقم ينكشف بعد الشراء'], '؟ ؟ ؟ ؟ ؟'],
   ] as const)('%s (preview %s): its label, lines and marked digits', (state, extra, preview, label, seen, unseen, marks) => {
     renderInto(<LotteryTicketCard ticket={ticket(state, extra)} preview={preview} />);
     expect(card().getAttribute('aria-label')).toBe(label);
@@ -35,6 +36,7 @@ describe('the lottery ticket card', () => {
     const onTap = vi.fn();
     renderInto(<LotteryTicketCard onTap={onTap} />);
     expect(text()).toContain('اختَر يوم السحب');
+    expect(text()).toContain('الرقم ينكشف بعد الشراء');
     expect(boxes()).toBe('؟ ؟ ؟ ؟ ؟');
     expect(document.querySelector('[data-testid="lottery-ticket-owner"]')).toBeNull();
     const button = document.querySelector('button')!;
