@@ -21,6 +21,23 @@ export const LOTTERY_SOUNDS = {
   fanfare: toneWav([[523, 0.15], [659, 0.15], [784, 0.15], [1047, 0.45]], 2),
 };
 
+/**
+ * The announcer's clips, as tones of their stated length (the show's script is timed by them); each
+ * has its own length, so a listener can tell which one started.
+ */
+export const LOTTERY_VOICES = {
+  intro: 1610,
+  ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`round_${n}`, 1100 + n * 10])),
+  the_number: 1270,
+  ...Object.fromEntries(Array.from({ length: 10 }, (_, c) => [`d${c}`, 500 + c * 10])),
+  winner: 1330,
+  id: 710,
+  won: 730,
+  tokens: 770,
+  no_winner: 1390,
+  outro: 1450,
+};
+
 export const LOTTERY_ART = ['stage', 'finale', 'thumb', 'wheel', 'ticket_active', 'ticket_won', 'ticket_void'];
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -62,4 +79,7 @@ export function lotteryArtItems(webp, uploads) {
   const dir = join(uploads, 'lottery', 'snd');
   mkdirSync(dir, { recursive: true });
   for (const [name, bytes] of Object.entries(LOTTERY_SOUNDS)) writeFileSync(join(dir, `${name}.wav`), bytes);
+  const voices = join(uploads, 'lottery', 'voice');
+  mkdirSync(voices, { recursive: true });
+  Object.entries(LOTTERY_VOICES).forEach(([name, ms], i) => writeFileSync(join(voices, `${name}.wav`), toneWav([[330 + i * 15, ms / 1000]], 2)));
 }

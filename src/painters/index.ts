@@ -23,3 +23,4 @@ export { CoinsToTopPainter, coinToTopPoint, GemBoardOverlayPainter, GemLoadingSp
 export { GoldMerchantArtPainter, GoldMerchantArtPlaceholderPainter, LavaHeroesArtPainter, LavaHeroesArtPlaceholderPainter } from './slotPaintersArt';
 export { PaylinePatternPainter, paylinePoint } from './paylinePainters';
 export { paintGoldRimPlateAhead, platePixelSize, plateRastersReady, plateShownNow, type PlateShown } from './goldRimPlateRaster';
+export { LotteryConfettiPainter, lotteryConfettiBit, lotteryBurstPhase, LotteryFireworksPainter, LotteryNumberWheelPainter, LotteryWheelFramePainter } from './lotteryPainters';

@@ -14,6 +14,7 @@ import { VoiceNoteProgressPainter } from '../widgets/media/VoiceNoteBubble';
 import { AnimatedOverlayPainter } from '../widgets/adCard/AdThemeBackdrop';
 import { TapHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadgeBackdropPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentCounterPainter } from './index';
 import { PaylinePatternPainter, PyramidCollectPainter, RichSlotPaylinePainter, Slot2PaylinePainter } from './index';
+import { LotteryConfettiPainter, LotteryFireworksPainter, LotteryNumberWheelPainter, LotteryWheelFramePainter } from './index';
 
 import { RoomModeArtPainter, type ModePaintArgs } from '../room/effects/painters/roomModePainter';
 import { MusicProgressRingPainter, VinylDiscPainter } from '../widgets/musicDiscPainters';
@@ -250,6 +251,16 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['pyramid collect: same progress and list', new PyramidCollectPainter(COINS, 0.3), new PyramidCollectPainter(COINS, 0.3), false],
   ['pyramid collect: progress', new PyramidCollectPainter(COINS, 0.3), new PyramidCollectPainter(COINS, 0.31), true],
   ['pyramid collect: an equal list, not the same', new PyramidCollectPainter(COINS, 0.3), new PyramidCollectPainter([...COINS], 0.3), true],
+  ['lottery wheel frame: never', LotteryWheelFramePainter.instance, new LotteryWheelFramePainter(), false],
+  ['lottery number wheel: same', new LotteryNumberWheelPainter(1.5, 3, false, false), new LotteryNumberWheelPainter(1.5, 3, false, false), false],
+  ['lottery number wheel: angle', new LotteryNumberWheelPainter(1.5, 3, false, false), new LotteryNumberWheelPainter(1.6, 3, false, false), true],
+  ['lottery number wheel: digit', new LotteryNumberWheelPainter(1.5, 3, false, false), new LotteryNumberWheelPainter(1.5, 4, false, false), true],
+  ['lottery number wheel: stopped', new LotteryNumberWheelPainter(1.5, 3, false, false), new LotteryNumberWheelPainter(1.5, 3, true, false), true],
+  ['lottery number wheel: match', new LotteryNumberWheelPainter(1.5, 3, true, false), new LotteryNumberWheelPainter(1.5, 3, true, true), true],
+  ['lottery confetti: same time', new LotteryConfettiPainter(700), new LotteryConfettiPainter(700), false],
+  ['lottery confetti: time', new LotteryConfettiPainter(700), new LotteryConfettiPainter(716), true],
+  ['lottery fireworks: same clock', new LotteryFireworksPainter(2000), new LotteryFireworksPainter(2000), false],
+  ['lottery fireworks: clock', new LotteryFireworksPainter(2000), new LotteryFireworksPainter(2016), true],
 ];
 
 describe('the repaint rules', () => {

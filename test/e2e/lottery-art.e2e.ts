@@ -32,7 +32,9 @@ describe('the draw night on its art', () => {
     await panel.waitFor({ timeout: 60_000 });
     // The pictures are drawn: the stage behind and the wheel under each face.
     await panel.locator('[data-testid="lottery-stage-stage"] canvas').first().waitFor({ timeout: 20_000 });
-    await expect.poll(() => panel.locator('[data-testid="lottery-wheel"] canvas').count(), { timeout: 20_000 }).toBe(5);
+    await expect.poll(() => panel.locator('[data-testid="lottery-wheel"] canvas:not([data-testid])').count(), { timeout: 20_000 }).toBe(5);
+    // Each wheel's turning face with its pointer is drawn over the picture.
+    expect(await panel.locator('[data-testid="lottery-wheel-face"]').first().evaluate((e) => e.checkVisibility())).toBe(true);
     await panel.locator('[data-testid="lottery-status"]').getByText('الجولة 1 من 5').waitFor({ timeout: 30_000 });
     await panel.getByRole('img', { name: 'الدولاب 5، الرقم 3' }).waitFor({ timeout: 30_000 });
     const card = panel.locator('[data-testid="lottery-winner"]');

@@ -31,8 +31,8 @@ describe('the daily lottery in English', () => {
     await page.getByText('🎟️ Lottery', { exact: true }).first().click();
     const lottery = page.locator('[data-testid="daily-lottery-page"]');
     await lottery.locator('[data-testid="lottery-buy"]').waitFor({ timeout: 30_000 });
-    await lottery.getByRole('button', { name: '+' }).click();
-    await lottery.getByRole('button', { name: '+' }).click();
+    await lottery.getByRole('button', { name: 'More' }).click();
+    await lottery.getByRole('button', { name: 'More' }).click();
     await lottery.locator('[data-testid="lottery-count"]').getByText('3').waitFor();
     await lottery.getByRole('button', { name: 'Buy', exact: true }).click();
 
@@ -49,7 +49,7 @@ describe('the daily lottery in English', () => {
     await reveal.getByRole('button', { name: 'Reveal all' }).click();
     await reveal.getByText('Your cards are ready', { exact: true }).waitFor();
     await expect.poll(() => reveal.locator('[data-testid="lottery-ticket"]').count(), { timeout: 10_000 }).toBe(3);
-    expect(await reveal.locator('[data-testid="lottery-ticket-back"]').count()).toBe(0);
+    expect(await reveal.locator('[data-testid="lottery-ticket-preview"]').count()).toBe(0);
     await shot(page, 'lottery-reveal-all-en');
     expect(await onTop(page, '[data-testid="lottery-reveal"] button')).toBe(true);
     await reveal.getByRole('button', { name: 'Done' }).click();
@@ -61,9 +61,10 @@ describe('the daily lottery in English', () => {
     const mine = lottery.locator('[data-testid="lottery-my-tickets"]');
     await expect.poll(() => mine.locator('[data-testid="lottery-ticket"]').count(), { timeout: 10_000 }).toBe(3);
     await mine.locator('[data-testid="lottery-ticket"]').first().click();
-    const details = lottery.locator('[data-testid="lottery-ticket-details"]');
+    const details = page.locator('[data-testid="lottery-ticket-details"]');
     await details.getByText('Card details', { exact: true }).waitFor();
-    expect(await details.getByText('#1001', { exact: true }).last().evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await details.getByText('1001', { exact: true }).last().evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await details.getByText('Waiting for the draw', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
     await shot(page, 'lottery-ticket-details-en');
     await details.getByRole('button', { name: 'Close' }).click();
     await mine.waitFor();

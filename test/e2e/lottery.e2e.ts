@@ -9,12 +9,12 @@ import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
-async function openAt(name: string, balance: number, payload: string): Promise<{ page: Page; token: string }> {
+async function openAt(name: string, balance: number, payload: string): Promise<{ page: Page; token: string; uid: string }> {
   const session = suite.srv.state.addUser({ name, balance });
   const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/${payload === '' ? '' : `?payload=${payload}`}`);
-  return { page, token: session.token };
+  return { page, token: session.token, uid: String(session.id) };
 }
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().evaluate((e) => e.checkVisibility());
@@ -26,7 +26,7 @@ describe('the daily lottery', () => {
     await a.page.getByText('🎟️ يانصيب', { exact: true }).first().click();
     const lottery = a.page.locator('[data-testid="daily-lottery-page"]');
     await lottery.locator('[data-testid="lottery-buy"]').waitFor({ timeout: 30_000 });
-    await lottery.getByRole('button', { name: '+' }).click();
+    await lottery.getByRole('button', { name: 'زيادة' }).click();
     await lottery.locator('[data-testid="lottery-count"]').getByText('2').waitFor();
     await shot(a.page, 'lottery-buy-ar');
     await lottery.getByRole('button', { name: 'اشتري', exact: true }).click();
@@ -40,8 +40,11 @@ describe('the daily lottery', () => {
     expect(buys.map((r) => ({ day: (r.body as Record<string, unknown>)['day'], n: (r.body as Record<string, unknown>)['n'] }))).toEqual([{ day: 'today', n: 2 }]);
     await lottery.getByRole('button', { name: 'بطاقاتي' }).click();
     await expect.poll(() => lottery.locator('[data-testid="lottery-ticket"]').count(), { timeout: 10_000 }).toBe(2);
-    // Each card is drawn on its ticket face.
+    // Each card is drawn on its ticket face, with its status and its owner.
     await lottery.locator('[data-testid="lottery-ticket"] canvas').first().waitFor({ timeout: 20_000 });
+    const first = lottery.locator('[data-testid="lottery-ticket"]').first();
+    expect(await first.getByText('بانتظار السحب', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await first.getByText('ليلى', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
     await shot(a.page, 'lottery-my-cards-ar');
 
     const b = await openAt('Omar', 0, '');
@@ -69,4 +72,96 @@ describe('the daily lottery', () => {
     expect(top).toBe(true);
     await shot(b.page, 'lottery-draw-night-ar');
   }, 180_000);
+
+  it('shows the lottery pages on its stage: a failed load and its retry, the buy card, the rules and the results', async () => {
+    suite.srv.state.lottery = {
+      info_fails: 1,
+      draws: [
+        { label: 'سحب امبارح', digits: ['40213', '77810', '05542', '31977', '86420'], top: [{ uid: '5', name: 'سامر', avatar: '', ticket: '12310', tokens: 100_000, match: 'last4', match_label: 'آخر 4' }] },
+        { label: 'سحب الأربعاء', digits: ['11111', '22222', '33333', '44444', '55555'], top: [] },
+      ],
+    };
+    const a = await openAt('ليلى', 1000, 'store');
+    await a.page.locator('[data-testid="store-screen"]').waitFor({ timeout: 30_000 });
+    await a.page.getByText('🎟️ يانصيب', { exact: true }).first().click();
+    const lottery = a.page.locator('[data-testid="daily-lottery-page"]');
+    // The first ask fails: its message on the stage with a retry, and no tab bar.
+    await lottery.getByText('السيرفر مشغول، جرّب بعد شوي', { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await visible(a.page, 'يانصيب فازو zoz')).toBe(true);
+    expect(await lottery.getByRole('button', { name: 'بطاقاتي' }).count()).toBe(0);
+    await shot(a.page, 'lottery-load-error-ar');
+    await lottery.getByRole('button', { name: 'حاول مجدداً' }).click();
+
+    const buy = lottery.locator('[data-testid="lottery-buy"]');
+    await buy.waitFor({ timeout: 30_000 });
+    const preview = buy.locator('[data-testid="lottery-ticket-preview"]');
+    expect(await preview.getAttribute('aria-label')).toBe('بطاقة مخفية الرقم');
+    expect(await preview.getByText('الرقم ينكشف بعد الشراء', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await preview.getByText(/^سحب الليلة · \d\d:\d\d$/).evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await visible(a.page, '100 توكن')).toBe(true);
+    await shot(a.page, 'lottery-buy-stage-ar');
+
+    // The rules open as a page of their own; its close comes back to the form.
+    await buy.getByRole('button', { name: 'القوانين' }).click();
+    const rules = a.page.locator('[data-testid="lottery-how-to"]');
+    await rules.getByText('طريقة اللعب', { exact: true }).waitFor();
+    expect(await rules.getByText('1,000,000 توكن', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(a.page, 'lottery-how-to-ar');
+    await rules.getByRole('button', { name: 'إغلاق' }).click();
+    await rules.waitFor({ state: 'detached' });
+    await buy.waitFor();
+
+    await lottery.getByRole('button', { name: 'النتايج' }).click();
+    const results = lottery.locator('[data-testid="lottery-results"]');
+    await results.getByText('سحب امبارح', { exact: true }).waitFor({ timeout: 15_000 });
+    expect(await results.getByText('سامر', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await results.getByText('100,000 توكن', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    await results.getByText('لا يوجد فائز في هذا السحب', { exact: true }).waitFor();
+    await shot(a.page, 'lottery-results-ar');
+
+    // A card of a past draw: one won with its last four digits, one void and stamped.
+    const past = { day: '2025-05-02', draw_at: new Date(2025, 4, 2, 21).getTime() };
+    (suite.srv.state.lottery as { tickets: unknown[] }).tickets = [
+      { uid: a.uid, serial: '9001', number: '12345', state: 'won', won: 100_000, best: 4, ...past },
+      { uid: a.uid, serial: '9002', number: '67890', state: 'void', ...past },
+    ];
+    await lottery.getByRole('button', { name: 'بطاقاتي' }).click();
+    const won = lottery.getByRole('button', { name: 'قسيمة 12345 رابحة' });
+    await won.waitFor({ timeout: 15_000 });
+    const voided = lottery.getByRole('button', { name: 'قسيمة 67890 تالفة' });
+    expect(await voided.evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await lottery.getByText('100,000 توكن', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await lottery.locator('[data-testid="lottery-ticket-stamp"]').getByText('تالفة').evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await lottery.getByText('انتهى السحب · غير رابحة', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(a.page, 'lottery-past-cards-ar');
+  }, 120_000);
+
+  it('the draw night comes to a person in a room and to one on a profile: the alert, the last ten seconds, one ask each, the panel over both', async () => {
+    const a = await openAt('ليلى', 1000, `room:101:${encodeURIComponent('سهرة الشام')}`);
+    const b = await openAt('Omar', 0, encodeURIComponent(`profile:${a.uid}`));
+    await a.page.locator('[data-room-slot="101"]').first().waitFor({ timeout: 30_000 });
+    await b.page.locator('[data-testid="profile-page"]').first().waitFor({ timeout: 30_000 });
+    const drawAt = Date.now() + 22_000;
+    setLotteryDraw(suite.srv.state, drawAt);
+    for (const p of [a.page, b.page]) await p.locator('[data-testid="lotalert_today"]').waitFor({ timeout: 15_000 });
+    for (const p of [a.page, b.page]) await p.locator('[data-testid="lottery-countdown"]').getByText('10', { exact: true }).waitFor({ timeout: 30_000 });
+    await b.page.keyboard.press('Escape');
+    for (const p of [a.page, b.page]) await p.locator('[data-testid="lottery-show-panel"]').waitFor({ timeout: 30_000 });
+    // Each asks for the show once the last nine seconds begin, not before.
+    for (const who of [a, b]) {
+      const asks = suite.srv.requests.filter((r) => r.action === 'lottery_show' && (r.body as Record<string, unknown>)['token'] === who.token);
+      expect(asks.length).toBeGreaterThanOrEqual(1);
+      expect(asks[0]!.at).toBeGreaterThanOrEqual(drawAt - 9_500);
+    }
+    // The panel covers the room and the profile; back leaves it where it is.
+    await b.page.goBack().catch(() => undefined);
+    for (const [p, under] of [[a.page, '[data-room-slot="101"]'], [b.page, '[data-testid="profile-page"]']] as const) {
+      await p.locator('[data-testid="lottery-status"]').getByText('الجولة 1 من 5').waitFor({ timeout: 30_000 });
+      expect(await p.locator(under).first().count()).toBe(1);
+      const box = await p.locator('[data-testid="lottery-show-panel"]').boundingBox();
+      const top = await p.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="lottery-show-panel"]') !== null, [box!.x + box!.width / 2, box!.y + box!.height / 2]);
+      expect(top).toBe(true);
+    }
+    await shot(b.page, 'lottery-night-over-profile-ar');
+  }, 150_000);
 });

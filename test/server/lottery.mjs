@@ -5,9 +5,11 @@
 //   state.lottery.enabled   false switches the lottery off
 //   state.lottery.price     tokens per card (default 100); max_user (default 50)
 //   state.lottery.digits    the five winning numbers of the show
+//   state.lottery.info_fails  how many "lottery_info" asks fail first (a busy server)
+//   state.lottery.draws     the past draws "lottery_results" lists
 // The pulse's "lot" carries the schedule while a draw time is set.
 
-import { LOTTERY_ART, LOTTERY_SOUNDS } from '../../scripts/lottery-art.mjs';
+import { LOTTERY_ART, LOTTERY_SOUNDS, LOTTERY_VOICES } from '../../scripts/lottery-art.mjs';
 import { isPlainObject } from './state.mjs';
 
 const DAY = 'today';
@@ -34,6 +36,9 @@ function lotteryOf(state) {
 }
 
 /** Sets the draw to start at the given server time. */
+/** The announcer's clips the show names, with their lengths. */
+const voiceMap = (origin) => Object.fromEntries(Object.entries(LOTTERY_VOICES).map(([k, ms]) => [k, { url: `${origin}/uploads/lottery/voice/${k}.wav`, ms }]));
+
 export function setLotteryDraw(state, atMs) {
   lotteryOf(state).at = atMs;
 }
@@ -55,12 +60,18 @@ function heldBy(l, uid) {
 }
 
 function ticketReply(t, user) {
-  return { serial: t.serial, number: t.number, day: t.day, draw_at: t.draw_at, state: 'active', won: 0, owner: String(user.name ?? ''), avatar: '' };
+  // A seeded card may carry its outcome (state, won, best); a bought one waits for the draw.
+  const outcome = { state: typeof t.state === 'string' ? t.state : 'active', won: int(t.won), ...(typeof t.best === 'number' ? { best: t.best } : {}) };
+  return { serial: t.serial, number: t.number, day: t.day, draw_at: t.draw_at, ...outcome, owner: String(user.name ?? ''), avatar: '' };
 }
 
 export const lotteryActions = {
   lottery_info(ctx) {
     const l = lotteryOf(ctx.state);
+    if (int(l.info_fails) > 0) {
+      l.info_fails = int(l.info_fails) - 1;
+      return ctx.fail('السيرفر مشغول، جرّب بعد شوي', 'busy');
+    }
     if (l.enabled === false) return ctx.ok({ enabled: false });
     const d = new Date(l.at);
     return ctx.ok({
@@ -126,7 +137,7 @@ export const lotteryActions = {
         .filter((t) => t.number.slice(-2) === d.slice(-2))
         .map((t) => ({ uid: t.uid, name: String(ctx.state.users?.[t.uid]?.name ?? ''), avatar: '', ticket: t.number, tokens: 500, match: 'last2', match_label: 'آخر 2' })),
     }));
-    return ctx.ok({ phase: 'show', now_ms: now, show_ms: SHOW_MS, draw_id: `${DAY}-${l.at}`, start_at: l.at, next: { label: 'بكرا' }, voice: {}, rounds });
+    return ctx.ok({ phase: 'show', now_ms: now, show_ms: SHOW_MS, draw_id: `${DAY}-${l.at}`, start_at: l.at, next: { label: 'بكرا' }, voice: voiceMap(ctx.origin), rounds });
   },
 };
 

@@ -1,22 +1,17 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOpenScreen } from '../../core/announcedScreens';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
-import { usePopRoute } from '../../core/nav/NavigatorView';
+import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { AppStore } from '../../core/store/appStore';
 import type { JsonMap } from '../../core/readers';
-import { formatThousands } from '../../widgets/formats';
 import { useMountedFlag } from '../../widgets/mountedFlag';
-import { BackButton } from '../../widgets/navControls';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import {
   buyLotteryTickets,
   fetchLotteryInfo,
   fetchLotteryResults,
   fetchLotteryTickets,
-  formatLotteryDrawTime,
-  groupLotteryTickets,
   lotteryErrorText,
-  matchedDigits,
   parseLotteryInfo,
   parseLotteryResults,
   parseLotteryTicket,
@@ -25,50 +20,14 @@ import {
   type LotteryPrize,
   type LotteryTicket,
 } from './lottery';
-import { canBuy, clampedCount, keptDay, remainingCards, shownPresets } from './lotteryBuy';
-import { TicketRevealSheet } from './TicketRevealSheet';
+import { clampedCount, keptDay } from './lotteryBuy';
+import { LotteryBuyView } from './LotteryBuyView';
+import { LotteryTicketCard } from './LotteryTicketCard';
+import { BG, GOLD } from './lotteryPageStyles';
+import { LotteryHowToPlayPage, LotteryLoadingView, LotteryMyTicketsTab, LotteryResultsTab, LotteryTicketDetailsPage, type ListState } from './lotteryPageViews';
+import { GoldTextButton, TicketRevealSheet } from './TicketRevealSheet';
 import { useLotteryPageSounds } from './lotteryCues';
-import { LotteryArtContext, LotteryArtImage, ticketArtName, useLotteryArt } from './lotteryStage';
-
-const BG = '#180D1A';
-const GOLD = '#F5C451';
-const CARD = '#2A1630';
-
-const goldButton = (enabled: boolean): CSSProperties => ({ ...plainButton, background: enabled ? GOLD : '#5A4A3A', color: '#1A0E00', fontWeight: 900, borderRadius: 14, padding: '12px 18px', cursor: enabled ? 'pointer' : 'default', opacity: enabled ? 1 : 0.6 });
-const chip = (on: boolean): CSSProperties => ({ ...plainButton, border: `1px solid ${on ? GOLD : '#5B3B60'}`, background: on ? 'rgba(245,196,81,0.18)' : CARD, color: on ? GOLD : '#EADCF0', borderRadius: 12, padding: '8px 12px', fontWeight: 800, cursor: 'pointer' });
-
-/** A card's number with its matched digits from the right in gold. */
-export function LotteryTicketCard({ ticket, hidden = false }: { ticket: LotteryTicket; hidden?: boolean }) {
-  const art = useLotteryArt();
-  if (hidden)
-    return (
-      <div data-testid="lottery-ticket-back" aria-hidden style={{ background: `repeating-linear-gradient(45deg, ${CARD} 0 10px, #3A1F42 10px 20px)`, border: `1px solid ${GOLD}`, borderRadius: 14, height: 76, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 30 }}>
-        🎟️
-      </div>
-    );
-  const marked = matchedDigits(ticket.match);
-  const digits = [...ticket.number];
-  const face = art[ticketArtName(ticket.state)] ?? '';
-  return (
-    <div data-testid="lottery-ticket" data-state={ticket.state} style={{ position: 'relative', overflow: 'hidden', background: CARD, border: `1px solid ${ticket.state === 'won' ? GOLD : '#5B3B60'}`, borderRadius: 14, padding: 12, display: 'flex', flexDirection: 'column', gap: 6, opacity: ticket.state === 'void' ? 0.72 : 1 }}>
-      {face !== '' && (
-        <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
-          <LotteryArtImage url={face} fallback={null} />
-        </div>
-      )}
-      <div dir="ltr" style={{ position: 'relative', fontSize: 24, fontWeight: 900, letterSpacing: 4, textAlign: 'center' }}>
-        {digits.map((d, i) => (
-          <span key={i} style={{ color: i >= digits.length - marked ? GOLD : '#FFFFFF' }}>{d}</span>
-        ))}
-      </div>
-      <div style={{ position: 'relative', fontSize: 12, color: '#BFA9C7', display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span>#{ticket.serial}</span>
-        {ticket.drawAtMs > 0 && <span dir="ltr">{formatLotteryDrawTime(ticket.drawAtMs)}</span>}
-        {ticket.won > 0 && <span style={{ color: GOLD }}>+{formatThousands(ticket.won)}</span>}
-      </div>
-    </div>
-  );
-}
+import { LOTTERY_GOLD, LotteryArtContext, LotteryStageFrame } from './lotteryStage';
 
 interface PageData {
   price: number;
@@ -80,18 +39,14 @@ interface PageData {
   prizes: LotteryPrize[];
 }
 
-type ListState<T> = { items: T[]; loading: boolean; error: string | undefined };
 const emptyList = <T,>(): ListState<T> => ({ items: [], loading: false, error: undefined });
 
-function StatusView({ message, onRetry, busy }: { message: string; onRetry?: () => void; busy?: boolean }) {
+/** A page opened from the lottery (a card's details, the rules) on its dark violet ground. */
+function LotteryPageOver({ art, page }: { art: Readonly<Record<string, string>>; page: (closePage: () => void) => ReactNode }) {
+  const pop = usePopRoute();
   return (
-    <div role={busy === true ? 'status' : undefined} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, textAlign: 'center', color: '#EADCF0' }}>
-      <div>{message}</div>
-      {onRetry && (
-        <button type="button" style={goldButton(true)} onClick={onRetry}>
-          {translateArabic('حاول مجدداً')}
-        </button>
-      )}
+    <div style={{ position: 'absolute', inset: 0, background: BG, color: '#FFF' }}>
+      <LotteryArtContext.Provider value={art}>{page(() => pop())}</LotteryArtContext.Provider>
     </div>
   );
 }
@@ -100,6 +55,7 @@ function StatusView({ message, onRetry, busy }: { message: string; onRetry?: () 
 export function DailyLotteryPage() {
   useOpenScreen('game_lottery');
   const pop = usePopRoute();
+  const scope = useRouteScope();
   const mounted = useMountedFlag();
   const [loading, setLoading] = useState(true);
   const [enabled, setEnabled] = useState(true);
@@ -115,8 +71,7 @@ export function DailyLotteryPage() {
   const [buyError, setBuyError] = useState<string | undefined>(undefined);
   const [justBought, setJustBought] = useState<LotteryTicket[] | undefined>(undefined);
   const [tab, setTab] = useState(0);
-  const [howTo, setHowTo] = useState(false);
-  const [details, setDetails] = useState<LotteryTicket | undefined>(undefined);
+  const [purchaseKey, setPurchaseKey] = useState('');
   const [tickets, setTickets] = useState<ListState<LotteryTicket>>(emptyList);
   const [results, setResults] = useState<ListState<LotteryDrawResult>>(emptyList);
 
@@ -148,25 +103,25 @@ export function DailyLotteryPage() {
   useEffect(load, [load]);
 
   const loadTickets = useCallback(() => {
-    setTickets({ items: [], loading: true, error: undefined });
+    // A failed load keeps the cards the tab had.
+    setTickets((old) => ({ ...old, loading: true, error: undefined }));
     fetchLotteryTickets()
       .then((r) => {
         if (!mounted()) return;
         const list = Array.isArray(r['tickets']) ? r['tickets'] : [];
         setTickets({ items: list.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)).map((m) => parseLotteryTicket(m as JsonMap)), loading: false, error: undefined });
       })
-      .catch((e: unknown) => mounted() && setTickets({ items: [], loading: false, error: lotteryErrorText(e) }));
+      .catch((e: unknown) => mounted() && setTickets((old) => ({ ...old, loading: false, error: lotteryErrorText(e) })));
   }, [mounted]);
 
   const loadResults = useCallback(() => {
-    setResults({ items: [], loading: true, error: undefined });
+    setResults((old) => ({ ...old, loading: true, error: undefined }));
     fetchLotteryResults()
       .then((r) => mounted() && setResults({ items: parseLotteryResults(r), loading: false, error: undefined }))
-      .catch((e: unknown) => mounted() && setResults({ items: [], loading: false, error: lotteryErrorText(e) }));
+      .catch((e: unknown) => mounted() && setResults((old) => ({ ...old, loading: false, error: lotteryErrorText(e) })));
   }, [mounted]);
 
   const form = { selectedDay, days: data.days, mine: data.mine, maxPerUser: data.maxPerUser, count, price: data.price, balance: data.balance, buying };
-  const left = remainingCards(form);
   const setCount = (n: number) => {
     setCountRaw(clampedCount(form, n));
     setBuyError(undefined);
@@ -185,6 +140,8 @@ export function DailyLotteryPage() {
         if (!mounted()) return;
         setBuying(false);
         setData((d) => ({ ...d, balance: balance ?? d.balance, mine: { ...d.mine, [day]: (d.mine[day] ?? 0) + bought.length } }));
+        // Every purchase has its own key, so its reveal starts at the first card.
+        setPurchaseKey(String(Math.round((performance.timeOrigin + performance.now()) * 1000)));
         setJustBought(bought.length > 0 ? bought : undefined);
         setTickets(emptyList());
       })
@@ -199,73 +156,58 @@ export function DailyLotteryPage() {
   const switchTab = (i: number) => {
     if (i === tab) return;
     setTab(i);
-    setDetails(undefined);
     if (i === 1 && tickets.items.length === 0 && !tickets.loading) loadTickets();
     if (i === 2 && results.items.length === 0 && !results.loading) loadResults();
   };
 
-  const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', paddingTop: 'calc(8px + env(safe-area-inset-top, 0px))' }}>
-      <BackButton onTap={() => pop()} color={GOLD} />
-      <h1 style={{ margin: 0, fontSize: 17, color: GOLD, fontWeight: 900 }}>{translateArabic('🎟️ يانصيب')}</h1>
-    </div>
-  );
+  const close = () => pop();
+  // The card details and the rules open as pages of their own over the lottery.
+  const openPage = (name: string, page: (closePage: () => void) => ReactNode) => {
+    if (!scope) return;
+    void scope.navigator.push(() => <LotteryPageOver art={art} page={page} />, { name });
+  };
+  const openTicket = (t: LotteryTicket) => openPage('lottery_ticket', (closePage) => <LotteryTicketDetailsPage ticket={t} onClose={closePage} />);
 
   let body;
-  if (loading) body = <StatusView busy message={translateArabic('عم نجهّز سهرة الحظ…')} />;
+  if (loading) body = <LotteryLoadingView onClose={close} />;
   else if (!enabled)
     body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-        <div style={{ color: GOLD, fontSize: 17, textAlign: 'center' }}>{translateArabic('🎟️ يانصيب فازو zoz لسا مو شغّال')}</div>
-        <button type="button" style={{ ...chip(true), background: 'transparent' }} onClick={() => pop()}>
-          {translateArabic('رجوع')}
-        </button>
-      </div>
+      <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
+        <div style={{ color: LOTTERY_GOLD, fontSize: 17, textAlign: 'center', marginBottom: 16 }}>{translateArabic('🎟️ يانصيب فازو zoz لسا مو شغّال')}</div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <GoldTextButton outlined label={translateArabic('رجوع')} onPressed={close} />
+        </div>
+      </LotteryStageFrame>
     );
-  else if (loadError !== undefined) body = <StatusView message={loadError} onRetry={load} />;
-  else if (tab === 1) body = details ? <TicketDetails ticket={details} onClose={() => setDetails(undefined)} /> : <TicketList state={tickets} onRetry={loadTickets} onOpen={setDetails} />;
-  else if (tab === 2) body = <ResultList state={results} onRetry={loadResults} />;
-  else if (justBought) body = <TicketRevealSheet key={justBought[0]?.serial ?? ''} tickets={justBought} onDone={() => setJustBought(undefined)} onSound={playCue} renderCard={(t, hidden) => <LotteryTicketCard ticket={t} hidden={hidden} />} />;
-  else if (howTo) body = <HowToPlay prizes={data.prizes} onClose={() => setHowTo(false)} />;
+  else if (loadError !== undefined) body = <LotteryLoadingView message={loadError} onRetry={load} onClose={close} />;
+  else if (tab === 1) body = <LotteryMyTicketsTab state={tickets} onRetry={loadTickets} onOpen={openTicket} onClose={close} />;
+  else if (tab === 2) body = <LotteryResultsTab state={results} onRetry={loadResults} onClose={close} />;
+  else if (justBought)
+    body = (
+      <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <TicketRevealSheet key={purchaseKey !== '' ? purchaseKey : justBought.map((t) => t.serial).join('|')} tickets={justBought} onDone={() => setJustBought(undefined)} onSound={playCue} renderCard={(t, hidden) => <LotteryTicketCard ticket={t} preview={hidden} />} />
+      </LotteryStageFrame>
+    );
   else
     body = (
-      <div data-testid="lottery-buy" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-          {data.days.map((d) => (
-            <button key={d.day} type="button" aria-pressed={d.day === selectedDay} disabled={!d.open} style={{ ...chip(d.day === selectedDay), opacity: d.open ? 1 : 0.5 }} onClick={() => { setSelectedDay(d.day); setBuyError(undefined); }}>
-              {d.label}
-              {d.time !== '' && <span style={{ fontSize: 11, marginInlineStart: 6 }}>{d.time}</span>}
-            </button>
-          ))}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-          <button type="button" aria-label="−" disabled={count <= 1 || buying} style={chip(false)} onClick={() => setCount(count - 1)}>−</button>
-          <output data-testid="lottery-count" style={{ fontSize: 26, fontWeight: 900, color: '#FFF', minWidth: 40, textAlign: 'center' }}>{count}</output>
-          <button type="button" aria-label="+" disabled={buying || (left !== undefined && count >= left)} style={chip(false)} onClick={() => setCount(count + 1)}>+</button>
-        </div>
-        <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
-          {shownPresets(data.countPresets, left).map((p) => (
-            <button key={p} type="button" style={chip(p === count)} onClick={() => setCount(p)}>{p}</button>
-          ))}
-        </div>
-        <div style={{ color: '#EADCF0', display: 'grid', gridTemplateColumns: '1fr auto', gap: 6 }}>
-          <span>{translateArabic('سعر البطاقة')}</span><span>{formatThousands(data.price)}</span>
-          <span>{translateArabic('المجموع')}</span><span>{formatThousands(data.price * count)}</span>
-          <span>{translateArabic('رصيدك')}</span><span data-testid="lottery-balance">{formatThousands(data.balance)}</span>
-        </div>
-        {buyError !== undefined && <div role="alert" style={{ color: '#FF8A8A' }}>{buyError}</div>}
-        <button type="button" data-testid="lottery-buy-button" disabled={!canBuy(form)} aria-busy={buying} style={goldButton(canBuy(form))} onClick={buy}>
-          {translateArabic('اشتري')}
-        </button>
-        <button type="button" style={{ ...chip(false), alignSelf: 'center' }} onClick={() => setHowTo(true)}>{translateArabic('كيف تلعب')}</button>
-      </div>
+      <LotteryBuyView
+        form={form}
+        presets={data.countPresets}
+        buyError={buyError}
+        onSelectDay={(day) => {
+          setSelectedDay(day);
+          setBuyError(undefined);
+        }}
+        onSetCount={setCount}
+        onBuy={buy}
+        onHowTo={() => openPage('lottery_how_to', (closePage) => <LotteryHowToPlayPage prizes={data.prizes} onClose={closePage} />)}
+        onClose={close}
+      />
     );
-
   const showBar = !loading && enabled && loadError === undefined && justBought === undefined;
   const items = [markArabic('اشتري بطاقة'), markArabic('بطاقاتي'), markArabic('النتايج')];
   return (
     <div data-testid="daily-lottery-page" style={{ position: 'absolute', inset: 0, background: BG, color: '#FFF', display: 'flex', flexDirection: 'column' }}>
-      {header}
       <LotteryArtContext.Provider value={art}>{body}</LotteryArtContext.Provider>
       {showBar && (
         <nav style={{ display: 'flex', borderTop: '1px solid #3A2340', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
@@ -280,83 +222,3 @@ export function DailyLotteryPage() {
   );
 }
 
-function TicketList({ state, onRetry, onOpen }: { state: ListState<LotteryTicket>; onRetry: () => void; onOpen: (ticket: LotteryTicket) => void }) {
-  if (state.loading) return <StatusView busy message={translateArabic('عم نجهّز سهرة الحظ…')} />;
-  if (state.error !== undefined) return <StatusView message={state.error} onRetry={onRetry} />;
-  return (
-    <div data-testid="lottery-my-tickets" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <h2 style={{ margin: 0, fontSize: 15, color: GOLD }}>{translateArabic('قسائمي')}</h2>
-      {state.items.length === 0 && <div style={{ color: '#BFA9C7' }}>{translateArabic('ما عندك بطاقات لسا')}</div>}
-      {groupLotteryTickets(state.items).map((g) => (
-        <section key={g.day} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <h3 dir="auto" style={{ margin: 0, fontSize: 18, color: '#EADCF0' }}>
-            {g.day}
-          </h3>
-          {g.tickets.map((t, i) => (
-            <button key={`${t.serial}-${i}`} type="button" style={{ ...plainButton, display: 'block', width: '100%', padding: 0, textAlign: 'inherit', color: 'inherit', cursor: 'pointer' }} onClick={() => onOpen(t)}>
-              <LotteryTicketCard ticket={t} />
-            </button>
-          ))}
-        </section>
-      ))}
-    </div>
-  );
-}
-
-function TicketDetails({ ticket, onClose }: { ticket: LotteryTicket; onClose: () => void }) {
-  return (
-    <div data-testid="lottery-ticket-details" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h2 style={{ margin: 0, flex: 1, fontSize: 17, color: GOLD }}>{translateArabic('تفاصيل القسيمة')}</h2>
-        <button type="button" aria-label={translateArabic('إغلاق')} style={{ ...plainButton, color: GOLD, fontSize: 22, padding: '4px 10px', cursor: 'pointer' }} onClick={onClose}>
-          ✕
-        </button>
-      </div>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <div style={{ margin: 12 }}>
-          <LotteryTicketCard ticket={ticket} />
-        </div>
-        <div dir="ltr" style={{ margin: 20, textAlign: 'center', color: '#BFA9C7' }}>
-          #{ticket.serial}
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function ResultList({ state, onRetry }: { state: ListState<LotteryDrawResult>; onRetry: () => void }) {
-  if (state.loading) return <StatusView busy message={translateArabic('عم نجهّز سهرة الحظ…')} />;
-  if (state.error !== undefined) return <StatusView message={state.error} onRetry={onRetry} />;
-  return (
-    <div data-testid="lottery-results" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {state.items.length === 0 && <div style={{ color: '#BFA9C7' }}>{translateArabic('ما في سحوبات لسا')}</div>}
-      {state.items.map((d, i) => (
-        <div key={i} style={{ background: CARD, borderRadius: 14, padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <div style={{ color: GOLD, fontWeight: 900 }}>{d.label}</div>
-          <div dir="ltr" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, fontWeight: 800 }}>{d.rounds.map((r) => <span key={r.n}>{r.digits}</span>)}</div>
-          {d.top.map((w, j) => (
-            <div key={j} style={{ fontSize: 13, display: 'flex', justifyContent: 'space-between' }}>
-              <span>{w.name}</span>
-              <span style={{ color: GOLD }}>+{formatThousands(w.tokens)}</span>
-            </div>
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function HowToPlay({ prizes, onClose }: { prizes: LotteryPrize[]; onClose: () => void }) {
-  return (
-    <div data-testid="lottery-how-to" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 10, color: '#EADCF0' }}>
-      <div>{translateArabic('الأرقام بتنحسب من اليمين، الرقم الواحد ما بيربح، وكل بطاقة بتاخد أحسن تطابق إلها بس')}</div>
-      {prizes.map((p, i) => (
-        <div key={i} style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <span>{p.label}</span>
-          <span style={{ color: GOLD }}>{formatThousands(p.prize)}</span>
-        </div>
-      ))}
-      <button type="button" style={goldButton(true)} onClick={onClose}>{translateArabic('تم')}</button>
-    </div>
-  );
-}

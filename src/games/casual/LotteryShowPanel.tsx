@@ -8,6 +8,7 @@ import { useAnimationsDisabled } from '../../core/motion';
 import { translateArabic } from '../../core/i18n/translate';
 import { acquireSharedFrameClock, sharedClockNotifier } from '../../media/clock';
 import { lifecycle } from '../../platform/lifecycle';
+import { lotteryTimed } from './lotteryFlags';
 import { LotteryShowDirector, type MixerCommand } from './lotteryShowDirector';
 import { LotteryDigitWheel, LotteryFinaleView, LotteryWinnerCard } from './lotteryDrawNight';
 import { lotteryGroupDigits, NO_WINNER_TEXT, PHRASES, ROUND_LINE, WHEEL_STOPS_MS, type LotteryShow, type LotteryShowScript } from './lotteryShowScript';
@@ -56,7 +57,9 @@ export function LotteryShowPanel({ show, script, clock, onCue, onClose, art = NO
     const share = acquireSharedFrameClock();
     const sync = () => {
       const t = clock() - show.startAt;
-      for (const c of director.current!.d.cuesAt(t, false)) cue.current(c);
+      lotteryTimed('lottery-show-cues', () => {
+        for (const c of director.current!.d.cuesAt(t, false)) cue.current(c);
+      });
       setShowTime(t);
     };
     sync();

@@ -1,7 +1,9 @@
-// The draw night's pieces: a reel on the wheel art turning to its digit, the winner's card counting
+// The draw night's pieces: a number wheel on the wheel art turning to its digit, the winner's card counting
 // its prize up, and the finale listing the night's winners under fireworks.
 
+import { CustomPaint } from '../../core/CustomPaint';
 import { translateArabic } from '../../core/i18n/translate';
+import { LotteryConfettiPainter, LotteryFireworksPainter, LotteryNumberWheelPainter, LotteryWheelFramePainter } from '../../painters';
 import { matchedDigits } from './lottery';
 import { lotteryGroupDigits, type LotteryShow, type LotteryShowWinner } from './lotteryShowScript';
 import { LOTTERY_GOLD, LotteryArtImage, LotteryAvatar, LotteryIdChip, LotteryNumberDigits, LotteryPanel, LotteryStageFrame } from './lotteryStage';
@@ -9,45 +11,7 @@ import { finaleWinners, lotteryWheelAngle, wheelStopped, winnerAmountShown } fro
 
 const GREEN = '#7FE0A8';
 
-/** The wheel drawn when its picture is missing: a gold rim with ten spokes and the pointer. */
-function WheelFallback() {
-  return (
-    <svg viewBox="0 0 100 100" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} aria-hidden>
-      <circle cx="50" cy="50" r="47" fill="#2A1230" stroke={LOTTERY_GOLD} strokeWidth="3" />
-      {Array.from({ length: 10 }, (_, i) => {
-        const a = (i * Math.PI) / 5;
-        return <line key={i} x1="50" y1="50" x2={50 + 42 * Math.sin(a)} y2={50 - 42 * Math.cos(a)} stroke={LOTTERY_GOLD} strokeOpacity="0.3" strokeWidth="1" />;
-      })}
-      <path d="M44 1 L56 1 L50 10 Z" fill={LOTTERY_GOLD} />
-    </svg>
-  );
-}
-
-/** The turning face: digit d at d × 36° clockwise from the top, the whole face turned by the angle. */
-function WheelFace({ angle, digit, stopped, highlighted }: { angle: number; digit: number; stopped: boolean; highlighted: boolean }) {
-  return (
-    <svg viewBox="0 0 100 100" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} aria-hidden>
-      <g transform={`rotate(${(angle * 180) / Math.PI} 50 50)`}>
-        {Array.from({ length: 10 }, (_, d) => {
-          const a = (d * Math.PI) / 5;
-          const on = stopped && d === digit;
-          return (
-            <text key={d} x={50 + 33 * Math.sin(a)} y={50 - 33 * Math.cos(a) + 5} textAnchor="middle" fontSize={on ? 17 : 12} fontWeight={700} fontFamily="Georgia, serif" fill={on ? (highlighted ? GREEN : '#FFF6DE') : LOTTERY_GOLD} opacity={on || !stopped ? 1 : 0.55}>
-              {d}
-            </text>
-          );
-        })}
-      </g>
-      <circle cx="50" cy="50" r="14" fill={highlighted ? '#316F54' : '#4E2636'} stroke={LOTTERY_GOLD} strokeWidth="2" />
-      {stopped && (
-        <text x="50" y="56" textAnchor="middle" fontSize="17" fontWeight={800} fill="#FFF6DE">
-          {digit}
-        </text>
-      )}
-      {highlighted && <circle cx="50" cy="50" r="47" fill="none" stroke={GREEN} strokeWidth="3" />}
-    </svg>
-  );
-}
+const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' } as const;
 
 export interface LotteryDigitWheelProps {
   digit: number;
@@ -64,21 +28,9 @@ export function LotteryDigitWheel({ digit, index, elapsed, art, highlighted, mot
   const label = translateArabic(stopped ? 'الدولاب <n>، الرقم <d>' : 'الدولاب <n>، يدور').replace('<n>', String(index + 1)).replace('<d>', String(digit));
   return (
     <div role="img" aria-label={label} data-testid="lottery-wheel" data-stopped={stopped} style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: '50%', boxShadow: highlighted ? `0 0 14px ${GREEN}` : 'none' }}>
-      <LotteryArtImage url={art['wheel'] ?? ''} fit="contain" fallback={<WheelFallback />} />
-      <WheelFace angle={angle} digit={digit} stopped={stopped} highlighted={highlighted} />
+      <LotteryArtImage url={art['wheel'] ?? ''} fit="contain" fallback={<CustomPaint paint={LotteryWheelFramePainter.instance} still style={cover} testId="lottery-wheel-frame" />} />
+      <CustomPaint paint={new LotteryNumberWheelPainter(angle, digit, stopped, highlighted)} style={cover} testId="lottery-wheel-face" />
     </div>
-  );
-}
-
-/** Gold and green bits falling over the card for its first 3.6 s. */
-function Confetti({ elapsed }: { elapsed: number }) {
-  const t = elapsed / 3600;
-  return (
-    <svg viewBox="0 0 100 60" preserveAspectRatio="none" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} aria-hidden>
-      {Array.from({ length: 18 }, (_, i) => (
-        <rect key={i} x={(i * 37) % 100} y={-6 + ((t * 70 + (i * 13) % 20) % 66)} width="2.4" height="1.2" fill={i % 3 === 0 ? GREEN : LOTTERY_GOLD} opacity={1 - t} transform={`rotate(${(t * 720 + i * 40) % 360} ${(i * 37) % 100} ${t * 60})`} />
-      ))}
-    </svg>
   );
 }
 
@@ -139,30 +91,8 @@ export function LotteryWinnerCard({ winner, elapsed, animate, compact, motionOff
           <div style={{ fontSize: 12, color: GREEN }}>{winner.matchLabel}</div>
         </div>
       </LotteryPanel>
-      {moving && elapsed < 3600 && <Confetti elapsed={elapsed} />}
+      {moving && elapsed < 3600 && <CustomPaint paint={new LotteryConfettiPainter(elapsed)} style={cover} testId="lottery-confetti" />}
     </div>
-  );
-}
-
-/** Rockets bursting over the finale, a new burst every 1.2 s. */
-function Fireworks({ elapsed }: { elapsed: number }) {
-  return (
-    <svg viewBox="0 0 100 160" preserveAspectRatio="xMidYMid slice" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} aria-hidden>
-      {[0, 1, 2].map((k) => {
-        const phase = ((elapsed + k * 400) % 1200) / 1200;
-        const burst = Math.floor((elapsed + k * 400) / 1200);
-        const cx = 20 + ((burst * 31 + k * 27) % 60);
-        const cy = 20 + ((burst * 17 + k * 11) % 40);
-        return (
-          <g key={k} opacity={1 - phase}>
-            {Array.from({ length: 12 }, (_, i) => {
-              const a = (i * Math.PI) / 6;
-              return <circle key={i} cx={cx + Math.cos(a) * phase * 18} cy={cy + Math.sin(a) * phase * 18} r={1.2} fill={k === 1 ? GREEN : LOTTERY_GOLD} />;
-            })}
-          </g>
-        );
-      })}
-    </svg>
   );
 }
 
@@ -171,7 +101,7 @@ export function LotteryFinaleView({ show, art, elapsed, motionOff }: { show: Lot
   const [first, ...rest] = winners;
   return (
     <LotteryStageFrame art={art} finale style={{ minHeight: '100vh' }}>
-      {!motionOff && <Fireworks elapsed={elapsed} />}
+      {!motionOff && <CustomPaint paint={new LotteryFireworksPainter(elapsed)} style={cover} testId="lottery-fireworks" />}
       <div data-testid="lottery-finale" style={{ position: 'relative', minHeight: '100vh', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center', padding: 'calc(24px + env(safe-area-inset-top, 0px)) 0 24px', boxSizing: 'border-box' }}>
         <div style={{ padding: '0 48px', fontSize: 20, fontWeight: 700, color: LOTTERY_GOLD }}>{translateArabic('يانصيب فازو zoz')}</div>
         <div style={{ fontSize: 25, fontWeight: 700, margin: '8px 0 12px' }}>{translateArabic('ألف مبروك للفائزين')}</div>

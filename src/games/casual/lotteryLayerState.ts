@@ -1,7 +1,7 @@
 // The draw night's clock: the schedule from the pulse, the alert card, the last ten seconds and
 // the show, on 250 ms ticks against the server time.
 import { isMap, type JsonMap } from '../../core/readers';
-import { lotteryShowActive } from './lotteryFlags';
+import { lotteryShowActive, lotteryTimed } from './lotteryFlags';
 import { parseLotteryShow, type LotteryShow, type LotteryShowScript } from './lotteryShowScript';
 
 export interface LotteryLayerDeps {
@@ -61,6 +61,10 @@ export class LotteryShowLayerState {
   }
 
   tick(): void {
+    lotteryTimed('lottery-layer-tick', () => this.step());
+  }
+
+  private step(): void {
     if (this.disposed || this.day === '' || this.day === this.closedDay) return;
     const now = this.deps.now();
     if (!this.show && now >= this.atMs - 9000) this.fetchShow(this.day);

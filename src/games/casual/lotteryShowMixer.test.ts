@@ -1,15 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioPlatform } from '../../platform/audio';
 import { installFakeAudioPlatform, type FakeAudioPlatform } from '../../platform/testing/audio';
 import { LotteryShowMixer } from './lotteryShowMixer';
 
+// Files the remote cache holds, by address, as their object addresses.
+const cached = new Map<string, string>();
+vi.mock('../../media/remoteCache', () => {
+  const file = (url: string) => (cached.has(url) ? { objectUrl: () => cached.get(url) } : undefined);
+  return { cachedRemoteFileSync: file, getCachedRemoteFile: (url: string) => Promise.resolve(file(url)) };
+});
+
 const SND = { intro: 'https://cdn.example/intro.ogg', bed: 'https://cdn.example/bed.ogg', tick: 'https://cdn.example/tick.ogg' };
 let audio: FakeAudioPlatform;
 let mixer: LotteryShowMixer;
-// Players in the order made: music, voice, then the four effect players.
+// Players in the order made: music, voice, the four effect players, then the decoded-voice player.
 const music = () => audio.players[0]!;
 const voice = () => audio.players[1]!;
 const effect = (i: number) => audio.players[2 + i]!;
+const fastVoice = () => audio.players[6]!;
 const settle = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 };
@@ -19,6 +27,7 @@ beforeEach(() => {
   mixer = new LotteryShowMixer(SND);
 });
 afterEach(async () => {
+  cached.clear();
   await mixer.dispose();
   setAudioPlatform(undefined);
 });
@@ -67,7 +76,21 @@ describe('the show mixer', () => {
     expect(audio.allPlays).toEqual(['https://cdn.example/b.mp3@1']);
   });
 
-  it('does nothing after dispose and frees its six players', async () => {
+  it('plays a cached clip from its copy on the decoded-voice player, an uncached one on the element, and a stop silences both', async () => {
+    cached.set('https://cdn.example/c.mp3', 'blob:c');
+    mixer.apply({ command: 'voice', url: 'https://cdn.example/c.mp3' });
+    await settle();
+    expect(fastVoice().plays).toEqual(['blob:c@1']);
+    mixer.apply({ command: 'voice', url: 'https://cdn.example/d.mp3' });
+    await settle();
+    expect(voice().plays).toEqual(['https://cdn.example/d.mp3@1']);
+    mixer.apply({ command: 'stopVoice' });
+    await settle();
+    expect(voice().calls.at(-1)).toBe('stop');
+    expect(fastVoice().calls.at(-1)).toBe('stop');
+  });
+
+  it('does nothing after dispose and frees all its players', async () => {
     await mixer.dispose();
     mixer.apply({ command: 'music', name: 'bed', offsetMs: 0, volume: 1 });
     await settle();

@@ -24,6 +24,8 @@ export class LotteryShowMixer {
   private readonly music: AudioPlayer;
   private readonly voice: AudioPlayer;
   private readonly effects: AudioPlayer[];
+  /** A prefetched clip starts from its decoded copy: an element takes hundreds of ms to start. */
+  private readonly voiceFast: AudioPlayer;
   private warm: Promise<void> | undefined;
   private generation = 0;
   private musicGeneration = 0;
@@ -39,10 +41,11 @@ export class LotteryShowMixer {
     this.music = platform.createPlayer();
     this.voice = platform.createPlayer();
     this.effects = [0, 1, 2, 3].map(() => platform.createPlayer({ lowLatency: true }));
+    this.voiceFast = platform.createPlayer({ lowLatency: true });
   }
 
   private get players(): AudioPlayer[] {
-    return [this.music, this.voice, ...this.effects];
+    return [this.music, this.voice, ...this.effects, this.voiceFast];
   }
 
   warmUp(): Promise<void> {
@@ -80,7 +83,8 @@ export class LotteryShowMixer {
         return;
       case 'stopVoice':
         this.voiceGeneration += 1;
-        this.stopOn(this.voice);
+        // Both voice players on the voice queue, so a stop cannot overtake a start.
+        this.queue(this.voice, () => Promise.all([this.voice.stop(), this.voiceFast.stop()]).then(() => undefined));
         return;
       case 'duck': {
         const v = cmd.volume ?? 1;
@@ -98,6 +102,11 @@ export class LotteryShowMixer {
         return;
       }
       case 'voice': {
+        // A mark for a performance observer, cleared at once.
+        if (typeof performance.mark === 'function') {
+          performance.mark('lottery-voice-cue');
+          performance.clearMarks('lottery-voice-cue');
+        }
         this.voiceGeneration += 1;
         const g = this.generation;
         const vg = this.voiceGeneration;
@@ -153,9 +162,11 @@ export class LotteryShowMixer {
     if (url === '') return;
     await this.warmUp();
     if (!live()) return;
-    await this.voice.stop();
+    // A clip not in the cache (its prefetch failed) plays through the element, which needs no CORS.
+    const [player, other] = cachedRemoteFileSync(url) ? [this.voiceFast, this.voice] : [this.voice, this.voiceFast];
+    await Promise.all([player.stop(), other.stop()]);
     if (!live()) return;
-    await this.startAt(this.voice, url, 1, 0, live);
+    await this.startAt(player, url, 1, 0, live);
   }
 
   private async playEffect(player: AudioPlayer, cmd: MixerCommand, live: () => boolean): Promise<void> {
@@ -181,6 +192,29 @@ export class LotteryShowMixer {
       }
     };
     await Promise.all([worker(), worker(), worker()]);
+    await this.decodeAhead(urls);
+  }
+
+  /**
+   * Decodes the cached files ahead: a silent start on a spare low-latency player leaves each
+   * decoded copy in the players' shared store, so a cue later starts without decoding.
+   */
+  private async decodeAhead(urls: readonly string[]): Promise<void> {
+    const cached = urls.filter((u) => cachedRemoteFileSync(u) !== undefined);
+    if (this.disposed || cached.length === 0) return;
+    const spare = audioPlatform().createPlayer({ lowLatency: true });
+    try {
+      await spare.setAudioContext(buildSoundPlayerAudioContext());
+      for (const url of cached) {
+        if (this.disposed) break;
+        await spare.play(soundSourceFor(url), 0);
+        await spare.stop();
+      }
+    } catch {
+      // a file that cannot be decoded is decoded again when it plays
+    } finally {
+      await spare.release().catch(() => undefined);
+    }
   }
 
   async dispose(): Promise<void> {

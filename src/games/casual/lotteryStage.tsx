@@ -35,7 +35,7 @@ export function LotteryStageFrame({ art, finale = false, children, style }: { ar
         <LotteryArtImage url={art[name] ?? ''} fallback={<div style={{ ...fill, background: `radial-gradient(circle at 50% 30%, #5A1E34, ${LOTTERY_BASE} 75%)` }} />} />
         <div style={{ ...fill, background: 'rgba(24,13,26,0.15)' }} />
       </div>
-      <div style={{ position: 'relative', minHeight: '100%' }}>{children}</div>
+      <div style={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{children}</div>
     </div>
   );
 }

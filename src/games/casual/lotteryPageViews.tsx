@@ -1,0 +1,189 @@
+// The lottery page's loading view and its my-cards, card details, results and rules pages, each on
+// the lottery's stage.
+
+import type { ReactNode } from 'react';
+import { translateArabic } from '../../core/i18n/translate';
+import { formatThousands } from '../../widgets/formats';
+import { CloseButton } from '../../widgets/navControls';
+import { plainButton } from '../../widgets/themed/ThemedCard';
+import { groupLotteryTickets, type LotteryDrawResult, type LotteryPrize, type LotteryTicket } from './lottery';
+import { LotteryTicketCard } from './LotteryTicketCard';
+import { LOTTERY_GOLD, LotteryArtImage, LotteryAvatar, LotteryIdChip, LotteryNumberDigits, LotteryPanel, LotteryStageFrame, useLotteryArt } from './lotteryStage';
+import { GoldTextButton } from './TicketRevealSheet';
+
+export type ListState<T> = { items: T[]; loading: boolean; error: string | undefined };
+
+const column = { display: 'flex', flexDirection: 'column', flex: 1 } as const;
+const topInset = 'env(safe-area-inset-top, 0px)';
+
+/** A thin bar sliding while something loads. */
+export function LotteryProgressBar() {
+  return (
+    <div role="progressbar" aria-label={translateArabic('عم نجهّز سهرة الحظ…')} style={{ height: 4, margin: '6px 16px', borderRadius: 2, overflow: 'hidden', background: 'rgba(243,211,151,0.2)' }}>
+      <div className="lottery-progress" style={{ width: '40%', height: '100%', background: LOTTERY_GOLD, animation: 'lottery-progress 1.2s ease-in-out infinite' }} />
+      <style>{'@keyframes lottery-progress{from{transform:translateX(-100%)}to{transform:translateX(250%)}}@media (prefers-reduced-motion: reduce){.lottery-progress{animation:none!important}}'}</style>
+    </div>
+  );
+}
+
+/** A row with the gold close control and the title filling the rest. */
+export function lotteryPageHeader(title: string, onClose: () => void): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '4px 8px', paddingTop: `calc(4px + ${topInset})` }}>
+      <CloseButton onTap={onClose} color={LOTTERY_GOLD} />
+      <h2 style={{ margin: 0, flex: 1, fontSize: 22, fontWeight: 700, color: LOTTERY_GOLD }}>{title}</h2>
+    </div>
+  );
+}
+
+/** Loading (a message and a bar) or a failed load (its message and a retry). */
+export function LotteryLoadingView({ message, onRetry, onClose }: { message?: string | undefined; onRetry?: (() => void) | undefined; onClose: () => void }) {
+  const art = useLotteryArt();
+  const target = <div style={{ fontSize: 120, lineHeight: 1, color: LOTTERY_GOLD }}>◎</div>;
+  return (
+    <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0 }}>
+      <div role={message === undefined ? 'status' : undefined} style={{ ...column, position: 'relative' }}>
+        <div style={{ position: 'absolute', top: `calc(4px + ${topInset})`, left: 8 }}>
+          <CloseButton onTap={onClose} color={LOTTERY_GOLD} />
+        </div>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 30, textAlign: 'center' }}>
+          <div style={{ position: 'relative', width: 140, height: 140, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <LotteryArtImage url={art['thumb'] ?? ''} fit="contain" fallback={target} />
+          </div>
+          <div style={{ fontSize: 26, fontWeight: 700, color: LOTTERY_GOLD }}>{translateArabic('يانصيب فازو zoz')}</div>
+          <div>{message ?? translateArabic('عم نجهّز سهرة الحظ…')}</div>
+          {message === undefined ? (
+            <div style={{ alignSelf: 'stretch' }}>
+              <LotteryProgressBar />
+            </div>
+          ) : (
+            onRetry && <GoldTextButton label={translateArabic('حاول مجدداً')} onPressed={onRetry} />
+          )}
+        </div>
+      </div>
+    </LotteryStageFrame>
+  );
+}
+
+function ListStatus({ state, onRetry }: { state: ListState<unknown>; onRetry: () => void }) {
+  return (
+    <>
+      {state.loading && <LotteryProgressBar />}
+      {state.error !== undefined && (
+        <button type="button" style={{ ...plainButton, color: '#FF9A9A', padding: 10, cursor: 'pointer' }} onClick={onRetry}>
+          {state.error}
+        </button>
+      )}
+    </>
+  );
+}
+
+const empty = (text: string) => <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: 16 }}>{text}</div>;
+
+export function LotteryMyTicketsTab({ state, onRetry, onOpen, onClose }: { state: ListState<LotteryTicket>; onRetry: () => void; onOpen: (ticket: LotteryTicket) => void; onClose: () => void }) {
+  const art = useLotteryArt();
+  return (
+    <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-testid="lottery-my-tickets" style={column}>
+        {lotteryPageHeader(translateArabic('قسائمي'), onClose)}
+        <ListStatus state={state} onRetry={onRetry} />
+        {state.items.length === 0 && !state.loading
+          ? empty(translateArabic('ما عندك بطاقات بعد'))
+          : groupLotteryTickets(state.items).map((g) => (
+              <section key={g.day} style={{ padding: '0 16px' }}>
+                <h3 dir="auto" style={{ margin: '8px 0 0', fontSize: 18 }}>
+                  {g.day}
+                </h3>
+                {g.tickets.map((t, i) => (
+                  <div key={`${t.serial}-${i}`} style={{ margin: '8px 0' }}>
+                    <LotteryTicketCard ticket={t} onTap={() => onOpen(t)} />
+                  </div>
+                ))}
+              </section>
+            ))}
+      </div>
+    </LotteryStageFrame>
+  );
+}
+
+export function LotteryTicketDetailsPage({ ticket, onClose }: { ticket: LotteryTicket; onClose: () => void }) {
+  const art = useLotteryArt();
+  return (
+    <LotteryStageFrame art={art} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <div data-testid="lottery-ticket-details" style={column}>
+        {lotteryPageHeader(translateArabic('تفاصيل القسيمة'), onClose)}
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <div style={{ margin: 12 }}>
+            <LotteryTicketCard ticket={ticket} />
+          </div>
+          <div dir="ltr" style={{ margin: 20, textAlign: 'center' }}>
+            {ticket.serial}
+          </div>
+        </div>
+      </div>
+    </LotteryStageFrame>
+  );
+}
+
+const tokens = (n: number) => `${formatThousands(n)} ${translateArabic('توكن')}`;
+
+export function LotteryResultsTab({ state, onRetry, onClose }: { state: ListState<LotteryDrawResult>; onRetry: () => void; onClose: () => void }) {
+  const art = useLotteryArt();
+  return (
+    <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-testid="lottery-results" style={column}>
+        {lotteryPageHeader(translateArabic('نتائج السحوبات'), onClose)}
+        <ListStatus state={state} onRetry={onRetry} />
+        {state.items.length === 0 && !state.loading
+          ? empty(translateArabic('النتائج بتظهر بعد السحب'))
+          : state.items.map((d, i) => (
+              <LotteryPanel key={i} padding={14} style={{ margin: '0 16px 16px' }}>
+                <div style={{ fontSize: 18 }}>{d.label}</div>
+                {d.rounds.map((r) => (
+                  <div key={r.n} style={{ margin: '9px 0' }}>
+                    <div>{`${translateArabic('الجولة')} ${r.n}`}</div>
+                    <LotteryNumberDigits digits={r.digits} matched={0} size={25} />
+                  </div>
+                ))}
+                <hr style={{ border: 'none', borderTop: `1px solid ${LOTTERY_GOLD}`, opacity: 0.6 }} />
+                {d.top.length === 0 && <div>{translateArabic('لا يوجد فائز في هذا السحب')}</div>}
+                {[...d.top]
+                  .sort((a, b) => b.tokens - a.tokens)
+                  .map((w, j) => (
+                    <div key={j} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+                      <LotteryAvatar url={w.avatar} size={36} />
+                      <div style={{ flex: 1, minWidth: 0 }}>
+                        <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{w.name}</div>
+                        <LotteryIdChip uid={w.uid} />
+                      </div>
+                      <div style={{ color: LOTTERY_GOLD, fontWeight: 700 }}>{tokens(w.tokens)}</div>
+                    </div>
+                  ))}
+              </LotteryPanel>
+            ))}
+      </div>
+    </LotteryStageFrame>
+  );
+}
+
+export function LotteryHowToPlayPage({ prizes, onClose }: { prizes: readonly LotteryPrize[]; onClose: () => void }) {
+  const art = useLotteryArt();
+  return (
+    <LotteryStageFrame art={art} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <div data-testid="lottery-how-to" style={column}>
+        {lotteryPageHeader(translateArabic('طريقة اللعب'), onClose)}
+        <div style={{ padding: 20 }}>
+          <p style={{ margin: 0, lineHeight: 1.7 }}>{translateArabic('اختَر يومك وعدد البطاقات. الرقم من خمس خانات يولّده السيرفر بعد الشراء. البطاقة تخص سحب يومها فقط.')}</p>
+          <p style={{ margin: '1.7em 0 0', lineHeight: 1.7 }}>{translateArabic('المطابقة من اليمين، ورقم واحد لا يربح. كل بطاقة تحصل على أعلى درجة مطابقة فقط.')}</p>
+          <div style={{ height: 20 }} />
+          {prizes.map((p, i) => (
+            <div key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '6px 0' }}>
+              <span>{p.label}</span>
+              <span style={{ color: LOTTERY_GOLD, fontWeight: 700 }}>{tokens(p.prize)}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+    </LotteryStageFrame>
+  );
+}
