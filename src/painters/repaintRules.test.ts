@@ -29,6 +29,7 @@ import { GiftFlightRaysPainter, type FlightPlan } from '../room/effects/gifts/gi
 import { RoomModeEqualizerPainter, RoomModeRingPainter } from '../room/screen/modePainters';
 import { MedalCellPainter } from '../widgets/badges/RankMedalImage';
 import type { ImageInfo } from '../media/imageStream';
+import { RocketBannerPainter, RocketFallbackPainter, RocketLaunchBurstPainter, RocketLaunchParticlesPainter, RocketLaunchSparksPainter, RocketLiftOffPainter } from '../room/effects/rockets/rocketPainters';
 
 const MODE: ModePaintArgs = { key: 'party', accent: 0xffff00ff, accent2: 0xff00ffff, tint: 0xff101010 };
 const modeArt = (signature = 'party:1', layer: 'ring' | 'pill' = 'ring', phase = 0, speaking = false, args = MODE) => new RoomModeArtPainter(args, signature, layer, phase, speaking);
@@ -261,6 +262,21 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['lottery confetti: time', new LotteryConfettiPainter(700), new LotteryConfettiPainter(716), true],
   ['lottery fireworks: same clock', new LotteryFireworksPainter(2000), new LotteryFireworksPainter(2000), false],
   ['lottery fireworks: clock', new LotteryFireworksPainter(2000), new LotteryFireworksPainter(2016), true],
+  ['rocket pad: same tier and phase', new RocketBannerPainter('gold', 0.4), new RocketBannerPainter('gold', 0.4), false],
+  ['rocket pad: phase', new RocketBannerPainter('gold', 0.4), new RocketBannerPainter('gold', 0.41), true],
+  ['rocket pad: tier', new RocketBannerPainter('gold', 0.4), new RocketBannerPainter('ruby', 0.4), true],
+  ['rocket fallback: same tier', new RocketFallbackPainter('royal'), new RocketFallbackPainter('royal'), false],
+  ['rocket fallback: tier', new RocketFallbackPainter('royal'), new RocketFallbackPainter('silver'), true],
+  ['rocket lift-off: same', new RocketLiftOffPainter('ruby', 0.3), new RocketLiftOffPainter('ruby', 0.3), false],
+  ['rocket lift-off: progress', new RocketLiftOffPainter('ruby', 0.3), new RocketLiftOffPainter('ruby', 0.31), true],
+  ['rocket lift-off: tier', new RocketLiftOffPainter('ruby', 0.3), new RocketLiftOffPainter('emerald', 0.3), true],
+  ['rocket sparks: same', new RocketLaunchSparksPainter('gold', 0.7), new RocketLaunchSparksPainter('gold', 0.7), false],
+  ['rocket sparks: progress', new RocketLaunchSparksPainter('gold', 0.7), new RocketLaunchSparksPainter('gold', 0.71), true],
+  ['rocket sparks: tier', new RocketLaunchSparksPainter('gold', 0.7), new RocketLaunchSparksPainter('royal', 0.7), true],
+  ['rocket particles: progress', new RocketLaunchParticlesPainter(0xff809b, 0.2, 180, 460), new RocketLaunchParticlesPainter(0xff809b, 0.21, 180, 460), true],
+  ['rocket particles: colour and centre are not compared', new RocketLaunchParticlesPainter(0xff809b, 0.2, 180, 460), new RocketLaunchParticlesPainter(0x80f1bc, 0.2, 200, 500), false],
+  ['rocket burst: progress', new RocketLaunchBurstPainter(0xffdc85, 0.5), new RocketLaunchBurstPainter(0xffdc85, 0.51), true],
+  ['rocket burst: the colour is not compared', new RocketLaunchBurstPainter(0xffdc85, 0.5), new RocketLaunchBurstPainter(0xc5efff, 0.5), false],
 ];
 
 describe('the repaint rules', () => {

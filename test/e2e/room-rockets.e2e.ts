@@ -167,6 +167,11 @@ describe('room rocket', () => {
     await overlayD.waitFor({ timeout: 20_000 });
     await pageD.waitForTimeout(4500);
     await shot(pageD, 'rocket-launch-app-wide');
+    // The afterglow: the rocket and the room's name over the burst's widening rings.
+    const glow = pageD.locator('[data-testid="rocket-afterglow"]');
+    await glow.waitFor({ timeout: 20_000 });
+    await shot(pageD, 'rocket-afterglow');
+    expect(await glow.getByText('قهوة الصباح').isVisible()).toBe(true);
     await pageD.locator('[data-testid="rocket-banner"]').waitFor({ timeout: 20_000 });
     await shot(pageD, 'rocket-banner');
     await overlayD.waitFor({ state: 'detached', timeout: 20_000 });

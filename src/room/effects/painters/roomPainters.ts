@@ -7,7 +7,7 @@ import { GiftFlightRaysPainter, type FlightPlan } from '../gifts/giftFlight';
 import { pinPopScale } from '../gifts/giftAnimation';
 import { GiftPulseRingPainter, GiftRingBurstPainter, GiftSpriteTrailPainter, paintStageLight, type Paint2D, type Pt } from './particles';
 import { loopPhaseOf, paintModeLayer, paintRingSparkle, type ModeLoopArgs, type ModePaintArgs } from './roomModePainter';
-import { paintRocketAfterglow, paintRocketFireworks, paintRocketFlight, paintRocketLiftoff, type Rocket2D } from '../rockets/rocketPainters';
+import { RocketLaunchBurstPainter, RocketLaunchParticlesPainter, RocketLaunchSparksPainter, RocketLiftOffPainter } from '../rockets/rocketPainters';
 import { rocketTierColour, type RoomRocketTier } from '../rockets/rocketTiers';
 
 const BURST_BOX = { width: 160, height: 160 };
@@ -65,9 +65,9 @@ export const roomPainters: SurfacePainters = {
   /** A room mode's intro over the whole area; its progress is the intro's. */
   modeIntro: painter<ModePaintArgs>((ctx, _sprites, a, v, area) => paintModeLayer(ctx as unknown as CanvasRenderingContext2D, a, 'intro', v, false, area)),
   /** A rocket launch's flight scene, its blast at ignition, the fireworks and the afterglow, over the whole area. */
-  rocketFlight: painter<{ tier: RoomRocketTier }>((ctx, _s, a, v, area) => paintRocketFlight(ctx as unknown as Rocket2D, area, a.tier, v)),
-  rocketLiftoff: painter<{ tier: RoomRocketTier }>((ctx, _s, a, v, area) => paintRocketLiftoff(ctx as unknown as Rocket2D, rocketTierColour(a.tier), v, area.width / 2, area.height * 0.72)),
-  rocketFireworks: painter<{ tier: RoomRocketTier }>((ctx, _s, a, v, area) => paintRocketFireworks(ctx as unknown as Rocket2D, area, a.tier, v)),
-  rocketAfterglow: painter<{ tier: RoomRocketTier }>((ctx, _s, a, v, area) => paintRocketAfterglow(ctx as unknown as Rocket2D, area, rocketTierColour(a.tier), v)),
+  rocketFlight: painter<{ tier: RoomRocketTier }>((ctx, _s, a, v, area) => new RocketLiftOffPainter(a.tier, v).paint(ctx as unknown as CanvasRenderingContext2D, area)),
+  rocketLiftoff: painter<{ tier: RoomRocketTier }>((ctx, _s, a, v, area) => new RocketLaunchParticlesPainter(rocketTierColour(a.tier), v, area.width / 2, area.height * 0.72).paint(ctx as unknown as CanvasRenderingContext2D)),
+  rocketFireworks: painter<{ tier: RoomRocketTier }>((ctx, _s, a, v, area) => new RocketLaunchSparksPainter(a.tier, v).paint(ctx as unknown as CanvasRenderingContext2D, area)),
+  rocketAfterglow: painter<{ tier: RoomRocketTier }>((ctx, _s, a, v, area) => new RocketLaunchBurstPainter(rocketTierColour(a.tier), v).paint(ctx as unknown as CanvasRenderingContext2D, area)),
   giftFlight: painter<FlightPlan>((ctx, _sprites, plan, v) => new GiftFlightRaysPainter(v * plan.totalSeconds, plan.size, plan).paint(ctx as unknown as CanvasRenderingContext2D)),
 };

@@ -1,14 +1,14 @@
 // The rocket of a tier: its picture, else the painted rocket in a box half as wide as high.
 
-import { useCallback, useMemo, type CSSProperties } from 'react';
-import { CustomPaint, type PaintSize } from '../../../core/CustomPaint';
+import { useMemo, type CSSProperties } from 'react';
+import { CustomPaint } from '../../../core/CustomPaint';
 import { assetOrHookImageProvider } from '../../../media/imageProviders';
 import { ProviderImage } from '../../../media/mediaViews';
-import { paintRocketBody, type Rocket2D } from './rocketPainters';
+import { RocketFallbackPainter } from './rocketPainters';
 import { rocketArtPath, type RoomRocketTier } from './rocketTiers';
 
 export function PaintedRocket({ tier, height }: { tier: RoomRocketTier; height: number }) {
-  const paint = useCallback((ctx: CanvasRenderingContext2D, size: PaintSize) => paintRocketBody(ctx as unknown as Rocket2D, size, tier), [tier]);
+  const paint = useMemo(() => new RocketFallbackPainter(tier), [tier]);
   return <CustomPaint paint={paint} style={{ width: height / 2, height, margin: '0 auto' }} />;
 }
 

@@ -5,6 +5,7 @@
 
 import { paintCurvedStar } from '../../../widgets/scenes/curvedStar';
 import { cubicEase, easeOutCubic } from '../../../base/easing';
+import { mod, type CanvasPainter, type PaintSize } from '../../../core/paintKit';
 import { ROCKET_GOLD, ROCKET_NAVY, ROCKET_TIERS, rocketLevelOf, rocketTierColour, type RoomRocketTier } from './rocketTiers';
 
 /** What the rocket painters use of a 2D canvas. */
@@ -77,7 +78,7 @@ function circle(ctx: Rocket2D, x: number, y: number, r: number): void {
 }
 
 /** The rocket itself in a box (half as wide as high by default; other boxes stretch it). */
-export function paintRocketBody(ctx: Rocket2D, size: Size, tier: RoomRocketTier): void {
+function paintRocketBody(ctx: Rocket2D, size: Size, tier: RoomRocketTier): void {
   const { width: w, height: h } = size;
   const c = rocketTierColour(tier);
   ctx.save();
@@ -119,7 +120,7 @@ export function paintRocketBody(ctx: Rocket2D, size: Size, tier: RoomRocketTier)
 }
 
 /** The round launch pad (210 × 70) with its 24 running lights; p is the 6 s loop's phase. */
-export function paintRocketLaunchPad(ctx: Rocket2D, size: Size, tier: RoomRocketTier, p: number): void {
+function paintRocketLaunchPad(ctx: Rocket2D, size: Size, tier: RoomRocketTier, p: number): void {
   const { width: w, height: h } = size;
   const c = rocketTierColour(tier);
   const cx = 0.5 * w;
@@ -189,7 +190,7 @@ export function rocketFlightPlan(tier: RoomRocketTier): { sparks: number; rings:
 }
 
 /** The launch scene around the rising rocket, over its whole area. */
-export function paintRocketFlight(ctx: Rocket2D, size: Size, tier: RoomRocketTier, a: number): void {
+function paintRocketFlight(ctx: Rocket2D, size: Size, tier: RoomRocketTier, a: number): void {
   const { width: w, height: h } = size;
   if (!(w > 0 && h > 0)) return;
   const c = rocketTierColour(tier);
@@ -271,7 +272,7 @@ export function paintRocketFlight(ctx: Rocket2D, size: Size, tier: RoomRocketTie
 }
 
 /** The blast at the rocket's foot while it ignites; (cx, cy) is the blast's centre. */
-export function paintRocketLiftoff(ctx: Rocket2D, colour: number, a: number, cx: number, cy: number): void {
+function paintRocketLiftoff(ctx: Rocket2D, colour: number, a: number, cx: number, cy: number): void {
   const next = seededRandom(7);
   const r = 160 * a + 60;
   circle(ctx, cx, cy, r);
@@ -308,7 +309,7 @@ export function paintRocketLiftoff(ctx: Rocket2D, colour: number, a: number, cx:
 }
 
 /** The bursts over a launch whose tier has no film; nothing before 0.55. */
-export function paintRocketFireworks(ctx: Rocket2D, size: Size, tier: RoomRocketTier, a: number): void {
+function paintRocketFireworks(ctx: Rocket2D, size: Size, tier: RoomRocketTier, a: number): void {
   if (a < 0.55) return;
   const { width: w, height: h } = size;
   const L = rocketLevelOf(tier);
@@ -348,18 +349,94 @@ export function paintRocketFireworks(ctx: Rocket2D, size: Size, tier: RoomRocket
   ctx.restore();
 }
 
-/** The soft glow after a launch, over the whole area, fading with t. */
-export function paintRocketAfterglow(ctx: Rocket2D, size: Size, colour: number, t: number): void {
+/** Four rings that widen out from (W / 2, 0.42H) and a flash in the colour lightened towards white, gone by e = 1. */
+function paintRocketBurst(ctx: Rocket2D, size: Size, colour: number, e: number): void {
   const { width: w, height: h } = size;
-  const r = Math.max(w, h) * (0.45 + 0.35 * t);
-  const g = ctx.createRadialGradient(w / 2, h * 0.45, 0, w / 2, h * 0.45, r);
-  g.addColorStop(0, rgba(mix(colour, WHITE, 0.4), 0.5 * (1 - t)));
-  g.addColorStop(0.6, rgba(colour, 0.18 * (1 - t)));
-  g.addColorStop(1, 'rgba(0,0,0,0)');
-  ctx.fillStyle = g;
+  const cx = w / 2;
+  const cy = 0.42 * h;
+  for (let j = 0; j < 4; j++) {
+    const m = mod(1.2 * e + j / 4, 1);
+    circle(ctx, cx, cy, m * 0.9 * w + 20);
+    ctx.lineWidth = (1 - m) * 3;
+    ctx.strokeStyle = rgba(colour, (1 - m) * 0.6 * (1 - 0.5 * e));
+    ctx.stroke();
+  }
+  const g = clamp01(1 - e);
+  ctx.fillStyle = rgba(mix(colour, WHITE, 0.7), 0.25 * g * g);
   ctx.fillRect(0, 0, w, h);
 }
 
 export function isRocketTier(v: unknown): v is RoomRocketTier {
   return typeof v === 'string' && (ROCKET_TIERS as readonly string[]).includes(v);
+}
+
+// The painter objects the rocket's canvases and particle surfaces draw through; each repaint test
+// compares what its owner changes (the kit draws any of them again on a resize).
+
+/** The rocket where its picture cannot be shown. */
+export class RocketFallbackPainter implements CanvasPainter {
+  constructor(readonly tier: RoomRocketTier) {}
+  shouldRepaint(old: RocketFallbackPainter): boolean {
+    return old.tier !== this.tier;
+  }
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintRocketBody(ctx, size, this.tier);
+  }
+}
+
+/** The rocket panel's launch pad (210 × 70), its lights running with the 6 s loop's phase. */
+export class RocketBannerPainter implements CanvasPainter {
+  constructor(readonly tier: RoomRocketTier, readonly phase: number) {}
+  shouldRepaint(old: RocketBannerPainter): boolean {
+    return old.phase !== this.phase || old.tier !== this.tier;
+  }
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintRocketLaunchPad(ctx, size, this.tier, this.phase);
+  }
+}
+
+/** The launch scene around the rising rocket at the launch's progress. */
+export class RocketLiftOffPainter implements CanvasPainter {
+  constructor(readonly tier: RoomRocketTier, readonly progress: number) {}
+  shouldRepaint(old: RocketLiftOffPainter): boolean {
+    return old.progress !== this.progress || old.tier !== this.tier;
+  }
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintRocketFlight(ctx, size, this.tier, this.progress);
+  }
+}
+
+/** The fireworks of the app-wide launch layer over a launch with no film. */
+export class RocketLaunchSparksPainter implements CanvasPainter {
+  constructor(readonly tier: RoomRocketTier, readonly progress: number) {}
+  shouldRepaint(old: RocketLaunchSparksPainter): boolean {
+    return old.progress !== this.progress || old.tier !== this.tier;
+  }
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintRocketFireworks(ctx, size, this.tier, this.progress);
+  }
+}
+
+/** The ignition blast at the rocket's foot; its owner places the centre at (W / 2, 0.72H). */
+export class RocketLaunchParticlesPainter implements CanvasPainter {
+  constructor(readonly colour: number, readonly progress: number, readonly cx: number, readonly cy: number) {}
+  /** Only the progress: the colour and centre stay for the ignition's whole run. */
+  shouldRepaint(old: RocketLaunchParticlesPainter): boolean {
+    return old.progress !== this.progress;
+  }
+  paint(ctx: CanvasRenderingContext2D): void {
+    paintRocketLiftoff(ctx, this.colour, this.progress, this.cx, this.cy);
+  }
+}
+
+/** The burst after a launch, in the tier's colour at the afterglow's progress. */
+export class RocketLaunchBurstPainter implements CanvasPainter {
+  constructor(readonly colour: number, readonly progress: number) {}
+  /** Only the progress: one launch keeps its colour. */
+  shouldRepaint(old: RocketLaunchBurstPainter): boolean {
+    return old.progress !== this.progress;
+  }
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintRocketBurst(ctx, size, this.colour, this.progress);
+  }
 }
