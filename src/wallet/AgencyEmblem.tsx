@@ -1,11 +1,13 @@
 // An agency's logo drawn in a square: an art logo's picture, or an emblem (its ready-made picture,
 // else the shape painted in its colour) with the glyph over it. A malformed logo takes no space.
 
-import { useId, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { CustomPaint } from '../core/CustomPaint';
 import { isFetchableUrl } from '../core/urls';
 import { BuiltInAssetImage, devicePixelRatioOrDefault, RemoteCachedImage, ResizeImage } from '../media/imageProviders';
 import { ArtPicture } from '../widgets/icons/ArtPicture';
-import { agencyLogoUrl, blendColour, emblemShapePath, parseAgencyLogo } from './agencyLogo';
+import { agencyLogoUrl, parseAgencyLogo } from './agencyLogo';
+import { EmblemShapePainter } from './AgencyEmblemPainter';
 
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
@@ -17,18 +19,10 @@ function emptySquare(s: number): ReactNode {
 
 /** The shape filled with a diagonal gradient of its colour and outlined in white. */
 export function EmblemShape({ shape, colour, size: s }: { shape: string; colour: string; size: number }) {
-  const id = `emblem-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
-    <svg width={s} height={s} viewBox={`0 0 ${s} ${s}`} aria-hidden="true" focusable="false" style={{ display: 'block' }} data-shape={shape}>
-      <defs>
-        <linearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor={blendColour(colour, '#FFFFFF', 0.35)} />
-          <stop offset="0.5" stopColor={colour} />
-          <stop offset="1" stopColor={blendColour(colour, '#000000', 0.22)} />
-        </linearGradient>
-      </defs>
-      <path d={emblemShapePath(shape, s, s)} fill={`url(#${id})`} stroke="#FFFFFF" strokeOpacity={0x8a / 255} strokeWidth={0.04 * s} />
-    </svg>
+    <span aria-hidden="true" data-shape={shape} style={{ display: 'block', width: s, height: s }}>
+      <CustomPaint paint={new EmblemShapePainter(shape, colour)} size={{ width: s, height: s }} style={{ width: s, height: s, display: 'block' }} />
+    </span>
   );
 }
 

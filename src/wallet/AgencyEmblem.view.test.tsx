@@ -10,11 +10,11 @@ describe('AgencyEmblem', () => {
     view.unmount();
   });
 
-  it('a shape outside the table is painted as a circle in its colour, the glyph at 0.52 of the size', () => {
+  it('a shape outside the table is painted by the shape painter, the glyph at 0.52 of the size', () => {
     const view = renderInto(<AgencyEmblem spec="emblem:moon:123456:🐉" size={50} />);
     const box = view.container.querySelector<HTMLElement>('[data-agency-emblem="emblem"]')!;
     expect(box.style.width).toBe('50px');
-    expect(box.querySelector('svg[data-shape="moon"] stop:nth-of-type(2)')?.getAttribute('stop-color')).toBe('#123456');
+    expect(box.querySelector('[data-shape="moon"] canvas')).not.toBeNull();
     const glyph = [...box.querySelectorAll('span')].find((s) => s.textContent === '🐉')!;
     expect(glyph.style.fontSize).toBe('26px');
     view.unmount();

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ImageHandle } from '../../media/imageStream';
 import { LudoBoardPainter } from './LudoArt';
-import { LudoBoardFallbackPainter, LudoPawnPainter } from './ludoPainters';
+import { recordingContext } from '../../testing/recordingContext';
+import { LudoBoardFallbackPainter, LudoLandingSparkPainter, LudoPawnPainter, LudoPawnShadowPainter } from './ludoPainters';
 import { captureRingProgress, diceRollPose, type LudoBoardMotion } from './LudoBoard';
 import type { LudoMove } from './ludoModel';
 
@@ -44,6 +45,14 @@ describe('the board painters repaint', () => {
     ['pawn: same look', LudoPawnPainter.of(1, false), new LudoPawnPainter(1, false), false],
     ['pawn: seat colour', LudoPawnPainter.of(1, false), LudoPawnPainter.of(2, false), true],
     ['pawn: highlight', LudoPawnPainter.of(1, false), LudoPawnPainter.of(1, true), true],
+    ['shadow: same inputs', new LudoPawnShadowPainter({ x: 5, y: 6 }, 22, 4, false), new LudoPawnShadowPainter({ x: 5, y: 6 }, 22, 4, false), false],
+    ['shadow: centre', new LudoPawnShadowPainter({ x: 5, y: 6 }, 22, 4, false), new LudoPawnShadowPainter({ x: 5, y: 7 }, 22, 4, false), true],
+    ['shadow: cell', new LudoPawnShadowPainter({ x: 5, y: 6 }, 22, 4, false), new LudoPawnShadowPainter({ x: 5, y: 6 }, 23, 4, false), true],
+    ['shadow: lift', new LudoPawnShadowPainter({ x: 5, y: 6 }, 22, 4, false), new LudoPawnShadowPainter({ x: 5, y: 6 }, 22, 5, false), true],
+    ['shadow: pickable', new LudoPawnShadowPainter({ x: 5, y: 6 }, 22, 4, false), new LudoPawnShadowPainter({ x: 5, y: 6 }, 22, 4, true), true],
+    ['spark: same inputs', new LudoLandingSparkPainter({ x: 45, y: 45 }, 0.3), new LudoLandingSparkPainter({ x: 45, y: 45 }, 0.3), false],
+    ['spark: landing point', new LudoLandingSparkPainter({ x: 45, y: 45 }, 0.3), new LudoLandingSparkPainter({ x: 46, y: 45 }, 0.3), true],
+    ['spark: progress', new LudoLandingSparkPainter({ x: 45, y: 45 }, 0.3), new LudoLandingSparkPainter({ x: 45, y: 45 }, 0.31), true],
   ] as const)('%s', (_, old, next, repaints) => {
     expect((next as { shouldRepaint(o: unknown): boolean }).shouldRepaint(old)).toBe(repaints);
   });
@@ -57,5 +66,47 @@ describe('the board painters repaint', () => {
       spy.mockRestore();
     }
     expect(drawn).toEqual(['vectors']);
+  });
+});
+
+describe('the pawn shadow', () => {
+  // A board of side 338 has cells of 22 px.
+  it.each([
+    ['a pawn at rest', 0, 1],
+    ['a pawn lifted by 1.5 cells', 33, 0.325],
+    ['a pawn lifted by 1.6 cells', 35.2, 0.3],
+    ['a pawn lifted by 3 cells', 66, 0.3],
+  ])('%s draws its shadow at scale %s', (_, lift, s) => {
+    const rec = recordingContext();
+    new LudoPawnShadowPainter({ x: 40, y: 50 }, 22, lift, false).paint(rec.ctx);
+    const [oval] = rec.ops('arc');
+    expect(rec.ops('translate')[0]?.args).toEqual([40, 50 + 0.12 * 22]);
+    expect(oval?.args[2]).toBeCloseTo(0.55 * 22 * s, 6);
+    expect(rec.ops('scale')[0]?.args[1]).toBeCloseTo(0.4, 6);
+    const [g] = rec.gradients;
+    expect(Number(/rgba\(0,0,0,([\d.]+)\)/.exec(g?.stops[0]?.[1] ?? '')?.[1])).toBeCloseTo(0.34 * s, 6);
+    expect(g?.stops[1]?.[1]).toBe('rgba(0,0,0,0)');
+    expect(rec.ops('stroke')).toEqual([]);
+  });
+
+  it('rings a pawn that may be picked in gold, around its centre', () => {
+    const rec = recordingContext();
+    new LudoPawnShadowPainter({ x: 40, y: 50 }, 22, 0, true).paint(rec.ctx);
+    expect(rec.ops('arc')[1]?.args.slice(0, 3)).toEqual([40, 50, 0.55 * 22]);
+    expect(rec.ops('stroke')[0]?.style).toBe('#FFCC46');
+  });
+});
+
+describe('the landing spark', () => {
+  it('spreads seven gold stars from the landing point and is gone at its end', () => {
+    const rec = recordingContext();
+    new LudoLandingSparkPainter({ x: 45, y: 45 }, 0).paint(rec.ctx);
+    const fills = rec.ops('fill');
+    expect(fills.map((f) => [f.style, f.alpha])).toEqual(Array.from({ length: 7 }, () => ['#E8C878', 1]));
+    // The first star stands 8 px right of the point, its top at its outer radius 3.
+    expect(rec.ops('moveTo')[0]?.args).toEqual([53, 42]);
+    const end = recordingContext();
+    new LudoLandingSparkPainter({ x: 45, y: 45 }, 1).paint(end.ctx);
+    expect(end.ops('fill')).toEqual([]);
   });
 });

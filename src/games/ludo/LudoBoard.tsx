@@ -2,13 +2,14 @@
 // by the board geometry. A move hops its pawn cell by cell, captured pawns fly home after the hops,
 // and the pawns the player may pick glow and bounce with the choice pulse.
 
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
+import { useBoxSize } from '../../widgets/media/gestures';
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
 import { LudoRipplePainter, LudoDiceFacePainter } from '../../painters';
 import { diceStripAt, LudoBoardPainter, LudoPawnImagePainter, pawnArtName, useLudoArt } from './LudoArt';
 import { ludoBaseOffset, ludoCellSize, ludoGridPoint, ludoPointFor, type LudoCellRef, type LudoMove, type LudoSnapshot, type Point } from './ludoModel';
-import { drawLudoStar, ludoDicePainter, LudoPawnPainter, ludoShadowScale, ludoSparkleStars } from './ludoPainters';
+import { LUDO_SPARK_REACH, ludoDicePainter, LudoLandingSparkPainter, LudoPawnPainter, LudoPawnShadowPainter } from './ludoPainters';
 
 export const PIECE_TEXT = markArabic('قطعة {name} رقم {n}');
 
@@ -72,9 +73,13 @@ export function captureRingProgress(m: LudoBoardMotion): number | undefined {
 }
 
 const RING_BOX = 80;
+const SPARK_BOX = 2 * LUDO_SPARK_REACH;
 
 export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn }: LudoBoardProps) {
   const art = useLudoArt();
+  const boardRef = useRef<HTMLDivElement>(null);
+  // The shadows are drawn in px (their ring keeps its line width), so the board's width is read.
+  const k = useBoxSize(boardRef).width / SIDE;
   // Places are worked out on a board of side 1000 and given as percentages, so the board scales
   // with its box and needs no measuring.
   const side = SIDE;
@@ -91,11 +96,16 @@ export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn
         const bounce = canPick && motion.pulse < 1 ? Math.sin(motion.pulse * Math.PI * 2) ** 2 * 0.3 * c : 0;
         const w = 1.25 * c;
         const h = 1.65 * c;
-        const shadow = ludoShadowScale(lift + bounce, c);
         const image = art[pawnArtName(player.colour)];
+        if (k > 0) {
+          const box = Math.ceil(1.1 * c * k + 2);
+          pawns.push(
+            <span key={`s${player.colour}-${piece}`} aria-hidden="true" style={{ position: 'absolute', left: `calc(${pc(at.x)} - ${box / 2}px)`, top: `calc(${pc(at.y)} - ${box / 2}px)`, width: box, height: box, pointerEvents: 'none' }}>
+              <CustomPaint paint={new LudoPawnShadowPainter({ x: box / 2, y: box / 2 }, c * k, (lift + bounce) * k, canPick)} size={{ width: box, height: box }} style={{ width: box, height: box, display: 'block' }} />
+            </span>,
+          );
+        }
         pawns.push(
-          <span key={`s${player.colour}-${piece}`} aria-hidden="true" style={{ position: 'absolute', left: pc(at.x - 0.55 * c * shadow), top: pc(at.y + 0.12 * c - 0.22 * c * shadow), width: pc(1.1 * c * shadow), height: pc(0.44 * c * shadow), borderRadius: '50%', background: `radial-gradient(rgba(0,0,0,${0.34 * shadow}), transparent 70%)`, pointerEvents: 'none' }} />,
-          canPick && <span key={`r${player.colour}-${piece}`} aria-hidden="true" style={{ position: 'absolute', left: pc(at.x - 0.55 * c), top: pc(at.y - 0.55 * c), width: pc(1.1 * c), height: pc(1.1 * c), boxSizing: 'border-box', borderRadius: '50%', border: '1.4px solid #FFCC46', pointerEvents: 'none' }} />,
           <button
             key={`p${player.colour}-${piece}`}
             type="button"
@@ -123,21 +133,13 @@ export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn
   const [r0, q0] = ludoBaseOffset(diceColour);
   const diceAt = ludoGridPoint(r0 + 2.5, q0 + 2.5, side);
   return (
-    <div data-testid="ludo-board" data-rev={snapshot.revision} style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', direction: 'ltr' }}>
+    <div ref={boardRef} data-testid="ludo-board" data-rev={snapshot.revision} style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', direction: 'ltr' }}>
       <CustomPaint paint={new LudoBoardPainter(art.board)} still style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       {pawns}
       {sparkleAt && sparkle !== undefined && (
-        <CustomPaint
-          paint={(ctx, size) => {
-            const k = size.width / side;
-            for (const st of ludoSparkleStars(sparkle)) {
-              ctx.globalAlpha = st.opacity;
-              drawLudoStar(ctx, { x: sparkleAt.x * k + Math.cos(st.angle) * st.distance, y: sparkleAt.y * k + Math.sin(st.angle) * st.distance }, st.radius, '#E8C878');
-            }
-            ctx.globalAlpha = 1;
-          }}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', zIndex: 5 }}
-        />
+        <span data-testid="ludo-landing-spark" aria-hidden="true" style={{ position: 'absolute', left: `calc(${pc(sparkleAt.x)} - ${SPARK_BOX / 2}px)`, top: `calc(${pc(sparkleAt.y)} - ${SPARK_BOX / 2}px)`, width: SPARK_BOX, height: SPARK_BOX, pointerEvents: 'none', zIndex: 5 }}>
+          <CustomPaint paint={new LudoLandingSparkPainter({ x: SPARK_BOX / 2, y: SPARK_BOX / 2 }, sparkle)} size={{ width: SPARK_BOX, height: SPARK_BOX }} style={{ width: SPARK_BOX, height: SPARK_BOX, display: 'block' }} />
+        </span>
       )}
       {ringAt && ring !== undefined && (
         <span data-testid="ludo-capture-ring" aria-hidden="true" style={{ position: 'absolute', left: `calc(${pc(ringAt.x)} - ${RING_BOX / 2}px)`, top: `calc(${pc(ringAt.y)} - ${RING_BOX / 2}px)`, width: RING_BOX, height: RING_BOX, pointerEvents: 'none', zIndex: 6 }}>

@@ -258,9 +258,77 @@ export function ludoShadowScale(lift: number, cell: number): number {
   return Math.min(1, Math.max(0.3, 1 - (lift / cell) * 0.45));
 }
 
+/**
+ * The shadow under a pawn, smaller and fainter the higher the pawn is lifted, with the gold ring of
+ * a pawn that may be picked. `centre` is the pawn's point on the canvas; all inputs in logical px.
+ */
+export class LudoPawnShadowPainter implements CanvasPainter {
+  constructor(
+    readonly centre: Point,
+    readonly cell: number,
+    readonly lift: number,
+    readonly pickable: boolean,
+  ) {}
+
+  shouldRepaint(old: LudoPawnShadowPainter): boolean {
+    return old.centre.x !== this.centre.x || old.centre.y !== this.centre.y || old.cell !== this.cell || old.lift !== this.lift || old.pickable !== this.pickable;
+  }
+
+  paint(ctx: CanvasRenderingContext2D): void {
+    const { centre, cell } = this;
+    if (!(cell > 0)) return;
+    const s = ludoShadowScale(this.lift, cell);
+    const rx = 0.55 * cell * s;
+    const ry = 0.22 * cell * s;
+    // The oval is a circle squeezed upright, so its gradient fades to nothing at the oval's edge.
+    ctx.save();
+    ctx.translate(centre.x, centre.y + 0.12 * cell);
+    ctx.scale(1, ry / rx);
+    const g = ctx.createRadialGradient(0, 0, 0, 0, 0, rx);
+    g.addColorStop(0, `rgba(0,0,0,${0.34 * s})`);
+    g.addColorStop(1, 'rgba(0,0,0,0)');
+    ctx.beginPath();
+    ctx.arc(0, 0, rx, 0, Math.PI * 2);
+    ctx.fillStyle = g;
+    ctx.fill();
+    ctx.restore();
+    if (this.pickable) {
+      ctx.beginPath();
+      ctx.arc(centre.x, centre.y, 0.55 * cell, 0, Math.PI * 2);
+      ctx.lineWidth = 1.4;
+      ctx.strokeStyle = '#FFCC46';
+      ctx.stroke();
+    }
+  }
+}
+
 /** The sparkle burst of a pawn reaching the centre, as seven stars. */
 export function ludoSparkleStars(progress: number): { angle: number; distance: number; radius: number; opacity: number }[] {
   return Array.from({ length: 7 }, (_, j) => ({ angle: (j * 2 * Math.PI) / 7, distance: 34 * progress + 8, radius: 3 * (1 - progress), opacity: 1 - progress }));
+}
+
+/** How far the sparkle reaches from its centre at most (its stars' distance plus their size), in px. */
+export const LUDO_SPARK_REACH = 45;
+
+/** The sparkle burst where a pawn lands in the centre; `at` is the landing point on its canvas. */
+export class LudoLandingSparkPainter implements CanvasPainter {
+  constructor(
+    readonly at: Point,
+    readonly progress: number,
+  ) {}
+
+  shouldRepaint(old: LudoLandingSparkPainter): boolean {
+    return old.progress !== this.progress || old.at.x !== this.at.x || old.at.y !== this.at.y;
+  }
+
+  paint(ctx: CanvasRenderingContext2D): void {
+    for (const st of ludoSparkleStars(this.progress)) {
+      if (st.radius <= 0 || st.opacity <= 0) continue;
+      ctx.globalAlpha = st.opacity;
+      drawLudoStar(ctx, { x: this.at.x + Math.cos(st.angle) * st.distance, y: this.at.y + Math.sin(st.angle) * st.distance }, st.radius, '#E8C878');
+    }
+    ctx.globalAlpha = 1;
+  }
 }
 
 const PIPS: Record<number, [number, number][]> = {
