@@ -48,6 +48,7 @@ const SHEET = { image: {} } as unknown as ImageInfo;
 
 import { CoinsToTopPainter, GemBoardOverlayPainter, GemLoadingSpinnerPainter, LavaHeroesWinLinesPainter, MarqueeLightsPainter, PayLineDiagramPainter } from './slotPainters';
 import { GoldMerchantArtPlaceholderPainter, LavaHeroesArtPlaceholderPainter } from './slotPaintersArt';
+import { SlotLetterSymbolPainter } from '../games/machines/captain/captainPainters';
 
 const SLOT_LINES = [{ count: 3, rows: [0, 1, 2] }];
 const SLOT_CELLS = [0, 4, 8];
@@ -235,6 +236,8 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['lava art: key', new LavaHeroesArtPlaceholderPainter('urn'), new LavaHeroesArtPlaceholderPainter('ball'), true],
   ['merchant art: same key', new GoldMerchantArtPlaceholderPainter('gold'), new GoldMerchantArtPlaceholderPainter('gold'), false],
   ['merchant art: key', new GoldMerchantArtPlaceholderPainter('gold'), new GoldMerchantArtPlaceholderPainter('silver'), true],
+  ['slot letter: same key', new SlotLetterSymbolPainter('sym_rk'), new SlotLetterSymbolPainter('sym_rk'), false],
+  ['slot letter: letter', new SlotLetterSymbolPainter('sym_rk'), new SlotLetterSymbolPainter('sym_rq'), true],
   ['gem sparks: same cells and colours', new GemBoardOverlayPainter(0.5, SLOT_CELLS, GEM_COLOURS), new GemBoardOverlayPainter(0.5, SLOT_CELLS, GEM_COLOURS), false],
   ['gem sparks: progress', new GemBoardOverlayPainter(0.5, SLOT_CELLS, GEM_COLOURS), new GemBoardOverlayPainter(0.6, SLOT_CELLS, GEM_COLOURS), true],
   ['gem sparks: another cell list', new GemBoardOverlayPainter(0.5, SLOT_CELLS, GEM_COLOURS), new GemBoardOverlayPainter(0.5, [...SLOT_CELLS], GEM_COLOURS), true],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CoinsToTopPainter, coinToTopPoint, GemBoardOverlayPainter, LavaHeroesWinLinesPainter, marqueeLitLights, PayLineDiagramPainter, payLinePoints, winLinePoints } from './slotPainters';
+import { recordingContext } from '../testing/recordingContext';
+import { CoinsToTopPainter, coinToTopPoint, GemBoardOverlayPainter, LavaHeroesWinLinesPainter, MarqueeLightsPainter, marqueeLitLights, PayLineDiagramPainter, payLinePoints, winLinePoints } from './slotPainters';
 import { lavaLetterLabel, lavaPlaceholderRule, merchantPlaceholderRule, GoldMerchantArtPlaceholderPainter, LavaHeroesArtPlaceholderPainter } from './slotPaintersArt';
 
 /** A context that records its stroked paths, filled texts and the alpha each was drawn at. */
@@ -68,6 +69,14 @@ describe('MarqueeLightsPainter', () => {
     [400, true, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
   ])('at %d ms (all on %s) lights %j of each column', (t, all, lit) => {
     expect(marqueeLitLights(t, all)).toEqual(lit);
+  });
+
+  it('draws each lit light as a 1.5 disc in both columns, filled once in the pale gold', () => {
+    const r = recordingContext();
+    new MarqueeLightsPainter(85, false).paint(r.ctx, { width: 200, height: 100 });
+    const discs = r.ops('arc').map((c) => c.args.slice(0, 3).map((v) => Math.round((v as number) * 100) / 100));
+    expect(discs).toEqual([1, 2, 3].flatMap((j) => [9, 191].map((x) => [x, Math.round((23 + 4.8 * j) * 100) / 100, 1.5])));
+    expect(r.ops('fill').map((c) => c.style)).toEqual(['rgba(255,233,165,0.651)']);
   });
 });
 

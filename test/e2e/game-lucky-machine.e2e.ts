@@ -65,6 +65,14 @@ describe('the lucky machine', () => {
     expect(await card.innerText()).toMatch(/WIN\s*\+[\d,]+/);
     expect(await page.locator('[data-testid="win-lines"]').evaluate((e) => e.checkVisibility())).toBe(true);
     await page.locator('[data-testid="lm-pay-p7"][data-lit="1"]').waitFor();
+    // The shown win lights all twelve lights down both sides: lights 0, 5 and 11 of each column glow (never together while they run).
+    const glowing = () =>
+      page.locator('[data-testid="lm-lights"] canvas').evaluate((c: HTMLCanvasElement) => {
+        if (!c.checkVisibility()) return [];
+        const g = c.getContext('2d')!;
+        return [0.045, 0.955].flatMap((x) => [0, 5, 11].map((j) => g.getImageData(Math.round(x * c.width), Math.round((0.23 + 0.048 * j) * c.height), 1, 1).data[3]! > 0));
+      });
+    await expect.poll(glowing, { timeout: 15_000 }).toEqual(Array(6).fill(true));
     await expect.poll(() => page.locator('[data-testid="lm-info"]').innerText()).toMatch(/ربح اللفة [1-9][\d,]*/);
     expect(plays()).toHaveLength(1);
     expect(plays()[0]).toMatchObject({ room: ROOM, game: 'luckymachine', bet: 100 });

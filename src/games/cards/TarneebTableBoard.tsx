@@ -8,7 +8,7 @@ import { CustomPaint } from '../../core/CustomPaint';
 import type { CanvasPainter } from '../../core/paintKit';
 import { fillPlaceholders } from '../../core/i18n/translate';
 import { PASS_STRIKE_PAINTER, TableSeatTile } from '../tables';
-import type { CardPlayer, SeatCardPlay, TrickCollection } from './cardModel';
+import { trickCardJitter, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
 import { CardDealPainter, COLLECT_STARTS, DEAL_TARGETS, easeInOutCubic, TrickCollectPainter } from './cardPainters';
 import { FeltTable, GOLD, PlayDirectionArrow, ScorePaper, TableArt, TricksWonPile, targetText } from './cardTableParts';
 import { PlayingCardView, SuitGlyph, suitName, useCardImages } from './PlayingCardView';
@@ -61,12 +61,6 @@ export function trickCardPlace(play: SeatCardPlay, m: TrickMotion): { x: number;
   return { x: rest.x, y: rest.y, scale: 1, faceDown: false, lift: 0 };
 }
 
-function trickRotation(play: SeatCardPlay): number {
-  let v = 13 * play.seat;
-  for (let i = 0; i < play.card.length; i++) v += play.card.charCodeAt(i);
-  return (((17 * v) % 101) / 100 - 0.5) * 0.0698;
-}
-
 function TrickArea({ snapshot, m }: { snapshot: TarneebSnapshot; m: TrickMotion }) {
   const plays = m.running && m.sweeping ? m.sweeping.cards : snapshot.trick;
   return (
@@ -81,7 +75,7 @@ function TrickArea({ snapshot, m }: { snapshot: TarneebSnapshot; m: TrickMotion 
             code={p.card}
             faceDown={c.faceDown}
             lift={c.lift}
-            style={{ ...at(c.x - w / 2, c.y - h / 2, w, h), transform: `rotate(${trickRotation(p)}rad)`, zIndex: m.playing?.card === p.card ? 3 : 1 }}
+            style={{ ...at(c.x - w / 2, c.y - h / 2, w, h), transform: `rotate(${trickCardJitter(p.seat, p.card)}rad)`, zIndex: m.playing?.card === p.card ? 3 : 1 }}
           />
         );
       })}

@@ -14,6 +14,13 @@ export function isCardCode(text: string): boolean {
   return CARD_CODE.test(text);
 }
 
+/** The fixed tilt in radians (within ±2°) of a trick card: the same for the same seat and card. */
+export function trickCardJitter(seat: number, card: string): number {
+  let v = 13 * seat;
+  for (let i = 0; i < card.length; i++) v += card.charCodeAt(i);
+  return (((17 * v) % 101) / 100 - 0.5) * 0.0698;
+}
+
 /** A card's rank (everything before its last letter) and suit. */
 export function splitCard(code: string): { rank: string; suit: string } {
   return { rank: code.slice(0, -1), suit: code.slice(-1) };

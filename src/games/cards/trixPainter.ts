@@ -4,6 +4,7 @@
 
 import { translateArabic } from '../../core/i18n/translate';
 import type { CanvasPainter, PaintSize } from '../../core/paintKit';
+import { trickCardJitter } from './cardModel';
 import { cardTableOutdated, easeInOutCubic, paintCardTable, type CardTableShown } from './cardPainters';
 import { paintPlayingCard, type CardTableImages } from './playingCard';
 import { paintSuitGlyph } from './suitGlyph';
@@ -109,10 +110,8 @@ export function paintTrixTable(ctx: Ctx, size: { width: number; height: number }
   } else if (s.phase === 'playing' || s.phase === 'roundEnd') {
     for (const p of s.trick) {
       if (flying(p.card)) continue;
-      let v = 13 * p.seat;
-      for (let i = 0; i < p.card.length; i++) v += p.card.charCodeAt(i);
       const at = TRIX_TRICK_PLACES[p.seat]!;
-      tableCard(ctx, input, at.x, at.y, p.card, 69, 46, (((17 * v) % 101) / 100 - 0.5) * 0.0698);
+      tableCard(ctx, input, at.x, at.y, p.card, 69, 46, trickCardJitter(p.seat, p.card));
     }
   }
   if (input.flightsRunning) {

@@ -1,12 +1,13 @@
 // The lucky machine's reel window: three drum-like columns in the machine's frame, their landing
 // bounce, the pay line, and the running lights down both sides.
 
-import { memo } from 'react';
 import { animationClockMillis } from '../../media/clock';
+import { MarqueeLightsPainter } from '../../painters';
+import { AnimatedPaint } from '../../widgets/AnimatedPaint';
 import { useClockTicks } from '../../widgets/clockBuilders';
 import { useBoxSize, type GameArtSource } from '../hub';
 import { ReelSlotArtFrame, ReelSymbolTile, WinLinesPainter } from '../reels';
-import { landingLift, litLights, stopTimeOf } from './luckyModel';
+import { landingLift, stopTimeOf } from './luckyModel';
 
 export interface LuckyMachineReelsProps {
   art: GameArtSource;
@@ -51,24 +52,8 @@ function ReelColumn({ art, symbols, index, progress, rolling, spinning, lit, wid
 }
 
 /** Twelve lights on each side: three run down while the reels move, all twelve on a shown win. */
-export const LuckyMachineLightsPainter = memo(function LuckyMachineLightsPainter({ time, lit }: { time: number; lit: boolean }) {
-  const on = litLights(time, lit);
-  return (
-    <svg data-testid="lm-lights" data-lit={on.length * 2} viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}>
-      {on.flatMap((j) =>
-        [4.5, 95.5].map((x) => <ellipse key={`${j}-${x}`} cx={x} cy={23 + 4.8 * j} rx={0.9} ry={0.55} fill="#FFE9A5" fillOpacity={0.65} />),
-      )}
-    </svg>
-  );
-});
-
 function LightsLayer({ lit }: { lit: boolean }) {
-  useClockTicks(true);
-  return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', contain: 'strict' }}>
-      <LuckyMachineLightsPainter time={animationClockMillis()} lit={lit} />
-    </div>
-  );
+  return <AnimatedPaint testId="lm-lights" style={{ contain: 'strict' }} build={(ms) => new MarqueeLightsPainter(ms ?? 0, lit)} />;
 }
 
 export function LuckyMachineReels(p: LuckyMachineReelsProps) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { landingLift, litLights, LuckyMachineSnap, paySymbolWidth, stopTimeOf, winSoundOf, type LuckyMachineSnapFields } from './luckyModel';
+import { landingLift, LuckyMachineSnap, paySymbolWidth, stopTimeOf, winSoundOf, type LuckyMachineSnapFields } from './luckyModel';
 import { PAYS, snap } from './testing/fixtures';
 
 describe('the lucky machine snapshot', () => {
@@ -37,15 +37,6 @@ describe('the reels and lights', () => {
   it('a landing column bounces up to 3 px in its last 17 % and rests at 1', () => {
     expect(landingLift(0.9)).toBeCloseTo(3 * Math.sin(0.41176 * Math.PI), 3);
     expect([landingLift(0.5), landingLift(0.83), landingLift(1)]).toEqual([0, 0, 0]);
-  });
-
-  it.each([
-    [0, false, [0, 1, 2]],
-    [85, false, [1, 2, 3]],
-    [85 * 11, false, [0, 1, 11]],
-    [12345, true, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
-  ])('at %i ms (lit %s) the lights %j are on', (time, lit, want) => {
-    expect(litLights(time, lit)).toEqual(want);
   });
 
   it.each([

@@ -90,17 +90,6 @@ export function landingLift(p: number): number {
   return p > 0.83 && p < 1 ? 3 * Math.sin(((p - 0.83) / 0.17) * Math.PI) : 0;
 }
 
-/** The lights on one side that are on at clock time `time`: three running down, or all twelve. */
-export function litLights(time: number, lit: boolean): number[] {
-  const step = Math.trunc(time / 85);
-  const out: number[] = [];
-  for (let j = 0; j < 12; j++) {
-    const l = (((j - step) % 12) + 12) % 12;
-    if (lit || l < 3) out.push(j);
-  }
-  return out;
-}
-
 /** The sound of a shown win: the jackpot's, else by its ratio to the bet. */
 export function winSoundOf(win: number, bet: number, jackpotWon: boolean): string | undefined {
   if (win <= 0) return undefined;

@@ -8,13 +8,13 @@ import { isLowEndDevice } from '../../../media/clock';
 import { artDecodeWidth, SAFE_ART_KEY, sizedArtUrl, type GameArtSource } from '../../hub';
 import { ReelGridView, type SlotCascadeStep } from '../../reels';
 import { cascadeDropMap, phaseWords, winningSet } from './cascadeModel';
-import { CaptainArtPainter } from './captainPainters';
+import { SlotLetterSymbolPainter } from './captainPainters';
 import { CASCADE_BOARD_FILL, CascadeBoardPainter, captainSymbolAtlas, type CascadeBoardScene } from './cascadeCanvas';
 
-const painters = new Map<string, CaptainArtPainter>();
-const painterOf = (key: string): CaptainArtPainter => {
+const painters = new Map<string, SlotLetterSymbolPainter>();
+const painterOf = (key: string): SlotLetterSymbolPainter => {
   let p = painters.get(key);
-  if (p === undefined) painters.set(key, (p = new CaptainArtPainter(key)));
+  if (p === undefined) painters.set(key, (p = new SlotLetterSymbolPainter(key)));
   return p;
 };
 

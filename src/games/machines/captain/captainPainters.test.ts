@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../../../testing/recordingContext';
-import { captainArtKind, CaptainArtPainter, CascadeHighlightPainter, CascadePopPainter, LanternBoltPainter } from './captainPainters';
+import { captainArtKind, SlotLetterSymbolPainter, CascadeHighlightPainter, CascadePopPainter, LanternBoltPainter } from './captainPainters';
 
 const size = { width: 100, height: 60 };
 
-describe('the captain art painter', () => {
+describe('SlotLetterSymbolPainter, the captain art', () => {
   it.each([
     ['sym_r10', 'tile'],
     ['sym_unknown', 'tile'],
@@ -22,7 +22,7 @@ describe('the captain art painter', () => {
   it('the lit lantern has the warm body, the unlit one the dark body', () => {
     const fills = (key: string) => {
       const r = recordingContext();
-      new CaptainArtPainter(key).paint(r.ctx, { width: 52, height: 63 });
+      new SlotLetterSymbolPainter(key).paint(r.ctx, { width: 52, height: 63 });
       return r.ops('fillRect').map((c) => c.style);
     };
     expect(fills('lantern_on')).toEqual(['#FFC55C']);
@@ -31,17 +31,17 @@ describe('the captain art painter', () => {
 
   it('stretches its 100 × 100 design over the size (200 × 100: two across, one down)', () => {
     const r = recordingContext();
-    new CaptainArtPainter('sym_r10').paint(r.ctx, { width: 200, height: 100 });
+    new SlotLetterSymbolPainter('sym_r10').paint(r.ctx, { width: 200, height: 100 });
     expect(r.ops('scale')[0]!.args).toEqual([2, 1]);
     expect(r.ops('roundRect')[0]!.args).toEqual([2, 2, 96, 96, 9]);
   });
 
   it('a letter is its capital at size 72, the ten none', () => {
     const r = recordingContext();
-    new CaptainArtPainter('sym_rk').paint(r.ctx, size);
+    new SlotLetterSymbolPainter('sym_rk').paint(r.ctx, size);
     expect(r.ops('fillText')[0]!.args[0]).toBe('K');
     const ten = recordingContext();
-    new CaptainArtPainter('sym_r10').paint(ten.ctx, size);
+    new SlotLetterSymbolPainter('sym_r10').paint(ten.ctx, size);
     expect(ten.ops('fillText')).toHaveLength(0);
   });
 });

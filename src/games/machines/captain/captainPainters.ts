@@ -53,10 +53,11 @@ export function captainArtKind(key: string): string {
   return 'tile';
 }
 
-export class CaptainArtPainter implements CanvasPainter {
+/** The drawn stand-in of one captain art key (letters A, K, Q, J in the gold serif): the fallback of every captain picture. */
+export class SlotLetterSymbolPainter implements CanvasPainter {
   constructor(readonly key: string) {}
 
-  shouldRepaint(old: CaptainArtPainter): boolean {
+  shouldRepaint(old: SlotLetterSymbolPainter): boolean {
     return old.key !== this.key;
   }
 

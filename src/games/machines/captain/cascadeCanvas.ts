@@ -6,7 +6,7 @@
 import type { CanvasPainter, PaintSize } from '../../../core/paintKit';
 import { artDecodeWidth, SAFE_ART_KEY, sizedArtUrl, type GameArtSource } from '../../hub';
 import type { SlotCascadeStep } from '../../reels';
-import { CaptainArtPainter, CascadeHighlightPainter, CascadePopPainter } from './captainPainters';
+import { SlotLetterSymbolPainter, CascadeHighlightPainter, CascadePopPainter } from './captainPainters';
 import { cellPlacement, highlightLinesOpacity, type CascadePhaseWords } from './cascadeModel';
 
 type Sprite = CanvasImageSource;
@@ -48,7 +48,7 @@ export class CaptainSymbolAtlas {
     if (!canvas || !ctx) return null;
     canvas.width = px;
     canvas.height = px;
-    new CaptainArtPainter(key).paint(ctx, { width: px, height: px });
+    new SlotLetterSymbolPainter(key).paint(ctx, { width: px, height: px });
     return canvas;
   }
 
@@ -60,7 +60,7 @@ export class CaptainSymbolAtlas {
     else if (this.drawn.has(`sym_${symbol}`)) {
       ctx.save();
       ctx.translate(-s / 2, -s / 2);
-      new CaptainArtPainter(`sym_${symbol}`).paint(ctx, { width: s, height: s });
+      new SlotLetterSymbolPainter(`sym_${symbol}`).paint(ctx, { width: s, height: s });
       ctx.restore();
     }
   }
