@@ -14,6 +14,7 @@ import { VoiceNoteProgressPainter } from '../widgets/media/VoiceNoteBubble';
 import { AnimatedOverlayPainter } from '../widgets/adCard/AdThemeBackdrop';
 import { TapHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadgeBackdropPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentCounterPainter } from './index';
 import { PaylinePatternPainter, PyramidCollectPainter, RichSlotPaylinePainter, Slot2PaylinePainter } from './index';
+import { MiniGameBackdropPainter, WinRaysPainter, WinRibbonShinePainter } from './index';
 
 import { RoomModeArtPainter, type ModePaintArgs } from '../room/effects/painters/roomModePainter';
 import { MusicProgressRingPainter, VinylDiscPainter } from '../widgets/musicDiscPainters';
@@ -250,6 +251,12 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['pyramid collect: same progress and list', new PyramidCollectPainter(COINS, 0.3), new PyramidCollectPainter(COINS, 0.3), false],
   ['pyramid collect: progress', new PyramidCollectPainter(COINS, 0.3), new PyramidCollectPainter(COINS, 0.31), true],
   ['pyramid collect: an equal list, not the same', new PyramidCollectPainter(COINS, 0.3), new PyramidCollectPainter([...COINS], 0.3), true],
+  ['win rays: same progress and style', new WinRaysPainter(0.4, true), new WinRaysPainter(0.4, true), false],
+  ['win rays: progress', new WinRaysPainter(0.4, true), new WinRaysPainter(0.41, true), true],
+  ['win rays: style', new WinRaysPainter(0.4, true), new WinRaysPainter(0.4, false), true],
+  ['ribbon shine: same phase', new WinRibbonShinePainter(0.3), new WinRibbonShinePainter(0.3), false],
+  ['ribbon shine: phase', new WinRibbonShinePainter(0.3), new WinRibbonShinePainter(0.31), true],
+  ['mini-game backdrop: never', MiniGameBackdropPainter.instance, new MiniGameBackdropPainter(), false],
 ];
 
 describe('the repaint rules', () => {
