@@ -92,7 +92,7 @@ export function seatStatusLine(p: TableSeatTileProps, seconds: number): string {
 
 const ONE_LINE_STATUS: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 // A narrow seat's line ("20 ث • يلعب الآن") would not fit on one line: it wraps onto a second.
-const NARROW_STATUS: CSSProperties = { whiteSpace: 'normal', overflowWrap: 'anywhere', textAlign: 'center', lineHeight: 1.2, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' };
+const NARROW_STATUS: CSSProperties = { whiteSpace: 'normal', overflowWrap: 'anywhere', textAlign: 'center', lineHeight: 1.4, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' };
 
 export function TableSeatTile(p: TableSeatTileProps) {
   const tickers = useTickerModeEnabled();
