@@ -45,3 +45,44 @@ export class MiniGameGlowPainter {
     }
   }
 }
+
+/** The bottom glow's oval: wider than the box and reaching below it. */
+export function miniGameBackdropOval(w: number, h: number): { x: number; y: number; w: number; h: number } {
+  return { x: -0.2 * w, y: 0.68 * h, w: 1.4 * w, h: 0.4 * h };
+}
+
+/** Faint hairline scan lines every 6 px and a warm glow at the bottom, under a mini-game's body. */
+export class MiniGameBackdropPainter {
+  static readonly instance = new MiniGameBackdropPainter();
+
+  shouldRepaint(): boolean {
+    return false;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    const { width: w, height: h } = size;
+    if (w <= 0 || h <= 0) return;
+    // A hairline is one device pixel whatever the canvas's scale.
+    const scale = Math.abs(ctx.getTransform?.()?.a ?? 1) || 1;
+    ctx.save();
+    ctx.strokeStyle = 'rgba(255, 243, 207, 0.027)';
+    ctx.lineWidth = 1 / scale;
+    ctx.beginPath();
+    for (let y = 0; y < h; y += 6) {
+      ctx.moveTo(0, y);
+      ctx.lineTo(w, y);
+    }
+    ctx.stroke();
+    const o = miniGameBackdropOval(w, h);
+    const cx = o.x + o.w / 2;
+    const cy = o.y + o.h / 2;
+    const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, 0.5 * Math.min(o.w, o.h));
+    g.addColorStop(0, 'rgba(216, 154, 38, 0.086)');
+    g.addColorStop(1, 'rgba(216, 154, 38, 0)');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.ellipse(cx, cy, o.w / 2, o.h / 2, 0, 0, 2 * Math.PI);
+    ctx.fill();
+    ctx.restore();
+  }
+}

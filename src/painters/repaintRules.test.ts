@@ -15,6 +15,7 @@ import { AnimatedOverlayPainter } from '../widgets/adCard/AdThemeBackdrop';
 import { TapHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadgeBackdropPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentCounterPainter } from './index';
 import { PaylinePatternPainter, PyramidCollectPainter, RichSlotPaylinePainter, Slot2PaylinePainter } from './index';
 import { LotteryConfettiPainter, LotteryFireworksPainter, LotteryNumberWheelPainter, LotteryWheelFramePainter } from './index';
+import { MiniGameBackdropPainter, WinRaysPainter, WinRibbonShinePainter } from './index';
 
 import { RoomModeArtPainter, type ModePaintArgs } from '../room/effects/painters/roomModePainter';
 import { MusicProgressRingPainter, VinylDiscPainter } from '../widgets/musicDiscPainters';
@@ -280,6 +281,12 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['rocket particles: colour and centre are not compared', new RocketLaunchParticlesPainter(0xff809b, 0.2, 180, 460), new RocketLaunchParticlesPainter(0x80f1bc, 0.2, 200, 500), false],
   ['rocket burst: progress', new RocketLaunchBurstPainter(0xffdc85, 0.5), new RocketLaunchBurstPainter(0xffdc85, 0.51), true],
   ['rocket burst: the colour is not compared', new RocketLaunchBurstPainter(0xffdc85, 0.5), new RocketLaunchBurstPainter(0xc5efff, 0.5), false],
+  ['win rays: same progress and style', new WinRaysPainter(0.4, true), new WinRaysPainter(0.4, true), false],
+  ['win rays: progress', new WinRaysPainter(0.4, true), new WinRaysPainter(0.41, true), true],
+  ['win rays: style', new WinRaysPainter(0.4, true), new WinRaysPainter(0.4, false), true],
+  ['ribbon shine: same phase', new WinRibbonShinePainter(0.3), new WinRibbonShinePainter(0.3), false],
+  ['ribbon shine: phase', new WinRibbonShinePainter(0.3), new WinRibbonShinePainter(0.31), true],
+  ['mini-game backdrop: never', MiniGameBackdropPainter.instance, new MiniGameBackdropPainter(), false],
 ];
 
 describe('the repaint rules', () => {

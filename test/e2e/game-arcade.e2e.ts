@@ -54,6 +54,8 @@ describe('the paying casual games', () => {
     await card.waitFor({ state: 'visible' });
     await page.waitForFunction(() => document.querySelector('[data-testid="win-amount"]')?.textContent === '+8,000', undefined, { timeout: 10_000 });
     await page.locator('[data-key="compact-balance"]').getByText('12,000').waitFor();
+    // The body lies on its scan-line backdrop.
+    expect(await page.locator('[data-testid="mini-game-backdrop"]').evaluate((el) => el.checkVisibility())).toBe(true);
     await shot(page, 'arcade-plinko-win');
     // The landed bucket pulses: its drawn width breathes.
     const landed = page.locator('[data-testid="plinko-bucket-8"]');

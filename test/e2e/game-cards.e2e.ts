@@ -169,6 +169,35 @@ describe('tarneeb at a room table', () => {
     expect(textBox.x + textBox.width).toBeLessThanOrEqual(tileBox.x + tileBox.width);
     expect(await status.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await shot(a, 'game-trix-playing');
+    // A plays; the next seat is a narrow side seat whose countdown wraps whole inside its tile.
+    const card = aTable.locator('[data-testid="trix-hand-fan"] button[aria-disabled="false"]').first();
+    await card.waitFor({ timeout: 20_000 });
+    await card.click({ position: EDGE });
+    await card.click({ position: EDGE });
+    const side = aTable.locator('[data-testid="trix-seat"]:not([data-seat="0"]):not([data-seat="2"])').filter({ has: a.locator('[data-testid="ludo-seat"][data-turn="true"]') });
+    const sideStatus = side.getByTestId('ludo-seat-status');
+    await sideStatus.getByText(/يلعب الآن/).waitFor({ timeout: 15_000 });
+    const [sideBox, lineBox] = [(await side.boundingBox())!, (await sideStatus.boundingBox())!];
+    expect(sideBox.width).toBeLessThan(tileBox.width);
+    expect(lineBox.x).toBeGreaterThanOrEqual(sideBox.x);
+    expect(lineBox.x + lineBox.width).toBeLessThanOrEqual(sideBox.x + sideBox.width);
+    expect(lineBox.y + lineBox.height).toBeLessThanOrEqual(sideBox.y + sideBox.height);
+    await shot(a, 'game-trix-side-turn');
+    // Every piece of the text lies across inside its line's box and inside the tile, on at most
+    // the two lines the seat shows (none cut off below).
+    const layout = await sideStatus.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const tile = el.closest('[data-testid="trix-seat"]')!.getBoundingClientRect();
+      const own = el.getBoundingClientRect();
+      const pieces = [...range.getClientRects()].filter((r) => r.width > 0);
+      const across = (r: DOMRect, b: DOMRect) => r.left >= b.left - 0.5 && r.right <= b.right + 0.5;
+      const outside = pieces.filter((r) => !across(r, own) || !across(r, tile) || r.top < tile.top || r.bottom > tile.bottom).length;
+      return { pieces: pieces.length, outside, lines: new Set(pieces.map((r) => Math.round(r.top))).size };
+    });
+    expect(layout.pieces).toBeGreaterThan(0);
+    expect(layout.outside).toBe(0);
+    expect(layout.lines).toBeLessThanOrEqual(2);
   }, 180_000);
 
   it('in a light theme the trix table lies on a light page; the king taken ends the deal and its −75 shows on the score paper', async () => {

@@ -69,6 +69,8 @@ describe('the food games', () => {
     await openGame(b.page, 'foodwheel', '[data-testid="fw-board"]');
     await b.page.locator('[data-testid="fw-total-chicken"]').getByText('1.5K').waitFor({ timeout: 15_000 });
     expect(await b.page.locator('[data-testid="fw-mine-chicken"]').count()).toBe(0);
+    // The green dot before the players count shows.
+    expect(await b.page.getByTestId('live-dot').first().evaluate((el) => el.checkVisibility())).toBe(true);
     await shot(a.page, 'foodwheel-betting');
 
     endPhaseIn(engines()['foodwheel']!, 120_000, 1500);

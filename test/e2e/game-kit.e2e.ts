@@ -54,9 +54,12 @@ describe('the game kit', () => {
 
     // A scripted win: the card shows the amount counted up; the balance comes from the reply.
     suite.srv.state.merge({ games: { script: [{ outcome: 'win', win: 2500 }] } });
+    // The slow rays turn behind a young win for its first 1.6 s.
+    const rays = page.locator('[data-testid="win-rays"]').waitFor({ state: 'visible', timeout: 10_000 });
     await page.locator('[data-testid="compact-start"]').click();
     const card = page.locator('[data-testid="game-win-card"]');
     await card.waitFor({ state: 'visible', timeout: 10_000 });
+    await rays;
     await page.waitForFunction(() => document.querySelector('[data-testid="win-amount"]')?.textContent === '+2,500', undefined, { timeout: 10_000 });
     expect(await seen(card)).toBe(true);
     expect(await hits(page, 'game-win-card')).toBe(true);

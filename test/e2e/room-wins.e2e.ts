@@ -164,6 +164,8 @@ describe('wins and eagle plates', () => {
     const medal = await page.locator(`${ribbon} [data-part="win-ribbon-medal"]`).boundingBox();
     const whole = await page.locator(ribbon).boundingBox();
     expect(medal !== null && whole !== null && medal.x < whole.x + whole.width / 2).toBe(true);
+    // The top tier's light band crosses the ribbon.
+    expect(await page.locator(`${ribbon} [data-part="win-ribbon-shine"] canvas`).evaluate((el) => el.checkVisibility())).toBe(true);
     await page.waitForTimeout(600);
     await shot(page, 'win ribbon over the home page');
     await page.locator(ribbon).waitFor({ state: 'detached', timeout: 8_000 });

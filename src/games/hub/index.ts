@@ -26,7 +26,7 @@ export { TopThreePanel, type TopThreePanelProps } from './win/TopThreePanel';
 export { loadTop3ArtOnce, topThreeArt, topThreeArtReady } from './win/topThreeArt';
 export { showMiniGameWin } from './win/miniGameWin';
 export { badgeAmount, WinAmountBadge, WinBurstLayer, type WinAmountBadgeProps } from './win/WinAmountBadge';
-export { WinBurstPainter, WinSparksLayer, winBurst, winSparks } from './win/winSparks';
+export { WinSparksLayer, winBurst, winSparks } from './win/winSparks';
 export { fillRibbonTemplate, ribbonMedalScale, ribbonName, winRibbonHeight, winRibbonLabel, WinRibbonFrame, WinRibbonText, type WinRibbonLine } from './win/WinRibbonFrame';
 export { CompactGameFrame, GameSheetSurface, type CompactGameFrameProps, type GameSheetSurfaceProps, type MenuEntry } from './frame/CompactGameFrame';
 export { ArtGameFrame, type ArtGameFrameProps } from './frame/ArtGameFrame';

@@ -90,6 +90,10 @@ export function seatStatusLine(p: TableSeatTileProps, seconds: number): string {
   return p.subtitle ?? '';
 }
 
+const ONE_LINE_STATUS: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+// A narrow seat's line ("20 ث • يلعب الآن") would not fit on one line: it wraps onto a second.
+const NARROW_STATUS: CSSProperties = { whiteSpace: 'normal', overflowWrap: 'anywhere', textAlign: 'center', lineHeight: 1.4, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' };
+
 export function TableSeatTile(p: TableSeatTileProps) {
   const tickers = useTickerModeEnabled();
   const resumed = useResumed();
@@ -170,7 +174,7 @@ export function TableSeatTile(p: TableSeatTileProps) {
         <span dir="auto" style={{ fontSize: 11, fontWeight: 700, color: '#FFF3D4', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '1px 6px', borderRadius: 6, border: `1px solid color-mix(in srgb, ${p.colour} 65%, transparent)` }}>
           {p.name}
         </span>
-        <span data-testid="ludo-seat-status" dir="auto" style={{ fontSize: 9, fontWeight: 700, color: p.hasTurn ? TURN_GOLD : p.colour, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span data-testid="ludo-seat-status" dir="auto" style={{ fontSize: 9, fontWeight: 700, color: p.hasTurn ? TURN_GOLD : p.colour, ...(p.vertical ? NARROW_STATUS : ONE_LINE_STATUS) }}>
           {seatStatusLine(p, seconds)}
         </span>
       </span>

@@ -8,7 +8,8 @@ import { loopPhase } from '../../../media/clock';
 import { useAnimationsDisabled, useAnimationVisible, useClockTicks } from '../../../widgets/clockBuilders';
 import { Spinner } from '../../../widgets/PullToRefresh';
 import { AnimatedPaint } from '../../../widgets/AnimatedPaint';
-import { MiniGameGlowPainter } from '../../../painters';
+import { MiniGameBackdropPainter, MiniGameGlowPainter } from '../../../painters';
+import { CustomPaint } from '../../../core/CustomPaint';
 import { useBoxSize } from '../useBoxSize';
 
 export const BUSY_GOLD = '#F4D58C';
@@ -35,12 +36,13 @@ export function bodyGlowAt(clockMs: number | undefined): MiniGameGlowPainter {
 }
 
 /**
- * The body over a glow that breathes every 4.6 s (still at 0.5 without animation), drawn on the
- * shared clock's ticks without a React commit per tick.
+ * The body over its still backdrop (scan lines, a warm bottom glow) and a glow that breathes every
+ * 4.6 s (still at 0.5 without animation), drawn on the shared clock's ticks without a React commit per tick.
  */
 export function MiniGameBody({ children }: { children?: ReactNode }) {
   return (
     <div data-testid="mini-game-body" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <CustomPaint paint={MiniGameBackdropPainter.instance} testId="mini-game-backdrop" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
       <AnimatedPaint build={bodyGlowAt} />
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
     </div>

@@ -11,6 +11,10 @@ import { formatThousands } from '../../../widgets/formats';
 import { graphemes } from '../../../base/graphemes';
 import { FitText } from '../../../widgets/badges/FitText';
 import { gameTextStyle } from '../gameTexts';
+import { mod } from '../../../core/paintKit';
+import { animationClockMillis } from '../../../media/clock';
+import { WinRibbonShinePainter } from '../../../painters';
+import { AnimatedPaint, type PainterBuilder } from '../../../widgets/AnimatedPaint';
 
 export interface WinRibbonLine {
   readonly name: string;
@@ -195,6 +199,16 @@ function TrophyGlyph() {
   );
 }
 
+const SHINE_MS = 1500;
+
+/**
+ * The shine of a ribbon that stood at `elapsedMs` when the shared clock read `clockAt`: at a later
+ * clock time it has gone on by the difference; without a time it stays at `elapsedMs`.
+ */
+export function ribbonShineAt(elapsedMs: number, clockAt: number): PainterBuilder {
+  return (clockMs) => new WinRibbonShinePainter(mod(elapsedMs + (clockMs === undefined ? 0 : clockMs - clockAt), SHINE_MS) / SHINE_MS);
+}
+
 export interface WinRibbonFrameProps {
   readonly line: WinRibbonLine;
   /** Picture name ("ribbon_t1", "ring_t2", "medal_t3", ...) to its address. */
@@ -210,21 +224,20 @@ export interface WinRibbonFrameProps {
 /** The ribbon's layers, filling the ribbon's box; it takes no touches. */
 export function WinRibbonFrame({ line, art, prize, elapsedMs, running, reduced }: WinRibbonFrameProps) {
   const tier = ribbonTier(line.tier);
-  const shine = useRef<HTMLSpanElement | null>(null);
   const medal = useRef<HTMLSpanElement | null>(null);
-  const shineFrames = useMemo<Keyframe[] | undefined>(() => (tier === 3 && !reduced ? [{ transform: 'translateX(-100%)' }, { transform: 'translateX(100%)' }] : undefined), [tier, reduced]);
   const medalFrames = useMemo(() => (reduced ? undefined : medalKeyframes(tier === 3 ? 0.045 : 0.022)), [tier, reduced]);
-  useClockedAnimation(shine, shineFrames, 1500, elapsedMs, running);
   useClockedAnimation(medal, medalFrames, MEDAL_PERIOD_MS, elapsedMs, running);
+  const shineAt = useMemo(() => ribbonShineAt(elapsedMs, animationClockMillis()), [elapsedMs]);
+  const shines = tier === 3 && !reduced;
   const ring = art.get(`ring_t${tier}`);
   const medalArt = art.get(`medal_t${tier}`);
   const fill: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
   return (
     <span data-part="win-ribbon-frame" data-tier={tier} style={{ ...fill, overflow: 'hidden' }}>
       <WinRibbonBackground url={art.get(`ribbon_t${tier}`)} />
-      {shineFrames ? (
-        <span style={{ ...fill, overflow: 'hidden', borderRadius: 22 }} aria-hidden="true">
-          <span ref={shine} data-part="win-ribbon-shine" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(100deg, transparent 35%, rgba(255, 255, 255, 0.28) 50%, transparent 65%)' }} />
+      {shines ? (
+        <span data-part="win-ribbon-shine" style={fill} aria-hidden="true">
+          <AnimatedPaint build={shineAt} animate={running} />
         </span>
       ) : null}
       <span dir="rtl" style={{ position: 'absolute', inset: '12px 10px', display: 'flex', alignItems: 'center', gap: 5 }}>

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeMotionPreference } from '../../../platform/testing/motion';
 import { renderInto, unmountRendered } from '../../../testing/render';
-import { fillRibbonTemplate, ribbonMedalScale, winRibbonHeight, winRibbonLabel, WinRibbonFrame, type WinRibbonLine } from './WinRibbonFrame';
+import type { WinRibbonShinePainter } from '../../../painters';
+import { fillRibbonTemplate, ribbonMedalScale, ribbonShineAt, winRibbonHeight, winRibbonLabel, WinRibbonFrame, type WinRibbonLine } from './WinRibbonFrame';
 
 beforeEach(() => installFakeMotionPreference(true));
 afterEach(() => unmountRendered());
@@ -53,6 +54,14 @@ describe('the win ribbon', () => {
     expect(moving.container.querySelector('[data-ribbon-back]')?.getAttribute('data-ribbon-back')).toBe('plain');
     unmountRendered();
     expect(frame(line({ tier: 2 }), art).container.querySelector('[data-ribbon-back]')?.getAttribute('data-ribbon-back')).not.toBe('plain');
+  });
+
+  it.each([
+    ['held, at the ribbon\'s time', undefined, 1000 / 1500],
+    ['600 ms later on the clock, wrapped past 1.5 s', 5_600, 100 / 1500],
+    ['a clock read before the build, never negative', 3_000, 500 / 1500],
+  ])('the shine %s', (_, clock, phase) => {
+    expect((ribbonShineAt(1000, 5_000)(clock) as WinRibbonShinePainter).phase).toBeCloseTo(phase, 9);
   });
 
   it('reads as its own words or as name, prize and "token"; grows 14 px per unit of text scale; the medal breathes wider on the top tier', () => {

@@ -1,5 +1,5 @@
-// The sparks that rise and sway behind a win badge, and the slow rays (with a ring of dots for a
-// big win) behind a win card. Both are drawn for the caller's clock and keep no state.
+// The sparks that rise and sway behind a win badge, drawn for the caller's clock
+// without state.
 
 import { cubicEase } from '../../../base/easing';
 import { useAnimationsDisabled } from '../../../core/motion';
@@ -50,40 +50,4 @@ export function WinSparksLayer({ elapsed, big, width, height }: { elapsed: numbe
   );
 }
 
-export interface WinBurst {
-  readonly rays: ReadonlyArray<{ readonly angle: number }>;
-  readonly dots: ReadonlyArray<{ readonly angle: number; readonly t: number }>;
-  readonly alpha: number;
-}
-
-/** The rays at a progress (18 for a big win, else 12, turning by 0.1 × progress) and a big win's flying dots. */
-export function winBurst(progress: number, big: boolean): WinBurst {
-  const k = big ? 18 : 12;
-  const rays = Array.from({ length: k }, (_, j) => ({ angle: (2 * Math.PI * j) / k + 0.1 * progress }));
-  const dots: Array<{ angle: number; t: number }> = [];
-  if (big) {
-    for (let j = 0; j < 12; j++) {
-      const t = clamp01(progress - 0.045 * j);
-      if (t > 0 && t < 1) dots.push({ angle: (j * Math.PI) / 6, t });
-    }
-  }
-  return { rays, dots, alpha: big ? 0.17 : 0.09 };
-}
-
-/** The burst behind a win card on a W × H box, centred at (W / 2, 0.36 H). */
-export function WinBurstPainter({ progress, big, width, height }: { progress: number; big: boolean; width: number; height: number }) {
-  const b = winBurst(progress, big);
-  const cx = width / 2;
-  const cy = 0.36 * height;
-  const r = 0.62 * Math.min(width, height);
-  return (
-    <svg aria-hidden="true" width={width} height={height} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      {b.rays.map((ray, j) => (
-        <line key={j} x1={cx + 0.3 * r * Math.cos(ray.angle)} y1={cy + 0.3 * r * Math.sin(ray.angle)} x2={cx + r * Math.cos(ray.angle)} y2={cy + r * Math.sin(ray.angle)} stroke="#FFDF88" strokeOpacity={b.alpha} strokeWidth={3} />
-      ))}
-      {b.dots.map((d, j) => (
-        <circle key={j} cx={cx + r * d.t * Math.cos(d.angle)} cy={cy + r * d.t * Math.sin(d.angle)} r={1.5} fill="#FFDF88" fillOpacity={1 - d.t} />
-      ))}
-    </svg>
-  );
-}
+export { winBurst, type WinBurst } from '../../../painters';
