@@ -125,3 +125,23 @@ describe('CustomPaint, painter objects', () => {
     expect(Dot.paints - first).toBe(2);
   });
 });
+
+describe('CustomPaint, context', () => {
+  it('asks a canvas for its context once, clears it before each repaint at its size, and asks a new canvas again', () => {
+    const clears: HTMLCanvasElement[] = [];
+    const asked = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      return { setTransform: () => undefined, clearRect: () => clears.push(this) } as never;
+    });
+    const size = { width: 22, height: 22 };
+    act(() => root.render(<CustomPaint key="a" paint={() => undefined} size={size} />));
+    const first = host.querySelector('canvas')!;
+    for (let i = 0; i < 3; i += 1) act(() => root.render(<CustomPaint key="a" paint={() => undefined} size={size} />));
+    expect(asked.mock.contexts).toEqual([first]);
+    // The first drawing set the bitmap's size (which empties it); the three after it clear.
+    expect(clears).toEqual([first, first, first]);
+    act(() => root.render(<CustomPaint key="b" paint={() => undefined} size={size} />));
+    const second = host.querySelector('canvas')!;
+    expect(second).not.toBe(first);
+    expect(asked.mock.contexts).toEqual([first, second]);
+  });
+});

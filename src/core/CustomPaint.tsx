@@ -61,6 +61,14 @@ export function CustomPaint({
   const fixedKey = size ? `${size.width}x${size.height}` : '';
   // What is on the canvas: the painter (or function), the size and the ratio it was drawn at.
   const drawn = useRef<{ what: Painter | CanvasPainter; width: number; height: number; dpr: number } | undefined>(undefined);
+  // A canvas hands out the same 2D context every time: asked for once per canvas element, not per paint.
+  const held = useRef<{ canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | undefined>(undefined);
+  const contextOf = (canvas: HTMLCanvasElement) => {
+    if (held.current?.canvas === canvas) return held.current.ctx;
+    const ctx = canvas.getContext('2d');
+    held.current = ctx ? { canvas, ctx } : undefined;
+    return ctx;
+  };
 
   /** Draws `what` unless the canvas already shows the same picture at this size and ratio. */
   const draw = (what: Painter | CanvasPainter = paintRef.current) => {
@@ -75,16 +83,24 @@ export function CustomPaint({
       if (last.what === what) return;
       if (isCanvasPainter(what) && isCanvasPainter(last.what) && !painterChanged(last.what, what)) return;
     }
-    const ctx = canvas.getContext('2d');
+    const ctx = contextOf(canvas);
     if (!ctx) return;
     stopPicture();
     drawn.current = { what, width, height, dpr };
     const w = Math.max(1, Math.round(width * dpr));
     const h = Math.max(1, Math.round(height * dpr));
-    if (canvas.width !== w) canvas.width = w;
-    if (canvas.height !== h) canvas.height = h;
+    // Setting a dimension empties the bitmap already: only a canvas kept at its size is cleared.
+    let cleared = false;
+    if (canvas.width !== w) {
+      canvas.width = w;
+      cleared = true;
+    }
+    if (canvas.height !== h) {
+      canvas.height = h;
+      cleared = true;
+    }
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, width, height);
+    if (!cleared) ctx.clearRect(0, 0, width, height);
     if (isCanvasPainter(what)) what.paint(ctx, { width, height });
     else what(ctx, { width, height });
     if (stillRef.current) {
