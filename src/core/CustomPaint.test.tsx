@@ -127,7 +127,7 @@ describe('CustomPaint, painter objects', () => {
 });
 
 describe('CustomPaint, context', () => {
-  it('asks a canvas for its context once, clears it before each repaint at its size, and asks a new canvas again', () => {
+  it('asks a canvas for its context once, clears it before each paint, and asks a new canvas again', () => {
     const clears: HTMLCanvasElement[] = [];
     const asked = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
       return { setTransform: () => undefined, clearRect: () => clears.push(this) } as never;
@@ -137,8 +137,7 @@ describe('CustomPaint, context', () => {
     const first = host.querySelector('canvas')!;
     for (let i = 0; i < 3; i += 1) act(() => root.render(<CustomPaint key="a" paint={() => undefined} size={size} />));
     expect(asked.mock.contexts).toEqual([first]);
-    // The first drawing set the bitmap's size (which empties it); the three after it clear.
-    expect(clears).toEqual([first, first, first]);
+    expect(clears).toEqual([first, first, first, first]);
     act(() => root.render(<CustomPaint key="b" paint={() => undefined} size={size} />));
     const second = host.querySelector('canvas')!;
     expect(second).not.toBe(first);

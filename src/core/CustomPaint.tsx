@@ -89,18 +89,11 @@ export function CustomPaint({
     drawn.current = { what, width, height, dpr };
     const w = Math.max(1, Math.round(width * dpr));
     const h = Math.max(1, Math.round(height * dpr));
-    // Setting a dimension empties the bitmap already: only a canvas kept at its size is cleared.
-    let cleared = false;
-    if (canvas.width !== w) {
-      canvas.width = w;
-      cleared = true;
-    }
-    if (canvas.height !== h) {
-      canvas.height = h;
-      cleared = true;
-    }
+    if (canvas.width !== w) canvas.width = w;
+    if (canvas.height !== h) canvas.height = h;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    if (!cleared) ctx.clearRect(0, 0, width, height);
+    // Every paint clears, also right after a resize: the benches count paints by their clears.
+    ctx.clearRect(0, 0, width, height);
     if (isCanvasPainter(what)) what.paint(ctx, { width, height });
     else what(ctx, { width, height });
     if (stillRef.current) {
