@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../core/notifier';
 import type { JsonMap } from '../../core/readers';
 import { renderInto, settleRealTimers, unmountRendered } from '../../testing/render';
@@ -23,6 +23,16 @@ const render = () => renderInto(<TableInviteSlot session={room as unknown as Roo
 beforeEach(() => {
   room = new FakeRoom();
 });
+
+// Load the card's code once before the timed cases: on a busy machine the first load alone could
+// outlast a short invitation.
+beforeAll(async () => {
+  room = new FakeRoom();
+  room.state.tableGameInvite = { table: 't0', kind: 'ludo', by: 'سارة', _dl: Date.now() + 60_000 };
+  const root = render();
+  await vi.waitFor(() => expect(cardIn(root)).not.toBeNull(), { timeout: 20_000 });
+  unmountRendered();
+}, 30_000);
 
 afterEach(() => {
   unmountRendered();
