@@ -203,6 +203,25 @@ describe('page focus and Escape', () => {
     expect(document.activeElement?.textContent).toBe('الإشعارات');
   });
 
+  it('takes the focus back when the focused control goes away (a loading view replaced), so Escape still goes back', async () => {
+    let setReady: (v: boolean) => void = () => undefined;
+    function Loading() {
+      const [ready, set] = useState(false);
+      setReady = set;
+      return ready ? <div><h1>اليانصيب</h1><button type="button">اشتري</button></div> : <button type="button" data-testid="close-while-loading">إغلاق</button>;
+    }
+    openerOnHome();
+    const done = push(() => <Loading />);
+    await act(async () => undefined);
+    act(() => host.querySelector<HTMLElement>('[data-testid="close-while-loading"]')!.focus());
+    act(() => setReady(true));
+    await act(async () => undefined);
+    expect(document.activeElement?.textContent).toBe('اليانصيب');
+    pressEscape();
+    await done;
+    expect(host.textContent).not.toContain('اليانصيب');
+  });
+
   it('Escape on a page goes back, through its guards as the system back does; the first page stays', async () => {
     const opener = openerOnHome();
     pressEscape();

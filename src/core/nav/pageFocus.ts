@@ -73,6 +73,24 @@ export function usePageFocus(ref: RefObject<HTMLElement | null>, covered: boolea
     };
   }, [ref, takeOnOpen, afterFirstFrame]);
 
+  // A focused control that goes away while the page is in front (a loading view's close button
+  // replaced by the page's content) drops the focus to the body, where Escape reaches nothing: the
+  // page takes it back, as a dialog does.
+  useEffect(() => {
+    const frame = ref.current;
+    if (!frame || covered || typeof MutationObserver === 'undefined') return;
+    const keep = new MutationObserver(() => {
+      const had = last.current;
+      if (had === null || had.isConnected) return;
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      last.current = null;
+      (pageFocusTarget(frame) ?? frame).focus({ preventScroll: true });
+    });
+    keep.observe(frame, { childList: true, subtree: true });
+    return () => keep.disconnect();
+  }, [ref, covered]);
+
   useEffect(() => {
     const frame = ref.current;
     const uncovered = wasCovered.current && !covered;
