@@ -134,3 +134,9 @@ export class GoldStarBurstPainter {
     ctx.restore();
   }
 }
+
+/** The fruit match's own names for these two: the cleared fruit's fallback pop and the bomb's blast. */
+export const TilePopPainter = GoldStarBurstPainter;
+export type TilePopPainter = GoldStarBurstPainter;
+export const BombBeamPainter = LineBlastPainter;
+export type BombBeamPainter = LineBlastPainter;
