@@ -1,32 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BombBeamPainter, bombBeamShape, bombBeamSparks, ScratchCoverPainter, TilePopPainter } from './casualPlayPainters';
-
-describe('BombBeamPainter', () => {
-  it.each([
-    // progress, reach, fade, thickness on 40 px cells
-    [0, 0, 1, 24.8],
-    [0.625, 1, 0.54, 17.3],
-    [1, 1, 0, 12.8],
-    [2, 1, 0, 12.8],
-  ])('at %f the beams reach %f, fade to %f and are %f thick', (p, reach, fade, thickness) => {
-    const s = bombBeamShape(p, 40);
-    expect(s.reach).toBeCloseTo(reach, 2);
-    expect(s.fade).toBeCloseTo(fade, 1);
-    expect(s.thickness).toBeCloseTo(thickness, 6);
-  });
-
-  it('its 28 sparks are the same for the same blast and lie on the two beams', () => {
-    const size = { width: 280, height: 280 };
-    const a = bombBeamSparks(0.5, { x: 60, y: 100 }, 40, size);
-    expect(bombBeamSparks(0.5, { x: 60, y: 100 }, 40, size)).toEqual(a);
-    a.forEach((s, i) => {
-      const off = i % 2 === 0 ? Math.abs(s.y - 100) : Math.abs(s.x - 60);
-      expect(off).toBeLessThanOrEqual(0.5 * 40 * 1.7);
-    });
-    expect(new BombBeamPainter(0.5, { x: 60, y: 100 }, 40).shouldRepaint(new BombBeamPainter(0.5, { x: 60, y: 100 }, 40))).toBe(false);
-    expect(new BombBeamPainter(0.6, { x: 60, y: 100 }, 40).shouldRepaint(new BombBeamPainter(0.5, { x: 60, y: 100 }, 40))).toBe(true);
-  });
-});
+import { ScratchCoverPainter } from './casualPlayPainters';
 
 /** A context that records the arcs of its destination-out fills. */
 function recordingContext() {
@@ -73,12 +46,5 @@ describe('ScratchCoverPainter', () => {
     const pts = [{ x: 1, y: 1 }];
     expect(new ScratchCoverPainter(pts, undefined, 2).shouldRepaint(new ScratchCoverPainter(pts, undefined, 1))).toBe(true);
     expect(new ScratchCoverPainter(pts, undefined, 1).shouldRepaint(new ScratchCoverPainter(pts, undefined, 1))).toBe(false);
-  });
-});
-
-describe('TilePopPainter', () => {
-  it('repaints as its progress moves', () => {
-    expect(new TilePopPainter(0.5).shouldRepaint(new TilePopPainter(0.4))).toBe(true);
-    expect(new TilePopPainter(0.5).shouldRepaint(new TilePopPainter(0.5))).toBe(false);
   });
 });

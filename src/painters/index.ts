@@ -17,7 +17,8 @@ export { RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter, bubbleAlpha,
 export { coverDust, ProfileCoverDustPainter } from './profileCoverDust';
 export { IconFallbackPainter, PodiumFallbackPainter, type FractionRect } from './artFallbackPainters';
 export { captureRingAt, diceFaceCell, LudoRipplePainter, LudoDiceFacePainter, type DiceStrip, type RingCentre } from './ludoMarkPainters';
-export { BombBeamPainter, bombBeamShape, bombBeamSparks, DashedFramePainter, EggBurstPainter, ScratchCoverPainter, SCRATCH_RADIUS, TilePopPainter, type BombBeamSpark, type PaintPoint } from './casualPlayPainters';
+export { DashedFramePainter, EggBurstPainter, ScratchCoverPainter, SCRATCH_RADIUS, type PaintPoint } from './casualPlayPainters';
+export { BombBeamPainter, GoldStarBurstPainter, goldStarBurstStars, LineBlastPainter, TilePopPainter, lineBlastShape, lineBlastSparks, type BurstStar, type LineBlastSpark } from './fruitBlastPainters';
 export { buildTablePlatePicture, GoldRimPlatePainter, paintGoldRimPlate, PLATE_DESIGN, tablePlateBuilds, type PlateArt, type PlateImage } from './goldRimPlate';
 export { GiftPedestalPainter, MetallicRingPainter, OfficialBadgeBackdropPainter } from './stillOrnaments';
 export { CoinsToTopPainter, coinToTopPoint, GemBoardOverlayPainter, GemLoadingSpinnerPainter, gemSpinnerArcs, LavaHeroesLinesPainter, LavaHeroesWinLinesPainter, MarqueeLightsPainter, marqueeLitLights, PayLineDiagramPainter, payLinePoints, PyramidCollectPainter, RichSlotPaylinePainter, Slot2PaylinePainter, winLinePoints, type SlotLineWin } from './slotPainters';

@@ -16,6 +16,7 @@ import { TapHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadge
 import { PaylinePatternPainter, PyramidCollectPainter, RichSlotPaylinePainter, Slot2PaylinePainter } from './index';
 import { LotteryConfettiPainter, LotteryFireworksPainter, LotteryNumberWheelPainter, LotteryWheelFramePainter } from './index';
 import { MiniGameBackdropPainter, WinRaysPainter, WinRibbonShinePainter } from './index';
+import { GoldStarBurstPainter, LineBlastPainter } from './index';
 
 import { RoomModeArtPainter, type ModePaintArgs } from '../room/effects/painters/roomModePainter';
 import { MusicProgressRingPainter, VinylDiscPainter } from '../widgets/musicDiscPainters';
@@ -281,6 +282,12 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['rocket particles: colour and centre are not compared', new RocketLaunchParticlesPainter(0xff809b, 0.2, 180, 460), new RocketLaunchParticlesPainter(0x80f1bc, 0.2, 200, 500), false],
   ['rocket burst: progress', new RocketLaunchBurstPainter(0xffdc85, 0.5), new RocketLaunchBurstPainter(0xffdc85, 0.51), true],
   ['rocket burst: the colour is not compared', new RocketLaunchBurstPainter(0xffdc85, 0.5), new RocketLaunchBurstPainter(0xc5efff, 0.5), false],
+  ['gold star burst: same progress', new GoldStarBurstPainter(0.3), new GoldStarBurstPainter(0.3), false],
+  ['gold star burst: progress', new GoldStarBurstPainter(0.3), new GoldStarBurstPainter(0.31), true],
+  ['line blast: same', new LineBlastPainter(0.4, { x: 60, y: 100 }, 40), new LineBlastPainter(0.4, { x: 60, y: 100 }, 40), false],
+  ['line blast: progress', new LineBlastPainter(0.4, { x: 60, y: 100 }, 40), new LineBlastPainter(0.41, { x: 60, y: 100 }, 40), true],
+  ['line blast: centre', new LineBlastPainter(0.4, { x: 60, y: 100 }, 40), new LineBlastPainter(0.4, { x: 60, y: 140 }, 40), true],
+  ['line blast: cell size', new LineBlastPainter(0.4, { x: 60, y: 100 }, 40), new LineBlastPainter(0.4, { x: 60, y: 100 }, 44), true],
   ['win rays: same progress and style', new WinRaysPainter(0.4, true), new WinRaysPainter(0.4, true), false],
   ['win rays: progress', new WinRaysPainter(0.4, true), new WinRaysPainter(0.41, true), true],
   ['win rays: style', new WinRaysPainter(0.4, true), new WinRaysPainter(0.4, false), true],

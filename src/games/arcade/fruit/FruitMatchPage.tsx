@@ -10,7 +10,7 @@ import { GameActionButton, MiniGameBetBar, MiniGameBody, MiniGameFrame, showGame
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { CustomPaint, type PaintFrames } from '../../../core/CustomPaint';
 import type { CanvasPainter } from '../../../core/paintKit';
-import { BombBeamPainter, TilePopPainter } from '../../../painters';
+import { GoldStarBurstPainter, LineBlastPainter } from '../../../painters';
 import type { CueSink } from '../cues';
 import { prefetchLuxAssets } from '../../../media/prefetch';
 import { ReplayArtImage } from '../../../media/replayArt';
@@ -44,7 +44,7 @@ const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', p
 
 /** The pop over a cleared fruit: the drawn burst until its one-shot picture plays, or when it fails. */
 function TilePop({ cell }: { cell: number }) {
-  const frames = useOnceFrames(640, (p) => new TilePopPainter(p, BRAND_GOLD, 16));
+  const frames = useOnceFrames(640, (p) => new GoldStarBurstPainter(p));
   const [art, setArt] = useState<'wait' | 'shown' | 'failed'>('wait');
   return (
     <>
@@ -63,7 +63,7 @@ function BlastArt({ cell }: { cell: number }) {
 
 function BombBlast({ column, row, cell }: { column: number; row: number; cell: number }) {
   const centre = useMemo(() => ({ x: (column + 0.5) * cell, y: (row + 0.5) * cell }), [column, row, cell]);
-  const frames = useOnceFrames(BOMB_MS, (p) => new BombBeamPainter(p, centre, cell));
+  const frames = useOnceFrames(BOMB_MS, (p) => new LineBlastPainter(p, centre, cell));
   return <CustomPaint paint={frames.painter()} frames={frames} style={cover} testId="fruit-beam" />;
 }
 
