@@ -172,7 +172,8 @@ describe('the ribbon\'s frame', () => {
   it.each([
     [0, 0],
     [180, 0],
-    [680, Math.round(2000 * (1 - 0.5 ** 3))],
+    // The cubic Bézier (0.215, 0.61, 0.355, 1) at 0.3 of the count.
+    [480, 1356],
     [1180, 2000],
     [4000, 2000],
   ])('at %d ms the prize 2,000 reads %d', (t, shown) => {
