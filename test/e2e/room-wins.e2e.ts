@@ -77,6 +77,8 @@ describe('wins and eagle plates', () => {
   });
 
   it('a room win shows as a strip for both; another room\'s win reaches a third user\'s home page, and hiding that page drops it', async () => {
+    // Without the server's strip art: the cards are the tiers' gradient boxes.
+    suite.srv.state.merge({ winInfoOff: true });
     const a = suite.srv.state.addUser({ name: 'أمل' });
     const b = suite.srv.state.addUser({ name: 'باسل' });
     const c = suite.srv.state.addUser({ name: 'جود' });
