@@ -35,15 +35,55 @@ const WIN_TIER_COLOURS = [
   ['#8E1028', '#D23A2F'],
 ];
 
+const STRIP_COLOURS = [
+  ['#4A3420', '#35271A', '#141C2F'],
+  ['#5E2A6A', '#472150', '#1C132E'],
+  ['#7A1E4E', '#4E1A5C', '#1C132E'],
+];
+
+/** A win strip's card at twice its size: the tier's gradient, a gold edge, a sheen; tier 3 glitters (not the still one). */
+function winStripSvg(tier, still) {
+  const [a, b, c] = STRIP_COLOURS[tier - 1];
+  const edge = tier === 3 ? 4 : 2;
+  const glitter = tier === 3 && !still
+    ? [[60, 30], [140, 112], [300, 24], [470, 118], [620, 34], [720, 104], [390, 70]].map(([x, y], i) => `<circle cx="${x}" cy="${y}" r="${2 + (i % 3)}" fill="#FFE7A8" opacity="${0.5 + (i % 2) * 0.3}"/>`).join('')
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 780 144" width="780" height="144">
+  <defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${a}"/><stop offset="0.45" stop-color="${b}"/><stop offset="1" stop-color="${c}"/></linearGradient>
+  <linearGradient id="e" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#8A6A2F"/><stop offset="0.5" stop-color="#F6D995"/><stop offset="1" stop-color="#8A6A2F"/></linearGradient></defs>
+  <rect x="${edge / 2}" y="${edge / 2}" width="${780 - edge}" height="${144 - edge}" rx="26" fill="url(#p)" stroke="url(#e)" stroke-width="${edge}"/>
+  <rect x="30" y="8" width="720" height="26" rx="13" fill="#FFFFFF" opacity="0.08"/>${glitter}
+</svg>`;
+}
+
+/** The top tier's four-pointed spark. */
+function sparkSvg(size) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 34 34" width="${size}" height="${size}">
+  <path d="M17 1 L20 14 L33 17 L20 20 L17 33 L14 20 L1 17 L14 14 Z" fill="#FFF3C8" stroke="#F6D995" stroke-width="1"/>
+  <circle cx="17" cy="17" r="3" fill="#FFFFFF"/>
+</svg>`;
+}
+
+/** The strip's go button: a gold pill with a light top. */
+function goButtonSvg(w, h) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF1C4"/><stop offset="1" stop-color="#E2B55C"/></linearGradient></defs>
+  <rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${h / 2 - 1}" fill="url(#g)" stroke="#B1823C" stroke-width="2"/>
+</svg>`;
+}
+
 /** What the stand-in serves for the eagle plates and the win strips and ribbons. */
 export function winArtItems(webp) {
   const up = { root: UPLOADS };
   for (const tier of [1, 2, 3]) {
     webp(`eagle/eagle_${tier}.webp`, eagleSvg(tier, 240), 240, 240, up);
     webp(`eagle/plate_${tier}.webp`, goldPanelSvg(480, 150, WIN_TIER_COLOURS[tier - 1], 48), 480, 150, up);
-    webp(`wins/bar_t${tier}.webp`, goldPanelSvg(720, 104, WIN_TIER_COLOURS[tier - 1]), 720, 104, up);
+    webp(`wins/strip_${tier}.webp`, winStripSvg(tier, false), 780, 144, up);
     webp(`wins/ribbon_t${tier}.webp`, goldPanelSvg(720, 112, WIN_TIER_COLOURS[tier - 1], 40), 720, 112, up);
   }
+  webp('wins/strip_3_still.webp', winStripSvg(3, true), 780, 144, up);
+  webp('wins/spark.webp', sparkSvg(34), 34, 34, up);
+  webp('wins/go.webp', goButtonSvg(78, 58), 78, 58, up);
   webp('eagle/fly.webp', eagleSvg(2, 240, true), 240, 240, up);
   webp('eagle/pop.webp', goldPanelSvg(300, 110, ['#5A1A08', '#C0601A']), 300, 110, up);
 }

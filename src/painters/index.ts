@@ -12,6 +12,7 @@ export { HeaderAvatarPainter } from './headerAvatarPainter';
 export { WinCardFramePainter, winCardFrameRect, winCardSparks, type WinSpark } from './winCardFramePainter';
 export { MiniGameBackdropPainter, MiniGameGlowPainter, miniGameGlowLights, type GlowLight } from './miniGameGlowPainter';
 export { WinRaysPainter, WinRibbonShinePainter, winBurst, type WinBurst } from './winPainters';
+export { WinStripGlowPainter, WinStripSparklePainter } from './winStripSparklePainter';
 export { GameBoardGlowPainter, LuckWheelPainter, PlinkoBoardPainter, plinkoPegs, RIM_BULBS, rimBulbLit, TargetBoardPainter, wheelMultiplierLabel, WheelRimLightsPainter, type BoardPoint } from './miniGameBoardPainters';
 export { RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter, bubbleAlpha, type BubbleWindowOf, type WindowRect } from './roomSeatPainters';
 export { coverDust, ProfileCoverDustPainter } from './profileCoverDust';

@@ -15,7 +15,7 @@ import { AnimatedOverlayPainter } from '../widgets/adCard/AdThemeBackdrop';
 import { TapHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadgeBackdropPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentCounterPainter } from './index';
 import { PaylinePatternPainter, PyramidCollectPainter, RichSlotPaylinePainter, Slot2PaylinePainter } from './index';
 import { LotteryConfettiPainter, LotteryFireworksPainter, LotteryNumberWheelPainter, LotteryWheelFramePainter } from './index';
-import { MiniGameBackdropPainter, WinRaysPainter, WinRibbonShinePainter } from './index';
+import { MiniGameBackdropPainter, WinRaysPainter, WinRibbonShinePainter, WinStripSparklePainter } from './index';
 import { GoldStarBurstPainter, LineBlastPainter } from './index';
 
 import { RoomModeArtPainter, type ModePaintArgs } from '../room/effects/painters/roomModePainter';
@@ -293,6 +293,9 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['win rays: style', new WinRaysPainter(0.4, true), new WinRaysPainter(0.4, false), true],
   ['ribbon shine: same phase', new WinRibbonShinePainter(0.3), new WinRibbonShinePainter(0.3), false],
   ['ribbon shine: phase', new WinRibbonShinePainter(0.3), new WinRibbonShinePainter(0.31), true],
+  ['strip sparkle: same phase and tier', new WinStripSparklePainter(0.3, 3), new WinStripSparklePainter(0.3, 3), false],
+  ['strip sparkle: phase', new WinStripSparklePainter(0.3, 3), new WinStripSparklePainter(0.31, 3), true],
+  ['strip sparkle: tier', new WinStripSparklePainter(0.3, 3), new WinStripSparklePainter(0.3, 2), true],
   ['mini-game backdrop: never', MiniGameBackdropPainter.instance, new MiniGameBackdropPainter(), false],
 ];
 

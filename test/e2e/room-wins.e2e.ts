@@ -77,6 +77,8 @@ describe('wins and eagle plates', () => {
   });
 
   it('a room win shows as a strip for both; another room\'s win reaches a third user\'s home page, and hiding that page drops it', async () => {
+    // Without the server's strip art: the cards are the tiers' gradient boxes.
+    suite.srv.state.merge({ winInfoOff: true });
     const a = suite.srv.state.addUser({ name: 'أمل' });
     const b = suite.srv.state.addUser({ name: 'باسل' });
     const c = suite.srv.state.addUser({ name: 'جود' });
@@ -89,7 +91,7 @@ describe('wins and eagle plates', () => {
     const strip = `[data-room-slot="${ROOM}"] [data-part="win-strip"] button`;
     for (const page of [pageA, pageB]) {
       await page.locator(strip).waitFor({ timeout: 15_000 });
-      await expect.poll(async () => (await seen(page, strip))?.text ?? '', { timeout: 5_000 }).toContain('سامر فاز بـ 25,000 بلعبة عجلة الحظ');
+      await expect.poll(async () => (await seen(page, strip))?.text ?? '', { timeout: 5_000 }).toBe('سامر فاز بـ 25,000 بلعبة عجلة الحظ');
     }
     // What a tap there reaches, once the strip has slid in and nothing passing over it (a join bar) is in the way.
     await expect.poll(async () => (await seen(pageA, strip))?.reached, { timeout: 8_000 }).toBe(true);
@@ -105,7 +107,7 @@ describe('wins and eagle plates', () => {
     suite.srv.state.merge({ winFeed: [win(2, { room_id: '777', name: 'ريم', kind: 'lucky', gift: 'برسيم الحظ', prize: 9000, tier: 2 })] });
     const homeStrip = '[data-part="win-strip"] button';
     await pageC.locator(homeStrip).waitFor({ timeout: 20_000 });
-    expect((await seen(pageC, homeStrip))?.text).toContain('ريم بعت برسيم الحظ وربح 9,000 ×5');
+    await expect.poll(async () => (await seen(pageC, homeStrip))?.text ?? '', { timeout: 5_000 }).toBe('ريم فاز بـ 9,000 بعت برسيم الحظ وربح ×5');
     await shot(pageC, 'win strip over the home page');
     await pageC.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
@@ -118,6 +120,36 @@ describe('wins and eagle plates', () => {
     });
     await pageC.waitForTimeout(1500);
     expect(await pageC.locator(homeStrip).count()).toBe(0);
+  });
+
+  it('a top-tier game win in the room: its card names the winner, counts the prize up on the tier\'s picture, and with "win_strip_go" 1 its go button opens the games box', async () => {
+    const app = suite.srv.state.app as { ui: Record<string, unknown> };
+    app.ui = { ...app.ui, win_strip_go: 1 };
+    const a = suite.srv.state.addUser({ name: 'أمل' });
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    room['games_on'] = true;
+    room.primary = a.id;
+    const page = await openRoom(a, 'أمل');
+    await entranceOver(page);
+    feedRoomEvent(suite.srv.state, ROOM, { type: 'win', ...win(21, { name: 'سامر', prize: 1_250_000, tier: 3 }) });
+    const card = `[data-room-slot="${ROOM}"] [data-part="win-strip-card"]`;
+    const go = `[data-room-slot="${ROOM}"] [data-part="win-strip-go"]`;
+    await page.locator(card).waitFor({ timeout: 15_000 });
+    await expect.poll(async () => (await seen(page, card))?.text ?? '', { timeout: 5_000 }).toBe('سامر فاز بـ 1,250,000 بلعبة عجلة الحظ');
+    expect(await page.locator(card).getAttribute('aria-label')).toBe('سامر فاز بـ 1,250,000 عجلة الحظ');
+    // Slid in: the card and its go button are where a tap reaches them, the tier's picture drawn behind.
+    await expect.poll(async () => (await seen(page, card))?.reached, { timeout: 8_000 }).toBe(true);
+    await expect.poll(async () => (await seen(page, go))?.reached, { timeout: 8_000 }).toBe(true);
+    expect((await seen(page, go))?.text).toBe('روح');
+    await page.locator(`[data-room-slot="${ROOM}"] [data-art="strip_3"] canvas`).waitFor({ timeout: 8_000 });
+    const placed = await page.locator(`[data-room-slot="${ROOM}"] [data-part="win-strip-box"]`).boundingBox();
+    const screen = page.viewportSize()!;
+    expect(placed !== null && Math.round(placed.x) === 4 && Math.round(placed.width) === screen.width - 8 && Math.round(placed.height) === 72).toBe(true);
+    await shot(page, 'win strip card in the room');
+    expect(await seriousFindings(page, `[data-room-slot="${ROOM}"] [data-part="win-strip"]`)).toEqual([]);
+    await page.locator(go).click();
+    await page.locator('[data-testid="games-box"]').getByText('🎮 صندوق الألعاب').waitFor({ timeout: 30_000 });
+    await page.locator(card).waitFor({ state: 'detached', timeout: 3_000 });
   });
 
   it('a strip dragged sideways goes and the next shows; with "win_strip_go" 1 its go button takes a user on the home page into the room of the win', async () => {

@@ -10,17 +10,21 @@ import { isPlainObject } from './state.mjs';
 
 const TIERS = [1, 2, 3];
 
+/** The strip's pictures: one a tier, the top tier's still one, its spark and the go button. */
+const STRIP_ART = [...TIERS.map((t) => `strip_${t}`), 'strip_3_still', 'spark', 'go'];
+
 function filesOf(origin, kind) {
   const base = `${origin}/uploads/wins/`;
-  const art = Object.fromEntries(TIERS.map((t) => [`${kind}_t${t}`, `${base}${kind}_t${t}.webp`]));
-  const snd = kind === 'bar' ? { legend: `${base}legend.wav` } : Object.fromEntries(TIERS.map((t) => [`t${t}`, `${base}t${t}.wav`]));
+  const names = kind === 'strip' ? STRIP_ART : TIERS.map((t) => `${kind}_t${t}`);
+  const art = Object.fromEntries(names.map((n) => [n, `${base}${n}.webp`]));
+  const snd = kind === 'strip' ? { legend: `${base}legend.wav` } : Object.fromEntries(TIERS.map((t) => [`t${t}`, `${base}t${t}.wav`]));
   return { art, snd };
 }
 
 export const winActions = {
   winstrip_info(ctx) {
     if (ctx.state.winInfoOff === true) return ctx.ok({});
-    return ctx.ok({ files: filesOf(ctx.origin, 'bar') });
+    return ctx.ok({ files: filesOf(ctx.origin, 'strip') });
   },
   winribbon_info(ctx) {
     if (ctx.state.winInfoOff === true) return ctx.ok({});

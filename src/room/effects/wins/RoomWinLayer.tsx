@@ -20,11 +20,15 @@ export function RoomWinLayer({ wins, openGamesBox }: { wins: RoomWins; openGames
   const giftSoundRoom = remoteUiNumber('gift_sound_room', 0);
   const stripSounds = giftSoundRoom === 1 && stripArt.loaded ? winSoundPool('strip') : undefined;
   const ribbonSounds = winRibbonSounds(true, giftSoundRoom, muted) ? winSoundPool('ribbon') : undefined;
-  // The go button only while "win_strip_go" is 1: the bar moves on to the next strip, and a game's win opens the games box.
-  const onGo = remoteUiNumber('win_strip_go', 0) === 1 ? (s: WinStripEvent) => void (s.kind === 'game' ? openGamesBox?.() : undefined) : undefined;
+  // The go button only while "win_strip_go" is 1: the queue moves on to the next strip, and a game's win opens the games box.
+  const onWinStripGo = (s: WinStripEvent) => {
+    wins.queue.dismissCurrent();
+    if (s.kind === 'game') openGamesBox?.();
+  };
+  const callbacks = remoteUiNumber('win_strip_go', 0) === 1 ? { onGo: onWinStripGo } : undefined;
   return (
     <>
-      <WinStripBar queue={wins.queue} art={stripArt.art} sounds={stripSounds ?? silentWinSounds} texts={texts} height={52} onTap={onGo} style={{ top: 118, zIndex: 26 }} />
+      <WinStripBar queue={wins.queue} art={stripArt.art} sounds={stripSounds ?? silentWinSounds} texts={texts} topOffset={52} callbacks={callbacks} style={{ zIndex: 26 }} />
       {ribbon ? (
         <div style={{ position: 'absolute', insetInline: 6, top: 64, zIndex: 26, pointerEvents: 'none' }}>
           <WinRibbonBanner

@@ -8,7 +8,7 @@ import { releaseVelocity, SwipeDismissState } from './SwipeDismissStrip';
 import { AppStore } from '../../../core/store/appStore';
 import { RoomWinLayer } from './RoomWinLayer';
 import { RoomWins } from './roomWins';
-import { WinStripBar } from './WinBanners';
+import { WinStripBar, type WinStripBarProps } from './WinBanners';
 import { parseWinStripEvent } from './winEvents';
 import { RoomWinStripQueue } from './winStripQueue';
 import { roomWinTexts } from './winTexts';
@@ -22,23 +22,25 @@ afterEach(() => unmountRendered());
 
 const strip = (id: number, roomId?: string) => parseWinStripEvent({ id, name: 'سامر', kind: 'game', game: 'عجلة', prize: 2500, tier: 1, t: 1 }, roomId);
 
-function bar(onTap?: (s: ReturnType<typeof strip>) => void) {
+function bar(callbacks?: WinStripBarProps['callbacks']) {
   const queue = new RoomWinStripQueue();
   queue.offer(strip(1, '55'));
   queue.offer(strip(2));
-  const { container } = renderInto(<WinStripBar queue={queue} art={new Map()} sounds={silentWinSounds} texts={roomWinTexts()} onTap={onTap} />);
+  const { container } = renderInto(<WinStripBar queue={queue} art={new Map()} sounds={silentWinSounds} texts={roomWinTexts()} topOffset={52} callbacks={callbacks} />);
   const card = () => container.querySelector<HTMLButtonElement>('[data-part="win-strip-card"]');
   return { queue, container, card, go: () => container.querySelector<HTMLButtonElement>('[data-part="win-strip-go"]') };
 }
 
-describe('the win strip card', () => {
-  it('is a button named by its sentence whose hint is "hide the win announcement"; a tap hides it and the next one shows', () => {
-    const { queue, card } = bar();
+describe('the win strip bar', () => {
+  it('shows the current strip as a button named by its words whose hint is "hide the win announcement"; a tap hides it and the next one shows', () => {
+    const { queue, card, container } = bar();
     const button = card()!;
-    expect(button.getAttribute('aria-label')).toBe('سامر فاز بـ 2,500 بلعبة عجلة');
+    expect(button.getAttribute('aria-label')).toBe('سامر فاز بـ 2,500 عجلة');
     const hint = document.getElementById(button.getAttribute('aria-describedby') ?? '');
     expect(hint?.textContent).toBe('إخفاء إعلان الفوز');
-    expect(button.title).toBe('إخفاء إعلان الفوز');
+    // Reduced motion: in place at once, 4 px from the sides, 52 px under the top inset.
+    const placed = container.querySelector<HTMLElement>('[data-part="win-strip"]')!.style;
+    expect([placed.left, placed.right, placed.top]).toEqual(['4px', '4px', 'calc(env(safe-area-inset-top, 0px) + 52px)']);
     act(() => button.click());
     expect(queue.current?.key).toBe(strip(2).key);
     act(() => card()!.click());
@@ -46,17 +48,13 @@ describe('the win strip card', () => {
     expect(card()).toBeNull();
   });
 
-  it('the go button opens the strip\'s room and moves on; a strip without a room, or a bar without the action, has none', () => {
-    const onTap = vi.fn();
-    const { queue, go, card } = bar(onTap);
+  it('gives each strip the actions its owner picks: here go only for a strip of a room', () => {
+    const onGo = vi.fn();
+    const { queue, go } = bar((s) => (s.roomId !== undefined ? { onGo } : {}));
     act(() => go()!.click());
-    expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ roomId: '55' }));
-    expect(queue.current?.key).toBe(strip(2).key);
+    expect(onGo).toHaveBeenCalledWith(expect.objectContaining({ roomId: '55' }));
+    act(() => queue.skip());
     expect(go()).toBeNull();
-    act(() => card()!.click());
-    expect(onTap).toHaveBeenCalledTimes(1);
-    unmountRendered();
-    expect(bar().go()).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-// Over every page: other rooms' wins, as the strip bar (a tap opens the strip's room when
+// Over every page: other rooms' wins, as the strip bar (its go button opens the strip's room when
 // "win_strip_go" is 1) or as the current ribbon under the top inset.
 
 import { useEffect, useState } from 'react';
@@ -11,7 +11,7 @@ import type { JsonMap } from '../../../core/readers';
 import type { Notifier } from '../../../core/notifier';
 import { winRibbonArt, winSoundPool, winStripArt } from './winArt';
 import { WinRibbonBanner, WinStripBar } from './WinBanners';
-import { isWinStripEnabled } from './winEvents';
+import { isWinStripEnabled, type WinStripEvent } from './winEvents';
 import { WinStripLayerState } from './winStripLayerState';
 import { roomWinTexts } from './winTexts';
 import { silentWinSounds, winRibbonSounds } from './winTiming';
@@ -36,17 +36,12 @@ function WinStripView({ layer }: { layer: WinStripLayerState }) {
   const texts = roomWinTexts();
   const top = 'calc(env(safe-area-inset-top, 0px) + 4px)';
   if (isWinStripEnabled()) {
-    const go = remoteUiNumber('win_strip_go', 0) === 1;
-    return (
-      <WinStripBar
-        queue={layer.queue}
-        art={stripArt.art}
-        sounds={winSoundPool('strip') ?? silentWinSounds}
-        texts={texts}
-        style={{ top, zIndex: 60 }}
-        onTap={go ? (s) => (s.roomId !== undefined ? openRoom(s.roomId, translateArabic('غرفة')) : undefined) : undefined}
-      />
-    );
+    // With "win_strip_go" 1 a strip of a room has the go button, which takes the user into that room.
+    const onGo = (s: WinStripEvent) => {
+      layer.queue.dismissCurrent();
+      if (s.roomId !== undefined) openRoom(s.roomId, translateArabic('غرفة'));
+    };
+    return <WinStripBar queue={layer.queue} art={stripArt.art} sounds={winSoundPool('strip') ?? silentWinSounds} texts={texts} topOffset={0} callbacks={remoteUiNumber('win_strip_go', 0) === 1 ? (s) => (s.roomId !== undefined ? { onGo } : {}) : undefined} style={{ zIndex: 60 }} />;
   }
   if (!ribbon) return null;
   const sounds = winRibbonSounds(rooms.length > 0, remoteUiNumber('gift_sound_room', 0), muted) ? winSoundPool('ribbon') : undefined;

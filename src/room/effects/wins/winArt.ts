@@ -4,7 +4,7 @@
 import { callApi } from '../../../core/api/callApi';
 import { Notifier } from '../../../core/notifier';
 import { asText, isMap, type JsonMap } from '../../../core/readers';
-import { isFetchableUrl, isHttpsUrl } from '../../../core/urls';
+import { isFetchableUrl } from '../../../core/urls';
 import { getCachedRemoteFile, type RemoteFile } from '../../../media/remoteCache';
 import { SoundEffectPool, type LocalSoundFile } from '../../../media/sounds';
 
@@ -39,10 +39,10 @@ function textMap(v: unknown, allowed: (url: string) => boolean = isFetchableUrl)
   return out;
 }
 
-/** The art and sounds of a "files" reply; the strips' pictures come only over https. */
+/** The art and sounds of a "files" reply: only over https, or plain http from the server itself. */
 export function winFilesOf(files: unknown): { art: Map<string, string>; snd: Map<string, string> } | undefined {
   if (!isMap(files) || !isMap(files['art'])) return undefined;
-  return { art: textMap(files['art'], isHttpsUrl), snd: textMap(files['snd']) };
+  return { art: textMap(files['art']), snd: textMap(files['snd']) };
 }
 
 async function readFiles(action: string): Promise<{ art: Map<string, string>; snd: Map<string, string> } | undefined> {

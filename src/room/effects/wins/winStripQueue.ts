@@ -92,7 +92,7 @@ export class RoomWinStripQueue {
   }
 
   /** A strip swiped away or gone to its room: the next one, or none, at once. */
-  skipCurrent(): void {
+  dismissCurrent(): void {
     this.skip();
   }
 

@@ -2,6 +2,7 @@
 // a ribbon banks the time it has shown and resumes there; the bar drops its strips when the app
 // goes to the background, so they are never replayed late.
 
+import { easeOutCubic } from '../../../base/easing';
 import type { LifecycleState } from '../../../platform/lifecycle';
 import type { RoomWinStripQueue } from './winStripQueue';
 
@@ -168,9 +169,8 @@ export const WIN_RIBBON_COUNT_MS = 1000;
 export const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 export const EASE_IN_CUBIC = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
 
-/** The prize shown at t ms: the whole prize once counted, else round(prize × eased share). */
+/** The prize shown at t ms: the whole prize once counted, else round(prize × the ease-out cubic share). */
 export function ribbonPrizeAt(prize: number, t: number): number {
-  const x = Math.min(1, Math.max(0, (t - WIN_RIBBON_COUNT_FROM_MS) / WIN_RIBBON_COUNT_MS));
-  const count = 1 - (1 - x) ** 3;
+  const count = easeOutCubic(Math.min(1, Math.max(0, (t - WIN_RIBBON_COUNT_FROM_MS) / WIN_RIBBON_COUNT_MS)));
   return count >= 1 ? prize : Math.round(prize * count);
 }

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notifier } from '../../../core/notifier';
 import { AppStore } from '../../../core/store/appStore';
 import type { JsonMap } from '../../../core/readers';
+import { setRuntimeConfigForTests } from '../../../core/config';
 import { effectTierKey, parseWinRibbonEvent, parseWinStripEvent } from './winEvents';
 import { RoomWinStripQueue, WIN_STRIP_CYCLE_MS } from './winStripQueue';
 import { ribbonPrizeAt, WinRibbonClock, WinStripBarState, type WinSoundPlayer } from './winTiming';
-import { ribbonName } from './WinBanners';
+import { ribbonName } from '../../../games/hub';
 import { resetWinArtForTests, winFilesOf, winRibbonArt, winStripArt } from './winArt';
 import { WinStripLayerState } from './winStripLayerState';
 import { RoomWins } from './roomWins';
@@ -171,7 +172,8 @@ describe('the ribbon\'s frame', () => {
   it.each([
     [0, 0],
     [180, 0],
-    [680, Math.round(2000 * (1 - 0.5 ** 3))],
+    // The cubic Bézier (0.215, 0.61, 0.355, 1) at 0.3 of the count.
+    [480, 1356],
     [1180, 2000],
     [4000, 2000],
   ])('at %d ms the prize 2,000 reads %d', (t, shown) => {
@@ -258,7 +260,7 @@ describe('the app-wide win layer', () => {
 
   it('in strip mode waits at most 3 s for an art reply that never comes, then tries again at the next need', async () => {
     resetWinArtForTests();
-    const api = installFakeApi().on('winstrip_info', 'never', { ok: true, files: { art: { bar: 'https://cdn.example/bar.webp' } } });
+    const api = installFakeApi().on('winstrip_info', 'never', { ok: true, files: { art: { strip_1: 'https://cdn.example/strip_1.webp' } } });
     const feed = new Notifier<JsonMap[]>([]);
     const layer = new WinStripLayerState(feed);
     layer.start();
@@ -284,9 +286,12 @@ describe('the app-wide win layer', () => {
 });
 
 describe('the win art of the configuration', () => {
-  it('takes pictures only over https', () => {
-    const files = winFilesOf({ art: { bar_t1: 'https://cdn.example/b1.webp', bar_t2: 'http://cdn.example/b2.webp', bar_t3: 'javascript:x' }, snd: { legend: 'https://cdn.example/l.ogg' } });
-    expect([[...(files?.art.keys() ?? [])], [...(files?.snd.keys() ?? [])]]).toEqual([['bar_t1'], ['legend']]);
+  it('takes pictures only over https or from the server itself', () => {
+    setRuntimeConfigForTests({ server: 'http://api.example:8080/' });
+    const art = { strip_1: 'https://cdn.example/s1.webp', strip_2: 'http://cdn.example/s2.webp', strip_3: 'javascript:x', spark: 'http://api.example:8080/uploads/wins/spark.webp' };
+    const files = winFilesOf({ art, snd: { legend: 'https://cdn.example/l.ogg' } });
+    expect([[...(files?.art.keys() ?? [])], [...(files?.snd.keys() ?? [])]]).toEqual([['strip_1', 'spark'], ['legend']]);
+    setRuntimeConfigForTests(undefined);
     expect(winFilesOf({ snd: {} })).toBeUndefined();
   });
 });
