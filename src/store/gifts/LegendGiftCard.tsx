@@ -199,6 +199,7 @@ export function LegendGiftCard({ preview, name, price, onTap }: LegendGiftCardPr
             ref={(el) => {
               parts.current.stars = el;
             }}
+            data-testid="legend-card-stars"
             aria-hidden="true"
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
           />
