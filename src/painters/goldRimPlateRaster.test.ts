@@ -79,7 +79,8 @@ describe('the gold rim plate painted ahead', () => {
     await fake.answer(fake.jobs[0]!, pixels(360, 420));
     const ready = paint(undefined);
     expect(ready.ops('fill')).toHaveLength(0);
-    expect(ready.ops('drawImage').map((c) => c.args.slice(1))).toEqual([[0, 0]]);
+    // Copied from the plate's top edge (design row 62 of 420): the rows above it hold nothing.
+    expect(ready.ops('drawImage').map((c) => c.args.slice(1))).toEqual([[0, 62]]);
     expect(fake.jobs).toHaveLength(1);
   });
 
