@@ -115,7 +115,9 @@ export class LiveThemePainter implements CanvasPainter {
       const a = light ? (0.5 * s1 + 0.5) * 0.08 + 0.08 : (0.5 * s1 + 0.5) * 0.18 + 0.16;
       const r = 0.5 * Math.min(ow, oh);
       ctx.fillStyle = gradient(ctx.createRadialGradient(cx, cy, 0, cx, cy, r), [withOpacity(accent, a), withOpacity(accent, 0)]);
-      oval(ctx, cx, cy, ow, oh);
+      // The glow is gone at r, half the oval's shorter side: filling its circle draws the same
+      // pixels as the oval, on a sixth to a third fewer of them.
+      oval(ctx, cx, cy, 2 * r, 2 * r);
       ctx.fill();
     }
     this.paintLayer(ctx, row.layer, W, H, P, progress, accent);
