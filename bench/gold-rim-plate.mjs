@@ -51,19 +51,20 @@ try {
     };
     const art = { felt: picture(256, 256, '#2E7A58'), rim: picture(512, 600, '#7A4C28') };
     const first = once(undefined);
-    // The card tables' way: the plate's pixels painted ahead (by a worker) kept in a canvas and
-    // copied in pixel for pixel.
+    // The card tables' way: the plate's pixels painted ahead (by a worker) kept in a canvas, from
+    // the plate's top edge down, and copied in pixel for pixel.
+    const top = globalThis.plate.plateTopRows?.(canvas.height) ?? 0;
     const ahead = document.createElement('canvas');
     ahead.width = canvas.width;
-    ahead.height = canvas.height;
-    ahead.getContext('2d').drawImage(canvas, 0, 0);
+    ahead.height = canvas.height - top;
+    ahead.getContext('2d').drawImage(canvas, 0, -top);
     const copies = [];
     const copy = () => {
       const t0 = performance.now();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
       ctx.imageSmoothingEnabled = false;
-      ctx.drawImage(ahead, 0, 0);
+      ctx.drawImage(ahead, 0, top);
       ctx.getImageData(0, 0, 1, 1);
       return performance.now() - t0;
     };

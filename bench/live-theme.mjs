@@ -2,12 +2,60 @@
 // slowed four times, over one 18 s loop: how many times each moving canvas paints (goal at most
 // 432, one per step of the loop), how many paints come while the page is hidden (goal 0), and the
 // page's main-thread time a second against the same page with the background still ("live_motion"
-// off), measured side by side in one run.
+// off), measured side by side in one run; and the galaxy's paint alone (goal median at most 4 ms),
+// each paint read back so its raster counts, on a 390 × 844 canvas as the page draws it (one
+// pixel a point) and at the phone's two pixels a point.
 //
 //   node bench/live-theme.mjs [--seconds 18] [--hidden 5]      (needs `npm run build` first)
 
-import { CPU_SLOWDOWN, argValue, newPhoneContext, newSlowPage, traceMainThread } from './lib/browser.mjs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { CPU_SLOWDOWN, argValue, newPhoneContext, newSlowPage, spread, traceMainThread } from './lib/browser.mjs';
 import { runBench } from './lib/session.mjs';
+
+/** The painter alone, bundled for a blank page. */
+async function painterBundle() {
+  const src = fileURLToPath(new URL('../src/', import.meta.url));
+  const dir = mkdtempSync(join(tmpdir(), 'live-theme-'));
+  const entry = join(dir, 'entry.ts');
+  writeFileSync(entry, `export { LiveThemePainter } from '${src}widgets/scenes/liveThemePainter';\n`);
+  const out = await build({ configFile: false, logLevel: 'silent', define: { 'process.env.NODE_ENV': '"production"' }, build: { write: false, minify: true, lib: { entry, formats: ['iife'], name: 'kit' } } });
+  rmSync(dir, { recursive: true, force: true });
+  return out[0].output[0].code;
+}
+
+/** Milliseconds of each galaxy paint over `steps` steps of the loop, at one and two pixels a point. */
+async function paintTimes(browser, steps) {
+  const page = await newSlowPage(await newPhoneContext(browser));
+  await page.setContent('<!doctype html><canvas id="c" style="width:390px;height:844px"></canvas>');
+  await page.addScriptTag({ content: 'globalThis.process = { env: {} };' });
+  await page.addScriptTag({ content: await painterBundle() });
+  const times = await page.evaluate(async (n) => {
+    const canvas = document.getElementById('c');
+    const ctx = canvas.getContext('2d');
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+    const out = {};
+    for (const scale of [1, 2]) {
+      canvas.width = 390 * scale;
+      canvas.height = 844 * scale;
+      out[scale] = [];
+      for (let i = 0; i < n; i++) {
+        await frame();
+        const t0 = performance.now();
+        ctx.setTransform(scale, 0, 0, scale, 0, 0);
+        new globalThis.kit.LiveThemePainter('galaxy', i / n).paint(ctx, { width: 390, height: 844 });
+        ctx.getImageData(0, 0, 1, 1);
+        out[scale].push(performance.now() - t0);
+      }
+    }
+    return out;
+  }, steps);
+  await page.close();
+  return times;
+}
 
 const THEME = 'live_galaxy';
 
@@ -77,6 +125,7 @@ runBench(async ({ srv, browser }) => {
   await setHidden(moving.page, false);
   await moving.context.close();
 
+  const paints = await paintTimes(browser, argValue('--steps', 72));
   const still = await openHome(browser, srv, me, false);
   const calm = await measure(browser, still.page, seconds);
   await still.context.close();
@@ -86,5 +135,6 @@ runBench(async ({ srv, browser }) => {
   console.log(`live theme background (${THEME}) on the home screen, 390 × 844, CPU ×${CPU_SLOWDOWN}, ${seconds} s`);
   console.log(`  paints of each moving canvas over ${seconds} s: [${movingPaints.join(', ')}] (goal at most ${Math.round((432 * seconds) / 18)})`);
   console.log(`  paints while the page was hidden for ${hiddenSeconds} s: ${hiddenPaints} (goal 0)`);
+  console.log(`  a galaxy paint, one pixel a point (as the page draws it): ${spread(paints[1], 2)} ms; two pixels a point: ${spread(paints[2], 2)} ms (goal median <= 4)`);
   console.log(`  main thread: ${live.msPerSecond.toFixed(1)} ms/s moving, ${calm.msPerSecond.toFixed(1)} ms/s still; ratio moving : still ${(live.msPerSecond / Math.max(0.1, calm.msPerSecond)).toFixed(2)}`);
 });

@@ -253,11 +253,25 @@ export function buildTablePlatePicture(): PlatePicture {
 
 // Rasters of the built-in plate and of the art plate's shadow at the pixel sizes in use: a paint
 // at a known size draws one picture instead of ten thousand strokes or a blur.
-const rasters = new Map<string, CanvasImageSource>();
+const rasters = new Map<string, PlateRaster>();
 const RASTERS_KEPT = 6;
 
+// Nothing of either plate (their shadows' blur included) reaches above this line of the design:
+// a picture of the plate starts there, and a copy of it touches a sixth fewer pixels.
+const PLATE_TOP = 62;
+
+/** The pixel rows above the plate on a canvas of `height` pixels for the whole design: left out of its picture. */
+export function plateTopRows(height: number): number {
+  return Math.max(0, Math.floor((PLATE_TOP * height) / PLATE_DESIGN.height / 16) * 16);
+}
+
+interface PlateRaster {
+  readonly picture: CanvasImageSource;
+  readonly top: number;
+}
+
 /** `draw` (in design units) as a picture at the canvas's current pixel scale; none without OffscreenCanvas. */
-function rasterOf(ctx: CanvasRenderingContext2D, name: string, k: number, draw: (c: CanvasRenderingContext2D, k: number) => void): CanvasImageSource | undefined {
+function rasterOf(ctx: CanvasRenderingContext2D, name: string, k: number, draw: (c: CanvasRenderingContext2D, k: number) => void): PlateRaster | undefined {
   if (typeof OffscreenCanvas !== 'function') return undefined;
   const m = ctx.getTransform();
   if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return undefined;
@@ -266,13 +280,15 @@ function rasterOf(ctx: CanvasRenderingContext2D, name: string, k: number, draw: 
   const key = `${name}:${w}x${h}`;
   let r = rasters.get(key);
   if (!r) {
-    const off = new OffscreenCanvas(w, h);
+    const top = Math.min(h - 1, plateTopRows(h));
+    const off = new OffscreenCanvas(w, h - top);
     const c = off.getContext('2d') as unknown as CanvasRenderingContext2D | null;
     if (!c) return undefined;
+    c.translate(0, -top);
     c.scale(w / PLATE_DESIGN.width, h / PLATE_DESIGN.height);
     draw(c, k);
     if (rasters.size >= RASTERS_KEPT) rasters.delete(rasters.keys().next().value as string);
-    r = off.transferToImageBitmap();
+    r = { picture: off.transferToImageBitmap(), top };
     rasters.set(key, r);
   }
   return r;
@@ -286,7 +302,7 @@ function drawOrRaster(ctx: CanvasRenderingContext2D, name: string, k: number, dr
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, Math.round(m.e), Math.round(m.f));
   ctx.imageSmoothingEnabled = false;
-  ctx.drawImage(r, 0, 0);
+  ctx.drawImage(r.picture, 0, r.top);
   ctx.restore();
 }
 

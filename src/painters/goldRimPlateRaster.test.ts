@@ -79,7 +79,8 @@ describe('the gold rim plate painted ahead', () => {
     await fake.answer(fake.jobs[0]!, pixels(360, 420));
     const ready = paint(undefined);
     expect(ready.ops('fill')).toHaveLength(0);
-    expect(ready.ops('drawImage').map((c) => c.args.slice(1))).toEqual([[0, 0]]);
+    // Copied from above the plate's top edge (row 48 of 420: design row 62 on a 16-row grid).
+    expect(ready.ops('drawImage').map((c) => c.args.slice(1))).toEqual([[0, 48]]);
     expect(fake.jobs).toHaveLength(1);
   });
 

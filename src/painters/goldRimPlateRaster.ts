@@ -5,7 +5,7 @@
 // Where no worker can paint (no OffscreenCanvas), the plate is painted in place as before.
 
 import { Notifier } from '../core/notifier';
-import { paintGoldRimPlate, PLATE_DESIGN, type PlateArt, type PlateImage } from './goldRimPlate';
+import { paintGoldRimPlate, PLATE_DESIGN, plateTopRows, type PlateArt, type PlateImage } from './goldRimPlate';
 
 /** Grows by one each time a plate came ready: an owner hands it to its painter, which then repaints. */
 export const plateRastersReady = new Notifier<number>(0);
@@ -87,9 +87,11 @@ function paintAhead(slot: Slot, w: number, h: number, art: PlateArt | undefined,
     const canvas = pixels ? document.createElement('canvas') : undefined;
     const c = canvas?.getContext('2d');
     if (canvas && c && pixels) {
+      // The empty rows above the plate are left out: each copy touches fewer pixels.
+      const top = Math.min(h - 1, plateTopRows(h));
       canvas.width = w;
-      canvas.height = h;
-      c.putImageData(pixels, 0, 0);
+      canvas.height = h - top;
+      c.putImageData(pixels, 0, -top);
       slot.picture = canvas;
     } else slot.failed = true;
     plateRastersReady.value = plateRastersReady.value + 1;
@@ -201,7 +203,7 @@ export function paintGoldRimPlateAhead(ctx: CanvasRenderingContext2D, size: { wi
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, Math.round(m.e), Math.round(m.f));
   ctx.imageSmoothingEnabled = false;
-  ctx.drawImage(picture, 0, 0);
+  ctx.drawImage(picture, 0, Math.min(h - 1, plateTopRows(h)));
   ctx.restore();
   return picture;
 }

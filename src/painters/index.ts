@@ -1,5 +1,5 @@
 // Decorative painters shared by features: pure drawings of plain arguments.
-export { LegendSparklePainter, legendSparkles, type Sparkle } from './legendSparklePainter';
+export { LegendSparklePainter, StarSweepPainter, sweepBandX, sweepStars, type SweepStar } from './starSweepPainter';
 export { LevelShieldPainter, shieldMetals } from './levelShieldPainter';
 export { LEVEL_UP_BURST_MS, LevelUpBurstPainter } from './levelUpBurstPainter';
 export { betHintHandOrigin, BetHintHandPainter, DIGIT_MASKS, sevenSegmentDigits, SevenSegmentCounterPainter, SevenSegmentPainter, TapHandPainter } from './fruitCabinetPainters';

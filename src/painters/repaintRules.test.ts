@@ -17,6 +17,7 @@ import { PaylinePatternPainter, PyramidCollectPainter, RichSlotPaylinePainter, S
 import { LotteryConfettiPainter, LotteryFireworksPainter, LotteryNumberWheelPainter, LotteryWheelFramePainter } from './index';
 import { MiniGameBackdropPainter, WinRaysPainter, WinRibbonShinePainter, WinStripSparklePainter } from './index';
 import { GoldStarBurstPainter, LineBlastPainter } from './index';
+import { StarSweepPainter } from './index';
 
 import { RoomModeArtPainter, type ModePaintArgs } from '../room/effects/painters/roomModePainter';
 import { MusicProgressRingPainter, VinylDiscPainter } from '../widgets/musicDiscPainters';
@@ -297,6 +298,8 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['strip sparkle: phase', new WinStripSparklePainter(0.3, 3), new WinStripSparklePainter(0.31, 3), true],
   ['strip sparkle: tier', new WinStripSparklePainter(0.3, 3), new WinStripSparklePainter(0.3, 2), true],
   ['mini-game backdrop: never', MiniGameBackdropPainter.instance, new MiniGameBackdropPainter(), false],
+  ['star sweep: same time', new StarSweepPainter(1200), new StarSweepPainter(1200), false],
+  ['star sweep: time', new StarSweepPainter(1200), new StarSweepPainter(1242), true],
 ];
 
 describe('the repaint rules', () => {

@@ -88,6 +88,18 @@ describe('legend gift card', () => {
     await card.scrollIntoViewIfNeeded();
     await pageB.waitForTimeout(400);
     await shot(pageB, 'legend-gift-card');
+    // Behind the card's text: white stars that twinkle (the picture changes with the clock).
+    const stars = panel.locator('[data-testid="legend-card-stars"]');
+    expect(await stars.evaluate((el) => el.checkVisibility())).toBe(true);
+    const picture = () => stars.evaluate((el) => (el as HTMLCanvasElement).toDataURL());
+    const first = await picture();
+    expect(await stars.evaluate((el) => {
+      const c = el as HTMLCanvasElement;
+      const px = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      for (let i = 0; i < px.length; i += 4) if (px[i + 3]! > 100 && px[i]! > 200 && px[i + 1]! > 200 && px[i + 2]! > 200) return true;
+      return false;
+    })).toBe(true);
+    await expect.poll(picture, { timeout: 10_000 }).not.toBe(first);
     expect(await seriousFindings(pageB, '[data-testid="gift-panel"]')).toEqual([]);
     // Me on the seat, then the card: a tap sends like a tile.
     await panel.locator(`[data-recipient="${c.id}"]`).click();

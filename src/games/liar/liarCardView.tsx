@@ -9,8 +9,8 @@ import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { appFontStack, rootThemeColors } from '../../core/theme/rootTheme';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { acquireSharedFrameClock, sharedClockNotifier } from '../../media/clock';
 import { animationsDisabled } from '../../platform/motion';
+import { clockFrames } from '../../widgets/AnimatedPaint';
 import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { LiarCardPainter, type LiarCardInput } from './liarCardPainter';
 import { LiarBombPainter, LIAR_PLATE_GOLD, LIAR_SPARK_COLOURS, TurnCountdownRingPainter } from './liarPainters';
@@ -76,17 +76,7 @@ function TurnRing({ deadlineMs, turnMs, clockOffset }: { deadlineMs: number; tur
   const frames = useMemo<PaintFrames | undefined>(
     () =>
       live
-        ? {
-            painter: () => new TurnCountdownRingPainter(fraction()),
-            subscribe: (onFrame) => {
-              const share = acquireSharedFrameClock();
-              const stop = sharedClockNotifier.subscribe(onFrame);
-              return () => {
-                stop();
-                share.release();
-              };
-            },
-          }
+        ? clockFrames({ current: () => new TurnCountdownRingPainter(fraction()) }, true)
         : undefined,
     // The fraction reads the same three inputs.
     // eslint-disable-next-line react-hooks/exhaustive-deps

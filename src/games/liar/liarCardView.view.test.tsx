@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInto, unmountRendered } from '../../testing/render';
+import { resetSharedClockForTests, sharedClockUsers } from '../../media/clock';
 import { LiarSeatTile } from './liarCardView';
 import { parseLiarPlayer } from './liarSnapshot';
 
-afterEach(() => unmountRendered());
+afterEach(() => {
+  unmountRendered();
+  resetSharedClockForTests();
+});
 
 function seat(player: Record<string, unknown>) {
   const view = renderInto(<LiarSeatTile player={parseLiarPlayer({ uid: 'u', name: 'سارة', seat: 1, ...player })} active={false} deadlineMs={0} turnDurationMs={15_000} clockOffset={0} />);
@@ -38,5 +42,14 @@ describe('LiarSeatTile', () => {
     expect(other.text).toContain('5');
     expect(other.text).toContain('غير متصل');
     expect(seat({ cardsCount: 5, isMe: true }).backs).toBe(0);
+  });
+
+  it('the turn ring holds one share of the shared clock while the seat has a running turn, none after', () => {
+    const player = parseLiarPlayer({ uid: 'u', name: 'سارة', seat: 1 });
+    const tile = (active: boolean) => <LiarSeatTile player={player} active={active} deadlineMs={Date.now() + 10_000} turnDurationMs={15_000} clockOffset={0} />;
+    const view = renderInto(tile(true));
+    expect(sharedClockUsers()).toBe(1);
+    view.rerender(tile(false));
+    expect(sharedClockUsers()).toBe(0);
   });
 });

@@ -6,10 +6,11 @@ import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
-import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
+import { animationClockMillis } from '../../media/clock';
 import { lifecycle } from '../../platform/lifecycle';
 import { animationsDisabled } from '../../platform/motion';
 import { SeatTurnRingPainter } from './tableMarkPainters';
+import { clockFrames } from '../../widgets/AnimatedPaint';
 import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { secondsLeft } from '../../widgets/motion/countdown';
 
@@ -123,17 +124,7 @@ export function TableSeatTile(p: TableSeatTileProps) {
   const frames = useMemo<PaintFrames | undefined>(
     () =>
       clockLive && !still
-        ? {
-            painter: () => new SeatTurnRingPainter(turnGlow(animationClockMillis()), p.colour, fraction, p.hasTurn),
-            subscribe: (onFrame) => {
-              const share = acquireSharedFrameClock();
-              const stop = sharedClockNotifier.subscribe(onFrame);
-              return () => {
-                stop();
-                share.release();
-              };
-            },
-          }
+        ? clockFrames({ current: (ms) => new SeatTurnRingPainter(turnGlow(ms ?? 0), p.colour, fraction, p.hasTurn) }, true)
         : undefined,
     [clockLive, still, p.colour, fraction, p.hasTurn],
   );

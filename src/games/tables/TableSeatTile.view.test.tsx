@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInto, unmountRendered } from '../../testing/render';
+import { resetSharedClockForTests, sharedClockUsers } from '../../media/clock';
 import { seatTurnLength, TableSeatTile, turnRingShare, turnSecondsLeft, type TableSeatTileProps } from './TableSeatTile';
 
 const base: TableSeatTileProps = { name: 'سارة', avatarUrl: '', colour: '#E53935', hasTurn: false, playing: true, isBot: false, deadlineMs: 0, clockOffset: 0 };
@@ -9,6 +10,7 @@ const base: TableSeatTileProps = { name: 'سارة', avatarUrl: '', colour: '#E5
 afterEach(() => {
   unmountRendered();
   vi.useRealTimers();
+  resetSharedClockForTests();
 });
 
 function bubble(container: HTMLElement): string | undefined {
@@ -36,6 +38,17 @@ describe('table seat', () => {
     view.rerender(<TableSeatTile {...base} name="علي" />);
     expect(bubble(view.container)).toBeUndefined();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('holds one share of the shared clock while its turn ring glows, and gives it back when the turn passes or the seat goes', () => {
+    const view = renderInto(<TableSeatTile {...base} hasTurn />);
+    expect(sharedClockUsers()).toBe(1);
+    view.rerender(<TableSeatTile {...base} />);
+    expect(sharedClockUsers()).toBe(0);
+    view.rerender(<TableSeatTile {...base} hasTurn />);
+    expect(sharedClockUsers()).toBe(1);
+    unmountRendered();
+    expect(sharedClockUsers()).toBe(0);
   });
 
   it('holds a bid the seat starts with for its first 2 s', () => {

@@ -1,14 +1,15 @@
 // A legend gift as a large card: a turning border, a floating emblem with a pulsing halo and a
-// sparkle layer, all on the shared clock. The clock's ticks restyle the moving parts and repaint the
-// sparkles directly; the card's content is not rendered again for them.
+// background of twinkling stars with a light sweep, all on the shared clock. The clock's ticks restyle
+// the moving parts and repaint the background directly; the card's content is not rendered again.
 
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
+import { painterChanged } from '../../core/paintKit';
 import { isFetchableUrl } from '../../core/urls';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../media/clock';
 import { devicePixelRatioOrDefault } from '../../media/imageProviders';
 import { RemoteImageView } from '../../media/images';
-import { LegendSparklePainter } from '../../painters';
+import { StarSweepPainter } from '../../painters';
 import { pingPongPhase } from '../../widgets/avatar';
 import { useAnimationVisible } from '../../widgets/clockBuilders';
 import { formatThousandsPlain } from '../../widgets/formats';
@@ -47,7 +48,9 @@ interface MovingParts {
   ring: HTMLSpanElement | null;
   halo: HTMLSpanElement | null;
   float: HTMLSpanElement | null;
-  sparkles: HTMLCanvasElement | null;
+  stars: HTMLCanvasElement | null;
+  /** The background last drawn: a tick at the same time and size draws nothing. */
+  drawn?: { painter: StarSweepPainter; w: number; h: number };
 }
 
 function restyle(parts: MovingParts): void {
@@ -58,7 +61,7 @@ function restyle(parts: MovingParts): void {
     parts.halo.style.setProperty('--halo', String(0.55 - 0.2 * pose.halo));
   }
   if (parts.float) parts.float.style.transform = `translateY(${-5 * pose.float}px) rotate(${-0.05 * pose.float}rad)`;
-  const canvas = parts.sparkles;
+  const canvas = parts.stars;
   const ctx = canvas?.getContext('2d');
   if (!canvas || !ctx) return;
   const width = canvas.clientWidth;
@@ -66,11 +69,15 @@ function restyle(parts: MovingParts): void {
   const dpr = globalThis.devicePixelRatio || 1;
   const w = Math.max(1, Math.round(width * dpr));
   const h = Math.max(1, Math.round(height * dpr));
+  const painter = new StarSweepPainter(sharedClockNotifier.value);
+  const last = parts.drawn;
+  if (last && last.w === w && last.h === h && canvas.width === w && canvas.height === h && !painterChanged(last.painter, painter)) return;
+  parts.drawn = { painter, w, h };
   if (canvas.width !== w) canvas.width = w;
   if (canvas.height !== h) canvas.height = h;
   ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
   ctx.clearRect(0, 0, width, height);
-  new LegendSparklePainter(sharedClockNotifier.value).paint(ctx, { width, height });
+  painter.paint(ctx, { width, height });
 }
 
 const badge: CSSProperties = {
@@ -122,7 +129,7 @@ const pricePill: CSSProperties = {
 export function LegendGiftCard({ preview, name, price, onTap }: LegendGiftCardProps) {
   const [pressed, setPressed] = useState(false);
   const moving = useAnimationVisible();
-  const parts = useRef<MovingParts>({ ring: null, halo: null, float: null, sparkles: null });
+  const parts = useRef<MovingParts>({ ring: null, halo: null, float: null, stars: null });
 
   useEffect(() => {
     const apply = () => restyle(parts.current);
@@ -190,8 +197,9 @@ export function LegendGiftCard({ preview, name, price, onTap }: LegendGiftCardPr
         >
           <canvas
             ref={(el) => {
-              parts.current.sparkles = el;
+              parts.current.stars = el;
             }}
+            data-testid="legend-card-stars"
             aria-hidden="true"
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
           />

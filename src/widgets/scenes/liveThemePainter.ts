@@ -7,6 +7,7 @@ import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 import { mod } from '../../core/paintKit';
 import { isLightLiveTheme, liveThemeAccent, liveThemeBase, type LiveThemeId } from '../../core/theme/appTheme';
 import { blendColors, withOpacity, type Color } from '../../core/theme/color';
+import { layPicture } from './liveThemeLayers';
 
 /** Steps of one loop: at most 24 repaints a second over the 18 s loop. */
 export const LIVE_THEME_STEPS = 432;
@@ -99,8 +100,12 @@ export class LiveThemePainter implements CanvasPainter {
     ctx.rect(0, 0, W, H);
     ctx.clip();
     const middle = light ? blendColors(base, WHITE, 0.45) : blendColors(base, '#000000', 0.34);
-    ctx.fillStyle = gradient(ctx.createLinearGradient(0, 0, W, H), [base, middle, base]);
-    ctx.fillRect(0, 0, W, H);
+    const baseFill = (c: CanvasRenderingContext2D) => {
+      c.fillStyle = gradient(c.createLinearGradient(0, 0, W, H), [base, middle, base]);
+      c.fillRect(0, 0, W, H);
+    };
+    // The parts that do not change between steps are copied from pictures where the canvas can.
+    if (!layPicture(ctx, `base:${theme}`, 0, 0, W, H, baseFill, true)) baseFill(ctx);
     for (let j = 0; j < 3; j++) {
       const s1 = Math.sin(P + 1.8 * j);
       const cx = W * (0.18 + 0.3 * j + 0.12 * Math.sin(P + j));
@@ -110,19 +115,27 @@ export class LiveThemePainter implements CanvasPainter {
       const a = light ? (0.5 * s1 + 0.5) * 0.08 + 0.08 : (0.5 * s1 + 0.5) * 0.18 + 0.16;
       const r = 0.5 * Math.min(ow, oh);
       ctx.fillStyle = gradient(ctx.createRadialGradient(cx, cy, 0, cx, cy, r), [withOpacity(accent, a), withOpacity(accent, 0)]);
-      oval(ctx, cx, cy, ow, oh);
+      // The glow is gone at r, half the oval's shorter side: filling its circle draws the same
+      // pixels as the oval, on a sixth to a third fewer of them.
+      oval(ctx, cx, cy, 2 * r, 2 * r);
       ctx.fill();
     }
     this.paintLayer(ctx, row.layer, W, H, P, progress, accent);
     this.paintParticles(ctx, row, W, H, P, progress, accent, base, light);
     const x0 = (2 * progress - 0.5) * W - 0.15 * W;
     const sheen = light ? withOpacity(WHITE, 0.35) : withOpacity(accent, 0.16);
-    ctx.fillStyle = gradient(ctx.createLinearGradient(x0, 0, x0 + 0.3 * W, 0), [withOpacity(sheen, 0), sheen, withOpacity(sheen, 0)]);
-    ctx.fillRect(x0, 0, 0.3 * W, H);
+    const band = (c: CanvasRenderingContext2D, x: number) => {
+      c.fillStyle = gradient(c.createLinearGradient(x, 0, x + 0.3 * W, 0), [withOpacity(sheen, 0), sheen, withOpacity(sheen, 0)]);
+      c.fillRect(x, 0, 0.3 * W, H);
+    };
+    if (!layPicture(ctx, `sheen:${sheen}`, x0, 0, 0.3 * W, H, (c) => band(c, 0))) band(ctx, x0);
     if (!light) {
-      const r = 0.85 * Math.min(W, H);
-      ctx.fillStyle = gradient(ctx.createRadialGradient(W / 2, H / 2, 0, W / 2, H / 2, r), ['rgba(0,0,0,0.23)', 'rgba(0,0,0,0)']);
-      ctx.fillRect(0, 0, W, H);
+      const shade = (c: CanvasRenderingContext2D) => {
+        const r = 0.85 * Math.min(W, H);
+        c.fillStyle = gradient(c.createRadialGradient(W / 2, H / 2, 0, W / 2, H / 2, r), ['rgba(0,0,0,0.23)', 'rgba(0,0,0,0)']);
+        c.fillRect(0, 0, W, H);
+      };
+      if (!layPicture(ctx, 'shade', 0, 0, W, H, shade)) shade(ctx);
     }
     ctx.restore();
   }
