@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
 import { formatSignedAmount, gamesTopCache, gamesTopUnavailable, GamesLeaderboardState, readGamesTop, resetGamesTopForTests } from './gamesTop';
 
@@ -7,7 +7,10 @@ beforeEach(() => {
   api = installFakeApi();
   resetGamesTopForTests();
 });
-afterEach(() => resetGamesTopForTests());
+afterEach(() => {
+  resetGamesTopForTests();
+  vi.unstubAllGlobals();
+});
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -36,6 +39,26 @@ describe('the games leaderboard', () => {
     s.selectPeriod('w');
     await settle();
     expect([api.bodies('games_top').map((b) => b['period']), s.view()?.top[0]?.id, gamesTopCache.get('d')?.['top']]).toEqual([['d', 'w'], 'w', [{ id: 'd', name: 'n', net: 1 }]]);
+    s.dispose();
+  });
+
+  it('a cached board shows at once and is asked for again only after the next frame, not at all once closed', async () => {
+    gamesTopCache.set('d', { top: [{ id: '1', name: 'قديم', net: 5 }] });
+    api.on('games_top', { ok: true, top: [{ id: '2', name: 'جديد', net: 9 }] });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.splice(id - 1, 1, () => undefined));
+    const closed = new GamesLeaderboardState();
+    closed.start();
+    closed.dispose();
+    const s = new GamesLeaderboardState();
+    s.start();
+    await settle();
+    expect([api.bodies('games_top').length, s.loading, s.view()?.top[0]?.name]).toEqual([0, false, 'قديم']);
+    for (const f of frames.splice(0)) f(0);
+    await settle();
+    await settle();
+    expect([api.bodies('games_top').length, s.view()?.top[0]?.name]).toEqual([1, 'جديد']);
     s.dispose();
   });
 

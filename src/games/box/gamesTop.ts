@@ -66,6 +66,13 @@ export class GamesLeaderboardState extends Controller {
   loading = false;
 
   protected override onStart(): void {
+    // A cached board shows at once; asking again waits for the frame after the box's opening one
+    // (the request's own set-up cost that frame's task).
+    if (gamesTopCache.has(this.period) && typeof requestAnimationFrame === 'function') {
+      const frame = requestAnimationFrame(() => this.setTimeout(() => void this.loadPeriod(), 0));
+      this.own(() => cancelAnimationFrame(frame));
+      return;
+    }
     void this.loadPeriod();
   }
 
