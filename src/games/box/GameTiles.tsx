@@ -131,9 +131,7 @@ export const RoomIconTile = memo(function RoomIconTile({ item, size }: { item: R
   return (
       <button type="button" className="gbt" data-testid={`game-${roomIconTileKey(item)}`} aria-label={item.label} onClick={item.onTap}>
         <span aria-hidden="true" className="gbt-pic">
-          <span className="gbt-frame">
-            <RoomIconPicture item={item} size={size - 2} />
-          </span>
+          <RoomIconPicture item={item} size={size - 2} />
           {item.badge !== undefined && item.badge !== '' && (
             <span className="gbt-badge">
               <RoomIconBadge badge={item.badge} />
