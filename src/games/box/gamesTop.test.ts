@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
-import { formatSignedAmount, gamesTopCache, gamesTopUnavailable, GamesLeaderboardState, readGamesTop, resetGamesTopForTests } from './gamesTop';
+import { CACHED_RELOAD_AFTER_MS, formatSignedAmount, gamesTopCache, gamesTopUnavailable, GamesLeaderboardState, readGamesTop, resetGamesTopForTests } from './gamesTop';
 
 let api: FakeApiTransport;
 beforeEach(() => {
@@ -9,7 +9,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetGamesTopForTests();
-  vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -42,21 +42,19 @@ describe('the games leaderboard', () => {
     s.dispose();
   });
 
-  it('a cached board shows at once and is asked for again only after the next frame, not at all once closed', async () => {
+  it('a cached board shows at once and is asked for again only a moment later, not at all once closed', async () => {
     gamesTopCache.set('d', { top: [{ id: '1', name: 'قديم', net: 5 }] });
     api.on('games_top', { ok: true, top: [{ id: '2', name: 'جديد', net: 9 }] });
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.splice(id - 1, 1, () => undefined));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const closed = new GamesLeaderboardState();
     closed.start();
     closed.dispose();
     const s = new GamesLeaderboardState();
     s.start();
-    await settle();
+    await vi.advanceTimersByTimeAsync(CACHED_RELOAD_AFTER_MS - 50);
     expect([api.bodies('games_top').length, s.loading, s.view()?.top[0]?.name]).toEqual([0, false, 'قديم']);
-    for (const f of frames.splice(0)) f(0);
-    await settle();
+    await vi.advanceTimersByTimeAsync(100);
+    vi.useRealTimers();
     await settle();
     expect([api.bodies('games_top').length, s.view()?.top[0]?.name]).toEqual([1, 'جديد']);
     s.dispose();
