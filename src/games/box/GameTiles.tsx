@@ -72,7 +72,7 @@ function Placeholder({ quiz }: { quiz: boolean }) {
 function LocalPicture({ path, size }: { path: string; size: number }) {
   const [failed, setFailed] = useState(false);
   if (failed) return <Placeholder quiz={false} />;
-  return <img alt="" src={rootAssetBundle.urlOf(localPicturePath(path))} width={size} height={size} decoding="async" onError={() => setFailed(true)} style={{ objectFit: 'contain', display: 'block' }} />;
+  return <img alt="" className="gbt-round" src={rootAssetBundle.urlOf(localPicturePath(path))} width={size} height={size} decoding="async" onError={() => setFailed(true)} style={{ objectFit: 'contain', display: 'block' }} />;
 }
 
 /** The server picture a tile tries first: its art, else an http thumbnail. */
@@ -93,8 +93,8 @@ export function RoomIconPicture({ item, size }: { item: RoomIconItem; size: numb
   const cacheWidth = tilePictureWidth(size);
   const box: CSSProperties = { width: size, height: size };
   if (a !== undefined) {
-    const second = isHttp(item.picture) && item.picture !== a ? <RemoteImageView url={item.picture} cacheWidth={cacheWidth} fit="cover" style={box} placeholder={placeholder} errorWidget={placeholder} /> : placeholder;
-    return <RemoteImageView url={a} cacheWidth={cacheWidth} fit="cover" style={box} placeholder={placeholder} errorWidget={second} />;
+    const second = isHttp(item.picture) && item.picture !== a ? <RemoteImageView url={item.picture} cacheWidth={cacheWidth} fit="cover" className="gbt-round" style={box} placeholder={placeholder} errorWidget={placeholder} /> : placeholder;
+    return <RemoteImageView url={a} cacheWidth={cacheWidth} fit="cover" className="gbt-round" style={box} placeholder={placeholder} errorWidget={second} />;
   }
   if (noPicture) {
     return (
