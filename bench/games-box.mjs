@@ -1,6 +1,7 @@
 // The room's games box for a moderator (46 entries with their tiles), in headless Chromium with the
 // CPU slowed four times. Prints the time from the tap on the menu's "الألعاب" to the first frame
-// that shows the box with all its tiles (goal: under 100 ms), for the first opening (its code
+// that shows the box with all its tiles (goal: under 100 ms), and the frame by which the tiles
+// under the first screenful are laid out too, for the first opening (its code
 // loads) and the openings after it; with --profile, the functions that took the most time in
 // those openings.
 //
@@ -25,11 +26,21 @@ function openBoxMs(page, entries) {
         const row = rows[rows.length - 1];
         const t0 = performance.now();
         const ready = () => document.querySelectorAll('[data-testid="games-box"] [data-testid^="game-"]').length >= entries;
+        // Also when every tile, those under the first screenful too, has been laid out and drawn.
+        const laidOut = () => [...document.querySelectorAll('[data-testid="games-box"] [data-testid^="game-"]')].every((t) => t.checkVisibility());
         const frame = () => {
           const dom = performance.now() - t0;
           requestAnimationFrame(() => requestAnimationFrame(() => {
-            if (globalThis.__boxDom) globalThis.__boxDom.push(dom);
-            resolve(performance.now() - t0);
+            const shown = performance.now() - t0;
+            const every = () => {
+              if (!laidOut()) return requestAnimationFrame(every);
+              requestAnimationFrame(() => requestAnimationFrame(() => {
+                if (globalThis.__boxDom) globalThis.__boxDom.push(dom);
+                if (globalThis.__boxAll) globalThis.__boxAll.push(performance.now() - t0);
+                resolve(shown);
+              }));
+            };
+            every();
           }));
         };
         const watch = new MutationObserver(() => {
@@ -162,7 +173,10 @@ async function main() {
     await page.waitForTimeout(3000);
     await openMenu(page);
     const first = await openBoxMs(page, ENTRIES);
-    await page.evaluate(() => (globalThis.__boxDom = []));
+    await page.evaluate(() => {
+      globalThis.__boxDom = [];
+      globalThis.__boxAll = [];
+    });
     await closeBox(page);
     const times = [];
     const tops = new Map();
@@ -196,9 +210,11 @@ async function main() {
     }
     await openings();
     const dom = await page.evaluate(() => globalThis.__boxDom);
+    const all = await page.evaluate(() => globalThis.__boxAll);
     await context.close();
     console.log(`for reference, the room's "more" menu sheet: ${spread(menuTimes.slice(1))} ms`);
     console.log(`tiles in the page: ${spread(dom)} ms after the tap`);
+    console.log(`every tile laid out and drawn, those under the first screenful too: ${spread(all)} ms after the tap`);
     console.log(`CPU slowed ${CPU_SLOWDOWN}×, ${ENTRIES} entries, ${runs} openings after the first`);
     console.log(`box with all its tiles on screen: first ${first.toFixed(0)} ms (its code loads); then ${spread(times)} ms, median ${median(times).toFixed(0)} (goal < 100)`);
     const top = [...tops.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40);

@@ -71,6 +71,16 @@ describe('the games box', () => {
     }
     await box.locator('[data-testid="game-oceanpearl"] canvas').waitFor();
     await shot(page, 'games-box');
+    // The rows under the first screenful are drawn too: scrolled to, the last tile is there to tap.
+    const last = box.locator('[data-testid^="game-"]').last();
+    await last.scrollIntoViewIfNeeded();
+    const lastHit = await last.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return el.checkVisibility() && at !== null && el.contains(at);
+    });
+    expect(lastHit).toBe(true);
+    await box.evaluate((el) => el.scrollTo({ top: 0 }));
 
     await box.locator('[data-testid="game-ludo"]').click();
     const hub = page.locator('[data-testid="table-hub"]');

@@ -61,9 +61,9 @@ export function GamesPanelHeader() {
   );
 }
 
-function Placeholder({ size, quiz }: { size: number; quiz: boolean }) {
+function Placeholder({ quiz }: { quiz: boolean }) {
   return (
-    <span aria-hidden="true" style={{ width: size, height: size, display: 'grid', placeItems: 'center', fontSize: size * 0.48, color: '#3F5CBC' }}>
+    <span aria-hidden="true" className="gbt-ph">
       {quiz ? '❓' : '🎮'}
     </span>
   );
@@ -71,8 +71,8 @@ function Placeholder({ size, quiz }: { size: number; quiz: boolean }) {
 
 function LocalPicture({ path, size }: { path: string; size: number }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <Placeholder size={size} quiz={false} />;
-  return <img alt="" src={rootAssetBundle.urlOf(localPicturePath(path))} width={size} height={size} decoding="async" onError={() => setFailed(true)} style={{ objectFit: 'contain', display: 'block' }} />;
+  if (failed) return <Placeholder quiz={false} />;
+  return <img alt="" className="gbt-round" src={rootAssetBundle.urlOf(localPicturePath(path))} width={size} height={size} decoding="async" onError={() => setFailed(true)} style={{ objectFit: 'contain', display: 'block' }} />;
 }
 
 /** The server picture a tile tries first: its art, else an http thumbnail. */
@@ -87,14 +87,14 @@ const RemotePicturesShown = createContext(true);
 export function RoomIconPicture({ item, size }: { item: RoomIconItem; size: number }) {
   const remoteShown = useContext(RemotePicturesShown);
   const noPicture = item.picture === undefined || item.picture === '';
-  const placeholder = <Placeholder size={size} quiz={noPicture} />;
+  const placeholder = <Placeholder quiz={noPicture} />;
   const a = remotePictureOf(item);
   if (a !== undefined && !remoteShown) return placeholder;
   const cacheWidth = tilePictureWidth(size);
   const box: CSSProperties = { width: size, height: size };
   if (a !== undefined) {
-    const second = isHttp(item.picture) && item.picture !== a ? <RemoteImageView url={item.picture} cacheWidth={cacheWidth} fit="cover" style={box} placeholder={placeholder} errorWidget={placeholder} /> : placeholder;
-    return <RemoteImageView url={a} cacheWidth={cacheWidth} fit="cover" style={box} placeholder={placeholder} errorWidget={second} />;
+    const second = isHttp(item.picture) && item.picture !== a ? <RemoteImageView url={item.picture} cacheWidth={cacheWidth} fit="cover" className="gbt-round" style={box} placeholder={placeholder} errorWidget={placeholder} /> : placeholder;
+    return <RemoteImageView url={a} cacheWidth={cacheWidth} fit="cover" className="gbt-round" style={box} placeholder={placeholder} errorWidget={second} />;
   }
   if (noPicture) {
     return (
@@ -131,9 +131,7 @@ export const RoomIconTile = memo(function RoomIconTile({ item, size }: { item: R
   return (
       <button type="button" className="gbt" data-testid={`game-${roomIconTileKey(item)}`} aria-label={item.label} onClick={item.onTap}>
         <span aria-hidden="true" className="gbt-pic">
-          <span className="gbt-frame">
-            <RoomIconPicture item={item} size={size - 2} />
-          </span>
+          <RoomIconPicture item={item} size={size - 2} />
           {item.badge !== undefined && item.badge !== '' && (
             <span className="gbt-badge">
               <RoomIconBadge badge={item.badge} />
@@ -165,9 +163,10 @@ function useAfterFirstFrame(): boolean {
 
 /**
  * The tiles four to a row, the theme's colours set once for all of them; a press shrinks a tile
- * (at once when animations are off).
+ * (at once when animations are off). Rows from `firstRows` on (those under the first screenful)
+ * are kept out of style, layout and paint until the frame after the first one.
  */
-export function GameTileGrid({ items, size }: { items: readonly RoomIconItem[]; size: number }) {
+export function GameTileGrid({ items, size, firstRows = Infinity }: { items: readonly RoomIconItem[]; size: number; firstRows?: number }) {
   addSharedStyle('games-box-tiles', gameTilesCss);
   const theme = useNotifier(appTheme);
   const still = useAnimationsDisabled();
@@ -184,8 +183,8 @@ export function GameTileGrid({ items, size }: { items: readonly RoomIconItem[]; 
   return (
     <RemotePicturesShown.Provider value={pictures}>
     <div style={{ ...vars, display: 'flex', flexDirection: 'column', rowGap: 6, padding: '1px 0 12px' }}>
-      {rows.map((row) => (
-        <div key={row.map((it) => it.key ?? it.label).join(' ')} className="gbt-row">
+      {rows.map((row, i) => (
+        <div key={row.map((it) => it.key ?? it.label).join(' ')} className={pictures || i < firstRows ? 'gbt-row' : 'gbt-row gbt-row-later'}>
           {row.map((it) => (
             <RoomIconTile key={it.key ?? it.label} item={it} size={size} />
           ))}

@@ -1,13 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
-import { formatSignedAmount, gamesTopCache, gamesTopUnavailable, GamesLeaderboardState, readGamesTop, resetGamesTopForTests } from './gamesTop';
+import { CACHED_RELOAD_AFTER_MS, formatSignedAmount, gamesTopCache, gamesTopUnavailable, GamesLeaderboardState, readGamesTop, resetGamesTopForTests } from './gamesTop';
 
 let api: FakeApiTransport;
 beforeEach(() => {
   api = installFakeApi();
   resetGamesTopForTests();
 });
-afterEach(() => resetGamesTopForTests());
+afterEach(() => {
+  resetGamesTopForTests();
+  vi.useRealTimers();
+});
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -36,6 +39,24 @@ describe('the games leaderboard', () => {
     s.selectPeriod('w');
     await settle();
     expect([api.bodies('games_top').map((b) => b['period']), s.view()?.top[0]?.id, gamesTopCache.get('d')?.['top']]).toEqual([['d', 'w'], 'w', [{ id: 'd', name: 'n', net: 1 }]]);
+    s.dispose();
+  });
+
+  it('a cached board shows at once and is asked for again only a moment later, not at all once closed', async () => {
+    gamesTopCache.set('d', { top: [{ id: '1', name: 'قديم', net: 5 }] });
+    api.on('games_top', { ok: true, top: [{ id: '2', name: 'جديد', net: 9 }] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const closed = new GamesLeaderboardState();
+    closed.start();
+    closed.dispose();
+    const s = new GamesLeaderboardState();
+    s.start();
+    await vi.advanceTimersByTimeAsync(CACHED_RELOAD_AFTER_MS - 50);
+    expect([api.bodies('games_top').length, s.loading, s.view()?.top[0]?.name]).toEqual([0, false, 'قديم']);
+    await vi.advanceTimersByTimeAsync(100);
+    vi.useRealTimers();
+    await settle();
+    expect([api.bodies('games_top').length, s.view()?.top[0]?.name]).toEqual([1, 'جديد']);
     s.dispose();
   });
 

@@ -7,6 +7,9 @@ import { asText, isMap, type JsonMap } from '../../core/readers';
 
 export type GamesTopPeriod = 'd' | 'w';
 
+/** How long a strip opened on a cached board waits before asking for it again. */
+export const CACHED_RELOAD_AFTER_MS = 300;
+
 /** The last reply of each period, shared by every strip of the run. */
 export const gamesTopCache = new Map<GamesTopPeriod, JsonMap>();
 let unavailable = false;
@@ -66,7 +69,10 @@ export class GamesLeaderboardState extends Controller {
   loading = false;
 
   protected override onStart(): void {
-    void this.loadPeriod();
+    // A cached board shows at once; asking again waits until the box's first frames are drawn
+    // (the request's own set-up cost the opening tap's task, and then the frames after it).
+    if (gamesTopCache.has(this.period)) this.setTimeout(() => void this.loadPeriod(), CACHED_RELOAD_AFTER_MS);
+    else void this.loadPeriod();
   }
 
   async loadPeriod(): Promise<void> {

@@ -13,6 +13,8 @@ import { gameBoxBadge, gameBoxServerArt, gameTitle, pictureOf, roomBoxGames, typ
 import { gamePageOf, GamePageHost, gamePageRoute } from './GamePageHost';
 import { GameTileGrid, GamesPanelHeader, type RoomIconItem } from './GameTiles';
 import { GamesLeaderboardSheet } from './GamesLeaderboardSheet';
+import { gamesTopUnavailable } from './gamesTop';
+import { rowsOnFirstScreen } from './firstScreen';
 import type { GamesBoxHost } from './boxHost';
 
 export function artContext(): ArtContext {
@@ -42,14 +44,19 @@ function launch(host: GamesBoxHost, game: CatalogueGame): void {
   }
 }
 
+function weeklyBoard() {
+  const board = screens.get('games_top_board');
+  return board && Object.keys(AppStore.gameLevel).length > 0 && remoteUiNumber('room_games_top', 1) === 1 ? board : undefined;
+}
+
 /**
  * The row above the tiles: with a game level (and "room_games_top" 1) the weekly games board the
  * rankings register as the screen "games_top_board", else the games leaderboard strip.
  */
 export function GamesBoxLeaderboard({ host }: { host: GamesBoxHost }) {
   const onPlayer = (userId: string) => void openScreen('profile', { userId }, host.navigator);
-  const board = screens.get('games_top_board');
-  if (board && Object.keys(AppStore.gameLevel).length > 0 && remoteUiNumber('room_games_top', 1) === 1) {
+  const board = weeklyBoard();
+  if (board) {
     return <div style={{ padding: '0 4px' }}>{board({ period: 'w', onPlayer })}</div>;
   }
   return <GamesLeaderboardSheet onPlayer={onPlayer} />;
@@ -74,12 +81,13 @@ function GamesBoxSheet({ host, games }: { host: GamesBoxHost; games: readonly Ca
   }));
   // Four columns of (W − 30) / 4 in a 390-wide sheet less its padding.
   const size = 70;
+  const firstRows = rowsOnFirstScreen(globalThis.innerHeight, weeklyBoard() !== undefined || !gamesTopUnavailable());
   return (
     <div data-testid="games-box" style={{ maxHeight: '86vh', overflowY: 'auto', borderTopLeftRadius: 22, borderTopRightRadius: 22, background: theme.background, color: theme.text, padding: '10px 14px calc(12px + env(safe-area-inset-bottom, 0px))', boxSizing: 'border-box' }}>
       <h2 style={{ margin: '4px 0 10px', textAlign: 'center', fontSize: 16, fontWeight: 900 }}>{translateArabic('🎮 صندوق الألعاب')}</h2>
       <GamesBoxLeaderboard host={host} />
       <GamesPanelHeader />
-      <GameTileGrid items={items} size={size} />
+      <GameTileGrid items={items} size={size} firstRows={firstRows} />
     </div>
   );
 }
