@@ -15,7 +15,8 @@ import { useBoxSize } from '../hub';
 import type { GameArtSource, SlotStateSnapshot } from '../reels';
 import { GoldMerchantArtImage } from './GoldMerchantArtImage';
 import { GoldMerchantScreenState, type GoldMerchantCallbacks } from './goldMerchantScreenState';
-import { CoinFlights, formatGroupedAmount, MerchantFigure, MerchantReels } from './merchantBoard';
+import { CoinFlights, drawMerchantStandInsAhead, formatGroupedAmount, MerchantFigure, MerchantReels } from './merchantBoard';
+import { buildMerchantAtlasesAhead, MERCHANT_SYMBOLS, releaseMerchantAtlases } from './merchantReelCanvas';
 import { pickAutoSpinCount, showGoldMerchantHistory, showGoldMerchantRules } from './merchantDialogs';
 import type { GoldMerchantInfo } from './merchantInfo';
 import type { GoldMerchantTexts } from './merchantTexts';
@@ -179,6 +180,10 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
   const dialog = (open: (nav: NonNullable<typeof scope>['navigator']) => unknown) => () => runGuardedAction(s, () => (scope === null ? undefined : open(scope.navigator)));
   const cb = s.callbacks;
   const history = cb.openHistory ?? dialog((nav) => showGoldMerchantHistory(nav, s.recentResults, t));
+  useEffect(() => {
+    drawMerchantStandInsAhead(p.art, MERCHANT_SYMBOLS);
+    buildMerchantAtlasesAhead(p.art);
+  }, [p.art]);
   // Only the coins and the glow follow the clock; the rest is built again when what it shows
   // changes (the screen's state, its version, or its inputs); the merchant's bob is the browser's
   // animation and the spinning cells draw themselves.
@@ -260,6 +265,7 @@ export function GoldMerchantScreen(p: GoldMerchantScreenProps) {
     return () => {
       off();
       s.dispose();
+      releaseMerchantAtlases();
     };
   }, [s]);
   useEffect(() => s.onAppLifecycle(life), [s, life]);
