@@ -5,8 +5,8 @@
 import { translateKey } from '../../core/i18n/translate';
 import { CustomPaint } from '../../core/CustomPaint';
 import { LavaHeroesWinLinesPainter } from '../../painters';
-import type { ReactNode } from 'react';
-import { animationClockMillis } from '../../media/clock';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
 import { useClockTicks } from '../../widgets/clockBuilders';
 import { LavaHeroesArtImage, lavaArtKey, lavaStandInUrl, type LavaArt, type LavaArtBox } from './LavaHeroesArtImage';
 import { LavaRollingReels, REEL_CELL_H, REEL_CELL_W } from './lavaReelCanvas';
@@ -159,19 +159,44 @@ export function LavaBoard({ s, art, still, noMotion, follow }: { s: LavaHeroesSc
   );
 }
 
-/** The ball on its way from its cell to the win box. */
-export function LavaBallInFlight({ s, art, still }: { s: LavaHeroesScreenState; art: LavaArt; still: boolean }) {
-  const ball = s.ballInFlight;
-  if (ball === undefined || s.phase !== 'collect') return null;
-  const p = s.phaseProgress();
+/** Where the flying ball stands (its box's top-left corner on the screen) and how visible it is, at the phase's progress. */
+export function ballFlightAt(ball: LavaBall, p: number): { x: number; y: number; opacity: number } {
   const e = easeInOut(p);
   const sx = 26 + (ball.col + 0.5) * CELL_W;
   const sy = 127 + (ball.row + 0.5) * CELL_H;
   const x = sx + (180 - sx) * e + 18 * Math.sin(p * Math.PI);
   const y = sy + (429 - sy) * e - 28 * Math.sin(p * Math.PI);
+  return { x: x - FLIGHT / 2, y: y - FLIGHT / 2, opacity: Math.min(1, Math.max(0, 1 - 0.6 * p)) };
+}
+
+/**
+ * The ball on its way from its cell to the win box. While `follow`, its place and opacity are
+ * written to the element on each tick of the shared clock: nothing renders per tick.
+ */
+export function LavaBallInFlight({ s, art, still, follow }: { s: LavaHeroesScreenState; art: LavaArt; still: boolean; follow: boolean }) {
+  const ball = s.phase === 'collect' ? s.ballInFlight : undefined;
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (ball === undefined || el === null || !follow) return undefined;
+    const place = () => {
+      const at = ballFlightAt(ball, s.phaseProgress());
+      el.style.transform = `translate(${at.x}px, ${at.y}px)`;
+      el.style.opacity = String(at.opacity);
+    };
+    place();
+    const share = acquireSharedFrameClock();
+    const off = sharedClockNotifier.subscribe(place);
+    return () => {
+      off();
+      share.release();
+    };
+  }, [ball, follow, s]);
+  if (ball === undefined) return null;
+  const at = ballFlightAt(ball, s.phaseProgress());
   return (
-    <div data-testid="lava-ball-flight" style={{ position: 'absolute', left: x - FLIGHT / 2, top: y - FLIGHT / 2, width: FLIGHT, height: FLIGHT, pointerEvents: 'none' }}>
-      <Ball art={art} ball={ball} still={still} opacity={Math.min(1, Math.max(0, 1 - 0.6 * p))} box={FLIGHT_BALL_BOX} />
+    <div ref={ref} data-testid="lava-ball-flight" style={{ position: 'absolute', left: 0, top: 0, width: FLIGHT, height: FLIGHT, transform: `translate(${at.x}px, ${at.y}px)`, opacity: at.opacity, pointerEvents: 'none' }}>
+      <Ball art={art} ball={ball} still={still} box={FLIGHT_BALL_BOX} />
     </div>
   );
 }

@@ -88,7 +88,7 @@ function GameView({ s, art, texts }: { s: LavaHeroesScreenState; art: LavaArt; t
       <LavaBoard s={s} art={art} still={still} noMotion={noMotion} follow={follow} />
       {s.featureOn && <LavaFeatureBanner s={s} art={art} texts={texts} />}
       <LavaControlPanel s={s} texts={texts} onPickAuto={pickAuto} />
-      <FollowClock on={follow && s.phase === 'collect'} draw={() => <LavaBallInFlight s={s} art={art} still={still} />} />
+      <LavaBallInFlight s={s} art={art} still={still} follow={follow} />
       {boxPhase && <LavaFeatureBox s={s} texts={texts} />}
     </>
   );
