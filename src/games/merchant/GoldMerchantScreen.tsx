@@ -180,6 +180,7 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
   const dialog = (open: (nav: NonNullable<typeof scope>['navigator']) => unknown) => () => runGuardedAction(s, () => (scope === null ? undefined : open(scope.navigator)));
   const cb = s.callbacks;
   const history = cb.openHistory ?? dialog((nav) => showGoldMerchantHistory(nav, s.recentResults, t));
+  const visible = useAnimationVisible();
   useEffect(() => {
     drawMerchantStandInsAhead(p.art, MERCHANT_SYMBOLS);
     buildMerchantAtlasesAhead(p.art);
@@ -228,22 +229,12 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
   return (
     <>
       {back}
-      <Ticking moving={s.phase === 'pot' || s.phase === 'free'} frame={() => <MerchantFigure s={s} art={p.art} />} />
+      <MerchantFigure s={s} art={p.art} moving={visible && (s.phase === 'pot' || s.phase === 'free')} />
       <MerchantReels s={s} art={p.art} clock={clock} version={version} banner={p.info?.banner ?? t.title} />
       <CoinFlights s={s} art={p.art} />
       {panel}
     </>
   );
-}
-
-/**
- * Rebuilt on every tick of the shared clock while it moves and may animate, otherwise only with
- * its parent: the pot glow follows the clock, the spinning cells and the coins draw themselves, the
- * rest is built when the screen's state changes.
- */
-function Ticking({ moving, frame }: { moving: boolean; frame: () => ReactNode }) {
-  useClockTicks(useAnimationVisible() && moving);
-  return <>{frame()}</>;
 }
 
 /** The screen with its state: created once, its inputs updated on every render. */

@@ -2,8 +2,8 @@
 // cells, the pot glow, the coin flights of a collect and the free-spin award. Everything that moves
 // is a pure function of the clock and the phase; the merchant's bob is the browser's own animation.
 
-import { memo, useCallback, useMemo, useRef, type CSSProperties } from 'react';
-import { loopPhase } from '../../media/clock';
+import { memo, useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../media/clock';
 import { formatThousands } from '../../widgets/formats';
 import type { GameArtSource } from '../reels';
 import { GoldMerchantArtImage, goldMerchantStandInUrl, type ArtBox } from './GoldMerchantArtImage';
@@ -187,19 +187,45 @@ function useMerchantBob(still: boolean): (el: HTMLDivElement | null) => void {
   );
 }
 
-/** The merchant in his box, with the pot glow behind the reels in phases "pot" and "free". */
-export function MerchantFigure({ s, art }: { s: GoldMerchantScreenState; art: GameArtSource }) {
+/**
+ * The pot glow behind the reels in phases "pot" and "free": its opacity is written to the element
+ * on each tick of the shared clock while `moving` (no render per tick).
+ */
+function PotGlow({ s, art, moving }: { s: GoldMerchantScreenState; art: GameArtSource; moving: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const opacity = () => String(0.5 + 0.3 * Math.sin(Math.PI * s.phaseProgress()));
+  useEffect(() => {
+    const el = ref.current;
+    if (el === null || !moving) return undefined;
+    const write = () => {
+      el.style.opacity = opacity();
+    };
+    write();
+    const share = acquireSharedFrameClock();
+    const off = sharedClockNotifier.subscribe(write);
+    return () => {
+      off();
+      share.release();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- opacity reads the state object
+  }, [moving, s, s.phaseStart]);
+  const glow = useMemo(() => <GoldMerchantArtImage art={art} artKey="pot_glow" size={GLOW_BOX} />, [art]);
+  return (
+    <div ref={ref} style={{ position: 'absolute', left: 25, top: 58, width: 310, height: 310, opacity: opacity(), pointerEvents: 'none' }}>
+      {glow}
+    </div>
+  );
+}
+
+/** The merchant in his box, with the pot glow behind the reels in phases "pot" and "free" (following the clock while `moving`). */
+export function MerchantFigure({ s, art, moving }: { s: GoldMerchantScreenState; art: GameArtSource; moving: boolean }) {
   const key = s.phase === 'collect' ? 'merchant_collect' : s.phase === 'win' ? 'merchant_win' : 'merchant';
   const bob = useMerchantBob(s.reduceMotion);
   const glow = s.phase === 'pot' || s.phase === 'free';
   const figure = useMemo(() => <GoldMerchantArtImage art={art} artKey={key} size={FIGURE_BOX} />, [art, key]);
   return (
     <>
-      {glow && (
-        <div style={{ position: 'absolute', left: 25, top: 58, width: 310, height: 310, opacity: 0.5 + 0.3 * Math.sin(Math.PI * s.phaseProgress()), pointerEvents: 'none' }}>
-          <GoldMerchantArtImage art={art} artKey="pot_glow" size={GLOW_BOX} />
-        </div>
-      )}
+      {glow && <PotGlow s={s} art={art} moving={moving} />}
       <div data-testid="gm-merchant" data-art={key} ref={bob} style={{ position: 'absolute', left: 89, top: 53, width: 182, height: 157 }}>
         {figure}
       </div>
