@@ -11,6 +11,7 @@
 //
 //   node bench/merchant-lava.mjs [--profile]     (needs a build; BENCH_DIST=<folder> for another one)
 
+import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { runBench } from './lib/session.mjs';
 import { heaviest, percentile, scriptPerFrame } from './lib/profile.mjs';
@@ -18,6 +19,11 @@ import { framesDuring, openGamesBox, openMachine, phoneInRoom, profileDuring } f
 
 const STILL_MS = 3000;
 const PROFILE = process.argv.includes('--profile');
+// BENCH_PROFILES=<folder> keeps each CPU profile there (<name>.cpuprofile, for DevTools).
+const KEEP = process.env.BENCH_PROFILES;
+const keep = (name, profile) => {
+  if (KEEP) writeFileSync(`${KEEP}/${name.replace(/[^a-z0-9]+/gi, '-')}.cpuprofile`, JSON.stringify(profile));
+};
 
 /** Counts the DOM batches inside the element matching `window.__dom.selector` while `window.__dom.on`. */
 function countScreenBatches() {
@@ -35,6 +41,7 @@ runBench(async ({ srv, browser }) => {
   const { me, page, cdp } = await phoneInRoom(srv, browser, { balance: 1_000_000, scripts: [countScreenBatches] });
   const still = async (name) => {
     const profile = await profileDuring(cdp, () => page.waitForTimeout(STILL_MS));
+    keep(`${name} still`, profile);
     if (PROFILE) console.log(`${name} standing still, the heaviest functions:\n  ${heaviest(profile).join('\n  ')}`);
     return percentile(scriptPerFrame(profile), 95);
   };
@@ -65,6 +72,7 @@ runBench(async ({ srv, browser }) => {
     });
     const batches = await page.evaluate(() => ({ ...window.__dom, on: (window.__dom.on = false) }).batches);
     const canvases = await page.locator(`${screen} canvas`).count();
+    keep(`${screen} spin`, profile);
     if (PROFILE) console.log(`${screen} through the spin, the heaviest functions:\n  ${heaviest(profile).join('\n  ')}`);
     return { p95: percentile(scriptPerFrame(profile), 95), frames: at.length, batches, canvases };
   };

@@ -35,7 +35,51 @@ export function foodWheelHeadPosition(progress: number, target: number): number 
   return easeOutCubic(Math.min(1, Math.max(0, progress))) * (target + 32);
 }
 
+const sprites = new Map<string, HTMLCanvasElement | null>();
+
+/**
+ * The glow of radius `r` at full strength drawn once at the context's scale: a glow of strength a
+ * is this picture at alpha a, the same pixels (both ends of the gradient keep their colour, only
+ * the alpha scales). Null where no canvas can be made.
+ */
+function glowSprite(r: number, scale: number): HTMLCanvasElement | null {
+  const key = `${r.toFixed(2)}|${scale}`;
+  const known = sprites.get(key);
+  if (known !== undefined) return known;
+  let sprite: HTMLCanvasElement | null = null;
+  if (typeof document !== 'undefined') {
+    const c = document.createElement('canvas');
+    const side = Math.ceil(2 * r * scale) + 2;
+    c.width = side;
+    c.height = side;
+    const g = c.getContext?.('2d') ?? null;
+    if (g) {
+      g.setTransform(scale, 0, 0, scale, side / 2, side / 2);
+      paintGlow(g, 0, 0, r, 1);
+      sprite = c;
+    }
+  }
+  // A few sizes at most: the wheel's two radii at the screen's scale.
+  if (sprites.size > 8) sprites.clear();
+  sprites.set(key, sprite);
+  return sprite;
+}
+
 function glow(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, centreAlpha: number): void {
+  const scale = typeof ctx.getTransform === 'function' ? ctx.getTransform().a : 1;
+  const sprite = scale > 0 ? glowSprite(r, scale) : null;
+  if (sprite === null) {
+    paintGlow(ctx, x, y, r, centreAlpha);
+    return;
+  }
+  const side = sprite.width / scale;
+  const was = ctx.globalAlpha;
+  ctx.globalAlpha = was * centreAlpha;
+  ctx.drawImage(sprite, x - side / 2, y - side / 2, side, side);
+  ctx.globalAlpha = was;
+}
+
+function paintGlow(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, centreAlpha: number): void {
   const g = ctx.createRadialGradient(x, y, 0, x, y, r);
   g.addColorStop(0, `rgba(255, 224, 138, ${centreAlpha})`);
   g.addColorStop(1, 'rgba(255, 201, 74, 0)');

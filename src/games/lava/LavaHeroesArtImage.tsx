@@ -6,16 +6,38 @@ import { CustomPaint } from '../../core/CustomPaint';
 import { LavaHeroesArtPlaceholderPainter } from '../../painters';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { isLowEndDevice } from '../../media/clock';
+import { paintedPictureUrl } from '../../widgets/avatar/rim';
 
 export type LavaArt = ReadonlyMap<string, string>;
 export type LavaFit = 'cover' | 'contain' | 'fill';
 
-/** The stand-in drawing of an art key, over the whole box it is given. */
-export const LavaArtPlaceholderPainter = memo(function LavaArtPlaceholderPainter({ artKey }: { artKey: string }) {
+export interface LavaArtBox {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A key's stand-in drawn once at a box size into a shared picture; nothing where none can be made. */
+export function lavaStandInUrl(artKey: string, size: LavaArtBox): string | undefined {
+  const dpr = globalThis.devicePixelRatio || 1;
+  const painter = new LavaHeroesArtPlaceholderPainter(artKey);
+  return paintedPictureUrl(`lava|${artKey}|${size.width}x${size.height}|${dpr}`, size.width, size.height, dpr, (ctx, box) => painter.paint(ctx, box));
+}
+
+/**
+ * The stand-in drawing of an art key, over the whole box it is given. With the box's size known
+ * it is one shared picture: the cells and balls mount mid-spin, and a canvas each cost the frame
+ * its allocation and drawing.
+ */
+export const LavaArtPlaceholderPainter = memo(function LavaArtPlaceholderPainter({ artKey, size }: { artKey: string; size?: LavaArtBox }) {
   const painter = useMemo(() => new LavaHeroesArtPlaceholderPainter(artKey), [artKey]);
+  const picture = size === undefined ? undefined : lavaStandInUrl(artKey, size);
   return (
     <div data-art-placeholder={artKey} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <CustomPaint paint={painter} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      {picture !== undefined ? (
+        <img src={picture} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />
+      ) : (
+        <CustomPaint paint={painter} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      )}
     </div>
   );
 });
@@ -29,15 +51,18 @@ export function useLavaStill(): boolean {
   return useAnimationsDisabled() || isLowEndDevice();
 }
 
-/** The picture of a key from the machine's art, else its stand-in drawing; fills its parent. */
-export function LavaHeroesArtImage({ art, artKey, fit = 'contain', style }: { art: LavaArt; artKey: string; fit?: LavaFit; style?: CSSProperties }) {
+/**
+ * The picture of a key from the machine's art, else its stand-in drawing; fills its parent.
+ * `size`, the parent's layout size when the caller knows it, lets the stand-in be a shared picture.
+ */
+export function LavaHeroesArtImage({ art, artKey, fit = 'contain', style, size }: { art: LavaArt; artKey: string; fit?: LavaFit; style?: CSSProperties; size?: LavaArtBox }) {
   const url = art.get(artKey);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const box: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', ...style };
   if (url === undefined || failed === url) {
     return (
       <div style={box}>
-        <LavaArtPlaceholderPainter artKey={artKey} />
+        <LavaArtPlaceholderPainter artKey={artKey} size={size} />
       </div>
     );
   }

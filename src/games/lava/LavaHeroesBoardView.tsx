@@ -5,12 +5,12 @@
 import { translateKey } from '../../core/i18n/translate';
 import { CustomPaint } from '../../core/CustomPaint';
 import { LavaHeroesWinLinesPainter } from '../../painters';
-import type { ReactNode } from 'react';
-import { animationClockMillis } from '../../media/clock';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
 import { useClockTicks } from '../../widgets/clockBuilders';
-import { LavaHeroesArtImage, lavaArtKey, type LavaArt } from './LavaHeroesArtImage';
+import { LavaHeroesArtImage, lavaArtKey, lavaStandInUrl, type LavaArt, type LavaArtBox } from './LavaHeroesArtImage';
 import { LavaRollingReels, REEL_CELL_H, REEL_CELL_W } from './lavaReelCanvas';
-import { formatLavaAmount, lavaDefaultGrid, type LavaBall, type LavaLineWin } from './lavaModel';
+import { formatLavaAmount, LAVA_SYMBOLS, lavaDefaultGrid, type LavaBall, type LavaLineWin } from './lavaModel';
 import { LAVA_GOLD, lavaText } from './lavaPanels';
 import type { LavaHeroesScreenState } from './LavaHeroesScreenState';
 
@@ -29,18 +29,36 @@ const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow
 /** Whether a win line covers cell (c, r). */
 export const lineMarks = (lines: readonly LavaLineWin[], c: number, r: number): boolean => lines.some((l) => c < l.count && l.rows[c] === r);
 
+/** The layout boxes of a cell's symbol, a ball in its cell, a ball in flight and the faint ball of an empty cell. */
+const SYMBOL_BOX: LavaArtBox = { width: CELL_W - 8, height: CELL_H - 8 };
+const BALL_BOX: LavaArtBox = { width: CELL_W - 12, height: CELL_H - 12 };
+const FLIGHT = 46;
+const FLIGHT_BALL_BOX: LavaArtBox = { width: FLIGHT - 12, height: FLIGHT - 12 };
+const GHOST = 27;
+const GHOST_BOX: LavaArtBox = { width: GHOST, height: GHOST };
+
+/**
+ * Draws ahead the stand-ins of the keys without a picture that mount mid-spin (the settled
+ * symbols, the balls), so that a spin draws none of them.
+ */
+export function drawLavaStandInsAhead(art: LavaArt, still: boolean): void {
+  for (const k of LAVA_SYMBOLS) if (!art.has(k)) lavaStandInUrl(k, SYMBOL_BOX);
+  const ball = lavaArtKey('ball', still);
+  if (!art.has(ball)) for (const box of [BALL_BOX, FLIGHT_BALL_BOX, GHOST_BOX]) lavaStandInUrl(ball, box);
+}
+
 function Symbol({ art, k }: { art: LavaArt; k: string }) {
   return (
     <div style={{ position: 'absolute', inset: 4 }}>
-      <LavaHeroesArtImage art={art} artKey={k} />
+      <LavaHeroesArtImage art={art} artKey={k} size={SYMBOL_BOX} />
     </div>
   );
 }
 
-function Ball({ art, ball, still, scale = 1, opacity = 1 }: { art: LavaArt; ball: LavaBall; still: boolean; scale?: number; opacity?: number }) {
+function Ball({ art, ball, still, scale = 1, opacity = 1, box = BALL_BOX }: { art: LavaArt; ball: LavaBall; still: boolean; scale?: number; opacity?: number; box?: LavaArtBox }) {
   return (
     <div style={{ position: 'absolute', inset: 6, transform: `scale(${scale})`, opacity, display: 'grid', placeItems: 'center' }}>
-      <LavaHeroesArtImage art={art} artKey={lavaArtKey('ball', still)} />
+      <LavaHeroesArtImage art={art} artKey={lavaArtKey('ball', still)} size={box} />
       <span dir="ltr" style={{ ...lavaText(13, true), position: 'relative', maxWidth: '100%', padding: '0 3px', whiteSpace: 'nowrap', overflow: 'hidden' }}>
         {formatLavaAmount(ball.value)}
       </span>
@@ -84,8 +102,8 @@ function FeatureCell({ s, art, c, r, still }: { s: LavaHeroesScreenState; art: L
       <div data-cell={cell} style={box}>
         <div style={{ position: 'absolute', inset: 4, borderRadius: 10, background: 'rgba(20,4,2,0.72)' }} />
         {s.phase === 'feature_spin' && (
-          <div style={{ position: 'absolute', left: (CELL_W - 27) / 2, top: (CELL_H - 27) / 2, width: 27, height: 27, opacity: 0.16 }}>
-            <LavaHeroesArtImage art={art} artKey={lavaArtKey('ball', still)} />
+          <div style={{ position: 'absolute', left: (CELL_W - GHOST) / 2, top: (CELL_H - GHOST) / 2, width: GHOST, height: GHOST, opacity: 0.16 }}>
+            <LavaHeroesArtImage art={art} artKey={lavaArtKey('ball', still)} size={GHOST_BOX} />
           </div>
         )}
       </div>
@@ -141,19 +159,44 @@ export function LavaBoard({ s, art, still, noMotion, follow }: { s: LavaHeroesSc
   );
 }
 
-/** The ball on its way from its cell to the win box. */
-export function LavaBallInFlight({ s, art, still }: { s: LavaHeroesScreenState; art: LavaArt; still: boolean }) {
-  const ball = s.ballInFlight;
-  if (ball === undefined || s.phase !== 'collect') return null;
-  const p = s.phaseProgress();
+/** Where the flying ball stands (its box's top-left corner on the screen) and how visible it is, at the phase's progress. */
+export function ballFlightAt(ball: LavaBall, p: number): { x: number; y: number; opacity: number } {
   const e = easeInOut(p);
   const sx = 26 + (ball.col + 0.5) * CELL_W;
   const sy = 127 + (ball.row + 0.5) * CELL_H;
   const x = sx + (180 - sx) * e + 18 * Math.sin(p * Math.PI);
   const y = sy + (429 - sy) * e - 28 * Math.sin(p * Math.PI);
+  return { x: x - FLIGHT / 2, y: y - FLIGHT / 2, opacity: Math.min(1, Math.max(0, 1 - 0.6 * p)) };
+}
+
+/**
+ * The ball on its way from its cell to the win box. While `follow`, its place and opacity are
+ * written to the element on each tick of the shared clock: nothing renders per tick.
+ */
+export function LavaBallInFlight({ s, art, still, follow }: { s: LavaHeroesScreenState; art: LavaArt; still: boolean; follow: boolean }) {
+  const ball = s.phase === 'collect' ? s.ballInFlight : undefined;
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (ball === undefined || el === null || !follow) return undefined;
+    const place = () => {
+      const at = ballFlightAt(ball, s.phaseProgress());
+      el.style.transform = `translate(${at.x}px, ${at.y}px)`;
+      el.style.opacity = String(at.opacity);
+    };
+    place();
+    const share = acquireSharedFrameClock();
+    const off = sharedClockNotifier.subscribe(place);
+    return () => {
+      off();
+      share.release();
+    };
+  }, [ball, follow, s]);
+  if (ball === undefined) return null;
+  const at = ballFlightAt(ball, s.phaseProgress());
   return (
-    <div data-testid="lava-ball-flight" style={{ position: 'absolute', left: x - 23, top: y - 23, width: 46, height: 46, pointerEvents: 'none' }}>
-      <Ball art={art} ball={ball} still={still} opacity={Math.min(1, Math.max(0, 1 - 0.6 * p))} />
+    <div ref={ref} data-testid="lava-ball-flight" style={{ position: 'absolute', left: 0, top: 0, width: FLIGHT, height: FLIGHT, transform: `translate(${at.x}px, ${at.y}px)`, opacity: at.opacity, pointerEvents: 'none' }}>
+      <Ball art={art} ball={ball} still={still} box={FLIGHT_BALL_BOX} />
     </div>
   );
 }

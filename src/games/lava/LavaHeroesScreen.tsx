@@ -11,8 +11,8 @@ import { isInFront, lifecycle } from '../../platform/lifecycle';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { useBoxSize } from '../hub';
 import type { SlotStateSnapshot } from '../reels';
-import { FollowClock, LavaBallInFlight, LavaBoard } from './LavaHeroesBoardView';
-import { LavaHeroesArtImage, useLavaStill, type LavaArt } from './LavaHeroesArtImage';
+import { drawLavaStandInsAhead, FollowClock, LavaBallInFlight, LavaBoard } from './LavaHeroesBoardView';
+import { LavaHeroesArtImage, lavaStandInUrl, useLavaStill, type LavaArt } from './LavaHeroesArtImage';
 import { LavaHeroesScreenState, type LavaHeroesCallbacks, type LavaScreenInputs } from './LavaHeroesScreenState';
 import type { LavaHeroesInfo } from './lavaModel';
 import { LavaControlPanel, LavaEnergyMeter, LavaFeatureBanner, LavaFeatureBox, LavaTopBar, lavaText, LAVA_GOLD } from './lavaPanels';
@@ -21,6 +21,7 @@ import type { LavaHeroesTexts } from './lavaTexts';
 
 export const LAVA_W = 360;
 export const LAVA_H = 570;
+const SCREEN_BOX = { width: LAVA_W, height: LAVA_H } as const;
 
 export interface LavaHeroesScreenProps {
   readonly art: LavaArt;
@@ -57,6 +58,10 @@ function GameView({ s, art, texts }: { s: LavaHeroesScreenState; art: LavaArt; t
   const noMotion = useAnimationsDisabled();
   const tickers = useTickerModeEnabled();
   const nav = scope?.navigator;
+  useEffect(() => {
+    drawLavaStandInsAhead(art, still);
+    if (!art.has('feature_bg')) lavaStandInUrl('feature_bg', SCREEN_BOX);
+  }, [art, still]);
   const pickAuto = () => {
     if (nav === undefined) return;
     void pickLavaAutoSpins(nav, texts).then((n) => {
@@ -77,13 +82,13 @@ function GameView({ s, art, texts }: { s: LavaHeroesScreenState; art: LavaArt; t
   const follow = s.busy && tickers && !noMotion;
   return (
     <>
-      <LavaHeroesArtImage art={art} artKey={s.featureOn ? 'feature_bg' : 'bg'} fit="cover" />
+      <LavaHeroesArtImage art={art} artKey={s.featureOn ? 'feature_bg' : 'bg'} fit="cover" size={SCREEN_BOX} />
       <LavaTopBar s={s} art={art} texts={texts} onMenu={openMenu} />
       <FollowClock on={follow && s.phase === 'energy'} draw={() => <LavaEnergyMeter s={s} art={art} still={still} />} />
       <LavaBoard s={s} art={art} still={still} noMotion={noMotion} follow={follow} />
       {s.featureOn && <LavaFeatureBanner s={s} art={art} texts={texts} />}
       <LavaControlPanel s={s} texts={texts} onPickAuto={pickAuto} />
-      <FollowClock on={follow && s.phase === 'collect'} draw={() => <LavaBallInFlight s={s} art={art} still={still} />} />
+      <LavaBallInFlight s={s} art={art} still={still} follow={follow} />
       {boxPhase && <LavaFeatureBox s={s} texts={texts} />}
     </>
   );

@@ -4,27 +4,52 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { GoldMerchantArtPlaceholderPainter } from '../../painters';
+import { paintedPictureUrl } from '../../widgets/avatar/rim';
 import type { GameArtSource } from '../reels';
 
-/** The drawn stand-in of an art key, filling its box. */
-function GoldMerchantArtPlaceholder({ artKey }: { artKey: string }) {
+export interface ArtBox {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A key's stand-in drawn once at a box size into a shared picture; nothing where none can be made. */
+export function goldMerchantStandInUrl(artKey: string, size: ArtBox): string | undefined {
+  const dpr = globalThis.devicePixelRatio || 1;
+  const painter = new GoldMerchantArtPlaceholderPainter(artKey);
+  return paintedPictureUrl(`gm|${artKey}|${size.width}x${size.height}|${dpr}`, size.width, size.height, dpr, (ctx, box) => painter.paint(ctx, box));
+}
+
+/**
+ * The drawn stand-in of an art key, filling its box. With the box's size known it is one shared
+ * picture: the cells and the merchant mount mid-spin, and a canvas each cost the frame its
+ * allocation and drawing.
+ */
+function GoldMerchantArtPlaceholder({ artKey, size }: { artKey: string; size: ArtBox | undefined }) {
   const painter = useMemo(() => new GoldMerchantArtPlaceholderPainter(artKey), [artKey]);
+  const picture = size === undefined ? undefined : goldMerchantStandInUrl(artKey, size);
   return (
     <span data-art-placeholder={artKey} aria-hidden="true" style={{ position: 'relative', display: 'block', width: '100%', height: '100%' }}>
-      <CustomPaint paint={painter} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      {picture !== undefined ? (
+        <img src={picture} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />
+      ) : (
+        <CustomPaint paint={painter} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      )}
     </span>
   );
 }
 
-/** The server's picture of a key, else (or when it fails to load) its drawn stand-in. */
-export function GoldMerchantArtImage({ art, artKey, fit = 'contain', style }: { art: GameArtSource; artKey: string; fit?: 'contain' | 'cover' | 'fill'; style?: CSSProperties }) {
+/**
+ * The server's picture of a key, else (or when it fails to load) its drawn stand-in; `size`, the
+ * box's layout size when the caller knows it, lets the stand-in be a shared picture.
+ */
+export function GoldMerchantArtImage({ art, artKey, fit = 'contain', style, size }: { art: GameArtSource; artKey: string; fit?: 'contain' | 'cover' | 'fill'; style?: CSSProperties; size?: ArtBox }) {
   const url = art(artKey);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const box: CSSProperties = { width: '100%', height: '100%', display: 'block', ...style };
   if (url === undefined || failed === url) {
     return (
       <span style={box}>
-        <GoldMerchantArtPlaceholder artKey={artKey} />
+        <GoldMerchantArtPlaceholder artKey={artKey} size={size} />
       </span>
     );
   }

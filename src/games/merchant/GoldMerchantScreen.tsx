@@ -15,7 +15,8 @@ import { useBoxSize } from '../hub';
 import type { GameArtSource, SlotStateSnapshot } from '../reels';
 import { GoldMerchantArtImage } from './GoldMerchantArtImage';
 import { GoldMerchantScreenState, type GoldMerchantCallbacks } from './goldMerchantScreenState';
-import { CoinFlights, formatGroupedAmount, MerchantFigure, MerchantReels } from './merchantBoard';
+import { CoinFlights, drawMerchantStandInsAhead, formatGroupedAmount, MerchantFigure, MerchantReels } from './merchantBoard';
+import { buildMerchantAtlasesAhead, MERCHANT_SYMBOLS, releaseMerchantAtlases } from './merchantReelCanvas';
 import { pickAutoSpinCount, showGoldMerchantHistory, showGoldMerchantRules } from './merchantDialogs';
 import type { GoldMerchantInfo } from './merchantInfo';
 import type { GoldMerchantTexts } from './merchantTexts';
@@ -179,6 +180,11 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
   const dialog = (open: (nav: NonNullable<typeof scope>['navigator']) => unknown) => () => runGuardedAction(s, () => (scope === null ? undefined : open(scope.navigator)));
   const cb = s.callbacks;
   const history = cb.openHistory ?? dialog((nav) => showGoldMerchantHistory(nav, s.recentResults, t));
+  const visible = useAnimationVisible();
+  useEffect(() => {
+    drawMerchantStandInsAhead(p.art, MERCHANT_SYMBOLS);
+    buildMerchantAtlasesAhead(p.art);
+  }, [p.art]);
   // Only the coins and the glow follow the clock; the rest is built again when what it shows
   // changes (the screen's state, its version, or its inputs); the merchant's bob is the browser's
   // animation and the spinning cells draw themselves.
@@ -223,22 +229,12 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
   return (
     <>
       {back}
-      <Ticking moving={s.phase === 'pot' || s.phase === 'free'} frame={() => <MerchantFigure s={s} art={p.art} />} />
+      <MerchantFigure s={s} art={p.art} moving={visible && (s.phase === 'pot' || s.phase === 'free')} />
       <MerchantReels s={s} art={p.art} clock={clock} version={version} banner={p.info?.banner ?? t.title} />
       <CoinFlights s={s} art={p.art} />
       {panel}
     </>
   );
-}
-
-/**
- * Rebuilt on every tick of the shared clock while it moves and may animate, otherwise only with
- * its parent: the pot glow follows the clock, the spinning cells and the coins draw themselves, the
- * rest is built when the screen's state changes.
- */
-function Ticking({ moving, frame }: { moving: boolean; frame: () => ReactNode }) {
-  useClockTicks(useAnimationVisible() && moving);
-  return <>{frame()}</>;
 }
 
 /** The screen with its state: created once, its inputs updated on every render. */
@@ -260,6 +256,7 @@ export function GoldMerchantScreen(p: GoldMerchantScreenProps) {
     return () => {
       off();
       s.dispose();
+      releaseMerchantAtlases();
     };
   }, [s]);
   useEffect(() => s.onAppLifecycle(life), [s, life]);

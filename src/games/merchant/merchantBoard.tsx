@@ -2,11 +2,11 @@
 // cells, the pot glow, the coin flights of a collect and the free-spin award. Everything that moves
 // is a pure function of the clock and the phase; the merchant's bob is the browser's own animation.
 
-import { memo, useCallback, useMemo, useRef, type CSSProperties } from 'react';
-import { loopPhase } from '../../media/clock';
+import { memo, useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../media/clock';
 import { formatThousands } from '../../widgets/formats';
 import type { GameArtSource } from '../reels';
-import { GoldMerchantArtImage } from './GoldMerchantArtImage';
+import { GoldMerchantArtImage, goldMerchantStandInUrl, type ArtBox } from './GoldMerchantArtImage';
 import { MerchantCoinFlights, MerchantSpinningCells } from './merchantReelCanvas';
 import type { GoldMerchantScreenState } from './goldMerchantScreenState';
 import { goldMerchantDefaultBoard, type GoldMerchantCell, type GoldMerchantResult } from './merchantModel';
@@ -57,12 +57,29 @@ export function cellLit(result: GoldMerchantResult | undefined, phase: string, c
   return result.lines.some((l) => l.row === row && l.cols.includes(column));
 }
 
-function Symbol({ art, symbol, size }: { art: GameArtSource; symbol: string; size: number }) {
+const SYMBOL_SIZE = 58;
+/** A settled cell's symbol box: the blank is smaller. */
+const symbolBox = (symbol: string): ArtBox => (symbol === 'blank' ? { width: SYMBOL_SIZE * 0.6, height: SYMBOL_SIZE * 0.6 } : { width: SYMBOL_SIZE, height: SYMBOL_SIZE });
+const FIGURE_BOX: ArtBox = { width: 182, height: 157 };
+const GLOW_BOX: ArtBox = { width: 310, height: 310 };
+const FIGURE_KEYS = ['merchant', 'merchant_collect', 'merchant_win'];
+
+/**
+ * Draws ahead the stand-ins of the keys without a picture that mount mid-spin (the settled cells,
+ * the merchant's three looks, the pot glow), so that a spin draws none of them.
+ */
+export function drawMerchantStandInsAhead(art: GameArtSource, symbols: readonly string[]): void {
+  for (const k of symbols) if (art(k) === undefined) goldMerchantStandInUrl(k, symbolBox(k));
+  for (const k of FIGURE_KEYS) if (art(k) === undefined) goldMerchantStandInUrl(k, FIGURE_BOX);
+  if (art('pot_glow') === undefined) goldMerchantStandInUrl('pot_glow', GLOW_BOX);
+}
+
+function Symbol({ art, symbol }: { art: GameArtSource; symbol: string }) {
   const coin = COIN_NAMES[symbol];
-  const s = symbol === 'blank' ? size * 0.6 : size;
+  const box = symbolBox(symbol);
   return (
-    <span style={{ position: 'relative', width: s, height: s, display: 'block' }}>
-      <GoldMerchantArtImage art={art} artKey={symbol} />
+    <span style={{ position: 'relative', width: box.width, height: box.height, display: 'block' }}>
+      <GoldMerchantArtImage art={art} artKey={symbol} size={box} />
       {coin !== undefined && (
         <span style={{ position: 'absolute', left: 0, right: 0, bottom: -2, textAlign: 'center', fontSize: 10, fontWeight: 900, color: coin[1], textShadow: '0 1px 2px #000' }}>{coin[0]}</span>
       )}
@@ -95,7 +112,7 @@ const Cell = memo(function Cell({ s, art, clock, column, row, spins }: CellProps
   return (
     <div data-cell={`${column}:${row}`} data-symbol={cell.symbol} data-lit={lit ? 'true' : undefined} style={{ ...base, background: lit ? 'linear-gradient(#FFF6C8, #FFD257)' : parchment, border: lit ? '2px solid #FFB300' : '1px solid #B98A4E' }}>
       <div style={{ transform: `translateY(${bob}px)` }}>
-        <Symbol art={art} symbol={cell.symbol} size={58} />
+        <Symbol art={art} symbol={cell.symbol} />
       </div>
       {badge !== undefined && (
         <span dir="ltr" style={{ position: 'absolute', top: 2, left: '50%', transform: 'translateX(-50%)', padding: '0 6px', borderRadius: 8, background: '#8B2917E6', color: '#FFDB83', fontSize: 11, fontWeight: 900, whiteSpace: 'nowrap' }}>
@@ -170,19 +187,45 @@ function useMerchantBob(still: boolean): (el: HTMLDivElement | null) => void {
   );
 }
 
-/** The merchant in his box, with the pot glow behind the reels in phases "pot" and "free". */
-export function MerchantFigure({ s, art }: { s: GoldMerchantScreenState; art: GameArtSource }) {
+/**
+ * The pot glow behind the reels in phases "pot" and "free": its opacity is written to the element
+ * on each tick of the shared clock while `moving` (no render per tick).
+ */
+function PotGlow({ s, art, moving }: { s: GoldMerchantScreenState; art: GameArtSource; moving: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const opacity = () => String(0.5 + 0.3 * Math.sin(Math.PI * s.phaseProgress()));
+  useEffect(() => {
+    const el = ref.current;
+    if (el === null || !moving) return undefined;
+    const write = () => {
+      el.style.opacity = opacity();
+    };
+    write();
+    const share = acquireSharedFrameClock();
+    const off = sharedClockNotifier.subscribe(write);
+    return () => {
+      off();
+      share.release();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- opacity reads the state object
+  }, [moving, s, s.phaseStart]);
+  const glow = useMemo(() => <GoldMerchantArtImage art={art} artKey="pot_glow" size={GLOW_BOX} />, [art]);
+  return (
+    <div ref={ref} style={{ position: 'absolute', left: 25, top: 58, width: 310, height: 310, opacity: opacity(), pointerEvents: 'none' }}>
+      {glow}
+    </div>
+  );
+}
+
+/** The merchant in his box, with the pot glow behind the reels in phases "pot" and "free" (following the clock while `moving`). */
+export function MerchantFigure({ s, art, moving }: { s: GoldMerchantScreenState; art: GameArtSource; moving: boolean }) {
   const key = s.phase === 'collect' ? 'merchant_collect' : s.phase === 'win' ? 'merchant_win' : 'merchant';
   const bob = useMerchantBob(s.reduceMotion);
   const glow = s.phase === 'pot' || s.phase === 'free';
-  const figure = useMemo(() => <GoldMerchantArtImage art={art} artKey={key} />, [art, key]);
+  const figure = useMemo(() => <GoldMerchantArtImage art={art} artKey={key} size={FIGURE_BOX} />, [art, key]);
   return (
     <>
-      {glow && (
-        <div style={{ position: 'absolute', left: 25, top: 58, width: 310, height: 310, opacity: 0.5 + 0.3 * Math.sin(Math.PI * s.phaseProgress()), pointerEvents: 'none' }}>
-          <GoldMerchantArtImage art={art} artKey="pot_glow" />
-        </div>
-      )}
+      {glow && <PotGlow s={s} art={art} moving={moving} />}
       <div data-testid="gm-merchant" data-art={key} ref={bob} style={{ position: 'absolute', left: 89, top: 53, width: 182, height: 157 }}>
         {figure}
       </div>

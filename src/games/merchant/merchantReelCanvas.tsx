@@ -4,7 +4,7 @@
 
 import { memo } from 'react';
 import { GoldMerchantArtPlaceholderPainter } from '../../painters';
-import { SymbolAtlas, useAtlasClockCanvas, type GameArtSource } from '../reels';
+import { SymbolAtlas, useAtlasClockCanvas, type GameArtSource, type SymbolAtlasSpec } from '../reels';
 import { goldMerchantReelStrip } from './merchantModel';
 
 /** Cell geometry of the grid (design points), as the settled cells are laid out. */
@@ -35,10 +35,47 @@ export function spinningCellItems(clock: number, column: number, row: number): A
   ];
 }
 
-const KEYS: readonly string[] = [...new Set(goldMerchantReelStrip)];
+/** Every symbol the spinning strip shows. */
+export const MERCHANT_SYMBOLS: readonly string[] = [...new Set(goldMerchantReelStrip)];
+const KEYS = MERCHANT_SYMBOLS;
 
-function atlasFor(art: GameArtSource, dpr: number): SymbolAtlas {
-  return new SymbolAtlas(
+/** An atlas kept from spin to spin: the canvas hook's dispose leaves it; `release` frees it. */
+class KeptAtlas extends SymbolAtlas {
+  override dispose(): void {}
+  release(): void {
+    super.dispose();
+  }
+}
+
+const kept = new Map<string, { art: GameArtSource; dpr: number; atlas: KeptAtlas }>();
+
+/** The atlas `name` for these pictures at this pixel ratio, built once while they stay the same. */
+function keptAtlas(name: string, art: GameArtSource, dpr: number, make: () => SymbolAtlasSpec): SymbolAtlas {
+  const was = kept.get(name);
+  if (was !== undefined && was.art === art && was.dpr === dpr) return was.atlas;
+  was?.atlas.release();
+  const atlas = new KeptAtlas(make(), dpr);
+  kept.set(name, { art, dpr, atlas });
+  return atlas;
+}
+
+/** Builds the spinning cells' and the coins' atlases and the parchment before the first spin needs them. */
+export function buildMerchantAtlasesAhead(art: GameArtSource): void {
+  const dpr = globalThis.devicePixelRatio || 1;
+  keptAtlas('cells', art, dpr, () => atlasSpec(art));
+  keptAtlas('coins', art, dpr, () => coinSpec(art));
+  parchmentLayer();
+}
+
+/** Frees the kept atlases (the screen is gone). */
+export function releaseMerchantAtlases(): void {
+  for (const k of kept.values()) k.atlas.release();
+  kept.clear();
+  parchmentKept = undefined;
+}
+
+function atlasSpec(art: GameArtSource): SymbolAtlasSpec {
+  return (
     {
       keys: KEYS,
       width: SLOT_W,
@@ -61,9 +98,33 @@ function atlasFor(art: GameArtSource, dpr: number): SymbolAtlas {
         ctx.shadowBlur = 2;
         ctx.fillText(name, SLOT_W / 2, (SLOT_H + SYMBOL) / 2 + 2);
       },
-    },
-    dpr,
+    }
   );
+}
+
+let parchmentKept: { dpr: number; canvas: HTMLCanvasElement } | undefined;
+
+/** The nine cells' parchment (one gradient per row) drawn once at the pixel ratio, for the spinning cells to copy. */
+function parchmentLayer(): HTMLCanvasElement | undefined {
+  const dpr = globalThis.devicePixelRatio || 1;
+  if (parchmentKept?.dpr === dpr) return parchmentKept.canvas;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(GRID_W * dpr);
+  canvas.height = Math.round(GRID_H * dpr);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return undefined;
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  for (let r = 0; r < 3; r++) {
+    const g = ctx.createLinearGradient(0, r * GM_CELL_H + 2, 0, r * GM_CELL_H + 2 + SLOT_H);
+    g.addColorStop(0, '#F5DDB0');
+    g.addColorStop(1, '#D9B27A');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    for (let c = 0; c < 3; c++) ctx.roundRect(c * GM_CELL_W + 2, r * GM_CELL_H + 2, SLOT_W, SLOT_H, 10);
+    ctx.fill();
+  }
+  parchmentKept = { dpr, canvas };
+  return canvas;
 }
 
 /** The spinning cells of `columns` (reel indices joined with ",") on one canvas over the grid. */
@@ -73,31 +134,24 @@ export const MerchantSpinningCells = memo(function MerchantSpinningCells({ art, 
     GRID_W,
     GRID_H,
     art,
-    (dpr) => atlasFor(art, dpr),
-    ({ ctx, atlas, now }, parchment: CanvasGradient[]) => {
+    (dpr) => keptAtlas('cells', art, dpr, () => atlasSpec(art)),
+    ({ ctx, atlas, now, dpr }, parchment: HTMLCanvasElement | undefined) => {
+      // One clip for all the spinning cells, their parchment copied a column at a time.
+      ctx.save();
+      ctx.beginPath();
+      for (const c of spinning) for (let r = 0; r < 3; r++) ctx.roundRect(c * GM_CELL_W + 2, r * GM_CELL_H + 2, SLOT_W, SLOT_H, 10);
+      ctx.clip();
       for (const c of spinning) {
+        if (parchment !== undefined) ctx.drawImage(parchment, c * GM_CELL_W * dpr, 0, GM_CELL_W * dpr, GRID_H * dpr, c * GM_CELL_W, 0, GM_CELL_W, GRID_H);
         for (let r = 0; r < 3; r++) {
           const x = c * GM_CELL_W + 2;
           const y = r * GM_CELL_H + 2;
-          ctx.save();
-          ctx.beginPath();
-          ctx.roundRect(x, y, SLOT_W, SLOT_H, 10);
-          ctx.fillStyle = parchment[r]!;
-          ctx.fill();
-          ctx.clip();
           for (const item of spinningCellItems(now, c, r)) atlas.draw(ctx, item.key, x, y + item.top);
-          ctx.restore();
         }
       }
+      ctx.restore();
     },
-    // One parchment gradient per row, made once.
-    (ctx) =>
-      [0, 1, 2].map((r) => {
-        const g = ctx.createLinearGradient(0, r * GM_CELL_H + 2, 0, r * GM_CELL_H + 2 + SLOT_H);
-        g.addColorStop(0, '#F5DDB0');
-        g.addColorStop(1, '#D9B27A');
-        return g;
-      }),
+    () => parchmentLayer(),
   );
 
   const cells = spinning.flatMap((c) => [0, 1, 2].map((r) => `${c}:${r}`)).join(',');
@@ -107,6 +161,7 @@ export const MerchantSpinningCells = memo(function MerchantSpinningCells({ art, 
 /** The box of the collect's coin canvas on the 360 × 640 board: from above the merchant to below the grid. */
 export const COIN_BOX = { left: 0, top: 100, width: 360, height: 460 } as const;
 const COIN = 34;
+const coinSpec = (art: GameArtSource): SymbolAtlasSpec => ({ keys: ['gold'], width: COIN, height: COIN, stand: (k) => new GoldMerchantArtPlaceholderPainter(k), url: (k) => art(k) });
 
 /**
  * The coins of a collect on one canvas, flying from their cells to the merchant: `at(progress)`
@@ -117,7 +172,7 @@ export const MerchantCoinFlights = memo(function MerchantCoinFlights({ art, coun
     COIN_BOX.width,
     COIN_BOX.height,
     art,
-    (dpr) => new SymbolAtlas({ keys: ['gold'], width: COIN, height: COIN, stand: (k) => new GoldMerchantArtPlaceholderPainter(k), url: (k) => art(k) }, dpr),
+    (dpr) => keptAtlas('coins', art, dpr, () => coinSpec(art)),
     ({ ctx, atlas }) => {
       ctx.translate(-COIN_BOX.left, -COIN_BOX.top);
       for (const c of at()) {
