@@ -150,9 +150,12 @@ function MovingColumns({ art, live, columns, rows, width, height }: { art: GameA
     height,
     atlasKey,
     (dpr) => new SymbolAtlas(reelAtlasSpec(art, keyList, size, dpr, isLowEndDevice()), dpr),
-    ({ ctx, atlas, now }) => {
+    ({ ctx, atlas, now, dpr }) => {
       const l = live.current;
       const p = l.progress();
+      // Whole device pixels at the slot's stored size: copies without resampling.
+      const snap = (v: number) => Math.round(v * dpr) / dpr;
+      const slot = atlas.slotSize;
       for (let c = 0; c < columns; c++) {
         if (!l.moving[c]) continue;
         const d = columnScroll(c, p, l.spinning, now);
@@ -160,7 +163,7 @@ function MovingColumns({ art, live, columns, rows, width, height }: { art: GameA
         const x = c * w + (w - size) / 2;
         for (let s = -1; s <= rows; s++) {
           const row = (((s + whole) % rows) + rows) % rows;
-          atlas.draw(ctx, l.grid[c * rows + row] ?? '', x, (s + (d - whole)) * h + (h - size) / 2);
+          atlas.draw(ctx, l.grid[c * rows + row] ?? '', snap(x), snap((s + (d - whole)) * h + (h - size) / 2), slot.w, slot.h);
         }
       }
     },
