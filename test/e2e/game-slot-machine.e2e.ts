@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
+import { drawnShare } from './canvasPixels';
 import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -56,6 +57,8 @@ describe('the slot machine page', () => {
     await expect.poll(() => bar(page).locator('[data-key="compact-bet"]').innerText()).toContain('50');
     suite.srv.state.merge({ games: { script: [{ game: 'oceanpearl', outcome: 'win', win: 600 }] } });
     await page.locator('[data-testid="compact-start"]').click();
+    // While they turn, the reels' symbols are drawn on the reel canvas over the grid.
+    await page.waitForFunction(drawnShare, { selector: '[data-testid="ocean-pearl"] [data-testid="reel-canvas"]', share: 0.3 }, { timeout: 15_000 });
     await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 15_000 });
     await page.locator('[data-testid="win-lines"]').waitFor();
     await page.locator('[data-testid="slot-status"]').getByText('الربح 600').waitFor({ timeout: 10_000 });

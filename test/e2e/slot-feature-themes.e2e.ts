@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
+import { drawnShare } from './canvasPixels';
 import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -78,6 +79,8 @@ describe('the feature slot themes', () => {
     for (const x of ['×1', '×2', '×3', '×5']) await view.getByText(x, { exact: true }).waitFor();
     suite.srv.state.merge({ games: { script: [{ game: 'luckytiles', outcome: 'win' }] } });
     await page.locator('[data-testid="compact-start"]').click();
+    // While they move, the tiles are drawn on the board's canvas.
+    await page.waitForFunction(drawnShare, { selector: '[data-testid="lucky-tiles-canvas"]', share: 0.3 }, { timeout: 15_000 });
     await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 20_000 });
     const tile = view.locator('[data-testid="lucky-tile"][data-cell="4"]');
     await tile.getByText('WILD').waitFor({ timeout: 10_000 });

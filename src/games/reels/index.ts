@@ -11,6 +11,7 @@ export { ReelPaytableView, showReelPaytableSheet, type ReelPaytable, type ReelPa
 export { SlotSoundScope, useSlotSounds } from './kit/slotSoundScope';
 export { FloatingGainText, PulseScale } from './kit/smallWidgets';
 export { ClockedReelGrid, useControllerState } from './kit/controllerViews';
+export { CanvasReelGrid, type CanvasReelGridProps } from './kit/canvasReelGrid';
 export { useReelControllerHost, type ReelControllerHost } from './kit/controllerHost';
 export { SlotHeroPanel } from './kit/heroWheel';
 export { CountUpNumber, RollingAmountText } from './gemStorm/gemPictures';

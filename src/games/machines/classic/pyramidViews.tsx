@@ -6,11 +6,16 @@ import { CustomPaint } from '../../../core/CustomPaint';
 import { CoinsToTopPainter } from '../../../painters';
 import { formatThousands } from '../../../widgets/formats';
 import { slotText, useBoxSize } from '../../hub';
-import { ReelGridView, ReelSymbolTile, WinLinesPainter, type GameArtSource } from '../../reels';
+import { useCallback } from 'react';
+import { CanvasReelGrid, ReelSymbolTile, WinLinesPainter, type GameArtSource } from '../../reels';
 import type { ThreePyramidsResult } from '../lineThemes';
 import { PYRAMID_STRIP, type PyramidCoinBoard } from './pyramidBoard';
 
 const pop = cubicEase(0.175, 0.885, 0.32, 1.275);
+
+const COIN_GRID: readonly string[] = Array.from({ length: 15 }, () => 'coin');
+const stillProgress = () => 1;
+const noTicks = () => () => undefined;
 
 /** A coin's scale: new coins pop in from half size while their round lands. */
 export function pyramidCoinScale(cell: number, board: Pick<PyramidCoinBoard, 'landed'>, phase: string, progress: number): number {
@@ -62,7 +67,7 @@ export function PyramidBonusView({ art, board, phase, progress }: { art: GameArt
       ))}
       {spinning && (
         <div style={{ position: 'absolute', inset: 0, opacity: 0.4 * (1 - progress) }}>
-          <ReelGridView art={art} grid={Array.from({ length: 15 }, () => 'coin')} columns={5} rows={3} spinning progress={progress} />
+          <CanvasReelGrid art={art} grid={COIN_GRID} columns={5} rows={3} spinning progress={stillProgress} subscribe={noTicks} />
         </div>
       )}
       {box.width > 0 &&
@@ -81,11 +86,17 @@ export interface PyramidAreaContext {
   readonly waiting: boolean;
   readonly phase: string;
   readonly progress: number;
+  /** The reel clock the reels turn on between the area's rebuilds. */
+  readonly controller?: { readonly phase: string; readonly reelClock: { readonly value: number; subscribe(onTick: () => void): () => void } };
 }
 
 /** The reels with the coins' values over them, or the bonus board while a bonus is shown. */
 export function PyramidReelArea({ art, ctx, board }: { art: GameArtSource; ctx: PyramidAreaContext; board: PyramidCoinBoard | undefined }) {
   const [ref, box] = useBoxSize();
+  const c = ctx.controller;
+  const fixed = ctx.phase === 'reels' ? ctx.progress : 1;
+  const progress = useCallback(() => (c === undefined ? fixed : c.phase === 'reels' ? c.reelClock.value : 1), [c, fixed]);
+  const subscribe = useCallback((f: () => void) => (c === undefined ? () => undefined : c.reelClock.subscribe(f)), [c]);
   if (board !== undefined) return <PyramidBonusView art={art} board={board} phase={ctx.phase} progress={ctx.progress} />;
   const r = ctx.lastResult;
   const shown = !ctx.waiting && ctx.phase !== 'reels' && r !== undefined;
@@ -95,7 +106,7 @@ export function PyramidReelArea({ art, ctx, board }: { art: GameArtSource; ctx: 
   const h = box.height / 3;
   return (
     <div ref={ref} style={{ position: 'absolute', inset: 0 }}>
-      <ReelGridView art={art} grid={r?.grid ?? PYRAMID_STRIP} columns={5} rows={3} spinning={ctx.waiting} progress={ctx.phase === 'reels' ? ctx.progress : 1} highlighted={highlighted} evenColour="#133B6788" oddColour="#092746AA" />
+      <CanvasReelGrid art={art} grid={r?.grid ?? PYRAMID_STRIP} columns={5} rows={3} spinning={ctx.waiting} progress={progress} subscribe={subscribe} highlighted={highlighted} evenColour="#133B6788" oddColour="#092746AA" />
       {box.width > 0 &&
         coins.map((c) => (
           <div key={c} style={{ position: 'absolute', left: Math.floor(c / 3) * w, top: (c % 3) * h, width: w, height: h, display: 'grid', placeItems: 'center' }}>

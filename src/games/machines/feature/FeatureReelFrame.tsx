@@ -17,6 +17,8 @@ export interface ReelFrameContext<R> {
   readonly waiting: boolean;
   readonly busy: boolean;
   readonly snapshot: SlotStateSnapshot;
+  /** The reel clock itself, for a board that follows its ticks without a rebuild. */
+  readonly clock: { readonly value: number; subscribe(onTick: () => void): () => void };
 }
 
 export type FeatureSequence<R extends SlotSpinResult> = (result: R, controller: SlotReelController<R>) => Promise<void>;
@@ -40,6 +42,8 @@ export interface FeatureReelFrameProps<R extends SlotSpinResult> {
   headerWidth: number;
   headerHeight: number;
   headerLimit: number;
+  /** False: the reel area is rebuilt on changes of state only, and follows the clock itself. */
+  reelsOnTicks?: boolean;
   testId?: string;
   /** The frame's state, for views whose sequences or dialogs need the controller. */
   stateRef?: { current: FeatureReelFrameState<R> | null };
@@ -80,7 +84,7 @@ export class FeatureReelFrameState<R extends SlotSpinResult> {
 
   context(merged: SlotStateSnapshot): ReelFrameContext<R> {
     const c = this.controller;
-    return { lastResult: c.lastResult, phase: c.phase, progress: c.reelClock.value, waiting: c.waiting, busy: c.busy, snapshot: merged };
+    return { lastResult: c.lastResult, phase: c.phase, progress: c.reelClock.value, waiting: c.waiting, busy: c.busy, snapshot: merged, clock: c.reelClock };
   }
 }
 
@@ -110,7 +114,7 @@ export function FeatureReelFrame<R extends SlotSpinResult>(p: FeatureReelFramePr
   const reels = (
     <GameWinOverlay notifier={c.resultNotifier}>
       <div style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
-        <Clocked state={state} merged={merged} build={p.reels} />
+        {p.reelsOnTicks === false ? p.reels(ctx) : <Clocked state={state} merged={merged} build={p.reels} />}
       </div>
     </GameWinOverlay>
   );

@@ -1,13 +1,16 @@
 // The lucky tiles board: 23 cream tiles in columns of 4, 5, 5, 5 and 4, drawn from the layout of
-// the phase; while the reply is awaited it scrolls on the shared animation clock.
+// the phase; while the reply is awaited it scrolls on the shared animation clock. Given the reel
+// clock, the tiles move on one canvas (luckyTilesCanvas.ts) and the board's markup changes only
+// with the phase: the tile elements stay where the phase leaves them, hidden while the canvas moves.
 
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
-import { animationClockMillis } from '../../../media/clock';
+import { acquireSharedFrameClock, animationClockMillis, isLowEndDevice, sharedClockNotifier } from '../../../media/clock';
 import { useClockTicks } from '../../../widgets/clockBuilders';
 import { GameArtImage, useBoxSize } from '../../hub';
-import type { GameArtSource } from '../../reels';
+import { SymbolAtlas, type GameArtSource } from '../../reels';
 import type { LuckyTilesStep } from './featureResults';
+import { drawLuckyTiles, luckyTilesAtlasSpec, tileFaceKeys } from './luckyTilesCanvas';
 import { luckyTilesLayout, TILE_COLUMNS, type TilePlace } from './luckyTilesLayout';
 
 const Tile = memo(function Tile({ art, place: t, w, h }: { art: GameArtSource; place: TilePlace; w: number; h: number }) {
@@ -44,6 +47,12 @@ const Tile = memo(function Tile({ art, place: t, w, h }: { art: GameArtSource; p
   );
 });
 
+/** The reel clock a board reads between renders: its value, and a word on every tick. */
+export interface TilesClock {
+  readonly value: number;
+  subscribe(onTick: () => void): () => void;
+}
+
 export interface LuckyTilesBoardProps {
   art: GameArtSource;
   step: LuckyTilesStep;
@@ -51,18 +60,99 @@ export interface LuckyTilesBoardProps {
   phase: string;
   progress: number;
   waiting: boolean;
+  /** With the clock the moving phases draw on the canvas without a render. */
+  clock?: TilesClock;
 }
 
-export function LuckyTilesBoard({ art, step, previous, phase, progress, waiting }: LuckyTilesBoardProps) {
-  useClockTicks(waiting);
+/** The phases whose tiles move with the clock (the highlight and the wins stand still). */
+const MOVING = new Set(['reels', 'drop', 'convert', 'pop']);
+
+export function tilesMoving(phase: string, waiting: boolean): boolean {
+  return waiting || MOVING.has(phase);
+}
+
+export function LuckyTilesBoard({ art, step, previous, phase, progress, waiting, clock }: LuckyTilesBoardProps) {
+  const onCanvas = clock !== undefined;
+  useClockTicks(waiting && !onCanvas);
   const [ref, box] = useBoxSize();
-  const t = waiting ? animationClockMillis() / 65 : 0;
-  const places = luckyTilesLayout(step, previous, phase, progress, waiting, t);
+  const moving = onCanvas && tilesMoving(phase, waiting);
+  const t = waiting && !onCanvas ? animationClockMillis() / 65 : 0;
+  const places = luckyTilesLayout(step, previous, phase, onCanvas ? clock.value : progress, waiting && !onCanvas, t);
   const w = box.width / 5;
   const h = box.height / 5;
   return (
     <div ref={ref} data-testid="lucky-tiles-board" data-phase={phase} dir="ltr" style={{ position: 'absolute', inset: 0, overflow: 'hidden', contain: 'strict' }}>
-      {box.width > 0 && places.map((pl) => <Tile key={pl.cell} art={art} place={pl} w={w} h={h} />)}
+      <div style={{ position: 'absolute', inset: 0, visibility: moving ? 'hidden' : undefined }}>{box.width > 0 && places.map((pl) => <Tile key={pl.cell} art={art} place={pl} w={w} h={h} />)}</div>
+      {onCanvas && box.width > 0 && <MovingTiles art={art} live={{ step, previous, phase, waiting }} clock={clock} moving={moving} width={box.width} height={box.height} />}
     </div>
   );
+}
+
+interface LiveTiles {
+  step: LuckyTilesStep;
+  previous: LuckyTilesStep | undefined;
+  phase: string;
+  waiting: boolean;
+}
+
+/** The canvas of the moving tiles: its atlas made while the board is shown, drawn on each tick while the tiles move. */
+function MovingTiles({ art, live, clock, moving, width, height }: { art: GameArtSource; live: LiveTiles; clock: TilesClock; moving: boolean; width: number; height: number }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const liveRef = useRef(live);
+  liveRef.current = live;
+  // Every symbol shown while mounted, so a new step's faces are already drawn.
+  const symbols = useRef(new Set(['wild', 'scatter']));
+  let grew = false;
+  for (const g of [live.step.grid, live.previous?.grid ?? []])
+    for (const s of g)
+      if (!symbols.current.has(s)) {
+        symbols.current.add(s);
+        grew = true;
+      }
+  const keysRef = useRef<string[]>([]);
+  if (grew || keysRef.current.length === 0) keysRef.current = tileFaceKeys(symbols.current);
+  const keys = keysRef.current;
+  const atlas = useRef<SymbolAtlas | null>(null);
+  const w = width / 5;
+  const h = height / 5;
+
+  useEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const dpr = globalThis.devicePixelRatio || 1;
+    canvas.width = Math.round(width * dpr);
+    canvas.height = Math.round(height * dpr);
+    const a = new SymbolAtlas(luckyTilesAtlasSpec(art, keys, w - 2, h - 2, Math.min(w, h), dpr, isLowEndDevice()), dpr);
+    atlas.current = a;
+    return () => {
+      atlas.current = null;
+      a.dispose();
+    };
+  }, [art, keys, width, height, w, h]);
+
+  useEffect(() => {
+    const canvas = ref.current;
+    const ctx = canvas?.getContext('2d');
+    if (!moving || !canvas || !ctx) return;
+    const share = acquireSharedFrameClock();
+    const tick = () => {
+      const a = atlas.current;
+      const l = liveRef.current;
+      const dpr = globalThis.devicePixelRatio || 1;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      if (!a) return;
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      const places = luckyTilesLayout(l.step, l.previous, l.phase, clock.value, l.waiting, l.waiting ? animationClockMillis() / 65 : 0);
+      drawLuckyTiles(ctx, places, w, h, a.slotSize, dpr, (k, x, y, sw, sh) => a.draw(ctx, k, x, y, sw, sh));
+    };
+    const off = sharedClockNotifier.subscribe(tick);
+    tick();
+    return () => {
+      off();
+      share.release();
+    };
+  }, [moving, clock, w, h]);
+
+  return <canvas ref={ref} data-testid="lucky-tiles-canvas" aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, width, height, pointerEvents: 'none', visibility: moving ? undefined : 'hidden' }} />;
 }

@@ -96,7 +96,7 @@ export function LuckyTilesView(p: LuckyTilesViewProps) {
               <FillArt art={p.art} artKey="frame" width={340} height={260} />
               {p.art('frame') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: 16, background: 'linear-gradient(180deg, #1A8E96, #0B4A57)', border: '2px solid #FFDF88', boxSizing: 'border-box' }} />}
               <div style={{ position: 'absolute', left: `${(60 / 340) * 100}%`, right: `${(60 / 340) * 100}%`, top: `${(8 / 260) * 100}%`, bottom: `${(12 / 260) * 100}%` }}>
-                <LuckyTilesBoard art={p.art} step={step} previous={previous} phase={ctx.phase} progress={ctx.progress} waiting={ctx.waiting} />
+                <LuckyTilesBoard art={p.art} step={step} previous={previous} phase={ctx.phase} progress={ctx.progress} waiting={ctx.waiting} clock={ctx.clock} />
               </div>
             </div>
           </div>
@@ -109,6 +109,7 @@ export function LuckyTilesView(p: LuckyTilesViewProps) {
       headerWidth={340}
       headerHeight={52}
       headerLimit={94}
+      reelsOnTicks={false}
     />
   );
 }

@@ -1,7 +1,8 @@
 // A reel view redraws on its controller's changes of state, not on every tick of its reel clock:
 // only the grid follows the clock, so the sheet, frame and bar stay still while the reels turn.
 
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { CanvasReelGrid } from './canvasReelGrid';
 import type { SlotReelController } from './reelController';
 import { ReelGridView, type ReelGridViewProps } from './ReelGridView';
 import type { SlotSpinResult } from './slotSnapshot';
@@ -27,10 +28,20 @@ export function useControllerState<R extends SlotSpinResult>(c: SlotReelControll
   );
 }
 
-/** The reel grid on the controller's clock: the columns stop with it while `phase` is the stop step. */
+/**
+ * The reel grid on the controller's clock: the columns stop with it while `phase` is the stop step.
+ * Plain symbol tiles turn on one canvas; a theme's own cells (`renderCell`) stay elements that
+ * follow every tick.
+ */
 export function ClockedReelGrid<R extends SlotSpinResult>({ controller: c, stopPhase = 'reels', ...grid }: Omit<ReelGridViewProps, 'progress'> & { controller: SlotReelController<R>; stopPhase?: string }) {
+  const progress = useCallback(() => (c.phase === stopPhase ? c.reelClock.value : 1), [c, stopPhase]);
+  const subscribe = useCallback((listener: () => void) => c.reelClock.subscribe(listener), [c]);
+  if (grid.renderCell === undefined) return <CanvasReelGrid {...grid} progress={progress} subscribe={subscribe} />;
+  return <ElementReelGrid {...grid} progress={progress} subscribe={subscribe} />;
+}
+
+function ElementReelGrid({ progress, subscribe, ...grid }: Omit<ReelGridViewProps, 'progress'> & { progress: () => number; subscribe: (l: () => void) => () => void }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => c.reelClock.subscribe(redraw), [c]);
-  const progress = c.phase === stopPhase ? c.reelClock.value : 1;
-  return <ReelGridView {...grid} progress={progress} />;
+  useEffect(() => subscribe(redraw), [subscribe]);
+  return <ReelGridView {...grid} progress={progress()} />;
 }

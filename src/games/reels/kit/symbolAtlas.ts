@@ -23,6 +23,8 @@ export interface SymbolAtlasSpec {
   stand(key: string): CanvasPainter;
   /** The picture's address of a key, if it has one. */
   url(key: string): string | undefined;
+  /** Drawn under the picture or stand-in in every slot (a tile), in slot coordinates. */
+  under?(ctx: CanvasRenderingContext2D, key: string): void;
   /** Drawn over the picture in every slot (a label), in slot coordinates. */
   over?(ctx: CanvasRenderingContext2D, key: string): void;
 }
@@ -75,6 +77,7 @@ export class SymbolAtlas {
     ctx.save();
     ctx.setTransform(this.dpr, 0, 0, this.dpr, i * this.sw, 0);
     ctx.clearRect(0, 0, this.spec.width, this.spec.height);
+    this.spec.under?.(ctx, key);
     if (img) {
       const r = containedRect(img.naturalWidth, img.naturalHeight, box);
       ctx.drawImage(img, r.x, r.y, r.w, r.h);
@@ -87,11 +90,16 @@ export class SymbolAtlas {
     ctx.restore();
   }
 
-  /** Copies a key's slot to (x, y) of a context in CSS pixels; an unknown key draws nothing. */
-  draw(ctx: CanvasRenderingContext2D, key: string, x: number, y: number): void {
+  /** Copies a key's slot to (x, y) of a context in CSS pixels, `w` × `h` when given; an unknown key draws nothing. */
+  draw(ctx: CanvasRenderingContext2D, key: string, x: number, y: number, w = this.spec.width, h = this.spec.height): void {
     const i = this.slot.get(key);
     if (i === undefined) return;
-    ctx.drawImage(this.canvas, i * this.sw, 0, this.sw, this.sh, x, y, this.spec.width, this.spec.height);
+    ctx.drawImage(this.canvas, i * this.sw, 0, this.sw, this.sh, x, y, w, h);
+  }
+
+  /** A slot's size in CSS pixels as stored (whole device pixels): drawn at this size on whole device pixels, a copy needs no resampling. */
+  get slotSize(): { w: number; h: number } {
+    return { w: this.sw / this.dpr, h: this.sh / this.dpr };
   }
 
   dispose(): void {
