@@ -100,6 +100,8 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
   const other = srv.state.addUser({ name: 'مرجع' });
   const seated = Array.from({ length: 15 }, (_, i) => srv.state.addUser({ name: `مقعد ${i + 1}`, avatar: avatarOf(i) }));
   const room = roomsOf(srv.state)[ROOM];
+  // The games row of the room's menu, for the covered phase.
+  if (process.argv.includes('--covered')) room['games_on'] = true;
   seated.forEach((u, i) => {
     room.members[u.id] = { joined_at: Date.now() };
     room.seats[i + 1] = { id: u.id, mic_off: i % 3 === 0 };
@@ -286,7 +288,7 @@ async function main() {
     for (const r of results) {
       const c = r.covered;
       if (c === undefined) continue;
-      const f = (x) => `${x.framesPerS.toFixed(1)} frames/s drawn, frame work ${x.frameWorkMsPerS.toFixed(1)} ms/s, main thread ${x.busyPct.toFixed(1)} % busy`;
+      const f = (x) => `${x.framesPerS.toFixed(1)} frames/s drawn (and ${x.callbackFramesPerS.toFixed(1)} for frame callbacks), frame work ${x.frameWorkMsPerS.toFixed(1)} ms/s, main thread ${x.busyPct.toFixed(1)} % busy`;
       console.log(`  covered by the ludo tables  lines and gifts arriving: ${f(c.busy)}   clock stopped: ${f(c.still)}   (goal: the same frames)`);
     }
     for (const r of results) for (const line of r.why) console.log(`  ${line}`);

@@ -3,18 +3,28 @@
 // its lines and gifts keep coming, against the same page with the room's clock stopped
 // (bench/room-page.mjs --covered).
 
-import { traceMainThread } from './browser.mjs';
+import { writeFileSync } from 'node:fs';
+import { extraTraceCategories, traceMainThread } from './browser.mjs';
 
 // The browser's own frame work, by its trace names.
 const FRAME_WORK = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
 
 /** Frames the page's thread drew (its commits), their work in ms a second, and its busy share (`raw` is its trace). */
-function figures(raw, tasks, ms) {
+export function figures(raw, tasks, ms) {
   const mine = raw.filter((e) => e.ph === 'X');
-  const commits = mine.filter((e) => e.name === 'Commit').length;
+  // The app's frame monitor asks for every frame for 2 s each minute: frames with a frame callback
+  // are counted apart, as the room under the page asks for none.
+  const tasks0 = mine.filter((e) => e.name === 'RunTask');
+  const callbacks = mine.filter((e) => e.name === 'FireAnimationFrame');
+  const commitEvents = mine.filter((e) => e.name === 'Commit');
+  const withCallback = commitEvents.filter((c) => {
+    const task = tasks0.find((t) => t.ts <= c.ts && t.ts + t.dur >= c.ts);
+    return task !== undefined && callbacks.some((f) => f.ts >= task.ts && f.ts <= task.ts + task.dur);
+  }).length;
+  const commits = commitEvents.length - withCallback;
   const work = mine.filter((e) => FRAME_WORK.has(e.name)).reduce((sum, e) => sum + e.dur / 1000, 0);
   const busy = tasks.reduce((sum, t) => sum + t.ms, 0);
-  return { framesPerS: (commits * 1000) / ms, frameWorkMsPerS: (work * 1000) / ms, busyPct: (busy * 100) / ms };
+  return { framesPerS: (commits * 1000) / ms, callbackFramesPerS: (withCallback * 1000) / ms, frameWorkMsPerS: (work * 1000) / ms, busyPct: (busy * 100) / ms };
 }
 
 /**
@@ -40,7 +50,9 @@ export async function coveredRoom(browser, page, { ms, stopClock, startClock }) 
     return undefined;
   }
   await page.waitForTimeout(3000);
-  const busy = await traceMainThread(browser, page, () => page.waitForTimeout(ms));
+  // SAVE_COVERED_TRACE=<file> keeps the trace with the clock running (with TRACE_CATS's categories).
+  const busy = await traceMainThread(browser, page, () => page.waitForTimeout(ms), process.env.SAVE_COVERED_TRACE ? extraTraceCategories() : []);
+  if (process.env.SAVE_COVERED_TRACE) writeFileSync(process.env.SAVE_COVERED_TRACE, busy.buffer);
   stopClock();
   await page.waitForTimeout(1500);
   const still = await traceMainThread(browser, page, () => page.waitForTimeout(ms));
