@@ -15,7 +15,6 @@ import { AppWallpaperBackground } from '../../widgets/wallpaper/AppWallpaperBack
 import { TickerMode } from '../../widgets/clockBuilders';
 import { pickImageExclusive } from '../../widgets/media/pickers';
 import { EmojiPickerPanel } from '../../widgets/chat/EmojiPickerPanel';
-import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import { showToast } from '../../widgets/toast';
 import { RoomEffectsSlot } from '../effects';
 import { RoomCelebrationBanner, RoomExtrasSlot, RoomTvArea, roomToolSlots } from '../extras';
@@ -238,11 +237,6 @@ function PageBody({ page }: { page: RoomPageController }) {
     </div>
   );
 }
-
-// A room under a full page (its page frame hidden at once, in the same commit) skips its style,
-// layout and paint: hidden only, it was styled, pre-painted and layered again in every frame the
-// page over it drew.
-addSharedStyle('room-covered', '[data-route][style*="visibility: hidden"] > [data-testid="room-screen"] { content-visibility: hidden; }');
 
 function KeyboardLift({ page, children }: { page: RoomPageController; children: React.ReactNode }) {
   const h = useNotifier(page.keyboardHeight);
