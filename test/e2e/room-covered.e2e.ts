@@ -12,13 +12,13 @@ function lineInView(page: Page, text: string): Promise<{ shown: boolean; atEnd: 
     const row = [...list.querySelectorAll('[data-row-key]')].findLast((r) => r.textContent?.includes(want));
     const box = list.getBoundingClientRect();
     const r = row?.getBoundingClientRect();
-    const shown = r !== undefined && r.bottom <= box.bottom + 1 && r.top >= box.top - 1 && (row as HTMLElement).checkVisibility();
+    const shown = r !== undefined && r.bottom <= box.bottom + 1 && r.top >= box.top - 1 && (row as HTMLElement).checkVisibility({ visibilityProperty: true });
     return { shown, atEnd: list.scrollHeight - list.clientHeight - list.scrollTop <= 2 };
   }, text);
 }
 
 describe('a room under a full game page', () => {
-  it('is not drawn while the tables cover it, and shows whole on the way back, with the lines that came meanwhile', async () => {
+  it('is unseen and untouchable while the tables cover it, and shows whole on the way back, with the lines that came meanwhile', async () => {
     roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
     const me = await enterGameRoom(suite, 'سارة', 5000, false);
     const writer = suite.srv.state.addUser({ name: 'نادر' });
@@ -34,7 +34,7 @@ describe('a room under a full game page', () => {
     await openTableHub(me.page, 'ludo');
     const seats = me.page.locator(`[data-room-slot="${GAME_ROOM}"] [data-testid="seat-grid"]`);
     // Under the page nothing of the room is seen or hit.
-    expect(await seats.evaluate((el) => el.checkVisibility())).toBe(false);
+    expect(await seats.evaluate((el) => el.checkVisibility({ visibilityProperty: true }))).toBe(false);
     const hub = await me.page.locator('[data-testid="table-hub"]').boundingBox();
     const hit = await me.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="table-hub"]') !== null, [hub!.x + hub!.width / 2, hub!.y + hub!.height / 2]);
     expect(hit).toBe(true);
@@ -51,7 +51,7 @@ describe('a room under a full game page', () => {
       await me.page.keyboard.press('Escape');
       await box.waitFor({ state: 'detached' });
     }
-    await expect.poll(() => seats.evaluate((el) => el.checkVisibility()), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => seats.evaluate((el) => el.checkVisibility({ visibilityProperty: true })), { timeout: 5000 }).toBe(true);
     await expect.poll(() => lineInView(me.page, 'أثناء 6'), { timeout: 10_000 }).toEqual({ shown: true, atEnd: true });
     await shot(me.page, 'room-after-covered');
   }, 120_000);
