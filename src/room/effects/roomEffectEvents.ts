@@ -11,7 +11,6 @@ import { handleRoomEvent, isMe, registerRoomEventReceiver, showCentreEffect, typ
 import { roomSoundsMuted } from '../session';
 import { installRoomEffects, isEffectUrl, luxGiftAnimationUrl, staffEntranceOf, stripGiftEffectsForLite, type RoomSession } from '../session';
 import { RoomEffectsController } from './roomEffectsController';
-import { drawCentreEffect, holdCentreEffect } from './centre/centreMount';
 
 export const MAX_WAITING_ANIMATED_GIFTS = 3;
 export const MAX_WAITING_WINS = 4;
@@ -135,10 +134,11 @@ function receiveGift(host: RoomEventHost, ev: JsonMap): void {
     // Held at once (what comes next, a rocket, sees it), drawn in a task after the next frame,
     // apart from the banner and the feed's row (one task and one frame held all three); its
     // times count from there.
+    // Marked on the map itself: the centre layer leaves a held effect out of its renders.
     state.centreEffect = ev;
-    holdCentreEffect(ev);
+    ev['_held'] = true;
     afterNextFrame(host, () => {
-      drawCentreEffect(ev);
+      delete ev['_held'];
       launchFlights(effectMs - 50);
       if (!state.centreEffects.isLatest(ticket)) return;
       host.rebuild();

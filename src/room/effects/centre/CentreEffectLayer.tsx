@@ -23,7 +23,6 @@ import { roomParticleEngine } from '../painters/roomParticles';
 import { easeOutBack } from '../gifts/giftAnimation';
 import { useTween, useTweenStyle, type Tween } from '../gifts/tween';
 import { giftCaptionText, giftCentreArt, planEntrance, type BuiltinVipTier, type EntrancePlan } from './centreEffect';
-import { centreEffectWaits } from './centreMount';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { RoomEffectsController } from '../roomEffectsController';
 import { EntrancePicture } from '../entrances/EntrancePicture';
@@ -207,8 +206,10 @@ function centreLayer(under: ReactNode, body: ReactNode): ReactNode {
 
 export function CentreEffectLayer({ session, slots = centreEffectSlots }: { session: RoomSession; slots?: CentreEffectSlots }) {
   useSyncExternalStore(session.subscribe, () => session.revision, () => session.revision);
+  // A gift held in the state is drawn a frame later ("_held", roomEffectEvents.ts): a render of
+  // the page in between leaves it out.
   const held = session.state.centreEffect;
-  const ev = held && !centreEffectWaits(held) ? held : undefined;
+  const ev = held && held['_held'] !== true ? held : undefined;
   // The surface stays from one effect to the next, empty and let go between them: a new one
   // would hand a canvas to the worker in the frame the effect starts.
   if (!ev) return centreLayer(null, null);

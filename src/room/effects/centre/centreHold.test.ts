@@ -7,7 +7,6 @@ import type { RoomSession } from '../../session/RoomSession';
 import { eventRecord } from '../../session/testing/roomSessionKit';
 import { answers, baseFeed, setUpRoomSessionTests, startSession } from '../../session/testing/roomSessionRig';
 import { NEXT_FRAME_WAIT_MS } from '../roomEffectEvents';
-import { centreEffectWaits } from './centreMount';
 
 setUpRoomSessionTests([]);
 
@@ -25,10 +24,10 @@ describe('an animated gift in the centre', () => {
     await deliver(s, { type: 'gift', from: 'u', key: 'car', preview: '🏎️', svga: 'https://cdn.example/car.svga' });
     const held = s.state.centreEffect;
     expect(held?.['from']).toBe('u');
-    expect(centreEffectWaits(held!)).toBe(true);
+    expect(held?.['_held']).toBe(true);
     changes.mockClear();
     await vi.advanceTimersByTimeAsync(NEXT_FRAME_WAIT_MS);
-    expect(centreEffectWaits(held!)).toBe(false);
+    expect(held?.['_held']).toBeUndefined();
     expect(changes).toHaveBeenCalled();
     // 2,450 ms from its drawing, not from its arrival.
     await vi.advanceTimersByTimeAsync(2450 - 10);
