@@ -133,8 +133,7 @@ function receiveGift(host: RoomEventHost, ev: JsonMap): void {
     if (remoteUiNumber('gift_sound_room', 0) === 1 && !roomSoundsMuted.value) effects.playGiftLuxurySound(asText(ev['key']));
     // Held at once (what comes next, a rocket, sees it), drawn in a task after the next frame,
     // apart from the banner and the feed's row (one task and one frame held all three); its
-    // times count from there.
-    // Marked on the map itself: the centre layer leaves a held effect out of its renders.
+    // times count from there. Marked on the map itself: the centre layer leaves it out till then.
     state.centreEffect = ev;
     ev['_held'] = true;
     afterNextFrame(host, () => {
