@@ -17,7 +17,7 @@
 //   - the chat's elements (goal: at most 1,400), the page's canvases and composited layers, and the
 //     browser animations running in the busy room (each costs every frame drawn, held or not).
 //
-//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--idle 60] [--runs 1] [--why] [--trace-scroll] [--still] [--list-only] [--empty-rows] [--row-cost] [--scrolls 4] [--no-lines | --no-gifts]
+//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--idle 60] [--runs 1] [--why] [--trace-scroll] [--still] [--list-only] [--empty-rows] [--row-cost] [--scrolls 4] [--no-lines | --no-gifts] [--covered]
 //   (needs `npm run build` first)
 //
 // --why prints, for each poll cycle, what its longest task did (the main thread's milliseconds by
@@ -36,6 +36,9 @@
 // (the chat's rows, the banners' column, the effects...: the page's changes are marked in the
 // trace as they happen); SAVE_TRACE=<file> keeps that trace, TRACE_CATS=<a,b> adds categories.
 //
+// --covered opens the ludo tables (a full page) over the room at the end and prints the frames the
+// page's thread drew and their work while lines and gifts keep coming, and with the clock stopped.
+//
 // --row-cost times what drawing chat rows costs the browser once they are in the page: the style
 // and layout a read of the list's height forces after a change of the space above the rows, after
 // one copy of a drawn row goes in above them, and after four. Scrolling into rows not drawn yet
@@ -53,6 +56,7 @@ import { LUXURY_EFFECT, busyPercent, frameGaps, framesWhileShown, giftArt, luxur
 import { BARE_POLL, line, PLAIN_LIST, ROOM } from './lib/roomPageChat.mjs';
 import { scrollSamples, rowCost, layerCount } from './lib/roomPageScroll.mjs';
 import { scrollBreakdown, explainLongest, longestPerCycle } from './lib/roomPageTrace.mjs';
+import { coveredRoom } from './lib/roomCovered.mjs';
 
 const UPLOADS = fileURLToPath(new URL('../test/server/uploads', import.meta.url));
 const TASK_BUDGET_MS = 50;
@@ -96,6 +100,8 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
   const other = srv.state.addUser({ name: 'مرجع' });
   const seated = Array.from({ length: 15 }, (_, i) => srv.state.addUser({ name: `مقعد ${i + 1}`, avatar: avatarOf(i) }));
   const room = roomsOf(srv.state)[ROOM];
+  // The games row of the room's menu, for the covered phase.
+  if (process.argv.includes('--covered')) room['games_on'] = true;
   seated.forEach((u, i) => {
     room.members[u.id] = { joined_at: Date.now() };
     room.seats[i + 1] = { id: u.id, mic_off: i % 3 === 0 };
@@ -211,6 +217,8 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
       canvases: document.querySelectorAll('canvas').length,
     }));
     const layers = await layerCount(context, page);
+    // Last, as it leaves the room under a page: the room covered by a full game page.
+    const covered = process.argv.includes('--covered') ? await coveredRoom(browser, page, { ms: 8000, stopClock: () => clearInterval(clock), startClock }) : undefined;
     await context.close();
 
     // The references, in the same browser while the room goes on.
@@ -229,7 +237,7 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
     const bare = await traceMainThread(browser, barePage, () => barePage.waitForTimeout(cycles * 1000 + 500));
     const barePerCycle = longestPerCycle(bare.tasks, cycles);
     await plain.close();
-    return { perCycle, barePerCycle, fps, plainFps, ...counts, layers, traced, why, rowCost: drawCost, idleBusy, idleDrawn, busy, idleWorst: Math.max(...idleFrames), luxury, running };
+    return { covered, perCycle, barePerCycle, fps, plainFps, ...counts, layers, traced, why, rowCost: drawCost, idleBusy, idleDrawn, busy, idleWorst: Math.max(...idleFrames), luxury, running };
   } finally {
     if (clock) clearInterval(clock);
     await srv.close();
@@ -277,6 +285,12 @@ async function main() {
     console.log(`  canvases                 ${spread(results.map((r) => r.canvases))} on the page, ${spread(results.map((r) => r.chatCanvases))} in the chat`);
     console.log(`  composited layers        ${spread(results.map((r) => r.layers))}`);
     console.log(`  running animations       ${spread(all('running'))} in the busy room, sampled every 250 ms for 3 s`);
+    for (const r of results) {
+      const c = r.covered;
+      if (c === undefined) continue;
+      const f = (x) => `${x.framesPerS.toFixed(1)} frames/s drawn (and ${x.callbackFramesPerS.toFixed(1)} for frame callbacks), frame work ${x.frameWorkMsPerS.toFixed(1)} ms/s, main thread ${x.busyPct.toFixed(1)} % busy`;
+      console.log(`  covered by the ludo tables  lines and gifts arriving: ${f(c.busy)}   clock stopped: ${f(c.still)}   (goal: the same frames)`);
+    }
     for (const r of results) for (const line of r.why) console.log(`  ${line}`);
     for (const { rowCost: c } of results) {
       if (c) console.log(`  drawing chat rows        forced style and layout: the space above changed ${c.space.toFixed(1)} ms, one row in ${c.one.toFixed(1)} ms, four rows in ${c.four.toFixed(1)} ms (${((c.four - c.one) / 3).toFixed(1)} ms a row after the first)`);

@@ -122,23 +122,48 @@ function receiveGift(host: RoomEventHost, ev: JsonMap): void {
     }, effectMs + GIFT_SETTLE_MS);
   }
   effects.showGiftBanner(bannerKey, preview, bannerCount);
+  const launchFlights = (afterMs: number) =>
+    host.later(() => {
+      host.afterFrame(() => {
+        if (host.isMounted()) effects.launchGiftFlights(recipients, preview, count);
+      });
+    }, afterMs);
   if (animated) {
     const ticket = state.centreEffects.next();
     if (remoteUiNumber('gift_sound_room', 0) === 1 && !roomSoundsMuted.value) effects.playGiftLuxurySound(asText(ev['key']));
+    // Held at once (what comes next, a rocket, sees it), drawn in a task after the next frame,
+    // apart from the banner and the feed's row (one task and one frame held all three); its
+    // times count from there. Marked on the map itself: the centre layer leaves it out till then.
     state.centreEffect = ev;
-    host.rebuild();
-    host.later(() => {
+    ev['_held'] = true;
+    afterNextFrame(host, () => {
+      delete ev['_held'];
+      launchFlights(effectMs - 50);
       if (!state.centreEffects.isLatest(ticket)) return;
-      state.centreEffect = undefined;
       host.rebuild();
-    }, effectMs);
-  }
-  host.later(() => {
-    host.afterFrame(() => {
-      if (host.isMounted()) effects.launchGiftFlights(recipients, preview, count);
+      host.later(() => {
+        if (!state.centreEffects.isLatest(ticket)) return;
+        state.centreEffect = undefined;
+        host.rebuild();
+      }, effectMs);
     });
-  }, animated ? effectMs - 50 : 0);
+  } else launchFlights(0);
   hooks.addGiftFeedItem(ev, count);
+}
+
+/** A frame's wait at most: where no frame comes (a hidden page), a timer runs it. */
+export const NEXT_FRAME_WAIT_MS = 50;
+
+/** Runs `fn` once, in a task after the next frame is drawn, or after NEXT_FRAME_WAIT_MS. */
+function afterNextFrame(host: RoomEventHost, fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => host.later(once, 0));
+  host.later(once, NEXT_FRAME_WAIT_MS);
 }
 
 function receiveEmoji(host: RoomEventHost, ev: JsonMap): void {

@@ -2,7 +2,7 @@
 // header, seats and chat, the bottom bar or the muted notice, the emoji panel), then the places
 // of the effects and extras. The page follows the keyboard through the visual viewport.
 
-import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
@@ -255,8 +255,10 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
     if (current) setRoomEffectSuffix(suffix);
   });
   const welcome = useCallback((name: string, anonymous: boolean, userId: string) => showWelcomeSheet(page, name, anonymous, userId), [page]);
-  // The page under an effect stands still, so the effect has the frames to itself.
-  const effectsPaused = useRoomEffectsPaused(page.session);
+  // The page under an effect stands still, so the effect has the frames to itself. It stops in a
+  // render of its own after the effect's mount (React may split it): stopping its many animated
+  // parts in the mount's render made that task, and the frame after it, the room's longest.
+  const effectsPaused = useDeferredValue(useRoomEffectsPaused(page.session));
   return (
     <div
       // The layers' z-indexes stay inside the room: a sheet its navigator opens shows above them.

@@ -206,7 +206,10 @@ function centreLayer(under: ReactNode, body: ReactNode): ReactNode {
 
 export function CentreEffectLayer({ session, slots = centreEffectSlots }: { session: RoomSession; slots?: CentreEffectSlots }) {
   useSyncExternalStore(session.subscribe, () => session.revision, () => session.revision);
-  const ev = session.state.centreEffect;
+  // A gift held in the state is drawn a frame later ("_held", roomEffectEvents.ts): a render of
+  // the page in between leaves it out.
+  const held = session.state.centreEffect;
+  const ev = held && held['_held'] !== true ? held : undefined;
   // The surface stays from one effect to the next, empty and let go between them: a new one
   // would hand a canvas to the worker in the frame the effect starts.
   if (!ev) return centreLayer(null, null);

@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { enterGameRoom, GAME_ROOM, openTableHub } from './gameRoom';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+/** Whether the newest row with `text` is in the chat's view, and the chat is at its newest end. */
+function lineInView(page: Page, text: string): Promise<{ shown: boolean; atEnd: boolean }> {
+  return page.locator(`[data-room-slot="${GAME_ROOM}"] [data-testid="dadu-list"]`).evaluate((list, want) => {
+    const row = [...list.querySelectorAll('[data-row-key]')].findLast((r) => r.textContent?.includes(want));
+    const box = list.getBoundingClientRect();
+    const r = row?.getBoundingClientRect();
+    const shown = r !== undefined && r.bottom <= box.bottom + 1 && r.top >= box.top - 1 && (row as HTMLElement).checkVisibility({ visibilityProperty: true });
+    return { shown, atEnd: list.scrollHeight - list.clientHeight - list.scrollTop <= 2 };
+  }, text);
+}
+
+describe('a room under a full game page', () => {
+  it('is unseen and untouchable while the tables cover it, and shows whole on the way back, with the lines that came meanwhile', async () => {
+    roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
+    const me = await enterGameRoom(suite, 'سارة', 5000, false);
+    const writer = suite.srv.state.addUser({ name: 'نادر' });
+    const room = roomsOf(suite.srv.state)[GAME_ROOM]!;
+    const write = (body: string) => {
+      const id = Number(room['next_msg_id']);
+      room['next_msg_id'] = id + 1;
+      room.messages.push({ id, from_id: Number(writer.id), name: 'نادر', body, kind: 'text', created_at: Math.floor(Date.now() / 1000), reacts: [] });
+    };
+    for (let i = 1; i <= 12; i++) write(`قبل ${i}`);
+    await expect.poll(() => lineInView(me.page, 'قبل 12'), { timeout: 10_000 }).toEqual({ shown: true, atEnd: true });
+
+    await openTableHub(me.page, 'ludo');
+    const seats = me.page.locator(`[data-room-slot="${GAME_ROOM}"] [data-testid="seat-grid"]`);
+    // Under the page nothing of the room is seen or hit.
+    expect(await seats.evaluate((el) => el.checkVisibility({ visibilityProperty: true }))).toBe(false);
+    const hub = await me.page.locator('[data-testid="table-hub"]').boundingBox();
+    const hit = await me.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="table-hub"]') !== null, [hub!.x + hub!.width / 2, hub!.y + hub!.height / 2]);
+    expect(hit).toBe(true);
+    for (let i = 1; i <= 6; i++) write(`أثناء ${i}`);
+    const polls = () => suite.srv.requests.filter((r) => r.action === 'room_feed' && (r.body as Record<string, unknown>)['id'] === me.id).length;
+    const polled = polls();
+    await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThanOrEqual(polled + 2);
+
+    await me.page.keyboard.press('Escape');
+    await me.page.locator('[data-testid="table-hub"]').waitFor({ state: 'detached' });
+    // The games box comes back over the room; closed, the room shows whole.
+    const box = me.page.locator('[data-testid="games-box"]');
+    if (await box.isVisible()) {
+      await me.page.keyboard.press('Escape');
+      await box.waitFor({ state: 'detached' });
+    }
+    await expect.poll(() => seats.evaluate((el) => el.checkVisibility({ visibilityProperty: true })), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => lineInView(me.page, 'أثناء 6'), { timeout: 10_000 }).toEqual({ shown: true, atEnd: true });
+    await shot(me.page, 'room-after-covered');
+  }, 120_000);
+});
