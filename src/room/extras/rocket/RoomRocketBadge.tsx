@@ -2,6 +2,7 @@
 // once a launch is announced. A tap opens the rocket panel.
 
 import { useEffect, useReducer, type CSSProperties } from 'react';
+import { useGameScreenCount } from '../../../core/announcedScreens';
 import { translateArabic } from '../../../core/i18n/translate';
 import type { JsonMap } from '../../../core/readers';
 import { useTickerModeEnabled } from '../../../widgets/clockBuilders';
@@ -41,9 +42,11 @@ export function RoomRocketBadge({ rocket, onTap }: { rocket: JsonMap | undefined
   const v = rocketBadgeValues(rocket);
   const flags = badgeFlags();
   const until = rocketCountdownEnd(rocket, Date.now());
-  // No bobbing while the room is put aside: a running animation under the hidden slot kept the
-  // browser from showing the room again when it came back.
-  const moving = useTickerModeEnabled();
+  // No bobbing while the room is put aside (a running animation under the hidden slot kept the
+  // browser from showing the room again when it came back) or a game is open over it (its frames
+  // would restyle the loop each time).
+  const gameOpen = useGameScreenCount() > 0;
+  const moving = useTickerModeEnabled() && !gameOpen;
   const bob: CSSProperties = flags.float > 0 && moving ? ({ animation: 'vz-rk-bob 1.5s ease-in-out infinite', '--rk-float': String(flags.ring ? flags.float * 0.7 : flags.float) } as CSSProperties) : {};
   const levelColour = rocketTierCss(v.levelTier);
   if (flags.ring) {

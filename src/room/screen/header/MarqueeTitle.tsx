@@ -1,6 +1,7 @@
 // The room's title line: it scrolls while the room is on stage; a tap and a long press on it.
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useGameScreenCount } from '../../../core/announcedScreens';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../../media/clock';
 import { playAnimation } from '../../../widgets/gold';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
@@ -9,14 +10,17 @@ import { marqueeOffset, marqueePeriodMs } from './headerModel';
 /**
  * One line that scrolls from right to left at 30 px a second, whatever its length; standing still
  * with an ellipsis when motion should be reduced or the box has no width yet. It moves only while
- * the room is on stage, and picks up at the shared clock's phase when it comes back.
+ * the room is on stage and no game is open over it, and picks up at the shared clock's phase when it comes back.
  */
 export function MarqueeTitle({ height, children, onTap, onLongPress }: { height: number; children: ReactNode; onTap: () => void; onLongPress: () => void }) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ W: 0, w: 0 });
   const still = useAnimationsDisabled();
-  const seen = useTickerModeEnabled();
+  // A game over the room draws frames, and each frame restyles a running loop: the line stands
+  // still while one is open.
+  const gameOpen = useGameScreenCount() > 0;
+  const seen = useTickerModeEnabled() && !gameOpen;
   useLayoutEffect(() => {
     const b = box.current;
     const t = text.current;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerOpenScreen, resetOpenScreensForTests, unregisterOpenScreen } from '../../../core/announcedScreens';
 import { resetSharedClockForTests, sharedClockUsers } from '../../../media/clock';
 import { FakeLifecycle, setLifecycle } from '../../../platform/lifecycle';
 import { installFakeMotionPreference } from '../../../platform/testing/motion';
@@ -26,6 +27,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unmountRendered();
+  resetOpenScreensForTests();
   resetSharedClockForTests();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -82,5 +84,24 @@ describe('the scrolling title moves only while its room is on stage', () => {
     expect(new Set(positions(view.container)).size).toBe(4);
     view.rerender(title(false));
     expect(sharedClockUsers()).toBe(0);
+  });
+
+  it('stands still while a game is open over the room and scrolls again once it closes', () => {
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (this: HTMLElement) {
+      running.add(this);
+      return { currentTime: 0, cancel: () => running.delete(this), finished: Promise.resolve() } as unknown as Animation;
+    });
+    const view = renderInto(title(true));
+    expect(running.size).toBe(1);
+    act(() => {
+      registerOpenScreen('game_room');
+      vi.advanceTimersByTime(50);
+    });
+    expect(running.size).toBe(0);
+    act(() => {
+      unregisterOpenScreen('game_room');
+      vi.advanceTimersByTime(50);
+    });
+    expect(running).toEqual(new Set([line(view.container)]));
   });
 });
