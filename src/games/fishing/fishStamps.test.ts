@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FISH_SWAY, stampBox, swayAngle } from './fishStamps';
+import { FISH_SWAY, stampBox, swayStep, swayStepAngle } from './fishStamps';
 
 describe('fish stamps', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('fish stamps', () => {
     [FISH_SWAY, FISH_SWAY],
     [0.5, FISH_SWAY],
   ])('a sway of %s is drawn at %s', (sway, drawn) => {
-    expect(swayAngle(sway)).toBeCloseTo(drawn, 10);
+    expect(swayStepAngle(swayStep(sway))).toBeCloseTo(drawn, 10);
   });
 
   it.each([

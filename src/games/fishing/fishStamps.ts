@@ -11,12 +11,14 @@ export const SWAY_STEPS = 5;
 export const STAMP_LIMIT = 192;
 const MARGIN = 1;
 
-/** The sway angle a fish is drawn at: `angle` rounded to the nearest of the SWAY_STEPS angles. */
-export function swayAngle(angle: number): number {
+/** The sway step (−2 … 2 of SWAY_STEPS) a fish is drawn at: `angle` rounded to the nearest. */
+export function swayStep(angle: number): number {
   const half = (SWAY_STEPS - 1) / 2;
-  const k = Math.max(-half, Math.min(half, Math.round((angle / FISH_SWAY) * half)));
-  return (k / half) * FISH_SWAY;
+  return Math.max(-half, Math.min(half, Math.round((angle / FISH_SWAY) * half)));
 }
+
+/** The angle of a sway step. */
+export const swayStepAngle = (step: number) => (step / ((SWAY_STEPS - 1) / 2)) * FISH_SWAY;
 
 /** A picture drawn ahead; the fish's centre lands on (x, y) when it is copied at (x − ox, y − oy). */
 export interface FishStamp {
@@ -46,27 +48,31 @@ const idOf = (o: object) => {
 
 export class FishStampCache {
   private readonly stamps = new Map<string, FishStamp>();
+  private sx = 0;
+  private sy = 0;
 
   constructor(private readonly limit = STAMP_LIMIT) {}
 
-  get size(): number {
-    return this.stamps.size;
-  }
-
   /**
-   * The stamp of `img` in `rect`, scaled by (sx, sy) device pixels a unit, turned by `angle` and
-   * mirrored when `mirrored` (the same order as the painter's own transforms); undefined where no
-   * canvas can be made.
+   * The stamp of `img` in `rect` (centred on the origin, `size` its width), scaled by (sx, sy)
+   * device pixels a unit, turned to sway `step` and mirrored when `mirrored` (the painter's own
+   * order of transforms); undefined where no canvas can be made.
    */
-  stamp(img: CanvasImageSource & object, rect: StampRect, sx: number, sy: number, angle: number, mirrored: boolean): FishStamp | undefined {
-    const key = `${idOf(img)}|${rect.x}|${rect.y}|${rect.w}|${rect.h}|${sx.toFixed(4)}|${sy.toFixed(4)}|${angle.toFixed(5)}|${mirrored ? 1 : 0}`;
+  stamp(img: CanvasImageSource & object, size: number, rect: StampRect, sx: number, sy: number, step: number, mirrored: boolean): FishStamp | undefined {
+    if (sx !== this.sx || sy !== this.sy) {
+      // Another scale (a resized sea, another pixel ratio): every stamp is drawn again.
+      this.stamps.clear();
+      this.sx = sx;
+      this.sy = sy;
+    }
+    const key = `${idOf(img)}|${size}|${step}|${mirrored ? 1 : 0}`;
     const kept = this.stamps.get(key);
     if (kept) {
       this.stamps.delete(key);
       this.stamps.set(key, kept);
       return kept;
     }
-    const made = makeStamp(img, rect, sx, sy, angle, mirrored);
+    const made = makeStamp(img, rect, sx, sy, swayStepAngle(step), mirrored);
     if (!made) return undefined;
     this.stamps.set(key, made);
     while (this.stamps.size > this.limit) this.stamps.delete(this.stamps.keys().next().value as string);

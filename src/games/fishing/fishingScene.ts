@@ -9,7 +9,7 @@ import { imageProviderForUrlOrFile, type ImageProvider } from '../../media/image
 import type { ImageHandle, ImageStreamCompleter, ImageStreamListener } from '../../media/imageStream';
 import type { FishKind } from './fishingModel';
 import { formatGameThousands } from './fishingModel';
-import { FISH_SWAY, FishStampCache, swayAngle } from './fishStamps';
+import { FISH_SWAY, FishStampCache, swayStep } from './fishStamps';
 import { NET_SECONDS, SEA_H, SEA_W, type FishingWorld } from './fishingWorld';
 
 /** A game's pictures by art key. */
@@ -280,7 +280,7 @@ export class FishingScenePainter implements CanvasPainter {
       const s = f.size;
       const sway = FISH_SWAY * Math.sin(2 * t + f.phase);
       const img = plain ? sp.drawable(`fish_${f.kind.key}`) : undefined;
-      const stamp = img && plain ? sp.stamps.stamp(img, { x: -s / 2, y: -0.375 * s, w: s, h: 0.75 * s }, plain.a, plain.d, swayAngle(sway), !f.faceRight) : undefined;
+      const stamp = img && plain ? sp.stamps.stamp(img, s, { x: -s / 2, y: -0.375 * s, w: s, h: 0.75 * s }, plain.a, plain.d, swayStep(sway), !f.faceRight) : undefined;
       if (stamp && plain) {
         ctx.save();
         ctx.setTransform(1, 0, 0, 1, 0, 0);
