@@ -9,6 +9,7 @@ import { imageProviderForUrlOrFile, type ImageProvider } from '../../media/image
 import type { ImageHandle, ImageStreamCompleter, ImageStreamListener } from '../../media/imageStream';
 import type { FishKind } from './fishingModel';
 import { formatGameThousands } from './fishingModel';
+import { FISH_SWAY, FishStampCache, swayStep } from './fishStamps';
 import { NET_SECONDS, SEA_H, SEA_W, type FishingWorld } from './fishingWorld';
 
 /** A game's pictures by art key. */
@@ -71,6 +72,8 @@ export class FishingSpriteCache extends ChangeNotifier {
   private readonly drawables = new Map<string, CanvasImageSource>();
   private readonly pending = new Map<string, { stream: ImageStreamCompleter; listener: ImageStreamListener }>();
   private disposed = false;
+  /** The fish pictures drawn ahead at the sea's scale. */
+  readonly stamps = new FishStampCache();
 
   constructor(art: GameArtSet, names: readonly string[]) {
     super();
@@ -138,6 +141,7 @@ export class FishingSpriteCache extends ChangeNotifier {
     for (const img of this.images.values()) img.dispose();
     this.images.clear();
     this.drawables.clear();
+    this.stamps.clear();
   }
 }
 
@@ -268,28 +272,28 @@ export class FishingScenePainter implements CanvasPainter {
       }
       ctx.stroke();
     }
+    // Fish pictures go on as stamps while the canvas is only scaled (never turned or skewed).
+    const m = typeof ctx.getTransform === 'function' ? ctx.getTransform() : undefined;
+    const plain = m && m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0 ? m : undefined;
     for (const f of w.fish) {
       if (!w.isVisible(f)) continue;
       const s = f.size;
-      ctx.save();
-      ctx.translate(f.pos.x, f.pos.y);
-      ctx.rotate(0.035 * Math.sin(2 * t + f.phase));
-      if (!f.faceRight) ctx.scale(-1, 1);
-      if (!drawFishingSprite(ctx, sp, `fish_${f.kind.key}`, -s / 2, -0.375 * s, s, 0.75 * s)) {
-        ctx.fillStyle = fishColour(f.kind.id);
-        ctx.beginPath();
-        ctx.ellipse(0, 0, 0.35 * s, 0.2 * s, 0, 0, Math.PI * 2);
-        ctx.moveTo(-0.2 * s, 0);
-        ctx.lineTo(-0.5 * s, -0.25 * s);
-        ctx.lineTo(-0.5 * s, 0.25 * s);
-        ctx.closePath();
-        ctx.fill();
-        ctx.fillStyle = '#FFFFFF';
-        ctx.beginPath();
-        ctx.arc(0.2 * s, -0.04 * s, 3, 0, Math.PI * 2);
-        ctx.fill();
+      const sway = FISH_SWAY * Math.sin(2 * t + f.phase);
+      const img = plain ? sp.drawable(`fish_${f.kind.key}`) : undefined;
+      const stamp = img && plain ? sp.stamps.stamp(img, s, { x: -s / 2, y: -0.375 * s, w: s, h: 0.75 * s }, plain.a, plain.d, swayStep(sway), !f.faceRight) : undefined;
+      if (stamp && plain) {
+        ctx.save();
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.drawImage(stamp.canvas, Math.round(plain.a * f.pos.x + plain.e) - stamp.ox, Math.round(plain.d * f.pos.y + plain.f) - stamp.oy);
+        ctx.restore();
+      } else {
+        ctx.save();
+        ctx.translate(f.pos.x, f.pos.y);
+        ctx.rotate(sway);
+        if (!f.faceRight) ctx.scale(-1, 1);
+        this.paintFishShape(ctx, f.kind.key, f.kind.id, s);
+        ctx.restore();
       }
-      ctx.restore();
       if (this.aim && f.id === w.aimedId) {
         ctx.strokeStyle = '#FFD875';
         ctx.lineWidth = 2;
@@ -323,6 +327,23 @@ export class FishingScenePainter implements CanvasPainter {
     ctx.restore();
     for (const fx of w.effects) this.paintNet(ctx, fx.pos.x, fx.pos.y, fx.hit, fx.win, Math.min(1, Math.max(0, (t - fx.start) / NET_SECONDS)));
     ctx.restore();
+  }
+
+  /** A fish around the origin: its picture, or a plain shape without one. */
+  private paintFishShape(ctx: CanvasRenderingContext2D, key: string, id: number, s: number): void {
+    if (drawFishingSprite(ctx, this.sprites, `fish_${key}`, -s / 2, -0.375 * s, s, 0.75 * s)) return;
+    ctx.fillStyle = fishColour(id);
+    ctx.beginPath();
+    ctx.ellipse(0, 0, 0.35 * s, 0.2 * s, 0, 0, Math.PI * 2);
+    ctx.moveTo(-0.2 * s, 0);
+    ctx.lineTo(-0.5 * s, -0.25 * s);
+    ctx.lineTo(-0.5 * s, 0.25 * s);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = '#FFFFFF';
+    ctx.beginPath();
+    ctx.arc(0.2 * s, -0.04 * s, 3, 0, Math.PI * 2);
+    ctx.fill();
   }
 
   private paintNet(ctx: CanvasRenderingContext2D, cx: number, cy: number, hit: boolean, win: number, a: number): void {
