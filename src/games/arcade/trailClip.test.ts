@@ -24,8 +24,8 @@ describe('the clipped trail glow', () => {
       if (c.op === 'set:lineWidth') width = c.args[0] as number;
       if (c.op !== 'arc') continue;
       const [cx, cy, r] = c.args as [number, number, number];
-      // A stroke's half width and three blur radii past the shape's edge.
-      const reach = r + width / 2 + 2.4;
+      // A stroke's half width past the shape's edge (a soft dot's arc holds its soft edge).
+      const reach = r + width / 2;
       expect(cx - reach).toBeGreaterThanOrEqual(x);
       expect(cy - reach).toBeGreaterThanOrEqual(y);
       expect(cx + reach).toBeLessThanOrEqual(x + w);
