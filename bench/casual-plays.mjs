@@ -5,7 +5,8 @@
 //     frame clock; the few commits of a play are its status line, balance and win card);
 //   - the heap after twenty opens and closes of fruit match against after one (goal < 5 MB more).
 //
-//   node bench/casual-plays.mjs [--runs 3]      (needs `npm run build` first)
+//   node bench/casual-plays.mjs [--runs 3] [--shots DIR]      (needs `npm run build` first; with
+//   --shots, a screenshot of each play 0.7 s after its start: those runs are not for measuring)
 
 import { CPU_SLOWDOWN, argValue, spread } from './lib/browser.mjs';
 import { countCommits, overBudgetPercent } from './lib/frames.mjs';
@@ -36,10 +37,13 @@ async function closeGame(page, gone) {
 }
 
 /** One play from the start tap until `landed` (a locator) shows: its frames' p95 and commits per frame. */
-async function measurePlay(page, landed) {
+async function measurePlay(page, landed, name) {
   const before = await page.evaluate(() => window.__commits);
+  const shots = process.argv.includes('--shots') ? process.argv[process.argv.indexOf('--shots') + 1] ?? '' : '';
   const at = await framesDuring(page, async () => {
     await page.locator('[data-testid="compact-start"]').tap();
+    // With --shots DIR, a picture of the play in flight (its frames then are not the measure).
+    if (shots !== '') await page.waitForTimeout(700).then(() => page.screenshot({ path: `${shots}/${name}-mid.png` }));
     await landed.first().waitFor({ timeout: 60_000 });
   });
   const commits = (await page.evaluate(() => window.__commits)) - before;
@@ -58,12 +62,12 @@ runBench(async ({ srv, browser }) => {
     srv.state.merge({ arcade: { script: [{ game: 'darts', zone: 'gold' }] } });
     await openGame(page, 'darts', '[data-testid="arrow-waiting"]');
     // The status line comes once the arrow has landed.
-    arrow.push(await measurePlay(page, page.locator('[data-testid="mini-game-status"]').getByText('قلب الهدف الذهبي', { exact: false })));
+    arrow.push(await measurePlay(page, page.locator('[data-testid="mini-game-status"]').getByText('قلب الهدف الذهبي', { exact: false }), 'arrow'));
     await closeGame(page, '[data-testid="arrow-flying"], [data-testid="arrow-waiting"]');
 
     srv.state.merge({ arcade: { script: [{ game: 'plinko', bucket: 8 }] } });
     await openGame(page, 'plinko', '[data-testid="plinko-board"]');
-    plinko.push(await measurePlay(page, page.locator('[data-testid="plinko-bucket-8"][data-landed="true"]')));
+    plinko.push(await measurePlay(page, page.locator('[data-testid="plinko-bucket-8"][data-landed="true"]'), 'plinko'));
     await closeGame(page, '[data-testid="plinko-board"]');
 
     const heap = async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { painterChanged, type CanvasPainter } from '../core/paintKit';
 import { DashedFramePainter, EggBurstPainter } from './casualPlayPainters';
-import { GameBoardGlowPainter, LuckWheelPainter, PlinkoBoardPainter, plinkoPegs, rimBulbLit, TargetBoardPainter, WheelRimLightsPainter } from './miniGameBoardPainters';
+import { fillSoftDot, GameBoardGlowPainter, LuckWheelPainter, PlinkoBoardPainter, plinkoPegs, rimBulbLit, TargetBoardPainter, WheelRimLightsPainter } from './miniGameBoardPainters';
 
 /** A context that records each arc as filled or stroked, with its centre and radius. */
 function recordingContext() {
@@ -18,6 +18,7 @@ function recordingContext() {
     arc: (x: number, y: number, r: number) => void arcs.push([x, y, r]),
     fill: () => take('fill'),
     stroke: () => take('stroke'),
+    createRadialGradient: () => ({ addColorStop: () => undefined }),
   } as unknown as CanvasRenderingContext2D;
   return { ctx, marks };
 }
@@ -67,10 +68,34 @@ describe('GameBoardGlowPainter', () => {
     new GameBoardGlowPainter(points, '#F4D58C', impact).paint(ctx, { width: 100, height: 100 });
     const fills = marks.filter((m) => m.how === 'fill');
     expect(fills).toHaveLength(dots);
-    // The newest point is the largest.
-    if (dots > 0) expect(fills.at(-1)).toMatchObject({ x: 30, y: 25, r: 2.9 });
+    // The newest point is the largest: 2.9 and its soft edge of twice the 0.8 px blur.
+    if (dots > 0) expect(fills.at(-1)).toMatchObject({ x: 30, y: 25, r: 2.9 + 1.6 });
     const strokes = marks.filter((m) => m.how === 'stroke');
     expect(strokes.map((m) => [m.x, m.y, m.r])).toEqual(ring === undefined ? [] : [[30, 25, ring]]);
+  });
+});
+
+describe('fillSoftDot', () => {
+  it.each([
+    // radius, blur, the centre's alpha of 0.5 (what a blur leaves of the disc)
+    [10, 2, 0.5],
+    [0.6, 0.8, 0.1226],
+  ])('a disc of %f blurred by %f: centre %f, half at its edge, gone at r + 2σ', (r, sigma, centre) => {
+    const stops: Array<[number, string]> = [];
+    let outer = 0;
+    const ctx = {
+      createRadialGradient: (_x: number, _y: number, _r0: number, _x1: number, _y1: number, r1: number) => ((outer = r1), { addColorStop: (at: number, c: string) => stops.push([at, c]) }),
+      beginPath: () => undefined,
+      arc: () => undefined,
+      fill: () => undefined,
+    } as unknown as CanvasRenderingContext2D;
+    fillSoftDot(ctx, 5, 5, r, '#FF0000', 0.5, sigma);
+    const alpha = (c: string) => Number(/,([\d.e-]+)\)$/.exec(c)![1]);
+    expect(outer).toBeCloseTo(r + 2 * sigma, 9);
+    expect(alpha(stops[0]![1])).toBeCloseTo(centre, 3);
+    expect(stops.find(([at]) => Math.abs(at * outer - r) < 1e-9)).toBeDefined();
+    expect(alpha(stops.find(([at]) => Math.abs(at * outer - r) < 1e-9)![1])).toBeCloseTo(centre / 2, 3);
+    expect(stops.at(-1)).toEqual([1, 'rgba(255,0,0,0)']);
   });
 });
 

@@ -12,18 +12,51 @@ export interface BoardPoint {
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
+/** A colour's "rgba(r,g,b," prefix, or undefined for a colour that is not "#RRGGBB…". */
+function rgbPrefix(colour: string): string | undefined {
+  const hex = /^#([0-9a-f]{6})/i.exec(colour)?.[1];
+  if (!hex) return undefined;
+  const n = parseInt(hex, 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},`;
+}
+
 /** A colour "#RRGGBB" (or "#RRGGBBAA", its alpha ignored) at opacity a. */
 function withAlpha(colour: string, a: number): string {
-  const hex = /^#([0-9a-f]{6})/i.exec(colour)?.[1];
-  if (!hex) return colour;
-  const n = parseInt(hex, 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${clamp01(a)})`;
+  const rgb = rgbPrefix(colour);
+  return rgb === undefined ? colour : `${rgb}${clamp01(a)})`;
+}
+
+/**
+ * A disc of radius r at opacity a as if blurred by `sigma` px, drawn as one radial gradient out to
+ * r + 2σ: a filter blur costs a pass over the whole canvas in software raster, this only the dot's
+ * box. The centre keeps what the blur leaves of a small disc (1 − e^(−r²/2σ²)), the edge half of it.
+ */
+export function fillSoftDot(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, colour: string, a: number, sigma: number): void {
+  const outer = r + 2 * sigma;
+  const rgb = rgbPrefix(colour);
+  const peak = clamp01(a) * (1 - Math.exp(-(r * r) / (2 * sigma * sigma)));
+  if (rgb === undefined || typeof ctx.createRadialGradient !== 'function') {
+    ctx.fillStyle = withAlpha(colour, a);
+  } else {
+    const g = ctx.createRadialGradient(x, y, 0, x, y, outer);
+    g.addColorStop(0, `${rgb}${peak})`);
+    g.addColorStop(Math.max(0, r - 2 * sigma) / outer, `${rgb}${peak})`);
+    g.addColorStop(r / outer, `${rgb}${peak / 2})`);
+    g.addColorStop(1, `${rgb}0)`);
+    ctx.fillStyle = g;
+  }
+  ctx.beginPath();
+  ctx.arc(x, y, outer, 0, Math.PI * 2);
+  ctx.fill();
 }
 
 /**
  * The trail of the piece in flight, oldest point first (the newest the largest and brightest),
  * and, while 0 < impact < 1, a ring growing and fading where it lands (at the newest point).
  */
+const TRAIL_BLUR = 0.8;
+const PEG_SHADOW_BLUR = 2;
+
 export class GameBoardGlowPainter implements CanvasPainter {
   constructor(
     readonly points: readonly BoardPoint[],
@@ -40,15 +73,10 @@ export class GameBoardGlowPainter implements CanvasPainter {
     const n = this.points.length;
     if (n === 0 || width <= 0 || height <= 0) return;
     ctx.save();
-    ctx.filter = 'blur(0.8px)';
     this.points.forEach((p, j) => {
       const k = (j + 1) / n;
-      ctx.fillStyle = withAlpha(this.colour, 0.65 * k);
-      ctx.beginPath();
-      ctx.arc(p.x, p.y, 0.6 + 2.3 * k, 0, Math.PI * 2);
-      ctx.fill();
+      fillSoftDot(ctx, p.x, p.y, 0.6 + 2.3 * k, this.colour, 0.65 * k, TRAIL_BLUR);
     });
-    ctx.filter = 'none';
     const p = this.impact;
     if (p > 0 && p < 1) {
       const last = this.points[n - 1]!;
@@ -207,12 +235,7 @@ export class PlinkoBoardPainter implements CanvasPainter {
     const r = this.pegRadius;
     ctx.save();
     for (const p of plinkoPegs(this.rows, this.spacing, size)) {
-      ctx.filter = 'blur(2px)';
-      ctx.fillStyle = 'rgba(0,0,0,0.45)';
-      ctx.beginPath();
-      ctx.arc(p.x, p.y + 0.6 * r, r, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.filter = 'none';
+      fillSoftDot(ctx, p.x, p.y + 0.6 * r, r, '#000000', 0.45, PEG_SHADOW_BLUR);
       ctx.fillStyle = ballGradient(ctx, p.x, p.y, r, -0.35, -0.4, ['#FFF6D0', '#FFD66B', '#8A5A12']);
       ctx.beginPath();
       ctx.arc(p.x, p.y, r, 0, Math.PI * 2);

@@ -6,7 +6,7 @@ import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
 import { appAssetBundle } from '../../media/assets';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../media/clock';
 import { useAnimationVisible } from '../../widgets/clockBuilders';
-import { GameBoardGlowPainter } from '../../painters';
+import { ClippedTrailGlowPainter } from './trailClip';
 import type { ArcadeTween } from './tween';
 
 const TURN_MS = 4000;
@@ -43,7 +43,7 @@ export function GoldenArrowBoard({ spinning, onAngle, heldAngle, board }: { spin
     };
   }, [live, heldAngle]);
   return (
-    <div ref={box} data-testid="arrow-board" style={{ position: 'absolute', inset: 0 }}>
+    <div ref={box} data-testid="arrow-board" style={{ position: 'absolute', inset: 0, willChange: live ? 'transform' : undefined }}>
       {board}
     </div>
   );
@@ -112,7 +112,7 @@ export function TweenTrailGlow({ tween, trailAt, colour }: { tween: ArcadeTween;
   const frames = useMemo<PaintFrames>(() => {
     const painter = () => {
       const trail = trailAt(tween.value);
-      return new GameBoardGlowPainter(trail.points, colour, trail.impact);
+      return new ClippedTrailGlowPainter(trail.points, colour, trail.impact);
     };
     return { painter, subscribe: (onFrame) => tween.subscribe(onFrame) };
   }, [tween, trailAt, colour]);

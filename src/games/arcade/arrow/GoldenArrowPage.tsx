@@ -54,7 +54,7 @@ function FlightLayer({ s }: { s: GoldenArrowState }) {
   return (
     <>
       {s.busy && <TweenTrailGlow tween={s.flight} trailAt={trailAt} colour="#F4D58C" />}
-      <div ref={arrow} data-testid="arrow-flying" style={{ position: 'absolute', left: BOX / 2 - 20, top: BOX / 2 - 20 }}>
+      <div ref={arrow} data-testid="arrow-flying" style={{ position: 'absolute', left: BOX / 2 - 20, top: BOX / 2 - 20, willChange: 'transform' }}>
         <ArcadeArt path="assets/games/darts/dart.png" fallback={arrowPicture(40)} style={{ width: 40, height: 40, display: 'block', filter: 'drop-shadow(0 2px 2px #0008)' }} />
       </div>
     </>

@@ -97,7 +97,7 @@ function Ball({ s, width, height }: { s: PlinkoGameState; width: number; height:
       <div
         ref={ball}
         data-testid="plinko-ball"
-        style={{ position: 'absolute', left: 0, top: 0, width: c / 2, height: c / 2, borderRadius: '50%', background: 'radial-gradient(circle at 35% 35%, #FFF6DA, #F4D58C 45%, #B57F1F)', boxShadow: `0 0 10px ${brandGold(0.7)}` }}
+        style={{ position: 'absolute', left: 0, top: 0, width: c / 2, height: c / 2, willChange: 'transform', borderRadius: '50%', background: 'radial-gradient(circle at 35% 35%, #FFF6DA, #F4D58C 45%, #B57F1F)', boxShadow: `0 0 10px ${brandGold(0.7)}` }}
       />
     </>
   );

@@ -7,10 +7,10 @@ import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { loopPhase } from '../../../media/clock';
 import { useAnimationsDisabled, useAnimationVisible, useClockTicks } from '../../../widgets/clockBuilders';
 import { Spinner } from '../../../widgets/PullToRefresh';
-import { AnimatedPaint } from '../../../widgets/AnimatedPaint';
-import { MiniGameBackdropPainter, MiniGameGlowPainter } from '../../../painters';
+import { MiniGameBackdropPainter } from '../../../painters';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { useBoxSize } from '../useBoxSize';
+import { BodyGlow } from './bodyGlow';
 
 export const BUSY_GOLD = '#F4D58C';
 export const MUTED_LABEL = '#C4B8D2';
@@ -27,23 +27,15 @@ function useBreathing(periodMs: number): number {
   return visible ? breathing(loopPhase(periodMs)) : 0.5;
 }
 
-const BODY_BREATH_MS = 4600;
-
-/** The glow at a clock time (or still at 0.5), stepped so that it repaints only when its picture would change. */
-export function bodyGlowAt(clockMs: number | undefined): MiniGameGlowPainter {
-  const v = clockMs === undefined ? 0.5 : breathing((((clockMs % BODY_BREATH_MS) + BODY_BREATH_MS) % BODY_BREATH_MS) / BODY_BREATH_MS);
-  return new MiniGameGlowPainter(Math.round(v * 50) / 50);
-}
-
 /**
  * The body over its still backdrop (scan lines, a warm bottom glow) and a glow that breathes every
- * 4.6 s (still at 0.5 without animation), drawn on the shared clock's ticks without a React commit per tick.
+ * 4.6 s (still at 0.5 without animation) by its layers' opacity, without a React commit per tick.
  */
 export function MiniGameBody({ children }: { children?: ReactNode }) {
   return (
     <div data-testid="mini-game-body" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <CustomPaint paint={MiniGameBackdropPainter.instance} testId="mini-game-backdrop" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
-      <AnimatedPaint build={bodyGlowAt} />
+      <BodyGlow />
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
     </div>
   );

@@ -1,19 +1,21 @@
 // A game page's win notices over (or, in the compact pages, under) its body: the win card, the
 // card after a loss, or a betting round's top three.
 
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useChangeNotifier, useNotifier } from '../../../core/notifier';
-import { CustomPaint } from '../../../core/CustomPaint';
+import { CustomPaint, type PaintFrames } from '../../../core/CustomPaint';
+import type { CanvasPainter, PaintSize } from '../../../core/paintKit';
 import { translateKey } from '../../../core/i18n/translate';
 import { WinCardTier } from '../../../core/enums';
-import { useAnimationVisible, useClockTicks } from '../../../widgets/clockBuilders';
+import { acquireSharedFrameClock, sharedClockNotifier } from '../../../media/clock';
+import { useAnimationsDisabled, useAnimationVisible } from '../../../widgets/clockBuilders';
 import { formatThousands } from '../../../widgets/formats';
-import { WinCardFramePainter } from '../../../painters';
+import { WinCardFramePainter, WinRaysPainter } from '../../../painters';
 import { useFitScale } from '../../../widgets/measure';
 import { useBoxSize } from '../useBoxSize';
 import { effectiveTier, isWinningNotice, WIN_CARD_MS, type GameResultNotice, type GameResultNotifier } from './resultNotifier';
 import { placeWinCard, readWinCardSettings } from './winPlacement';
-import { WinAmountDisplay, WinCelebrationLayer } from './WinAmountDisplay';
+import { countedAmount, WinAmountDisplay } from './WinAmountDisplay';
 import { TopThreePanel } from './TopThreePanel';
 import { topThreeArt } from './topThreeArt';
 
@@ -74,21 +76,89 @@ interface LayerProps {
   topOffset: number;
 }
 
+/** A win's elapsed time for the parts that move: read at a tick, told on each tick of the shared clock. */
+export interface ElapsedClock {
+  now(): number;
+  /** Calls `onTick` on each tick until the card's time is over; returns its stop. */
+  subscribe(onTick: (elapsedMs: number) => void): () => void;
+}
+
+function elapsedClockOf(notifier: GameResultNotifier, live: boolean): ElapsedClock {
+  const now = () => (live ? Math.min(WIN_CARD_MS, notifier.elapsedMs) : WIN_CARD_MS);
+  return {
+    now,
+    subscribe: (onTick) => {
+      if (!live) return () => undefined;
+      const share = acquireSharedFrameClock();
+      let last = -1;
+      const tick = () => {
+        const e = now();
+        if (e === last) return;
+        last = e;
+        onTick(e);
+      };
+      const unlisten = sharedClockNotifier.subscribe(tick);
+      return () => {
+        unlisten();
+        share.release();
+      };
+    },
+  };
+}
+
 function WinCardLayer({ notifier, notice, maxW, maxH, inline, topOffset }: LayerProps) {
   const winning = isWinningNotice(notice);
   const visible = useAnimationVisible();
-  // Only a young win is drawn again at every tick; a loss card and an old win stand still.
-  useClockTicks(winning && visible && notifier.elapsedMs < WIN_CARD_MS);
+  // Only a young win moves, written on the clock's ticks (one render per win); a loss card and an old win stand still.
+  const live = winning && visible && notifier.elapsedMs < WIN_CARD_MS;
+  const clock = useMemo(() => elapsedClockOf(notifier, live), [notifier, live]);
   const box = placeWinCard(maxW, maxH, topOffset, inline, winning, readWinCardSettings());
   if (!box) return null;
-  const elapsed = visible ? notifier.elapsedMs : WIN_CARD_MS;
   const big = effectiveTier(notice) !== WinCardTier.normal;
   return (
     <div style={{ ...fill, pointerEvents: 'none' }}>
-      {winning && <WinCelebrationLayer elapsedMs={elapsed} big={big} />}
+      {winning && <ClockedCelebration clock={clock} big={big} />}
       <FittedCardBox left={box.left} top={box.top} width={box.width} height={box.height} onTap={() => notifier.dismiss()}>
-        <WinCard notice={notice} elapsedMs={elapsed} width={box.width} inline={inline} />
+        <WinCard notice={notice} elapsedMs={clock.now()} clock={clock} width={box.width} inline={inline} />
       </FittedCardBox>
+    </div>
+  );
+}
+
+const CELEBRATION_MS = 1600;
+
+function celebrationAt(elapsedMs: number): number {
+  return Math.min(1, Math.max(0, elapsedMs / CELEBRATION_MS));
+}
+
+/**
+ * A soft gold burst behind a winning card, with slow rays turning under it (18 for a big win, else
+ * 12), that fades over its first 1.6 s; takes no touches. Its fade is written on the clock.
+ */
+function ClockedCelebration({ clock, big }: { clock: ElapsedClock; big: boolean }) {
+  const disabled = useAnimationsDisabled();
+  const root = useRef<HTMLDivElement>(null);
+  const rays = useRef<HTMLDivElement>(null);
+  const burst = useRef<HTMLDivElement>(null);
+  const frames = useMemo<PaintFrames>(() => ({ painter: () => new WinRaysPainter(celebrationAt(clock.now()), big), subscribe: (f) => clock.subscribe(f) }), [clock, big]);
+  const peak = big ? 0.5 : 0.3;
+  useEffect(() => {
+    const write = (e: number) => {
+      const t = celebrationAt(e);
+      if (root.current) root.current.style.display = t >= 1 ? 'none' : '';
+      if (rays.current) rays.current.style.opacity = String(1 - t);
+      if (burst.current) burst.current.style.opacity = String((1 - t) * peak);
+    };
+    return clock.subscribe(write);
+  }, [clock, peak]);
+  const t = celebrationAt(clock.now());
+  if (disabled || t >= 1) return null;
+  return (
+    <div ref={root} aria-hidden="true" data-part="win-celebration" style={fill}>
+      <div ref={rays} style={{ ...fill, opacity: 1 - t }}>
+        <CustomPaint paint={frames.painter()} frames={frames} testId="win-rays" style={fill} />
+      </div>
+      <div ref={burst} style={{ ...fill, opacity: (1 - t) * peak, background: 'radial-gradient(circle at 50% 30%, #FFD86B 0%, rgba(255,216,107,0) 60%)' }} />
     </div>
   );
 }
@@ -120,11 +190,13 @@ function FittedCardBox({ left, top, width, height, onTap, children }: { left: nu
 export interface WinCardProps {
   notice: GameResultNotice;
   elapsedMs: number;
+  /** The moving parts follow this clock after the first render. */
+  clock?: ElapsedClock;
   width: number;
   inline: boolean;
 }
 
-export function WinCard({ notice, elapsedMs, width, inline }: WinCardProps) {
+export function WinCard({ notice, elapsedMs, clock, width, inline }: WinCardProps) {
   const winning = isWinningNotice(notice);
   const tier = effectiveTier(notice);
   const big = tier !== WinCardTier.normal;
@@ -135,12 +207,12 @@ export function WinCard({ notice, elapsedMs, width, inline }: WinCardProps) {
     : { borderRadius: 10, background: 'linear-gradient(135deg, #26363B, #1B292E)', border: '0.7px solid #A0B0B5' };
   return (
     <div role="status" aria-label={label} style={{ position: 'relative', width, boxSizing: 'border-box', boxShadow: '0 3px 7px #00000055', padding: winning ? '6px 10px' : '8px 10px', ...frame }}>
-      {winning && <WinCardDecor elapsedMs={elapsedMs} sparkle={big} />}
+      {winning && <WinCardDecor elapsedMs={elapsedMs} clock={clock} sparkle={big} />}
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         {winning && !inline && tier !== WinCardTier.normal && (
           <span style={{ fontSize: 10, fontWeight: 800, color: '#FFE8AC' }}>{translateKey(tier === WinCardTier.huge ? 'wa_huge' : 'wa_big')}</span>
         )}
-        {winning && <WinAmountDisplay amount={amount} elapsedMs={elapsedMs} big={big} showAmount={amount >= 1} row={inline} />}
+        {winning && <CountedWinAmount amount={amount} elapsedMs={elapsedMs} clock={clock} big={big} showAmount={amount >= 1} row={inline} />}
         {winning && !inline && notice.multiplier !== undefined && (
           <span dir="ltr" style={{ fontSize: 12, fontWeight: 800, color: '#B3FFF0' }}>
             ×{String(notice.multiplier)}
@@ -157,26 +229,68 @@ export function WinCard({ notice, elapsedMs, width, inline }: WinCardProps) {
   );
 }
 
-/** The frame painter (reaching a little outside the card) and the glow of the first 1.8 s. */
-function WinCardDecor({ elapsedMs, sparkle }: { elapsedMs: number; sparkle: boolean }) {
-  const glow = Math.min(1, Math.max(0, elapsedMs / 1800));
-  const stepped = sparkle ? elapsedMs : 0;
-  const paint = useMemo(() => {
-    const p = new WinCardFramePainter(stepped, sparkle);
-    return (ctx: CanvasRenderingContext2D, s: { width: number; height: number }) => {
-      ctx.save();
-      ctx.translate(8, 3);
-      p.paint(ctx, { width: s.width - 16, height: s.height - 6 });
-      ctx.restore();
-    };
-  }, [stepped, sparkle]);
+/** The won amount counting up, its figure written on the clock's ticks. */
+function CountedWinAmount({ clock, ...props }: { amount: number; elapsedMs: number; clock?: ElapsedClock; big: boolean; showAmount: boolean; row: boolean }) {
+  const animate = !useAnimationsDisabled();
+  const box = useRef<HTMLDivElement>(null);
+  const { amount } = props;
+  useEffect(() => {
+    if (!clock || !animate) return;
+    const figure = box.current?.querySelector('[data-testid="win-amount"]');
+    if (!figure) return;
+    return clock.subscribe((e) => {
+      figure.textContent = `+${formatThousands(countedAmount(amount, e, true))}`;
+    });
+  }, [clock, amount, animate]);
+  return (
+    <div ref={box} style={{ display: 'contents' }}>
+      <WinAmountDisplay {...props} />
+    </div>
+  );
+}
+
+/** The card's frame, drawn a little outside the card. */
+class InsetFramePainter implements CanvasPainter {
+  constructor(readonly frame: WinCardFramePainter) {}
+
+  shouldRepaint(old: InsetFramePainter): boolean {
+    return this.frame.shouldRepaint(old.frame);
+  }
+
+  paint(ctx: CanvasRenderingContext2D, s: PaintSize): void {
+    ctx.save();
+    ctx.translate(8, 3);
+    this.frame.paint(ctx, { width: s.width - 16, height: s.height - 6 });
+    ctx.restore();
+  }
+}
+
+function glowOpacity(elapsedMs: number, sparkle: boolean): number {
+  return (1 - Math.min(1, Math.max(0, elapsedMs / 1800))) * (sparkle ? 0.8 : 0.5);
+}
+
+/** The frame painter (reaching a little outside the card) and the glow of the first 1.8 s, following `clock` when given. */
+function WinCardDecor({ elapsedMs, clock, sparkle }: { elapsedMs: number; clock?: ElapsedClock; sparkle: boolean }) {
+  const glow = useRef<HTMLDivElement>(null);
+  const frames = useMemo<PaintFrames | undefined>(
+    () => (clock && sparkle ? { painter: () => new InsetFramePainter(new WinCardFramePainter(clock.now(), true)), subscribe: (f) => clock.subscribe(f) } : undefined),
+    [clock, sparkle],
+  );
+  const still = useMemo(() => new InsetFramePainter(new WinCardFramePainter(sparkle ? elapsedMs : 0, sparkle)), [elapsedMs, sparkle]);
+  useEffect(() => {
+    if (!clock) return;
+    return clock.subscribe((e) => {
+      if (glow.current) glow.current.style.opacity = String(glowOpacity(e, sparkle));
+    });
+  }, [clock, sparkle]);
   return (
     <>
       <div
+        ref={glow}
         aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', opacity: (1 - glow) * (sparkle ? 0.8 : 0.5), background: 'radial-gradient(ellipse at 50% 45%, #FFD86B88 0%, #FFD86B00 70%)' }}
+        style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', opacity: glowOpacity(elapsedMs, sparkle), background: 'radial-gradient(ellipse at 50% 45%, #FFD86B88 0%, #FFD86B00 70%)' }}
       />
-      <CustomPaint paint={paint} style={{ position: 'absolute', left: -9, top: -4, width: 'calc(100% + 18px)', height: 'calc(100% + 8px)', pointerEvents: 'none' }} />
+      <CustomPaint paint={frames ? frames.painter() : still} frames={frames} style={{ position: 'absolute', left: -9, top: -4, width: 'calc(100% + 18px)', height: 'calc(100% + 8px)', pointerEvents: 'none' }} />
     </>
   );
 }
