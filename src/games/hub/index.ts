@@ -21,7 +21,7 @@ export { effectiveTier, GameResultNotifier, isValidNotice, isWinningNotice, CUST
 export { isValidTopThree, type RoundTopThree, type RoundTopThreeRow, type TopThreeNotice } from './win/topThree';
 export { placeWinCard, readWinCardSettings, type WinCardBox, type WinCardSettings } from './win/winPlacement';
 export { GameWinOverlay, WinCard, type GameWinOverlayProps, type WinCardProps } from './win/GameWinOverlay';
-export { countedAmount, WinAmountDisplay, WinCelebrationLayer, type WinAmountDisplayProps } from './win/WinAmountDisplay';
+export { countedAmount, WinAmountDisplay, type WinAmountDisplayProps } from './win/WinAmountDisplay';
 export { TopThreePanel, type TopThreePanelProps } from './win/TopThreePanel';
 export { loadTop3ArtOnce, topThreeArt, topThreeArtReady } from './win/topThreeArt';
 export { showMiniGameWin } from './win/miniGameWin';

@@ -117,7 +117,7 @@ function WinCardLayer({ notifier, notice, maxW, maxH, inline, topOffset }: Layer
   const big = effectiveTier(notice) !== WinCardTier.normal;
   return (
     <div style={{ ...fill, pointerEvents: 'none' }}>
-      {winning && <ClockedCelebration clock={clock} big={big} />}
+      {winning && <WinCelebrationLayer clock={clock} big={big} />}
       <FittedCardBox left={box.left} top={box.top} width={box.width} height={box.height} onTap={() => notifier.dismiss()}>
         <WinCard notice={notice} elapsedMs={clock.now()} clock={clock} width={box.width} inline={inline} />
       </FittedCardBox>
@@ -135,7 +135,7 @@ function celebrationAt(elapsedMs: number): number {
  * A soft gold burst behind a winning card, with slow rays turning under it (18 for a big win, else
  * 12), that fades over its first 1.6 s; takes no touches. Its fade is written on the clock.
  */
-function ClockedCelebration({ clock, big }: { clock: ElapsedClock; big: boolean }) {
+export function WinCelebrationLayer({ clock, big }: { clock: ElapsedClock; big: boolean }) {
   const disabled = useAnimationsDisabled();
   const root = useRef<HTMLDivElement>(null);
   const rays = useRef<HTMLDivElement>(null);

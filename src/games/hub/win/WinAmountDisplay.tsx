@@ -1,8 +1,6 @@
-// The "WIN" art with the won amount counting up, and the decorative layer behind a win.
+// The "WIN" art with the won amount counting up.
 
-import { useMemo, type CSSProperties } from 'react';
-import { CustomPaint } from '../../../core/CustomPaint';
-import { WinRaysPainter } from '../../../painters';
+import type { CSSProperties } from 'react';
 import { formatThousands } from '../../../widgets/formats';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 
@@ -44,25 +42,6 @@ export function WinAmountDisplay({ amount, elapsedMs, big, showAmount, row }: Wi
           +{formatThousands(countedAmount(amount, elapsedMs, animate))}
         </span>
       )}
-    </div>
-  );
-}
-
-/**
- * A soft gold burst behind a winning card, with slow rays turning under it (18 for a big win, else
- * 12), that fades over its first 1.6 s; takes no touches.
- */
-export function WinCelebrationLayer({ elapsedMs, big }: { elapsedMs: number; big: boolean }) {
-  const disabled = useAnimationsDisabled();
-  const t = Math.min(1, Math.max(0, elapsedMs / 1600));
-  const rays = useMemo(() => new WinRaysPainter(t, big), [t, big]);
-  if (disabled || t >= 1) return null;
-  const alpha = (1 - t) * (big ? 0.5 : 0.3);
-  const fill: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
-  return (
-    <div aria-hidden="true" data-part="win-celebration" style={fill}>
-      <CustomPaint paint={rays} testId="win-rays" style={{ ...fill, opacity: 1 - t }} />
-      <div style={{ ...fill, opacity: alpha, background: 'radial-gradient(circle at 50% 30%, #FFD86B 0%, rgba(255,216,107,0) 60%)' }} />
     </div>
   );
 }
