@@ -31,6 +31,10 @@ export interface MoonRocketFlightSceneProps {
 }
 
 const NO_ART = () => undefined;
+// The dial's text changes on every frame: a box of fixed size with even-width digits, so a new
+// value lays out and repaints that box alone and moves nothing around it (inside a plain box: a
+// flex item is laid out with its container, never alone).
+const DIAL_BOX = { height: 36, lineHeight: '36px', fontSize: 27, fontWeight: 900, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap', contain: 'size layout style', textShadow: '0 2px 6px #000' } as const;
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function Rocket({ flying }: { flying: boolean }) {
@@ -135,7 +139,7 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
     if (dialRef.current && dialRef.current.textContent !== t.dial) dialRef.current.textContent = t.dial;
     if (rulerRef.current) rulerRef.current.style.transform = `translateY(${rulerStepShare(t.m ?? 1) * rulerLead}px)`;
     const at = round.phase === 'fly' ? bezierAt(t.p0, t.p1, t.p2, t.progress) : t.p0;
-    if (rocketRef.current) rocketRef.current.style.transform = `translate(${at.x - 16}px, ${at.y - 41}px) rotate(${round.phase === 'fly' ? 0.22 : 0}rad)`;
+    if (rocketRef.current) rocketRef.current.style.transform = `translate(${at.x - 16}px, ${at.y - 41}px)`;
     if (flameRef.current) flameRef.current.style.transform = `scaleY(${flameHeight(t.now, t.m, reduced) / 30})`;
     const device = deviceNow();
     ships.current.forEach((el, i) => {
@@ -175,7 +179,9 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
             <div style={{ position: 'absolute', inset: 0 }}>{pic('moon_dial', 0.37 * W, 0.68 * H, null, 'contain', true)}</div>
             <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
               {!first.fresh && <div style={{ fontSize: 10 }}>{sgText('sync')}</div>}
-              <div ref={dialRef} dir="ltr" data-testid="mr-dial" aria-live="off" style={{ fontSize: 27, fontWeight: 900, color: round.phase === 'crash' ? '#FFBF7A' : '#FFFFFF', textShadow: '0 2px 6px #000' }} />
+              <div style={{ width: 0.37 * W, height: DIAL_BOX.height }}>
+                <div ref={dialRef} dir="ltr" data-testid="mr-dial" aria-live="off" style={{ ...DIAL_BOX, width: 0.37 * W, color: round.phase === 'crash' ? '#FFBF7A' : '#FFFFFF' }} />
+              </div>
               <div style={{ fontSize: 10, opacity: 0.85 }}>{caption}</div>
             </div>
           </div>
@@ -211,12 +217,15 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
             ))}
           {round.phase !== 'crash' && (
             <div ref={rocketRef} data-testid="mr-rocket" style={{ ...place, width: 36, height: 78 }}>
-              {round.phase === 'fly' && (
-                <div ref={flameRef} style={{ position: 'absolute', left: 7, top: 39, width: 22, height: 30, transformOrigin: 'top' }}>
-                  {pic('flame', 22, 30, flameArt, 'fill', true)}
-                </div>
-              )}
-              <div style={{ position: 'absolute', left: 0, top: 0, width: 36, height: 51 }}>{pic('rocket', 36, 51, <Rocket flying={round.phase === 'fly'} />)}</div>
+              {/* The tilt is the phase's, so a frame moves the rocket by a translation alone. */}
+              <div style={{ position: 'absolute', inset: 0, transform: `rotate(${round.phase === 'fly' ? 0.22 : 0}rad)` }}>
+                {round.phase === 'fly' && (
+                  <div ref={flameRef} style={{ position: 'absolute', left: 7, top: 39, width: 22, height: 30, transformOrigin: 'top', willChange: 'transform' }}>
+                    {pic('flame', 22, 30, flameArt, 'fill', true)}
+                  </div>
+                )}
+                <div style={{ position: 'absolute', left: 0, top: 0, width: 36, height: 51 }}>{pic('rocket', 36, 51, <Rocket flying={round.phase === 'fly'} />)}</div>
+              </div>
             </div>
           )}
           {first.cashed.map((b, k) =>
