@@ -85,6 +85,17 @@ describe('the captain views at a fixed moment', () => {
     expect(q('[data-testid="captain-lantern-2"]')!.getAttribute('aria-selected')).toBe('true');
   });
 
+  it('the lit lantern shows the lit picture; a relight shows the other picture of the same lanterns, nothing is drawn anew', () => {
+    const strip = (current: number) => <LanternMultiplierStrip art={noArt} multipliers={[1, 2, 3, 5]} current={current} progress={1} animate={false} reduceMotion={false} width={280} height={63} />;
+    const shown = () => [0, 1, 2, 3].map((i) => [...q(`[data-testid="captain-lantern-${i}"]`)!.querySelectorAll<HTMLElement>('[data-lantern-picture]')].find((el) => el.style.visibility === 'visible')?.getAttribute('data-lantern-picture'));
+    const view = renderInto(strip(1));
+    expect(shown()).toEqual(['lantern_on', 'lantern_off', 'lantern_off', 'lantern_off']);
+    const canvases = [...document.querySelectorAll('[data-testid="captain-lanterns"] canvas')];
+    view.rerender(strip(3));
+    expect(shown()).toEqual(['lantern_off', 'lantern_off', 'lantern_on', 'lantern_off']);
+    expect([...document.querySelectorAll('[data-testid="captain-lanterns"] canvas')]).toEqual(canvases);
+  });
+
   it('rules without lines or paytable: the lines tab counts 0 and the pages say so; a tab tap goes to its page', async () => {
     renderInto(<CaptainRulesSheet art={noArt} rules={DEFAULT_CAPTAIN_RULES} paytable={[]} />);
     const tab = q('[data-testid="captain-rules-tab-3"]')!;

@@ -58,7 +58,13 @@ export const LanternMultiplierStrip = memo(function LanternMultiplierStrip({ art
         aria-label={`${slotText('multiplier')} ${st.multiplier === undefined ? '—' : `×${st.multiplier}`}`}
         style={{ position: 'absolute', left: (width * (i + 0.5)) / 4 - 26, top: 0, width: 52, height, transform: st.scale === 1 ? undefined : `scale(${st.scale})` }}
       >
-        <FallbackArtImage art={art} artKey={st.lit ? 'lantern_on' : 'lantern_off'} width={52} height={height} fit="contain" />
+        {/* Both pictures stay: a change of the lit lantern then only shows the other one, instead of
+            drawing, encoding and swapping a new picture after the commit. */}
+        {(['lantern_off', 'lantern_on'] as const).map((key) => (
+          <div key={key} data-lantern-picture={key} style={{ position: 'absolute', inset: 0, visibility: (key === 'lantern_on') === st.lit ? 'visible' : 'hidden' }}>
+            <FallbackArtImage art={art} artKey={key} width={52} height={height} fit="contain" />
+          </div>
+        ))}
         <FitText boxStyle={{ position: 'absolute', left: 4, right: 4, top: height * 0.48, height: height * 0.29 }} dir="ltr" style={{ ...gameTextStyle(18, { colour: st.lit ? '#FFF2C8' : '#D4D5CE' }) }}>
           {st.label}
         </FitText>

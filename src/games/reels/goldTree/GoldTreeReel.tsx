@@ -4,10 +4,11 @@
 import { memo, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { animationClockMillis, isLowEndDevice } from '../../../media/clock';
 import { appAssetBundle } from '../../../media/assets';
-import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../../widgets/clockBuilders';
+import { useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
 import { ReelClock } from '../kit/reelClock';
 import { GOLD_TREE_SYMBOLS, goldTreeSymbolPath, isGoldTreeSymbol } from './goldTreeModel';
 import { GoldTreeReelMotion } from './goldTreeReelMotion';
+import { GoldTreeStripCanvas, goldTreeTileSize, type GoldTreeStripLive } from './goldTreeStrip';
 
 /** A symbol's picture, else its emoji (or "?" for an unknown name). */
 export function GoldTreeSymbolTile({ name, size }: { name: string; size: number }) {
@@ -51,12 +52,11 @@ const HIGHLIGHT: CSSProperties = {
 
 // A cell keeps its drawing while only the strip under it moves.
 const Cell = memo(function Cell({ name, height, lit }: { name: string; height: number; lit: boolean }) {
-  const size = Math.max(8, Math.min(height, 200) - 10);
   return (
     <div data-symbol={name} data-lit={lit ? '1' : undefined} style={{ position: 'relative', height, display: 'grid', placeItems: 'center' }}>
       {lit && <div style={HIGHLIGHT} />}
       <div style={{ position: 'relative', transform: lit ? 'scale(1.08)' : undefined }}>
-        <GoldTreeSymbolTile name={name} size={Math.min(size, 46 * (height / 56))} />
+        <GoldTreeSymbolTile name={name} size={goldTreeTileSize(height)} />
       </div>
     </div>
   );
@@ -75,12 +75,9 @@ export function GoldTreeReel({ column, symbols, spinning, highlightedRows, cellH
   const symbolsKey = symbols.join(',');
 
   useEffect(() => {
+    // The turning strip draws itself on the clock's ticks; the column renders on its changes of state.
     const c = clock.current!;
-    const off = c.subscribe(redraw);
-    return () => {
-      off();
-      c.dispose();
-    };
+    return () => c.dispose();
   }, []);
 
   useEffect(() => {
@@ -107,7 +104,9 @@ export function GoldTreeReel({ column, symbols, spinning, highlightedRows, cellH
   }, [spinning, symbolsKey]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const freeSpin = !m.settled && !m.stopping;
-  useClockTicks(freeSpin && !reduceMotion && ticking);
+  const live = useRef<GoldTreeStripLive | null>(null);
+  const still = freeSpin && (reduceMotion || !ticking);
+  live.current = { motion: m, stopValue: () => clock.current?.value ?? 1, still, noBlur: reduceMotion || isLowEndDevice() };
 
   const divider: CSSProperties = last ? {} : { borderInlineEnd: '2px solid #76512F' };
   if (m.settled) {
@@ -119,17 +118,9 @@ export function GoldTreeReel({ column, symbols, spinning, highlightedRows, cellH
       </div>
     );
   }
-  const still = freeSpin && (reduceMotion || !ticking);
-  const v = m.stopping ? clock.current.value : still ? 0 : m.cyclePhase(animationClockMillis());
-  const { offset, blur } = m.frame(v, cellHeight);
-  const noBlur = reduceMotion || isLowEndDevice();
   return (
     <div data-testid={`reel${column}`} data-state={m.stopping ? 'stopping' : 'spinning'} style={{ ...BOX, ...divider }}>
-      <div style={{ position: 'absolute', insetInline: 0, top: 0, transform: `translateY(${offset}px)`, filter: noBlur || blur < 0.05 ? undefined : `blur(${(blur * 0.6).toFixed(2)}px)` }}>
-        {m.strip.map((s, i) => (
-          <Cell key={i} name={s} height={cellHeight} lit={false} />
-        ))}
-      </div>
+      <GoldTreeStripCanvas live={live as { current: GoldTreeStripLive }} cellHeight={cellHeight} now={animationClockMillis} />
     </div>
   );
 }
