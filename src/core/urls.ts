@@ -12,31 +12,15 @@ export function isHttpsUrl(url: string): boolean {
   }
 }
 
-let lastServer: { base: string; origin: string | undefined } | undefined;
-
-function serverOrigin(): string | undefined {
-  const base = apiServerBase();
-  if (lastServer?.base === base) return lastServer.origin;
-  let origin: string | undefined;
+function serverOrigin(base: string): string | undefined {
   try {
-    origin = new URL(base).origin;
+    return new URL(base).origin;
   } catch {
-    origin = undefined;
+    return undefined;
   }
-  lastServer = { base, origin };
-  return origin;
 }
 
-/** What an address parses to, apart from the server: any https one, a plain http one of an origin, or none. */
-type Parsed = true | false | { readonly httpOrigin: string };
-
-// A busy room checks the same few hundred pictures' addresses at every render, and parsing each
-// one again was a visible part of a gift's mount. The answer of the parse depends on the text
-// alone; the server's origin is compared afresh at each call.
-const PARSED_LIMIT = 512;
-const parsed = new Map<string, Parsed>();
-
-function parse(url: string): Parsed {
+function decide(url: string, base: string): boolean {
   let u: URL;
   try {
     u = new URL(url);
@@ -45,8 +29,16 @@ function parse(url: string): Parsed {
   }
   if (u.protocol === 'https:') return true;
   if (u.protocol !== 'http:') return false;
-  return { httpOrigin: u.origin };
+  const origin = serverOrigin(base);
+  return origin !== undefined && origin !== 'null' && u.origin === origin;
 }
+
+// A busy room checks the same few hundred pictures' addresses at every render, and parsing each
+// one again was a visible part of a gift's mount: the answers are kept for the server they were
+// given for, the oldest going first past the limit.
+const ANSWERS_LIMIT = 512;
+const answers = new Map<string, boolean>();
+let answersFor: string | undefined;
 
 /**
  * Whether an address may be loaded: any https address, or a plain http one of the configured
@@ -54,14 +46,16 @@ function parse(url: string): Parsed {
  */
 export function isFetchableUrl(url: unknown): url is string {
   if (typeof url !== 'string') return false;
-  let p = parsed.get(url);
-  if (p === undefined) {
-    p = parse(url);
-    // The oldest address goes first, so a page that moves on to other pictures keeps a bounded map.
-    if (parsed.size >= PARSED_LIMIT) parsed.delete(parsed.keys().next().value as string);
-    parsed.set(url, p);
+  const base = apiServerBase();
+  if (base !== answersFor) {
+    answers.clear();
+    answersFor = base;
   }
-  if (typeof p === 'boolean') return p;
-  const origin = serverOrigin();
-  return origin !== undefined && origin !== 'null' && p.httpOrigin === origin;
+  let ok = answers.get(url);
+  if (ok === undefined) {
+    ok = decide(url, base);
+    if (answers.size >= ANSWERS_LIMIT) answers.delete(answers.keys().next().value as string);
+    answers.set(url, ok);
+  }
+  return ok;
 }
