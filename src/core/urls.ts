@@ -12,31 +12,20 @@ export function isHttpsUrl(url: string): boolean {
   }
 }
 
-function serverOrigin(base: string): string | undefined {
-  try {
-    return new URL(base).origin;
-  } catch {
-    return undefined;
-  }
-}
-
 function decide(url: string, base: string): boolean {
-  let u: URL;
   try {
-    u = new URL(url);
+    const u = new URL(url);
+    if (u.protocol === 'https:') return true;
+    const origin = new URL(base).origin;
+    return u.protocol === 'http:' && origin !== 'null' && u.origin === origin;
   } catch {
     return false;
   }
-  if (u.protocol === 'https:') return true;
-  if (u.protocol !== 'http:') return false;
-  const origin = serverOrigin(base);
-  return origin !== undefined && origin !== 'null' && u.origin === origin;
 }
 
 // A busy room checks the same few hundred pictures' addresses at every render, and parsing each
 // one again was a visible part of a gift's mount: the answers are kept for the server they were
-// given for, the oldest going first past the limit.
-const ANSWERS_LIMIT = 512;
+// given for, and all let go past the limit.
 const answers = new Map<string, boolean>();
 let answersFor: string | undefined;
 
@@ -47,15 +36,11 @@ let answersFor: string | undefined;
 export function isFetchableUrl(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   const base = apiServerBase();
-  if (base !== answersFor) {
+  if (base !== answersFor || answers.size >= 512) {
     answers.clear();
     answersFor = base;
   }
   let ok = answers.get(url);
-  if (ok === undefined) {
-    ok = decide(url, base);
-    if (answers.size >= ANSWERS_LIMIT) answers.delete(answers.keys().next().value as string);
-    answers.set(url, ok);
-  }
+  if (ok === undefined) answers.set(url, (ok = decide(url, base)));
   return ok;
 }
