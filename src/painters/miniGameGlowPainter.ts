@@ -31,19 +31,21 @@ export class MiniGameGlowPainter {
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
     const { width: w, height: h } = size;
     if (w <= 0 || h <= 0) return;
-    const side = Math.min(w, h);
-    for (const l of miniGameGlowLights(this.v)) {
-      const cx = ((l.ax + 1) / 2) * w;
-      const cy = ((l.ay + 1) / 2) * h;
-      const r = l.radius * side;
-      const [red, green, blue] = l.rgb;
-      const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
-      g.addColorStop(0, `rgba(${red},${green},${blue},${l.alpha})`);
-      g.addColorStop(1, `rgba(${red},${green},${blue},0)`);
-      ctx.fillStyle = g;
-      ctx.fillRect(0, 0, w, h);
-    }
+    for (const l of miniGameGlowLights(this.v)) paintGlowLight(ctx, w, h, l);
   }
+}
+
+/** One light: a radial gradient from its colour at its alpha to clear, over the whole box. */
+export function paintGlowLight(ctx: CanvasRenderingContext2D, w: number, h: number, l: GlowLight): void {
+  const cx = ((l.ax + 1) / 2) * w;
+  const cy = ((l.ay + 1) / 2) * h;
+  const r = l.radius * Math.min(w, h);
+  const [red, green, blue] = l.rgb;
+  const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
+  g.addColorStop(0, `rgba(${red},${green},${blue},${l.alpha})`);
+  g.addColorStop(1, `rgba(${red},${green},${blue},0)`);
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
 }
 
 /** The bottom glow's oval: wider than the box and reaching below it. */

@@ -8,7 +8,7 @@ import type { CanvasPainter, PaintSize } from '../../../core/paintKit';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { useAnimationVisible } from '../../../core/motion';
 import { acquireSharedFrameClock, sharedClockNotifier } from '../../../media/clock';
-import { miniGameGlowLights, type GlowLight } from '../../../painters';
+import { miniGameGlowLights, paintGlowLight, type GlowLight } from '../../../painters';
 import { useInView } from '../../../widgets/clockBuilders';
 
 const BODY_BREATH_MS = 4600;
@@ -50,16 +50,7 @@ export class BodyLightPainter implements CanvasPainter {
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
     const { width: w, height: h } = size;
     if (w <= 0 || h <= 0) return;
-    const l = this.light;
-    const cx = ((l.ax + 1) / 2) * w;
-    const cy = ((l.ay + 1) / 2) * h;
-    const r = l.radius * Math.min(w, h);
-    const [red, green, blue] = l.rgb;
-    const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
-    g.addColorStop(0, `rgba(${red},${green},${blue},${l.alpha})`);
-    g.addColorStop(1, `rgba(${red},${green},${blue},0)`);
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, w, h);
+    paintGlowLight(ctx, w, h, this.light);
   }
 }
 
