@@ -85,7 +85,7 @@ export function LavaHeroesPage({ roomId = '' }: { roomId?: string }) {
   return (
     <GameSheetSurface heightFactor={0.7} colour="transparent">
       <div ref={ref} data-testid="lava-page" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <GameWinOverlay notifier={page.notifier} topOffset={size.height * 0.34} keepCard>
+        <GameWinOverlay notifier={page.notifier} topOffset={size.height * 0.34}>
           <LavaHeroesScreen
             art={page.art}
             snapshot={page.snapshot}
