@@ -93,50 +93,26 @@ function ReelCell({ s, art, c, r }: { s: LavaHeroesScreenState; art: LavaArt; c:
   );
 }
 
-const landingScale = (s: LavaHeroesScreenState): number => 0.65 + 0.35 * easeOutBack(s.phaseProgress());
-
-/** A ball in its cell; landing, it grows, written to the element on each tick of the shared clock while `follow`. */
-function CellBall({ s, art, ball, still, landing, follow }: { s: LavaHeroesScreenState; art: LavaArt; ball: LavaBall; still: boolean; landing: boolean; follow: boolean }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = ref.current?.firstElementChild as HTMLElement | null | undefined;
-    if (!el || !follow || !landing) return undefined;
-    const place = () => {
-      el.style.transform = `scale(${landingScale(s)})`;
-    };
-    const share = acquireSharedFrameClock();
-    const off = sharedClockNotifier.subscribe(place);
-    return () => {
-      off();
-      share.release();
-    };
-  }, [follow, landing, s]);
-  return (
-    <div ref={ref} style={{ display: 'contents' }}>
-      <Ball art={art} ball={ball} still={still} scale={landing ? landingScale(s) : 1} />
-    </div>
-  );
-}
-
-function FeatureCell({ s, art, c, r, still, follow }: { s: LavaHeroesScreenState; art: LavaArt; c: number; r: number; still: boolean; follow: boolean }) {
+function FeatureCell({ s, art, c, r, still }: { s: LavaHeroesScreenState; art: LavaArt; c: number; r: number; still: boolean }) {
   const cell = c * 3 + r;
   const ball = s.board.ballAt(cell);
   const box = { position: 'absolute' as const, left: CELLS_LEFT + c * CELL_W, top: CELLS_TOP + r * CELL_H, width: CELL_W, height: CELL_H };
   if (ball === undefined || s.collectedCells.has(cell)) {
-    // The faint ball stays in an empty cell from respin to respin, seen only while the balls fall.
     return (
       <div data-cell={cell} style={box}>
         <div style={{ position: 'absolute', inset: 4, borderRadius: 10, background: 'rgba(20,4,2,0.72)' }} />
-        <div style={{ position: 'absolute', left: (CELL_W - GHOST) / 2, top: (CELL_H - GHOST) / 2, width: GHOST, height: GHOST, opacity: 0.16, visibility: s.phase === 'feature_spin' ? undefined : 'hidden' }}>
-          <LavaHeroesArtImage art={art} artKey={lavaArtKey('ball', still)} size={GHOST_BOX} />
-        </div>
+        {s.phase === 'feature_spin' && (
+          <div style={{ position: 'absolute', left: (CELL_W - GHOST) / 2, top: (CELL_H - GHOST) / 2, width: GHOST, height: GHOST, opacity: 0.16 }}>
+            <LavaHeroesArtImage art={art} artKey={lavaArtKey('ball', still)} size={GHOST_BOX} />
+          </div>
+        )}
       </div>
     );
   }
   const landing = s.phase === 'land' && s.newCells.has(cell);
   return (
     <div data-cell={cell} data-ball={ball.value} style={box}>
-      <CellBall s={s} art={art} ball={ball} still={still} landing={landing} follow={follow} />
+      <Ball art={art} ball={ball} still={still} scale={landing ? 0.65 + 0.35 * easeOutBack(s.phaseProgress()) : 1} />
     </div>
   );
 }
@@ -167,7 +143,10 @@ export function LavaBoard({ s, art, still, noMotion, follow }: { s: LavaHeroesSc
   for (let c = 0; c < 5; c++) {
     if (!s.featureOn && !noMotion && (s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped))) rolling.push(c);
     else
-      for (let r = 0; r < 3; r++) cells.push(s.featureOn ? <FeatureCell key={`f${c}${r}`} s={s} art={art} c={c} r={r} still={still} follow={follow} /> : <ReelCell key={`r${c}${r}`} s={s} art={art} c={c} r={r} />);
+      for (let r = 0; r < 3; r++) {
+        const landing = s.featureOn && s.phase === 'land' && s.newCells.has(c * 3 + r);
+        cells.push(s.featureOn ? <FollowClock key={`f${c}${r}`} on={follow && landing} draw={() => <FeatureCell s={s} art={art} c={c} r={r} still={still} />} /> : <ReelCell key={`r${c}${r}`} s={s} art={art} c={c} r={r} />);
+      }
   }
   // The rolling reels are one canvas, kept while any reel rolls.
   if (rolling.length > 0) cells.push(<LavaRollingReels key="rolling" art={art} rolling={rolling.join(',')} left={CELLS_LEFT} top={CELLS_TOP} />);
