@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gameScreenCount, resetOpenScreensForTests } from '../core/announcedScreens';
 import { setRuntimeConfigForTests } from '../core/config';
 import { AppStore } from '../core/store/appStore';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
@@ -71,6 +72,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetOpenScreensForTests();
   setRuntimeConfigForTests(undefined);
   AppStore.config = {};
   vi.useRealTimers();
@@ -175,6 +177,21 @@ describe('luxury warm-up', () => {
 
     await warmUpLuxuryAssets(() => undefined);
     expect(req.log).toHaveLength(54);
+  });
+
+  it('holds while a game screen is open and goes on at the next 5 s look after it closes', async () => {
+    req.autoMs = 0;
+    const run = warmUpLuxuryAssets((level) => (level === 1 ? { film: 'https://cdn.test/f.mp4', sound: '' } : undefined));
+    await vi.advanceTimersByTimeAsync(3 * 150);
+    gameScreenCount.value = 1;
+    const before = req.log.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(req.log).toHaveLength(before);
+    gameScreenCount.value = 0;
+    await vi.advanceTimersByTimeAsync(5_000 + 54 * 150);
+    await run;
+    expect(req.urls().slice(-1)).toEqual(['https://cdn.test/f.mp4']);
+    expect(req.log).toHaveLength(55);
   });
 
   it('then fetches the web films and sounds of the VIP tiers 400 ms apart', async () => {

@@ -1,3 +1,4 @@
+import { gameScreenCount } from '../core/announcedScreens';
 import { asMap, asText, isMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { isInFront } from '../platform/lifecycle';
@@ -102,8 +103,9 @@ export async function prefetchGameSounds(host: PrefetchSoundsHost, info: unknown
 }
 
 async function waitForForeground(): Promise<void> {
-  // The warm-up waits while the page is hidden, looking again every 5 s.
-  while (!isInFront()) await sleep(FOREGROUND_POLL_MS);
+  // The warm-up waits while the page is hidden or a game is open (its downloads and file-cache
+  // writes would take the game's frames), looking again every 5 s.
+  while (!isInFront() || gameScreenCount.value > 0) await sleep(FOREGROUND_POLL_MS);
 }
 
 /** Caches the server copies of asset paths one by one; paths without a server copy are skipped. */
@@ -155,7 +157,7 @@ let warmUpStarted = false;
 
 /**
  * The luxury warm-up, once per process: the rocket, entrance and VIP art and sounds while the
- * page is visible, 150 ms apart, then the entrance films of the three VIP tiers, 400 ms apart.
+ * page is visible and no game is open, 150 ms apart, then the entrance films of the three VIP tiers, 400 ms apart.
  */
 export async function warmUpLuxuryAssets(filmOf: (level: number) => EntranceFilm | undefined = configuredEntranceFilm): Promise<void> {
   if (warmUpStarted) return;
@@ -167,6 +169,7 @@ export async function warmUpLuxuryAssets(filmOf: (level: number) => EntranceFilm
       if (!film) continue;
       for (const url of [film.film, film.sound]) {
         if (!url.startsWith('http') || !isFetchableUrl(url)) continue;
+        await waitForForeground();
         await requestQuietly(url);
         await sleep(FILM_GAP_MS);
       }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAudioPlatform } from '../platform/audio';
+import { setAudioPlatform, type AudioPlatform } from '../platform/audio';
 import { setHaptics } from '../platform/haptics';
 import { installFakeAudioPlatform, type FakeAudioPlatform, type FakeAudioPlayer } from '../platform/testing/audio';
 import { installFakeHaptics, type FakeHaptics } from '../platform/testing/haptics';
@@ -114,6 +114,34 @@ describe('the sound effect pool', () => {
     pool.play('spin');
     await settle();
     expect(poolPlayers().map((p) => p.calls.filter((c) => c === 'release').length)).toEqual([1, 1, 1]);
+    expect(platform.allPlays).toEqual([]);
+  });
+});
+
+describe('readying a pool ahead', () => {
+  it('readies its sounds one after another, plays none, and stops once the pool is disposed', async () => {
+    const readied: string[] = [];
+    let finish: (() => void) | undefined;
+    (platform as AudioPlatform).prepareEffect = (url: string) => {
+      readied.push(url);
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    const pool = new SoundEffectPool(files('spin', 'win', 'jackpot'));
+    const run = pool.prepareAhead();
+    await settle();
+    expect(readied).toEqual(['blob:spin']);
+    finish?.();
+    await settle();
+    expect(readied).toEqual(['blob:spin', 'blob:win']);
+    await pool.dispose();
+    finish?.();
+    await run;
+    expect(readied).toEqual(['blob:spin', 'blob:win']);
+    expect(platform.allPlays).toEqual([]);
+  });
+
+  it('does nothing on a platform that readies nothing ahead', async () => {
+    await new SoundEffectPool(files('spin')).prepareAhead();
     expect(platform.allPlays).toEqual([]);
   });
 });

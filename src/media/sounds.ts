@@ -99,6 +99,20 @@ export class SoundEffectPool implements GameSoundSet {
     }
   }
 
+  /**
+   * Readies every sound of the set one after another (their decoding off the frames of the first
+   * plays); the set's own plays are not held up.
+   */
+  async prepareAhead(): Promise<void> {
+    const platform = audioPlatform();
+    if (!platform.prepareEffect) return;
+    for (const file of this.files.values()) {
+      if (this.disposed) return;
+      const url = file.objectUrl();
+      if (url !== undefined) await platform.prepareEffect(url).catch(ignore);
+    }
+  }
+
   stop(name: string): void {
     this.counts.set(name, (this.counts.get(name) ?? 0) + 1);
     const player = this.assigned.get(name);

@@ -76,6 +76,8 @@ export interface PlayerOptions {
 
 export interface AudioPlatform {
   createPlayer(options?: PlayerOptions): AudioPlayer;
+  /** Readies a short effect ahead of its first play (decoded, where that is done on play); best effort. */
+  prepareEffect?(url: string): Promise<void>;
 }
 
 let playerCounter = 0;
@@ -270,6 +272,10 @@ export const browserAudioPlatform: AudioPlatform = {
   createPlayer(options = {}) {
     const id = options.playerId ?? nextPlayerId();
     return options.lowLatency && audioContextCtor() ? new BufferPlayer(id) : new ElementPlayer(id);
+  },
+  async prepareEffect(url) {
+    const ctx = webAudioContext();
+    if (ctx) await decodedBuffer(ctx, url).then(() => undefined, () => undefined);
   },
 };
 

@@ -13,7 +13,7 @@ export const loadGameLevelTiers = () => import('./levels/GameLevelViews');
 export const GameLevelCard = lazyComponent(() => import('./levels/GameLevelViews').then((m) => m.GameLevelCard));
 export const GameLevelSheet = lazyComponent(() => import('./levels/GameLevelViews').then((m) => m.GameLevelSheet));
 export { useBoxSize } from './useBoxSize';
-export { artDecodeWidth, GameArtImage, noGameArt, SAFE_ART_KEY, sizedArtUrl, type GameArtSource } from './art/GameArtImage';
+export { artDecodeWidth, GameArtImage, noGameArt, SAFE_ART_KEY, sizedArtUrl, standInPictures, type ArtBox, type GameArtSource } from './art/GameArtImage';
 export { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent, type GameLoadingSplashProps } from './art/GameLoadingSplash';
 export { allowedGameBets, defaultGameBet, gamePlayFields, miniBetSteps, playGame, tokenScale, GAME_OFF_CODE, type PlayGameOptions } from './bets';
 export { gameTextCg, gameTextStyle, sgText, shadowedBoldTextStyle, slotText } from './gameTexts';

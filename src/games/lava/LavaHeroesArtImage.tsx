@@ -6,22 +6,15 @@ import { CustomPaint } from '../../core/CustomPaint';
 import { LavaHeroesArtPlaceholderPainter } from '../../painters';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { isLowEndDevice } from '../../media/clock';
-import { paintedPictureUrl } from '../../widgets/avatar/rim';
+import { standInPictures, type ArtBox } from '../hub';
 
 export type LavaArt = ReadonlyMap<string, string>;
 export type LavaFit = 'cover' | 'contain' | 'fill';
 
-export interface LavaArtBox {
-  readonly width: number;
-  readonly height: number;
-}
+export type LavaArtBox = ArtBox;
 
 /** A key's stand-in drawn once at a box size into a shared picture; nothing where none can be made. */
-export function lavaStandInUrl(artKey: string, size: LavaArtBox): string | undefined {
-  const dpr = globalThis.devicePixelRatio || 1;
-  const painter = new LavaHeroesArtPlaceholderPainter(artKey);
-  return paintedPictureUrl(`lava|${artKey}|${size.width}x${size.height}|${dpr}`, size.width, size.height, dpr, (ctx, box) => painter.paint(ctx, box));
-}
+export const lavaStandInUrl = standInPictures('lava', (artKey) => new LavaHeroesArtPlaceholderPainter(artKey));
 
 /**
  * The stand-in drawing of an art key, over the whole box it is given. With the box's size known

@@ -105,6 +105,8 @@ export class LavaHeroesPageState extends Controller {
       }
       void this.soundPool?.dispose();
       this.soundPool = pool;
+      // Decoded now, while the machine stands still: a first play decoding mid-spin took its frame.
+      if (this.soundOn) void pool.prepareAhead();
       this.art = machine.art;
       this.snapshot = new SlotStateSnapshot({ balance: AppStore.balance.value, bet }, machine.bets);
       this.progress = 1;
@@ -174,6 +176,7 @@ export class LavaHeroesPageState extends Controller {
   setSound = (on: boolean): void => {
     this.soundOn = on;
     if (!on) this.soundPool?.stopAll();
+    else void this.soundPool?.prepareAhead();
     this.changed();
     prefs().setBool(SOUND_PREF, on).catch(ignore);
   };

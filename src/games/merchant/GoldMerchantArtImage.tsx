@@ -4,20 +4,13 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { GoldMerchantArtPlaceholderPainter } from '../../painters';
-import { paintedPictureUrl } from '../../widgets/avatar/rim';
+import { standInPictures, type ArtBox } from '../hub';
 import type { GameArtSource } from '../reels';
 
-export interface ArtBox {
-  readonly width: number;
-  readonly height: number;
-}
+export type { ArtBox };
 
 /** A key's stand-in drawn once at a box size into a shared picture; nothing where none can be made. */
-export function goldMerchantStandInUrl(artKey: string, size: ArtBox): string | undefined {
-  const dpr = globalThis.devicePixelRatio || 1;
-  const painter = new GoldMerchantArtPlaceholderPainter(artKey);
-  return paintedPictureUrl(`gm|${artKey}|${size.width}x${size.height}|${dpr}`, size.width, size.height, dpr, (ctx, box) => painter.paint(ctx, box));
-}
+export const goldMerchantStandInUrl = standInPictures('gm', (artKey) => new GoldMerchantArtPlaceholderPainter(artKey));
 
 /**
  * The drawn stand-in of an art key, filling its box. With the box's size known it is one shared

@@ -99,8 +99,9 @@ export function GoldMerchantPage({ roomId = '' }: { roomId?: string }) {
     <PageShell onOutside={() => pop()}>
     <GameSheetSurface heightFactor={0.76} colour="#2A0B08">
       <div ref={area} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {/* The win card stands a third of the way down, over the merchant, clear of the top bar. */}
-        <GameWinOverlay notifier={page.notices} topOffset={0.34 * areaSize.height}>
+        {/* The win card stands a third of the way down, over the merchant, clear of the top bar; kept
+            mounted from win to win of a free-spin chain. */}
+        <GameWinOverlay notifier={page.notices} topOffset={0.34 * areaSize.height} keepCard>
           <GoldMerchantScreen
             spinTrigger={page.spinTrigger}
             art={page.art}

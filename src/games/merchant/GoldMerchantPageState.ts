@@ -122,6 +122,8 @@ export class GoldMerchantPageState extends Controller {
       const pool = initSoundEffectPool(sounds);
       void this.soundPool?.dispose();
       this.soundPool = pool;
+      // Decoded now, while the machine stands still: a first play decoding mid-spin took its frame.
+      if (this.soundOn) void pool.prepareAhead();
       this.info = machine.info;
       this.art = artOf(undefined);
       this.snapshot = new SlotStateSnapshot({ balance: AppStore.balance.value, bet }, machine.bets);
@@ -179,6 +181,7 @@ export class GoldMerchantPageState extends Controller {
     this.soundOn = on;
     this.changed();
     if (!on) this.soundPool?.stopAll();
+    else void this.soundPool?.prepareAhead();
     prefs().setBool(SOUND_KEY, on).catch(ignore);
   };
 

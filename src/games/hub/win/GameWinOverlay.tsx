@@ -28,14 +28,22 @@ export interface GameWinOverlayProps {
   inline?: boolean;
   /** Where the card's top stands (before the lift). */
   topOffset?: number;
+  /**
+   * The card stays mounted, hidden, between notices, so that its canvases are made once: pages
+   * whose wins follow each other mid-play (a chain of free spins).
+   */
+  keepCard?: boolean;
 }
 
 const STRIP = 60;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-export function GameWinOverlay({ notifier, children, enabled = true, stackedUnder = false, inline = false, topOffset = 12 }: GameWinOverlayProps) {
+export function GameWinOverlay({ notifier, children, enabled = true, stackedUnder = false, inline = false, topOffset = 12, keepCard = false }: GameWinOverlayProps) {
   useChangeNotifier(notifier);
   const notice = notifier.current;
+  const last = useRef<GameResultNotice | undefined>(undefined);
+  if (notice && !notice.topThree) last.current = notice;
+  const shown = notice ?? (keepCard ? last.current : undefined);
   const [ref, size] = useBoxSize();
   const art = useNotifier(topThreeArt);
   if (enabled && notice?.topThree) {
@@ -62,7 +70,7 @@ export function GameWinOverlay({ notifier, children, enabled = true, stackedUnde
   return (
     <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children !== undefined && <div style={fill}>{children}</div>}
-      {enabled && notice && <WinCardLayer notifier={notifier} notice={notice} maxW={size.width} maxH={size.height} inline={inline} topOffset={topOffset} />}
+      {enabled && shown && <WinCardLayer notifier={notifier} notice={shown} keep={keepCard} hidden={!notice} maxW={size.width} maxH={size.height} inline={inline} topOffset={topOffset} />}
     </div>
   );
 }
@@ -70,6 +78,10 @@ export function GameWinOverlay({ notifier, children, enabled = true, stackedUnde
 interface LayerProps {
   notifier: GameResultNotifier;
   notice: GameResultNotice;
+  /** Mounted from win to win (`keepCard`). */
+  keep: boolean;
+  /** Kept mounted after its notice ended: not seen, not tapped, nothing moves. */
+  hidden: boolean;
   maxW: number;
   maxH: number;
   inline: boolean;
@@ -106,18 +118,18 @@ function elapsedClockOf(notifier: GameResultNotifier, live: boolean): ElapsedClo
   };
 }
 
-function WinCardLayer({ notifier, notice, maxW, maxH, inline, topOffset }: LayerProps) {
+function WinCardLayer({ notifier, notice, keep, hidden, maxW, maxH, inline, topOffset }: LayerProps) {
   const winning = isWinningNotice(notice);
   const visible = useAnimationVisible();
   // Only a young win moves, written on the clock's ticks (one render per win); a loss card and an old win stand still.
-  const live = winning && visible && notifier.elapsedMs < WIN_CARD_MS;
+  const live = !hidden && winning && visible && notifier.elapsedMs < WIN_CARD_MS;
   const clock = useMemo(() => elapsedClockOf(notifier, live), [notifier, live]);
   const box = placeWinCard(maxW, maxH, topOffset, inline, winning, readWinCardSettings());
   if (!box) return null;
   const big = effectiveTier(notice) !== WinCardTier.normal;
   return (
-    <div style={{ ...fill, pointerEvents: 'none' }}>
-      {winning && <WinCelebrationLayer clock={clock} big={big} />}
+    <div style={{ ...fill, pointerEvents: 'none', visibility: hidden ? 'hidden' : undefined }}>
+      {winning && <WinCelebrationLayer clock={clock} big={big} keep={keep} />}
       <FittedCardBox left={box.left} top={box.top} width={box.width} height={box.height} onTap={() => notifier.dismiss()}>
         <WinCard notice={notice} elapsedMs={clock.now()} clock={clock} width={box.width} inline={inline} />
       </FittedCardBox>
@@ -133,9 +145,10 @@ function celebrationAt(elapsedMs: number): number {
 
 /**
  * A soft gold burst behind a winning card, with slow rays turning under it (18 for a big win, else
- * 12), that fades over its first 1.6 s; takes no touches. Its fade is written on the clock.
+ * 12), that fades over its first 1.6 s; takes no touches. Its fade is written on the clock. `keep`
+ * leaves it mounted, hidden, once faded (its canvas keeps its size for the next win).
  */
-export function WinCelebrationLayer({ clock, big }: { clock: ElapsedClock; big: boolean }) {
+export function WinCelebrationLayer({ clock, big, keep = false }: { clock: ElapsedClock; big: boolean; keep?: boolean }) {
   const disabled = useAnimationsDisabled();
   const root = useRef<HTMLDivElement>(null);
   const rays = useRef<HTMLDivElement>(null);
@@ -145,16 +158,17 @@ export function WinCelebrationLayer({ clock, big }: { clock: ElapsedClock; big: 
   useEffect(() => {
     const write = (e: number) => {
       const t = celebrationAt(e);
-      if (root.current) root.current.style.display = t >= 1 ? 'none' : '';
+      // Kept, it stays laid out: a box without a size would give its canvas a new one.
+      if (root.current) root.current.style[keep ? 'visibility' : 'display'] = t >= 1 ? (keep ? 'hidden' : 'none') : '';
       if (rays.current) rays.current.style.opacity = String(1 - t);
       if (burst.current) burst.current.style.opacity = String((1 - t) * peak);
     };
     return clock.subscribe(write);
-  }, [clock, peak]);
+  }, [clock, peak, keep]);
   const t = celebrationAt(clock.now());
-  if (disabled || t >= 1) return null;
+  if (disabled || (t >= 1 && !keep)) return null;
   return (
-    <div ref={root} aria-hidden="true" data-part="win-celebration" style={fill}>
+    <div ref={root} aria-hidden="true" data-part="win-celebration" style={{ ...fill, visibility: t >= 1 ? 'hidden' : undefined }}>
       <div ref={rays} style={{ ...fill, opacity: 1 - t }}>
         <CustomPaint paint={frames.painter()} frames={frames} testId="win-rays" style={fill} />
       </div>
