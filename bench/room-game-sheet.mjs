@@ -13,10 +13,12 @@
 //
 //   node bench/room-game-sheet.mjs [--lines 5000] [--rounds 3] [--windows 4] [--runs 1]
 //   (needs `npm run build` first; BENCH_DIST=<folder> measures another build; SAVE_SHOT=<file.png>
-//   keeps a picture of the page as a win card shows)
+//   keeps a picture of the page as a win card shows; SAVE_SHEET_TRACE=<file> the trace of the busy
+//   room's first win card, with the categories of TRACE_CATS as well)
 
+import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { CPU_SLOWDOWN, argValue, launchBenchBrowser, median, newSlowPage, requireDist, spread } from './lib/browser.mjs';
+import { CPU_SLOWDOWN, argValue, extraTraceCategories, launchBenchBrowser, median, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
 import { BUDGET_MS, overBudgetPercent } from './lib/frames.mjs';
 import { frameGaps } from './lib/roomGifts.mjs';
 import { PLAIN_LIST } from './lib/roomPageChat.mjs';
@@ -102,10 +104,16 @@ async function roomWindows(page, windows) {
 }
 
 /** The sheet's figures over the room as it is: the room's windows and `rounds` win cards. */
-async function sheetPhase(page, srv, { rounds, windows }) {
+async function sheetPhase(browser, page, srv, { rounds, windows, traceTo }) {
   const room = await roomWindows(page, windows);
   const wins = [];
-  for (let i = 0; i < rounds; i++) wins.push(...(await winRound(page, srv)));
+  for (let i = 0; i < rounds; i++) {
+    if (i === 0 && traceTo) {
+      const traced = await traceMainThread(browser, page, () => winRound(page, srv), extraTraceCategories());
+      writeFileSync(traceTo, traced.buffer);
+      wins.push(...traced.result);
+    } else wins.push(...(await winRound(page, srv)));
+  }
   return { room, wins };
 }
 
@@ -163,10 +171,10 @@ async function oneRun(browser, { lines, rounds, windows }) {
     const firstOpen = await openSheet(page);
     await closeSheet(page);
     const open = await openSheet(page);
-    const going = await sheetPhase(page, srv, { rounds, windows });
+    const going = await sheetPhase(browser, page, srv, { rounds, windows, traceTo: process.env.SAVE_SHEET_TRACE });
     stopClock();
     await page.waitForTimeout(1500);
-    const still = await sheetPhase(page, srv, { rounds: 1, windows: 2 });
+    const still = await sheetPhase(browser, page, srv, { rounds: 1, windows: 2 });
     await busy.context.close();
     const plain = await plainReference(browser, srv, lines);
     return { load, firstOpen, open, going, still, plain };
