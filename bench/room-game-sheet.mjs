@@ -11,7 +11,7 @@
 //   - the references of the same run: a plain 5,000-row list scrolled 24 px a frame (its fps and
 //     frames' p95), and the load average.
 //
-//   node bench/room-game-sheet.mjs [--lines 5000] [--rounds 3] [--windows 4] [--runs 1]
+//   node bench/room-game-sheet.mjs [--lines 5000] [--rounds 3] [--windows 4] [--runs 1] [--hide <selector>] [--unseen <selector>]
 //   (needs `npm run build` first; BENCH_DIST=<folder> measures another build; SAVE_SHOT=<file.png>
 //   keeps a picture of the page as a win card shows; SAVE_SHEET_TRACE=<file> the trace of the busy
 //   room's first win card, with the categories of TRACE_CATS as well)
@@ -23,11 +23,11 @@ import { BUDGET_MS, overBudgetPercent } from './lib/frames.mjs';
 import { frameGaps } from './lib/roomGifts.mjs';
 import { PLAIN_LIST } from './lib/roomPageChat.mjs';
 import { openBusyRoom } from './lib/roomBusy.mjs';
+import { openProbeSheet, SHEET_SURFACE } from './lib/roomSheet.mjs';
 import { percentile } from './lib/rounds.mjs';
 
 const ROOM_FPS_GOAL = 55;
 const WINDOW_MS = 3000;
-const SURFACE = '[data-testid="compact-game-surface"]';
 const WIN_CARD = '[data-testid="game-win-card"]';
 
 /** Starts collecting rAF gaps in the page (`window.__sheetGaps`) until `stopGaps`. */
@@ -58,9 +58,7 @@ const fpsOf = (gaps) => (gaps.length * 1000) / gaps.reduce((a, b) => a + b, 0);
 /** Opens the test mini-game over the room as a tapped notification does; the gaps from the tap until the sheet stands 1 s. */
 async function openSheet(page) {
   await startGaps(page);
-  await page.evaluate(() => navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'notification-tap', payload: 'game_probe' }, origin: location.origin })));
-  await page.locator(SURFACE).waitFor({ state: 'visible', timeout: 60_000 });
-  await page.locator('[data-testid="compact-start"]').waitFor({ state: 'visible', timeout: 30_000 });
+  await openProbeSheet(page);
   await page.waitForTimeout(1000);
   return stopGaps(page);
 }
@@ -68,7 +66,7 @@ async function openSheet(page) {
 /** Closes the sheet as a person does (Escape, as a tap outside), and waits for the room alone. */
 async function closeSheet(page) {
   await page.keyboard.press('Escape');
-  await page.locator(SURFACE).waitFor({ state: 'detached', timeout: 30_000 });
+  await page.locator(SHEET_SURFACE).waitFor({ state: 'detached', timeout: 30_000 });
   await page.waitForTimeout(1000);
 }
 
@@ -167,6 +165,12 @@ async function oneRun(browser, { lines, rounds, windows }) {
     await page.waitForTimeout(3000);
     startClock();
     await page.waitForTimeout(3000);
+    // --hide <selector>: parts of the room hidden for the test only, to tell what they cost the sheet.
+    const hide = process.argv.indexOf('--hide');
+    if (hide > 0) await page.addStyleTag({ content: `${process.argv[hide + 1]} { display: none !important; }` });
+    // --unseen <selector>: parts left in place but not painted (visibility), for the test only.
+    const unseen = process.argv.indexOf('--unseen');
+    if (unseen > 0) await page.addStyleTag({ content: `${process.argv[unseen + 1]} { visibility: hidden !important; }` });
     const load = loadavg()[0];
     const firstOpen = await openSheet(page);
     await closeSheet(page);
@@ -197,6 +201,10 @@ async function main() {
     for (let i = 0; i < runs; i++) {
       const r = await oneRun(browser, { lines, rounds, windows });
       const goal = `(goal: p95 ≤ ${BUDGET_MS} ms)`;
+      for (const flag of ['--hide', '--unseen']) {
+        const at = process.argv.indexOf(flag);
+        if (at > 0) console.log(`(${flag.slice(2)} for the test: ${process.argv[at + 1]})`);
+      }
       console.log(`busy room (${lines} lines, 15 seats with pictures, a line and a gift a second) with the test mini-game's sheet over it (CPU ×${CPU_SLOWDOWN}, load average ${r.load.toFixed(1)})`);
       console.log(`  the room, sheet open        ${spread(r.going.room.fps, 1)} fps in ${r.going.room.fps.length} windows of ${WINDOW_MS / 1000} s, frames ${gapsLine(r.going.room.gaps)}   (goal: at least ${ROOM_FPS_GOAL} fps)`);
       console.log(`  the sheet's opening         first ${gapsLine(r.firstOpen)}; again ${gapsLine(r.open)}   ${goal}`);
