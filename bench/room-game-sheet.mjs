@@ -7,6 +7,8 @@
 //   - the sheet's animations, p95 and worst frame gap (goal: p95 ≤ 16.7 ms): its opening slide
 //     (first opening, with the game's code loaded then, and a second one) and each win card from
 //     the tap on "ابدأ" to the card gone (its rays, its count-up);
+//   - a traced win card's frame work on the page's thread (style, layout, pre-paint, paint,
+//     layerize, commit per frame drawn), less moved by the machine's load than the gaps;
 //   - the same figures with the room's clock stopped (the room still, the sheet the same);
 //   - the references of the same run: a plain 5,000-row list scrolled 24 px a frame (its fps and
 //     frames' p95), and the load average.
@@ -102,8 +104,23 @@ async function roomWindows(page, windows) {
 }
 
 /** The sheet's figures over the room as it is: the room's windows and `rounds` win cards. */
+// The browser's own frame work on the page's thread, by its trace names.
+const FRAME_PARTS = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
+
+/**
+ * One more win card under the tracer: the page's thread time per frame drawn (its commits) by kind
+ * of work, which the machine's load moves less than the frames' wall-clock gaps.
+ */
+async function tracedWork(browser, page, srv) {
+  const traced = await traceMainThread(browser, page, () => winRound(page, srv));
+  const frames = Math.max(1, traced.raw.filter((e) => e.ph === 'X' && e.name === 'Commit').length);
+  const parts = Object.fromEntries(FRAME_PARTS.map((name) => [name, traced.raw.filter((e) => e.ph === 'X' && e.name === name).reduce((sum, e) => sum + e.dur / 1000, 0) / frames]));
+  return { frames, parts, total: Object.values(parts).reduce((a, b) => a + b, 0) };
+}
+
 async function sheetPhase(browser, page, srv, { rounds, windows, traceTo }) {
   const room = await roomWindows(page, windows);
+  const work = await tracedWork(browser, page, srv);
   const wins = [];
   for (let i = 0; i < rounds; i++) {
     if (i === 0 && traceTo) {
@@ -112,7 +129,7 @@ async function sheetPhase(browser, page, srv, { rounds, windows, traceTo }) {
       wins.push(...traced.result);
     } else wins.push(...(await winRound(page, srv)));
   }
-  return { room, wins };
+  return { room, wins, work };
 }
 
 async function plainReference(browser, srv, lines) {
@@ -209,6 +226,8 @@ async function main() {
       console.log(`  the room, sheet open        ${spread(r.going.room.fps, 1)} fps in ${r.going.room.fps.length} windows of ${WINDOW_MS / 1000} s, frames ${gapsLine(r.going.room.gaps)}   (goal: at least ${ROOM_FPS_GOAL} fps)`);
       console.log(`  the sheet's opening         first ${gapsLine(r.firstOpen)}; again ${gapsLine(r.open)}   ${goal}`);
       console.log(`  the win cards (${rounds})          ${gapsLine(r.going.wins)}   ${goal}`);
+      const work = (w) => `${w.total.toFixed(1)} ms a frame (${FRAME_PARTS.map((k) => `${k} ${w.parts[k].toFixed(1)}`).join(', ')}) over ${w.frames} frames`;
+      console.log(`  a traced win card's frame work   busy room ${work(r.going.work)}; room still ${work(r.still.work)}`);
       console.log(`  the room still (clock off)  room ${spread(r.still.room.fps, 1)} fps, frames ${gapsLine(r.still.room.gaps)}; a win card ${gapsLine(r.still.wins)}`);
       console.log(`  plain ${lines}-row list       ${fpsOf(r.plain).toFixed(1)} fps scrolled, frames ${gapsLine(r.plain)}   ratio room/plain ${(median(r.going.room.fps) / fpsOf(r.plain)).toFixed(2)}`);
     }
