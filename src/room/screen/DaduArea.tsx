@@ -23,7 +23,6 @@ import type { EventLineHost } from './lines/EventLines';
 import { VirtualChatList } from '../../widgets/chat/VirtualChatList';
 import { daduRowKeys, type DaduRowKeys } from './daduRowKeys';
 import { useWindowWidth } from './windowSize';
-import { useUnpaintedUnderGame } from './underGameSheet';
 import { appLanguage } from '../../core/i18n/languageStore';
 
 function useSize(ref: { readonly current: HTMLElement | null }): { width: number; height: number } {
@@ -254,10 +253,8 @@ export function DaduArea({ page, onRequestsTap }: { page: RoomPageController; on
   const showTabs = tabsOn && !s.loading && s.loadError === undefined;
   // A long chat is drawn again in the background, so that a poll never waits for it.
   const messages = useDeferredValue(s.daduList);
-  const area = useRef<HTMLDivElement>(null);
-  useUnpaintedUnderGame(area);
   return (
-    <div ref={area} style={{ position: 'absolute', inset: 0 }} data-testid="dadu-area">
+    <div style={{ position: 'absolute', inset: 0 }} data-testid="dadu-area">
       <DaduList page={page} messages={messages} daduOnly={page.daduOnlyFilter} topic={topicShown ? s.topic.trim() : undefined} loading={s.loading} error={s.loadError} overlap={overlap} screenWidth={width} />
       {staff && requests > 0 && remoteUiNumber('room_req_pill', 1) === 1 && <OverlapPill page={page} count={requests} onTap={onRequestsTap} top={tabsOn || toggle ? 40 : 4} />}
       {(showTabs || toggle) && (
