@@ -44,21 +44,16 @@
 // one copy of a drawn row goes in above them, and after four. Scrolling into rows not drawn yet
 // pays this for every row that comes into the margin (more, as a copy's text is shaped already).
 
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { startServer } from '../test/server/server.mjs';
-import { addRoomEvent, roomActions, roomsOf } from '../test/server/rooms.mjs';
-import { CPU_SLOWDOWN, DIST, argValue, extraTraceCategories, launchBenchBrowser, median, newPhoneContext, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
-import { avatarPicture } from './lib/pictures.mjs';
-import { LUXURY_EFFECT, busyPercent, frameGaps, framesWhileShown, giftArt, luxuryGift, roomGift } from './lib/roomGifts.mjs';
-import { BARE_POLL, line, PLAIN_LIST, ROOM } from './lib/roomPageChat.mjs';
+import { writeFileSync } from 'node:fs';
+import { addRoomEvent } from '../test/server/rooms.mjs';
+import { CPU_SLOWDOWN, argValue, extraTraceCategories, launchBenchBrowser, median, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
+import { LUXURY_EFFECT, busyPercent, frameGaps, framesWhileShown, luxuryGift } from './lib/roomGifts.mjs';
+import { BARE_POLL, PLAIN_LIST } from './lib/roomPageChat.mjs';
+import { openBusyRoom } from './lib/roomBusy.mjs';
 import { scrollSamples, rowCost, layerCount } from './lib/roomPageScroll.mjs';
 import { scrollBreakdown, explainLongest, longestPerCycle } from './lib/roomPageTrace.mjs';
 import { coveredRoom } from './lib/roomCovered.mjs';
 
-const UPLOADS = fileURLToPath(new URL('../test/server/uploads', import.meta.url));
 const TASK_BUDGET_MS = 50;
 const NODE_BUDGET = 1400;
 const FPS_GOAL = 58;
@@ -70,79 +65,17 @@ const FRAME_BUDGET_MS = 33;
 const IDLE_FROM_MS = 50_000;
 
 async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
-  const work = mkdtempSync(join(tmpdir(), 'bench-room-'));
-  const uploads = join(work, 'uploads');
-  cpSync(UPLOADS, uploads, { recursive: true });
-  mkdirSync(join(uploads, 'avatars'), { recursive: true });
-  for (let i = 0; i < 16; i++) writeFileSync(join(uploads, 'avatars', `s${i}.png`), avatarPicture(i, 160));
-
-  // The feed of the bench room sends the whole chat whenever it changed, not the last fifty lines.
-  let chat = [];
-  let chatSig = 'c0';
-  const srv = await startServer({
-    port: 0,
-    distDir: DIST,
-    uploadsDir: uploads,
-    actions: {
-      room_feed: async (ctx) => {
-        const reply = await roomActions.room_feed(ctx);
-        if (ctx.body.room !== ROOM || !reply.body?.ok) return reply;
-        const body = { ...reply.body };
-        delete body.messages;
-        delete body.msig;
-        if (ctx.body.msig !== chatSig) Object.assign(body, { messages: chat, msig: chatSig });
-        return ctx.ok(body);
-      },
+  const busyRoom = await openBusyRoom(browser, {
+    lines,
+    sendLines: !process.argv.includes('--no-lines'),
+    sendGifts: !process.argv.includes('--no-gifts'),
+    // The games row of the room's menu, for the covered phase.
+    setup: (_srv, room) => {
+      if (process.argv.includes('--covered')) room['games_on'] = true;
     },
   });
-  const avatarOf = (i) => `${srv.url}/uploads/avatars/s${i}.png`;
-  const me = srv.state.addUser({ name: 'قياس', avatar: avatarOf(15) });
-  const other = srv.state.addUser({ name: 'مرجع' });
-  const seated = Array.from({ length: 15 }, (_, i) => srv.state.addUser({ name: `مقعد ${i + 1}`, avatar: avatarOf(i) }));
-  const room = roomsOf(srv.state)[ROOM];
-  // The games row of the room's menu, for the covered phase.
-  if (process.argv.includes('--covered')) room['games_on'] = true;
-  seated.forEach((u, i) => {
-    room.members[u.id] = { joined_at: Date.now() };
-    room.seats[i + 1] = { id: u.id, mic_off: i % 3 === 0 };
-  });
-  const people = seated.map((u, i) => ({ id: u.id, name: `مقعد ${i + 1}`, avatar: avatarOf(i) }));
-  const art = giftArt(srv.url);
-  let next = lines + 1;
-  let clock;
-  const startClock = () => {
-    clock = setInterval(() => {
-      const from = people[next % people.length];
-      if (!process.argv.includes('--no-lines')) {
-        chat = [...chat, line(next, from)];
-        chatSig = `c${next}`;
-      }
-      next++;
-      const to = people[(next + 3) % people.length];
-      if (!process.argv.includes('--no-gifts')) addRoomEvent(room, roomGift(next, from, to, art));
-    }, 1000);
-  };
-
+  const { srv, room, other, people, art, context, page, startClock, stopClock } = busyRoom;
   try {
-    const context = await newPhoneContext(browser);
-    await context.addInitScript(
-      ({ uid, token }) => {
-        if (localStorage.getItem('uid') !== null) return;
-        localStorage.setItem('app_lang', 'ar');
-        localStorage.setItem('uid', uid);
-        localStorage.setItem('token', token);
-        localStorage.setItem('uname', 'قياس');
-      },
-      { uid: me.id, token: me.token },
-    );
-    const page = await newSlowPage(context);
-    await page.goto(`${srv.url}/?payload=room:${ROOM}:bench`);
-    await page.locator('[data-testid="seat-grid"] [data-occupied="1"]').first().waitFor({ timeout: 90_000 });
-
-    // The lines arrive after joining (the chat never shows what was there before).
-    chat = Array.from({ length: lines }, (_, i) => line(i + 1, people[i % people.length]));
-    chatSig = `c${lines}`;
-    await page.locator('[data-testid="dadu-rows"] [data-row-key]').first().waitFor({ timeout: 90_000 });
     await page.waitForTimeout(3000);
 
     // The same room with nothing arriving: what the page costs while nobody does anything.
@@ -218,7 +151,7 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
     }));
     const layers = await layerCount(context, page);
     // Last, as it leaves the room under a page: the room covered by a full game page.
-    const covered = process.argv.includes('--covered') ? await coveredRoom(browser, page, { ms: 8000, stopClock: () => clearInterval(clock), startClock }) : undefined;
+    const covered = process.argv.includes('--covered') ? await coveredRoom(browser, page, { ms: 8000, stopClock, startClock }) : undefined;
     await context.close();
 
     // The references, in the same browser while the room goes on.
@@ -239,9 +172,7 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
     await plain.close();
     return { covered, perCycle, barePerCycle, fps, plainFps, ...counts, layers, traced, why, rowCost: drawCost, idleBusy, idleDrawn, busy, idleWorst: Math.max(...idleFrames), luxury, running };
   } finally {
-    if (clock) clearInterval(clock);
-    await srv.close();
-    rmSync(work, { recursive: true, force: true });
+    await busyRoom.close();
   }
 }
 

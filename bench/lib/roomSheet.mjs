@@ -1,0 +1,12 @@
+// The test mini-game's compact sheet over the room, opened as a tapped notification opens it
+// (bench/room-game-sheet.mjs, bench/room-layers.mjs --sheet). The room needs the remote "kit_probe"
+// at 1, and "howto_probe" stored for the sheet to open on its bet bar.
+
+export const SHEET_SURFACE = '[data-testid="compact-game-surface"]';
+
+/** Opens the sheet and waits for its start button. */
+export async function openProbeSheet(page) {
+  await page.evaluate(() => navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'notification-tap', payload: 'game_probe' }, origin: location.origin })));
+  await page.locator(SHEET_SURFACE).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.locator('[data-testid="compact-start"]').waitFor({ state: 'visible', timeout: 30_000 });
+}

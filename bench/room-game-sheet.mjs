@@ -1,0 +1,242 @@
+// The busy voice room (bench/lib/roomBusy.mjs: fifteen seated with pictures, a line and a gift a
+// second, 5,000 lines) with a compact game sheet open over it: the game kit's test mini-game,
+// opened as a tapped notification opens it, its bet bar tapped and a scripted win's card shown,
+// in headless Chromium with the CPU slowed four times. Prints, each with its goal:
+//   - the room's frames per second with the sheet open and the room going on (goal: at least 55),
+//     the median of 3 s windows, and their frames' p95;
+//   - the sheet's animations, p95 and worst frame gap (goal: p95 ≤ 16.7 ms): its opening slide
+//     (first opening, with the game's code loaded then, and a second one) and each win card from
+//     the tap on "ابدأ" to the card gone (its rays, its count-up);
+//   - a traced win card's frame work on the page's thread (style, layout, pre-paint, paint,
+//     layerize, commit per frame drawn), less moved by the machine's load than the gaps;
+//   - the same figures with the room's clock stopped (the room still, the sheet the same);
+//   - the references of the same run: a plain 5,000-row list scrolled 24 px a frame (its fps and
+//     frames' p95), and the load average.
+//
+//   node bench/room-game-sheet.mjs [--lines 5000] [--rounds 3] [--windows 4] [--runs 1] [--hide <selector>] [--unseen <selector>]
+//   (needs `npm run build` first; BENCH_DIST=<folder> measures another build; SAVE_SHOT=<file.png>
+//   keeps a picture of the page as a win card shows; SAVE_SHEET_TRACE=<file> the trace of the busy
+//   room's first win card, with the categories of TRACE_CATS as well)
+
+import { writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { CPU_SLOWDOWN, argValue, extraTraceCategories, launchBenchBrowser, median, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
+import { BUDGET_MS, overBudgetPercent } from './lib/frames.mjs';
+import { frameGaps } from './lib/roomGifts.mjs';
+import { PLAIN_LIST } from './lib/roomPageChat.mjs';
+import { openBusyRoom } from './lib/roomBusy.mjs';
+import { openProbeSheet, SHEET_SURFACE } from './lib/roomSheet.mjs';
+import { percentile } from './lib/rounds.mjs';
+
+const ROOM_FPS_GOAL = 55;
+const WINDOW_MS = 3000;
+const WIN_CARD = '[data-testid="game-win-card"]';
+
+/** Starts collecting rAF gaps in the page (`window.__sheetGaps`) until `stopGaps`. */
+function startGaps(page) {
+  return page.evaluate(() => {
+    const w = { gaps: [], on: true, last: 0 };
+    window.__sheetGaps = w;
+    const step = (t) => {
+      if (!w.on) return;
+      if (w.last > 0) w.gaps.push(t - w.last);
+      w.last = t;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+function stopGaps(page) {
+  return page.evaluate(() => {
+    window.__sheetGaps.on = false;
+    return window.__sheetGaps.gaps;
+  });
+}
+
+/** fps of a list of frame gaps. */
+const fpsOf = (gaps) => (gaps.length * 1000) / gaps.reduce((a, b) => a + b, 0);
+
+/** Opens the test mini-game over the room as a tapped notification does; the gaps from the tap until the sheet stands 1 s. */
+async function openSheet(page) {
+  await startGaps(page);
+  await openProbeSheet(page);
+  await page.waitForTimeout(1000);
+  return stopGaps(page);
+}
+
+/** Closes the sheet as a person does (Escape, as a tap outside), and waits for the room alone. */
+async function closeSheet(page) {
+  await page.keyboard.press('Escape');
+  await page.locator(SHEET_SURFACE).waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForTimeout(1000);
+}
+
+/** One scripted win: the gaps from the tap on "ابدأ" until its card has gone by itself. */
+async function winRound(page, srv) {
+  srv.state.merge({ games: { script: [{ outcome: 'win', win: 2500 }] } });
+  await startGaps(page);
+  await page.locator('[data-testid="compact-start"]').tap();
+  await page
+    .locator(WIN_CARD)
+    .waitFor({ state: 'visible', timeout: 30_000 })
+    .catch(async (e) => {
+      await page.screenshot({ path: '/tmp/room-game-sheet-failed.png' });
+      throw e;
+    });
+  if (process.env.SAVE_SHOT) await page.screenshot({ path: process.env.SAVE_SHOT });
+  await page.locator(WIN_CARD).waitFor({ state: 'detached', timeout: 30_000 });
+  const gaps = await stopGaps(page);
+  await page.waitForTimeout(500);
+  return gaps;
+}
+
+/** The room's frames with the sheet open: `windows` windows of WINDOW_MS. */
+async function roomWindows(page, windows) {
+  const all = [];
+  const fps = [];
+  for (let i = 0; i < windows; i++) {
+    const gaps = await frameGaps(page, WINDOW_MS);
+    fps.push(fpsOf(gaps));
+    all.push(...gaps);
+  }
+  return { fps, gaps: all };
+}
+
+/** The sheet's figures over the room as it is: the room's windows and `rounds` win cards. */
+// The browser's own frame work on the page's thread, by its trace names.
+const FRAME_PARTS = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
+
+/**
+ * One more win card under the tracer: the page's thread time per frame drawn (its commits) by kind
+ * of work, which the machine's load moves less than the frames' wall-clock gaps.
+ */
+async function tracedWork(browser, page, srv) {
+  const traced = await traceMainThread(browser, page, () => winRound(page, srv));
+  const frames = Math.max(1, traced.raw.filter((e) => e.ph === 'X' && e.name === 'Commit').length);
+  const parts = Object.fromEntries(FRAME_PARTS.map((name) => [name, traced.raw.filter((e) => e.ph === 'X' && e.name === name).reduce((sum, e) => sum + e.dur / 1000, 0) / frames]));
+  return { frames, parts, total: Object.values(parts).reduce((a, b) => a + b, 0) };
+}
+
+async function sheetPhase(browser, page, srv, { rounds, windows, traceTo }) {
+  const room = await roomWindows(page, windows);
+  const work = await tracedWork(browser, page, srv);
+  const wins = [];
+  for (let i = 0; i < rounds; i++) {
+    if (i === 0 && traceTo) {
+      const traced = await traceMainThread(browser, page, () => winRound(page, srv), extraTraceCategories());
+      writeFileSync(traceTo, traced.buffer);
+      wins.push(...traced.result);
+    } else wins.push(...(await winRound(page, srv)));
+  }
+  return { room, wins, work };
+}
+
+async function plainReference(browser, srv, lines) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.route('**/__plain.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: PLAIN_LIST(lines) }));
+  const page = await newSlowPage(context);
+  await page.goto(`${srv.url}/__plain.html`);
+  await page.waitForFunction(() => window.__ready === true);
+  await page.waitForTimeout(500);
+  const gaps = [];
+  for (let i = 0; i < 2; i++) {
+    gaps.push(
+      ...(await page.evaluate(
+        (px) =>
+          new Promise((resolve) => {
+            const list = document.querySelector('[data-testid="dadu-list"]');
+            const out = [];
+            let last = 0;
+            let total = 0;
+            const step = (t) => {
+              if (last > 0) {
+                out.push(t - last);
+                total += t - last;
+              }
+              last = t;
+              list.scrollTop += px;
+              if (total < 3000) requestAnimationFrame(step);
+              else resolve(out);
+            };
+            requestAnimationFrame(step);
+          }),
+        i % 2 === 0 ? -24 : 24,
+      )),
+    );
+  }
+  await context.close();
+  return gaps;
+}
+
+async function oneRun(browser, { lines, rounds, windows }) {
+  const busy = await openBusyRoom(browser, {
+    lines,
+    balance: 10_000_000,
+    setup: (srv) => srv.state.merge({ app: { ui: { kit_probe: 1 } } }),
+    // The rules were read on an earlier visit: the sheet opens on its bet bar.
+    initPrefs: { howto_probe: 'true' },
+  });
+  const { srv, page, startClock, stopClock } = busy;
+  try {
+    await page.waitForTimeout(3000);
+    startClock();
+    await page.waitForTimeout(3000);
+    // --hide <selector>: parts of the room hidden for the test only, to tell what they cost the sheet.
+    const hide = process.argv.indexOf('--hide');
+    if (hide > 0) await page.addStyleTag({ content: `${process.argv[hide + 1]} { display: none !important; }` });
+    // --unseen <selector>: parts left in place but not painted (visibility), for the test only.
+    const unseen = process.argv.indexOf('--unseen');
+    if (unseen > 0) await page.addStyleTag({ content: `${process.argv[unseen + 1]} { visibility: hidden !important; }` });
+    const load = loadavg()[0];
+    const firstOpen = await openSheet(page);
+    await closeSheet(page);
+    const open = await openSheet(page);
+    const going = await sheetPhase(browser, page, srv, { rounds, windows, traceTo: process.env.SAVE_SHEET_TRACE });
+    stopClock();
+    await page.waitForTimeout(1500);
+    const still = await sheetPhase(browser, page, srv, { rounds: 1, windows: 2 });
+    await busy.context.close();
+    const plain = await plainReference(browser, srv, lines);
+    return { load, firstOpen, open, going, still, plain };
+  } finally {
+    await busy.close();
+  }
+}
+
+const p95 = (gaps) => percentile(gaps, 95);
+const gapsLine = (gaps) => `p95 ${p95(gaps).toFixed(1)} ms, worst ${Math.max(...gaps).toFixed(0)} ms, ${overBudgetPercent(gaps).toFixed(1)} % missed a vsync`;
+
+async function main() {
+  requireDist();
+  const lines = argValue('--lines', 5000);
+  const rounds = argValue('--rounds', 3);
+  const windows = argValue('--windows', 4);
+  const runs = argValue('--runs', 1);
+  const browser = await launchBenchBrowser();
+  try {
+    for (let i = 0; i < runs; i++) {
+      const r = await oneRun(browser, { lines, rounds, windows });
+      const goal = `(goal: p95 ≤ ${BUDGET_MS} ms)`;
+      for (const flag of ['--hide', '--unseen']) {
+        const at = process.argv.indexOf(flag);
+        if (at > 0) console.log(`(${flag.slice(2)} for the test: ${process.argv[at + 1]})`);
+      }
+      console.log(`busy room (${lines} lines, 15 seats with pictures, a line and a gift a second) with the test mini-game's sheet over it (CPU ×${CPU_SLOWDOWN}, load average ${r.load.toFixed(1)})`);
+      console.log(`  the room, sheet open        ${spread(r.going.room.fps, 1)} fps in ${r.going.room.fps.length} windows of ${WINDOW_MS / 1000} s, frames ${gapsLine(r.going.room.gaps)}   (goal: at least ${ROOM_FPS_GOAL} fps)`);
+      console.log(`  the sheet's opening         first ${gapsLine(r.firstOpen)}; again ${gapsLine(r.open)}   ${goal}`);
+      console.log(`  the win cards (${rounds})          ${gapsLine(r.going.wins)}   ${goal}`);
+      const work = (w) => `${w.total.toFixed(1)} ms a frame (${FRAME_PARTS.map((k) => `${k} ${w.parts[k].toFixed(1)}`).join(', ')}) over ${w.frames} frames`;
+      console.log(`  a traced win card's frame work   busy room ${work(r.going.work)}; room still ${work(r.still.work)}`);
+      console.log(`  the room still (clock off)  room ${spread(r.still.room.fps, 1)} fps, frames ${gapsLine(r.still.room.gaps)}; a win card ${gapsLine(r.still.wins)}`);
+      console.log(`  plain ${lines}-row list       ${fpsOf(r.plain).toFixed(1)} fps scrolled, frames ${gapsLine(r.plain)}   ratio room/plain ${(median(r.going.room.fps) / fpsOf(r.plain)).toFixed(2)}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
