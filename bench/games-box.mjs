@@ -25,11 +25,19 @@ function openBoxMs(page, entries) {
         const rows = [...document.querySelectorAll('button')].filter((b) => b.getAttribute('aria-label') === 'الألعاب' || b.textContent?.trim() === 'الألعاب');
         const row = rows[rows.length - 1];
         const t0 = performance.now();
-        const ready = () => document.querySelectorAll('[data-testid="games-box"] [data-testid^="game-"]').length >= entries;
+        // Every entry is in the page, as a tile or in a row under the first screenful that gets its
+        // tiles after the first frame (such a row must not start inside the box's visible height).
+        const waiting = () => [...document.querySelectorAll('[data-testid="games-box"] [data-waiting]')];
+        const ready = () => document.querySelectorAll('[data-testid="games-box"] [data-testid^="game-"]').length + waiting().reduce((n, r) => n + Number(r.getAttribute('data-waiting')), 0) >= entries;
+        const checkWaiting = () => {
+          const box = document.querySelector('[data-testid="games-box"]').getBoundingClientRect();
+          for (const r of waiting()) if (r.getBoundingClientRect().top - box.top < box.height) globalThis.__boxWaitingShown = (globalThis.__boxWaitingShown ?? 0) + 1;
+        };
         // Also when every tile, those under the first screenful too, has been laid out and drawn.
-        const laidOut = () => [...document.querySelectorAll('[data-testid="games-box"] [data-testid^="game-"]')].every((t) => t.checkVisibility());
+        const laidOut = () => waiting().length === 0 && [...document.querySelectorAll('[data-testid="games-box"] [data-testid^="game-"]')].every((t) => t.checkVisibility());
         const frame = () => {
           const dom = performance.now() - t0;
+          checkWaiting();
           requestAnimationFrame(() => requestAnimationFrame(() => {
             const shown = performance.now() - t0;
             const every = () => {
@@ -95,6 +103,14 @@ async function profiled(page, during) {
   await cdp.send('Profiler.start');
   const result = await during();
   const { profile } = await cdp.send('Profiler.stop');
+  // Only the samples up to the measured frame (plus one frame): the opening's own work, not what
+  // the room does while the later rows and pictures come in.
+  const until = (typeof result === 'number' ? result : Infinity) + 17;
+  // (The first delta is from the profile's start, well before its first sample.)
+  let at = 0;
+  const inWindow = profile.timeDeltas.map((d, i) => (at += i === 0 ? 0 : d / 1000) <= until);
+  profile.samples = profile.samples.filter((_, i) => inWindow[i]);
+  profile.timeDeltas = profile.timeDeltas.filter((_, i) => inWindow[i]);
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map();
   const dt = profile.timeDeltas;
@@ -211,7 +227,9 @@ async function main() {
     await openings();
     const dom = await page.evaluate(() => globalThis.__boxDom);
     const all = await page.evaluate(() => globalThis.__boxAll);
+    const waitingShown = await page.evaluate(() => globalThis.__boxWaitingShown ?? 0);
     await context.close();
+    if (waitingShown > 0) console.log(`WARNING: ${waitingShown} rows got their tiles after the first frame though they start inside the box's visible height`);
     console.log(`for reference, the room's "more" menu sheet: ${spread(menuTimes.slice(1))} ms`);
     console.log(`tiles in the page: ${spread(dom)} ms after the tap`);
     console.log(`every tile laid out and drawn, those under the first screenful too: ${spread(all)} ms after the tap`);
