@@ -209,12 +209,20 @@ async function main() {
       }
     };
     const kinds = new Map();
+    const tapTasks = [];
     const tracing = argValue('--trace', 0) === 1;
     if (tracing) {
       measure = async () => {
         const { result, raw } = await traceMainThread(browser, page, () => openBoxMs(page, ENTRIES));
         // The opening's own events: from the tap's task on.
         for (const e of raw) if (e.ph === 'X' && e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000 / runs);
+        // The tap's task (the one that dispatched the click) and the style and layout inside it.
+        const click = raw.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+        const task = click && raw.find((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts <= click.ts && e.ts + e.dur >= click.ts);
+        if (task) {
+          const inside = (name) => raw.filter((e) => e.ph === 'X' && e.name === name && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur).reduce((n, e) => n + e.dur / 1000, 0);
+          tapTasks.push({ ms: task.dur / 1000, style: inside('UpdateLayoutTree'), layout: inside('Layout') });
+        }
         if (argValue('--steps', 0) === 1) {
           const big = raw.filter((e) => e.ph === 'X' && (e.dur ?? 0) > 3000 && ['FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint', 'EventDispatch', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'FireAnimationFrame', 'TimerFire', 'PrePaint', 'Layerize', 'Commit'].includes(e.name));
           const t0 = big[0]?.ts ?? 0;
@@ -235,6 +243,7 @@ async function main() {
     console.log(`every tile laid out and drawn, those under the first screenful too: ${spread(all)} ms after the tap`);
     console.log(`CPU slowed ${CPU_SLOWDOWN}×, ${ENTRIES} entries, ${runs} openings after the first`);
     console.log(`box with all its tiles on screen: first ${first.toFixed(0)} ms (its code loads); then ${spread(times)} ms, median ${median(times).toFixed(0)} (goal < 100)`);
+    if (tapTasks.length > 0) console.log(`the tap's task: ${spread(tapTasks.map((t) => t.ms))} ms, its style recalcs ${spread(tapTasks.map((t) => t.style))} ms, its layouts ${spread(tapTasks.map((t) => t.layout))} ms`);
     const top = [...tops.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40);
     for (const [name, ms] of top) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${name}`);
     for (const [name, ms] of [...kinds.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(1).padStart(7)} ms per opening  ${name}`);
