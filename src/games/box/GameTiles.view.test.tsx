@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openScreenNames, resetOpenScreensForTests } from '../../core/announcedScreens';
 import { renderInto, unmountRendered } from '../../testing/render';
 import { BOX_PICTURE_HOLD_MS, heldBoxPictureCount, releaseBoxPictures } from './boxPictures';
-import { GamePageHost } from './GamePageHost';
+import { RoomGamePageHost } from './GamePageHost';
 import { GameTileGrid, RoomIconBadge, RoomIconTile, type RoomIconItem } from './GameTiles';
 
 afterEach(() => {
@@ -37,9 +37,9 @@ describe('tiles', () => {
 
   it('a game page host registers its open-screen name while it lives, and a close mid-fade leaves no rejection', () => {
     const view = renderInto(
-      <GamePageHost name="game_room" fade>
+      <RoomGamePageHost fade>
         <p>page</p>
-      </GamePageHost>,
+      </RoomGamePageHost>,
     );
     expect(openScreenNames).toContain('game_room');
     view.unmount();
