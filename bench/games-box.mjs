@@ -25,11 +25,19 @@ function openBoxMs(page, entries) {
         const rows = [...document.querySelectorAll('button')].filter((b) => b.getAttribute('aria-label') === 'الألعاب' || b.textContent?.trim() === 'الألعاب');
         const row = rows[rows.length - 1];
         const t0 = performance.now();
-        const ready = () => document.querySelectorAll('[data-testid="games-box"] [data-testid^="game-"]').length >= entries;
+        // Every entry is in the page, as a tile or in a row under the first screenful that gets its
+        // tiles after the first frame (such a row must not start inside the box's visible height).
+        const waiting = () => [...document.querySelectorAll('[data-testid="games-box"] [data-waiting]')];
+        const ready = () => document.querySelectorAll('[data-testid="games-box"] [data-testid^="game-"]').length + waiting().reduce((n, r) => n + Number(r.getAttribute('data-waiting')), 0) >= entries;
+        const checkWaiting = () => {
+          const box = document.querySelector('[data-testid="games-box"]').getBoundingClientRect();
+          for (const r of waiting()) if (r.getBoundingClientRect().top - box.top < box.height) globalThis.__boxWaitingShown = (globalThis.__boxWaitingShown ?? 0) + 1;
+        };
         // Also when every tile, those under the first screenful too, has been laid out and drawn.
-        const laidOut = () => [...document.querySelectorAll('[data-testid="games-box"] [data-testid^="game-"]')].every((t) => t.checkVisibility());
+        const laidOut = () => waiting().length === 0 && [...document.querySelectorAll('[data-testid="games-box"] [data-testid^="game-"]')].every((t) => t.checkVisibility());
         const frame = () => {
           const dom = performance.now() - t0;
+          checkWaiting();
           requestAnimationFrame(() => requestAnimationFrame(() => {
             const shown = performance.now() - t0;
             const every = () => {
@@ -95,6 +103,14 @@ async function profiled(page, during) {
   await cdp.send('Profiler.start');
   const result = await during();
   const { profile } = await cdp.send('Profiler.stop');
+  // Only the samples up to the measured frame (plus one frame): the opening's own work, not what
+  // the room does while the later rows and pictures come in.
+  const until = (typeof result === 'number' ? result : Infinity) + 17;
+  // (The first delta is from the profile's start, well before its first sample.)
+  let at = 0;
+  const inWindow = profile.timeDeltas.map((d, i) => (at += i === 0 ? 0 : d / 1000) <= until);
+  profile.samples = profile.samples.filter((_, i) => inWindow[i]);
+  profile.timeDeltas = profile.timeDeltas.filter((_, i) => inWindow[i]);
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map();
   const dt = profile.timeDeltas;
@@ -193,12 +209,20 @@ async function main() {
       }
     };
     const kinds = new Map();
+    const tapTasks = [];
     const tracing = argValue('--trace', 0) === 1;
     if (tracing) {
       measure = async () => {
         const { result, raw } = await traceMainThread(browser, page, () => openBoxMs(page, ENTRIES));
         // The opening's own events: from the tap's task on.
         for (const e of raw) if (e.ph === 'X' && e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000 / runs);
+        // The tap's task (the one that dispatched the click) and the style and layout inside it.
+        const click = raw.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+        const task = click && raw.find((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts <= click.ts && e.ts + e.dur >= click.ts);
+        if (task) {
+          const inside = (name) => raw.filter((e) => e.ph === 'X' && e.name === name && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur).reduce((n, e) => n + e.dur / 1000, 0);
+          tapTasks.push({ ms: task.dur / 1000, style: inside('UpdateLayoutTree'), layout: inside('Layout') });
+        }
         if (argValue('--steps', 0) === 1) {
           const big = raw.filter((e) => e.ph === 'X' && (e.dur ?? 0) > 3000 && ['FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint', 'EventDispatch', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'FireAnimationFrame', 'TimerFire', 'PrePaint', 'Layerize', 'Commit'].includes(e.name));
           const t0 = big[0]?.ts ?? 0;
@@ -211,12 +235,15 @@ async function main() {
     await openings();
     const dom = await page.evaluate(() => globalThis.__boxDom);
     const all = await page.evaluate(() => globalThis.__boxAll);
+    const waitingShown = await page.evaluate(() => globalThis.__boxWaitingShown ?? 0);
     await context.close();
+    if (waitingShown > 0) console.log(`WARNING: ${waitingShown} rows got their tiles after the first frame though they start inside the box's visible height`);
     console.log(`for reference, the room's "more" menu sheet: ${spread(menuTimes.slice(1))} ms`);
     console.log(`tiles in the page: ${spread(dom)} ms after the tap`);
     console.log(`every tile laid out and drawn, those under the first screenful too: ${spread(all)} ms after the tap`);
     console.log(`CPU slowed ${CPU_SLOWDOWN}×, ${ENTRIES} entries, ${runs} openings after the first`);
     console.log(`box with all its tiles on screen: first ${first.toFixed(0)} ms (its code loads); then ${spread(times)} ms, median ${median(times).toFixed(0)} (goal < 100)`);
+    if (tapTasks.length > 0) console.log(`the tap's task: ${spread(tapTasks.map((t) => t.ms))} ms, its style recalcs ${spread(tapTasks.map((t) => t.style))} ms, its layouts ${spread(tapTasks.map((t) => t.layout))} ms`);
     const top = [...tops.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40);
     for (const [name, ms] of top) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${name}`);
     for (const [name, ms] of [...kinds.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(1).padStart(7)} ms per opening  ${name}`);

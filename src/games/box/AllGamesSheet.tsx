@@ -8,7 +8,7 @@ import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { appTheme } from '../../core/theme/themeStore';
 import { RemoteImageView } from '../../media/images';
 import { gameBoxBadge, gameTitle, meGameList, meGamesGrid, meGameThumbUrl, opensWithFade, type CatalogueGame } from './catalogue';
-import { gamePageOf, GamePageHost, gamePageRoute } from './GamePageHost';
+import { gamePageOf, gamePageRoute, MeGamePageHost } from './GamePageHost';
 import { artContext } from './openBox';
 
 const rules = () => ({ gamesOff: AppStore.gamesOff, config: AppStore.config, newFirst: remoteUiNumber('games_new_first', 1) === 1 });
@@ -16,7 +16,7 @@ const rules = () => ({ gamesOff: AppStore.gamesOff, config: AppStore.config, new
 /** Opens a game from the me tab inside its host; resolves when the page closes. */
 function openMeGame(navigator: AppNavigator, id: string): Promise<unknown> {
   const fade = opensWithFade(id);
-  return navigator.push(() => <GamePageHost name="game_me" fade={fade}>{gamePageOf(id, '')}</GamePageHost>, gamePageRoute(`game_${id}`, fade));
+  return navigator.push(() => <MeGamePageHost fade={fade}>{gamePageOf(id, '')}</MeGamePageHost>, gamePageRoute(`game_${id}`, fade));
 }
 
 /** The ribbon of the sheet's tiles: "new" and "hot" only. */

@@ -17,7 +17,8 @@ import { catalogueGame, gameTitle } from './catalogue';
 // A game's sheet shorter than the page sits at its foot, the room above it.
 const FILL = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' } as const;
 
-function FadeIn({ children }: { children: ReactNode }) {
+/** A game page that comes in over 300 ms, the room (or the me tab) painted under it. */
+function GameFadeRoute({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
@@ -42,9 +43,27 @@ export function gamePageRoute(name: string, fade: boolean): RouteOptions {
   return fade ? { name, opaque: false } : { name };
 }
 
-export function GamePageHost({ name, fade, children }: { name: 'game_room' | 'game_me'; fade: boolean; children: ReactNode }) {
+function GamePageHost({ name, fade, children }: { name: 'game_room' | 'game_me'; fade: boolean; children: ReactNode }) {
   useOpenScreen(name);
-  return fade ? <FadeIn>{children}</FadeIn> : <div style={FILL}>{children}</div>;
+  return fade ? <GameFadeRoute>{children}</GameFadeRoute> : <div style={FILL}>{children}</div>;
+}
+
+/** A game page opened from the room's games box: "game_room" is open while it lives. */
+export function RoomGamePageHost({ fade, children }: { fade: boolean; children: ReactNode }) {
+  return (
+    <GamePageHost name="game_room" fade={fade}>
+      {children}
+    </GamePageHost>
+  );
+}
+
+/** A game page opened from the me tab: "game_me" is open while it lives. */
+export function MeGamePageHost({ fade, children }: { fade: boolean; children: ReactNode }) {
+  return (
+    <GamePageHost name="game_me" fade={fade}>
+      {children}
+    </GamePageHost>
+  );
 }
 
 const WAIT_STEP_MS = 100;

@@ -164,7 +164,7 @@ function useAfterFirstFrame(): boolean {
 /**
  * The tiles four to a row, the theme's colours set once for all of them; a press shrinks a tile
  * (at once when animations are off). Rows from `firstRows` on (those under the first screenful)
- * are kept out of style, layout and paint until the frame after the first one.
+ * get their tiles after the first frame, held out of style, layout and paint until then.
  */
 export function GameTileGrid({ items, size, firstRows = Infinity }: { items: readonly RoomIconItem[]; size: number; firstRows?: number }) {
   addSharedStyle('games-box-tiles', gameTilesCss);
@@ -183,13 +183,18 @@ export function GameTileGrid({ items, size, firstRows = Infinity }: { items: rea
   return (
     <RemotePicturesShown.Provider value={pictures}>
     <div style={{ ...vars, display: 'flex', flexDirection: 'column', rowGap: 6, padding: '1px 0 12px' }}>
-      {rows.map((row, i) => (
-        <div key={row.map((it) => it.key ?? it.label).join(' ')} className={pictures || i < firstRows ? 'gbt-row' : 'gbt-row gbt-row-later'}>
-          {row.map((it) => (
-            <RoomIconTile key={it.key ?? it.label} item={it} size={size} />
-          ))}
-        </div>
-      ))}
+      {rows.map((row, i) =>
+        pictures || i < firstRows ? (
+          <div key={row.map((it) => it.key ?? it.label).join(' ')} className="gbt-row">
+            {row.map((it) => (
+              <RoomIconTile key={it.key ?? it.label} item={it} size={size} />
+            ))}
+          </div>
+        ) : (
+          // Its tiles are built in the task after the first frame: the opening tap builds only what it shows.
+          <div key={row.map((it) => it.key ?? it.label).join(' ')} className="gbt-row gbt-row-later" data-waiting={row.length} />
+        ),
+      )}
     </div>
     </RemotePicturesShown.Provider>
   );

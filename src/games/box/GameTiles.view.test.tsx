@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openScreenNames, resetOpenScreensForTests } from '../../core/announcedScreens';
 import { renderInto, unmountRendered } from '../../testing/render';
 import { BOX_PICTURE_HOLD_MS, heldBoxPictureCount, releaseBoxPictures } from './boxPictures';
-import { GamePageHost } from './GamePageHost';
+import { RoomGamePageHost } from './GamePageHost';
 import { GameTileGrid, RoomIconBadge, RoomIconTile, type RoomIconItem } from './GameTiles';
 
 afterEach(() => {
@@ -37,13 +37,27 @@ describe('tiles', () => {
 
   it('a game page host registers its open-screen name while it lives, and a close mid-fade leaves no rejection', () => {
     const view = renderInto(
-      <GamePageHost name="game_room" fade>
+      <RoomGamePageHost fade>
         <p>page</p>
-      </GamePageHost>,
+      </RoomGamePageHost>,
     );
     expect(openScreenNames).toContain('game_room');
     view.unmount();
     expect(openScreenNames).not.toContain('game_room');
+  });
+
+  it('the tap builds the tiles of the rows the first screenful shows; the rows under it get theirs after the first frame', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const items: RoomIconItem[] = Array.from({ length: 10 }, (_, i) => ({ label: `لعبة ${i}`, emoji: '🎮', picture: `assets/games/icons/g${i}.webp`, key: `g${i}`, onTap: () => {} }));
+    const view = renderInto(<GameTileGrid items={items} size={70} firstRows={2} />);
+    const tiles = () => [...view.container.querySelectorAll('[data-testid^="game-"]')].map((b) => b.getAttribute('data-testid'));
+    expect(tiles()).toEqual(['game-g0', 'game-g1', 'game-g2', 'game-g3', 'game-g4', 'game-g5', 'game-g6', 'game-g7']);
+    expect(view.container.querySelector('[data-waiting]')?.getAttribute('data-waiting')).toBe('2');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(tiles()).toEqual(items.map((it) => `game-${it.key}`));
+    expect(view.container.querySelector('[data-waiting]')).toBeNull();
   });
 
   it('the first frame draws every tile, a server picture as its placeholder; the picture follows, held for a while after the box closes', async () => {

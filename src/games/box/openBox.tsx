@@ -10,7 +10,7 @@ import { useNotifier } from '../../core/notifier';
 import { appTheme } from '../../core/theme/themeStore';
 import { showToast } from '../../widgets/toast';
 import { gameBoxBadge, gameBoxServerArt, gameTitle, pictureOf, roomBoxGames, type ArtContext, type CatalogueGame } from './catalogue';
-import { gamePageOf, GamePageHost, gamePageRoute } from './GamePageHost';
+import { gamePageOf, gamePageRoute, RoomGamePageHost } from './GamePageHost';
 import { GameTileGrid, GamesPanelHeader, type RoomIconItem } from './GameTiles';
 import { GamesLeaderboardSheet } from './GamesLeaderboardSheet';
 import { gamesTopUnavailable } from './gamesTop';
@@ -23,7 +23,7 @@ export function artContext(): ArtContext {
 
 /** Opens a page over the room in the game host; when it closes, the box comes back (while "game_back_box" is 1). */
 function openGamePage(host: GamesBoxHost, page: () => ReactNode, fade: boolean, name: string): void {
-  void host.navigator.push(() => <GamePageHost name="game_room" fade={fade}>{page()}</GamePageHost>, gamePageRoute(name, fade)).then(() => {
+  void host.navigator.push(() => <RoomGamePageHost fade={fade}>{page()}</RoomGamePageHost>, gamePageRoute(name, fade)).then(() => {
     if (host.isOpen() && remoteUiNumber('game_back_box', 1) === 1) openGamesBox(host);
   });
 }
