@@ -3,7 +3,7 @@ import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { chatsBadgeText, clampBarButton, moreButtonVisible } from './BottomBar';
 import { roomToolSlots, setupRoomExtras, type RoomToolId } from '../extras';
 import { registerLuckGames } from '../../games/luck/register';
-import { gameBoxArt, iconGridRowHeight, moreMenuTiles, roomToolsEntries, rouletteThumbUrl, type MenuEntryId, type ToolsMenuContext } from './roomMenus';
+import { iconGridRowHeight, moreMenuTiles, roomToolsEntries, rouletteThumbUrl, type MenuEntryId, type ToolsMenuContext } from './roomMenus';
 
 beforeEach(() => resetAppStoreForTests());
 
@@ -73,11 +73,6 @@ describe('the more menu and the bar', () => {
     const week = 604_800_000;
     expect(rouletteThumbUrl('https://s.example', 3 * week - 1)).toBe('https://s.example/uploads/partner/roulette/art/thumb.webp?w=2');
     expect(rouletteThumbUrl('https://s.example', 3 * week)).toBe('https://s.example/uploads/partner/roulette/art/thumb.webp?w=3');
-  });
-
-  it('game-box art needs an http base; an empty version adds no query', () => {
-    expect(gameBoxArt('ludo', { gamebox: { base: 'https://g.example', v: '', badges: { ludo: 'NEW' } } })).toEqual({ art: 'https://g.example/ludo.webp', badge: 'NEW' });
-    expect(gameBoxArt('ludo', { gamebox: { base: 'ftp://g.example', v: '3' } })).toEqual({ art: undefined, badge: undefined });
   });
 
   it.each([

@@ -2,7 +2,6 @@
 // menu's tiles. Pure, so every role's list is one table to test.
 
 import { translateArabic, translateKey } from '../../core/i18n/translate';
-import { asText, isMap } from '../../core/readers';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import type { RoomToolId } from '../extras';
 import { isRoomStaffRole } from '../session';
@@ -100,18 +99,6 @@ export function moreMenuTiles(gamesAllowed: boolean): MoreMenuTiles {
     roulette: gamesAllowed && remoteUiNumber('more_roulette', 1) === 1 && !AppStore.gamesOff.has('roulette'),
     luckyBag: remoteUiNumber('bag', 1) === 1,
   };
-}
-
-/** The game-box art and badge of a games-grid entry, from the remote "gamebox" map. */
-export function gameBoxArt(gameKey: string | undefined, config: Readonly<Record<string, unknown>> = AppStore.config): { art?: string; badge?: string } {
-  const box = config['gamebox'];
-  if (!isMap(box) || gameKey === undefined) return {};
-  const base = asText(box['base']);
-  const v = asText(box['v']);
-  const art = base.startsWith('http') ? `${base}/${gameKey}.webp${v !== '' ? `?v=${v}` : ''}` : undefined;
-  const badges = box['badges'];
-  const b = isMap(badges) ? asText(badges[gameKey]) : '';
-  return { art, badge: b !== '' ? b : undefined };
 }
 
 /** Height of a grid row at a text scale: 60 + 3.2 × (11 × scale). */
