@@ -1,5 +1,6 @@
-// The slot machines' spins, in headless Chromium with the CPU slowed four times. Prints each
-// figure with its goal:
+// The slot machines' spins, in headless Chromium with the CPU slowed four times, tapped as a phone
+// is (a click leaves a mouse resting on the page, which the browser hit-tests under at every frame
+// that moves something: a cost no phone pays). Prints each figure with its goal:
 //   - ocean pearl on the slot machine page, a scripted win from the tap on spin until the balance
 //     has counted up: the p95 of the gaps between rAF timestamps (goal ≤ 16.7 ms); React's commits
 //     over the spin (no goal: the reel view redraws on its clock's ticks) and the batches of DOM
@@ -10,8 +11,11 @@
 //     a collection (goal < 5 MB).
 //
 //   node bench/slot-spin.mjs      (needs a build; BENCH_DIST=<folder> for another one)
+//   SAVE_TRACE=<prefix> keeps a trace of each spin measured (<prefix>-pearl.json, <prefix>-tree.json;
+//   TRACE_CATS=<a,b> adds categories); the frames then carry the tracing's own cost.
 
-import { newPhoneContext, newSlowPage } from './lib/browser.mjs';
+import { writeFileSync } from 'node:fs';
+import { extraTraceCategories, newPhoneContext, newSlowPage } from './lib/browser.mjs';
 import { countCommits } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
@@ -68,25 +72,34 @@ runBench(async ({ srv, browser }) => {
   const openBox = async () => {
     // Closing a game leaves the games box open under it.
     if (await page.locator('[data-testid="games-box"]').isVisible()) return;
-    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-    await page.getByRole('button', { name: 'الألعاب' }).last().click();
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').tap();
+    await page.getByRole('button', { name: 'الألعاب' }).last().tap();
     await page.locator('[data-testid="games-box"]').waitFor({ timeout: 60_000 });
   };
   const openPearl = async () => {
     await openBox();
-    await page.locator('[data-testid="games-box"] [data-testid="game-oceanpearl"]').click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-oceanpearl"]').tap();
     await page.locator('[data-testid="ocean-pearl"] [data-testid="compact-start"]').waitFor({ timeout: 60_000 });
   };
   const closePage = async () => {
-    await page.locator('[data-testid="compact-back"]').click();
+    await page.locator('[data-testid="compact-back"]').tap();
     await page.locator('[data-testid="compact-back"]').waitFor({ state: 'detached', timeout: 60_000 });
   };
-  const framesDuring = async (run) => {
+  const framesDuring = async (run, name) => {
     await page.evaluate(() => {
       window.__frames.at = [];
       window.__frames.on = true;
     });
-    await run();
+    if (process.env.SAVE_TRACE) {
+      await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'cc', 'viz', ...extraTraceCategories()] });
+      try {
+        await run();
+      } finally {
+        writeFileSync(`${process.env.SAVE_TRACE}-${name}.json`, await browser.stopTracing());
+      }
+    } else {
+      await run();
+    }
     return page.evaluate(() => {
       window.__frames.on = false;
       return window.__frames.at;
@@ -104,27 +117,27 @@ runBench(async ({ srv, browser }) => {
     return window.__commits;
   });
   const pearlAt = await framesDuring(async () => {
-    await page.locator('[data-testid="compact-start"]').click();
+    await page.locator('[data-testid="compact-start"]').tap();
     await page.locator('[data-testid="slot-status"]').getByText('الربح 30,000').waitFor({ timeout: 60_000 });
     await page.locator('[data-testid="compact-bet-bar"]').getByText('1,029,950').waitFor({ timeout: 60_000 });
-  });
+  }, 'pearl');
   const bar = await page.evaluate(() => ({ ...window.__bar, on: false }));
   const commits = (await page.evaluate(() => window.__commits)) - commitsBefore;
   await closePage();
 
   // The gold tree: its five reels stopping in turn.
   await openBox();
-  await page.locator('[data-testid="games-box"] [data-testid="game-slot"]').click();
-  await page.getByRole('button', { name: 'فهمت — العب!' }).click({ timeout: 60_000 });
+  await page.locator('[data-testid="games-box"] [data-testid="game-slot"]').tap();
+  await page.getByRole('button', { name: 'فهمت — العب!' }).tap({ timeout: 60_000 });
   const treeStart = page.locator('[data-testid="compact-start"]');
   await treeStart.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1500);
   srv.state.merge({ games: { script: [{ game: 'slot', outcome: 'win' }] } });
   const treeAt = await framesDuring(async () => {
-    await treeStart.click();
+    await treeStart.tap();
     await page.locator('[data-testid="reel0"][data-state="spinning"]').waitFor({ timeout: 60_000 });
     await page.locator('[data-testid="reel4"][data-state="settled"]').waitFor({ timeout: 60_000 });
-  });
+  }, 'tree');
   await closePage();
 
   // Opens and closes of the ocean pearl page.

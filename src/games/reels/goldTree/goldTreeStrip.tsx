@@ -91,7 +91,8 @@ export function GoldTreeStripCanvas({ live, cellHeight, now }: { live: { current
       const slot = atlas.slotSize;
       const x = snap((width - tile) / 2);
       // The blur of the moving strip as a faint copy above and below: it only moves up and down.
-      const smear = l.noBlur || blur < 0.05 ? 0 : blur * 0.6;
+      // Whole device pixels here too: a copy off the pixel grid is resampled, several times dearer.
+      const smear = l.noBlur || blur < 0.05 ? 0 : snap(blur * 0.6);
       for (const cell of visibleStripCells(m.strip.length, offset, cellHeight, height)) {
         const name = m.strip[cell.index] ?? '';
         const k = isGoldTreeSymbol(name) ? name : UNKNOWN;
