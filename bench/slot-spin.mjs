@@ -13,6 +13,7 @@
 //   node bench/slot-spin.mjs      (needs a build; BENCH_DIST=<folder> for another one)
 //   SAVE_TRACE=<prefix> keeps a trace of each spin measured (<prefix>-pearl.json, <prefix>-tree.json;
 //   TRACE_CATS=<a,b> adds categories); the frames then carry the tracing's own cost.
+//   BENCH_PROFILE=<prefix> keeps a CPU profile of each instead (<prefix>-pearl.cpuprofile, ...).
 
 import { writeFileSync } from 'node:fs';
 import { extraTraceCategories, newPhoneContext, newSlowPage } from './lib/browser.mjs';
@@ -85,12 +86,27 @@ runBench(async ({ srv, browser }) => {
     await page.locator('[data-testid="compact-back"]').tap();
     await page.locator('[data-testid="compact-back"]').waitFor({ state: 'detached', timeout: 60_000 });
   };
+  /**
+   * Waits until `selector` matches and holds `text`, polled every 250 ms: a locator's wait polls
+   * on every frame and would weigh on the frames measured.
+   */
+  const shows = (selector, text = '') =>
+    page.waitForFunction(([sel, t]) => (document.querySelector(sel)?.textContent ?? null)?.includes(t) === true, [selector, text], { timeout: 60_000, polling: 250 });
   const framesDuring = async (run, name) => {
     await page.evaluate(() => {
       window.__frames.at = [];
       window.__frames.on = true;
     });
-    if (process.env.SAVE_TRACE) {
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      try {
+        await run();
+      } finally {
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync(`${process.env.BENCH_PROFILE}-${name}.cpuprofile`, JSON.stringify(profile));
+      }
+    } else if (process.env.SAVE_TRACE) {
       await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'cc', 'viz', ...extraTraceCategories()] });
       try {
         await run();
@@ -118,8 +134,8 @@ runBench(async ({ srv, browser }) => {
   });
   const pearlAt = await framesDuring(async () => {
     await page.locator('[data-testid="compact-start"]').tap();
-    await page.locator('[data-testid="slot-status"]').getByText('الربح 30,000').waitFor({ timeout: 60_000 });
-    await page.locator('[data-testid="compact-bet-bar"]').getByText('1,029,950').waitFor({ timeout: 60_000 });
+    await shows('[data-testid="slot-status"]', 'الربح 30,000');
+    await shows('[data-testid="compact-bet-bar"]', '1,029,950');
   }, 'pearl');
   const bar = await page.evaluate(() => ({ ...window.__bar, on: false }));
   const commits = (await page.evaluate(() => window.__commits)) - commitsBefore;
@@ -135,8 +151,8 @@ runBench(async ({ srv, browser }) => {
   srv.state.merge({ games: { script: [{ game: 'slot', outcome: 'win' }] } });
   const treeAt = await framesDuring(async () => {
     await treeStart.tap();
-    await page.locator('[data-testid="reel0"][data-state="spinning"]').waitFor({ timeout: 60_000 });
-    await page.locator('[data-testid="reel4"][data-state="settled"]').waitFor({ timeout: 60_000 });
+    await shows('[data-testid="reel0"][data-state="spinning"]');
+    await shows('[data-testid="reel4"][data-state="settled"]');
   }, 'tree');
   await closePage();
 

@@ -10,6 +10,7 @@ import { GoldPill, HowToPlayGate, MiniGameBetBar, MiniGameFrame, showGameSoundSe
 import { AUTO_SPINS, lineColour, LINE_COLOURS, type GoldTreeWinLine } from './goldTreeModel';
 import { GoldTreeReel, GoldTreeSymbolTile } from './GoldTreeReel';
 import { GoldTreeSlotState } from './GoldTreeSlotState';
+import { groupedNumber } from '../kit/SlotBetBar';
 
 const RULES = [markArabic('اضغط دوران وستتوقف الرقّاصات'), markArabic('الخطوط الرابحة تظهر بألوانها بعد توقف البكرات'), markArabic('كلما زاد عدد الرموز المتشابهة كبرت الجائزة 🌳')];
 const GOLD = '#FFD668';
@@ -65,7 +66,7 @@ function PotPanel({ pot }: { pot: number }) {
       <div style={{ textAlign: 'center', minWidth: 118, whiteSpace: 'nowrap' }}>
         <div style={{ fontSize: 13, fontWeight: 800, color: '#F4D58C' }}>{translateArabic('الجائزة الكبرى')}</div>
         <div dir="ltr" style={{ fontSize: 24, fontWeight: 900, color: GOLD }}>
-          {pot.toLocaleString('en-US')} <span aria-hidden="true">🪙</span>
+          {groupedNumber(pot)} <span aria-hidden="true">🪙</span>
         </div>
       </div>
     </div>
@@ -147,7 +148,7 @@ function Body({ s }: { s: GoldTreeSlotState }) {
         <span style={{ fontWeight: 700 }}>{translateArabic('الرهان')}</span>
         <GoldPill>
           <span data-testid="gold-tree-bet" dir="ltr" style={{ fontWeight: 900 }}>
-            {s.bet.toLocaleString('en-US')}
+            {groupedNumber(s.bet)}
           </span>
         </GoldPill>
         <span aria-hidden="true">🪙</span>

@@ -13,7 +13,7 @@ import { checkOceanPearlResult } from '../kit/resultChecks';
 import { GameArtImage, WinLinesPainter, type GameArtSource } from '../kit/ReelGridView';
 import { ReelSlotArtFrame, ReelSlotSheet } from '../kit/ReelSlotSheet';
 import { SlotSoundScope } from '../kit/slotSoundScope';
-import { SlotBetBar, type SlotPageCallbacks } from '../kit/SlotBetBar';
+import { groupedNumber, SlotBetBar, type SlotPageCallbacks } from '../kit/SlotBetBar';
 import { litWinCells, type OceanPearlResult, type SlotStateSnapshot } from '../kit/slotSnapshot';
 import type { ChangeNotifier } from '../../../core/notifier';
 
@@ -40,7 +40,7 @@ export function oceanPearlLinesShown(c: Pick<SlotReelController<OceanPearlResult
 /** The win text: none under 1, nor while the reels and the wins hold still run. */
 export function oceanPearlWinText(lastWin: number, busy: boolean, phase: string): string {
   if (lastWin < 1 || (busy && phase !== 'wins')) return '';
-  return `${slotText('win')} ${lastWin.toLocaleString('en-US')}`;
+  return `${slotText('win')} ${groupedNumber(lastWin)}`;
 }
 
 export interface OceanPearlViewProps {
