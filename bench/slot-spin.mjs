@@ -10,20 +10,20 @@
 //   - twenty opens and closes of the ocean pearl page after two to warm up: the heap's growth after
 //     a collection (goal < 5 MB).
 //
-//   node bench/slot-spin.mjs      (needs a build; BENCH_DIST=<folder> for another one)
+//   node bench/slot-spin.mjs [--opens N]   (needs a build; BENCH_DIST=<folder> for another one)
 //   SAVE_TRACE=<prefix> keeps a trace of each spin measured (<prefix>-pearl.json, <prefix>-tree.json;
 //   TRACE_CATS=<a,b> adds categories); the frames then carry the tracing's own cost.
 //   BENCH_PROFILE=<prefix> keeps a CPU profile of each instead (<prefix>-pearl.cpuprofile, ...).
 
 import { writeFileSync } from 'node:fs';
-import { extraTraceCategories, newPhoneContext, newSlowPage } from './lib/browser.mjs';
+import { argValue, extraTraceCategories, newPhoneContext, newSlowPage } from './lib/browser.mjs';
 import { countCommits } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
 import { percentile } from './lib/profile.mjs';
 
 const ROOM = '101';
-const OPENS = 20;
+const OPENS = argValue('--opens', 20);
 
 /** rAF timestamps while asked, and each change of the bet bar's balance text with its time. */
 function watchPage() {
@@ -50,6 +50,11 @@ function watchPage() {
 }
 
 const gapsOf = (at) => at.slice(1).map((t, i) => t - at[i]);
+/** The vsyncs a stretch missed, as a share of those it spanned (less coarse than a p95 on a busy machine). */
+const missedShare = (gaps) => {
+  const missed = gaps.reduce((n, g) => n + Math.max(0, Math.round(g / (1000 / 60)) - 1), 0);
+  return `${((100 * missed) / Math.max(1, missed + gaps.length)).toFixed(0)} % of vsyncs missed`;
+};
 
 function busiestSecond(times) {
   let best = 0;
@@ -176,9 +181,9 @@ runBench(async ({ srv, browser }) => {
 
   const pearlGaps = gapsOf(pearlAt);
   const treeGaps = gapsOf(treeAt);
-  console.log(`ocean pearl, a winning spin: ${pearlGaps.length} frames; p95 frame ${percentile(pearlGaps, 95).toFixed(2)} ms (goal ≤ 16.7 ms), the longest ${Math.max(...pearlGaps).toFixed(1)} ms`);
+  console.log(`ocean pearl, a winning spin: ${pearlGaps.length} frames; p95 frame ${percentile(pearlGaps, 95).toFixed(2)} ms (goal ≤ 16.7 ms), the longest ${Math.max(...pearlGaps).toFixed(1)} ms, ${missedShare(pearlGaps)}`);
   console.log(`  React commits over the spin: ${commits} (no goal: the reels redraw on their clock); DOM change batches in the bet bar: ${bar.batches} (goal ≤ 15)`);
   console.log(`  balance updates: ${bar.balance.length}, ${busiestSecond(bar.balance)} in the busiest second (goal ≤ 17)`);
-  console.log(`the gold tree's reels stopping: ${treeGaps.length} frames; p95 frame ${percentile(treeGaps, 95).toFixed(2)} ms (goal ≤ 16.7 ms)`);
+  console.log(`the gold tree's reels stopping: ${treeGaps.length} frames; p95 frame ${percentile(treeGaps, 95).toFixed(2)} ms (goal ≤ 16.7 ms), ${missedShare(treeGaps)}`);
   console.log(`heap growth over ${OPENS} opens and closes of the ocean pearl page: ${growthMb.toFixed(2)} MB (goal < 5 MB)`);
 });

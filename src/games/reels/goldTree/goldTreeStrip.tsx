@@ -90,20 +90,15 @@ export function GoldTreeStripCanvas({ live, cellHeight, now }: { live: { current
       const snap = (x: number) => Math.round(x * dpr) / dpr;
       const slot = atlas.slotSize;
       const x = snap((width - tile) / 2);
-      // The blur of the moving strip as a faint copy above and below: it only moves up and down.
-      // Whole device pixels here too: a copy off the pixel grid is resampled, several times dearer.
-      const smear = l.noBlur || blur < 0.05 ? 0 : snap(blur * 0.6);
+      // The blur of the moving strip as a faint copy above and below (it only moves up and down),
+      // in whole device pixels: a copy off the pixel grid is resampled, several times dearer.
+      const smear = l.noBlur || blur < 0.05 ? 0 : Math.round(blur * 0.6 * dpr);
       for (const cell of visibleStripCells(m.strip.length, offset, cellHeight, height)) {
         const name = m.strip[cell.index] ?? '';
         const k = isGoldTreeSymbol(name) ? name : UNKNOWN;
         const y = snap(cell.top + (cellHeight - tile) / 2);
-        if (smear > 0) {
-          ctx.globalAlpha = 0.35;
-          atlas.draw(ctx, k, x, y - smear, slot.w, slot.h);
-          atlas.draw(ctx, k, x, y + smear, slot.w, slot.h);
-          ctx.globalAlpha = 1;
-        }
-        atlas.draw(ctx, k, x, y, slot.w, slot.h);
+        if (smear > 0) atlas.drawSmeared(ctx, k, x, y, smear);
+        else atlas.draw(ctx, k, x, y, slot.w, slot.h);
       }
     },
   );
