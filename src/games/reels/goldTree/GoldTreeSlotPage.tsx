@@ -11,6 +11,7 @@ import { AUTO_SPINS, lineColour, LINE_COLOURS, type GoldTreeWinLine } from './go
 import { GoldTreeReel, GoldTreeSymbolTile } from './GoldTreeReel';
 import { GoldTreeSlotState } from './GoldTreeSlotState';
 import { groupedNumber } from '../kit/SlotBetBar';
+import { GoldTreeAtlasScope } from './goldTreeStrip';
 
 const RULES = [markArabic('اضغط دوران وستتوقف الرقّاصات'), markArabic('الخطوط الرابحة تظهر بألوانها بعد توقف البكرات'), markArabic('كلما زاد عدد الرموز المتشابهة كبرت الجائزة 🌳')];
 const GOLD = '#FFD668';
@@ -79,11 +80,13 @@ function ReelArea({ s }: { s: GoldTreeSlotState }) {
   const cellHeight = size.height / 3;
   return (
     <div ref={ref} dir="ltr" data-testid="gold-tree-reels" style={{ position: 'relative', aspectRatio: '1.53', width: '100%', maxWidth: 290, margin: '0 auto', borderRadius: 12, overflow: 'hidden', display: 'flex', border: '2px solid #76512F' }}>
-      {cellHeight > 0 &&
-        [0, 1, 2, 3, 4].map((j) => {
-          const rows = new Set([0, 1, 2].filter((k) => s.highlighted.has(j * 3 + k)));
-          return <GoldTreeReel key={`reel${j}`} column={j} symbols={s.grid.slice(j * 3, j * 3 + 3)} spinning={s.reelSpinning[j]!} highlightedRows={rows} cellHeight={cellHeight} last={j === 4} turbo={s.turbo} />;
-        })}
+      <GoldTreeAtlasScope>
+        {cellHeight > 0 &&
+          [0, 1, 2, 3, 4].map((j) => {
+            const rows = new Set([0, 1, 2].filter((k) => s.highlighted.has(j * 3 + k)));
+            return <GoldTreeReel key={`reel${j}`} column={j} symbols={s.grid.slice(j * 3, j * 3 + 3)} spinning={s.reelSpinning[j]!} highlightedRows={rows} cellHeight={cellHeight} last={j === 4} turbo={s.turbo} />;
+          })}
+      </GoldTreeAtlasScope>
       {s.winLines.length === 0 && cellHeight > 0 && <div style={{ position: 'absolute', insetInline: 0, top: cellHeight, height: cellHeight, borderTop: '1px solid rgba(244,213,140,0.7)', borderBottom: '1px solid rgba(244,213,140,0.7)', pointerEvents: 'none' }} />}
       <GoldTreeWinLinePainter lines={s.winLines} reduceMotion={reduceMotion} width={size.width} height={size.height} />
     </div>
