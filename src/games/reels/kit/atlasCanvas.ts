@@ -22,9 +22,9 @@ export interface AtlasTick {
 /**
  * Sizes the canvas to `width` × `height` design points at the device's pixel ratio, builds its
  * atlas once (`makeAtlas`, again only when `key` changes; or leases a shared one), and on each
- * tick clears it and calls `draw` with the context scaled to design points. `prepare` runs once with the context, before
- * the first tick (gradients made once). Without a 2D context the clock is still held and nothing
- * is drawn.
+ * tick clears it and calls `draw` with the context scaled to design points. `prepare` runs once
+ * with the context, before the first tick (gradients made once). Without a 2D context the clock
+ * is still held and nothing is drawn.
  */
 export function useAtlasClockCanvas<P>(
   width: number,
