@@ -1,5 +1,6 @@
-// The slot machines' spins, in headless Chromium with the CPU slowed four times. Prints each
-// figure with its goal:
+// The slot machines' spins, in headless Chromium with the CPU slowed four times, tapped as a phone
+// is (a click leaves a mouse resting on the page, which the browser hit-tests under at every frame
+// that moves something: a cost no phone pays). Prints each figure with its goal:
 //   - ocean pearl on the slot machine page, a scripted win from the tap on spin until the balance
 //     has counted up: the p95 of the gaps between rAF timestamps (goal ≤ 16.7 ms); React's commits
 //     over the spin (no goal: the reel view redraws on its clock's ticks) and the batches of DOM
@@ -9,16 +10,20 @@
 //   - twenty opens and closes of the ocean pearl page after two to warm up: the heap's growth after
 //     a collection (goal < 5 MB).
 //
-//   node bench/slot-spin.mjs      (needs a build; BENCH_DIST=<folder> for another one)
+//   node bench/slot-spin.mjs [--opens N]   (needs a build; BENCH_DIST=<folder> for another one)
+//   SAVE_TRACE=<prefix> keeps a trace of each spin measured (<prefix>-pearl.json, <prefix>-tree.json;
+//   TRACE_CATS=<a,b> adds categories); the frames then carry the tracing's own cost.
+//   BENCH_PROFILE=<prefix> keeps a CPU profile of each instead (<prefix>-pearl.cpuprofile, ...).
 
-import { newPhoneContext, newSlowPage } from './lib/browser.mjs';
+import { writeFileSync } from 'node:fs';
+import { argValue, extraTraceCategories, newPhoneContext, newSlowPage } from './lib/browser.mjs';
 import { countCommits } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
 import { percentile } from './lib/profile.mjs';
 
 const ROOM = '101';
-const OPENS = 20;
+const OPENS = argValue('--opens', 20);
 
 /** rAF timestamps while asked, and each change of the bet bar's balance text with its time. */
 function watchPage() {
@@ -45,6 +50,11 @@ function watchPage() {
 }
 
 const gapsOf = (at) => at.slice(1).map((t, i) => t - at[i]);
+/** The vsyncs a stretch missed, as a share of those it spanned (less coarse than a p95 on a busy machine). */
+const missedShare = (gaps) => {
+  const missed = gaps.reduce((n, g) => n + Math.max(0, Math.round(g / (1000 / 60)) - 1), 0);
+  return `${((100 * missed) / Math.max(1, missed + gaps.length)).toFixed(0)} % of vsyncs missed`;
+};
 
 function busiestSecond(times) {
   let best = 0;
@@ -68,25 +78,49 @@ runBench(async ({ srv, browser }) => {
   const openBox = async () => {
     // Closing a game leaves the games box open under it.
     if (await page.locator('[data-testid="games-box"]').isVisible()) return;
-    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-    await page.getByRole('button', { name: 'الألعاب' }).last().click();
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').tap();
+    await page.getByRole('button', { name: 'الألعاب' }).last().tap();
     await page.locator('[data-testid="games-box"]').waitFor({ timeout: 60_000 });
   };
   const openPearl = async () => {
     await openBox();
-    await page.locator('[data-testid="games-box"] [data-testid="game-oceanpearl"]').click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-oceanpearl"]').tap();
     await page.locator('[data-testid="ocean-pearl"] [data-testid="compact-start"]').waitFor({ timeout: 60_000 });
   };
   const closePage = async () => {
-    await page.locator('[data-testid="compact-back"]').click();
+    await page.locator('[data-testid="compact-back"]').tap();
     await page.locator('[data-testid="compact-back"]').waitFor({ state: 'detached', timeout: 60_000 });
   };
-  const framesDuring = async (run) => {
+  /**
+   * Waits until `selector` matches and holds `text`, polled every 250 ms: a locator's wait polls
+   * on every frame and would weigh on the frames measured.
+   */
+  const shows = (selector, text = '') =>
+    page.waitForFunction(([sel, t]) => (document.querySelector(sel)?.textContent ?? null)?.includes(t) === true, [selector, text], { timeout: 60_000, polling: 250 });
+  const framesDuring = async (run, name) => {
     await page.evaluate(() => {
       window.__frames.at = [];
       window.__frames.on = true;
     });
-    await run();
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      try {
+        await run();
+      } finally {
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync(`${process.env.BENCH_PROFILE}-${name}.cpuprofile`, JSON.stringify(profile));
+      }
+    } else if (process.env.SAVE_TRACE) {
+      await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink', 'cc', 'viz', ...extraTraceCategories()] });
+      try {
+        await run();
+      } finally {
+        writeFileSync(`${process.env.SAVE_TRACE}-${name}.json`, await browser.stopTracing());
+      }
+    } else {
+      await run();
+    }
     return page.evaluate(() => {
       window.__frames.on = false;
       return window.__frames.at;
@@ -104,27 +138,27 @@ runBench(async ({ srv, browser }) => {
     return window.__commits;
   });
   const pearlAt = await framesDuring(async () => {
-    await page.locator('[data-testid="compact-start"]').click();
-    await page.locator('[data-testid="slot-status"]').getByText('الربح 30,000').waitFor({ timeout: 60_000 });
-    await page.locator('[data-testid="compact-bet-bar"]').getByText('1,029,950').waitFor({ timeout: 60_000 });
-  });
+    await page.locator('[data-testid="compact-start"]').tap();
+    await shows('[data-testid="slot-status"]', 'الربح 30,000');
+    await shows('[data-testid="compact-bet-bar"]', '1,029,950');
+  }, 'pearl');
   const bar = await page.evaluate(() => ({ ...window.__bar, on: false }));
   const commits = (await page.evaluate(() => window.__commits)) - commitsBefore;
   await closePage();
 
   // The gold tree: its five reels stopping in turn.
   await openBox();
-  await page.locator('[data-testid="games-box"] [data-testid="game-slot"]').click();
-  await page.getByRole('button', { name: 'فهمت — العب!' }).click({ timeout: 60_000 });
+  await page.locator('[data-testid="games-box"] [data-testid="game-slot"]').tap();
+  await page.getByRole('button', { name: 'فهمت — العب!' }).tap({ timeout: 60_000 });
   const treeStart = page.locator('[data-testid="compact-start"]');
   await treeStart.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1500);
   srv.state.merge({ games: { script: [{ game: 'slot', outcome: 'win' }] } });
   const treeAt = await framesDuring(async () => {
-    await treeStart.click();
-    await page.locator('[data-testid="reel0"][data-state="spinning"]').waitFor({ timeout: 60_000 });
-    await page.locator('[data-testid="reel4"][data-state="settled"]').waitFor({ timeout: 60_000 });
-  });
+    await treeStart.tap();
+    await shows('[data-testid="reel0"][data-state="spinning"]');
+    await shows('[data-testid="reel4"][data-state="settled"]');
+  }, 'tree');
   await closePage();
 
   // Opens and closes of the ocean pearl page.
@@ -147,9 +181,9 @@ runBench(async ({ srv, browser }) => {
 
   const pearlGaps = gapsOf(pearlAt);
   const treeGaps = gapsOf(treeAt);
-  console.log(`ocean pearl, a winning spin: ${pearlGaps.length} frames; p95 frame ${percentile(pearlGaps, 95).toFixed(2)} ms (goal ≤ 16.7 ms), the longest ${Math.max(...pearlGaps).toFixed(1)} ms`);
+  console.log(`ocean pearl, a winning spin: ${pearlGaps.length} frames; p95 frame ${percentile(pearlGaps, 95).toFixed(2)} ms (goal ≤ 16.7 ms), the longest ${Math.max(...pearlGaps).toFixed(1)} ms, ${missedShare(pearlGaps)}`);
   console.log(`  React commits over the spin: ${commits} (no goal: the reels redraw on their clock); DOM change batches in the bet bar: ${bar.batches} (goal ≤ 15)`);
   console.log(`  balance updates: ${bar.balance.length}, ${busiestSecond(bar.balance)} in the busiest second (goal ≤ 17)`);
-  console.log(`the gold tree's reels stopping: ${treeGaps.length} frames; p95 frame ${percentile(treeGaps, 95).toFixed(2)} ms (goal ≤ 16.7 ms)`);
+  console.log(`the gold tree's reels stopping: ${treeGaps.length} frames; p95 frame ${percentile(treeGaps, 95).toFixed(2)} ms (goal ≤ 16.7 ms), ${missedShare(treeGaps)}`);
   console.log(`heap growth over ${OPENS} opens and closes of the ocean pearl page: ${growthMb.toFixed(2)} MB (goal < 5 MB)`);
 });

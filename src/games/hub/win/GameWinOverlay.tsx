@@ -192,7 +192,8 @@ function FittedCardBox({ left, top, width, height, onTap, children }: { left: nu
       ref={outer}
       data-testid="game-win-card"
       onClick={onTap}
-      style={{ position: 'absolute', left, top, width, height, pointerEvents: 'auto', display: 'flex', justifyContent: 'center', alignItems: 'flex-start', cursor: 'pointer' }}
+      // Its size is set: the counting figure inside lays out the card alone, not the page around it.
+      style={{ position: 'absolute', left, top, width, height, contain: 'layout size', pointerEvents: 'auto', display: 'flex', justifyContent: 'center', alignItems: 'flex-start', cursor: 'pointer' }}
     >
       <div ref={inner} style={{ flex: 'none', transform: scale === 1 ? undefined : `scale(${scale})`, transformOrigin: 'top center' }}>
         {children}
@@ -253,7 +254,9 @@ function CountedWinAmount({ clock, ...props }: { amount: number; elapsedMs: numb
     const figure = box.current?.querySelector('[data-testid="win-amount"]');
     if (!figure) return;
     return clock.subscribe((e) => {
-      figure.textContent = `+${formatThousands(countedAmount(amount, e, true))}`;
+      // The same figure written again would still lay the card out anew on that frame.
+      const text = `+${formatThousands(countedAmount(amount, e, true))}`;
+      if (figure.textContent !== text) figure.textContent = text;
     });
   }, [clock, amount, animate]);
   return (

@@ -10,6 +10,8 @@ import { GoldPill, HowToPlayGate, MiniGameBetBar, MiniGameFrame, showGameSoundSe
 import { AUTO_SPINS, lineColour, LINE_COLOURS, type GoldTreeWinLine } from './goldTreeModel';
 import { GoldTreeReel, GoldTreeSymbolTile } from './GoldTreeReel';
 import { GoldTreeSlotState } from './GoldTreeSlotState';
+import { groupedNumber } from '../kit/SlotBetBar';
+import { GoldTreeAtlasScope } from './goldTreeStrip';
 
 const RULES = [markArabic('اضغط دوران وستتوقف الرقّاصات'), markArabic('الخطوط الرابحة تظهر بألوانها بعد توقف البكرات'), markArabic('كلما زاد عدد الرموز المتشابهة كبرت الجائزة 🌳')];
 const GOLD = '#FFD668';
@@ -65,7 +67,7 @@ function PotPanel({ pot }: { pot: number }) {
       <div style={{ textAlign: 'center', minWidth: 118, whiteSpace: 'nowrap' }}>
         <div style={{ fontSize: 13, fontWeight: 800, color: '#F4D58C' }}>{translateArabic('الجائزة الكبرى')}</div>
         <div dir="ltr" style={{ fontSize: 24, fontWeight: 900, color: GOLD }}>
-          {pot.toLocaleString('en-US')} <span aria-hidden="true">🪙</span>
+          {groupedNumber(pot)} <span aria-hidden="true">🪙</span>
         </div>
       </div>
     </div>
@@ -78,11 +80,13 @@ function ReelArea({ s }: { s: GoldTreeSlotState }) {
   const cellHeight = size.height / 3;
   return (
     <div ref={ref} dir="ltr" data-testid="gold-tree-reels" style={{ position: 'relative', aspectRatio: '1.53', width: '100%', maxWidth: 290, margin: '0 auto', borderRadius: 12, overflow: 'hidden', display: 'flex', border: '2px solid #76512F' }}>
-      {cellHeight > 0 &&
-        [0, 1, 2, 3, 4].map((j) => {
-          const rows = new Set([0, 1, 2].filter((k) => s.highlighted.has(j * 3 + k)));
-          return <GoldTreeReel key={`reel${j}`} column={j} symbols={s.grid.slice(j * 3, j * 3 + 3)} spinning={s.reelSpinning[j]!} highlightedRows={rows} cellHeight={cellHeight} last={j === 4} turbo={s.turbo} />;
-        })}
+      <GoldTreeAtlasScope>
+        {cellHeight > 0 &&
+          [0, 1, 2, 3, 4].map((j) => {
+            const rows = new Set([0, 1, 2].filter((k) => s.highlighted.has(j * 3 + k)));
+            return <GoldTreeReel key={`reel${j}`} column={j} symbols={s.grid.slice(j * 3, j * 3 + 3)} spinning={s.reelSpinning[j]!} highlightedRows={rows} cellHeight={cellHeight} last={j === 4} turbo={s.turbo} />;
+          })}
+      </GoldTreeAtlasScope>
       {s.winLines.length === 0 && cellHeight > 0 && <div style={{ position: 'absolute', insetInline: 0, top: cellHeight, height: cellHeight, borderTop: '1px solid rgba(244,213,140,0.7)', borderBottom: '1px solid rgba(244,213,140,0.7)', pointerEvents: 'none' }} />}
       <GoldTreeWinLinePainter lines={s.winLines} reduceMotion={reduceMotion} width={size.width} height={size.height} />
     </div>
@@ -147,7 +151,7 @@ function Body({ s }: { s: GoldTreeSlotState }) {
         <span style={{ fontWeight: 700 }}>{translateArabic('الرهان')}</span>
         <GoldPill>
           <span data-testid="gold-tree-bet" dir="ltr" style={{ fontWeight: 900 }}>
-            {s.bet.toLocaleString('en-US')}
+            {groupedNumber(s.bet)}
           </span>
         </GoldPill>
         <span aria-hidden="true">🪙</span>

@@ -1,5 +1,6 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { goldTreeAtlasSpec, goldTreeTileSize, visibleStripCells } from './goldTreeStrip';
+import { GoldTreeAtlases, goldTreeAtlasSpec, goldTreeTileSize, visibleStripCells } from './goldTreeStrip';
 
 describe('the turning strip on its canvas', () => {
   it.each([
@@ -22,5 +23,16 @@ describe('the turning strip on its canvas', () => {
     expect(spec.url('?')).toBeUndefined();
     expect(goldTreeTileSize(56)).toBe(46);
     expect(goldTreeTileSize(30)).toBe(20);
+  });
+
+  it('the columns share one atlas per tile size and pixel ratio until the reels go', () => {
+    const atlases = new GoldTreeAtlases();
+    const first = atlases.lease(40, 2).atlas;
+    expect(atlases.lease(40, 2).atlas).toBe(first);
+    expect(atlases.lease(36, 2).atlas).not.toBe(first);
+    expect(atlases.lease(40, 3).atlas).not.toBe(first);
+    atlases.dispose();
+    expect(atlases.lease(40, 2).atlas).not.toBe(first);
+    atlases.dispose();
   });
 });

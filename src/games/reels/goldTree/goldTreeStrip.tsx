@@ -2,11 +2,11 @@
 // tick of the shared clock copies the strip's visible cells from it, so the page's markup stays
 // still while the reel turns (the strip of pictures moved and blurred as elements cost whole frames).
 
-import { useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { PaintSize } from '../../../core/paintKit';
 import { appAssetBundle } from '../../../media/assets';
 import { useBoxSize } from '../../hub';
-import { useAtlasClockCanvas } from '../kit/atlasCanvas';
+import { useAtlasClockCanvas, type AtlasLease } from '../kit/atlasCanvas';
 import { SymbolAtlas, type SymbolAtlasSpec } from '../kit/symbolAtlas';
 import { GOLD_TREE_NAMES, GOLD_TREE_SYMBOLS, goldTreeSymbolPath, isGoldTreeSymbol } from './goldTreeModel';
 import type { GoldTreeReelMotion } from './goldTreeReelMotion';
@@ -71,17 +71,52 @@ export function visibleStripCells(count: number, offset: number, cellHeight: num
   return out;
 }
 
+/**
+ * The symbol atlases of the gold tree's turning columns, one per tile size and pixel ratio, kept
+ * while the reels show: the five columns of a spin and the spins after it share one (building it
+ * draws every stand-in and decodes every picture: five of them at each spin's start took a frame of
+ * 150-180 ms at 4x CPU).
+ */
+export class GoldTreeAtlases {
+  private readonly kept = new Map<string, SymbolAtlas>();
+
+  lease(tile: number, dpr: number): AtlasLease {
+    const key = `${tile}@${dpr}`;
+    let atlas = this.kept.get(key);
+    if (atlas === undefined) {
+      atlas = new SymbolAtlas(goldTreeAtlasSpec(tile), dpr);
+      this.kept.set(key, atlas);
+    }
+    return { atlas, release: () => undefined };
+  }
+
+  dispose(): void {
+    for (const a of this.kept.values()) a.dispose();
+    this.kept.clear();
+  }
+}
+
+const AtlasesContext = createContext<GoldTreeAtlases | null>(null);
+
+/** Keeps the columns' atlases for as long as it is mounted. */
+export function GoldTreeAtlasScope({ children }: { children: ReactNode }) {
+  const [atlases] = useState(() => new GoldTreeAtlases());
+  useEffect(() => () => atlases.dispose(), [atlases]);
+  return <AtlasesContext.Provider value={atlases}>{children}</AtlasesContext.Provider>;
+}
+
 export function GoldTreeStripCanvas({ live, cellHeight, now }: { live: { current: GoldTreeStripLive }; cellHeight: number; now: () => number }) {
   const [box, size] = useBoxSize();
   const tile = goldTreeTileSize(cellHeight);
   const width = size.width;
   const height = cellHeight * 3;
-  const key = useMemo(() => ({ tile }), [tile]);
+  const atlases = useContext(AtlasesContext);
+  const key = useMemo(() => ({ tile, atlases }), [tile, atlases]);
   const ref = useAtlasClockCanvas(
     width,
     height,
     key,
-    (dpr) => new SymbolAtlas(goldTreeAtlasSpec(tile), dpr),
+    (dpr) => atlases?.lease(tile, dpr) ?? new SymbolAtlas(goldTreeAtlasSpec(tile), dpr),
     ({ ctx, atlas, dpr }) => {
       const l = live.current;
       const m = l.motion;
@@ -90,19 +125,15 @@ export function GoldTreeStripCanvas({ live, cellHeight, now }: { live: { current
       const snap = (x: number) => Math.round(x * dpr) / dpr;
       const slot = atlas.slotSize;
       const x = snap((width - tile) / 2);
-      // The blur of the moving strip as a faint copy above and below: it only moves up and down.
-      const smear = l.noBlur || blur < 0.05 ? 0 : blur * 0.6;
+      // The blur of the moving strip as a faint copy above and below (it only moves up and down),
+      // in whole device pixels: a copy off the pixel grid is resampled, several times dearer.
+      const smear = l.noBlur || blur < 0.05 ? 0 : Math.round(blur * 0.6 * dpr);
       for (const cell of visibleStripCells(m.strip.length, offset, cellHeight, height)) {
         const name = m.strip[cell.index] ?? '';
         const k = isGoldTreeSymbol(name) ? name : UNKNOWN;
         const y = snap(cell.top + (cellHeight - tile) / 2);
-        if (smear > 0) {
-          ctx.globalAlpha = 0.35;
-          atlas.draw(ctx, k, x, y - smear, slot.w, slot.h);
-          atlas.draw(ctx, k, x, y + smear, slot.w, slot.h);
-          ctx.globalAlpha = 1;
-        }
-        atlas.draw(ctx, k, x, y, slot.w, slot.h);
+        if (smear > 0) atlas.drawSmeared(ctx, k, x, y, smear);
+        else atlas.draw(ctx, k, x, y, slot.w, slot.h);
       }
     },
   );

@@ -2,7 +2,7 @@
 // frame (balance, menu), an optional title and hero picture, the reel area in its own layer, the
 // bet bar, and any overlays laid over the whole sheet.
 
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { CompactGameFrame, gameTextStyle, slotText, useBoxSize, type MenuEntry } from '../../hub';
 import { GameArtImage, type GameArtSource } from './ReelGridView';
 import type { SlotPageCallbacks } from './SlotBetBar';
@@ -36,26 +36,33 @@ export function ReelSlotSheet(p: ReelSlotSheetProps) {
   const extra: MenuEntry[] = cb.onPaytable ? [{ label: slotText('paytable'), onTap: cb.onPaytable }] : [];
   const heroH = p.hero !== undefined && box.height > 0 ? heroBoxHeight(p.heroLimit ?? 94, box.height) : 0;
   const aspect = (p.heroWidth ?? 340) / (p.heroHeight ?? 178);
-  const body = (
-    <div ref={ref} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      {p.title !== undefined && (
-        <div style={{ height: 20, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-          <span style={{ ...gameTextStyle(15, { gold: true }), whiteSpace: 'nowrap' }}>{p.title}</span>
-        </div>
-      )}
-      {p.hero !== undefined && (
-        <div data-testid="reel-hero" style={{ height: heroH, flex: 'none', display: 'flex', justifyContent: 'center', alignItems: 'center', overflow: 'hidden' }}>
-          <div style={{ height: '100%', aspectRatio: String(aspect), maxWidth: '100%' }}>{p.hero}</div>
-        </div>
-      )}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', margin: '0 5px', isolation: 'isolate', contain: 'layout paint' }}>{p.reels}</div>
-    </div>
+  // Built again only when what it holds changes: a balance counting up redraws the bars alone
+  // (with views that keep their hero and reels between renders).
+  const { title, hero, reels } = p;
+  const body = useMemo(
+    () => (
+      <div ref={ref} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        {title !== undefined && (
+          <div style={{ height: 20, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+            <span style={{ ...gameTextStyle(15, { gold: true }), whiteSpace: 'nowrap' }}>{title}</span>
+          </div>
+        )}
+        {hero !== undefined && (
+          <div data-testid="reel-hero" style={{ height: heroH, flex: 'none', display: 'flex', justifyContent: 'center', alignItems: 'center', overflow: 'hidden' }}>
+            <div style={{ height: '100%', aspectRatio: String(aspect), maxWidth: '100%' }}>{hero}</div>
+          </div>
+        )}
+        <div style={{ flex: 1, minHeight: 0, position: 'relative', margin: '0 5px', isolation: 'isolate', contain: 'layout paint' }}>{reels}</div>
+      </div>
+    ),
+    [ref, title, hero, heroH, aspect, reels],
   );
+  const background = useMemo(() => <GameArtImage art={p.art} artKey="bg" width={360} height={480} fit="cover" stretch />, [p.art]);
   return (
     <div data-testid={p.testId} style={{ position: 'relative', alignSelf: 'flex-end', width: '100%', display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
       {/* Under the frame's own (unpositioned) content, inside this sheet's stacking context. */}
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', overflow: 'hidden', background: '#072A42', pointerEvents: 'none' }}>
-        <GameArtImage art={p.art} artKey="bg" width={360} height={480} fit="cover" stretch />
+        {background}
       </div>
       <CompactGameFrame
         colour="transparent"

@@ -81,7 +81,12 @@ export function slotSpinAllowed(s: SlotStateSnapshot, cost: number = s.bet, lock
   return s.freeSpinsLeft > 0 || s.balance >= cost;
 }
 
-const grouped = (n: number) => n.toLocaleString('en-US');
+// One formatter for every figure: `toLocaleString` builds a new one at each call (a third of the
+// bet bar's render during a count-up).
+const EN_US_NUMBER = new Intl.NumberFormat('en-US');
+
+/** A figure grouped in thousands, as 'en-US' writes it ("1,029,950"). */
+export const groupedNumber = (n: number): string => EN_US_NUMBER.format(n);
 
 function Chip({ label, onTap, active = false, testId }: { label: string; onTap?: () => void; active?: boolean; testId: string }) {
   return (
@@ -111,7 +116,7 @@ function Chip({ label, onTap, active = false, testId }: { label: string; onTap?:
   );
 }
 
-export function SlotBetBar({ snapshot: s, callbacks, onSpin, status, onMaxBet, formatBet = grouped, cost, locked = false, betLabel, leading, artStart = false, art }: SlotBetBarProps) {
+export function SlotBetBar({ snapshot: s, callbacks, onSpin, status, onMaxBet, formatBet = groupedNumber, cost, locked = false, betLabel, leading, artStart = false, art }: SlotBetBarProps) {
   const scope = useRouteScope();
   const bets = s.allowedBets;
   const i = bets.indexOf(s.bet);

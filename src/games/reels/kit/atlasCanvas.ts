@@ -5,6 +5,12 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../../media/clock';
 import type { SymbolAtlas } from './symbolAtlas';
 
+/** An atlas kept by someone else (shared by several canvases): given back, not disposed, when the canvas goes. */
+export interface AtlasLease {
+  readonly atlas: SymbolAtlas;
+  release(): void;
+}
+
 export interface AtlasTick {
   readonly ctx: CanvasRenderingContext2D;
   readonly atlas: SymbolAtlas;
@@ -15,16 +21,16 @@ export interface AtlasTick {
 
 /**
  * Sizes the canvas to `width` × `height` design points at the device's pixel ratio, builds its
- * atlas once (`makeAtlas`, again only when `key` changes), and on each tick clears it and calls
- * `draw` with the context scaled to design points. `prepare` runs once with the context, before
- * the first tick (gradients made once). Without a 2D context the clock is still held and nothing
- * is drawn.
+ * atlas once (`makeAtlas`, again only when `key` changes; or leases a shared one), and on each
+ * tick clears it and calls `draw` with the context scaled to design points. `prepare` runs once
+ * with the context, before the first tick (gradients made once). Without a 2D context the clock
+ * is still held and nothing is drawn.
  */
 export function useAtlasClockCanvas<P>(
   width: number,
   height: number,
   key: unknown,
-  makeAtlas: (dpr: number) => SymbolAtlas,
+  makeAtlas: (dpr: number) => SymbolAtlas | AtlasLease,
   draw: (tick: AtlasTick, prepared: P) => void,
   prepare: (ctx: CanvasRenderingContext2D) => P = () => undefined as P,
 ): RefObject<HTMLCanvasElement | null> {
@@ -44,7 +50,8 @@ export function useAtlasClockCanvas<P>(
     const dpr = globalThis.devicePixelRatio || 1;
     canvas.width = Math.round(width * dpr);
     canvas.height = Math.round(height * dpr);
-    const atlas = makeRef.current(dpr);
+    const made = makeRef.current(dpr);
+    const atlas = 'release' in made ? made.atlas : made;
     const prepared = prepareRef.current(ctx);
     const tick = () => {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -57,7 +64,8 @@ export function useAtlasClockCanvas<P>(
     return () => {
       off();
       share.release();
-      atlas.dispose();
+      if ('release' in made) made.release();
+      else made.dispose();
     };
   }, [width, height, key]);
 

@@ -1,5 +1,7 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { reelAtlasSpec, reelGridMotion } from './canvasReelGrid';
+import { KeptAtlas, reelAtlasSpec, reelGridMotion } from './canvasReelGrid';
+import { SymbolAtlas } from './symbolAtlas';
 
 describe('the canvas reel grid', () => {
   // Which columns the canvas draws, and when the resting tiles light and rest.
@@ -18,5 +20,24 @@ describe('the canvas reel grid', () => {
   it('the atlas loads the tiles\' own pictures and nothing for a key that is not a name', () => {
     const spec = reelAtlasSpec((k) => (k === 'sym_h1' ? '/art/h1.png' : k === 'sym_a/b' ? '/x' : undefined), ['h1', 'a/b', 'l9'], 50, 2, false);
     expect([spec.url('h1'), spec.url('a/b'), spec.url('l9')]).toEqual(['/art/h1.png?w=100', undefined, undefined]);
+  });
+
+  it('keeps its atlas from one spin to the next: the same pictures and key reuse it, others replace it', () => {
+    const kept = new KeptAtlas();
+    const make = () => new SymbolAtlas({ keys: ['a'], width: 10, height: 10, stand: () => ({ paint: () => undefined, shouldRepaint: () => false }), url: () => undefined }, 2);
+    const art = () => undefined;
+    const first = kept.lease(art, 'a|40|2', make).atlas;
+    const cases: Array<[unknown, string, boolean]> = [
+      [art, 'a|40|2', true],
+      [art, 'a,b|40|2', false],
+      [() => undefined, 'a,b|40|2', false],
+    ];
+    let last = first;
+    for (const [pictures, key, same] of cases) {
+      const now = kept.lease(pictures, key, make).atlas;
+      expect(now === last).toBe(same);
+      last = now;
+    }
+    kept.dispose();
   });
 });

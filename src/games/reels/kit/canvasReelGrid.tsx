@@ -4,14 +4,14 @@
 // their gold edge), which readers and tests find; the view redraws only when a column comes to
 // rest or the highlight turns on, not on every tick.
 
-import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { isLowEndDevice } from '../../../media/clock';
 import type { PaintSize } from '../../../core/paintKit';
 import { artDecodeWidth, SAFE_ART_KEY, sizedArtUrl, useBoxSize } from '../../hub';
 import { ReelSymbolTile, type GameArtSource } from './ReelGridView';
 import { cellHighlighted, columnScroll, symbolTileColour } from './reelGrid';
 import { SymbolAtlas, type SymbolAtlasSpec } from './symbolAtlas';
-import { useAtlasClockCanvas } from './atlasCanvas';
+import { useAtlasClockCanvas, type AtlasLease } from './atlasCanvas';
 
 /** The drawn stand-in of a symbol without a picture: its coloured tile and its name. */
 export class ReelTileStandPainter {
@@ -83,6 +83,8 @@ const NONE: ReadonlySet<number> = new Set();
 export function CanvasReelGrid({ art, grid, columns, rows, spinning, progress, subscribe, highlighted = NONE, evenColour = '#0B2A4A', oddColour = '#0E3560' }: CanvasReelGridProps) {
   const [ref, box] = useBoxSize();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [kept] = useState(() => new KeptAtlas());
+  useEffect(() => () => kept.dispose(), [kept]);
   const motion = reelGridMotion(columns, progress(), spinning);
   const key = useRef(motionKey(motion));
   key.current = motionKey(motion);
@@ -123,7 +125,7 @@ export function CanvasReelGrid({ art, grid, columns, rows, spinning, progress, s
   return (
     <div ref={ref} dir="ltr" data-testid="reel-grid" style={{ position: 'absolute', inset: 0, display: 'flex', contain: 'strict' }}>
       {cols}
-      {box.width > 0 && motion.moving.some(Boolean) && <MovingColumns art={art} live={live} columns={columns} rows={rows} width={box.width} height={box.height} />}
+      {box.width > 0 && motion.moving.some(Boolean) && <MovingColumns art={art} live={live} kept={kept} columns={columns} rows={rows} width={box.width} height={box.height} />}
     </div>
   );
 }
@@ -135,8 +137,31 @@ interface LiveGrid {
   moving: boolean[];
 }
 
+/**
+ * The grid's last atlas, kept from one spin to the next while the grid shows: building it draws
+ * every stand-in and decodes every picture, in the frame the reels start.
+ */
+export class KeptAtlas {
+  private kept: { art: unknown; key: string; atlas: SymbolAtlas } | undefined;
+
+  /** The atlas made for these pictures and `key` (the same: the one kept), else a new one in its place. */
+  lease(art: unknown, key: string, make: () => SymbolAtlas): AtlasLease {
+    let kept = this.kept;
+    if (kept === undefined || kept.art !== art || kept.key !== key) {
+      kept?.atlas.dispose();
+      kept = this.kept = { art, key, atlas: make() };
+    }
+    return { atlas: kept.atlas, release: () => undefined };
+  }
+
+  dispose(): void {
+    this.kept?.atlas.dispose();
+    this.kept = undefined;
+  }
+}
+
 /** The moving columns, drawn on each tick from the atlas; columns at rest are left clear. */
-function MovingColumns({ art, live, columns, rows, width, height }: { art: GameArtSource; live: { current: LiveGrid }; columns: number; rows: number; width: number; height: number }) {
+function MovingColumns({ art, live, kept, columns, rows, width, height }: { art: GameArtSource; live: { current: LiveGrid }; kept: KeptAtlas; columns: number; rows: number; width: number; height: number }) {
   const w = width / columns;
   const h = height / rows;
   const size = Math.max(0, Math.min(w, h) - 2);
@@ -149,7 +174,7 @@ function MovingColumns({ art, live, columns, rows, width, height }: { art: GameA
     width,
     height,
     atlasKey,
-    (dpr) => new SymbolAtlas(reelAtlasSpec(art, keyList, size, dpr, isLowEndDevice()), dpr),
+    (dpr) => kept.lease(art, `${keyList.join(',')}|${size}|${dpr}`, () => new SymbolAtlas(reelAtlasSpec(art, keyList, size, dpr, isLowEndDevice()), dpr)),
     ({ ctx, atlas, now, dpr }) => {
       const l = live.current;
       const p = l.progress();

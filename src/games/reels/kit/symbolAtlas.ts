@@ -43,6 +43,8 @@ export class SymbolAtlas {
   private readonly sw: number;
   private readonly sh: number;
   private alive = true;
+  /** The slots with a vertical blur's faint copies, by its width in device pixels. */
+  private readonly smears = new Map<number, HTMLCanvasElement>();
 
   constructor(
     private readonly spec: SymbolAtlasSpec,
@@ -88,6 +90,12 @@ export class SymbolAtlas {
     }
     this.spec.over?.(ctx, key);
     ctx.restore();
+    this.dropSmears();
+  }
+
+  private dropSmears(): void {
+    for (const c of this.smears.values()) c.width = c.height = 0;
+    this.smears.clear();
   }
 
   /** Copies a key's slot to (x, y) of a context in CSS pixels, `w` × `h` when given; an unknown key draws nothing. */
@@ -95,6 +103,36 @@ export class SymbolAtlas {
     const i = this.slot.get(key);
     if (i === undefined) return;
     ctx.drawImage(this.canvas, i * this.sw, 0, this.sw, this.sh, x, y, w, h);
+  }
+
+  /**
+   * Copies a key's slot at its stored size to (x, y) in CSS pixels, with faint copies (`alpha`)
+   * `smear` device pixels above and below it: the look of a vertical blur in one copy. Each smear
+   * is drawn for all slots at once on its first use (three copies of the atlas), again only after
+   * a slot changes.
+   */
+  drawSmeared(ctx: CanvasRenderingContext2D, key: string, x: number, y: number, smear: number, alpha = 0.35): void {
+    const i = this.slot.get(key);
+    if (i === undefined) return;
+    const s = Math.max(0, Math.round(smear));
+    let sheet = s > 0 ? this.smears.get(s) : undefined;
+    if (s > 0 && sheet === undefined) {
+      const made = document.createElement('canvas');
+      made.width = this.canvas.width;
+      made.height = this.sh + 2 * s;
+      const g = made.getContext('2d');
+      if (g) {
+        g.globalAlpha = alpha;
+        g.drawImage(this.canvas, 0, 0);
+        g.drawImage(this.canvas, 0, 2 * s);
+        g.globalAlpha = 1;
+        g.drawImage(this.canvas, 0, s);
+        this.smears.set(s, made);
+        sheet = made;
+      }
+    }
+    if (sheet === undefined) return this.draw(ctx, key, x, y, this.sw / this.dpr, this.sh / this.dpr);
+    ctx.drawImage(sheet, i * this.sw, 0, this.sw, this.sh + 2 * s, x, y - s / this.dpr, this.sw / this.dpr, (this.sh + 2 * s) / this.dpr);
   }
 
   /** A slot's size in CSS pixels as stored (whole device pixels): drawn at this size on whole device pixels, a copy needs no resampling. */
@@ -105,6 +143,7 @@ export class SymbolAtlas {
   dispose(): void {
     this.alive = false;
     this.images.length = 0;
+    this.dropSmears();
     this.canvas.width = 0;
     this.canvas.height = 0;
   }

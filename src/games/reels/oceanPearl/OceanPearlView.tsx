@@ -2,7 +2,7 @@
 // wired to the page's spin requests and to the app's lifecycle; the view draws only from the
 // controller's phase, progress and last result.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { GameSoundSet } from '../../../media/sounds';
 import { TickerMode } from '../../../widgets/clockBuilders';
 import { useReelControllerHost } from '../kit/controllerHost';
@@ -13,7 +13,7 @@ import { checkOceanPearlResult } from '../kit/resultChecks';
 import { GameArtImage, WinLinesPainter, type GameArtSource } from '../kit/ReelGridView';
 import { ReelSlotArtFrame, ReelSlotSheet } from '../kit/ReelSlotSheet';
 import { SlotSoundScope } from '../kit/slotSoundScope';
-import { SlotBetBar, type SlotPageCallbacks } from '../kit/SlotBetBar';
+import { groupedNumber, SlotBetBar, type SlotPageCallbacks } from '../kit/SlotBetBar';
 import { litWinCells, type OceanPearlResult, type SlotStateSnapshot } from '../kit/slotSnapshot';
 import type { ChangeNotifier } from '../../../core/notifier';
 
@@ -40,7 +40,7 @@ export function oceanPearlLinesShown(c: Pick<SlotReelController<OceanPearlResult
 /** The win text: none under 1, nor while the reels and the wins hold still run. */
 export function oceanPearlWinText(lastWin: number, busy: boolean, phase: string): string {
   if (lastWin < 1 || (busy && phase !== 'wins')) return '';
-  return `${slotText('win')} ${lastWin.toLocaleString('en-US')}`;
+  return `${slotText('win')} ${groupedNumber(lastWin)}`;
 }
 
 export interface OceanPearlViewProps {
@@ -74,22 +74,28 @@ export function OceanPearlView(p: OceanPearlViewProps) {
   const merged = c.snapshot(p.snapshot);
   const result = c.lastResult;
   const shown = oceanPearlLinesShown(c);
-  const highlighted = litWinCells(result?.wins, shown);
+  const highlighted = useMemo(() => litWinCells(result?.wins, shown), [result, shown]);
   const winText = oceanPearlWinText(merged.lastWin, c.busy, c.phase);
 
-  const reels = (
-    <GameWinOverlay notifier={c.resultNotifier}>
-      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        <div style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: '6 / 5' }}>
-          <ReelSlotArtFrame art={p.art} window={OCEAN_PEARL_WINDOW} colour="#041A2E">
-            <ClockedReelGrid controller={c} art={p.art} grid={result?.grid ?? OCEAN_PEARL_STRIP} columns={5} rows={3} spinning={c.waiting} highlighted={highlighted} />
-            {shown && result && <WinLinesPainter lines={result.wins.map((w) => w.cells)} columns={5} rows={3} />}
-          </ReelSlotArtFrame>
+  // The balance's count-up redraws the frame's bar and the bet bar only: the reel area and the hero
+  // are built again when what they show changes.
+  const waiting = c.waiting;
+  const reels = useMemo(
+    () => (
+      <GameWinOverlay notifier={c.resultNotifier}>
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <div style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: '6 / 5' }}>
+            <ReelSlotArtFrame art={p.art} window={OCEAN_PEARL_WINDOW} colour="#041A2E">
+              <ClockedReelGrid controller={c} art={p.art} grid={result?.grid ?? OCEAN_PEARL_STRIP} columns={5} rows={3} spinning={waiting} highlighted={highlighted} />
+              {shown && result && <WinLinesPainter lines={result.wins.map((w) => w.cells)} columns={5} rows={3} />}
+            </ReelSlotArtFrame>
+          </div>
         </div>
-      </div>
-    </GameWinOverlay>
+      </GameWinOverlay>
+    ),
+    [c, p.art, result, waiting, shown, highlighted],
   );
-  const hero = <GameArtImage art={p.art} artKey="hero" width={340} height={178} fit="contain" stretch />;
+  const hero = useMemo(() => <GameArtImage art={p.art} artKey="hero" width={340} height={178} fit="contain" stretch />, [p.art]);
   return (
     <SlotSoundScope sounds={p.sounds}>
       <TickerMode enabled={c.active}>
