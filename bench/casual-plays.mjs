@@ -5,8 +5,9 @@
 //     frame clock; the few commits of a play are its status line, balance and win card);
 //   - the heap after twenty opens and closes of fruit match against after one (goal < 5 MB more).
 //
-//   node bench/casual-plays.mjs [--runs 3] [--shots DIR]      (needs `npm run build` first; with
-//   --shots, a screenshot of each play 0.7 s after its start: those runs are not for measuring)
+//   node bench/casual-plays.mjs [--runs 3] [--shots DIR] [--plays-only]      (needs `npm run build`
+//   first; with --shots, a screenshot of each play 0.7 s after its start: those runs are not for
+//   measuring; --plays-only leaves out fruit match's opens)
 
 import { CPU_SLOWDOWN, argValue, spread } from './lib/browser.mjs';
 import { countCommits, overBudgetPercent } from './lib/frames.mjs';
@@ -70,6 +71,10 @@ runBench(async ({ srv, browser }) => {
     plinko.push(await measurePlay(page, page.locator('[data-testid="plinko-bucket-8"][data-landed="true"]'), 'plinko'));
     await closeGame(page, '[data-testid="plinko-board"]');
 
+    if (process.argv.includes('--plays-only')) {
+      await context.close();
+      continue;
+    }
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
@@ -90,5 +95,5 @@ runBench(async ({ srv, browser }) => {
   console.log(`casual plays in a room, CPU ×${CPU_SLOWDOWN}, ${runs} runs`);
   console.log(line('golden arrow throw', arrow));
   console.log(line('plinko drop', plinko));
-  console.log(`  fruit match: heap after ${OPENS} opens and closes against one: +${spread(growth.map((b) => b / 1e6), 2)} MB (goal < 5)`);
+  if (growth.length) console.log(`  fruit match: heap after ${OPENS} opens and closes against one: +${spread(growth.map((b) => b / 1e6), 2)} MB (goal < 5)`);
 });

@@ -58,6 +58,8 @@ runBench(async ({ srv, browser }) => {
   console.log(`  the spin: ${spin.gaps.length} frames, ${ticks} ticks of the shared clock (${(ticks / spinS).toFixed(1)} a second) over ${spinS.toFixed(1)} s`);
   console.log(`  the light's repaints         ${spin.paints['fw-light'] ?? 0}   (goal: only on changed inputs, so at most the ${ticks} ticks)`);
   console.log(`  board changes outside it     ${boardBatches} batches during the spin   (goal 0)${boardBatches ? ` ${JSON.stringify(boardKinds)}` : ''}; ${atResult} at the turn to the result`);
-  console.log(`  a tick's cost                p95 ${percentile(spin.ticks, 95).toFixed(3)} ms, the longest ${Math.max(0, ...spin.ticks).toFixed(3)} ms   (goal < 1 ms)`);
+  // The light's run may be compositor animations: then nothing holds the clock and no tick runs.
+  console.log(`  a tick's cost                ${ticks ? `p95 ${percentile(spin.ticks, 95).toFixed(3)} ms, the longest ${Math.max(0, ...spin.ticks).toFixed(3)} ms` : 'no tick ran: nothing of the spin is on the clock'}   (goal < 1 ms)`);
+  console.log(`  frames over the spin         p95 gap ${percentile(spin.gaps, 95).toFixed(1)} ms   (16.7 is every vsync)`);
   console.log(`  the standing ring, 5 s       ${ringPaints} canvas repaints, ${ringBatches} DOM change batches beside the countdown's ${idle.records.filter((r) => r.id === 'fs-countdown').length} changes   (goal: none)${ringBatches ? ` ${JSON.stringify(ringKinds)}` : ''}`);
 });

@@ -59,13 +59,15 @@ export abstract class SettledPlayState extends Controller {
       this.showReply(reply);
       this.changed();
       await this.tween.run(this.waitMs);
-      applyBalance(reply.balance);
-      if (this.isDisposed) return;
-      this.busy = false;
+      if (this.isDisposed) return applyBalance(reply.balance);
       const { status, multiplier } = this.settled(reply);
+      // The card first: its notifier tells its listeners in a microtask queued before React's
+      // flush of the balance and the status, so the landing is one commit, not two.
+      showMiniGameWin(this.notifier, reply.win, bet, multiplier);
+      applyBalance(reply.balance);
+      this.busy = false;
       this.status = status;
       this.changed();
-      showMiniGameWin(this.notifier, reply.win, bet, multiplier);
     } catch (e) {
       if (this.isDisposed) return;
       this.tween.stop();

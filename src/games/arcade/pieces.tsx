@@ -1,8 +1,9 @@
 // Small views the arcade boards share: the turning target, the legend pill, the rules strip and
 // the trail glow canvas.
 
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { observeBoxSize } from '../../core/observeBoxSize';
+import { painterChanged, type PaintSize } from '../../core/paintKit';
 import { appAssetBundle } from '../../media/assets';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../media/clock';
 import { useAnimationVisible } from '../../widgets/clockBuilders';
@@ -107,16 +108,45 @@ export function PlinkoLegendLabel({ text }: { text: string }) {
   );
 }
 
+/**
+ * The glow's pixels per CSS pixel. The trail is soft dots and a ring: drawn at one pixel a point
+ * on a phone's two, its canvas is a quarter of the pixels to raster and hand to the compositor on
+ * every frame of the flight (the flight's top canvas cost).
+ */
+export const TRAIL_PIXEL_RATIO = 1;
+
 /** The glowing trail behind a moving piece and its landing ring, redrawn from its tween's ticks without a React commit. */
 export function TweenTrailGlow({ tween, trailAt, colour }: { tween: ArcadeTween; trailAt: (t: number) => { points: readonly { x: number; y: number }[]; impact: number }; colour: string }) {
-  const frames = useMemo<PaintFrames>(() => {
-    const painter = () => {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return undefined;
+    let size: PaintSize | undefined;
+    let drawn: ClippedTrailGlowPainter | undefined;
+    const draw = (again: boolean) => {
+      if (!size) return;
       const trail = trailAt(tween.value);
-      return new ClippedTrailGlowPainter(trail.points, colour, trail.impact);
+      const next = new ClippedTrailGlowPainter(trail.points, colour, trail.impact);
+      if (!again && !painterChanged(drawn, next)) return;
+      drawn = next;
+      ctx.setTransform(TRAIL_PIXEL_RATIO, 0, 0, TRAIL_PIXEL_RATIO, 0, 0);
+      ctx.clearRect(0, 0, size.width, size.height);
+      next.paint(ctx, size);
     };
-    return { painter, subscribe: (onFrame) => tween.subscribe(onFrame) };
+    const stopSize = observeBoxSize(canvas, (width, height) => {
+      size = { width, height };
+      canvas.width = Math.max(1, Math.round(width * TRAIL_PIXEL_RATIO));
+      canvas.height = Math.max(1, Math.round(height * TRAIL_PIXEL_RATIO));
+      draw(true);
+    });
+    const stop = tween.subscribe(() => draw(false));
+    return () => {
+      stop();
+      stopSize();
+    };
   }, [tween, trailAt, colour]);
-  return <CustomPaint paint={frames.painter()} frames={frames} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />;
+  return <canvas ref={ref} aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'block', width: '100%', height: '100%', pointerEvents: 'none' }} />;
 }
 
 /** Scales its child in from `from` to 1 once, when it mounts (a new key pops again). */

@@ -4,13 +4,14 @@
 import { useRef } from 'react';
 import { translateKey } from '../../core/i18n/translate';
 import { AnimatedPaint } from '../../widgets/AnimatedPaint';
-import { useAnimationsDisabled } from '../../widgets/clockBuilders';
+import { useAnimationsDisabled, useAnimationVisible } from '../../widgets/clockBuilders';
 import { formatCompactAmount } from '../../widgets/formats';
 import { GoldCaptionPill, LiveDot } from '../hub';
 import { buildRecentResults, FitInSlot, RoundHistoryStrip } from '../rounds';
 import { FoodWheelLightPainter } from './foodPainters';
 import { canTap, dishWins, foodWheelArtUrl, formatFoodWheelThousands, lightTarget, secondsLeft, type FoodWheelCell, type FoodWheelRound } from './foodWheelModel';
 import type { FoodWheelScreenState } from './foodWheelScreenState';
+import { canAnimateTrail, SpinLightTrail } from './foodWheelTrail';
 import { Capsule, FAINT_GOLD, FoodGlyph, FW_DARK, FW_GOLD, FW_GREEN, FW_LIT, FW_PALE, FwArt, fwText, HALF_GOLD } from './foodLook';
 
 export interface BoardArt {
@@ -134,13 +135,21 @@ function SpecialLabel({ r, k, caption, art, corner }: { r: FoodWheelRound; k: 's
   );
 }
 
-/** The light over the wheel: drawn on the frame clock while it runs, never re-rendering the board. */
-function SpinLight({ r, screen }: { r: FoodWheelRound; screen: FoodWheelScreenState }) {
+/**
+ * The light over the wheel. While it runs, the trail turns by compositor animations; otherwise (a
+ * still page, reduced motion, no Web Animations, the result) the painter draws it, repainting only
+ * on changed inputs. Neither re-renders the board.
+ */
+function SpinLight({ r, side, screen }: { r: FoodWheelRound; side: number; screen: FoodWheelScreenState }) {
   const target = lightTarget(r);
   const winners = r.cells.map((c) => dishWins(r, c));
   const moving = screen.light().running;
+  const visible = useAnimationVisible();
+  const run = screen.lightRun();
   const inputs = useRef({ phase: r.phase, target, winners });
   inputs.current = { phase: r.phase, target, winners };
+  // Mounted with the phase (the run is known an effect later), so the board changes in one commit.
+  if (visible && r.phase === 'spinning' && canAnimateTrail()) return <SpinLightTrail side={side} run={run} target={target} />;
   return (
     <AnimatedPaint
       testId="fw-light"
@@ -169,7 +178,7 @@ export function FoodWheelBoard({ r, side, art, screen, onTap }: { r: FoodWheelRo
       <Hub r={r} side={side} art={art} />
       <SpecialLabel r={r} k="salad" caption="gr_veg_all" art={art} corner="left" />
       <SpecialLabel r={r} k="pizza" caption="gr_meat_all" art={art} corner="right" />
-      <SpinLight r={r} screen={screen} />
+      <SpinLight r={r} side={side} screen={screen} />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { GameResultNotifier } from '../hub';
 import { needsFullSync, spinPlan, spinSoundSteps, winCardId, type FoodWheelRound } from './foodWheelModel';
 
 /** The light's run: a value from `from` to 1 over the rest of `durationMs`, from `startedAt`. */
-interface SpinRun {
+export interface SpinRun {
   readonly startedAt: number;
   readonly from: number;
   readonly durationMs: number;
@@ -48,6 +48,11 @@ export class FoodWheelScreenState {
     if (!r) return { value: this.restValue, running: false };
     const v = Math.min(1, r.from + (this.now() - r.startedAt) / r.durationMs);
     return { value: v, running: v < 1 };
+  }
+
+  /** The light's run while one goes: where a compositor animation of it starts. */
+  lightRun(): SpinRun | undefined {
+    return this.light().running ? this.run : undefined;
   }
 
   /** A new round state from the page: a full sync once per round and phase, else the notice. */

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSharedClockForTests, sharedClockUsers } from '../../../media/clock';
 import { installFakeMotionPreference } from '../../../platform/testing/motion';
 import { renderInto, unmountRendered } from '../../../testing/render';
-import { LiveDot, liveDotShadow } from './LiveDot';
+import { LiveDot } from './LiveDot';
 
 let host: HTMLDivElement;
 let root: Root;
@@ -37,30 +37,26 @@ function mount(reduced: boolean) {
 }
 
 describe('the live dot', () => {
-  it('pulses on the clock by writing its glow, without a React render per tick, and gives the clock back', () => {
+  it('pulses by a compositor animation of a glow drawn once: no clock held, no write or render per tick', () => {
     const { dot, renders } = mount(false);
+    const glow = dot.querySelector<HTMLElement>('[data-live-glow]')!;
+    expect(glow.style.animation).toContain('hub-live-dot');
+    expect(document.head.textContent).toContain('@keyframes hub-live-dot');
+    const drawn = glow.getAttribute('style');
     const mounted = renders.mock.calls.length;
-    const seen = new Set<string>();
-    for (let i = 0; i < 6; i++) {
-      act(() => {
-        vi.advanceTimersByTime(170);
-      });
-      seen.add(dot.style.boxShadow);
-    }
-    expect(seen.size).toBeGreaterThan(1);
-    expect(renders.mock.calls.length).toBe(mounted);
-    act(() => root.render(<p>gone</p>));
-    expect(sharedClockUsers()).toBe(0);
-  });
-
-  it('stands still at its resting glow under reduced motion, holding no clock', () => {
-    const { dot } = mount(true);
-    const rest = dot.style.boxShadow;
     act(() => {
       vi.advanceTimersByTime(1000);
     });
-    expect(dot.style.boxShadow).toBe(rest);
+    expect(glow.getAttribute('style')).toBe(drawn);
+    expect(renders.mock.calls.length).toBe(mounted);
     expect(sharedClockUsers()).toBe(0);
-    expect(liveDotShadow(0)).toContain('rgba(59, 227, 140, 0.600)');
+  });
+
+  it('stands still at the middle of its pulse under reduced motion', () => {
+    const { dot } = mount(true);
+    const glow = dot.querySelector<HTMLElement>('[data-live-glow]')!;
+    expect(glow.style.animation).toBe('');
+    expect(Number(glow.style.opacity)).toBeCloseTo(0.6, 6);
+    expect(sharedClockUsers()).toBe(0);
   });
 });

@@ -1,49 +1,15 @@
 // @vitest-environment happy-dom
 import { act, Profiler } from 'react';
-import type { Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSharedClockForTests, sharedClockUsers } from '../../../media/clock';
+import { describe, expect, it, vi } from 'vitest';
+import { sharedClockUsers } from '../../../media/clock';
 import { installFakeMotionPreference } from '../../../platform/testing/motion';
 import { fakeIntersectionObserver } from '../../../testing/intersection';
-import { renderInto, unmountRendered } from '../../../testing/render';
 import { miniGameGlowLights } from '../../../painters';
+import { fakeClockCanvasRig } from '../testing/fakeClockCanvas';
 import { bodyBreathAt, bodyLightOpacities } from './bodyGlow';
 import { MiniGameBody } from './miniParts';
 
-let host: HTMLDivElement;
-let root: Root;
-let gradients = 0;
-
-class SizedResizeObserver {
-  constructor(private readonly report: ResizeObserverCallback) {}
-  observe(target: Element): void {
-    this.report([{ target, contentRect: { width: 360, height: 300 } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
-  }
-  disconnect(): void {}
-  unobserve(): void {}
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  installFakeMotionPreference(false);
-  resetSharedClockForTests();
-  gradients = 0;
-  vi.stubGlobal('ResizeObserver', SizedResizeObserver);
-  const ctx = new Proxy({} as Record<string | symbol, unknown>, {
-    get: (t, k) => (k in t ? t[k] : k === 'createRadialGradient' ? () => (gradients++, { addColorStop: () => undefined }) : () => undefined),
-    set: (t, k, v) => ((t[k] = v), true),
-  });
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as never);
-  ({ container: host, root } = renderInto());
-});
-
-afterEach(() => {
-  unmountRendered();
-  resetSharedClockForTests();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+const rig = fakeClockCanvasRig({ width: 360, height: 300 });
 
 describe('the mini-game body', () => {
   it.each([
@@ -65,7 +31,7 @@ describe('the mini-game body', () => {
     const io = fakeIntersectionObserver();
     const renders = vi.fn();
     act(() =>
-      root.render(
+      rig.root.render(
         <Profiler id="body" onRender={renders}>
           <MiniGameBody>
             <p>لعبة</p>
@@ -78,30 +44,30 @@ describe('the mini-game body', () => {
     act(() => {
       vi.advanceTimersByTime(50);
     });
-    const painted = gradients;
-    const opacities = () => [...host.querySelectorAll<HTMLElement>('[data-testid="mini-game-glow"] > div')].map((d) => d.style.opacity);
+    const painted = rig.gradients;
+    const opacities = () => [...rig.host.querySelectorAll<HTMLElement>('[data-testid="mini-game-glow"] > div')].map((d) => d.style.opacity);
     const before = opacities();
     act(() => {
       vi.advanceTimersByTime(1500);
     });
     expect(painted).toBeGreaterThan(0);
-    expect(gradients).toBe(painted);
+    expect(rig.gradients).toBe(painted);
     expect(opacities()).not.toEqual(before);
     expect(renders.mock.calls.length).toBe(mounted);
-    expect(host.textContent).toContain('لعبة');
-    act(() => root.render(<p>gone</p>));
+    expect(rig.host.textContent).toContain('لعبة');
+    act(() => rig.root.render(<p>gone</p>));
     expect(sharedClockUsers()).toBe(0);
   });
 
   it('stands still at the middle of its breath under reduced motion', () => {
     installFakeMotionPreference(true);
     const io = fakeIntersectionObserver();
-    act(() => root.render(<MiniGameBody />));
+    act(() => rig.root.render(<MiniGameBody />));
     act(() => io.report({ width: 360, height: 300 }));
     act(() => {
       vi.advanceTimersByTime(1500);
     });
-    const glow = host.querySelector<HTMLElement>('[data-testid="mini-game-glow"]')!;
+    const glow = rig.host.querySelector<HTMLElement>('[data-testid="mini-game-glow"]')!;
     expect(glow.dataset.motion).toBe('off');
     const shown = [...glow.querySelectorAll<HTMLElement>(':scope > div')].map((d) => Number(d.style.opacity));
     bodyLightOpacities(0.5).forEach((o, i) => expect(shown[i]).toBeCloseTo(o, 4));
