@@ -53,3 +53,32 @@ export function layPicture(ctx: CanvasRenderingContext2D, key: string, x: number
   ctx.restore();
   return true;
 }
+
+/** A quarter of the canvas's resolution each way: a sixteenth of the pixels to fill. */
+const SCALED_DOWN = 0.25;
+let scaledDown: OffscreenCanvas | undefined;
+
+/**
+ * Draws `draw` (opaque over its whole W × H box, logical pixels) at a quarter of the canvas's
+ * resolution and lays each of its pixels over a block of four by four (smoothing the stretch cost
+ * as much as the gradients it spares). For gradients that change by under two levels across a
+ * block, within their dither. False where no surface could be made.
+ */
+export function layScaledDown(ctx: CanvasRenderingContext2D, W: number, H: number, draw: Draw): boolean {
+  const m = axisAligned(ctx);
+  if (!m || !(W > 0) || !(H > 0)) return false;
+  const sw = Math.max(1, Math.ceil(W * m.a * SCALED_DOWN));
+  const sh = Math.max(1, Math.ceil(H * m.d * SCALED_DOWN));
+  scaledDown ??= new OffscreenCanvas(sw, sh);
+  if (scaledDown.width !== sw) scaledDown.width = sw;
+  if (scaledDown.height !== sh) scaledDown.height = sh;
+  const c = scaledDown.getContext('2d', { alpha: false }) as unknown as CanvasRenderingContext2D | null;
+  if (!c) return false;
+  c.setTransform(sw / W, 0, 0, sh / H, 0, 0);
+  draw(c);
+  ctx.save();
+  ctx.imageSmoothingEnabled = false;
+  ctx.drawImage(scaledDown, 0, 0, W, H);
+  ctx.restore();
+  return true;
+}
