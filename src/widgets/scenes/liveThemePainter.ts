@@ -50,6 +50,15 @@ const WHITE = '#FFFFFF';
 
 /** A four-pointed sparkle with a white dot at its heart. */
 export function paintFourPointSparkle(ctx: CanvasRenderingContext2D, x: number, y: number, colour: Color, r: number): void {
+  paintFourPointStar(ctx, x, y, colour, r);
+  ctx.beginPath();
+  ctx.arc(x, y, 0.15 * r, 0, TAU);
+  ctx.fillStyle = withOpacity(WHITE, 0.85);
+  ctx.fill();
+}
+
+/** The sparkle's four points alone. */
+function paintFourPointStar(ctx: CanvasRenderingContext2D, x: number, y: number, colour: Color, r: number): void {
   const k = 0.2 * r;
   ctx.beginPath();
   ctx.moveTo(x, y - r);
@@ -58,10 +67,6 @@ export function paintFourPointSparkle(ctx: CanvasRenderingContext2D, x: number, 
   ctx.quadraticCurveTo(x - k, y + k, x - r, y);
   ctx.quadraticCurveTo(x - k, y - k, x, y - r);
   ctx.fillStyle = colour;
-  ctx.fill();
-  ctx.beginPath();
-  ctx.arc(x, y, 0.15 * r, 0, TAU);
-  ctx.fillStyle = withOpacity(WHITE, 0.85);
   ctx.fill();
 }
 
@@ -231,6 +236,8 @@ export class LiveThemePainter implements CanvasPainter {
   }
 
   private paintParticles(ctx: CanvasRenderingContext2D, row: ReturnType<typeof liveThemeRow>, W: number, H: number, P: number, progress: number, accent: Color, base: Color, light: boolean): void {
+    // The sparkles' white hearts are all one colour: one fill for all of them, after the points.
+    const dots: number[] = [];
     for (let j = 0; j < row.count; j++) {
       const m = mod(0.569840296 * j + progress * row.speed, 1);
       const n = mod(0.754877666 * j, 1);
@@ -241,10 +248,12 @@ export class LiveThemePainter implements CanvasPainter {
       const r = 0.45 * s * s + 0.25;
       const twinkle = light ? withOpacity(accent, r) : withOpacity(accent, 0.6 * s * s + 0.4);
       switch (row.particle) {
-        case 'sparkle':
-          if (light) paintFourPointSparkle(ctx, x, y, twinkle, j % 4 === 0 ? 1.6 * D : 0.7 * D);
-          else paintFourPointSparkle(ctx, x, y, twinkle, j % 4 === 0 ? 1.8 * D : 0.75 * D);
+        case 'sparkle': {
+          const size = light ? (j % 4 === 0 ? 1.6 * D : 0.7 * D) : j % 4 === 0 ? 1.8 * D : 0.75 * D;
+          paintFourPointStar(ctx, x, y, twinkle, size);
+          dots.push(x, y, 0.15 * size);
           break;
+        }
         case 'sakura':
         case 'rose':
           ctx.save();
@@ -322,6 +331,14 @@ export class LiveThemePainter implements CanvasPainter {
           break;
       }
     }
+    if (dots.length === 0) return;
+    ctx.beginPath();
+    for (let i = 0; i < dots.length; i += 3) {
+      ctx.moveTo(dots[i]! + dots[i + 2]!, dots[i + 1]!);
+      ctx.arc(dots[i]!, dots[i + 1]!, dots[i + 2]!, 0, TAU);
+    }
+    ctx.fillStyle = withOpacity(WHITE, 0.85);
+    ctx.fill();
   }
 }
 
