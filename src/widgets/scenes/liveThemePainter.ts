@@ -7,7 +7,7 @@ import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 import { mod } from '../../core/paintKit';
 import { isLightLiveTheme, liveThemeAccent, liveThemeBase, type LiveThemeId } from '../../core/theme/appTheme';
 import { blendColors, withOpacity, type Color } from '../../core/theme/color';
-import { layPicture, layScaledDown } from './liveThemeLayers';
+import { layBaseAndOrbs, layPicture, type OrbGlow } from './liveThemeLayers';
 
 /** Steps of one loop: at most 24 repaints a second over the 18 s loop. */
 export const LIVE_THEME_STEPS = 432;
@@ -109,31 +109,28 @@ export class LiveThemePainter implements CanvasPainter {
       c.fillStyle = gradient(c.createLinearGradient(0, 0, W, H), [base, middle, base]);
       c.fillRect(0, 0, W, H);
     };
-    const orbs = (c: CanvasRenderingContext2D) => {
-      for (let j = 0; j < 3; j++) {
-        const s1 = Math.sin(P + 1.8 * j);
-        const cx = W * (0.18 + 0.3 * j + 0.12 * Math.sin(P + j));
-        const cy = H * (0.18 + 0.3 * j + 0.1 * Math.cos(P + j));
-        const ow = W * ((0.5 * s1 + 0.5) * 0.35 + 1.1);
-        const oh = 0.8 * H;
-        const a = light ? (0.5 * s1 + 0.5) * 0.08 + 0.08 : (0.5 * s1 + 0.5) * 0.18 + 0.16;
-        const r = 0.5 * Math.min(ow, oh);
-        c.fillStyle = gradient(c.createRadialGradient(cx, cy, 0, cx, cy, r), [withOpacity(accent, a), withOpacity(accent, 0)]);
-        // The glow is gone at r, half the oval's shorter side: filling its circle draws the same
-        // pixels as the oval, on a sixth to a third fewer of them.
-        oval(c, cx, cy, 2 * r, 2 * r);
-        c.fill();
-      }
-    };
-    // The base and the orbs are gradients alone, as smooth at a quarter of the resolution: drawn
-    // there and stretched over the page. Else the base is copied from its picture.
-    const baseAndOrbs = (c: CanvasRenderingContext2D) => {
-      baseFill(c);
-      orbs(c);
-    };
-    if (!layScaledDown(ctx, W, H, baseAndOrbs)) {
+    const glows: OrbGlow[] = [];
+    for (let j = 0; j < 3; j++) {
+      const s1 = Math.sin(P + 1.8 * j);
+      const ow = W * ((0.5 * s1 + 0.5) * 0.35 + 1.1);
+      const oh = 0.8 * H;
+      glows.push({
+        cx: W * (0.18 + 0.3 * j + 0.12 * Math.sin(P + j)),
+        cy: H * (0.18 + 0.3 * j + 0.1 * Math.cos(P + j)),
+        // The glow is gone at r, half the oval's shorter side: its circle holds all its pixels.
+        r: 0.5 * Math.min(ow, oh),
+        alpha: light ? (0.5 * s1 + 0.5) * 0.08 + 0.08 : (0.5 * s1 + 0.5) * 0.18 + 0.16,
+      });
+    }
+    // The base and the orbs are smooth gradients, as smooth at a quarter of the resolution. Else
+    // the base is copied from its picture and the orbs filled.
+    if (!layBaseAndOrbs(ctx, W, H, base, middle, accent, glows)) {
       if (!layPicture(ctx, `base:${theme}`, 0, 0, W, H, baseFill, true)) baseFill(ctx);
-      orbs(ctx);
+      for (const o of glows) {
+        ctx.fillStyle = gradient(ctx.createRadialGradient(o.cx, o.cy, 0, o.cx, o.cy, o.r), [withOpacity(accent, o.alpha), withOpacity(accent, 0)]);
+        oval(ctx, o.cx, o.cy, 2 * o.r, 2 * o.r);
+        ctx.fill();
+      }
     }
     this.paintLayer(ctx, row.layer, W, H, P, progress, accent);
     this.paintParticles(ctx, row, W, H, P, progress, accent, base, light);
