@@ -91,7 +91,20 @@ export function layBaseAndOrbs(ctx: CanvasRenderingContext2D, W: number, H: numb
   }
   const c = scaledDown.surface.getContext('2d', { alpha: false });
   if (!c) return false;
-  const px = scaledDown.pixels.data;
+  fillBaseAndOrbs(scaledDown.pixels.data, sw, sh, W, H, base, middle, accent, orbs);
+  c.putImageData(scaledDown.pixels, 0, 0);
+  ctx.save();
+  ctx.imageSmoothingEnabled = false;
+  ctx.drawImage(scaledDown.surface, 0, 0, W, H);
+  ctx.restore();
+  return true;
+}
+
+/**
+ * The pixels (RGBA, `sw` × `sh`, row by row) of the base and the orbs over a W × H box, each
+ * pixel sampled at its centre.
+ */
+export function fillBaseAndOrbs(px: Uint8ClampedArray, sw: number, sh: number, W: number, H: number, base: string, middle: string, accent: string, orbs: readonly OrbGlow[]): void {
   const [b0, b1, b2] = rgbOf(base);
   const [m0, m1, m2] = rgbOf(middle);
   const [a0, a1, a2] = rgbOf(accent);
@@ -139,10 +152,4 @@ export function layBaseAndOrbs(ctx: CanvasRenderingContext2D, W: number, H: numb
       p += 4;
     }
   }
-  c.putImageData(scaledDown.pixels, 0, 0);
-  ctx.save();
-  ctx.imageSmoothingEnabled = false;
-  ctx.drawImage(scaledDown.surface, 0, 0, W, H);
-  ctx.restore();
-  return true;
 }
