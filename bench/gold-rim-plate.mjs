@@ -2,11 +2,13 @@
 // first paint (it builds the built-in plate's paths) and the replays after it (goal at most 2 ms
 // a paint, median), on a 390 × 455 table canvas at pixel ratio 2, against the art plate with a
 // drawn rim and felt picture as the baseline of the same run, and the copy of a plate's picture
-// painted ahead (what the card tables draw).
+// painted ahead (what the card tables draw). The built-in plate is painted as the kit paints it
+// (the painter on its cleared canvas), and checked to give the pixels of its picture laid over it.
 //
 //   node bench/gold-rim-plate.mjs [--paints 60]
 
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { argValue, launchBenchBrowser, median, newPhoneContext, newSlowPage, spread } from './lib/browser.mjs';
@@ -36,7 +38,8 @@ try {
       const t0 = performance.now();
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
       ctx.clearRect(0, 0, size.width, size.height);
-      if (art !== null) globalThis.plate.paintGoldRimPlate(ctx, size, art);
+      // As the kit's canvas paints it: the painter's whole paint on the cleared canvas.
+      if (art !== null) new globalThis.plate.GoldRimPlatePainter(art).paint(ctx, size);
       ctx.getImageData(0, 0, 1, 1);
       return performance.now() - t0;
     };
@@ -81,15 +84,27 @@ try {
       await frame();
       copies.push(copy());
     }
-    return { first, replays, arts, empties, copies, builds: globalThis.plate.tablePlateBuilds() };
+    // The painter writes the plate's pixels in place: the same pixels as the picture laid over the cleared canvas.
+    const pixels = (paint) => {
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.clearRect(0, 0, size.width, size.height);
+      paint();
+      return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    };
+    const laid = pixels(() => globalThis.plate.paintGoldRimPlate(ctx, size, undefined));
+    const written = pixels(() => new globalThis.plate.GoldRimPlatePainter(undefined).paint(ctx, size));
+    let worst = 0;
+    for (let i = 0; i < laid.length; i++) worst = Math.max(worst, Math.abs(laid[i] - written[i]));
+    return { first, replays, arts, empties, copies, worst, builds: globalThis.plate.tablePlateBuilds() };
   }, paints);
-  console.log(`gold-rim plate at 4x CPU, 390 x 455 at DPR 2, ${paints} paints each:`);
+  console.log(`gold-rim plate at 4x CPU, 390 x 455 at DPR 2, ${paints} paints each (load average ${loadavg()[0].toFixed(1)}):`);
   console.log(`  built-in plate, first paint (builds it): ${result.first.toFixed(1)} ms`);
   console.log(`  built-in plate, replay: ${spread(result.replays, 2)} ms a paint (goal median <= 2), built ${result.builds} time(s)`);
   console.log(`  the plate's picture painted ahead, copied in (the card tables): ${spread(result.copies, 2)} ms a paint`);
   console.log(`  an empty paint (clear and read back, the floor of the figures above): ${spread(result.empties, 2)} ms`);
   console.log(`  art plate (baseline): ${spread(result.arts, 2)} ms a paint`);
-  if (median(result.replays) > 2) process.exitCode = 2;
+  console.log(`  the painter's paint against the picture laid over the cleared canvas: largest channel difference ${result.worst} (0 is the same pixels)`);
+  if (median(result.replays) > 2 || result.worst > 0) process.exitCode = 2;
 } finally {
   await browser.close();
 }

@@ -9,7 +9,7 @@
 //   node bench/live-theme.mjs [--seconds 18] [--hidden 5]      (needs `npm run build` first)
 
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -132,7 +132,7 @@ runBench(async ({ srv, browser }) => {
 
   const movingPaints = live.paints.filter((p) => p.motion === 'moving').map((p) => p.paints);
   const hiddenPaints = hiddenAfter.reduce((s, p, i) => s + p.paints - (hiddenBefore[i]?.paints ?? 0), 0);
-  console.log(`live theme background (${THEME}) on the home screen, 390 × 844, CPU ×${CPU_SLOWDOWN}, ${seconds} s`);
+  console.log(`live theme background (${THEME}) on the home screen, 390 × 844, CPU ×${CPU_SLOWDOWN}, ${seconds} s (load average ${loadavg()[0].toFixed(1)})`);
   console.log(`  paints of each moving canvas over ${seconds} s: [${movingPaints.join(', ')}] (goal at most ${Math.round((432 * seconds) / 18)})`);
   console.log(`  paints while the page was hidden for ${hiddenSeconds} s: ${hiddenPaints} (goal 0)`);
   console.log(`  a galaxy paint, one pixel a point (as the page draws it): ${spread(paints[1], 2)} ms; two pixels a point: ${spread(paints[2], 2)} ms (goal median <= 4)`);

@@ -9,7 +9,7 @@
 //   node bench/seat-rings.mjs [--seconds 10]
 
 import { writeFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -134,7 +134,7 @@ try {
   const [still, before, busy, lite] = [await run(browser, false), await run(browser, true, false, true), await run(browser, true), await run(browser, true, true)];
   const worst = await samePixels(browser);
   const p95 = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length * 0.95)] ?? 0;
-  console.log(`20 seats at 4x CPU, DPR 2, ${seconds} s on a 24 fps clock:`);
+  console.log(`20 seats at 4x CPU, DPR 2, ${seconds} s on a 24 fps clock (load average ${loadavg()[0].toFixed(1)}):`);
   console.log(`  10 speaking, each ring drawn on its own: script a tick ${spread(before.ticks, 2)} ms, 95th ${p95(before.ticks).toFixed(2)} ms; late frames ${before.late} of ${before.frames}, ${(before.frames / seconds).toFixed(1)} frames/s`);
   console.log(`  10 speaking, one picture a tick: script a tick ${spread(busy.ticks, 2)} ms, 95th ${p95(busy.ticks).toFixed(2)} ms (goal < 16); late frames ${busy.late} of ${busy.frames}, ${(busy.frames / seconds).toFixed(1)} frames/s`);
   console.log(`  10 speaking, lite rings (no blur): script a tick ${spread(lite.ticks, 2)} ms; ${(lite.frames / seconds).toFixed(1)} frames/s`);

@@ -268,6 +268,8 @@ export function plateTopRows(height: number): number {
 interface PlateRaster {
   readonly picture: CanvasImageSource;
   readonly top: number;
+  /** The picture's pixels over the whole canvas, for a paint that is the canvas's first drawing. */
+  whole?: ImageData;
 }
 
 /** `draw` (in design units) as a picture at the canvas's current pixel scale; none without OffscreenCanvas. */
@@ -294,11 +296,28 @@ function rasterOf(ctx: CanvasRenderingContext2D, name: string, k: number, draw: 
   return r;
 }
 
-function drawOrRaster(ctx: CanvasRenderingContext2D, name: string, k: number, draw: (c: CanvasRenderingContext2D, k: number) => void): void {
+/** The raster's pixels over a canvas of w × h, the rows above the plate clear; none where it cannot read them. */
+function wholeCanvasPixels(r: PlateRaster, w: number, h: number): ImageData | undefined {
+  if (r.whole?.width === w && r.whole.height === h) return r.whole;
+  const c = new OffscreenCanvas(w, h).getContext('2d', { willReadFrequently: true });
+  if (!c) return undefined;
+  c.drawImage(r.picture, 0, r.top);
+  r.whole = c.getImageData(0, 0, w, h);
+  return r.whole;
+}
+
+function drawOrRaster(ctx: CanvasRenderingContext2D, name: string, k: number, draw: (c: CanvasRenderingContext2D, k: number) => void, first: boolean): void {
   const r = rasterOf(ctx, name, k, draw);
   if (!r) return draw(ctx, k);
-  // One pixel of the picture on one pixel of the canvas: a copy, with no filtering.
   const m = ctx.getTransform();
+  // The canvas's first drawing, over all of it: its pixels are written in place of the cleared
+  // ones, which spares both the clear and the blend (the canvas drops a clear that a write covers).
+  const canvas = first ? (ctx.canvas as HTMLCanvasElement | undefined) : undefined;
+  if (canvas && m.e === 0 && m.f === 0 && Math.round(PLATE_DESIGN.width * m.a) === canvas.width && Math.round(PLATE_DESIGN.height * m.d) === canvas.height) {
+    const whole = wholeCanvasPixels(r, canvas.width, canvas.height);
+    if (whole) return ctx.putImageData(whole, 0, 0);
+  }
+  // One pixel of the picture on one pixel of the canvas: a copy, with no filtering.
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, Math.round(m.e), Math.round(m.f));
   ctx.imageSmoothingEnabled = false;
@@ -306,8 +325,11 @@ function drawOrRaster(ctx: CanvasRenderingContext2D, name: string, k: number, dr
   ctx.restore();
 }
 
-/** The plate on a canvas of `size`: the art plate when both pictures are there, else the built-in one. */
-export function paintGoldRimPlate(ctx: CanvasRenderingContext2D, size: PaintSize, art: PlateArt | undefined): void {
+/**
+ * The plate on a canvas of `size`: the art plate when both pictures are there, else the built-in one.
+ * `first`: nothing is drawn on the canvas before it (a painter's whole paint on its cleared canvas).
+ */
+export function paintGoldRimPlate(ctx: CanvasRenderingContext2D, size: PaintSize, art: PlateArt | undefined, first = false): void {
   const sx = size.width / PLATE_DESIGN.width;
   const sy = size.height / PLATE_DESIGN.height;
   if (!(sx > 0) || !(sy > 0)) return;
@@ -320,9 +342,15 @@ export function paintGoldRimPlate(ctx: CanvasRenderingContext2D, size: PaintSize
   const rim = art?.rim;
   if (!felt || !rim) {
     const plate = (cachedPlate ??= buildTablePlatePicture());
-    drawOrRaster(ctx, 'plate', k, (c, pk) => {
-      for (const step of plate) step(c, pk);
-    });
+    drawOrRaster(
+      ctx,
+      'plate',
+      k,
+      (c, pk) => {
+        for (const step of plate) step(c, pk);
+      },
+      first,
+    );
     ctx.restore();
     return;
   }
@@ -355,6 +383,6 @@ export class GoldRimPlatePainter implements CanvasPainter {
   }
 
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    paintGoldRimPlate(ctx, size, this.art);
+    paintGoldRimPlate(ctx, size, this.art, true);
   }
 }

@@ -116,7 +116,7 @@ export class SeatWaveRingPainter implements CanvasPainter {
         ctx.lineWidth = 3.5;
         ctx.strokeStyle = withOpacity(LILAC, (1 - m) * 0.18);
         ctx.stroke();
-      } else {
+      } else if (!layRingGlow(ctx, cx, cy, base, (1 - m) * 0.28)) {
         ctx.filter = 'blur(1.5px)';
         ctx.lineWidth = 2;
         ctx.strokeStyle = withOpacity(LILAC, (1 - m) * 0.28);
@@ -131,6 +131,45 @@ export class SeatWaveRingPainter implements CanvasPainter {
     }
     ctx.restore();
   }
+}
+
+/** The radius the glow's picture is drawn at; a ring of another radius scales it. */
+const GLOW_RADIUS = 27;
+const GLOW_BOX = GLOW_RADIUS + 8;
+const glowPictures = new Map<string, OffscreenCanvas>();
+
+/**
+ * A ring's soft glow (its line, 2 wide, blurred): the blur was most of a tick, so it is blurred
+ * once per pixel scale as a round ring and laid at each ring's radius. Its waves are a third of a
+ * pixel, under a blur five times wider, so they do not show in the glow. False where no picture
+ * can be made (no OffscreenCanvas, a turned canvas).
+ */
+function layRingGlow(ctx: CanvasRenderingContext2D, cx: number, cy: number, radius: number, alpha: number): boolean {
+  if (typeof OffscreenCanvas !== 'function' || !(alpha > 0)) return alpha <= 0;
+  const t = ctx.getTransform();
+  if (t.b !== 0 || t.c !== 0 || !(t.a > 0) || !(t.d > 0)) return false;
+  const key = `${t.a}x${t.d}`;
+  let picture = glowPictures.get(key);
+  if (!picture) {
+    picture = new OffscreenCanvas(Math.ceil(2 * GLOW_BOX * t.a), Math.ceil(2 * GLOW_BOX * t.d));
+    const g = picture.getContext('2d');
+    if (!g) return false;
+    g.setTransform(t.a, 0, 0, t.d, GLOW_BOX * t.a, GLOW_BOX * t.d);
+    g.filter = 'blur(1.5px)';
+    g.lineWidth = 2;
+    g.strokeStyle = LILAC;
+    g.beginPath();
+    g.arc(0, 0, GLOW_RADIUS, 0, TAU);
+    g.stroke();
+    if (glowPictures.size >= 4) glowPictures.clear();
+    glowPictures.set(key, picture);
+  }
+  const k = radius / GLOW_RADIUS;
+  ctx.save();
+  ctx.globalAlpha = alpha;
+  ctx.drawImage(picture, cx - GLOW_BOX * k, cy - GLOW_BOX * k, 2 * GLOW_BOX * k, 2 * GLOW_BOX * k);
+  ctx.restore();
+  return true;
 }
 
 /** Where a shared ring picture goes on the canvas: device pixels, whole numbers. */

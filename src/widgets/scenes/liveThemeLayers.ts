@@ -53,3 +53,103 @@ export function layPicture(ctx: CanvasRenderingContext2D, key: string, x: number
   ctx.restore();
   return true;
 }
+
+/** A quarter of the canvas's resolution each way: a sixteenth of the pixels to fill. */
+const SCALED_DOWN = 0.25;
+let scaledDown: { surface: OffscreenCanvas; pixels: ImageData } | undefined;
+
+type Rgb = readonly [number, number, number];
+
+/** An orb: a circle whose accent fades from `alpha` at its centre to nothing at its rim. */
+export interface OrbGlow {
+  readonly cx: number;
+  readonly cy: number;
+  readonly r: number;
+  readonly alpha: number;
+}
+
+function rgbOf(c: string): Rgb {
+  const n = parseInt(c.slice(1, 7), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/**
+ * The base (`base`, `middle`, `base` along the diagonal) and the orbs of `accent` over it,
+ * worked out at a quarter of the canvas's resolution and laid as blocks of four by four: they are
+ * smooth gradients, changing by under two levels across a block. Worked out here, not filled by
+ * the canvas, since the canvas dithers a gradient and a block would show its pattern four times
+ * the size. False where no surface could be made (the caller draws them itself).
+ */
+export function layBaseAndOrbs(ctx: CanvasRenderingContext2D, W: number, H: number, base: string, middle: string, accent: string, orbs: readonly OrbGlow[]): boolean {
+  const m = axisAligned(ctx);
+  if (!m || !(W > 0) || !(H > 0) || typeof ImageData !== 'function') return false;
+  const sw = Math.max(1, Math.ceil(W * m.a * SCALED_DOWN));
+  const sh = Math.max(1, Math.ceil(H * m.d * SCALED_DOWN));
+  if (scaledDown?.pixels.width !== sw || scaledDown.pixels.height !== sh) {
+    const surface = new OffscreenCanvas(sw, sh);
+    scaledDown = { surface, pixels: new ImageData(sw, sh) };
+  }
+  const c = scaledDown.surface.getContext('2d', { alpha: false });
+  if (!c) return false;
+  fillBaseAndOrbs(scaledDown.pixels.data, sw, sh, W, H, base, middle, accent, orbs);
+  c.putImageData(scaledDown.pixels, 0, 0);
+  ctx.save();
+  ctx.imageSmoothingEnabled = false;
+  ctx.drawImage(scaledDown.surface, 0, 0, W, H);
+  ctx.restore();
+  return true;
+}
+
+/**
+ * The pixels (RGBA, `sw` × `sh`, row by row) of the base and the orbs over a W × H box, each
+ * pixel sampled at its centre.
+ */
+export function fillBaseAndOrbs(px: Uint8ClampedArray, sw: number, sh: number, W: number, H: number, base: string, middle: string, accent: string, orbs: readonly OrbGlow[]): void {
+  const [b0, b1, b2] = rgbOf(base);
+  const [m0, m1, m2] = rgbOf(middle);
+  const [a0, a1, a2] = rgbOf(accent);
+  const kx = W / sw;
+  const ky = H / sh;
+  const dd = W * W + H * H;
+  // Alphas as the canvas takes them from a colour: whole 255ths. At most three orbs, unrolled.
+  const n = Math.min(3, orbs.length);
+  const ox = new Float64Array(3);
+  const oy = new Float64Array(3);
+  const or = new Float64Array(3);
+  const oa = new Float64Array(3);
+  for (let k = 0; k < n; k++) {
+    const o = orbs[k]!;
+    ox[k] = o.cx;
+    oy[k] = o.cy;
+    or[k] = o.r > 0 ? o.r : 0;
+    oa[k] = Math.round(Math.min(1, Math.max(0, o.alpha)) * 255) / 255;
+  }
+  let p = 0;
+  for (let j = 0; j < sh; j++) {
+    const y = (j + 0.5) * ky;
+    for (let i = 0; i < sw; i++) {
+      const x = (i + 0.5) * kx;
+      const t = Math.min(1, Math.max(0, (x * W + y * H) / dd));
+      const u = t < 0.5 ? 2 * t : 2 - 2 * t;
+      let r = b0 + (m0 - b0) * u;
+      let g = b1 + (m1 - b1) * u;
+      let bl = b2 + (m2 - b2) * u;
+      for (let k = 0; k < n; k++) {
+        const R = or[k]!;
+        const dx = x - ox[k]!;
+        const dy = y - oy[k]!;
+        const d2 = dx * dx + dy * dy;
+        if (d2 >= R * R) continue;
+        const a = oa[k]! * (1 - Math.sqrt(d2) / R);
+        r += (a0 - r) * a;
+        g += (a1 - g) * a;
+        bl += (a2 - bl) * a;
+      }
+      px[p] = r;
+      px[p + 1] = g;
+      px[p + 2] = bl;
+      px[p + 3] = 255;
+      p += 4;
+    }
+  }
+}

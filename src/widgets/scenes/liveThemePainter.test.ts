@@ -34,11 +34,20 @@ describe('the live background painter', () => {
   });
 
   const size = { width: 390, height: 844 };
-  /** What a frame holds: four-point sparkles (a curve start plus a white dot), the centre shade. */
+  /** What a frame holds: four-point sparkles (four curves and a white dot each), the centre shade. */
   function frame(theme: LiveThemeId, progress = 0.35) {
     const rec = recordingContext();
     new LiveThemePainter(theme, progress).paint(rec.ctx, size);
-    const dots = rec.calls.filter((c) => c.op === 'fill' && c.style === '#FFFFFFD9').length;
+    // The white hearts: circles of the paths filled in white at 0.85.
+    let hearts = 0;
+    let arcs = 0;
+    for (const c of rec.calls) {
+      if (c.op === 'beginPath') arcs = 0;
+      else if (c.op === 'arc') arcs += 1;
+      else if (c.op === 'fill' && c.style === '#FFFFFFD9') hearts += arcs;
+    }
+    const points = rec.ops('quadraticCurveTo').length / 4;
+    const dots = points === hearts ? hearts : Number.NaN;
     const shade = rec.calls.some((c) => c.op === 'fillRect' && (c.style as { stops?: Array<[number, string]> }).stops?.[0]?.[1] === 'rgba(0,0,0,0.23)');
     const blurs = rec.calls.filter((c) => c.op === 'stroke' && c.filter === 'blur(8px)').length;
     return { dots, shade, blurs, calls: rec.calls.length };

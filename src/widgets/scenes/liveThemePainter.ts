@@ -7,7 +7,7 @@ import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 import { mod } from '../../core/paintKit';
 import { isLightLiveTheme, liveThemeAccent, liveThemeBase, type LiveThemeId } from '../../core/theme/appTheme';
 import { blendColors, withOpacity, type Color } from '../../core/theme/color';
-import { layPicture } from './liveThemeLayers';
+import { layBaseAndOrbs, layPicture, type OrbGlow } from './liveThemeLayers';
 
 /** Steps of one loop: at most 24 repaints a second over the 18 s loop. */
 export const LIVE_THEME_STEPS = 432;
@@ -50,6 +50,15 @@ const WHITE = '#FFFFFF';
 
 /** A four-pointed sparkle with a white dot at its heart. */
 export function paintFourPointSparkle(ctx: CanvasRenderingContext2D, x: number, y: number, colour: Color, r: number): void {
+  paintFourPointStar(ctx, x, y, colour, r);
+  ctx.beginPath();
+  ctx.arc(x, y, 0.15 * r, 0, TAU);
+  ctx.fillStyle = withOpacity(WHITE, 0.85);
+  ctx.fill();
+}
+
+/** The sparkle's four points alone. */
+function paintFourPointStar(ctx: CanvasRenderingContext2D, x: number, y: number, colour: Color, r: number): void {
   const k = 0.2 * r;
   ctx.beginPath();
   ctx.moveTo(x, y - r);
@@ -58,10 +67,6 @@ export function paintFourPointSparkle(ctx: CanvasRenderingContext2D, x: number, 
   ctx.quadraticCurveTo(x - k, y + k, x - r, y);
   ctx.quadraticCurveTo(x - k, y - k, x, y - r);
   ctx.fillStyle = colour;
-  ctx.fill();
-  ctx.beginPath();
-  ctx.arc(x, y, 0.15 * r, 0, TAU);
-  ctx.fillStyle = withOpacity(WHITE, 0.85);
   ctx.fill();
 }
 
@@ -104,21 +109,28 @@ export class LiveThemePainter implements CanvasPainter {
       c.fillStyle = gradient(c.createLinearGradient(0, 0, W, H), [base, middle, base]);
       c.fillRect(0, 0, W, H);
     };
-    // The parts that do not change between steps are copied from pictures where the canvas can.
-    if (!layPicture(ctx, `base:${theme}`, 0, 0, W, H, baseFill, true)) baseFill(ctx);
+    const glows: OrbGlow[] = [];
     for (let j = 0; j < 3; j++) {
       const s1 = Math.sin(P + 1.8 * j);
-      const cx = W * (0.18 + 0.3 * j + 0.12 * Math.sin(P + j));
-      const cy = H * (0.18 + 0.3 * j + 0.1 * Math.cos(P + j));
       const ow = W * ((0.5 * s1 + 0.5) * 0.35 + 1.1);
       const oh = 0.8 * H;
-      const a = light ? (0.5 * s1 + 0.5) * 0.08 + 0.08 : (0.5 * s1 + 0.5) * 0.18 + 0.16;
-      const r = 0.5 * Math.min(ow, oh);
-      ctx.fillStyle = gradient(ctx.createRadialGradient(cx, cy, 0, cx, cy, r), [withOpacity(accent, a), withOpacity(accent, 0)]);
-      // The glow is gone at r, half the oval's shorter side: filling its circle draws the same
-      // pixels as the oval, on a sixth to a third fewer of them.
-      oval(ctx, cx, cy, 2 * r, 2 * r);
-      ctx.fill();
+      glows.push({
+        cx: W * (0.18 + 0.3 * j + 0.12 * Math.sin(P + j)),
+        cy: H * (0.18 + 0.3 * j + 0.1 * Math.cos(P + j)),
+        // The glow is gone at r, half the oval's shorter side: its circle holds all its pixels.
+        r: 0.5 * Math.min(ow, oh),
+        alpha: light ? (0.5 * s1 + 0.5) * 0.08 + 0.08 : (0.5 * s1 + 0.5) * 0.18 + 0.16,
+      });
+    }
+    // The base and the orbs are smooth gradients, as smooth at a quarter of the resolution. Else
+    // the base is copied from its picture and the orbs filled.
+    if (!layBaseAndOrbs(ctx, W, H, base, middle, accent, glows)) {
+      if (!layPicture(ctx, `base:${theme}`, 0, 0, W, H, baseFill, true)) baseFill(ctx);
+      for (const o of glows) {
+        ctx.fillStyle = gradient(ctx.createRadialGradient(o.cx, o.cy, 0, o.cx, o.cy, o.r), [withOpacity(accent, o.alpha), withOpacity(accent, 0)]);
+        oval(ctx, o.cx, o.cy, 2 * o.r, 2 * o.r);
+        ctx.fill();
+      }
     }
     this.paintLayer(ctx, row.layer, W, H, P, progress, accent);
     this.paintParticles(ctx, row, W, H, P, progress, accent, base, light);
@@ -221,6 +233,8 @@ export class LiveThemePainter implements CanvasPainter {
   }
 
   private paintParticles(ctx: CanvasRenderingContext2D, row: ReturnType<typeof liveThemeRow>, W: number, H: number, P: number, progress: number, accent: Color, base: Color, light: boolean): void {
+    // The sparkles' white hearts are all one colour: one fill for all of them, after the points.
+    const dots: number[] = [];
     for (let j = 0; j < row.count; j++) {
       const m = mod(0.569840296 * j + progress * row.speed, 1);
       const n = mod(0.754877666 * j, 1);
@@ -231,10 +245,12 @@ export class LiveThemePainter implements CanvasPainter {
       const r = 0.45 * s * s + 0.25;
       const twinkle = light ? withOpacity(accent, r) : withOpacity(accent, 0.6 * s * s + 0.4);
       switch (row.particle) {
-        case 'sparkle':
-          if (light) paintFourPointSparkle(ctx, x, y, twinkle, j % 4 === 0 ? 1.6 * D : 0.7 * D);
-          else paintFourPointSparkle(ctx, x, y, twinkle, j % 4 === 0 ? 1.8 * D : 0.75 * D);
+        case 'sparkle': {
+          const size = light ? (j % 4 === 0 ? 1.6 * D : 0.7 * D) : j % 4 === 0 ? 1.8 * D : 0.75 * D;
+          paintFourPointStar(ctx, x, y, twinkle, size);
+          dots.push(x, y, 0.15 * size);
           break;
+        }
         case 'sakura':
         case 'rose':
           ctx.save();
@@ -312,6 +328,14 @@ export class LiveThemePainter implements CanvasPainter {
           break;
       }
     }
+    if (dots.length === 0) return;
+    ctx.beginPath();
+    for (let i = 0; i < dots.length; i += 3) {
+      ctx.moveTo(dots[i]! + dots[i + 2]!, dots[i + 1]!);
+      ctx.arc(dots[i]!, dots[i + 1]!, dots[i + 2]!, 0, TAU);
+    }
+    ctx.fillStyle = withOpacity(WHITE, 0.85);
+    ctx.fill();
   }
 }
 
