@@ -112,8 +112,8 @@ describe('the highlight and the lantern bolt', () => {
     for (const p of [0, 0.5, 1]) {
       const r = recordingContext();
       new LanternBoltPainter(lantern, p).paint(r.ctx);
-      for (const c of [...r.ops('moveTo'), ...r.ops('lineTo')]) expect(inside(c.args[0]!, c.args[1]!, 1)).toBe(true);
-      for (const c of r.ops('arc')) expect(inside(c.args[0]!, c.args[1]!, c.args[2]! + 0.5)).toBe(true);
+      for (const c of [...r.ops('moveTo'), ...r.ops('lineTo')]) expect(inside(Number(c.args[0]), Number(c.args[1]), 1)).toBe(true);
+      for (const c of r.ops('arc')) expect(inside(Number(c.args[0]), Number(c.args[1]), Number(c.args[2]) + 0.5)).toBe(true);
     }
   });
 });
