@@ -101,8 +101,7 @@ function PyramidPulse({ j, ctx, children }: { j: number; ctx: ReelFrameContext<T
   );
 }
 
-/** The phases whose bonus board moves with the clock: the spin's fade, the coins landing, their flight up. */
-const BOARD_MOVES = /^pyramid_(spin|land|collect)/;
+// The hero's pulse and the bonus board's moves are written on the clock's ticks, not rendered.
 const never = () => false;
 
 /** A pyramid drawn when the theme has no picture of it. */
@@ -147,7 +146,7 @@ export function ThreePyramidsView(p: ThreePyramidsViewProps) {
       oddColour="#092746AA"
       chipsPlaceholder
       heroFollows={never}
-      areaFollows={(phase) => BOARD_MOVES.test(phase)}
+      areaFollows={never}
     />
   );
 }
