@@ -10,13 +10,15 @@
 //     plays (goal 0), with the elements they changed, and React's commits per tick meanwhile (the
 //     page's renders: a commit that follows the clock rather than a change of state shows here).
 //
-//   node bench/captain-cascade.mjs [--runs 3]      (needs a build; BENCH_DIST=<folder> for another one)
+//   node bench/captain-cascade.mjs [--runs 3]      (needs a build; BENCH_DIST=<folder> for another one;
+//   TRACE=1 also traces one more spin and prints what its late frames held)
 
 import { loadavg } from 'node:os';
 import { argValue, spread } from './lib/browser.mjs';
 import { countCommits, overBudgetPercent } from './lib/frames.mjs';
 import { runBench } from './lib/session.mjs';
 import { percentile } from './lib/profile.mjs';
+import { missedFrameCosts } from './lib/missedFrames.mjs';
 import { gapsOf, openMachine, phoneInRoom } from './lib/slotMachines.mjs';
 
 /**
@@ -142,4 +144,21 @@ runBench(async ({ srv, browser }) => {
   console.log(`  pop rays in one paint (max) ${spread(rays)} (goal ≤ 30)`);
   console.log(`  DOM batches outside the board per clock tick ${spread(perTick, 2)} over ${ticks} ticks (goal 0); React commits per tick ${spread(commitsPerTick, 2)}; batches outside without a commit (the clock's own) per tick ${spread(noCommitPerTick, 2)}`);
   for (const [k, n] of Object.entries(what).sort((a, b) => b[1] - a[1]).slice(0, 10)) console.log(`    ${String(n).padStart(5)}  changes in ${k}`);
+  if (process.env.TRACE) {
+    // One more spin traced, from the tap to the summary: what its late frames held.
+    srv.state.merge({ games: { script: [{ game: 'captain', outcome: 'cascade', free: 2 }] } });
+    await page.evaluate(() => Object.assign(window.__frames, { at: [], on: true }));
+    const summary = page.locator('[data-testid="captain-free-overlay"][data-kind="summary"]');
+    const costs = await missedFrameCosts(
+      browser,
+      page,
+      async () => {
+        await start.tap();
+        await summary.waitFor({ timeout: 120_000 });
+      },
+      () => page.evaluate(() => ((window.__frames.on = false), window.__frames.at)),
+    );
+    console.log('  traced spin:');
+    for (const l of costs) console.log(l);
+  }
 });

@@ -5,12 +5,15 @@
 // the win card (goal ≤ 16.7 ms), with the share of frames that missed a vsync, and the same page
 // standing still to read it against.
 //
-//   node bench/feature-boards.mjs [--runs 1]     (needs a build; BENCH_DIST=<folder> for another one)
+//   node bench/feature-boards.mjs [--runs 1]     (needs a build; BENCH_DIST=<folder> for another one;
+//   TRACE=1 also traces one more spin of each and prints what its late frames held)
 
+import { loadavg } from 'node:os';
 import { argValue, spread } from './lib/browser.mjs';
 import { overBudgetPercent } from './lib/frames.mjs';
 import { percentile } from './lib/profile.mjs';
 import { runBench } from './lib/session.mjs';
+import { missedFrameCosts } from './lib/missedFrames.mjs';
 import { framesDuring, gapsOf, openMachine, phoneInRoom } from './lib/slotMachines.mjs';
 
 const PYRAMID_GRID = ['coin', 'ra', 'rk', 'rq', 'coin', 'rj', 'h1', 'h2', 'coin', 'ra', 'rk', 'rq', 'rj', 'h1', 'h2'];
@@ -56,9 +59,24 @@ runBench(async ({ srv, browser }) => {
       over.push(overBudgetPercent(gaps));
       await page.locator('[data-testid="game-win-card"]').waitFor({ state: 'detached', timeout: 60_000 });
     }
+    if (process.env.TRACE) {
+      srv.state.merge({ games: { script: [b.script] } });
+      await page.evaluate(() => Object.assign(window.__frames, { at: [], on: true }));
+      const costs = await missedFrameCosts(
+        browser,
+        page,
+        async () => {
+          await page.locator('[data-testid="compact-start"]').tap();
+          await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 120_000 });
+        },
+        () => page.evaluate(() => ((window.__frames.on = false), window.__frames.at)),
+      );
+      lines.push(`  ${b.key} traced:`, ...costs);
+      await page.locator('[data-testid="game-win-card"]').waitFor({ state: 'detached', timeout: 60_000 });
+    }
     lines.push(`  ${b.key.padEnd(14)} frame gap p95 ${spread(p95, 1)} ms   (goal ≤ 16.7; ${spread(over, 1)} % missed a vsync; standing still p95 ${percentile(still, 95).toFixed(1)} ms)`);
     await back(b.ready);
   }
-  console.log(`feature boards at 4× CPU, ${runs} run(s) each:`);
+  console.log(`feature boards at 4× CPU, ${runs} run(s) each, load average ${loadavg().map((v) => v.toFixed(1)).join(' ')}:`);
   for (const l of lines) console.log(l);
 });

@@ -6,7 +6,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { drawnShare } from './canvasPixels';
 import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -16,6 +15,26 @@ const plays = () => suite.srv.requests.filter((r) => r.action === 'game_play').m
 
 let userId = '';
 const balanceOnServer = () => Number((suite.srv.state.users[userId] as unknown as { balance: number }).balance);
+
+/** Whether the lucky tiles' canvas shows, the tile elements hidden under it, and a quarter of it at least is cream tiles. */
+async function creamTilesShown(page: Page): Promise<boolean> {
+  const canvas = page.locator('[data-testid="lucky-tiles-canvas"]');
+  const shows = () => canvas.evaluate((c) => c.checkVisibility() && !c.previousElementSibling!.checkVisibility({ visibilityProperty: true }));
+  if (!(await shows())) return false;
+  const png = await canvas.screenshot({ timeout: 2000 }).catch(() => undefined);
+  if (!png || !(await shows())) return false;
+  const share = await page.evaluate(async (bytes) => {
+    const bmp = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+    const c = new OffscreenCanvas(bmp.width, bmp.height);
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(bmp, 0, 0);
+    const d = ctx.getImageData(0, 0, bmp.width, bmp.height).data;
+    let cream = 0;
+    for (let i = 0; i < d.length; i += 4) if (d[i]! > 240 && d[i + 1]! > 232 && d[i + 2]! > 200 && d[i + 2]! < 240) cream++;
+    return cream / (d.length / 4);
+  }, [...png]);
+  return share >= 0.25;
+}
 
 async function openMachine(tile: string): Promise<Page> {
   roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
@@ -79,8 +98,8 @@ describe('the feature slot themes', () => {
     for (const x of ['×1', '×2', '×3', '×5']) await view.getByText(x, { exact: true }).waitFor();
     suite.srv.state.merge({ games: { script: [{ game: 'luckytiles', outcome: 'win' }] } });
     await page.locator('[data-testid="compact-start"]').click();
-    // While they move, the tiles are drawn on the board's canvas.
-    await page.waitForFunction(drawnShare, { selector: '[data-testid="lucky-tiles-canvas"]', share: 0.3 }, { timeout: 15_000 });
+    // While they move, the tiles are drawn on the board's canvas (a worker's: read from the screen).
+    await expect.poll(() => creamTilesShown(page), { timeout: 15_000, interval: 100 }).toBe(true);
     await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 20_000 });
     const tile = view.locator('[data-testid="lucky-tile"][data-cell="4"]');
     await tile.getByText('WILD').waitFor({ timeout: 10_000 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../../../testing/recordingContext';
-import { captainArtKind, SlotLetterSymbolPainter, CascadeHighlightPainter, CascadePopPainter, LanternBoltPainter } from './captainPainters';
+import { BOLT_BOX, captainArtKind, SlotLetterSymbolPainter, CascadeHighlightPainter, CascadePopPainter, LanternBoltPainter } from './captainPainters';
 
 const size = { width: 100, height: 60 };
 
@@ -104,5 +104,16 @@ describe('the highlight and the lantern bolt', () => {
     };
     expect(path(0.3)).toEqual(path(0.7));
     expect(path(0.3).at(-1)).toEqual([145, 136]);
+  });
+
+  it.each([0, 1, 2, 3])('the bolt to lantern %i stays inside the box its canvas covers, at every progress', (lantern) => {
+    const b = BOLT_BOX;
+    const inside = (x: number, y: number, reach = 0) => x - reach >= b.x && x + reach <= b.x + b.width && y - reach >= b.y && y + reach <= b.y + b.height;
+    for (const p of [0, 0.5, 1]) {
+      const r = recordingContext();
+      new LanternBoltPainter(lantern, p).paint(r.ctx);
+      for (const c of [...r.ops('moveTo'), ...r.ops('lineTo')]) expect(inside(Number(c.args[0]), Number(c.args[1]), 1)).toBe(true);
+      for (const c of r.ops('arc')) expect(inside(Number(c.args[0]), Number(c.args[1]), Number(c.args[2]) + 0.5)).toBe(true);
+    }
   });
 });

@@ -284,10 +284,15 @@ export class CascadeHighlightPainter implements CanvasPainter {
 export const BOLT_START: readonly [number, number] = [133, 13];
 export const lanternTarget = (lantern: number): [number, number] => [75 + 70 * lantern, 136];
 
+/** The part of the 360 × 398 canvas a bolt can reach (its sway and the target's ring included). */
+export const BOLT_BOX = { x: 55, y: 0, width: 250, height: 160 } as const;
+
 export class LanternBoltPainter implements CanvasPainter {
   constructor(
     readonly lantern: number,
     readonly progress: number,
+    /** Where the painted box's top-left corner stands in the captain's canvas. */
+    readonly origin: readonly [number, number] = [0, 0],
   ) {}
 
   shouldRepaint(old: LanternBoltPainter): boolean {
@@ -301,6 +306,7 @@ export class LanternBoltPainter implements CanvasPainter {
     const [sx, sy] = BOLT_START;
     const q = Math.sin(p * Math.PI);
     ctx.save();
+    ctx.translate(-this.origin[0], -this.origin[1]);
     ctx.beginPath();
     ctx.moveTo(sx, sy);
     for (let j = 1; j <= 8; j++) {

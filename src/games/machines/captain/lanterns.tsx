@@ -9,7 +9,7 @@ import { formatThousands } from '../../../widgets/formats';
 import { FitText } from '../../../widgets/badges/FitText';
 import { gameTextStyle, slotText, type GameArtSource } from '../../hub';
 import { FallbackArtImage, type BoardClock } from './CascadeBoard';
-import { LanternBoltPainter } from './captainPainters';
+import { BOLT_BOX, LanternBoltPainter } from './captainPainters';
 
 export interface LanternState {
   readonly multiplier: number | undefined;
@@ -80,11 +80,14 @@ export const LanternMultiplierStrip = memo(function LanternMultiplierStrip({ art
 });
 
 export function LanternBoltOverlay({ lantern, progress, clock }: { lantern: number; progress: number; clock?: BoardClock }) {
+  // Only the box the bolt can reach is a canvas (a whole-canvas one was copied at every frame's commit).
+  const b = BOLT_BOX;
+  const at = [b.x, b.y] as const;
   // With a clock the bolt is drawn on its ticks straight onto the canvas.
-  const frames = clock ? { painter: () => new LanternBoltPainter(lantern, clock.value), subscribe: (f: () => void) => clock.subscribe(f) } : undefined;
+  const frames = clock ? { painter: () => new LanternBoltPainter(lantern, clock.value, at), subscribe: (f: () => void) => clock.subscribe(f) } : undefined;
   return (
-    <span data-testid="lantern-bolt" data-lantern={lantern} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', display: 'block', isolation: 'isolate' }}>
-      <CustomPaint paint={new LanternBoltPainter(lantern, clock?.value ?? progress)} {...(frames ? { frames } : {})} size={{ width: 360, height: 398 }} style={{ width: 360, height: 398 }} />
+    <span data-testid="lantern-bolt" data-lantern={lantern} style={{ position: 'absolute', left: b.x, top: b.y, width: b.width, height: b.height, pointerEvents: 'none', display: 'block', isolation: 'isolate' }}>
+      <CustomPaint paint={new LanternBoltPainter(lantern, clock?.value ?? progress, at)} {...(frames ? { frames } : {})} size={{ width: b.width, height: b.height }} style={{ width: b.width, height: b.height }} />
     </span>
   );
 }

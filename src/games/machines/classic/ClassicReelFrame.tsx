@@ -73,6 +73,9 @@ export interface ClassicReelFrameProps<R extends LineSlotResult> extends ReelFra
   oddColour: string;
   maxBet?: boolean;
   chipsPlaceholder?: boolean;
+  /** The phases in which the hero and the own reel area are drawn again on every clock tick (all unless given). */
+  heroFollows?: (phase: string) => boolean;
+  areaFollows?: (phase: string) => boolean;
 }
 
 export function ClassicReelFrame<R extends LineSlotResult>(p: ClassicReelFrameProps<R>) {
@@ -87,7 +90,7 @@ export function ClassicReelFrame<R extends LineSlotResult>(p: ClassicReelFramePr
   const highlighted = litWinCells(result?.wins, shown);
   const area =
     p.reelArea !== undefined ? (
-      <OnReelClock controller={c}>{(t) => p.reelArea?.(ctxAt(t))}</OnReelClock>
+      <OnReelClock controller={c} follows={p.areaFollows}>{(t) => p.reelArea?.(ctxAt(t))}</OnReelClock>
     ) : (
       <>
         <ClockedReelGrid controller={c} art={p.art} grid={result?.grid ?? p.strip} columns={5} rows={3} spinning={c.waiting} highlighted={highlighted} evenColour={p.evenColour} oddColour={p.oddColour} />
@@ -111,7 +114,7 @@ export function ClassicReelFrame<R extends LineSlotResult>(p: ClassicReelFramePr
   // The max bet sits in the bar's chips row (the kit's chip: the row is too low for an art button).
   const onMaxBet = p.maxBet === true && top !== undefined ? () => setBet(top) : undefined;
   const leading = p.maxBet !== true && p.chipsPlaceholder === true ? <span aria-hidden="true" /> : undefined;
-  const hero = <OnReelClock controller={c}>{(t) => p.hero(ctxAt(t))}</OnReelClock>;
+  const hero = <OnReelClock controller={c} follows={p.heroFollows}>{(t) => p.hero(ctxAt(t))}</OnReelClock>;
   const layers = p.extraLayers === undefined ? undefined : [<OnReelClock key="x" controller={c}>{(t) => p.extraLayers?.(ctxAt(t))}</OnReelClock>];
   return (
     <SlotSoundScope sounds={p.sounds}>

@@ -1,7 +1,7 @@
 // Three pyramids: five reels on the classic frame whose coins carry values and jackpot tiers; a
 // coin bonus plays round by round on the reel area while the three pyramids pulse on their steps.
 
-import { useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { GameArtImage, gameTextStyle, slotText } from '../../hub';
@@ -46,9 +46,9 @@ function PyramidsHero({ art, ctx, jackpots, state }: { art: GameArtSource; ctx: 
       <div dir="ltr" style={{ position: 'absolute', left: 0, right: 0, top: 36, bottom: 0, display: 'flex' }}>
         {FEATURE_TEXT.map((k, j) => (
           <div key={k} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-            <div style={{ flex: 1, minHeight: 0, width: '100%', transform: `scale(${pyramidPulse(j, ctx.phase, ctx.progress)})` }}>
+            <PyramidPulse j={j} ctx={ctx}>
               <GameArtImage art={art} artKey={`pyramid_${j + 1}`} width={110} height={100} fit="contain" stretch fallback={<PyramidShape />} />
-            </div>
+            </PyramidPulse>
             <span style={{ height: 17, color: '#FFDF88', fontSize: 12, fontWeight: 800, lineHeight: 1.1, textShadow: '0 1px 3px #001E3C', whiteSpace: 'nowrap' }}>{slotText(k)}</span>
           </div>
         ))}
@@ -75,6 +75,34 @@ function PyramidsHero({ art, ctx, jackpots, state }: { art: GameArtSource; ctx: 
     </div>
   );
 }
+
+/** A pyramid whose pulse is written to its element on each tick of the reel clock, not rendered. */
+function PyramidPulse({ j, ctx, children }: { j: number; ctx: ReelFrameContext<ThreePyramidsResult>; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const c = ctx.controller;
+  const pulsing = ctx.phase.startsWith(FEATURES[j]!);
+  useEffect(() => {
+    const el = ref.current;
+    if (!pulsing || !el) return;
+    const write = () => {
+      el.style.transform = `scale(${pyramidPulse(j, c.phase, c.reelClock.value)})`;
+    };
+    write();
+    const off = c.reelClock.subscribe(write);
+    return () => {
+      off();
+      el.style.transform = '';
+    };
+  }, [pulsing, c, j]);
+  return (
+    <div ref={ref} style={{ flex: 1, minHeight: 0, width: '100%' }}>
+      {children}
+    </div>
+  );
+}
+
+// The hero's pulse and the bonus board's moves are written on the clock's ticks, not rendered.
+const never = () => false;
 
 /** A pyramid drawn when the theme has no picture of it. */
 function PyramidShape() {
@@ -117,6 +145,8 @@ export function ThreePyramidsView(p: ThreePyramidsViewProps) {
       evenColour="#133B6788"
       oddColour="#092746AA"
       chipsPlaceholder
+      heroFollows={never}
+      areaFollows={never}
     />
   );
 }

@@ -61,10 +61,15 @@ export function useHostedController<R extends SlotSpinResult>(p: HostedFrameInpu
   return { c, spin };
 }
 
-/** Redraws its children on every tick of the reel clock, with the clock's value. */
-export function OnReelClock<R extends SlotSpinResult>({ controller: c, children }: { controller: SlotReelController<R>; children: (progress: number) => ReactNode }) {
+/**
+ * Redraws its children on every tick of the reel clock, with the clock's value; given `follows`,
+ * only in the phases it names (in the others they are drawn with the controller's changes alone).
+ */
+export function OnReelClock<R extends SlotSpinResult>({ controller: c, follows, children }: { controller: SlotReelController<R>; follows?: (phase: string) => boolean; children: (progress: number) => ReactNode }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => c.reelClock.subscribe(redraw), [c]);
+  const followsNow = useRef(follows);
+  followsNow.current = follows;
+  useEffect(() => c.reelClock.subscribe(() => (followsNow.current?.(c.phase) ?? true) && redraw()), [c]);
   return <>{children(c.reelClock.value)}</>;
 }
 

@@ -6,7 +6,7 @@ import { CustomPaint } from '../../../core/CustomPaint';
 import { CoinsToTopPainter } from '../../../painters';
 import { formatThousands } from '../../../widgets/formats';
 import { slotText, useBoxSize } from '../../hub';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { CanvasReelGrid, ReelSymbolTile, WinLinesPainter, type GameArtSource } from '../../reels';
 import type { ThreePyramidsResult } from '../lineThemes';
 import { PYRAMID_STRIP, type PyramidCoinBoard } from './pyramidBoard';
@@ -54,29 +54,69 @@ function DrawnCoin({ symbol, size }: { symbol: string; size: number }) {
   );
 }
 
-export function PyramidBonusView({ art, board, phase, progress }: { art: GameArtSource; board: PyramidCoinBoard; phase: string; progress: number }) {
+/** The reel clock a board reads between renders. */
+export interface PyramidClock {
+  readonly value: number;
+  subscribe(onTick: () => void): () => void;
+}
+
+/** Writes `write(value)` on every tick of `clock` while `on`, and once at the start. */
+function useClockWrite(clock: PyramidClock | undefined, on: boolean, write: (value: number) => void): void {
+  const now = useRef(write);
+  now.current = write;
+  useEffect(() => {
+    if (!clock || !on) return;
+    const tick = () => now.current(clock.value);
+    tick();
+    return clock.subscribe(tick);
+  }, [clock, on]);
+}
+
+/**
+ * The bonus board at `progress`; given the reel clock, what moves (the spin's fade, the coins
+ * landing, their flight up) is written to its elements and canvas on the clock's ticks instead.
+ */
+export function PyramidBonusView({ art, board, phase, progress, clock }: { art: GameArtSource; board: PyramidCoinBoard; phase: string; progress: number; clock?: PyramidClock }) {
   const [ref, box] = useBoxSize();
+  const fade = useRef<HTMLDivElement>(null);
+  const coins = useRef(new Map<number, HTMLDivElement>());
   const w = box.width / 5;
   const h = box.height / 3;
   const size = Math.min(w, h);
-  const spinning = phase.startsWith('pyramid_spin') && progress < 1;
+  const spinning = phase.startsWith('pyramid_spin') && (clock !== undefined || progress < 1);
+  const landing = phase.startsWith('pyramid_land');
+  useClockWrite(clock, spinning, (v) => {
+    if (fade.current) fade.current.style.opacity = String(0.4 * Math.max(0, 1 - v));
+  });
+  useClockWrite(clock, landing, (v) => {
+    for (const [c, el] of coins.current) el.style.transform = `scale(${pyramidCoinScale(c, board, phase, v)})`;
+  });
+  const frames = useMemo(() => (clock ? { painter: () => new CoinsToTopPainter(board.coinCells.slice(0, 12), clock.value), subscribe: (f: () => void) => clock.subscribe(f) } : undefined), [clock, board]);
+  const at = clock?.value ?? progress;
   return (
     <div ref={ref} dir="ltr" data-testid="pyramid-board" style={{ position: 'absolute', inset: 0, overflow: 'hidden', contain: 'strict' }}>
       {Array.from({ length: 15 }, (_, i) => (
         <div key={i} style={{ position: 'absolute', left: Math.floor(i / 3) * w, top: (i % 3) * h, width: w, height: h, boxSizing: 'border-box', background: '#211031', border: '0.5px solid #FFDF8833' }} />
       ))}
       {spinning && (
-        <div style={{ position: 'absolute', inset: 0, opacity: 0.4 * (1 - progress) }}>
+        <div ref={fade} style={{ position: 'absolute', inset: 0, opacity: 0.4 * Math.max(0, 1 - at) }}>
           <CanvasReelGrid art={art} grid={COIN_GRID} columns={5} rows={3} spinning progress={stillProgress} subscribe={noTicks} />
         </div>
       )}
       {box.width > 0 &&
         board.coinCells.map((c) => (
-          <div key={c} style={{ position: 'absolute', left: Math.floor(c / 3) * w, top: (c % 3) * h, width: w, height: h, display: 'grid', placeItems: 'center', transform: `scale(${pyramidCoinScale(c, board, phase, progress)})` }}>
+          <div
+            key={c}
+            ref={(el) => {
+              if (el) coins.current.set(c, el);
+              else coins.current.delete(c);
+            }}
+            style={{ position: 'absolute', left: Math.floor(c / 3) * w, top: (c % 3) * h, width: w, height: h, display: 'grid', placeItems: 'center', transform: `scale(${pyramidCoinScale(c, board, phase, at)})` }}
+          >
             <PyramidCoinCell art={art} symbol={board.grid[c] ?? 'coin'} size={size} value={board.values.get(c)} jackpot={board.jackpots.get(c)} />
           </div>
         ))}
-      {phase.startsWith('pyramid_collect') && box.width > 0 && <CustomPaint paint={new CoinsToTopPainter(board.coinCells.slice(0, 12), progress)} size={{ width: box.width, height: box.height }} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />}
+      {phase.startsWith('pyramid_collect') && box.width > 0 && <CustomPaint paint={new CoinsToTopPainter(board.coinCells.slice(0, 12), at)} {...(frames ? { frames } : {})} size={{ width: box.width, height: box.height }} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />}
     </div>
   );
 }
@@ -97,7 +137,7 @@ export function PyramidReelArea({ art, ctx, board }: { art: GameArtSource; ctx: 
   const fixed = ctx.phase === 'reels' ? ctx.progress : 1;
   const progress = useCallback(() => (c === undefined ? fixed : c.phase === 'reels' ? c.reelClock.value : 1), [c, fixed]);
   const subscribe = useCallback((f: () => void) => (c === undefined ? () => undefined : c.reelClock.subscribe(f)), [c]);
-  if (board !== undefined) return <PyramidBonusView art={art} board={board} phase={ctx.phase} progress={ctx.progress} />;
+  if (board !== undefined) return <PyramidBonusView art={art} board={board} phase={ctx.phase} progress={ctx.progress} {...(c ? { clock: c.reelClock } : {})} />;
   const r = ctx.lastResult;
   const shown = !ctx.waiting && ctx.phase !== 'reels' && r !== undefined;
   const highlighted = shown ? new Set(r.wins.flatMap((x) => x.cells)) : new Set<number>();

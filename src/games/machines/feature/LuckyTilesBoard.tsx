@@ -3,7 +3,7 @@
 // clock, the tiles move on one canvas (luckyTilesCanvas.ts) and the board's markup changes only
 // with the phase: the tile elements stay where the phase leaves them, hidden while the canvas moves.
 
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
 import { acquireSharedFrameClock, animationClockMillis, isLowEndDevice, sharedClockNotifier } from '../../../media/clock';
 import { useClockTicks } from '../../../widgets/clockBuilders';
@@ -11,6 +11,7 @@ import { GameArtImage, useBoxSize } from '../../hub';
 import { SymbolAtlas, type GameArtSource } from '../../reels';
 import type { LuckyTilesStep } from './featureResults';
 import { drawLuckyTiles, luckyTilesAtlasSpec, tileFaceKeys } from './luckyTilesCanvas';
+import type { TilesLive, TilesSheet, TilesWorkerMessage } from './luckyTilesDraw';
 import { luckyTilesLayout, TILE_COLUMNS, type TilePlace } from './luckyTilesLayout';
 
 const Tile = memo(function Tile({ art, place: t, w, h }: { art: GameArtSource; place: TilePlace; w: number; h: number }) {
@@ -72,7 +73,8 @@ export function tilesMoving(phase: string, waiting: boolean): boolean {
 }
 
 export function LuckyTilesBoard({ art, step, previous, phase, progress, waiting, clock }: LuckyTilesBoardProps) {
-  const onCanvas = clock !== undefined;
+  const [canvasFailed, setCanvasFailed] = useState(false);
+  const onCanvas = clock !== undefined && !canvasFailed;
   useClockTicks(waiting && !onCanvas);
   const [ref, box] = useBoxSize();
   const moving = onCanvas && tilesMoving(phase, waiting);
@@ -80,23 +82,87 @@ export function LuckyTilesBoard({ art, step, previous, phase, progress, waiting,
   const places = luckyTilesLayout(step, previous, phase, onCanvas ? clock.value : progress, waiting && !onCanvas, t);
   const w = box.width / 5;
   const h = box.height / 5;
+  // One object per change of what the tiles show, so the worker is told only then.
+  const live = useMemo(() => ({ step, previous, phase, waiting }), [step, previous, phase, waiting]);
   return (
     <div ref={ref} data-testid="lucky-tiles-board" data-phase={phase} dir="ltr" style={{ position: 'absolute', inset: 0, overflow: 'hidden', contain: 'strict' }}>
       <div style={{ position: 'absolute', inset: 0, visibility: moving ? 'hidden' : undefined }}>{box.width > 0 && places.map((pl) => <Tile key={pl.cell} art={art} place={pl} w={w} h={h} />)}</div>
-      {onCanvas && box.width > 0 && <MovingTiles art={art} live={{ step, previous, phase, waiting }} clock={clock} moving={moving} width={box.width} height={box.height} />}
+      {onCanvas && box.width > 0 && <MovingTiles art={art} live={live} clock={clock} moving={moving} width={box.width} height={box.height} onFailed={() => setCanvasFailed(true)} />}
     </div>
   );
 }
 
-interface LiveTiles {
-  step: LuckyTilesStep;
-  previous: LuckyTilesStep | undefined;
-  phase: string;
-  waiting: boolean;
+// One worker per board, handed its canvas once; let go a moment after the board leaves, so an
+// effect run again at once on the same canvas keeps it.
+const handed = new WeakMap<HTMLCanvasElement, { worker: Worker; drop: ReturnType<typeof setTimeout> | undefined }>();
+
+function tilesWorkerFor(canvas: HTMLCanvasElement): Worker | undefined {
+  const held = handed.get(canvas);
+  if (held) {
+    clearTimeout(held.drop);
+    return held.worker;
+  }
+  if (typeof Worker !== 'function' || typeof canvas.transferControlToOffscreen !== 'function' || typeof createImageBitmap !== 'function') return undefined;
+  let worker: Worker | undefined;
+  try {
+    worker = new Worker(new URL('./luckyTiles.worker.ts', import.meta.url), { type: 'module', name: 'lucky-tiles' });
+    const off = canvas.transferControlToOffscreen();
+    worker.postMessage({ kind: 'canvas', canvas: off } satisfies TilesWorkerMessage, [off]);
+  } catch {
+    worker?.terminate();
+    return undefined;
+  }
+  handed.set(canvas, { worker, drop: undefined });
+  return worker;
 }
 
-/** The canvas of the moving tiles: its atlas made while the board is shown, drawn on each tick while the tiles move. */
-function MovingTiles({ art, live, clock, moving, width, height }: { art: GameArtSource; live: LiveTiles; clock: TilesClock; moving: boolean; width: number; height: number }) {
+function letGo(canvas: HTMLCanvasElement): void {
+  const held = handed.get(canvas);
+  if (!held) return;
+  clearTimeout(held.drop);
+  held.drop = setTimeout(() => {
+    handed.delete(canvas);
+    held.worker.terminate();
+  }, 0);
+}
+
+/** The atlas's faces copied side by side into one picture for the worker. */
+async function atlasSheet(a: SymbolAtlas, keys: readonly string[], dpr: number): Promise<TilesSheet | undefined> {
+  const slot = a.slotSize;
+  const sw = Math.round(slot.w * dpr);
+  const sh = Math.round(slot.h * dpr);
+  const c = document.createElement('canvas');
+  c.width = sw * keys.length;
+  c.height = sh;
+  const ctx = c.getContext('2d');
+  if (!ctx) return undefined;
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  keys.forEach((k, i) => a.draw(ctx, k, i * slot.w, 0, slot.w, slot.h));
+  try {
+    return { bitmap: await createImageBitmap(c), keys, sw, sh, slot };
+  } catch {
+    return undefined;
+  } finally {
+    c.width = 0;
+    c.height = 0;
+  }
+}
+
+/** Sends the worker the atlas's faces once copied, unless `still()` says they are no longer wanted. */
+function sendSheet(wk: Worker, a: SymbolAtlas, keys: readonly string[], still: () => boolean): void {
+  void atlasSheet(a, keys, globalThis.devicePixelRatio || 1).then((sheet) => {
+    if (!sheet) return;
+    if (still()) wk.postMessage({ kind: 'sheet', ...sheet } satisfies TilesWorkerMessage, [sheet.bitmap]);
+    else sheet.bitmap.close();
+  });
+}
+
+/**
+ * The canvas of the moving tiles: its atlas made while the board is shown, drawn on each tick while
+ * the tiles move: by a worker the canvas is handed to where the browser can (the page sends it the
+ * board's state and the clock's value), else on the page.
+ */
+function MovingTiles({ art, live, clock, moving, width, height, onFailed }: { art: GameArtSource; live: TilesLive; clock: TilesClock; moving: boolean; width: number; height: number; onFailed: () => void }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const liveRef = useRef(live);
   liveRef.current = live;
@@ -113,17 +179,41 @@ function MovingTiles({ art, live, clock, moving, width, height }: { art: GameArt
   if (grew || keysRef.current.length === 0) keysRef.current = tileFaceKeys(symbols.current);
   const keys = keysRef.current;
   const atlas = useRef<SymbolAtlas | null>(null);
+  const worker = useRef<Worker | undefined>(undefined);
+  const onFailedRef = useRef(onFailed);
+  onFailedRef.current = onFailed;
   const w = width / 5;
   const h = height / 5;
 
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
+    const wk = tilesWorkerFor(canvas);
+    worker.current = wk;
+    if (!wk) return;
+    // A worker that cannot start leaves a canvas nobody draws: the board shows its tiles instead.
+    const failed = () => onFailedRef.current();
+    wk.addEventListener('error', failed);
+    return () => {
+      wk.removeEventListener('error', failed);
+      worker.current = undefined;
+      letGo(canvas);
+    };
+  }, []);
+
+  useEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
     const dpr = globalThis.devicePixelRatio || 1;
-    canvas.width = Math.round(width * dpr);
-    canvas.height = Math.round(height * dpr);
+    const wk = worker.current;
+    if (wk) wk.postMessage({ kind: 'size', width, height, dpr } satisfies TilesWorkerMessage);
+    else {
+      canvas.width = Math.round(width * dpr);
+      canvas.height = Math.round(height * dpr);
+    }
     const a = new SymbolAtlas(luckyTilesAtlasSpec(art, keys, w - 2, h - 2, Math.min(w, h), dpr, isLowEndDevice()), dpr);
     atlas.current = a;
+    if (wk) sendSheet(wk, a, keys, () => atlas.current === a);
     return () => {
       atlas.current = null;
       a.dispose();
@@ -132,19 +222,34 @@ function MovingTiles({ art, live, clock, moving, width, height }: { art: GameArt
 
   useEffect(() => {
     const canvas = ref.current;
-    const ctx = canvas?.getContext('2d');
-    if (!moving || !canvas || !ctx) return;
+    if (!moving || !canvas) return;
+    const wk = worker.current;
+    const ctx = wk ? null : canvas.getContext('2d');
+    if (!wk && !ctx) return;
     const share = acquireSharedFrameClock();
+    let sent: TilesLive | undefined;
+    // The faces as they are now (pictures decode after the atlas is made), once per stretch of moving.
+    const a = atlas.current;
+    if (wk && a) sendSheet(wk, a, keysRef.current, () => worker.current === wk && atlas.current === a);
     const tick = () => {
-      const a = atlas.current;
       const l = liveRef.current;
+      const t = l.waiting ? animationClockMillis() / 65 : 0;
+      if (wk) {
+        if (sent !== l) {
+          sent = l;
+          wk.postMessage({ kind: 'live', live: { step: l.step, previous: l.previous, phase: l.phase, waiting: l.waiting } } satisfies TilesWorkerMessage);
+        }
+        wk.postMessage({ kind: 'tick', value: clock.value, t } satisfies TilesWorkerMessage);
+        return;
+      }
+      const at = atlas.current;
       const dpr = globalThis.devicePixelRatio || 1;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-      if (!a) return;
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      const places = luckyTilesLayout(l.step, l.previous, l.phase, clock.value, l.waiting, l.waiting ? animationClockMillis() / 65 : 0);
-      drawLuckyTiles(ctx, places, w, h, a.slotSize, dpr, (k, x, y, sw, sh) => a.draw(ctx, k, x, y, sw, sh));
+      ctx!.setTransform(1, 0, 0, 1, 0, 0);
+      ctx!.clearRect(0, 0, canvas.width, canvas.height);
+      if (!at) return;
+      ctx!.setTransform(dpr, 0, 0, dpr, 0, 0);
+      const places = luckyTilesLayout(l.step, l.previous, l.phase, clock.value, l.waiting, t);
+      drawLuckyTiles(ctx!, places, w, h, at.slotSize, dpr, (k, x, y, sw, sh) => at.draw(ctx!, k, x, y, sw, sh));
     };
     const off = sharedClockNotifier.subscribe(tick);
     tick();

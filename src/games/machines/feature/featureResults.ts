@@ -2,6 +2,7 @@
 // and each theme's check, which the frame applies before a result is played.
 
 import { freeSpinsSummaryValid, type FreeSpinsSummary, type SlotLineWin, type SlotSpinResult, type TumbleMultiplierResult, type TumbleStep } from '../../reels';
+import { stepWinCells } from './luckyTilesLayout';
 import { decodeFreeSpinsSummary, decodeIntIntMap, decodeIntList, decodeIntStringMap, decodeLineWins, decodeSlotGrid, decodeWayWins, optInt, optList, reqInt, SlotDecodeError, type SlotWayWin, type ThemeDecoder } from '../themeResults';
 
 type Json = unknown;
@@ -246,7 +247,6 @@ export interface LuckyTilesResult extends SlotSpinResult {
 }
 
 /** The cells of all of a step's wins. */
-export const stepWinCells = (s: LuckyTilesStep): Set<number> => new Set(s.wins.flatMap((w) => w.cells));
 
 function decodeTilesStep(v: Json): LuckyTilesStep {
   const m = entry(v, 'tiles step');
@@ -264,6 +264,8 @@ export const decodeLuckyTilesResult =
     freeLeft: optInt(m, 'freeLeft', 0),
     inFree: m['inFree'] === true,
   });
+
+export { stepWinCells };
 
 export function checkLuckyTilesResult(r: LuckyTilesResult): boolean {
   const last = r.steps.at(-1);

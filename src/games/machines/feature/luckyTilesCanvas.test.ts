@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { tilesMoving } from './LuckyTilesBoard';
 import { drawLuckyTiles, tileFaceKey, tileFaceKeys, TILE_MARGIN } from './luckyTilesCanvas';
+import { paintTilesFrame } from './luckyTilesDraw';
 import type { TilePlace } from './luckyTilesLayout';
+import { LUCKY_TILES_IDLE } from './LuckyTilesView';
 
 const place = (p: Partial<TilePlace>): TilePlace => ({ cell: 4, column: 1, row: 0, symbol: 'h1', scale: 1, opacity: 1, gold: false, glow: false, ...p });
 
@@ -49,5 +51,24 @@ describe('the lucky tiles canvas', () => {
     ['idle', false, false],
   ] as const)('phase %s (waiting %s) moves on the canvas: %s', (phase, waiting, moving) => {
     expect(tilesMoving(phase, waiting)).toBe(moving);
+  });
+
+  it('a frame drawn off the page clears the canvas and copies every tile from its face\'s slot of the sheet; without a sheet it only clears', () => {
+    const calls: unknown[][] = [];
+    const ctx = { globalAlpha: 1, setTransform: () => undefined, clearRect: (...a: unknown[]) => calls.push(['clear', ...a]), drawImage: (...a: unknown[]) => calls.push(a) } as unknown as CanvasRenderingContext2D;
+    const keys = tileFaceKeys(LUCKY_TILES_IDLE.grid);
+    const sheet = { bitmap: {} as ImageBitmap, keys, sw: 120, sh: 100, slot: { w: 60, h: 50 } };
+    const live = { step: LUCKY_TILES_IDLE, previous: undefined, phase: 'idle', waiting: false };
+    paintTilesFrame(ctx, 500, 400, 2, 250, 200, sheet, live, 1, 0);
+    expect(calls[0]).toEqual(['clear', 0, 0, 500, 400]);
+    const copies = calls.slice(1);
+    expect(copies).toHaveLength(LUCKY_TILES_IDLE.grid.length);
+    // The first tile's source is its face's slot, copied whole at the slot's size.
+    const first = copies[0]!;
+    expect(first.slice(1, 5)).toEqual([keys.indexOf(tileFaceKey(place({ symbol: LUCKY_TILES_IDLE.grid[0]! }))) * 120, 0, 120, 100]);
+    expect(first.slice(7, 9)).toEqual([60, 50]);
+    calls.length = 0;
+    paintTilesFrame(ctx, 500, 400, 2, 250, 200, undefined, live, 1, 0);
+    expect(calls).toEqual([['clear', 0, 0, 500, 400]]);
   });
 });

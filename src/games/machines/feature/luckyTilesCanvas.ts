@@ -5,13 +5,9 @@
 import { translateArabic } from '../../../core/i18n/translate';
 import { artDecodeWidth, SAFE_ART_KEY, sizedArtUrl, type GameArtSource } from '../../hub';
 import type { SymbolAtlasSpec } from '../../reels';
-import { TILE_COLUMNS, type TilePlace } from './luckyTilesLayout';
+import { TILE_MARGIN, tileFaceKey } from './luckyTilesDraw';
 
-/** Room around a tile in its atlas slot for the drop shadow. */
-export const TILE_MARGIN = 6;
-
-/** A tile face's atlas key: its symbol, with "|g" for a gold edge and "|l" for the glow. */
-export const tileFaceKey = (t: Pick<TilePlace, 'symbol' | 'gold' | 'glow'>): string => `${t.symbol}${t.gold ? '|g' : ''}${t.glow ? '|l' : ''}`;
+export { drawLuckyTiles, TILE_MARGIN, tileFaceKey, tileOrigin } from './luckyTilesDraw';
 
 const faceOf = (key: string) => {
   const [symbol = '', ...marks] = key.split('|');
@@ -97,33 +93,3 @@ export function luckyTilesAtlasSpec(art: GameArtSource, keys: readonly string[],
   };
 }
 
-/** Where a tile's top-left corner stands on the board, in cells of `w` × `h`. */
-export function tileOrigin(t: Pick<TilePlace, 'column' | 'row'>, w: number, h: number): { x: number; y: number } {
-  const count = TILE_COLUMNS[t.column] ?? 5;
-  return { x: t.column * w + 1, y: ((5 - count) * h) / 2 + t.row * h + 1 };
-}
-
-/**
- * Draws the tiles where they stand: each face copied from the atlas (whose slots are `slot` CSS
- * pixels), scaled about its centre and faded. A tile at full size lands on whole device pixels
- * (`dpr`), a copy without resampling.
- */
-export function drawLuckyTiles(ctx: CanvasRenderingContext2D, places: readonly TilePlace[], w: number, h: number, slot: { w: number; h: number }, dpr: number, draw: (key: string, x: number, y: number, sw: number, sh: number) => void): void {
-  const m = TILE_MARGIN;
-  const snap = (v: number) => Math.round(v * dpr) / dpr;
-  for (const t of places) {
-    if (t.opacity <= 0 || t.scale <= 0) continue;
-    const o = tileOrigin(t, w, h);
-    if (t.scale === 1) {
-      if (t.opacity < 1) ctx.globalAlpha = t.opacity;
-      draw(tileFaceKey(t), snap(o.x - m), snap(o.y - m), slot.w, slot.h);
-      ctx.globalAlpha = 1;
-      continue;
-    }
-    const sw = slot.w * t.scale;
-    const sh = slot.h * t.scale;
-    ctx.globalAlpha = Math.min(1, t.opacity);
-    draw(tileFaceKey(t), o.x - m + (slot.w - sw) / 2, o.y - m + (slot.h - sh) / 2, sw, sh);
-    ctx.globalAlpha = 1;
-  }
-}

@@ -2,7 +2,10 @@
 // settling scroll, the drop after a pop, the gold tiles turning wild and the winners popping.
 
 import { easeOutBack, easeOutCubic } from '../../../base/easing';
-import { stepWinCells, type LuckyTilesStep } from './featureResults';
+import type { LuckyTilesStep } from './featureResults';
+
+/** The cells of all of a step's wins. */
+export const stepWinCells = (s: LuckyTilesStep): Set<number> => new Set(s.wins.flatMap((w) => w.cells));
 
 export const TILE_COLUMNS: readonly number[] = [4, 5, 5, 5, 4];
 export const COLUMN_START: readonly number[] = [0, 4, 9, 14, 19];
