@@ -29,7 +29,7 @@ runBench(async ({ srv, browser }) => {
     r.autoBets[`${bot.id}:0`] = { on: true, amount: 1000 * (i + 1), ...(i < 6 ? { autoCash: 1.2 + 0.1 * i } : {}) };
   }
   const { page } = await openRoundGame(srv, browser, { game: 'moonrocket', ready: '[data-testid="mr-screen"]' });
-  const phaseIs = (text) => page.waitForFunction((t) => document.querySelector('[data-testid="mr-dial"]')?.textContent?.endsWith(t) === true, text, { timeout: 60_000, polling: 100 });
+  const phaseIs = (text) => page.waitForFunction((t) => (document.querySelector('[data-testid="mr-dial"]')?.getAttribute('aria-label') ?? document.querySelector('[data-testid="mr-dial"]')?.textContent)?.endsWith(t) === true, text, { timeout: 60_000, polling: 100 });
   // The rules show on a first open: a person closes them and watches the sky.
   const rules = page.getByRole('dialog');
   await rules.waitFor({ timeout: 30_000 }).then(() => page.keyboard.press('Escape')).catch(() => undefined);
@@ -94,7 +94,7 @@ runBench(async ({ srv, browser }) => {
   await phaseIs('×');
   await measure('the flight to the crash', async () => {
     if (process.env.SHOT) {
-      await page.waitForFunction(() => Number.parseFloat(document.querySelector('[data-testid="mr-dial"]')?.textContent ?? '0') >= 1.5, undefined, { timeout: 30_000, polling: 50 });
+      await page.waitForFunction(() => Number.parseFloat(document.querySelector('[data-testid="mr-dial"]')?.getAttribute('aria-label') ?? document.querySelector('[data-testid="mr-dial"]')?.textContent ?? '0') >= 1.5, undefined, { timeout: 30_000, polling: 50 });
       await page.screenshot({ path: process.env.SHOT });
     }
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="mr-parachute"]').length === 6, undefined, { timeout: 30_000, polling: 50 });
