@@ -129,7 +129,7 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
   const painters = {
     trail: () => {
       const t = at0();
-      return new MoonRocketSkyPainter(t.p0, t.p1, t.p2, t.progress, t.now, reduced);
+      return new MoonRocketSkyPainter(t.p0, t.p1, t.p2, t.progress, t.now, reduced, W);
     },
     // The ruler is drawn anew for each multiplier: sliding a canvas by its transform would make
     // the page work out its layers again at every frame.
@@ -191,7 +191,9 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
     <div ref={ref} data-testid="mr-scene" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'radial-gradient(circle at 50% 110%, #3A2A6B, #0B0620 70%)' }}>
       {W > 0 && H > 0 && (
         <>
-          <CustomPaint paint={trailFrames.painter()} frames={trailFrames} size={{ width: W, height: H }} style={{ position: 'absolute', inset: 0, willChange: 'transform' }} />
+          <div style={onePixelAPoint(W, H, density)}>
+            <CustomPaint paint={trailFrames.painter()} frames={trailFrames} size={{ width: W / density, height: H / density }} />
+          </div>
           <div style={{ position: 'absolute', left: -0.35 * W, width: 1.7 * W, height: 0.26 * H, bottom: -10 }}>{pic('moon_base', 1.7 * W, 0.26 * H, baseArt, 'fill', true)}</div>
           <div style={{ position: 'absolute', left: 0.43 * W, top: 0.1 * H, width: 0.37 * W, height: 0.68 * H, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div style={{ position: 'absolute', inset: 0 }}>{pic('moon_dial', 0.37 * W, 0.68 * H, null, 'contain', true)}</div>

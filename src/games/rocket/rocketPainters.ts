@@ -33,11 +33,17 @@ export class MoonRocketSkyPainter {
     readonly progress: number,
     readonly time: number,
     readonly reduced: boolean,
+    /** The scene's width when the canvas holds fewer pixels than the scene has points. */
+    readonly sceneWidth?: number,
   ) {}
 
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    const { width: w, height: h } = size;
+    const k = this.sceneWidth && size.width > 0 ? size.width / this.sceneWidth : 1;
+    const w = size.width / k;
+    const h = size.height / k;
     if (!(w > 0 && h > 0)) return;
+    ctx.save();
+    ctx.scale(k, k);
     const time = twinkleStep(this.time) * TWINKLE_STEP_MS;
     ctx.fillStyle = '#C7B7FF';
     for (let j = 0; j < STARS; j++) {
@@ -57,6 +63,7 @@ export class MoonRocketSkyPainter {
       ctx.arc(at.x, at.y, 1.1, 0, 2 * Math.PI);
     }
     ctx.fill();
+    ctx.restore();
   }
 
   shouldRepaint(old: MoonRocketSkyPainter): boolean {
