@@ -9,9 +9,13 @@
 //   - a betting stretch with nothing new: the "rd_state" polls answered "same" and the React
 //     commits the page made meanwhile beside the clock's own (goal: the polls add none).
 //
-//   node bench/fishing-race.mjs      (needs a build; BENCH_DIST=<dir> picks it)
+//   node bench/fishing-race.mjs      (needs a build; BENCH_DIST=<dir> picks it; TRACE_OUT=<file>
+//                                      keeps a trace of 6 s of the sea after the minute, with the
+//                                      categories in TRACE_CATS; SHOT=<file> a picture of the sea)
 
-import { CPU_SLOWDOWN, newPhoneContext, newSlowPage } from './lib/browser.mjs';
+import { writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { CPU_SLOWDOWN, extraTraceCategories, newPhoneContext, newSlowPage, traceMainThread } from './lib/browser.mjs';
 import { countCommits, overBudgetPercent } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
@@ -116,6 +120,8 @@ runBench(async ({ srv, browser }) => {
   const heapStart = await heapBytes(cdp);
   const seaRun = await measure(sea.page, PLAY_MS, true);
   const heapEnd = await heapBytes(cdp);
+  if (process.env.SHOT) await sea.page.screenshot({ path: process.env.SHOT });
+  if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, (await traceMainThread(browser, sea.page, () => sea.page.waitForTimeout(6000), extraTraceCategories())).buffer);
   if (process.env.PARTS) console.log(await sea.page.evaluate(() => JSON.stringify(window.__parts)));
   const shots = srv.requests.filter((r) => r.action === 'game_play').length;
   await sea.context.close();
@@ -140,7 +146,7 @@ runBench(async ({ srv, browser }) => {
 
   const paints = seaRun.paints;
   const meanPaint = paints.reduce((s, v) => s + v, 0) / Math.max(1, paints.length);
-  console.log(`fishing and the car race (CPU ×${CPU_SLOWDOWN})`);
+  console.log(`fishing and the car race (CPU ×${CPU_SLOWDOWN}, load average ${loadavg()[0].toFixed(1)})`);
   console.log(`  sea painter        mean ${meanPaint.toFixed(2)} ms   p95 ${p95(paints).toFixed(2)} ms a frame over ${paints.length} paints, ${shots} shots   (goal ≤ 3 ms)`);
   console.log(`  sea frames         p95 gap ${p95(seaRun.gaps).toFixed(1)} ms   over budget ${overBudgetPercent(seaRun.gaps).toFixed(1)} %   (goal p95 ≤ 16.7 ms)`);
   console.log(`  sea heap           start ${(heapStart / 1e6).toFixed(1)} MB   after a minute ${(heapEnd / 1e6).toFixed(1)} MB   (goal: flat)`);

@@ -7,9 +7,13 @@
 //     time spread over 16.6–16.8 ms, so the share that missed a vsync is printed beside it).
 //
 //   node bench/rocket-flight.mjs      (needs a build; BENCH_DIST=<dir> picks it; HEAVY=1 also prints
-//                                      the flight's heaviest functions and the trace's main costs)
+//                                      the flight's heaviest functions and the trace's main costs;
+//                                      TRACE_CATS adds trace categories, TRACE_OUT=<file> keeps the
+//                                      flight's trace, SHOT=<file> a picture of the flight at 1.5×)
 
-import { CPU_SLOWDOWN, traceMainThread } from './lib/browser.mjs';
+import { writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { CPU_SLOWDOWN, extraTraceCategories, traceMainThread } from './lib/browser.mjs';
 import { overBudgetPercent } from './lib/frames.mjs';
 import { heaviest } from './lib/profile.mjs';
 import { runBench } from './lib/session.mjs';
@@ -25,13 +29,30 @@ runBench(async ({ srv, browser }) => {
     r.autoBets[`${bot.id}:0`] = { on: true, amount: 1000 * (i + 1), ...(i < 6 ? { autoCash: 1.2 + 0.1 * i } : {}) };
   }
   const { page } = await openRoundGame(srv, browser, { game: 'moonrocket', ready: '[data-testid="mr-screen"]' });
-  const phaseIs = (text) => page.waitForFunction((t) => document.querySelector('[data-testid="mr-dial"]')?.textContent?.endsWith(t) === true, text, { timeout: 60_000, polling: 100 });
+  const phaseIs = (text) => page.waitForFunction((t) => (document.querySelector('[data-testid="mr-dial"]')?.getAttribute('aria-label') ?? document.querySelector('[data-testid="mr-dial"]')?.textContent)?.endsWith(t) === true, text, { timeout: 60_000, polling: 100 });
+  // The rules show on a first open: a person closes them and watches the sky.
+  const rules = page.getByRole('dialog');
+  await rules.waitFor({ timeout: 30_000 }).then(() => page.keyboard.press('Escape')).catch(() => undefined);
+  await rules.waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
   // A crash first, so that the next round's bets arrive while the screen looks.
   await page.locator('[data-testid="mr-boom"]').waitFor({ timeout: 60_000 });
 
   const heavy = process.env.HEAVY === '1';
   const cdp = heavy ? await page.context().newCDPSession(page) : undefined;
+  // LAYERS=1: how often the layer tree changed meanwhile, and its layers at the end.
+  const layers = process.env.LAYERS === '1' ? await page.context().newCDPSession(page) : undefined;
+  let treeChanges = 0;
+  let lastTree = [];
+  if (layers) {
+    layers.on('LayerTree.layerTreeDidChange', (e) => {
+      treeChanges += 1;
+      if (e.layers) lastTree = e.layers;
+    });
+    await layers.send('DOM.enable');
+    await layers.send('LayerTree.enable');
+  }
   const measure = async (label, until) => {
+    treeChanges = 0;
     await startWatch(page, '[data-testid="mr-screen"]', { scene: '[data-testid="mr-scene"]' });
     const t0 = Date.now();
     if (cdp) {
@@ -39,14 +60,22 @@ runBench(async ({ srv, browser }) => {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
-    const traced = await traceMainThread(browser, page, until);
+    const traced = await traceMainThread(browser, page, until, extraTraceCategories());
+    if (process.env.TRACE_OUT && label.startsWith('the flight')) writeFileSync(process.env.TRACE_OUT, traced.buffer);
     const profile = cdp ? (await cdp.send('Profiler.stop')).profile : undefined;
     const run = await stopWatch(page);
     const seconds = (Date.now() - t0) / 1000;
     const frames = Math.max(1, run.gaps.length);
-    console.log(`  ${label}: ${frames} frames over ${seconds.toFixed(1)} s`);
+    console.log(`  ${label}: ${frames} frames over ${seconds.toFixed(1)} s (load average ${loadavg()[0].toFixed(1)})`);
     console.log(`    script a frame   ${(scriptMs(traced.raw) / frames).toFixed(2)} ms   (goal ≤ 4 ms)`);
     console.log(`    p95 frame        ${percentile(run.gaps, 95).toFixed(2)} ms   (goal ≤ 16.7 ms; ${overBudgetPercent(run.gaps).toFixed(1)} % missed a vsync, the longest ${Math.max(...run.gaps).toFixed(1)} ms)`);
+    if (layers) {
+      console.log(`    layer tree changes ${treeChanges}; ${lastTree.length} layers`);
+      for (const l of lastTree) {
+        const why = await layers.send('LayerTree.compositingReasons', { layerId: l.layerId }).catch(() => ({ compositingReasonIds: [] }));
+        console.log(`      ${l.layerId} ${Math.round(l.width)}×${Math.round(l.height)} at ${Math.round(l.offsetX)},${Math.round(l.offsetY)} paints ${l.paintCount} ${l.drawsContent ? '' : '(no content) '}${(why.compositingReasonIds ?? []).join(',')}`);
+      }
+    }
     if (profile) {
       console.log(heaviest(profile, 14).map((l) => `      ${l}`).join('\n'));
       const by = new Map();
@@ -64,6 +93,10 @@ runBench(async ({ srv, browser }) => {
   const ships = await page.locator('[data-testid="mr-ship"]').count();
   await phaseIs('×');
   await measure('the flight to the crash', async () => {
+    if (process.env.SHOT) {
+      await page.waitForFunction(() => Number.parseFloat(document.querySelector('[data-testid="mr-dial"]')?.getAttribute('aria-label') ?? document.querySelector('[data-testid="mr-dial"]')?.textContent ?? '0') >= 1.5, undefined, { timeout: 30_000, polling: 50 });
+      await page.screenshot({ path: process.env.SHOT });
+    }
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="mr-parachute"]').length === 6, undefined, { timeout: 30_000, polling: 50 });
     await page.locator('[data-testid="mr-boom"]').waitFor({ timeout: 30_000 });
   });

@@ -56,7 +56,7 @@ describe('the moon rocket', () => {
     r['shift'] = round.startAt - Date.now() - 1000;
     const cash = panel.getByRole('button', { name: /انسحب/ });
     await cash.waitFor({ timeout: 15_000 });
-    await a.page.waitForFunction(() => Number.parseFloat(document.querySelector('[data-testid="mr-dial"]')?.textContent ?? '0') >= 1.8, undefined, { timeout: 20_000 });
+    await a.page.waitForFunction(() => Number.parseFloat(document.querySelector('[data-testid="mr-dial"]')?.getAttribute('aria-label') ?? '0') >= 1.8, undefined, { timeout: 20_000 });
     await cash.click();
     await a.page.locator('[data-testid="mr-card"]').getByText('تم الانسحاب', { exact: false }).waitFor();
     expect(sent('mr_cash')).toHaveLength(1);
@@ -69,7 +69,7 @@ describe('the moon rocket', () => {
     await shot(a.page, 'rocket-cashed');
 
     // The crash at 3.00× shows for both.
-    for (const p of [a.page, b.page]) await p.locator('[data-testid="mr-dial"]').getByText('3.00×').waitFor({ timeout: 20_000 });
+    for (const p of [a.page, b.page]) await p.getByRole('img', { name: '3.00×', exact: true }).waitFor({ timeout: 20_000 });
     expect(await b.page.locator('[data-testid="mr-history"]').getByText('3.00×').evaluate((e) => e.checkVisibility())).toBe(true);
 
     // A hidden tab asks for nothing.

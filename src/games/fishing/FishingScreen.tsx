@@ -119,6 +119,11 @@ function ModeButton({ mode, glyph, on, onTap }: { mode: FishingMode; glyph: stri
   );
 }
 
+// The sea's canvases hold one pixel a point, whatever the screen's density, and are scaled up to
+// the sea's size on the compositor: a software-drawn canvas costs its pixels at every frame (its
+// raster, its copy to the compositor), and at a density of 2 it would have four times as many.
+const seaCanvasBox = (scale: number): CSSProperties => ({ position: 'absolute', left: 0, top: 0, width: `${100 / scale}%`, height: `${100 / scale}%`, transform: `scale(${scale})`, transformOrigin: '0 0', contain: 'strict' });
+
 function Sea({ state, rtl }: { state: FishingScreenState; rtl: boolean }) {
   const reduce = useAnimationsDisabled();
   const reduceRef = useRef(reduce);
@@ -133,6 +138,7 @@ function Sea({ state, rtl }: { state: FishingScreenState; rtl: boolean }) {
   const frames = useMemo<PaintFrames>(() => ({ painter: () => new FishingScenePainter(state.world, state.sprites, state.aim, reduceRef.current, false), subscribe: (f) => state.frames.subscribe(f) }), [state]);
   const bedFrames = useMemo<PaintFrames>(() => ({ painter: () => new FishingBedPainter(state.sprites, state.world.time), subscribe: (f) => state.frames.subscribe(f) }), [state]);
   const start = rtl ? 'right' : 'left';
+  const box = seaCanvasBox(Math.max(1, globalThis.devicePixelRatio || 1));
   const tap = (e: React.MouseEvent<HTMLDivElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return;
@@ -140,10 +146,10 @@ function Sea({ state, rtl }: { state: FishingScreenState; rtl: boolean }) {
   };
   return (
     <div data-testid="fishing-sea" key="fishing-sea" onClick={tap} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', cursor: 'crosshair' }}>
-      <div style={{ position: 'absolute', inset: 0, contain: 'strict' }}>
+      <div style={box}>
         <CustomPaint paint={bedFrames.painter()} frames={bedFrames} />
       </div>
-      <div style={{ position: 'absolute', inset: 0, contain: 'strict' }}>
+      <div style={box}>
         <CustomPaint paint={frames.painter()} frames={frames} testId="fishing-canvas" />
       </div>
       <div style={{ position: 'absolute', [start]: 0, top: 15 }} onClick={(e) => e.stopPropagation()}>

@@ -4,14 +4,15 @@
 // what is shown changes (a parachute lands, the blast ends, the snapshot goes stale); every frame
 // in between is written to the elements and canvases from the shared frame clock.
 
-import { memo, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { useAnimationsDisabled, useAnimationVisible } from '../../core/motion';
 import { clockFrames } from '../../widgets/AnimatedPaint';
 import { formatThousands } from '../../widgets/formats';
-import { GameArtImage, sgText, useBoxSize } from '../hub';
+import { artDecodeWidth, GameArtImage, SAFE_ART_KEY, sgText, sizedArtUrl, useBoxSize, type GameArtSource } from '../hub';
+import { isLowEndDevice } from '../../media/clock';
 import { anchors, bezierAt, boomLook, crashInstant, flameHeight, flightProgress, MAX_PARACHUTES, MAX_SHIPS, parachutePlace, shipPlace } from './flightGeometry';
-import { MoonRocketSkyPainter, MultiplierRulerPainter, rulerStep, rulerStepShare } from './rocketPainters';
+import { MoonRocketSkyPainter, MultiplierRulerPainter, RocketDialPainter, RocketPainter } from './rocketPainters';
 import { betKey, moonRocketMultiplier, type RocketSnapshot } from './rocketModel';
 import { betTimeLeftMs, isFresh, rocketServerNow } from './rocketScreenModel';
 import { useFrameWriter } from './useFrameWriter';
@@ -31,30 +32,38 @@ export interface MoonRocketFlightSceneProps {
 }
 
 const NO_ART = () => undefined;
-// The dial's text changes on every frame: a box of fixed size with even-width digits, so a new
-// value lays out and repaints that box alone and moves nothing around it (inside a plain box: a
-// flex item is laid out with its container, never alone).
-const DIAL_BOX = { height: 36, lineHeight: '36px', fontSize: 27, fontWeight: 900, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap', contain: 'size layout style', textShadow: '0 2px 6px #000' } as const;
+// The dial's figure changes on every frame: drawn on a canvas (its accessible name the figure),
+// so a new value costs no layout, paint or layer update of the page.
+const DIAL_HEIGHT = 36;
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-function Rocket({ flying }: { flying: boolean }) {
-  return (
-    <svg viewBox="0 0 36 51" width={36} height={51} aria-hidden="true">
-      <path d="M18 1 C27 10 28 26 25 38 L11 38 C8 26 9 10 18 1 Z" fill="#F1ECFF" stroke="#8C7BD6" strokeWidth={1.2} />
-      <circle cx={18} cy={18} r={4.5} fill="#5FD0F0" stroke="#3A2A6B" strokeWidth={1.2} />
-      <path d="M11 30 L4 44 L12 40 Z M25 30 L32 44 L24 40 Z" fill={flying ? '#FF6B8B' : '#D65277'} />
-      <rect x={13} y={38} width={10} height={5} rx={1.5} fill="#8C7BD6" />
-    </svg>
-  );
-}
-
-const flameArt = <div style={{ width: '100%', height: '100%', borderRadius: '50% 50% 50% 50% / 30% 30% 70% 70%', background: 'linear-gradient(#FFF3B0, #FFB347 45%, rgba(255,90,60,0))' }} />;
 const shipArt = <div style={{ width: 30, height: 12, margin: '4px auto 0', borderRadius: '50%', background: 'radial-gradient(circle at 50% 30%, #BFEFFF, #6C5BD0 60%, #3A2A6B)' }} />;
 const parachuteArt = <div style={{ width: 40, height: 22, margin: '0 auto', borderRadius: '40px 40px 4px 4px', background: 'linear-gradient(90deg, #FF7AA2, #FFD36E, #76F3BB)' }} />;
 const boomArt = <div style={{ width: 110, height: 110, borderRadius: '50%', background: 'radial-gradient(circle, #FFF6C2, #FFB347 35%, #FF4775 60%, rgba(255,71,117,0))' }} />;
 const baseArt = <div style={{ width: '100%', height: '100%', borderRadius: '50% 50% 0 0 / 40% 40% 0 0', background: 'linear-gradient(#4B3B80, #2E2450)' }} />;
 
 const DEVICE_NOW = () => performance.now();
+
+/** A game picture for a canvas: the loaded image of `key`, or nothing (none sent, not loaded yet). */
+function useArtPicture(art: GameArtSource, key: string, width: number): HTMLImageElement | undefined {
+  const url = SAFE_ART_KEY.test(key) ? art(key) : undefined;
+  const [loaded, setLoaded] = useState<{ url: string; img: HTMLImageElement } | undefined>(undefined);
+  useEffect(() => {
+    if (url === undefined || typeof Image !== 'function') return undefined;
+    const img = new Image();
+    img.decoding = 'async';
+    img.onload = () => setLoaded({ url, img });
+    img.src = sizedArtUrl(url, artDecodeWidth(width, globalThis.devicePixelRatio || 1, isLowEndDevice()));
+    return () => {
+      img.onload = null;
+    };
+  }, [url, width]);
+  return url !== undefined && loaded?.url === url ? loaded.img : undefined;
+}
+
+// A canvas that changes at every frame holds one pixel a point and is scaled up to its box on the
+// compositor: a software-drawn canvas pays its raster and its copy for each of its pixels.
+const onePixelAPoint = (width: number, height: number, k: number) => ({ position: 'absolute', left: 0, top: 0, width: width / k, height: height / k, transform: `scale(${k})`, transformOrigin: '0 0', pointerEvents: 'none' }) as const;
 
 /** What the flight looks like at one device time (positions, the dial, what is shown at all). */
 function momentOf(snap: RocketSnapshot, sinceMs: number, W: number, H: number, reduced: boolean) {
@@ -110,21 +119,28 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
   };
   const first = at0();
   const dialRef = useRef<HTMLDivElement>(null);
-  const rocketRef = useRef<HTMLDivElement>(null);
-  const flameRef = useRef<HTMLDivElement>(null);
   const boomRef = useRef<HTMLDivElement>(null);
   const ships = useRef<(HTMLDivElement | null)[]>([]);
   const chutes = useRef<(HTMLDivElement | null)[]>([]);
   const rulerBox = Math.max(0, H - 8);
-  const rulerLead = rulerBox / 6;
-  const rulerRef = useRef<HTMLDivElement>(null);
+  const body = useArtPicture(art, 'rocket', 36);
+  const fire = useArtPicture(art, 'flame', 22);
+  const density = Math.max(1, globalThis.devicePixelRatio || 1);
   const painters = {
     trail: () => {
       const t = at0();
-      return new MoonRocketSkyPainter(t.p0, t.p1, t.p2, t.progress, t.now, reduced);
+      return new MoonRocketSkyPainter(t.p0, t.p1, t.p2, t.progress, t.now, reduced, W);
     },
-    // The ruler is painted once a step (0.2×) and slid down between steps on the compositor.
-    ruler: () => new MultiplierRulerPainter(rulerStep(at0().m ?? 1), rulerLead),
+    // The ruler is drawn anew for each multiplier: sliding a canvas by its transform would make
+    // the page work out its layers again at every frame.
+    ruler: () => new MultiplierRulerPainter(at0().m ?? 1),
+    rocket: () => {
+      const t = at0();
+      const fly = round.phase === 'fly';
+      const at = fly ? bezierAt(t.p0, t.p1, t.p2, t.progress) : t.p0;
+      return new RocketPainter(W, at.x, at.y, fly ? 0.22 : 0, fly ? flameHeight(t.now, t.m, reduced) : 0, body, fire);
+    },
+    dial: () => new RocketDialPainter(at0().dial, round.phase === 'crash' ? '#FFBF7A' : '#FFFFFF'),
   };
   const trail = useRef(painters.trail);
   trail.current = painters.trail;
@@ -132,15 +148,17 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
   ruler.current = painters.ruler;
   const trailFrames = useMemo(() => clockFrames(trail, moving), [moving]);
   const rulerFrames = useMemo(() => clockFrames(ruler, moving), [moving]);
+  const dial = useRef(painters.dial);
+  dial.current = painters.dial;
+  const dialFrames = useMemo(() => clockFrames(dial, moving), [moving]);
+  const rocket = useRef(painters.rocket);
+  rocket.current = painters.rocket;
+  const rocketFrames = useMemo(() => clockFrames(rocket, moving), [moving]);
 
   useFrameWriter(moving && W > 0 && H > 0, () => {
     const t = at0();
     if (t.shown !== first.shown) rerender();
-    if (dialRef.current && dialRef.current.textContent !== t.dial) dialRef.current.textContent = t.dial;
-    if (rulerRef.current) rulerRef.current.style.transform = `translateY(${rulerStepShare(t.m ?? 1) * rulerLead}px)`;
-    const at = round.phase === 'fly' ? bezierAt(t.p0, t.p1, t.p2, t.progress) : t.p0;
-    if (rocketRef.current) rocketRef.current.style.transform = `translate(${at.x - 16}px, ${at.y - 41}px)`;
-    if (flameRef.current) flameRef.current.style.transform = `scaleY(${flameHeight(t.now, t.m, reduced) / 30})`;
+    if (dialRef.current && dialRef.current.getAttribute('aria-label') !== t.dial) dialRef.current.setAttribute('aria-label', t.dial);
     const device = deviceNow();
     ships.current.forEach((el, i) => {
       const b = round.bets[i];
@@ -173,14 +191,16 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
     <div ref={ref} data-testid="mr-scene" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'radial-gradient(circle at 50% 110%, #3A2A6B, #0B0620 70%)' }}>
       {W > 0 && H > 0 && (
         <>
-          <CustomPaint paint={trailFrames.painter()} frames={trailFrames} size={{ width: W, height: H }} style={{ position: 'absolute', inset: 0, willChange: 'transform' }} />
+          <div style={onePixelAPoint(W, H, density)}>
+            <CustomPaint paint={trailFrames.painter()} frames={trailFrames} size={{ width: W / density, height: H / density }} />
+          </div>
           <div style={{ position: 'absolute', left: -0.35 * W, width: 1.7 * W, height: 0.26 * H, bottom: -10 }}>{pic('moon_base', 1.7 * W, 0.26 * H, baseArt, 'fill', true)}</div>
           <div style={{ position: 'absolute', left: 0.43 * W, top: 0.1 * H, width: 0.37 * W, height: 0.68 * H, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div style={{ position: 'absolute', inset: 0 }}>{pic('moon_dial', 0.37 * W, 0.68 * H, null, 'contain', true)}</div>
             <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
               {!first.fresh && <div style={{ fontSize: 10 }}>{sgText('sync')}</div>}
-              <div style={{ width: 0.37 * W, height: DIAL_BOX.height }}>
-                <div ref={dialRef} dir="ltr" data-testid="mr-dial" aria-live="off" style={{ ...DIAL_BOX, width: 0.37 * W, color: round.phase === 'crash' ? '#FFBF7A' : '#FFFFFF' }} />
+              <div ref={dialRef} role="img" data-testid="mr-dial" aria-label={first.dial} style={{ width: 0.37 * W, height: DIAL_HEIGHT }}>
+                <CustomPaint paint={dialFrames.painter()} frames={dialFrames} size={{ width: 0.37 * W, height: DIAL_HEIGHT }} />
               </div>
               <div style={{ fontSize: 10, opacity: 0.85 }}>{caption}</div>
             </div>
@@ -216,16 +236,8 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
               </div>
             ))}
           {round.phase !== 'crash' && (
-            <div ref={rocketRef} data-testid="mr-rocket" style={{ ...place, width: 36, height: 78 }}>
-              {/* The tilt is the phase's, so a frame moves the rocket by a translation alone. */}
-              <div style={{ position: 'absolute', inset: 0, transform: `rotate(${round.phase === 'fly' ? 0.22 : 0}rad)` }}>
-                {round.phase === 'fly' && (
-                  <div ref={flameRef} style={{ position: 'absolute', left: 7, top: 39, width: 22, height: 30, transformOrigin: 'top', willChange: 'transform' }}>
-                    {pic('flame', 22, 30, flameArt, 'fill', true)}
-                  </div>
-                )}
-                <div style={{ position: 'absolute', left: 0, top: 0, width: 36, height: 51 }}>{pic('rocket', 36, 51, <Rocket flying={round.phase === 'fly'} />)}</div>
-              </div>
+            <div data-testid="mr-rocket" style={onePixelAPoint(W, H, density)}>
+              <CustomPaint paint={rocketFrames.painter()} frames={rocketFrames} size={{ width: W / density, height: H / density }} />
             </div>
           )}
           {first.cashed.map((b, k) =>
@@ -253,9 +265,7 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
           )}
           {round.phase === 'fly' && first.m !== undefined && (
             <div data-testid="mr-ruler" style={{ position: 'absolute', right: 1, top: 4, width: 24, height: rulerBox, overflow: 'hidden' }}>
-              <div ref={rulerRef} style={{ position: 'absolute', left: 0, top: -rulerLead, width: 24, height: rulerBox + rulerLead, willChange: 'transform', transform: `translateY(${rulerStepShare(first.m) * rulerLead}px)` }}>
-                <CustomPaint paint={rulerFrames.painter()} frames={rulerFrames} size={{ width: 24, height: rulerBox + rulerLead }} />
-              </div>
+              <CustomPaint paint={rulerFrames.painter()} frames={rulerFrames} size={{ width: 24, height: rulerBox }} />
             </div>
           )}
         </>

@@ -25,7 +25,6 @@ const snap = (round: Partial<MoonRocketRoundInfo>): RocketSnapshot => ({
   revision: 1,
 });
 const all = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)];
-const text = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
 
 describe('the flight scene', () => {
   it.each([
@@ -37,7 +36,7 @@ describe('the flight scene', () => {
     ['two seconds after the crash', snap({ phase: 'crash', startAtMs: NOW - 8931, crashX: 2, bets: bets(2) }), 0, '2.00×', 0, 0, 0, 0, 0],
   ])('%s', (_, s, since, dial, ships, rocket, chutes, boom, ruler) => {
     view.rerender(<MoonRocketFlightScene snapshot={s} heldAt={-since} seenAt={new Map()} deviceNow={() => 0} />);
-    expect(text('mr-dial')).toBe(dial);
+    expect(document.querySelector('[data-testid="mr-dial"]')?.getAttribute('aria-label')).toBe(dial);
     expect([all('mr-ship').length, all('mr-rocket').length, all('mr-parachute').length, all('mr-boom').length, all('mr-ruler').length]).toEqual([ships, rocket, chutes, boom, ruler]);
   });
 

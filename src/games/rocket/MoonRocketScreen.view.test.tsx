@@ -30,6 +30,8 @@ const screen = (snapshot: RocketSnapshot) => (
   <MoonRocketScreen snapshot={snapshot} chips={chips} minBet={100} maxBet={10_000} sounds={sounds} soundOn={false} live onBet={async () => undefined} onCash={async () => undefined} onCancel={async () => undefined} onAutoBet={async () => undefined} onStats={() => undefined} />
 );
 const text = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
+// The dial's figure is drawn on a canvas; its accessible name is the figure.
+const dialText = () => document.querySelector('[data-testid="mr-dial"]')?.getAttribute('aria-label') ?? '';
 let view: Rendered;
 
 beforeEach(() => {
@@ -48,13 +50,13 @@ afterEach(() => {
 
 describe('the moon rocket screen in flight', () => {
   it('moves the dial and the cash-out estimate on the frame clock without rendering the bet panels', () => {
-    const dial = text('mr-dial');
+    const dial = dialText();
     const estimate = text('mr-action-0');
     expect(dial).toBe('1.57×');
     expect(estimate).toContain('1,568');
     const before = panelRenders();
     act(() => vi.advanceTimersByTime(1000));
-    expect(text('mr-dial')).toBe('1.73×');
+    expect(dialText()).toBe('1.73×');
     expect(text('mr-action-0')).toMatch(/≈ 1,7[23]\d$/);
     expect(panelRenders()).toBe(before);
   });

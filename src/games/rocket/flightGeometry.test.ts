@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../../testing/recordingContext';
 import { anchors, bezierAt, boomLook, crashInstant, flameHeight, flightProgress, parachutePlace, shipPlace } from './flightGeometry';
-import { gaugeMarks, MultiplierRulerPainter, MoonRocketSkyPainter, rulerStep, rulerStepShare } from './rocketPainters';
+import { gaugeMarks, MultiplierRulerPainter, MoonRocketSkyPainter, RocketDialPainter, RocketPainter, rulerStep, rulerStepShare } from './rocketPainters';
 import type { MoonRocketBet, MoonRocketRoundInfo } from './rocketModel';
 
 const START = 100_000;
@@ -128,5 +128,33 @@ describe('the sky and the ruler', () => {
     // Slid by a whole step it shows what the next step draws without a lead, a step lower.
     const slid = gaugeMarks(2, 120, 4).map((x) => ({ value: x.value, y: x.y + 20 }));
     expect(slid.filter((x) => x.y < 120)).toEqual(gaugeMarks(2.2, 120));
+  });
+});
+
+describe('the rocket and the dial on their canvases', () => {
+  const body = { name: 'body' } as unknown as CanvasImageSource;
+  const fire = { name: 'fire' } as unknown as CanvasImageSource;
+  it.each([
+    // case, flame length, pictures, pictures drawn, flame ellipses
+    ['waiting on the pad, no pictures', 0, false, [], 0],
+    ['flying, no pictures', 33, false, [], 1],
+    ['flying with the game pictures', 33, true, [[fire, 7, 39, 22, 33], [body, 0, 0, 36, 51]], 0],
+  ] as const)('%s', (_, flame, withArt, drawn, ellipses) => {
+    const rec = recordingContext();
+    new RocketPainter(390, 100, 200, 0.22, flame, withArt ? body : undefined, withArt ? fire : undefined).paint(rec.ctx, { width: 195, height: 140 });
+    // A canvas of one pixel a point on a 390-wide scene draws at half scale, the rocket's box turned about its centre.
+    expect(rec.ops('scale')[0]!.args).toEqual([0.5, 0.5]);
+    expect(rec.ops('translate')[0]!.args).toEqual([102, 198]);
+    expect(rec.ops('drawImage').map((c) => c.args)).toEqual(drawn);
+    expect(rec.ops('ellipse')).toHaveLength(ellipses);
+  });
+
+  it('draws the dial figure once in its centre and again only for a new figure or colour', () => {
+    const rec = recordingContext();
+    new RocketDialPainter('1.57×', '#FFFFFF').paint(rec.ctx, { width: 144, height: 36 });
+    expect(rec.ops('fillText').map((c) => c.args)).toEqual([['1.57×', 72, 18]]);
+    expect(new RocketDialPainter('1.57×', '#FFFFFF').shouldRepaint(new RocketDialPainter('1.57×', '#FFFFFF'))).toBe(false);
+    expect(new RocketDialPainter('1.58×', '#FFFFFF').shouldRepaint(new RocketDialPainter('1.57×', '#FFFFFF'))).toBe(true);
+    expect(new RocketDialPainter('2.00×', '#FFBF7A').shouldRepaint(new RocketDialPainter('2.00×', '#FFFFFF'))).toBe(true);
   });
 });

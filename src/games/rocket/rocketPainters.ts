@@ -33,11 +33,17 @@ export class MoonRocketSkyPainter {
     readonly progress: number,
     readonly time: number,
     readonly reduced: boolean,
+    /** The scene's width when the canvas holds fewer pixels than the scene has points. */
+    readonly sceneWidth?: number,
   ) {}
 
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    const { width: w, height: h } = size;
+    const k = this.sceneWidth && size.width > 0 ? size.width / this.sceneWidth : 1;
+    const w = size.width / k;
+    const h = size.height / k;
     if (!(w > 0 && h > 0)) return;
+    ctx.save();
+    ctx.scale(k, k);
     const time = twinkleStep(this.time) * TWINKLE_STEP_MS;
     ctx.fillStyle = '#C7B7FF';
     for (let j = 0; j < STARS; j++) {
@@ -57,6 +63,7 @@ export class MoonRocketSkyPainter {
       ctx.arc(at.x, at.y, 1.1, 0, 2 * Math.PI);
     }
     ctx.fill();
+    ctx.restore();
   }
 
   shouldRepaint(old: MoonRocketSkyPainter): boolean {
@@ -119,5 +126,108 @@ export class MultiplierRulerPainter {
 
   shouldRepaint(old: MultiplierRulerPainter): boolean {
     return old.m !== this.m || old.lead !== this.lead;
+  }
+}
+
+/**
+ * The dial's figure ("1.23×", "5s", "—"), centred in its box. It changes at every step of 0.01×:
+ * drawn on a canvas of its own, a new figure costs the page no layout, paint or layer work.
+ */
+export class RocketDialPainter {
+  constructor(
+    readonly text: string,
+    readonly colour: string,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    const { width: w, height: h } = size;
+    if (!(w > 0 && h > 0)) return;
+    ctx.font = `900 27px ${DIAL_FONT}`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.direction = 'ltr';
+    ctx.shadowColor = '#000';
+    ctx.shadowOffsetY = 2;
+    ctx.shadowBlur = 6;
+    ctx.fillStyle = this.colour;
+    ctx.fillText(this.text, w / 2, h / 2);
+  }
+
+  shouldRepaint(old: RocketDialPainter): boolean {
+    return old.text !== this.text || old.colour !== this.colour;
+  }
+}
+
+const DIAL_FONT = '"Segoe UI", "Noto Sans", system-ui, sans-serif';
+
+/** The rocket's outline (a 36 × 51 box) where the game sent no picture of it. */
+const ROCKET_BODY = 'M18 1 C27 10 28 26 25 38 L11 38 C8 26 9 10 18 1 Z';
+const ROCKET_FINS = 'M11 30 L4 44 L12 40 Z M25 30 L32 44 L24 40 Z';
+
+/**
+ * The rocket and its flame on a canvas over the whole scene, at (x, y) of a scene `sceneWidth`
+ * wide: moving it is a new drawing of one canvas, where moving an element by its transform makes
+ * the page work out its layers again at every frame. `flame` is the flame's length (of 30), 0 for
+ * none; `body` and `fire` are the game's pictures when loaded.
+ */
+export class RocketPainter {
+  constructor(
+    readonly sceneWidth: number,
+    readonly x: number,
+    readonly y: number,
+    readonly tilt: number,
+    readonly flame: number,
+    readonly body?: CanvasImageSource,
+    readonly fire?: CanvasImageSource,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    if (!(size.width > 0 && this.sceneWidth > 0)) return;
+    const k = size.width / this.sceneWidth;
+    ctx.save();
+    ctx.scale(k, k);
+    // The rocket's 36 × 78 box has its top left at (x − 16, y − 41) and turns about its centre.
+    ctx.translate(this.x + 2, this.y - 2);
+    ctx.rotate(this.tilt);
+    ctx.translate(-18, -39);
+    if (this.flame > 0) {
+      if (this.fire) ctx.drawImage(this.fire, 7, 39, 22, this.flame);
+      else {
+        const g = ctx.createLinearGradient(0, 39, 0, 39 + this.flame);
+        g.addColorStop(0, '#FFF3B0');
+        g.addColorStop(0.45, '#FFB347');
+        g.addColorStop(1, 'rgba(255,90,60,0)');
+        ctx.fillStyle = g;
+        ctx.beginPath();
+        ctx.ellipse(18, 39 + this.flame / 2, 11, this.flame / 2, 0, 0, 2 * Math.PI);
+        ctx.fill();
+      }
+    }
+    if (this.body) ctx.drawImage(this.body, 0, 0, 36, 51);
+    else if (typeof Path2D === 'function') {
+      ctx.lineWidth = 1.2;
+      ctx.fillStyle = '#F1ECFF';
+      ctx.strokeStyle = '#8C7BD6';
+      const body = new Path2D(ROCKET_BODY);
+      ctx.fill(body);
+      ctx.stroke(body);
+      ctx.fillStyle = this.flame > 0 ? '#FF6B8B' : '#D65277';
+      ctx.fill(new Path2D(ROCKET_FINS));
+      ctx.beginPath();
+      ctx.arc(18, 18, 4.5, 0, 2 * Math.PI);
+      ctx.fillStyle = '#5FD0F0';
+      ctx.strokeStyle = '#3A2A6B';
+      ctx.fill();
+      ctx.stroke();
+      ctx.fillStyle = '#8C7BD6';
+      ctx.beginPath();
+      ctx.roundRect(13, 38, 10, 5, 1.5);
+      ctx.fill();
+    }
+    ctx.restore();
+  }
+
+  shouldRepaint(old: RocketPainter): boolean {
+    return old.x !== this.x || old.y !== this.y || old.tilt !== this.tilt || old.flame !== this.flame || old.body !== this.body || old.fire !== this.fire || old.sceneWidth !== this.sceneWidth;
   }
 }
