@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../../testing/recordingContext';
 import { anchors, bezierAt, boomLook, crashInstant, flameHeight, flightProgress, parachutePlace, shipPlace } from './flightGeometry';
-import { gaugeMarks, MultiplierRulerPainter, MoonRocketSkyPainter, RocketDialPainter, RocketPainter, rulerStep, rulerStepShare } from './rocketPainters';
+import { gaugeMarks, MultiplierRulerPainter, MoonRocketSkyPainter, RocketDialPainter, RocketPainter } from './rocketPainters';
 import type { MoonRocketBet, MoonRocketRoundInfo } from './rocketModel';
 
 const START = 100_000;
@@ -109,25 +109,6 @@ describe('the sky and the ruler', () => {
     const rec = recordingContext();
     new MultiplierRulerPainter(1).paint(rec.ctx, { width: 24, height: 120 });
     expect(rec.ops('fillText').map((op) => op.args[0])).toEqual(['1.00×', '1.20×', '1.40×', '1.60×']);
-  });
-
-  // The scene paints the ruler of the step once and slides it down by the step's share.
-  it.each([
-    [1, 1, 0],
-    [2.1, 2, 0.5],
-    [2.39, 2.2, 0.95],
-  ])('%s× is in the step of %s×, %s of the way to the next', (m, step, share) => {
-    expect(rulerStep(m)).toBeCloseTo(step, 9);
-    expect(rulerStepShare(m)).toBeCloseTo(share, 9);
-  });
-
-  it('a ruler with a lead draws, a step above its box, the mark that scrolls in', () => {
-    const rec = recordingContext();
-    new MultiplierRulerPainter(2, 20).paint(rec.ctx, { width: 24, height: 140 });
-    expect(rec.ops('fillText').map((op) => op.args[0])).toEqual(['1.60×', '1.80×', '2.00×', '2.20×', '2.40×', '2.60×', '2.80×']);
-    // Slid by a whole step it shows what the next step draws without a lead, a step lower.
-    const slid = gaugeMarks(2, 120, 4).map((x) => ({ value: x.value, y: x.y + 20 }));
-    expect(slid.filter((x) => x.y < 120)).toEqual(gaugeMarks(2.2, 120));
   });
 });
 

@@ -71,13 +71,12 @@ export class MoonRocketSkyPainter {
   }
 }
 
-/** The ruler's marks for a multiplier: value and height, only values of 1 and more (`upTo` 4
- * adds the mark above the box's top edge). */
-export function gaugeMarks(m: number, height: number, upTo = 3): { value: number; y: number }[] {
+/** The ruler's marks for a multiplier: value and height, only values of 1 and more. */
+export function gaugeMarks(m: number, height: number): { value: number; y: number }[] {
   const d = Math.floor(5 * m);
   const f = 5 * m - d;
   const out: { value: number; y: number }[] = [];
-  for (let j = -2; j <= upTo; j++) {
+  for (let j = -2; j <= 3; j++) {
     // Rounded to the mark's two decimals, so that 1.0 is not read as 0.9999.
     const value = Math.round((d / 5 + 0.2 * j) * 100) / 100;
     if (value >= 1) out.push({ value, y: height / 2 - ((j - f) * height) / 6 });
@@ -85,28 +84,13 @@ export function gaugeMarks(m: number, height: number, upTo = 3): { value: number
   return out;
 }
 
-/** The share of a ruler step (0.2×) that `m` has gone past its mark: the owner of a scrolling
- * ruler paints the step's marks once and moves the canvas down by this share of a step. */
-export const rulerStepShare = (m: number) => 5 * m - Math.floor(5 * m);
-/** The multiplier of the ruler step that `m` is in. */
-export const rulerStep = (m: number) => Math.floor(5 * m) / 5;
-
-/**
- * A ruler scrolling with the multiplier: a mark and its value every 0.2×. With `lead` it is drawn
- * on a canvas taller by one step (a sixth of its box) at the top, with the mark that scrolls in
- * from above: a box of `lead` × 6 high.
- */
+/** A ruler scrolling with the multiplier: a mark and its value every 0.2×. */
 export class MultiplierRulerPainter {
-  constructor(
-    readonly m: number,
-    readonly lead = 0,
-  ) {}
+  constructor(readonly m: number) {}
 
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    const { width: w } = size;
-    const h = this.lead > 0 ? 6 * this.lead : size.height;
+    const { width: w, height: h } = size;
     if (!(w > 0 && h > 0) || !Number.isFinite(this.m)) return;
-    if (this.lead > 0) ctx.translate(0, this.lead);
     ctx.lineWidth = 1;
     ctx.strokeStyle = '#B1A9D0';
     ctx.fillStyle = '#B8C2DC';
@@ -115,7 +99,7 @@ export class MultiplierRulerPainter {
     // Numbers read left to right from the mark even on a right-to-left page.
     ctx.direction = 'ltr';
     ctx.textAlign = 'left';
-    for (const { value, y } of gaugeMarks(this.m, h, this.lead > 0 ? 4 : 3)) {
+    for (const { value, y } of gaugeMarks(this.m, h)) {
       ctx.beginPath();
       ctx.moveTo(0, y);
       ctx.lineTo(6, y);
@@ -125,7 +109,7 @@ export class MultiplierRulerPainter {
   }
 
   shouldRepaint(old: MultiplierRulerPainter): boolean {
-    return old.m !== this.m || old.lead !== this.lead;
+    return old.m !== this.m;
   }
 }
 
