@@ -47,6 +47,17 @@ async function openMachine(tile: string, slowArt = false): Promise<Page> {
   return page;
 }
 
+/** Whether a person sees the element's top row: on top there at its left, middle and right. */
+async function topRowSeen(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.checkVisibility() && [0.2, 0.5, 0.8].every((f) => {
+      const hit = document.elementFromPoint(r.left + f * r.width, r.top + 2);
+      return hit !== null && el.contains(hit);
+    });
+  });
+}
+
 const bar = (page: Page) => page.locator('[data-testid="compact-bet-bar"]');
 const sheet = (page: Page) => page.locator('[data-testid="ocean-pearl"]');
 
@@ -60,6 +71,10 @@ describe('the slot machine page', () => {
     // While they turn, the reels' symbols are drawn on the reel canvas over the grid.
     await page.waitForFunction(drawnShare, { selector: '[data-testid="ocean-pearl"] [data-testid="reel-canvas"]', share: 0.3 }, { timeout: 15_000 });
     await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 15_000 });
+    // The whole card is seen, its tier on top included (it is lifted above the reels' top).
+    await page.locator('[data-testid="game-win-card"]').getByText('ربح كبير').waitFor();
+    expect(await topRowSeen(page, '[data-testid="game-win-card"] [role="status"]')).toBe(true);
+    await shot(page, 'slot-machine-win-card');
     await page.locator('[data-testid="win-lines"]').waitFor();
     await page.locator('[data-testid="slot-status"]').getByText('الربح 600').waitFor({ timeout: 10_000 });
     await expect.poll(() => bar(page).innerText(), { timeout: 10_000 }).toContain('10,550');

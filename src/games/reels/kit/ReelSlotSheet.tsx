@@ -52,7 +52,8 @@ export function ReelSlotSheet(p: ReelSlotSheetProps) {
             <div style={{ height: '100%', aspectRatio: String(aspect), maxWidth: '100%' }}>{hero}</div>
           </div>
         )}
-        <div style={{ flex: 1, minHeight: 0, position: 'relative', margin: '0 5px', isolation: 'isolate', contain: 'layout paint' }}>{reels}</div>
+        {/* Not paint-contained: the win card is lifted above the reels' top and must show whole. */}
+        <div style={{ flex: 1, minHeight: 0, position: 'relative', margin: '0 5px', isolation: 'isolate', contain: 'layout' }}>{reels}</div>
       </div>
     ),
     [ref, title, hero, heroH, aspect, reels],
