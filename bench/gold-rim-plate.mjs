@@ -71,6 +71,16 @@ try {
       ctx.getImageData(0, 0, 1, 1);
       return performance.now() - t0;
     };
+    // As the card table's painter now lays it: written in place over the whole canvas.
+    const writes = [];
+    const write = () => {
+      const t0 = performance.now();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      globalThis.plate.writePlateInPlace(ctx, ahead, top);
+      ctx.getImageData(0, 0, 1, 1);
+      return performance.now() - t0;
+    };
     const replays = [];
     const arts = [];
     const empties = [];
@@ -83,6 +93,8 @@ try {
       empties.push(once(null));
       await frame();
       copies.push(copy());
+      await frame();
+      writes.push(write());
     }
     // The painter writes the plate's pixels in place: the same pixels as the picture laid over the cleared canvas.
     const pixels = (paint) => {
@@ -93,17 +105,20 @@ try {
     };
     const laid = pixels(() => globalThis.plate.paintGoldRimPlate(ctx, size, undefined));
     const written = pixels(() => new globalThis.plate.GoldRimPlatePainter(undefined).paint(ctx, size));
+    const copied = pixels(() => copy());
+    const aheadWritten = pixels(() => write());
     let worst = 0;
-    for (let i = 0; i < laid.length; i++) worst = Math.max(worst, Math.abs(laid[i] - written[i]));
-    return { first, replays, arts, empties, copies, worst, builds: globalThis.plate.tablePlateBuilds() };
+    for (let i = 0; i < laid.length; i++) worst = Math.max(worst, Math.abs(laid[i] - written[i]), Math.abs(copied[i] - aheadWritten[i]));
+    return { first, replays, arts, empties, copies, writes, worst, builds: globalThis.plate.tablePlateBuilds() };
   }, paints);
   console.log(`gold-rim plate at 4x CPU, 390 x 455 at DPR 2, ${paints} paints each (load average ${loadavg()[0].toFixed(1)}):`);
   console.log(`  built-in plate, first paint (builds it): ${result.first.toFixed(1)} ms`);
   console.log(`  built-in plate, replay: ${spread(result.replays, 2)} ms a paint (goal median <= 2), built ${result.builds} time(s)`);
   console.log(`  the plate's picture painted ahead, copied in (the card tables): ${spread(result.copies, 2)} ms a paint`);
+  console.log(`  the same picture written in place (the card table's painter, its first drawing): ${spread(result.writes, 2)} ms a paint`);
   console.log(`  an empty paint (clear and read back, the floor of the figures above): ${spread(result.empties, 2)} ms`);
   console.log(`  art plate (baseline): ${spread(result.arts, 2)} ms a paint`);
-  console.log(`  the painter's paint against the picture laid over the cleared canvas: largest channel difference ${result.worst} (0 is the same pixels)`);
+  console.log(`  the painter's paint and the written picture against the picture laid over the cleared canvas: largest channel difference ${result.worst} (0 is the same pixels)`);
   if (median(result.replays) > 2 || result.worst > 0) process.exitCode = 2;
 } finally {
   await browser.close();

@@ -4,7 +4,8 @@
 // page's main-thread time a second against the same page with the background still ("live_motion"
 // off), measured side by side in one run; and the galaxy's paint alone (goal median at most 4 ms),
 // each paint read back so its raster counts, on a 390 × 844 canvas as the page draws it (one
-// pixel a point) and at the phone's two pixels a point.
+// pixel a point) and at the phone's two pixels a point; where the painter splits its parts, both
+// canvases' paints (the soft parts on a quarter-size canvas, the sharp ones over it).
 //
 //   node bench/live-theme.mjs [--seconds 18] [--hidden 5]      (needs `npm run build` first)
 
@@ -18,7 +19,8 @@ import { runBench } from './lib/session.mjs';
 
 /** The painter alone, bundled for a blank page. */
 async function painterBundle() {
-  const src = fileURLToPath(new URL('../src/', import.meta.url));
+  // BENCH_SRC: another checkout's src/ (to compare two painters).
+  const src = process.env.BENCH_SRC ? `${process.env.BENCH_SRC.replace(/\/$/, '')}/` : fileURLToPath(new URL('../src/', import.meta.url));
   const dir = mkdtempSync(join(tmpdir(), 'live-theme-'));
   const entry = join(dir, 'entry.ts');
   writeFileSync(entry, `export { LiveThemePainter } from '${src}widgets/scenes/liveThemePainter';\n`);
@@ -30,23 +32,33 @@ async function painterBundle() {
 /** Milliseconds of each galaxy paint over `steps` steps of the loop, at one and two pixels a point. */
 async function paintTimes(browser, steps) {
   const page = await newSlowPage(await newPhoneContext(browser));
-  await page.setContent('<!doctype html><canvas id="c" style="width:390px;height:844px"></canvas>');
+  await page.setContent('<!doctype html><canvas id="s" style="position:absolute;width:390px;height:844px"></canvas><canvas id="c" style="position:absolute;width:390px;height:844px"></canvas>');
   await page.addScriptTag({ content: 'globalThis.process = { env: {} };' });
   await page.addScriptTag({ content: await painterBundle() });
   const times = await page.evaluate(async (n) => {
     const canvas = document.getElementById('c');
     const ctx = canvas.getContext('2d');
+    // As the page draws it moving: the soft parts on a quarter-size canvas under the sharp ones.
+    const soft = document.getElementById('s');
+    const softCtx = soft.getContext('2d', { alpha: false });
     const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
     const out = {};
     for (const scale of [1, 2]) {
       canvas.width = 390 * scale;
       canvas.height = 844 * scale;
+      soft.width = Math.ceil(390 * scale * 0.25);
+      soft.height = Math.ceil(844 * scale * 0.25);
       out[scale] = [];
       for (let i = 0; i < n; i++) {
         await frame();
         const t0 = performance.now();
         ctx.setTransform(scale, 0, 0, scale, 0, 0);
-        new globalThis.kit.LiveThemePainter('galaxy', i / n).paint(ctx, { width: 390, height: 844 });
+        const painter = new globalThis.kit.LiveThemePainter('galaxy', i / n);
+        const size = { width: 390, height: 844 };
+        if (painter.paintSoft?.(softCtx, soft.width, soft.height, size)) {
+          painter.paintSharp(ctx, size);
+          softCtx.getImageData(0, 0, 1, 1);
+        } else painter.paint(ctx, size);
         ctx.getImageData(0, 0, 1, 1);
         out[scale].push(performance.now() - t0);
       }

@@ -266,10 +266,8 @@ export function plateTopRows(height: number): number {
 }
 
 interface PlateRaster {
-  readonly picture: CanvasImageSource;
+  readonly picture: ImageBitmap;
   readonly top: number;
-  /** The picture's pixels over the whole canvas, for a paint that is the canvas's first drawing. */
-  whole?: ImageData;
 }
 
 /** `draw` (in design units) as a picture at the canvas's current pixel scale; none without OffscreenCanvas. */
@@ -296,27 +294,38 @@ function rasterOf(ctx: CanvasRenderingContext2D, name: string, k: number, draw: 
   return r;
 }
 
-/** The raster's pixels over a canvas of w × h, the rows above the plate clear; none where it cannot read them. */
-function wholeCanvasPixels(r: PlateRaster, w: number, h: number): ImageData | undefined {
-  if (r.whole?.width === w && r.whole.height === h) return r.whole;
-  const c = new OffscreenCanvas(w, h).getContext('2d', { willReadFrequently: true });
-  if (!c) return undefined;
-  c.drawImage(r.picture, 0, r.top);
-  r.whole = c.getImageData(0, 0, w, h);
-  return r.whole;
+const wholePixels = new WeakMap<object, ImageData>();
+
+/**
+ * The canvas's first drawing, a plate's picture (its top row at `top`) over all of it: its pixels
+ * are written in place of the cleared ones, the rows above the plate clear, which spares both the
+ * clear and the blend (the canvas drops a clear that a write covers). False where the picture does
+ * not cover the canvas from its origin or its pixels cannot be read.
+ */
+export function writePlateInPlace(ctx: CanvasRenderingContext2D, picture: CanvasImageSource & { width: number; height: number }, top: number): boolean {
+  const canvas = ctx.canvas as HTMLCanvasElement | undefined;
+  const m = ctx.getTransform();
+  if (!canvas || typeof OffscreenCanvas !== 'function' || Math.round(m.e) !== 0 || Math.round(m.f) !== 0) return false;
+  const w = canvas.width;
+  const h = canvas.height;
+  if (picture.width !== w || picture.height + top !== h) return false;
+  let whole = wholePixels.get(picture);
+  if (whole?.width !== w || whole.height !== h) {
+    const c = new OffscreenCanvas(w, h).getContext('2d', { willReadFrequently: true });
+    if (!c) return false;
+    c.drawImage(picture, 0, top);
+    whole = c.getImageData(0, 0, w, h);
+    wholePixels.set(picture, whole);
+  }
+  ctx.putImageData(whole, 0, 0);
+  return true;
 }
 
 function drawOrRaster(ctx: CanvasRenderingContext2D, name: string, k: number, draw: (c: CanvasRenderingContext2D, k: number) => void, first: boolean): void {
   const r = rasterOf(ctx, name, k, draw);
   if (!r) return draw(ctx, k);
   const m = ctx.getTransform();
-  // The canvas's first drawing, over all of it: its pixels are written in place of the cleared
-  // ones, which spares both the clear and the blend (the canvas drops a clear that a write covers).
-  const canvas = first ? (ctx.canvas as HTMLCanvasElement | undefined) : undefined;
-  if (canvas && m.e === 0 && m.f === 0 && Math.round(PLATE_DESIGN.width * m.a) === canvas.width && Math.round(PLATE_DESIGN.height * m.d) === canvas.height) {
-    const whole = wholeCanvasPixels(r, canvas.width, canvas.height);
-    if (whole) return ctx.putImageData(whole, 0, 0);
-  }
+  if (first && writePlateInPlace(ctx, r.picture, r.top)) return;
   // One pixel of the picture on one pixel of the canvas: a copy, with no filtering.
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, Math.round(m.e), Math.round(m.f));

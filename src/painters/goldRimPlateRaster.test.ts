@@ -124,3 +124,27 @@ describe('the card table follows the plates that came ready only when it would s
     expect(new CardTablePlatePainter(undefined, plateRastersReady.value).shouldRepaint(first)).toBe(own);
   });
 });
+
+describe('the card table writes its plate in place where it is the first drawing', () => {
+  it.each([
+    ['the table painter on its cleared canvas of the plate size', true, 360, 420, [1, 0]],
+    ['the plate painted over a drawing first', false, 360, 420, [0, 1]],
+    ['a canvas larger than the plate', true, 360, 500, [0, 1]],
+  ] as const)('%s', async (_, first, w, h, [writes, copies]) => {
+    await builtInReady();
+    // The plate's pixels over the whole canvas, read once from its picture.
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext() {
+          return { drawImage() {}, getImageData: (_x: number, _y: number, gw: number, gh: number) => ({ width: gw, height: gh, data: new Uint8ClampedArray(4) }) };
+        }
+      },
+    );
+    const rec = recordingContext();
+    Object.assign(rec.ctx.canvas, { width: w, height: h });
+    if (first) new CardTablePlatePainter(undefined, plateRastersReady.value).paint(rec.ctx, SIZE);
+    else paintGoldRimPlateAhead(rec.ctx, SIZE, undefined);
+    expect([rec.ops('putImageData').length, rec.ops('drawImage').length]).toEqual([writes, copies]);
+  });
+});

@@ -5,7 +5,7 @@
 // Where no worker can paint (no OffscreenCanvas), the plate is painted in place as before.
 
 import { Notifier } from '../core/notifier';
-import { paintGoldRimPlate, PLATE_DESIGN, plateTopRows, type PlateArt, type PlateImage } from './goldRimPlate';
+import { paintGoldRimPlate, PLATE_DESIGN, plateTopRows, writePlateInPlace, type PlateArt, type PlateImage } from './goldRimPlate';
 
 /** Grows by one each time a plate came ready: an owner hands it to its painter, which then repaints. */
 export const plateRastersReady = new Notifier<number>(0);
@@ -179,10 +179,10 @@ export function platePixelSize(ctx: CanvasRenderingContext2D, size: { width: num
  * built-in plate's picture (else the plain plate) while the art plate is being painted. Returns
  * what it showed.
  */
-export function paintGoldRimPlateAhead(ctx: CanvasRenderingContext2D, size: { width: number; height: number }, art: PlateArt | undefined): PlateShown {
+export function paintGoldRimPlateAhead(ctx: CanvasRenderingContext2D, size: { width: number; height: number }, art: PlateArt | undefined, first = false): PlateShown {
   const px = platePixelSize(ctx, size);
   if (!px) {
-    paintGoldRimPlate(ctx, size, art);
+    paintGoldRimPlate(ctx, size, art, first);
     return 'in place';
   }
   const { w, h } = px;
@@ -190,7 +190,7 @@ export function paintGoldRimPlateAhead(ctx: CanvasRenderingContext2D, size: { wi
   const full = art?.felt && art.rim ? art : undefined;
   let picture = plateRaster(full, w, h, full !== undefined);
   if (picture === null) {
-    paintGoldRimPlate(ctx, size, art);
+    paintGoldRimPlate(ctx, size, art, first);
     return 'in place';
   }
   if (!full && !picture) paintBuiltInLater(w, h);
@@ -199,11 +199,13 @@ export function paintGoldRimPlateAhead(ctx: CanvasRenderingContext2D, size: { wi
     paintPlateStandIn(ctx, size);
     return 'plain';
   }
+  const top = Math.min(h - 1, plateTopRows(h));
+  if (first && writePlateInPlace(ctx, picture, top)) return picture;
   const m = ctx.getTransform();
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, Math.round(m.e), Math.round(m.f));
   ctx.imageSmoothingEnabled = false;
-  ctx.drawImage(picture, 0, Math.min(h - 1, plateTopRows(h)));
+  ctx.drawImage(picture, 0, top);
   ctx.restore();
   return picture;
 }

@@ -31,13 +31,16 @@ export function liveBackgroundMoves(i: LiveMotionInputs): boolean {
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const SOFT_SCALE = 0.25;
 
 /** The painted layer: a canvas repainted from the shared clock, only when its step changes. */
 function LiveThemeCanvas({ id, moving }: { id: LiveThemeId; moving: boolean }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const picture = useRef<HTMLImageElement>(null);
+  const softRef = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const canvas = ref.current;
+    const soft = softRef.current;
     if (!canvas) return undefined;
     let size = { width: 0, height: 0 };
     let stopPicture: (() => void) | undefined;
@@ -56,7 +59,15 @@ function LiveThemeCanvas({ id, moving }: { id: LiveThemeId; moving: boolean }) {
       if (canvas.width !== w) canvas.width = w;
       if (canvas.height !== h) canvas.height = h;
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      next.paint(ctx, size);
+      // Moving, the soft parts go to a canvas a quarter of the size each way that the page
+      // stretches underneath: a sixteenth of their pixels, and no copy of them onto this one.
+      const sw = Math.ceil(w * SOFT_SCALE);
+      const sh = Math.ceil(h * SOFT_SCALE);
+      if (soft && soft.width !== sw) soft.width = sw;
+      if (soft && soft.height !== sh) soft.height = sh;
+      const softCtx = moving ? soft?.getContext('2d', { alpha: false }) : undefined;
+      if (softCtx && next.paintSoft(softCtx, sw, sh, size)) next.paintSharp(ctx, size);
+      else next.paint(ctx, size);
       canvas.dataset['paints'] = String(Number(canvas.dataset['paints'] ?? '0') + 1);
       if (!moving) {
         stopPicture?.();
@@ -100,6 +111,7 @@ function LiveThemeCanvas({ id, moving }: { id: LiveThemeId; moving: boolean }) {
   }, [id, moving]);
   return (
     <>
+      {moving && <canvas ref={softRef} aria-hidden="true" data-live-soft="" style={{ ...fill, width: '100%', height: '100%', pointerEvents: 'none', display: 'block' }} />}
       <canvas ref={ref} aria-hidden="true" data-live-canvas={moving ? 'moving' : 'still'} style={{ ...fill, width: '100%', height: '100%', pointerEvents: 'none', display: 'block' }} />
       <img ref={picture} alt="" aria-hidden="true" data-live-still="" style={{ ...fill, width: '100%', height: '100%', pointerEvents: 'none', display: 'none' }} />
     </>

@@ -77,6 +77,14 @@ describe('painters in a room', () => {
     const live = page.locator(`${SLOT} [data-live-theme="galaxy"] canvas[data-live-canvas="moving"]`);
     await live.waitFor({ timeout: 10_000 });
     expect(await live.evaluate((el) => el.checkVisibility())).toBe(true);
+    // Its soft parts show from the small canvas stretched under it, filled (opaque) to the corners.
+    const soft = page.locator(`${SLOT} [data-live-theme="galaxy"] canvas[data-live-soft]`);
+    const under = await soft.evaluate((el) => {
+      const c = el as HTMLCanvasElement;
+      const px = c.getContext('2d')!.getImageData(c.width - 1, c.height - 1, 1, 1).data;
+      return { shown: c.checkVisibility(), alpha: px[3], covers: c.getBoundingClientRect().height };
+    });
+    expect(under).toEqual({ shown: true, alpha: 255, covers: await live.evaluate((el) => el.getBoundingClientRect().height) });
     const ring = page.locator(`${SLOT} [data-seat="3"] [data-testid="seat-wave"] canvas`);
     expect(await ring.evaluate((el) => el.checkVisibility())).toBe(true);
     // Pixel-sharp: the ring's canvas holds a device pixel per screen pixel.

@@ -157,9 +157,9 @@ export interface CardTableShown {
  * The card table: the kit's gold rim plate with the card tables' felt and rim art, over the whole
  * box, from its picture painted ahead off the page's thread (a plain plate until it comes).
  */
-export function paintCardTable(ctx: Ctx, size: PaintSize, images: CardTableImages | undefined): CardTableShown | undefined {
+export function paintCardTable(ctx: Ctx, size: PaintSize, images: CardTableImages | undefined, first = false): CardTableShown | undefined {
   const px = platePixelSize(ctx, size);
-  const what = paintGoldRimPlateAhead(ctx, size, cardTablePlateArt(images));
+  const what = paintGoldRimPlateAhead(ctx, size, cardTablePlateArt(images), first);
   return px && { ...px, what };
 }
 
@@ -186,7 +186,8 @@ export class CardTablePlatePainter implements CanvasPainter {
     return false;
   }
   paint(ctx: Ctx, size: PaintSize): void {
-    this.shown = paintCardTable(ctx, size, this.images);
+    // The plate is the first drawing on the painter's cleared canvas.
+    this.shown = paintCardTable(ctx, size, this.images, true);
   }
 }
 

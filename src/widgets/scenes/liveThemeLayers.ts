@@ -68,6 +68,25 @@ export interface OrbGlow {
   readonly alpha: number;
 }
 
+/** The three orbs of a live background over a W × H box at a progress of its loop. */
+export function liveThemeOrbs(W: number, H: number, progress: number, light: boolean): OrbGlow[] {
+  const P = 2 * Math.PI * (Number.isFinite(progress) ? progress : 0);
+  const glows: OrbGlow[] = [];
+  for (let j = 0; j < 3; j++) {
+    const s1 = Math.sin(P + 1.8 * j);
+    const ow = W * ((0.5 * s1 + 0.5) * 0.35 + 1.1);
+    const oh = 0.8 * H;
+    glows.push({
+      cx: W * (0.18 + 0.3 * j + 0.12 * Math.sin(P + j)),
+      cy: H * (0.18 + 0.3 * j + 0.1 * Math.cos(P + j)),
+      // The glow is gone at r, half the oval's shorter side: its circle holds all its pixels.
+      r: 0.5 * Math.min(ow, oh),
+      alpha: light ? (0.5 * s1 + 0.5) * 0.08 + 0.08 : (0.5 * s1 + 0.5) * 0.18 + 0.16,
+    });
+  }
+  return glows;
+}
+
 function rgbOf(c: string): Rgb {
   const n = parseInt(c.slice(1, 7), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
@@ -100,11 +119,26 @@ export function layBaseAndOrbs(ctx: CanvasRenderingContext2D, W: number, H: numb
   return true;
 }
 
+let softPixels: ImageData | undefined;
+
+/**
+ * Writes the base, the orbs and the shade over a W × H box into the whole of `ctx`'s small canvas
+ * (sw × sh): the page shows that canvas stretched under the sharp one, the browser's smoothing
+ * doing what blocks did. False where no pixels can be made.
+ */
+export function putBaseAndOrbs(ctx: CanvasRenderingContext2D, sw: number, sh: number, W: number, H: number, base: string, middle: string, accent: string, orbs: readonly OrbGlow[], shade?: OrbGlow): boolean {
+  if (typeof ImageData !== 'function' || !(sw > 0) || !(sh > 0)) return false;
+  if (softPixels?.width !== sw || softPixels.height !== sh) softPixels = new ImageData(sw, sh);
+  fillBaseAndOrbs(softPixels.data, sw, sh, W, H, base, middle, accent, orbs, shade);
+  ctx.putImageData(softPixels, 0, 0);
+  return true;
+}
+
 /**
  * The pixels (RGBA, `sw` × `sh`, row by row) of the base and the orbs over a W × H box, each
  * pixel sampled at its centre.
  */
-export function fillBaseAndOrbs(px: Uint8ClampedArray, sw: number, sh: number, W: number, H: number, base: string, middle: string, accent: string, orbs: readonly OrbGlow[]): void {
+export function fillBaseAndOrbs(px: Uint8ClampedArray, sw: number, sh: number, W: number, H: number, base: string, middle: string, accent: string, orbs: readonly OrbGlow[], shade?: OrbGlow): void {
   const [b0, b1, b2] = rgbOf(base);
   const [m0, m1, m2] = rgbOf(middle);
   const [a0, a1, a2] = rgbOf(accent);
@@ -124,6 +158,11 @@ export function fillBaseAndOrbs(px: Uint8ClampedArray, sw: number, sh: number, W
     or[k] = o.r > 0 ? o.r : 0;
     oa[k] = Math.round(Math.min(1, Math.max(0, o.alpha)) * 255) / 255;
   }
+  // The shade: black from its alpha at the centre to nothing at its rim.
+  const sx = shade?.cx ?? 0;
+  const sy = shade?.cy ?? 0;
+  const sr = shade && shade.r > 0 ? shade.r : 0;
+  const sa = shade ? Math.round(Math.min(1, Math.max(0, shade.alpha)) * 255) / 255 : 0;
   let p = 0;
   for (let j = 0; j < sh; j++) {
     const y = (j + 0.5) * ky;
@@ -144,6 +183,17 @@ export function fillBaseAndOrbs(px: Uint8ClampedArray, sw: number, sh: number, W
         r += (a0 - r) * a;
         g += (a1 - g) * a;
         bl += (a2 - bl) * a;
+      }
+      if (sr > 0) {
+        const dx = x - sx;
+        const dy = y - sy;
+        const d2 = dx * dx + dy * dy;
+        if (d2 < sr * sr) {
+          const k = 1 - sa * (1 - Math.sqrt(d2) / sr);
+          r *= k;
+          g *= k;
+          bl *= k;
+        }
       }
       px[p] = r;
       px[p + 1] = g;

@@ -7,7 +7,7 @@ import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 import { mod } from '../../core/paintKit';
 import { isLightLiveTheme, liveThemeAccent, liveThemeBase, type LiveThemeId } from '../../core/theme/appTheme';
 import { blendColors, withOpacity, type Color } from '../../core/theme/color';
-import { layBaseAndOrbs, layPicture, type OrbGlow } from './liveThemeLayers';
+import { layBaseAndOrbs, layPicture, liveThemeOrbs, putBaseAndOrbs, type OrbGlow } from './liveThemeLayers';
 
 /** Steps of one loop: at most 24 repaints a second over the 18 s loop. */
 export const LIVE_THEME_STEPS = 432;
@@ -46,6 +46,8 @@ export function liveThemeRow(theme: LiveThemeId): { layer: Layer; count: number;
 }
 
 const TAU = Math.PI * 2;
+/** The centre shade's darkness at its middle (dark themes). */
+const SHADE_ALPHA = 0.23;
 const WHITE = '#FFFFFF';
 
 /** A four-pointed sparkle with a white dot at its heart. */
@@ -91,37 +93,28 @@ export class LiveThemePainter implements CanvasPainter {
     return old.theme !== this.theme || liveThemeStep(old.progress) !== liveThemeStep(this.progress);
   }
 
+  private middle(): Color {
+    const base = liveThemeBase(this.theme);
+    return isLightLiveTheme(this.theme) ? blendColors(base, WHITE, 0.45) : blendColors(base, '#000000', 0.34);
+  }
+
+  /** The whole background on one canvas. */
   paint(ctx: CanvasRenderingContext2D, { width: W, height: H }: PaintSize): void {
     if (!(W > 0) || !(H > 0)) return;
     const theme = this.theme;
-    const progress = Number.isFinite(this.progress) ? this.progress : 0;
-    const P = TAU * progress;
     const base = liveThemeBase(theme);
     const accent = liveThemeAccent(theme);
     const light = isLightLiveTheme(theme);
-    const row = liveThemeRow(theme);
     ctx.save();
     ctx.beginPath();
     ctx.rect(0, 0, W, H);
     ctx.clip();
-    const middle = light ? blendColors(base, WHITE, 0.45) : blendColors(base, '#000000', 0.34);
+    const middle = this.middle();
     const baseFill = (c: CanvasRenderingContext2D) => {
       c.fillStyle = gradient(c.createLinearGradient(0, 0, W, H), [base, middle, base]);
       c.fillRect(0, 0, W, H);
     };
-    const glows: OrbGlow[] = [];
-    for (let j = 0; j < 3; j++) {
-      const s1 = Math.sin(P + 1.8 * j);
-      const ow = W * ((0.5 * s1 + 0.5) * 0.35 + 1.1);
-      const oh = 0.8 * H;
-      glows.push({
-        cx: W * (0.18 + 0.3 * j + 0.12 * Math.sin(P + j)),
-        cy: H * (0.18 + 0.3 * j + 0.1 * Math.cos(P + j)),
-        // The glow is gone at r, half the oval's shorter side: its circle holds all its pixels.
-        r: 0.5 * Math.min(ow, oh),
-        alpha: light ? (0.5 * s1 + 0.5) * 0.08 + 0.08 : (0.5 * s1 + 0.5) * 0.18 + 0.16,
-      });
-    }
+    const glows = liveThemeOrbs(W, H, this.progress, light);
     // The base and the orbs are smooth gradients, as smooth at a quarter of the resolution. Else
     // the base is copied from its picture and the orbs filled.
     if (!layBaseAndOrbs(ctx, W, H, base, middle, accent, glows)) {
@@ -132,6 +125,50 @@ export class LiveThemePainter implements CanvasPainter {
         ctx.fill();
       }
     }
+    this.paintSharpParts(ctx, W, H);
+    if (!light) {
+      const shade = (c: CanvasRenderingContext2D) => {
+        const r = 0.85 * Math.min(W, H);
+        c.fillStyle = gradient(c.createRadialGradient(W / 2, H / 2, 0, W / 2, H / 2, r), [`rgba(0,0,0,${SHADE_ALPHA})`, 'rgba(0,0,0,0)']);
+        c.fillRect(0, 0, W, H);
+      };
+      if (!layPicture(ctx, 'shade', 0, 0, W, H, shade)) shade(ctx);
+    }
+    ctx.restore();
+  }
+
+  /**
+   * The soft parts (the base, the orbs, the centre shade) written into the whole of a small
+   * canvas, sw × sh, that the page stretches over the W × H box. False where it cannot (the
+   * caller paints the whole background on one canvas).
+   */
+  paintSoft(ctx: CanvasRenderingContext2D, sw: number, sh: number, { width: W, height: H }: PaintSize): boolean {
+    if (!(W > 0) || !(H > 0)) return false;
+    const light = isLightLiveTheme(this.theme);
+    const shade: OrbGlow | undefined = light ? undefined : { cx: W / 2, cy: H / 2, r: 0.85 * Math.min(W, H), alpha: SHADE_ALPHA };
+    return putBaseAndOrbs(ctx, sw, sh, W, H, liveThemeBase(this.theme), this.middle(), liveThemeAccent(this.theme), liveThemeOrbs(W, H, this.progress, light), shade);
+  }
+
+  /** The sharp parts (the theme's layer, the particles, the sheen) on a cleared, clear canvas. */
+  paintSharp(ctx: CanvasRenderingContext2D, { width: W, height: H }: PaintSize): void {
+    if (!(W > 0) || !(H > 0)) return;
+    ctx.clearRect(0, 0, W, H);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, W, H);
+    ctx.clip();
+    this.paintSharpParts(ctx, W, H);
+    ctx.restore();
+  }
+
+  private paintSharpParts(ctx: CanvasRenderingContext2D, W: number, H: number): void {
+    const theme = this.theme;
+    const progress = Number.isFinite(this.progress) ? this.progress : 0;
+    const P = TAU * progress;
+    const base = liveThemeBase(theme);
+    const accent = liveThemeAccent(theme);
+    const light = isLightLiveTheme(theme);
+    const row = liveThemeRow(theme);
     this.paintLayer(ctx, row.layer, W, H, P, progress, accent);
     this.paintParticles(ctx, row, W, H, P, progress, accent, base, light);
     const x0 = (2 * progress - 0.5) * W - 0.15 * W;
@@ -141,15 +178,6 @@ export class LiveThemePainter implements CanvasPainter {
       c.fillRect(x, 0, 0.3 * W, H);
     };
     if (!layPicture(ctx, `sheen:${sheen}`, x0, 0, 0.3 * W, H, (c) => band(c, 0))) band(ctx, x0);
-    if (!light) {
-      const shade = (c: CanvasRenderingContext2D) => {
-        const r = 0.85 * Math.min(W, H);
-        c.fillStyle = gradient(c.createRadialGradient(W / 2, H / 2, 0, W / 2, H / 2, r), ['rgba(0,0,0,0.23)', 'rgba(0,0,0,0)']);
-        c.fillRect(0, 0, W, H);
-      };
-      if (!layPicture(ctx, 'shade', 0, 0, W, H, shade)) shade(ctx);
-    }
-    ctx.restore();
   }
 
   private paintLayer(ctx: CanvasRenderingContext2D, layer: Layer, W: number, H: number, P: number, progress: number, accent: Color): void {
