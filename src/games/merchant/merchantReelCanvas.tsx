@@ -4,7 +4,7 @@
 
 import { memo } from 'react';
 import { GoldMerchantArtPlaceholderPainter } from '../../painters';
-import { SymbolAtlas, useAtlasClockCanvas, type GameArtSource, type SymbolAtlasSpec } from '../reels';
+import { KeptAtlas, SymbolAtlas, useAtlasClockCanvas, type AtlasLease, type GameArtSource, type SymbolAtlasSpec } from '../reels';
 import { goldMerchantReelStrip } from './merchantModel';
 
 /** Cell geometry of the grid (design points), as the settled cells are laid out. */
@@ -39,24 +39,14 @@ export function spinningCellItems(clock: number, column: number, row: number): A
 export const MERCHANT_SYMBOLS: readonly string[] = [...new Set(goldMerchantReelStrip)];
 const KEYS = MERCHANT_SYMBOLS;
 
-/** An atlas kept from spin to spin: the canvas hook's dispose leaves it; `release` frees it. */
-class KeptAtlas extends SymbolAtlas {
-  override dispose(): void {}
-  release(): void {
-    super.dispose();
-  }
-}
-
-const kept = new Map<string, { art: GameArtSource; dpr: number; atlas: KeptAtlas }>();
+/** The atlases kept from spin to spin for the screen's life (the canvas hook gives its lease back). */
+const kept = new Map<string, KeptAtlas>();
 
 /** The atlas `name` for these pictures at this pixel ratio, built once while they stay the same. */
-function keptAtlas(name: string, art: GameArtSource, dpr: number, make: () => SymbolAtlasSpec): SymbolAtlas {
-  const was = kept.get(name);
-  if (was !== undefined && was.art === art && was.dpr === dpr) return was.atlas;
-  was?.atlas.release();
-  const atlas = new KeptAtlas(make(), dpr);
-  kept.set(name, { art, dpr, atlas });
-  return atlas;
+function keptAtlas(name: string, art: GameArtSource, dpr: number, make: () => SymbolAtlasSpec): AtlasLease {
+  let atlases = kept.get(name);
+  if (atlases === undefined) kept.set(name, (atlases = new KeptAtlas()));
+  return atlases.lease(art, String(dpr), () => new SymbolAtlas(make(), dpr));
 }
 
 /** Builds the spinning cells' and the coins' atlases and the parchment before the first spin needs them. */
@@ -69,7 +59,7 @@ export function buildMerchantAtlasesAhead(art: GameArtSource): void {
 
 /** Frees the kept atlases (the screen is gone). */
 export function releaseMerchantAtlases(): void {
-  for (const k of kept.values()) k.atlas.release();
+  for (const k of kept.values()) k.dispose();
   kept.clear();
   parchmentKept = undefined;
 }

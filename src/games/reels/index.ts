@@ -43,4 +43,5 @@ export { captainFreeBlockWon, captainSpinTotal, checkCaptainResult, checkCascade
 export { BonusPosterSprite, bonusPosterChoice, CaptainHeroSpriteView, captainHeroChoice, SlotHeroSprite, slotHeroChoice, SpriteSelector, spriteForced, type SpriteChoice, type SpriteEnv, type SpriteImage } from './kit/heroSprite';
 export { fetchMachineFiles, type MachineFilesOptions } from './kit/machineFiles';
 export { containedRect, SymbolAtlas, type AtlasBox, type SymbolAtlasSpec } from './kit/symbolAtlas';
-export { useAtlasClockCanvas, type AtlasTick } from './kit/atlasCanvas';
+export { useAtlasClockCanvas, type AtlasLease, type AtlasTick } from './kit/atlasCanvas';
+export { KeptAtlas } from './kit/canvasReelGrid';

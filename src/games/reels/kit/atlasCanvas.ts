@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, type RefObject } from 'react';
 import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../../media/clock';
-import type { SymbolAtlas } from './symbolAtlas';
+import { SymbolAtlas } from './symbolAtlas';
 
 /** An atlas kept by someone else (shared by several canvases): given back, not disposed, when the canvas goes. */
 export interface AtlasLease {
@@ -51,7 +51,9 @@ export function useAtlasClockCanvas<P>(
     canvas.width = Math.round(width * dpr);
     canvas.height = Math.round(height * dpr);
     const made = makeRef.current(dpr);
-    const atlas = 'release' in made ? made.atlas : made;
+    // A lease is told apart by class, not by shape: an atlas may have a method of any name.
+    const lease = made instanceof SymbolAtlas ? undefined : made;
+    const atlas = lease === undefined ? (made as SymbolAtlas) : lease.atlas;
     const prepared = prepareRef.current(ctx);
     const tick = () => {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -64,8 +66,8 @@ export function useAtlasClockCanvas<P>(
     return () => {
       off();
       share.release();
-      if ('release' in made) made.release();
-      else made.dispose();
+      if (lease !== undefined) lease.release();
+      else atlas.dispose();
     };
   }, [width, height, key]);
 
