@@ -8,9 +8,12 @@
 //   node bench/casual-plays.mjs [--runs 3] [--shots DIR] [--plays-only]      (needs `npm run build`
 //   first; with --shots, a screenshot of each play 0.7 s after its start: those runs are not for
 //   measuring; --plays-only leaves out fruit match's opens)
+//   TRACE=1: each play is traced (not for measuring): what its late frames held, by thread and
+//   phase, and the frame gaps with the commits inside each
 
 import { CPU_SLOWDOWN, argValue, spread } from './lib/browser.mjs';
 import { countCommits, overBudgetPercent } from './lib/frames.mjs';
+import { missedFrameCosts } from './lib/missedFrames.mjs';
 import { percentile } from './lib/profile.mjs';
 import { runBench } from './lib/session.mjs';
 import { framesDuring, gapsOf, openGamesBox, phoneInRoom } from './lib/slotMachines.mjs';
@@ -37,16 +40,50 @@ async function closeGame(page, gone) {
   await page.locator(gone).first().waitFor({ state: 'detached', timeout: 60_000 });
 }
 
+/** An init script noting when each React commit came (page clock), for the traced plays. */
+function noteCommitTimes() {
+  window.__commitAt = [];
+  const hook = window.__REACT_DEVTOOLS_GLOBAL_HOOK__;
+  if (!hook) return;
+  const count = hook.onCommitFiberRoot;
+  hook.onCommitFiberRoot = (...args) => {
+    window.__commitAt.push(performance.now());
+    return count.apply(hook, args);
+  };
+}
+
+/** The traced play's frame gaps, a late one marked, with the commits that came inside each. */
+function gapLines(at, commitAt) {
+  const parts = [];
+  for (let i = 1; i < at.length; i++) {
+    const gap = at[i] - at[i - 1];
+    const n = commitAt.filter((t) => t >= at[i - 1] && t < at[i]).length;
+    parts.push(`${gap > 25 ? '*' : ''}${gap.toFixed(0)}${n > 0 ? `c${n}` : ''}`);
+  }
+  return `    gaps (ms, * late, cN commits): ${parts.join(' ')}`;
+}
+
 /** One play from the start tap until `landed` (a locator) shows: its frames' p95 and commits per frame. */
-async function measurePlay(page, landed, name) {
+async function measurePlay(page, landed, name, browser) {
   const before = await page.evaluate(() => window.__commits);
   const shots = process.argv.includes('--shots') ? process.argv[process.argv.indexOf('--shots') + 1] ?? '' : '';
-  const at = await framesDuring(page, async () => {
+  const play = async () => {
     await page.locator('[data-testid="compact-start"]').tap();
     // With --shots DIR, a picture of the play in flight (its frames then are not the measure).
     if (shots !== '') await page.waitForTimeout(700).then(() => page.screenshot({ path: `${shots}/${name}-mid.png` }));
     await landed.first().waitFor({ timeout: 60_000 });
-  });
+  };
+  let at;
+  if (process.env.TRACE) {
+    await page.evaluate(() => Object.assign(window.__frames, { at: [], on: true }, void (window.__commitAt = [])));
+    const costs = await missedFrameCosts(browser, page, play, () => page.evaluate(() => ((window.__frames.on = false), window.__frames.at)));
+    at = await page.evaluate(() => window.__frames.at);
+    console.log(`  traced ${name}:`);
+    for (const l of costs) console.log(l);
+    console.log(gapLines(at, await page.evaluate(() => window.__commitAt)));
+  } else {
+    at = await framesDuring(page, play);
+  }
   const commits = (await page.evaluate(() => window.__commits)) - before;
   const gaps = gapsOf(at);
   return { p95: percentile(gaps, 95), over: overBudgetPercent(gaps), perFrame: commits / Math.max(1, at.length), commits, frames: at.length };
@@ -58,17 +95,17 @@ runBench(async ({ srv, browser }) => {
   const plinko = [];
   const growth = [];
   for (let run = 0; run < runs; run++) {
-    const { page, cdp, context } = await phoneInRoom(srv, browser, { scripts: [countCommits] });
+    const { page, cdp, context } = await phoneInRoom(srv, browser, { scripts: [countCommits, noteCommitTimes] });
 
     srv.state.merge({ arcade: { script: [{ game: 'darts', zone: 'gold' }] } });
     await openGame(page, 'darts', '[data-testid="arrow-waiting"]');
     // The status line comes once the arrow has landed.
-    arrow.push(await measurePlay(page, page.locator('[data-testid="mini-game-status"]').getByText('قلب الهدف الذهبي', { exact: false }), 'arrow'));
+    arrow.push(await measurePlay(page, page.locator('[data-testid="mini-game-status"]').getByText('قلب الهدف الذهبي', { exact: false }), 'arrow', browser));
     await closeGame(page, '[data-testid="arrow-flying"], [data-testid="arrow-waiting"]');
 
     srv.state.merge({ arcade: { script: [{ game: 'plinko', bucket: 8 }] } });
     await openGame(page, 'plinko', '[data-testid="plinko-board"]');
-    plinko.push(await measurePlay(page, page.locator('[data-testid="plinko-bucket-8"][data-landed="true"]'), 'plinko'));
+    plinko.push(await measurePlay(page, page.locator('[data-testid="plinko-bucket-8"][data-landed="true"]'), 'plinko', browser));
     await closeGame(page, '[data-testid="plinko-board"]');
 
     if (process.argv.includes('--plays-only')) {

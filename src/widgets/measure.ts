@@ -36,6 +36,9 @@ export function useFitScale<O extends HTMLElement = HTMLDivElement, I extends HT
   const outer = useRef<O>(null);
   const inner = useRef<I>(null);
   const [scale, setScale] = useState(1);
+  // The scale last set: a measure that finds it again (a new text of the same fit) sets no state,
+  // since React may still render and commit for a state set to its own value.
+  const held = useRef(1);
   // The newest `fit`, so that a resize after a render reads what that render knew.
   const fitRef = useRef(fit);
   fitRef.current = fit;
@@ -45,7 +48,9 @@ export function useFitScale<O extends HTMLElement = HTMLDivElement, I extends HT
     if (!o || !i) return;
     return observeSizes([o, i], () => {
       const s = fitRef.current(o, i);
-      if (s !== undefined) setScale((old) => (Math.abs(old - s) < 0.001 ? old : s));
+      if (s === undefined || Math.abs(held.current - s) < 0.001) return;
+      held.current = s;
+      setScale(s);
     });
   }, [watch]);
   return { outer, inner, scale };

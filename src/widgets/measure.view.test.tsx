@@ -45,7 +45,10 @@ afterEach(() => {
   observers.length = 0;
 });
 
+let fittedRenders = 0;
+
 function Fitted({ grow }: { grow: boolean }) {
+  fittedRenders++;
   const { outer, inner, scale } = useFitScale((o, i) => {
     if (o.clientWidth === 0 || i.offsetWidth === 0) return undefined;
     const fit = o.clientWidth / i.offsetWidth;
@@ -79,6 +82,21 @@ describe('useFitScale', () => {
     expect(scale()).toBe(1);
     view.rerender(<Fitted grow />);
     expect(scale()).toBe(3);
+  });
+
+  it('renders nothing more when a re-measure finds the scale it shows (a new text of the same fit)', () => {
+    const view = renderInto(<Fitted grow={false} />);
+    const outer = view.container.querySelector<HTMLElement>('[data-testid="outer"]')!;
+    const inner = view.container.querySelector<HTMLElement>('[data-testid="inner"]')!;
+    const before = fittedRenders;
+    resize(inner, 200);
+    resize(outer, 100.05);
+    expect(fittedRenders).toBe(before);
+    expect(inner.dataset['scale']).toBe('0.5');
+    // A real change still renders.
+    resize(outer, 50);
+    expect(fittedRenders).toBeGreaterThan(before);
+    expect(inner.dataset['scale']).toBe('0.25');
   });
 
   it('measures once where the browser has no ResizeObserver', () => {

@@ -9,6 +9,7 @@ import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePage
 import { GoldenArrowPage } from './arrow/GoldenArrowPage';
 import { PlinkoPage } from './plinko/PlinkoPage';
 import { NumberMergePage } from './numbers/NumberMergePage';
+import { applyPulse } from '../../notifications/pulse';
 
 beforeEach(() => {
   const raw = new MemoryStore();
@@ -25,6 +26,8 @@ afterEach(() => {
 });
 
 const status = () => (document.querySelector('[data-testid="mini-game-status"]')?.textContent ?? '').replace(/^✦/, '');
+// The two balances the page shows: the frame's pill and the bet bar's.
+const shown = () => [...document.querySelectorAll('[data-key="compact-balance"], [data-testid="compact-balance-pill"]')].map((e) => e.textContent);
 
 describe('the golden arrow page', () => {
   it('a throw: one "darts" play, the arrow flies, then the line, the balance and the card', async () => {
@@ -35,9 +38,12 @@ describe('the golden arrow page', () => {
       await rig.advance(0);
       expect(api.bodies('game_play')).toMatchObject([{ room: '7', game: 'darts', bet: 1000 }]);
       rig.byTestId('arrow-flying');
-      // The balance waits for the landing.
-      expect(AppStore.balance.value).toBe(5000);
+      // The shown balance waits for the landing; the app already holds the settled one.
+      expect(shown()).toHaveLength(2);
+      for (const text of shown()) expect(text).toContain('5,000');
+      expect(AppStore.balance.value).toBe(6400);
       await rig.advance(2100);
+      for (const text of shown()) expect(text).toContain('6,400');
       expect(AppStore.balance.value).toBe(6400);
       expect(status()).toBe('🎯 قلب الهدف الذهبي! ×15 — +1500 🪙');
       expect(rig.byTestId('game-win-card')).toBeTruthy();
@@ -84,6 +90,26 @@ describe('the plinko page', () => {
       expect(AppStore.balance.value).toBe(12000);
     });
     expectNothingLeft(left);
+  });
+
+  it('a pulse mid-drop, before or after the reply, moves neither shown balance before the landing', async () => {
+    let answer: (v: object) => void = () => undefined;
+    const api = installFakeApi().on('game_play', () => new Promise<object>((r) => (answer = r))).on('', { status: 404, headers: {}, body: new Uint8Array() });
+    await openAndCloseGamePage(() => <PlinkoPage />, api, async (rig) => {
+      await rig.advance(0);
+      await rig.tap('compact-start');
+      await rig.advance(0);
+      // The server has settled the drop: a pulse may bring it before the reply.
+      act(() => void applyPulse({ balance: 5500 }));
+      await act(async () => answer({ ok: true, balance: 5500, win: 1500, result: { bucket: 3 } }));
+      await rig.advance(900);
+      act(() => void applyPulse({ balance: 5500 }));
+      expect(shown()).toHaveLength(2);
+      for (const text of shown()) expect(text).toContain('5,000');
+      await rig.advance(3200);
+      expect(rig.byTestId('plinko-bucket-3').dataset['landed']).toBe('true');
+      for (const text of shown()) expect(text).toContain('5,500');
+    });
   });
 
   it('a reply closed after the page went still brings its balance', async () => {

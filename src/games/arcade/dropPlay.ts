@@ -1,7 +1,9 @@
 // The shape the one-shot games share: a bet, one play settled by the server, then an animation of
-// what it decided, the balance taken when the animation ends (or at once when the page has closed).
+// what it decided. The settled balance goes to the app with the reply, so that a pulse bringing it
+// mid-flight changes nothing; the page shows the balance before the play until the animation ends.
 
 import { Controller } from '../../core/controller';
+import { AppStore } from '../../core/store/appStore';
 import { defaultGameBet, GameResultNotifier, playGame, showMiniGameWin } from '../hub';
 import { applyBalance, balanceShort, EMPTY_STATUS, failureStatus, readPlayReply, shortStatus, type PlayReply, type StatusLine } from './play';
 import type { ArcadeTween } from './tween';
@@ -11,6 +13,8 @@ export abstract class SettledPlayState extends Controller {
   bet = defaultGameBet();
   busy = false;
   status: StatusLine = EMPTY_STATUS;
+  /** The balance the page shows while a settled play is still animated: the one before it. */
+  shownBalance: number | undefined;
 
   constructor(
     readonly roomId: string,
@@ -52,25 +56,31 @@ export abstract class SettledPlayState extends Controller {
     this.status = EMPTY_STATUS;
     this.beforePlay();
     this.changed();
+    // Read before the request: a pulse may bring the settled balance before the reply does.
+    const before = AppStore.balance.value;
     try {
       const reply = readPlayReply(await playGame(this.roomId, this.game, { bet }));
       // A page closed meanwhile still takes the settled balance.
       if (this.isDisposed) return applyBalance(reply.balance);
+      if (reply.balance !== undefined) this.shownBalance = before;
+      // In the reply's commit; the app's other balance views re-render now rather than mid-flight.
+      applyBalance(reply.balance);
       this.showReply(reply);
       this.changed();
       await this.tween.run(this.waitMs);
-      if (this.isDisposed) return applyBalance(reply.balance);
+      if (this.isDisposed) return;
       const { status, multiplier } = this.settled(reply);
       // The card first: its notifier tells its listeners in a microtask queued before React's
-      // flush of the balance and the status, so the landing is one commit, not two.
+      // flush of the shown balance and the status, so the landing is one commit, not two.
       showMiniGameWin(this.notifier, reply.win, bet, multiplier);
-      applyBalance(reply.balance);
+      this.shownBalance = undefined;
       this.busy = false;
       this.status = status;
       this.changed();
     } catch (e) {
       if (this.isDisposed) return;
       this.tween.stop();
+      this.shownBalance = undefined;
       this.busy = false;
       this.afterFailure();
       this.status = failureStatus(e);

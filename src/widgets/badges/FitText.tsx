@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useFitScale } from '../measure';
 
 export interface FitTextProps {
@@ -16,6 +16,7 @@ export interface FitTextProps {
 /** One line of text shrunk (never grown) to fit its box, like a scale-down fitted box. */
 export function FitText({ children, style, boxStyle, dir, align = 'center', dataKey }: FitTextProps) {
   const [startEdge, setStartEdge] = useState<'left' | 'right'>('left');
+  const edge = useRef(startEdge);
   const { outer, inner, scale } = useFitScale<HTMLSpanElement>((o, i) => {
     const availW = o.clientWidth;
     const availH = o.clientHeight;
@@ -24,7 +25,11 @@ export function FitText({ children, style, boxStyle, dir, align = 'center', data
     let s = 1;
     if (availW > 0 && needW > availW) s = Math.min(s, availW / needW);
     if (availH > 0 && needH > availH) s = Math.min(s, availH / needH);
-    if (align === 'start' && typeof getComputedStyle === 'function') setStartEdge(getComputedStyle(i).direction === 'rtl' ? 'right' : 'left');
+    if (align === 'start' && typeof getComputedStyle === 'function') {
+      // Set only when it turns: a new text in the same direction renders nothing more.
+      const next = getComputedStyle(i).direction === 'rtl' ? 'right' : 'left';
+      if (next !== edge.current) setStartEdge((edge.current = next));
+    }
     return s;
   }, align);
 

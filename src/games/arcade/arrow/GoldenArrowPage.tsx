@@ -77,6 +77,7 @@ export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
       title={`🎯 ${translateArabic('سهم الذهب')}`}
       gameId={ARROW_GAME}
       busy={s.busy}
+      balance={s.shownBalance}
       winNotifier={s.notifier}
       body={
         <HowToPlayGate
@@ -122,7 +123,7 @@ export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
           }
         />
       }
-      betBar={<MiniGameBetBar bet={s.bet} waiting={s.busy} onBetChange={s.busy ? undefined : (b) => s.setBet(b)} onStart={s.busy ? undefined : () => void s.throwArrow()} />}
+      betBar={<MiniGameBetBar bet={s.bet} balance={s.shownBalance} waiting={s.busy} onBetChange={s.busy ? undefined : (b) => s.setBet(b)} onStart={s.busy ? undefined : () => void s.throwArrow()} />}
     />
   );
 }

@@ -137,6 +137,7 @@ export function PlinkoPage({ roomId = '' }: { roomId?: string }) {
       title={`⚪ ${translateArabic('بلينكو')}`}
       gameId={PLINKO_GAME}
       busy={s.busy}
+      balance={s.shownBalance}
       winNotifier={s.notifier}
       body={
         <HowToPlayGate
@@ -154,7 +155,7 @@ export function PlinkoPage({ roomId = '' }: { roomId?: string }) {
           }
         />
       }
-      betBar={<MiniGameBetBar bet={s.bet} waiting={s.busy} onBetChange={s.busy ? undefined : (b) => s.setBet(b)} onStart={s.busy ? undefined : () => void s.dropBall()} />}
+      betBar={<MiniGameBetBar bet={s.bet} balance={s.shownBalance} waiting={s.busy} onBetChange={s.busy ? undefined : (b) => s.setBet(b)} onStart={s.busy ? undefined : () => void s.dropBall()} />}
     />
   );
 }
