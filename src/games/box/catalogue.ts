@@ -4,6 +4,7 @@
 import { markArabic, markKey, translateArabic, translateKey } from '../../core/i18n/translate';
 import { asText, isMap, type JsonMap } from '../../core/readers';
 import { isFetchableUrl } from '../../core/urls';
+import { rouletteThumbUrl, weekCacheKey } from '../../media/gameThumbs';
 
 /** How an entry opens: a room contest, a table game's hub, roulette (standard route) or a game page. */
 export type GameOpenKind = 'contest' | 'table' | 'roulette' | 'page';
@@ -120,9 +121,7 @@ export function opensWithFade(id: string): boolean {
 
 // ---- Addresses ----
 
-export function weekCacheKey(nowMs: number): number {
-  return Math.floor(nowMs / 604_800_000);
-}
+export { weekCacheKey } from '../../media/gameThumbs';
 
 /** A game's thumbnail on the server; undefined for an id that cannot sit in a path. */
 export function thumbUrl(name: ThumbName, id: string, ctx: ArtContext): string | undefined {
@@ -146,7 +145,7 @@ export function thumbUrl(name: ThumbName, id: string, ctx: ArtContext): string |
     case 'wheel77':
       return `${s}/uploads/partner/wheel77/art/thumb.webp?w=${w}`;
     case 'roulette':
-      return `${s}/uploads/partner/roulette/art/thumb.webp?w=${w}`;
+      return rouletteThumbUrl(s, ctx.nowMs);
   }
 }
 

@@ -7,6 +7,7 @@ import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
 import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePageLeaks';
 import { preloadLazyPartsForTests } from '../../core/lazy';
+import { sharedClockUsers } from '../../media/clock';
 import { screens } from '../../core/registries';
 import { setupTables, tableKinds } from '../tables';
 import { registerLiarKind } from './liarKind';
@@ -75,6 +76,18 @@ describe('the liar table page', () => {
       expect(rig.byTestId('liar-bomb-status').textContent).toBe(status);
       expect((rig.byTestId('liar-wire-0') as HTMLButtonElement).disabled).toBe(!wiresOn);
     });
+  });
+
+  it('the explosion holds one share of the shared clock while it runs, gives it back once it has run and stays drawn', async () => {
+    api.on('mg_state', state(2, bomb({ cutIndex: 2, boom: true })));
+    const left = await openAndCloseGamePage(() => <TablePage tableId="t1" />, api, async (rig) => {
+      await rig.advance(100);
+      const during = sharedClockUsers();
+      await rig.advance(1500);
+      expect(during - sharedClockUsers()).toBe(1);
+      expect(rig.byTestId('liar-explosion').tagName).toBe('CANVAS');
+    });
+    expectNothingLeft(left);
   });
 });
 

@@ -2,8 +2,8 @@
 
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
-import { acquireSharedFrameClock, sharedClockNotifier } from '../../media/clock';
 import { animationsDisabled } from '../../platform/motion';
+import { clockFrames } from '../../widgets/AnimatedPaint';
 import { LiarCardView } from './liarCardView';
 import { LiarBombPainter, LiarBoomPainter } from './liarPainters';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
@@ -121,22 +121,16 @@ function Explosion({ runKey }: { runKey: string }) {
     if (animationsDisabled()) return undefined;
     const t0 = performance.now();
     const at = () => Math.min(1, (performance.now() - t0) / EXPLOSION_MS);
+    const ticks = clockFrames({ current: () => new LiarBoomPainter(at()) }, true);
     return {
-      painter: () => new LiarBoomPainter(at()),
+      painter: ticks.painter,
+      // It runs once: the share goes back when it has run, while its last frame stays drawn.
       subscribe: (onFrame) => {
-        const share = acquireSharedFrameClock();
-        const stop = sharedClockNotifier.subscribe(() => {
+        const stop = ticks.subscribe(() => {
           onFrame();
-          if (at() >= 1) release();
+          if (at() >= 1) stop();
         });
-        let released = false;
-        function release() {
-          if (released) return;
-          released = true;
-          stop();
-          share.release();
-        }
-        return release;
+        return stop;
       },
     };
     // A new outcome starts the explosion again.

@@ -7,7 +7,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import type { GameSoundSet } from '../../media/sounds';
 import { formatCompactAmount } from '../../widgets/formats';
 import { gameTextStyle, slotText } from '../hub';
-import { ReelSymbolTile, type GameArtSource, type SlotPageCallbacks, type SlotReelController, type SlotStateSnapshot } from '../reels';
+import { groupedNumber, ReelSymbolTile, type GameArtSource, type SlotPageCallbacks, type SlotReelController, type SlotStateSnapshot } from '../reels';
 import { WildGoldReelFrame, type WildGoldHeroContext } from './classic/WildGoldReelFrame';
 import { pageInputsOf } from './classic/hostedController';
 import type { SevensPayRow } from './machineInfo';
@@ -97,9 +97,6 @@ const SevensHero = memo(function SevensHero({ art, rows, shown }: { art: GameArt
   );
 });
 
-/** Golden sevens writes its bar's amounts whole, with digit grouping. */
-const grouped = (n: number): string => n.toLocaleString('en-US');
-
 const chainOf = (r: GoldenSevensResult): readonly GoldenSevensResult[] => respinChain(r) ?? [r];
 
 export function GoldenSevensView(p: GoldenSevensViewProps) {
@@ -123,7 +120,8 @@ export function GoldenSevensView(p: GoldenSevensViewProps) {
       heroWidth={344}
       heroHeight={216}
       heroLimit={94}
-      formatAmount={grouped}
+      // Its bar's amounts are whole, with digit grouping.
+      formatAmount={groupedNumber}
     />
   );
 }

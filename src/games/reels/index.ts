@@ -4,6 +4,7 @@ export { INVALID_SLOT_RESULT, SlotReelController, slotWinSound, type SlotSpinInp
 export { litWinCells, SlotStateSnapshot, type OceanPearlResult, type SlotLineWin, type SlotSnapshotFields, type SlotSpinResult } from './kit/slotSnapshot';
 export { GameArtImage, noGameArt, ReelGridView, ReelSymbolTile, WinLinesPainter, type GameArtSource, type ReelGridViewProps } from './kit/ReelGridView';
 export { SlotBetBar, showAutoSpinSheet, slotSpinAllowed, type SlotBetBarProps, type SlotPageCallbacks } from './kit/SlotBetBar';
+export { groupedNumber } from './kit/SlotBetBar';
 export { ReelSlotArtFrame, ReelSlotSheet, heroBoxHeight, type ArtWindow, type ReelSlotSheetProps } from './kit/ReelSlotSheet';
 export { GameArtButton, type GameArtButtonProps } from './kit/GameArtButton';
 export { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent } from '../hub';

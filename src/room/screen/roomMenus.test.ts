@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { chatsBadgeText, clampBarButton, moreButtonVisible } from './BottomBar';
 import { roomToolSlots, setupRoomExtras, type RoomToolId } from '../extras';
+import { thumbUrl } from '../../games/box/catalogue';
 import { registerLuckGames } from '../../games/luck/register';
 import { iconGridRowHeight, moreMenuTiles, roomToolsEntries, rouletteThumbUrl, type MenuEntryId, type ToolsMenuContext } from './roomMenus';
 
@@ -73,6 +74,13 @@ describe('the more menu and the bar', () => {
     const week = 604_800_000;
     expect(rouletteThumbUrl('https://s.example', 3 * week - 1)).toBe('https://s.example/uploads/partner/roulette/art/thumb.webp?w=2');
     expect(rouletteThumbUrl('https://s.example', 3 * week)).toBe('https://s.example/uploads/partner/roulette/art/thumb.webp?w=3');
+  });
+
+  it('the more menu and the games catalogue show the same roulette picture', () => {
+    for (const nowMs of [0, 604_800_000 * 5 - 1, 604_800_000 * 5, Date.UTC(2026, 11, 31)]) {
+      const server = 'https://s.example';
+      expect(rouletteThumbUrl(server, nowMs)).toBe(thumbUrl('roulette', 'roulette', { server, nowMs, config: {} }));
+    }
   });
 
   it.each([

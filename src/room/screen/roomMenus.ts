@@ -81,11 +81,8 @@ export function roomToolsEntries(c: ToolsMenuContext): MenuEntry[] {
   return out;
 }
 
-/** The roulette picture changes once a week: whole weeks since the epoch. */
-export function rouletteThumbUrl(server: string, nowMs: number = Date.now()): string {
-  const week = Math.trunc(nowMs / 604_800_000);
-  return `${server}/uploads/partner/roulette/art/thumb.webp?w=${week}`;
-}
+/** The roulette picture of the more menu, from its one builder (the catalogue's too). */
+export { rouletteThumbUrl } from '../../media/gameThumbs';
 
 export interface MoreMenuTiles {
   readonly games: boolean;

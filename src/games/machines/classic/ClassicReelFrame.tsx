@@ -7,6 +7,7 @@ import { TickerMode } from '../../../widgets/clockBuilders';
 import { GameWinOverlay, slotText } from '../../hub';
 import {
   ClockedReelGrid,
+  groupedNumber,
   ReelSlotArtFrame,
   ReelSlotSheet,
   SlotBetBar,
@@ -54,7 +55,7 @@ export function classicLinesShown(c: Pick<SlotReelController<LineSlotResult>, 'w
 export const maxAllowedBet = (s: SlotStateSnapshot): number | undefined => (s.allowedBets.length === 0 ? undefined : Math.max(...s.allowedBets));
 
 /** The win text with digit grouping; none below 1. */
-export const classicWinText = (lastWin: number): string => (lastWin < 1 ? '' : `${slotText('win')} ${lastWin.toLocaleString('en-US')}`);
+export const classicWinText = (lastWin: number): string => (lastWin < 1 ? '' : `${slotText('win')} ${groupedNumber(lastWin)}`);
 
 export interface ClassicReelFrameProps<R extends LineSlotResult> extends ReelFramePageInputs<R> {
   testId: string;

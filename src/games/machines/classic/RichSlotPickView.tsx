@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { translateKey } from '../../../core/i18n/translate';
 import { gameTextStyle, GameArtImage, slotText } from '../../hub';
-import type { GameArtSource } from '../../reels';
+import { groupedNumber, type GameArtSource } from '../../reels';
 import { usePanelFocus } from './hostedController';
 import { richChestValues, type RichPickState } from './richSlot';
 
@@ -47,7 +47,7 @@ export function RichSlotPickView({ art, state, onPick, onContinue }: { art: Game
       </div>
       {done ? (
         <div style={{ marginTop: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-          <span data-testid="rich-pick-total" style={gameTextStyle(16, { gold: true })}>{`${slotText('win')} ${state.bonus.total.toLocaleString('en-US')} ${slotText('token')}`}</span>
+          <span data-testid="rich-pick-total" style={gameTextStyle(16, { gold: true })}>{`${slotText('win')} ${groupedNumber(state.bonus.total)} ${slotText('token')}`}</span>
           <button type="button" data-testid="rich-continue" onClick={onContinue} style={{ minWidth: 140, height: 40, borderRadius: 20, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: 15, fontWeight: 900, cursor: 'pointer' }}>
             {richText('continue')}
           </button>

@@ -6,7 +6,7 @@ import type { GameSoundSet } from '../../../media/sounds';
 import { usePopGuard } from '../../../core/nav/NavigatorView';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { GameArtImage, gameTextStyle, slotText } from '../../hub';
-import type { GameArtSource } from '../../reels';
+import { groupedNumber, type GameArtSource } from '../../reels';
 import type { MillionairePickBoard } from './featureResults';
 import { ggText } from './ggText';
 
@@ -105,7 +105,7 @@ export function CoinPickDialog({ board, art, sounds, onContinue }: CoinPickDialo
     sounds.play(sound);
     redraw((n) => n + 1);
   };
-  const status = done ? `${ggText(board.won)} · ${board.prize.toLocaleString('en-US')} ${slotText('token')}` : ggText('pick');
+  const status = done ? `${ggText(board.won)} · ${groupedNumber(board.prize)} ${slotText('token')}` : ggText('pick');
   return (
     <div data-testid="coin-pick" style={{ width: 'min(340px, calc(100vw - 28px))', height: 'min(480px, calc(100vh - 40px))', boxSizing: 'border-box', padding: 16, borderRadius: 18, background: '#2C0C4D', display: 'flex', flexDirection: 'column' }}>
       <div data-dialog-title style={{ ...gameTextStyle(23, { gold: true }), textAlign: 'center' }}>{ggText('coins')}</div>

@@ -7,7 +7,7 @@ import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { TickerMode } from '../../../widgets/clockBuilders';
 import { GameWinOverlay, slotText } from '../../hub';
-import { ReelSlotSheet, SlotBetBar, SlotReelController, SlotSoundScope, useControllerState, useReelControllerHost, type GameArtSource, type SlotPageCallbacks, type SlotSpinResult, type SlotStateSnapshot } from '../../reels';
+import { groupedNumber, ReelSlotSheet, SlotBetBar, SlotReelController, SlotSoundScope, useControllerState, useReelControllerHost, type GameArtSource, type SlotPageCallbacks, type SlotSpinResult, type SlotStateSnapshot } from '../../reels';
 
 /** What the builders are given on every rebuild. */
 export interface ReelFrameContext<R> {
@@ -51,7 +51,7 @@ export interface FeatureReelFrameProps<R extends SlotSpinResult> {
 
 /** The grouped win text: none under 1. */
 export function featureWinText(lastWin: number): string {
-  return lastWin < 1 ? '' : `${slotText('win')} ${lastWin.toLocaleString('en-US')}`;
+  return lastWin < 1 ? '' : `${slotText('win')} ${groupedNumber(lastWin)}`;
 }
 
 /** The snapshot a spin checks: the view's transform when it gives one, else the page's. */

@@ -4,7 +4,7 @@
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { gameTextStyle, slotText } from '../../hub';
-import { CountUpNumber, GameArtImage, litWinCells, ReelGridView, ReelSlotArtFrame, ReelSymbolTile, SlotBetBar, WinLinesPainter, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
+import { CountUpNumber, GameArtImage, groupedNumber, litWinCells, ReelGridView, ReelSlotArtFrame, ReelSymbolTile, SlotBetBar, WinLinesPainter, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { SlotStateSnapshot as Snapshot } from '../../reels';
 import { FeatureReelFrame, type ReelFrameContext } from './FeatureReelFrame';
 import { checkLuckyMealResult, type LuckyMealResult } from './featureResults';
@@ -72,7 +72,7 @@ function Reels({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<LuckyMe
       <div style={{ position: 'absolute', right: 0, width: 24, top: 14, bottom: 25, transform: ctx.phase === 'reels' ? `translateY(${12 * ctx.progress}px)` : undefined }}>
         <GameArtImage art={art} artKey="lever" width={24} height={160} fit="fill" stretch />
       </div>
-      <div data-testid="meal-win" style={{ position: 'absolute', left: 50, right: 50, bottom: 0, textAlign: 'center', ...gameTextStyle(12) }}>{`${slotText('win')} ${(shown ? r.win : 0).toLocaleString('en-US')}`}</div>
+      <div data-testid="meal-win" style={{ position: 'absolute', left: 50, right: 50, bottom: 0, textAlign: 'center', ...gameTextStyle(12) }}>{`${slotText('win')} ${groupedNumber(shown ? r.win : 0)}`}</div>
     </div>
   );
 }
@@ -87,10 +87,10 @@ function MealBar({ art, ctx, spin, lines, setLines, callbacks }: { art: GameArtS
         <span data-testid="meal-lines" style={gameTextStyle(12)}>{`${ggText('lines')} ${lines}`}</span>
         <RoundIconButton icon="plus" size={18} outlined width={32} height={26} label={`${ggText('lines')} +`} testId="meal-lines-plus" {...(!ctx.busy && lines <= 24 ? { onTap: () => setLines(lines + 1) } : {})} />
         <span style={{ width: 10 }} />
-        <span data-testid="meal-line-bet" style={gameTextStyle(11)}>{`${ggText('linebet')} ${s.bet.toLocaleString('en-US')}`}</span>
+        <span data-testid="meal-line-bet" style={gameTextStyle(11)}>{`${ggText('linebet')} ${groupedNumber(s.bet)}`}</span>
       </div>
       <SlotBetBar snapshot={s} callbacks={callbacks} onSpin={spin} artStart art={art} cost={total} betLabel={ggText('total')} />
-      <div data-testid="meal-total" dir="auto" style={{ textAlign: 'end', paddingInlineEnd: 8, ...gameTextStyle(10) }}>{`${ggText('total')}: ${total.toLocaleString('en-US')}`}</div>
+      <div data-testid="meal-total" dir="auto" style={{ textAlign: 'end', paddingInlineEnd: 8, ...gameTextStyle(10) }}>{`${ggText('total')}: ${groupedNumber(total)}`}</div>
     </div>
   );
 }

@@ -3,7 +3,7 @@
 
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { gameTextStyle, slotText } from '../../hub';
-import { GameArtButton, showAutoSpinSheet, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
+import { GameArtButton, groupedNumber, showAutoSpinSheet, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { FeatureIconGlyph, RoundIconButton } from './featureParts';
 import { ggText } from './ggText';
 import { IconArtButton } from './IconArtButton';
@@ -30,8 +30,6 @@ export function startTap(s: SlotStateSnapshot, canSpin: boolean, callbacks: Slot
   return canSpin ? spin : undefined;
 }
 
-const grouped = (n: number) => n.toLocaleString('en-US');
-
 export function SummerIsleBetBar({ art, snapshot: s, busy, callbacks, spin }: { art: GameArtSource; snapshot: SlotStateSnapshot; busy: boolean; callbacks: SlotPageCallbacks; spin: () => void }) {
   const scope = useRouteScope();
   const st = featureBarState(s, busy, callbacks);
@@ -42,13 +40,13 @@ export function SummerIsleBetBar({ art, snapshot: s, busy, callbacks, spin }: { 
     <div data-testid="feature-bet-bar" style={{ flex: 'none', display: 'flex', flexDirection: 'column', padding: '4px 8px 8px' }}>
       <div style={{ height: 27, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
         <RoundIconButton icon="minus" size={20} label="−" testId="feature-bet-minus" {...(st.minus !== undefined ? { onTap: () => callbacks.setBet(st.minus!) } : {})} />
-        <span data-testid="feature-bet" style={gameTextStyle(12)}>{`${slotText('bet')} ${grouped(s.bet)}`}</span>
+        <span data-testid="feature-bet" style={gameTextStyle(12)}>{`${slotText('bet')} ${groupedNumber(s.bet)}`}</span>
         <RoundIconButton icon="plus" size={20} label="+" testId="feature-bet-plus" {...(st.plus !== undefined ? { onTap: () => callbacks.setBet(st.plus!) } : {})} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
         <div style={{ width: 78, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <span style={gameTextStyle(9)}>{slotText('balance')}</span>
-          <span data-testid="feature-balance" style={gameTextStyle(12, { gold: true })}>{grouped(s.balance)}</span>
+          <span data-testid="feature-balance" style={gameTextStyle(12, { gold: true })}>{groupedNumber(s.balance)}</span>
           {s.freeSpinsLeft > 0 && <span style={gameTextStyle(10)}>{`${slotText('free')} ${s.freeSpinsLeft}`}</span>}
         </div>
         <RoundIconButton icon={auto ? 'stop' : 'auto'} size={30} outlined label={slotText(auto ? 'stop' : 'auto')} testId="feature-auto" {...(auto ? { onTap: () => callbacks.setAutoSpins(0) } : openAuto ? { onTap: openAuto } : {})} />
@@ -78,10 +76,10 @@ export function ThunderGatesBetBar({ art, snapshot: s, busy, callbacks, spin }: 
     <div data-testid="feature-bet-bar" style={{ flex: 'none', height: 88, display: 'flex', alignItems: 'center', gap: 6, padding: '0 8px' }}>
       <IconArtButton art={art} artKey="btn_extra" label={slotText('extra')} icon={<FeatureIconGlyph icon="bolt" size={16} />} width={52} height={58} active={s.extraOn} testId="feature-extra" {...(extraTap ? { onTap: extraTap } : {})} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span data-testid="feature-balance" style={gameTextStyle(10)}>{`${slotText('balance')} ${grouped(s.balance)}`}</span>
+        <span data-testid="feature-balance" style={gameTextStyle(10)}>{`${slotText('balance')} ${groupedNumber(s.balance)}`}</span>
         <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
           <RoundIconButton icon="minus" size={20} outlined width={30} height={25} label="−" testId="feature-bet-minus" {...(st.minus !== undefined ? { onTap: () => callbacks.setBet(st.minus!) } : {})} />
-          <span data-testid="feature-bet" style={{ ...gameTextStyle(14, { gold: true }), whiteSpace: 'nowrap', overflow: 'hidden' }}>{`${slotText('bet')} ${grouped(s.bet)}`}</span>
+          <span data-testid="feature-bet" style={{ ...gameTextStyle(14, { gold: true }), whiteSpace: 'nowrap', overflow: 'hidden' }}>{`${slotText('bet')} ${groupedNumber(s.bet)}`}</span>
           <RoundIconButton icon="plus" size={20} outlined width={30} height={25} label="+" testId="feature-bet-plus" {...(st.plus !== undefined ? { onTap: () => callbacks.setBet(st.plus!) } : {})} />
         </div>
         <div style={{ display: 'flex', gap: 6 }}>

@@ -3,10 +3,12 @@
 // the room the user is in are left to that room's page.
 
 import { isAccountBanned } from '../../../core/accountBan';
+import { gameScreenCount } from '../../../core/announcedScreens';
 import { Notifier } from '../../../core/notifier';
 import { asText, type JsonMap } from '../../../core/readers';
 import { currentRoomId } from '../../../core/roomStack/roomStack';
 import { isSignedIn } from '../../../core/store/appStore';
+import { whenIdle } from '../../../platform/idle';
 import { roomEffectsHiddenMask, HIDE_GIFT_VIDEOS } from '../../session';
 import { loadWinRibbonConfigOnce, loadWinStripConfigOnce, waitAtMost } from './winArt';
 import { isWinStripEnabled, parseWinRibbonEvent, parseWinStripEvent, type WinRibbonEvent } from './winEvents';
@@ -14,6 +16,8 @@ import { RoomWinStripQueue } from './winStripQueue';
 
 export const WIN_LAYER_WARM_MS = 40_000;
 export const MAX_LAYER_RIBBONS = 3;
+/** How long the art's load after a game opens waits for an idle moment at most. */
+export const WIN_ART_IDLE_WAIT_MS = 2000;
 
 export function winGiftsHidden(): boolean {
   return (roomEffectsHiddenMask() & HIDE_GIFT_VIDEOS) !== 0;
@@ -30,6 +34,8 @@ export class WinStripLayerState {
   pendingRibbons: WinRibbonEvent[] = [];
   private warmTimer: ReturnType<typeof setTimeout> | undefined;
   private unlisten: (() => void) | undefined;
+  private unwatchGames: (() => void) | undefined;
+  private cancelIdleWarm: (() => void) | undefined;
   private mounted = false;
 
   constructor(private readonly feed: Notifier<JsonMap[]>) {}
@@ -41,10 +47,27 @@ export class WinStripLayerState {
     this.ingestWinFeed();
     this.warmTimer = setTimeout(() => {
       this.warmTimer = undefined;
-      // A banned account asks for nothing behind its dialog.
-      if (!isSignedIn() || isAccountBanned()) return;
-      void (isWinStripEnabled() ? loadWinStripConfigOnce() : loadWinRibbonConfigOnce());
+      this.warm();
     }, WIN_LAYER_WARM_MS);
+    // A game's first win would load the art in the middle of its spin: it loads once a game page
+    // is open, in an idle moment of its opening.
+    this.unwatchGames = gameScreenCount.subscribe(() => this.warmWhenGameOpens());
+    this.warmWhenGameOpens();
+  }
+
+  private warmWhenGameOpens(): void {
+    if (gameScreenCount.value === 0 || this.cancelIdleWarm) return;
+    this.cancelIdleWarm = whenIdle(() => {
+      this.cancelIdleWarm = undefined;
+      this.warm();
+    }, WIN_ART_IDLE_WAIT_MS);
+  }
+
+  /** Loads the art of the wins' current look (once: later calls find it loaded). */
+  private warm(): void {
+    // A banned account asks for nothing behind its dialog.
+    if (!this.mounted || !isSignedIn() || isAccountBanned()) return;
+    void (isWinStripEnabled() ? loadWinStripConfigOnce() : loadWinRibbonConfigOnce());
   }
 
   ingestWinFeed(): void {
@@ -85,11 +108,15 @@ export class WinStripLayerState {
     void this.showNextRibbon();
   }
 
-  /** In this order: the warm-up timer, the feed, the queue. */
+  /** In this order: the warm-ups, the feed, the queue. */
   dispose(): void {
     this.mounted = false;
     if (this.warmTimer !== undefined) clearTimeout(this.warmTimer);
     this.warmTimer = undefined;
+    this.unwatchGames?.();
+    this.unwatchGames = undefined;
+    this.cancelIdleWarm?.();
+    this.cancelIdleWarm = undefined;
     this.unlisten?.();
     this.unlisten = undefined;
     this.queue.dispose();

@@ -12,6 +12,8 @@ import { WinStripLayerState } from './winStripLayerState';
 import { RoomWins } from './roomWins';
 import { RoomStack } from '../../../core/roomStack/roomStack';
 import { installFakeApi } from '../../../platform/testing/apiTransport';
+import { accountBanned } from '../../../core/accountBan';
+import { registerOpenScreen, resetOpenScreensForTests, unregisterOpenScreen } from '../../../core/announcedScreens';
 
 const win = (over: JsonMap = {}): JsonMap => ({ id: 7, name: 'ليلى', prize: 500, x: 3, tier: 2, kind: 'game', t: 1, ...over });
 
@@ -271,6 +273,65 @@ describe('the app-wide win layer', () => {
     expect(layer.queue.current?.key).toBe('ws3_500_1');
     expect(api.count('winstrip_info')).toBe(1);
     layer.dispose();
+  });
+
+  describe('a game page opening loads the art in an idle moment, so a first win does not wait for it', () => {
+    const setUp = (mode: 'strip' | 'ribbon') => {
+      resetWinArtForTests();
+      AppStore.config = { ui: { win_strip: mode === 'strip' ? 1 : 0 } };
+      const files = { ok: true, files: { art: { strip_1: 'https://cdn.example/strip_1.webp' } } };
+      const api = installFakeApi().on('winstrip_info', files).on('winribbon_info', files);
+      const layer = new WinStripLayerState(new Notifier<JsonMap[]>([]));
+      return { api, layer, calls: () => [api.count('winstrip_info'), api.count('winribbon_info')] };
+    };
+    afterEach(() => {
+      resetOpenScreensForTests();
+      accountBanned.value = false;
+      AppStore.userId = '';
+      AppStore.token = '';
+    });
+
+    it.each([
+      ['strip mode', 'strip', true, false, [1, 0]],
+      ['ribbon mode', 'ribbon', true, false, [0, 1]],
+      ['signed out', 'strip', false, false, [0, 0]],
+      ['banned', 'strip', true, true, [0, 0]],
+    ] as const)('%s', async (_, mode, signedIn, banned, expected) => {
+      const { layer, calls } = setUp(mode);
+      AppStore.userId = signedIn ? '5' : '';
+      AppStore.token = signedIn ? 'tk' : '';
+      accountBanned.value = banned;
+      layer.start();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(calls()).toEqual([0, 0]);
+      registerOpenScreen('game_room');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(calls()).toEqual(expected);
+      // Another game later finds the art loaded.
+      unregisterOpenScreen('game_room');
+      await vi.advanceTimersByTimeAsync(100);
+      registerOpenScreen('game_me');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(calls()).toEqual(expected);
+      layer.dispose();
+    });
+
+    it('a game already open when the layer starts counts; a teardown before the idle moment loads nothing', async () => {
+      AppStore.userId = '5';
+      AppStore.token = 'tk';
+      registerOpenScreen('game_room');
+      await vi.advanceTimersByTimeAsync(100);
+      const first = setUp('strip');
+      first.layer.start();
+      first.layer.dispose();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(first.calls()).toEqual([0, 0]);
+      const second = setUp('strip');
+      second.layer.start();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(second.calls()).toEqual([1, 0]);
+      second.layer.dispose();
+    });
   });
 
   it('its teardown cancels the warm-up timer, stops listening and releases its queue', async () => {

@@ -2,10 +2,10 @@
 // restyled between the full screen (title row, 16:9 screen, veil, seek bar, chips) and the small
 // floating panel (minimised, or while the keyboard is open), since a moved frame reloads.
 
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { apiServerBase } from '../../../core/config';
 import { translateArabic } from '../../../core/i18n/translate';
-import { Notifier, useChangeNotifier, useNotifier } from '../../../core/notifier';
+import { Notifier, useNotifier } from '../../../core/notifier';
 import { hideKeyboard } from '../../../core/roomStack/roomStack';
 import { AppStore } from '../../../core/store/appStore';
 import { brandGold } from '../../../core/theme/brand';
@@ -114,22 +114,21 @@ function useExclusive(session: RoomSession): void {
 
 /** The room TV of one room page: nothing without a TV state. */
 export function RoomTvArea({ session, keyboardOpen, current }: { session: RoomSession; keyboardOpen: boolean; current: boolean }) {
-  useChangeNotifier(session);
+  const tv = roomTvOf(session);
+  // Only what it draws: the room's other changes (seats, chat, gifts) pass it by.
+  const area = useSyncExternalStore(session.subscribe, () => tv.areaSnapshot(), () => tv.areaSnapshot());
   useNotifier(roomSoundsMuted);
   useNotifier(appCallNotifier);
   useNotifier(AppStore.appInFront);
   useExclusive(session);
-  const tv = roomTvOf(session);
-  const state = session.state.tvState;
   const drag = useRef<{ x: number; y: number; moved: boolean } | undefined>(undefined);
   const [, redraw] = useState(0);
-  if (!state) return null;
+  if (!area) return null;
+  const { state, control } = area;
   const inputs = tv.pageInputs(current)!;
-  const view = tv.view;
-  const mini = view.minimised || keyboardOpen;
-  const hidden = !current || session.effects.tvHiddenForEntrance?.() === true;
-  const control = tv.mayControl();
-  const veil = view.error !== '' ? `⚠️ ${view.error}` : state.paused ? `⏸ ${translateArabic('متوقف مؤقتاً')}` : '';
+  const mini = area.minimised || keyboardOpen;
+  const hidden = !current || area.hiddenForEntrance;
+  const veil = area.error !== '' ? `⚠️ ${area.error}` : state.paused ? `⏸ ${translateArabic('متوقف مؤقتاً')}` : '';
 
   const onPointerDown = (e: ReactPointerEvent) => {
     if (!mini) return;

@@ -24,9 +24,24 @@ const defaultDeps: RoomTvDeps = {
   toast: (t) => showToast(t),
 };
 
+/** What the room page's TV area draws from the session. */
+export interface TvAreaSnapshot {
+  readonly state: RoomTvState;
+  readonly minimised: boolean;
+  readonly error: string;
+  readonly mutedByMe: boolean;
+  readonly control: boolean;
+  readonly hiddenForEntrance: boolean;
+}
+
+function sameArea(a: TvAreaSnapshot, b: TvAreaSnapshot): boolean {
+  return a.state === b.state && a.minimised === b.minimised && a.error === b.error && a.mutedByMe === b.mutedByMe && a.control === b.control && a.hiddenForEntrance === b.hiddenForEntrance;
+}
+
 export class RoomTv {
   /** The mini panel's offsets: from the right edge, below the top. */
   panelAt = { x: 8, y: 64 };
+  private area: TvAreaSnapshot | undefined;
 
   constructor(
     readonly session: RoomSession,
@@ -44,6 +59,20 @@ export class RoomTv {
   mayControl(): boolean {
     const s = this.session.state;
     return s.isStaff || CONTROL_ROLES.has(s.myRole);
+  }
+
+  /**
+   * The TV area's part of the session: the same object until something it draws changes (every
+   * other change of the room leaves the area as it is); none without a TV.
+   */
+  areaSnapshot(): TvAreaSnapshot | undefined {
+    const state = this.state;
+    if (!state) return undefined;
+    const v = this.view;
+    const next: TvAreaSnapshot = { state, minimised: v.minimised, error: v.error, mutedByMe: v.mutedByMe, control: this.mayControl(), hiddenForEntrance: this.session.effects.tvHiddenForEntrance?.() === true };
+    if (this.area && sameArea(this.area, next)) return this.area;
+    this.area = next;
+    return next;
   }
 
   /** The page plays silent: muted here or by the room's sounds, in the background, in a call, under an exclusive effect. */
