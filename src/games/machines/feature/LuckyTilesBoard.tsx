@@ -65,12 +65,8 @@ export interface LuckyTilesBoardProps {
   clock?: TilesClock;
 }
 
-/**
- * The phases drawn on the canvas: those whose tiles move with the clock, and the highlight between
- * them, so that a cascade never swaps the canvas for the tile elements and back (a repaint of all
- * the tiles twice a step); the wins and the rest show the elements.
- */
-const MOVING = new Set(['reels', 'highlight', 'drop', 'convert', 'pop']);
+/** The phases whose tiles move with the clock (the highlight and the wins stand still). */
+const MOVING = new Set(['reels', 'drop', 'convert', 'pop']);
 
 export function tilesMoving(phase: string, waiting: boolean): boolean {
   return waiting || MOVING.has(phase);

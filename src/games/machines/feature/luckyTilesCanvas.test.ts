@@ -46,10 +46,10 @@ describe('the lucky tiles canvas', () => {
     ['drop', false, true],
     ['convert', false, true],
     ['pop', false, true],
-    ['highlight', false, true],
+    ['highlight', false, false],
     ['wins', false, false],
     ['idle', false, false],
-  ] as const)('phase %s (waiting %s) shows on the canvas: %s', (phase, waiting, moving) => {
+  ] as const)('phase %s (waiting %s) moves on the canvas: %s', (phase, waiting, moving) => {
     expect(tilesMoving(phase, waiting)).toBe(moving);
   });
 
