@@ -5,7 +5,7 @@ import { recordingContext } from '../../../testing/recordingContext';
 import { renderInto, settleRealTimers, unmountRendered } from '../../../testing/render';
 import type { SlotCascadeStep } from '../../reels';
 import { CascadeReelBoard } from './CascadeBoard';
-import { CaptainSymbolAtlas, CascadeBoardPainter } from './cascadeCanvas';
+import { CascadeBoardPainter } from './cascadeCanvas';
 import { phaseWords, winningSet } from './cascadeModel';
 import { DEFAULT_CAPTAIN_RULES } from './captainResult';
 import { CaptainRulesSheet } from './CaptainRulesSheet';
@@ -57,29 +57,6 @@ describe('the captain views at a fixed moment', () => {
     if (winner === undefined) expect(w3).toBeUndefined();
     else expect(w3).toMatchObject(winner);
     expect(at(84, 66)).toMatchObject({ size: 40, alpha: 1 });
-  });
-
-  it.each([1, 2, 3])('at a pixel ratio of %i a cell at rest is copied whole onto whole device pixels; a wobbling winner is drawn scaled in its box', (dpr) => {
-    const rec = recordingContext();
-    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => rec.ctx);
-    try {
-      const size = 42.37;
-      const atlas = new CaptainSymbolAtlas(noArt, size, dpr, false);
-      const words = phaseWords('highlight');
-      rec.clear();
-      new CascadeBoardPainter({ step, words, won: winningSet(step), drop: undefined, reduceMotion: false }, atlas, 0.3).paint(rec.ctx, { width: 281.4, height: 132.3 });
-      const onGrid = (v: number) => Math.abs(v * dpr - Math.round(v * dpr)) < 1e-6;
-      const px = Math.round(size * dpr);
-      // Each copy, in the grid's order: plain cells whole on the device grid, the winners (cells 0, 3, 6) in their box.
-      const kinds = rec.ops('drawImage').map((c) => {
-        const [x, y, w, h] = c.args.slice(1) as number[];
-        if (w === px / dpr && h === px / dpr && onGrid(x!) && onGrid(y!)) return 'whole';
-        return x === -size / 2 && y === -size / 2 && w === size && h === size ? 'box' : `other ${x},${y},${w},${h}`;
-      });
-      expect(kinds).toEqual(GRID.map((_, i) => ([0, 3, 6].includes(i) ? 'box' : 'whole')));
-    } finally {
-      getContext.mockRestore();
-    }
   });
 
   it('the board is one canvas over cells that name their symbols; pops and lines are marked while drawn', () => {

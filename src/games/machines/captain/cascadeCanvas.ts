@@ -52,32 +52,6 @@ export class CaptainSymbolAtlas {
     return canvas;
   }
 
-  private fitted(img: HTMLImageElement): Sprite | null {
-    const px = Math.max(1, Math.round(this.size * this.dpr));
-    const canvas = document.createElement('canvas');
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return null;
-    canvas.width = px;
-    canvas.height = px;
-    ctx.drawImage(img, 0, 0, px, px);
-    return canvas;
-  }
-
-  /**
-   * Draws `symbol` at its own device size with its box centred near (`cx`, `cy`), the corner on a
-   * whole device pixel (the context scaled by `dpr` alone): a plain copy, which a software canvas
-   * rasters far faster than a resampled one. False when it has no sprite of that size to copy.
-   */
-  blit(ctx: CanvasRenderingContext2D, symbol: string, cx: number, cy: number): boolean {
-    const sprite = this.sprite(symbol);
-    if (sprite === null || !(sprite instanceof HTMLCanvasElement)) return false;
-    const d = this.dpr;
-    const x = Math.round((cx - this.size / 2) * d) / d;
-    const y = Math.round((cy - this.size / 2) * d) / d;
-    ctx.drawImage(sprite, x, y, sprite.width / d, sprite.height / d);
-    return true;
-  }
-
   /** Draws `symbol` in the size × size box centred on the origin: its sprite, else its drawing, else nothing while its picture loads. */
   draw(ctx: CanvasRenderingContext2D, symbol: string): void {
     const s = this.size;
@@ -106,8 +80,7 @@ export class CaptainSymbolAtlas {
     const img = new Image();
     img.decoding = 'async';
     img.onload = () => {
-      // Kept at the sprite's own device size: a cell at rest is then a copy without resampling.
-      this.sprites.set(key, this.fitted(img) ?? img);
+      this.sprites.set(key, img);
       this.changed();
     };
     img.onerror = () => {
@@ -136,8 +109,6 @@ export interface CascadeSymbols {
   readonly size: number;
   readonly version: number;
   draw(ctx: CanvasRenderingContext2D, symbol: string): void;
-  /** A copy at rest on whole device pixels, centred near (cx, cy); false to fall back on `draw`. */
-  blit?(ctx: CanvasRenderingContext2D, symbol: string, cx: number, cy: number): boolean;
 }
 
 export interface CascadeBoardScene {
@@ -178,11 +149,8 @@ export class CascadeBoardPainter implements CanvasPainter {
     step.grid.forEach((symbol, i) => {
       const at = cellPlacement(i, words, t, won, drop, reduceMotion);
       if (!(at.opacity > 0)) return;
-      const cx = Math.floor(i / 3) * w + w / 2 + at.shiftX;
-      const cy = at.topRows * h + h / 2 + at.shiftY;
-      if (at.rotate === 0 && at.scale === 1 && !at.glow && at.opacity === 1 && this.atlas.blit?.(ctx, symbol, cx, cy) === true) return;
       ctx.save();
-      ctx.translate(cx, cy);
+      ctx.translate(Math.floor(i / 3) * w + w / 2 + at.shiftX, at.topRows * h + h / 2 + at.shiftY);
       if (at.rotate !== 0) ctx.rotate(at.rotate);
       if (at.scale !== 1) ctx.scale(at.scale, at.scale);
       ctx.globalAlpha = at.opacity;
