@@ -13,6 +13,7 @@
 //   node bench/captain-cascade.mjs [--runs 3]      (needs a build; BENCH_DIST=<folder> for another one;
 //   TRACE=1 also traces one more spin and prints what its late frames held)
 
+import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { argValue, spread } from './lib/browser.mjs';
 import { countCommits, overBudgetPercent } from './lib/frames.mjs';
@@ -148,6 +149,7 @@ runBench(async ({ srv, browser }) => {
     // One more spin traced, from the tap to the summary: what its late frames held.
     srv.state.merge({ games: { script: [{ game: 'captain', outcome: 'cascade', free: 2 }] } });
     await page.evaluate(() => Object.assign(window.__frames, { at: [], on: true }));
+    await reset();
     const summary = page.locator('[data-testid="captain-free-overlay"][data-kind="summary"]');
     const costs = await missedFrameCosts(
       browser,
@@ -158,6 +160,9 @@ runBench(async ({ srv, browser }) => {
       },
       () => page.evaluate(() => ((window.__frames.on = false), window.__frames.at)),
     );
+    // With TRACE_OUT the frames' cascade flags go beside the trace, to read the cascade's frames alone.
+    const flagged = (await take()).frames;
+    if (process.env.TRACE_OUT) writeFileSync(`${process.env.TRACE_OUT}-flags.json`, JSON.stringify(flagged));
     console.log('  traced spin:');
     for (const l of costs) console.log(l);
   }

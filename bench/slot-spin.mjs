@@ -14,6 +14,7 @@
 //   SAVE_TRACE=<prefix> keeps a trace of each spin measured (<prefix>-pearl.json, <prefix>-tree.json;
 //   TRACE_CATS=<a,b> adds categories); the frames then carry the tracing's own cost.
 //   BENCH_PROFILE=<prefix> keeps a CPU profile of each instead (<prefix>-pearl.cpuprofile, ...).
+//   TRACE=1 also traces one more winning spin of ocean pearl and prints what its late frames held.
 
 import { writeFileSync } from 'node:fs';
 import { argValue, extraTraceCategories, newPhoneContext, newSlowPage } from './lib/browser.mjs';
@@ -21,6 +22,7 @@ import { countCommits } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
 import { percentile } from './lib/profile.mjs';
+import { missedFrameCosts } from './lib/missedFrames.mjs';
 
 const ROOM = '101';
 const OPENS = argValue('--opens', 20);
@@ -144,6 +146,22 @@ runBench(async ({ srv, browser }) => {
   }, 'pearl');
   const bar = await page.evaluate(() => ({ ...window.__bar, on: false }));
   const commits = (await page.evaluate(() => window.__commits)) - commitsBefore;
+  let pearlTrace = [];
+  if (process.env.TRACE) {
+    await page.waitForTimeout(1500);
+    srv.state.merge({ games: { script: [{ game: 'oceanpearl', outcome: 'win', win: 30_000 }] } });
+    await page.evaluate(() => Object.assign(window.__frames, { at: [], on: true }));
+    pearlTrace = await missedFrameCosts(
+      browser,
+      page,
+      async () => {
+        await page.locator('[data-testid="compact-start"]').tap();
+        await shows('[data-testid="slot-status"]', 'الربح 30,000');
+        await shows('[data-testid="compact-bet-bar"]', '1,059,900');
+      },
+      () => page.evaluate(() => ((window.__frames.on = false), window.__frames.at)),
+    );
+  }
   await closePage();
 
   // The gold tree: its five reels stopping in turn.
@@ -183,6 +201,7 @@ runBench(async ({ srv, browser }) => {
   const treeGaps = gapsOf(treeAt);
   console.log(`ocean pearl, a winning spin: ${pearlGaps.length} frames; p95 frame ${percentile(pearlGaps, 95).toFixed(2)} ms (goal ≤ 16.7 ms), the longest ${Math.max(...pearlGaps).toFixed(1)} ms, ${missedShare(pearlGaps)}`);
   console.log(`  React commits over the spin: ${commits} (no goal: the reels redraw on their clock); DOM change batches in the bet bar: ${bar.batches} (goal ≤ 15)`);
+  if (pearlTrace.length > 0) console.log(`  traced spin:\n${pearlTrace.join('\n')}`);
   console.log(`  balance updates: ${bar.balance.length}, ${busiestSecond(bar.balance)} in the busiest second (goal ≤ 17)`);
   console.log(`the gold tree's reels stopping: ${treeGaps.length} frames; p95 frame ${percentile(treeGaps, 95).toFixed(2)} ms (goal ≤ 16.7 ms), ${missedShare(treeGaps)}`);
   console.log(`heap growth over ${OPENS} opens and closes of the ocean pearl page: ${growthMb.toFixed(2)} MB (goal < 5 MB)`);

@@ -125,7 +125,7 @@ function CaptainCanvas({ st, art, rules, reduceMotion, onRules }: { st: CaptainS
       <div style={{ position: 'absolute', left: 40, right: 40, top: 99, height: 63 }}>
         <LanternMultiplierStrip art={art} multipliers={d.ladder} current={d.lit} progress={1} animate={lanternPhase} reduceMotion={reduceMotion} width={280} height={63} pulseMs={c.fast ? CAPTAIN_MS.lantern / 2 : CAPTAIN_MS.lantern} />
       </div>
-      {lanternPhase && !reduceMotion && !isLowEndDevice() && <LanternBoltOverlay lantern={d.ladder.indexOf(d.step.mult)} progress={progress} clock={c.reelClock} />}
+      {!reduceMotion && !isLowEndDevice() && <LanternBoltOverlay lantern={lanternPhase ? d.ladder.indexOf(d.step.mult) : -1} progress={progress} clock={c.reelClock} />}
       <CaptainPlate art={art} trigger={rules.trigger} award={rules.award} />
       <div style={{ position: 'absolute', left: 5, top: 183, width: 350, height: 215 }}>
         <CascadeBoardFrame art={art} width={350} height={215} board={(w, h) => <CascadeReelBoard art={art} step={d.step} previous={d.previous} phase={d.phase} progress={progress} waiting={c.waiting} reduceMotion={reduceMotion} width={w} height={h} clock={c.reelClock} />} />

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
+import { recordingContext } from '../../../testing/recordingContext';
 import { renderInto, settleRealTimers, unmountRendered } from '../../../testing/render';
 import type { SlotCascadeStep } from '../../reels';
 import { CascadeReelBoard } from './CascadeBoard';
@@ -8,7 +9,7 @@ import { CascadeBoardPainter } from './cascadeCanvas';
 import { phaseWords, winningSet } from './cascadeModel';
 import { DEFAULT_CAPTAIN_RULES } from './captainResult';
 import { CaptainRulesSheet } from './CaptainRulesSheet';
-import { FreeSpinsOverlay, LanternMultiplierStrip } from './lanterns';
+import { FreeSpinsOverlay, LanternBoltOverlay, LanternMultiplierStrip } from './lanterns';
 
 afterEach(() => unmountRendered());
 
@@ -94,6 +95,44 @@ describe('the captain views at a fixed moment', () => {
     view.rerender(strip(3));
     expect(shown()).toEqual(['lantern_off', 'lantern_off', 'lantern_on', 'lantern_off']);
     expect([...document.querySelectorAll('[data-testid="captain-lanterns"] canvas')]).toEqual(canvases);
+  });
+
+  it('the bolt keeps one canvas across strikes: a strike draws on the clock, its end clears, no tick repaints in between, nothing is added or taken away', () => {
+    const rec = recordingContext();
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => rec.ctx);
+    try {
+      const ticks = new Set<() => void>();
+      const clock = { value: 0, subscribe: (f: () => void) => (ticks.add(f), () => void ticks.delete(f)) };
+      const tick = (v: number) => {
+        clock.value = v;
+        act(() => [...ticks].forEach((f) => f()));
+      };
+      const bolt = (lantern: number) => <LanternBoltOverlay lantern={lantern} progress={0} clock={clock} />;
+      const view = renderInto(bolt(-1));
+      const canvas = q('[data-testid="lantern-bolt"] canvas');
+      expect(canvas).not.toBeNull();
+      expect(rec.ops('stroke')).toEqual([]);
+      const changes: MutationRecord[] = [];
+      const watch = new MutationObserver((r) => void changes.push(...r));
+      watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      // Between strikes the clock's ticks draw nothing.
+      tick(0.3);
+      expect(ticks.size).toBe(0);
+      view.rerender(bolt(2));
+      tick(0.5);
+      expect(rec.ops('stroke').length).toBeGreaterThan(0);
+      view.rerender(bolt(-1));
+      rec.clear();
+      tick(0.8);
+      view.rerender(bolt(-1));
+      expect(rec.ops('stroke')).toEqual([]);
+      expect(q('[data-testid="lantern-bolt"] canvas')).toBe(canvas);
+      watch.takeRecords().forEach((r) => changes.push(r));
+      watch.disconnect();
+      expect(changes.map((r) => `${r.type} ${r.attributeName ?? ''}`)).toEqual([]);
+    } finally {
+      getContext.mockRestore();
+    }
   });
 
   it('rules without lines or paytable: the lines tab counts 0 and the pages say so; a tab tap goes to its page', async () => {

@@ -2,7 +2,7 @@
 // pulsing), the bolt to the lit lantern, and the overlay that announces the free spins won and
 // shows their total when they end.
 
-import { memo, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { easeOutCubic } from '../../../base/easing';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { formatThousands } from '../../../widgets/formats';
@@ -79,18 +79,23 @@ export const LanternMultiplierStrip = memo(function LanternMultiplierStrip({ art
   );
 });
 
+/** The bolt's canvas stands mounted all along: `lantern` is the one struck, or -1 between strikes. */
 export function LanternBoltOverlay({ lantern, progress, clock }: { lantern: number; progress: number; clock?: BoardClock }) {
   // Only the box the bolt can reach is a canvas (a whole-canvas one was copied at every frame's commit).
   const b = BOLT_BOX;
-  const at = [b.x, b.y] as const;
-  // With a clock the bolt is drawn on its ticks straight onto the canvas.
-  const frames = clock ? { painter: () => new LanternBoltPainter(lantern, clock.value, at), subscribe: (f: () => void) => clock.subscribe(f) } : undefined;
+  const striking = lantern >= 0;
+  // Mounting a canvas per strike cost its set-up and two changes of the page in the strike's frames;
+  // between strikes the same canvas holds an empty drawing that no tick repaints.
+  const frames = useMemo(() => (clock && striking ? { painter: () => new LanternBoltPainter(lantern, clock.value, [b.x, b.y]), subscribe: (f: () => void) => clock.subscribe(f) } : undefined), [clock, striking, lantern, b.x, b.y]);
+  const paint = striking ? new LanternBoltPainter(lantern, clock?.value ?? progress, [b.x, b.y]) : NO_BOLT;
   return (
-    <span data-testid="lantern-bolt" data-lantern={lantern} style={{ position: 'absolute', left: b.x, top: b.y, width: b.width, height: b.height, pointerEvents: 'none', display: 'block', isolation: 'isolate' }}>
-      <CustomPaint paint={new LanternBoltPainter(lantern, clock?.value ?? progress, at)} {...(frames ? { frames } : {})} size={{ width: b.width, height: b.height }} style={{ width: b.width, height: b.height }} />
+    <span data-testid="lantern-bolt" style={{ position: 'absolute', left: b.x, top: b.y, width: b.width, height: b.height, pointerEvents: 'none', display: 'block', isolation: 'isolate' }}>
+      <CustomPaint paint={paint} {...(frames ? { frames } : {})} size={{ width: b.width, height: b.height }} style={{ width: b.width, height: b.height }} />
     </span>
   );
 }
+
+const NO_BOLT = new LanternBoltPainter(-1, 0);
 
 /** The largest 3 : 2 box centred in a box, and its scale from the 900 × 600 design. */
 export function freeOverlayBox(width: number, height: number): { left: number; top: number; width: number; height: number; scale: number } {

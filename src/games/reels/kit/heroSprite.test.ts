@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bonusPosterChoice, captainHeroChoice, slotHeroChoice, SpriteSelector, spriteForced, type SpriteImage } from './heroSprite';
+import { bonusPosterChoice, captainHeroChoice, slotHeroChoice, SpriteSelector, spriteForced, spriteKeyShown, type SpriteImage } from './heroSprite';
 
 const env = (dpr: number, lowEnd = false) => ({ dpr, reduceMotion: false, lowEnd });
 
@@ -39,6 +39,17 @@ describe('choosing a sprite picture', () => {
     sel.select(a, captainHeroChoice({ cheer: false, animate: true }, env(1)));
     expect(evicted).toEqual([cheer]);
     expect(sel.image?.url).toBe('/art/hero_idle');
+  });
+
+  // The element names what shows, so a pose with no picture of its own changes nothing on the page.
+  it.each([
+    [['hero', 'hero_idle', 'hero_cheer'], { cheer: true, animate: true }, 'hero_cheer'],
+    [['hero', 'hero_idle'], { cheer: true, animate: true }, 'hero'],
+    [['hero', 'hero_idle'], { cheer: false, animate: true }, 'hero_idle'],
+    [[], { cheer: true, animate: true }, 'hero'],
+    [[], { cheer: false, animate: true }, 'hero'],
+  ])('with art %j the captain %o names %s as shown', (keys, inputs, shown) => {
+    expect(spriteKeyShown(art(keys), captainHeroChoice(inputs, env(1)))).toBe(shown);
   });
 
   it('no picture at all: no image, the fallback shows', () => {

@@ -42,6 +42,11 @@ export function bonusPosterChoice({ still }: { still: boolean }, env: SpriteEnv)
   return { key: animated ? 'bonus_intro' : 'bonus_poster', fallbackKey: 'hero_free', replay: animated, animated, width: clamp(roundAway(env.dpr * 450), 240, 450) };
 }
 
+/** The art key of what shows: the choice's own picture, else its fallback's (a picture or the drawn one). */
+export function spriteKeyShown(art: GameArtSource, c: SpriteChoice): string {
+  return art(c.key) !== undefined ? c.key : c.fallbackKey;
+}
+
 /** The picture shown: a new object for every fresh start, so its element is a new one too. */
 export interface SpriteImage {
   readonly url: string;
@@ -169,7 +174,7 @@ export function CaptainHeroSpriteView({ art, cheer, animate, eventKey, fallback 
   const inputs = useRef({ flag: cheer, other: animate, eventKey });
   if (inputs.current.flag !== cheer || inputs.current.other !== animate || inputs.current.eventKey !== eventKey) inputs.current = { flag: cheer, other: animate, eventKey };
   const image = useSelected(art, choice, inputs.current, spriteForced);
-  return <SpriteView image={image} fallback={fallback} testId="captain-hero" artKey={choice.key} />;
+  return <SpriteView image={image} fallback={fallback} testId="captain-hero" artKey={spriteKeyShown(art, choice)} />;
 }
 
 export function SlotHeroSprite({ art, strike, still, eventKey }: { art: GameArtSource; strike: boolean; still: boolean; eventKey: string }) {
@@ -177,7 +182,7 @@ export function SlotHeroSprite({ art, strike, still, eventKey }: { art: GameArtS
   const inputs = useRef({ flag: strike, other: still, eventKey });
   if (inputs.current.flag !== strike || inputs.current.other !== still || inputs.current.eventKey !== eventKey) inputs.current = { flag: strike, other: still, eventKey };
   const image = useSelected(art, choice, inputs.current, spriteForced);
-  return <SpriteView image={image} fallback={null} testId="slot-hero" artKey={choice.key} />;
+  return <SpriteView image={image} fallback={null} testId="slot-hero" artKey={spriteKeyShown(art, choice)} />;
 }
 
 export function BonusPosterSprite({ art, eventKey, still, fallback }: { art: GameArtSource; eventKey: string; still: boolean; fallback: ReactNode }) {
@@ -185,5 +190,5 @@ export function BonusPosterSprite({ art, eventKey, still, fallback }: { art: Gam
   const inputs = useRef({ flag: false, other: still, eventKey });
   if (inputs.current.other !== still || inputs.current.eventKey !== eventKey) inputs.current = { flag: false, other: still, eventKey };
   const image = useSelected(art, choice, inputs.current, (o, n) => o.eventKey !== n.eventKey);
-  return <SpriteView image={image} fallback={fallback} fit="cover" testId="bonus-poster" artKey={choice.key} />;
+  return <SpriteView image={image} fallback={fallback} fit="cover" testId="bonus-poster" artKey={spriteKeyShown(art, choice)} />;
 }
