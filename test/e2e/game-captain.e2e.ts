@@ -15,7 +15,7 @@ const ROOM = '101';
 const SEEN_SCRIPT = `
   window.__seen = {};
   new MutationObserver(() => {
-    for (const id of ['cascade-pop', 'lantern-bolt', 'captain-free-overlay']) {
+    for (const id of ['cascade-pop', 'captain-free-overlay']) {
       for (const el of document.querySelectorAll('[data-testid="' + id + '"]')) {
         if (el.checkVisibility()) window.__seen[id + ':' + (el.getAttribute('data-kind') || '') + ':' + (el.getAttribute('aria-label') || '')] = true;
       }
@@ -24,6 +24,17 @@ const SEEN_SCRIPT = `
       if (el.checkVisibility()) window.__seen['lit:' + el.textContent] = true;
     }
   }).observe(document, { subtree: true, childList: true, attributes: true });
+  // The bolt's canvas stays on the page between strikes, drawn empty: a strike is seen as pixels.
+  const watchBolt = () => {
+    const c = document.querySelector('[data-testid="lantern-bolt"] canvas');
+    const ctx = c && c.width > 0 && c.height > 0 && c.checkVisibility() ? c.getContext('2d') : null;
+    if (ctx) {
+      const px = ctx.getImageData(0, 0, c.width, c.height).data;
+      for (let i = 3; i < px.length; i += 4) if (px[i] > 0) { window.__seen['lantern-bolt::'] = true; break; }
+    }
+    if (!window.__seen['lantern-bolt::']) requestAnimationFrame(watchBolt);
+  };
+  requestAnimationFrame(watchBolt);
 `;
 
 async function openCaptain(): Promise<Page> {
