@@ -1,6 +1,6 @@
 // The pieces of the games grid: the header, one tile with its picture and badge chip.
 
-import { createContext, memo, startTransition, useContext, useEffect, useState, type CSSProperties } from 'react';
+import { createContext, memo, useContext, useEffect, useState, type CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { appTheme } from '../../core/theme/themeStore';
@@ -145,17 +145,13 @@ export const RoomIconTile = memo(function RoomIconTile({ item, size }: { item: R
   );
 });
 
-/**
- * True from the frame after the first one on: the first frame draws the tiles, the server pictures
- * follow. Built as a transition, in slices that let the next frames through: in one piece it was a
- * task of 35-65 ms at 4× CPU that the frame after the opening one waited for.
- */
+/** True from the frame after the first one on: the first frame draws the tiles, the server pictures follow. */
 function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAfter(true)), 0);
+      timer = setTimeout(() => setAfter(true), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
