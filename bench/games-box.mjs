@@ -3,9 +3,12 @@
 // that shows the box with all its tiles (goal: under 100 ms), and the frame by which the tiles
 // under the first screenful are laid out too, for the first opening (its code
 // loads) and the openings after it; with --profile, the functions that took the most time in
-// those openings.
+// those openings (--profile 2: only the tap's task), counted from the tap; with --trace, the tap's
+// task's style and layout (--steps: the long events, --tasks: every task up to the measured frame
+// with the raster work beside it). EXTRA_CSS=<rules> adds a stylesheet to the page, to see what a
+// part of the box costs by hiding it.
 //
-//   node bench/games-box.mjs [--runs 7] [--profile 1]      (needs `npm run build` first)
+//   node bench/games-box.mjs [--runs 7] [--profile 1|2] [--trace 1 [--steps 1] [--tasks 1]]      (needs `npm run build` first)
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -103,17 +106,7 @@ async function profiled(page, during) {
   await cdp.send('Profiler.start');
   const result = await during();
   const { profile } = await cdp.send('Profiler.stop');
-  // Only the samples up to the measured frame (plus one frame): the opening's own work, not what
-  // the room does while the later rows and pictures come in.
-  const until = (typeof result === 'number' ? result : Infinity) + 17;
-  // (The first delta is from the profile's start, well before its first sample.)
-  let at = 0;
-  const inWindow = profile.timeDeltas.map((d, i) => (at += i === 0 ? 0 : d / 1000) <= until);
-  profile.samples = profile.samples.filter((_, i) => inWindow[i]);
-  profile.timeDeltas = profile.timeDeltas.filter((_, i) => inWindow[i]);
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map();
-  const dt = profile.timeDeltas;
   const maps = new Map();
   // Names in the build's terms are read back through its source maps.
   const where = (f) => {
@@ -124,6 +117,31 @@ async function profiled(page, during) {
     const o = maps.get(path).originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
     return `${o.name ?? f.functionName} ${(o.source ?? file).replace(/^.*?(src|node_modules)\//, '$1/')}:${o.line}`;
   };
+  const parentOf = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
+  // The tap: the first sample inside the room's games action (the profile starts before it).
+  const tapNode = new Map();
+  const inTap = (id) => {
+    if (tapNode.has(id)) return tapNode.get(id);
+    const p = parentOf.get(id);
+    const yes = where(byId.get(id).callFrame).startsWith('openRoomGames ') || (p !== undefined && inTap(p));
+    tapNode.set(id, yes);
+    return yes;
+  };
+  let at = 0;
+  const times = profile.timeDeltas.map((d, i) => (at += i === 0 ? 0 : d / 1000));
+  const tapIndex = profile.samples.findIndex((id) => inTap(id));
+  const tapAt = tapIndex >= 0 ? times[tapIndex] : 0;
+  // Only the samples from the tap up to the measured frame (plus one frame): the opening's own
+  // work, not what the room does while the later rows and pictures come in. With --profile 2, only
+  // the tap's task (until the tiles are in the page).
+  const tapOnly = argValue('--profile', 0) === 2 ? await page.evaluate(() => globalThis.__boxDom?.at(-1)) : undefined;
+  const until = tapOnly ?? (typeof result === 'number' ? result : Infinity) + 17;
+  const inWindow = times.map((t) => t >= tapAt && t - tapAt <= until);
+  profile.samples = profile.samples.filter((_, i) => inWindow[i]);
+  profile.timeDeltas = profile.timeDeltas.filter((_, i) => inWindow[i]);
+  const self = new Map();
+  const dt = profile.timeDeltas;
   profile.samples.forEach((id, i) => {
     const n = byId.get(id);
     const name = where(n.callFrame);
@@ -165,7 +183,7 @@ async function profiled(page, during) {
 async function main() {
   requireDist();
   const runs = argValue('--runs', 7);
-  const profile = argValue('--profile', 0) === 1;
+  const profile = argValue('--profile', 0) >= 1;
   const srv = await startServer({ port: 0, distDir: DIST });
   const browser = await launchBenchBrowser();
   try {
@@ -183,6 +201,15 @@ async function main() {
       },
       { uid: user.id, token: user.token },
     );
+    if (process.env.EXTRA_CSS) {
+      await context.addInitScript((css) => {
+        document.addEventListener('DOMContentLoaded', () => {
+          const style = document.createElement('style');
+          style.textContent = css;
+          document.head.append(style);
+        });
+      }, process.env.EXTRA_CSS);
+    }
     const page = await newSlowPage(context);
     await page.goto(`${srv.url}/?payload=room:${ROOM}:bench`);
     await page.locator('[data-testid="seat-grid"]').waitFor({ timeout: 90_000 });
@@ -213,7 +240,7 @@ async function main() {
     const tracing = argValue('--trace', 0) === 1;
     if (tracing) {
       measure = async () => {
-        const { result, raw } = await traceMainThread(browser, page, () => openBoxMs(page, ENTRIES));
+        const { result, raw, buffer } = await traceMainThread(browser, page, () => openBoxMs(page, ENTRIES));
         // The opening's own events: from the tap's task on.
         for (const e of raw) if (e.ph === 'X' && e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000 / runs);
         // The tap's task (the one that dispatched the click) and the style and layout inside it.
@@ -222,6 +249,26 @@ async function main() {
         if (task) {
           const inside = (name) => raw.filter((e) => e.ph === 'X' && e.name === name && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur).reduce((n, e) => n + e.dur / 1000, 0);
           tapTasks.push({ ms: task.dur / 1000, style: inside('UpdateLayoutTree'), layout: inside('Layout') });
+        }
+        if (argValue('--tasks', 0) === 1 && click) {
+          // Every task from the tap to the measured frame: its length and what took the most in it.
+          const tasks = raw.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts + e.dur >= click.ts && (e.dur ?? 0) > 1000);
+          const lines = tasks.map((t) => {
+            const kids = raw.filter((e) => e.ph === 'X' && e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur && (e.dur ?? 0) > 1000 && ['FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'Commit', 'FireAnimationFrame', 'TimerFire', 'EventDispatch', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'ParseHTML', 'Decode Image', 'ImageDecodeTask', 'HitTest', 'UpdateLayer', 'PaintImage'].includes(e.name));
+            const byName = new Map();
+            for (const k of kids) byName.set(k.name, (byName.get(k.name) ?? 0) + k.dur / 1000);
+            return `${((t.ts - click.ts) / 1000).toFixed(0).padStart(5)} +${(t.dur / 1000).toFixed(1).padStart(5)}  ${[...byName].map(([n, v]) => `${n} ${v.toFixed(1)}`).join(', ')}`;
+          });
+          // The raster work of the renderer's other threads in the same time (the frame after the
+          // opening one waits for the opening one to be drawn).
+          const all = JSON.parse(buffer.toString('utf8')).traceEvents ?? [];
+          const pid = click.pid;
+          const end = click.ts + result * 1000;
+          const raster = all.filter((e) => e.pid === pid && e.ph === 'X' && (e.name === 'RasterTask' || e.name === 'TileManager::FlushAndIssueSignals' || e.name === 'ImageDecodeTask') && e.ts >= click.ts && e.ts <= end);
+          const byThread = new Map();
+          for (const e of raster) byThread.set(`${e.name}@${e.tid}`, (byThread.get(`${e.name}@${e.tid}`) ?? 0) + e.dur / 1000);
+          const frames = all.filter((e) => e.pid === pid && (e.name === 'ActivateLayerTree' || e.name === 'DrawFrame' || e.name === 'BeginMainThreadFrame' || e.name === 'Commit') && e.ts >= click.ts && e.ts <= end).map((e) => `${e.name}@${((e.ts - click.ts) / 1000).toFixed(0)}`);
+          console.log(`shown at ${result.toFixed(0)} ms\n${lines.join('\n')}\nraster: ${[...byThread].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}\nframes: ${frames.join(' ')}\n----`);
         }
         if (argValue('--steps', 0) === 1) {
           const big = raw.filter((e) => e.ph === 'X' && (e.dur ?? 0) > 3000 && ['FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint', 'EventDispatch', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'FireAnimationFrame', 'TimerFire', 'PrePaint', 'Layerize', 'Commit'].includes(e.name));
@@ -240,11 +287,13 @@ async function main() {
     if (waitingShown > 0) console.log(`WARNING: ${waitingShown} rows got their tiles after the first frame though they start inside the box's visible height`);
     console.log(`for reference, the room's "more" menu sheet: ${spread(menuTimes.slice(1))} ms`);
     console.log(`tiles in the page: ${spread(dom)} ms after the tap`);
+    // The frames' part alone: the tap's task varies most with the machine's load.
+    console.log(`from the tiles in the page to the frame: ${spread(times.map((t, i) => t - dom[i]))} ms`);
     console.log(`every tile laid out and drawn, those under the first screenful too: ${spread(all)} ms after the tap`);
     console.log(`CPU slowed ${CPU_SLOWDOWN}×, ${ENTRIES} entries, ${runs} openings after the first`);
     console.log(`box with all its tiles on screen: first ${first.toFixed(0)} ms (its code loads); then ${spread(times)} ms, median ${median(times).toFixed(0)} (goal < 100)`);
     if (tapTasks.length > 0) console.log(`the tap's task: ${spread(tapTasks.map((t) => t.ms))} ms, its style recalcs ${spread(tapTasks.map((t) => t.style))} ms, its layouts ${spread(tapTasks.map((t) => t.layout))} ms`);
-    const top = [...tops.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40);
+    const top = [...tops.entries()].sort((a, b) => b[1] - a[1]).slice(0, 70);
     for (const [name, ms] of top) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${name}`);
     for (const [name, ms] of [...kinds.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(1).padStart(7)} ms per opening  ${name}`);
   } finally {
