@@ -1,7 +1,9 @@
 // The mini-game body's breathing glow. Each light is drawn once, at its brightest, on its own
 // layer, and breathes by that layer's opacity: a light's alpha is linear in the breathing value,
 // so the picture is the same as redrawing it, while a tick costs the compositor a blend instead of
-// two gradient fills over the whole body on the main thread.
+// two gradient fills over the whole body on the main thread. Drawn, each is shown as a picture:
+// the compositor takes every canvas of the page in again at each commit (a game's moving piece
+// commits on every tick), a picture only once.
 
 import { useEffect, useRef } from 'react';
 import type { CanvasPainter, PaintSize } from '../../../core/paintKit';
@@ -102,7 +104,7 @@ export function BodyGlow() {
           }}
           style={{ ...LAYER, opacity: still[i], willChange: moving ? 'opacity' : undefined }}
         >
-          <CustomPaint paint={p} style={LAYER} />
+          <CustomPaint paint={p} still style={LAYER} />
         </div>
       ))}
     </div>

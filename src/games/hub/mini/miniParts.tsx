@@ -30,11 +30,12 @@ function useBreathing(periodMs: number): number {
 /**
  * The body over its still backdrop (scan lines, a warm bottom glow) and a glow that breathes every
  * 4.6 s (still at 0.5 without animation) by its layers' opacity, without a React commit per tick.
+ * The backdrop never changes, so once drawn it is a picture (see the glow).
  */
 export function MiniGameBody({ children }: { children?: ReactNode }) {
   return (
     <div data-testid="mini-game-body" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <CustomPaint paint={MiniGameBackdropPainter.instance} testId="mini-game-backdrop" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+      <CustomPaint paint={MiniGameBackdropPainter.instance} still testId="mini-game-backdrop" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
       <BodyGlow />
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
     </div>
