@@ -148,8 +148,8 @@ export function LavaBoard({ s, art, still, noMotion, follow }: { s: LavaHeroesSc
         cells.push(s.featureOn ? <FollowClock key={`f${c}${r}`} on={follow && landing} draw={() => <FeatureCell s={s} art={art} c={c} r={r} still={still} />} /> : <ReelCell key={`r${c}${r}`} s={s} art={art} c={c} r={r} />);
       }
   }
-  // The rolling reels are one canvas, kept while any reel rolls.
-  if (rolling.length > 0) cells.push(<LavaRollingReels key="rolling" art={art} rolling={rolling.join(',')} left={CELLS_LEFT} top={CELLS_TOP} />);
+  // The rolling reels are one canvas, kept with the board and drawn while any reel rolls.
+  cells.push(<LavaRollingReels key="rolling" art={art} rolling={rolling.join(',')} left={CELLS_LEFT} top={CELLS_TOP} />);
   return (
     <div data-testid="lava-board" data-feature={s.featureOn ? '1' : undefined} dir="ltr" aria-label={translateKey('slot_lava')} style={{ position: 'absolute', left: 8, top: 105, width: 344, height: 260 }}>
       {cells}

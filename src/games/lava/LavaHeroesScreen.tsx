@@ -18,6 +18,7 @@ import type { LavaHeroesInfo } from './lavaModel';
 import { LavaControlPanel, LavaEnergyMeter, LavaFeatureBanner, LavaFeatureBox, LavaTopBar, lavaText, LAVA_GOLD } from './lavaPanels';
 import { pickLavaAutoSpins, showLavaMenu, showLavaRules } from './lavaDialogs';
 import type { LavaHeroesTexts } from './lavaTexts';
+import { buildLavaAtlasAhead, releaseLavaAtlas } from './lavaReelCanvas';
 
 export const LAVA_W = 360;
 export const LAVA_H = 570;
@@ -61,6 +62,7 @@ function GameView({ s, art, texts }: { s: LavaHeroesScreenState; art: LavaArt; t
   useEffect(() => {
     drawLavaStandInsAhead(art, still);
     if (!art.has('feature_bg')) lavaStandInUrl('feature_bg', SCREEN_BOX);
+    buildLavaAtlasAhead(art);
   }, [art, still]);
   const pickAuto = () => {
     if (nav === undefined) return;
@@ -112,6 +114,7 @@ export function LavaHeroesScreen(p: LavaHeroesScreenProps) {
     s.update(inputs);
     // the inputs are the props
   }, [s, p.snapshot, p.callbacks, p.info, p.sounds, p.soundOn, p.trigger, p.energy, p.texts.retry]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => releaseLavaAtlas, []);
   useEffect(() => {
     const lc = lifecycle();
     return lc.state.subscribe(() => s.setInFront(lc.state.value === 'resumed' || lc.state.value === 'inactive'));

@@ -134,8 +134,8 @@ export function MerchantReels({ s, art, clock, version, banner }: { s: GoldMerch
     if (spins && !s.reduceMotion) rolling.push(c);
     else for (let r = 0; r < 3; r++) cells.push(<Cell key={`${c}${r}`} s={s} art={art} clock={cellClock} column={c} row={r} spins={spins} version={version} phase={s.phase} reduceMotion={s.reduceMotion} />);
   }
-  // The spinning cells are one canvas, kept while any reel spins.
-  if (rolling.length > 0) cells.push(<MerchantSpinningCells key="spinning" art={art} columns={rolling.join(',')} />);
+  // The spinning cells are one canvas, kept with the board and drawn while any reel spins.
+  cells.push(<MerchantSpinningCells key="spinning" art={art} columns={rolling.join(',')} />);
   const still = useMemo(
     () => (
       <>
@@ -233,11 +233,13 @@ export function MerchantFigure({ s, art, moving }: { s: GoldMerchantScreenState;
   );
 }
 
-/** The coins of a collect flying from their cells to the merchant, on one canvas that follows the clock. */
+/**
+ * The coins of a collect flying from their cells to the merchant, on one canvas that follows the
+ * clock while they fly; kept with the board between collects.
+ */
 export function CoinFlights({ s, art }: { s: GoldMerchantScreenState; art: GameArtSource }) {
   const collect = s.lastResult?.collect;
-  if (s.phase !== 'collect' || collect === undefined) return null;
-  const cells = collect.cells;
+  const cells = s.phase === 'collect' && collect !== undefined ? collect.cells : [];
   const at = () => {
     const t = easeInOutCubic(s.phaseProgress());
     return cells.map((cell) => coinFlightAt(cell[0]!, cell[1]!, t));
