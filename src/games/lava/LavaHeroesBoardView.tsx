@@ -3,9 +3,9 @@
 // landing on their cells; and the ball flying to the win box while the balls are collected.
 
 import { translateKey } from '../../core/i18n/translate';
-import { CustomPaint } from '../../core/CustomPaint';
+import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
 import { LavaHeroesWinLinesPainter } from '../../painters';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
 import { useClockTicks } from '../../widgets/clockBuilders';
 import { LavaHeroesArtImage, lavaArtKey, lavaStandInUrl, type LavaArt, type LavaArtBox } from './LavaHeroesArtImage';
@@ -119,10 +119,28 @@ function FeatureCell({ s, art, c, r, still }: { s: LavaHeroesScreenState; art: L
 
 const LINES_BOX = { width: 308, height: 216 } as const;
 
-function LinesPainter({ lines, progress }: { lines: readonly LavaLineWin[]; progress: number }) {
+/** The win lines fading in and out over phase "lines"; while `follow` each tick paints their canvas (no render per tick). */
+function LinesPainter({ s, lines, follow }: { s: LavaHeroesScreenState; lines: readonly LavaLineWin[]; follow: boolean }) {
+  const frames = useMemo<PaintFrames | undefined>(
+    () =>
+      follow
+        ? {
+            painter: () => new LavaHeroesWinLinesPainter(lines, s.phaseProgress()),
+            subscribe: (onFrame) => {
+              const share = acquireSharedFrameClock();
+              const off = sharedClockNotifier.subscribe(onFrame);
+              return () => {
+                off();
+                share.release();
+              };
+            },
+          }
+        : undefined,
+    [s, lines, follow],
+  );
   return (
     <div data-testid="lava-lines" data-lines={lines.map((l) => l.line).join(',')} aria-hidden="true" style={{ position: 'absolute', left: CELLS_LEFT, top: CELLS_TOP, ...LINES_BOX, pointerEvents: 'none' }}>
-      <CustomPaint paint={new LavaHeroesWinLinesPainter(lines, progress)} size={LINES_BOX} style={{ width: '100%', height: '100%' }} />
+      <CustomPaint paint={frames ? frames.painter() : new LavaHeroesWinLinesPainter(lines, s.phaseProgress())} frames={frames} size={LINES_BOX} style={{ width: '100%', height: '100%' }} />
     </div>
   );
 }
@@ -154,7 +172,7 @@ export function LavaBoard({ s, art, still, noMotion, follow }: { s: LavaHeroesSc
     <div data-testid="lava-board" data-feature={s.featureOn ? '1' : undefined} dir="ltr" aria-label={translateKey('slot_lava')} style={{ position: 'absolute', left: 8, top: 105, width: 344, height: 260 }}>
       {cells}
       <LavaHeroesArtImage art={art} artKey={lavaArtKey('frame', still)} fit="fill" />
-      {s.phase === 'lines' && !s.featureOn && s.lastSpin !== undefined && <FollowClock on={follow} draw={() => <LinesPainter lines={s.lastSpin?.lines ?? []} progress={s.phaseProgress()} />} />}
+      {s.phase === 'lines' && !s.featureOn && s.lastSpin !== undefined && <LinesPainter s={s} lines={s.lastSpin.lines} follow={follow} />}
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { isInFront, lifecycle } from '../../platform/lifecycle';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { useBoxSize } from '../hub';
 import type { SlotStateSnapshot } from '../reels';
-import { drawLavaStandInsAhead, FollowClock, LavaBallInFlight, LavaBoard } from './LavaHeroesBoardView';
+import { drawLavaStandInsAhead, LavaBallInFlight, LavaBoard } from './LavaHeroesBoardView';
 import { LavaHeroesArtImage, lavaStandInUrl, useLavaStill, type LavaArt } from './LavaHeroesArtImage';
 import { LavaHeroesScreenState, type LavaHeroesCallbacks, type LavaScreenInputs } from './LavaHeroesScreenState';
 import type { LavaHeroesInfo } from './lavaModel';
@@ -86,7 +86,7 @@ function GameView({ s, art, texts }: { s: LavaHeroesScreenState; art: LavaArt; t
     <>
       <LavaHeroesArtImage art={art} artKey={s.featureOn ? 'feature_bg' : 'bg'} fit="cover" size={SCREEN_BOX} />
       <LavaTopBar s={s} art={art} texts={texts} onMenu={openMenu} />
-      <FollowClock on={follow && s.phase === 'energy'} draw={() => <LavaEnergyMeter s={s} art={art} still={still} />} />
+      <LavaEnergyMeter s={s} art={art} still={still} moving={follow && s.phase === 'energy'} />
       <LavaBoard s={s} art={art} still={still} noMotion={noMotion} follow={follow} />
       {s.featureOn && <LavaFeatureBanner s={s} art={art} texts={texts} />}
       <LavaControlPanel s={s} texts={texts} onPickAuto={pickAuto} />
