@@ -66,8 +66,9 @@ function Ball({ art, ball, still, scale = 1, opacity = 1, box = BALL_BOX }: { ar
   );
 }
 
-function ReelCell({ s, art, c, r }: { s: LavaHeroesScreenState; art: LavaArt; c: number; r: number }) {
-  const spinning = s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped);
+/** `hidden`: its reel rolls on the canvas over it; the cell stays mounted, unseen, for the reel's stop. */
+function ReelCell({ s, art, c, r, hidden }: { s: LavaHeroesScreenState; art: LavaArt; c: number; r: number; hidden: boolean }) {
+  const spinning = !hidden && (s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped));
   const box = { position: 'absolute' as const, left: CELLS_LEFT + c * CELL_W, top: CELLS_TOP + r * CELL_H, width: CELL_W, height: CELL_H, overflow: 'hidden' };
   // A rolling reel with motion is drawn by `LavaRollingReels`; without motion a waiting cell changes its symbol.
   if (spinning) {
@@ -81,7 +82,7 @@ function ReelCell({ s, art, c, r }: { s: LavaHeroesScreenState; art: LavaArt; c:
   const key = s.grid[c]?.[r]?.key ?? '';
   const marked = s.phase !== 'idle' && s.phase !== 'reels' && s.lastSpin !== undefined && lineMarks(s.lastSpin.lines, c, r);
   return (
-    <div style={{ ...box, boxSizing: 'border-box', border: marked ? `2px solid ${LAVA_GOLD}` : undefined, borderRadius: 8 }} data-symbol={key} data-marked={marked ? '1' : undefined}>
+    <div style={{ ...box, boxSizing: 'border-box', border: marked ? `2px solid ${LAVA_GOLD}` : undefined, borderRadius: 8, visibility: hidden ? 'hidden' : undefined }} data-symbol={key} data-marked={marked ? '1' : undefined}>
       <Symbol art={art} k={key} />
       {key === 'scatter' && (
         <>
@@ -159,12 +160,12 @@ export function LavaBoard({ s, art, still, noMotion, follow }: { s: LavaHeroesSc
   const cells = [];
   const rolling: number[] = [];
   for (let c = 0; c < 5; c++) {
-    if (!s.featureOn && !noMotion && (s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped))) rolling.push(c);
-    else
-      for (let r = 0; r < 3; r++) {
-        const landing = s.featureOn && s.phase === 'land' && s.newCells.has(c * 3 + r);
-        cells.push(s.featureOn ? <FollowClock key={`f${c}${r}`} on={follow && landing} draw={() => <FeatureCell s={s} art={art} c={c} r={r} still={still} />} /> : <ReelCell key={`r${c}${r}`} s={s} art={art} c={c} r={r} />);
-      }
+    const rolls = !s.featureOn && !noMotion && (s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped));
+    if (rolls) rolling.push(c);
+    for (let r = 0; r < 3; r++) {
+      const landing = s.featureOn && s.phase === 'land' && s.newCells.has(c * 3 + r);
+      cells.push(s.featureOn ? <FollowClock key={`f${c}${r}`} on={follow && landing} draw={() => <FeatureCell s={s} art={art} c={c} r={r} still={still} />} /> : <ReelCell key={`r${c}${r}`} s={s} art={art} c={c} r={r} hidden={rolls} />);
+    }
   }
   // The rolling reels are one canvas, kept with the board and drawn while any reel rolls.
   cells.push(<LavaRollingReels key="rolling" art={art} rolling={rolling.join(',')} left={CELLS_LEFT} top={CELLS_TOP} />);
