@@ -5,7 +5,7 @@
 import { translateKey } from '../../core/i18n/translate';
 import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
 import { LavaHeroesWinLinesPainter } from '../../painters';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
 import { useClockTicks } from '../../widgets/clockBuilders';
 import { LavaHeroesArtImage, lavaArtKey, lavaStandInUrl, type LavaArt, type LavaArtBox } from './LavaHeroesArtImage';
@@ -81,6 +81,12 @@ function ReelCell({ s, art, c, r, hidden }: { s: LavaHeroesScreenState; art: Lav
   }
   const key = s.grid[c]?.[r]?.key ?? '';
   const marked = s.phase !== 'idle' && s.phase !== 'reels' && s.lastSpin !== undefined && lineMarks(s.lastSpin.lines, c, r);
+  return <SettledCell art={art} c={c} r={r} k={key} marked={marked} hidden={hidden} />;
+}
+
+/** A cell at rest: built again only when its symbol, mark or visibility changes, not at every phase. */
+const SettledCell = memo(function SettledCell({ art, c, r, k: key, marked, hidden }: { art: LavaArt; c: number; r: number; k: string; marked: boolean; hidden: boolean }) {
+  const box = { position: 'absolute' as const, left: CELLS_LEFT + c * CELL_W, top: CELLS_TOP + r * CELL_H, width: CELL_W, height: CELL_H, overflow: 'hidden' };
   return (
     <div style={{ ...box, boxSizing: 'border-box', border: marked ? `2px solid ${LAVA_GOLD}` : undefined, borderRadius: 8, visibility: hidden ? 'hidden' : undefined }} data-symbol={key} data-marked={marked ? '1' : undefined}>
       <Symbol art={art} k={key} />
@@ -92,7 +98,7 @@ function ReelCell({ s, art, c, r, hidden }: { s: LavaHeroesScreenState; art: Lav
       )}
     </div>
   );
-}
+});
 
 function FeatureCell({ s, art, c, r, still }: { s: LavaHeroesScreenState; art: LavaArt; c: number; r: number; still: boolean }) {
   const cell = c * 3 + r;

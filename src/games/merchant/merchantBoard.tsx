@@ -138,7 +138,8 @@ export function MerchantReels({ s, art, clock, version, banner }: { s: GoldMerch
     if (drawn) rolling.push(c);
     const stepping = spins && s.reduceMotion;
     const cellClock = stepping ? Math.floor(clock / 90) * 90 : -1;
-    for (let r = 0; r < 3; r++) cells.push(<Cell key={`${c}${r}`} s={s} art={art} clock={cellClock} column={c} row={r} spins={stepping} hidden={drawn} version={version} phase={s.phase} reduceMotion={s.reduceMotion} />);
+    // Hidden, a cell is not built again at each phase, only once its reel stops.
+    for (let r = 0; r < 3; r++) cells.push(<Cell key={`${c}${r}`} s={s} art={art} clock={cellClock} column={c} row={r} spins={stepping} hidden={drawn} version={drawn ? -1 : version} phase={drawn ? '' : s.phase} reduceMotion={s.reduceMotion} />);
   }
   // The spinning cells are one canvas, kept with the board and drawn while any reel spins.
   cells.push(<MerchantSpinningCells key="spinning" art={art} columns={rolling.join(',')} />);
