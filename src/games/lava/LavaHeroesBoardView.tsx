@@ -3,9 +3,9 @@
 // landing on their cells; and the ball flying to the win box while the balls are collected.
 
 import { translateKey } from '../../core/i18n/translate';
-import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
+import { CustomPaint } from '../../core/CustomPaint';
 import { LavaHeroesWinLinesPainter } from '../../painters';
-import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
 import { useClockTicks } from '../../widgets/clockBuilders';
 import { LavaHeroesArtImage, lavaArtKey, lavaStandInUrl, type LavaArt, type LavaArtBox } from './LavaHeroesArtImage';
@@ -66,9 +66,8 @@ function Ball({ art, ball, still, scale = 1, opacity = 1, box = BALL_BOX }: { ar
   );
 }
 
-/** `hidden`: its reel rolls on the canvas over it; the cell stays mounted, unseen, for the reel's stop. */
-function ReelCell({ s, art, c, r, hidden }: { s: LavaHeroesScreenState; art: LavaArt; c: number; r: number; hidden: boolean }) {
-  const spinning = !hidden && (s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped));
+function ReelCell({ s, art, c, r }: { s: LavaHeroesScreenState; art: LavaArt; c: number; r: number }) {
+  const spinning = s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped);
   const box = { position: 'absolute' as const, left: CELLS_LEFT + c * CELL_W, top: CELLS_TOP + r * CELL_H, width: CELL_W, height: CELL_H, overflow: 'hidden' };
   // A rolling reel with motion is drawn by `LavaRollingReels`; without motion a waiting cell changes its symbol.
   if (spinning) {
@@ -81,14 +80,8 @@ function ReelCell({ s, art, c, r, hidden }: { s: LavaHeroesScreenState; art: Lav
   }
   const key = s.grid[c]?.[r]?.key ?? '';
   const marked = s.phase !== 'idle' && s.phase !== 'reels' && s.lastSpin !== undefined && lineMarks(s.lastSpin.lines, c, r);
-  return <SettledCell art={art} c={c} r={r} k={key} marked={marked} hidden={hidden} />;
-}
-
-/** A cell at rest: built again only when its symbol, mark or visibility changes, not at every phase. */
-const SettledCell = memo(function SettledCell({ art, c, r, k: key, marked, hidden }: { art: LavaArt; c: number; r: number; k: string; marked: boolean; hidden: boolean }) {
-  const box = { position: 'absolute' as const, left: CELLS_LEFT + c * CELL_W, top: CELLS_TOP + r * CELL_H, width: CELL_W, height: CELL_H, overflow: 'hidden' };
   return (
-    <div style={{ ...box, boxSizing: 'border-box', border: marked ? `2px solid ${LAVA_GOLD}` : undefined, borderRadius: 8, visibility: hidden ? 'hidden' : undefined }} data-symbol={key} data-marked={marked ? '1' : undefined}>
+    <div style={{ ...box, boxSizing: 'border-box', border: marked ? `2px solid ${LAVA_GOLD}` : undefined, borderRadius: 8 }} data-symbol={key} data-marked={marked ? '1' : undefined}>
       <Symbol art={art} k={key} />
       {key === 'scatter' && (
         <>
@@ -98,7 +91,7 @@ const SettledCell = memo(function SettledCell({ art, c, r, k: key, marked, hidde
       )}
     </div>
   );
-});
+}
 
 function FeatureCell({ s, art, c, r, still }: { s: LavaHeroesScreenState; art: LavaArt; c: number; r: number; still: boolean }) {
   const cell = c * 3 + r;
@@ -126,28 +119,10 @@ function FeatureCell({ s, art, c, r, still }: { s: LavaHeroesScreenState; art: L
 
 const LINES_BOX = { width: 308, height: 216 } as const;
 
-/** The win lines fading in and out over phase "lines"; while `follow` each tick paints their canvas (no render per tick). */
-function LinesPainter({ s, lines, follow }: { s: LavaHeroesScreenState; lines: readonly LavaLineWin[]; follow: boolean }) {
-  const frames = useMemo<PaintFrames | undefined>(
-    () =>
-      follow
-        ? {
-            painter: () => new LavaHeroesWinLinesPainter(lines, s.phaseProgress()),
-            subscribe: (onFrame) => {
-              const share = acquireSharedFrameClock();
-              const off = sharedClockNotifier.subscribe(onFrame);
-              return () => {
-                off();
-                share.release();
-              };
-            },
-          }
-        : undefined,
-    [s, lines, follow],
-  );
+function LinesPainter({ lines, progress }: { lines: readonly LavaLineWin[]; progress: number }) {
   return (
     <div data-testid="lava-lines" data-lines={lines.map((l) => l.line).join(',')} aria-hidden="true" style={{ position: 'absolute', left: CELLS_LEFT, top: CELLS_TOP, ...LINES_BOX, pointerEvents: 'none' }}>
-      <CustomPaint paint={frames ? frames.painter() : new LavaHeroesWinLinesPainter(lines, s.phaseProgress())} frames={frames} size={LINES_BOX} style={{ width: '100%', height: '100%' }} />
+      <CustomPaint paint={new LavaHeroesWinLinesPainter(lines, progress)} size={LINES_BOX} style={{ width: '100%', height: '100%' }} />
     </div>
   );
 }
@@ -166,20 +141,20 @@ export function LavaBoard({ s, art, still, noMotion, follow }: { s: LavaHeroesSc
   const cells = [];
   const rolling: number[] = [];
   for (let c = 0; c < 5; c++) {
-    const rolls = !s.featureOn && !noMotion && (s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped));
-    if (rolls) rolling.push(c);
-    for (let r = 0; r < 3; r++) {
-      const landing = s.featureOn && s.phase === 'land' && s.newCells.has(c * 3 + r);
-      cells.push(s.featureOn ? <FollowClock key={`f${c}${r}`} on={follow && landing} draw={() => <FeatureCell s={s} art={art} c={c} r={r} still={still} />} /> : <ReelCell key={`r${c}${r}`} s={s} art={art} c={c} r={r} hidden={rolls} />);
-    }
+    if (!s.featureOn && !noMotion && (s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped))) rolling.push(c);
+    else
+      for (let r = 0; r < 3; r++) {
+        const landing = s.featureOn && s.phase === 'land' && s.newCells.has(c * 3 + r);
+        cells.push(s.featureOn ? <FollowClock key={`f${c}${r}`} on={follow && landing} draw={() => <FeatureCell s={s} art={art} c={c} r={r} still={still} />} /> : <ReelCell key={`r${c}${r}`} s={s} art={art} c={c} r={r} />);
+      }
   }
-  // The rolling reels are one canvas, kept with the board and drawn while any reel rolls.
-  cells.push(<LavaRollingReels key="rolling" art={art} rolling={rolling.join(',')} left={CELLS_LEFT} top={CELLS_TOP} />);
+  // The rolling reels are one canvas, kept while any reel rolls.
+  if (rolling.length > 0) cells.push(<LavaRollingReels key="rolling" art={art} rolling={rolling.join(',')} left={CELLS_LEFT} top={CELLS_TOP} />);
   return (
     <div data-testid="lava-board" data-feature={s.featureOn ? '1' : undefined} dir="ltr" aria-label={translateKey('slot_lava')} style={{ position: 'absolute', left: 8, top: 105, width: 344, height: 260 }}>
       {cells}
       <LavaHeroesArtImage art={art} artKey={lavaArtKey('frame', still)} fit="fill" />
-      {s.phase === 'lines' && !s.featureOn && s.lastSpin !== undefined && <LinesPainter s={s} lines={s.lastSpin.lines} follow={follow} />}
+      {s.phase === 'lines' && !s.featureOn && s.lastSpin !== undefined && <FollowClock on={follow} draw={() => <LinesPainter lines={s.lastSpin?.lines ?? []} progress={s.phaseProgress()} />} />}
     </div>
   );
 }

@@ -37,21 +37,13 @@ describe('the lava heroes page', () => {
     const left = await openAndCloseGamePage(() => <LavaHeroesPage roomId="9" />, api, async (rig) => {
       await rig.advance(0);
       expect(rig.byTestId('lava-status').textContent).toBe('20 الخطوط');
-      const cells = () => [...document.querySelectorAll<HTMLElement>('[data-testid="lava-board"] [data-symbol]')];
-      const resting = cells();
       await rig.tap('lava-spin');
-      await rig.advance(100);
-      // The reels roll on their canvas; the cells under it stay mounted, unseen, for the stops.
-      expect(document.querySelector('canvas[data-rolling]')?.getAttribute('data-rolling')).toBe('0,1,2,3,4');
-      expect(cells().length === 15 && cells().every((c, i) => c === resting[i] && c.style.visibility === 'hidden')).toBe(true);
-      await rig.advance(1_900);
+      await rig.advance(2_000);
       expect(api.bodies('game_play')).toMatchObject([{ room: '9', game: 'lavaheroes', bet: 100 }]);
       expect(AppStore.balance.value).toBe(10_400);
       await rig.advance(8_000);
       expect(rig.byTestId('lava-win').textContent).toContain('500');
       expect(rig.byTestId('lava-balance').textContent).toContain('10,400');
-      expect(cells().map((c) => [c.dataset.symbol, c.style.visibility])).toEqual(GRID.flatMap((reel) => reel.map((k) => [k, ''])));
-      expect(document.querySelector('canvas[data-rolling]')).toBeNull();
     });
     expectNothingLeft(left);
   });

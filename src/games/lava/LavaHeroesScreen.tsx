@@ -11,14 +11,13 @@ import { isInFront, lifecycle } from '../../platform/lifecycle';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { useBoxSize } from '../hub';
 import type { SlotStateSnapshot } from '../reels';
-import { drawLavaStandInsAhead, LavaBallInFlight, LavaBoard } from './LavaHeroesBoardView';
+import { drawLavaStandInsAhead, FollowClock, LavaBallInFlight, LavaBoard } from './LavaHeroesBoardView';
 import { LavaHeroesArtImage, lavaStandInUrl, useLavaStill, type LavaArt } from './LavaHeroesArtImage';
 import { LavaHeroesScreenState, type LavaHeroesCallbacks, type LavaScreenInputs } from './LavaHeroesScreenState';
 import type { LavaHeroesInfo } from './lavaModel';
 import { LavaControlPanel, LavaEnergyMeter, LavaFeatureBanner, LavaFeatureBox, LavaTopBar, lavaText, LAVA_GOLD } from './lavaPanels';
 import { pickLavaAutoSpins, showLavaMenu, showLavaRules } from './lavaDialogs';
 import type { LavaHeroesTexts } from './lavaTexts';
-import { buildLavaAtlasAhead, releaseLavaAtlas } from './lavaReelCanvas';
 
 export const LAVA_W = 360;
 export const LAVA_H = 570;
@@ -62,7 +61,6 @@ function GameView({ s, art, texts }: { s: LavaHeroesScreenState; art: LavaArt; t
   useEffect(() => {
     drawLavaStandInsAhead(art, still);
     if (!art.has('feature_bg')) lavaStandInUrl('feature_bg', SCREEN_BOX);
-    buildLavaAtlasAhead(art);
   }, [art, still]);
   const pickAuto = () => {
     if (nav === undefined) return;
@@ -86,7 +84,7 @@ function GameView({ s, art, texts }: { s: LavaHeroesScreenState; art: LavaArt; t
     <>
       <LavaHeroesArtImage art={art} artKey={s.featureOn ? 'feature_bg' : 'bg'} fit="cover" size={SCREEN_BOX} />
       <LavaTopBar s={s} art={art} texts={texts} onMenu={openMenu} />
-      <LavaEnergyMeter s={s} art={art} still={still} moving={follow && s.phase === 'energy'} />
+      <FollowClock on={follow && s.phase === 'energy'} draw={() => <LavaEnergyMeter s={s} art={art} still={still} />} />
       <LavaBoard s={s} art={art} still={still} noMotion={noMotion} follow={follow} />
       {s.featureOn && <LavaFeatureBanner s={s} art={art} texts={texts} />}
       <LavaControlPanel s={s} texts={texts} onPickAuto={pickAuto} />
@@ -114,7 +112,6 @@ export function LavaHeroesScreen(p: LavaHeroesScreenProps) {
     s.update(inputs);
     // the inputs are the props
   }, [s, p.snapshot, p.callbacks, p.info, p.sounds, p.soundOn, p.trigger, p.energy, p.texts.retry]); // eslint-disable-line react-hooks/exhaustive-deps
-  useEffect(() => releaseLavaAtlas, []);
   useEffect(() => {
     const lc = lifecycle();
     return lc.state.subscribe(() => s.setInFront(lc.state.value === 'resumed' || lc.state.value === 'inactive'));

@@ -5,10 +5,7 @@ import { ChangeNotifier } from '../../core/notifier';
 import { SilentSoundSet } from '../../media/sounds';
 import { renderInto, type Rendered } from '../../testing/render';
 import { SlotStateSnapshot } from '../reels';
-import { sharedClockNotifier } from '../../media/clock';
 import { LavaHeroesArtImage } from './LavaHeroesArtImage';
-import { LavaEnergyMeter } from './lavaPanels';
-import type { LavaHeroesScreenState } from './LavaHeroesScreenState';
 import { LavaHeroesScreen } from './LavaHeroesScreen';
 import type { LavaHeroesCallbacks } from './LavaHeroesScreenState';
 import { lavaHeroesTexts } from './lavaTexts';
@@ -67,29 +64,6 @@ describe('the lava heroes screen', () => {
     view!.unmount();
     screen(new SlotStateSnapshot({ bet: 100 }, [100]), callbacks(), 1, 120);
     expect(q('lava-energy').textContent).toBe('100%');
-  });
-});
-
-describe('the energy meter', () => {
-  it('fills from its old value to the new one on the clock while it moves, and stands still otherwise', () => {
-    let progress = 0;
-    const s = { phase: 'energy', energyFrom: 20, energyTo: 60, energyShown: 20, phaseProgress: () => progress } as unknown as LavaHeroesScreenState;
-    const meter = (moving: boolean) => <LavaEnergyMeter s={s} art={new Map()} still moving={moving} />;
-    view = renderInto(meter(true));
-    const shown = () => [q('lava-energy').textContent, (q('lava-energy').children[1] as HTMLElement).style.width];
-    const tick = () => act(() => void (sharedClockNotifier.value += 16));
-    expect(shown()).toEqual(['20%', '62.8px']);
-    // Half way along the ease, then at the end: the figure and the fill follow each tick.
-    progress = 0.5;
-    tick();
-    expect(shown()).toEqual(['40%', '125.6px']);
-    progress = 1;
-    tick();
-    expect(shown()).toEqual(['60%', '188.4px']);
-    view.rerender(meter(false));
-    progress = 0;
-    tick();
-    expect(shown()[0]).toBe('60%');
   });
 });
 

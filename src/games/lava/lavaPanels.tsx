@@ -2,7 +2,6 @@
 // the feature banner and box, and the control panel with its bet, balance, fast switch and spin.
 
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { useClockWrites } from './clockWrites';
 import { LavaHeroesArtImage, lavaArtKey, type LavaArt } from './LavaHeroesArtImage';
 import { formatLavaAmount } from './lavaModel';
 import type { LavaHeroesScreenState } from './LavaHeroesScreenState';
@@ -42,31 +41,16 @@ export function LavaTopBar({ s, art, texts, onMenu }: { s: LavaHeroesScreenState
   );
 }
 
-/** The meter's value now: filling from its old value to the spin's in phase "energy". */
-function energyValue(s: LavaHeroesScreenState): number {
-  return s.phase === 'energy' ? s.energyFrom + (s.energyTo - s.energyFrom) * easeInOut(s.phaseProgress()) : s.energyShown;
-}
-const energyWidth = (value: number): number => Math.min(1, Math.max(0, value / 100)) * 314;
-const energyLabel = (value: number): string => `${Math.round(value)}%`;
-
-/** The energy meter; while `moving` its fill and figure are written on the clock's ticks (no render per tick). */
-export function LavaEnergyMeter({ s, art, still, moving }: { s: LavaHeroesScreenState; art: LavaArt; still: boolean; moving: boolean }) {
-  const fill = useRef<HTMLDivElement>(null);
-  const label = useRef<HTMLDivElement>(null);
-  useClockWrites(moving, () => {
-    const value = energyValue(s);
-    const text = energyLabel(value);
-    if (fill.current) fill.current.style.width = `${energyWidth(value)}px`;
-    if (label.current && label.current.textContent !== text) label.current.textContent = text;
-  });
-  const value = energyValue(s);
+export function LavaEnergyMeter({ s, art, still }: { s: LavaHeroesScreenState; art: LavaArt; still: boolean }) {
+  const value = s.phase === 'energy' ? s.energyFrom + (s.energyTo - s.energyFrom) * easeInOut(s.phaseProgress()) : s.energyShown;
+  const width = Math.min(1, Math.max(0, value / 100)) * 314;
   return (
     <div data-testid="lava-energy" style={abs(16, 64, 328, 29)}>
       <LavaHeroesArtImage art={art} artKey="energy_bar" fit="fill" />
-      <div ref={fill} style={{ position: 'absolute', left: 7, top: 6, bottom: 6, width: energyWidth(value), borderRadius: 8, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', left: 7, top: 6, bottom: 6, width, borderRadius: 8, overflow: 'hidden' }}>
         <LavaHeroesArtImage art={art} artKey={lavaArtKey('energy_fire', still)} fit="fill" />
       </div>
-      <div ref={label} dir="ltr" style={{ ...lavaText(14), position: 'absolute', top: 4, right: 12 }}>{energyLabel(value)}</div>
+      <div dir="ltr" style={{ ...lavaText(14), position: 'absolute', top: 4, right: 12 }}>{`${Math.round(value)}%`}</div>
     </div>
   );
 }

@@ -1,13 +1,11 @@
 // The rolling reels drawn on one canvas: every symbol is drawn once into an atlas (its picture, or
 // its stand-in until the picture decodes or when it fails), and each clock tick copies the cells
-// each rolling reel shows from it. Nothing of the page's markup changes while the reels roll. The
-// atlas and the canvas are kept from spin to spin for the screen's life.
+// each rolling reel shows from it. Nothing of the page's markup changes while the reels roll.
 
 import { memo } from 'react';
 import { LavaHeroesArtPlaceholderPainter } from '../../painters';
-import { KeptAtlas, SymbolAtlas, type AtlasLease } from '../reels';
+import { SymbolAtlas, useAtlasClockCanvas } from '../reels';
 import type { LavaArt } from './LavaHeroesArtImage';
-import { useKeptClockCanvas } from './keptClockCanvas';
 import { lavaReelStrip } from './lavaModel';
 
 /** Cell size of the board, and the inset of a symbol inside its cell. */
@@ -38,37 +36,17 @@ export const ROLLING_KEYS: readonly string[] = [...new Set([...lavaReelStrip, 'a
 const BOX_W = 5 * REEL_CELL_W;
 const BOX_H = 3 * REEL_CELL_H;
 
-/** The reels' atlas, kept while the screen shows: built again only for new pictures or a new pixel ratio. */
-const kept = new KeptAtlas();
-
-function reelAtlas(art: LavaArt, dpr: number): AtlasLease {
-  return kept.lease(art, String(dpr), () => new SymbolAtlas({ keys: ROLLING_KEYS, width: REEL_CELL_W - 2 * INSET, height: REEL_CELL_H - 2 * INSET, stand: (k) => new LavaHeroesArtPlaceholderPainter(k), url: (k) => art.get(k) }, dpr));
-}
-
-/** Builds the reels' atlas before the first spin needs it. */
-export function buildLavaAtlasAhead(art: LavaArt): void {
-  reelAtlas(art, globalThis.devicePixelRatio || 1);
-}
-
-/** Frees the kept atlas (the screen is gone). */
-export function releaseLavaAtlas(): void {
-  kept.dispose();
-}
-
 /**
  * The reels of `rolling` (a list of reel indices joined with ",") rolling on one canvas over the
- * board's cells; the reels not in it are left clear for the board's settled cells. Mounted with
- * the board; hidden and off the clock while no reel rolls.
+ * board's cells; the reels not in it are left clear for the board's settled cells.
  */
 export const LavaRollingReels = memo(function LavaRollingReels({ art, rolling, left, top }: { art: LavaArt; rolling: string; left: number; top: number }) {
   const reels = rolling.split(',').filter(Boolean).map(Number);
-  const on = reels.length > 0;
-  const ref = useKeptClockCanvas(
+  const ref = useAtlasClockCanvas(
     BOX_W,
     BOX_H,
-    on,
     art,
-    (dpr) => reelAtlas(art, dpr),
+    (dpr) => new SymbolAtlas({ keys: ROLLING_KEYS, width: REEL_CELL_W - 2 * INSET, height: REEL_CELL_H - 2 * INSET, stand: (k) => new LavaHeroesArtPlaceholderPainter(k), url: (k) => art.get(k) }, dpr),
     ({ ctx, atlas, now }) => {
       for (const c of reels) {
         // Each symbol lies inside its column: no clip is needed, the canvas's edges cut the rest.
@@ -78,5 +56,5 @@ export const LavaRollingReels = memo(function LavaRollingReels({ art, rolling, l
     },
   );
 
-  return <canvas ref={ref} data-rolling={on ? rolling : undefined} aria-hidden="true" style={{ position: 'absolute', left, top, width: BOX_W, height: BOX_H, pointerEvents: 'none', visibility: on ? undefined : 'hidden' }} />;
+  return <canvas ref={ref} data-rolling={rolling} aria-hidden="true" style={{ position: 'absolute', left, top, width: BOX_W, height: BOX_H, pointerEvents: 'none' }} />;
 });

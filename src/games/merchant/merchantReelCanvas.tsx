@@ -4,7 +4,7 @@
 
 import { memo } from 'react';
 import { GoldMerchantArtPlaceholderPainter } from '../../painters';
-import { useKeptClockCanvas } from '../lava';
+import { useKeptClockCanvas } from './keptClockCanvas';
 import { KeptAtlas, SymbolAtlas, type AtlasLease, type GameArtSource, type SymbolAtlasSpec } from '../reels';
 import { goldMerchantReelStrip } from './merchantModel';
 

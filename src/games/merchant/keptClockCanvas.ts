@@ -1,7 +1,7 @@
 // A canvas kept mounted for a screen's life that copies symbols from a kept atlas on each tick of
 // the shared clock only while it runs. Sizing a canvas allocates its backing store and its first
 // drawing call is slow: a canvas mounted afresh at every spin paid both in the frame the reels
-// started. Lava's rolling reels and the merchant's spinning cells and coins draw this way.
+// started. The merchant's spinning cells and coins draw this way.
 
 import { useEffect, useRef, type RefObject } from 'react';
 import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
