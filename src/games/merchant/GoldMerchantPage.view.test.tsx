@@ -52,6 +52,9 @@ describe('the gold merchant page', () => {
       expect(api.count('game_play')).toBe(1);
       expect(text('gm-balance')).toContain('10,060');
       expect(text('gm-status')).toContain('WIN  40');
+      // Stopped, the cells show the reply's symbols again.
+      const cells = [...document.querySelectorAll<HTMLElement>('[data-cell]')];
+      expect(cells.map((c) => [c.dataset.symbol, c.style.visibility])).toEqual(GRID.flatMap((reel) => reel.map((c) => [c.sym, ''])));
       expect((rig.byTestId('gm-bet-up') as HTMLButtonElement).disabled).toBe(false);
       // Auto play: the spin button stops it.
       const picker = rig.byTestId('gm-spin');
@@ -81,10 +84,15 @@ describe('the gold merchant page', () => {
       await rig.advance(2000);
       expect(sharedClockUsers()).toBe(0);
       expect(document.querySelector('[data-testid="gm-merchant"]')).not.toBeNull();
+      const resting = [...document.querySelectorAll<HTMLElement>('[data-cell]')];
       await rig.tap('gm-spin');
       await rig.advance(100);
       expect(sharedClockUsers()).toBeGreaterThan(0);
       expect(document.querySelector('[data-spinning-cells]')?.getAttribute('data-spinning-cells')?.split(',')).toHaveLength(9);
+      // Under the canvas the cells stay, unseen, for the reels' stops.
+      const spinning = [...document.querySelectorAll<HTMLElement>('[data-cell]')];
+      expect(spinning.length === resting.length && spinning.every((c, i) => c === resting[i])).toBe(true);
+      expect(spinning.map((c) => c.style.visibility)).toEqual(Array(9).fill('hidden'));
     });
     expectNothingLeft(left);
   });

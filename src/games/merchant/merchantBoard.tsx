@@ -95,13 +95,15 @@ interface CellProps {
   column: number;
   row: number;
   spins: boolean;
+  /** Drawn meanwhile on the spinning cells' canvas: kept mounted, unseen, for the reel's stop. */
+  hidden: boolean;
   /** What else the cell reads of the screen's state: it is drawn again when one of these changes. */
   version: number;
   phase: string;
   reduceMotion: boolean;
 }
 
-const Cell = memo(function Cell({ s, art, clock, column, row, spins }: CellProps) {
+const Cell = memo(function Cell({ s, art, clock, column, row, spins, hidden }: CellProps) {
   const base: CSSProperties = { position: 'absolute', left: column * CELL_W + 2, top: row * CELL_H + 2, width: CELL_W - 4, height: CELL_H - 4, borderRadius: 10, overflow: 'hidden', display: 'grid', placeItems: 'center', boxSizing: 'border-box' };
   const t = Math.floor(clock / 90);
   const cell = spins ? { symbol: goldMerchantDefaultBoard[(t + column) % 3]![(t + column + row) % 3]!.symbol } : (s.board[column]?.[row] ?? { symbol: 'blank' });
@@ -110,7 +112,7 @@ const Cell = memo(function Cell({ s, art, clock, column, row, spins }: CellProps
   const bob = spins ? 5 * Math.sin(loopPhase(160) * 2 * Math.PI + column) : 0;
   const parchment = (column + row) % 2 === 0 ? 'linear-gradient(#F8E6C2, #E3C28C)' : 'linear-gradient(#F0D9AE, #D6AF74)';
   return (
-    <div data-cell={`${column}:${row}`} data-symbol={cell.symbol} data-lit={lit ? 'true' : undefined} style={{ ...base, background: lit ? 'linear-gradient(#FFF6C8, #FFD257)' : parchment, border: lit ? '2px solid #FFB300' : '1px solid #B98A4E' }}>
+    <div data-cell={`${column}:${row}`} data-symbol={cell.symbol} data-lit={lit ? 'true' : undefined} style={{ ...base, background: lit ? 'linear-gradient(#FFF6C8, #FFD257)' : parchment, border: lit ? '2px solid #FFB300' : '1px solid #B98A4E', visibility: hidden ? 'hidden' : undefined }}>
       <div style={{ transform: `translateY(${bob}px)` }}>
         <Symbol art={art} symbol={cell.symbol} />
       </div>
@@ -129,13 +131,18 @@ export function MerchantReels({ s, art, clock, version, banner }: { s: GoldMerch
   const rolling: number[] = [];
   for (let c = 0; c < 3; c++) {
     const spins = s.reelSpins(c);
-    // Without motion a waiting cell changes its symbol every 90 ms.
-    const cellClock = !spins ? -1 : s.reduceMotion ? Math.floor(clock / 90) * 90 : clock;
-    if (spins && !s.reduceMotion) rolling.push(c);
-    else for (let r = 0; r < 3; r++) cells.push(<Cell key={`${c}${r}`} s={s} art={art} clock={cellClock} column={c} row={r} spins={spins} version={version} phase={s.phase} reduceMotion={s.reduceMotion} />);
+    // With motion a spinning reel is drawn on the canvas over its cells, which stay mounted (a
+    // stop then changes their symbols rather than mounting them); without motion a waiting cell
+    // changes its symbol every 90 ms.
+    const drawn = spins && !s.reduceMotion;
+    if (drawn) rolling.push(c);
+    const stepping = spins && s.reduceMotion;
+    const cellClock = stepping ? Math.floor(clock / 90) * 90 : -1;
+    // Hidden, a cell is not built again at each phase, only once its reel stops.
+    for (let r = 0; r < 3; r++) cells.push(<Cell key={`${c}${r}`} s={s} art={art} clock={cellClock} column={c} row={r} spins={stepping} hidden={drawn} version={drawn ? -1 : version} phase={drawn ? '' : s.phase} reduceMotion={s.reduceMotion} />);
   }
-  // The spinning cells are one canvas, kept while any reel spins.
-  if (rolling.length > 0) cells.push(<MerchantSpinningCells key="spinning" art={art} columns={rolling.join(',')} />);
+  // The spinning cells are one canvas, kept with the board and drawn while any reel spins.
+  cells.push(<MerchantSpinningCells key="spinning" art={art} columns={rolling.join(',')} />);
   const still = useMemo(
     () => (
       <>
@@ -233,11 +240,13 @@ export function MerchantFigure({ s, art, moving }: { s: GoldMerchantScreenState;
   );
 }
 
-/** The coins of a collect flying from their cells to the merchant, on one canvas that follows the clock. */
+/**
+ * The coins of a collect flying from their cells to the merchant, on one canvas that follows the
+ * clock while they fly; kept with the board between collects.
+ */
 export function CoinFlights({ s, art }: { s: GoldMerchantScreenState; art: GameArtSource }) {
   const collect = s.lastResult?.collect;
-  if (s.phase !== 'collect' || collect === undefined) return null;
-  const cells = collect.cells;
+  const cells = s.phase === 'collect' && collect !== undefined ? collect.cells : [];
   const at = () => {
     const t = easeInOutCubic(s.phaseProgress());
     return cells.map((cell) => coinFlightAt(cell[0]!, cell[1]!, t));

@@ -4,7 +4,8 @@
 
 import { memo } from 'react';
 import { GoldMerchantArtPlaceholderPainter } from '../../painters';
-import { KeptAtlas, SymbolAtlas, useAtlasClockCanvas, type AtlasLease, type GameArtSource, type SymbolAtlasSpec } from '../reels';
+import { useKeptClockCanvas } from './keptClockCanvas';
+import { KeptAtlas, SymbolAtlas, type AtlasLease, type GameArtSource, type SymbolAtlasSpec } from '../reels';
 import { goldMerchantReelStrip } from './merchantModel';
 
 /** Cell geometry of the grid (design points), as the settled cells are laid out. */
@@ -117,12 +118,17 @@ function parchmentLayer(): HTMLCanvasElement | undefined {
   return canvas;
 }
 
-/** The spinning cells of `columns` (reel indices joined with ",") on one canvas over the grid. */
+/**
+ * The spinning cells of `columns` (reel indices joined with ",") on one canvas over the grid,
+ * mounted with the board: hidden and off the clock while no reel spins.
+ */
 export const MerchantSpinningCells = memo(function MerchantSpinningCells({ art, columns }: { art: GameArtSource; columns: string }) {
   const spinning = columns.split(',').filter(Boolean).map(Number);
-  const ref = useAtlasClockCanvas(
+  const on = spinning.length > 0;
+  const ref = useKeptClockCanvas(
     GRID_W,
     GRID_H,
+    on,
     art,
     (dpr) => keptAtlas('cells', art, dpr, () => atlasSpec(art)),
     ({ ctx, atlas, now, dpr }, parchment: HTMLCanvasElement | undefined) => {
@@ -145,7 +151,7 @@ export const MerchantSpinningCells = memo(function MerchantSpinningCells({ art, 
   );
 
   const cells = spinning.flatMap((c) => [0, 1, 2].map((r) => `${c}:${r}`)).join(',');
-  return <canvas ref={ref} data-spinning-cells={cells} aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, width: GRID_W, height: GRID_H, pointerEvents: 'none' }} />;
+  return <canvas ref={ref} data-spinning-cells={on ? cells : undefined} aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, width: GRID_W, height: GRID_H, pointerEvents: 'none', visibility: on ? undefined : 'hidden' }} />;
 });
 
 /** The box of the collect's coin canvas on the 360 × 640 board: from above the merchant to below the grid. */
@@ -154,13 +160,16 @@ const COIN = 34;
 const coinSpec = (art: GameArtSource): SymbolAtlasSpec => ({ keys: ['gold'], width: COIN, height: COIN, stand: (k) => new GoldMerchantArtPlaceholderPainter(k), url: (k) => art(k) });
 
 /**
- * The coins of a collect on one canvas, flying from their cells to the merchant: `at(progress)`
- * gives each coin's centre and opacity on the board; the canvas follows the clock while mounted.
+ * The coins of a collect on one canvas, flying from their cells to the merchant: `at()` gives
+ * each coin's centre and opacity on the board. Mounted with the board; it follows the clock while
+ * `count` coins fly, hidden otherwise.
  */
 export const MerchantCoinFlights = memo(function MerchantCoinFlights({ art, count, at }: { art: GameArtSource; count: number; at: () => ReadonlyArray<{ x: number; y: number; opacity: number }> }) {
-  const ref = useAtlasClockCanvas(
+  const on = count > 0;
+  const ref = useKeptClockCanvas(
     COIN_BOX.width,
     COIN_BOX.height,
+    on,
     art,
     (dpr) => keptAtlas('coins', art, dpr, () => coinSpec(art)),
     ({ ctx, atlas }) => {
@@ -173,5 +182,5 @@ export const MerchantCoinFlights = memo(function MerchantCoinFlights({ art, coun
       ctx.globalAlpha = 1;
     },
   );
-  return <canvas ref={ref} data-testid="gm-coins" data-coins={count} aria-hidden="true" style={{ position: 'absolute', ...COIN_BOX, pointerEvents: 'none' }} />;
+  return <canvas ref={ref} data-testid="gm-coins" data-coins={count} aria-hidden="true" style={{ position: 'absolute', ...COIN_BOX, pointerEvents: 'none', visibility: on ? undefined : 'hidden' }} />;
 });
