@@ -69,8 +69,8 @@ describe('the room TV area', () => {
     // Seats, chat and the like: the area does not render again.
     const before = commits;
     change(() => {
-      s.state.seats = [];
-      s.state.roomName = 'غرفة أخرى';
+      s.state.seatsByNumber = new Map();
+      s.state.topic = 'غرفة أخرى';
     });
     expect(commits).toBe(before);
 
