@@ -11,12 +11,16 @@
 //
 //   node bench/fishing-race.mjs      (needs a build; BENCH_DIST=<dir> picks it; TRACE_OUT=<file>
 //                                      keeps a trace of 6 s of the sea after the minute, with the
-//                                      categories in TRACE_CATS; SHOT=<file> a picture of the sea)
+//                                      categories in TRACE_CATS; SHOT=<file> a picture of the sea;
+//                                      TRACE=1 prints what the sea's late frames held, by thread and
+//                                      phase, over 8 s after the minute; PROFILE_OUT=<file> keeps a
+//                                      CPU profile of 8 s of the sea; SEA_ONLY=1 skips the race)
 
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { CPU_SLOWDOWN, extraTraceCategories, newPhoneContext, newSlowPage, traceMainThread } from './lib/browser.mjs';
 import { countCommits, overBudgetPercent } from './lib/frames.mjs';
+import { missedFrameCosts } from './lib/missedFrames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
 
@@ -122,9 +126,39 @@ runBench(async ({ srv, browser }) => {
   const heapEnd = await heapBytes(cdp);
   if (process.env.SHOT) await sea.page.screenshot({ path: process.env.SHOT });
   if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, (await traceMainThread(browser, sea.page, () => sea.page.waitForTimeout(6000), extraTraceCategories())).buffer);
+  let traced = [];
+  if (process.env.TRACE) {
+    await sea.page.evaluate(() => {
+      const at = [];
+      window.__seaFrames = { at, on: true };
+      const step = (t) => {
+        if (!window.__seaFrames.on) return;
+        at.push(t);
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    traced = await missedFrameCosts(
+      browser,
+      sea.page,
+      () => sea.page.waitForTimeout(8000),
+      () => sea.page.evaluate(() => ((window.__seaFrames.on = false), window.__seaFrames.at)),
+    );
+  }
+  if (process.env.PROFILE_OUT) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+    await sea.page.waitForTimeout(8000);
+    writeFileSync(process.env.PROFILE_OUT, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  }
   if (process.env.PARTS) console.log(await sea.page.evaluate(() => JSON.stringify(window.__parts)));
   const shots = srv.requests.filter((r) => r.action === 'game_play').length;
   await sea.context.close();
+
+  if (process.env.SEA_ONLY) {
+    report({ paints: seaRun.paints, seaRun, heapStart, heapEnd, shots, traced });
+    return;
+  }
 
   // ---- The race: a betting stretch of "same" polls, then the reveal ----
   srv.state.race = { times: { bet: 40_000, reveal: 8000, result: 4000 }, script: [7, 7, 7] };
@@ -144,12 +178,17 @@ runBench(async ({ srv, browser }) => {
   const reveal = await measure(race.page, 7000, false);
   await race.context.close();
 
-  const paints = seaRun.paints;
+  report({ paints: seaRun.paints, seaRun, heapStart, heapEnd, shots, traced, reveal, samePolls, quietCommits });
+});
+
+function report({ paints, seaRun, heapStart, heapEnd, shots, traced, reveal, samePolls, quietCommits }) {
   const meanPaint = paints.reduce((s, v) => s + v, 0) / Math.max(1, paints.length);
   console.log(`fishing and the car race (CPU ×${CPU_SLOWDOWN}, load average ${loadavg()[0].toFixed(1)})`);
   console.log(`  sea painter        mean ${meanPaint.toFixed(2)} ms   p95 ${p95(paints).toFixed(2)} ms a frame over ${paints.length} paints, ${shots} shots   (goal ≤ 3 ms)`);
   console.log(`  sea frames         p95 gap ${p95(seaRun.gaps).toFixed(1)} ms   over budget ${overBudgetPercent(seaRun.gaps).toFixed(1)} %   (goal p95 ≤ 16.7 ms)`);
   console.log(`  sea heap           start ${(heapStart / 1e6).toFixed(1)} MB   after a minute ${(heapEnd / 1e6).toFixed(1)} MB   (goal: flat)`);
+  if (traced.length > 0) console.log('  sea traced (8 s after the minute):\n' + traced.join('\n'));
+  if (!reveal) return;
   console.log(`  race reveal        p95 gap ${p95(reveal.gaps).toFixed(1)} ms   over budget ${overBudgetPercent(reveal.gaps).toFixed(1)} %   (goal p95 ≤ 16.7 ms)`);
   console.log(`  "same" polls       ${samePolls} polls in 9 s of betting; React commits meanwhile ${quietCommits} (the countdown redraws once a second: 9 of them; goal: the polls add none)`);
-});
+}

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
@@ -33,6 +34,28 @@ describe('the fishing page', () => {
       expect(rig.byTestId('fishing-bet').textContent).toContain('50');
       await rig.tap('fishing-mode-auto');
       await rig.advance(2000);
+    });
+    expectNothingLeft(left);
+  });
+
+  it('shows a shot on each part: stake buttons off and the status line while the reply is out, then the new balance', async () => {
+    let answer = (_: unknown) => undefined as void;
+    const api = installFakeApi()
+      .on('fish_info', INFO)
+      .on('game_play', () => new Promise((r) => (answer = r)));
+    const left = await openAndCloseGamePage(() => <FishingPage roomId="101" />, api, async (rig) => {
+      await rig.advance(500);
+      const stakeOff = () => ['fishing-bet-down', 'fishing-bet-up'].map((id) => (rig.byTestId(id) as HTMLButtonElement).disabled);
+      const status = () => document.querySelector('[data-testid="fishing-status"]')?.textContent ?? null;
+      expect([stakeOff(), status()]).toEqual([[false, false], null]);
+      await rig.tap('fishing-mode-auto');
+      for (let i = 0; i < 100 && api.count('game_play') === 0; i++) await rig.advance(50);
+      expect(api.count('game_play')).toBe(1);
+      expect([stakeOff(), status()]).toEqual([[true, true], 'بانتظار نتيجة السيرفر…']);
+      await rig.tap('fishing-mode-auto');
+      await act(async () => answer({ ok: true, result: { hit: true, win: 20 }, win: 20, balance: 910, rev: 2 }));
+      await rig.advance(100);
+      expect([stakeOff(), status(), rig.byTestId('fishing-balance').textContent]).toEqual([[false, false], null, '910']);
     });
     expectNothingLeft(left);
   });

@@ -2,11 +2,11 @@
 // overlays and status line, the stake row and the three mode buttons. The sea paints on every
 // tick of the shared clock without a React commit; the rest redraws when the state changes.
 
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
 import { appLanguage, languageInfo } from '../../core/i18n/languageStore';
 import type { AppNavigator } from '../../core/nav/navigator';
-import { useChangeNotifier, useNotifier } from '../../core/notifier';
+import { useNotifier } from '../../core/notifier';
 import { lifecycle } from '../../platform/lifecycle';
 import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
@@ -61,51 +61,82 @@ function useScreenState(inputs: FishingScreenInputs, navigator: AppNavigator | u
   return state;
 }
 
+/**
+ * Re-renders on the state's changes that alter `key` (a plain value) only: a shot tells the state
+ * three times, and each time only the part it changed is rendered again.
+ */
+function useStateKey<T extends string | number | boolean>(state: FishingScreenState, key: (s: FishingScreenState) => T): T {
+  return useSyncExternalStore(state.subscribe, () => key(state), () => key(state));
+}
+
 export function FishingScreen({ inputs, navigator }: { inputs: FishingScreenInputs; navigator?: AppNavigator }) {
   const state = useScreenState(inputs, navigator);
-  useChangeNotifier(state);
   const tickers = useTickerModeEnabled();
   useEffect(() => state.setTickersOn(tickers), [state, tickers]);
   const rtl = languageInfo(useNotifier(appLanguage)).rtl;
-  const cfg = state.config;
-  const idle = state.isIdle;
-  const pill = { fontSize: 14, fontWeight: 900, color: DARK } as const;
   return (
     <GameSheetSurface heightFactor={0.65} colour="#073349">
       <div data-testid="fishing-screen" dir={rtl ? 'rtl' : 'ltr'} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', color: '#fff' }}>
-        <div style={{ height: 36, flex: 'none', display: 'flex', alignItems: 'center', gap: 4, paddingInline: 4 }}>
-          <IconButton glyph="✕" label={fishingText('exit')} onTap={inputs.onClose} testId="fishing-close" />
-          <div style={{ flex: 1, minWidth: 0, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', ...shadowedBoldTextStyle(17, GOLD) }}>{fishingText('title')}</div>
-          <GoldPill>
-            <span data-testid="fishing-balance" dir="ltr" style={pill}>
-              {formatGameThousands(state.balance)}
-            </span>
-          </GoldPill>
-          <IconButton glyph="+" label={fishingText('charge')} onTap={inputs.onCharge} testId="fishing-charge" />
-        </div>
+        <TopBar state={state} />
         <Sea state={state} rtl={rtl} />
-        <div style={{ height: 38, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
-          <IconButton glyph="−" label={fishingText('decrease')} onTap={idle ? () => state.stepBet(-1) : undefined} testId="fishing-bet-down" />
-          <GoldPill>
-            <span data-testid="fishing-bet" style={pill}>{`${fishingText('bet')} ${formatGameThousands(cfg.bet)}`}</span>
-          </GoldPill>
-          <IconButton glyph="+" label={fishingText('increase')} onTap={idle ? () => state.stepBet(1) : undefined} testId="fishing-bet-up" />
-        </div>
-        <div style={{ height: 42, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-          {(
-            [
-              ['auto', '⟳'],
-              ['fast', '⚡'],
-              ['aim', '⌖'],
-            ] as const
-          ).map(([mode, glyph]) => (
-            <ModeButton key={mode} mode={mode} glyph={glyph} on={state[mode]} onTap={() => state.toggleMode(mode)} />
-          ))}
-        </div>
+        <BetRow state={state} />
+        <ModeRow state={state} />
       </div>
     </GameSheetSurface>
   );
 }
+
+const pill = { fontSize: 14, fontWeight: 900, color: DARK } as const;
+
+const TopBar = memo(function TopBar({ state }: { state: FishingScreenState }) {
+  const balance = useStateKey(state, (s) => s.balance);
+  return (
+    <div style={{ height: 36, flex: 'none', display: 'flex', alignItems: 'center', gap: 4, paddingInline: 4 }}>
+      <IconButton glyph="✕" label={fishingText('exit')} onTap={() => state.inputs.onClose()} testId="fishing-close" />
+      <div style={{ flex: 1, minWidth: 0, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', ...shadowedBoldTextStyle(17, GOLD) }}>{fishingText('title')}</div>
+      <GoldPill>
+        <span data-testid="fishing-balance" dir="ltr" style={pill}>
+          {formatGameThousands(balance)}
+        </span>
+      </GoldPill>
+      <IconButton glyph="+" label={fishingText('charge')} onTap={() => state.inputs.onCharge()} testId="fishing-charge" />
+    </div>
+  );
+});
+
+const BetRow = memo(function BetRow({ state }: { state: FishingScreenState }) {
+  const idle = useStateKey(state, (s) => s.isIdle);
+  const bet = useStateKey(state, (s) => s.config.bet);
+  return (
+    <div style={{ height: 38, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+      <IconButton glyph="−" label={fishingText('decrease')} onTap={idle ? () => state.stepBet(-1) : undefined} testId="fishing-bet-down" />
+      <GoldPill>
+        <span data-testid="fishing-bet" style={pill}>{`${fishingText('bet')} ${formatGameThousands(bet)}`}</span>
+      </GoldPill>
+      <IconButton glyph="+" label={fishingText('increase')} onTap={idle ? () => state.stepBet(1) : undefined} testId="fishing-bet-up" />
+    </div>
+  );
+});
+
+const MODES = [
+  ['auto', '⟳'],
+  ['fast', '⚡'],
+  ['aim', '⌖'],
+] as const;
+
+const ModeRow = memo(function ModeRow({ state }: { state: FishingScreenState }) {
+  const auto = useStateKey(state, (s) => s.auto);
+  const fast = useStateKey(state, (s) => s.fast);
+  const aim = useStateKey(state, (s) => s.aim);
+  const on = { auto, fast, aim };
+  return (
+    <div style={{ height: 42, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+      {MODES.map(([mode, glyph]) => (
+        <ModeButton key={mode} mode={mode} glyph={glyph} on={on[mode]} onTap={() => state.toggleMode(mode)} />
+      ))}
+    </div>
+  );
+});
 
 function ModeButton({ mode, glyph, on, onTap }: { mode: FishingMode; glyph: string; on: boolean; onTap: () => void }) {
   const colour = on ? GOLD : 'rgba(255,255,255,0.6)';
@@ -124,7 +155,22 @@ function ModeButton({ mode, glyph, on, onTap }: { mode: FishingMode; glyph: stri
 // raster, its copy to the compositor), and at a density of 2 it would have four times as many.
 const seaCanvasBox = (scale: number): CSSProperties => ({ position: 'absolute', left: 0, top: 0, width: `${100 / scale}%`, height: `${100 / scale}%`, transform: `scale(${scale})`, transformOrigin: '0 0', contain: 'strict' });
 
-function Sea({ state, rtl }: { state: FishingScreenState; rtl: boolean }) {
+const spriteSetIds = new WeakMap<object, number>();
+let spriteSetSerial = 0;
+
+/** What the sea's painters draw beside the world's steps: the pictures, the aim and the world's changes. */
+function seaPaintKey(s: FishingScreenState): string {
+  let id = spriteSetIds.get(s.sprites);
+  if (id === undefined) {
+    id = ++spriteSetSerial;
+    spriteSetIds.set(s.sprites, id);
+  }
+  return `${id}|${s.sprites.revision}|${s.aim ? 1 : 0}|${s.world.revision}`;
+}
+
+const Sea = memo(function Sea({ state, rtl }: { state: FishingScreenState; rtl: boolean }) {
+  // Drawn again here only when the sea stands (no tick), as the painters' repaint tests decide.
+  useStateKey(state, seaPaintKey);
   const reduce = useAnimationsDisabled();
   const reduceRef = useRef(reduce);
   reduceRef.current = reduce;
@@ -137,7 +183,6 @@ function Sea({ state, rtl }: { state: FishingScreenState; rtl: boolean }) {
   }, [tickers]);
   const frames = useMemo<PaintFrames>(() => ({ painter: () => new FishingScenePainter(state.world, state.sprites, state.aim, reduceRef.current, false), subscribe: (f) => state.frames.subscribe(f) }), [state]);
   const bedFrames = useMemo<PaintFrames>(() => ({ painter: () => new FishingBedPainter(state.sprites, state.world.time), subscribe: (f) => state.frames.subscribe(f) }), [state]);
-  const start = rtl ? 'right' : 'left';
   const box = seaCanvasBox(Math.max(1, globalThis.devicePixelRatio || 1));
   const tap = (e: React.MouseEvent<HTMLDivElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
@@ -152,10 +197,22 @@ function Sea({ state, rtl }: { state: FishingScreenState; rtl: boolean }) {
       <div style={box}>
         <CustomPaint paint={frames.painter()} frames={frames} testId="fishing-canvas" />
       </div>
+      <SeaMenu state={state} rtl={rtl} />
+      <Overlay state={state} />
+      <SeaStatus state={state} />
+    </div>
+  );
+});
+
+const SeaMenu = memo(function SeaMenu({ state, rtl }: { state: FishingScreenState; rtl: boolean }) {
+  const open = useStateKey(state, (s) => s.menuOpen);
+  const start = rtl ? 'right' : 'left';
+  return (
+    <>
       <div style={{ position: 'absolute', [start]: 0, top: 15 }} onClick={(e) => e.stopPropagation()}>
-        <IconButton glyph={state.menuOpen === rtl ? '›' : '‹'} label={fishingText('menu')} onTap={() => state.toggleMenu()} testId="fishing-menu" />
+        <IconButton glyph={open === rtl ? '›' : '‹'} label={fishingText('menu')} onTap={() => state.toggleMenu()} testId="fishing-menu" />
       </div>
-      {state.menuOpen && (
+      {open && (
         <div role="menu" data-testid="fishing-menu-panel" onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', [start]: 30, top: 10, background: 'rgba(9,53,75,0.93)', borderRadius: 12, padding: '4px 0', display: 'flex', flexDirection: 'column' }}>
           {(['exit', 'settings', 'rules', 'how', 'log', 'help'] as const).map((item) => (
             <button
@@ -170,15 +227,19 @@ function Sea({ state, rtl }: { state: FishingScreenState; rtl: boolean }) {
           ))}
         </div>
       )}
-      <Overlay state={state} />
-      {(state.busy || state.status !== undefined) && (
-        <div role="status" data-testid="fishing-status" style={{ position: 'absolute', left: 40, right: 40, top: 4, textAlign: 'center', pointerEvents: 'none', ...shadowedBoldTextStyle(10) }}>
-          {state.status ?? fishingText('checking')}
-        </div>
-      )}
+    </>
+  );
+});
+
+const SeaStatus = memo(function SeaStatus({ state }: { state: FishingScreenState }) {
+  const text = useStateKey(state, (s) => (s.busy || s.status !== undefined ? (s.status ?? fishingText('checking')) : ''));
+  if (text === '') return null;
+  return (
+    <div role="status" data-testid="fishing-status" style={{ position: 'absolute', left: 40, right: 40, top: 4, textAlign: 'center', pointerEvents: 'none', ...shadowedBoldTextStyle(10) }}>
+      {text}
     </div>
   );
-}
+});
 
 function Banner({ danger, children, testId }: { danger: boolean; children: ReactNode; testId: string }) {
   return (

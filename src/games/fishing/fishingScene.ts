@@ -239,6 +239,10 @@ export class FishingBedPainter implements CanvasPainter {
 }
 
 export class FishingScenePainter implements CanvasPainter {
+  /** The world's and the pictures' changes this painter was made after. */
+  private readonly worldRevision: number;
+  private readonly spritesRevision: number;
+
   constructor(
     readonly world: FishingWorld,
     readonly sprites: FishingSpriteCache,
@@ -246,10 +250,23 @@ export class FishingScenePainter implements CanvasPainter {
     readonly reduceMotion: boolean,
     /** Without it the water and the bed are left to a `FishingBedPainter` underneath. */
     readonly withBed = true,
-  ) {}
+  ) {
+    this.worldRevision = world.revision;
+    this.spritesRevision = sprites.revision;
+  }
 
-  shouldRepaint(): boolean {
-    return true;
+  // A screen's commit between two ticks offers a painter of the same sea: the canvas already
+  // shows it (a second paint in the frame was most of a shot's commit).
+  shouldRepaint(old: FishingScenePainter): boolean {
+    return (
+      old.world !== this.world ||
+      old.worldRevision !== this.worldRevision ||
+      old.sprites !== this.sprites ||
+      old.spritesRevision !== this.spritesRevision ||
+      old.aim !== this.aim ||
+      old.reduceMotion !== this.reduceMotion ||
+      old.withBed !== this.withBed
+    );
   }
 
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {

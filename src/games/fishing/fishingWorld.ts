@@ -63,6 +63,8 @@ export class FishingWorld {
   cannonAngle = 0;
   aimedId: number | undefined;
   serial = 0;
+  /** Counts the changes of what the sea shows: a painter made since the last one draws the same. */
+  revision = 0;
 
   constructor(kinds: readonly FishKind[]) {
     this.reset(kinds);
@@ -77,6 +79,7 @@ export class FishingWorld {
   }
 
   reset(kinds: readonly FishKind[]): void {
+    this.revision++;
     this.fish = [];
     this.bullet = undefined;
     this.pendingFish = undefined;
@@ -135,6 +138,7 @@ export class FishingWorld {
       fish = (this.aimedId !== undefined ? this.fish.find((f) => f.id === this.aimedId) : undefined) ?? this.nearestFish(target);
       if (fish) this.aimedId = fish.id;
     }
+    this.revision++;
     const to = fish?.pos ?? target;
     const dir = normalised(to.x - CANNON_X, to.y - CANNON_Y);
     this.cannonAngle = Math.atan2(dir.x, -dir.y);
@@ -145,6 +149,7 @@ export class FishingWorld {
 
   step(dt: number): void {
     if (!Number.isFinite(dt) || dt <= 0) return;
+    this.revision++;
     let left = Math.min(dt, MAX_STEP);
     while (left > 1e-9) {
       const e = Math.min(SUB_STEP, left);
@@ -198,17 +203,20 @@ export class FishingWorld {
   }
 
   applyShotResult(fish: SwimmingFish, result: FishingShotResult): void {
+    this.revision++;
     this.effects.push({ pos: { x: fish.pos.x, y: fish.pos.y }, hit: result.hit, win: result.win, start: this.time });
     if (result.hit) fish.hiddenUntil = this.time + HIDE_SECONDS;
     this.pendingFish = undefined;
   }
 
   clearShot(): void {
+    this.revision++;
     this.bullet = undefined;
     this.pendingFish = undefined;
   }
 
   spawnGiant(kind: FishKind): void {
+    this.revision++;
     if (this.fish.length >= 25) this.fish = this.fish.filter((f) => !f.kind.rare);
     if (this.fish.length >= 25) this.fish.pop();
     this.fish.push({ id: this.serial++, kind, baseY: 225, phase: 0, speed: 17, size: 195, leaveAt: this.time + 18, pos: { x: 0, y: 0 }, faceRight: true, hiddenUntil: 0 });
