@@ -57,6 +57,42 @@ export function layPicture(ctx: CanvasRenderingContext2D, key: string, x: number
   return true;
 }
 
+const held = new Map<string, { id: string; picture: OffscreenCanvas }>();
+
+/**
+ * As `layPicture`, for a part that changes now and then: one picture per `slot`, drawn again
+ * when `key` changes. False when no picture could be made.
+ */
+export function layHeldPicture(ctx: CanvasRenderingContext2D, slot: string, key: string, x: number, y: number, w: number, h: number, draw: Draw): boolean {
+  const m = axisAligned(ctx);
+  if (!m || !(w > 0) || !(h > 0)) return false;
+  const pw = Math.max(1, Math.round(w * m.a));
+  const ph = Math.max(1, Math.round(h * m.d));
+  const id = `${key}:${pw}x${ph}:${m.a}:${m.d}`;
+  let k = held.get(slot);
+  if (k?.id !== id) {
+    const picture = k?.picture ?? new OffscreenCanvas(pw, ph);
+    if (picture.width !== pw || picture.height !== ph) {
+      picture.width = pw;
+      picture.height = ph;
+    }
+    const c = picture.getContext('2d') as unknown as CanvasRenderingContext2D | null;
+    if (!c) return false;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.clearRect(0, 0, pw, ph);
+    c.scale(m.a, m.d);
+    draw(c);
+    k = { id, picture };
+    held.set(slot, k);
+  }
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.imageSmoothingEnabled = false;
+  ctx.drawImage(k.picture, Math.round(m.e + x * m.a), Math.round(m.f + y * m.d));
+  ctx.restore();
+  return true;
+}
+
 /** A quarter of the canvas's resolution each way: a sixteenth of the pixels to fill. */
 const SCALED_DOWN = 0.25;
 let scaledDown: { surface: OffscreenCanvas; pixels: ImageData } | undefined;

@@ -7,7 +7,7 @@ import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 import { mod } from '../../core/paintKit';
 import { isLightLiveTheme, liveThemeAccent, liveThemeBase, type LiveThemeId } from '../../core/theme/appTheme';
 import { blendColors, withOpacity, type Color } from '../../core/theme/color';
-import { layBaseAndOrbs, layPicture, liveThemeOrbs, paintSpiralGlow, putBaseAndOrbs, spiralArm, type OrbGlow } from './liveThemeLayers';
+import { layBaseAndOrbs, layHeldPicture, layPicture, liveThemeOrbs, paintSpiralGlow, putBaseAndOrbs, spiralArm, type OrbGlow } from './liveThemeLayers';
 
 /** Steps of one loop: at most 24 repaints a second over the 18 s loop. */
 export const LIVE_THEME_STEPS = 432;
@@ -209,15 +209,36 @@ export class LiveThemePainter implements CanvasPainter {
 
   private paintLayer(ctx: CanvasRenderingContext2D, layer: Layer, W: number, H: number, P: number, progress: number, accent: Color, glow: boolean): void {
     switch (layer) {
-      case 'spiral':
-        if (glow) paintSpiralGlow(ctx, W, H, P, accent);
-        for (let j = 0; j < 3; j++) {
-          spiralArm(ctx, W, H, P, j);
-          ctx.lineWidth = 1.5;
-          ctx.strokeStyle = '#EAC8FF99';
-          ctx.stroke();
+      case 'spiral': {
+        const arms = (c: CanvasRenderingContext2D, Q: number) => {
+          for (let j = 0; j < 3; j++) {
+            spiralArm(c, W, H, Q, j);
+            c.lineWidth = 1.5;
+            c.strokeStyle = '#EAC8FF99';
+            c.stroke();
+          }
+        };
+        if (glow) {
+          paintSpiralGlow(ctx, W, H, P, accent);
+          arms(ctx, P);
+          return;
         }
+        // Moving, the arms turn a fifth of a pixel a step at their tips: they hold with the soft
+        // parts, and between those steps are one copy. Their box: the longest reach and the line.
+        const soft = liveThemeSoftStep(progress);
+        const Q = (TAU * soft * LIVE_THEME_SOFT_EVERY) / LIVE_THEME_STEPS;
+        const reach = 0.003 * 89 * W + 8;
+        const x0 = Math.floor(0.7 * W - reach);
+        const y0 = Math.floor(0.32 * H - 0.65 * reach);
+        const bw = Math.ceil(0.7 * W + reach) - x0;
+        const bh = Math.ceil(0.32 * H + 0.65 * reach) - y0;
+        const held = (c: CanvasRenderingContext2D) => {
+          c.translate(-x0, -y0);
+          arms(c, Q);
+        };
+        if (!layHeldPicture(ctx, 'arms', `${soft}:${W}x${H}`, x0, y0, bw, bh, held)) arms(ctx, P);
         return;
+      }
       case 'waves':
         for (let j = 0; j < 6; j++) {
           ctx.beginPath();
