@@ -5,7 +5,9 @@
 // off), measured side by side in one run; and the galaxy's paint alone (goal median at most 4 ms),
 // each paint read back so its raster counts, on a 390 × 844 canvas as the page draws it (one
 // pixel a point) and at the phone's two pixels a point; where the painter splits its parts, both
-// canvases' paints (the soft parts on a quarter-size canvas, the sharp ones over it).
+// canvases' paints (the soft parts on a quarter-size canvas, the sharp ones over it), painted on
+// consecutive steps of the loop as the page paints them (soft parts that hold for some steps are
+// repainted only when they change).
 //
 //   node bench/live-theme.mjs [--seconds 18] [--hidden 5]      (needs `npm run build` first)
 
@@ -49,15 +51,21 @@ async function paintTimes(browser, steps) {
       soft.width = Math.ceil(390 * scale * 0.25);
       soft.height = Math.ceil(844 * scale * 0.25);
       out[scale] = [];
+      let lastSoft;
       for (let i = 0; i < n; i++) {
         await frame();
+        // As the page paints them: runs of 12 steps in a row, at six places of the loop.
+        const step = (i % 12) + 72 * Math.floor(i / 12);
         const t0 = performance.now();
         ctx.setTransform(scale, 0, 0, scale, 0, 0);
-        const painter = new globalThis.kit.LiveThemePainter('galaxy', i / n);
+        const painter = new globalThis.kit.LiveThemePainter('galaxy', step / 432);
         const size = { width: 390, height: 844 };
-        if (painter.paintSoft?.(softCtx, soft.width, soft.height, size)) {
+        // A painter whose soft parts hold for some steps repaints them only when they change.
+        const softStale = i % 12 === 0 || (painter.softChanged?.(lastSoft) ?? true);
+        if (!softStale || painter.paintSoft?.(softCtx, soft.width, soft.height, size)) {
+          if (softStale) lastSoft = painter;
           painter.paintSharp(ctx, size);
-          softCtx.getImageData(0, 0, 1, 1);
+          if (softStale) softCtx.getImageData(0, 0, 1, 1);
         } else painter.paint(ctx, size);
         ctx.getImageData(0, 0, 1, 1);
         out[scale].push(performance.now() - t0);

@@ -45,6 +45,7 @@ function LiveThemeCanvas({ id, moving }: { id: LiveThemeId; moving: boolean }) {
     let size = { width: 0, height: 0 };
     let stopPicture: (() => void) | undefined;
     let last: LiveThemePainter | undefined;
+    let lastSoft: LiveThemePainter | undefined;
     const paint = (progress: number, force: boolean) => {
       const next = new LiveThemePainter(id, progress);
       if (!force && !painterChanged(last, next)) return;
@@ -61,13 +62,23 @@ function LiveThemeCanvas({ id, moving }: { id: LiveThemeId; moving: boolean }) {
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
       // Moving, the soft parts go to a canvas a quarter of the size each way that the page
       // stretches underneath: a sixteenth of their pixels, and no copy of them onto this one.
+      // The soft parts change only every few steps: their canvas keeps its frame in between.
       const sw = Math.ceil(w * SOFT_SCALE);
       const sh = Math.ceil(h * SOFT_SCALE);
-      if (soft && soft.width !== sw) soft.width = sw;
-      if (soft && soft.height !== sh) soft.height = sh;
+      let softStale = force || next.softChanged(lastSoft);
+      if (soft && (soft.width !== sw || soft.height !== sh)) {
+        soft.width = sw;
+        soft.height = sh;
+        softStale = true;
+      }
       const softCtx = moving ? soft?.getContext('2d', { alpha: false }) : undefined;
-      if (softCtx && next.paintSoft(softCtx, sw, sh, size)) next.paintSharp(ctx, size);
-      else next.paint(ctx, size);
+      if (softCtx && (!softStale || next.paintSoft(softCtx, sw, sh, size))) {
+        if (softStale) lastSoft = next;
+        next.paintSharp(ctx, size);
+      } else {
+        lastSoft = undefined;
+        next.paint(ctx, size);
+      }
       canvas.dataset['paints'] = String(Number(canvas.dataset['paints'] ?? '0') + 1);
       if (!moving) {
         stopPicture?.();

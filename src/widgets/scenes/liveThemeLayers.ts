@@ -1,7 +1,10 @@
 // Pictures of the live background's parts that stay the same from step to step (the base, the
 // centre shade, the sheen's band): a gradient filled over a whole page on every step cost
 // a slow phone more than copying its picture. Where no picture can be made (no OffscreenCanvas, a
-// turned canvas) the caller draws the part itself.
+// turned canvas) the caller draws the part itself. The soft parts worked out pixel by pixel, and the
+// galaxy's arms with their glow blurred on a small surface.
+
+import { withOpacity } from '../../core/theme/color';
 
 type Draw = (c: CanvasRenderingContext2D) => void;
 
@@ -46,6 +49,42 @@ export function layPicture(ctx: CanvasRenderingContext2D, key: string, x: number
   const ph = Math.max(1, Math.round(h * m.d));
   const k = pictureOf(key, pw, ph, m.a, m.d, opaque, draw);
   if (!k) return false;
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.imageSmoothingEnabled = false;
+  ctx.drawImage(k.picture, Math.round(m.e + x * m.a), Math.round(m.f + y * m.d));
+  ctx.restore();
+  return true;
+}
+
+const held = new Map<string, { id: string; picture: OffscreenCanvas }>();
+
+/**
+ * As `layPicture`, for a part that changes now and then: one picture per `slot`, drawn again
+ * when `key` changes. False when no picture could be made.
+ */
+export function layHeldPicture(ctx: CanvasRenderingContext2D, slot: string, key: string, x: number, y: number, w: number, h: number, draw: Draw): boolean {
+  const m = axisAligned(ctx);
+  if (!m || !(w > 0) || !(h > 0)) return false;
+  const pw = Math.max(1, Math.round(w * m.a));
+  const ph = Math.max(1, Math.round(h * m.d));
+  const id = `${key}:${pw}x${ph}:${m.a}:${m.d}`;
+  let k = held.get(slot);
+  if (k?.id !== id) {
+    const picture = k?.picture ?? new OffscreenCanvas(pw, ph);
+    if (picture.width !== pw || picture.height !== ph) {
+      picture.width = pw;
+      picture.height = ph;
+    }
+    const c = picture.getContext('2d') as unknown as CanvasRenderingContext2D | null;
+    if (!c) return false;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.clearRect(0, 0, pw, ph);
+    c.scale(m.a, m.d);
+    draw(c);
+    k = { id, picture };
+    held.set(slot, k);
+  }
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.imageSmoothingEnabled = false;
@@ -202,4 +241,68 @@ export function fillBaseAndOrbs(px: Uint8ClampedArray, sw: number, sh: number, W
       p += 4;
     }
   }
+}
+
+const TAU = 2 * Math.PI;
+
+/** One of the galaxy's three arms as a path: a spiral around (0.7 W, 0.32 H), squashed upright. */
+export function spiralArm(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, W: number, H: number, P: number, j: number): void {
+  ctx.beginPath();
+  for (let k = 0; k < 90; k++) {
+    const a = 0.085 * k + (TAU * j) / 3 + 0.12 * P;
+    const d = 0.003 * k * W + 6;
+    const x = 0.7 * W + d * Math.cos(a);
+    const y = 0.32 * H + 0.65 * d * Math.sin(a);
+    if (k === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  }
+}
+
+/** Scale of the surface the arms' glow is blurred on: a blur of a full page costs 16 times more. */
+const GLOW_SCALE = 0.25;
+let glowSurface: OffscreenCanvas | undefined;
+
+/**
+ * The arms' wide glow, 12 wide with a blur of sigma 8: blurred on a quarter-size surface (sigma 2
+ * there) and laid over the page, since a full-page blur took most of a slow phone's frame.
+ */
+export function paintSpiralGlow(ctx: CanvasRenderingContext2D, W: number, H: number, P: number, accent: string): void {
+  // The arms stay within their longest reach of the centre (0.7 W, 0.32 H); the glow adds its
+  // width and three sigmas of blur. Only that box is blurred and laid down.
+  const reach = 0.003 * 89 * W + 6 + 6 + 24;
+  const x0 = Math.max(0, Math.floor(0.7 * W - reach));
+  const y0 = Math.max(0, Math.floor(0.32 * H - 0.65 * reach - 12));
+  const x1 = Math.min(W, Math.ceil(0.7 * W + reach));
+  const y1 = Math.min(H, Math.ceil(0.32 * H + 0.65 * reach + 12));
+  const w = Math.ceil((x1 - x0) * GLOW_SCALE);
+  const h = Math.ceil((y1 - y0) * GLOW_SCALE);
+  if (typeof OffscreenCanvas !== 'undefined' && w > 0 && h > 0) {
+    glowSurface ??= new OffscreenCanvas(w, h);
+    if (glowSurface.width !== w) glowSurface.width = w;
+    if (glowSurface.height !== h) glowSurface.height = h;
+    const g = glowSurface.getContext('2d');
+    if (g) {
+      g.setTransform(1, 0, 0, 1, 0, 0);
+      g.clearRect(0, 0, w, h);
+      g.setTransform(GLOW_SCALE, 0, 0, GLOW_SCALE, -x0 * GLOW_SCALE, -y0 * GLOW_SCALE);
+      g.filter = `blur(${8 * GLOW_SCALE}px)`;
+      g.lineWidth = 12;
+      g.strokeStyle = withOpacity(accent, 0.16);
+      for (let j = 0; j < 3; j++) {
+        spiralArm(g, W, H, P, j);
+        g.stroke();
+      }
+      g.filter = 'none';
+      ctx.drawImage(glowSurface, x0, y0, w / GLOW_SCALE, h / GLOW_SCALE);
+      return;
+    }
+  }
+  ctx.filter = 'blur(8px)';
+  ctx.lineWidth = 12;
+  ctx.strokeStyle = withOpacity(accent, 0.16);
+  for (let j = 0; j < 3; j++) {
+    spiralArm(ctx, W, H, P, j);
+    ctx.stroke();
+  }
+  ctx.filter = 'none';
 }

@@ -5,7 +5,7 @@ import { liveBackgroundMoves } from '../liveThemeBackground';
 import type { LiveThemeId } from '../../core/theme/appTheme';
 import { painterChanged } from '../../core/paintKit';
 import { recordingContext } from '../../testing/recordingContext';
-import { LIVE_THEME_STEPS, LiveThemePainter, liveThemeStep } from './liveThemePainter';
+import { LIVE_THEME_SOFT_EVERY, LIVE_THEME_STEPS, LiveThemePainter, liveThemeSoftStep, liveThemeStep } from './liveThemePainter';
 
 describe('the live background painter', () => {
   it.each([
@@ -31,6 +31,32 @@ describe('the live background painter', () => {
       }
     }
     expect(paints).toBe(LIVE_THEME_STEPS);
+  });
+
+  it.each([
+    ['the same soft step', 'galaxy', 4 / 432, 'galaxy', 7.9 / 432, false],
+    ['the next soft step', 'galaxy', 7.9 / 432, 'galaxy', 8 / 432, true],
+    ['another theme', 'galaxy', 0.5, 'pearl', 0.5, true],
+    ['a progress that is no number', 'galaxy', Number.NaN, 'galaxy', 0, false],
+  ] as const)('soft parts across %s: changed %s', (_, t0, p0, t1, p1, changed) => {
+    const next = new LiveThemePainter(t1, p1);
+    expect(next.softChanged(new LiveThemePainter(t0, p0))).toBe(changed);
+    expect(next.softChanged(undefined)).toBe(true);
+  });
+
+  it('repaints the soft parts once every few steps over a loop, on the same steps at any tick rate', () => {
+    const softSteps = new Set<number>();
+    let last: LiveThemePainter | undefined;
+    for (let f = 0; f < 60 * 18; f++) {
+      const next = new LiveThemePainter('galaxy', f / (60 * 18));
+      if (next.softChanged(last)) {
+        softSteps.add(liveThemeStep(next.progress));
+        last = next;
+      }
+    }
+    expect([...softSteps].every((s) => s % LIVE_THEME_SOFT_EVERY === 0)).toBe(true);
+    expect(softSteps.size).toBe(LIVE_THEME_STEPS / LIVE_THEME_SOFT_EVERY);
+    expect(liveThemeSoftStep(1 - 1e-9)).toBe(LIVE_THEME_STEPS / LIVE_THEME_SOFT_EVERY - 1);
   });
 
   const size = { width: 390, height: 844 };

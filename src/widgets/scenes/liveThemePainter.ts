@@ -7,7 +7,7 @@ import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 import { mod } from '../../core/paintKit';
 import { isLightLiveTheme, liveThemeAccent, liveThemeBase, type LiveThemeId } from '../../core/theme/appTheme';
 import { blendColors, withOpacity, type Color } from '../../core/theme/color';
-import { layBaseAndOrbs, layPicture, liveThemeOrbs, putBaseAndOrbs, type OrbGlow } from './liveThemeLayers';
+import { layBaseAndOrbs, layHeldPicture, layPicture, liveThemeOrbs, paintSpiralGlow, putBaseAndOrbs, spiralArm, type OrbGlow } from './liveThemeLayers';
 
 /** Steps of one loop: at most 24 repaints a second over the 18 s loop. */
 export const LIVE_THEME_STEPS = 432;
@@ -18,6 +18,17 @@ export const LIVE_THEME_STILL_PROGRESS = 0.35;
 /** The step a progress falls in; the painter repaints only when it changes. */
 export function liveThemeStep(progress: number): number {
   return Number.isFinite(progress) ? Math.floor(progress * LIVE_THEME_STEPS) : 0;
+}
+
+/**
+ * Steps of the loop the soft parts hold: they drift about a pixel a step under glows hundreds of
+ * pixels wide, so a fresh soft frame every few steps looks the same and costs a fraction.
+ */
+export const LIVE_THEME_SOFT_EVERY = 4;
+
+/** The step of the soft parts a progress falls in. */
+export function liveThemeSoftStep(progress: number): number {
+  return Math.floor(liveThemeStep(progress) / LIVE_THEME_SOFT_EVERY);
 }
 
 type Particle = 'sparkle' | 'sakura' | 'rose' | 'crystal' | 'snow' | 'ember' | 'pearl';
@@ -93,6 +104,11 @@ export class LiveThemePainter implements CanvasPainter {
     return old.theme !== this.theme || liveThemeStep(old.progress) !== liveThemeStep(this.progress);
   }
 
+  /** Whether the soft canvas (`paintSoft`) draws differently from `old`'s. */
+  softChanged(old: LiveThemePainter | undefined): boolean {
+    return old === undefined || old.theme !== this.theme || liveThemeSoftStep(old.progress) !== liveThemeSoftStep(this.progress);
+  }
+
   private middle(): Color {
     const base = liveThemeBase(this.theme);
     return isLightLiveTheme(this.theme) ? blendColors(base, WHITE, 0.45) : blendColors(base, '#000000', 0.34);
@@ -125,7 +141,7 @@ export class LiveThemePainter implements CanvasPainter {
         ctx.fill();
       }
     }
-    this.paintSharpParts(ctx, W, H);
+    this.paintSharpParts(ctx, W, H, true);
     if (!light) {
       const shade = (c: CanvasRenderingContext2D) => {
         const r = 0.85 * Math.min(W, H);
@@ -138,15 +154,26 @@ export class LiveThemePainter implements CanvasPainter {
   }
 
   /**
-   * The soft parts (the base, the orbs, the centre shade) written into the whole of a small
-   * canvas, sw × sh, that the page stretches over the W × H box. False where it cannot (the
-   * caller paints the whole background on one canvas).
+   * The soft parts (the base, the orbs, the centre shade and the galaxy's blurred glow) written
+   * into the whole of a small canvas, sw × sh, that the page stretches over the W × H box, as
+   * they stand at the start of their soft step. False where it cannot (the caller paints the
+   * whole background on one canvas).
    */
   paintSoft(ctx: CanvasRenderingContext2D, sw: number, sh: number, { width: W, height: H }: PaintSize): boolean {
     if (!(W > 0) || !(H > 0)) return false;
+    const progress = (liveThemeSoftStep(this.progress) * LIVE_THEME_SOFT_EVERY) / LIVE_THEME_STEPS;
     const light = isLightLiveTheme(this.theme);
     const shade: OrbGlow | undefined = light ? undefined : { cx: W / 2, cy: H / 2, r: 0.85 * Math.min(W, H), alpha: SHADE_ALPHA };
-    return putBaseAndOrbs(ctx, sw, sh, W, H, liveThemeBase(this.theme), this.middle(), liveThemeAccent(this.theme), liveThemeOrbs(W, H, this.progress, light), shade);
+    const accent = liveThemeAccent(this.theme);
+    if (!putBaseAndOrbs(ctx, sw, sh, W, H, liveThemeBase(this.theme), this.middle(), accent, liveThemeOrbs(W, H, progress, light), shade)) return false;
+    // The glow is blurred at this canvas's scale already: laid here it is one small copy.
+    if (liveThemeRow(this.theme).layer === 'spiral') {
+      ctx.save();
+      ctx.setTransform(sw / W, 0, 0, sh / H, 0, 0);
+      paintSpiralGlow(ctx, W, H, TAU * progress, accent);
+      ctx.restore();
+    }
+    return true;
   }
 
   /** The sharp parts (the theme's layer, the particles, the sheen) on a cleared, clear canvas. */
@@ -157,11 +184,11 @@ export class LiveThemePainter implements CanvasPainter {
     ctx.beginPath();
     ctx.rect(0, 0, W, H);
     ctx.clip();
-    this.paintSharpParts(ctx, W, H);
+    this.paintSharpParts(ctx, W, H, false);
     ctx.restore();
   }
 
-  private paintSharpParts(ctx: CanvasRenderingContext2D, W: number, H: number): void {
+  private paintSharpParts(ctx: CanvasRenderingContext2D, W: number, H: number, glow: boolean): void {
     const theme = this.theme;
     const progress = Number.isFinite(this.progress) ? this.progress : 0;
     const P = TAU * progress;
@@ -169,7 +196,7 @@ export class LiveThemePainter implements CanvasPainter {
     const accent = liveThemeAccent(theme);
     const light = isLightLiveTheme(theme);
     const row = liveThemeRow(theme);
-    this.paintLayer(ctx, row.layer, W, H, P, progress, accent);
+    this.paintLayer(ctx, row.layer, W, H, P, progress, accent, glow);
     this.paintParticles(ctx, row, W, H, P, progress, accent, base, light);
     const x0 = (2 * progress - 0.5) * W - 0.15 * W;
     const sheen = light ? withOpacity(WHITE, 0.35) : withOpacity(accent, 0.16);
@@ -180,17 +207,38 @@ export class LiveThemePainter implements CanvasPainter {
     if (!layPicture(ctx, `sheen:${sheen}`, x0, 0, 0.3 * W, H, (c) => band(c, 0))) band(ctx, x0);
   }
 
-  private paintLayer(ctx: CanvasRenderingContext2D, layer: Layer, W: number, H: number, P: number, progress: number, accent: Color): void {
+  private paintLayer(ctx: CanvasRenderingContext2D, layer: Layer, W: number, H: number, P: number, progress: number, accent: Color, glow: boolean): void {
     switch (layer) {
-      case 'spiral':
-        paintSpiralGlow(ctx, W, H, P, accent);
-        for (let j = 0; j < 3; j++) {
-          spiralArm(ctx, W, H, P, j);
-          ctx.lineWidth = 1.5;
-          ctx.strokeStyle = '#EAC8FF99';
-          ctx.stroke();
+      case 'spiral': {
+        const arms = (c: CanvasRenderingContext2D, Q: number) => {
+          for (let j = 0; j < 3; j++) {
+            spiralArm(c, W, H, Q, j);
+            c.lineWidth = 1.5;
+            c.strokeStyle = '#EAC8FF99';
+            c.stroke();
+          }
+        };
+        if (glow) {
+          paintSpiralGlow(ctx, W, H, P, accent);
+          arms(ctx, P);
+          return;
         }
+        // Moving, the arms turn a fifth of a pixel a step at their tips: they hold with the soft
+        // parts, and between those steps are one copy. Their box: the longest reach and the line.
+        const soft = liveThemeSoftStep(progress);
+        const Q = (TAU * soft * LIVE_THEME_SOFT_EVERY) / LIVE_THEME_STEPS;
+        const reach = 0.003 * 89 * W + 8;
+        const x0 = Math.floor(0.7 * W - reach);
+        const y0 = Math.floor(0.32 * H - 0.65 * reach);
+        const bw = Math.ceil(0.7 * W + reach) - x0;
+        const bh = Math.ceil(0.32 * H + 0.65 * reach) - y0;
+        const held = (c: CanvasRenderingContext2D) => {
+          c.translate(-x0, -y0);
+          arms(c, Q);
+        };
+        if (!layHeldPicture(ctx, 'arms', `${soft}:${W}x${H}`, x0, y0, bw, bh, held)) arms(ctx, P);
         return;
+      }
       case 'waves':
         for (let j = 0; j < 6; j++) {
           ctx.beginPath();
@@ -365,67 +413,6 @@ export class LiveThemePainter implements CanvasPainter {
     ctx.fillStyle = withOpacity(WHITE, 0.85);
     ctx.fill();
   }
-}
-
-function spiralArm(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, W: number, H: number, P: number, j: number): void {
-  ctx.beginPath();
-  for (let k = 0; k < 90; k++) {
-    const a = 0.085 * k + (TAU * j) / 3 + 0.12 * P;
-    const d = 0.003 * k * W + 6;
-    const x = 0.7 * W + d * Math.cos(a);
-    const y = 0.32 * H + 0.65 * d * Math.sin(a);
-    if (k === 0) ctx.moveTo(x, y);
-    else ctx.lineTo(x, y);
-  }
-}
-
-/** Scale of the surface the arms' glow is blurred on: a blur of a full page costs 16 times more. */
-const GLOW_SCALE = 0.25;
-let glowSurface: OffscreenCanvas | undefined;
-
-/**
- * The arms' wide glow, 12 wide with a blur of sigma 8: blurred on a quarter-size surface (sigma 2
- * there) and laid over the page, since a full-page blur took most of a slow phone's frame.
- */
-function paintSpiralGlow(ctx: CanvasRenderingContext2D, W: number, H: number, P: number, accent: Color): void {
-  // The arms stay within their longest reach of the centre (0.7 W, 0.32 H); the glow adds its
-  // width and three sigmas of blur. Only that box is blurred and laid down.
-  const reach = 0.003 * 89 * W + 6 + 6 + 24;
-  const x0 = Math.max(0, Math.floor(0.7 * W - reach));
-  const y0 = Math.max(0, Math.floor(0.32 * H - 0.65 * reach - 12));
-  const x1 = Math.min(W, Math.ceil(0.7 * W + reach));
-  const y1 = Math.min(H, Math.ceil(0.32 * H + 0.65 * reach + 12));
-  const w = Math.ceil((x1 - x0) * GLOW_SCALE);
-  const h = Math.ceil((y1 - y0) * GLOW_SCALE);
-  if (typeof OffscreenCanvas !== 'undefined' && w > 0 && h > 0) {
-    glowSurface ??= new OffscreenCanvas(w, h);
-    if (glowSurface.width !== w) glowSurface.width = w;
-    if (glowSurface.height !== h) glowSurface.height = h;
-    const g = glowSurface.getContext('2d');
-    if (g) {
-      g.setTransform(1, 0, 0, 1, 0, 0);
-      g.clearRect(0, 0, w, h);
-      g.setTransform(GLOW_SCALE, 0, 0, GLOW_SCALE, -x0 * GLOW_SCALE, -y0 * GLOW_SCALE);
-      g.filter = `blur(${8 * GLOW_SCALE}px)`;
-      g.lineWidth = 12;
-      g.strokeStyle = withOpacity(accent, 0.16);
-      for (let j = 0; j < 3; j++) {
-        spiralArm(g, W, H, P, j);
-        g.stroke();
-      }
-      g.filter = 'none';
-      ctx.drawImage(glowSurface, x0, y0, w / GLOW_SCALE, h / GLOW_SCALE);
-      return;
-    }
-  }
-  ctx.filter = 'blur(8px)';
-  ctx.lineWidth = 12;
-  ctx.strokeStyle = withOpacity(accent, 0.16);
-  for (let j = 0; j < 3; j++) {
-    spiralArm(ctx, W, H, P, j);
-    ctx.stroke();
-  }
-  ctx.filter = 'none';
 }
 
 function paintCornerScrolls(ctx: CanvasRenderingContext2D, accent: Color): void {
