@@ -17,11 +17,12 @@ const UPLOADS = fileURLToPath(new URL('../../test/server/uploads', import.meta.u
 
 /**
  * Starts the stand-in server with the busy room. `lines` only or `gifts` only keep the clock but
- * send one kind; `balance` is the player's coins; `setup(srv, room)` runs before the page opens (games on, remote switches).
+ * send one kind; `balance` is the player's coins; `setup(srv, room)` runs before the page opens (games on, remote switches);
+ * `initScript` runs in the page before its own scripts (a probe's hooks).
  * Returns the server, the room, its seated people, the gift art, a phone page opened in the room
  * with its chat drawn, the clock's switches, and `close`.
  */
-export async function openBusyRoom(browser, { lines, sendLines = true, sendGifts = true, setup, initPrefs = {}, balance }) {
+export async function openBusyRoom(browser, { lines, sendLines = true, sendGifts = true, setup, initPrefs = {}, balance, initScript }) {
   const work = mkdtempSync(join(tmpdir(), 'bench-room-'));
   const uploads = join(work, 'uploads');
   cpSync(UPLOADS, uploads, { recursive: true });
@@ -97,6 +98,7 @@ export async function openBusyRoom(browser, { lines, sendLines = true, sendGifts
       },
       { uid: me.id, token: me.token, prefs: initPrefs },
     );
+    if (initScript) await context.addInitScript(initScript);
     const page = await newSlowPage(context);
     await page.goto(`${srv.url}/?payload=room:${ROOM}:bench`);
     await page.locator('[data-testid="seat-grid"] [data-occupied="1"]').first().waitFor({ timeout: 90_000 });

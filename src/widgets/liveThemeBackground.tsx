@@ -6,7 +6,7 @@ import { isLightLiveTheme, liveThemeInkColor, type LiveThemeId } from '../core/t
 import { liveMotion } from '../core/theme/themeStore';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../media/clock';
 import { useAnimationVisible, useInView } from './clockBuilders';
-import { pageScrolling, usePageScrolling, watchPageScrolling } from './pageScrolling';
+import { pageScrolling, useValueAtRest, watchPageScrolling } from './pageScrolling';
 import { LIVE_THEME_LOOP_MS, LIVE_THEME_STILL_PROGRESS, LiveThemePainter } from './scenes/liveThemePainter';
 import { painterChanged } from '../core/paintKit';
 import { observeBoxSize } from '../core/observeBoxSize';
@@ -151,10 +151,7 @@ export function LiveThemeBackground({ id, still = false, inRoom = false, childre
   const wanted = visible && inView && liveBackgroundMoves({ motion, still: still || scoped, inRoom, remoteAllows: themeMotionAllowed(inRoom) });
   // A preview scrolled into or out of view changes over only once the page rests: each change
   // mid-scroll swapped a canvas for a picture (an encode, a new layer) in the scroll's frames.
-  const scrolling = usePageScrolling();
-  const held = useRef(wanted);
-  if (!scrolling) held.current = wanted;
-  const moving = held.current;
+  const moving = useValueAtRest(wanted);
   return (
     <div
       ref={box}

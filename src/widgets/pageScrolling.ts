@@ -2,8 +2,8 @@
 // bubble, a capture listener still hears them), held while anyone watches. Painted layers that move
 // on the shared clock (the sheens, a live theme's background) hold still while it is true: each of
 // their repaints makes the page commit a new layer in the middle of the scroll.
-import { useEffect } from 'react';
-import { Notifier, useNotifier } from '../core/notifier';
+import { startTransition, useEffect, useReducer, useRef, useState } from 'react';
+import { Notifier } from '../core/notifier';
 
 /**
  * The scrolling rests this long after the page's last scroll event: longer than a slow frame of a
@@ -45,8 +45,47 @@ export function watchPageScrolling(): () => void {
   };
 }
 
-/** Whether the page scrolls, watched while the component is mounted. */
+/**
+ * Whether the page scrolls, watched while the component is mounted. The change renders in a
+ * transition: a store subscription would render every watcher synchronously inside the scroll
+ * event, a task of its own in the scroll's first frame (and again at its rest).
+ */
 export function usePageScrolling(): boolean {
-  useEffect(() => watchPageScrolling(), []);
-  return useNotifier(pageScrolling);
+  const [scrolling, setScrolling] = useState(pageScrolling.value);
+  useEffect(() => {
+    const stop = watchPageScrolling();
+    const follow = () => startTransition(() => setScrolling(pageScrolling.value));
+    // It may have changed between the render and this effect.
+    follow();
+    const unlisten = pageScrolling.subscribe(follow);
+    return () => {
+      unlisten();
+      stop();
+    };
+  }, []);
+  return scrolling;
+}
+
+/**
+ * `value` as it stood when the page last rested: a change while the page scrolls waits for the
+ * rest. Neither the scroll's start nor its rest renders the caller, unless a change waits then
+ * (rendered in a transition).
+ */
+export function useValueAtRest<T>(value: T): T {
+  const held = useRef(value);
+  const latest = useRef(value);
+  latest.current = value;
+  if (!pageScrolling.value) held.current = value;
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const stop = watchPageScrolling();
+    const unlisten = pageScrolling.subscribe(() => {
+      if (!pageScrolling.value && !Object.is(held.current, latest.current)) startTransition(rerender);
+    });
+    return () => {
+      unlisten();
+      stop();
+    };
+  }, []);
+  return held.current;
 }
