@@ -285,24 +285,22 @@ export function paintSpiralGlow(ctx: CanvasRenderingContext2D, W: number, H: num
       g.setTransform(1, 0, 0, 1, 0, 0);
       g.clearRect(0, 0, w, h);
       g.setTransform(GLOW_SCALE, 0, 0, GLOW_SCALE, -x0 * GLOW_SCALE, -y0 * GLOW_SCALE);
-      g.filter = `blur(${8 * GLOW_SCALE}px)`;
-      g.lineWidth = 12;
-      g.strokeStyle = withOpacity(accent, 0.16);
-      for (let j = 0; j < 3; j++) {
-        spiralArm(g, W, H, P, j);
-        g.stroke();
-      }
-      g.filter = 'none';
+      strokeArmsGlow(g, W, H, P, accent, 8 * GLOW_SCALE);
       ctx.drawImage(glowSurface, x0, y0, w / GLOW_SCALE, h / GLOW_SCALE);
       return;
     }
   }
-  ctx.filter = 'blur(8px)';
-  ctx.lineWidth = 12;
-  ctx.strokeStyle = withOpacity(accent, 0.16);
+  strokeArmsGlow(ctx, W, H, P, accent, 8);
+}
+
+/** The three arms stroked 12 wide under a blur of `blur` pixels, in the context's own scale. */
+function strokeArmsGlow(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, W: number, H: number, P: number, accent: string, blur: number): void {
+  c.filter = `blur(${blur}px)`;
+  c.lineWidth = 12;
+  c.strokeStyle = withOpacity(accent, 0.16);
   for (let j = 0; j < 3; j++) {
-    spiralArm(ctx, W, H, P, j);
-    ctx.stroke();
+    spiralArm(c, W, H, P, j);
+    c.stroke();
   }
-  ctx.filter = 'none';
+  c.filter = 'none';
 }
