@@ -56,6 +56,7 @@ const FEATURE_ORDER = [
   'games/fishing',
   'games/food',
   'games/wheel77',
+  'games/luck',
   'ranks',
   'games/reels',
   'games/machines',
@@ -75,7 +76,6 @@ const FEATURE_ORDER = [
   'room/session',
   'room/effects',
   'room/extras',
-  'games/luck',
   'room/screen',
   'account',
 ];

@@ -2,20 +2,9 @@
 
 export { artDecodeWidth, SAFE_ART_KEY } from '../../hub';
 
-export const easeOutCubic = (t: number): number => {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // The curve (0.215, 0.61, 0.355, 1.0), solved for x by bisection.
-  const bez = (a: number, b: number, u: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 24; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(0.215, 0.355, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return bez(0.61, 1, (lo + hi) / 2);
-};
+import { easeOutCubic } from '../../../base/easing';
+
+export { easeOutCubic };
 
 /** How far column c stands from rest, in cells: free scrolling while spinning, else settling with progress. */
 export function columnScroll(c: number, progress: number, spinning: boolean, clockMs: number): number {
