@@ -261,10 +261,10 @@ export function sweepDir(name: string): string {
   return dir;
 }
 
-/** Writes the findings of the known games beside the shots, for the one who mends them. */
-export function writeKnown(dir: string, results: readonly SweepResult[]): void {
-  const lines = results.filter((r) => knownFault(r.id) !== undefined && r.findings.length > 0).map((r) => `${r.id} (${knownFault(r.id)}):\n  ${r.findings.join('\n  ')}`);
-  writeFileSync(join(dir, 'known.txt'), `${lines.join('\n')}\n`);
+/** Writes every game's findings beside the shots (the known games' too, for the one who mends them). */
+export function writeFindings(dir: string, results: readonly SweepResult[]): void {
+  const lines = results.filter((r) => r.findings.length > 0).map((r) => `${r.id}${knownFault(r.id) !== undefined ? ` (known: ${knownFault(r.id)})` : ''}:\n  ${r.findings.join('\n  ')}`);
+  writeFileSync(join(dir, 'findings.txt'), `${lines.join('\n')}\n`);
 }
 
 /** The sweep of one language at one size: a test a game, then the contact sheet. */
@@ -275,7 +275,7 @@ export function defineSweep(suite: E2eSuite, lang: string, sizeName: keyof typeo
   let room: { page: Page; roomDepth: number } | undefined;
   hooks.afterAll(async () => {
     if (room && !room.page.isClosed() && results.length > 0) await contactSheet(room.page, results.flatMap((r) => r.shots), join(dir, 'contact.png'));
-    writeKnown(dir, results);
+    writeFindings(dir, results);
     await room?.page.context().close();
   });
   for (const id of games) {
