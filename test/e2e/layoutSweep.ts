@@ -76,7 +76,9 @@ export async function screenFindings(page: Page): Promise<string[]> {
     const hiddenByAria = (el: Element) => el.closest('[aria-hidden="true"], [inert]') !== null;
 
     // Every control a person can tap: in view and what a tap at its centre reaches.
-    const controls = top.querySelectorAll<HTMLElement>('button, [role="button"], a[href], input:not([type="hidden"]), select, textarea, [role="tab"], [role="checkbox"], [role="switch"]');
+    // Under a modal panel nothing else is for tapping.
+    const modal = [...top.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((m) => m.checkVisibility()).at(-1) ?? top;
+    const controls = modal.querySelectorAll<HTMLElement>('button, [role="button"], a[href], input:not([type="hidden"]), select, textarea, [role="tab"], [role="checkbox"], [role="switch"]');
     for (const el of controls) {
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || hiddenByAria(el)) continue;
       if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true' || style(el).pointerEvents === 'none') continue;
@@ -217,7 +219,14 @@ export async function sweepGame(page: Page, id: string, lang: string, dir: strin
       await page.screenshot({ path: file });
       shots.push(file);
       findings.push(...(await screenFindings(page)).map((f) => (screen > 0 ? `(screen ${screen + 1}) ${f}` : f)));
-      // A first-open rules sheet over the game: closed as a person would, then the game is swept.
+      // A first-open rules panel or sheet over the game: closed as a person would, then the game is swept.
+      const ok = page.locator('[data-testid="howto-ok"]');
+      if (await ok.isVisible()) {
+        await ok.click();
+        await ok.waitFor({ state: 'hidden' });
+        await shown(page);
+        continue;
+      }
       const depth = await routeCount(page);
       if (depth <= boxDepth + 1 || !(await page.locator('[data-route]').last().getByRole('dialog').count())) break;
       await page.keyboard.press('Escape');
