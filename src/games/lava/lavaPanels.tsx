@@ -107,7 +107,7 @@ export function LavaControlPanel({ s, texts, onPickAuto }: { s: LavaHeroesScreen
   let status: string;
   if (s.message !== undefined) status = s.message;
   else if (s.featureOn) status = `${s.phase === 'collect' ? texts.collect : texts.respinsLeft} · ${s.board.respinsLeft}`;
-  else status = `${info?.lines ?? '—'} ${texts.linesLabel}`;
+  else status = `${texts.linesLabel} ${info?.lines ?? '—'}`;
   const stepButton = (label: string, on: boolean, to: number, id: string) => (
       <button type="button" data-testid={id} aria-label={`${texts.bet} ${label}`} disabled={!on} onClick={() => s.runGuarded(() => callbacks.changeBet(bets[to]!))} style={{ flex: 1, height: 31, borderRadius: 10, border: 'none', background: '#7A2410', color: LAVA_GOLD, fontSize: 20, fontWeight: 900, cursor: on ? 'pointer' : 'default', opacity: on ? 1 : 0.4 }}>
         {label}
