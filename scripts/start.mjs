@@ -19,7 +19,7 @@ function wantedPort() {
 }
 
 async function listen(port) {
-  const options = { distDir: `${root}dist`, quiet: false };
+  const options = { distDir: `${root}dist`, quiet: false, living: true };
   try {
     return await startServer({ ...options, port });
   } catch (err) {
