@@ -7,8 +7,8 @@ export type Act = (uid: string, action: string, body: Record<string, unknown>) =
 export const LIVING_ROOMS: string[];
 export const WELCOME_COINS: number;
 export const LIVING_PEOPLE: { id: string; name: string; vip_tier: number; level: number; country: string }[];
-export function seedLivingWorld(state: ServerState): void;
+export function seedLivingWorld(state: ServerState, origin: string): void;
 export function livingTick(state: ServerState, act: Act, n: number): Promise<void>;
-export function livingActions(table: Record<string, Action>): Record<string, Action>;
+export function livingActions(table: Record<string, Action>, actor?: () => Act | undefined): Record<string, Action>;
 export function livingActor(state: ServerState, origin: string, table?: Record<string, Action>): Act;
 export function startLivingClock(state: ServerState, act: Act, ms?: number): () => void;

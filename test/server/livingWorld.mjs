@@ -11,7 +11,7 @@ import { actions as defaultActions } from './actions.mjs';
 import { ok, fail } from './serverHttp.mjs';
 import { roomsOf, addRoomEvent } from './rooms.mjs';
 import { CUP_ARENAS } from './cupData.mjs';
-import { livingScreens } from './livingScreens.mjs';
+import { AD_POSTER_ID, agentAnswers, livingScreens, welcomeGuest } from './livingScreens.mjs';
 import { voiceToken } from './standInVoice.mjs';
 
 /** The rooms that live, first of the directory first. */
@@ -79,8 +79,12 @@ function whole(v) {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
-/** Seats the people, turns the games on and fills the other screens' data. @param {any} state */
-export function seedLivingWorld(state) {
+/**
+ * Seats the people, turns the games on and fills the other screens' data; `origin` is the
+ * server's own address, for the pictures the data names.
+ * @param {any} state @param {string} origin
+ */
+export function seedLivingWorld(state, origin) {
   const users = {};
   for (const p of LIVING_PEOPLE) {
     users[p.id] = { name: p.name, vip_tier: p.vip_tier, country: p.country, balance: PEOPLE_COINS, level_info: { level: p.level, exp: 40, next_exp: 100 } };
@@ -100,7 +104,10 @@ export function seedLivingWorld(state) {
     });
     room.roles[LIVING_PEOPLE[seated[0]].id] = 'owner';
   }
-  livingScreens(state);
+  // The first room's rocket launches every few minutes; the others' (whose countdowns every page
+  // is told of) seldom.
+  state.merge({ rockets: Object.fromEntries(LIVING_ROOMS.map((id, i) => [id, { level: 1, energy: 0, target: i === 0 ? 2500 : 20_000, launches: 0, givers: {}, launcher: '', cd: null }])) });
+  livingScreens(state, LIVING_PEOPLE, origin);
 }
 
 /** The people seated in a room, with their microphones. */
@@ -136,6 +143,8 @@ export async function livingTick(state, act, n) {
     else if (t % 30 === 7) addRoomEvent(room, winEvent(state, from, t));
     else if (t % 180 === 90) await act(from, 'bag_throw', { room: roomId, amount: 1000, n: 10, delay: 1 });
   }
+  // A room ad airs every two and a half minutes (for thirty seconds).
+  if (n % 150 === 20) await act(AD_POSTER_ID, 'ad_publish', { slot: 0, vip: 0 });
   // Other players' bets go into the shared rounds, one game a tick.
   const [action, body] = ROUND_BETS[n % ROUND_BETS.length];
   const bettor = LIVING_PEOPLE[(n * 7) % LIVING_PEOPLE.length].id;
@@ -155,14 +164,16 @@ function winEvent(state, uid, t) {
  * table of the default actions unless given), `origin` the server's own for the art addresses.
  * @param {any} state @param {string} origin @param {Record<string, Function>} [table]
  */
-export function livingActor(state, origin, table = { ...defaultActions, ...livingActions(defaultActions) }) {
+export function livingActor(state, origin, table) {
+  const actions = table ?? { ...defaultActions, ...livingActions(defaultActions, () => act) };
   /** @param {string} uid @param {string} action @param {Record<string, unknown>} body */
-  return async (uid, action, body) => {
-    const handler = Object.hasOwn(table, action) ? table[action] : undefined;
+  const act = async (uid, action, body) => {
+    const handler = Object.hasOwn(actions, action) ? actions[action] : undefined;
     const user = state.user(uid);
     if (typeof handler !== 'function' || !user) return undefined;
     return handler({ action, body, user, userId: uid, state, origin, ok, fail });
   };
+  return act;
 }
 
 /**
@@ -187,10 +198,12 @@ export function startLivingClock(state, act, ms = 1000) {
 
 /**
  * The actions the living world answers its own way, given the table they replace entries of: a new
- * guest starts with coins, and a room's voice is the stand-in's (standInVoice.mjs).
- * @param {Record<string, Function>} table
+ * guest starts with coins, an agent and an inbox, a message to the agent fills the balance, and a
+ * room's voice is the stand-in's (standInVoice.mjs). `actor()` gives the people's actor once the
+ * server listens.
+ * @param {Record<string, Function>} table @param {() => ((uid: string, action: string, body: Record<string, unknown>) => Promise<any>) | undefined} [actor]
  */
-export function livingActions(table) {
+export function livingActions(table, actor = () => undefined) {
   const register = table.register;
   const livekitToken = table.livekit_token;
   return {
@@ -198,9 +211,13 @@ export function livingActions(table) {
       const reply = await register(ctx);
       const id = reply?.body?.ok === true ? String(reply.body.id) : '';
       const user = id === '' ? undefined : ctx.state.user(id);
-      if (user && whole(user.balance) === 0) user.balance = WELCOME_COINS;
+      if (user && whole(user.balance) === 0) {
+        user.balance = WELCOME_COINS;
+        welcomeGuest(ctx.state, id);
+      }
       return reply;
     },
+    send_message: agentAnswers(table.send_message, actor),
     async livekit_token(ctx) {
       const reply = await livekitToken(ctx);
       const room = roomsOf(ctx.state)[String(ctx.body.room ?? '')];

@@ -9,7 +9,7 @@ type AnyState = ServerState;
 async function livingState() {
   srv = await startServer();
   const state = srv.state;
-  seedLivingWorld(state);
+  seedLivingWorld(state, srv.url);
   return { state, act: livingActor(state, srv.url) };
 }
 
@@ -105,6 +105,31 @@ describe('the living world', () => {
     await post('room_join', { id: plain['id'], token: plain['token'], room: '101' });
     expect(await post('livekit_token', { id: plain['id'], token: plain['token'], room: '101' })).toMatchObject({ url: '', token: '' });
     expect((await fetch(`${srv.url}/assets/livekit-client.esm-x1.js`)).status).toBe(404);
+  });
+
+  it('gives a new guest an agent who fills the balance when asked, an inbox, and screens with something in them', async () => {
+    srv = await startServer({ living: true });
+    const guest = await post('register', { provider: 'guest', name: 'ضيف' });
+    const me = { id: guest['id'], token: guest['token'] };
+    const pulse = await post('pulse', me);
+    expect(pulse['unread']).toBe(1);
+    const notices = await post('notifs', me);
+    expect(JSON.stringify(notices)).toContain('أهلاً بك');
+    // Spent down to nothing, the guest writes to the agent and has coins again.
+    srv.state.user(String(guest['id']))!['balance'] = 0;
+    expect(await post('send_message', { ...me, to: '3100', body: 'اشحنلي لو سمحت' })).toMatchObject({ ok: true });
+    expect((await post('me', me))['user']).toMatchObject({ balance: 5_000_000 });
+    const chat = await post('messages', { ...me, peer: '3100' });
+    expect(JSON.stringify(chat)).toContain('شحنتلك 5,000,000');
+    // Stories from the seated people, missions, the boards and a season with its clock.
+    const stories = (await post('stories_feed', me))['stories'] as { user_id: number; stories: { type: string; url: string }[] }[];
+    expect(stories.length).toBeGreaterThanOrEqual(5);
+    const picture = stories.flatMap((g) => g.stories).find((s) => s.type === 'image')!;
+    expect((await fetch(picture.url)).status).toBe(200);
+    expect(((await post('missions', me))['missions'] as unknown[]).length).toBeGreaterThanOrEqual(3);
+    expect(((await post('ranks', { ...me, board: 'wealth', period: 'd' }))['items'] as unknown[]).length).toBeGreaterThanOrEqual(10);
+    expect(await post('syev_info', me)).toMatchObject({ state: 'live' });
+    expect(await post('rc_event', me)).toMatchObject({ on: 1 });
   });
 
   it('keeps a voice server a test sets', async () => {

@@ -45,10 +45,11 @@ export async function startServer(options = {}) {
   // Benches that post a whole 50 MB song raise the API's body limit.
   const maxApiBody = Number.isInteger(options.maxBodyBytes) ? options.maxBodyBytes : MAX_BODY_BYTES;
   const living = options.living === true;
-  const table = { ...defaultActions, ...(living ? livingActions(defaultActions) : {}), ...(options.actions ?? {}) };
+  /** @type {((uid: string, action: string, body: Record<string, unknown>) => Promise<unknown>) | undefined} the living people's actor, once listening */
+  let livingAct;
+  const table = { ...defaultActions, ...(living ? livingActions(defaultActions, () => livingAct) : {}), ...(options.actions ?? {}) };
 
   const state = createState();
-  if (living) seedLivingWorld(state);
   const faults = createFaults();
   const uploadFaults = createUploadFaults();
   /** @type {Map<string, number>} requests per upload path (faulted and missing ones too) */
@@ -82,7 +83,7 @@ export async function startServer(options = {}) {
 
   function reset() {
     state.reset();
-    if (living) seedLivingWorld(state);
+    if (living) seedLivingWorld(state, origin);
     clearFaults();
     requests.length = 0;
     replays.clear();
@@ -354,7 +355,12 @@ export async function startServer(options = {}) {
   origin = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
 
   // The living world's people act through the same actions a client calls, as themselves.
-  const stopClock = living ? startLivingClock(state, livingActor(state, origin, table)) : undefined;
+  let stopClock;
+  if (living) {
+    livingAct = livingActor(state, origin, table);
+    seedLivingWorld(state, origin);
+    stopClock = startLivingClock(state, livingAct);
+  }
 
   let closing;
   return {
