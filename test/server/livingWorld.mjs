@@ -86,9 +86,12 @@ function whole(v) {
  */
 export function seedLivingWorld(state, origin) {
   const users = {};
-  for (const p of LIVING_PEOPLE) {
-    users[p.id] = { name: p.name, vip_tier: p.vip_tier, country: p.country, balance: PEOPLE_COINS, level_info: { level: p.level, exp: 40, next_exp: 100 } };
-  }
+  LIVING_PEOPLE.forEach((p, i) => {
+    // The drawn pictures and frames, as whole addresses like a real server's.
+    const look = (i % 4) + 1;
+    const art = { avatar: `${origin}/uploads/people/p_${look}.webp`, frame: `${origin}/uploads/frames2/person_${look}.webp` };
+    users[p.id] = { name: p.name, ...art, vip_tier: p.vip_tier, country: p.country, balance: PEOPLE_COINS, level_info: { level: p.level, exp: 40, next_exp: 100 } };
+  });
   state.merge({ users });
   const rooms = roomsOf(state);
   const now = Date.now();
@@ -102,7 +105,10 @@ export function seedLivingWorld(state, origin) {
       // A third keep their microphones closed; the others speak now and then.
       room.seats[i + 1] = { id, mic_off: i % 3 === 2 };
     });
-    room.roles[LIVING_PEOPLE[seated[0]].id] = 'owner';
+    // An owner, a moderator and members; the rest are visitors.
+    seated.forEach((index, i) => {
+      if (i < 6) room.roles[LIVING_PEOPLE[index].id] = i === 0 ? 'owner' : i === 1 ? 'mod' : 'member';
+    });
   }
   // The first room's rocket launches every few minutes; the others' (whose countdowns every page
   // is told of) seldom.
@@ -213,6 +219,8 @@ export function livingActions(table, actor = () => undefined) {
       const user = id === '' ? undefined : ctx.state.user(id);
       if (user && whole(user.balance) === 0) {
         user.balance = WELCOME_COINS;
+        // The drawn picture and frame as whole addresses, like the people's.
+        for (const key of ['avatar', 'frame']) if (typeof user[key] === 'string' && user[key].startsWith('/uploads/')) user[key] = `${ctx.origin}${user[key]}`;
         welcomeGuest(ctx.state, id);
       }
       return reply;
