@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite } from './harness';
+import { e2eSuite, entranceOver } from './harness';
 
 const suite = e2eSuite({ server: { living: true } });
 const SHOTS = mkdtempSync(join(tmpdir(), 'newcomer-journey-'));
@@ -71,7 +71,8 @@ describe('a newcomer on the living world', () => {
     // The people talk in the chat.
     expect(await page.locator(`${SLOT} [data-testid="dadu-rows"] [data-row-key]`).count()).toBeGreaterThan(1);
 
-    // 🎮 is in the room's more sheet: the games box.
+    // 🎮 is in the room's more sheet: the games box (once my own entrance, which takes every touch, is over).
+    await entranceOver(page, 1000);
     await openGamesBox(page);
     await snap(page, 'games-box');
 
