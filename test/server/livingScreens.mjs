@@ -3,6 +3,7 @@
 // the boards in TOP, and for every new guest a top-up agent to ask and an inbox with notices.
 
 import { isPlainObject } from './state.mjs';
+import { roomsOf } from './rooms.mjs';
 import { storiesOf } from './stories.mjs';
 import { setLotteryDraw } from './lottery.mjs';
 import { addDirectMessage, addNotice } from './notifications.mjs';
@@ -35,9 +36,19 @@ const MISSIONS = [
   { key: 'mic15', name: 'تكلّم 15 دقيقة', icon: '🎤', val: 0, target: 15, token: 30 },
 ];
 
-/** A board of the seated people, best first, scores falling from `top`. */
-function board(people, top, step) {
-  return people.map((p, i) => ({ id: p.id, name: p.name, score: Math.max(1, top - i * step), country: p.country }));
+/** A board of the seated people with their pictures, best first, scores falling from `top`. @param {any} state */
+function board(state, people, top, step) {
+  return people.map((p, i) => {
+    const u = state.user(p.id) ?? {};
+    return { id: p.id, name: p.name, avatar: String(u.avatar ?? ''), frame: String(u.frame ?? ''), score: Math.max(1, top - i * step), country: p.country };
+  });
+}
+
+/** A row of the rooms board: the room's name and cover. @param {any} state @param {string} origin @param {string} id @param {number} score */
+function roomRow(state, origin, id, score) {
+  const room = roomsOf(state)[id] ?? {};
+  const cover = String(room.cover ?? '');
+  return { id, name: String(room.name ?? ''), avatar: cover.startsWith('/uploads/') ? `${origin}${cover}` : cover, score };
 }
 
 /**
@@ -61,15 +72,15 @@ export function livingScreens(state, people, origin) {
     rcEventOn: 1,
     rankBoards: Object.fromEntries(
       ['d', 'w', 'm'].flatMap((p, k) => [
-        [`wealth_${p}_global`, board(people, 9_000_000 * (k + 1), 350_000)],
-        [`charm_${p}_global`, board([...people].reverse(), 6_000_000 * (k + 1), 240_000)],
-        [`games_${p}_global`, board(people.slice(4), 2_500_000 * (k + 1), 90_000)],
-        [`recharge_${p}_global`, board(people.slice(0, 10), 800 * (k + 1), 60)],
-        [`rooms_${p}_global`, [101, 104, 102, 110, 106].map((id, i) => ({ id: String(id), name: '', score: 5_000_000 - i * 700_000 }))],
+        [`wealth_${p}_global`, board(state, people, 9_000_000 * (k + 1), 350_000)],
+        [`charm_${p}_global`, board(state, [...people].reverse(), 6_000_000 * (k + 1), 240_000)],
+        [`games_${p}_global`, board(state, people.slice(4), 2_500_000 * (k + 1), 90_000)],
+        [`recharge_${p}_global`, board(state, people.slice(0, 10), 800 * (k + 1), 60)],
+        [`rooms_${p}_global`, ['101', '104', '102', '110', '106'].map((id, i) => roomRow(state, origin, id, 5_000_000 * (k + 1) - i * 700_000))],
       ]),
     ),
   });
-  state.rankBoards.elite_m_global = board(people.slice(0, 8), 1_200_000, 100_000);
+  state.rankBoards.elite_m_global = board(state, people.slice(0, 8), 1_200_000, 100_000);
   if (!isPlainObject(state.lottery) || typeof state.lottery.at !== 'number') {
     const d = new Date();
     d.setDate(d.getDate() + 1);

@@ -112,7 +112,7 @@ export function seedLivingWorld(state, origin) {
   }
   // The first room's rocket launches every few minutes; the others' (whose countdowns every page
   // is told of) seldom.
-  state.merge({ rockets: Object.fromEntries(LIVING_ROOMS.map((id, i) => [id, { level: 1, energy: 0, target: i === 0 ? 2500 : 20_000, launches: 0, givers: {}, launcher: '', cd: null }])) });
+  state.merge({ rockets: Object.fromEntries(LIVING_ROOMS.map((id, i) => [id, { level: 1, energy: 0, target: i === 0 ? 4000 : 20_000, launches: 0, givers: {}, launcher: '', cd: null }])) });
   livingScreens(state, LIVING_PEOPLE, origin);
 }
 
