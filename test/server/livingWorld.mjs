@@ -138,6 +138,10 @@ export async function livingTick(state, act, n) {
     if (seated.length < 2) continue;
     // Rooms take turns a little apart, so their ticks do not all fall together.
     const t = n + r * 7;
+    // The room's moderator lets a waiting member up (every other tick, as a person would).
+    const waiting = Array.isArray(room.seat_requests) ? room.seat_requests[0] : undefined;
+    const mod = Object.keys(room.roles).find((uid) => room.roles[uid] === 'mod');
+    if (waiting !== undefined && mod !== undefined && t % 2 === 0) await act(mod, 'room_seat_approve', { room: roomId, target: waiting });
     const from = seated[mix(t) % seated.length].id;
     const other = seated.filter((s) => s.id !== from);
     const to = other[mix(t + 11) % other.length].id;

@@ -91,6 +91,9 @@ describe('the living world', () => {
     const seats = roomsOf(srv.state)['101']!['seats'] as Record<string, { id: string; mic_off: boolean }>;
     expect(speakers.sort()).toEqual(Object.values(seats).filter((s) => !s.mic_off).map((s) => s.id).sort());
     expect((await fetch(`${srv.url}/assets/livekit-client.esm-x1.js`)).status).toBe(200);
+    // A guest who asks for a seat is let up by the room's moderator within a few seconds.
+    await post('room_seat_request', { id: guest['id'], token: guest['token'], room: '101' });
+    await expect.poll(() => Object.values(seats).some((s) => s.id === String(guest['id'])), { timeout: 5000 }).toBe(true);
     // A reset brings the living world back, not the empty one.
     srv.reset();
     expect(Object.keys(roomsOf(srv.state)['101']!['seats'] as object).length).toBeGreaterThan(0);
@@ -104,6 +107,10 @@ describe('the living world', () => {
     expect(roomsOf(srv.state)['101']!['games_on']).toBeUndefined();
     await post('room_join', { id: plain['id'], token: plain['token'], room: '101' });
     expect(await post('livekit_token', { id: plain['id'], token: plain['token'], room: '101' })).toMatchObject({ url: '', token: '' });
+    // Nobody there lets a waiting member up.
+    await post('room_seat_request', { id: plain['id'], token: plain['token'], room: '101' });
+    await new Promise((r) => setTimeout(r, 2200));
+    expect(roomsOf(srv.state)['101']!['seat_requests']).toEqual([String(plain['id'])]);
     expect((await fetch(`${srv.url}/assets/livekit-client.esm-x1.js`)).status).toBe(404);
   });
 
