@@ -44,11 +44,10 @@ function board(state, people, top, step) {
   });
 }
 
-/** A row of the rooms board: the room's name and cover. @param {any} state @param {string} origin @param {string} id @param {number} score */
-function roomRow(state, origin, id, score) {
+/** A row of the rooms board: the room's name and cover. @param {any} state @param {string} id @param {number} score */
+function roomRow(state, id, score) {
   const room = roomsOf(state)[id] ?? {};
-  const cover = String(room.cover ?? '');
-  return { id, name: String(room.name ?? ''), avatar: cover.startsWith('/uploads/') ? `${origin}${cover}` : cover, score };
+  return { id, name: String(room.name ?? ''), avatar: String(room.cover ?? ''), score };
 }
 
 /**
@@ -59,7 +58,7 @@ export function livingScreens(state, people, origin) {
   const now = Math.floor(Date.now() / 1000);
   state.merge({
     users: {
-      [AGENT_ID]: { name: 'وكيل الشحن 💳', avatar: `${origin}/uploads/people/p_2.webp`, frame: `${origin}/uploads/frames2/person_2.webp`, roles: { topup: true, tp_self: true }, station: AGENT_STATION, online: true, level_info: { level: 30, exp: 10, next_exp: 100 } },
+      [AGENT_ID]: { name: 'وكيل الشحن 💳', avatar: '/uploads/people/p_2.webp', frame: '/uploads/frames2/person_2.webp', roles: { topup: true, tp_self: true }, station: AGENT_STATION, online: true, level_info: { level: 30, exp: 10, next_exp: 100 } },
       [AD_POSTER_ID]: {
         ad_tpls: [{ slot: 0, status: 'approved', theme: 'party', text: 'تعالوا نسهر بسهرة الشام 🌙', design: '', color: '#7C4BFF', format: 'card', room_id: '101', room_name: 'سهرة الشام' }],
       },
@@ -76,7 +75,7 @@ export function livingScreens(state, people, origin) {
         [`charm_${p}_global`, board(state, [...people].reverse(), 6_000_000 * (k + 1), 240_000)],
         [`games_${p}_global`, board(state, people.slice(4), 2_500_000 * (k + 1), 90_000)],
         [`recharge_${p}_global`, board(state, people.slice(0, 10), 800 * (k + 1), 60)],
-        [`rooms_${p}_global`, ['101', '104', '102', '110', '106'].map((id, i) => roomRow(state, origin, id, 5_000_000 * (k + 1) - i * 700_000))],
+        [`rooms_${p}_global`, ['101', '104', '102', '110', '106'].map((id, i) => roomRow(state, id, 5_000_000 * (k + 1) - i * 700_000))],
       ]),
     ),
   });

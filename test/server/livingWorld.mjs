@@ -87,9 +87,9 @@ function whole(v) {
 export function seedLivingWorld(state, origin) {
   const users = {};
   LIVING_PEOPLE.forEach((p, i) => {
-    // The drawn pictures and frames, as whole addresses like a real server's.
+    // The drawn pictures and frames in turn (replies name them from the browser's origin).
     const look = (i % 4) + 1;
-    const art = { avatar: `${origin}/uploads/people/p_${look}.webp`, frame: `${origin}/uploads/frames2/person_${look}.webp` };
+    const art = { avatar: `/uploads/people/p_${look}.webp`, frame: `/uploads/frames2/person_${look}.webp` };
     users[p.id] = { name: p.name, ...art, vip_tier: p.vip_tier, country: p.country, balance: PEOPLE_COINS, level_info: { level: p.level, exp: 40, next_exp: 100 } };
   });
   state.merge({ users });
@@ -223,8 +223,6 @@ export function livingActions(table, actor = () => undefined) {
       const user = id === '' ? undefined : ctx.state.user(id);
       if (user && whole(user.balance) === 0) {
         user.balance = WELCOME_COINS;
-        // The drawn picture and frame as whole addresses, like the people's.
-        for (const key of ['avatar', 'frame']) if (typeof user[key] === 'string' && user[key].startsWith('/uploads/')) user[key] = `${ctx.origin}${user[key]}`;
         welcomeGuest(ctx.state, id);
       }
       return reply;
