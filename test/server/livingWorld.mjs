@@ -113,6 +113,8 @@ export function seedLivingWorld(state, origin) {
   // The first room's rocket launches every few minutes; the others' (whose countdowns every page
   // is told of) seldom.
   state.merge({ rockets: Object.fromEntries(LIVING_ROOMS.map((id, i) => [id, { level: 1, energy: 0, target: i === 0 ? 4000 : 20_000, launches: 0, givers: {}, launcher: '', cd: null }])) });
+  // Events travel as JSON text, which the replies' address naming does not reach.
+  state.livingOrigin = origin;
   livingScreens(state, LIVING_PEOPLE, origin);
 }
 
@@ -166,7 +168,8 @@ function winEvent(state, uid, t) {
   const u = state.user(uid) ?? {};
   state.livingWinId = whole(state.livingWinId) + 1;
   const x = [2, 5, 10, 25][t % 4];
-  return { type: 'win', id: 900_000 + state.livingWinId, name: String(u.name ?? ''), avatar: String(u.avatar ?? ''), kind: 'game', game: WIN_GAMES[t % WIN_GAMES.length], prize: 5000 * x, x, tier: x >= 10 ? 3 : x >= 5 ? 2 : 1 };
+  const avatar = String(u.avatar ?? '');
+  return { type: 'win', id: 900_000 + state.livingWinId, name: String(u.name ?? ''), avatar: avatar.startsWith('/uploads/') ? `${String(state.livingOrigin ?? '')}${avatar}` : avatar, kind: 'game', game: WIN_GAMES[t % WIN_GAMES.length], prize: 5000 * x, x, tier: x >= 10 ? 3 : x >= 5 ? 2 : 1 };
 }
 
 /**
