@@ -76,7 +76,11 @@ describe('a newcomer on the living world', () => {
     await openGamesBox(page);
     await snap(page, 'games-box');
 
-    // One round of the fruit machine: a chip on the apple, the round runs to its result.
+    // One round of the fruit machine: a chip on the apple, the round runs to its result. Its
+    // choosing lasts two minutes here, so that a slow machine still bets in time; once the bet is
+    // in, the clock jumps to two seconds before the spin.
+    suite.srv.state.merge({ fruitm: { times: { choose: 120_000, spin: 10_000, result: 15_000 } } });
+    const m = suite.srv.state['fruitm'] as { round: { start: number; phase: string }; shift?: number };
     await page.locator('[data-testid="games-box"] [data-testid="game-fruitm"]').click();
     await page.locator('[data-testid="fm-cabinet"]').waitFor({ timeout: 30_000 });
     const rules = page.locator('[data-testid="fm-panel-rules"]');
@@ -90,9 +94,8 @@ describe('a newcomer on the living world', () => {
     await bet.click();
     await page.locator('[data-testid="fm-placed-apple"]').getByText('25K').waitFor({ timeout: 15_000 });
     await snap(page, 'fruit-machine-bet');
-    // The round's choosing ends two seconds from now rather than in up to half a minute.
-    const m = suite.srv.state['fruitm'] as { round: { start: number; phase: string }; shift?: number; times?: unknown };
-    if (m.round.phase === 'choose') m.shift = (m.shift ?? 0) + m.round.start + 35_000 - (Date.now() + (m.shift ?? 0)) - 2000;
+    expect(m.round.phase).toBe('choose');
+    m.shift = (m.shift ?? 0) + m.round.start + 120_000 - (Date.now() + (m.shift ?? 0)) - 2000;
     await page.locator('[data-testid="fm-result"]').waitFor({ timeout: 60_000 });
     await page.locator('[data-testid="fm-result-win"], [data-testid="fm-win-amount"]').first().waitFor({ timeout: 15_000 });
     await snap(page, 'fruit-machine-result');
