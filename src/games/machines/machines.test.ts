@@ -214,6 +214,31 @@ describe('the slot machine page', () => {
     p.dispose();
   });
 
+  it("shows the app's balance whatever changed it: a pulse at rest, the re-read after a lost reply; a spin holds it until it has played out", async () => {
+    AppStore.balance.value = 10_000;
+    const api = installFakeApi().on('slot2_info', { ok: true, ...ART, bets: [10, 50, 100] }).on('game_play', 'down');
+    const p = new SlotMachinePageState('1', 'oceanpearl');
+    p.start();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(p.snapshot.balance).toBe(10_000);
+    AppStore.balance.value = 10_500;
+    expect(p.snapshot.balance).toBe(10_500);
+    // A lost reply: the app reads the balance again, and the page shows what it read.
+    await expect(p.playThemeSpin(100, decodeOceanPearlResult(100))).rejects.toThrow();
+    p.showSlotRetryError(new Error('lost'));
+    AppStore.balance.value = 10_400;
+    expect(p.snapshot.balance).toBe(10_400);
+    // A settled spin: the reply's balance is the app's at once, the page's only once the reels stop.
+    api.on('game_play', { ok: true, balance: 10_800, win: 500, result: { grid: [] } });
+    const r = await p.playThemeSpin(100, decodeOceanPearlResult(100));
+    expect([AppStore.balance.value, p.snapshot.balance]).toEqual([10_800, 10_400]);
+    AppStore.balance.value = 10_900;
+    expect(p.snapshot.balance).toBe(10_400);
+    p.onSpinResult(r);
+    expect(p.snapshot.balance).toBe(10_900);
+    p.dispose();
+  });
+
   it('a settled reply refused here: the reply balance stands, auto stops, the snack bar says it could not be shown', async () => {
     AppStore.balance.value = 10_000;
     installFakeApi().on('game_play', { ok: true, balance: 9_900, win: -5, result: { grid: [] } });
