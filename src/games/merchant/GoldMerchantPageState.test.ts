@@ -102,6 +102,31 @@ describe('the gold merchant page', () => {
     page.dispose();
   });
 
+  it("shows the app's balance: the re-read after a lost reply at once, a pulse during a chain only once its last free spin is shown", async () => {
+    AppStore.balance.value = 10_100;
+    const pulseMidChain = () => {
+      setTimeout(() => {
+        AppStore.balance.value = 10_070;
+      }, 50);
+      return chainReply;
+    };
+    const { page, screen } = await machine('down', pulseMidChain);
+    page.setAutoSpins(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    // The lost spin may have been charged: the app reads the balance again.
+    AppStore.balance.value = 10_000;
+    expect([page.snapshot.balance, screen.balanceShown]).toEqual([10_000, 10_000]);
+    page.setAutoSpins(1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(AppStore.balance.value).toBe(10_070);
+    expect(page.snapshot.balance).toBe(10_000);
+    expect(screen.balanceShown).not.toBe(10_070);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([page.snapshot.balance, screen.balanceShown, screen.busy]).toEqual([10_070, 10_070, false]);
+    page.dispose();
+    screen.dispose();
+  });
+
   it('auto spins stop when the chain ends below the bet', async () => {
     const { api, page } = await machine({ ok: true, balance: 50, win: 0, result: { grid: GRID } });
     page.setAutoSpins(10);
