@@ -3,7 +3,7 @@ import { registerSingleTryActions } from '../../core/api/callApi';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { SilentSoundSet } from '../../media/sounds';
 import { MemoryStore, StoragePreferences, prefs, setPreferences } from '../../platform/preferences';
-import { installFakeApi } from '../../platform/testing/apiTransport';
+import { installFakeApi, type FakeAnswer } from '../../platform/testing/apiTransport';
 import { slotSnackBar } from '../reels';
 import { GoldMerchantPageState } from './GoldMerchantPageState';
 import { GoldMerchantScreenState, type GoldMerchantCallbacks } from './goldMerchantScreenState';
@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 /** The page with a screen on it, as the page's view joins them. */
-async function machine(...plays: object[]) {
+async function machine(...plays: FakeAnswer[]) {
   const api = installFakeApi().on('slot2_info', INFO).on('game_play', ...plays);
   const page = new GoldMerchantPageState('7', () => new Date(2026, 11, 31, 1, 2, 3));
   page.start();
