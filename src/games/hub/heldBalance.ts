@@ -7,8 +7,8 @@ import { AppStore } from '../../core/store/appStore';
 export class HeldBalance {
   private heldValue: number | undefined;
 
-  /** `onFollow` gets the app's balance each time it changes while nothing is held. */
-  constructor(private readonly onFollow: (balance: number) => void) {}
+  /** `onFollow` gets the app's balance each time it changes while nothing is held (a page that copies it). */
+  constructor(private readonly onFollow: (balance: number) => void = () => undefined) {}
 
   /** Starts following the app's balance; returns the stop. */
   follow(): () => void {
