@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppStore, applyGamesOff, resetAppStoreForTests } from '../../core/store/appStore';
 import { installFakeApi } from '../../platform/testing/apiTransport';
-import { allowedGameBets, defaultGameBet, gamePlayFields, playGame } from './bets';
+import { allowedGameBets, defaultGameBet, gamePlayFields, MAX_GAME_BET, playGame, readBetList } from './bets';
 
 beforeEach(() => resetAppStoreForTests());
 afterEach(() => resetAppStoreForTests());
@@ -21,6 +21,21 @@ describe('bet steps', () => {
     AppStore.config = { ui };
     expect(allowedGameBets()).toEqual(steps);
     expect(defaultGameBet()).toBe(def);
+  });
+});
+
+describe("a machine's bet list", () => {
+  it.each([
+    ['whole bets in order', [100, 10, 50.9], [100, 10, 50]],
+    ['negative, zero and huge bets left out', [-5011, 0, 50, MAX_GAME_BET + 1, 1e300, MAX_GAME_BET], [50, MAX_GAME_BET]],
+    ['only negative bets', [-5011, -1], undefined],
+    ['only a huge bet', [1e300], undefined],
+    ['a text among them', [10, '50'], undefined],
+    ['an empty list', [], undefined],
+    ['not a list', { 0: 10 }, undefined],
+    ['absent', undefined, undefined],
+  ])('%s: %j → %j', (_, v, want) => {
+    expect(readBetList(v)).toEqual(want);
   });
 });
 

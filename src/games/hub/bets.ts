@@ -13,6 +13,20 @@ export function tokenScale(): number {
   return Math.min(1000, Math.max(1, remoteUiNumber('tok_scale', AppStore.tokScale)));
 }
 
+/** The largest bet a server's list may offer; a bigger number is not a bet. */
+export const MAX_GAME_BET = 2_147_483_647;
+
+/**
+ * A machine's list of bets as the server sends it: its whole numbers from 1 to `MAX_GAME_BET`, in
+ * order (a negative, zero or huge one is left out). Undefined when it is not a list, holds anything
+ * but numbers, or leaves no bet: the machine cannot be played.
+ */
+export function readBetList(v: unknown): number[] | undefined {
+  if (!Array.isArray(v) || !v.every((b) => typeof b === 'number' && Number.isFinite(b))) return undefined;
+  const bets = (v as number[]).map((b) => Math.trunc(b)).filter((b) => b >= 1 && b <= MAX_GAME_BET);
+  return bets.length > 0 ? bets : undefined;
+}
+
 /** The server's "game_bets" as they are, else the seven default steps times the token scale. */
 export function allowedGameBets(): number[] {
   if (AppStore.gameBets.length > 0) return [...AppStore.gameBets];

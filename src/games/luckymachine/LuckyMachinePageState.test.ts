@@ -37,12 +37,22 @@ describe('loading the lucky machine', () => {
     ['8 pays', { ...INFO, lm_pays: PAYS.slice(1) }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
     ['10 pays', { ...INFO, lm_pays: [...PAYS, { id: 'extra', symbols: ['7', '7', 'bell'], x: 2 }] }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
     ['no bets', { ...INFO, bets: [] }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
+    ['only negative and huge bets', { ...INFO, bets: [-5011, 0, 1e300] }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
+    ['a pay below 0', { ...INFO, lm_pays: [{ ...PAYS[0]!, x: -2 }, ...PAYS.slice(1)] }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
+    ['a symbol the reels do not have', { ...INFO, lm_pays: [{ ...PAYS[0]!, symbols: ['7', '7', 'dragon'] }, ...PAYS.slice(1)] }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
     ['art that is not a map', { ...INFO, files: { art: [] } }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
     ['a machine that is off', { ok: true, enabled: false }, 'هذه اللعبة متوقفة حالياً'],
     ['a refusal of the server', { ok: false, error: 'ممنوع', code: 'x' }, 'ممنوع'],
   ])('%s shows the error view: %s', async (_, info, text) => {
     const p = await loaded(info);
     expect([p.loading, p.errorText]).toEqual([true, text]);
+    p.dispose();
+  });
+
+  it('a negative bet is left out; a negative pot, today\'s win or counter take their defaults, and the machine comes up', async () => {
+    const p = await loaded({ ...INFO, bets: [-5011, 500, 1000], jackpot: -7, today_win: -1, rev: -3 });
+    expect([p.loading, p.errorText, p.snapshot.isValid]).toEqual([false, undefined, true]);
+    expect([p.snapshot.bets, p.snapshot.bet, p.snapshot.jackpot, p.snapshot.todayWin, p.snapshot.rev]).toEqual([[500, 1000], 500, 0, 0, 1]);
     p.dispose();
   });
 

@@ -14,7 +14,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { initSoundEffectPool, type SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
 import { formatThousands } from '../../widgets/formats';
-import { HeldBalance, playGame, showBetHistorySheet, type GameArtSource } from '../hub';
+import { HeldBalance, playGame, readBetList, showBetHistorySheet, type GameArtSource } from '../hub';
 import { fetchMachineFiles, historyTime, slotSnackBar } from '../reels';
 import { LuckyMachineSnap, type LuckyMachinePay } from './luckyModel';
 
@@ -139,10 +139,9 @@ export class LuckyMachinePageState extends Controller {
         },
       });
       if (sounds === undefined) return;
-      const betsField = reply['bets'];
-      if (!Array.isArray(betsField) || !betsField.every(isNum)) throw new TypeError('bets');
-      const bets = betsField.map((b) => Math.trunc(b));
-      if (bets.length === 0) throw new TypeError('bets');
+      // Negative, zero and huge bets are left out; no bet left is no machine.
+      const bets = readBetList(reply['bets']);
+      if (bets === undefined) throw new LoadRefused(markKey('lm_unavailable'));
       let bet = bets[0]!;
       try {
         const saved = prefs().getInt(BET_PREF);
@@ -151,15 +150,19 @@ export class LuckyMachinePageState extends Controller {
         // an unreadable saved bet leaves the first one
       }
       this.jackpotRule = luckyJackpotRule(reply['jp_full_bet'], reply['jp_pct']);
+      // A count below 0 cannot be shown: it takes its default.
       const optInt = (k: string, d: number) => {
         const v = reply[k];
         if (v === undefined || v === null) return d;
         if (!isNum(v)) throw new TypeError(k);
-        return Math.trunc(v);
+        return v < 0 ? d : Math.trunc(v);
       };
       const rev = optInt('rev', 1);
       const todayWin = optInt('today_win', 0);
       const jackpot = optInt('jackpot', 0);
+      const first = new LuckyMachineSnap({ grid: START_GRID, pays, balance: Math.max(0, AppStore.balance.value), bet, bets, win: 0, todayWin, jackpot, jackpotWon: false, rev, ...(this.jackpotRule !== undefined ? { jackpotRule: this.jackpotRule } : {}) });
+      // A paytable the screen refuses would leave the machine loading for ever: say so instead.
+      if (!first.isValid) throw new LoadRefused(markKey('lm_unavailable'));
       const pool = initSoundEffectPool(sounds);
       if (!current()) {
         void pool.dispose();
@@ -171,7 +174,7 @@ export class LuckyMachinePageState extends Controller {
       this.rev = rev;
       this.shown = undefined;
       this.art = (key) => art.get(key);
-      this.snapshot = new LuckyMachineSnap({ grid: START_GRID, pays, balance: AppStore.balance.value, bet, bets, win: 0, todayWin, jackpot, jackpotWon: false, rev, ...(this.jackpotRule !== undefined ? { jackpotRule: this.jackpotRule } : {}) });
+      this.snapshot = first;
       this.loading = false;
       this.changed();
     } catch (e) {

@@ -69,9 +69,17 @@ describe('the machine info', () => {
     ['no "files"', { bets: [10] }, 'unavailable'],
     ['an empty "bets"', { ...ART, bets: [] }, 'unavailable'],
     ['a bet that is not a number', { ...ART, bets: [10, 'x'] }, 'unavailable'],
+    ['only a negative bet', { ...ART, bets: [-5011] }, 'unavailable'],
+    ['only a huge bet', { ...ART, bets: [1e300] }, 'unavailable'],
     ['"snd" that is not a map', { files: { art: {}, snd: [1] }, bets: [10] }, 'unavailable'],
   ])('%s fails the load as %s', (_, reply, reason) => {
     expect(() => readMachineInfo('oceanpearl', reply)).toThrow(expect.objectContaining({ reason }));
+  });
+
+  it('a negative bet is left out, a negative jackpot is none, negative prize and jackpot factors pay nothing', () => {
+    const info = readMachineInfo('sevens', { ...ART, bets: [-5011, 100, 1e300, 500], jackpot: -3, prizes_x: [2, -4], jp_x: { grand: -10, mini: 5 } });
+    expect([info.bets, info.jackpot, info.prizeFactors, [...info.jackpotFactors]]).toEqual([[100, 500], null, [2, 0], [['grand', 0], ['mini', 5]]]);
+    expect(chooseMachineBet(info.bets, -5011, -5011)).toBe(100);
   });
 
   it('"enabled": 0 opens; addresses that are not https are left out; a text paytable row is skipped', () => {
