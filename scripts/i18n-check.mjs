@@ -34,7 +34,7 @@ export const LOOKUPS = {
 
 const SOURCE_EXT = /\.(?:[cm]?[jt]sx?)$/;
 const TEST_FILE = /\.(?:test|spec)\.[cm]?[jt]sx?$/;
-const SKIP_DIRS = new Set(['node_modules', '__tests__', '__fixtures__', 'dist']);
+const SKIP_DIRS = new Set(['node_modules', '__tests__', '__fixtures__', 'dist', 'dist-maps']);
 
 function sourceFiles(dir) {
   const out = [];

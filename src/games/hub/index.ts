@@ -24,6 +24,7 @@ export { placeWinCard, readWinCardSettings, type WinCardBox, type WinCardSetting
 export { GameWinOverlay, WinCard, type GameWinOverlayProps, type WinCardProps } from './win/GameWinOverlay';
 export { countedAmount, WinAmountDisplay, type WinAmountDisplayProps } from './win/WinAmountDisplay';
 export { TopThreePanel, type TopThreePanelProps } from './win/TopThreePanel';
+export type { GamesTopEntry, GamesTopSectionProps } from './win/gamesTopSection';
 export { loadTop3ArtOnce, topThreeArt, topThreeArtReady } from './win/topThreeArt';
 export { showMiniGameWin } from './win/miniGameWin';
 export { badgeAmount, WinAmountBadge, WinBurstLayer, type WinAmountBadgeProps } from './win/WinAmountBadge';

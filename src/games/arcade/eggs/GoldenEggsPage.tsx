@@ -10,7 +10,7 @@ import { HowToPlayGate, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFram
 import { EggBurstPainter } from '../../../painters';
 import { ArcadeArt } from '../pieces';
 import { GoldenEggsPageState, SHAKE_MS, EGGS_GAME, type OpenedEgg } from './eggsState';
-import { ArcadeTween } from '../tween';
+import { ClockTween } from '../../../media/clockTween';
 import { useChangeNotifier } from '../../../core/notifier';
 
 const BURST_MS = 320;
@@ -18,7 +18,7 @@ const BURST_MS = 320;
 /** An egg with the burst in front of it, grown once as it cracks (at its end at once without animation). */
 export function GoldenEggTile({ cracked, egg, burstColour }: { cracked: boolean; egg: ReactNode; burstColour: string }) {
   const still = useAnimationsDisabled();
-  const [tween] = useState(() => new ArcadeTween(BURST_MS));
+  const [tween] = useState(() => new ClockTween(BURST_MS));
   useChangeNotifier(tween);
   useEffect(() => {
     if (cracked && !still) void tween.run(BURST_MS * 2);
@@ -36,7 +36,7 @@ export function GoldenEggTile({ cracked, egg, burstColour }: { cracked: boolean;
 
 function Shake({ on, children }: { on: boolean; children: ReactNode }) {
   const still = useAnimationsDisabled();
-  const [tween] = useState(() => new ArcadeTween(SHAKE_MS));
+  const [tween] = useState(() => new ClockTween(SHAKE_MS));
   useChangeNotifier(tween);
   useEffect(() => {
     if (on && !still) void tween.run(SHAKE_MS * 2);

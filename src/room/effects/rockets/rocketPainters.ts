@@ -4,7 +4,7 @@
 // paint, so one progress always gives one picture.
 
 import { paintCurvedStar } from '../../../widgets/scenes/curvedStar';
-import { cubicEase, easeOutCubic } from '../../../base/easing';
+import { cubicEase, easeOutCubic, easeInCubic } from '../../../base/easing';
 import { mod, type CanvasPainter, type PaintSize } from '../../../core/paintKit';
 import { ROCKET_GOLD, ROCKET_NAVY, ROCKET_TIERS, rocketLevelOf, rocketTierColour, type RoomRocketTier } from './rocketTiers';
 
@@ -42,7 +42,6 @@ export interface Size {
 }
 
 const WHITE = 0xffffff;
-const easeInCubic = cubicEase(0.55, 0.055, 0.675, 0.19);
 const fadeCurve = cubicEase(0.55, 0.085, 0.68, 0.53);
 
 export function clamp01(v: number): number {
