@@ -1,7 +1,7 @@
 // The balance a game page shows after a reply that never came: four slot kinds lose one spin's
 // reply (the server has charged it), and each page ends on the server's balance with the
-// "no answer" line; a fishing shot whose reply is lost while offline says so, keeps the old
-// balance while offline and shows the server's once the connection is back.
+// "no answer" line; a spin and a fishing shot whose replies are lost while offline say so and
+// show the server's balance once the connection is back.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -61,6 +61,39 @@ describe('the slot kinds after a lost reply', () => {
   });
 });
 
+/** The next "game_play" reaches the server, whose reply then breaks off, and by then the browser is offline. */
+async function loseNextPlayOffline(page: Page): Promise<void> {
+  suite.srv.setFault('game_play', { kind: 'drop', times: 1 });
+  const context = page.context();
+  await page.route('**/api/index.php?a=game_play*', async (route) => {
+    await route.fetch().catch(() => undefined);
+    await context.setOffline(true);
+    await route.abort('internetdisconnected');
+  });
+}
+
+async function backOnline(page: Page): Promise<void> {
+  await page.unroute('**/api/index.php?a=game_play*');
+  await page.context().setOffline(false);
+}
+
+describe('a spin whose reply is lost while offline', () => {
+  it('the themed machine shows the server\'s balance once the connection is back', async () => {
+    const { page, id } = await openGame('oceanpearl', 10_000);
+    await page.locator('[data-testid="ocean-pearl"] [data-testid="compact-start"]').waitFor({ timeout: 30_000 });
+    const shown = () => page.locator('[data-testid="compact-bet-bar"]').innerText();
+    await expect.poll(shown, { timeout: 20_000 }).toContain('10,000');
+    suite.srv.state.merge({ games: { script: [{ game: 'oceanpearl', outcome: 'loss' }] } });
+    await loseNextPlayOffline(page);
+    await page.locator('[data-testid="compact-start"]').click();
+    await page.getByText(NO_ANSWER).first().waitFor({ timeout: 20_000 });
+    const charged = serverBalance(id);
+    expect(charged).toBeLessThan(10_000);
+    await backOnline(page);
+    await expect.poll(shown, { timeout: 20_000 }).toContain(grouped(charged));
+  });
+});
+
 describe('a fishing shot whose reply is lost while offline', () => {
   it('says the reply did not come, and once the connection is back shows the server\'s balance', async () => {
     const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
@@ -70,14 +103,7 @@ describe('a fishing shot whose reply is lost while offline', () => {
     await sea.waitFor({ timeout: 30_000 });
     const shownBalance = page.locator('[data-testid="fishing-balance"]');
     expect(await shownBalance.textContent()).toBe('5,000');
-    // The server takes the shot; its reply breaks off, and by then the browser is offline.
-    suite.srv.setFault('game_play', { kind: 'drop', times: 1 });
-    const context = page.context();
-    await page.route('**/api/index.php?a=game_play*', async (route) => {
-      await route.fetch().catch(() => undefined);
-      await context.setOffline(true);
-      await route.abort('internetdisconnected');
-    });
+    await loseNextPlayOffline(page);
     await page.getByRole('button', { name: 'توجيه' }).click();
     const box = (await sea.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.4);
@@ -86,8 +112,7 @@ describe('a fishing shot whose reply is lost while offline', () => {
     const charged = serverBalance(id);
     expect(charged).toBe(4990);
     await shot(page, 'money-slots-fishing-offline');
-    await page.unroute('**/api/index.php?a=game_play*');
-    await context.setOffline(false);
+    await backOnline(page);
     await expect.poll(() => shownBalance.textContent(), { timeout: 30_000 }).toBe(grouped(charged));
     await page.getByText('توقفت الطلقات؛ انتظر تحديث الرصيد').waitFor({ state: 'detached', timeout: 30_000 });
   });
