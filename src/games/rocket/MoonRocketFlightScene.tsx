@@ -14,7 +14,7 @@ import { isLowEndDevice } from '../../media/clock';
 import { anchors, bezierAt, boomLook, crashInstant, flameHeight, flightProgress, MAX_PARACHUTES, MAX_SHIPS, parachutePlace, shipPlace } from './flightGeometry';
 import { MoonRocketSkyPainter, MultiplierRulerPainter, RocketDialPainter, RocketPainter } from './rocketPainters';
 import { betKey, moonRocketMultiplier, type RocketSnapshot } from './rocketModel';
-import { betTimeLeftMs, isFresh, rocketServerNow } from './rocketScreenModel';
+import { betTimeLeftMs, isFresh, shownRoundTime } from './rocketScreenModel';
 import { useFrameWriter } from './useFrameWriter';
 
 export interface MoonRocketFlightSceneProps {
@@ -68,7 +68,7 @@ const onePixelAPoint = (width: number, height: number, k: number) => ({ position
 /** What the flight looks like at one device time (positions, the dial, what is shown at all). */
 function momentOf(snap: RocketSnapshot, sinceMs: number, W: number, H: number, reduced: boolean) {
   const round = snap.round;
-  const now = rocketServerNow(snap, sinceMs);
+  const now = shownRoundTime(snap, sinceMs);
   const fresh = isFresh(sinceMs);
   const m = moonRocketMultiplier(round, now);
   const [p0, p1, p2] = anchors(W, H);

@@ -18,7 +18,7 @@ const panelRenders = () => vi.mocked(hub.sgText).mock.calls.filter(([key]) => ke
 const NOW = 1_000_000;
 const mineA: MoonRocketBet = { uid: '5', name: 'Me', slot: 0, amount: 1000, win: 0 };
 const flying = (over: { bets?: MoonRocketBet[]; a?: MoonRocketBet; now?: number; balance?: number } = {}): RocketSnapshot => ({
-  round: { id: 9, phase: 'fly', betEndsInMs: 0, startAtMs: NOW - 4500, growth: 0.1, bets: over.bets ?? [mineA], history: [] },
+  round: { id: 9, phase: 'fly', betEndsInMs: 0, startAtMs: NOW - 5300, growth: 0.1, bets: over.bets ?? [mineA], history: [] },
   mine: { a: over.a ?? mineA, autoBetA: false, autoBetB: false },
   balance: over.balance ?? 5000,
   now: over.now ?? NOW,
@@ -49,15 +49,17 @@ afterEach(() => {
 });
 
 describe('the moon rocket screen in flight', () => {
-  it('moves the dial and the cash-out estimate on the frame clock without rendering the bet panels', () => {
-    const dial = dialText();
-    const estimate = text('mr-action-0');
-    expect(dial).toBe('1.57×');
-    expect(estimate).toContain('1,568');
+  it('moves the dial and the cash-out estimate on the frame clock without rendering the bet panels, never past the server\'s last word', () => {
+    // The flight is shown 800 ms behind the server's clock: 4.5 s into it.
+    expect(dialText()).toBe('1.57×');
+    expect(text('mr-action-0')).toContain('1,568');
     const before = panelRenders();
     act(() => vi.advanceTimersByTime(1000));
-    expect(dialText()).toBe('1.73×');
-    expect(text('mr-action-0')).toMatch(/≈ 1,7[23]\d$/);
+    // The reply said the rocket flew at 5.3 s; without a newer one the figure goes no further.
+    expect(dialText()).toBe('1.70×');
+    expect(text('mr-action-0')).toMatch(/≈ 1,698$/);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(dialText()).toBe('1.70×');
     expect(panelRenders()).toBe(before);
   });
 
