@@ -73,3 +73,32 @@ describe('the moon rocket screen in flight', () => {
     expect(panelRenders() > before).toBe(renders);
   });
 });
+
+describe('the result cards', () => {
+  const card = () => document.querySelector('[data-testid="game-win-card"], [data-testid="mr-card"]');
+  const cashed = (i: number) => flying({ now: NOW + 600 * i, a: { ...mineA, cashX: 1.6, win: 1600 }, balance: 6600 });
+  const poll = async (next: RocketSnapshot) => {
+    await act(async () => {
+      vi.advanceTimersByTime(600);
+      view.rerender(screen(next));
+    });
+  };
+
+  it('a cash-out raises one win card, which ends by itself while the polls keep coming', async () => {
+    await poll(cashed(1));
+    expect(card()?.textContent).toContain('WIN');
+    for (let i = 2; i <= 9; i++) await poll(cashed(i));
+    expect(card()).toBeNull();
+  });
+
+  it('while the round\'s top three show, a bet riding into the crash raises no card of its own', async () => {
+    const crashed: RocketSnapshot = {
+      ...flying({ now: NOW + 600 }),
+      round: { id: 9, phase: 'crash', betEndsInMs: 0, startAtMs: NOW - 5300, growth: 0.1, crashX: 1.7, bets: [mineA], history: [1.7] },
+      topThree: { id: 'r9', msLeft: 8000, topThree: { bet: 1000, win: 0, round: 9, rows: [{ uid: '7', name: 'Omar', amount: 3000, bet: 1000, me: false }] } },
+    };
+    await poll(crashed);
+    expect(document.querySelector('[data-testid="top3-panel"]')).not.toBeNull();
+    expect(card()).toBeNull();
+  });
+});

@@ -51,16 +51,25 @@ export function cardId(round: number, slot: number, cashX: number | undefined): 
   return [round, slot, cashX ?? 'crash'].join(':');
 }
 
+/** A slot's settled bet, for its result card. */
+export interface SlotCard {
+  readonly id: string;
+  readonly slot: number;
+  readonly win: number;
+  readonly bet: number;
+  readonly cashX?: number;
+}
+
 /** The cards a new snapshot brings: a slot cashed out since the last, or riding into the crash. */
-export function newCards(prev: RocketSnapshot | undefined, next: RocketSnapshot, seen: ReadonlySet<string>): { id: string; slot: number; win: number }[] {
-  const out: { id: string; slot: number; win: number }[] = [];
+export function newCards(prev: RocketSnapshot | undefined, next: RocketSnapshot, seen: ReadonlySet<string>): SlotCard[] {
+  const out: SlotCard[] = [];
   for (const slot of [0, 1]) {
     const bet = slotBet(next, slot);
     if (!bet) continue;
     let id: string | undefined;
     if (bet.cashX !== undefined) id = cardId(next.round.id, slot, bet.cashX);
     else if (next.round.phase === 'crash') id = cardId(next.round.id, slot, undefined);
-    if (id !== undefined && !seen.has(id) && prev !== undefined) out.push({ id, slot, win: bet.win });
+    if (id !== undefined && !seen.has(id) && prev !== undefined) out.push({ id, slot, win: bet.win, bet: bet.amount, ...(bet.cashX !== undefined ? { cashX: bet.cashX } : {}) });
   }
   return out;
 }
