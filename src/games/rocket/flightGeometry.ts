@@ -11,6 +11,12 @@ export const BOOM_MS = 1800;
 export const MAX_SHIPS = 8;
 export const MAX_PARACHUTES = 6;
 
+/**
+ * The dial (its figure over its caption): in the sky's top band, right of the players' column. The
+ * rocket's curve climbs to the right of it, so the rocket never covers what the dial says.
+ */
+export const DIAL_PLACE = { left: 92, top: 2, width: 110, height: 46 } as const;
+
 export function anchors(w: number, h: number): [Point, Point, Point] {
   return [
     { x: 0.43 * w, y: 0.87 * h },
