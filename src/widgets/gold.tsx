@@ -149,6 +149,9 @@ function hasNode(n: ReactNode): boolean {
 }
 
 /** The frame every custom dialog is built in: gold title, body, actions at the end. */
+/** As wide as a tablet's dialog, never wider than the screen less the dialog layer's 16 px margins. */
+const FRAME_WIDTH = 'min(560px, calc(100vw - 32px))';
+
 export function GoldDialogFrame({ title, content, message, actions = [], background }: GoldDialogFrameProps) {
   const bg = background !== undefined && isHexColor(background) ? background : NAVY;
   const light = isLightColor(bg);
@@ -157,7 +160,9 @@ export function GoldDialogFrame({ title, content, message, actions = [], backgro
   const body = hasNode(content) ? content : message;
   const titleNode = isValidElement(title) ? title : hasNode(title) ? String(title) : undefined;
   return (
-    <div style={{ width: 560, maxWidth: '100%', maxHeight: '86dvh', display: 'flex' }} data-testid="gold-dialog">
+    // Sized on the screen as well as on its parent: a wrapper that stretches to its content leaves
+    // `100%` nothing to hold it to, and the dialog ran past a phone's edge.
+    <div style={{ width: FRAME_WIDTH, maxWidth: '100%', maxHeight: '86dvh', display: 'flex' }} data-testid="gold-dialog">
       <RiseFadeIn style={{ display: 'flex', flexDirection: 'column', width: '100%', minHeight: 0 }}>
         <div style={{ overflowY: 'auto', overflowX: 'hidden', minHeight: 0 }}>
           <BubbleArtPanel art="gold" light={light} background={<div style={{ position: 'absolute', inset: 0, background: bg }} />} padding="40px 44px 38px 44px">
