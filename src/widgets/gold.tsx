@@ -291,15 +291,6 @@ export function GoldInfoCard({ children, icon }: { children: ReactNode; icon?: R
   );
 }
 
-/** The application logo at the given size. */
-export function AppLogoBadge({ size }: { size: number }) {
-  return (
-    <GoldAccentWrapper>
-      <img src={assetUrl('assets/ui/icons/vazo_logo.png')} alt="" width={size} height={size} style={{ width: size, height: size, objectFit: 'contain', objectPosition: 'center' }} />
-    </GoldAccentWrapper>
-  );
-}
-
 export interface SlideSwapTextProps {
   maxLines?: number;
   overflow?: 'clip' | 'ellipsis' | 'visible';
@@ -392,16 +383,6 @@ export function SlideSwapText({ maxLines, overflow, text, style, align, dir }: S
       {items.map((i) => (
         <SwapLine key={i.key} item={i} ms={ms} render={render} />
       ))}
-    </div>
-  );
-}
-
-/** The outer frame of the award announcement: nothing while hidden, else centred, at most 360 wide. */
-export function AwardAnnouncementFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
-  if (!shown) return null;
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <div style={{ maxWidth: 360, width: '100%', padding: 18, pointerEvents: 'auto', contain: 'paint' }}>{children}</div>
     </div>
   );
 }
