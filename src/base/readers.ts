@@ -10,10 +10,6 @@ export function asMap(v: unknown): JsonMap {
   return isMap(v) ? v : {};
 }
 
-export function asMapOrNull(v: unknown): JsonMap | null {
-  return isMap(v) ? v : null;
-}
-
 export function asList(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
