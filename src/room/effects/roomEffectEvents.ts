@@ -121,17 +121,13 @@ function receiveGift(host: RoomEventHost, ev: JsonMap): void {
       if (next) handleRoomEvent(host, next);
     }, effectMs + GIFT_SETTLE_MS);
   }
+  effects.showGiftBanner(bannerKey, preview, bannerCount);
   const launchFlights = (afterMs: number) =>
     host.later(() => {
       host.afterFrame(() => {
         if (host.isMounted()) effects.launchGiftFlights(recipients, preview, count);
       });
     }, afterMs);
-  // A gift without centre art sends its flights with its banner and feed row: its parts arrive in
-  // one commit, one frame of style and layout rather than one more a task later. They measure the
-  // seats first, before anything of this gift is in the page.
-  if (!animated && host.isMounted()) effects.launchGiftFlights(recipients, preview, count);
-  effects.showGiftBanner(bannerKey, preview, bannerCount);
   if (animated) {
     const ticket = state.centreEffects.next();
     if (remoteUiNumber('gift_sound_room', 0) === 1 && !roomSoundsMuted.value) effects.playGiftLuxurySound(asText(ev['key']));
@@ -151,7 +147,7 @@ function receiveGift(host: RoomEventHost, ev: JsonMap): void {
         host.rebuild();
       }, effectMs);
     });
-  }
+  } else launchFlights(0);
   hooks.addGiftFeedItem(ev, count);
 }
 

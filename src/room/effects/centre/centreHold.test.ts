@@ -1,5 +1,5 @@
 // An animated gift's centre effect: held in the room's state at once, drawn a frame later, and
-// shown for its time from there; a gift without one sends its flights with its banner.
+// shown for its time from there.
 
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/readers';
@@ -34,20 +34,5 @@ describe('an animated gift in the centre', () => {
     expect(s.state.centreEffect).toBe(held);
     await vi.advanceTimersByTimeAsync(10);
     expect(s.state.centreEffect).toBeUndefined();
-  });
-});
-
-describe('a gift without centre art', () => {
-  it('sends its flights in the task of its banner, so that its parts arrive in one commit', async () => {
-    const s = await startSession();
-    const flights = vi.spyOn(s.effects, 'launchGiftFlights');
-    const banner = vi.spyOn(s.effects, 'showGiftBanner');
-    await deliver(s, { type: 'gift', from: 'u', key: 'rose', preview: '🌹', to: ['v'] });
-    expect(banner).toHaveBeenCalledTimes(1);
-    expect(flights).toHaveBeenCalledWith(['v'], '🌹', 1);
-    // Nothing of it waits for a later task.
-    flights.mockClear();
-    await vi.advanceTimersByTimeAsync(NEXT_FRAME_WAIT_MS * 4);
-    expect(flights).not.toHaveBeenCalled();
   });
 });
