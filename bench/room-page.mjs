@@ -121,6 +121,7 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
         }),
     );
     const perCycle = longestPerCycle(polls.tasks, cycles);
+    const perCycleThread = longestPerCycle(polls.tasks, cycles, 'threadMs');
     const why = process.argv.includes('--why') ? explainLongest(polls.raw, cycles) : [];
     if (process.argv.includes('--list-only')) {
       await page.evaluate(() => {
@@ -179,7 +180,7 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
     const bare = await traceMainThread(browser, barePage, () => barePage.waitForTimeout(cycles * 1000 + 500));
     const barePerCycle = longestPerCycle(bare.tasks, cycles);
     await plain.close();
-    return { covered, perCycle, barePerCycle, fps, plainFps, finger, plainFinger, ...counts, layers, traced, why, rowCost: drawCost, idleBusy, idleDrawn, busy, idleWorst: Math.max(...idleFrames), luxury, running };
+    return { covered, perCycle, perCycleThread, barePerCycle, fps, plainFps, finger, plainFinger, ...counts, layers, traced, why, rowCost: drawCost, idleBusy, idleDrawn, busy, idleWorst: Math.max(...idleFrames), luxury, running };
   } finally {
     await busyRoom.close();
   }
@@ -209,6 +210,8 @@ async function main() {
     console.log(`                           busy room ${spread(busy, 1)} %   ratio to idle ${(median(busy) / Math.max(0.1, median(idleBusy))).toFixed(1)}   (goal: under ${BUSY_GOAL_PCT} %)`);
     console.log(`  longest task per cycle   room ${spread(perCycle)} ms   bare fetch + JSON.parse ${spread(bare)} ms   ratio ${(median(perCycle) / median(bare)).toFixed(2)}`);
     console.log(`  cycles with a task ≥ ${TASK_BUDGET_MS} ms   ${over} of ${perCycle.length}   (goal: none; longest ${Math.max(...perCycle).toFixed(0)} ms, ratio to the budget ${(Math.max(...perCycle) / TASK_BUDGET_MS).toFixed(2)})`);
+    const perThread = all('perCycleThread');
+    console.log(`                           in the thread's own time: longest ${spread(perThread)} ms, ${perThread.filter((ms) => ms >= TASK_BUDGET_MS).length} of ${perThread.length} cycles ≥ ${TASK_BUDGET_MS} ms (the load moves it less)`);
     const fps = all('fps');
     const plainFps = all('plainFps');
     console.log(`  chat, page thread's loop room ${spread(fps, 1)} fps in ${fps.length} scrolls   plain ${lines}-row list ${spread(plainFps, 1)} fps   ratio ${(median(fps) / median(plainFps)).toFixed(2)}   (goal: at least ${FPS_GOAL})`);
