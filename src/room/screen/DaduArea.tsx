@@ -236,7 +236,6 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
       passThrough={overlap > 0}
       onHandle={onHandle}
       onDistance={onDistance}
-      skipUnseen
     />
   );
 });

@@ -36,14 +36,9 @@ export interface VirtualChatListProps {
   style?: CSSProperties;
   /** The scroller's test id. */
   testId?: string;
-  /**
-   * Drawn rows away from the view skip their style, layout and paint (`content-visibility: auto`)
-   * until they come near it: a busy list's frames then cost only the rows in sight.
-   */
-  skipUnseen?: boolean;
 }
 
-export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, padding, passThrough, onHandle, onDistance, style, testId = 'dadu-list', skipUnseen = false }: VirtualChatListProps) {
+export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, padding, passThrough, onHandle, onDistance, style, testId = 'dadu-list' }: VirtualChatListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
   const [version, bump] = useReducer((n: number) => n + 1, 0);
@@ -252,7 +247,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const key = keys[i]!;
-    rows.push(<Row key={key} rowKey={key} index={i} renderRow={renderRow} rowRef={rowRef(key)} skipSize={skipUnseen ? offsets[i + 1]! - offsets[i]! : undefined} />);
+    rows.push(<Row key={key} rowKey={key} index={i} renderRow={renderRow} rowRef={rowRef(key)} />);
   }
   return (
     <div
@@ -265,7 +260,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
       {/* The rows not drawn are the room above and below the drawn ones. The list keeps its rows in
           place itself (the browser's scroll anchoring would move them a second time). */}
       <div ref={contentBox} style={{ position: 'relative', paddingTop: contentTop + lead, paddingBottom: padding.bottom, paddingInline: padding.inline, pointerEvents: 'none' }}>
-        <div data-testid="dadu-rows" className={skipUnseen ? 'vcl-skip' : undefined}>
+        <div data-testid="dadu-rows">
           <div style={{ height: offsets[first] ?? 0 }} />
           {rows}
           <div style={{ height: total - (offsets[last] ?? total) }} />

@@ -1,7 +1,7 @@
 // The chat list's rows: their offsets, worked out again only from the first row that changed, their
 // measured sizes (one size observer for every row drawn), and the row elements themselves.
 
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 
 /** Rows measured before their mean height stands for the rows not seen yet. */
 const LEARN_ROWS = 6;
@@ -31,19 +31,13 @@ const RowContent = memo(function RowContent({ index, renderRow }: { index: numbe
  * another height than its estimate changes no other row's style, and a move of the window leaves
  * the rows already drawn untouched.
  */
-export const Row = memo(
-  function Row({ rowKey, index, renderRow, rowRef, skipSize }: { rowKey: string; index: number; renderRow: (index: number) => ReactNode; rowRef: (el: HTMLElement | null) => void; skipSize?: number }) {
-    // A skipped row takes the height the offsets give it when it comes in (its known height or the
-    // estimate); once drawn the browser keeps the size it had.
-    const [style] = useState(() => (skipSize === undefined ? undefined : ({ containIntrinsicBlockSize: `auto ${skipSize}px` } as CSSProperties)));
-    return (
-      <div ref={rowRef} data-row-key={rowKey} className="vcl-row" style={style}>
-        <RowContent index={index} renderRow={renderRow} />
-      </div>
-    );
-  },
-  (a, b) => a.rowKey === b.rowKey && a.index === b.index && a.renderRow === b.renderRow && a.rowRef === b.rowRef,
-);
+export const Row = memo(function Row({ rowKey, index, renderRow, rowRef }: { rowKey: string; index: number; renderRow: (index: number) => ReactNode; rowRef: (el: HTMLElement | null) => void }) {
+  return (
+    <div ref={rowRef} data-row-key={rowKey} className="vcl-row">
+      <RowContent index={index} renderRow={renderRow} />
+    </div>
+  );
+});
 
 /**
  * Offsets are worked out again only from the first row whose key or height changed: a poll that
@@ -95,15 +89,6 @@ export interface RowSizeInputs {
   bump: () => void;
 }
 
-/**
- * A row whose content the browser skips (`content-visibility: auto`, away from the view): its size
- * is the placeholder's, not a measure. It is measured once the browser draws it.
- */
-function skipped(row: HTMLElement): boolean {
-  const inner = row.firstElementChild;
-  return inner !== null && typeof inner.checkVisibility === 'function' && !inner.checkVisibility({ contentVisibilityAuto: true });
-}
-
 /** Row sizes: one observer for every row drawn. Gives the ref callback of a row by its key. */
 export function useRowSizes({ scroller, contentTop, pinnedNow, heights, laid, changedFrom, seen, keysRef, firstRef, offsetsRef, pinned, anim, bump }: RowSizeInputs): (key: string) => (el: HTMLElement | null) => void {
   const rowEls = useRef(new Map<string, HTMLElement>());
@@ -118,7 +103,7 @@ export function useRowSizes({ scroller, contentTop, pinnedNow, heights, laid, ch
       pinnedNow();
       for (const e of entries) {
         const key = (e.target as HTMLElement).dataset['rowKey'];
-        if (key === undefined || skipped(e.target as HTMLElement)) continue;
+        if (key === undefined) continue;
         const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
         const known = heights.current.get(key);
         if (known === h) continue;
