@@ -10,8 +10,12 @@
 //   - the main thread's busy share of the busy room's poll cycles (goal: under 50 %);
 //   - the longest main-thread task of each 1 s poll cycle, against a bare page that fetches and
 //     parses the same reply every second on its main thread (goal: no task of 50 ms or more);
-//   - the frames per second while the chat scrolls 24 px a frame, against a plain 5,000-row list
-//     (goal: 58): the median of --scrolls passes of 3 s each, up and down in turn;
+//   - the frames per second while the chat scrolls 24 px a frame in a frame loop on the page's
+//     thread, against a plain 5,000-row list (goal: 58): the median of --scrolls passes of 3 s
+//     each, up and down in turn;
+//   - the same number of finger scrolls (touch moves through the browser's input, carried by the
+//     compositor), the frames the display drew, the worst gap between two and the widest band
+//     of the view left without rows, against the plain list (goal: 58, no gap over 25 ms, none);
 //   - the longest frame while a luxury gift's effect shows over the busy room, against the idle
 //     room's longest frame (goal: none over 33 ms);
 //   - the chat's elements (goal: at most 1,400), the page's canvases and composited layers, and the
@@ -53,10 +57,13 @@ import { openBusyRoom } from './lib/roomBusy.mjs';
 import { scrollSamples, rowCost, layerCount } from './lib/roomPageScroll.mjs';
 import { scrollBreakdown, explainLongest, longestPerCycle } from './lib/roomPageTrace.mjs';
 import { coveredRoom } from './lib/roomCovered.mjs';
+import { fingerScrolls } from './lib/fingerScroll.mjs';
 
 const TASK_BUDGET_MS = 50;
 const NODE_BUDGET = 1400;
 const FPS_GOAL = 58;
+const FINGER_FPS_GOAL = 58;
+const FINGER_GAP_GOAL_MS = 25;
 const BUSY_GOAL_PCT = 50;
 const IDLE_GOAL_PCT = 5;
 const FRAME_BUDGET_MS = 33;
@@ -114,6 +121,7 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
         }),
     );
     const perCycle = longestPerCycle(polls.tasks, cycles);
+    const perCycleThread = longestPerCycle(polls.tasks, cycles, 'threadMs');
     const why = process.argv.includes('--why') ? explainLongest(polls.raw, cycles) : [];
     if (process.argv.includes('--list-only')) {
       await page.evaluate(() => {
@@ -127,6 +135,7 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
       await page.waitForTimeout(500);
     }
     const fps = await scrollSamples(page, '[data-testid="dadu-list"]', scrolls);
+    const finger = await fingerScrolls(browser, page, '[data-testid="dadu-list"]', '[data-testid="dadu-rows"]', scrolls);
     // A luxury gift over the busy room (it waits behind an animated gift on show).
     // SAVE_LUX_TRACE=<file> keeps its trace (with the categories of TRACE_CATS as well).
     const luxTrace = process.env.SAVE_LUX_TRACE;
@@ -163,6 +172,7 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
     await listPage.waitForFunction(() => window.__ready === true);
     await listPage.waitForTimeout(500);
     const plainFps = await scrollSamples(listPage, '[data-testid="dadu-list"]', scrolls);
+    const plainFinger = await fingerScrolls(browser, listPage, '[data-testid="dadu-list"]', undefined, scrolls);
     await listPage.close();
     const barePage = await newSlowPage(plain);
     await barePage.goto(`${srv.url}/__bare.html`);
@@ -170,7 +180,7 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
     const bare = await traceMainThread(browser, barePage, () => barePage.waitForTimeout(cycles * 1000 + 500));
     const barePerCycle = longestPerCycle(bare.tasks, cycles);
     await plain.close();
-    return { covered, perCycle, barePerCycle, fps, plainFps, ...counts, layers, traced, why, rowCost: drawCost, idleBusy, idleDrawn, busy, idleWorst: Math.max(...idleFrames), luxury, running };
+    return { covered, perCycle, perCycleThread, barePerCycle, fps, plainFps, finger, plainFinger, ...counts, layers, traced, why, rowCost: drawCost, idleBusy, idleDrawn, busy, idleWorst: Math.max(...idleFrames), luxury, running };
   } finally {
     await busyRoom.close();
   }
@@ -200,9 +210,15 @@ async function main() {
     console.log(`                           busy room ${spread(busy, 1)} %   ratio to idle ${(median(busy) / Math.max(0.1, median(idleBusy))).toFixed(1)}   (goal: under ${BUSY_GOAL_PCT} %)`);
     console.log(`  longest task per cycle   room ${spread(perCycle)} ms   bare fetch + JSON.parse ${spread(bare)} ms   ratio ${(median(perCycle) / median(bare)).toFixed(2)}`);
     console.log(`  cycles with a task ≥ ${TASK_BUDGET_MS} ms   ${over} of ${perCycle.length}   (goal: none; longest ${Math.max(...perCycle).toFixed(0)} ms, ratio to the budget ${(Math.max(...perCycle) / TASK_BUDGET_MS).toFixed(2)})`);
+    const perThread = all('perCycleThread');
+    console.log(`                           in the thread's own time: longest ${spread(perThread)} ms, ${perThread.filter((ms) => ms >= TASK_BUDGET_MS).length} of ${perThread.length} cycles ≥ ${TASK_BUDGET_MS} ms (the load moves it less)`);
     const fps = all('fps');
     const plainFps = all('plainFps');
-    console.log(`  scrolling the chat       room ${spread(fps, 1)} fps in ${fps.length} scrolls   plain ${lines}-row list ${spread(plainFps, 1)} fps   ratio ${(median(fps) / median(plainFps)).toFixed(2)}   (goal: at least ${FPS_GOAL})`);
+    console.log(`  chat, page thread's loop room ${spread(fps, 1)} fps in ${fps.length} scrolls   plain ${lines}-row list ${spread(plainFps, 1)} fps   ratio ${(median(fps) / median(plainFps)).toFixed(2)}   (goal: at least ${FPS_GOAL})`);
+    const finger = all('finger');
+    const plainFinger = all('plainFinger');
+    const of = (list, key, digits = 0) => spread(list.map((f) => f[key]), digits);
+    console.log(`  chat, finger scroll      room ${of(finger, 'fps', 1)} display frames/s, worst gap ${of(finger, 'worst')} ms, blank band ${of(finger, 'blank')} px   plain list ${of(plainFinger, 'fps', 1)} frames/s, worst gap ${of(plainFinger, 'worst')} ms   (goal: at least ${FINGER_FPS_GOAL}, no gap over ${FINGER_GAP_GOAL_MS} ms, no blank band)`);
     const lux = results.map((r) => r.luxury).filter((l) => l.seen && l.gaps.length > 0);
     if (lux.length < results.length) console.log(`  luxury gift              its effect did not show in ${results.length - lux.length} run(s)`);
     if (lux.length > 0) {

@@ -101,7 +101,8 @@ export async function traceMainThread(browser, page, during, extraCategories = [
     }
   }
   const mine = best ? events.filter((e) => e.pid === best.pid && e.tid === best.tid) : [];
-  const tasks = mine.filter((e) => e.name === 'RunTask' && e.ph === 'X').map((e) => ({ ts: e.ts / 1000, ms: (e.dur ?? 0) / 1000 }));
+  // `threadMs`: the task's time on the thread's own clock, which a loaded machine moves less.
+  const tasks = mine.filter((e) => e.name === 'RunTask' && e.ph === 'X').map((e) => ({ ts: e.ts / 1000, ms: (e.dur ?? 0) / 1000, threadMs: (e.tdur ?? e.dur ?? 0) / 1000 }));
   const count = (name) => mine.filter((e) => e.name === name && (e.ph === 'X' || e.ph === 'B' || e.ph === 'I' || e.ph === 'i')).length;
   return { result, tasks, layouts: count('Layout'), paints: count('Paint'), raw: mine, buffer };
 }

@@ -174,13 +174,13 @@ export function explainLongest(raw, seconds) {
 }
 
 /** The longest task of each whole second of the trace. */
-export function longestPerCycle(tasks, seconds) {
+export function longestPerCycle(tasks, seconds, key = 'ms') {
   if (tasks.length === 0) return [];
   const t0 = Math.min(...tasks.map((t) => t.ts));
   const out = Array.from({ length: seconds }, () => 0);
   for (const t of tasks) {
     const i = Math.floor((t.ts - t0) / 1000);
-    if (i >= 0 && i < seconds) out[i] = Math.max(out[i], t.ms);
+    if (i >= 0 && i < seconds) out[i] = Math.max(out[i], t[key]);
   }
   return out;
 }

@@ -30,7 +30,8 @@ import { daduNameColour, roomRoleChipFor, vipMedalUrl } from './userTags';
 import { CollapsibleTagBadges } from '../../widgets/badges/CollapsibleTagBadges';
 import { AgencyEmblem, isEmblemOrArtLogo } from '../../wallet';
 import { AgencyLogoTile } from '../../widgets/badges/AgencyLogoTile';
-import { LevelRingAvatar } from '../../widgets/badges/levelExtras';
+import { levelRingGlow } from '../../widgets/badges/levelExtras';
+import { levelTierOf, levelTierPalette } from '../../widgets/badges/LevelBadge';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import daduRowsCss from './daduRows.css?inline';
 
@@ -79,12 +80,35 @@ function Avatar({ m, onTap }: { m: JsonMap; onTap: () => void }) {
   const style = reach > 0 ? { ...ring, marginInline: reach } : ring;
   const picture = <RowAvatar avatarUrl={asOptText(m['avatar'])} avatar2Url={asOptText(m['avatar2'])} name={asOptText(m['name'])} colourKey={asText(m['from_id'])} frameUrl={frame} size={ROW_AVATAR_SIZE} />;
   // Without a frame or VIP ring the sender sits in the ring of his level's tier.
-  const levelRing = !frame && !vip;
+  if (!frame && !vip) {
+    const level = Math.max(1, asInt(m['level'], 1));
+    return (
+      <button type="button" onClick={onTap} className="dr-avatar dr-avatar-ringed" aria-label={asText(m['name'])}>
+        <span data-level-ring={levelTierOf(level)} className="dr-ring" style={ringLook(level)}>
+          <span className="dr-ring-in">{picture}</span>
+        </span>
+      </button>
+    );
+  }
   return (
-    <button type="button" onClick={onTap} className="dr-avatar" style={levelRing ? { width: 'auto', height: 'auto' } : style} aria-label={asText(m['name'])}>
-      {levelRing ? <LevelRingAvatar level={Math.max(1, asInt(m['level'], 1))} avatar={picture} /> : picture}
+    <button type="button" onClick={onTap} className="dr-avatar" style={style} aria-label={asText(m['name'])}>
+      {picture}
     </button>
   );
+}
+
+// The level ring's colours, one style object per tier: the rest of its look is a class.
+const ringLooks = new Map<number, CSSProperties>();
+function ringLook(level: number): CSSProperties {
+  const tier = levelTierOf(level);
+  let look = ringLooks.get(tier);
+  if (look === undefined) {
+    const [light, dark] = levelTierPalette(level);
+    const blur = levelRingGlow(level);
+    look = { background: `conic-gradient(${light}, ${dark}, ${light}, ${dark}, ${light})`, boxShadow: blur === undefined ? undefined : `0 0 ${blur}px ${withOpacity(light, 0.55)}` };
+    ringLooks.set(tier, look);
+  }
+  return look;
 }
 
 const OWNER_GRADIENT = 'linear-gradient(to right, #FFF3C4, #FFD75A, #FCA311, #FFE89A)';

@@ -4,7 +4,7 @@
 // and a timer at each step of the motion renders what changes: nothing runs on the page at every
 // frame.
 
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useController } from '../../../core/controller';
 import { useNotifier } from '../../../core/notifier';
 import { isFetchableUrl } from '../../../core/urls';
@@ -149,7 +149,8 @@ function FlightTrails({ plan, time }: { plan: FlightPlan; time: EffectTime }) {
   return null;
 }
 
-export function GiftFlightLayer({ queue, registry }: { queue: GiftMotionQueue; registry: EffectRegistry }) {
+// Rendered by its own state only: the room page's commits pass the same queue and registry.
+export const GiftFlightLayer = memo(function GiftFlightLayer({ queue, registry }: { queue: GiftMotionQueue; registry: EffectRegistry }) {
   const box = useRef<HTMLDivElement>(null);
   const c = useController(() => new GiftFlightLayerController({ queue, registry, layerBox: () => rectOf(box.current), precache: precacheIcon }));
   const reduced = useNotifier(motionPreference().reduced);
@@ -209,4 +210,4 @@ export function GiftFlightLayer({ queue, registry }: { queue: GiftMotionQueue; r
       </SharedParticleCanvas>
     </div>
   );
-}
+});

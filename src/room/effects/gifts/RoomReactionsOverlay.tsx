@@ -35,7 +35,8 @@ const EmojiView = memo(function EmojiView({ s, effects }: { s: EmojiFlightSprite
   return <GiftTrailFlight start={s.start} end={s.end} picture={throwEmojiUrl(s.key)} onDone={() => effects.landEmojiFlight(s.id)} />;
 });
 
-export function RoomReactionsOverlay({ effects }: { effects: RoomEffectsController }) {
+// The effect layers render by their own notifiers only: the room page's commits pass the same controller.
+export const RoomReactionsOverlay = memo(function RoomReactionsOverlay({ effects }: { effects: RoomEffectsController }) {
   const particles = useNotifier(effects.activeGiftParticles);
   const bursts = useNotifier(effects.seatBursts);
   const pins = useNotifier(effects.giftSeatPins);
@@ -58,10 +59,10 @@ export function RoomReactionsOverlay({ effects }: { effects: RoomEffectsControll
       </SharedParticleCanvas>
     </div>
   );
-}
+});
 
 /** The gift banner at (0, −0.16) of the room: the picture and its combo counter. */
-export function GiftBannerLayer({ effects }: { effects: RoomEffectsController }) {
+export const GiftBannerLayer = memo(function GiftBannerLayer({ effects }: { effects: RoomEffectsController }) {
   const banner = useNotifier(effects.giftBanner);
   if (!banner) return null;
   return (
@@ -69,4 +70,4 @@ export function GiftBannerLayer({ effects }: { effects: RoomEffectsController })
       <GiftComboDisplay generation={banner.generation} icon={<GiftPreview preview={banner.icon} size={96} />} count={banner.count} bump={banner.repeats} done={banner.leaving} onDone={() => effects.clearGiftBanner()} />
     </div>
   );
-}
+});
