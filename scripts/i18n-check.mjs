@@ -11,7 +11,9 @@
 // text different translations (which one wins would depend on the merge order).
 //
 // Calls are found with the TypeScript parser, so comments and texts inside other strings never
-// count. Only literal arguments can be checked: a plain literal, both branches of a conditional
+// count. A counted key (`translateCount`, or a store key with "<key>_other") needs one form
+// "<key>_<category>" per plural category of each language by Intl.PluralRules, with "{n}" in every
+// form that holds more than one count. Only literal arguments can be checked: a plain literal, both branches of a conditional
 // (nested too) and either side of `||` / `??`. A label table's texts are marked with the mark
 // helpers where they are written, so they are checked here too; an unmarked one is reported.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -30,7 +32,40 @@ export const LOOKUPS = {
   markKey: 'key',
   translateStoreKey: 'store',
   markStoreKey: 'store',
+  translateCount: 'counted',
 };
+
+// The counts a plural category is tried on: a category holding only one of them (Arabic's zero,
+// one and two, English's one) may leave the number out of its text; any other needs "{n}".
+const SAMPLE_COUNTS = [...Array.from({ length: 1001 }, (_, i) => i), 1_000_000];
+
+/** The plural categories of a language by Intl.PluralRules, and those that hold more than one count. */
+export function pluralNeeds(lang) {
+  const rules = new Intl.PluralRules(lang);
+  const counts = new Map();
+  for (const n of SAMPLE_COUNTS) {
+    const c = rules.select(n);
+    counts.set(c, (counts.get(c) ?? 0) + 1);
+  }
+  const categories = rules.resolvedOptions().pluralCategories;
+  return { categories, needsNumber: new Set(categories.filter((c) => (counts.get(c) ?? 0) !== 1)) };
+}
+
+/**
+ * The forms a counted key lacks in one language's section: "<lang>:<category>" for a category of
+ * the language without "<key>_<category>", "<lang>:<category> without {n}" for a form that holds
+ * several counts but shows none.
+ */
+export function missingForms(lang, sec, key) {
+  const { categories, needsNumber } = pluralNeeds(lang);
+  const out = [];
+  for (const c of categories) {
+    const form = `${key}_${c}`;
+    if (!has(sec, form) || sec[form] === '') out.push(`${lang}:${c}`);
+    else if (needsNumber.has(c) && !sec[form].includes('{n}')) out.push(`${lang}:${c} without {n}`);
+  }
+  return out;
+}
 
 const SOURCE_EXT = /\.(?:[cm]?[jt]sx?)$/;
 const TEST_FILE = /\.(?:test|spec)\.[cm]?[jt]sx?$/;
@@ -265,8 +300,11 @@ export function loadFeatureTables(folders, baseDir = process.cwd()) {
 
 const has = (sec, key) => Object.hasOwn(sec, key) && typeof sec[key] === 'string';
 
-/** The languages in which a literal has no entry. */
+/** The languages in which a literal has no entry; for a counted key, the forms it lacks. */
 export function missingLanguages(kind, text, tables) {
+  if (kind === 'counted') return LANGUAGES.flatMap((l) => missingForms(l, tables[l].keys, text));
+  // A store key with an "_other" form is counted: each language needs its plural forms.
+  if (kind === 'store' && has(tables.ar.store, `${text}_other`)) return LANGUAGES.flatMap((l) => missingForms(l, tables[l].store, text));
   if (kind === 'arabic') return LANGUAGES.slice(1).filter((l) => !has(tables[l].arabic, text));
   // A store key outside the store vocabulary is looked up as a plain key.
   if (kind === 'store' && has(tables.ar.store, text)) return LANGUAGES.filter((l) => !has(tables[l].store, text));

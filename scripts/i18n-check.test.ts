@@ -98,6 +98,42 @@ describe('the check over a fixture tree', () => {
   });
 });
 
+describe('counted keys', () => {
+  // Arabic's six forms, each other language's one and other (Spanish adds many).
+  const AR = { zero: '{n} ي', one: 'يوم', two: 'يومين', few: '{n} أيام', many: '{n} يوماً', other: '{n} يوم' };
+  function countedTables(edit: (lang: string, forms: Record<string, string>) => void = () => {}) {
+    const dir = mkdtempSync(path.join(root, 'counted-'));
+    mkdirSync(path.join(dir, 'src'));
+    writeFileSync(path.join(dir, 'src', 'a.ts'), "translateCount('left', n); translateStoreKey('days', { n });\n");
+    for (const l of ['ar', ...OTHERS]) {
+      const base: Record<string, string> = l === 'ar' ? { ...AR } : { one: `${l} {n}`, other: `${l} {n}`, ...(l === 'es' ? { many: 'es {n}' } : {}) };
+      edit(l, base);
+      const forms = (key: string) => Object.fromEntries(Object.entries(base).map(([c, t]) => [`${key}_${c}`, t]));
+      writeFileSync(path.join(dir, `${l}.json`), JSON.stringify({ keys: forms('left'), store: forms('days') }));
+    }
+    const { missing } = runCheck({ srcDirs: [path.join(dir, 'src')], tablesDir: dir, baseDir: dir });
+    return missing.map((m: { kind: string; text: string; missing: string[] }) => [m.kind, m.text, m.missing]);
+  }
+
+  it('passes when each language has the forms of its plural rules', () => {
+    expect(countedTables()).toEqual([]);
+  });
+
+  it('names each missing form, and a form for several counts that shows no number', () => {
+    const found = countedTables((l, forms) => {
+      if (l === 'ar') delete forms.few; // 3–10 and 103–110 would have no form
+      if (l === 'es') delete forms.many;
+      if (l === 'fil') forms.one = 'isang araw'; // Filipino's "one" holds 2, 3, 5…
+      if (l === 'en') forms.one = 'a day'; // English's is 1 alone
+    });
+    const both = ['ar:few', 'fil:one without {n}', 'es:many'];
+    expect(found).toEqual([
+      ['counted', 'left', both],
+      ['store', 'days', both],
+    ]);
+  });
+});
+
 describe('conditional arguments', () => {
   it('reads both branches of a conditional, nested ones, and literal sides of || and ??', () => {
     const found = literalsInSource(

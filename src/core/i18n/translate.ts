@@ -3,6 +3,7 @@
 import { appLanguage, currentLanguageIndex, currentLanguageInfo } from './languageStore';
 import { arabicTable, arabicTableGeneration, languageTable, type LanguageTable } from './tables';
 import { isMap } from '../readers';
+import { pluralCategory } from './plural';
 
 export { markArabic, markKey, markStoreKey } from './mark';
 export { languageIndex, currentLanguageIndex } from './languageStore';
@@ -183,12 +184,42 @@ function valueText(v: unknown): string {
   return typeof v === 'string' ? isolateText(v) : String(v);
 }
 
+type CountedSection = 'keys' | 'store';
+
+/**
+ * The form of a counted key for `n`: "<key>_<category>" by the shown language's plural rules, else
+ * its "<key>_other"; a language without the key falls back to the Arabic forms, by Arabic's rules.
+ */
+function countedForm(section: CountedSection, key: string, n: number): string | undefined {
+  const index = currentLanguageIndex();
+  const language = appLanguage.value;
+  const own = pluralCategory(n, language);
+  // The store vocabulary takes no server overrides, as in translateStoreKey.
+  if (section === 'keys') {
+    const override = remoteTranslationOverride(`${key}_${own}`, index) ?? remoteTranslationOverride(`${key}_other`, index);
+    if (override !== undefined) return override;
+  }
+  const pick = (table: LanguageTable | undefined, category: string) =>
+    table?.[section].get(`${key}_${category}`) || table?.[section].get(`${key}_other`) || undefined;
+  return (index === 0 ? undefined : pick(currentTable(), own)) ?? pick(arabicSource(), pluralCategory(n, 'ar'));
+}
+
+/**
+ * A counted text: the form of the key `key` for the count `n` in the shown language, with "{n}"
+ * and the other placeholders filled (a `values.n` replaces the plain count, e.g. a grouped one).
+ * The tables give each counted key one entry per plural category of their language.
+ */
+export function translateCount(key: string, n: number, values: Readonly<Record<string, unknown>> = {}): string {
+  return fillPlaceholders(countedForm('keys', key, n) ?? key, { n, ...values });
+}
+
 /** The store and chat-list vocabulary, filled with the given values; other keys go to `translateKey`. */
 export function translateStoreKey(key: string, values: Readonly<Record<string, unknown>> = {}): string {
-  // A count of one reads "1 day", not "1 days", where the language has the singular.
-  if (values['n'] === 1 && arabicSource().store.has(`${key}_one`)) {
-    const one = currentLanguageIndex() === 0 ? arabicSource().store.get(`${key}_one`) : currentTable()?.store.get(`${key}_one`);
-    if (one) return fillPlaceholders(one, values);
+  // A counted entry ("<key>_one", "<key>_other"…) picks its form by the count "n".
+  const n = values['n'];
+  if (typeof n === 'number' && arabicSource().store.has(`${key}_other`)) {
+    const form = countedForm('store', key, n);
+    if (form !== undefined) return fillPlaceholders(form, values);
   }
   const ar = arabicSource().store.get(key);
   let text: string;
