@@ -242,6 +242,13 @@ describe('fillPlaceholders', () => {
     ['en', 'Bob', 'Bob'],
     ['ku', 'Lina 7', '\u2068Lina 7\u2069'],
     ['en', '1,200 🪙', '1,200 🪙'],
+    // a right-to-left mark or override turns what follows in a name of the language's own script too
+    ['en', '\u200FJood', '\u2068\u200FJood\u2069'],
+    ['en', '\u202Eanyone', '\u2068\u202Eanyone\u2069'],
+    ['ar', 'سامي\u202E', '\u2068سامي\u202E\u2069'],
+    // a pop the name did not open would end the isolate early: it is left out
+    ['en', 'a\u2069\u202Eb', '\u2068a\u202Eb\u2069'],
+    ['en', '\u2068a\u2069\u202Eb\u2068c\u2069', '\u2068\u2068a\u2069\u202Eb\u2068c\u2069\u2069'],
   ])('isolateText in %s: %s', (lang, text, expected) => {
     appLanguage.value = lang;
     expect(isolateText(text)).toBe(expected);

@@ -135,21 +135,51 @@ const HAS_LETTER = /\p{L}/u;
 const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
 const LTR_LETTER = /(?![\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF])\p{L}/u;
 
+// Marks, embeddings, overrides and isolates: a name holding one would turn the words after it.
+const BIDI_CONTROL = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+
+/** The text with every pop of an isolate it did not open left out, so it cannot end ours early. */
+function ownIsolatesOnly(text: string): string {
+  if (!text.includes(POP_ISOLATE)) return text;
+  let depth = 0;
+  let out = '';
+  for (const ch of text) {
+    if (ch === '\u2066' || ch === '\u2067' || ch === FIRST_STRONG_ISOLATE) depth++;
+    else if (ch === POP_ISOLATE) {
+      if (depth === 0) continue;
+      depth--;
+    }
+    out += ch;
+  }
+  return out;
+}
+
 function wrapIsolate(text: string): string {
-  if (text.startsWith(FIRST_STRONG_ISOLATE) && text.endsWith(POP_ISOLATE)) return text;
-  return FIRST_STRONG_ISOLATE + text + POP_ISOLATE;
+  const inner = text.startsWith(FIRST_STRONG_ISOLATE) && text.endsWith(POP_ISOLATE) ? text.slice(1, -1) : undefined;
+  if (inner !== undefined && !BIDI_CONTROL.test(inner)) return text;
+  return FIRST_STRONG_ISOLATE + ownIsolatesOnly(text) + POP_ISOLATE;
 }
 
 /**
  * A name or other free text put into a sentence of the current language, as a unit of its own
- * direction when it holds letters written the other way: an Arabic name in an English line (or a
- * Latin one in an Arabic line) would otherwise turn the words around it. Text without such letters
- * (a count, an amount, a name of the language's own script) is returned as it is.
+ * direction when it holds letters written the other way or a direction mark: an Arabic name in an
+ * English line (or a Latin one in an Arabic line, or any name with a right-to-left mark or
+ * override) would otherwise turn the words around it. Text without such letters or marks (a
+ * count, an amount, a name of the language's own script) is returned as it is.
  */
 export function isolateText(text: string): string {
+  if (BIDI_CONTROL.test(text)) return wrapIsolate(text);
   if (!HAS_LETTER.test(text)) return text;
   const otherWay = currentLanguageInfo().rtl ? LTR_LETTER : RTL_LETTER;
   return otherWay.test(text) ? wrapIsolate(text) : text;
+}
+
+/**
+ * A piece always written left to right (an amount with its "$", a time, a count with its sign) as
+ * a unit of its own: in a right-to-left sentence the sign would otherwise move to the other side.
+ */
+export function isolateLtr(text: string): string {
+  return `\u2066${ownIsolatesOnly(text)}${POP_ISOLATE}`;
 }
 
 /**
