@@ -4,7 +4,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { markKey } from '../core/i18n/mark';
-import { translateKey } from '../core/i18n/translate';
+import { fillPlaceholders, translateKey } from '../core/i18n/translate';
 import { useNotifier, type Notifier } from '../core/notifier';
 import type { JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
@@ -33,10 +33,12 @@ export function ingestAwards(feed: Notifier<JsonMap[]>, queue: RankBadgeQueue): 
   }
 }
 
-/** The sentence with its three names put in, each once (a name holding "{title}" stays as typed). */
+/**
+ * The sentence with its three names put in, each once (a name holding "{title}" stays as typed) and
+ * each apart from the sentence's direction (an Arabic title in an English line keeps its words).
+ */
 export function awardSentence(template: string, a: RankBadgeAnnouncement): string {
-  const values: Record<string, string> = { '{name}': a.name, '{title}': a.badgeInfo ? labelWithRank(a.badgeInfo) : a.badge, '{period}': a.period };
-  return template.replace(/\{name\}|\{title\}|\{period\}/g, (m) => values[m] ?? m);
+  return fillPlaceholders(template, { name: a.name, title: a.badgeInfo ? labelWithRank(a.badgeInfo) : a.badge, period: a.period });
 }
 
 function AwardAnnouncementCard({ announcement, onDismiss }: { announcement: RankBadgeAnnouncement; onDismiss: () => void }) {

@@ -78,7 +78,6 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
               type="button"
               data-staff={asText(e['id'])}
               onClick={() => s.tapStaff(e)}
-              dir="auto"
               style={{ textAlign: 'start', padding: '8px 10px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 12.5, cursor: 'pointer' }}
             >
               {staffLine(e, s.catalogue)}
