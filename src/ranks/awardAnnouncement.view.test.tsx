@@ -85,13 +85,13 @@ it('reads an award: rank and kind defaults, pictures only from web addresses, th
   expect(awardSentence('{name} · {title} · {period}', { ...a!, period: 'الشهر' })).toBe('\u2068{title}\u2069 · ملك الشحن 2 · الشهر');
 });
 
-it('in English the Arabic title and period stand apart, so the rank stays after the title', async () => {
+it('in English the Arabic title and period stand apart, the rank outside the title\'s words', async () => {
   await loadLanguageTable('en');
   appLanguage.value = 'en';
   try {
     mount();
     act(() => void (feed.value = [award('Reem', { badge: { key: 'rc', label: 'ملك الشحن {rank}', rank: 1 } })]));
-    expect(document.querySelector('[data-testid="award-announcement"]')?.textContent).toContain('Awarded \u2068ملك الشحن 1\u2069 for \u2068الأسبوع\u2069');
+    expect(document.querySelector('[data-testid="award-announcement"]')?.textContent).toContain('Awarded \u2068\u2068ملك الشحن\u2069 1\u2069 for \u2068الأسبوع\u2069');
   } finally {
     appLanguage.value = 'ar';
   }
