@@ -158,7 +158,18 @@ describe('importersOfTableFiles', () => {
     expect(Object.keys(importers).sort()).toEqual(['en', 'tr']);
     const merged = await importers.en?.();
     expect(asked.sort()).toEqual(['/src/a/texts/en.json', '/src/b/texts/en.json', '/src/c/texts/en.json']);
-    expect(merged).toEqual({ arabic: { 'أ': 'A', 'مشترك': 'from a', 'ب': 'B' }, keys: { k: 'K' }, store: { s: 'S' } });
+    // the text a and b translate differently is kept for each, and read back by feature
+    expect(merged).toEqual({ arabic: { 'أ': 'A', 'مشترك': 'from a', 'ب': 'B' }, keys: { k: 'K' }, store: { s: 'S' }, byFeature: { a: { 'مشترك': 'from a' }, b: { 'مشترك': 'from b' } } });
+    expect(parseLanguageTable(merged).byFeature.get('b')?.get('مشترك')).toBe('from b');
+  });
+
+  it('keeps a feature\'s own translation by feature: folders of room/ and games/ are features of their own', async () => {
+    const files = {
+      '/src/room/extras/texts/en.json': () => Promise.resolve({ arabic: { 'من': 'Since' } }),
+      '/src/room/screen/texts/en.json': () => Promise.resolve({ arabic: { 'من': 'From' } }),
+      '/src/room/screen/seats/texts/en.json': () => Promise.resolve({ arabic: { 'من': 'From' } }),
+    };
+    expect(parseLanguageTable(await importersOfTableFiles(files).en?.()).byFeature).toEqual(new Map([['room/extras', new Map([['من', 'Since']])], ['room/screen', new Map([['من', 'From']])]]));
   });
 
   it('rejects when one of the language\'s files cannot be fetched', async () => {
@@ -186,7 +197,7 @@ describe('importersOfLanguageModules', () => {
       './languages/tr.ts': module('tr', { '/src/a/texts/tr.json': { arabic: { 'أ': 'A-tr' } } }),
     });
     expect(Object.keys(importers).sort()).toEqual(['en', 'tr']);
-    expect(await importers.en?.()).toEqual({ arabic: { 'أ': 'A', 'مشترك': 'from a', 'ب': 'B' }, keys: { k: 'K' }, store: {} });
+    expect(await importers.en?.()).toEqual({ arabic: { 'أ': 'A', 'مشترك': 'from a', 'ب': 'B' }, keys: { k: 'K' }, store: {}, byFeature: { a: { 'مشترك': 'from a' }, b: { 'مشترك': 'from b' } } });
     expect(asked).toEqual(['en']);
   });
 

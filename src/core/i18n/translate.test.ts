@@ -165,6 +165,16 @@ describe('translateStoreKey', () => {
   });
 });
 
+describe('translateArabic by feature', () => {
+  it('reads the calling feature\'s own translation first, else the merged one', () => {
+    installLanguageTable('en', { arabic: { 'من': 'Since' }, byFeature: { admin: { 'من': 'From' }, profile: { 'من': 'Since' } } });
+    appLanguage.value = 'en';
+    expect([translateArabic('من', 'admin'), translateArabic('من', 'profile'), translateArabic('من', 'wallet'), translateArabic('من')]).toEqual(['From', 'Since', 'Since', 'Since']);
+    appLanguage.value = 'ar';
+    expect(translateArabic('من', 'admin')).toBe('من');
+  });
+});
+
 describe('translateCount', () => {
   const COUNTS = [0, 1, 2, 3, 11, 100, 101, 103] as const;
   // Each language's own forms: its one and other (Spanish adds many); Turkish gives none.

@@ -63,13 +63,18 @@ function arabicSource(): LanguageTable {
   return languageTable('ar') ?? arabicTable;
 }
 
-/** The text for the current language of an Arabic UI text; the Arabic text when none is known. */
-export function translateArabic(text: string): string {
+/**
+ * The text for the current language of an Arabic UI text; the Arabic text when none is known. A
+ * text that features translate differently ("من": "From" or "Since") is looked up with the
+ * calling feature's name ("admin", "room/extras"), which reads that feature's own table first.
+ */
+export function translateArabic(text: string, feature?: string): string {
   const index = currentLanguageIndex();
   const override = remoteTranslationOverride(text, index);
   if (override !== undefined) return override;
   if (index === 0) return text;
-  const t = currentTable()?.arabic.get(text);
+  const table = currentTable();
+  const t = (feature !== undefined ? table?.byFeature.get(feature)?.get(text) : undefined) || table?.arabic.get(text);
   return t ? t : text;
 }
 
