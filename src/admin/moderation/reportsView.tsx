@@ -169,7 +169,7 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
       )}
       {note !== '' && <span dir="auto" style={{ color: theme.mutedText }}>{`📝 ${note}`}</span>}
       {/* i18n-ignore: the mark of a missing name */}
-      <span dir="auto" style={{ color: theme.mutedText, fontSize: 12 }}>{`${translateArabic('من')}: ${asText(report['reporter_name'], '؟')}`}</span>
+      <span dir="auto" style={{ color: theme.mutedText, fontSize: 12 }}>{`${translateArabic('من', 'admin')}: ${isolateText(asText(report['reporter_name'], '؟'))}`}</span>
       <div style={{ display: 'flex', gap: 8 }}>
         <button type="button" aria-label={translateArabic('حذف البلاغ')} onClick={() => void state.deleteReport(f.rid)} style={{ width: 46, minHeight: 40, borderRadius: 10, border: `1px solid ${withOpacity(ADMIN_RED, 0.6)}`, background: 'transparent', cursor: 'pointer' }}>
           🗑️

@@ -175,7 +175,7 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
       <div style={{ ...centre, fontWeight: 700 }}>{translateArabic('يوم مع بعض')}</div>
       {bond.since >= 1 && (
         <div data-testid="bond-from" style={{ ...centre, ...small }}>
-          {`${translateArabic('من')} ${formatDayMonthYear(bond.since)}`}
+          {`${translateArabic('من', 'profile')} ${formatDayMonthYear(bond.since)}`}
         </div>
       )}
       <div style={{ marginTop: 12 }}>
