@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { formatLocalTime, localParts, sameLocalDay } from './dateFormats';
+
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
+
+describe('local date shapes', () => {
+  it.each([
+    [at(2026, 3, 7, 9, 5, 4), 'HH:mm', '09:05'],
+    [at(2026, 3, 7, 0, 0), 'HH:mm', '00:00'],
+    [at(2026, 3, 7, 23, 59, 59), 'YYYY-MM-DD HH:mm:ss', '2026-03-07 23:59:59'],
+    [at(2026, 3, 7, 9, 5), 'D/M/YYYY · HH:mm', '7/3/2026 · 09:05'],
+    [at(2026, 11, 17, 9, 5), 'D/M H:mm', '17/11 9:05'],
+    [at(2026, 3, 7, 0, 30), 'h:mm', '12:30'],
+    [at(2026, 3, 7, 13, 30), 'h:mm', '1:30'],
+    [at(2026, 1, 2), 'YYYY/MM/DD', '2026/01/02'],
+  ])('%d as %s is %s', (ms, shape, text) => {
+    expect(formatLocalTime(ms, shape)).toBe(text);
+  });
+
+  it('reads the same fields as the local getters, midnight as hour 0', () => {
+    const ms = at(2025, 12, 31, 0, 0, 1);
+    expect(localParts(ms)).toEqual({ year: 2025, month: 12, day: 31, hour: 0, minute: 0, second: 1 });
+    expect(sameLocalDay(ms, at(2025, 12, 31, 23, 59))).toBe(true);
+    expect(sameLocalDay(ms, at(2026, 1, 1))).toBe(false);
+  });
+});
