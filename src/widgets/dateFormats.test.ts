@@ -17,6 +17,10 @@ describe('local date shapes', () => {
     expect(formatLocalTime(ms, shape)).toBe(text);
   });
 
+  it.each([Number.NaN, Infinity, 9e15])('writes nothing for %d', (ms) => {
+    expect(formatLocalTime(ms, 'HH:mm')).toBe('');
+  });
+
   it('reads the same fields as the local getters, midnight as hour 0', () => {
     const ms = at(2025, 12, 31, 0, 0, 1);
     expect(localParts(ms)).toEqual({ year: 2025, month: 12, day: 31, hour: 0, minute: 0, second: 1 });

@@ -41,6 +41,7 @@ export function localParts(ms: number): LocalParts {
 const TOKENS = /YYYY|MM|M|DD|D|HH|H|hh|h|mm|ss/g;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
+const MAX_TIME_MS = 8.64e15;
 
 /**
  * A time in milliseconds in a shape of tokens: YYYY year, MM / M month, DD / D day, HH / H hour
@@ -48,6 +49,8 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
  * anything else is written as it is.
  */
 export function formatLocalTime(ms: number, shape: string): string {
+  // A time outside the dates a clock can write (or none) is written as nothing.
+  if (!(Math.abs(ms) <= MAX_TIME_MS)) return '';
   const t = localParts(ms);
   const h12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
   const values: Record<string, string> = {
