@@ -1,6 +1,7 @@
 // Local dates and times in the fixed shapes the screens write ("HH:mm", "YYYY-MM-DD HH:mm",
 // "D/M/YYYY"…), read once through Intl.DateTimeFormat in the device's time zone. Every screen
 // writes its dates through here instead of its own getters and padding.
+import { translateArabic } from '../core/i18n/translate';
 
 /** The local calendar and clock fields of a moment. */
 export interface LocalParts {
@@ -74,4 +75,10 @@ export function sameLocalDay(aMs: number, bMs: number): boolean {
   const a = localParts(aMs);
   const b = localParts(bMs);
   return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+/** The 12-hour clock with the half of the day in the shown language: "9:05 ص", "9:05 AM". */
+export function formatClock12(ms: number): string {
+  if (!(Math.abs(ms) <= MAX_TIME_MS)) return '';
+  return `${formatLocalTime(ms, 'h:mm')} ${translateArabic(localParts(ms).hour < 12 ? 'ص' : 'م')}`;
 }

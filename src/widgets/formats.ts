@@ -2,7 +2,7 @@
 // countdowns use these rather than their own copies.
 
 import { fillPlaceholders, translateArabic, translateKey } from '../core/i18n/translate';
-import { formatLocalTime } from './dateFormats';
+import { formatClock12, formatLocalTime } from './dateFormats';
 
 const THOUSANDS = /(\d)(?=(\d{3})+(?!\d))/g;
 
@@ -89,13 +89,9 @@ function twoDigits(n: number): string {
 }
 
 /** The clock text of a chat message: "h:mm ص" or "h:mm م" in local time; empty for no time. */
-export function formatChatTime(seconds: number, toDate: (ms: number) => Date = (ms) => new Date(ms)): string {
+export function formatChatTime(seconds: number): string {
   if (!Number.isFinite(seconds) || seconds === 0) return '';
-  const d = toDate(seconds * 1000);
-  const hour = d.getHours();
-  const h12 = hour % 12 === 0 ? 12 : hour % 12;
-  const mm = String(d.getMinutes()).padStart(2, '0');
-  return `${h12}:${mm} ${translateArabic(hour <= 11 ? 'ص' : 'م')}`;
+  return formatClock12(seconds * 1000);
 }
 
 /** Seconds as "mm:ss"; minutes are not capped (6,000 s → "100:00"). */

@@ -12,6 +12,7 @@ import { prefs } from '../../platform/preferences';
 import { blockUser } from '../../social';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { SheetFrame } from '../../widgets/cards/cards';
+import { formatClock12, formatLocalTime } from '../../widgets/dateFormats';
 import { showAppDialog } from '../../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { pickImageExclusive } from '../../widgets/media/pickers';
@@ -29,10 +30,8 @@ export function daduStatusText(p: { peerTyping: boolean; typingKind: string; pee
     if (s <= 59) return translateArabic('آخر ظهور قبل لحظات');
     if (s < 3600) return `${translateArabic('آخر ظهور قبل')} ${Math.floor(s / 60)} ${translateArabic('دقيقة')}`;
     if (s < 86_400) return `${translateArabic('آخر ظهور قبل')} ${Math.floor(s / 3600)} ${translateArabic('ساعة')}`;
-    const d = new Date(p.peerLastSeen * 1000);
-    const h = d.getHours();
-    const h12 = h % 12 === 0 ? 12 : h % 12;
-    return `${translateArabic('آخر ظهور')} ${d.getDate()}/${d.getMonth() + 1} ${h12}:${String(d.getMinutes()).padStart(2, '0')} ${translateArabic(h >= 12 ? 'م' : 'ص')}`;
+    const ms = p.peerLastSeen * 1000;
+    return `${translateArabic('آخر ظهور')} ${formatLocalTime(ms, 'D/M')} ${formatClock12(ms)}`;
   }
   return translateArabic('غير متصل');
 }
