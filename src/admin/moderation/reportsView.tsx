@@ -174,7 +174,7 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
         <button type="button" aria-label={translateArabic('حذف البلاغ')} onClick={() => void state.deleteReport(f.rid)} style={{ width: 46, minHeight: 40, borderRadius: 10, border: `1px solid ${withOpacity(ADMIN_RED, 0.6)}`, background: 'transparent', cursor: 'pointer' }}>
           🗑️
         </button>
-        <button type="button" data-testid={`report-act-${f.rid}`} onClick={() => onOpenSheet(f)} style={{ flex: 1, minHeight: 40, borderRadius: 10, border: 'none', background: isNew ? '#3A2B12' : theme.border, color: isNew ? ADMIN_GOLD : theme.mutedText, fontWeight: 800, font: 'inherit', cursor: 'pointer' }}>
+        <button type="button" data-testid={`report-act-${f.rid}`} onClick={() => onOpenSheet(f)} style={{ font: 'inherit', flex: 1, minHeight: 40, borderRadius: 10, border: 'none', background: isNew ? '#3A2B12' : theme.border, color: isNew ? ADMIN_GOLD : theme.mutedText, fontWeight: 800, cursor: 'pointer' }}>
           {`⚖️ ${isNew ? translateArabic('تصرّف') : translateArabic('مُعالَج')}`}
         </button>
         <button type="button" disabled={f.targetId === ''} onClick={() => onOpenProfile(f.targetId)} style={{ flex: 1, minHeight: 40, borderRadius: 10, border: `1px solid ${theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: f.targetId === '' ? 'default' : 'pointer', opacity: f.targetId === '' ? 0.5 : 1 }}>

@@ -155,7 +155,7 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
           style={{ maxHeight: '70vh' }}
           footer={
             s.more && (
-              <button type="button" data-testid="audit-more" disabled={s.loading} onClick={() => void s.loadPage(s.lastCursor())} style={{ display: 'block', margin: '0 auto', minHeight: 44, padding: '8px 16px', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, font: 'inherit', cursor: 'pointer', opacity: s.loading ? 0.5 : 1 }}>
+              <button type="button" data-testid="audit-more" disabled={s.loading} onClick={() => void s.loadPage(s.lastCursor())} style={{ font: 'inherit', display: 'block', margin: '0 auto', minHeight: 44, padding: '8px 16px', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, cursor: 'pointer', opacity: s.loading ? 0.5 : 1 }}>
                 {translateArabic('تحميل المزيد')}
               </button>
             )

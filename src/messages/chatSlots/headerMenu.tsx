@@ -63,7 +63,7 @@ function BlockDialog({ name }: { name: string }) {
         title={<span style={{ fontSize: 16, fontWeight: 800 }}>{title}</span>}
         message={translateArabic('لن يستطيع مراسلتك وسيُزال من أصدقائك.')}
         actions={[
-          <button key="no" type="button" onClick={() => pop(false)} style={{ border: 'none', background: 'transparent', color: 'inherit', fontWeight: 800, padding: '10px 14px', cursor: 'pointer', font: 'inherit' }}>
+          <button key="no" type="button" onClick={() => pop(false)} style={{ font: 'inherit', border: 'none', background: 'transparent', color: 'inherit', fontWeight: 800, padding: '10px 14px', cursor: 'pointer' }}>
             {translateArabic('إلغاء')}
           </button>,
           <GoldFilledButton key="yes" label={translateArabic('حظر')} onPress={() => pop(true)} style={{ background: '#D95166', color: '#FFFFFF' }} />,

@@ -118,7 +118,7 @@ export function JourneyLink({ view, onOpen }: { view: RelationsView; onOpen: () 
       type="button"
       data-testid="journey-link"
       onClick={onOpen}
-      style={{ marginTop: 10, width: '100%', height: 46, borderRadius: 23, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(90deg, #7A1233, #B3264F)', boxShadow: '0 4px 12px rgba(0,0,0,0.3)', color: '#FFFFFF', fontSize: 13.5, fontWeight: 900, font: 'inherit', fontFamily: 'inherit', cursor: 'pointer' }}
+      style={{ font: 'inherit', marginTop: 10, width: '100%', height: 46, borderRadius: 23, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(90deg, #7A1233, #B3264F)', boxShadow: '0 4px 12px rgba(0,0,0,0.3)', color: '#FFFFFF', fontSize: 13.5, fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}
     >
       <span style={{ fontSize: 13.5, fontWeight: 900 }}>{journeyLinkText(cp.stage, cp.stageName)}</span>
     </button>
