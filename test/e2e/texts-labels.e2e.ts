@@ -1,5 +1,5 @@
 // Labels shown whole: the last board tab of TOP ("ELITE PASS") fits its tab in Arabic and English
-// on a small phone instead of losing a word at one end.
+// on a small phone instead of losing a word at one end; the panel's audit search shows its whole hint.
 import { describe, expect, it } from 'vitest';
 import { e2eSuite, shot } from './harness';
 
@@ -33,5 +33,35 @@ describe('labels shown whole', () => {
       });
     await expect.poll(fits, { timeout: 10_000 }).toBe(true);
     await shot(page, `TOP tabs in ${lang}`);
+  });
+
+  it.each(['en', 'de'])('in %s the audit log search shows its whole hint at 390 × 844', async (lang) => {
+    const owner = suite.srv.state.addUser({ name: 'Owner', role: 'owner' });
+    const context = await suite.newContext({ viewport: { width: 390, height: 844 }, prefs: { app_lang: lang, uid: owner.id, token: owner.token, uname: 'Owner' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
+    await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="me-settings"]').click();
+    await page.locator('[data-testid="settings-page"]').getByRole('button', { name: lang === 'en' ? /Admin panel/ : /Admin-Bereich/ }).click();
+    await page.locator('[data-testid="admin-panel-page"]').waitFor({ state: 'visible' });
+    const head = page.locator('[data-testid="admin-audit"]');
+    await head.scrollIntoViewIfNeeded();
+    if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
+    const search = page.locator('[data-testid="audit-search"]');
+    await search.waitFor({ state: 'visible', timeout: 15_000 });
+    await search.scrollIntoViewIfNeeded();
+    // the hint's drawn width in the box's own font, against the room its padding leaves
+    const room = await search.evaluate((el) => {
+      const input = el as HTMLInputElement;
+      const css = getComputedStyle(input);
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = css.font;
+      const inner = input.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight);
+      return inner - ctx.measureText(input.placeholder).width;
+    });
+    expect(room).toBeGreaterThanOrEqual(0);
+    await shot(page, `audit search in ${lang}`);
   });
 });

@@ -105,7 +105,7 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
       <AdminChipRow>{PERIODS.map(([key, label]) => buildAdminChoiceChip(translateArabic(label), s.period === key, () => s.setPeriod(key), `audit-period-${key || 'all'}`))}</AdminChipRow>
       <form
         role="search"
-        style={{ display: 'flex', alignItems: 'center', gap: 6 }}
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}
         onSubmit={(e) => {
           e.preventDefault();
           void s.loadPage();
@@ -121,7 +121,8 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
           data-testid="audit-search"
           data-ring="box"
           dir="auto"
-          style={{ flex: 1, minWidth: 0, padding: '10px 12px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 13 }}
+          // wide enough for its hint in every language; the kind and refresh go below when it is not
+          style={{ flex: '1 1 16em', minWidth: 0, padding: '10px 12px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 13 }}
         />
         <select
           title={translateArabic('نوع العملية')}
