@@ -64,4 +64,30 @@ describe('labels shown whole', () => {
     expect(room).toBeGreaterThanOrEqual(0);
     await shot(page, `audit search in ${lang}`);
   });
+
+  it('wrapped English tile titles and lines of the panel keep an ordinary line pitch at 360 × 640', async () => {
+    const owner = suite.srv.state.addUser({ name: 'Owner', role: 'owner' });
+    const context = await suite.newContext({ viewport: { width: 360, height: 640 }, prefs: { app_lang: 'en', uid: owner.id, token: owner.token, uname: 'Owner' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
+    await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="me-settings"]').click();
+    await page.locator('[data-testid="settings-page"]').getByRole('button', { name: /Admin panel/ }).click();
+    const panel = page.locator('[data-testid="admin-panel-page"]');
+    await panel.waitFor({ state: 'visible' });
+    // the distance between a wrapped text's first two lines, against its font size
+    const pitches = await panel.evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('[data-tile] .apt-words > span')].flatMap((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const tops = [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))].sort((a, b) => a - b);
+        return tops.length > 1 ? [(tops[1]! - tops[0]!) / parseFloat(getComputedStyle(el).fontSize)] : [];
+      }),
+    );
+    expect(pitches.length).toBeGreaterThan(0);
+    expect(Math.max(...pitches)).toBeLessThanOrEqual(1.6);
+    await shot(page, 'panel tiles in English');
+  });
 });
