@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { formatLocalTime, localParts, sameLocalDay } from './dateFormats';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appLanguage } from '../core/i18n/languageStore';
+import { loadLanguageTable } from '../core/i18n/tables';
+import { formatLocalTime, formatTimeAgo, localParts, sameLocalDay } from './dateFormats';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
 
@@ -26,5 +28,26 @@ describe('local date shapes', () => {
     expect(localParts(ms)).toEqual({ year: 2025, month: 12, day: 31, hour: 0, minute: 0, second: 1 });
     expect(sameLocalDay(ms, at(2025, 12, 31, 23, 59))).toBe(true);
     expect(sameLocalDay(ms, at(2026, 1, 1))).toBe(false);
+  });
+});
+
+describe('time ago', () => {
+  afterEach(() => {
+    appLanguage.value = 'ar';
+  });
+
+  it.each([
+    ['ar', 'minute', [1, 2, 3, 11, 100, 103], ['قبل دقيقة واحدة', 'قبل دقيقتين', 'قبل 3 دقائق', 'قبل 11 دقيقة', 'قبل 100 دقيقة', 'قبل 103 دقائق']],
+    ['en', 'hour', [1, 2, 11], ['1 hour ago', '2 hours ago', '11 hours ago']],
+    ['de', 'day', [1, 3], ['vor 1 Tag', 'vor 3 Tagen']],
+  ] as const)('in %s by the %s', (lang, unit, counts, texts) => {
+    appLanguage.value = lang;
+    expect(counts.map((n) => formatTimeAgo(n, unit))).toEqual(texts);
+  });
+
+  it('Kurdish, which the browsers have no words for, takes its own table', async () => {
+    await loadLanguageTable('ku');
+    appLanguage.value = 'ku';
+    expect(formatTimeAgo(3, 'minute')).not.toMatch(/^-|min/);
   });
 });

@@ -1,7 +1,8 @@
 // Local dates and times in the fixed shapes the screens write ("HH:mm", "YYYY-MM-DD HH:mm",
 // "D/M/YYYY"…), read once through Intl.DateTimeFormat in the device's time zone. Every screen
 // writes its dates through here instead of its own getters and padding.
-import { translateArabic } from '../core/i18n/translate';
+import { appLanguage } from '../core/i18n/languageStore';
+import { fillPlaceholders, markArabic, translateArabic } from '../core/i18n/translate';
 
 /** The local calendar and clock fields of a moment. */
 export interface LocalParts {
@@ -81,4 +82,23 @@ export function sameLocalDay(aMs: number, bMs: number): boolean {
 export function formatClock12(ms: number): string {
   if (!(Math.abs(ms) <= MAX_TIME_MS)) return '';
   return `${formatLocalTime(ms, 'h:mm')} ${translateArabic(localParts(ms).hour < 12 ? 'ص' : 'م')}`;
+}
+
+export type AgoUnit = 'minute' | 'hour' | 'day';
+
+// Kurdish (Sorani) has no words of its own in the browsers' relative times: its table's texts.
+const OWN_AGO_WORDS: Readonly<Record<string, true>> = { ku: true };
+const AGO: Readonly<Record<AgoUnit, string>> = { minute: markArabic('قبل {n} دقيقة'), hour: markArabic('قبل {n} ساعة'), day: markArabic('قبل {n} يوم') };
+const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+
+/**
+ * "3 minutes ago" in the shown language by Intl.RelativeTimeFormat, whose words count by the
+ * language's own plural rules ("قبل 3 دقائق", "قبل دقيقتين"), with ASCII digits.
+ */
+export function formatTimeAgo(n: number, unit: AgoUnit): string {
+  const language = appLanguage.value;
+  if (OWN_AGO_WORDS[language]) return fillPlaceholders(translateArabic(AGO[unit]), { n });
+  let format = relativeFormats.get(language);
+  if (!format) relativeFormats.set(language, (format = new Intl.RelativeTimeFormat(`${language}-u-nu-latn`, { numeric: 'always' })));
+  return format.format(-Math.abs(n), unit);
 }

@@ -12,7 +12,7 @@ import { prefs } from '../../platform/preferences';
 import { blockUser } from '../../social';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { SheetFrame } from '../../widgets/cards/cards';
-import { formatClock12, formatLocalTime } from '../../widgets/dateFormats';
+import { formatClock12, formatLocalTime, formatTimeAgo } from '../../widgets/dateFormats';
 import { showAppDialog } from '../../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { pickImageExclusive } from '../../widgets/media/pickers';
@@ -28,8 +28,8 @@ export function daduStatusText(p: { peerTyping: boolean; typingKind: string; pee
   if (p.peerLastSeen > 0) {
     const s = nowS - p.peerLastSeen;
     if (s <= 59) return translateArabic('آخر ظهور قبل لحظات');
-    if (s < 3600) return `${translateArabic('آخر ظهور قبل')} ${Math.floor(s / 60)} ${translateArabic('دقيقة')}`;
-    if (s < 86_400) return `${translateArabic('آخر ظهور قبل')} ${Math.floor(s / 3600)} ${translateArabic('ساعة')}`;
+    if (s < 3600) return `${translateArabic('آخر ظهور')} ${formatTimeAgo(Math.floor(s / 60), 'minute')}`;
+    if (s < 86_400) return `${translateArabic('آخر ظهور')} ${formatTimeAgo(Math.floor(s / 3600), 'hour')}`;
     const ms = p.peerLastSeen * 1000;
     return `${translateArabic('آخر ظهور')} ${formatLocalTime(ms, 'D/M')} ${formatClock12(ms)}`;
   }
