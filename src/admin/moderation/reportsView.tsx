@@ -1,7 +1,7 @@
 // The reports page's screen: the app bar with its refresh, the report cards and the action sheet.
 
 import { markArabic } from '../../core/i18n/mark';
-import { isolateText, translateArabic } from '../../core/i18n/translate';
+import { isolateText, translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { openScreen } from '../../core/registries';
@@ -23,7 +23,7 @@ export function reportAgeText(createdAt: number, nowSeconds = Math.floor(Date.no
   const d = Math.floor(nowSeconds - createdAt);
   if (!(d >= 60)) return translateArabic('الآن');
   if (d < 3600) return `${Math.floor(d / 60)} ${translateArabic('دقيقة')}`;
-  if (d >= 86_400) return `${Math.floor(d / 86_400)} ${translateArabic('يوم')}`;
+  if (d >= 86_400) return `${translateStoreKey('days', { n: Math.floor(d / 86_400) })}`;
   return `${Math.floor(d / 3600)} ${translateArabic('ساعة')}`;
 }
 

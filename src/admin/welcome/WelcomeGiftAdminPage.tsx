@@ -3,7 +3,7 @@
 
 import { registerSingleTryActions } from '../../core/api/callApi';
 import { useController } from '../../core/controller';
-import { translateArabic } from '../../core/i18n/translate';
+import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { asInt, asText } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
@@ -57,7 +57,7 @@ export function WelcomeGiftAdminPage({ toast }: { toast: PanelToast }) {
               <strong dir="auto" style={{ fontSize: 15 }}>
                 {name}
               </strong>
-              <span style={{ fontSize: 12, color: theme.mutedText }}>{`🆔 ${id}${days >= 1 ? `  ·  ⏳ ${days} ${translateArabic('أيام')}` : ''}`}</span>
+              <span style={{ fontSize: 12, color: theme.mutedText }}>{`🆔 ${id}${days >= 1 ? `  ·  ⏳ ${translateStoreKey('days', { n: days })}` : ''}`}</span>
             </div>
           </div>
           {list !== '' && (

@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { apiErrorText } from '../../../core/api/callApi';
-import { translateArabic } from '../../../core/i18n/translate';
+import { translateArabic, translateStoreKey } from '../../../core/i18n/translate';
 import { usePopRoute } from '../../../core/nav/NavigatorView';
 import { asMap, asOptText, asText, type JsonMap } from '../../../core/readers';
 import { AppStore } from '../../../core/store/appStore';
@@ -143,7 +143,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
               <UserAvatar size={48} avatarUrl={asOptText(bond['avatar'])} avatar2Url={asOptText(bond['avatar2'])} name={asText(bond['name'])} colourKey={bondId} />
             </span>
             <span style={{ marginTop: -8 }}>💞</span>
-            <Pill colour="#FF6FA8">{days < 1 ? 'CP' : `CP · ${translateArabic('%s يوم').replace('%s', String(days))}`}</Pill>
+            <Pill colour="#FF6FA8">{days < 1 ? 'CP' : `CP · ${translateStoreKey('days', { n: days })}`}</Pill>
           </button>
         )}
       </div>
