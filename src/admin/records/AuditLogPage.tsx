@@ -5,7 +5,7 @@
 import { firstGrapheme } from '../../base/graphemes';
 import { useController } from '../../core/controller';
 import { markArabic } from '../../core/i18n/mark';
-import { translateArabic } from '../../core/i18n/translate';
+import { isolateText, translateArabic } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asInt, asText, isMap, type JsonMap } from '../../core/readers';
 import { withOpacity } from '../../core/theme/color';
@@ -38,8 +38,8 @@ export function AuditPersonLine({ name, id, avatar, rank = '' }: { name: string;
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
       <InitialAvatar initial={firstGrapheme(shown)} size={22} colourSeed={shown.length} pictureUrl={avatar !== '' && isFetchableUrl(avatar) ? avatar : undefined} />
-      <span dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 12.5 }}>
-        {`${shown} (${id})${rank !== '' ? ` · ${rank}` : ''}`}
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 12.5 }}>
+        {`${isolateText(shown)} (${id})${rank !== '' ? ` · ${isolateText(rank)}` : ''}`}
       </span>
     </span>
   );

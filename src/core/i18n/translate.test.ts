@@ -252,6 +252,8 @@ describe('fillPlaceholders', () => {
     ['en', 'Bob', 'Bob'],
     ['ku', 'Lina 7', '\u2068Lina 7\u2069'],
     ['en', '1,200 🪙', '1,200 🪙'],
+    ['en', '؟', '\u2068؟\u2069'],
+    ['ar', '\u206601:15\u2069', '\u206601:15\u2069'],
     // a right-to-left mark or override turns what follows in a name of the language's own script too
     ['en', '\u200FJood', '\u2068\u200FJood\u2069'],
     ['en', '\u202Eanyone', '\u2068\u202Eanyone\u2069'],

@@ -136,7 +136,6 @@ export function translateKey(key: string): string {
 
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_ISOLATE = '\u2069';
-const HAS_LETTER = /\p{L}/u;
 const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
 const LTR_LETTER = /(?![\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF])\p{L}/u;
 
@@ -160,7 +159,8 @@ function ownIsolatesOnly(text: string): string {
 }
 
 function wrapIsolate(text: string): string {
-  const inner = text.startsWith(FIRST_STRONG_ISOLATE) && text.endsWith(POP_ISOLATE) ? text.slice(1, -1) : undefined;
+  // Already one isolate of its own (first-strong, left-to-right or right-to-left) with nothing else inside.
+  const inner = /^[\u2066-\u2068]/u.test(text) && text.endsWith(POP_ISOLATE) ? text.slice(1, -1) : undefined;
   if (inner !== undefined && !BIDI_CONTROL.test(inner)) return text;
   return FIRST_STRONG_ISOLATE + ownIsolatesOnly(text) + POP_ISOLATE;
 }
@@ -174,7 +174,7 @@ function wrapIsolate(text: string): string {
  */
 export function isolateText(text: string): string {
   if (BIDI_CONTROL.test(text)) return wrapIsolate(text);
-  if (!HAS_LETTER.test(text)) return text;
+  // Arabic-script signs count too: a lone "؟" (a missing name) turns the words around it.
   const otherWay = currentLanguageInfo().rtl ? LTR_LETTER : RTL_LETTER;
   return otherWay.test(text) ? wrapIsolate(text) : text;
 }
