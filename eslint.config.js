@@ -56,6 +56,7 @@ const FEATURE_ORDER = [
   'games/fishing',
   'games/food',
   'games/wheel77',
+  'games/luck',
   'ranks',
   'games/reels',
   'games/machines',
@@ -75,7 +76,6 @@ const FEATURE_ORDER = [
   'room/session',
   'room/effects',
   'room/extras',
-  'games/luck',
   'room/screen',
   'account',
 ];
@@ -122,7 +122,7 @@ const NO_GOLD_LITERALS = GOLD_PATTERNS.flatMap((re) => [
 
 export default tseslint.config(
   // The lint rules' own test plants its files under src/testing/.lint-probe-*, and lints them itself.
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**', 'src/testing/.lint-probe-*/**'] },
+  { ignores: ['dist/**', 'dist-maps/**', 'node_modules/**', 'test-results/**', 'public/**', 'src/testing/.lint-probe-*/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

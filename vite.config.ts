@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { build, defineConfig, type Plugin } from 'vite';
-import { COMPILE_HINT } from './scripts/bundle-budget.mjs';
+import { COMPILE_HINT, sourceMapsDirOf } from './scripts/bundle-budget.mjs';
 
 const sha256 = (data: string | Buffer): string => createHash('sha256').update(data).digest('hex');
 
@@ -10,6 +10,16 @@ const sha256 = (data: string | Buffer): string => createHash('sha256').update(da
 // browser keeps a worker's scripts with it), the deployment's config.json (put beside the build
 // later, and fetched afresh) and the art's drawing sources, which the application never loads.
 const NOT_IN_SHELL = /(\.map$)|^\.vite\/|^sw\.js$|^assets\/sw-[0-9a-f]+\.js$|^config\.json$|^assets\/ui\/src-art\//;
+
+/** Moves every ".map" of the build into its maps folder, keeping their paths. */
+function moveSourceMapsAside(out: string): void {
+  const maps = sourceMapsDirOf(out);
+  rmSync(maps, { recursive: true, force: true });
+  for (const file of filesUnder(out).filter((f) => f.endsWith('.map'))) {
+    mkdirSync(dirname(join(maps, file)), { recursive: true });
+    renameSync(join(out, file), join(maps, file));
+  }
+}
 
 /** Every file under dir, as a "/"-separated path relative to it. */
 function filesUnder(dir: string): string[] {
@@ -122,16 +132,17 @@ function serviceWorkerBuild(): Plugin {
           outDir: out,
           emptyOutDir: false,
           target: 'es2022',
-          sourcemap: true,
+          sourcemap: 'hidden',
           lib: { entry: 'src/notifications/serviceWorker.ts', formats: ['iife'], name: 'vazoServiceWorker', fileName: () => 'assets/sw-code.js' },
           rolldownOptions: { output: { codeSplitting: false } },
         },
       });
       const code = readFileSync(`${out}/assets/sw-code.js`, 'utf8');
       const name = `sw-${sha256(code).slice(0, 10)}.js`;
-      writeFileSync(`${out}/assets/${name}`, code.replace('sw-code.js.map', `${name}.map`));
+      writeFileSync(`${out}/assets/${name}`, code);
       rmSync(`${out}/assets/sw-code.js`);
       renameSync(`${out}/assets/sw-code.js.map`, `${out}/assets/${name}.map`);
+      moveSourceMapsAside(out);
       // The name is SHELL_MANIFEST_GLOBAL of src/notifications/offlineShell.ts.
       const manifest = JSON.stringify(shellManifest(out, bundled));
       writeFileSync(`${out}/sw.js`, `self.__APP_SHELL__ = ${manifest};\nimportScripts('./assets/${name}');\n`);
@@ -249,7 +260,7 @@ export default defineConfig({
   plugins: [devContentSecurity(), textsAsJsonParse(), inlineEntryCss(), compileHints((chunk) => chunk.isEntry || FIRST_CHUNKS.includes(chunk.name)), serviceWorkerBuild()],
   build: {
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: 'hidden',
     // Read by scripts/bundle-budget.mjs: which chunks the first screen loads.
     manifest: true,
     chunkSizeWarningLimit: 1500,

@@ -22,7 +22,7 @@
 
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { DIST, argValue, newPhoneContext, newSlowPage, spread, traceMainThread } from './lib/browser.mjs';
+import { DIST, MAPS_ASSETS, argValue, newPhoneContext, newSlowPage, spread, traceMainThread } from './lib/browser.mjs';
 import { overBudgetPercent } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
@@ -48,7 +48,7 @@ function watchPage() {
 
 /** The generated column → original source of each line of a built file, from its source map. */
 function sourceLookup(file) {
-  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+  const map = JSON.parse(readFileSync(join(MAPS_ASSETS, `${file}.map`), 'utf8'));
   const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
   const lines = [];
   let src = 0;
@@ -91,9 +91,9 @@ function sourceLookup(file) {
 function painterFrames() {
   const dir = join(DIST, 'assets');
   const lookups = new Map();
-  for (const f of readdirSync(dir).filter((x) => x.endsWith('.js') && existsSync(join(dir, `${x}.map`)))) {
-    const map = JSON.parse(readFileSync(join(dir, `${f}.map`), 'utf8'));
-    if (map.sources.some((s) => PAINTER_FILES.some((p) => s.endsWith(p)))) lookups.set(`/assets/${f}`, sourceLookup(join(dir, f)));
+  for (const f of readdirSync(dir).filter((x) => x.endsWith('.js') && existsSync(join(MAPS_ASSETS, `${x}.map`)))) {
+    const map = JSON.parse(readFileSync(join(MAPS_ASSETS, `${f}.map`), 'utf8'));
+    if (map.sources.some((s) => PAINTER_FILES.some((p) => s.endsWith(p)))) lookups.set(`/assets/${f}`, sourceLookup(f));
   }
   return (frame) => {
     const entry = [...lookups].find(([url]) => frame.url.endsWith(url));
@@ -105,12 +105,11 @@ function painterFrames() {
 
 /** HEAVY=1: the functions with the most self time in a profile, with their source files. */
 function printHeaviest(profile) {
-  const dir = join(DIST, 'assets');
   const lookups = new Map();
   const sourceOf = (f) => {
     const file = f.url.split('/assets/')[1];
-    if (!file || !existsSync(join(dir, `${file}.map`))) return f.url.split('/').pop();
-    if (!lookups.has(file)) lookups.set(file, sourceLookup(join(dir, file)));
+    if (!file || !existsSync(join(MAPS_ASSETS, `${file}.map`))) return f.url.split('/').pop();
+    if (!lookups.has(file)) lookups.set(file, sourceLookup(file));
     return lookups.get(file)(f.lineNumber, f.columnNumber) ?? file;
   };
   const self = new Map();

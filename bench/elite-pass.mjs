@@ -13,7 +13,7 @@
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DIST, argValue, newPhoneContext, newSlowPage, spread } from './lib/browser.mjs';
+import { DIST, MAPS_ASSETS, argValue, newPhoneContext, newSlowPage, spread } from './lib/browser.mjs';
 import { overBudgetPercent } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { percentile } from './lib/profile.mjs';
@@ -23,9 +23,9 @@ const DAYS = 31;
 /** The built files of the pass folder alone (not the shared text tables that hold its words too). */
 function passChunks() {
   const dir = join(DIST, 'assets');
-  const js = readdirSync(dir).filter((f) => f.endsWith('.js') && existsSync(join(dir, `${f}.map`)));
+  const js = readdirSync(dir).filter((f) => f.endsWith('.js') && existsSync(join(MAPS_ASSETS, `${f}.map`)));
   const mine = js.filter((f) => {
-    const own = JSON.parse(readFileSync(join(dir, `${f}.map`), 'utf8')).sources.filter((src) => src.includes('/src/'));
+    const own = JSON.parse(readFileSync(join(MAPS_ASSETS, `${f}.map`), 'utf8')).sources.filter((src) => src.includes('/src/'));
     return own.length > 0 && own.every((src) => src.includes('/src/pass/'));
   });
   if (mine.length === 0) throw new Error('no built file holds the pass');

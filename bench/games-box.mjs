@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 import { startServer } from '../test/server/server.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
-import { CPU_SLOWDOWN, DIST, argValue, launchBenchBrowser, median, newPhoneContext, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
+import { CPU_SLOWDOWN, DIST, MAPS_ASSETS, argValue, launchBenchBrowser, median, newPhoneContext, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
 
 const ROOM = '101';
 const ENTRIES = 46;
@@ -111,7 +111,7 @@ async function profiled(page, during) {
   // Names in the build's terms are read back through its source maps.
   const where = (f) => {
     const file = f.url.split('/').pop() ?? '';
-    const path = join(DIST, 'assets', `${file}.map`);
+    const path = join(MAPS_ASSETS, `${file}.map`);
     if (!file.endsWith('.js') || !existsSync(path)) return `${f.functionName || '(anonymous)'} ${file}`;
     if (!maps.has(path)) maps.set(path, new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))));
     const o = maps.get(path).originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });

@@ -19,7 +19,7 @@
 
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DIST, argValue, newPhoneContext, newSlowPage, spread, traceMainThread } from './lib/browser.mjs';
+import { DIST, MAPS_ASSETS, argValue, newPhoneContext, newSlowPage, spread, traceMainThread } from './lib/browser.mjs';
 import { overBudgetPercent } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
@@ -54,7 +54,7 @@ function boardChunks() {
   const js = readdirSync(dir).filter((f) => f.endsWith('.js'));
   const ludo = js.find((f) => readFileSync(join(dir, f), 'utf8').includes('ludo-pawn'));
   if (!ludo) throw new Error('no built file holds the ludo board');
-  const marks = js.filter((f) => existsSync(join(dir, `${f}.map`)) && JSON.parse(readFileSync(join(dir, `${f}.map`), 'utf8')).sources.some((src) => src.endsWith('/ludoMarkPainters.ts')));
+  const marks = js.filter((f) => existsSync(join(MAPS_ASSETS, `${f}.map`)) && JSON.parse(readFileSync(join(MAPS_ASSETS, `${f}.map`), 'utf8')).sources.some((src) => src.endsWith('/ludoMarkPainters.ts')));
   return { ludo: `/assets/${ludo}`, board: [ludo, ...marks].map((f) => `/assets/${f}`) };
 }
 

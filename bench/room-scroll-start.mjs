@@ -21,7 +21,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
-import { DIST, argValue, launchBenchBrowser, median, requireDist, spread } from './lib/browser.mjs';
+import { MAPS_ASSETS, argValue, launchBenchBrowser, median, requireDist, spread } from './lib/browser.mjs';
 import { openBusyRoom } from './lib/roomBusy.mjs';
 
 const LIST = '[data-testid="dadu-list"]';
@@ -116,7 +116,7 @@ function consumerFor(url) {
   if (!file.endsWith('.js')) return undefined;
   if (!maps.has(file)) {
     try {
-      maps.set(file, new SourceMapConsumer(JSON.parse(readFileSync(join(DIST, 'assets', `${file}.map`), 'utf8'))));
+      maps.set(file, new SourceMapConsumer(JSON.parse(readFileSync(join(MAPS_ASSETS, `${file}.map`), 'utf8'))));
     } catch {
       maps.set(file, undefined);
     }

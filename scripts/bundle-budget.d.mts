@@ -4,6 +4,9 @@ export const LOGIN_BUDGET_BYTES: number;
 export const FIRST_USE_MODULES: readonly string[];
 export const COMPILE_HINT: string;
 
+export function sourceMapsDirOf(dist: string): string;
+export function sourceMapOf(dist: string, file: string): string;
+
 export interface ManifestChunk {
   file: string;
   css?: string[];

@@ -62,9 +62,20 @@ export function linkedStylesheets(html) {
   return out;
 }
 
+/** Where a build's source maps go: beside the build rather than in it, so that a host serving the
+ * folder never ships them; this budget and the benches read them there. */
+export function sourceMapsDirOf(dist) {
+  return `${dist.replace(/[\\/]+$/, '')}-maps`;
+}
+
+/** The source map of one of the build's files. */
+export function sourceMapOf(dist, file) {
+  return join(sourceMapsDirOf(dist), `${file}.map`);
+}
+
 /** The source files a chunk was built from, as its source map lists them (relative to the root). */
 function sourcesOf(dist, file) {
-  const map = join(dist, `${file}.map`);
+  const map = sourceMapOf(dist, file);
   if (!existsSync(map)) return [];
   const { sources = [] } = JSON.parse(readFileSync(map, 'utf8'));
   return sources.map((s) => s.replace(/^(\.\.\/)+/, ''));

@@ -1,8 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { COMPILE_HINT, linkedStylesheets, loginBundle, staticClosure } from './bundle-budget.mjs';
+import { COMPILE_HINT, linkedStylesheets, loginBundle, sourceMapOf, staticClosure } from './bundle-budget.mjs';
 
 describe('the login screen’s chunks', () => {
   it.each([
@@ -27,9 +27,15 @@ describe('the login screen’s chunks', () => {
 
   let dir: string | undefined;
   afterEach(() => {
-    if (dir) rmSync(dir, { recursive: true, force: true });
+    if (dir) for (const d of [dir, `${dir}-maps`]) rmSync(d, { recursive: true, force: true });
     dir = undefined;
   });
+  /** A build's source maps lie beside it, not in what is served. */
+  const writeMap = (file: string, map: unknown): void => {
+    const path = sourceMapOf(dir!, file);
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, JSON.stringify(map));
+  };
 
   it('finds code that must load on first use in a chunk the login loads, by its source map', () => {
     dir = mkdtempSync(join(tmpdir(), 'budget-'));
@@ -38,14 +44,14 @@ describe('the login screen’s chunks', () => {
     const manifest = { 'index.html': { file: 'assets/index.js', dynamicImports: ['src/x.tsx'] }, 'src/x.tsx': { file: 'assets/home.js' } };
     writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
     writeFileSync(join(dir, 'assets', 'index.js'), 'console.log(1)');
-    writeFileSync(join(dir, 'assets', 'index.js.map'), JSON.stringify({ sources: ['../../src/main.tsx', '../../src/app/home/HomeScreen.tsx'] }));
+    writeMap('assets/index.js', { sources: ['../../src/main.tsx', '../../src/app/home/HomeScreen.tsx'] });
     writeFileSync(join(dir, 'assets', 'home.js'), 'console.log(2)');
     const { files, total, misplaced } = loginBundle(dir);
     expect(files.map((f) => f.file)).toEqual(['assets/index.js']);
     expect(total).toBeGreaterThan(0);
     expect(misplaced).toEqual([{ file: 'assets/index.js', module: 'src/app/home/HomeScreen.tsx' }]);
     // Built outside the tree, the map names the sources from there.
-    writeFileSync(join(dir, 'assets', 'index.js.map'), JSON.stringify({ sources: ['../../../work/repo/src/main.tsx', '../../../work/repo/src/media/remoteCache.ts'] }));
+    writeMap('assets/index.js', { sources: ['../../../work/repo/src/main.tsx', '../../../work/repo/src/media/remoteCache.ts'] });
     expect(loginBundle(dir).misplaced).toEqual([{ file: 'assets/index.js', module: 'src/media/remoteCache.ts' }]);
   });
 
@@ -62,9 +68,9 @@ describe('the login screen’s chunks', () => {
     const manifest = { 'index.html': { file: 'assets/index.js', imports: ['_react.js'] }, '_react.js': { file: 'assets/react.js' } };
     writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
     writeFileSync(join(dir, 'assets', 'index.js'), entry);
-    writeFileSync(join(dir, 'assets', 'index.js.map'), JSON.stringify({ sources: ['../../src/main.tsx'] }));
+    writeMap('assets/index.js', { sources: ['../../src/main.tsx'] });
     writeFileSync(join(dir, 'assets', 'react.js'), react);
-    writeFileSync(join(dir, 'assets', 'react.js.map'), JSON.stringify({ sources: ['../../node_modules/react-dom/cjs/react-dom-client.production.js'] }));
+    writeMap('assets/react.js', { sources: ['../../node_modules/react-dom/cjs/react-dom-client.production.js'] });
     expect(loginBundle(dir).unhinted).toEqual(unhinted);
   });
 

@@ -43,6 +43,8 @@ const SLOTS = {
   foodspin: '🍗', moonrocket: '🚀', fishing: '🐟', luckycup: '⚽',
 };
 
+const CASUAL = { slot: '🎰', wheel: '🎡', fruit: '🍉', fruitmatch: '🍓', joker: '🃏', plinko: '⚪', scratch: '🎫', darts: '🎯', eggs: '🥚', numbers: '🔢', moles: '🔨' };
+
 /** @param {{ png: Function, webp: Function, uploads: string }} kit */
 export function gamesBoxArtItems({ png, webp, uploads }) {
   LOCAL.forEach(([path, emoji], i) => {
@@ -58,4 +60,6 @@ export function gamesBoxArtItems({ png, webp, uploads }) {
   webp('fruitm/thumb.webp', plateSvg('🍉', 152, i++), 152, 152, up);
   webp('partner/wheel77/art/thumb.webp', plateSvg('🎡', 152, i++), 152, 152, up);
   webp('partner/roulette/art/thumb.webp', plateSvg('🎡', 152, i++), 152, 152, up);
+  // The me tab names the casual games' thumbnails under slots/ as well.
+  for (const [id, emoji] of Object.entries(CASUAL)) webp(`slots/${id}/art/thumb.webp`, plateSvg(emoji, 152, i++), 152, 152, up);
 }

@@ -71,7 +71,7 @@ export function missingForms(lang, sec, key) {
 
 const SOURCE_EXT = /\.(?:[cm]?[jt]sx?)$/;
 const TEST_FILE = /\.(?:test|spec)\.[cm]?[jt]sx?$/;
-const SKIP_DIRS = new Set(['node_modules', '__tests__', '__fixtures__', 'dist']);
+const SKIP_DIRS = new Set(['node_modules', '__tests__', '__fixtures__', 'dist', 'dist-maps']);
 
 function sourceFiles(dir) {
   const out = [];

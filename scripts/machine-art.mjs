@@ -13,7 +13,7 @@ const PLATE = {
 };
 const LETTERS = { r10: ['10', '#26C6DA'], rj: ['J', '#66BB6A'], rq: ['Q', '#AB47BC'], rk: ['K', '#FFA726'] };
 
-function plate(inner, tone) {
+export function plate(inner, tone) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 100 100">
 <defs><radialGradient id="g" cx="50%" cy="38%" r="62%"><stop offset="0" stop-color="#FFFFFF" stop-opacity=".9"/><stop offset=".55" stop-color="${tone}" stop-opacity=".75"/><stop offset="1" stop-color="#08345A"/></radialGradient></defs>
 <rect x="6" y="6" width="88" height="88" rx="20" fill="url(#g)" stroke="#FFDF88" stroke-width="3"/>
@@ -21,8 +21,8 @@ ${inner}
 </svg>`;
 }
 
-const emoji = (e) => `<text x="50" y="54" text-anchor="middle" dominant-baseline="central" font-size="54" font-family="Noto Color Emoji, sans-serif">${e}</text>`;
-const letter = (t, tone) =>
+export const emoji = (e) => `<text x="50" y="54" text-anchor="middle" dominant-baseline="central" font-size="54" font-family="Noto Color Emoji, sans-serif">${e}</text>`;
+export const letter = (t, tone) =>
   `<text x="50" y="55" text-anchor="middle" dominant-baseline="central" font-size="${t.length > 1 ? 44 : 54}" font-weight="900" font-family="DejaVu Sans, sans-serif" fill="${tone}" stroke="#04203A" stroke-width="3" paint-order="stroke">${t}</text>`;
 
 const BG = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="480" viewBox="0 0 360 480">

@@ -49,6 +49,7 @@ import { reelThemeArtItems } from './reel-theme-art.mjs';
 import { passArtItems } from './pass-art.mjs';
 import { wheel77ArtItems } from './wheel77-art.mjs';
 import { arcadeArtItems } from './arcade-art.mjs';
+import { themeSymbolArtItems } from './theme-symbol-art.mjs';
 
 // ---- The list of files ----
 
@@ -164,6 +165,7 @@ function artList() {
   passArtItems(webp, UPLOADS);
   wheel77ArtItems(webp, UPLOADS);
   arcadeArtItems({ png, webp, anim, uploads: UPLOADS });
+  themeSymbolArtItems({ webp, uploads: UPLOADS });
   return out;
 }
 

@@ -98,5 +98,7 @@ export function reelThemeArtItems({ webp }) {
   put('suntemple', 'wheel_hub', svg(100, 100, `<circle cx="50" cy="50" r="46" fill="#C9912B" stroke="${GOLD}" stroke-width="6"/><circle cx="50" cy="50" r="20" fill="#FFE9A8"/>`), 128);
   put('suntemple', 'frame', frame(360, 270), 360, 270);
   for (const [s, text, tone] of [['h1', '☀', '#A0401A'], ['g1', 'G', '#1F6A4A'], ['g2', 'G2', '#245A8A'], ['rj', 'J', '#5A2A6A'], ['rq', 'Q', '#6A2A3A'], ['rk', 'K', '#2A4A6A'], ['wild', 'WILD', '#8A5A10'], ['wheel', '◎', '#6A1A1A']]) put('suntemple', `sym_${s}`, letter(text, tone), 128);
-  for (const m of [2, 3, 5, 10]) put('suntemple', `sym_mult_${m}`, letter(`×${m}`, '#3A1A05'), 96);
+  // The tile carries the sign only: the view writes the multiplier's value under it.
+  const multTile = svg(100, 100, `<rect x="6" y="6" width="88" height="88" rx="16" fill="#3A1A05" stroke="${GOLD}" stroke-width="3"/><text x="50" y="56" text-anchor="middle" font-size="46" font-weight="900" font-family="sans-serif" fill="${GOLD}">×</text>`);
+  for (const m of [2, 3, 5, 10]) put('suntemple', `sym_mult_${m}`, multTile, 96);
 }

@@ -1,5 +1,5 @@
-// `npm start`: builds the application and serves it with the stand-in server on a loopback port
-// (PORT, else 5174, else any free port). Ctrl-C stops it.
+// `npm start`: builds the application and serves it with the stand-in server's living world
+// (test/server/livingWorld.mjs) on a loopback port (PORT, else 5174, else any free port). Ctrl-C stops it.
 
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -19,7 +19,7 @@ function wantedPort() {
 }
 
 async function listen(port) {
-  const options = { distDir: `${root}dist`, quiet: false };
+  const options = { distDir: `${root}dist`, quiet: false, living: true };
   try {
     return await startServer({ ...options, port });
   } catch (err) {

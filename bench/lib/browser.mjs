@@ -6,9 +6,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium.mjs';
+import { sourceMapsDirOf } from '../../scripts/bundle-budget.mjs';
 
 /** The build under test: dist/, or the folder in BENCH_DIST (to compare two builds). */
 export const DIST = process.env.BENCH_DIST ?? join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
+/** The built files' source maps, which the build keeps beside it rather than in what is served. */
+export const MAPS_ASSETS = join(sourceMapsDirOf(DIST), 'assets');
 export const CPU_SLOWDOWN = 4;
 
 /** The trace categories TRACE_CATS=<a,b> adds to a bench's own. */

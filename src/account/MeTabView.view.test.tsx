@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLanguage } from '../core/i18n/languageStore';
 import { fetchTransport, setHttpTransport } from '../platform/http';
 import { installFakeApi } from '../platform/testing/apiTransport';
-import { renderInto, unmountRendered } from '../testing/render';
+import { renderInto, unmountRendered, waitForInAct } from '../testing/render';
 import { screens } from '../core/registries';
 import { httpsPicture, MeTabView } from './MeTabView';
 import { MeWalletCard } from './MeWalletCard';
@@ -85,7 +85,7 @@ describe('me tab view', () => {
       const { container: head } = renderInto(<Head model={{ ...model, badges }} actions={actions()} />);
       expect(head.querySelector('[data-testid="me-award-badges"]') !== null).toBe(row);
       expect(head.querySelector('[data-testid="me-pass-badges"]') !== null).toBe(strip);
-      if (strip) await vi.waitFor(() => expect(head.querySelector('[data-testid="me-pass-badges"] [data-part="pass-tile"]')).not.toBeNull());
+      if (strip) await waitForInAct(() => expect(head.querySelector('[data-testid="me-pass-badges"] [data-part="pass-tile"]')).not.toBeNull());
       unmountRendered();
     }
   });

@@ -10,8 +10,6 @@ import { showToast } from '../widgets/toast';
 import { loadMe } from './me';
 
 export const PRIVACY_EVERYBODY = 0;
-export const PRIVACY_FRIENDS = 1;
-export const PRIVACY_NOBODY = 2;
 
 export interface PrivacyRow {
   readonly key: string;

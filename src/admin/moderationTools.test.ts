@@ -56,6 +56,14 @@ describe('the bans tile', () => {
     expect(api.count('panel_device_bans')).toBe(0);
   });
 
+  it('reads an ID typed in Arabic-Indic digits as the balance tools do', async () => {
+    const api = installFakeApi().on('panel_id_ban', { ok: true });
+    const s = bans(false, []);
+    s.setId(' ١٢٣٤٥ ');
+    await s.onBanAccount();
+    expect(api.bodies('panel_id_ban').map((b) => b['target'])).toEqual(['12345']);
+  });
+
   it('a device ban names the accounts it reached and reloads the list', async () => {
     const toasts: string[] = [];
     const api = installFakeApi().on('panel_device_bans', { ok: true, bans: [] }, { ok: true, bans: [{ user_id: '9' }] }).on('panel_device_ban', { ok: true, accounts: 3 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cubicEase, easeInOut, easeOutBack } from './easing';
+import { cubicEase, ease, easeInOut, easeInOutPow, easeInPow, easeOutBack, easeOutBackPow, easeOutPow } from './easing';
 
 describe('cubicEase', () => {
   it('is the ease-in-out curve: symmetric about its middle, slow at both ends', () => {
@@ -20,5 +20,30 @@ describe('cubicEase', () => {
   it('lets a back curve overshoot before it settles', () => {
     expect(easeOutBack(0.7)).toBeGreaterThan(1);
     expect(easeOutBack(1)).toBe(1);
+    expect(easeOutBackPow(0.7)).toBeGreaterThan(1);
+    expect([easeOutBackPow(0), easeOutBackPow(1)]).toEqual([expect.closeTo(0, 9), 1]);
+  });
+
+  it("is CSS's ease: quick from the start, past its middle by half time", () => {
+    expect(ease(0.5)).toBeGreaterThan(0.75);
+    expect([ease(0), ease(1)]).toEqual([0, 1]);
+  });
+});
+
+describe('the power curves', () => {
+  it.each([
+    // [curve, x, y]: the quadratic and cubic shapes, and what lies outside 0..1
+    ['in-out 2', (x: number) => easeInOutPow(2, x), 0.25, 0.125],
+    ['in-out 2', (x: number) => easeInOutPow(2, x), 0.5, 0.5],
+    ['in-out 2', (x: number) => easeInOutPow(2, x), 1.5, 1],
+    ['in-out 3', (x: number) => easeInOutPow(3, x), 0.25, 0.0625],
+    ['in-out 3', (x: number) => easeInOutPow(3, x), 0.75, 0.9375],
+    ['out 2', (x: number) => easeOutPow(2, x), 0.5, 0.75],
+    ['out 3', (x: number) => easeOutPow(3, x), 0.5, 0.875],
+    ['out 4', (x: number) => easeOutPow(4, x), -1, 0],
+    ['in 3', (x: number) => easeInPow(3, x), 0.5, 0.125],
+    ['in 3', (x: number) => easeInPow(3, x), Number.NaN, 0],
+  ] as const)('%s at %f is %f', (_name, curve, x, y) => {
+    expect(curve(x)).toBeCloseTo(y, 9);
   });
 });

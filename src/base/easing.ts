@@ -38,3 +38,31 @@ export const easeInOut = cubicEase(0.42, 0, 0.58, 1);
 export const easeOutCubic = cubicEase(0.215, 0.61, 0.355, 1);
 export const easeInOutCubic = cubicEase(0.645, 0.045, 0.355, 1);
 export const easeOutBack = cubicEase(0.175, 0.885, 0.32, 1.275);
+/** CSS's own "ease" curve. */
+export const ease = cubicEase(0.25, 0.1, 0.25, 1);
+export const easeInCubic = cubicEase(0.55, 0.055, 0.675, 0.19);
+
+const unit = (x: number) => (Number.isNaN(x) ? 0 : clamp01(x));
+
+/** The power curves, 1 − (1 − x)ⁿ: n = 2 is the quadratic ease-out, 3 the cubic. */
+export function easeOutPow(n: number, x: number): number {
+  return 1 - (1 - unit(x)) ** n;
+}
+
+/** xⁿ. */
+export function easeInPow(n: number, x: number): number {
+  return unit(x) ** n;
+}
+
+/** The power ease-in-out: 2ⁿ⁻¹·xⁿ up to the middle, mirrored after it. */
+export function easeInOutPow(n: number, x: number): number {
+  const t = unit(x);
+  return t < 0.5 ? 2 ** (n - 1) * t ** n : 1 - (-2 * t + 2) ** n / 2;
+}
+
+/** The polynomial back ease-out (overshoot 1.70158): 1 + 2.70158·(x − 1)³ + 1.70158·(x − 1)². */
+export function easeOutBackPow(x: number): number {
+  const c1 = 1.70158;
+  const u = unit(x) - 1;
+  return 1 + (c1 + 1) * u ** 3 + c1 * u ** 2;
+}

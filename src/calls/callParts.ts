@@ -4,7 +4,7 @@
 import { ApiError } from '../core/api/callApi';
 import { markArabic } from '../core/i18n/mark';
 import { translateArabic } from '../core/i18n/translate';
-import { isMap, type JsonMap } from '../core/readers';
+import { type JsonMap } from '../core/readers';
 import { buildSoundPlayerAudioContext } from '../media/playerAudioContext';
 import { soundAssetUrl } from '../media/sounds';
 import { AndroidContentType, audioPlatform, type AudioPlayer } from '../platform/audio';
@@ -77,10 +77,6 @@ export function incomingCallProps(notice: JsonMap): CallScreenProps | undefined 
     callId: Math.trunc(id),
     remoteOffer: offer,
   };
-}
-
-export function isCallNotice(v: unknown): v is JsonMap {
-  return isMap(v) && typeof v['call_id'] === 'number';
 }
 
 // Android's usage of call signalling tones (the ring-back), which the audio table does not name.

@@ -76,10 +76,6 @@ export function answerCallUpgrade(call: number, accept: boolean, answer = ''): P
   return callApi('call_upgrade_answer', { call, accept, answer });
 }
 
-export function billCall(kind: CallMedia, group: boolean): Promise<JsonMap> {
-  return callApi('bill_call', { kind, group });
-}
-
 export function createGroupCall(media: CallMedia, invite: readonly string[]): Promise<JsonMap> {
   return callApi('gcall_create', { media, invite: [...invite] });
 }

@@ -12,7 +12,6 @@ import { loadTimeAgo } from '../stories_ads';
 export { ActiveCall, callOverlay, clearActiveCall, handleCallBack, minimiseCall, pushCallScreen } from './callOverlay';
 // The call log loads on first use, with the words of its times.
 export const CallLogScreen = lazyComponent(() => Promise.all([import('./CallLogScreen'), loadTimeAgo()]).then(([m]) => m.CallLogScreen));
-export const CallScreen = lazyComponent(() => import('./CallScreen').then((m) => m.CallScreen));
 const IncomingCallCard = lazyComponent(() => import('./IncomingCallCard').then((m) => m.IncomingCallCard));
 export const GroupCallScreen = lazyComponent(() => import('./GroupCallScreen').then((m) => m.GroupCallScreen));
 export { appCallNotifier } from './appCall';

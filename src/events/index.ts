@@ -17,11 +17,6 @@ export const ArcheryEventCard = lazyComponent(() => import('./archery/ArcheryEve
 
 export const CelebVideoReviewPage = lazyComponent(() => import('./CelebVideoReviewPage').then((m) => m.CelebVideoReviewPage));
 
-/** One celebration video in a looping dialog (its review opens it); loads on first use. */
-export async function showLoopingVideoDialog(url: string): Promise<unknown> {
-  return (await import('./LoopingVideoDialog')).showLoopingVideoDialog(url);
-}
-
 // The badge rows load with the screens that show them (profile, person card, me tab).
 export const AwardBadgeRow = lazyComponent(() => import('./PassBadges').then((m) => m.AwardBadgeRow));
 export const PassBadgeStrip = lazyComponent(() => import('./PassBadges').then((m) => m.PassBadgeStrip));

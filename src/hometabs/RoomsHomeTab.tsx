@@ -27,6 +27,7 @@ import { DEFAULT_ROOM_EMOJI } from './roomsApi';
 import { asText } from '../core/readers';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { ElitePassEntryButton } from '../pass';
+import { roundedCardDecoration } from '../widgets/cards/cardDecoration';
 
 
 const squareButton: CSSProperties = {
@@ -110,9 +111,9 @@ function MainView({ state }: { state: RoomsHomeState }) {
       <div style={{ padding: '6px 14px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           {sectionsOn ? <RoomsSectionSwitcher current={shared.section} onChange={(s) => state.onSectionChanged(s)} /> : <div style={{ flex: 1 }} />}
-          <ElitePassEntryButton style={squareButton} />
-          <SearchIconButton size={40} rooms={state.rooms} />
           <MyRoomsButton size={40} createAction={create} />
+          <SearchIconButton size={40} rooms={state.rooms} />
+          <ElitePassEntryButton style={{ ...squareButton, ...roundedCardDecoration({ radius: 14, theme }) }} />
           {remoteUiNumber('rank_v2', 1) === 1 && (
             <button type="button" title={translateArabic('الترتيب')} aria-label={translateArabic('الترتيب')} style={squareButton} onClick={() => void openRankings().catch(() => undefined)}>
               <AppIcon name="leaderboard" size={30} fallback={<span style={{ fontSize: 22 }}>🏆</span>} />

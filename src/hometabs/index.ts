@@ -3,26 +3,14 @@ import { signOutSteps } from '../core/registries';
 import { registerHomeTab } from '../core/homeTabs';
 import { roomsTabIcon, roomsTabTitle } from './roomsTabLabel';
 import { lazyComponent } from '../core/lazy';
-import type { HomeBarBanner } from '../widgets/banners/homeBarBanner';
+
 
 export type { HomeBarBanner } from '../widgets/banners/homeBarBanner';
 
-/** Follows or unfollows a room (the followed rooms load with the first use). */
-export async function toggleRoomFollow(...args: Parameters<typeof import('./followedRooms').toggleRoomFollow>): Promise<boolean | undefined> {
-  return (await import('./followedRooms')).toggleRoomFollow(...args);
-}
-
 // The rooms directory's pieces load with the home screen that draws them, not with the first screen.
 export const RoomFollowButton = lazyComponent(() => import('./RoomFollowButton').then((m) => m.RoomFollowButton));
-export const BannerCarousel = lazyComponent(() => import('../widgets/banners/BannerCarousel').then((m) => m.BannerCarousel));
-export const MyRoomsDoorButton = lazyComponent(() => import('./MyRooms').then((m) => m.MyRoomsDoorButton));
 
 export { confirmEnterRoom } from '../social';
-
-/** Opens what a tapped banner names. */
-export function openHomeBarLink(banner: HomeBarBanner): void {
-  void import('./homeBarLink').then((m) => m.openHomeBarLink(banner));
-}
 
 /** The home tabs' rooms directory: the rooms tab, and its followed rooms forgotten at sign-out. */
 export function setupHomeTabs(): void {

@@ -1,15 +1,17 @@
-// The rooms tab's round search button: it opens the people and rooms search sheet with the rooms
+// The rooms tab's search button: it opens the people and rooms search sheet with the rooms
 // the tab holds.
 
 import { translateArabic } from '../core/i18n/translate';
 import type { JsonMap } from '../core/readers';
 import { BRAND_GOLD } from '../core/theme/brand';
-import { withOpacity } from '../core/theme/color';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { roundedCardDecoration } from '../widgets/cards/cardDecoration';
 import { openPeopleSearchSheet } from '../social';
 
 const GOLD = BRAND_GOLD;
 
 export function SearchIconButton({ size = 40, rooms }: { size?: number; rooms: readonly JsonMap[] }) {
+  const theme = useAppTheme();
   const label = translateArabic('بحث');
   return (
     <button
@@ -18,7 +20,7 @@ export function SearchIconButton({ size = 40, rooms }: { size?: number; rooms: r
       aria-label={label}
       aria-haspopup="dialog"
       onClick={() => void openPeopleSearchSheet(rooms).catch(() => undefined)}
-      style={{ width: size, height: size, flex: 'none', padding: 0, borderRadius: '50%', border: `1px solid ${withOpacity(GOLD, 0.55)}`, background: withOpacity(GOLD, 0.12), cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ ...roundedCardDecoration({ color: GOLD, radius: 14, theme }), width: size, height: size, flex: 'none', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       data-testid="rooms-search"
     >
       <svg width={size * 0.56} height={size * 0.56} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={GOLD} strokeWidth={2.2} strokeLinecap="round">

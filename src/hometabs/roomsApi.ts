@@ -72,7 +72,3 @@ export async function loadRoomCost(): Promise<void> {
   const balance = reply['balance'];
   if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
 }
-
-export function resetRoomCostForTests(): void {
-  roomCreationCost.value = undefined;
-}

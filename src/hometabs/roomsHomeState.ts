@@ -29,7 +29,6 @@ import {
 } from './roomsHomeData';
 
 export type RoomsHomeSection = 'recommended' | 'following';
-export const ROOMS_HOME_SECTIONS: readonly RoomsHomeSection[] = ['recommended', 'following'];
 export type RoomsSegment = 'ag' | 'rm';
 
 /** The id of the support room. */

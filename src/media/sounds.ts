@@ -3,11 +3,8 @@
 
 import { AndroidContentType, AndroidUsage, audioPlatform, type AudioPlayer } from '../platform/audio';
 import { haptics } from '../platform/haptics';
-import { asText, isMap } from '../core/readers';
 import { appAssetBundle, assetOverrideFile } from './assets';
 import { buildSoundPlayerAudioContext, setAudioContextIfChanged } from './playerAudioContext';
-import { getCachedRemoteFile, type RemoteFile } from './remoteCache';
-import { withTimeLimit } from './timeLimit';
 
 /** A downloaded sound: the cache's files qualify. */
 export interface LocalSoundFile {
@@ -335,32 +332,6 @@ export class LiarSoundSet implements GameSoundSet {
 }
 
 // ---- Downloading a game's sounds ----
-
-const SOUND_FETCH_MS = 8000;
-
-/**
- * The files of a configuration's "snd" map (name → address), fetched through the file cache with
- * 8 s per file; names whose fetch fails or gives nothing are left out. Callers build their set only
- * when the map is not empty.
- */
-export async function fetchSoundFiles(snd: unknown): Promise<Map<string, RemoteFile>> {
-  const out = new Map<string, RemoteFile>();
-  if (!isMap(snd)) return out;
-  const entries = Object.entries(snd)
-    .map(([name, v]) => [name, asText(v)] as const)
-    .filter(([, url]) => url !== '');
-  const got = await Promise.all(
-    entries.map(async ([name, url]) => {
-      try {
-        return [name, await withTimeLimit(getCachedRemoteFile(url), SOUND_FETCH_MS)] as const;
-      } catch {
-        return [name, undefined] as const;
-      }
-    }),
-  );
-  for (const [name, file] of got) if (file) out.set(name, file);
-  return out;
-}
 
 // ---- Interface sounds ----
 

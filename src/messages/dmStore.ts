@@ -111,11 +111,6 @@ function storedMessagesOf(value: unknown): DmMessage[] | undefined {
   return arr?.filter(isMap).sort(compareDmMessages);
 }
 
-/** The stored messages of a file's JSON: objects only, oldest first; none when it holds no list. */
-export function parseStoredMessages(value: unknown): DmMessage[] {
-  return storedMessagesOf(value) ?? [];
-}
-
 async function decodeStored(bytes: Uint8Array): Promise<DmMessage[] | undefined> {
   try {
     const value = bytes.length <= INLINE_PARSE_BYTES ? await inThreadJson.decodeBytes(bytes) : await decodeJsonBytesOffThread(bytes);
@@ -215,8 +210,6 @@ export function closeDmStore(): Promise<void> {
   openChain = run.catch(() => undefined);
   return run;
 }
-
-export const resetDmStoreForLogout = closeDmStore;
 
 /** A fresh process's store, for tests (nothing is written). */
 export function resetDmStoreForTests(): void {

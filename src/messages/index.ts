@@ -21,7 +21,6 @@ export type { DmConversationEntry } from './dmStoreState';
 export type { DmMessage } from './dmMessage';
 export { SYSTEM_PEER, HELPER_PEER } from './peers';
 export { DmDaduScreen } from './dmScreenLoader';
-export const LogoEmblem = lazyComponent(() => import('./official').then((m) => m.LogoEmblem));
 export const OfficialHero = lazyComponent(() => import('./official').then((m) => m.OfficialHero));
 export const OfficialBadge = lazyComponent(() => import('./official').then((m) => m.OfficialBadge));
 export const OfficialFeatureTile = lazyComponent(() => import('./official').then((m) => m.OfficialFeatureTile));

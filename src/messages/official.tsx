@@ -2,7 +2,7 @@
 // emblem that stands in for a missing picture, the label on its messages, the notice in place of
 // the composer in its chat, and the hero and tiles of its profile page.
 
-import { markArabic, translateArabic } from '../core/i18n/translate';
+import { translateArabic } from '../core/i18n/translate';
 import { withOpacity, type Color } from '../core/theme/color';
 import { isFetchableUrl } from '../core/urls';
 import { appAssetBundle } from '../media/assets';
@@ -174,10 +174,3 @@ export function OfficialFeatureTile({ iconName, label }: { iconName: string; lab
     </div>
   );
 }
-
-/** The tiles of the official account's page (labels shown through `translateArabic`). */
-export const OFFICIAL_FEATURE_TILES: ReadonlyArray<readonly [string, string]> = [
-  ['ad_megaphone', markArabic('إعلانات رسمية')],
-  ['svc_zodiac', markArabic('أبراج يومية')],
-  ['gift', markArabic('مكافآت')],
-];

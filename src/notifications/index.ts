@@ -4,15 +4,12 @@ import { NoticeBannerLayer } from './NoticeBannerLayer';
 import { pushRegistrationState } from './push';
 import { stopBackgroundService, stopBaseServiceIfPushOnly } from './baseService';
 import { listenForServiceWorkerTaps, routeLaunchPayload } from './launch';
-import { lazyComponent } from '../core/lazy';
 import { serviceStore, setServiceStore, type ServiceStore } from './serviceStore';
 
 export { NotificationCenter, messagesRevision, pulseFeeds, incomingCallSlot, type PulseSummary } from './center';
 export { showInAppNotice, showInAppNoticeBanner, rootBannerOverlay } from './banner';
 export { serviceStore, type ServiceStore } from './serviceStore';
 export { eventNotificationsOn, messageNotificationsOn } from './notificationSwitches';
-// The notices page loads on first use.
-export const NotificationsPage = lazyComponent(() => import('./NotificationsPage').then((m) => m.NotificationsPage));
 export { baseServiceHandle, stopBaseServiceIfPushOnly, stopBackgroundService } from './baseService';
 export { pushRegistrationState, unregisterPushToken } from './push';
 export async function startPush(): Promise<void> {

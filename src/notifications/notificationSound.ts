@@ -17,8 +17,3 @@ export async function playNotificationSound(asset: string, volume: number): Prom
     // not heard
   }
 }
-
-export function resetNotificationSoundForTests(): void {
-  player = undefined;
-  usageSet = undefined;
-}

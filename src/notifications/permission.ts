@@ -19,8 +19,3 @@ export function askNotificationPermissionOnNextTap(): Promise<void> {
   document.addEventListener('pointerdown', onTap, true);
   return Promise.resolve();
 }
-
-export function cancelPermissionAskForTests(): void {
-  waiting?.();
-  waiting = undefined;
-}

@@ -1,13 +1,13 @@
 // The road's moving pieces: the aura behind it, the banner that announces a new day or a finished
 // task, and the overlay of a claim (the reward flies up) or an unlock (a burst in the middle).
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { CustomPaint } from '../core/CustomPaint';
 import { blendColors, withOpacity } from '../core/theme/color';
 import { pingPongPhase } from '../widgets/avatar/avatarLayout';
-import { ClockTickBuilder, useAnimationVisible } from '../widgets/clockBuilders';
+import { ClockTickBuilder, useAnimationVisible, useInView } from '../widgets/clockBuilders';
 import { clockFrames, type PainterBuilder } from '../widgets/AnimatedPaint';
-import { mod, type CanvasPainter } from '../core/paintKit';
+import { mod, painterChanged, type CanvasPainter, type PaintSize } from '../core/paintKit';
 import { loopPhase } from '../media/clock';
 import { usePageScrolling } from '../widgets/pageScrolling';
 import { observeBoxSize } from '../core/observeBoxSize';
@@ -19,22 +19,72 @@ export const CELEBRATION_MS = 1700;
 
 /**
  * A painter of a loop's phase drawn on the shared clock's ticks without a React build per tick;
- * with animations off, or while the page scrolls (each repaint would commit a layer mid-scroll),
- * it holds where the loop stands.
+ * with animations off, while its box is out of view, or while the page scrolls (each repaint would
+ * commit a layer mid-scroll), it holds where the loop stands.
  */
 export function LoopPaint({ periodMs, make }: { periodMs: number; make: (phase: number) => CanvasPainter }) {
+  const box = useRef<HTMLDivElement>(null);
+  const inView = useInView(box);
   const scrolling = usePageScrolling();
-  const moving = useAnimationVisible() && !scrolling;
+  const moving = useAnimationVisible() && inView && !scrolling;
   const build = useRef<PainterBuilder>(() => make(loopPhase(periodMs)));
   build.current = (clockMs) => make(clockMs === undefined ? loopPhase(periodMs) : mod(clockMs, periodMs) / periodMs);
   const frames = useMemo(() => clockFrames(build, moving), [moving]);
-  return <CustomPaint paint={frames.painter()} frames={frames} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />;
+  return (
+    <div ref={box} style={fill}>
+      <CustomPaint paint={frames.painter()} frames={frames} style={fill} />
+    </div>
+  );
 }
 
+const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
+/** The aura is cut in bands this high: the bands out of view stand still, not the whole page's rows. */
+export const AURA_BAND_PX = 256;
+
+/** One band of a picture as high as `fullHeight`: the band's canvas shows its rows from `top`. */
+export class BandPainter implements CanvasPainter {
+  constructor(
+    readonly inner: CanvasPainter,
+    readonly top: number,
+    readonly fullHeight: number,
+  ) {}
+
+  shouldRepaint(old: BandPainter): boolean {
+    return old.top !== this.top || old.fullHeight !== this.fullHeight || painterChanged(old.inner, this.inner);
+  }
+
+  paint(ctx: CanvasRenderingContext2D, { width }: PaintSize): void {
+    ctx.save();
+    ctx.translate(0, -this.top);
+    this.inner.paint(ctx, { width, height: this.fullHeight });
+    ctx.restore();
+  }
+}
+
+/** The tops of the bands of a box `height` high. */
+export function auraBands(height: number): number[] {
+  const tops: number[] = [];
+  for (let top = 0; top < height; top += AURA_BAND_PX) tops.push(top);
+  return tops;
+}
+
+/** The glow behind the whole road, drawn band by band so that only the bands on screen move. */
 export function ElitePassAura({ colour }: { colour: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return undefined;
+    return observeBoxSize(el, (_w, h) => setHeight(h));
+  }, []);
   return (
-    <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <LoopPaint periodMs={18_000} make={(phase) => new ElitePassAuraPainter(phase, colour)} />
+    <div ref={box} aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {auraBands(height).map((top) => (
+        <div key={top} style={{ position: 'absolute', insetInline: 0, top, height: Math.min(AURA_BAND_PX, height - top) }}>
+          <LoopPaint periodMs={18_000} make={(phase) => new BandPainter(new ElitePassAuraPainter(phase, colour), top, height)} />
+        </div>
+      ))}
     </div>
   );
 }

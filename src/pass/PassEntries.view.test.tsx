@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../core/nav/navigator';
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
 import { installFakeApi } from '../platform/testing/apiTransport';
-import { renderInto, renderNavigator } from '../testing/render';
+import { renderInto, renderNavigator, unmountRendered } from '../testing/render';
 import { elitePassBrief, resetElitePassBrief } from './passBrief';
 import { ElitePassEntryButton, ElitePassMeCard, emblemTileOf, parseElitePassVisuals } from './PassEntries';
 import { ElitePassCollectionList, ElitePassPlate, plateLogoKey } from './PassPlate';
@@ -22,7 +22,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  while (appNavigator.canPop()) appNavigator.pop();
+  act(() => {
+    while (appNavigator.canPop()) appNavigator.pop();
+  });
+  unmountRendered();
 });
 
 function withUi(ui: Record<string, number>): void {

@@ -24,11 +24,6 @@ export function slotOf(day: ElitePassDay, track: PassTrack): ElitePassSlot {
   return track === 'elite' ? day.gold : day.free;
 }
 
-/** The action field of a track. */
-export function trackField(track: PassTrack): 'g' | 'f' {
-  return track === 'elite' ? 'g' : 'f';
-}
-
 export interface TileView {
   readonly grand: boolean;
   readonly claimable: boolean;

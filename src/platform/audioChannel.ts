@@ -22,7 +22,3 @@ export function installBrowserAudioChannel(): void {
   });
   MethodChannel.implement(CHANNEL, 'commNow', () => commDevice);
 }
-
-export function resetBrowserAudioChannelForTests(): void {
-  commDevice = '';
-}

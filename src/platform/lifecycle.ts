@@ -78,10 +78,6 @@ export function setLifecycle(l: AppLifecycle): void {
   current = l;
 }
 
-export function isResumed(): boolean {
-  return lifecycle().state.value === 'resumed';
-}
-
 /** Visible to the user (in front, possibly without focus). */
 export function isInFront(): boolean {
   const s = lifecycle().state.value;

@@ -2,7 +2,7 @@
 // keeping its release: true takes one, false gives one back, and a release when none is held
 // still tells the native side "off".
 
-import { forceScreenSecurityOff, forceScreenSecurityOn, holdScreenSecurity, screenSecurityHolds } from './screenSecurity';
+import { forceScreenSecurityOff, holdScreenSecurity, screenSecurityHolds } from './screenSecurity';
 
 const releases: Array<() => void> = [];
 
@@ -14,10 +14,6 @@ export async function holdSecureScreen(hold: boolean): Promise<void> {
   const release = releases.pop();
   if (release !== undefined && screenSecurityHolds() > 0) release();
   else forceSecureScreenOff();
-}
-
-export async function forceSecureScreenOn(): Promise<void> {
-  forceScreenSecurityOn();
 }
 
 /** Every hold dropped and the flag off (the home screen's resume with no chat open). */

@@ -41,7 +41,7 @@ function MissionCard({ m, text, onClaim, busy }: { m: Mission; text: string; onC
         <div dir="auto" style={{ fontSize: 13.5, fontWeight: 800, overflowWrap: 'anywhere' }}>
           {translateArabic(m.name)}
         </div>
-        <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)} style={{ height: 6, borderRadius: 4, background: withOpacity(text, 0.08), overflow: 'hidden' }}>
+        <div role="progressbar" aria-label={translateArabic(m.name)} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)} style={{ height: 6, borderRadius: 4, background: withOpacity(text, 0.08), overflow: 'hidden' }}>
           <div style={{ height: '100%', width: `${progress * 100}%`, borderRadius: 4, background: m.claimed ? GREEN : GOLD }} />
         </div>
         <div style={{ fontSize: 11.5, fontWeight: 700, color: statusColour }} data-testid="mission-status">

@@ -25,7 +25,6 @@ export type { BondReply } from './bond/bondValues';
 export { fetchRelationList } from './relations/relationList';
 // The relations tab, the couple journey page and the seat link load on first use.
 export const ProfileRelationsSection = lazyComponent(() => import('./relations/ProfileRelationsSection').then((m) => m.ProfileRelationsSection));
-export const CoupleJourneyCard = lazyComponent(() => import('./couple/CoupleJourneyCard').then((m) => m.CoupleJourneyCard));
 export const SeatCoupleLink = lazyComponent(() => import('./couple/seatCoupleLink').then((m) => m.SeatCoupleLinkWithArt));
 export const BlockedUsersPage = lazyComponent(() => import('./BlockedUsersPage').then((m) => m.BlockedUsersPage));
 // Who liked and who visited the own profile: one module for both pages, loaded on first use with

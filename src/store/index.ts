@@ -32,13 +32,7 @@ export async function prefetchGiftAnimations(gifts: readonly unknown[]): Promise
   return (await catalogue()).prefetchGiftAnimations(gifts);
 }
 export { eventGiftTabRequest } from './gifts/eventGiftTab';
-/** A legend gift as its large card (the gift lists that show one decide what a tap does). */
-export const LegendGiftCard = lazyComponent(() => import('./gifts/LegendGiftCard').then((m) => m.LegendGiftCard));
 export { giftPanelCardSlots, giftPanelSlot, openGiftPanel, type GiftPanelCardContext, type GiftPanelRequest, type GiftPanelRoom } from './gifts/giftPanelSlot';
-// The gift pictures draw through the picture code, which the first screen does not load.
-export const GiftArtHalo = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftArtHalo));
-export const GiftGlyph = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftGlyph));
-export const GiftIconView = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftIconView));
 export const GiftPreview = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftPreview));
 export const VipEntranceOverlay = lazyComponent(() => import('./vip/VipEntranceOverlay').then((m) => m.VipEntranceOverlay));
 export const VipCueSound = lazyComponent(() => import('./vip/vipTierWidgets').then((m) => m.VipCueSound));
@@ -67,8 +61,6 @@ export async function buyStoreItem(oid: number): Promise<{ reply: JsonMap; balan
   const reply = await items.buyStoreItem(oid);
   return { reply, balance: items.replyBalance(reply) };
 }
-export const IdentityPlate = lazyComponent(() => import('./luxury/IdentityPlate').then((m) => m.IdentityPlate));
-export const IdentityCardPreview = lazyComponent(() => import('./luxury/IdentityPlate').then((m) => m.IdentityCardPreview));
 /** A card design's frame and live theme around a child (the equipped card's by default); the child alone while its code loads. */
 export const IdentityDesignBackdrop = lazyComponent(
   () => import('./luxury/IdentityPlate').then((m) => m.IdentityDesignBackdrop),
@@ -85,10 +77,6 @@ export async function playLegendGift(ev: JsonMap, roomId: string, roomName: stri
 }
 export { fetchServiceState } from './vip/serviceState';
 export { tintTowardThemeAccent } from './vip/themeTint';
-/** The user's vault ("vault_list"); its module loads on first use. */
-export async function fetchVault(): Promise<JsonMap> {
-  return (await import('./vault/vaultApi')).fetchVault();
-}
 /** Buys a couple ring ("cp_ring_buy"); its module loads on first use. */
 export async function buyCoupleRingGift(key: string): Promise<JsonMap> {
   return (await import('./shop/coupleRings')).buyCoupleRingGift(key);

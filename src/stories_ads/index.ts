@@ -26,20 +26,12 @@ export { roomAd } from './roomAd';
 export async function fetchMyAds(): Promise<JsonMap> {
   return (await adScreens()).fetchMyAds();
 }
-/** Deletes a VIP announcement template ("vipad_delete"); a refusal raises. */
-export async function deleteVipAd(slot: number): Promise<void> {
-  return (await adScreens()).deleteVipAd(slot);
-}
 /** The announcement designers: the room one without a room from the services hub, the VIP one. */
 export { RoomAdDesignerPage, VipAdDesignerPage };
 // The story card of a chat bubble loads with the chat.
 export const StoryMessageBubble = lazyComponent(() => import('./storyMessage').then((m) => m.StoryMessageBubble));
 /** The strip of story rings of the chats tab (`allowAdd`) and the friends tab. */
 export const StoriesBar = lazyComponent(() => import('./stories/StoriesBar').then((m) => m.StoriesBar));
-/** One user's stories, full screen. */
-export const StoryViewerPage = lazyComponent(() => import('./stories/StoryViewerPage').then((m) => m.StoryViewerPage));
-/** The six reactions under a story; the viewer gives the send. */
-export const StoryReactionBar = lazyComponent(() => import('./StoryReactionBar').then((m) => m.StoryReactionBar));
 
 /** Stories and ads: "story" payloads, the single try of posting a story, the prefetch queue's sign-out, the ad review for the owner or staff, the pulse's room ad. */
 export function setupStoriesAds(): void {

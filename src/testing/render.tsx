@@ -94,3 +94,15 @@ export async function settleRealTimers(): Promise<void> {
 export function unmountRendered(): void {
   for (const view of [...mounted]) view.unmount();
 }
+
+/**
+ * `vi.waitFor` inside act: what renders while it waits on the real clock (a lazy part arriving, a
+ * timer ending a card) is flushed as React expects, instead of warning that it escaped act.
+ */
+export async function waitForInAct<T>(check: () => T | Promise<T>, options?: { timeout?: number; interval?: number }): Promise<T> {
+  let result!: T;
+  await act(async () => {
+    result = await vi.waitFor(check, options);
+  });
+  return result;
+}

@@ -209,6 +209,3 @@ export function systemBubbleDecoration({ radius = 22 }: { radius?: number } = {}
     boxSizing: 'border-box',
   };
 }
-
-/** The remote configuration's name for the same reader. */
-export const applyRemoteBubbleSkins = applyServerBubbleSkins;

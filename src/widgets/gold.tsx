@@ -149,6 +149,9 @@ function hasNode(n: ReactNode): boolean {
 }
 
 /** The frame every custom dialog is built in: gold title, body, actions at the end. */
+/** As wide as a tablet's dialog, never wider than the screen less the dialog layer's 16 px margins. */
+const FRAME_WIDTH = 'min(560px, calc(100vw - 32px))';
+
 export function GoldDialogFrame({ title, content, message, actions = [], background }: GoldDialogFrameProps) {
   const bg = background !== undefined && isHexColor(background) ? background : NAVY;
   const light = isLightColor(bg);
@@ -157,7 +160,9 @@ export function GoldDialogFrame({ title, content, message, actions = [], backgro
   const body = hasNode(content) ? content : message;
   const titleNode = isValidElement(title) ? title : hasNode(title) ? String(title) : undefined;
   return (
-    <div style={{ width: 560, maxWidth: '100%', maxHeight: '86dvh', display: 'flex' }} data-testid="gold-dialog">
+    // Sized on the screen as well as on its parent: a wrapper that stretches to its content leaves
+    // `100%` nothing to hold it to, and the dialog ran past a phone's edge.
+    <div style={{ width: FRAME_WIDTH, maxWidth: '100%', maxHeight: '86dvh', display: 'flex' }} data-testid="gold-dialog">
       <RiseFadeIn style={{ display: 'flex', flexDirection: 'column', width: '100%', minHeight: 0 }}>
         <div style={{ overflowY: 'auto', overflowX: 'hidden', minHeight: 0 }}>
           <BubbleArtPanel art="gold" light={light} background={<div style={{ position: 'absolute', inset: 0, background: bg }} />} padding="40px 44px 38px 44px">
@@ -286,15 +291,6 @@ export function GoldInfoCard({ children, icon }: { children: ReactNode; icon?: R
   );
 }
 
-/** The application logo at the given size. */
-export function AppLogoBadge({ size }: { size: number }) {
-  return (
-    <GoldAccentWrapper>
-      <img src={assetUrl('assets/ui/icons/vazo_logo.png')} alt="" width={size} height={size} style={{ width: size, height: size, objectFit: 'contain', objectPosition: 'center' }} />
-    </GoldAccentWrapper>
-  );
-}
-
 export interface SlideSwapTextProps {
   maxLines?: number;
   overflow?: 'clip' | 'ellipsis' | 'visible';
@@ -387,16 +383,6 @@ export function SlideSwapText({ maxLines, overflow, text, style, align, dir }: S
       {items.map((i) => (
         <SwapLine key={i.key} item={i} ms={ms} render={render} />
       ))}
-    </div>
-  );
-}
-
-/** The outer frame of the award announcement: nothing while hidden, else centred, at most 360 wide. */
-export function AwardAnnouncementFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
-  if (!shown) return null;
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <div style={{ maxWidth: 360, width: '100%', padding: 18, pointerEvents: 'auto', contain: 'paint' }}>{children}</div>
     </div>
   );
 }

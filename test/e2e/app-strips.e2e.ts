@@ -63,7 +63,7 @@ describe('strips over every page', () => {
     }
     await page.waitForTimeout(150);
     await page.mouse.up();
-    await card.waitFor({ state: 'detached', timeout: 3_000 });
+    await card.waitFor({ state: 'detached' });
 
     // A rocket of another room: after its launch the strip offers to join; hidden, it is gone for good.
     sendFeedEntry(suite.srv.state, 'rocket', { id: 501, room_id: '778', room_name: 'سهرة الصواريخ', tier: 2 });
@@ -74,7 +74,7 @@ describe('strips over every page', () => {
     await page.waitForTimeout(900);
     await shot(page, 'app strips - rocket strip');
     await setVisible(page, false);
-    await banner.waitFor({ state: 'detached', timeout: 3_000 });
+    await banner.waitFor({ state: 'detached' });
     await setVisible(page, true);
     await page.waitForTimeout(3_000);
     expect(await banner.count()).toBe(0);
@@ -91,7 +91,7 @@ describe('strips over every page', () => {
     expect(await seriousFindings(page, '[data-testid="bag-strip"]')).toEqual([]);
     await page.locator('[data-testid="bag-strip-enter"]').click();
     await page.locator('[data-room-slot="21"] [data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
-    await strip.waitFor({ state: 'detached', timeout: 3_000 });
+    await strip.waitFor({ state: 'detached' });
   });
 });
 
@@ -117,14 +117,14 @@ describe('the room event card', () => {
     const shownAt = Date.now();
 
     // It fades in over 200 ms from nothing: a check in its first frame finds it not yet seen.
-    await expect.poll(async () => (await seen(guestPage, cardSel))?.visible, { timeout: 2_000 }).toBe(true);
+    await expect.poll(async () => (await seen(guestPage, cardSel))?.visible).toBe(true);
     // Once in place: its top at 32 % of the screen's height, 16 px or more in from both sides.
     const placed = () =>
       guestPage.evaluate((sel) => {
         const r = document.querySelector(sel)!.getBoundingClientRect();
         return { midX: Math.abs(r.left + r.width / 2 - innerWidth / 2) < 30, top: Math.round((r.top / innerHeight) * 100), inside: r.left >= 16 && r.right <= innerWidth - 16 };
       }, cardSel);
-    await expect.poll(placed, { timeout: 2_000 }).toEqual({ midX: true, top: 32, inside: true });
+    await expect.poll(placed).toEqual({ midX: true, top: 32, inside: true });
     const card = await seen(guestPage, cardSel);
     expect(card?.text).toContain('رُفض');
     await shot(guestPage, 'room event card');
@@ -161,8 +161,8 @@ describe('the celebrity video review list', () => {
     await dialog.waitFor({ timeout: 5_000 });
     expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Escape');
-    await dialog.waitFor({ state: 'detached', timeout: 3_000 });
-    await expect.poll(() => play.evaluate((el) => el === document.activeElement), { timeout: 2_000 }).toBe(true);
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => play.evaluate((el) => el === document.activeElement)).toBe(true);
 
     await list.locator('[data-review-item="1"] button', { hasText: 'وافق' }).click();
     await page.getByText('✅ انقبلت — صارت بخزنته ومجهّزة').waitFor({ timeout: 5_000 });

@@ -43,7 +43,7 @@ describe('toasts and session end', () => {
     await page.clock.runFor(1_000);
     expect(await toast.count()).toBe(1);
     await page.clock.runFor(1_200);
-    await expect.poll(() => toast.count(), { timeout: 3_000 }).toBe(0);
+    await expect.poll(() => toast.count()).toBe(0);
   });
 
   it('an "auth" refusal logs out: the session keys go, the language stays, the login page returns', async () => {

@@ -98,7 +98,7 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
     await expect.poll(async () => (await seen(page, strip))?.reached, { timeout: 8_000 }).toBe(true);
     await shot(page, `first-screens-${lang}-win-strip`);
     await page.locator(strip).click();
-    await page.locator(strip).waitFor({ state: 'detached', timeout: 3_000 });
+    await page.locator(strip).waitFor({ state: 'detached' });
 
     // The owner's lucky gift to herself (the other seated user is not in the room) raises her eagle plate.
     await page.locator(`${SLOT} [data-testid="bottom-bar"] [data-bar="gift"]`).click();

@@ -22,7 +22,7 @@ describe('liar at a room table', () => {
     const a = await openRoomAs('سارة');
     const b = await openRoomAs('كريم');
 
-    await startFunTable(a, b, 'liar', 'كريم');
+    await startFunTable(a, b, 'liar', 'كريم', 2);
 
     const aTable = a.locator('[data-testid="liar-table"]');
     const bTable = b.locator('[data-testid="liar-table"]');

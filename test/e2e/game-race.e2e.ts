@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
-import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { e2eSuite, entranceOver, firstFeedTaken, shot, tapRapidly } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -39,9 +39,7 @@ describe('the race games', () => {
     await openGame(page, 'carrace');
     expect(sent('rd_state')[0]).toMatchObject({ game: 'carrace', room: ROOM });
     const cell = page.locator('[data-testid="round-cell-3"]');
-    await cell.click();
-    await cell.click();
-    await cell.click();
+    await tapRapidly(cell, 3);
     await page.locator('[data-testid="race-my-bet-3"]').getByText('300').waitFor();
     await expect.poll(() => sent('rd_bet').map((b) => [b['cell'], b['chip'], b['n']])).toEqual([[3, 100, 3]]);
     await shot(page, 'race-bet');
@@ -69,7 +67,7 @@ describe('the race games', () => {
     await openGame(a.page, 'carrace');
     await openGame(b.page, 'carrace');
     const cell = a.page.locator('[data-testid="round-cell-2"]');
-    for (let i = 0; i < 3; i++) await cell.click();
+    await tapRapidly(cell, 3);
     await a.page.locator('[data-testid="race-my-bet-2"]').getByText('300').waitFor();
     await a.page.getByText('9,700').first().waitFor();
     await expect.poll(() => sent('rd_bet').map((x) => [x['cell'], x['chip'], x['n']])).toEqual([[2, 100, 3]]);

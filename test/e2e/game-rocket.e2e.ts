@@ -1,6 +1,6 @@
 // The moon rocket: two people in a room open it from the 🎮 sheet; one bets in the first slot and
-// cashes out near 2× before the scripted crash at 3.00×, sees the win card and the reply's
-// balance, while the other sees the bet in the round's players; a hidden tab polls nothing.
+// cashes out near 2× before the scripted crash at 3.00×, sees the win card (which then goes) and the
+// reply's balance, while the other sees the bet in the round's players; a hidden tab polls nothing.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -58,7 +58,8 @@ describe('the moon rocket', () => {
     await cash.waitFor({ timeout: 15_000 });
     await a.page.waitForFunction(() => Number.parseFloat(document.querySelector('[data-testid="mr-dial"]')?.getAttribute('aria-label') ?? '0') >= 1.8, undefined, { timeout: 20_000 });
     await cash.click();
-    await a.page.locator('[data-testid="mr-card"]').getByText('تم الانسحاب', { exact: false }).waitFor();
+    const card = a.page.locator('[data-testid="game-win-card"]');
+    await card.getByText('WIN', { exact: false }).waitFor();
     expect(sent('mr_cash')).toHaveLength(1);
     const cashed = (r['round'] as { bets: { uid: string; win: number; cash_x: number }[] }).bets.find((x) => x.uid === a.id)!;
     expect(cashed.cash_x).toBeGreaterThan(1.7);
@@ -67,6 +68,8 @@ describe('the moon rocket', () => {
     await a.page.locator('[data-testid="art-frame-balance"]').getByText(balance).waitFor();
     await panel.getByText(`تم الانسحاب ${cashed.win.toLocaleString('en-US')}`).waitFor();
     await shot(a.page, 'rocket-cashed');
+    // The card goes by itself while the polls go on.
+    await card.waitFor({ state: 'detached', timeout: 10_000 });
 
     // The crash at 3.00× shows for both.
     for (const p of [a.page, b.page]) await p.getByRole('img', { name: '3.00×', exact: true }).waitFor({ timeout: 20_000 });

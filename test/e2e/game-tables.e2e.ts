@@ -105,7 +105,7 @@ describe('table games in a room', () => {
     expect(sentBy('mg_leave', a.id)).toHaveLength(0);
     expect(await aBoard.evaluate((el) => el.checkVisibility())).toBe(true);
 
-    await aBoard.getByTestId('ludo-leave').click();
+    await a.page.locator('[data-testid="compact-back"]').click();
     await dialog.getByRole('button', { name: 'اطلع' }).click();
     await a.page.locator('[data-testid="table-page"]').waitFor({ state: 'detached' });
     expect(sentBy('mg_leave', a.id)).toEqual([expect.objectContaining({ table: expect.any(String), req: expect.any(String) })]);

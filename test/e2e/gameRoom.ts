@@ -2,6 +2,7 @@
 // taken: where the game tests open their games from the 🎮 box.
 
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { entranceOver, firstFeedTaken, type E2eSuite } from './harness';
 
@@ -30,8 +31,11 @@ export async function openTableHub(page: Page, kind: string): Promise<void> {
   await page.locator('[data-testid="table-hub"]').getByText('الطاولات بالغرفة').waitFor();
 }
 
-/** A opens a table of the kind for fun, B (named `joiner`) joins, A starts it with the helper in the free seats. */
-export async function startFunTable(a: Page, b: Page, kind: string, joiner: string): Promise<void> {
+/**
+ * A opens a table of the kind for fun, B (named `joiner`) joins, A starts it with the helper in the
+ * free seats; a liar table first takes `liarSeats` seats when given.
+ */
+export async function startFunTable(a: Page, b: Page, kind: string, joiner: string, liarSeats?: 2 | 3 | 4): Promise<void> {
   await openTableHub(a, kind);
   const hub = a.locator('[data-testid="table-hub"]');
   await hub.getByRole('button', { name: 'للتسلية' }).click();
@@ -39,6 +43,11 @@ export async function startFunTable(a: Page, b: Page, kind: string, joiner: stri
   // A liar table waits in its own lobby.
   const aLobby = a.locator(kind === 'liar' ? '[data-testid="liar-lobby"]' : '[data-testid="table-lobby"]');
   await aLobby.waitFor({ timeout: 20_000 });
+  if (kind === 'liar' && liarSeats !== undefined) {
+    const seats = aLobby.locator(`[data-testid="liar-capacity-${liarSeats}"]`);
+    await seats.click();
+    await expect.poll(() => seats.getAttribute('aria-pressed')).toBe('true');
+  }
   await openTableHub(b, kind);
   const bRow = b.locator('[data-testid="hub-tables"] [data-table-row]');
   await bRow.getByText('انضم').waitFor({ timeout: 8000 });

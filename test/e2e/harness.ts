@@ -5,7 +5,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { startServer, type StartOptions, type TestServer } from '../server/server.mjs';
@@ -234,6 +234,26 @@ export async function tappable(page: Page, selector: string): Promise<boolean> {
     const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
     return el.checkVisibility() && hit !== null && el.contains(hit);
   });
+}
+
+/**
+ * Taps an element `times` times in quick succession, as a thumb does: the taps reach the page in one
+ * task, so a loaded machine cannot spread them past a window the page gathers taps in. The element
+ * must first be drawn and be what a tap at its centre hits.
+ */
+export async function tapRapidly(locator: Locator, times: number): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return el.checkVisibility() && hit !== null && el.contains(hit);
+      }),
+    )
+    .toBe(true);
+  await locator.evaluate((el, n) => {
+    for (let i = 0; i < n; i++) (el as HTMLElement).click();
+  }, times);
 }
 
 /**

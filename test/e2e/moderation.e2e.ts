@@ -58,7 +58,7 @@ describe('room moderation', () => {
     await host.page.locator('[data-testid="dadu-input"]').fill('مرحبا بالجميع');
     await host.page.locator('[data-testid="dadu-send"]').click();
     const line = guest.page.locator('[data-testid="dadu-rows"]').getByText('مرحبا بالجميع');
-    await line.waitFor({ timeout: 3000 });
+    await line.waitFor();
     const box = (await line.boundingBox())!;
     await guest.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await guest.page.mouse.down();
@@ -86,7 +86,7 @@ describe('room moderation', () => {
     // The visitor is on seat 2.
     const room = roomsOf(suite.srv.state)[ROOM]!;
     room.seats['2'] = { id: guest.id, mic_off: false };
-    await host.page.locator('[data-seat="2"][data-occupied="1"]').waitFor({ timeout: 3000 });
+    await host.page.locator('[data-seat="2"][data-occupied="1"]').waitFor();
 
     // Mute for an hour: the dialog opens on "ساعة".
     await memberAction(host.page, 'mute', guest.id);
@@ -98,11 +98,11 @@ describe('room moderation', () => {
     await host.page.getByRole('button', { name: 'كتم · ساعة' }).click();
     await host.page.getByText('تم الكتم', { exact: true }).waitFor();
     expect(lastModeration()).toEqual({ room: ROOM, target: guest.id, act: 'mute', minutes: 10, hours: 1 });
-    await guest.page.locator('[data-testid="muted-notice"]').waitFor({ timeout: 3000 });
+    await guest.page.locator('[data-testid="muted-notice"]').waitFor();
 
     // The sheet now says he is muted and offers the unmute.
     await openMemberSheet(host.page, guest.id);
-    await host.page.locator('[data-testid="member-sheet"] [data-member-action="unmute"]').waitFor({ timeout: 3000 });
+    await host.page.locator('[data-testid="member-sheet"] [data-member-action="unmute"]').waitFor();
     await settle(host.page);
     await shot(host.page, 'moderation-member-sheet-ar');
     await host.page.locator('[data-testid="barrier"]').last().click({ position: { x: 20, y: 20 } });
@@ -114,7 +114,7 @@ describe('room moderation', () => {
     await host.page.getByRole('button', { name: 'طرد · هلق بس (بيرجع فوراً)' }).click();
     await host.page.getByText('تم الطرد', { exact: true }).waitFor();
     expect(lastModeration()).toEqual({ room: ROOM, target: guest.id, act: 'kick', minutes: 10 });
-    await guest.page.getByRole('heading', { name: "👢 You've been kicked out" }).waitFor({ timeout: 3000 });
+    await guest.page.getByRole('heading', { name: "👢 You've been kicked out" }).waitFor();
     await guest.page.getByRole('button', { name: 'Leave' }).click();
     await openRoom(guest.page);
     await expect.poll(() => Object.hasOwn(room.members, guest.id)).toBe(true);
@@ -126,7 +126,7 @@ describe('room moderation', () => {
     await host.page.getByRole('button', { name: 'فصل · ساعة' }).click();
     await host.page.getByText('تم الفصل ⛔').waitFor();
     expect(lastModeration()).toEqual({ room: ROOM, target: guest.id, act: 'ban', minutes: 10, hours: 1 });
-    await guest.page.getByRole('heading', { name: "⛔ You've been banned" }).waitFor({ timeout: 3000 });
+    await guest.page.getByRole('heading', { name: "⛔ You've been banned" }).waitFor();
     // An hour's ban says how long is left, not that it is for good.
     const notice = guest.page.getByRole('dialog').filter({ hasText: "You've been banned" });
     await notice.getByText(/for a while \(Left: (59 min|1 h 1 min)\)/).waitFor();

@@ -53,7 +53,7 @@ describe('notice banners and the inbox', () => {
     await waitForPulses(session, 1);
     addDirectMessage(suite.srv.state, sara.id, session.id, 'هلا');
     const banner = page.locator(BANNER);
-    await banner.waitFor({ state: 'visible', timeout: 2 * 2500 + 2000 });
+    await banner.waitFor({ state: 'visible' });
     expect(await banner.locator('[data-testid="notice-banner-title"]').textContent()).toBe('سارة');
     expect(await banner.locator('[data-testid="notice-banner-body"]').textContent()).toBe('هلا');
     expect(await banner.evaluate((el) => el.checkVisibility())).toBe(true);

@@ -197,11 +197,30 @@ describe('rankings', () => {
     const left = async (r: number) => (await screen.locator(`[data-testid="rank-podium-${r}"]`).boundingBox())!.x;
     expect((await left(2)) < (await left(1)) && (await left(1)) < (await left(3))).toBe(true);
     expect(await screen.locator('[data-testid="rank-period-day"]').count()).toBe(0);
+    // A board of 120 draws only the rows near the view: the last one comes as a finger scrolls down.
     const last = screen.locator(`[data-testid="rank-row-${me.id}"]`);
+    expect(await last.count()).toBe(0);
+    const list = (await screen.locator('[data-testid="rank-list"]').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 1500);
+        return last.count();
+      })
+      .toBe(1);
+    expect(await screen.locator('[data-testid="rank-rows"] [data-row-key]').count()).toBeLessThan(60);
     await last.scrollIntoViewIfNeeded();
     await expect.poll(() => last.innerText(), { timeout: 10_000 }).toContain('120');
     expect(await screen.locator('[data-testid="my-rank-bar"]').innerText()).toContain('120');
-    await screen.locator('[data-testid="rank-row-' + elite[3]!.id + '"]').scrollIntoViewIfNeeded();
+    // And back up as far as the fourth.
+    const fourth = screen.locator('[data-testid="rank-row-' + elite[3]!.id + '"]');
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, -1500);
+        return fourth.count();
+      })
+      .toBe(1);
+    await fourth.scrollIntoViewIfNeeded();
     await shot(page, 'rankings elite');
 
     await screen.locator('[data-testid="rank-tab-games"]').click();

@@ -116,7 +116,7 @@ describe('room polls, contests and the cup', () => {
     await expect.poll(() => answer.inputValue()).toBe('');
 
     await a.page.locator('[data-testid="contest-card"]').getByRole('button', { name: 'إلغاء' }).click();
-    await a.page.locator('[data-testid="contest-card"]').waitFor({ state: 'detached', timeout: 1000 });
+    await a.page.locator('[data-testid="contest-card"]').waitFor({ state: 'detached' });
     await expect.poll(() => bodiesOf('contest_cancel').length).toBe(1);
     await b.page.locator('[data-testid="contest-card"]').waitFor({ state: 'detached', timeout: 8000 });
   }, 120_000);

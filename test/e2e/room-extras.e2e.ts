@@ -121,7 +121,7 @@ describe('room extras', () => {
     expect(bodiesOf('music_ctl').at(-1)).toMatchObject({ room: ROOM, act: 'play', song_id: 1 });
     const slider = sheet.getByRole('slider', { name: 'صوتها للكل' });
     for (const v of ['0.8', '0.6', '0.4', '0.35']) await slider.fill(v);
-    await expect.poll(() => bodiesOf('music_ctl').filter((b) => b['act'] === 'vol').length, { timeout: 3000 }).toBe(1);
+    await expect.poll(() => bodiesOf('music_ctl').filter((b) => b['act'] === 'vol').length).toBe(1);
     expect(bodiesOf('music_ctl').filter((b) => b['act'] === 'vol')).toEqual([expect.objectContaining({ v: 35 })]);
     await shot(host.page, 'room-extras-music');
     await host.page.locator('[data-testid="barrier"]').last().click({ position: { x: 20, y: 20 } });

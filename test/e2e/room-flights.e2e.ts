@@ -67,7 +67,7 @@ describe('the flight layer', () => {
     await card.locator('[data-emoji-key="rose"]').click();
     await card.waitFor({ state: 'detached' });
     // The thrower's own flight starts at once, before the server has heard of it.
-    await guest.page.locator('[data-testid="emoji-flight"]').waitFor({ timeout: 3000 });
+    await guest.page.locator('[data-testid="emoji-flight"]').waitFor();
     await shot(guest.page, 'room-flight-emoji');
     await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'emoji_action').length).toBe(1);
     const thrownAt = suite.srv.requests.find((r) => r.action === 'emoji_action')!.at;

@@ -86,7 +86,7 @@ describe('gift effects in a room', () => {
     await expect.poll(() => banner.evaluate((el) => el.checkVisibility({ opacityProperty: true }) && (el.textContent ?? '').replace(/\s+/g, ' ')), { timeout: 5_000 }).toMatch(/أمل.*×5/);
     // It slides in from the right and comes to rest 92 px from the right edge.
     const width = pageB.viewportSize()!.width;
-    await expect.poll(async () => { const box = (await banner.boundingBox())!; return Math.abs(width - 92 - (box.x + box.width)) < 1; }, { timeout: 3_000 }).toBe(true);
+    await expect.poll(async () => { const box = (await banner.boundingBox())!; return Math.abs(width - 92 - (box.x + box.width)) < 1; }).toBe(true);
     expect(await banner.evaluate((el) => { const r = el.getBoundingClientRect(); return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-part="gift-feed"]') === null; })).toBe(true);
 
     for (const page of [pageA, pageB]) {
@@ -98,7 +98,7 @@ describe('gift effects in a room', () => {
       await pin.waitFor({ timeout: 10_000 });
       // The pin is seen while it stays (read first: on a loaded machine the later reads can come
       // after it has faded).
-      await expect.poll(async () => (await seenAndTapped(page, `[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`))?.seen, { timeout: 3_000 }).toBe(true);
+      await expect.poll(async () => (await seenAndTapped(page, `[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`))?.seen).toBe(true);
       const seatBox = (await page.locator(`[data-room-slot="${ROOM}"] [data-seat="2"]`).boundingBox())!;
       const pinBox = (await pin.boundingBox())!;
       expect(Math.abs(pinBox.x + pinBox.width / 2 - (seatBox.x + seatBox.width / 2 + 2))).toBeLessThan(30);

@@ -100,7 +100,7 @@ describe('lucky bags and dice in a room', () => {
     expect(await tappable(pageA, '[data-testid="bag-result-card"]')).toBe(true);
     await shot(pageA, 'lucky-bag-result');
     await pageA.locator('[data-testid="bag-result-card"]').click();
-    await best.waitFor({ state: 'detached', timeout: 3000 });
+    await best.waitFor({ state: 'detached' });
 
     // C, on the home screen, is told of the bag by the pulse and enters the room from the strip.
     const pageC = await openApp(c, 'جود');

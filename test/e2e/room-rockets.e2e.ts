@@ -148,15 +148,13 @@ describe('room rocket', () => {
     await igniteArt.waitFor({ timeout: 10_000 });
     expect(await igniteArt.evaluate((el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))).toBe(true);
     const igniteBefore = await canvasPixels(pageA, 'rocket-ignite-art');
-    await pageA.waitForTimeout(250);
-    expect(await canvasPixels(pageA, 'rocket-ignite-art')).not.toBe(igniteBefore);
+    await expect.poll(() => canvasPixels(pageA, 'rocket-ignite-art')).not.toBe(igniteBefore);
     await shot(pageA, 'rocket-launch-room');
     // Then the launch art, the rocket rising out of the picture.
     const launchArt = pageA.locator('[data-testid="rocket-launch-art"][data-painted="1"]');
     await launchArt.waitFor({ timeout: 10_000 });
     const launchBefore = await canvasPixels(pageA, 'rocket-launch-art');
-    await pageA.waitForTimeout(1500);
-    expect(await canvasPixels(pageA, 'rocket-launch-art')).not.toBe(launchBefore);
+    await expect.poll(() => canvasPixels(pageA, 'rocket-launch-art')).not.toBe(launchBefore);
     await shot(pageA, 'rocket-launch-room-rising');
 
     // D, on the home screen, gets another room's launch: the painted launch with fireworks, then the banner.
@@ -170,8 +168,9 @@ describe('room rocket', () => {
     // The afterglow: the rocket and the room's name over the burst's widening rings.
     const glow = pageD.locator('[data-testid="rocket-afterglow"]');
     await glow.waitFor({ timeout: 20_000 });
+    // Read while the afterglow stands: the card fades on its own clock, so the check comes first.
+    await glow.getByText('قهوة الصباح').waitFor({ state: 'visible' });
     await shot(pageD, 'rocket-afterglow');
-    expect(await glow.getByText('قهوة الصباح').isVisible()).toBe(true);
     await pageD.locator('[data-testid="rocket-banner"]').waitFor({ timeout: 20_000 });
     await shot(pageD, 'rocket-banner');
     await overlayD.waitFor({ state: 'detached', timeout: 20_000 });

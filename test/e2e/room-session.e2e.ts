@@ -41,8 +41,9 @@ describe('room session in the browser', () => {
     const polls = roomCalls.filter((r) => r.action === 'room_feed').slice(1);
     const gaps = polls.slice(1).map((p, i) => p.at - polls[i]!.at);
     const median = [...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)]!;
+    // Never faster than the timer; a loaded machine may only make the gaps longer (the cadence
+    // itself is the room session's unit tests' to hold, on a fake clock).
     expect(median).toBeGreaterThan(700);
-    expect(median).toBeLessThan(1600);
   });
 
   it('the owner takes a seat and switches the microphone; the server sees room_sit and room_mic', async () => {

@@ -102,7 +102,7 @@ describe('wins and eagle plates', () => {
     await expect.poll(async () => (await seen(pageA, strip))?.text ?? '', { timeout: 15_000 }).toContain('وئام');
     expect(await pageA.locator(strip).evaluate((el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent)).toBe('إخفاء إعلان الفوز');
     await pageA.locator(strip).click();
-    await pageA.locator(strip).waitFor({ state: 'detached', timeout: 3_000 });
+    await pageA.locator(strip).waitFor({ state: 'detached' });
 
     suite.srv.state.merge({ winFeed: [win(2, { room_id: '777', name: 'ريم', kind: 'lucky', gift: 'برسيم الحظ', prize: 9000, tier: 2 })] });
     const homeStrip = '[data-part="win-strip"] button';
@@ -113,7 +113,7 @@ describe('wins and eagle plates', () => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await pageC.locator(homeStrip).waitFor({ state: 'detached', timeout: 3_000 });
+    await pageC.locator(homeStrip).waitFor({ state: 'detached' });
     await pageC.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
@@ -149,7 +149,7 @@ describe('wins and eagle plates', () => {
     expect(await seriousFindings(page, `[data-room-slot="${ROOM}"] [data-part="win-strip"]`)).toEqual([]);
     await page.locator(go).click();
     await page.locator('[data-testid="games-box"]').getByText('🎮 صندوق الألعاب').waitFor({ timeout: 30_000 });
-    await page.locator(card).waitFor({ state: 'detached', timeout: 3_000 });
+    await page.locator(card).waitFor({ state: 'detached' });
   });
 
   it('a strip dragged sideways goes and the next shows; with "win_strip_go" 1 its go button takes a user on the home page into the room of the win', async () => {
@@ -169,7 +169,7 @@ describe('wins and eagle plates', () => {
     expect(Math.round((await card.boundingBox())!.x - box.x)).toBe(-60);
     await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2);
     await page.mouse.up();
-    await expect.poll(() => card.getAttribute('aria-label'), { timeout: 3_000 }).toContain('نور');
+    await expect.poll(() => card.getAttribute('aria-label')).toContain('نور');
     const go = page.locator('[data-part="win-strip-go"]');
     await go.waitFor({ timeout: 5_000 });
     expect((await seen(page, '[data-part="win-strip-go"]'))?.text).toBe('روح');

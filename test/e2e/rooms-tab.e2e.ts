@@ -28,7 +28,7 @@ async function leaveRoom(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'مغادرة الغرفة' }).click();
   const yes = page.getByRole('button', { name: 'نعم، إغلاق' });
   await yes
-    .waitFor({ timeout: 3000 })
+    .waitFor()
     .then(() => yes.click())
     .catch(() => undefined);
   await page.locator('[data-testid="room-layer"]').waitFor({ state: 'detached' });

@@ -49,26 +49,26 @@ describe('seat requests', () => {
 
     await row.getByRole('button', { name: 'قبول' }).click();
     await expect.poll(() => bodiesOf('room_seat_approve').at(-1)).toMatchObject({ room: ROOM, target: guest.id });
-    await sheet.locator('[data-testid="mic-requests-empty"]').getByText('لا توجد طلبات').waitFor({ timeout: 3000 });
+    await sheet.locator('[data-testid="mic-requests-empty"]').getByText('لا توجد طلبات').waitFor();
     await host.page.locator('[data-testid="barrier"]').last().click({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
 
     // The server seats the guest on the first free seat.
     const seat = (p: Page) => p.locator(`[data-room-slot="${ROOM}"] [data-seat="1"][data-occupied="1"]`);
     for (const p of [host.page, guest.page]) await seat(p).getByText('كريم').waitFor({ timeout: 5000 });
-    await expect.poll(() => host.page.locator('[data-testid="mic-requests-pill"]').count(), { timeout: 3000 }).toBe(0);
+    await expect.poll(() => host.page.locator('[data-testid="mic-requests-pill"]').count()).toBe(0);
 
     // Speaking, the seat shows the open badge and the wave ring on both screens.
     for (const p of [host.page, guest.page]) await reportActiveSpeakers(p, [guest.id]);
     for (const p of [host.page, guest.page]) {
-      await seat(p).locator('[data-testid="seat-mic-badge"][data-muted="0"]').waitFor({ timeout: 3000 });
+      await seat(p).locator('[data-testid="seat-mic-badge"][data-muted="0"]').waitFor();
       await seat(p).locator('[data-testid="seat-wave"]').waitFor();
     }
     await shot(host.page, 'seat-requests-speaking');
 
     // The guest closes the mic: the muted badge on both, the ring gone.
     await guest.page.locator('[data-testid="bottom-bar"] [data-mic="on"]').click();
-    for (const p of [host.page, guest.page]) await seat(p).locator('[data-testid="seat-mic-badge"][data-muted="1"]').waitFor({ timeout: 3000 });
+    for (const p of [host.page, guest.page]) await seat(p).locator('[data-testid="seat-mic-badge"][data-muted="1"]').waitFor();
     expect(await seat(host.page).locator('[data-testid="seat-wave"]').count()).toBe(0);
     await shot(guest.page, 'seat-requests-guest-muted');
   });
@@ -82,7 +82,7 @@ describe('seat requests', () => {
     await host.page.locator('[data-testid="mic-requests-pill"]').click({ timeout: 5000 });
     await host.page.locator(`[data-request-row="${guest.id}"]`).getByRole('button', { name: 'رفض' }).click();
     await expect.poll(() => bodiesOf('room_seat_reject').at(-1)).toMatchObject({ room: ROOM, target: guest.id });
-    await host.page.locator('[data-testid="mic-requests-empty"]').waitFor({ timeout: 3000 });
+    await host.page.locator('[data-testid="mic-requests-empty"]').waitFor();
     expect(await guest.page.locator('[data-seat][data-occupied="1"]').count()).toBe(0);
   });
 });

@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { serverSuite } from './testkit';
+import { parseGameLevel } from '../../src/games/hub/levels/gameLevel';
 
 const suite = serverSuite();
 
 describe('account actions', () => {
+  it("gives a new user's games level in the fields the levels page reads: level 1, 0 of the 100 points to level 2", async () => {
+    const fresh = suite.srv.state.addUser({ name: 'b' });
+    const level = parseGameLevel((await suite.api(fresh, 'me', {}))['game_level']);
+    expect(level).toEqual({ level: 1, xp: 0, floor: 0, next: 100 });
+  });
+
   it('keeps the switches the client sends and refuses a value that is not 0 or 1', async () => {
     const user = suite.srv.state.addUser({ name: 'a' });
     expect(await suite.api(user, 'set_dnd', { on: 1 })).toEqual({ ok: true });

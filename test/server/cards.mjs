@@ -249,7 +249,8 @@ export const CARD_KINDS = new Set(['tarneeb', 'trix', 'liar']);
 
 /** The seats a card game starts with: four, the helper filling them; liar plays with whoever sits, two at least. */
 export function cardSeatsNeeded(table) {
-  return table.kind === 'liar' ? Math.max(2, table.seats.length) : 4;
+  // A liar table plays at the capacity its host chose: the helper takes the seats left empty.
+  return table.kind === 'liar' ? Math.max(2, table.seats.length, Number(table.max) || 0) : 4;
 }
 
 /** The helper's pause between moves at a card table; tests set state.tableHelperMs. */

@@ -27,7 +27,7 @@ export function defaultUser(id) {
     hide_suggest: 0,
     level_info: { level: 1, exp: 0, next_exp: 100 },
     charm_info: { level: 1, exp: 0, next_exp: 100 },
-    game_level: { level: 1, exp: 0, next_exp: 100 },
+    game_level: { level: 1, xp: 0, floor: 0, next: 100 },
     stats: { friends: 0, followers: 0, following: 0, likes: 0, visitors: 0 },
     roles: {
       target: '',

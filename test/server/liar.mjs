@@ -6,6 +6,8 @@
 //   state.liarBombWire: for tests, the wire that explodes (else a dealt card picks it)
 //   state.tableHelperMs 0 (tests): the reveal and the outcome move on at the next poll
 
+import { tablePot } from './tablePot.mjs';
+
 const TABLE_CARDS = ['K', 'Q', 'A'];
 const HAND = 5;
 const WIRES = 6;
@@ -198,7 +200,8 @@ export function liarSnap(table, seat, base) {
     penalty: p && lr.phase === 'penalty' ? { seat: p.seat, wiresBefore: p.wiresBefore, cutIndex: p.cutIndex ?? null, boom: p.boom ?? null, deadlineMs: p.boom === undefined ? p.deadline : 0, eventId: p.eventId, activeWires: p.boom === undefined ? p.active.slice() : p.active.filter((w) => w !== p.cutIndex) } : null,
     stake: table.stake,
     pot: base.pot,
-    prize: Math.floor(base.pot * 0.75 + table.stake * 0.25),
+    // One winner takes the whole pot.
+    prize: base.pot,
     winnerUid: winner === undefined ? null : table.seats[winner].uid,
     turnDurationMs: TURN_MS,
     handId: `${table.id}-h${lr.roundNo}`,
@@ -220,7 +223,8 @@ export function liarLobbyFor(table, uid, stakes) {
     revision: table.rev,
     capacity: table.max,
     stake: table.stake,
-    prize: Math.floor(table.stake * Math.max(2, seated.length) * 0.75 + table.stake * 0.25),
+    // The pot if it started now: the helper fills the free seats and stakes nothing.
+    prize: tablePot({ stake: table.stake, seats: seated }),
     players: seated.map((s, i) => ({ uid: s.uid, name: s.name, seat: i, avatarUrl: s.avatar ?? '', isBot: s.bot === true, isMe: s.uid === uid, cardsCount: 0, wiresLeft: WIRES, out: false, connected: true })),
     stakes: stakes.slice(),
     joinableSeats: mine ? [] : free.slice(0, 1),

@@ -16,12 +16,27 @@ async function liarTable(bombWire: number) {
   await api(a, 'room_join', { room: '101' });
   await api(b, 'room_join', { room: '101' });
   const t = String((await api(a, 'mg_open', { room: '101', kind: 'liar', stake: 0 }))['table']);
+  // Two seats: the game is the two people's alone.
+  expect(await api(a, 'mg_cfg', { table: t, cap: 2 })).toMatchObject({ ok: true });
   await api(b, 'mg_join', { table: t });
   const first = await api(a, 'mg_start', { table: t });
   return { a, b, t, first };
 }
 
 describe('the stand-in liar', () => {
+  it('fills the seats the lobby promised to the helper: four seats, two people, two helpers', async () => {
+    suite.srv.state.merge({ tableHelperMs: 0 });
+    const a = suite.srv.state.addUser({ name: 'سارة', balance: 0 });
+    const b = suite.srv.state.addUser({ name: 'كريم', balance: 0 });
+    await api(a, 'room_join', { room: '101' });
+    await api(b, 'room_join', { room: '101' });
+    const t = String((await api(a, 'mg_open', { room: '101', kind: 'liar', stake: 0 }))['table']);
+    expect(((await api(a, 'mg_state', { table: t }))['liar'] as Reply)['capacity']).toBe(4);
+    await api(b, 'mg_join', { table: t });
+    const s0 = snapOf(await api(a, 'mg_start', { table: t }));
+    expect(s0.players.map((p) => p.isBot)).toEqual([false, false, true, true]);
+  });
+
   it('throws, refuses out of turn and a fourth card, reveals a call, and plays on after a safe cut', async () => {
     const { a, b, t, first } = await liarTable(2);
     const s0 = snapOf(first);

@@ -4,6 +4,7 @@
 //
 //   state.games.machineFree[<user id>][<key>]   { left, bet }: the free spins a user still has
 
+import { themeArtKeys } from '../../scripts/theme-symbol-art.mjs';
 import { isPlainObject } from './state.mjs';
 import { pearlSpin } from './reels.mjs';
 import { gameRandom, takeScripted } from './games.mjs';
@@ -67,6 +68,8 @@ function machineOf(state, game, origin) {
     art.frame = at('frame', 'sevens');
     for (const s of SEVENS) art[`sym_${s}`] = at(`sym_${s}`, 'sevens');
   }
+  // The themes with symbols of their own (scripts/theme-symbol-art.mjs) name them and their frame.
+  for (const key of themeArtKeys(game)) art[key] = at(key, game);
   const base = { enabled: true, files: { art, snd: {}, vid: {} }, bets: [10, 50, 100, 500, 1000], paytable: PAYTABLE, ...classicInfo(game), ...(game === 'sevens' ? { sevens_pay: SEVENS_PAY } : {}) };
   if (game === 'captain') Object.assign(base, captainInfo());
   if (Object.hasOwn(FEATURE_LINES, game)) base.lines = structuredClone(FEATURE_LINES[game]);

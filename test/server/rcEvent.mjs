@@ -61,9 +61,12 @@ export const rcEventActions = {
     const usd = usdOf(ctx.user, p);
     const source = isPlainObject(c.goals) && Array.isArray(c.goals[p]) ? c.goals[p] : defaultGoals();
     const delivered = isPlainObject(ctx.user.rcDelivered) ? ctx.user.rcDelivered : (ctx.user.rcDelivered = {});
+    // A goal is delivered once per period: the key names the day, week or month it was reached in
+    // (the previous week for "pw").
+    const periodNo = Math.floor(now / len) - (p === 'pw' ? 1 : 0);
     const goals = source.map((g) => {
       const reached = usd >= num(g.usd);
-      const key = `${p}_${num(g.usd)}`;
+      const key = `${p}_${periodNo}_${num(g.usd)}`;
       if (reached) delivered[key] = true;
       if (reached && Array.isArray(g.r) && g.r.some((r) => r?.t === 'celeb')) ctx.user.rcCelebCan = 1;
       return { usd: num(g.usd), reached, delivered: delivered[key] === true, left: Math.max(0, num(g.usd) - usd), r: structuredClone(g.r ?? []) };

@@ -32,6 +32,20 @@ describe('the recharge event on the stand-in', () => {
     expect(await api(a, 'rc_event', { p: 'pw', v: 2 })).toMatchObject({ usd: 0, rank: [] });
   });
 
+  it("a goal delivered one day is not delivered the next: each day's goals start again", async () => {
+    const { api, srv } = suite;
+    const a = srv.state.addUser({ name: 'سامر' });
+    const user = srv.state.users[a.id] as Record<string, unknown>;
+    const marks = async () => ((await api(a, 'rc_event', { p: 'd', v: 2 }))['goals'] as Record<string, unknown>[]).map((g) => [g['reached'], g['delivered']]);
+    srv.state.merge({ rcEvent: { on: 1, now: 86_400 * 10 + 3600 } });
+    user['rcUsd'] = { d: 30 };
+    expect(await marks()).toEqual([[true, true], [false, false], [false, false]]);
+    // The next day, nothing recharged yet.
+    srv.state.merge({ rcEvent: { now: 86_400 * 11 + 60 } });
+    user['rcUsd'] = { d: 0 };
+    expect(await marks()).toEqual([[false, false], [false, false], [false, false]]);
+  });
+
   it('lets a winner of a "celeb" goal upload one video for review, and reads an approved one as active', async () => {
     const { api, srv } = suite;
     const a = srv.state.addUser({ name: 'سامر' });

@@ -4,7 +4,7 @@
 //
 //   state.games.gemArt    which gem storm art set the info names: "v4" (default), "hero" or "plain"
 //   state.games.gemClip   false leaves the bonus clip out of the info (present by default)
-//   state.games.gemFree   the running gem storm free-spin block { left, total, multTotal, won, bet }
+//   state.games.gemFree   each user's running gem storm free-spin block, by user id: { left, total, multTotal, won, bet }
 //   state.games.ante      false: the lightning bet is not offered
 
 import { isPlainObject } from './state.mjs';
@@ -60,6 +60,20 @@ function anteOffered(state) {
   return gamesOf(state).ante !== false;
 }
 
+/** The user's running free-spin block, when there is one. */
+function gemFreeOf(state, userId) {
+  const all = gamesOf(state).gemFree;
+  const block = isPlainObject(all) ? all[String(userId)] : undefined;
+  return isPlainObject(block) && int(block.left) > 0 ? block : undefined;
+}
+
+function setGemFree(state, userId, block) {
+  const g = gamesOf(state);
+  if (!isPlainObject(g.gemFree)) g.gemFree = {};
+  if (block) g.gemFree[String(userId)] = block;
+  else delete g.gemFree[String(userId)];
+}
+
 function themeInfo(ctx, game) {
   const { state, origin } = ctx;
   const g = gamesOf(state);
@@ -73,7 +87,8 @@ function themeInfo(ctx, game) {
   const paytable = GEMS.map((s) => ({ symbol: s, labels: ['8-9', '10-11', '12+'], pays: [GEM_PAYS[s], GEM_PAYS[s] * 2.5, GEM_PAYS[s] * 5] }));
   const info = { enabled: true, files: { art: artMap(origin, game, set), snd: soundMap(origin, game, GEM_SOUNDS), vid }, bets, paytable, scatter_pay: [{ symbol: 'scatter', labels: ['3', '4', '5', '6+'], pays: [3, 4, 5, 6] }], free_rules: FREE_RULES, ante: anteOffered(state) };
   if (anteOffered(state)) info.ante_cost = anteCost(state);
-  if (isPlainObject(g.gemFree) && int(g.gemFree.left) > 0) info.free = { ...g.gemFree };
+  const free = gemFreeOf(state, ctx.userId);
+  if (free) info.free = { ...free };
   return info;
 }
 
@@ -219,14 +234,13 @@ export function withReelThemes(next) {
     const extra = body.extra !== undefined && body.extra !== 0 && body.extra !== false;
     if (extra && (game !== 'gemstorm' || !anteOffered(state))) return ctx.fail('الرهان الإضافي غير متاح', 'bad_extra');
     const balance = int(user.balance);
-    const g = gamesOf(state);
     if (game === 'suntemple') {
       if (bet > balance) return ctx.fail('رصيدك لا يكفي', 'balance');
       const { win, result } = templeSpin(state, bet);
       user.balance = balance - bet + Math.max(0, win);
       return ctx.ok({ balance: user.balance, win, result });
     }
-    const block = isPlainObject(g.gemFree) && int(g.gemFree.left) > 0 ? g.gemFree : undefined;
+    const block = gemFreeOf(state, ctx.userId);
     // Free spins cost nothing, keep their bet and take no lightning.
     if (block && bet !== int(block.bet)) return ctx.fail('الرهان ثابت في اللفات المجانية', 'bad_bet');
     const cost = block ? 0 : extra ? Math.round((bet * (100 + ANTE_PCT)) / 100) : bet;
@@ -239,10 +253,10 @@ export function withReelThemes(next) {
       block.multTotal = int(block.multTotal) + result.multSum;
       block.won = int(block.won) + win;
       result = { ...result, free: { left: block.left, total: block.total, multTotal: block.multTotal, won: block.won } };
-      if (block.left <= 0) g.gemFree = undefined;
+      if (block.left <= 0) setGemFree(state, ctx.userId, undefined);
     } else if (result.freeAwarded > 0) {
       // The block carries the multiplier its trigger spin collected.
-      g.gemFree = { left: result.freeAwarded, total: result.freeAwarded, multTotal: result.multSum, won: 0, bet };
+      setGemFree(state, ctx.userId, { left: result.freeAwarded, total: result.freeAwarded, multTotal: result.multSum, won: 0, bet });
       result = { ...result, free: { left: result.freeAwarded, total: result.freeAwarded, multTotal: result.multSum, won: 0 } };
     }
     if (scripted && isPlainObject(scripted.result)) result = { ...result, ...scripted.result };

@@ -40,6 +40,20 @@ describe('the themed reel machines', () => {
     expect(again).toMatchObject({ ok: true, balance: 2400, result: { free: { left: 4, total: 5 } } });
   });
 
+  it("each user has their own free spins: another's spin is paid and the first user's block stays theirs", async () => {
+    const a = user(1000);
+    const b = user(1000);
+    suite.srv.state.merge({ games: { script: [{ game: 'gemstorm', outcome: 'feature' }, { game: 'gemstorm', outcome: 'loss' }, { game: 'gemstorm', outcome: 'loss' }] } });
+    expect(await suite.api(a, 'game_play', { room: '', game: 'gemstorm', bet: 50 })).toMatchObject({ ok: true, result: { free: { left: 5 } } });
+    expect(await suite.api(b, 'slot2_info', { game: 'gemstorm' })).not.toHaveProperty('free');
+    expect(await suite.api(a, 'slot2_info', { game: 'gemstorm' })).toMatchObject({ free: { left: 5, bet: 50 } });
+    // B's spin at another bet is an ordinary paid one, and takes nothing from A's block.
+    const spinB = await suite.api(b, 'game_play', { room: '', game: 'gemstorm', bet: 100 });
+    expect(spinB).toMatchObject({ ok: true, balance: 900 });
+    expect(spinB['result']).not.toHaveProperty('free');
+    expect(await suite.api(a, 'game_play', { room: '', game: 'gemstorm', bet: 50 })).toMatchObject({ ok: true, result: { free: { left: 4, total: 5 } } });
+  });
+
   it('turns the sun temple wheel on its prizes', async () => {
     const s = user(1000);
     suite.srv.state.merge({ games: { script: [{ game: 'suntemple', outcome: 'wheel' }] } });

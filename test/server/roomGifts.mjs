@@ -88,13 +88,16 @@ export const roomGiftActions = {
       reply.cp_unlock = 1;
     }
     if (room) {
+      // Art and pictures kept as paths on this server go out as addresses: the event travels as
+      // JSON text, which the replies' own address naming does not reach.
+      const served = (v) => (typeof v === 'string' && v.startsWith('/uploads/') ? `${ctx.origin}${v}` : v);
       const names = to.map((id) => String(ctx.state.user(id)?.name ?? ''));
       const event = {
         type: 'gift',
         from: String(ctx.user.name ?? ''),
         from_id: idValue(ctx.userId),
-        from_av: String(ctx.user.avatar ?? ''),
-        av: String(ctx.user.avatar ?? ''),
+        from_av: served(String(ctx.user.avatar ?? '')),
+        av: served(String(ctx.user.avatar ?? '')),
         to: to.map(idValue),
         to_names: names,
         key: gift.item_key,
@@ -105,8 +108,6 @@ export const roomGiftActions = {
       };
       // The catalogue's meta travels with the event (its film, art and length).
       if (isPlainObject(gift.meta)) event.meta = structuredClone(gift.meta);
-      // Art paths of the catalogue are on this server; the event carries them as addresses.
-      const served = (v) => (typeof v === 'string' && v.startsWith('/uploads/') ? `${ctx.origin}${v}` : v);
       if (typeof gift.svga === 'string' && gift.svga !== '') event.svga = served(gift.svga);
       if (isPlainObject(event.meta) && event.meta.anim !== undefined) event.meta.anim = served(event.meta.anim);
       if (lucky) event.lk = lucky;

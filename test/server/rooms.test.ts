@@ -242,6 +242,12 @@ describe('gifts in a room', () => {
     const art = `${suite.srv.url}/uploads/gifts/car_lux.webp`;
     expect(event).toMatchObject({ tier: 'lux', to_names: ['سامي', 'ليلى'], from_av: picture, av: picture, svga: art, meta: { anim: art } });
     for (const url of [art, picture]) expect((await fetch(url)).status, url).toBe(200);
+    // A seeded picture, kept as a path, goes out as an address too.
+    suite.srv.state.merge({ users: { [owner.id]: { avatar: '/uploads/people/p_2.webp' } } });
+    await api(owner, 'gift_send', { room: '101', to: [a.id], gift: 'rose', qty: 1 });
+    const later = await api(a, 'room_feed', { room: '101', ev_since: 0 });
+    const rose = (later.events as { payload: string }[]).map((e) => JSON.parse(e.payload) as Reply).find((e) => e.key === 'rose');
+    expect(rose).toMatchObject({ from_av: `${suite.srv.url}/uploads/people/p_2.webp`, av: `${suite.srv.url}/uploads/people/p_2.webp` });
     // the catalogue keeps its own paths
     expect((suite.srv.state.gifts as Reply[]).find((g) => g.item_key === 'car')?.meta).toMatchObject({ anim: '/uploads/gifts/car_lux.webp' });
   });

@@ -95,6 +95,8 @@ export interface StartOptions {
   actions?: Record<string, Action>;
   /** Log action crashes to stderr. */
   quiet?: boolean;
+  /** Serves the living world of `npm start`: seated people on a clock, coins, every screen filled. */
+  living?: boolean;
 }
 
 export interface TestServer {

@@ -18,6 +18,8 @@ import { uploadRcCelebVideo } from './rcEvent.mjs';
 import { createFaults, createUploadFaults } from './faults.mjs';
 import { createState, isPlainObject } from './state.mjs';
 import { connectSources, pagePolicy } from './pageHeaders.mjs';
+import { livingActions, livingActor, seedLivingWorld, startLivingClock } from './livingWorld.mjs';
+import { VOICE_CHUNK_RE, VOICE_MODULE } from './standInVoice.mjs';
 import { MAX_BODY_BYTES, sendBrokenFile, HttpError, Reply, ok, fail, sendJson, dropReply, readBody, parseJsonObject, padded, insidePath, uploadPathOf, HTML_PAGE, fileStat, sendFile } from './serverHttp.mjs';
 
 export { ok, fail } from './serverHttp.mjs';
@@ -33,7 +35,8 @@ const LOOPBACK_HOST_RE = /^(?:127\.0\.0\.1|localhost|\[::1\]):[0-9]{1,5}$/;
 /**
  * Starts the server on a loopback port.
  * @param {{ port?: number, host?: string, distDir?: string, uploadsDir?: string,
- *   config?: Record<string, unknown>, actions?: Record<string, Function>, quiet?: boolean }} [options]
+ *   config?: Record<string, unknown>, actions?: Record<string, Function>, quiet?: boolean, living?: boolean }} [options]
+ * "living" serves the living world of `npm start` (livingWorld.mjs) instead of the tests' empty one.
  */
 export async function startServer(options = {}) {
   const { port = 0, host = '127.0.0.1', config = {}, quiet = true } = options;
@@ -41,7 +44,10 @@ export async function startServer(options = {}) {
   const uploadsDir = path.resolve(options.uploadsDir ?? DEFAULT_UPLOADS);
   // Benches that post a whole 50 MB song raise the API's body limit.
   const maxApiBody = Number.isInteger(options.maxBodyBytes) ? options.maxBodyBytes : MAX_BODY_BYTES;
-  const table = { ...defaultActions, ...(options.actions ?? {}) };
+  const living = options.living === true;
+  /** @type {((uid: string, action: string, body: Record<string, unknown>) => Promise<unknown>) | undefined} the living people's actor, once listening */
+  let livingAct;
+  const table = { ...defaultActions, ...(living ? livingActions(defaultActions, () => livingAct) : {}), ...(options.actions ?? {}) };
 
   const state = createState();
   const faults = createFaults();
@@ -77,6 +83,7 @@ export async function startServer(options = {}) {
 
   function reset() {
     state.reset();
+    if (living) seedLivingWorld(state, origin);
     clearFaults();
     requests.length = 0;
     replays.clear();
@@ -291,6 +298,12 @@ export async function startServer(options = {}) {
       return sendFile(req, res, page, info, 'no-store', { 'Content-Security-Policy': "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; frame-ancestors 'self'" });
     }
 
+    // The living world has no media server: its rooms' voice is the stand-in's.
+    if (living && VOICE_CHUNK_RE.test(pathname)) {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Content-Length': Buffer.byteLength(VOICE_MODULE), 'Cache-Control': 'no-cache' });
+      return res.end(req.method === 'HEAD' ? undefined : VOICE_MODULE);
+    }
+
     if (!distDir) throw new HttpError(404, 'no application build is served');
     const file = insidePath(distDir, pathname);
     if (!file) throw new HttpError(404, 'not found');
@@ -341,6 +354,14 @@ export async function startServer(options = {}) {
   actualPort = typeof address === 'object' && address ? address.port : port;
   origin = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
 
+  // The living world's people act through the same actions a client calls, as themselves.
+  let stopClock;
+  if (living) {
+    livingAct = livingActor(state, origin, table);
+    seedLivingWorld(state, origin);
+    stopClock = startLivingClock(state, livingAct);
+  }
+
   let closing;
   return {
     url: origin,
@@ -355,6 +376,7 @@ export async function startServer(options = {}) {
     reset,
     close() {
       closing ??= new Promise((resolve) => {
+        stopClock?.();
         for (const release of [...delays]) release();
         server.close(() => resolve(undefined));
         server.closeAllConnections();

@@ -82,11 +82,18 @@ export function sendJson(res, status, body, origin) {
 // A person's picture and frame and a room's cover may be kept as a path under /uploads/ (the
 // seeded ones are); the client takes only whole addresses, so replies name them from the origin
 // the browser used.
-const PICTURE_KEYS = new Set(['avatar', 'avatar2', 'frame', 'av', 'from_av', 'cover']);
+// A table seat's picture ("avatarUrl") too; a text that is written into an event's payload is named
+// when the event is made ("by_avatar" of a table invitation).
+const PICTURE_KEYS = new Set(['avatar', 'avatar2', 'frame', 'av', 'from_av', 'cover', 'avatarUrl']);
+
+/** A picture kept under /uploads/ as the whole address from `origin`; anything else as it is. */
+export function servedPicture(/** @type {string | undefined} */ origin, /** @type {unknown} */ value) {
+  return origin !== undefined && typeof value === 'string' && value.startsWith('/uploads/') ? `${origin}${value}` : value;
+}
 
 /** @param {string} origin */
 function servedPictures(origin) {
-  return (/** @type {string} */ key, /** @type {unknown} */ value) => (PICTURE_KEYS.has(key) && typeof value === 'string' && value.startsWith('/uploads/') ? `${origin}${value}` : value);
+  return (/** @type {string} */ key, /** @type {unknown} */ value) => (PICTURE_KEYS.has(key) ? servedPicture(origin, value) : value);
 }
 
 /** Declares the whole reply, sends a few bytes of it and ends the connection. @param {import('node:http').ServerResponse} res @param {Reply} reply */

@@ -10,6 +10,7 @@
 
 import { idValue } from './ids.mjs';
 import { addRoomEvent, roomsOf } from './rooms.mjs';
+import { servedPicture } from './serverHttp.mjs';
 import { tableRecords } from './tables.mjs';
 
 const { seatIndexOf, runningTableOf, findTable, bump } = tableRecords;
@@ -74,7 +75,8 @@ export const tableInviteActions = {
       kind: table.kind,
       stake: table.stake,
       by: typeof ctx.user.name === 'string' ? ctx.user.name : '',
-      by_avatar: typeof ctx.user.avatar === 'string' ? ctx.user.avatar : '',
+      // The payload is kept as text: its picture is named as a whole address here.
+      by_avatar: typeof ctx.user.avatar === 'string' ? servedPicture(ctx.origin, ctx.user.avatar) : '',
       rel: hasTeam && team !== myTeam ? 'opp' : 'mate',
       ttl,
     });

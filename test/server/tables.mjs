@@ -19,6 +19,7 @@ import { isPlainObject } from './state.mjs';
 import { roomAccess } from './rooms.mjs';
 import { CARD_KINDS, CARD_RULES, cardSeatsNeeded, changesOf, endCardGame, helperDelayMs, seatTeams } from './cards.mjs';
 import { liarLobbyFor } from './liar.mjs';
+import { prizeEach, tablePot } from './tablePot.mjs';
 import { LUDO_HOME, ludoCaptures, ludoCell, ludoColour, ludoMovable } from './ludoRules.mjs';
 
 const { memberRoom } = roomAccess;
@@ -191,7 +192,7 @@ function runHelpers(state, table) {
 
 function snapFor(table, seat) {
   const players = table.seats.map((s, i) => ({ uid: s.uid, name: s.name, seat: i, bot: s.bot === true, me: i === seat }));
-  const base = { deadlineMs: table.deadline, pot: table.stake * table.seats.length };
+  const base = { deadlineMs: table.deadline, pot: tablePot(table) };
   if (CARD_KINDS.has(table.kind)) return CARD_RULES[table.kind].snap(table, seat, base);
   if (table.kind === 'ludo') {
     const pieces = Object.fromEntries(table.seats.map((_, i) => [String(ludoColour(table, i)), [0, 1, 2, 3].map((q) => ludoCell(table, i, q))]));
@@ -247,10 +248,9 @@ function stateFor(table, uid, state) {
 }
 
 function payWinner(state, table) {
-  const pot = table.stake * table.seats.filter((s) => !s.bot).length;
   // The players of a winning team share the pot.
   const paid = winnerSeats(table).map((i) => table.seats[i]).filter((w) => w && !w.bot);
-  table.prize = paid.length > 0 ? Math.floor(pot / paid.length) : 0;
+  table.prize = prizeEach(table, paid.length);
   for (const w of paid) {
     const user = state.users[w.uid];
     if (user) user.balance = balanceOf(user) + table.prize;

@@ -83,6 +83,25 @@ describe('the stand-in tables', () => {
     expect(balance(a)).toBe(1500);
   });
 
+  it.each([
+    ['ludo', 2, (snap: Reply) => snap['pot']],
+    ['liar', 1, (snap: Reply) => snap['prize']],
+  ])('%s, stake 100, people seated %i: the prize shown is what the winner is paid, the helper\'s seats stake nothing', async (kind, people, shownPrize) => {
+    const a = await inRoom('سارة', 1000);
+    const b = await inRoom('كريم', 1000);
+    const t = await openTable(a, 100, kind);
+    if (people === 2) await api(b, 'mg_join', { table: t });
+    if (kind === 'liar') expect((await api(a, 'mg_state', { table: t, rev: 0 }))['liar']).toMatchObject({ prize: 100 * people });
+    const started = await api(a, 'mg_start', { table: t });
+    expect((started['seats'] as Reply[]).filter((x) => x['bot'] === true).length).toBeGreaterThan(0);
+    const shown = shownPrize(started['snap'] as Reply);
+    expect(shown).toBe(100 * people);
+    finishTable(suite.srv.state, t, a.id);
+    const done = await api(a, 'mg_state', { table: t, rev: 0 });
+    expect(done).toMatchObject({ status: 'done', award: { won: true, prize: shown } });
+    expect(balance(a)).toBe(900 + 100 * people);
+  });
+
   it('rolls the dice from the games\' source, a scripted value first, and lets a six move a pawn out', async () => {
     const a = await inRoom('سارة', 0);
     const t = await openTable(a, 0);

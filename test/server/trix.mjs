@@ -227,10 +227,21 @@ function lastOfTrix(tx) {
   return { ...endDeal(tx), ended: true };
 }
 
+/** The turn's time ran out: the helper moves for the seat on turn, as for a seat left empty. */
+const timedOut = (table) => table.deadline > 0 && Date.now() >= table.deadline;
+
 export function trixHelperDue(table, delayMs) {
   const tx = table.tx;
-  if (tx.phase === 'double') return Date.now() - tx.changedAt >= delayMs && [0, 1, 2, 3].some((g) => isHelper(table, g) && !tx.doubleDone.includes(g) && eligible(tx, g).length > 0);
-  return tx.trick.length < 4 && Date.now() - (tx.changedAt ?? 0) >= delayMs && table.turn >= 0 && isHelper(table, table.turn);
+  if (tx.phase === 'double') return doublerDue(table, delayMs) !== undefined;
+  return tx.trick.length < 4 && table.turn >= 0 && (timedOut(table) || (Date.now() - (tx.changedAt ?? 0) >= delayMs && isHelper(table, table.turn)));
+}
+
+/** The seat whose doubling the helper gives now: a helper's after the delay, anyone's once time ran out. */
+function doublerDue(table, delayMs) {
+  const tx = table.tx;
+  const late = timedOut(table);
+  if (!late && Date.now() - tx.changedAt < delayMs) return undefined;
+  return [0, 1, 2, 3].find((g) => (late || isHelper(table, g)) && !tx.doubleDone.includes(g) && eligible(tx, g).length > 0);
 }
 
 function isHelper(table, g) {
@@ -242,7 +253,7 @@ function isHelper(table, g) {
 export function trixHelperMove(table) {
   const tx = table.tx;
   if (tx.phase === 'double') {
-    const g = [0, 1, 2, 3].find((x) => isHelper(table, x) && !tx.doubleDone.includes(x) && eligible(tx, x).length > 0);
+    const g = doublerDue(table, 0);
     return g === undefined ? {} : trixMove(table, g, 'double', '');
   }
   const g = tx.turn;

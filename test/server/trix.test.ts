@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { serverSuite } from './testkit';
 import { trixDealOver, trixDealPoints } from './trix.mjs';
 
 const none: string[][] = [[], [], [], []];
@@ -25,5 +26,24 @@ describe('the stand-in trix scores', () => {
     expect(trixDealOver('diamonds', [diamonds.slice(0, 12), [], [], []])).toBe(false);
     expect(trixDealOver('diamonds', [diamonds.slice(0, 12), [], [diamonds[12]!], []])).toBe(true);
     expect(trixDealOver('tricks', [diamonds, [], [], []])).toBe(false);
+  });
+});
+
+describe('the stand-in trix turn clock', () => {
+  const suite = serverSuite();
+
+  it('a turn whose time ran out is played as the helper would: the first contract left is chosen', async () => {
+    const a = suite.srv.state.addUser({ name: 'سارة', balance: 1000 });
+    await suite.api(a, 'room_join', { room: '101' });
+    const { table } = (await suite.api(a, 'mg_open', { room: '101', kind: 'trix', stake: 0 })) as { table: string };
+    await suite.api(a, 'mg_start', { table });
+    const t = (suite.srv.state as unknown as { mgTables: Record<string, { deadline: number; turn: number; tx: { owner: number; phase: string; contract?: string } }> }).mgTables[table]!;
+    // The player owns the first kingdom and is to choose.
+    expect([t.tx.owner, t.tx.phase, t.turn]).toEqual([0, 'choose', 0]);
+    expect((await suite.api(a, 'mg_state', { table, rev: 0 }))['snap']).toMatchObject({ phase: 'choose', turnSeat: 0 });
+    t.deadline = Date.now() - 1;
+    const after = (await suite.api(a, 'mg_state', { table, rev: 0 }))['snap'] as { phase: string; contract: string | null };
+    expect(after.contract).toBe('king');
+    expect(after.phase).not.toBe('choose');
   });
 });

@@ -8,6 +8,7 @@ import { asNum, asOptText, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { asciiDigits } from '../../widgets/formats';
 import type { PanelToast } from '../kit/financePage';
+import { readTypedId } from '../kit/adminFormats';
 
 export type BalanceAction = 'balance_add' | 'balance_deduct' | 'balance_set';
 export type BalancePurpose = 'stock' | 'test';
@@ -76,9 +77,8 @@ export class BalanceToolsState extends Controller {
     this.changed();
   }
 
-  /** The typed ID, trimmed, Arabic-Indic digits as ASCII (anything else stays for the server to refuse). */
   private targetId(): string {
-    return asciiDigits(this.memberId.trim());
+    return readTypedId(this.memberId);
   }
 
   async lookUpMemberBalance(): Promise<void> {

@@ -123,7 +123,8 @@ export class StoreDiscountsAdminState extends Controller {
   }
 }
 
-function NumberField({ initial, hint, onSave, testId }: { initial: string; hint?: string; onSave: (text: string) => void; testId: string }) {
+/** `label` names the field where no hint is shown (a row's own title beside it). */
+function NumberField({ initial, hint, label, onSave, testId }: { initial: string; hint?: string; label?: string; onSave: (text: string) => void; testId: string }) {
   const theme = useAppTheme();
   const [text, setText] = useState(initial);
   return (
@@ -132,7 +133,7 @@ function NumberField({ initial, hint, onSave, testId }: { initial: string; hint?
         value={text}
         onChange={(e) => setText(e.target.value)}
         placeholder={hint}
-        aria-label={hint}
+        aria-label={label ?? hint}
         inputMode="numeric"
         data-testid={testId}
         data-ring="box"
@@ -166,7 +167,7 @@ export function StoreDiscountsAdminPage({ toast }: { toast: PanelToast }) {
       {storeDiscountCategories.map((c) => (
         <div key={`${c.key}-${s.generation}`} style={row}>
           <span style={{ flex: 1, minWidth: 0 }}>{c.name}</span>
-          <NumberField initial={s.categories[c.key] === undefined ? '0' : asText(s.categories[c.key])} onSave={(t) => void s.saveCategoryDiscount(c.key, c.name, t)} testId={`discount-cat-${c.key}`} />
+          <NumberField initial={s.categories[c.key] === undefined ? '0' : asText(s.categories[c.key])} label={c.name} onSave={(t) => void s.saveCategoryDiscount(c.key, c.name, t)} testId={`discount-cat-${c.key}`} />
           <span aria-hidden="true">%</span>
         </div>
       ))}

@@ -36,6 +36,17 @@ describe('staff ranks', () => {
     expect(s.memberId).toBe('');
   });
 
+  it('an ID typed in Arabic-Indic digits finds the listed member and is sent in ASCII', async () => {
+    api.on('admin_list', { ok: true, admins: [{ id: 12, name: 'سامي', perms: ['ads'] }] }).on('admin_grant', { ok: true, perms: ['ads'], rank: '' });
+    const s = new StaffRanksEditorState(sink().toast);
+    s.start();
+    await flush();
+    s.typeMemberId('١٢');
+    expect([s.selectedId, [...s.ticked]]).toEqual(['12', ['ads']]);
+    await s.save();
+    expect(api.bodies('admin_grant')[0]).toEqual(expect.objectContaining({ target: '12' }));
+  });
+
   it('"بلا رتبة" sends an empty rank; a refused audit log adds its line', async () => {
     api.on('admin_list', { ok: true }).on('admin_grant', { ok: true, perms: ['balance_view'], rank: '' });
     const t = sink();

@@ -17,6 +17,16 @@ export function formatSignedIntCommas(value: number): string {
   return n < 0 ? `-${formatThousands(-n)}` : formatThousands(n);
 }
 
+/** A typed account ID: trimmed, Arabic-Indic digits as ASCII; anything else stays for the server to refuse. */
+export function readTypedId(text: string): string {
+  return asciiDigits(text.trim());
+}
+
+/** What a digits-only field keeps of a typing: its digits, ASCII or Arabic-Indic, as they were typed. */
+export function keepTypedDigits(text: string): string {
+  return text.replace(/[^0-9\u0660-\u0669]/g, '');
+}
+
 /**
  * A typed decimal: Arabic-Indic digits as ASCII, "٫" and "," as ".", everything else but digits
  * and "." dropped; undefined when nothing or more than one "." is left: "١٢٫٥" → 12.5,

@@ -10,6 +10,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { ADMIN_GREEN, ADMIN_RED, AdminInputField, AdminSectionLabel } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
 import { banAccount, banDevice, fetchDeviceBans, unbanAccount, unbanDevice } from '../unban';
+import { readTypedId } from '../kit/adminFormats';
 
 export class AdminBansState extends Controller {
   idText = '';
@@ -33,7 +34,7 @@ export class AdminBansState extends Controller {
   }
 
   private get typed(): string {
-    return this.idText.trim();
+    return readTypedId(this.idText);
   }
 
   async loadDeviceBans(): Promise<void> {

@@ -13,6 +13,7 @@ import { SheetFrame } from '../../widgets/cards/cards';
 import { SheetGrabber } from '../../widgets/sheets/actionSheet';
 import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
 import { BackButton } from '../../widgets/navControls';
+import { LoadErrorBox } from '../../widgets/LoadErrorBox';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { ADMIN_GOLD, ADMIN_RED } from '../kit/adminKit';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
@@ -152,7 +153,9 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
   const note = asText(report['note']);
   const reason = asText(report['reason']);
   return (
-    <div data-report={f.rid} style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 12, marginBottom: 10, borderRadius: 14, border: `1px solid ${isNew ? withOpacity(ADMIN_RED, 0.5) : theme.border}`, background: theme.surface }}>
+    // Names, notes and bodies are the users' own words, with no spaces at times: they wrap anywhere
+    // rather than widen the card past the screen.
+    <div data-report={f.rid} style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0, overflowWrap: 'anywhere', padding: 12, marginBottom: 10, borderRadius: 14, border: `1px solid ${isNew ? withOpacity(ADMIN_RED, 0.5) : theme.border}`, background: theme.surface }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {isNew && <span style={{ padding: '1px 8px', borderRadius: 99, background: ADMIN_RED, color: '#FFFFFF', fontSize: 11, fontWeight: 800 }}>{translateArabic('جديد')}</span>}
         <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{`${translateArabic('مُبلَّغ عنه')}: ${isolateText(f.targetName)}  (${f.targetId})`}</span>
@@ -203,8 +206,8 @@ export function ReportsAdminView({ state }: { state: ReportsAdminState }) {
     );
   else if (state.error !== undefined)
     body = (
-      <div role="alert" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 20, textAlign: 'center' }}>
-        {state.error}
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadErrorBox error={state.error} onRetry={() => void state.loadReports()} />
       </div>
     );
   else if (state.reports.length === 0) body = <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: theme.mutedText }}>{`✅ ${translateArabic('لا توجد بلاغات')}`}</div>;

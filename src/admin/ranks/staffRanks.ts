@@ -7,6 +7,7 @@ import { fillPlaceholders, isolateText, markArabic, translateArabic } from '../.
 import { asList, asMapList, asText, asTextList, isMap, type JsonMap } from '../../core/readers';
 import type { PanelToast } from '../kit/financePage';
 import { BUILT_IN_CATALOGUE, BUILT_IN_RANKS, type PermEntry, type RankChoice } from './staffCatalogue';
+import { readTypedId } from '../kit/adminFormats';
 
 export function fetchAdminList(): Promise<JsonMap> {
   return callApi('admin_list');
@@ -104,7 +105,7 @@ export class StaffRanksEditorState extends Controller {
 
   typeMemberId(text: string): void {
     this.memberId = text;
-    const t = text.trim();
+    const t = readTypedId(text);
     const found = this.staff.find((e) => asText(e['id']) === t);
     if (found !== undefined) {
       if (asText(found['id']) !== this.selectedId) this.select(found, false);
@@ -134,7 +135,7 @@ export class StaffRanksEditorState extends Controller {
 
   async save(): Promise<void> {
     if (this.busy) return;
-    const id = this.memberId.trim();
+    const id = readTypedId(this.memberId);
     if (id === '') return this.toast(markArabic('اكتب آيدي العضو'));
     const keys = this.catalogue.filter((e) => this.ticked.has(e.key)).map((e) => e.key);
     const rank = this.rank;

@@ -14,7 +14,7 @@ import { showToast } from '../../widgets/toast';
 import { ADMIN_BLUE, adminCardColour } from '../kit/adminKit';
 import { AdminAccountsListState } from './adminStats';
 import { AdminUserRow, copyUserId } from './adminUserRow';
-import { VirtualRecordList } from './VirtualRecordList';
+import { VirtualList } from '../../widgets/rowWindow';
 
 export function AdminAccountsListPage() {
   const theme = useAppTheme();
@@ -52,7 +52,7 @@ export function AdminAccountsListPage() {
               {translateArabic('بحث')}
             </button>
           </form>
-          <VirtualRecordList
+          <VirtualList
             testId="admin-accounts-list"
             keys={keys}
             estimate={57}

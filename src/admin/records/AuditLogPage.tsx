@@ -19,7 +19,7 @@ import type { PanelToast } from '../kit/financePage';
 import { AUDIT_ACTION_LABELS } from './auditLabels';
 import { AuditLogState, auditActionLabel, formatAuditDateTime, formatAuditTimeAgo, type AuditPeriod } from './auditLog';
 import { ClearLogsButton } from './ClearLogsButton';
-import { VirtualRecordList } from './VirtualRecordList';
+import { VirtualList } from '../../widgets/rowWindow';
 
 const PERIODS: readonly (readonly [AuditPeriod, string])[] = [
   ['', markArabic('الكل')],
@@ -148,7 +148,7 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
           <Spinner />
         </div>
       ) : cards.length > 0 ? (
-        <VirtualRecordList
+        <VirtualList
           testId="audit-list"
           keys={cards.map((e, i) => `${asText(e['id'])}-${i}`)}
           estimate={150}

@@ -1,6 +1,5 @@
 // The red "wipe the whole log" button of the audit and top-up logs; no callback draws it disabled.
 
-import type { ReactNode } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { ADMIN_RED } from '../kit/adminKit';
 
@@ -15,8 +14,4 @@ export function ClearLogsButton({ onTap }: { onTap?: () => void }) {
       </button>
     </div>
   );
-}
-
-export function buildClearLogsButtonLabel(onTap?: () => void): ReactNode {
-  return <ClearLogsButton onTap={onTap} />;
 }

@@ -52,6 +52,22 @@ describe('test coins', () => {
     expect(s.done).toBe(done);
   });
 
+  it.each([
+    ['-5', '5', 5],
+    ['1e20', '120', 120],
+    ['١٢ ٣', '١٢٣', 123],
+    ['+7.5', '75', 75],
+  ])('the amount field keeps the digits of %j and shows %j, and sends what it shows (%i)', async (typed, shown, sent) => {
+    api.on('test_coins', { ok: true, rows: [] }, { ok: true, rows: [] });
+    const s = new TestCoinsAdminState(sink().toast);
+    s.start();
+    await flush();
+    s.setAmount(typed);
+    expect(s.amount).toBe(shown);
+    await s.addCoins();
+    expect(api.bodies('test_coins')[1]?.['amount']).toBe(sent);
+  });
+
   it('an add reply without "balance" keeps the balance shown', async () => {
     AppStore.balance.value = 77;
     api.on('test_coins', { ok: true, rows: [] }, { ok: true, rows: [] });

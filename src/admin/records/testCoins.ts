@@ -6,7 +6,7 @@ import { Controller } from '../../core/controller';
 import { asList, isMap, parseIntLoose, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { translateArabic } from '../../core/i18n/translate';
-import { digitsOnly, formatSignedIntCommas } from '../kit/adminFormats';
+import { digitsOnly, formatSignedIntCommas, keepTypedDigits } from '../kit/adminFormats';
 import type { PanelToast } from '../kit/financePage';
 
 export const TEST_COINS_PAGE = 40;
@@ -38,8 +38,9 @@ export class TestCoinsAdminState extends Controller {
     void this.loadTestCoinsLog(true);
   }
 
+  /** Only digits stay in the field: "-5" shows 5 and "1e20" shows 120, what is sent is what is seen. */
   setAmount(text: string): void {
-    this.amount = text;
+    this.amount = keepTypedDigits(text);
     this.changed();
   }
 

@@ -15,6 +15,7 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import { ADMIN_RED, AdminInputField, AdminSectionLabel, AdminWideButton, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
+import { readTypedId } from '../kit/adminFormats';
 
 /** Four random digits for one dialog. */
 export function freshResetCode(random: () => number = () => globalThis.crypto.getRandomValues(new Uint32Array(1))[0]! / 2 ** 32): string {
@@ -103,7 +104,7 @@ export class MemberResetState extends Controller {
   }
 
   async resetMemberHoldings(): Promise<void> {
-    const id = this.idText.trim();
+    const id = readTypedId(this.idText);
     if (id === '') return this.toast(markArabic('اكتب آيدي العضو'));
     if (this.busy) return;
     if (!(await this.confirm(id)) || this.isDisposed) return;

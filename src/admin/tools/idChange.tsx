@@ -11,6 +11,7 @@ import { formatEpochSecondsYmdHm } from '../../widgets/formats';
 import { ADMIN_GOLD, AdminInputField, AdminWideButton, LoadOlderButton } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
 import { buildAdminEmptyNote, buildAdminLogRow } from '../records/adminLogRow';
+import { readTypedId } from '../kit/adminFormats';
 
 // i18n-ignore: the ID change card is written in Arabic as it stands
 const T = {
@@ -46,8 +47,8 @@ export class ChangeIdAdminState extends Controller {
   }
 
   async submit(): Promise<void> {
-    const o = this.oldId.trim();
-    const n = this.newId.trim();
+    const o = readTypedId(this.oldId);
+    const n = readTypedId(this.newId);
     if (o === '' || n === '') {
       this.say(T.empty);
       return;

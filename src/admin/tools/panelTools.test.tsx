@@ -75,6 +75,17 @@ describe('ID changes', () => {
     expect([s.oldId, s.newId, toasts[1]]).toEqual(['', '', '✅ تغيّر الآيدي 42 ← 111 وكل ممتلكاته معه']);
   });
 
+  it('both IDs typed in Arabic-Indic digits go as ASCII', async () => {
+    const api = installFakeApi().on('panel_change_id', { ok: true });
+    const toasts: string[] = [];
+    const s = new ChangeIdAdminState((t) => toasts.push(t));
+    s.set('oldId', '٤٢');
+    s.set('newId', ' ١١١ ');
+    await s.submit();
+    expect(api.bodies('panel_change_id')[0]).toMatchObject({ old: '42', new: '111' });
+    expect(toasts).toEqual(['✅ تغيّر الآيدي 42 ← 111 وكل ممتلكاته معه']);
+  });
+
   it('40 rows keep "عرض أقدم", pages by the oldest id, and every opening reloads from the newest', async () => {
     const asked: JsonMap[] = [];
     const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from - i, old: '1', new: '2' }));

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
 import { appNavigator, type AppNavigator } from './navigator';
-import { openScreen, screens } from '../registries';
+import { openScreen } from '../registries';
 import { frontRoomNavigator } from '../roomStack/roomStack';
 
 // Navigation the hook slots and the session end rely on.
@@ -15,9 +14,4 @@ export function openTopUpStore(): void {
   const nav = frontRoomNavigator() ?? rootNavigatorIfBuilt();
   if (!nav) return;
   void openScreen('store', { initialSection: 'topup' }, nav);
-}
-
-/** The page a signed-out user starts on. */
-export function firstPageBuilder(): ReactNode {
-  return screens.get('login')?.({}) ?? null;
 }

@@ -177,9 +177,6 @@ export function closeRoomById(roomId: string): void {
   if (openRooms.value.length === 0 && minimisedRoom.value === undefined) RoomStack.layerShown.value = false;
 }
 
-/** The same as `closeRoomById`. */
-export const closeRoom = closeRoomById;
-
 /** Closes every open room, oldest first (logout and similar resets). */
 export function leaveAllRooms(): void {
   for (const e of [...openRooms.value]) closeRoomById(e.roomId);

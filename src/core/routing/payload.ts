@@ -8,7 +8,7 @@ import { hookSlots, type NotificationResponse } from '../hooks';
 import { translateArabic } from '../i18n/translate';
 import { appNavigator } from '../nav/navigator';
 import { openExternalUrl } from '../externalLinks';
-import { AppStore, isSignedIn } from '../store/appStore';
+import { isSignedIn } from '../store/appStore';
 import { homeTabSwitcher } from '../homeTabs';
 import { isRoomId, openRoom } from '../roomStack/roomStack';
 import { openApkUpdate } from '../update/updateCheck';
@@ -61,11 +61,6 @@ function noop(): void {}
 /** Opens a payload's page on the root navigator; a page that fails to open is dropped. */
 export function pushPayloadPage(name: string, build: () => ReactNode): void {
   appNavigator.push(build, { name }).catch(noop);
-}
-
-/** The signed-in owner. */
-export function isAppOwner(): boolean {
-  return AppStore.role === 'owner';
 }
 
 /** Opens the rankings on the given navigator (the root one by default). */

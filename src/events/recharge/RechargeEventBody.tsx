@@ -104,7 +104,8 @@ function HeroHeader({ model, art, onBack, active, onEnded }: { model: RechargeEv
 function TabBar({ model, onTab }: { model: RechargeEventModel; onTab: (t: RechargeEventTab) => void }) {
   const tabs: RechargeEventTab[] = ['rewards', 'ranking'];
   return (
-    <div role="tablist" style={{ display: 'flex', margin: '8px 12px', border: '1.5px solid #F0D9B8', borderRadius: 16, overflow: 'hidden', background: '#fff' }}>
+    // Pressed buttons, as the period chips under them: a tab list would need tabs.
+    <div style={{ display: 'flex', margin: '8px 12px', border: '1.5px solid #F0D9B8', borderRadius: 16, overflow: 'hidden', background: '#fff' }}>
       {tabs.map((t) => {
         const label = rceText(t === 'rewards' ? 'rewards_tab' : 'ranking_tab');
         const selected = model.tab === t;

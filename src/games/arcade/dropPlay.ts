@@ -6,7 +6,7 @@ import { Controller } from '../../core/controller';
 import { AppStore } from '../../core/store/appStore';
 import { defaultGameBet, GameResultNotifier, playGame, showMiniGameWin } from '../hub';
 import { applyBalance, balanceShort, EMPTY_STATUS, failureStatus, readPlayReply, shortStatus, type PlayReply, type StatusLine } from './play';
-import type { ArcadeTween } from './tween';
+import type { ClockTween } from '../../media/clockTween';
 
 export abstract class SettledPlayState extends Controller {
   readonly notifier = new GameResultNotifier();
@@ -19,7 +19,7 @@ export abstract class SettledPlayState extends Controller {
   constructor(
     readonly roomId: string,
     private readonly game: string,
-    protected readonly tween: ArcadeTween,
+    protected readonly tween: ClockTween,
     private readonly waitMs: number,
   ) {
     super();

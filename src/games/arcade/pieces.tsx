@@ -8,7 +8,7 @@ import { appAssetBundle } from '../../media/assets';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../media/clock';
 import { useAnimationVisible } from '../../widgets/clockBuilders';
 import { ClippedTrailGlowPainter } from './trailClip';
-import type { ArcadeTween } from './tween';
+import type { ClockTween } from '../../media/clockTween';
 
 const TURN_MS = 4000;
 
@@ -54,7 +54,7 @@ export function GoldenArrowBoard({ spinning, onAngle, heldAngle, board }: { spin
  * Keeps an element placed by a tween: `transformAt` of the tween's value is written to its style
  * at every tick, with no React commit per frame.
  */
-export function useTweenTransform(tween: ArcadeTween, transformAt: (t: number) => string): RefObject<HTMLDivElement | null> {
+export function useTweenTransform(tween: ClockTween, transformAt: (t: number) => string): RefObject<HTMLDivElement | null> {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const place = () => {
@@ -116,7 +116,7 @@ export function PlinkoLegendLabel({ text }: { text: string }) {
 export const TRAIL_PIXEL_RATIO = 1;
 
 /** The glowing trail behind a moving piece and its landing ring, redrawn from its tween's ticks without a React commit. */
-export function TweenTrailGlow({ tween, trailAt, colour }: { tween: ArcadeTween; trailAt: (t: number) => { points: readonly { x: number; y: number }[]; impact: number }; colour: string }) {
+export function TweenTrailGlow({ tween, trailAt, colour }: { tween: ClockTween; trailAt: (t: number) => { points: readonly { x: number; y: number }[]; impact: number }; colour: string }) {
   const ref = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const canvas = ref.current;

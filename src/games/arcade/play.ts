@@ -50,8 +50,3 @@ export function shortStatus(): StatusLine {
 export function failureStatus(e: unknown): StatusLine {
   return { text: apiErrorText(e), colour: LOSS_RED };
 }
-
-/** The bet back, the win, or the loss, by the amount won against the bet. */
-export function winColour(win: number): string {
-  return win > 0 ? WIN_GREEN : LOSS_RED;
-}

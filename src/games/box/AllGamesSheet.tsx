@@ -62,7 +62,8 @@ function AllGamesSheet({ games, navigator }: { games: readonly CatalogueGame[]; 
                 {url !== undefined ? <RemoteImageView url={url} cacheWidth={152} fit="cover" style={{ width: '100%', height: '100%' }} placeholder={icon} errorWidget={fallback} /> : fallback}
                 <GameRibbon badge={gameBoxBadge(g.id, ctx.config)} />
               </span>
-              <span style={{ fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', width: '100%', textAlign: 'center' }}>{gameTitle(g)}</span>
+              {/* Two lines, as in the room's box: a long title ("Three Pyramids") is read whole. */}
+              <span style={{ fontSize: 11, fontWeight: 700, lineHeight: 1.2, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', overflowWrap: 'anywhere', width: '100%', textAlign: 'center' }}>{gameTitle(g)}</span>
             </button>
           );
         })}

@@ -62,9 +62,11 @@ describe('the games leaderboard', () => {
 
   it.each([
     [{ ok: false, error: 'unknown action', code: 'unknown_action' }, true],
-    [{ ok: false, error: 'الأمر غير معروف' }, true],
+    [{ ok: false, error: 'الأمر غير معروف' }, false],
+    [{ ok: false, error: 'المستخدم غير معروف', code: 'not_found' }, false],
+    [{ ok: false, error: 'unknown error', code: 'server' }, false],
     [{ ok: false, error: 'busy', code: 'server' }, false],
-  ])('a refusal %j: unavailable for the run %s; otherwise nothing shows without a cached board', async (reply, gone) => {
+  ])('a refusal %j: unavailable for the run %s (by its code alone); otherwise nothing shows without a cached board', async (reply, gone) => {
     api.on('games_top', reply);
     const s = new GamesLeaderboardState();
     s.start();

@@ -1,5 +1,5 @@
 // The games leaderboard strip's state: the "games_top" board of today or this week, cached for the
-// run, and gone for the run once the server says it does not know the action.
+// run, and gone for the run once the server's code says it does not know the action.
 
 import { ApiError, callApi } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
@@ -27,12 +27,12 @@ export function gamesTopOfPeriod(period: GamesTopPeriod): Promise<JsonMap> {
   return callApi('games_top', { period });
 }
 
-/** The server does not know the action: its own code or words, never a translated text of ours. */
+/**
+ * The server does not know the action: its code only. Words such as "unknown" turn up in other
+ * refusals too ("المستخدم غير معروف"), and one of those hid the strip for the whole run.
+ */
 export function isUnknownAction(e: unknown): boolean {
-  if (!(e instanceof ApiError)) return false;
-  if (e.code === 'unknown_action') return true;
-  const raw = asText(e.reply?.['error']);
-  return raw.includes('unknown') || raw.includes('غير معروف');
+  return e instanceof ApiError && e.code === 'unknown_action';
 }
 
 /** "+" or "−" (U+2212), then the digits grouped by three; "+0" for 0. */

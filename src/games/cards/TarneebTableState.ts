@@ -5,12 +5,12 @@
 
 import { Controller } from '../../core/controller';
 import { GameResultNotifier } from '../hub';
-import { LudoTween } from '../ludo';
 import type { TableAward } from '../tables';
 import { lifecycle } from '../../platform/lifecycle';
 import { sameCardPlays, type SeatCardPlay, type TrickCollection } from './cardModel';
 import { isRoundOver, type TarneebSnapshot } from './tarneebSnapshot';
 import { BoundedKeys, dealCardsDue, isAppResumed } from './cardMotion';
+import { ClockTween } from '../../media/clockTween';
 
 export const TARNEEB_PLAY_MS = 450;
 export const TARNEEB_SWEEP_MS = 620;
@@ -37,9 +37,9 @@ export class TarneebTableState extends Controller {
   resumed = true;
   reduceMotion = false;
   readonly notifier = new GameResultNotifier();
-  readonly trickTween: LudoTween;
-  readonly dealTween: LudoTween;
-  readonly collectTween: LudoTween;
+  readonly trickTween: ClockTween;
+  readonly dealTween: ClockTween;
+  readonly collectTween: ClockTween;
   playingCard: SeatCardPlay | undefined;
   sweepingCollection: TrickCollection | undefined;
   collectCards: readonly SeatCardPlay[] = [];
@@ -58,16 +58,16 @@ export class TarneebTableState extends Controller {
     super();
     this.snapshot = first;
     this.scoreHistory = [first.score.slice()];
-    this.trickTween = new LudoTween(TARNEEB_PLAY_MS, () => this.changed(), () => this.changed());
-    this.dealTween = new LudoTween(DEAL_MS, () => this.onDealTick(), () => {
+    this.trickTween = new ClockTween(TARNEEB_PLAY_MS, { initial: 1, onTick: () => this.changed(), onDone: () => this.changed() });
+    this.dealTween = new ClockTween(DEAL_MS, { initial: 1, onTick: () => this.onDealTick(), onDone: () => {
       this.dealing = false;
       this.changed();
-    });
-    this.collectTween = new LudoTween(COLLECT_MS, () => this.changed(), () => {
+    } });
+    this.collectTween = new ClockTween(COLLECT_MS, { initial: 1, onTick: () => this.changed(), onDone: () => {
       this.changed();
       const award = this.host.award();
       this.playCue(!award || award.won ? 'round_win' : 'round_lose');
-    });
+    } });
   }
 
   protected override onStart(): void {

@@ -1,4 +1,4 @@
-// The trix table inside the table page, on its tall 360 × 840 design scaled to the width: the
+// The trix table inside the table page, on its tall 360 × 840 design scaled to fit the page: the
 // backdrop and table, the other hands, the layout board or the trick and the flying cards, the
 // seats, the scores, the kingdom and its contracts, the panel of the phase and the viewer's hand.
 
@@ -25,7 +25,7 @@ import { TrixBackdropPainter, TrixTablePainter } from './trixPainter';
 import { TRIX_CONTRACTS, isTrixRoundOver, trixPlayerAtSeat, type TrixSnapshot } from './trixSnapshot';
 import { TrixTableState } from './TrixTableState';
 import { XT, contractName } from './trixTexts';
-import { useWidth } from './useWidth';
+import { useSize } from './useWidth';
 
 const at = (x: number, y: number, w?: number, h?: number): CSSProperties => ({ position: 'absolute', left: x, top: y, width: w, height: h });
 const CONTRACT_CARD: Record<string, string> = { king: 'KH', queens: 'QH', diamonds: 'AD', tricks: 'AS', trix: 'JS' };
@@ -44,7 +44,7 @@ function ContractChooser({ st }: { st: TrixTableState }) {
     const left = s.contractsLeft.includes(c);
     const on = st.canActNow && s.kingdomSeat === 0 && left;
     return (
-      <button key={c} type="button" data-testid={`trix-contract-${c}`} disabled={!on} onClick={() => void st.chooseContract(c)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, padding: 6, borderRadius: 12, background: 'rgba(0,0,0,0.3)', border: `1.5px solid ${left ? GOLD : '#637D73'}`, color: CREAM, cursor: on ? 'pointer' : 'default', opacity: on ? 1 : 0.7 }}>
+      <button key={c} type="button" data-testid={`trix-contract-${c}`} disabled={!on} onClick={() => void st.chooseContract(c)} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, padding: 6, borderRadius: 12, background: 'rgba(0,0,0,0.3)', border: `1.5px solid ${left ? GOLD : '#637D73'}`, color: CREAM, cursor: on ? 'pointer' : 'default', opacity: on ? 1 : 0.7 }}>
         <CardTableCardTile code={CONTRACT_CARD[c]!} width={23} height={35} faceDown={c === 'tricks'} enabled={left} />
         <span style={{ fontSize: 10, fontWeight: 800, textDecoration: left ? 'none' : 'line-through' }}>{contractName(c)}</span>
         {!left && <span style={{ fontSize: 8 }}>{XT('used')}</span>}
@@ -54,9 +54,9 @@ function ContractChooser({ st }: { st: TrixTableState }) {
   return (
     <CardTablePanel testId="trix-chooser">
       <strong style={{ color: GOLD, fontSize: 19, textAlign: 'center' }}>{XT('choose')}</strong>
-      <div style={{ display: 'flex', gap: 6 }}>{['king', 'queens'].map(button)}</div>
-      <div style={{ display: 'flex', gap: 6 }}>{['diamonds', 'tricks'].map(button)}</div>
-      <div style={{ display: 'flex', gap: 6 }}>{['trix'].map(button)}</div>
+      {/* Two rows keep all five on the felt. */}
+      <div style={{ display: 'flex', gap: 6 }}>{['king', 'queens', 'diamonds'].map(button)}</div>
+      <div style={{ display: 'flex', gap: 6 }}>{['tricks', 'trix'].map(button)}</div>
     </CardTablePanel>
   );
 }
@@ -132,8 +132,9 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
     const id = setTimeout(() => setWoken((n) => n + 1), left + 1);
     return () => clearTimeout(id);
   }, [deadline, props.clockOffset]);
-  const [ref, width] = useWidth();
-  const k = width > 0 ? width / 360 : 1;
+  // The whole design in view: scaled to the width, or less where the page is not tall enough.
+  const [ref, box] = useSize();
+  const k = box.width > 0 ? Math.min(Math.min(box.width, 520) / 360, box.height > 0 ? box.height / 840 : Infinity) : 1;
   const s = st.snapshot;
   const live = st.tickerOn && st.resumed;
   const flying = st.flightTween.isRunning;
@@ -174,9 +175,9 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
   const passOn = st.canActNow && st.isMyTurn && s.legal.length === 0 && s.myHand.length > 0;
   return (
     <TableGameFrame kind="trix" notifier={st.notifier} soundOn={st.soundOn} onSoundChange={(on) => st.setSound(on)} onClose={props.onLeave}>
-    <div data-testid="trix-table" data-phase={s.phase} data-rev={s.revision} data-light={light ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: theme.background, color: theme.text }}>
+    <div ref={ref} data-testid="trix-table" data-phase={s.phase} data-rev={s.revision} data-light={light ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: theme.background, color: theme.text }}>
       <div>
-        <div ref={ref} style={{ position: 'relative', maxWidth: 520, margin: '0 auto', height: 840 * k, direction: 'ltr' }}>
+        <div style={{ position: 'relative', width: 360 * k, margin: '0 auto', height: 840 * k, direction: 'ltr' }}>
           <div style={{ ...at(0, 0, 360, 840), transform: `scale(${k})`, transformOrigin: '0 0' }}>
             <TrixBackdrop light={light} />
             <TableArt kind="trix" style={at(0, 210, 360, 420)} />

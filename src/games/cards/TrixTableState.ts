@@ -5,13 +5,13 @@
 import { Controller } from '../../core/controller';
 import { lifecycle } from '../../platform/lifecycle';
 import { GameResultNotifier } from '../hub';
-import { LudoTween } from '../ludo';
 import type { TableAward } from '../tables';
 import { cardFanRect } from './cardFanModel';
 import { BoundedKeys, dealCardsDue, isAppResumed } from './cardMotion';
 import { sameCardPlays } from './cardModel';
 import { DEAL_MS } from './TarneebTableState';
 import { isTrixRoundOver, trixBoardCards, type TrixSnapshot } from './trixSnapshot';
+import { ClockTween } from '../../media/clockTween';
 
 export const TRIX_FLIGHT_MS = 600;
 export const STAMP_MS = 420;
@@ -74,9 +74,9 @@ export class TrixTableState extends Controller {
   resumed = true;
   reduceMotion = false;
   readonly notifier = new GameResultNotifier();
-  readonly flightTween: LudoTween;
-  readonly stampTween: LudoTween;
-  readonly dealTween: LudoTween;
+  readonly flightTween: ClockTween;
+  readonly stampTween: ClockTween;
+  readonly dealTween: ClockTween;
   flights: CardFlight[] = [];
   newlyDoubled: ReadonlySet<string> = new Set();
   doubleSelection: string[] = [];
@@ -95,15 +95,15 @@ export class TrixTableState extends Controller {
     super();
     this.snapshot = first;
     this.scoreHistory = [first.scores.slice()];
-    this.flightTween = new LudoTween(TRIX_FLIGHT_MS, () => this.changed(), () => {
+    this.flightTween = new ClockTween(TRIX_FLIGHT_MS, { initial: 1, onTick: () => this.changed(), onDone: () => {
       this.flights = [];
       this.changed();
-    });
-    this.stampTween = new LudoTween(STAMP_MS, () => this.changed(), () => this.changed());
-    this.dealTween = new LudoTween(DEAL_MS, () => this.onDealTick(), () => {
+    } });
+    this.stampTween = new ClockTween(STAMP_MS, { initial: 1, onTick: () => this.changed(), onDone: () => this.changed() });
+    this.dealTween = new ClockTween(DEAL_MS, { initial: 1, onTick: () => this.onDealTick(), onDone: () => {
       this.dealing = false;
       this.changed();
-    });
+    } });
   }
 
   protected override onStart(): void {

@@ -2,7 +2,7 @@
 // viewer, 1 left, 2 top, 3 right; the server turns them), card plays, the collected trick, the two
 // lenient readers and the checks every card snapshot runs before the page may show it.
 
-import { isMap, type JsonMap } from '../../core/readers';
+import { isMap, readJsonInt, readList, readOptInt, textForm, type JsonMap } from '../../core/readers';
 import { localizeDisplayName } from '../../widgets/textStyles';
 
 export const SUITS = ['S', 'H', 'D', 'C'] as const;
@@ -33,42 +33,6 @@ export class InvalidSnapshotError extends Error {
 
 export function fail(message: string): never {
   throw new InvalidSnapshotError(message);
-}
-
-/** A value's text form: "null" for a missing one. */
-export function textForm(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
-
-/** A JSON number truncated, the default for a missing or null one; any other kind fails. */
-export function readJsonInt(v: unknown, def = 0): number {
-  if (v === undefined || v === null) return def;
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  throw new TypeError(`Expected a number, got ${textForm(v)}`);
-}
-
-/** A number truncated, or none when missing or null. */
-export function readOptInt(v: unknown): number | undefined {
-  return v === undefined || v === null ? undefined : readJsonInt(v);
-}
-
-export function readList(v: unknown, what: string): readonly unknown[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`Expected a list for ${what}`);
-  return v;
-}
-
-export function readTextList(v: unknown, what: string): readonly string[] {
-  return Object.freeze(readList(v, what).map(textForm));
-}
-
-/** Whole numbers, a null entry read as 0. */
-export function readIntList(v: unknown, what: string, def: readonly number[]): readonly number[] {
-  if (v === undefined || v === null) return Object.freeze(def.slice());
-  return Object.freeze(readList(v, what).map((x) => readJsonInt(x, 0)));
 }
 
 function readMaps(v: unknown, what: string): readonly JsonMap[] {

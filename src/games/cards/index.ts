@@ -3,7 +3,7 @@
 // tarneeb and trix snapshots, states and pages. The app's start-up imports only ./setup.ts.
 
 export { setupCards } from './setup';
-export { isCardCode, readJsonInt, readList, readTextList, readIntList, textForm, parseSeatCardPlays, parseTrickCollection, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
+export { isCardCode, parseSeatCardPlays, parseTrickCollection, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
 export { paintPlayingCard, cardAtlasCell, type CardTableImages } from './playingCard';
 export { parseTarneebSnapshot, type TarneebSnapshot } from './tarneebSnapshot';
 export { parseTrixSnapshot, type TrixSnapshot } from './trixSnapshot';

@@ -56,8 +56,6 @@ export interface CardTableImages {
   readonly rim?: CardImage;
 }
 
-export const NO_CARD_IMAGES: CardTableImages = Object.freeze({});
-
 export interface AtlasCell {
   readonly left: number;
   readonly top: number;

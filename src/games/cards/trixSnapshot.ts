@@ -1,27 +1,7 @@
 // The trix snapshot as the server cuts it for the viewer: read, checked whole, and frozen.
 
-import { isMap, type JsonMap } from '../../core/readers';
-import {
-  checkCardPlayers,
-  checkDisplayedTrick,
-  checkVisibleHand,
-  fail,
-  isCardCode,
-  parseCardPlayers,
-  parseSeatCardPlays,
-  parseTrickCollection,
-  playerAt,
-  readIntList,
-  readJsonInt,
-  readOptInt,
-  readTextList,
-  RANKS,
-  SUITS,
-  textForm,
-  type CardPlayer,
-  type SeatCardPlay,
-  type TrickCollection,
-} from './cardModel';
+import { isMap, type JsonMap, readIntList, readJsonInt, readOptInt, readTextList, textForm } from '../../core/readers';
+import { checkCardPlayers, checkDisplayedTrick, checkVisibleHand, fail, isCardCode, parseCardPlayers, parseSeatCardPlays, parseTrickCollection, playerAt, RANKS, SUITS, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
 
 export const TRIX_PHASES = ['choose', 'double', 'playing', 'trix', 'roundEnd', 'gameEnd'] as const;
 export const TRIX_CONTRACTS = ['king', 'queens', 'diamonds', 'tricks', 'trix'] as const;

@@ -1,6 +1,6 @@
 // The draw night's clock: the schedule from the pulse, the alert card, the last ten seconds and
 // the show, on 250 ms ticks against the server time.
-import { isMap, type JsonMap } from '../../core/readers';
+import { type JsonMap } from '../../core/readers';
 import { lotteryShowActive, lotteryTimed } from './lotteryFlags';
 import { parseLotteryShow, type LotteryShow, type LotteryShowScript } from './lotteryShowScript';
 
@@ -159,5 +159,3 @@ export class LotteryShowLayerState {
     lotteryShowActive.value = false;
   }
 }
-
-export const isSchedule = (v: unknown): v is JsonMap => isMap(v);

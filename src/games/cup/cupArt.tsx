@@ -13,11 +13,6 @@ export function CupArt({ art, name, width, height, fit = 'contain', style }: { a
   return <img alt="" src={src} draggable={false} style={{ width, height, objectFit: fit, display: 'block', pointerEvents: 'none', ...style }} />;
 }
 
-/** Each arena has its own background; every other key is itself. */
-export function cupArtKey(key: string, arena: string): string {
-  return key === 'bg' ? `bg_${arena}` : key;
-}
-
 const RING: Readonly<Record<number, string>> = { 1: 'rgb(255,215,101)', 2: 'rgb(216,236,255)', 3: 'rgb(218,156,104)' };
 
 export function CupRankAvatar({ art, row, diameter }: { art: GameArtFiles; row: CupRankRow; diameter: number }) {

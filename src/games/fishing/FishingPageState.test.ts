@@ -3,10 +3,17 @@ import { resetOpenScreensForTests } from '../../core/announcedScreens';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
+import { setNetwork } from '../../platform/network';
+import { installFakeNetwork, type FakeNetwork } from '../../platform/testing/network';
+import { registerSingleTryActions } from '../../core/api/callApi';
 import { FishingPageState } from './FishingPageState';
 import { isValidConfig } from './fishingModel';
 
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../widgets/toast', () => ({ showToast: (t: string) => void toasts.push(t) }));
+
 let api: FakeApiTransport;
+let net: FakeNetwork;
 let page: FishingPageState | undefined;
 
 const INFO = { ok: true, enabled: true, kinds: [{ id: 0, key: 'dart', mult: 2 }], bets: [10, 50], bet: 50, balance: 400, files: { art: {}, snd: {} } };
@@ -26,12 +33,16 @@ beforeEach(() => {
   AppStore.token = 'tk';
   setLifecycle(new FakeLifecycle());
   api = installFakeApi();
+  net = installFakeNetwork();
+  toasts.length = 0;
+  registerSingleTryActions(['game_play']);
 });
 
 afterEach(() => {
   page?.dispose();
   page = undefined;
   vi.useRealTimers();
+  setNetwork(undefined);
 });
 
 describe('the fishing page', () => {
@@ -51,6 +62,22 @@ describe('the fishing page', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(api.bodies('fish_info').length).toBe(2);
     expect([p.balance, p.rev]).toEqual([380, 2]);
+  });
+
+  it('a shot without an answer while offline: the user is told, the shots stay paused, and the balance is read once the connection is back', async () => {
+    api.on('fish_info', INFO);
+    const p = await opened();
+    net.online = false;
+    api.on('game_play', 'down').on('fish_info', 'down');
+    await expect(p.fishingShot(0, 50)).rejects.toThrow('لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك');
+    expect(toasts).toEqual(['لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([api.count('fish_info'), p.balance, p.rev]).toEqual([1, 400, 1]);
+    // The server had charged the shot.
+    api.on('fish_info', { ...INFO, balance: 350 });
+    net.setOnline(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([api.count('fish_info'), p.balance, p.rev, AppStore.balance.value]).toEqual([2, 350, 2, 350]);
   });
 
   it('an unusable shot reply is refused and refreshed like a failed one', async () => {

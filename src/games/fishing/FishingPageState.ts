@@ -1,7 +1,8 @@
 // The fishing page: loads the rules ("fish_info"), preloads the pictures (all at once, 15 s each)
 // and then the sounds (one after another, 8 s each), keeps the balance, stake, revision and sound
 // switches, settles each shot with "game_play" and reads the history ("fish_log"). Every balance
-// it shows comes from a server reply; the page never polls.
+// it shows comes from a server reply; the page never polls. A shot without an answer may have
+// been charged: the user is told, and the balance is read again once the connection is back.
 
 import { ApiError, callApi } from '../../core/api/callApi';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
@@ -9,6 +10,8 @@ import { Controller } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
 import { type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
+import { isUnknownOutcome, rereadBalanceOnceOnline } from '../../core/store/balanceReread';
+import { showToast } from '../../widgets/toast';
 import { lifecycle } from '../../platform/lifecycle';
 import { getCachedRemoteFile } from '../../media/remoteCache';
 import { DualBankSoundSet, SilentSoundSet, type GameSoundSet, type LocalSoundFile } from '../../media/sounds';
@@ -37,6 +40,7 @@ export class FishingPageState extends Controller {
   balance: number;
   rev = 1;
   private built: FishingConfig | undefined;
+  private stopReread: (() => void) | undefined;
 
   constructor(readonly roomId: string) {
     super();
@@ -54,6 +58,7 @@ export class FishingPageState extends Controller {
       this.ownedSounds = undefined;
       if (s) void s.dispose().catch(() => undefined);
     });
+    this.own(() => this.stopReread?.());
     void this.loadFishingInfo();
   }
 
@@ -147,7 +152,8 @@ export class FishingPageState extends Controller {
     try {
       reply = await callApi('game_play', { room: this.roomId, game: 'fishing', bet, kind });
     } catch (e) {
-      void this.refreshFishingBalance();
+      if (isUnknownOutcome(e)) this.afterUnknownShot(e as ApiError);
+      else void this.refreshFishingBalance();
       throw e;
     }
     const result = parseShotReply(reply, this.balance);
@@ -167,18 +173,45 @@ export class FishingPageState extends Controller {
 
   /** After a failed or unusable shot: the server's balance and a raised revision lift the block. */
   async refreshFishingBalance(): Promise<void> {
-    let balance = this.balance;
     try {
-      const reply = await callApi('fish_info', {});
-      balance = parseFishingInfo(reply, balance).balance;
-      AppStore.balance.value = balance;
+      await this.readFishingBalance();
     } catch {
       // the remembered balance stays
+      this.applyRefreshedBalance(this.balance);
     }
+  }
+
+  /** "fish_info"'s balance, made the app's and the screen's; a failed read raises its error. */
+  private async readFishingBalance(): Promise<void> {
+    const reply = await callApi('fish_info', {});
+    const balance = parseFishingInfo(reply, this.balance).balance;
+    AppStore.balance.value = balance;
+    this.applyRefreshedBalance(balance);
+  }
+
+  private applyRefreshedBalance(balance: number): void {
     if (this.isDisposed) return;
     this.balance = balance;
     this.rev += 1;
     this.changed();
+  }
+
+  /**
+   * No answer came, so the shot may have been charged: the user is told, and the shots stay
+   * paused until the balance has been read again, once the connection is back. A refused read
+   * lifts the pause with the remembered balance.
+   */
+  private afterUnknownShot(e: ApiError): void {
+    showToast(e.message);
+    this.stopReread?.();
+    this.stopReread = rereadBalanceOnceOnline(async () => {
+      try {
+        await this.readFishingBalance();
+      } catch (err) {
+        if (isUnknownOutcome(err)) throw err;
+        this.applyRefreshedBalance(this.balance);
+      }
+    });
   }
 
   loadFishLog = async (): Promise<FishLogEntry[]> => parseFishLog(await callApi('fish_log', {}));

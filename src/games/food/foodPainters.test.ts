@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { painterChanged, type CanvasPainter } from '../../core/paintKit';
-import { easeOutCubic, FOOD_RING, FoodSpinSpokesPainter, TickRingPainter, foodSpinRingGeometry, foodSpinSpokeEnd, FoodWheelLightPainter, foodWheelCellCentre, foodWheelHeadPosition } from './foodPainters';
+import { easeOutCubic } from '../../base/easing';
+import { FOOD_RING, FoodSpinSpokesPainter, TickRingPainter, foodSpinRingGeometry, foodSpinSpokeEnd, FoodWheelLightPainter, foodWheelCellCentre, foodWheelHeadPosition } from './foodPainters';
 
 /** A canvas that records the discs and rings drawn (centre and radius). */
 function recorder() {

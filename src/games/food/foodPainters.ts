@@ -3,26 +3,8 @@
 // food spin ring. Owners build a new painter on every frame; each repaints only when its inputs differ.
 
 import { ConstantPainter, type CanvasPainter, type PaintSize } from '../../core/paintKit';
+import { easeOutCubic } from '../../base/easing';
 
-/** The cubic Bézier ease-out (0.215, 0.61, 0.355, 1.0) at t in 0..1. */
-export function easeOutCubic(t: number): number {
-  if (!(t > 0)) return 0;
-  if (t >= 1) return 1;
-  const x1 = 0.215;
-  const y1 = 0.61;
-  const x2 = 0.355;
-  const y2 = 1.0;
-  const bez = (s: number, a: number, b: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  // Solves x(s) = t by bisection: x is increasing for these control points.
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(mid, x1, x2) < t) lo = mid;
-    else hi = mid;
-  }
-  return bez((lo + hi) / 2, y1, y2);
-}
 
 /** The centre of dish position p (fractional positions lie between dishes) on the food wheel. */
 export function foodWheelCellCentre(p: number, { width, height }: PaintSize): { x: number; y: number } {

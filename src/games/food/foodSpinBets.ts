@@ -4,7 +4,8 @@
 import { ChangeNotifier } from '../../core/notifier';
 import type { GameSoundSet } from '../../media/sounds';
 import { GameResultNotifier } from '../hub';
-import { easeOutCubic } from './foodPainters';
+import { easeOutCubic } from '../../base/easing';
+
 import { addToBets as add, groupStatusKey, isValidFoodSpinRound, myTotalOf, ringStatus, shownBets, type FoodResult, type FoodSpinGroupState, type FoodSpinRound } from './foodSpinModel';
 import type { FoodSpinGroupActions } from './FoodSpinPageState';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { easeOutCubic, foodWheelHeadPosition } from './foodPainters';
+import { easeOutCubic } from '../../base/easing';
+import { foodWheelHeadPosition } from './foodPainters';
 import { glowFadeIn, positionDegrees, progressAt, ringSteps } from './foodWheelTrail';
 
 describe('the spin light trail', () => {

@@ -3,7 +3,8 @@
 // glows' opacity), so no script runs on the clock and nothing repaints while the light runs.
 
 import { useLayoutEffect, useRef } from 'react';
-import { easeOutCubic } from './foodPainters';
+import { easeOutCubic } from '../../base/easing';
+
 import type { SpinRun } from './foodWheelScreenState';
 
 /** The easing of the head: the painter's ease-out curve. */

@@ -9,7 +9,6 @@ import { parseFruitMachineRound, type FruitKind, type FruitMachineRound } from '
 import { decodeRanking, decodeRecords, decodeRewards, type FruitMachinePanelsData } from './panelData';
 
 export const RULES_SEEN_KEY = 'fm_rules_seen';
-export const FM_SPEND_ACTIONS = ['fm_bet', 'fm_repeat'];
 
 export class FruitMachinePageState extends TimedRoundClient {
   /** False only when the preference says the rules were never shown. */

@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerSingleTryActions } from '../../core/api/callApi';
+import { setNetwork } from '../../platform/network';
+import { installFakeNetwork } from '../../platform/testing/network';
 import { AppStore, applyGamesOff, resetAppStoreForTests } from '../../core/store/appStore';
 import { installFakeApi } from '../../platform/testing/apiTransport';
-import { allowedGameBets, defaultGameBet, gamePlayFields, playGame } from './bets';
+import { allowedGameBets, defaultGameBet, gamePlayFields, MAX_GAME_BET, playGame, readBetList } from './bets';
 
 beforeEach(() => resetAppStoreForTests());
 afterEach(() => resetAppStoreForTests());
@@ -24,6 +27,21 @@ describe('bet steps', () => {
   });
 });
 
+describe("a machine's bet list", () => {
+  it.each([
+    ['whole bets in order', [100, 10, 50.9], [100, 10, 50]],
+    ['negative, zero and huge bets left out', [-5011, 0, 50, MAX_GAME_BET + 1, 1e300, MAX_GAME_BET], [50, MAX_GAME_BET]],
+    ['only negative bets', [-5011, -1], undefined],
+    ['only a huge bet', [1e300], undefined],
+    ['a text among them', [10, '50'], undefined],
+    ['an empty list', [], undefined],
+    ['not a list', { 0: 10 }, undefined],
+    ['absent', undefined, undefined],
+  ])('%s: %j → %j', (_, v, want) => {
+    expect(readBetList(v)).toEqual(want);
+  });
+});
+
 describe('playGame', () => {
   it.each([
     { opts: {}, sent: { room: 'r', game: 'g', bet: 0 } },
@@ -35,6 +53,26 @@ describe('playGame', () => {
     const fields = gamePlayFields('r', 'g', opts);
     expect(fields).toEqual(sent);
     expect(Object.keys(fields)).toEqual(Object.keys(sent));
+  });
+
+  it("plays without an answer while offline: the app's balance is read once, when the connection is back", async () => {
+    vi.useFakeTimers();
+    registerSingleTryActions(['game_play']);
+    const net = installFakeNetwork();
+    net.online = false;
+    const api = installFakeApi().on('game_play', 'down').on('me', { ok: true, user: {} });
+    try {
+      await expect(playGame('r', 'slot', { bet: 10 })).rejects.toThrow('لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك');
+      await expect(playGame('r', 'slot', { bet: 10 })).rejects.toThrow();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(api.count('me')).toBe(0);
+      net.setOnline(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(api.count('me')).toBe(1);
+    } finally {
+      setNetwork(undefined);
+      vi.useRealTimers();
+    }
   });
 
   it('a game switched off sends nothing', async () => {

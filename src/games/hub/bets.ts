@@ -4,6 +4,8 @@
 import { ApiError, callApi } from '../../core/api/callApi';
 import { translateArabic } from '../../core/i18n/translate';
 import { AppStore, isGameOff, remoteUiNumber } from '../../core/store/appStore';
+import { isUnknownOutcome, rereadAppBalanceOnceOnline } from '../../core/store/balanceReread';
+import { network } from '../../platform/network';
 import type { JsonMap } from '../../core/readers';
 
 const DEFAULT_STEPS: readonly number[] = [10, 50, 100, 500, 1000, 2000, 5000];
@@ -11,6 +13,20 @@ const DEFAULT_STEPS: readonly number[] = [10, 50, 100, 500, 1000, 2000, 5000];
 /** The token scale in force: the remote "tok_scale" over the held one, clamped to 1..1000. */
 export function tokenScale(): number {
   return Math.min(1000, Math.max(1, remoteUiNumber('tok_scale', AppStore.tokScale)));
+}
+
+/** The largest bet a server's list may offer; a bigger number is not a bet. */
+export const MAX_GAME_BET = 2_147_483_647;
+
+/**
+ * A machine's list of bets as the server sends it: its whole numbers from 1 to `MAX_GAME_BET`, in
+ * order (a negative, zero or huge one is left out). Undefined when it is not a list, holds anything
+ * but numbers, or leaves no bet: the machine cannot be played.
+ */
+export function readBetList(v: unknown): number[] | undefined {
+  if (!Array.isArray(v) || !v.every((b) => typeof b === 'number' && Number.isFinite(b))) return undefined;
+  const bets = (v as number[]).map((b) => Math.trunc(b)).filter((b) => b >= 1 && b <= MAX_GAME_BET);
+  return bets.length > 0 ? bets : undefined;
 }
 
 /** The server's "game_bets" as they are, else the seven default steps times the token scale. */
@@ -68,9 +84,16 @@ export const GAME_OFF_CODE = 'game_off';
 
 /**
  * Settles one round; the reply comes back unchanged (callers read "balance", "win", "result").
- * A game switched off sends nothing. Failures arrive as `ApiError`.
+ * A game switched off sends nothing. Failures arrive as `ApiError`; a play without an answer sent
+ * while offline has the app's balance read again once the connection is back.
  */
 export async function playGame(roomId: string, gameId: string, opts: PlayGameOptions = {}): Promise<JsonMap> {
   if (isGameOff(gameId)) throw new ApiError(translateArabic('هذه اللعبة متوقفة حالياً'), GAME_OFF_CODE);
-  return callApi('game_play', gamePlayFields(roomId, gameId, opts));
+  try {
+    return await callApi('game_play', gamePlayFields(roomId, gameId, opts));
+  } catch (e) {
+    // Online, the failed call has read the balance again itself.
+    if (isUnknownOutcome(e) && !network().isOnline()) rereadAppBalanceOnceOnline();
+    throw e;
+  }
 }

@@ -15,7 +15,8 @@ export const GameLevelSheet = lazyComponent(() => import('./levels/GameLevelView
 export { useBoxSize } from './useBoxSize';
 export { artDecodeWidth, GameArtImage, noGameArt, SAFE_ART_KEY, sizedArtUrl, standInPictures, type ArtBox, type GameArtSource } from './art/GameArtImage';
 export { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent, type GameLoadingSplashProps } from './art/GameLoadingSplash';
-export { allowedGameBets, defaultGameBet, gamePlayFields, miniBetSteps, playGame, tokenScale, GAME_OFF_CODE, type PlayGameOptions } from './bets';
+export { allowedGameBets, defaultGameBet, gamePlayFields, MAX_GAME_BET, miniBetSteps, playGame, readBetList, tokenScale, GAME_OFF_CODE, type PlayGameOptions } from './bets';
+export { HeldBalance } from './heldBalance';
 export { gameTextCg, gameTextStyle, sgText, shadowedBoldTextStyle, slotText } from './gameTexts';
 export { effectiveTier, GameResultNotifier, isValidNotice, isWinningNotice, CUSTOM_NOTICE_MS, WIN_CARD_MS, type GameResultFields, type GameResultNotice, type NoticeId } from './win/resultNotifier';
 export { isValidTopThree, type RoundTopThree, type RoundTopThreeRow, type TopThreeNotice } from './win/topThree';
@@ -23,6 +24,7 @@ export { placeWinCard, readWinCardSettings, type WinCardBox, type WinCardSetting
 export { GameWinOverlay, WinCard, type GameWinOverlayProps, type WinCardProps } from './win/GameWinOverlay';
 export { countedAmount, WinAmountDisplay, type WinAmountDisplayProps } from './win/WinAmountDisplay';
 export { TopThreePanel, type TopThreePanelProps } from './win/TopThreePanel';
+export type { GamesTopEntry, GamesTopSectionProps } from './win/gamesTopSection';
 export { loadTop3ArtOnce, topThreeArt, topThreeArtReady } from './win/topThreeArt';
 export { showMiniGameWin } from './win/miniGameWin';
 export { badgeAmount, WinAmountBadge, WinBurstLayer, type WinAmountBadgeProps } from './win/WinAmountBadge';

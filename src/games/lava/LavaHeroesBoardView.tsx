@@ -13,18 +13,13 @@ import { LavaRollingReels, REEL_CELL_H, REEL_CELL_W } from './lavaReelCanvas';
 import { formatLavaAmount, LAVA_SYMBOLS, lavaDefaultGrid, type LavaBall, type LavaLineWin } from './lavaModel';
 import { LAVA_GOLD, lavaText } from './lavaPanels';
 import type { LavaHeroesScreenState } from './LavaHeroesScreenState';
+import { easeInOutPow, easeOutBackPow } from '../../base/easing';
 
 export const CELL_W = REEL_CELL_W;
 export const CELL_H = REEL_CELL_H;
 const CELLS_LEFT = 18;
 const CELLS_TOP = 22;
 
-const easeOutBack = (t: number): number => {
-  const c1 = 1.70158;
-  const c3 = c1 + 1;
-  return 1 + c3 * Math.pow(t - 1, 3) + c1 * Math.pow(t - 1, 2);
-};
-const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
 
 /** Whether a win line covers cell (c, r). */
 export const lineMarks = (lines: readonly LavaLineWin[], c: number, r: number): boolean => lines.some((l) => c < l.count && l.rows[c] === r);
@@ -112,7 +107,7 @@ function FeatureCell({ s, art, c, r, still }: { s: LavaHeroesScreenState; art: L
   const landing = s.phase === 'land' && s.newCells.has(cell);
   return (
     <div data-cell={cell} data-ball={ball.value} style={box}>
-      <Ball art={art} ball={ball} still={still} scale={landing ? 0.65 + 0.35 * easeOutBack(s.phaseProgress()) : 1} />
+      <Ball art={art} ball={ball} still={still} scale={landing ? 0.65 + 0.35 * easeOutBackPow(s.phaseProgress()) : 1} />
     </div>
   );
 }
@@ -161,7 +156,7 @@ export function LavaBoard({ s, art, still, noMotion, follow }: { s: LavaHeroesSc
 
 /** Where the flying ball stands (its box's top-left corner on the screen) and how visible it is, at the phase's progress. */
 export function ballFlightAt(ball: LavaBall, p: number): { x: number; y: number; opacity: number } {
-  const e = easeInOut(p);
+  const e = easeInOutPow(3, p);
   const sx = 26 + (ball.col + 0.5) * CELL_W;
   const sy = 127 + (ball.row + 0.5) * CELL_H;
   const x = sx + (180 - sx) * e + 18 * Math.sin(p * Math.PI);

@@ -36,7 +36,7 @@ describe('the lava heroes page', () => {
       .on('', { status: 404, headers: {}, body: new Uint8Array() });
     const left = await openAndCloseGamePage(() => <LavaHeroesPage roomId="9" />, api, async (rig) => {
       await rig.advance(0);
-      expect(rig.byTestId('lava-status').textContent).toBe('20 الخطوط');
+      expect(rig.byTestId('lava-status').textContent).toBe('الخطوط 20');
       await rig.tap('lava-spin');
       await rig.advance(2_000);
       expect(api.bodies('game_play')).toMatchObject([{ room: '9', game: 'lavaheroes', bet: 100 }]);

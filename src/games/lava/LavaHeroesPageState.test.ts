@@ -71,6 +71,22 @@ describe('spins', () => {
     p.dispose();
   });
 
+  it("shows the app's balance: the re-read after a lost reply at once, a pulse during a spin only once the screen has shown it", async () => {
+    api.on('game_play', 'down', { ok: true, balance: 9_850, win: 50, result: { grid: GRID } });
+    const p = await open();
+    await expect(p.decodeLavaHeroesSpin(100)).rejects.toThrow();
+    p.onSpinError(new Error('lost'));
+    // The lost spin may have been charged: the app reads the balance again.
+    AppStore.balance.value = 9_900;
+    expect(p.snapshot.balance).toBe(9_900);
+    const s = await p.decodeLavaHeroesSpin(100);
+    AppStore.balance.value = 9_860;
+    expect(p.snapshot.balance).toBe(9_900);
+    p.onSpinResult(s);
+    expect(p.snapshot.balance).toBe(9_860);
+    p.dispose();
+  });
+
   it('automatic spins: the next is asked for 700 ms after a result; a balance below the bet ends them', async () => {
     const p = await open();
     const asked = vi.fn();
@@ -83,6 +99,8 @@ describe('spins', () => {
     expect(asked).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(asked).toHaveBeenCalledTimes(2);
+    // The reply that came before it made its balance the app's.
+    AppStore.balance.value = 40;
     p.onSpinResult(shown(40));
     await vi.advanceTimersByTimeAsync(5_000);
     expect([p.snapshot.autoSpinsLeft, asked.mock.calls.length, p.snapshot.lastWin, p.snapshot.balance]).toEqual([0, 2, 0, 40]);

@@ -1,16 +1,18 @@
 // The lava heroes page: loads the machine ("slot2_info" and its files), keeps the slot state and
 // the automatic spins, sends each spin ("game_play") and takes the shown result back from the
-// screen. The reply's balance is the app's the moment it arrives.
+// screen. The reply's balance is the app's the moment it arrives; the page shows the app's
+// balance, held while a spin plays out.
 
 import { ApiError, callApi } from '../../core/api/callApi';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
 import { Controller } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
 import { ChangeNotifier } from '../../core/notifier';
+import type { JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { initSoundEffectPool, type SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
-import { GameResultNotifier, playGame } from '../hub';
+import { GameResultNotifier, HeldBalance, playGame } from '../hub';
 import { fetchMachineFiles, slotSnackBar, SlotStateSnapshot } from '../reels';
 import { LAVA_GAME, LavaInfoError, lavaReplyBalance, readLavaMachine, readLavaSpin, type LavaHeroesInfo, type LavaSpin } from './lavaModel';
 
@@ -33,8 +35,11 @@ export class LavaHeroesPageState extends Controller {
   snapshot = SlotStateSnapshot.empty;
   readonly autoTrigger = new ChangeNotifier();
   readonly notifier = new GameResultNotifier();
-  /** The balance of the last reply, kept for a result the screen refuses. */
-  private replyBalance: number | undefined;
+  /** Whether the last reply was read, for the text of a result the screen refuses. */
+  private replySettled = false;
+  private readonly balance = new HeldBalance((balance) => {
+    if (this.loaded) this.setSnapshot(this.snapshot.copyWith({ balance }));
+  });
   private autoTimer: ReturnType<typeof setTimeout> | undefined;
   private loads = 0;
 
@@ -44,6 +49,7 @@ export class LavaHeroesPageState extends Controller {
 
   protected override onStart(): void {
     registerOpenScreen('game_slot_lavaheroes');
+    this.own(this.balance.follow());
     void this.loadLavaHeroesInfo();
   }
 
@@ -121,11 +127,20 @@ export class LavaHeroesPageState extends Controller {
 
   /** One spin on the server; the reply's balance is the app's at once, before the screen shows it. */
   decodeLavaHeroesSpin = async (bet: number): Promise<LavaSpin> => {
-    this.replyBalance = undefined;
-    const reply = await playGame(this.roomId, LAVA_GAME, { bet });
+    this.replySettled = false;
+    this.balance.hold(this.snapshot.balance);
+    let reply: JsonMap;
+    try {
+      reply = await playGame(this.roomId, LAVA_GAME, { bet });
+    } catch (e) {
+      // Nothing to play out: the app's balance (read again after a lost reply) shows from now on.
+      const balance = this.balance.release();
+      if (this.loaded && this.snapshot.balance !== balance) this.setSnapshot(this.snapshot.copyWith({ balance }));
+      throw e;
+    }
     const balance = lavaReplyBalance(reply);
     if (balance !== undefined) {
-      this.replyBalance = balance;
+      this.replySettled = true;
       AppStore.balance.value = balance;
     }
     return readLavaSpin(reply, bet, this.featureRespins);
@@ -133,11 +148,11 @@ export class LavaHeroesPageState extends Controller {
 
   onSpinResult = (spin: LavaSpin): void => {
     if (this.isDisposed) return;
-    this.replyBalance = undefined;
+    this.replySettled = false;
     if (spin.win > 0) this.notifier.show({ amount: spin.win, bet: spin.bet });
     let auto = this.snapshot.autoSpinsLeft >= 1 ? this.snapshot.autoSpinsLeft - 1 : 0;
     if (auto > 0 && spin.balance < this.snapshot.bet) auto = 0;
-    this.setSnapshot(this.snapshot.copyWith({ autoSpinsLeft: auto, lastWin: spin.win, balance: spin.balance }));
+    this.setSnapshot(this.snapshot.copyWith({ autoSpinsLeft: auto, lastWin: spin.win, balance: this.balance.release() }));
     if (auto > 0) {
       this.cancelAuto();
       this.autoTimer = setTimeout(() => {
@@ -150,11 +165,11 @@ export class LavaHeroesPageState extends Controller {
   onSpinError = (error: unknown): void => {
     if (this.isDisposed) return;
     this.cancelAuto();
-    const settled = this.replyBalance;
-    this.replyBalance = undefined;
-    // The server settled that spin: its balance stands though the result cannot be shown.
-    this.setSnapshot(this.snapshot.copyWith({ autoSpinsLeft: 0, ...(settled !== undefined ? { balance: settled } : {}) }));
-    slotSnackBar.show(error instanceof ApiError ? error.message : translateKey(settled !== undefined ? 'slot_result_unshown' : 'slot_retry'));
+    const settled = this.replySettled;
+    this.replySettled = false;
+    // A settled spin's balance stands though its result cannot be shown: it is the app's.
+    this.setSnapshot(this.snapshot.copyWith({ autoSpinsLeft: 0, balance: this.balance.release() }));
+    slotSnackBar.show(error instanceof ApiError ? error.message : translateKey(settled ? 'slot_result_unshown' : 'slot_retry'));
   };
 
   startAutoSpins = (count: number): void => {

@@ -50,6 +50,7 @@ describe('the machine info', () => {
     ['off', { enabled: false, files: FILES, bets: [1] }, 'disabled'],
     ['no art', { files: { snd: {} }, bets: [1] }, 'unavailable'],
     ['no bets', { files: FILES, bets: [] }, 'unavailable'],
+    ['only negative and huge bets', { files: FILES, bets: [-5011, 1e300] }, 'unavailable'],
     ['a text for energy_spins', { files: FILES, bets: [1], energy_spins: '100' }, 'slot2_info: energy_spins'],
     ['a number for lines', { files: FILES, bets: [1], lines: 20 }, 'slot2_info: lines'],
   ])('%s fails the load', (_n, reply, message) => {

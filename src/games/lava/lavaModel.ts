@@ -5,6 +5,7 @@
 import { fillPlaceholders, translateKey } from '../../core/i18n/translate';
 import type { JsonMap } from '../../core/readers';
 import { formatThousands } from '../../widgets/formats';
+import { readBetList } from '../hub';
 
 export const LAVA_GAME = 'lavaheroes';
 export const LAVA_SYMBOLS: readonly string[] = ['urn', 'armor', 'shield', 'helmet', 'a', 'k', 'q', 'j', 'ten', 'wild', 'scatter'];
@@ -122,8 +123,9 @@ export function readLavaMachine(reply: JsonMap): LavaMachine {
   if (!isMap(files) || !isMap(files['art'])) throw new LavaInfoError('unavailable');
   const art = textMap(files['art']);
   const snd = isMap(files['snd']) ? textMap(files['snd']) : new Map<string, string>();
-  const bets = reply['bets'];
-  if (!Array.isArray(bets) || bets.length === 0 || !bets.every(isNum)) throw new LavaInfoError('unavailable');
+  // Negative, zero and huge bets are left out; no bet left is no machine.
+  const bets = readBetList(reply['bets']);
+  if (bets === undefined) throw new LavaInfoError('unavailable');
   const lines = field(reply, 'lines', Array.isArray)?.length ?? 20;
   const energySpins = trunc(field(reply, 'energy_spins', isNum), 100);
   const respins = trunc(field(reply, 'feature_left', isNum), 3);
@@ -132,7 +134,7 @@ export function readLavaMachine(reply: JsonMap): LavaMachine {
   const scatterPay = field(reply, 'scatter_pay', isMap);
   const energy = field(reply, 'energy', isNum) ?? 0;
   const rules = lavaRulesText({ lines, scatterPay, energySpins, respins, ballX, fullX });
-  return { info: { lines, featureRespins: respins, title: translateKey('slot_lava'), rules }, art, snd, bets: bets.map((b) => Math.trunc(b)), energy };
+  return { info: { lines, featureRespins: respins, title: translateKey('slot_lava'), rules }, art, snd, bets, energy };
 }
 
 function readBall(v: unknown): LavaBall {

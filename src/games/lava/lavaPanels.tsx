@@ -6,6 +6,7 @@ import { LavaHeroesArtImage, lavaArtKey, type LavaArt } from './LavaHeroesArtIma
 import { formatLavaAmount } from './lavaModel';
 import type { LavaHeroesScreenState } from './LavaHeroesScreenState';
 import type { LavaHeroesTexts } from './lavaTexts';
+import { easeInOutPow } from '../../base/easing';
 
 export const LAVA_GOLD = '#FFD36B';
 
@@ -16,7 +17,6 @@ export function lavaText(size: number, gold = false): CSSProperties {
 
 const abs = (left: number, top: number, width: number | string, height: number | string): CSSProperties => ({ position: 'absolute', left, top, width, height });
 
-const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
 
 const iconButton: CSSProperties = { width: 33, height: 34, padding: 0, border: 'none', background: 'rgba(0,0,0,0.25)', borderRadius: 9, color: LAVA_GOLD, fontSize: 20, fontWeight: 900, cursor: 'pointer', display: 'grid', placeItems: 'center', flex: 'none' };
 
@@ -42,7 +42,7 @@ export function LavaTopBar({ s, art, texts, onMenu }: { s: LavaHeroesScreenState
 }
 
 export function LavaEnergyMeter({ s, art, still }: { s: LavaHeroesScreenState; art: LavaArt; still: boolean }) {
-  const value = s.phase === 'energy' ? s.energyFrom + (s.energyTo - s.energyFrom) * easeInOut(s.phaseProgress()) : s.energyShown;
+  const value = s.phase === 'energy' ? s.energyFrom + (s.energyTo - s.energyFrom) * easeInOutPow(3, s.phaseProgress()) : s.energyShown;
   const width = Math.min(1, Math.max(0, value / 100)) * 314;
   return (
     <div data-testid="lava-energy" style={abs(16, 64, 328, 29)}>
@@ -107,7 +107,7 @@ export function LavaControlPanel({ s, texts, onPickAuto }: { s: LavaHeroesScreen
   let status: string;
   if (s.message !== undefined) status = s.message;
   else if (s.featureOn) status = `${s.phase === 'collect' ? texts.collect : texts.respinsLeft} · ${s.board.respinsLeft}`;
-  else status = `${info?.lines ?? '—'} ${texts.linesLabel}`;
+  else status = `${texts.linesLabel} ${info?.lines ?? '—'}`;
   const stepButton = (label: string, on: boolean, to: number, id: string) => (
       <button type="button" data-testid={id} aria-label={`${texts.bet} ${label}`} disabled={!on} onClick={() => s.runGuarded(() => callbacks.changeBet(bets[to]!))} style={{ flex: 1, height: 31, borderRadius: 10, border: 'none', background: '#7A2410', color: LAVA_GOLD, fontSize: 20, fontWeight: 900, cursor: on ? 'pointer' : 'default', opacity: on ? 1 : 0.4 }}>
         {label}

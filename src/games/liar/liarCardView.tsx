@@ -123,7 +123,8 @@ export function LiarSeatTile({ player: p, active, deadlineMs, turnDurationMs, cl
           ))}
         </span>
       )}
-      {!p.isMe && !p.out && (
+      {/* A hand with no cards (between rounds, in the lobby) shows nothing, not a lone 0. */}
+      {!p.isMe && !p.out && p.cardsCount > 0 && (
         <span style={{ position: 'relative', width: 48, height: 23 }} data-testid="liar-seat-cards">
           {Array.from({ length: Math.min(p.cardsCount, 3) }, (_, j) => (
             <span key={j} style={{ position: 'absolute', left: 7 * j, top: 2, width: 12, height: 18 }}>

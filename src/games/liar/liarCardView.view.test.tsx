@@ -42,6 +42,10 @@ describe('LiarSeatTile', () => {
     expect(other.text).toContain('5');
     expect(other.text).toContain('غير متصل');
     expect(seat({ cardsCount: 5, isMe: true }).backs).toBe(0);
+    // An empty hand shows no count at all.
+    const empty = seat({ cardsCount: 0, wiresLeft: 6 });
+    expect(empty.backs).toBe(0);
+    expect(empty.text).not.toMatch(/\d/);
   });
 
   it('the turn ring holds one share of the shared clock while the seat has a running turn, none after', () => {

@@ -2,8 +2,8 @@
 // an action sent holds every button until a newer lobby, another table or a failure answers.
 
 import { Controller } from '../../core/controller';
-import { isMap } from '../../core/readers';
-import { readIntList, readJsonInt, readList, textForm } from '../cards';
+import { isMap, readIntList, readJsonInt, readList, textForm } from '../../core/readers';
+
 import { parseLiarPlayer, type LiarPlayer } from './liarSnapshot';
 
 export interface LiarLobbyInfo {

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, StoragePreferences, prefs, setPreferences } from '../../platform/preferences';
-import { installFakeApi } from '../../platform/testing/apiTransport';
+import { installFakeApi, type FakeAnswer } from '../../platform/testing/apiTransport';
 import { registerSingleTryActions } from '../../core/api/callApi';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
+import { SilentSoundSet } from '../../media/sounds';
 import { LuckyMachinePageState } from './LuckyMachinePageState';
+import { LuckyMachineScreenState, type LuckyScreenInputs } from './LuckyMachineScreenState';
 import { PAYS, snap } from './testing/fixtures';
 
 vi.mock('../../media/remoteCache', () => ({ getCachedRemoteFile: () => Promise.resolve(undefined) }));
@@ -12,7 +14,7 @@ const INFO = { ok: true, files: { art: { bg: 'https://cdn.example/bg.webp', sym_
 const REELS = [['bell', '7', 'cherry'], ['grape', 'bar3', 'orange'], ['melon', 'bell', 'bar1']];
 const play = (f: Record<string, unknown> = {}) => ({ ok: true, balance: 9_900, win: 0, result: { reels: REELS }, ...f });
 
-async function loaded(info: object = INFO, ...plays: object[]): Promise<LuckyMachinePageState> {
+async function loaded(info: object = INFO, ...plays: FakeAnswer[]): Promise<LuckyMachinePageState> {
   installFakeApi().on('slot2_info', info).on('game_play', ...plays);
   const p = new LuckyMachinePageState('7', () => new Date(2026, 11, 31, 9, 5, 7));
   p.start();
@@ -35,12 +37,22 @@ describe('loading the lucky machine', () => {
     ['8 pays', { ...INFO, lm_pays: PAYS.slice(1) }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
     ['10 pays', { ...INFO, lm_pays: [...PAYS, { id: 'extra', symbols: ['7', '7', 'bell'], x: 2 }] }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
     ['no bets', { ...INFO, bets: [] }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
+    ['only negative and huge bets', { ...INFO, bets: [-5011, 0, 1e300] }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
+    ['a pay below 0', { ...INFO, lm_pays: [{ ...PAYS[0]!, x: -2 }, ...PAYS.slice(1)] }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
+    ['a symbol the reels do not have', { ...INFO, lm_pays: [{ ...PAYS[0]!, symbols: ['7', '7', 'dragon'] }, ...PAYS.slice(1)] }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
     ['art that is not a map', { ...INFO, files: { art: [] } }, 'اللعبة قيد التجهيز، جرّب بعد قليل'],
     ['a machine that is off', { ok: true, enabled: false }, 'هذه اللعبة متوقفة حالياً'],
     ['a refusal of the server', { ok: false, error: 'ممنوع', code: 'x' }, 'ممنوع'],
   ])('%s shows the error view: %s', async (_, info, text) => {
     const p = await loaded(info);
     expect([p.loading, p.errorText]).toEqual([true, text]);
+    p.dispose();
+  });
+
+  it('a negative bet is left out; a negative pot, today\'s win or counter take their defaults, and the machine comes up', async () => {
+    const p = await loaded({ ...INFO, bets: [-5011, 500, 1000], jackpot: -7, today_win: -1, rev: -3 });
+    expect([p.loading, p.errorText, p.snapshot.isValid]).toEqual([false, undefined, true]);
+    expect([p.snapshot.bets, p.snapshot.bet, p.snapshot.jackpot, p.snapshot.todayWin, p.snapshot.rev]).toEqual([[500, 1000], 500, 0, 0, 1]);
     p.dispose();
   });
 
@@ -86,6 +98,27 @@ describe('a lucky machine spin', () => {
     p.recordHistory(first);
     const second = await p.decodeLuckyMachineSpin(500);
     expect([second.todayWin, second.jackpot, second.bet, second.winCombo, second.jackpotWon]).toEqual([70, 950, 500, undefined, false]);
+    p.dispose();
+  });
+
+  it("the screen shows the app's balance: the re-read after a lost reply at once, a pulse during a spin only once the reels stop", async () => {
+    const p = await loaded(INFO, 'down', play({ balance: 9_830, win: 30 }));
+    const inputs = (): LuckyScreenInputs => ({ snapshot: p.snapshot, sounds: SilentSoundSet, onSpin: p.decodeLuckyMachineSpin, onBetChanged: p.saveBet, onResult: p.recordHistory, onError: p.showSpinError, loading: p.loading });
+    const screen = new LuckyMachineScreenState(inputs());
+    p.subscribe(() => screen.widgetReplaced(inputs()));
+    screen.start();
+    await screen.spin();
+    // The lost spin may have been charged: the app reads the balance again.
+    AppStore.balance.value = 9_900;
+    expect([p.snapshot.balance, screen.shownBalance]).toEqual([9_900, 9_900]);
+    const spin = screen.spin();
+    await vi.waitFor(() => expect(screen.spinning).toBe(true));
+    await spin;
+    AppStore.balance.value = 9_840;
+    expect(screen.shownBalance).toBe(9_800);
+    await vi.waitFor(() => expect(p.history).toHaveLength(1), { timeout: 5000 });
+    expect([screen.spinning, screen.shownBalance]).toEqual([false, 9_840]);
+    screen.dispose();
     p.dispose();
   });
 

@@ -1,6 +1,6 @@
 // The lucky machine's page: it loads the machine ("slot2_info" and its files), keeps the spin
 // counter, the bet history and the saved bet, and turns each "game_play" reply into the snapshot
-// the screen checks and shows.
+// the screen checks and shows. It shows the app's balance, held while a spin plays out.
 
 import { ApiError, callApi } from '../../core/api/callApi';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
@@ -14,7 +14,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { initSoundEffectPool, type SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
 import { formatThousands } from '../../widgets/formats';
-import { playGame, showBetHistorySheet, type GameArtSource } from '../hub';
+import { HeldBalance, playGame, readBetList, showBetHistorySheet, type GameArtSource } from '../hub';
 import { fetchMachineFiles, historyTime, slotSnackBar } from '../reels';
 import { LuckyMachineSnap, type LuckyMachinePay } from './luckyModel';
 
@@ -82,6 +82,7 @@ export class LuckyMachinePageState extends Controller {
   /** The last spin the screen showed: a reply without today's win or the pot keeps its values. */
   private shown: LuckyMachineSnap | undefined;
   private loads = 0;
+  private readonly balance = new HeldBalance((balance) => this.showBalance(balance));
 
   constructor(
     readonly roomId: string,
@@ -92,7 +93,17 @@ export class LuckyMachinePageState extends Controller {
 
   protected override onStart(): void {
     registerOpenScreen(LUCKY_SCREEN_NAME);
+    this.own(this.balance.follow());
     void this.loadLuckyMachineInfo();
+  }
+
+  /** The last shown spin with this balance, as new as the page's counter so the screen takes it. */
+  private showBalance(balance: number): void {
+    if (this.isDisposed || this.loading) return;
+    const base = this.shown ?? this.snapshot;
+    if (this.snapshot.balance === balance && this.snapshot.rev === this.rev) return;
+    this.snapshot = new LuckyMachineSnap({ ...base, balance, rev: this.rev });
+    this.changed();
   }
 
   protected override onDispose(): void {
@@ -128,10 +139,9 @@ export class LuckyMachinePageState extends Controller {
         },
       });
       if (sounds === undefined) return;
-      const betsField = reply['bets'];
-      if (!Array.isArray(betsField) || !betsField.every(isNum)) throw new TypeError('bets');
-      const bets = betsField.map((b) => Math.trunc(b));
-      if (bets.length === 0) throw new TypeError('bets');
+      // Negative, zero and huge bets are left out; no bet left is no machine.
+      const bets = readBetList(reply['bets']);
+      if (bets === undefined) throw new LoadRefused(markKey('lm_unavailable'));
       let bet = bets[0]!;
       try {
         const saved = prefs().getInt(BET_PREF);
@@ -140,15 +150,19 @@ export class LuckyMachinePageState extends Controller {
         // an unreadable saved bet leaves the first one
       }
       this.jackpotRule = luckyJackpotRule(reply['jp_full_bet'], reply['jp_pct']);
+      // A count below 0 cannot be shown: it takes its default.
       const optInt = (k: string, d: number) => {
         const v = reply[k];
         if (v === undefined || v === null) return d;
         if (!isNum(v)) throw new TypeError(k);
-        return Math.trunc(v);
+        return v < 0 ? d : Math.trunc(v);
       };
       const rev = optInt('rev', 1);
       const todayWin = optInt('today_win', 0);
       const jackpot = optInt('jackpot', 0);
+      const first = new LuckyMachineSnap({ grid: START_GRID, pays, balance: Math.max(0, AppStore.balance.value), bet, bets, win: 0, todayWin, jackpot, jackpotWon: false, rev, ...(this.jackpotRule !== undefined ? { jackpotRule: this.jackpotRule } : {}) });
+      // A paytable the screen refuses would leave the machine loading for ever: say so instead.
+      if (!first.isValid) throw new LoadRefused(markKey('lm_unavailable'));
       const pool = initSoundEffectPool(sounds);
       if (!current()) {
         void pool.dispose();
@@ -160,7 +174,7 @@ export class LuckyMachinePageState extends Controller {
       this.rev = rev;
       this.shown = undefined;
       this.art = (key) => art.get(key);
-      this.snapshot = new LuckyMachineSnap({ grid: START_GRID, pays, balance: AppStore.balance.value, bet, bets, win: 0, todayWin, jackpot, jackpotWon: false, rev, ...(this.jackpotRule !== undefined ? { jackpotRule: this.jackpotRule } : {}) });
+      this.snapshot = first;
       this.loading = false;
       this.changed();
     } catch (e) {
@@ -172,7 +186,15 @@ export class LuckyMachinePageState extends Controller {
 
   /** One spin on the server; the reply's balance is the app's at once, whatever the screen makes of it. */
   decodeLuckyMachineSpin = async (bet: number): Promise<LuckyMachineSnap> => {
-    const reply = await playGame(this.roomId, LUCKY_GAME, { bet });
+    this.balance.hold(this.snapshot.balance);
+    let reply: JsonMap;
+    try {
+      reply = await playGame(this.roomId, LUCKY_GAME, { bet });
+    } catch (e) {
+      // Nothing to play out: the app's balance (read again after a lost reply) shows from now on.
+      this.showBalance(this.balance.release());
+      throw e;
+    }
     const result = reply['result'];
     if (!isMap(result)) throw new TypeError('lucky reply: result');
     const balanceField = reply['balance'];
@@ -212,6 +234,7 @@ export class LuckyMachinePageState extends Controller {
     this.history.unshift({ time: historyTime(this.now()), bet: s.bet, win: s.win });
     if (this.history.length > HISTORY_MAX) this.history.pop();
     this.changed();
+    this.showBalance(this.balance.release());
   };
 
   saveBet = (bet: number): void => {
@@ -225,6 +248,8 @@ export class LuckyMachinePageState extends Controller {
   /** A failed spin: 4 s of the server's message, or the result-unshown text when the reply had settled. */
   showSpinError = (error: unknown, settled = false): void => {
     if (this.isDisposed) return;
+    // A settled spin's balance stands though its result cannot be shown: it is the app's.
+    this.showBalance(this.balance.release());
     slotSnackBar.show(error instanceof ApiError ? error.message : translateKey(settled ? 'slot_result_unshown' : 'slot_retry'));
   };
 

@@ -8,6 +8,7 @@ import { useClockTicks } from '../../widgets/clockBuilders';
 import { useBoxSize, type GameArtSource } from '../hub';
 import { ReelSlotArtFrame, ReelSymbolTile, WinLinesPainter } from '../reels';
 import { landingLift, stopTimeOf } from './luckyModel';
+import { easeOutPow } from '../../base/easing';
 
 export interface LuckyMachineReelsProps {
   art: GameArtSource;
@@ -24,12 +25,11 @@ export interface LuckyMachineReelsProps {
 const WINDOW = { left: 0.1, top: 0.14, right: 0.9, bottom: 0.87 };
 const DRUM = 'linear-gradient(180deg, #59515F, #EAE6ED 25%, #FFFFFF 50%, #F8E9EF 75%, #746176)';
 const PAY_LINE: ReadonlyArray<readonly number[]> = [[1, 4, 7]];
-const easeOut = (t: number) => 1 - (1 - Math.min(1, Math.max(0, t))) ** 3;
 
 function ReelColumn({ art, symbols, index, progress, rolling, spinning, lit, width, height }: { art: GameArtSource; symbols: readonly string[]; index: number; progress: number; rolling: boolean; spinning: boolean; lit: boolean; width: number; height: number }) {
   const cell = height / 1.35;
   // Rolling: free scrolling with the clock; stopping: the last four rows ease in and land at p = 1.
-  const d = rolling ? animationClockMillis() / 65 + index * 0.17 : spinning ? (1 - easeOut(progress)) * 4 : 0;
+  const d = rolling ? animationClockMillis() / 65 + index * 0.17 : spinning ? (1 - easeOutPow(3, progress)) * 4 : 0;
   const whole = Math.floor(d);
   const moving = rolling || d > 0;
   const lift = spinning ? landingLift(progress) : 0;

@@ -125,6 +125,8 @@ export class LuckyMachineScreenState extends Controller {
     const old = this.inputs;
     this.inputs = next;
     if (next.snapshot !== old.snapshot && this.latest !== undefined && next.snapshot.rev >= this.latest.rev) this.latest = undefined;
+    // The page's balance is the app's: it replaces a refused reply's once it changes.
+    if (next.snapshot.balance !== old.snapshot.balance && !this.requesting) this.settledBalance = undefined;
   }
 
   private cancel(t: ReturnType<typeof setTimeout> | undefined): undefined {

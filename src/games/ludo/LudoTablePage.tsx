@@ -137,13 +137,8 @@ function LudoTableView({ first, props }: { first: LudoSnapshot; props: TableBoar
     <div data-testid="ludo-table" style={{ position: 'absolute', inset: 0, background: '#111C2C', color: '#fff' }}>
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       <div style={{ maxWidth: 520, margin: '0 auto', padding: '4px 12px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <button type="button" data-testid="ludo-leave" title={T('back')} aria-label={T('back')} onClick={props.onLeave} style={{ width: 48, height: 40, flex: 'none', border: 0, background: 'none', color: '#fff', fontSize: 22, cursor: 'pointer' }}>
-            ✕
-          </button>
-          <h2 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 24, fontWeight: 800 }}>{T('title')}</h2>
-          <span style={{ width: 48, flex: 'none' }} />
-        </div>
+        {/* The frame's bar holds the one way back. */}
+        <h2 style={{ margin: 0, textAlign: 'center', fontSize: 24, fontWeight: 800, lineHeight: '40px' }}>{T('title')}</h2>
         <div style={{ alignSelf: 'center', display: 'flex', alignItems: 'center', gap: 6, padding: '6px 14px', borderRadius: 20, background: '#302E2B', border: '1px solid #786344', color: GOLD, fontSize: 14, fontWeight: 800, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           <span aria-hidden="true">★</span>
           <span>{`${T('prize')}  ${formatThousands(s.pot)}`}</span>

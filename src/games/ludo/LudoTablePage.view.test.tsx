@@ -110,7 +110,9 @@ describe('the ludo table page', () => {
     await openAndCloseGamePage(() => <TablePage tableId="t1" />, api, async (rig) => {
       await rig.advance(1000);
       expect(document.querySelector('[data-testid="table-back"]')).toBeNull();
-      expect(rig.byTestId('ludo-leave').getAttribute('aria-label')).toBe('العودة للغرفة');
+      // One way back: the frame's, no second close on the page.
+      expect(document.querySelectorAll('[data-testid="compact-back"]')).toHaveLength(1);
+      expect(document.querySelector('[data-testid="ludo-leave"]')).toBeNull();
       await rig.tap('compact-menu');
       await rig.advance(400);
       // Only what a table game has: its sounds and its rules, no bet history.

@@ -6,8 +6,9 @@ import { Controller } from '../../core/controller';
 import { lifecycle } from '../../platform/lifecycle';
 import { GameResultNotifier, type GameResultNotice } from '../hub';
 import { animationsDisabled } from '../../platform/motion';
-import { CAPTURE_MS, CHOICE_PULSE_MS, DICE_ROLL_MS, LudoTween, ludoHopMillis } from './ludoMotion';
+import { CAPTURE_MS, CHOICE_PULSE_MS, DICE_ROLL_MS, ludoHopMillis } from './ludoMotion';
 import { isValidPosition, ludoHopPath, sameCell, type LudoCellRef, type LudoMove, type LudoSnapshot } from './ludoModel';
+import { ClockTween } from '../../media/clockTween';
 
 const MAX_FINISHED_ROUNDS = 16;
 
@@ -45,9 +46,9 @@ export class LudoTableState extends Controller {
   moving: LudoMove | undefined;
   movePrevious: LudoSnapshot | undefined;
   hopPath: LudoCellRef[] = [];
-  readonly moveTween: LudoTween;
-  readonly diceRoll: LudoTween;
-  readonly choicePulse: LudoTween;
+  readonly moveTween: ClockTween;
+  readonly diceRoll: ClockTween;
+  readonly choicePulse: ClockTween;
   rollColour = 0;
   pulseKey: string | undefined;
   rollingKey: string | undefined;
@@ -66,13 +67,13 @@ export class LudoTableState extends Controller {
   ) {
     super();
     this.snapshot = first;
-    this.moveTween = new LudoTween(260, () => this.onMoveTick(), () => this.changed());
-    this.diceRoll = new LudoTween(DICE_ROLL_MS, () => this.onDiceTick(), () => {
+    this.moveTween = new ClockTween(260, { initial: 1, onTick: () => this.onMoveTick(), onDone: () => this.changed() });
+    this.diceRoll = new ClockTween(DICE_ROLL_MS, { initial: 1, onTick: () => this.onDiceTick(), onDone: () => {
       this.rollingKey = undefined;
       this.startChoicePulse();
       this.changed();
-    });
-    this.choicePulse = new LudoTween(CHOICE_PULSE_MS, () => this.changed(), () => this.changed());
+    } });
+    this.choicePulse = new ClockTween(CHOICE_PULSE_MS, { initial: 1, onTick: () => this.changed(), onDone: () => this.changed() });
   }
 
   protected override onStart(): void {

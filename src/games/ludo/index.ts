@@ -4,5 +4,4 @@
 export { setupLudo } from './setup';
 export { parseLudoSnapshot, ludoHopPath, ludoPointFor, type LudoSnapshot, type LudoCellRef, type LudoMove } from './ludoModel';
 // The shared-clock tween serves the card tables too.
-export { LudoTween } from './ludoMotion';
 

@@ -1,7 +1,7 @@
 // A ludo table as the server sends it: the snapshot and its checks, the cells pawns stand on, the
 // 15 × 15 board's geometry and the path a moved pawn hops along. Pure: no timers, no calls.
 
-import { isMap, type JsonMap } from '../../core/readers';
+import { isMap, readJsonInt, readList, readOptInt, textForm, type JsonMap } from '../../core/readers';
 import { localizeDisplayName } from '../../widgets/textStyles';
 
 export type LudoArea = 'base' | 'track' | 'home' | 'done' | (string & {});
@@ -58,33 +58,8 @@ export const INVALID_POSITION = 'Invalid Ludo display position';
 
 // ---- reading ----
 
-/** A JSON number truncated; the default when absent; any other type fails the parse. */
-function num(v: unknown, def: number): number {
-  if (v === undefined || v === null) return def;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError('Expected a number in the Ludo snapshot');
-  return Math.trunc(v);
-}
-
-function optNum(v: unknown): number | undefined {
-  return v === undefined || v === null ? undefined : num(v, 0);
-}
-
-/** The text form of a value ("null" for none, as the server's own text forms read). */
-function textForm(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
-
 function optText(v: unknown): string | undefined {
   return v === undefined || v === null ? undefined : textForm(v);
-}
-
-function list(v: unknown, what: string): unknown[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`Expected a list for ${what} in the Ludo snapshot`);
-  return v;
 }
 
 function map(v: unknown, what: string): JsonMap {
@@ -94,7 +69,7 @@ function map(v: unknown, what: string): JsonMap {
 
 export function parseLudoCellRef(v: unknown): LudoCellRef {
   const m = map(v, 'a cell');
-  return { area: textForm(m['area']), index: num(m['i'], 0) };
+  return { area: textForm(m['area']), index: readJsonInt(m['i'], 0) };
 }
 
 export function sameCell(a: LudoCellRef, b: LudoCellRef): boolean {
@@ -108,7 +83,7 @@ function readPlayer(v: unknown): LudoPlayer {
     uid: textForm(m['uid']),
     name: localizeDisplayName(textForm(m['name'])),
     avatarUrl: avatar === undefined || avatar === null ? '' : textForm(avatar),
-    colour: num(m['color'], 0),
+    colour: readJsonInt(m['color'], 0),
     isBot: m['isBot'] === true,
     isMe: m['isMe'] === true,
   };
@@ -117,11 +92,11 @@ function readPlayer(v: unknown): LudoPlayer {
 function readPieces(v: unknown): Map<number, readonly LudoCellRef[]> {
   const out = new Map<number, readonly LudoCellRef[]>();
   if (Array.isArray(v)) {
-    v.forEach((cells, j) => out.set(j, Object.freeze(list(cells, 'pieces').map(parseLudoCellRef))));
+    v.forEach((cells, j) => out.set(j, Object.freeze(readList(cells, 'pieces').map(parseLudoCellRef))));
   } else if (isMap(v)) {
     for (const [key, cells] of Object.entries(v)) {
       if (!/^-?\d+$/.test(key.trim())) throw new SyntaxError(`Invalid colour key "${key}" in the Ludo snapshot`);
-      out.set(Number(key), Object.freeze(list(cells, 'pieces').map(parseLudoCellRef)));
+      out.set(Number(key), Object.freeze(readList(cells, 'pieces').map(parseLudoCellRef)));
     }
   }
   return out;
@@ -130,15 +105,15 @@ function readPieces(v: unknown): Map<number, readonly LudoCellRef[]> {
 function readMove(v: unknown): LudoMove | undefined {
   if (!isMap(v)) return undefined;
   return {
-    colour: num(v['color'], 0),
-    piece: num(v['piece'], 0),
+    colour: readJsonInt(v['color'], 0),
+    piece: readJsonInt(v['piece'], 0),
     from: parseLudoCellRef(v['from']),
     to: parseLudoCellRef(v['to']),
-    captured: Object.freeze(list(v['captured'], 'captured').map((c) => {
+    captured: Object.freeze(readList(v['captured'], 'captured').map((c) => {
       const m = map(c, 'a capture');
-      return { colour: num(m['color'], 0), piece: num(m['piece'], 0) };
+      return { colour: readJsonInt(m['color'], 0), piece: readJsonInt(m['piece'], 0) };
     })),
-    path: Object.freeze(list(v['path'], 'path').map(parseLudoCellRef)),
+    path: Object.freeze(readList(v['path'], 'path').map(parseLudoCellRef)),
   };
 }
 
@@ -173,14 +148,14 @@ export function parseLudoSnapshot(snap: JsonMap): LudoSnapshot {
   if (!Array.isArray(snap['players'])) throw new TypeError('The Ludo snapshot has no players');
   const s: LudoSnapshot = {
     roundId: textForm(snap['roundId']),
-    revision: num(snap['revision'], 0),
+    revision: readJsonInt(snap['revision'], 0),
     turnUid: textForm(snap['turnUid']),
-    deadlineMs: num(snap['deadlineMs'], 0),
-    pot: num(snap['pot'], 0),
+    deadlineMs: readJsonInt(snap['deadlineMs'], 0),
+    pot: readJsonInt(snap['pot'], 0),
     players: Object.freeze(snap['players'].map(readPlayer)),
     pieces: readPieces(snap['pieces']),
-    movable: Object.freeze(list(snap['movable'], 'movable').map((m) => num(m, 0))),
-    dice: optNum(snap['dice']),
+    movable: Object.freeze(readList(snap['movable'], 'movable').map((m) => readJsonInt(m, 0))),
+    dice: readOptInt(snap['dice']),
     winnerUid: optText(snap['winnerUid']),
     lastMove: readMove(snap['lastMove']),
     diceEventId: optText(snap['diceEventId']),

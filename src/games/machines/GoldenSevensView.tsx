@@ -9,6 +9,7 @@ import { formatCompactAmount } from '../../widgets/formats';
 import { gameTextStyle, slotText } from '../hub';
 import { groupedNumber, ReelSymbolTile, type GameArtSource, type SlotPageCallbacks, type SlotReelController, type SlotStateSnapshot } from '../reels';
 import { WildGoldReelFrame, type WildGoldHeroContext } from './classic/WildGoldReelFrame';
+import { DesignBox } from './feature/featureParts';
 import { pageInputsOf } from './classic/hostedController';
 import type { SevensPayRow } from './machineInfo';
 import { isSevensPayKey, respinChain, SEVENS_IDLE, sevensCells, sevensPayText, type GoldenSevensResult } from './goldenSevens';
@@ -81,19 +82,26 @@ export interface GoldenSevensViewProps {
   spinRequests: ChangeNotifier;
 }
 
+const HERO_W = 344;
+const HERO_H = 216;
+
 // The frame redraws its hero on the reel clock's ticks; this one changes only with the shown entry.
 const SevensHero = memo(function SevensHero({ art, rows, shown }: { art: GameArtSource; rows: readonly SevensPayRow[]; shown: GoldenSevensResult | undefined }) {
   const base = shown === undefined ? slotText('good_luck') : `${translateArabic('الربح الأساسي')}: \u2066${formatCompactAmount(shown.baseWin)} ×${shown.mult}\u2069`;
+  // Laid out at its design size and scaled into the hero row, so the table's rows and the bonus
+  // word keep their room however short the sheet.
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <SevensPaytable art={art} rows={rows} />
+    <DesignBox width={HERO_W} height={HERO_H}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <SevensPaytable art={art} rows={rows} />
+        </div>
+        <div dir="ltr" style={{ height: 24, marginTop: 5, display: 'flex' }}>
+          <span data-testid="sevens-base" dir="auto" style={{ flex: 3, ...gameTextStyle(12, { gold: true }), overflow: 'hidden', whiteSpace: 'nowrap', textAlign: 'center' }}>{base}</span>
+          <span style={{ flex: 1, ...gameTextStyle(11, { gold: true }), textAlign: 'center' }}>{translateArabic('مكافأة')}</span>
+        </div>
       </div>
-      <div dir="ltr" style={{ height: 24, marginTop: 5, display: 'flex' }}>
-        <span data-testid="sevens-base" dir="auto" style={{ flex: 3, ...gameTextStyle(12, { gold: true }), overflow: 'hidden', whiteSpace: 'nowrap', textAlign: 'center' }}>{base}</span>
-        <span style={{ flex: 1, ...gameTextStyle(11, { gold: true }), textAlign: 'center' }}>{translateArabic('مكافأة')}</span>
-      </div>
-    </div>
+    </DesignBox>
   );
 });
 
@@ -117,9 +125,9 @@ export function GoldenSevensView(p: GoldenSevensViewProps) {
       windowColour="#E9E3EF"
       oddColour="#D4CEE0"
       window={WINDOW}
-      heroWidth={344}
-      heroHeight={216}
-      heroLimit={94}
+      heroWidth={HERO_W}
+      heroHeight={HERO_H}
+      heroLimit={HERO_H}
       // Its bar's amounts are whole, with digit grouping.
       formatAmount={groupedNumber}
     />

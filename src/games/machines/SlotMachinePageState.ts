@@ -13,7 +13,7 @@ import { AppStore } from '../../core/store/appStore';
 import { getCachedRemoteFile } from '../../media/remoteCache';
 import { initSoundEffectPool, SlotSoundSet, type SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
-import { playGame } from '../hub';
+import { HeldBalance, playGame } from '../hub';
 import { fetchMachineFiles, historyTime, slotSnackBar, SlotStateSnapshot, type GameArtSource, type SlotSpinResult } from '../reels';
 import { chooseMachineBet, isFeatureSlotTheme, MachineInfoError, readMachineInfo, type MachineInfo } from './machineInfo';
 import { themeTitleKey } from './themeKeys';
@@ -56,8 +56,12 @@ export class SlotMachinePageState extends Controller {
   pendingJackpot: number | undefined;
   /** Lines the lucky meal plays, always 1..25. */
   lines = 25;
-  /** The balance of the last reply, kept for a result the view refuses. */
-  private replyBalance: number | undefined;
+  /** Whether the last reply was read, for the text of a result the view refuses. */
+  private replySettled = false;
+  /** The app's balance, held while a spin plays out. */
+  private readonly balance = new HeldBalance((balance) => {
+    if (this.ready) this.setSnapshot(this.snapshot.copyWith({ balance }));
+  });
   private spinTimer: ReturnType<typeof setTimeout> | undefined;
   private loads = 0;
 
@@ -79,6 +83,7 @@ export class SlotMachinePageState extends Controller {
 
   protected override onStart(): void {
     registerOpenScreen(this.screenName);
+    this.own(this.balance.follow());
     void this.load();
   }
 
@@ -227,43 +232,59 @@ export class SlotMachinePageState extends Controller {
     prefs().setBool('slot2_sound', on).catch(ignore);
   }
 
-  /** One spin on the server, decoded by the theme; the reply's balance is the app's at once. */
+  /**
+   * One spin on the server, decoded by the theme. The reply's balance is the app's at once; the
+   * page holds the balance it showed until the spin has played out (or failed).
+   */
   async playThemeSpin<R extends SlotSpinResult>(bet: number, decode: ThemeDecoder<R>, opts: { lines?: number; extra?: boolean } = {}): Promise<R> {
-    const reply = await playGame(this.roomId, this.game, { bet, ...(opts.lines !== undefined ? { lines: opts.lines } : {}), ...(opts.extra === true ? { extra: true } : {}) });
+    this.replySettled = false;
+    this.balance.hold(this.snapshot.balance);
+    let reply: JsonMap;
+    try {
+      reply = await playGame(this.roomId, this.game, { bet, ...(opts.lines !== undefined ? { lines: opts.lines } : {}), ...(opts.extra === true ? { extra: true } : {}) });
+    } catch (e) {
+      // Nothing to play out: the app's balance (read again after a lost reply) shows from now on.
+      this.followAppBalance();
+      throw e;
+    }
     const win = reply['win'];
     const balance = reply['balance'];
     if (typeof win !== 'number' || typeof balance !== 'number' || !Number.isFinite(win) || !Number.isFinite(balance)) throw new TypeError('slot reply: win or balance');
-    this.replyBalance = Math.trunc(balance);
-    AppStore.balance.value = this.replyBalance;
+    this.replySettled = true;
+    AppStore.balance.value = Math.trunc(balance);
     if (typeof reply['jackpot'] === 'number' && Number.isFinite(reply['jackpot'])) this.pendingJackpot = Math.trunc(reply['jackpot']);
     const result = reply['result'];
     if (!isObject(result)) throw new TypeError('slot reply: result');
-    return decode({ ...result }, Math.trunc(win), this.replyBalance);
+    return decode({ ...result }, Math.trunc(win), Math.trunc(balance));
+  }
+
+  private followAppBalance(): void {
+    const balance = this.balance.release();
+    if (this.ready && this.snapshot.balance !== balance) this.setSnapshot(this.snapshot.copyWith({ balance }));
   }
 
   /** The spin error handler: auto stops, and a 4 s snack bar says why. */
   showSlotRetryError = (error: unknown): void => {
     if (!this.mounted) return;
     this.cancelTimer();
-    let snap = this.snapshot.copyWith({ busy: false, autoSpinsLeft: 0 });
-    const settled = this.replyBalance !== undefined;
-    // The server settled that spin: its balance stands though the result cannot be shown.
-    if (settled) snap = snap.copyWith({ balance: this.replyBalance });
-    this.replyBalance = undefined;
-    this.setSnapshot(snap);
+    const settled = this.replySettled;
+    this.replySettled = false;
+    // A settled spin's balance stands though its result cannot be shown: it is the app's.
+    this.setSnapshot(this.snapshot.copyWith({ busy: false, autoSpinsLeft: 0, balance: this.balance.release() }));
     slotSnackBar.show(error instanceof ApiError ? error.message : translateKey(settled ? 'slot_result_unshown' : 'slot_retry'));
   };
 
   /** A played, accepted spin: the history, then the next free or automatic spin. */
   onSpinResult = (result: SlotSpinResult & FreeSpinsCarrier): void => {
     if (!this.mounted) return;
-    this.replyBalance = undefined;
+    this.replySettled = false;
+    const balance = this.balance.release();
     this.betHistory.unshift({ time: historyTime(this.now()), bet: result.bet, win: result.win });
     if (this.betHistory.length > HISTORY_MAX) this.betHistory.pop();
     const feature = isFeatureSlotTheme(this.game);
     const freeLeft = Math.max(0, result.freeLeft ?? 0);
     if (freeLeft >= 1) {
-      this.setSnapshot(this.snapshot.copyWith({ balance: result.balance, lastWin: result.win, ...(feature ? { freeSpinsLeft: freeLeft } : {}) }));
+      this.setSnapshot(this.snapshot.copyWith({ balance, lastWin: result.win, ...(feature ? { freeSpinsLeft: freeLeft } : {}) }));
       this.cancelTimer();
       this.fireLater(900);
       return;
@@ -273,7 +294,7 @@ export class SlotMachinePageState extends Controller {
     const auto = result.win < 10 * result.bet && result.balance >= cost ? Math.min(100, Math.max(0, this.snapshot.autoSpinsLeft - 1)) : 0;
     const jackpot = this.pendingJackpot ?? this.snapshot.jackpot;
     this.pendingJackpot = undefined;
-    this.setSnapshot(this.snapshot.copyWith({ balance: result.balance, lastWin: result.win, autoSpinsLeft: auto, jackpot, ...(feature ? { freeSpinsLeft: 0 } : {}) }));
+    this.setSnapshot(this.snapshot.copyWith({ balance, lastWin: result.win, autoSpinsLeft: auto, jackpot, ...(feature ? { freeSpinsLeft: 0 } : {}) }));
     if (auto > 0) this.fireLater(450);
   };
 

@@ -58,7 +58,7 @@ export interface RichSlotResult extends LineSlotResult {
   readonly jackpotAward: { readonly count: number; readonly pct: number; readonly prize: number } | undefined;
   readonly pickBonus: { readonly picks: readonly number[]; readonly rest: readonly number[]; readonly total: number } | undefined;
 }
-const RICH = new Set(['car', 'money', 'diamond', 'lips', 'watch', 'drink', 'k', 'q', 'j', 'wild', 'bonus', 'jackpot']);
+export const RICH_SLOT_SYMBOLS: ReadonlySet<string> = new Set(['car', 'money', 'diamond', 'lips', 'watch', 'drink', 'k', 'q', 'j', 'wild', 'bonus', 'jackpot']);
 const CHESTS = new Set([1, 3, 5, 10, 20, 50, 100]);
 const JACKPOT_PCT: Readonly<Record<number, number>> = { 3: 10, 4: 30, 5: 60 };
 
@@ -77,7 +77,7 @@ export const decodeRichSlotResult =
   };
 export function richSlotValid(r: RichSlotResult): boolean {
   if (!(r.bet > 0 && r.win >= 0 && r.balance >= 0 && r.jackpot >= 0)) return false;
-  if (!lineResultConsistent(r, RICH) || !r.wins.every((w) => w.line <= 9)) return false;
+  if (!lineResultConsistent(r, RICH_SLOT_SYMBOLS) || !r.wins.every((w) => w.line <= 9)) return false;
   const a = r.jackpotAward;
   if (a !== undefined && (JACKPOT_PCT[a.count] !== a.pct || a.prize < 0)) return false;
   const p = r.pickBonus;

@@ -3,6 +3,7 @@
 // the whole load (the page then says the game is being prepared); lenient fields never do.
 
 import { isFetchableUrl } from '../../core/urls';
+import { readBetList } from '../hub';
 import type { FreeSpinsSummary, ReelPaytable } from '../reels';
 import { decodeFreeSpinsSummary } from './themeResults';
 import { readCaptainRules, type CaptainRules } from './captain/captainResult';
@@ -128,14 +129,15 @@ export function readMachineInfo(game: string, reply: JsonObject): MachineInfo {
   const art = fetchable(textMap(f['art'], true));
   const snd = fetchable(textMap(f['snd'], false));
   const vid = fetchable(textMap(f['vid'], false));
-  if (!Array.isArray(reply['bets'])) bad();
-  const bets = (reply['bets'] as Json[]).map(int);
-  if (bets.length === 0) bad();
-  const jackpot = typeof reply['jackpot'] === 'number' && Number.isFinite(reply['jackpot']) ? Math.trunc(reply['jackpot']) : null;
-  const prizeFactors = list(reply['prizes_x']).map(int);
+  // Negative, zero and huge bets are left out; no bet left is no machine.
+  const bets = readBetList(reply['bets']) ?? bad();
+  const jp = reply['jackpot'];
+  const jackpot = typeof jp === 'number' && Number.isFinite(jp) && jp >= 0 ? Math.trunc(jp) : null;
+  // A prize or jackpot factor below 0 pays nothing.
+  const prizeFactors = list(reply['prizes_x']).map((v) => Math.max(0, int(v)));
   const jpx = reply['jp_x'];
   if (jpx !== undefined && jpx !== null && !isObject(jpx)) bad();
-  const jackpotFactors = new Map(Object.entries((jpx ?? {}) as JsonObject).map(([k, v]) => [k, int(v)]));
+  const jackpotFactors = new Map(Object.entries((jpx ?? {}) as JsonObject).map(([k, v]) => [k, Math.max(0, int(v))]));
   const segments = list(reply['segments']).map(text);
   const sevensPay: SevensPayRow[] = [];
   for (const row of list(reply['sevens_pay'])) {
@@ -154,7 +156,7 @@ export function readMachineInfo(game: string, reply: JsonObject): MachineInfo {
     anteOffered = reply['ante'] === true;
     const costs = reply['ante_cost'];
     if (isObject(costs)) {
-      for (const [k, v] of Object.entries(costs)) if (/^\d+$/.test(k) && typeof v === 'number') anteCost.set(Number(k), Math.trunc(v));
+      for (const [k, v] of Object.entries(costs)) if (/^\d+$/.test(k) && typeof v === 'number' && v >= 0) anteCost.set(Number(k), Math.trunc(v));
     }
     freeSpins = decodeFreeSpinsSummary(free);
     if (isObject(free) && typeof free['bet'] === 'number') freeBet = Math.trunc(free['bet']);

@@ -69,9 +69,17 @@ describe('the machine info', () => {
     ['no "files"', { bets: [10] }, 'unavailable'],
     ['an empty "bets"', { ...ART, bets: [] }, 'unavailable'],
     ['a bet that is not a number', { ...ART, bets: [10, 'x'] }, 'unavailable'],
+    ['only a negative bet', { ...ART, bets: [-5011] }, 'unavailable'],
+    ['only a huge bet', { ...ART, bets: [1e300] }, 'unavailable'],
     ['"snd" that is not a map', { files: { art: {}, snd: [1] }, bets: [10] }, 'unavailable'],
   ])('%s fails the load as %s', (_, reply, reason) => {
     expect(() => readMachineInfo('oceanpearl', reply)).toThrow(expect.objectContaining({ reason }));
+  });
+
+  it('a negative bet is left out, a negative jackpot is none, negative prize and jackpot factors pay nothing', () => {
+    const info = readMachineInfo('sevens', { ...ART, bets: [-5011, 100, 1e300, 500], jackpot: -3, prizes_x: [2, -4], jp_x: { grand: -10, mini: 5 } });
+    expect([info.bets, info.jackpot, info.prizeFactors, [...info.jackpotFactors]]).toEqual([[100, 500], null, [2, 0], [['grand', 0], ['mini', 5]]]);
+    expect(chooseMachineBet(info.bets, -5011, -5011)).toBe(100);
   });
 
   it('"enabled": 0 opens; addresses that are not https are left out; a text paytable row is skipped', () => {
@@ -211,6 +219,31 @@ describe('the slot machine page', () => {
     expect(p.lines).toBe(lines);
     p.setLuckyMealLines(40);
     expect([p.lines, prefs().getInt('slot2_lines_luckymeal')]).toEqual([25, 25]);
+    p.dispose();
+  });
+
+  it("shows the app's balance whatever changed it: a pulse at rest, the re-read after a lost reply; a spin holds it until it has played out", async () => {
+    AppStore.balance.value = 10_000;
+    const api = installFakeApi().on('slot2_info', { ok: true, ...ART, bets: [10, 50, 100] }).on('game_play', 'down');
+    const p = new SlotMachinePageState('1', 'oceanpearl');
+    p.start();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(p.snapshot.balance).toBe(10_000);
+    AppStore.balance.value = 10_500;
+    expect(p.snapshot.balance).toBe(10_500);
+    // A lost reply: the app reads the balance again, and the page shows what it read.
+    await expect(p.playThemeSpin(100, decodeOceanPearlResult(100))).rejects.toThrow();
+    p.showSlotRetryError(new Error('lost'));
+    AppStore.balance.value = 10_400;
+    expect(p.snapshot.balance).toBe(10_400);
+    // A settled spin: the reply's balance is the app's at once, the page's only once the reels stop.
+    api.on('game_play', { ok: true, balance: 10_800, win: 500, result: { grid: [] } });
+    const r = await p.playThemeSpin(100, decodeOceanPearlResult(100));
+    expect([AppStore.balance.value, p.snapshot.balance]).toEqual([10_800, 10_400]);
+    AppStore.balance.value = 10_900;
+    expect(p.snapshot.balance).toBe(10_400);
+    p.onSpinResult(r);
+    expect(p.snapshot.balance).toBe(10_900);
     p.dispose();
   });
 

@@ -12,7 +12,8 @@ import { renderNavigator } from '../../testing/render';
 import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePageLeaks';
 import { GoldMerchantPage } from './GoldMerchantPage';
 import { showGoldMerchantRules } from './merchantDialogs';
-import { cellBadge, cellLit, coinFlightAt, easeInOutCubic } from './merchantBoard';
+import { easeInOutCubic } from '../../base/easing';
+import { cellBadge, cellLit, coinFlightAt } from './merchantBoard';
 import type { GoldMerchantResult } from './merchantModel';
 import { goldMerchantTexts } from './merchantTexts';
 

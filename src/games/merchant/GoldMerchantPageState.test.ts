@@ -3,7 +3,7 @@ import { registerSingleTryActions } from '../../core/api/callApi';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { SilentSoundSet } from '../../media/sounds';
 import { MemoryStore, StoragePreferences, prefs, setPreferences } from '../../platform/preferences';
-import { installFakeApi } from '../../platform/testing/apiTransport';
+import { installFakeApi, type FakeAnswer } from '../../platform/testing/apiTransport';
 import { slotSnackBar } from '../reels';
 import { GoldMerchantPageState } from './GoldMerchantPageState';
 import { GoldMerchantScreenState, type GoldMerchantCallbacks } from './goldMerchantScreenState';
@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 /** The page with a screen on it, as the page's view joins them. */
-async function machine(...plays: object[]) {
+async function machine(...plays: FakeAnswer[]) {
   const api = installFakeApi().on('slot2_info', INFO).on('game_play', ...plays);
   const page = new GoldMerchantPageState('7', () => new Date(2026, 11, 31, 1, 2, 3));
   page.start();
@@ -100,6 +100,31 @@ describe('the gold merchant page', () => {
     expect([page.freeQueue.length, page.snapshot.autoSpinsLeft, page.snapshot.freeSpinsLeft, page.snapshot.balance, AppStore.balance.value]).toEqual([0, 0, 0, 10_060, 10_060]);
     expect(snack).toHaveBeenCalledWith('تم احتساب الدورة لكن تعذّر عرض نتيجتها');
     page.dispose();
+  });
+
+  it("shows the app's balance: the re-read after a lost reply at once, a pulse during a chain only once its last free spin is shown", async () => {
+    AppStore.balance.value = 10_100;
+    const pulseMidChain = () => {
+      setTimeout(() => {
+        AppStore.balance.value = 10_070;
+      }, 50);
+      return chainReply;
+    };
+    const { page, screen } = await machine('down', pulseMidChain);
+    page.setAutoSpins(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    // The lost spin may have been charged: the app reads the balance again.
+    AppStore.balance.value = 10_000;
+    expect([page.snapshot.balance, screen.balanceShown]).toEqual([10_000, 10_000]);
+    page.setAutoSpins(1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(AppStore.balance.value).toBe(10_070);
+    expect(page.snapshot.balance).toBe(10_000);
+    expect(screen.balanceShown).not.toBe(10_070);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([page.snapshot.balance, screen.balanceShown, screen.busy]).toEqual([10_070, 10_070, false]);
+    page.dispose();
+    screen.dispose();
   });
 
   it('auto spins stop when the chain ends below the bet', async () => {

@@ -7,10 +7,11 @@ import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedSc
 import { Controller } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
 import { ChangeNotifier } from '../../core/notifier';
+import type { JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { initSoundEffectPool, type SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
-import { GameResultNotifier, playGame } from '../hub';
+import { GameResultNotifier, HeldBalance, playGame } from '../hub';
 import { fetchMachineFiles, historyTime, slotSnackBar, SlotStateSnapshot, type GameArtSource } from '../reels';
 import { GoldMerchantInfoError, readGoldMerchantMachine, type GoldMerchantInfo } from './merchantInfo';
 import { decodeGoldMerchantReply, type GoldMerchantResult } from './merchantModel';
@@ -46,8 +47,12 @@ export class GoldMerchantPageState extends Controller {
   readonly notices = new GameResultNotifier();
   freeQueue: GoldMerchantResult[] = [];
   freeSpinServed = false;
-  /** The balance of the last reply while its chain plays, kept for a result that cannot be shown. */
-  private replyBalance: number | undefined;
+  /** Whether the last reply was read, for the text of a result that cannot be shown. */
+  private replySettled = false;
+  /** The app's balance, held while a spin and its free spins play out. */
+  private readonly balance = new HeldBalance((balance) => {
+    if (this.loaded) this.setSnapshot(this.snapshot.copyWith({ balance }));
+  });
   private nextSpinTimer: ReturnType<typeof setTimeout> | undefined;
   private loads = 0;
 
@@ -60,6 +65,7 @@ export class GoldMerchantPageState extends Controller {
 
   protected override onStart(): void {
     registerOpenScreen(SCREEN);
+    this.own(this.balance.follow());
     void this.loadGoldMerchantInfo();
   }
 
@@ -145,11 +151,21 @@ export class GoldMerchantPageState extends Controller {
       return queued;
     }
     this.freeSpinServed = false;
-    const reply = await playGame(this.roomId, GAME, { bet });
+    this.replySettled = false;
+    this.balance.hold(this.snapshot.balance);
+    let reply: JsonMap;
+    try {
+      reply = await playGame(this.roomId, GAME, { bet });
+    } catch (e) {
+      // Nothing to play out: the app's balance (read again after a lost reply) shows from now on.
+      const balance = this.balance.release();
+      if (this.loaded && this.snapshot.balance !== balance) this.setSnapshot(this.snapshot.copyWith({ balance }));
+      throw e;
+    }
     const balance = reply['balance'];
     if (typeof balance === 'number' && Number.isFinite(balance)) {
-      this.replyBalance = Math.trunc(balance);
-      AppStore.balance.value = this.replyBalance;
+      this.replySettled = true;
+      AppStore.balance.value = Math.trunc(balance);
     }
     const decoded = decodeGoldMerchantReply(reply, bet);
     this.freeQueue = [...decoded.free];
@@ -196,13 +212,14 @@ export class GoldMerchantPageState extends Controller {
     this.history.unshift({ time: historyTime(this.now()), bet: this.freeSpinServed ? 0 : result.bet, win: result.spinWin });
     if (this.history.length > HISTORY_MAX) this.history.pop();
     if (this.freeQueue.length > 0) {
+      this.balance.hold(result.balance);
       this.setSnapshot(this.snapshot.copyWith({ freeSpinsLeft: this.freeQueue.length, lastWin: result.spinWin, balance: result.balance }));
       this.fireLater(FREE_SPIN_GAP_MS);
       return;
     }
-    this.replyBalance = undefined;
+    this.replySettled = false;
     const auto = this.snapshot.autoSpinsLeft < 1 ? 0 : this.snapshot.autoSpinsLeft - 1;
-    this.setSnapshot(this.snapshot.copyWith({ autoSpinsLeft: auto, freeSpinsLeft: 0, lastWin: result.spinWin, balance: result.balance }));
+    this.setSnapshot(this.snapshot.copyWith({ autoSpinsLeft: auto, freeSpinsLeft: 0, lastWin: result.spinWin, balance: this.balance.release() }));
     if (auto > 0 && result.balance >= this.snapshot.bet) this.fireLater(AUTO_SPIN_GAP_MS);
     else if (auto > 0) this.setSnapshot(this.snapshot.copyWith({ autoSpinsLeft: 0 }));
   };
@@ -215,9 +232,10 @@ export class GoldMerchantPageState extends Controller {
     if (!this.mounted) return;
     this.cancelTimer();
     this.freeQueue = [];
-    const settled = this.replyBalance;
-    this.replyBalance = undefined;
-    this.setSnapshot(this.snapshot.copyWith({ freeSpinsLeft: 0, autoSpinsLeft: 0, ...(settled !== undefined ? { balance: settled } : {}) }));
-    slotSnackBar.show(error instanceof ApiError ? error.message : translateKey(settled !== undefined ? 'slot_result_unshown' : 'slot_retry'));
+    const settled = this.replySettled;
+    this.replySettled = false;
+    // A settled spin's balance stands though its result cannot be shown: it is the app's.
+    this.setSnapshot(this.snapshot.copyWith({ freeSpinsLeft: 0, autoSpinsLeft: 0, balance: this.balance.release() }));
+    slotSnackBar.show(error instanceof ApiError ? error.message : translateKey(settled ? 'slot_result_unshown' : 'slot_retry'));
   };
 }

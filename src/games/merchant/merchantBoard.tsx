@@ -10,6 +10,7 @@ import { GoldMerchantArtImage, goldMerchantStandInUrl, type ArtBox } from './Gol
 import { MerchantCoinFlights, MerchantSpinningCells } from './merchantReelCanvas';
 import type { GoldMerchantScreenState } from './goldMerchantScreenState';
 import { goldMerchantDefaultBoard, type GoldMerchantCell, type GoldMerchantResult } from './merchantModel';
+import { easeInOutCubic } from '../../base/easing';
 
 /** Canvas geometry (design points on the 360 × 640 canvas). */
 export const GRID_LEFT = 55;
@@ -22,20 +23,6 @@ const COIN_NAMES: Readonly<Record<string, readonly [string, string]>> = { mini: 
 /** Grouped digits: "," between groups of three. */
 export const formatGroupedAmount = formatThousands;
 
-/** The cubic ease-in-out curve (0.645, 0.045, 0.355, 1) at t. */
-export function easeInOutCubic(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const x1 = 0.645, y1 = 0.045, x2 = 0.355, y2 = 1;
-  const bez = (p1: number, p2: number, s: number) => 3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
-  let lo = 0, hi = 1, s = t;
-  for (let i = 0; i < 30; i++) {
-    s = (lo + hi) / 2;
-    if (bez(x1, x2, s) < t) lo = s;
-    else hi = s;
-  }
-  return bez(y1, y2, s);
-}
 
 /** Where a collected coin stands at the phase's progress (before the ease), and how visible it is. */
 export function coinFlightAt(column: number, row: number, eased: number): { x: number; y: number; opacity: number } {

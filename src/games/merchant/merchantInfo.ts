@@ -7,6 +7,7 @@ import { fillPlaceholders } from '../../core/i18n/translate';
 import type { JsonMap } from '../../core/readers';
 import { isFetchableUrl } from '../../core/urls';
 import { translateKeyAlias } from '../../widgets/formats';
+import { readBetList } from '../hub';
 import { formatMultiplierList } from './merchantModel';
 
 export class GoldMerchantInfoError extends Error {
@@ -73,10 +74,8 @@ export function readGoldMerchantMachine(reply: JsonMap): GoldMerchantMachine {
   const f = files as JsonMap;
   const art = urlMap(f['art'] as JsonMap);
   const snd = isMap(f['snd']) ? urlMap(f['snd']) : new Map<string, string>();
-  const rawBets = reply['bets'];
-  if (!Array.isArray(rawBets)) unavailable();
-  const bets = (rawBets as unknown[]).map((b) => (typeof b === 'number' && Number.isFinite(b) ? Math.trunc(b) : unavailable()));
-  if (bets.length === 0) unavailable();
+  // Negative, zero and huge bets are left out; no bet left is no machine.
+  const bets = readBetList(reply['bets']) ?? unavailable();
   const mults = new Map<string, readonly number[]>();
   const rawMults = reply['mults'];
   if (isMap(rawMults)) {

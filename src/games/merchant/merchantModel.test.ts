@@ -103,6 +103,7 @@ describe('the machine info', () => {
     ['no art map', { files: { art: [] }, bets: [10] }, 'unavailable'],
     ['no bets', { files: base.files }, 'unavailable'],
     ['empty bets', { ...base, bets: [] }, 'unavailable'],
+    ['only negative and huge bets', { ...base, bets: [-5011, 1e300] }, 'unavailable'],
   ])('%s: %s', (_, reply, reason) => {
     expect(() => readGoldMerchantMachine(reply)).toThrow(new GoldMerchantInfoError(reason));
   });

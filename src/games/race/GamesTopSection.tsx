@@ -3,40 +3,17 @@
 // Stateless: the rankings' panel owns the board and hands in its own parts (the scope switch, the
 // person tile and the level badge), since those belong to the rankings.
 
-import type { ReactNode } from 'react';
 import { markKey } from '../../core/i18n/mark';
 import { translateKey } from '../../core/i18n/translate';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { Spinner } from '../../widgets/PullToRefresh';
+import type { ReactNode } from 'react';
 import { NamedNavIcon } from '../../widgets/icons/icons';
+import type { GamesTopEntry, GamesTopSectionProps } from '../hub';
 
 const TOP3 = markKey('gr_top3');
 const VIEW_ALL = markKey('gr_view_all');
 const NO_RESULTS = markKey('gr_no_results');
-
-export interface GamesTopEntry {
-  readonly rank: number;
-  readonly id: string;
-  readonly name: string;
-  readonly frame: string | undefined;
-  /** −1 while the board hides other people's scores. */
-  readonly score: number;
-}
-
-export interface GamesTopSectionProps<E extends GamesTopEntry = GamesTopEntry> {
-  readonly rows: readonly E[];
-  /** The first load of the shown scope runs. */
-  readonly placeholder: boolean;
-  /** A reload runs while a board is shown. */
-  readonly refreshing: boolean;
-  readonly onViewAll: () => void;
-  readonly onPlayerTap: (entry: E) => void;
-  /** The rankings' compact scope switch, already wired to the panel. */
-  readonly scopeSwitch: ReactNode;
-  readonly personTile: (entry: E, size: number) => ReactNode;
-  readonly levelBadge: (entry: E) => ReactNode;
-  readonly colours: { readonly text: string; readonly muted: string; readonly background: string };
-}
 
 /** The podium's places in the row's order: the first stands in the middle. */
 export const PODIUM_ORDER = [3, 1, 2] as const;

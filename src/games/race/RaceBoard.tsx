@@ -96,6 +96,8 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
           }
           const c = s.cells[i]!;
           const isLit = i === lit;
+          // The ring's chests stand above their "×n", which a taller picture ran into.
+          const artH = oval ? 42 : ring ? (lava ? 30 : 45) : 57;
           return (
             <button
               key={i}
@@ -120,9 +122,9 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
               }}
             >
               {lava && isLit && s.phase !== 'bet' && artUrl(art, `cell_${i}_open`) !== undefined && (!ring || revealed || (p >= 0.9 && lit === s.winCell)) ? (
-                <OpeningChest art={art} cell={i} e={chestOpening(s.phase, p, ring, instant)} h={ring ? 45 : 57} />
+                <OpeningChest art={art} cell={i} e={chestOpening(s.phase, p, ring, instant)} h={artH} />
               ) : (
-                <Art art={art} name={`cell_${i}`} w="100%" h={oval ? 42 : ring ? 45 : 57} fit={oval ? 'cover' : 'contain'} />
+                <Art art={art} name={`cell_${i}`} w="100%" h={artH} fit={oval ? 'cover' : 'contain'} />
               )}
               <span dir="ltr" style={{ position: 'absolute', left: 0, right: 0, bottom: c.myBet < 1 ? 12 : 14, fontSize: oval || ring ? 12 : 14, fontWeight: 800, textAlign: 'center' }}>{`×${c.multiplier}`}</span>
               <span style={{ position: 'absolute', left: 1, right: 1, bottom: 1, fontSize: c.myBet >= 1 ? 9.5 : 8.5, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: c.myBet >= 1 ? '#3A2200' : '#D8FFFC' }}>

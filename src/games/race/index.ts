@@ -2,4 +2,4 @@
 // three boards. The app's start-up imports only ./setup.ts; a page loads when the games box opens it.
 
 export { setupRaceGames } from './setup';
-export { GamesTopSection, type GamesTopEntry, type GamesTopSectionProps } from './GamesTopSection';
+export { GamesTopSection } from './GamesTopSection';

@@ -5,7 +5,7 @@
 import { createElement } from 'react';
 import { lazyComponent } from '../../core/lazy';
 import { screens, startupTasks } from '../../core/registries';
-import type { GamesTopSectionProps } from './GamesTopSection';
+import type { GamesTopSectionProps } from '../hub';
 
 const GamesTopSection = lazyComponent(() => import('./GamesTopSection').then((m) => m.GamesTopSection));
 

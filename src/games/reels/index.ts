@@ -5,6 +5,7 @@ export { litWinCells, SlotStateSnapshot, type OceanPearlResult, type SlotLineWin
 export { GameArtImage, noGameArt, ReelGridView, ReelSymbolTile, WinLinesPainter, type GameArtSource, type ReelGridViewProps } from './kit/ReelGridView';
 export { SlotBetBar, showAutoSpinSheet, slotSpinAllowed, type SlotBetBarProps, type SlotPageCallbacks } from './kit/SlotBetBar';
 export { groupedNumber } from './kit/SlotBetBar';
+export { symbolStandFontSize, symbolStandMark } from './kit/reelGrid';
 export { ReelSlotArtFrame, ReelSlotSheet, heroBoxHeight, type ArtWindow, type ReelSlotSheetProps } from './kit/ReelSlotSheet';
 export { GameArtButton, type GameArtButtonProps } from './kit/GameArtButton';
 export { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent } from '../hub';

@@ -28,6 +28,9 @@ export interface MoonRocketBetPanelProps {
   readonly rebuild: () => void;
 }
 
+/** A second tap this soon after "bet" is the other half of a double tap, not a cancel. */
+export const DOUBLE_TAP_MS = 500;
+
 /** The amount field's value as a whole number (0 when it does not read). */
 export function readAmount(text: string): number {
   return /^\d+$/.test(text) ? Number(text) : 0;
@@ -70,6 +73,9 @@ function BetPanel(p: MoonRocketBetPanelProps) {
   const [busy, setBusy] = useState(false);
   const [autoBusy, setAutoBusy] = useState(false);
   const mounted = useRef(true);
+  // The device time of the last tap on "bet": the bet's reply can turn the control into "cancel"
+  // under the finger, and the second tap of a double tap then lands on it.
+  const betTappedAt = useRef(Number.NEGATIVE_INFINITY);
   const round = snap.round;
   const bet = slotBet(snap, slot);
   const fresh = isFresh(sinceMs);
@@ -105,8 +111,8 @@ function BetPanel(p: MoonRocketBetPanelProps) {
     }
   };
 
-  const button = (label: ReactNode, onTap: (() => void) | undefined, colour: string) => (
-    <button type="button" data-testid={`mr-action-${slot}`} disabled={onTap === undefined} onClick={onTap} style={{ width: '100%', minHeight: 34, border: 0, borderRadius: 10, fontWeight: 800, fontSize: 13, color: '#fff', background: onTap ? colour : '#555', cursor: onTap ? 'pointer' : 'default' }}>
+  const button = (label: ReactNode, onTap: ((detail: number) => void) | undefined, colour: string) => (
+    <button type="button" data-testid={`mr-action-${slot}`} disabled={onTap === undefined} onClick={onTap && ((e) => onTap(e.detail))} style={{ width: '100%', minHeight: 34, border: 0, borderRadius: 10, fontWeight: 800, fontSize: 13, color: '#fff', background: onTap ? colour : '#555', cursor: onTap ? 'pointer' : 'default' }}>
       {label}
     </button>
   );
@@ -117,8 +123,19 @@ function BetPanel(p: MoonRocketBetPanelProps) {
   );
   let action;
   if (busy && (round.phase === 'bet' || (round.phase === 'fly' && bet?.cashX === undefined && bet !== undefined))) action = button(sgText('requesting'), undefined, '#555');
-  else if (round.phase === 'bet' && !bet) action = button(sgText('bet_action'), betAllowed ? () => void run(() => p.onBet(slot, amount, cashOn ? autoCash : undefined), setBusy) : undefined, '#2E9E5B');
-  else if (round.phase === 'bet' && bet) action = button(sgText('cancel'), p.live && fresh && left > 0 ? () => void run(() => p.onCancel(slot), setBusy) : undefined, '#B5473A');
+  else if (round.phase === 'bet' && !bet) {
+    const placeBet = () => {
+      betTappedAt.current = performance.now();
+      void run(() => p.onBet(slot, amount, cashOn ? autoCash : undefined), setBusy);
+    };
+    action = button(sgText('bet_action'), betAllowed ? placeBet : undefined, '#2E9E5B');
+  } else if (round.phase === 'bet' && bet) {
+    const cancelBet = (detail: number) => {
+      if (detail > 1 || performance.now() - betTappedAt.current < DOUBLE_TAP_MS) return;
+      void run(() => p.onCancel(slot), setBusy);
+    };
+    action = button(sgText('cancel'), p.live && fresh && left > 0 ? cancelBet : undefined, '#B5473A');
+  }
   else if (bet?.cashX !== undefined) action = box(`${sgText('landed')} ${formatThousands(bet.win)}`, '#124B49', '#76F3BB', '#A3FFD7');
   else if (round.phase === 'fly' && bet)
     action = button(

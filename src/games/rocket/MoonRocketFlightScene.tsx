@@ -11,10 +11,10 @@ import { clockFrames } from '../../widgets/AnimatedPaint';
 import { formatThousands } from '../../widgets/formats';
 import { artDecodeWidth, GameArtImage, SAFE_ART_KEY, sgText, sizedArtUrl, useBoxSize, type GameArtSource } from '../hub';
 import { isLowEndDevice } from '../../media/clock';
-import { anchors, bezierAt, boomLook, crashInstant, flameHeight, flightProgress, MAX_PARACHUTES, MAX_SHIPS, parachutePlace, shipPlace } from './flightGeometry';
+import { anchors, bezierAt, boomLook, crashInstant, DIAL_PLACE, flameHeight, flightProgress, MAX_PARACHUTES, MAX_SHIPS, parachutePlace, shipPlace } from './flightGeometry';
 import { MoonRocketSkyPainter, MultiplierRulerPainter, RocketDialPainter, RocketPainter } from './rocketPainters';
 import { betKey, moonRocketMultiplier, type RocketSnapshot } from './rocketModel';
-import { betTimeLeftMs, isFresh, rocketServerNow } from './rocketScreenModel';
+import { betTimeLeftMs, isFresh, shownRoundTime } from './rocketScreenModel';
 import { useFrameWriter } from './useFrameWriter';
 
 export interface MoonRocketFlightSceneProps {
@@ -34,7 +34,7 @@ export interface MoonRocketFlightSceneProps {
 const NO_ART = () => undefined;
 // The dial's figure changes on every frame: drawn on a canvas (its accessible name the figure),
 // so a new value costs no layout, paint or layer update of the page.
-const DIAL_HEIGHT = 36;
+const DIAL_HEIGHT = DIAL_PLACE.height - 12;
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 const shipArt = <div style={{ width: 30, height: 12, margin: '4px auto 0', borderRadius: '50%', background: 'radial-gradient(circle at 50% 30%, #BFEFFF, #6C5BD0 60%, #3A2A6B)' }} />;
@@ -68,7 +68,7 @@ const onePixelAPoint = (width: number, height: number, k: number) => ({ position
 /** What the flight looks like at one device time (positions, the dial, what is shown at all). */
 function momentOf(snap: RocketSnapshot, sinceMs: number, W: number, H: number, reduced: boolean) {
   const round = snap.round;
-  const now = rocketServerNow(snap, sinceMs);
+  const now = shownRoundTime(snap, sinceMs);
   const fresh = isFresh(sinceMs);
   const m = moonRocketMultiplier(round, now);
   const [p0, p1, p2] = anchors(W, H);
@@ -195,15 +195,15 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
             <CustomPaint paint={trailFrames.painter()} frames={trailFrames} size={{ width: W / density, height: H / density }} />
           </div>
           <div style={{ position: 'absolute', left: -0.35 * W, width: 1.7 * W, height: 0.26 * H, bottom: -10 }}>{pic('moon_base', 1.7 * W, 0.26 * H, baseArt, 'fill', true)}</div>
-          <div style={{ position: 'absolute', left: 0.43 * W, top: 0.1 * H, width: 0.37 * W, height: 0.68 * H, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <div style={{ position: 'absolute', inset: 0 }}>{pic('moon_dial', 0.37 * W, 0.68 * H, null, 'contain', true)}</div>
-            <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-              {!first.fresh && <div style={{ fontSize: 10 }}>{sgText('sync')}</div>}
-              <div ref={dialRef} role="img" data-testid="mr-dial" aria-label={first.dial} style={{ width: 0.37 * W, height: DIAL_HEIGHT }}>
-                <CustomPaint paint={dialFrames.painter()} frames={dialFrames} size={{ width: 0.37 * W, height: DIAL_HEIGHT }} />
-              </div>
-              <div style={{ fontSize: 10, opacity: 0.85 }}>{caption}</div>
+          <div style={{ position: 'absolute', left: DIAL_PLACE.left, top: DIAL_PLACE.top, width: DIAL_PLACE.width, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+            <div style={{ position: 'absolute', inset: 0 }}>{pic('moon_dial', DIAL_PLACE.width, DIAL_PLACE.height, null, 'contain', true)}</div>
+            <div ref={dialRef} role="img" data-testid="mr-dial" aria-label={first.dial} style={{ position: 'relative', width: DIAL_PLACE.width, height: DIAL_HEIGHT }}>
+              <CustomPaint paint={dialFrames.painter()} frames={dialFrames} size={{ width: DIAL_PLACE.width, height: DIAL_HEIGHT }} />
             </div>
+            <div data-testid="mr-caption" style={{ position: 'relative', fontSize: 10, lineHeight: '12px', opacity: 0.85, maxWidth: '100%', ...ONE_LINE }}>
+              {caption}
+            </div>
+            {!first.fresh && <div style={{ position: 'relative', fontSize: 10 }}>{sgText('sync')}</div>}
           </div>
           <div data-testid="mr-players" style={{ position: 'absolute', left: 5, top: 3, bottom: 5, width: 82, overflow: 'hidden' }}>
             <div style={{ fontSize: 9, color: '#F5C451', ...ONE_LINE }}>{`${sgText('players')} ${round.bets.length}`}</div>

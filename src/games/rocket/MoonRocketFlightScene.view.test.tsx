@@ -30,7 +30,8 @@ describe('the flight scene', () => {
   it.each([
     // phase, round, time since the snapshot, dial, ships, rocket, parachutes, blast, ruler
     ['betting with ten bets', snap({ phase: 'bet', betEndsInMs: 4200, startAtMs: NOW + 4200, bets: bets(10) }), 0, '5s', 8, 1, 0, 0, 0],
-    ['flying 4.5 s with seven cash-outs', snap({ phase: 'fly', startAtMs: NOW - 4500, bets: bets(9, 7) }), 0, '1.57×', 0, 1, 6, 0, 1],
+    ['shown 4.5 s into the flight with seven cash-outs', snap({ phase: 'fly', startAtMs: NOW - 5300, bets: bets(9, 7) }), 0, '1.57×', 0, 1, 6, 0, 1],
+    ['three seconds after the last reply in flight', snap({ phase: 'fly', startAtMs: NOW - 4500, bets: bets(1) }), 3000, '1.57×', 0, 1, 0, 0, 1],
     ['flying on a stale snapshot', snap({ phase: 'fly', startAtMs: NOW - 4500, bets: bets(1) }), 6000, '—', 0, 1, 0, 0, 1],
     ['a second after the crash', snap({ phase: 'crash', startAtMs: NOW - 7931, crashX: 2, bets: bets(2) }), 0, '2.00×', 0, 0, 0, 1, 0],
     ['two seconds after the crash', snap({ phase: 'crash', startAtMs: NOW - 8931, crashX: 2, bets: bets(2) }), 0, '2.00×', 0, 0, 0, 0, 0],

@@ -1,11 +1,11 @@
 // The moon rocket's game screen: header, the flight (countdown, multiplier, players), the crash
 // history, and two bet panels. It keeps its own copy of the newest snapshot, extrapolates the
-// server time between polls, plays the round's sounds and raises a card for each settled slot.
+// server time between polls, plays the round's sounds and hands each settled slot, and the round's
+// top three, to its win notifier.
 
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { GameSoundSet } from '../../media/sounds';
-import { formatThousands } from '../../widgets/formats';
-import { sgText } from '../hub';
+import { GameResultNotifier, GameWinOverlay, sgText } from '../hub';
 import { buildRecentResults, RoundHistoryStrip } from '../rounds';
 import { MoonRocketBetPanel } from './MoonRocketBetPanel';
 import { MoonRocketFlightScene } from './MoonRocketFlightScene';
@@ -29,12 +29,6 @@ export interface MoonRocketScreenProps {
   readonly art?: (key: string) => string | undefined;
 }
 
-interface Card {
-  readonly id: string;
-  readonly slot: number;
-  readonly win: number;
-}
-
 /** One crash point of the history strip. */
 const historyItem = (x: number) => <span style={{ borderRadius: 4, padding: '0 2px', color: '#fff', fontSize: 7, lineHeight: '12px', background: historyColour(x), whiteSpace: 'nowrap' }}>{`${x.toFixed(2)}×`}</span>;
 
@@ -44,7 +38,7 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
   const held = useRef<{ snap: RocketSnapshot; at: number } | undefined>(undefined);
   const seenBets = useRef(new Map<string, number>());
   const seenCards = useRef(new Set<string>());
-  const [card, setCard] = useState<Card | undefined>(undefined);
+  const [notifier] = useState(() => new GameResultNotifier());
   const audio = useRef<{ count?: number; loop?: string; music: boolean }>({ music: false });
   const [showSecond, setShowSecond] = useState(false);
 
@@ -67,23 +61,23 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
   onStats.current = props.onStats;
   const openStats = useCallback(() => onStats.current(), []);
 
+  // Each accepted snapshot: the round's top three (ended by betting), then the slots it settled;
+  // no personal card covers the top three. The notifier shows each id once and ends each card.
   useEffect(() => {
+    const topThreeShowing = notifier.showServerNotice(snap.topThree, snap.round.phase === 'bet');
     const cards = newCards(prev, snap, seenCards.current);
     for (const c of cards) seenCards.current.add(c.id);
     if (prev === undefined) for (const slot of [0, 1]) seenCardsOf(snap, slot, seenCards.current);
-    const last = cards.at(-1);
-    if (last) {
-      if (last.win > 0 && soundOn && live) sounds.play('cash');
-      setCard(last);
-      const t = setTimeout(() => setCard(undefined), 3000);
-      return () => clearTimeout(t);
+    for (const c of cards) {
+      if (c.cashX !== undefined && soundOn && live) sounds.play('cash');
+      if (live && !topThreeShowing) notifier.present({ id: c.id, amount: c.win, bet: c.bet, isWin: c.win >= 1, ...(c.cashX !== undefined ? { multiplier: Math.round(c.cashX * 100) / 100 } : {}) });
     }
     if (prev && prev.round.phase !== snap.round.phase && soundOn && live) {
       if (snap.round.phase === 'fly') sounds.play('launch');
       if (snap.round.phase === 'crash') sounds.play('crash');
     }
-    return undefined;
-  }, [snap, prev, sounds, soundOn, live]);
+  }, [notifier, snap, prev, sounds, soundOn, live]);
+  useEffect(() => () => notifier.dispose(), [notifier]);
 
   // Sounds follow the clock: "count" at 5..1 s left, the flight loop by multiplier while fresh.
   useEffect(() => {
@@ -160,11 +154,9 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 150 }}>
         <MoonRocketFlightScene snapshot={snap} heldAt={held.current!.at} latest={latest} seenAt={seenBets.current} art={props.art} />
-        {card && (
-          <div role="status" data-testid="mr-card" style={{ position: 'absolute', insetInline: 24, bottom: 24, padding: 10, borderRadius: 12, textAlign: 'center', fontWeight: 800, background: card.win > 0 ? '#124B49' : '#4C253E', border: `1px solid ${card.win > 0 ? '#76F3BB' : '#EFB882'}` }}>
-            {card.win > 0 ? `${sgText('landed')} +${formatThousands(card.win)}` : sgText('lost')}
-          </div>
-        )}
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <GameWinOverlay notifier={notifier} enabled={live} />
+        </div>
       </div>
       <div style={{ marginInline: 4 }}>
         <RoundHistoryStrip

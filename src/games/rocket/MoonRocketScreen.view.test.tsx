@@ -18,7 +18,7 @@ const panelRenders = () => vi.mocked(hub.sgText).mock.calls.filter(([key]) => ke
 const NOW = 1_000_000;
 const mineA: MoonRocketBet = { uid: '5', name: 'Me', slot: 0, amount: 1000, win: 0 };
 const flying = (over: { bets?: MoonRocketBet[]; a?: MoonRocketBet; now?: number; balance?: number } = {}): RocketSnapshot => ({
-  round: { id: 9, phase: 'fly', betEndsInMs: 0, startAtMs: NOW - 4500, growth: 0.1, bets: over.bets ?? [mineA], history: [] },
+  round: { id: 9, phase: 'fly', betEndsInMs: 0, startAtMs: NOW - 5300, growth: 0.1, bets: over.bets ?? [mineA], history: [] },
   mine: { a: over.a ?? mineA, autoBetA: false, autoBetB: false },
   balance: over.balance ?? 5000,
   now: over.now ?? NOW,
@@ -49,15 +49,17 @@ afterEach(() => {
 });
 
 describe('the moon rocket screen in flight', () => {
-  it('moves the dial and the cash-out estimate on the frame clock without rendering the bet panels', () => {
-    const dial = dialText();
-    const estimate = text('mr-action-0');
-    expect(dial).toBe('1.57×');
-    expect(estimate).toContain('1,568');
+  it('moves the dial and the cash-out estimate on the frame clock without rendering the bet panels, never past the server\'s last word', () => {
+    // The flight is shown 800 ms behind the server's clock: 4.5 s into it.
+    expect(dialText()).toBe('1.57×');
+    expect(text('mr-action-0')).toContain('1,568');
     const before = panelRenders();
     act(() => vi.advanceTimersByTime(1000));
-    expect(dialText()).toBe('1.73×');
-    expect(text('mr-action-0')).toMatch(/≈ 1,7[23]\d$/);
+    // The reply said the rocket flew at 5.3 s; without a newer one the figure goes no further.
+    expect(dialText()).toBe('1.70×');
+    expect(text('mr-action-0')).toMatch(/≈ 1,698$/);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(dialText()).toBe('1.70×');
     expect(panelRenders()).toBe(before);
   });
 
@@ -69,5 +71,34 @@ describe('the moon rocket screen in flight', () => {
     const before = panelRenders();
     view.rerender(screen(next));
     expect(panelRenders() > before).toBe(renders);
+  });
+});
+
+describe('the result cards', () => {
+  const card = () => document.querySelector('[data-testid="game-win-card"], [data-testid="mr-card"]');
+  const cashed = (i: number) => flying({ now: NOW + 600 * i, a: { ...mineA, cashX: 1.6, win: 1600 }, balance: 6600 });
+  const poll = async (next: RocketSnapshot) => {
+    await act(async () => {
+      vi.advanceTimersByTime(600);
+      view.rerender(screen(next));
+    });
+  };
+
+  it('a cash-out raises one win card, which ends by itself while the polls keep coming', async () => {
+    await poll(cashed(1));
+    expect(card()?.textContent).toContain('WIN');
+    for (let i = 2; i <= 9; i++) await poll(cashed(i));
+    expect(card()).toBeNull();
+  });
+
+  it('while the round\'s top three show, a bet riding into the crash raises no card of its own', async () => {
+    const crashed: RocketSnapshot = {
+      ...flying({ now: NOW + 600 }),
+      round: { id: 9, phase: 'crash', betEndsInMs: 0, startAtMs: NOW - 5300, growth: 0.1, crashX: 1.7, bets: [mineA], history: [1.7] },
+      topThree: { id: 'r9', msLeft: 8000, topThree: { bet: 1000, win: 0, round: 9, rows: [{ uid: '7', name: 'Omar', amount: 3000, bet: 1000, me: false }] } },
+    };
+    await poll(crashed);
+    expect(document.querySelector('[data-testid="top3-panel"]')).not.toBeNull();
+    expect(card()).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // Where everything of the flight scene stands at a server time, in a W × H box: the rocket on its
 // curve, the ships flying in with new bets, the parachutes of cash-outs, the flame and the blast.
 
-import { cubicEase } from '../../base/easing';
+import { easeOutCubic } from '../../base/easing';
 import { bezierAt, type Point } from './rocketPainters';
 import { flightMsAt, type MoonRocketBet, type MoonRocketRoundInfo } from './rocketModel';
 
@@ -10,6 +10,12 @@ export const PARACHUTE_MS = 3800;
 export const BOOM_MS = 1800;
 export const MAX_SHIPS = 8;
 export const MAX_PARACHUTES = 6;
+
+/**
+ * The dial (its figure over its caption): in the sky's top band, right of the players' column. The
+ * rocket's curve climbs to the right of it, so the rocket never covers what the dial says.
+ */
+export const DIAL_PLACE = { left: 92, top: 2, width: 110, height: 46 } as const;
 
 export function anchors(w: number, h: number): [Point, Point, Point] {
   return [
@@ -36,7 +42,6 @@ export function flightProgress(round: MoonRocketRoundInfo, now: number): number 
 }
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
-const easeOutCubic = cubicEase(0.215, 0.61, 0.355, 1);
 
 /** Bet i's ship: from off one side to its place in two rows of four, over 850 ms after it was seen. */
 export function shipPlace(i: number, w: number, h: number, sinceSeenMs: number, reduced: boolean): Point {

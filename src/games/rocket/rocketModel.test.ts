@@ -83,8 +83,8 @@ describe('the screen rules', () => {
     const riding = snap({ phase: 'fly', start_at_ms: 10, bets: [bet('5', 0)] }, { mine: { a: bet('5', 0) } });
     const cashed = snap({ phase: 'fly', start_at_ms: 10 }, { mine: { a: bet('5', 0, { cash_x: 2, win: 200 }) } });
     const lost = snap({ phase: 'crash', start_at_ms: 10, crash_x: 1.2 }, { mine: { b: bet('5', 1) } });
-    expect(newCards(riding, cashed, new Set())).toEqual([{ id: '7:0:2', slot: 0, win: 200 }]);
+    expect(newCards(riding, cashed, new Set())).toEqual([{ id: '7:0:2', slot: 0, win: 200, bet: 100, cashX: 2 }]);
     expect(newCards(riding, cashed, new Set(['7:0:2']))).toEqual([]);
-    expect(newCards(riding, lost, new Set())).toEqual([{ id: '7:1:crash', slot: 1, win: 0 }]);
+    expect(newCards(riding, lost, new Set())).toEqual([{ id: '7:1:crash', slot: 1, win: 0, bet: 100 }]);
   });
 });

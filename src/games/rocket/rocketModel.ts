@@ -43,6 +43,8 @@ export interface RocketSnapshot {
   readonly mine: MoonRocketMySlots;
   readonly balance: number;
   readonly now: number;
+  /** The server's clock at its reply ("now_ms", without the half round trip); `now` when unknown. */
+  readonly serverAt?: number;
   readonly revision: number;
   readonly topThree?: ParsedTopThree;
   readonly historyRound?: number;
@@ -129,6 +131,7 @@ export function parseMoonRocketState(reply: JsonMap, roundTripMs: number): Rocke
     mine,
     balance: parseIntOr(reply['balance'], AppStore.balance.value),
     now: parseIntOr(reply['now_ms'], 0) + halfRoundTripMs(roundTripMs),
+    serverAt: parseIntOr(reply['now_ms'], 0),
     revision: parseIntOr(reply['rev'], 0),
     ...(topThree ? { topThree } : {}),
     ...(typeof hist === 'number' ? { historyRound: parseIntOr(hist, 0) } : {}),

@@ -5,9 +5,22 @@ import { betKey, moonRocketMultiplier, type MoonRocketBet, type RocketSnapshot }
 
 export const STALE_MS = 5000;
 
+/**
+ * How far behind the server's clock a flight is shown: a poll's period and a little. The figure
+ * then climbs smoothly from one reply to the next and never passes the server's last word that the
+ * rocket still flies, so it never shows a multiplier above the crash.
+ */
+export const FLIGHT_LAG_MS = 800;
+
 /** The server time now: the snapshot's, plus the device time since it came (at most 5 s on). */
 export function rocketServerNow(snap: RocketSnapshot, sinceMs: number): number {
   return snap.now + Math.min(Math.max(0, sinceMs), STALE_MS);
+}
+
+/** The server time a moment of the round is drawn at: in flight, behind the clock and no later than the server's last reply. */
+export function shownRoundTime(snap: RocketSnapshot, sinceMs: number): number {
+  const now = rocketServerNow(snap, sinceMs);
+  return snap.round.phase === 'fly' ? Math.min(now - FLIGHT_LAG_MS, snap.serverAt ?? snap.now) : now;
 }
 
 export function isFresh(sinceMs: number): boolean {
@@ -38,16 +51,25 @@ export function cardId(round: number, slot: number, cashX: number | undefined): 
   return [round, slot, cashX ?? 'crash'].join(':');
 }
 
+/** A slot's settled bet, for its result card. */
+export interface SlotCard {
+  readonly id: string;
+  readonly slot: number;
+  readonly win: number;
+  readonly bet: number;
+  readonly cashX?: number;
+}
+
 /** The cards a new snapshot brings: a slot cashed out since the last, or riding into the crash. */
-export function newCards(prev: RocketSnapshot | undefined, next: RocketSnapshot, seen: ReadonlySet<string>): { id: string; slot: number; win: number }[] {
-  const out: { id: string; slot: number; win: number }[] = [];
+export function newCards(prev: RocketSnapshot | undefined, next: RocketSnapshot, seen: ReadonlySet<string>): SlotCard[] {
+  const out: SlotCard[] = [];
   for (const slot of [0, 1]) {
     const bet = slotBet(next, slot);
     if (!bet) continue;
     let id: string | undefined;
     if (bet.cashX !== undefined) id = cardId(next.round.id, slot, bet.cashX);
     else if (next.round.phase === 'crash') id = cardId(next.round.id, slot, undefined);
-    if (id !== undefined && !seen.has(id) && prev !== undefined) out.push({ id, slot, win: bet.win });
+    if (id !== undefined && !seen.has(id) && prev !== undefined) out.push({ id, slot, win: bet.win, bet: bet.amount, ...(bet.cashX !== undefined ? { cashX: bet.cashX } : {}) });
   }
   return out;
 }
@@ -58,7 +80,7 @@ export function markBetsSeen(seen: Map<string, number>, snap: RocketSnapshot, at
 }
 
 export function multiplierNow(snap: RocketSnapshot, sinceMs: number): number | undefined {
-  return isFresh(sinceMs) ? moonRocketMultiplier(snap.round, rocketServerNow(snap, sinceMs)) : undefined;
+  return isFresh(sinceMs) ? moonRocketMultiplier(snap.round, shownRoundTime(snap, sinceMs)) : undefined;
 }
 
 export function historyColour(x: number): string {

@@ -16,7 +16,6 @@ export type Wheel77Phase = 'bet' | 'spin' | 'show';
 export type Wheel77Amounts = Readonly<Record<Wheel77Symbol, number>>;
 
 export const WHEEL77_SYMBOLS: readonly Wheel77Symbol[] = ['o', 's', 'w'];
-export const WHEEL77_SEGMENTS = 12;
 export const WHEEL77_RESULTS: readonly string[] = ['o', 'w', 's', 'so', 'sw', 'sow'];
 /** Shown on the bet cells only; what a round pays is the server's "my_win". */
 export const WHEEL77_MULTIPLIERS: Wheel77Amounts = { o: 2, s: 8, w: 2 };

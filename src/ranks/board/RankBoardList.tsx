@@ -9,6 +9,7 @@ import { RankBoardTab, RankNotice, RoomRankTabs, RankPeriodTabs, RankScopeChips,
 import { RankTopSixPodium } from './place';
 import { ElitePodium, EliteRankRow, RankListRow } from './podium';
 import { listedRows, type RankPalette } from './rankLook';
+import { WindowedRows } from '../../widgets/rowWindow';
 
 export const SCREEN_BOARDS: readonly RankBoardKind[] = ['wealth', 'charm', 'rooms', 'games', 'recharge', 'elite'];
 /** A room's two boards, the only ones the room mode offers. */
@@ -53,14 +54,19 @@ export function RankBoardList({ board, art, palette, onBoard, onPeriod, onScope,
     content = (
       <>
         {kind === 'elite' ? <ElitePodium key={`${kind}${board.period}`} board={board} art={art} onTap={onEntry} /> : <RankTopSixPodium key={`${kind}${board.period}`} board={board} palette={palette} art={art} onTap={onEntry} />}
-        <div data-testid="rank-rows" style={{ display: 'flex', flexDirection: 'column', gap: 7, margin: '10px 14px 14px' }}>
-          {rows.map((e) => (
-            // Rows off screen are laid out and painted only as they scroll in.
-            <div key={`${e.rank}-${e.id}`} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 66px' }}>
-              {kind === 'elite' ? <EliteRankRow entry={e} badges={board.badges} onTap={() => onEntry(e)} /> : <RankListRow entry={e} palette={palette} rowArt={rowArt} roomsBoard={kind === 'rooms'} onTap={() => onEntry(e)} />}
-            </div>
-          ))}
-        </div>
+        {/* A board of hundreds draws only the rows near the view. */}
+        <WindowedRows
+          key={`${kind}${board.period}${board.scope}`}
+          testId="rank-rows"
+          keys={rows.map((e) => `${e.rank}-${e.id}`)}
+          estimate={59}
+          gap={7}
+          style={{ margin: '10px 14px 7px' }}
+          renderRow={(i) => {
+            const e = rows[i]!;
+            return kind === 'elite' ? <EliteRankRow entry={e} badges={board.badges} onTap={() => onEntry(e)} /> : <RankListRow entry={e} palette={palette} rowArt={rowArt} roomsBoard={kind === 'rooms'} onTap={() => onEntry(e)} />;
+          }}
+        />
       </>
     );
   return (

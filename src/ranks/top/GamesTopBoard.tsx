@@ -7,7 +7,7 @@ import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { useNotifier } from '../../core/notifier';
 import { openRankings } from '../../core/routing/payload';
 import { screens } from '../../core/registries';
-import type { GamesTopSectionProps } from '../../games/race';
+import type { GamesTopSectionProps } from '../../games/hub';
 import { rankingArt, type RankBoardData, type RankBoardRow, type RankingArtConfig } from '../roomBoards';
 import { RankScopeChips } from '../board/parts';
 import { rankPalette, withAlpha } from '../board/rankLook';

@@ -7,7 +7,8 @@ import { deferred } from '../../testing/deferred';
 import { renderInto, settleFakeTimers, settleRealTimers, unmountRendered } from '../../testing/render';
 import { gamesTopBoardCache } from '../roomBoards';
 import { screens } from '../../core/registries';
-import { GamesTopSection, type GamesTopSectionProps } from '../../games/race';
+import type { GamesTopSectionProps } from '../../games/hub';
+import { GamesTopSection } from '../../games/race';
 import { GamesTopBoard } from './GamesTopBoard';
 import { GamesTopBoardState } from './gamesTopState';
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/notifier';
 import type { JsonMap } from '../../core/readers';
-import { renderInto, settleRealTimers, unmountRendered } from '../../testing/render';
+import { renderInto, settleRealTimers, unmountRendered, waitForInAct } from '../../testing/render';
 import type { RoomSession } from '../session';
 import { TableInviteSlot } from './TableInviteSlot';
 
@@ -30,7 +30,7 @@ beforeAll(async () => {
   room = new FakeRoom();
   room.state.tableGameInvite = { table: 't0', kind: 'ludo', by: 'سارة', _dl: Date.now() + 60_000 };
   const root = render();
-  await vi.waitFor(() => expect(cardIn(root)).not.toBeNull(), { timeout: 20_000 });
+  await waitForInAct(() => expect(cardIn(root)).not.toBeNull(), { timeout: 20_000 });
   unmountRendered();
 }, 30_000);
 
@@ -44,9 +44,9 @@ describe('the room\'s place of a table invitation', () => {
   it('draws the kept invitation and drops it from the room once its time is up', async () => {
     room.state.tableGameInvite = { table: 't1', kind: 'ludo', by: 'سارة', stake: 0, ttl: 5, _dl: Date.now() + 1500 };
     const root = render();
-    await vi.waitFor(() => expect(cardIn(root)).not.toBeNull(), { timeout: 5000 });
+    await waitForInAct(() => expect(cardIn(root)).not.toBeNull(), { timeout: 5000 });
     expect(root.textContent).toContain('يدعوك سارة للعب لودو');
-    await vi.waitFor(() => expect(room.state.tableGameInvite).toBeUndefined(), { timeout: 5000 });
+    await waitForInAct(() => expect(room.state.tableGameInvite).toBeUndefined(), { timeout: 5000 });
     await settleRealTimers();
     expect(cardIn(root)).toBeNull();
   });
@@ -59,14 +59,14 @@ describe('the room\'s place of a table invitation', () => {
     expect(cardIn(root)).toBeNull();
     room.current = true;
     act(() => room.rebuild());
-    await vi.waitFor(() => expect(cardIn(root)).not.toBeNull(), { timeout: 5000 });
+    await waitForInAct(() => expect(cardIn(root)).not.toBeNull(), { timeout: 5000 });
     // A new invitation replaces the card (a fresh one with its own clock) before the old deadline.
     const newer = { table: 't2', kind: 'trix', by: 'كريم', _dl: Date.now() + 60_000 };
     act(() => {
       room.state.tableGameInvite = newer;
       room.rebuild();
     });
-    await vi.waitFor(() => expect(cardIn(root)?.getAttribute('data-table')).toBe('t2'), { timeout: 5000 });
+    await waitForInAct(() => expect(cardIn(root)?.getAttribute('data-table')).toBe('t2'), { timeout: 5000 });
     expect(room.state.tableGameInvite).toBe(newer);
     expect(root.textContent).toContain('يدعوك كريم للعب تريكس');
   });

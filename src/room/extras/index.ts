@@ -1,4 +1,6 @@
 import { lazyComponent } from '../../core/lazy';
+import { openScreen } from '../../core/registries';
+import { roomPageKeys } from '../../core/roomStack/roomStack';
 import { setupRoomExtraEvents } from './roomExtraEvents';
 import { roomToolSlots } from './RoomExtrasSlot';
 import { showRoomLeaderboard } from './LeaderboardSheet';
@@ -40,4 +42,9 @@ export function setupRoomExtras(): void {
   roomToolSlots.leaderboard = (roomId) => (remoteUiNumber('rank_v2', 1) === 1 ? void showRoomCupSheet(roomId, false) : showRoomLeaderboard(roomId));
   roomToolSlots.cup = (roomId) => void openRoomCupSummary(roomId);
   roomToolSlots.games = (roomId) => openRoomGames(roomId);
+  // The roulette is a game's screen, opened by name over the room, so no game fills a room slot.
+  roomToolSlots.roulette = (roomId) => {
+    const nav = roomPageKeys.get(roomId);
+    if (nav) void openScreen('game_roulette', { roomId }, nav);
+  };
 }

@@ -26,10 +26,6 @@ function fail(host: ExtrasHost, e: unknown): void {
 function sync(host: ExtrasHost): void {
   if (host.isMounted()) void host.syncRoom().catch(() => undefined);
 }
-
-// ---- Polls ----
-
-export const POLL_DURATIONS = [30, 60, 300, 600, -1] as const;
 export const DEFAULT_POLL_SECS = 60;
 
 export interface PollDraft {

@@ -10,7 +10,8 @@ import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { useAnimationVisible, useClockTicks } from '../../widgets/clockBuilders';
 import { UiIconOrFallback } from '../../widgets/icons/icons';
 import { useIsRtl } from '../../widgets/rows/direction';
-import { BADGE_PULSE, easeInOut, micRequestRows, PILL_PULSE, REQUESTS_PULSE_HALF_MS, type MicRequestRowModel } from './micRequests';
+import { easeInOutPow } from '../../base/easing';
+import { BADGE_PULSE, micRequestRows, PILL_PULSE, REQUESTS_PULSE_HALF_MS, type MicRequestRowModel } from './micRequests';
 import { ROOM_GOLD, roomPanelDecoration } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
@@ -21,7 +22,7 @@ const SWITCH_MS = 220;
 function useRequestsPulse(): number {
   const moving = useAnimationVisible();
   useClockTicks(moving);
-  return moving ? easeInOut(pingPongPhase(REQUESTS_PULSE_HALF_MS)) : 0;
+  return moving ? easeInOutPow(2, pingPongPhase(REQUESTS_PULSE_HALF_MS)) : 0;
 }
 
 function MicGlyph({ size, colour = ROOM_GOLD }: { size: number; colour?: string }) {

@@ -112,7 +112,3 @@ export async function closeRoomConfirmDialog(nav: AppNavigator | undefined): Pro
   const answer = await showAppDialog<boolean>(() => <CloseRoomDialog />, { navigator: nav, name: 'close_room' });
   return answer === true;
 }
-
-export function resetRoomOverlaysForTests(): void {
-  seatMicToasts.value = [];
-}

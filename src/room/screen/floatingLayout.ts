@@ -77,10 +77,6 @@ export function eaglePlateHeight(p: PlateSize): number {
   return p.spent < p.won ? 120 : 104;
 }
 
-export function eaglePlateWidth(mine: boolean): number {
-  return mine ? 160 : 128;
-}
-
 export interface SeatRect {
   readonly left: number;
   readonly top: number;

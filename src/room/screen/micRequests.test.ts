@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { easeInOut, micRequestRows } from './micRequests';
+import { micRequestRows } from './micRequests';
 
 describe('the rows of the seat-requests sheet', () => {
   const members = [
@@ -21,17 +21,5 @@ describe('the rows of the seat-requests sheet', () => {
     const rows = micRequestRows(requests, members);
     expect(rows.map((r) => r.key)).toEqual(['6', '5']);
     expect(rows[1]!.request).toBe(requests[1]);
-  });
-});
-
-describe('the pulse curve', () => {
-  it.each([
-    [0, 0],
-    [0.25, 0.125],
-    [0.5, 0.5],
-    [1, 1],
-    [1.5, 1],
-  ])('easeInOut(%f) = %f', (p, want) => {
-    expect(easeInOut(p)).toBeCloseTo(want);
   });
 });

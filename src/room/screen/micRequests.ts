@@ -41,11 +41,6 @@ export function micRequestRows(requests: readonly JsonMap[], members: readonly J
   });
 }
 
-/** Ease-in-out of a 0..1 phase. */
-export function easeInOut(p: number): number {
-  const t = Math.min(1, Math.max(0, p));
-  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-}
 
 /** The pill's count chip swells by 14 %, the badge by 6 %, on a 1.1 s half-period. */
 export const PILL_PULSE = 0.14;

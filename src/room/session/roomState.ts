@@ -189,22 +189,6 @@ export function isRoomStaffRole(role: string): boolean {
   return role === 'primary' || role === 'owner' || role === 'mod';
 }
 
-/** 0 visitor … 4 primary; anything else 0. */
-export function roomRoleRank(role: string): number {
-  switch (role) {
-    case 'member':
-      return 1;
-    case 'mod':
-      return 2;
-    case 'owner':
-      return 3;
-    case 'primary':
-      return 4;
-    default:
-      return 0;
-  }
-}
-
 /** A seat's "mic_off": 1 or true mean muted. */
 export function micOffOf(seat: JsonMap | undefined): boolean {
   if (!seat) return false;

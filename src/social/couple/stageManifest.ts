@@ -127,9 +127,3 @@ export function buildCoupleStageArt(entry: CoupleStageEntry, base: string): Coup
   const [o1, o2] = entry.frame.openings;
   return { ...files, opening1: [o1.center[0], o1.center[1]], opening2: [o2.center[0], o2.center[1]], radius1: o1.radius, radius2: o2.radius };
 }
-
-/** The manifest entry of a stage clamped to 1..10. */
-export function stageEntry(stage: number): CoupleStageEntry {
-  const n = Math.min(10, Math.max(1, Math.trunc(stage) || 1));
-  return CoupleStageManifest[n - 1]!;
-}

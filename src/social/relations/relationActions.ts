@@ -15,10 +15,6 @@ export interface RelationActionHost {
 
 const spends = new BusyGuard<'spend'>();
 
-export function relationSpendBusy(): boolean {
-  return spends.isBusy('spend');
-}
-
 async function runAndReload(host: RelationActionHost, action: () => Promise<unknown>, success: string | undefined): Promise<void> {
   try {
     await action();

@@ -175,7 +175,4 @@ export async function removeRelation(target: string): Promise<void> {
   await callApi('rel_remove', { target });
 }
 
-/** The actions that may charge a kind's price: sent once, never retried. */
-export const RELATION_SPEND_ACTIONS = ['rel_invite', 'rel_respond'] as const;
-
 export { fetchRelationList } from './relationList';

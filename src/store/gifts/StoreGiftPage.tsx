@@ -59,10 +59,6 @@ export function ThumbOrEmoji({ link, size, emoji = '🎁' }: { link: string; siz
   return <ArtPicture provider={provider} width={size} height={size} fit="contain" placeholder={box} errorWidget={box} artRef={url} />;
 }
 
-export function thumbOrEmoji(link: string, size: number, emoji?: string): ReactNode {
-  return <ThumbOrEmoji link={link} size={size} emoji={emoji} />;
-}
-
 /** Shrinks its child to fit a box (never enlarges it). */
 function ScaleDown({ width, height, children }: { width: number; height: number; children: ReactNode }) {
   const inner = useRef<HTMLDivElement>(null);

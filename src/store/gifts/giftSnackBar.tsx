@@ -9,7 +9,3 @@ const bar = createSnackBar('gift-snack', { pointerEvents: 'auto', animation: 'sh
 export function showGiftSnackBar(text: string): void {
   bar.show(text);
 }
-
-export function resetGiftSnackBarForTests(): void {
-  bar.resetForTests();
-}

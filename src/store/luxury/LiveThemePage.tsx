@@ -144,9 +144,6 @@ export function LiveThemePage({ initial, apply }: { initial: LiveThemeId; apply:
   return <LiveThemePicker options={options} initial={initial} apply={apply} />;
 }
 
-/** The page's name as the store's "theme" tab knows it. */
-export const LiveThemePickerPage = LiveThemePage;
-
 /** Shows the live theme gallery on the current theme; resolves when it closes. */
 export async function openLiveThemePicker(): Promise<void> {
   await appNavigator.push(() => <LiveThemePage initial={initialLiveTheme()} apply={(t) => applyLiveTheme(t, ownedLiveThemes())} />, { name: 'live-themes' });

@@ -251,7 +251,3 @@ export function playStorePreviewSound(key: string): void {
 export function stopStorePreviewSound(): void {
   previewPlayer?.stop().catch(() => undefined);
 }
-
-export function resetStorePreviewSoundForTests(): void {
-  previewPlayer = undefined;
-}

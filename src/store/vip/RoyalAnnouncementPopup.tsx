@@ -9,6 +9,7 @@ import { useBoxSize } from '../../widgets/media/gestures';
 import { RoyalCrownIcon } from './vipArt';
 import type { RoyalAnnouncement } from './royalAnnouncements';
 import { VipCueSound } from './vipTierWidgets';
+import { easeInPow, easeOutPow } from '../../base/easing';
 
 export const ROYAL_POPUP_MS = 7000;
 const COMPACT_BELOW_PX = 360;
@@ -18,14 +19,12 @@ export function royalAnnouncementText(template: string, name: string, room: stri
   return fillPlaceholders(template, { name, room });
 }
 
-const easeOutCubic = (x: number) => 1 - (1 - x) ** 3;
-const easeInCubic = (x: number) => x ** 3;
 
 /** How far the card has dropped in (1 fully shown) at a point of its run. */
 export function royalPopupDrop(t: number, reduced: boolean): number {
   if (reduced) return 1;
-  if (t < 0.1) return easeOutCubic(t / 0.1);
-  if (t > 0.87) return 1 - easeInCubic((t - 0.87) / 0.13);
+  if (t < 0.1) return easeOutPow(3, t / 0.1);
+  if (t > 0.87) return 1 - easeInPow(3, (t - 0.87) / 0.13);
   return 1;
 }
 

@@ -8,7 +8,7 @@ import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { goldButtonDecoration } from '../../widgets/scaffold';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
-import { cubicEase } from '../../base/easing';
+import { easeOutBack } from '../../base/easing';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { adCardText } from './adThemes';
 import { parseAdColour, vipAdDesignByKey } from './adTemplates';
@@ -56,7 +56,6 @@ export function designCardLook(ad: JsonMap): DesignCardLook {
   };
 }
 
-const easeOutBack = cubicEase(0.175, 0.885, 0.32, 1.275);
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 
 export interface EntranceFrame {

@@ -6,6 +6,7 @@ import { AppStore } from '../../core/store/appStore';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { withOpacity } from '../../core/theme/color';
 import { GoldFilledButton } from '../../widgets/gold';
+import { LoadErrorBox } from '../../widgets/LoadErrorBox';
 import { showToast } from '../../widgets/toast';
 import { useMountedFlag } from '../../widgets/mountedFlag';
 import { askRejectReason } from './adDialogs';
@@ -43,21 +44,24 @@ export function AdReviewView() {
   const mounted = useMountedFlag();
   const [loading, setLoading] = useState(true);
   const [queue, setQueue] = useState<JsonMap[]>([]);
+  // A failed load is said as such: an empty queue would read "nothing waiting".
+  const [error, setError] = useState<string | undefined>();
   const toast = useCallback((t: string) => mounted() && showToast(t), [mounted]);
 
   const load = useCallback(async () => {
     try {
       await fetchMyAds();
       let next: JsonMap[] = [];
-      if (canReviewAds()) next = await fetchAdReviewList().catch(() => []);
+      if (canReviewAds()) next = await fetchAdReviewList();
       if (!mounted()) return;
       setQueue(next);
+      setError(undefined);
     } catch (e) {
-      toast(adErrorText(e));
+      if (mounted()) setError(adErrorText(e));
     } finally {
       if (mounted()) setLoading(false);
     }
-  }, [mounted, toast]);
+  }, [mounted]);
 
   useEffect(() => {
     void load();
@@ -90,6 +94,14 @@ export function AdReviewView() {
     <AdPage title={translateArabic('🛡️ تدقيق الإعلانات')} actions={refresh} testId="ad-review-page">
       {loading ? (
         <Spinner />
+      ) : error !== undefined ? (
+        <LoadErrorBox
+          error={error}
+          onRetry={() => {
+            setLoading(true);
+            void load();
+          }}
+        />
       ) : queue.length === 0 ? (
         <div style={{ margin: 'auto', textAlign: 'center' }}>{translateArabic('لا توجد إعلانات بانتظار التدقيق ✅')}</div>
       ) : (

@@ -1,4 +1,5 @@
-import { callApi } from '../../core/api/callApi';
+import { useState } from 'react';
+import { apiErrorText, callApi } from '../../core/api/callApi';
 import { translateArabic } from '../../core/i18n/translate';
 import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute } from '../../core/nav/NavigatorView';
@@ -7,21 +8,33 @@ import { brandGold } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { withOpacity } from '../../core/theme/color';
 import { plainButton } from '../../widgets/themed/ThemedCard';
+import { LoadErrorBox } from '../../widgets/LoadErrorBox';
+import { useMountedFlag } from '../../widgets/mountedFlag';
 import { adPanelDecoration } from './adDesignerParts';
 import type { AdRoomRef } from './adTemplates';
 
-/** The directory's rooms ("rooms"); a failure gives none. */
-async function roomsList(): Promise<JsonMap[]> {
+type RoomsLoad = { readonly rooms: JsonMap[] } | { readonly error: string };
+
+/** The directory's rooms ("rooms"), or the failure's text: a failed load is no empty directory. */
+async function roomsList(): Promise<RoomsLoad> {
   try {
-    return asMapList((await callApi('rooms'))['rooms']);
-  } catch {
-    return [];
+    return { rooms: asMapList((await callApi('rooms'))['rooms']) };
+  } catch (e) {
+    return { error: apiErrorText(e) };
   }
 }
 
-function RoomPicker({ rooms, selected }: { rooms: JsonMap[]; selected: string }) {
+function RoomPicker({ first, selected }: { first: RoomsLoad; selected: string }) {
   const pop = usePopRoute();
   const theme = useAppTheme();
+  const mounted = useMountedFlag();
+  // Nothing while a retry loads.
+  const [load, setLoad] = useState<RoomsLoad | undefined>(first);
+  const retry = () => {
+    setLoad(undefined);
+    void roomsList().then((next) => mounted() && setLoad(next));
+  };
+  const rooms = load !== undefined && 'rooms' in load ? load.rooms : undefined;
   const row = (key: string, on: boolean, icon: React.ReactNode, name: string, sub: string | undefined, pick: AdRoomRef) => (
     <button
       key={key}
@@ -43,7 +56,8 @@ function RoomPicker({ rooms, selected }: { rooms: JsonMap[]; selected: string })
     <div style={{ ...adPanelDecoration({ card: theme.surface, radius: 26, accent: brandGold(1) }), padding: 16, maxHeight: '82dvh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div style={{ fontSize: 14, fontWeight: 900, marginBottom: 6 }}>{translateArabic('اربط إعلانك بغرفة')}</div>
       {row('none', selected === '', <span aria-hidden="true">🚫</span>, translateArabic('بدون غرفة — نص فقط (لا زر دخول)'), undefined, { id: '', name: '' })}
-      {rooms.map((r) => {
+      {rooms === undefined && <LoadErrorBox error={load !== undefined && 'error' in load ? load.error : undefined} onRetry={retry} />}
+      {rooms?.map((r) => {
         const id = asText(r['id']);
         return row(`r${id}`, id === selected, <span aria-hidden="true">🚪</span>, asText(r['name']), `${translateArabic('آيدي')} ${id}`, { id, name: asText(r['name']) });
       })}
@@ -53,7 +67,7 @@ function RoomPicker({ rooms, selected }: { rooms: JsonMap[]; selected: string })
 
 /** The room an ad links to, or nothing when the sheet is closed without a choice. */
 export async function pickAdRoom(selected: string, mounted: () => boolean): Promise<AdRoomRef | undefined> {
-  const rooms = await roomsList();
+  const first = await roomsList();
   if (!mounted()) return undefined;
-  return appNavigator.showModalSheet<AdRoomRef>(() => <RoomPicker rooms={rooms} selected={selected} />, { name: 'ad_room_picker', label: translateArabic('اربط إعلانك بغرفة') });
+  return appNavigator.showModalSheet<AdRoomRef>(() => <RoomPicker first={first} selected={selected} />, { name: 'ad_room_picker', label: translateArabic('اربط إعلانك بغرفة') });
 }

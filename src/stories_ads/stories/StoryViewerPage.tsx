@@ -6,7 +6,7 @@ import { useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
-import { asInt, asText, type JsonMap } from '../../core/readers';
+import { asInt, asText } from '../../core/readers';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { cachedRemoteFileSync } from '../../media/remoteCache';
 import { playPopSound } from '../../media/sounds';
@@ -140,8 +140,8 @@ export function StoryViewerPage({ group }: { group: StoryGroup }) {
       },
       sendDirectMessage: (to, body, story) => (storyReplySlot.send ? storyReplySlot.send(to, body, story) : Promise.reject(new Error(translateArabic('تعذّر إرسال الرد')))),
       fetchViewers: fetchStoryViewers,
-      showViewers: async (viewers: JsonMap[]) => {
-        await ui.current.nav.showModalSheet(() => createElement(StoryViewersSheet, { viewers }), { name: 'story_viewers' });
+      showViewers: async (first, reload) => {
+        await ui.current.nav.showModalSheet(() => createElement(StoryViewersSheet, { first, reload }), { name: 'story_viewers' });
       },
       confirmDelete: async () => (await showAppDialog<boolean>(() => createElement(DeleteStoryDialog), { navigator: ui.current.nav, name: 'story_delete' })) === true,
       deleteStory,

@@ -2,7 +2,7 @@
 // screens read of a group and of a story.
 
 import { callApi } from '../../core/api/callApi';
-import { asList, asMapList, asText, isMap, type JsonMap } from '../../core/readers';
+import { asMapList, asText, type JsonMap } from '../../core/readers';
 import { storyMediaUrl } from './storyUrls';
 
 /** One user's stories as the feed holds them (the decoded map). */
@@ -22,10 +22,6 @@ export function isOwnStoryGroup(group: StoryGroup): boolean {
 
 export function groupStories(group: StoryGroup): StoryItem[] {
   return asMapList(group['stories']);
-}
-
-export function hasStories(group: unknown): group is StoryGroup {
-  return isMap(group) && asList(group['stories']).length > 0;
 }
 
 /** The story's id when it is an integer; else nothing (such a story is not acted on). */

@@ -1,27 +1,44 @@
 // What the viewer opens over my story: the list of who watched it, and the delete question.
 
+import { useState } from 'react';
+import { apiErrorText } from '../../core/api/callApi';
 import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { asInt, asText, type JsonMap } from '../../core/readers';
 import { EmptyStateNotice, PeopleRowCard, SheetFrame } from '../../widgets/cards/cards';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
+import { LoadErrorBox } from '../../widgets/LoadErrorBox';
+import { useMountedFlag } from '../../widgets/mountedFlag';
 import { storyTimeAgo } from '../timeAgo';
 import { storyMediaUrl } from './storyUrls';
+import type { ViewersLoad } from './storyViewerState';
 
-export function StoryViewersSheet({ viewers }: { viewers: JsonMap[] }) {
-  const title = `👁️ ${translateArabic('من شاهد قصتك')} (${viewers.length})`;
+export function StoryViewersSheet({ first, reload }: { first: ViewersLoad; reload: () => Promise<JsonMap[]> }) {
+  // Nothing while a retry loads.
+  const [load, setLoad] = useState<ViewersLoad | undefined>(first);
+  const mounted = useMountedFlag();
+  const retry = () => {
+    setLoad(undefined);
+    reload().then(
+      (viewers) => mounted() && setLoad({ viewers }),
+      (e: unknown) => mounted() && setLoad({ error: apiErrorText(e) }),
+    );
+  };
+  const viewers = load !== undefined && 'viewers' in load ? load.viewers : undefined;
+  const title = `👁️ ${translateArabic('من شاهد قصتك')}${viewers ? ` (${viewers.length})` : ''}`;
   return (
     <SheetFrame forceDark>
       <div style={{ padding: '16px 14px calc(16px + env(safe-area-inset-bottom))', maxHeight: '70vh', display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="story-viewers">
         <h2 style={{ margin: 0, color: '#FFFFFF', fontSize: 15, fontWeight: 900 }}>{title}</h2>
-        {viewers.length === 0 && (
+        {viewers === undefined && <LoadErrorBox error={load !== undefined && 'error' in load ? load.error : undefined} onRetry={retry} colour="#FFFFFF" />}
+        {viewers?.length === 0 && (
           <div style={{ height: 180 }}>
             <EmptyStateNotice iconName="social_visitors" message={translateArabic('لا مشاهدات بعد')} compact />
           </div>
         )}
         <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {viewers.map((v, i) => {
+          {viewers?.map((v, i) => {
             const name = asText(v['name']);
             return (
               <PeopleRowCard key={i} padding="8px 10px">

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../core/readers';
 import { storyBackgroundColor } from './storyFeed';
-import { StoryViewerState, type StoryVideo, type StoryViewerDeps } from './storyViewerState';
+import { StoryViewerState, type StoryVideo, type StoryViewerDeps, type ViewersLoad } from './storyViewerState';
 
 interface Rig {
   state: StoryViewerState;
@@ -169,11 +169,19 @@ describe('the viewer’s bottom bar', () => {
     expect([react.mock.calls, flown, r.toasts]).toEqual([[[8, '🔥']], ['🔥'], []]);
   });
 
-  it('my viewers: a failed load shows an empty list; without an id the story runs on', async () => {
-    const shown: JsonMap[][] = [];
-    const r = rig({ ...other([text(1)]), is_me: true }, { fetchViewers: () => Promise.reject(new Error('x')), showViewers: async (v) => void shown.push(v) });
+  it('my viewers: a failed load shows its failure, never an empty list, and the sheet can load again; without an id the story runs on', async () => {
+    const shown: ViewersLoad[] = [];
+    let again: (() => Promise<JsonMap[]>) | undefined;
+    let fail = true;
+    const fetchViewers = async (id: number) => {
+      if (fail) throw new Error('تعذّر الاتصال');
+      return [{ name: `v${id}` }];
+    };
+    const r = rig({ ...other([text(1)]), is_me: true }, { fetchViewers, showViewers: async (first, reload) => void (shown.push(first), (again = reload)) });
     await r.state.showViewers();
-    expect([shown, r.state.timer.running]).toEqual([[[]], true]);
+    expect([shown, r.state.timer.running]).toEqual([[{ error: 'Error: تعذّر الاتصال' }], true]);
+    fail = false;
+    expect(await again?.()).toEqual([{ name: 'v1' }]);
     const noId = rig({ ...other([text('a')]), is_me: true });
     await noId.state.showViewers();
     expect(noId.state.timer.running).toBe(true);

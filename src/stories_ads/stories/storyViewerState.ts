@@ -42,12 +42,16 @@ export interface StoryViewerDeps {
   flyReaction(emoji: string): void;
   sendDirectMessage(to: string, body: string, story: JsonMap): Promise<unknown>;
   fetchViewers(id: number): Promise<JsonMap[]>;
-  showViewers(viewers: JsonMap[]): Promise<void>;
+  /** The sheet of who watched: the first load's list or its failure, and how to load again. */
+  showViewers(first: ViewersLoad, reload: () => Promise<JsonMap[]>): Promise<void>;
   confirmDelete(): Promise<boolean>;
   deleteStory(id: number): Promise<void>;
   toast(text: string): void;
   now?(): number;
 }
+
+/** A load of my story's viewers: the list, or the failure's text (shown with a retry, never as "no views"). */
+export type ViewersLoad = { readonly viewers: JsonMap[] } | { readonly error: string };
 
 export class StoryViewerState extends Controller {
   readonly stories: StoryItem[];
@@ -266,14 +270,14 @@ export class StoryViewerState extends Controller {
       this.resume();
       return;
     }
-    let viewers: JsonMap[];
+    let first: ViewersLoad;
     try {
-      viewers = await this.deps.fetchViewers(id);
-    } catch {
-      viewers = [];
+      first = { viewers: await this.deps.fetchViewers(id) };
+    } catch (e) {
+      first = { error: apiErrorText(e) };
     }
     if (this.isDisposed) return;
-    await this.deps.showViewers(viewers);
+    await this.deps.showViewers(first, () => this.deps.fetchViewers(id));
     this.resume();
   }
 

@@ -13,7 +13,7 @@ import { RankMedalImage } from './RankMedalImage';
 import { UserBadgeChip, UserBadgeRow } from './UserBadges';
 import { parseIdPlate } from './idPlate';
 import { CountryFlag } from './marks';
-import { ColoredIconChip, LoadErrorRetryBox } from './smallChips';
+import { ColoredIconChip } from './smallChips';
 import { renderInto, settleRealTimers, unmountRendered } from '../../testing/render';
 
 vi.mock('../../media/remoteCache', async (importOriginal) => {
@@ -162,16 +162,5 @@ describe('flags and event chips', () => {
     expect(host.querySelector('i')).toBeNull();
     expect(host.querySelector('[role="note"]')!.getAttribute('aria-label')).toBe('<i>سارة</i> دخلت');
     await settleRealTimers();
-  });
-
-  it('the load state spins without a message and offers retry with one', () => {
-    const retry = vi.fn();
-    act(() => root.render(<LoadErrorRetryBox onRetry={retry} />));
-    expect(host.querySelector('[role="progressbar"]')).not.toBeNull();
-    act(() => root.render(<LoadErrorRetryBox message="تعذّر التحميل" onRetry={retry} />));
-    const [again] = [...host.querySelectorAll('button')];
-    expect(again!.textContent).toBe('إعادة المحاولة');
-    act(() => again!.click());
-    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,7 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { LuxuryRoomEventKind } from '../../core/enums';
 import { currentLanguageInfo } from '../../core/i18n/languageStore';
-import { translateArabic, translateKey } from '../../core/i18n/translate';
-import { usePopRoute } from '../../core/nav/NavigatorView';
 import { blendColors, isHexColor, withOpacity, type Color } from '../../core/theme/color';
-import { useAppTheme } from '../../core/theme/useAppTheme';
-import { animationsDisabled } from '../../platform/motion';
-import { playAnimation } from '../gold';
 import { UiIcon } from '../icons/icons';
 import { useIsRtl } from '../rows/direction';
 
@@ -158,11 +153,6 @@ export function RechargeEventText({ text, fontSize, align = 'center', dir, colou
   );
 }
 
-/** The recharge event text as a value, for callers that pass texts around. */
-export function rechargeEventText(text: string, fontSize: number, opts: Omit<RechargeEventTextProps, 'text' | 'fontSize'> = {}): ReactNode {
-  return <RechargeEventText text={text} fontSize={fontSize} {...opts} />;
-}
-
 /** A section title of the recharge event pages with an optional trailing widget. */
 export function RechargeSectionLabel({ text, trailing }: { text: string; trailing?: ReactNode }) {
   const rtl = useIsRtl();
@@ -194,67 +184,3 @@ export function RechargeTagChip({ text }: { text: string }) {
     </span>
   );
 }
-
-function Spinner({ size, colour }: { size: number; colour: Color }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    if (animationsDisabled()) return;
-    const a = playAnimation(ref.current, [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 900, iterations: Infinity, easing: 'linear' });
-    return () => a?.cancel();
-  }, []);
-  return (
-    <span
-      ref={ref}
-      role="progressbar"
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        border: `3px solid ${withOpacity(colour, 0.25)}`,
-        borderTopColor: colour,
-      }}
-    />
-  );
-}
-
-/** The load state of a page: a spinner while loading, else the message with retry and close. */
-export function LoadErrorRetryBox({ message, onRetry }: { message?: string; onRetry: () => void }) {
-  const theme = useAppTheme();
-  const pop = usePopRoute();
-  const area: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    // The safe insets are physical edges of the screen.
-    padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
-  if (message === undefined) {
-    return (
-      <div style={area}>
-        <Spinner size={34} colour={theme.accent} />
-      </div>
-    );
-  }
-  const button: CSSProperties = { background: 'none', border: 'none', color: theme.accent, fontSize: 14, fontWeight: 700, padding: '8px 14px', cursor: 'pointer' };
-  return (
-    <div style={area}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, paddingInline: 24 }}>
-        <span dir="auto" style={{ fontSize: 14, textAlign: 'center', color: theme.text }}>
-          {message}
-        </span>
-        <button type="button" style={button} onClick={() => onRetry()}>
-          {translateArabic('إعادة المحاولة')}
-        </button>
-        <button type="button" style={button} onClick={() => pop()}>
-          {translateKey('g_close')}
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** The colour of a kind, as the room chat's system lines and the event card use it. */
-export const luxuryRoomEventColour = luxuryEventKindColor;

@@ -34,10 +34,6 @@ export const staffTagTable: ReadonlyMap<string, TagBadge> = new Map([
 const USER_TAGS: ReadonlySet<string> = new Set(userTagTable.keys());
 const STAFF_TAGS: ReadonlySet<string> = new Set(staffTagTable.keys());
 
-export function isStaffUserTag(tag: string): boolean {
-  return STAFF_TAGS.has(tag);
-}
-
 const REGION_PREFIX = 'region:';
 
 /** The country code of a region tag ("region:sa" → "SA"); nothing for another tag or a country the table lacks. */

@@ -116,14 +116,6 @@ export function SheetFrame({ children, forceDark = false }: { children?: ReactNo
   );
 }
 
-/** A box of the banner editor on the theme's surface. */
-export function BannerSectionBox({ children, padding }: { children?: ReactNode; padding?: CSSProperties['padding'] }) {
-  const theme = useAppTheme();
-  return (
-    <div style={{ background: theme.surface, borderRadius: 22, border: `1px solid ${withOpacity(theme.mutedText, 0.17)}`, padding }}>{children}</div>
-  );
-}
-
 const NOTE: Color = '#C04673';
 
 /** A tinted note with an info mark. */

@@ -18,7 +18,7 @@ import { Row, useRowOffsets, useRowSizes } from './chatListRows';
 addSharedStyle('chat-list', chatListCss);
 
 export { OVERSCAN_PX, drawnRows, firstRowBelow, sameRows } from './chatWindow';
-export { easeCurve, type ChatListHandle } from './chatListEnd';
+export { type ChatListHandle } from './chatListEnd';
 
 export interface VirtualChatListProps {
   /** One key per row, in order; a row keeps its measured height under its key. */

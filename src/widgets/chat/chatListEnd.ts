@@ -3,6 +3,7 @@
 
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { ChatListSchedule } from './chatWindow';
+import { ease } from '../../base/easing';
 
 const SCROLL_MS = 250;
 
@@ -18,22 +19,6 @@ export interface ChatListHandle {
   jumpTo?(offset: number): void;
 }
 
-/** The ease curve (0.25, 0.1, 0.25, 1) at time t of 0..1. */
-export function easeCurve(t: number): number {
-  const x1 = 0.25;
-  const y1 = 0.1;
-  const x2 = 0.25;
-  const y2 = 1;
-  const bez = (a: number, b: number, u: number) => 3 * a * u * (1 - u) * (1 - u) + 3 * b * u * u * (1 - u) + u * u * u;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 24; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(x1, x2, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return bez(y1, y2, (lo + hi) / 2);
-}
 
 export interface EndScrollInputs {
   scroller: RefObject<HTMLDivElement | null>;
@@ -81,7 +66,7 @@ export function useEndScroll({ scroller, sched, pinned, anim, animTop, extent, p
       const step = (now: number) => {
         const t = Math.min(1, (now - started) / SCROLL_MS);
         const target = Math.max(0, extent.current.content - extent.current.height);
-        const top = from + (target - from) * easeCurve(t);
+        const top = from + (target - from) * ease(t);
         el.scrollTop = top;
         animTop.current = top;
         if (t < 1) anim.current = requestAnimationFrame(step);

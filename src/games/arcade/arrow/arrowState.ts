@@ -4,7 +4,7 @@
 import { seededRandom } from '../../../core/seededRandom';
 import { SettledPlayState } from '../dropPlay';
 import type { PlayReply } from '../play';
-import { ArcadeTween } from '../tween';
+import { ClockTween } from '../../../media/clockTween';
 import { arrowLanding, arrowStatus, arrowZone } from './arrowModel';
 
 export const ARROW_GAME = 'darts';
@@ -22,10 +22,10 @@ export class GoldenArrowState extends SettledPlayState {
     roomId: string,
     private readonly random: () => number = seededRandom(Date.now()),
   ) {
-    super(roomId, ARROW_GAME, new ArcadeTween(FLIGHT_MS), FLIGHT_WAIT_MS);
+    super(roomId, ARROW_GAME, new ClockTween(FLIGHT_MS), FLIGHT_WAIT_MS);
   }
 
-  get flight(): ArcadeTween {
+  get flight(): ClockTween {
     return this.tween;
   }
 

@@ -1,6 +1,6 @@
 // The golden eggs: nine eggs, a paid round of three cracks; every egg is decided by the server.
 
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
@@ -10,7 +10,7 @@ import { HowToPlayGate, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFram
 import { EggBurstPainter } from '../../../painters';
 import { ArcadeArt } from '../pieces';
 import { GoldenEggsPageState, SHAKE_MS, EGGS_GAME, type OpenedEgg } from './eggsState';
-import { ArcadeTween } from '../tween';
+import { ClockTween } from '../../../media/clockTween';
 import { useChangeNotifier } from '../../../core/notifier';
 
 const BURST_MS = 320;
@@ -18,7 +18,7 @@ const BURST_MS = 320;
 /** An egg with the burst in front of it, grown once as it cracks (at its end at once without animation). */
 export function GoldenEggTile({ cracked, egg, burstColour }: { cracked: boolean; egg: ReactNode; burstColour: string }) {
   const still = useAnimationsDisabled();
-  const [tween] = useState(() => new ArcadeTween(BURST_MS));
+  const [tween] = useState(() => new ClockTween(BURST_MS));
   useChangeNotifier(tween);
   useEffect(() => {
     if (cracked && !still) void tween.run(BURST_MS * 2);
@@ -36,7 +36,7 @@ export function GoldenEggTile({ cracked, egg, burstColour }: { cracked: boolean;
 
 function Shake({ on, children }: { on: boolean; children: ReactNode }) {
   const still = useAnimationsDisabled();
-  const [tween] = useState(() => new ArcadeTween(SHAKE_MS));
+  const [tween] = useState(() => new ClockTween(SHAKE_MS));
   useChangeNotifier(tween);
   useEffect(() => {
     if (on && !still) void tween.run(SHAKE_MS * 2);
@@ -86,8 +86,27 @@ function Egg({ s, i }: { s: GoldenEggsPageState; i: number }) {
   );
 }
 
+/**
+ * A new round's grid is brought into its scrolling body: the body keeps the last round's scroll,
+ * which could leave the grid's top rows under the header.
+ */
+function useGridInView(active: boolean) {
+  const body = useRef<HTMLDivElement>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const b = body.current;
+    const g = grid.current;
+    if (!active || !b || !g) return;
+    const [outer, inner] = [b.getBoundingClientRect(), g.getBoundingClientRect()];
+    if (inner.top < outer.top) b.scrollTop -= outer.top - inner.top;
+    else if (inner.bottom > outer.bottom) b.scrollTop += Math.min(inner.bottom - outer.bottom, inner.top - outer.top);
+  }, [active]);
+  return { body, grid };
+}
+
 export function GoldenEggsPage({ roomId = '' }: { roomId?: string }) {
   const s = useController(() => new GoldenEggsPageState(roomId));
+  const inView = useGridInView(s.active);
   const rules = [translateArabic('لديك 3 محاولات في كل جولة'), translateArabic('💰 كنز يُضاف لك · 🐣 فرخة تسرق النصف · 💥 فارغة تُنهي الجولة'), translateArabic('بعد 3 محاولات تُجمع أرباحك تلقائياً')];
   const idle = !s.busy && !s.active;
   return (
@@ -103,7 +122,7 @@ export function GoldenEggsPage({ roomId = '' }: { roomId?: string }) {
           rules={rules}
           body={
             <MiniGameBody>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 12px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+              <div ref={inView.body} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 12px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
                 <div data-testid="eggs-tries">
                   <ProgressStatTile label={translateArabic('محاولاتك')} value={`${s.triesLeft}/3`} fraction={s.triesLeft / 3} colour="#F4D58C" />
                 </div>
@@ -118,7 +137,7 @@ export function GoldenEggsPage({ roomId = '' }: { roomId?: string }) {
                   <IconStatChip label={translateArabic('جمعت حتى الآن')} value={String(s.collected)} icon="🪙" accent="#7FE6BD" />
                 </div>
                 {(s.active || s.opened.size > 0) && (
-                  <div data-testid="eggs-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, width: 288, maxWidth: '100%', margin: '0 auto' }}>
+                  <div ref={inView.grid} data-testid="eggs-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, width: 288, maxWidth: '100%', margin: '0 auto' }}>
                     {Array.from({ length: 9 }, (_, i) => (
                       <Egg key={i} s={s} i={i} />
                     ))}

@@ -5,10 +5,13 @@ import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
-import { GameBoardFrame, gamePanelDecoration, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, ProgressStatTile, RoundStatusHeader } from '../../hub';
+import { GameBoardFrame, gamePanelDecoration, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, ProgressStatTile, RoundStatusHeader, useBoxSize } from '../../hub';
 import { ArcadeArt } from '../pieces';
 import { LOSS_RED, WIN_GREEN } from '../play';
 import { GHOUL_GAME, ROUND_SECONDS, WhackGhoulPageState } from './ghoulState';
+
+const BOARD_MAX = 232;
+const BOARD_MIN = 120;
 
 function Hole({ s, l }: { s: WhackGhoulPageState; l: number }) {
   const still = useAnimationsDisabled();
@@ -50,6 +53,7 @@ function Hole({ s, l }: { s: WhackGhoulPageState; l: number }) {
 
 export function WhackGhoulPage({ roomId = '' }: { roomId?: string }) {
   const s = useController(() => new WhackGhoulPageState(roomId));
+  const [boardBox, boardSize] = useBoxSize();
   const rule = translateArabic('اضرب الغول! 🔨');
   const idle = !s.running && !s.settling;
   return (
@@ -73,8 +77,9 @@ export function WhackGhoulPage({ roomId = '' }: { roomId?: string }) {
             <div dir="ltr" style={{ textAlign: 'center', fontSize: 12, fontWeight: 900, color: '#F4D58C' }}>
               12=×2 · 18=×4
             </div>
-            <div style={{ flex: 'none' }}>
-            <GameBoardFrame height={232}>
+            {/* The board takes the height left over, at most its design's: all nine holes in view. */}
+            <div ref={boardBox} style={{ flex: '1 1 0', minHeight: BOARD_MIN }}>
+            <GameBoardFrame height={Math.max(BOARD_MIN, Math.min(BOARD_MAX, boardSize.height || BOARD_MAX))}>
               <div style={{ ...gamePanelDecoration('#7FE6BD'), padding: 12, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12, width: 200, margin: '0 auto' }}>
                 {Array.from({ length: 9 }, (_, l) => (
                   <Hole key={l} s={s} l={l} />

@@ -5,7 +5,7 @@ import { asNum } from '../../../core/readers';
 import { seededRandom } from '../../../core/seededRandom';
 import { SettledPlayState } from '../dropPlay';
 import type { PlayReply } from '../play';
-import { ArcadeTween } from '../tween';
+import { ClockTween } from '../../../media/clockTween';
 import { plinkoBucket, plinkoPath, plinkoStatus } from './plinkoModel';
 
 export const PLINKO_GAME = 'plinko';
@@ -22,10 +22,10 @@ export class PlinkoGameState extends SettledPlayState {
     roomId: string,
     private readonly random: () => number = seededRandom(Date.now()),
   ) {
-    super(roomId, PLINKO_GAME, new ArcadeTween(DROP_MS), DROP_WAIT_MS);
+    super(roomId, PLINKO_GAME, new ClockTween(DROP_MS), DROP_WAIT_MS);
   }
 
-  get drop(): ArcadeTween {
+  get drop(): ClockTween {
     return this.tween;
   }
 

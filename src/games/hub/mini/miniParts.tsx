@@ -1,7 +1,8 @@
 // The small building blocks the mini-games share: the breathing body, status lines, counters,
 // the gold action button, the fixed-width board and the scratch card's swipe hint.
 
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { observeBoxSize } from '../../../core/observeBoxSize';
 import { translateArabic } from '../../../core/i18n/translate';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { loopPhase } from '../../../media/clock';
@@ -183,8 +184,16 @@ export function GameActionButton({ label, onTap, enabled = true, expand = false,
 /** A board laid out at 332 wide, scaled to fit (contain, centred) into the parent's width × `height`. */
 export function GameBoardFrame({ children, height, designWidth = 332 }: { children?: ReactNode; height: number; designWidth?: number }) {
   const [ref, size] = useBoxSize();
-  const [innerRef, inner] = useBoxSize();
-  const scale = size.width > 0 && inner.height > 0 ? Math.min(size.width / designWidth, height / inner.height) : 1;
+  // The board's own height, before its scale: measured on the scaled box, a scale below 1 would
+  // read back as a board that already fits, and the board stayed cut by the frame.
+  const innerRef = useRef<HTMLDivElement>(null);
+  const [innerHeight, setInnerHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = innerRef.current;
+    if (!el) return;
+    return observeBoxSize(el, (_w, h) => setInnerHeight(h));
+  }, []);
+  const scale = size.width > 0 && innerHeight > 0 ? Math.min(size.width / designWidth, height / innerHeight) : 1;
   return (
     <div ref={ref} style={{ width: '100%', height, display: 'flex', justifyContent: 'center', alignItems: 'center', overflow: 'hidden' }}>
       <div ref={innerRef} style={{ width: designWidth, flex: 'none', transform: `scale(${scale})`, transformOrigin: 'center' }}>

@@ -15,7 +15,6 @@ const FRUIT = 'assets/games/fruit/';
 const TREE = 'assets/games/golden_tree/';
 
 export const JOKER = 'joker';
-export const JOKER_TILE = 10;
 
 export const FRUIT_TILES: readonly FruitTile[] = [
   { key: 'apple', emoji: '🍎', label: '×5', picture: `${FRUIT}apple.png` },

@@ -1,6 +1,8 @@
 // The geometry of one roulette spin: the wheel turns 8π + 0.57 with a power-4 ease-out, the ball
 // runs the other way six turns and more into the result's pocket by progress 0.82, then rides it.
 
+import { easeOutPow } from '../../../base/easing';
+
 export const WHEEL_ORDER: readonly number[] = [0, 32, 15, 19, 4, 21, 2, 25, 17, 34, 6, 27, 13, 36, 11, 30, 8, 23, 10, 5, 24, 16, 33, 1, 20, 14, 31, 9, 22, 18, 29, 7, 28, 12, 35, 3, 26];
 export const POCKET = (2 * Math.PI) / 37;
 export const SPIN_MS = 7000;
@@ -17,14 +19,6 @@ export interface RouletteSpinFrame {
 
 export const RESTING_FRAME: RouletteSpinFrame = { wheelAngle: 0, ballAngle: -Math.PI / 2, ballRadius: 0.382, wobble: 0 };
 
-export function easeOutPow(n: number, x: number): number {
-  if (n === 0) return 0;
-  if (n === 1) return x;
-  const u = 1 - x;
-  if (n === 2) return 1 - u * u;
-  if (n === 3) return 1 - u * u * u;
-  return 1 - u ** n;
-}
 
 export function wrapAngle(a: number): number {
   const t = 2 * Math.PI;

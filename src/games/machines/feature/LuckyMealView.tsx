@@ -51,7 +51,7 @@ function Reels({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<LuckyMe
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 15 }}>
-        <ReelBox aspect="6 / 5">
+        <ReelBox aspect={6 / 5}>
         <ReelSlotArtFrame art={art} window={WINDOW} colour="#361060">
           <ReelGridView
             art={art}

@@ -8,7 +8,7 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { acquireSharedFrameClock, animationClockMillis, isLowEndDevice, sharedClockNotifier } from '../../../media/clock';
 import { useClockTicks } from '../../../widgets/clockBuilders';
 import { GameArtImage, useBoxSize } from '../../hub';
-import { SymbolAtlas, type GameArtSource } from '../../reels';
+import { SymbolAtlas, symbolStandFontSize, symbolStandMark, type GameArtSource } from '../../reels';
 import type { LuckyTilesStep } from './featureResults';
 import { drawLuckyTiles, luckyTilesAtlasSpec, tileFaceKeys } from './luckyTilesCanvas';
 import type { TilesLive, TilesSheet, TilesWorkerMessage } from './luckyTilesDraw';
@@ -17,7 +17,8 @@ import { luckyTilesLayout, TILE_COLUMNS, type TilePlace } from './luckyTilesLayo
 const Tile = memo(function Tile({ art, place: t, w, h }: { art: GameArtSource; place: TilePlace; w: number; h: number }) {
   const count = TILE_COLUMNS[t.column]!;
   const side = Math.min(w, h);
-  const fallback = <span style={{ color: '#0F6E6A', fontSize: Math.max(8, side * 0.2), fontWeight: 800 }}>{t.symbol}</span>;
+  const mark = symbolStandMark(t.symbol);
+  const fallback = <span aria-hidden="true" style={{ color: '#0F6E6A', fontSize: Math.max(8, symbolStandFontSize(mark, side)), fontWeight: 800, lineHeight: 1 }}>{mark}</span>;
   return (
     <div
       data-testid="lucky-tile"

@@ -88,7 +88,7 @@ function Reels({ art, ctx, controller }: { art: GameArtSource; ctx: ReelFrameCon
   const shown = r !== undefined && !ctx.waiting && ctx.phase !== 'reels';
   const lit = litWinCells(r?.wins, shown);
   return (
-    <ReelBox aspect="6 / 5">
+    <ReelBox aspect={6 / 5}>
     <ReelSlotArtFrame art={art} window={WINDOW} colour="#3E115F">
       <ClockedReelGrid
         controller={controller}

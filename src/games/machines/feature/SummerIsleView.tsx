@@ -52,7 +52,7 @@ function Reels({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<SummerI
   const stacked = shown ? r.stackMult : new Map<number, number>();
   const scale = expandScale(ctx.phase, ctx.progress);
   return (
-    <ReelBox aspect="6 / 5">
+    <ReelBox aspect={6 / 5}>
     <ReelSlotArtFrame art={art} window={WINDOW} colour="#8FE2EE">
       <ReelGridView
         art={art}

@@ -52,7 +52,7 @@ export function SummerIsleBetBar({ art, snapshot: s, busy, callbacks, spin }: { 
         <RoundIconButton icon={auto ? 'stop' : 'auto'} size={30} outlined label={slotText(auto ? 'stop' : 'auto')} testId="feature-auto" {...(auto ? { onTap: () => callbacks.setAutoSpins(0) } : openAuto ? { onTap: openAuto } : {})} />
         <GameArtButton art={art} artKey="btn_start" label={slotText(auto ? 'stop' : 'start')} width={76} height={76} testId="feature-start" {...(tap ? { onTap: tap } : {})} {...(st.canSpin && openAuto ? { onLongPress: openAuto } : {})} />
         <RoundIconButton icon="bolt" size={30} outlined colour={s.fast ? '#FFDF88' : '#FFFFFF'} label="⚡" testId="feature-fast" {...(st.idle ? { onTap: () => callbacks.setFast(!s.fast) } : {})} />
-        <span style={gameTextStyle(10)}>{`25 ${ggText('lines')}`}</span>
+        <span style={gameTextStyle(10)}>{`${ggText('lines')} 25`}</span>
       </div>
     </div>
   );

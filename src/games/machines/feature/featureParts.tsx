@@ -60,12 +60,18 @@ export function RoundIconButton({ icon, size, label, onTap, outlined = false, wi
 }
 
 /** The reel area's frame box: the widest box of the given aspect that fits, centred, laid out left to right. */
-export function ReelBox({ aspect, children }: { aspect: string; children: ReactNode }) {
+export function ReelBox({ aspect, children }: { aspect: number; children: ReactNode }) {
+  // Measured rather than left to aspect-ratio: a grid item's max-height of 100% does not hold, and
+  // a short sheet then let the frame run under the bet bar.
+  const [ref, box] = useBoxSize();
+  const width = Math.min(box.width, box.height * aspect);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-      <div dir="ltr" style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: aspect }}>
-        {children}
-      </div>
+    <div ref={ref} style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      {width > 0 && (
+        <div dir="ltr" style={{ position: 'relative', width, height: width / aspect }}>
+          {children}
+        </div>
+      )}
     </div>
   );
 }

@@ -3,7 +3,7 @@
 
 import { freeSpinsSummaryValid, type FreeSpinsSummary, type SlotLineWin, type SlotSpinResult, type TumbleMultiplierResult, type TumbleStep } from '../../reels';
 import { stepWinCells } from './luckyTilesLayout';
-import { decodeFreeSpinsSummary, decodeIntIntMap, decodeIntList, decodeIntStringMap, decodeLineWins, decodeSlotGrid, decodeWayWins, optInt, optList, reqInt, SlotDecodeError, type SlotWayWin, type ThemeDecoder } from '../themeResults';
+import { decodeIntIntMap, decodeIntList, decodeIntStringMap, decodeLineWins, decodeSlotGrid, decodeWayWins, optInt, optList, reqInt, SlotDecodeError, type SlotWayWin, type ThemeDecoder } from '../themeResults';
 
 type Json = unknown;
 type JsonObject = Readonly<Record<string, Json>>;
@@ -220,9 +220,6 @@ export function checkThunderGatesResult(r: TumbleMultiplierResult): boolean {
   if (r.baseWin < 0 || r.multSum < 0 || r.freeAwarded < 0 || r.scatterCount < 0 || r.scatterWin < 0) return false;
   return r.free === undefined || freeSpinsSummaryValid(r.free);
 }
-
-/** The page keeps a free block only while it adds up. */
-export const thunderFreeBlock = (v: Json): FreeSpinsSummary | undefined => decodeFreeSpinsSummary(v);
 
 // ---- lucky tiles ---------------------------------------------------------------------------
 

@@ -122,6 +122,8 @@ describe('summer isle', () => {
       expect(text('summer-wild')).toContain('WILD');
       expect(document.querySelector('[data-testid="win-lines"]')).not.toBeNull();
       expect(text('feature-balance')).toBe('10,550');
+      // The noun before its number, as the lucky meal's bar writes it.
+      expect(document.querySelector('[data-testid="feature-bet-bar"]')!.textContent).toContain('الخطوط 25');
     });
     expectNothingLeft(left);
     const r = { stackKinds: new Map([[1, 'crab']]) } as unknown as SummerIsleResult;

@@ -4,7 +4,7 @@
 
 import { translateArabic } from '../../../core/i18n/translate';
 import { artDecodeWidth, SAFE_ART_KEY, sizedArtUrl, type GameArtSource } from '../../hub';
-import type { SymbolAtlasSpec } from '../../reels';
+import { symbolStandFontSize, symbolStandMark, type SymbolAtlasSpec } from '../../reels';
 import { TILE_MARGIN, tileFaceKey } from './luckyTilesDraw';
 
 export { drawLuckyTiles, TILE_MARGIN, tileFaceKey, tileOrigin } from './luckyTilesDraw';
@@ -42,11 +42,12 @@ export function luckyTilesAtlasSpec(art: GameArtSource, keys: readonly string[],
     },
     stand: (k) => ({
       paint: (ctx, { width, height }) => {
+        const mark = symbolStandMark(faceOf(k).symbol);
         ctx.fillStyle = '#0F6E6A';
-        ctx.font = `800 ${Math.max(8, side * 0.2)}px sans-serif`;
+        ctx.font = `800 ${Math.max(8, symbolStandFontSize(mark, side))}px sans-serif`;
         ctx.textAlign = 'center';
         ctx.textBaseline = 'middle';
-        ctx.fillText(faceOf(k).symbol, width / 2, height / 2);
+        ctx.fillText(mark, width / 2, height / 2, side);
       },
       shouldRepaint: () => false,
     }),

@@ -13,8 +13,6 @@ import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
 import { cellCentre, gemWinEquation, type Rect } from './gemStormModel';
 import { FreeSpinPoster } from './gemPictures';
 
-export const easeOut = easeOutCubic;
-
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** The overlay takes the focus while it shows and gives it back; Escape closes it like a tap. */
@@ -43,7 +41,7 @@ function overlayLabel(summary: boolean): string {
 
 /** The plain and hero layouts' intro, retrigger and summary. */
 export function GemFreeSpinsOverlay({ art, progress, awarded, won, onClose, summary, retrigger }: { art: GameArtSource; progress: number; awarded: number; won: number; onClose: () => void; summary: boolean; retrigger: boolean }) {
-  const x = easeOut(progress);
+  const x = easeOutCubic(progress);
   const headline = summary ? slotText('gem_free_total', { count: awarded }) : retrigger ? slotText('gem_free_more', { count: awarded }) : slotText('gem_free_award', { count: awarded });
   const heroKey = art('hero_free') !== undefined ? 'hero_free' : 'hero';
   const { ref, onKeyDown } = useOverlayFocus(onClose);
@@ -107,7 +105,7 @@ const SUMMARY_TEXTS: ReadonlyArray<[Rect, string, number]> = [
 
 /** The v4 layout's intro (the clip, or the poster) and summary; a tap anywhere closes it. */
 export function GemFreeSpinsOverlayV4({ art, progress, awarded, won, onClose, keyText, summary, still, clip, sound }: { art: GameArtSource; progress: number; awarded: number; won: number; onClose: () => void; keyText: string; summary: boolean; still: boolean; clip?: string; sound: boolean }) {
-  const x = easeOut(progress);
+  const x = easeOutCubic(progress);
   const { ref, onKeyDown } = useOverlayFocus(onClose);
   const poster = <FreeSpinPoster key={`gem-clip-${keyText}`} art={art} still={still} />;
   let body: ReactNode;
@@ -188,7 +186,7 @@ export function GemStrikeBolt({ cell, progress: p, rect, start, reduceMotion }: 
 }
 
 export function GemWinEquation({ baseWin, mult, total, scatterWin, progress }: { baseWin: number; mult: number; total: number; scatterWin: number; progress: number }) {
-  const x = easeOut(progress);
+  const x = easeOutCubic(progress);
   return (
     <div style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
       <div dir="ltr" data-testid="gem-win-equation" style={{ transform: `scale(${0.94 + 0.06 * x})`, padding: '4px 10px', background: 'linear-gradient(90deg, rgba(37,25,87,0.94), rgba(13,55,98,0.94))', borderRadius: 12, border: '1px solid #FFDF88', whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden', ...gameTextStyle(14, { gold: true }) }}>

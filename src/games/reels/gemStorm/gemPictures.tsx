@@ -1,7 +1,6 @@
 // The gem storm hero, the free-spin poster and the count-up number shared by the slot views.
 
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { isLowEndDevice } from '../../../media/clock';
 import { formatThousands } from '../../../widgets/formats';
 import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../../widgets/clockBuilders';
 import { easeOutCubic } from '../../../base/easing';
@@ -29,32 +28,6 @@ export function GemHeroSprite({ art, strike, still, strikeKey, height }: { art: 
       <SlotHeroSprite art={art} strike={strike} still={still} eventKey={strikeKey} />
     </div>
   );
-}
-
-/** An animated WebP from a fresh object address, revoked when it is replaced or removed. */
-export function FreshAnimatedImage({ url, width, height, fallback, fit = 'contain' }: { url: string | undefined; width: number; height: number; fallback: React.ReactNode; fit?: CSSProperties['objectFit'] }) {
-  const [src, setSrc] = useState<string | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (url === undefined) return;
-    let live = true;
-    let made: string | undefined;
-    const w = gemHeroDecodeWidth(globalThis.devicePixelRatio || 1, isLowEndDevice());
-    fetch(`${url}${url.includes('?') ? '&' : '?'}w=${w}`)
-      .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(String(r.status)))))
-      .then((b) => {
-        if (!live) return;
-        made = URL.createObjectURL(b);
-        setSrc(made);
-      })
-      .catch(() => live && setFailed(true));
-    return () => {
-      live = false;
-      if (made !== undefined) URL.revokeObjectURL(made);
-    };
-  }, [url]);
-  if (url === undefined || failed || src === undefined) return <>{fallback}</>;
-  return <img src={src} alt="" aria-hidden="true" draggable={false} onError={() => setFailed(true)} style={{ width, height, objectFit: fit }} />;
 }
 
 /** The poster of the free-spin intro: "bonus_intro" moving, else "bonus_poster", else "hero_free". */

@@ -192,6 +192,7 @@ export function GoldTreeSlotPage({ roomId = '' }: { roomId?: string }) {
       title={`🎰 ${translateArabic('شجرة الذهب')}`}
       gameId="slot"
       busy={s.spinning}
+      balance={s.heldBalance}
       winNotifier={s.notifier}
       onSound={() => void showGameSoundSettingsSheet(scope?.navigator, { effects: s.effects, onEffects: (on) => s.setEffects(on) })}
       body={<HowToPlayGate rulesKey="howto_slot" emoji="🎰" rules={RULES.map((r) => translateArabic(r))} body={<Body s={s} />} />}

@@ -37,7 +37,12 @@ describe('the gold tree page', () => {
       await rig.advance(0);
       expect(api.count('slot_pot')).toBe(1);
       await rig.tap('compact-start');
-      await rig.advance(4000);
+      // The reels still turn: the bar holds the balance from before the spin.
+      await rig.advance(2000);
+      expect(AppStore.balance.value).toBe(12_000);
+      expect(document.querySelector('[data-key="compact-balance"]')!.textContent).toContain('10,000');
+      await rig.advance(2000);
+      expect(document.querySelector('[data-key="compact-balance"]')!.textContent).toContain('12,000');
       expect(rig.byTestId('gold-tree-status').textContent).toContain('+3000');
       expect(AppStore.balance.value).toBe(12_000);
       expect(rig.byTestId('gold-tree-lines').querySelector('[data-line="2"]')).not.toBeNull();

@@ -1,6 +1,7 @@
 // The gold tree page's state: one spin at a time, settled by the server; the reels stop one by
 // one on timers, then the lines and the message follow the reply; the reply's balance is the
-// app's the moment it arrives (the server has settled the spin, whatever the page does next). A
+// app's the moment it arrives (the server has settled the spin, whatever the page does next), and
+// the page shows it once the reels have stopped, holding the balance from before the spin until then. A
 // serial number taken at each spin's start lets every late step see that a newer spin or the
 // close came first.
 
@@ -15,7 +16,7 @@ import { lifecycle } from '../../../platform/lifecycle';
 import { audioPlatform, type AudioPlayer } from '../../../platform/audio';
 import { soundAssetUrl } from '../../../media/sounds';
 import { buildSoundPlayerAudioContext } from '../../../media/playerAudioContext';
-import { defaultGameBet, GameResultNotifier, playGame } from '../../hub';
+import { defaultGameBet, GameResultNotifier, HeldBalance, playGame } from '../../hub';
 import {
   AUTO_SPINS,
   autoDelayMs,
@@ -83,6 +84,7 @@ export class GoldTreeSlotState extends Controller {
   private winClearTimer: ReturnType<typeof setTimeout> | undefined;
   private reelTimers: Array<ReturnType<typeof setTimeout>> = [];
   private player: AudioPlayer | undefined;
+  private readonly balance = new HeldBalance();
 
   constructor(
     readonly roomId: string,
@@ -134,6 +136,11 @@ export class GoldTreeSlotState extends Controller {
     } catch {
       // the pot keeps its value
     }
+  }
+
+  /** The balance shown in place of the app's while the reels turn. */
+  get heldBalance(): number | undefined {
+    return this.balance.held;
   }
 
   get canChangeBet(): boolean {
@@ -220,6 +227,7 @@ export class GoldTreeSlotState extends Controller {
     this.jackpot = 0;
     this.lastWin = 0;
     this.reelSpinning = [true, true, true, true, true];
+    this.balance.hold();
     this.changed();
     const started = Date.now();
     try {
@@ -272,6 +280,7 @@ export class GoldTreeSlotState extends Controller {
     this.jackpot = r.jackpot;
     this.lastWin = r.win;
     this.spinning = false;
+    this.balance.release();
     this.messageColour = r.win < 1 ? LOSS_RED : WIN_GREEN;
     this.message = this.resultMessage(r, o.kind, o.lines.length);
     this.clearWinTimer();
@@ -321,6 +330,7 @@ export class GoldTreeSlotState extends Controller {
     this.reelSpinning = [false, false, false, false, false];
     this.stopAuto();
     this.spinning = false;
+    this.balance.release();
     this.message = e instanceof ApiError || e instanceof Error ? e.message : String(e);
     this.messageColour = LOSS_RED;
     this.changed();

@@ -204,6 +204,19 @@ describe('GoldTreeSlotState', () => {
     s.dispose();
   });
 
+  it('the winning balance shows once the five reels have stopped: until then the one from before the spin is held', async () => {
+    api.on('game_play', reply({ lines: [{ line: 1, n: 3, win: 3000 }] }, 3000, 12_000));
+    const s = open();
+    expect(s.heldBalance).toBeUndefined();
+    s.onStartTap();
+    // The last reel stops 500 + 2000 ms after the tap, the lines 950 ms after it.
+    await vi.advanceTimersByTimeAsync(2400);
+    expect([AppStore.balance.value, s.heldBalance, s.reelSpinning.includes(true)]).toEqual([12_000, 10_000, true]);
+    await vi.advanceTimersByTimeAsync(1050);
+    expect([s.spinning, s.heldBalance]).toEqual([false, undefined]);
+    s.dispose();
+  });
+
   it('closed while the reels turn: the reply\'s balance still stands', async () => {
     api.on('game_play', reply({}, 0, 8_800));
     const s = open();

@@ -5,16 +5,17 @@ import { memo, type ReactNode } from 'react';
 import { animationClockMillis } from '../../../media/clock';
 import { useClockTicks } from '../../../widgets/clockBuilders';
 import { GameArtImage, gameTextStyle, useBoxSize, type GameArtSource } from '../../hub';
-import { cellHighlighted, columnScroll, symbolTileColour } from './reelGrid';
+import { cellHighlighted, columnScroll, symbolStandFontSize, symbolStandMark, symbolTileColour } from './reelGrid';
 
 export { GameArtImage, noGameArt, type GameArtSource } from '../../hub';
 
 /** One symbol; kept as it is while only its place in a turning column changes. */
 export const ReelSymbolTile = memo(function ReelSymbolTile({ art, symbol, size, highlight = 0, label, multiplier }: { art: GameArtSource; symbol: string; size: number; highlight?: number; label?: string; multiplier?: string }) {
   const h = Math.min(1, Math.max(0, highlight));
+  const mark = symbolStandMark(symbol);
   const fallback = (
-    <div style={{ position: 'absolute', inset: 5, borderRadius: 8, background: symbolTileColour(symbol), display: 'grid', placeItems: 'center' }}>
-      <span style={gameTextStyle(size * 0.24)}>{symbol.toUpperCase()}</span>
+    <div aria-hidden="true" style={{ position: 'absolute', inset: 5, borderRadius: 8, background: symbolTileColour(symbol), display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+      <span style={{ ...gameTextStyle(symbolStandFontSize(mark, size)), lineHeight: 1 }}>{mark}</span>
     </div>
   );
   return (

@@ -9,11 +9,11 @@ import { isLowEndDevice } from '../../../media/clock';
 import type { PaintSize } from '../../../core/paintKit';
 import { artDecodeWidth, SAFE_ART_KEY, sizedArtUrl, useBoxSize } from '../../hub';
 import { ReelSymbolTile, type GameArtSource } from './ReelGridView';
-import { cellHighlighted, columnScroll, symbolTileColour } from './reelGrid';
+import { cellHighlighted, columnScroll, symbolStandFontSize, symbolStandMark, symbolTileColour } from './reelGrid';
 import { SymbolAtlas, type SymbolAtlasSpec } from './symbolAtlas';
 import { useAtlasClockCanvas, type AtlasLease } from './atlasCanvas';
 
-/** The drawn stand-in of a symbol without a picture: its coloured tile and its name. */
+/** The drawn stand-in of a symbol without a picture: its coloured tile and its mark. */
 export class ReelTileStandPainter {
   constructor(readonly symbol: string) {}
 
@@ -24,11 +24,12 @@ export class ReelTileStandPainter {
     ctx.beginPath();
     ctx.roundRect(5, 5, width - 10, height - 10, r);
     ctx.fill();
+    const mark = symbolStandMark(this.symbol);
     ctx.fillStyle = '#FFFFFF';
-    ctx.font = `800 ${Math.max(1, Math.min(width, height) * 0.24)}px sans-serif`;
+    ctx.font = `800 ${Math.max(1, symbolStandFontSize(mark, Math.min(width, height)))}px sans-serif`;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.fillText(this.symbol.toUpperCase(), width / 2, height / 2);
+    ctx.fillText(mark, width / 2, height / 2, width - 12);
   }
 
   shouldRepaint(old: ReelTileStandPainter): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { artDecodeWidth, easeOutCubic, cellHighlighted, columnScroll, SAFE_ART_KEY, symbolTileColour } from './reelGrid';
+import { artDecodeWidth, easeOutCubic, cellHighlighted, columnScroll, SAFE_ART_KEY, symbolStandFontSize, symbolStandMark, symbolTileColour } from './reelGrid';
 
 describe('the reel grid', () => {
   it('column 0 rests at progress 0.64, column 4 at 1.0 and keeps d = 4 until 0.36', () => {
@@ -30,5 +30,24 @@ describe('the reel grid', () => {
     expect(symbolTileColour('h1')).toBe(symbolTileColour('h1'));
     expect(['sym_h1', 'hero-2'].every((k) => SAFE_ART_KEY.test(k))).toBe(true);
     expect(['../x', 'a/b', 'a b', ''].some((k) => SAFE_ART_KEY.test(k))).toBe(false);
+  });
+
+  it.each([
+    ['rk', 'K'],
+    ['ra', 'A'],
+    ['q', 'Q'],
+    ['r10', '10'],
+    ['', ''],
+  ])('a symbol without a picture: %j shows %j', (symbol, mark) => expect(symbolStandMark(symbol)).toBe(mark));
+
+  it('any other symbol without a picture shows a shape of its own, never its key, sized to fit its tile', () => {
+    for (const key of ['g_yellow', 'hourglass', 'perfume', 'diamond', 'shell', 'l2']) {
+      const mark = symbolStandMark(key);
+      expect(mark).toHaveLength(1);
+      expect(mark).not.toMatch(/[a-z]/i);
+      expect(symbolStandMark(key)).toBe(mark);
+    }
+    // Two letters at 0.34 of the tile stay inside its 10 px inset even in a bold face.
+    expect(symbolStandFontSize('10', 40) * 2 * 0.62).toBeLessThan(40 - 10);
   });
 });

@@ -46,9 +46,6 @@ export function SunTempleWheelPanel({ art, prizes, angle, highlighted }: { art: 
   return <BonusWheelView art={art} prizes={prizes} angle={angle} {...(highlighted !== undefined ? { stopIndex: highlighted } : {})} label={slotText('temple')} />;
 }
 
-/** The temple's hero is that one panel. */
-export const SunTempleWheelHero = SunTempleWheelPanel;
-
 /** The win text never counts up: none while busy or under 1. */
 export function sunTempleWinText(lastWin: number, busy: boolean): string {
   return busy || lastWin < 1 ? '' : `${slotText('win')} ${formatThousands(lastWin)}`;

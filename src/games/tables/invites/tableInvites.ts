@@ -7,7 +7,7 @@ import { fillPlaceholders, translateArabic, translateKey } from '../../../core/i
 import { markArabic } from '../../../core/i18n/mark';
 import { asInt, asMapList, asText, type JsonMap } from '../../../core/readers';
 import { AppStore } from '../../../core/store/appStore';
-import { amHost, mySeatIndex, tableSeats } from '../tableModel';
+import { mySeatIndex, tableSeats } from '../tableModel';
 
 export const INVITE_PICKER_T = {
   titleOpponent: markArabic('ادعُ خصم'),
@@ -54,11 +54,6 @@ export function invitePickerInput(table: JsonMap, team = -1): InvitePickerInput 
     team: teams ? team : -1,
     opponentMode: teams && team >= 0 && myTeam >= 0 && team !== myTeam,
   };
-}
-
-/** Whether this viewer may invite to the table: it waits and the viewer sits at it (or hosts it). */
-export function canInviteTo(table: JsonMap): boolean {
-  return asText(table['status']) === 'wait' && (mySeatIndex(table) !== undefined || amHost(table));
 }
 
 export interface InvitePickerHost {

@@ -105,6 +105,3 @@ export function LuxuryRoomEventCardBuilder({ events, userId }: { events: Notifie
     />
   );
 }
-
-/** The name the room screen knows the card by. */
-export const RoomEventCard = LuxuryRoomEventCard;

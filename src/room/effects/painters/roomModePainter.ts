@@ -7,20 +7,6 @@ function clamp01(v: number): number {
   return v < 0 ? 0 : v > 1 ? 1 : v;
 }
 
-/** The ease-out cubic curve (0.215, 0.61, 0.355, 1), found by halving; kept here so the room page's first load stays small. */
-export function easeOutCubic(x: number): number {
-  const t = clamp01(x);
-  if (t === 0 || t === 1) return t;
-  const bez = (a: number, b: number, s: number) => 3 * a * (1 - s) * (1 - s) * s + 3 * b * (1 - s) * s * s + s * s * s;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(0.215, 0.355, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return bez(0.61, 1, (lo + hi) / 2);
-}
 
 /** The plain inputs of a mode painter (they cross to the worker). */
 export interface ModePaintArgs {
@@ -38,6 +24,7 @@ interface Size {
 }
 
 import { BLACK, css, ellipse, paintGraduationCap, paintModeBalloon, paintModeButterfly, paintModeHeart, paintModeStar, paintSoftGlow, paintSpotlight, TAU, tintKeepingAlpha, WHITE, withAlpha, type Ctx } from './roomModeShapes';
+import { easeOutCubic } from '../../../base/easing';
 
 export { paintGraduationCap, paintModeBalloon, paintModeButterfly, paintModeHeart, paintModeStar, paintSoftGlow, paintSpotlight, tintKeepingAlpha, withAlpha } from './roomModeShapes';
 

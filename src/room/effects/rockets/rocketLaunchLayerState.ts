@@ -3,7 +3,7 @@
 // other rooms' launches to the announcement strip afterwards, and drops it all in the background.
 
 import { Notifier } from '../../../core/notifier';
-import { asText, type JsonMap } from '../../../core/readers';
+import { type JsonMap } from '../../../core/readers';
 import { rocketNoticeOfFeedItem, type RocketLaunchNotice, type RoomRocketTier } from './rocketTiers';
 import type { RocketLaunchQueue } from './rocketLaunchQueue';
 
@@ -103,9 +103,4 @@ export class RocketLaunchLayerState {
     this.mounted = false;
     this.unlisten?.();
   }
-}
-
-/** The room id of a countdown item, for the strip's skip of the current room. */
-export function countdownRoomOf(item: JsonMap): string {
-  return asText(item['room_id']);
 }

@@ -4,9 +4,9 @@
 // paint, so one progress always gives one picture.
 
 import { paintCurvedStar } from '../../../widgets/scenes/curvedStar';
-import { cubicEase, easeOutCubic } from '../../../base/easing';
+import { cubicEase, easeOutCubic, easeInCubic } from '../../../base/easing';
 import { mod, type CanvasPainter, type PaintSize } from '../../../core/paintKit';
-import { ROCKET_GOLD, ROCKET_NAVY, ROCKET_TIERS, rocketLevelOf, rocketTierColour, type RoomRocketTier } from './rocketTiers';
+import { ROCKET_GOLD, ROCKET_NAVY, rocketLevelOf, rocketTierColour, type RoomRocketTier } from './rocketTiers';
 
 /** What the rocket painters use of a 2D canvas. */
 export type Rocket2D = Pick<
@@ -42,7 +42,6 @@ export interface Size {
 }
 
 const WHITE = 0xffffff;
-const easeInCubic = cubicEase(0.55, 0.055, 0.675, 0.19);
 const fadeCurve = cubicEase(0.55, 0.085, 0.68, 0.53);
 
 export function clamp01(v: number): number {
@@ -364,10 +363,6 @@ function paintRocketBurst(ctx: Rocket2D, size: Size, colour: number, e: number):
   const g = clamp01(1 - e);
   ctx.fillStyle = rgba(mix(colour, WHITE, 0.7), 0.25 * g * g);
   ctx.fillRect(0, 0, w, h);
-}
-
-export function isRocketTier(v: unknown): v is RoomRocketTier {
-  return typeof v === 'string' && (ROCKET_TIERS as readonly string[]).includes(v);
 }
 
 // The painter objects the rocket's canvases and particle surfaces draw through; each repaint test

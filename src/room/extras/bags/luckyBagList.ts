@@ -1,7 +1,7 @@
 // What the client keeps of a room's lucky bags and the states every bag view reads from them. The
 // server owns the bags; countdowns are worked out here from "in" and the list's arrival time.
 
-import { asList, asMapList, asNum, asStrictInt, asText, type JsonMap } from '../../../core/readers';
+import { asList, asMapList, asStrictInt, asText, type JsonMap } from '../../../core/readers';
 import { markArabic } from '../../../core/i18n/translate';
 import { AppStore, remoteUiNumber } from '../../../core/store/appStore';
 import type { LuckyBagList } from '../../session';
@@ -208,8 +208,4 @@ export function ringValue(list: LuckyBagList, bag: JsonMap, now?: number): numbe
 /** The number of takers of a finished bag: "k", or the top entries when "k" is missing. */
 export function takerCount(bag: JsonMap): number {
   return bag['k'] === undefined ? topTakers(bag).length : asStrictInt(bag['k'], 0);
-}
-
-export function shareAmount(v: unknown): number {
-  return asNum(v, 0);
 }

@@ -81,11 +81,6 @@ export class RoomModeAnimation {
   }
 }
 
-/** Creates the one run of the intro or of the banner. */
-export function roomModeAnimationController(now?: () => number): RoomModeAnimation {
-  return new RoomModeAnimation(now);
-}
-
 /** How the banner starts for a newly seen occasion: at its end, or running from a share. */
 export function celebrationBannerStart(theme: RoomModeTheme, active: boolean, hidden: boolean, ms: number): { readonly run: boolean; readonly from: number } {
   if (theme.start === '' || !active || hidden) return { run: false, from: 1 };

@@ -39,8 +39,6 @@ export async function sendRoomInvite(friendId: string, roomId: string, roomName:
   await callApi('room_invite', { to: friendId, room: roomId, room_name: roomName });
 }
 
-export const inviteToRoom = sendRoomInvite;
-
 /** My friends, or none when the lists cannot be read. */
 export async function loadInviteFriends(): Promise<JsonMap[]> {
   try {

@@ -79,11 +79,6 @@ export function withField(settings: JsonMap, key: string, field: string, value: 
   return { ...settings, [key]: { ...subMap(settings, key), [field]: value } };
 }
 
-/** The long destroy toast needs at least one member who got coins. */
-export function destroyToastParts(count: number): { long: boolean; count: number } {
-  return { long: count >= 1, count };
-}
-
 /** Who sees which rows beyond the reply's own flags. */
 export interface ProgramViewer {
   readonly appRole: string;

@@ -19,10 +19,6 @@ const TAP_SLOP = 6;
 
 let sharedPosition: Point | undefined;
 
-export function resetBubblePositionForTests(): void {
-  sharedPosition = undefined;
-}
-
 function safeInsets(): { top: number; bottom: number } {
   if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
   const probe = document.createElement('div');

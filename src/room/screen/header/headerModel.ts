@@ -65,13 +65,6 @@ export function firstLetter(text: string): string {
   return firstGrapheme(text.trim());
 }
 
-/** A colour index from the room id, the same for the same id. */
-export function roomColourIndex(roomId: string): number {
-  let h = 0;
-  for (let i = 0; i < roomId.length; i++) h = (h * 31 + roomId.charCodeAt(i)) | 0;
-  return Math.abs(h);
-}
-
 // ---- the minimised room bubble ----
 
 export const BUBBLE_DISC = 62;

@@ -39,11 +39,6 @@ const EMPTY: ReadonlySet<string> = new Set();
 
 const lastConnected: { engine?: RoomVoiceEngine } = {};
 
-/** The engine that connected last. */
-export function currentVoiceEngine(): RoomVoiceEngine | undefined {
-  return lastConnected.engine;
-}
-
 export interface RoomVoiceEngineOptions {
   /** Where tokens come from; the server's "livekit_token" by default. */
   readonly fetchToken?: (roomId: string) => Promise<VoiceToken>;

@@ -6,7 +6,6 @@ import {
   ColoredIconChip,
   CountryFlag,
   FancyIdPlate,
-  LoadErrorRetryBox,
   MedalImage,
   PinkGlyphMark,
   RankMedalImage,
@@ -18,6 +17,7 @@ import {
   MEDAL_ENTRIES,
   parseIdPlate,
 } from '../../../../../src/widgets/badges';
+import { LoadErrorBox } from '../../../../../src/widgets/LoadErrorBox';
 import { CornerOrnaments, MAPPED_ICON_ART, MappedIcon, NamedNavIcon, UiIcon, UiIconOrFallback } from '../../../../../src/widgets/icons';
 import type { VisualSection } from './section';
 
@@ -147,7 +147,7 @@ function Badges() {
       <div style={{ background: '#FFF8EC', borderRadius: 12, padding: 8, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <RechargeSectionLabel text="مكافآت الشحن اليومية" trailing={<RechargeTagChip text="جديد" />} />
         <div style={{ position: 'relative', height: 150, background: '#FFFFFF', borderRadius: 10 }}>
-          <LoadErrorRetryBox message="تعذّر التحميل" onRetry={() => undefined} />
+          <LoadErrorBox error="تعذّر التحميل" onRetry={() => undefined} />
         </div>
       </div>
     </>

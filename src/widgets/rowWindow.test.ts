@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordWindow } from './VirtualRecordList';
+import { rowWindow } from './rowWindow';
 
 describe('the rows a long list draws', () => {
   // Four rows of 10, 20, 30 and 40 px.
@@ -12,10 +12,10 @@ describe('the rows a long list draws', () => {
     [-500, 500, 0, 4],
     [100, 300, 4, 4],
   ])('from %i to %i: rows %i to %i', (from, until, first, last) => {
-    expect(recordWindow(offsets, from, until)).toEqual({ first, last });
+    expect(rowWindow(offsets, from, until)).toEqual({ first, last });
   });
 
   it('an empty list draws nothing', () => {
-    expect(recordWindow([0], -100, 900)).toEqual({ first: 0, last: 0 });
+    expect(rowWindow([0], -100, 900)).toEqual({ first: 0, last: 0 });
   });
 });

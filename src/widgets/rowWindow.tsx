@@ -1,0 +1,232 @@
+// Long top-down lists that draw only the rows near the view (plus a margin), however many they
+// hold: rows are measured as they show, and rows not seen yet count at the estimate (or at the mean
+// of the rows seen). The list scrolls itself (`VirtualList`) or lies inside a scroller of its page
+// with other content above it (`WindowedRows`).
+
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+
+/** Drawn beyond each edge of the view. */
+const MARGIN_PX = 500;
+/** How near the end a scroll asks for more. */
+const NEAR_END_PX = 400;
+
+/** The rows [first, last) that cover the span from..until, given the rows' offsets (n + 1 of them). */
+export function rowWindow(offsets: readonly number[], from: number, until: number): { first: number; last: number } {
+  const n = offsets.length - 1;
+  let lo = 0;
+  let hi = n;
+  // The first row whose bottom is below `from`.
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1]! > from) hi = mid;
+    else lo = mid + 1;
+  }
+  let last = lo;
+  while (last < n && offsets[last]! < until) last++;
+  return { first: Math.min(lo, n), last };
+}
+
+/** The nearest ancestor that scrolls vertically; the document's scroller when none does. */
+function scrollParentOf(el: HTMLElement): HTMLElement {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll' || y === 'overlay') return p;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+interface RowWindow {
+  readonly first: number;
+  readonly last: number;
+  /** The space of the rows before `first` and after `last`. */
+  readonly before: number;
+  readonly after: number;
+  /** Put on each drawn row's box (with `data-row-key`) so its height is measured. */
+  readonly rowRef: (el: HTMLDivElement | null) => (() => void) | undefined;
+  /** Reads the view again (a scroll, a resize). */
+  readonly read: () => void;
+}
+
+/**
+ * The window of rows to draw. `scroller` is the element that scrolls; `list`, when given, is the
+ * list's own box inside it, whose distance from the scroller's content top is taken off the view.
+ */
+function useRowWindow(keys: readonly string[], estimate: number, scroller: RefObject<HTMLElement | null>, list: RefObject<HTMLElement | null> | undefined, onNearEnd: (() => void) | undefined): RowWindow {
+  const heights = useRef(new Map<string, number>());
+  const [version, bump] = useReducer((n: number) => n + 1, 0);
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const nearEnd = useRef(onNearEnd);
+  useLayoutEffect(() => {
+    nearEnd.current = onNearEnd;
+  });
+
+  const offsets = useMemo(() => {
+    void version;
+    const h = heights.current;
+    let sum = 0;
+    let count = 0;
+    for (const k of keys) {
+      const v = h.get(k);
+      if (v !== undefined) {
+        sum += v;
+        count++;
+      }
+    }
+    const guess = count >= 6 ? sum / count : estimate;
+    const out = new Array<number>(keys.length + 1);
+    out[0] = 0;
+    for (let i = 0; i < keys.length; i++) out[i + 1] = out[i]! + (h.get(keys[i]!) ?? guess);
+    return out;
+  }, [keys, estimate, version]);
+  const total = offsets[keys.length]!;
+  const { first, last } = rowWindow(offsets, view.top - MARGIN_PX, view.top + Math.max(view.height, 1) + MARGIN_PX);
+
+  // One observer for every drawn row; a changed height moves the rows after it at the next frame.
+  const frame = useRef<number | undefined>(undefined);
+  const observer = useMemo(
+    () =>
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            let changed = false;
+            for (const e of entries) {
+              const key = (e.target as HTMLElement).dataset['rowKey'];
+              if (key === undefined || !e.target.isConnected) continue;
+              const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
+              if (heights.current.get(key) !== h) {
+                heights.current.set(key, h);
+                changed = true;
+              }
+            }
+            if (changed && frame.current === undefined) {
+              frame.current = requestAnimationFrame(() => {
+                frame.current = undefined;
+                bump();
+              });
+            }
+          }),
+    [],
+  );
+  useEffect(
+    () => () => {
+      observer?.disconnect();
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [observer],
+  );
+  const rowRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || !observer) return undefined;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
+
+  const read = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const box = list?.current;
+    // Where the list begins in the scroller's content: the rows' window is counted from there.
+    const start = box ? box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop : 0;
+    const top = el.scrollTop - start;
+    const height = el.clientHeight;
+    setView((v) => (v.top === top && v.height === height ? v : { top, height }));
+    if (el.scrollHeight - height - el.scrollTop < NEAR_END_PX) nearEnd.current?.();
+  }, [scroller, list]);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [read, scroller]);
+  // Rows that do not fill the view ask for more at once.
+  useEffect(() => {
+    const el = scroller.current;
+    if (el && view.height > 0 && el.scrollHeight - el.clientHeight - el.scrollTop < NEAR_END_PX) nearEnd.current?.();
+  }, [keys.length, view.height, scroller]);
+
+  return { first, last, before: offsets[first] ?? 0, after: total - (offsets[last] ?? total), rowRef, read };
+}
+
+function drawnRows(w: RowWindow, keys: readonly string[], renderRow: (index: number) => ReactNode, rowStyle?: CSSProperties): ReactNode[] {
+  const rows: ReactNode[] = [];
+  for (let i = w.first; i < w.last; i++) {
+    const key = keys[i]!;
+    rows.push(
+      // flow-root keeps a row's own margins inside the box that is measured.
+      <div key={key} ref={w.rowRef} data-row-key={key} style={{ display: 'flow-root', ...rowStyle }}>
+        {renderRow(i)}
+      </div>,
+    );
+  }
+  return rows;
+}
+
+export interface VirtualListProps {
+  keys: readonly string[];
+  renderRow: (index: number) => ReactNode;
+  estimate: number;
+  /** Asked when the view comes near the end (also when the rows do not fill it). */
+  onNearEnd?: () => void;
+  /** Drawn after the last row: "more", the end note, a spinner. */
+  footer?: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** A list that is its own scroller. */
+export function VirtualList({ keys, renderRow, estimate, onNearEnd, footer, style, testId }: VirtualListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const w = useRowWindow(keys, estimate, scroller, undefined, onNearEnd);
+  return (
+    <div ref={scroller} data-testid={testId} onScroll={w.read} style={{ overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', ...style }}>
+      <div style={{ height: w.before }} />
+      {drawnRows(w, keys, renderRow)}
+      <div style={{ height: w.after }} />
+      {footer}
+    </div>
+  );
+}
+
+export interface WindowedRowsProps {
+  keys: readonly string[];
+  renderRow: (index: number) => ReactNode;
+  estimate: number;
+  /** The gap between rows, in px. */
+  gap?: number;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** The rows of a list that lies inside its page's scroller, below other content. */
+export function WindowedRows({ keys, renderRow, estimate, gap = 0, style, testId }: WindowedRowsProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const w = useRowWindow(keys, estimate + gap, scroller, list, undefined);
+  const { read } = w;
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const parent = scrollParentOf(el);
+    scroller.current = parent;
+    read();
+    // The document's scroller tells its scrolls on the window.
+    const target: HTMLElement | Window = parent === document.scrollingElement ? window : parent;
+    target.addEventListener('scroll', read, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read);
+    ro?.observe(parent);
+    return () => {
+      target.removeEventListener('scroll', read);
+      ro?.disconnect();
+    };
+  }, [read]);
+  return (
+    <div ref={list} data-testid={testId} style={style}>
+      <div style={{ height: w.before }} />
+      {drawnRows(w, keys, renderRow, gap ? { paddingBottom: gap } : undefined)}
+      <div style={{ height: w.after }} />
+    </div>
+  );
+}

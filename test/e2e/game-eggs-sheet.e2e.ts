@@ -1,0 +1,63 @@
+// The golden eggs' sheet shows the next round's eggs after a round, in view and tappable at their
+// centres, on a tall and a small phone.
+
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { enterGameRoom, GAME_ROOM } from './gameRoom';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+async function openGame(page: Page, id: string): Promise<void> {
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب', exact: true }).last().click();
+  await page.locator(`[data-testid="games-box"] [data-testid="game-${id}"]`).click();
+  const howTo = page.getByRole('dialog', { name: 'كيف ألعب؟' });
+  await howTo.waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'فهمت — العب!' }).click();
+  await howTo.waitFor({ state: 'detached' });
+}
+
+/** Whether the control lies whole in the viewport and inside every box that clips it, and a tap at its centre reaches it. */
+async function wholeAndTappable(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.top < -0.5 || r.bottom > innerHeight + 0.5) return false;
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const s = getComputedStyle(p);
+      if (s.overflowY === 'visible' && s.overflowX === 'visible') continue;
+      const b = p.getBoundingClientRect();
+      if (r.top < b.top - 0.5 || r.bottom > b.bottom + 0.5) return false;
+    }
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && (hit === el || el.contains(hit));
+  });
+}
+
+const SIZES = [
+  [390, 844],
+  [360, 640],
+] as const;
+
+describe('the golden eggs\' sheet', () => {
+  it.each(SIZES)('at %i×%i the eggs are in view again after a round', async (width, height) => {
+    roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
+    suite.srv.state.merge({ arcade: { cracks: [{ egg: 'empty' }] } });
+    const { page } = await enterGameRoom(suite, 'سارة', 5000);
+    await page.setViewportSize({ width, height });
+    await openGame(page, 'eggs');
+    await page.locator('[data-testid="compact-start"]').click();
+    await page.getByText('اضغط بيضة لكسرها 🥚').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="egg-7"]').click();
+    await page.getByText('💥 بيضة فارغة — خسرت ما جمعته').waitFor({ timeout: 20_000 });
+    // The board resets; the next round's eggs stand in view, each tappable.
+    await page.locator('[data-testid="egg-7"]').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.locator('[data-testid="compact-start"]').click();
+    await page.locator('[data-testid="egg-8"]').waitFor({ timeout: 20_000 });
+    await shot(page, `eggs-second-round-${width}x${height}`);
+    // The top row, and on the tall phone the whole grid.
+    const shown = height >= 800 ? 9 : 3;
+    for (let i = 0; i < shown; i++) await expect.poll(() => wholeAndTappable(page.locator(`[data-testid="egg-${i}"]`)), { timeout: 5000, message: `egg ${i}` }).toBe(true);
+  });
+});

@@ -1,0 +1,86 @@
+// The moon rocket as a person sees it, in Arabic and English on a tall and a small phone: the
+// rocket never flies over the dial's figure or its caption, and a cash-out's win card goes away.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { enterGameRoom, GAME_ROOM } from './gameRoom';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+async function openRocket(page: Page, lang: string): Promise<void> {
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
+  await page.locator('[data-testid="games-box"] [data-testid="game-moonrocket"]').click();
+  await page.locator('[data-testid="mr-screen"]').waitFor({ timeout: 30_000 });
+  // A first open shows the rules once; Escape closes them.
+  const rules = page.getByRole('dialog');
+  await rules.waitFor();
+  await page.keyboard.press('Escape');
+  await rules.waitFor({ state: 'detached' });
+}
+
+/** Drawn pixels of the rocket's canvas inside the boxes of the dial's figure and caption. */
+function rocketOverDial(): number {
+  const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="mr-rocket"] canvas');
+  const dial = document.querySelector('[data-testid="mr-dial"]');
+  const caption = document.querySelector('[data-testid="mr-caption"]');
+  if (!canvas || !dial || !caption) return -1;
+  const c = canvas.getBoundingClientRect();
+  const ctx = canvas.getContext('2d');
+  if (!ctx || c.width === 0) return -1;
+  const sx = canvas.width / c.width;
+  const sy = canvas.height / c.height;
+  let drawn = 0;
+  for (const el of [dial, caption]) {
+    const r = el.getBoundingClientRect();
+    const x = Math.max(0, Math.floor((r.left - c.left) * sx));
+    const y = Math.max(0, Math.floor((r.top - c.top) * sy));
+    const w = Math.min(canvas.width - x, Math.ceil(r.width * sx));
+    const h = Math.min(canvas.height - y, Math.ceil(r.height * sy));
+    if (w <= 0 || h <= 0) continue;
+    const d = ctx.getImageData(x, y, w, h).data;
+    for (let i = 3; i < d.length; i += 4) if (d[i]! > 40) drawn++;
+  }
+  return drawn;
+}
+
+const SIZES = [
+  ['ar', 390, 844],
+  ['en', 390, 844],
+  ['ar', 360, 640],
+  ['en', 360, 640],
+] as const;
+
+describe('the moon rocket on screen', () => {
+  it.each(SIZES)('%s at %i×%i: the rocket keeps off the dial all through a flight', async (lang, width, height) => {
+    roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
+    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+    st['rocket'] = { times: { bet: 120_000, crash: 20_000 }, script: [1000] };
+    const a = await enterGameRoom(suite, 'سارة', 100_000, true, lang);
+    await a.page.setViewportSize({ width, height });
+    await openRocket(a.page, lang);
+    const caption = a.page.locator('[data-testid="mr-caption"]');
+    expect(await caption.evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(a.page, `rocket-bet-${lang}-${width}x${height}`);
+
+    // The flight is stepped through on the server's clock: 0 to 30 s, its curve almost all covered.
+    const r = st['rocket']!;
+    const startAt = (r['round'] as { startAt: number }).startAt;
+    for (let t = 0; t <= 30; t += 2) {
+      r['shift'] = startAt - Date.now() + t * 1000;
+      const m = Math.exp(0.1 * Math.max(0, t - 1));
+      await a.page.waitForFunction(
+        (m) => {
+          const dial = document.querySelector('[data-testid="mr-dial"]')?.getAttribute('aria-label') ?? '';
+          return dial.endsWith('×') && Number.parseFloat(dial) >= m;
+        },
+        m,
+        { timeout: 15_000 },
+      );
+      expect(await a.page.evaluate(rocketOverDial), `at ${t} s of the flight`).toBe(0);
+      if (t % 10 === 8) await shot(a.page, `rocket-fly-${t}s-${lang}-${width}x${height}`);
+    }
+  });
+});

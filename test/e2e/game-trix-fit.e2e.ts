@@ -1,0 +1,99 @@
+// The trix table fits the phone: in Arabic and English on a tall and a small phone, the contract
+// chooser shows every contract whole on the felt, and once the deal is played the hand and every
+// table control are in view without scrolling, each the thing a tap at its centre reaches.
+
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { enterGameRoom, GAME_ROOM } from './gameRoom';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const TEXTS = {
+  ar: { games: 'الألعاب', tables: 'الطاولات بالغرفة', fun: 'للتسلية', open: 'افتح طاولة جديدة', join: 'انضم', start: 'ابدأ هلق (المساعد بيكمّل المقاعد)' },
+  en: { games: 'Games', tables: 'Tables in this room', fun: 'Just for fun', open: 'Open a new table', join: 'Join', start: 'Start now (the assistant fills the seats)' },
+} as const;
+
+async function openHub(page: Page, lang: keyof typeof TEXTS): Promise<void> {
+  const t = TEXTS[lang];
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: t.games, exact: true }).last().click();
+  await page.locator('[data-testid="games-box"] [data-testid="game-trix"]').click();
+  await page.locator('[data-testid="table-hub"]').getByText(t.tables).waitFor();
+}
+
+/** Whether the control lies inside the viewport and a tap at its centre reaches it. */
+async function tappable(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.top < 0 || r.left < 0 || r.bottom > innerHeight + 0.5 || r.right > innerWidth + 0.5) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && (hit === el || el.contains(hit));
+  });
+}
+
+/** Whether the element is drawn whole inside the box of `within` (no part cut by its scrolling). */
+async function wholeInside(el: Locator, within: Locator): Promise<boolean> {
+  const [a, b] = [(await el.boundingBox())!, (await within.boundingBox())!];
+  return a.y >= b.y - 0.5 && a.y + a.height <= b.y + b.height + 0.5 && a.x >= b.x - 0.5 && a.x + a.width <= b.x + b.width + 0.5;
+}
+
+const SIZES = [
+  ['ar', 390, 844],
+  ['en', 390, 844],
+  ['ar', 360, 640],
+  ['en', 360, 640],
+] as const;
+
+describe('the trix table on a phone', () => {
+  it.each(SIZES)('%s at %i×%i: the chooser, the hand and the controls are in view', async (lang, width, height) => {
+    roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
+    const a = (await enterGameRoom(suite, 'سارة', 5000, true, lang)).page;
+    const b = (await enterGameRoom(suite, 'كريم', 5000, false)).page;
+    await a.setViewportSize({ width, height });
+    const t = TEXTS[lang];
+    await openHub(a, lang);
+    const hub = a.locator('[data-testid="table-hub"]');
+    await hub.getByRole('button', { name: t.fun }).click();
+    await hub.getByRole('button', { name: t.open }).click();
+    const lobby = a.locator('[data-testid="table-lobby"]');
+    await lobby.waitFor({ timeout: 20_000 });
+    await openHub(b, 'ar');
+    const row = b.locator('[data-testid="hub-tables"] [data-table-row]');
+    await row.getByText(TEXTS.ar.join).waitFor({ timeout: 8000 });
+    await row.click();
+    await lobby.getByText('كريم').waitFor({ timeout: 20_000 });
+    await lobby.getByRole('button', { name: t.start }).click();
+
+    const table = a.locator('[data-testid="trix-table"]');
+    const chooser = table.getByTestId('trix-chooser');
+    await chooser.waitFor({ timeout: 20_000 });
+    await expect.poll(() => table.getByTestId('trix-contract-king').isEnabled(), { timeout: 20_000 }).toBe(true);
+    await shot(a, `trix-chooser-${lang}-${width}x${height}`);
+    const panel = table.getByTestId('trix-panel');
+    for (const c of ['king', 'queens', 'diamonds', 'tricks', 'trix']) {
+      const button = table.getByTestId(`trix-contract-${c}`);
+      expect(await tappable(button), c).toBe(true);
+      expect(await wholeInside(button, panel), c).toBe(true);
+    }
+    await table.getByTestId('trix-contract-king').click();
+    await expect.poll(() => table.getAttribute('data-phase'), { timeout: 20_000 }).not.toBe('choose');
+    // No doubling: the confirm alone, when the deal offers it.
+    const confirm = table.getByTestId('trix-double-confirm');
+    if ((await confirm.isVisible()) && (await confirm.isEnabled())) {
+      expect(await tappable(confirm)).toBe(true);
+      await confirm.click();
+    }
+    await expect.poll(() => table.getAttribute('data-phase'), { timeout: 20_000 }).toBe('playing');
+    const cards = table.locator('[data-testid="trix-hand-fan"] button');
+    await cards.first().waitFor();
+    await shot(a, `trix-playing-${lang}-${width}x${height}`);
+    for (const box of await cards.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect))) {
+      expect(box.bottom).toBeLessThanOrEqual(height + 0.5);
+      expect(box.top).toBeGreaterThanOrEqual(0);
+    }
+    expect(await tappable(table.getByTestId('trix-leave'))).toBe(true);
+    expect(await table.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+  }, 120_000);
+});

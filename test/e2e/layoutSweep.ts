@@ -1,0 +1,299 @@
+// The layout sweep of the game pages: every game of the room's 🎮 box opened as a person would
+// (through its first-open rules), each screen it shows checked for what a person sees: every control
+// in view and hit by a tap at its centre, no text cut by its box (an ellipsis is a choice), nothing
+// past the screen's edges, no picture answering 404 and no serious axe finding; with a contact
+// sheet of the screenshots under test-results/sweep/.
+
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { enterGameRoom, GAME_ROOM } from './gameRoom';
+import { newPhoneContext, RESULTS_DIR, seriousFindings, settle, type E2eSuite } from './harness';
+
+export interface SweepSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const SWEEP_SIZES: Readonly<Record<string, SweepSize>> = { tall: { width: 390, height: 844 }, short: { width: 360, height: 640 } };
+
+/**
+ * The box's games, and the faults another change is mending: a game listed here is still swept
+ * and shot, its findings printed rather than failed.
+ */
+const KNOWN: Readonly<Record<string, string>> = {
+  trix: 'the hand and the contract chooser run below the fold (being mended apart)',
+  ludo: 'two close buttons and letter discs for seats (being mended apart)',
+  liar: 'its lobby and seats (being mended apart)',
+  tarneeb: 'table seats (being mended apart)',
+  eggs: 'the egg grid scrolls under the header (being mended apart)',
+  moonrocket: 'the rocket over the dial caption and its result card (being mended apart)',
+  foodwheel: 'the Salad and Pizza boxes over two dishes (being mended apart)',
+  wheel: 'the WIN badge over the status line (being mended apart)',
+  fruit: 'the WIN badge over the status line (being mended apart)',
+  carrace: 'the countdown on its title (being mended apart)',
+};
+
+/** The games of the box, in its order; the two contests are the room's, not pages. */
+export const SWEEP_GAMES: readonly string[] = [
+  'ludo', 'tarneeb', 'trix', 'liar', 'slot', 'oceanpearl', 'suntemple', 'gemstorm', 'luckyqueen', 'piratebay', 'threepyramids', 'wildgold', 'sevens', 'richslot', 'luckymachine', 'captain', 'goldmerchant', 'lavaheroes',
+  'luckytiles', 'millionaire', 'luckymeal', 'summerisle', 'thundergates', 'carrace', 'fruitring', 'lavachests', 'foodwheel', 'foodspin', 'moonrocket', 'fishing', 'luckycup', 'fruitm', 'wheel77', 'roulette', 'fruit', 'fruitmatch', 'wheel', 'joker',
+  'numbers', 'moles', 'plinko', 'scratch', 'darts', 'eggs',
+];
+
+export const knownFault = (id: string): string | undefined => KNOWN[id];
+
+/** What the sweep of one screen found, one line a finding. */
+export async function screenFindings(page: Page): Promise<string[]> {
+  const found = await page.evaluate(() => {
+    const out: string[] = [];
+    const vw = innerWidth;
+    const vh = innerHeight;
+    const routes = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((r) => r.checkVisibility());
+    const top = routes.at(-1);
+    document.querySelectorAll('[data-sweep-top]').forEach((e) => e.removeAttribute('data-sweep-top'));
+    if (!top) return ['no page on show'];
+    top.setAttribute('data-sweep-top', '1');
+    const name = (el: Element) => `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[${el.getAttribute('data-testid')}]` : ''} "${(el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').trim().slice(0, 30)}"`;
+    const style = (el: Element) => getComputedStyle(el);
+    const scrolls = (el: Element) => /(auto|scroll)/.test(style(el).overflowX + style(el).overflowY);
+    const clips = (el: Element) => /(hidden|clip)/.test(style(el).overflowX + style(el).overflowY);
+    /** The element's box cut by the ancestors that clip it, and whether a scroll box is among them. */
+    const shownBox = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      let [l, t, rr, b] = [r.left, r.top, r.right, r.bottom];
+      let scrolled = false;
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        if (!scrolls(a) && !clips(a)) continue;
+        if (scrolls(a)) scrolled = true;
+        const c = a.getBoundingClientRect();
+        [l, t, rr, b] = [Math.max(l, c.left), Math.max(t, c.top), Math.min(rr, c.right), Math.min(b, c.bottom)];
+      }
+      return { l, t, r: rr, b, scrolled };
+    };
+    const hiddenByAria = (el: Element) => el.closest('[aria-hidden="true"], [inert]') !== null;
+
+    // Every control a person can tap: in view and what a tap at its centre reaches.
+    // Under a modal panel nothing else is for tapping.
+    const modal = [...top.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((m) => m.checkVisibility()).at(-1) ?? top;
+    const controls = modal.querySelectorAll<HTMLElement>('button, [role="button"], a[href], input:not([type="hidden"]), select, textarea, [role="tab"], [role="checkbox"], [role="switch"]');
+    for (const el of controls) {
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || hiddenByAria(el)) continue;
+      if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true' || style(el).pointerEvents === 'none') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      const s = shownBox(el);
+      // One scrolled out of its list is reached by scrolling.
+      if (s.scrolled && (s.r - s.l < 1 || s.b - s.t < 1)) continue;
+      if (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1) {
+        if (!s.scrolled) out.push(`control out of view: ${name(el)} at ${Math.round(r.left)},${Math.round(r.top)}–${Math.round(r.right)},${Math.round(r.bottom)}`);
+        continue;
+      }
+      const x = (Math.max(s.l, 0) + Math.min(s.r, vw)) / 2;
+      const y = (Math.max(s.t, 0) + Math.min(s.b, vh)) / 2;
+      const hit = document.elementFromPoint(x, y);
+      if (hit === null || !(el.contains(hit) || hit.contains(el) && hit.getBoundingClientRect().width <= r.width + 1)) {
+        out.push(`control covered: ${name(el)} under ${hit ? name(hit) : 'nothing'}`);
+      }
+    }
+
+    // Text: inside every box that clips it, unless it ends with an ellipsis.
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || seen.has(el) || (n.textContent ?? '').trim() === '') continue;
+      seen.add(el);
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || hiddenByAria(el)) continue;
+      if (el.closest('svg, canvas')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const t = range.getBoundingClientRect();
+      if (t.width < 1 || t.height < 1) continue;
+      let ellipsis = false;
+      for (let a: Element | null = el; a && a !== top; a = a.parentElement) if (style(a).textOverflow === 'ellipsis' || style(a).webkitLineClamp !== 'none') ellipsis = true;
+      if (ellipsis) continue;
+      let cut = '';
+      for (let a = el.parentElement ?? null, e: Element = el; a && a !== document.body; e = a, a = a.parentElement) {
+        if (scrolls(a)) break;
+        if (!clips(a) && a !== e) continue;
+        const c = a.getBoundingClientRect();
+        const wide = t.left < c.left - 2 || t.right > c.right + 2;
+        // A line box is taller than its glyphs: only a cut of a third of the line counts.
+        const slack = Math.max(3, t.height / 3);
+        const tall = t.top < c.top - slack || t.bottom > c.bottom + slack;
+        if (clips(a) && (wide || tall)) {
+          cut = `${wide ? 'wider' : 'taller'} than ${name(a)}`;
+          break;
+        }
+      }
+      if (cut === '' && (t.left < -1 || t.right > vw + 1)) cut = 'past the screen';
+      if (cut !== '') out.push(`text cut: "${(n.textContent ?? '').trim().slice(0, 40)}" ${cut}`);
+    }
+
+    // Nothing wider than the sheet.
+    if (document.documentElement.scrollWidth > vw + 1) out.push(`the page is ${document.documentElement.scrollWidth} wide`);
+    return out;
+  });
+  const axe = await seriousFindings(page, '[data-sweep-top="1"]');
+  return [...found, ...axe.map((f) => `axe ${f}`)];
+}
+
+/** The route frames on show, bottom to top. */
+const routeCount = (page: Page): Promise<number> => page.locator('[data-route]').evaluateAll((els) => els.filter((e) => (e as HTMLElement).checkVisibility()).length);
+
+/** Waits until the top page shows what a person is to see: no loading splash, no running animation, no picture on its way. */
+export async function shown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((r) => r.checkVisibility()).at(-1);
+      if (!top) return false;
+      const loading = [...top.querySelectorAll<HTMLElement>('[data-testid$="loading"], [data-testid*="loading-"], [role="progressbar"]')].some((e) => e.checkVisibility());
+      const pictures = [...top.querySelectorAll('img')].every((i) => i.complete);
+      return !loading && pictures;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  await settle(page);
+}
+
+async function openBox(page: Page, lang: string): Promise<void> {
+  const box = page.locator('[data-testid="games-box"]');
+  if (await box.isVisible()) return;
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
+  await box.locator('[data-testid="game-oceanpearl"]').waitFor();
+}
+
+/** Whether the top page is the box. */
+const boxOnTop = (page: Page): Promise<boolean> => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((r) => r.checkVisibility()).at(-1)?.querySelector('[data-testid="games-box"]') != null);
+
+/** Closes the pages above the box (Escape, else the browser's back) until it is on top again, or opens it again over the room. */
+async function backToBox(page: Page, roomDepth: number, lang: string): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    if (await boxOnTop(page)) return;
+    const before = await routeCount(page);
+    if (before <= roomDepth) break;
+    await page.keyboard.press('Escape');
+    const closed = await expect
+      .poll(() => routeCount(page), { timeout: 5000 })
+      .toBeLessThan(before)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!closed) await page.goBack().catch(() => undefined);
+  }
+  await openBox(page, lang);
+}
+
+export interface SweepResult {
+  readonly id: string;
+  readonly findings: readonly string[];
+  readonly shots: readonly string[];
+}
+
+/** Opens one game from the box, sweeps each screen it shows first (its rules, then the game), and comes back to the box. */
+export async function sweepGame(page: Page, id: string, lang: string, dir: string, roomDepth: number): Promise<SweepResult> {
+  await backToBox(page, roomDepth, lang);
+  const boxDepth = await routeCount(page);
+  const missing: string[] = [];
+  const onResponse = (r: { status(): number; url(): string; request(): { resourceType(): string } }) => {
+    if (r.status() === 404 && (r.request().resourceType() === 'image' || /\.(webp|png|jpe?g|gif|svg)(\?|$)/.test(r.url()))) missing.push(`picture 404: ${new URL(r.url()).pathname}`);
+  };
+  page.on('response', onResponse);
+  const findings: string[] = [];
+  const shots: string[] = [];
+  try {
+    const tile = page.locator(`[data-testid="games-box"] [data-testid="game-${id}"]`);
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    // The game's page on top of the box (or in its place).
+    await expect.poll(() => boxOnTop(page), { timeout: 20_000 }).toBe(false);
+    await shown(page);
+    for (let screen = 0; screen < 3; screen++) {
+      const file = join(dir, `${id}-${screen}.png`);
+      await page.screenshot({ path: file });
+      shots.push(file);
+      findings.push(...(await screenFindings(page)).map((f) => (screen > 0 ? `(screen ${screen + 1}) ${f}` : f)));
+      // A first-open rules panel or sheet over the game: closed as a person would, then the game is swept.
+      const ok = page.locator('[data-testid="howto-ok"]');
+      if (await ok.isVisible()) {
+        await ok.click();
+        await ok.waitFor({ state: 'hidden' });
+        await shown(page);
+        continue;
+      }
+      const depth = await routeCount(page);
+      if (depth <= boxDepth + 1 || !(await page.locator('[data-route]').last().getByRole('dialog').count())) break;
+      await page.keyboard.press('Escape');
+      await expect.poll(() => routeCount(page), { timeout: 10_000 }).toBeLessThan(depth);
+      await shown(page);
+    }
+  } finally {
+    page.off('response', onResponse);
+  }
+  await backToBox(page, roomDepth, lang);
+  return { id, findings: [...findings, ...new Set(missing)], shots };
+}
+
+/** One person in the game room at the size and language, the box's games switched on. */
+export async function sweepRoom(suite: E2eSuite, lang: string, size: SweepSize): Promise<{ page: Page; roomDepth: number }> {
+  roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
+  // Its context lasts the file, not the first test that makes it.
+  const fileSuite: E2eSuite = { srv: suite.srv, browser: suite.browser, newContext: (o) => newPhoneContext(suite.browser, { ...o, viewport: size }) };
+  const { page } = await enterGameRoom(fileSuite, lang === 'ar' ? 'ريم' : 'Rima', 1_000_000, true, lang);
+  return { page, roomDepth: await routeCount(page) };
+}
+
+/** The contact sheet of the shots: one picture, the games in rows, written beside them. */
+export async function contactSheet(page: Page, shots: readonly string[], file: string): Promise<void> {
+  const sheet = await page.context().newPage();
+  try {
+    const cells = shots.map((s) => `<figure><img src="data:image/png;base64,${readFileSync(s).toString('base64')}"><figcaption>${s.split('/').pop()}</figcaption></figure>`).join('');
+    await sheet.setViewportSize({ width: 1800, height: 900 });
+    await sheet.setContent(`<style>body{margin:0;background:#222;display:grid;grid-template-columns:repeat(8,1fr);gap:4px}figure{margin:0}img{width:100%;display:block}figcaption{color:#eee;font:11px sans-serif}</style>${cells}`);
+    await sheet.waitForFunction(() => [...document.images].every((i) => i.complete));
+    await sheet.screenshot({ path: file, fullPage: true });
+  } finally {
+    await sheet.close();
+  }
+}
+
+/** The folder of one sweep's shots. */
+export function sweepDir(name: string): string {
+  const dir = join(RESULTS_DIR, 'sweep', name);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/** Writes every game's findings beside the shots (the known games' too, for the one who mends them). */
+export function writeFindings(dir: string, results: readonly SweepResult[]): void {
+  const lines = results.filter((r) => r.findings.length > 0).map((r) => `${r.id}${knownFault(r.id) !== undefined ? ` (known: ${knownFault(r.id)})` : ''}:\n  ${r.findings.join('\n  ')}`);
+  writeFileSync(join(dir, 'findings.txt'), `${lines.join('\n')}\n`);
+}
+
+/** The sweep of one language at one size: a test a game, then the contact sheet. */
+export function defineSweep(suite: E2eSuite, lang: string, sizeName: keyof typeof SWEEP_SIZES & string, games: readonly string[], it: (name: string, fn: () => Promise<void>, timeout: number) => void, hooks: { afterAll: (fn: () => Promise<void>) => void }, part = ''): void {
+  const name = `${lang}-${sizeName}${part}`;
+  const dir = sweepDir(name);
+  const results: SweepResult[] = [];
+  let room: { page: Page; roomDepth: number } | undefined;
+  hooks.afterAll(async () => {
+    if (room && !room.page.isClosed() && results.length > 0) await contactSheet(room.page, results.flatMap((r) => r.shots), join(dir, 'contact.png'));
+    writeFindings(dir, results);
+    await room?.page.context().close();
+  });
+  for (const id of games) {
+    it(`${id} (${lang}, ${SWEEP_SIZES[sizeName]!.width}×${SWEEP_SIZES[sizeName]!.height})`, async () => {
+      // The room is entered once, by the first game's test (its waits are a test's).
+      room ??= await sweepRoom(suite, lang, SWEEP_SIZES[sizeName]!);
+      const r = await sweepGame(room.page, id, lang, dir, room.roomDepth);
+      results.push(r);
+      if (knownFault(id) === undefined) expect(r.findings).toEqual([]);
+    }, 90_000);
+  }
+}
