@@ -7,11 +7,15 @@
 // The tables are the per-feature files `<folder>/texts/<lang>.json` under the source folders; the
 // app merges every folder's table of a language when it loads that language, so a text counts as
 // translated when any folder's table of the language holds it. `--tables <dir>` reads one folder of
-// nine files instead. Each texts folder must hold all nine files, and two folders must not give one
-// text different translations (which one wins would depend on the merge order).
+// nine files instead. Each texts folder must hold all nine files, and two folders of one feature must
+// not give one text different translations. Features may translate one Arabic text differently
+// ("من": "From" on a report, "Since" on a bond); each lookup of such a text must then come from one
+// of those features and name it (`translateArabic(text, 'admin')`), so that it reads its own.
 //
 // Calls are found with the TypeScript parser, so comments and texts inside other strings never
-// count. Only literal arguments can be checked: a plain literal, both branches of a conditional
+// count. A counted key (`translateCount`, or a store key with "<key>_other") needs one form
+// "<key>_<category>" per plural category of each language by Intl.PluralRules, with "{n}" in every
+// form that holds more than one count. Only literal arguments can be checked: a plain literal, both branches of a conditional
 // (nested too) and either side of `||` / `??`. A label table's texts are marked with the mark
 // helpers where they are written, so they are checked here too; an unmarked one is reported.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -30,7 +34,40 @@ export const LOOKUPS = {
   markKey: 'key',
   translateStoreKey: 'store',
   markStoreKey: 'store',
+  translateCount: 'counted',
 };
+
+// The counts a plural category is tried on: a category holding only one of them (Arabic's zero,
+// one and two, English's one) may leave the number out of its text; any other needs "{n}".
+const SAMPLE_COUNTS = [...Array.from({ length: 1001 }, (_, i) => i), 1_000_000];
+
+/** The plural categories of a language by Intl.PluralRules, and those that hold more than one count. */
+export function pluralNeeds(lang) {
+  const rules = new Intl.PluralRules(lang);
+  const counts = new Map();
+  for (const n of SAMPLE_COUNTS) {
+    const c = rules.select(n);
+    counts.set(c, (counts.get(c) ?? 0) + 1);
+  }
+  const categories = rules.resolvedOptions().pluralCategories;
+  return { categories, needsNumber: new Set(categories.filter((c) => (counts.get(c) ?? 0) !== 1)) };
+}
+
+/**
+ * The forms a counted key lacks in one language's section: "<lang>:<category>" for a category of
+ * the language without "<key>_<category>", "<lang>:<category> without {n}" for a form that holds
+ * several counts but shows none.
+ */
+export function missingForms(lang, sec, key) {
+  const { categories, needsNumber } = pluralNeeds(lang);
+  const out = [];
+  for (const c of categories) {
+    const form = `${key}_${c}`;
+    if (!has(sec, form) || sec[form] === '') out.push(`${lang}:${c}`);
+    else if (needsNumber.has(c) && !sec[form].includes('{n}')) out.push(`${lang}:${c} without {n}`);
+  }
+  return out;
+}
 
 const SOURCE_EXT = /\.(?:[cm]?[jt]sx?)$/;
 const TEST_FILE = /\.(?:test|spec)\.[cm]?[jt]sx?$/;
@@ -141,9 +178,12 @@ export function literalsInSource(text, fileName = 'source.ts') {
       const name = calleeName(node.expression);
       const arg = node.arguments[0];
       if (name && Object.hasOwn(LOOKUPS, name) && arg) {
+        // translateArabic's second argument names the calling feature
+        const second = node.arguments[1];
+        const feature = name === 'translateArabic' && second && ts.isStringLiteralLike(second) ? second.text : undefined;
         for (const lit of argumentLiterals(arg, consts)) {
           const pos = sf.getLineAndCharacterOfPosition(lit.getStart(sf));
-          if (lit.text !== '') found.push({ lookup: name, kind: LOOKUPS[name], text: lit.text, line: pos.line + 1 });
+          if (lit.text !== '') found.push({ lookup: name, kind: LOOKUPS[name], text: lit.text, line: pos.line + 1, ...(feature !== undefined ? { feature } : {}) });
         }
       }
     }
@@ -227,15 +267,24 @@ export function textsFolders(srcDirs) {
   return out;
 }
 
+/** The feature of a path under src/: its top folder, or room/<x> and games/<x>; the layers count as one each. */
+export function featureOfSourcePath(rel) {
+  const parts = rel.split(path.sep).join('/').replace(/^(?:.*\/)?src\//, '').split('/');
+  return parts[0] === 'room' || parts[0] === 'games' ? `${parts[0]}/${parts[1] ?? ''}` : parts[0];
+}
+
 /**
  * Merges the nine files of every texts folder into one table per language, as the app does when it
- * loads a language. A folder lacking a file, and two folders that translate one text differently,
- * are reported.
+ * loads a language. A folder lacking a file, and two folders of one feature that translate one text
+ * differently, are reported; an Arabic text that several features translate differently is listed
+ * in `variants` (text → the features translating it), for the lookups to name their feature.
  */
 export function loadFeatureTables(folders, baseDir = process.cwd()) {
   const problems = [];
   const tables = {};
   const origin = {};
+  const variants = new Map();
+  const holders = new Map();
   for (const lang of LANGUAGES) {
     tables[lang] = { arabic: {}, keys: {}, store: {} };
     origin[lang] = { arabic: {}, keys: {}, store: {} };
@@ -246,27 +295,60 @@ export function loadFeatureTables(folders, baseDir = process.cwd()) {
     for (const lang of LANGUAGES) {
       const label = path.join(rel, `${lang}.json`);
       const t = readTableFile(path.join(folder, `${lang}.json`), label, problems);
+      const feature = featureOfSourcePath(rel);
       for (const [name, sec] of Object.entries(t)) {
         const into = tables[lang][name];
         for (const [k, v] of Object.entries(sec)) {
           if (typeof v !== 'string') continue;
+          if (name === 'arabic') {
+            const seen = holders.get(k) ?? new Map();
+            holders.set(k, seen);
+            const byLang = seen.get(feature) ?? {};
+            seen.set(feature, byLang);
+            byLang[lang] ??= v;
+          }
           if (!Object.hasOwn(into, k)) {
             into[k] = v;
             origin[lang][name][k] = label;
-          } else if (into[k] !== v) {
+          } else if (into[k] !== v && (name !== 'arabic' || featureOfSourcePath(origin[lang][name][k]) === feature)) {
             problems.push(`${label}: ${name} "${k}" differs from ${origin[lang][name][k]}`);
           }
         }
       }
     }
   }
-  return { tables, problems };
+  for (const [text, byFeature] of holders) {
+    const differs = LANGUAGES.some((l) => new Set([...byFeature.values()].map((m) => m[l]).filter((v) => v !== undefined)).size > 1);
+    if (differs) variants.set(text, [...byFeature.keys()].sort());
+  }
+  return { tables, problems, variants };
+}
+
+/**
+ * The lookups of a text that features translate differently which cannot read their own feature's
+ * translation: from a feature none of whose tables holds it, or without naming the feature
+ * (`translateArabic(text, '<feature>')`; a marked text cannot name it).
+ */
+export function findCrossFeature(literals, variants) {
+  const out = [];
+  for (const lit of literals) {
+    if (lit.kind !== 'arabic') continue;
+    const features = variants.get(lit.text);
+    if (!features) continue;
+    const own = featureOfSourcePath(lit.file);
+    if (!features.includes(own)) out.push({ ...lit, features, why: 'outside' });
+    else if (lit.feature !== own) out.push({ ...lit, features, why: 'unnamed' });
+  }
+  return out;
 }
 
 const has = (sec, key) => Object.hasOwn(sec, key) && typeof sec[key] === 'string';
 
-/** The languages in which a literal has no entry. */
+/** The languages in which a literal has no entry; for a counted key, the forms it lacks. */
 export function missingLanguages(kind, text, tables) {
+  if (kind === 'counted') return LANGUAGES.flatMap((l) => missingForms(l, tables[l].keys, text));
+  // A store key with an "_other" form is counted: each language needs its plural forms.
+  if (kind === 'store' && has(tables.ar.store, `${text}_other`)) return LANGUAGES.flatMap((l) => missingForms(l, tables[l].store, text));
   if (kind === 'arabic') return LANGUAGES.slice(1).filter((l) => !has(tables[l].arabic, text));
   // A store key outside the store vocabulary is looked up as a plain key.
   if (kind === 'store' && has(tables.ar.store, text)) return LANGUAGES.filter((l) => !has(tables[l].store, text));
@@ -293,8 +375,8 @@ export function findMissing(literals, tables) {
 /** Reads `tablesDir` when given, else the texts folders under the source folders. */
 export function runCheck({ srcDirs, tablesDir, baseDir = process.cwd() }) {
   const { literals, unrouted } = collectLiterals(srcDirs, baseDir);
-  const { tables, problems } = tablesDir ? loadTables(tablesDir) : loadFeatureTables(textsFolders(srcDirs), baseDir);
-  return { literals, unrouted, problems, missing: findMissing(literals, tables) };
+  const { tables, problems, variants = new Map() } = tablesDir ? loadTables(tablesDir) : loadFeatureTables(textsFolders(srcDirs), baseDir);
+  return { literals, unrouted, problems, missing: findMissing(literals, tables), crossFeature: findCrossFeature(literals, variants) };
 }
 
 function parseArgs(argv) {
@@ -310,7 +392,7 @@ function parseArgs(argv) {
 }
 
 function main() {
-  const { literals, unrouted, problems, missing } = runCheck(parseArgs(process.argv.slice(2)));
+  const { literals, unrouted, problems, missing, crossFeature } = runCheck(parseArgs(process.argv.slice(2)));
   for (const p of problems) console.error(`table: ${p}`);
   for (const u of unrouted) {
     const how = u.why === 'joined' ? 'joined into a lookup: use fillPlaceholders' : 'shown without a lookup: translate or mark it';
@@ -320,8 +402,12 @@ function main() {
     const where = m.places.slice(0, 3).join(', ') + (m.places.length > 3 ? ` (+${m.places.length - 3})` : '');
     console.error(`${m.kind} ${JSON.stringify(m.text)} — missing: ${m.missing.join(', ')} — ${where}`);
   }
-  if (missing.length > 0 || problems.length > 0 || unrouted.length > 0) {
-    console.error(`i18n: ${missing.length} text(s) or key(s) without entries, ${unrouted.length} text(s) shown without a lookup, ${problems.length} table problem(s)`);
+  for (const c of crossFeature) {
+    const how = c.why === 'outside' ? `looked up outside the features that translate it differently (${c.features.join(', ')})` : `translated differently by ${c.features.join(', ')}: look it up with translateArabic(text, '${featureOfSourcePath(c.file)}')`;
+    console.error(`arabic ${JSON.stringify(c.text)} ${how} — ${c.file}:${c.line}`);
+  }
+  if (missing.length > 0 || problems.length > 0 || unrouted.length > 0 || crossFeature.length > 0) {
+    console.error(`i18n: ${missing.length} text(s) or key(s) without entries, ${unrouted.length} text(s) shown without a lookup, ${problems.length} table problem(s), ${crossFeature.length} lookup(s) of another feature's translation`);
     process.exitCode = 1;
   } else {
     console.log(`i18n: ${new Set(literals.map((l) => `${l.kind}:${l.text}`)).size} texts and keys, all in ${LANGUAGES.length} languages`);

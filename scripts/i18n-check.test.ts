@@ -98,6 +98,42 @@ describe('the check over a fixture tree', () => {
   });
 });
 
+describe('counted keys', () => {
+  // Arabic's six forms, each other language's one and other (Spanish adds many).
+  const AR = { zero: '{n} ي', one: 'يوم', two: 'يومين', few: '{n} أيام', many: '{n} يوماً', other: '{n} يوم' };
+  function countedTables(edit: (lang: string, forms: Record<string, string>) => void = () => {}) {
+    const dir = mkdtempSync(path.join(root, 'counted-'));
+    mkdirSync(path.join(dir, 'src'));
+    writeFileSync(path.join(dir, 'src', 'a.ts'), "translateCount('left', n); translateStoreKey('days', { n });\n");
+    for (const l of ['ar', ...OTHERS]) {
+      const base: Record<string, string> = l === 'ar' ? { ...AR } : { one: `${l} {n}`, other: `${l} {n}`, ...(l === 'es' ? { many: 'es {n}' } : {}) };
+      edit(l, base);
+      const forms = (key: string) => Object.fromEntries(Object.entries(base).map(([c, t]) => [`${key}_${c}`, t]));
+      writeFileSync(path.join(dir, `${l}.json`), JSON.stringify({ keys: forms('left'), store: forms('days') }));
+    }
+    const { missing } = runCheck({ srcDirs: [path.join(dir, 'src')], tablesDir: dir, baseDir: dir });
+    return missing.map((m: { kind: string; text: string; missing: string[] }) => [m.kind, m.text, m.missing]);
+  }
+
+  it('passes when each language has the forms of its plural rules', () => {
+    expect(countedTables()).toEqual([]);
+  });
+
+  it('names each missing form, and a form for several counts that shows no number', () => {
+    const found = countedTables((l, forms) => {
+      if (l === 'ar') delete forms.few; // 3–10 and 103–110 would have no form
+      if (l === 'es') delete forms.many;
+      if (l === 'fil') forms.one = 'isang araw'; // Filipino's "one" holds 2, 3, 5…
+      if (l === 'en') forms.one = 'a day'; // English's is 1 alone
+    });
+    const both = ['ar:few', 'fil:one without {n}', 'es:many'];
+    expect(found).toEqual([
+      ['counted', 'left', both],
+      ['store', 'days', both],
+    ]);
+  });
+});
+
 describe('conditional arguments', () => {
   it('reads both branches of a conditional, nested ones, and literal sides of || and ??', () => {
     const found = literalsInSource(
@@ -175,13 +211,38 @@ describe('the check over per-feature texts folders', () => {
     expect(r.stdout).toContain('4 texts and keys');
   });
 
-  it('fails when two folders translate one text differently, or a folder lacks a language', () => {
+  it('fails when two folders of one feature translate one text differently, or a folder lacks a language', () => {
     writeTexts('mic', { 'فتح المايك': 'Unmute mic', 'كتم المايك': 'Mute mic', 'ص': 'AM', 'م': 'PM' });
-    writeTexts('shared', { 'م': 'P.M.' }, {}, ['hi']);
+    writeTexts('mic/menu', { 'م': 'P.M.' }, {}, ['hi']);
     const { problems } = runCheck({ srcDirs: [path.join(featureRoot, 'src')], baseDir: featureRoot });
-    expect(problems).toContain(`${path.join('src', 'shared', 'texts', 'en.json')}: arabic "م" differs from ${path.join('src', 'mic', 'texts', 'en.json')}`);
-    expect(problems.some((p: string) => p.startsWith(path.join('src', 'shared', 'texts', 'hi.json')))).toBe(true);
+    expect(problems).toContain(`${path.join('src', 'mic', 'texts', 'en.json')}: arabic "م" differs from ${path.join('src', 'mic', 'menu', 'texts', 'en.json')}`);
+    expect(problems.some((p: string) => p.startsWith(path.join('src', 'mic', 'menu', 'texts', 'hi.json')))).toBe(true);
     expect(check().status).toBe(1);
+    rmSync(path.join(feature('mic'), 'menu'), { recursive: true, force: true });
+  });
+
+  it('lets features translate one text their own way, and reports a lookup that cannot read its own', () => {
+    writeTexts('mic', { 'فتح المايك': 'Unmute mic', 'كتم المايك': 'Mute mic', 'ص': 'AM', 'م': 'PM' });
+    writeTexts('shared', { 'م': 'P.M.' });
+    mkdirSync(feature('clock'), { recursive: true });
+    writeFileSync(path.join(feature('clock'), 'face.ts'), "translateArabic('م', 'clock');\n");
+    writeFileSync(path.join(feature('shared'), 'note.ts'), "translateArabic('م', 'shared');\n");
+    const cross = () =>
+      runCheck({ srcDirs: [path.join(featureRoot, 'src')], baseDir: featureRoot }).crossFeature.map((c: { file: string; why: string; features: string[] }) => [c.file, c.why, c.features]);
+    expect(cross()).toEqual([
+      // the clock has no table with "م": which translation it gets would be chance
+      [path.join('src', 'clock', 'face.ts'), 'outside', ['mic', 'shared']],
+      // the mic's lookup does not name its feature, so it may read the shared one
+      [path.join('src', 'mic', 'button.tsx'), 'unnamed', ['mic', 'shared']],
+    ]);
+    expect(check().stderr).toContain(`arabic "م" looked up outside the features that translate it differently (mic, shared) — ${path.join('src', 'clock', 'face.ts')}:1`);
+    writeFileSync(path.join(feature('clock'), 'face.ts'), '');
+    writeFileSync(
+      path.join(feature('mic'), 'button.tsx'),
+      "export const label = (off: boolean, t: number) => translateArabic(off ? 'فتح المايك' : 'كتم المايك') + translateArabic(t < 12 ? 'ص' : 'م', 'mic');\n",
+    );
+    expect(cross()).toEqual([]);
+    expect(check().status).toBe(0);
   });
 });
 

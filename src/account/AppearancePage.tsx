@@ -74,13 +74,13 @@ function LanguageCard() {
               aria-pressed={selected}
               onClick={() => void setAppLanguage(l.code).catch(() => undefined)}
               style={{
+                font: 'inherit',
                 padding: '8px 12px',
                 borderRadius: 18,
                 border: selected ? 'none' : `1px solid ${withOpacity(theme.text, 0.18)}`,
                 background: selected ? GOLD : 'transparent',
                 color: selected ? '#2A1C00' : theme.text,
                 fontWeight: selected ? 800 : 600,
-                font: 'inherit',
                 cursor: 'pointer',
               }}
             >
@@ -251,7 +251,7 @@ function BackgroundCard() {
         <button
           type="button"
           onClick={() => void setAppBackground(undefined)}
-          style={{ width: '100%', marginTop: 10, padding: '11px 14px', borderRadius: 14, border: '1px solid #D9516655', background: '#D951661F', color: '#E0566B', fontWeight: 800, font: 'inherit', cursor: 'pointer' }}
+          style={{ font: 'inherit', width: '100%', marginTop: 10, padding: '11px 14px', borderRadius: 14, border: '1px solid #D9516655', background: '#D951661F', color: '#E0566B', fontWeight: 800, cursor: 'pointer' }}
         >
           {translateArabic('🗑️ إزالة صورة الخلفية')}
         </button>

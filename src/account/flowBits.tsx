@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 
 export function FilledButton({ label, colour, onPress, testId }: { label: string; colour: string; onPress: () => void; testId?: string }) {
-  const style: CSSProperties = { padding: '10px 18px', borderRadius: 14, border: 'none', background: colour, color: '#FFFFFF', fontWeight: 900, font: 'inherit', cursor: 'pointer' };
+  const style: CSSProperties = { font: 'inherit', padding: '10px 18px', borderRadius: 14, border: 'none', background: colour, color: '#FFFFFF', fontWeight: 900, cursor: 'pointer' };
   return (
     <button type="button" style={{ ...style, fontWeight: 900 }} onClick={onPress} data-testid={testId}>
       {label}

@@ -78,7 +78,7 @@ export function AdminPanelHomePage(_props: { readonly title?: string }) {
       body={
         <div data-testid="admin-panel-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: 16, ...panelTileColours(theme) }}>
           {owner && (
-            <div data-testid="admin-owner-card" style={{ flex: 'none', marginBottom: 12, padding: 14, borderRadius: 16, border: `1px solid ${ADMIN_GOLD}55`, background: `${ADMIN_GOLD}1F`, fontWeight: 800 }}>
+            <div data-testid="admin-owner-card" style={{ flex: 'none', marginBottom: 12, padding: 14, borderRadius: 16, border: `1px solid ${ADMIN_GOLD}55`, background: `${ADMIN_GOLD}1F`, fontWeight: 800, lineHeight: 1.4 }}>
               {`👑 ${translateArabic('أنت المالك — لديك كل الصلاحيات')}`}
             </div>
           )}

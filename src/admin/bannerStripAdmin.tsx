@@ -90,7 +90,7 @@ function BannerRow({ b, i, count, now, locked, pending, admin, onPend, onEdit }:
       <span style={{ fontSize: 12 }}>{fillPlaceholders(translateArabic('بيودّي على: {name}'), { name: translateArabic(bannerDestinationLabel(b.go)) })}</span>
       <span style={{ fontSize: 12 }}>
         <span style={{ color: st === 'ended' ? ADMIN_RED : st === 'stopped' ? theme.mutedText : ADMIN_TEAL, fontWeight: 700 }}>{stateLabel}</span>
-        {` · ${fillPlaceholders(translateArabic(exp.text), { n: exp.n })}`}
+        {` · ${exp}`}
       </span>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <AdminSwitch testId={`banner-toggle-${b.bid}`} on={!b.off} label={title} disabled={locked} onChange={(v) => void admin?.toggleBanner(b.bid, !v)} />

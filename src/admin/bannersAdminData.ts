@@ -1,6 +1,7 @@
 // The banners-admin reply as the banner pages read it, and the texts derived from one banner.
 
 import { markArabic } from '../core/i18n/mark';
+import { translateArabic, translateCount } from '../core/i18n/translate';
 import { asList, asText, isMap } from '../core/readers';
 import type { HomeBarBanner } from '../widgets/banners/homeBarBanner';
 
@@ -119,15 +120,12 @@ export function bannerState(b: AdminBanner, now: number): BannerState {
   return b.off ? 'stopped' : 'running';
 }
 
-/** The expiry text's Arabic template and its {n}. */
-export function bannerExpiryText(end: number, now: number): { text: string; n?: number } {
-  if (end === 0) return { text: markArabic('ما بيختفي') };
-  if (now >= end) return { text: markArabic('انتهى') };
-  if (end - now < 86_400) return { text: markArabic('بيختفي بعد أقل من يوم') };
-  const n = Math.ceil((end - now) / 86_400);
-  if (n === 1) return { text: markArabic('بيختفي بعد يوم') };
-  if (n === 2) return { text: markArabic('بيختفي بعد يومين') };
-  return n <= 10 ? { text: markArabic('بيختفي بعد {n} أيام'), n } : { text: markArabic('بيختفي بعد {n} يوم'), n };
+/** The expiry text in the shown language. */
+export function bannerExpiryText(end: number, now: number): string {
+  if (end === 0) return translateArabic('ما بيختفي');
+  if (now >= end) return translateArabic('انتهى');
+  if (end - now < 86_400) return translateArabic('بيختفي بعد أقل من يوم');
+  return translateCount('bn_expires_in', Math.ceil((end - now) / 86_400));
 }
 
 export const DESTINATION_LABELS: Readonly<Record<string, string>> = {

@@ -1,7 +1,7 @@
 // The zodiac signs' labels and the "days left" text of monthly services, shared by the services
 // hub and the daily horoscopes.
 
-import { markArabic, translateArabic } from './i18n/translate';
+import { markArabic, translateArabic, translateStoreKey } from './i18n/translate';
 
 const DAY = 86_400;
 
@@ -31,5 +31,5 @@ export function remainingText(end: number, now: number): string {
   const left = end - now;
   if (left < 1) return '';
   if (left < DAY) return translateArabic('باقي أقل من يوم');
-  return `${translateArabic('باقي')} ${Math.floor(left / DAY)} ${translateArabic('يوم')}`;
+  return `${translateArabic('باقي')} ${translateStoreKey('days', { n: Math.floor(left / DAY) })}`;
 }

@@ -2,7 +2,7 @@
 // (home, rewards, ranking), the start button that leads into a room's gift panel, and music.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { translateArabic, translateKey } from '../core/i18n/translate';
+import { translateArabic, translateCount, translateKey } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { useNotifier } from '../core/notifier';
 import { asText, isMap, type JsonMap } from '../core/readers';
@@ -80,7 +80,7 @@ function RewardBody({ title, reward, onEntranceShown }: { title: string; reward:
       content={
         <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
           <RewardVisualView visual={visual} pictureSize={200} onEntranceShown={onEntranceShown} />
-          {days > 0 && <span>{`⏳ ${translateArabic('المدة')}: ${days} ${translateArabic(days === 1 ? 'يوم' : 'أيام')}`}</span>}
+          {days > 0 && <span>{`⏳ ${translateArabic('المدة')}: ${translateCount('rce_days', days)}`}</span>}
         </div>
       }
       actions={[<DialogTextButton key="ok" label={translateKey('ok')} onPress={() => pop()} />]}

@@ -253,7 +253,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
                   key={`${e}${i}`}
                   type="button"
                   onClick={() => void chat.react(m, e)}
-                  style={{ border: `1px solid ${me ? BRAND_GOLD : 'rgba(0,0,0,0.1)'}`, background: me ? '#FFE3A0' : '#FFFFFF', color: '#1F2430', borderRadius: 12, padding: '1px 7px', fontSize: 12, cursor: 'pointer', font: 'inherit' }}
+                  style={{ font: 'inherit', border: `1px solid ${me ? BRAND_GOLD : 'rgba(0,0,0,0.1)'}`, background: me ? '#FFE3A0' : '#FFFFFF', color: '#1F2430', borderRadius: 12, padding: '1px 7px', fontSize: 12, cursor: 'pointer' }}
                   data-part="reaction-chip"
                 >
                   {`${e} ${n}`}
@@ -310,7 +310,7 @@ export function GroupMessageList({ chat }: { chat: GroupDaduController }) {
           {chat.errorText}
         </span>
         {!chat.gone && (
-          <button type="button" onClick={() => void chat.fetchFeed(true)} style={{ border: 'none', background: 'transparent', color: BRAND_GOLD, fontWeight: 800, font: 'inherit', cursor: 'pointer', padding: '6px 10px' }} data-testid="group-retry">
+          <button type="button" onClick={() => void chat.fetchFeed(true)} style={{ font: 'inherit', border: 'none', background: 'transparent', color: BRAND_GOLD, fontWeight: 800, cursor: 'pointer', padding: '6px 10px' }} data-testid="group-retry">
             {translateArabic('إعادة المحاولة')}
           </button>
         )}

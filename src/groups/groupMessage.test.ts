@@ -51,7 +51,7 @@ describe('texts of a message', () => {
     [12, 0, '12:00 م'],
     [11, 59, '11:59 ص'],
   ])('local %s:%s', (h, min, want) => {
-    expect(formatGroupTime(1000, () => new Date(2025, 0, 1, h, min))).toBe(want);
+    expect(formatGroupTime(new Date(2025, 0, 1, h, min).getTime() / 1000)).toBe(want);
   });
 
   it('"at" below 1 shows no time', () => {

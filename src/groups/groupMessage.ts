@@ -6,6 +6,7 @@ import { fillPlaceholders, translateArabic } from '../core/i18n/translate';
 import { markArabic } from '../core/i18n/mark';
 import { asInt, asText, isMap, type JsonMap } from '../core/readers';
 import { daduMarkupPreview } from '../widgets/chat/customEmoji';
+import { formatClock12 } from '../widgets/dateFormats';
 
 /** A message of the feed, or a local copy being sent ("pending", "failed", "bytes"). */
 export type GroupMessage = JsonMap;
@@ -84,12 +85,8 @@ export function senderColour(userId: string): string {
 }
 
 /** "h:mm ص/م" in local time; empty for a time below 1. */
-export function formatGroupTime(at: number, toDate: (ms: number) => Date = (ms) => new Date(ms)): string {
-  if (!(at >= 1)) return '';
-  const d = toDate(at * 1000);
-  const hour = d.getHours();
-  const h12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${h12}:${String(d.getMinutes()).padStart(2, '0')} ${translateArabic(hour <= 11 ? 'ص' : 'م')}`;
+export function formatGroupTime(at: number): string {
+  return at >= 1 ? formatClock12(at * 1000) : '';
 }
 
 export const QUICK_REACTIONS = ['❤️', '😂', '😮', '😢', '🔥', '👍'] as const;

@@ -65,7 +65,7 @@ function LoadOlderRow({ chat }: { chat: DmDaduController }) {
       <button
         type="button"
         onClick={() => void chat.loadOlderMessages()}
-        style={{ borderRadius: 999, border: `1px solid ${withOpacity(GOLD, 0.45)}`, padding: '8px 16px', background: 'transparent', color: 'inherit', fontSize: 12.5, fontWeight: 800, font: 'inherit', cursor: 'pointer' }}
+        style={{ font: 'inherit', borderRadius: 999, border: `1px solid ${withOpacity(GOLD, 0.45)}`, padding: '8px 16px', background: 'transparent', color: 'inherit', fontSize: 12.5, fontWeight: 800, cursor: 'pointer' }}
         data-testid="load-older"
       >
         {chat.loadingOlder ? (
@@ -239,7 +239,7 @@ function CenterColumn({ children }: { children: ReactNode }) {
 
 function RetryButton({ chat }: { chat: DmDaduController }) {
   return (
-    <button type="button" onClick={() => void chat.fetchMessages(true)} style={{ border: 'none', background: 'transparent', color: GOLD, fontWeight: 800, font: 'inherit', cursor: 'pointer', padding: '4px 8px' }} data-testid="dm-retry">
+    <button type="button" onClick={() => void chat.fetchMessages(true)} style={{ font: 'inherit', border: 'none', background: 'transparent', color: GOLD, fontWeight: 800, cursor: 'pointer', padding: '4px 8px' }} data-testid="dm-retry">
       {translateArabic('إعادة المحاولة')}
     </button>
   );

@@ -5,6 +5,7 @@
 import { translateArabic } from '../core/i18n/translate';
 import { asNum, asText, isMap, type JsonMap } from '../core/readers';
 import { daduMarkupPreview } from '../widgets/chat/customEmoji';
+import { formatClock12, sameLocalDay } from '../widgets/dateFormats';
 import { localizeDisplayName } from '../widgets/textStyles';
 import { GIFT_MARKER, HELPER_PEER, IMG_MARKER, SYSTEM_PEER, VOICE_MARKER } from './dmMessage';
 import type { DmConversationEntry } from './dmStoreState';
@@ -80,11 +81,7 @@ export function conversationPreview(last: string, fromMe: boolean): { preview: s
 export function conversationTimeLabel(seconds: number, now: Date = new Date()): string {
   if (!(seconds > 0) || !Number.isFinite(seconds)) return '';
   const t = new Date(seconds * 1000);
-  if (t.getFullYear() === now.getFullYear() && t.getMonth() === now.getMonth() && t.getDate() === now.getDate()) {
-    const h = t.getHours();
-    const h12 = h % 12 === 0 ? 12 : h % 12;
-    return `${h12}:${String(t.getMinutes()).padStart(2, '0')} ${translateArabic(h < 12 ? 'ص' : 'م')}`;
-  }
+  if (sameLocalDay(t.getTime(), now.getTime())) return formatClock12(t.getTime());
   const days = Math.floor((now.getTime() - t.getTime()) / 86_400_000);
   if (days === 1) return translateArabic('أمس');
   return `${t.getDate()}/${t.getMonth() + 1}`;

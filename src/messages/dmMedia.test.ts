@@ -222,9 +222,11 @@ describe('the status line', () => {
     [{ peerOnline: true, peerLastSeen: now - 10 }, 'متصل الآن'],
     [{ peerLastSeen: now - 59 }, 'آخر ظهور قبل لحظات'],
     [{ peerLastSeen: now + 30 }, 'آخر ظهور قبل لحظات'],
-    [{ peerLastSeen: now - 60 }, 'آخر ظهور قبل 1 دقيقة'],
+    // the counted words by the language's rules
+    [{ peerLastSeen: now - 60 }, 'آخر ظهور قبل دقيقة واحدة'],
+    [{ peerLastSeen: now - 180 }, 'آخر ظهور قبل 3 دقائق'],
     [{ peerLastSeen: now - 3599 }, 'آخر ظهور قبل 59 دقيقة'],
-    [{ peerLastSeen: now - 3600 }, 'آخر ظهور قبل 1 ساعة'],
+    [{ peerLastSeen: now - 7200 }, 'آخر ظهور قبل ساعتين'],
     [{}, 'غير متصل'],
   ])('%o', (over, text) => expect(daduStatusText({ ...idle, ...over }, now)).toBe(text));
 

@@ -4,7 +4,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { markKey } from '../core/i18n/mark';
-import { translateKey } from '../core/i18n/translate';
+import { fillPlaceholders, isolateText, translateKey } from '../core/i18n/translate';
 import { useNotifier, type Notifier } from '../core/notifier';
 import type { JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
@@ -33,10 +33,18 @@ export function ingestAwards(feed: Notifier<JsonMap[]>, queue: RankBadgeQueue): 
   }
 }
 
-/** The sentence with its three names put in, each once (a name holding "{title}" stays as typed). */
+/**
+ * The sentence with its three names put in, each once (a name holding "{title}" stays as typed) and
+ * each apart from the sentence's direction (an Arabic title in an English line keeps its words).
+ */
 export function awardSentence(template: string, a: RankBadgeAnnouncement): string {
-  const values: Record<string, string> = { '{name}': a.name, '{title}': a.badgeInfo ? labelWithRank(a.badgeInfo) : a.badge, '{period}': a.period };
-  return template.replace(/\{name\}|\{title\}|\{period\}/g, (m) => values[m] ?? m);
+  return fillPlaceholders(template, { name: a.name, title: a.badgeInfo ? titleWithRank(a.badgeInfo) : a.badge, period: a.period });
+}
+
+/** The title's words apart from its rank, so "ملك الشحن 1" keeps the rank after the words in an English line. */
+function titleWithRank(badge: NonNullable<RankBadgeAnnouncement['badgeInfo']>): string {
+  const apart = (part: string) => part.replace(/^(\s*)(.*?)(\s*)$/su, (_, before: string, words: string, after: string) => `${before}${words === '' ? '' : isolateText(words)}${after}`);
+  return labelWithRank({ ...badge, label: badge.label.split('{rank}').map(apart).join('{rank}') });
 }
 
 function AwardAnnouncementCard({ announcement, onDismiss }: { announcement: RankBadgeAnnouncement; onDismiss: () => void }) {

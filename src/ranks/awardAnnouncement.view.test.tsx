@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLanguage } from '../core/i18n/languageStore';
+import { loadLanguageTable } from '../core/i18n/tables';
 import { Notifier } from '../core/notifier';
 import type { JsonMap } from '../core/readers';
 import { currentRoomId } from '../core/roomStack/roomStack';
@@ -79,5 +81,18 @@ it('reads an award: rank and kind defaults, pictures only from web addresses, th
   const a = readAwardAnnouncement({ name: '{title}', avatar: 'javascript:alert(1)', frame: 'https://cdn.test/f.webp', badge: { key: 'rc', label: 'ملك الشحن {rank}', rank: 2 } });
   expect(a).toMatchObject({ kind: 'recharge', rank: 1, avatar: '', frame: 'https://cdn.test/f.webp', badge: 'rc' });
   expect(readAwardAnnouncement({ badge: { key: 'rc' } })).toBeUndefined();
-  expect(awardSentence('{name} · {title} · {period}', { ...a!, period: 'الشهر' })).toBe('{title} · ملك الشحن 2 · الشهر');
+  // the Latin name stands apart from the Arabic sentence, and is not filled again
+  expect(awardSentence('{name} · {title} · {period}', { ...a!, period: 'الشهر' })).toBe('\u2068{title}\u2069 · ملك الشحن 2 · الشهر');
+});
+
+it('in English the Arabic title and period stand apart, the rank outside the title\'s words', async () => {
+  await loadLanguageTable('en');
+  appLanguage.value = 'en';
+  try {
+    mount();
+    act(() => void (feed.value = [award('Reem', { badge: { key: 'rc', label: 'ملك الشحن {rank}', rank: 1 } })]));
+    expect(document.querySelector('[data-testid="award-announcement"]')?.textContent).toContain('Awarded \u2068\u2068ملك الشحن\u2069 1\u2069 for \u2068الأسبوع\u2069');
+  } finally {
+    appLanguage.value = 'ar';
+  }
 });

@@ -5,6 +5,7 @@ import { asInt, asText, isMap, type JsonMap } from '../core/readers';
 import { BRAND_GOLD } from '../core/theme/brand';
 import type { Color } from '../core/theme/color';
 import { BUILT_IN_VIP_TIERS, type VipTier } from '../widgets/avatar/frames';
+import { formatLocalTime, sameLocalDay } from '../widgets/dateFormats';
 import { localizeDisplayName } from '../widgets/textStyles';
 
 export type Relation = 'friend' | 'incoming' | 'outgoing' | 'none';
@@ -60,14 +61,11 @@ export interface PersonRow {
   readonly nameColour: Color;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** Hours and minutes today, day/month on another day; nothing below 1. */
 export function formatLastSeen(seconds: number, now: Date = new Date()): string | undefined {
   if (!Number.isFinite(seconds) || seconds < 1) return undefined;
-  const d = new Date(seconds * 1000);
-  const today = d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
-  return today ? `${pad2(d.getHours())}:${pad2(d.getMinutes())}` : `${d.getDate()}/${d.getMonth() + 1}`;
+  const ms = seconds * 1000;
+  return formatLocalTime(ms, sameLocalDay(ms, now.getTime()) ? 'HH:mm' : 'D/M');
 }
 
 /** Gold for the owner and VIPs; a valid "name_color" (six hex digits); else the theme's text. */

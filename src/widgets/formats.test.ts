@@ -100,10 +100,10 @@ describe('joinNonEmpty', () => {
 
 describe('formatChatTime', () => {
   it('writes the local time with ص and م', () => {
-    const at = (h: number, m: number) => () => new Date(2024, 0, 1, h, m);
-    expect(formatChatTime(1, at(0, 5))).toBe('12:05 ص');
-    expect(formatChatTime(1, at(13, 7))).toBe('1:07 م');
-    expect(formatChatTime(1, at(12, 0))).toBe('12:00 م');
+    const at = (h: number, m: number) => new Date(2024, 0, 1, h, m).getTime() / 1000;
+    expect(formatChatTime(at(0, 5))).toBe('12:05 ص');
+    expect(formatChatTime(at(13, 7))).toBe('1:07 م');
+    expect(formatChatTime(at(12, 0))).toBe('12:00 م');
     expect(formatChatTime(0)).toBe('');
   });
 
@@ -122,9 +122,9 @@ describe('formatChatTime', () => {
     ])('%s writes the half of the day in its own words', async (lang, morning, evening) => {
       await loadLanguageTable(lang);
       appLanguage.value = lang;
-      const at = (h: number, m: number) => () => new Date(2024, 0, 1, h, m);
-      expect(formatChatTime(1, at(9, 5))).toBe(morning);
-      expect(formatChatTime(1, at(21, 41))).toBe(evening);
+      const at = (h: number, m: number) => new Date(2024, 0, 1, h, m).getTime() / 1000;
+      expect(formatChatTime(at(9, 5))).toBe(morning);
+      expect(formatChatTime(at(21, 41))).toBe(evening);
     });
   });
 });

@@ -2,6 +2,7 @@
 // countdowns use these rather than their own copies.
 
 import { fillPlaceholders, translateArabic, translateKey } from '../core/i18n/translate';
+import { formatClock12, formatLocalTime } from './dateFormats';
 
 const THOUSANDS = /(\d)(?=(\d{3})+(?!\d))/g;
 
@@ -88,13 +89,9 @@ function twoDigits(n: number): string {
 }
 
 /** The clock text of a chat message: "h:mm ص" or "h:mm م" in local time; empty for no time. */
-export function formatChatTime(seconds: number, toDate: (ms: number) => Date = (ms) => new Date(ms)): string {
+export function formatChatTime(seconds: number): string {
   if (!Number.isFinite(seconds) || seconds === 0) return '';
-  const d = toDate(seconds * 1000);
-  const hour = d.getHours();
-  const h12 = hour % 12 === 0 ? 12 : hour % 12;
-  const mm = String(d.getMinutes()).padStart(2, '0');
-  return `${h12}:${mm} ${translateArabic(hour <= 11 ? 'ص' : 'م')}`;
+  return formatClock12(seconds * 1000);
 }
 
 /** Seconds as "mm:ss"; minutes are not capped (6,000 s → "100:00"). */
@@ -130,9 +127,8 @@ export function translateKeyAlias(key: string): string {
 }
 
 /** Local day, month and year of a time in seconds, joined by "/" without leading zeros. */
-export function formatDayMonthYear(seconds: number, toDate: (ms: number) => Date = (ms) => new Date(ms)): string {
-  const d = toDate(seconds * 1000);
-  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+export function formatDayMonthYear(seconds: number): string {
+  return formatLocalTime(seconds * 1000, 'D/M/YYYY');
 }
 
 // The wallet's names for the one grouping form.
@@ -177,18 +173,12 @@ export function formatGroupedNumber(value: number | string): string {
   return fraction !== undefined && fraction !== '0' ? `${grouped}.${fraction}` : grouped;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** Epoch seconds as the local date "2026/03/07"; empty below 1. */
 export function formatEpochSecondsYmd(seconds: number): string {
-  if (!(seconds >= 1)) return '';
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
+  return seconds >= 1 ? formatLocalTime(seconds * 1000, 'YYYY/MM/DD') : '';
 }
 
 /** Epoch seconds as the local "2025/03/07 09:05"; empty below 1. */
 export function formatEpochSecondsYmdHm(seconds: number): string {
-  if (!(seconds >= 1)) return '';
-  const d = new Date(seconds * 1000);
-  return `${formatEpochSecondsYmd(seconds)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return seconds >= 1 ? formatLocalTime(seconds * 1000, 'YYYY/MM/DD HH:mm') : '';
 }

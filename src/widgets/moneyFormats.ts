@@ -1,9 +1,7 @@
 // Dollars, hours and dates of the wallet screens: ASCII digits in every language; the
 // surrounding texts add the units.
 
-function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
+import { formatLocalTime } from './dateFormats';
 
 /** Fixed decimals of the exact binary value, an exact half away from zero (0.125 → "0.13"). */
 function fixedDecimals(value: number, digits: number): string {
@@ -49,5 +47,5 @@ export function formatHours(value: number): string {
 
 /** Local "yyyy/mm/dd". */
 export function formatYmdDate(date: Date): string {
-  return `${date.getFullYear()}/${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}`;
+  return formatLocalTime(date.getTime(), 'YYYY/MM/DD');
 }

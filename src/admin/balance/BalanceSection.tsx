@@ -85,7 +85,7 @@ export const BalanceSection = memo(function BalanceSection({ state }: { state: B
             type="button"
             data-testid={c.action}
             onClick={() => void state.applyAdminBalanceOp(c.action)}
-            style={{ flex: 1, minWidth: 90, minHeight: 44, borderRadius: 12, border: 'none', background: c.colour, color: '#FFFFFF', fontWeight: 800, font: 'inherit', cursor: 'pointer' }}
+            style={{ font: 'inherit', flex: 1, minWidth: 90, minHeight: 44, borderRadius: 12, border: 'none', background: c.colour, color: '#FFFFFF', fontWeight: 800, cursor: 'pointer' }}
           >
             {translateArabic(c.label)}
           </button>

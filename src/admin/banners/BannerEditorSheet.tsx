@@ -231,7 +231,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
             {bottomError}
           </div>
         )}
-        <button type="button" data-testid="banner-save" disabled={locked} onClick={() => void save()} style={{ minHeight: 48, borderRadius: 12, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, font: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        <button type="button" data-testid="banner-save" disabled={locked} onClick={() => void save()} style={{ font: 'inherit', minHeight: 48, borderRadius: 12, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
           {saving ? (
             <>
               <Spinner size={16} />

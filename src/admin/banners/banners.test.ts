@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fetchTransport, setHttpTransport } from '../../platform/http';
 import { installFakeApi } from '../../platform/testing/apiTransport';
+import { appLanguage } from '../../core/i18n/languageStore';
+import { loadLanguageTable } from '../../core/i18n/tables';
 import { bannerExpiryText, readBannersAdminData, toggledTabs, type AdminBanner } from '../bannersAdminData';
 import { bannerFormError, buildBannerDraft } from './BannerEditorSheet';
 import { BannersAdminState } from './BannersAdminPage';
@@ -24,16 +26,30 @@ describe('the banner data', () => {
   });
 
   it.each([
-    [0, 'ما بيختفي', undefined],
-    [-5, 'انتهى', undefined],
-    [86_399, 'بيختفي بعد أقل من يوم', undefined],
-    [86_400, 'بيختفي بعد يوم', undefined],
-    [86_401, 'بيختفي بعد يومين', undefined],
-    [10 * 86_400, 'بيختفي بعد {n} أيام', 10],
-    [11 * 86_400, 'بيختفي بعد {n} يوم', 11],
-  ])('%d s left reads %s', (left, text, n) => {
+    [0, 'ما بيختفي'],
+    [-5, 'انتهى'],
+    [86_399, 'بيختفي بعد أقل من يوم'],
+    [86_400, 'بيختفي بعد يوم'],
+    [86_401, 'بيختفي بعد يومين'],
+    [10 * 86_400, 'بيختفي بعد 10 أيام'],
+    [11 * 86_400, 'بيختفي بعد 11 يوم'],
+    [100 * 86_400, 'بيختفي بعد 100 يوم'],
+    // Arabic counts 103–110 as few again
+    [103 * 86_400, 'بيختفي بعد 103 أيام'],
+  ])('%d s left reads %s', (left, text) => {
     const now = 1_000_000;
-    expect(bannerExpiryText(left === 0 ? 0 : now + left, now)).toEqual(n === undefined ? { text } : { text, n });
+    expect(bannerExpiryText(left === 0 ? 0 : now + left, now)).toBe(text);
+  });
+
+  it('counts by English rules in English: one day, then days', async () => {
+    await loadLanguageTable('en');
+    appLanguage.value = 'en';
+    try {
+      const now = 1_000_000;
+      expect([1, 2, 103].map((d) => bannerExpiryText(now + d * 86_400, now))).toEqual(['Disappears in a day', 'Disappears in 2 days', 'Disappears in 103 days']);
+    } finally {
+      appLanguage.value = 'ar';
+    }
   });
 });
 

@@ -177,7 +177,7 @@ function OfferEditor({ start, isNew }: { start: OfferDraft; isNew: boolean }) {
         <button type="button" onClick={() => pop(undefined)} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
           {T.cancel}
         </button>
-        <button type="button" data-testid="offer-save" onClick={() => pop(d)} style={{ border: 'none', borderRadius: 10, background: ADMIN_PINK, color: '#FFFFFF', fontWeight: 800, font: 'inherit', padding: '8px 16px', cursor: 'pointer' }}>
+        <button type="button" data-testid="offer-save" onClick={() => pop(d)} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: ADMIN_PINK, color: '#FFFFFF', fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
           {T.save}
         </button>
       </div>
@@ -227,7 +227,7 @@ export function CallOffersAdminPage({ toast, navigator }: { toast: PanelToast; n
           </div>
         );
       })}
-      <button type="button" data-testid="offer-add" onClick={() => void s.openOfferEditor(undefined)} style={{ width: '100%', minHeight: 44, borderRadius: 12, border: `1px solid ${ADMIN_PINK}`, background: 'transparent', color: ADMIN_PINK, fontWeight: 800, font: 'inherit', cursor: 'pointer' }}>
+      <button type="button" data-testid="offer-add" onClick={() => void s.openOfferEditor(undefined)} style={{ font: 'inherit', width: '100%', minHeight: 44, borderRadius: 12, border: `1px solid ${ADMIN_PINK}`, background: 'transparent', color: ADMIN_PINK, fontWeight: 800, cursor: 'pointer' }}>
         {`＋ ${T.add}`}
       </button>
     </div>

@@ -151,7 +151,7 @@ function PriceRow({ k, s }: { k: CallPriceKey; s: CallPricesAdminState }) {
         inputMode="numeric"
         data-testid={`call-price-${k}`}
         data-ring="box"
-        style={{ width: 90, flex: 'none', textAlign: 'center', fontWeight: 800, color: ADMIN_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 10, padding: '8px 6px', font: 'inherit' }}
+        style={{ font: 'inherit', width: 90, flex: 'none', textAlign: 'center', fontWeight: 800, color: ADMIN_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 10, padding: '8px 6px' }}
       />
     </label>
   );

@@ -137,9 +137,9 @@ function NumberField({ initial, hint, label, onSave, testId }: { initial: string
         inputMode="numeric"
         data-testid={testId}
         data-ring="box"
-        style={{ width: 70, flex: 'none', textAlign: 'center', fontWeight: 800, color: ADMIN_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 10, padding: '8px 6px', font: 'inherit' }}
+        style={{ font: 'inherit', width: 70, flex: 'none', textAlign: 'center', fontWeight: 800, color: ADMIN_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 10, padding: '8px 6px' }}
       />
-      <button type="button" data-testid={`${testId}-save`} onClick={() => onSave(text)} style={{ flex: 'none', border: 'none', borderRadius: 10, background: ADMIN_PINK, color: '#FFFFFF', fontWeight: 800, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
+      <button type="button" data-testid={`${testId}-save`} onClick={() => onSave(text)} style={{ font: 'inherit', flex: 'none', border: 'none', borderRadius: 10, background: ADMIN_PINK, color: '#FFFFFF', fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
         {T.save}
       </button>
     </>
@@ -154,7 +154,7 @@ export function StoreDiscountsAdminPage({ toast }: { toast: PanelToast }) {
     return (
       <div data-testid="store-discounts" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 8 }}>
         <span style={{ textAlign: 'center' }}>{translateArabic(READ_FAILED)}</span>
-        <button type="button" data-testid="store-discounts-retry" onClick={() => s.retry()} style={{ border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, font: 'inherit', cursor: 'pointer', padding: 8 }}>
+        <button type="button" data-testid="store-discounts-retry" onClick={() => s.retry()} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, cursor: 'pointer', padding: 8 }}>
           {translateArabic('إعادة المحاولة')}
         </button>
       </div>

@@ -92,7 +92,7 @@ function PercentDialog({ member }: { member: JsonMap }) {
           إلغاء
         </button>
         {own && (
-          <button type="button" data-testid="team-pct-reset" onClick={() => pop('')} style={{ border: 'none', background: 'transparent', color: ADMIN_PINK, fontWeight: 700, font: 'inherit', padding: '8px 10px', cursor: 'pointer' }}>
+          <button type="button" data-testid="team-pct-reset" onClick={() => pop('')} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ADMIN_PINK, fontWeight: 700, padding: '8px 10px', cursor: 'pointer' }}>
             رجّعها لنسبة رتبته
           </button>
         )}
@@ -102,7 +102,7 @@ function PercentDialog({ member }: { member: JsonMap }) {
           onClick={() => {
             if (text.trim() !== '') pop(text.trim());
           }}
-          style={{ border: 'none', borderRadius: 10, background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, font: 'inherit', padding: '8px 16px', cursor: 'pointer' }}
+          style={{ font: 'inherit', border: 'none', borderRadius: 10, background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}
         >
           حفظ
         </button>

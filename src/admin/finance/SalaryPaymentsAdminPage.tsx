@@ -110,7 +110,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
               aria-label="قديش قبضتو كاش؟ (بالدولار)"
               data-testid="salary-cash"
               data-ring="box"
-              style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', color: ADMIN_GOLD, fontSize: 17, fontWeight: 800, font: 'inherit' }}
+              style={{ font: 'inherit', flex: 1, minWidth: 0, border: 'none', background: 'transparent', color: ADMIN_GOLD, fontSize: 17, fontWeight: 800 }}
             />
             <span aria-hidden="true">$</span>
           </div>
@@ -126,7 +126,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
         data-testid="salary-confirm"
         disabled={!f.canConfirm}
         onClick={() => pop(f.cash)}
-        style={{ minHeight: 48, borderRadius: 14, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontSize: 15, fontWeight: 900, font: 'inherit', cursor: f.canConfirm ? 'pointer' : 'default', opacity: f.canConfirm ? 1 : 0.5 }}
+        style={{ font: 'inherit', minHeight: 48, borderRadius: 14, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontSize: 15, fontWeight: 900, cursor: f.canConfirm ? 'pointer' : 'default', opacity: f.canConfirm ? 1 : 0.5 }}
       >
         ✅ أكّد الدفع
       </button>

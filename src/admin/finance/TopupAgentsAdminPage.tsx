@@ -143,7 +143,7 @@ export function TopupAgentsAdminPage({ toast }: { toast: PanelToast }) {
           ))}
           <div style={{ display: 'flex', gap: 6, marginTop: 10, alignItems: 'center' }}>
             <AdminInputField value={s.idText} onChange={(v) => s.setId(v)} hint="آيدي التاجر" testId="tp-agent-id" />
-            <button type="button" disabled={off} onClick={() => void s.add()} style={{ padding: '8px 12px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, font: 'inherit', cursor: off ? 'default' : 'pointer', opacity: off ? 0.55 : 1 }}>
+            <button type="button" disabled={off} onClick={() => void s.add()} style={{ font: 'inherit', padding: '8px 12px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, cursor: off ? 'default' : 'pointer', opacity: off ? 0.55 : 1 }}>
               ➕ ضيف
             </button>
           </div>

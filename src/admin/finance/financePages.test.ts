@@ -68,7 +68,7 @@ describe('staff ranks', () => {
     expect([s.selectedId, [...s.ticked], s.rank]).toEqual(['12', ['ads', 'mystery'], '']);
     s.typeMemberId('123');
     expect([s.selectedId, s.ticked.size, s.rank]).toEqual([undefined, 0, undefined]);
-    expect(staffLine(s.staff[0]!, BUILT_IN_CATALOGUE)).toBe('✏️ 🆔 12 — سامي: 🛡️ تدقيق الإعلانات والبلاغات، mystery');
+    expect(staffLine(s.staff[0]!, BUILT_IN_CATALOGUE)).toBe('✏️ 🆔 12 — سامي: 🛡️ تدقيق الإعلانات والبلاغات، \u2068mystery\u2069');
   });
 });
 

@@ -215,7 +215,7 @@ export function GamesEconomyAdminPage() {
     body = (
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
         <div role="alert">{s.error}</div>
-        <button type="button" onClick={() => s.retry()} style={{ border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, font: 'inherit', cursor: 'pointer', minHeight: 44 }}>
+        <button type="button" onClick={() => s.retry()} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, cursor: 'pointer', minHeight: 44 }}>
           {translateArabic('إعادة المحاولة')}
         </button>
       </div>

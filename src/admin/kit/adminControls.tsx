@@ -21,6 +21,7 @@ function AdminChoiceChip({ label, selected, onTap, testId, disabled }: { label: 
       disabled={disabled}
       onClick={onTap}
       style={{
+        font: 'inherit',
         padding: '8px 12px',
         borderRadius: 999,
         background: selected ? ADMIN_GOLD : withOpacity(ADMIN_GOLD, 0.08),
@@ -28,7 +29,6 @@ function AdminChoiceChip({ label, selected, onTap, testId, disabled }: { label: 
         color: selected ? '#3A2800' : theme.text,
         fontWeight: 700,
         fontSize: 12.5,
-        font: 'inherit',
         cursor: disabled ? 'default' : 'pointer',
         opacity: disabled ? 0.5 : 1,
       }}
@@ -51,7 +51,7 @@ export function EditValueChip({ text, colour, onTap, testId, label }: { text: st
       data-testid={testId}
       aria-label={label}
       onClick={onTap}
-      style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', gap: 4, padding: '5px 10px', borderRadius: 999, background: withOpacity(colour, 0.14), border: `1px solid ${withOpacity(colour, 0.5)}`, color: colour, fontWeight: 800, fontSize: 12.5, font: 'inherit', cursor: 'pointer', whiteSpace: 'nowrap' }}
+      style={{ font: 'inherit', flex: 'none', display: 'inline-flex', alignItems: 'center', gap: 4, padding: '5px 10px', borderRadius: 999, background: withOpacity(colour, 0.14), border: `1px solid ${withOpacity(colour, 0.5)}`, color: colour, fontWeight: 800, fontSize: 12.5, cursor: 'pointer', whiteSpace: 'nowrap' }}
     >
       <span dir="auto">{text}</span>
       <span aria-hidden="true" style={{ fontSize: 10 }}>

@@ -36,7 +36,7 @@ function PromptBody({ title, initial, hint }: { title: string; initial: string; 
         data-testid="admin-prompt-field"
         data-ring="box"
         onChange={(e) => setText(keepDigits(e.target.value))}
-        style={{ textAlign: 'center', fontSize: 20, fontWeight: 700, color: ADMIN_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 12, padding: 10, font: 'inherit' }}
+        style={{ font: 'inherit', textAlign: 'center', fontSize: 20, fontWeight: 700, color: ADMIN_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 12, padding: 10 }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
         {/* i18n-ignore: the kit's dialog buttons are written as they stand */}
@@ -44,7 +44,7 @@ function PromptBody({ title, initial, hint }: { title: string; initial: string; 
           إلغاء
         </button>
         {/* i18n-ignore: the kit's dialog buttons are written as they stand */}
-        <button type="button" onClick={() => pop(text.trim())} style={{ border: 'none', borderRadius: 10, background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, font: 'inherit', padding: '8px 16px', cursor: 'pointer' }}>
+        <button type="button" onClick={() => pop(text.trim())} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
           حفظ
         </button>
       </div>
@@ -70,7 +70,7 @@ function ConfirmBody({ question, confirm }: { question: string; confirm: string 
         <button type="button" onClick={() => pop(false)} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
           إلغاء
         </button>
-        <button type="button" data-testid="admin-confirm-yes" onClick={() => pop(true)} style={{ border: 'none', background: 'transparent', color: ADMIN_RED, fontWeight: 800, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
+        <button type="button" data-testid="admin-confirm-yes" onClick={() => pop(true)} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ADMIN_RED, fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
           {confirm}
         </button>
       </div>

@@ -36,7 +36,7 @@ export function AdminInputField({ value, onChange, hint, testId, decimal = false
       autoComplete="off"
       data-testid={testId}
       data-ring="box"
-      style={{ flex: 1, minWidth: 0, boxSizing: 'border-box', padding: '10px 12px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, fontSize: 13, font: 'inherit' }}
+      style={{ font: 'inherit', flex: 1, minWidth: 0, boxSizing: 'border-box', padding: '10px 12px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, fontSize: 13 }}
     />
   );
 }
@@ -78,12 +78,12 @@ export function AdminMemberRow({ picture, name, subtitle, trailing = [], testId 
 
 export function AdminChipButton({ label, colour, onTap, outline = false, testId, grow = false }: { label: string; colour: Color; onTap?: () => void; outline?: boolean; testId?: string; grow?: boolean }) {
   const style: CSSProperties = {
+    font: 'inherit',
     flex: grow ? 1 : undefined,
     padding: '6px 10px',
     borderRadius: 10,
     fontSize: 12,
     fontWeight: 700,
-    font: 'inherit',
     cursor: onTap ? 'pointer' : 'default',
     background: outline ? 'transparent' : colour,
     border: outline ? `1px solid ${colour}` : '1px solid transparent',
@@ -99,7 +99,7 @@ export function AdminChipButton({ label, colour, onTap, outline = false, testId,
 }
 
 export function AdminTag({ label, colour, onTap, testId }: { label: string; colour: Color; onTap?: () => void; testId?: string }) {
-  const style: CSSProperties = { padding: '2px 8px', borderRadius: 99, background: withOpacity(colour, 0.15), color: colour, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap', border: 'none', font: 'inherit' };
+  const style: CSSProperties = { font: 'inherit', padding: '2px 8px', borderRadius: 99, background: withOpacity(colour, 0.15), color: colour, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap', border: 'none' };
   if (onTap === undefined) {
     return (
       <span data-testid={testId} style={style}>
@@ -142,7 +142,7 @@ export function AdminSegmentTabs({ labels, selected, onSelect }: { labels: reado
 export function LoadOlderButton({ exhausted, onPress }: { exhausted: boolean; onPress: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <button type="button" disabled={exhausted} onClick={onPress} style={{ border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 700, font: 'inherit', cursor: exhausted ? 'default' : 'pointer', opacity: exhausted ? 0.5 : 1, padding: 10 }}>
+      <button type="button" disabled={exhausted} onClick={onPress} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 700, cursor: exhausted ? 'default' : 'pointer', opacity: exhausted ? 0.5 : 1, padding: 10 }}>
         {translateArabic('عرض أقدم')}
       </button>
     </div>
@@ -157,7 +157,7 @@ export function AdminWideButton({ label, onTap, colour = ADMIN_GOLD, testId, dis
       data-testid={testId}
       disabled={disabled || onTap === undefined}
       onClick={onTap}
-      style={{ width: '100%', minHeight: 44, padding: '10px 12px', borderRadius: 12, border: 'none', background: colour, color: dark ? '#3A2400' : '#FFFFFF', fontWeight: 800, font: 'inherit', cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}
+      style={{ font: 'inherit', width: '100%', minHeight: 44, padding: '10px 12px', borderRadius: 12, border: 'none', background: colour, color: dark ? '#3A2400' : '#FFFFFF', fontWeight: 800, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}
     >
       {label}
     </button>

@@ -108,7 +108,7 @@ export function MemberToolPage({ actionName, intro, idKey, toast, builder, testI
       >
         <span aria-hidden="true">🪪</span>
         <AdminInputField value={state.idText} onChange={(v) => state.setId(v)} hint={translateArabic('آيدي الشخص')} testId="member-tool-id" />
-        <button type="submit" data-testid="member-tool-check" disabled={state.busy} style={{ flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, font: 'inherit', cursor: 'pointer', opacity: state.busy ? 0.5 : 1 }}>
+        <button type="submit" data-testid="member-tool-check" disabled={state.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, cursor: 'pointer', opacity: state.busy ? 0.5 : 1 }}>
           {`🔎 ${translateArabic('فحص')}`}
         </button>
       </form>

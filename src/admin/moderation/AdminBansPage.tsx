@@ -115,7 +115,7 @@ export class AdminBansState extends Controller {
 
 function FilledButton({ label, colour, onTap, disabled, testId }: { label: string; colour: string; onTap: () => void; disabled: boolean; testId: string }) {
   return (
-    <button type="button" data-testid={testId} disabled={disabled} onClick={onTap} style={{ flex: 1, minHeight: 44, borderRadius: 12, border: 'none', background: colour, color: '#FFFFFF', fontWeight: 800, font: 'inherit', cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}>
+    <button type="button" data-testid={testId} disabled={disabled} onClick={onTap} style={{ font: 'inherit', flex: 1, minHeight: 44, borderRadius: 12, border: 'none', background: colour, color: '#FFFFFF', fontWeight: 800, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}>
       {label}
     </button>
   );
@@ -157,7 +157,7 @@ export function AdminBansPage({ toast, canBanId, canBanDevice }: { toast: PanelT
                     <span dir="auto" style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: theme.text }}>
                       {`${asText(e['name'], '؟')} (${uid})`}
                     </span>
-                    <button type="button" onClick={() => void state.onUnbanDevice(uid)} style={{ border: 'none', background: 'transparent', color: ADMIN_GREEN, fontWeight: 800, font: 'inherit', cursor: 'pointer', minHeight: 40 }}>
+                    <button type="button" onClick={() => void state.onUnbanDevice(uid)} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ADMIN_GREEN, fontWeight: 800, cursor: 'pointer', minHeight: 40 }}>
                       {translateArabic('فك الحظر ✓')}
                     </button>
                   </div>

@@ -1,7 +1,7 @@
 // The reports page's screen: the app bar with its refresh, the report cards and the action sheet.
 
 import { markArabic } from '../../core/i18n/mark';
-import { translateArabic } from '../../core/i18n/translate';
+import { isolateText, translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { openScreen } from '../../core/registries';
@@ -24,7 +24,7 @@ export function reportAgeText(createdAt: number, nowSeconds = Math.floor(Date.no
   const d = Math.floor(nowSeconds - createdAt);
   if (!(d >= 60)) return translateArabic('الآن');
   if (d < 3600) return `${Math.floor(d / 60)} ${translateArabic('دقيقة')}`;
-  if (d >= 86_400) return `${Math.floor(d / 86_400)} ${translateArabic('يوم')}`;
+  if (d >= 86_400) return `${translateStoreKey('days', { n: Math.floor(d / 86_400) })}`;
   return `${Math.floor(d / 3600)} ${translateArabic('ساعة')}`;
 }
 
@@ -158,7 +158,7 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
     <div data-report={f.rid} style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0, overflowWrap: 'anywhere', padding: 12, marginBottom: 10, borderRadius: 14, border: `1px solid ${isNew ? withOpacity(ADMIN_RED, 0.5) : theme.border}`, background: theme.surface }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {isNew && <span style={{ padding: '1px 8px', borderRadius: 99, background: ADMIN_RED, color: '#FFFFFF', fontSize: 11, fontWeight: 800 }}>{translateArabic('جديد')}</span>}
-        <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{`${translateArabic('مُبلَّغ عنه')}: ${f.targetName}  (${f.targetId})`}</span>
+        <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{`${translateArabic('مُبلَّغ عنه')}: ${isolateText(f.targetName)}  (${f.targetId})`}</span>
         <span style={{ fontSize: 11.5, color: theme.mutedText }}>{reportAgeText(asInt(report['created_at'], 0))}</span>
       </div>
       <span style={{ color: ADMIN_RED }}>{`🚩 ${translateArabic(reason)}`}</span>
@@ -172,12 +172,12 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
       )}
       {note !== '' && <span dir="auto" style={{ color: theme.mutedText }}>{`📝 ${note}`}</span>}
       {/* i18n-ignore: the mark of a missing name */}
-      <span dir="auto" style={{ color: theme.mutedText, fontSize: 12 }}>{`${translateArabic('من')}: ${asText(report['reporter_name'], '؟')}`}</span>
+      <span dir="auto" style={{ color: theme.mutedText, fontSize: 12 }}>{`${translateArabic('من', 'admin')}: ${isolateText(asText(report['reporter_name'], '؟'))}`}</span>
       <div style={{ display: 'flex', gap: 8 }}>
         <button type="button" aria-label={translateArabic('حذف البلاغ')} onClick={() => void state.deleteReport(f.rid)} style={{ width: 46, minHeight: 40, borderRadius: 10, border: `1px solid ${withOpacity(ADMIN_RED, 0.6)}`, background: 'transparent', cursor: 'pointer' }}>
           🗑️
         </button>
-        <button type="button" data-testid={`report-act-${f.rid}`} onClick={() => onOpenSheet(f)} style={{ flex: 1, minHeight: 40, borderRadius: 10, border: 'none', background: isNew ? '#3A2B12' : theme.border, color: isNew ? ADMIN_GOLD : theme.mutedText, fontWeight: 800, font: 'inherit', cursor: 'pointer' }}>
+        <button type="button" data-testid={`report-act-${f.rid}`} onClick={() => onOpenSheet(f)} style={{ font: 'inherit', flex: 1, minHeight: 40, borderRadius: 10, border: 'none', background: isNew ? '#3A2B12' : theme.border, color: isNew ? ADMIN_GOLD : theme.mutedText, fontWeight: 800, cursor: 'pointer' }}>
           {`⚖️ ${isNew ? translateArabic('تصرّف') : translateArabic('مُعالَج')}`}
         </button>
         <button type="button" disabled={f.targetId === ''} onClick={() => onOpenProfile(f.targetId)} style={{ flex: 1, minHeight: 40, borderRadius: 10, border: `1px solid ${theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: f.targetId === '' ? 'default' : 'pointer', opacity: f.targetId === '' ? 0.5 : 1 }}>

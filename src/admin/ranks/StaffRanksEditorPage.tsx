@@ -38,7 +38,7 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
             aria-checked={s.rank === r.key}
             data-rank={r.key}
             onClick={() => s.chooseRank(r.key)}
-            style={{ padding: '6px 10px', borderRadius: 10, border: `1px solid ${s.rank === r.key ? ADMIN_PINK : theme.border}`, background: s.rank === r.key ? `${ADMIN_PINK}33` : 'transparent', color: theme.text, opacity: s.rank === r.key ? 1 : 0.75, fontSize: 12.5, fontWeight: 700, font: 'inherit', cursor: 'pointer' }}
+            style={{ font: 'inherit', padding: '6px 10px', borderRadius: 10, border: `1px solid ${s.rank === r.key ? ADMIN_PINK : theme.border}`, background: s.rank === r.key ? `${ADMIN_PINK}33` : 'transparent', color: theme.text, opacity: s.rank === r.key ? 1 : 0.75, fontSize: 12.5, fontWeight: 700, cursor: 'pointer' }}
           >
             {r.label}
           </button>
@@ -65,7 +65,7 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
         data-testid="ranks-save"
         disabled={s.busy}
         onClick={() => void s.save()}
-        style={{ minHeight: 44, borderRadius: 12, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, font: 'inherit', cursor: s.busy ? 'default' : 'pointer' }}
+        style={{ font: 'inherit', minHeight: 44, borderRadius: 12, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, cursor: s.busy ? 'default' : 'pointer' }}
       >
         {s.busy ? <Spinner size={18} colour="#3A2400" label={translateArabic('حفظ الصلاحيات')} /> : translateArabic('حفظ الصلاحيات')}
       </button>
@@ -78,7 +78,6 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
               type="button"
               data-staff={asText(e['id'])}
               onClick={() => s.tapStaff(e)}
-              dir="auto"
               style={{ textAlign: 'start', padding: '8px 10px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 12.5, cursor: 'pointer' }}
             >
               {staffLine(e, s.catalogue)}

@@ -3,7 +3,7 @@
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
-import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
+import { fillPlaceholders, isolateText, markArabic, translateArabic } from '../../core/i18n/translate';
 import { asList, asMapList, asText, asTextList, isMap, type JsonMap } from '../../core/readers';
 import type { PanelToast } from '../kit/financePage';
 import { BUILT_IN_CATALOGUE, BUILT_IN_RANKS, type PermEntry, type RankChoice } from './staffCatalogue';
@@ -42,18 +42,19 @@ export function readRanks(v: unknown): RankChoice[] {
 }
 
 export function entryLabel(e: PermEntry): string {
-  return e.builtIn ? translateArabic(e.label) : e.label;
+  return e.builtIn ? translateArabic(e.label) : isolateText(e.label);
 }
 
 /** One staff line: "✏️ 🆔 id — name · rank: perms". */
 export function staffLine(entry: JsonMap, catalogue: readonly PermEntry[]): string {
   const rankLabel = asText(entry['rank_label']);
-  const rankPart = rankLabel !== '' && asText(entry['rank']) !== '' ? ` · ${rankLabel}` : '';
+  const rankPart = rankLabel !== '' && asText(entry['rank']) !== '' ? ` · ${isolateText(rankLabel)}` : '';
   const labels = asTextList(entry['perms']).map((k) => {
     const e = catalogue.find((c) => c.key === k);
-    return e ? entryLabel(e) : k;
+    return e ? entryLabel(e) : isolateText(k);
   });
-  return `✏️ 🆔 ${asText(entry['id'])} — ${asText(entry['name'])}${rankPart}: ${labels.length > 0 ? labels.join(translateArabic('، ')) : '—'}`;
+  // The name, rank and custom labels come from people: each stands apart from the sentence.
+  return `✏️ 🆔 ${isolateText(asText(entry['id']))} — ${isolateText(asText(entry['name']))}${rankPart}: ${labels.length > 0 ? labels.join(translateArabic('، ')) : '—'}`;
 }
 
 export class StaffRanksEditorState extends Controller {

@@ -46,7 +46,7 @@ export function AdminStatsPage({ toast, navigator }: { toast: PanelToast; naviga
   const theme = useAppTheme();
   const s = useController(() => new AdminStatsState(toast));
   const c = (k: StatKey) => s.counts[k];
-  const btn = (colour: Color) => ({ flex: 1, minHeight: 44, padding: '8px 10px', borderRadius: 10, border: 'none', background: colour, color: '#FFFFFF', fontWeight: 800, font: 'inherit', cursor: 'pointer' }) as const;
+  const btn = (colour: Color) => ({ font: 'inherit', flex: 1, minHeight: 44, padding: '8px 10px', borderRadius: 10, border: 'none', background: colour, color: '#FFFFFF', fontWeight: 800, cursor: 'pointer' }) as const;
   return (
     <div data-testid="admin-stats" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ display: 'flex', gap: 8 }}>

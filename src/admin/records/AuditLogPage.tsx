@@ -5,7 +5,7 @@
 import { firstGrapheme } from '../../base/graphemes';
 import { useController } from '../../core/controller';
 import { markArabic } from '../../core/i18n/mark';
-import { translateArabic } from '../../core/i18n/translate';
+import { isolateText, translateArabic } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asInt, asText, isMap, type JsonMap } from '../../core/readers';
 import { withOpacity } from '../../core/theme/color';
@@ -38,8 +38,8 @@ export function AuditPersonLine({ name, id, avatar, rank = '' }: { name: string;
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
       <InitialAvatar initial={firstGrapheme(shown)} size={22} colourSeed={shown.length} pictureUrl={avatar !== '' && isFetchableUrl(avatar) ? avatar : undefined} />
-      <span dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 12.5 }}>
-        {`${shown} (${id})${rank !== '' ? ` · ${rank}` : ''}`}
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 12.5 }}>
+        {`${isolateText(shown)} (${id})${rank !== '' ? ` · ${isolateText(rank)}` : ''}`}
       </span>
     </span>
   );
@@ -105,7 +105,7 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
       <AdminChipRow>{PERIODS.map(([key, label]) => buildAdminChoiceChip(translateArabic(label), s.period === key, () => s.setPeriod(key), `audit-period-${key || 'all'}`))}</AdminChipRow>
       <form
         role="search"
-        style={{ display: 'flex', alignItems: 'center', gap: 6 }}
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}
         onSubmit={(e) => {
           e.preventDefault();
           void s.loadPage();
@@ -121,7 +121,8 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
           data-testid="audit-search"
           data-ring="box"
           dir="auto"
-          style={{ flex: 1, minWidth: 0, padding: '10px 12px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 13 }}
+          // wide enough for its hint in every language; the kind and refresh go below when it is not
+          style={{ flex: '1 1 16em', minWidth: 0, padding: '10px 12px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 13 }}
         />
         <select
           title={translateArabic('نوع العملية')}
@@ -155,7 +156,7 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
           style={{ maxHeight: '70vh' }}
           footer={
             s.more && (
-              <button type="button" data-testid="audit-more" disabled={s.loading} onClick={() => void s.loadPage(s.lastCursor())} style={{ display: 'block', margin: '0 auto', minHeight: 44, padding: '8px 16px', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, font: 'inherit', cursor: 'pointer', opacity: s.loading ? 0.5 : 1 }}>
+              <button type="button" data-testid="audit-more" disabled={s.loading} onClick={() => void s.loadPage(s.lastCursor())} style={{ font: 'inherit', display: 'block', margin: '0 auto', minHeight: 44, padding: '8px 16px', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, cursor: 'pointer', opacity: s.loading ? 0.5 : 1 }}>
                 {translateArabic('تحميل المزيد')}
               </button>
             )

@@ -6,7 +6,7 @@ import { ADMIN_RED } from '../kit/adminKit';
 export function ClearLogsButton({ onTap }: { onTap?: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <button type="button" data-testid="clear-logs" disabled={onTap === undefined} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 40, padding: '6px 10px', border: 'none', background: 'transparent', color: ADMIN_RED, fontWeight: 800, font: 'inherit', cursor: 'pointer', opacity: onTap === undefined ? 0.5 : 1 }}>
+      <button type="button" data-testid="clear-logs" disabled={onTap === undefined} onClick={onTap} style={{ font: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 40, padding: '6px 10px', border: 'none', background: 'transparent', color: ADMIN_RED, fontWeight: 800, cursor: 'pointer', opacity: onTap === undefined ? 0.5 : 1 }}>
         <span aria-hidden="true" style={{ fontSize: 20 }}>
           🧹
         </span>

@@ -81,7 +81,7 @@ export function CustomerServiceStaffPage({ toast, navigator }: { toast: PanelToa
       >
         <span aria-hidden="true">🪪</span>
         <AdminInputField value={s.idField} onChange={(v) => s.setId(v)} hint={translateArabic('آيدي الشخص')} testId="cs-staff-id" />
-        <button type="submit" disabled={s.busy} style={{ flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, font: 'inherit', cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
+        <button type="submit" disabled={s.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
           {`➕ ${translateArabic('ضيف')}`}
         </button>
       </form>

@@ -7,6 +7,7 @@ import { Controller } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asList, asNum, isMap, type JsonMap } from '../../core/readers';
+import { formatLocalTime } from '../../widgets/dateFormats';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import type { PanelToast } from '../kit/financePage';
 import { AUDIT_ACTION_LABELS } from './auditLabels';
@@ -30,14 +31,9 @@ export function formatAuditTimeAgo(seconds: number, nowMs = Date.now()): string 
   return translateArabic('قبل {n} ي').replace('{n}', String(Math.trunc(d / 86_400_000)));
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "2026-03-07 09:05" in local time. */
 export function formatAuditDateTime(seconds: number): string {
-  const t = new Date(seconds * 1000);
-  return `${t.getFullYear()}-${pad2(t.getMonth() + 1)}-${pad2(t.getDate())} ${pad2(t.getHours())}:${pad2(t.getMinutes())}`;
+  return formatLocalTime(seconds * 1000, 'YYYY-MM-DD HH:mm');
 }
 
 export type LogKind = 'audit' | 'tp';

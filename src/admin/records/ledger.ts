@@ -6,6 +6,7 @@
 import { apiErrorText, callApi } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
 import { asMap, asNum, asText, isMap, asList, type JsonMap } from '../../core/readers';
+import { formatLocalTime, sameLocalDay } from '../../widgets/dateFormats';
 import { formatIntCommas, formatUsdAmount } from '../kit/adminFormats';
 import type { PanelToast } from '../kit/financePage';
 
@@ -66,14 +67,10 @@ export function ledgerEventLine(e: JsonMap): LedgerLine {
   }
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** hour:minute for today, else year-month-day hour:minute, in local time. */
 export function formatLedgerTime(seconds: unknown, now = new Date()): string {
-  const d = new Date(Math.trunc(num(seconds)) * 1000);
-  const hm = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
-  const today = d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
-  return today ? hm : `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${hm}`;
+  const ms = Math.trunc(num(seconds)) * 1000;
+  return formatLocalTime(ms, sameLocalDay(ms, now.getTime()) ? 'HH:mm' : 'YYYY-MM-DD HH:mm');
 }
 
 /** The role line of a person card. */

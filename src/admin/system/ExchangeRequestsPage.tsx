@@ -105,7 +105,7 @@ export function ExchangeRequestsPage({ toast, navigator }: { toast: PanelToast; 
                 {s.paying.has(id) ? (
                   <Spinner size={18} colour={ADMIN_GREEN} />
                 ) : (
-                  <button type="button" data-testid={`exchange-pay-${id}`} onClick={() => void s.confirmPayment(r)} style={{ minHeight: 36, padding: '6px 10px', borderRadius: 10, border: 'none', background: ADMIN_GREEN, color: '#FFFFFF', fontWeight: 800, font: 'inherit', cursor: 'pointer' }}>
+                  <button type="button" data-testid={`exchange-pay-${id}`} onClick={() => void s.confirmPayment(r)} style={{ font: 'inherit', minHeight: 36, padding: '6px 10px', borderRadius: 10, border: 'none', background: ADMIN_GREEN, color: '#FFFFFF', fontWeight: 800, cursor: 'pointer' }}>
                     {translateArabic('✅ دفعتُ — صفّر')}
                   </button>
                 )}

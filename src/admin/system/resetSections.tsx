@@ -35,12 +35,12 @@ function CodeDialog({ code }: { code: string }) {
       <strong style={{ color: ADMIN_RED, fontSize: 16 }}>{`🧨 ${translateArabic('تصفير اقتصاد التطبيق')}`}</strong>
       <p style={{ margin: 0, whiteSpace: 'pre-line', fontSize: 13, lineHeight: 1.6 }}>{translateArabic('سيُصفَّر لكل الحسابات: الرصيد + الجواهر الوردية + VIP + الأبراج + اشتراكات المكالمات + الدخوليات + الإطارات + الفقاعات + الصور الحية/المتقلبة.\nيبقى: الليفل والخبرة + الأصدقاء + الصورة الأساسية + الاسم.\n⚠️ لا يمكن التراجع.')}</p>
       <span>{`${translateArabic('اكتب رمز التأكيد:')} ${code}`}</span>
-      <input autoFocus value={typed} onChange={(e) => setTyped(e.target.value)} inputMode="numeric" placeholder="••••" aria-label={translateArabic('اكتب رمز التأكيد:')} data-testid="reset-code" data-ring="box" style={{ textAlign: 'center', letterSpacing: 8, fontSize: 22, fontWeight: 800, color: ADMIN_RED, background: adminCardColour(theme), border: 'none', borderRadius: 12, padding: 10, font: 'inherit' }} />
+      <input autoFocus value={typed} onChange={(e) => setTyped(e.target.value)} inputMode="numeric" placeholder="••••" aria-label={translateArabic('اكتب رمز التأكيد:')} data-testid="reset-code" data-ring="box" style={{ font: 'inherit', textAlign: 'center', letterSpacing: 8, fontSize: 22, fontWeight: 800, color: ADMIN_RED, background: adminCardColour(theme), border: 'none', borderRadius: 12, padding: 10 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
         <button type="button" onClick={() => pop(false)} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
           {translateArabic('إلغاء')}
         </button>
-        <button type="button" data-testid="reset-now" onClick={() => pop(typed.trim() === code)} style={{ border: 'none', borderRadius: 10, background: ADMIN_RED, color: '#FFFFFF', fontWeight: 800, font: 'inherit', padding: '8px 16px', cursor: 'pointer' }}>
+        <button type="button" data-testid="reset-now" onClick={() => pop(typed.trim() === code)} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: ADMIN_RED, color: '#FFFFFF', fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
           {translateArabic('تصفير الآن')}
         </button>
       </div>

@@ -118,7 +118,7 @@ export function GrantItemsPage({ toast }: { toast: PanelToast }) {
       >
         <span aria-hidden="true">🪪</span>
         <AdminInputField value={s.idText} onChange={(v) => s.setId(v)} hint={translateArabic('آيدي الشخص')} testId="grant-id" />
-        <button type="submit" data-testid="grant-check" disabled={s.busy} style={{ flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, font: 'inherit', cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
+        <button type="submit" data-testid="grant-check" disabled={s.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
           {`🔎 ${translateArabic('فحص')}`}
         </button>
       </form>

@@ -176,7 +176,7 @@ export function RoomFeaturesAdminPage({ toast }: { toast: PanelToast }) {
                 {r['exchange'] === true && <AdminTag label={`💵 ${translateArabic('استبدال')}`} colour={ADMIN_GOLD} />}
               </span>
             </div>
-            <button type="button" data-testid="room-feat-off" disabled={s.saving} onClick={() => void s.switchOffRoom(r)} style={{ flex: 'none', border: 'none', background: 'transparent', color: ADMIN_PINK, fontWeight: 800, font: 'inherit', cursor: 'pointer', opacity: s.saving ? 0.5 : 1, padding: '8px 10px' }}>
+            <button type="button" data-testid="room-feat-off" disabled={s.saving} onClick={() => void s.switchOffRoom(r)} style={{ font: 'inherit', flex: 'none', border: 'none', background: 'transparent', color: ADMIN_PINK, fontWeight: 800, cursor: 'pointer', opacity: s.saving ? 0.5 : 1, padding: '8px 10px' }}>
               {translateArabic('إيقاف')}
             </button>
           </div>

@@ -3,7 +3,7 @@
 
 import { registerSingleTryActions } from '../../core/api/callApi';
 import { useController } from '../../core/controller';
-import { translateArabic } from '../../core/i18n/translate';
+import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { asInt, asText } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
@@ -40,7 +40,7 @@ export function WelcomeGiftAdminPage({ toast }: { toast: PanelToast }) {
       >
         <span aria-hidden="true">🪪</span>
         <AdminInputField value={s.idText} onChange={(v) => s.setId(v)} hint={translateArabic('آيدي الشخص')} testId="welcome-id" />
-        <button type="submit" data-testid="welcome-check" disabled={s.busy} style={{ flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, font: 'inherit', cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
+        <button type="submit" data-testid="welcome-check" disabled={s.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
           {`🔎 ${translateArabic('فحص')}`}
         </button>
       </form>
@@ -57,7 +57,7 @@ export function WelcomeGiftAdminPage({ toast }: { toast: PanelToast }) {
               <strong dir="auto" style={{ fontSize: 15 }}>
                 {name}
               </strong>
-              <span style={{ fontSize: 12, color: theme.mutedText }}>{`🆔 ${id}${days >= 1 ? `  ·  ⏳ ${days} ${translateArabic('أيام')}` : ''}`}</span>
+              <span style={{ fontSize: 12, color: theme.mutedText }}>{`🆔 ${id}${days >= 1 ? `  ·  ⏳ ${translateStoreKey('days', { n: days })}` : ''}`}</span>
             </div>
           </div>
           {list !== '' && (

@@ -48,6 +48,11 @@ export function currentLanguageInfo(): UiLanguage {
   return languageInfo(appLanguage.value);
 }
 
+/** The writing direction of the shown language, for a sentence inside a box of fixed direction. */
+export function currentLanguageDir(): 'rtl' | 'ltr' {
+  return currentLanguageInfo().rtl ? 'rtl' : 'ltr';
+}
+
 /** 0 Arabic, 1 English, 2 Turkish, 3 German, 4 Kurdish, 5 Hindi, 6 Nepali, 7 Filipino, 8 Spanish; 0 otherwise. */
 export function languageIndex(code: string): number {
   const i = supportedLanguages.findIndex((l) => l.code === code);

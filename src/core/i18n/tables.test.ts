@@ -40,6 +40,32 @@ function file(lang: string): LanguageTable {
 const ar = file('ar');
 const english = file('en');
 
+const FORM = /^(.+)_(zero|one|two|few|many|other)$/;
+
+/**
+ * The entries of a section with a counted key's forms ("<key>_one", "<key>_other"…, counted when
+ * Arabic has "<key>_other") taken as the one entry "<key>_#": each language gives the forms of its
+ * own plural rules (the translation check lists a missing one).
+ */
+function entriesOf(keys: Iterable<string>, arabicSection: ReadonlyMap<string, string>): string[] {
+  const out = new Set<string>();
+  for (const k of keys) {
+    const m = FORM.exec(k);
+    out.add(m && arabicSection.has(`${m[1]}_other`) ? `${m[1]}_#` : k);
+  }
+  return [...out].sort();
+}
+
+/**
+ * What a translated entry keeps of its Arabic: a counted form is held to Arabic's "other" form, but
+ * may leave out the count ("1 day").
+ */
+function sourceOf(key: string, arabicSection: ReadonlyMap<string, string>): { text: string; counted: boolean } {
+  const m = FORM.exec(key);
+  const other = m ? arabicSection.get(`${m[1]}_other`) : undefined;
+  return other !== undefined ? { text: other, counted: true } : { text: arabicSection.get(key) ?? '', counted: false };
+}
+
 const placeholders = (s: string) => [...s.matchAll(/\{[^{}]+\}/g)].map((m) => m[0]).sort();
 const emoji = (s: string) => [...new Set(s.match(/\p{Extended_Pictographic}/gu) ?? [])].sort();
 
@@ -48,20 +74,25 @@ describe.each(OTHERS)('table %s', (lang) => {
 
   it('has an entry for every text and key the others have', () => {
     expect([...t.arabic.keys()].sort()).toEqual([...english.arabic.keys()].sort());
-    expect([...t.keys.keys()].sort()).toEqual([...ar.keys.keys()].sort());
-    expect([...t.store.keys()].sort()).toEqual([...ar.store.keys()].sort());
+    expect(entriesOf(t.keys.keys(), ar.keys)).toEqual(entriesOf(ar.keys.keys(), ar.keys));
+    expect(entriesOf(t.store.keys(), ar.store)).toEqual(entriesOf(ar.store.keys(), ar.store));
   });
 
   it('keeps the placeholders and emoji of the Arabic text', () => {
     const bad: string[] = [];
-    const compare = (source: string, translated: string, label: string) => {
+    const compare = (source: string, translated: string, label: string, counted = false) => {
       if (translated === '') return;
-      if (placeholders(source).join() !== placeholders(translated).join()) bad.push(`${label}: placeholders`);
+      const kept = (text: string) => placeholders(text).filter((p) => !counted || p !== '{n}');
+      if (kept(source).join() !== kept(translated).join()) bad.push(`${label}: placeholders`);
       if (emoji(source).join() !== emoji(translated).join()) bad.push(`${label}: emoji`);
     };
     for (const [source, translated] of t.arabic) compare(source, translated, source);
-    for (const [key, translated] of t.keys) compare(ar.keys.get(key) ?? '', translated, key);
-    for (const [key, translated] of t.store) compare(ar.store.get(key) ?? '', translated, key);
+    for (const [name, section] of [['keys', ar.keys], ['store', ar.store]] as const) {
+      for (const [key, translated] of t[name]) {
+        const source = sourceOf(key, section);
+        compare(source.text, translated, key, source.counted);
+      }
+    }
     expect(bad).toEqual([]);
   });
 });
@@ -73,8 +104,8 @@ it('Kurdish is written in Arabic script', () => {
   expect(latinOnly).toEqual([]);
 });
 
-it('the store vocabulary holds its 61 words, none empty', () => {
-  expect(ar.store.size).toBe(61);
+it('the store vocabulary holds its 59 words (a counted word once), none empty', () => {
+  expect(entriesOf(ar.store.keys(), ar.store)).toHaveLength(59);
   for (const lang of ['ar', ...OTHERS]) {
     expect([...file(lang).store.values()].filter((v) => v === '')).toEqual([]);
   }
@@ -99,7 +130,7 @@ describe.each(textsFolders)('texts folder %s', (folder) => {
   it('holds every language with the same entries and sections', () => {
     const sections = (lang: string) => {
       const t = parseLanguageTable(folderFile(folder, lang));
-      return { arabic: [...t.arabic.keys()].sort(), keys: [...t.keys.keys()].sort(), store: [...t.store.keys()].sort() };
+      return { arabic: [...t.arabic.keys()].sort(), keys: entriesOf(t.keys.keys(), ar.keys), store: entriesOf(t.store.keys(), ar.store) };
     };
     const english = sections('en');
     const arabic = sections('ar');
@@ -127,7 +158,18 @@ describe('importersOfTableFiles', () => {
     expect(Object.keys(importers).sort()).toEqual(['en', 'tr']);
     const merged = await importers.en?.();
     expect(asked.sort()).toEqual(['/src/a/texts/en.json', '/src/b/texts/en.json', '/src/c/texts/en.json']);
-    expect(merged).toEqual({ arabic: { 'أ': 'A', 'مشترك': 'from a', 'ب': 'B' }, keys: { k: 'K' }, store: { s: 'S' } });
+    // the text a and b translate differently is kept for each, and read back by feature
+    expect(merged).toEqual({ arabic: { 'أ': 'A', 'مشترك': 'from a', 'ب': 'B' }, keys: { k: 'K' }, store: { s: 'S' }, byFeature: { a: { 'مشترك': 'from a' }, b: { 'مشترك': 'from b' } } });
+    expect(parseLanguageTable(merged).byFeature.get('b')?.get('مشترك')).toBe('from b');
+  });
+
+  it('keeps a feature\'s own translation by feature: folders of room/ and games/ are features of their own', async () => {
+    const files = {
+      '/src/room/extras/texts/en.json': () => Promise.resolve({ arabic: { 'من': 'Since' } }),
+      '/src/room/screen/texts/en.json': () => Promise.resolve({ arabic: { 'من': 'From' } }),
+      '/src/room/screen/seats/texts/en.json': () => Promise.resolve({ arabic: { 'من': 'From' } }),
+    };
+    expect(parseLanguageTable(await importersOfTableFiles(files).en?.()).byFeature).toEqual(new Map([['room/extras', new Map([['من', 'Since']])], ['room/screen', new Map([['من', 'From']])]]));
   });
 
   it('rejects when one of the language\'s files cannot be fetched', async () => {
@@ -155,7 +197,7 @@ describe('importersOfLanguageModules', () => {
       './languages/tr.ts': module('tr', { '/src/a/texts/tr.json': { arabic: { 'أ': 'A-tr' } } }),
     });
     expect(Object.keys(importers).sort()).toEqual(['en', 'tr']);
-    expect(await importers.en?.()).toEqual({ arabic: { 'أ': 'A', 'مشترك': 'from a', 'ب': 'B' }, keys: { k: 'K' }, store: {} });
+    expect(await importers.en?.()).toEqual({ arabic: { 'أ': 'A', 'مشترك': 'from a', 'ب': 'B' }, keys: { k: 'K' }, store: {}, byFeature: { a: { 'مشترك': 'from a' }, b: { 'مشترك': 'from b' } } });
     expect(asked).toEqual(['en']);
   });
 

@@ -12,36 +12,81 @@ export interface LanguageTable {
   readonly keys: ReadonlyMap<string, string>;
   /** Store and chat-list vocabulary key → text. */
   readonly store: ReadonlyMap<string, string>;
+  /**
+   * Feature → Arabic UI text → its translation in that feature's tables, for the texts features
+   * translate differently ("من" is "From" on a report card, "Since" on a bond): a lookup that names
+   * its feature reads its own first.
+   */
+  readonly byFeature: ReadonlyMap<string, ReadonlyMap<string, string>>;
 }
 
 const SECTIONS = ['arabic', 'keys', 'store'] as const;
 
-/** The sections of a table file as plain records. */
-export type TableData = Record<(typeof SECTIONS)[number], Record<string, string>>;
+/** The sections of a table file as plain records, and the translations kept by feature. */
+export type TableData = Record<(typeof SECTIONS)[number], Record<string, string>> & { byFeature?: Record<string, Record<string, string>> };
 
-function mergeSections(parts: readonly unknown[]): Record<(typeof SECTIONS)[number], Map<string, string>> {
-  const out = { arabic: new Map<string, string>(), keys: new Map<string, string>(), store: new Map<string, string>() };
-  for (const data of parts) {
-    if (!isMap(data)) continue;
+type MergedSections = Record<(typeof SECTIONS)[number], Map<string, string>> & { byFeature: Map<string, Map<string, string>> };
+
+/** The feature a table file belongs to: "admin" for src/admin/moderation/texts/…, "room/extras" for src/room/extras/…. */
+export function featureOfTablePath(file: string): string {
+  const parts = file.replace(/^\/?src\//, '').split('/');
+  return parts[0] === 'room' || parts[0] === 'games' ? `${parts[0]}/${parts[1] ?? ''}` : (parts[0] ?? '');
+}
+
+function keepByFeature(out: MergedSections, feature: string, text: string, translation: string): void {
+  let own = out.byFeature.get(feature);
+  if (!own) out.byFeature.set(feature, (own = new Map()));
+  if (!own.has(text)) own.set(text, translation);
+}
+
+function readByFeature(data: unknown, out: MergedSections): void {
+  const by = isMap(data) ? data['byFeature'] : undefined;
+  if (!isMap(by)) return;
+  for (const [feature, texts] of Object.entries(by)) {
+    if (!isMap(texts)) continue;
+    for (const [k, t] of Object.entries(texts)) if (typeof t === 'string') keepByFeature(out, feature, k, t);
+  }
+}
+
+function mergeSections(parts: readonly unknown[], features: readonly string[] = []): MergedSections {
+  const out: MergedSections = { arabic: new Map(), keys: new Map(), store: new Map(), byFeature: new Map() };
+  const firstFeature = new Map<string, string>();
+  parts.forEach((data, i) => {
+    if (!isMap(data)) return;
+    readByFeature(data, out);
+    const feature = features[i];
     for (const name of SECTIONS) {
       const section = data[name];
       if (!isMap(section)) continue;
       for (const [k, t] of Object.entries(section)) {
-        if (typeof t === 'string' && !out[name].has(k)) out[name].set(k, t);
+        if (typeof t !== 'string') continue;
+        const first = out[name].get(k);
+        if (first === undefined) {
+          out[name].set(k, t);
+          if (name === 'arabic' && feature !== undefined) firstFeature.set(k, feature);
+        } else if (name === 'arabic' && feature !== undefined && first !== t) {
+          // Another feature translates this text its own way: both are kept for their features.
+          const from = firstFeature.get(k);
+          if (from !== undefined && from !== feature) keepByFeature(out, from, k, first);
+          keepByFeature(out, feature, k, t);
+        }
       }
     }
-  }
+  });
   return out;
 }
 
 /**
- * Merges table files of one language; unknown or malformed sections and non-text entries are left
- * out. A text in several files keeps its first translation (the translation check fails on files
- * that disagree).
+ * Merges table files of one language (each of the feature at the same place in `features`, when
+ * given); unknown or malformed sections and non-text entries are left out. A text in several files
+ * keeps its first translation; the translation of each feature that translates it differently is
+ * kept in `byFeature` too (the translation check fails on files of one feature that disagree).
  */
-export function mergeTableData(parts: readonly unknown[]): TableData {
-  const t = mergeSections(parts);
-  return { arabic: Object.fromEntries(t.arabic), keys: Object.fromEntries(t.keys), store: Object.fromEntries(t.store) };
+export function mergeTableData(parts: readonly unknown[], features: readonly string[] = []): TableData {
+  const t = mergeSections(parts, features);
+  const out: TableData = { arabic: Object.fromEntries(t.arabic), keys: Object.fromEntries(t.keys), store: Object.fromEntries(t.store) };
+  if (t.byFeature.size > 0) out.byFeature = Object.fromEntries([...t.byFeature].map(([f, m]) => [f, Object.fromEntries(m)]));
+  return out;
 }
 
 /** Reads one table file; unknown or malformed sections count as empty. */
@@ -62,14 +107,15 @@ function languageOfPath(file: string): string {
   return name.endsWith('.json') ? name.slice(0, -'.json'.length) : name;
 }
 
-/** Sorted by path, so the merge order does not depend on how the files were found. */
-function byLanguage<T>(files: Readonly<Record<string, T>>): Map<string, T[]> {
-  const out = new Map<string, T[]>();
+/** Sorted by path, so the merge order does not depend on how the files were found; with each file's feature. */
+function byLanguage<T>(files: Readonly<Record<string, T>>): Map<string, { items: T[]; features: string[] }> {
+  const out = new Map<string, { items: T[]; features: string[] }>();
   for (const file of Object.keys(files).sort()) {
     const lang = languageOfPath(file);
     let list = out.get(lang);
-    if (!list) out.set(lang, (list = []));
-    list.push(files[file] as T);
+    if (!list) out.set(lang, (list = { items: [], features: [] }));
+    list.items.push(files[file] as T);
+    list.features.push(featureOfTablePath(file));
   }
   return out;
 }
@@ -80,9 +126,9 @@ function byLanguage<T>(files: Readonly<Record<string, T>>): Map<string, T[]> {
  */
 export function importersOfTableFiles(files: Readonly<Record<string, Importer>>): Record<string, Importer> {
   const out: Record<string, Importer> = {};
-  for (const [lang, loaders] of byLanguage(files)) {
+  for (const [lang, { items: loaders, features }] of byLanguage(files)) {
     out[lang] = () =>
-      Promise.all(loaders.map((load) => load())).then((parts) => mergeTableData(parts.map(moduleData)));
+      Promise.all(loaders.map((load) => load())).then((parts) => mergeTableData(parts.map(moduleData), features));
   }
   return out;
 }
@@ -155,7 +201,9 @@ function builtInImporters(): Readonly<Record<string, Importer>> {
 let importers: Readonly<Record<string, Importer>> | undefined;
 
 function mergedArabic(): LanguageTable {
-  return (arabicMerged ??= mergeSections(byLanguage(arabicFiles).get('ar') ?? []));
+  if (arabicMerged) return arabicMerged;
+  const files = byLanguage(arabicFiles).get('ar');
+  return (arabicMerged = mergeSections(files?.items ?? [], files?.features));
 }
 
 /**
@@ -171,6 +219,9 @@ export const arabicTable: LanguageTable = {
   },
   get store() {
     return mergedArabic().store;
+  },
+  get byFeature() {
+    return mergedArabic().byFeature;
   },
 };
 

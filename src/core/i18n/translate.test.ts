@@ -13,22 +13,33 @@ import {
   textDirection,
   translateArabic,
   translateKey,
+  translateCount,
   translateStoreKey,
 } from './translate';
 
 const LANGS = ['ar', 'en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'] as const;
 
+// A counted key in every Arabic form, named so a row shows which form was picked.
+const ARABIC_COUNTED = {
+  left_zero: 'zero {n}',
+  left_one: 'one',
+  left_two: 'two',
+  left_few: 'few {n}',
+  left_many: 'many {n}',
+  left_other: 'other {n}',
+};
+
 // A small fixture: one Arabic text with an empty Turkish translation, one key, one store word.
 function installFixture(): void {
   installLanguageTable('ar', {
-    keys: { g_close: 'إغلاق', sy_event_ends_in: 'ينتهي بعد {time}', only_ar: 'عربي فقط' },
-    store: { days: '{n} يوم', days_one: 'يوم واحد', back: 'رجوع' },
+    keys: { g_close: 'إغلاق', sy_event_ends_in: 'ينتهي بعد {time}', only_ar: 'عربي فقط', ...ARABIC_COUNTED },
+    store: { days_other: '{n} يوم', days_one: 'يوم واحد', back: 'رجوع' },
   });
   for (const l of LANGS.slice(1)) {
     installLanguageTable(l, {
       arabic: { 'مرحبا': l === 'tr' ? '' : `hello-${l}` },
       keys: { g_close: l === 'de' ? '' : `close-${l}`, sy_event_ends_in: `ends in {time} (${l})` },
-      store: { days: l === 'en' ? '{n} days' : `{n} d-${l}`, days_one: l === 'en' ? '{n} day' : '', back: `back-${l}` },
+      store: { days_other: l === 'en' ? '{n} days' : `{n} d-${l}`, days_one: l === 'en' ? '{n} day' : '', back: `back-${l}` },
     });
   }
 }
@@ -133,7 +144,6 @@ describe('translateStoreKey', () => {
   it.each([
     ['ar', 'days', { n: 7 }, '7 يوم'],
     ['en', 'days', { n: 7 }, '7 days'],
-    ['en', 'days', {}, '{n} days'],
     // a count of one takes the singular; a language without one keeps its plural
     ['en', 'days', { n: 1 }, '1 day'],
     ['ar', 'days', { n: 1 }, 'يوم واحد'],
@@ -152,6 +162,59 @@ describe('translateStoreKey', () => {
   it('store vocabulary ignores the remote overrides', () => {
     setTextOverrides({ days: 'غير' });
     expect(translateStoreKey('days', { n: 2 })).toBe('2 يوم');
+  });
+});
+
+describe('translateArabic by feature', () => {
+  it('reads the calling feature\'s own translation first, else the merged one', () => {
+    installLanguageTable('en', { arabic: { 'من': 'Since' }, byFeature: { admin: { 'من': 'From' }, profile: { 'من': 'Since' } } });
+    appLanguage.value = 'en';
+    expect([translateArabic('من', 'admin'), translateArabic('من', 'profile'), translateArabic('من', 'wallet'), translateArabic('من')]).toEqual(['From', 'Since', 'Since', 'Since']);
+    appLanguage.value = 'ar';
+    expect(translateArabic('من', 'admin')).toBe('من');
+  });
+});
+
+describe('translateCount', () => {
+  const COUNTS = [0, 1, 2, 3, 11, 100, 101, 103] as const;
+  // Each language's own forms: its one and other (Spanish adds many); Turkish gives none.
+  beforeEach(() => {
+    for (const l of LANGS.slice(1)) {
+      if (l === 'tr') continue;
+      installLanguageTable(l, { keys: { left_one: `${l} one {n}`, left_other: `${l} other {n}`, ...(l === 'es' ? { left_many: 'es many {n}' } : {}) } });
+    }
+  });
+
+  it.each([
+    ['ar', ['zero 0', 'one', 'two', 'few 3', 'many 11', 'other 100', 'other 101', 'few 103']],
+    ['en', ['en other 0', 'en one 1', 'en other 2', 'en other 3', 'en other 11', 'en other 100', 'en other 101', 'en other 103']],
+    ['de', ['de other 0', 'de one 1', 'de other 2', 'de other 3', 'de other 11', 'de other 100', 'de other 101', 'de other 103']],
+    ['ku', ['ku other 0', 'ku one 1', 'ku other 2', 'ku other 3', 'ku other 11', 'ku other 100', 'ku other 101', 'ku other 103']],
+    // Hindi counts 0 as one; Filipino calls every count here one
+    ['hi', ['hi one 0', 'hi one 1', 'hi other 2', 'hi other 3', 'hi other 11', 'hi other 100', 'hi other 101', 'hi other 103']],
+    ['ne', ['ne other 0', 'ne one 1', 'ne other 2', 'ne other 3', 'ne other 11', 'ne other 100', 'ne other 101', 'ne other 103']],
+    ['fil', ['fil one 0', 'fil one 1', 'fil one 2', 'fil one 3', 'fil one 11', 'fil one 100', 'fil one 101', 'fil one 103']],
+    ['es', ['es other 0', 'es one 1', 'es other 2', 'es other 3', 'es other 11', 'es other 100', 'es other 101', 'es other 103']],
+    // a language without the key falls back to the Arabic forms by Arabic's rules
+    ['tr', ['zero 0', 'one', 'two', 'few 3', 'many 11', 'other 100', 'other 101', 'few 103']],
+  ])('in %s over 0, 1, 2, 3, 11, 100, 101, 103', (lang, expected) => {
+    appLanguage.value = lang;
+    expect(COUNTS.map((n) => translateCount('left', n))).toEqual(expected);
+  });
+
+  it('takes a formatted count and other values, falls back to other, and shows an unknown key as itself', () => {
+    appLanguage.value = 'es';
+    expect(translateCount('left', 1_000_000, { n: '1.000.000' })).toBe('es many 1.000.000');
+    installLanguageTable('de', { keys: { left_other: 'de other {n}' } });
+    appLanguage.value = 'de';
+    expect(translateCount('left', 1)).toBe('de other 1');
+    expect(translateCount('no_such', 3)).toBe('no_such');
+  });
+
+  it('takes the server override of the chosen form', () => {
+    appLanguage.value = 'en';
+    setTextOverrides({ left_one: { '1': 'just one' } });
+    expect([translateCount('left', 1), translateCount('left', 2)]).toEqual(['just one', 'en other 2']);
   });
 });
 
@@ -189,6 +252,15 @@ describe('fillPlaceholders', () => {
     ['en', 'Bob', 'Bob'],
     ['ku', 'Lina 7', '\u2068Lina 7\u2069'],
     ['en', '1,200 🪙', '1,200 🪙'],
+    ['en', '؟', '\u2068؟\u2069'],
+    ['ar', '\u206601:15\u2069', '\u206601:15\u2069'],
+    // a right-to-left mark or override turns what follows in a name of the language's own script too
+    ['en', '\u200FJood', '\u2068\u200FJood\u2069'],
+    ['en', '\u202Eanyone', '\u2068\u202Eanyone\u2069'],
+    ['ar', 'سامي\u202E', '\u2068سامي\u202E\u2069'],
+    // a pop the name did not open would end the isolate early: it is left out
+    ['en', 'a\u2069\u202Eb', '\u2068a\u202Eb\u2069'],
+    ['en', '\u2068a\u2069\u202Eb\u2068c\u2069', '\u2068\u2068a\u2069\u202Eb\u2068c\u2069\u2069'],
   ])('isolateText in %s: %s', (lang, text, expected) => {
     appLanguage.value = lang;
     expect(isolateText(text)).toBe(expected);

@@ -3,6 +3,7 @@
 import { appLanguage, currentLanguageIndex, currentLanguageInfo } from './languageStore';
 import { arabicTable, arabicTableGeneration, languageTable, type LanguageTable } from './tables';
 import { isMap } from '../readers';
+import { pluralCategory } from './plural';
 
 export { markArabic, markKey, markStoreKey } from './mark';
 export { languageIndex, currentLanguageIndex } from './languageStore';
@@ -62,13 +63,18 @@ function arabicSource(): LanguageTable {
   return languageTable('ar') ?? arabicTable;
 }
 
-/** The text for the current language of an Arabic UI text; the Arabic text when none is known. */
-export function translateArabic(text: string): string {
+/**
+ * The text for the current language of an Arabic UI text; the Arabic text when none is known. A
+ * text that features translate differently ("من": "From" or "Since") is looked up with the
+ * calling feature's name ("admin", "room/extras"), which reads that feature's own table first.
+ */
+export function translateArabic(text: string, feature?: string): string {
   const index = currentLanguageIndex();
   const override = remoteTranslationOverride(text, index);
   if (override !== undefined) return override;
   if (index === 0) return text;
-  const t = currentTable()?.arabic.get(text);
+  const table = currentTable();
+  const t = (feature !== undefined ? table?.byFeature.get(feature)?.get(text) : undefined) || table?.arabic.get(text);
   return t ? t : text;
 }
 
@@ -130,25 +136,55 @@ export function translateKey(key: string): string {
 
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_ISOLATE = '\u2069';
-const HAS_LETTER = /\p{L}/u;
 const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
 const LTR_LETTER = /(?![\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF])\p{L}/u;
 
+// Marks, embeddings, overrides and isolates: a name holding one would turn the words after it.
+const BIDI_CONTROL = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+
+/** The text with every pop of an isolate it did not open left out, so it cannot end ours early. */
+function ownIsolatesOnly(text: string): string {
+  if (!text.includes(POP_ISOLATE)) return text;
+  let depth = 0;
+  let out = '';
+  for (const ch of text) {
+    if (ch === '\u2066' || ch === '\u2067' || ch === FIRST_STRONG_ISOLATE) depth++;
+    else if (ch === POP_ISOLATE) {
+      if (depth === 0) continue;
+      depth--;
+    }
+    out += ch;
+  }
+  return out;
+}
+
 function wrapIsolate(text: string): string {
-  if (text.startsWith(FIRST_STRONG_ISOLATE) && text.endsWith(POP_ISOLATE)) return text;
-  return FIRST_STRONG_ISOLATE + text + POP_ISOLATE;
+  // Already one isolate of its own (first-strong, left-to-right or right-to-left) with nothing else inside.
+  const inner = /^[\u2066-\u2068]/u.test(text) && text.endsWith(POP_ISOLATE) ? text.slice(1, -1) : undefined;
+  if (inner !== undefined && !BIDI_CONTROL.test(inner)) return text;
+  return FIRST_STRONG_ISOLATE + ownIsolatesOnly(text) + POP_ISOLATE;
 }
 
 /**
  * A name or other free text put into a sentence of the current language, as a unit of its own
- * direction when it holds letters written the other way: an Arabic name in an English line (or a
- * Latin one in an Arabic line) would otherwise turn the words around it. Text without such letters
- * (a count, an amount, a name of the language's own script) is returned as it is.
+ * direction when it holds letters written the other way or a direction mark: an Arabic name in an
+ * English line (or a Latin one in an Arabic line, or any name with a right-to-left mark or
+ * override) would otherwise turn the words around it. Text without such letters or marks (a
+ * count, an amount, a name of the language's own script) is returned as it is.
  */
 export function isolateText(text: string): string {
-  if (!HAS_LETTER.test(text)) return text;
+  if (BIDI_CONTROL.test(text)) return wrapIsolate(text);
+  // Arabic-script signs count too: a lone "؟" (a missing name) turns the words around it.
   const otherWay = currentLanguageInfo().rtl ? LTR_LETTER : RTL_LETTER;
   return otherWay.test(text) ? wrapIsolate(text) : text;
+}
+
+/**
+ * A piece always written left to right (an amount with its "$", a time, a count with its sign) as
+ * a unit of its own: in a right-to-left sentence the sign would otherwise move to the other side.
+ */
+export function isolateLtr(text: string): string {
+  return `\u2066${ownIsolatesOnly(text)}${POP_ISOLATE}`;
 }
 
 /**
@@ -183,12 +219,42 @@ function valueText(v: unknown): string {
   return typeof v === 'string' ? isolateText(v) : String(v);
 }
 
+type CountedSection = 'keys' | 'store';
+
+/**
+ * The form of a counted key for `n`: "<key>_<category>" by the shown language's plural rules, else
+ * its "<key>_other"; a language without the key falls back to the Arabic forms, by Arabic's rules.
+ */
+function countedForm(section: CountedSection, key: string, n: number): string | undefined {
+  const index = currentLanguageIndex();
+  const language = appLanguage.value;
+  const own = pluralCategory(n, language);
+  // The store vocabulary takes no server overrides, as in translateStoreKey.
+  if (section === 'keys') {
+    const override = remoteTranslationOverride(`${key}_${own}`, index) ?? remoteTranslationOverride(`${key}_other`, index);
+    if (override !== undefined) return override;
+  }
+  const pick = (table: LanguageTable | undefined, category: string) =>
+    table?.[section].get(`${key}_${category}`) || table?.[section].get(`${key}_other`) || undefined;
+  return (index === 0 ? undefined : pick(currentTable(), own)) ?? pick(arabicSource(), pluralCategory(n, 'ar'));
+}
+
+/**
+ * A counted text: the form of the key `key` for the count `n` in the shown language, with "{n}"
+ * and the other placeholders filled (a `values.n` replaces the plain count, e.g. a grouped one).
+ * The tables give each counted key one entry per plural category of their language.
+ */
+export function translateCount(key: string, n: number, values: Readonly<Record<string, unknown>> = {}): string {
+  return fillPlaceholders(countedForm('keys', key, n) ?? key, { n, ...values });
+}
+
 /** The store and chat-list vocabulary, filled with the given values; other keys go to `translateKey`. */
 export function translateStoreKey(key: string, values: Readonly<Record<string, unknown>> = {}): string {
-  // A count of one reads "1 day", not "1 days", where the language has the singular.
-  if (values['n'] === 1 && arabicSource().store.has(`${key}_one`)) {
-    const one = currentLanguageIndex() === 0 ? arabicSource().store.get(`${key}_one`) : currentTable()?.store.get(`${key}_one`);
-    if (one) return fillPlaceholders(one, values);
+  // A counted entry ("<key>_one", "<key>_other"…) picks its form by the count "n".
+  const n = values['n'];
+  if (typeof n === 'number' && arabicSource().store.has(`${key}_other`)) {
+    const form = countedForm('store', key, n);
+    if (form !== undefined) return fillPlaceholders(form, values);
   }
   const ar = arabicSource().store.get(key);
   let text: string;

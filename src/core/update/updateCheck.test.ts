@@ -36,6 +36,8 @@ describe('update rules', () => {
     expect(updatePromptBody(false, 1)).toContain('بعد يوم واحد');
     expect(updatePromptBody(false, 7)).toContain('بعد 7 أيام');
     expect(updatePromptBody(false, 14)).toContain('بعد 14 يوماً');
+    expect(updatePromptBody(false, 100)).toContain('بعد 100 يوم.');
+    expect(updatePromptBody(false, 103)).toContain('بعد 103 أيام');
     expect(updatePromptBody(false, 0)).not.toContain('بعد');
     expect(updatePromptBody(true, 2)).toBe('نسختك قديمة ويجب تحديثها للمتابعة.');
   });

@@ -1,7 +1,7 @@
 import { CLIENT_BUILD } from '../api/callApi';
 import { asInt, asText } from '../readers';
 import { AppStore } from '../store/appStore';
-import { fillPlaceholders, translateArabic } from '../i18n/translate';
+import { translateArabic, translateCount } from '../i18n/translate';
 import { appUpdater } from '../../platform/appUpdate';
 
 // Newer builds are announced in the remote configuration. An update is offered when the
@@ -51,24 +51,7 @@ export function latestVersionName(): string {
 /** The prompt's body: the mandatory text, or the optional one with its deadline in days. */
 export function updatePromptBody(forced: boolean, graceDays: number = updateGraceDays()): string {
   if (forced) return translateArabic('نسختك قديمة ويجب تحديثها للمتابعة.');
-  if (graceDays === 2) {
-    return translateArabic('حدّث التطبيق لتحصل على آخر التحسينات والإصلاحات. يمكنك التأجيل مؤقتاً، لكن التحديث سيصبح ضرورياً بعد يومين.');
-  }
-  if (graceDays === 1) {
-    return translateArabic('حدّث التطبيق لتحصل على آخر التحسينات والإصلاحات. يمكنك التأجيل مؤقتاً، لكن التحديث سيصبح ضرورياً بعد يوم واحد.');
-  }
-  if (graceDays >= 3 && graceDays <= 10) {
-    return fillPlaceholders(
-      translateArabic('حدّث التطبيق لتحصل على آخر التحسينات والإصلاحات. يمكنك التأجيل مؤقتاً، لكن التحديث سيصبح ضرورياً بعد {n} أيام.'),
-      { n: graceDays },
-    );
-  }
-  if (graceDays > 10) {
-    return fillPlaceholders(
-      translateArabic('حدّث التطبيق لتحصل على آخر التحسينات والإصلاحات. يمكنك التأجيل مؤقتاً، لكن التحديث سيصبح ضرورياً بعد {n} يوماً.'),
-      { n: graceDays },
-    );
-  }
+  if (graceDays >= 1) return translateCount('up_required_in', graceDays);
   return translateArabic('حدّث التطبيق لتحصل على آخر التحسينات والإصلاحات. يمكنك التأجيل مؤقتاً.');
 }
 

@@ -8,6 +8,8 @@ describe('recharge event widgets', () => {
     [2, 'يومين'],
     [7, '7 أيام'],
     [11, '11 يوماً'],
+    [100, '100 يوم'],
+    [103, '103 أيام'],
   ])('%s days read "%s" in Arabic', (days, text) => expect(rechargeDaysText(days)).toBe(text));
 
   it('lays a 314-wide grid in tiles 100 wide and caps the header at 1.7 × 252', () => {

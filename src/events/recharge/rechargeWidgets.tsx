@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { apiServerBase } from '../../core/config';
 import { appLanguage } from '../../core/i18n/languageStore';
+import { translateCount } from '../../core/i18n/translate';
 import { CustomPaint } from '../../core/CustomPaint';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { ChevronArrowPainter } from '../../widgets/scenes/goldOrnaments';
@@ -171,10 +172,9 @@ export function RechargeRewardGrid({ art, items, onTap }: { art: RechargeEventAr
   );
 }
 
-/** "7 days" in the language's counting words: "rce_day_one", "rce_two_days", "rce_days_few" (3..10), "rce_days_many". */
+/** "7 days" in the shown language's counted form ("rce_days_…"). */
 export function rechargeDaysText(days: number): string {
-  const key = days === 1 ? 'day_one' : days === 2 ? 'two_days' : days >= 3 && days <= 10 ? 'days_few' : 'days_many';
-  return rceText(key, { n: days });
+  return translateCount('rce_days', days);
 }
 
 export function RechargeEventBanner({ art, height = 104, onTap, testId }: { art: RechargeEventArt; height?: number; onTap?: () => void; testId?: string }) {

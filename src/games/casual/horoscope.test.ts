@@ -20,7 +20,7 @@ describe('horoscope prices and days left', () => {
 
   it.each([
     [3600, 'باقي أقل من يوم'],
-    [3 * 86_400 + 5, 'باقي 3 يوم'],
+    [3 * 86_400 + 5, 'باقي 3 أيام'],
     [0, ''],
   ])('%i s left reads %j', (s, text) => {
     expect(remainingText(1000 + s, 1000)).toBe(text);

@@ -3,6 +3,7 @@ import { ApiError, callApi, registerSingleTryActions } from '../../core/api/call
 import { translateArabic } from '../../core/i18n/translate';
 import { isMap, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
+import { formatLocalTime } from '../../widgets/dateFormats';
 
 // A purchase is charged: one try with a kept "req".
 registerSingleTryActions(['lottery_buy']);
@@ -112,12 +113,9 @@ export function lotteryErrorText(e: unknown): string {
   return e instanceof ApiError && e.message !== '' ? e.message : translateArabic('تعذّر الاتصال، جرّب كمان مرة');
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
 /** "d/m/yyyy · hh:mm" in local time. */
 export function formatLotteryDrawTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()} · ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return formatLocalTime(ms, 'D/M/YYYY · HH:mm');
 }
 
 export const fetchLotteryInfo = (): Promise<JsonMap> => callApi('lottery_info', {});

@@ -2,6 +2,7 @@
 // its prize up, and the finale listing the night's winners under fireworks.
 
 import { CustomPaint } from '../../core/CustomPaint';
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { translateArabic } from '../../core/i18n/translate';
 import { LotteryConfettiPainter, LotteryFireworksPainter, LotteryNumberWheelPainter, LotteryWheelFramePainter } from '../../painters';
 import { matchedDigits } from './lottery';
@@ -60,7 +61,8 @@ export function LotteryWinnerCard({ winner, elapsed, animate, compact, motionOff
             </div>
           </div>
           <LotteryNumberDigits digits={winner.ticket} matched={matched} size={24} />
-          <div style={{ fontSize: 27, fontWeight: 700, color: LOTTERY_GOLD }}>{`${amount} ${translateArabic('توكن')}`}</div>
+          {/* the stage is right to left in every language; the amount's sentence is the language's */}
+          <div dir={currentLanguageDir()} style={{ fontSize: 27, fontWeight: 700, color: LOTTERY_GOLD }}>{`${amount} ${translateArabic('توكن')}`}</div>
           <div style={{ color: GREEN }}>{winner.matchLabel}</div>
         </div>
       </LotteryPanel>

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { appLanguage } from '../../core/i18n/languageStore';
 import { renderInto, unmountRendered } from '../../testing/render';
 import { LotteryDigitWheel, LotteryFinaleView } from './lotteryDrawNight';
 import type { LotteryShow, LotteryShowWinner } from './lotteryShowScript';
@@ -11,6 +12,21 @@ const q = (id: string) => document.querySelector(`[data-testid="${id}"]`);
 afterEach(unmountRendered);
 
 describe('the finale and the wheels', () => {
+  // The stage is right to left in every language: "500 tokens" would read "tokens 500" in it.
+  it.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+  ])('in %s the amount line of the winner is written %s', (lang, dir) => {
+    appLanguage.value = lang;
+    try {
+      renderInto(<LotteryFinaleView show={showOf([[winner('1', 500)]])} art={{}} elapsed={1200} motionOff />);
+      const line = [...(q('lottery-winner-full')?.querySelectorAll('div') ?? [])].find((d) => /^\d[\d,]* /.test(d.textContent ?? ''));
+      expect(line?.getAttribute('dir')).toBe(dir);
+    } finally {
+      appLanguage.value = 'ar';
+    }
+  });
+
   it.each([
     // motion off, winners: fireworks drawn, the no-winner line
     [false, false, true, true],

@@ -26,7 +26,7 @@ describe('the food spin configuration', () => {
 
   it('a history row at 0 shows no time', () => {
     expect(formatClockTime(0)).toBe('');
-    expect(formatClockTime(3600, () => new Date(2020, 0, 1, 9, 5))).toBe('09:05');
+    expect(formatClockTime(new Date(2020, 0, 1, 9, 5).getTime() / 1000)).toBe('09:05');
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // replies, with their checks, and the small rules the ring and the controls share.
 
 import { isMap, type JsonMap } from '../../core/readers';
+import { formatLocalTime } from '../../widgets/dateFormats';
 
 export const FOOD_KEYS = ['chicken', 'pizza', 'burger', 'croissant', 'apple', 'lemon', 'strawberry', 'fish'] as const;
 
@@ -77,11 +78,8 @@ export function stringMapOf(v: unknown): Record<string, string> {
 }
 
 /** "HH:MM" of an instant in seconds, in local time; empty below 1. */
-export function formatClockTime(seconds: number, toDate: (ms: number) => Date = (ms) => new Date(ms)): string {
-  if (!(seconds >= 1)) return '';
-  const d = toDate(seconds * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+export function formatClockTime(seconds: number): string {
+  return seconds >= 1 ? formatLocalTime(seconds * 1000, 'HH:mm') : '';
 }
 
 function list(v: unknown, name: string): unknown[] {

@@ -2,6 +2,7 @@
 
 import { isMap, type JsonMap } from '../../core/readers';
 import { isFetchableUrl } from '../../core/urls';
+import { formatLocalTime } from '../../widgets/dateFormats';
 
 export interface FruitMachineRecord {
   readonly round: number;
@@ -43,12 +44,10 @@ export interface FruitMachinePanelsData {
 const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The local time of seconds since the epoch as "HH:MM". */
 export function clockText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+  return formatLocalTime(seconds * 1000, 'HH:mm');
 }
 
 export function decodeRankEntry(v: unknown): FruitMachineRankEntry | undefined {

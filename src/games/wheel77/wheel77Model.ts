@@ -7,6 +7,7 @@ import { translateKey } from '../../core/i18n/translate';
 import { isMap, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { isFetchableUrl } from '../../core/urls';
+import { formatLocalTime } from '../../widgets/dateFormats';
 import type { BetHistoryRow } from '../hub';
 import { parseRoundTopThree, RoundFormatError, type ParsedTopThree } from '../rounds';
 
@@ -174,14 +175,11 @@ export function wheel77ResultCaption(result: string): string {
 }
 
 const MAX_DATE_MS = 8.64e15;
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 /** A record's time, local, to the minute: "1970-01-01 00:00". Out of the date range it throws. */
 export function wheel77RecordLabel(atSeconds: number): string {
   const ms = atSeconds * 1000;
   if (!(Math.abs(ms) <= MAX_DATE_MS)) throw new RangeError('record time');
-  const d = new Date(ms);
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return formatLocalTime(ms, 'YYYY-MM-DD HH:mm');
 }
 
 /** The player's recent bets for the history sheet; entries that are not maps are skipped. */

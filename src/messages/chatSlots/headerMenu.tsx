@@ -12,6 +12,7 @@ import { prefs } from '../../platform/preferences';
 import { blockUser } from '../../social';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { SheetFrame } from '../../widgets/cards/cards';
+import { formatClock12, formatLocalTime, formatTimeAgo } from '../../widgets/dateFormats';
 import { showAppDialog } from '../../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { pickImageExclusive } from '../../widgets/media/pickers';
@@ -27,12 +28,10 @@ export function daduStatusText(p: { peerTyping: boolean; typingKind: string; pee
   if (p.peerLastSeen > 0) {
     const s = nowS - p.peerLastSeen;
     if (s <= 59) return translateArabic('آخر ظهور قبل لحظات');
-    if (s < 3600) return `${translateArabic('آخر ظهور قبل')} ${Math.floor(s / 60)} ${translateArabic('دقيقة')}`;
-    if (s < 86_400) return `${translateArabic('آخر ظهور قبل')} ${Math.floor(s / 3600)} ${translateArabic('ساعة')}`;
-    const d = new Date(p.peerLastSeen * 1000);
-    const h = d.getHours();
-    const h12 = h % 12 === 0 ? 12 : h % 12;
-    return `${translateArabic('آخر ظهور')} ${d.getDate()}/${d.getMonth() + 1} ${h12}:${String(d.getMinutes()).padStart(2, '0')} ${translateArabic(h >= 12 ? 'م' : 'ص')}`;
+    if (s < 3600) return `${translateArabic('آخر ظهور')} ${formatTimeAgo(Math.floor(s / 60), 'minute')}`;
+    if (s < 86_400) return `${translateArabic('آخر ظهور')} ${formatTimeAgo(Math.floor(s / 3600), 'hour')}`;
+    const ms = p.peerLastSeen * 1000;
+    return `${translateArabic('آخر ظهور')} ${formatLocalTime(ms, 'D/M')} ${formatClock12(ms)}`;
   }
   return translateArabic('غير متصل');
 }
@@ -64,7 +63,7 @@ function BlockDialog({ name }: { name: string }) {
         title={<span style={{ fontSize: 16, fontWeight: 800 }}>{title}</span>}
         message={translateArabic('لن يستطيع مراسلتك وسيُزال من أصدقائك.')}
         actions={[
-          <button key="no" type="button" onClick={() => pop(false)} style={{ border: 'none', background: 'transparent', color: 'inherit', fontWeight: 800, padding: '10px 14px', cursor: 'pointer', font: 'inherit' }}>
+          <button key="no" type="button" onClick={() => pop(false)} style={{ font: 'inherit', border: 'none', background: 'transparent', color: 'inherit', fontWeight: 800, padding: '10px 14px', cursor: 'pointer' }}>
             {translateArabic('إلغاء')}
           </button>,
           <GoldFilledButton key="yes" label={translateArabic('حظر')} onPress={() => pop(true)} style={{ background: '#D95166', color: '#FFFFFF' }} />,

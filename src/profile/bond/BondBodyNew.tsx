@@ -3,7 +3,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
-import { translateArabic } from '../../core/i18n/translate';
+import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { asText, type JsonMap } from '../../core/readers';
 import { HeartbeatLinePainter } from '../../painters';
 import { LoveStage } from '../../core/enums';
@@ -125,7 +125,7 @@ function StageColumn({ stage, current }: { stage: LoveStage; current: LoveStage 
       <span dir="auto" style={{ fontSize: 11.5, fontWeight: 700, color: '#FFF3DF', maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {loveStageLabel(stage)}
       </span>
-      <span style={{ fontSize: 10.5, color: 'rgba(255,243,223,0.65)' }}>{first !== 0 ? `${first} ${translateArabic('يوم')}` : translateArabic('أول يوم')}</span>
+      <span style={{ fontSize: 10.5, color: 'rgba(255,243,223,0.65)' }}>{first !== 0 ? `${translateStoreKey('days', { n: first })}` : translateArabic('أول يوم')}</span>
     </div>
   );
 }
@@ -175,7 +175,7 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
       <div style={{ ...centre, fontWeight: 700 }}>{translateArabic('يوم مع بعض')}</div>
       {bond.since >= 1 && (
         <div data-testid="bond-from" style={{ ...centre, ...small }}>
-          {`${translateArabic('من')} ${formatDayMonthYear(bond.since)}`}
+          {`${translateArabic('من', 'profile')} ${formatDayMonthYear(bond.since)}`}
         </div>
       )}
       <div style={{ marginTop: 12 }}>
@@ -183,7 +183,7 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 6, ...small }}>
         <span>{`${loveStageEmoji[stage]} ${loveStageLabel(stage)}`}</span>
-        {next && <span data-testid="bond-next-stage">{`${translateArabic('كمان')} ${left} ${translateArabic('يوم')} ← ${loveStageEmoji[next]} ${loveStageLabel(next)}`}</span>}
+        {next && <span data-testid="bond-next-stage">{`${translateArabic('كمان')} ${translateStoreKey('days', { n: left })} ← ${loveStageEmoji[next]} ${loveStageLabel(next)}`}</span>}
       </div>
       {last && (
         <div data-testid="bond-last-ring" style={{ marginTop: 14, display: 'flex', alignItems: 'center', gap: 8, borderRadius: 14, border: `1px solid ${BOND_GOLD}66`, padding: '6px 10px' }}>

@@ -123,7 +123,7 @@ export function ProfileCoverSheet({ currentPreset, onPreset, onFromPhotos }: Pro
             data-testid="profile-cover-theme"
             disabled={busy || !onPreset}
             onClick={() => runAndClose(presetAction(undefined))}
-            style={{ alignSelf: 'center', minHeight: 44, padding: '8px 16px', border: 'none', background: 'none', color: busy || !onPreset ? GREY : BLUE, fontWeight: 800, font: 'inherit', cursor: busy || !onPreset ? 'default' : 'pointer' }}
+            style={{ font: 'inherit', alignSelf: 'center', minHeight: 44, padding: '8px 16px', border: 'none', background: 'none', color: busy || !onPreset ? GREY : BLUE, fontWeight: 800, cursor: busy || !onPreset ? 'default' : 'pointer' }}
           >
             {translateKey(K.theme)}
           </button>

@@ -37,7 +37,7 @@ export function ProfileFeatureRow({ map, buy }: { map: JsonMap; buy: (map: JsonM
         aria-busy={runs.busy || undefined}
         disabled={runs.busy}
         onClick={() => void runs.run('buy', () => buy(map, f.active)).catch(() => undefined)}
-        style={{ display: 'inline-flex', alignItems: 'center', gap: 4, borderRadius: 999, border: 'none', padding: '7px 12px', background: pill, color: '#fff', fontSize: 11.5, fontWeight: 900, font: 'inherit', cursor: 'pointer', flex: 'none', opacity: runs.busy ? 0.6 : 1 }}
+        style={{ font: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 4, borderRadius: 999, border: 'none', padding: '7px 12px', background: pill, color: '#fff', fontSize: 11.5, fontWeight: 900, cursor: 'pointer', flex: 'none', opacity: runs.busy ? 0.6 : 1 }}
       >
         <span style={{ fontSize: 11.5, fontWeight: 900 }}>{label}</span>
         {!f.active && <AppIcon name="unlock_feature" fallback="🔓" size={14} />}

@@ -29,7 +29,7 @@ const FEMALE = markArabic('أنثى');
 function TextFieldDialog({ ask }: { ask: TextFieldAsk }) {
   const pop = usePopRoute();
   const [text, setText] = useState(ask.value);
-  const field: CSSProperties = { width: '100%', boxSizing: 'border-box', padding: '12px 14px', borderRadius: 14, border: `1px solid ${brandGold(0.45)}`, background: 'rgba(255,255,255,0.06)', color: '#FFF3DF', fontSize: 15, font: 'inherit', resize: 'none' };
+  const field: CSSProperties = { font: 'inherit', width: '100%', boxSizing: 'border-box', padding: '12px 14px', borderRadius: 14, border: `1px solid ${brandGold(0.45)}`, background: 'rgba(255,255,255,0.06)', color: '#FFF3DF', fontSize: 15, resize: 'none' };
   const common = {
     autoFocus: true,
     dir: 'auto' as const,
@@ -127,7 +127,7 @@ function ConfirmDialog({ title, body, confirm, confirmColour }: { title: string;
       actions={[
         <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
         confirmColour !== undefined ? (
-          <button key="ok" type="button" data-testid="dialog-confirm" onClick={() => pop(true)} style={{ background: confirmColour, color: '#fff', border: 'none', borderRadius: 12, fontWeight: 800, padding: '9px 16px', cursor: 'pointer', font: 'inherit' }}>
+          <button key="ok" type="button" data-testid="dialog-confirm" onClick={() => pop(true)} style={{ font: 'inherit', background: confirmColour, color: '#fff', border: 'none', borderRadius: 12, fontWeight: 800, padding: '9px 16px', cursor: 'pointer' }}>
             {confirm}
           </button>
         ) : (

@@ -20,6 +20,7 @@ import { buildProfileModel, type ProfileModel } from './profileModel';
 import * as ownerOps from './profileOwnerOps';
 import type { OwnerHost, OwnerUi, TextFieldAsk } from './profileOwnerOps';
 import type { PickSource } from '../../platform/pickers';
+import { formatLocalTime } from '../../widgets/dateFormats';
 
 export const SYSTEM_PROFILE_ID = 'system';
 
@@ -72,9 +73,7 @@ export function banSummaryText(b: JsonMap | undefined): string {
 }
 
 function localDateTime16(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`.slice(0, 16);
+  return formatLocalTime(seconds * 1000, 'YYYY-MM-DD HH:mm');
 }
 
 export class ProfilePageState extends Controller {

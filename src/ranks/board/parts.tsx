@@ -8,6 +8,7 @@ import { translateArabic, translateKey } from '../../core/i18n/translate';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { isFetchableUrl } from '../../core/urls';
 import { formatCompactAmount } from '../../widgets/formats';
+import { useFitScale } from '../../widgets/measure';
 import { RemoteImageBox, remoteBoxDecodeWidth } from '../../widgets/RemoteImageBox';
 import { ArtImage } from '../../widgets/icons/ArtImage';
 import { isLowEndDevice } from '../../media/clock';
@@ -43,6 +44,21 @@ export function RankArtCard({ palette, children, artUrl, radius, padding, roomAr
 
 const TAB_ICON: Partial<Record<RankBoardKind, string>> = { charm: '♥', roomStars: '♥', rooms: '🏰', recharge: '💎' };
 
+/** A tab's label shrunk to the tab's width rather than cut ("ELITE PASS" lost a word at either end). */
+function FittedTabLabel({ text, style }: { text: string; style: CSSProperties }) {
+  const { outer, inner, scale } = useFitScale<HTMLSpanElement>((o, i) => {
+    const w = i.offsetWidth;
+    return w === 0 || o.clientWidth === 0 ? undefined : Math.min(1, o.clientWidth / w);
+  }, text);
+  return (
+    <span ref={outer} style={{ display: 'flex', justifyContent: 'center', width: '100%', overflow: 'hidden' }}>
+      <span ref={inner} dir="auto" style={{ ...style, flex: 'none', whiteSpace: 'nowrap', transform: scale === 1 ? undefined : `scale(${scale})`, transformOrigin: 'center' }}>
+        {text}
+      </span>
+    </span>
+  );
+}
+
 export function RankBoardTab({ kind, selected, compact, palette, art, onTap }: { kind: RankBoardKind; selected: boolean; compact: boolean; palette: RankPalette; art: RankingArtConfig; onTap: () => void }) {
   const icon = rankArtUrl(art, kind, 'icon');
   const extra = art.base !== '' && (kind === 'recharge' || kind === 'elite') ? rankArtUrl(art, kind, kind === 'recharge' ? 'icon_recharge' : 'icon_elite') : '';
@@ -55,7 +71,7 @@ export function RankBoardTab({ kind, selected, compact, palette, art, onTap }: {
           {extra !== '' && <RankPicture url={extra} size={43} fit="contain" />}
         </span>
       )}
-      <span style={{ color: palette.foreground, fontSize: selected ? 14 : 13, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', textShadow: legibilityShadow(palette.foreground) }}>{rankBoardLabel(kind)}</span>
+      <FittedTabLabel text={rankBoardLabel(kind)} style={{ color: palette.foreground, fontSize: selected ? 14 : 13, fontWeight: 900, textShadow: legibilityShadow(palette.foreground) }} />
       <span aria-hidden style={{ height: 3, width: selected ? 30 : 0, background: palette.accent, borderRadius: 2, transition: 'width 180ms' }} />
     </button>
   );

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appLanguage } from '../../core/i18n/languageStore';
+import { loadLanguageTable } from '../../core/i18n/tables';
 import { formatDayMonthYear } from '../../widgets/formats';
 import { bondTogetherText, daysToNextStage, levelProgress, loveStageLabel, loveStageOf, nextLoveStage, readBondReply, ringCount, ringDisplayName, shownBondDays, stageProgress } from './bondValues';
 
@@ -15,8 +16,20 @@ describe('bondTogetherText', () => {
     ['3 days', now - 3 * DAY, '💫 معاً منذ 3 أيام'],
     ['10 days', now - 10 * DAY, '💫 معاً منذ 10 أيام'],
     ['11 days', now - 11 * DAY, '💫 معاً منذ 11 يوماً'],
+    ['100 days', now - 100 * DAY, '💫 معاً منذ 100 يوم'],
+    ['103 days', now - 103 * DAY, '💫 معاً منذ 103 أيام'],
   ])('%s', (_n, since, text) => {
     expect(bondTogetherText(since, now)).toBe(text);
+  });
+
+  it('counts by the shown language: one day, then days', async () => {
+    await loadLanguageTable('en');
+    appLanguage.value = 'en';
+    try {
+      expect([1, 2, 103].map((d) => bondTogetherText(now - d * DAY, now))).toEqual(['💫 Together for one day', '💫 Together for 2 days', '💫 Together for 103 days']);
+    } finally {
+      appLanguage.value = 'ar';
+    }
   });
 
   it('takes another emoji (the profile card)', () => {

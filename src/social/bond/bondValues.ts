@@ -1,7 +1,7 @@
 // The values the bond screens derive from a "bond_info" reply and the clock: days together, the
 // love stage and its progress, the level bar, the together-since text and ring names.
 
-import { translateArabic, translateKey } from '../../core/i18n/translate';
+import { translateArabic, translateCount, translateKey } from '../../core/i18n/translate';
 import { markArabic, markKey } from '../../core/i18n/mark';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
@@ -78,19 +78,12 @@ export function levelProgress(giftsValue: number, lvlFrom: number, lvlNext: numb
 }
 
 const TODAY = markArabic('بدأت علاقتكما اليوم!');
-const ONE_DAY = markArabic('معاً منذ يوم واحد');
-const TWO_DAYS = markArabic('معاً منذ يومين');
-const SINCE = markArabic('معاً منذ');
-const FEW_DAYS = markArabic('أيام');
-const MANY_DAYS = markArabic('يوماً');
 
 /** "💫 …" since the start, in whole days; the profile's card passes its own emoji. */
 export function bondTogetherText(since: number, now: number = nowSeconds(), emoji = '💫'): string {
   const n = bondDays(since, now);
   if (n <= 0) return `${emoji} ${translateArabic(TODAY)}`;
-  if (n === 1) return `${emoji} ${translateArabic(ONE_DAY)}`;
-  if (n === 2) return `${emoji} ${translateArabic(TWO_DAYS)}`;
-  return `${emoji} ${translateArabic(SINCE)} ${n} ${translateArabic(n <= 10 ? FEW_DAYS : MANY_DAYS)}`;
+  return `${emoji} ${translateCount('bond_together', n)}`;
 }
 
 /** A ring's name in the app's language, else its plain name. */

@@ -3,7 +3,7 @@
 
 import { createElement, useMemo, type CSSProperties } from 'react';
 import { apiErrorText } from '../../core/api/callApi';
-import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { fillPlaceholders, translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { openScreen } from '../../core/registries';
 import { AppStore } from '../../core/store/appStore';
@@ -93,7 +93,7 @@ export function CoupleCard({ view, own, userId, name, avatar, avatar2, openProfi
           </div>
           {cp ? (
             <span data-testid="couple-days" style={{ position: 'relative', padding: '2px 10px', borderRadius: 999, background: 'rgba(255,255,255,0.15)', border: '1px solid rgba(255,255,255,0.6)', color: '#FFFFFF', fontSize: 10.5, fontWeight: 700 }}>
-              {`⏳ ${cp.days} ${translateArabic('يوم')}`}
+              {`⏳ ${translateStoreKey('days', { n: cp.days })}`}
             </span>
           ) : (
             <span data-testid="couple-none" style={{ position: 'relative', fontSize: 10.5, color: 'rgba(255,255,255,0.7)' }}>{translateArabic(own ? 'ما عندك CP لسا' : 'ما عنده CP لسا')}</span>
@@ -118,7 +118,7 @@ export function JourneyLink({ view, onOpen }: { view: RelationsView; onOpen: () 
       type="button"
       data-testid="journey-link"
       onClick={onOpen}
-      style={{ marginTop: 10, width: '100%', height: 46, borderRadius: 23, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(90deg, #7A1233, #B3264F)', boxShadow: '0 4px 12px rgba(0,0,0,0.3)', color: '#FFFFFF', fontSize: 13.5, fontWeight: 900, font: 'inherit', fontFamily: 'inherit', cursor: 'pointer' }}
+      style={{ font: 'inherit', marginTop: 10, width: '100%', height: 46, borderRadius: 23, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(90deg, #7A1233, #B3264F)', boxShadow: '0 4px 12px rgba(0,0,0,0.3)', color: '#FFFFFF', fontSize: 13.5, fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}
     >
       <span style={{ fontSize: 13.5, fontWeight: 900 }}>{journeyLinkText(cp.stage, cp.stageName)}</span>
     </button>

@@ -34,7 +34,7 @@ describe('ProfileRelationsSection', () => {
     expect(count(c, 'relation-1') + count(c, 'relation-2')).toBe(2);
     expect(count(c, 'request-slot')).toBe(7);
     expect(text(c, 'relations-count')).toBe('2 من 9');
-    expect(text(c, 'relation-2')).toContain('4 يوم');
+    expect(text(c, 'relation-2')).toContain('4 أيام');
     expect(count(c, 'state-banner')).toBe(0);
     expect(text(c, 'couple-none')).toBe('ما عندك CP لسا');
   });
@@ -59,7 +59,7 @@ describe('ProfileRelationsSection', () => {
   it('shows the couple with its level, days, journey link and rings; the default ring without a rings row', () => {
     const c = section({ cp: { id: 9, name: 'ب', days: 3, stage: 3, rings: [{ icon: '', cnt: 2, name: 'خاتم' }] } });
     expect(text(c, 'couple-level')).toContain('1');
-    expect(text(c, 'couple-days')).toBe('⏳ 3 يوم');
+    expect(text(c, 'couple-days')).toBe('⏳ 3 أيام');
     expect(text(c, 'journey-link')).toBe('💞 رحلة الـCP · الدرجة 3');
     expect(text(c, 'rings-row')).toContain('×2');
     const d = section({ cp: { id: 9, rings: [] }, ring_default: { icon: '' } });

@@ -2,7 +2,7 @@
 // request slots and the end dialog.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { translateArabic } from '../../core/i18n/translate';
+import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
@@ -138,7 +138,7 @@ export function RelationTile({ rel, width, onOpen, onLongPress }: { rel: Relatio
       </span>
       <span dir="auto" style={{ maxWidth: '100%', fontSize: 9.5, color: 'rgba(255,255,255,0.7)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rel.name}</span>
       <span dir="auto" style={{ maxWidth: '100%', fontSize: 11.5, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rel.t}</span>
-      <span style={{ padding: '1px 8px', borderRadius: 999, background: 'rgba(120,230,170,0.15)', color: '#A8F0C8', fontSize: 9.5 }}>{`${rel.days} ${translateArabic('يوم')}`}</span>
+      <span style={{ padding: '1px 8px', borderRadius: 999, background: 'rgba(120,230,170,0.15)', color: '#A8F0C8', fontSize: 9.5 }}>{`${translateStoreKey('days', { n: rel.days })}`}</span>
     </button>
   );
 }

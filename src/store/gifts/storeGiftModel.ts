@@ -4,7 +4,7 @@
 import { apiErrorText, callApi } from '../../core/api/callApi';
 import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
-import { translateArabic } from '../../core/i18n/translate';
+import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { asMapList, asNum, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { isFetchableUrl } from '../../core/urls';
@@ -61,7 +61,7 @@ function daysOf(item: JsonMap): number {
 /** "Permanent" below one day, else the days and the word for days. */
 export function storeGiftDurationLabel(days: number): string {
   const d = Math.trunc(Number.isFinite(days) ? days : 0);
-  return d < 1 ? translateArabic('دائم') : `${d} ${translateArabic('يوم')}`;
+  return d < 1 ? translateArabic('دائم') : `${translateStoreKey('days', { n: d })}`;
 }
 
 /** The duration label of an item (a missing or bad "days" is permanent). */

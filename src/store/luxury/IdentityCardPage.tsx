@@ -105,7 +105,7 @@ export function IdentityCardList({ person, options, onBuy, onEquip }: IdentityCa
                 <button
                   type="button"
                   onClick={() => showPreviewSheet(person, o.design)}
-                  style={{ alignSelf: 'center', background: 'none', border: 'none', color: GOLD, fontWeight: 800, font: 'inherit', cursor: 'pointer', padding: '8px 12px', display: 'inline-flex', alignItems: 'center', gap: 6 }}
+                  style={{ font: 'inherit', alignSelf: 'center', background: 'none', border: 'none', color: GOLD, fontWeight: 800, cursor: 'pointer', padding: '8px 12px', display: 'inline-flex', alignItems: 'center', gap: 6 }}
                 >
                   {translateKey('lx_preview_in_profile')}
                 </button>

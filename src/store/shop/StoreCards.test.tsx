@@ -31,7 +31,7 @@ describe('StoreItemCard', () => {
     ['owned with an old price', { owned: true, oldPrice: 1000, days: 30 }, { status: '✓مملوك', struck: null }],
     ['owned and equipped', { owned: true, equipped: true }, { status: '✓مجهّز', struck: null }],
     ['owned couple ring', { owned: true, ownedLabel: '✅ مفتوح' }, { status: '✓✅ مفتوح', struck: null }],
-    ['with days', { days: 7 }, { status: '7 يوم', struck: null }],
+    ['with days', { days: 7 }, { status: '7 أيام', struck: null }],
   ])('%s', (_, over, want) => {
     const got = status(card(over));
     expect(got.status.replace('‹', '').replace('›', '')).toBe(want.status);

@@ -31,8 +31,8 @@ describe('vault expiry', () => {
     [NOW + 2 * HOUR, 'يبقى 2 ساعة · حتى 2026/01/01', true],
     [NOW + 5 * HOUR, 'يبقى 5 ساعة · حتى 2026/01/01', true],
     [NOW + DAY + HOUR, 'يبقى يوم واحد · حتى 2026/01/02', true],
-    [NOW + 3 * DAY + 23 * HOUR, 'يبقى 3 يوم · حتى 2026/01/05', true],
-    [NOW + 4 * DAY, 'يبقى 4 يوم · حتى 2026/01/05', false],
+    [NOW + 3 * DAY + 23 * HOUR, 'يبقى 3 أيام · حتى 2026/01/05', true],
+    [NOW + 4 * DAY, 'يبقى 4 أيام · حتى 2026/01/05', false],
     [NOW - 10, 'منتهٍ · 2026/01/01', false],
   ])('ends at %i: "%s", expiring soon %s', (end, label, soon) => {
     expect(vaultExpiryLabel(end, NOW)).toBe(label);
@@ -50,8 +50,8 @@ describe('vault expiry', () => {
   it.each([
     [{ expires_at: 0 }, 'اشتراك دائم', false, false],
     [{ expires_at: NOW + 25 * HOUR }, 'يبقى 2 يوم — قارب الانتهاء', true, true],
-    [{ expires_at: NOW + 4 * DAY }, 'يبقى 4 يوم', false, false],
-    [{ expires_at: NOW + 3 * DAY + 2 * HOUR }, 'يبقى 4 يوم', false, false],
+    [{ expires_at: NOW + 4 * DAY }, 'يبقى 4 أيام', false, false],
+    [{ expires_at: NOW + 3 * DAY + 2 * HOUR }, 'يبقى 4 أيام', false, false],
     [{ expires_at: NOW + 10 * DAY, expired: true }, '⚠️ انتهى الاشتراك — جدّد لاستعادة ملكيتك', true, false],
     [{ expires_at: NOW - 1 }, '⚠️ انتهى الاشتراك — جدّد لاستعادة ملكيتك', true, false],
   ])('room %o: "%s", warning %s, expiring soon %s', (rec, text, warning, soon) => {

@@ -93,7 +93,7 @@ export function vaultExpiryLabel(expiresAt: number, now: number = nowSeconds()):
   else if (d === 0 && h === 1) text = translateArabic('يبقى ساعة واحدة');
   else if (d === 0) text = translateArabic('يبقى أقل من ساعة');
   else if (d === 1) text = translateArabic('يبقى يوم واحد');
-  else text = `${translateArabic('يبقى')} ${d} ${translateArabic('يوم')}`;
+  else text = `${translateArabic('يبقى')} ${translateStoreKey('days', { n: d })}`;
   return `${text} · ${translateArabic('حتى')} ${date}`;
 }
 
@@ -189,10 +189,10 @@ export function buildVaultRoomRow(record: JsonMap, now: number = nowSeconds()): 
     text = translateArabic('⚠️ انتهى الاشتراك — جدّد لاستعادة ملكيتك');
     warning = true;
   } else if (d > 3) {
-    text = `${translateArabic('يبقى')} ${d} ${translateArabic('يوم')}`;
+    text = `${translateArabic('يبقى')} ${translateStoreKey('days', { n: d })}`;
     warning = false;
   } else {
-    text = `${translateArabic('يبقى')} ${d} ${translateArabic('يوم')} — ${translateArabic('قارب الانتهاء')}`;
+    text = `${translateArabic('يبقى')} ${translateStoreKey('days', { n: d })} — ${translateArabic('قارب الانتهاء')}`;
     warning = true;
   }
   const cover = asText(record['cover']);

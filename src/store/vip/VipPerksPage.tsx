@@ -53,7 +53,7 @@ function AgentSheet({ agents }: { agents: readonly CareAgent[] }) {
   );
 }
 
-const goldButton: CSSProperties = { borderRadius: 12, border: 0, background: GOLD, color: '#2A1A05', fontWeight: 900, padding: '6px 14px', font: 'inherit', cursor: 'pointer' };
+const goldButton: CSSProperties = { font: 'inherit', borderRadius: 12, border: 0, background: GOLD, color: '#2A1A05', fontWeight: 900, padding: '6px 14px', cursor: 'pointer' };
 
 export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
   const scope = useRouteScope();

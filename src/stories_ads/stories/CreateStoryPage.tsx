@@ -63,7 +63,7 @@ function TextEditor({ state }: { state: CreateStoryPageState }) {
           maxLength={300}
           dir="auto"
           data-testid="story-text"
-          style={{ width: '100%', maxHeight: '100%', minHeight: 120, border: 'none', outline: 'none', resize: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 22, fontWeight: 800, lineHeight: 1.5, textAlign: 'center', font: 'inherit', fontFamily: 'inherit' }}
+          style={{ font: 'inherit', width: '100%', maxHeight: '100%', minHeight: 120, border: 'none', outline: 'none', resize: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 22, fontWeight: 800, lineHeight: 1.5, textAlign: 'center', fontFamily: 'inherit' }}
         />
       </div>
       <div style={{ height: 40, display: 'flex', gap: 10, overflowX: 'auto', flex: 'none' }} role="radiogroup" aria-label={translateArabic('لون الخلفية')}>

@@ -3,6 +3,7 @@
 
 import { callApi } from '../../core/api/callApi';
 import { isMap, type JsonMap } from '../../core/readers';
+import { formatLocalTime } from '../../widgets/dateFormats';
 
 export interface MoveLine {
   /** The record's id, or null: a line without one cannot be cleared. */
@@ -39,9 +40,7 @@ export function clearableIds(lines: readonly MoveLine[]): number[] {
 
 /** Local "day/month hour:minute", the minute alone padded: 5/3 9:07. */
 export function formatMoveTime(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const min = d.getMinutes();
-  return `${d.getDate()}/${d.getMonth() + 1} ${d.getHours()}:${min < 10 ? `0${min}` : min}`;
+  return formatLocalTime(seconds * 1000, 'D/M H:mm');
 }
 
 /** Asks the server to hide these moves for the caller; its reply is not read. */

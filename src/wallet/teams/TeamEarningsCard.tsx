@@ -1,7 +1,7 @@
 // A staff member's salary card from the "bd" map of "team_home": this month or last month.
-
 import { useState, type ReactNode } from 'react';
-import { translateArabic } from '../../core/i18n/translate';
+import { currentLanguageDir } from '../../core/i18n/languageStore';
+import { isolateLtr, translateArabic } from '../../core/i18n/translate';
 import { asText, type JsonMap } from '../../core/readers';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { choicePill } from '../../widgets/choicePill';
@@ -26,6 +26,11 @@ function Row({ label, value, strong }: { label: string; value: ReactNode; strong
   );
 }
 
+/** "500$ · ناقصك 20$": a sentence of the language, its amounts each kept whole. */
+function ShortOfSalary({ full, left }: { full: unknown; left: unknown }) {
+  return <span dir={currentLanguageDir()}>{`${isolateLtr(formatSalaryDollars(full))} · ${translateArabic('ناقصك')} ${isolateLtr(formatSalaryDollars(left))}`}</span>;
+}
+
 export function TeamEarningsCard({ bd }: { bd: JsonMap }) {
   const [key, setKey] = useState<'m' | 'p'>('m');
   const at = mapOf(bd[key]);
@@ -41,7 +46,7 @@ export function TeamEarningsCard({ bd }: { bd: JsonMap }) {
       <Row label={translateArabic('الحد للراتب الثابت')} value={formatSalaryDollars(at['need'])} />
       <Row
         label={translateArabic('الراتب الثابت')}
-        value={salary > 0 ? formatSalaryDollars(salary) : `${formatSalaryDollars(at['salary_full'])} · ${translateArabic('ناقصك')} ${formatSalaryDollars(at['left'])}`}
+        value={salary > 0 ? formatSalaryDollars(salary) : <ShortOfSalary full={at['salary_full']} left={at['left']} />}
       />
       <Row label={`${translateArabic('النسبة')} ${asText(at['pct'])}${PERCENT}`} value={formatSalaryDollars(at['pct_usd'])} />
       <Row label={translateArabic('المجموع')} value={formatSalaryDollars(at['total'])} strong />

@@ -117,7 +117,7 @@ export function Composer({ chat, testIdPrefix, emojiPanelOpen, onToggleEmoji, on
         // A field of several lines, as the room's: Enter starts a new line, the send button sends.
         enterKeyHint="enter"
         data-ring={boxRing ? 'box' : undefined}
-        style={{ flex: 1, minWidth: 0, resize: 'none', border: 'none', outline: 'none', borderRadius: 18, padding: '8px 12px', fontSize, lineHeight: `${LINE_PX}px`, font: 'inherit', ...fieldStyle, textAlign: 'right', maxHeight }}
+        style={{ font: 'inherit', flex: 1, minWidth: 0, resize: 'none', border: 'none', outline: 'none', borderRadius: 18, padding: '8px 12px', fontSize, lineHeight: `${LINE_PX}px`, ...fieldStyle, textAlign: 'right', maxHeight }}
         data-testid={`${testIdPrefix}-input`}
       />
       {children}

@@ -152,7 +152,7 @@ function GameMenuSheet({ entries, navigator }: { entries: ReadonlyArray<{ key: s
             if (scope) navigator.remove(scope.route);
             e.onTap?.();
           }}
-          style={{ display: 'flex', alignItems: 'center', gap: 14, minHeight: 48, padding: '0 18px', border: 'none', background: 'transparent', color: theme.text, fontWeight: 700, font: 'inherit', opacity: e.onTap ? 1 : 0.4, cursor: e.onTap ? 'pointer' : 'default', textAlign: 'start' }}
+          style={{ font: 'inherit', display: 'flex', alignItems: 'center', gap: 14, minHeight: 48, padding: '0 18px', border: 'none', background: 'transparent', color: theme.text, fontWeight: 700, opacity: e.onTap ? 1 : 0.4, cursor: e.onTap ? 'pointer' : 'default', textAlign: 'start' }}
         >
           <GameMenuIcon name={e.icon} size={22} />
           <span style={{ fontWeight: 700 }}>{e.label}</span>

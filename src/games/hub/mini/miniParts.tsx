@@ -160,6 +160,7 @@ export function GameActionButton({ label, onTap, enabled = true, expand = false,
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       style={{
+        font: 'inherit',
         width: expand ? '100%' : undefined,
         padding: expand ? '15px 16px' : '15px 40px',
         borderRadius: 16,
@@ -172,7 +173,6 @@ export function GameActionButton({ label, onTap, enabled = true, expand = false,
         color: s.label,
         fontSize: 15.5,
         fontWeight: 900,
-        font: 'inherit',
         cursor: live ? 'pointer' : 'default',
       }}
     >

@@ -58,7 +58,7 @@ function UserRow({ user, index, state }: { user: JsonMap; index: number; state: 
           type="button"
           disabled={busy || sending}
           onClick={() => void state.invite(uid)}
-          style={{ height: 34, paddingInline: 18, border: 'none', borderRadius: 999, background: BRAND_GOLD, color: TABLE_DARK_TEXT, fontWeight: 900, font: 'inherit', opacity: busy ? 0.5 : 1, cursor: busy || sending ? 'default' : 'pointer' }}
+          style={{ font: 'inherit', height: 34, paddingInline: 18, border: 'none', borderRadius: 999, background: BRAND_GOLD, color: TABLE_DARK_TEXT, fontWeight: 900, opacity: busy ? 0.5 : 1, cursor: busy || sending ? 'default' : 'pointer' }}
         >
           {sending ? <Spinner size={16} colour={TABLE_DARK_TEXT} label={translateArabic(INVITE_PICKER_T.invite)} /> : <span style={{ fontWeight: 900 }}>{translateArabic(INVITE_PICKER_T.invite)}</span>}
         </button>

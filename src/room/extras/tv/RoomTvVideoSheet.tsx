@@ -63,13 +63,13 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
           onChange={(e) => s.setText(e.target.value)}
           style={{ ...extrasFieldStyle, flex: 1 }}
         />
-        <button type="submit" disabled={s.searching} data-testid="tv-search" style={{ height: 44, minWidth: 64, borderRadius: 12, border: `1px solid ${brandGold(0.55)}`, background: brandGold(0.16), color: GOLD, fontWeight: 800, font: 'inherit', cursor: 'pointer' }}>
+        <button type="submit" disabled={s.searching} data-testid="tv-search" style={{ font: 'inherit', height: 44, minWidth: 64, borderRadius: 12, border: `1px solid ${brandGold(0.55)}`, background: brandGold(0.16), color: GOLD, fontWeight: 800, cursor: 'pointer' }}>
           {s.searching ? <Spinner size={16} label={translateArabic('بحث')} /> : translateArabic('بحث')}
         </button>
       </form>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, fontSize: 11.5, color: EXTRAS_GREY_BLUE }}>
         <span style={{ flex: 1 }}>{translateArabic('من يوتيوب: اضغط «مشاركة» ثم «نسخ الرابط» وارجع والصقه هنا.')}</span>
-        <button type="button" onClick={() => void s.paste()} style={{ flex: 'none', background: 'none', border: 'none', color: GOLD, fontWeight: 800, cursor: 'pointer', font: 'inherit' }}>
+        <button type="button" onClick={() => void s.paste()} style={{ font: 'inherit', flex: 'none', background: 'none', border: 'none', color: GOLD, fontWeight: 800, cursor: 'pointer' }}>
           {`📋 ${translateArabic('لصق رابط')}`}
         </button>
       </div>
@@ -120,7 +120,7 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
         data-testid="tv-main"
         disabled={s.busy || s.searching || main === 'pick'}
         onClick={() => void s.play()}
-        style={{ width: '100%', height: 46, marginTop: 12, border: 'none', borderRadius: 14, fontWeight: 900, fontSize: 14, font: 'inherit', color: '#3A2400', background: GOLD, cursor: 'pointer', opacity: s.busy || s.searching || main === 'pick' ? 0.6 : 1 }}
+        style={{ font: 'inherit', width: '100%', height: 46, marginTop: 12, border: 'none', borderRadius: 14, fontWeight: 900, fontSize: 14, color: '#3A2400', background: GOLD, cursor: 'pointer', opacity: s.busy || s.searching || main === 'pick' ? 0.6 : 1 }}
       >
         {s.busy ? <Spinner size={18} colour="#3A2400" label={mainLabel} /> : mainLabel}
       </button>

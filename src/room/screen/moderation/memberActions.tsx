@@ -96,7 +96,7 @@ function DurationDialog({ name, act }: { name: string; act: DurationAct }) {
                   role="radio"
                   aria-checked={on}
                   onClick={() => setPicked(i)}
-                  style={{ border: `1.2px solid ${tone}`, background: on ? tone : 'transparent', color: on ? '#1A1406' : '#FFFFFF', borderRadius: 16, padding: '6px 12px', fontSize: 13, fontWeight: 800, cursor: 'pointer', font: 'inherit' }}
+                  style={{ font: 'inherit', border: `1.2px solid ${tone}`, background: on ? tone : 'transparent', color: on ? '#1A1406' : '#FFFFFF', borderRadius: 16, padding: '6px 12px', fontSize: 13, fontWeight: 800, cursor: 'pointer' }}
                 >
                   {translateArabic(d.label)}
                 </button>

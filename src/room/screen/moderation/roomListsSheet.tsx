@@ -58,7 +58,7 @@ function EntryCard({ entry, subtitle, action }: { entry: JsonMap; subtitle: stri
         ⧉
       </button>
       {action && (
-        <button type="button" onClick={action.run} data-entry-action="" style={{ background: 'none', border: 'none', color: action.colour, fontWeight: 800, fontSize: 12.5, cursor: 'pointer', font: 'inherit' }}>
+        <button type="button" onClick={action.run} data-entry-action="" style={{ font: 'inherit', background: 'none', border: 'none', color: action.colour, fontWeight: 800, fontSize: 12.5, cursor: 'pointer' }}>
           {action.label}
         </button>
       )}
@@ -151,7 +151,7 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
             aria-selected={tab === i}
             data-tab={i}
             onClick={() => setTab(i as ListsTab)}
-            style={{ flex: 'none', borderRadius: 14, padding: '6px 12px', border: '1px solid rgba(206,219,233,0.25)', background: tab === i ? BRAND_GOLD : 'rgba(18,29,50,0.8)', color: tab === i ? '#1A1406' : '#FFFFFF', fontWeight: 800, fontSize: 12.5, cursor: 'pointer', font: 'inherit' }}
+            style={{ font: 'inherit', flex: 'none', borderRadius: 14, padding: '6px 12px', border: '1px solid rgba(206,219,233,0.25)', background: tab === i ? BRAND_GOLD : 'rgba(18,29,50,0.8)', color: tab === i ? '#1A1406' : '#FFFFFF', fontWeight: 800, fontSize: 12.5, cursor: 'pointer' }}
           >
             {`${translateArabic(label)} (${all[i]!.length})`}
           </button>

@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { apiErrorText } from '../../../core/api/callApi';
-import { translateArabic } from '../../../core/i18n/translate';
+import { translateArabic, translateStoreKey } from '../../../core/i18n/translate';
 import { usePopRoute } from '../../../core/nav/NavigatorView';
 import { asMap, asOptText, asText, type JsonMap } from '../../../core/readers';
 import { AppStore } from '../../../core/store/appStore';
@@ -143,7 +143,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
               <UserAvatar size={48} avatarUrl={asOptText(bond['avatar'])} avatar2Url={asOptText(bond['avatar2'])} name={asText(bond['name'])} colourKey={bondId} />
             </span>
             <span style={{ marginTop: -8 }}>💞</span>
-            <Pill colour="#FF6FA8">{days < 1 ? 'CP' : `CP · ${translateArabic('%s يوم').replace('%s', String(days))}`}</Pill>
+            <Pill colour="#FF6FA8">{days < 1 ? 'CP' : `CP · ${translateStoreKey('days', { n: days })}`}</Pill>
           </button>
         )}
       </div>
@@ -158,7 +158,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
         </div>
       )}
       {!anon && actions.profile && (
-        <button type="button" onClick={() => close(actions.profile)} data-card-action="profile_link" style={{ position: 'absolute', top: 58, insetInlineEnd: 12, border: 'none', background: 'none', color: GOLD, fontWeight: 800, fontSize: 12.5, cursor: 'pointer', font: 'inherit', zIndex: 1 }}>
+        <button type="button" onClick={() => close(actions.profile)} data-card-action="profile_link" style={{ font: 'inherit', position: 'absolute', top: 58, insetInlineEnd: 12, border: 'none', background: 'none', color: GOLD, fontWeight: 800, fontSize: 12.5, cursor: 'pointer', zIndex: 1 }}>
           {translateArabic('الملف') + ' ›'}
         </button>
       )}
@@ -168,7 +168,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
         </div>
         {!anon && id !== '' && plate && <FancyIdPlate plate={plate} height={26} onTap={copyId} />}
         {!anon && id !== '' && !plate && (
-          <button type="button" onClick={copyId} data-part="id" style={{ border: 'none', borderRadius: 999, background: 'rgba(255,255,255,0.1)', color: '#CEDBE9', fontSize: 12, paddingInline: 10, paddingBlock: 2, cursor: 'pointer', fontVariantNumeric: 'tabular-nums', font: 'inherit' }} dir="ltr">
+          <button type="button" onClick={copyId} data-part="id" style={{ font: 'inherit', border: 'none', borderRadius: 999, background: 'rgba(255,255,255,0.1)', color: '#CEDBE9', fontSize: 12, paddingInline: 10, paddingBlock: 2, cursor: 'pointer', fontVariantNumeric: 'tabular-nums' }} dir="ltr">
             {`ID ${id}`}
           </button>
         )}

@@ -241,7 +241,7 @@ function MembersSheet({ page }: { page: RoomPageController }) {
                   void showBansList(page);
                 }}
                 data-part="bans"
-                style={{ border: '1px solid rgba(255,154,164,0.5)', borderRadius: 14, background: 'rgba(255,154,164,0.1)', color: '#FF9AA4', fontWeight: 800, fontSize: 12, paddingInline: 10, paddingBlock: 4, cursor: 'pointer', font: 'inherit' }}
+                style={{ font: 'inherit', border: '1px solid rgba(255,154,164,0.5)', borderRadius: 14, background: 'rgba(255,154,164,0.1)', color: '#FF9AA4', fontWeight: 800, fontSize: 12, paddingInline: 10, paddingBlock: 4, cursor: 'pointer' }}
               >
                 {'⛔ ' + translateArabic('المفصولون')}
               </button>

@@ -42,7 +42,7 @@ export function showWelcomeSheet(page: RoomPageController, name: string, anonymo
   void nav.showModalSheet(() => <WelcomeSheet page={page} target={target} role={role} />, { name: 'welcome_sheet' });
 }
 
-const chip: CSSProperties = { color: '#FFFFFF', fontSize: 12.5, background: '#263550', border: '1px solid rgba(255,255,255,0.14)', borderRadius: 999, padding: '9px 15px', font: 'inherit', cursor: 'pointer' };
+const chip: CSSProperties = { font: 'inherit', color: '#FFFFFF', fontSize: 12.5, background: '#263550', border: '1px solid rgba(255,255,255,0.14)', borderRadius: 999, padding: '9px 15px', cursor: 'pointer' };
 
 function ActionButton({ label, icon, colour, onTap }: { label: string; icon: string; colour: string; onTap: () => void }) {
   return (

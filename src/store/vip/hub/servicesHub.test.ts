@@ -21,7 +21,7 @@ describe('the hub card texts', () => {
     ['past, scale 1', { vipUntil: NOW - 1 }, 1, 'غير مشترك · 5000 🪙 شهرياً'],
     ['missing, scale 2', {}, 2, 'غير مشترك · 10000 🪙 شهرياً'],
     ['a server price', { vipUntil: 0, prices: { vip_month: 7000.9 } }, 2, 'غير مشترك · 7000 🪙 شهرياً'],
-    ['active', { vipUntil: NOW + 3 * DAY }, 1, 'مشترك ✓ — باقي 3 يوم'],
+    ['active', { vipUntil: NOW + 3 * DAY }, 1, 'مشترك ✓ — باقي 3 أيام'],
   ])('VIP: %s', (_, patch, scale, text) => {
     expect(vipStatusText({ ...EMPTY_HUB, ...patch }, NOW, scale)).toBe(text);
   });

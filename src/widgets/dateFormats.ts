@@ -1,0 +1,104 @@
+// Local dates and times in the fixed shapes the screens write ("HH:mm", "YYYY-MM-DD HH:mm",
+// "D/M/YYYY"…), read once through Intl.DateTimeFormat in the device's time zone. Every screen
+// writes its dates through here instead of its own getters and padding.
+import { appLanguage } from '../core/i18n/languageStore';
+import { fillPlaceholders, markArabic, translateArabic } from '../core/i18n/translate';
+
+/** The local calendar and clock fields of a moment. */
+export interface LocalParts {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+}
+
+let fieldsFormat: Intl.DateTimeFormat | undefined;
+
+function fields(): Intl.DateTimeFormat {
+  return (fieldsFormat ??= new Intl.DateTimeFormat('en-US', {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+    hourCycle: 'h23',
+    numberingSystem: 'latn',
+  }));
+}
+
+/** The local fields of a time in milliseconds since the epoch. */
+export function localParts(ms: number): LocalParts {
+  const out = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
+  for (const p of fields().formatToParts(ms)) {
+    if (p.type === 'year' || p.type === 'month' || p.type === 'day' || p.type === 'hour' || p.type === 'minute' || p.type === 'second') out[p.type] = Number(p.value);
+  }
+  // Some engines write midnight as "24" even on a 23-hour cycle.
+  if (out.hour === 24) out.hour = 0;
+  return out;
+}
+
+const TOKENS = /YYYY|MM|M|DD|D|HH|H|hh|h|mm|ss/g;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const MAX_TIME_MS = 8.64e15;
+
+/**
+ * A time in milliseconds in a shape of tokens: YYYY year, MM / M month, DD / D day, HH / H hour
+ * (0–23), hh / h hour (1–12), mm minutes, ss seconds (the doubled ones with a leading zero);
+ * anything else is written as it is.
+ */
+export function formatLocalTime(ms: number, shape: string): string {
+  // A time outside the dates a clock can write (or none) is written as nothing.
+  if (!(Math.abs(ms) <= MAX_TIME_MS)) return '';
+  const t = localParts(ms);
+  const h12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
+  const values: Record<string, string> = {
+    YYYY: String(t.year).padStart(4, '0'),
+    MM: pad2(t.month),
+    M: String(t.month),
+    DD: pad2(t.day),
+    D: String(t.day),
+    HH: pad2(t.hour),
+    H: String(t.hour),
+    hh: pad2(h12),
+    h: String(h12),
+    mm: pad2(t.minute),
+    ss: pad2(t.second),
+  };
+  return shape.replace(TOKENS, (token) => values[token] ?? token);
+}
+
+/** Whether two times fall on the same local day. */
+export function sameLocalDay(aMs: number, bMs: number): boolean {
+  const a = localParts(aMs);
+  const b = localParts(bMs);
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+/** The 12-hour clock with the half of the day in the shown language: "9:05 ص", "9:05 AM". */
+export function formatClock12(ms: number): string {
+  if (!(Math.abs(ms) <= MAX_TIME_MS)) return '';
+  return `${formatLocalTime(ms, 'h:mm')} ${translateArabic(localParts(ms).hour < 12 ? 'ص' : 'م')}`;
+}
+
+export type AgoUnit = 'minute' | 'hour' | 'day';
+
+// Kurdish (Sorani) has no words of its own in the browsers' relative times: its table's texts.
+const OWN_AGO_WORDS: Readonly<Record<string, true>> = { ku: true };
+const AGO: Readonly<Record<AgoUnit, string>> = { minute: markArabic('قبل {n} دقيقة'), hour: markArabic('قبل {n} ساعة'), day: markArabic('قبل {n} يوم') };
+const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+
+/**
+ * "3 minutes ago" in the shown language by Intl.RelativeTimeFormat, whose words count by the
+ * language's own plural rules ("قبل 3 دقائق", "قبل دقيقتين"), with ASCII digits.
+ */
+export function formatTimeAgo(n: number, unit: AgoUnit): string {
+  const language = appLanguage.value;
+  if (OWN_AGO_WORDS[language]) return fillPlaceholders(translateArabic(AGO[unit]), { n });
+  let format = relativeFormats.get(language);
+  if (!format) relativeFormats.set(language, (format = new Intl.RelativeTimeFormat(`${language}-u-nu-latn`, { numeric: 'always' })));
+  return format.format(-Math.abs(n), unit);
+}
