@@ -93,6 +93,11 @@ export interface CallApiOptions {
   stream?: JsonReplyStream;
   /** The "req" to send, for a caller that matches the server's record of the request later. */
   requestId?: string;
+  /**
+   * What a spend belongs to (`newSpendIntent`, `roundSpendIntent`): after an unknown outcome only a
+   * spend of the same intent repeats its "req". Without one, the same spend within a few minutes does.
+   */
+  intent?: string;
 }
 
 const SAFE_ACTION = /^[a-z0-9_]+$/;
@@ -187,7 +192,8 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
   // The action goes into the URL as it is, so only plain names are allowed.
   if (!SAFE_ACTION.test(action)) throw new Error('bad action');
   // A spend repeated after an unknown outcome goes out with the first one's "req".
-  const spend = opts.requestId === undefined && singleTryActions.has(action) ? spendKey(AppStore.userId ?? '', action, fields) : undefined;
+  const intent = opts.intent ?? '';
+  const spend = opts.requestId === undefined && singleTryActions.has(action) ? spendKey(AppStore.userId ?? '', action, fields, intent) : undefined;
   const body = buildBody(action, fields, opts.requestId ?? (spend !== undefined ? keptSpendRequest(spend) : undefined));
   const poll = pollActions.has(action);
   // A file field (`base64Field`) makes the whole body a Blob built in a worker: the page never
@@ -238,7 +244,7 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
   }
   const req = body['req'];
   if (spend !== undefined && typeof req === 'string') {
-    keepSpendRequest(spend, req);
+    keepSpendRequest(spend, req, Date.now(), intent);
     rereadBalance();
     // The server may have charged it: the toast says so, and the balance is read again.
     throw new ApiError(translateArabic('لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك'), '');

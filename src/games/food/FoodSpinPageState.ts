@@ -3,6 +3,7 @@
 // every poll (on a clock filtered by round trip), and runs the group actions and the solo settle call.
 
 import { ApiError, callApi } from '../../core/api/callApi';
+import { forgetSpendIntent, newSpendIntent, roundSpendIntent } from '../../core/api/spendMemory';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
 import { Controller } from '../../core/controller';
 import { Poller } from '../../core/poll';
@@ -68,6 +69,8 @@ export class FoodSpinPageState extends Controller {
   /** Shows a short message (the page's snack bar). */
   showMessage: (text: string) => void = () => undefined;
   private readonly now: () => number;
+  /** This opening of the page; a group bet belongs to it and to the round on screen. */
+  private readonly pageIntent = newSpendIntent('game_foodspin');
 
   constructor(
     readonly roomId: string,
@@ -75,6 +78,7 @@ export class FoodSpinPageState extends Controller {
   ) {
     super();
     this.now = now;
+    this.own(() => forgetSpendIntent(this.pageIntent));
     this.balance = AppStore.balance.value;
     this.resumed = lifecycle().state.value === 'resumed';
   }
@@ -256,7 +260,7 @@ export class FoodSpinPageState extends Controller {
     this.actionGeneration += 1;
     this.actionsInFlight += 1;
     try {
-      const reply = await callApi(action, fields);
+      const reply = await callApi(action, fields, { intent: roundSpendIntent(this.pageIntent, this.stateNotifier.value?.round) });
       if (this.isDisposed) return false;
       if (reply['ok'] === true) {
         this.parseFoodSpinState(reply);
