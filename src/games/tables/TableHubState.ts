@@ -3,6 +3,7 @@
 // opens, joins or leaves a table under one busy flag.
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
+import { forgetSpendIntent, newSpendIntent } from '../../core/api/spendMemory';
 import { Controller } from '../../core/controller';
 import { Poller } from '../../core/poll';
 import type { JsonMap } from '../../core/readers';
@@ -28,6 +29,8 @@ export class TableHubState extends Controller {
   private visible = true;
   private firstLoad = true;
   private readonly poller: Poller<JsonMap>;
+  /** This opening of the hub: a table opened from an earlier one is never answered for it. */
+  private readonly pageIntent = newSpendIntent('table_hub');
 
   constructor(
     readonly roomId: string,
@@ -51,6 +54,7 @@ export class TableHubState extends Controller {
 
   protected override onStart(): void {
     this.own(() => this.poller.dispose());
+    this.own(() => forgetSpendIntent(this.pageIntent));
     void this.poller.poll();
     this.poller.start();
   }
@@ -135,14 +139,14 @@ export class TableHubState extends Controller {
 
   openNewTable(): Promise<void> {
     if (this.mineElsewhere) return Promise.resolve();
-    return this.runHubAction(() => callApi('mg_open', { room: this.roomId, kind: this.kind, stake: this.stake }));
+    return this.runHubAction(() => callApi('mg_open', { room: this.roomId, kind: this.kind, stake: this.stake }, { intent: this.pageIntent }));
   }
 
   /** A tap on a listed table: joins a waiting table that is not mine, otherwise opens it. */
   tapTable(row: JsonMap): Promise<void> {
     const t = tableIdOf(row['table']);
     if (t === '') return Promise.resolve();
-    if (tableTapAction(row, this.mine, this.roomId) === 'join') return this.runHubAction(() => callApi('mg_join', { table: t }));
+    if (tableTapAction(row, this.mine, this.roomId) === 'join') return this.runHubAction(() => callApi('mg_join', { table: t }, { intent: this.pageIntent }));
     return this.openTable(t);
   }
 
@@ -151,7 +155,7 @@ export class TableHubState extends Controller {
     const t = this.mine === undefined ? '' : tableIdOf(this.mine['table']);
     if (t === '') return Promise.resolve();
     return this.runHubAction(async () => {
-      await callApi('mg_leave', { table: t });
+      await callApi('mg_leave', { table: t }, { intent: this.pageIntent });
       await this.loadTables();
       return {};
     });
