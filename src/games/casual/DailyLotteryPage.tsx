@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOpenScreen } from '../../core/announcedScreens';
+import { useSpendIntent } from '../../core/api/useSpendIntent';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { AppStore } from '../../core/store/appStore';
@@ -54,6 +55,7 @@ function LotteryPageOver({ art, page }: { art: Readonly<Record<string, string>>;
 /** The daily lottery: buy cards for a draw day, my cards, past results. */
 export function DailyLotteryPage() {
   useOpenScreen('game_lottery');
+  const spendIntent = useSpendIntent('game_lottery');
   const pop = usePopRoute();
   const scope = useRouteScope();
   const mounted = useMountedFlag();
@@ -134,7 +136,7 @@ export function DailyLotteryPage() {
     buyingRef.current = true;
     setBuying(true);
     setBuyError(undefined);
-    buyLotteryTickets(day, count)
+    buyLotteryTickets(day, count, spendIntent)
       .then(({ tickets: bought, balance }) => {
         buyingRef.current = false;
         if (!mounted()) return;

@@ -68,9 +68,10 @@ export const GAME_OFF_CODE = 'game_off';
 
 /**
  * Settles one round; the reply comes back unchanged (callers read "balance", "win", "result").
- * A game switched off sends nothing. Failures arrive as `ApiError`.
+ * A game switched off sends nothing. Failures arrive as `ApiError`. `intent` is the playing
+ * page's (`Controller.spendIntent`): after a lost reply only that page repeats the play's "req".
  */
-export async function playGame(roomId: string, gameId: string, opts: PlayGameOptions = {}): Promise<JsonMap> {
+export async function playGame(roomId: string, gameId: string, opts: PlayGameOptions = {}, intent?: string): Promise<JsonMap> {
   if (isGameOff(gameId)) throw new ApiError(translateArabic('هذه اللعبة متوقفة حالياً'), GAME_OFF_CODE);
-  return callApi('game_play', gamePlayFields(roomId, gameId, opts));
+  return callApi('game_play', gamePlayFields(roomId, gameId, opts), intent === undefined ? {} : { intent });
 }

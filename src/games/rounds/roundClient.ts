@@ -4,7 +4,7 @@
 // replies of polls and of the player's actions in the order they were sent.
 
 import { ApiError, callApi } from '../../core/api/callApi';
-import { forgetSpendIntent, newSpendIntent, roundSpendIntent } from '../../core/api/spendMemory';
+import { roundSpendIntent } from '../../core/api/spendMemory';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
 import { Controller } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
@@ -83,13 +83,9 @@ export class TimedRoundClient extends Controller {
   private readonly tickMs: number;
   private readonly idleMs: number;
   private readonly phaseEndGapMs: number;
-  /** This opening of the page: its bets never repeat the "req" of an earlier opening's. */
-  protected readonly pageIntent: string;
 
   constructor(readonly options: RoundGameOptions) {
     super();
-    this.pageIntent = newSpendIntent(`game_${options.gameId}`);
-    this.own(() => forgetSpendIntent(this.pageIntent));
     this.now = options.now ?? Date.now;
     this.tickMs = options.tickMs ?? 500;
     this.idleMs = options.idleMs ?? 1000;
@@ -341,8 +337,8 @@ export class TimedRoundClient extends Controller {
    * What an action sent now belongs to: this page's round on screen. A bet tapped again in the
    * same round after a lost reply repeats its "req"; the same bet in the next round is a new one.
    */
-  protected spendIntent(): string {
-    return roundSpendIntent(this.pageIntent, this.state?.['round']);
+  protected roundIntent(): string {
+    return roundSpendIntent(this.spendIntent, this.state?.['round']);
   }
 
   /**
@@ -354,7 +350,7 @@ export class TimedRoundClient extends Controller {
     const sentAt = this.now();
     const epoch = this.requestEpoch;
     try {
-      const reply = await callApi(action, { ...this.requestFields(), ...fields }, { intent: this.spendIntent() });
+      const reply = await callApi(action, { ...this.requestFields(), ...fields }, { intent: this.roundIntent() });
       this.actionReplied(reply);
       if (!this.isDisposed && epoch === this.requestEpoch && isMap(reply)) this.applyState(reply, seq, Math.floor(this.now()) - Math.floor(sentAt));
       return undefined;

@@ -3,7 +3,7 @@
 // the player's moves and commands. Polls and moves go through one revision check.
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
-import { forgetSpendIntent, newSpendIntent, roundSpendIntent } from '../../core/api/spendMemory';
+import { roundSpendIntent } from '../../core/api/spendMemory';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
 import { Controller } from '../../core/controller';
 import { Poller } from '../../core/poll';
@@ -47,8 +47,6 @@ export class TableClientState extends Controller {
   private visible = true;
   private asking = false;
   private readonly poller: Poller<JsonMap>;
-  /** This opening of the table page: its actions never repeat an earlier opening's "req". */
-  private readonly pageIntent = newSpendIntent('game_table');
 
   constructor(
     readonly tableId: string,
@@ -90,7 +88,6 @@ export class TableClientState extends Controller {
   protected override onStart(): void {
     registerOpenScreen('game_table');
     this.own(() => unregisterOpenScreen('game_table'));
-    this.own(() => forgetSpendIntent(this.pageIntent));
     this.own(() => this.poller.dispose());
     void this.poller.poll();
     this.poller.start();
@@ -134,7 +131,7 @@ export class TableClientState extends Controller {
     const fields: JsonMap = { table: this.tableId, act };
     if (v !== undefined) fields['v'] = v;
     // A move belongs to the table's state it was made on: the same move on a later turn is a new one.
-    const reply = await callApi('mg_act', fields, { intent: roundSpendIntent(this.pageIntent, this.view.revision) });
+    const reply = await callApi('mg_act', fields, { intent: roundSpendIntent(this.spendIntent, this.view.revision) });
     if (!this.isDisposed) this.applyTableReply(reply);
   }
 
@@ -180,7 +177,7 @@ export class TableClientState extends Controller {
     return this.underBusy(async () => {
       const fields: JsonMap = { table: this.tableId };
       if (team >= 0) fields['team'] = team;
-      const reply = await callApi(mySeatIndex(this.view.table) !== undefined ? 'mg_team' : 'mg_join', fields, { intent: this.pageIntent });
+      const reply = await callApi(mySeatIndex(this.view.table) !== undefined ? 'mg_team' : 'mg_join', fields, { intent: this.spendIntent });
       takeBalance(reply);
       this.applyTableReply(reply);
     });
@@ -189,7 +186,7 @@ export class TableClientState extends Controller {
   /** "mg_start" applies its reply; "mg_leave" closes the page. */
   runTableCommand(command: TableCommand): Promise<void> {
     return this.underBusy(async () => {
-      const reply = await callApi(command === 'leave' ? 'mg_leave' : 'mg_start', { table: this.tableId }, { intent: this.pageIntent });
+      const reply = await callApi(command === 'leave' ? 'mg_leave' : 'mg_start', { table: this.tableId }, { intent: this.spendIntent });
       takeBalance(reply);
       if (this.isDisposed) return;
       if (command === 'leave') this.host.close();
@@ -200,7 +197,7 @@ export class TableClientState extends Controller {
   /** Sets the stake or the seats of a waiting table ("mg_cfg"); not held back by busy. */
   async configureTable(fields: { stake?: number; cap?: number }): Promise<void> {
     try {
-      const reply = await callApi('mg_cfg', { table: this.tableId, ...fields }, { intent: this.pageIntent });
+      const reply = await callApi('mg_cfg', { table: this.tableId, ...fields }, { intent: this.spendIntent });
       takeBalance(reply);
       this.applyTableReply(reply);
     } catch (e) {

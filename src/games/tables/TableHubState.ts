@@ -3,7 +3,6 @@
 // opens, joins or leaves a table under one busy flag.
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
-import { forgetSpendIntent, newSpendIntent } from '../../core/api/spendMemory';
 import { Controller } from '../../core/controller';
 import { Poller } from '../../core/poll';
 import type { JsonMap } from '../../core/readers';
@@ -29,8 +28,6 @@ export class TableHubState extends Controller {
   private visible = true;
   private firstLoad = true;
   private readonly poller: Poller<JsonMap>;
-  /** This opening of the hub: a table opened from an earlier one is never answered for it. */
-  private readonly pageIntent = newSpendIntent('table_hub');
 
   constructor(
     readonly roomId: string,
@@ -54,7 +51,6 @@ export class TableHubState extends Controller {
 
   protected override onStart(): void {
     this.own(() => this.poller.dispose());
-    this.own(() => forgetSpendIntent(this.pageIntent));
     void this.poller.poll();
     this.poller.start();
   }
@@ -139,14 +135,14 @@ export class TableHubState extends Controller {
 
   openNewTable(): Promise<void> {
     if (this.mineElsewhere) return Promise.resolve();
-    return this.runHubAction(() => callApi('mg_open', { room: this.roomId, kind: this.kind, stake: this.stake }, { intent: this.pageIntent }));
+    return this.runHubAction(() => callApi('mg_open', { room: this.roomId, kind: this.kind, stake: this.stake }, { intent: this.spendIntent }));
   }
 
   /** A tap on a listed table: joins a waiting table that is not mine, otherwise opens it. */
   tapTable(row: JsonMap): Promise<void> {
     const t = tableIdOf(row['table']);
     if (t === '') return Promise.resolve();
-    if (tableTapAction(row, this.mine, this.roomId) === 'join') return this.runHubAction(() => callApi('mg_join', { table: t }, { intent: this.pageIntent }));
+    if (tableTapAction(row, this.mine, this.roomId) === 'join') return this.runHubAction(() => callApi('mg_join', { table: t }, { intent: this.spendIntent }));
     return this.openTable(t);
   }
 
@@ -155,7 +151,7 @@ export class TableHubState extends Controller {
     const t = this.mine === undefined ? '' : tableIdOf(this.mine['table']);
     if (t === '') return Promise.resolve();
     return this.runHubAction(async () => {
-      await callApi('mg_leave', { table: t }, { intent: this.pageIntent });
+      await callApi('mg_leave', { table: t }, { intent: this.spendIntent });
       await this.loadTables();
       return {};
     });

@@ -186,7 +186,7 @@ export class RoulettePageState extends RouletteTableState {
     this.spinning = true;
     this.changed();
     try {
-      const reply = await callApi('rl_spin', { bets: Object.fromEntries(bets) }, { intent: this.pageIntent });
+      const reply = await callApi('rl_spin', { bets: Object.fromEntries(bets) }, { intent: this.spendIntent });
       if (this.isDisposed) return;
       this.balance = typeof reply['balance'] === 'number' ? asInt(reply['balance']) : this.balance;
       AppStore.balance.value = this.balance;

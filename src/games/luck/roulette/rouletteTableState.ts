@@ -4,7 +4,7 @@
 
 import { Controller } from '../../../core/controller';
 import { ApiError, callApi } from '../../../core/api/callApi';
-import { forgetSpendIntent, newSpendIntent, roundSpendIntent } from '../../../core/api/spendMemory';
+import { roundSpendIntent } from '../../../core/api/spendMemory';
 import { registerOpenScreen, unregisterOpenScreen } from '../../../core/announcedScreens';
 import { translateArabic, translateKey } from '../../../core/i18n/translate';
 import { AppStore } from '../../../core/store/appStore';
@@ -75,20 +75,17 @@ export abstract class RouletteTableState extends Controller {
   // Replies are applied in the order their requests left: an older poll never undoes a bet.
   protected sentSeq = 0;
   private appliedSeq = 0;
-  /** This opening of the page: its spends never repeat an earlier opening's "req". */
-  protected readonly pageIntent = newSpendIntent('roulette');
 
   constructor(
     readonly roomId: string,
     private readonly options: RoulettePageOptions = {},
   ) {
     super();
-    this.own(() => forgetSpendIntent(this.pageIntent));
   }
 
   /** A shared round's bet belongs to its round: the same bet in the next round is a new one. */
   protected get roundIntent(): string {
-    return roundSpendIntent(this.pageIntent, this.round);
+    return roundSpendIntent(this.spendIntent, this.round);
   }
 
   protected override onStart(): void {
