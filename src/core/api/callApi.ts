@@ -1,5 +1,6 @@
 import { apiHttpClient, HttpTimeoutError, pollHttpClient, type HttpResponse } from '../../platform/http';
 import { hasFileField } from '../../platform/base64Field';
+import { whenOnline } from '../../platform/network';
 import type { JsonReplyStream } from '../../platform/jsonStreams';
 import { apiServerBase } from '../config';
 import { hookSlots } from '../hooks';
@@ -108,6 +109,7 @@ const BASE_TIMEOUT_MS = 20_000;
 const MAX_TIMEOUT_MS = 180_000;
 const RETRY_WAIT_MS = 450;
 const AUTH_REPORT_GAP_MS = 60_000;
+const REREAD_WAIT_MS = 2000;
 
 let requestCounter = 0;
 
@@ -175,12 +177,20 @@ function wait(ms: number): Promise<void> {
 }
 
 // The "me" reply carries the balance; core's `loadMe` would close an import loop, so its two
-// steps are taken here.
-function rereadBalance(): void {
-  if (!isSignedIn()) return;
-  callApi('me', {})
-    .then((reply) => hookSlots.applyMeReply?.(reply))
-    .catch(() => undefined);
+// steps are taken here. Read once the connection is back: a read while offline would only fail
+// and leave the old balance on screen.
+async function rereadBalance(): Promise<void> {
+  for (let attempt = 1; attempt <= 2 && isSignedIn(); attempt++) {
+    await whenOnline();
+    try {
+      await hookSlots.applyMeReply?.(await callApi('me', {}));
+      return;
+    } catch (e) {
+      // A refusal is an answer; a lost connection is read again once, a moment after it is back.
+      if (e instanceof ApiError && e.reply !== undefined) return;
+      await wait(REREAD_WAIT_MS);
+    }
+  }
 }
 
 /**
@@ -245,7 +255,7 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
   const req = body['req'];
   if (spend !== undefined && typeof req === 'string') {
     keepSpendRequest(spend, req, Date.now(), intent);
-    rereadBalance();
+    void rereadBalance();
     // The server may have charged it: the toast says so, and the balance is read again.
     throw new ApiError(translateArabic('لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك'), '');
   }

@@ -155,6 +155,32 @@ describe('a spend whose outcome is unknown', () => {
     expect(r[5]).toBe(r[2]);
   });
 
+  it('reads the balance again once the connection is back, not while it is down', async () => {
+    const net = { onLine: false };
+    const page = new EventTarget();
+    vi.stubGlobal('navigator', net);
+    vi.stubGlobal('window', page);
+    try {
+      api.on('test_buy', 'down');
+      await settle(callApi('test_buy', { oid: 11 }));
+      expect(api.count('me')).toBe(0);
+      net.onLine = true;
+      page.dispatchEvent(new Event('online'));
+      await vi.runAllTimersAsync();
+      expect(applied).toEqual([{ ok: true, user: { balance: 420 } }]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('reads the balance once more a moment later when the first read is lost too', async () => {
+    api.on('test_buy', 'down');
+    api.on('me', 'down', 'down', 'down', { ok: true, user: { balance: 410 } });
+    await settle(callApi('test_buy', { oid: 11 }));
+    expect(applied).toEqual([{ ok: true, user: { balance: 410 } }]);
+    expect(api.count('me')).toBe(4);
+  });
+
   it('leaves calls that are not spends as they were: three tries, the connection text, no balance read', async () => {
     api.on('test_save', 'down');
     const { error } = await settle(callApi('test_save', { oid: 11 }));
