@@ -4,7 +4,7 @@
 // charge per intent, and the balance on screen ends equal to the server's. A family is one row of
 // CASES; `sweep` drives every row through every fault.
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom, GAME_ROOM } from './gameRoom';
@@ -38,6 +38,8 @@ interface SpendCase {
   open(): Promise<Player>;
   /** One tap on the spend (two quick taps for a double tap). */
   tap(page: Page, taps: number): Promise<void>;
+  /** Whether the spend can be tapped again after an unknown outcome (a claim shown as claimed cannot); yes by default. */
+  present?(page: Page): Promise<boolean>;
   /** After a settled spend: what the page left open is closed (a reveal, a dialog). */
   settled?(page: Page): Promise<void>;
   /** Brings the next intent: the next round on screen, or a new spend's control. */
@@ -61,27 +63,34 @@ async function textOf(page: Page, selector: string): Promise<number | undefined>
   return (await el.count()) === 0 ? undefined : digits(await el.textContent());
 }
 
-/** Taps where the control is drawn, as a finger would; two taps come 80 ms apart. */
-async function tapAt(page: Page, selector: string, taps: number): Promise<void> {
-  const el = page.locator(selector).first();
+/** Taps where the control is drawn, as a finger would, once it takes taps; two taps come 80 ms apart. */
+async function tapAt(page: Page, control: string | Locator, taps: number): Promise<void> {
+  const el = (typeof control === 'string' ? page.locator(control) : control).first();
   await el.waitFor({ timeout: 20_000 });
   await el.scrollIntoViewIfNeeded();
-  await page.waitForFunction((sel) => {
-    const e = document.querySelector(sel);
-    return e !== null && e.getAttribute('aria-disabled') !== 'true' && !(e as HTMLButtonElement).disabled;
-  }, selector);
-  await page.evaluate(
-    async ([sel, n]) => {
-      const target = document.querySelector(sel as string)!;
-      const r = target.getBoundingClientRect();
-      for (let i = 0; i < (n as number); i++) {
-        if (i > 0) await new Promise((done) => setTimeout(done, 80));
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) as HTMLElement | null;
-        hit?.click();
-      }
-    },
-    [selector, taps] as const,
-  );
+  await expect.poll(() => el.evaluate((e) => e.getAttribute('aria-disabled') !== 'true' && !(e as HTMLButtonElement).disabled), { timeout: 20_000 }).toBe(true);
+  await el.evaluate(async (target, n) => {
+    const r = target.getBoundingClientRect();
+    for (let i = 0; i < n; i++) {
+      if (i > 0) await new Promise((done) => setTimeout(done, 80));
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) as HTMLElement | null;
+      hit?.click();
+    }
+  }, taps);
+}
+
+/** Whether the control is on the page and takes taps. */
+async function takesTaps(control: Locator): Promise<boolean> {
+  const el = control.first();
+  return (await el.count()) > 0 && (await el.evaluate((e) => e.getAttribute('aria-disabled') !== 'true' && !(e as HTMLButtonElement).disabled));
+}
+
+async function signedIn(name: string, balance: number, payload: string): Promise<Player> {
+  const session = suite.srv.state.addUser({ name, balance });
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/${payload === '' ? '' : `?payload=${payload}`}`);
+  return { page, id: session.id, token: session.token };
 }
 
 async function openFromGamesBox(page: Page, id: string, ready: string): Promise<void> {
@@ -103,6 +112,21 @@ async function nextRound(page: Page, name: string, cycleMs: number, myBet: strin
   const e = engine(name);
   e.shift = (e.shift ?? 0) + cycleMs;
   await expect.poll(async () => (await textOf(page, myBet)) ?? 0, { timeout: 20_000 }).toBe(0);
+}
+
+/** The text is on screen where a person can read it: drawn, inside the window and not see-through. */
+async function readable(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (t) => {
+      const all = [...document.querySelectorAll<HTMLElement>('body *')].filter((e) => e.textContent?.includes(t) && ![...e.children].some((c) => c.textContent?.includes(t)));
+      return all.some((e) => {
+        const r = e.getBoundingClientRect();
+        return e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && r.width > 0 && r.height > 0 && r.left >= 0 && r.right <= innerWidth && r.top >= 0 && r.bottom <= innerHeight;
+      });
+    },
+    text,
+    { timeout: 25_000 },
+  );
 }
 
 const compactBalance = (page: Page) => textOf(page, '[data-key="compact-balance"]');
@@ -144,21 +168,23 @@ const CASES: SpendCase[] = [
     again: (page) => nextRound(page, 'foodwheel', 122_000, '[data-testid="fw-mine-chicken"]'),
     shown: compactBalance,
   },
-  {
-    name: 'the car race',
-    action: 'rd_bet',
-    kind: 'round',
-    doubleTapCharges: 1,
-    async open() {
-      suite.srv.state.merge({ race: { times: { bet: 120_000, reveal: 1000, result: 1000 }, script: [5, 5, 5] } });
-      const p = await inGameRoom(10_000);
-      await openFromGamesBox(p.page, 'carrace', '[data-testid="race-screen"]');
-      return p;
-    },
-    tap: (page, taps) => tapAt(page, '[data-testid="round-cell-0"]', taps),
-    again: (page) => nextRound(page, 'race', 122_000, '[data-testid="race-my-bet-0"]'),
-    shown: compactBalance,
-  },
+  ...(['carrace', 'fruitring', 'lavachests'] as const).map(
+    (game): SpendCase => ({
+      name: `the race ${game}`,
+      action: 'rd_bet',
+      kind: 'round',
+      doubleTapCharges: 1,
+      async open() {
+        suite.srv.state.merge({ race: { times: { bet: 120_000, reveal: 1000, result: 1000 }, script: [5, 5, 5] } });
+        const p = await inGameRoom(10_000);
+        await openFromGamesBox(p.page, game, '[data-testid="race-screen"]');
+        return p;
+      },
+      tap: (page, taps) => tapAt(page, '[data-testid="round-cell-0"]', taps),
+      again: (page) => nextRound(page, 'race', 122_000, '[data-testid="race-my-bet-0"]'),
+      shown: compactBalance,
+    }),
+  ),
   {
     name: 'the lucky cup',
     action: 'lc_bet',
@@ -181,14 +207,11 @@ const CASES: SpendCase[] = [
     kind: 'once',
     doubleTapCharges: 1,
     async open() {
-      const session = suite.srv.state.addUser({ name: 'ليلى', balance: 1000 });
-      const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ليلى' } });
-      const page = await context.newPage();
-      await page.goto(`${suite.srv.url}/?payload=store`);
-      await page.locator('[data-testid="store-screen"]').waitFor({ timeout: 30_000 });
-      await page.getByText('🎟️ يانصيب', { exact: true }).first().click();
-      await page.locator('[data-testid="daily-lottery-page"] [data-testid="lottery-buy"]').waitFor({ timeout: 30_000 });
-      return { page, id: session.id, token: session.token };
+      const p = await signedIn('ليلى', 1000, 'store');
+      await p.page.locator('[data-testid="store-screen"]').waitFor({ timeout: 30_000 });
+      await p.page.getByText('🎟️ يانصيب', { exact: true }).first().click();
+      await p.page.locator('[data-testid="daily-lottery-page"] [data-testid="lottery-buy"]').waitFor({ timeout: 30_000 });
+      return p;
     },
     tap: (page, taps) => tapAt(page, '[data-testid="daily-lottery-page"] [data-testid="lottery-buy-button"]', taps),
     async settled(page) {
@@ -201,6 +224,110 @@ const CASES: SpendCase[] = [
     },
     again: async () => undefined,
     shown: (page) => textOf(page, '[data-testid="lottery-balance"]'),
+  },
+  {
+    name: 'a casual play (plinko)',
+    action: 'game_play',
+    kind: 'once',
+    doubleTapCharges: 1,
+    async open() {
+      const p = await inGameRoom(50_000);
+      await openFromGamesBox(p.page, 'plinko', '[role="dialog"]');
+      await p.page.getByRole('button', { name: 'فهمت — العب!' }).click();
+      await p.page.locator('[data-testid="plinko-board"]').waitFor();
+      return p;
+    },
+    tap: (page, taps) => tapAt(page, '[data-testid="compact-start"]', taps),
+    async settled(page) {
+      // The ball has landed when the start button takes taps again.
+      await expect.poll(() => takesTaps(page.locator('[data-testid="compact-start"]')), { timeout: 20_000 }).toBe(true);
+    },
+    again: async () => undefined,
+    shown: compactBalance,
+  },
+  {
+    name: 'a pass claim',
+    action: 'ep_claim',
+    kind: 'once',
+    doubleTapCharges: 1,
+    async open() {
+      suite.srv.state.merge({ seasonPass: { today: 3, price: 1000 } });
+      const p = await signedIn('سامر', 5000, 'ep');
+      await p.page.locator('[data-testid="elite-track"]').waitFor({ timeout: 30_000 });
+      return p;
+    },
+    async tap(page, taps) {
+      const day = (await page.locator('[data-testid="claim-3-free"]').count()) > 0 ? 3 : 2;
+      await tapAt(page, `[data-testid="claim-${day}-free"]`, taps);
+    },
+    present: (page) => takesTaps(page.locator('[data-testid="claim-3-free"]')),
+    async settled(page) {
+      await page.locator('[data-testid="elite-reward-3-free"][data-state="claimed"]').waitFor({ timeout: 20_000 });
+    },
+    again: (page) => page.locator('[data-testid="claim-2-free"]').waitFor({ timeout: 20_000 }),
+  },
+  {
+    name: 'a mission claim',
+    action: 'mission_claim',
+    kind: 'once',
+    doubleTapCharges: 1,
+    async open() {
+      suite.srv.state.merge({
+        missions: [
+          { key: 'login', name: 'تسجيل الدخول', icon: '📅', val: 1, target: 1, ready: true, token: 50 },
+          { key: 'share', name: 'شارك غرفة', icon: '🔗', val: 1, target: 1, ready: true, token: 20 },
+        ],
+      });
+      const p = await signedIn('نجمة', 100, '');
+      await p.page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click({ timeout: 30_000 });
+      await p.page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 30_000 });
+      await p.page.locator('[data-testid="me-partner-missions"]').click();
+      await p.page.locator('[data-testid="mission-card"][data-key="login"] button').waitFor({ timeout: 30_000 });
+      return p;
+    },
+    async tap(page, taps) {
+      const login = page.locator('[data-testid="mission-card"][data-key="login"] button');
+      await tapAt(page, (await takesTaps(login)) ? login : page.locator('[data-testid="mission-card"][data-key="share"] button'), taps);
+    },
+    present: (page) => takesTaps(page.locator('[data-testid="mission-card"][data-key="login"] button')),
+    async settled(page) {
+      await page.locator('[data-testid="mission-card"][data-key="login"]').getByText('مستلمة ✓').waitFor({ timeout: 20_000 });
+    },
+    again: async () => undefined,
+  },
+  {
+    name: 'a room ad',
+    action: 'ad_publish',
+    kind: 'once',
+    doubleTapCharges: 1,
+    async open() {
+      const p = await signedIn('أنس', 5000, 'services');
+      suite.srv.state.users[p.id]!['ad_tpls'] = [{ slot: 1, status: 'approved', text: 'سهرة طرب الليلة 🎶', color: '#7C4BFF', format: 'card', theme: '', design: '', room_id: '', room_name: '', reason: '' }];
+      await p.page.locator('[data-testid="svc-room-ad"]').click({ timeout: 30_000 });
+      await p.page.locator('[data-testid="room-ad-page"] textarea').waitFor({ timeout: 20_000 });
+      await p.page.getByRole('button', { name: /نماذجي/ }).click();
+      return p;
+    },
+    async tap(page, taps) {
+      const slot = page.locator('[data-ad-slot="1"]');
+      const published = (await slot.locator('[data-testid="ad-published"]').count()) > 0;
+      await tapAt(page, slot.getByRole('button', { name: /نشر/ }), taps);
+      const again = page.getByRole('dialog', { name: 'نشر الإعلان مرة أخرى؟' });
+      if (published && taps === 1) {
+        // Publishing a published ad again asks first.
+        await again.getByRole('button', { name: 'نشر', exact: true }).click();
+      }
+    },
+    async settled(page) {
+      await page.locator('[data-ad-slot="1"] [data-testid="ad-published"]').waitFor({ timeout: 20_000 });
+      // A second tap that came after the publish only asked: the question is left unanswered.
+      const again = page.getByRole('dialog', { name: 'نشر الإعلان مرة أخرى؟' });
+      if (await again.count()) {
+        await page.keyboard.press('Escape');
+        await again.waitFor({ state: 'detached' });
+      }
+    },
+    again: async () => undefined,
   },
 ];
 
@@ -246,17 +373,17 @@ async function sweep(c: SpendCase, fault: FaultName): Promise<void> {
   if (fault === 'offline') await p.page.context().setOffline(true);
 
   await c.tap(p.page, fault === 'double tap' ? 2 : 1);
-  if (unknown) await p.page.getByText(MAYBE).first().waitFor({ timeout: 25_000 });
+  if (unknown) await readable(p.page, MAYBE);
   if (fault === 'offline') await p.page.context().setOffline(false);
   const afterFault = { lost: 1, 'double tap': c.doubleTapCharges, '500': 0, slow: 1, offline: 0 }[fault];
   await expect.poll(count, { timeout: 20_000 }).toBe(afterFault);
-  // The slow reply's spend is made when its 8 s are over.
-  if (fault === 'slow') await expect.poll(() => serverBalance(p.id), { timeout: 20_000 }).not.toBe(startBalance);
+  // The slow reply's spend is made when its 8 s are over (a case without a balance waits in `settled`).
+  if (fault === 'slow' && c.shown) await expect.poll(() => serverBalance(p.id), { timeout: 20_000 }).not.toBe(startBalance);
   if (!unknown) await c.settled?.(p.page);
   await expectShownIsServers(c, p);
 
   let expected = afterFault;
-  if (c.kind === 'once' && unknown) {
+  if (c.kind === 'once' && unknown && (await (c.present?.(p.page) ?? true))) {
     // The same tap again is the same intent: the server answers the first outcome, or runs it now.
     await c.tap(p.page, 1);
     expected = 1;
