@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { forgetSpendIntent, newSpendIntent } from './api/spendMemory';
 import { ChangeNotifier } from './notifier';
 
 /**
@@ -9,6 +10,7 @@ export abstract class Controller extends ChangeNotifier {
   private disposed = false;
   private readonly cleanups: Array<() => void> = [];
   private started = false;
+  private intent: string | undefined;
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -19,6 +21,19 @@ export abstract class Controller extends ChangeNotifier {
     if (this.started) return;
     this.started = true;
     this.onStart();
+  }
+
+  /**
+   * This screen's intent for the spends it sends (`callApi`'s "intent"): after a lost reply only
+   * this screen repeats their "req"; made on first use and forgotten when the screen is disposed.
+   */
+  protected get spendIntent(): string {
+    if (this.intent === undefined) {
+      const intent = newSpendIntent('screen');
+      this.intent = intent;
+      this.own(() => forgetSpendIntent(intent));
+    }
+    return this.intent;
   }
 
   protected onStart(): void {}

@@ -61,7 +61,7 @@ describe('the pass page state', () => {
     expect(AppStore.balance.value).toBe(900);
   });
 
-  it('a refusal toasts and cancels; an unknown outcome bumps the version and reloads', async () => {
+  it('a refusal toasts and cancels; an unknown outcome says so, bumps the version and reloads', async () => {
     const s = newState();
     await s.loadPassInfo();
     expect(s.view.value.info?.passVersion).toBe(7000);
@@ -75,6 +75,11 @@ describe('the pass page state', () => {
     expect(await s.claimAll()).toBe('submitted');
     expect(s.view.value.info?.passVersion).toBe(7002);
     expect(api.count('ep_claim_all')).toBe(2);
+    // Each lost reply says that the claim may have gone through, once.
+    expect(toasts.slice(1)).toEqual([
+      ['لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك', '⚠️'],
+      ['لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك', '⚠️'],
+    ]);
   });
 
   it('"on" false shows the not-available text; a failed reload keeps the pass; a bad reply changes nothing', async () => {

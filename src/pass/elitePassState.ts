@@ -188,7 +188,10 @@ export class ElitePassState {
     void this.loadPassInfo();
   }
 
-  /** One action, sent once. A refusal toasts and cancels; an unknown outcome bumps the version and reloads. */
+  /**
+   * One action, sent once. A refusal toasts and cancels; an unknown outcome says that it may have
+   * gone through, bumps the version and reloads.
+   */
   async sendPassAction(action: 'ep_claim' | 'ep_claim_all' | 'ep_unlock', fields: JsonMap): Promise<ElitePassActionResult> {
     let reply: JsonMap;
     try {
@@ -198,6 +201,7 @@ export class ElitePassState {
         if (this.mounted) this.notices.toast(e.message, '⚠️');
         return 'cancelled';
       }
+      if (this.mounted && e instanceof ApiError) this.notices.toast(e.message, '⚠️');
       return this.unknownOutcome();
     }
     if (!this.mounted) return 'submitted';

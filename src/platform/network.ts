@@ -34,3 +34,15 @@ export function network(): NetworkState {
 export function setNetwork(n: NetworkState | undefined): void {
   current = n;
 }
+
+/** Resolves at once while the browser is online, else when the connection comes back. */
+export function whenOnline(): Promise<void> {
+  const n = network();
+  if (n.isOnline()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = n.onOnline(() => {
+      stop();
+      resolve();
+    });
+  });
+}

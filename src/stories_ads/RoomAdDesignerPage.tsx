@@ -23,12 +23,12 @@ import {
   defaultAdRoom,
   deleteAdTemplate,
   parseAdColour,
-  publishAdTemplate,
   roomAdPrice,
   saveAdTemplate,
   templateList,
   type AdTemplate,
 } from './ads/adTemplates';
+import { publishWord, useAdPublishing } from './ads/adPublishing';
 import { fetchMyAds } from './vipAds';
 
 const MAX_TEXT = 300;
@@ -64,6 +64,7 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
   const [busy, setBusy] = useState(false);
   const [, setThemesVersion] = useState(0);
   const busyRef = useRef(false);
+  const publishing = useAdPublishing(false);
   const toast = useCallback((t: string) => mounted() && showToast(t), [mounted]);
   const themesLoaded = AdThemeCatalog.themes.length > 0;
 
@@ -126,7 +127,8 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
     busyRef.current = true;
     setBusy(true);
     try {
-      const reply = await publishAdTemplate(n);
+      const reply = await publishing.publish(n, price);
+      if (!reply) return;
       const wait = adWait(reply['wait']);
       if (typeof reply['balance'] === 'number') AppStore.balance.value = reply['balance'];
       toast(wait > 0 ? `${translateArabic('⏳ الطابور مشغول — سيُنشر بعد')} ${wait} ${translateArabic('ثانية')}` : translateArabic('✅ نُشر إعلانك الآن للجميع!'));
@@ -217,6 +219,7 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
               slot={n}
               template={adTemplateForSlot(templates, n)}
               price={price}
+              published={publishing.published.has(n)}
               busy={busy}
               onEdit={() => {
                 setSlot(n);
@@ -252,7 +255,7 @@ function ClassicPreview({ colour, format, text }: { colour: string; format: stri
   );
 }
 
-function SlotCard({ slot, template: t, price, busy, onEdit, onPublish, onDelete }: { slot: number; template?: AdTemplate; price: number; busy: boolean; onEdit: () => void; onPublish: () => void; onDelete: () => void }) {
+function SlotCard({ slot, template: t, price, published, busy, onEdit, onPublish, onDelete }: { slot: number; template?: AdTemplate; price: number; published: boolean; busy: boolean; onEdit: () => void; onPublish: () => void; onDelete: () => void }) {
   const theme = useAppTheme();
   const accent = t ? parseAdColour(t['color']) : '#9B7DE5';
   const status = t ? adStatus(t) : undefined;
@@ -263,6 +266,7 @@ function SlotCard({ slot, template: t, price, busy, onEdit, onPublish, onDelete 
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 900 }}>
         <span>{`${t ? '📣 ' : '➕ '}${translateArabic('نموذج')} ${slot}`}</span>
         {status && <AdStatusChip status={status} />}
+        {published && <span data-testid="ad-published" style={{ fontSize: 12, color: '#6DE1BE' }}>{translateArabic('✅ نُشر')}</span>}
       </div>
       {t ? (
         <>
@@ -276,7 +280,7 @@ function SlotCard({ slot, template: t, price, busy, onEdit, onPublish, onDelete 
       )}
       <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
         <AdChoiceChip label={t ? translateArabic('✏️ تحرير') : translateArabic('✍️ تصميم')} icon="ad_design" emoji={t ? '✏️' : '✍️'} selected={false} onTap={onEdit} />
-        {status === 'approved' && <AdGoldButton label={`🚀 ${translateArabic('نشر')} (−${price} 🪙)`} icon="ad_publish" emoji="🚀" onTap={busy ? undefined : onPublish} style={{ flex: 1 }} />}
+        {status === 'approved' && <AdGoldButton label={`🚀 ${publishWord(published)} (−${price} 🪙)`} icon="ad_publish" emoji="🚀" onTap={busy ? undefined : onPublish} style={{ flex: 1 }} />}
         {t && (
           <button type="button" aria-label={translateArabic('حذف')} disabled={busy} onClick={onDelete} style={{ width: 40, height: 40, borderRadius: 12, border: 'none', background: '#E5484D33', cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.55 : 1 }}>
             🗑️

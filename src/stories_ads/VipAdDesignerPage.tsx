@@ -11,7 +11,8 @@ import { showConfirmDialog } from './ads/adDialogs';
 import { AdCardPreview, AdChoiceChip, AdGoldButton, AdIconLabel, AdNoticePanel, AdStatusChip, AdThemePicker, adErrorText, adPanelDecoration } from './ads/adDesignerParts';
 import { AdPage, Spinner } from './ads/adPageChrome';
 import { AdThemeCatalog, loadAdThemes } from './ads/adThemes';
-import { VIP_AD_COLOUR, adStatus, adTemplateForSlot, adWait, defaultAdRoom, publishAdTemplate, saveAdTemplate, templateList, vipAdDesignByKey, vipAdDesigns, vipAdPrice, type AdTemplate, type VipAdDesign } from './ads/adTemplates';
+import { VIP_AD_COLOUR, adStatus, adTemplateForSlot, adWait, defaultAdRoom, saveAdTemplate, templateList, vipAdDesignByKey, vipAdDesigns, vipAdPrice, type AdTemplate, type VipAdDesign } from './ads/adTemplates';
+import { publishWord, useAdPublishing } from './ads/adPublishing';
 import { pickAdRoom } from './ads/vipRoomPicker';
 import { deleteVipAd, fetchMyAds } from './vipAds';
 
@@ -65,6 +66,7 @@ export function VipAdDesignerPage() {
   const [busy, setBusy] = useState(false);
   const [, setThemesVersion] = useState(0);
   const busyRef = useRef(false);
+  const publishing = useAdPublishing(true);
   const toast = useCallback((t: string) => mounted() && showToast(t), [mounted]);
   const themesLoaded = AdThemeCatalog.themes.length > 0;
 
@@ -129,7 +131,8 @@ export function VipAdDesignerPage() {
 
   const publish = (n: number) =>
     void guarded(async () => {
-      const reply = await publishAdTemplate(n, true);
+      const reply = await publishing.publish(n, price);
+      if (!reply) return;
       const w = adWait(reply['wait']);
       if (typeof reply['balance'] === 'number') AppStore.balance.value = reply['balance'];
       if (mounted()) setWait(w);
@@ -216,7 +219,7 @@ export function VipAdDesignerPage() {
           {current && adStatus(current) === 'approved' && (
             <>
               {wait < 1 ? (
-                <AdGoldButton label={`${translateArabic('نشر VIP الآن')} (−${price} 🪙) 👑`} icon="ad_publish" emoji="👑" onTap={busy ? undefined : () => publish(slot)} />
+                <AdGoldButton label={`${publishing.published.has(slot) ? translateArabic('نشر مرة أخرى') : translateArabic('نشر VIP الآن')} (−${price} 🪙) 👑`} icon="ad_publish" emoji="👑" onTap={busy ? undefined : () => publish(slot)} />
               ) : (
                 <AdNoticePanel text={`${translateArabic('⏳ سيُبث إعلانك بعد')} ${wait} ${translateArabic('ثانية')}`} icon="ad_pending" emoji="⏳" />
               )}
@@ -237,6 +240,7 @@ export function VipAdDesignerPage() {
                 <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 900 }}>
                   <span>{`${t ? `${d.emoji} ` : '➕ '}${translateArabic('نموذج')} ${n}`}</span>
                   {s && <AdStatusChip status={s} />}
+                  {publishing.published.has(n) && <span data-testid="ad-published" style={{ fontSize: 12, color: '#6DE1BE' }}>{translateArabic('✅ نُشر')}</span>}
                 </div>
                 <div dir="auto" style={{ fontSize: 12.5, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
                   {t ? asText(t['text']) : translateArabic('خانة فارغة — اضغط «تصميم» لإنشاء نموذج جديد')}
@@ -244,7 +248,7 @@ export function VipAdDesignerPage() {
                 {t && asText(t['room_name']) !== '' && <div style={{ fontSize: 12 }}>{`🚪 ${asText(t['room_name'])}`}</div>}
                 <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
                   <AdChoiceChip label={t ? translateArabic('✏️ تحرير') : translateArabic('✍️ تصميم')} icon="ad_design" emoji={t ? '✏️' : '✍️'} selected={false} onTap={() => { setSlot(n); setTab(0); applySlot(templates, n); }} />
-                  {s === 'approved' && <AdGoldButton label={`👑 ${translateArabic('نشر')} (−${price} 🪙)`} icon="ad_publish" emoji="👑" onTap={busy ? undefined : () => { setSlot(n); publish(n); }} style={{ flex: 1 }} />}
+                  {s === 'approved' && <AdGoldButton label={`👑 ${publishWord(publishing.published.has(n))} (−${price} 🪙)`} icon="ad_publish" emoji="👑" onTap={busy ? undefined : () => { setSlot(n); publish(n); }} style={{ flex: 1 }} />}
                   {t && (
                     <button type="button" aria-label={translateArabic('حذف')} disabled={busy} onClick={() => void remove(n)} style={{ width: 40, height: 40, borderRadius: 12, border: 'none', background: '#E5484D33', cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.55 : 1 }}>
                       🗑️

@@ -1,5 +1,6 @@
 import { apiHttpClient, HttpTimeoutError, pollHttpClient, type HttpResponse } from '../../platform/http';
 import { hasFileField } from '../../platform/base64Field';
+import { whenOnline } from '../../platform/network';
 import type { JsonReplyStream } from '../../platform/jsonStreams';
 import { apiServerBase } from '../config';
 import { hookSlots } from '../hooks';
@@ -93,6 +94,11 @@ export interface CallApiOptions {
   stream?: JsonReplyStream;
   /** The "req" to send, for a caller that matches the server's record of the request later. */
   requestId?: string;
+  /**
+   * What a spend belongs to (`newSpendIntent`, `roundSpendIntent`): after an unknown outcome only a
+   * spend of the same intent repeats its "req". Without one, the same spend within a few minutes does.
+   */
+  intent?: string;
 }
 
 const SAFE_ACTION = /^[a-z0-9_]+$/;
@@ -103,6 +109,7 @@ const BASE_TIMEOUT_MS = 20_000;
 const MAX_TIMEOUT_MS = 180_000;
 const RETRY_WAIT_MS = 450;
 const AUTH_REPORT_GAP_MS = 60_000;
+const REREAD_WAIT_MS = 2000;
 
 let requestCounter = 0;
 
@@ -170,12 +177,30 @@ function wait(ms: number): Promise<void> {
 }
 
 // The "me" reply carries the balance; core's `loadMe` would close an import loop, so its two
-// steps are taken here.
+// steps are taken here. Read once the connection is back: a read while offline would only fail
+// and leave the old balance on screen.
+async function readBalanceAgain(): Promise<void> {
+  for (let attempt = 1; attempt <= 2 && isSignedIn(); attempt++) {
+    await whenOnline();
+    try {
+      const reply = await callApi('me', {});
+      await hookSlots.applyMeReply?.(reply);
+      return;
+    } catch (e) {
+      // A refusal is an answer; a lost connection is read again once, a moment after it is back.
+      if (e instanceof ApiError && e.reply !== undefined) return;
+      await wait(REREAD_WAIT_MS);
+    }
+  }
+}
+
+let rereading: Promise<void> | undefined;
+
+/** One read of the balance for however many spends went unanswered while it waits. */
 function rereadBalance(): void {
-  if (!isSignedIn()) return;
-  callApi('me', {})
-    .then((reply) => hookSlots.applyMeReply?.(reply))
-    .catch(() => undefined);
+  rereading ??= readBalanceAgain().finally(() => {
+    rereading = undefined;
+  });
 }
 
 /**
@@ -187,7 +212,8 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
   // The action goes into the URL as it is, so only plain names are allowed.
   if (!SAFE_ACTION.test(action)) throw new Error('bad action');
   // A spend repeated after an unknown outcome goes out with the first one's "req".
-  const spend = opts.requestId === undefined && singleTryActions.has(action) ? spendKey(AppStore.userId ?? '', action, fields) : undefined;
+  const intent = opts.intent ?? '';
+  const spend = opts.requestId === undefined && singleTryActions.has(action) ? spendKey(AppStore.userId ?? '', action, fields, intent) : undefined;
   const body = buildBody(action, fields, opts.requestId ?? (spend !== undefined ? keptSpendRequest(spend) : undefined));
   const poll = pollActions.has(action);
   // A file field (`base64Field`) makes the whole body a Blob built in a worker: the page never
@@ -238,7 +264,7 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
   }
   const req = body['req'];
   if (spend !== undefined && typeof req === 'string') {
-    keepSpendRequest(spend, req);
+    keepSpendRequest(spend, req, Date.now(), intent);
     rereadBalance();
     // The server may have charged it: the toast says so, and the balance is read again.
     throw new ApiError(translateArabic('لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك'), '');

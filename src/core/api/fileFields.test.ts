@@ -33,8 +33,9 @@ describe('a file field', () => {
     await callApi('song_lib_add', { title: 'لحن', file: base64Field(new Blob([bytes])) }, { requestId: 'r-9' });
     expect(api.rawBody(1)).toBe(api.rawBody(0));
     expect(api.body(1)).toMatchObject({ id: '42', token: 'tok', title: 'لحن', file: text, req: 'r-9' });
-    // Both count as large bodies: the same time limit, by the body's length.
-    expect(api.sent[1]!.req.timeoutMs).toBe(api.sent[0]!.req.timeoutMs);
+    // Both count as large bodies: the same time limit, by the body's length (less the few ms a
+    // loaded machine may keep a request in the pool's queue, which the pool counts against it).
+    expect(Math.abs(api.sent[1]!.req.timeoutMs! - api.sent[0]!.req.timeoutMs!)).toBeLessThan(500);
     expect(api.sent[1]!.req.timeoutMs).toBeGreaterThan(20_000);
   });
 

@@ -1,7 +1,8 @@
 // The "req" of a spend whose outcome is unknown (no reply, a time-out, a dropped connection). The
-// server may have charged it, so the same spend repeated soon after goes out with the same "req"
-// and the server answers the first outcome instead of charging again. A definite answer (success
-// or refusal) forgets it.
+// server may have charged it, so the same spend repeated soon after, for the same intent (the
+// page that sent it, the round it bets on), goes out with the same "req" and the server answers
+// the first outcome instead of charging again. A definite answer (success or refusal) forgets it;
+// a new intent (the next round, the page opened again) never finds it.
 
 import type { JsonMap } from '../readers';
 
@@ -13,6 +14,7 @@ interface Kept {
   readonly req: string;
   /** When the first unknown outcome of this "req" came. */
   readonly at: number;
+  readonly intent: string;
 }
 
 const kept = new Map<string, Kept>();
@@ -32,10 +34,13 @@ function canonical(value: unknown): unknown {
   return value;
 }
 
-/** The key of one spend: who sends it, the action and its fields; undefined when they cannot be written. */
-export function spendKey(userId: string, action: string, fields: JsonMap): string | undefined {
+/**
+ * The key of one spend: who sends it, for which intent, the action and its fields; undefined when
+ * they cannot be written.
+ */
+export function spendKey(userId: string, action: string, fields: JsonMap, intent = ''): string | undefined {
   try {
-    return JSON.stringify([userId, action, canonical(fields)]);
+    return JSON.stringify([userId, intent, action, canonical(fields)]);
   } catch {
     return undefined;
   }
@@ -53,16 +58,38 @@ export function keptSpendRequest(key: string, now = Date.now()): string | undefi
 }
 
 /** Keeps the "req" of a spend whose outcome is unknown; a repeat keeps the first one's time. */
-export function keepSpendRequest(key: string, req: string, now = Date.now()): void {
+export function keepSpendRequest(key: string, req: string, now = Date.now(), intent = ''): void {
   const earlier = kept.get(key);
   kept.delete(key);
-  kept.set(key, earlier?.req === req ? earlier : { req, at: now });
+  kept.set(key, earlier?.req === req ? earlier : { req, at: now, intent });
   while (kept.size > MAX_KEPT) kept.delete(kept.keys().next().value as string);
 }
 
 /** The spend got a definite answer. */
 export function forgetSpendRequest(key: string): void {
   kept.delete(key);
+}
+
+/** The intent is over (its page closed): none of its spends, nor of its rounds, is repeated. */
+export function forgetSpendIntent(intent: string): void {
+  for (const [key, entry] of kept) if (entry.intent === intent || entry.intent.startsWith(`${intent}/`)) kept.delete(key);
+}
+
+let intentCounter = 0;
+
+/**
+ * A new intent, unique in this run: spends sent with it share a kept "req" only with each other.
+ * A page makes one when it opens; `label` only helps reading.
+ */
+export function newSpendIntent(label: string): string {
+  intentCounter += 1;
+  return `${label}#${intentCounter}`;
+}
+
+/** One round's intent inside a page's: a bet of the next round never repeats this one's. */
+export function roundSpendIntent(page: string, round: unknown): string {
+  const id = round !== null && typeof round === 'object' && !Array.isArray(round) ? (round as Record<string, unknown>)['id'] : round;
+  return typeof id === 'number' || typeof id === 'string' ? `${page}/${String(id)}` : page;
 }
 
 export function resetSpendMemoryForTests(): void {

@@ -7,7 +7,7 @@ import { hookSlots, resetHookSlotsForTests } from '../hooks';
 import { AppStore, resetAppStoreForTests } from '../store/appStore';
 import { ApiError, callApi, registerSingleTryActions } from './callApi';
 import { isFailureText, resetFailureTextsForTests } from './failureTexts';
-import { resetSpendMemoryForTests, SPEND_MEMORY_MS } from './spendMemory';
+import { forgetSpendIntent, newSpendIntent, resetSpendMemoryForTests, roundSpendIntent, SPEND_MEMORY_MS } from './spendMemory';
 
 vi.mock('../i18n/translate', () => ({ translateArabic: (t: string) => `tr:${t}` }));
 
@@ -124,6 +124,63 @@ describe('a spend whose outcome is unknown', () => {
     expect(b).not.toBe(a);
   });
 
+  it.each<[string, string | undefined, string | undefined, boolean]>([
+    ['the same intent', 'page#1', 'page#1', true],
+    ['another opening of the page', 'page#1', 'page#2', false],
+    ['an intent and none', 'page#1', undefined, false],
+    ['the same round', 'page#1/7', 'page#1/7', true],
+    ['the next round', 'page#1/7', 'page#1/8', false],
+  ])('after a lost reply, %s: the "req" is repeated only for one intent', async (_, first, second, same) => {
+    api.on('test_buy', 'down', { ok: true });
+    await settle(callApi('test_buy', { oid: 11 }, first === undefined ? {} : { intent: first }));
+    await settle(callApi('test_buy', { oid: 11 }, second === undefined ? {} : { intent: second }));
+    const [a, b] = reqs();
+    expect(b === a).toBe(same);
+  });
+
+  it('forgets the kept "req"s of a closed page and of its rounds, and only those', async () => {
+    const page = newSpendIntent('page');
+    const other = newSpendIntent('page');
+    api.on('test_buy', 'down', 'down', 'down', { ok: true });
+    await settle(callApi('test_buy', { oid: 1 }, { intent: page }));
+    await settle(callApi('test_buy', { oid: 2 }, { intent: roundSpendIntent(page, 4) }));
+    await settle(callApi('test_buy', { oid: 3 }, { intent: other }));
+    forgetSpendIntent(page);
+    await settle(callApi('test_buy', { oid: 1 }, { intent: page }));
+    await settle(callApi('test_buy', { oid: 2 }, { intent: roundSpendIntent(page, 4) }));
+    await settle(callApi('test_buy', { oid: 3 }, { intent: other }));
+    const r = reqs();
+    expect(r[3]).not.toBe(r[0]);
+    expect(r[4]).not.toBe(r[1]);
+    expect(r[5]).toBe(r[2]);
+  });
+
+  it('reads the balance again once the connection is back, not while it is down', async () => {
+    const net = { onLine: false };
+    const page = new EventTarget();
+    vi.stubGlobal('navigator', net);
+    vi.stubGlobal('window', page);
+    try {
+      api.on('test_buy', 'down');
+      await settle(callApi('test_buy', { oid: 11 }));
+      expect(api.count('me')).toBe(0);
+      net.onLine = true;
+      page.dispatchEvent(new Event('online'));
+      await vi.runAllTimersAsync();
+      expect(applied).toEqual([{ ok: true, user: { balance: 420 } }]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('reads the balance once more a moment later when the first read is lost too', async () => {
+    api.on('test_buy', 'down');
+    api.on('me', 'down', 'down', 'down', { ok: true, user: { balance: 410 } });
+    await settle(callApi('test_buy', { oid: 11 }));
+    expect(applied).toEqual([{ ok: true, user: { balance: 410 } }]);
+    expect(api.count('me')).toBe(4);
+  });
+
   it('leaves calls that are not spends as they were: three tries, the connection text, no balance read', async () => {
     api.on('test_save', 'down');
     const { error } = await settle(callApi('test_save', { oid: 11 }));
@@ -143,5 +200,20 @@ describe('failure texts', () => {
     expect(isFailureText('Service is paused right now')).toBe(true);
     expect(isFailureText('❌ Service is paused right now')).toBe(true);
     expect(isFailureText('Done')).toBe(false);
+  });
+});
+
+describe('intents', () => {
+  it.each<[string, unknown, string]>([
+    ['a round number', 12, 'p#1/12'],
+    ['a round named by a map', { id: 'r-9', phase: 'bet' }, 'p#1/r-9'],
+    ['no round yet', undefined, 'p#1'],
+    ['a round of another shape', [3], 'p#1'],
+  ])('a round intent from %s', (_, round, want) => {
+    expect(roundSpendIntent('p#1', round)).toBe(want);
+  });
+
+  it('makes a new intent each time', () => {
+    expect(newSpendIntent('page')).not.toBe(newSpendIntent('page'));
   });
 });

@@ -54,19 +54,3 @@ export function rereadBalanceOnceOnline(read: () => Promise<unknown> = loadMe): 
     stopWaiting?.();
   };
 }
-
-let appRereadWaiting = false;
-
-/** The app's balance ("me") read again once online; while one such read waits, another is not started. */
-export function rereadAppBalanceOnceOnline(): void {
-  if (appRereadWaiting) return;
-  appRereadWaiting = true;
-  rereadBalanceOnceOnline(async () => {
-    try {
-      await loadMe();
-    } catch (e) {
-      if (isUnknownOutcome(e)) throw e;
-    }
-    appRereadWaiting = false;
-  });
-}

@@ -59,7 +59,7 @@ export abstract class SettledPlayState extends Controller {
     // Read before the request: a pulse may bring the settled balance before the reply does.
     const before = AppStore.balance.value;
     try {
-      const reply = readPlayReply(await playGame(this.roomId, this.game, { bet }));
+      const reply = readPlayReply(await playGame(this.roomId, this.game, { bet }, this.spendIntent));
       // A page closed meanwhile still takes the settled balance.
       if (this.isDisposed) return applyBalance(reply.balance);
       if (reply.balance !== undefined) this.shownBalance = before;

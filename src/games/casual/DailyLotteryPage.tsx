@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOpenScreen } from '../../core/announcedScreens';
+import { useSpendIntent } from '../../core/api/useSpendIntent';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
+import { useNotifier } from '../../core/notifier';
 import { AppStore } from '../../core/store/appStore';
 import type { JsonMap } from '../../core/readers';
 import { useMountedFlag } from '../../widgets/mountedFlag';
@@ -31,7 +33,6 @@ import { LOTTERY_GOLD, LotteryArtContext, LotteryStageFrame } from './lotterySta
 
 interface PageData {
   price: number;
-  balance: number;
   maxPerUser: number;
   countPresets: number[];
   days: LotteryDrawDay[];
@@ -54,6 +55,9 @@ function LotteryPageOver({ art, page }: { art: Readonly<Record<string, string>>;
 /** The daily lottery: buy cards for a draw day, my cards, past results. */
 export function DailyLotteryPage() {
   useOpenScreen('game_lottery');
+  const spendIntent = useSpendIntent('game_lottery');
+  // The app's balance, whatever changed it: a reply here, a re-read after a lost one.
+  const balance = useNotifier(AppStore.balance);
   const pop = usePopRoute();
   const scope = useRouteScope();
   const mounted = useMountedFlag();
@@ -63,7 +67,7 @@ export function DailyLotteryPage() {
   const [snd, setSnd] = useState<Readonly<Record<string, string>>>({});
   const playCue = useLotteryPageSounds(snd);
   const [art, setArt] = useState<Readonly<Record<string, string>>>({});
-  const [data, setData] = useState<PageData>({ price: 0, balance: 0, maxPerUser: 50, countPresets: [1, 3, 5, 10], days: [], mine: {}, prizes: [] });
+  const [data, setData] = useState<PageData>({ price: 0, maxPerUser: 50, countPresets: [1, 3, 5, 10], days: [], mine: {}, prizes: [] });
   const [selectedDay, setSelectedDay] = useState<string | undefined>(undefined);
   const [count, setCountRaw] = useState(1);
   const [buying, setBuying] = useState(false);
@@ -88,7 +92,7 @@ export function DailyLotteryPage() {
           return;
         }
         if (info.balance !== undefined) AppStore.balance.value = info.balance;
-        setData((old) => ({ price: info.price, balance: info.balance ?? AppStore.balance.value, maxPerUser: info.maxPerUser, countPresets: info.countPresets ?? old.countPresets, days: info.days, mine: info.mine, prizes: info.prizes }));
+        setData((old) => ({ price: info.price, maxPerUser: info.maxPerUser, countPresets: info.countPresets ?? old.countPresets, days: info.days, mine: info.mine, prizes: info.prizes }));
         setSelectedDay((old) => keptDay(old, info.days));
         setSnd(info.sounds);
         setArt(info.art);
@@ -121,7 +125,7 @@ export function DailyLotteryPage() {
       .catch((e: unknown) => mounted() && setResults((old) => ({ ...old, loading: false, error: lotteryErrorText(e) })));
   }, [mounted]);
 
-  const form = { selectedDay, days: data.days, mine: data.mine, maxPerUser: data.maxPerUser, count, price: data.price, balance: data.balance, buying };
+  const form = { selectedDay, days: data.days, mine: data.mine, maxPerUser: data.maxPerUser, count, price: data.price, balance, buying };
   const setCount = (n: number) => {
     setCountRaw(clampedCount(form, n));
     setBuyError(undefined);
@@ -134,12 +138,12 @@ export function DailyLotteryPage() {
     buyingRef.current = true;
     setBuying(true);
     setBuyError(undefined);
-    buyLotteryTickets(day, count)
-      .then(({ tickets: bought, balance }) => {
+    buyLotteryTickets(day, count, spendIntent)
+      .then(({ tickets: bought }) => {
         buyingRef.current = false;
         if (!mounted()) return;
         setBuying(false);
-        setData((d) => ({ ...d, balance: balance ?? d.balance, mine: { ...d.mine, [day]: (d.mine[day] ?? 0) + bought.length } }));
+        setData((d) => ({ ...d, mine: { ...d.mine, [day]: (d.mine[day] ?? 0) + bought.length } }));
         // Every purchase has its own key, so its reveal starts at the first card.
         setPurchaseKey(String(Math.round((performance.timeOrigin + performance.now()) * 1000)));
         setJustBought(bought.length > 0 ? bought : undefined);

@@ -123,9 +123,9 @@ export const fetchLotteryTickets = (): Promise<JsonMap> => callApi('lottery_tick
 export const fetchLotteryResults = (): Promise<JsonMap> => callApi('lottery_results', {});
 export const fetchLotteryShow = (day: string): Promise<JsonMap> => callApi('lottery_show', day === '' ? {} : { day });
 
-/** "lottery_buy": the cards bought and the balance, which the app takes. */
-export async function buyLotteryTickets(day: string, n: number): Promise<{ tickets: LotteryTicket[]; balance: number | undefined }> {
-  const reply = await callApi('lottery_buy', { day, n });
+/** "lottery_buy" for the page's intent: the cards bought and the balance, which the app takes. */
+export async function buyLotteryTickets(day: string, n: number, intent: string): Promise<{ tickets: LotteryTicket[]; balance: number | undefined }> {
+  const reply = await callApi('lottery_buy', { day, n }, { intent });
   const tickets = maps(reply['tickets']).map(parseLotteryTicket);
   const balance = typeof reply['balance'] === 'number' ? Math.trunc(reply['balance']) : undefined;
   if (balance !== undefined) AppStore.balance.value = balance;

@@ -112,7 +112,7 @@ export class LuckyCupPageState extends TimedRoundClient {
     const arena = this.arena;
     const epoch = this.requestEpoch;
     try {
-      const reply = await callApi(action, { ...this.buildRequest(arena), ...fields });
+      const reply = await callApi(action, { ...this.buildRequest(arena), ...fields }, { intent: this.roundIntent() });
       const balance = isMap(reply) ? reply['balance'] : undefined;
       if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
       if (!this.isDisposed && epoch === this.requestEpoch && this.arena === arena && isMap(reply) && reply['cells'] !== undefined) {

@@ -3,6 +3,7 @@
 // every poll (on a clock filtered by round trip), and runs the group actions and the solo settle call.
 
 import { ApiError, callApi } from '../../core/api/callApi';
+import { roundSpendIntent } from '../../core/api/spendMemory';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
 import { Controller } from '../../core/controller';
 import { Poller } from '../../core/poll';
@@ -256,7 +257,7 @@ export class FoodSpinPageState extends Controller {
     this.actionGeneration += 1;
     this.actionsInFlight += 1;
     try {
-      const reply = await callApi(action, fields);
+      const reply = await callApi(action, fields, { intent: roundSpendIntent(this.spendIntent, this.stateNotifier.value?.round) });
       if (this.isDisposed) return false;
       if (reply['ok'] === true) {
         this.parseFoodSpinState(reply);
@@ -283,7 +284,7 @@ export class FoodSpinPageState extends Controller {
   /** One solo settle; the balance of the reply is taken even when the screen refuses the result. */
   async requestSoloSpin(bets: Readonly<Record<string, number>>): Promise<FoodResult | undefined> {
     try {
-      const reply = await playGame(this.roomId, 'foodspin', { bet: 0, bets });
+      const reply = await playGame(this.roomId, 'foodspin', { bet: 0, bets }, this.spendIntent);
       const result = decodeSoloResult(reply, bets, AppStore.balance.value);
       AppStore.balance.value = result.balance ?? AppStore.balance.value;
       if (!this.isDisposed && result.balance !== undefined) {

@@ -58,6 +58,8 @@ describe('playGame', () => {
   it("plays without an answer while offline: the app's balance is read once, when the connection is back", async () => {
     vi.useFakeTimers();
     registerSingleTryActions(['game_play']);
+    AppStore.userId = 'u1';
+    AppStore.token = 't';
     const net = installFakeNetwork();
     net.online = false;
     const api = installFakeApi().on('game_play', 'down').on('me', { ok: true, user: {} });

@@ -4,8 +4,6 @@
 import { ApiError, callApi } from '../../core/api/callApi';
 import { translateArabic } from '../../core/i18n/translate';
 import { AppStore, isGameOff, remoteUiNumber } from '../../core/store/appStore';
-import { isUnknownOutcome, rereadAppBalanceOnceOnline } from '../../core/store/balanceReread';
-import { network } from '../../platform/network';
 import type { JsonMap } from '../../core/readers';
 
 const DEFAULT_STEPS: readonly number[] = [10, 50, 100, 500, 1000, 2000, 5000];
@@ -84,16 +82,12 @@ export const GAME_OFF_CODE = 'game_off';
 
 /**
  * Settles one round; the reply comes back unchanged (callers read "balance", "win", "result").
- * A game switched off sends nothing. Failures arrive as `ApiError`; a play without an answer sent
- * while offline has the app's balance read again once the connection is back.
+ * A game switched off sends nothing. Failures arrive as `ApiError`. `intent` is the playing
+ * page's (`Controller.spendIntent`): after a lost reply only that page repeats the play's "req".
+ * A play without an answer has the app's balance read again once the connection is back (the
+ * single-try call does it).
  */
-export async function playGame(roomId: string, gameId: string, opts: PlayGameOptions = {}): Promise<JsonMap> {
+export async function playGame(roomId: string, gameId: string, opts: PlayGameOptions = {}, intent?: string): Promise<JsonMap> {
   if (isGameOff(gameId)) throw new ApiError(translateArabic('هذه اللعبة متوقفة حالياً'), GAME_OFF_CODE);
-  try {
-    return await callApi('game_play', gamePlayFields(roomId, gameId, opts));
-  } catch (e) {
-    // Online, the failed call has read the balance again itself.
-    if (isUnknownOutcome(e) && !network().isOnline()) rereadAppBalanceOnceOnline();
-    throw e;
-  }
+  return callApi('game_play', gamePlayFields(roomId, gameId, opts), intent === undefined ? {} : { intent });
 }

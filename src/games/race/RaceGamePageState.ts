@@ -126,7 +126,7 @@ export class RaceGamePageState extends TimedRoundClient {
     try {
       for (const pair of groupBets(this.sending)) {
         try {
-          const reply = await callApi('rd_bet', { ...this.requestFields(), cell: pair.cell, chip: pair.chip, n: pair.n });
+          const reply = await callApi('rd_bet', { ...this.requestFields(), cell: pair.cell, chip: pair.chip, n: pair.n }, { intent: this.roundIntent() });
           // A bet sent before the page closed still brings its balance to the app.
           this.actionReplied(reply);
           if (this.isDisposed) return;
@@ -157,7 +157,7 @@ export class RaceGamePageState extends TimedRoundClient {
       await new Promise((r) => setTimeout(r, 40));
     }
     try {
-      const reply = await callApi(action, { ...this.requestFields(), ...fields });
+      const reply = await callApi(action, { ...this.requestFields(), ...fields }, { intent: this.roundIntent() });
       this.actionReplied(reply);
       if (!this.isDisposed && isMap(reply)) this.applyState(reply);
       return undefined;

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openScreenNames, resetOpenScreensForTests } from '../../core/announcedScreens';
+import { registerSingleTryActions } from '../../core/api/callApi';
+import { resetSpendMemoryForTests } from '../../core/api/spendMemory';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
@@ -131,6 +133,46 @@ describe('applying a reply', () => {
     expect(c.errorText).toBe('مشغول');
     await vi.advanceTimersByTimeAsync(1000);
     expect(c.errorText).toBeUndefined();
+  });
+});
+
+describe('a bet whose reply was lost', () => {
+  const BET = { kind: 'apple', chip: 100, n: 1 };
+  const bet = (round: number) => ({ ok: true, phase: 'choose', round, rev: round * 10 + 1, balance: 900 });
+
+  beforeEach(() => {
+    resetSpendMemoryForTests();
+    registerSingleTryActions(['fm_bet']);
+    api.on('me', { ok: true, user: { balance: 900 } });
+  });
+
+  it.each([
+    ['tapped again in the same round repeats its "req", and the repeated reply is shown', 7, true],
+    ['placed again in the next round goes out as a new bet', 8, false],
+  ])('%s', async (_name, nextRound, same) => {
+    api.on('fm_info', INFO).on('fm_state', { ok: true, phase: 'choose', round: 7, rev: 70 }, { ok: true, phase: 'choose', round: nextRound, rev: 80 }).on('fm_bet', 'down', bet(nextRound));
+    const c = start();
+    await flush();
+    expect(await c.runAction('fm_bet', BET)).toBe('لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك');
+    await c.pollState(true);
+    expect(await c.runAction('fm_bet', BET)).toBeUndefined();
+    const [a, b] = api.bodies('fm_bet').map((x) => x['req']);
+    expect(b === a).toBe(same);
+    expect(c.state?.['round']).toBe(nextRound);
+    expect(AppStore.balance.value).toBe(900);
+  });
+
+  it('placed again after the page was opened again goes out as a new bet', async () => {
+    api.on('fm_info', INFO).on('fm_state', { ok: true, phase: 'choose', round: 7, rev: 70 }).on('fm_bet', 'down', bet(7));
+    const first = start();
+    await flush();
+    await first.runAction('fm_bet', BET);
+    first.dispose();
+    const again = start();
+    await flush();
+    await again.runAction('fm_bet', BET);
+    const [a, b] = api.bodies('fm_bet').map((x) => x['req']);
+    expect(b).not.toBe(a);
   });
 });
 

@@ -4,6 +4,7 @@
 // replies of polls and of the player's actions in the order they were sent.
 
 import { ApiError, callApi } from '../../core/api/callApi';
+import { roundSpendIntent } from '../../core/api/spendMemory';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
 import { Controller } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
@@ -333,6 +334,14 @@ export class TimedRoundClient extends Controller {
   }
 
   /**
+   * What an action sent now belongs to: this page's round on screen. A bet tapped again in the
+   * same round after a lost reply repeats its "req"; the same bet in the next round is a new one.
+   */
+  protected roundIntent(): string {
+    return roundSpendIntent(this.spendIntent, this.state?.['round']);
+  }
+
+  /**
    * Posts one game action and applies its reply; resolves with nothing on success, else the
    * error text ("rd_error" when the failure is not the server's).
    */
@@ -341,7 +350,7 @@ export class TimedRoundClient extends Controller {
     const sentAt = this.now();
     const epoch = this.requestEpoch;
     try {
-      const reply = await callApi(action, { ...this.requestFields(), ...fields });
+      const reply = await callApi(action, { ...this.requestFields(), ...fields }, { intent: this.roundIntent() });
       this.actionReplied(reply);
       if (!this.isDisposed && epoch === this.requestEpoch && isMap(reply)) this.applyState(reply, seq, Math.floor(this.now()) - Math.floor(sentAt));
       return undefined;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openScreenNames, resetOpenScreensForTests } from '../../core/announcedScreens';
 import { registerSingleTryActions } from '../../core/api/callApi';
+import { resetSpendMemoryForTests } from '../../core/api/spendMemory';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
@@ -171,6 +172,25 @@ describe('moves and commands', () => {
     expect([s.tableRevision, s.snapshot?.value]).toEqual([12, { dice: 5 }]);
     // Neither the poll nor a move sets the balance.
     expect(AppStore.balance.value).toBe(0);
+  });
+
+  it.each([
+    ['tapped again on the same turn repeats its "req"', 8, true],
+    ['made again on a later turn goes out as a new move', 9, false],
+  ])('a move whose reply was lost, %s', async (_, laterRev, same) => {
+    resetSpendMemoryForTests();
+    api.on('me', { ok: true, user: {} });
+    api.on('mg_state', PLAY, { ...PLAY, rev: laterRev });
+    api.on('mg_act', 'down', { ...PLAY, rev: 20 });
+    const s = start();
+    await flush();
+    await expect(s.sendAct('roll')).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(900);
+    expect(s.tableRevision).toBe(laterRev);
+    await s.sendAct('roll');
+    const [a, b] = api.bodies('mg_act').map((x) => x['req']);
+    expect(b === a).toBe(same);
+    expect(s.tableRevision).toBe(20);
   });
 
   it('a failed move is raised to the board; with reset it toasts and raises the reset counter', async () => {

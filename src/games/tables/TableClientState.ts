@@ -3,6 +3,7 @@
 // the player's moves and commands. Polls and moves go through one revision check.
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
+import { roundSpendIntent } from '../../core/api/spendMemory';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
 import { Controller } from '../../core/controller';
 import { Poller } from '../../core/poll';
@@ -129,7 +130,8 @@ export class TableClientState extends Controller {
   async sendAct(act: string, v?: string | number): Promise<void> {
     const fields: JsonMap = { table: this.tableId, act };
     if (v !== undefined) fields['v'] = v;
-    const reply = await callApi('mg_act', fields);
+    // A move belongs to the table's state it was made on: the same move on a later turn is a new one.
+    const reply = await callApi('mg_act', fields, { intent: roundSpendIntent(this.spendIntent, this.view.revision) });
     if (!this.isDisposed) this.applyTableReply(reply);
   }
 
@@ -175,7 +177,7 @@ export class TableClientState extends Controller {
     return this.underBusy(async () => {
       const fields: JsonMap = { table: this.tableId };
       if (team >= 0) fields['team'] = team;
-      const reply = await callApi(mySeatIndex(this.view.table) !== undefined ? 'mg_team' : 'mg_join', fields);
+      const reply = await callApi(mySeatIndex(this.view.table) !== undefined ? 'mg_team' : 'mg_join', fields, { intent: this.spendIntent });
       takeBalance(reply);
       this.applyTableReply(reply);
     });
@@ -184,7 +186,7 @@ export class TableClientState extends Controller {
   /** "mg_start" applies its reply; "mg_leave" closes the page. */
   runTableCommand(command: TableCommand): Promise<void> {
     return this.underBusy(async () => {
-      const reply = await callApi(command === 'leave' ? 'mg_leave' : 'mg_start', { table: this.tableId });
+      const reply = await callApi(command === 'leave' ? 'mg_leave' : 'mg_start', { table: this.tableId }, { intent: this.spendIntent });
       takeBalance(reply);
       if (this.isDisposed) return;
       if (command === 'leave') this.host.close();
@@ -195,7 +197,7 @@ export class TableClientState extends Controller {
   /** Sets the stake or the seats of a waiting table ("mg_cfg"); not held back by busy. */
   async configureTable(fields: { stake?: number; cap?: number }): Promise<void> {
     try {
-      const reply = await callApi('mg_cfg', { table: this.tableId, ...fields });
+      const reply = await callApi('mg_cfg', { table: this.tableId, ...fields }, { intent: this.spendIntent });
       takeBalance(reply);
       this.applyTableReply(reply);
     } catch (e) {

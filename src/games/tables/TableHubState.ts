@@ -135,14 +135,14 @@ export class TableHubState extends Controller {
 
   openNewTable(): Promise<void> {
     if (this.mineElsewhere) return Promise.resolve();
-    return this.runHubAction(() => callApi('mg_open', { room: this.roomId, kind: this.kind, stake: this.stake }));
+    return this.runHubAction(() => callApi('mg_open', { room: this.roomId, kind: this.kind, stake: this.stake }, { intent: this.spendIntent }));
   }
 
   /** A tap on a listed table: joins a waiting table that is not mine, otherwise opens it. */
   tapTable(row: JsonMap): Promise<void> {
     const t = tableIdOf(row['table']);
     if (t === '') return Promise.resolve();
-    if (tableTapAction(row, this.mine, this.roomId) === 'join') return this.runHubAction(() => callApi('mg_join', { table: t }));
+    if (tableTapAction(row, this.mine, this.roomId) === 'join') return this.runHubAction(() => callApi('mg_join', { table: t }, { intent: this.spendIntent }));
     return this.openTable(t);
   }
 
@@ -151,7 +151,7 @@ export class TableHubState extends Controller {
     const t = this.mine === undefined ? '' : tableIdOf(this.mine['table']);
     if (t === '') return Promise.resolve();
     return this.runHubAction(async () => {
-      await callApi('mg_leave', { table: t });
+      await callApi('mg_leave', { table: t }, { intent: this.spendIntent });
       await this.loadTables();
       return {};
     });

@@ -139,7 +139,7 @@ export class Wheel77PageState extends TimedRoundClient {
    * the decoded round (valid or not) or nothing; a failed call is raised to the screen.
    */
   async postWheel77Action(action: string, fields: JsonMap = {}): Promise<Wheel77Round | undefined> {
-    const reply = await callApi(action, fields);
+    const reply = await callApi(action, fields, { intent: this.roundIntent() });
     if (this.isDisposed) return parseWheel77State({ clockOffsetMs: 0, phaseEndMs: 0 }, reply, this.deviceNow());
     this.lastDecoded = undefined;
     this.applyState(reply);

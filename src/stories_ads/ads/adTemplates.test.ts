@@ -28,8 +28,8 @@ describe('template calls', () => {
   it('a room ad without a theme sends no "theme"; a VIP save of slot 2 sends vip 1, the gold colour, the card and the design', async () => {
     await saveAdTemplate({ color: '#7C4BFF', format: 'bar', room: '', slot: 1, text: 'x', theme: '' });
     await saveAdTemplate({ color: '#FFC24B', format: 'card', room: '', slot: 2, text: 'y', theme: 'royal', vip: true, design: 'neon' });
-    await publishAdTemplate(2, true);
-    await publishAdTemplate(1);
+    await publishAdTemplate(2, true, 'vip_ad#1');
+    await publishAdTemplate(1, false, 'room_ad#1');
     expect(api.calls).toEqual([
       ['ad_save', { text: 'x', color: '#7C4BFF', format: 'bar', room: '', design: '', vip: 0, slot: 1 }],
       ['ad_save', { text: 'y', color: '#FFC24B', format: 'card', room: '', design: 'neon', vip: 1, slot: 2, theme: 'royal' }],

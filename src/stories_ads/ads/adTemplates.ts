@@ -101,9 +101,12 @@ export async function saveAdTemplate(s: AdSave): Promise<void> {
   await callApi('ad_save', fields);
 }
 
-/** One try ("ad_publish" is a single-try action); the reply's "wait" and "balance" are the caller's. */
-export function publishAdTemplate(slot: number, vip = false): Promise<JsonMap> {
-  return callApi('ad_publish', vip ? { slot, vip: 1 } : { slot });
+/**
+ * One try ("ad_publish" is a single-try action) for the page's intent; the reply's "wait" and
+ * "balance" are the caller's.
+ */
+export function publishAdTemplate(slot: number, vip: boolean, intent: string): Promise<JsonMap> {
+  return callApi('ad_publish', vip ? { slot, vip: 1 } : { slot }, { intent });
 }
 
 export async function deleteAdTemplate(slot: number): Promise<void> {

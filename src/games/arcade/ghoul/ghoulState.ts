@@ -117,7 +117,7 @@ export class WhackGhoulPageState extends Controller {
     const bet = this.bet;
     const hits = this.hits;
     try {
-      const reply = readPlayReply(await playGame(this.roomId, GHOUL_GAME, { bet, score: hits }));
+      const reply = readPlayReply(await playGame(this.roomId, GHOUL_GAME, { bet, score: hits }, this.spendIntent));
       applyBalance(reply.balance);
       if (this.isDisposed) return;
       this.status = ghoulStatus(hits, reply.win);

@@ -123,7 +123,7 @@ export class JokerGamePageState extends Controller {
     this.changed();
     const bet = this.bet;
     try {
-      const reply = readPlayReply(await playGame(this.roomId, JOKER_GAME, { bet }));
+      const reply = readPlayReply(await playGame(this.roomId, JOKER_GAME, { bet }, this.spendIntent));
       if (this.isDisposed) return applyBalance(reply.balance);
       const hit = reply.result['hit'] === true;
       this.jokerCard = hit ? c : otherPlace(c, this.random);

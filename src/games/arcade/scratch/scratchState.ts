@@ -59,7 +59,7 @@ export class ScratchCardPageState extends Controller {
     // Read before the request: a pulse may bring the settled balance before the reply does.
     const before = AppStore.balance.value;
     try {
-      const reply = readPlayReply(await playGame(this.roomId, SCRATCH_GAME, { bet }));
+      const reply = readPlayReply(await playGame(this.roomId, SCRATCH_GAME, { bet }, this.spendIntent));
       if (this.isDisposed) return applyBalance(reply.balance);
       this.symbols = scratchSymbols(reply.result['syms']);
       this.win = reply.win;

@@ -49,7 +49,7 @@ export class ProbeGameState extends Controller {
     const bet = this.bet;
     return this.guard
       .run('play', async () => {
-        const reply = await playGame(this.roomId, PROBE_GAME_ID, { bet });
+        const reply = await playGame(this.roomId, PROBE_GAME_ID, { bet }, this.spendIntent);
         if (this.isDisposed) return;
         if ('balance' in reply) AppStore.balance.value = asInt(reply['balance'], AppStore.balance.value);
         this.notifier.show({ amount: Math.max(0, asInt(reply['win'])), bet });

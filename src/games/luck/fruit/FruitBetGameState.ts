@@ -95,7 +95,7 @@ export class FruitBetGameState extends Controller {
     this.statusText = '';
     this.changed();
     try {
-      const reply = await playGame(this.roomId, 'fruit', { bet: 0, bets: Object.fromEntries(this.stakes) });
+      const reply = await playGame(this.roomId, 'fruit', { bet: 0, bets: Object.fromEntries(this.stakes) }, this.spendIntent);
       if (this.isDisposed) return;
       const type = asText(asMap(reply['result'])['type']) || JOKER;
       const balance = 'balance' in reply ? asInt(reply['balance'], AppStore.balance.value) : undefined;

@@ -86,7 +86,7 @@ export class RoulettePageState extends RouletteTableState {
         const seq = ++this.sentSeq;
         try {
           if (bet.chip < 1 || bet.n < 1) throw new Error('bad batch');
-          const reply = await callApi('rl_bet', { ...this.requestFields, area: bet.area, chip: bet.chip, n: bet.n });
+          const reply = await callApi('rl_bet', { ...this.requestFields, area: bet.area, chip: bet.chip, n: bet.n }, { intent: this.roundIntent });
           if (this.isDisposed) return;
           this.inFlight.delete(id);
           this.applyState(reply, seq);
@@ -135,7 +135,7 @@ export class RoulettePageState extends RouletteTableState {
     if (this.isDisposed) return;
     const seq = ++this.sentSeq;
     try {
-      const reply = await callApi(action, this.requestFields);
+      const reply = await callApi(action, this.requestFields, { intent: this.roundIntent });
       if (!this.isDisposed) this.applyState(reply, seq);
     } catch (e) {
       this.showFailure(e);
@@ -186,7 +186,7 @@ export class RoulettePageState extends RouletteTableState {
     this.spinning = true;
     this.changed();
     try {
-      const reply = await callApi('rl_spin', { bets: Object.fromEntries(bets) });
+      const reply = await callApi('rl_spin', { bets: Object.fromEntries(bets) }, { intent: this.spendIntent });
       if (this.isDisposed) return;
       this.balance = typeof reply['balance'] === 'number' ? asInt(reply['balance']) : this.balance;
       AppStore.balance.value = this.balance;

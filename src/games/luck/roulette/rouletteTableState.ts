@@ -4,6 +4,7 @@
 
 import { Controller } from '../../../core/controller';
 import { ApiError, callApi } from '../../../core/api/callApi';
+import { roundSpendIntent } from '../../../core/api/spendMemory';
 import { registerOpenScreen, unregisterOpenScreen } from '../../../core/announcedScreens';
 import { translateArabic, translateKey } from '../../../core/i18n/translate';
 import { AppStore } from '../../../core/store/appStore';
@@ -80,6 +81,11 @@ export abstract class RouletteTableState extends Controller {
     private readonly options: RoulettePageOptions = {},
   ) {
     super();
+  }
+
+  /** A shared round's bet belongs to its round: the same bet in the next round is a new one. */
+  protected get roundIntent(): string {
+    return roundSpendIntent(this.spendIntent, this.round);
   }
 
   protected override onStart(): void {

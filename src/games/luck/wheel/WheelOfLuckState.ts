@@ -76,7 +76,7 @@ export class WheelOfLuckState extends Controller {
     this.statusText = '';
     this.changed();
     try {
-      const reply = await playGame(this.roomId, 'wheel', { bet });
+      const reply = await playGame(this.roomId, 'wheel', { bet }, this.spendIntent);
       if (this.isDisposed) return;
       const idx = asInt(asMap(reply['result'])['idx']);
       const win = asInt(reply['win']);
