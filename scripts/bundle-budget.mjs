@@ -9,7 +9,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const LOGIN_BUDGET_BYTES = 130 * 1024;
+// 131 KB: counted words by each language's plural rules and per-feature text lookups added 0.9 KB
+// the login cannot do without (its own texts count); what could wait for the home screen has gone.
+export const LOGIN_BUDGET_BYTES = 131 * 1024;
 
 /** Modules that load on first use; none may be in the login's chunks. */
 export const FIRST_USE_MODULES = [

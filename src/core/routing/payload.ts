@@ -11,7 +11,6 @@ import { openExternalUrl } from '../externalLinks';
 import { isSignedIn } from '../store/appStore';
 import { homeTabSwitcher } from '../homeTabs';
 import { isRoomId, openRoom } from '../roomStack/roomStack';
-import { openApkUpdate } from '../update/updateCheck';
 import { openScreen, payloadOpeners, type PayloadRoute } from '../registries';
 import type { AppNavigator } from '../nav/navigator';
 import type { RankBoardKind, RankScope } from '../enums';
@@ -139,7 +138,10 @@ function routePayload(payload: string): void {
       return;
     }
     case 'update':
-      openApkUpdate().catch(noop);
+      // The update check's code waits for the home screen; a tapped update link loads it.
+      import('../update/updateCheck')
+        .then((m) => m.openApkUpdate())
+        .catch(noop);
       return;
     default:
       payloadOpeners.get(route.kind)?.(route);

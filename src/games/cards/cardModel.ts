@@ -2,7 +2,8 @@
 // viewer, 1 left, 2 top, 3 right; the server turns them), card plays, the collected trick, the two
 // lenient readers and the checks every card snapshot runs before the page may show it.
 
-import { isMap, readJsonInt, readList, readOptInt, textForm, type JsonMap } from '../../core/readers';
+import { isMap, type JsonMap } from '../../core/readers';
+import { readJsonInt, readList, readOptInt, textForm } from '../../base/strictReaders';
 import { localizeDisplayName } from '../../widgets/textStyles';
 
 export const SUITS = ['S', 'H', 'D', 'C'] as const;

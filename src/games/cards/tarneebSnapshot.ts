@@ -1,7 +1,8 @@
 // The tarneeb snapshot as the server cuts it for the viewer: read, checked whole, and frozen. A
 // snapshot that fails a check is refused and the table page keeps the one before.
 
-import { readIntList, readJsonInt, readOptInt, readTextList, textForm, type JsonMap } from '../../core/readers';
+import { type JsonMap } from '../../core/readers';
+import { readIntList, readJsonInt, readOptInt, readTextList, textForm } from '../../base/strictReaders';
 import { checkCardPlayers, checkDisplayedTrick, checkVisibleHand, fail, parseCardPlayers, parseSeatCardPlays, parseTrickCollection, playerAt, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
 
 export const TARNEEB_PHASES = ['bidding', 'trump', 'playing', 'roundEnd', 'gameEnd'] as const;

@@ -1,6 +1,7 @@
 // The trix snapshot as the server cuts it for the viewer: read, checked whole, and frozen.
 
-import { isMap, type JsonMap, readIntList, readJsonInt, readOptInt, readTextList, textForm } from '../../core/readers';
+import { isMap, type JsonMap } from '../../core/readers';
+import { readIntList, readJsonInt, readOptInt, readTextList, textForm } from '../../base/strictReaders';
 import { checkCardPlayers, checkDisplayedTrick, checkVisibleHand, fail, isCardCode, parseCardPlayers, parseSeatCardPlays, parseTrickCollection, playerAt, RANKS, SUITS, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
 
 export const TRIX_PHASES = ['choose', 'double', 'playing', 'trix', 'roundEnd', 'gameEnd'] as const;

@@ -2,7 +2,8 @@
 // an action sent holds every button until a newer lobby, another table or a failure answers.
 
 import { Controller } from '../../core/controller';
-import { isMap, readIntList, readJsonInt, readList, textForm } from '../../core/readers';
+import { isMap } from '../../core/readers';
+import { readIntList, readJsonInt, readList, textForm } from '../../base/strictReaders';
 
 import { parseLiarPlayer, type LiarPlayer } from './liarSnapshot';
 

@@ -2,7 +2,8 @@
 // throw and claim, the reveal of a called bluff and the bomb round of the punished player. The
 // server keeps the hidden cards and judges every call; whatever parses is shown.
 
-import { isMap, type JsonMap, readIntList, readJsonInt, readList, readTextList, textForm } from '../../core/readers';
+import { isMap, type JsonMap } from '../../core/readers';
+import { readIntList, readJsonInt, readList, readTextList, textForm } from '../../base/strictReaders';
 
 import { localizeDisplayName } from '../../widgets/textStyles';
 

@@ -1,7 +1,8 @@
 // A ludo table as the server sends it: the snapshot and its checks, the cells pawns stand on, the
 // 15 × 15 board's geometry and the path a moved pawn hops along. Pure: no timers, no calls.
 
-import { isMap, readJsonInt, readList, readOptInt, textForm, type JsonMap } from '../../core/readers';
+import { isMap, type JsonMap } from '../../core/readers';
+import { readJsonInt, readList, readOptInt, textForm } from '../../base/strictReaders';
 import { localizeDisplayName } from '../../widgets/textStyles';
 
 export type LudoArea = 'base' | 'track' | 'home' | 'done' | (string & {});
