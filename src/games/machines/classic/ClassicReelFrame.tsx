@@ -88,18 +88,10 @@ export function ClassicReelFrame<R extends LineSlotResult>(p: ClassicReelFramePr
   const layers = p.extraLayers === undefined ? undefined : [<OnReelClock key="x" controller={c}>{(t) => p.extraLayers?.(ctxAt(t))}</OnReelClock>];
   return (
     <HostedReelSheet
+      frame={p}
       controller={c}
-      sounds={p.sounds}
-      testId={p.testId}
-      art={p.art}
       snapshot={merged}
-      callbacks={p.callbacks}
-      title={p.title}
       hero={hero}
-      heroWidth={p.heroWidth}
-      heroHeight={p.heroHeight}
-      heroLimit={p.heroLimit}
-      window={p.window}
       windowColour={p.evenColour}
       area={area}
       overlays={layers}

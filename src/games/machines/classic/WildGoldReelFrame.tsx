@@ -98,18 +98,10 @@ export function WildGoldReelFrame<R extends SlotSpinResult>(p: WildGoldReelFrame
   const hero = <OnReelClock controller={c}>{(t) => p.hero({ shown: view.shown, phase: c.phase, progress: t, busy: c.busy })}</OnReelClock>;
   return (
     <HostedReelSheet
+      frame={p}
       controller={c}
-      sounds={p.sounds}
-      testId={p.testId}
-      art={p.art}
       snapshot={merged}
-      callbacks={p.callbacks}
-      title={p.title}
       hero={hero}
-      heroWidth={p.heroWidth}
-      heroHeight={p.heroHeight}
-      heroLimit={p.heroLimit}
-      window={p.window}
       windowColour={p.windowColour}
       area={area}
       footer={<SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} status={wildGoldWinText(merged.lastWin, p.formatAmount)} formatBet={p.formatAmount ?? formatCompactAmount} />}

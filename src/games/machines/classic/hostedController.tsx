@@ -114,19 +114,25 @@ export async function reelsThenWins<R extends SlotSpinResult>(c: SlotReelControl
   return !c.disposed && c.active;
 }
 
+/** What a frame's props give its sheet as they are. */
+export interface HostedSheetFrame {
+  readonly sounds: GameSoundSet;
+  readonly testId: string;
+  readonly title: string;
+  readonly art: GameArtSource;
+  readonly callbacks: SlotPageCallbacks;
+  readonly heroWidth: number;
+  readonly heroHeight: number;
+  readonly heroLimit: number;
+  readonly window: ArtWindow;
+}
+
 export interface HostedReelSheetProps<R extends SlotSpinResult> {
+  frame: HostedSheetFrame;
   controller: SlotReelController<R>;
-  sounds: GameSoundSet;
-  testId: string;
-  title: string;
-  art: GameArtSource;
+  /** The page's snapshot merged with the controller's. */
   snapshot: SlotStateSnapshot;
-  callbacks: SlotPageCallbacks;
   hero: ReactNode;
-  heroWidth: number;
-  heroHeight: number;
-  heroLimit: number;
-  window: ArtWindow;
   windowColour: string;
   /** What the art frame's window holds: the reels and their win lines. */
   area: ReactNode;
@@ -136,12 +142,13 @@ export interface HostedReelSheetProps<R extends SlotSpinResult> {
 
 /** The frame's sheet: its sounds and clocks, the hero, the reels in their art frame with the win card over them, and the bar. */
 export function HostedReelSheet<R extends SlotSpinResult>(p: HostedReelSheetProps<R>) {
+  const f = p.frame;
   const reels = (
     <GameWinOverlay notifier={p.controller.resultNotifier}>
       {/* The frame keeps its shape in whatever room the hero leaves. */}
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', containerType: 'size' }}>
         <div style={{ position: 'relative', width: 'min(100cqw, 120cqh)', aspectRatio: '6 / 5' }}>
-          <ReelSlotArtFrame art={p.art} window={p.window} colour={p.windowColour}>
+          <ReelSlotArtFrame art={f.art} window={f.window} colour={p.windowColour}>
             {p.area}
           </ReelSlotArtFrame>
         </div>
@@ -149,18 +156,18 @@ export function HostedReelSheet<R extends SlotSpinResult>(p: HostedReelSheetProp
     </GameWinOverlay>
   );
   return (
-    <SlotSoundScope sounds={p.sounds}>
+    <SlotSoundScope sounds={f.sounds}>
       <TickerMode enabled={p.controller.active}>
         <ReelSlotSheet
-          testId={p.testId}
-          art={p.art}
+          testId={f.testId}
+          art={f.art}
           snapshot={p.snapshot}
-          callbacks={p.callbacks}
-          title={p.title}
+          callbacks={f.callbacks}
+          title={f.title}
           hero={p.hero}
-          heroWidth={p.heroWidth}
-          heroHeight={p.heroHeight}
-          heroLimit={p.heroLimit}
+          heroWidth={f.heroWidth}
+          heroHeight={f.heroHeight}
+          heroLimit={f.heroLimit}
           reels={reels}
           overlays={p.overlays}
           footer={p.footer}
