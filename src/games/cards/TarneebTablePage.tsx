@@ -1,15 +1,11 @@
 // The tarneeb table inside the table page: the prize, the table board with its panels, the
 // status line, the viewer's hand and own seat, and the win card over it all.
 
-import { useEffect, useRef, useState } from 'react';
-import { useController } from '../../core/controller';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
-import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { useRouteScope } from '../../core/nav/NavigatorView';
-import { animationsDisabled } from '../../platform/motion';
 import { showAppDialog } from '../../widgets/dialogs';
 import { formatThousands } from '../../widgets/formats';
-import { CardImagesLoader, holdTableSounds, playTableSound, TableGameFrame, TableSeatTile, type TableBoardProps } from '../tables';
+import { TableGameFrame, TableSeatTile, type TableBoardProps } from '../tables';
 import { CardFan, FAN_TEXTS } from './CardFan';
 import { GOLD } from './cardTableParts';
 import { useCardImages } from './PlayingCardView';
@@ -19,6 +15,7 @@ import { isTarneebSnapshot } from './cardSnapshots';
 import { isRoundOver, tarneebPlayerAtSeat, usThem, type TarneebSnapshot } from './tarneebSnapshot';
 import { TarneebTableState } from './TarneebTableState';
 import { TT } from './tarneebTexts';
+import { CardTableBoard, useCardTable } from './useCardTable';
 
 /** The status line under the board. */
 export function tarneebStatusText(st: TarneebTableState): string {
@@ -29,35 +26,16 @@ export function tarneebStatusText(st: TarneebTableState): string {
 }
 
 function TarneebTableView({ first, props }: { first: TarneebSnapshot; props: TableBoardProps }) {
-  const propsRef = useRef(props);
-  propsRef.current = props;
   const scope = useRouteScope();
   const images = useCardImages();
-  const st = useController(
-    () =>
-      new TarneebTableState(first, {
-        bid: (v) => propsRef.current.sendMove('bid', v ?? 0),
-        trump: (suit) => propsRef.current.sendMove('trump', suit),
-        play: (card) => propsRef.current.sendMove('play', card),
-        onError: (e) => propsRef.current.onError(e),
-        playSound: (key) => playTableSound(key),
-        award: () => propsRef.current.award,
-        serverNow: () => Date.now() + propsRef.current.clockOffset,
-      }),
+  const st = useCardTable(first, props, (host, send) =>
+    new TarneebTableState(first, {
+      ...host,
+      bid: (v) => send('bid', v ?? 0),
+      trump: (suit) => send('trump', suit),
+      play: (card) => send('play', card),
+    }),
   );
-  useEffect(() => holdTableSounds(), []);
-  const tickers = useTickerModeEnabled();
-  useEffect(() => st.setEnvironment(tickers, animationsDisabled()), [st, tickers]);
-  useEffect(() => st.applySnapshot(first), [st, first]);
-  // Past the server's deadline the controls turn off without waiting for the next snapshot.
-  const deadline = st.snapshot.deadlineMs;
-  const [, setWoken] = useState(0);
-  useEffect(() => {
-    const left = deadline - (Date.now() + props.clockOffset);
-    if (deadline < 1 || left <= 0) return;
-    const id = setTimeout(() => setWoken((n) => n + 1), left + 1);
-    return () => clearTimeout(id);
-  }, [deadline, props.clockOffset]);
   const s = st.snapshot;
   const canAct = st.canActNow;
   const live = st.tickerOn && st.resumed;
@@ -126,17 +104,5 @@ function TarneebTableView({ first, props }: { first: TarneebSnapshot; props: Tab
 
 /** The board the table page shows for a tarneeb table. */
 export function TarneebTablePage(props: TableBoardProps) {
-  const value = props.snapshot.value;
-  if (!isTarneebSnapshot(value)) {
-    return (
-      <p data-testid="tarneeb-bad-snapshot" style={{ margin: 24, color: '#fff', textAlign: 'center' }}>
-        {TT('badSnapshot')}
-      </p>
-    );
-  }
-  return (
-    <CardImagesLoader>
-      <TarneebTableView first={value} props={props} />
-    </CardImagesLoader>
-  );
+  return <CardTableBoard props={props} read={isTarneebSnapshot} badTestId="tarneeb-bad-snapshot" view={(first) => <TarneebTableView first={first} props={props} />} />;
 }

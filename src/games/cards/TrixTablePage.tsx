@@ -2,18 +2,15 @@
 // backdrop and table, the other hands, the layout board or the trick and the flying cards, the
 // seats, the scores, the kingdom and its contracts, the panel of the phase and the viewer's hand.
 
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
-import { useController } from '../../core/controller';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { useNotifier } from '../../core/notifier';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
-import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { animationsDisabled } from '../../platform/motion';
 import { plateRastersReady } from '../../painters';
 import { formatThousands } from '../../widgets/formats';
-import { CardImagesLoader, holdTableSounds, playTableSound, TableGameFrame, TableSeatTile, type TableBoardProps } from '../tables';
+import { TableGameFrame, TableSeatTile, type TableBoardProps } from '../tables';
 import { CardFan, FAN_TEXTS } from './CardFan';
 import { TrixDealPainter } from './cardPainters';
 import { isTrixSnapshot } from './cardSnapshots';
@@ -26,6 +23,7 @@ import { TRIX_CONTRACTS, isTrixRoundOver, trixPlayerAtSeat, type TrixSnapshot } 
 import { TrixTableState } from './TrixTableState';
 import { XT, contractName } from './trixTexts';
 import { useSize } from './useWidth';
+import { CardTableBoard, useCardTable } from './useCardTable';
 
 const at = (x: number, y: number, w?: number, h?: number): CSSProperties => ({ position: 'absolute', left: x, top: y, width: w, height: h });
 const CONTRACT_CARD: Record<string, string> = { king: 'KH', queens: 'QH', diamonds: 'AD', tricks: 'AS', trix: 'JS' };
@@ -104,34 +102,16 @@ function DoubleStampMark({ progress }: { progress: number }) {
 }
 
 function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoardProps }) {
-  const propsRef = useRef(props);
-  propsRef.current = props;
   const images = useCardImages();
-  const st = useController(
-    () =>
-      new TrixTableState(first, {
-        choose: (c) => propsRef.current.sendMove('choose', c),
-        double: (cards) => propsRef.current.sendMove('double', cards.join(',')),
-        play: (card) => propsRef.current.sendMove('play', card),
-        pass: () => propsRef.current.sendMove('pass'),
-        onError: (e) => propsRef.current.onError(e),
-        playSound: (key) => playTableSound(key),
-        award: () => propsRef.current.award,
-        serverNow: () => Date.now() + propsRef.current.clockOffset,
-      }),
+  const st = useCardTable(first, props, (host, send) =>
+    new TrixTableState(first, {
+      ...host,
+      choose: (c) => send('choose', c),
+      double: (cards) => send('double', cards.join(',')),
+      play: (card) => send('play', card),
+      pass: () => send('pass'),
+    }),
   );
-  useEffect(() => holdTableSounds(), []);
-  const tickers = useTickerModeEnabled();
-  useEffect(() => st.setEnvironment(tickers, animationsDisabled()), [st, tickers]);
-  useEffect(() => st.applySnapshot(first), [st, first]);
-  const [, setWoken] = useState(0);
-  const deadline = st.snapshot.deadlineMs;
-  useEffect(() => {
-    const left = deadline - (Date.now() + props.clockOffset);
-    if (deadline < 1 || left <= 0) return;
-    const id = setTimeout(() => setWoken((n) => n + 1), left + 1);
-    return () => clearTimeout(id);
-  }, [deadline, props.clockOffset]);
   // The whole design in view: scaled to the width, or less where the page is not tall enough.
   const [ref, box] = useSize();
   const k = box.width > 0 ? Math.min(Math.min(box.width, 520) / 360, box.height > 0 ? box.height / 840 : Infinity) : 1;
@@ -246,17 +226,5 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
 
 /** The board the table page shows for a trix table. */
 export function TrixTablePage(props: TableBoardProps) {
-  const value = props.snapshot.value;
-  if (!isTrixSnapshot(value)) {
-    return (
-      <p data-testid="trix-bad-snapshot" style={{ margin: 24, color: '#fff', textAlign: 'center' }}>
-        {TT('badSnapshot')}
-      </p>
-    );
-  }
-  return (
-    <CardImagesLoader>
-      <TrixTableView first={value} props={props} />
-    </CardImagesLoader>
-  );
+  return <CardTableBoard props={props} read={isTrixSnapshot} badTestId="trix-bad-snapshot" view={(first) => <TrixTableView first={first} props={props} />} />;
 }

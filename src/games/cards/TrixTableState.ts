@@ -2,16 +2,11 @@
 // a card laid on the layout board, a trick swept to its winner), the double stamps appearing, the
 // deal, the sounds, and the result notices. The server decides every move.
 
-import { Controller } from '../../core/controller';
-import { lifecycle } from '../../platform/lifecycle';
-import { GameResultNotifier } from '../hub';
-import type { TableAward } from '../tables';
+import type { ClockTween } from '../../media/clockTween';
 import { cardFanRect } from './cardFanModel';
-import { BoundedKeys, dealCardsDue, isAppResumed } from './cardMotion';
 import { sameCardPlays } from './cardModel';
-import { DEAL_MS } from './TarneebTableState';
+import { CardTableState, type CardTableHost, type TableResult } from './cardTableState';
 import { isTrixRoundOver, trixBoardCards, type TrixSnapshot } from './trixSnapshot';
-import { ClockTween } from '../../media/clockTween';
 
 export const TRIX_FLIGHT_MS = 600;
 export const STAMP_MS = 420;
@@ -54,175 +49,69 @@ export function trixBoardCellCentre(code: string): Pt {
   return { x: 78 + 68 * Math.max(0, ['S', 'H', 'D', 'C'].indexOf(suit)), y: 390 - 20 * (BOARD_RANKS.indexOf(rank) - 9) };
 }
 
-export interface TrixTableHost {
+export interface TrixTableHost extends CardTableHost {
   choose(contract: string): Promise<void>;
   double(cards: readonly string[]): Promise<void>;
   play(card: string): Promise<void>;
   pass(): Promise<void>;
-  onError(error: unknown): void;
-  playSound?(key: string): void;
-  award(): TableAward | undefined;
-  serverNow(): number;
 }
 
-export class TrixTableState extends Controller {
-  snapshot: TrixSnapshot;
-  soundOn = true;
-  busy = false;
-  dealing = false;
-  tickerOn = true;
-  resumed = true;
-  reduceMotion = false;
-  readonly notifier = new GameResultNotifier();
+export class TrixTableState extends CardTableState<TrixSnapshot, TrixTableHost> {
   readonly flightTween: ClockTween;
   readonly stampTween: ClockTween;
-  readonly dealTween: ClockTween;
   flights: CardFlight[] = [];
   newlyDoubled: ReadonlySet<string> = new Set();
   doubleSelection: string[] = [];
-  readonly scoreHistory: Array<readonly number[]>;
-  readonly pastRounds = new BoundedKeys(16);
-  readonly seenCollections = new BoundedKeys(64);
-  lastAwardRound: string | undefined;
-  tableResultKey: string | undefined;
-  dealCuesPlayed = 0;
-  private envRead = false;
 
-  constructor(
-    first: TrixSnapshot,
-    private readonly host: TrixTableHost,
-  ) {
-    super();
-    this.snapshot = first;
-    this.scoreHistory = [first.scores.slice()];
-    this.flightTween = new ClockTween(TRIX_FLIGHT_MS, { initial: 1, onTick: () => this.changed(), onDone: () => {
+  constructor(first: TrixSnapshot, host: TrixTableHost) {
+    super(first, host, 2);
+    this.flightTween = this.tween(TRIX_FLIGHT_MS, () => {
       this.flights = [];
       this.changed();
-    } });
-    this.stampTween = new ClockTween(STAMP_MS, { initial: 1, onTick: () => this.changed(), onDone: () => this.changed() });
-    this.dealTween = new ClockTween(DEAL_MS, { initial: 1, onTick: () => this.onDealTick(), onDone: () => {
-      this.dealing = false;
-      this.changed();
-    } });
+    });
+    this.stampTween = this.tween(STAMP_MS);
   }
 
-  protected override onStart(): void {
-    this.resumed = isAppResumed();
-    const lc = lifecycle();
-    this.own(
-      lc.state.subscribe(() => {
-        this.resumed = isAppResumed();
-        this.settleAnimations();
-        this.changed();
-      }),
-    );
+  protected scoresOf(s: TrixSnapshot): readonly number[] {
+    return s.scores;
   }
 
-  protected override onDispose(): void {
-    this.flightTween.stop();
-    this.stampTween.stop();
-    this.dealTween.stop();
-    this.notifier.dispose();
+  protected roundOver(s: TrixSnapshot): boolean {
+    return isTrixRoundOver(s.phase);
   }
 
-  get animationsAllowed(): boolean {
-    return this.tickerOn && this.resumed && !this.reduceMotion;
+  protected mayAct(s: TrixSnapshot): boolean {
+    return s.viewerSeat === 0 && (s.turnSeat === 0 || (s.phase === 'double' && s.canDouble));
   }
 
-  get isMyTurn(): boolean {
-    return this.snapshot.viewerSeat === 0 && this.snapshot.turnSeat === 0;
+  protected get moving(): boolean {
+    return this.flightTween.isRunning;
   }
 
-  get canActNow(): boolean {
-    const s = this.snapshot;
-    const d = s.deadlineMs;
+  isFreshDeal(): boolean {
+    return this.snapshot.phase === 'choose' && this.snapshot.contract === undefined;
+  }
+
+  protected sameMoves(prev: TrixSnapshot, next: TrixSnapshot): boolean {
     return (
-      this.tickerOn &&
-      this.resumed &&
-      !this.busy &&
-      !this.flightTween.isRunning &&
-      !this.dealing &&
-      s.viewerSeat === 0 &&
-      (s.turnSeat === 0 || (s.phase === 'double' && s.canDouble)) &&
-      (d < 1 || this.host.serverNow() < d)
-    );
-  }
-
-  setEnvironment(tickerOn: boolean, reduceMotion: boolean): void {
-    this.tickerOn = tickerOn;
-    this.reduceMotion = reduceMotion;
-    this.announceRoundResult();
-    this.settleAnimations();
-    if (!this.envRead) {
-      this.envRead = true;
-      if (this.animationsAllowed && this.snapshot.phase === 'choose' && this.snapshot.contract === undefined) this.startDeal();
-    }
-    this.changed();
-  }
-
-  setSound(on: boolean): void {
-    this.soundOn = on;
-    this.changed();
-  }
-
-  playCue(key: string): void {
-    if (this.soundOn && this.tickerOn && this.resumed) this.host.playSound?.(key);
-  }
-
-  startDeal(): void {
-    if (!this.animationsAllowed) return;
-    this.dealing = true;
-    this.dealCuesPlayed = 0;
-    this.playCue('card_shuffle');
-    this.dealTween.run();
-  }
-
-  private onDealTick(): void {
-    if (this.animationsAllowed) {
-      const due = dealCardsDue(this.dealTween.value);
-      while (this.dealCuesPlayed < due) {
-        this.dealCuesPlayed += 1;
-        this.playCue('card_deal');
-      }
-    }
-    this.changed();
-  }
-
-  applySnapshot(next: TrixSnapshot): void {
-    const prev = this.snapshot;
-    if (next === prev || this.pastRounds.has(next.roundId)) return;
-    const sameRound = next.roundId === prev.roundId;
-    if (sameRound && prev.revision >= next.revision) return;
-    const nextRevision = sameRound && next.revision === prev.revision + 1;
-    const prevBoard = trixBoardCards(prev);
-    const board = trixBoardCards(next);
-    if (
-      sameRound &&
-      this.flightTween.isRunning &&
       next.phase === prev.phase &&
       next.doubled.length === prev.doubled.length &&
       sameCardPlays(prev.trick, next.trick) &&
-      sameSet(prevBoard, board) &&
+      sameSet(trixBoardCards(prev), trixBoardCards(next)) &&
       next.collection?.eventId === prev.collection?.eventId
-    ) {
-      this.snapshot = next;
-      this.announceRoundResult();
-      this.changed();
-      return;
-    }
-    if (!sameRound) {
-      this.pastRounds.add(prev.roundId);
-      this.doubleSelection = [];
-    }
+    );
+  }
+
+  protected override onNewRound(): void {
+    this.doubleSelection = [];
+  }
+
+  protected clearMoves(): void {
     this.flightTween.settle();
     this.flights = [];
-    this.snapshot = next;
-    this.announceRoundResult();
-    const last = this.scoreHistory[this.scoreHistory.length - 1];
-    if (!last || next.scores.some((v, i) => v !== last[i])) {
-      this.scoreHistory.push(next.scores.slice());
-      if (this.scoreHistory.length > 2) this.scoreHistory.shift();
-    }
+  }
+
+  protected step(prev: TrixSnapshot, next: TrixSnapshot, sameRound: boolean): void {
     this.newlyDoubled = new Set(next.doubled.filter((c) => !prev.doubled.includes(c)));
     if (this.animationsAllowed && this.newlyDoubled.size > 0) {
       this.stampTween.run();
@@ -234,22 +123,16 @@ export class TrixTableState extends Controller {
     }
     if (this.animationsAllowed && next.phase === 'choose' && (next.kingdomNumber !== prev.kingdomNumber || !sameRound)) this.startDeal();
     this.doubleSelection = this.doubleSelection.filter((c) => next.doubleEligible.includes(c));
-    let freshCollection = false;
     const col = next.collection;
-    if (col) {
-      const key = `${next.roundId}:${col.eventId}`;
-      freshCollection = !this.seenCollections.has(key);
-      this.seenCollections.add(key);
-    }
+    const freshCollection = this.freshCollection(next);
     if (this.animationsAllowed && sameRound) {
-      this.flights = this.flightsFor(prev, next, prevBoard, board, nextRevision, col !== undefined && freshCollection);
+      const nextRevision = next.revision === prev.revision + 1;
+      this.flights = this.flightsFor(prev, next, trixBoardCards(prev), trixBoardCards(next), nextRevision, col !== undefined && freshCollection);
       if (this.flights.length > 0) {
         this.flightTween.run();
         this.playCue(col && freshCollection && next.trick.length === 0 ? 'card_sweep' : 'card_play');
       }
     }
-    this.settleAnimations();
-    this.changed();
   }
 
   private flightsFor(prev: TrixSnapshot, next: TrixSnapshot, prevBoard: Set<string>, board: Set<string>, nextRevision: boolean, freshCollection: boolean): CardFlight[] {
@@ -287,55 +170,26 @@ export class TrixTableState extends Controller {
     return [{ card, from: TRIX_SEAT_ORIGINS[seat] ?? TRIX_SEAT_ORIGINS[0]!, to, fromSize: { width: 23, height: 34 }, toSize, rotation: 0, flip: false }];
   }
 
-  settleAnimations(): void {
-    if (this.animationsAllowed) return;
-    this.dealTween.stop();
-    this.dealing = false;
+  protected settleMoves(): void {
     this.stampTween.settle();
     this.flightTween.settle();
     this.flights = [];
   }
 
-  announceRoundResult(): void {
-    const s = this.snapshot;
-    if (!this.tickerOn || !this.resumed || !isTrixRoundOver(s.phase)) return;
-    const award = this.host.award();
-    if (!award) {
-      if (s.phase !== 'gameEnd' || this.lastAwardRound === s.roundId) return;
-      const best = Math.max(...s.scores);
-      const winners = [0, 1, 2, 3].filter((i) => s.scores[i] === best);
-      const id = `${s.roundId}:table:${winners.join(',')}`;
-      this.tableResultKey = id;
-      this.notifier.show({
-        id,
-        isWin: s.viewerSeat === undefined || winners.includes(s.viewerSeat),
-        detail: winners.map((w) => s.players.find((p) => p.seat === w)?.name ?? '').join(' / '),
-      });
-      return;
-    }
-    this.lastAwardRound = s.roundId;
-    if (!award.won && this.notifier.current?.id === this.tableResultKey) this.notifier.dismiss();
-    this.notifier.show({ id: `${s.roundId}:${s.phase}:${award.names}:${award.prize}:${award.won ? 'true' : 'false'}`, detail: award.names, isWin: award.won, amount: award.won ? award.prize : 0 });
-  }
-
-  private async guarded(run: () => Promise<void>): Promise<void> {
-    if (!this.canActNow) return;
-    this.busy = true;
-    this.changed();
-    try {
-      await run();
-    } catch (e) {
-      this.host.onError(e);
-    } finally {
-      this.busy = false;
-      if (!this.isDisposed) this.changed();
-    }
+  protected tableResult(s: TrixSnapshot): TableResult {
+    const best = Math.max(...s.scores);
+    const winners = [0, 1, 2, 3].filter((i) => s.scores[i] === best);
+    return {
+      winners,
+      isWin: s.viewerSeat === undefined || winners.includes(s.viewerSeat),
+      detail: winners.map((w) => s.players.find((p) => p.seat === w)?.name ?? '').join(' / '),
+    };
   }
 
   chooseContract(contract: string): Promise<void> {
     const s = this.snapshot;
     if (s.phase !== 'choose' || s.kingdomSeat !== 0 || !s.contractsLeft.includes(contract)) return Promise.resolve();
-    return this.guarded(() => this.host.choose(contract));
+    return this.runTableAct(() => this.host.choose(contract));
   }
 
   toggleDouble(card: string): void {
@@ -347,19 +201,19 @@ export class TrixTableState extends Controller {
     const s = this.snapshot;
     if (s.phase !== 'double' || !s.canDouble) return Promise.resolve();
     const cards = this.doubleSelection.slice();
-    return this.guarded(() => this.host.double(cards));
+    return this.runTableAct(() => this.host.double(cards));
   }
 
   playCard(card: string): Promise<void> {
     const s = this.snapshot;
     if ((s.phase !== 'trix' && s.phase !== 'playing') || !s.legal.includes(card)) return Promise.resolve();
-    return this.guarded(() => this.host.play(card));
+    return this.runTableAct(() => this.host.play(card));
   }
 
   pass(): Promise<void> {
     const s = this.snapshot;
     if (s.phase !== 'trix' || s.legal.length > 0 || s.myHand.length === 0) return Promise.resolve();
-    return this.guarded(() => this.host.pass());
+    return this.runTableAct(() => this.host.pass());
   }
 }
 

@@ -32,6 +32,20 @@ export class HeldBalance {
     this.heldValue = value;
   }
 
+  /**
+   * Holds `value` while `run` (the round's call) goes. A failed call leaves nothing to play out:
+   * the hold ends at once and `lost` gets the app's balance (read again after a lost reply).
+   */
+  async holdDuring<T>(value: number, run: () => Promise<T>, lost: (balance: number) => void): Promise<T> {
+    this.hold(value);
+    try {
+      return await run();
+    } catch (e) {
+      lost(this.release());
+      throw e;
+    }
+  }
+
   /** Ends the hold; gives the app's balance, which the page shows from now on. */
   release(): number {
     this.heldValue = undefined;

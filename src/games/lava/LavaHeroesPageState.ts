@@ -3,17 +3,15 @@
 // screen. The reply's balance is the app's the moment it arrives; the page shows the app's
 // balance, held while a spin plays out.
 
-import { ApiError, callApi } from '../../core/api/callApi';
+import { callApi } from '../../core/api/callApi';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
 import { Controller } from '../../core/controller';
-import { translateKey } from '../../core/i18n/translate';
 import { ChangeNotifier } from '../../core/notifier';
-import type { JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
-import { initSoundEffectPool, type SoundEffectPool } from '../../media/sounds';
+import type { SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
 import { GameResultNotifier, HeldBalance, playGame } from '../hub';
-import { fetchMachineFiles, slotSnackBar, SlotStateSnapshot } from '../reels';
+import { fetchMachineFiles, readSlotPrefs, replaceSoundPool, showSlotSpinError, slotLoadErrorText, SlotStateSnapshot, switchSlotSound } from '../reels';
 import { LAVA_GAME, LavaInfoError, lavaReplyBalance, readLavaMachine, readLavaSpin, type LavaHeroesInfo, type LavaSpin } from './lavaModel';
 
 const FIRST_ART = new Set(['loading', 'bg']);
@@ -93,26 +91,12 @@ export class LavaHeroesPageState extends Controller {
         },
       });
       if (sounds === undefined) return;
-      let bet = machine.bets[0]!;
-      try {
-        const saved = prefs().getInt(BET_PREF);
-        if (saved !== undefined && machine.bets.includes(saved)) bet = saved;
-        this.soundOn = prefs().getBool(SOUND_PREF) ?? true;
-      } catch {
-        // what was not read keeps its value
-      }
+      const { bet, soundOn } = readSlotPrefs(BET_PREF, machine.bets, SOUND_PREF);
+      this.soundOn = soundOn ?? this.soundOn;
       this.featureRespins = machine.info.featureRespins;
       this.energy = machine.energy;
       this.info = machine.info;
-      const pool = initSoundEffectPool(sounds);
-      if (!current()) {
-        void pool.dispose();
-        return;
-      }
-      void this.soundPool?.dispose();
-      this.soundPool = pool;
-      // Decoded now, while the machine stands still: a first play decoding mid-spin took its frame.
-      if (this.soundOn) void pool.prepareAhead();
+      this.soundPool = replaceSoundPool(this.soundPool, sounds, this.soundOn);
       this.art = machine.art;
       this.snapshot = new SlotStateSnapshot({ balance: AppStore.balance.value, bet }, machine.bets);
       this.progress = 1;
@@ -120,7 +104,7 @@ export class LavaHeroesPageState extends Controller {
       this.changed();
     } catch (e) {
       if (!current()) return;
-      this.errorText = e instanceof ApiError ? e.message : translateKey(e instanceof LavaInfoError && e.reason === 'disabled' ? 'slot_disabled' : 'slot_unavailable');
+      this.errorText = slotLoadErrorText(e, e instanceof LavaInfoError && e.reason === 'disabled');
       this.changed();
     }
   }
@@ -128,16 +112,9 @@ export class LavaHeroesPageState extends Controller {
   /** One spin on the server; the reply's balance is the app's at once, before the screen shows it. */
   decodeLavaHeroesSpin = async (bet: number): Promise<LavaSpin> => {
     this.replySettled = false;
-    this.balance.hold(this.snapshot.balance);
-    let reply: JsonMap;
-    try {
-      reply = await playGame(this.roomId, LAVA_GAME, { bet });
-    } catch (e) {
-      // Nothing to play out: the app's balance (read again after a lost reply) shows from now on.
-      const balance = this.balance.release();
+    const reply = await this.balance.holdDuring(this.snapshot.balance, () => playGame(this.roomId, LAVA_GAME, { bet }), (balance) => {
       if (this.loaded && this.snapshot.balance !== balance) this.setSnapshot(this.snapshot.copyWith({ balance }));
-      throw e;
-    }
+    });
     const balance = lavaReplyBalance(reply);
     if (balance !== undefined) {
       this.replySettled = true;
@@ -169,7 +146,7 @@ export class LavaHeroesPageState extends Controller {
     this.replySettled = false;
     // A settled spin's balance stands though its result cannot be shown: it is the app's.
     this.setSnapshot(this.snapshot.copyWith({ autoSpinsLeft: 0, balance: this.balance.release() }));
-    slotSnackBar.show(error instanceof ApiError ? error.message : translateKey(settled ? 'slot_result_unshown' : 'slot_retry'));
+    showSlotSpinError(error, settled);
   };
 
   startAutoSpins = (count: number): void => {
@@ -190,9 +167,7 @@ export class LavaHeroesPageState extends Controller {
 
   setSound = (on: boolean): void => {
     this.soundOn = on;
-    if (!on) this.soundPool?.stopAll();
-    else void this.soundPool?.prepareAhead();
+    switchSlotSound(this.soundPool, on, SOUND_PREF);
     this.changed();
-    prefs().setBool(SOUND_PREF, on).catch(ignore);
   };
 }

@@ -11,11 +11,11 @@ import type { JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { isFetchableUrl } from '../../core/urls';
 import type { AppNavigator } from '../../core/nav/navigator';
-import { initSoundEffectPool, type SoundEffectPool } from '../../media/sounds';
+import type { SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
 import { formatThousands } from '../../widgets/formats';
 import { HeldBalance, playGame, readBetList, showBetHistorySheet, type GameArtSource } from '../hub';
-import { fetchMachineFiles, historyTime, slotSnackBar } from '../reels';
+import { fetchMachineFiles, historyTime, readSlotPrefs, replaceSoundPool, showSlotSpinError } from '../reels';
 import { LuckyMachineSnap, type LuckyMachinePay } from './luckyModel';
 
 export const LUCKY_GAME = 'luckymachine';
@@ -142,13 +142,7 @@ export class LuckyMachinePageState extends Controller {
       // Negative, zero and huge bets are left out; no bet left is no machine.
       const bets = readBetList(reply['bets']);
       if (bets === undefined) throw new LoadRefused(markKey('lm_unavailable'));
-      let bet = bets[0]!;
-      try {
-        const saved = prefs().getInt(BET_PREF);
-        if (saved !== undefined && bets.includes(saved)) bet = saved;
-      } catch {
-        // an unreadable saved bet leaves the first one
-      }
+      const { bet } = readSlotPrefs(BET_PREF, bets);
       this.jackpotRule = luckyJackpotRule(reply['jp_full_bet'], reply['jp_pct']);
       // A count below 0 cannot be shown: it takes its default.
       const optInt = (k: string, d: number) => {
@@ -163,13 +157,7 @@ export class LuckyMachinePageState extends Controller {
       const first = new LuckyMachineSnap({ grid: START_GRID, pays, balance: Math.max(0, AppStore.balance.value), bet, bets, win: 0, todayWin, jackpot, jackpotWon: false, rev, ...(this.jackpotRule !== undefined ? { jackpotRule: this.jackpotRule } : {}) });
       // A paytable the screen refuses would leave the machine loading for ever: say so instead.
       if (!first.isValid) throw new LoadRefused(markKey('lm_unavailable'));
-      const pool = initSoundEffectPool(sounds);
-      if (!current()) {
-        void pool.dispose();
-        return;
-      }
-      void this.soundPool?.dispose();
-      this.soundPool = pool;
+      this.soundPool = replaceSoundPool(this.soundPool, sounds, false);
       this.pays = pays;
       this.rev = rev;
       this.shown = undefined;
@@ -186,15 +174,7 @@ export class LuckyMachinePageState extends Controller {
 
   /** One spin on the server; the reply's balance is the app's at once, whatever the screen makes of it. */
   decodeLuckyMachineSpin = async (bet: number): Promise<LuckyMachineSnap> => {
-    this.balance.hold(this.snapshot.balance);
-    let reply: JsonMap;
-    try {
-      reply = await playGame(this.roomId, LUCKY_GAME, { bet });
-    } catch (e) {
-      // Nothing to play out: the app's balance (read again after a lost reply) shows from now on.
-      this.showBalance(this.balance.release());
-      throw e;
-    }
+    const reply = await this.balance.holdDuring(this.snapshot.balance, () => playGame(this.roomId, LUCKY_GAME, { bet }), (balance) => this.showBalance(balance));
     const result = reply['result'];
     if (!isMap(result)) throw new TypeError('lucky reply: result');
     const balanceField = reply['balance'];
@@ -250,7 +230,7 @@ export class LuckyMachinePageState extends Controller {
     if (this.isDisposed) return;
     // A settled spin's balance stands though its result cannot be shown: it is the app's.
     this.showBalance(this.balance.release());
-    slotSnackBar.show(error instanceof ApiError ? error.message : translateKey(settled ? 'slot_result_unshown' : 'slot_retry'));
+    showSlotSpinError(error, settled);
   };
 
   openBetHistory = (navigator: AppNavigator | undefined): void => {

@@ -3,7 +3,7 @@
 // history and chains the next free or automatic spin. The reels themselves belong to the theme
 // view's reel controller; this page only hands it the spin, the snapshot and the callbacks.
 
-import { ApiError, callApi } from '../../core/api/callApi';
+import { callApi } from '../../core/api/callApi';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
 import { Controller } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
@@ -14,7 +14,7 @@ import { getCachedRemoteFile } from '../../media/remoteCache';
 import { initSoundEffectPool, SlotSoundSet, type SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
 import { HeldBalance, playGame } from '../hub';
-import { fetchMachineFiles, historyTime, slotSnackBar, SlotStateSnapshot, type GameArtSource, type SlotSpinResult } from '../reels';
+import { fetchMachineFiles, historyTime, showSlotSpinError, slotLoadErrorText, slotSnackBar, SlotStateSnapshot, type GameArtSource, type SlotSpinResult } from '../reels';
 import { chooseMachineBet, isFeatureSlotTheme, MachineInfoError, readMachineInfo, type MachineInfo } from './machineInfo';
 import { themeTitleKey } from './themeKeys';
 import type { ThemeDecoder } from './themeResults';
@@ -174,7 +174,7 @@ export class SlotMachinePageState extends Controller {
       }
     } catch (e) {
       if (!current()) return;
-      this.errorText = e instanceof ApiError ? e.message : translateKey(e instanceof MachineInfoError && e.reason === 'disabled' ? 'slot_disabled' : 'slot_unavailable');
+      this.errorText = slotLoadErrorText(e, e instanceof MachineInfoError && e.reason === 'disabled');
       this.changed();
     }
   }
@@ -238,15 +238,10 @@ export class SlotMachinePageState extends Controller {
    */
   async playThemeSpin<R extends SlotSpinResult>(bet: number, decode: ThemeDecoder<R>, opts: { lines?: number; extra?: boolean } = {}): Promise<R> {
     this.replySettled = false;
-    this.balance.hold(this.snapshot.balance);
-    let reply: JsonMap;
-    try {
-      reply = await playGame(this.roomId, this.game, { bet, ...(opts.lines !== undefined ? { lines: opts.lines } : {}), ...(opts.extra === true ? { extra: true } : {}) });
-    } catch (e) {
-      // Nothing to play out: the app's balance (read again after a lost reply) shows from now on.
-      this.followAppBalance();
-      throw e;
-    }
+    const play = () => playGame(this.roomId, this.game, { bet, ...(opts.lines !== undefined ? { lines: opts.lines } : {}), ...(opts.extra === true ? { extra: true } : {}) });
+    const reply = await this.balance.holdDuring(this.snapshot.balance, play, (balance) => {
+      if (this.ready && this.snapshot.balance !== balance) this.setSnapshot(this.snapshot.copyWith({ balance }));
+    });
     const win = reply['win'];
     const balance = reply['balance'];
     if (typeof win !== 'number' || typeof balance !== 'number' || !Number.isFinite(win) || !Number.isFinite(balance)) throw new TypeError('slot reply: win or balance');
@@ -258,11 +253,6 @@ export class SlotMachinePageState extends Controller {
     return decode({ ...result }, Math.trunc(win), Math.trunc(balance));
   }
 
-  private followAppBalance(): void {
-    const balance = this.balance.release();
-    if (this.ready && this.snapshot.balance !== balance) this.setSnapshot(this.snapshot.copyWith({ balance }));
-  }
-
   /** The spin error handler: auto stops, and a 4 s snack bar says why. */
   showSlotRetryError = (error: unknown): void => {
     if (!this.mounted) return;
@@ -271,7 +261,7 @@ export class SlotMachinePageState extends Controller {
     this.replySettled = false;
     // A settled spin's balance stands though its result cannot be shown: it is the app's.
     this.setSnapshot(this.snapshot.copyWith({ busy: false, autoSpinsLeft: 0, balance: this.balance.release() }));
-    slotSnackBar.show(error instanceof ApiError ? error.message : translateKey(settled ? 'slot_result_unshown' : 'slot_retry'));
+    showSlotSpinError(error, settled);
   };
 
   /** A played, accepted spin: the history, then the next free or automatic spin. */

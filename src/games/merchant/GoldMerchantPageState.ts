@@ -2,17 +2,15 @@
 // ("game_play") whose reply may carry queued free spins, serves those free spins one by one, keeps
 // the bet history and the win notices, and chains the next free or automatic spin.
 
-import { ApiError, callApi } from '../../core/api/callApi';
+import { callApi } from '../../core/api/callApi';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
 import { Controller } from '../../core/controller';
-import { translateKey } from '../../core/i18n/translate';
 import { ChangeNotifier } from '../../core/notifier';
-import type { JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
-import { initSoundEffectPool, type SoundEffectPool } from '../../media/sounds';
+import type { SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
 import { GameResultNotifier, HeldBalance, playGame } from '../hub';
-import { fetchMachineFiles, historyTime, slotSnackBar, SlotStateSnapshot, type GameArtSource } from '../reels';
+import { fetchMachineFiles, historyTime, readSlotPrefs, replaceSoundPool, showSlotSpinError, slotLoadErrorText, SlotStateSnapshot, switchSlotSound, type GameArtSource } from '../reels';
 import { GoldMerchantInfoError, readGoldMerchantMachine, type GoldMerchantInfo } from './merchantInfo';
 import { decodeGoldMerchantReply, type GoldMerchantResult } from './merchantModel';
 
@@ -117,19 +115,9 @@ export class GoldMerchantPageState extends Controller {
         },
       });
       if (sounds === undefined) return;
-      let bet = machine.bets[0]!;
-      try {
-        const saved = prefs().getInt(BET_KEY);
-        if (saved !== undefined && machine.bets.includes(saved)) bet = saved;
-        this.soundOn = prefs().getBool(SOUND_KEY) ?? true;
-      } catch {
-        // an unreadable preference leaves the defaults
-      }
-      const pool = initSoundEffectPool(sounds);
-      void this.soundPool?.dispose();
-      this.soundPool = pool;
-      // Decoded now, while the machine stands still: a first play decoding mid-spin took its frame.
-      if (this.soundOn) void pool.prepareAhead();
+      const { bet, soundOn } = readSlotPrefs(BET_KEY, machine.bets, SOUND_KEY);
+      this.soundOn = soundOn ?? this.soundOn;
+      this.soundPool = replaceSoundPool(this.soundPool, sounds, this.soundOn);
       this.info = machine.info;
       this.art = artOf(undefined);
       this.snapshot = new SlotStateSnapshot({ balance: AppStore.balance.value, bet }, machine.bets);
@@ -138,7 +126,7 @@ export class GoldMerchantPageState extends Controller {
       this.changed();
     } catch (e) {
       if (!current()) return;
-      this.errorText = e instanceof ApiError ? e.message : translateKey(e instanceof GoldMerchantInfoError && e.reason === 'disabled' ? 'slot_disabled' : 'slot_unavailable');
+      this.errorText = slotLoadErrorText(e, e instanceof GoldMerchantInfoError && e.reason === 'disabled');
       this.changed();
     }
   }
@@ -152,16 +140,9 @@ export class GoldMerchantPageState extends Controller {
     }
     this.freeSpinServed = false;
     this.replySettled = false;
-    this.balance.hold(this.snapshot.balance);
-    let reply: JsonMap;
-    try {
-      reply = await playGame(this.roomId, GAME, { bet });
-    } catch (e) {
-      // Nothing to play out: the app's balance (read again after a lost reply) shows from now on.
-      const balance = this.balance.release();
+    const reply = await this.balance.holdDuring(this.snapshot.balance, () => playGame(this.roomId, GAME, { bet }), (balance) => {
       if (this.loaded && this.snapshot.balance !== balance) this.setSnapshot(this.snapshot.copyWith({ balance }));
-      throw e;
-    }
+    });
     const balance = reply['balance'];
     if (typeof balance === 'number' && Number.isFinite(balance)) {
       this.replySettled = true;
@@ -196,9 +177,7 @@ export class GoldMerchantPageState extends Controller {
   setSoundOn = (on: boolean): void => {
     this.soundOn = on;
     this.changed();
-    if (!on) this.soundPool?.stopAll();
-    else void this.soundPool?.prepareAhead();
-    prefs().setBool(SOUND_KEY, on).catch(ignore);
+    switchSlotSound(this.soundPool, on, SOUND_KEY);
   };
 
   historyRows(): BetHistoryEntry[] {
@@ -236,6 +215,6 @@ export class GoldMerchantPageState extends Controller {
     this.replySettled = false;
     // A settled spin's balance stands though its result cannot be shown: it is the app's.
     this.setSnapshot(this.snapshot.copyWith({ freeSpinsLeft: 0, autoSpinsLeft: 0, balance: this.balance.release() }));
-    slotSnackBar.show(error instanceof ApiError ? error.message : translateKey(settled ? 'slot_result_unshown' : 'slot_retry'));
+    showSlotSpinError(error, settled);
   };
 }

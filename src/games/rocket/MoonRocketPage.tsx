@@ -3,14 +3,9 @@
 
 import { useEffect } from 'react';
 import { useController } from '../../core/controller';
-import { appNavigator } from '../../core/nav/navigator';
-import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
-import { useNotifier } from '../../base/notifier';
-import { lifecycle } from '../../platform/lifecycle';
-import { useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { showToast } from '../../widgets/toast';
 import { openScreen } from '../../core/registries';
-import { ArtGameFrame, GameLoadingSplash, GameSheetSurface, sgText } from '../hub';
+import { ArtGameFrame, DimmedGamePage, GameLoadingSplash, sgText, useGamePageRoute } from '../hub';
 import { artUrl } from '../rounds';
 import { MoonRocketPageState } from './MoonRocketPageState';
 import { MoonRocketScreen } from './MoonRocketScreen';
@@ -18,12 +13,7 @@ import { showRecordsSheet, showRocketRules, showStatsSheet } from './rocketSheet
 
 export function MoonRocketPage() {
   const page = useController(() => new MoonRocketPageState());
-  const pop = usePopRoute();
-  const scope = useRouteScope();
-  const shown = useTickerModeEnabled();
-  const resumed = useNotifier(lifecycle().state) === 'resumed';
-  useEffect(() => page.setVisible(shown), [page, shown]);
-  const navigator = scope?.navigator ?? appNavigator;
+  const { pop, navigator, live } = useGamePageRoute(page);
   useEffect(() => {
     if (!page.rulesDue) return;
     page.rulesShown();
@@ -33,60 +23,47 @@ export function MoonRocketPage() {
     const error = await run();
     if (error !== undefined) showToast(error);
   };
-  let body;
-  if (page.errorText !== undefined) {
-    body = (
-      <GameSheetSurface heightFactor={0.3} colour="#1A0626">
-        <div role="alert" data-testid="mr-error" dir="auto" style={{ margin: 24, color: '#fff', fontSize: 15, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center' }}>
-          {page.errorText}
-        </div>
-      </GameSheetSurface>
-    );
-  } else if (page.showsLoading || page.snapshot === undefined) {
-    body = (
-      <GameSheetSurface heightFactor={0.65} colour="#140A2E">
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <GameLoadingSplash title={sgText('moonrocket')} progress={page.artProgress} art={(key) => artUrl(page.art, key)} testId="mr-loading" />
-        </div>
-      </GameSheetSurface>
-    );
-  } else {
-    body = (
-      <ArtGameFrame
-        art={(key) => artUrl(page.art, key)}
-        colour="#140A2E"
-        balance={page.snapshot.balance}
-        tickersEnabled={resumed && shown}
-        soundOn={page.soundOn}
-        onClose={() => pop()}
-        onRules={() => void showRocketRules(navigator)}
-        onHistory={() => void showRecordsSheet(navigator)}
-        onSound={() => page.setSoundOn(!page.soundOn)}
-        onCharge={() => void openScreen('store', { initialSection: 'topup' }, navigator)}
-        body={
-          <MoonRocketScreen
-            snapshot={page.snapshot}
-            chips={page.chips}
-            minBet={page.minBet}
-            maxBet={page.maxBet}
-            sounds={page.sounds}
-            soundOn={page.soundOn}
-            live={resumed && shown}
-            onBet={(s, a, c) => act(() => page.bet(s, a, c))}
-            onCash={(s) => act(() => page.cash(s))}
-            onCancel={(s) => act(() => page.cancel(s))}
-            onAutoBet={(s, on) => act(() => page.autoBet(s, on))}
-            onStats={() => void showStatsSheet(navigator)}
-            art={(key) => artUrl(page.art, key)}
-          />
-        }
-      />
-    );
-  }
+  const snapshot = page.showsLoading ? undefined : page.snapshot;
   return (
-    <div data-testid="mr-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <div data-testid="mr-dim" aria-hidden="true" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>{body}</div>
-    </div>
+    <DimmedGamePage
+      testId="mr"
+      onClose={pop}
+      errorText={page.errorText}
+      errorColour="#1A0626"
+      loadingColour="#140A2E"
+      loading={snapshot === undefined ? <GameLoadingSplash title={sgText('moonrocket')} progress={page.artProgress} art={(key) => artUrl(page.art, key)} testId="mr-loading" /> : undefined}
+    >
+      {snapshot !== undefined && (
+        <ArtGameFrame
+          art={(key) => artUrl(page.art, key)}
+          colour="#140A2E"
+          balance={snapshot.balance}
+          tickersEnabled={live}
+          soundOn={page.soundOn}
+          onClose={pop}
+          onRules={() => void showRocketRules(navigator)}
+          onHistory={() => void showRecordsSheet(navigator)}
+          onSound={() => page.setSoundOn(!page.soundOn)}
+          onCharge={() => void openScreen('store', { initialSection: 'topup' }, navigator)}
+          body={
+            <MoonRocketScreen
+              snapshot={snapshot}
+              chips={page.chips}
+              minBet={page.minBet}
+              maxBet={page.maxBet}
+              sounds={page.sounds}
+              soundOn={page.soundOn}
+              live={live}
+              onBet={(s, a, c) => act(() => page.bet(s, a, c))}
+              onCash={(s) => act(() => page.cash(s))}
+              onCancel={(s) => act(() => page.cancel(s))}
+              onAutoBet={(s, on) => act(() => page.autoBet(s, on))}
+              onStats={() => void showStatsSheet(navigator)}
+              art={(key) => artUrl(page.art, key)}
+            />
+          }
+        />
+      )}
+    </DimmedGamePage>
   );
 }

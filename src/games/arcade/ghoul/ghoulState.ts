@@ -1,11 +1,10 @@
 // Whack the ghoul: a 20 s round the page runs itself; the hits are sent as the score when the time
 // is over and the server ("moles") turns them into a win, capping what the round allows.
 
-import { Controller } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
-import { seededRandom } from '../../../core/seededRandom';
-import { defaultGameBet, GameResultNotifier, playGame, showMiniGameWin } from '../../hub';
-import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, readPlayReply, shortStatus, WIN_GREEN, type StatusLine } from '../play';
+import { playGame, showMiniGameWin } from '../../hub';
+import { applyBalance, EVEN_GOLD, failureStatus, LOSS_RED, readPlayReply, WIN_GREEN, type StatusLine } from '../play';
+import { ArcadeRoundState } from '../roundState';
 
 export const GHOUL_GAME = 'moles';
 export const ROUND_SECONDS = 20;
@@ -17,9 +16,7 @@ export function ghoulStatus(hits: number, win: number): StatusLine {
   return { text: `🎉 ${hits} ${translateArabic('ضربة — ربحت')} ${win} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
 }
 
-export class WhackGhoulPageState extends Controller {
-  readonly notifier = new GameResultNotifier();
-  bet = defaultGameBet();
+export class WhackGhoulPageState extends ArcadeRoundState {
   hits = 0;
   ghoulHole = -1;
   timeLeft = ROUND_SECONDS;
@@ -28,19 +25,15 @@ export class WhackGhoulPageState extends Controller {
   settling = false;
   hitLock = false;
   feedback = '';
-  status: StatusLine = EMPTY_STATUS;
   private timers: ReturnType<typeof setInterval>[] = [];
   private feedbackTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    readonly roomId: string,
-    private readonly random: () => number = seededRandom(Date.now()),
-  ) {
-    super();
+  protected get roundOn(): boolean {
+    return this.running || this.settling;
   }
 
   protected override onStart(): void {
-    this.own(() => this.notifier.dispose());
+    super.onStart();
     this.own(() => this.stopTimers());
     this.own(() => {
       if (this.feedbackTimer !== undefined) clearTimeout(this.feedbackTimer);
@@ -52,19 +45,8 @@ export class WhackGhoulPageState extends Controller {
     this.timers = [];
   }
 
-  setBet(bet: number): void {
-    if (this.running || this.settling) return;
-    this.bet = bet;
-    this.changed();
-  }
-
   startRound(): void {
-    if (this.running || this.settling) return;
-    if (balanceShort(this.bet)) {
-      this.status = shortStatus();
-      this.changed();
-      return;
-    }
+    if (!this.mayStart()) return;
     this.hits = 0;
     this.timeLeft = ROUND_SECONDS;
     this.running = true;

@@ -1,11 +1,10 @@
 // Find the joker: the show and the shuffle are the page's own; only the pick is settled by the
 // server ("joker"). On a miss the joker turns up under another card, never the picked one.
 
-import { Controller } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
-import { seededRandom } from '../../../core/seededRandom';
-import { defaultGameBet, GameResultNotifier, playGame, showMiniGameWin } from '../../hub';
-import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, readPlayReply, shortStatus, WIN_GREEN, type StatusLine } from '../play';
+import { playGame, showMiniGameWin } from '../../hub';
+import { applyBalance, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, readPlayReply, WIN_GREEN } from '../play';
+import { ArcadeRoundState } from '../roundState';
 
 export const JOKER_GAME = 'joker';
 export const FACE_UP_MS = 1200;
@@ -19,30 +18,24 @@ export function otherPlace(a: number, random: () => number): number {
   return (a + Math.floor(random() * 3) + 1) % 4;
 }
 
-export class JokerGamePageState extends Controller {
-  readonly notifier = new GameResultNotifier();
-  bet = defaultGameBet();
+export class JokerGamePageState extends ArcadeRoundState {
   slots = [0, 1, 2, 3];
   jokerCard = 1;
   shuffling = false;
   picking = false;
   facesUp = true;
   busy = false;
-  status: StatusLine = EMPTY_STATUS;
   private swaps = 0;
   /** A settled pick's balance, waiting for the reveal (or the page's close). */
   private pendingBalance: number | undefined;
   private stepTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    readonly roomId: string,
-    private readonly random: () => number = seededRandom(Date.now()),
-  ) {
-    super();
+  protected get roundOn(): boolean {
+    return this.busy || this.shuffling;
   }
 
   protected override onStart(): void {
-    this.own(() => this.notifier.dispose());
+    super.onStart();
     this.own(() => this.clearStep());
     this.own(() => this.takePending());
   }
@@ -66,19 +59,8 @@ export class JokerGamePageState extends Controller {
     }, ms);
   }
 
-  setBet(bet: number): void {
-    if (this.busy || this.shuffling) return;
-    this.bet = bet;
-    this.changed();
-  }
-
   startRound(): void {
-    if (this.busy || this.shuffling) return;
-    if (balanceShort(this.bet)) {
-      this.status = shortStatus();
-      this.changed();
-      return;
-    }
+    if (!this.mayStart()) return;
     this.status = EMPTY_STATUS;
     this.jokerCard = Math.floor(this.random() * 4);
     this.slots = [0, 1, 2, 3];

@@ -3,23 +3,10 @@
 // own reel area, a step after the wins and layers over the whole sheet.
 
 import type { ReactNode } from 'react';
-import { TickerMode } from '../../../widgets/clockBuilders';
-import { GameWinOverlay, slotText } from '../../hub';
-import {
-  ClockedReelGrid,
-  groupedNumber,
-  ReelSlotArtFrame,
-  ReelSlotSheet,
-  SlotBetBar,
-  SlotSoundScope,
-  litWinCells,
-  WinLinesPainter,
-  type ArtWindow,
-  type SlotReelController,
-  type SlotStateSnapshot,
-} from '../../reels';
+import { slotText } from '../../hub';
+import { ClockedReelGrid, groupedNumber, SlotBetBar, litWinCells, WinLinesPainter, type ArtWindow, type SlotReelController, type SlotStateSnapshot } from '../../reels';
 import type { LineSlotResult } from '../lineThemes';
-import { OnReelClock, useHostedController, type ReelFramePageInputs } from './hostedController';
+import { HostedReelSheet, OnReelClock, reelsThenWins, useHostedController, type ReelFramePageInputs } from './hostedController';
 
 /** What the frame hands its view's builders on every redraw. */
 export interface ReelFrameContext<R> {
@@ -36,13 +23,7 @@ export type FrameStep<R> = (result: R, controller: SlotReelController<R & LineSl
 
 /** "reels" 1,300 ms, the stop sound, "wins" held 650 ms when a line won, then the theme's step. */
 export async function classicFrameSequence<R extends LineSlotResult>(r: R, c: SlotReelController<R>, extra?: (r: R, c: SlotReelController<R>) => Promise<void>): Promise<void> {
-  c.setPhase('reels');
-  await c.runAnimation(1300);
-  if (c.disposed || !c.active) return;
-  c.sounds.play('stop');
-  c.setPhase('wins');
-  if (r.wins.length > 0) await c.runAnimation(650);
-  if (c.disposed || !c.active || extra === undefined) return;
+  if (!(await reelsThenWins(c, 1300, r.wins.length > 0)) || extra === undefined) return;
   await extra(r, c);
 }
 
@@ -98,18 +79,6 @@ export function ClassicReelFrame<R extends LineSlotResult>(p: ClassicReelFramePr
         {shown && result && <WinLinesPainter lines={result.wins.map((w) => w.cells)} columns={5} rows={3} />}
       </>
     );
-  const reels = (
-    <GameWinOverlay notifier={c.resultNotifier}>
-      {/* The frame keeps its shape in whatever room the hero leaves. */}
-      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', containerType: 'size' }}>
-        <div style={{ position: 'relative', width: 'min(100cqw, 120cqh)', aspectRatio: '6 / 5' }}>
-          <ReelSlotArtFrame art={p.art} window={p.window} colour={p.evenColour}>
-            {area}
-          </ReelSlotArtFrame>
-        </div>
-      </div>
-    </GameWinOverlay>
-  );
   const top = maxAllowedBet(merged);
   const setBet = p.callbacks.setBet;
   // The max bet sits in the bar's chips row (the kit's chip: the row is too low for an art button).
@@ -118,23 +87,15 @@ export function ClassicReelFrame<R extends LineSlotResult>(p: ClassicReelFramePr
   const hero = <OnReelClock controller={c} follows={p.heroFollows}>{(t) => p.hero(ctxAt(t))}</OnReelClock>;
   const layers = p.extraLayers === undefined ? undefined : [<OnReelClock key="x" controller={c}>{(t) => p.extraLayers?.(ctxAt(t))}</OnReelClock>];
   return (
-    <SlotSoundScope sounds={p.sounds}>
-      <TickerMode enabled={c.active}>
-        <ReelSlotSheet
-          testId={p.testId}
-          art={p.art}
-          snapshot={merged}
-          callbacks={p.callbacks}
-          title={p.title}
-          hero={hero}
-          heroWidth={p.heroWidth}
-          heroHeight={p.heroHeight}
-          heroLimit={p.heroLimit}
-          reels={reels}
-          overlays={layers}
-          footer={<SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} status={classicWinText(merged.lastWin)} leading={leading} onMaxBet={onMaxBet} />}
-        />
-      </TickerMode>
-    </SlotSoundScope>
+    <HostedReelSheet
+      frame={p}
+      controller={c}
+      snapshot={merged}
+      hero={hero}
+      windowColour={p.evenColour}
+      area={area}
+      overlays={layers}
+      footer={<SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} status={classicWinText(merged.lastWin)} leading={leading} onMaxBet={onMaxBet} />}
+    />
   );
 }

@@ -3,21 +3,10 @@
 // a step after each played result.
 
 import { useRef, type ReactNode } from 'react';
-import { TickerMode } from '../../../widgets/clockBuilders';
 import { formatCompactAmount } from '../../../widgets/formats';
-import { GameWinOverlay, slotText } from '../../hub';
-import {
-  ClockedReelGrid,
-  ReelSlotArtFrame,
-  ReelSlotSheet,
-  SlotBetBar,
-  SlotSoundScope,
-  WinLinesPainter,
-  type ArtWindow,
-  type SlotReelController,
-  type SlotSpinResult,
-} from '../../reels';
-import { OnReelClock, useHostedController, type ReelFramePageInputs } from './hostedController';
+import { slotText } from '../../hub';
+import { ClockedReelGrid, SlotBetBar, WinLinesPainter, type ArtWindow, type SlotReelController, type SlotSpinResult } from '../../reels';
+import { HostedReelSheet, OnReelClock, reelsThenWins, useHostedController, type ReelFramePageInputs } from './hostedController';
 
 export interface WildGoldHeroContext<R> {
   readonly shown: R | undefined;
@@ -42,13 +31,7 @@ export async function wildGoldFrameSequence<R extends SlotSpinResult>(r: R, c: S
   for (const entry of hooks.subResults?.(r) ?? [r]) {
     if (c.disposed || !c.active) return;
     view.shown = entry;
-    c.setPhase('reels');
-    await c.runAnimation(1400);
-    if (c.disposed || !c.active) return;
-    c.sounds.play('stop');
-    c.setPhase('wins');
-    if (hooks.winLines(entry).length > 0) await c.runAnimation(650);
-    if (c.disposed || !c.active) return;
+    if (!(await reelsThenWins(c, 1400, hooks.winLines(entry).length > 0))) return;
     if (hooks.extraStep !== undefined) await hooks.extraStep(entry, c);
   }
 }
@@ -95,48 +78,33 @@ export function WildGoldReelFrame<R extends SlotSpinResult>(p: WildGoldReelFrame
   const shown = view.shown;
   const lines = shown === undefined || c.waiting || c.phase === 'reels' ? [] : p.winLines(shown);
   const highlighted = new Set(lines.flat());
-  const reels = (
-    <GameWinOverlay notifier={c.resultNotifier}>
-      {/* The frame keeps its shape in whatever room the hero leaves. */}
-      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', containerType: 'size' }}>
-        <div style={{ position: 'relative', width: 'min(100cqw, 120cqh)', aspectRatio: '6 / 5' }}>
-          <ReelSlotArtFrame art={p.art} window={p.window} colour={p.windowColour}>
-            <ClockedReelGrid
-              controller={c}
-              art={p.art}
-              grid={shown === undefined ? p.strip : p.symbolsOf(shown)}
-              columns={p.columns}
-              rows={3}
-              spinning={c.waiting}
-              highlighted={highlighted}
-              evenColour={p.windowColour}
-              oddColour={p.oddColour}
-              {...(p.renderCell ? { renderCell: p.renderCell } : {})}
-            />
-            {lines.length > 0 && <WinLinesPainter lines={lines} columns={p.columns} rows={3} />}
-          </ReelSlotArtFrame>
-        </div>
-      </div>
-    </GameWinOverlay>
+  const area = (
+    <>
+      <ClockedReelGrid
+        controller={c}
+        art={p.art}
+        grid={shown === undefined ? p.strip : p.symbolsOf(shown)}
+        columns={p.columns}
+        rows={3}
+        spinning={c.waiting}
+        highlighted={highlighted}
+        evenColour={p.windowColour}
+        oddColour={p.oddColour}
+        {...(p.renderCell ? { renderCell: p.renderCell } : {})}
+      />
+      {lines.length > 0 && <WinLinesPainter lines={lines} columns={p.columns} rows={3} />}
+    </>
   );
   const hero = <OnReelClock controller={c}>{(t) => p.hero({ shown: view.shown, phase: c.phase, progress: t, busy: c.busy })}</OnReelClock>;
   return (
-    <SlotSoundScope sounds={p.sounds}>
-      <TickerMode enabled={c.active}>
-        <ReelSlotSheet
-          testId={p.testId}
-          art={p.art}
-          snapshot={merged}
-          callbacks={p.callbacks}
-          title={p.title}
-          hero={hero}
-          heroWidth={p.heroWidth}
-          heroHeight={p.heroHeight}
-          heroLimit={p.heroLimit}
-          reels={reels}
-          footer={<SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} status={wildGoldWinText(merged.lastWin, p.formatAmount)} formatBet={p.formatAmount ?? formatCompactAmount} />}
-        />
-      </TickerMode>
-    </SlotSoundScope>
+    <HostedReelSheet
+      frame={p}
+      controller={c}
+      snapshot={merged}
+      hero={hero}
+      windowColour={p.windowColour}
+      area={area}
+      footer={<SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} status={wildGoldWinText(merged.lastWin, p.formatAmount)} formatBet={p.formatAmount ?? formatCompactAmount} />}
+    />
   );
 }

@@ -1,11 +1,27 @@
 // The hosting every reel frame shares: one reel controller for the frame's life, active only while
 // the app is in front and the frame's clocks may tick, spins asked for by the page's notifier,
-// and a part that redraws on each tick of the controller's reel clock.
+// a part that redraws on each tick of the controller's reel clock, the reels-then-wins step of
+// one result, and the sheet the classic and wild gold frames put their hero, reels and bar on.
 
 import { useEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
-import { SlotReelController, useControllerState, useReelControllerHost, type GameArtSource, type SlotPageCallbacks, type SlotSpinInputs, type SlotSpinResult, type SlotStateSnapshot } from '../../reels';
+import { TickerMode } from '../../../widgets/clockBuilders';
+import { GameWinOverlay } from '../../hub';
+import {
+  ReelSlotArtFrame,
+  ReelSlotSheet,
+  SlotReelController,
+  SlotSoundScope,
+  useControllerState,
+  useReelControllerHost,
+  type ArtWindow,
+  type GameArtSource,
+  type SlotPageCallbacks,
+  type SlotSpinInputs,
+  type SlotSpinResult,
+  type SlotStateSnapshot,
+} from '../../reels';
 
 /** What a theme's view hands its reel frame as it came from the page: art, snapshot, hooks and the server's spin. */
 export interface ReelFramePageInputs<R> {
@@ -82,4 +98,81 @@ export function usePanelFocus(ref: RefObject<HTMLElement | null>): void {
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, [ref]);
+}
+
+/**
+ * One result on the reels: "reels" for `reelsMs`, the stop sound, then "wins" (650 ms more when it
+ * has lines). False once the frame is gone or no longer active: the sequence ends there.
+ */
+export async function reelsThenWins<R extends SlotSpinResult>(c: SlotReelController<R>, reelsMs: number, hasLines: boolean): Promise<boolean> {
+  c.setPhase('reels');
+  await c.runAnimation(reelsMs);
+  if (c.disposed || !c.active) return false;
+  c.sounds.play('stop');
+  c.setPhase('wins');
+  if (hasLines) await c.runAnimation(650);
+  return !c.disposed && c.active;
+}
+
+/** What a frame's props give its sheet as they are. */
+export interface HostedSheetFrame {
+  readonly sounds: GameSoundSet;
+  readonly testId: string;
+  readonly title: string;
+  readonly art: GameArtSource;
+  readonly callbacks: SlotPageCallbacks;
+  readonly heroWidth: number;
+  readonly heroHeight: number;
+  readonly heroLimit: number;
+  readonly window: ArtWindow;
+}
+
+export interface HostedReelSheetProps<R extends SlotSpinResult> {
+  frame: HostedSheetFrame;
+  controller: SlotReelController<R>;
+  /** The page's snapshot merged with the controller's. */
+  snapshot: SlotStateSnapshot;
+  hero: ReactNode;
+  windowColour: string;
+  /** What the art frame's window holds: the reels and their win lines. */
+  area: ReactNode;
+  overlays?: ReactNode[];
+  footer: ReactNode;
+}
+
+/** The frame's sheet: its sounds and clocks, the hero, the reels in their art frame with the win card over them, and the bar. */
+export function HostedReelSheet<R extends SlotSpinResult>(p: HostedReelSheetProps<R>) {
+  const f = p.frame;
+  const reels = (
+    <GameWinOverlay notifier={p.controller.resultNotifier}>
+      {/* The frame keeps its shape in whatever room the hero leaves. */}
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', containerType: 'size' }}>
+        <div style={{ position: 'relative', width: 'min(100cqw, 120cqh)', aspectRatio: '6 / 5' }}>
+          <ReelSlotArtFrame art={f.art} window={f.window} colour={p.windowColour}>
+            {p.area}
+          </ReelSlotArtFrame>
+        </div>
+      </div>
+    </GameWinOverlay>
+  );
+  return (
+    <SlotSoundScope sounds={f.sounds}>
+      <TickerMode enabled={p.controller.active}>
+        <ReelSlotSheet
+          testId={f.testId}
+          art={f.art}
+          snapshot={p.snapshot}
+          callbacks={f.callbacks}
+          title={f.title}
+          hero={p.hero}
+          heroWidth={f.heroWidth}
+          heroHeight={f.heroHeight}
+          heroLimit={f.heroLimit}
+          reels={reels}
+          overlays={p.overlays}
+          footer={p.footer}
+        />
+      </TickerMode>
+    </SlotSoundScope>
+  );
 }

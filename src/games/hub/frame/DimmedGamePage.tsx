@@ -1,0 +1,59 @@
+// A round game's page over whatever lies beneath: a dimmed layer (a tap closes the page), and on it
+// the error sheet, the loading sheet or the game. Also the page's live flag: the ticker switch
+// (told to the page's state) and the app in the foreground.
+
+import { useEffect, type ReactNode } from 'react';
+import { useNotifier } from '../../../base/notifier';
+import { appNavigator, type AppNavigator } from '../../../core/nav/navigator';
+import { usePopRoute, useRouteScope } from '../../../core/nav/NavigatorView';
+import { lifecycle } from '../../../platform/lifecycle';
+import { useTickerModeEnabled } from '../../../widgets/clockBuilders';
+import { GameSheetSurface } from './CompactGameFrame';
+
+export interface DimmedGamePageProps {
+  /** The test id prefix: "<id>-page", "<id>-dim", "<id>-error". */
+  readonly testId: string;
+  readonly onClose: () => void;
+  readonly errorText: string | undefined;
+  readonly errorColour: string;
+  /** The loading view while the game is not there yet, on a sheet of `loadingColour`. */
+  readonly loading: ReactNode | undefined;
+  readonly loadingColour: string;
+  /** The game itself, with its own frame. */
+  readonly children?: ReactNode;
+}
+
+export function DimmedGamePage(p: DimmedGamePageProps) {
+  let body;
+  if (p.errorText !== undefined) {
+    body = (
+      <GameSheetSurface heightFactor={0.3} colour={p.errorColour}>
+        <div role="alert" data-testid={`${p.testId}-error`} dir="auto" style={{ margin: 24, color: '#fff', fontSize: 15, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center' }}>
+          {p.errorText}
+        </div>
+      </GameSheetSurface>
+    );
+  } else if (p.loading !== undefined) {
+    body = (
+      <GameSheetSurface heightFactor={0.65} colour={p.loadingColour}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{p.loading}</div>
+      </GameSheetSurface>
+    );
+  } else body = p.children;
+  return (
+    <div data-testid={`${p.testId}-page`} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <div data-testid={`${p.testId}-dim`} aria-hidden="true" onClick={p.onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>{body}</div>
+    </div>
+  );
+}
+
+/** The route's close, its navigator, and whether the page is live (tickers on, app resumed); the ticker switch goes to `page`. */
+export function useGamePageRoute(page: { setVisible(visible: boolean): void }): { pop: () => void; navigator: AppNavigator; shown: boolean; live: boolean } {
+  const pop = usePopRoute();
+  const scope = useRouteScope();
+  const shown = useTickerModeEnabled();
+  const resumed = useNotifier(lifecycle().state) === 'resumed';
+  useEffect(() => page.setVisible(shown), [page, shown]);
+  return { pop: () => pop(), navigator: scope?.navigator ?? appNavigator, shown, live: resumed && shown };
+}
