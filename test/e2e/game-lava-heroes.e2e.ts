@@ -37,7 +37,7 @@ describe('lava heroes', () => {
     const { page, uid } = await openLava(50_000);
     const spin = page.getByRole('button', { name: 'لف' });
     expect(await spin.evaluate((e) => e.checkVisibility())).toBe(true);
-    await status(page).getByText('20 الخطوط').waitFor();
+    await status(page).getByText('الخطوط 20').waitFor();
     await shot(page, 'lava-heroes-idle');
     suite.srv.state.merge({ games: { script: [{ game: 'lavaheroes', outcome: 'full' }] } });
     await spin.click();
