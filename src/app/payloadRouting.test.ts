@@ -198,13 +198,14 @@ describe('routes once ready', () => {
     expect(pushed()).toHaveLength(1);
   });
 
-  it('hands stories, avatar picking, updates and agency invitations to their features', () => {
+  it('hands stories, avatar picking, updates and agency invitations to their features', async () => {
     openPayloadRoute('story:15');
     openPayloadRoute('story');
     openPayloadRoute('pick_avatar');
     openPayloadRoute('update');
     openPayloadRoute('agency_invite:30');
-    expect(calls).toEqual(['story 15', 'pick_avatar', 'update']);
+    // The update check's code is loaded when its link is tapped.
+    await vi.waitFor(() => expect(calls).toEqual(['story 15', 'pick_avatar', 'update']));
     expect(pushed()).toMatchObject([{ name: 'agency_invite', kind: 'dialog' }]);
   });
 });
