@@ -67,9 +67,10 @@ describe('the moon rocket screen in flight', () => {
     // a poll in the same round, whether the panel renders
     ['another player cashes out', flying({ now: NOW + 600, bets: [mineA, { uid: '7', name: 'Omar', slot: 0, amount: 500, win: 750, cashX: 1.5 }] }), false],
     ['my own bet lands', flying({ now: NOW + 600, a: { ...mineA, cashX: 1.6, win: 1600 }, balance: 6600 }), true],
-  ])('a poll where %s', (_, next, renders) => {
+  ])('a poll where %s', async (_, next, renders) => {
     const before = panelRenders();
-    view.rerender(screen(next));
+    // Inside an async act: a landed bet raises its win card a moment after the render.
+    await act(async () => view.rerender(screen(next)));
     expect(panelRenders() > before).toBe(renders);
   });
 });
