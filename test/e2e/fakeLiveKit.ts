@@ -3,6 +3,7 @@
 // once and records what it was asked in `window.__fakeLiveKit`.
 
 import type { Page } from 'playwright-core';
+import { LIVEKIT_NAMES } from '../server/liveKitNames.mjs';
 import { bypassServiceWorker } from './harness';
 
 export interface FakeLiveKitLog {
@@ -15,25 +16,7 @@ export interface FakeLiveKitLog {
 const MODULE = String.raw`
 const log = (window.__fakeLiveKit ??= { connects: [], startAudio: 0, blockAudio: false });
 const rooms = (window.__fakeLiveKitRooms ??= []);
-export const RoomEvent = {
-  ActiveSpeakersChanged: 'activeSpeakersChanged',
-  TrackSubscribed: 'trackSubscribed',
-  TrackUnsubscribed: 'trackUnsubscribed',
-  LocalTrackPublished: 'localTrackPublished',
-  LocalTrackUnpublished: 'localTrackUnpublished',
-  Reconnected: 'reconnected',
-  Disconnected: 'disconnected',
-  AudioPlaybackStatusChanged: 'audioPlaybackChanged',
-  MediaDevicesChanged: 'mediaDevicesChanged',
-};
-export const ConnectionState = {
-  Disconnected: 'disconnected',
-  Connecting: 'connecting',
-  Connected: 'connected',
-  Reconnecting: 'reconnecting',
-  SignalReconnecting: 'signalReconnecting',
-};
-export const Track = { Kind: { Audio: 'audio', Video: 'video' }, Source: { Microphone: 'microphone' } };
+${LIVEKIT_NAMES}
 export class Room {
   constructor(options) {
     this.options = options;

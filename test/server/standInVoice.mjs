@@ -3,6 +3,8 @@
 // seated people named in its token as speaking in turns, so that the seats show who talks.
 // The real voice engine and its adapter run on top of it; no sound is sent or played.
 
+import { LIVEKIT_NAMES } from './liveKitNames.mjs';
+
 /** The page's LiveKit chunk, as the build names it. */
 export const VOICE_CHUNK_RE = /^\/assets\/livekit-client[^/]*\.js$/;
 
@@ -18,25 +20,7 @@ export function voiceToken(ids) {
 }
 
 export const VOICE_MODULE = String.raw`
-export const RoomEvent = {
-  ActiveSpeakersChanged: 'activeSpeakersChanged',
-  TrackSubscribed: 'trackSubscribed',
-  TrackUnsubscribed: 'trackUnsubscribed',
-  LocalTrackPublished: 'localTrackPublished',
-  LocalTrackUnpublished: 'localTrackUnpublished',
-  Reconnected: 'reconnected',
-  Disconnected: 'disconnected',
-  AudioPlaybackStatusChanged: 'audioPlaybackChanged',
-  MediaDevicesChanged: 'mediaDevicesChanged',
-};
-export const ConnectionState = {
-  Disconnected: 'disconnected',
-  Connecting: 'connecting',
-  Connected: 'connected',
-  Reconnecting: 'reconnecting',
-  SignalReconnecting: 'signalReconnecting',
-};
-export const Track = { Kind: { Audio: 'audio', Video: 'video' }, Source: { Microphone: 'microphone' } };
+${LIVEKIT_NAMES}
 const TURN_MS = ${TURN_MS};
 function speakersOf(token) {
   try {

@@ -1,0 +1,3 @@
+// Types of liveKitNames.mjs for the TypeScript tests.
+
+export const LIVEKIT_NAMES: string;
