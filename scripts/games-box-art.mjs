@@ -45,13 +45,44 @@ const SLOTS = {
 
 const CASUAL = { slot: '🎰', wheel: '🎡', fruit: '🍉', fruitmatch: '🍓', joker: '🃏', plinko: '⚪', scratch: '🎫', darts: '🎯', eggs: '🥚', numbers: '🔢', moles: '🔨' };
 
+/**
+ * The wheel of luck's own picture: the wheel on its stand, transparent around. The game lays its
+ * turning face over the drawn one (centred at 0.5, 0.431 of the square, radius 0.272); the box's
+ * tile shows it whole.
+ */
+function wheelStandSvg(size) {
+  const colours = ['#E2465C', '#F0B93A', '#2E9C5E', '#3E6FD8', '#8B4FD8', '#E07A2E'];
+  const wedges = Array.from({ length: 12 }, (_, i) => {
+    const a0 = (i * Math.PI) / 6 - Math.PI / 2;
+    const a1 = a0 + Math.PI / 6;
+    const p = (a) => `${(50 + 27.2 * Math.cos(a)).toFixed(2)} ${(43.1 + 27.2 * Math.sin(a)).toFixed(2)}`;
+    return `<path d="M50 43.1 L${p(a0)} A27.2 27.2 0 0 1 ${p(a1)} Z" fill="${colours[i % 6]}"/>`;
+  }).join('');
+  const studs = Array.from({ length: 12 }, (_, i) => {
+    const a = (i * Math.PI) / 6;
+    return `<circle cx="${(50 + 30 * Math.cos(a)).toFixed(2)}" cy="${(43.1 + 30 * Math.sin(a)).toFixed(2)}" r="1.1" fill="#FFF4CF"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+<defs><linearGradient id="leg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F4D58C"/><stop offset="1" stop-color="#9A6A1E"/></linearGradient>
+<radialGradient id="rim" cx="50%" cy="40%" r="60%"><stop offset="0" stop-color="#5A3A8A"/><stop offset="1" stop-color="#22123A"/></radialGradient></defs>
+<path d="M50 46 L31 90 M50 46 L69 90" stroke="url(#leg)" stroke-width="5" stroke-linecap="round" fill="none"/>
+<rect x="20" y="87" width="60" height="8" rx="4" fill="url(#leg)" stroke="#6B4410" stroke-width=".8"/>
+<circle cx="50" cy="43.1" r="32.2" fill="url(#rim)" stroke="#E7B14A" stroke-width="2.4"/>
+${wedges}${studs}
+<circle cx="50" cy="43.1" r="27.2" fill="none" stroke="#FFD86B" stroke-width="1"/>
+<circle cx="50" cy="43.1" r="4.6" fill="#E7B14A" stroke="#6B4410" stroke-width=".8"/>
+</svg>`;
+}
+
 /** @param {{ png: Function, webp: Function, uploads: string }} kit */
 export function gamesBoxArtItems({ png, webp, uploads }) {
   LOCAL.forEach(([path, emoji], i) => {
-    const size = path.startsWith('assets_raw/') ? 192 : 128;
+    if (path.startsWith('assets_raw/')) return;
+    const size = 128;
     const isPng = path.endsWith('.png');
     (isPng ? png : webp)(path, plateSvg(emoji, size, i, isPng), size);
   });
+  png('assets_raw/games/wheel.png', wheelStandSvg(384), 384);
   const up = { root: uploads };
   let i = 0;
   for (const [id, emoji] of Object.entries(SLOTS)) webp(`slots/${id}/art/thumb.webp`, plateSvg(emoji, 152, i++), 152, 152, up);

@@ -71,6 +71,25 @@ describe('the trix table on a phone', () => {
     await chooser.waitFor({ timeout: 20_000 });
     await expect.poll(() => table.getByTestId('trix-contract-king').isEnabled(), { timeout: 20_000 }).toBe(true);
     await shot(a, `trix-chooser-${lang}-${width}x${height}`);
+    // The kingdom line reads in the page's own direction, the holder's name first (an Arabic name
+    // took an English line round: "s kingdom … سارة’").
+    const order = await table.getByTestId('trix-kingdom').evaluate((line) => {
+      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+      const node = walker.nextNode() as Text;
+      const text = node.data;
+      const box = (from: number, to: number) => {
+        const r = document.createRange();
+        r.setStart(node, from);
+        r.setEnd(node, to);
+        return r.getBoundingClientRect();
+      };
+      const word = text.search(/kingdom|مملكة/);
+      const isolate = text.indexOf('\u2068');
+      const name = isolate >= 0 ? isolate + 1 : word + 6;
+      return { name: box(name, name + 1).left, word: box(word, word + 2).left };
+    });
+    // The name stands to the left of "kingdom" in English, of "مملكة" in Arabic.
+    expect(order.name).toBeLessThan(order.word);
     const panel = table.getByTestId('trix-panel');
     for (const c of ['king', 'queens', 'diamonds', 'tricks', 'trix']) {
       const button = table.getByTestId(`trix-contract-${c}`);
@@ -93,7 +112,10 @@ describe('the trix table on a phone', () => {
       expect(box.bottom).toBeLessThanOrEqual(height + 0.5);
       expect(box.top).toBeGreaterThanOrEqual(0);
     }
-    expect(await tappable(table.getByTestId('trix-leave'))).toBe(true);
+    // One way back, the frame's.
+    expect(await a.locator('[data-testid="compact-back"]').count()).toBe(1);
+    expect(await tappable(a.locator('[data-testid="compact-back"]'))).toBe(true);
+    expect(await table.getByTestId('trix-leave').count()).toBe(0);
     expect(await table.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
   }, 120_000);
 });

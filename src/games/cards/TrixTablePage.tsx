@@ -6,7 +6,7 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { useNotifier } from '../../core/notifier';
-import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { fillPlaceholders, textDirection, translateArabic } from '../../core/i18n/translate';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { plateRastersReady } from '../../painters';
 import { formatThousands } from '../../widgets/formats';
@@ -162,15 +162,14 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
             <TrixBackdrop light={light} />
             <TableArt kind="trix" style={at(0, 210, 360, 420)} />
             <CustomPaint paint={middle} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
-            <button type="button" data-testid="trix-leave" title={TT('back')} aria-label={TT('back')} onClick={props.onLeave} style={{ ...at(12, 22, 40, 40), border: 0, background: 'none', color: theme.text, fontSize: 22, lineHeight: 1, cursor: 'pointer', padding: 0 }}>
-              ✕
-            </button>
+            {/* The frame's bar holds the one way back. */}
             <strong dir="auto" style={{ ...at(88, 28, 184), fontSize: 23, textAlign: 'center' }}>{XT('title')}</strong>
             <span dir="auto" data-testid="trix-prize" style={{ ...at(270, 31, 78), fontSize: 10, color: light ? '#846018' : GOLD, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
             <div style={at(12, 73, 336)}>
               <ScorePaper testId="trix-score-paper" columns={names} rows={st.scoreHistory} compact />
             </div>
-            <div dir="auto" style={{ ...at(12, 136, 336), textAlign: 'center' }}>
+            {/* The line's direction from its own words: dir="auto" read the isolated name's, and an Arabic name turned an English line round. */}
+            <div dir={textDirection(kingdom)} data-testid="trix-kingdom" style={{ ...at(12, 136, 336), textAlign: 'center' }}>
               <LabelChip text={kingdom} active used={false} />
             </div>
             <div style={{ ...at(12, 165, 336), display: 'flex', gap: 2 }}>

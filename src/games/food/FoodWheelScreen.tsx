@@ -46,7 +46,7 @@ function WheelArea({ r, art, screen, onTap }: { r: FoodWheelRound; art: BoardArt
   const side = Math.floor(Math.min(size.width, size.height));
   return (
     <div ref={ref} style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {side > 0 && <FoodWheelBoard r={r} side={side} art={art} screen={screen} onTap={onTap} />}
+      {side > 0 && <FoodWheelBoard r={r} side={side} margin={Math.max(0, Math.floor((size.width - side) / 2))} art={art} screen={screen} onTap={onTap} />}
     </div>
   );
 }

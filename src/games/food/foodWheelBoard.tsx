@@ -124,10 +124,28 @@ function Hub({ r, side, art }: { r: FoodWheelRound; side: number; art: BoardArt 
   );
 }
 
-function SpecialLabel({ r, k, caption, art, corner }: { r: FoodWheelRound; k: 'salad' | 'pizza'; caption: string; art: BoardArt; corner: 'left' | 'right' }) {
+/** The corner a special label may take before it reaches the dishes next to it (of the side S). */
+const CORNER_WIDTH = 0.28;
+const CORNER_HEIGHT = 0.255;
+/** The label's own size: 72 wide, its picture, name and at most two caption lines high. */
+const LABEL_WIDTH = 72;
+const LABEL_HEIGHT = 90;
+
+/**
+ * Where a special label stands and how much it shrinks: beside the square when the area leaves room
+ * at its sides, else in its corner, reaching into what side room there is and shrunk to stay clear of
+ * the dishes (at full size in the corner it lay over two of them).
+ */
+function specialLabelPlace(side: number, margin: number): { offset: number; scale: number } {
+  if (margin >= LABEL_WIDTH + 4) return { offset: -(LABEL_WIDTH + 4), scale: 1 };
+  return { offset: -margin, scale: Math.min(1, (margin + CORNER_WIDTH * side) / LABEL_WIDTH, (CORNER_HEIGHT * side) / LABEL_HEIGHT) };
+}
+
+function SpecialLabel({ r, k, caption, art, corner, side, margin }: { r: FoodWheelRound; k: 'salad' | 'pizza'; caption: string; art: BoardArt; corner: 'left' | 'right'; side: number; margin: number }) {
   const lit = r.special === k && r.phase === 'result';
+  const { offset, scale } = specialLabelPlace(side, margin);
   return (
-    <div data-testid={`fw-special-${k}`} data-lit={lit ? 'win' : undefined} style={{ position: 'absolute', top: 0, [corner]: 0, width: 72, borderRadius: 14, padding: 3, boxSizing: 'border-box', background: lit ? FW_LIT : 'rgba(43, 20, 9, 0.9)', border: lit ? `2px solid ${FW_GOLD}` : `1px solid ${HALF_GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
+    <div data-testid={`fw-special-${k}`} data-lit={lit ? 'win' : undefined} style={{ position: 'absolute', top: 0, [corner]: offset, width: LABEL_WIDTH, maxHeight: LABEL_HEIGHT, overflow: 'hidden', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: `top ${corner}`, borderRadius: 14, padding: 3, boxSizing: 'border-box', background: lit ? FW_LIT : 'rgba(43, 20, 9, 0.9)', border: lit ? `2px solid ${FW_GOLD}` : `1px solid ${HALF_GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
       <FwArt url={artOf(art, k)} width={38} height={38} cap={96} fallback={<FoodGlyph food={k} size={34} />} />
       <span style={fwText(11, FW_GOLD, 900)}>{translateKey(`gr_${k}`)}</span>
       <span style={{ ...fwText(9, '#fff', 700), textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateKey(caption)}</span>
@@ -163,7 +181,7 @@ function SpinLight({ r, side, screen }: { r: FoodWheelRound; side: number; scree
   );
 }
 
-export function FoodWheelBoard({ r, side, art, screen, onTap }: { r: FoodWheelRound; side: number; art: BoardArt; screen: FoodWheelScreenState; onTap: (key: string) => void }) {
+export function FoodWheelBoard({ r, side, margin = 0, art, screen, onTap }: { r: FoodWheelRound; side: number; margin?: number; art: BoardArt; screen: FoodWheelScreenState; onTap: (key: string) => void }) {
   if (r.cells.length !== 8) {
     return <div style={{ flex: 1, display: 'grid', placeItems: 'center', ...fwText(14) }}>{translateKey('gr_loading')}</div>;
   }
@@ -176,8 +194,8 @@ export function FoodWheelBoard({ r, side, art, screen, onTap }: { r: FoodWheelRo
         <DishTile key={c.key} r={r} cell={c} i={i} side={side} art={art} onTap={onTap} />
       ))}
       <Hub r={r} side={side} art={art} />
-      <SpecialLabel r={r} k="salad" caption="gr_veg_all" art={art} corner="left" />
-      <SpecialLabel r={r} k="pizza" caption="gr_meat_all" art={art} corner="right" />
+      <SpecialLabel r={r} k="salad" caption="gr_veg_all" art={art} corner="left" side={side} margin={margin} />
+      <SpecialLabel r={r} k="pizza" caption="gr_meat_all" art={art} corner="right" side={side} margin={margin} />
       <SpinLight r={r} side={side} screen={screen} />
     </div>
   );

@@ -66,7 +66,7 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
   return (
     <div data-testid="race-board" data-lit={lit} style={{ position: 'absolute', inset: 0, color: '#fff' }}>
       <div style={{ position: 'absolute', top: 0, display: 'flex', flexDirection: 'column', lineHeight: 1.2, ...headerSpan }}>
-        <span style={{ fontSize: 15, fontWeight: 800 }}>{title}</span>
+        <span data-testid="race-title" style={{ fontSize: 15, fontWeight: 800 }}>{title}</span>
         <span data-testid="race-round-line" style={{ fontSize: oval ? 10 : 11, marginTop: 2 }}>
           {`${raceText('round')} ${s.round}  •  ${s.solo ? raceText('solo') : `${s.players} ${raceText('players')}`}  •  `}
           <span style={{ color: s.phase === 'bet' ? '#98FFB5' : GOLD }}>{phaseName}</span>
@@ -159,7 +159,9 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
         )}
       </div>
       {oval && (
-        <div data-testid="race-house" style={{ position: 'absolute', left: 148, top: 6, width: 64, height: 38, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        // Tight lines: at the page's line height the caption and the count overflowed the 38-pixel
+        // box, the caption cut at the sheet's top and the count at the box's foot.
+        <div data-testid="race-house" style={{ position: 'absolute', left: 148, top: 6, width: 64, height: 38, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
           <Art art={art} name="center" w="100%" h="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
           <span style={{ position: 'relative', fontSize: 7 }}>{houseShown ? raceText('house') : raceText('time')}</span>
           <span style={{ position: 'relative', fontSize: houseShown ? 20 : 23, fontWeight: 800, color: s.phase === 'bet' && secondsLeft <= 5 ? '#FF9B88' : GOLD }}>{houseShown ? '⌂' : secondsLeft}</span>

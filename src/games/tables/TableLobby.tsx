@@ -55,10 +55,21 @@ const inviteButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** The stake line: "للتسلية" below 1, else the stake and the prize (every seat's stake). */
-export function lobbyStakeLine(stake: number, max: number): string {
+/**
+ * The prize a waiting table pays: the server's pot when its reply names one, else the stake of every
+ * seat a person took (the helper's seats stake nothing, so every seat's stake promised more than is paid).
+ */
+export function lobbyPot(table: JsonMap): number {
+  const told = table['pot'];
+  if (typeof told === 'number' && Number.isFinite(told) && told >= 0) return Math.floor(told);
+  const people = tableSeats(table).filter((s) => s['left'] !== true && s['bot'] !== true).length;
+  return Math.max(0, asInt(table['stake'], 0)) * people;
+}
+
+/** The stake line: "للتسلية" below 1, else the stake and the prize. */
+export function lobbyStakeLine(stake: number, pot: number): string {
   if (stake < 1) return translateArabic(LOBBY_T.forFun);
-  return `${translateArabic(LOBBY_T.stake)}: ${formatThousands(stake)} 🪙 • ${translateArabic(LOBBY_T.prize)}: ${formatThousands(max * stake)} 🪙`;
+  return `${translateArabic(LOBBY_T.stake)}: ${formatThousands(stake)} 🪙 • ${translateArabic(LOBBY_T.prize)}: ${formatThousands(pot)} 🪙`;
 }
 
 function OpenSeats({ seats, invites, max, seated, busy, clockOffset, onJoin }: { seats: readonly JsonMap[]; invites: readonly JsonMap[]; max: number; seated: boolean; busy: boolean; clockOffset: number; onJoin(team?: number): void }) {
@@ -101,7 +112,7 @@ export function TableLobby({ table, busy, clockOffset = 0, onStart, onLeaveTable
         <TableKindIcon kind={kind} size={72} />
         <strong style={{ color: TABLE_CREAM, fontSize: 18, fontWeight: 900 }}>{tableKindTitle(kind)}</strong>
         <span data-testid="lobby-stake" style={{ color: BRAND_GOLD, fontWeight: 800, textAlign: 'center' }}>
-          {lobbyStakeLine(stake, max)}
+          {lobbyStakeLine(stake, lobbyPot(table))}
         </span>
       </div>
       <p style={{ ...quiet, marginTop: 4, marginBottom: 16 }}>{translateArabic(LOBBY_T.waiting)}</p>

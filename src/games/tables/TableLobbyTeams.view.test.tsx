@@ -106,7 +106,8 @@ describe('the places of a waiting table', () => {
 
   it.each([
     ['for fun', 0, 'للتسلية', 'اطلع'],
-    ['a stake of 500 at four seats', 500, 'الرهان: 500 🪙 • الجائزة: 2,000 🪙', 'اطلع (رهانك بيرجع)'],
+    // The prize is what is paid: one person's stake, not four seats' (the helper stakes nothing).
+    ['a stake of 500, one person seated at four seats', 500, 'الرهان: 500 🪙 • الجائزة: 500 🪙', 'اطلع (رهانك بيرجع)'],
   ])('the stake line and the leave button: %s', (_, stake, line, leave) => {
     const { view } = open({ me: 0, stake, seats: [{ uid: '5', name: 'x' }] });
     expect(view.container.querySelector('[data-testid="lobby-stake"]')!.textContent).toBe(line);

@@ -6,7 +6,7 @@ import { useController } from '../../../core/controller';
 import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import { formatThousands } from '../../../widgets/formats';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { ActivePulse, GameBoardFrame, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner } from '../../hub';
+import { ActivePulse, GameBoardFrame, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
 import { AssetPicture } from '../AssetPicture';
 import { FRUIT_TILES, GRID, JOKER, RING } from './fruitBoard';
 import { FruitBetGameState } from './FruitBetGameState';
@@ -22,6 +22,9 @@ const PAIRS: readonly (readonly [string, string])[] = [
   ['#5E5416', '#2E2908'],
 ];
 const JOKER_PAIR = ['#A3152E', '#4A0812'] as const;
+/** The board's design height, and the least it shrinks to on a short phone. */
+const BOARD_MAX = 286;
+const BOARD_MIN = 96;
 
 function trailOf(s: FruitBetGameState): Set<number> {
   if (!s.spinning || s.litTile < 0) return new Set();
@@ -82,6 +85,7 @@ function Centre({ kind }: { kind: number }) {
 export function FruitBetPage({ roomId = '' }: { roomId?: string }) {
   const s = useController(() => new FruitBetGameState(roomId));
   const trail = trailOf(s);
+  const [boardBox, boardSize] = useBoxSize();
   return (
     <MiniGameFrame
       title={translateArabic('🍉 لعبة الفواكه')}
@@ -93,8 +97,9 @@ export function FruitBetPage({ roomId = '' }: { roomId?: string }) {
         <MiniGameBody>
           <div style={{ height: '100%', overflowY: 'auto', padding: '6px 10px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 8 }}>
             <p style={{ margin: 0, fontSize: 11.5, textAlign: 'center', color: '#E9DDF7' }}>{translateArabic(HINT)}</p>
-            <div style={{ flex: 'none' }}>
-              <GameBoardFrame height={286}>
+            {/* The board takes the height left over, at most its design's: the status line stays in view under it. */}
+            <div ref={boardBox} style={{ flex: '1 1 0', minHeight: BOARD_MIN }}>
+              <GameBoardFrame height={Math.max(BOARD_MIN, Math.min(BOARD_MAX, boardSize.height || BOARD_MAX))}>
               <div dir="ltr" data-testid="fruit-board" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 6 }}>
                 {GRID.map((cell, i) => (cell >= 0 ? <Tile key={i} s={s} index={cell} trail={trail.has(cell)} /> : <Centre key={i} kind={cell} />))}
               </div>

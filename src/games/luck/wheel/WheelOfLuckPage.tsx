@@ -21,12 +21,13 @@ function wheelFace(): LuckWheelPainter {
 function WheelView({ s }: { s: WheelOfLuckState }) {
   const [ref, box] = useBoxSize();
   const [face] = useState(wheelFace);
-  const side = Math.max(120, Math.min((box.width || 306) - 28, 278));
+  // The wheel keeps to the height left over too, so the status line under it stays in view.
+  const side = Math.max(120, Math.min((box.width || 306) - 28, 278, box.height || 278));
   const r = 0.272 * side;
   const angle = wheelRotation(s.startAngle, s.endAngle, s.progress);
   const scale = s.spinning ? wheelScale(s.progress) : 1;
   return (
-    <div ref={ref} style={{ width: '100%', display: 'flex', justifyContent: 'center', flex: 'none' }}>
+    <div ref={ref} style={{ width: '100%', display: 'flex', justifyContent: 'center', flex: '1 1 0', minHeight: 120 }}>
       <div data-testid="luck-wheel" data-angle={angle.toFixed(4)} style={{ position: 'relative', width: side, height: side }}>
         <AssetPicture path="assets_raw/games/wheel.png" style={{ position: 'absolute', inset: 0, width: side, height: side }} />
         <div style={{ position: 'absolute', left: 0.5 * side - r, top: 0.431 * side - r, width: 2 * r, height: 2 * r }}>
