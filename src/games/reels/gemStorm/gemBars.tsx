@@ -45,9 +45,10 @@ export function gemBarState(s: SlotStateSnapshot, spinCost: number | undefined, 
   return { idle, canSpin, shownBet: costUnknown ? '—' : formatThousands(cost), auto: s.autoSpinsLeft >= 1, betIndex };
 }
 
+/** A bar button named by what it shows (its caption and the latin line under it), as a person reads it. */
 function Control({ id, label, onTap, active = false, style, children }: { id: string; label: string; onTap?: () => void; active?: boolean; style?: CSSProperties; children?: ReactNode }) {
   return (
-    <button type="button" data-testid={`gem-v4-${id}`} aria-label={label} disabled={onTap === undefined} onClick={onTap} aria-pressed={active || undefined} style={{ position: 'relative', border: 'none', padding: 0, background: active ? '#1C813C' : 'transparent', borderRadius: 12, opacity: onTap === undefined ? 0.45 : 1, display: 'grid', placeItems: 'center', flex: 'none', ...style }}>
+    <button type="button" data-testid={`gem-v4-${id}`} disabled={onTap === undefined} onClick={onTap} aria-pressed={active || undefined} style={{ position: 'relative', border: 'none', padding: 0, background: active ? '#1C813C' : 'transparent', borderRadius: 12, opacity: onTap === undefined ? 0.45 : 1, display: 'grid', placeItems: 'center', flex: 'none', ...style }}>
       {children ?? <span style={gameTextStyle(11, { gold: true })}>{label}</span>}
     </button>
   );
