@@ -60,7 +60,7 @@ function Cell({ art, children, style }: { art: GameArtSource; children: ReactNod
     <div style={{ position: 'relative', height: 43, borderRadius: 12, background: has ? undefined : '#21102F', border: has ? undefined : '1px solid #FFDF88', boxSizing: 'border-box', padding: '2px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', ...style }}>
       {has && (
         <div style={{ position: 'absolute', inset: 0 }}>
-          <GameArtImage art={art} artKey="bar_cell" width={120} height={45} fit="fill" />
+          <GameArtImage art={art} artKey="bar_cell" width={120} height={45} fit="fill" stretch />
         </div>
       )}
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>{children}</div>
