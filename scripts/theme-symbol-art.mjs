@@ -14,7 +14,7 @@ const SYMBOLS = {
   luckymeal: { banana: ['🍌', '#FFEE58'], lemon: ['🍋', '#D4E157'], cherry: ['🍒', '#E53935'], strawberry: ['🍓', '#EF5350'], cake: ['🍰', '#F8BBD0'], fries: ['🍟', '#FFB300'], burger: ['🍔', '#8D6E63'], pizza: ['🍕', '#FF7043'], wild: ['🌟', '#FFCA28'], scatter: ['🍽️', '#4FC3F7'], bonus: ['🎁', '#AB47BC'], jackpot: ['💰', '#FFD54F'] },
   thundergates: { cup: ['🏆', '#FFB300'], ring: ['💍', '#42A5F5'], hourglass: ['⏳', '#8D6E63'], crown: ['👑', '#FFD54F'], scatter: ['⚡', '#7E57C2'] },
   luckytiles: { h1: ['🐉', '#E53935'], h2: ['🏮', '#FF7043'], h3: ['🧧', '#EC407A'], h4: ['🎋', '#66BB6A'], l1: ['1', '#1E88E5'], l2: ['2', '#43A047'], l3: ['3', '#E53935'], l4: ['4', '#8E24AA'], l5: ['5', '#FB8C00'], wild: ['🀄', '#FFCA28'], scatter: ['🎴', '#4FC3F7'] },
-  richslot: { car: ['🏎️', '#EF5350'], money: ['💵', '#9CCC65'], diamond: ['💎', '#4FC3F7'], lips: ['💋', '#EC407A'], watch: ['⌚', '#FFA726'], drink: ['🍸', '#26A69A'], k: ['K', '#FB8C00'], q: ['Q', '#8E24AA'], j: ['J', '#43A047'], wild: ['⭐', '#FFCA28'], bonus: ['🎁', '#AB47BC'], jackpot: ['💰', '#FFD54F'] },
+  richslot: { car: ['🏎️', '#29B6F6'], money: ['💵', '#9CCC65'], diamond: ['💎', '#4FC3F7'], lips: ['💋', '#EC407A'], watch: ['⌚', '#FFA726'], drink: ['🍸', '#26A69A'], k: ['K', '#FB8C00'], q: ['Q', '#8E24AA'], j: ['J', '#43A047'], wild: ['⭐', '#FFCA28'], bonus: ['🎁', '#AB47BC'], jackpot: ['💰', '#FFD54F'] },
   wildgold: { wolf: ['🐺', '#90A4AE'], bison: ['🦬', '#8D6E63'], lion: ['🦁', '#FFB300'], eagle: ['🦅', '#A1887F'], ra: ['A', '#E53935'], rk: ['K', '#FB8C00'], rq: ['Q', '#8E24AA'], rj: ['J', '#43A047'], wild: ['🐾', '#FFCA28'], scatter: ['🌕', '#FFD54F'], wheel: ['🎡', '#26A69A'] },
 };
 

@@ -144,6 +144,17 @@ describe('slot art stand-ins', () => {
     expect(merchantPlaceholderRule(key)).toBe(rule);
   });
 
+  it.each([
+    ['frame', 106],
+    ['free_banner', 97],
+  ])('the merchant\'s "%s" ends at %s: the reel frame\'s lower edge is left under the bottom bar, clear of the status line', (key, bottom) => {
+    const rects: number[][] = [];
+    const r = recorder();
+    (r.ctx as unknown as { roundRect: (...a: number[]) => void }).roundRect = (...a: number[]) => void rects.push(a);
+    new GoldMerchantArtPlaceholderPainter(key).paint(r.ctx, { width: 100, height: 100 });
+    expect(rects[0]![1]! + rects[0]![3]!).toBe(bottom);
+  });
+
   it('the merchant frame draws the 3 × 3 grid inside it', () => {
     const r = recorder();
     new GoldMerchantArtPlaceholderPainter('frame').paint(r.ctx, { width: 100, height: 100 });

@@ -49,7 +49,8 @@ function verticalFill(ctx: Ctx, top: string, bottom: string): void {
   ctx.fillRect(0, 0, 100, 100);
 }
 
-function strokedFrame(ctx: Ctx, inset: number, radius: number, outer: string, outerWidth: number, inner: string): void {
+/** A double frame `inset` in from the edges; `bottom` moves its lower edge (past 100 it is left off). */
+function strokedFrame(ctx: Ctx, inset: number, radius: number, outer: string, outerWidth: number, inner: string, bottom = 100 - inset): void {
   for (const [colour, width] of [
     [outer, outerWidth],
     [inner, 1],
@@ -57,7 +58,7 @@ function strokedFrame(ctx: Ctx, inset: number, radius: number, outer: string, ou
     ctx.strokeStyle = colour;
     ctx.lineWidth = width;
     ctx.beginPath();
-    ctx.roundRect(inset, inset, 100 - 2 * inset, 100 - 2 * inset, radius);
+    ctx.roundRect(inset, inset, 100 - 2 * inset, bottom - inset, radius);
     ctx.stroke();
   }
 }
@@ -216,7 +217,9 @@ export class GoldMerchantArtPlaceholderPainter {
         verticalFill(ctx, '#501329', '#170A1E');
         return;
       case 'frame':
-        strokedFrame(ctx, 3, 5, GM_RED, 6, GM_GOLD);
+        // The reel area runs under the status line and the bottom bar: the frame's lower edge is
+        // left under the bar, so that the status line stands inside it rather than on its border.
+        strokedFrame(ctx, 3, 5, GM_RED, 6, GM_GOLD, k === 'frame' ? 106 : undefined);
         ctx.strokeStyle = GM_RED;
         ctx.lineWidth = 2;
         ctx.beginPath();

@@ -26,7 +26,11 @@ describe("the me tab's all-games sheet", () => {
     await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
     await page.locator('[data-testid="me-game-all"]').click();
     await page.locator('[data-testid="all-game-eggs"]').waitFor();
-    await expect.poll(() => page.locator('[data-testid^="all-game-"] img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete)), { timeout: 20_000 }).toBe(true);
+    // Every tile shows its picture: a remote thumbnail is drawn on a canvas, a local stand-in is a
+    // loaded <img>; the 🎮 placeholder alone means the tile has none.
+    const pictured = () =>
+      page.locator('[data-testid^="all-game-"]').evaluateAll((tiles) => tiles.length > 0 && tiles.every((t) => t.querySelector('canvas') !== null || [...t.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0)));
+    await expect.poll(pictured, { timeout: 20_000 }).toBe(true);
     await shown(page);
     expect(await screenFindings(page)).toEqual([]);
     expect(missing).toEqual([]);

@@ -108,6 +108,35 @@ describe('the race games', () => {
     await shot(page, 'race-fruitring');
   });
 
+  it.each([
+    [390, 844],
+    [360, 640],
+  ])('the lava chests at %i × %i: the hero stands beside the centre clock, the time and its seconds inside the centre', async (width, height) => {
+    const { page } = await inRoom('Omar', 5000);
+    await page.setViewportSize({ width, height });
+    await openGame(page, 'lavachests');
+    const hero = page.locator('[data-testid="race-centre"] img').nth(1);
+    await hero.waitFor();
+    await expect.poll(() => hero.evaluate((i) => (i as HTMLImageElement).complete)).toBe(true);
+    const boxes = await page.locator('[data-testid="race-centre"]').evaluate((c) => {
+      const box = (e: Element) => e.getBoundingClientRect().toJSON() as { left: number; right: number; top: number; bottom: number };
+      const texts = [...c.querySelectorAll('span')].map((s) => {
+        const range = document.createRange();
+        range.selectNodeContents(s);
+        return range.getBoundingClientRect().toJSON() as { left: number; right: number; top: number; bottom: number };
+      });
+      return { centre: box(c), hero: box(c.querySelectorAll('img')[1]!), texts };
+    });
+    expect(boxes.texts).toHaveLength(2);
+    for (const t of boxes.texts) {
+      // Apart from the hero, and within the centre's height.
+      expect(t.right <= boxes.hero.left + 1 || t.left >= boxes.hero.right - 1).toBe(true);
+      expect(t.top).toBeGreaterThanOrEqual(boxes.centre.top - 1);
+      expect(t.bottom).toBeLessThanOrEqual(boxes.centre.bottom + 1);
+    }
+    await shot(page, `race-lavachests-${width}`);
+  });
+
   it('while a picture is on its way: the loading screen shows the race picture, its title and "Loading N%", then the race', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const session = suite.srv.state.addUser({ name: 'ليلى', balance: 5000 });

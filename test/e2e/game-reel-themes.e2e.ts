@@ -155,6 +155,22 @@ describe('reel themes', () => {
     await page.locator('[data-testid="sun-temple"]').waitFor();
   });
 
+  it("gem storm's bar: each of its three cells keeps its picture inside it, apart from the next", async () => {
+    const page = await openGame('gemstorm', 10_000);
+    await page.locator('[data-testid="gem-bar"]').waitFor({ timeout: 20_000 });
+    const cells = page.locator('[data-testid="gem-bar"] > div:first-child > div');
+    await expect.poll(() => cells.locator('img').evaluateAll((imgs) => imgs.length === 3 && imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+    const past = await cells.evaluateAll((els) =>
+      els
+        .filter((cell) => {
+          const [c, p] = [cell.getBoundingClientRect(), cell.querySelector('img')!.getBoundingClientRect()];
+          return p.left < c.left - 1 || p.right > c.right + 1 || p.top < c.top - 1 || p.bottom > c.bottom + 1;
+        })
+        .map((cell) => (cell as HTMLElement).innerText.split('\n')[0]),
+    );
+    expect(past).toEqual([]);
+  });
+
   it('gem storm rules: a swipe turns the page, the buttons too, and the pages stay in their bounds', async () => {
     const page = await openGame('gemstorm', 10_000);
     await page.locator('[data-testid="gem-storm"]').waitFor({ timeout: 20_000 });

@@ -70,7 +70,6 @@ export function CupBoard({ screen, art, width, height }: { screen: CupScreenStat
             type="button"
             data-testid={`cup-cell-${i}`}
             data-lit={lit === i ? 'true' : undefined}
-            aria-label={`${team.name} ×${cell.multiplier} · ${translateKey('cup_my_bets')} ${cell.myBet}`}
             disabled={!enabled}
             onClick={() => void screen.betOnCell(i)}
             style={{
@@ -91,13 +90,18 @@ export function CupBoard({ screen, art, width, height }: { screen: CupScreenStat
           >
             <CupArt art={art} name={lit === i ? 'card_lit' : `card_${view.arena}`} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
             <span dir="ltr" style={{ position: 'absolute', left: 4, right: 4, top: 2, height: 10, fontSize: 8, fontWeight: 900, color: '#163A38', display: 'flex', alignItems: 'center', gap: 2, overflow: 'hidden' }}>
-              <span aria-hidden="true">👥</span>
+              <span role="img" aria-label={translateKey('cup_all_bets')}>
+                👥
+              </span>
               {shortAmount(cell.totalBet)}
             </span>
-            <CupArt art={art} name={`team_${team.key}`} width={`calc(100% - 14px)`} height={`calc(100% - 31px)`} style={{ position: 'absolute', left: 7, top: 13 }} />
+            {/* The cell is named by what it shows, the team's picture by the team's name. */}
+            <span role="img" aria-label={team.name} style={{ position: 'absolute', left: 7, top: 13, width: 'calc(100% - 14px)', height: 'calc(100% - 31px)' }}>
+              <CupArt art={art} name={`team_${team.key}`} width="100%" height="100%" />
+            </span>
             <span dir="ltr" style={{ position: 'absolute', left: 0, right: 0, bottom: 3, height: 14, textAlign: 'center', ...gameTextStyle(12) }}>{`×${cell.multiplier}`}</span>
             {cell.myBet > 0 && (
-              <span data-testid={`cup-my-bet-${i}`} style={{ position: 'absolute', top: 0.45 * g, right: -1, borderRadius: 4, background: '#713C9A', color: GOLD, fontSize: 7, padding: '0 2px' }}>
+              <span data-testid={`cup-my-bet-${i}`} role="img" aria-label={`${translateKey('cup_my_bets')} ${shortAmount(cell.myBet)}`} style={{ position: 'absolute', top: 0.45 * g, right: -1, borderRadius: 4, background: '#713C9A', color: GOLD, fontSize: 7, padding: '0 2px' }}>
                 {shortAmount(cell.myBet)}
               </span>
             )}

@@ -162,7 +162,7 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
                   {s.chips.map((v, i) => {
                     const chosen = v === screen.selectedChip;
                     return (
-                      <button key={v} type="button" data-testid={`cup-chip-${v}`} aria-pressed={chosen} aria-label={`${sgText('chip')} ${v}`} disabled={!screen.canBet} onClick={() => screen.chooseChip(v)} style={{ position: 'relative', width: 45, height: 35, flex: 'none', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', color: '#fff' }}>
+                      <button key={v} type="button" data-testid={`cup-chip-${v}`} aria-pressed={chosen} aria-label={`${sgText('chip')} ${shortAmount(v)}`} disabled={!screen.canBet} onClick={() => screen.chooseChip(v)} style={{ position: 'relative', width: 45, height: 35, flex: 'none', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', color: '#fff' }}>
                         <CupArt art={p.art} name={p.art.loaded.has(`chip_${v}`) ? `chip_${v}` : `chip_style_${i % 6}`} width={45} height={35} style={{ position: 'absolute', inset: 0 }} />
                         {chosen && <span aria-hidden="true" style={{ position: 'absolute', left: 4, top: -1, width: 37, height: 37, borderRadius: '50%', border: `2px solid ${GOLD}`, boxSizing: 'border-box' }} />}
                         <span style={{ position: 'relative', fontSize: 10, fontWeight: 800 }}>{shortAmount(v)}</span>

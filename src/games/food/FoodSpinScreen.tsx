@@ -207,7 +207,7 @@ export function FoodSpinScreen(p: FoodSpinScreenProps) {
         <div style={{ height: 16, textAlign: 'center', ...txt(10), flex: 'none' }}>{sgText('choose_food')}</div>
         <div dir="ltr" style={{ height: 38, display: 'flex', gap: 5, padding: '0 8px', overflowX: 'auto', alignItems: 'center', flex: 'none' }}>
           {r.chips.map((v, i) => (
-            <button key={v} type="button" data-testid={`fs-chip-${v}`} aria-label={`${sgText('chip')} ${v}`} aria-pressed={v === chip} disabled={!canBet} onClick={() => st.selectChip(v)} style={{ position: 'relative', width: 45, height: 36, flex: 'none', padding: 0, border: 'none', background: 'transparent', cursor: canBet ? 'pointer' : 'default' }}>
+            <button key={v} type="button" data-testid={`fs-chip-${v}`} aria-label={`${sgText('chip')} ${formatChipShortK(v)}`} aria-pressed={v === chip} disabled={!canBet} onClick={() => st.selectChip(v)} style={{ position: 'relative', width: 45, height: 36, flex: 'none', padding: 0, border: 'none', background: 'transparent', cursor: canBet ? 'pointer' : 'default' }}>
               <Art art={p.art} k={`chip_${v}`} w={45} h={36} fallback={<Art art={p.art} k={`chip_style_${i % 6}`} w={45} h={36} fallback={<span style={{ position: 'absolute', inset: '2px 6px', borderRadius: '50%', background: ['#3E8BFF', '#34C77B', '#B56CFF', '#FF5D5D', '#FF9F2E', '#2EC9D6'][i % 6] }} />} />} />
               {v === chip && <span style={{ position: 'absolute', left: 4, top: 0, width: 37, height: 37, boxSizing: 'border-box', borderRadius: '50%', border: '2px solid #fff' }} />}
               <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', ...txt(10) }}>{formatChipShortK(v)}</span>

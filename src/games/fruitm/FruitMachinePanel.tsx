@@ -225,7 +225,8 @@ export function FruitMachinePanel({ panelKey, round, art, panels }: { panelKey: 
         </button>
       </div>
       <div style={{ height: 1, background: '#ffffff33' }} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 14px 14px' }}>
+      {/* Focusable, so that a keyboard can scroll the rules too. */}
+      <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', padding: '0 14px 14px' }}>
         {panelKey === 'rules' ? <RulesBody round={round} art={art} /> : panelKey === 'record' ? <RecordBody panels={panels} /> : panelKey === 'rewards' ? <RewardsBody panels={panels} /> : <RankingBody panels={panels} />}
       </div>
     </div>

@@ -211,7 +211,7 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
   const panel = useMemo(
     () => (
       <>
-          <div data-testid="gm-status" data-phase={s.phase} dir="auto" aria-live="polite" style={{ position: 'absolute', left: 22, right: 22, top: 557, height: 24, display: 'grid', placeItems: 'center', overflow: 'hidden', whiteSpace: 'pre', color: status.big ? '#FFF3B0' : GOLD, fontSize: status.big ? 18 : 14, fontWeight: 900, textShadow: '0 1px 3px #000' }}>
+          <div data-testid="gm-status" data-phase={s.phase} dir="auto" aria-live="polite" style={{ position: 'absolute', left: 22, right: 22, top: 557, height: 24, display: 'grid', placeItems: 'center', overflow: 'hidden', whiteSpace: 'pre', color: status.big ? '#FFF3B0' : GOLD, fontSize: status.big ? 18 : 14, lineHeight: 1.25, fontWeight: 900, textShadow: '0 1px 3px #000' }}>
             {status.text}
           </div>
           <BottomBar s={s} texts={t} />

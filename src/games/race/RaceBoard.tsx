@@ -83,14 +83,18 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
           const r = raceCellRect(g, i);
           const box = { position: 'absolute' as const, left: r.left - board.left, top: r.top - board.top, width: rectWidth(r), height: rectHeight(r) };
           if (i === n) {
+            // The lava hero stands beside the clock, not under it: the centre is wider than tall.
+            const heroH = Math.min(80, rectHeight(r) - 4);
             return (
-              <div key="centre" data-testid="race-centre" style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+              <div key="centre" data-testid="race-centre" style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
                 <Art art={art} name="center" w={Math.min(90, rectWidth(r))} h={Math.min(90, rectHeight(r))} style={{ position: 'absolute' }} />
-                {lava && <Art art={art} name="hero" w={75} h={80} style={{ position: 'absolute', transform: s.phase === 'reveal' && !reduce ? `scale(${1 + 0.1 * Math.sin(p * Math.PI)})` : undefined }} />}
-                <span style={{ position: 'relative', fontSize: 8 }}>{raceText('time')}</span>
-                <span style={{ position: 'relative', fontSize: s.phase === 'bet' ? 28 : 12, color: s.phase === 'bet' && secondsLeft <= 5 ? '#FF807B' : GOLD, fontWeight: 800 }}>
-                  {s.phase === 'bet' ? secondsLeft : s.phase === 'reveal' ? '…' : houseShown ? raceText('house') : raceText('result')}
-                </span>
+                {lava && <Art art={art} name="hero" w={(heroH * 75) / 80} h={heroH} style={{ position: 'relative', flex: 'none', transform: s.phase === 'reveal' && !reduce ? `scale(${1 + 0.1 * Math.sin(p * Math.PI)})` : undefined }} />}
+                <div data-testid="race-clock" style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.1 }}>
+                  <span style={{ fontSize: 8 }}>{raceText('time')}</span>
+                  <span style={{ fontSize: s.phase === 'bet' ? 28 : 12, color: s.phase === 'bet' && secondsLeft <= 5 ? '#FF807B' : GOLD, fontWeight: 800 }}>
+                    {s.phase === 'bet' ? secondsLeft : s.phase === 'reveal' ? '…' : houseShown ? raceText('house') : raceText('result')}
+                  </span>
+                </div>
               </div>
             );
           }

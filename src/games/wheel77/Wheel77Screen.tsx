@@ -56,7 +56,6 @@ function BetCell({ screen, art, x, onBet }: { screen: Wheel77ScreenState; art: W
       type="button"
       data-testid={`w77-bet-${x}`}
       data-lit={lit ? 'on' : undefined}
-      aria-label={`${wheel77Text(x)} ×${m}`}
       disabled={!enabled}
       onClick={() => void screen.placeBet(() => onBet(x, screen.selectedChip))}
       style={{
@@ -78,7 +77,10 @@ function BetCell({ screen, art, x, onBet }: { screen: Wheel77ScreenState; art: W
     >
       <span dir="auto" style={gameTextStyle(9)}>{`${wheel77Text('total')} ${formatThousands(r.totals[x])}`}</span>
       <span dir="ltr" style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', gap: 3 }}>
-        <SymbolArt art={art} symbol={x} width={x === 's' ? 41 : 32} height={34} />
+        {/* The cell is named by what it shows: the totals, the symbol (by its name) and its multiplier. */}
+        <span role="img" aria-label={wheel77Text(x)} style={{ display: 'flex' }}>
+          <SymbolArt art={art} symbol={x} width={x === 's' ? 41 : 32} height={34} />
+        </span>
         <span style={gameTextStyle(15, { gold: true })}>{`×${m}`}</span>
       </span>
       {delta && (

@@ -86,7 +86,8 @@ export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
           rules={rules}
           body={
             <MiniGameBody>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 10px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+              {/* Focusable, so that a keyboard can scroll it too (its board takes no focus). */}
+              <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 10px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
                 <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}>
                   <LegendPill label={`🟡 ${translateArabic('الوسط')} ×15`} colour={BRAND_GOLD} />
                   <LegendPill label={`🔴 ${translateArabic('الأحمر')} ×3`} colour="#E23B55" />

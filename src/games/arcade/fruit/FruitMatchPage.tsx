@@ -235,16 +235,19 @@ function Board({ s }: { s: FruitMatchPageState }) {
 }
 
 function StartPanel({ s }: { s: FruitMatchPageState }) {
+  // On a short phone the panel is taller than the body: it scrolls there rather than over the bar.
   return (
-    <div data-testid="fruit-start-panel" style={{ margin: '38px 42px 36px', padding: 20, borderRadius: 24, background: 'linear-gradient(160deg, #1F5E47, #0F2F24)', border: `1px solid ${brandGold(0.45)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <ArcadeArt path={FRUIT_START_ART} fallback={<span aria-hidden="true" style={{ fontSize: 80, color: BRAND_GOLD }}>◆</span>} style={{ width: 110, height: 110 }} />
-      <div style={{ color: BRAND_GOLD, fontSize: 25, fontWeight: 900 }}>{translateKey('lx_fruit_title')}</div>
-      <div style={{ height: 12 }} />
-      <div style={{ color: '#FFF3DF', lineHeight: 1.6 }}>{translateKey('lx_fruit_rules')}</div>
-      <div style={{ height: 16 }} />
-      <div style={{ color: BRAND_GOLD, fontSize: 24 }}>{s.bet} 🪙</div>
-      <div style={{ height: 18 }} />
-      <GameActionButton label={translateKey('lx_fruit_play')} onTap={s.starting ? undefined : () => void s.startRound()} enabled={!s.starting} testId="fruit-start" />
+    <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div data-testid="fruit-start-panel" style={{ margin: '38px 42px 36px', padding: 20, borderRadius: 24, background: 'linear-gradient(160deg, #1F5E47, #0F2F24)', border: `1px solid ${brandGold(0.45)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        <ArcadeArt path={FRUIT_START_ART} fallback={<span aria-hidden="true" style={{ fontSize: 80, color: BRAND_GOLD }}>◆</span>} style={{ width: 110, height: 110 }} />
+        <div style={{ color: BRAND_GOLD, fontSize: 25, fontWeight: 900 }}>{translateKey('lx_fruit_title')}</div>
+        <div style={{ height: 12 }} />
+        <div style={{ color: '#FFF3DF', lineHeight: 1.6 }}>{translateKey('lx_fruit_rules')}</div>
+        <div style={{ height: 16 }} />
+        <div style={{ color: BRAND_GOLD, fontSize: 24 }}>{s.bet} 🪙</div>
+        <div style={{ height: 18 }} />
+        <GameActionButton label={translateKey('lx_fruit_play')} onTap={s.starting ? undefined : () => void s.startRound()} enabled={!s.starting} testId="fruit-start" />
+      </div>
     </div>
   );
 }

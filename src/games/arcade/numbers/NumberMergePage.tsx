@@ -147,7 +147,8 @@ export function NumberMergePage({ roomId = '' }: { roomId?: string }) {
               {translateArabic('هذه اللعبة متوقفة حالياً')}
             </div>
           ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', padding: '10px 16px 26px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+            // Focusable, so that a keyboard can scroll it too (its board takes no focus).
+            <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', padding: '10px 16px 26px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
               <div style={{ height: 6 }} />
               <div style={{ display: 'flex', gap: 10 }}>
                 <div style={{ flex: 1 }}>

@@ -103,16 +103,19 @@ function Ball({ s, width, height }: { s: PlinkoGameState; width: number; height:
   );
 }
 
+/** Below this the buckets' labels are past reading: a shorter body scrolls instead. */
+const MIN_BOARD_WIDTH = 120;
+
 function PlinkoBoard({ s }: { s: PlinkoGameState }) {
   const [ref, size] = useBoxSize();
   // The board takes the room the body leaves it: the frame's body is shorter than the screen.
-  const w = Math.max(120, Math.min(size.width || 300, 400, (size.height || 450) / 1.5));
+  const w = Math.max(MIN_BOARD_WIDTH, Math.min(size.width || 300, 400, (size.height || 450) / 1.5));
   const h = 1.5 * w;
   const pegW = 0.664 * w;
   const pegH = 0.504 * h;
   const painter = useMemo(() => new PlinkoBoardPainter(7, pegW / 9), [pegW]);
   return (
-    <div ref={ref} style={{ width: '100%', flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', overflow: 'hidden' }}>
+    <div ref={ref} style={{ width: '100%', flex: 1, minHeight: 1.5 * MIN_BOARD_WIDTH, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', overflow: 'hidden' }}>
       <div data-testid="plinko-board" dir="ltr" style={{ position: 'relative', width: w, height: h, borderRadius: 22, background: 'radial-gradient(circle at 50% 30%, #5A2238, #2A0E1C 70%)', boxShadow: 'inset 0 0 0 3px #C9962F66' }}>
         <div style={{ position: 'absolute', left: 0.168 * w, top: 0.653 * h - 1, width: pegW, height: 0.147 * h + 1, background: '#26111D' }} />
         <div style={{ position: 'absolute', left: 0.168 * w, top: 0.168 * h, width: pegW, height: pegH, borderRadius: 8, overflow: 'hidden', background: 'linear-gradient(180deg, #6B1D33, #3C0F1F)', boxShadow: '0 4px 10px #0006' }}>
@@ -146,7 +149,7 @@ export function PlinkoPage({ roomId = '' }: { roomId?: string }) {
           rules={rules}
           body={
             <MiniGameBody>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 12px 12px', height: '100%', boxSizing: 'border-box' }}>
+              <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 12px 12px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
                 <PlinkoLegendLabel text={translateArabic('🟡 ×8 أرباح كبيرة · ⚪ ×1 يرجع رهانك · 🔴 ×0.5 نصف الرهان')} />
                 <PlinkoBoard s={s} />
                 <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy} />

@@ -83,7 +83,8 @@ export function ScratchCardPage({ roomId = '' }: { roomId?: string }) {
           rules={rules}
           body={
             <MiniGameBody>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 12px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+              {/* Focusable, so that a keyboard can scroll it too (the card takes no focus). */}
+              <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 12px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
                 {s.hasCard ? (
                   <Card s={s} />
                 ) : (

@@ -10,9 +10,10 @@ export function loadingPercent(progress: number): number {
   return Math.min(100, Math.max(1, Math.round(100 * p)));
 }
 
-function ProgressBar({ percent, track }: { percent: number; track: string }) {
+/** Named by the game it loads. */
+function ProgressBar({ percent, track, label }: { percent: number; track: string; label: string }) {
   return (
-    <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} style={{ height: 9, borderRadius: 8, background: track, overflow: 'hidden' }}>
+    <div role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} style={{ height: 9, borderRadius: 8, background: track, overflow: 'hidden' }}>
       <div style={{ width: `${percent}%`, height: '100%', borderRadius: 8, background: '#FFDF88' }} />
     </div>
   );
@@ -38,7 +39,7 @@ export function GameLoadingSplash({ title, progress, art, testId = 'game-loading
           <GameArtImage art={art} artKey="loading" width={360} height={800} fit="cover" stretch />
         </span>
         <div style={{ position: 'absolute', left: 40, right: 40, bottom: 70 }}>
-          <ProgressBar percent={percent} track="#0000008A" />
+          <ProgressBar percent={percent} track="#0000008A" label={title} />
           <div dir="ltr" data-testid="game-loading-percent" style={{ ...gameTextStyle(15, { gold: true }), marginTop: 10, textAlign: 'center' }}>{`${percent}%`}</div>
         </div>
       </div>
@@ -54,7 +55,7 @@ export function GameLoadingSplash({ title, progress, art, testId = 'game-loading
           <GameArtImage art={art} artKey="hero" width={280} height={170} fit="contain" />
         </div>
         <div style={{ ...gameTextStyle(25, { gold: true }), margin: '20px 0' }}>{title}</div>
-        <ProgressBar percent={percent} track="#072A42" />
+        <ProgressBar percent={percent} track="#072A42" label={title} />
         <div data-testid="game-loading-percent" style={{ ...gameTextStyle(13), marginTop: 10 }}>
           {slotText('loading')} <bdi>{`${percent}%`}</bdi>
         </div>

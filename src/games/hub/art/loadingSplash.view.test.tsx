@@ -27,6 +27,7 @@ describe('the game loading screen', () => {
     expect(document.body.textContent).toContain('لؤلؤة المحيط');
     expect(document.querySelector('[data-testid="game-loading-percent"]')?.textContent).toContain('42%');
     expect(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('42');
+    expect(document.querySelector('[role="progressbar"]')?.getAttribute('aria-label')).toBe('لؤلؤة المحيط');
     expect(pictures().map((u) => u.split('?')[0])).toEqual(['https://x/bg.png', 'https://x/h.png']);
   });
 
@@ -34,6 +35,8 @@ describe('the game loading screen', () => {
     renderInto(<GameLoadingSplash title="T" progress={1} art={artOf({ loading: 'https://x/l.png', bg: 'https://x/bg.png' })} testId="fm-loading" />);
     expect(document.querySelector('[data-testid="fm-loading"]')).not.toBeNull();
     expect(document.body.textContent).not.toContain('T');
+    // Its bar is still named by the game, the title being on no screen.
+    expect(document.querySelector('[role="progressbar"]')?.getAttribute('aria-label')).toBe('T');
     expect(pictures().map((u) => u.split('?')[0])).toEqual(['https://x/l.png']);
   });
 

@@ -46,7 +46,7 @@ export function RouletteChipButton({ index, value, art, selected, onTap }: { ind
     <button
       type="button"
       data-testid={`roulette-chip-${value}`}
-      aria-label={`${rouletteText('chip')} ${formatRouletteAmount(value)}`}
+      aria-label={`${rouletteText('chip')} ${formatRouletteCompact(value)}`}
       aria-pressed={selected}
       disabled={!onTap}
       onClick={onTap}
@@ -96,7 +96,6 @@ function BetCell({ k, area, round, art, enabled, winner, onTap }: { k: string; a
       data-testid={`roulette-bet-${k}`}
       data-winner={winner ? 'yes' : undefined}
       disabled={!tappable}
-      aria-label={`${rouletteAreaLabel(k)}, ${rouletteText('my_bet')}: ${formatRouletteAmount(my)}`}
       onClick={() => onTap(k)}
       style={{
         flex: 1,
@@ -132,7 +131,8 @@ function BetCell({ k, area, round, art, enabled, winner, onTap }: { k: string; a
             ))}
           </span>
         )}
-        <span dir="ltr" data-testid={`roulette-my-${k}`} style={rouletteTextStyle(11)}>
+        {/* The cell is named by what it shows; the bare amount is read as my bet. */}
+        <span dir="ltr" data-testid={`roulette-my-${k}`} role="img" aria-label={`${rouletteText('my_bet')}: ${formatRouletteAmount(my)}`} style={rouletteTextStyle(11)}>
           {formatRouletteAmount(my)}
         </span>
       </span>

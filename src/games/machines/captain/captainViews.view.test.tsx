@@ -82,8 +82,8 @@ describe('the captain views at a fixed moment', () => {
     renderInto(<LanternMultiplierStrip art={noArt} multipliers={[1, 2, 3]} current={3} progress={1} animate={false} reduceMotion={false} width={280} height={63} />);
     const fourth = q('[data-testid="captain-lantern-3"]')!;
     expect(fourth.getAttribute('aria-label')?.endsWith('—')).toBe(true);
-    expect(fourth.getAttribute('aria-selected')).toBe('false');
-    expect(q('[data-testid="captain-lantern-2"]')!.getAttribute('aria-selected')).toBe('true');
+    expect(fourth.getAttribute('aria-current')).toBeNull();
+    expect(q('[data-testid="captain-lantern-2"]')!.getAttribute('aria-current')).toBe('true');
   });
 
   it('the lit lantern shows the lit picture; a relight shows the other picture of the same lanterns, nothing is drawn anew', () => {

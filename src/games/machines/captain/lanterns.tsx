@@ -54,7 +54,7 @@ export const LanternMultiplierStrip = memo(function LanternMultiplierStrip({ art
         role="img"
         data-testid={`captain-lantern-${i}`}
         data-lit={st.lit ? '1' : undefined}
-        aria-selected={st.lit}
+        aria-current={st.lit || undefined}
         aria-label={`${slotText('multiplier')} ${st.multiplier === undefined ? '—' : `×${st.multiplier}`}`}
         style={{ position: 'absolute', left: (width * (i + 0.5)) / 4 - 26, top: 0, width: 52, height, transform: st.scale === 1 ? undefined : `scale(${st.scale})` }}
       >

@@ -49,7 +49,7 @@ function Header({ art, ctx, step }: { art: GameArtSource; ctx: ReelFrameContext<
           {ladder.map((v) => {
             const on = v === active;
             return (
-              <div key={v} data-testid="tiles-mult" data-active={on ? '1' : undefined} style={{ flex: 1, margin: '0 4px', borderRadius: 15, display: 'grid', placeItems: 'center', boxSizing: 'border-box', border: on ? '1.5px solid #FFFFFF' : 'none', background: on ? 'rgba(255,255,255,0.2)' : bare ? '#25BCB5' : 'transparent', fontSize: 23, fontWeight: 900, color: '#075F68' }}>
+              <div key={v} data-testid="tiles-mult" data-active={on ? '1' : undefined} style={{ flex: 1, margin: '0 4px', borderRadius: 15, display: 'grid', placeItems: 'center', boxSizing: 'border-box', border: on ? '1.5px solid #FFFFFF' : 'none', background: on ? 'rgba(255,255,255,0.2)' : bare ? '#25BCB5' : 'transparent', fontSize: 23, lineHeight: 1, fontWeight: 900, color: '#075F68' }}>
                 {`×${v}`}
               </div>
             );
@@ -91,8 +91,9 @@ export function LuckyTilesView(p: LuckyTilesViewProps) {
       reels={(ctx) => {
         const { step, previous } = onShow(ctx);
         return (
-          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-            <div style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: '340 / 260' }}>
+          // The frame keeps its shape in whatever room the header leaves (a short phone's too).
+          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', containerType: 'size' }}>
+            <div style={{ position: 'relative', width: 'min(100cqw, calc(100cqh * 340 / 260))', aspectRatio: '340 / 260' }}>
               <FillArt art={p.art} artKey="frame" width={340} height={260} />
               {p.art('frame') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: 16, background: 'linear-gradient(180deg, #1A8E96, #0B4A57)', border: '2px solid #FFDF88', boxSizing: 'border-box' }} />}
               <div style={{ position: 'absolute', left: `${(60 / 340) * 100}%`, right: `${(60 / 340) * 100}%`, top: `${(8 / 260) * 100}%`, bottom: `${(12 / 260) * 100}%` }}>

@@ -45,9 +45,10 @@ export function gemBarState(s: SlotStateSnapshot, spinCost: number | undefined, 
   return { idle, canSpin, shownBet: costUnknown ? '—' : formatThousands(cost), auto: s.autoSpinsLeft >= 1, betIndex };
 }
 
+/** A bar button named by what it shows (its caption and the latin line under it), as a person reads it. */
 function Control({ id, label, onTap, active = false, style, children }: { id: string; label: string; onTap?: () => void; active?: boolean; style?: CSSProperties; children?: ReactNode }) {
   return (
-    <button type="button" data-testid={`gem-v4-${id}`} aria-label={label} disabled={onTap === undefined} onClick={onTap} aria-pressed={active || undefined} style={{ position: 'relative', border: 'none', padding: 0, background: active ? '#1C813C' : 'transparent', borderRadius: 12, opacity: onTap === undefined ? 0.45 : 1, display: 'grid', placeItems: 'center', flex: 'none', ...style }}>
+    <button type="button" data-testid={`gem-v4-${id}`} disabled={onTap === undefined} onClick={onTap} aria-pressed={active || undefined} style={{ position: 'relative', border: 'none', padding: 0, background: active ? '#1C813C' : 'transparent', borderRadius: 12, opacity: onTap === undefined ? 0.45 : 1, display: 'grid', placeItems: 'center', flex: 'none', ...style }}>
       {children ?? <span style={gameTextStyle(11, { gold: true })}>{label}</span>}
     </button>
   );
@@ -59,7 +60,7 @@ function Cell({ art, children, style }: { art: GameArtSource; children: ReactNod
     <div style={{ position: 'relative', height: 43, borderRadius: 12, background: has ? undefined : '#21102F', border: has ? undefined : '1px solid #FFDF88', boxSizing: 'border-box', padding: '2px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', ...style }}>
       {has && (
         <div style={{ position: 'absolute', inset: 0 }}>
-          <GameArtImage art={art} artKey="bar_cell" width={120} height={45} fit="fill" />
+          <GameArtImage art={art} artKey="bar_cell" width={120} height={45} fit="fill" stretch />
         </div>
       )}
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>{children}</div>

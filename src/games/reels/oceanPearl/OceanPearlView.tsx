@@ -83,8 +83,9 @@ export function OceanPearlView(p: OceanPearlViewProps) {
   const reels = useMemo(
     () => (
       <GameWinOverlay notifier={c.resultNotifier}>
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <div style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: '6 / 5' }}>
+        {/* The frame keeps its shape in whatever room the hero leaves (a short phone's too). */}
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', containerType: 'size' }}>
+          <div style={{ position: 'relative', width: 'min(100cqw, 120cqh)', aspectRatio: '6 / 5' }}>
             <ReelSlotArtFrame art={p.art} window={OCEAN_PEARL_WINDOW} colour="#041A2E">
               <ClockedReelGrid controller={c} art={p.art} grid={result?.grid ?? OCEAN_PEARL_STRIP} columns={5} rows={3} spinning={waiting} highlighted={highlighted} />
               {shown && result && <WinLinesPainter lines={result.wins.map((w) => w.cells)} columns={5} rows={3} />}

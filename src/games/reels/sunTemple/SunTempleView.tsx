@@ -59,6 +59,7 @@ export function SunTempleView(p: SunTempleViewProps) {
   const latest = useRef(p);
   latest.current = p;
   const [areaRef, area] = useBoxSize();
+  const [multsRef, multsBox] = useBoxSize();
 
   const spin = () => {
     const w = latest.current;
@@ -82,7 +83,12 @@ export function SunTempleView(p: SunTempleViewProps) {
   const shown = sunTempleShown(c, p.snapshot.bet, p.wheelValues);
   const progress = c.phase === 'reels' ? c.reelClock.value : 1;
   const mults = result?.multCol ?? SUN_TEMPLE_DEFAULT_MULTS;
-  const heroHeight = Math.min(124, 0.34 * (area.height || 600));
+  // The wheel gives way on a short phone: the title, the reels (three rows of the 47 px tiles), the
+  // win line and the bet bar take about 330 px.
+  const height = area.height || 600;
+  const heroHeight = Math.max(48, Math.min(124, 0.34 * height, height - 330));
+  // The multiplier tiles shrink with their rows when the reels do.
+  const multTile = multsBox.height > 0 ? Math.max(24, Math.min(47, Math.floor(multsBox.height / 3) - 4)) : 47;
 
   return (
     <SlotSoundScope sounds={p.sounds}>
@@ -94,19 +100,20 @@ export function SunTempleView(p: SunTempleViewProps) {
               <SunTempleWheelPanel art={p.art} prizes={shown.wheelValues} angle={wheel.wheelAngle()} highlighted={shown.wheelStop} />
             </div>
           </div>
-          <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', padding: 10 }}>
+          {/* The reels keep their shape in the room left under the wheel (a short phone's too). */}
+          <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', padding: 10, containerType: 'size' }}>
             <GameWinOverlay notifier={c.resultNotifier}>
-              <div dir="ltr" style={{ position: 'relative', width: 'min(92vw, 360px)', aspectRatio: '4 / 3', borderRadius: 14, border: '3px solid #C9A24B', overflow: 'hidden', background: '#2A1204', display: 'flex' }}>
+              <div dir="ltr" style={{ position: 'relative', width: 'min(92vw, 360px, calc(100cqh * 4 / 3))', margin: '0 auto', aspectRatio: '4 / 3', borderRadius: 14, border: '3px solid #C9A24B', overflow: 'hidden', background: '#2A1204', display: 'flex' }}>
                 <div style={{ position: 'relative', flex: 3 }}>
                   <ReelGridView art={p.art} grid={result?.grid ?? SUN_TEMPLE_DEFAULT_GRID} columns={3} rows={3} spinning={c.waiting} progress={progress} highlighted={shown.cells} evenColour="#3A1A08" oddColour="#4A220A" />
                   {shown.linesShown && result && <WinLinesPainter lines={result.wins.map((w) => sunTempleLineCells(w.row))} columns={3} rows={3} />}
                 </div>
-                <div data-testid="sun-temple-mults" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#1E0C02' }}>
+                <div ref={multsRef} data-testid="sun-temple-mults" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#1E0C02' }}>
                   {[0, 1, 2].map((i) => {
                     const tile = sunTempleMultTile(mults[i] ?? 0);
                     return (
                       <div key={i} data-testid={`sun-mult-${i}`} data-lit={shown.linesShown && shown.litRows.has(i) ? '1' : undefined} style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-                        <ReelSymbolTile art={p.art} symbol={tile.symbol} size={47} highlight={shown.linesShown && shown.litRows.has(i) ? 1 : 0} label={tile.caption} />
+                        <ReelSymbolTile art={p.art} symbol={tile.symbol} size={multTile} highlight={shown.linesShown && shown.litRows.has(i) ? 1 : 0} label={tile.caption} />
                       </div>
                     );
                   })}
