@@ -4,7 +4,7 @@
 import { AndroidContentType, AndroidUsage, audioPlatform, type AudioPlayer } from '../platform/audio';
 import { haptics } from '../platform/haptics';
 import { appAssetBundle, assetOverrideFile } from './assets';
-import { buildSoundPlayerAudioContext, setAudioContextIfChanged } from './playerAudioContext';
+import { buildSoundPlayerAudioContext, applyPlayerAudioContext } from './playerAudioContext';
 
 /** A downloaded sound: the cache's files qualify. */
 export interface LocalSoundFile {
@@ -53,7 +53,7 @@ export class SoundEffectPool implements GameSoundSet {
   prepare(): Promise<void> {
     if (!this.prepareFuture) {
       const context = buildSoundPlayerAudioContext();
-      const p = Promise.all(this.players.map((pl) => setAudioContextIfChanged(pl, context))).then(ignore);
+      const p = Promise.all(this.players.map((pl) => applyPlayerAudioContext(pl, context))).then(ignore);
       p.catch(ignore);
       this.prepareFuture = p;
     }
@@ -198,7 +198,7 @@ export class GameSoundBank implements GameSoundSet {
         player = audioPlatform().createPlayer();
         this.loopPlayers.set(name, player);
       }
-      await setAudioContextIfChanged(player, buildSoundPlayerAudioContext());
+      await applyPlayerAudioContext(player, buildSoundPlayerAudioContext());
       if (!this.live(name, count)) return;
       await player.setReleaseMode('loop');
       await player.setVolume(this.loops[name] ?? 1);
@@ -313,7 +313,7 @@ export async function prepareUiSoundPlayer(): Promise<void> {
   if (uiPrepared) return;
   uiPrepared = true;
   try {
-    await setAudioContextIfChanged(
+    await applyPlayerAudioContext(
       uiSoundPlayer(),
       buildSoundPlayerAudioContext({ contentType: AndroidContentType.sonification, usage: AndroidUsage.assistanceSonification }),
     );
