@@ -185,6 +185,17 @@ describe('the game sound bank', () => {
     await set.dispose();
   });
 
+  it('plays every name, music too, through the pool of a bank without loops', async () => {
+    const bank = new GameSoundBank(files('bgm', 'spin'), { loops: {} });
+    bank.play('bgm');
+    bank.play('spin');
+    await settle();
+    expect(poolPlayers().flatMap((p) => p.plays).sort()).toEqual(['blob:bgm', 'blob:spin']);
+    expect(platform.players.filter((p) => !p.lowLatency)).toEqual([]);
+    await bank.dispose();
+    expect(poolPlayers().every((p) => p.released)).toBe(true);
+  });
+
   it('starts the rare music of a bank without its file by stopping the main one only', async () => {
     const set = GameSoundBank.withRareMusic(files('bgm'));
     set.play('bgm');
