@@ -58,6 +58,3 @@ export async function applyPlayerAudioContext(player: AudioPlayer, context: Play
     throw e;
   }
 }
-
-/** The same operation under the sound sets' name. */
-export const setAudioContextIfChanged = applyPlayerAudioContext;

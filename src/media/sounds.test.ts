@@ -5,14 +5,12 @@ import { installFakeAudioPlatform, type FakeAudioPlatform, type FakeAudioPlayer 
 import { installFakeHaptics, type FakeHaptics } from '../platform/testing/haptics';
 import { resetAudioRoutingForTests } from './audioRouting';
 import {
-  DualBankSoundSet,
   GameSoundBank,
-  LiarSoundSet,
   playPopSound,
   playWinSound,
   resetInterfaceSoundsForTests,
-  SlotSoundSet,
   SoundEffectPool,
+  SwitchedSoundSet,
   type LocalSoundFile,
 } from './sounds';
 
@@ -168,8 +166,8 @@ describe('the game sound bank', () => {
     expect(bgm?.released).toBe(true);
   });
 
-  it('switches between the main and the rare music of a dual bank', async () => {
-    const set = DualBankSoundSet.fromFiles(files('bgm', 'bgm_rare'));
+  it('switches between the main and the rare music of a bank with rare music', async () => {
+    const set = GameSoundBank.withRareMusic(files('bgm', 'bgm_rare'));
     set.play('bgm');
     await settle();
     set.play('bgm_rare');
@@ -179,13 +177,39 @@ describe('the game sound bank', () => {
     set.play('bgm');
     await settle();
     expect(playing()).toEqual(['blob:bgm']);
+    const rare = platform.players.find((p) => p.plays.includes('blob:bgm_rare'));
+    expect(rare?.calls).toEqual(expect.arrayContaining(['mode:loop', 'volume:0.25']));
+    set.stopAll();
+    await settle();
+    expect(playing()).toEqual([]);
+    await set.dispose();
+  });
+
+  it('plays every name, music too, through the pool of a bank without loops', async () => {
+    const bank = new GameSoundBank(files('bgm', 'spin'), { loops: {} });
+    bank.play('bgm');
+    bank.play('spin');
+    await settle();
+    expect(poolPlayers().flatMap((p) => p.plays).sort()).toEqual(['blob:bgm', 'blob:spin']);
+    expect(platform.players.filter((p) => !p.lowLatency)).toEqual([]);
+    await bank.dispose();
+    expect(poolPlayers().every((p) => p.released)).toBe(true);
+  });
+
+  it('starts the rare music of a bank without its file by stopping the main one only', async () => {
+    const set = GameSoundBank.withRareMusic(files('bgm'));
+    set.play('bgm');
+    await settle();
+    set.play('bgm_rare');
+    await settle();
+    expect(platform.players.map((p) => p.playing).filter((p) => p !== undefined)).toEqual([]);
     await set.dispose();
   });
 });
 
 describe('wrappers and interface sounds', () => {
   it('a slot set with effects off still plays its music and passes stops', async () => {
-    const set = new SlotSoundSet(new SoundEffectPool(files('music', 'loop', 'spin')));
+    const set = new SwitchedSoundSet(new SoundEffectPool(files('music', 'loop', 'spin')));
     set.effectsOn = false;
     set.play('music');
     set.play('loop');
@@ -197,10 +221,17 @@ describe('wrappers and interface sounds', () => {
     await set.dispose();
   });
 
-  it('the liar table redirects its names to the table cues', () => {
-    const cues: string[] = [];
-    new LiarSoundSet((c) => cues.push(c)).play('boom');
-    expect(cues).toEqual(['liar_boom']);
+  it('a set behind the page switch reads the switch at every play, not its own', async () => {
+    let on = false;
+    const set = new SwitchedSoundSet(new SoundEffectPool(files('spin')), () => on);
+    set.play('spin');
+    await settle();
+    expect(platform.allPlays).toEqual([]);
+    on = true;
+    set.play('spin');
+    await settle();
+    expect(platform.allPlays).toEqual(['blob:spin']);
+    await set.dispose();
   });
 
   it('plays the pop after a selection click and the win at 0.9, from the built-in files', async () => {

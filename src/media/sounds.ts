@@ -4,7 +4,7 @@
 import { AndroidContentType, AndroidUsage, audioPlatform, type AudioPlayer } from '../platform/audio';
 import { haptics } from '../platform/haptics';
 import { appAssetBundle, assetOverrideFile } from './assets';
-import { buildSoundPlayerAudioContext, setAudioContextIfChanged } from './playerAudioContext';
+import { buildSoundPlayerAudioContext, applyPlayerAudioContext } from './playerAudioContext';
 
 /** A downloaded sound: the cache's files qualify. */
 export interface LocalSoundFile {
@@ -53,7 +53,7 @@ export class SoundEffectPool implements GameSoundSet {
   prepare(): Promise<void> {
     if (!this.prepareFuture) {
       const context = buildSoundPlayerAudioContext();
-      const p = Promise.all(this.players.map((pl) => setAudioContextIfChanged(pl, context))).then(ignore);
+      const p = Promise.all(this.players.map((pl) => applyPlayerAudioContext(pl, context))).then(ignore);
       p.catch(ignore);
       this.prepareFuture = p;
     }
@@ -135,24 +135,48 @@ export function initSoundEffectPool(files: SoundFiles): SoundEffectPool {
   return new SoundEffectPool(files);
 }
 
-/** The names played as looped music; every other name is an effect. */
-export const LOOP_SOUND_NAMES: readonly string[] = ['bgm', 'flight', 'flight_mid', 'flight_high'];
-const LOOP_NAMES: ReadonlySet<string> = new Set(LOOP_SOUND_NAMES);
+/** The names played as looped music, each at its volume; every other name is an effect. */
+const MUSIC_VOLUME = 0.25;
+export const LOOP_SOUND_VOLUMES: Readonly<Record<string, number>> = { bgm: MUSIC_VOLUME, flight: 0.4, flight_mid: 0.4, flight_high: 0.4 };
+
+export interface GameSoundBankOptions {
+  /** Looped music names with their volumes; the default is `LOOP_SOUND_VOLUMES`. */
+  readonly loops?: Readonly<Record<string, number>>;
+  /** Loop names of which one plays at a time: starting one stops the others. */
+  readonly oneOf?: readonly string[];
+}
 
 /** A pool for effects plus one looped player per music name. */
 export class GameSoundBank implements GameSoundSet {
   readonly pool: SoundEffectPool;
+  private readonly loops: Readonly<Record<string, number>>;
+  private readonly oneOf: readonly string[];
   private readonly loopPlayers = new Map<string, AudioPlayer>();
   private readonly counts = new Map<string, number>();
   private disposed = false;
 
-  constructor(readonly files: SoundFiles) {
+  constructor(
+    readonly files: SoundFiles,
+    options: GameSoundBankOptions = {},
+  ) {
     this.pool = new SoundEffectPool(files);
+    this.loops = options.loops ?? LOOP_SOUND_VOLUMES;
+    this.oneOf = options.oneOf ?? [];
+  }
+
+  /** The fishing game's bank: its main music "bgm" and its rare music "bgm_rare", one at a time. */
+  static withRareMusic(files: SoundFiles): GameSoundBank {
+    return new GameSoundBank(files, { loops: { ...LOOP_SOUND_VOLUMES, bgm_rare: MUSIC_VOLUME }, oneOf: ['bgm', 'bgm_rare'] });
+  }
+
+  private isLoop(name: string): boolean {
+    return Object.hasOwn(this.loops, name);
   }
 
   play(name: string): void {
     if (this.disposed) return;
-    if (LOOP_NAMES.has(name)) {
+    if (this.isLoop(name)) {
+      if (this.oneOf.includes(name)) for (const other of this.oneOf) if (other !== name) this.stop(other);
       const count = (this.counts.get(name) ?? 0) + 1;
       this.counts.set(name, count);
       void this.startLoop(name, count);
@@ -174,10 +198,10 @@ export class GameSoundBank implements GameSoundSet {
         player = audioPlatform().createPlayer();
         this.loopPlayers.set(name, player);
       }
-      await setAudioContextIfChanged(player, buildSoundPlayerAudioContext());
+      await applyPlayerAudioContext(player, buildSoundPlayerAudioContext());
       if (!this.live(name, count)) return;
       await player.setReleaseMode('loop');
-      await player.setVolume(name === 'bgm' ? 0.25 : 0.4);
+      await player.setVolume(this.loops[name] ?? 1);
       if (!this.live(name, count)) return;
       const url = file.objectUrl();
       if (url === undefined) return;
@@ -197,7 +221,7 @@ export class GameSoundBank implements GameSoundSet {
 
   stopAll(): void {
     this.pool.stopAll();
-    for (const name of LOOP_SOUND_NAMES) this.stop(name);
+    for (const name of Object.keys(this.loops)) this.stop(name);
   }
 
   async dispose(): Promise<void> {
@@ -215,119 +239,36 @@ function isMusicName(name: string): boolean {
   return name === 'music' || name === 'loop';
 }
 
-/** A set behind an effects switch: music names always pass, effects only while the switch allows. */
-abstract class SwitchedSoundSet implements GameSoundSet {
-  musicOn = true;
-
-  constructor(private readonly target: GameSoundSet) {}
-
-  protected abstract effectsAllowed(): boolean;
-
-  play(name: string): void {
-    if (isMusicName(name) || this.effectsAllowed()) this.target.play(name);
-  }
-
-  stop(name: string): void {
-    this.target.stop(name);
-  }
-
-  stopAll(): void {
-    this.target.stopAll();
-  }
-
-  dispose(): Promise<void> {
-    return this.target.dispose();
-  }
-}
-
-/** A slot machine's sounds: effects follow its switch, music always passes. */
-export class SlotSoundSet extends SwitchedSoundSet {
+/**
+ * A set behind its page's effects switch: music names ("music", "loop") always pass, effects only
+ * while the switch allows. The switch is the set's own `effectsOn` unless the page passes a reader
+ * of its own, read at every play.
+ */
+export class SwitchedSoundSet implements GameSoundSet {
   effectsOn = true;
+  private readonly allowed: () => boolean;
 
-  constructor(readonly pool: SoundEffectPool) {
-    super(pool);
-  }
-
-  protected effectsAllowed(): boolean {
-    return this.effectsOn;
-  }
-}
-
-/** Any set behind the owning page's effects switch. */
-export class MutableSoundSet extends SwitchedSoundSet {
   constructor(
     readonly inner: GameSoundSet,
-    /** Read at every play. */
-    readonly effectsOn: () => boolean,
+    effectsOn?: () => boolean,
   ) {
-    super(inner);
-  }
-
-  protected effectsAllowed(): boolean {
-    return this.effectsOn();
-  }
-}
-
-/** Two banks: the main one and a rare one that only plays its "bgm" (the rare music). */
-export class DualBankSoundSet implements GameSoundSet {
-  constructor(
-    readonly main: GameSoundBank,
-    readonly rare: GameSoundBank,
-  ) {}
-
-  /** The fishing game's pair: the rare bank holds "bgm" only, from "bgm_rare" when there is one. */
-  static fromFiles(files: SoundFiles): DualBankSoundSet {
-    const rareFile = files.get('bgm_rare');
-    const rareFiles = new Map<string, LocalSoundFile>();
-    if (rareFile) rareFiles.set('bgm', rareFile);
-    return new DualBankSoundSet(new GameSoundBank(files), new GameSoundBank(rareFiles));
+    this.allowed = effectsOn ?? (() => this.effectsOn);
   }
 
   play(name: string): void {
-    if (name === 'bgm_rare') {
-      this.main.stop('bgm');
-      this.rare.play('bgm');
-    } else if (name === 'bgm') {
-      this.rare.stop('bgm');
-      this.main.play('bgm');
-    } else {
-      this.main.play(name);
-    }
+    if (isMusicName(name) || this.allowed()) this.inner.play(name);
   }
 
   stop(name: string): void {
-    if (name === 'bgm_rare') this.rare.stop('bgm');
-    else this.main.stop(name);
+    this.inner.stop(name);
   }
 
   stopAll(): void {
-    this.main.stopAll();
-    this.rare.stopAll();
+    this.inner.stopAll();
   }
-
-  async dispose(): Promise<void> {
-    await Promise.all([this.main.dispose(), this.rare.dispose()]);
-  }
-}
-
-/** The liar card table: its names are cues of the card tables' cue player. */
-export class LiarSoundSet implements GameSoundSet {
-  constructor(private readonly playTableCue: (cue: string) => void) {}
-
-  play(name: string): void {
-    try {
-      this.playTableCue(`liar_${name}`);
-    } catch {
-      // not heard
-    }
-  }
-
-  stop(): void {}
-
-  stopAll(): void {}
 
   dispose(): Promise<void> {
-    return Promise.resolve();
+    return this.inner.dispose();
   }
 }
 
@@ -372,7 +313,7 @@ export async function prepareUiSoundPlayer(): Promise<void> {
   if (uiPrepared) return;
   uiPrepared = true;
   try {
-    await setAudioContextIfChanged(
+    await applyPlayerAudioContext(
       uiSoundPlayer(),
       buildSoundPlayerAudioContext({ contentType: AndroidContentType.sonification, usage: AndroidUsage.assistanceSonification }),
     );

@@ -112,6 +112,27 @@ function webAudioContext(): AudioContext | undefined {
 }
 
 /**
+ * The page's one audio context, for what listens rather than plays (a recording's level meter);
+ * none without Web Audio. Its users disconnect their nodes and never close it.
+ */
+export function sharedAudioContext(): AudioContext | undefined {
+  return webAudioContext();
+}
+
+/**
+ * A file's sound decoded and resampled to `sampleRate`, off the page's context (an offline one
+ * renders nothing, so it needs no tap); none where the browser cannot decode it.
+ */
+export async function decodeAudioAt(bytes: ArrayBuffer, sampleRate: number): Promise<AudioBuffer | undefined> {
+  if (typeof OfflineAudioContext !== 'function') return undefined;
+  try {
+    return await new OfflineAudioContext(1, 1, sampleRate).decodeAudioData(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Called from a tap (entering a room): a context made or resumed inside a user gesture may play
  * from then on, so the cues of effects that come later are heard. Without Web Audio it does nothing.
  */

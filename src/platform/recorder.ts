@@ -2,6 +2,8 @@
 // where the browser records it, else Opus in WebM (the type actually recorded goes with the
 // bytes), and the loudness read from an `AnalyserNode` every 300 ms as dBFS.
 
+import { sharedAudioContext } from './audio';
+
 export interface AudioAmplitude {
   /** The level now, in dBFS (−∞ .. 0). */
   readonly current: number;
@@ -58,7 +60,7 @@ class BrowserAudioRecorder implements AudioRecorder {
   private stream: MediaStream | undefined;
   private recorder: MediaRecorder | undefined;
   private chunks: Blob[] = [];
-  private context: AudioContext | undefined;
+  private meter: { source: MediaStreamAudioSourceNode; analyser: AnalyserNode } | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly listeners = new Set<(a: AudioAmplitude) => void>();
   private max = -Infinity;
@@ -94,12 +96,16 @@ class BrowserAudioRecorder implements AudioRecorder {
 
   private watchLevel(stream: MediaStream): void {
     try {
-      const context = new AudioContext();
-      this.context = context;
+      const context = sharedAudioContext();
+      if (!context) return;
+      // Recording starts from a tap, so a context suspended until now may run.
+      if (context.state === 'suspended') context.resume().catch(() => undefined);
       const analyser = context.createAnalyser();
       // A window longer than the 300 ms between reads, so no sound between two reads goes unseen.
       analyser.fftSize = 16_384;
-      context.createMediaStreamSource(stream).connect(analyser);
+      const source = context.createMediaStreamSource(stream);
+      source.connect(analyser);
+      this.meter = { source, analyser };
       const buffer = new Float32Array(analyser.fftSize);
       this.timer = setInterval(() => {
         analyser.getFloatTimeDomainData(buffer);
@@ -155,9 +161,15 @@ class BrowserAudioRecorder implements AudioRecorder {
     }
     this.recorder = undefined;
     this.chunks = [];
-    const context = this.context;
-    this.context = undefined;
-    await context?.close().catch(() => undefined);
+    // The page's context plays on; only the meter's nodes leave it.
+    const meter = this.meter;
+    this.meter = undefined;
+    try {
+      meter?.source.disconnect();
+      meter?.analyser.disconnect();
+    } catch {
+      // already apart
+    }
   }
 
   async dispose(): Promise<void> {

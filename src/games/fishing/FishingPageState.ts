@@ -14,7 +14,7 @@ import { isUnknownOutcome, rereadBalanceOnceOnline } from '../../core/store/bala
 import { showToast } from '../../widgets/toast';
 import { lifecycle } from '../../platform/lifecycle';
 import { getCachedRemoteFile } from '../../media/remoteCache';
-import { DualBankSoundSet, SilentSoundSet, type GameSoundSet, type LocalSoundFile } from '../../media/sounds';
+import { GameSoundBank, SilentSoundSet, type GameSoundSet, type LocalSoundFile } from '../../media/sounds';
 import { withTimeLimit } from '../../media/timeLimit';
 import { filesMap } from '../rounds';
 import { isSoundResult, parseFishingInfo, parseFishLog, parseShotReply, type FishingConfig, type FishingShotResult, type FishKind, type FishLogEntry } from './fishingModel';
@@ -140,7 +140,7 @@ export class FishingPageState extends Controller {
       }
     }
     if (this.isDisposed || files.size === 0) return;
-    const set = DualBankSoundSet.fromFiles(files);
+    const set = GameSoundBank.withRareMusic(files);
     this.ownedSounds = set;
     this.sounds = set;
     this.changed();

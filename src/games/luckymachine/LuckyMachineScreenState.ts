@@ -3,7 +3,7 @@
 // chains the automatic spins. The view hands it the page's values and the screen's visibility.
 
 import { Controller } from '../../core/controller';
-import { MutableSoundSet, type GameSoundSet } from '../../media/sounds';
+import { SwitchedSoundSet, type GameSoundSet } from '../../media/sounds';
 import { lifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { GameResultNotifier } from '../hub';
 import { stopTimeOf, winSoundOf, type LuckyMachineSnap } from './luckyModel';
@@ -44,7 +44,7 @@ export class LuckyMachineScreenState extends Controller {
   shownWin: LuckyMachineSnap | undefined;
   /** The balance of a settled reply the screen refused, shown until the next accepted spin. */
   settledBalance: number | undefined;
-  readonly sounds: MutableSoundSet;
+  readonly sounds: SwitchedSoundSet;
   private clockStart: number | undefined;
   private clockStopped = 0;
   private finishTimer: ReturnType<typeof setTimeout> | undefined;
@@ -66,7 +66,7 @@ export class LuckyMachineScreenState extends Controller {
       stopAll: () => this.inputs.sounds.stopAll(),
       dispose: () => Promise.resolve(),
     };
-    this.sounds = new MutableSoundSet(forward, () => this.effectsOn);
+    this.sounds = new SwitchedSoundSet(forward, () => this.effectsOn);
   }
 
   protected override onStart(): void {

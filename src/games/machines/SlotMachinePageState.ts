@@ -11,7 +11,7 @@ import { ChangeNotifier } from '../../core/notifier';
 import type { JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { getCachedRemoteFile } from '../../media/remoteCache';
-import { initSoundEffectPool, SlotSoundSet, type SoundEffectPool } from '../../media/sounds';
+import { initSoundEffectPool, SwitchedSoundSet, type SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
 import { HeldBalance, playGame } from '../hub';
 import { fetchMachineFiles, historyTime, showSlotSpinError, slotLoadErrorText, slotSnackBar, SlotStateSnapshot, type GameArtSource, type SlotSpinResult } from '../reels';
@@ -44,7 +44,7 @@ export class SlotMachinePageState extends Controller {
   infoReply: JsonMap | undefined;
   art: GameArtSource = () => undefined;
   soundPool: SoundEffectPool | undefined;
-  soundSet: SlotSoundSet | undefined;
+  soundSet: SwitchedSoundSet | undefined;
   progress = 0;
   /** The machine's videos by name, as their downloads finish (the local file's address). */
   videos: ReadonlyMap<string, string> = new Map();
@@ -153,7 +153,7 @@ export class SlotMachinePageState extends Controller {
         this.lines = clampLines(info.freeLines ?? savedLines ?? 25);
       }
       const pool = initSoundEffectPool(sounds);
-      const set = new SlotSoundSet(pool);
+      const set = new SwitchedSoundSet(pool);
       try {
         set.effectsOn = p.getBool('slot2_sound') ?? true;
       } catch {

@@ -4,7 +4,7 @@
 
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/readers';
-import type { SlotSoundSet } from '../../media/sounds';
+import type { SwitchedSoundSet } from '../../media/sounds';
 import { CompactGameFrame, slotText, type MenuEntry } from '../hub';
 import { decodeGemStorm, decodeSunTemple, GemStormView, parseGemRules, parseReelPaytable, SunTempleView, type SlotPageCallbacks, type SunTempleResult, type TumbleMultiplierResult } from '../reels';
 import type { SlotMachinePageState } from './SlotMachinePageState';
@@ -22,7 +22,7 @@ function Framed({ page, callbacks, body }: { page: SlotMachinePageState; callbac
 }
 
 /** The view of the sun temple or gem storm key, or undefined for any other key. */
-export function buildReelThemeView(page: SlotMachinePageState, callbacks: SlotPageCallbacks, sounds: SlotSoundSet): ReactNode | undefined {
+export function buildReelThemeView(page: SlotMachinePageState, callbacks: SlotPageCallbacks, sounds: SwitchedSoundSet): ReactNode | undefined {
   const info = page.info;
   if (info === undefined) return undefined;
   const common = { art: page.art, snapshot: page.snapshot, callbacks, sounds, onError: page.showSlotRetryError, spinRequests: page.spinTrigger };

@@ -12,7 +12,7 @@ import { isMap, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { lifecycle } from '../../platform/lifecycle';
 import { getCachedRemoteFile } from '../../media/remoteCache';
-import { GameSoundBank, SoundEffectPool, type GameSoundSet, type LocalSoundFile } from '../../media/sounds';
+import { GameSoundBank, type GameSoundSet, type LocalSoundFile } from '../../media/sounds';
 import { withTimeLimit } from '../../media/timeLimit';
 import { loadTop3ArtOnce, topThreeArtReady } from '../hub';
 import { EMPTY_GAME_ART, filesMap, type GameArtFiles } from './gameArt';
@@ -252,7 +252,8 @@ export class TimedRoundClient extends Controller {
       }
     }
     if (this.isDisposed || files.size === 0) return;
-    const pool: GameSoundSet = this.options.loopingSounds === true ? new GameSoundBank(files) : new SoundEffectPool(files);
+    // Without looping sounds every name, music too, is an effect of the pool.
+    const pool: GameSoundSet = new GameSoundBank(files, this.options.loopingSounds === true ? {} : { loops: {} });
     this.pool = pool;
     this.sounds = pool;
     this.changed();

@@ -5,7 +5,7 @@
 
 import { ChangeNotifier } from '../../base/notifier';
 import { lifecycle } from '../../platform/lifecycle';
-import { MutableSoundSet, type GameSoundSet } from '../../media/sounds';
+import { SwitchedSoundSet, type GameSoundSet } from '../../media/sounds';
 import { easeOutCubic } from '../../base/easing';
 import { GameResultNotifier } from '../hub';
 import { isValidWheel77Round, wheel77ResultSymbols, wheel77WinSummary, type Wheel77Round, type Wheel77Symbol, type Wheel77WinSummary } from './wheel77Model';
@@ -57,14 +57,14 @@ export class Wheel77ScreenState extends ChangeNotifier {
   private mounted = false;
   private unlisten: (() => void) | undefined;
   private readonly now: () => number;
-  private played: MutableSoundSet;
+  private played: SwitchedSoundSet;
   private inputs: Wheel77ScreenInputs;
 
   constructor(inputs: Wheel77ScreenInputs, options: Wheel77ScreenOptions = {}) {
     super();
     this.inputs = inputs;
     this.now = options.now ?? (() => performance.now());
-    this.played = new MutableSoundSet(inputs.sounds, () => this.effectsOn);
+    this.played = new SwitchedSoundSet(inputs.sounds, () => this.effectsOn);
   }
 
   get sounds(): GameSoundSet {
@@ -88,7 +88,7 @@ export class Wheel77ScreenState extends ChangeNotifier {
   update(next: Wheel77ScreenInputs): void {
     const old = this.inputs;
     this.inputs = next;
-    if (old.sounds !== next.sounds) this.played = new MutableSoundSet(next.sounds, () => this.effectsOn);
+    if (old.sounds !== next.sounds) this.played = new SwitchedSoundSet(next.sounds, () => this.effectsOn);
     if (!this.mounted) return;
     if (old.round !== next.round) {
       this.watchStart = this.now();

@@ -2,6 +2,7 @@
 // decoded (resampled to 22,050 Hz), mixed down to mono and written as a 16-bit WAV file, small
 // enough for the library's size limit at song lengths.
 
+import { decodeAudioAt } from '../../platform/audio';
 import type { ExtractFailure } from './songUploads';
 
 const RATE = 22_050;
@@ -53,13 +54,8 @@ export async function extractAudioTrack(video: File): Promise<File | ExtractFail
   } catch {
     return 'read';
   }
-  if (typeof OfflineAudioContext !== 'function') return 'codec';
-  let decoded: AudioBuffer;
-  try {
-    decoded = await new OfflineAudioContext(1, 1, RATE).decodeAudioData(bytes);
-  } catch {
-    return 'codec';
-  }
+  const decoded = await decodeAudioAt(bytes, RATE);
+  if (!decoded) return 'codec';
   const channels: Float32Array[] = [];
   for (let c = 0; c < decoded.numberOfChannels; c++) channels.push(decoded.getChannelData(c));
   const mono = decoded.length > 0 ? mixDown(channels) : undefined;

@@ -2,7 +2,7 @@
 // tables the page gives it; none for any other key.
 
 import type { ReactNode } from 'react';
-import type { SlotSoundSet } from '../../../media/sounds';
+import type { SwitchedSoundSet } from '../../../media/sounds';
 import type { SlotPageCallbacks } from '../../reels';
 import { decodeLuckyQueenResult, decodePirateBayResult, decodeRichSlotResult, decodeThreePyramidsResult } from '../lineThemes';
 import { DEFAULT_RICH_LINES, type MachineInfo } from '../machineInfo';
@@ -24,7 +24,7 @@ export function jackpotTierAmounts(info: Pick<MachineInfo, 'jackpotFactors'> | u
   return { grand: of('grand'), major: of('major'), minor: of('minor'), mini: of('mini') };
 }
 
-export function buildClassicThemeView(page: SlotMachinePageState, callbacks: SlotPageCallbacks, sounds: SlotSoundSet): ReactNode | undefined {
+export function buildClassicThemeView(page: SlotMachinePageState, callbacks: SlotPageCallbacks, sounds: SwitchedSoundSet): ReactNode | undefined {
   if (!CLASSIC_THEMES.has(page.game)) return undefined;
   const common = { art: page.art, snapshot: page.snapshot, callbacks, sounds, onResult: page.onSpinResult, onError: page.showSlotRetryError, spinRequests: page.spinTrigger };
   const bet = page.snapshot.bet;

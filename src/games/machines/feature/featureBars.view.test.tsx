@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInto, unmountRendered } from '../../../testing/render';
 import { SlotReelController, SlotSoundScope, SlotStateSnapshot, type SlotPageCallbacks } from '../../reels';
-import { SlotSoundSet, initSoundEffectPool } from '../../../media/sounds';
+import { SwitchedSoundSet, initSoundEffectPool } from '../../../media/sounds';
 import { AppNavigator, type Route } from '../../../core/nav/navigator';
 import { featureBarState, startTap, ThunderGatesBetBar } from './featureBars';
 import { totalBetSnapshot } from './LuckyMealView';
@@ -13,7 +13,7 @@ afterEach(() => unmountRendered());
 const snap = (over: Partial<ConstructorParameters<typeof SlotStateSnapshot>[0]> = {}, bets = [10, 50, 100]) => new SlotStateSnapshot({ balance: 1000, bet: 50, ...over }, bets);
 const callbacks = (): SlotPageCallbacks & { setBet: ReturnType<typeof vi.fn>; setAutoSpins: ReturnType<typeof vi.fn> } =>
   ({ setBet: vi.fn(), setAutoSpins: vi.fn(), setFast: vi.fn() }) as unknown as SlotPageCallbacks & { setBet: ReturnType<typeof vi.fn>; setAutoSpins: ReturnType<typeof vi.fn> };
-const sounds = () => new SlotSoundSet(initSoundEffectPool(new Map()));
+const sounds = () => new SwitchedSoundSet(initSoundEffectPool(new Map()));
 
 describe('the feature bars', () => {
   it.each([

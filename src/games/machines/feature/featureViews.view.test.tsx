@@ -8,7 +8,7 @@ import { expectNothingLeft, openAndCloseGamePage } from '../../hub/testing/gameP
 import { motionPreference } from '../../../platform/motion';
 import { renderInto, unmountRendered } from '../../../testing/render';
 import { SlotSoundScope } from '../../reels';
-import { SlotSoundSet, initSoundEffectPool } from '../../../media/sounds';
+import { SwitchedSoundSet, initSoundEffectPool } from '../../../media/sounds';
 import { Slot2MachinePage } from '../Slot2MachinePage';
 import { IconArtButton } from './IconArtButton';
 import { expandScale, wildKindOf } from './SummerIsleView';
@@ -134,7 +134,7 @@ describe('summer isle', () => {
 
 describe('the icon art button', () => {
   it('without a tap it is drawn at 46 % and a tap does nothing; with one it is whole and taps', () => {
-    const sounds = new SlotSoundSet(initSoundEffectPool(new Map()));
+    const sounds = new SwitchedSoundSet(initSoundEffectPool(new Map()));
     const tapped = vi.fn();
     const view = renderInto(
       <SlotSoundScope sounds={sounds}>
