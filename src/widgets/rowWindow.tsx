@@ -10,9 +10,15 @@ const MARGIN_PX = 500;
 /** How near the end a scroll asks for more. */
 const NEAR_END_PX = 400;
 
-/** The rows [first, last) that cover the span from..until, given the rows' offsets (n + 1 of them). */
-export function rowWindow(offsets: readonly number[], from: number, until: number): { first: number; last: number } {
-  const n = offsets.length - 1;
+/** Rows measured before their mean height stands for the rows not seen yet. */
+export const MEAN_AFTER_ROWS = 6;
+
+/**
+ * The rows [first, last) that cover the span from..until, given the rows' offsets (count + 1 of
+ * them; by default every offset given is a row's).
+ */
+export function rowWindow(offsets: ArrayLike<number>, from: number, until: number, count = offsets.length - 1): { first: number; last: number } {
+  const n = count;
   let lo = 0;
   let hi = n;
   // The first row whose bottom is below `from`.
@@ -24,6 +30,22 @@ export function rowWindow(offsets: readonly number[], from: number, until: numbe
   let last = lo;
   while (last < n && offsets[last]! < until) last++;
   return { first: Math.min(lo, n), last };
+}
+
+/**
+ * The rows' offsets (one more than the rows) from their measured heights, `guess` for the rows not
+ * measured. With `before`, the offsets of the same rows laid out before, its first `from` rows are
+ * taken as they are and only the rest is added up again.
+ */
+export function rowOffsets(keys: readonly string[], heights: ReadonlyMap<string, number>, guess: number, before?: Float64Array, from = 0): Float64Array {
+  const out = new Float64Array(keys.length + 1);
+  let i = 0;
+  if (before && from > 0) {
+    i = Math.min(from, keys.length, before.length - 1);
+    out.set(before.subarray(0, i + 1));
+  }
+  for (; i < keys.length; i++) out[i + 1] = out[i]! + (heights.get(keys[i]!) ?? guess);
+  return out;
 }
 
 /** The nearest ancestor that scrolls vertically; the document's scroller when none does. */
@@ -72,11 +94,7 @@ function useRowWindow(keys: readonly string[], estimate: number, scroller: RefOb
         count++;
       }
     }
-    const guess = count >= 6 ? sum / count : estimate;
-    const out = new Array<number>(keys.length + 1);
-    out[0] = 0;
-    for (let i = 0; i < keys.length; i++) out[i + 1] = out[i]! + (h.get(keys[i]!) ?? guess);
-    return out;
+    return rowOffsets(keys, h, count >= MEAN_AFTER_ROWS ? sum / count : estimate);
   }, [keys, estimate, version]);
   const total = offsets[keys.length]!;
   const { first, last } = rowWindow(offsets, view.top - MARGIN_PX, view.top + Math.max(view.height, 1) + MARGIN_PX);

@@ -17,7 +17,7 @@ import { Row, useRowOffsets, useRowSizes } from './chatListRows';
 
 addSharedStyle('chat-list', chatListCss);
 
-export { OVERSCAN_PX, drawnRows, firstRowBelow, sameRows } from './chatWindow';
+export { OVERSCAN_PX, drawnRows, sameRows } from './chatWindow';
 export { type ChatListHandle } from './chatListEnd';
 
 export interface VirtualChatListProps {

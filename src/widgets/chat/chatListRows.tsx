@@ -2,9 +2,8 @@
 // measured sizes (one size observer for every row drawn), and the row elements themselves.
 
 import { memo, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { MEAN_AFTER_ROWS, rowOffsets } from '../rowWindow';
 
-/** Rows measured before their mean height stands for the rows not seen yet. */
-const LEARN_ROWS = 6;
 /** The mean is taken again once it is this share away from the height in use. */
 const LEARN_DRIFT = 0.2;
 
@@ -61,9 +60,7 @@ export function useRowOffsets(keys: readonly string[], estimate: number, heights
       if (before.keys === keys) from = same;
       else while (from < same && before.keys[from] === keys[from]) from++;
     }
-    const o = new Float64Array(keys.length + 1);
-    if (from > 0 && before) o.set(before.offsets.subarray(0, from + 1));
-    for (let i = from; i < keys.length; i++) o[i + 1] = o[i]! + (h.get(keys[i]!) ?? rowEstimate);
+    const o = rowOffsets(keys, h, rowEstimate, before?.offsets, from);
     laid.current = { keys, estimate: rowEstimate, offsets: o };
     changedFrom.current = Number.MAX_SAFE_INTEGER;
     return o;
@@ -127,7 +124,7 @@ export function useRowSizes({ scroller, contentTop, pinnedNow, heights, laid, ch
       if (el && shift !== 0 && !(pinned.current && anim.current === undefined)) el.scrollTop += shift;
       const s = seen.current;
       const using = s.mean ?? laid.current?.estimate;
-      if (s.count >= LEARN_ROWS && using !== undefined && pinned.current && anim.current === undefined && Math.abs(s.sum / s.count - using) > LEARN_DRIFT * using) {
+      if (s.count >= MEAN_AFTER_ROWS && using !== undefined && pinned.current && anim.current === undefined && Math.abs(s.sum / s.count - using) > LEARN_DRIFT * using) {
         s.mean = Math.round(s.sum / s.count);
         changed = true;
       }
