@@ -57,6 +57,56 @@ function scrollParentOf(el: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
+/** A drawn row's height as the browser laid it out, by the row's key. */
+export interface RowSize {
+  readonly key: string;
+  readonly height: number;
+}
+
+/**
+ * One size observer for every drawn row: each row's box takes the ref callback this gives, and
+ * carries its key in `data-row-key`. `onSizes` hears the rows whose height the browser reported
+ * (their first one too), after layout and before the frame is painted.
+ */
+export function useRowMeasure(onSizes: (sizes: readonly RowSize[]) => void): (el: HTMLElement | null) => (() => void) | undefined {
+  const els = useRef(new Set<HTMLElement>());
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const handler = useRef(onSizes);
+  useLayoutEffect(() => {
+    handler.current = onSizes;
+  });
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      const sizes: RowSize[] = [];
+      for (const e of entries) {
+        const el = e.target as HTMLElement;
+        const key = el.dataset['rowKey'];
+        if (key === undefined || !el.isConnected) continue;
+        sizes.push({ key, height: e.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight });
+      }
+      if (sizes.length > 0) handler.current(sizes);
+    });
+    observer.current = ro;
+    // Rows put in place before the observer was.
+    for (const el of els.current) ro.observe(el);
+    return () => {
+      ro.disconnect();
+      observer.current = undefined;
+    };
+  }, []);
+  // One callback for every row, so a render neither lets go of a row nor takes it again.
+  return useCallback((el: HTMLElement | null) => {
+    if (!el) return undefined;
+    els.current.add(el);
+    observer.current?.observe(el);
+    return () => {
+      els.current.delete(el);
+      observer.current?.unobserve(el);
+    };
+  }, []);
+}
+
 interface RowWindow {
   readonly first: number;
   readonly last: number;
@@ -64,7 +114,7 @@ interface RowWindow {
   readonly before: number;
   readonly after: number;
   /** Put on each drawn row's box (with `data-row-key`) so its height is measured. */
-  readonly rowRef: (el: HTMLDivElement | null) => (() => void) | undefined;
+  readonly rowRef: (el: HTMLElement | null) => (() => void) | undefined;
   /** Reads the view again (a scroll, a resize). */
   readonly read: () => void;
 }
@@ -99,46 +149,29 @@ function useRowWindow(keys: readonly string[], estimate: number, scroller: RefOb
   const total = offsets[keys.length]!;
   const { first, last } = rowWindow(offsets, view.top - MARGIN_PX, view.top + Math.max(view.height, 1) + MARGIN_PX);
 
-  // One observer for every drawn row; a changed height moves the rows after it at the next frame.
+  // A changed height moves the rows after it at the next frame.
   const frame = useRef<number | undefined>(undefined);
-  const observer = useMemo(
-    () =>
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver((entries) => {
-            let changed = false;
-            for (const e of entries) {
-              const key = (e.target as HTMLElement).dataset['rowKey'];
-              if (key === undefined || !e.target.isConnected) continue;
-              const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
-              if (heights.current.get(key) !== h) {
-                heights.current.set(key, h);
-                changed = true;
-              }
-            }
-            if (changed && frame.current === undefined) {
-              frame.current = requestAnimationFrame(() => {
-                frame.current = undefined;
-                bump();
-              });
-            }
-          }),
-    [],
-  );
+  const rowRef = useRowMeasure((sizes) => {
+    let changed = false;
+    for (const { key, height } of sizes) {
+      if (heights.current.get(key) !== height) {
+        heights.current.set(key, height);
+        changed = true;
+      }
+    }
+    if (changed && frame.current === undefined) {
+      frame.current = requestAnimationFrame(() => {
+        frame.current = undefined;
+        bump();
+      });
+    }
+  });
   useEffect(
     () => () => {
-      observer?.disconnect();
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
     },
-    [observer],
-  );
-  const rowRef = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (!el || !observer) return undefined;
-      observer.observe(el);
-      return () => observer.unobserve(el);
-    },
-    [observer],
+    [],
   );
 
   const read = useCallback(() => {
