@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowWindow } from './rowWindow';
+import { rowOffsets, rowWindow } from './rowWindow';
 
 describe('the rows a long list draws', () => {
   // Four rows of 10, 20, 30 and 40 px.
@@ -17,5 +17,26 @@ describe('the rows a long list draws', () => {
 
   it('an empty list draws nothing', () => {
     expect(rowWindow([0], -100, 900)).toEqual({ first: 0, last: 0 });
+  });
+});
+
+describe('the offsets of a long list', () => {
+  const heights = new Map([
+    ['a', 10],
+    ['c', 30],
+  ]);
+  it('adds the measured heights, and the guess for the rows not measured', () => {
+    expect([...rowOffsets(['a', 'b', 'c'], heights, 20)]).toEqual([0, 10, 30, 60]);
+    expect([...rowOffsets([], heights, 20)]).toEqual([0]);
+  });
+
+  it.each([
+    ['keeps the first rows laid out before and adds up the rest', 2, [0, 5, 15, 45, 65]],
+    ['starts afresh from the first row', 0, [0, 10, 30, 60, 80]],
+    ['takes no more rows than were laid out before', 9, [0, 5, 15, 25, 45]],
+  ])('%s', (_name, from, expected) => {
+    // Laid out before with other heights: rows of 5 and 10, then a list of three.
+    const before = Float64Array.from([0, 5, 15, 25]);
+    expect([...rowOffsets(['a', 'b', 'c', 'd'], heights, 20, before, from)]).toEqual(expected);
   });
 });

@@ -10,9 +10,15 @@ const MARGIN_PX = 500;
 /** How near the end a scroll asks for more. */
 const NEAR_END_PX = 400;
 
-/** The rows [first, last) that cover the span from..until, given the rows' offsets (n + 1 of them). */
-export function rowWindow(offsets: readonly number[], from: number, until: number): { first: number; last: number } {
-  const n = offsets.length - 1;
+/** Rows measured before their mean height stands for the rows not seen yet. */
+export const MEAN_AFTER_ROWS = 6;
+
+/**
+ * The rows [first, last) that cover the span from..until, given the rows' offsets (count + 1 of
+ * them; by default every offset given is a row's).
+ */
+export function rowWindow(offsets: ArrayLike<number>, from: number, until: number, count = offsets.length - 1): { first: number; last: number } {
+  const n = count;
   let lo = 0;
   let hi = n;
   // The first row whose bottom is below `from`.
@@ -26,6 +32,22 @@ export function rowWindow(offsets: readonly number[], from: number, until: numbe
   return { first: Math.min(lo, n), last };
 }
 
+/**
+ * The rows' offsets (one more than the rows) from their measured heights, `guess` for the rows not
+ * measured. With `before`, the offsets of the same rows laid out before, its first `from` rows are
+ * taken as they are and only the rest is added up again.
+ */
+export function rowOffsets(keys: readonly string[], heights: ReadonlyMap<string, number>, guess: number, before?: Float64Array, from = 0): Float64Array {
+  const out = new Float64Array(keys.length + 1);
+  let i = 0;
+  if (before && from > 0) {
+    i = Math.min(from, keys.length, before.length - 1);
+    out.set(before.subarray(0, i + 1));
+  }
+  for (; i < keys.length; i++) out[i + 1] = out[i]! + (heights.get(keys[i]!) ?? guess);
+  return out;
+}
+
 /** The nearest ancestor that scrolls vertically; the document's scroller when none does. */
 function scrollParentOf(el: HTMLElement): HTMLElement {
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -35,6 +57,56 @@ function scrollParentOf(el: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
+/** A drawn row's height as the browser laid it out, by the row's key. */
+export interface RowSize {
+  readonly key: string;
+  readonly height: number;
+}
+
+/**
+ * One size observer for every drawn row: each row's box takes the ref callback this gives, and
+ * carries its key in `data-row-key`. `onSizes` hears the rows whose height the browser reported
+ * (their first one too), after layout and before the frame is painted.
+ */
+export function useRowMeasure(onSizes: (sizes: readonly RowSize[]) => void): (el: HTMLElement | null) => (() => void) | undefined {
+  const els = useRef(new Set<HTMLElement>());
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const handler = useRef(onSizes);
+  useLayoutEffect(() => {
+    handler.current = onSizes;
+  });
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      const sizes: RowSize[] = [];
+      for (const e of entries) {
+        const el = e.target as HTMLElement;
+        const key = el.dataset['rowKey'];
+        if (key === undefined || !el.isConnected) continue;
+        sizes.push({ key, height: e.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight });
+      }
+      if (sizes.length > 0) handler.current(sizes);
+    });
+    observer.current = ro;
+    // Rows put in place before the observer was.
+    for (const el of els.current) ro.observe(el);
+    return () => {
+      ro.disconnect();
+      observer.current = undefined;
+    };
+  }, []);
+  // One callback for every row, so a render neither lets go of a row nor takes it again.
+  return useCallback((el: HTMLElement | null) => {
+    if (!el) return undefined;
+    els.current.add(el);
+    observer.current?.observe(el);
+    return () => {
+      els.current.delete(el);
+      observer.current?.unobserve(el);
+    };
+  }, []);
+}
+
 interface RowWindow {
   readonly first: number;
   readonly last: number;
@@ -42,7 +114,7 @@ interface RowWindow {
   readonly before: number;
   readonly after: number;
   /** Put on each drawn row's box (with `data-row-key`) so its height is measured. */
-  readonly rowRef: (el: HTMLDivElement | null) => (() => void) | undefined;
+  readonly rowRef: (el: HTMLElement | null) => (() => void) | undefined;
   /** Reads the view again (a scroll, a resize). */
   readonly read: () => void;
 }
@@ -72,55 +144,34 @@ function useRowWindow(keys: readonly string[], estimate: number, scroller: RefOb
         count++;
       }
     }
-    const guess = count >= 6 ? sum / count : estimate;
-    const out = new Array<number>(keys.length + 1);
-    out[0] = 0;
-    for (let i = 0; i < keys.length; i++) out[i + 1] = out[i]! + (h.get(keys[i]!) ?? guess);
-    return out;
+    return rowOffsets(keys, h, count >= MEAN_AFTER_ROWS ? sum / count : estimate);
   }, [keys, estimate, version]);
   const total = offsets[keys.length]!;
   const { first, last } = rowWindow(offsets, view.top - MARGIN_PX, view.top + Math.max(view.height, 1) + MARGIN_PX);
 
-  // One observer for every drawn row; a changed height moves the rows after it at the next frame.
+  // A changed height moves the rows after it at the next frame.
   const frame = useRef<number | undefined>(undefined);
-  const observer = useMemo(
-    () =>
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver((entries) => {
-            let changed = false;
-            for (const e of entries) {
-              const key = (e.target as HTMLElement).dataset['rowKey'];
-              if (key === undefined || !e.target.isConnected) continue;
-              const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
-              if (heights.current.get(key) !== h) {
-                heights.current.set(key, h);
-                changed = true;
-              }
-            }
-            if (changed && frame.current === undefined) {
-              frame.current = requestAnimationFrame(() => {
-                frame.current = undefined;
-                bump();
-              });
-            }
-          }),
-    [],
-  );
+  const rowRef = useRowMeasure((sizes) => {
+    let changed = false;
+    for (const { key, height } of sizes) {
+      if (heights.current.get(key) !== height) {
+        heights.current.set(key, height);
+        changed = true;
+      }
+    }
+    if (changed && frame.current === undefined) {
+      frame.current = requestAnimationFrame(() => {
+        frame.current = undefined;
+        bump();
+      });
+    }
+  });
   useEffect(
     () => () => {
-      observer?.disconnect();
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
     },
-    [observer],
-  );
-  const rowRef = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (!el || !observer) return undefined;
-      observer.observe(el);
-      return () => observer.unobserve(el);
-    },
-    [observer],
+    [],
   );
 
   const read = useCallback(() => {

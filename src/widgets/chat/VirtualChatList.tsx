@@ -17,7 +17,7 @@ import { Row, useRowOffsets, useRowSizes } from './chatListRows';
 
 addSharedStyle('chat-list', chatListCss);
 
-export { OVERSCAN_PX, drawnRows, firstRowBelow, sameRows } from './chatWindow';
+export { OVERSCAN_PX, drawnRows, sameRows } from './chatWindow';
 export { type ChatListHandle } from './chatListEnd';
 
 export interface VirtualChatListProps {
@@ -247,7 +247,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const key = keys[i]!;
-    rows.push(<Row key={key} rowKey={key} index={i} renderRow={renderRow} rowRef={rowRef(key)} />);
+    rows.push(<Row key={key} rowKey={key} index={i} renderRow={renderRow} rowRef={rowRef} />);
   }
   return (
     <div

@@ -1,10 +1,9 @@
 // The chat list's rows: their offsets, worked out again only from the first row that changed, their
-// measured sizes (one size observer for every row drawn), and the row elements themselves.
+// measured sizes (by the shared observer of the drawn rows), and the row elements themselves.
 
-import { memo, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { MEAN_AFTER_ROWS, rowOffsets, useRowMeasure } from '../rowWindow';
 
-/** Rows measured before their mean height stands for the rows not seen yet. */
-const LEARN_ROWS = 6;
 /** The mean is taken again once it is this share away from the height in use. */
 const LEARN_DRIFT = 0.2;
 
@@ -31,7 +30,7 @@ const RowContent = memo(function RowContent({ index, renderRow }: { index: numbe
  * another height than its estimate changes no other row's style, and a move of the window leaves
  * the rows already drawn untouched.
  */
-export const Row = memo(function Row({ rowKey, index, renderRow, rowRef }: { rowKey: string; index: number; renderRow: (index: number) => ReactNode; rowRef: (el: HTMLElement | null) => void }) {
+export const Row = memo(function Row({ rowKey, index, renderRow, rowRef }: { rowKey: string; index: number; renderRow: (index: number) => ReactNode; rowRef: (el: HTMLElement | null) => (() => void) | undefined }) {
   return (
     <div ref={rowRef} data-row-key={rowKey} className="vcl-row">
       <RowContent index={index} renderRow={renderRow} />
@@ -61,9 +60,7 @@ export function useRowOffsets(keys: readonly string[], estimate: number, heights
       if (before.keys === keys) from = same;
       else while (from < same && before.keys[from] === keys[from]) from++;
     }
-    const o = new Float64Array(keys.length + 1);
-    if (from > 0 && before) o.set(before.offsets.subarray(0, from + 1));
-    for (let i = from; i < keys.length; i++) o[i + 1] = o[i]! + (h.get(keys[i]!) ?? rowEstimate);
+    const o = rowOffsets(keys, h, rowEstimate, before?.offsets, from);
     laid.current = { keys, estimate: rowEstimate, offsets: o };
     changedFrom.current = Number.MAX_SAFE_INTEGER;
     return o;
@@ -89,81 +86,45 @@ export interface RowSizeInputs {
   bump: () => void;
 }
 
-/** Row sizes: one observer for every row drawn. Gives the ref callback of a row by its key. */
-export function useRowSizes({ scroller, contentTop, pinnedNow, heights, laid, changedFrom, seen, keysRef, firstRef, offsetsRef, pinned, anim, bump }: RowSizeInputs): (key: string) => (el: HTMLElement | null) => void {
-  const rowEls = useRef(new Map<string, HTMLElement>());
-  const observer = useRef<ResizeObserver | undefined>(undefined);
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver((entries) => {
-      let changed = false;
-      let shift = 0;
-      const el = scroller.current;
-      const top = el ? el.scrollTop - contentTop : 0;
-      pinnedNow();
-      for (const e of entries) {
-        const key = (e.target as HTMLElement).dataset['rowKey'];
-        if (key === undefined) continue;
-        const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
-        const known = heights.current.get(key);
-        if (known === h) continue;
-        const before = known ?? laid.current?.estimate ?? h;
-        if (known === undefined) {
-          seen.current.sum += h;
-          seen.current.count++;
-        }
-        const i = keysRef.current.indexOf(key, Math.max(0, firstRef.current - 64));
-        changedFrom.current = Math.min(changedFrom.current, i >= 0 ? i : 0);
-        if (Math.abs(before - h) < 0.5) {
-          heights.current.set(key, h);
-          continue;
-        }
+/**
+ * Row sizes, by the shared observer of the drawn rows: a row above the view that changes its
+ * height keeps the view's rows in place, and the rows' mean height is learned while the list is
+ * at its end. Gives the ref callback every row takes.
+ */
+export function useRowSizes({ scroller, contentTop, pinnedNow, heights, laid, changedFrom, seen, keysRef, firstRef, offsetsRef, pinned, anim, bump }: RowSizeInputs): (el: HTMLElement | null) => (() => void) | undefined {
+  return useRowMeasure((sizes) => {
+    let changed = false;
+    let shift = 0;
+    const el = scroller.current;
+    const top = el ? el.scrollTop - contentTop : 0;
+    pinnedNow();
+    for (const { key, height: h } of sizes) {
+      const known = heights.current.get(key);
+      if (known === h) continue;
+      const before = known ?? laid.current?.estimate ?? h;
+      if (known === undefined) {
+        seen.current.sum += h;
+        seen.current.count++;
+      }
+      const i = keysRef.current.indexOf(key, Math.max(0, firstRef.current - 64));
+      changedFrom.current = Math.min(changedFrom.current, i >= 0 ? i : 0);
+      if (Math.abs(before - h) < 0.5) {
         heights.current.set(key, h);
-        changed = true;
-        // A row above the view that grows pushes the view's rows down (the browser has laid them
-        // out already): keep them in place, before this frame is painted.
-        if (i >= 0 && offsetsRef.current[i]! + before <= top) shift += h - before;
+        continue;
       }
-      if (el && shift !== 0 && !(pinned.current && anim.current === undefined)) el.scrollTop += shift;
-      const s = seen.current;
-      const using = s.mean ?? laid.current?.estimate;
-      if (s.count >= LEARN_ROWS && using !== undefined && pinned.current && anim.current === undefined && Math.abs(s.sum / s.count - using) > LEARN_DRIFT * using) {
-        s.mean = Math.round(s.sum / s.count);
-        changed = true;
-      }
-      if (changed) bump();
-    });
-    observer.current = ro;
-    for (const el of rowEls.current.values()) ro.observe(el);
-    return () => {
-      ro.disconnect();
-      observer.current = undefined;
-    };
-    // One observer for the list's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // One ref callback per row key, so a render does not detach and attach every row again.
-  const refs = useRef(new Map<string, (el: HTMLElement | null) => void>());
-  return (key: string) => {
-    let fn = refs.current.get(key);
-    if (!fn) {
-      fn = (el: HTMLElement | null) => {
-        const map = rowEls.current;
-        const old = map.get(key);
-        if (old && old !== el) {
-          observer.current?.unobserve(old);
-          map.delete(key);
-        }
-        if (el) {
-          map.set(key, el);
-          observer.current?.observe(el);
-        } else {
-          refs.current.delete(key);
-        }
-      };
-      refs.current.set(key, fn);
+      heights.current.set(key, h);
+      changed = true;
+      // A row above the view that grows pushes the view's rows down (the browser has laid them
+      // out already): keep them in place, before this frame is painted.
+      if (i >= 0 && offsetsRef.current[i]! + before <= top) shift += h - before;
     }
-    return fn;
-  };
+    if (el && shift !== 0 && !(pinned.current && anim.current === undefined)) el.scrollTop += shift;
+    const s = seen.current;
+    const using = s.mean ?? laid.current?.estimate;
+    if (s.count >= MEAN_AFTER_ROWS && using !== undefined && pinned.current && anim.current === undefined && Math.abs(s.sum / s.count - using) > LEARN_DRIFT * using) {
+      s.mean = Math.round(s.sum / s.count);
+      changed = true;
+    }
+    if (changed) bump();
+  });
 }

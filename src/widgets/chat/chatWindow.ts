@@ -4,6 +4,8 @@
 // keeps those drawn before while they stay within reach, and, while it rests, builds in idle time
 // the rows ahead in the direction it last scrolled, so that the next scroll finds them drawn.
 
+import { rowWindow } from '../rowWindow';
+
 /** Pixels drawn beyond the viewport on each side. */
 export const OVERSCAN_PX = 360;
 /** Rows behind the view are kept until they lie this far beyond it. */
@@ -20,24 +22,9 @@ export interface RowSpan {
   readonly last: number;
 }
 
-/** Index of the first row whose bottom lies below `y`. */
-export function firstRowBelow(offsets: Float64Array, count: number, y: number): number {
-  let lo = 0;
-  let hi = count;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (offsets[mid + 1]! <= y) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
 /** Rows within [from, until) of the content, as [first, last). */
 function rowsBetween(offsets: Float64Array, count: number, from: number, until: number): RowSpan {
-  const first = firstRowBelow(offsets, count, from);
-  let last = first;
-  while (last < count && offsets[last]! < until) last++;
-  return { first, last };
+  return rowWindow(offsets, from, until, count);
 }
 
 /**
