@@ -19,23 +19,6 @@ export interface SweepSize {
 
 export const SWEEP_SIZES: Readonly<Record<string, SweepSize>> = { tall: { width: 390, height: 844 }, short: { width: 360, height: 640 } };
 
-/**
- * The box's games, and the faults another change is mending: a game listed here is still swept
- * and shot, its findings printed rather than failed.
- */
-const KNOWN: Readonly<Record<string, string>> = {
-  trix: 'the hand and the contract chooser run below the fold (being mended apart)',
-  ludo: 'two close buttons and letter discs for seats (being mended apart)',
-  liar: 'its lobby and seats (being mended apart)',
-  tarneeb: 'table seats (being mended apart)',
-  eggs: 'the egg grid scrolls under the header (being mended apart)',
-  moonrocket: 'the rocket over the dial caption and its result card (being mended apart)',
-  foodwheel: 'the Salad and Pizza boxes over two dishes (being mended apart)',
-  wheel: 'the WIN badge over the status line (being mended apart)',
-  fruit: 'the WIN badge over the status line (being mended apart)',
-  carrace: 'the countdown on its title (being mended apart)',
-};
-
 /** The games of the box, in its order; the two contests are the room's, not pages. */
 export const SWEEP_GAMES: readonly string[] = [
   'ludo', 'tarneeb', 'trix', 'liar', 'slot', 'oceanpearl', 'suntemple', 'gemstorm', 'luckyqueen', 'piratebay', 'threepyramids', 'wildgold', 'sevens', 'richslot', 'luckymachine', 'captain', 'goldmerchant', 'lavaheroes',
@@ -43,7 +26,6 @@ export const SWEEP_GAMES: readonly string[] = [
   'numbers', 'moles', 'plinko', 'scratch', 'darts', 'eggs',
 ];
 
-export const knownFault = (id: string): string | undefined => KNOWN[id];
 
 /** What the sweep of one screen found, one line a finding. */
 export async function screenFindings(page: Page): Promise<string[]> {
@@ -272,7 +254,7 @@ export function sweepDir(name: string): string {
 
 /** Writes every game's findings beside the shots (the known games' too, for the one who mends them). */
 export function writeFindings(dir: string, results: readonly SweepResult[]): void {
-  const lines = results.filter((r) => r.findings.length > 0).map((r) => `${r.id}${knownFault(r.id) !== undefined ? ` (known: ${knownFault(r.id)})` : ''}:\n  ${r.findings.join('\n  ')}`);
+  const lines = results.filter((r) => r.findings.length > 0).map((r) => `${r.id}:\n  ${r.findings.join('\n  ')}`);
   writeFileSync(join(dir, 'findings.txt'), `${lines.join('\n')}\n`);
 }
 
@@ -293,7 +275,7 @@ export function defineSweep(suite: E2eSuite, lang: string, sizeName: keyof typeo
       room ??= await sweepRoom(suite, lang, SWEEP_SIZES[sizeName]!);
       const r = await sweepGame(room.page, id, lang, dir, room.roomDepth);
       results.push(r);
-      if (knownFault(id) === undefined) expect(r.findings).toEqual([]);
+      expect(r.findings).toEqual([]);
     }, 90_000);
   }
 }

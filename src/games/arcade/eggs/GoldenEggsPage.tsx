@@ -122,7 +122,7 @@ export function GoldenEggsPage({ roomId = '' }: { roomId?: string }) {
           rules={rules}
           body={
             <MiniGameBody>
-              <div ref={inView.body} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 12px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+              <div ref={inView.body} tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 12px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
                 <div data-testid="eggs-tries">
                   <ProgressStatTile label={translateArabic('محاولاتك')} value={`${s.triesLeft}/3`} fraction={s.triesLeft / 3} colour="#F4D58C" />
                 </div>
