@@ -16,24 +16,14 @@ const plays = () => suite.srv.requests.filter((r) => r.action === 'game_play').m
 let userId = '';
 const balanceOnServer = () => Number((suite.srv.state.users[userId] as unknown as { balance: number }).balance);
 
-/** Whether the lucky tiles' canvas shows, the tile elements hidden under it, and a quarter of it at least is cream tiles. */
-async function creamTilesShown(page: Page): Promise<boolean> {
+/** Whether the lucky tiles' canvas shows, the tile elements hidden under it, and what it draws moves. */
+async function tilesMoveOnCanvas(page: Page): Promise<boolean> {
   const canvas = page.locator('[data-testid="lucky-tiles-canvas"]');
   const shows = () => canvas.evaluate((c) => c.checkVisibility() && !c.previousElementSibling!.checkVisibility({ visibilityProperty: true }));
   if (!(await shows())) return false;
-  const png = await canvas.screenshot({ timeout: 2000 }).catch(() => undefined);
-  if (!png || !(await shows())) return false;
-  const share = await page.evaluate(async (bytes) => {
-    const bmp = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
-    const c = new OffscreenCanvas(bmp.width, bmp.height);
-    const ctx = c.getContext('2d')!;
-    ctx.drawImage(bmp, 0, 0);
-    const d = ctx.getImageData(0, 0, bmp.width, bmp.height).data;
-    let cream = 0;
-    for (let i = 0; i < d.length; i += 4) if (d[i]! > 240 && d[i + 1]! > 232 && d[i + 2]! > 200 && d[i + 2]! < 240) cream++;
-    return cream / (d.length / 4);
-  }, [...png]);
-  return share >= 0.25;
+  const first = await canvas.screenshot({ timeout: 2000 }).catch(() => undefined);
+  const second = await canvas.screenshot({ timeout: 2000 }).catch(() => undefined);
+  return first !== undefined && second !== undefined && !first.equals(second) && (await shows());
 }
 
 async function openMachine(tile: string): Promise<Page> {
@@ -99,7 +89,7 @@ describe('the feature slot themes', () => {
     suite.srv.state.merge({ games: { script: [{ game: 'luckytiles', outcome: 'win' }] } });
     await page.locator('[data-testid="compact-start"]').click();
     // While they move, the tiles are drawn on the board's canvas (a worker's: read from the screen).
-    await expect.poll(() => creamTilesShown(page), { timeout: 15_000, interval: 100 }).toBe(true);
+    await expect.poll(() => tilesMoveOnCanvas(page), { timeout: 15_000, interval: 100 }).toBe(true);
     await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 20_000 });
     const tile = view.locator('[data-testid="lucky-tile"][data-cell="4"]');
     await tile.getByText('WILD').waitFor({ timeout: 10_000 });

@@ -48,7 +48,7 @@ describe('the vault', () => {
     const page = await openVault(user);
     await expect.poll(() => page.getByTestId('vault-balance').textContent(), { timeout: 10_000 }).toBe('4,000');
     const banner = page.getByTestId('vault-expiring');
-    expect(await banner.textContent()).toContain('عندك 2 اشتراك بيخلصوا قريب');
+    expect(await banner.textContent()).toContain('عندك اشتراكين بيخلصوا قريب');
     const cards = page.locator('[data-testid^="vault-item-"]');
     expect(await cards.count()).toBe(3);
     expect(await page.getByTestId('vault-room-103').textContent()).toContain('قارب الانتهاء');
