@@ -4,11 +4,11 @@
 // foreground, and swallow playback failures.
 
 import { lifecycle } from '../platform/lifecycle';
-import { audioPlatform, AndroidContentType, AndroidUsage, type AudioPlayer } from '../platform/audio';
+import { audioPlatform, type AudioPlayer } from '../platform/audio';
 import { remoteUiNumber } from '../core/store/appStore';
 import { isFetchableUrl } from '../core/urls';
 import { appAssetBundle, assetSoundHook, luxAssetUrl } from './assets';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from './playerAudioContext';
+import { preparePlayer } from './playerAudioContext';
 import { hasVoiceAudioSession } from './audioRouting';
 import { cachedRemoteFileSync, getCachedRemoteFile } from './remoteCache';
 import { withTimeLimit } from './timeLimit';
@@ -52,7 +52,7 @@ export const cueAudioContextMemo = new WeakMap<AudioPlayer, boolean>();
 async function applyContextIfVoiceChanged(player: AudioPlayer): Promise<void> {
   const voice = hasVoiceAudioSession();
   if (cueAudioContextMemo.get(player) === voice) return;
-  await applyPlayerAudioContext(player, buildSoundPlayerAudioContext());
+  await preparePlayer(player);
   cueAudioContextMemo.set(player, voice);
 }
 
@@ -163,7 +163,7 @@ export async function playLuxurySound(name: string): Promise<boolean> {
     giftSoundPlayer ??= audioPlatform().createPlayer({ playerId: 'vazo_store_music' });
     const player = giftSoundPlayer;
     await player.stop();
-    await applyPlayerAudioContext(player, buildSoundPlayerAudioContext());
+    await preparePlayer(player);
     await player.play(source, GIFT_SOUND_VOLUME);
     return true;
   } catch {
@@ -207,7 +207,7 @@ export class GiftSoundHandle {
     const player = audioPlatform().createPlayer();
     this.player = player;
     try {
-      await applyPlayerAudioContext(player, buildSoundPlayerAudioContext());
+      await preparePlayer(player);
       if (this.disposed) return;
       await player.setReleaseMode('stop');
       if (this.disposed) return;
@@ -267,7 +267,7 @@ export class VipCuePlayer {
       const player = this.ownPlayer;
       await player.stop();
       if (cancelled()) return;
-      await applyPlayerAudioContext(player, buildSoundPlayerAudioContext());
+      await preparePlayer(player);
       if (cancelled()) return;
       await player.play(source, CUE_VOLUME);
     } catch (e) {
@@ -303,7 +303,7 @@ export class RoomIntroSoundPlayer {
       if (g !== this.generation) return;
       if (!this.player) {
         this.player = audioPlatform().createPlayer();
-        await applyPlayerAudioContext(this.player, buildSoundPlayerAudioContext({ contentType: AndroidContentType.sonification, usage: AndroidUsage.media, iosCategory: 'playback' }));
+        await preparePlayer(this.player, 'roomIntro');
       }
       await this.player.stop();
       await this.player.play(file?.objectUrl() ?? url, INTRO_VOLUME);

@@ -5,7 +5,7 @@ import { isFetchableUrl } from '../../core/urls';
 import { getCachedRemoteFile, type RemoteFile } from '../../media/remoteCache';
 import { withTimeLimit } from '../../media/timeLimit';
 import { audioPlatform, type AudioPlayer } from '../../platform/audio';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../../media/playerAudioContext';
+import { preparePlayer } from '../../media/playerAudioContext';
 
 export const EAGLE_FETCH_WAIT_MS = 4000;
 export const EAGLE_VOLUME = 0.7;
@@ -34,7 +34,7 @@ export class EagleSoundPlayer {
       if (!this.player) this.player = audioPlatform().createPlayer({ playerId: 'eagle_sound' });
       const player = this.player;
       // A context the platform refuses leaves the player's own; the sound still plays.
-      await applyPlayerAudioContext(player, buildSoundPlayerAudioContext()).catch(() => undefined);
+      await preparePlayer(player).catch(() => undefined);
       await player.stop();
       await player.play(file?.objectUrl() ?? url, EAGLE_VOLUME);
     } catch {
