@@ -45,6 +45,14 @@ describe("a room's intro sound", () => {
     expect(audio.allPlays).toEqual([]);
   });
 
+  it('muting room sounds stops the intro playing', async () => {
+    const intro = new CuePlayer(ROOM_INTRO_SOUND);
+    await intro.play(INTRO);
+    expect(audio.players[0]!.playing).toBe(INTRO);
+    roomSoundsMuted.value = true;
+    expect(audio.players[0]!.playing).toBeUndefined();
+  });
+
   it('a context the platform refused is asked for again at the next intro', async () => {
     const original = audio.createPlayer.bind(audio);
     audio.createPlayer = (o) => Object.assign(original(o), { failContext: true });

@@ -1,7 +1,7 @@
 // One player for every bank of short cues: the luxury and VIP cues, a room's intro sound, the
 // eagle plates' sounds. A bank says where its cues play from, how loud, on what kind of player
 // and by which of the few rules they differ in; every bank plays nothing while room sounds are
-// muted and swallows playback failures. (Kept apart from `sounds.ts`, which loads with the first
+// muted (muting stops a cue playing) and swallows playback failures. (Kept apart from `sounds.ts`, which loads with the first
 // screen; the cues load with their owners.)
 
 import { isFetchableUrl } from '../core/urls';
@@ -55,12 +55,16 @@ export class CuePlayer<C extends string = string> {
   private resumed = inForeground();
   private ownPlayer: AudioPlayer | undefined;
   private readonly unlisten: (() => void) | undefined;
+  private readonly unlistenMute: () => void;
 
   constructor(
     readonly bank: CueBank<C>,
     { enabled = true }: { enabled?: boolean } = {},
   ) {
     this.enabled = enabled;
+    this.unlistenMute = roomSoundsMuted.subscribe(() => {
+      if (roomSoundsMuted.value) this.stop();
+    });
     if (bank.foreground) {
       this.unlisten = lifecycle().state.subscribe(() => {
         this.resumed = inForeground();
@@ -128,6 +132,7 @@ export class CuePlayer<C extends string = string> {
     this.disposed = true;
     this.generation += 1;
     this.unlisten?.();
+    this.unlistenMute();
     const player = this.ownPlayer;
     this.ownPlayer = undefined;
     try {
