@@ -15,7 +15,7 @@ import { asInt, type JsonMap } from '../../../core/readers';
 import { lifecycle } from '../../../platform/lifecycle';
 import { audioPlatform, type AudioPlayer } from '../../../platform/audio';
 import { soundAssetUrl } from '../../../media/sounds';
-import { buildSoundPlayerAudioContext } from '../../../media/playerAudioContext';
+import { preparePlayer } from '../../../media/playerAudioContext';
 import { defaultGameBet, GameResultNotifier, HeldBalance, playGame } from '../../hub';
 import {
   AUTO_SPINS,
@@ -104,7 +104,7 @@ export class GoldTreeSlotState extends Controller {
     );
     const player = audioPlatform().createPlayer({ playerId: 'gold_tree_win' });
     this.player = player;
-    void player.setAudioContext(buildSoundPlayerAudioContext()).catch(() => undefined);
+    void preparePlayer(player).catch(() => undefined);
     void this.loadGoldTreePot();
   }
 
