@@ -12,8 +12,6 @@ import { enableEdgeToEdge, restoreNotificationSettings, restoreSecureDm } from '
 import { applyDefaultOceanOnce, registerLiveThemes, restoreAppearance } from './core/theme/themeStore';
 import { restoreOwnedLuxury } from './store/ownedLuxuryKeys';
 import { registerBackObserver } from './core/nav/back';
-import { installBackHooks } from './core/roomStack/roomBack';
-import { installPayloadTapSlots } from './core/routing/payload';
 import { loadAssetOverrides } from './media/assets';
 import { classifyDeviceForAnimation } from './media/clock';
 import { setAppLoader, startApp } from './core/appStart';
@@ -45,7 +43,10 @@ async function main(): Promise<void> {
   keepFetchListForWorker();
   installBrowserChannels();
   // Before the features: a notification tap that arrives while start-up runs waits for the app.
-  installPayloadTapSlots();
+  // The routing's code comes with the features, or with a tap before them.
+  const openTapped = (payload: string): void => void import('./core/routing/payload').then((m) => m.openPayloadRoute(payload, 0));
+  hookSlots.notificationTapSlot = openTapped;
+  hookSlots.noticeTapSlot = openTapped;
   setAppLoader(() => import('./app/startFeatures').then((m) => m.startFeatures()));
   // The server address must be known before the first request.
   await loadRuntimeConfig();
@@ -76,7 +77,6 @@ async function main(): Promise<void> {
   void restoreNotificationSettings().catch(() => undefined);
   // The back guard is in place before anything can be shown, so the first back press never leaves.
   registerBackObserver();
-  installBackHooks();
   // A failed load leaves the login up: the next try is once it is drawn, or the sign-in's.
   if (signedIn) await installFeatures().catch(() => undefined);
 

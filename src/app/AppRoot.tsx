@@ -2,7 +2,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { NavigatorView } from '../core/nav/NavigatorView';
 import { appNavigator } from '../core/nav/navigator';
 import { AppErrorBoundary } from '../core/errors/ErrorBoundary';
-import { RoomLayer } from './RoomLayer';
+import { lazyComponent } from '../core/lazy';
 import { ToastLayer } from '../widgets/toast';
 // The login's own module: the account's index sets up the rest of the feature, which loads later.
 import { LoginScreen } from '../account/LoginScreen';
@@ -13,9 +13,11 @@ import { appLanguage, applyDocumentLanguage } from '../core/i18n/languageStore';
 import { appTheme, fontScale } from '../core/theme/themeStore';
 import { appFontStack, rootThemeColors } from '../core/theme/rootTheme';
 
+// No room opens before the features are set up: the rooms' layer is drawn, and its code loads, from then on.
+const RoomLayer = lazyComponent(() => import('./RoomLayer').then((m) => m.RoomLayer));
+
 /** The app-wide layers the features registered, once they are set up; the first registered on top. */
 function AppLayers() {
-  useNotifier(appStarted);
   return appLayers
     .values()
     .reverse()
@@ -32,6 +34,7 @@ export function AppRoot() {
   const lang = useNotifier(appLanguage);
   const theme = useNotifier(appTheme);
   const scale = useNotifier(fontScale);
+  const started = useNotifier(appStarted);
   useEffect(() => applyDocumentLanguage(lang), [lang]);
   ensureFirstPage();
   const colors = rootThemeColors(theme);
@@ -59,8 +62,8 @@ export function AppRoot() {
       <AppErrorBoundary>
         <div style={{ position: 'relative', width: '100%', height: '100%' }}>
           <NavigatorView navigator={appNavigator} />
-          <RoomLayer />
-          <AppLayers />
+          {started && <RoomLayer />}
+          {started && <AppLayers />}
         </div>
         <ToastLayer />
       </AppErrorBoundary>
