@@ -2,7 +2,7 @@
 // headless Chromium with the CPU slowed four times, each run in a fresh profile:
 //   - interactive: from the start of navigation until the guest button is on screen and the main
 //     thread is free to take a tap (a task queued after the frame that drew it has run);
-//   - the JavaScript the page loaded by then, gzip (the login's chunks; budget 130 KB);
+//   - the JavaScript the page loaded by then, gzip (the login's chunks; budget LOGIN_BUDGET_BYTES);
 //   - the main thread once the entrance is over: share of 3 s spent in tasks, layouts and paints
 //     (goal: idle but for compositor animations).
 // Prints medians with their spread and the ratio against the empty page of the same run.
@@ -15,11 +15,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { buildPage } from '../test/e2e/pages/build.mjs';
+import { LOGIN_BUDGET_BYTES } from '../scripts/bundle-budget.mjs';
 import { startServer } from '../test/server/server.mjs';
 import { CPU_SLOWDOWN, DIST, argValue, launchBenchBrowser, median, newPhoneContext, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
 
 const EMPTY_PAGE = fileURLToPath(new URL('./pages/empty-react', import.meta.url));
-const BUDGET_KB = 130;
+const BUDGET_KB = LOGIN_BUDGET_BYTES / 1024;
 /** The login's entrance animations are over by then. */
 const SETTLE_MS = 1500;
 const QUIET_WINDOW_MS = 3000;
