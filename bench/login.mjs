@@ -109,7 +109,7 @@ async function main() {
     const jsOf = (r) => r.chunks.reduce((n, c) => n + c.gzip, 0);
     console.log(`login screen against an empty React page (CPU ×${CPU_SLOWDOWN}, median (min–max) of ${runs})`);
     console.log(`  interactive      login ${spread(a.map((r) => r.interactive))} ms   empty ${spread(e.map((r) => r.interactive))} ms`);
-    console.log(`  ratio            ${spread(ratios, 2)}   (goal: at most 1.3)`);
+    console.log(`  ratio            ${spread(ratios, 2)}   (goal: at most 1.2)`);
     const last = a[a.length - 1];
     console.log(`  JS loaded, gzip  login ${kb(jsOf(last)).toFixed(1)} KB in ${last.chunks.length} files   empty ${kb(jsOf(e[e.length - 1])).toFixed(1)} KB   budget ${BUDGET_KB} KB (ratio ${(kb(jsOf(last)) / BUDGET_KB).toFixed(2)})`);
     for (const c of [...last.chunks].sort((x, y) => y.gzip - x.gzip)) console.log(`      ${kb(c.gzip).toFixed(1).padStart(7)} KB  ${c.path}`);
