@@ -84,8 +84,9 @@ export const GAME_OFF_CODE = 'game_off';
 
 /**
  * Settles one round; the reply comes back unchanged (callers read "balance", "win", "result").
- * A game switched off sends nothing. Failures arrive as `ApiError`. `intent` is the playing
- * page's (`Controller.spendIntent`): after a lost reply only that page repeats the play's "req".
+ * A game switched off sends nothing. Failures arrive as `ApiError`. `intent` is the play's own
+ * (`PlayIntents` inside the page's `Controller.spendIntent`): after a lost reply only its retry
+ * repeats the play's "req".
  * A play without an answer has the app's balance read again once the connection is back (the
  * single-try call does it).
  */
