@@ -10,7 +10,7 @@ import { ChangeNotifier } from '../../core/notifier';
 import { AppStore } from '../../core/store/appStore';
 import type { SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
-import { GameResultNotifier, HeldBalance, playGame } from '../hub';
+import { GameResultNotifier, HeldBalance, playGame, PlayIntents } from '../hub';
 import { fetchMachineFiles, readSlotPrefs, replaceSoundPool, showSlotSpinError, slotLoadErrorText, SlotStateSnapshot, switchSlotSound } from '../reels';
 import { LAVA_GAME, LavaInfoError, lavaReplyBalance, readLavaMachine, readLavaSpin, type LavaHeroesInfo, type LavaSpin } from './lavaModel';
 
@@ -21,6 +21,8 @@ export const AUTO_NEXT_MS = 700;
 const ignore = (): undefined => undefined;
 
 export class LavaHeroesPageState extends Controller {
+  /** Each spin's own intent: only a retry after a lost reply repeats a spin's "req". */
+  private readonly plays = new PlayIntents(() => this.spendIntent);
   art: ReadonlyMap<string, string> = new Map();
   soundPool: SoundEffectPool | undefined;
   progress = 0;
@@ -112,7 +114,7 @@ export class LavaHeroesPageState extends Controller {
   /** One spin on the server; the reply's balance is the app's at once, before the screen shows it. */
   decodeLavaHeroesSpin = async (bet: number): Promise<LavaSpin> => {
     this.replySettled = false;
-    const reply = await this.balance.holdDuring(this.snapshot.balance, () => playGame(this.roomId, LAVA_GAME, { bet }), (balance) => {
+    const reply = await this.balance.holdDuring(this.snapshot.balance, () => this.plays.send((intent) => playGame(this.roomId, LAVA_GAME, { bet }, intent)), (balance) => {
       if (this.loaded && this.snapshot.balance !== balance) this.setSnapshot(this.snapshot.copyWith({ balance }));
     });
     const balance = lavaReplyBalance(reply);

@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../../core/notifier';
 import { AppStore } from '../../core/store/appStore';
 import type { SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
-import { GameResultNotifier, HeldBalance, playGame } from '../hub';
+import { GameResultNotifier, HeldBalance, playGame, PlayIntents } from '../hub';
 import { fetchMachineFiles, historyTime, readSlotPrefs, replaceSoundPool, showSlotSpinError, slotLoadErrorText, SlotStateSnapshot, switchSlotSound, type GameArtSource } from '../reels';
 import { GoldMerchantInfoError, readGoldMerchantMachine, type GoldMerchantInfo } from './merchantInfo';
 import { decodeGoldMerchantReply, type GoldMerchantResult } from './merchantModel';
@@ -32,6 +32,8 @@ export const AUTO_SPIN_GAP_MS = 700;
 const ignore = () => undefined;
 
 export class GoldMerchantPageState extends Controller {
+  /** Each spin's own intent: only a retry after a lost reply repeats a spin's "req". */
+  private readonly plays = new PlayIntents(() => this.spendIntent);
   art: GameArtSource = () => undefined;
   soundPool: SoundEffectPool | undefined;
   progress = 0;
@@ -140,7 +142,7 @@ export class GoldMerchantPageState extends Controller {
     }
     this.freeSpinServed = false;
     this.replySettled = false;
-    const reply = await this.balance.holdDuring(this.snapshot.balance, () => playGame(this.roomId, GAME, { bet }), (balance) => {
+    const reply = await this.balance.holdDuring(this.snapshot.balance, () => this.plays.send((intent) => playGame(this.roomId, GAME, { bet }, intent)), (balance) => {
       if (this.loaded && this.snapshot.balance !== balance) this.setSnapshot(this.snapshot.copyWith({ balance }));
     });
     const balance = reply['balance'];

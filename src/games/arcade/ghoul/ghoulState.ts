@@ -2,7 +2,7 @@
 // is over and the server ("moles") turns them into a win, capping what the round allows.
 
 import { translateArabic } from '../../../core/i18n/translate';
-import { playGame, showMiniGameWin } from '../../hub';
+import { playGame, PlayIntents, showMiniGameWin } from '../../hub';
 import { applyBalance, EVEN_GOLD, failureStatus, LOSS_RED, readPlayReply, WIN_GREEN, type StatusLine } from '../play';
 import { ArcadeRoundState } from '../roundState';
 
@@ -17,6 +17,8 @@ export function ghoulStatus(hits: number, win: number): StatusLine {
 }
 
 export class WhackGhoulPageState extends ArcadeRoundState {
+  /** Each play's own intent: only a retry after a lost reply repeats a play's "req". */
+  private readonly plays = new PlayIntents(() => this.spendIntent);
   hits = 0;
   ghoulHole = -1;
   timeLeft = ROUND_SECONDS;
@@ -99,7 +101,7 @@ export class WhackGhoulPageState extends ArcadeRoundState {
     const bet = this.bet;
     const hits = this.hits;
     try {
-      const reply = readPlayReply(await playGame(this.roomId, GHOUL_GAME, { bet, score: hits }, this.spendIntent));
+      const reply = readPlayReply(await this.plays.send((intent) => playGame(this.roomId, GHOUL_GAME, { bet, score: hits }, intent)));
       applyBalance(reply.balance);
       if (this.isDisposed) return;
       this.status = ghoulStatus(hits, reply.win);

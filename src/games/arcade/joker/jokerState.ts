@@ -2,7 +2,7 @@
 // server ("joker"). On a miss the joker turns up under another card, never the picked one.
 
 import { translateArabic } from '../../../core/i18n/translate';
-import { playGame, showMiniGameWin } from '../../hub';
+import { playGame, PlayIntents, showMiniGameWin } from '../../hub';
 import { applyBalance, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, readPlayReply, WIN_GREEN } from '../play';
 import { ArcadeRoundState } from '../roundState';
 
@@ -19,6 +19,8 @@ export function otherPlace(a: number, random: () => number): number {
 }
 
 export class JokerGamePageState extends ArcadeRoundState {
+  /** Each play's own intent: only a retry after a lost reply repeats a play's "req". */
+  private readonly plays = new PlayIntents(() => this.spendIntent);
   slots = [0, 1, 2, 3];
   jokerCard = 1;
   shuffling = false;
@@ -105,7 +107,7 @@ export class JokerGamePageState extends ArcadeRoundState {
     this.changed();
     const bet = this.bet;
     try {
-      const reply = readPlayReply(await playGame(this.roomId, JOKER_GAME, { bet }, this.spendIntent));
+      const reply = readPlayReply(await this.plays.send((intent) => playGame(this.roomId, JOKER_GAME, { bet }, intent)));
       if (this.isDisposed) return applyBalance(reply.balance);
       const hit = reply.result['hit'] === true;
       this.jokerCard = hit ? c : otherPlace(c, this.random);

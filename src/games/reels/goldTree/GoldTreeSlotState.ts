@@ -16,7 +16,7 @@ import { lifecycle } from '../../../platform/lifecycle';
 import { audioPlatform, type AudioPlayer } from '../../../platform/audio';
 import { soundAssetUrl } from '../../../media/sounds';
 import { preparePlayer } from '../../../media/playerAudioContext';
-import { defaultGameBet, GameResultNotifier, HeldBalance, playGame } from '../../hub';
+import { defaultGameBet, GameResultNotifier, HeldBalance, playGame, PlayIntents } from '../../hub';
 import {
   AUTO_SPINS,
   autoDelayMs,
@@ -61,6 +61,8 @@ const inFrontOrUnknown = (): boolean => {
 };
 
 export class GoldTreeSlotState extends Controller {
+  /** Each spin's own intent: only a retry after a lost reply repeats a spin's "req". */
+  private readonly plays = new PlayIntents(() => this.spendIntent);
   readonly notifier = new GameResultNotifier();
   bet = defaultGameBet();
   pot = 0;
@@ -233,7 +235,7 @@ export class GoldTreeSlotState extends Controller {
     try {
       let reply: JsonMap;
       try {
-        reply = await playGame(this.roomId, GOLD_TREE_GAME, { bet, lines: 5 });
+        reply = await this.plays.send((intent) => playGame(this.roomId, GOLD_TREE_GAME, { bet, lines: 5 }, intent));
       } catch (e) {
         if (this.isDisposed || serial !== this.serial) return;
         throw e;
