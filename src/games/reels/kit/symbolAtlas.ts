@@ -37,7 +37,7 @@ export function containedRect(iw: number, ih: number, box: AtlasBox): AtlasBox {
 }
 
 export class SymbolAtlas {
-  private readonly canvas: HTMLCanvasElement;
+  private canvas: HTMLCanvasElement;
   private readonly slot = new Map<string, number>();
   private readonly images: HTMLImageElement[] = [];
   private readonly sw: number;
@@ -55,11 +55,30 @@ export class SymbolAtlas {
     this.canvas = document.createElement('canvas');
     this.canvas.width = this.sw * Math.max(1, spec.keys.length);
     this.canvas.height = this.sh;
-    spec.keys.forEach((k, i) => {
-      this.slot.set(k, i);
+    this.add(spec.keys);
+  }
+
+  /**
+   * Gives each new key a slot (its stand-in drawn at once, its picture when decoded); the slots
+   * already drawn are copied over, not drawn again, when the atlas has to grow.
+   */
+  add(keys: Iterable<string>): void {
+    const fresh = [...new Set(keys)].filter((k) => !this.slot.has(k));
+    if (fresh.length === 0 || !this.alive) return;
+    const need = this.sw * (this.slot.size + fresh.length);
+    if (need > this.canvas.width) {
+      const grown = document.createElement('canvas');
+      grown.width = Math.max(need, 2 * this.canvas.width);
+      grown.height = this.sh;
+      grown.getContext('2d')?.drawImage(this.canvas, 0, 0);
+      this.canvas.width = this.canvas.height = 0;
+      this.canvas = grown;
+    }
+    for (const k of fresh) {
+      this.slot.set(k, this.slot.size);
       this.drawSlot(k, undefined);
-      const url = spec.url(k);
-      if (url === undefined) return;
+      const url = this.spec.url(k);
+      if (url === undefined) continue;
       const img = new Image();
       img.decoding = 'async';
       img.src = url;
@@ -68,7 +87,12 @@ export class SymbolAtlas {
         () => this.alive && this.drawSlot(k, img),
         () => undefined,
       );
-    });
+    }
+  }
+
+  /** Whether `key` has a slot. */
+  has(key: string): boolean {
+    return this.slot.has(key);
   }
 
   private drawSlot(key: string, img: HTMLImageElement | undefined): void {
