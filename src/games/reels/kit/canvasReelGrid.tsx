@@ -134,7 +134,7 @@ export function CanvasReelGrid({ art, grid, columns, rows, spinning, progress, s
   return (
     <div ref={ref} dir="ltr" data-testid="reel-grid" style={{ position: 'absolute', inset: 0, display: 'flex', contain: 'strict' }}>
       {cols}
-      {box.width > 0 && motion.moving.some(Boolean) && <MovingColumns art={art} live={live} kept={kept} columns={columns} rows={rows} width={box.width} height={box.height} />}
+      {box.width > 0 && <MovingColumns art={art} live={live} kept={kept} active={!still} columns={columns} rows={rows} width={box.width} height={box.height} />}
     </div>
   );
 }
@@ -178,8 +178,11 @@ export class KeptAtlas {
   }
 }
 
-/** The moving columns, drawn on each tick from the atlas; columns at rest are left clear. */
-function MovingColumns({ art, live, kept, columns, rows, width, height }: { art: GameArtSource; live: { current: LiveGrid }; kept: KeptAtlas; columns: number; rows: number; width: number; height: number }) {
+/**
+ * The moving columns, drawn on each tick from the atlas; columns at rest are left clear. The canvas
+ * stays while the grid shows, cleared and hidden between spins: a spin does not set one up anew.
+ */
+function MovingColumns({ art, live, kept, active, columns, rows, width, height }: { art: GameArtSource; live: { current: LiveGrid }; kept: KeptAtlas; active: boolean; columns: number; rows: number; width: number; height: number }) {
   const w = width / columns;
   const h = height / rows;
   const size = Math.max(0, Math.min(w, h) - 2);
@@ -210,9 +213,11 @@ function MovingColumns({ art, live, kept, columns, rows, width, height }: { art:
         }
       }
     },
+    undefined,
+    active,
   );
   // A result's symbols the atlas lacks get their slots (the others stay as drawn).
   const grid = live.current.grid;
   useEffect(() => kept.add(grid), [kept, grid]);
-  return <canvas ref={ref} data-testid="reel-canvas" aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, width, height, pointerEvents: 'none' }} />;
+  return <canvas ref={ref} data-testid="reel-canvas" aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, width, height, pointerEvents: 'none', visibility: active ? undefined : 'hidden' }} />;
 }
