@@ -43,6 +43,8 @@ export class SymbolAtlas {
   private readonly sw: number;
   private readonly sh: number;
   private alive = true;
+  private readonly decoding: Promise<unknown>[] = [];
+  private drawnCount = 0;
   /** The slots with a vertical blur's faint copies, by its width in device pixels. */
   private readonly smears = new Map<number, HTMLCanvasElement>();
 
@@ -83,11 +85,23 @@ export class SymbolAtlas {
       img.decoding = 'async';
       img.src = url;
       this.images.push(img);
-      img.decode().then(
-        () => this.alive && this.drawSlot(k, img),
-        () => undefined,
+      this.decoding.push(
+        img.decode().then(
+          () => this.alive && this.drawSlot(k, img),
+          () => undefined,
+        ),
       );
     }
+  }
+
+  /** Grows each time a slot is drawn (a stand-in, or its picture once decoded): a copy of the atlas is out of date when this moved. */
+  get version(): number {
+    return this.drawnCount;
+  }
+
+  /** Resolves once every picture asked for so far has been drawn or has failed. */
+  settled(): Promise<void> {
+    return Promise.all(this.decoding).then(() => undefined);
   }
 
   /** Whether `key` has a slot. */
@@ -114,6 +128,7 @@ export class SymbolAtlas {
     }
     this.spec.over?.(ctx, key);
     ctx.restore();
+    this.drawnCount += 1;
     this.dropSmears();
   }
 
