@@ -2,9 +2,10 @@
 // step shown on one canvas (see cascadeCanvas.ts), whose winners wobble, glow, shrink and fade, and
 // whose survivors drop; the theme's pictures with their drawn stand-ins, and the frame art around it.
 
-import { memo, useEffect, useMemo, useReducer, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { CustomPaint, type PaintFrames } from '../../../core/CustomPaint';
 import { isLowEndDevice } from '../../../media/clock';
+import { whenIdle } from '../../../platform/idle';
 import { artDecodeWidth, SAFE_ART_KEY, sizedArtUrl, type GameArtSource } from '../../hub';
 import { ReelGridView, type SlotCascadeStep } from '../../reels';
 import { cascadeDropMap, phaseWords, winningSet } from './cascadeModel';
@@ -18,17 +19,59 @@ const painterOf = (key: string): SlotLetterSymbolPainter => {
   return p;
 };
 
+// A key's drawing as a picture, one per size: the turning reels mount a cell at every row they
+// pass, and a canvas of its own for each (drawn, then copied at the commit) made their frames late.
+const drawnPictures = new Map<string, { url: string; img: HTMLImageElement } | null>();
+const drawnKey = (key: string, width: number, height: number, dpr: number) => `${key}@${width}x${height}@${dpr}`;
+
+/** The picture of `key`'s drawing at this size once made, else undefined (and it is made while the page is idle). */
+export function drawnPicture(key: string, width: number, height: number): string | undefined {
+  const dpr = globalThis.devicePixelRatio || 1;
+  const k = drawnKey(key, width, height, dpr);
+  const had = drawnPictures.get(k);
+  if (had !== undefined) return had?.url;
+  drawnPictures.set(k, null);
+  whenIdle(() => {
+    const canvas = document.createElement('canvas');
+    const ctx = canvas.getContext('2d');
+    if (!ctx || typeof canvas.toBlob !== 'function' || typeof URL.createObjectURL !== 'function') return;
+    canvas.width = Math.max(1, Math.round(width * dpr));
+    canvas.height = Math.max(1, Math.round(height * dpr));
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    painterOf(key).paint(ctx, { width, height });
+    canvas.toBlob((blob) => {
+      canvas.width = canvas.height = 0;
+      if (!blob) return;
+      const url = URL.createObjectURL(blob);
+      const img = new Image();
+      img.src = url;
+      // Shown only once decoded (and kept so), so that no cell shows an empty frame.
+      void img.decode().then(
+        () => drawnPictures.set(k, { url, img }),
+        () => URL.revokeObjectURL(url),
+      );
+    });
+  });
+  return undefined;
+}
+
 /** The theme's picture of a key, or its drawing when the art has none or it fails to load. */
 export const FallbackArtImage = memo(function FallbackArtImage({ art, artKey, width, height, fit = 'contain' }: { art: GameArtSource; artKey: string; width: number; height: number; fit?: CSSProperties['objectFit'] }) {
   const url = SAFE_ART_KEY.test(artKey) ? art(artKey) : undefined;
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const box: CSSProperties = { position: 'relative', width, height, isolation: 'isolate' };
-  if (url === undefined || failed === url)
+  if (url === undefined || failed === url) {
+    const picture = drawnPicture(artKey, width, height);
     return (
       <div data-art-drawn={artKey} style={box}>
-        <CustomPaint paint={painterOf(artKey)} size={{ width, height }} still style={{ position: 'absolute', inset: 0, width, height, pointerEvents: 'none' }} />
+        {picture !== undefined ? (
+          <img src={picture} alt="" aria-hidden="true" draggable={false} decoding="sync" style={{ position: 'absolute', inset: 0, width, height, display: 'block', pointerEvents: 'none' }} />
+        ) : (
+          <CustomPaint paint={painterOf(artKey)} size={{ width, height }} still style={{ position: 'absolute', inset: 0, width, height, pointerEvents: 'none' }} />
+        )}
       </div>
     );
+  }
   const w = artDecodeWidth(width, globalThis.devicePixelRatio || 1, isLowEndDevice());
   return (
     <div style={box}>
@@ -91,6 +134,19 @@ export function CascadeReelBoard(p: CascadeReelBoardProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // A picture that arrives (or fails) changes which cells say they are drawn.
   useEffect(() => atlas.subscribe(redraw), [atlas]);
+  // The drawn symbols the reels show next are made into pictures while the board stands still, at
+  // the size the reel grid gives its cells (from the board's box on screen, as it measures it).
+  const boardRef = useRef<HTMLDivElement>(null);
+  const art = p.art;
+  useEffect(() => {
+    if (reels) return;
+    return whenIdle(() => {
+      const r = boardRef.current?.getBoundingClientRect();
+      const cell = r ? Math.max(0, Math.min(r.width / 5, r.height / 3) - 2) : 0;
+      if (!(cell > 0)) return;
+      for (const s of new Set(step.grid)) if (!(SAFE_ART_KEY.test(`sym_${s}`) && art(`sym_${s}`) !== undefined)) drawnPicture(`sym_${s}`, cell, cell);
+    });
+  }, [reels, step, art]);
   if (reels) {
     return (
       <div data-testid="captain-board" data-board="reels" style={{ position: 'absolute', inset: 0 }}>
@@ -105,7 +161,7 @@ export function CascadeReelBoard(p: CascadeReelBoardProps) {
     return <span key={i} role="img" aria-label={symbol} data-cell={i} data-symbol={symbol} data-won={scene.won.has(i) ? '1' : undefined} data-art-drawn={atlas.drawn.has(`sym_${symbol}`) ? `sym_${symbol}` : undefined} style={{ position: 'absolute', left: Math.floor(i / 3) * w, top: (i % 3) * h, width: w, height: h }} />;
   });
   return (
-    <div data-testid="captain-board" data-board="cascade" dir="ltr" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: CASCADE_BOARD_FILL, isolation: 'isolate', contain: 'strict' }}>
+    <div ref={boardRef} data-testid="captain-board" data-board="cascade" dir="ltr" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: CASCADE_BOARD_FILL, isolation: 'isolate', contain: 'strict' }}>
       <CustomPaint paint={new CascadeBoardPainter(scene, atlas, t)} {...(frames ? { frames } : {})} size={{ width: W, height: H }} style={{ position: 'absolute', inset: 0, width: W, height: H, pointerEvents: 'none' }} />
       {cells}
       {scene.words.highlight && <span data-testid="win-lines" aria-hidden="true" />}

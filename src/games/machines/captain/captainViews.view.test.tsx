@@ -4,7 +4,7 @@ import { act } from 'react';
 import { recordingContext } from '../../../testing/recordingContext';
 import { renderInto, settleRealTimers, unmountRendered } from '../../../testing/render';
 import type { SlotCascadeStep } from '../../reels';
-import { CascadeReelBoard } from './CascadeBoard';
+import { CascadeReelBoard, drawnPicture, FallbackArtImage } from './CascadeBoard';
 import { CascadeBoardPainter } from './cascadeCanvas';
 import { phaseWords, winningSet } from './cascadeModel';
 import { DEFAULT_CAPTAIN_RULES } from './captainResult';
@@ -172,5 +172,36 @@ describe('the captain views at a fixed moment', () => {
     expect(taps).toBe(1);
     expect(reachedPage).toBe(0);
     document.removeEventListener('keydown', page);
+  });
+
+  it('a drawn symbol made into a picture shows that one picture in every cell, not a canvas of its own', async () => {
+    const rec = recordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => rec.ctx as unknown as CanvasRenderingContext2D);
+    const toBlob = vi.fn((cb: BlobCallback) => cb(new Blob(['drawn'])));
+    Object.defineProperty(HTMLCanvasElement.prototype, 'toBlob', { value: toBlob, configurable: true, writable: true });
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:drawn-h4');
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockResolvedValue(undefined);
+    try {
+      expect(drawnPicture('sym_h4', 41, 41)).toBeUndefined();
+      await settleRealTimers();
+      expect(drawnPicture('sym_h4', 41, 41)).toBe('blob:drawn-h4');
+      // Made once, whatever the number of cells that ask.
+      const made = toBlob.mock.calls.length;
+      drawnPicture('sym_h4', 41, 41);
+      await settleRealTimers();
+      expect(toBlob.mock.calls.length).toBe(made);
+      renderInto(
+        <>
+          <FallbackArtImage art={noArt} artKey="sym_h4" width={41} height={41} />
+          <FallbackArtImage art={noArt} artKey="sym_h4" width={41} height={41} />
+          <FallbackArtImage art={noArt} artKey="sym_h4" width={30} height={30} />
+        </>,
+      );
+      const cells = [...document.querySelectorAll('[data-art-drawn="sym_h4"]')];
+      expect(cells.map((c) => c.querySelector('img')?.getAttribute('src') ?? c.querySelector('canvas')?.tagName)).toEqual(['blob:drawn-h4', 'blob:drawn-h4', 'CANVAS']);
+    } finally {
+      vi.restoreAllMocks();
+      delete (HTMLCanvasElement.prototype as { toBlob?: unknown }).toBlob;
+    }
   });
 });

@@ -136,8 +136,12 @@ export function FreeSpinsOverlay({ art, summary, count, total, progress, onTap, 
       }}
       style={{ position: 'absolute', inset: 0, background: 'rgba(7,22,35,0.9)', pointerEvents: 'auto', cursor: 'pointer', overflow: 'hidden' }}
     >
+      {/* The picture at the size it shows: drawn at the 900 × 600 design and scaled down, its canvas
+          held five times the pixels, each drawn and copied in the overlay's first frames. */}
+      <div style={{ position: 'absolute', left: box.left, top: box.top, width: box.width, height: box.height }}>
+        <FallbackArtImage art={art} artKey={summary ? 'fs_summary' : 'fs_intro'} width={box.width} height={box.height} fit="fill" />
+      </div>
       <div style={{ position: 'absolute', left: box.left, top: box.top, width: 900, height: 600, transform: `scale(${box.scale})`, transformOrigin: '0 0' }}>
-        <FallbackArtImage art={art} artKey={summary ? 'fs_summary' : 'fs_intro'} width={900} height={600} fit="fill" />
         <FitText boxStyle={fitBox(110, 155, 680, 85)} style={gold(43)}>
           {title}
         </FitText>

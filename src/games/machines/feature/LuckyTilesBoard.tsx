@@ -6,6 +6,7 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
 import { acquireSharedFrameClock, animationClockMillis, isLowEndDevice, sharedClockNotifier } from '../../../media/clock';
+import { whenIdle } from '../../../platform/idle';
 import { useClockTicks } from '../../../widgets/clockBuilders';
 import { GameArtImage, useBoxSize } from '../../hub';
 import { SymbolAtlas, symbolStandFontSize, symbolStandMark, type GameArtSource } from '../../reels';
@@ -149,12 +150,30 @@ async function atlasSheet(a: SymbolAtlas, keys: readonly string[], dpr: number):
   }
 }
 
-/** Sends the worker the atlas's faces once copied, unless `still()` says they are no longer wanted. */
-function sendSheet(wk: Worker, a: SymbolAtlas, keys: readonly string[], still: () => boolean): void {
+/** What a worker was last sent: the atlas and its version then. */
+interface SentSheet {
+  worker: Worker;
+  atlas: SymbolAtlas;
+  version: number;
+}
+
+/**
+ * Sends the worker the atlas's faces once copied, unless it has them as they are now (`sent`) or
+ * `still()` says they are no longer wanted: each copy draws every face and reads it back.
+ */
+function sendSheet(wk: Worker, a: SymbolAtlas, keys: readonly string[], sent: { current: SentSheet | undefined }, still: () => boolean): void {
+  const was = sent.current;
+  if (was !== undefined && was.worker === wk && was.atlas === a && was.version === a.version) return;
+  const now = (sent.current = { worker: wk, atlas: a, version: a.version });
+  // A copy that never reached the worker is sent again next time.
+  const missed = () => void (sent.current === now && (sent.current = undefined));
   void atlasSheet(a, keys, globalThis.devicePixelRatio || 1).then((sheet) => {
-    if (!sheet) return;
+    if (!sheet) return missed();
     if (still()) wk.postMessage({ kind: 'sheet', ...sheet } satisfies TilesWorkerMessage, [sheet.bitmap]);
-    else sheet.bitmap.close();
+    else {
+      sheet.bitmap.close();
+      missed();
+    }
   });
 }
 
@@ -181,6 +200,7 @@ function MovingTiles({ art, live, clock, moving, width, height, onFailed }: { ar
   const keys = keysRef.current;
   const atlas = useRef<SymbolAtlas | null>(null);
   const worker = useRef<Worker | undefined>(undefined);
+  const sheetSent = useRef<SentSheet | undefined>(undefined);
   const onFailedRef = useRef(onFailed);
   onFailedRef.current = onFailed;
   const w = width / 5;
@@ -214,8 +234,17 @@ function MovingTiles({ art, live, clock, moving, width, height, onFailed }: { ar
     }
     const a = new SymbolAtlas(luckyTilesAtlasSpec(art, keys, w - 2, h - 2, Math.min(w, h), dpr, isLowEndDevice()), dpr);
     atlas.current = a;
-    if (wk) sendSheet(wk, a, keys, () => atlas.current === a);
+    const wanted = () => atlas.current === a && worker.current === wk;
+    let cancelIdle: (() => void) | undefined;
+    if (wk) {
+      sendSheet(wk, a, keys, sheetSent, wanted);
+      // The faces with their pictures go over while the board stands still, not when the tiles start.
+      void a.settled().then(() => {
+        if (wanted()) cancelIdle = whenIdle(() => wanted() && sendSheet(wk, a, keys, sheetSent, wanted));
+      });
+    }
     return () => {
+      cancelIdle?.();
       atlas.current = null;
       a.dispose();
     };
@@ -231,7 +260,7 @@ function MovingTiles({ art, live, clock, moving, width, height, onFailed }: { ar
     let sent: TilesLive | undefined;
     // The faces as they are now (pictures decode after the atlas is made), once per stretch of moving.
     const a = atlas.current;
-    if (wk && a) sendSheet(wk, a, keysRef.current, () => worker.current === wk && atlas.current === a);
+    if (wk && a) sendSheet(wk, a, keysRef.current, sheetSent, () => worker.current === wk && atlas.current === a);
     const tick = () => {
       const l = liveRef.current;
       const t = l.waiting ? animationClockMillis() / 65 : 0;

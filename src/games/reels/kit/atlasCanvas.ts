@@ -24,7 +24,8 @@ export interface AtlasTick {
  * atlas once (`makeAtlas`, again only when `key` changes; or leases a shared one), and on each
  * tick clears it and calls `draw` with the context scaled to design points. `prepare` runs once
  * with the context, before the first tick (gradients made once). Without a 2D context the clock
- * is still held and nothing is drawn.
+ * is still held and nothing is drawn. While not `active` the canvas stays set up, cleared, and
+ * holds no share of the clock: a canvas that moves now and then is not made anew each time.
  */
 export function useAtlasClockCanvas<P>(
   width: number,
@@ -33,6 +34,7 @@ export function useAtlasClockCanvas<P>(
   makeAtlas: (dpr: number) => SymbolAtlas | AtlasLease,
   draw: (tick: AtlasTick, prepared: P) => void,
   prepare: (ctx: CanvasRenderingContext2D) => P = () => undefined as P,
+  active = true,
 ): RefObject<HTMLCanvasElement | null> {
   const ref = useRef<HTMLCanvasElement>(null);
   const drawRef = useRef(draw);
@@ -41,12 +43,12 @@ export function useAtlasClockCanvas<P>(
   makeRef.current = makeAtlas;
   const prepareRef = useRef(prepare);
   prepareRef.current = prepare;
+  const setUp = useRef<{ canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D; atlas: SymbolAtlas; prepared: P; dpr: number } | undefined>(undefined);
 
   useEffect(() => {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
-    const share = acquireSharedFrameClock();
-    if (!canvas || !ctx) return () => share.release();
+    if (!canvas || !ctx) return;
     const dpr = globalThis.devicePixelRatio || 1;
     canvas.width = Math.round(width * dpr);
     canvas.height = Math.round(height * dpr);
@@ -54,7 +56,26 @@ export function useAtlasClockCanvas<P>(
     // A lease is told apart by class, not by shape: an atlas may have a method of any name.
     const lease = made instanceof SymbolAtlas ? undefined : made;
     const atlas = lease === undefined ? (made as SymbolAtlas) : lease.atlas;
-    const prepared = prepareRef.current(ctx);
+    setUp.current = { canvas, ctx, atlas, prepared: prepareRef.current(ctx), dpr };
+    return () => {
+      setUp.current = undefined;
+      if (lease !== undefined) lease.release();
+      else atlas.dispose();
+    };
+  }, [width, height, key]);
+
+  useEffect(() => {
+    const s = setUp.current;
+    if (!active) {
+      if (s) {
+        s.ctx.setTransform(1, 0, 0, 1, 0, 0);
+        s.ctx.clearRect(0, 0, s.canvas.width, s.canvas.height);
+      }
+      return;
+    }
+    const share = acquireSharedFrameClock();
+    if (!s) return () => share.release();
+    const { canvas, ctx, atlas, prepared, dpr } = s;
     const tick = () => {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
@@ -66,10 +87,8 @@ export function useAtlasClockCanvas<P>(
     return () => {
       off();
       share.release();
-      if (lease !== undefined) lease.release();
-      else atlas.dispose();
     };
-  }, [width, height, key]);
+  }, [active, width, height, key]);
 
   return ref;
 }

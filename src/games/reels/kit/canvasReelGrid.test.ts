@@ -40,4 +40,16 @@ describe('the canvas reel grid', () => {
     }
     kept.dispose();
   });
+
+  it('grows by the new symbols only, after the slots it had', () => {
+    const atlas = new SymbolAtlas({ keys: ['a', 'b'], width: 10, height: 10, stand: () => ({ paint: () => undefined, shouldRepaint: () => false }), url: () => undefined }, 2);
+    atlas.add(['b', 'c', 'd', 'c']);
+    const copies: number[] = [];
+    const ctx = { drawImage: (_src: unknown, sx: number) => void copies.push(sx) } as unknown as CanvasRenderingContext2D;
+    for (const k of ['a', 'b', 'c', 'd', 'e']) atlas.draw(ctx, k, 0, 0);
+    // Each slot is 20 device pixels wide; an unknown key copies nothing.
+    expect(copies).toEqual([0, 20, 40, 60]);
+    expect([atlas.has('d'), atlas.has('e')]).toEqual([true, false]);
+    atlas.dispose();
+  });
 });

@@ -6,6 +6,7 @@
 
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { isLowEndDevice } from '../../../media/clock';
+import { whenIdle } from '../../../platform/idle';
 import type { PaintSize } from '../../../core/paintKit';
 import { artDecodeWidth, SAFE_ART_KEY, sizedArtUrl, useBoxSize } from '../../hub';
 import { ReelSymbolTile, type GameArtSource } from './ReelGridView';
@@ -103,6 +104,13 @@ export function CanvasReelGrid({ art, grid, columns, rows, spinning, progress, s
   const w = box.width / columns;
   const h = box.height / rows;
   const size = Math.max(0, Math.min(w, h) - 2);
+  const still = !motion.moving.some(Boolean);
+  // The atlas is made (and its pictures decoded) while the grid stands still, not in the frames
+  // after the tap: those only copy from it.
+  useEffect(() => {
+    if (!still || !(size > 0)) return;
+    return whenIdle(() => kept.lease(art, atlasKeyOf(size), () => new SymbolAtlas(reelAtlasSpec(art, grid, size, atlasRatio(), isLowEndDevice()), atlasRatio())).atlas.add(grid));
+  }, [kept, art, grid, size, still]);
   const cols: ReactNode[] = [];
   for (let c = 0; c < columns; c++) {
     const slots: ReactNode[] = [];
@@ -126,10 +134,14 @@ export function CanvasReelGrid({ art, grid, columns, rows, spinning, progress, s
   return (
     <div ref={ref} dir="ltr" data-testid="reel-grid" style={{ position: 'absolute', inset: 0, display: 'flex', contain: 'strict' }}>
       {cols}
-      {box.width > 0 && motion.moving.some(Boolean) && <MovingColumns art={art} live={live} kept={kept} columns={columns} rows={rows} width={box.width} height={box.height} />}
+      {box.width > 0 && <MovingColumns art={art} live={live} kept={kept} active={!still} columns={columns} rows={rows} width={box.width} height={box.height} />}
     </div>
   );
 }
+
+const atlasRatio = () => globalThis.devicePixelRatio || 1;
+/** The kept atlas's key: its slot size at the device's ratio (the symbols are added as they show). */
+const atlasKeyOf = (size: number, dpr = atlasRatio()) => `${size}|${dpr}`;
 
 interface LiveGrid {
   spinning: boolean;
@@ -155,27 +167,35 @@ export class KeptAtlas {
     return { atlas: kept.atlas, release: () => undefined };
   }
 
+  /** Gives the kept atlas, if there is one, slots for these keys. */
+  add(keys: readonly string[]): void {
+    this.kept?.atlas.add(keys);
+  }
+
   dispose(): void {
     this.kept?.atlas.dispose();
     this.kept = undefined;
   }
 }
 
-/** The moving columns, drawn on each tick from the atlas; columns at rest are left clear. */
-function MovingColumns({ art, live, kept, columns, rows, width, height }: { art: GameArtSource; live: { current: LiveGrid }; kept: KeptAtlas; columns: number; rows: number; width: number; height: number }) {
+/**
+ * The moving columns, drawn on each tick from the atlas; columns at rest are left clear. The canvas
+ * stays while the grid shows, cleared and hidden between spins: a spin does not set one up anew.
+ */
+function MovingColumns({ art, live, kept, active, columns, rows, width, height }: { art: GameArtSource; live: { current: LiveGrid }; kept: KeptAtlas; active: boolean; columns: number; rows: number; width: number; height: number }) {
   const w = width / columns;
   const h = height / rows;
   const size = Math.max(0, Math.min(w, h) - 2);
-  // Every symbol the grid has shown while mounted, so a new result's symbols are all there.
-  const keys = useRef<string[]>([]);
-  for (const k of new Set(live.current.grid)) if (!keys.current.includes(k)) keys.current = [...keys.current, k];
-  const keyList = keys.current;
-  const atlasKey = useMemo(() => ({ art, keys: keyList, size }), [art, keyList, size]);
+  const atlasKey = useMemo(() => ({ art, size }), [art, size]);
   const ref = useAtlasClockCanvas(
     width,
     height,
     atlasKey,
-    (dpr) => kept.lease(art, `${keyList.join(',')}|${size}|${dpr}`, () => new SymbolAtlas(reelAtlasSpec(art, keyList, size, dpr, isLowEndDevice()), dpr)),
+    (dpr) => {
+      const lease = kept.lease(art, atlasKeyOf(size, dpr), () => new SymbolAtlas(reelAtlasSpec(art, live.current.grid, size, dpr, isLowEndDevice()), dpr));
+      lease.atlas.add(live.current.grid);
+      return lease;
+    },
     ({ ctx, atlas, now, dpr }) => {
       const l = live.current;
       const p = l.progress();
@@ -193,6 +213,11 @@ function MovingColumns({ art, live, kept, columns, rows, width, height }: { art:
         }
       }
     },
+    undefined,
+    active,
   );
-  return <canvas ref={ref} data-testid="reel-canvas" aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, width, height, pointerEvents: 'none' }} />;
+  // A result's symbols the atlas lacks get their slots (the others stay as drawn).
+  const grid = live.current.grid;
+  useEffect(() => kept.add(grid), [kept, grid]);
+  return <canvas ref={ref} data-testid="reel-canvas" aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, width, height, pointerEvents: 'none', visibility: active ? undefined : 'hidden' }} />;
 }

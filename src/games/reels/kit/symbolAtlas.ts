@@ -37,12 +37,14 @@ export function containedRect(iw: number, ih: number, box: AtlasBox): AtlasBox {
 }
 
 export class SymbolAtlas {
-  private readonly canvas: HTMLCanvasElement;
+  private canvas: HTMLCanvasElement;
   private readonly slot = new Map<string, number>();
   private readonly images: HTMLImageElement[] = [];
   private readonly sw: number;
   private readonly sh: number;
   private alive = true;
+  private readonly decoding: Promise<unknown>[] = [];
+  private drawnCount = 0;
   /** The slots with a vertical blur's faint copies, by its width in device pixels. */
   private readonly smears = new Map<number, HTMLCanvasElement>();
 
@@ -55,20 +57,56 @@ export class SymbolAtlas {
     this.canvas = document.createElement('canvas');
     this.canvas.width = this.sw * Math.max(1, spec.keys.length);
     this.canvas.height = this.sh;
-    spec.keys.forEach((k, i) => {
-      this.slot.set(k, i);
+    this.add(spec.keys);
+  }
+
+  /**
+   * Gives each new key a slot (its stand-in drawn at once, its picture when decoded); the slots
+   * already drawn are copied over, not drawn again, when the atlas has to grow.
+   */
+  add(keys: Iterable<string>): void {
+    const fresh = [...new Set(keys)].filter((k) => !this.slot.has(k));
+    if (fresh.length === 0 || !this.alive) return;
+    const need = this.sw * (this.slot.size + fresh.length);
+    if (need > this.canvas.width) {
+      const grown = document.createElement('canvas');
+      grown.width = Math.max(need, 2 * this.canvas.width);
+      grown.height = this.sh;
+      grown.getContext('2d')?.drawImage(this.canvas, 0, 0);
+      this.canvas.width = this.canvas.height = 0;
+      this.canvas = grown;
+    }
+    for (const k of fresh) {
+      this.slot.set(k, this.slot.size);
       this.drawSlot(k, undefined);
-      const url = spec.url(k);
-      if (url === undefined) return;
+      const url = this.spec.url(k);
+      if (url === undefined) continue;
       const img = new Image();
       img.decoding = 'async';
       img.src = url;
       this.images.push(img);
-      img.decode().then(
-        () => this.alive && this.drawSlot(k, img),
-        () => undefined,
+      this.decoding.push(
+        img.decode().then(
+          () => this.alive && this.drawSlot(k, img),
+          () => undefined,
+        ),
       );
-    });
+    }
+  }
+
+  /** Grows each time a slot is drawn (a stand-in, or its picture once decoded): a copy of the atlas is out of date when this moved. */
+  get version(): number {
+    return this.drawnCount;
+  }
+
+  /** Resolves once every picture asked for so far has been drawn or has failed. */
+  settled(): Promise<void> {
+    return Promise.all(this.decoding).then(() => undefined);
+  }
+
+  /** Whether `key` has a slot. */
+  has(key: string): boolean {
+    return this.slot.has(key);
   }
 
   private drawSlot(key: string, img: HTMLImageElement | undefined): void {
@@ -90,6 +128,7 @@ export class SymbolAtlas {
     }
     this.spec.over?.(ctx, key);
     ctx.restore();
+    this.drawnCount += 1;
     this.dropSmears();
   }
 
