@@ -2,25 +2,18 @@
 // and "فحص", the request that asks the server about the member, and the member's card. Each tool
 // says how it asks and what it does with the member.
 
-import { apiErrorText } from '../../core/api/callApi';
-import { Controller } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { asText, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { digitsOnly } from './adminFormats';
 import { ADMIN_GOLD, AdminAvatar, AdminInputField } from './adminKit';
-import type { PanelToast } from './financePage';
+import { PanelRequestState } from './panelRequest';
 
-export abstract class MemberLookupState extends Controller {
+export abstract class MemberLookupState extends PanelRequestState {
   idText = '';
-  busy = false;
   member: JsonMap | undefined;
   message = '';
-
-  constructor(protected readonly toast: PanelToast) {
-    super();
-  }
 
   /** The member the server names for this ID (in the tool's own request), or undefined. */
   protected abstract lookUp(id: string): Promise<JsonMap | undefined>;
@@ -39,22 +32,6 @@ export abstract class MemberLookupState extends Controller {
       const member = await this.lookUp(id);
       if (!this.isDisposed) this.member = member;
     });
-  }
-
-  /** One request at a time; a failure is toasted in the server's words. */
-  protected async whileBusy(work: () => Promise<void>): Promise<void> {
-    this.busy = true;
-    this.changed();
-    try {
-      await work();
-    } catch (e) {
-      this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
-      }
-    }
   }
 
   /** The tool was applied: its result stands in place of the member, ready for the next ID. */
