@@ -74,12 +74,12 @@ export function MemberLookupForm({ state, intro, testId, spinning }: { state: Me
 }
 
 /** The checked member: picture, name, and the ID line (with the tool's `after` appended). */
-export function MemberLookupCard({ member, picture, after = '' }: { member: JsonMap; picture?: unknown; after?: string }) {
+export function MemberLookupCard({ member, picture, after = '', blank }: { member: JsonMap; picture?: unknown; after?: string; blank?: string }) {
   const theme = useAppTheme();
   const name = asText(member['name']);
   return (
     <div style={{ marginTop: 12, display: 'flex', alignItems: 'center', gap: 10 }}>
-      <AdminAvatar name={name} url={picture} size={44} />
+      <AdminAvatar name={name} url={picture} size={44} blank={blank} />
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <strong dir="auto" style={{ fontSize: 15 }}>
           {name}

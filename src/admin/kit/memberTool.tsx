@@ -53,7 +53,8 @@ export function MemberToolPage({ actionName, intro, idKey, toast, builder, testI
       <MemberLookupForm state={state} intro={intro} testId="member-tool" spinning={state.busy} />
       {member !== undefined && !state.busy && (
         <div data-testid="member-tool-member" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <MemberLookupCard member={member} />
+          {/* i18n-ignore: the mark of a missing name */}
+          <MemberLookupCard member={member} blank="؟" />
           {builder(member, state.apply)}
         </div>
       )}
