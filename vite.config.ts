@@ -28,12 +28,13 @@ function filesUnder(dir: string): string[] {
     .map((d) => relative(dir, join(d.parentPath, d.name)).split(sep).join('/'));
 }
 
-// What the offline shell stores at install: the first screens (the login and the home with its tabs),
-// named by their modules. The rest of the build is stored as it is first used, and the page hands
+// What the offline shell stores at install: the first screens (the login, the features' set-up and
+// the home with its tabs), named by their modules. The rest of the build is stored as it is first used, and the page hands
 // the worker the files it fetched before the worker answered for it (its language's texts, the
 // pictures it drew).
 const FIRST_SCREENS = [
   'src/account/loginWays.ts',
+  'src/app/startFeatures.ts',
   'src/core/i18n/laterArabic.ts',
   'src/app/home/HomeScreen.tsx',
   'src/messages/ChatsTab.tsx',

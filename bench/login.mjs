@@ -2,7 +2,7 @@
 // headless Chromium with the CPU slowed four times, each run in a fresh profile:
 //   - interactive: from the start of navigation until the guest button is on screen and the main
 //     thread is free to take a tap (a task queued after the frame that drew it has run);
-//   - the JavaScript the page loaded by then, gzip (the login's chunks; budget 130 KB);
+//   - the JavaScript the page loaded by then, gzip (the login's chunks; budget LOGIN_BUDGET_BYTES);
 //   - the main thread once the entrance is over: share of 3 s spent in tasks, layouts and paints
 //     (goal: idle but for compositor animations).
 // Prints medians with their spread and the ratio against the empty page of the same run.
@@ -15,11 +15,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { buildPage } from '../test/e2e/pages/build.mjs';
+import { LOGIN_BUDGET_BYTES } from '../scripts/bundle-budget.mjs';
 import { startServer } from '../test/server/server.mjs';
 import { CPU_SLOWDOWN, DIST, argValue, launchBenchBrowser, median, newPhoneContext, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
 
 const EMPTY_PAGE = fileURLToPath(new URL('./pages/empty-react', import.meta.url));
-const BUDGET_KB = 130;
+const BUDGET_KB = LOGIN_BUDGET_BYTES / 1024;
 /** The login's entrance animations are over by then. */
 const SETTLE_MS = 1500;
 const QUIET_WINDOW_MS = 3000;
@@ -108,7 +109,7 @@ async function main() {
     const jsOf = (r) => r.chunks.reduce((n, c) => n + c.gzip, 0);
     console.log(`login screen against an empty React page (CPU ×${CPU_SLOWDOWN}, median (min–max) of ${runs})`);
     console.log(`  interactive      login ${spread(a.map((r) => r.interactive))} ms   empty ${spread(e.map((r) => r.interactive))} ms`);
-    console.log(`  ratio            ${spread(ratios, 2)}   (goal: at most 1.3)`);
+    console.log(`  ratio            ${spread(ratios, 2)}   (goal: at most 1.2)`);
     const last = a[a.length - 1];
     console.log(`  JS loaded, gzip  login ${kb(jsOf(last)).toFixed(1)} KB in ${last.chunks.length} files   empty ${kb(jsOf(e[e.length - 1])).toFixed(1)} KB   budget ${BUDGET_KB} KB (ratio ${(kb(jsOf(last)) / BUDGET_KB).toFixed(2)})`);
     for (const c of [...last.chunks].sort((x, y) => y.gzip - x.gzip)) console.log(`      ${kb(c.gzip).toFixed(1).padStart(7)} KB  ${c.path}`);

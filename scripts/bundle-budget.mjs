@@ -9,12 +9,16 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-// 131 KB: counted words by each language's plural rules and per-feature text lookups added 0.9 KB
-// the login cannot do without (its own texts count); what could wait for the home screen has gone.
-export const LOGIN_BUDGET_BYTES = 131 * 1024;
+// 109 KB: the features' set-up (every feature's index, the rooms' layer, the payload routing, the
+// frame monitor) loads once the login is drawn, leaving React (65.5 KB) and the login's own code.
+export const LOGIN_BUDGET_BYTES = 109 * 1024;
 
 /** Modules that load on first use; none may be in the login's chunks. */
 export const FIRST_USE_MODULES = [
+  'src/app/features.ts',
+  'src/app/RoomLayer.tsx',
+  'src/core/routing/payload.ts',
+  'src/core/perf/perfMonitor.ts',
   'src/app/home/HomeScreen.tsx',
   'src/hometabs/RoomsHomeTab.tsx',
   'src/room/screen/RoomScreen.tsx',

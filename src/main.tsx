@@ -5,19 +5,16 @@ import { AppRoot } from './app/AppRoot';
 import { loadRuntimeConfig } from './core/config';
 import { hookSlots } from './core/hooks';
 import { reportDownloadFailure, reportError, reportImageFailure, setDiagnosticsTokenSource } from './core/diagnostics';
-import { AppStore, remoteUiNumber, restoreSession } from './core/store/appStore';
+import { AppStore, isSignedIn, remoteUiNumber, restoreSession } from './core/store/appStore';
 import { waitAtMost } from './core/bestEffort';
-import { openTopUpStore } from './core/nav/rootPages';
 import { restoreAppLanguage } from './core/i18n/languageStore';
 import { enableEdgeToEdge, restoreNotificationSettings, restoreSecureDm } from './core/settings';
 import { applyDefaultOceanOnce, registerLiveThemes, restoreAppearance } from './core/theme/themeStore';
-import { restoreOwnedLuxury } from './store';
+import { restoreOwnedLuxury } from './store/ownedLuxuryKeys';
 import { registerBackObserver } from './core/nav/back';
-import { installBackHooks } from './core/roomStack/roomBack';
-import { installPayloadTapSlots } from './core/routing/payload';
 import { loadAssetOverrides } from './media/assets';
 import { classifyDeviceForAnimation } from './media/clock';
-import { preloadFirstScreens, setupFeatures } from './app/features';
+import { setAppLoader, startApp } from './core/appStart';
 import { runStartupPhase } from './core/registries';
 import { rootErrorOptions } from './core/errors/rootErrorOptions';
 import { deviceInfo } from './platform/device';
@@ -30,6 +27,15 @@ import { keepFetchListForWorker } from './platform/fetchList';
 export const bootStartedAt = performance.now();
 
 let started = false;
+let installed = false;
+
+/** The features, set up, and their start-up tasks run once. */
+async function installFeatures(): Promise<void> {
+  await startApp();
+  if (installed) return;
+  installed = true;
+  runStartupPhase('install');
+}
 
 async function main(): Promise<void> {
   if (started) return;
@@ -37,12 +43,18 @@ async function main(): Promise<void> {
   keepFetchListForWorker();
   installBrowserChannels();
   // Before the features: a notification tap that arrives while start-up runs waits for the app.
-  installPayloadTapSlots();
-  setupFeatures();
+  // The routing's code comes with the features, or with a tap before them.
+  const openTapped = (payload: string): void => void import('./core/routing/payload').then((m) => m.openPayloadRoute(payload, 0));
+  hookSlots.notificationTapSlot = openTapped;
+  hookSlots.noticeTapSlot = openTapped;
+  setAppLoader(() => import('./app/startFeatures').then((m) => m.startFeatures()));
   // The server address must be known before the first request.
   await loadRuntimeConfig();
   restoreSession();
-  preloadFirstScreens();
+  // With a saved session the home screen comes first, and its code needs the features; the login
+  // needs none of them before a sign-in, so they wait until it is drawn.
+  const signedIn = isSignedIn();
+  if (signedIn) void startApp().catch(() => undefined);
   setDiagnosticsTokenSource(() => AppStore.token);
 
   const overrides = loadAssetOverrides();
@@ -63,11 +75,10 @@ async function main(): Promise<void> {
   await restoreAppLanguage().catch(() => undefined);
 
   void restoreNotificationSettings().catch(() => undefined);
-  hookSlots.openTopUpHook = openTopUpStore;
   // The back guard is in place before anything can be shown, so the first back press never leaves.
   registerBackObserver();
-  installBackHooks();
-  runStartupPhase('install');
+  // A failed load leaves the login up: the next try is once it is drawn, or the sign-in's.
+  if (signedIn) await installFeatures().catch(() => undefined);
 
   window.addEventListener('error', (e) => reportError('fatal', e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => {
@@ -99,7 +110,10 @@ async function main(): Promise<void> {
         m.sizeImageCacheByRam(await device);
       })
       .catch(() => undefined);
-    void import('./app/laterStartup').then((m) => m.runLaterStartup());
+    void installFeatures()
+      .then(() => import('./app/laterStartup'))
+      .then((m) => m.runLaterStartup())
+      .catch(() => undefined);
   });
 }
 

@@ -4,7 +4,7 @@ import { translateArabic } from '../core/i18n/translate';
 import { appNavigator } from '../core/nav/navigator';
 import { screens } from '../core/registries';
 import { showToast } from '../widgets/toast';
-import { syncOwnedLuxuryKeys } from '../store';
+import { startApp } from '../core/appStart';
 import { GOOGLE_UNAVAILABLE_TEXT, googleSignInAvailable } from './google';
 import { LoginScreenState, loginWays, type LoginUi } from './loginController';
 import { GoogleG, LOOP_MS, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useDrawnOnce, useElementAnimation } from './loginArt';
@@ -29,6 +29,15 @@ function withDialogs<T>(open: (d: typeof import('./loginDialogs')) => T | Promis
   return loaded ? Promise.resolve(open(loaded)) : dialogs().then(open);
 }
 
+// The home screen is registered with the features, which load once the login is drawn; a sign-in
+// before they are here waits for them (a failed load shows on the page like any part's).
+const HomePage = lazyComponent(async () => {
+  await startApp();
+  return function Home() {
+    return screens.get('home')?.({}) ?? null;
+  };
+});
+
 function defaultLoginUi(): LoginUi {
   return {
     askGuestName: () => withDialogs((d) => d.askGuestName()),
@@ -36,9 +45,9 @@ function defaultLoginUi(): LoginUi {
     registrationStopped: (message) => void withDialogs((d) => d.showRegistrationStopped(message)),
     askOwnerCode: () => withDialogs((d) => d.askOwnerCode()),
     toast: (text) => showToast(text),
-    goHome: () => void appNavigator.pushAndRemoveAll(() => screens.get('home')?.({}) ?? null, { name: 'home' }),
+    goHome: () => void appNavigator.pushAndRemoveAll(() => <HomePage />, { name: 'home' }),
     telegramSignIn: (isShown) => telegramSignIn({ isShown, ui: { toast: (t) => showToast(t), showWaitDialog: (poll) => void withDialogs((d) => d.showTelegramWaitDialog(poll)) } }),
-    syncOwnedKeys: () => void syncOwnedLuxuryKeys(),
+    syncOwnedKeys: () => void import('../store').then((m) => m.syncOwnedLuxuryKeys()),
   };
 }
 

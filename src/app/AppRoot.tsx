@@ -1,19 +1,27 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { NavigatorView } from '../core/nav/NavigatorView';
 import { appNavigator } from '../core/nav/navigator';
 import { AppErrorBoundary } from '../core/errors/ErrorBoundary';
-import { RoomLayer } from './RoomLayer';
+import { lazyComponent } from '../core/lazy';
 import { ToastLayer } from '../widgets/toast';
-import { LoginScreen } from '../account';
+// The login's own module: the account's index sets up the rest of the feature, which loads later.
+import { LoginScreen } from '../account/LoginScreen';
 import { appLayers } from '../core/registries';
 import { useNotifier } from '../core/notifier';
+import { appStarted } from '../core/appStart';
 import { appLanguage, applyDocumentLanguage } from '../core/i18n/languageStore';
 import { appTheme, fontScale } from '../core/theme/themeStore';
 import { appFontStack, rootThemeColors } from '../core/theme/rootTheme';
 
-/** The app-wide layers the features registered, outermost first; each shows its notices over everything inside it. */
-function AppLayers({ children }: { children: ReactNode }) {
-  return appLayers.values().reduceRight<ReactNode>((inner, Layer) => <Layer>{inner}</Layer>, children);
+// No room opens before the features are set up: the rooms' layer is drawn, and its code loads, from then on.
+const RoomLayer = lazyComponent(() => import('./RoomLayer').then((m) => m.RoomLayer));
+
+/** The app-wide layers the features registered, once they are set up; the first registered on top. */
+function AppLayers() {
+  return appLayers
+    .values()
+    .reverse()
+    .map((Layer, i) => <Layer key={i} />);
 }
 
 /** The first page; the navigator never stands empty. */
@@ -21,11 +29,12 @@ export function ensureFirstPage(): void {
   if (appNavigator.depth === 0) void appNavigator.push(() => <LoginScreen />, { name: 'login' });
 }
 
-/** The application: one navigator inside the app-wide layers, in a phone-sized frame. */
+/** The application: one navigator under the rooms and the app-wide layers, in a phone-sized frame. */
 export function AppRoot() {
   const lang = useNotifier(appLanguage);
   const theme = useNotifier(appTheme);
   const scale = useNotifier(fontScale);
+  const started = useNotifier(appStarted);
   useEffect(() => applyDocumentLanguage(lang), [lang]);
   ensureFirstPage();
   const colors = rootThemeColors(theme);
@@ -51,10 +60,11 @@ export function AppRoot() {
       style={{ position: 'relative', height: '100%', maxWidth: 560, marginInline: 'auto', overflow: 'hidden', background: 'var(--app-bg)', ...vars }}
     >
       <AppErrorBoundary>
-        <AppLayers>
+        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
           <NavigatorView navigator={appNavigator} />
-          <RoomLayer />
-        </AppLayers>
+          {started && <RoomLayer />}
+          {started && <AppLayers />}
+        </div>
         <ToastLayer />
       </AppErrorBoundary>
     </div>

@@ -154,13 +154,13 @@ describe('art names the code builds', () => {
 const asWav = (path: string) => path.replace(/\.(ogg|mp3|m4a)$/i, '.wav');
 const cuePath = (cue: string) => `assets/ui/luxury/sounds/${cue}.ogg`;
 
-/** The luxury cues named in the files that play them (`LuxuryCueButton`'s cue, a cue player's play). */
+/** The luxury cues named in the files that play them (`LuxuryCueButton`'s cue, a luxury cue player's play). */
 function cueNames(): string[] {
   const names = new Set<string>();
   for (const file of sourceFiles(join(ROOT, 'src'))) {
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(/<LuxuryCueButton\b[^>]*?\bcue="([a-z0-9_]+)"/g)) names.add(m[1] as string);
-    if (!/\bLuxuryCuePlayer\b/.test(text)) continue;
+    if (!/\bLUXURY_CUES\b/.test(text)) continue;
     for (const m of text.matchAll(/\.play\('([a-z0-9_]+)'\)/g)) names.add(m[1] as string);
   }
   return [...names];

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { useNotifier } from '../core/notifier';
 import { lazyComponent } from '../core/lazy';
 import { ActiveCall } from './callOverlay';
@@ -7,12 +6,7 @@ import { ActiveCall } from './callOverlay';
 const MinimisedCallBubble = lazyComponent(() => import('./MinimisedCallBubble').then((m) => m.MinimisedCallBubble));
 
 /** The app-wide layer that hosts the running call above every page. */
-export function CallLayer({ children }: { children: ReactNode }) {
+export function CallLayer() {
   const entry = useNotifier(ActiveCall.overlayEntry);
-  return (
-    <>
-      {children}
-      {entry && <MinimisedCallBubble key={entry.id} call={entry.call} navigator={entry.navigator} />}
-    </>
-  );
+  return entry && <MinimisedCallBubble key={entry.id} call={entry.call} navigator={entry.navigator} />;
 }

@@ -11,7 +11,7 @@ import { markArabic } from '../core/i18n/mark';
 import { translateArabic } from '../core/i18n/translate';
 import type { JsonMap } from '../core/readers';
 import { soundAssetUrl } from '../media/sounds';
-import { buildSoundPlayerAudioContext } from '../media/playerAudioContext';
+import { preparePlayer } from '../media/playerAudioContext';
 import { audioPlatform, type AudioPlayer } from '../platform/audio';
 import { appFiles } from '../platform/files';
 import { haptics } from '../platform/haptics';
@@ -28,8 +28,6 @@ import type { CallScreenProps } from './callParts';
 export const CARD_POLL_MS = 1500;
 export const CARD_VIBRATE_MS = 1400;
 // Android's usage of a notification ring tone and its transient audio focus.
-const RINGTONE_USAGE = 6;
-const FOCUS_GAIN_TRANSIENT = 2;
 
 function textOf(v: unknown): string | undefined {
   if (typeof v === 'string') return v;
@@ -91,7 +89,7 @@ class RingTone {
     this.player = player;
     void (async () => {
       try {
-        await player.setAudioContext(buildSoundPlayerAudioContext({ usage: RINGTONE_USAGE, audioFocus: FOCUS_GAIN_TRANSIENT }));
+        await preparePlayer(player, 'ringtone');
       } catch {
         // the player's own context then
       }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, createElement } from 'react';
+import { act, createElement, Fragment } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTransport';
 import { installFakeCallPlatform, type FakeCallPlatform } from '../platform/testing/calls';
@@ -36,7 +36,7 @@ beforeEach(() => {
   rtc = installFakeCallPlatform();
   installFakeAudioPlatform();
   backSlots.handleCallBack = handleCallBack;
-  renderInto(createElement(CallLayer, null, createElement('div', { 'data-testid': 'app' })));
+  renderInto(createElement(Fragment, null, createElement('div', { 'data-testid': 'app' }), createElement(CallLayer)));
 });
 
 afterEach(() => {

@@ -5,9 +5,9 @@ import { ApiError } from '../core/api/callApi';
 import { markArabic } from '../core/i18n/mark';
 import { translateArabic } from '../core/i18n/translate';
 import { type JsonMap } from '../core/readers';
-import { buildSoundPlayerAudioContext } from '../media/playerAudioContext';
+import { preparePlayer } from '../media/playerAudioContext';
 import { soundAssetUrl } from '../media/sounds';
-import { AndroidContentType, audioPlatform, type AudioPlayer } from '../platform/audio';
+import { audioPlatform, type AudioPlayer } from '../platform/audio';
 import type { CallMediaStream, CallPeerConnection } from '../platform/calls';
 import { formatMinSec } from '../widgets/formats';
 import type { CallMedia } from './callSignals';
@@ -80,7 +80,6 @@ export function incomingCallProps(notice: JsonMap): CallScreenProps | undefined 
 }
 
 // Android's usage of call signalling tones (the ring-back), which the audio table does not name.
-const VOICE_SIGNALLING_USAGE = 3;
 
 /** The caller's looped ring-back; each step's failure is ignored (the call goes on unheard). */
 export class RingBack {
@@ -98,7 +97,7 @@ export class RingBack {
           // not heard
         }
       };
-      await step(() => player.setAudioContext(buildSoundPlayerAudioContext({ contentType: AndroidContentType.speech, usage: VOICE_SIGNALLING_USAGE })));
+      await step(() => preparePlayer(player, 'callSignal'));
       await step(() => player.setReleaseMode('loop'));
       if (this.player !== player) return;
       await step(() => player.play(soundAssetUrl('sounds/ringback.ogg')));

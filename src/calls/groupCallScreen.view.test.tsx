@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, createElement } from 'react';
+import { act, createElement, Fragment } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTransport';
 import { FakeStream, FakeTrack, installFakeCallPlatform, type FakeCallPlatform, type FakePeerConnection } from '../platform/testing/calls';
@@ -53,7 +53,7 @@ beforeEach(() => {
   rtc = installFakeCallPlatform();
   installFakeAudioPlatform();
   toasts.length = 0;
-  renderInto(createElement(CallLayer, null, createElement('div', { 'data-testid': 'app' })));
+  renderInto(createElement(Fragment, null, createElement('div', { 'data-testid': 'app' }), createElement(CallLayer)));
 });
 
 afterEach(() => {

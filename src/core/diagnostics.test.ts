@@ -11,9 +11,10 @@ import {
   reportError,
   reportImageFailure,
   resetDiagnosticsForTests,
+  setScreenKeySource,
 } from './diagnostics';
 import { AppStore, resetAppStoreForTests } from './store/appStore';
-import { resetPerfMonitorForTests } from './perf/perfMonitor';
+import { currentStatsKey, resetPerfMonitorForTests } from './perf/perfMonitor';
 import { homeTabName } from './homeTabs';
 
 const TOKEN = 'tok-9f8e7d6c5b';
@@ -41,6 +42,8 @@ beforeEach(() => {
   resetAppStoreForTests();
   resetDiagnosticsForTests();
   resetPerfMonitorForTests();
+  // As the app shell names it once the features are set up.
+  setScreenKeySource(currentStatsKey);
   // The home screen's first tab is in front.
   homeTabName.value = 'chats';
   api = installFakeApi().otherwise({ ok: true });
@@ -64,6 +67,19 @@ describe('crash items', () => {
     reportError('fatal', errorAt('first', 'at draw (a.js:3:9)', TypeError));
     expect(crashQueue.map((c) => c.m)).toEqual(['Error: first', 'Error: first', 'TypeError: first']);
     expect(crashQueue[0]).toMatchObject({ s: 'tab_chats', k: 'fatal', t: '    at draw (a.js:3:9)\n    at run (app.js:1:1)' });
+  });
+
+  it('an error before the frame monitor is named carries no screen key, and one whose key fails neither', () => {
+    resetDiagnosticsForTests();
+    reportError('fatal', errorAt('early', 'at boot (a.js:1:1)'));
+    setScreenKeySource(() => {
+      throw new Error('no screen');
+    });
+    reportError('fatal', errorAt('late', 'at draw (a.js:2:2)'));
+    expect(crashQueue.map((c) => [c.m, c.s])).toEqual([
+      ['Error: early', ''],
+      ['Error: late', ''],
+    ]);
   });
 
   it('the 21st error queues nothing, and exit reasons use up the same 20', () => {

@@ -8,8 +8,6 @@ import type { JsonMap } from './readers';
 import { AppStore, isSignedIn } from './store/appStore';
 import { isAccountBanned } from './accountBan';
 import { deviceInfo } from '../platform/device';
-import { totalRamMb } from './perf/memoryGuard';
-import { currentStatsKey } from './perf/perfMonitor';
 
 /** One "crash_report" item; every field is text. */
 export interface CrashItem {
@@ -114,14 +112,22 @@ export async function collectPerfProfile(): Promise<void> {
   } catch {
     // only "ram" can be known then
   }
-  const ram = await totalRamMb();
+  const ram = await (await import('./perf/memoryGuard')).totalRamMb();
   if (ram > 0) profile['ram'] = ram;
   state.profile = profile;
 }
 
+// The frame monitor's key of the screen in front, named once the features are set up (its code
+// is no part of the login's); a report before that has no screen key.
+let statsKeySource: () => string = () => '';
+
+export function setScreenKeySource(source: () => string): void {
+  statsKeySource = source;
+}
+
 function screenKey(): string {
   try {
-    return currentStatsKey();
+    return statsKeySource();
   } catch {
     return '';
   }
@@ -273,4 +279,5 @@ export function resetDiagnosticsForTests(): void {
   state.brokenTimer = undefined;
   state.profile = undefined;
   tokenSource = () => AppStore.token;
+  statsKeySource = () => '';
 }

@@ -97,9 +97,11 @@ export function openScreen(name: string, props: Readonly<Record<string, unknown>
 }
 
 // ---------------------------------------------------------------------------------------------
-// App-wide layers around the navigator, outermost first.
+// App-wide layers over the pages and the rooms, topmost first: each draws over those after it.
+// They are drawn beside the navigator, not around it, so the layers the features add once their
+// code has loaded leave the pages on screen as they are.
 
-export type AppLayer = ComponentType<{ children: ReactNode }>;
+export type AppLayer = ComponentType;
 
 export const appLayers = new OrderedRegistry<AppLayer>('app layers');
 

@@ -8,7 +8,7 @@ import { translateArabic } from '../core/i18n/translate';
 import { asText, type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { RemoteLoopVideo } from '../media/mediaViews';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../media/playerAudioContext';
+import { preparePlayer } from '../media/playerAudioContext';
 import { audioPlatform, type AudioPlayer } from '../platform/audio';
 import { isSafeHttpsUrl } from '../pass';
 import { UserAvatar } from '../widgets/avatar';
@@ -41,7 +41,7 @@ function EntrancePreview({ visual, onShown }: { visual: Extract<RewardVisual, { 
     if (!player.current) player.current = audioPlatform().createPlayer();
     const p = player.current;
     void (async () => {
-      await applyPlayerAudioContext(p, buildSoundPlayerAudioContext());
+      await preparePlayer(p);
       await p.play(url, 0.9);
     })().catch(() => undefined);
   };

@@ -6,14 +6,7 @@
 // native side lost it, through the WebRTC audio layer and, for the global audio mode, one
 // dedicated player.
 
-import {
-  AndroidAudioFocus,
-  AndroidAudioMode,
-  AndroidContentType,
-  AndroidUsage,
-  audioPlatform,
-  type AudioPlayer,
-} from '../platform/audio';
+import { audioPlatform, type AudioPlayer } from '../platform/audio';
 import { webRtcAudio, type WebRtcAudioConfiguration } from '../platform/voice';
 import {
   currentCommDevice,
@@ -23,6 +16,7 @@ import {
   selectAudioOutputDevice,
   setCommDevice,
 } from './audioDevices';
+import { applyPlayerAudioContext, audioModeContext } from './playerAudioContext';
 import { sleep } from './timeLimit';
 import {
   anyVoiceRoomSessionInMediaMode,
@@ -360,17 +354,7 @@ export async function applyAudioMode(communication: boolean, speaker: boolean): 
   speechContentToggle = !speechContentToggle;
   try {
     if (!audioModePlayer) audioModePlayer = audioPlatform().createPlayer({ playerId: 'vazo_audio_mode' });
-    await audioModePlayer.setAudioContext({
-      android: {
-        speakerphoneOn: speaker,
-        audioMode: communication ? AndroidAudioMode.inCommunication : AndroidAudioMode.normal,
-        stayAwake: false,
-        contentType: speechContentToggle ? AndroidContentType.speech : AndroidContentType.unknown,
-        usage: AndroidUsage.voiceCommunication,
-        audioFocus: AndroidAudioFocus.none,
-      },
-      ios: { category: 'ambient', options: ['mixWithOthers'] },
-    });
+    await applyPlayerAudioContext(audioModePlayer, audioModeContext(communication, speaker, speechContentToggle));
   } catch {
     // the next request applies the mode again
   }

@@ -3,7 +3,7 @@
 
 import { audioPlatform, type AudioPlayer } from '../platform/audio';
 import { luxurySoundSource } from './luxurySounds';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from './playerAudioContext';
+import { preparePlayer } from './playerAudioContext';
 import { soundAssetUrl } from './sounds';
 import { withTimeLimit } from './timeLimit';
 
@@ -16,7 +16,7 @@ export async function playGiftBoxSound(): Promise<void> {
   try {
     if (!player) {
       player = audioPlatform().createPlayer({ playerId: 'vazo_gift_box' });
-      await applyPlayerAudioContext(player, buildSoundPlayerAudioContext());
+      await preparePlayer(player);
     }
     const p = player;
     await p.stop();

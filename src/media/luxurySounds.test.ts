@@ -3,7 +3,9 @@ import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { installFakeAudioPlatform, type FakeAudioPlatform } from '../platform/testing/audio';
 import { setAudioPlatform } from '../platform/audio';
 import { resetRoomSoundsForTests, roomSoundsMuted } from './roomSounds';
-import { createCuePlayer, cueAudioContextMemo, GiftSoundHandle, LuxuryCuePlayer, playLuxurySound, resetEffectSoundsForTests, VipCuePlayer, vipCueSoundPath } from './luxurySounds';
+import { CuePlayer, GiftSoundHandle, LUXURY_CUES, playLuxurySound, resetEffectSoundsForTests, VIP_CUES, vipCueSoundPath } from './luxurySounds';
+
+const luxuryCues = (enabled = true) => new CuePlayer(LUXURY_CUES, { enabled });
 
 let audio: FakeAudioPlatform;
 let life: FakeLifecycle;
@@ -23,7 +25,7 @@ afterEach(() => setAudioPlatform(undefined));
 
 describe('luxury cue player', () => {
   it('two quick plays: only the second sounds, at 0.65 on a low-latency player', async () => {
-    const cues = new LuxuryCuePlayer();
+    const cues = luxuryCues();
     void cues.play('tap');
     void cues.play('icon_press');
     await settle();
@@ -33,10 +35,10 @@ describe('luxury cue player', () => {
 
   it('plays nothing while room sounds are muted, disabled or after leaving the foreground', async () => {
     roomSoundsMuted.value = true;
-    void new LuxuryCuePlayer().play('tap');
+    void luxuryCues().play('tap');
     roomSoundsMuted.value = false;
-    void new LuxuryCuePlayer({ enabled: false }).play('tap');
-    const going = new LuxuryCuePlayer();
+    void luxuryCues(false).play('tap');
+    const going = luxuryCues();
     void going.play('tap');
     life.state.value = 'hidden';
     await settle();
@@ -50,25 +52,24 @@ describe('luxury cue player', () => {
     ['fruit pop', []],
     ['', []],
   ])('the cue %j plays %j: only plain names reach a path', async (cue, plays) => {
-    void new LuxuryCuePlayer().play(cue);
+    void luxuryCues().play(cue);
     await settle();
     expect(audio.allPlays).toEqual(plays);
   });
 
-  it('remembers per player the voice state its audio context was set for; a cue player is low-latency', async () => {
-    const cues = new LuxuryCuePlayer();
-    void cues.play('tap');
-    await settle();
-    const [player] = audio.players;
-    expect(player && cueAudioContextMemo.get(player)).toBe(false);
-    expect(createCuePlayer('x1')).toMatchObject({ lowLatency: true });
-    expect(cueAudioContextMemo.has(createCuePlayer())).toBe(false);
+  it('gives its one player the effect context before the first cue, and again only when it changes', async () => {
+    const cues = luxuryCues();
+    await cues.play('tap');
+    await cues.play('tap');
+    expect(audio.players).toHaveLength(1);
+    expect(audio.players[0]!.calls).toEqual(['context', 'stop', 'play:/assets/ui/luxury/sounds/tap.wav@0.65', 'stop', 'play:/assets/ui/luxury/sounds/tap.wav@0.65']);
   });
 
-  it('a cue on its way when its owner goes plays on the shared player', async () => {
-    const cues = new LuxuryCuePlayer();
+  it('a cue on its way when its owner goes plays on the shared player; nothing new starts after', async () => {
+    const cues = luxuryCues();
     void cues.play('supporter');
     cues.dispose();
+    void cues.play('tap');
     await settle();
     expect(audio.player('xkiq_api_eirafy')?.plays).toEqual(['/assets/ui/luxury/sounds/supporter.wav@0.65']);
   });
@@ -97,7 +98,7 @@ describe('gift sounds', () => {
 
 describe('VIP cues', () => {
   it('a mute stops a VIP cue at once; a stop overtakes a play in progress', async () => {
-    const vip = new VipCuePlayer(true);
+    const vip = new CuePlayer(VIP_CUES);
     roomSoundsMuted.value = true;
     void vip.play('badge');
     roomSoundsMuted.value = false;
@@ -106,6 +107,17 @@ describe('VIP cues', () => {
     void vip.play('gold');
     await settle();
     expect(audio.allPlays).toEqual(['/assets/ui/vip/sounds/entrance_gold.wav@0.65']);
+  });
+
+  it('starts nothing away from the foreground, and a cue switched off on its way is not heard', async () => {
+    const vip = new CuePlayer(VIP_CUES);
+    life.state.value = 'hidden';
+    void vip.play('badge');
+    life.state.value = 'resumed';
+    void vip.play('card');
+    vip.enabled = false;
+    await settle();
+    expect(audio.allPlays).toEqual([]);
   });
 
   it('names the cue sounds: the tiers\' entrances by their asset keys', () => {

@@ -1,19 +1,19 @@
-// The short sounds of effects: named luxury cues, the luxury sound of a gift, one-shot sounds
-// started with a film, VIP cues and a room's intro sound. All honour the room-sound switch, give
-// up a play that a newer play or a stop overtook, stop when the application leaves the
-// foreground, and swallow playback failures.
+// The short sounds of effects: the banks of luxury cues, VIP cues and a room's intro sound (played
+// by `CuePlayer`), the luxury sound of a gift and one-shot sounds started with a film. All honour
+// the room-sound switch and swallow playback failures.
 
-import { lifecycle } from '../platform/lifecycle';
-import { audioPlatform, AndroidContentType, AndroidUsage, type AudioPlayer } from '../platform/audio';
+import { audioPlatform, type AudioPlayer } from '../platform/audio';
 import { remoteUiNumber } from '../core/store/appStore';
 import { isFetchableUrl } from '../core/urls';
 import { appAssetBundle, assetSoundHook, luxAssetUrl } from './assets';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from './playerAudioContext';
-import { hasVoiceAudioSession } from './audioRouting';
+import { preparePlayer } from './playerAudioContext';
+import { resetCuePlayersForTests, remoteSoundWithin, type CueBank } from './cuePlayer';
 import { cachedRemoteFileSync, getCachedRemoteFile } from './remoteCache';
-import { withTimeLimit } from './timeLimit';
 import { roomSoundsMuted } from './roomSounds';
 import type { VipCue } from '../core/enums';
+
+// The owners of cues load the player with the banks.
+export { CuePlayer } from './cuePlayer';
 
 export type { VipCue };
 
@@ -22,11 +22,6 @@ export const GIFT_SOUND_VOLUME = 0.8;
 export const INTRO_VOLUME = 0.85;
 const INTRO_FETCH_WAIT_MS = 4000;
 const CUE_DIR = 'assets/ui/luxury/sounds/';
-
-function foreground(): boolean {
-  const s = lifecycle().state.value;
-  return s === 'resumed' || s === 'inactive';
-}
 
 function quiet(p: Promise<unknown> | undefined): void {
   p?.catch(() => undefined);
@@ -43,24 +38,6 @@ export async function luxurySoundSource(path: string): Promise<string | undefine
   return appAssetBundle.urlOf(`assets/${sound.path}`.replace(/\.(ogg|mp3|m4a)$/i, '.wav'));
 }
 
-/**
- * Per player, whether the cue player last set its audio context with a voice session active; an
- * entry goes with its player.
- */
-export const cueAudioContextMemo = new WeakMap<AudioPlayer, boolean>();
-
-async function applyContextIfVoiceChanged(player: AudioPlayer): Promise<void> {
-  const voice = hasVoiceAudioSession();
-  if (cueAudioContextMemo.get(player) === voice) return;
-  await applyPlayerAudioContext(player, buildSoundPlayerAudioContext());
-  cueAudioContextMemo.set(player, voice);
-}
-
-/** A sound player for short cues, in the low-latency mode (the shared one has a fixed id). */
-export function createCuePlayer(playerId?: string): AudioPlayer {
-  return audioPlatform().createPlayer({ playerId, lowLatency: true });
-}
-
 /** A cue name becomes part of a file path, so only plain names are played. */
 const CUE_NAME = /^[A-Za-z0-9_-]+$/;
 
@@ -68,79 +45,18 @@ export function isCueName(name: string): boolean {
   return CUE_NAME.test(name);
 }
 
-let sharedLuxuryPlayer: AudioPlayer | undefined;
-
-/** Named cues of one owner; a cue still on its way when the owner goes plays on a shared player. */
-export class LuxuryCuePlayer {
-  enabled: boolean;
-  private resumed = foreground();
-  private disposed = false;
-  private generation = 0;
-  private ownPlayer: AudioPlayer | undefined;
-  private readonly unlisten: () => void;
-
-  constructor({ enabled = true }: { enabled?: boolean } = {}) {
-    this.enabled = enabled;
-    const life = lifecycle();
-    this.unlisten = life.state.subscribe(() => this.onLifecycle());
-  }
-
-  private onLifecycle(): void {
-    this.resumed = foreground();
-    if (!this.resumed) this.stop();
-  }
-
-  async play(cue: string): Promise<void> {
-    const g = ++this.generation;
-    if (!this.enabled || !isCueName(cue)) return;
-    if (roomSoundsMuted.value) {
-      this.stop();
-      return;
-    }
-    const overtaken = () => !this.disposed && this.generation !== g;
-    try {
-      const source = await luxurySoundSource(`${CUE_DIR}${cue}.ogg`);
-      if (!source || overtaken()) return;
-      let player: AudioPlayer;
-      if (this.disposed) {
-        sharedLuxuryPlayer ??= createCuePlayer('xkiq_api_eirafy');
-        player = sharedLuxuryPlayer;
-      } else {
-        this.ownPlayer ??= createCuePlayer();
-        player = this.ownPlayer;
-      }
-      await applyContextIfVoiceChanged(player);
-      if (overtaken()) return;
-      await player.stop();
-      await player.play(source, CUE_VOLUME);
-    } catch (e) {
-      console.warn(`Luxury cue ${cue}: ${e instanceof Error ? e.name : typeof e}`);
-    }
-  }
-
-  stop(): void {
-    this.generation += 1;
-    try {
-      quiet(this.ownPlayer?.stop());
-    } catch {
-      // already quiet
-    }
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.generation += 1;
-    this.unlisten();
-    const player = this.ownPlayer;
-    this.ownPlayer = undefined;
-    try {
-      quiet(player?.release());
-    } catch {
-      // gone anyway
-    }
-  }
-}
+/**
+ * Named luxury cues: a newer cue overtakes an older one, leaving the foreground stops it, and a
+ * cue still on its way when its owner goes plays on a shared player.
+ */
+export const LUXURY_CUES: CueBank = {
+  source: (cue) => (isCueName(cue) ? luxurySoundSource(`${CUE_DIR}${cue}.ogg`) : Promise.resolve(undefined)),
+  volume: CUE_VOLUME,
+  player: { lowLatency: true },
+  orphanPlayer: { playerId: 'xkiq_api_eirafy', lowLatency: true },
+  foreground: 'stop',
+  failureLine: (cue, type) => `Luxury cue ${cue}: ${type}`,
+};
 
 let giftSoundPlayer: AudioPlayer | undefined;
 
@@ -163,7 +79,7 @@ export async function playLuxurySound(name: string): Promise<boolean> {
     giftSoundPlayer ??= audioPlatform().createPlayer({ playerId: 'vazo_store_music' });
     const player = giftSoundPlayer;
     await player.stop();
-    await applyPlayerAudioContext(player, buildSoundPlayerAudioContext());
+    await preparePlayer(player);
     await player.play(source, GIFT_SOUND_VOLUME);
     return true;
   } catch {
@@ -207,7 +123,7 @@ export class GiftSoundHandle {
     const player = audioPlatform().createPlayer();
     this.player = player;
     try {
-      await applyPlayerAudioContext(player, buildSoundPlayerAudioContext());
+      await preparePlayer(player);
       if (this.disposed) return;
       await player.setReleaseMode('stop');
       if (this.disposed) return;
@@ -241,90 +157,24 @@ export function vipCueSoundPath(cue: VipCue): string {
   return `ui/vip/sounds/${cue}.ogg`;
 }
 
-/** VIP cues: never while muted, disabled or in the background; a newer play or a stop wins. */
-export class VipCuePlayer {
-  private ownPlayer: AudioPlayer | undefined;
-  private generation = 0;
-  private disposed = false;
-  private resumed = foreground();
-  private readonly unlisten: () => void;
+/** VIP cues: a newer play or a stop wins, and nothing starts or goes on away from the foreground. */
+export const VIP_CUES: CueBank<VipCue> = {
+  source: (cue) => luxurySoundSource(`assets/${vipCueSoundPath(cue)}`),
+  volume: CUE_VOLUME,
+  player: { lowLatency: true },
+  foreground: 'hold',
+  failureLine: (cue, type) => `VIP audio unavailable (${cue}): ${type}`,
+};
 
-  constructor(public enabled: boolean) {
-    this.unlisten = lifecycle().state.subscribe(() => {
-      this.resumed = foreground();
-      if (!this.resumed) this.stop();
-    });
-  }
-
-  async play(cue: VipCue): Promise<void> {
-    const g = ++this.generation;
-    const cancelled = () => this.disposed || !this.enabled || !this.resumed || this.generation !== g;
-    if (cancelled() || roomSoundsMuted.value) return;
-    try {
-      const source = await luxurySoundSource(`assets/${vipCueSoundPath(cue)}`);
-      if (!source || cancelled()) return;
-      this.ownPlayer ??= createCuePlayer();
-      const player = this.ownPlayer;
-      await player.stop();
-      if (cancelled()) return;
-      await applyPlayerAudioContext(player, buildSoundPlayerAudioContext());
-      if (cancelled()) return;
-      await player.play(source, CUE_VOLUME);
-    } catch (e) {
-      console.warn(`VIP audio unavailable (${cue}): ${e instanceof Error ? e.name : typeof e}`);
-    }
-  }
-
-  stop(): void {
-    this.generation += 1;
-    quiet(this.ownPlayer?.stop());
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.generation += 1;
-    this.unlisten();
-    quiet(this.ownPlayer?.release());
-    this.ownPlayer = undefined;
-  }
-}
-
-/** The intro sound of a room's mode theme. */
-export class RoomIntroSoundPlayer {
-  private player: AudioPlayer | undefined;
-  private generation = 0;
-
-  async play(url: string): Promise<void> {
-    if (!isFetchableUrl(url) || remoteUiNumber('rm_sound', 1) !== 1 || roomSoundsMuted.value) return;
-    const g = ++this.generation;
-    try {
-      const file = await withTimeLimit(getCachedRemoteFile(url), INTRO_FETCH_WAIT_MS).catch(() => undefined);
-      if (g !== this.generation) return;
-      if (!this.player) {
-        this.player = audioPlatform().createPlayer();
-        await applyPlayerAudioContext(this.player, buildSoundPlayerAudioContext({ contentType: AndroidContentType.sonification, usage: AndroidUsage.media, iosCategory: 'playback' }));
-      }
-      await this.player.stop();
-      await this.player.play(file?.objectUrl() ?? url, INTRO_VOLUME);
-    } catch {
-      // not heard
-    }
-  }
-
-  stop(): void {
-    this.generation += 1;
-    quiet(this.player?.stop());
-  }
-
-  dispose(): void {
-    this.stop();
-    quiet(this.player?.release());
-    this.player = undefined;
-  }
-}
+/** The intro sound of a room's mode theme, while the server's "rm_sound" is 1. */
+export const ROOM_INTRO_SOUND: CueBank = {
+  source: remoteSoundWithin(INTRO_FETCH_WAIT_MS),
+  volume: INTRO_VOLUME,
+  usage: 'roomIntro',
+  allowed: () => remoteUiNumber('rm_sound', 1) === 1,
+};
 
 export function resetEffectSoundsForTests(): void {
-  sharedLuxuryPlayer = undefined;
+  resetCuePlayersForTests();
   giftSoundPlayer = undefined;
 }

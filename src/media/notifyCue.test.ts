@@ -4,7 +4,7 @@ import { setAudioPlatform } from '../platform/audio';
 import { setHaptics } from '../platform/haptics';
 import { installFakeAudioPlatform, type FakeAudioPlatform } from '../platform/testing/audio';
 import { installFakeHaptics, type FakeHaptics } from '../platform/testing/haptics';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from './playerAudioContext';
+import { playerUsageContext, preparePlayer } from './playerAudioContext';
 import { playNotifyCue, resetNotifyCueForTests } from './notifyCue';
 
 let platform: FakeAudioPlatform;
@@ -52,23 +52,21 @@ describe('the sound player audio context', () => {
     ],
   ])('with %s', async (_label, arrange, mode, speaker) => {
     await arrange();
-    const c = buildSoundPlayerAudioContext();
+    const c = playerUsageContext('effect');
     expect(c.android).toEqual({ audioMode: mode, speakerphoneOn: speaker, stayAwake: false, contentType: 4, usage: 1, audioFocus: 0 });
     expect(c.ios).toEqual({ category: 'ambient', options: ['mixWithOthers'] });
   });
 
   it('sets an unchanged context once and retries one that failed', async () => {
     const player = platform.createPlayer();
-    const ctx = buildSoundPlayerAudioContext();
-    await applyPlayerAudioContext(player, ctx);
-    await applyPlayerAudioContext(player, buildSoundPlayerAudioContext());
+    await preparePlayer(player);
+    await preparePlayer(player, 'effect');
     expect(player.calls.filter((c) => c === 'context')).toHaveLength(1);
 
-    const other = buildSoundPlayerAudioContext({ usage: 5 });
     player.failContext = true;
-    await expect(applyPlayerAudioContext(player, other)).rejects.toThrow();
+    await expect(preparePlayer(player, 'notification')).rejects.toThrow();
     player.failContext = false;
-    await applyPlayerAudioContext(player, other);
+    await preparePlayer(player, 'notification');
     expect(player.calls.filter((c) => c === 'context')).toHaveLength(3);
   });
 });

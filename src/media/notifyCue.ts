@@ -1,9 +1,9 @@
 // The notify cue of in-app notices and room mentions, and its player, which the room chat's send
 // sound shares.
 
-import { AndroidContentType, AndroidUsage, audioPlatform, type AudioPlayer } from '../platform/audio';
+import { audioPlatform, type AudioPlayer } from '../platform/audio';
 import { haptics } from '../platform/haptics';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from './playerAudioContext';
+import { preparePlayer } from './playerAudioContext';
 import { soundAssetUrl } from './sounds';
 
 export const NOTIFY_SOUND = 'sounds/notify.ogg';
@@ -20,10 +20,7 @@ export function notifySoundPlayer(): AudioPlayer {
 /** Once per run: the notify player's context (a notification sound); failures are ignored. */
 export function configureNotificationSound(): Promise<void> {
   if (!notifyConfigured) {
-    notifyConfigured = applyPlayerAudioContext(
-      notifySoundPlayer(),
-      buildSoundPlayerAudioContext({ contentType: AndroidContentType.sonification, usage: AndroidUsage.notification }),
-    ).catch(() => undefined);
+    notifyConfigured = preparePlayer(notifySoundPlayer(), 'notification').catch(() => undefined);
   }
   return notifyConfigured;
 }

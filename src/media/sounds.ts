@@ -1,10 +1,10 @@
 // Named sound sets of games and effects, and the application's interface sounds. Everything is
 // fire-and-forget: nothing is returned or reported, a sound that cannot be played is not heard.
 
-import { AndroidContentType, AndroidUsage, audioPlatform, type AudioPlayer } from '../platform/audio';
+import { audioPlatform, type AudioPlayer } from '../platform/audio';
 import { haptics } from '../platform/haptics';
 import { appAssetBundle, assetOverrideFile } from './assets';
-import { buildSoundPlayerAudioContext, applyPlayerAudioContext } from './playerAudioContext';
+import { preparePlayer } from './playerAudioContext';
 
 /** A downloaded sound: the cache's files qualify. */
 export interface LocalSoundFile {
@@ -52,8 +52,7 @@ export class SoundEffectPool implements GameSoundSet {
   /** Gives the players the sound-player context once; later calls share the first result. */
   prepare(): Promise<void> {
     if (!this.prepareFuture) {
-      const context = buildSoundPlayerAudioContext();
-      const p = Promise.all(this.players.map((pl) => applyPlayerAudioContext(pl, context))).then(ignore);
+      const p = Promise.all(this.players.map((pl) => preparePlayer(pl))).then(ignore);
       p.catch(ignore);
       this.prepareFuture = p;
     }
@@ -198,7 +197,7 @@ export class GameSoundBank implements GameSoundSet {
         player = audioPlatform().createPlayer();
         this.loopPlayers.set(name, player);
       }
-      await applyPlayerAudioContext(player, buildSoundPlayerAudioContext());
+      await preparePlayer(player);
       if (!this.live(name, count)) return;
       await player.setReleaseMode('loop');
       await player.setVolume(this.loops[name] ?? 1);
@@ -313,10 +312,7 @@ export async function prepareUiSoundPlayer(): Promise<void> {
   if (uiPrepared) return;
   uiPrepared = true;
   try {
-    await applyPlayerAudioContext(
-      uiSoundPlayer(),
-      buildSoundPlayerAudioContext({ contentType: AndroidContentType.sonification, usage: AndroidUsage.assistanceSonification }),
-    );
+    await preparePlayer(uiSoundPlayer(), 'interface');
   } catch {
     // the player plays with its default context
   }

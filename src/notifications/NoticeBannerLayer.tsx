@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { lazyComponent } from '../core/lazy';
 import { useNotifier } from '../core/notifier';
 import { rootBannerOverlay } from './banner';
@@ -7,12 +6,7 @@ import { rootBannerOverlay } from './banner';
 const BannerHost = lazyComponent(() => import('./InAppNoticeBanner').then((m) => m.BannerHost));
 
 /** The app-wide layer of the notice banner, above every page and the room. */
-export function NoticeBannerLayer({ children }: { children: ReactNode }) {
+export function NoticeBannerLayer() {
   const shown = useNotifier(rootBannerOverlay.entries).length > 0;
-  return (
-    <>
-      {children}
-      {shown && <BannerHost />}
-    </>
-  );
+  return shown && <BannerHost />;
 }

@@ -1,8 +1,8 @@
 // The notification sound player: short asset sounds of messages (the send tap of a chat). Its
 // audio usage is set once per run, before its first sound; a failure only means silence.
 
-import { buildSoundPlayerAudioContext, applyPlayerAudioContext } from '../media/playerAudioContext';
-import { AndroidContentType, AndroidUsage, audioPlatform, type AudioPlayer } from '../platform/audio';
+import { preparePlayer } from '../media/playerAudioContext';
+import { audioPlatform, type AudioPlayer } from '../platform/audio';
 
 let player: AudioPlayer | undefined;
 let usageSet: Promise<void> | undefined;
@@ -10,7 +10,7 @@ let usageSet: Promise<void> | undefined;
 export async function playNotificationSound(asset: string, volume: number): Promise<void> {
   try {
     player ??= audioPlatform().createPlayer({ playerId: 'notification_sound', lowLatency: true });
-    usageSet ??= applyPlayerAudioContext(player, buildSoundPlayerAudioContext({ contentType: AndroidContentType.sonification, usage: AndroidUsage.assistanceSonification })).catch(() => undefined);
+    usageSet ??= preparePlayer(player, 'interface').catch(() => undefined);
     await usageSet;
     await player.play(asset, volume);
   } catch {

@@ -12,7 +12,7 @@ import { formatGroupedNumber } from '../widgets/formats';
 import { apiServerBase } from '../core/config';
 import { remoteUiNumber } from '../core/store/appStore';
 import { RemoteLoopVideo } from '../media/mediaViews';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../media/playerAudioContext';
+import { preparePlayer } from '../media/playerAudioContext';
 import { audioPlatform, type AudioPlayer } from '../platform/audio';
 import { isSafeHttpsUrl } from './passUrls';
 import { showAppDialog } from '../widgets/dialogs';
@@ -226,7 +226,7 @@ function playEntrancePreview(key: string): void {
   previewPlayer ??= audioPlatform().createPlayer();
   const p = previewPlayer;
   void (async () => {
-    await applyPlayerAudioContext(p, buildSoundPlayerAudioContext());
+    await preparePlayer(p);
     await p.play(url, 0.9);
   })().catch(() => undefined);
 }

@@ -11,10 +11,12 @@ export const AndroidContentType = { unknown: 0, speech: 1, music: 2, movie: 3, s
 export const AndroidUsage = {
   media: 1,
   voiceCommunication: 2,
+  voiceCommunicationSignalling: 3,
   notification: 5,
+  notificationRingtone: 6,
   assistanceSonification: 13,
 } as const;
-export const AndroidAudioFocus = { none: 0 } as const;
+export const AndroidAudioFocus = { none: 0, gainTransient: 2 } as const;
 
 export interface AndroidAudioContext {
   readonly audioMode: number;

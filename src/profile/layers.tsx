@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { lazyComponent } from '../core/lazy';
 
 // The popups' code (and the game kit's level-up feed with it) comes after the first screen is
@@ -6,11 +5,6 @@ import { lazyComponent } from '../core/lazy';
 export const LevelUpPopups = lazyComponent(() => import('./levelUp/LevelUpPopups').then((m) => m.LevelUpPopups), null, { loadWhenDrawn: false });
 
 /** Queued game level-ups ("game_lvup"), one popup at a time, over every page. */
-export function LevelUpQueueOverlay({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {children}
-      <LevelUpPopups />
-    </div>
-  );
+export function LevelUpQueueOverlay() {
+  return <LevelUpPopups />;
 }

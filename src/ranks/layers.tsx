@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { lazyComponent } from '../core/lazy';
 import { Notifier, useNotifier } from '../core/notifier';
 import type { JsonMap } from '../core/readers';
@@ -11,11 +10,7 @@ export const awardsFeed = new Notifier<JsonMap[]>([]);
 const AwardAnnouncementStage = lazyComponent(() => import('./AwardAnnouncementStage').then((m) => m.AwardAnnouncementStage));
 
 /** Award winners announced above every page, one card at a time, while no room is in front. */
-export function AwardAnnouncementLayer({ children }: { children: ReactNode }) {
+export function AwardAnnouncementLayer() {
   const waiting = useNotifier(awardsFeed).length > 0;
-  return (
-    <StartedOverlayLayer wanted={waiting} overlay={<AwardAnnouncementStage feed={awardsFeed} />}>
-      {children}
-    </StartedOverlayLayer>
-  );
+  return <StartedOverlayLayer wanted={waiting} overlay={<AwardAnnouncementStage feed={awardsFeed} />} />;
 }

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { lazyComponent } from '../core/lazy';
 import { Notifier, useNotifier } from '../core/notifier';
 import { asText, isMap, type JsonMap } from '../core/readers';
@@ -24,11 +23,7 @@ export const coupleStageUpReader: PulseValueReader = {
 const CoupleSceneOverlay = lazyComponent(() => import('./stageUp/CoupleSceneOverlay').then((m) => m.CoupleSceneOverlay));
 
 /** The couple stage-up scene above the navigator, once per notice. */
-export function CoupleSceneLayer({ children }: { children: ReactNode }) {
+export function CoupleSceneLayer() {
   const waiting = useNotifier(coupleStageUp) !== undefined;
-  return (
-    <StartedOverlayLayer wanted={waiting} overlay={<CoupleSceneOverlay notice={coupleStageUp} />}>
-      {children}
-    </StartedOverlayLayer>
-  );
+  return <StartedOverlayLayer wanted={waiting} overlay={<CoupleSceneOverlay notice={coupleStageUp} />} />;
 }

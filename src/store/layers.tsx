@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { lazyComponent } from '../core/lazy';
 import { Notifier } from '../core/notifier';
 import type { JsonMap } from '../core/readers';
@@ -11,24 +10,14 @@ export const royalFeed = new Notifier<JsonMap[]>([]);
 export const LegendGiftStage = lazyComponent(() => import('./legend/LegendGiftStage').then((m) => m.LegendGiftStage), null, { loadWhenDrawn: false });
 
 /** Legend gift shows over every page. */
-export function LegendGiftLayer({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {children}
-      <LegendGiftStage feed={legendFeed} />
-    </div>
-  );
+export function LegendGiftLayer() {
+  return <LegendGiftStage feed={legendFeed} />;
 }
 
 // Loaded once the first screen is up (see setupStore): its art and cues are no part of the login.
 export const RoyalBannerOverlay = lazyComponent(() => import('./vip/RoyalBannerOverlay').then((m) => m.RoyalBannerOverlay), null, { loadWhenDrawn: false });
 
 /** Every page under the royal arrival popup. */
-export function RoyalBannerLayer({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {children}
-      <RoyalBannerOverlay feed={royalFeed} />
-    </div>
-  );
+export function RoyalBannerLayer() {
+  return <RoyalBannerOverlay feed={royalFeed} />;
 }

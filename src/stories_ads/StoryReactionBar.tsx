@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { translateKey } from '../core/i18n/translate';
-import type { LuxuryCuePlayer } from '../media/luxurySounds';
+import type { CuePlayer } from '../media/cuePlayer';
 import { LuxuryTile } from '../widgets/luxury/luxuryCards';
 import { useAnimationsDisabled } from '../widgets/clockBuilders';
 import { showToast } from '../widgets/toast';
@@ -69,7 +69,7 @@ export function StoryReactionBar({ onSend }: { onSend: (emoji: string) => Promis
   const [state, setState] = useState<ReactionState>({ busy: false, flight: 0 });
   const current = useRef(state);
   const mounted = useRef(true);
-  const player = useRef<LuxuryCuePlayer | undefined>(undefined);
+  const player = useRef<CuePlayer | undefined>(undefined);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -85,7 +85,7 @@ export function StoryReactionBar({ onSend }: { onSend: (emoji: string) => Promis
   const playCue = () => {
     void import('../media/luxurySounds')
       .then((m) => {
-        player.current ??= new m.LuxuryCuePlayer({ enabled: true });
+        player.current ??= new m.CuePlayer(m.LUXURY_CUES, { enabled: true });
         player.current.enabled = true;
         return player.current.play('story_react');
       })

@@ -6,7 +6,8 @@ import { showChoiceDialog } from './choiceDialog';
 
 const cues: string[] = [];
 vi.mock('../media/luxurySounds', () => ({
-  LuxuryCuePlayer: class {
+  LUXURY_CUES: {},
+  CuePlayer: class {
     play(cue: string) {
       cues.push(cue);
       return Promise.resolve();

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import type { AppNavigator } from '../core/nav/navigator';
 import { blendColors, isHexColor, withOpacity, type Color } from '../core/theme/color';
-import type { LuxuryCuePlayer } from '../media/luxurySounds';
+import type { CuePlayer } from '../media/cuePlayer';
 import { GoldDialogFrame } from './gold';
 import { showAppDialog } from './dialogs';
 import { BRAND_GOLD } from '../core/theme/brand';
@@ -21,13 +21,13 @@ export interface ChoiceOption<T> {
 const CHOICE_DARK: Color = '#0E1528';
 const CREAM: Color = '#FFF3DF';
 
-let cues: LuxuryCuePlayer | undefined;
+let cues: CuePlayer | undefined;
 
 /** The cue of a pick; the sound players load on first use, not with the first screen. */
 function playChoiceCue(): void {
   void import('../media/luxurySounds')
     .then((m) => {
-      cues ??= new m.LuxuryCuePlayer();
+      cues ??= new m.CuePlayer(m.LUXURY_CUES);
       return cues.play('dialog_choice');
     })
     .catch(() => undefined);

@@ -7,7 +7,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { enterGameRoom, GAME_ROOM } from './gameRoom';
+import { enterGameRoom, GAME_ROOM, openTableHub } from './gameRoom';
 import { e2eSuite } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -63,20 +63,24 @@ async function textOf(page: Page, selector: string): Promise<number | undefined>
   return (await el.count()) === 0 ? undefined : digits(await el.textContent());
 }
 
-/** Taps where the control is drawn, as a finger would, once it takes taps; two taps come 80 ms apart. */
+/**
+ * Taps where the control is drawn, as a finger would, once it takes taps; two taps come 80 ms apart,
+ * the second counted as a double tap's (what the first tap opened may lie under the finger).
+ */
 async function tapAt(page: Page, control: string | Locator, taps: number): Promise<void> {
   const el = (typeof control === 'string' ? page.locator(control) : control).first();
   await el.waitFor({ timeout: 20_000 });
   await el.scrollIntoViewIfNeeded();
   await expect.poll(() => el.evaluate((e) => e.getAttribute('aria-disabled') !== 'true' && !(e as HTMLButtonElement).disabled), { timeout: 20_000 }).toBe(true);
-  await el.evaluate(async (target, n) => {
-    const r = target.getBoundingClientRect();
-    for (let i = 0; i < n; i++) {
-      if (i > 0) await new Promise((done) => setTimeout(done, 80));
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) as HTMLElement | null;
-      hit?.click();
-    }
-  }, taps);
+  const box = await el.boundingBox();
+  if (!box) throw new Error('the control is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < taps; i++) {
+    // The gesture's own rhythm, not a wait for the page.
+    if (i > 0) await page.waitForTimeout(80);
+    await page.mouse.down({ clickCount: i + 1 });
+    await page.mouse.up({ clickCount: i + 1 });
+  }
 }
 
 /** Whether the control is on the page and takes taps. */
@@ -130,6 +134,17 @@ async function readable(page: Page, text: string): Promise<void> {
 }
 
 const compactBalance = (page: Page) => textOf(page, '[data-key="compact-balance"]');
+
+const TABLE_ROW = '[data-testid="hub-tables"] [data-table-row="t1"]';
+
+/** A ludo table with a stake of 100 waiting in the game room, opened by someone else. */
+function waitingTable(): void {
+  const host = suite.srv.state.addUser({ name: 'هادي', balance: 5000 });
+  const seat = { uid: host.id, name: 'هادي', avatar: '', tm: 0, left: false };
+  (suite.srv.state as unknown as { mgTables: Record<string, unknown> }).mgTables = {
+    t1: { id: 't1', room: GAME_ROOM, kind: 'ludo', status: 'wait', stake: 100, max: 4, host: host.id, seats: [seat], rev: 1 },
+  };
+}
 
 // ---- The families ----
 
@@ -200,6 +215,33 @@ const CASES: SpendCase[] = [
     tap: (page, taps) => tapAt(page, '[data-testid="cup-cell-3"]', taps),
     again: (page) => nextRound(page, 'cup', 122_000, '[data-testid="cup-my-bet-3"]'),
     shown: (page) => textOf(page, '[data-testid="art-frame-balance"]'),
+  },
+  {
+    name: 'a seat at a table',
+    action: 'mg_join',
+    kind: 'once',
+    doubleTapCharges: 1,
+    async open() {
+      waitingTable();
+      const p = await inGameRoom(5000);
+      await openTableHub(p.page, 'ludo');
+      await p.page.locator(TABLE_ROW).getByText('انضم').waitFor({ timeout: 20_000 });
+      return p;
+    },
+    tap: (page, taps) => tapAt(page, TABLE_ROW, taps),
+    // Seated by a reply that was lost, the row leads back to the table instead.
+    present: async (page) => (await page.locator(TABLE_ROW).getByText('انضم').count()) > 0,
+    settled: (page) => page.locator('[data-testid="table-lobby"]').waitFor({ timeout: 20_000 }),
+    async again(page) {
+      // Leaving the waiting table gives the stake back; the row offers the seat again.
+      const lobby = page.locator('[data-testid="table-lobby"]');
+      if ((await lobby.count()) === 0) await tapAt(page, TABLE_ROW, 1);
+      await tapAt(page, lobby.getByRole('button', { name: 'اطلع (رهانك بيرجع)' }), 1);
+      await page.locator('[data-testid="table-page"]').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.locator(TABLE_ROW).getByText('انضم').waitFor({ timeout: 20_000 });
+    },
+    // The lobby shows the stake and the prize; the balance is the hub's, under it.
+    shown: (page) => textOf(page, '[data-testid="hub-balance"]'),
   },
   {
     name: 'a lottery card',

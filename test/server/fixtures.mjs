@@ -25,8 +25,9 @@ export function defaultUser(id) {
     frame: `/uploads/frames2/person_${look}.webp`,
     telegram_linked: false,
     hide_suggest: 0,
-    level_info: { level: 1, exp: 0, next_exp: 100 },
-    charm_info: { level: 1, exp: 0, next_exp: 100 },
+    // As the server sends them: points so far, where this level and the next begin, and what is missing.
+    level_info: { level: 1, xp: 0, level_xp: 0, next_xp: 100, need: 100 },
+    charm_info: { level: 1, xp: 0, level_xp: 0, next_xp: 100, need: 100 },
     game_level: { level: 1, xp: 0, floor: 0, next: 100 },
     stats: { friends: 0, followers: 0, following: 0, likes: 0, visitors: 0 },
     roles: {

@@ -58,7 +58,7 @@ export function livingScreens(state, people, origin) {
   const now = Math.floor(Date.now() / 1000);
   state.merge({
     users: {
-      [AGENT_ID]: { name: 'وكيل الشحن 💳', avatar: '/uploads/people/p_2.webp', frame: '/uploads/frames2/person_2.webp', roles: { topup: true, tp_self: true }, station: AGENT_STATION, online: true, level_info: { level: 30, exp: 10, next_exp: 100 } },
+      [AGENT_ID]: { name: 'وكيل الشحن 💳', avatar: '/uploads/people/p_2.webp', frame: '/uploads/frames2/person_2.webp', roles: { topup: true, tp_self: true }, station: AGENT_STATION, online: true, level_info: { level: 30, xp: 10, level_xp: 0, next_xp: 100, need: 90 } },
       [AD_POSTER_ID]: {
         ad_tpls: [{ slot: 0, status: 'approved', theme: 'party', text: 'تعالوا نسهر بسهرة الشام 🌙', design: '', color: '#7C4BFF', format: 'card', room_id: '101', room_name: 'سهرة الشام' }],
       },

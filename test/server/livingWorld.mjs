@@ -90,7 +90,7 @@ export function seedLivingWorld(state, origin) {
     // The drawn pictures and frames in turn (replies name them from the browser's origin).
     const look = (i % 4) + 1;
     const art = { avatar: `/uploads/people/p_${look}.webp`, frame: `/uploads/frames2/person_${look}.webp` };
-    users[p.id] = { name: p.name, ...art, vip_tier: p.vip_tier, country: p.country, balance: PEOPLE_COINS, level_info: { level: p.level, exp: 40, next_exp: 100 } };
+    users[p.id] = { name: p.name, ...art, vip_tier: p.vip_tier, country: p.country, balance: PEOPLE_COINS, level_info: { level: p.level, xp: 40, level_xp: 0, next_xp: 100, need: 60 } };
   });
   state.merge({ users });
   const rooms = roomsOf(state);

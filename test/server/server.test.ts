@@ -19,7 +19,10 @@ describe('sessions', () => {
     const plain = srv.state.addUser({ id: 1235, avatar: '', frame: '' });
     expect((await api('me', { id: plain.id, token: plain.token })).json!.user).toMatchObject({ avatar: '', frame: '' });
     expect(reply.user).not.toHaveProperty('stats');
-    expect(reply.level_info).toMatchObject({ level: 1 });
+    // The level maps in the server's words, which the profile, the person card and the levels page read.
+    for (const info of [reply.level_info, reply.charm_info]) expect(info).toEqual({ level: 1, xp: 0, level_xp: 0, next_xp: 100, need: 100 });
+    const profile = (await api('profile', { id: s.id, token: s.token, target: plain.id })).json!.profile as Record<string, unknown>;
+    for (const info of [profile.level_info, profile.charm_info]) expect(info).toEqual({ level: 1, xp: 0, level_xp: 0, next_xp: 100, need: 100 });
     expect(reply.stats).toEqual({ friends: 3, followers: 0, following: 0, likes: 0, visitors: 0 });
     expect(reply.roles).toMatchObject({ target: '', team: '', topup: false });
     expect(reply.my_rooms).toEqual([]);

@@ -1,6 +1,6 @@
 // The arcade's sound cues on the luxury cue player, which plays only plain cue names.
 
-import { isCueName, LuxuryCuePlayer } from '../../media/luxurySounds';
+import { CuePlayer, isCueName, LUXURY_CUES } from '../../media/luxurySounds';
 
 export { isCueName };
 
@@ -8,12 +8,12 @@ export type CueSink = (name: string) => void;
 
 /** One owner's cues; the player is made on the first cue and released with the owner. */
 export class ArcadeCues {
-  private player: LuxuryCuePlayer | undefined;
+  private player: CuePlayer | undefined;
   private closed = false;
 
   readonly play: CueSink = (name) => {
     if (this.closed || !isCueName(name)) return;
-    this.player ??= new LuxuryCuePlayer();
+    this.player ??= new CuePlayer(LUXURY_CUES);
     void this.player.play(name);
   };
 

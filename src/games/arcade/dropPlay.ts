@@ -4,11 +4,13 @@
 
 import { Controller } from '../../core/controller';
 import { AppStore } from '../../core/store/appStore';
-import { defaultGameBet, GameResultNotifier, playGame, showMiniGameWin } from '../hub';
+import { defaultGameBet, GameResultNotifier, playGame, PlayIntents, showMiniGameWin } from '../hub';
 import { applyBalance, balanceShort, EMPTY_STATUS, failureStatus, readPlayReply, shortStatus, type PlayReply, type StatusLine } from './play';
 import type { ClockTween } from '../../media/clockTween';
 
 export abstract class SettledPlayState extends Controller {
+  /** Each play's own intent: only a retry after a lost reply repeats a play's "req". */
+  private readonly plays = new PlayIntents(() => this.spendIntent);
   readonly notifier = new GameResultNotifier();
   bet = defaultGameBet();
   busy = false;
@@ -59,7 +61,7 @@ export abstract class SettledPlayState extends Controller {
     // Read before the request: a pulse may bring the settled balance before the reply does.
     const before = AppStore.balance.value;
     try {
-      const reply = readPlayReply(await playGame(this.roomId, this.game, { bet }, this.spendIntent));
+      const reply = readPlayReply(await this.plays.send((intent) => playGame(this.roomId, this.game, { bet }, intent)));
       // A page closed meanwhile still takes the settled balance.
       if (this.isDisposed) return applyBalance(reply.balance);
       if (reply.balance !== undefined) this.shownBalance = before;

@@ -5,13 +5,15 @@
 import { Controller } from '../../core/controller';
 import { seededRandom } from '../../core/seededRandom';
 import type { JsonMap } from '../../core/readers';
-import { defaultGameBet, GameResultNotifier, playGame } from '../hub';
+import { defaultGameBet, GameResultNotifier, playGame, PlayIntents } from '../hub';
 import { balanceShort, EMPTY_STATUS, readPlayReply, shortStatus, type PlayReply, type StatusLine } from './play';
 
 export abstract class ArcadeRoundState extends Controller {
   readonly notifier = new GameResultNotifier();
   bet = defaultGameBet();
   status: StatusLine = EMPTY_STATUS;
+  /** Each play's own intent: only a retry after a lost reply repeats a play's "req". */
+  private readonly plays = new PlayIntents(() => this.spendIntent);
   private stepTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -45,7 +47,7 @@ export abstract class ArcadeRoundState extends Controller {
 
   /** The round's "game_play" at `bet` (with the game's own fields), read as a settled play. */
   protected async settle(game: string, bet: number, fields: JsonMap = {}): Promise<PlayReply> {
-    return readPlayReply(await playGame(this.roomId, game, { bet, ...fields }, this.spendIntent));
+    return readPlayReply(await this.plays.send((intent) => playGame(this.roomId, game, { bet, ...fields }, intent)));
   }
 
   setBet(bet: number): void {

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { lazyComponent } from '../../core/lazy';
 import { useNotifier } from '../../base/notifier';
 import { lotterySchedule, lotteryShowActive } from './lotteryFlags';
@@ -29,13 +28,8 @@ export const lotteryScheduleReader: PulseValueReader = {
 // Its code loads only once a schedule has come.
 const LotteryShowOverlay = lazyComponent(() => import('./LotteryShowOverlay').then((m) => m.LotteryShowOverlay));
 
-/** Around every page: the draw night's alert, countdown and show once the pulse tells of a draw. */
-export function LotteryShowLayer({ children }: { children: ReactNode }) {
+/** Over every page: the draw night's alert, countdown and show once the pulse tells of a draw. */
+export function LotteryShowLayer() {
   const schedule = useNotifier(lotterySchedule);
-  return (
-    <>
-      {children}
-      {schedule !== undefined && typeof schedule['day'] === 'string' && schedule['day'] !== '' && <LotteryShowOverlay />}
-    </>
-  );
+  return schedule !== undefined && typeof schedule['day'] === 'string' && schedule['day'] !== '' && <LotteryShowOverlay />;
 }

@@ -5,7 +5,7 @@
 
 import { isFetchableUrl } from '../../core/urls';
 import { audioPlatform, type AudioPlayer } from '../../platform/audio';
-import { buildSoundPlayerAudioContext } from '../../media/playerAudioContext';
+import { preparePlayer } from '../../media/playerAudioContext';
 import { cachedRemoteFileSync, getCachedRemoteFile } from '../../media/remoteCache';
 import type { MixerCommand } from './lotteryShowDirector';
 
@@ -52,7 +52,7 @@ export class LotteryShowMixer {
     this.warm ??= Promise.all(
       this.players.map(async (p) => {
         try {
-          await p.setAudioContext(buildSoundPlayerAudioContext());
+          await preparePlayer(p);
           await p.setReleaseMode('stop');
         } catch {
           // a player that cannot be prepared plays what it can
@@ -204,7 +204,7 @@ export class LotteryShowMixer {
     if (this.disposed || cached.length === 0) return;
     const spare = audioPlatform().createPlayer({ lowLatency: true });
     try {
-      await spare.setAudioContext(buildSoundPlayerAudioContext());
+      await preparePlayer(spare);
       for (const url of cached) {
         if (this.disposed) break;
         await spare.play(soundSourceFor(url), 0);

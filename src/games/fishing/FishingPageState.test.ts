@@ -94,4 +94,16 @@ describe('the fishing page', () => {
     expect(p.errorText).toBeTruthy();
     expect(api.sent.length).toBe(1);
   });
+
+  it('a lost shot\'s retry repeats its "req"; the page opened again sends a new one', async () => {
+    api.on('fish_info', INFO).on('game_play', 'down');
+    const first = await opened();
+    await expect(first.fishingShot(0, 50)).rejects.toThrow();
+    await expect(first.fishingShot(0, 50)).rejects.toThrow();
+    first.dispose();
+    const again = await opened();
+    await expect(again.fishingShot(0, 50)).rejects.toThrow();
+    const [lost, retry, next] = api.bodies('game_play').map((b) => b['req']);
+    expect([retry === lost, next === lost]).toEqual([true, false]);
+  });
 });

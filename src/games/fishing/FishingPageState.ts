@@ -16,6 +16,7 @@ import { lifecycle } from '../../platform/lifecycle';
 import { getCachedRemoteFile } from '../../media/remoteCache';
 import { GameSoundBank, SilentSoundSet, type GameSoundSet, type LocalSoundFile } from '../../media/sounds';
 import { withTimeLimit } from '../../media/timeLimit';
+import { PlayIntents } from '../hub';
 import { filesMap } from '../rounds';
 import { isSoundResult, parseFishingInfo, parseFishLog, parseShotReply, type FishingConfig, type FishingShotResult, type FishKind, type FishLogEntry } from './fishingModel';
 import { CachedGameArtSet, EMPTY_ART_SET, type GameArtSet } from './fishingScene';
@@ -25,6 +26,8 @@ const ART_MS = 15_000;
 const SOUND_MS = 8_000;
 
 export class FishingPageState extends Controller {
+  /** Each shot's own intent: only a retry after a lost reply repeats a shot's "req". */
+  private readonly shots = new PlayIntents(() => this.spendIntent);
   errorText: string | undefined;
   art: GameArtSet = EMPTY_ART_SET;
   sounds: GameSoundSet = SilentSoundSet;
@@ -150,7 +153,7 @@ export class FishingPageState extends Controller {
   fishingShot = async (kind: number, bet: number): Promise<FishingShotResult> => {
     let reply: JsonMap;
     try {
-      reply = await callApi('game_play', { room: this.roomId, game: 'fishing', bet, kind });
+      reply = await this.shots.send((intent) => callApi('game_play', { room: this.roomId, game: 'fishing', bet, kind }, { intent }));
     } catch (e) {
       if (isUnknownOutcome(e)) this.afterUnknownShot(e as ApiError);
       else void this.refreshFishingBalance();

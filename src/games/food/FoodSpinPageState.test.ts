@@ -4,6 +4,7 @@ import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
 import { MemoryStore, StoragePreferences, setPreferences } from '../../platform/preferences';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
+import { registerSingleTryActions } from '../../core/api/callApi';
 import { FoodSpinPageState } from './FoodSpinPageState';
 
 let api: FakeApiTransport;
@@ -81,5 +82,16 @@ describe('the food spin page', () => {
     expect(AppStore.balance.value).toBe(700);
     p.parseFoodSpinState(state({ rev: 4, balance: 0 })());
     expect([p.balance, AppStore.balance.value]).toEqual([0, 0]);
+  });
+
+  it('a solo spin after a lost one repeats its "req"; the same bets after another answered spin are a new spin', async () => {
+    registerSingleTryActions(['game_play']);
+    const won = { ok: true, balance: 900, win: 0, result: { food: 'pizza', idx: 1, mult: 5, win: 0 } };
+    api.on('food_info', { ...INFO, global: false }).on('game_play', 'down', 'down', won);
+    const p = await started();
+    const spins: Record<string, number>[] = [{ chicken: 100 }, { chicken: 100 }, { pizza: 100 }, { chicken: 100 }];
+    for (const bets of spins) await p.requestSoloSpin(bets);
+    const [lost, retry, other, again] = api.bodies('game_play').map((b) => b['req']);
+    expect([retry === lost, other === lost, again === lost]).toEqual([true, false, false]);
   });
 });

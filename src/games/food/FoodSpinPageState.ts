@@ -15,7 +15,7 @@ import { getCachedRemoteFile } from '../../media/remoteCache';
 import { GameSoundBank, SilentSoundSet, type GameSoundSet, type LocalSoundFile } from '../../media/sounds';
 import { withTimeLimit } from '../../media/timeLimit';
 import { lifecycle } from '../../platform/lifecycle';
-import { playGame } from '../hub';
+import { playGame, PlayIntents } from '../hub';
 import { ART_FETCH_MS, SOUND_FETCH_MS, filesMap, type GameArtFiles, EMPTY_GAME_ART } from '../rounds';
 import { ClockFilter, decodeFoodSpinState, decodeSoloResult, isOlderState, nextPollDelayMs, parseFoodSpinRound, stringMapOf, type FoodResult, type FoodSpinGroupState, type FoodSpinRound } from './foodSpinModel';
 
@@ -69,6 +69,8 @@ export class FoodSpinPageState extends Controller {
   /** Shows a short message (the page's snack bar). */
   showMessage: (text: string) => void = () => undefined;
   private readonly now: () => number;
+  /** Each solo spin's own intent: only a retry after a lost reply repeats a spin's "req". */
+  private readonly soloSpins = new PlayIntents(() => this.spendIntent);
 
   constructor(
     readonly roomId: string,
@@ -284,7 +286,7 @@ export class FoodSpinPageState extends Controller {
   /** One solo settle; the balance of the reply is taken even when the screen refuses the result. */
   async requestSoloSpin(bets: Readonly<Record<string, number>>): Promise<FoodResult | undefined> {
     try {
-      const reply = await playGame(this.roomId, 'foodspin', { bet: 0, bets }, this.spendIntent);
+      const reply = await this.soloSpins.send((intent) => playGame(this.roomId, 'foodspin', { bet: 0, bets }, intent));
       const result = decodeSoloResult(reply, bets, AppStore.balance.value);
       AppStore.balance.value = result.balance ?? AppStore.balance.value;
       if (!this.isDisposed && result.balance !== undefined) {

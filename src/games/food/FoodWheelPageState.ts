@@ -8,7 +8,7 @@ import { translateKey } from '../../core/i18n/translate';
 import { isMap, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { getCachedRemoteFile } from '../../media/remoteCache';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../../media/playerAudioContext';
+import { preparePlayer } from '../../media/playerAudioContext';
 import { SoundEffectPool, type LocalSoundFile } from '../../media/sounds';
 import { withTimeLimit } from '../../media/timeLimit';
 import { audioPlatform, type AudioPlayer } from '../../platform/audio';
@@ -165,7 +165,7 @@ export class FoodWheelPageState extends TimedRoundClient {
         }
         const player = audioPlatform().createPlayer({ playerId: 'fw_music' });
         this.musicPlayer = player;
-        await applyPlayerAudioContext(player, buildSoundPlayerAudioContext()).catch(() => undefined);
+        await preparePlayer(player).catch(() => undefined);
         await player.setReleaseMode('loop');
         await player.setVolume(MUSIC_VOLUME);
         // Gone or replaced while it was set up: it stays silent.

@@ -4,7 +4,8 @@ import { setNetwork } from '../../platform/network';
 import { installFakeNetwork } from '../../platform/testing/network';
 import { AppStore, applyGamesOff, resetAppStoreForTests } from '../../core/store/appStore';
 import { installFakeApi } from '../../platform/testing/apiTransport';
-import { allowedGameBets, defaultGameBet, gamePlayFields, MAX_GAME_BET, playGame, readBetList } from './bets';
+import { newSpendIntent, resetSpendMemoryForTests } from '../../core/api/spendMemory';
+import { allowedGameBets, defaultGameBet, gamePlayFields, MAX_GAME_BET, playGame, PlayIntents, readBetList } from './bets';
 
 beforeEach(() => resetAppStoreForTests());
 afterEach(() => resetAppStoreForTests());
@@ -82,5 +83,40 @@ describe('playGame', () => {
     applyGamesOff(['probe']);
     await expect(playGame('', 'probe', { bet: 10 })).rejects.toMatchObject({ code: 'game_off' });
     expect(api.count('game_play')).toBe(0);
+  });
+});
+
+describe("a page's plays one after another", () => {
+  const LOST = 'down';
+  const WON = { ok: true, balance: 90 };
+  const REFUSED = { ok: false, error: 'لا يكفي', code: 'no_coins' };
+  // Each play: its bet and the answer; `same` names the earlier play whose "req" it must carry.
+  it.each([
+    { name: 'a retry after a lost reply repeats its "req"', plays: [[10, LOST], [10, WON]], same: [[1, 0]] },
+    { name: 'two lost replies in a row are one play', plays: [[10, LOST], [10, LOST], [10, WON]], same: [[1, 0], [2, 0]] },
+    { name: 'the spin after an answered retry is new', plays: [[10, LOST], [10, WON], [10, WON]], same: [[1, 0]] },
+    { name: 'the same bet again after another bet was answered is new', plays: [[10, LOST], [50, WON], [10, WON]], same: [] },
+    { name: 'a refusal ends the play', plays: [[10, REFUSED], [10, WON]], same: [] },
+  ] as const)('$name', async ({ plays, same }) => {
+    registerSingleTryActions(['game_play']);
+    resetSpendMemoryForTests();
+    AppStore.userId = 'u1';
+    AppStore.token = 't';
+    installFakeNetwork().online = false;
+    const answers = plays.map(([, a]) => a);
+    const api = installFakeApi().on('game_play', ...answers);
+    const intents = new PlayIntents(() => page);
+    const page = newSpendIntent('test');
+    try {
+      for (const [bet] of plays) await intents.send((intent) => playGame('r', 'slot', { bet }, intent)).catch(() => undefined);
+      const reqs = api.bodies('game_play').map((b) => b['req']);
+      for (let i = 1; i < reqs.length; i++) {
+        const first = reqs.findIndex((r) => r === reqs[i]);
+        const want = same.find(([later]) => later === i)?.[1] ?? i;
+        expect([i, first]).toEqual([i, want]);
+      }
+    } finally {
+      setNetwork(undefined);
+    }
   });
 });

@@ -2,9 +2,11 @@
 // round ("game_play"). The server decides every result; a play is tried once with its "req" kept.
 
 import { ApiError, callApi } from '../../core/api/callApi';
+import { roundSpendIntent } from '../../core/api/spendMemory';
 import { translateArabic } from '../../core/i18n/translate';
 import { AppStore, isGameOff, remoteUiNumber } from '../../core/store/appStore';
 import type { JsonMap } from '../../core/readers';
+import { isUnknownOutcome } from '../../core/store/balanceReread';
 
 const DEFAULT_STEPS: readonly number[] = [10, 50, 100, 500, 1000, 2000, 5000];
 
@@ -82,12 +84,43 @@ export const GAME_OFF_CODE = 'game_off';
 
 /**
  * Settles one round; the reply comes back unchanged (callers read "balance", "win", "result").
- * A game switched off sends nothing. Failures arrive as `ApiError`. `intent` is the playing
- * page's (`Controller.spendIntent`): after a lost reply only that page repeats the play's "req".
+ * A game switched off sends nothing. Failures arrive as `ApiError`. `intent` is the play's own
+ * (`PlayIntents` inside the page's `Controller.spendIntent`): after a lost reply only its retry
+ * repeats the play's "req".
  * A play without an answer has the app's balance read again once the connection is back (the
  * single-try call does it).
  */
 export async function playGame(roomId: string, gameId: string, opts: PlayGameOptions = {}, intent?: string): Promise<JsonMap> {
   if (isGameOff(gameId)) throw new ApiError(translateArabic('هذه اللعبة متوقفة حالياً'), GAME_OFF_CODE);
   return callApi('game_play', gamePlayFields(roomId, gameId, opts), intent === undefined ? {} : { intent });
+}
+
+/**
+ * The intents of a page's plays that follow one another with the same fields (spins, shots): each
+ * play has its own inside the page's, and an answered play (won, lost or refused) ends it. Only the
+ * play after one whose outcome is unknown shares its intent, so it repeats that play's "req" as a
+ * retry; a later spin (the same bet again after another bet was answered) never does.
+ */
+export class PlayIntents {
+  private turn = 0;
+
+  /** `page` gives the page's intent (`Controller.spendIntent`). */
+  constructor(private readonly page: () => string) {}
+
+  /** Sends one play with the current intent. */
+  async send<T>(play: (intent: string) => Promise<T>): Promise<T> {
+    const turn = this.turn;
+    try {
+      const reply = await play(roundSpendIntent(this.page(), turn));
+      this.answered(turn);
+      return reply;
+    } catch (e) {
+      if (!isUnknownOutcome(e)) this.answered(turn);
+      throw e;
+    }
+  }
+
+  private answered(turn: number): void {
+    this.turn = Math.max(this.turn, turn + 1);
+  }
 }

@@ -4,8 +4,8 @@
 // used all the same; a failed stop or play is not heard. The table pages hold the players and give
 // them back when the last one closes, so a closed table leaves no player behind.
 
-import { AndroidContentType, AndroidUsage, audioPlatform, type AudioPlayer } from '../../platform/audio';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../../media/playerAudioContext';
+import { audioPlatform, type AudioPlayer } from '../../platform/audio';
+import { preparePlayer } from '../../media/playerAudioContext';
 import { soundAssetUrl } from '../../media/sounds';
 
 const VOLUMES: Readonly<Record<string, number>> = { card_deal: 0.55, pawn_hop: 0.6, card_shuffle: 0.7, dice_shake: 0.7 };
@@ -22,9 +22,9 @@ export function tableGameSoundVolume(name: string): number {
 }
 
 // Low-latency players send no position updates, so there is none to switch off.
-async function preparePlayer(player: AudioPlayer): Promise<void> {
+async function prepareTablePlayer(player: AudioPlayer): Promise<void> {
   await player.setReleaseMode('stop');
-  await applyPlayerAudioContext(player, buildSoundPlayerAudioContext({ contentType: AndroidContentType.sonification, usage: AndroidUsage.assistanceSonification }));
+  await preparePlayer(player, 'interface');
 }
 
 /** Makes the three shared players once; later calls return at once. */
@@ -35,7 +35,7 @@ export async function prewarmGameAudio(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     const player = audioPlatform().createPlayer({ lowLatency: true });
     try {
-      await preparePlayer(player);
+      await prepareTablePlayer(player);
     } catch {
       // still used
     }

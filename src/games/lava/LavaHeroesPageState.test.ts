@@ -117,4 +117,17 @@ describe('spins', () => {
     await vi.advanceTimersByTimeAsync(2_000);
     expect(asked).not.toHaveBeenCalled();
   });
+
+  it('a lost spin\'s retry repeats its "req"; the page opened again sends a new one', async () => {
+    api.on('game_play', 'down');
+    const first = await open();
+    await expect(first.decodeLavaHeroesSpin(100)).rejects.toThrow();
+    await expect(first.decodeLavaHeroesSpin(100)).rejects.toThrow();
+    first.dispose();
+    const again = await open();
+    await expect(again.decodeLavaHeroesSpin(100)).rejects.toThrow();
+    again.dispose();
+    const [lost, retry, next] = api.bodies('game_play').map((b) => b['req']);
+    expect([retry === lost, next === lost]).toEqual([true, false]);
+  });
 });

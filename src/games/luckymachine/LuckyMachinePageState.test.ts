@@ -157,4 +157,23 @@ describe('a lucky machine spin', () => {
     expect([p.history[0], p.history[99]!.win]).toEqual([{ time: '2026-12-31 09:05:07', bet: 100, win: 101 }, 2]);
     p.dispose();
   });
+
+  it('a lost spin\'s retry repeats its "req"; the page opened again sends a new one', async () => {
+    const api = installFakeApi().on('slot2_info', INFO).on('game_play', 'down');
+    const open = async () => {
+      const p = new LuckyMachinePageState('7');
+      p.start();
+      await vi.waitFor(() => expect(p.loading).toBe(false));
+      return p;
+    };
+    const first = await open();
+    await expect(first.decodeLuckyMachineSpin(100)).rejects.toThrow();
+    await expect(first.decodeLuckyMachineSpin(100)).rejects.toThrow();
+    first.dispose();
+    const again = await open();
+    await expect(again.decodeLuckyMachineSpin(100)).rejects.toThrow();
+    again.dispose();
+    const [lost, retry, next] = api.bodies('game_play').map((b) => b['req']);
+    expect([retry === lost, next === lost]).toEqual([true, false]);
+  });
 });

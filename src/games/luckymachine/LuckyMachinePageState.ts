@@ -14,7 +14,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import type { SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
 import { formatThousands } from '../../widgets/formats';
-import { HeldBalance, playGame, readBetList, showBetHistorySheet, type GameArtSource } from '../hub';
+import { HeldBalance, playGame, PlayIntents, readBetList, showBetHistorySheet, type GameArtSource } from '../hub';
 import { fetchMachineFiles, historyTime, readSlotPrefs, replaceSoundPool, showSlotSpinError } from '../reels';
 import { LuckyMachineSnap, type LuckyMachinePay } from './luckyModel';
 
@@ -69,6 +69,8 @@ export function luckyJackpotRule(fullBet: unknown, pct: unknown): string | undef
 }
 
 export class LuckyMachinePageState extends Controller {
+  /** Each spin's own intent: only a retry after a lost reply repeats a spin's "req". */
+  private readonly plays = new PlayIntents(() => this.spendIntent);
   snapshot = LuckyMachineSnap.initial;
   pays: readonly LuckyMachinePay[] = [];
   jackpotRule: string | undefined;
@@ -174,7 +176,7 @@ export class LuckyMachinePageState extends Controller {
 
   /** One spin on the server; the reply's balance is the app's at once, whatever the screen makes of it. */
   decodeLuckyMachineSpin = async (bet: number): Promise<LuckyMachineSnap> => {
-    const reply = await this.balance.holdDuring(this.snapshot.balance, () => playGame(this.roomId, LUCKY_GAME, { bet }), (balance) => this.showBalance(balance));
+    const reply = await this.balance.holdDuring(this.snapshot.balance, () => this.plays.send((intent) => playGame(this.roomId, LUCKY_GAME, { bet }, intent)), (balance) => this.showBalance(balance));
     const result = reply['result'];
     if (!isMap(result)) throw new TypeError('lucky reply: result');
     const balanceField = reply['balance'];

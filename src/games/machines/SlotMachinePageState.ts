@@ -13,7 +13,7 @@ import { AppStore } from '../../core/store/appStore';
 import { getCachedRemoteFile } from '../../media/remoteCache';
 import { initSoundEffectPool, SwitchedSoundSet, type SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
-import { HeldBalance, playGame } from '../hub';
+import { HeldBalance, playGame, PlayIntents } from '../hub';
 import { fetchMachineFiles, historyTime, showSlotSpinError, slotLoadErrorText, slotSnackBar, SlotStateSnapshot, type GameArtSource, type SlotSpinResult } from '../reels';
 import { chooseMachineBet, isFeatureSlotTheme, MachineInfoError, readMachineInfo, type MachineInfo } from './machineInfo';
 import { themeTitleKey } from './themeKeys';
@@ -39,6 +39,8 @@ export interface FreeSpinsCarrier {
 }
 
 export class SlotMachinePageState extends Controller {
+  /** Each spin's own intent: only a retry after a lost reply repeats a spin's "req". */
+  private readonly plays = new PlayIntents(() => this.spendIntent);
   info: MachineInfo | undefined;
   /** The machine's "slot2_info" reply as it came, for the keys a theme view reads itself. */
   infoReply: JsonMap | undefined;
@@ -238,7 +240,7 @@ export class SlotMachinePageState extends Controller {
    */
   async playThemeSpin<R extends SlotSpinResult>(bet: number, decode: ThemeDecoder<R>, opts: { lines?: number; extra?: boolean } = {}): Promise<R> {
     this.replySettled = false;
-    const play = () => playGame(this.roomId, this.game, { bet, ...(opts.lines !== undefined ? { lines: opts.lines } : {}), ...(opts.extra === true ? { extra: true } : {}) });
+    const play = () => this.plays.send((intent) => playGame(this.roomId, this.game, { bet, ...(opts.lines !== undefined ? { lines: opts.lines } : {}), ...(opts.extra === true ? { extra: true } : {}) }, intent));
     const reply = await this.balance.holdDuring(this.snapshot.balance, play, (balance) => {
       if (this.ready && this.snapshot.balance !== balance) this.setSnapshot(this.snapshot.copyWith({ balance }));
     });

@@ -261,4 +261,24 @@ describe('the slot machine page', () => {
     expect(shown).toHaveBeenLastCalledWith('إعادة المحاولة');
     p.dispose();
   });
+
+  it('a lost spin\'s retry repeats its "req"; the page opened again sends a new one', async () => {
+    const api = installFakeApi().on('slot2_info', { ok: true, ...ART, bets: [10, 50, 100] }).on('game_play', 'down');
+    const open = async () => {
+      const p = new SlotMachinePageState('1', 'oceanpearl');
+      p.start();
+      await vi.advanceTimersByTimeAsync(10);
+      return p;
+    };
+    const first = await open();
+    await expect(first.playThemeSpin(100, decodeOceanPearlResult(100))).rejects.toThrow();
+    first.showSlotRetryError(new Error('lost'));
+    await expect(first.playThemeSpin(100, decodeOceanPearlResult(100))).rejects.toThrow();
+    first.dispose();
+    const again = await open();
+    await expect(again.playThemeSpin(100, decodeOceanPearlResult(100))).rejects.toThrow();
+    again.dispose();
+    const [lost, retry, next] = api.bodies('game_play').map((b) => b['req']);
+    expect([retry === lost, next === lost]).toEqual([true, false]);
+  });
 });

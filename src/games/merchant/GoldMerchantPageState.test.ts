@@ -145,4 +145,16 @@ describe('the gold merchant page', () => {
     expect(prefs().getInt('slot2_bet_goldmerchant')).toBe(500);
     page.dispose();
   });
+
+  it('a lost spin\'s retry repeats its "req"; the page opened again sends a new one', async () => {
+    const first = await machine('down');
+    await expect(first.page.decodeGoldMerchantSpin(100)).rejects.toThrow();
+    await expect(first.page.decodeGoldMerchantSpin(100)).rejects.toThrow();
+    first.page.dispose();
+    const again = await machine('down');
+    await expect(again.page.decodeGoldMerchantSpin(100)).rejects.toThrow();
+    again.page.dispose();
+    const [lost, retry, next] = [...first.api.bodies('game_play'), ...again.api.bodies('game_play')].map((b) => b['req']);
+    expect([retry === lost, next === lost]).toEqual([true, false]);
+  });
 });

@@ -134,6 +134,19 @@ describe("a kind's own lobby and winner card", () => {
     expect(root.querySelector('[data-testid="kind-lobby"]')?.textContent).toBe(String(before + 1));
   });
 
+  it.each([
+    ['a tap leaves', [1], 1],
+    ['the key leaves', [0], 1],
+    ['the second tap of a double tap that opened the page stays', [2], 0],
+  ])('the lobby\'s leave: %s', async (_, details, leaves) => {
+    api.on('mg_state', { ok: true, rev: 1, status: 'wait', kind: 'ludo', stake: 100, me: 1, host: '6', seats: SEATS }).on('mg_leave', { ok: true, balance: 0 });
+    const { root } = await openPage();
+    const leave = [...root.querySelectorAll('button')].find((b) => b.textContent === 'اطلع (رهانك بيرجع)')!;
+    for (const detail of details) await act(async () => void leave.dispatchEvent(new MouseEvent('click', { bubbles: true, detail })));
+    await settleFakeTimers(0);
+    expect(api.count('mg_leave')).toBe(leaves);
+  });
+
   it('a finished game with its own board shows only the board\'s card', async () => {
     registerTableKind('trix', { parse: (snap) => ({ dice: snap['dice'] }), Board });
     api.on('mg_state', { ok: true, rev: 9, status: 'done', kind: 'trix', me: 0, seats: SEATS, snap: { dice: 6 }, award: { won: true, prize: 1500, names: ['سارة'] } });

@@ -135,7 +135,16 @@ export function TableLobby({ table, busy, clockOffset = 0, onStart, onLeaveTable
         )}
         {seated && !host && <p style={quiet}>{translateArabic(LOBBY_T.waitHost)}</p>}
         {seated && (
-          <button type="button" style={{ ...quietButton, background: 'none', opacity: busy ? 0.5 : 0.8 }} disabled={busy} onClick={onLeaveTable}>
+          <button
+            type="button"
+            style={{ ...quietButton, background: 'none', opacity: busy ? 0.5 : 0.8 }}
+            disabled={busy}
+            // A double tap on the hub's "انضم" opens this page under the finger: its second tap
+            // lands here and is not a wish to leave.
+            onClick={(e) => {
+              if (e.detail <= 1) onLeaveTable();
+            }}
+          >
             {translateArabic(stake < 1 ? LOBBY_T.leave : LOBBY_T.leaveRefund)}
           </button>
         )}

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { lazyComponent } from '../../core/lazy';
 import { Notifier } from '../../core/notifier';
 import type { JsonMap } from '../../core/readers';
@@ -19,13 +18,8 @@ export function preloadRocketLayers(): Promise<unknown> {
 }
 
 /** Launches of any room over every page, and the banner that tells of them after. */
-export function RocketLaunchLayer({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {children}
-      <RocketLaunchOverlayLayer feed={rocketFeed} />
-    </div>
-  );
+export function RocketLaunchLayer() {
+  return <RocketLaunchOverlayLayer feed={rocketFeed} />;
 }
 
 // Their code (and the chunks it shares with the room) comes after the first screen is drawn, not
@@ -33,33 +27,18 @@ export function RocketLaunchLayer({ children }: { children: ReactNode }) {
 export const WinStripOverlay = lazyComponent(() => import('./wins/WinStripLayer').then((m) => m.WinStripOverlay), null, { loadWhenDrawn: false });
 
 /** Other rooms' wins over every page (the room shows its own). */
-export function WinStripLayer({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {children}
-      <WinStripOverlay feed={winFeed} />
-    </div>
-  );
+export function WinStripLayer() {
+  return <WinStripOverlay feed={winFeed} />;
 }
 
 export const LuckyBagStripOverlay = lazyComponent(() => import('./bags/LuckyBagStrip').then((m) => m.LuckyBagStripOverlay), null, { loadWhenDrawn: false });
 
 /** Bags thrown in other rooms, over every page, with the way into their room. */
-export function LuckyBagStripLayer({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {children}
-      <LuckyBagStripOverlay feed={bagFeed} />
-    </div>
-  );
+export function LuckyBagStripLayer() {
+  return <LuckyBagStripOverlay feed={bagFeed} />;
 }
 
 /** Other rooms' launches about to happen, with the way into their room. */
-export function RocketCountdownLayer({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {children}
-      <RocketCountdownOverlay feed={rocketCountdownFeed} />
-    </div>
-  );
+export function RocketCountdownLayer() {
+  return <RocketCountdownOverlay feed={rocketCountdownFeed} />;
 }

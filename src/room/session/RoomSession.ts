@@ -17,7 +17,8 @@ import { lifecycle } from '../../platform/lifecycle';
 import { showToast } from '../../widgets/toast';
 import { createRoomEffects, type RoomEffects } from './roomEffectsState';
 import { createRoomExtras, type RoomExtras } from './roomExtrasState';
-import { EagleSoundPlayer } from './eagleSound';
+import { createEagleSoundPlayer } from './eagleSound';
+import type { CuePlayer } from '../../media/cuePlayer';
 import { registerSessionLeave } from './leave';
 import { callRoomJoin, classifyRoomError, fetchAgencyState, leaveRoom, refusalBanUntil } from './roomApi';
 import { handleRoomEvent, type RoomEventHost } from './roomEvents';
@@ -60,7 +61,7 @@ export class RoomSession extends Controller implements RoomEventHost {
   /** Gift sending and the resend offer. */
   readonly gifts: RoomGifts;
   /** The lucky-gift plate's sounds. */
-  readonly eagleSound: EagleSoundPlayer;
+  readonly eagleSound: CuePlayer;
   private readonly dialogs: RoomSessionDialogs;
 
   private readonly voiceLink = new RoomVoiceLink(this);
@@ -90,7 +91,7 @@ export class RoomSession extends Controller implements RoomEventHost {
     this.extras = options.extras ?? createRoomExtras(this);
     this.seats = new RoomSeats(this, this.dialogs);
     this.gifts = new RoomGifts(this);
-    this.eagleSound = new EagleSoundPlayer(() => !this.isDisposed);
+    this.eagleSound = createEagleSoundPlayer();
     this.visibility = new RoomVisibility(this, this.voiceLink);
   }
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRuntimeConfigForTests } from '../../core/config';
 import { setAudioPlatform } from '../../platform/audio';
 import { installFakeAudioPlatform, type FakeAudioPlatform } from '../../platform/testing/audio';
-import { EagleSoundPlayer } from './eagleSound';
+import type { CuePlayer } from '../../media/cuePlayer';
+import { createEagleSoundPlayer } from './eagleSound';
 
 const cache = vi.hoisted(() => ({ answer: (_url: string): Promise<unknown> => Promise.resolve(undefined), asked: [] as string[] }));
 vi.mock(import('../../media/remoteCache'), async (original) => ({
@@ -16,8 +17,7 @@ vi.mock(import('../../media/remoteCache'), async (original) => ({
 const SOUND = 'https://cdn.example/eagle/win.ogg';
 
 let audio: FakeAudioPlatform;
-let mounted: boolean;
-let eagle: EagleSoundPlayer;
+let eagle: CuePlayer;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,8 +25,7 @@ beforeEach(() => {
   setRuntimeConfigForTests({ server: 'http://10.0.0.5:8080' });
   cache.asked = [];
   cache.answer = () => Promise.resolve(undefined);
-  mounted = true;
-  eagle = new EagleSoundPlayer(() => mounted);
+  eagle = createEagleSoundPlayer();
 });
 
 afterEach(() => {
@@ -61,14 +60,23 @@ describe('the eagle plate sounds', () => {
     expect(audio.players[0]!.calls.filter((c) => c === 'stop')).toHaveLength(2);
   });
 
-  it('a page gone while the file comes plays nothing, and a context the platform refuses still plays', async () => {
+  it('two sounds at once both play, the later cutting the earlier off', async () => {
+    cache.answer = (url) => (url.endsWith('flap.ogg') ? new Promise((r) => setTimeout(() => r(undefined), 100)) : Promise.resolve(undefined));
+    const flap = eagle.play('https://cdn.example/eagle/flap.ogg');
+    const win = eagle.play(SOUND);
+    await vi.advanceTimersByTimeAsync(100);
+    await Promise.all([flap, win]);
+    expect(audio.allPlays).toEqual([`${SOUND}@0.7`, 'https://cdn.example/eagle/flap.ogg@0.7']);
+  });
+
+  it('a room gone while the file comes plays nothing, and a context the platform refuses still plays', async () => {
     cache.answer = () => {
-      mounted = false;
+      eagle.dispose();
       return Promise.resolve(undefined);
     };
     await eagle.play(SOUND);
     expect(audio.players).toHaveLength(0);
-    mounted = true;
+    eagle = createEagleSoundPlayer();
     cache.answer = () => Promise.resolve(undefined);
     const original = audio.createPlayer.bind(audio);
     audio.createPlayer = (o) => Object.assign(original(o), { failContext: true });

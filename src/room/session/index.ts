@@ -7,7 +7,6 @@ export { SeatInviteSheetModel } from './roomSeats';
 export { roomSessionDialogs } from './roomDialogs';
 export { type RoomScreenHooks, type RoomSessionDialogs } from './roomHooks';
 export { RESEND_OFFER_MS, RoomGifts, type LastGiftSent } from './roomGifts';
-export { EagleSoundPlayer } from './eagleSound';
 export { liveRoom, type LiveRoom } from './liveRooms';
 export { roomSoundsMuted, setRoomSoundsMuted } from '../../media/roomSounds';
 export { EffectPrefs, entrancesHidden, giftVideosHidden, HIDE_ENTRANCES, HIDE_GIFT_VIDEOS, HIDE_ROCKET_SCENES, loadEffectPrefs, roomEffectsHiddenMask, rocketsHiddenForRoom, setEffectHidden, setRoomRocketHidden } from './effectPrefs';

@@ -10,8 +10,7 @@ import { asNum, asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { sendSound } from '../../core/settings';
 import { soundAssetUrl } from '../../media/sounds';
-import { AndroidContentType, AndroidUsage } from '../../platform/audio';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../../media/playerAudioContext';
+import { preparePlayer } from '../../media/playerAudioContext';
 import { notifySoundPlayer } from '../../media/notifyCue';
 
 /** The line I answer: its id (above 0), its sender and its body. */
@@ -95,7 +94,7 @@ export function playSendSound(): void {
     const player = notifySoundPlayer();
     if (!sendContextSet) {
       sendContextSet = true;
-      applyPlayerAudioContext(player, buildSoundPlayerAudioContext({ contentType: AndroidContentType.sonification, usage: AndroidUsage.assistanceSonification })).catch(() => undefined);
+      preparePlayer(player, 'interface').catch(() => undefined);
     }
     player.play(soundAssetUrl(SEND_SOUND), 0.8).catch(() => undefined);
   } catch {

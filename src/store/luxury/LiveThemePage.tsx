@@ -7,7 +7,7 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import { appNavigator } from '../../core/nav/navigator';
 import { liveThemeAccent, liveThemeLabel } from '../../core/theme/appTheme';
 import { BRAND_GOLD, BRAND_NAVY } from '../../core/theme/brand';
-import type { LuxuryCuePlayer } from '../../media/luxurySounds';
+import type { CuePlayer } from '../../media/cuePlayer';
 import { AccentCardFrame, GoldFilledButton } from '../../widgets/gold';
 import { LiveThemeBackground } from '../../widgets/liveThemeBackground';
 import { LuxuryCueButton } from '../../widgets/luxury/LuxuryCueButton';
@@ -35,7 +35,7 @@ function ThemeTile({ theme, selected }: { theme: LiveThemeId; selected: boolean 
 
 /** One shared cue player per picker, released with it; the sound code loads with the first tap. */
 function useCuePlayer(): (cue: string) => Promise<void> {
-  const player = useRef<LuxuryCuePlayer | undefined>(undefined);
+  const player = useRef<CuePlayer | undefined>(undefined);
   useEffect(
     () => () => {
       player.current?.dispose();
@@ -46,7 +46,7 @@ function useCuePlayer(): (cue: string) => Promise<void> {
   return useCallback(async (cue: string) => {
     try {
       const m = await import('../../media/luxurySounds');
-      player.current ??= new m.LuxuryCuePlayer({ enabled: true });
+      player.current ??= new m.CuePlayer(m.LUXURY_CUES, { enabled: true });
       await player.current.play(cue);
     } catch {
       // a cue that fails to play is no failure of the action

@@ -9,7 +9,7 @@ import { parseMetaHexColor, withOpacity, type Color } from '../../core/theme/col
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isFetchableUrl } from '../../core/urls';
 import { RemoteLoopVideo } from '../../media/mediaViews';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../../media/playerAudioContext';
+import { preparePlayer } from '../../media/playerAudioContext';
 import { audioPlatform, type AudioPlayer } from '../../platform/audio';
 import { UserAvatar } from '../../widgets/avatar';
 import { applyBubbleGlow, bubbleSkinDecoration, bubbleSkinFor, skinHasArt } from '../../widgets/bubbleSkins';
@@ -243,7 +243,7 @@ export function playStorePreviewSound(key: string): void {
   const p = player();
   void (async () => {
     await p.stop();
-    await applyPlayerAudioContext(p, buildSoundPlayerAudioContext());
+    await preparePlayer(p);
     await p.play(url, 0.9);
   })().catch(() => undefined);
 }

@@ -6,7 +6,7 @@ import { useNotifier } from '../../core/notifier';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { appTheme, fontScale } from '../../core/theme/themeStore';
 import { isFetchableUrl } from '../../core/urls';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../../media/playerAudioContext';
+import { preparePlayer } from '../../media/playerAudioContext';
 import { audioPlatform, type AudioPlayer } from '../../platform/audio';
 import { animationsDisabled } from '../../platform/motion';
 import { vipTierIdKey, type VipTier } from '../../widgets/avatar/frames';
@@ -148,7 +148,7 @@ export function VipEntrancePreview({ tier, film, sound, userName, durationMs, on
       if (!sound.startsWith('http') || !isFetchableUrl(sound)) return;
       const p = audioPlatform().createPlayer();
       player.current = p;
-      void applyPlayerAudioContext(p, buildSoundPlayerAudioContext())
+      void preparePlayer(p)
         .catch(() => undefined)
         .then(() => p.play(sound, 0.95))
         .catch(() => undefined);

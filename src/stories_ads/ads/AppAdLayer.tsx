@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { lazyComponent, lazyModule } from '../../core/lazy';
 import { useNotifier } from '../../core/notifier';
 import { appAdEntry } from '../roomAd';
@@ -11,11 +10,6 @@ export const VipAdDesignerPage = lazyComponent(() => adScreens().then((m) => m.V
 const AppAdOverlay = lazyComponent(() => adScreens().then((m) => m.AppAdOverlay));
 
 /** The app-wide room ad above every screen, from the first pulse on. */
-export function AppAdLayer({ children }: { children: ReactNode }) {
-  return (
-    <>
-      {children}
-      {useNotifier(appAdEntry) !== undefined && <AppAdOverlay />}
-    </>
-  );
+export function AppAdLayer() {
+  return useNotifier(appAdEntry) !== undefined && <AppAdOverlay />;
 }

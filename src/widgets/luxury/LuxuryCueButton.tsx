@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { LuxuryCuePlayer } from '../../media/luxurySounds';
+import type { CuePlayer } from '../../media/cuePlayer';
 
 export interface LuxuryCueButtonProps {
   children: ReactNode;
@@ -15,7 +15,7 @@ export interface LuxuryCueButtonProps {
 /** A rounded tap surface that sinks a little while pressed and plays its cue before its action. */
 export function LuxuryCueButton({ children, onTap, cue, sound, label, testId, style }: LuxuryCueButtonProps) {
   const [pressed, setPressed] = useState(false);
-  const player = useRef<LuxuryCuePlayer | undefined>(undefined);
+  const player = useRef<CuePlayer | undefined>(undefined);
   useEffect(
     () => () => {
       player.current?.dispose();
@@ -51,7 +51,7 @@ export function LuxuryCueButton({ children, onTap, cue, sound, label, testId, st
         // The sound players load with the first tap, not with the page.
         void import('../../media/luxurySounds')
           .then((m) => {
-            player.current ??= new m.LuxuryCuePlayer({ enabled: sound });
+            player.current ??= new m.CuePlayer(m.LUXURY_CUES, { enabled: sound });
             player.current.enabled = sound;
             return player.current.play(cue);
           })

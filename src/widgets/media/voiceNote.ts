@@ -3,9 +3,9 @@
 
 import { Controller } from '../../core/controller';
 import { isFetchableUrl } from '../../core/urls';
-import { buildSoundPlayerAudioContext } from '../../media/playerAudioContext';
+import { preparePlayer } from '../../media/playerAudioContext';
 import { getCachedRemoteFile } from '../../media/remoteCache';
-import { AndroidContentType, AndroidUsage, audioPlatform, type AudioPlayer } from '../../platform/audio';
+import { audioPlatform, type AudioPlayer } from '../../platform/audio';
 
 export interface VoiceBody {
   readonly url: string;
@@ -76,7 +76,7 @@ export class VoiceNoteState extends Controller {
 
   private makePlayer(): AudioPlayer {
     const p = audioPlatform().createPlayer();
-    void p.setAudioContext(buildSoundPlayerAudioContext({ contentType: AndroidContentType.speech, usage: AndroidUsage.media, iosCategory: 'playback' })).catch(() => undefined);
+    void preparePlayer(p, 'voiceNote').catch(() => undefined);
     p.onPosition((ms) => {
       if (this.isDisposed || this.seconds <= 0) return;
       this.progress = Math.min(1, Math.max(0, Math.floor(ms) / (this.seconds * 1000)));

@@ -3,13 +3,15 @@
 
 import { Controller } from '../../../core/controller';
 import { AppStore } from '../../../core/store/appStore';
-import { defaultGameBet, GameResultNotifier, playGame, showMiniGameWin } from '../../hub';
+import { defaultGameBet, GameResultNotifier, playGame, PlayIntents, showMiniGameWin } from '../../hub';
 import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, readPlayReply, shortStatus, type StatusLine } from '../play';
 import { scratchStatus, scratchSymbols } from './scratchModel';
 
 export const SCRATCH_GAME = 'scratch';
 
 export class ScratchCardPageState extends Controller {
+  /** Each play's own intent: only a retry after a lost reply repeats a play's "req". */
+  private readonly plays = new PlayIntents(() => this.spendIntent);
   readonly notifier = new GameResultNotifier();
   bet = defaultGameBet();
   busy = false;
@@ -59,7 +61,7 @@ export class ScratchCardPageState extends Controller {
     // Read before the request: a pulse may bring the settled balance before the reply does.
     const before = AppStore.balance.value;
     try {
-      const reply = readPlayReply(await playGame(this.roomId, SCRATCH_GAME, { bet }, this.spendIntent));
+      const reply = readPlayReply(await this.plays.send((intent) => playGame(this.roomId, SCRATCH_GAME, { bet }, intent)));
       if (this.isDisposed) return applyBalance(reply.balance);
       this.symbols = scratchSymbols(reply.result['syms']);
       this.win = reply.win;

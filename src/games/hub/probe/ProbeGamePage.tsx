@@ -9,7 +9,7 @@ import { registerOpenScreen, unregisterOpenScreen } from '../../../core/announce
 import { AppStore } from '../../../core/store/appStore';
 import { asInt } from '../../../core/readers';
 import { showToast } from '../../../widgets/toast';
-import { defaultGameBet, playGame } from '../bets';
+import { defaultGameBet, playGame, PlayIntents } from '../bets';
 import { GameResultNotifier } from '../win/resultNotifier';
 import { MiniGameBetBar, MiniGameFrame } from '../mini/MiniGameFrame';
 import { HowToPlayGate } from '../mini/HowToPlayGate';
@@ -20,6 +20,8 @@ export const PROBE_GAME_ID = 'probe';
 const RULES = [markArabic('اختر رهانك بـ − و + ثم اضغط ابدأ.'), markArabic('السيرفر يقرر الربح أو الخسارة، ويظهر الربح في البطاقة.')];
 
 export class ProbeGameState extends Controller {
+  /** Each play's own intent: only a retry after a lost reply repeats a play's "req". */
+  private readonly plays = new PlayIntents(() => this.spendIntent);
   readonly notifier = new GameResultNotifier();
   bet = defaultGameBet();
   private readonly guard = new BusyGuard<'play'>(() => this.changed());
@@ -49,7 +51,7 @@ export class ProbeGameState extends Controller {
     const bet = this.bet;
     return this.guard
       .run('play', async () => {
-        const reply = await playGame(this.roomId, PROBE_GAME_ID, { bet }, this.spendIntent);
+        const reply = await this.plays.send((intent) => playGame(this.roomId, PROBE_GAME_ID, { bet }, intent));
         if (this.isDisposed) return;
         if ('balance' in reply) AppStore.balance.value = asInt(reply['balance'], AppStore.balance.value);
         this.notifier.show({ amount: Math.max(0, asInt(reply['win'])), bet });

@@ -3,7 +3,7 @@
 
 import { Settings } from '../../../core/settings';
 import { sharedWinSoundPlayer, soundAssetUrl } from '../../../media/sounds';
-import { buildSoundPlayerAudioContext, applyPlayerAudioContext } from '../../../media/playerAudioContext';
+import { preparePlayer } from '../../../media/playerAudioContext';
 import type { GameResultNotifier } from './resultNotifier';
 
 let contextGiven: Promise<void> | undefined;
@@ -12,7 +12,7 @@ async function playMiniGameWinSound(): Promise<void> {
   try {
     const player = sharedWinSoundPlayer();
     // The player takes the sound-player context on the first win only.
-    contextGiven ??= applyPlayerAudioContext(player, buildSoundPlayerAudioContext()).catch(() => undefined);
+    contextGiven ??= preparePlayer(player).catch(() => undefined);
     await contextGiven;
     await player.stop();
     await player.play(soundAssetUrl('sounds/win.ogg'), 0.9);

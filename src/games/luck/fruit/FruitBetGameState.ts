@@ -5,7 +5,7 @@ import { Controller } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { AppStore } from '../../../core/store/appStore';
 import { asInt, asMap, asText } from '../../../core/readers';
-import { defaultGameBet, GameResultNotifier, playGame, showMiniGameWin } from '../../hub';
+import { defaultGameBet, GameResultNotifier, playGame, PlayIntents, showMiniGameWin } from '../../hub';
 import { BACK_GOLD, failureText, IDLE_COLOUR, LOSS_RED, WIN_GREEN } from '../wheel/WheelOfLuckState';
 import { FRUIT_TILES, JOKER, lightPlan, mayStake, RING, targetTile, type LightPlan } from './fruitBoard';
 
@@ -17,6 +17,8 @@ interface Settled {
 }
 
 export class FruitBetGameState extends Controller {
+  /** Each play's own intent: only a retry after a lost reply repeats a play's "req". */
+  private readonly plays = new PlayIntents(() => this.spendIntent);
   readonly winNotifier = new GameResultNotifier();
   bet = defaultGameBet();
   readonly stakes = new Map<string, number>();
@@ -95,7 +97,7 @@ export class FruitBetGameState extends Controller {
     this.statusText = '';
     this.changed();
     try {
-      const reply = await playGame(this.roomId, 'fruit', { bet: 0, bets: Object.fromEntries(this.stakes) }, this.spendIntent);
+      const reply = await this.plays.send((intent) => playGame(this.roomId, 'fruit', { bet: 0, bets: Object.fromEntries(this.stakes) }, intent));
       if (this.isDisposed) return;
       const type = asText(asMap(reply['result'])['type']) || JOKER;
       const balance = 'balance' in reply ? asInt(reply['balance'], AppStore.balance.value) : undefined;

@@ -7,7 +7,7 @@ import { translateArabic, translateKey } from '../../../core/i18n/translate';
 import { AppStore } from '../../../core/store/appStore';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { asInt, asMap } from '../../../core/readers';
-import { defaultGameBet, GameResultNotifier, playGame, showMiniGameWin } from '../../hub';
+import { defaultGameBet, GameResultNotifier, playGame, PlayIntents, showMiniGameWin } from '../../hub';
 import { atMost, runTimeline, type Timeline } from '../timeline';
 import { WHEEL_SPIN_MS, wheelEndAngle } from './wheelGeometry';
 
@@ -29,6 +29,8 @@ export function wheelOutcome(win: number, bet: number): { text: string; colour: 
 }
 
 export class WheelOfLuckState extends Controller {
+  /** Each play's own intent: only a retry after a lost reply repeats a play's "req". */
+  private readonly plays = new PlayIntents(() => this.spendIntent);
   readonly winNotifier = new GameResultNotifier();
   bet = defaultGameBet();
   spinning = false;
@@ -76,7 +78,7 @@ export class WheelOfLuckState extends Controller {
     this.statusText = '';
     this.changed();
     try {
-      const reply = await playGame(this.roomId, 'wheel', { bet }, this.spendIntent);
+      const reply = await this.plays.send((intent) => playGame(this.roomId, 'wheel', { bet }, intent));
       if (this.isDisposed) return;
       const idx = asInt(asMap(reply['result'])['idx']);
       const win = asInt(reply['win']);

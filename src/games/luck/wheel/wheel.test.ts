@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerSingleTryActions } from '../../../core/api/callApi';
+import { resetSpendMemoryForTests } from '../../../core/api/spendMemory';
+import { AppStore, resetAppStoreForTests } from '../../../core/store/appStore';
+import { installFakeApi } from '../../../platform/testing/apiTransport';
+import { WheelOfLuckState } from './WheelOfLuckState';
 import { multiplierLabel, segmentOnTop, WHEEL_MULTIPLIERS, wheelEndAngle, wheelRotation } from './wheelGeometry';
 import { FRUIT_TILES, lightPlan, mayStake, RING, targetTile } from '../fruit/fruitBoard';
 
@@ -58,5 +63,36 @@ describe('the fruit board', () => {
       }
     }
     expect(FRUIT_TILES[10]!.key).toBe('joker');
+  });
+});
+
+describe('the wheel of luck page', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetAppStoreForTests();
+    resetSpendMemoryForTests();
+    registerSingleTryActions(['game_play']);
+    AppStore.userId = '5';
+    AppStore.token = 'tk';
+    AppStore.balance.value = 10_000;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    resetAppStoreForTests();
+  });
+
+  it('a spin after a lost one repeats its "req"; the same bet after another answered spin is a new spin', async () => {
+    const api = installFakeApi().on('game_play', 'down', 'down', { ok: true, balance: 9_900, win: 0, result: { idx: 0 } });
+    const page = new WheelOfLuckState('7');
+    page.start();
+    for (const bet of [100, 100, 500, 100]) {
+      page.setBet(bet);
+      const spin = page.spin();
+      await vi.advanceTimersByTimeAsync(9_000);
+      await spin;
+    }
+    page.dispose();
+    const [lost, retry, other, again] = api.bodies('game_play').map((b) => b['req']);
+    expect([retry === lost, other === lost, again === lost]).toEqual([true, false, false]);
   });
 });

@@ -15,8 +15,8 @@ import { asInt, type JsonMap } from '../../../core/readers';
 import { lifecycle } from '../../../platform/lifecycle';
 import { audioPlatform, type AudioPlayer } from '../../../platform/audio';
 import { soundAssetUrl } from '../../../media/sounds';
-import { buildSoundPlayerAudioContext } from '../../../media/playerAudioContext';
-import { defaultGameBet, GameResultNotifier, HeldBalance, playGame } from '../../hub';
+import { preparePlayer } from '../../../media/playerAudioContext';
+import { defaultGameBet, GameResultNotifier, HeldBalance, playGame, PlayIntents } from '../../hub';
 import {
   AUTO_SPINS,
   autoDelayMs,
@@ -61,6 +61,8 @@ const inFrontOrUnknown = (): boolean => {
 };
 
 export class GoldTreeSlotState extends Controller {
+  /** Each spin's own intent: only a retry after a lost reply repeats a spin's "req". */
+  private readonly plays = new PlayIntents(() => this.spendIntent);
   readonly notifier = new GameResultNotifier();
   bet = defaultGameBet();
   pot = 0;
@@ -104,7 +106,7 @@ export class GoldTreeSlotState extends Controller {
     );
     const player = audioPlatform().createPlayer({ playerId: 'gold_tree_win' });
     this.player = player;
-    void player.setAudioContext(buildSoundPlayerAudioContext()).catch(() => undefined);
+    void preparePlayer(player).catch(() => undefined);
     void this.loadGoldTreePot();
   }
 
@@ -233,7 +235,7 @@ export class GoldTreeSlotState extends Controller {
     try {
       let reply: JsonMap;
       try {
-        reply = await playGame(this.roomId, GOLD_TREE_GAME, { bet, lines: 5 });
+        reply = await this.plays.send((intent) => playGame(this.roomId, GOLD_TREE_GAME, { bet, lines: 5 }, intent));
       } catch (e) {
         if (this.isDisposed || serial !== this.serial) return;
         throw e;

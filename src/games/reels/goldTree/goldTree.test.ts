@@ -237,4 +237,18 @@ describe('GoldTreeSlotState', () => {
     s.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('a lost spin\'s retry repeats its "req"; the page opened again sends a new one', async () => {
+    api.on('game_play', 'down');
+    const first = open();
+    await first.spinGoldTree();
+    await first.spinGoldTree();
+    first.dispose();
+    const again = open();
+    await again.spinGoldTree();
+    again.dispose();
+    expect(api.count('game_play')).toBe(3);
+    const [lost, retry, next] = api.bodies('game_play').map((b) => b['req']);
+    expect([retry === lost, next === lost]).toEqual([true, false]);
+  });
 });

@@ -11,7 +11,7 @@ import type { JsonMap } from '../../../core/readers';
 import { AppStore } from '../../../core/store/appStore';
 import type { SoundEffectPool } from '../../../media/sounds';
 import { prefs } from '../../../platform/preferences';
-import { HeldBalance, playGame } from '../../hub';
+import { HeldBalance, playGame, PlayIntents } from '../../hub';
 import { fetchMachineFiles } from './machineFiles';
 import { readSlotPrefs, replaceSoundPool, showSlotSpinError, slotLoadErrorText, switchSlotSound } from './slotPageParts';
 import { SlotStateSnapshot } from './slotSnapshot';
@@ -43,6 +43,8 @@ export abstract class MachinePageState<I, M extends MachineFilesReply<I> = Machi
   protected readonly balance = new HeldBalance((balance) => {
     if (this.loaded) this.setSnapshot(this.snapshot.copyWith({ balance }));
   });
+  /** Each spin's own intent: only a retry after a lost reply repeats a spin's "req". */
+  private readonly plays = new PlayIntents(() => this.spendIntent);
   private nextSpinTimer: ReturnType<typeof setTimeout> | undefined;
   private loads = 0;
 
@@ -139,7 +141,7 @@ export abstract class MachinePageState<I, M extends MachineFilesReply<I> = Machi
   /** One "game_play"; the reply's balance is the app's at once, before the screen shows it. */
   protected async playSpin(bet: number): Promise<JsonMap> {
     this.replySettled = false;
-    const reply = await this.balance.holdDuring(this.snapshot.balance, () => playGame(this.roomId, this.game, { bet }), (balance) => {
+    const reply = await this.balance.holdDuring(this.snapshot.balance, () => this.plays.send((intent) => playGame(this.roomId, this.game, { bet }, intent)), (balance) => {
       if (this.loaded && this.snapshot.balance !== balance) this.setSnapshot(this.snapshot.copyWith({ balance }));
     });
     const balance = reply['balance'];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AndroidContentType, AndroidUsage } from '../../../platform/audio';
-import { entranceSoundContext } from './entranceMedia';
+import { playerUsageContext } from '../../../media/playerAudioContext';
+import { entranceSoundUsage } from './entranceMedia';
 
 describe('entrance sound context', () => {
   it.each([
@@ -8,6 +9,7 @@ describe('entrance sound context', () => {
     [0, AndroidContentType.sonification],
     [2, AndroidContentType.sonification],
   ])('"ent_ctx_music" %s plays as content type %s, media usage, iOS playback', (flag, contentType) => {
-    expect(entranceSoundContext(flag)).toEqual({ contentType, usage: AndroidUsage.media, iosCategory: 'playback' });
+    const { android, ios } = playerUsageContext(entranceSoundUsage(flag));
+    expect([android.contentType, android.usage, ios.category]).toEqual([contentType, AndroidUsage.media, 'playback']);
   });
 });

@@ -5,8 +5,8 @@ import { remoteUiNumber, AppStore } from '../../../core/store/appStore';
 import { deviceModel, postClientDiag } from '../../../core/diagnostics';
 import { isFetchableUrl } from '../../../core/urls';
 import { cachedRemoteFileSync, forgetRemoteFile, getCachedRemoteFile } from '../../../media/remoteCache';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext, type SoundContextRequest } from '../../../media/playerAudioContext';
-import { AndroidContentType, AndroidUsage, audioPlatform, type AudioPlayer } from '../../../platform/audio';
+import { preparePlayer, type PlayerUsage } from '../../../media/playerAudioContext';
+import { audioPlatform, type AudioPlayer } from '../../../platform/audio';
 import { showToast } from '../../../widgets/toast';
 import { vipArrivalBarArtOf, vipLevelOf } from '../../../widgets/avatar/vipArrival';
 import { roomSoundsMuted } from '../../session';
@@ -98,9 +98,9 @@ export async function precacheEntrancePicture(url: string, width: number, fromNe
   }
 }
 
-/** The entrance player's audio: music while "ent_ctx_music" is 1, else a notification sound; media usage, iOS playback. */
-export function entranceSoundContext(ctxMusic: number): SoundContextRequest {
-  return { contentType: ctxMusic === 1 ? AndroidContentType.music : AndroidContentType.sonification, usage: AndroidUsage.media, iosCategory: 'playback' };
+/** The entrance player's audio: music while "ent_ctx_music" is 1, else a sound. */
+export function entranceSoundUsage(ctxMusic: number): PlayerUsage {
+  return ctxMusic === 1 ? 'entranceMusic' : 'entranceSound';
 }
 
 let soundPlayer: AudioPlayer | undefined;
@@ -110,7 +110,7 @@ function playEntranceAudio(url: string): void {
     try {
       soundPlayer ??= audioPlatform().createPlayer({ playerId: 'entrance_sound' });
       const player = soundPlayer;
-      await applyPlayerAudioContext(player, buildSoundPlayerAudioContext(entranceSoundContext(remoteUiNumber('ent_ctx_music', 1)))).catch(() => undefined);
+      await preparePlayer(player, entranceSoundUsage(remoteUiNumber('ent_ctx_music', 1))).catch(() => undefined);
       await player.stop();
       await player.play(localOrRemote(url), SOUND_VOLUME);
     } catch {

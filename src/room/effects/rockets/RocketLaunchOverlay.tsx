@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { translateKey } from '../../../core/i18n/translate';
 import { useNotifier } from '../../../core/notifier';
-import { GiftSoundHandle, LuxuryCuePlayer } from '../../../media/luxurySounds';
+import { CuePlayer, GiftSoundHandle, LUXURY_CUES } from '../../../media/luxurySounds';
 import { prefetchLuxAssets } from '../../../media/prefetch';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { useParticleEffect } from '../../../widgets/particles/SharedParticleCanvas';
@@ -53,7 +53,7 @@ function IgnitePhase({ notice, durationMs, soundOn, onDone }: { notice: RocketLa
   useTweenStyle(shake, rocket, (t) => ({ transform: `translateX(${(Math.sin(95 * t) * (7 * t + 1.5)).toFixed(2)}px)` }));
   const beginRef = useRef<() => void>(() => undefined);
   useEffect(() => {
-    const cue = new LuxuryCuePlayer();
+    const cue = new CuePlayer(LUXURY_CUES);
     let end: ReturnType<typeof setTimeout> | undefined;
     beginRef.current = () => {
       if (begun.current) return;
@@ -110,7 +110,7 @@ function LaunchPhase({ notice, soundOn, onDone }: { notice: RocketLaunchNotice; 
     return { transform: `translateY(${(-92 * rise).toFixed(2)}vh)` };
   });
   useEffect(() => {
-    const cue = new LuxuryCuePlayer();
+    const cue = new CuePlayer(LUXURY_CUES);
     cue.enabled = soundOn;
     void cue.play(rocketLaunchSoundName(notice.tier));
     return () => cue.dispose();

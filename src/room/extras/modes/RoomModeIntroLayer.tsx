@@ -3,14 +3,14 @@
 
 import { useEffect, useState } from 'react';
 import { useChangeNotifier } from '../../../core/notifier';
-import { RoomIntroSoundPlayer } from '../../../media/luxurySounds';
+import { CuePlayer, ROOM_INTRO_SOUND } from '../../../media/luxurySounds';
 import { modeFileUrl, type RoomSession } from '../../session';
 import { RoomModeIntro } from './RoomModeIntro';
 
 export function RoomModeIntroLayer({ session }: { session: RoomSession }) {
   useChangeNotifier(session);
   const [claimed] = useState(() => new Set<string>());
-  const [sound] = useState(() => new RoomIntroSoundPlayer());
+  const [sound] = useState(() => new CuePlayer(ROOM_INTRO_SOUND));
   useEffect(() => () => sound.dispose(), [sound]);
   const theme = session.state.roomMode;
   if (theme.key === '') return null;

@@ -19,10 +19,19 @@ describe('person card', () => {
     expect(cardLook({ name: 'a', level: 3 }, { name: 'b', level_info: { level: 9 } })).toMatchObject({ name: 'b', level: 9 });
   });
 
+  it.each([
+    [{ need: 0 }, 'أعلى مستوى'],
+    [{ need: 12500, xp: 0, next_xp: 100 }, 'بقيلو 12,500 للمستوى 8'],
+    // Without "need", what is missing up to the next level's start.
+    [{ xp: 40, level_xp: 0, next_xp: 100 }, 'بقيلو 60 للمستوى 8'],
+    [{ xp: 100, next_xp: 100 }, 'أعلى مستوى'],
+    [{}, 'أعلى مستوى'],
+  ])('the need line of %j at level 7', (info, want) => {
+    expect(levelNeedLine({ level_info: info }, 7)).toBe(want);
+  });
+
   it('level lines', () => {
     expect(levelNeedLine(undefined, 7)).toBe('…');
-    expect(levelNeedLine({ level_info: { need: 0 } }, 7)).toBe('أعلى مستوى');
-    expect(levelNeedLine({ level_info: { need: 12500 } }, 7)).toBe('بقيلو 12,500 للمستوى 8');
     expect([levelProgress({ xp: 5, level_xp: 10, next_xp: 10 }), levelProgress({ xp: 15, level_xp: 10, next_xp: 20 })]).toEqual([1, 0.5]);
   });
 

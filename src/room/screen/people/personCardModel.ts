@@ -82,10 +82,16 @@ export function fillPlaceholders(text: string, values: readonly string[]): strin
   return out;
 }
 
+/** The points the level still misses: "need", else the start of the next level less the points so far. */
+function levelNeed(info: JsonMap): number {
+  const need = info['need'];
+  return need !== undefined && need !== null ? cardInt(need) : cardInt(info['next_xp']) - cardInt(info['xp']);
+}
+
 /** The level card's second line: "…" until the profile has loaded. */
 export function levelNeedLine(profile: JsonMap | undefined, level: number): string {
   if (!profile) return '…';
-  const need = cardInt(asMap(profile['level_info'])['need']);
+  const need = levelNeed(asMap(profile['level_info']));
   if (need < 1) return translateArabic('أعلى مستوى');
   return fillPlaceholders(translateArabic(markArabic('بقيلو %s للمستوى %s')), [formatThousands(need), String(level + 1)]);
 }
