@@ -1,35 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { translateArabic } from '../core/i18n/translate';
-import { asText, type JsonMap } from '../core/readers';
-import { AppStore } from '../core/store/appStore';
+import { asText } from '../core/readers';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { blendColors } from '../core/theme/color';
-import { showToast } from '../widgets/toast';
-import { useMountedFlag } from '../widgets/mountedFlag';
-import { showConfirmDialog } from './ads/adDialogs';
-import { AdCardPreview, AdChoiceChip, AdGoldButton, AdIconLabel, AdNoticePanel, AdSectionLabel, AdStatusChip, AdThemePicker, adErrorText, adPanelDecoration } from './ads/adDesignerParts';
+import { AdDesignerTabs, AdSlotCard, useAdDesigner } from './ads/adDesigner';
+import { AdCardPreview, AdChoiceChip, AdGoldButton, AdIconLabel, AdNoticePanel, AdSectionLabel, AdThemePicker, adPanelDecoration } from './ads/adDesignerParts';
 import { AdPage, Spinner } from './ads/adPageChrome';
 import { AdReviewView } from './ads/AdReviewView';
-import { AdThemeCatalog, adCardText, loadAdThemes } from './ads/adThemes';
+import { adCardText } from './ads/adThemes';
 import { flattenAdText } from './ads/AdDesignCard';
-import {
-  AD_COLOURS,
-  DEFAULT_AD_COLOUR,
-  adColourHex,
-  adStatus,
-  adTemplateForSlot,
-  adWait,
-  defaultAdRoom,
-  deleteAdTemplate,
-  parseAdColour,
-  roomAdPrice,
-  saveAdTemplate,
-  templateList,
-  type AdTemplate,
-} from './ads/adTemplates';
-import { publishWord, useAdPublishing } from './ads/adPublishing';
-import { fetchMyAds } from './vipAds';
+import { AD_COLOURS, DEFAULT_AD_COLOUR, adColourHex, adStatus, adTemplateForSlot, defaultAdRoom, parseAdColour, type AdTemplate } from './ads/adTemplates';
 
 const MAX_TEXT = 300;
 
@@ -50,27 +31,13 @@ export function RoomAdDesignerPage({ roomId, roomName, review = false }: { roomI
 
 function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: string }) {
   const theme = useAppTheme();
-  const mounted = useMountedFlag();
   const [text, setText] = useState('');
   const [room, setRoom] = useState(() => proposedRoom(roomId));
   const [colour, setColour] = useState(DEFAULT_AD_COLOUR);
   const [format, setFormat] = useState('card');
   const [themeKey, setThemeKey] = useState('classic');
-  const [templates, setTemplates] = useState<AdTemplate[]>([]);
-  const [slot, setSlot] = useState(1);
-  const [tab, setTab] = useState(0);
-  const [price, setPrice] = useState(() => roomAdPrice(undefined));
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [, setThemesVersion] = useState(0);
-  const busyRef = useRef(false);
-  const publishing = useAdPublishing(false);
-  const toast = useCallback((t: string) => mounted() && showToast(t), [mounted]);
-  const themesLoaded = AdThemeCatalog.themes.length > 0;
-
-  const applySlot = useCallback(
-    (list: readonly AdTemplate[], n: number) => {
-      const t = adTemplateForSlot(list, n);
+  const onSlot = useCallback(
+    (t: AdTemplate | undefined) => {
       setText(t ? adCardText(t) : '');
       setColour(t ? parseAdColour(t['color']) : DEFAULT_AD_COLOUR);
       setFormat(t && t['format'] === 'bar' ? 'bar' : 'card');
@@ -79,82 +46,16 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
     },
     [roomId],
   );
+  const d = useAdDesigner(false, onSlot);
+  const { slot, themesLoaded, busy, price } = d;
 
-  const load = useCallback(
-    async (n: number) => {
-      try {
-        const reply: JsonMap = await fetchMyAds();
-        const list = templateList(reply['ads']);
-        if (!mounted()) return;
-        setTemplates(list);
-        setPrice(roomAdPrice(reply));
-        setLoading(false);
-        applySlot(list, n);
-      } catch (e) {
-        if (!mounted()) return;
-        setLoading(false);
-        toast(adErrorText(e));
-      }
-    },
-    [applySlot, mounted, toast],
-  );
+  const save = () => d.save(text, { color: adColourHex(colour), format: themesLoaded ? 'card' : format, room: room.trim(), theme: themesLoaded ? themeKey : '' }, `${translateArabic('حُفظ النموذج')} ${slot} ✅`);
 
-  useEffect(() => {
-    void load(1);
-    void loadAdThemes().then(() => mounted() && setThemesVersion((v) => v + 1));
-  }, [load, mounted]);
-
-  const save = async () => {
-    const body = text.trim();
-    if (body === '') return void toast(translateArabic('اكتب نص الإعلان'));
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await saveAdTemplate({ color: adColourHex(colour), format: themesLoaded ? 'card' : format, room: room.trim(), slot, text: body, theme: themesLoaded ? themeKey : '' });
-      toast(`${translateArabic('حُفظ النموذج')} ${slot} ✅`);
-      await load(slot);
-    } catch (e) {
-      toast(adErrorText(e));
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
-
-  const publish = async (n: number) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const reply = await publishing.publish(n, price);
-      if (!reply) return;
-      const wait = adWait(reply['wait']);
-      if (typeof reply['balance'] === 'number') AppStore.balance.value = reply['balance'];
-      toast(wait > 0 ? `${translateArabic('⏳ الطابور مشغول — سيُنشر بعد')} ${wait} ${translateArabic('ثانية')}` : translateArabic('✅ نُشر إعلانك الآن للجميع!'));
-    } catch (e) {
-      toast(adErrorText(e));
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
-
-  const remove = async (n: number) => {
-    const yes = await showConfirmDialog({ title: translateArabic('حذف النموذج؟'), text: translateArabic('سيُحذف نموذج الإعلان نهائياً.'), confirm: translateArabic('حذف'), name: 'ad_delete' });
-    if (!yes) return;
-    try {
-      await deleteAdTemplate(n);
-      toast(translateArabic('حُذف النموذج 🗑️'));
-      await load(slot);
-    } catch (e) {
-      toast(adErrorText(e));
-    }
-  };
+  const publish = (n: number) => d.publish(n, (wait) => d.toast(wait > 0 ? `${translateArabic('⏳ الطابور مشغول — سيُنشر بعد')} ${wait} ${translateArabic('ثانية')}` : translateArabic('✅ نُشر إعلانك الآن للجميع!')));
 
   const marks = { 'data-room-id': roomId ?? '', 'data-room-name': roomName ?? '', 'data-review': '0' };
   const title = <AdIconLabel label={translateArabic('📣 الإعلان العام')} icon="ad_announce" emoji="📣" size={16} />;
-  if (loading) {
+  if (d.loading) {
     return (
       <AdPage title={title} testId="room-ad-page" marks={marks}>
         <Spinner />
@@ -164,11 +65,8 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
   const field = { width: '100%', boxSizing: 'border-box' as const, borderRadius: 16, border: '1px solid #9B7DE540', background: theme.surface, color: theme.text, padding: 12, fontSize: 13, lineHeight: 1.6, fontFamily: 'inherit' };
   return (
     <AdPage title={title} testId="room-ad-page" marks={marks}>
-      <div style={{ display: 'flex', gap: 8 }}>
-        <AdChoiceChip label={`✍️ ${translateArabic('إنشاء')} (${translateArabic('نموذج')} ${slot})`} icon="ad_design" emoji="✍️" selected={tab === 0} onTap={() => setTab(0)} />
-        <AdChoiceChip label={`🗂️ ${translateArabic('نماذجي')} (${templates.length}/3)`} icon="ad_templates" emoji="🗂️" selected={tab === 1} onTap={() => setTab(1)} />
-      </div>
-      {tab === 0 ? (
+      <AdDesignerTabs designer={d} />
+      {d.tab === 0 ? (
         <>
           <AdNoticePanel text={translateArabic('✍️ هنا تُنشئ نموذج إعلان جديد فقط — نماذجك المحفوظة في تبويب «نماذجي»')} icon="ad_design" emoji="✍️" />
           <AdSectionLabel text={translateArabic('معاينة الإعلان')} icon="ad_announce" emoji="📣" />
@@ -207,7 +105,7 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
           )}
           <AdSectionLabel text={translateArabic('آيدي غرفة (اختياري — زر «دخول الغرفة»)')} icon="ad_room" emoji="🚪" />
           <input aria-label={translateArabic('آيدي غرفة (اختياري — زر «دخول الغرفة»)')} inputMode="numeric" value={room} placeholder={roomFieldHint(roomId, roomName)} onChange={(e) => setRoom(e.target.value)} style={field} />
-          <AdGoldButton label={translateArabic('إرسال للتدقيق ✍️')} icon="ad_submit" emoji="✍️" onTap={busy ? undefined : () => void save()} />
+          <AdGoldButton label={translateArabic('إرسال للتدقيق ✍️')} icon="ad_submit" emoji="✍️" onTap={busy ? undefined : save} />
           <AdNoticePanel text={translateArabic('بعد الموافقة على النموذج، انشره في أي وقت من تبويب «نماذجي» 🗂️')} icon="ad_templates" emoji="🗂️" accent="#9B7DE5" />
         </>
       ) : (
@@ -217,21 +115,17 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
             <SlotCard
               key={n}
               slot={n}
-              template={adTemplateForSlot(templates, n)}
+              template={adTemplateForSlot(d.templates, n)}
               price={price}
-              published={publishing.published.has(n)}
+              published={d.published.has(n)}
               busy={busy}
-              onEdit={() => {
-                setSlot(n);
-                setTab(0);
-                applySlot(templates, n);
-              }}
+              onEdit={() => d.edit(n)}
               onPublish={() => {
-                setSlot(n);
-                applySlot(templates, n);
-                void publish(n);
+                d.setSlot(n);
+                d.showSlot(n);
+                publish(n);
               }}
-              onDelete={() => void remove(n)}
+              onDelete={() => void d.remove(n)}
             />
           ))}
         </>
@@ -258,35 +152,16 @@ function ClassicPreview({ colour, format, text }: { colour: string; format: stri
 function SlotCard({ slot, template: t, price, published, busy, onEdit, onPublish, onDelete }: { slot: number; template?: AdTemplate; price: number; published: boolean; busy: boolean; onEdit: () => void; onPublish: () => void; onDelete: () => void }) {
   const theme = useAppTheme();
   const accent = t ? parseAdColour(t['color']) : '#9B7DE5';
-  const status = t ? adStatus(t) : undefined;
   const deco = t ? adPanelDecoration({ accent, card: theme.surface, gradient: [blendColors(accent, '#151128', 0.45), '#111629'] }) : adPanelDecoration({ card: theme.surface });
-  const room = t ? asText(t['room_name']) : '';
   return (
-    <section data-ad-slot={slot} aria-label={`${translateArabic('نموذج')} ${slot}`} style={{ ...deco, padding: 14, display: 'flex', flexDirection: 'column', gap: 8, color: t ? '#FFF' : theme.text }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 900 }}>
-        <span>{`${t ? '📣 ' : '➕ '}${translateArabic('نموذج')} ${slot}`}</span>
-        {status && <AdStatusChip status={status} />}
-        {published && <span data-testid="ad-published" style={{ fontSize: 12, color: '#6DE1BE' }}>{translateArabic('✅ نُشر')}</span>}
-      </div>
+    <AdSlotCard slot={slot} filled={t !== undefined} decoration={deco} emoji="📣" status={t ? adStatus(t) : undefined} published={published} price={price} busy={busy} publishEmoji="🚀" roomName={t ? asText(t['room_name']) : ''} marks={{ 'data-ad-slot': slot }} onEdit={onEdit} onPublish={onPublish} onDelete={onDelete}>
       {t ? (
-        <>
-          <div dir="auto" style={{ fontSize: 13, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
-            {flattenAdText(adCardText(t))}
-          </div>
-          {room !== '' && <div style={{ fontSize: 12 }}>{`🚪 ${room}`}</div>}
-        </>
+        <div dir="auto" style={{ fontSize: 13, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
+          {flattenAdText(adCardText(t))}
+        </div>
       ) : (
         <div style={{ fontSize: 12, color: theme.mutedText }}>{translateArabic('خانة فارغة — اضغط «تصميم» لإنشاء نموذج جديد')}</div>
       )}
-      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-        <AdChoiceChip label={t ? translateArabic('✏️ تحرير') : translateArabic('✍️ تصميم')} icon="ad_design" emoji={t ? '✏️' : '✍️'} selected={false} onTap={onEdit} />
-        {status === 'approved' && <AdGoldButton label={`🚀 ${publishWord(published)} (−${price} 🪙)`} icon="ad_publish" emoji="🚀" onTap={busy ? undefined : onPublish} style={{ flex: 1 }} />}
-        {t && (
-          <button type="button" aria-label={translateArabic('حذف')} disabled={busy} onClick={onDelete} style={{ width: 40, height: 40, borderRadius: 12, border: 'none', background: '#E5484D33', cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.55 : 1 }}>
-            🗑️
-          </button>
-        )}
-      </div>
-    </section>
+    </AdSlotCard>
   );
 }

@@ -1,20 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { translateArabic } from '../core/i18n/translate';
-import { asText, type JsonMap } from '../core/readers';
-import { AppStore } from '../core/store/appStore';
+import { asText } from '../core/readers';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { showToast } from '../widgets/toast';
-import { useMountedFlag } from '../widgets/mountedFlag';
 import { plainButton } from '../widgets/themed/ThemedCard';
-import { showConfirmDialog } from './ads/adDialogs';
-import { AdCardPreview, AdChoiceChip, AdGoldButton, AdIconLabel, AdNoticePanel, AdStatusChip, AdThemePicker, adErrorText, adPanelDecoration } from './ads/adDesignerParts';
+import { AdDesignerTabs, AdSlotCard, useAdDesigner } from './ads/adDesigner';
+import { AdCardPreview, AdGoldButton, AdIconLabel, AdNoticePanel, AdThemePicker, adPanelDecoration } from './ads/adDesignerParts';
 import { AdPage, Spinner } from './ads/adPageChrome';
-import { AdThemeCatalog, loadAdThemes } from './ads/adThemes';
-import { VIP_AD_COLOUR, adStatus, adTemplateForSlot, adWait, defaultAdRoom, saveAdTemplate, templateList, vipAdDesignByKey, vipAdDesigns, vipAdPrice, type AdTemplate, type VipAdDesign } from './ads/adTemplates';
-import { publishWord, useAdPublishing } from './ads/adPublishing';
+import { VIP_AD_COLOUR, adStatus, adTemplateForSlot, adWait, defaultAdRoom, vipAdDesignByKey, vipAdDesigns, type AdTemplate, type VipAdDesign } from './ads/adTemplates';
 import { pickAdRoom } from './ads/vipRoomPicker';
-import { deleteVipAd, fetchMyAds } from './vipAds';
 
 const MAX_TEXT = 140;
 const ROYAL = vipAdDesigns[0]!;
@@ -51,27 +45,13 @@ const TONES = { green: ['#278D66', 'ad_approved', '✅'], red: ['#D95166', 'ad_r
 /** Up to three VIP ads: an occasion (or a design), a room, a short text; reviewed, then published for coins. */
 export function VipAdDesignerPage() {
   const theme = useAppTheme();
-  const mounted = useMountedFlag();
   const [text, setText] = useState('');
   const [design, setDesign] = useState<VipAdDesign>(ROYAL);
   const [themeKey, setThemeKey] = useState('royal');
   const [room, setRoom] = useState({ id: '', name: '' });
   const [current, setCurrent] = useState<AdTemplate | undefined>();
-  const [templates, setTemplates] = useState<AdTemplate[]>([]);
-  const [slot, setSlot] = useState(1);
-  const [tab, setTab] = useState(0);
-  const [price, setPrice] = useState(() => vipAdPrice(undefined));
   const [wait, setWait] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [, setThemesVersion] = useState(0);
-  const busyRef = useRef(false);
-  const publishing = useAdPublishing(true);
-  const toast = useCallback((t: string) => mounted() && showToast(t), [mounted]);
-  const themesLoaded = AdThemeCatalog.themes.length > 0;
-
-  const applySlot = useCallback((list: readonly AdTemplate[], n: number) => {
-    const t = adTemplateForSlot(list, n);
+  const onSlot = useCallback((t: AdTemplate | undefined) => {
     setCurrent(t);
     setWait(t ? adWait(t['wait']) : 0);
     setText(t ? asText(t['text']) : '');
@@ -80,75 +60,17 @@ export function VipAdDesignerPage() {
     const proposed = t ? undefined : defaultAdRoom();
     setRoom(t ? { id: asText(t['room_id']), name: asText(t['room_name']) } : { id: proposed?.id ?? '', name: proposed?.name ?? '' });
   }, []);
+  const d = useAdDesigner(true, onSlot);
+  const { slot, themesLoaded, busy, price, mounted } = d;
 
-  const load = useCallback(
-    async (n: number) => {
-      try {
-        const reply: JsonMap = await fetchMyAds();
-        const list = templateList(reply['vip_ads']);
-        if (!mounted()) return;
-        setTemplates(list);
-        setPrice(vipAdPrice(reply));
-        setLoading(false);
-        applySlot(list, n);
-      } catch (e) {
-        if (!mounted()) return;
-        setLoading(false);
-        toast(adErrorText(e));
-      }
-    },
-    [applySlot, mounted, toast],
-  );
-
-  useEffect(() => {
-    void load(1);
-    void loadAdThemes().then(() => mounted() && setThemesVersion((v) => v + 1));
-  }, [load, mounted]);
-
-  const guarded = async (work: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (e) {
-      toast(adErrorText(e));
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
-
-  const save = () => {
-    const body = text.trim();
-    if (body === '') return void toast(translateArabic('اكتب نص الإعلان'));
-    void guarded(async () => {
-      await saveAdTemplate({ color: VIP_AD_COLOUR, format: 'card', room: room.id, slot, text: body, theme: themesLoaded ? themeKey : '', vip: true, design: design.key });
-      toast(`${translateArabic('حُفظ النموذج')} ${slot} ${translateArabic('✅ — تغيير النص يمر بالتدقيق')}`);
-      await load(slot);
-    });
-  };
+  const save = () =>
+    d.save(text, { color: VIP_AD_COLOUR, format: 'card', room: room.id, theme: themesLoaded ? themeKey : '', vip: true, design: design.key }, `${translateArabic('حُفظ النموذج')} ${slot} ${translateArabic('✅ — تغيير النص يمر بالتدقيق')}`);
 
   const publish = (n: number) =>
-    void guarded(async () => {
-      const reply = await publishing.publish(n, price);
-      if (!reply) return;
-      const w = adWait(reply['wait']);
-      if (typeof reply['balance'] === 'number') AppStore.balance.value = reply['balance'];
+    d.publish(n, (w) => {
       if (mounted()) setWait(w);
-      toast(w > 0 ? `${translateArabic('👑 سيُبث إعلانك خلال')} ${w} ${translateArabic('ثانية (+ بثّان لاحقان)')}` : translateArabic('👑 انطلق إعلانك VIP الآن للجميع!'));
+      d.toast(w > 0 ? `${translateArabic('👑 سيُبث إعلانك خلال')} ${w} ${translateArabic('ثانية (+ بثّان لاحقان)')}` : translateArabic('👑 انطلق إعلانك VIP الآن للجميع!'));
     });
-
-  const remove = async (n: number) => {
-    if (!(await showConfirmDialog({ title: translateArabic('حذف النموذج؟'), text: translateArabic('سيُحذف نموذج الإعلان نهائياً.'), confirm: translateArabic('حذف'), name: 'vipad_delete' }))) return;
-    try {
-      await deleteVipAd(n);
-      toast(translateArabic('حُذف النموذج 🗑️'));
-      await load(slot);
-    } catch (e) {
-      toast(adErrorText(e));
-    }
-  };
 
   const chooseRoom = async () => {
     const picked = await pickAdRoom(room.id, mounted);
@@ -156,7 +78,7 @@ export function VipAdDesignerPage() {
   };
 
   const title = <AdIconLabel label={translateArabic('📣 إعلان VIP')} icon="ad_vip" emoji="📣" size={16} />;
-  if (loading) {
+  if (d.loading) {
     return (
       <AdPage title={title} testId="vip-ad-page">
         <Spinner />
@@ -167,11 +89,8 @@ export function VipAdDesignerPage() {
   const [tone, toneIcon, toneEmoji] = TONES[status.tone];
   return (
     <AdPage title={title} testId="vip-ad-page">
-      <div style={{ display: 'flex', gap: 8 }}>
-        <AdChoiceChip label={`✍️ ${translateArabic('إنشاء')} (${translateArabic('نموذج')} ${slot})`} icon="ad_design" emoji="✍️" selected={tab === 0} onTap={() => setTab(0)} />
-        <AdChoiceChip label={`🗂️ ${translateArabic('نماذجي')} (${templates.length}/3)`} icon="ad_templates" emoji="🗂️" selected={tab === 1} onTap={() => setTab(1)} />
-      </div>
-      {tab === 0 ? (
+      <AdDesignerTabs designer={d} />
+      {d.tab === 0 ? (
         <>
           <AdStepHeader title={themesLoaded ? translateArabic('١ · اختر المناسبة') : translateArabic('١ · اختر التصميم')} />
           {themesLoaded ? (
@@ -219,7 +138,7 @@ export function VipAdDesignerPage() {
           {current && adStatus(current) === 'approved' && (
             <>
               {wait < 1 ? (
-                <AdGoldButton label={`${publishing.published.has(slot) ? translateArabic('نشر مرة أخرى') : translateArabic('نشر VIP الآن')} (−${price} 🪙) 👑`} icon="ad_publish" emoji="👑" onTap={busy ? undefined : () => publish(slot)} />
+                <AdGoldButton label={`${d.published.has(slot) ? translateArabic('نشر مرة أخرى') : translateArabic('نشر VIP الآن')} (−${price} 🪙) 👑`} icon="ad_publish" emoji="👑" onTap={busy ? undefined : () => publish(slot)} />
               ) : (
                 <AdNoticePanel text={`${translateArabic('⏳ سيُبث إعلانك بعد')} ${wait} ${translateArabic('ثانية')}`} icon="ad_pending" emoji="⏳" />
               )}
@@ -232,30 +151,33 @@ export function VipAdDesignerPage() {
           <div style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('صمّم حتى ٣ نماذج — المقبول منها جاهز للنشر بأي وقت. تعديل التصميم لا يعيد التدقيق؛ تغيير النص فقط يحتاج موافقة.')}</div>
           <div style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('يمكنك تحرير أو نشر أو حذف 🗑️ أي نموذج محفوظ.')}</div>
           {[1, 2, 3].map((n) => {
-            const t = adTemplateForSlot(templates, n);
-            const d = (t && vipAdDesignByKey(asText(t['design']))) || ROYAL;
-            const s = t ? adStatus(t) : undefined;
+            const t = adTemplateForSlot(d.templates, n);
+            const des = (t && vipAdDesignByKey(asText(t['design']))) || ROYAL;
             return (
-              <section key={n} data-vip-slot={n} aria-label={`${translateArabic('نموذج')} ${n}`} style={{ ...(t ? adPanelDecoration({ card: theme.surface, gradient: d.gradient, accent: d.accent }) : adPanelDecoration({ card: theme.surface })), padding: 14, display: 'flex', flexDirection: 'column', gap: 8, color: t ? '#FFF' : theme.text }}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 900 }}>
-                  <span>{`${t ? `${d.emoji} ` : '➕ '}${translateArabic('نموذج')} ${n}`}</span>
-                  {s && <AdStatusChip status={s} />}
-                  {publishing.published.has(n) && <span data-testid="ad-published" style={{ fontSize: 12, color: '#6DE1BE' }}>{translateArabic('✅ نُشر')}</span>}
-                </div>
+              <AdSlotCard
+                key={n}
+                slot={n}
+                filled={t !== undefined}
+                decoration={t ? adPanelDecoration({ card: theme.surface, gradient: des.gradient, accent: des.accent }) : adPanelDecoration({ card: theme.surface })}
+                emoji={des.emoji}
+                status={t ? adStatus(t) : undefined}
+                published={d.published.has(n)}
+                price={price}
+                busy={busy}
+                publishEmoji="👑"
+                roomName={t ? asText(t['room_name']) : ''}
+                marks={{ 'data-vip-slot': n }}
+                onEdit={() => d.edit(n)}
+                onPublish={() => {
+                  d.setSlot(n);
+                  publish(n);
+                }}
+                onDelete={() => void d.remove(n)}
+              >
                 <div dir="auto" style={{ fontSize: 12.5, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
                   {t ? asText(t['text']) : translateArabic('خانة فارغة — اضغط «تصميم» لإنشاء نموذج جديد')}
                 </div>
-                {t && asText(t['room_name']) !== '' && <div style={{ fontSize: 12 }}>{`🚪 ${asText(t['room_name'])}`}</div>}
-                <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-                  <AdChoiceChip label={t ? translateArabic('✏️ تحرير') : translateArabic('✍️ تصميم')} icon="ad_design" emoji={t ? '✏️' : '✍️'} selected={false} onTap={() => { setSlot(n); setTab(0); applySlot(templates, n); }} />
-                  {s === 'approved' && <AdGoldButton label={`👑 ${publishWord(publishing.published.has(n))} (−${price} 🪙)`} icon="ad_publish" emoji="👑" onTap={busy ? undefined : () => { setSlot(n); publish(n); }} style={{ flex: 1 }} />}
-                  {t && (
-                    <button type="button" aria-label={translateArabic('حذف')} disabled={busy} onClick={() => void remove(n)} style={{ width: 40, height: 40, borderRadius: 12, border: 'none', background: '#E5484D33', cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.55 : 1 }}>
-                      🗑️
-                    </button>
-                  )}
-                </div>
-              </section>
+              </AdSlotCard>
             );
           })}
         </>

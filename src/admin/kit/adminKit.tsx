@@ -41,9 +41,9 @@ export function AdminInputField({ value, onChange, hint, testId, decimal = false
   );
 }
 
-/** The avatar letter: the name's first grapheme, "?" for an empty name; only an https picture. */
-export function AdminAvatar({ name, url, size = 34 }: { name: string; url: unknown; size?: number }) {
-  const letter = name === '' ? '?' : firstGrapheme(name);
+/** The avatar letter: the name's first grapheme, `blank` ("?") for an empty name; only an https picture. */
+export function AdminAvatar({ name, url, size = 34, blank = '?' }: { name: string; url: unknown; size?: number; blank?: string }) {
+  const letter = name === '' ? blank : firstGrapheme(name);
   return <InitialAvatar initial={letter} size={size} colourSeed={name.length} pictureUrl={isFetchableUrl(url) ? url : undefined} />;
 }
 

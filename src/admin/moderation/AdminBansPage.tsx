@@ -1,27 +1,26 @@
 // The bans tile: one ID field, an account section ("ban_id") and a device section ("ban_device")
 // with the list of banned devices. One ban or unban runs at a time; each is sent once.
 
-import { apiErrorText } from '../../core/api/callApi';
-import { Controller, useController } from '../../core/controller';
+import { useController } from '../../core/controller';
 import { markArabic } from '../../core/i18n/mark';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { asText, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { ADMIN_GREEN, ADMIN_RED, AdminInputField, AdminSectionLabel } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
+import { PanelRequestState } from '../kit/panelRequest';
 import { banAccount, banDevice, fetchDeviceBans, unbanAccount, unbanDevice } from '../unban';
 import { readTypedId } from '../kit/adminFormats';
 
-export class AdminBansState extends Controller {
+export class AdminBansState extends PanelRequestState {
   idText = '';
   deviceBans: JsonMap[] = [];
-  busy = false;
 
   constructor(
-    private readonly toast: PanelToast,
+    toast: PanelToast,
     readonly canBanDevice: boolean,
   ) {
-    super();
+    super(toast);
   }
 
   protected override onStart(): void {
@@ -49,26 +48,10 @@ export class AdminBansState extends Controller {
     }
   }
 
-  /** Runs one request under the busy flag; the toast of a failure is the error's text. */
-  private async guarded(run: () => Promise<void>): Promise<void> {
-    this.busy = true;
-    this.changed();
-    try {
-      await run();
-    } catch (e) {
-      this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
-      }
-    }
-  }
-
   async onBanAccount(): Promise<void> {
     const id = this.typed;
     if (id === '' || this.busy) return;
-    await this.guarded(async () => {
+    await this.whileBusy(async () => {
       await banAccount(id);
       this.toast(fillPlaceholders(translateArabic('🚫 حُظر الحساب ({id}) — هذا الحساب فقط'), { id }), true);
       if (!this.isDisposed) this.idText = '';
@@ -79,7 +62,7 @@ export class AdminBansState extends Controller {
     const id = this.typed;
     if (id === '') return this.toast(markArabic('اكتب الآيدي أولاً'));
     if (this.busy) return;
-    await this.guarded(async () => {
+    await this.whileBusy(async () => {
       await unbanAccount(id);
       this.toast(fillPlaceholders(translateArabic('✅ فُك حظر الحساب ({id})'), { id }), true);
     });
@@ -88,7 +71,7 @@ export class AdminBansState extends Controller {
   async onBanDevice(): Promise<void> {
     const id = this.typed;
     if (id === '' || this.busy) return;
-    await this.guarded(async () => {
+    await this.whileBusy(async () => {
       const reply = await banDevice(id);
       this.toast(fillPlaceholders(translateArabic('📵 حُظر الجهاز — {n} حساب عليه ممنوع الآن'), { n: asText(reply['accounts']) }), true);
       if (this.isDisposed) return;
@@ -105,7 +88,7 @@ export class AdminBansState extends Controller {
 
   async onUnbanDevice(target: string): Promise<void> {
     if (this.busy) return;
-    await this.guarded(async () => {
+    await this.whileBusy(async () => {
       await unbanDevice(target);
       this.toast(markArabic('✅ فُك حظر الجهاز'));
       if (!this.isDisposed) await this.loadDeviceBans();

@@ -2,7 +2,7 @@
 // permanent announcement. One read, and each setting written alone. The texts are shown as text.
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
-import { Controller, useController } from '../../core/controller';
+import { useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { markArabic } from '../../core/i18n/mark';
 import { asText, type JsonMap } from '../../core/readers';
@@ -11,6 +11,7 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { AdminSwitch } from '../kit/adminControls';
 import { ADMIN_BLUE, ADMIN_GREEN, ADMIN_RED, AdminSectionLabel, AdminWideButton, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
+import { PanelRequestState } from '../kit/panelRequest';
 
 export function fetchSystemSettings(): Promise<JsonMap> {
   return callApi('panel_system_get');
@@ -43,19 +44,14 @@ function flagOf(v: unknown): boolean {
   return Math.trunc(v) === 1;
 }
 
-export class SystemSettingsAdminState extends Controller {
+export class SystemSettingsAdminState extends PanelRequestState {
   welcome = '';
   announce = '';
   notifyNewAccounts = false;
   registrationStopped = false;
-  busy = false;
   loaded = false;
   /** The load failed: the page offers to try again. */
   failed = false;
-
-  constructor(private readonly toast: PanelToast) {
-    super();
-  }
 
   protected override onStart(): void {
     void this.load();
@@ -113,19 +109,10 @@ export class SystemSettingsAdminState extends Controller {
   }
 
   private async saveText(change: SystemSettingsChange, done: string): Promise<void> {
-    this.busy = true;
-    this.changed();
-    try {
+    await this.whileBusy(async () => {
       await saveSystemSettings(change);
       this.toast(done);
-    } catch (e) {
-      this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
-      }
-    }
+    });
   }
 
   async saveWelcome(): Promise<void> {

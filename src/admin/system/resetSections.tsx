@@ -3,8 +3,8 @@
 // The server checks the rights and the ranks; each reset is sent once.
 
 import { useState } from 'react';
-import { apiErrorText, callApi } from '../../core/api/callApi';
-import { Controller, useController } from '../../core/controller';
+import { callApi } from '../../core/api/callApi';
+import { useController } from '../../core/controller';
 import { markArabic } from '../../core/i18n/mark';
 import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
@@ -15,6 +15,7 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import { ADMIN_RED, AdminInputField, AdminSectionLabel, AdminWideButton, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
+import { PanelRequestState } from '../kit/panelRequest';
 import { readTypedId } from '../kit/adminFormats';
 
 /** Four random digits for one dialog. */
@@ -48,16 +49,14 @@ function CodeDialog({ code }: { code: string }) {
   );
 }
 
-export class EconomyResetState extends Controller {
-  busy = false;
-
+export class EconomyResetState extends PanelRequestState {
   constructor(
-    private readonly toast: PanelToast,
+    toast: PanelToast,
     /** Shows the code and returns true only when the same code was typed. */
     private readonly askCode: (code: string) => Promise<boolean>,
     private readonly newCode: () => string = () => freshResetCode(),
   ) {
-    super();
+    super(toast);
   }
 
   async confirmAndReset(): Promise<void> {
@@ -66,19 +65,10 @@ export class EconomyResetState extends Controller {
     const ok = await this.askCode(code);
     if (this.isDisposed) return;
     if (!ok) return this.toast(markArabic('أُلغي التصفير أو الرمز غير صحيح'));
-    this.busy = true;
-    this.changed();
-    try {
+    await this.whileBusy(async () => {
       await resetEconomy(code);
       this.toast(markArabic('✅ تم تصفير اقتصاد كل الحسابات'));
-    } catch (e) {
-      this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
-      }
-    }
+    });
   }
 }
 
@@ -87,15 +77,14 @@ export function EconomyResetSection({ toast, navigator }: { toast: PanelToast; n
   return <AdminWideButton testId="economy-reset" colour={ADMIN_RED} dark={false} disabled={s.busy} label={s.busy ? <Spinner size={16} colour="#FFFFFF" /> : `🧨 ${translateArabic('تصفير اقتصاد كل الحسابات')}`} onTap={() => void s.confirmAndReset()} />;
 }
 
-export class MemberResetState extends Controller {
+export class MemberResetState extends PanelRequestState {
   idText = '';
-  busy = false;
 
   constructor(
-    private readonly toast: PanelToast,
+    toast: PanelToast,
     private readonly confirm: (id: string) => Promise<boolean>,
   ) {
-    super();
+    super(toast);
   }
 
   setId(t: string): void {
@@ -108,20 +97,11 @@ export class MemberResetState extends Controller {
     if (id === '') return this.toast(markArabic('اكتب آيدي العضو'));
     if (this.busy) return;
     if (!(await this.confirm(id)) || this.isDisposed) return;
-    this.busy = true;
-    this.changed();
-    try {
+    await this.whileBusy(async () => {
       await callApi('admin_user_reset', { target: id });
       this.toast(markArabic('تم التصفير ✓'));
       if (!this.isDisposed) this.idText = '';
-    } catch (e) {
-      this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
-      }
-    }
+    });
   }
 }
 

@@ -10,15 +10,15 @@ import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isFetchableUrl } from '../../core/urls';
 import { RemoteImageView } from '../../media/images';
-import { Spinner } from '../../widgets/PullToRefresh';
 import { SkinnedDaduBubble } from '../../widgets/chat/SkinnedDaduBubble';
 import { formatEpochSecondsYmd } from '../../widgets/formats';
 import { identityBackdropTheme, identityDesignOf, LiveThemeBackground } from '../../widgets/liveThemeBackground';
 import { LivePhotoPreviewTile } from '../../widgets/smallImages';
 import { useFitScale } from '../../widgets/measure';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
-import { ADMIN_GOLD, AdminAvatar, AdminInputField, AdminWideButton, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, AdminWideButton, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
+import { MemberLookupCard, MemberLookupForm } from '../kit/memberLookup';
 import { GrantItemsPageState, grantDurationLabel } from './grantItems';
 
 const GIFT = (
@@ -107,37 +107,10 @@ export function GrantItemsPage({ toast }: { toast: PanelToast }) {
   const name = member !== undefined ? asText(member['name']) : '';
   return (
     <div data-testid="grant-items" style={{ display: 'flex', flexDirection: 'column' }}>
-      <p style={{ margin: '0 0 10px', fontSize: 12.5, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('اكتب آيدي الشخص، اختار القسم والغرض يلي بدك ياه بالضبط والمدة، واكبس «أهدِه» — بيوصل لخزنتو مع رسالة من فازو zoz وبينكتب بالسجل.')}</p>
-      <form
-        style={{ display: 'flex', gap: 8, alignItems: 'center' }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          (document.activeElement as HTMLElement | null)?.blur();
-          void s.checkTarget();
-        }}
-      >
-        <span aria-hidden="true">🪪</span>
-        <AdminInputField value={s.idText} onChange={(v) => s.setId(v)} hint={translateArabic('آيدي الشخص')} testId="grant-id" />
-        <button type="submit" data-testid="grant-check" disabled={s.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
-          {`🔎 ${translateArabic('فحص')}`}
-        </button>
-      </form>
-      {s.busy && member === undefined && (
-        <div style={{ marginTop: 12, alignSelf: 'center' }}>
-          <Spinner />
-        </div>
-      )}
+      <MemberLookupForm state={s} intro={translateArabic('اكتب آيدي الشخص، اختار القسم والغرض يلي بدك ياه بالضبط والمدة، واكبس «أهدِه» — بيوصل لخزنتو مع رسالة من فازو zoz وبينكتب بالسجل.')} testId="grant" spinning={s.busy && member === undefined} />
       {member !== undefined && (
         <div data-testid="grant-member" style={{ display: 'flex', flexDirection: 'column' }}>
-          <div style={{ marginTop: 12, display: 'flex', alignItems: 'center', gap: 10 }}>
-            <AdminAvatar name={name} url={member['avatar']} size={44} />
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
-              <strong dir="auto" style={{ fontSize: 15 }}>
-                {name}
-              </strong>
-              <span style={{ fontSize: 12, color: theme.mutedText }}>{`🆔 ${asText(member['id'])}`}</span>
-            </div>
-          </div>
+          <MemberLookupCard member={member} picture={member['avatar']} />
           <div style={{ marginTop: 6 }}>
             <AdminChipRow>{s.kinds.map((k) => buildAdminChoiceChip(asText(k['name']), asText(k['k']) === s.selectedKind, () => s.chooseKind(asText(k['k'])), `grant-kind-${asText(k['k'])}`))}</AdminChipRow>
           </div>

@@ -1,13 +1,12 @@
 // The grant page's state: the catalogue (kinds, durations, the latest grants), the checked member,
 // the chosen kind, item, duration and wear switch, and the grant itself (one at a time).
 
-import { ApiError, apiErrorText, callApi } from '../../core/api/callApi';
-import { Controller } from '../../core/controller';
+import { ApiError, callApi } from '../../core/api/callApi';
 import { markArabic } from '../../core/i18n/mark';
 import { translateArabic } from '../../core/i18n/translate';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
-import { digitsOnly } from '../kit/adminFormats';
 import type { PanelToast } from '../kit/financePage';
+import { MemberLookupState } from '../kit/memberLookup';
 
 export const DEFAULT_GRANT_DAYS: readonly number[] = [7, 30, 90, 0];
 
@@ -16,10 +15,7 @@ export function grantDurationLabel(days: number): string {
   return days === 0 ? translateArabic('دائم') : translateArabic(markArabic('{n} يوم')).replace('{n}', String(days));
 }
 
-export class GrantItemsPageState extends Controller {
-  idText = '';
-  busy = false;
-  member: JsonMap | undefined;
+export class GrantItemsPageState extends MemberLookupState {
   kinds: JsonMap[] = [];
   dayOptions: number[] = [...DEFAULT_GRANT_DAYS];
   grantLog: JsonMap[] = [];
@@ -29,19 +25,14 @@ export class GrantItemsPageState extends Controller {
   wearNow = false;
 
   constructor(
-    private readonly toast: PanelToast,
+    toast: PanelToast,
     private readonly post: (action: string, fields: JsonMap) => Promise<JsonMap> = (a, f) => callApi(a, f),
   ) {
-    super();
+    super(toast);
   }
 
   protected override onStart(): void {
     void this.loadItems();
-  }
-
-  setId(v: string): void {
-    this.idText = v;
-    this.changed();
   }
 
   chooseKind(k: string): void {
@@ -89,33 +80,17 @@ export class GrantItemsPageState extends Controller {
     }
   }
 
-  async checkTarget(): Promise<void> {
-    const id = digitsOnly(this.idText);
-    if (id === '' || this.busy) return;
-    this.busy = true;
-    this.member = undefined;
-    this.changed();
-    try {
-      const r = await this.post('panel_gift_items', { target: id });
-      if (!this.isDisposed) this.member = isMap(r['user']) ? r['user'] : undefined;
-    } catch (e) {
-      this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
-      }
-    }
+  protected override async lookUp(id: string): Promise<JsonMap | undefined> {
+    const r = await this.post('panel_gift_items', { target: id });
+    return isMap(r['user']) ? r['user'] : undefined;
   }
 
   async give(): Promise<void> {
     const member = this.member;
     const item = this.chosenItem;
     if (member === undefined || item === undefined || this.busy) return;
-    this.busy = true;
-    this.changed();
     const days = this.chosenDays;
-    try {
+    await this.whileBusy(async () => {
       const wear = this.wearNow && asInt(item['wearable'], 0) === 1 ? 1 : 0;
       const r = await this.post('panel_gift_give', { target: asText(member['id']), item: item['id'] as number, days, wear });
       if (this.isDisposed) return;
@@ -126,13 +101,6 @@ export class GrantItemsPageState extends Controller {
       this.selectedItemId = undefined;
       this.changed();
       void this.loadItems();
-    } catch (e) {
-      this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
-      }
-    }
+    });
   }
 }

@@ -130,7 +130,7 @@ describe('store grants', () => {
     await flush();
     expect([s.dayOptions, s.chosenDays, s.selectedKind]).toEqual([[7, 30, 90, 0], 30, 'frame']);
     s.setId('٧');
-    await s.checkTarget();
+    await s.check();
     s.chooseItem(21);
     s.setWear(true);
     await s.give();
@@ -152,7 +152,7 @@ describe('store grants', () => {
     s.start();
     await flush();
     s.setId('7');
-    await s.checkTarget();
+    await s.check();
     s.chooseItem(21);
     await Promise.all([s.give(), s.give()]);
     expect(api.count('panel_gift_give')).toBe(1);
@@ -173,7 +173,7 @@ describe('the welcome gift', () => {
     const toasts: string[] = [];
     const s = new WelcomeGiftAdminState((t) => toasts.push(t));
     s.setId(' 9 ');
-    await s.previewTeamWelcome();
+    await s.check();
     await s.sendWelcome();
     expect(api.bodies('team_welcome')).toEqual([expect.objectContaining({ to: '9', check: 1 }), expect.objectContaining({ to: '9' })]);
     expect(api.bodies('team_welcome')[1]).not.toHaveProperty('check');

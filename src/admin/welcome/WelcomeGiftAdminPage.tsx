@@ -8,9 +8,9 @@ import { useNotifier } from '../../core/notifier';
 import { asInt, asText } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { Spinner } from '../../widgets/PullToRefresh';
-import { ADMIN_GOLD, ADMIN_GREEN, AdminAvatar, AdminInputField, AdminWideButton } from '../kit/adminKit';
+import { ADMIN_GREEN, AdminWideButton } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
+import { MemberLookupCard, MemberLookupForm } from '../kit/memberLookup';
 import { VipGiftPage } from './VipGiftPage';
 import { WelcomeGiftAdminState } from './welcomeGift';
 
@@ -22,44 +22,16 @@ export function WelcomeGiftAdminPage({ toast }: { toast: PanelToast }) {
   useNotifier(AppStore.rolesRevision);
   const s = useController(() => new WelcomeGiftAdminState(toast));
   const m = s.member;
-  const name = m !== undefined ? asText(m['name']) : '';
   const id = m !== undefined ? asText(m['id']) : '';
   const days = m !== undefined ? asInt(m['days'], 0) : 0;
   const list = m !== undefined ? asText(m['list']) : '';
   const avatar = m !== undefined ? asText(m['avatar']) : '';
   return (
     <div data-testid="welcome-gift" style={{ display: 'flex', flexDirection: 'column' }}>
-      <p style={{ margin: '0 0 10px', fontSize: 12.5, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('اكتب آيدي الشخص، افحصه، وبعدين اضغط «أرسل الترحيب» — بيوصلو أغراض من المتجر بخزنته لمدة محددة، ورسالة من فازو zoz.')}</p>
-      <form
-        style={{ display: 'flex', gap: 8, alignItems: 'center' }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          (document.activeElement as HTMLElement | null)?.blur();
-          void s.previewTeamWelcome();
-        }}
-      >
-        <span aria-hidden="true">🪪</span>
-        <AdminInputField value={s.idText} onChange={(v) => s.setId(v)} hint={translateArabic('آيدي الشخص')} testId="welcome-id" />
-        <button type="submit" data-testid="welcome-check" disabled={s.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
-          {`🔎 ${translateArabic('فحص')}`}
-        </button>
-      </form>
-      {s.busy && (
-        <div style={{ marginTop: 12, alignSelf: 'center' }}>
-          <Spinner />
-        </div>
-      )}
+      <MemberLookupForm state={s} intro={translateArabic('اكتب آيدي الشخص، افحصه، وبعدين اضغط «أرسل الترحيب» — بيوصلو أغراض من المتجر بخزنته لمدة محددة، ورسالة من فازو zoz.')} testId="welcome" spinning={s.busy} />
       {m !== undefined && !s.busy && (
         <div data-testid="welcome-person" style={{ display: 'flex', flexDirection: 'column' }}>
-          <div style={{ marginTop: 12, display: 'flex', alignItems: 'center', gap: 10 }}>
-            <AdminAvatar name={name} url={/^https?:\/\//.test(avatar) ? avatar : undefined} size={44} />
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
-              <strong dir="auto" style={{ fontSize: 15 }}>
-                {name}
-              </strong>
-              <span style={{ fontSize: 12, color: theme.mutedText }}>{`🆔 ${id}${days >= 1 ? `  ·  ⏳ ${translateStoreKey('days', { n: days })}` : ''}`}</span>
-            </div>
-          </div>
+          <MemberLookupCard member={m} picture={/^https?:\/\//.test(avatar) ? avatar : undefined} after={days >= 1 ? `  ·  ⏳ ${translateStoreKey('days', { n: days })}` : ''} />
           {list !== '' && (
             <p dir="auto" style={{ margin: '8px 0 0', fontSize: 12.5, lineHeight: 1.6, whiteSpace: 'pre-line' }}>
               {list}

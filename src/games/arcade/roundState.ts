@@ -1,15 +1,20 @@
 // What the arcade rounds' states share: the bet, the status line, the win notices (closed with the
-// page), the bet kept while a round is on, and the refusal of a round the balance cannot pay.
+// page), the bet kept while a round is on, the refusal of a round the balance cannot pay, the
+// round's next step on a timer, and the one "game_play" that settles it.
 
 import { Controller } from '../../core/controller';
 import { seededRandom } from '../../core/seededRandom';
-import { defaultGameBet, GameResultNotifier } from '../hub';
-import { balanceShort, EMPTY_STATUS, shortStatus, type StatusLine } from './play';
+import type { JsonMap } from '../../core/readers';
+import { defaultGameBet, GameResultNotifier, playGame, PlayIntents } from '../hub';
+import { balanceShort, EMPTY_STATUS, readPlayReply, shortStatus, type PlayReply, type StatusLine } from './play';
 
 export abstract class ArcadeRoundState extends Controller {
   readonly notifier = new GameResultNotifier();
   bet = defaultGameBet();
   status: StatusLine = EMPTY_STATUS;
+  /** Each play's own intent: only a retry after a lost reply repeats a play's "req". */
+  private readonly plays = new PlayIntents(() => this.spendIntent);
+  private stepTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly roomId: string,
@@ -23,6 +28,26 @@ export abstract class ArcadeRoundState extends Controller {
 
   protected override onStart(): void {
     this.own(() => this.notifier.dispose());
+    this.own(() => this.cancelLater());
+  }
+
+  /** Runs `fn` after `ms` in place of a step already waiting; never once the page has closed. */
+  protected later(fn: () => void, ms: number): void {
+    this.cancelLater();
+    this.stepTimer = setTimeout(() => {
+      this.stepTimer = undefined;
+      if (!this.isDisposed) fn();
+    }, ms);
+  }
+
+  protected cancelLater(): void {
+    if (this.stepTimer !== undefined) clearTimeout(this.stepTimer);
+    this.stepTimer = undefined;
+  }
+
+  /** The round's "game_play" at `bet` (with the game's own fields), read as a settled play. */
+  protected async settle(game: string, bet: number, fields: JsonMap = {}): Promise<PlayReply> {
+    return readPlayReply(await this.plays.send((intent) => playGame(this.roomId, game, { bet, ...fields }, intent)));
   }
 
   setBet(bet: number): void {

@@ -14,7 +14,7 @@ export const GameLevelCard = lazyComponent(() => import('./levels/GameLevelViews
 export const GameLevelSheet = lazyComponent(() => import('./levels/GameLevelViews').then((m) => m.GameLevelSheet));
 export { useBoxSize } from './useBoxSize';
 export { artDecodeWidth, GameArtImage, noGameArt, SAFE_ART_KEY, sizedArtUrl, standInPictures, type ArtBox, type GameArtSource } from './art/GameArtImage';
-export { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent, type GameLoadingSplashProps } from './art/GameLoadingSplash';
+export { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent, MachineLoadingSplash, type GameLoadingSplashProps, type MachineLoadingLook } from './art/GameLoadingSplash';
 export { allowedGameBets, defaultGameBet, gamePlayFields, MAX_GAME_BET, miniBetSteps, playGame, PlayIntents, readBetList, tokenScale, GAME_OFF_CODE, type PlayGameOptions } from './bets';
 export { HeldBalance } from './heldBalance';
 export { gameTextCg, gameTextStyle, sgText, shadowedBoldTextStyle, slotText } from './gameTexts';

@@ -63,8 +63,8 @@ export function LavaHeroesPage({ roomId = '' }: { roomId?: string }) {
   const callbacks = useMemo<LavaHeroesCallbacks>(
     () => ({
       ...(loaded ? { spin: page.decodeLavaHeroesSpin } : {}),
-      changeBet: page.changeBet,
-      startAuto: page.startAutoSpins,
+      changeBet: page.setBet,
+      startAuto: page.setAutoSpins,
       setFast: page.setFast,
       setSound: page.setSound,
       openLeaderboard: () => {
@@ -80,7 +80,7 @@ export function LavaHeroesPage({ roomId = '' }: { roomId?: string }) {
   );
   const texts = lavaHeroesTexts();
   if (page.errorText !== undefined) {
-    return <CompactGameFrame balance={balance} body={<ErrorView text={page.errorText} onRetry={() => void page.loadLavaHeroesInfo()} onBack={() => pop()} />} />;
+    return <CompactGameFrame balance={balance} body={<ErrorView text={page.errorText} onRetry={() => void page.load()} onBack={() => pop()} />} />;
   }
   return (
     <GameSheetSurface heightFactor={0.7} colour="transparent">
@@ -95,7 +95,7 @@ export function LavaHeroesPage({ roomId = '' }: { roomId?: string }) {
             sounds={page.soundPool ?? SilentSoundSet}
             soundOn={page.soundOn}
             progress={page.loaded ? 1 : Math.min(0.99, Math.max(0, page.progress))}
-            trigger={page.autoTrigger}
+            trigger={page.spinTrigger}
             energy={page.loaded ? page.energy : 0}
           />
         </GameWinOverlay>

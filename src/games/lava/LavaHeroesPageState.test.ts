@@ -90,8 +90,8 @@ describe('spins', () => {
   it('automatic spins: the next is asked for 700 ms after a result; a balance below the bet ends them', async () => {
     const p = await open();
     const asked = vi.fn();
-    p.autoTrigger.subscribe(asked);
-    p.startAutoSpins(10);
+    p.spinTrigger.subscribe(asked);
+    p.setAutoSpins(10);
     expect(asked).toHaveBeenCalledTimes(1);
     p.onSpinResult(shown(9_000, 50));
     expect(p.snapshot.autoSpinsLeft).toBe(9);
@@ -110,8 +110,8 @@ describe('spins', () => {
   it('closed with a next spin pending: nothing is asked for', async () => {
     const p = await open();
     const asked = vi.fn();
-    p.startAutoSpins(5);
-    p.autoTrigger.subscribe(asked);
+    p.setAutoSpins(5);
+    p.spinTrigger.subscribe(asked);
     p.onSpinResult(shown(9_000));
     p.dispose();
     await vi.advanceTimersByTimeAsync(2_000);

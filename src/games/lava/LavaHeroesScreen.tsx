@@ -9,7 +9,7 @@ import { animationClockMillis } from '../../media/clock';
 import type { GameSoundSet } from '../../media/sounds';
 import { isInFront, lifecycle } from '../../platform/lifecycle';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
-import { useBoxSize } from '../hub';
+import { MachineLoadingSplash, useBoxSize, type MachineLoadingLook } from '../hub';
 import type { SlotStateSnapshot } from '../reels';
 import { drawLavaStandInsAhead, FollowClock, LavaBallInFlight, LavaBoard } from './LavaHeroesBoardView';
 import { LavaHeroesArtImage, lavaStandInUrl, useLavaStill, type LavaArt } from './LavaHeroesArtImage';
@@ -36,21 +36,7 @@ export interface LavaHeroesScreenProps {
   readonly energy: number;
 }
 
-function LoadingView({ art, texts, progress }: { art: LavaArt; texts: LavaHeroesTexts; progress: number }) {
-  const p = Math.min(1, Math.max(0, progress));
-  return (
-    <div data-testid="lava-loading" style={{ position: 'absolute', inset: 0 }}>
-      <LavaHeroesArtImage art={art} artKey="loading" fit="cover" />
-      <div style={{ position: 'absolute', left: 35, right: 35, bottom: 38, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <div style={lavaText(25, true)}>{texts.title}</div>
-        <div role="progressbar" aria-valuenow={Math.round(p * 100)} aria-valuemin={0} aria-valuemax={100} style={{ marginTop: 15, height: 10, borderRadius: 5, background: 'rgba(0,0,0,0.45)', overflow: 'hidden' }}>
-          <div style={{ width: `${p * 100}%`, height: '100%', background: LAVA_GOLD }} />
-        </div>
-        <div dir="ltr" style={lavaText(14)}>{`${Math.round(p * 100)}%`}</div>
-      </div>
-    </div>
-  );
-}
+const LOADING_LOOK: MachineLoadingLook = { side: 35, bottom: 38, title: lavaText(25, true), bar: { gap: 15, height: 10, radius: 5, track: 'rgba(0,0,0,0.45)', fill: LAVA_GOLD }, percent: lavaText(14) };
 
 function GameView({ s, art, texts }: { s: LavaHeroesScreenState; art: LavaArt; texts: LavaHeroesTexts }) {
   const scope = useRouteScope();
@@ -123,7 +109,7 @@ export function LavaHeroesScreen(p: LavaHeroesScreenProps) {
       <LavaHeroesArtImage art={p.art} artKey="bg" fit="cover" />
       {scale > 0 && (
         <div style={{ position: 'absolute', left: (size.width - LAVA_W * scale) / 2, top: (size.height - LAVA_H * scale) / 2, width: LAVA_W, height: LAVA_H, transform: `scale(${scale})`, transformOrigin: '0 0' }}>
-          {p.progress < 1 ? <LoadingView art={p.art} texts={p.texts} progress={p.progress} /> : <GameView s={s} art={p.art} texts={p.texts} />}
+          {p.progress < 1 ? <MachineLoadingSplash testId="lava-loading" picture={<LavaHeroesArtImage art={p.art} artKey="loading" fit="cover" />} title={p.texts.title} progress={p.progress} look={LOADING_LOOK} /> : <GameView s={s} art={p.art} texts={p.texts} />}
         </div>
       )}
     </div>

@@ -74,7 +74,7 @@ export function GoldMerchantPage({ roomId = '' }: { roomId?: string }) {
       setBet: page.setBet,
       setAutoSpins: page.setAutoSpins,
       setFast: page.setFast,
-      setSound: page.setSoundOn,
+      setSound: page.setSound,
       openHistory: () => void showBetHistorySheet(nav, () => Promise.resolve(page.historyRows().map((h) => ({ label: h.time, bet: h.bet, win: h.win })))),
       openGamesTop: () => {
         if (nav !== undefined) void nav.showModalSheet(() => <GamesTopSheet navigator={nav} />, { name: 'gm_games_top', label: translateKey('slot_gm_rank') });
@@ -90,7 +90,7 @@ export function GoldMerchantPage({ roomId = '' }: { roomId?: string }) {
       <PageShell onOutside={() => pop()}>
         <div style={{ position: 'relative', width: '100%', display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
           <div style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', background: 'linear-gradient(180deg, #5A1410, #140604)' }} />
-          <CompactGameFrame colour="transparent" balance={page.snapshot.balance} onBack={() => pop()} body={<ErrorView text={page.errorText} onRetry={() => void page.loadGoldMerchantInfo()} onBack={() => pop()} />} />
+          <CompactGameFrame colour="transparent" balance={page.snapshot.balance} onBack={() => pop()} body={<ErrorView text={page.errorText} onRetry={() => void page.load()} onBack={() => pop()} />} />
         </div>
       </PageShell>
     );

@@ -43,7 +43,7 @@ async function machine(...plays: FakeAnswer[]) {
     setBet: page.setBet,
     setAutoSpins: page.setAutoSpins,
     setFast: page.setFast,
-    setSound: page.setSoundOn,
+    setSound: page.setSound,
     openGamesTop: () => undefined,
     exit: () => undefined,
     result: (r) => {

@@ -11,7 +11,7 @@ import { animationClockMillis } from '../../media/clock';
 import type { GameSoundSet } from '../../media/sounds';
 import { lifecycle } from '../../platform/lifecycle';
 import { useAnimationsDisabled, useAnimationVisible, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
-import { useBoxSize } from '../hub';
+import { MachineLoadingSplash, useBoxSize, type MachineLoadingLook } from '../hub';
 import type { GameArtSource, SlotStateSnapshot } from '../reels';
 import { GoldMerchantArtImage } from './GoldMerchantArtImage';
 import { GoldMerchantScreenState, type GoldMerchantCallbacks } from './goldMerchantScreenState';
@@ -156,21 +156,7 @@ function BottomBar({ s, texts }: { s: GoldMerchantScreenState; texts: GoldMercha
   );
 }
 
-function LoadingView({ art, title, progress }: { art: GameArtSource; title: string; progress: number }) {
-  const p = Math.min(1, Math.max(0, progress));
-  return (
-    <div data-testid="gm-loading" style={{ position: 'absolute', inset: 0 }}>
-      <GoldMerchantArtImage art={art} artKey="loading" fit="cover" />
-      <div style={{ position: 'absolute', left: 42, right: 42, bottom: 40, textAlign: 'center', color: GOLD }}>
-        <div style={{ fontSize: 20, fontWeight: 900, marginBottom: 8 }}>{title}</div>
-        <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(p * 100)} style={{ height: 8, borderRadius: 4, background: '#0006', overflow: 'hidden' }}>
-          <div style={{ width: `${p * 100}%`, height: '100%', background: GOLD }} />
-        </div>
-        <div dir="ltr" style={{ marginTop: 6, fontSize: 13, fontWeight: 800 }}>{`${Math.round(p * 100)}%`}</div>
-      </div>
-    </div>
-  );
-}
+const LOADING_LOOK: MachineLoadingLook = { side: 42, bottom: 40, colour: GOLD, title: { fontSize: 20, fontWeight: 900 }, bar: { gap: 8, height: 8, radius: 4, track: '#0006', fill: GOLD }, percent: { marginTop: 6, fontSize: 13, fontWeight: 800 } };
 
 function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantScreenProps; version: number }) {
   const scope = useRouteScope();
@@ -266,7 +252,7 @@ export function GoldMerchantScreen(p: GoldMerchantScreenProps) {
   const canvas: CSSProperties = { position: 'absolute', left: (size.width - 360 * scale) / 2, top: (size.height - 640 * scale) / 2, width: 360, height: 640, transform: `scale(${scale})`, transformOrigin: '0 0', overflow: 'hidden' };
   const frame = (): ReactNode => (
     <div data-testid="gold-merchant" data-phase={s.phase} style={canvas}>
-      {p.progress < 1 ? <LoadingView art={p.art} title={p.texts.title} progress={p.progress} /> : <Board s={s} p={p} version={version} />}
+      {p.progress < 1 ? <MachineLoadingSplash testId="gm-loading" picture={<GoldMerchantArtImage art={p.art} artKey="loading" fit="cover" />} title={p.texts.title} progress={p.progress} look={LOADING_LOOK} /> : <Board s={s} p={p} version={version} />}
     </div>
   );
   return (

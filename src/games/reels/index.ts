@@ -20,6 +20,7 @@ export { CountUpNumber, RollingAmountText } from './gemStorm/gemPictures';
 export { OceanPearlView, type OceanPearlViewProps } from './oceanPearl/OceanPearlView';
 export { historyTime, slotSnackBar } from './kit/slotHistory';
 export { readSlotPrefs, replaceSoundPool, showSlotSpinError, slotLoadErrorText, switchSlotSound } from './kit/slotPageParts';
+export { MachinePageState, type MachineFilesReply } from './kit/machinePageState';
 export { RulesPager } from './rulesPager';
 // The sun temple and gem storm views the slot machine page builds for their keys.
 export { SunTempleView, SunTempleWheelPanel } from './sunTemple/SunTempleView';

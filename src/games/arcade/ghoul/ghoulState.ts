@@ -2,8 +2,8 @@
 // is over and the server ("moles") turns them into a win, capping what the round allows.
 
 import { translateArabic } from '../../../core/i18n/translate';
-import { playGame, PlayIntents, showMiniGameWin } from '../../hub';
-import { applyBalance, EVEN_GOLD, failureStatus, LOSS_RED, readPlayReply, WIN_GREEN, type StatusLine } from '../play';
+import { showMiniGameWin } from '../../hub';
+import { applyBalance, EVEN_GOLD, failureStatus, LOSS_RED, WIN_GREEN, type StatusLine } from '../play';
 import { ArcadeRoundState } from '../roundState';
 
 export const GHOUL_GAME = 'moles';
@@ -17,8 +17,6 @@ export function ghoulStatus(hits: number, win: number): StatusLine {
 }
 
 export class WhackGhoulPageState extends ArcadeRoundState {
-  /** Each play's own intent: only a retry after a lost reply repeats a play's "req". */
-  private readonly plays = new PlayIntents(() => this.spendIntent);
   hits = 0;
   ghoulHole = -1;
   timeLeft = ROUND_SECONDS;
@@ -28,7 +26,6 @@ export class WhackGhoulPageState extends ArcadeRoundState {
   hitLock = false;
   feedback = '';
   private timers: ReturnType<typeof setInterval>[] = [];
-  private feedbackTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected get roundOn(): boolean {
     return this.running || this.settling;
@@ -37,9 +34,6 @@ export class WhackGhoulPageState extends ArcadeRoundState {
   protected override onStart(): void {
     super.onStart();
     this.own(() => this.stopTimers());
-    this.own(() => {
-      if (this.feedbackTimer !== undefined) clearTimeout(this.feedbackTimer);
-    });
   }
 
   private stopTimers(): void {
@@ -77,10 +71,7 @@ export class WhackGhoulPageState extends ArcadeRoundState {
       this.feedback = translateArabic('✅ ضربة صحيحة +1');
     }
     this.changed();
-    if (this.feedbackTimer !== undefined) clearTimeout(this.feedbackTimer);
-    this.feedbackTimer = setTimeout(() => {
-      this.feedbackTimer = undefined;
-      if (this.isDisposed) return;
+    this.later(() => {
       this.feedback = '';
       this.changed();
     }, FEEDBACK_MS);
@@ -101,7 +92,7 @@ export class WhackGhoulPageState extends ArcadeRoundState {
     const bet = this.bet;
     const hits = this.hits;
     try {
-      const reply = readPlayReply(await this.plays.send((intent) => playGame(this.roomId, GHOUL_GAME, { bet, score: hits }, intent)));
+      const reply = await this.settle(GHOUL_GAME, bet, { score: hits });
       applyBalance(reply.balance);
       if (this.isDisposed) return;
       this.status = ghoulStatus(hits, reply.win);

@@ -2,8 +2,8 @@
 // server ("joker"). On a miss the joker turns up under another card, never the picked one.
 
 import { translateArabic } from '../../../core/i18n/translate';
-import { playGame, PlayIntents, showMiniGameWin } from '../../hub';
-import { applyBalance, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, readPlayReply, WIN_GREEN } from '../play';
+import { showMiniGameWin } from '../../hub';
+import { applyBalance, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, WIN_GREEN } from '../play';
 import { ArcadeRoundState } from '../roundState';
 
 export const JOKER_GAME = 'joker';
@@ -19,8 +19,6 @@ export function otherPlace(a: number, random: () => number): number {
 }
 
 export class JokerGamePageState extends ArcadeRoundState {
-  /** Each play's own intent: only a retry after a lost reply repeats a play's "req". */
-  private readonly plays = new PlayIntents(() => this.spendIntent);
   slots = [0, 1, 2, 3];
   jokerCard = 1;
   shuffling = false;
@@ -30,7 +28,6 @@ export class JokerGamePageState extends ArcadeRoundState {
   private swaps = 0;
   /** A settled pick's balance, waiting for the reveal (or the page's close). */
   private pendingBalance: number | undefined;
-  private stepTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected get roundOn(): boolean {
     return this.busy || this.shuffling;
@@ -38,7 +35,6 @@ export class JokerGamePageState extends ArcadeRoundState {
 
   protected override onStart(): void {
     super.onStart();
-    this.own(() => this.clearStep());
     this.own(() => this.takePending());
   }
 
@@ -46,19 +42,6 @@ export class JokerGamePageState extends ArcadeRoundState {
     const b = this.pendingBalance;
     this.pendingBalance = undefined;
     applyBalance(b);
-  }
-
-  private clearStep(): void {
-    if (this.stepTimer !== undefined) clearTimeout(this.stepTimer);
-    this.stepTimer = undefined;
-  }
-
-  private step(fn: () => void, ms: number): void {
-    this.clearStep();
-    this.stepTimer = setTimeout(() => {
-      this.stepTimer = undefined;
-      if (!this.isDisposed) fn();
-    }, ms);
   }
 
   startRound(): void {
@@ -70,11 +53,11 @@ export class JokerGamePageState extends ArcadeRoundState {
     this.picking = false;
     this.shuffling = true;
     this.changed();
-    this.step(() => {
+    this.later(() => {
       this.facesUp = false;
       this.swaps = 0;
       this.changed();
-      this.step(() => this.shuffleStep(), FIRST_SWAP_MS);
+      this.later(() => this.shuffleStep(), FIRST_SWAP_MS);
     }, FACE_UP_MS);
   }
 
@@ -91,7 +74,7 @@ export class JokerGamePageState extends ArcadeRoundState {
     this.slots = next;
     if (this.swaps < SWAPS) {
       this.changed();
-      this.step(() => this.shuffleStep(), SWAP_MS);
+      this.later(() => this.shuffleStep(), SWAP_MS);
       return;
     }
     this.shuffling = false;
@@ -107,14 +90,14 @@ export class JokerGamePageState extends ArcadeRoundState {
     this.changed();
     const bet = this.bet;
     try {
-      const reply = readPlayReply(await this.plays.send((intent) => playGame(this.roomId, JOKER_GAME, { bet }, intent)));
+      const reply = await this.settle(JOKER_GAME, bet);
       if (this.isDisposed) return applyBalance(reply.balance);
       const hit = reply.result['hit'] === true;
       this.jokerCard = hit ? c : otherPlace(c, this.random);
       this.facesUp = true;
       this.pendingBalance = reply.balance;
       this.changed();
-      await new Promise<void>((r) => this.step(r, REVEAL_WAIT_MS));
+      await new Promise<void>((r) => this.later(r, REVEAL_WAIT_MS));
       this.takePending();
       this.status = hit
         ? { text: `🎉 ${translateArabic('عين صقر! ربحت')} ${reply.win} ${translateArabic('توكن')}`, colour: WIN_GREEN }

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInto, unmountRendered } from '../../../testing/render';
 import { noGameArt, sizedArtUrl, type GameArtSource } from './GameArtImage';
-import { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent } from './GameLoadingSplash';
+import { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent, MachineLoadingSplash, type MachineLoadingLook } from './GameLoadingSplash';
 
 afterEach(() => unmountRendered());
 
@@ -46,6 +46,17 @@ describe('the game loading screen', () => {
     renderInto(<GameLoadingPage title="سباق" progress={0.2} art={noGameArt} />);
     expect(document.body.textContent).toContain('سباق');
     expect(pictures()).toEqual([]);
+  });
+
+  it.each([
+    [0.42, '42%'],
+    [-1, '0%'],
+    [3, '100%'],
+  ])('a machine of its own at %s: its title and bar named by it, and %s', (progress, shown) => {
+    const look: MachineLoadingLook = { side: 35, bottom: 38, title: {}, bar: { height: 10, radius: 5, track: '#000', fill: '#FD0' }, percent: {} };
+    renderInto(<MachineLoadingSplash testId="lava-loading" picture={<i />} title="أبطال الحمم" progress={progress} look={look} />);
+    const bar = document.querySelector('[data-testid="lava-loading"] [role="progressbar"]');
+    expect([bar?.getAttribute('aria-label'), bar?.getAttribute('aria-valuenow'), document.body.textContent]).toEqual(['أبطال الحمم', shown.slice(0, -1), `أبطال الحمم${shown}`]);
   });
 
   it.each([

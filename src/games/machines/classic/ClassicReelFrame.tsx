@@ -4,9 +4,9 @@
 
 import type { ReactNode } from 'react';
 import { slotText } from '../../hub';
-import { ClockedReelGrid, groupedNumber, SlotBetBar, litWinCells, WinLinesPainter, type ArtWindow, type SlotReelController, type SlotStateSnapshot } from '../../reels';
+import { groupedNumber, SlotBetBar, type ArtWindow, type SlotReelController, type SlotStateSnapshot } from '../../reels';
 import type { LineSlotResult } from '../lineThemes';
-import { HostedReelSheet, OnReelClock, reelsThenWins, useHostedController, type ReelFramePageInputs } from './hostedController';
+import { HostedReelSheet, LinedReels, OnReelClock, reelsThenWins, useHostedController, type ReelFramePageInputs } from './hostedController';
 
 /** What the frame hands its view's builders on every redraw. */
 export interface ReelFrameContext<R> {
@@ -69,15 +69,11 @@ export function ClassicReelFrame<R extends LineSlotResult>(p: ClassicReelFramePr
   const ctxAt = (progress: number): ReelFrameContext<R> => ({ lastResult: c.lastResult, phase: c.phase, progress, waiting: c.waiting, busy: c.busy, snapshot: merged, controller: c });
   const result = c.lastResult;
   const shown = classicLinesShown(c);
-  const highlighted = litWinCells(result?.wins, shown);
   const area =
     p.reelArea !== undefined ? (
       <OnReelClock controller={c} follows={p.areaFollows}>{(t) => p.reelArea?.(ctxAt(t))}</OnReelClock>
     ) : (
-      <>
-        <ClockedReelGrid controller={c} art={p.art} grid={result?.grid ?? p.strip} columns={5} rows={3} spinning={c.waiting} highlighted={highlighted} evenColour={p.evenColour} oddColour={p.oddColour} />
-        {shown && result && <WinLinesPainter lines={result.wins.map((w) => w.cells)} columns={5} rows={3} />}
-      </>
+      <LinedReels controller={c} art={p.art} grid={result?.grid ?? p.strip} columns={5} lines={shown && result ? result.wins.map((w) => w.cells) : []} evenColour={p.evenColour} oddColour={p.oddColour} />
     );
   const top = maxAllowedBet(merged);
   const setBet = p.callbacks.setBet;

@@ -5,8 +5,8 @@
 import { useRef, type ReactNode } from 'react';
 import { formatCompactAmount } from '../../../widgets/formats';
 import { slotText } from '../../hub';
-import { ClockedReelGrid, SlotBetBar, WinLinesPainter, type ArtWindow, type SlotReelController, type SlotSpinResult } from '../../reels';
-import { HostedReelSheet, OnReelClock, reelsThenWins, useHostedController, type ReelFramePageInputs } from './hostedController';
+import { SlotBetBar, type ArtWindow, type SlotReelController, type SlotSpinResult } from '../../reels';
+import { HostedReelSheet, LinedReels, OnReelClock, reelsThenWins, useHostedController, type ReelFramePageInputs } from './hostedController';
 
 export interface WildGoldHeroContext<R> {
   readonly shown: R | undefined;
@@ -77,24 +77,7 @@ export function WildGoldReelFrame<R extends SlotSpinResult>(p: WildGoldReelFrame
   const merged = c.snapshot(p.snapshot);
   const shown = view.shown;
   const lines = shown === undefined || c.waiting || c.phase === 'reels' ? [] : p.winLines(shown);
-  const highlighted = new Set(lines.flat());
-  const area = (
-    <>
-      <ClockedReelGrid
-        controller={c}
-        art={p.art}
-        grid={shown === undefined ? p.strip : p.symbolsOf(shown)}
-        columns={p.columns}
-        rows={3}
-        spinning={c.waiting}
-        highlighted={highlighted}
-        evenColour={p.windowColour}
-        oddColour={p.oddColour}
-        {...(p.renderCell ? { renderCell: p.renderCell } : {})}
-      />
-      {lines.length > 0 && <WinLinesPainter lines={lines} columns={p.columns} rows={3} />}
-    </>
-  );
+  const area = <LinedReels controller={c} art={p.art} grid={shown === undefined ? p.strip : p.symbolsOf(shown)} columns={p.columns} lines={lines} evenColour={p.windowColour} oddColour={p.oddColour} renderCell={p.renderCell} />;
   const hero = <OnReelClock controller={c}>{(t) => p.hero({ shown: view.shown, phase: c.phase, progress: t, busy: c.busy })}</OnReelClock>;
   return (
     <HostedReelSheet

@@ -9,12 +9,14 @@ import type { GameSoundSet } from '../../../media/sounds';
 import { TickerMode } from '../../../widgets/clockBuilders';
 import { GameWinOverlay } from '../../hub';
 import {
+  ClockedReelGrid,
   ReelSlotArtFrame,
   ReelSlotSheet,
   SlotReelController,
   SlotSoundScope,
   useControllerState,
   useReelControllerHost,
+  WinLinesPainter,
   type ArtWindow,
   type GameArtSource,
   type SlotPageCallbacks,
@@ -112,6 +114,28 @@ export async function reelsThenWins<R extends SlotSpinResult>(c: SlotReelControl
   c.setPhase('wins');
   if (hasLines) await c.runAnimation(650);
   return !c.disposed && c.active;
+}
+
+export interface LinedReelsProps<R extends SlotSpinResult> {
+  controller: SlotReelController<R>;
+  art: GameArtSource;
+  grid: readonly string[];
+  columns: number;
+  /** The win lines shown now (none while the reels turn); their cells are lit. */
+  lines: ReadonlyArray<readonly number[]>;
+  evenColour: string;
+  oddColour: string;
+  renderCell?: (symbol: string, size: number, lit: boolean) => ReactNode;
+}
+
+/** A frame's three rows of reels on the controller's clock, with the win lines over them. */
+export function LinedReels<R extends SlotSpinResult>({ controller: c, art, grid, columns, lines, evenColour, oddColour, renderCell }: LinedReelsProps<R>) {
+  return (
+    <>
+      <ClockedReelGrid controller={c} art={art} grid={grid} columns={columns} rows={3} spinning={c.waiting} highlighted={new Set(lines.flat())} evenColour={evenColour} oddColour={oddColour} {...(renderCell ? { renderCell } : {})} />
+      {lines.length > 0 && <WinLinesPainter lines={lines} columns={columns} rows={3} />}
+    </>
+  );
 }
 
 /** What a frame's props give its sheet as they are. */
