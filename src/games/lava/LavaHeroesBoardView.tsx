@@ -78,7 +78,8 @@ function ReelCell({ s, art, c, r }: { s: LavaHeroesScreenState; art: LavaArt; c:
   return (
     <div style={{ ...box, boxSizing: 'border-box', border: marked ? `2px solid ${LAVA_GOLD}` : undefined, borderRadius: 8 }} data-symbol={key} data-marked={marked ? '1' : undefined}>
       <Symbol art={art} k={key} />
-      {key === 'scatter' && (
+      {/* The stand-in drawing of a scatter without its picture already reads "WILD SCATTER": the captions would stack on it. */}
+      {key === 'scatter' && art.get('scatter') !== undefined && (
         <>
           <span style={{ ...lavaText(9, true), position: 'absolute', top: 2, insetInline: 0, transform: 'rotate(-0.25rad)' }}>WILD</span>
           <span style={{ ...lavaText(8, true), position: 'absolute', bottom: 2, insetInline: 0 }}>SCATTER</span>
