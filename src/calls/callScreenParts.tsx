@@ -3,6 +3,7 @@
 
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { brandGold } from '../core/theme/brand';
+import { isFetchableUrl } from '../core/urls';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { useFitScale } from '../widgets/measure';
@@ -58,15 +59,13 @@ const FALLBACK_GLYPHS: Record<CallControlIcon, string> = {
   hearing: '👂',
 };
 
-/** Only https pictures parsed as addresses; anything else gives no picture. */
+/**
+ * A picture the app may load (https, or plain http of the server's own origin, as every other
+ * picture); anything else gives no picture, and the letter is shown.
+ */
 export function safePictureUrl(url: string | undefined | null): string | undefined {
-  if (typeof url !== 'string' || url === '') return undefined;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' ? u.href : undefined;
-  } catch {
-    return undefined;
-  }
+  if (typeof url !== 'string' || url === '' || !isFetchableUrl(url)) return undefined;
+  return new URL(url).href;
 }
 
 export function callGlassDecoration(radius = 24): CSSProperties {

@@ -10,6 +10,7 @@ import { setCallPlatform } from '../platform/calls';
 import { setAudioPlatform } from '../platform/audio';
 import { resetAudioRegistryForTests } from '../media/voiceSessions';
 import { appNavigator } from '../core/nav/navigator';
+import { apiServerBase } from '../core/config';
 import { renderInto, renderNavigator, settleFakeTimers, unmountRendered } from '../testing/render';
 import { ActiveCall, clearActiveCall } from './callOverlay';
 import { CallScreen } from './CallScreen';
@@ -101,6 +102,7 @@ describe('the call screen parts', () => {
   it.each([
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
     ['http://cdn.example/a.png', undefined],
+    [`${apiServerBase()}/uploads/a.png`, `${apiServerBase()}/uploads/a.png`],
     ['httpsfoo', undefined],
     ['assets/a.png', undefined],
     ['javascript:alert(1)', undefined],

@@ -7,6 +7,7 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
 import { RemoteImageView, devicePixelRatioOrDefault } from '../media/images';
 import { AppIcon } from '../widgets/rows/AppIcon';
+import { FitText } from '../widgets/badges/FitText';
 import { formatThousands } from '../widgets/formats';
 import { FeedFollowButton } from './feedBits';
 import type { TrendingRoom } from './roomsHomeData';
@@ -29,6 +30,7 @@ export function RoomsSectionSwitcher({ current, onChange }: { current: RoomsHome
           flex: 1,
           minWidth: 0,
           height: 38,
+          padding: 0,
           borderRadius: 19,
           cursor: 'pointer',
           fontSize: 14,
@@ -39,7 +41,8 @@ export function RoomsSectionSwitcher({ current, onChange }: { current: RoomsHome
           background: on ? `linear-gradient(to bottom, ${withOpacity(GOLD, 0.28)}, ${withOpacity(GOLD, 0.1)})` : withOpacity(theme.surface, 0.4),
         }}
       >
-        <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+        {/* A long word ("Recommended" on a narrow phone) shrinks rather than being cut. */}
+        <FitText boxStyle={{ width: '100%', padding: '0 8px', boxSizing: 'border-box' }}>{label}</FitText>
       </button>
     );
   };

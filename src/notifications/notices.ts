@@ -2,10 +2,10 @@
 // state of `NotificationCenter`, and the two inbox actions.
 
 import { callApi } from '../core/api/callApi';
-import { translateArabic } from '../core/i18n/translate';
 import { asText, isMap, type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { daduMarkupPreview } from '../widgets/chat/customEmoji';
+import { formatAge } from '../widgets/dateFormats';
 import { NotificationCenter, resetInboxForSignOut, resetInboxState } from './pulse';
 import { noticeAnnouncementsOn } from './notificationSwitches';
 import { playNoticeCue, showInAppNoticeBanner, type BannerOverlay } from './banner';
@@ -59,11 +59,7 @@ export function isSeen(item: JsonMap): boolean {
 
 /** The age of a notice ("created_at" in seconds) in words; a time in the future is "now". */
 export function formatNotificationAge(createdAt: number, nowMs: number = Date.now()): string {
-  const age = Math.floor(nowMs / 1000) - Math.trunc(createdAt);
-  if (age < 60) return translateArabic('الآن');
-  if (age < 3600) return translateArabic('قبل {n} دقيقة').replace('{n}', String(Math.floor(age / 60)));
-  if (age < 86_400) return translateArabic('قبل {n} ساعة').replace('{n}', String(Math.floor(age / 3600)));
-  return translateArabic('قبل {n} يوم').replace('{n}', String(Math.floor(age / 86_400)));
+  return formatAge(Math.floor(nowMs / 1000) - Math.trunc(createdAt));
 }
 
 /** The raw id of a notice, or nothing when it is not a number. */

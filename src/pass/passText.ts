@@ -32,7 +32,6 @@ const TEXTS = {
   dayUnit: markArabic('يوم'),
   collection: 'ELITE PASS',
   tomorrow: markArabic('بكرا'),
-  afterDays: markArabic('بعد {days} يوم'),
   emptyCollection: markArabic('لسّا ما جمعت باسات'),
   permanent: markArabic('دائم'),
   exclusive: markArabic('حصري لـ ELITE PASS'),

@@ -40,7 +40,9 @@ describe('road rules', () => {
 
   it.each([
     [{ state: 'locked', in: 1 }, 'بكرا'],
-    [{ state: 'locked', in: 3 }, 'بعد 3 يوم'],
+    [{ state: 'locked', in: 2 }, 'بعد يومين'],
+    [{ state: 'locked', in: 3 }, 'بعد 3 أيام'],
+    [{ state: 'locked', in: 27 }, 'بعد 27 يوم'],
     [{ state: 'locked' }, 'مقفول'],
   ])('status of %j → %s', (slot, want) => {
     expect(dayStatusText(day(1, {}, slot).free)).toBe(want);

@@ -1,6 +1,7 @@
 // The road's rules: column widths, what a tile shows and allows, day and countdown texts, and what
 // changed between two passes (claims, unlock, a new day, a finished task).
 
+import { translateCount } from '../core/i18n/translate';
 import { elitePassTextCurrent, fillPassText } from './passText';
 import type { EliteReward, ElitePassDay, ElitePassInfo, ElitePassSlot, ElitePassTask, ElitePassTaskPart } from './passModel';
 
@@ -51,7 +52,8 @@ export function tileView(day: ElitePassDay, track: PassTrack, owned: boolean): T
 
 export function dayStatusText(slot: ElitePassSlot): string {
   if (slot.inDays === 1) return elitePassTextCurrent('tomorrow');
-  if (slot.inDays !== undefined && slot.inDays >= 2) return fillPassText(elitePassTextCurrent('afterDays'), { days: slot.inDays });
+  // Counted by the language's plural rules: "بعد يومين", "بعد 3 أيام".
+  if (slot.inDays !== undefined && slot.inDays >= 2) return translateCount('ep_after_days', slot.inDays);
   return elitePassTextCurrent('locked');
 }
 

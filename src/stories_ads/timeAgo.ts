@@ -1,21 +1,9 @@
 // How long ago something stamped in seconds happened, in words. Stories and the call log share the
-// steps up to the days; a story then turns into its date, a call says "أمس" for one day and keeps
-// counting days.
+// steps up to the days (`formatAge`); a story then turns into its date, a call says "أمس" for one
+// day and keeps counting days.
 
 import { translateArabic } from '../core/i18n/translate';
-
-// The pattern is translated first, the number filled in after.
-function fill(pattern: string, n: number): string {
-  return pattern.replace('{n}', String(n));
-}
-
-/** Minutes and hours of a difference in whole seconds; undefined once it is a day or more. */
-function underADay(d: number): string | undefined {
-  if (d < 60) return translateArabic('الآن');
-  if (d < 3600) return fill(translateArabic('قبل {n} دقيقة'), Math.floor(d / 60));
-  if (d < 86_400) return fill(translateArabic('قبل {n} ساعة'), Math.floor(d / 3600));
-  return undefined;
-}
+import { formatAge } from '../widgets/dateFormats';
 
 /**
  * "" for 0 or less; "الآن" under a minute; minutes, hours, days up to a week; then the local
@@ -24,9 +12,7 @@ function underADay(d: number): string | undefined {
 export function storyTimeAgo(seconds: number, nowMs: number = Date.now()): string {
   if (!Number.isFinite(seconds) || seconds <= 0) return '';
   const d = Math.floor(nowMs / 1000 - seconds);
-  const near = underADay(d);
-  if (near !== undefined) return near;
-  if (d < 604_800) return fill(translateArabic('قبل {n} يوم'), Math.floor(d / 86_400));
+  if (d < 604_800) return formatAge(d);
   const t = new Date(seconds * 1000);
   return `${t.getDate()}/${t.getMonth() + 1}/${t.getFullYear()}`;
 }
@@ -38,8 +24,5 @@ export function storyTimeAgo(seconds: number, nowMs: number = Date.now()): strin
 export function callTimeAgo(seconds: number, nowMs: number = Date.now()): string {
   const at = Number.isFinite(seconds) ? Math.trunc(seconds) : 0;
   const d = Math.floor(nowMs / 1000 - at);
-  const near = underADay(d);
-  if (near !== undefined) return near;
-  const days = Math.floor(d / 86_400);
-  return days === 1 ? translateArabic('أمس') : fill(translateArabic('قبل {n} يوم'), days);
+  return Math.floor(d / 86_400) === 1 ? translateArabic('أمس') : formatAge(d);
 }

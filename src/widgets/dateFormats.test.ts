@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appLanguage } from '../core/i18n/languageStore';
 import { loadLanguageTable } from '../core/i18n/tables';
-import { formatLocalTime, formatTimeAgo, localParts, sameLocalDay } from './dateFormats';
+import { formatAge, formatLocalTime, formatTimeAgo, localParts, sameLocalDay } from './dateFormats';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
 
@@ -43,6 +43,16 @@ describe('time ago', () => {
   ] as const)('in %s by the %s', (lang, unit, counts, texts) => {
     appLanguage.value = lang;
     expect(counts.map((n) => formatTimeAgo(n, unit))).toEqual(texts);
+  });
+
+  it.each([
+    ['ar', 'long', [Number.NaN, -30, 59, 60, 120, 3599, 7200, 86_399, 172_800], ['الآن', 'الآن', 'الآن', 'قبل دقيقة واحدة', 'قبل دقيقتين', 'قبل 59 دقيقة', 'قبل ساعتين', 'قبل 23 ساعة', 'قبل يومين']],
+    ['en', 'long', [59, 120, 86_400], ['Just now', '2 minutes ago', '1 day ago']],
+    ['en', 'narrow', [180, 7200, 259_200], ['3m ago', '2h ago', '3d ago']],
+  ] as const)('an age in %s, %s: now, then minutes, hours and days', async (lang, style, seconds, texts) => {
+    await loadLanguageTable(lang);
+    appLanguage.value = lang;
+    expect(seconds.map((s) => formatAge(s, style))).toEqual(texts);
   });
 
   it('Kurdish, which the browsers have no words for, takes its own table', async () => {

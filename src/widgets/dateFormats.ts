@@ -91,14 +91,29 @@ const OWN_AGO_WORDS: Readonly<Record<string, true>> = { ku: true };
 const AGO: Readonly<Record<AgoUnit, string>> = { minute: markArabic('قبل {n} دقيقة'), hour: markArabic('قبل {n} ساعة'), day: markArabic('قبل {n} يوم') };
 const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
 
+/** "long" writes the unit out ("3 minutes ago"); "narrow" the shortest the language has ("3m ago"). */
+export type AgoStyle = 'long' | 'narrow';
+
 /**
  * "3 minutes ago" in the shown language by Intl.RelativeTimeFormat, whose words count by the
  * language's own plural rules ("قبل 3 دقائق", "قبل دقيقتين"), with ASCII digits.
  */
-export function formatTimeAgo(n: number, unit: AgoUnit): string {
+export function formatTimeAgo(n: number, unit: AgoUnit, style: AgoStyle = 'long'): string {
   const language = appLanguage.value;
   if (OWN_AGO_WORDS[language]) return fillPlaceholders(translateArabic(AGO[unit]), { n });
-  let format = relativeFormats.get(language);
-  if (!format) relativeFormats.set(language, (format = new Intl.RelativeTimeFormat(`${language}-u-nu-latn`, { numeric: 'always' })));
+  const name = `${language}|${style}`;
+  let format = relativeFormats.get(name);
+  if (!format) relativeFormats.set(name, (format = new Intl.RelativeTimeFormat(`${language}-u-nu-latn`, { numeric: 'always', style })));
   return format.format(-Math.abs(n), unit);
+}
+
+/**
+ * The age of something `seconds` old, in words: "الآن" under a minute (and for a moment ahead or
+ * none), then whole minutes, hours and days, each counted by `formatTimeAgo`.
+ */
+export function formatAge(seconds: number, style: AgoStyle = 'long'): string {
+  if (!(seconds >= 60)) return translateArabic('الآن');
+  if (seconds < 3600) return formatTimeAgo(Math.floor(seconds / 60), 'minute', style);
+  if (seconds < 86_400) return formatTimeAgo(Math.floor(seconds / 3600), 'hour', style);
+  return formatTimeAgo(Math.floor(seconds / 86_400), 'day', style);
 }

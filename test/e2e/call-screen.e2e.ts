@@ -54,6 +54,35 @@ async function openChatAndCall(page: Page, to: Person): Promise<void> {
 }
 
 describe('the call screen', () => {
+  it("shows the person's picture, not the letter, on both phones when each has one", async () => {
+    const picture = (n: number) => `${suite.srv.url}/uploads/people/p_${n}.webp`;
+    const a = { session: suite.srv.state.addUser({ name: 'سامي', avatar: picture(2) }), name: 'سامي' };
+    const b = { session: suite.srv.state.addUser({ name: 'ليلى', avatar: picture(3) }), name: 'ليلى' };
+    suite.srv.state.merge({ users: { [a.session.id]: { balance: 500 } } });
+    const pageB = await openHome(suite, b);
+    const pageA = await (await callerContext(suite, a)).newPage();
+    await openChatWith(suite, pageA, b);
+    await pageA.getByRole('button', { name: 'مكالمة صوتية' }).click();
+    const ask = pageA.getByRole('dialog', { name: '💰 مكالمة صوتية مأجورة' });
+    const screenA = pageA.locator('[data-testid="call-screen"]');
+    await expect.poll(async () => (await ask.isVisible()) || (await screenA.isVisible()), { timeout: 10_000 }).toBe(true);
+    if (await ask.isVisible()) await ask.getByRole('button', { name: 'اتصال' }).click();
+    await pageB.locator('[data-testid="incoming-call-accept"]').click({ timeout: 15_000 });
+    // What a person sees at the middle of the big avatar is a loaded picture, and no letter is drawn.
+    const pictureAtCentre = (page: Page) =>
+      page.locator('[data-testid="call-screen"] [data-testid="call-avatar"]').evaluate((box) => {
+        const r = box.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        const shown = hit instanceof HTMLImageElement ? hit.naturalWidth > 0 : hit instanceof HTMLCanvasElement;
+        return { shown: shown && box.contains(hit), letter: (box as HTMLElement).innerText.trim() };
+      });
+    for (const page of [pageA, pageB]) await expect.poll(() => pictureAtCentre(page), { timeout: 15_000 }).toEqual({ shown: true, letter: '' });
+    await shot(pageA, 'call-picture-caller');
+    await shot(pageB, 'call-picture-callee');
+    await pageA.locator('[data-testid="call-hangup"]').click();
+    await pageB.locator('[data-testid="call-screen"]').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
   it('a paid call: the card, five buttons, the low-balance countdown, the switch to video by agreement, then a refused call', async () => {
     const a = { session: suite.srv.state.addUser({ name: 'سامي' }), name: 'سامي' };
     const b = { session: suite.srv.state.addUser({ name: 'ليلى' }), name: 'ليلى' };

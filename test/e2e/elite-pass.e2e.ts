@@ -28,6 +28,9 @@ describe('elite pass', () => {
     expect(await tappable(page, '[data-testid="claim-3-free"]')).toBe(true);
     expect(await page.locator('[data-testid="elite-reward-3-elite"]').isVisible()).toBe(true);
     expect(await page.locator('[data-testid="elite-reward-4-free"]').getByText('بكرا').isVisible()).toBe(true);
+    // Two days ahead is counted as Arabic counts two.
+    await page.locator('[data-testid="elite-reward-5-free"]').scrollIntoViewIfNeeded();
+    expect(await page.locator('[data-testid="elite-reward-5-free"]').getByText('بعد يومين', { exact: true }).isVisible()).toBe(true);
     await shot(page, 'elite-pass-road');
 
     // Swiping to the road's end shows the last day, and back to the start the first again.

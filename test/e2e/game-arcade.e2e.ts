@@ -37,6 +37,24 @@ function statusLine(page: Page, text: string) {
 }
 
 describe('the paying casual games', () => {
+  it.each([
+    [390, 844],
+    [360, 640],
+  ])('plinko at %i×%i: the rules button sits clear of the legend, and a tap on it reaches it', async (width, height) => {
+    const { page } = await inRoom('ريم', 5000);
+    await page.setViewportSize({ width, height });
+    await openGame(page, 'plinko');
+    const legend = page.locator('[data-testid="plinko-legend"]');
+    await legend.waitFor();
+    const help = page.locator('[data-testid="howto-help"]');
+    const [a, b] = [(await help.boundingBox())!, (await legend.boundingBox())!];
+    const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+    expect(apart).toBe(true);
+    expect(await help.evaluate((el) => { const r = el.getBoundingClientRect(); return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)); })).toBe(true);
+    expect(await legend.evaluate((el) => el.checkVisibility())).toBe(true);
+    await shot(page, `arcade-plinko-legend-${width}`);
+  });
+
   it('plinko: the scripted bucket 8 lands the ball in ×8 with the line, the win card and the balance', async () => {
     suite.srv.state.merge({ arcade: { script: [{ game: 'plinko', bucket: 8 }] } });
     const { page, token } = await inRoom('سارة', 5000);

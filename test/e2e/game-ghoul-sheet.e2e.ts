@@ -26,7 +26,10 @@ async function wholeAndTappable(control: Locator): Promise<boolean> {
 }
 
 describe('the ghoul sheet', () => {
-  it.each([[390, 844]])('at %i×%i every hole is whole and tappable', async (width, height) => {
+  it.each([
+    [390, 844],
+    [360, 640],
+  ])('at %i×%i every hole is whole and tappable, with the start button, without scrolling', async (width, height) => {
     roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
     const { page } = await enterGameRoom(suite, 'سارة', 5000);
     await page.setViewportSize({ width, height });
@@ -36,6 +39,7 @@ describe('the ghoul sheet', () => {
     await page.locator('[data-testid="mole-hole-8"]').waitFor({ timeout: 30_000 });
     for (let l = 0; l < 9; l++) await expect.poll(() => wholeAndTappable(page.locator(`[data-testid="mole-hole-${l}"]`)), { timeout: 5000, message: `hole ${l}` }).toBe(true);
     expect(await wholeAndTappable(page.locator('[data-testid="compact-start"]'))).toBe(true);
+    expect(await wholeAndTappable(page.locator('[data-testid="ghoul-hits"]'))).toBe(true);
     await shot(page, `ghoul-board-${width}x${height}`);
   });
 });

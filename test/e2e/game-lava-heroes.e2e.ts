@@ -140,4 +140,36 @@ describe('lava heroes', () => {
     await spin.getByText('لف').waitFor({ timeout: 30_000 });
     expect(plays()).toHaveLength(1);
   });
+
+  it('a scatter without its picture reads "WILD SCATTER" once: its captions do not stack on the drawn words', async () => {
+    const { page } = await openLava(50_000);
+    const cell = page.locator('[data-symbol="scatter"]').first();
+    await cell.waitFor();
+    await shot(page, 'lava-scatter-cell');
+    // The bands of gold text a person sees down the cell, read from the screen.
+    const box = (await cell.boundingBox())!;
+    const png = await page.screenshot({ clip: box, scale: 'css' });
+    const bands = await page.evaluate(async (b64) => {
+      const bytes = Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = c.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const d = g.getImageData(0, 0, c.width, c.height).data;
+      let count = 0;
+      let inBand = false;
+      for (let y = 0; y < c.height; y++) {
+        let gold = 0;
+        for (let x = 0; x < c.width; x++) {
+          const i = (y * c.width + x) * 4;
+          if (d[i]! > 200 && d[i + 1]! > 160 && d[i + 2]! < 170) gold++;
+        }
+        const lit = gold >= 2;
+        if (lit && !inBand) count++;
+        inBand = lit;
+      }
+      return count;
+    }, png.toString('base64'));
+    expect(bands).toBe(2);
+  });
 });

@@ -155,6 +155,30 @@ describe('reel themes', () => {
     await page.locator('[data-testid="sun-temple"]').waitFor();
   });
 
+  it.each([
+    [390, 844],
+    [360, 640],
+  ])("gem storm at %i×%i: a seven-figure win sits inside its cell, clear of the spin button", async (width, height) => {
+    suite.srv.state.merge({ games: { script: [{ game: 'gemstorm', outcome: 'win', win: 1_234_567 }] } });
+    const page = await openGame('gemstorm', 10_000_000);
+    await page.setViewportSize({ width, height });
+    const bar = page.locator('[data-testid="gem-bar"]');
+    await bar.waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="gem-v4-spin"]').click();
+    const cell = bar.locator('> div:first-child > div').nth(1);
+    const amount = cell.getByText('1,234,567', { exact: true });
+    await amount.waitFor({ timeout: 30_000 });
+    const boxes = await amount.evaluate((el) => {
+      const pill = el.parentElement!.getBoundingClientRect();
+      const c = el.closest('[data-testid="gem-bar"] > div > div')!.getBoundingClientRect();
+      const spin = document.querySelector('[data-testid="gem-v4-spin"]')!.getBoundingClientRect();
+      return { inside: pill.top >= c.top - 0.5 && pill.bottom <= c.bottom + 0.5 && pill.left >= c.left - 0.5 && pill.right <= c.right + 0.5, clearOfSpin: pill.bottom <= spin.top + 0.5 };
+    });
+    expect(boxes).toEqual({ inside: true, clearOfSpin: true });
+    expect(await amount.evaluate((el) => el.checkVisibility())).toBe(true);
+    await shot(page, `gem-storm-win-cell-${width}`);
+  });
+
   it("gem storm's bar: each of its three cells keeps its picture inside it, apart from the next", async () => {
     const page = await openGame('gemstorm', 10_000);
     await page.locator('[data-testid="gem-bar"]').waitFor({ timeout: 20_000 });

@@ -20,6 +20,35 @@ async function openAt(name: string, balance: number, payload: string): Promise<{
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().evaluate((e) => e.checkVisibility());
 
 describe('the daily lottery', () => {
+  it.each([
+    ['ar', 390, 844, 'يانصيب فازو zoz'],
+    ['en', 360, 640, 'The vazo zoz lottery'],
+  ])('in %s at %i×%i the alert with minutes left shows its title on one line, clear of the picture and the time', async (lang, width, height, text) => {
+    const session = suite.srv.state.addUser({ name: 'Omar' });
+    const context = await suite.newContext({ prefs: { app_lang: lang, uid: session.id, token: session.token, uname: 'Omar' }, viewport: { width, height } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+    setLotteryDraw(suite.srv.state, Date.now() + 9 * 60_000 + 30_000);
+    const alert = page.locator('[data-testid="lotalert_today"]');
+    await alert.waitFor({ timeout: 15_000 });
+    const seen = () =>
+      alert.evaluate((card, title) => {
+        const el = [...card.querySelectorAll('div')].find((d) => d.textContent === title)!;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        const t = range.getBoundingClientRect();
+        const time = card.querySelector('[dir="ltr"][aria-label]')!.getBoundingClientRect();
+        // The row's first piece is the draw's picture.
+        const picture = card.firstElementChild?.firstElementChild?.getBoundingClientRect();
+        const apart = (o: DOMRect) => t.right <= o.left + 0.5 || o.right <= t.left + 0.5 || t.bottom <= o.top + 0.5 || o.bottom <= t.top + 0.5;
+        return { lines, clearOfTime: apart(time), picture: picture ? Math.round(picture.width) : 0, clearOfPicture: picture ? apart(picture) : false };
+      }, text);
+    await expect.poll(seen).toEqual({ lines: 1, clearOfTime: true, picture: 40, clearOfPicture: true });
+    await shot(page, `lottery-alert-minutes-${lang}-${width}`);
+  });
+
   it('buys two cards with one purchase, reveals them, lists them, and the draw night plays over the home screen', async () => {
     const a = await openAt('ليلى', 1000, 'store');
     await a.page.locator('[data-testid="store-screen"]').waitFor({ timeout: 30_000 });

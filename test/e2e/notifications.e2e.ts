@@ -99,7 +99,7 @@ describe('notice banners and the inbox', () => {
     expect(await cards.nth(0).textContent()).toContain('وصلتك هدية 🎁');
     expect(await cards.nth(0).locator('[data-testid="notice-age"]').textContent()).toBe('الآن');
     expect(await cards.nth(0).getAttribute('data-seen')).toBe('false');
-    expect(await cards.nth(4).locator('[data-testid="notice-age"]').textContent()).toBe('قبل 2 ساعة');
+    expect(await cards.nth(4).locator('[data-testid="notice-age"]').textContent()).toBe('قبل ساعتين');
     await page.waitForTimeout(400);
     await shot(page, 'notifications-page');
     const findings = (await new AxeBuilder({ page }).analyze()).violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');

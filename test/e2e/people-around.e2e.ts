@@ -48,7 +48,7 @@ describe('around the people', () => {
     await rows.first().waitFor({ timeout: 15_000 });
     expect(await page.getByRole('heading', { name: '📞 سجل المكالمات' }).evaluate((el) => el.checkVisibility())).toBe(true);
     expect(await visibleText(page, `${LOG} [data-testid="call-kind"]`)).toEqual(['↙ واردة — 59 ثانية', '✗ فائتة', '↗ صادرة — 62:05 دقيقة']);
-    expect(await visibleText(page, `${LOG} [data-testid="call-time"]`)).toEqual(['قبل 2 دقيقة', 'أمس', 'قبل 2 يوم']);
+    expect(await visibleText(page, `${LOG} [data-testid="call-time"]`)).toEqual(['قبل دقيقتين', 'أمس', 'قبل يومين']);
     // The kind icons have their art.
     await page.locator(`${LOG} [data-art="assets/ui/icons/call_missed.png"][data-state="shown"]`).first().waitFor({ timeout: 15_000 });
     await settle(page);

@@ -63,7 +63,7 @@ describe('rankings', () => {
     const bar = screen.locator('[data-testid="my-rank-bar"]');
     expect(await bar.innerText()).toContain('ترتيبي · 10');
     expect((await bar.innerText()).replace(/[\u2068\u2069]/g, '')).toContain('ناقصك 41K توكن للمركز الأعلى');
-    expect((await screen.locator('[data-testid="rank-reset"]').innerText()).replace(/[\u2068\u2069]/g, '')).toMatch(/بيتصفّر بعد 2 يوم · \d\d:\d\d:\d\d/);
+    expect((await screen.locator('[data-testid="rank-reset"]').innerText()).replace(/[\u2068\u2069]/g, '')).toMatch(/بيتصفّر بعد يومين · \d\d:\d\d:\d\d/);
     // The countdown runs: its text changes within a few seconds.
     const reset = screen.locator('[data-testid="rank-reset"]');
     const first = await reset.innerText();

@@ -35,6 +35,33 @@ async function leaveRoom(page: Page): Promise<void> {
 }
 
 describe('rooms tab', () => {
+  it.each([
+    ['en', 360, 640],
+    ['en', 390, 844],
+    ['ar', 360, 640],
+  ])('in %s at %i×%i the two section buttons show their whole words inside them', async (lang, width, height) => {
+    const me = suite.srv.state.addUser({ name: 'Rima' });
+    const context = await suite.newContext({ prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'Rima' }, viewport: { width, height } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click({ timeout: 30_000 });
+    const tab = page.locator(`${TAB} [data-testid="home-tab-recommended"]`);
+    await tab.waitFor({ timeout: 30_000 });
+    // The drawn text (the whole word, wherever it is shrunk or cut) against its button's box.
+    const fits = (testId: string) =>
+      page.locator(`[data-testid="${testId}"]`).evaluate((button) => {
+        const b = button.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        const t = range.getBoundingClientRect();
+        const hit = document.elementFromPoint(t.left + t.width / 2, t.top + t.height / 2);
+        return button.checkVisibility() && t.width > 0 && t.left >= b.left && t.right <= b.right && hit !== null && button.contains(hit);
+      });
+    await expect.poll(() => fits('home-tab-recommended')).toBe(true);
+    expect(await fits('home-tab-following')).toBe(true);
+    await shot(page, `rooms sections ${lang} ${width}`);
+  });
+
   it('a new user meets the rooms tab, enters a room, leaves it, creates a room and finds it in my rooms', async () => {
     const context = await suite.newContext({ prefs: { app_lang: 'ar' } });
     const page = await context.newPage();

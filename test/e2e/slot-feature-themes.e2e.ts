@@ -47,6 +47,15 @@ const bar = (page: Page) => page.locator('[data-testid="compact-bet-bar"]');
 const BOARD = ['mini', 'minor', 'mini', 'grand', 'mini', 'minor', 'major', 'mini', 'minor', 'mini', 'major', 'mini', 'minor', 'mini', 'major', 'mini'];
 
 describe('the feature slot themes', () => {
+  it("lucky meal: the hero over the jackpot is the meal's own picture, loaded and in view", async () => {
+    const page = await openMachine('luckymeal');
+    const hero = page.locator('[data-testid="lucky-meal"] [data-testid="meal-header"] img').first();
+    await hero.waitFor({ timeout: 30_000 });
+    await expect.poll(() => hero.evaluate((i) => (i as HTMLImageElement).naturalWidth > 0 && i.checkVisibility())).toBe(true);
+    expect(new URL(await hero.evaluate((i) => (i as HTMLImageElement).currentSrc)).pathname).toMatch(/^\/uploads\/slots\/luckymeal\/art\//);
+    await shot(page, 'slot-luckymeal-hero');
+  });
+
   it('master of millions: the coin pick reveals three tiers in taps, holds until done, and continue closes it', async () => {
     suite.srv.state.merge({ games: { machines: { millionaire: { jp_x: { grand: 1000, major: 200, minor: 50, mini: 10 }, jp_min_bet: 100, rich_now: 30, rich_need: 100 } } } });
     const page = await openMachine('millionaire');

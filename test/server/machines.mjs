@@ -70,6 +70,8 @@ function machineOf(state, game, origin) {
   }
   // The themes with symbols of their own (scripts/theme-symbol-art.mjs) name them and their frame.
   for (const key of themeArtKeys(game)) art[key] = at(key, game);
+  // The lucky meal's hero over its jackpot is its own burger plate, not ocean pearl's clam.
+  if (game === 'luckymeal') art.hero = at('thumb', game);
   const base = { enabled: true, files: { art, snd: {}, vid: {} }, bets: [10, 50, 100, 500, 1000], paytable: PAYTABLE, ...classicInfo(game), ...(game === 'sevens' ? { sevens_pay: SEVENS_PAY } : {}) };
   if (game === 'captain') Object.assign(base, captainInfo());
   if (Object.hasOwn(FEATURE_LINES, game)) base.lines = structuredClone(FEATURE_LINES[game]);

@@ -31,4 +31,12 @@ describe('the themes with symbols of their own', () => {
       expect(existsSync(join(UPLOADS, 'slots', game, 'art', `${key}.webp`)), key).toBe(true);
     }
   });
+
+  it("the lucky meal's hero is a picture of its own", async () => {
+    const s = suite.srv.state.addUser({ name: 'لاعب', balance: 100 });
+    const info = await suite.api(s, 'slot2_info', { game: 'luckymeal' });
+    const hero = (info['files'] as { art: Record<string, string> }).art['hero'];
+    expect(hero).toContain('/uploads/slots/luckymeal/art/');
+    expect(existsSync(join(UPLOADS, 'slots', 'luckymeal', 'art', hero!.split('/').pop()!))).toBe(true);
+  });
 });

@@ -7,7 +7,7 @@ import { Controller } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asList, asNum, isMap, type JsonMap } from '../../core/readers';
-import { formatLocalTime } from '../../widgets/dateFormats';
+import { formatAge, formatLocalTime } from '../../widgets/dateFormats';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import type { PanelToast } from '../kit/financePage';
 import { AUDIT_ACTION_LABELS } from './auditLabels';
@@ -20,15 +20,9 @@ export function auditActionLabel(key: string): string {
   return label === undefined ? key : translateArabic(label);
 }
 
-/** The age of an entry: now, minutes up to 59, hours up to 23, then days. */
+/** The age of an entry, in the short form: now, minutes up to 59, hours up to 23, then days. */
 export function formatAuditTimeAgo(seconds: number, nowMs = Date.now()): string {
-  const d = nowMs - seconds * 1000;
-  const minutes = Math.trunc(d / 60_000);
-  if (!(minutes >= 1)) return translateArabic('الآن');
-  if (minutes <= 59) return translateArabic('قبل {n} د').replace('{n}', String(minutes));
-  const hours = Math.trunc(d / 3_600_000);
-  if (hours <= 23) return translateArabic('قبل {n} س').replace('{n}', String(hours));
-  return translateArabic('قبل {n} ي').replace('{n}', String(Math.trunc(d / 86_400_000)));
+  return formatAge(Math.trunc((nowMs - seconds * 1000) / 1000), 'narrow');
 }
 
 /** "2026-03-07 09:05" in local time. */

@@ -3,16 +3,16 @@
 
 import { ApiError, callApi } from '../../core/api/callApi';
 import { markArabic } from '../../core/i18n/mark';
-import { translateArabic } from '../../core/i18n/translate';
+import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
 import type { PanelToast } from '../kit/financePage';
 import { MemberLookupState } from '../kit/memberLookup';
 
 export const DEFAULT_GRANT_DAYS: readonly number[] = [7, 30, 90, 0];
 
-/** "دائم" for 0, else "{n} يوم" (translated, then filled). */
+/** "دائم" for 0, else the days counted by the language's plural rules ("7 أيام", "30 يوم"). */
 export function grantDurationLabel(days: number): string {
-  return days === 0 ? translateArabic('دائم') : translateArabic(markArabic('{n} يوم')).replace('{n}', String(days));
+  return days === 0 ? translateArabic('دائم') : translateStoreKey('days', { n: days });
 }
 
 export class GrantItemsPageState extends MemberLookupState {

@@ -7,7 +7,7 @@ import { renderInto, unmountRendered } from '../../testing/render';
 import type { JsonMap } from '../../core/readers';
 import { AvatarBanPanel, offeredRegionCodes, photoBanOf, RegionBadgePanel } from './badgeBanTools';
 import { ChangeIdAdminState, IdChangeLogState, idChangeRowTitle } from './idChange';
-import { GrantItemsPageState } from './grantItems';
+import { grantDurationLabel, GrantItemsPageState } from './grantItems';
 import { grantLogLine } from './GrantItemsPage';
 import { RoomFeaturesAdminPage, RoomFeaturesAdminState, type RoomFeatureDeps } from './RoomFeaturesAdminPage';
 import { WelcomeGiftAdminState } from '../welcome/welcomeGift';
@@ -224,5 +224,16 @@ describe('room features', () => {
     const s = new RoomFeaturesAdminState(() => undefined, deps([], true));
     await s.setExchangeGlobal(true);
     expect(s.exchangeGlobal).toBe(false);
+  });
+});
+
+describe('grant durations', () => {
+  it.each([
+    [0, 'دائم'],
+    [7, '7 أيام'],
+    [30, '30 يوم'],
+    [90, '90 يوم'],
+  ])('%i days read %s', (days, text) => {
+    expect(grantDurationLabel(days)).toBe(text);
   });
 });

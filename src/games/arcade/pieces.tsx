@@ -85,13 +85,14 @@ export function LegendPill({ label, colour }: { label: string; colour: string })
   );
 }
 
-/** Plinko's legend text on the gold panel. */
+/** Plinko's legend text on the gold panel, clear of the rules button in the body's top start corner. */
 export function PlinkoLegendLabel({ text }: { text: string }) {
   return (
     <div
       data-testid="plinko-legend"
       style={{
         margin: '0 4px',
+        marginInlineStart: 40,
         padding: '8px 14px',
         borderRadius: 12,
         background: 'linear-gradient(180deg, #3B2A14, #20160B)',

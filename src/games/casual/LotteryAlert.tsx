@@ -43,12 +43,15 @@ export function LotteryAlertCard({ day, at, clock, thumb, onWatch, onLater, onSo
   return (
     <div data-testid={`lotalert_${day}`} role="status" style={{ position: 'fixed', top: 'calc(8px + env(safe-area-inset-top, 0px))', insetInline: 12, zIndex: 900, background: 'rgba(42,22,48,0.86)', backdropFilter: 'blur(8px)', border: '1px solid rgba(243,211,151,0.45)', borderRadius: 18, padding: 14, color: '#FFF' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 9 }}>
-        <RemoteImageBox url={thumb} size={40} fit="contain" fallback={<span style={{ fontSize: 36, lineHeight: 1, color: TICKET_GOLD }}>🎯</span>} />
+        {/* The picture is laid out at its own size: the box holds it to 40, or it takes the title's room. */}
+        <div style={{ width: 40, height: 40, flex: 'none', display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+          <RemoteImageBox url={thumb} size={40} fit="contain" style={{ width: 40, height: 40 }} fallback={<span style={{ fontSize: 36, lineHeight: 1, color: TICKET_GOLD }}>🎯</span>} />
+        </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ color: TICKET_GOLD, fontSize: 16, fontWeight: 700 }}>{translateArabic('يانصيب فازو zoz')}</div>
           <div style={{ fontSize: 13, color: '#EADCF0' }}>{translateArabic(left > 0 ? 'السحب يبدأ بعد قليل' : 'السحب بدأ… تفرّج معنا')}</div>
         </div>
-        <div dir="ltr" aria-label={translateArabic('<n> ثانية').replace('<n>', String(left))} style={{ color: TICKET_GOLD, fontSize: 25, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
+        <div dir="ltr" aria-label={translateArabic('<n> ثانية').replace('<n>', String(left))} style={{ color: TICKET_GOLD, fontSize: 25, fontWeight: 700, fontVariantNumeric: 'tabular-nums', flex: 'none' }}>
           {minutesSeconds(left)}
         </div>
       </div>

@@ -47,6 +47,7 @@ export {
   ALERT_RED,
   breathing,
   BUSY_GOLD,
+  clampFraction,
   GameActionButton,
   GameBoardFrame,
   gamePanelDecoration,

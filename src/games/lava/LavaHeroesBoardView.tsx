@@ -78,7 +78,8 @@ function ReelCell({ s, art, c, r }: { s: LavaHeroesScreenState; art: LavaArt; c:
   return (
     <div style={{ ...box, boxSizing: 'border-box', border: marked ? `2px solid ${LAVA_GOLD}` : undefined, borderRadius: 8 }} data-symbol={key} data-marked={marked ? '1' : undefined}>
       <Symbol art={art} k={key} />
-      {key === 'scatter' && (
+      {/* The stand-in drawing of a scatter without its picture already reads "WILD SCATTER": the captions would stack on it. */}
+      {key === 'scatter' && art.get('scatter') !== undefined && (
         <>
           <span style={{ ...lavaText(9, true), position: 'absolute', top: 2, insetInline: 0, transform: 'rotate(-0.25rad)' }}>WILD</span>
           <span style={{ ...lavaText(8, true), position: 'absolute', bottom: 2, insetInline: 0 }}>SCATTER</span>
@@ -146,7 +147,7 @@ export function LavaBoard({ s, art, still, noMotion, follow }: { s: LavaHeroesSc
   // The rolling reels are one canvas, kept while any reel rolls.
   if (rolling.length > 0) cells.push(<LavaRollingReels key="rolling" art={art} rolling={rolling.join(',')} left={CELLS_LEFT} top={CELLS_TOP} />);
   return (
-    <div data-testid="lava-board" data-feature={s.featureOn ? '1' : undefined} dir="ltr" aria-label={translateKey('slot_lava')} style={{ position: 'absolute', left: 8, top: 105, width: 344, height: 260 }}>
+    <div data-testid="lava-board" data-feature={s.featureOn ? '1' : undefined} dir="ltr" role="group" aria-label={translateKey('slot_lava')} style={{ position: 'absolute', left: 8, top: 105, width: 344, height: 260 }}>
       {cells}
       <LavaHeroesArtImage art={art} artKey={lavaArtKey('frame', still)} fit="fill" />
       {s.phase === 'lines' && !s.featureOn && s.lastSpin !== undefined && <FollowClock on={follow} draw={() => <LinesPainter lines={s.lastSpin?.lines ?? []} progress={s.phaseProgress()} />} />}

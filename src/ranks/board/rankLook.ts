@@ -2,7 +2,7 @@
 
 import type { RankBoardKind } from '../../core/enums';
 import { markArabic, markKey } from '../../core/i18n/mark';
-import { fillPlaceholders, translateArabic, translateKey } from '../../core/i18n/translate';
+import { fillPlaceholders, translateArabic, translateCount, translateKey } from '../../core/i18n/translate';
 import { formatCompactAmount } from '../../widgets/formats';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { elitePassText } from '../../pass';
@@ -77,7 +77,6 @@ export function rankBoardLabel(kind: RankBoardKind): string {
 }
 
 const RESETS_IN = markArabic('بيتصفّر بعد {time}');
-const DAYS = markArabic('{n} يوم');
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "بيتصفّر بعد …": days only from two days on, hours up to 47 below that. */
@@ -86,7 +85,7 @@ export function resetCountdownText(secondsLeft: number): string {
   const days = s < 172_800 ? 0 : Math.floor(s / 86_400);
   const rest = s - days * 86_400;
   const time = `${two(Math.floor(rest / 3600))}:${two(Math.floor((rest % 3600) / 60))}:${two(rest % 60)}`;
-  const full = days > 0 ? `${fillPlaceholders(translateArabic(DAYS), { n: days })} · ${time}` : time;
+  const full = days > 0 ? `${translateCount('gr_reset_days', days)} · ${time}` : time;
   return fillPlaceholders(translateArabic(RESETS_IN), { time: full });
 }
 

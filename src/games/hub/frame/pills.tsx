@@ -29,10 +29,11 @@ export function GoldTextPill({ text, fontSize, padding }: { text: string; fontSi
   );
 }
 
-export function GoldCaptionPill({ text, fontSize, padding = '1px 10px' }: { text: string; fontSize: number; padding?: CSSProperties['padding'] }) {
+/** `lineHeight` holds the pill to its text in a tight box (the font's own line is tall). */
+export function GoldCaptionPill({ text, fontSize, padding = '1px 10px', lineHeight }: { text: string; fontSize: number; padding?: CSSProperties['padding']; lineHeight?: number }) {
   return (
     <span style={{ background: '#140B24E6', border: '1px solid #E9B949', borderRadius: 20, padding, display: 'inline-flex', alignItems: 'center' }}>
-      <span style={{ fontSize, fontWeight: 900, color: '#FFD96B', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</span>
+      <span style={{ fontSize, fontWeight: 900, color: '#FFD96B', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight }}>{text}</span>
     </span>
   );
 }

@@ -131,7 +131,8 @@ export function GemControlBar(p: GemBarProps) {
         </Cell>
         <Cell art={p.art}>
           <Caption text={slotText('win')} latin="WIN" size={10} />
-          <GoldCaptionPill text={formatThousands(s.lastWin)} fontSize={15} padding="0 10px" />
+          {/* Held to the 43-high cell: the caption and a 15 px line of the font ran past its foot. */}
+          <GoldCaptionPill text={formatThousands(s.lastWin)} fontSize={13} padding="0 8px" lineHeight={1.2} />
         </Cell>
         <Cell art={p.art}>
           <Caption text={s.extraOn && s.extraOffered ? slotText('gem_lightning_bet') : slotText('bet')} latin="BET" size={8} />

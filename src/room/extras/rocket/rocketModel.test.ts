@@ -33,12 +33,13 @@ describe('rocket panel and badge values', () => {
 
 describe('rocket rewards', () => {
   it.each([
-    [59, 'قبل 1 دقيقة'],
+    [59, 'قبل دقيقة واحدة'],
+    [150, 'قبل دقيقتين'],
     [3599, 'قبل 59 دقيقة'],
-    [3600, 'قبل 1 ساعة'],
+    [3600, 'قبل ساعة واحدة'],
     [86_399, 'قبل 23 ساعة'],
-    [86_400, 'قبل 1 يوم'],
-    [-30, 'قبل 1 دقيقة'],
+    [86_400, 'قبل يوم واحد'],
+    [-30, 'قبل دقيقة واحدة'],
   ])('%i s ago reads %s', (s, text) => expect(rocketTimeAgo(s)).toBe(text));
 
   it('is claimable under 7 days only, never without "created_at"', () => {

@@ -1,10 +1,11 @@
 // The room rocket as its screens read it: the panel's status ("rocket_state"), the badge's values
 // from the room's rocket map, and the rewards ("rocket_rewards_list").
 
-import { translateArabic, translateKey } from '../../../core/i18n/translate';
+import { translateKey } from '../../../core/i18n/translate';
 import { asList, asText, isMap, type JsonMap } from '../../../core/readers';
 import { remoteUiNumber } from '../../../core/store/appStore';
 import { isFetchableUrl } from '../../../core/urls';
+import { formatAge } from '../../../widgets/dateFormats';
 import type { LuxuryPerson } from '../../../store';
 import { rocketTierOfLevel, ROCKET_TIERS, type RoomRocketTier } from '../../effects';
 
@@ -143,10 +144,9 @@ export interface RocketReward {
   readonly claimable: boolean;
 }
 
+/** A reward's age; under a minute still reads one minute. */
 export function rocketTimeAgo(seconds: number): string {
-  if (seconds > 86_399) return translateArabic('قبل {n} يوم').replace('{n}', String(Math.floor(seconds / 86_400)));
-  if (seconds > 3599) return translateArabic('قبل {n} ساعة').replace('{n}', String(Math.floor(seconds / 3600)));
-  return translateArabic('قبل {n} دقيقة').replace('{n}', String(clampInt(Math.floor(seconds / 60), 1, 59)));
+  return formatAge(Number.isFinite(seconds) ? Math.max(60, seconds) : 60);
 }
 
 export function parseRocketRewards(reply: JsonMap, nowS: number): RocketReward[] {
