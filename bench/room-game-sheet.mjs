@@ -71,11 +71,10 @@ const fpsOf = (gaps) => (gaps.length * 1000) / gaps.reduce((a, b) => a + b, 0);
 async function openSheet(page) {
   await startGaps(page);
   await page.evaluate((surface) => {
-    const t0 = performance.now();
     window.__sheetShown = new Promise((resolve) => {
       const seen = () => {
         if (!document.querySelector(surface)) return requestAnimationFrame(seen);
-        requestAnimationFrame(() => resolve(performance.now() - t0));
+        requestAnimationFrame(() => resolve(performance.now() - window.__sheetTap));
       };
       requestAnimationFrame(seen);
     });
@@ -107,8 +106,7 @@ function longTasks(raw, fromTs) {
 /** A third opening under the tracer: its long tasks (the nested kinds overlap: a focus's layout sits inside its function call). */
 async function tracedOpening(browser, page) {
   const traced = await traceMainThread(browser, page, () => openSheet(page));
-  // The tap: the notification's message reaching the page.
-  const first = traced.raw.find((e) => e.ph === 'X' && e.name === 'EventDispatch' && e.args?.data?.type === 'message') ?? traced.raw.find((e) => e.ph === 'X' && e.name === 'FunctionCall');
+  const first = traced.raw.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'sheet-tap') ?? traced.raw[0];
   await closeSheet(page);
   return longTasks(traced.raw, first?.ts ?? 0);
 }
