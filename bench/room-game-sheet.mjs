@@ -16,7 +16,9 @@
 //     frames' p95), and the load average.
 //
 //   node bench/room-game-sheet.mjs [--lines 5000] [--rounds 3] [--windows 4] [--runs 1] [--hide <selector>] [--unseen <selector>] [--trace-open 1]
-//   (--trace-open 1: a third opening under the tracer, its long tasks from the tap with what took most in them)
+//   (--traced <n> openings under the tracer, 3 unless told: the page thread's time from the tap to
+//   the first frame and its longest task, on the thread's clock; --trace-open 1 lists the first one's
+//   long tasks from the tap with what took most in them)
 //   (needs `npm run build` first; BENCH_DIST=<folder> measures another build; SAVE_SHOT=<file.png>
 //   keeps a picture of the page as a win card shows; SAVE_SHEET_TRACE=<file> the trace of the busy
 //   room's first win card, with the categories of TRACE_CATS as well)
@@ -87,14 +89,19 @@ async function openSheet(page) {
   return { gaps, shownMs };
 }
 
+/** The page thread's tasks in a trace, a nested one (the scheduler's inside the thread's) once, as its outer one. */
+function outerTasks(raw) {
+  const all = raw.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const out = [];
+  for (const t of all) if (!(out.length > 0 && out.at(-1).ts + out.at(-1).dur >= t.ts + t.dur)) out.push(t);
+  return out;
+}
+
 /** The opening's long tasks on the page's thread from the tap, each with the kinds of work that took most in it. */
 function longTasks(raw, fromTs) {
   const KINDS = ['FunctionCall', 'EventDispatch', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'FireAnimationFrame', 'TimerFire', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'HitTest', 'ParseHTML', 'EvaluateScript', 'v8.compile', 'MajorGC', 'MinorGC'];
-  const isTask = (e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
-  // A task nested in another (the scheduler's inside the thread's) is counted once, as the outer one.
-  const tasks = raw.filter((e) => isTask(e) && e.ts >= fromTs && (e.dur ?? 0) > 8000).sort((a, b) => a.ts - b.ts);
-  const outer = tasks.filter((t, i) => !tasks.some((o, j) => j !== i && o.ts <= t.ts && o.ts + o.dur >= t.ts + t.dur && (o.dur > t.dur || j < i)));
-  return outer
+  return outerTasks(raw)
+    .filter((t) => t.ts >= fromTs && t.dur > 8000)
     .map((t) => {
       const byName = new Map();
       for (const k of raw) if (k.ph === 'X' && k !== t && KINDS.includes(k.name) && k.ts >= t.ts && k.ts + k.dur <= t.ts + t.dur) byName.set(k.name, (byName.get(k.name) ?? 0) + k.dur / 1000);
@@ -103,12 +110,21 @@ function longTasks(raw, fromTs) {
     });
 }
 
-/** A third opening under the tracer: its long tasks (the nested kinds overlap: a focus's layout sits inside its function call). */
-async function tracedOpening(browser, page) {
+/**
+ * An opening under the tracer, on the thread's own clock (which the machine's load moves less than
+ * the frames' gaps): the page thread's time from the tap to the sheet's first frame, and its
+ * longest task up to the slide's end; with `list`, its long tasks as well.
+ */
+async function tracedOpening(browser, page, list) {
   const traced = await traceMainThread(browser, page, () => openSheet(page));
-  const first = traced.raw.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'sheet-tap') ?? traced.raw[0];
+  const tap = traced.raw.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'sheet-tap')?.ts ?? traced.raw[0]?.ts ?? 0;
   await closeSheet(page);
-  return longTasks(traced.raw, first?.ts ?? 0);
+  const { shownMs } = traced.result;
+  const tasks = outerTasks(traced.raw).filter((t) => t.ts + t.dur >= tap);
+  const threadMs = (t) => (t.tdur ?? t.dur) / 1000;
+  const busyMs = tasks.filter((t) => t.ts <= tap + shownMs * 1000).reduce((n, t) => n + threadMs(t), 0);
+  const longestMs = Math.max(0, ...tasks.filter((t) => t.ts <= tap + (shownMs + SLIDE_MS) * 1000).map(threadMs));
+  return { busyMs, longestMs, lines: list ? longTasks(traced.raw, tap) : [] };
 }
 
 /** Closes the sheet as a person does (Escape, as a tap outside), and waits for the room alone. */
@@ -238,19 +254,17 @@ async function oneRun(browser, { lines, rounds, windows }) {
     const firstOpen = await openSheet(page);
     await closeSheet(page);
     const opened = await openSheet(page);
-    let traceOpen;
-    if (argValue('--trace-open', 0) === 1) {
-      await closeSheet(page);
-      traceOpen = await tracedOpening(browser, page);
-      await openSheet(page);
-    }
+    await closeSheet(page);
+    const traced = [];
+    for (let i = 0; i < argValue('--traced', 3); i++) traced.push(await tracedOpening(browser, page, i === 0 && argValue('--trace-open', 0) === 1));
+    await openSheet(page);
     const going = await sheetPhase(browser, page, srv, { rounds, windows, traceTo: process.env.SAVE_SHEET_TRACE });
     stopClock();
     await page.waitForTimeout(1500);
     const still = await sheetPhase(browser, page, srv, { rounds: 1, windows: 2 });
     await busy.context.close();
     const plain = await plainReference(browser, srv, lines);
-    return { load, firstOpen, open: opened, traceOpen, going, still, plain };
+    return { load, firstOpen, open: opened, traced, going, still, plain };
   } finally {
     await busy.close();
   }
@@ -278,7 +292,8 @@ async function main() {
       console.log(`  the room, sheet open        ${spread(r.going.room.fps, 1)} fps in ${r.going.room.fps.length} windows of ${WINDOW_MS / 1000} s, frames ${gapsLine(r.going.room.gaps)}   (goal: at least ${ROOM_FPS_GOAL} fps)`);
       const opening = (o) => `${gapsLine(o.gaps)}, its first frame ${o.shownMs.toFixed(0)} ms after the tap`;
       console.log(`  the sheet's opening         first ${opening(r.firstOpen)}; again ${opening(r.open)}   (goal: p95 ≤ ${OPEN_P95_GOAL} ms)`);
-      if (r.traceOpen) console.log(`  a traced opening's long tasks from the tap:\n${r.traceOpen.join('\n')}`);
+      console.log(`  ${r.traced.length} traced openings    the page's thread from the tap to the sheet's first frame ${spread(r.traced.map((t) => t.busyMs))} ms, its longest task to the slide's end ${spread(r.traced.map((t) => t.longestMs))} ms (thread clock)`);
+      if (r.traced[0]?.lines.length) console.log(`  a traced opening's long tasks from the tap:\n${r.traced[0].lines.join('\n')}`);
       console.log(`  the win cards (${rounds})          ${gapsLine(r.going.wins)}   ${goal}`);
       const work = (w) => `${w.total.toFixed(1)} ms a frame (${FRAME_PARTS.map((k) => `${k} ${w.parts[k].toFixed(1)}`).join(', ')}) over ${w.frames} frames`;
       console.log(`  a traced win card's frame work   busy room ${work(r.going.work)}; room still ${work(r.still.work)}`);
