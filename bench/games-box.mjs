@@ -44,9 +44,10 @@ function openBoxMs(page, entries) {
         const laidOut = () => waiting().length === 0 && [...document.querySelectorAll('[data-testid="games-box"] [data-testid^="game-"]')].every((t) => t.checkVisibility());
         const frame = () => {
           const dom = performance.now() - t0;
-          checkWaiting();
           requestAnimationFrame(() => requestAnimationFrame(() => {
             const shown = performance.now() - t0;
+            // Read once the frame is drawn: read before it, the rows' places laid the page out in the tap's task.
+            checkWaiting();
             const every = () => {
               if (!laidOut()) return requestAnimationFrame(every);
               requestAnimationFrame(() => requestAnimationFrame(() => {
