@@ -35,7 +35,7 @@ function show(content: () => ReactNode, options: RouteOptions = {}, kind: 'dialo
   return p;
 }
 
-/** Until just after the next frame's callbacks, with which an opened dialog takes the focus. */
+/** Until the task after the next frame's callbacks, when an opened dialog has taken the focus. */
 function firstFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5)));
 }
@@ -114,7 +114,7 @@ describe('dialog keyboard and focus', () => {
     expect(host.querySelector('[role="dialog"]')).toBeNull();
   });
 
-  it('takes the focus with its first frame and gives it back to the opener when it closes', async () => {
+  it('takes the focus once its first frame is drawn and gives it back to the opener when it closes', async () => {
     const opener = document.createElement('button');
     document.body.appendChild(opener);
     opener.focus();

@@ -78,7 +78,7 @@ function useDialogName(ref: RefObject<HTMLDivElement | null>, routeId: number, l
 }
 
 /**
- * A dialog or sheet over its barrier. It takes the focus with its first frame (unless
+ * A dialog or sheet over its barrier. It takes the focus once its first frame is drawn (unless
  * something inside already took it) and gives it back to what had it when it closes; Escape closes
  * it wherever a tap on the barrier would, also before the focus is in.
  */
@@ -124,17 +124,20 @@ function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; r
       }
       take();
     };
-    // The focus moves in with the first frame's callbacks, before it is painted, when the frame
-    // lays the page out anyway: moved in the task that mounts the dialog, it laid out the whole
-    // page under it (a busy room's changing parts as well), and the rest of the mount dirtied it
-    // again for the frame.
+    // The focus moves in once the first frame is drawn (a task after the frame's callbacks): moved
+    // in the task that mounts the dialog, it laid out the whole page under it (a busy room's
+    // changing parts as well) before that frame.
     let raf: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     if (typeof requestAnimationFrame === 'function') {
       document.addEventListener('keydown', early, true);
-      raf = requestAnimationFrame(take);
+      raf = requestAnimationFrame(() => {
+        timer = setTimeout(take, 0);
+      });
     } else take();
     return () => {
       if (raf !== undefined) cancelAnimationFrame(raf);
+      clearTimeout(timer);
       document.removeEventListener('keydown', early, true);
       keep?.disconnect();
       if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
