@@ -2,21 +2,12 @@
 // views that draw by a measured width or shrink a child into its box.
 
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
 
-/**
- * Calls `measure` when the boxes are first laid out and whenever one of `elements` changes size,
- * until the returned stop. The size observer's first report comes right after the layout of the
- * frame that shows them, before it is painted: a read while mounting laid out the whole page
- * (under a sheet, a busy room's changing parts as well) in the task that mounted them. What the
- * measure sets is drawn in that same frame.
- */
+/** Calls `measure` now and whenever one of `elements` changes size, until the returned stop. */
 function observeSizes(elements: readonly Element[], measure: () => void): (() => void) | undefined {
-  if (typeof ResizeObserver === 'undefined') {
-    measure();
-    return undefined;
-  }
-  const ro = new ResizeObserver(() => flushSync(measure));
+  measure();
+  if (typeof ResizeObserver === 'undefined') return undefined;
+  const ro = new ResizeObserver(measure);
   for (const el of elements) ro.observe(el);
   return () => ro.disconnect();
 }

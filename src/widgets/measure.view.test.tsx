@@ -26,12 +26,6 @@ const resize = (el: HTMLElement, w: number) =>
     for (const o of observers) if (o.targets.includes(el)) o.cb();
   });
 
-// A real observer's first report, which comes once the boxes are laid out, before the frame is painted.
-const laidOut = () =>
-  act(() => {
-    for (const o of [...observers]) o.cb();
-  });
-
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
@@ -73,7 +67,6 @@ describe('useFitScale', () => {
     const outer = view.container.querySelector<HTMLElement>('[data-testid="outer"]')!;
     const inner = view.container.querySelector<HTMLElement>('[data-testid="inner"]')!;
     const scale = () => Number(inner.dataset['scale']);
-    laidOut();
     expect(scale()).toBe(0.5);
     resize(outer, 50);
     expect(scale()).toBe(0.25);
@@ -88,24 +81,13 @@ describe('useFitScale', () => {
     resize(outer, 300);
     expect(scale()).toBe(1);
     view.rerender(<Fitted grow />);
-    laidOut();
     expect(scale()).toBe(3);
-  });
-
-  it('reads no layout while mounting: the first measure is the observer’s first report, drawn in the same frame', () => {
-    const reads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
-    reads.mockClear();
-    const view = renderInto(<Fitted grow={false} />);
-    expect(reads).not.toHaveBeenCalled();
-    laidOut();
-    expect(view.container.querySelector<HTMLElement>('[data-testid="inner"]')!.dataset['scale']).toBe('0.5');
   });
 
   it('renders nothing more when a re-measure finds the scale it shows (a new text of the same fit)', () => {
     const view = renderInto(<Fitted grow={false} />);
     const outer = view.container.querySelector<HTMLElement>('[data-testid="outer"]')!;
     const inner = view.container.querySelector<HTMLElement>('[data-testid="inner"]')!;
-    laidOut();
     const before = fittedRenders;
     resize(inner, 200);
     resize(outer, 100.05);
@@ -133,7 +115,6 @@ describe('useBoxWidth', () => {
   it('reads the laid-out width, again on resize, and stops with the view', () => {
     const view = renderInto(<Width />);
     const box = view.container.querySelector<HTMLElement>('[data-testid="box"]')!;
-    laidOut();
     expect(box.dataset['width']).toBe('120');
     resize(box, 80);
     expect(box.dataset['width']).toBe('80');
