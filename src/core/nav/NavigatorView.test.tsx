@@ -35,11 +35,6 @@ function show(content: () => ReactNode, options: RouteOptions = {}, kind: 'dialo
   return p;
 }
 
-/** Until the task after the next frame's callbacks, when an opened dialog has taken the focus. */
-function firstFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5)));
-}
-
 function pressEscape(): void {
   act(() => {
     (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
@@ -114,36 +109,15 @@ describe('dialog keyboard and focus', () => {
     expect(host.querySelector('[role="dialog"]')).toBeNull();
   });
 
-  it('takes the focus once its first frame is drawn and gives it back to the opener when it closes', async () => {
+  it('takes the focus when it opens and gives it back to the opener when it closes', async () => {
     const opener = document.createElement('button');
     document.body.appendChild(opener);
     opener.focus();
     const done = show(() => <p>مرحبا</p>);
-    await act(() => firstFrame());
     expect(dialogEl().contains(document.activeElement)).toBe(true);
     pressEscape();
     await done;
     expect(document.activeElement).toBe(opener);
-    opener.remove();
-  });
-
-  it.each([
-    ['Escape closes it', 'Escape', true],
-    ['another key brings the focus in', 'a', false],
-  ] as const)('a key before the focus is in: %s', async (_, key, closed) => {
-    const opener = document.createElement('button');
-    document.body.appendChild(opener);
-    opener.focus();
-    const done = show(() => <button type="button">x</button>, {}, 'sheet');
-    expect(document.activeElement).toBe(opener);
-    act(() => {
-      opener.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
-    });
-    expect(host.querySelector('[role="dialog"]') === null).toBe(closed);
-    if (closed) {
-      await done;
-      expect(document.activeElement).toBe(opener);
-    } else expect(dialogEl().contains(document.activeElement)).toBe(true);
     opener.remove();
   });
 
@@ -162,7 +136,6 @@ describe('a dialog keeps the focus', () => {
       return answered ? <p>لا توجد طلبات</p> : <button type="button" data-testid="accept">قبول</button>;
     }
     const done = show(() => <Rows />, {}, 'sheet');
-    await act(() => firstFrame());
     act(() => host.querySelector<HTMLElement>('[data-testid="accept"]')!.focus());
     act(() => setAnswered(true));
     await act(async () => undefined);

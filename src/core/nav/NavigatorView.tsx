@@ -78,9 +78,9 @@ function useDialogName(ref: RefObject<HTMLDivElement | null>, routeId: number, l
 }
 
 /**
- * A dialog or sheet over its barrier. It takes the focus once its first frame is drawn (unless
- * something inside already took it) and gives it back to what had it when it closes; Escape closes
- * it wherever a tap on the barrier would, also before the focus is in.
+ * A dialog or sheet over its barrier. It takes the focus when it opens (unless something inside
+ * already took it) and gives it back to what had it when it closes; Escape closes it wherever a
+ * tap on the barrier would.
  */
 function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; route: Route; content: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -93,56 +93,20 @@ function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; r
     navigator.remove(route, undefined);
   };
   useDialogName(ref, route.id, route.options.label);
-  const dismissRef = useRef(dismiss);
-  dismissRef.current = dismiss;
   useEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    let keep: MutationObserver | undefined;
-    const take = () => {
-      document.removeEventListener('keydown', early, true);
-      if (!el.isConnected) return;
-      if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
-      // A focused control that goes away (a row answered and removed) drops the focus to the page's
-      // body, where Escape reaches nothing: the dialog takes it back.
-      if (typeof MutationObserver === 'undefined') return;
-      keep = new MutationObserver(() => {
-        if (document.activeElement === null || document.activeElement === document.body) el.focus({ preventScroll: true });
-      });
-      keep.observe(el, { childList: true, subtree: true });
-    };
-    // A key before the focus is in: Escape closes the dialog as it would from inside, any other key
-    // brings the focus in at once.
-    const early = (e: globalThis.KeyboardEvent) => {
-      if (el.contains(document.activeElement) || navigator.routes.value.at(-1) !== route) return;
-      if (e.key === 'Escape') {
-        if (route.options.barrierDismissible === false) return;
-        e.preventDefault();
-        e.stopPropagation();
-        dismissRef.current();
-        return;
-      }
-      take();
-    };
-    // The focus moves in once the first frame is drawn (a task after the frame's callbacks): moved
-    // in the task that mounts the dialog, it laid out the whole page under it (a busy room's
-    // changing parts as well) before that frame.
-    let raf: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    if (typeof requestAnimationFrame === 'function') {
-      document.addEventListener('keydown', early, true);
-      raf = requestAnimationFrame(() => {
-        timer = setTimeout(take, 0);
-      });
-    } else take();
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    // A focused control that goes away (a row answered and removed) drops the focus to the page's
+    // body, where Escape reaches nothing: the dialog takes it back.
+    const keep = el && typeof MutationObserver !== 'undefined' ? new MutationObserver(() => {
+      if (document.activeElement === null || document.activeElement === document.body) el.focus({ preventScroll: true });
+    }) : undefined;
+    if (el) keep?.observe(el, { childList: true, subtree: true });
     return () => {
-      if (raf !== undefined) cancelAnimationFrame(raf);
-      clearTimeout(timer);
-      document.removeEventListener('keydown', early, true);
       keep?.disconnect();
       if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [opener, navigator, route]);
+  }, [opener]);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Escape' || !dismissible) return;
     e.preventDefault();
