@@ -1,5 +1,7 @@
 // The room's games box for a moderator (46 entries with their tiles), in headless Chromium with the
-// CPU slowed four times. Prints the time from the tap on the menu's "الألعاب" to the first frame
+// CPU slowed four times, over a quiet room and then over the busy room (bench/lib/roomBusy.mjs:
+// fifteen seated with pictures, a line and a gift a second, 5,000 lines), the quiet room being the
+// same run's baseline. Prints the time from the tap on the menu's "الألعاب" to the first frame
 // that shows the box with all its tiles (goal: under 100 ms), and the frame by which the tiles
 // under the first screenful are laid out too, for the first opening (its code
 // loads) and the openings after it; with --profile, the functions that took the most time in
@@ -8,13 +10,15 @@
 // with the raster work beside it). EXTRA_CSS=<rules> adds a stylesheet to the page, to see what a
 // part of the box costs by hiding it.
 //
-//   node bench/games-box.mjs [--runs 7] [--profile 1|2] [--trace 1 [--steps 1] [--tasks 1]]      (needs `npm run build` first)
+//   node bench/games-box.mjs [--runs 7] [--only quiet|busy] [--lines 5000] [--profile 1|2] [--trace 1 [--steps 1] [--tasks 1]]      (needs `npm run build` first)
 
 import { existsSync, readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 import { startServer } from '../test/server/server.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
+import { openBusyRoom } from './lib/roomBusy.mjs';
 import { CPU_SLOWDOWN, DIST, MAPS_ASSETS, argValue, launchBenchBrowser, median, newPhoneContext, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
 
 const ROOM = '101';
@@ -40,9 +44,10 @@ function openBoxMs(page, entries) {
         const laidOut = () => waiting().length === 0 && [...document.querySelectorAll('[data-testid="games-box"] [data-testid^="game-"]')].every((t) => t.checkVisibility());
         const frame = () => {
           const dom = performance.now() - t0;
-          checkWaiting();
           requestAnimationFrame(() => requestAnimationFrame(() => {
             const shown = performance.now() - t0;
+            // Read once the frame is drawn: read before it, the rows' places laid the page out in the tap's task.
+            checkWaiting();
             const every = () => {
               if (!laidOut()) return requestAnimationFrame(every);
               requestAnimationFrame(() => requestAnimationFrame(() => {
@@ -180,6 +185,94 @@ async function profiled(page, during) {
   return { result, top };
 }
 
+/** The box's openings on a page that shows the room: the first, then `runs` more; prints them under `title`. */
+async function measureBox(browser, page, runs, title, profile) {
+  menuTimes.length = 0;
+  await openMenu(page);
+  const first = await openBoxMs(page, ENTRIES);
+  await page.evaluate(() => {
+    globalThis.__boxDom = [];
+    globalThis.__boxAll = [];
+  });
+  await closeBox(page);
+  const times = [];
+  const tops = new Map();
+  let measure = () => openBoxMs(page, ENTRIES);
+  const openings = async () => {
+    for (let i = 0; i < runs; i++) {
+      await openMenu(page);
+      if (profile) {
+        const r = await profiled(page, () => openBoxMs(page, ENTRIES));
+        times.push(r.result);
+        for (const [k, v] of r.top) tops.set(k, (tops.get(k) ?? 0) + v / runs);
+      } else times.push(await measure());
+      await closeBox(page);
+    }
+  };
+  const kinds = new Map();
+  const tapTasks = [];
+  const tracing = argValue('--trace', 0) === 1;
+  if (tracing) {
+    measure = async () => {
+      const { result, raw, buffer } = await traceMainThread(browser, page, () => openBoxMs(page, ENTRIES));
+      // The opening's own events: from the tap's task on.
+      for (const e of raw) if (e.ph === 'X' && e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000 / runs);
+      // The tap's task (the one that dispatched the click) and the style and layout inside it.
+      const click = raw.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+      const task = click && raw.find((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts <= click.ts && e.ts + e.dur >= click.ts);
+      if (task) {
+        const inside = (name) => raw.filter((e) => e.ph === 'X' && e.name === name && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur).reduce((n, e) => n + e.dur / 1000, 0);
+        tapTasks.push({ ms: task.dur / 1000, style: inside('UpdateLayoutTree'), layout: inside('Layout') });
+      }
+      if (argValue('--tasks', 0) === 1 && click) {
+        // Every task from the tap to the measured frame: its length and what took the most in it.
+        const tasks = raw.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts + e.dur >= click.ts && (e.dur ?? 0) > 1000);
+        const lines = tasks.map((t) => {
+          const kids = raw.filter((e) => e.ph === 'X' && e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur && (e.dur ?? 0) > 1000 && ['FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'Commit', 'FireAnimationFrame', 'TimerFire', 'EventDispatch', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'ParseHTML', 'Decode Image', 'ImageDecodeTask', 'HitTest', 'UpdateLayer', 'PaintImage'].includes(e.name));
+          const byName = new Map();
+          for (const k of kids) byName.set(k.name, (byName.get(k.name) ?? 0) + k.dur / 1000);
+          return `${((t.ts - click.ts) / 1000).toFixed(0).padStart(5)} +${(t.dur / 1000).toFixed(1).padStart(5)}  ${[...byName].map(([n, v]) => `${n} ${v.toFixed(1)}`).join(', ')}`;
+        });
+        // The raster work of the renderer's other threads in the same time (the frame after the
+        // opening one waits for the opening one to be drawn).
+        const all = JSON.parse(buffer.toString('utf8')).traceEvents ?? [];
+        const pid = click.pid;
+        const end = click.ts + result * 1000;
+        const raster = all.filter((e) => e.pid === pid && e.ph === 'X' && (e.name === 'RasterTask' || e.name === 'TileManager::FlushAndIssueSignals' || e.name === 'ImageDecodeTask') && e.ts >= click.ts && e.ts <= end);
+        const byThread = new Map();
+        for (const e of raster) byThread.set(`${e.name}@${e.tid}`, (byThread.get(`${e.name}@${e.tid}`) ?? 0) + e.dur / 1000);
+        const frames = all.filter((e) => e.pid === pid && (e.name === 'ActivateLayerTree' || e.name === 'DrawFrame' || e.name === 'BeginMainThreadFrame' || e.name === 'Commit') && e.ts >= click.ts && e.ts <= end).map((e) => `${e.name}@${((e.ts - click.ts) / 1000).toFixed(0)}`);
+        console.log(`shown at ${result.toFixed(0)} ms\n${lines.join('\n')}\nraster: ${[...byThread].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}\nframes: ${frames.join(' ')}\n----`);
+      }
+      if (argValue('--steps', 0) === 1) {
+        const big = raw.filter((e) => e.ph === 'X' && (e.dur ?? 0) > 3000 && ['FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint', 'EventDispatch', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'FireAnimationFrame', 'TimerFire', 'PrePaint', 'Layerize', 'Commit'].includes(e.name));
+        const t0 = big[0]?.ts ?? 0;
+        console.log(big.map((e) => `${((e.ts - t0) / 1000).toFixed(0)}+${((e.dur ?? 0) / 1000).toFixed(0)} ${e.name}${e.args?.data?.type ? ':' + e.args.data.type : ''} ${e.name === 'Layout' ? JSON.stringify(e.args?.beginData ?? {}) : e.name === 'UpdateLayoutTree' ? JSON.stringify(e.args?.elementCount ?? e.args ?? {}) : ''}`).join('\n'));
+        console.log('----');
+      }
+      return result;
+    };
+  }
+  await openings();
+  const dom = await page.evaluate(() => globalThis.__boxDom);
+  const all = await page.evaluate(() => globalThis.__boxAll);
+  const waitingShown = await page.evaluate(() => globalThis.__boxWaitingShown ?? 0);
+  console.log(`${title}:`);
+  if (waitingShown > 0) console.log(`WARNING: ${waitingShown} rows got their tiles after the first frame though they start inside the box's visible height`);
+  console.log(`for reference, the room's "more" menu sheet: ${spread(menuTimes.slice(1))} ms`);
+  console.log(`tiles in the page: ${spread(dom)} ms after the tap`);
+  // The frames' part alone: the tap's task varies most with the machine's load.
+  console.log(`from the tiles in the page to the frame: ${spread(times.map((t, i) => t - dom[i]))} ms`);
+  console.log(`every tile laid out and drawn, those under the first screenful too: ${spread(all)} ms after the tap`);
+  console.log(`CPU slowed ${CPU_SLOWDOWN}×, ${ENTRIES} entries, ${runs} openings after the first`);
+  console.log(`box with all its tiles on screen: first ${first.toFixed(0)} ms (its code loads); then ${spread(times)} ms, median ${median(times).toFixed(0)} (goal < 100)`);
+  if (tapTasks.length > 0) console.log(`the tap's task: ${spread(tapTasks.map((t) => t.ms))} ms, its style recalcs ${spread(tapTasks.map((t) => t.style))} ms, its layouts ${spread(tapTasks.map((t) => t.layout))} ms`);
+  const top = [...tops.entries()].sort((a, b) => b[1] - a[1]).slice(0, 70);
+  for (const [name, ms] of top) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${name}`);
+  for (const [name, ms] of [...kinds.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(1).padStart(7)} ms per opening  ${name}`);
+  return times;
+}
+
 async function main() {
   requireDist();
   const runs = argValue('--runs', 7);
@@ -214,88 +307,30 @@ async function main() {
     await page.goto(`${srv.url}/?payload=room:${ROOM}:bench`);
     await page.locator('[data-testid="seat-grid"]').waitFor({ timeout: 90_000 });
     await page.waitForTimeout(3000);
-    await openMenu(page);
-    const first = await openBoxMs(page, ENTRIES);
-    await page.evaluate(() => {
-      globalThis.__boxDom = [];
-      globalThis.__boxAll = [];
-    });
-    await closeBox(page);
-    const times = [];
-    const tops = new Map();
-    let measure = () => openBoxMs(page, ENTRIES);
-    const openings = async () => {
-      for (let i = 0; i < runs; i++) {
-        await openMenu(page);
-        if (profile) {
-          const r = await profiled(page, () => openBoxMs(page, ENTRIES));
-          times.push(r.result);
-          for (const [k, v] of r.top) tops.set(k, (tops.get(k) ?? 0) + v / runs);
-        } else times.push(await measure());
-        await closeBox(page);
-      }
-    };
-    const kinds = new Map();
-    const tapTasks = [];
-    const tracing = argValue('--trace', 0) === 1;
-    if (tracing) {
-      measure = async () => {
-        const { result, raw, buffer } = await traceMainThread(browser, page, () => openBoxMs(page, ENTRIES));
-        // The opening's own events: from the tap's task on.
-        for (const e of raw) if (e.ph === 'X' && e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000 / runs);
-        // The tap's task (the one that dispatched the click) and the style and layout inside it.
-        const click = raw.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
-        const task = click && raw.find((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts <= click.ts && e.ts + e.dur >= click.ts);
-        if (task) {
-          const inside = (name) => raw.filter((e) => e.ph === 'X' && e.name === name && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur).reduce((n, e) => n + e.dur / 1000, 0);
-          tapTasks.push({ ms: task.dur / 1000, style: inside('UpdateLayoutTree'), layout: inside('Layout') });
-        }
-        if (argValue('--tasks', 0) === 1 && click) {
-          // Every task from the tap to the measured frame: its length and what took the most in it.
-          const tasks = raw.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts + e.dur >= click.ts && (e.dur ?? 0) > 1000);
-          const lines = tasks.map((t) => {
-            const kids = raw.filter((e) => e.ph === 'X' && e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur && (e.dur ?? 0) > 1000 && ['FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'Commit', 'FireAnimationFrame', 'TimerFire', 'EventDispatch', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'ParseHTML', 'Decode Image', 'ImageDecodeTask', 'HitTest', 'UpdateLayer', 'PaintImage'].includes(e.name));
-            const byName = new Map();
-            for (const k of kids) byName.set(k.name, (byName.get(k.name) ?? 0) + k.dur / 1000);
-            return `${((t.ts - click.ts) / 1000).toFixed(0).padStart(5)} +${(t.dur / 1000).toFixed(1).padStart(5)}  ${[...byName].map(([n, v]) => `${n} ${v.toFixed(1)}`).join(', ')}`;
-          });
-          // The raster work of the renderer's other threads in the same time (the frame after the
-          // opening one waits for the opening one to be drawn).
-          const all = JSON.parse(buffer.toString('utf8')).traceEvents ?? [];
-          const pid = click.pid;
-          const end = click.ts + result * 1000;
-          const raster = all.filter((e) => e.pid === pid && e.ph === 'X' && (e.name === 'RasterTask' || e.name === 'TileManager::FlushAndIssueSignals' || e.name === 'ImageDecodeTask') && e.ts >= click.ts && e.ts <= end);
-          const byThread = new Map();
-          for (const e of raster) byThread.set(`${e.name}@${e.tid}`, (byThread.get(`${e.name}@${e.tid}`) ?? 0) + e.dur / 1000);
-          const frames = all.filter((e) => e.pid === pid && (e.name === 'ActivateLayerTree' || e.name === 'DrawFrame' || e.name === 'BeginMainThreadFrame' || e.name === 'Commit') && e.ts >= click.ts && e.ts <= end).map((e) => `${e.name}@${((e.ts - click.ts) / 1000).toFixed(0)}`);
-          console.log(`shown at ${result.toFixed(0)} ms\n${lines.join('\n')}\nraster: ${[...byThread].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}\nframes: ${frames.join(' ')}\n----`);
-        }
-        if (argValue('--steps', 0) === 1) {
-          const big = raw.filter((e) => e.ph === 'X' && (e.dur ?? 0) > 3000 && ['FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint', 'EventDispatch', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'FireAnimationFrame', 'TimerFire', 'PrePaint', 'Layerize', 'Commit'].includes(e.name));
-          const t0 = big[0]?.ts ?? 0;
-          console.log(big.map((e) => `${((e.ts - t0) / 1000).toFixed(0)}+${((e.dur ?? 0) / 1000).toFixed(0)} ${e.name}${e.args?.data?.type ? ':' + e.args.data.type : ''} ${e.name === 'Layout' ? JSON.stringify(e.args?.beginData ?? {}) : e.name === 'UpdateLayoutTree' ? JSON.stringify(e.args?.elementCount ?? e.args ?? {}) : ''}`).join('\n'));
-          console.log('----');
-        }
-        return result;
-      };
-    }
-    await openings();
-    const dom = await page.evaluate(() => globalThis.__boxDom);
-    const all = await page.evaluate(() => globalThis.__boxAll);
-    const waitingShown = await page.evaluate(() => globalThis.__boxWaitingShown ?? 0);
+    const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined;
+    const quiet = only !== 'busy' ? await measureBox(browser, page, runs, 'quiet room', profile) : [];
     await context.close();
-    if (waitingShown > 0) console.log(`WARNING: ${waitingShown} rows got their tiles after the first frame though they start inside the box's visible height`);
-    console.log(`for reference, the room's "more" menu sheet: ${spread(menuTimes.slice(1))} ms`);
-    console.log(`tiles in the page: ${spread(dom)} ms after the tap`);
-    // The frames' part alone: the tap's task varies most with the machine's load.
-    console.log(`from the tiles in the page to the frame: ${spread(times.map((t, i) => t - dom[i]))} ms`);
-    console.log(`every tile laid out and drawn, those under the first screenful too: ${spread(all)} ms after the tap`);
-    console.log(`CPU slowed ${CPU_SLOWDOWN}×, ${ENTRIES} entries, ${runs} openings after the first`);
-    console.log(`box with all its tiles on screen: first ${first.toFixed(0)} ms (its code loads); then ${spread(times)} ms, median ${median(times).toFixed(0)} (goal < 100)`);
-    if (tapTasks.length > 0) console.log(`the tap's task: ${spread(tapTasks.map((t) => t.ms))} ms, its style recalcs ${spread(tapTasks.map((t) => t.style))} ms, its layouts ${spread(tapTasks.map((t) => t.layout))} ms`);
-    const top = [...tops.entries()].sort((a, b) => b[1] - a[1]).slice(0, 70);
-    for (const [name, ms] of top) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${name}`);
-    for (const [name, ms] of [...kinds.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(1).padStart(7)} ms per opening  ${name}`);
+    if (only !== 'quiet') {
+      // The busy room (bench/lib/roomBusy.mjs), the same moderator, games and badges.
+      const busy = await openBusyRoom(browser, {
+        lines: argValue('--lines', 5000),
+        setup: (s, r, me) => {
+          r.primary = me.id;
+          r['games_on'] = true;
+          s.state.merge({ app: { ui: { room_games_top: 0 }, gamebox: { badges: { eggs: 'new', ludo: 'hot' } } } });
+        },
+      });
+      try {
+        await busy.page.waitForTimeout(3000);
+        busy.startClock();
+        await busy.page.waitForTimeout(3000);
+        const load = loadavg()[0];
+        const times = await measureBox(browser, busy.page, runs, `busy room (${argValue('--lines', 5000)} lines, 15 seats with pictures, a line and a gift a second; load average ${load.toFixed(1)})`, profile);
+        if (quiet.length > 0) console.log(`busy room median ${median(times).toFixed(0)} ms against the quiet room's ${median(quiet).toFixed(0)} ms of the same run (goal < 100 in the busy room)`);
+      } finally {
+        await busy.close();
+      }
+    }
   } finally {
     await browser.close();
     await srv.close();

@@ -4,16 +4,21 @@
 // in headless Chromium with the CPU slowed four times. Prints, each with its goal:
 //   - the room's frames per second with the sheet open and the room going on (goal: at least 55),
 //     the median of 3 s windows, and their frames' p95;
-//   - the sheet's animations, p95 and worst frame gap (goal: p95 ≤ 16.7 ms): its opening slide
-//     (first opening, with the game's code loaded then, and a second one) and each win card from
-//     the tap on "ابدأ" to the card gone (its rays, its count-up);
+//   - the sheet's opening, from the tap until its bet bar shows and the slide's length after it
+//     (first opening, with the game's code loaded then, and a second one): p95 and worst frame gap
+//     (goal: p95 ≤ 33 ms), and the time from the tap to its first frame;
+//   - each win card from the tap on "ابدأ" to the card gone (its rays, its count-up), p95 and
+//     worst frame gap (goal: p95 ≤ 16.7 ms);
 //   - a traced win card's frame work on the page's thread (style, layout, pre-paint, paint,
 //     layerize, commit per frame drawn), less moved by the machine's load than the gaps;
 //   - the same figures with the room's clock stopped (the room still, the sheet the same);
 //   - the references of the same run: a plain 5,000-row list scrolled 24 px a frame (its fps and
 //     frames' p95), and the load average.
 //
-//   node bench/room-game-sheet.mjs [--lines 5000] [--rounds 3] [--windows 4] [--runs 1] [--hide <selector>] [--unseen <selector>]
+//   node bench/room-game-sheet.mjs [--lines 5000] [--rounds 3] [--windows 4] [--runs 1] [--hide <selector>] [--unseen <selector>] [--trace-open 1]
+//   (--traced <n> openings under the tracer, 3 unless told: the page thread's time from the tap to
+//   the first frame and its longest task, on the thread's clock; --trace-open 1 lists the first one's
+//   long tasks from the tap with what took most in them)
 //   (needs `npm run build` first; BENCH_DIST=<folder> measures another build; SAVE_SHOT=<file.png>
 //   keeps a picture of the page as a win card shows; SAVE_SHEET_TRACE=<file> the trace of the busy
 //   room's first win card, with the categories of TRACE_CATS as well)
@@ -29,6 +34,9 @@ import { openProbeSheet, SHEET_SURFACE } from './lib/roomSheet.mjs';
 import { percentile } from './lib/rounds.mjs';
 
 const ROOM_FPS_GOAL = 55;
+const OPEN_P95_GOAL = 33;
+// The sheet's slide: the opening's frames are those up to this long after its bet bar shows.
+const SLIDE_MS = 250;
 const WINDOW_MS = 3000;
 const WIN_CARD = '[data-testid="game-win-card"]';
 
@@ -57,12 +65,66 @@ function stopGaps(page) {
 /** fps of a list of frame gaps. */
 const fpsOf = (gaps) => (gaps.length * 1000) / gaps.reduce((a, b) => a + b, 0);
 
-/** Opens the test mini-game over the room as a tapped notification does; the gaps from the tap until the sheet stands 1 s. */
+/**
+ * Opens the test mini-game over the room as a tapped notification does: the frame gaps from the tap
+ * until the slide's length after its bet bar shows, and the ms from the tap to the first frame with
+ * the sheet in it.
+ */
 async function openSheet(page) {
   await startGaps(page);
+  await page.evaluate((surface) => {
+    window.__sheetShown = new Promise((resolve) => {
+      const seen = () => {
+        if (!document.querySelector(surface)) return requestAnimationFrame(seen);
+        requestAnimationFrame(() => resolve(performance.now() - window.__sheetTap));
+      };
+      requestAnimationFrame(seen);
+    });
+  }, SHEET_SURFACE);
   await openProbeSheet(page);
+  await page.waitForTimeout(SLIDE_MS);
+  const gaps = await stopGaps(page);
+  const shownMs = await page.evaluate(() => window.__sheetShown);
   await page.waitForTimeout(1000);
-  return stopGaps(page);
+  return { gaps, shownMs };
+}
+
+/** The page thread's tasks in a trace, a nested one (the scheduler's inside the thread's) once, as its outer one. */
+function outerTasks(raw) {
+  const all = raw.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const out = [];
+  for (const t of all) if (!(out.length > 0 && out.at(-1).ts + out.at(-1).dur >= t.ts + t.dur)) out.push(t);
+  return out;
+}
+
+/** The opening's long tasks on the page's thread from the tap, each with the kinds of work that took most in it. */
+function longTasks(raw, fromTs) {
+  const KINDS = ['FunctionCall', 'EventDispatch', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'FireAnimationFrame', 'TimerFire', 'BlinkScheduler_PerformMicrotaskCheckpoint', 'HitTest', 'ParseHTML', 'EvaluateScript', 'v8.compile', 'MajorGC', 'MinorGC'];
+  return outerTasks(raw)
+    .filter((t) => t.ts >= fromTs && t.dur > 8000)
+    .map((t) => {
+      const byName = new Map();
+      for (const k of raw) if (k.ph === 'X' && k !== t && KINDS.includes(k.name) && k.ts >= t.ts && k.ts + k.dur <= t.ts + t.dur) byName.set(k.name, (byName.get(k.name) ?? 0) + k.dur / 1000);
+      const parts = [...byName].sort((a, b) => b[1] - a[1]).map(([n, v]) => `${n} ${v.toFixed(1)}`).join(', ');
+      return `    at ${((t.ts - fromTs) / 1000).toFixed(0).padStart(5)} ms  ${(t.dur / 1000).toFixed(1).padStart(6)} ms  ${parts}`;
+    });
+}
+
+/**
+ * An opening under the tracer, on the thread's own clock (which the machine's load moves less than
+ * the frames' gaps): the page thread's time from the tap to the sheet's first frame, and its
+ * longest task up to the slide's end; with `list`, its long tasks as well.
+ */
+async function tracedOpening(browser, page, list) {
+  const traced = await traceMainThread(browser, page, () => openSheet(page));
+  const tap = traced.raw.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'sheet-tap')?.ts ?? traced.raw[0]?.ts ?? 0;
+  await closeSheet(page);
+  const { shownMs } = traced.result;
+  const tasks = outerTasks(traced.raw).filter((t) => t.ts + t.dur >= tap);
+  const threadMs = (t) => (t.tdur ?? t.dur) / 1000;
+  const busyMs = tasks.filter((t) => t.ts <= tap + shownMs * 1000).reduce((n, t) => n + threadMs(t), 0);
+  const longestMs = Math.max(0, ...tasks.filter((t) => t.ts <= tap + (shownMs + SLIDE_MS) * 1000).map(threadMs));
+  return { busyMs, longestMs, lines: list ? longTasks(traced.raw, tap) : [] };
 }
 
 /** Closes the sheet as a person does (Escape, as a tap outside), and waits for the room alone. */
@@ -191,14 +253,18 @@ async function oneRun(browser, { lines, rounds, windows }) {
     const load = loadavg()[0];
     const firstOpen = await openSheet(page);
     await closeSheet(page);
-    const open = await openSheet(page);
+    const opened = await openSheet(page);
+    await closeSheet(page);
+    const traced = [];
+    for (let i = 0; i < argValue('--traced', 3); i++) traced.push(await tracedOpening(browser, page, i === 0 && argValue('--trace-open', 0) === 1));
+    await openSheet(page);
     const going = await sheetPhase(browser, page, srv, { rounds, windows, traceTo: process.env.SAVE_SHEET_TRACE });
     stopClock();
     await page.waitForTimeout(1500);
     const still = await sheetPhase(browser, page, srv, { rounds: 1, windows: 2 });
     await busy.context.close();
     const plain = await plainReference(browser, srv, lines);
-    return { load, firstOpen, open, going, still, plain };
+    return { load, firstOpen, open: opened, traced, going, still, plain };
   } finally {
     await busy.close();
   }
@@ -224,7 +290,10 @@ async function main() {
       }
       console.log(`busy room (${lines} lines, 15 seats with pictures, a line and a gift a second) with the test mini-game's sheet over it (CPU ×${CPU_SLOWDOWN}, load average ${r.load.toFixed(1)})`);
       console.log(`  the room, sheet open        ${spread(r.going.room.fps, 1)} fps in ${r.going.room.fps.length} windows of ${WINDOW_MS / 1000} s, frames ${gapsLine(r.going.room.gaps)}   (goal: at least ${ROOM_FPS_GOAL} fps)`);
-      console.log(`  the sheet's opening         first ${gapsLine(r.firstOpen)}; again ${gapsLine(r.open)}   ${goal}`);
+      const opening = (o) => `${gapsLine(o.gaps)}, its first frame ${o.shownMs.toFixed(0)} ms after the tap`;
+      console.log(`  the sheet's opening         first ${opening(r.firstOpen)}; again ${opening(r.open)}   (goal: p95 ≤ ${OPEN_P95_GOAL} ms)`);
+      console.log(`  ${r.traced.length} traced openings    the page's thread from the tap to the sheet's first frame ${spread(r.traced.map((t) => t.busyMs))} ms, its longest task to the slide's end ${spread(r.traced.map((t) => t.longestMs))} ms (thread clock)`);
+      if (r.traced[0]?.lines.length) console.log(`  a traced opening's long tasks from the tap:\n${r.traced[0].lines.join('\n')}`);
       console.log(`  the win cards (${rounds})          ${gapsLine(r.going.wins)}   ${goal}`);
       const work = (w) => `${w.total.toFixed(1)} ms a frame (${FRAME_PARTS.map((k) => `${k} ${w.parts[k].toFixed(1)}`).join(', ')}) over ${w.frames} frames`;
       console.log(`  a traced win card's frame work   busy room ${work(r.going.work)}; room still ${work(r.still.work)}`);

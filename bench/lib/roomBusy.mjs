@@ -17,7 +17,7 @@ const UPLOADS = fileURLToPath(new URL('../../test/server/uploads', import.meta.u
 
 /**
  * Starts the stand-in server with the busy room. `lines` only or `gifts` only keep the clock but
- * send one kind; `balance` is the player's coins; `setup(srv, room)` runs before the page opens (games on, remote switches);
+ * send one kind; `balance` is the player's coins; `setup(srv, room, me)` runs before the page opens (games on, remote switches, a role);
  * `initScript` runs in the page before its own scripts (a probe's hooks).
  * Returns the server, the room, its seated people, the gift art, a phone page opened in the room
  * with its chat drawn, the clock's switches, and `close`.
@@ -68,7 +68,7 @@ export async function openBusyRoom(browser, { lines, sendLines = true, sendGifts
       room.members[u.id] = { joined_at: Date.now() };
       room.seats[i + 1] = { id: u.id, mic_off: i % 3 === 0 };
     });
-    setup?.(srv, room);
+    setup?.(srv, room, me);
     const people = seated.map((u, i) => ({ id: u.id, name: `مقعد ${i + 1}`, avatar: avatarOf(i) }));
     const art = giftArt(srv.url);
     let next = lines + 1;

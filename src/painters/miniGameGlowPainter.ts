@@ -48,6 +48,16 @@ export function paintGlowLight(ctx: CanvasRenderingContext2D, w: number, h: numb
   ctx.fillRect(0, 0, w, h);
 }
 
+/**
+ * The same light as a CSS background of a box whose container is the light's box (container-type
+ * size): the gradient `paintGlowLight` fills, drawn by the compositor's raster instead of a canvas.
+ */
+export function glowLightBackground(l: GlowLight): string {
+  const [red, green, blue] = l.rgb;
+  const at = (a: number) => `${((a + 1) / 2) * 100}%`;
+  return `radial-gradient(circle calc(${l.radius} * min(100cqw, 100cqh)) at ${at(l.ax)} ${at(l.ay)}, rgba(${red},${green},${blue},${l.alpha}), rgba(${red},${green},${blue},0))`;
+}
+
 /** The bottom glow's oval: wider than the box and reaching below it. */
 export function miniGameBackdropOval(w: number, h: number): { x: number; y: number; w: number; h: number } {
   return { x: -0.2 * w, y: 0.68 * h, w: 1.4 * w, h: 0.4 * h };

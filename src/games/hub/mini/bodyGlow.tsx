@@ -1,16 +1,14 @@
 // The mini-game body's breathing glow. Each light is drawn once, at its brightest, on its own
 // layer, and breathes by that layer's opacity: a light's alpha is linear in the breathing value,
 // so the picture is the same as redrawing it, while a tick costs the compositor a blend instead of
-// two gradient fills over the whole body on the main thread. Drawn, each is shown as a picture:
-// the compositor takes every canvas of the page in again at each commit (a game's moving piece
-// commits on every tick), a picture only once.
+// two gradient fills over the whole body on the main thread. Each light is a gradient background
+// of its layer, drawn by the compositor's raster: no canvas for the page's thread to fill and to
+// hand over at the commits.
 
 import { useEffect, useRef } from 'react';
-import type { CanvasPainter, PaintSize } from '../../../core/paintKit';
-import { CustomPaint } from '../../../core/CustomPaint';
 import { useAnimationVisible } from '../../../core/motion';
 import { acquireSharedFrameClock, sharedClockNotifier } from '../../../media/clock';
-import { miniGameGlowLights, paintGlowLight, type GlowLight } from '../../../painters';
+import { glowLightBackground, miniGameGlowLights, type GlowLight } from '../../../painters';
 import { useInView } from '../../../widgets/clockBuilders';
 
 const BODY_BREATH_MS = 4600;
@@ -41,23 +39,11 @@ export function bodyLightOpacities(v: number): number[] {
   return miniGameGlowLights(v).map((l, i) => l.alpha / PEAKS[i]!.alpha);
 }
 
-/** One light of the glow, at its peak alpha, over the whole box (it never repaints). */
-export class BodyLightPainter implements CanvasPainter {
-  constructor(readonly light: GlowLight) {}
-
-  shouldRepaint(old: BodyLightPainter): boolean {
-    return old.light !== this.light;
-  }
-
-  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    const { width: w, height: h } = size;
-    if (w <= 0 || h <= 0) return;
-    paintGlowLight(ctx, w, h, this.light);
-  }
-}
-
-const PAINTERS = PEAKS.map((l) => new BodyLightPainter(l));
 const LAYER = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+// Each light a gradient background at its peak: no canvas to draw in the first frame's size
+// observer and to hand to the compositor at its commits (some 20 ms of a game sheet's opening
+// over a busy room at 4× CPU). The box is the lights' container, as the canvases' size was.
+const BACKGROUNDS = PEAKS.map(glowLightBackground);
 
 /**
  * The two lights breathing every 4.6 s on the shared clock, written to the layers' opacity on a
@@ -95,17 +81,15 @@ export function BodyGlow() {
   }, [moving]);
   const still = bodyLightOpacities(STILL);
   return (
-    <div ref={box} aria-hidden="true" data-testid="mini-game-glow" data-motion={moving ? 'on' : 'off'} style={LAYER}>
-      {PAINTERS.map((p, i) => (
+    <div ref={box} aria-hidden="true" data-testid="mini-game-glow" data-motion={moving ? 'on' : 'off'} style={{ ...LAYER, containerType: 'size' }}>
+      {BACKGROUNDS.map((background, i) => (
         <div
           key={i}
           ref={(el) => {
             layers.current[i] = el;
           }}
-          style={{ ...LAYER, opacity: still[i], willChange: moving ? 'opacity' : undefined }}
-        >
-          <CustomPaint paint={p} still style={LAYER} />
-        </div>
+          style={{ ...LAYER, background, opacity: still[i], willChange: moving ? 'opacity' : undefined }}
+        />
       ))}
     </div>
   );
