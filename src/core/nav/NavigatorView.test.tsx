@@ -121,6 +121,27 @@ describe('dialog keyboard and focus', () => {
     opener.remove();
   });
 
+  it("gives it back to the menu's opener when the menu closed as its item opened the sheet", async () => {
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    let item: HTMLButtonElement | null = null;
+    let done: Promise<unknown> = Promise.resolve();
+    void show(() => <button ref={(b) => { item = b; }}>ألعاب</button>, { name: 'menu' }, 'sheet');
+    act(() => item!.focus());
+    expect(document.activeElement).toBe(item);
+    // The item's tap: the menu goes and the box comes in the same task.
+    act(() => {
+      appNavigator.pop();
+      done = appNavigator.showModalSheet(() => <p>الصندوق</p>, { name: 'box' });
+    });
+    expect(dialogEl().contains(document.activeElement)).toBe(true);
+    pressEscape();
+    await done;
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it('leaves the focus where a field inside took it', () => {
     void show(() => <input autoFocus data-testid="field" />);
     expect(document.activeElement?.getAttribute('data-testid')).toBe('field');

@@ -77,6 +77,19 @@ function useDialogName(ref: RefObject<HTMLDivElement | null>, routeId: number, l
   }, [ref, routeId, label]);
 }
 
+// What each open dialog gives the focus back to: its opener, then its opener's dialog's openers.
+const dialogOpeners = new WeakMap<Element, readonly HTMLElement[]>();
+
+/**
+ * A sheet opened from a control of a sheet that closes in the same tap (a menu's item) has an
+ * opener that is gone when it closes: the focus goes back to what opened the menu instead.
+ */
+function openersOf(active: Element | null): readonly HTMLElement[] {
+  if (!(active instanceof HTMLElement) || active === document.body) return [];
+  const frame = active.closest('[data-dialog-frame]');
+  return [active, ...(frame ? (dialogOpeners.get(frame) ?? []) : [])];
+}
+
 /**
  * A dialog or sheet over its barrier. It takes the focus when it opens (unless something inside
  * already took it) and gives it back to what had it when it closes; Escape closes it wherever a
@@ -85,7 +98,7 @@ function useDialogName(ref: RefObject<HTMLDivElement | null>, routeId: number, l
 function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; route: Route; content: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   // Read while rendering, before an autofocus inside moves the focus.
-  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
+  const [openers] = useState(() => openersOf(typeof document === 'undefined' ? null : document.activeElement));
   const dismissible = route.options.barrierDismissible !== false;
   // A tap outside or Escape is a back request: a guard that holds it (a locked sheet) keeps the route.
   const dismiss = () => {
@@ -102,11 +115,13 @@ function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; r
       if (document.activeElement === null || document.activeElement === document.body) el.focus({ preventScroll: true });
     }) : undefined;
     if (el) keep?.observe(el, { childList: true, subtree: true });
+    if (el) dialogOpeners.set(el, openers);
     return () => {
       keep?.disconnect();
-      if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
+      const back = openers.find((o) => o.isConnected);
+      if (back) back.focus({ preventScroll: true });
     };
-  }, [opener]);
+  }, [openers]);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Escape' || !dismissible) return;
     e.preventDefault();
@@ -129,6 +144,7 @@ function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; r
       />
       <div
         ref={ref}
+        data-dialog-frame=""
         role="dialog"
         aria-modal="true"
         tabIndex={-1}
