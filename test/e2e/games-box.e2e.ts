@@ -218,5 +218,9 @@ describe('the games box', () => {
     expect(eggs! < quiz!).toBe(true);
     await box.locator('[data-testid="game-ludo"] img').waitFor();
     await shot(page, 'games-box english');
+    // Escape closes it, and the focus is back on the bar's button that opened the menu.
+    await page.keyboard.press('Escape');
+    await box.waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-bar="more"]') !== null)).toBe(true);
   });
 });
