@@ -80,14 +80,21 @@ describe('gift effects in a room', () => {
       return box ? paintedOnScreen(pageB, box) : 0;
     })();
 
-    // B sees A's gift in the feed near the top, at the right, and it takes no touch.
-    const banner = pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed"] [data-part="gift-sender-banner"]`);
-    await banner.waitFor({ timeout: 15_000 });
-    await expect.poll(() => banner.evaluate((el) => el.checkVisibility({ opacityProperty: true }) && (el.textContent ?? '').replace(/\s+/g, ' ')), { timeout: 5_000 }).toMatch(/أمل.*×5/);
-    // It slides in from the right and comes to rest 92 px from the right edge.
+    // B hears A's gift from the feed's one polite live region, and sees it painted near the top,
+    // at the right: up to 92 px from the right edge and not past it. It takes no touch.
+    const live = pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed-live"]`);
+    expect(await live.getAttribute('aria-live')).toBe('polite');
+    const line = live.locator('[data-part="gift-feed-line"]').first();
+    await line.waitFor({ timeout: 15_000 });
+    await expect.poll(async () => ((await line.textContent()) ?? '').replace(/\s+/g, ' '), { timeout: 5_000 }).toMatch(/أمل.*×5/);
     const width = pageB.viewportSize()!.width;
-    await expect.poll(async () => { const box = (await banner.boundingBox())!; return Math.abs(width - 92 - (box.x + box.width)) < 1; }).toBe(true);
-    expect(await banner.evaluate((el) => { const r = el.getBoundingClientRect(); return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-part="gift-feed"]') === null; })).toBe(true);
+    const feedTop = (await pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed"]`).boundingBox())!.y;
+    // The first row's pill lies 16 to 68 px below the feed's top.
+    const pill = { x: width - 92 - 70, y: feedTop + 24, width: 66, height: 36 };
+    await expect.poll(() => paintedOnScreen(pageB, pill), { timeout: 5_000 }).toBeGreaterThan(500);
+    await shot(pageB, 'room-gift-feed');
+    expect(await paintedOnScreen(pageB, { x: width - 90, y: feedTop + 24, width: 40, height: 36 })).toBe(0);
+    expect(await pageB.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-part^="gift-feed"]') ?? null, { x: pill.x + pill.width / 2, y: pill.y + pill.height / 2 })).toBeNull();
 
     for (const page of [pageA, pageB]) {
       const combo = page.locator(`[data-room-slot="${ROOM}"] [data-testid="gift-combo"]`);
@@ -123,8 +130,9 @@ describe('gift effects in a room', () => {
     expect(second).toMatchObject({ to: [b.id], gift: 'heart', qty: 5, room: ROOM });
     expect(second!['req']).not.toBe(first!['req']);
     await expect.poll(() => resend.getAttribute('data-revision'), { timeout: 10_000 }).toBe('2');
-    // The feed's banners fold away on their own.
-    await pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed"]`).waitFor({ state: 'detached', timeout: 15_000 });
+    // The feed's banners fold away on their own: their lines go, and nothing is painted there.
+    await pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed-line"]`).first().waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => paintedOnScreen(pageB, pill)).toBe(0);
     expect(await seriousFindings(pageA)).toEqual([]);
   });
 

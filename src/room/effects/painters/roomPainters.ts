@@ -5,6 +5,7 @@
 import type { SurfacePainter, SurfacePainters } from '../../../widgets/particles/particleScene';
 import { GiftFlightRaysPainter, type FlightPlan } from '../gifts/giftFlight';
 import { pinPopScale } from '../gifts/giftAnimation';
+import { paintGiftFeed, type GiftFeedPaint } from '../gifts/giftFeedPaint';
 import { GiftPulseRingPainter, GiftRingBurstPainter, GiftSpriteTrailPainter, paintStageLight, type Paint2D, type Pt } from './particles';
 import { loopPhaseOf, paintModeLayer, paintRingSparkle, type ModeLoopArgs, type ModePaintArgs } from './roomModePainter';
 import { RocketLaunchBurstPainter, RocketLaunchParticlesPainter, RocketLaunchSparksPainter, RocketLiftOffPainter } from '../rockets/rocketPainters';
@@ -13,7 +14,7 @@ import { rocketTierColour, type RoomRocketTier } from '../rockets/rocketTiers';
 const BURST_BOX = { width: 160, height: 160 };
 
 /** A painter of `A`, as the surface calls it. */
-function painter<A>(paint: (ctx: Paint2D, sprites: ReadonlyMap<string, CanvasImageSource>, args: A, v: number, area: { width: number; height: number }) => void): SurfacePainter {
+function painter<A>(paint: (ctx: Paint2D, sprites: ReadonlyMap<string, CanvasImageSource>, args: A, v: number, area: { width: number; height: number }, now: number) => void): SurfacePainter {
   return paint as unknown as SurfacePainter;
 }
 
@@ -51,6 +52,8 @@ export const roomPainters: SurfacePainters = {
     ctx.translate(-a.size / 2, -a.size / 2);
     new GiftPulseRingPainter(sprites, v).paint(ctx, { width: a.size, height: a.size });
   }),
+  /** The gift feed's rows, each on its own run (read from the time, not the effect's progress). */
+  giftFeed: painter<GiftFeedPaint>((ctx, sprites, feed, _v, area, now) => paintGiftFeed(ctx as unknown as CanvasRenderingContext2D, sprites, feed, area, now)),
   /** The stage light behind a luxury gift's caption, over the whole area. */
   stageLight: painter<null>((ctx, sprites, _a, v, area) => paintStageLight(ctx, sprites, area, v)),
   /** The trails, rings and rays of a gift motion; its progress runs over the motion's whole time. */
