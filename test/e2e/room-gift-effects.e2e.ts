@@ -20,6 +20,9 @@ function sends(person: Person) {
 // everything but the canvases hidden over a black page.
 const CANVASES_ONLY = '*, *::before, *::after { visibility: hidden !important; } canvas { visibility: visible !important; } html, body { background: #000 !important; }';
 
+// The pinned icons alone, painted on their own surface.
+const PINS_ONLY = '*, *::before, *::after { visibility: hidden !important; } [data-part="seat-pins"] canvas { visibility: visible !important; } html, body { background: #000 !important; }';
+
 /** Counts the pixels the canvases show inside a box of the page (CSS pixels). */
 function paintedOnScreen(page: Page, box: Box): Promise<number> {
   return paintedPixels(page, box, CANVASES_ONLY);
@@ -100,17 +103,14 @@ describe('gift effects in a room', () => {
       const combo = page.locator(`[data-room-slot="${ROOM}"] [data-testid="gift-combo"]`);
       await combo.waitFor({ timeout: 15_000 });
       await expect.poll(() => combo.getByRole('img', { name: '×5' }).isVisible(), { timeout: 5_000 }).toBe(true);
-      // The icons land on B's seat: a burst plays there and the icon is pinned over it.
-      const pin = page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`).first();
-      await pin.waitFor({ timeout: 10_000 });
-      // The pin is seen while it stays (read first: on a loaded machine the later reads can come
-      // after it has faded).
-      await expect.poll(async () => (await seenAndTapped(page, `[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`))?.seen).toBe(true);
+      // The icons land on B's seat: a burst plays there and the icon is pinned over it, painted
+      // on the pins' own surface (read while it stays: on a loaded machine later reads can come
+      // after it has faded): above the seat's middle, near its centre line, and not below it.
       const seatBox = (await page.locator(`[data-room-slot="${ROOM}"] [data-seat="2"]`).boundingBox())!;
-      const pinBox = (await pin.boundingBox())!;
-      expect(Math.abs(pinBox.x + pinBox.width / 2 - (seatBox.x + seatBox.width / 2 + 2))).toBeLessThan(30);
-      expect(pinBox.y + pinBox.height / 2).toBeLessThan(seatBox.y + seatBox.height / 2);
-      expect(await paintedAround(page, `[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`)).toBeGreaterThan(50);
+      const cx = seatBox.x + seatBox.width / 2 + 2;
+      const cy = seatBox.y + seatBox.height / 2;
+      await expect.poll(() => paintedPixels(page, { x: cx - 30, y: seatBox.y - 60, width: 60, height: cy - seatBox.y + 60 }, PINS_ONLY), { timeout: 10_000 }).toBeGreaterThan(50);
+      expect(await paintedPixels(page, { x: cx - 30, y: cy + 16, width: 60, height: 30 }, PINS_ONLY)).toBe(0);
     }
     // Bursts last 400 ms: each one seen is counted, and one was seen painted.
     const bursts = (await pageB.evaluate('window.__bursts')) as unknown[];
@@ -133,6 +133,9 @@ describe('gift effects in a room', () => {
     // The feed's banners fold away on their own: their lines go, and nothing is painted there.
     await pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed-line"]`).first().waitFor({ state: 'detached', timeout: 15_000 });
     await expect.poll(() => paintedOnScreen(pageB, pill)).toBe(0);
+    // The pins fade once the banner has gone.
+    const seat = (await pageB.locator(`[data-room-slot="${ROOM}"] [data-seat="2"]`).boundingBox())!;
+    await expect.poll(() => paintedPixels(pageB, { x: seat.x, y: seat.y - 60, width: seat.width, height: seat.height + 60 }, PINS_ONLY), { timeout: 15_000 }).toBe(0);
     expect(await seriousFindings(pageA)).toEqual([]);
   });
 

@@ -1,11 +1,12 @@
 // The gift feed's pill drawn once into a picture at the device's pixel ratio: its background,
 // border and shadow, the sender's face, name and "أهدى", the gift's picture and the count. The
 // room's particle surface then only places it at each frame (`giftFeedPaint.ts`), so no element
-// comes or goes on the page for a gift.
+// comes or goes on the page for a gift. The icons pinned over the seats are drawn here too.
 
 import { setBounded } from '../../../base/boundedMap';
 import { translateArabic } from '../../../core/i18n/translate';
 import { isFetchableUrl } from '../../../core/urls';
+import { putEngineImage, type ParticleEngine } from '../../../widgets/particles/particleEngine';
 import { initialGradient } from '../../../widgets/avatar/avatarLayout';
 import { textDirectionOf } from '../../../widgets/textStyles';
 import { BANNER_MARGIN } from './giftFeedPaint';
@@ -257,4 +258,43 @@ export async function drawGiftBanner(face: GiftBannerFace, scale: number): Promi
   ctx.fillText(qty, qtyStart, mid);
   ctx.restore();
   return { image: await canvas.done(), width, height };
+}
+
+// A gift's icon pinned over a seat, drawn once per icon and kept for the next gifts of it.
+const iconImages = new Map<string, Promise<string | undefined>>();
+const ICON_IMAGES_MAX = 16;
+
+/**
+ * The name under which the engine's painters find `icon` (a picture address or an emoji) drawn
+ * `size` page pixels square at `scale`; none where the page cannot draw it.
+ */
+export function giftIconImage(engine: ParticleEngine, icon: string, size: number, scale: number): Promise<string | undefined> {
+  const name = `gift-icon:${size}:${scale}:${icon}`;
+  let p = iconImages.get(name);
+  if (!p) {
+    if (iconImages.size >= ICON_IMAGES_MAX) {
+      const [oldest, drawn] = iconImages.entries().next().value as [string, Promise<string | undefined>];
+      iconImages.delete(oldest);
+      void drawn.then((n) => n !== undefined && putEngineImage(engine, n, undefined));
+    }
+    p = (async () => {
+      const picture = isFetchableUrl(icon) ? await bannerPicture(icon) : undefined;
+      const k = scale > 0 ? scale : 1;
+      const canvas = newCanvas(Math.ceil(size * k), Math.ceil(size * k));
+      if (!canvas) return undefined;
+      canvas.ctx.scale(k, k);
+      if (picture) drawFitted(canvas.ctx, picture, 0, 0, size, size, false);
+      else {
+        const text = icon === '' || icon.startsWith('http') || Array.from(icon).length > 8 ? '🎁' : icon;
+        canvas.ctx.font = `${size * 0.82}px ${fontFamily()}`;
+        canvas.ctx.textAlign = 'center';
+        canvas.ctx.textBaseline = 'middle';
+        canvas.ctx.fillText(text, size / 2, size / 2);
+      }
+      putEngineImage(engine, name, await canvas.done());
+      return name;
+    })();
+    iconImages.set(name, p);
+  }
+  return p;
 }

@@ -36,6 +36,14 @@ export interface PinGlowArgs {
   readonly size: number;
 }
 
+export interface SeatPinArgs extends PinGlowArgs {
+  /** The icon's picture among the sprites, `icon` page pixels square. */
+  readonly image: string;
+  readonly icon: number;
+  /** Its progress is the fade's (out, without its glow), else the pop's. */
+  readonly fading: boolean;
+}
+
 export const roomPainters: SurfacePainters = {
   /** The sparks behind a gift icon flying to a seat, in the layer's coordinates. */
   seatTrail: painter<SeatTrailArgs>((ctx, sprites, a, v) => new GiftSpriteTrailPainter(sprites, a.start, a.end, v, a.id).paint(ctx)),
@@ -54,6 +62,18 @@ export const roomPainters: SurfacePainters = {
   }),
   /** The gift feed's rows, each on its own run (read from the time, not the effect's progress). */
   giftFeed: painter<GiftFeedPaint>((ctx, sprites, feed, _v, area, now) => paintGiftFeed(ctx as unknown as CanvasRenderingContext2D, sprites, feed, area, now)),
+  /** A gift icon pinned over a seat: its glow, then the icon, both following its pop; fading, the icon alone. */
+  seatPin: painter<SeatPinArgs>((ctx, sprites, a, v) => {
+    const k = a.fading ? 1 : pinPopScale(v);
+    ctx.translate(a.left + a.size / 2, a.top + a.size / 2);
+    ctx.scale(k, k);
+    ctx.translate(-a.size / 2, -a.size / 2);
+    if (!a.fading) new GiftPulseRingPainter(sprites, v).paint(ctx, { width: a.size, height: a.size });
+    const icon = sprites.get(a.image);
+    if (!icon) return;
+    if (a.fading) ctx.globalAlpha = 1 - v;
+    (ctx as unknown as CanvasRenderingContext2D).drawImage(icon, (a.size - a.icon) / 2, (a.size - a.icon) / 2, a.icon, a.icon);
+  }),
   /** The stage light behind a luxury gift's caption, over the whole area. */
   stageLight: painter<null>((ctx, sprites, _a, v, area) => paintStageLight(ctx, sprites, area, v)),
   /** The trails, rings and rays of a gift motion; its progress runs over the motion's whole time. */
