@@ -178,7 +178,7 @@ describe('the served art of a VIP member', () => {
     const centre = page.locator('[data-testid="centre-gift"]');
     await centre.waitFor({ timeout: 15_000 });
     await expect.poll(() => seen.served.some((p) => p.startsWith('/uploads/gifts/car_lux.webp'))).toBe(true);
-    expect(await centre.getByText('ليان', { exact: false }).first().isVisible()).toBe(true);
+    expect(await centre.getAttribute('aria-label')).toContain('ليان');
     // The feed's banner is painted with the gift's picture; its line is read out.
     const line = page.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed-live"] [data-part="gift-feed-line"]`).first();
     await line.waitFor();

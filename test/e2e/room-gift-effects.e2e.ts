@@ -150,10 +150,11 @@ describe('gift effects in a room', () => {
     const icon = `${suite.srv.url}/uploads/gifts/star_icon.png`;
 
     feedRoomEvent(suite.srv.state, ROOM, { type: 'gift', key: 'star', name: 'نجمة', from: 'أمل', from_id: Number(a.id), to: [Number(b.id)], to_names: ['باسل', 'ليلى'], qty: 1, preview: icon, svga: `${suite.srv.url}/uploads/gifts/star_anim.webp`, tier: 'normal' });
-    const caption = pageB.locator(`[data-room-slot="${ROOM}"] [data-testid="centre-gift-caption"]`);
+    // The caption is painted under the art; it is read out in the room's live region and names the card.
+    const caption = pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed-live"] [data-part="gift-live-line"]`);
     await caption.waitFor({ timeout: 15_000 });
     expect(await caption.innerText()).toBe('🎁 أمل أهدى نجمة لـ باسل، ليلى');
-    expect(await caption.evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await pageB.locator(`[data-room-slot="${ROOM}"]`).getByRole('img', { name: '🎁 أمل أهدى نجمة لـ باسل، ليلى' }).getAttribute('data-testid')).toBe('centre-gift');
     // The art paints while the card shows; on a loaded machine the card can end soon after.
     await expect
       .poll(() => paintedAround(pageB, `[data-room-slot="${ROOM}"] [data-testid="centre-gift"]`, 1_000), { timeout: 8_000 })

@@ -9,5 +9,5 @@ import type { RoomPageController } from './roomPageController';
 export function GiftFeedColumn({ page }: { page: RoomPageController }) {
   const feed = useNotifier(page.giftFeed);
   const done = useCallback((id: number) => page.removeGiftFeedItem(id), [page]);
-  return <GiftFeedCanvas items={feed} onDone={done} />;
+  return <GiftFeedCanvas roomId={page.roomId} items={feed} onDone={done} />;
 }

@@ -1,16 +1,18 @@
 // The room's gift feed column, painted on a particle surface of its own: each row's pill is drawn
 // once into a picture and the surface (off the page's thread where it can) slides, holds and
-// folds it. What the rows say is read out through one polite live region, out of sight; no element
-// comes or goes for a row but its line there.
+// folds it. What the rows say is read out through the room's one polite live region, out of sight
+// (the centre's caption says its line there too); no element comes or goes for a row but its line.
 
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
+import { useNotifier } from '../../../core/notifier';
 import { devicePixelRatioOrDefault } from '../../../media/imageProviders';
 import { putEngineImage } from '../../../widgets/particles/particleEngine';
 import { SharedParticleCanvas, useParticleEffect, type EffectTime } from '../../../widgets/particles/SharedParticleCanvas';
 import { roomParticleEngine } from '../painters/roomParticles';
 import { BANNER_BUMP_FROM, BANNER_SLIDE_MS } from './giftAnimation';
 import { drawGiftBanner } from './giftBannerBitmap';
+import { giftLiveLines } from './giftLiveLines';
 import { FEED_TOP_MARGIN, feedPaintBox, rowProgress, type FeedRowPaint, type GiftFeedPaint } from './giftFeedPaint';
 import { useTween } from './tween';
 
@@ -129,7 +131,9 @@ function FeedRows({ items, rtl, scale, onDone }: { items: readonly GiftFeedRowIt
 }
 
 /** The feed's column near the top of the room, each row held to its right edge; it takes no touch. */
-export const GiftFeedCanvas = memo(function GiftFeedCanvas({ items, onDone }: { items: readonly GiftFeedRowItem[]; onDone: (id: number) => void }) {
+export const GiftFeedCanvas = memo(function GiftFeedCanvas({ roomId, items, onDone }: { roomId: string; items: readonly GiftFeedRowItem[]; onDone: (id: number) => void }) {
+  // The room's other painted effects say their lines here too (the centre's caption).
+  const said = useNotifier(giftLiveLines(roomId));
   const rtl = typeof document === 'undefined' || document.documentElement.dir !== 'ltr';
   const scale = useMemo(() => devicePixelRatioOrDefault(), []);
   const verb = translateArabic('أهدى');
@@ -142,6 +146,11 @@ export const GiftFeedCanvas = memo(function GiftFeedCanvas({ items, onDone }: { 
         {items.map((item) => (
           <div key={item.id} data-part="gift-feed-line">
             <bdi>{item.from}</bdi> {verb} <span dir="ltr">{`×${item.qty}`}</span>
+          </div>
+        ))}
+        {[...said].map(([key, text]) => (
+          <div key={key} data-part="gift-live-line" dir="auto">
+            {text}
           </div>
         ))}
       </div>

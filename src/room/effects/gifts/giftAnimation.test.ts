@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bannerSlideFrame, BANNER_BUMP_FROM, BANNER_SLIDE_MS, burstScatter, centreTextAt, comboGlow, giftTrailPose, seatFlightBox, seatFlightTurn, trailCopies } from './giftAnimation';
 import { arcPoint } from '../painters/particles';
-import { fitText } from './giftBannerBitmap';
+import { fitText, wrapText } from './giftBannerBitmap';
+import { giftLiveLines, sayGiftLine } from './giftLiveLines';
 import { FEED_ROW_GAP, FEED_TOP_MARGIN, feedLayout, type FeedRowPaint } from './giftFeedPaint';
 
 describe('gift animation tables', () => {
@@ -84,5 +85,24 @@ describe('the gift feed column as the surface paints it', () => {
     expect(cut.endsWith('…')).toBe(true);
     expect(ctx.measureText(cut).width).toBeLessThanOrEqual(120);
     expect(Array.from(cut).length).toBe(12);
+  });
+
+  it.each<[string, string, number, string[]]>([
+    ['a caption that fits stays one line', 'أمل أهدى نجمة', 200, ['أمل أهدى نجمة']],
+    ['a long one breaks at its spaces', 'أمل أهدى نجمة لـ باسل، ليلى', 100, ['أمل أهدى', 'نجمة لـ', 'باسل، ليلى']],
+    ['a word wider than the place stands alone', 'قصير طويلطويلطويل قصير', 80, ['قصير', 'طويلطويلطويل', 'قصير']],
+    ['an empty caption is one empty line', '', 80, ['']],
+  ])('the centre caption\u2019s lines: %s', (_name, text, max, lines) => {
+    const ctx = { measureText: (t: string) => ({ width: Array.from(t).length * 10 }) };
+    expect(wrapText(ctx, text, max)).toEqual(lines);
+  });
+
+  it('the room\u2019s live lines: each says its line until it is done, and another room hears none of it', () => {
+    const done = sayGiftLine('r1', 'caption', 'أمل أهدى نجمة');
+    expect([...giftLiveLines('r1').value.values()]).toEqual(['أمل أهدى نجمة']);
+    expect(giftLiveLines('r2').value.size).toBe(0);
+    done();
+    done();
+    expect(giftLiveLines('r1').value.size).toBe(0);
   });
 });

@@ -298,3 +298,74 @@ export function giftIconImage(engine: ParticleEngine, icon: string, size: number
   }
   return p;
 }
+
+/** Breaks a text into lines of at most `max` pixels at its spaces (a word longer than that stands alone). */
+export function wrapText(ctx: { measureText(t: string): { width: number } }, text: string, max: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    const next = line === '' ? word : `${line} ${word}`;
+    if (line !== '' && ctx.measureText(next).width > max) {
+      lines.push(line);
+      line = word;
+    } else line = next;
+  }
+  if (line !== '' || lines.length === 0) lines.push(line);
+  return lines;
+}
+
+const CAPTION_FONT = 14;
+const CAPTION_LINE = 19;
+
+/** The font's own line height for the text (the page's "normal"), at least `CAPTION_LINE`. */
+function lineHeight(font: string, text: string): number {
+  measure(font, '');
+  const m = scratch?.measureText(text);
+  const h = m && Number.isFinite(m.fontBoundingBoxAscent) ? m.fontBoundingBoxAscent + m.fontBoundingBoxDescent : 0;
+  return Math.max(CAPTION_LINE, Math.ceil(h));
+}
+
+/** The caption pill's lines and size (page pixels) for a place `maxWidth` wide. */
+export function centreCaptionLayout(text: string, maxWidth: number): { lines: string[]; width: number; height: number } {
+  const font = `900 ${CAPTION_FONT}px ${fontFamily()}`;
+  measure(font, '');
+  const lines = scratch ? wrapText(scratch, text, Math.max(40, maxWidth - 32)) : [text];
+  const textW = Math.max(...lines.map((l) => measure(font, l)));
+  return { lines, width: Math.ceil(textW + 32), height: 16 + lines.length * lineHeight(font, text) };
+}
+
+/** The picture of a caption pill drawn with `CAPTION_MARGIN` around it for its rim. */
+export const CAPTION_MARGIN = 2;
+
+/** The centre's caption pill (white on blue to rose, a thin gold rim), at most `maxWidth` page pixels wide. */
+export async function drawCentreCaption(text: string, maxWidth: number, scale: number, rim: string): Promise<GiftBannerPicture | undefined> {
+  const font = `900 ${CAPTION_FONT}px ${fontFamily()}`;
+  const { lines, width, height } = centreCaptionLayout(text, maxWidth);
+  const k = scale > 0 ? scale : 1;
+  const m = CAPTION_MARGIN;
+  const canvas = newCanvas(Math.ceil((width + 2 * m) * k), Math.ceil((height + 2 * m) * k));
+  if (!canvas) return undefined;
+  const { ctx } = canvas;
+  ctx.scale(k, k);
+  ctx.translate(m, m);
+  const bg = ctx.createLinearGradient(0, 0, width, 0);
+  bg.addColorStop(0, '#3F5CBC');
+  bg.addColorStop(1, '#C04673');
+  ctx.beginPath();
+  ctx.roundRect(0, 0, width, height, Math.min(height / 2, 999));
+  ctx.fillStyle = bg;
+  ctx.fill();
+  ctx.beginPath();
+  ctx.roundRect(-0.5, -0.5, width + 1, height + 1, Math.min(height / 2 + 0.5, 999));
+  ctx.strokeStyle = rim;
+  ctx.lineWidth = 1;
+  ctx.stroke();
+  ctx.font = font;
+  ctx.fillStyle = '#FFFFFF';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.direction = textDirectionOf(text);
+  const line = (height - 16) / lines.length;
+  lines.forEach((l, i) => ctx.fillText(l, width / 2, 8 + line * (i + 0.5)));
+  return { image: await canvas.done(), width: width + 2 * m, height: height + 2 * m };
+}

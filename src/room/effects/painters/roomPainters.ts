@@ -44,6 +44,22 @@ export interface SeatPinArgs extends PinGlowArgs {
   readonly fading: boolean;
 }
 
+export interface CentreCaptionArgs {
+  readonly image: string;
+  /** The picture's size, its rim's margin of `margin` on each side included. */
+  readonly width: number;
+  readonly height: number;
+  readonly margin: number;
+  /** The art's height above it, with the gap between. */
+  readonly above: number;
+}
+
+/** Where the caption's picture lies: the art and the caption are centred together in the area. */
+export function centreCaptionAt(a: CentreCaptionArgs, area: { width: number; height: number }): { x: number; y: number } {
+  const pill = a.height - 2 * a.margin;
+  return { x: area.width / 2 - a.width / 2, y: area.height / 2 + (a.above - pill) / 2 - a.margin };
+}
+
 export const roomPainters: SurfacePainters = {
   /** The sparks behind a gift icon flying to a seat, in the layer's coordinates. */
   seatTrail: painter<SeatTrailArgs>((ctx, sprites, a, v) => new GiftSpriteTrailPainter(sprites, a.start, a.end, v, a.id).paint(ctx)),
@@ -72,10 +88,23 @@ export const roomPainters: SurfacePainters = {
     const icon = sprites.get(a.image);
     if (!icon) return;
     if (a.fading) ctx.globalAlpha = 1 - v;
-    (ctx as unknown as CanvasRenderingContext2D).drawImage(icon, (a.size - a.icon) / 2, (a.size - a.icon) / 2, a.icon, a.icon);
+    ctx.drawImage(icon, (a.size - a.icon) / 2, (a.size - a.icon) / 2, a.icon, a.icon);
   }),
-  /** The stage light behind a luxury gift's caption, over the whole area. */
-  stageLight: painter<null>((ctx, sprites, _a, v, area) => paintStageLight(ctx, sprites, area, v)),
+  /** The stage light behind a luxury gift's caption over the whole area, on the dimming it is given. */
+  stageLight: painter<{ readonly dim?: string } | null>((ctx, sprites, a, v, area) => {
+    if (a?.dim) {
+      ctx.fillStyle = a.dim;
+      ctx.fillRect(0, 0, area.width, area.height);
+    }
+    paintStageLight(ctx, sprites, area, v);
+  }),
+  /** The centre's caption pill, under the art at the area's middle (its picture drawn once by the page). */
+  centreCaption: painter<CentreCaptionArgs>((ctx, sprites, a, _v, area) => {
+    const picture = sprites.get(a.image);
+    if (!picture) return;
+    const { x, y } = centreCaptionAt(a, area);
+    ctx.drawImage(picture, x, y, a.width, a.height);
+  }),
   /** The trails, rings and rays of a gift motion; its progress runs over the motion's whole time. */
   /** A room mode's lights or overlay, looping over the whole area. */
   modeLoop: painter<ModeLoopArgs>((ctx, _sprites, a, v, area) => {
