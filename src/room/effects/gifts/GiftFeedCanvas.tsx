@@ -144,8 +144,9 @@ export const GiftFeedCanvas = memo(function GiftFeedCanvas({ roomId, items, onDo
       </SharedParticleCanvas>
       <div aria-live="polite" data-part="gift-feed-live" style={unseen}>
         {items.map((item) => (
-          <div key={item.id} data-part="gift-feed-line">
-            <bdi>{item.from}</bdi> {verb} <span dir="ltr">{`×${item.qty}`}</span>
+          // Each row is one text element: its line comes and goes with every gift.
+          <div key={item.id} data-part="gift-feed-line" dir="auto">
+            {`${item.from} ${verb} ×${item.qty}`}
           </div>
         ))}
         {[...said].map(([key, text]) => (
