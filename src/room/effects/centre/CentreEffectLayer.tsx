@@ -6,7 +6,7 @@
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { devicePixelRatioOrDefault } from '../../../media/imageProviders';
 import { putEngineImage } from '../../../widgets/particles/particleEngine';
-import { CAPTION_MARGIN, centreCaptionLayout, drawCentreCaption } from '../gifts/giftBannerBitmap';
+import { CAPTION_MARGIN, centreCaptionLayout, drawCentreCaption, warmGiftFonts } from '../gifts/giftBannerBitmap';
 import { sayGiftLine } from '../gifts/giftLiveLines';
 import type { CentreCaptionArgs } from '../painters/roomPainters';
 import { AppStore } from '../../../core/store/appStore';
@@ -236,6 +236,7 @@ function centreLayer(body: ReactNode, caption: ReactNode = null): ReactNode {
 
 function SharpSurface({ children }: { children: ReactNode }) {
   const scale = useMemo(() => devicePixelRatioOrDefault(), []);
+  useEffect(warmGiftFonts, []);
   return (
     <SharedParticleCanvas engine={roomParticleEngine} scale={scale}>
       {children}

@@ -369,3 +369,27 @@ export async function drawCentreCaption(text: string, maxWidth: number, scale: n
   lines.forEach((l, i) => ctx.fillText(l, width / 2, 8 + line * (i + 0.5)));
   return { image: await canvas.done(), width: width + 2 * m, height: height + 2 * m };
 }
+
+let warmed = false;
+
+/**
+ * Draws the captions' and banners' fonts once while the page is idle: the first text a canvas
+ * draws in a font (an emoji's above all) finds and loads its faces, some 20 ms at 4× CPU, which
+ * would otherwise fall in the first frames of a luxury gift.
+ */
+export function warmGiftFonts(): void {
+  if (warmed) return;
+  warmed = true;
+  const run = () => {
+    const c = newCanvas(64, 32);
+    if (!c) return;
+    const family = fontFamily();
+    for (const font of [`900 ${CAPTION_FONT}px ${family}`, `900 ${NAME_FONT}px ${family}`, `${VERB_FONT}px ${family}`]) {
+      c.ctx.font = font;
+      c.ctx.fillText(`🎁 ${translateArabic('أهدى')} ×1`, 0, 16);
+    }
+    void c.done().then((b) => b.close());
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 1000);
+}
