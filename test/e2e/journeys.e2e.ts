@@ -8,6 +8,10 @@ import { describe, expect, it } from 'vitest';
 import { supportedLanguages } from '../../src/core/i18n/languageStore';
 import { roomsOf } from '../server/rooms.mjs';
 import { e2eSuite, firstFeedTaken, settle, shot } from './harness';
+import { paintedPixels } from './pixels';
+
+// What the canvases alone show, over a black page.
+const CANVASES_ONLY = '*, *::before, *::after { visibility: hidden !important; } canvas { visibility: visible !important; } html, body { background: #000 !important; }';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -174,10 +178,14 @@ describe('the served art of a VIP member', () => {
     const centre = page.locator('[data-testid="centre-gift"]');
     await centre.waitFor({ timeout: 15_000 });
     await expect.poll(() => seen.served.some((p) => p.startsWith('/uploads/gifts/car_lux.webp'))).toBe(true);
-    expect(await centre.getByText('ليان', { exact: false }).first().isVisible()).toBe(true);
-    const banner = page.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed"] [data-part="gift-sender-banner"]`).first();
-    await banner.waitFor();
-    await expect.poll(() => banner.locator('img').evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).naturalWidth > 0 && i.checkVisibility()))).toBe(true);
+    expect(await centre.getAttribute('aria-label')).toContain('ليان');
+    // The feed's banner is painted with the gift's picture; its line is read out.
+    const line = page.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed-live"] [data-part="gift-feed-line"]`).first();
+    await line.waitFor();
+    expect(await line.textContent()).toContain('ليان');
+    const width = page.viewportSize()!.width;
+    const feedTop = (await page.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed"]`).boundingBox())!.y;
+    await expect.poll(() => paintedPixels(page, { x: width - 92 - 70, y: feedTop + 24, width: 66, height: 36 }, CANVASES_ONLY)).toBeGreaterThan(500);
     await shot(page, 'journey-lux-gift');
     expect(seen.errors).toEqual([]);
     expect([...new Set(seen.missing)]).toEqual([]);

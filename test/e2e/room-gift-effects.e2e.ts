@@ -20,6 +20,9 @@ function sends(person: Person) {
 // everything but the canvases hidden over a black page.
 const CANVASES_ONLY = '*, *::before, *::after { visibility: hidden !important; } canvas { visibility: visible !important; } html, body { background: #000 !important; }';
 
+// The pinned icons alone, painted on their own surface.
+const PINS_ONLY = '*, *::before, *::after { visibility: hidden !important; } [data-part="seat-pins"] canvas { visibility: visible !important; } html, body { background: #000 !important; }';
+
 /** Counts the pixels the canvases show inside a box of the page (CSS pixels). */
 function paintedOnScreen(page: Page, box: Box): Promise<number> {
   return paintedPixels(page, box, CANVASES_ONLY);
@@ -80,30 +83,34 @@ describe('gift effects in a room', () => {
       return box ? paintedOnScreen(pageB, box) : 0;
     })();
 
-    // B sees A's gift in the feed near the top, at the right, and it takes no touch.
-    const banner = pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed"] [data-part="gift-sender-banner"]`);
-    await banner.waitFor({ timeout: 15_000 });
-    await expect.poll(() => banner.evaluate((el) => el.checkVisibility({ opacityProperty: true }) && (el.textContent ?? '').replace(/\s+/g, ' ')), { timeout: 5_000 }).toMatch(/أمل.*×5/);
-    // It slides in from the right and comes to rest 92 px from the right edge.
+    // B hears A's gift from the feed's one polite live region, and sees it painted near the top,
+    // at the right: up to 92 px from the right edge and not past it. It takes no touch.
+    const live = pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed-live"]`);
+    expect(await live.getAttribute('aria-live')).toBe('polite');
+    const line = live.locator('[data-part="gift-feed-line"]').first();
+    await line.waitFor({ timeout: 15_000 });
+    await expect.poll(async () => ((await line.textContent()) ?? '').replace(/\s+/g, ' '), { timeout: 5_000 }).toMatch(/أمل.*×5/);
     const width = pageB.viewportSize()!.width;
-    await expect.poll(async () => { const box = (await banner.boundingBox())!; return Math.abs(width - 92 - (box.x + box.width)) < 1; }).toBe(true);
-    expect(await banner.evaluate((el) => { const r = el.getBoundingClientRect(); return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-part="gift-feed"]') === null; })).toBe(true);
+    const feedTop = (await pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed"]`).boundingBox())!.y;
+    // The first row's pill lies 16 to 68 px below the feed's top.
+    const pill = { x: width - 92 - 70, y: feedTop + 24, width: 66, height: 36 };
+    await expect.poll(() => paintedOnScreen(pageB, pill), { timeout: 5_000 }).toBeGreaterThan(500);
+    await shot(pageB, 'room-gift-feed');
+    expect(await paintedOnScreen(pageB, { x: width - 90, y: feedTop + 24, width: 40, height: 36 })).toBe(0);
+    expect(await pageB.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-part^="gift-feed"]') ?? null, { x: pill.x + pill.width / 2, y: pill.y + pill.height / 2 })).toBeNull();
 
     for (const page of [pageA, pageB]) {
       const combo = page.locator(`[data-room-slot="${ROOM}"] [data-testid="gift-combo"]`);
       await combo.waitFor({ timeout: 15_000 });
       await expect.poll(() => combo.getByRole('img', { name: '×5' }).isVisible(), { timeout: 5_000 }).toBe(true);
-      // The icons land on B's seat: a burst plays there and the icon is pinned over it.
-      const pin = page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`).first();
-      await pin.waitFor({ timeout: 10_000 });
-      // The pin is seen while it stays (read first: on a loaded machine the later reads can come
-      // after it has faded).
-      await expect.poll(async () => (await seenAndTapped(page, `[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`))?.seen).toBe(true);
+      // The icons land on B's seat: a burst plays there and the icon is pinned over it, painted
+      // on the pins' own surface (read while it stays: on a loaded machine later reads can come
+      // after it has faded): above the seat's middle, near its centre line, and not below it.
       const seatBox = (await page.locator(`[data-room-slot="${ROOM}"] [data-seat="2"]`).boundingBox())!;
-      const pinBox = (await pin.boundingBox())!;
-      expect(Math.abs(pinBox.x + pinBox.width / 2 - (seatBox.x + seatBox.width / 2 + 2))).toBeLessThan(30);
-      expect(pinBox.y + pinBox.height / 2).toBeLessThan(seatBox.y + seatBox.height / 2);
-      expect(await paintedAround(page, `[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`)).toBeGreaterThan(50);
+      const cx = seatBox.x + seatBox.width / 2 + 2;
+      const cy = seatBox.y + seatBox.height / 2;
+      await expect.poll(() => paintedPixels(page, { x: cx - 30, y: seatBox.y - 60, width: 60, height: cy - seatBox.y + 60 }, PINS_ONLY), { timeout: 10_000 }).toBeGreaterThan(50);
+      expect(await paintedPixels(page, { x: cx - 30, y: cy + 16, width: 60, height: 30 }, PINS_ONLY)).toBe(0);
     }
     // Bursts last 400 ms: each one seen is counted, and one was seen painted.
     const bursts = (await pageB.evaluate('window.__bursts')) as unknown[];
@@ -123,8 +130,12 @@ describe('gift effects in a room', () => {
     expect(second).toMatchObject({ to: [b.id], gift: 'heart', qty: 5, room: ROOM });
     expect(second!['req']).not.toBe(first!['req']);
     await expect.poll(() => resend.getAttribute('data-revision'), { timeout: 10_000 }).toBe('2');
-    // The feed's banners fold away on their own.
-    await pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed"]`).waitFor({ state: 'detached', timeout: 15_000 });
+    // The feed's banners fold away on their own: their lines go, and nothing is painted there.
+    await pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed-line"]`).first().waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => paintedOnScreen(pageB, pill)).toBe(0);
+    // The pins fade once the banner has gone.
+    const seat = (await pageB.locator(`[data-room-slot="${ROOM}"] [data-seat="2"]`).boundingBox())!;
+    await expect.poll(() => paintedPixels(pageB, { x: seat.x, y: seat.y - 60, width: seat.width, height: seat.height + 60 }, PINS_ONLY), { timeout: 15_000 }).toBe(0);
     expect(await seriousFindings(pageA)).toEqual([]);
   });
 
@@ -139,10 +150,11 @@ describe('gift effects in a room', () => {
     const icon = `${suite.srv.url}/uploads/gifts/star_icon.png`;
 
     feedRoomEvent(suite.srv.state, ROOM, { type: 'gift', key: 'star', name: 'نجمة', from: 'أمل', from_id: Number(a.id), to: [Number(b.id)], to_names: ['باسل', 'ليلى'], qty: 1, preview: icon, svga: `${suite.srv.url}/uploads/gifts/star_anim.webp`, tier: 'normal' });
-    const caption = pageB.locator(`[data-room-slot="${ROOM}"] [data-testid="centre-gift-caption"]`);
+    // The caption is painted under the art; it is read out in the room's live region and names the card.
+    const caption = pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed-live"] [data-part="gift-live-line"]`);
     await caption.waitFor({ timeout: 15_000 });
     expect(await caption.innerText()).toBe('🎁 أمل أهدى نجمة لـ باسل، ليلى');
-    expect(await caption.evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await pageB.locator(`[data-room-slot="${ROOM}"]`).getByRole('img', { name: '🎁 أمل أهدى نجمة لـ باسل، ليلى' }).getAttribute('data-testid')).toBe('centre-gift');
     // The art paints while the card shows; on a loaded machine the card can end soon after.
     await expect
       .poll(() => paintedAround(pageB, `[data-room-slot="${ROOM}"] [data-testid="centre-gift"]`, 1_000), { timeout: 8_000 })

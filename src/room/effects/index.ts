@@ -28,8 +28,9 @@ export const RoomEffectsSlot = lazyComponent(() => import('./RoomEffectsSlot').t
 /** The room's lucky-gift eagle plates, at the places the room screen gives them. */
 export const EaglePlateLayer = lazyComponent(() => import('./eagle/EaglePlateLayer').then((m) => m.EaglePlateLayer));
 export type { PlacePlates } from './eagle/EaglePlateLayer';
-/** One row of the room's gift feed (the room page draws its items with it). */
-export const GiftBannerSlide = lazyComponent(() => import('./gifts/GiftBannerSlide').then((m) => m.GiftBannerSlide));
+/** The room's gift feed column, painted (the room page gives it its items). */
+export const GiftFeedCanvas = lazyComponent(() => import('./gifts/GiftFeedCanvas').then((m) => m.GiftFeedCanvas));
+export type { GiftFeedRowItem } from './gifts/GiftFeedCanvas';
 
 /** A direct chat's gift box with its reveal and film (the gift art and motion are the effects'). */
 const GiftBoxReveal = lazyComponent(() => import('./gifts/GiftBoxReveal').then((m) => m.GiftBoxReveal), () => createElement('div', { style: { width: 150, height: 150 } }));

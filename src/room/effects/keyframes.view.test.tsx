@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderInto, unmountRendered } from '../../testing/render';
 import { RoomGifts } from '../session/roomGifts';
 import { createRoomEffects } from '../session/roomEffectsState';
-import { GiftSenderBanner } from './gifts/GiftBannerSlide';
 import { GiftComboCountPill } from './gifts/GiftComboCountPill';
 import { ResendGiftButton } from './ResendGiftButton';
 
@@ -21,7 +20,6 @@ afterEach(() => unmountRendered());
 // stylesheet that comes and goes with them restyles the whole page each time.
 describe('the gift effects’ keyframes', () => {
   it.each([
-    ['the sender banner', () => <GiftSenderBanner name="سارة" avatar="" icon={<span>🌹</span>} qty={3} />, ['vazo-gift-shine', 'vazo-gift-ring']],
     ['the combo count', () => <GiftComboCountPill count={4} />, ['vazo-combo-in']],
     ['the send-again button', () => <ResendGiftButton gifts={resendGifts()} />, []],
   ])('%s: its animations find their keyframes, and showing or hiding it adds or removes no stylesheet', (_, view, names) => {

@@ -82,8 +82,11 @@ function inFront(state: string): boolean {
   return state === 'resumed' || state === 'inactive';
 }
 
-/** `zIndex` lifts the surface over its effects' own elements (painted after them in the page). */
-export function SharedParticleCanvas({ engine, shown = true, zIndex, children }: { engine: ParticleEngine; shown?: boolean; zIndex?: number; children?: ReactNode }) {
+/**
+ * `zIndex` lifts the surface over its effects' own elements (painted after them in the page);
+ * `scale` paints it at that many bitmap pixels per page pixel (for text, the device's ratio).
+ */
+export function SharedParticleCanvas({ engine, shown = true, zIndex, scale, children }: { engine: ParticleEngine; shown?: boolean; zIndex?: number; scale?: number; children?: ReactNode }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const client = useRef<SurfaceClient | undefined>(undefined);
@@ -114,7 +117,7 @@ export function SharedParticleCanvas({ engine, shown = true, zIndex, children }:
     const el = canvas.current;
     const box = area.current;
     if (!el || !box) return;
-    const surface = openSurface(engine, el, { onPage, onFail: () => setOnPage(true) });
+    const surface = openSurface(engine, el, { onPage, onFail: () => setOnPage(true), scale });
     client.current = surface;
     surface.show(seenRef.current);
     for (const [key, e] of effects.current) surface.put(key, { painter: e.painter, args: e.args, time: e.time }, e.box);
@@ -133,7 +136,7 @@ export function SharedParticleCanvas({ engine, shown = true, zIndex, children }:
       surface.dispose();
       client.current = undefined;
     };
-  }, [engine, onPage]);
+  }, [engine, onPage, scale]);
 
   useEffect(() => client.current?.show(seen), [seen]);
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openSurface, type ParticleEngine } from './particleEngine';
+import { openSurface, putEngineImage, type ParticleEngine } from './particleEngine';
 import type { ParticleWorkerMessage, ParticleWorkerScope } from './particleWorker';
 import { runParticleWorker } from './particleWorker';
 import type { SceneChange, SceneEffect, Surface2D } from './particleScene';
@@ -87,6 +87,26 @@ describe('a particle surface painted apart', () => {
     expect(w.terminated).toBe(true);
   });
 
+  it('gives the worker the pictures the page drew, those put before it started as well, and lets them go', async () => {
+    const { engine } = apart();
+    const close = vi.fn();
+    const early = { close } as unknown as ImageBitmap;
+    putEngineImage(engine, 'early', early);
+    openSurface(engine, document.createElement('canvas'));
+    const w = FakeWorker.made[0]!;
+    putEngineImage(engine, 'late', { close: vi.fn() } as unknown as ImageBitmap);
+    putEngineImage(engine, 'early', undefined);
+    const images = w.posted.filter((p) => p.message.kind === 'image').map((p) => p.message as Extract<ParticleWorkerMessage, { kind: 'image' }>);
+    expect(images.map((m) => [m.name, m.image !== undefined])).toEqual([
+      ['early', true],
+      ['late', true],
+      ['early', false],
+    ]);
+    // The page's own copy goes with it.
+    expect(close).toHaveBeenCalledTimes(1);
+    putEngineImage(engine, 'late', undefined);
+  });
+
   it('tells its owner when the worker did not load, so that it starts again on the page', () => {
     const { engine } = apart();
     const failed = vi.fn();
@@ -139,6 +159,28 @@ describe('the particle worker', () => {
     frames.shift()!(performance.now() + 1000);
     expect(drawn[1]).toBe('a@1.0');
     expect(frames).toHaveLength(0);
+  });
+
+  it('finds the pictures the page sent among its sprites, and paints again when one comes or goes', () => {
+    let listener: ((ev: MessageEvent<ParticleWorkerMessage>) => void) | undefined;
+    const frames: ((t: number) => void)[] = [];
+    const seen: string[] = [];
+    runParticleWorker({ pic: ((_c: Surface2D, sprites: ReadonlyMap<string, unknown>) => seen.push(sprites.has('row') ? 'row' : 'none')) as never }, { addEventListener: (_type, fn) => (listener = fn), requestAnimationFrame: (fn) => frames.push(fn) });
+    const ctx = { save() {}, restore() {}, setTransform() {}, clearRect() {} };
+    const canvas = { width: 0, height: 0, getContext: () => ctx } as unknown as OffscreenCanvas;
+    const post = (message: ParticleWorkerMessage) => listener?.({ data: message } as MessageEvent<ParticleWorkerMessage>);
+    const run = () => {
+      while (frames.length > 0) frames.shift()!(performance.now());
+    };
+    post({ kind: 'surface', surface: 1, canvas });
+    post({ kind: 'changes', changes: [{ surface: 1, change: { kind: 'place', box: { left: 0, top: 0, width: 20, height: 20 }, area: { width: 100, height: 100 } } }, { surface: 1, change: { kind: 'put', key: 1, effect: { painter: 'pic', args: null, time: { at: 1 } } } }] });
+    run();
+    const close = vi.fn();
+    post({ kind: 'image', name: 'row', image: { close } as unknown as ImageBitmap });
+    run();
+    post({ kind: 'image', name: 'row', image: undefined });
+    run();
+    expect([seen, close.mock.calls.length]).toEqual([['none', 'row', 'none'], 1]);
   });
 
   it('leaves one empty pixel, not its last picture at full size, once its effects are gone', () => {

@@ -4,7 +4,7 @@
 // the canvas over the boxes they paint in. Where it cannot, the same scene paints on the page.
 
 import { loadParticleSprites, particleSprites, particleSpriteSources } from './particleSprites';
-import { ParticleScene, type SceneChange, type SceneEffect, type SurfacePainters } from './particleScene';
+import { ParticleScene, type ParticleSprites, type SceneChange, type SceneEffect, type SurfacePainters } from './particleScene';
 import type { ParticleWorkerMessage } from './particleWorker';
 import { canvasBox, NO_BOX, sameBox, unionBox, type AreaSize, type PaintBox } from './surfaceBox';
 
@@ -35,6 +35,59 @@ interface Channel {
 const channels = new WeakMap<ParticleEngine, Channel>();
 let nextSurface = 1;
 
+/**
+ * Pictures the page drew for an engine's effects (a banner's text, drawn once), by name: its
+ * painters find them among the sprites. The worker gets a copy of each.
+ */
+class EngineImages {
+  readonly all = new Map<string, ImageBitmap>();
+  readonly listeners = new Set<() => void>();
+  version = 0;
+
+  get size(): number {
+    return this.all.size;
+  }
+
+  set(name: string, image: ImageBitmap | undefined): void {
+    const old = this.all.get(name);
+    if (old === image) return;
+    old?.close();
+    if (image) this.all.set(name, image);
+    else this.all.delete(name);
+    this.version += 1;
+    for (const fn of [...this.listeners]) fn();
+  }
+}
+
+const engineImages = new WeakMap<ParticleEngine, EngineImages>();
+
+function imagesOf(engine: ParticleEngine): EngineImages {
+  let images = engineImages.get(engine);
+  if (!images) {
+    images = new EngineImages();
+    engineImages.set(engine, images);
+  }
+  return images;
+}
+
+/**
+ * Gives the engine's painters a picture under `name` (none: lets it go). It reaches the worker
+ * before the scene changes of the same task, which go in one message after it.
+ */
+export function putEngineImage(engine: ParticleEngine, name: string, image: ImageBitmap | undefined): void {
+  imagesOf(engine).set(name, image);
+  const ch = channels.get(engine);
+  if (ch) postImage(ch, name, image);
+}
+
+function postImage(ch: Channel, name: string, image: ImageBitmap | undefined): void {
+  try {
+    post(ch, { kind: 'image', name, image });
+  } catch {
+    // A picture that may not cross (drawn from another site's picture) is left out there.
+  }
+}
+
 function channelOf(engine: ParticleEngine, start: () => Worker): Channel {
   let ch = channels.get(engine);
   if (!ch) {
@@ -51,6 +104,7 @@ function channelOf(engine: ParticleEngine, start: () => Worker): Channel {
     const sprites: ParticleWorkerMessage = { kind: 'sprites', sprites: particleSpriteSources() };
     worker.postMessage(sprites);
     channels.set(engine, made);
+    for (const [name, image] of imagesOf(engine).all) postImage(made, name, image);
     ch = made;
   }
   return ch;
@@ -88,6 +142,7 @@ class Placement {
   constructor(
     private readonly el: HTMLCanvasElement,
     private readonly apply: (change: SceneChange) => void,
+    private readonly scale: number | undefined,
   ) {}
 
   setBox(key: number, box: PaintBox | undefined): void {
@@ -116,13 +171,13 @@ class Placement {
       this.placed = b;
       Object.assign(this.el.style, { left: `${b.left}px`, top: `${b.top}px`, width: `${b.width}px`, height: `${b.height}px` });
     }
-    this.apply({ kind: 'place', box: b, area: { width: this.area.w, height: this.area.h } });
+    this.apply({ kind: 'place', box: b, area: this.scale === undefined ? { width: this.area.w, height: this.area.h } : { width: this.area.w, height: this.area.h, scale: this.scale } });
   }
 }
 
 /** The scene changes and placement every surface shares; `dispose` is the surface's own. */
-function surfaceClient(el: HTMLCanvasElement, apply: (change: SceneChange) => void, dispose: () => void): SurfaceClient {
-  const placement = new Placement(el, apply);
+function surfaceClient(el: HTMLCanvasElement, apply: (change: SceneChange) => void, dispose: () => void, scale: number | undefined): SurfaceClient {
+  const placement = new Placement(el, apply, scale);
   return {
     put: (key, effect, box) => {
       apply({ kind: 'put', key, effect });
@@ -139,7 +194,7 @@ function surfaceClient(el: HTMLCanvasElement, apply: (change: SceneChange) => vo
 }
 
 /** A surface painted by the engine's worker on the canvas handed to it. */
-function workerSurface(engine: ParticleEngine, start: () => Worker, el: HTMLCanvasElement, onFail: () => void): SurfaceClient {
+function workerSurface(engine: ParticleEngine, start: () => Worker, el: HTMLCanvasElement, onFail: () => void, scale: number | undefined): SurfaceClient {
   const canvas = el.transferControlToOffscreen();
   const ch = channelOf(engine, start);
   const id = nextSurface++;
@@ -159,16 +214,20 @@ function workerSurface(engine: ParticleEngine, start: () => Worker, el: HTMLCanv
       channels.delete(engine);
       queueMicrotask(() => ch.worker.terminate());
     }
-  });
+  }, scale);
 }
 
 /** A surface painted on the page, in its frames, with the same scene. */
-function pageSurface(engine: ParticleEngine, el: HTMLCanvasElement): SurfaceClient {
+function pageSurface(engine: ParticleEngine, el: HTMLCanvasElement, scale: number | undefined): SurfaceClient {
   const scene = new ParticleScene(engine.painters);
+  const images = imagesOf(engine);
   let frame: number | undefined;
+  let drawn: { sprites: ParticleSprites; images: number; both: ParticleSprites } | undefined;
   const paint = () => {
     frame = undefined;
-    scene.paint(el, particleSprites.value, performance.timeOrigin + performance.now());
+    const sprites = particleSprites.value;
+    if (drawn?.sprites !== sprites || drawn.images !== images.version) drawn = { sprites, images: images.version, both: images.size === 0 ? sprites : new Map([...sprites, ...images.all]) };
+    scene.paint(el, drawn.both, performance.timeOrigin + performance.now());
     if (scene.wantsFrame) schedule();
   };
   const schedule = () => {
@@ -180,15 +239,23 @@ function pageSurface(engine: ParticleEngine, el: HTMLCanvasElement): SurfaceClie
   };
   void loadParticleSprites();
   // The sprites arriving change what every effect paints.
-  const stopSprites = particleSprites.subscribe(() => {
+  const redraw = () => {
     scene.invalidate();
     schedule();
-  });
-  return surfaceClient(el, apply, () => {
-    stopSprites();
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    frame = undefined;
-  });
+  };
+  const stopSprites = particleSprites.subscribe(redraw);
+  images.listeners.add(redraw);
+  return surfaceClient(
+    el,
+    apply,
+    () => {
+      stopSprites();
+      images.listeners.delete(redraw);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = undefined;
+    },
+    scale,
+  );
 }
 
 /**
@@ -196,12 +263,12 @@ function pageSurface(engine: ParticleEngine, el: HTMLCanvasElement): SurfaceClie
  * tells when that worker did not load: the surface must start again on a new canvas), else on the
  * page.
  */
-export function openSurface(engine: ParticleEngine, el: HTMLCanvasElement, opts: { onPage?: boolean; onFail?: () => void } = {}): SurfaceClient {
+export function openSurface(engine: ParticleEngine, el: HTMLCanvasElement, opts: { onPage?: boolean; onFail?: () => void; scale?: number } = {}): SurfaceClient {
   const start = engine.startWorker;
   const onFail = opts.onFail ?? (() => undefined);
   if (!opts.onPage && start && paintsApart(engine)) {
     try {
-      return workerSurface(engine, start, el, onFail);
+      return workerSurface(engine, start, el, onFail, opts.scale);
     } catch {
       // A canvas that cannot be handed over (handed over already) may no longer draw here either:
       // its owner starts again on a new one, on the page.
@@ -209,5 +276,5 @@ export function openSurface(engine: ParticleEngine, el: HTMLCanvasElement, opts:
       return { put: () => undefined, drop: () => undefined, resize: () => undefined, show: () => undefined, dispose: () => undefined };
     }
   }
-  return pageSurface(engine, el);
+  return pageSurface(engine, el, opts.scale);
 }

@@ -69,6 +69,14 @@ describe('a particle surface\u2019s scene', () => {
     expect(frame(500)).toEqual(['at 0,0', 'clear 100x50', 'at -10,-20', 'b2@0.50', 'a@1.00']);
   });
 
+  it('paints at the area\u2019s scale: a bitmap that many times larger, in the same coordinates', () => {
+    const { s, canvas, frame } = scene();
+    s.apply({ kind: 'place', box, area: { ...area, scale: 3 } });
+    s.apply({ kind: 'put', key: 1, effect: { painter: 'dot', args: { name: 'a' }, time: { at: 1 } } });
+    expect(frame(0)).toEqual(['at -30,-60', 'a@1.00']);
+    expect([canvas.width, canvas.height]).toEqual([300, 150]);
+  });
+
   it('asks for frames while a run runs, paints its end once, and none while it stands still', () => {
     const { s, frame } = scene();
     s.apply({ kind: 'put', key: 1, effect: { painter: 'dot', args: { name: 'a' }, time: run(0, 400) } });

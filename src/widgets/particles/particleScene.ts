@@ -12,13 +12,16 @@ export type Surface2D = CanvasRenderingContext2D | OffscreenCanvasRenderingConte
 export interface SurfaceArea {
   readonly width: number;
   readonly height: number;
+  /** Bitmap pixels per area pixel (the device's pixel ratio for sharp text); 1 when missing. */
+  readonly scale?: number;
 }
 
 /**
  * One kind of effect: draws at progress v (0..1) in the area's coordinates. Its arguments are
- * plain data (they cross to the worker), and what it draws is a pure function of its inputs.
+ * plain data (they cross to the worker), and what it draws is a pure function of its inputs and
+ * `now` (ms since the epoch), which effects made of several runs (a column of rows) read.
  */
-export type SurfacePainter = (ctx: Surface2D, sprites: ParticleSprites, args: never, v: number, area: SurfaceArea) => void;
+export type SurfacePainter = (ctx: Surface2D, sprites: ParticleSprites, args: never, v: number, area: SurfaceArea, now: number) => void;
 export type SurfacePainters = Readonly<Record<string, SurfacePainter>>;
 
 /**
@@ -75,7 +78,7 @@ export class ParticleScene {
         if (!this.effects.delete(change.key)) return;
         break;
       case 'place':
-        if (sameBox(change.box, this.box) && change.area.width === this.area.width && change.area.height === this.area.height) return;
+        if (sameBox(change.box, this.box) && change.area.width === this.area.width && change.area.height === this.area.height && change.area.scale === this.area.scale) return;
         this.box = change.box;
         this.area = change.area;
         break;
@@ -124,23 +127,26 @@ export class ParticleScene {
     this.cleared = false;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
+    const k = this.area.scale !== undefined && this.area.scale > 0 ? this.area.scale : 1;
+    const width = Math.round(b.width * k);
+    const height = Math.round(b.height * k);
     // A new size clears the bitmap; an unchanged one is cleared here.
-    if (canvas.width !== b.width || canvas.height !== b.height) {
-      canvas.width = b.width;
-      canvas.height = b.height;
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
     } else {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, b.width, b.height);
+      ctx.clearRect(0, 0, width, height);
     }
-    ctx.setTransform(1, 0, 0, 1, -b.left, -b.top);
+    ctx.setTransform(k, 0, 0, k, -b.left * k, -b.top * k);
     for (const e of this.effects.values()) {
-      const painter = this.painters[e.painter] as ((ctx: Surface2D, sprites: ParticleSprites, args: unknown, v: number, area: SurfaceArea) => void) | undefined;
+      const painter = this.painters[e.painter] as ((ctx: Surface2D, sprites: ParticleSprites, args: unknown, v: number, area: SurfaceArea, now: number) => void) | undefined;
       if (!painter) continue;
       const v = progressAt(e.time, now);
       // A run paints once more at its end.
       if (v < 1 && !('at' in e.time)) this.running = true;
       ctx.save();
-      painter(ctx, sprites, e.args, v, this.area);
+      painter(ctx, sprites, e.args, v, this.area, now);
       ctx.restore();
     }
   }

@@ -17,6 +17,7 @@ export type ParticleWorkerMessage =
   | { readonly kind: 'surface'; readonly surface: number; readonly canvas: OffscreenCanvas }
   | { readonly kind: 'close'; readonly surface: number }
   | { readonly kind: 'sprites'; readonly sprites: readonly SpriteSource[] }
+  | { readonly kind: 'image'; readonly name: string; readonly image: ImageBitmap | undefined }
   | { readonly kind: 'changes'; readonly changes: readonly { readonly surface: number; readonly change: SceneChange }[] };
 
 export interface ParticleWorkerScope {
@@ -37,7 +38,14 @@ async function decodeSprite(s: SpriteSource): Promise<[string, ImageBitmap] | un
 /** Serves the page's particle surfaces with these painters. */
 export function runParticleWorker(painters: SurfacePainters, scope: ParticleWorkerScope): void {
   const surfaces = new Map<number, { readonly scene: ParticleScene; readonly canvas: OffscreenCanvas }>();
-  let sprites: ParticleSprites = new Map();
+  let decoded: ParticleSprites = new Map();
+  const images = new Map<string, ImageBitmap>();
+  // The sprites decoded here and the pictures the page drew, as the painters look them up.
+  let sprites: ParticleSprites = decoded;
+  const merge = () => {
+    sprites = images.size === 0 ? decoded : new Map([...decoded, ...images]);
+    for (const s of surfaces.values()) s.scene.invalidate();
+  };
   let spritesAsked = false;
   let frame = false;
   const nextFrame =
@@ -86,11 +94,17 @@ export function runParticleWorker(painters: SurfacePainters, scope: ParticleWork
         void Promise.all(m.sprites.map(decodeSprite)).then((loaded) => {
           const map = new Map<string, CanvasImageSource>();
           for (const e of loaded) if (e) map.set(e[0], e[1]);
-          sprites = map;
-          for (const s of surfaces.values()) s.scene.invalidate();
+          decoded = map;
+          merge();
           schedule();
         });
         return;
+      case 'image':
+        images.get(m.name)?.close();
+        if (m.image) images.set(m.name, m.image);
+        else images.delete(m.name);
+        merge();
+        break;
       case 'changes':
         for (const { surface, change } of m.changes) surfaces.get(surface)?.scene.apply(change);
         break;

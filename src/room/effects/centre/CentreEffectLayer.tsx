@@ -3,7 +3,12 @@
 // generation; whoever started it ends it. Parts that later layers draw (the rocket film card, the
 // VIP bars and overlay, the welcome sheet) are slots those layers fill.
 
-import { memo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { devicePixelRatioOrDefault } from '../../../media/imageProviders';
+import { putEngineImage } from '../../../widgets/particles/particleEngine';
+import { CAPTION_MARGIN, centreCaptionLayout, drawCentreCaption, warmGiftFonts } from '../gifts/giftBannerBitmap';
+import { sayGiftLine } from '../gifts/giftLiveLines';
+import type { CentreCaptionArgs } from '../painters/roomPainters';
 import { AppStore } from '../../../core/store/appStore';
 import { asText, type JsonMap } from '../../../core/readers';
 import { isFetchableUrl } from '../../../core/urls';
@@ -96,21 +101,48 @@ export const centreEffectSlots: CentreEffectSlots = {
   rocketFilmCard: (ev, done) => rocketFilmCard(ev, done),
 };
 
+/** The dimming and the stage light behind a gift's caption card, painted on the layer's surface. */
 function StageLight({ light }: { light: Tween }) {
-  useParticleEffect('stageLight', null, undefined, light.clock);
+  useParticleEffect('stageLight', { dim: GIFT_DIM }, undefined, light.clock);
   return null;
 }
 
-/** The gold sparkle and stage light behind a gift's caption card, on the layer's surface. */
-function GiftCaptionSparkle({ children }: { children: ReactNode }) {
-  const light = useTween(2400);
-  return (
-    <div style={{ ...fill, overflow: 'hidden' }}>
-      <StageLight light={light} />
-      {children}
-    </div>
-  );
+/**
+ * The caption pill under the art, drawn once and painted on the layer's sharp surface; it is read
+ * out through the room's live region, and the card is labelled with it.
+ */
+function CaptionPill({ text, above, roomId }: { text: string; above: number; roomId: string }) {
+  const scale = useMemo(() => devicePixelRatioOrDefault(), []);
+  const maxWidth = captionWidth();
+  const [drawn, setDrawn] = useState<{ name: string; width: number; height: number } | undefined>(undefined);
+  useEffect(() => sayGiftLine(roomId, 'centre-caption', text), [roomId, text]);
+  useEffect(() => {
+    let live = true;
+    let name: string | undefined;
+    void drawCentreCaption(text, maxWidth, scale, `${GOLD}55`).then((p) => {
+      if (!p) return;
+      if (!live) return p.image.close();
+      name = `centre-caption:${nextCaption++}`;
+      putEngineImage(roomParticleEngine, name, p.image);
+      setDrawn({ name, width: p.width, height: p.height });
+    });
+    return () => {
+      live = false;
+      if (name !== undefined) putEngineImage(roomParticleEngine, name, undefined);
+    };
+  }, [text, maxWidth, scale]);
+  const args: CentreCaptionArgs | undefined = drawn ? { image: drawn.name, width: drawn.width, height: drawn.height, margin: CAPTION_MARGIN, above } : undefined;
+  // Its band across the middle of the room (the layer is about the window's height).
+  const mid = (globalThis.innerHeight || 640) / 2;
+  const box = args ? { left: 0, top: Math.floor(mid + (above - args.height) / 2 - 40), width: 100_000, height: args.height + 80 } : undefined;
+  useParticleEffect(args ? 'centreCaption' : undefined, args, box, { at: 1 });
+  return null;
 }
+
+let nextCaption = 1;
+const CAPTION_GAP = 10;
+/** The caption's widest: 86 % of the room's width (the window's). */
+const captionWidth = () => 0.86 * (globalThis.innerWidth || 360);
 
 /** A pop-in over 500 ms on ease-out-back from the given scale. */
 function PopIn({ from, children }: { from: number; children: ReactNode }) {
@@ -127,27 +159,22 @@ function PopIn({ from, children }: { from: number; children: ReactNode }) {
   );
 }
 
-// The room's every change renders the layer again: the card only when its event changes.
+// The room's every change renders the layer again: the card only when its event changes. Only
+// its art is an element; the dimming, the light and the caption are painted.
 const GiftCaptionCard = memo(function GiftCaptionCard({ ev }: { ev: JsonMap }) {
   const art = giftCentreArt(ev);
   const reduced = useNotifier(motionPreference().reduced);
   const preview = asText(ev['preview']);
-  const picture = <GiftPreview preview={preview} size={art.size} />;
+  const light = useTween(2400);
+  const caption = giftCaptionText(ev);
+  // The art keeps its place above the caption: the two are centred together.
+  const pill = useMemo(() => centreCaptionLayout(caption, captionWidth()).height, [caption]);
   return (
-    <div data-testid="centre-gift" style={{ ...fill, pointerEvents: 'none' }}>
-      <GiftCaptionSparkle>
-        <div style={{ ...fill, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <PopIn from={0.5}>{art.kind === 'animation' ? <AnimatedArtView film={art.url} poster={preview} size={art.size} reduceMotion={reduced} /> : picture}</PopIn>
-          <div style={{ height: 10 }} />
-          <div
-            data-testid="centre-gift-caption"
-            dir="auto"
-            style={{ borderRadius: 999, padding: '8px 16px', background: 'linear-gradient(to right, #3F5CBC, #C04673)', color: '#FFFFFF', fontSize: 14, fontWeight: 900, textAlign: 'center', maxWidth: '86%', boxShadow: `0 0 0 1px ${GOLD}55` }}
-          >
-            {giftCaptionText(ev)}
-          </div>
-        </div>
-      </GiftCaptionSparkle>
+    <div data-testid="centre-gift" role="img" aria-label={caption} style={{ ...fill, pointerEvents: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <StageLight light={light} />
+      <div style={{ marginBottom: CAPTION_GAP + pill }}>
+        <PopIn from={0.5}>{art.kind === 'animation' ? <AnimatedArtView film={art.url} poster={preview} size={art.size} reduceMotion={reduced} /> : <GiftPreview preview={preview} size={art.size} />}</PopIn>
+      </div>
     </div>
   );
 });
@@ -194,13 +221,26 @@ function EntranceCentre({ ev, done, slots, player, generation }: { ev: JsonMap; 
 /** The dimming under a gift's caption card and its stage light. */
 const GIFT_DIM = 'rgba(0,0,0,0.35)';
 
-/** The layer: what lies under its one particle surface, the surface, and the effect over it. */
-function centreLayer(under: ReactNode, body: ReactNode): ReactNode {
+/**
+ * The layer: its particle surface and the effect over it, and the sharp surface the caption's
+ * text is painted on.
+ */
+function centreLayer(body: ReactNode, caption: ReactNode = null): ReactNode {
   return (
     <div data-part="centre-effect" style={{ ...fill, zIndex: 6, pointerEvents: 'none' }}>
-      {under}
       <SharedParticleCanvas engine={roomParticleEngine}>{body}</SharedParticleCanvas>
+      <SharpSurface>{caption}</SharpSurface>
     </div>
+  );
+}
+
+function SharpSurface({ children }: { children: ReactNode }) {
+  const scale = useMemo(() => devicePixelRatioOrDefault(), []);
+  useEffect(warmGiftFonts, []);
+  return (
+    <SharedParticleCanvas engine={roomParticleEngine} scale={scale}>
+      {children}
+    </SharedParticleCanvas>
   );
 }
 
@@ -212,7 +252,7 @@ export function CentreEffectLayer({ session, slots = centreEffectSlots }: { sess
   const ev = held && held['_held'] !== true ? held : undefined;
   // The surface stays from one effect to the next, empty and let go between them: a new one
   // would hand a canvas to the worker in the frame the effect starts.
-  if (!ev) return centreLayer(null, null);
+  if (!ev) return centreLayer(null);
   const generation = session.state.centreEffects.latest;
   const done = () => {
     if (!session.state.centreEffects.isLatest(generation) || session.isDisposed) return;
@@ -221,11 +261,15 @@ export function CentreEffectLayer({ session, slots = centreEffectSlots }: { sess
   };
   const type = asText(ev['type']);
   let body: ReactNode;
+  let caption: ReactNode = null;
   if (type === 'rocket') body = slots.rocketFilmCard?.(ev, done) ?? null;
-  else if (type === 'gift') body = <GiftCaptionCard key={`lux${generation}`} ev={ev} />;
+  else if (type === 'gift') {
+    body = <GiftCaptionCard key={`lux${generation}`} ev={ev} />;
+    caption = <CaptionPill key={`cap${generation}`} text={giftCaptionText(ev)} above={giftCentreArt(ev).size + CAPTION_GAP} roomId={session.roomId} />;
+  }
   else {
     const player = session.effects instanceof RoomEffectsController ? session.effects.entrances : undefined;
     body = <EntranceCentre key={`ent${generation}`} ev={ev} done={done} slots={slots} player={player} generation={generation} />;
   }
-  return centreLayer(type === 'gift' ? <div key={`dim${generation}`} style={{ ...fill, background: GIFT_DIM }} /> : null, body);
+  return centreLayer(body, caption);
 }

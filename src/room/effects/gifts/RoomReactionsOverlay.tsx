@@ -2,7 +2,8 @@
 // to their seats, the bursts where they land, the icons pinned over the seats while the banner
 // shows, the thrown emoji, and the banner itself with its combo counter.
 
-import { memo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
+import { devicePixelRatioOrDefault } from '../../../media/imageProviders';
 import { useNotifier } from '../../../core/notifier';
 import { GiftPreview } from '../../../store';
 import { SharedParticleCanvas } from '../../../widgets/particles/SharedParticleCanvas';
@@ -27,8 +28,8 @@ const BurstView = memo(function BurstView({ b, effects }: { b: SeatBurstState; e
   return <SeatBurst id={b.id} at={b.at} onDone={() => effects.endSeatBurst(b.id)} />;
 });
 
-const PinView = memo(function PinView({ pin }: { pin: SeatPin }) {
-  return <SeatGiftPin at={pin.at} fading={pin.fading} shown={pin.shown} icon={<FlyingGiftIcon icon={pin.icon} size={34} />} />;
+const PinView = memo(function PinView({ pin, scale }: { pin: SeatPin; scale: number }) {
+  return <SeatGiftPin at={pin.at} fading={pin.fading} shown={pin.shown} icon={pin.icon} scale={scale} />;
 });
 
 const EmojiView = memo(function EmojiView({ s, effects }: { s: EmojiFlightSprite; effects: RoomEffectsController }) {
@@ -41,12 +42,18 @@ export const RoomReactionsOverlay = memo(function RoomReactionsOverlay({ effects
   const bursts = useNotifier(effects.seatBursts);
   const pins = useNotifier(effects.giftSeatPins);
   const emoji = useNotifier(effects.thrownEmojiFlights);
+  const scale = useMemo(() => devicePixelRatioOrDefault(), []);
   return (
     <div style={fill} data-part="room-reactions">
       <SharedParticleCanvas engine={roomParticleEngine}>
-      {[...pins].map(([seat, pin]) => (
-        <PinView key={`pin${seat}`} pin={pin} />
-      ))}
+      {/* The pins are painted on a sharp surface of their own, over the trails and under the flying icons. */}
+      <div style={fill} data-part="seat-pins">
+        <SharedParticleCanvas engine={roomParticleEngine} scale={scale}>
+          {[...pins].map(([seat, pin]) => (
+            <PinView key={`pin${seat}`} pin={pin} scale={scale} />
+          ))}
+        </SharedParticleCanvas>
+      </div>
       {bursts.map((b) => (
         <BurstView key={`cb${b.id}`} b={b} effects={effects} />
       ))}

@@ -1,16 +1,21 @@
 // The gift effects over the seats: the icon flying on its arc to a recipient's seat, the icon pinned
-// over the seat, and the burst where it landed. Each runs its own tween; none takes a touch.
+// over the seat (painted only), and the burst where it landed. Each runs its own tween; none takes
+// a touch.
 
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { isFetchableUrl } from '../../../core/urls';
 import { ParticleSpriteCanvas } from '../../../widgets/particles/ParticleSpriteCanvas';
 import { useParticleEffect, useSharedParticleCanvas } from '../../../widgets/particles/SharedParticleCanvas';
-import { arcEase, arcTerms, GiftPulseRingPainter, GiftRingBurstPainter, GiftSpriteTrailPainter, type Pt } from '../painters/particles';
-import { BURST_MS, burstScatter, FADE_OUT_MS, PIN_POP_MS, pinPopScale, SEAT_FLIGHT_MS, seatFlightBox, seatFlightFade, seatFlightScale, seatFlightTurn } from './giftAnimation';
-import { useTween, useTweenChannels, useTweenStyle } from './tween';
+import { arcEase, arcTerms, GiftRingBurstPainter, GiftSpriteTrailPainter, type Pt } from '../painters/particles';
+import { roomParticleEngine } from '../painters/roomParticles';
+import { giftIconImage } from './giftBannerBitmap';
+import { BURST_MS, burstScatter, FADE_OUT_MS, PIN_POP_MS, SEAT_FLIGHT_MS, seatFlightBox, seatFlightFade, seatFlightScale, seatFlightTurn } from './giftAnimation';
+import { useTween, useTweenStyle } from './tween';
 
 const still: CSSProperties = { pointerEvents: 'none' };
 const BURST_BOX = { width: 160, height: 160 };
+const PIN_SIZE = 44;
+const PIN_ICON = 34;
 // The pin's glow reaches past its box: the ring's rim and the glow at the pop's peak (1.25 times).
 const PIN_GLOW_MARGIN = 24;
 
@@ -76,37 +81,37 @@ export function SeatGiftFlight({ id, start, end, size, icon, onDone }: { id: num
   );
 }
 
-/** A gift icon popping in over a seat inside a glowing ring; pops again when shown again, fades when told. */
-export function SeatGiftPin({ at, fading, icon, shown = 0 }: { at: Pt; fading: boolean; icon: ReactNode; shown?: number }) {
+/**
+ * A gift icon popping in over a seat inside a glowing ring, painted on the pins' surface; pops
+ * again when shown again, and fades (its glow gone at once) when told. No element of its own.
+ */
+export function SeatGiftPin({ at, fading, icon, shown = 0, scale }: { at: Pt; fading: boolean; icon: string; shown?: number; scale: number }) {
   const pop = useTween(PIN_POP_MS);
-  const scale = useRef<HTMLDivElement>(null);
+  const fade = useTween(FADE_OUT_MS, { autoRun: false });
   const last = useRef(shown);
   useEffect(() => {
     if (last.current === shown) return;
     last.current = shown;
     pop.run();
   }, [shown, pop]);
-  useTweenChannels(pop, scale, [{ property: 'scale', at: String, curve: pinPopScale, slack: 0.003 }]);
-  const size = 44;
+  useEffect(() => {
+    if (fading) fade.run();
+    else fade.reset();
+  }, [fading, fade]);
+  const [image, setImage] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void giftIconImage(roomParticleEngine, icon, PIN_ICON, scale).then((name) => live && setImage(name));
+    return () => {
+      live = false;
+    };
+  }, [icon, scale]);
+  const size = PIN_SIZE;
   const left = at.x + 2 - size / 2;
   const top = at.y - 36 - size / 2;
-  const shared = useSharedParticleCanvas();
-  // The glow follows the pin's pop; a fading pin takes its glow with it.
-  useParticleEffect(fading ? undefined : 'pinGlow', { left, top, size }, { left: left - PIN_GLOW_MARGIN, top: top - PIN_GLOW_MARGIN, width: size + 2 * PIN_GLOW_MARGIN, height: size + 2 * PIN_GLOW_MARGIN }, pop.clock);
-  const face = <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</div>;
-  return (
-    <div data-testid="seat-gift-pin" style={{ ...still, position: 'absolute', left, top, width: size, height: size, opacity: fading ? 0 : 1, transition: `opacity ${FADE_OUT_MS}ms linear` }}>
-      <div ref={scale} style={{ position: 'absolute', inset: 0 }}>
-        {shared ? (
-          face
-        ) : (
-          <ParticleSpriteCanvas repaint={pop.value} painter={(sprites) => new GiftPulseRingPainter(sprites, pop.value.value)}>
-            {face}
-          </ParticleSpriteCanvas>
-        )}
-      </div>
-    </div>
-  );
+  const box = { left: left - PIN_GLOW_MARGIN, top: top - PIN_GLOW_MARGIN, width: size + 2 * PIN_GLOW_MARGIN, height: size + 2 * PIN_GLOW_MARGIN };
+  useParticleEffect('seatPin', { left, top, size, image: image ?? '', icon: PIN_ICON, fading }, box, fading ? fade.clock : pop.clock);
+  return null;
 }
 
 /** The burst of 18 sprites where a gift landed; the same id scatters alike. */

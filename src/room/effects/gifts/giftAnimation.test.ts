@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { bannerSlideFrame, BANNER_BUMP_FROM, BANNER_SLIDE_MS, burstScatter, centreTextAt, comboGlow, giftTrailPose, seatFlightBox, seatFlightTurn, trailCopies } from './giftAnimation';
 import { arcPoint } from '../painters/particles';
+import { fitText, wrapText } from './giftBannerBitmap';
+import { giftLiveLines, sayGiftLine } from './giftLiveLines';
+import { FEED_ROW_GAP, FEED_TOP_MARGIN, feedLayout, type FeedRowPaint } from './giftFeedPaint';
 
 describe('gift animation tables', () => {
   it('the combo counter glows ln(N + 1) / ln 1001, fully from 1,000 on', () => {
@@ -52,17 +55,54 @@ describe('gift animation tables', () => {
   });
 });
 
-describe('the fold of a gift feed row', () => {
-  it('starts at the row’s full height and only falls, to none, for the same keyframes each time', async () => {
-    const { bannerFoldKeyframes } = await import('./GiftBannerSlide');
-    const { BANNER_FOLD_FROM } = await import('./giftAnimation');
-    const frames = bannerFoldKeyframes(48, BANNER_FOLD_FROM, BANNER_SLIDE_MS);
-    const heights = frames.map((f) => parseFloat(String(f['height'])));
-    // An empty first value would be dropped by the browser, which then starts from the row's 0px.
-    expect(frames[0]).toMatchObject({ offset: 0, height: '48px' });
-    expect(frames.at(-1)).toMatchObject({ offset: 1, height: '0px' });
-    expect(heights.every((h, i) => Number.isFinite(h) && (i === 0 || h <= heights[i - 1]!))).toBe(true);
-    expect(bannerFoldKeyframes(48, BANNER_FOLD_FROM, BANNER_SLIDE_MS)).toBe(frames);
-    expect(bannerFoldKeyframes(60, BANNER_FOLD_FROM, BANNER_SLIDE_MS)[0]).toMatchObject({ height: '60px' });
+describe('the gift feed column as the surface paints it', () => {
+  const row = (startedAt: number, from = 0, height = 52): FeedRowPaint => ({ image: 'p', width: 200, height, rtl: true, startedAt, from, born: startedAt });
+
+  it('stacks the rows from the top, slides a new one in from the right and moves the rows below up as one folds', () => {
+    const t0 = 1_000_000;
+    // The first row is folding (3.9 s in), the second holds, the third has just come.
+    const places = feedLayout([row(t0), row(t0 + 2000), row(t0 + 3900)], t0 + 3900);
+    const full = 52 + FEED_ROW_GAP;
+    expect(places[0]!.top).toBe(FEED_TOP_MARGIN);
+    expect(places[0]!.shown).toBeGreaterThan(0);
+    expect(places[0]!.shown).toBeLessThan(full);
+    expect(places[1]).toMatchObject({ top: FEED_TOP_MARGIN + places[0]!.shown, shown: full, shift: 0, opacity: 1 });
+    expect(places[2]).toMatchObject({ top: places[1]!.top + full, shift: 90, opacity: 0 });
+    // Folded away, a row takes no room.
+    expect(feedLayout([row(t0), row(t0 + 2000)], t0 + BANNER_SLIDE_MS)[1]!.top).toBe(FEED_TOP_MARGIN);
+  });
+
+  it('a merged gift holds its row again from the end of the slide, without sliding in', () => {
+    const t0 = 5_000_000;
+    const [p] = feedLayout([row(t0, BANNER_BUMP_FROM)], t0);
+    expect(p).toMatchObject({ shift: 0, opacity: 1, shown: 52 + FEED_ROW_GAP });
+  });
+
+  it('cuts a name too long for its place with "…", and leaves a short one whole', () => {
+    const ctx = { measureText: (t: string) => ({ width: Array.from(t).length * 10 }) };
+    expect(fitText(ctx, 'سارة', 120)).toBe('سارة');
+    const cut = fitText(ctx, 'عبدالرحمن الشمري الكبير', 120);
+    expect(cut.endsWith('…')).toBe(true);
+    expect(ctx.measureText(cut).width).toBeLessThanOrEqual(120);
+    expect(Array.from(cut).length).toBe(12);
+  });
+
+  it.each<[string, string, number, string[]]>([
+    ['a caption that fits stays one line', 'أمل أهدى نجمة', 200, ['أمل أهدى نجمة']],
+    ['a long one breaks at its spaces', 'أمل أهدى نجمة لـ باسل، ليلى', 100, ['أمل أهدى', 'نجمة لـ', 'باسل، ليلى']],
+    ['a word wider than the place stands alone', 'قصير طويلطويلطويل قصير', 80, ['قصير', 'طويلطويلطويل', 'قصير']],
+    ['an empty caption is one empty line', '', 80, ['']],
+  ])('the centre caption\u2019s lines: %s', (_name, text, max, lines) => {
+    const ctx = { measureText: (t: string) => ({ width: Array.from(t).length * 10 }) };
+    expect(wrapText(ctx, text, max)).toEqual(lines);
+  });
+
+  it('the room\u2019s live lines: each says its line until it is done, and another room hears none of it', () => {
+    const done = sayGiftLine('r1', 'caption', 'أمل أهدى نجمة');
+    expect([...giftLiveLines('r1').value.values()]).toEqual(['أمل أهدى نجمة']);
+    expect(giftLiveLines('r2').value.size).toBe(0);
+    done();
+    done();
+    expect(giftLiveLines('r1').value.size).toBe(0);
   });
 });
