@@ -163,7 +163,7 @@ describe('likers and visitors pages', () => {
     const rows = page.locator(`${VISITORS} [data-testid="interest-row"]`);
     await rows.first().waitFor({ timeout: 15_000 });
     expect(await rows.locator('[data-testid="interest-name"]').allTextContents()).toEqual(['Amir', 'Layla']);
-    expect(await rows.locator('[data-testid="interest-time"]').allTextContents()).toEqual(['2 h ago', '']);
+    expect(await rows.locator('[data-testid="interest-time"]').allTextContents()).toEqual(['2 hours ago', '']);
     expect(await page.getByRole('heading', { name: '👁️ Who visited my profile' }).count()).toBe(1);
     await titleIconShown(page, 'social_visitors');
     await shot(page, 'profile-visitors-en');
@@ -173,7 +173,7 @@ describe('likers and visitors pages', () => {
 
     await openOwnTile(page, b.id, 'likes');
     await page.locator(`${LIKERS} [data-testid="interest-row"]`).first().waitFor({ timeout: 15_000 });
-    expect(await page.locator(`${LIKERS} [data-testid="interest-time"]`).textContent()).toBe('2 min ago');
+    expect(await page.locator(`${LIKERS} [data-testid="interest-time"]`).textContent()).toBe('2 minutes ago');
     await titleIconShown(page, 'social_like');
     await shot(page, 'profile-likers-en');
   });
