@@ -83,10 +83,15 @@ async function tapAt(page: Page, control: string | Locator, taps: number): Promi
   }
 }
 
-/** Whether the control is on the page and takes taps. */
-async function takesTaps(control: Locator): Promise<boolean> {
-  const el = control.first();
-  return (await el.count()) > 0 && (await el.evaluate((e) => e.getAttribute('aria-disabled') !== 'true' && !(e as HTMLButtonElement).disabled));
+/**
+ * Whether the control is on the page and takes taps, read at one moment: a control that goes while
+ * it is read (a claim the re-read balance settled) is not there, rather than waited for.
+ */
+function takesTaps(control: Locator): Promise<boolean> {
+  return control.evaluateAll((els) => {
+    const e = els[0];
+    return e !== undefined && e.getAttribute('aria-disabled') !== 'true' && !(e as HTMLButtonElement).disabled;
+  });
 }
 
 async function signedIn(name: string, balance: number, payload: string): Promise<Player> {
