@@ -256,6 +256,19 @@ describe('waiting for the application', () => {
     expect(pushed().map((p) => p.name)).toEqual(['vip']);
   });
 
+  it('a room payload waits for the rooms\' layer, drawn after the home screen, and the others do not', () => {
+    resetRoomStackForTests(); // no layer drawn yet
+    makeReady();
+    openPayloadRoute('room:12:a');
+    openPayloadRoute('vip');
+    expect(pushed().map((p) => p.name)).toEqual(['vip']);
+    vi.advanceTimersByTime(PAYLOAD_RETRY_MS);
+    expect(openRooms.value).toEqual([]);
+    attachRoomLayer();
+    vi.advanceTimersByTime(PAYLOAD_RETRY_MS);
+    expect(openRooms.value).toEqual([{ roomId: '12', roomName: 'a' }]);
+  });
+
   it('two early payloads wait independently and route in timer order', () => {
     openPayloadRoute('vip');
     vi.advanceTimersByTime(200);

@@ -96,6 +96,11 @@ export function attachRoomLayer(): () => void {
   };
 }
 
+/** A room layer is drawn, so a room can open now. */
+export function roomLayerReady(): boolean {
+  return mountedLayers > 0;
+}
+
 export function isSingleRoomMode(): boolean {
   return remoteUiNumber('single_room', 1) === 1;
 }

@@ -10,7 +10,7 @@ import { appNavigator } from '../nav/navigator';
 import { openExternalUrl } from '../externalLinks';
 import { isSignedIn } from '../store/appStore';
 import { homeTabSwitcher } from '../homeTabs';
-import { isRoomId, openRoom } from '../roomStack/roomStack';
+import { isRoomId, openRoom, roomLayerReady } from '../roomStack/roomStack';
 import { openScreen, payloadOpeners, type PayloadRoute } from '../registries';
 import type { AppNavigator } from '../nav/navigator';
 import type { RankBoardKind, RankScope } from '../enums';
@@ -67,9 +67,13 @@ export function openRankings({ navigator = appNavigator, board = 'wealth', scope
   return openScreen('rankings', { board, scope }, navigator);
 }
 
-/** The navigator exists, a session is held and the home screen is live. */
-export function readyToRoute(): boolean {
-  return appNavigator.depth > 0 && isSignedIn() && homeTabSwitcher.value !== undefined;
+/**
+ * The navigator exists, a session is held and the home screen is live; a room's payload also waits
+ * for the rooms' layer, whose code can arrive after the home screen's.
+ */
+export function readyToRoute(payload = ''): boolean {
+  if (appNavigator.depth === 0 || !isSignedIn() || homeTabSwitcher.value === undefined) return false;
+  return !payload.startsWith('room:') || roomLayerReady();
 }
 
 /**
@@ -79,7 +83,7 @@ export function readyToRoute(): boolean {
 export function openPayloadRoute(payload: string, attempt = 0): void {
   try {
     if (typeof payload !== 'string' || payload === '') return;
-    if (!readyToRoute()) {
+    if (!readyToRoute(payload)) {
       if (attempt < PAYLOAD_RETRY_LIMIT) {
         const t = setTimeout(() => {
           retryTimers.delete(t);
