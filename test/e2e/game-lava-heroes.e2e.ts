@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { shotPixels } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -148,28 +149,19 @@ describe('lava heroes', () => {
     await shot(page, 'lava-scatter-cell');
     // The bands of gold text a person sees down the cell, read from the screen.
     const box = (await cell.boundingBox())!;
-    const png = await page.screenshot({ clip: box, scale: 'css' });
-    const bands = await page.evaluate(async (b64) => {
-      const bytes = Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const c = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const g = c.getContext('2d')!;
-      g.drawImage(bitmap, 0, 0);
-      const d = g.getImageData(0, 0, c.width, c.height).data;
-      let count = 0;
-      let inBand = false;
-      for (let y = 0; y < c.height; y++) {
-        let gold = 0;
-        for (let x = 0; x < c.width; x++) {
-          const i = (y * c.width + x) * 4;
-          if (d[i]! > 200 && d[i + 1]! > 160 && d[i + 2]! < 170) gold++;
-        }
-        const lit = gold >= 2;
-        if (lit && !inBand) count++;
-        inBand = lit;
+    const { width, height, data } = await shotPixels(page, await page.screenshot({ clip: box, scale: 'css' }));
+    let bands = 0;
+    let inBand = false;
+    for (let y = 0; y < height; y++) {
+      let gold = 0;
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4;
+        if (data[i]! > 200 && data[i + 1]! > 160 && data[i + 2]! < 170) gold++;
       }
-      return count;
-    }, png.toString('base64'));
+      const lit = gold >= 2;
+      if (lit && !inBand) bands++;
+      inBand = lit;
+    }
     expect(bands).toBe(2);
   });
 });

@@ -8,34 +8,43 @@ export interface Box {
   height: number;
 }
 
-/** Counts the lit pixels (any channel above 8) in a box of the page (CSS pixels), screenshot with `style` applied. */
-export async function paintedPixels(page: Page, box: Box, style: string): Promise<number> {
-  const png = await page.screenshot({ clip: box, scale: 'css', style, animations: 'allow' });
-  return page.evaluate(async (b64) => {
+/** A screenshot's pixels: RGBA, row after row. */
+export interface ShotPixels {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
+/** Decodes a PNG screenshot with the page's own image decoder. */
+export async function shotPixels(page: Page, png: Buffer): Promise<ShotPixels> {
+  const { width, height, raw } = await page.evaluate(async (b64) => {
     const bytes = Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const c = new OffscreenCanvas(bitmap.width, bitmap.height);
     const g = c.getContext('2d')!;
     g.drawImage(bitmap, 0, 0);
     const d = g.getImageData(0, 0, c.width, c.height).data;
-    let n = 0;
-    for (let i = 0; i < d.length; i += 4) if (Math.max(d[i]!, d[i + 1]!, d[i + 2]!) > 8) n += 1;
-    return n;
+    // Back as base64: a plain array of a full screen's bytes is slow to carry.
+    let s = '';
+    for (let i = 0; i < d.length; i += 0x8000) s += String.fromCharCode(...d.subarray(i, i + 0x8000));
+    return { width: c.width, height: c.height, raw: btoa(s) };
   }, png.toString('base64'));
+  return { width, height, data: new Uint8Array(Buffer.from(raw, 'base64')) };
+}
+
+/** Counts the lit pixels (any channel above 8) in a box of the page (CSS pixels), screenshot with `style` applied. */
+export async function paintedPixels(page: Page, box: Box, style: string): Promise<number> {
+  const { data } = await shotPixels(page, await page.screenshot({ clip: box, scale: 'css', style, animations: 'allow' }));
+  let n = 0;
+  for (let i = 0; i < data.length; i += 4) if (Math.max(data[i]!, data[i + 1]!, data[i + 2]!) > 8) n += 1;
+  return n;
 }
 
 /** The colours (r, g, b) on screen at points of a box of the page, given as fractions of its width and height. */
 export async function screenColours(page: Page, box: Box, at: ReadonlyArray<readonly [number, number]>): Promise<number[][]> {
-  const png = await page.screenshot({ clip: box, scale: 'device' });
-  return page.evaluate(
-    async ({ b64, at }) => {
-      const bytes = Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const c = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const g = c.getContext('2d')!;
-      g.drawImage(bitmap, 0, 0);
-      return at.map(([fx, fy]) => [...g.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height * fy), 1, 1).data.slice(0, 3)]);
-    },
-    { b64: png.toString('base64'), at },
-  );
+  const { width, height, data } = await shotPixels(page, await page.screenshot({ clip: box, scale: 'device' }));
+  return at.map(([fx, fy]) => {
+    const i = (Math.floor(height * fy) * width + Math.floor(width * fx)) * 4;
+    return [data[i]!, data[i + 1]!, data[i + 2]!];
+  });
 }

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eSuite, shot } from './harness';
+import { shotPixels } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
 const BODY = '[data-testid="profile-page"][data-screen="body"]:not([data-loading])';
@@ -47,19 +48,9 @@ describe('a sheet over a page with its own bars', () => {
 
 /** The largest change of a colour channel between two shots of one size, 0–255. */
 async function largestPixelChange(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(async ([a64, b64]) => {
-    const pixels = async (b64: string) => {
-      const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(bitmap, 0, 0);
-      return ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    };
-    const [pa, pb] = await Promise.all([pixels(a64), pixels(b64)]);
-    if (pa.length !== pb.length) return 255;
-    let most = 0;
-    for (let i = 0; i < pa.length; i++) most = Math.max(most, Math.abs(pa[i]! - pb[i]!));
-    return most;
-  }, [a.toString('base64'), b.toString('base64')] as const);
+  const [pa, pb] = await Promise.all([shotPixels(page, a), shotPixels(page, b)]);
+  if (pa.data.length !== pb.data.length) return 255;
+  let most = 0;
+  for (let i = 0; i < pa.data.length; i++) most = Math.max(most, Math.abs(pa.data[i]! - pb.data[i]!));
+  return most;
 }
