@@ -1,7 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { reactHost } from './platform/reactHost';
-import { AppRoot } from './app/AppRoot';
+import { AppRoot, preloadRoomLayer } from './app/AppRoot';
 import { loadRuntimeConfig } from './core/config';
 import { hookSlots } from './core/hooks';
 import { reportDownloadFailure, reportError, reportImageFailure, setDiagnosticsTokenSource } from './core/diagnostics';
@@ -14,7 +14,7 @@ import { restoreOwnedLuxury } from './store/ownedLuxuryKeys';
 import { registerBackObserver } from './core/nav/back';
 import { loadAssetOverrides } from './media/assets';
 import { classifyDeviceForAnimation } from './media/clock';
-import { setAppLoader, startApp } from './core/appStart';
+import { setAppLoader, startApp, whenAppStarted } from './core/appStart';
 import { runStartupPhase } from './core/registries';
 import { rootErrorOptions } from './core/errors/rootErrorOptions';
 import { deviceInfo } from './platform/device';
@@ -27,15 +27,6 @@ import { keepFetchListForWorker } from './platform/fetchList';
 export const bootStartedAt = performance.now();
 
 let started = false;
-let installed = false;
-
-/** The features, set up, and their start-up tasks run once. */
-async function installFeatures(): Promise<void> {
-  await startApp();
-  if (installed) return;
-  installed = true;
-  runStartupPhase('install');
-}
 
 async function main(): Promise<void> {
   if (started) return;
@@ -47,7 +38,9 @@ async function main(): Promise<void> {
   const openTapped = (payload: string): void => void import('./core/routing/payload').then((m) => m.openPayloadRoute(payload, 0));
   hookSlots.notificationTapSlot = openTapped;
   hookSlots.noticeTapSlot = openTapped;
-  setAppLoader(() => import('./app/startFeatures').then((m) => m.startFeatures()));
+  setAppLoader(async () => {
+    await Promise.all([import('./app/startFeatures').then((m) => m.startFeatures()), preloadRoomLayer()]);
+  });
   // The server address must be known before the first request.
   await loadRuntimeConfig();
   restoreSession();
@@ -77,8 +70,10 @@ async function main(): Promise<void> {
   void restoreNotificationSettings().catch(() => undefined);
   // The back guard is in place before anything can be shown, so the first back press never leaves.
   registerBackObserver();
-  // A failed load leaves the login up: the next try is once it is drawn, or the sign-in's.
-  if (signedIn) await installFeatures().catch(() => undefined);
+  // The features' start-up tasks run once, after whichever call sets them up: a failed load leaves
+  // the login up, and the next try is once it is drawn, or the sign-in's.
+  whenAppStarted(() => runStartupPhase('install'));
+  if (signedIn) await startApp().catch(() => undefined);
 
   window.addEventListener('error', (e) => reportError('fatal', e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => {
@@ -110,10 +105,12 @@ async function main(): Promise<void> {
         m.sizeImageCacheByRam(await device);
       })
       .catch(() => undefined);
-    void installFeatures()
-      .then(() => import('./app/laterStartup'))
-      .then((m) => m.runLaterStartup())
-      .catch(() => undefined);
+    void startApp().catch(() => undefined);
+    whenAppStarted(() => {
+      void import('./app/laterStartup')
+        .then((m) => m.runLaterStartup())
+        .catch(() => undefined);
+    });
   });
 }
 

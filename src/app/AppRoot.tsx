@@ -13,8 +13,14 @@ import { appLanguage, applyDocumentLanguage } from '../core/i18n/languageStore';
 import { appTheme, fontScale } from '../core/theme/themeStore';
 import { appFontStack, rootThemeColors } from '../core/theme/rootTheme';
 
-// No room opens before the features are set up: the rooms' layer is drawn, and its code loads, from then on.
+// No room opens before the features are set up: the rooms' layer is drawn from then on, and its
+// code loads with theirs (`preloadRoomLayer`), so that the home screen never stands without it.
 const RoomLayer = lazyComponent(() => import('./RoomLayer').then((m) => m.RoomLayer));
+
+/** Loads the rooms' layer's code; never fails (a failed load is tried again when it is drawn). */
+export function preloadRoomLayer(): Promise<void> {
+  return RoomLayer.preload();
+}
 
 /** The app-wide layers the features registered, once they are set up; the first registered on top. */
 function AppLayers() {

@@ -24,3 +24,18 @@ export function startApp(): Promise<void> {
   return start().then(() => undefined);
 }
 
+/**
+ * Runs `task` once the features are set up: now when they are, else as soon as any call of
+ * `startApp` has set them up (a failed first load is followed by the sign-in's).
+ */
+export function whenAppStarted(task: () => void): void {
+  if (appStarted.value) {
+    task();
+    return;
+  }
+  const off = appStarted.subscribe(() => {
+    if (!appStarted.value) return;
+    off();
+    task();
+  });
+}
