@@ -6,7 +6,6 @@
 
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { isLowEndDevice } from '../../../media/clock';
-import { whenIdle } from '../../../platform/idle';
 import type { PaintSize } from '../../../core/paintKit';
 import { artDecodeWidth, SAFE_ART_KEY, sizedArtUrl, useBoxSize } from '../../hub';
 import { ReelSymbolTile, type GameArtSource } from './ReelGridView';
@@ -104,13 +103,6 @@ export function CanvasReelGrid({ art, grid, columns, rows, spinning, progress, s
   const w = box.width / columns;
   const h = box.height / rows;
   const size = Math.max(0, Math.min(w, h) - 2);
-  const still = !motion.moving.some(Boolean);
-  // The atlas is made (and its pictures decoded) while the grid stands still, not in the frames
-  // after the tap: those only copy from it.
-  useEffect(() => {
-    if (!still || !(size > 0)) return;
-    return whenIdle(() => kept.lease(art, atlasKeyOf(size), () => new SymbolAtlas(reelAtlasSpec(art, grid, size, atlasRatio(), isLowEndDevice()), atlasRatio())).atlas.add(grid));
-  }, [kept, art, grid, size, still]);
   const cols: ReactNode[] = [];
   for (let c = 0; c < columns; c++) {
     const slots: ReactNode[] = [];
@@ -134,7 +126,7 @@ export function CanvasReelGrid({ art, grid, columns, rows, spinning, progress, s
   return (
     <div ref={ref} dir="ltr" data-testid="reel-grid" style={{ position: 'absolute', inset: 0, display: 'flex', contain: 'strict' }}>
       {cols}
-      {box.width > 0 && <MovingColumns art={art} live={live} kept={kept} active={!still} columns={columns} rows={rows} width={box.width} height={box.height} />}
+      {box.width > 0 && <MovingColumns art={art} live={live} kept={kept} active={motion.moving.some(Boolean)} columns={columns} rows={rows} width={box.width} height={box.height} />}
     </div>
   );
 }
