@@ -61,7 +61,8 @@ export const FallbackArtImage = memo(function FallbackArtImage({ art, artKey, wi
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const box: CSSProperties = { position: 'relative', width, height, isolation: 'isolate' };
   if (url === undefined || failed === url) {
-    const picture = drawnPicture(artKey, width, height);
+    // Only the reel cells mount again and again; a one-off drawing stays on its own still canvas.
+    const picture = artKey.startsWith('sym_') ? drawnPicture(artKey, width, height) : undefined;
     return (
       <div data-art-drawn={artKey} style={box}>
         {picture !== undefined ? (
