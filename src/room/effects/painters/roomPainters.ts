@@ -68,14 +68,6 @@ export const roomPainters: SurfacePainters = {
     ctx.translate(a.at.x - BURST_BOX.width / 2, a.at.y - BURST_BOX.height / 2);
     new GiftRingBurstPainter(sprites, v, a.offsets, a.kinds).paint(ctx, BURST_BOX);
   }),
-  /** The glow of a pinned icon, following its pop. */
-  pinGlow: painter<PinGlowArgs>((ctx, sprites, a, v) => {
-    const k = pinPopScale(v);
-    ctx.translate(a.left + a.size / 2, a.top + a.size / 2);
-    ctx.scale(k, k);
-    ctx.translate(-a.size / 2, -a.size / 2);
-    new GiftPulseRingPainter(sprites, v).paint(ctx, { width: a.size, height: a.size });
-  }),
   /** The gift feed's rows, each on its own run (read from the time, not the effect's progress). */
   giftFeed: painter<GiftFeedPaint>((ctx, sprites, feed, _v, area, now) => paintGiftFeed(ctx as unknown as CanvasRenderingContext2D, sprites, feed, area, now)),
   /** A gift icon pinned over a seat: its glow, then the icon, both following its pop; fading, the icon alone. */
