@@ -109,9 +109,10 @@ function StageLight({ light }: { light: Tween }) {
 
 /**
  * The caption pill under the art, drawn once and painted on the layer's sharp surface; it is read
- * out through the room's live region, and the card is labelled with it.
+ * out through the room's live region, and the card is labelled with it. Memoised: the layer renders
+ * again on every change of the room while a gift shows.
  */
-function CaptionPill({ text, above, roomId }: { text: string; above: number; roomId: string }) {
+const CaptionPill = memo(function CaptionPill({ text, above, roomId }: { text: string; above: number; roomId: string }) {
   const scale = useMemo(() => devicePixelRatioOrDefault(), []);
   const maxWidth = captionWidth();
   const [drawn, setDrawn] = useState<{ name: string; width: number; height: number } | undefined>(undefined);
@@ -137,7 +138,7 @@ function CaptionPill({ text, above, roomId }: { text: string; above: number; roo
   const box = args ? { left: 0, top: Math.floor(mid + (above - args.height) / 2 - 40), width: 100_000, height: args.height + 80 } : undefined;
   useParticleEffect(args ? 'centreCaption' : undefined, args, box, { at: 1 });
   return null;
-}
+});
 
 let nextCaption = 1;
 const CAPTION_GAP = 10;
