@@ -3,7 +3,7 @@
 // folds it. What the rows say is read out through the room's one polite live region, out of sight
 // (the centre's caption says its line there too); no element comes or goes for a row but its line.
 
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
 import { useNotifier } from '../../../core/notifier';
 import { devicePixelRatioOrDefault } from '../../../media/imageProviders';
@@ -27,9 +27,6 @@ export interface GiftFeedRowItem {
   /** Raised when a later gift merged into it: it holds again. */
   readonly bump?: number;
 }
-
-/** Out of sight, still read by assistive technology. */
-const unseen: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' };
 
 /** What a row tells the column: its picture once drawn, and its run. */
 interface RowState {
@@ -142,7 +139,7 @@ export const GiftFeedCanvas = memo(function GiftFeedCanvas({ roomId, items, onDo
       <SharedParticleCanvas engine={roomParticleEngine} scale={scale}>
         <FeedRows items={items} rtl={rtl} scale={scale} onDone={onDone} />
       </SharedParticleCanvas>
-      <div aria-live="polite" data-part="gift-feed-live" style={unseen}>
+      <div aria-live="polite" data-part="gift-feed-live" className="vz-sr-only">
         {items.map((item) => (
           // Each row is one text element: its line comes and goes with every gift.
           <div key={item.id} data-part="gift-feed-line" dir="auto">
