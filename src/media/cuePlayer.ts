@@ -4,6 +4,7 @@
 // muted (muting stops a cue playing) and swallows playback failures. (Kept apart from `sounds.ts`, which loads with the first
 // screen; the cues load with their owners.)
 
+import { quietly } from '../core/bestEffort';
 import { isFetchableUrl } from '../core/urls';
 import { audioPlatform, type AudioPlayer, type PlayerOptions } from '../platform/audio';
 import { lifecycle } from '../platform/lifecycle';
@@ -39,10 +40,6 @@ export interface CueBank<C extends string = string> {
 function inForeground(): boolean {
   const s = lifecycle().state.value;
   return s === 'resumed' || s === 'inactive';
-}
-
-function quiet(p: Promise<unknown> | undefined): void {
-  p?.catch(() => undefined);
 }
 
 const sharedPlayers = new Map<string, AudioPlayer>();
@@ -119,11 +116,7 @@ export class CuePlayer<C extends string = string> {
   /** Stops the cue playing and overtakes any on its way. */
   stop(): void {
     this.generation += 1;
-    try {
-      quiet(this.ownPlayer?.stop());
-    } catch {
-      // already quiet
-    }
+    quietly(() => this.ownPlayer?.stop());
   }
 
   /** The owner is gone: its player goes with it. */
@@ -135,11 +128,7 @@ export class CuePlayer<C extends string = string> {
     this.unlistenMute();
     const player = this.ownPlayer;
     this.ownPlayer = undefined;
-    try {
-      quiet(player?.release());
-    } catch {
-      // gone anyway
-    }
+    quietly(() => player?.release());
   }
 }
 

@@ -4,6 +4,7 @@
 
 import { audioPlatform, type AudioPlayer } from '../platform/audio';
 import { remoteUiNumber } from '../core/store/appStore';
+import { quietly } from '../core/bestEffort';
 import { isFetchableUrl } from '../core/urls';
 import { appAssetBundle, assetSoundHook, luxAssetUrl } from './assets';
 import { preparePlayer } from './playerAudioContext';
@@ -22,10 +23,6 @@ export const GIFT_SOUND_VOLUME = 0.8;
 export const INTRO_VOLUME = 0.85;
 const INTRO_FETCH_WAIT_MS = 4000;
 const CUE_DIR = 'assets/ui/luxury/sounds/';
-
-function quiet(p: Promise<unknown> | undefined): void {
-  p?.catch(() => undefined);
-}
 
 /**
  * Where a sound of an asset path plays from: the server copy of a path the version tables list
@@ -71,7 +68,7 @@ export async function playLuxurySound(name: string): Promise<boolean> {
   if (roomSoundsMuted.value) return true;
   try {
     if (!cachedRemoteFileSync(url)) {
-      quiet(getCachedRemoteFile(url));
+      quietly(() => getCachedRemoteFile(url));
       return false;
     }
     const source = await luxurySoundSource(path);
@@ -96,11 +93,7 @@ export function playGiftLuxurySound(key: string): Promise<boolean> {
 }
 
 export function stopGiftLuxurySound(): void {
-  try {
-    quiet(giftSoundPlayer?.stop());
-  } catch {
-    // already quiet
-  }
+  quietly(() => giftSoundPlayer?.stop());
 }
 
 /** A one-shot sound made ready while its film loads and started with the film's first frame. */
@@ -134,8 +127,9 @@ export class GiftSoundHandle {
   }
 
   play(): void {
-    if (this.disposed || !this.player || this.source === undefined) return;
-    quiet(this.player.play(this.source));
+    const { player, source } = this;
+    if (this.disposed || !player || source === undefined) return;
+    quietly(() => player.play(source));
   }
 
   dispose(): void {
@@ -143,11 +137,7 @@ export class GiftSoundHandle {
     this.disposed = true;
     const player = this.player;
     this.player = undefined;
-    try {
-      quiet(player?.stop().then(() => player.release()));
-    } catch {
-      // gone anyway
-    }
+    quietly(() => player?.stop().then(() => player.release()));
   }
 }
 
