@@ -275,9 +275,20 @@ describe('the paying casual games, by hand', () => {
     await page.locator('[data-testid="compact-start"]').click();
     await statusLine(page, '☝️ وين الجوكر؟ اختر ورقة').waitFor({ timeout: 20_000 });
     const card = page.locator('[data-testid="joker-card-2"]');
-    const b = (await card.boundingBox())!;
-    // What lies under the finger is the card itself.
-    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid'), [b.x + b.width / 2, b.y + b.height / 2])).toBe('joker-card-2');
+    // What lies under the finger is the card itself, where it rests: the last swap may still be
+    // sliding when the line shows, so the point is read once the card stands still for a frame.
+    const under = await card.evaluate(async (el) => {
+      let last = '';
+      for (let i = 0; i < 600; i++) {
+        await new Promise((done) => requestAnimationFrame(done));
+        const r = el.getBoundingClientRect();
+        const now = `${r.x},${r.y},${r.width},${r.height}`;
+        if (now === last) return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-testid]')?.getAttribute('data-testid');
+        last = now;
+      }
+      return 'never still';
+    });
+    expect(under).toBe('joker-card-2');
     await card.click();
     await statusLine(page, '🎉 عين صقر! ربحت 3500 توكن').waitFor({ timeout: 20_000 });
     await card.locator('[data-face-up="true"] [data-joker="true"]').waitFor();
