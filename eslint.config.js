@@ -121,8 +121,7 @@ const NO_GOLD_LITERALS = GOLD_PATTERNS.flatMap((re) => [
 ]);
 
 export default tseslint.config(
-  // The lint rules' own test plants its files under src/testing/.lint-probe-*, and lints them itself.
-  { ignores: ['dist/**', 'dist-maps/**', 'node_modules/**', 'test-results/**', 'public/**', 'src/testing/.lint-probe-*/**'] },
+  { ignores: ['dist/**', 'dist-maps/**', 'node_modules/**', 'test-results/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,7 +1,8 @@
 // The import rules of eslint.config.js, run on files planted for the test: a loop of two files
 // fails, and so do a layer importing one above it and a feature importing one above it in the
 // feature order.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint, type Linter } from 'eslint';
@@ -9,10 +10,9 @@ import { describe, expect, it } from 'vitest';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// The project's config as it is; `ignore: false` because the config keeps the probe folder out of
-// the project's own runs.
+// The project's config as it is.
 function eslint(overrideConfig?: Linter.Config): ESLint {
-  return new ESLint({ cwd: root, ignore: false, ...(overrideConfig ? { overrideConfig } : {}) });
+  return new ESLint({ cwd: root, ...(overrideConfig ? { overrideConfig } : {}) });
 }
 
 const found = (messages: Linter.LintMessage[]) => messages.map((m) => [m.ruleId, m.line]);
@@ -22,12 +22,17 @@ describe('import-x/no-cycle', () => {
     ['static imports', "import { a } from './a';\n\nexport const b = (): number => a();\n"],
     ['a lazy import() closing the loop', "export const b = async (): Promise<number> => (await import('./a')).a();\n"],
   ])('a loop of two files through %s fails', async (_how, bSource) => {
-    // Inside src/testing, which the config's feature scan passes over.
-    const dir = mkdtempSync(path.join(root, 'src/testing/.lint-probe-'));
+    // The rule reads the files from disk: they go in a folder of their own outside the tree, laid
+    // out as src/ so the config's blocks apply there, and never under the project's src/, which
+    // other tests read while this one runs.
+    const dir = mkdtempSync(path.join(tmpdir(), 'lint-probe-'));
     try {
-      writeFileSync(path.join(dir, 'a.ts'), "import { b } from './b';\n\nexport const a = (): number => Number(b) + 1;\n");
-      writeFileSync(path.join(dir, 'b.ts'), bSource);
-      const [result] = await eslint().lintFiles([path.join(dir, 'a.ts')]);
+      const files = path.join(dir, 'src', 'testing');
+      mkdirSync(files, { recursive: true });
+      writeFileSync(path.join(files, 'a.ts'), "import { b } from './b';\n\nexport const a = (): number => Number(b) + 1;\n");
+      writeFileSync(path.join(files, 'b.ts'), bSource);
+      const outside = new ESLint({ cwd: dir, overrideConfigFile: path.join(root, 'eslint.config.js') });
+      const [result] = await outside.lintFiles([path.join(files, 'a.ts')]);
       expect(found(result!.messages)).toEqual([['import-x/no-cycle', 1]]);
     } finally {
       rmSync(dir, { recursive: true, force: true });
