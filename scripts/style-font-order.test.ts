@@ -1,13 +1,12 @@
 // A style that sets the `font` shorthand after a font longhand ({ fontWeight: 800, font: 'inherit' })
 // loses that longhand: the shorthand resets it, so a filled button drew its label in the normal
 // weight. The shorthand goes first, where the longhands after it refine it.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { expect, it } from 'vitest';
+import { PROJECT_ROOT, WHOLE_TREE_TIMEOUT, projectFiles } from './project-files.mjs';
 
-const SRC = fileURLToPath(new URL('../src', import.meta.url));
 const LONGHANDS = new Set(['fontWeight', 'fontSize', 'lineHeight', 'fontFamily', 'fontStyle', 'fontVariant', 'fontStretch']);
 
 function propName(p: ts.ObjectLiteralElementLike): string | undefined {
@@ -34,8 +33,8 @@ it('finds a shorthand after a longhand, and only that', () => {
   expect(shorthandAfterLonghand("const a = { fontWeight: 800, font: 'inherit' };\nconst b = { font: 'inherit', fontWeight: 800 };", 'a.tsx')).toEqual(['a.tsx:1']);
 });
 
-it('no style of the app sets the font shorthand after a font longhand', () => {
-  const files = readdirSync(SRC, { recursive: true, encoding: 'utf8' }).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
-  const found = files.flatMap((f) => shorthandAfterLonghand(readFileSync(path.join(SRC, f), 'utf8'), f));
+it('no style of the app sets the font shorthand after a font longhand', { timeout: WHOLE_TREE_TIMEOUT }, () => {
+  const files = projectFiles('src').filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+  const found = files.flatMap((f) => shorthandAfterLonghand(readFileSync(path.join(PROJECT_ROOT, f), 'utf8'), f));
   expect(found).toEqual([]);
 });

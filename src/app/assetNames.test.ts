@@ -1,9 +1,10 @@
 // Every art name the code can build must exist: the built-in set under public/, the server copies
 // (the version tables' paths) under the stand-in server's uploads. A change that names a new icon
 // fails here until scripts/make-art.mjs draws it.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { WHOLE_TREE_TIMEOUT, projectFiles } from '../../scripts/project-files.mjs';
 import { OPTION_ICONS, helperOptionIcon } from '../messages/helperBot';
 import { NOTICE_TYPES } from '../notifications/notices';
 import { PRIVACY_ROWS } from '../account/privacySettings';
@@ -48,15 +49,8 @@ function artPath(name: string): string | undefined {
 
 const roomIcon = (name: string) => `assets/ui/room_icons/${name}.png`;
 
-function sourceFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const entry of readdirSync(dir)) {
-    const full = join(dir, entry);
-    if (statSync(full).isDirectory()) out.push(...sourceFiles(full));
-    else if (/\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry)) out.push(full);
-  }
-  return out;
-}
+/** The app's source files, tests aside. */
+const sourceFiles = (): string[] => projectFiles('src').filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f)).map((f) => join(ROOT, f));
 
 // Names written straight into the icon widgets and the rows that hand theirs on.
 const ICON_LITERALS = [
@@ -71,7 +65,7 @@ const ROOM_ICON_LITERALS = [/<RoomIcon\b[^>]*?\bname="([a-z0-9_]+)"/g, /<BarButt
 function literalNames(patterns: readonly RegExp[]): string[] {
   const names = new Set<string>();
   // The version tables list the real server's every copy, not names the screens build.
-  for (const file of sourceFiles(join(ROOT, 'src')).filter((f) => !f.endsWith('luxuryAssetVersions.ts'))) {
+  for (const file of sourceFiles().filter((f) => !f.endsWith('luxuryAssetVersions.ts'))) {
     const text = readFileSync(file, 'utf8');
     for (const re of patterns) for (const m of text.matchAll(re)) names.add(m[1] as string);
   }
@@ -80,7 +74,7 @@ function literalNames(patterns: readonly RegExp[]): string[] {
 
 const EMPTY_EMOJI_SET = { serverEmojis: [], emojiPacks: ['more'], emojiPackNames: new Map(), allCustomEmojis: [] };
 
-describe('art names the code builds', () => {
+describe('art names the code builds', { timeout: WHOLE_TREE_TIMEOUT }, () => {
   it('the general icons of every table exist in the build', () => {
     const names = [
       ...Object.values(MAPPED_ICON_ART),
@@ -157,7 +151,7 @@ const cuePath = (cue: string) => `assets/ui/luxury/sounds/${cue}.ogg`;
 /** The luxury cues named in the files that play them (`LuxuryCueButton`'s cue, a luxury cue player's play). */
 function cueNames(): string[] {
   const names = new Set<string>();
-  for (const file of sourceFiles(join(ROOT, 'src'))) {
+  for (const file of sourceFiles()) {
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(/<LuxuryCueButton\b[^>]*?\bcue="([a-z0-9_]+)"/g)) names.add(m[1] as string);
     if (!/\bLUXURY_CUES\b/.test(text)) continue;
@@ -166,7 +160,7 @@ function cueNames(): string[] {
   return [...names];
 }
 
-describe('sound names the code builds', () => {
+describe('sound names the code builds', { timeout: WHOLE_TREE_TIMEOUT }, () => {
   it('every luxury cue has its built-in file (played until the version tables are in)', () => {
     const cues = [...cueNames(), ...ROCKET_TIERS.map(rocketLaunchSoundName)];
     expect(cues).toEqual(expect.arrayContaining(['icon_press', 'rocket_ignite', 'dialog_choice']));

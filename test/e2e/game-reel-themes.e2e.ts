@@ -4,11 +4,12 @@
 // nothing and the balance is the reply's. The sun temple: a scripted wheel turns and stops under
 // the pointer with the prize pill, and its rules read its own how-to text.
 
-import { readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { statSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
+import { PROJECT_ROOT, projectFiles } from '../../scripts/project-files.mjs';
 import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -31,8 +32,8 @@ function recordSounds(): void {
 
 /** The names of the sounds the page started: the stand-in's files differ in length (mono 16-bit 22,050 Hz WAV). */
 async function soundsHeard(page: Page, game: string): Promise<string[]> {
-  const dir = join(import.meta.dirname, '..', 'server', 'uploads', 'slots', game, 'snd');
-  const byLength = new Map(readdirSync(dir).map((f) => [Math.round(((statSync(join(dir, f)).size - 44) / 2 / 22050) * 100) / 100, f.replace('.wav', '')]));
+  const files = projectFiles(`test/server/uploads/slots/${game}/snd`).filter((f) => f.endsWith('.wav'));
+  const byLength = new Map(files.map((f) => [Math.round(((statSync(join(PROJECT_ROOT, f)).size - 44) / 2 / 22050) * 100) / 100, basename(f, '.wav')]));
   const lengths = await page.evaluate(() => (window as unknown as { __soundLengths: number[] }).__soundLengths);
   return lengths.map((l) => byLength.get(l) ?? `?${l}`);
 }

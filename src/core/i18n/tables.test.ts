@@ -1,7 +1,7 @@
 // Checks of the translation data itself: every language carries the same entries, and no
 // translation loses a placeholder or an emoji of its Arabic text.
 import { afterEach, describe, expect, it } from 'vitest';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -16,6 +16,7 @@ import {
   resetLanguageTablesForTests,
   type LanguageTable,
 } from './tables';
+import { projectFiles } from '../../../scripts/project-files.mjs';
 
 const OTHERS = ['en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'];
 
@@ -24,9 +25,13 @@ afterEach(() => resetLanguageTablesForTests());
 const SRC = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Every texts folder under src/, as paths relative to it. */
-const textsFolders: string[] = readdirSync(SRC, { recursive: true, encoding: 'utf8' })
-  .filter((p) => path.basename(p) === 'texts')
-  .sort();
+const textsFolders: string[] = [
+  ...new Set(
+    projectFiles('src')
+      .filter((f) => path.posix.basename(path.posix.dirname(f)) === 'texts')
+      .map((f) => path.posix.relative('src', path.posix.dirname(f))),
+  ),
+].sort();
 
 function folderFile(folder: string, lang: string): unknown {
   return JSON.parse(readFileSync(path.join(SRC, folder, `${lang}.json`), 'utf8'));
