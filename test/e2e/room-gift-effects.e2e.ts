@@ -139,6 +139,47 @@ describe('gift effects in a room', () => {
     expect(await seriousFindings(pageA)).toEqual([]);
   });
 
+  it('in a busy room a pin leaves on its own clock while other gifts keep landing, and a phone that came in later sees the new pins', async () => {
+    const a = suite.srv.state.addUser({ name: 'أمل' });
+    const b = suite.srv.state.addUser({ name: 'باسل' });
+    const c = suite.srv.state.addUser({ name: 'جود' });
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    room.seats['1'] = { id: a.id, mic_off: true };
+    room.seats['2'] = { id: b.id, mic_off: true };
+    room.seats['3'] = { id: c.id, mic_off: true };
+    const pageA = await openRoom(a, 'أمل');
+    const slot = `[data-room-slot="${ROOM}"]`;
+    const pinOver = async (page: Page, seat: number): Promise<number> => {
+      const box = (await page.locator(`${slot} [data-seat="${seat}"]`).boundingBox())!;
+      return paintedPixels(page, { x: box.x, y: box.y - 60, width: box.width, height: box.height / 2 + 60 }, PINS_ONLY);
+    };
+    const polls = (token: string) => suite.srv.requests.filter((r) => r.action === 'room_feed' && (r.body as Record<string, unknown>)['token'] === token).length;
+    const gift = (key: string, preview: string, to: string) => feedRoomEvent(suite.srv.state, ROOM, { type: 'gift', key, name: key, from: 'أمل', from_id: Number(a.id), to: [Number(to)], qty: 1, preview, tier: 'normal' });
+
+    gift('rose', '🌹', b.id);
+    await expect.poll(() => pinOver(pageA, 2), { timeout: 15_000 }).toBeGreaterThan(50);
+    // Hearts for C, one a poll apart: the banner never gets to leave, and the rose's pin still goes.
+    let pageD: Page | undefined;
+    let roseGone = false;
+    for (let i = 0; i < 24 && !roseGone; i++) {
+      const seen = polls(a.token);
+      gift('heart', '❤️', c.id);
+      await expect.poll(() => polls(a.token), { timeout: 15_000 }).toBeGreaterThanOrEqual(seen + 2);
+      if (i === 1) {
+        const d = suite.srv.state.addUser({ name: 'دانة' });
+        pageD = await openRoom(d, 'دانة');
+      }
+      roseGone = (await pinOver(pageA, 2)) === 0;
+    }
+    expect(roseGone).toBe(true);
+    await expect.poll(() => pageA.locator(`${slot} [data-testid="gift-combo"]`).count()).toBe(1);
+    expect(await pinOver(pageA, 3)).toBeGreaterThan(50);
+    // The phone that came in later sees C's pin from the next heart on.
+    gift('heart', '❤️', c.id);
+    await expect.poll(() => pinOver(pageD!, 3), { timeout: 15_000 }).toBeGreaterThan(50);
+    await shot(pageA, 'room-gift-pins-busy');
+  });
+
   it('a gift with centre art shows its caption card; a film plays for both, an entrance fed meanwhile waits for it, and "إغلاق" closes it', async () => {
     const a = suite.srv.state.addUser({ name: 'أمل' });
     const b = suite.srv.state.addUser({ name: 'باسل' });

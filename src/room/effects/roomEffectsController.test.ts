@@ -278,7 +278,7 @@ describe('the flight layer over the seats', () => {
     expect(fx.giftSeatPins.value.size).toBe(0);
   });
 
-  it('a later gift on a pinned seat keeps the first icon and stops its fading', () => {
+  it('a later gift on a pinned seat shows its own icon and stops the fading', () => {
     const { fx } = scene();
     fx.showGiftBanner('rose|أ', '🌹', 1);
     fx.launchGiftFlights(['A'], '🌹', 1);
@@ -288,8 +288,38 @@ describe('the flight layer over the seats', () => {
     fx.showGiftBanner('car|ب', '🚗', 1);
     fx.launchGiftFlights(['A', 'B'], '🚗', 1);
     landAll(fx);
-    expect(fx.giftSeatPins.value.get(1)).toMatchObject({ icon: '🌹', fading: false, shown: 2 });
+    expect(fx.giftSeatPins.value.get(1)).toMatchObject({ icon: '🚗', fading: false, shown: 2 });
     expect(fx.giftSeatPins.value.get(2)).toMatchObject({ icon: '🚗', fading: false, shown: 1 });
+  });
+
+  it('in a busy room, whose banner never leaves, each pin still fades 2 s after the run it landed in and goes 400 ms later', () => {
+    const { fx } = scene();
+    fx.showGiftBanner('rose|أ', '🌹', 1);
+    fx.launchGiftFlights(['A'], '🌹', 1);
+    landAll(fx);
+    // A gift every 3 s to seat 2 keeps the banner up for good.
+    const pinsAt: Record<number, string | undefined>[] = [];
+    for (let i = 0; i < 4; i++) {
+      vi.advanceTimersByTime(3000);
+      fx.showGiftBanner(`heart|${i}`, '💗', 1);
+      fx.launchGiftFlights(['B'], '💗', 1);
+      landAll(fx);
+      const pins = fx.giftSeatPins.value;
+      pinsAt.push({ 1: pins.get(1) && (pins.get(1)!.fading ? 'fading' : pins.get(1)!.icon), 2: pins.get(2)?.icon });
+    }
+    expect(fx.giftBanner.value?.leaving).toBe(false);
+    // The rose landed in the run that ended at 4 s: it fades at 6 s and is gone at 6.4 s.
+    expect(pinsAt).toEqual([
+      { 1: '🌹', 2: '💗' },
+      { 1: 'fading', 2: '💗' },
+      { 1: undefined, 2: '💗' },
+      { 1: undefined, 2: '💗' },
+    ]);
+    // When the gifts stop, the last pin goes on the same clock: 4 s, then 2 s, then 400 ms.
+    vi.advanceTimersByTime(6000);
+    expect(fx.giftSeatPins.value.get(2)?.fading).toBe(true);
+    vi.advanceTimersByTime(400);
+    expect(fx.giftSeatPins.value.size).toBe(0);
   });
 
   it('a flight whose view never ends goes with the 2 s sweep once it is over 5 s old; a burst once over 3 s', () => {

@@ -98,6 +98,7 @@ export class RoomEffectsController implements RoomEffects {
   private readonly banner = new GiftBannerState(
     () => this.disposed,
     () => this.particles.dropWaiting(),
+    () => this.now(),
   );
   private readonly particles = new GiftParticles({
     places: this.places,
