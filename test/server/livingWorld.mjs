@@ -110,9 +110,10 @@ export function seedLivingWorld(state, origin) {
       if (i < 6) room.roles[LIVING_PEOPLE[index].id] = i === 0 ? 'owner' : i === 1 ? 'mod' : 'member';
     });
   }
-  // The first room's rocket launches every few minutes; the others' (whose countdowns every page
-  // is told of) seldom.
-  state.merge({ rockets: Object.fromEntries(LIVING_ROOMS.map((id, i) => [id, { level: 1, energy: 0, target: i === 0 ? 4000 : 20_000, launches: 0, givers: {}, launcher: '', cd: null }])) });
+  // A launch plays over every page for some eight seconds: the first room's rocket (its gifts charge
+  // some 3,000 a minute) fills about every half hour, the others' (whose countdowns every page is
+  // told of too) in hours.
+  state.merge({ rockets: Object.fromEntries(LIVING_ROOMS.map((id, i) => [id, { level: 1, energy: 0, target: i === 0 ? 100_000 : 500_000, launches: 0, givers: {}, launcher: '', cd: null }])) });
   // Events travel as JSON text, which the replies' address naming does not reach.
   state.livingOrigin = origin;
   livingScreens(state, LIVING_PEOPLE, origin);

@@ -70,9 +70,11 @@ describe('the living world', () => {
       const kinds = new Set((roomsOf(state)[id]!['events'] as { payload: string }[]).map((e) => (JSON.parse(e.payload) as { type: string }).type));
       expect([...kinds]).toEqual(expect.arrayContaining(['gift', 'win', 'emoji']));
     }
-    // The gifts fill a rocket: its countdown starts (the launch follows on the real clock).
-    const rockets = state['rockets'] as Record<string, { cd: unknown; launches: number }>;
-    expect(LIVING_ROOMS.some((id) => rockets[id]?.cd || (rockets[id]?.launches ?? 0) > 0)).toBe(true);
+    // The gifts charge the rockets, but none fills within the four minutes: a launch, which plays
+    // over every page, comes far more seldom.
+    const rockets = state['rockets'] as Record<string, { energy: number; cd: unknown; launches: number }>;
+    for (const id of LIVING_ROOMS) expect(rockets[id]).toMatchObject({ cd: null, launches: 0, energy: expect.any(Number) });
+    expect(LIVING_ROOMS.every((id) => rockets[id]!.energy > 0)).toBe(true);
     // Other players bet in the shared rounds.
     const fruit = state['fruitm'] as { round: { bets: Record<string, unknown> }; lastBets?: Record<string, unknown> };
     const bettors = [...Object.keys(fruit.round.bets), ...Object.keys(fruit.lastBets ?? {})];
