@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sendFeedEntry } from '../server/feedHook.mjs';
 import { chargeRocket } from '../server/rockets.mjs';
 import { feedRoomEvent, roomsOf } from '../server/rooms.mjs';
 import { e2eSuite, entranceOver, seriousFindings, shot, tappable } from './harness';
@@ -229,4 +230,37 @@ describe('room rocket', () => {
     expect(suite.srv.state.user(a.id)?.balance).toBeGreaterThan(before);
     await shot(pageA, 'rocket-rewards');
   }, 180_000);
+
+  it('a launch over another page lets every tap through to it; only a film takes them, with its close after 2 s', async () => {
+    const d = suite.srv.state.addUser({ name: 'دانة' });
+    suite.srv.state.merge({ rocketFilmTiers: ['emerald'], rocketFilmMs: 12_000 });
+    const page = await openHome(d, 'دانة');
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
+    await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
+    const settings = '[data-testid="me-settings"]';
+
+    // The painted show and its fireworks: a finger on the settings row reaches it in every phase.
+    sendFeedEntry(suite.srv.state, 'rocket', { id: 301, room_id: '103', room_name: 'قهوة الصباح', tier: 1 });
+    for (const phase of ['rocket-ignite', 'rocket-launch', 'rocket-afterglow']) {
+      await page.locator(`[data-testid="${phase}"]`).waitFor({ timeout: 20_000 });
+      expect(await tappable(page, settings), phase).toBe(true);
+    }
+    await page.locator(settings).click();
+    await page.locator('[data-testid="settings-page"]').waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await page.locator('[data-testid="settings-page"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('[data-testid="rocket-overlay"]').waitFor({ state: 'detached', timeout: 20_000 });
+
+    // A film covers the page and takes its taps; its close shows after 2 s and ends the launch.
+    sendFeedEntry(suite.srv.state, 'rocket', { id: 302, room_id: '105', room_name: 'ليالي بيروت', tier: 4 });
+    const film = page.locator('[data-testid="rocket-film"]');
+    await film.waitFor({ timeout: 20_000 });
+    expect(await tappable(page, settings)).toBe(false);
+    const close = film.getByRole('button', { name: 'إغلاق' });
+    expect(await close.count()).toBe(0);
+    await close.waitFor({ timeout: 10_000 });
+    await close.click();
+    await page.locator('[data-testid="rocket-overlay"]').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await tappable(page, settings)).toBe(true);
+  });
 });

@@ -137,7 +137,7 @@ export function withRocketCharge(giftSend) {
 
 const TIER_NAMES = ['silver', 'gold', 'ruby', 'emerald', 'royal'];
 
-/** The "rocket2" map of the app configuration: a launch film for each tier of `state.rocketFilmTiers`. */
+/** The "rocket2" map of the app configuration: a launch film for each tier of `state.rocketFilmTiers` (`state.rocketFilmMs` long). */
 export function rocketFilmConfig(state, origin) {
   const tiers = Array.isArray(state.rocketFilmTiers) ? state.rocketFilmTiers.filter((t) => TIER_NAMES.includes(t)) : [];
   if (tiers.length === 0) return undefined;
@@ -148,7 +148,8 @@ export function rocketFilmConfig(state, origin) {
         film: `${origin}/uploads/media/gift_clip.webm`,
         poster: `${origin}/uploads/lux/luxury/rocket_${t}.webp`,
         sound: `${origin}/uploads/lux/luxury/sounds/rocket_launch_${TIER_NAMES.indexOf(t) + 1}.wav`,
-        dur: 2000,
+        // A test may give the films a length ("rocketFilmMs"); else the shortest there is.
+        dur: typeof state.rocketFilmMs === 'number' ? state.rocketFilmMs : 2000,
         w: 360,
       },
     ]),
