@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sendFeedEntry } from '../server/feedHook.mjs';
 import { newRoom, roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, seriousFindings, shot } from './harness';
+import { e2eSuite, entered, entranceOver, pauseFinger, seriousFindings, settle, shot } from './harness';
 
 // The strips over every page (a bag, a win and a rocket of other rooms, seen from the home
 // screen) and the room's card of an event meant for one person.
@@ -14,12 +14,25 @@ interface Person {
   token: string;
 }
 
-async function open(person: Person, name: string, path = '/'): Promise<Page> {
+async function open(person: Person, name: string, path = '/', opts: { clock?: boolean } = {}): Promise<Page> {
   const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: person.id, token: person.token, uname: name } });
   const page = await context.newPage();
+  // A card's life is measured on the page's own clock, held while the test reads the card.
+  if (opts.clock) await page.clock.install();
   await page.goto(`${suite.srv.url}${path}`);
   return page;
 }
+
+/** Holds the page's clock a moment past its present time; returns that time. */
+async function holdClock(page: Page): Promise<number> {
+  const at = await page.evaluate(() => Date.now() + 250);
+  await page.clock.pauseAt(at);
+  return at;
+}
+
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
+const pulsesOf = (token: string) => suite.srv.requests.filter((r) => r.action === 'pulse' && (r.body as Record<string, unknown>)['token'] === token).length;
 
 /** The text a person sees in the element, and whether a tap at its centre reaches it. */
 function seen(page: Page, selector: string): Promise<{ text: string; visible: boolean; reached: boolean } | null> {
@@ -57,11 +70,12 @@ describe('strips over every page', () => {
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width / 2, y);
     await page.mouse.down();
+    // Slowly, so that the distance sends it away and not the speed of a fling.
     for (let dx = 10; dx <= 60; dx += 10) {
       await page.mouse.move(box.x + box.width / 2 + dx, y);
-      await page.waitForTimeout(40);
+      await pauseFinger(page, 40);
     }
-    await page.waitForTimeout(150);
+    await pauseFinger(page, 150);
     await page.mouse.up();
     await card.waitFor({ state: 'detached' });
 
@@ -71,12 +85,14 @@ describe('strips over every page', () => {
     await banner.waitFor({ timeout: 30_000 });
     await expect.poll(async () => (await seen(page, '[data-testid="rocket-banner"]'))?.text ?? '', { timeout: 5_000 }).toContain('سهرة الصواريخ');
     expect(await banner.getByRole('button', { name: 'انضم' }).count()).toBe(1);
-    await page.waitForTimeout(900);
+    await entered(banner);
     await shot(page, 'app strips - rocket strip');
     await setVisible(page, false);
     await banner.waitFor({ state: 'detached' });
     await setVisible(page, true);
-    await page.waitForTimeout(3_000);
+    // Two pulses of the page in front again bring it back to nobody.
+    const pulses = pulsesOf(c.token);
+    await expect.poll(() => pulsesOf(c.token), { timeout: 20_000 }).toBeGreaterThanOrEqual(pulses + 2);
     expect(await banner.count()).toBe(0);
 
     // A bag thrown in room 21: the strip tells who, how much and when, and takes the user in.
@@ -104,7 +120,7 @@ describe('the room event card', () => {
     const path = `/?payload=room:${ROOM}:${encodeURIComponent('سهرة الشام')}`;
     const hostPage = await open(owner, 'سارة', path);
     await hostPage.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
-    const guestPage = await open(b, 'ليلى', path);
+    const guestPage = await open(b, 'ليلى', path, { clock: true });
     await guestPage.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
     await entranceOver(guestPage);
     await guestPage.locator(`[data-room-slot="${ROOM}"] [data-seat="2"]`).click();
@@ -114,7 +130,8 @@ describe('the room event card', () => {
 
     const cardSel = '[data-part="luxury-event-card"] [role="status"]';
     await guestPage.locator(cardSel).waitFor({ timeout: 10_000 });
-    const shownAt = Date.now();
+    // On the page's clock, no earlier than the card came.
+    const shownAt = await pageNow(guestPage);
 
     // It fades in over 200 ms from nothing: a check in its first frame finds it not yet seen.
     await expect.poll(async () => (await seen(guestPage, cardSel))?.visible).toBe(true);
@@ -125,13 +142,18 @@ describe('the room event card', () => {
         return { midX: Math.abs(r.left + r.width / 2 - innerWidth / 2) < 30, top: Math.round((r.top / innerHeight) * 100), inside: r.left >= 16 && r.right <= innerWidth - 16 };
       }, cardSel);
     await expect.poll(placed).toEqual({ midX: true, top: 32, inside: true });
+    // The accessibility check runs on the page's own clock (axe waits on timers of its own).
+    expect(await seriousFindings(guestPage, '[data-part="luxury-event-card"]')).toEqual([]);
+    const held = await holdClock(guestPage);
     const card = await seen(guestPage, cardSel);
     expect(card?.text).toContain('رُفض');
     await shot(guestPage, 'room event card');
-    expect(await seriousFindings(guestPage, '[data-part="luxury-event-card"]')).toEqual([]);
     expect(await hostPage.locator(cardSel).count()).toBe(0);
+    // Two seconds after it came it is still there; then it goes.
+    await guestPage.clock.runFor(Math.max(0, shownAt + 2_000 - held));
+    expect(await guestPage.locator(cardSel).count()).toBe(1);
+    await guestPage.clock.resume();
     await guestPage.locator(cardSel).waitFor({ state: 'detached', timeout: 5_000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(2_000);
     expect(await hostPage.locator(cardSel).count()).toBe(0);
   });
 });
@@ -152,8 +174,6 @@ describe('the celebrity video review list', () => {
     // Only a pending item has buttons, and only an https video can be played.
     expect(await list.locator('[data-review-item="2"] button').count()).toBe(0);
     expect(await list.locator('[data-review-item="3"] button').allTextContents()).toEqual(['✅ وافق', '❌ ارفض']);
-    await page.waitForTimeout(500);
-    expect(suite.srv.requests.filter((r) => r.action === 'rc_celeb_list')).toHaveLength(1);
     await shot(page, 'celebrity video review list');
     const play = list.locator('[data-review-item="1"] button', { hasText: 'شوف الفيديو' });
     await play.click();
@@ -163,6 +183,8 @@ describe('the celebrity video review list', () => {
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => play.evaluate((el) => el === document.activeElement)).toBe(true);
+    // All that while the list was asked for once.
+    expect(suite.srv.requests.filter((r) => r.action === 'rc_celeb_list')).toHaveLength(1);
 
     await list.locator('[data-review-item="1"] button', { hasText: 'وافق' }).click();
     await page.getByText('✅ انقبلت — صارت بخزنته ومجهّزة').waitFor({ timeout: 5_000 });
@@ -174,7 +196,7 @@ describe('the celebrity video review list', () => {
     const ask = page.getByRole('dialog', { name: '❌ رفض الدخولية' });
     await ask.waitFor({ timeout: 5_000 });
     await ask.getByRole('textbox').fill('  الصوت مو واضح  ');
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, 'celebrity video refusal');
     expect(await seriousFindings(page, '[role="dialog"]')).toEqual([]);
     await ask.getByRole('button', { name: 'ارفض', exact: true }).click();
@@ -193,17 +215,21 @@ describe('the game level-up popup', () => {
   it('a "game_lvup" of the pulse pops up over the home page and is gone 3.5 s later', async () => {
     suite.srv.state.merge({ app: { gamelv: { tiers: [{ tier: 2, from: 11, to: 20, names: { ar: 'ذهبي' } }] } } });
     const u = suite.srv.state.addUser({ name: 'لاعب' });
-    const page = await open(u, 'لاعب');
+    const page = await open(u, 'لاعب', '/', { clock: true });
     await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
     Object.assign(suite.srv.state, { gameLevelUps: { [u.id]: [{ from: 11, to: 12, new_tier: true }] } });
     const popup = page.getByRole('dialog', { name: 'صرت مستوى 12 بالألعاب' });
     await popup.waitFor({ timeout: 15_000 });
-    const shownAt = Date.now();
+    const shownAt = await pageNow(page);
+    const held = await holdClock(page);
     const text = (await seen(page, '[data-testid="game-level-up"]'))?.text ?? '';
     expect(text).toContain('درجة جديدة!');
     expect(text).toContain('ذهبي');
     await shot(page, 'game level-up popup');
+    // Still up 2.5 s after it came, on the page's clock; then it goes.
+    await page.clock.runFor(Math.max(0, shownAt + 2_500 - held));
+    expect(await popup.count()).toBe(1);
+    await page.clock.resume();
     await popup.waitFor({ state: 'detached', timeout: 6_000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(2_500);
   });
 });

@@ -4,6 +4,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isDeepStrictEqual } from 'node:util';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
@@ -295,4 +296,84 @@ export async function settle(page: Page): Promise<void> {
       { timeout: STILL_SWAP_MS },
     )
     .catch(() => undefined);
+}
+
+/** How often `holdsStill` looks again within its stretch. */
+const STILL_LOOK_MS = 250;
+
+/**
+ * Checks that what `read` gives stays the same for `ms`: the page has stopped something (its polls
+ * while hidden, its painting under reduced motion) and does nothing for that long. The one thing
+ * already on its way when it stopped may land in a first stretch; a second stretch must then be
+ * quiet.
+ */
+export async function holdsStill<T>(page: Page, ms: number, read: () => T | Promise<T>): Promise<void> {
+  let moved: { from: T; to: T } | undefined;
+  for (let stretch = 0; stretch < 2; stretch++) {
+    const from = await read();
+    moved = undefined;
+    for (let waited = 0; waited < ms && !moved; waited += STILL_LOOK_MS) {
+      await page.waitForTimeout(Math.min(STILL_LOOK_MS, ms - waited));
+      const to = await read();
+      if (!isDeepStrictEqual(to, from)) moved = { from, to };
+    }
+    if (!moved) return;
+  }
+  expect.fail(`still changing over a second stretch of ${ms} ms: ${String(moved?.from)} → ${String(moved?.to)}`);
+}
+
+/**
+ * Waits until `ms` have passed on the page's own clock: a finger's pause within a gesture (before
+ * it lifts, between two separate taps) as the page measures it from its events' times, however
+ * slowly a loaded machine delivers them.
+ */
+export async function pauseFinger(page: Page, ms: number): Promise<void> {
+  const from = await page.evaluate(() => performance.now());
+  await page.waitForFunction((until) => performance.now() >= until, from + ms, { polling: 20 });
+}
+
+/**
+ * Presses the middle of `target` and holds the finger there until `shown` is on screen (a long
+ * press's menu, a recording that has counted far enough), then lifts it.
+ */
+export async function holdUntil(target: Locator, shown: Locator, timeout = 15_000): Promise<void> {
+  const page = target.page();
+  const box = await target.first().boundingBox();
+  if (!box) throw new Error('the pressed control is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    await shown.first().waitFor({ timeout });
+  } finally {
+    await page.mouse.up();
+  }
+}
+
+/**
+ * Waits until the element is shown whole and at rest (fully opaque, where it was a frame before),
+ * so that a screenshot catches it after its entrance: for something on screen for a while, whose
+ * own animation may run its whole life. One that leaves meanwhile ends the wait.
+ */
+export async function entered(locator: Locator): Promise<void> {
+  const el = await locator.first().elementHandle({ timeout: 5_000 }).catch(() => null);
+  if (!el) return;
+  await locator
+    .page()
+    .waitForFunction(
+      (node) => {
+        if (!node.isConnected) return true;
+        let opacity = 1;
+        for (let n: Element | null = node; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+        const r = node.getBoundingClientRect();
+        const look = `${opacity.toFixed(2)} ${r.x.toFixed(0)} ${r.y.toFixed(0)} ${r.width.toFixed(0)} ${r.height.toFixed(0)}`;
+        const seen = node as Element & { __lastLook?: string };
+        const still = look === seen.__lastLook && opacity > 0.99;
+        seen.__lastLook = look;
+        return still;
+      },
+      el,
+      { polling: 'raf', timeout: 10_000 },
+    )
+    .catch(() => undefined);
+  await el.dispose();
 }
