@@ -194,13 +194,15 @@ describe('notifications behind the page', () => {
     });
     await cdp.send('ServiceWorker.enable');
     const registrationId = await registration;
-    if (Date.now() <= mark) await probe.waitForTimeout(mark - Date.now() + 200);
+    // The worker treats the app as in front until the mark it left; the probe's clock is the worker's.
+    await probe.waitForFunction((until) => Date.now() > until, mark + 200, { timeout: 60_000, polling: 100 });
     setCall(session.id, { gcall_id: 77, name: 'علي' });
     const push = (data: Record<string, unknown>) => cdp.send('ServiceWorker.deliverPushMessage', { origin: suite.srv.url, registrationId, data: JSON.stringify({ data }) });
 
     const pulses = () => log('pulseLog').filter((p) => p['user'] === session.id).length;
     const before = pulses();
     await push({ u: 'someone-else', t: 'call' });
+    // Nothing comes of it: a while later the worker has polled nothing.
     await probe.waitForTimeout(1500);
     expect(pulses()).toBe(before);
 

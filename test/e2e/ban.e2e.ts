@@ -26,7 +26,7 @@ describe('account ban during a session', () => {
     const dialog = page.locator('[data-route="banned"] [role="dialog"]');
     await dialog.waitFor({ state: 'visible', timeout: 10_000 });
     // What the ban itself sends (leaving the open room) goes out with it.
-    await page.waitForTimeout(1000);
+    await expect.poll(() => suite.srv.requests.some((r) => r.action === 'room_leave' && (r.body as Record<string, unknown>)['token'] === session.token), { timeout: 10_000 }).toBe(true);
     const seen = suite.srv.requests.length;
 
     // Fifteen seconds of the page's clock, a second at a time so every timer gets its turns.

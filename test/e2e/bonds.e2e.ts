@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, entered, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const DAY = 86_400;
@@ -141,7 +141,7 @@ describe('the friendship bond', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __plays: { src: string; ok?: boolean }[] }).__plays.filter((p) => p.src.endsWith('/uploads/cp3/cp3_s3/stage_up.ogg') && p.ok).length), { timeout: 5000 })
       .toBe(1);
     expect(suite.srv.uploadHits.get('cp3/cp3_s3/stage_up.ogg')).toBeGreaterThanOrEqual(1);
-    await page.waitForTimeout(400);
+    await entered(page.locator('[data-testid="couple-stage-up"]'));
     await shot(page, 'couple-stage-up');
     expect(await seriousFindings(page, '[data-testid="couple-stage-up"]')).toEqual([]);
     await page.locator('[data-testid="stage-up-continue"]').click();

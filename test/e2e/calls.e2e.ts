@@ -26,10 +26,10 @@ function inbound(page: Page): Promise<{ bytes: number; packets: number }> {
 
 async function expectAudioFlowing(page: Page): Promise<void> {
   const first = await inbound(page);
-  await page.waitForTimeout(1500);
-  const second = await inbound(page);
-  expect(second.bytes).toBeGreaterThan(first.bytes);
-  expect(second.packets).toBeGreaterThan(first.packets);
+  await expect.poll(async () => {
+    const now = await inbound(page);
+    return now.bytes > first.bytes && now.packets > first.packets;
+  }, { timeout: 15_000 }).toBe(true);
 }
 
 function connectionStates(page: Page): Promise<string[]> {

@@ -39,7 +39,7 @@ describe('a gift box in a direct chat', () => {
     expect(await seriousFindings(page, '[data-testid="gift-box"]')).toEqual([]);
 
     await box.click();
-    await page.waitForTimeout(500);
+    await page.locator('[data-testid="gift-box"][data-opened="1"]').waitFor();
     await shot(page, 'dm-gift-box-reveal');
     await page.locator('[data-testid="gift-box"][data-opened="1"]').getByText('🎁 وردة').waitFor();
     // The film follows the reveal and plays: its picture moves on.

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Session } from '../server/server.mjs';
 import { dmOf } from '../server/messages.mjs';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, holdUntil, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -53,14 +53,6 @@ async function settledFindings(page: Page): Promise<string[]> {
   return seriousFindings(page);
 }
 
-/** A press held long enough to count as a long press. */
-async function longPress(page: Page, selector: string): Promise<void> {
-  const box = (await page.locator(selector).first().boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
 
 /** What is drawn at the middle of an element is that element (or inside it). */
 async function isOnTop(page: Page, selector: string): Promise<boolean> {
@@ -120,16 +112,14 @@ describe('the chats tab in the browser', () => {
     // A long press on a row asks to delete it; the server is told.
     const fresh = await openChatsTab(page.context());
     await fresh.locator(`[data-testid="conv-${sara.session.id}"]`).waitFor();
-    await longPress(fresh, `[data-testid="conv-${sara.session.id}"] [role="button"]`);
     const ask = fresh.getByRole('dialog');
-    await ask.getByText('حذف محادثة', { exact: false }).waitFor();
+    await holdUntil(fresh.locator(`[data-testid="conv-${sara.session.id}"] [role="button"]`), ask.getByText('حذف محادثة', { exact: false }));
     expect(await settledFindings(fresh)).toEqual([]);
     // Escape closes the question and changes nothing; asked again, "حذف" deletes.
     await fresh.keyboard.press('Escape');
     await ask.waitFor({ state: 'detached' });
     expect(requestsOf(me.session.token, 'delete_conversation')).toEqual([]);
-    await longPress(fresh, `[data-testid="conv-${sara.session.id}"] [role="button"]`);
-    await ask.getByText('حذف محادثة', { exact: false }).waitFor();
+    await holdUntil(fresh.locator(`[data-testid="conv-${sara.session.id}"] [role="button"]`), ask.getByText('حذف محادثة', { exact: false }));
     await ask.getByRole('button', { name: 'حذف', exact: true }).click();
     await fresh.locator(`[data-testid="conv-${sara.session.id}"]`).waitFor({ state: 'detached', timeout: 10_000 });
     expect(requestsOf(me.session.token, 'delete_conversation')).toEqual([expect.objectContaining({ peer: sara.session.id })]);
@@ -147,9 +137,8 @@ describe('the chats tab in the browser', () => {
     }
     const pageB = await openChat(await contextOf(b), a);
     await pageB.locator('[data-testid="dm-bubble"]', { hasText: 'الثالث' }).waitFor({ timeout: 10_000 });
-    await longPress(pageB, '[data-testid="dm-bubble"]:has-text("الأول")');
     const menu = pageB.locator('[data-testid="dm-message-menu"]');
-    await menu.waitFor();
+    await holdUntil(pageB.locator('[data-testid="dm-bubble"]:has-text("الأول")'), menu);
     // A peer's line offers no edit and no delete for everyone.
     expect(await menu.getByRole('button', { name: 'تعديل' }).count()).toBe(0);
     expect(await menu.getByRole('button', { name: 'حذف للجميع' }).count()).toBe(0);
@@ -160,7 +149,7 @@ describe('the chats tab in the browser', () => {
     await pageA.locator('[data-testid="dm-bubble"]:has-text("الأول") [data-reaction="❤️"][data-mine="0"]').waitFor({ timeout: 8_000 });
     expect(requestsOf(b.session.token, 'react_message')).toEqual([expect.objectContaining({ emoji: '❤️' })]);
 
-    await longPress(pageA, '[data-testid="dm-bubble"]:has-text("الثاني")');
+    await holdUntil(pageA.locator('[data-testid="dm-bubble"]:has-text("الثاني")'), pageA.locator('[data-testid="dm-message-menu"]'));
     await pageA.locator('[data-testid="dm-message-menu"]').getByRole('button', { name: 'حذف للجميع' }).click();
     await pageA.locator('[data-testid="dm-bubble"]', { hasText: 'الثاني' }).waitFor({ state: 'detached', timeout: 5_000 });
     expect(requestsOf(a.session.token, 'delete_message')).toEqual([expect.objectContaining({ scope: 'all' })]);

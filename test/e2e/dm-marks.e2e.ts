@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dmOf } from '../server/messages.mjs';
 import { addPerson, contextOf, type Person } from './chatPeople';
-import { bypassServiceWorker, e2eSuite, RESULTS_DIR, seriousFindings, shot } from './harness';
+import { bypassServiceWorker, e2eSuite, holdsStill, RESULTS_DIR, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -18,16 +18,12 @@ function line(from: Person, to: Person, body: string): void {
 
 const briefAsks = (p: Person) => suite.srv.requests.filter((r) => r.action === 'ep_brief' && (r.body as Record<string, unknown>)['token'] === p.session.token).length;
 
-/** Two pictures of the element a moment apart are different: something in it moves. */
-async function moves(el: Locator, gapMs: number, tries = 3): Promise<boolean> {
-  let last = await el.screenshot({ animations: 'allow' });
-  for (let i = 0; i < tries; i++) {
-    await el.page().waitForTimeout(gapMs);
-    const next = await el.screenshot({ animations: 'allow' });
-    if (!next.equals(last)) return true;
-    last = next;
-  }
-  return false;
+const picture = (el: Locator) => el.screenshot({ animations: 'allow' });
+
+/** A later picture of the element differs from the first: something in it moves. */
+async function expectMoving(el: Locator): Promise<void> {
+  const first = await picture(el);
+  await expect.poll(async () => (await picture(el)).equals(first), { timeout: 5_000 }).toBe(false);
 }
 
 async function openChat(context: BrowserContext, peer: Person): Promise<Page> {
@@ -66,6 +62,7 @@ describe('small parts of the direct chats and the rooms tab', () => {
     await row.waitFor();
     await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click();
     await page.locator('[data-testid="rooms-home-tab"]:not([data-loading])').waitFor();
+    // Shown again: a while later it has still asked nothing.
     await page.waitForTimeout(1500);
     expect(briefAsks(a)).toBe(1);
     // A new run of the app is never held back.
@@ -94,12 +91,12 @@ describe('small parts of the direct chats and the rooms tab', () => {
     const sweep = page.locator('[data-part="image-bubble"] [data-part="shine-sweep"]');
     await sweep.waitFor({ timeout: 15_000 });
     expect(await sweep.evaluate((el) => el.checkVisibility())).toBe(true);
-    expect(await moves(sweep, 250)).toBe(true);
+    await expectMoving(sweep);
     await shot(page, 'dm-marks-picture-loading');
 
+    // Under reduced motion the sweep stands (once the change has reached it).
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.waitForTimeout(300);
-    expect(await moves(sweep, 250)).toBe(false);
+    await holdsStill(page, 1000, () => picture(sweep));
     await page.emulateMedia({ reducedMotion: 'no-preference' });
 
     release();
@@ -115,7 +112,7 @@ describe('small parts of the direct chats and the rooms tab', () => {
     const dot = page.locator('[data-testid="dm-recording"] [data-part="rec-dot"]');
     await dot.waitFor({ timeout: 10_000 });
     expect(await dot.evaluate((el) => el.checkVisibility())).toBe(true);
-    expect(await moves(dot, 200)).toBe(true);
+    await expectMoving(dot);
     // A picture of the line while the dot is at its brightest.
     await page.waitForFunction(() => Number(getComputedStyle(document.querySelector('[data-part="rec-dot"]')!).opacity) > 0.9);
     await shot(page, 'dm-marks-recording');

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dmOf } from '../server/messages.mjs';
 import { addPerson, contextOf, MEDIA, type Person } from './chatPeople';
-import { bypassServiceWorker, e2eSuite, seriousFindings, shot, tappable } from './harness';
+import { bypassServiceWorker, e2eSuite, holdUntil, seriousFindings, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -57,24 +57,18 @@ describe('pictures, voice notes, gifts and the menu of a direct chat', () => {
     const address = String(sent?.body).slice('[img]'.length);
     expect((await fetch(address)).status).toBe(403);
 
-    // A holds the microphone 2 s: B plays the note.
-    // Held until the recording shows, then 2 s more (the microphone may take a moment to open).
-    const mic = await A.page.locator('[data-testid="dm-mic"]').boundingBox();
-    if (!mic) throw new Error('no microphone button');
-    await A.page.mouse.move(mic.x + mic.width / 2, mic.y + mic.height / 2);
-    await A.page.mouse.down();
-    await A.page.locator('[data-testid="dm-recording"]').waitFor({ timeout: 10_000 });
-    await A.page.waitForTimeout(2_300);
-    await A.page.mouse.up();
-    const told: string[] = [];
-    for (let i = 0; i < 10 && told.length === 0; i++) {
-      await A.page.waitForTimeout(200);
-      told.push(...(await A.page.locator('[data-testid="toast"]').allTextContents()));
-    }
+    // A holds the microphone until the recording line counts 0:02 (the microphone may take a
+    // moment to open): B plays the note.
+    await holdUntil(A.page.locator('[data-testid="dm-mic"]'), A.page.locator('[data-testid="dm-recording"]', { hasText: '0:02' }));
+    // What A is told after letting go, so that a failure says why.
+    const told = A.page
+      .locator('[data-testid="toast"]')
+      .first()
+      .textContent({ timeout: 5_000 })
+      .catch(() => '');
     const note = B.page.locator('[data-voice-note]');
     await note.waitFor({ timeout: 15_000 }).catch(async (e: unknown) => {
-      // What A was told, so a failure says why.
-      throw new Error(`${String(e)}; A's toasts: ${told.join(' | ')}; sends: ${suite.srv.requests.filter((r) => r.action === 'send_voice').length}`);
+      throw new Error(`${String(e)}; A's toast: ${await told}; sends: ${suite.srv.requests.filter((r) => r.action === 'send_voice').length}`);
     });
     await note.getByRole('button', { name: 'تشغيل' }).click();
     await B.page.locator('[data-voice-note][data-playing="1"]').waitFor({ timeout: 10_000 });

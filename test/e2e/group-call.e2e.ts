@@ -25,10 +25,10 @@ function inboundBytes(page: Page): Promise<number[]> {
 async function expectBothConnectionsHear(page: Page): Promise<void> {
   await expect.poll(async () => (await inboundBytes(page)).filter((b) => b > 0).length, { timeout: 20_000 }).toBe(2);
   const first = await inboundBytes(page);
-  await page.waitForTimeout(1500);
-  const second = await inboundBytes(page);
-  expect(second).toHaveLength(2);
-  second.forEach((b, i) => expect(b).toBeGreaterThan(first[i]!));
+  await expect.poll(async () => {
+    const now = await inboundBytes(page);
+    return now.length === 2 && now.every((b, i) => b > first[i]!);
+  }, { timeout: 15_000 }).toBe(true);
 }
 
 // The count the title settles on (a new count slides in over the old one for a moment).

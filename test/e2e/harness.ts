@@ -319,7 +319,8 @@ export async function holdsStill<T>(page: Page, ms: number, read: () => T | Prom
     }
     if (!moved) return;
   }
-  expect.fail(`still changing over a second stretch of ${ms} ms: ${String(moved?.from)} → ${String(moved?.to)}`);
+  const shown = (v: unknown) => (typeof v === 'object' && v !== null ? typeof v : String(v));
+  expect.fail(`still changing over a second stretch of ${ms} ms: ${shown(moved?.from)} → ${shown(moved?.to)}`);
 }
 
 /**
