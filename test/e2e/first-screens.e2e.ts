@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { feedRoomEvent, roomsOf } from '../server/rooms.mjs';
-import { DIST_DIR, e2eSuite, entranceOver, firstFeedTaken, seriousFindings, shot } from './harness';
+import { DIST_DIR, e2eSuite, entranceOver, firstFeedTaken, seriousFindings, settle, shot } from './harness';
 import { reportActiveSpeakers, useFakeLiveKit as answerWithFakeLiveKit } from './fakeLiveKit';
 
 const suite = e2eSuite({ resetEach: true });
@@ -176,7 +176,7 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
       await page.locator(icon).waitFor({ timeout: 10_000 });
       expect((await seen(page, icon))?.visible).toBe(true);
     }
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, `first-screens-${lang}-legacy-head`);
     expect(await seriousFindings(page, '[data-identity-backdrop]')).toEqual([]);
     // The cards button opens the identity cards page.
@@ -197,10 +197,11 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
       await page.locator(`[data-testid="settings-page"] button:has-text("${lang === 'ar' ? 'خدمات' : 'Services'}")`).first().click();
       await page.locator('[data-testid="services-hub"] [data-testid="svc-vip"]').click();
       await page.locator('[data-testid="vip-membership-card"]').waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(800);
       return page;
     };
     const slow = await openVipCentre(true);
+    // A while after the card came no light has come over it.
+    await slow.waitForTimeout(800);
     expect((await seen(slow, '[data-testid="vip-membership-card"]'))?.visible).toBe(true);
     expect(await slow.locator(card).getAttribute('data-sheen')).toBe('off');
     expect(await slow.locator('[data-sheen-layer]').count()).toBe(0);
@@ -241,7 +242,7 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
     await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
     await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
     // Once the tabs have slid to it.
-    await page.waitForTimeout(800);
+    await settle(page);
     await shot(page, `first-screens-${lang}-me-tab`);
 
     const opens = async (tap: string, shown: string, name: string) => {

@@ -40,7 +40,6 @@ describe('start-up', () => {
     // The later start-up and the home's tabs load their chunks after the first screen; the store's
     // comes with its warm-up, a few seconds after start.
     await expect.poll(() => suite.srv.requests.some((r) => r.action === 'store_list' && (r.body as Record<string, unknown>)['token'] === user.token), { timeout: 15_000 }).toBe(true);
-    await page.waitForTimeout(1_000);
     expect(await page.getByTestId('home-screen').evaluate((el) => el.checkVisibility())).toBe(true);
     const sheets = await page.evaluate(() => [...document.styleSheets].map((s) => s.ownerNode?.nodeName ?? ''));
     expect(stylesheets).toEqual([]);

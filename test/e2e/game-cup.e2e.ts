@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -83,7 +83,7 @@ describe('the lucky cup', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="top3-panel"] canvas').length >= 5);
     expect(sent('top3_info')).toHaveLength(1);
     await panel.getByText('500', { exact: true }).first().waitFor();
-    await page.waitForTimeout(1500);
+    await settle(page);
     await shot(page, 'cup-top3');
     const hit = await panel.evaluate((el) => {
       const r = el.getBoundingClientRect();

@@ -87,6 +87,7 @@ describe('the food games', () => {
     expect(await card.evaluate((e) => e.checkVisibility())).toBe(true);
     await a.page.locator('[data-testid="fw-result-line"]').getByText('15,000', { exact: false }).waitFor();
     await shot(a.page, 'foodwheel-result');
+    // B, who bet nothing, is shown no card: a while later there is still none.
     await b.page.waitForTimeout(1500);
     expect(await b.page.locator('[data-testid="game-win-card"]').count()).toBe(0);
 
@@ -134,9 +135,24 @@ describe('the food games', () => {
     await a.page.locator('[data-testid="fs-start"]').click();
     await a.page.getByText('تم احتساب الدورة لكن تعذّر عرض نتيجتها').waitFor({ timeout: 15_000 });
     expect(sent('game_play').filter((r) => r['game'] === 'foodspin')).toHaveLength(1);
-    // The bets left the table: a whole countdown later nothing was sent again.
+    // The bets left the table: once the countdown has run out and started again, nothing was sent again.
     expect(await a.page.locator('[data-testid="fs-bet-apple"]').count()).toBe(0);
-    await a.page.waitForTimeout(6000);
+    const secondsLeft = async () => {
+      const text = await a.page.locator('[data-testid="fs-countdown"]').innerText();
+      return /\d/.test(text) ? Number(text.replace(/\D/g, '')) : undefined;
+    };
+    let last = await secondsLeft();
+    await expect
+      .poll(
+        async () => {
+          const now = await secondsLeft();
+          const again = now !== undefined && last !== undefined && now > last;
+          last = now ?? last;
+          return again;
+        },
+        { timeout: 20_000, interval: 100 },
+      )
+      .toBe(true);
     expect(sent('game_play').filter((r) => r['game'] === 'foodspin')).toHaveLength(1);
     await shot(a.page, 'foodspin-solo');
   });

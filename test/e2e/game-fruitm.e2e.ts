@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, holdsStill, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -93,11 +93,8 @@ describe('the fruit machine', () => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    // A poll already on its way may still land.
-    await a.page.waitForTimeout(1000);
+    await holdsStill(a.page, 3000, () => stateSent(a.token));
     const before = stateSent(a.token);
-    await b.page.waitForTimeout(3000);
-    expect(stateSent(a.token)).toBe(before);
     await a.page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
       document.dispatchEvent(new Event('visibilitychange'));
@@ -112,6 +109,7 @@ describe('the fruit machine', () => {
     await a.page.locator('[data-testid="games-box"]').waitFor({ state: 'detached' });
     await openFruitMachine(a.page);
     await a.page.locator('[data-testid="fm-bet-apple"]').waitFor();
+    // A while later they have not opened by themselves.
     await a.page.waitForTimeout(1000);
     expect(await a.page.locator('[data-testid="fm-panel-rules"]').count()).toBe(0);
     // Escape closes the page as a tap on the dimmed layer does.

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom, GAME_ROOM } from './gameRoom';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, pauseFinger, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -65,7 +65,7 @@ describe('the moon rocket under faults', () => {
     // Each fault on a cancel and then a bet, the next one starting from a screen that agrees.
     // A person's pace between two separate taps: longer than a double tap.
     const tap = async (before?: () => Promise<void>) => {
-      await page.waitForTimeout(600);
+      await pauseFinger(page, 600);
       await action.locator('xpath=self::*[not(@disabled)]').waitFor();
       await before?.();
       await action.click();
@@ -77,10 +77,11 @@ describe('the moon rocket under faults', () => {
         await settled();
       }
     }
-    // A tap while offline, then the connection comes back.
+    // A tap while offline: its request fails for want of a connection, then the connection comes back.
     for (let i = 0; i < 2; i++) {
+      const failed = page.waitForEvent('requestfailed', { predicate: (r) => /[?&]a=mr_(bet|cancel)(&|$)/.test(r.url()), timeout: 15_000 });
       await tap(() => page.context().setOffline(true));
-      await page.waitForTimeout(1500);
+      await failed;
       await page.context().setOffline(false);
       await settled();
     }

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, holdsStill, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -80,9 +80,6 @@ describe('the moon rocket', () => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await a.page.waitForTimeout(1000);
-    const before = sent('mr_state', a.token).length;
-    await b.page.waitForTimeout(3000);
-    expect(sent('mr_state', a.token).length).toBe(before);
+    await holdsStill(a.page, 3000, () => sent('mr_state', a.token).length);
   });
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { addTableInvite } from '../server/tables.mjs';
 import { enterGameRoom, openTableHub } from './gameRoom';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, holdsStill, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -88,9 +88,8 @@ describe('table games in a room', () => {
 
     // A's tab goes to the background: no poll while it is hidden, one again once it is back.
     await setHidden(a.page, true);
+    await holdsStill(a.page, 3000, () => sentBy('mg_state', a.id).length);
     const before = sentBy('mg_state', a.id).length;
-    await b.page.waitForTimeout(3000);
-    expect(sentBy('mg_state', a.id).length).toBe(before);
     await setHidden(a.page, false);
     await expect.poll(() => sentBy('mg_state', a.id).length, { timeout: 5000 }).toBeGreaterThan(before);
 
