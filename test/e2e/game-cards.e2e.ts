@@ -119,6 +119,26 @@ describe('tarneeb at a room table', () => {
     await shot(a, 'game-tarneeb-after-trick');
   }, 180_000);
 
+  it('a turn whose clock ran out is played for the player: both phones see the pass made for A, and B bids on', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    suite.srv.state.merge({ tableHelperMs: 1000, tableTurnMs: 8000 });
+    const a = await openRoomAs('سارة');
+    const b = await openRoomAs('كريم');
+    await startFunTable(a, b, 'tarneeb', 'كريم');
+    const aTable = a.locator('[data-testid="tarneeb-table"]');
+    const bTable = b.locator('[data-testid="tarneeb-table"]');
+    await aTable.getByText('المزايدة').waitFor({ timeout: 10_000 });
+    // A lets the clock run out: the server passes for A, and B's phone shows it on A's seat.
+    const seatOf = (table: Locator, name: string) => table.locator('[data-testid="tarneeb-seat"]', { hasText: name });
+    await seatOf(bTable, 'سارة').getByTestId('seat-bid').getByText('باس').waitFor({ timeout: 30_000 });
+    await tapWhenEnabled(bTable.getByTestId('bid-7'));
+    // A's phone has moved on too: B's bid stands on B's seat.
+    await seatOf(aTable, 'كريم').getByTestId('seat-bid').getByText('7', { exact: true }).waitFor({ timeout: 15_000 });
+    const acts = suite.srv.requests.filter((r) => r.action === 'mg_act').map((r) => (r.body as Record<string, unknown>)['act']);
+    expect(acts).toEqual(['bid']);
+    await shot(a, 'game-tarneeb-timed-out');
+  }, 180_000);
+
   it('the tarneeb table lies on its plate: green felt inside a wooden rim', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const a = await openRoomAs('سارة');

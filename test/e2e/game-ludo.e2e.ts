@@ -109,6 +109,30 @@ describe('ludo at a room table', () => {
     expect(sent).toEqual(['roll', 'move']);
   }, 180_000);
 
+  it('a turn whose clock ran out is played for the player: a six moves A\'s pawn out on both phones, and A rolls again', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    suite.srv.state.merge({ tableTurnMs: 8000 });
+    const a = await openRoomAs('سارة');
+    const b = await openRoomAs('كريم');
+    await startFunTable(a.page, b.page, 'ludo', 'كريم');
+    const aTable = a.page.locator('[data-testid="ludo-table"]');
+    await aTable.locator('[data-testid="ludo-pawn"]').first().waitFor({ timeout: 8000 });
+    const [startA, startB] = [await pawnBox(a.page, 0, 0), await pawnBox(b.page, 0, 0)];
+    // A taps nothing: once the clock runs out the server rolls the six for A and moves the first pawn.
+    suite.srv.state.merge({ games: { script: [{ game: 'table', value: 0.99 }] } });
+    const moved = async (page: Page, from: { x: number; y: number }) => {
+      const now = await pawnBox(page, 0, 0);
+      return Math.round(Math.hypot(now.x - from.x, now.y - from.y));
+    };
+    await expect.poll(() => moved(a.page, startA), { timeout: 30_000 }).toBeGreaterThan(20);
+    await expect.poll(() => moved(b.page, startB), { timeout: 15_000 }).toBeGreaterThan(20);
+    // The six gives A another roll, on a fresh clock.
+    await aTable.getByText('دورك • ارمِ النرد').waitFor({ timeout: 8000 });
+    expect(await aTable.getByTestId('ludo-roll').isEnabled()).toBe(true);
+    expect(suite.srv.requests.filter((r) => r.action === 'mg_act')).toHaveLength(0);
+    await shot(a.page, 'game-ludo-timed-out');
+  }, 180_000);
+
   it('a scripted capture sends the pawn home, then the win card shows and leads back to the room', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const a = await openRoomAs('سارة', { sounds: true });

@@ -6,6 +6,7 @@
 
 import { startTrix, trixHelperDue, trixHelperMove, trixMove, trixSnap, trixTick } from './trix.mjs';
 import { liarHelperDue, liarHelperMove, liarMove, liarSnap, liarTick, startLiar } from './liar.mjs';
+import { turnDeadline, turnTimedOut } from './tableTurn.mjs';
 
 const SUITS = ['S', 'H', 'D', 'C'];
 const ORDER = ['2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K', 'A'];
@@ -56,7 +57,7 @@ function syncTurn(table) {
   table.tb.changedAt = Date.now();
   table.tb.changes = (table.tb.changes ?? 0) + 1;
   table.turn = table.tb.phase === 'bidding' || table.tb.phase === 'trump' || table.tb.phase === 'playing' ? table.tb.turn : -1;
-  table.deadline = table.turn >= 0 ? Date.now() + 20_000 : 0;
+  table.deadline = table.turn >= 0 ? turnDeadline(table) : 0;
 }
 
 function allowedBids(tb) {
@@ -200,11 +201,15 @@ export function tarneebTick(table, deal) {
   return {};
 }
 
-/** Whether the helper may move now: it waits a while after each change, so every play is seen. */
+/**
+ * Whether the helper may move now: for its own seats it waits a while after each change, so every
+ * play is seen; a turn whose time ran out it plays for whoever holds it.
+ */
 export function tarneebHelperDue(table, delayMs) {
   const s = table.turn >= 0 ? table.seats[table.turn] : undefined;
-  const helper = s !== undefined && (s.bot === true || s.left === true);
-  return helper && table.tb.trick.length < 4 && Date.now() - (table.tb.changedAt ?? 0) >= delayMs;
+  if (s === undefined || table.tb.trick.length >= 4) return false;
+  if (turnTimedOut(table)) return true;
+  return (s.bot === true || s.left === true) && Date.now() - (table.tb.changedAt ?? 0) >= delayMs;
 }
 
 const plays = (viewer, list) => list.map((p) => ({ seat: localSeat(viewer, p.g), card: p.card }));

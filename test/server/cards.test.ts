@@ -73,6 +73,31 @@ describe('the stand-in tarneeb', () => {
     expect(swept.tricksWon[0]! + swept.tricksWon[1]!).toBe(1);
     expect(swept.turnSeat).toBe(swept.collection?.winnerSeat);
   });
+  it('plays a turn whose time ran out as the helper would, for a person too: a pass, the longest suit, the first legal card', async () => {
+    const { a, b, t } = await tarneebTable();
+    const table = (suite.srv.state as unknown as { mgTables: Record<string, { deadline: number }> }).mgTables[t]!;
+    const timeOut = async () => {
+      table.deadline = Date.now() - 1;
+      return snapOf(await api(b, 'mg_state', { table: t, rev: 0 }));
+    };
+    // A lets the bid run out: a pass, and B is to bid.
+    const passed = await timeOut();
+    expect(passed.players.find((p) => p.name === 'سارة')?.bid).toBe(0);
+    expect(passed).toMatchObject({ phase: 'bidding', turnSeat: 0 });
+    // B holds the bid, then lets the trump and the lead run out.
+    await api(b, 'mg_act', { table: t, act: 'bid', v: 7 });
+    const choosing = snapOf(await api(b, 'mg_state', { table: t, rev: 0 }));
+    expect(choosing).toMatchObject({ phase: 'trump', turnSeat: 0 });
+    const counts = ['S', 'H', 'D', 'C'].map((suit) => [suit, choosing.myHand.filter((c) => c.endsWith(suit)).length] as const);
+    const longest = counts.reduce((best, c) => (c[1] > best[1] ? c : best))[0];
+    const trumped = await timeOut();
+    expect(trumped).toMatchObject({ phase: 'playing', trump: longest, turnSeat: 0 });
+    const played = await timeOut();
+    expect(played.trick[0]).toEqual({ seat: 0, card: trumped.legal[0] });
+    expect(played.myHand).toHaveLength(12);
+    // The turn has come round to A, whose clock runs afresh.
+    expect(snapOf(await api(a, 'mg_state', { table: t, rev: 0 })).turnSeat).toBe(0);
+  });
 });
 
 describe('the stand-in trix', () => {

@@ -10,6 +10,7 @@
 //   state.games.seed    the seed of the games' source (games.mjs): the dice and the deals
 //   state.games.script  entries { game: "table", value: 0..1 } are taken before the source
 //   state.tableHelperMs the helper's pause between card-table moves (default 1100 ms)
+//   state.tableTurnMs   the length of a turn (default 20 s, tableTurn.mjs)
 //   finishTable(state, table, winnerUid)   ends a game in play with that winner
 //   setLudoPawns(state, table, uid, [p0..p3])   puts a ludo player's pawns at those progresses
 //                       (−1 base, 0..50 the track from the colour's start, 51..56 home, 57 centre)
@@ -21,6 +22,7 @@ import { CARD_KINDS, CARD_RULES, cardSeatsNeeded, changesOf, endCardGame, helper
 import { liarLobbyFor } from './liar.mjs';
 import { prizeEach, tablePot } from './tablePot.mjs';
 import { LUDO_HOME, ludoCaptures, ludoCell, ludoColour, ludoMovable } from './ludoRules.mjs';
+import { tableTurnMs, turnDeadline, turnTimedOut } from './tableTurn.mjs';
 
 const { memberRoom } = roomAccess;
 
@@ -28,7 +30,6 @@ const KINDS = new Set(['ludo', 'tarneeb', 'trix', 'liar']);
 const TEAM_KINDS = new Set(['tarneeb', 'trix']);
 const SUITS = ['S', 'H', 'D', 'C'];
 const RANKS = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'];
-const TURN_MS = 20_000;
 const HELPER = 'المساعد';
 
 // The games' seeded source, so that a test's dice and deals come out the same each run; a
@@ -89,7 +90,8 @@ function deal(state, n) {
 
 function startGame(state, table) {
   table.turn = 0;
-  table.deadline = Date.now() + TURN_MS;
+  table.turnMs = tableTurnMs(state);
+  table.deadline = turnDeadline(table);
   if (table.kind === 'ludo') {
     table.pieces = table.seats.map(() => [-1, -1, -1, -1]);
     table.dice = 0;
@@ -106,7 +108,7 @@ function startGame(state, table) {
 
 function nextTurn(table) {
   table.turn = (table.turn + 1) % table.seats.length;
-  table.deadline = Date.now() + TURN_MS;
+  table.deadline = turnDeadline(table);
 }
 
 function winnerSeats(table) {
@@ -151,6 +153,8 @@ function applyMove(state, table, seat, act, v) {
       table.dice = 0;
       if (p.every((x) => x === LUDO_HOME)) endGame(table, seat);
       else if (!six) nextTurn(table);
+      // A six gives another roll, with a clock of its own.
+      else table.deadline = turnDeadline(table);
       return undefined;
     }
     return 'حركة غير مسموحة';
@@ -169,7 +173,7 @@ function applyMove(state, table, seat, act, v) {
   return 'حركة غير مسموحة';
 }
 
-/** The helper plays the seats that left or were never taken: the simplest legal move. */
+/** The helper plays the seats that left or were never taken, and a turn whose time ran out: the simplest legal move. */
 function runHelpers(state, table) {
   for (let guard = 0; guard < 200 && table.status === 'play'; guard++) {
     if (CARD_KINDS.has(table.kind)) {
@@ -180,7 +184,7 @@ function runHelpers(state, table) {
       continue;
     }
     const s = table.seats[table.turn];
-    if (!s || (!s.bot && !s.left)) return;
+    if (!s || (!s.bot && !s.left && !turnTimedOut(table))) return;
     if (table.kind === 'ludo') {
       if (table.dice === 0) applyMove(state, table, table.turn, 'roll');
       else applyMove(state, table, table.turn, 'move', ludoMovable(table, table.turn)[0]);
@@ -449,6 +453,9 @@ export const tableActions = {
       if (r.winners) endCardGame(table, r.winners);
       runHelpers(ctx.state, table);
       if (changesOf(table) !== before) afterMove(ctx.state, table);
+    } else if (table.status === 'play' && turnTimedOut(table)) {
+      // Nobody moved in time: the helper plays the turn.
+      afterMove(ctx.state, table);
     }
     const rev = typeof ctx.body.rev === 'number' ? Math.trunc(ctx.body.rev) : -1;
     if (rev === table.rev) return ctx.ok({ now_ms: Date.now(), same: true });

@@ -118,6 +118,31 @@ describe('the stand-in tables', () => {
     expect(snap.lastMove).toEqual({ color: 0, piece: 2, from: { area: 'base', i: 2 }, to: { area: 'track', i: 0 }, captured: [], path: [] });
   });
 
+  it('plays a ludo turn whose time ran out: the roll, the first pawn that may move, and a six gives a fresh clock', async () => {
+    const a = await inRoom('سارة', 0);
+    const b = await inRoom('كريم', 0);
+    const t = await openTable(a, 0);
+    await api(a, 'mg_cfg', { table: t, cap: 2 });
+    await api(b, 'mg_join', { table: t });
+    await api(a, 'mg_start', { table: t });
+    const table = (suite.srv.state as unknown as { mgTables: Record<string, { deadline: number }> }).mgTables[t]!;
+    const pawnsOf = (r: Reply) => (r['snap'] as { pieces: Record<string, unknown[]> }).pieces['0']!;
+    // A six: the first pawn comes out, and A rolls again on a clock of its own.
+    suite.srv.state.merge({ games: { script: [{ game: 'table', value: 0.99 }, { game: 'table', value: 0 }] } });
+    table.deadline = Date.now() - 1;
+    const six = await api(b, 'mg_state', { table: t, rev: 0 });
+    expect(pawnsOf(six)[0]).toEqual({ area: 'track', i: 0 });
+    expect(six['snap']).toMatchObject({ turnUid: a.id });
+    expect(table.deadline).toBeGreaterThan(Date.now());
+    expect(await api(b, 'mg_state', { table: t, rev: 0 })).toMatchObject({ snap: { turnUid: a.id } });
+    // A one: the pawn on the track steps on, and the turn goes to B.
+    table.deadline = Date.now() - 1;
+    const one = await api(b, 'mg_state', { table: t, rev: 0 });
+    expect(pawnsOf(one)[0]).toEqual({ area: 'track', i: 1 });
+    expect(one['snap']).toMatchObject({ turnUid: b.id });
+    expect(suite.srv.requests.filter((r) => r.action === 'mg_act')).toHaveLength(0);
+  });
+
   it('captures a pawn on a plain track cell and sends it to its base; a star cell is safe', async () => {
     const a = await inRoom('سارة', 0);
     const t = await openTable(a, 0);

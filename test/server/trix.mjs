@@ -3,6 +3,8 @@
 // tricks that follow suit, the layout built up and down from the jacks, and the scores. Seats are
 // global as in cards.mjs; each snapshot is cut for its caller at local seat 0.
 
+import { turnDeadline, turnTimedOut } from './tableTurn.mjs';
+
 const SUITS = ['S', 'H', 'D', 'C'];
 const ORDER = ['2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K', 'A'];
 const CONTRACTS = ['king', 'queens', 'diamonds', 'tricks', 'trix'];
@@ -19,7 +21,7 @@ function changed(table) {
   tx.changedAt = Date.now();
   tx.changes = (tx.changes ?? 0) + 1;
   table.turn = ['choose', 'double', 'playing', 'trix'].includes(tx.phase) ? tx.turn : -1;
-  table.deadline = table.turn >= 0 ? Date.now() + 20_000 : 0;
+  table.deadline = table.turn >= 0 ? turnDeadline(table) : 0;
 }
 
 function newDeal(table, deal) {
@@ -227,19 +229,17 @@ function lastOfTrix(tx) {
   return { ...endDeal(tx), ended: true };
 }
 
-/** The turn's time ran out: the helper moves for the seat on turn, as for a seat left empty. */
-const timedOut = (table) => table.deadline > 0 && Date.now() >= table.deadline;
-
+/** Whether the helper moves now: for its own seats after the delay, for the seat on turn once its time ran out. */
 export function trixHelperDue(table, delayMs) {
   const tx = table.tx;
   if (tx.phase === 'double') return doublerDue(table, delayMs) !== undefined;
-  return tx.trick.length < 4 && table.turn >= 0 && (timedOut(table) || (Date.now() - (tx.changedAt ?? 0) >= delayMs && isHelper(table, table.turn)));
+  return tx.trick.length < 4 && table.turn >= 0 && (turnTimedOut(table) || (Date.now() - (tx.changedAt ?? 0) >= delayMs && isHelper(table, table.turn)));
 }
 
 /** The seat whose doubling the helper gives now: a helper's after the delay, anyone's once time ran out. */
 function doublerDue(table, delayMs) {
   const tx = table.tx;
-  const late = timedOut(table);
+  const late = turnTimedOut(table);
   if (!late && Date.now() - tx.changedAt < delayMs) return undefined;
   return [0, 1, 2, 3].find((g) => (late || isHelper(table, g)) && !tx.doubleDone.includes(g) && eligible(tx, g).length > 0);
 }
