@@ -52,6 +52,50 @@ describe('table games in a room', () => {
     await shot(a.page, 'game-tables-invite-countdown');
   }, 120_000);
 
+  it('an invitation sent while B has the table hub open shows over the hub: a refusal is told to A, the next one takes B to the table', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const a = await openRoomAs('سارة');
+    const b = await openRoomAs('كريم');
+    await openTableHub(a.page, 'ludo');
+    const hub = a.page.locator('[data-testid="table-hub"]');
+    await hub.getByRole('button', { name: 'للتسلية' }).click();
+    await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
+    const lobby = a.page.locator('[data-testid="table-lobby"]');
+    await lobby.waitFor({ timeout: 20_000 });
+    await openTableHub(b.page, 'ludo');
+    const invite = async () => {
+      await lobby.getByRole('button', { name: 'ادعُ لاعباً' }).first().click();
+      const picker = a.page.getByRole('dialog', { name: 'ادعُ لاعباً' });
+      await picker.getByText('كريم').waitFor({ timeout: 20_000 });
+      await picker.getByRole('button', { name: 'ادعُ' }).click();
+      await picker.waitFor({ state: 'detached' });
+    };
+    const card = b.page.locator('[data-testid="table-invite-card"]');
+    /** The button is what a finger on it reaches, over the hub. */
+    const reachable = (name: string) =>
+      card.getByRole('button', { name }).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      });
+
+    await invite();
+    await card.getByText('يدعوك سارة للعب لودو').waitFor({ timeout: 20_000 });
+    expect(await b.page.locator('[data-testid="table-hub"]').evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await reachable('رفض')).toBe(true);
+    await shot(b.page, 'game-tables-invite-over-hub');
+    await card.getByRole('button', { name: 'رفض' }).click();
+    await card.waitFor({ state: 'detached' });
+    // A waits at the table's lobby, a game page: the refusal is told there.
+    await a.page.getByText('رفض كريم دعوتك').waitFor({ timeout: 20_000 });
+
+    await invite();
+    await card.getByText('يدعوك سارة للعب لودو').waitFor({ timeout: 20_000 });
+    expect(await reachable('قبول')).toBe(true);
+    await card.getByRole('button', { name: 'قبول' }).click();
+    await b.page.locator('[data-testid="table-lobby"]').waitFor({ timeout: 20_000 });
+    await lobby.getByText('كريم').waitFor({ timeout: 20_000 });
+  }, 150_000);
+
   it('A opens a ludo table for fun, B joins, A starts; hidden, A polls nothing; back asks before "mg_leave"', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const a = await openRoomAs('سارة');

@@ -61,6 +61,8 @@ export const { openRooms, currentRoomId, lastRoomId, minimisedRoom } = RoomStack
 export const roomPageKeys = new Map<string, AppNavigator>();
 /** Each room's cover picture address, kept by the room page from the room state. */
 export const roomCovers = new Map<string, Notifier<string | undefined>>();
+/** Each open room's layer over its own pages: what must be seen over a game opened from the room is drawn there. */
+const overPages = new Map<string, Notifier<HTMLElement | null>>();
 /** Rooms where the user holds a seat: id → room name. */
 export const seatedRooms = new Map<string, string>();
 /** The leave action each room page registers while it lives. */
@@ -176,6 +178,7 @@ export function closeRoomById(roomId: string): void {
   }
   roomPageKeys.delete(roomId);
   roomCovers.delete(roomId);
+  overPages.delete(roomId);
   clearRoomGamesOff(roomId);
   if (wasOpen) void hookSlots.leaveRoomOnServer?.(roomId)?.catch(() => undefined);
   if (remoteUiNumber('mem_guard', 1) === 1) scheduleImageTrim();
@@ -218,6 +221,16 @@ export function clearMinimisedRoom(): void {
 function cancelMinimisedTimer(): void {
   if (minimisedTimer !== undefined) clearTimeout(minimisedTimer);
   minimisedTimer = undefined;
+}
+
+/** The element of the room's layer over its pages, once the room's slot is drawn. */
+export function roomOverPages(roomId: string): Notifier<HTMLElement | null> {
+  let n = overPages.get(roomId);
+  if (!n) {
+    n = new Notifier<HTMLElement | null>(null);
+    overPages.set(roomId, n);
+  }
+  return n;
 }
 
 /** The navigator of the room in front, if any. */

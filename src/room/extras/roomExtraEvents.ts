@@ -16,6 +16,8 @@ export function inviteTtlSeconds(v: unknown): number {
 /** Registers the extras' receivers in the room's event table; call once, with the room code. */
 export function setupRoomExtraEvents(): void {
   registerRoomEventReceiver('mg_invite', {
+    // Shown over a game opened from the room too (the table hub, most of all).
+    underGames: true,
     receive: (host, ev) => {
       if (isMe(ev['to']) && host.isMounted()) {
         host.state.tableGameInvite = { ...ev, _dl: host.now() + inviteTtlSeconds(ev['ttl']) * 1000 };
@@ -24,6 +26,8 @@ export function setupRoomExtraEvents(): void {
     },
   });
   registerRoomEventReceiver('mg_invite_reply', {
+    // The inviter waits at the table's lobby, a game page over the room.
+    underGames: true,
     receive: (_host, ev) => {
       if (isMe(ev['to'])) showToast(fillPlaceholders(translateArabic('رفض {name} دعوتك'), { name: asText(ev['by']) }));
     },

@@ -1,8 +1,8 @@
-import { createElement, type CSSProperties } from 'react';
+import { createElement, useCallback, type CSSProperties } from 'react';
 import { useNotifier } from '../../core/notifier';
 import { AppNavigator } from '../../core/nav/navigator';
 import { NavigatorView } from '../../core/nav/NavigatorView';
-import { currentRoomId, isSingleRoomMode, openRooms, roomPageKeys, type OpenRoomEntry } from '../../core/roomStack/roomStack';
+import { currentRoomId, isSingleRoomMode, openRooms, roomOverPages, roomPageKeys, type OpenRoomEntry } from '../../core/roomStack/roomStack';
 import { TickerMode } from '../../widgets/clockBuilders';
 import { PreviousRoomBanner } from './PreviousRoomBanner';
 import { RoomOverlays } from './RoomOverlays';
@@ -25,8 +25,17 @@ function roomNavigatorOf(entry: OpenRoomEntry): AppNavigator {
   return nav;
 }
 
+function overPagesRef(roomId: string, el: HTMLDivElement | null): () => void {
+  const layer = roomOverPages(roomId);
+  layer.value = el;
+  return () => {
+    if (layer.value === el) layer.value = null;
+  };
+}
+
 function RoomSlot({ entry, onStage }: { entry: OpenRoomEntry; onStage: boolean }) {
   const nav = roomNavigatorOf(entry);
+  const overPages = useCallback((el: HTMLDivElement | null) => overPagesRef(entry.roomId, el), [entry.roomId]);
   // Off-stage rooms stay mounted (voice, poll and chat go on) but are neither seen nor reachable.
   // Hidden visibility alone would not do: the page frames inside set their own visibility back to
   // visible; a hidden content visibility skips painting the whole subtree whatever it says.
@@ -40,6 +49,7 @@ function RoomSlot({ entry, onStage }: { entry: OpenRoomEntry; onStage: boolean }
     >
       <TickerMode enabled={onStage}>
         <NavigatorView navigator={nav} />
+        <div data-room-over-pages="" ref={overPages} style={{ ...fill, pointerEvents: 'none' }} />
       </TickerMode>
     </div>
   );

@@ -42,6 +42,16 @@ describe('live events', () => {
     expect(s.state.evSince).toBeGreaterThan(10);
   });
 
+  it('takes a table invitation and its refusal meant for me while a game covers the room, nothing else', async () => {
+    const s = await startSession();
+    gameScreenCount.value = 1;
+    await deliver(s, { type: 'mg_invite', to: ME, table: 't1', kind: 'ludo' }, { type: 'mg_invite_reply', to: ME, by: 'سامي' }, { type: 'gift', from: 'x', preview: '🌹' }, { type: 'mg_invite', to: '9', table: 't2' });
+    gameScreenCount.value = 0;
+    expect(s.state.tableGameInvite?.['table']).toBe('t1');
+    expect(toasts.map((t) => t.text)).toContain('رفض سامي دعوتك');
+    expect(effects.showGiftBanner).not.toHaveBeenCalled();
+  });
+
   it('queues up to 80 gifts in the background, drops other events, and replays them as grouped chat lines', async () => {
     const s = await startSession();
     life.state.value = 'hidden';

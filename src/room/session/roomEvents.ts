@@ -37,6 +37,11 @@ export interface RoomEventReceiver {
   prepare?(host: RoomEventHost, event: JsonMap): JsonMap | undefined;
   /** The event may be kept for later while an exclusive effect plays. */
   deferrable?(event: JsonMap): boolean;
+  /**
+   * Taken while a game page covers the room: a message to me that would otherwise be lost (an
+   * effect under a game is only skipped).
+   */
+  underGames?: boolean;
   receive(host: RoomEventHost, event: JsonMap): void;
 }
 
@@ -107,9 +112,10 @@ registerRoomEventReceiver('seat_rejected', {
 
 /** Dispatches one live event of the room feed to the receiver of its kind. */
 export function handleRoomEvent(host: RoomEventHost, original: JsonMap): void {
-  // Events take effect only in the room on screen, and never under a game.
-  if (!host.isCurrentRoom() || gameScreenCount.value >= 1) return;
+  // Events take effect only in the room on screen, and never under a game but the few meant for me.
+  if (!host.isCurrentRoom()) return;
   const receiver = receivers.get(asText(original['type'])) ?? centreReceiver;
+  if (gameScreenCount.value >= 1 && receiver.underGames !== true) return;
   if (receiver.hidden?.(host, original)) return;
   const ev = receiver.prepare ? receiver.prepare(host, original) : original;
   if (ev === undefined) return;
