@@ -63,6 +63,43 @@ export function asNum(v: unknown, def = 0): number {
   return def;
 }
 
+/** The largest amount or count a reply may hold: past it whole numbers are no longer exact. */
+export const MAX_REPLY_AMOUNT = Number.MAX_SAFE_INTEGER;
+
+/** A JSON number, or a text holding one; NaN for anything else. */
+function numberOf(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && v.trim() !== '') return Number(v.trim());
+  return Number.NaN;
+}
+
+/**
+ * An amount or a count of a reply (coins, points, a bet, a rank, a day, a level): a number or a
+ * text of one, cut to a whole number; none for a negative, non-finite or larger than `max` value,
+ * or anything else. For a page that says the value could not be read.
+ */
+export function readOptAmount(v: unknown, max = MAX_REPLY_AMOUNT): number | undefined {
+  const n = numberOf(v);
+  return Number.isFinite(n) && n >= 0 && n <= max ? Math.trunc(n) : undefined;
+}
+
+/**
+ * An amount or a count of a reply, as `readOptAmount` reads it; `def` for a negative, non-finite
+ * or out-of-range value, so that no broken number reaches the screen or a sum.
+ */
+export function readAmount(v: unknown, def = 0, max = MAX_REPLY_AMOUNT): number {
+  return readOptAmount(v, max) ?? def;
+}
+
+/** The largest multiplier a reply may hold. */
+export const MAX_REPLY_MULTIPLIER = 1_000_000;
+
+/** A multiplier of a reply (×2.5): a finite number from 0 to `max`, fraction kept; else `def`. */
+export function readMultiplier(v: unknown, def = 0, max = MAX_REPLY_MULTIPLIER): number {
+  const n = numberOf(v);
+  return Number.isFinite(n) && n >= 0 && n <= max ? n : def;
+}
+
 /** Only the JSON value true is true (1 and "1" are not): for flags the server sends as booleans. */
 export function asStrictBool(v: unknown): boolean {
   return v === true;

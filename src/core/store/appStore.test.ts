@@ -14,6 +14,7 @@ import {
   restoreSession,
   saveSession,
   setServerClockOffset,
+  takeReplyBalance,
 } from './appStore';
 import { authFailureState } from '../api/authState';
 
@@ -35,6 +36,20 @@ describe('remoteUiNumber', () => {
   ])('config %j gives %d', (config, expected) => {
     AppStore.config = config;
     expect(remoteUiNumber('seat_cols', 5)).toBe(expected);
+  });
+});
+
+describe('a reply\'s balance', () => {
+  it.each<[unknown, number | undefined, number]>([
+    [9100, 9100, 9100],
+    ['250', 250, 250],
+    [-999_999_999, undefined, 700],
+    [1e21, undefined, 700],
+    [null, undefined, 700],
+  ])('%j is taken as %j, leaving the app with %d', (v, taken, after) => {
+    AppStore.balance.value = 700;
+    expect(takeReplyBalance(v)).toBe(taken);
+    expect(AppStore.balance.value).toBe(after);
   });
 });
 

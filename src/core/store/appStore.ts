@@ -1,7 +1,7 @@
 import { Notifier, ChangeNotifier } from '../notifier';
 import { prefs } from '../../platform/preferences';
 import { resetAuthFailureThrottle } from '../api/authState';
-import { asText, isMap, type JsonMap } from '../readers';
+import { asText, isMap, readOptAmount, type JsonMap } from '../readers';
 
 /** The signed-in user and the server's remote configuration, for the whole process. */
 export const AppStore = {
@@ -70,6 +70,16 @@ function pageVisibleNow(): boolean {
 
 export function zeroStats(): Record<string, number> {
   return { friends: 0, followers: 0, following: 0, likes: 0, visitors: 0 };
+}
+
+/**
+ * A reply's balance becomes the app's when it reads as an amount (a negative, broken or huge one
+ * is left out); gives the balance taken, or none.
+ */
+export function takeReplyBalance(v: unknown): number | undefined {
+  const b = readOptAmount(v);
+  if (b !== undefined) AppStore.balance.value = b;
+  return b;
 }
 
 export function isSignedIn(): boolean {
