@@ -10,7 +10,7 @@ import { Poller } from '../../core/poll';
 import { translateKey } from '../../core/i18n/translate';
 import { ChangeNotifier } from '../../core/notifier';
 import { isMap, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
+import { AppStore, takeReplyBalance } from '../../core/store/appStore';
 import { getCachedRemoteFile } from '../../media/remoteCache';
 import { GameSoundBank, SilentSoundSet, type GameSoundSet, type LocalSoundFile } from '../../media/sounds';
 import { withTimeLimit } from '../../media/timeLimit';
@@ -110,11 +110,8 @@ export class FoodSpinPageState extends Controller {
   }
 
   private takeBalance(reply: JsonMap): void {
-    const b = reply['balance'];
-    if (typeof b === 'number' && Number.isFinite(b) && b >= 0) {
-      this.balance = Math.trunc(b);
-      AppStore.balance.value = this.balance;
-    }
+    const b = takeReplyBalance(reply['balance']);
+    if (b !== undefined) this.balance = b;
   }
 
   async loadFoodSpinInfo(): Promise<void> {

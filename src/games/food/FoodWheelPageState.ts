@@ -5,7 +5,7 @@
 import { ApiError, callApi } from '../../core/api/callApi';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { translateKey } from '../../core/i18n/translate';
-import { isMap, type JsonMap } from '../../core/readers';
+import { isMap, readAmount, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { getCachedRemoteFile } from '../../media/remoteCache';
 import { preparePlayer } from '../../media/playerAudioContext';
@@ -14,7 +14,7 @@ import { withTimeLimit } from '../../media/timeLimit';
 import { audioPlatform, type AudioPlayer } from '../../platform/audio';
 import { prefs } from '../../platform/preferences';
 import { SOUND_FETCH_MS, TimedRoundClient, type RoundGameOptions } from '../rounds';
-import { artBaseOf, artVersionOf, defaultChip, infoChips, num, parseFoodWheelState, type FoodWheelRound } from './foodWheelModel';
+import { artBaseOf, artVersionOf, defaultChip, infoChips, parseFoodWheelState, type FoodWheelRound } from './foodWheelModel';
 
 export const FW_MUSIC_KEY = 'fw_music';
 export const FW_HOWTO_KEY = 'fw_howto_seen';
@@ -301,6 +301,6 @@ export class FoodWheelPageState extends TimedRoundClient {
   async loadRecords(): Promise<FoodWheelRecord[]> {
     const reply = await callApi('fw_records', {});
     const items = Array.isArray(reply['items']) ? reply['items'] : [];
-    return items.filter(isMap).map((i) => ({ res: typeof i['res'] === 'string' ? i['res'] : '', win: num(i['win']), round: num(i['round']), bet: num(i['bet']) }));
+    return items.filter(isMap).map((i) => ({ res: typeof i['res'] === 'string' ? i['res'] : '', win: readAmount(i['win']), round: readAmount(i['round']), bet: readAmount(i['bet']) }));
   }
 }

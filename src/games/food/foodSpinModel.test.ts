@@ -18,6 +18,9 @@ describe('the food spin configuration', () => {
     ['a repeated chip', { chips: [100, 100] }],
     ['a 0 chip', { chips: [0, 100] }],
     ['a negative prize', { prizes: [5, -1] }],
+    ['a huge chip', { chips: [1e21, 100] }],
+    ['a huge prize', { prizes: [5, 1e21] }],
+    ['a negative multiplier', { mults: { ...MULTS, fish: -999_999_999 } }],
   ])('%s makes the round invalid', (_, over) => expect(isValidFoodSpinRound(info(over))).toBe(false));
 
   it('a present list that is not a list fails the decoding', () => {
@@ -104,5 +107,14 @@ describe('the spin', () => {
     const other = decodeSoloResult({ balance: 900, result: { food: 'apple', idx: 4, mult: 5, bets: { apple: 999 } } }, sent, 0);
     expect(isValidFoodResult(other, round, sent)).toBe(false);
     expect(isValidFoodResult(decodeSoloResult({}, sent, 5), round, sent)).toBe(false);
+  });
+
+  it.each([-999_999_999, 1e21])('a solo reply holding %d is refused, and its balance leaves the app\'s as it is', (bad) => {
+    const round = info();
+    const sent = { apple: 100 };
+    for (const reply of [{ balance: 900, win: bad, result: { food: 'apple', idx: 4, mult: 5 } }, { balance: 900, result: { food: 'apple', idx: 4, mult: bad, win: 0 } }]) {
+      expect(isValidFoodResult(decodeSoloResult(reply, sent, 0), round, sent)).toBe(false);
+    }
+    expect(decodeSoloResult({ balance: bad, win: 0, result: { food: 'apple', idx: 4, mult: 5 } }, sent, 750).balance).toBe(750);
   });
 });

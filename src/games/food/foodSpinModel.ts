@@ -1,7 +1,7 @@
 // The food spin's configuration, group round state and spin result as decoded from the server's
 // replies, with their checks, and the small rules the ring and the controls share.
 
-import { isMap, type JsonMap } from '../../core/readers';
+import { isMap, readAmount, readMultiplier, type JsonMap } from '../../core/readers';
 import { formatLocalTime } from '../../widgets/dateFormats';
 
 export const FOOD_KEYS = ['chicken', 'pizza', 'burger', 'croissant', 'apple', 'lemon', 'strawberry', 'fish'] as const;
@@ -67,9 +67,16 @@ function asText(v: unknown): string {
   return typeof v === 'object' ? JSON.stringify(v) : String(v as number | boolean);
 }
 
-export function intMapOf(v: unknown): Record<string, number> {
+/** Amounts (stakes, bets) by key; a broken one reads as 0. */
+export function amountMapOf(v: unknown): Record<string, number> {
   if (!isMap(v)) return {};
-  return Object.fromEntries(Object.entries(v).map(([k, n]) => [k, parseIntOr(n)]));
+  return Object.fromEntries(Object.entries(v).map(([k, n]) => [k, readAmount(n)]));
+}
+
+/** Whole multipliers by key; a broken one reads as 0 (a round holding one is refused). */
+function multMapOf(v: unknown): Record<string, number> {
+  if (!isMap(v)) return {};
+  return Object.fromEntries(Object.entries(v).map(([k, n]) => [k, Math.trunc(readMultiplier(n))]));
 }
 
 export function stringMapOf(v: unknown): Record<string, string> {
@@ -90,19 +97,20 @@ function list(v: unknown, name: string): unknown[] {
 
 export function parseFoodSpinRound(reply: JsonMap): FoodSpinRound {
   return {
-    mults: intMapOf(reply['mults']),
+    mults: multMapOf(reply['mults']),
     keys: list(reply['keys'], 'keys').map(asText),
-    chips: list(reply['chips'], 'chips').map((c) => parseIntOr(c)),
-    prizes: list(reply['prizes'], 'prizes').map((c) => parseIntOr(c)),
-    maxPicks: parseIntOr(reply['max_picks'], 6),
-    betSeconds: parseIntOr(reply['bet_s'], 30),
-    todayWin: parseIntOr(reply['today_win'], 0),
+    // A chip or prize that is not an amount fails the round's check below.
+    chips: list(reply['chips'], 'chips').map((c) => readAmount(c)),
+    prizes: list(reply['prizes'], 'prizes').map((c) => readAmount(c, -1)),
+    maxPicks: readAmount(reply['max_picks'], 6),
+    betSeconds: readAmount(reply['bet_s'], 30),
+    todayWin: readAmount(reply['today_win']),
     top: list(reply['top'], 'top')
       .filter(isMap)
-      .map((t) => ({ id: asText(t['id']), name: asText(t['name']), avatar: asText(t['avatar']), win: parseIntOr(t['win']), bet: parseIntOr(t['bet']) })),
+      .map((t) => ({ id: asText(t['id']), name: asText(t['name']), avatar: asText(t['avatar']), win: readAmount(t['win']), bet: readAmount(t['bet']) })),
     mine: list(reply['mine'], 'mine')
       .filter(isMap)
-      .map((m) => ({ food: asText(m['food']), multiplier: parseIntOr(m['mult']), stake: parseIntOr(m['stake']), win: parseIntOr(m['win']), time: formatClockTime(parseIntOr(m['at'])) })),
+      .map((m) => ({ food: asText(m['food']), multiplier: Math.trunc(readMultiplier(m['mult'])), stake: readAmount(m['stake']), win: readAmount(m['win']), time: formatClockTime(parseIntOr(m['at'])) })),
   };
 }
 
@@ -119,15 +127,15 @@ export function decodeFoodSpinState(reply: JsonMap, clockOffsetMs: number): Food
   if (reply['round'] === undefined) return undefined;
   const win = reply['win_key'];
   return {
-    round: parseIntOr(reply['round']),
+    round: readAmount(reply['round']),
     phase: typeof reply['phase'] === 'string' ? reply['phase'] : 'betting',
     phaseEndMs: parseIntOr(reply['phase_end_ms'], 0) - clockOffsetMs,
     rev: parseIntOr(reply['rev']),
-    myBets: intMapOf(reply['my_bets']),
+    myBets: amountMapOf(reply['my_bets']),
     winKey: typeof win === 'string' ? win : undefined,
-    winMult: parseIntOr(reply['win_mult']),
-    myWin: parseIntOr(reply['my_win']),
-    players: parseIntOr(reply['players']),
+    winMult: Math.trunc(readMultiplier(reply['win_mult'])),
+    myWin: readAmount(reply['my_win']),
+    players: readAmount(reply['players']),
     canRepeat: reply['can_repeat'] === true,
   };
 }
@@ -144,16 +152,18 @@ export function myTotalOf(bets: Readonly<Record<string, number>>): number {
 
 /** The solo settle reply as a result (checked afterwards by `isValidFoodResult`). */
 export function decodeSoloResult(reply: JsonMap, sent: Readonly<Record<string, number>>, appBalance: number): FoodResult {
-  const balance = parseIntOr(reply['balance'], appBalance);
+  // A broken balance leaves the app's as it is.
+  const balance = readAmount(reply['balance'], appBalance);
   const r = isMap(reply['result']) ? reply['result'] : {};
-  const settledRaw = isMap(r['bets']) ? intMapOf(r['bets']) : {};
+  const settledRaw = isMap(r['bets']) ? amountMapOf(r['bets']) : {};
   const settled = Object.keys(settledRaw).length > 0 ? settledRaw : { ...sent };
   const topWin = reply['win'];
   return {
     food: r['food'] === undefined ? '' : asText(r['food']),
     index: parseIntOr(r['idx'], -1),
-    multiplier: parseIntOr(r['mult'], 0),
-    win: typeof topWin === 'number' && Number.isFinite(topWin) ? Math.trunc(topWin) : parseIntOr(r['win'], 0),
+    multiplier: Math.trunc(readMultiplier(r['mult'])),
+    // A win that is not an amount fails the result's check.
+    win: readAmount(typeof topWin === 'number' ? topWin : (r['win'] ?? 0), -1),
     bets: settled,
     balance,
   };

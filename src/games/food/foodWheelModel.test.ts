@@ -47,6 +47,14 @@ describe('the food wheel round', () => {
     expect(round({ chips: [1000, 5000] }).chip).toBe(1000);
   });
 
+  it.each([-999_999_999, 1e21, Number.NaN])('a reply holding %d shows the defaults: the app balance, no stake, ×0, no win', (bad) => {
+    const r = round({ balance: bad, my_total: bad, my_win: bad, players: bad, round: bad, cells: [{ key: 'beef', mult: bad, my: bad, total: bad, meat: true }], today_top: { name: 'x', amount: bad }, chips: [bad, 500] });
+    expect({ balance: r.balance, myTotal: r.myTotal, myWin: r.myWin, players: r.players, round: r.round, cell: [r.cells[0]!.mult, r.cells[0]!.myStake, r.cells[0]!.totalStake], top: r.todayTop, chips: r.chips }).toEqual({
+      balance: 42, myTotal: 0, myWin: 0, players: 0, round: 0, cell: [0, 0, 0], top: undefined, chips: [500],
+    });
+    expect(() => infoChips({ chips: [100, bad] })).toThrow();
+  });
+
   it('online 0 shows as 1; today_top with amount 0 is no winner', () => {
     const r = round({ today_top: { name: 'x', amount: 0 } });
     expect([r.online, r.todayTop]).toEqual([1, undefined]);

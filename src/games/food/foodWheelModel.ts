@@ -3,7 +3,7 @@
 // the light and the panel derive from it.
 
 import { translateKey } from '../../core/i18n/translate';
-import { isMap, type JsonMap } from '../../core/readers';
+import { isMap, readAmount, readMultiplier, readOptAmount, type JsonMap } from '../../core/readers';
 import { isFetchableUrl } from '../../core/urls';
 import { parseRoundTopThree, type ParsedTopThree } from '../rounds';
 
@@ -92,14 +92,15 @@ export function dishName(info: JsonMap | undefined, key: string, lang: string): 
   return key;
 }
 
-/** The info's chip values; a value that is not a number makes the info unusable. */
+/** The info's chip values; a value that is not an amount makes the info unusable. */
 export function infoChips(info: JsonMap): number[] {
   const chips = info['chips'];
   if (chips === undefined) return [];
   if (!Array.isArray(chips)) throw new TypeError('chips');
   return chips.map((c) => {
-    if (typeof c !== 'number' || !Number.isFinite(c)) throw new TypeError('chip');
-    return Math.trunc(c);
+    const chip = typeof c === 'number' ? readOptAmount(c) : undefined;
+    if (chip === undefined) throw new TypeError('chip');
+    return chip;
   });
 }
 
@@ -143,7 +144,7 @@ export function parseFoodWheelState(p: FoodWheelInputs): FoodWheelRound {
       myTotal: 0, canRepeat: true, bettingMs, spinningMs, topThree: undefined,
     };
   }
-  const stateChips = Array.isArray(s['chips']) ? s['chips'].filter((c): c is number => typeof c === 'number' && Number.isFinite(c)).map(Math.trunc) : undefined;
+  const stateChips = Array.isArray(s['chips']) ? s['chips'].flatMap((c) => (typeof c === 'number' ? (readOptAmount(c) ?? []) : [])) : undefined;
   const chips = stateChips ?? infoChipList;
   const chip = chips.includes(p.chip) ? p.chip : (chips[0] ?? 0);
   const base = artBaseOf(p.info);
@@ -155,9 +156,9 @@ export function parseFoodWheelState(p: FoodWheelInputs): FoodWheelRound {
       key,
       name: dishName(p.info, key, p.lang),
       artUrl: foodWheelArtUrl(base, version, key),
-      mult: num(c['mult']),
-      myStake: num(c['my']) + extra,
-      totalStake: num(c['total']) + extra,
+      mult: Math.trunc(readMultiplier(c['mult'])),
+      myStake: readAmount(c['my']) + extra,
+      totalStake: readAmount(c['total']) + extra,
       meat: c['meat'] === true,
     };
   });
@@ -165,7 +166,7 @@ export function parseFoodWheelState(p: FoodWheelInputs): FoodWheelRound {
   for (const key of p.pending.keys()) pendingTotal += pendingOf(p.pending, key);
   const msLeft = Math.max(0, num(s['phase_end_ms']) - p.serverNow);
   const top = s['today_top'];
-  const topAmount = isMap(top) ? num(top['amount']) : 0;
+  const topAmount = isMap(top) ? readAmount(top['amount']) : 0;
   const t3 = parseRoundTopThree(s['t3']);
   const winKey = s['win_key'];
   const special = s['special'];
@@ -173,22 +174,22 @@ export function parseFoodWheelState(p: FoodWheelInputs): FoodWheelRound {
   return {
     phase: typeof s['phase'] === 'string' ? s['phase'] : 'betting',
     msLeft,
-    round: num(s['round']),
+    round: readAmount(s['round']),
     cells,
     chips,
     chip,
-    maxCells: num(s['max_cells'], 6),
+    maxCells: readAmount(s['max_cells'], 6),
     winKey: typeof winKey === 'string' && winKey !== '' ? winKey : undefined,
     special: special === 'salad' || special === 'pizza' ? special : undefined,
-    myWin: num(s['my_win']),
-    balance: typeof s['balance'] === 'number' ? num(s['balance']) : p.appBalance,
+    myWin: readAmount(s['my_win']),
+    balance: typeof s['balance'] === 'number' ? readAmount(s['balance'], p.appBalance) : p.appBalance,
     history: Array.isArray(s['history']) ? s['history'].map(text) : [],
-    historyRound: typeof histRound === 'number' && Number.isFinite(histRound) ? Math.trunc(histRound) : undefined,
+    historyRound: typeof histRound === 'number' ? readOptAmount(histRound) : undefined,
     todayTop: isMap(top) && topAmount > 0 ? { amount: topAmount, name: text(top['name']) } : undefined,
     busy: p.busy,
-    players: num(s['players']),
+    players: readAmount(s['players']),
     online: Math.max(1, p.online),
-    myTotal: num(s['my_total']) + pendingTotal,
+    myTotal: readAmount(s['my_total']) + pendingTotal,
     canRepeat: s['can_repeat'] !== false,
     bettingMs,
     spinningMs,
