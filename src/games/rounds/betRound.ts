@@ -2,7 +2,7 @@
 // of a board during the bet phase, a light over the cells in the reveal, the winning cell in the
 // result. The readers of each game fill it; the validity test and the phase order are shared.
 
-import { asStrictInt, asText, isMap } from '../../core/readers';
+import { asText, isMap, readAmount, readMultiplier } from '../../core/readers';
 import type { ParsedTopThree } from './topThreeBlock';
 
 export type RoundPhase = 'wait' | 'bet' | 'reveal' | 'result';
@@ -70,14 +70,14 @@ export function listField(m: Record<string, unknown>, key: string): unknown[] {
 export function readBetCells(list: readonly unknown[]): BetCell[] {
   return list.map((c) => {
     if (!isMap(c)) throw new RoundFormatError('cells');
-    return { multiplier: asStrictInt(c['mult'], 1), myBet: asStrictInt(c['my'], 0), totalBet: asStrictInt(c['total'], 0) };
+    return { multiplier: Math.trunc(readMultiplier(c['mult'], 1)), myBet: readAmount(c['my']), totalBet: readAmount(c['total']) };
   });
 }
 
 export function readWinners(list: readonly unknown[]): RoundWinner[] {
   return list.filter(isMap).map((w) => {
     const avatar = asText(w['avatar']);
-    return { name: asText(w['name']), avatar: avatar !== '' ? avatar : undefined, prize: asStrictInt(w['prize'], 0) };
+    return { name: asText(w['name']), avatar: avatar !== '' ? avatar : undefined, prize: readAmount(w['prize']) };
   });
 }
 

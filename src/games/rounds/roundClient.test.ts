@@ -105,6 +105,8 @@ describe('applying a reply', () => {
     ['"same": true is not "same"', { same: true, phase: 'spin', rev: 9, balance: 7 }, { offset: 0, phase: 'spin', rev: 9, balance: 7 }],
     ['no "phase": only the clock', { now_ms: 1_000_500, rev: 9, balance: 7 }, { offset: 500, phase: 'choose', rev: 2, balance: 50 }],
     ['a phase without "rev" keeps the held one', { phase: 'result' }, { offset: 0, phase: 'result', rev: 2, balance: 50 }],
+    ['a negative balance leaves the app\'s', { phase: 'spin', rev: 9, balance: -999_999_999 }, { offset: 0, phase: 'spin', rev: 9, balance: 50 }],
+    ['a huge balance leaves the app\'s', { phase: 'spin', rev: 9, balance: 1e21 }, { offset: 0, phase: 'spin', rev: 9, balance: 50 }],
   ])('%s', (_name, reply, want) => {
     const c = new TimedRoundClient({ gameId: 'fruitm', infoAction: 'fm_info', stateAction: 'fm_state' });
     AppStore.balance.value = 50;

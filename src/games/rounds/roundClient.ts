@@ -9,7 +9,7 @@ import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedSc
 import { Controller } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
 import { isMap, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
+import { takeReplyBalance } from '../../core/store/appStore';
 import { lifecycle } from '../../platform/lifecycle';
 import { getCachedRemoteFile } from '../../media/remoteCache';
 import { GameSoundBank, type GameSoundSet, type LocalSoundFile } from '../../media/sounds';
@@ -308,8 +308,7 @@ export class TimedRoundClient extends Controller {
     this.state = reply;
     const rev = reply['rev'];
     if (typeof rev === 'number' && Number.isFinite(rev)) this.rev = Math.trunc(rev);
-    const balance = reply['balance'];
-    if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
+    takeReplyBalance(reply['balance']);
     // An error of the first polls ends with the first accepted state, unless errors end the game.
     if (this.errorFromPolls && this.options.errorStopsPoll !== true) {
       this.errorFromPolls = false;
@@ -320,8 +319,7 @@ export class TimedRoundClient extends Controller {
 
   /** An action's reply before the ordering test (its balance counts even when its state is old). */
   protected actionReplied(reply: JsonMap): void {
-    const balance = reply['balance'];
-    if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
+    takeReplyBalance(reply['balance']);
   }
 
   /** The 500 ms tick: polls when due, then redraws (nothing while in the background). */

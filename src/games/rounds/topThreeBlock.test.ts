@@ -29,7 +29,10 @@ describe('the "t3" block', () => {
   it.each([
     ['"amount" -50 reads as 0', { top: [{ uid: 'a', amount: -50 }] }, (t: Notice) => t?.topThree.rows[0]?.amount, 0],
     ['"amount" "1,000" reads as 0', { top: [{ uid: 'a', amount: '1,000' }] }, (t: Notice) => t?.topThree.rows[0]?.amount, 0],
+    ['"amount" 1e21 reads as 0', { top: [{ uid: 'a', amount: 1e21 }] }, (t: Notice) => t?.topThree.rows[0]?.amount, 0],
+    ['"win" 1e21 reads as 0', { win: 1e21 }, (t: Notice) => t?.topThree.win, 0],
     ['"my_rank" 0 is no rank', { my_rank: 0 }, (t: Notice) => t?.topThree.myRank, undefined],
+    ['"my_rank" 1e21 is no rank', { my_rank: 1e21 }, (t: Notice) => t?.topThree.myRank, undefined],
     ['"my_rank" "7" is rank 7', { my_rank: '7' }, (t: Notice) => t?.topThree.myRank, 7],
     ['no "id" names it by its round', {}, (t: Notice) => t?.id, 'r55'],
   ])('%s', (_name, over, pick, want) => {

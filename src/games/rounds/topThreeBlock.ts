@@ -2,13 +2,13 @@
 // the time the block has left. A block that is missing, malformed or out of time gives nothing.
 
 import { isValidTopThree, type RoundTopThreeRow, type TopThreeNotice } from '../hub';
-import { isMap, parseIntLoose } from '../../core/readers';
+import { isMap, parseIntLoose, readAmount } from '../../core/readers';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 }
 
-const notNegative = (v: unknown) => Math.max(0, parseIntLoose(v));
+const notNegative = (v: unknown) => readAmount(v);
 
 export type ParsedTopThree = TopThreeNotice;
 
@@ -29,7 +29,7 @@ export function parseRoundTopThree(v: unknown): ParsedTopThree | undefined {
     const avatar = text(item['avatar']);
     rows.push({ uid, name: text(item['name']), amount: notNegative(item['amount']), bet: notNegative(item['bet']), me, ...(avatar !== '' ? { avatar } : {}) });
   }
-  const rank = parseIntLoose(v['my_rank']);
+  const rank = readAmount(v['my_rank']);
   const round = notNegative(v['round']);
   const topThree = { bet: notNegative(v['bet']), win: notNegative(v['win']), round, rows, ...(rank >= 1 ? { myRank: rank } : {}) };
   const msLeft = parseIntLoose(v['ms_left']);
