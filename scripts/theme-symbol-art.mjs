@@ -1,9 +1,13 @@
 // The symbols and reel frames of the themes that play on their own grids (millionaire, summer isle,
 // lucky meal, thunder gates, lucky tiles, rich slot, wild gold) as the stand-in serves them under
 // slots/<game>/art/: one plate a symbol (a picture for the high ones, a letter for the royals) and a
-// gold frame whose opening is the window the theme's view lays its reels in.
-
+// gold frame whose opening is the window the theme's view lays its reels in. The themes with a whole
+// art set of their own (lucky queen, pirate bay, three pyramids) are drawn by their modules, named
+// here so that the stand-in lists their keys.
 import { emoji, letter, plate } from './machine-art.mjs';
+import { pirateArtItems } from './pirate-art.mjs';
+import { pyramidArtItems } from './pyramid-art.mjs';
+import { queenArtItems } from './queen-art.mjs';
 
 const GOLD = '#FFDF88';
 
@@ -69,9 +73,19 @@ function tallWildSvg(e) {
 
 const symbolSvg = ([mark, tone]) => (/^[A-Z0-9]{1,2}$/.test(mark) ? plate(letter(mark, tone), '#3A1C5A') : plate(emoji(mark), tone));
 
-/** The art keys of a theme this module draws ("sym_<key>" and "frame"). */
+/** The themes whose whole art set (backdrop, frame, hero, symbols and the rest) a module of their own draws. */
+const OWN_SETS = { luckyqueen: queenArtItems, piratebay: pirateArtItems, threepyramids: pyramidArtItems };
+
+/** The keys a theme's own art set draws, read off the files it writes. */
+function ownSetKeys(game) {
+  const keys = [];
+  OWN_SETS[game]?.({ webp: (path) => keys.push(path.slice(path.lastIndexOf('/') + 1, -'.webp'.length)), uploads: '' });
+  return keys;
+}
+
+/** The art keys of a theme the art scripts draw ("sym_<key>", "frame", and a whole set's every key). */
 export function themeArtKeys(game) {
-  const keys = Object.keys(SYMBOLS[game] ?? {}).map((k) => `sym_${k}`);
+  const keys = [...Object.keys(SYMBOLS[game] ?? {}).map((k) => `sym_${k}`), ...ownSetKeys(game)];
   if (game === 'thundergates') keys.push(...Object.keys(GEMS).map((k) => `sym_${k}`), ...Object.keys(MULT_ORBS).map((k) => `sym_mult_${k}`));
   if (game === 'summerisle') keys.push(...Object.keys(SUMMER_WILDS).map((k) => `sym_wild_${k}`));
   if (Object.hasOwn(WINDOWS, game)) keys.push('frame');
@@ -88,4 +102,5 @@ export function themeSymbolArtItems({ webp, uploads }) {
   for (const [key, tone] of Object.entries(MULT_ORBS)) put('thundergates', `sym_mult_${key}`, orbSvg(tone), 96);
   for (const [kind, e] of Object.entries(SUMMER_WILDS)) put('summerisle', `sym_wild_${kind}`, tallWildSvg(e), 68, 200);
   for (const [game, win] of Object.entries(WINDOWS)) put(game, 'frame', frameSvg(win), W, H);
+  for (const items of Object.values(OWN_SETS)) items({ webp, uploads });
 }

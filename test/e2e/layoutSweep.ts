@@ -172,6 +172,22 @@ async function backToBox(page: Page, roomDepth: number, lang: string): Promise<v
   await openBox(page, lang);
 }
 
+/** Opens one game from the box over the room as a person would, its first-open rules closed, and waits until it shows. */
+export async function openFromBox(page: Page, id: string, roomDepth: number, lang: string): Promise<void> {
+  await backToBox(page, roomDepth, lang);
+  const tile = page.locator(`[data-testid="games-box"] [data-testid="game-${id}"]`);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await expect.poll(() => boxOnTop(page), { timeout: 20_000 }).toBe(false);
+  await shown(page);
+  const ok = page.locator('[data-testid="howto-ok"]');
+  if (await ok.isVisible()) {
+    await ok.click();
+    await ok.waitFor({ state: 'hidden' });
+    await shown(page);
+  }
+}
+
 export interface SweepResult {
   readonly id: string;
   readonly findings: readonly string[];
