@@ -159,6 +159,28 @@ describe('the chats tab in the browser', () => {
     expect(await pageB.locator('[data-testid="dm-bubble"]').count()).toBe(2);
   });
 
+  it('a tap on a line opens its menu, which stays open; the tap chooses nothing in it, a tap on a row does', async () => {
+    const me = person('سامي');
+    const sara = person('سارة');
+    follow(me, sara);
+    for (let i = 1; i <= 4; i++) line(sara.session.id, me.session.id, `سطر ${i}`, 600 - i);
+    const page = await openChat(await contextOf(me), sara);
+    const bubble = (t: string) => page.locator('[data-testid="dm-bubble"]', { hasText: t });
+    await bubble('سطر 4').waitFor({ timeout: 10_000 });
+    const menu = page.getByRole('dialog', { name: 'الرسالة' });
+    // The lowest line lies under the menu's rows once it is open, the highest under its barrier.
+    await bubble('سطر 4').tap();
+    await menu.getByRole('button', { name: 'رد' }).waitFor();
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    await bubble('سطر 1').tap();
+    await menu.getByRole('button', { name: '❤️' }).tap();
+    await page.locator('[data-testid="dm-bubble"]:has-text("سطر 1") [data-reaction="❤️"][data-mine="1"]').waitFor({ timeout: 5_000 });
+    expect(requestsOf(me.session.token, 'delete_message')).toEqual([]);
+    expect(requestsOf(me.session.token, 'react_message')).toEqual([expect.objectContaining({ emoji: '❤️' })]);
+    expect(await page.locator('[data-testid="dm-bubble"]').count()).toBe(4);
+  });
+
   it('in the helper\'s chat an option tap brings the bot\'s answer with new options', async () => {
     const me = person('سامي');
     const helper = { session: suite.srv.state.addUser({ id: 'helper', name: 'المساعد' }), name: 'المساعد' };
