@@ -13,6 +13,8 @@ import '../messages/dmStore';
 import { elitePassBrief } from '../pass/passBrief';
 // Loaded up front for the same reason: the pass's sign-out step imports its cache lazily.
 import '../pass/passBrief';
+// And the chats' kept unsent lines.
+import '../widgets/chat/unsentLines';
 import { OpenedConversations } from '../messages/conversationListStore';
 import {
   accountBanned,
@@ -227,6 +229,7 @@ describe('sign-out leaves nothing of the previous user', () => {
     OpenedConversations.list = [{ id: '7' }];
     applyOwnedLuxuryKeys({ theme: ['lux_ocean'], card: ['card_1'] });
     store.setItem('lux_owned_v1', '{"theme":["lux_ocean"],"card":["card_1"]}');
+    store.setItem('unsent_lines:dm:u1:7', '[{"req":"r1","body":"hi","at":1}]');
     NotificationCenter.inbox.value = [{ id: 4 }];
     NotificationCenter.unreadNotices.value = 2;
     NotificationCenter.bannerMark = 4;
@@ -240,6 +243,7 @@ describe('sign-out leaves nothing of the previous user', () => {
     expect(signOutSteps.values().map((s) => s.name)).toEqual([
       'chat store',
       'conversation list',
+      'unsent direct messages',
       'followed rooms',
       'rooms tab',
       'gift values',
@@ -268,6 +272,7 @@ describe('sign-out leaves nothing of the previous user', () => {
     expect(OpenedConversations.list).toEqual([]);
     expect(ownedThemeKeys.size + ownedCardKeys.size).toBe(0);
     expect(store.getItem('lux_owned_v1')).toBeNull();
+    expect(store.getItem('unsent_lines:dm:u1:7')).toBeNull();
     expect(cachedStoreList('bubble')).toBeUndefined();
   });
 

@@ -14,6 +14,7 @@ import { SkinnedDaduBubble } from '../widgets/chat/SkinnedDaduBubble';
 import { buildMessageRichText } from '../widgets/chat/MessageRichText';
 import { VirtualChatList, type ChatListHandle } from '../widgets/chat/VirtualChatList';
 import { useBubbleGestures } from '../widgets/chat/bubbleGestures';
+import { UnsentMark } from '../widgets/chat/UnsentLineSheet';
 import { formatChatTime } from '../widgets/formats';
 import { dmBubbleLook } from './bubbleLook';
 import { ImageBubbleFrame, JumpToLatestButton } from './chatFrames';
@@ -140,9 +141,7 @@ const DmBubble = memo(function DmBubble({ chat, m, peerBubble, peerVipTier }: Bu
             🕓
           </span>
         ) : failed ? (
-          <span style={{ marginInlineStart: 4, fontSize: 11, color: '#FF6B6B' }} data-failed="1" aria-label={translateArabic('تعذّر إرسال الرسالة')}>
-            ⚠
-          </span>
+          <UnsentMark onOpen={() => dmSlots.openMessageMenu(chat, m)} colour="#FF6B6B" fontSize={11} />
         ) : (
           <span style={{ marginInlineStart: 4 }}>
             <DeliveryTicks state={m['state']} color={look.metaColor} />

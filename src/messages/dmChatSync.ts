@@ -118,17 +118,21 @@ export class DmChatSync {
 
   async loadStoredMessages(): Promise<void> {
     const chat = this.chat;
+    let list: DmMessage[] = [];
     try {
-      const list = await loadPeerMessages(chat.peerId);
-      if (chat.isDisposed || list.length === 0) return;
-      chat.messages = [...list];
-      chat.listSignature = dmListSignature(chat.messages, DmStore.revision);
-      chat.loading = false;
-      this.changed();
-      chat.scrollToBottom(true);
+      list = await loadPeerMessages(chat.peerId);
     } catch {
       // the fetch fills the list
     }
+    if (chat.isDisposed) return;
+    // My lines the server never took come back below the stored ones, still marked failed.
+    const unsent = this.sending.restoreUnsent();
+    if (list.length === 0 && unsent.length === 0) return;
+    chat.messages = [...list, ...chat.messages.filter((m) => intOf(m['id']) < 0), ...unsent];
+    chat.listSignature = dmListSignature(chat.messages, DmStore.revision);
+    chat.loading = false;
+    this.changed();
+    chat.scrollToBottom(true);
   }
 
   private merge(page: readonly unknown[], prune?: boolean): Promise<DmMessage[]> {

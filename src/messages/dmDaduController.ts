@@ -262,6 +262,21 @@ export class DmDaduController extends Controller {
     return this.sending.sendBody(text);
   }
 
+  /** Whether the shown line is one of mine the server has not taken (it may be sent again or deleted). */
+  isUnsent(localId: number): boolean {
+    return this.sending.isUnsent(localId);
+  }
+
+  /** Sends a failed line again, with the "req" it first went with. */
+  resendUnsent(localId: number): Promise<void> {
+    return this.sending.resendUnsent(localId);
+  }
+
+  /** Deletes a failed line from the screen and the device. */
+  deleteUnsent(localId: number): void {
+    this.sending.deleteUnsent(localId);
+  }
+
   /** Saves an edit of my message; a refused edit brings the old text back. */
   saveEdit(text: string): Promise<void> {
     return this.sending.saveEdit(text);

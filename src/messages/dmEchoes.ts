@@ -59,6 +59,19 @@ export class DmEchoes {
     send.failed = true;
   }
 
+  /** The "req" of a local line still waiting for its stored copy. */
+  reqOf(localId: number): string | undefined {
+    return this.sends.get(localId)?.req;
+  }
+
+  /** The failed send of that local line, taken out of the table (sent again, or deleted). */
+  takeFailedLine(localId: number): EchoSend | undefined {
+    const send = this.sends.get(localId);
+    if (!send?.failed) return undefined;
+    this.sends.delete(localId);
+    return send;
+  }
+
   /** A failed send of the same text and answer, recent enough to go again as itself; it leaves the table. */
   takeFailed(body: string, replyTo: number, nowS: number): [number, EchoSend] | undefined {
     for (const [id, send] of this.sends) {

@@ -50,6 +50,7 @@ export function setupMessages(): void {
   // Chat writes still held back go to the device before anything else is cleared.
   signOutSteps.add({ name: 'chat store', phase: 'clear', run: resetDmStoreForLogout }, -20);
   signOutSteps.add({ name: 'conversation list', phase: 'clear', run: resetDaduInbox }, -10);
+  signOutSteps.add({ name: 'unsent direct messages', phase: 'clear', run: () => import('../widgets/chat/unsentLines').then((m) => m.forgetUnsentLines('dm')) }, -10);
   // The chats tab's stories strip, with the own tile; it reloads on the pulse's "sv" and story notices.
   chatsTabSlots.storiesBar = () => createElement(StoriesBar, { allowAdd: true, version: pulseFeeds.storiesSignature, notices: NotificationCenter.storyFeedRevision });
   // A story reply reaches the story's owner as a direct message.

@@ -155,6 +155,61 @@ describe('direct chat in the browser', () => {
     expect(await again.locator('[data-testid="dm-bubble"]').count()).toBe(1);
   });
 
+  it('two lines written offline show ⚠, stay through a reload, and a tap on each sends it again once or deletes it', async () => {
+    const [a, b] = pair();
+    const contextA = await contextOf(a);
+    let pageA = await openChat(contextA, b);
+    await pageA.locator('[data-testid="dm-empty"]').waitFor({ timeout: 10_000 });
+    await contextA.setOffline(true);
+    for (const line of ['السطر الأول', 'السطر التاني']) {
+      await pageA.locator('[data-testid="dm-input"]').fill(line);
+      await pageA.locator('[data-testid="dm-send"]').tap();
+    }
+    const bubble = (page: Page, text: string) => page.locator('[data-testid="dm-bubble"]', { hasText: text });
+    const marks = (page: Page) => page.locator('[data-testid="dm-bubble"] [data-failed="1"]');
+    await expect.poll(() => marks(pageA).count(), { timeout: 20_000 }).toBe(2);
+    await contextA.setOffline(false);
+
+    // Back online and reloaded: both lines are still there, marked, and nothing went out by itself.
+    await pageA.goto(`${suite.srv.url}/?payload=dadu:${b.session.id}:${encodeURIComponent(b.name)}`);
+    await bubble(pageA, 'السطر التاني').waitFor({ timeout: 10_000 });
+    expect(await marks(pageA).count()).toBe(2);
+    expect((await pageA.locator('[data-testid="dm-bubble"]').allInnerTexts()).map((t) => t.split('\n')[0])).toEqual(['السطر الأول', 'السطر التاني']);
+    const polls = requestsOf(a.session.token, 'messages').length;
+    await expect.poll(() => requestsOf(a.session.token, 'messages').length, { timeout: 10_000 }).toBeGreaterThan(polls + 1);
+    expect(requestsOf(a.session.token, 'send_message')).toEqual([]);
+    await shot(pageA, 'dm-chat-unsent-after-reload');
+
+    // The mark is a button: the sheet it opens is named, Escape closes it and the focus comes back.
+    const sheet = pageA.getByRole('dialog', { name: 'لم تُرسل هذه الرسالة' });
+    const secondMark = bubble(pageA, 'السطر التاني').locator('[data-failed="1"]');
+    await secondMark.focus();
+    await pageA.keyboard.press('Enter');
+    await sheet.waitFor();
+    await pageA.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => secondMark.evaluate((el) => el === document.activeElement)).toBe(true);
+
+    await bubble(pageA, 'السطر الأول').tap();
+    await sheet.getByRole('button', { name: 'إعادة الإرسال' }).waitFor();
+    await shot(pageA, 'dm-chat-unsent-sheet');
+    await sheet.getByRole('button', { name: 'إعادة الإرسال' }).tap();
+    await bubble(pageA, 'السطر الأول').locator('[data-ticks]').waitFor({ timeout: 10_000 });
+    await bubble(pageA, 'السطر التاني').tap();
+    await sheet.getByRole('button', { name: 'حذف' }).tap();
+    await bubble(pageA, 'السطر التاني').waitFor({ state: 'detached' });
+
+    // B has the first line once and never the second; so does A's chat after another reload.
+    const pageB = await openChat(await contextOf(b), a);
+    await bubble(pageB, 'السطر الأول').waitFor({ timeout: 10_000 });
+    expect(await pageB.locator('[data-testid="dm-bubble"]').count()).toBe(1);
+    expect(dmOf(suite.srv.state).messages.map((x) => x.body)).toEqual(['السطر الأول']);
+    pageA = await openChat(contextA, b);
+    await bubble(pageA, 'السطر الأول').waitFor({ timeout: 10_000 });
+    expect(await pageA.locator('[data-testid="dm-bubble"]').count()).toBe(1);
+    expect(await marks(pageA).count()).toBe(0);
+  });
+
   it('without mutual follow the composer is the notice, and the official account is read only', async () => {
     const a = { session: suite.srv.state.addUser({ name: 'سامي' }), name: 'سامي' };
     const c = { session: suite.srv.state.addUser({ name: 'غريب' }), name: 'غريب' };

@@ -9,9 +9,10 @@ import { sheetAccentColour, sheetTextColour, SheetFrame } from '../../widgets/ca
 import { EmojiPickerPanel } from '../../widgets/chat/EmojiPickerPanel';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { ActionSheetRow, SheetGrabber } from '../../widgets/sheets/actionSheet';
+import { showUnsentLineSheet } from '../../widgets/chat/UnsentLineSheet';
 import { showToast } from '../../widgets/toast';
 import type { DmDaduController } from '../dmDaduController';
-import { bodyOf, dmNowSeconds, IMG_MARKER, intOf, type DmMessage } from '../dmMessage';
+import { bodyOf, dmMessagePreview, dmNowSeconds, IMG_MARKER, intOf, type DmMessage } from '../dmMessage';
 import { chatNavigator } from './chatNavigator';
 
 export const QUICK_REACTIONS = ['👍', '❤️', '😂', '😮', '😢', '🙏'] as const;
@@ -92,8 +93,22 @@ function MessageMenu({ chat, m }: { chat: DmDaduController; m: DmMessage }) {
   );
 }
 
-/** The long press on a bubble; nothing for a message the server has not got yet. */
+/** A line of mine that failed: send it again or delete it. */
+export async function showUnsentMenu(chat: DmDaduController, localId: number): Promise<void> {
+  const m = chat.messages.find((x) => intOf(x['id']) === localId);
+  if (!m || !chat.isUnsent(localId)) return;
+  const choice = await showUnsentLineSheet(chatNavigator(chat), dmMessagePreview(bodyOf(m)));
+  if (chat.isDisposed) return;
+  if (choice === 'send') await chat.resendUnsent(localId);
+  else if (choice === 'delete') chat.deleteUnsent(localId);
+}
+
+/** The long press on a bubble; for a message the server has not got yet only the choices of a failed one. */
 export function showMessageMenu(chat: DmDaduController, m: DmMessage): void {
-  if (intOf(m['id']) < 0) return;
+  const id = intOf(m['id']);
+  if (id < 0) {
+    if (m['failed'] === true) void showUnsentMenu(chat, id);
+    return;
+  }
   void chatNavigator(chat).showModalSheet(() => <MessageMenu chat={chat} m={m} />, { name: 'dm_message_menu', label: translateArabic('الرسالة') });
 }
