@@ -230,6 +230,7 @@ describe('sign-out leaves nothing of the previous user', () => {
     applyOwnedLuxuryKeys({ theme: ['lux_ocean'], card: ['card_1'] });
     store.setItem('lux_owned_v1', '{"theme":["lux_ocean"],"card":["card_1"]}');
     store.setItem('unsent_lines:dm:u1:7', '[{"req":"r1","body":"hi","at":1}]');
+    store.setItem('unsent_lines:grp:u1:5', '[{"req":"r2","body":"hey","at":1}]');
     NotificationCenter.inbox.value = [{ id: 4 }];
     NotificationCenter.unreadNotices.value = 2;
     NotificationCenter.bannerMark = 4;
@@ -254,6 +255,7 @@ describe('sign-out leaves nothing of the previous user', () => {
       'notifications inbox',
       'background mirror',
       'profile caches',
+      'unsent group messages',
       'story prefetch',
       'season pass brief',
       'background service',
@@ -272,7 +274,7 @@ describe('sign-out leaves nothing of the previous user', () => {
     expect(OpenedConversations.list).toEqual([]);
     expect(ownedThemeKeys.size + ownedCardKeys.size).toBe(0);
     expect(store.getItem('lux_owned_v1')).toBeNull();
-    expect(store.getItem('unsent_lines:dm:u1:7')).toBeNull();
+    expect([store.getItem('unsent_lines:dm:u1:7'), store.getItem('unsent_lines:grp:u1:5')]).toEqual([null, null]);
     expect(cachedStoreList('bubble')).toBeUndefined();
   });
 

@@ -15,6 +15,7 @@ import { RemoteImageView } from '../media/images';
 import { devicePixelRatioOrDefault } from '../media/imageProviders';
 import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { useBubbleGestures } from '../widgets/chat/bubbleGestures';
+import { UnsentMark } from '../widgets/chat/UnsentLineSheet';
 import { daduMarkupPreview } from '../widgets/chat/customEmoji';
 import { imageBubbleDecodeSize } from '../widgets/chat/imageDecode';
 import { buildMessageRichText } from '../widgets/chat/MessageRichText';
@@ -43,13 +44,15 @@ export function senderLabel(chat: GroupDaduController, userId: string): string {
   return displayName(chat, userId);
 }
 
-function TimeRow({ m, colour, shadow }: { m: GroupMessage; colour: string; shadow?: boolean }) {
+function TimeRow({ m, colour, shadow, onUnsent }: { m: GroupMessage; colour: string; shadow?: boolean; onUnsent?: () => void }) {
   const pending = isPending(m);
   const failed = m['failed'] === true;
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: 10, color: colour, textShadow: shadow ? SHADOW_TEXT : undefined, whiteSpace: 'nowrap' }} data-part="time">
       <span>{formatGroupTime(asInt(m['at']))}</span>
-      {failed ? (
+      {failed && onUnsent ? (
+        <UnsentMark onOpen={onUnsent} colour={RED} fontSize={12} />
+      ) : failed ? (
         <span style={{ color: RED, fontSize: 12 }} data-failed="1" aria-label={translateArabic('تعذّر إرسال الرسالة')}>
           ⚠
         </span>
@@ -120,7 +123,10 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
   const deleted = isDeleted(m);
   const continues = continuesRun(m, older);
   const swipeable = !deleted && !isPending(m);
+  // A text of mine that was not sent: a tap offers to send it again or delete it.
+  const unsent = chat.isUnsent(m) ? () => void showMessageActions(chat, m, nav) : undefined;
   const gestures = useBubbleGestures({
+    tap: unsent,
     longPress: () => showMessageActions(chat, m, nav),
     swipe: swipeable ? () => chat.setReplyTarget(m) : undefined,
   });
@@ -161,7 +167,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start' }} data-kind="emoji">
         {label}
         {buildMessageRichText(body, { emojiSize: 84, style: { fontSize: 15 } })}
-        <TimeRow m={m} colour="#FFFFFF" shadow />
+        <TimeRow m={m} colour="#FFFFFF" shadow onUnsent={unsent} />
       </div>
     );
   } else if (deleted || kind === 'text') {
@@ -178,7 +184,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
             </span>
           )}
           <span style={{ marginInlineStart: 'auto' }}>
-            <TimeRow m={m} colour="#8A8F99" />
+            <TimeRow m={m} colour="#8A8F99" onUnsent={unsent} />
           </span>
         </div>
       </div>

@@ -16,8 +16,9 @@ function withReply(fields: JsonMap, reply: number): JsonMap {
   return reply > 0 ? { ...fields, reply } : fields;
 }
 
-export function sendGroupText(group: number, body: string, reply: number): Promise<JsonMap> {
-  return callApi('grp_send', withReply({ group, body }, reply));
+/** One line; `requestId` is the "req" it first went with when it goes again. */
+export function sendGroupText(group: number, body: string, reply: number, requestId?: string): Promise<JsonMap> {
+  return callApi('grp_send', withReply({ group, body }, reply), requestId !== undefined ? { requestId } : {});
 }
 
 /** One picture, its bytes as standard Base64 text (a `base64Field` is encoded off the page). */

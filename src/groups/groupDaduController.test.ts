@@ -150,6 +150,66 @@ describe('sending', () => {
     expect(toasts).toEqual(['الجروب مسكّر']);
   });
 
+  describe('a text the server never took', () => {
+    const shown = (c: GroupDaduController) => c.pending.map((m) => [m['body'], m['failed'] === true, m['rp'] ?? null]);
+    /** Closing the chat and opening it again, as leaving it or reloading the page does. */
+    const reopen = async () => {
+      chat!.dispose();
+      const c = open();
+      await settle();
+      return c;
+    };
+
+    it('is kept, failed, in order and with its answer, across closing the chat; nothing goes out by itself', async () => {
+      api.on('grp_send', 'down');
+      let c = open();
+      await settle();
+      c.setReplyTarget(target);
+      await Promise.all([c.sendText('واحد'), vi.advanceTimersByTimeAsync(2000)]);
+      await Promise.all([c.sendText('اثنين'), vi.advanceTimersByTimeAsync(2000)]);
+      const tries = api.count('grp_send');
+      api.on('grp_send', { ok: true });
+      c = await reopen();
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(shown(c)).toEqual([
+        ['واحد', true, { from: '2', text: 'سؤال' }],
+        ['اثنين', true, null],
+      ]);
+      expect(api.count('grp_send')).toBe(tries);
+    });
+
+    it('sent again goes with its first "req" and answer, and is no longer kept; deleted it goes too', async () => {
+      api.on('grp_send', 'down');
+      let c = open();
+      await settle();
+      c.setReplyTarget(target);
+      await Promise.all([c.sendText('مرة'), vi.advanceTimersByTimeAsync(2000)]);
+      await Promise.all([c.sendText('بلاها'), vi.advanceTimersByTimeAsync(2000)]);
+      const first = api.bodies('grp_send')[0]!;
+      api.on('grp_send', { ok: true });
+      c = await reopen();
+      const [again, drop] = c.pending;
+      expect(c.isUnsent(again!)).toBe(true);
+      await c.resendUnsent(again!);
+      expect(api.bodies('grp_send').at(-1)).toEqual(first);
+      c.deleteUnsent(drop!);
+      expect(c.pending).toEqual([]);
+      c = await reopen();
+      expect(c.pending).toEqual([]);
+    });
+
+    it('refused, it goes again under a new "req", which the server would only refuse again', async () => {
+      api.on('grp_send', { ok: false, error: 'الجروب مسكّر', code: 'grp_locked' }, { ok: true });
+      let c = open();
+      await c.sendText('x');
+      c = await reopen();
+      await c.resendUnsent(c.pending[0]!);
+      const [first, again] = api.bodies('grp_send');
+      expect(again!['req']).not.toBe(first!['req']);
+      expect(c.pending).toEqual([]);
+    });
+  });
+
   it('blank text is not sent and the field keeps it', async () => {
     const c = open();
     let text = '   ';

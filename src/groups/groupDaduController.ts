@@ -1,17 +1,18 @@
 // The state of one open group chat: the feed (merged from the 2.5 s poll), the local copies being
-// sent, the reply target, the emoji panel, and the message actions. Voice notes are
+// sent (a text kept on the device until the server takes it), the reply target, the emoji panel, and the message actions. Voice notes are
 // `GroupVoiceNotes`; the view hands in the text field, the toasts and whether the chat is on top.
 
-import { apiErrorText } from '../core/api/callApi';
+import { ApiError, apiErrorText, nextRequestId } from '../core/api/callApi';
 import { Controller } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { Poller } from '../core/poll';
-import { asInt, asText, type JsonMap } from '../core/readers';
+import { asInt, asText, isMap, type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { lifecycle } from '../platform/lifecycle';
 import { base64Field } from '../platform/base64Body';
 import { pickImageExclusive, pickImagesFrom, type PickSource } from '../widgets/media/pickers';
 import { closeChatEmojiPanel, toggleChatEmojiPanel, type ComposerPort } from '../widgets/chat/composerPort';
+import { dropUnsentLine, keepUnsentLine, readUnsentLines, renewUnsentLine, unsentLinesKey } from '../widgets/chat/unsentLines';
 import { deleteGroupMessage, fetchGroupFeed, fetchGroupList, reportGroupMessage, sendGroupImage, sendGroupReaction, sendGroupText } from './groupApi';
 import { feedCursors, feedErrorText, initialFeedState, isLostGroupError, mergeFeedReply, type GroupFeedState } from './groupFeed';
 import { messageId, nextLocalId, replyPreviewText, type GroupMessage } from './groupMessage';
@@ -47,6 +48,8 @@ export class GroupDaduController extends Controller {
   readonly voice: GroupVoiceNotes;
   private nextFull = false;
   private readonly poller: Poller<JsonMap>;
+  /** Where this chat's text lines not taken by the server are kept on the device. */
+  private readonly unsentKey: string | undefined;
 
   constructor(
     props: { groupId: number; name?: string },
@@ -54,6 +57,7 @@ export class GroupDaduController extends Controller {
   ) {
     super();
     this.groupId = props.groupId;
+    this.unsentKey = unsentLinesKey('grp', String(props.groupId));
     this.feed = initialFeedState(props.name ?? '');
     this.voice = new GroupVoiceNotes(this);
     this.poller = new Poller<JsonMap>({
@@ -99,6 +103,7 @@ export class GroupDaduController extends Controller {
         } else this.poller.stop();
       }),
     );
+    this.restoreUnsent();
     void this.fetchFeed();
     this.poller.start();
     void this.loadInfo();
@@ -237,20 +242,71 @@ export class GroupDaduController extends Controller {
 
   async sendText(text: string): Promise<void> {
     const target = this.takeReplyTarget();
-    const copy = this.localCopy({ kind: 'text', body: text });
-    if (target) {
-      copy['reply'] = messageId(target);
-      copy['rp'] = { from: asText(target['from']), text: replyPreviewText(target) };
+    const rp = target ? { from: asText(target['from']), text: replyPreviewText(target) } : undefined;
+    await this.postText(text, target ? messageId(target) : 0, rp, nextRequestId());
+  }
+
+  /**
+   * Posts a text copy. Until the server takes it, the line is kept on the device with its "req":
+   * a chat closed or a page reloaded meanwhile shows it again as not sent.
+   */
+  private async postText(text: string, reply: number, rp: JsonMap | undefined, req: string): Promise<void> {
+    const copy = this.localCopy({ kind: 'text', body: text, req });
+    if (rp) {
+      copy['reply'] = reply;
+      copy['rp'] = rp;
     }
+    keepUnsentLine(this.unsentKey, { req, body: text, at: asInt(copy['at']), replyTo: rp ? reply : 0, quote: rp ?? null, after: 0 });
     this.addPending(copy);
     try {
-      await sendGroupText(this.groupId, text, target ? messageId(target) : 0);
+      await sendGroupText(this.groupId, text, rp ? reply : 0, req);
+      dropUnsentLine(this.unsentKey, req);
       this.dropPending(copy);
       void this.fetchFeed();
     } catch (e) {
+      if (e instanceof ApiError && e.reply !== undefined) {
+        // A refusal stored nothing, and the same "req" would only be refused again.
+        copy['req'] = nextRequestId();
+        renewUnsentLine(this.unsentKey, req, asText(copy['req']));
+      }
       this.markFailed(copy);
       this.toast(apiErrorText(e));
     }
+    this.changed();
+  }
+
+  /** My text lines the server never took, kept from an earlier visit: shown failed, sent only on a choice. */
+  private restoreUnsent(): void {
+    const copies: GroupMessage[] = [];
+    for (const line of readUnsentLines(this.unsentKey)) {
+      const copy = this.localCopy({ kind: 'text', body: line.body, req: line.req, failed: true }, line.at * 1000);
+      if (line.quote) {
+        copy['reply'] = line.replyTo;
+        copy['rp'] = line.quote;
+      }
+      copies.push(copy);
+    }
+    if (copies.length > 0) this.pending = [...copies, ...this.pending];
+  }
+
+  /** Whether the line is a text of mine that failed and may be sent again or deleted. */
+  isUnsent(m: GroupMessage): boolean {
+    return m['failed'] === true && m['kind'] === 'text' && typeof m['req'] === 'string' && this.pending.includes(m);
+  }
+
+  /** "إعادة الإرسال": the failed line goes again with its first "req" and the answer it had. */
+  async resendUnsent(m: GroupMessage): Promise<void> {
+    if (!this.isUnsent(m)) return;
+    this.dropPending(m);
+    const rp = isMap(m['rp']) ? m['rp'] : undefined;
+    await this.postText(asText(m['body']), asInt(m['reply']), rp, asText(m['req']));
+  }
+
+  /** "حذف": the failed line goes from the screen and the device. */
+  deleteUnsent(m: GroupMessage): void {
+    if (!this.isUnsent(m)) return;
+    this.dropPending(m);
+    dropUnsentLine(this.unsentKey, asText(m['req']));
     this.changed();
   }
 

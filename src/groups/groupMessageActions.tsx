@@ -10,6 +10,7 @@ import { haptics } from '../platform/haptics';
 import { SheetFrame } from '../widgets/cards/cards';
 import { daduMarkupPreview } from '../widgets/chat/customEmoji';
 import { EmojiPickerPanel } from '../widgets/chat/EmojiPickerPanel';
+import { showUnsentLineSheet } from '../widgets/chat/UnsentLineSheet';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { AppIcon } from '../widgets/rows/AppIcon';
@@ -115,8 +116,15 @@ export async function runMessageChoice(chat: GroupDaduController, m: GroupMessag
   }
 }
 
-/** The long press on a message; nothing for system lines and copies being sent. */
+/** The long press on a message; nothing for system lines and copies being sent; send again or delete for a text that failed. */
 export async function showMessageActions(chat: GroupDaduController, m: GroupMessage, navigator: AppNavigator): Promise<void> {
+  if (chat.isUnsent(m)) {
+    const choice = await showUnsentLineSheet(navigator, daduMarkupPreview(asText(m['body'])));
+    if (chat.isDisposed) return;
+    if (choice === 'send') await chat.resendUnsent(m);
+    else if (choice === 'delete') chat.deleteUnsent(m);
+    return;
+  }
   const actions = messageActionsFor(m, chat.myId, chat.isOwner);
   if (actions.length === 0) return;
   void haptics().selectionClick();

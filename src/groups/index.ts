@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { payloadOpeners, pulseReceivers, screens } from '../core/registries';
+import { payloadOpeners, pulseReceivers, screens, signOutSteps } from '../core/registries';
 import { asInt, asOptText } from '../core/readers';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { groupListSignatureReader, openGroupId } from './openGroup';
@@ -15,7 +15,7 @@ export const MyGroupsPage = lazyComponent(() => groupPages().then((m) => m.MyGro
 
 export { groupChatsStripReloads, groupListSignature, openGroupId } from './openGroup';
 
-/** Group chats: "grp" payloads, except for the group whose chat is already open; the pulse's group list signature; the chat and the group's page by name. */
+/** Group chats: "grp" payloads, except for the group whose chat is already open; the pulse's group list signature; the chat and the group's page by name; the kept unsent lines' reset at sign-out. */
 export function setupGroups(): void {
   payloadOpeners.register('grp', ({ arg }) => {
     const id = isPlainId(arg) ? Number(arg) : 0;
@@ -26,4 +26,5 @@ export function setupGroups(): void {
   pulseReceivers.register('gsig', groupListSignatureReader);
   screens.register('group', (props) => createElement(GroupDaduScreen, { groupId: asInt(props['groupId']), name: asOptText(props['name']) }));
   screens.register('group_info', (props) => createElement(GroupInfoPage, { groupId: asInt(props['groupId']) }));
+  signOutSteps.add({ name: 'unsent group messages', phase: 'clear', run: () => import('../widgets/chat/unsentLines').then((m) => m.forgetUnsentLines('grp')) });
 }

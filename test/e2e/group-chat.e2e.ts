@@ -119,4 +119,40 @@ describe('group chat in the browser', () => {
     await pageA.waitForTimeout(6_000);
     expect(feedsOf(a.session.token)).toBe(before);
   });
+
+  it('lines written offline stay marked through a reload; a tap sends one again, once, and deletes the other', async () => {
+    const [a, b] = scene();
+    const contextA = await contextOf(suite, a);
+    let pageA = await openGroup(contextA);
+    await contextA.setOffline(true);
+    for (const line of ['بلا نت أول', 'بلا نت تاني']) {
+      await pageA.locator('[data-testid="group-input"]').fill(line);
+      await pageA.locator('[data-testid="group-send"]').tap();
+    }
+    const marks = (page: Page) => page.locator('[data-testid="group-bubble"] [data-failed="1"]');
+    await expect.poll(() => marks(pageA).count(), { timeout: 20_000 }).toBe(2);
+    await contextA.setOffline(false);
+
+    pageA = await openGroup(contextA);
+    await bubble(pageA, 'بلا نت تاني').waitFor({ timeout: 10_000 });
+    expect(await marks(pageA).count()).toBe(2);
+    const feeds = feedsOf(a.session.token);
+    await expect.poll(() => feedsOf(a.session.token), { timeout: 10_000 }).toBeGreaterThan(feeds + 1);
+    expect(suite.srv.requests.filter((r) => r.action === 'grp_send')).toEqual([]);
+
+    const sheet = pageA.getByRole('dialog', { name: 'لم تُرسل هذه الرسالة' });
+    await bubble(pageA, 'بلا نت أول').tap();
+    await sheet.getByRole('button', { name: 'إعادة الإرسال' }).tap();
+    await expect.poll(() => bubble(pageA, 'بلا نت أول').locator('[data-failed="1"]').count(), { timeout: 10_000 }).toBe(0);
+    await bubble(pageA, 'بلا نت تاني').tap();
+    await sheet.getByRole('button', { name: 'حذف' }).tap();
+    await bubble(pageA, 'بلا نت تاني').waitFor({ state: 'detached' });
+
+    const pageB = await openGroup(await contextOf(suite, b));
+    await bubble(pageB, 'بلا نت أول').waitFor({ timeout: 10_000 });
+    expect(await pageB.locator('[data-testid="group-bubble"]').count()).toBe(1);
+    pageA = await openGroup(contextA);
+    await bubble(pageA, 'بلا نت أول').waitFor({ timeout: 10_000 });
+    expect([await pageA.locator('[data-testid="group-bubble"]').count(), await marks(pageA).count()]).toEqual([1, 0]);
+  });
 });
