@@ -104,6 +104,25 @@ describe('voice room page', () => {
     await shot(english.page, 'room-page-en');
   });
 
+  it('two lines sent at once without a network both come back into the field, in the order typed', async () => {
+    const { page } = await openRoomAs('نور');
+    const input = page.locator(`[data-room-slot="${ROOM}"] [data-testid="dadu-input"]`);
+    const send = page.locator(`[data-room-slot="${ROOM}"] [data-testid="dadu-send"]`);
+    await page.context().setOffline(true);
+    await input.fill('أول سطر');
+    await send.tap();
+    await input.fill('تاني سطر');
+    await send.tap();
+    await expect.poll(() => input.inputValue(), { timeout: 20_000 }).toBe('أول سطر\nتاني سطر');
+    expect(await page.locator('[data-testid="dadu-rows"]').getByText('أول سطر').count()).toBe(0);
+    await page.context().setOffline(false);
+    await shot(page, 'room-chat-lines-given-back');
+    // Sent again as they stand, they go as one line.
+    await send.tap();
+    await page.locator('[data-testid="dadu-rows"]').getByText('تاني سطر').waitFor({ timeout: 10_000 });
+    expect(bodiesOf('room_send').map((b) => b['body'])).toEqual(['أول سطر\nتاني سطر']);
+  });
+
   it('a failed join shows its error and a retry', async () => {
     const session = suite.srv.state.addUser({ name: 'ضيف' });
     const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ضيف' } });

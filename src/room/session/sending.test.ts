@@ -136,7 +136,7 @@ describe('sending a typed line', () => {
     expect(body()).not.toHaveProperty('reply_to');
   });
 
-  it('a failure removes only its own echo and gives the text back only to an empty field', async () => {
+  it('a failure removes only its own echo and gives the text back ahead of what was typed meanwhile', async () => {
     let fail: (() => void) | undefined;
     api.on('room_send', (b) => (b['body'] === 'first' ? new Promise((r) => (fail = () => r({ ok: false, error: 'ممنوع' }))) : { ok: true }));
     host.text = 'first';
@@ -152,12 +152,87 @@ describe('sending a typed line', () => {
     await second;
     expect(host.messages.map((m) => m['body'])).toEqual(['second']);
     expect(host.toasts).toEqual(['ممنوع']);
-    expect(host.text).toBe('typed meanwhile');
+    expect(host.text).toBe('first\ntyped meanwhile');
 
     api.on('room_send', () => ({ ok: false, error: 'ممنوع' }));
     host.text = 'third';
     await sender.sendDaduMessage();
     expect(host.text).toBe('third');
+  });
+
+  describe('failed lines come back into the field in the order typed', () => {
+    /** Sends each line as typed at once; `failOrder` is the order their failures arrive in. */
+    async function sendFailing(lines: string[], failOrder: number[], meanwhile?: (i: number) => void): Promise<void> {
+      const fails = new Map<string, () => void>();
+      api.on('room_send', (b) => new Promise((r) => fails.set(String(b['body']), () => r({ ok: false, error: 'انقطع' }))));
+      const sends = lines.map((t) => {
+        host.text = t;
+        return sender.sendDaduMessage();
+      });
+      await settle();
+      for (const [n, i] of failOrder.entries()) {
+        meanwhile?.(n);
+        fails.get(lines[i]!)!();
+        await settle();
+      }
+      await Promise.all(sends);
+    }
+
+    it.each<[string, number[]]>([
+      ['the first fails first', [0, 1, 2]],
+      ['the last fails first', [2, 1, 0]],
+      ['out of order', [1, 2, 0]],
+    ])('three lines, %s', async (_name, order) => {
+      await sendFailing(['a', 'b', 'c'], order);
+      expect(host.text).toBe('a\nb\nc');
+      expect(host.toasts).toHaveLength(3);
+      expect(host.messages).toEqual([]);
+    });
+
+    it('what is typed while they fail stays after them, the caret in it', async () => {
+      await sendFailing(['a', 'b'], [0, 1], (n) => {
+        if (n === 0) host.setInputText('draft', { start: 2, end: 2 });
+      });
+      expect(host.text).toBe('a\nb\ndraft');
+      expect(host.sel).toEqual({ start: 6, end: 6 });
+    });
+
+    it('lines given back and then changed by hand stay as they are; a later failure goes first', async () => {
+      await sendFailing(['a', 'b'], [0, 1], (n) => {
+        if (n === 1) host.setInputText('a edited');
+      });
+      expect(host.text).toBe('b\na edited');
+    });
+
+    it('a line that went out meanwhile is not given back; one sent with the field takes the field\'s lines along', async () => {
+      const answers = new Map<string, (ok: boolean) => void>();
+      api.on('room_send', (b) => new Promise((r) => answers.set(String(b['body']), (ok) => r(ok ? { ok: true } : { ok: false, error: 'انقطع' }))));
+      host.text = 'a';
+      const one = sender.sendDaduMessage();
+      host.text = 'b';
+      const two = sender.sendDaduMessage();
+      await settle();
+      answers.get('b')!(false);
+      await settle();
+      // "b" waits for "a", which went.
+      expect(host.text).toBe('');
+      answers.get('a')!(true);
+      await Promise.all([one, two]);
+      expect(host.text).toBe('b');
+      const three = sender.sendDaduMessage();
+      await settle();
+      answers.get('b')!(false);
+      await three;
+      expect(host.text).toBe('b');
+    });
+
+    it('a picked emoji that fails does not enter the field; the draft stays as it is', async () => {
+      api.on('room_send', () => ({ ok: false, error: 'انقطع' }));
+      host.setInputText('hello', { start: 2, end: 2 });
+      await sender.sendQuickText('[[qx:qx_fire]]');
+      expect([host.text, host.sel]).toEqual(['hello', { start: 2, end: 2 }]);
+      expect(host.toasts).toEqual(['انقطع']);
+    });
   });
 
   it('toasts a counted guess', async () => {

@@ -118,6 +118,10 @@ export class DaduSender {
     if (!this.disposed) this.imageSending.value = this.imageSends.isBusy('image');
   });
   private lastEchoMs = 0;
+  /** Typed lines sent and not yet given back or answered, in the order typed. */
+  private readonly outgoing: Array<{ text: string; state: 'sending' | 'sent' | 'failed' }> = [];
+  /** The failed lines last given back, as they were put at the start of the field. */
+  private givenBack = '';
   private cooldownTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
@@ -156,23 +160,35 @@ export class DaduSender {
   }
 
   /** Sends the typed text; resolves once the send and the poll after it are over. */
-  async sendDaduMessage(): Promise<void> {
+  sendDaduMessage(): Promise<void> {
     const h = this.host;
     const text = h.inputText().trim();
-    if (text === '') return;
+    if (text === '') return Promise.resolve();
+    h.setInputText('');
+    // Whatever was given back goes out with this text.
+    this.givenBack = '';
+    return this.sendText(text, true);
+  }
+
+  /** `typed`: the text was the field's, and a failure gives it back there (a picked emoji is not). */
+  private async sendText(text: string, typed: boolean): Promise<void> {
+    const h = this.host;
     playSendSound();
     h.markSent();
-    h.setInputText('');
     const reply = h.takeReplyTarget();
     const seated = h.mySeat() >= 1;
     const seatOnly = seated && !reply && h.isShortEmojiMessage(text) && remoteUiNumber('stk_seat_only', 1) === 1;
     const id = this.echoId();
+    const entry = { text, state: 'sending' as 'sending' | 'sent' | 'failed' };
+    if (typed) this.outgoing.push(entry);
     if (!seatOnly) h.appendMessage(this.echoOf(id, text, reply));
     const myId = h.me().id;
     if (seated && myId !== '') h.showOwnMessageOnSeat(myId, text);
     h.scrollToNewest();
     try {
       const r = await sendRoomMessage(h.roomId, text, reply?.mid);
+      entry.state = 'sent';
+      this.giveBackFailed();
       const guess = asText(r['guess']);
       if (r['guess'] !== undefined && r['guess'] !== null && h.isMounted()) {
         h.toast(`🎯 ${translateArabic('سُجّل تخمينك')}: ${guess} — ${translateArabic('انتظر النتيجة')}`);
@@ -180,25 +196,54 @@ export class DaduSender {
       await h.syncRoom();
       h.scrollToNewest();
     } catch (e) {
+      if (entry.state === 'sending') entry.state = 'failed';
       if (!h.isMounted()) return;
       if (!seatOnly) h.removeMessage(id);
       h.toast(errorText(e));
-      // What was typed meanwhile stays; the failed text only comes back to an empty field.
-      if (h.inputText() === '') h.setInputText(text);
+      this.giveBackFailed();
     }
   }
 
-  /** Sends a ready-made text and then gives back what was being typed, caret included. */
-  async sendQuickText(text: string): Promise<void> {
+  /**
+   * Puts failed texts back into the field, in the order they were typed: each waits for the sends
+   * typed before it, and goes after the lines given back before it and before what was typed since
+   * (all of it typed after the failed text went). Nothing typed is lost.
+   */
+  private giveBackFailed(): void {
     const h = this.host;
-    const saved = h.inputText();
+    const lines: string[] = [];
+    while (this.outgoing.length > 0 && this.outgoing[0]!.state !== 'sending') {
+      const e = this.outgoing.shift()!;
+      if (e.state === 'failed') lines.push(e.text);
+    }
+    if (lines.length === 0 || !h.isMounted()) return;
+    const cur = h.inputText();
     const sel = h.inputSelection();
-    h.setInputText(text);
-    await this.sendDaduMessage();
-    if (!h.isMounted()) return;
-    // A failed quick text came back into the field; the draft wins over it.
-    const fits = sel.start >= 0 && sel.end >= 0 && sel.start <= saved.length && sel.end <= saved.length;
-    h.setInputText(saved, fits ? sel : { start: saved.length, end: saved.length });
+    const kept = this.givenBack;
+    const head = kept !== '' && cur.startsWith(kept) && (cur.length === kept.length || cur[kept.length] === '\n') ? kept : '';
+    const rest = cur.slice(head.length);
+    const block = [...(head === '' ? [] : [head]), ...lines].join('\n');
+    const tail = head === '' && rest !== '' ? `\n${rest}` : rest;
+    const next = block + tail;
+    this.givenBack = block;
+    if (cur === '') {
+      h.setInputText(next);
+      return;
+    }
+    // The caret stays with the text it was in.
+    const shift = next.length - cur.length;
+    const moved = (at: number) => (at >= head.length ? at + shift : at);
+    const fits = sel.start >= 0 && sel.end >= sel.start && sel.end <= cur.length;
+    h.setInputText(next, fits ? { start: moved(sel.start), end: moved(sel.end) } : undefined);
+  }
+
+  /**
+   * Sends a ready-made text (a picked emoji) as its own line; what is being typed stays in the
+   * field, caret included, and a failed one is not put there.
+   */
+  async sendQuickText(text: string): Promise<void> {
+    const t = text.trim();
+    if (t !== '') await this.sendText(t, false);
   }
 
   /** One die (kind 1) or two; ignored during the cooldown. */
