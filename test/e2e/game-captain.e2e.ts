@@ -74,7 +74,10 @@ describe('the captain machine', () => {
     await shot(page, 'captain-idle');
 
     suite.srv.state.merge({ games: { script: [{ game: 'captain', outcome: 'cascade', free: 2 }] } });
+    const replied = page.waitForResponse((r) => r.url().includes('a=game_play')).then((r) => r.json() as Promise<{ win: number; result: { free: { won: number } } }>);
     await page.locator('[data-testid="compact-start"]').click();
+    const { win, result } = await replied;
+    const grouped = (n: number) => n.toLocaleString('en-US');
     // The first step's winners pop; a screenshot of that moment when the machine catches it.
     if (await sheet.locator('[data-testid="cascade-pop"]').waitFor({ timeout: 15_000 }).then(() => true, () => false)) await shot(page, 'captain-cascade-pop');
     // The second step's ×2 lights the second lantern; the free spins light ×3, then ×6.
@@ -88,7 +91,7 @@ describe('the captain machine', () => {
     if (await intro.isVisible()) await shot(page, 'captain-free-intro');
     const summary = page.locator('[data-testid="captain-free-overlay"][data-kind="summary"]');
     await summary.getByText('ربحت بالدورات المجانية').waitFor({ timeout: 30_000 });
-    await summary.locator('[data-key="captain-free-number"]').getByText('300').waitFor({ timeout: 10_000 });
+    await summary.locator('[data-key="captain-free-number"]').getByText(grouped(result.free.won), { exact: true }).waitFor({ timeout: 10_000 });
     expect(await seen(page, 'lit:×6')).toBe(true);
     await shot(page, 'captain-free-summary');
     // It waits for a tap: still there a while after its count-up ended.
@@ -96,9 +99,9 @@ describe('the captain machine', () => {
     expect(await summary.evaluate((el) => el.checkVisibility())).toBe(true);
     await summary.click();
     await summary.waitFor({ state: 'detached', timeout: 10_000 });
-    // 10,000 − 50 + 100 (the base cascade) + 300 (the free block).
-    await expect.poll(() => bar(page).innerText(), { timeout: 15_000 }).toContain('10,350');
-    await page.locator('[data-testid="slot-status"]').getByText('الربح 400').waitFor({ timeout: 10_000 });
+    // 10,000 − 50 + the base cascade and the free block.
+    await expect.poll(() => bar(page).innerText(), { timeout: 15_000 }).toContain(grouped(10_000 - 50 + win));
+    await page.locator('[data-testid="slot-status"]').getByText(`الربح ${grouped(win)}`).waitFor({ timeout: 10_000 });
     await shot(page, 'captain-after-free');
   });
 

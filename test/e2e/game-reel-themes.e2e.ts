@@ -1,5 +1,5 @@
 // The sun temple and gem storm from the room's games box. Gem storm (v4 art): a scripted
-// three-step tumble with two multiplier gems and a free-spin award pops and drops, flies its gems
+// tumble with two multiplier gems and a free-spin award pops and drops, flies its gems
 // to the counter, shows the equation and an intro that waits for a tap; the free spin then costs
 // nothing and the balance is the reply's. The sun temple: a scripted wheel turns and stops under
 // the pointer with the prize pill, and its rules read its own how-to text.
@@ -88,7 +88,10 @@ describe('reel themes', () => {
       new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     });
     suite.srv.state.merge({ games: { script: [{ game: 'gemstorm', outcome: 'feature' }, ...Array.from({ length: 5 }, () => ({ game: 'gemstorm', outcome: 'loss' }))] } });
+    const replied = page.waitForResponse((r) => r.url().includes('a=game_play')).then((r) => r.json() as Promise<{ win: number; result: { baseWin: number; multSum: number; scatterWin: number } }>);
     await page.locator('[data-testid="gem-v4-spin"]').click();
+    const { win, result } = await replied;
+    const grouped = (n: number) => n.toLocaleString('en-US');
 
     // The board lights, pops and drops; the gems fly to the counter; the equation reads its terms.
     // The phases are short, so what the board shows is written down as it happens.
@@ -96,7 +99,8 @@ describe('reel themes', () => {
     const intro = page.getByRole('dialog', { name: 'جولات مجانية' });
     await intro.waitFor({ timeout: 30_000 });
     const shown = await seen();
-    for (const s of ['highlight', 'pop', 'sparks', 'drop', 'flying', 'eq:250 × 5 + 200 = 1,450', 'counter:×5']) expect(shown).toContain(s);
+    // The equation is the reply's: the tumble's base win times the multiplier gems, plus the four scatters' pay.
+    for (const s of ['highlight', 'pop', 'sparks', 'drop', 'flying', `eq:${grouped(result.baseWin)} × ${result.multSum} + ${grouped(result.scatterWin)} = ${grouped(win)}`, `counter:×${result.multSum}`]) expect(shown).toContain(s);
     // ... and heard: the reels stop, the scatter, the strikes of the new gems and the pops.
     expect(await soundsHeard(page, 'gemstorm')).toEqual(expect.arrayContaining(['stop', 'scatter', 'thunder', 'pop']));
     // The intro covers the sheet and waits for a tap (the clip's own timer is far longer).
@@ -105,8 +109,9 @@ describe('reel themes', () => {
     await intro.click();
     await intro.waitFor({ state: 'detached', timeout: 10_000 });
 
-    // The balance is the reply's: 10,000 − 50 + 1,450.
-    await expect.poll(() => page.locator('[data-testid="gem-bar"]').innerText(), { timeout: 15_000 }).toContain('11,400');
+    // The balance is the reply's: 10,000 − 50 + the win.
+    const after = grouped(10_000 - 50 + win);
+    await expect.poll(() => page.locator('[data-testid="gem-bar"]').innerText(), { timeout: 15_000 }).toContain(after);
     // The free spin follows on its own, shows its progress and costs nothing.
     await page.locator('[data-testid="gem-free-progress"]').getByText('1 من 5').waitFor({ timeout: 20_000 });
     // Once the win card has gone, nothing covers it.
@@ -114,7 +119,7 @@ describe('reel themes', () => {
     await expect.poll(() => plays('gemstorm').length, { timeout: 20_000 }).toBe(2);
     await page.locator('[data-testid="gem-free-progress"]').getByText('2 من 5').waitFor({ timeout: 20_000 });
     await page.locator('[data-testid="gem-v4-spin"]').getByText('ابدأ').waitFor();
-    await expect.poll(() => page.locator('[data-testid="gem-bar"]').innerText(), { timeout: 15_000 }).toContain('11,400');
+    await expect.poll(() => page.locator('[data-testid="gem-bar"]').innerText(), { timeout: 15_000 }).toContain(after);
     // While free spins run the bet is locked.
     expect(await page.locator('[data-testid="gem-v4-plus"]').isDisabled()).toBe(true);
     expect(await page.locator('[data-testid="gem-v4-max"]').isDisabled()).toBe(true);
@@ -125,7 +130,7 @@ describe('reel themes', () => {
     await page.keyboard.press('Escape');
     await summary.waitFor({ state: 'detached', timeout: 10_000 });
     expect(plays('gemstorm')).toHaveLength(6);
-    await expect.poll(() => page.locator('[data-testid="gem-bar"]').innerText()).toContain('11,400');
+    await expect.poll(() => page.locator('[data-testid="gem-bar"]').innerText()).toContain(after);
   }, 180_000);
 
   it('sun temple: a scripted wheel turns and stops under the pointer with its prize', async () => {

@@ -111,12 +111,14 @@ describe('the slot machine page', () => {
     await expect.poll(() => bar(page).innerText()).toContain('9,900');
     await shot(page, 'slot-machine-refused');
 
-    // The menu's paytable lists the machine's symbols; its how-to explains the lines.
+    // The menu's paytable lists the machine's own symbols; its how-to explains the lines.
     await page.locator('[data-testid="compact-menu"]').click();
     await page.getByText('جدول الدفع').last().click();
     const paytable = page.locator('[data-testid="reel-paytable-sheet"]');
     await paytable.locator('[data-testid="paytable-row"]').first().waitFor();
-    expect(await paytable.getByText('30x').isVisible()).toBe(true);
+    // Its top symbol pays 50 bets for five; the rows are the symbols of its own reels, and only those.
+    expect(await paytable.getByText('50x').isVisible()).toBe(true);
+    expect(await paytable.locator('[data-testid="paytable-row"] [data-symbol]').evaluateAll((els) => els.map((e) => e.getAttribute('data-symbol')))).toEqual(['h1', 'h2', 'h3', 'h4', 'rk', 'rq', 'rj', 'wild', 'scatter']);
     await page.keyboard.press('Escape');
     await paytable.waitFor({ state: 'detached' });
     await page.locator('[data-testid="compact-menu"]').click();

@@ -95,16 +95,26 @@ describe('the feature slot themes', () => {
     const view = page.locator('[data-testid="lucky-tiles"]');
     await view.getByText('طرق الربح 2000').waitFor({ timeout: 30_000 });
     for (const x of ['×1', '×2', '×3', '×5']) await view.getByText(x, { exact: true }).waitFor();
-    suite.srv.state.merge({ games: { script: [{ game: 'luckytiles', outcome: 'win' }] } });
+    // h1 on the first tile of the first three reels, the middle one gold: it turns wild and stays (h1 × 3 pays one bet).
+    const grid = ['l2', 'l3', 'h3', 'l4', 'l5', 'h2', 'l1', 'h4', 'l3', 'l4', 'h3', 'l2', 'l5', 'l1', 'h4', 'l2', 'l3', 'l5', 'l4', 'l1', 'h2', 'l3', 'l5'];
+    const first = grid.map((k, i) => (i === 0 || i === 4 || i === 9 ? 'h1' : k));
+    const settled = first.map((k, i) => (i === 4 ? 'wild' : i === 0 ? 'l3' : i === 9 ? 'h2' : k));
+    const steps = [
+      { grid: first, gold: [4], toWild: [4], wins: [{ symbol: 'h1', count: 3, ways: 1, pay: 50, cells: [0, 4, 9] }], mult: 1, stepWin: 50 },
+      { grid: settled, gold: [], toWild: [], wins: [], mult: 2, stepWin: 0 },
+    ];
+    suite.srv.state.merge({ games: { script: [{ game: 'luckytiles', outcome: 'win', win: 50, result: { steps } }] } });
     await page.locator('[data-testid="compact-start"]').click();
+    const win = 50;
+    const result = { steps };
     // While they move, the tiles are drawn on the board's canvas (a worker's: read from the screen).
     await expect.poll(() => tilesMoveOnCanvas(page), { timeout: 15_000, interval: 100 }).toBe(true);
     await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 20_000 });
-    const tile = view.locator('[data-testid="lucky-tile"][data-cell="4"]');
+    const tile = view.locator(`[data-testid="lucky-tile"][data-cell="${result.steps.at(-1)!.grid.indexOf('wild')}"]`);
     await tile.getByText('WILD').waitFor({ timeout: 10_000 });
     expect(await tile.getByText('WILD').isVisible()).toBe(true);
-    await page.locator('[data-testid="slot-status"]').getByText('الربح 100').waitFor({ timeout: 15_000 });
-    await expect.poll(() => bar(page).innerText(), { timeout: 15_000 }).toContain('10,050');
+    await page.locator('[data-testid="slot-status"]').getByText(`الربح ${win.toLocaleString('en-US')}`).waitFor({ timeout: 15_000 });
+    await expect.poll(() => bar(page).innerText(), { timeout: 15_000 }).toContain((10_000 - 50 + win).toLocaleString('en-US'));
     await shot(page, 'slot-lucky-tiles-win');
   });
 
@@ -126,14 +136,15 @@ describe('the feature slot themes', () => {
 
   it.each([
     // [tile, view, the start button, the bar's balance text, where the win shows, its text]
-    ['summerisle', 'summer-isle', 'feature-start', 'feature-balance', 'summer-win-board', '100'],
-    ['luckymeal', 'lucky-meal', 'compact-start', 'compact-bet-bar', 'meal-win', 'الربح 250'],
-    ['thundergates', 'thunder-gates', 'feature-start', 'feature-balance', 'thunder-plate', '0'],
-  ])('%s plays a scripted win on its own bar to the reply\'s balance', async (tile, view, start, balance, winAt, winText) => {
+    // [.., the row the script lands: its pay at the bet of 50 (the lucky meal's per line)]
+    ['summerisle', 'summer-isle', 'feature-start', 'feature-balance', 'summer-win-board', '250', { symbol: 'surf', count: 3 }],
+    ['luckymeal', 'lucky-meal', 'compact-start', 'compact-bet-bar', 'meal-win', 'الربح 50', { symbol: 'cherry', count: 3 }],
+    ['thundergates', 'thunder-gates', 'feature-start', 'feature-balance', 'thunder-plate', '0', { symbol: 'g_blue', count: 8 }],
+  ])('%s plays a scripted win on its own bar to the reply\'s balance', async (tile, view, start, balance, winAt, winText, row) => {
     const page = await openMachine(tile);
     const sheet = page.locator(`[data-testid="${view}"]`);
     await sheet.locator(`[data-testid="${start}"]`).waitFor({ timeout: 30_000 });
-    suite.srv.state.merge({ games: { script: [{ game: tile, outcome: 'win' }] } });
+    suite.srv.state.merge({ games: { script: [{ game: tile, outcome: 'win', ...row }] } });
     await sheet.locator(`[data-testid="${start}"] button, button[data-testid="${start}"]`).first().click();
     await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 20_000 });
     await expect.poll(() => sheet.locator(`[data-testid="${winAt}"]`).innerText(), { timeout: 15_000 }).toContain(winText);

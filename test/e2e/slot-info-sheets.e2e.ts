@@ -1,6 +1,6 @@
 // The machines' own rules from the menu: rich slot's sheet opens on its paytable at the bet and
 // draws its nine pay lines; a feature machine's info dialog shows how to play with its tables, its
-// paytable and its four-row lines, and closes with Escape, giving the focus back.
+// paytable and its 25 four-row lines, and closes with Escape, giving the focus back.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -48,9 +48,9 @@ describe('the machines’ rules sheets', () => {
     const sheet = page.locator('[data-testid="rich-rules"]');
     await sheet.getByRole('tab', { name: 'جدول الدفع' }).waitFor({ timeout: 15_000 });
     expect(await sheet.getByRole('tab', { selected: true }).innerText()).toBe('جدول الدفع');
-    // Bet 50: the first row's ×10 pays 500.
+    // Bet 50: the first row's ×5 pays 250.
     await sheet.getByText('الرهان 50 توكن').waitFor();
-    expect(await sheet.locator('[data-testid="rich-pay-row"]').first().getByText('500', { exact: true }).isVisible()).toBe(true);
+    expect(await sheet.locator('[data-testid="rich-pay-row"]').first().getByText('250', { exact: true }).isVisible()).toBe(true);
     await sheet.getByRole('tab', { name: 'القواعد' }).click();
     await sheet.getByText('الوايلد يعوّض أي رمز عدا البونص والجاكبوت.').waitFor();
     expect(await sheet.locator('[data-testid="rich-full-bet"]').innerText()).toBe('الرهان 1,000');
@@ -70,7 +70,7 @@ describe('the machines’ rules sheets', () => {
     await dialog.getByRole('tab', { name: 'طريقة اللعب' }).waitFor({ timeout: 15_000 });
     expect(await dialog.getByRole('tab').allInnerTexts()).toEqual(['طريقة اللعب', 'جدول الدفع', 'الخطوط']);
     await dialog.locator('[data-testid="paytable-row"]').first().waitFor();
-    expect(await dialog.locator('[data-testid="payline-cell"]').count()).toBe(4);
+    expect(await dialog.locator('[data-testid="payline-cell"]').count()).toBe(25);
     expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await dialog.getByRole('tab', { name: 'الخطوط' }).click();
     expect(await seen(page, '[data-testid="feature-lines"] :is(canvas, img):visible')).toBe(true);

@@ -1,48 +1,50 @@
 // The stand-in's captain machine: its "slot2_info" fields (no art of its own, so the app draws its
-// pictures; ten lines, the lantern ladders, the free-spin rules) and its "game_play" result, a
-// cascade of steps with line wins and lantern multipliers, and a whole free-spin series.
+// pictures; ten lines, the lantern ladders, the free-spin rules) and its "game_play" result: a
+// cascade whose every step pays its lines by the machine's table (payTables.mjs) times the lantern
+// of that step, the winners taken away and new symbols falling in until nothing wins; three
+// scatters bring a whole free-spin series on the free lanterns.
 //
 // A script entry { game: 'captain', ... } shapes the next spin:
-//   outcome: 'cascade'  a two-step cascade: h1 on the top row of reels 1–3 wins, then lantern ×2
-//   free: <n>           adds a series of n free spins (the first one with a cascade of its own)
+//   outcome: 'cascade'  a win: the row it names (symbol, count, line) or a random one, then the cascade
+//   outcome: 'loss'     a board that wins nothing
+//   free: <n>           a series of n free spins (three scatters on the first board)
 //   result: {...}       replaces the result whole (win: <n> then sets the win)
 
-import { takeScripted } from './games.mjs';
+import { gameRandom, takeScripted } from './games.mjs';
 import { isPlainObject } from './state.mjs';
+import { MACHINE_TABLES } from './payTables.mjs';
+import { countOf, lineWins, namesRow, pick, spinBoard, sumPays, tumble } from './reelMath.mjs';
 
-const QUIET = ['rq', 'rk', 'h3', 'h2', 'scatter', 'ra', 'h4', 'rj', 'rk', 'h3', 'rj', 'h1', 'ra', 'h2', 'rq'];
-const LINES = [
-  [1, 1, 1, 1, 1],
-  [0, 0, 0, 0, 0],
-  [2, 2, 2, 2, 2],
-  [0, 1, 2, 1, 0],
-  [2, 1, 0, 1, 2],
-  [1, 0, 0, 0, 1],
-  [1, 2, 2, 2, 1],
-  [0, 0, 1, 2, 2],
-  [2, 2, 1, 0, 0],
-  [1, 2, 1, 0, 1],
-];
+const T = MACHINE_TABLES.captain;
+const LINES = T.lines;
+const MULTS = [1, 2, 3, 5];
+const FREE_MULTS = [3, 6, 9, 15];
+const FREE_RULES = { trigger: 3, award: 10, extra: 5 };
 
 export function captainInfo() {
-  return { files: { art: {}, snd: {}, vid: {} }, lines: LINES, mults: [1, 2, 3, 5], free_mults: [3, 6, 9, 15], free_rules: { trigger: 3, award: 10, extra: 5 } };
+  return { files: { art: {}, snd: {}, vid: {} }, lines: LINES, mults: MULTS, free_mults: FREE_MULTS, free_rules: FREE_RULES };
 }
 
-const quietStep = (mult = 1) => ({ grid: [...QUIET], wins: [], mult, stepWin: 0 });
+/** One cascade from a board: each step's lines times its lantern. */
+function cascade(rand, first, bet, ladder, limit = 8) {
+  const steps = tumble(rand, T, first, (grid) => {
+    const wins = lineWins(T, grid, bet);
+    return { wins, cells: new Set(wins.flatMap((w) => w.cells)) };
+  }, { limit });
+  return steps.map((s, k) => {
+    const mult = ladder[Math.min(k, ladder.length - 1)];
+    return { grid: s.grid, wins: s.wins, mult, stepWin: sumPays(s.wins) * mult };
+  });
+}
 
-/** h1 wins on the top row of reels 1–3; the next step has the survivors dropped and new tops. */
-function cascade(bet, mult) {
-  const first = [...QUIET];
-  for (const c of [0, 3, 6]) first[c] = 'h1';
-  const pay = bet * 2;
-  const second = [...first];
-  second[0] = 'rk';
-  second[3] = 'rj';
-  second[6] = 'h4';
-  return [
-    { grid: first, wins: [{ line: 2, symbol: 'h1', count: 3, pay, cells: [0, 3, 6] }], mult, stepWin: pay * mult },
-    { grid: second, wins: [], mult: mult === 1 ? 2 : mult * 2, stepWin: 0 },
-  ];
+/** Three scatters on three reels, none on the cells of the first board's line wins. */
+function landScatters(rand, grid) {
+  for (let c = 0; c < 15; c++) if (grid[c] === 'scatter') grid[c] = 'rj';
+  const taken = new Set(lineWins(T, grid, 1).flatMap((w) => w.cells));
+  for (const reel of [0, 2, 4]) {
+    const open = [0, 1, 2].map((r) => reel * 3 + r).filter((c) => !taken.has(c));
+    if (open.length > 0) grid[pick(rand, open)] = 'scatter';
+  }
 }
 
 const stepsWin = (steps) => steps.reduce((a, s) => a + s.stepWin, 0);
@@ -50,17 +52,24 @@ const stepsWin = (steps) => steps.reduce((a, s) => a + s.stepWin, 0);
 /** One captain spin: { win, result }. */
 export function captainSpin(state, bet) {
   const scripted = takeScripted(state, 'captain');
-  let steps = scripted && scripted.outcome === 'cascade' ? cascade(bet, 1) : [quietStep()];
-  let result = { steps, scatterCount: 0, freeAwarded: 0 };
+  const rand = gameRandom(state);
+  const named = scripted ? String(scripted.outcome) : '';
+  const outcome = named === 'cascade' ? 'win' : named === 'loss' ? 'loss' : scripted ? 'loss' : rand() < 0.35 ? 'win' : 'loss';
+  const first = spinBoard(rand, T, outcome, scripted);
+  let n = scripted ? Math.trunc(Number(scripted.free) || 0) : 0;
+  if (!scripted && rand() < 0.03) n = FREE_RULES.award;
+  if (n > 0) landScatters(rand, first);
+  const steps = cascade(rand, first, bet, MULTS, namesRow(scripted) ? 1 : 8);
+  const scatterCount = countOf(first, 'scatter');
+  let result = { steps, scatterCount, freeAwarded: 0 };
   let win = stepsWin(steps);
-  const n = scripted ? Math.trunc(Number(scripted.free) || 0) : 0;
   if (n > 0) {
-    const spins = Array.from({ length: n }, (_, i) => {
-      const s = i === 0 ? cascade(bet, 3) : [quietStep(3)];
+    const spins = Array.from({ length: n }, () => {
+      const s = cascade(rand, spinBoard(rand, T, rand() < 0.5 ? 'win' : 'loss'), bet, FREE_MULTS);
       return { steps: s, totalWin: stepsWin(s) };
     });
     const won = spins.reduce((a, s) => a + s.totalWin, 0);
-    result = { ...result, scatterCount: 3, freeAwarded: n, free: { total: n, won, spins } };
+    result = { ...result, freeAwarded: n, free: { total: n, won, spins } };
     win += won;
   }
   if (scripted && isPlainObject(scripted.result)) result = scripted.result;

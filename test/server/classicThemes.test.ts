@@ -18,11 +18,14 @@ describe('the classic-frame themes on the stand-in', () => {
   it.each(Object.keys(checks))('%s: drawn spins pass the app\'s check and pay what they say', async (game) => {
     const s = suite.srv.state.addUser({ name: 'لاعب', balance: 100_000 });
     let balance = 100_000;
+    let freeLeft = 0;
     for (let i = 0; i < 12; i++) {
       const r = (await suite.api(s, 'game_play', { room: '1', game, bet: 50 })) as unknown as Reply;
       expect(checks[game]!(r, 50)).toBe(true);
-      balance += r.win - 50;
+      // Wild gold's free spins cost nothing.
+      balance += r.win - (freeLeft > 0 ? 0 : 50);
       expect(r.balance).toBe(balance);
+      freeLeft = Number(r.result['freeLeft'] ?? 0);
     }
   });
 

@@ -1,21 +1,22 @@
-// The stand-in's lava heroes machine: "slot2_info" for "lavaheroes" and its "game_play". Every spin
-// fills the player's energy meter by one; a full meter (or a scripted "feature" / "full") brings
+// The stand-in's lava heroes machine: "slot2_info" for "lavaheroes" and its "game_play". Its 20
+// lines pay by its table in payTables.mjs; the warrior coin stands in for any symbol and pays by
+// its count anywhere ("scatter_pay"). Every spin fills the player's energy meter by one; a full meter (or a scripted "feature" / "full") brings
 // the fire-ball feature: respins that land balls with coin values, every new ball resetting the
 // respins, until none are left or all 15 cells hold one. A repeated "req" is answered with the
 // first reply (server.mjs).
 //
 //   state.games.lava            fields replacing the machine's "slot2_info" reply ("enabled", "bets", ...)
 //   state.games.lavaEnergy[uid] the meter of each player (0..100)
-//   state.games.script          { game: "lavaheroes", outcome: "win" | "loss" | "feature" | "full", win?, result? }
+//   state.games.script          { game: "lavaheroes", outcome: "win" | "loss" | "feature" | "full", symbol?, count?, line?, win?, result? }
 
 import { isPlainObject } from './state.mjs';
 import { gameRandom, takeScripted } from './games.mjs';
+import { MACHINE_TABLES } from './payTables.mjs';
+import { lineWins, scatterWin, spinBoard, sumPays } from './reelMath.mjs';
 
 const GAME = 'lavaheroes';
-const SYMBOLS = ['urn', 'armor', 'shield', 'helmet', 'a', 'k', 'q', 'j', 'ten'];
-const PAYS = { urn: 5, armor: 4, shield: 3, helmet: 2.5, a: 1, k: 1, q: 0.8, j: 0.6, ten: 0.5 };
-const LINES = Array.from({ length: 20 }, (_, i) => [1, 0, 2, 0, 2].map((r, k) => (r + i + k) % 3));
-LINES[0] = [1, 1, 1, 1, 1];
+const T = MACHINE_TABLES.lavaheroes;
+const LINES = T.lines;
 const SOUNDS = ['spin', 'stop', 'scatter', 'energy_full', 'ball', 'reset', 'win_big', 'collect', 'win'];
 const RESPINS = 3;
 const BALL_X = [1, 2, 5, 10];
@@ -48,7 +49,7 @@ function machineOf(state, uid, origin) {
     feature_left: RESPINS,
     full_x: 100,
     ball_x: BALL_X,
-    scatter_pay: { 3: 2, 4: 5.5, 5: 20 },
+    scatter_pay: T.scatter.pays,
     energy: energyOf(state, uid),
   };
   const g = gamesOf(state);
@@ -87,23 +88,20 @@ function featureOf(rand, bet, full) {
   return { total, full: filled, steps };
 }
 
+/** A spin: every line paid by the machine's table, the warrior coin standing in for any symbol and paying by its count. */
 function spinOf(state, uid, bet) {
   const scripted = takeScripted(state, GAME);
   const rand = gameRandom(state);
   const outcome = scripted ? String(scripted.outcome) : rand() < 0.35 ? 'win' : 'loss';
-  const grid = Array.from({ length: 5 }, () => Array.from({ length: 3 }, () => SYMBOLS[Math.floor(rand() * SYMBOLS.length)]));
-  let lines = [];
-  let win = 0;
-  if (outcome === 'win') {
-    const sym = SYMBOLS[Math.floor(rand() * SYMBOLS.length)];
-    for (let c = 0; c < 3; c++) grid[c][1] = sym;
-    if (grid[3][1] === sym) grid[3][1] = sym === 'ten' ? 'j' : 'ten';
-    win = Math.max(1, Math.floor(bet * PAYS[sym]));
-    lines = [{ line: 1, rows: LINES[0], count: 3, win }];
-  } else if (grid[0][1] === grid[1][1]) grid[1][1] = grid[0][1] === 'ten' ? 'j' : 'ten';
+  const flat = spinBoard(rand, T, outcome === 'win' ? 'win' : 'loss', scripted);
+  const wins = lineWins(T, flat, bet);
+  const scatter = scatterWin(T, flat, bet);
+  const grid = Array.from({ length: 5 }, (_, reel) => flat.slice(reel * 3, reel * 3 + 3));
+  const lines = wins.map((w) => ({ line: w.line, rows: LINES[w.line - 1], count: w.count, win: w.pay }));
+  let win = sumPays(wins) + scatter.pay;
   const g = gamesOf(state);
   let energy = Math.min(100, energyOf(state, uid) + 1);
-  let result = { grid, lines, scatterWin: 0, energy };
+  let result = { grid, lines, scatterWin: scatter.pay, energy };
   if (outcome === 'feature' || outcome === 'full' || energy >= 100) {
     const feature = featureOf(rand, bet, outcome === 'full');
     win += feature.total;

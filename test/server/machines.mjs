@@ -1,27 +1,29 @@
-// The stand-in's themed slot machines: "slot2_info" per machine key and their "game_play", all on
-// ocean pearl's reels. A machine's description can be changed per key under
+// The stand-in's themed slot machines: "slot2_info" per machine key and their "game_play". Each
+// machine has its own symbols, pay table and pictures (payTables.mjs): "paytable" lists the rows its
+// spins pay by, and its art names a picture of its own for every symbol it lands. A machine's look
+// (backdrop, hero, frame) is its own file under uploads/slots/<key>/art/ once there is one, ocean
+// pearl's until then. A machine's description can be changed per key under
 // state.games.machines[<key>] (any field of the reply: "enabled", "bets", "free", "ante", ...).
 //
 //   state.games.machineFree[<user id>][<key>]   { left, bet }: the free spins a user still has
 
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { themeArtKeys } from '../../scripts/theme-symbol-art.mjs';
 import { isPlainObject } from './state.mjs';
 import { pearlSpin } from './reels.mjs';
 import { gameRandom, takeScripted } from './games.mjs';
 import { captainInfo, captainSpin } from './captainTheme.mjs';
 import { classicInfo, classicSpin } from './classicThemes.mjs';
-import { FEATURE_GAMES, featurePlay } from './featureThemes.mjs';
+import { FEATURE_GAMES, featureInfo, featurePlay } from './featureThemes.mjs';
+import { APP_DRAWN, landableSymbols, MACHINE_TABLES, paytableRows } from './payTables.mjs';
 
 export const MACHINE_KEYS = ['oceanpearl', 'suntemple', 'gemstorm', 'luckyqueen', 'piratebay', 'threepyramids', 'wildgold', 'sevens', 'richslot', 'captain', 'luckytiles', 'millionaire', 'luckymeal', 'summerisle', 'thundergates'];
-const SYMBOLS = ['h1', 'h2', 'h3', 'h4', 'r10', 'rj', 'rq', 'rk', 'wild', 'scatter'];
-const PAYTABLE = [
-  { symbol: 'h1', labels: ['x3', 'x4', 'x5'], pays: [10, 20, 30] },
-  { symbol: 'h2', labels: ['x3', 'x4', 'x5'], pays: [6, 12, 18] },
-  { symbol: 'h3', labels: ['x3', 'x4', 'x5'], pays: [4, 8, 12] },
-  { symbol: 'h4', labels: ['x3', 'x4', 'x5'], pays: [3, 6, 9] },
-  { symbol: 'rk', labels: ['x3', 'x4', 'x5'], pays: [2, 4, 6] },
-  { symbol: 'rq', labels: ['x3', 'x4', 'x5'], pays: [1.5, 3, 4.5] },
-];
+const UPLOADS = fileURLToPath(new URL('./uploads/', import.meta.url));
+const LOOK = ['bg', 'hero', 'frame'];
+
+/** Whether the stand-in holds a picture of a machine. */
+export const hasPicture = (game, key) => existsSync(`${UPLOADS}slots/${game}/art/${key}.webp`);
 
 function int(v) {
   const n = Number(v);
@@ -33,48 +35,57 @@ function gamesOf(state) {
   return state.games;
 }
 
-const SEVENS = ['seven_red', 'seven_blue', 'seven_gold', 'bar3', 'bar2', 'bar1', 'grapes'];
-const SEVENS_PAY = [
+export const SEVENS = ['seven_red', 'seven_blue', 'seven_gold', 'bar3', 'bar2', 'bar1', 'grapes'];
+/** Golden sevens' line pays, the first row that matches the line paying (highest first). */
+export const SEVENS_PAY = [
   { combo: ['seven_gold', 'seven_gold', 'seven_gold'], x: 2500 },
   { combo: ['seven_red', 'seven_red', 'seven_red'], x: 100 },
+  { combo: ['seven_blue', 'seven_blue', 'seven_blue'], x: 50 },
   { combo: ['any7', 'any7', 'any7'], x: 20 },
+  { combo: ['bar3', 'bar3', 'bar3'], x: 15 },
+  { combo: ['bar2', 'bar2', 'bar2'], x: 12 },
+  { combo: ['bar1', 'bar1', 'bar1'], x: 10 },
   { combo: ['anybar', 'anybar', 'anybar'], x: 7.5 },
   { combo: ['grapes', 'grapes', 'grapes'], x: 5 },
 ];
+/** The bonus reel: how often each stop lands, and the multiplier it gives. */
+const SEVENS_BONUS = [
+  ['', 80],
+  ['x2', 7],
+  ['x3', 4],
+  ['x5', 3],
+  ['x10', 2],
+  ['respin', 4],
+];
+const BONUS_MULT = { x2: 2, x3: 3, x5: 5, x10: 10 };
 
-/** The pay lines the line-paying feature machines list (a row per reel; summer isle has four rows). */
-const FEATURE_LINES = {
-  luckymeal: [
-    [1, 1, 1, 1, 1],
-    [0, 0, 0, 0, 0],
-    [2, 2, 2, 2, 2],
-    [0, 1, 2, 1, 0],
-    [2, 1, 0, 1, 2],
-  ],
-  summerisle: [
-    [1, 1, 1, 1, 1],
-    [2, 2, 2, 2, 2],
-    [0, 1, 2, 3, 3],
-    [3, 2, 1, 0, 0],
-  ],
-};
-
-/** A machine's reply before its per-key changes: ocean pearl's art, golden sevens its own frame and symbols. */
-function machineOf(state, game, origin) {
-  const at = (name, dir = 'oceanpearl') => `${origin}/uploads/slots/${dir}/art/${name}.webp`;
-  const art = { bg: at('bg'), hero: at('hero'), frame: at('frame') };
-  for (const s of SYMBOLS) art[`sym_${s}`] = at(`sym_${s}`);
-  if (game === 'sevens') {
-    art.frame = at('frame', 'sevens');
-    for (const s of SEVENS) art[`sym_${s}`] = at(`sym_${s}`, 'sevens');
-  }
-  // The themes with symbols of their own (scripts/theme-symbol-art.mjs) name them and their frame.
-  for (const key of themeArtKeys(game)) art[key] = at(key, game);
+/** A machine's pictures: its symbols and look its own (its look ocean pearl's while it has none). */
+export function machineArt(game, origin) {
+  const at = (name, dir = game) => `${origin}/uploads/slots/${dir}/art/${name}.webp`;
+  const art = {};
+  for (const key of LOOK) art[key] = hasPicture(game, key) ? at(key) : at(key, 'oceanpearl');
+  const symbols = game === 'sevens' ? SEVENS : APP_DRAWN.has(game) ? [] : landableSymbols(game);
+  // Thunder gates' multiplier gem is one orb a colour (sym_mult_<colour>, below).
+  for (const s of symbols) if (!(game === 'thundergates' && s === 'mult')) art[`sym_${s}`] = at(`sym_${s}`);
+  // The themes drawn by scripts/theme-symbol-art.mjs name their own frame and symbol variants.
+  for (const key of themeArtKeys(game)) art[key] = at(key);
   // The lucky meal's hero over its jackpot is its own burger plate, not ocean pearl's clam.
-  if (game === 'luckymeal') art.hero = at('thumb', game);
-  const base = { enabled: true, files: { art, snd: {}, vid: {} }, bets: [10, 50, 100, 500, 1000], paytable: PAYTABLE, ...classicInfo(game), ...(game === 'sevens' ? { sevens_pay: SEVENS_PAY } : {}) };
+  if (game === 'luckymeal' && !hasPicture(game, 'hero')) art.hero = at('thumb');
+  return art;
+}
+
+/** A machine's reply before its per-key changes. */
+function machineOf(state, game, origin) {
+  const base = {
+    enabled: true,
+    files: { art: machineArt(game, origin), snd: {}, vid: {} },
+    bets: [10, 50, 100, 500, 1000],
+    ...(Object.hasOwn(MACHINE_TABLES, game) ? { paytable: paytableRows(game) } : {}),
+    ...classicInfo(game, state),
+    ...(game === 'sevens' ? { sevens_pay: SEVENS_PAY } : {}),
+  };
   if (game === 'captain') Object.assign(base, captainInfo());
-  if (Object.hasOwn(FEATURE_LINES, game)) base.lines = structuredClone(FEATURE_LINES[game]);
+  if (FEATURE_GAMES.has(game)) Object.assign(base, featureInfo(game, state));
   const g = gamesOf(state);
   const own = isPlainObject(g.machines) && isPlainObject(g.machines[game]) ? g.machines[game] : {};
   return { ...base, ...own };
@@ -88,21 +99,61 @@ function freeOf(state, uid, game) {
   return isPlainObject(f) && int(f.left) > 0 ? f : undefined;
 }
 
-/** Golden sevens: a drawn pay line (three alike on a win); a script's "result" replaces it whole, respins and all. */
+/** The sevens row a line matches first, if any. */
+export function sevensRowOf(line) {
+  const fits = (k, s) => (k === 'any7' ? s.startsWith('seven_') : k === 'anybar' ? s.startsWith('bar') : k === s);
+  return SEVENS_PAY.find((r) => r.combo.every((k, i) => fits(k, line[i])));
+}
+
+/** A line that matches `row` exactly (a mixed line for the "any" rows), or matches none. */
+function sevensLine(rand, row) {
+  const pick = (list) => list[Math.floor(rand() * list.length)];
+  for (;;) {
+    const line = row ? row.combo.map((k) => (k === 'any7' ? pick(SEVENS.slice(0, 3)) : k === 'anybar' ? pick(['bar3', 'bar2', 'bar1']) : k)) : [pick(SEVENS), pick(SEVENS), pick(SEVENS)];
+    if (sevensRowOf(line) === row) return line;
+  }
+}
+
+/** The row a script names ("row": its index), any row for a script, else a row the rarer the more it pays. */
+function sevensRow(rand, scripted) {
+  if (scripted && Number.isInteger(scripted.row)) return SEVENS_PAY[scripted.row];
+  if (scripted) return SEVENS_PAY[Math.floor(rand() * SEVENS_PAY.length)];
+  let r = rand() * SEVENS_PAY.reduce((a, p) => a + 1 / p.x, 0);
+  for (const p of SEVENS_PAY) if ((r -= 1 / p.x) < 0) return p;
+  return SEVENS_PAY.at(-1);
+}
+
+function sevensBonus(rand) {
+  let r = rand() * 100;
+  for (const [stop, weight] of SEVENS_BONUS) if ((r -= weight) < 0) return stop;
+  return '';
+}
+
+/**
+ * Golden sevens: the pay line's first matching row times the bet, times the bonus reel's
+ * multiplier; a respin stop plays one more spin inside the reply (at most three deep), its win
+ * added to the spin's.
+ */
+function sevensDraw(rand, bet, win, depth, scripted) {
+  const pick = () => SEVENS[Math.floor(rand() * SEVENS.length)];
+  const row = win ? sevensRow(rand, scripted) : undefined;
+  const line = sevensLine(rand, row);
+  let bonus = scripted && typeof scripted.bonus === 'string' ? scripted.bonus : sevensBonus(rand);
+  if (bonus === 'respin' && depth >= 3) bonus = '';
+  const baseWin = row ? Math.floor(bet * row.x) : 0;
+  const mult = BONUS_MULT[bonus] ?? 1;
+  const respins = bonus === 'respin' ? [sevensDraw(rand, bet, rand() < 0.4, depth + 1)] : [];
+  const total = baseWin * mult + respins.reduce((a, r) => a + r.win, 0);
+  return { line, above: [pick(), pick(), pick()], below: [pick(), pick(), pick()], bonus, baseWin, mult, respins, win: total };
+}
+
 function sevensSpin(state, bet) {
   const scripted = takeScripted(state, 'sevens');
   const rand = gameRandom(state);
-  const pick = () => SEVENS[Math.floor(rand() * SEVENS.length)];
-  const row = () => [pick(), pick(), pick()];
-  const line = row();
-  if (line[0] === line[1] && line[1] === line[2]) line[2] = line[0] === 'grapes' ? 'bar1' : 'grapes';
-  let win = 0;
-  let result = { line, above: row(), below: row(), bonus: '', baseWin: 0, mult: 1, respins: [] };
-  if (scripted && String(scripted.outcome) === 'win') {
-    result.line = ['grapes', 'grapes', 'grapes'];
-    win = bet * 5;
-    result.baseWin = win;
-  }
+  const outcome = scripted && ['win', 'loss'].includes(String(scripted.outcome)) ? String(scripted.outcome) : rand() < 0.35 ? 'win' : 'loss';
+  const { win: drawn, ...top } = sevensDraw(rand, bet, outcome === 'win', 0, scripted);
+  let win = drawn;
+  let result = top;
   if (scripted && scripted.win !== undefined) win = int(scripted.win);
   if (scripted && isPlainObject(scripted.result)) result = { ...result, ...scripted.result };
   return { win, result };
@@ -138,8 +189,10 @@ export function withMachineGames(next) {
     const balance = int(user.balance);
     if (cost > balance) return ctx.fail('رصيدك لا يكفي', 'balance');
     if (FEATURE_GAMES.has(game)) return featurePlay(ctx, { game, bet, lines, cost, free });
-    const { win, result, jackpot } = classicSpin(state, bet, game) ?? (game === 'sevens' ? sevensSpin(state, bet) : game === 'captain' ? captainSpin(state, bet) : pearlSpin(state, bet, game));
+    const { win, result, jackpot } = classicSpin(state, bet, game, free ? int(free.left) - 1 : 0) ?? (game === 'sevens' ? sevensSpin(state, bet) : game === 'captain' ? captainSpin(state, bet) : pearlSpin(state, bet, game));
     if (free) free.left = int(free.left) - 1;
+    // Wild gold's wheel gives free spins at the spin's bet.
+    if (game === 'wildgold' && int(result.freeLeft) > 0) gamesOf(state).machineFree[uid][game] = { left: int(result.freeLeft), bet };
     user.balance = balance - cost + Math.max(0, win);
     return ctx.ok({ balance: user.balance, win, result, ...(jackpot !== undefined ? { jackpot } : {}) });
   };

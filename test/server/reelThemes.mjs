@@ -1,6 +1,8 @@
 // The stand-in's themed reel machines "suntemple" and "gemstorm": their "slot2_info" and their
-// "game_play". A scripted entry ({ game, outcome, win?, result? }) decides one spin; its "result"
-// fields replace the drawn ones as they are. A repeated "req" is answered once by the server itself.
+// "game_play", each spin paid by the machine's table (payTables.mjs). A scripted entry ({ game,
+// outcome, symbol?, count?, line?, win?, result? }) decides one spin: a win lands the row it names
+// (else a random one), "wheel" and "feature" the wheel and the free spins; its "result" fields
+// replace the drawn ones as they are. A repeated "req" is answered once by the server itself.
 //
 //   state.games.gemArt    which gem storm art set the info names: "v4" (default), "hero" or "plain"
 //   state.games.gemClip   false leaves the bonus clip out of the info (present by default)
@@ -9,13 +11,15 @@
 
 import { isPlainObject } from './state.mjs';
 import { allowedBets, gameRandom, takeScripted } from './games.mjs';
+import { MACHINE_TABLES, paytableRows } from './payTables.mjs';
+import { clusterTumble, countOf, lineWins, pick, spinBoard } from './reelMath.mjs';
 
+const TEMPLE = MACHINE_TABLES.suntemple;
 const TEMPLE_SYMBOLS = ['h1', 'g1', 'g2', 'rj', 'rq', 'rk', 'wild'];
-const TEMPLE_PAYS = { h1: 10, g1: 5, g2: 4, rj: 1, rq: 1.5, rk: 2, wild: 20 };
 const TEMPLE_MULTS = [2, 3, 5, 10];
 const PRIZES_X = [5, 10, 20, 50, 8, 15, 100, 12, 25, 40, 6, 200];
+const GEM = MACHINE_TABLES.gemstorm;
 const GEMS = ['s1', 's2', 's3', 's4', 's5', 's6', 's7', 's8', 's9'];
-const GEM_PAYS = { s1: 10, s2: 5, s3: 4, s4: 3, s5: 2, s6: 1.5, s7: 1, s8: 0.8, s9: 0.5 };
 const FREE_RULES = { trigger: 4, award: 5, retrigger: 3, extra: 5, ante_pct: 25, mult: [2, 3, 4, 5, 6, 8, 10] };
 const ANTE_PCT = FREE_RULES.ante_pct;
 
@@ -37,10 +41,6 @@ function int(v) {
 function gamesOf(state) {
   if (!isPlainObject(state.games)) state.games = {};
   return state.games;
-}
-
-function pick(rand, list) {
-  return list[Math.floor(rand() * list.length)];
 }
 
 function artMap(origin, game, keys) {
@@ -79,46 +79,45 @@ function themeInfo(ctx, game) {
   const g = gamesOf(state);
   const bets = allowedBets(state);
   if (game === 'suntemple') {
-    const paytable = TEMPLE_SYMBOLS.map((s) => ({ symbol: s, labels: ['×3'], pays: [TEMPLE_PAYS[s]] }));
+    const paytable = paytableRows(game);
     return { enabled: true, files: { art: artMap(origin, game, TEMPLE_ART), snd: soundMap(origin, game, TEMPLE_SOUNDS), vid: {} }, bets, paytable, prizes_x: PRIZES_X };
   }
   const set = g.gemArt === 'plain' ? GEM_PLAIN : g.gemArt === 'hero' ? GEM_HERO : GEM_V4;
   const vid = g.gemClip === false ? {} : { bonus_clip: `${origin}/uploads/slots/gemstorm/vid/bonus_clip.webm` };
-  const paytable = GEMS.map((s) => ({ symbol: s, labels: ['8-9', '10-11', '12+'], pays: [GEM_PAYS[s], GEM_PAYS[s] * 2.5, GEM_PAYS[s] * 5] }));
-  const info = { enabled: true, files: { art: artMap(origin, game, set), snd: soundMap(origin, game, GEM_SOUNDS), vid }, bets, paytable, scatter_pay: [{ symbol: 'scatter', labels: ['3', '4', '5', '6+'], pays: [3, 4, 5, 6] }], free_rules: FREE_RULES, ante: anteOffered(state) };
+  const rows = paytableRows(game);
+  const paytable = rows.filter((r) => r.symbol !== 'scatter');
+  const info = { enabled: true, files: { art: artMap(origin, game, set), snd: soundMap(origin, game, GEM_SOUNDS), vid }, bets, paytable, scatter_pay: rows.filter((r) => r.symbol === 'scatter'), free_rules: FREE_RULES, ante: anteOffered(state) };
   if (anteOffered(state)) info.ante_cost = anteCost(state);
   const free = gemFreeOf(state, ctx.userId);
   if (free) info.free = { ...free };
   return info;
 }
 
-/** Row wins of a 3 × 3 board: the three rows and two diagonals of one symbol (a wild counts as any). */
-const TEMPLE_LINES = { 0: [0, 3, 6], 1: [1, 4, 7], 2: [2, 5, 8], diag1: [0, 4, 8], diag2: [2, 4, 6] };
+/** The row win's name of each of the temple's lines: its row, or the diagonal. */
+const TEMPLE_ROWS = [1, 0, 2, 'diag1', 'diag2'];
 
+/** The sun temple: every row and diagonal paid by the table, a row's win times its side multiplier; three wheels turn the wheel. */
 function templeSpin(state, bet) {
   const scripted = takeScripted(state, 'suntemple');
   const rand = gameRandom(state);
   let outcome = scripted ? String(scripted.outcome) : '';
-  if (!['win', 'loss', 'wheel'].includes(outcome)) outcome = rand() < 0.35 ? 'win' : rand() < 0.08 ? 'wheel' : 'loss';
-  const plain = TEMPLE_SYMBOLS.filter((s) => s !== 'wild');
-  // A loss board: no row or diagonal of one symbol.
-  const grid = ['rj', 'h1', 'rk', 'g1', 'g2', 'rq', 'rk', 'rj', 'g1'].map((s) => s);
-  for (let i = 0; i < 9; i++) if (rand() < 0.3) grid[i] = pick(rand, plain);
-  for (const cells of Object.values(TEMPLE_LINES)) if (cells.every((c) => grid[c] === grid[cells[0]])) grid[cells[2]] = grid[cells[2]] === 'rq' ? 'rk' : 'rq';
-  const multCol = [0, 1, 2].map(() => pick(rand, TEMPLE_MULTS));
-  const wins = [];
-  let win = 0;
-  if (outcome === 'win') {
-    const symbol = pick(rand, plain);
-    const row = Math.floor(rand() * 3);
-    for (const c of TEMPLE_LINES[row]) grid[c] = symbol;
-    const pay = Math.max(1, Math.floor(bet * TEMPLE_PAYS[symbol]));
-    wins.push({ row, symbol, pay, multiplier: multCol[row] });
-    win += pay * multCol[row];
+  if (!['win', 'loss', 'wheel'].includes(outcome)) {
+    const r = rand();
+    outcome = r < 0.05 ? 'wheel' : r < 0.4 ? 'win' : 'loss';
   }
-  let wheel;
+  const grid = spinBoard(rand, TEMPLE, outcome === 'win' ? 'win' : 'loss', scripted);
+  const multCol = [0, 1, 2].map(() => pick(rand, TEMPLE_MULTS));
   if (outcome === 'wheel') {
+    for (let c = 0; c < 9; c++) if (grid[c] === 'wheel') grid[c] = 'rj';
     for (const c of [1, 4, 7]) grid[c] = 'wheel';
+  }
+  const wins = lineWins(TEMPLE, grid, bet).map((w) => {
+    const row = TEMPLE_ROWS[w.line - 1];
+    return { row, symbol: w.symbol, pay: w.pay, multiplier: typeof row === 'number' ? multCol[row] : 1 };
+  });
+  let win = wins.reduce((a, w) => a + w.pay * w.multiplier, 0);
+  let wheel;
+  if (countOf(grid, 'wheel') >= 3) {
     const stopIndex = Math.floor(rand() * 12);
     const prizes = PRIZES_X.map((x) => x * bet);
     wheel = { prizes, stopIndex, prize: prizes[stopIndex] };
@@ -130,95 +129,20 @@ function templeSpin(state, bet) {
   return { win, result };
 }
 
-/** A grid without eight of a kind: each gem at most seven times. */
-function quietGrid(rand) {
-  const counts = new Map();
-  return Array.from({ length: 30 }, () => {
-    let s = pick(rand, GEMS);
-    while ((counts.get(s) ?? 0) >= 7) s = pick(rand, GEMS);
-    counts.set(s, (counts.get(s) ?? 0) + 1);
-    return s;
-  });
-}
-
-/** The next step's grid: survivors fall to the bottom of their column, new gems fill the top. */
-function tumbled(grid, popped, fresh) {
-  const out = [...grid];
-  let k = 0;
-  for (let c = 0; c < 6; c++) {
-    const col = [];
-    for (let r = 0; r < 5; r++) if (!popped.includes(c * 5 + r)) col.push(grid[c * 5 + r]);
-    const n = 5 - col.length;
-    for (let r = 0; r < 5; r++) out[c * 5 + r] = r < n ? fresh[k++ % fresh.length] : col[r - n];
-  }
-  return out;
-}
-
-function multValues(grid, values) {
-  const out = [];
-  grid.forEach((s) => {
-    if (s === 'mult') out.push(values[out.length] ?? 2);
-  });
-  return out;
-}
-
-/**
- * A feature tumble: step 0 pops eight "s1" gems, step 1 pops eight "s2" gems, step 2 stands; two
- * multiplier gems (×2 and ×3) and four scatters (free spins) stand on the board throughout.
- */
-function featureSteps(bet) {
-  const base = ['s3', 's4', 's5', 's6', 's7', 's8', 's9'];
-  const grid0 = Array.from({ length: 30 }, (_, i) => base[i % base.length]);
-  const s1 = [4, 9, 14, 19, 24, 29, 3, 8];
-  for (const c of s1) grid0[c] = 's1';
-  grid0[0] = 'mult';
-  grid0[25] = 'mult';
-  for (const c of [5, 10, 15, 20]) grid0[c] = 'scatter';
-  const win0 = bet * 2;
-  const grid1 = tumbled(grid0, s1, ['s2', 's2', 's2', 's2', 's2', 's2', 's2', 's2']);
-  const pop1 = grid1.map((s, i) => (s === 's2' ? i : -1)).filter((i) => i >= 0);
-  const win1 = bet * 3;
-  const grid2 = tumbled(grid1, pop1, ['s9', 's8', 's7', 's6', 's5', 's4', 's3', 's9']);
-  const vals = [2, 3];
-  return {
-    steps: [
-      { grid: grid0, multVals: multValues(grid0, vals), win: s1, stepWin: win0 },
-      { grid: grid1, multVals: multValues(grid1, vals), win: pop1, stepWin: win1 },
-      { grid: grid2, multVals: multValues(grid2, vals), win: [], stepWin: 0 },
-    ],
-    baseWin: win0 + win1,
-    multSum: 5,
-    scatterCount: 4,
-  };
-}
-
+/** Gem storm: clusters of eight or more tumble and pay by the table, the multiplier gems multiply the spin, scatters pay by their count and start free spins. */
 function gemSpin(state, bet, inFree) {
   const scripted = takeScripted(state, 'gemstorm');
   const rand = gameRandom(state);
   let outcome = scripted ? String(scripted.outcome) : '';
-  if (!['win', 'loss', 'feature'].includes(outcome)) outcome = rand() < 0.35 ? 'win' : 'loss';
-  let steps;
-  let baseWin = 0;
-  let multSum = 0;
-  let scatterCount = 0;
-  if (outcome === 'feature') ({ steps, baseWin, multSum, scatterCount } = featureSteps(bet));
-  else if (outcome === 'win') {
-    const grid0 = quietGrid(rand).map((s) => (s === 's1' ? 's2' : s));
-    const cells = [0, 6, 12, 18, 24, 5, 11, 17];
-    for (const c of cells) grid0[c] = 's1';
-    const grid1 = tumbled(grid0, cells, quietGrid(rand).map((s) => (s === 's1' ? 's9' : s)));
-    const winStep = Math.max(1, Math.floor(bet * GEM_PAYS.s1 * 0.2));
-    steps = [
-      { grid: grid0, multVals: [], win: cells, stepWin: winStep },
-      { grid: grid1, multVals: [], win: [], stepWin: 0 },
-    ];
-    baseWin = winStep;
-  } else steps = [{ grid: quietGrid(rand), multVals: [], win: [], stepWin: 0 }];
-  const scatterWin = scatterCount >= 3 ? bet * Math.min(6, scatterCount) : 0;
-  const freeAwarded = scatterCount >= (inFree ? FREE_RULES.retrigger : FREE_RULES.trigger) ? (inFree ? FREE_RULES.extra : FREE_RULES.award) : 0;
-  let win = baseWin * (multSum > 0 ? multSum : 1) + scatterWin;
+  if (!['win', 'loss', 'feature'].includes(outcome)) {
+    const r = rand();
+    outcome = r < 0.04 ? 'feature' : r < 0.38 ? 'win' : 'loss';
+  }
+  const d = clusterTumble(rand, GEM, bet, outcome, scripted);
+  const freeAwarded = d.scatterCount >= (inFree ? FREE_RULES.retrigger : FREE_RULES.trigger) ? (inFree ? FREE_RULES.extra : FREE_RULES.award) : 0;
+  let win = d.win;
   if (scripted && scripted.win !== undefined) win = int(scripted.win);
-  return { win, result: { baseWin, multSum, scatterCount, scatterWin, freeAwarded, steps }, scripted };
+  return { win, result: { baseWin: d.baseWin, multSum: d.multSum, scatterCount: d.scatterCount, scatterWin: d.scatterWin, freeAwarded, steps: d.steps }, scripted };
 }
 
 /** "game_play" of the two themed machines; every other game goes on to `next`. */

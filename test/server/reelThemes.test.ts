@@ -33,11 +33,13 @@ describe('the themed reel machines', () => {
     const s = user(1000);
     suite.srv.state.merge({ games: { script: [{ game: 'gemstorm', outcome: 'feature' }, { game: 'gemstorm', outcome: 'loss' }] } });
     const first = await suite.api(s, 'game_play', { room: '', game: 'gemstorm', bet: 50 });
-    expect(first).toMatchObject({ ok: true, win: 1450, balance: 2400, result: { freeAwarded: 5, multSum: 5, free: { left: 5, total: 5 } } });
+    // Four scatters pay four bets and start five free spins.
+    expect(first).toMatchObject({ ok: true, result: { scatterCount: 4, scatterWin: 200, freeAwarded: 5, free: { left: 5, total: 5 } } });
+    expect(first['balance']).toBe(1000 - 50 + (first['win'] as number));
     expect(await suite.api(s, 'game_play', { room: '', game: 'gemstorm', bet: 100 })).toMatchObject({ ok: false, code: 'bad_bet' });
     const again = await suite.api(s, 'game_play', { room: '', game: 'gemstorm', bet: 50, req: 'r-1' });
     expect(await suite.api(s, 'game_play', { room: '', game: 'gemstorm', bet: 50, req: 'r-1' })).toEqual(again);
-    expect(again).toMatchObject({ ok: true, balance: 2400, result: { free: { left: 4, total: 5 } } });
+    expect(again).toMatchObject({ ok: true, win: 0, balance: first['balance'], result: { free: { left: 4, total: 5 } } });
   });
 
   it("each user has their own free spins: another's spin is paid and the first user's block stays theirs", async () => {

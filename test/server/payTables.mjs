@@ -1,0 +1,322 @@
+// Each machine's reels and pay table as the stand-in plays them: the symbols its reels carry (a
+// symbol listed twice lands twice as often), its pay lines, what each symbol pays by count, its
+// scatter and the symbols that start a feature instead of paying. The "paytable" rows of
+// "slot2_info" are read from here, and the spins of reelMath.mjs pay by the same numbers, so what
+// a machine's table says is what its spins pay.
+//
+// A pay is a multiple of the bet (of the bet per line on the lucky meal); a line pays the bet times
+// its row, a ways win the bet times its row times its ways, a cluster the bet times the row of its
+// size. Pictures: every symbol is `slots/<game>/art/sym_<symbol>.webp` under uploads/, except on the
+// machines whose pictures the app draws itself (APP_DRAWN).
+
+/** Ten lines of five reels on three rows (row of each reel, top row 0). */
+export const LINES_10 = [
+  [1, 1, 1, 1, 1],
+  [0, 0, 0, 0, 0],
+  [2, 2, 2, 2, 2],
+  [0, 1, 2, 1, 0],
+  [2, 1, 0, 1, 2],
+  [1, 0, 0, 0, 1],
+  [1, 2, 2, 2, 1],
+  [0, 0, 1, 2, 2],
+  [2, 2, 1, 0, 0],
+  [1, 2, 1, 0, 1],
+];
+
+/** Twenty-five lines of five reels on three rows: the ten above, then fifteen more. */
+export const LINES_25 = [
+  ...LINES_10,
+  [0, 1, 0, 1, 0],
+  [2, 1, 2, 1, 2],
+  [1, 0, 1, 0, 1],
+  [1, 2, 1, 2, 1],
+  [0, 1, 1, 1, 0],
+  [2, 1, 1, 1, 2],
+  [0, 2, 0, 2, 0],
+  [2, 0, 2, 0, 2],
+  [1, 1, 0, 1, 1],
+  [1, 1, 2, 1, 1],
+  [0, 0, 2, 0, 0],
+  [2, 2, 0, 2, 2],
+  [0, 2, 2, 2, 0],
+  [2, 0, 0, 0, 2],
+  [1, 0, 2, 0, 1],
+];
+
+/** Twenty-five lines of five reels on four rows. */
+export const LINES_25_FOUR_ROWS = [
+  [1, 1, 1, 1, 1],
+  [2, 2, 2, 2, 2],
+  [0, 1, 2, 3, 3],
+  [3, 2, 1, 0, 0],
+  [0, 0, 0, 0, 0],
+  [3, 3, 3, 3, 3],
+  [0, 1, 2, 1, 0],
+  [3, 2, 1, 2, 3],
+  [1, 2, 3, 2, 1],
+  [2, 1, 0, 1, 2],
+  [0, 1, 0, 1, 0],
+  [3, 2, 3, 2, 3],
+  [1, 0, 1, 0, 1],
+  [2, 3, 2, 3, 2],
+  [1, 2, 1, 2, 1],
+  [2, 1, 2, 1, 2],
+  [0, 0, 1, 0, 0],
+  [3, 3, 2, 3, 3],
+  [1, 1, 0, 1, 1],
+  [2, 2, 3, 2, 2],
+  [0, 1, 1, 1, 0],
+  [3, 2, 2, 2, 3],
+  [1, 0, 0, 0, 1],
+  [2, 3, 3, 3, 2],
+  [1, 2, 2, 2, 1],
+];
+
+/** The rows and diagonals of three reels on three rows, as the sun temple and wild gold number them. */
+export const ROWS_AND_DIAGONALS = [
+  [1, 1, 1],
+  [0, 0, 0],
+  [2, 2, 2],
+  [0, 1, 2],
+  [2, 1, 0],
+];
+
+const LINE_LABELS = ['×3', '×4', '×5'];
+const CLUSTER_LABELS = ['8-9', '10-11', '12+'];
+
+/**
+ * The machines. Fields:
+ *   reels, rows        the board (cells reel by reel: cell = reel × rows + row); `columns` when reels differ in height
+ *   strip              the symbols a drawn cell takes, each as often as it is listed
+ *   pays               symbol → pays of 3, 4 and 5 alike (lines and ways) or of the cluster sizes
+ *   wild               the symbol that stands in for any paying symbol; `wildReels` the reels it lands on
+ *   scatter            { symbol, pays: { count: pay } }: paid by its count anywhere (the count's pay, the highest below)
+ *   features           symbol → what it starts; landed, it pays nothing of its own
+ */
+export const MACHINE_TABLES = {
+  slot: {
+    kind: 'lines',
+    reels: 5,
+    rows: 3,
+    lines: LINES_10.slice(0, 5),
+    strip: ['tree', 'seven', 'seven', 'star', 'star', 'bell', 'bell', 'bell', 'dollar', 'dollar', 'dollar', 'grape', 'grape', 'grape', 'melon', 'melon', 'melon', 'melon'],
+    pays: { tree: [0, 0, 50], seven: [8, 15, 30], star: [5, 10, 20], bell: [3, 5, 10], grape: [2, 3, 5], dollar: [1, 1.5, 2], melon: [0.5, 0.75, 1] },
+    features: {},
+  },
+  oceanpearl: {
+    kind: 'lines',
+    reels: 5,
+    rows: 3,
+    lines: LINES_10,
+    strip: ['h1', 'h2', 'h2', 'h3', 'h3', 'h4', 'h4', 'rk', 'rk', 'rk', 'rq', 'rq', 'rq', 'rj', 'rj', 'rj', 'r10', 'r10', 'r10', 'wild', 'scatter'],
+    pays: { h1: [5, 15, 50], h2: [4, 10, 30], h3: [3, 8, 20], h4: [2, 5, 15], rk: [1, 3, 8], rq: [1, 2, 6], rj: [0.5, 2, 5], r10: [0.5, 1, 4], wild: [10, 30, 100] },
+    wild: 'wild',
+    scatter: { symbol: 'scatter', pays: { 3: 2, 4: 5, 5: 20 } },
+    features: {},
+  },
+  luckyqueen: {
+    kind: 'lines',
+    reels: 5,
+    rows: 3,
+    lines: LINES_10,
+    strip: ['h1', 'h2', 'h2', 'h3', 'h3', 'h4', 'h4', 'rk', 'rk', 'rk', 'rq', 'rq', 'rq', 'rj', 'rj', 'rj', 'wild', 'scatter'],
+    pays: { h1: [5, 15, 50], h2: [4, 10, 30], h3: [3, 8, 20], h4: [2, 5, 15], rk: [1, 3, 8], rq: [1, 2, 6], rj: [0.5, 2, 5], wild: [10, 30, 100] },
+    wild: 'wild',
+    scatter: { symbol: 'scatter', pays: { 3: 2, 4: 5, 5: 20 } },
+    features: {},
+  },
+  piratebay: {
+    kind: 'lines',
+    reels: 5,
+    rows: 3,
+    lines: LINES_10,
+    strip: ['h1', 'h2', 'h2', 'h3', 'h3', 'h4', 'h4', 'r1', 'r1', 'r1', 'rq', 'rq', 'rq', 'rj', 'rj', 'rj', 'r10', 'r10', 'r10', 'wild', 'wheel'],
+    pays: { h1: [5, 15, 50], h2: [4, 10, 30], h3: [3, 8, 20], h4: [2, 5, 15], r1: [1, 3, 8], rq: [1, 2, 6], rj: [0.5, 2, 5], r10: [0.5, 1, 4], wild: [10, 30, 100] },
+    wild: 'wild',
+    features: { wheel: 'wheel' },
+  },
+  threepyramids: {
+    kind: 'lines',
+    reels: 5,
+    rows: 3,
+    lines: LINES_10,
+    strip: ['h1', 'h2', 'h2', 'h3', 'h3', 'ra', 'ra', 'ra', 'rk', 'rk', 'rk', 'rq', 'rq', 'rq', 'rj', 'rj', 'rj', 'wild', 'coin'],
+    pays: { h1: [5, 15, 50], h2: [4, 10, 30], h3: [3, 8, 20], ra: [1, 3, 10], rk: [1, 3, 8], rq: [1, 2, 6], rj: [0.5, 2, 5], wild: [10, 30, 100] },
+    wild: 'wild',
+    features: { coin: 'coins', coin_boost: 'coins', coin_collect: 'coins', coin_multi: 'coins' },
+  },
+  richslot: {
+    kind: 'lines',
+    reels: 5,
+    rows: 3,
+    lines: LINES_10.slice(0, 9),
+    strip: ['car', 'money', 'money', 'diamond', 'diamond', 'lips', 'lips', 'watch', 'watch', 'drink', 'drink', 'k', 'k', 'k', 'q', 'q', 'q', 'j', 'j', 'j', 'wild', 'bonus', 'jackpot'],
+    pays: { car: [5, 20, 60], money: [4, 15, 40], diamond: [3, 10, 30], lips: [2, 8, 20], watch: [2, 6, 15], drink: [1, 4, 10], k: [1, 2, 5], q: [0.5, 2, 4], j: [0.5, 1, 3], wild: [10, 30, 100] },
+    wild: 'wild',
+    features: { bonus: 'chests', jackpot: 'jackpot' },
+  },
+  wildgold: {
+    kind: 'lines',
+    reels: 3,
+    rows: 3,
+    lines: ROWS_AND_DIAGONALS,
+    strip: ['wolf', 'bison', 'bison', 'lion', 'lion', 'eagle', 'eagle', 'ra', 'ra', 'ra', 'rk', 'rk', 'rk', 'rq', 'rq', 'rq', 'rj', 'rj', 'rj', 'wild', 'wheel'],
+    pays: { wolf: [10], bison: [6], lion: [5], eagle: [4], ra: [2], rk: [1.5], rq: [1], rj: [0.8], wild: [20] },
+    wild: 'wild',
+    features: { wheel: 'wheel' },
+  },
+  suntemple: {
+    kind: 'lines',
+    reels: 3,
+    rows: 3,
+    lines: ROWS_AND_DIAGONALS,
+    strip: ['h1', 'g1', 'g1', 'g2', 'g2', 'rk', 'rk', 'rk', 'rq', 'rq', 'rq', 'rj', 'rj', 'rj', 'wild', 'wheel'],
+    pays: { h1: [10], g1: [5], g2: [4], rk: [2], rq: [1.5], rj: [1], wild: [20] },
+    wild: 'wild',
+    features: { wheel: 'wheel' },
+  },
+  lavaheroes: {
+    kind: 'lines',
+    reels: 5,
+    rows: 3,
+    lines: LINES_25.slice(0, 20),
+    strip: ['urn', 'armor', 'armor', 'shield', 'shield', 'helmet', 'helmet', 'a', 'a', 'a', 'k', 'k', 'k', 'q', 'q', 'q', 'j', 'j', 'j', 'ten', 'ten', 'ten', 'wild', 'scatter'],
+    pays: { urn: [5, 15, 50], armor: [4, 12, 40], shield: [3, 10, 30], helmet: [2.5, 8, 25], a: [1, 3, 10], k: [1, 3, 8], q: [0.8, 2, 6], j: [0.6, 2, 5], ten: [0.5, 1.5, 4] },
+    wild: 'wild',
+    wildReels: [1, 2, 3],
+    // The warrior coin stands in for any symbol like the wild, and pays by its count anywhere.
+    substitutes: ['scatter'],
+    scatter: { symbol: 'scatter', pays: { 3: 2, 4: 5.5, 5: 20 } },
+    features: {},
+  },
+  luckymeal: {
+    kind: 'lines',
+    reels: 5,
+    rows: 3,
+    lines: LINES_25,
+    strip: ['pizza', 'burger', 'burger', 'fries', 'fries', 'cake', 'cake', 'strawberry', 'strawberry', 'strawberry', 'cherry', 'cherry', 'cherry', 'lemon', 'lemon', 'lemon', 'banana', 'banana', 'banana', 'wild', 'scatter', 'bonus', 'jackpot'],
+    pays: { jackpot: [20, 50, 200], pizza: [5, 20, 100], burger: [4, 15, 60], fries: [3, 10, 40], cake: [2, 8, 25], strawberry: [1.5, 5, 15], cherry: [1, 4, 12], lemon: [0.5, 2, 8], banana: [0.5, 1.5, 5], wild: [10, 40, 150] },
+    wild: 'wild',
+    scatter: { symbol: 'scatter', pays: { 3: 2, 4: 10, 5: 50 } },
+    features: { bonus: 'free spins' },
+  },
+  summerisle: {
+    kind: 'lines',
+    reels: 5,
+    rows: 4,
+    lines: LINES_25_FOUR_ROWS,
+    strip: ['surf', 'juice', 'juice', 'glasses', 'glasses', 'star', 'star', 'flower', 'flower', 'shell', 'shell', 'ra', 'ra', 'ra', 'rk', 'rk', 'rk', 'rq', 'rq', 'rq', 'rj', 'rj', 'rj', 'wild', 'scatter'],
+    pays: { surf: [5, 20, 80], juice: [4, 15, 50], glasses: [3, 10, 40], star: [2, 8, 25], flower: [2, 6, 20], shell: [1.5, 5, 15], ra: [1, 3, 10], rk: [1, 2.5, 8], rq: [0.5, 2, 6], rj: [0.5, 1.5, 5], wild: [10, 30, 100] },
+    wild: 'wild',
+    features: { scatter: 'free spins' },
+  },
+  captain: {
+    kind: 'cascade',
+    reels: 5,
+    rows: 3,
+    lines: LINES_10,
+    strip: ['h1', 'h2', 'h2', 'h3', 'h3', 'h4', 'h4', 'ra', 'ra', 'ra', 'rk', 'rk', 'rk', 'rq', 'rq', 'rq', 'rj', 'rj', 'rj', 'wild', 'scatter'],
+    pays: { h1: [5, 15, 50], h2: [4, 10, 30], h3: [3, 8, 20], h4: [2, 5, 15], ra: [1, 3, 10], rk: [1, 3, 8], rq: [1, 2, 6], rj: [0.5, 2, 5] },
+    wild: 'wild',
+    // The captain's wild never stands on the first or the last reel.
+    wildReels: [1, 2, 3],
+    features: { scatter: 'free spins' },
+  },
+  millionaire: {
+    kind: 'ways',
+    reels: 5,
+    rows: 3,
+    strip: ['rich', 'bank', 'bank', 'car', 'car', 'perfume', 'perfume', 'ring', 'ring', 'watch', 'watch', 'watch', 'dice', 'dice', 'dice', 'gold', 'gold', 'gold', 'cash', 'cash', 'cash', 'wild', 'bonus'],
+    pays: { rich: [2, 5, 20], bank: [1.5, 4, 15], car: [1, 3, 10], perfume: [0.8, 2, 8], ring: [0.6, 1.5, 6], watch: [0.5, 1.2, 5], dice: [0.4, 1, 4], gold: [0.3, 0.8, 3], cash: [0.2, 0.6, 2] },
+    wild: 'wild',
+    wildReels: [1, 2, 3],
+    features: { bonus: 'coin pick' },
+  },
+  luckytiles: {
+    kind: 'ways',
+    columns: [4, 5, 5, 5, 4],
+    strip: ['h1', 'h2', 'h2', 'h3', 'h3', 'h4', 'h4', 'l1', 'l1', 'l1', 'l2', 'l2', 'l2', 'l3', 'l3', 'l3', 'l4', 'l4', 'l4', 'l5', 'l5', 'l5', 'scatter'],
+    pays: { h1: [1, 2, 5], h2: [0.8, 1.5, 4], h3: [0.6, 1.2, 3], h4: [0.5, 1, 2.5], l1: [0.3, 0.6, 1.5], l2: [0.3, 0.5, 1.2], l3: [0.2, 0.5, 1], l4: [0.2, 0.4, 1], l5: [0.2, 0.4, 0.8] },
+    wild: 'wild',
+    // Wilds come from gold tiles that win; none is drawn.
+    wildReels: [],
+    features: { scatter: 'free spins' },
+  },
+  gemstorm: {
+    kind: 'cluster',
+    reels: 6,
+    rows: 5,
+    strip: ['s1', 's2', 's2', 's3', 's3', 's4', 's4', 's5', 's5', 's5', 's6', 's6', 's6', 's7', 's7', 's7', 's8', 's8', 's8', 's9', 's9', 's9', 'scatter', 'mult'],
+    pays: { s1: [10, 25, 50], s2: [5, 12.5, 25], s3: [4, 10, 20], s4: [3, 7.5, 15], s5: [2, 5, 10], s6: [1.5, 3.75, 7.5], s7: [1, 2.5, 5], s8: [0.8, 2, 4], s9: [0.5, 1.25, 2.5] },
+    scatter: { symbol: 'scatter', pays: { 3: 3, 4: 4, 5: 5, 6: 6 } },
+    features: { mult: 'multiplier' },
+  },
+  thundergates: {
+    kind: 'cluster',
+    reels: 6,
+    rows: 5,
+    strip: ['crown', 'hourglass', 'hourglass', 'ring', 'ring', 'cup', 'cup', 'g_red', 'g_red', 'g_red', 'g_purple', 'g_purple', 'g_purple', 'g_yellow', 'g_yellow', 'g_yellow', 'g_green', 'g_green', 'g_green', 'g_blue', 'g_blue', 'g_blue', 'scatter', 'mult'],
+    pays: { crown: [10, 25, 50], hourglass: [5, 10, 25], ring: [4, 8, 15], cup: [3, 6, 12], g_red: [2, 4, 10], g_purple: [1.5, 3, 8], g_yellow: [1, 2, 5], g_green: [0.8, 1.5, 4], g_blue: [0.5, 1, 3] },
+    scatter: { symbol: 'scatter', pays: { 3: 3, 4: 5, 5: 10, 6: 20 } },
+    features: { mult: 'multiplier' },
+  },
+};
+
+/** The machines whose symbol pictures the app draws itself (the stand-in names none of them). */
+export const APP_DRAWN = new Set(['slot', 'captain', 'lavaheroes']);
+
+/** A machine's table, or undefined for a key without one. */
+export function machineTable(game) {
+  return Object.hasOwn(MACHINE_TABLES, game) ? MACHINE_TABLES[game] : undefined;
+}
+
+/** Every symbol a machine's reels can land: its strip, its pays, its scatter and its features. */
+export function landableSymbols(game) {
+  const t = machineTable(game);
+  if (!t) return [];
+  const all = new Set([...t.strip, ...Object.keys(t.pays), ...(t.scatter ? [t.scatter.symbol] : []), ...Object.keys(t.features)]);
+  if (t.wild) all.add(t.wild);
+  return [...all];
+}
+
+/** The count labels of a machine's rows. */
+function labelsOf(t, pays) {
+  if (t.kind === 'cluster') return CLUSTER_LABELS.slice(0, pays.length);
+  if (pays.length === 1) return ['×3'];
+  return LINE_LABELS.slice(0, pays.length);
+}
+
+/**
+ * The "paytable" rows of a machine: a row a paying symbol, its pays from three alike up (a count
+ * that pays nothing is left out), then its scatter by count. Highest first, as the table lists them.
+ */
+export function paytableRows(game) {
+  const t = machineTable(game);
+  if (!t) return [];
+  const rows = Object.entries(t.pays).map(([symbol, pays]) => {
+    const labels = labelsOf(t, pays);
+    const kept = pays.map((x, i) => [labels[i], x]).filter(([, x]) => x > 0);
+    return { symbol, labels: kept.map(([l]) => l), pays: kept.map(([, x]) => x) };
+  });
+  if (t.scatter) {
+    const counts = Object.keys(t.scatter.pays).map(Number).sort((a, b) => a - b);
+    const top = counts.at(-1);
+    rows.push({ symbol: t.scatter.symbol, labels: counts.map((n) => (n === top && t.kind === 'cluster' ? `${n}+` : String(n))), pays: counts.map((n) => t.scatter.pays[n]) });
+  }
+  return rows;
+}
+
+/** The pay multiple of `count` alike of a symbol, 0 when the table pays none. */
+export function payOf(t, symbol, count) {
+  const pays = t.pays[symbol];
+  if (!pays) return 0;
+  if (t.kind === 'cluster') return count >= 12 ? pays[2] : count >= 10 ? pays[1] : count >= 8 ? pays[0] : 0;
+  return pays[count - 3] ?? 0;
+}
+
+/** The scatter's pay multiple for a count: the pay of the highest count at or below it, 0 below the least. */
+export function scatterPayOf(t, count) {
+  if (!t.scatter) return 0;
+  const counts = Object.keys(t.scatter.pays).map(Number).filter((n) => n <= count);
+  return counts.length === 0 ? 0 : t.scatter.pays[Math.max(...counts)];
+}
