@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sendFeedEntry } from '../server/feedHook.mjs';
 import { newRoom, roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entered, entranceOver, pauseFinger, seriousFindings, settle, shot } from './harness';
+import { e2eSuite, entered, entranceOver, pageTimePasses, seriousFindings, settle, shot } from './harness';
 
 // The strips over every page (a bag, a win and a rocket of other rooms, seen from the home
 // screen) and the room's card of an event meant for one person.
@@ -73,9 +73,9 @@ describe('strips over every page', () => {
     // Slowly, so that the distance sends it away and not the speed of a fling.
     for (let dx = 10; dx <= 60; dx += 10) {
       await page.mouse.move(box.x + box.width / 2 + dx, y);
-      await pauseFinger(page, 40);
+      await pageTimePasses(page, 40);
     }
-    await pauseFinger(page, 150);
+    await pageTimePasses(page, 150);
     await page.mouse.up();
     await card.waitFor({ state: 'detached' });
 

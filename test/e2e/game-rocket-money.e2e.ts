@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom, GAME_ROOM } from './gameRoom';
-import { e2eSuite, pauseFinger, shot } from './harness';
+import { e2eSuite, pageTimePasses, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -65,7 +65,7 @@ describe('the moon rocket under faults', () => {
     // Each fault on a cancel and then a bet, the next one starting from a screen that agrees.
     // A person's pace between two separate taps: longer than a double tap.
     const tap = async (before?: () => Promise<void>) => {
-      await pauseFinger(page, 600);
+      await pageTimePasses(page, 600);
       await action.locator('xpath=self::*[not(@disabled)]').waitFor();
       await before?.();
       await action.click();

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { addPerson, contextOf, MEDIA, type Person } from './chatPeople';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, holdsStill, holdUntil, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -29,14 +29,8 @@ function feedsOf(token: string): number {
 
 const bubble = (page: Page, text: string) => page.locator('[data-testid="group-bubble"]', { hasText: text });
 
-async function longPress(page: Page, selector: string, ms = 700): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
-}
+/** A long press on the message: held until its actions show. */
+const longPress = (page: Page, selector: string) => holdUntil(page.locator(selector), page.locator('[data-testid="group-message-actions"]'));
 
 /** What a tap at the middle of the element would reach. */
 function hitsItself(page: Page, selector: string): Promise<boolean> {
@@ -65,7 +59,6 @@ describe('group chat in the browser', () => {
     // B answers it with "رد"; A sees the quote.
     await longPress(pageB, '[data-testid="group-bubble"]:has-text("أهلين يا شباب")');
     const sheetB = pageB.locator('[data-testid="group-message-actions"]');
-    await sheetB.waitFor();
     expect(await sheetB.locator('button[aria-label="حذف عند الكل"]').count()).toBe(0);
     expect(await seriousFindings(pageB, '[data-testid="group-message-actions"]')).toEqual([]);
     await sheetB.locator('button[aria-label="رد"]').click();
@@ -102,7 +95,8 @@ describe('group chat in the browser', () => {
     expect(suite.srv.requests.filter((r) => r.action === 'grp_send_img')).toHaveLength(1);
 
     // A records a 2 s voice note on the fake microphone; B sees it.
-    await longPress(pageA, '[data-testid="group-mic"]', 2_900);
+    // Held until the recording line counts 0:02.
+    await holdUntil(pageA.locator('[data-testid="group-mic"]'), pageA.locator('[data-testid="group-recording"]', { hasText: '0:02' }));
     await pageB.locator('[data-kind="voice"] [data-voice-note]').waitFor({ timeout: 10_000 });
     const voice = suite.srv.requests.find((r) => r.action === 'grp_send_voice')?.body as Record<string, unknown>;
     expect(Number(voice['secs'])).toBeGreaterThanOrEqual(2);
@@ -114,10 +108,7 @@ describe('group chat in the browser', () => {
     // While A's photo viewer covers the chat, no "grp_feed" comes from A.
     await pageA.locator('[data-kind="img"] [data-part="picture"]').first().click();
     await pageA.locator('[data-testid="photo-viewer"], [data-slide]').first().waitFor({ timeout: 5_000 });
-    await pageA.waitForTimeout(500);
-    const before = feedsOf(a.session.token);
-    await pageA.waitForTimeout(6_000);
-    expect(feedsOf(a.session.token)).toBe(before);
+    await holdsStill(pageA, 6_000, () => feedsOf(a.session.token));
   });
 
   it('lines written offline stay marked through a reload; a tap sends one again, once, and deletes the other', async () => {

@@ -325,10 +325,10 @@ export async function holdsStill<T>(page: Page, ms: number, read: () => T | Prom
 
 /**
  * Waits until `ms` have passed on the page's own clock: a finger's pause within a gesture (before
- * it lifts, between two separate taps) as the page measures it from its events' times, however
- * slowly a loaded machine delivers them.
+ * it lifts, between two separate taps) or a hold-up the page times itself, as the page measures
+ * it, however slowly a loaded machine delivers its events.
  */
-export async function pauseFinger(page: Page, ms: number): Promise<void> {
+export async function pageTimePasses(page: Page, ms: number): Promise<void> {
   const from = await page.evaluate(() => performance.now());
   await page.waitForFunction((until) => performance.now() >= until, from + ms, { polling: 20 });
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { shot, e2eSuite } from './harness';
+import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -49,7 +49,7 @@ describe('home screen', () => {
     await expect.poll(() => page.locator(HOME).getAttribute('data-tab')).toBe('0');
     await page.goBack();
     await page.locator('[data-route="choice"] [role="dialog"]').waitFor({ state: 'visible' });
-    await page.waitForTimeout(600); // the dialog's entrance
+    await settle(page); // the dialog's entrance
     await shot(page, 'home-exit-choice');
   });
 
@@ -62,6 +62,7 @@ describe('home screen', () => {
     expect(await prompt.getByRole('button', { name: 'تحديث الآن' }).isVisible()).toBe(true);
     expect(await prompt.getByRole('button', { name: 'لاحقاً' }).count()).toBe(0);
     await page.goBack();
+    // A moment after the back it is still there.
     await page.waitForTimeout(300);
     expect(await prompt.isVisible()).toBe(true);
     await shot(page, 'home-update-forced');

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, seriousFindings, shot, tappable } from './harness';
+import { e2eSuite, entranceOver, seriousFindings, settle, shot, tappable } from './harness';
 import { openRoomAs } from './phones';
 
 const suite = e2eSuite({ resetEach: true });
@@ -86,7 +86,7 @@ describe('legend gift card', () => {
     expect(await tappable(pageB, `[data-gift="${LEGEND.item_key}"] button`)).toBe(true);
     await panel.locator('[data-testid="legend-card-emblem"][data-art="picture"]').waitFor({ timeout: 10_000 });
     await card.scrollIntoViewIfNeeded();
-    await pageB.waitForTimeout(400);
+    await settle(pageB);
     await shot(pageB, 'legend-gift-card');
     // Behind the card's text: white stars that twinkle (the picture changes with the clock).
     const stars = panel.locator('[data-testid="legend-card-stars"]');

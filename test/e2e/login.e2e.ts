@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { shot, e2eSuite } from './harness';
+import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -30,7 +30,7 @@ describe('sign-in', () => {
     suite.srv.state.merge({ takenNames: ['نجم'], nameSuggestions: { نجم: ['نجم_٧', 'نجم الليل'] } });
     const page = await openApp();
     await page.locator(LOGIN).waitFor();
-    await page.waitForTimeout(1300); // the hero's entrance
+    await settle(page); // the hero's entrance
     await shot(page, 'login-screen');
 
     await signInAsGuest(page, ' نجم ');
@@ -55,10 +55,10 @@ describe('sign-in', () => {
     const page = await openApp();
     const logo = page.locator('[data-testid="login-logo"]');
     await logo.waitFor();
+    // Held until the owner's dialog comes.
     await logo.dispatchEvent('pointerdown');
-    await page.waitForTimeout(900);
-    await logo.dispatchEvent('pointerup');
     await page.getByText('👑 دخول المالك').waitFor();
+    await logo.dispatchEvent('pointerup');
     await shot(page, 'login-owner-dialog');
     const field = page.locator('[data-testid="owner-code"]');
     await field.fill(code);

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from '../server/server.mjs';
-import { RESULTS_DIR, e2eSuite, shot } from './harness';
+import { e2eSuite, RESULTS_DIR, settle, shot } from './harness';
 import { buildPage } from './pages/build.mjs';
 import { screenColours } from './pixels';
 
@@ -85,7 +85,7 @@ describe('picking and cropping', () => {
     await expect(cropPage.textContent()).resolves.toContain('قص الصورة');
     await setRange('[data-testid="image-crop-page"] input[type="range"]', 2);
     await drag('[data-testid="crop-area"]', 80, 30);
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, 'media-crop');
     // What the frame shows, read off the screen inside its 1 px rim at points of a grid within the
     // circle (the tree near its lower edge among them).
@@ -146,7 +146,7 @@ describe('the photo viewer', () => {
     await page.locator('[data-testid="photo-viewer"][data-zoomed="1"]').waitFor();
     await drag('[data-testid="photo-pager"]', -160);
     await expect(viewer.getAttribute('data-index')).resolves.toBe('1');
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, 'media-viewer-zoomed');
     await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
     await page.locator('[data-testid="photo-viewer"][data-zoomed="0"]').waitFor();

@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom, GAME_ROOM, openTableHub } from './gameRoom';
-import { e2eSuite } from './harness';
+import { e2eSuite, pageTimePasses } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -77,7 +77,7 @@ async function tapAt(page: Page, control: string | Locator, taps: number): Promi
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < taps; i++) {
     // The gesture's own rhythm, not a wait for the page.
-    if (i > 0) await page.waitForTimeout(80);
+    if (i > 0) await pageTimePasses(page, 80);
     await page.mouse.down({ clickCount: i + 1 });
     await page.mouse.up({ clickCount: i + 1 });
   }

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Session } from '../server/server.mjs';
 import { addDirectMessage, addNotice } from '../server/notifications.mjs';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -100,7 +100,7 @@ describe('notice banners and the inbox', () => {
     expect(await cards.nth(0).locator('[data-testid="notice-age"]').textContent()).toBe('الآن');
     expect(await cards.nth(0).getAttribute('data-seen')).toBe('false');
     expect(await cards.nth(4).locator('[data-testid="notice-age"]').textContent()).toBe('قبل ساعتين');
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, 'notifications-page');
     const findings = (await new AxeBuilder({ page }).analyze()).violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
     expect(findings.map((v) => v.id)).toEqual([]);

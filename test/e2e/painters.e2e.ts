@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { reportActiveSpeakers, useFakeLiveKit as answerWithFakeLiveKit } from './fakeLiveKit';
-import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { e2eSuite, entranceOver, firstFeedTaken, holdsStill, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -22,10 +22,10 @@ function countPaints(): void {
 
 const paints = (page: Page) => page.evaluate(() => (window as unknown as { __paints: number }).__paints);
 
-async function paintsOver(page: Page, ms: number): Promise<number> {
+/** The page keeps painting: ten more paints come. */
+async function keepsPainting(page: Page): Promise<void> {
   const before = await paints(page);
-  await page.waitForTimeout(ms);
-  return (await paints(page)) - before;
+  await expect.poll(() => paints(page), { timeout: 10_000 }).toBeGreaterThan(before + 10);
 }
 
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
@@ -98,17 +98,16 @@ describe('painters in a room', () => {
     const frameOf = () => ring.evaluate((el) => (el as HTMLCanvasElement).toDataURL());
     const first = await frameOf();
     await expect.poll(frameOf, { timeout: 5_000 }).not.toBe(first);
-    await expect.poll(() => paintsOver(page, 1000), { timeout: 10_000 }).toBeGreaterThan(10);
+    await keepsPainting(page);
     await shot(page, 'painters-room-moving');
 
     await setHidden(page, true);
     // A tick already under way may land; after it nothing paints.
-    await page.waitForTimeout(300);
-    expect(await paintsOver(page, 1500)).toBe(0);
+    await holdsStill(page, 1500, () => paints(page));
     const still = await frameOf();
 
     await setHidden(page, false);
-    await expect.poll(() => paintsOver(page, 1000), { timeout: 10_000 }).toBeGreaterThan(10);
+    await keepsPainting(page);
     await expect.poll(frameOf, { timeout: 5_000 }).not.toBe(still);
   });
 
@@ -117,8 +116,7 @@ describe('painters in a room', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const still = page.locator(`${SLOT} [data-live-theme="galaxy"][data-live-motion="off"]`);
     await still.waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
-    expect(await paintsOver(page, 1500)).toBe(0);
+    await holdsStill(page, 1500, () => paints(page));
     const ring = page.locator(`${SLOT} [data-seat="1"] [data-testid="seat-wave"] canvas`);
     expect(await ring.evaluate((el) => el.checkVisibility())).toBe(true);
     await shot(page, 'painters-room-still');

@@ -152,6 +152,7 @@ describe('around the people', () => {
     // One letter asks nothing; a name nobody has says so.
     const searches = bodiesOf('user_search', me.id).length;
     await input.fill('a');
+    // Past the typing pause no search went out.
     await page.waitForTimeout(700);
     expect(bodiesOf('user_search', me.id)).toHaveLength(searches);
     expect(await sheet.locator('[data-testid="search-person"]').count()).toBe(0);

@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { bypassServiceWorker, e2eSuite, seriousFindings, shot, tappable } from './harness';
+import { bypassServiceWorker, e2eSuite, seriousFindings, settle, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -75,7 +75,7 @@ describe('profile covers and identity card', () => {
     expect(await page.locator(`${card} [data-testid="identity-badges"] [data-level-badge]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-level-badge')))).toEqual(['wealth', 'charm']);
     // At the default text size (1.1) the art is 176.4 high, the card 23 more.
     expect(await page.locator(card).evaluate((e) => e.getBoundingClientRect().height)).toBeCloseTo(199.4, 0);
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, `profile-identity-card-${lang}`);
     expect(await seriousFindings(page, card)).toEqual([]);
 
@@ -98,7 +98,7 @@ describe('profile covers and identity card', () => {
     await page.locator('[data-testid="photo-viewer"][data-index="2"]').waitFor();
     await page.keyboard.press('Escape');
     await page.locator('[data-testid="photo-viewer"]').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, `profile-covers-${lang}`);
     expect(await seriousFindings(page, '[data-testid="profile-header"]')).toEqual([]);
   });
@@ -115,7 +115,7 @@ describe('profile covers and identity card', () => {
     expect(await visible(page, card)).toBe(true);
     expect(await page.locator(`${card} [data-testid="identity-id"]`).textContent()).toBe(`ID ${me.id}`);
     expect(await tappable(page, `${card} [data-testid="identity-id"]`)).toBe(true);
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, 'me-tab-identity-card-en');
     expect(await seriousFindings(page, '[data-testid="me-view"] [data-testid="identity-card"]')).toEqual([]);
   });
@@ -155,7 +155,7 @@ describe('profile covers and identity card', () => {
     expect(sent('update_profile').at(-1)).toMatchObject({ cover_preset: 'c3' });
     await page.locator('[data-testid="profile-cover"] [data-cover="c3"]').waitFor();
     expect(await visible(page, '[data-testid="profile-cover"] [data-cover="c3"]')).toBe(true);
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, 'profile-cover-c3-en');
   });
 });

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, seriousFindings, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const BODY = '[data-testid="profile-page"][data-screen="body"]:not([data-loading])';
@@ -132,7 +132,7 @@ describe('editing one’s own profile', () => {
     await row.scrollIntoViewIfNeeded();
     expect(await row.locator('[data-testid="feature-status"]').textContent()).toBe('🔒 مقفلة — سعر الفتح: 300 🪙 / 30 يوم');
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="edit-profile-sheet"] img')].every((i) => (i as HTMLImageElement).complete));
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, 'profile-edit-sheet');
     expect(await seriousFindings(page, '[data-testid="edit-profile-sheet"]')).toEqual([]);
 

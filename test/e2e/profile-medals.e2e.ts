@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, seriousFindings, shot, tappable } from './harness';
+import { e2eSuite, seriousFindings, settle, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -46,7 +46,7 @@ describe('profile medals', () => {
     expect(keys).toHaveLength(8);
     await page.locator('[data-testid="medal-wall"]').scrollIntoViewIfNeeded();
     await page.locator('[data-key="profile-medal-🔥"][data-drawn="1"]').waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, `profile-medals-strip-${lang}`);
     expect(await seriousFindings(page, '[data-testid="medal-wall"]')).toEqual([]);
 

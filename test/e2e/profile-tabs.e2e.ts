@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { bypassServiceWorker, e2eSuite, seriousFindings, shot, tappable } from './harness';
+import { bypassServiceWorker, e2eSuite, seriousFindings, settle, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -91,14 +91,14 @@ describe('profile tabs', () => {
     // Scrolled to the end of a short screen, the bar stays pinned at the top of the page and takes taps.
     await page.setViewportSize({ width: 390, height: 520 });
     await page.locator('[data-testid="profile-body"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(200);
-    const pinned = await page.evaluate(() => {
-      const body = document.querySelector('[data-testid="profile-body"]')!.getBoundingClientRect();
-      const bar = document.querySelector('[data-testid="profile-tab-bar"]')!.getBoundingClientRect();
-      const hit = document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2);
-      return { offset: Math.round(bar.top - body.top), hitsTab: hit?.closest('[role="tab"]') !== null };
-    });
-    expect(pinned).toEqual({ offset: 0, hitsTab: true });
+    const pinned = () =>
+      page.evaluate(() => {
+        const body = document.querySelector('[data-testid="profile-body"]')!.getBoundingClientRect();
+        const bar = document.querySelector('[data-testid="profile-tab-bar"]')!.getBoundingClientRect();
+        const hit = document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2);
+        return { offset: Math.round(bar.top - body.top), hitsTab: hit?.closest('[role="tab"]') !== null };
+      });
+    await expect.poll(pinned).toEqual({ offset: 0, hitsTab: true });
     await page.setViewportSize({ width: 390, height: 844 });
 
     // Gifts: the celebrity wall above the wall of all gifts; "show all" opens the received gifts.
@@ -109,7 +109,7 @@ describe('profile tabs', () => {
     // The celebrity gift's https art is drawn, not the gift icon standing in for it.
     await page.locator(`[data-key="wall-celeb-celeb_star"] [data-art="${PIC}star_icon.png"][data-state="shown"]`).waitFor({ timeout: 10_000 });
     await page.locator('[data-testid="gift-wall-all"]').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, `profile-tabs-gifts-${lang}`);
     expect(await seriousFindings(page, '[data-testid="profile-tabs"]')).toEqual([]);
     expect(await tappable(page, '[data-testid="gift-wall-all-all"]')).toBe(true);
@@ -123,7 +123,7 @@ describe('profile tabs', () => {
     await page.locator('[data-key="profile-tab-photos"]').click();
     await page.locator('[data-key="profile-photo-2"]').waitFor();
     expect(await page.locator('[data-key^="profile-photo-"]').count()).toBe(3);
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, `profile-tabs-photos-${lang}`);
     expect(await tappable(page, '[data-key="profile-photo-1"]')).toBe(true);
     await page.locator('[data-key="profile-photo-1"]').click();
@@ -139,7 +139,7 @@ describe('profile tabs', () => {
     await card.scrollIntoViewIfNeeded();
     expect(await page.locator('[data-testid="supporter-row"]').count()).toBe(2);
     expect(await page.locator('[data-testid="supporter-total"]').first().textContent()).toBe('1234567 🪙');
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, 'profile-tabs-older-supporters');
     expect(await seriousFindings(page, '[data-testid="supporters-card"]')).toEqual([]);
 

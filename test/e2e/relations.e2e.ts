@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, seriousFindings, shot } from './harness';
+import { e2eSuite, entranceOver, firstFeedTaken, seriousFindings, settle, shot } from './harness';
 import { openRoomAs } from './phones';
 
 const suite = e2eSuite({ resetEach: true });
@@ -55,7 +55,7 @@ function sent(action: string, token: string): Array<Record<string, unknown>> {
 /** Scrolls the section's top to the top of the screen, for a screenshot of the tab. */
 async function showSection(page: Page, selector = '[data-testid="relations-section"]'): Promise<void> {
   await page.locator(selector).first().evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(250);
+  await settle(page);
 }
 
 const visibleText = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => (el.checkVisibility() ? el.textContent : null));
@@ -122,7 +122,7 @@ describe('relations in the browser', () => {
     expect(await visibleText(pageB, '[data-testid="couple-journey"] h1')).toBe('حكايتنا');
     expect(await visibleText(pageB, '[data-testid="journey-chapter"]')).toBe('الفصل \u206601 / 10\u2069');
     expect(await pageB.locator('[data-testid="journey-path"] [data-testid^="chapter-"]').count()).toBe(10);
-    await pageB.waitForTimeout(400);
+    await settle(pageB);
     await shot(pageB, 'relations-journey');
     expect(await seriousFindings(pageB)).toEqual([]);
     // Cancelling the break-up sends nothing.
