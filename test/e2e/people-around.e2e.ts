@@ -121,7 +121,8 @@ describe('around the people', () => {
     const page = await signedIn(me, 'أمل');
     await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click();
     await page.locator('[data-testid="rooms-list"] [data-room-id]').first().waitFor({ timeout: 20_000 });
-    expect(await tappable(page, '[data-testid="rooms-search"]')).toBe(true);
+    // Once the tab has slid in, the search takes the tap.
+    await expect.poll(() => tappable(page, '[data-testid="rooms-search"]')).toBe(true);
     await page.locator('[data-testid="rooms-search"]').click();
     const sheet = page.locator('[data-testid="people-search-sheet"]');
     await sheet.waitFor();
