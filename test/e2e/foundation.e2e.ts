@@ -60,12 +60,14 @@ describe('start-up', () => {
     await page.goto(`${suite.srv.url}/`);
     await page.getByTestId(signedIn ? 'home-screen' : 'login-screen').waitFor();
     await page.clock.fastForward(30_000);
+    // Nothing asked for it in the first 30 s, not even a moment later.
     await page.waitForTimeout(300);
     expect(suite.srv.requests.filter((r) => r.action === 'gifts_list').length - before).toBe(0);
     await page.clock.fastForward(6_000);
     await expect
       .poll(() => suite.srv.requests.filter((r) => r.action === 'gifts_list').length - before, { timeout: 5_000 })
       .toBe(times);
+    // And no more a moment later.
     await page.waitForTimeout(300);
     expect(suite.srv.requests.filter((r) => r.action === 'gifts_list').length - before).toBe(times);
   });

@@ -101,6 +101,7 @@ describe('the game kit', () => {
     const page = await context.newPage();
     await page.goto(`${suite.srv.url}/?payload=game_probe`);
     await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+    // A while after the home screen came, still no game surface.
     await page.waitForTimeout(1500);
     expect(await page.locator('[data-testid="compact-game-surface"]').count()).toBe(0);
   });

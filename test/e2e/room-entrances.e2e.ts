@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, firstFeedTaken, seriousFindings, settle, shot } from './harness';
+import { e2eSuite, entered, firstFeedTaken, pageTimePasses, seriousFindings, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -133,7 +133,7 @@ describe('room entrances', () => {
     await pageA.locator(art).waitFor({ timeout: 30_000 });
     await expect.poll(async () => (await seenAndHit(pageA, art))?.seen, { timeout: 5_000 }).toBe(true);
     expect(await pageA.locator(art).textContent()).toContain('Gold Guest');
-    await pageA.waitForTimeout(900);
+    await entered(pageA.locator(art));
     await shot(pageA, 'room-entrance-vip-art-bar');
 
     await open(silver, 'فضة');
@@ -144,7 +144,7 @@ describe('room entrances', () => {
     expect(text).toContain('VIP 1 · فضي');
     expect(text).toContain('فضة');
     expect(text).toContain('مساء الخير');
-    await pageA.waitForTimeout(1000);
+    await entered(pageA.locator(bar));
     await shot(pageA, 'room-entrance-vip-bar');
   });
 
@@ -160,8 +160,7 @@ describe('room entrances', () => {
     // What is painted changes from one frame to the next: the star turns.
     const looks = () => pageA.locator(picture).evaluate((el) => (el as HTMLCanvasElement).toDataURL());
     const first = await looks();
-    await pageA.waitForTimeout(170);
-    expect(await looks()).not.toBe(first);
+    await expect.poll(looks, { timeout: 5_000 }).not.toBe(first);
     expect((await seenAndHit(pageA, picture))?.seen).toBe(true);
     await shot(pageA, 'room-entrance-animated-picture');
     await expect.poll(() => diags(a).find((t) => t.startsWith('ENT star_anim.webp')), { timeout: 15_000 }).toBeDefined();
@@ -179,7 +178,8 @@ describe('room entrances', () => {
     suite.srv.setUploadFault(PICTURE, { kind: 'stall' });
     await open(b, 'باسل');
     await expect.poll(() => suite.srv.requests.filter((q) => q.action === 'room_feed' && (q.body as Record<string, unknown>)['token'] === a.token).length, { timeout: 10_000 }).toBeGreaterThan(3);
-    await pageA.waitForTimeout(3000);
+    // Held back 3 s as the page counts them.
+    await pageTimePasses(pageA, 3000);
     suite.srv.setUploadFault(PICTURE, null);
     await expect.poll(() => diags(a).find((t) => t.startsWith('ENT ')), { timeout: 30_000 }).toBeDefined();
     const text = diags(a).find((t) => t.startsWith('ENT '))!;

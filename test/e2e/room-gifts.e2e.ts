@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -236,7 +236,7 @@ describe('a mic held in another room', () => {
     const question = page.getByRole('dialog', { name: 'أنت على المايك في غرفة أخرى' });
     await question.waitFor({ timeout: 10_000 });
     expect(await question.textContent()).toContain('اختر كيف تتابع اتصالك بغرفة سهرة الشام');
-    await page.waitForTimeout(700); // the dialog's entrance
+    await settle(page); // the dialog's entrance
     await shot(page, 'room-mic-elsewhere');
     await question.getByRole('button', { name: 'النزول هناك' }).click();
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, firstFeedTaken, seriousFindings, shot } from './harness';
+import { e2eSuite, entered, firstFeedTaken, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -75,8 +75,8 @@ describe('lucky bags and dice in a room', () => {
     await pageB.bringToFront();
     const noticeB = pageB.locator('[data-testid="bag-notice"]');
     await noticeB.waitFor({ timeout: 15_000 });
-    await pageB.waitForTimeout(1500);
     expect(await noticeB.textContent()).toContain('🎒 أمل رمى حقيبة محظوظة');
+    await entered(noticeB);
     await shot(pageB, 'lucky-bag-notice');
     await noticeB.waitFor({ state: 'detached', timeout: 10_000 });
 
@@ -96,8 +96,8 @@ describe('lucky bags and dice in a room', () => {
     const best = pageA.locator('[data-testid="bag-result-best"]');
     await best.waitFor({ timeout: 15_000 });
     expect(await best.textContent()).toBe('باسل');
-    await pageA.waitForTimeout(500);
-    expect(await tappable(pageA, '[data-testid="bag-result-card"]')).toBe(true);
+    await expect.poll(() => tappable(pageA, '[data-testid="bag-result-card"]')).toBe(true);
+    await entered(pageA.locator('[data-testid="bag-result-card"]'));
     await shot(pageA, 'lucky-bag-result');
     await pageA.locator('[data-testid="bag-result-card"]').click();
     await best.waitFor({ state: 'detached' });
@@ -128,7 +128,6 @@ describe('lucky bags and dice in a room', () => {
     const seatDice = '[data-seat="1"] [data-testid="seat-reaction"]';
     const facesOn = (page: Page, sel: string) => page.evaluate((s) => [...document.querySelectorAll(`${s} [data-face]:not([data-rolling])`)].map((e) => e.getAttribute('data-face')).join(','), sel);
     await pageA.locator(seatDice).waitFor();
-    await pageA.waitForTimeout(500);
     await shot(pageA, 'dice-rolling');
     const line = pageA.locator('[data-dice]').last();
     await line.waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, settle, shot } from './harness';
+import { e2eSuite, pageTimePasses, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -237,7 +237,7 @@ describe('voice room page', () => {
     for (let step = 0; step < 40; step++) {
       await guest.page.mouse.wheel(0, -250);
       // Some steps come quicker than the list takes to rest, some after it rested.
-      await guest.page.waitForTimeout(step % 3 === 0 ? 400 : 60);
+      await pageTimePasses(guest.page, step % 3 === 0 ? 400 : 60);
       const now = await middle();
       expect(now.line).not.toBe('');
       seen.push(now.line);
@@ -278,7 +278,8 @@ describe('voice room page', () => {
     write('جديد');
     // Two polls later the line has surely come (the first may have been on its way already).
     await expect.poll(feeds, { timeout: 5000 }).toBeGreaterThanOrEqual(polled + 2);
-    await guest.page.waitForTimeout(300);
+    // It came: the list offers the way down to it, and stays where it was.
+    await guest.page.getByRole('button', { name: 'الأحدث' }).waitFor();
     expect((await newestLineSeen(guest.page, 'جديد')).shown).toBe(false);
     expect((await newestLineSeen(guest.page, 'جديد')).distance).toBeGreaterThanOrEqual(away);
     await guest.page.getByRole('button', { name: 'الأحدث' }).click();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { sendFeedEntry } from '../server/feedHook.mjs';
 import { chargeRocket } from '../server/rockets.mjs';
 import { feedRoomEvent, roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, seriousFindings, shot, tappable } from './harness';
+import { e2eSuite, entered, entranceOver, seriousFindings, shot, tappable } from './harness';
 import { openRoomAs } from './phones';
 
 const suite = e2eSuite({ resetEach: true });
@@ -67,7 +67,8 @@ describe('legend gift show', () => {
     const pageA = await openRoomAs(suite, a, 'أمل', ROOM);
     await entranceOver(pageA);
     const pageB = await openHome(b, 'باسل');
-    await pageB.waitForTimeout(1500);
+    // B's home has taken a pulse: what the next one brings is news.
+    await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'pulse' && (r.body as Record<string, unknown>)['token'] === b.token).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
     // The gift in the room, and its item in everyone's pulse.
     const icon = `${suite.srv.url}/uploads/gifts/star_icon.png`;
     feedRoomEvent(suite.srv.state, ROOM, { type: 'gift', tier: 'legend', legend_id: 5, key: 'legend_galaxy_crown', from: 'سامر', from_id: 9, to: [Number(a.id)], to_names: ['أمل'], qty: 1, v2: 1, preview: icon, meta: { icon } });
@@ -133,7 +134,7 @@ describe('room rocket', () => {
     const strip = pageC.locator('[data-testid="rocket-countdown-strip"]');
     await strip.waitFor({ timeout: 15_000 });
     expect(await strip.textContent()).toContain(ROOM_NAME);
-    await pageC.waitForTimeout(600);
+    await entered(strip);
     await shot(pageC, 'rocket-countdown-strip');
     expect(await seriousFindings(pageC, '[data-testid="rocket-countdown-strip"]')).toEqual([]);
     await strip.getByRole('button', { name: 'تتبّع الصاروخ' }).click();
@@ -164,7 +165,7 @@ describe('room rocket', () => {
     log.push({ seq: log.length + 1, entry: { id: 98, room_id: '103', room_name: 'قهوة الصباح', tier: 1 } });
     const overlayD = pageD.locator('[data-testid="rocket-overlay"]');
     await overlayD.waitFor({ timeout: 20_000 });
-    await pageD.waitForTimeout(4500);
+    await overlayD.locator('[data-testid="rocket-launch"]').waitFor({ timeout: 20_000 });
     await shot(pageD, 'rocket-launch-app-wide');
     // The afterglow: the rocket and the room's name over the burst's widening rings.
     const glow = pageD.locator('[data-testid="rocket-afterglow"]');
@@ -202,7 +203,7 @@ describe('room rocket', () => {
     await pageA.locator('[data-testid="rocket-badge"]').click();
     const panel = pageA.locator('[data-testid="rocket-panel"]');
     await panel.waitFor({ timeout: 10_000 });
-    await pageA.waitForTimeout(600);
+    await entered(panel);
     await shot(pageA, 'rocket-panel');
     expect(await seriousFindings(pageA, '[data-testid="rocket-panel"]')).toEqual([]);
     // The rules: five cards under the intro, each with its drawn icon.

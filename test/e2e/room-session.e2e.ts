@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { fakeLiveKitLog, useFakeLiveKit } from './fakeLiveKit';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -65,7 +65,7 @@ describe('room session in the browser', () => {
     roomsOf(suite.srv.state)[ROOM]!.kicked[guest.id] = Date.now() + 60_000;
     const dialog = guest.page.getByText('👢 تم طردك');
     await dialog.waitFor({ timeout: 10_000 });
-    await guest.page.waitForTimeout(700); // the dialog's entrance
+    await settle(guest.page); // the dialog's entrance
     await shot(guest.page, 'room-session-kicked');
     await guest.page.locator('[data-testid="barrier"]').last().click({ force: true });
     expect(await dialog.count()).toBe(1);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { feedRoomEvent, roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, seriousFindings, shot } from './harness';
+import { e2eSuite, entered, entranceOver, firstFeedTaken, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -118,7 +118,10 @@ describe('wins and eagle plates', () => {
       Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await pageC.waitForTimeout(1500);
+    // Two pulses of the page in front again bring it back to nobody.
+    const pulses = () => suite.srv.requests.filter((r) => r.action === 'pulse' && (r.body as Record<string, unknown>)['token'] === c.token).length;
+    const seenPulses = pulses();
+    await expect.poll(pulses, { timeout: 20_000 }).toBeGreaterThanOrEqual(seenPulses + 2);
     expect(await pageC.locator(homeStrip).count()).toBe(0);
   });
 
@@ -160,7 +163,7 @@ describe('wins and eagle plates', () => {
     suite.srv.state.merge({ winFeed: [win(4, { room_id: ROOM, name: 'هادي' }), win(5, { room_id: ROOM, name: 'نور' })] });
     const card = page.locator('[data-part="win-strip-card"]');
     await expect.poll(() => card.getAttribute('aria-label'), { timeout: 20_000 }).toContain('هادي');
-    await page.waitForTimeout(400);
+    await entered(card);
     const box = (await card.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -173,7 +176,7 @@ describe('wins and eagle plates', () => {
     const go = page.locator('[data-part="win-strip-go"]');
     await go.waitFor({ timeout: 5_000 });
     expect((await seen(page, '[data-part="win-strip-go"]'))?.text).toBe('روح');
-    await page.waitForTimeout(500);
+    await entered(card);
     await shot(page, 'win strip with its go button');
     await go.click();
     await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
@@ -198,7 +201,7 @@ describe('wins and eagle plates', () => {
     expect(medal !== null && whole !== null && medal.x < whole.x + whole.width / 2).toBe(true);
     // The top tier's light band crosses the ribbon.
     expect(await page.locator(`${ribbon} [data-part="win-ribbon-shine"] canvas`).evaluate((el) => el.checkVisibility())).toBe(true);
-    await page.waitForTimeout(600);
+    await entered(page.locator(ribbon));
     await shot(page, 'win ribbon over the home page');
     await page.locator(ribbon).waitFor({ state: 'detached', timeout: 8_000 });
   });

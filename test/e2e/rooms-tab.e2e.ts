@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -102,7 +102,7 @@ describe('rooms tab', () => {
     const menu = page.locator('[data-testid="room-menu"]');
     await menu.waitFor();
     expect(await menu.locator('[data-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row')))).toEqual(['enter', 'follow', 'who', 'boost', 'copy']);
-    await page.waitForTimeout(300); // the sheet's entrance
+    await settle(page); // the sheet's entrance
     await shot(page, 'rooms-room-menu');
     await menu.locator('[data-row="follow"]').click();
     await expect.poll(() => bodiesOf('room_follow').map((b) => [b['room'], b['on']])).toEqual([['101', 1]]);

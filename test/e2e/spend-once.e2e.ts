@@ -130,7 +130,7 @@ describe('double taps', () => {
     await subscribe.dblclick();
     const question = page.getByRole('dialog');
     await question.getByText('اختر مدة الاشتراك').waitFor();
-    // A moment later it is still there, and a plain tap outside still closes it.
+    // A moment later it is still there (nothing of the second tap closed it), and a plain tap outside still closes it.
     await page.waitForTimeout(500);
     expect(await question.evaluate((el) => el.checkVisibility())).toBe(true);
     await page.mouse.click(20, 20);

@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, seriousFindings, shot, tappable } from './harness';
+import { e2eSuite, seriousFindings, settle, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -38,7 +38,7 @@ describe('the monthly top-up sheet', () => {
     expect(await page.getByText('شحنك إنت بس — ما حدا غيرك بيشوفه').evaluate((el) => el.checkVisibility())).toBe(true);
     expect(await tappable(page, `${SHEET} li[data-highlighted]`)).toBe(true);
     expect(await page.locator('[role="dialog"]').last().getAttribute('aria-label').catch(() => null)).not.toBe('');
-    await page.waitForTimeout(400); // the sheet's entrance
+    await settle(page); // the sheet's entrance
     await shot(page, 'monthly-topup-sheet');
     expect(await seriousFindings(page, SHEET)).toEqual([]);
     expect(statsPosts(id)).toBe(1);
