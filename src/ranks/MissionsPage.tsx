@@ -8,6 +8,7 @@ import { usePopRoute } from '../core/nav/NavigatorView';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { withOpacity } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { formatThousands } from '../widgets/formats';
 import { GoldFilledButton, SlideSwapText } from '../widgets/gold';
 import { BackButton } from '../widgets/navControls';
 import { PullToRefresh, Spinner } from '../widgets/PullToRefresh';
@@ -29,7 +30,7 @@ function MissionIcon({ m }: { m: Mission }) {
 function MissionCard({ m, text, onClaim, busy }: { m: Mission; text: string; onClaim: () => void; busy: boolean }) {
   const border = m.claimed ? withOpacity(GREEN, 0.4) : m.ready ? withOpacity(GOLD, 0.5) : withOpacity(text, 0.06);
   const progress = missionProgress(m);
-  const status = m.claimed ? translateArabic('مستلمة ✓') : m.ready ? translateArabic('مكتملة — استلم') : `${m.val} / ${m.target}`;
+  const status = m.claimed ? translateArabic('مستلمة ✓') : m.ready ? translateArabic('مكتملة — استلم') : `${formatThousands(m.val)} / ${formatThousands(m.target)}`;
   const statusColour = m.claimed ? GREEN : m.ready ? GOLD : withOpacity(text, 0.6);
   const card: CSSProperties = { borderRadius: 14, padding: 11, marginBottom: 9, border: `1px solid ${border}`, display: 'flex', alignItems: 'center', gap: 10 };
   return (
@@ -54,10 +55,10 @@ function MissionCard({ m, text, onClaim, busy }: { m: Mission; text: string; onC
             ✓
           </span>
         ) : m.ready ? (
-          <GoldFilledButton label={`${translateArabic('استلم')} +${m.token}`} onPress={busy ? undefined : onClaim} style={{ minHeight: 36, padding: '0 12px', fontSize: 13 }} />
+          <GoldFilledButton label={`${translateArabic('استلم')} +${formatThousands(m.token)}`} onPress={busy ? undefined : onClaim} style={{ minHeight: 36, padding: '0 12px', fontSize: 13 }} />
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: GOLD, fontWeight: 800, fontSize: 12.5 }}>
-            <span dir="ltr">+{m.token}</span>
+            <span dir="ltr">+{formatThousands(m.token)}</span>
             <span aria-hidden="true">🪙</span>
           </div>
         )}
@@ -79,7 +80,7 @@ export function MissionsPage() {
   ) : (
     <PullToRefresh onRefresh={() => c.load()} testId="missions-list" style={{ flex: 1, minHeight: 0, padding: '14px 14px 30px' }}>
       <section style={{ borderRadius: 16, padding: 16, marginBottom: 12, textAlign: 'center', background: withOpacity(GREEN, 0.1) }} data-testid="missions-earned">
-        <SlideSwapText text={`+${c.earned} 🪙`} dir="ltr" align="center" style={{ fontSize: 28, fontWeight: 900, color: GREEN }} />
+        <SlideSwapText text={`+${formatThousands(c.earned)} 🪙`} dir="ltr" align="center" style={{ fontSize: 28, fontWeight: 900, color: GREEN }} />
         <div style={{ fontSize: 13, opacity: 0.75 }}>{translateArabic('كسبت اليوم من المهام')}</div>
       </section>
       {c.note !== '' && (

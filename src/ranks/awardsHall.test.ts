@@ -11,6 +11,11 @@ describe('awards hall reader', () => {
     expect(p!.support.map((e) => e.score)).toEqual([300]);
   });
 
+  it.each([-999_999_999, 1e21])('a score or rank of %d is hidden and unranked, as is a badge rank', (bad) => {
+    const [p] = parseAwardsHall({ periods: [{ recharge: [winner('me', bad, { rank: bad, badge: { key: 'k', label: 'Top {rank}', rank: bad } })] }] }, 'me');
+    expect(p!.recharge.map((e) => [e.score, e.rank, e.badge?.rank])).toEqual([[-1, 0, undefined]]);
+  });
+
   it('keeps only loadable pictures, reads badges leniently and skips what is no map', () => {
     const [p] = parseAwardsHall({ periods: ['x', { label: 5, recharge: [3, winner('1', 1, { avatar: '/a.png', frame: '', badge: { key: 'k', label: 'Top {rank}', rank: 2.9 } }), winner('2', 1, { frame: 'https://art.test/f.webp', badge: { key: 'k', label: 'L', rank: '2' } })] }] }, 'me');
     expect(p!.label).toBe('5');

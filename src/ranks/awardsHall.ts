@@ -2,7 +2,7 @@
 // read is kept for the run, so a second visit shows it at once while it reloads.
 
 import { callApi } from '../core/api/callApi';
-import { asText, isMap, type JsonMap } from '../core/readers';
+import { asText, isMap, readAmount, readOptAmount, type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { isFetchableUrl } from '../core/urls';
 import type { BadgeInfo } from '../widgets/badges/badgeInfo';
@@ -53,10 +53,12 @@ function picture(v: unknown): string | undefined {
 /** One winner; another person's score reads -1 when the period hides it. Throws on wrong types. */
 export function parseAwardsHallEntry(m: JsonMap, hideScore = false, myId: string = AppStore.userId ?? ''): AwardsHallEntry {
   const id = asText(m['id']);
-  const score = int(m['score'], 'score');
+  // A score that cannot be shown (negative, huge) is hidden, as another's hidden score is; such a
+  // rank is none.
+  const score = readOptAmount(int(m['score'], 'score')) ?? -1;
   return {
     badge: tryParseBadgeInfo(m['badge']),
-    rank: int(m['rank'], 'rank'),
+    rank: readAmount(int(m['rank'], 'rank')),
     score: hideScore && id !== myId ? -1 : score,
     id,
     name: asText(m['name']),

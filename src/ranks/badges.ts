@@ -1,7 +1,7 @@
 // A badge catalogue entry read into the badge the chips draw. The strict reader refuses wrong
 // JSON types; callers that must never fail use the lenient one.
 
-import type { JsonMap } from '../core/readers';
+import { readOptAmount, type JsonMap } from '../core/readers';
 import type { BadgeInfo } from '../widgets/badges/badgeInfo';
 
 function textOr(v: unknown, name: string): string {
@@ -18,7 +18,8 @@ function optText(v: unknown, name: string): string | undefined {
 function optNumber(v: unknown, name: string): number | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`badge "${name}" is neither a number nor null`);
-  return Math.trunc(v);
+  // A rank or season that is negative or huge is none.
+  return readOptAmount(v);
 }
 
 /** One badge map; throws a TypeError on a wrong JSON type. Flags are true only for the JSON true. */

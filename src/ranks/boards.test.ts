@@ -31,6 +31,12 @@ describe('board reader', () => {
     expect(() => parseRankBoard(reply, 'wealth', 'day')).toThrow(RankReplyError);
   });
 
+  it.each([-999_999_999, 1e21])('%d as a rank, a score, a gap or a time reads as none: unlisted, hidden (mine 0), no gap, no countdown', (bad) => {
+    const b = parseRankBoard({ items: [{ rank: bad, id: 5, score: bad, game_level: bad }], me: { rank: bad, score: bad, gap: bad }, reset_in: bad }, 'wealth', 'day');
+    expect([b.rows[0]!.rank, b.rows[0]!.score, b.rows[0]!.gameLevel, b.me?.rank, b.me?.score, b.me?.gap, b.resetIn]).toEqual([0, -1, undefined, 0, 0, 0, 0]);
+    expect(myRankTexts(b.me!, false)).toEqual({ rank: 'ترتيبي · غير مدرج', gap: undefined });
+  });
+
   it('no items is an empty board; elite is always the month; game level never fails', () => {
     expect(parseRankBoard({}, 'wealth', 'day').rows).toEqual([]);
     expect(parseRankBoard({}, 'elite', 'day').period).toBe('month');
@@ -82,6 +88,7 @@ describe('board texts', () => {
     [{ rank: 0, gap: 1500 }, false, 'ترتيبي · غير مدرج', 'ناقصك 1.5K توكن للمركز الأعلى'],
     [{ rank: 1, gap: 1500 }, false, 'ترتيبي · 1', undefined],
     [{ rank: 4, gap: 20 }, true, 'ترتيبي · 4', undefined],
+    [{ rank: 12_345, gap: 1_000_000 }, false, 'ترتيبي · 12,345', 'ناقصك 1M توكن للمركز الأعلى'],
   ])('my bar %j compact %s', (m, compact, rank, gap) => {
     const t = myRankTexts({ score: 0, name: '', avatar: undefined, gameLevel: undefined, pass: undefined, ...m }, compact);
     // The filled number is isolated from the Arabic around it.

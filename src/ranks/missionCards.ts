@@ -2,7 +2,7 @@
 // `fetchMissions`, which the me tab loads with the first screen.
 
 import { callApi, registerSingleTryActions } from '../core/api/callApi';
-import { asText, isMap, type JsonMap } from '../core/readers';
+import { asText, isMap, readAmount, type JsonMap } from '../core/readers';
 
 /**
  * Claims one mission's coins. A claim pays out, so it goes once with one kept "req": a retry after
@@ -25,8 +25,9 @@ export interface Mission {
   token: number;
 }
 
+/** A count or coins of the reply: only a JSON number, and only one that reads as an amount. */
 function intOf(v: unknown, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
+  return typeof v === 'number' ? readAmount(v, fallback) : fallback;
 }
 
 /** One mission of the reply, with the defaults for what is missing. */

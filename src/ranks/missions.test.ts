@@ -21,6 +21,11 @@ describe('mission cards', () => {
     expect(readMission({ icon: '🧩' }).icon).toBe('🧩');
   });
 
+  it.each([-999_999_999, 1e21])('%d as coins, progress or a goal reads as the default', (bad) => {
+    expect(readMission({ key: 'x', val: bad, target: bad, token: bad })).toMatchObject({ val: 0, target: 1, token: 0 });
+    expect(readMissionsReply({ earned: bad }).earned).toBe(0);
+  });
+
   it('reads a reply without missions as empty, and refuses a list with a non-map', () => {
     expect(readMissionsReply({ ok: true })).toEqual({ missions: [], earned: 0, note: '' });
     expect(readMissionsReply({ missions: null, earned: 12.5, note: 3 })).toEqual({ missions: [], earned: 12, note: '3' });
@@ -52,6 +57,14 @@ describe('MissionsController', () => {
     ports.claim.mockResolvedValueOnce({ token: 5, balance: 120.9 });
     await c.claim('login');
     expect(AppStore.balance.value).toBe(120);
+    // A broken claim reply: no "+-999999999", and the balance stays.
+    ports.claim.mockResolvedValueOnce({ token: -999_999_999, balance: -999_999_999 });
+    await c.claim('login');
+    expect(ports.toast).toHaveBeenLastCalledWith('🎉 استلمت +0 🪙');
+    expect(AppStore.balance.value).toBe(120);
+    ports.claim.mockResolvedValueOnce({ token: 2500 });
+    await c.claim('login');
+    expect(ports.toast).toHaveBeenLastCalledWith('🎉 استلمت +2,500 🪙');
   });
 
   it('posts one claim for two quick taps', async () => {

@@ -4,9 +4,10 @@ import { ApiError } from '../core/api/callApi';
 import { BusyGuard } from '../core/busy';
 import { Controller } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
-import type { JsonMap } from '../core/readers';
-import { AppStore } from '../core/store/appStore';
+import { readAmount, type JsonMap } from '../core/readers';
+import { takeReplyBalance } from '../core/store/appStore';
 import { playRewardSound } from '../media/sounds';
+import { formatThousands } from '../widgets/formats';
 import { showToast } from '../widgets/toast';
 import { claimMission, readMissionsReply } from './missionCards';
 import { fetchMissions } from './missions';
@@ -62,13 +63,11 @@ export class MissionsController extends Controller {
       if (!this.isDisposed) this.ports.toast(e instanceof ApiError && e.message !== '' ? e.message : translateArabic('تعذّر — حاول مجدداً'));
       return;
     }
-    const t = reply['token'];
-    const token = typeof t === 'number' && Number.isFinite(t) ? Math.trunc(t) : 0;
-    const b = reply['balance'];
-    if (typeof b === 'number' && Number.isFinite(b)) AppStore.balance.value = Math.trunc(b);
+    const token = readAmount(reply['token']);
+    takeReplyBalance(reply['balance']);
     this.ports.reward();
     if (this.isDisposed) return;
-    this.ports.toast(`🎉 ${translateArabic('استلمت')} +${token} 🪙`);
+    this.ports.toast(`🎉 ${translateArabic('استلمت')} +${formatThousands(token)} 🪙`);
     await this.load();
   }
 }

@@ -2,7 +2,7 @@
 // one is done, and none while a room is shown over the app (then it looks again every 8 s).
 
 import { Notifier } from '../core/notifier';
-import { asInt, asText, type JsonMap } from '../core/readers';
+import { asText, readAmount, type JsonMap } from '../core/readers';
 import { currentRoomId } from '../core/roomStack/roomStack';
 import { isFetchableUrl } from '../core/urls';
 import type { BadgeInfo } from '../widgets/badges/badgeInfo';
@@ -27,7 +27,7 @@ export interface RankBadgeAnnouncement {
 export function readRankBadgeAnnouncement(m: JsonMap): RankBadgeAnnouncement {
   return {
     kind: asText(m['kind']) || 'recharge',
-    rank: asInt(m['rank'], 1),
+    rank: readAmount(m['rank'], 1),
     name: asText(m['name']),
     avatar: asText(m['avatar']),
     frame: asText(m['frame']),

@@ -4,7 +4,7 @@
 import { callApi } from '../core/api/callApi';
 import type { RankBoardKind, RankPeriod, RankScope } from '../core/enums';
 import { Notifier } from '../core/notifier';
-import { asText, isMap, type JsonMap } from '../core/readers';
+import { asText, isMap, readAmount, readOptAmount, type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { isFetchableUrl } from '../core/urls';
 
@@ -117,16 +117,30 @@ function loadable(v: unknown): string | undefined {
   return isFetchableUrl(t) ? t : undefined;
 }
 
-/** A whole number of a field that must be a number when present. */
+/**
+ * A whole number of a field that must be a number when present; a negative or huge one (a rank, a
+ * score, a gap, a time) reads as 0.
+ */
 function strictInt(m: JsonMap, field: string): number {
   const v = m[field];
   if (v === undefined || v === null) return 0;
+  return readAmount(strictNumber(m, field));
+}
+
+/** A score as `strictInt` reads it, but one that cannot be shown (negative, huge) is hidden: −1. */
+function strictScore(m: JsonMap): number {
+  const v = m['score'];
+  return v === undefined || v === null ? 0 : (readOptAmount(strictNumber(m, 'score')) ?? -1);
+}
+
+function strictNumber(m: JsonMap, field: string): number {
+  const v = m[field];
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new RankReplyError(field);
-  return Math.trunc(v);
+  return v;
 }
 
 function gameLevelOf(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
+  return typeof v === 'number' ? readOptAmount(v) : undefined;
 }
 
 /** "sy " reads as SY; a longer name or one with a digit is no country. */
@@ -158,7 +172,7 @@ export function parseRankBoard(reply: JsonMap, kind: RankBoardKind, period: Rank
   for (const it of items) {
     if (!isMap(it)) continue;
     const id = asText(it['id']);
-    const score = strictInt(it, 'score');
+    const score = strictScore(it);
     rows.push({
       rank: strictInt(it, 'rank'),
       id,

@@ -32,6 +32,14 @@ function screenText(page: Page): Promise<string> {
   return page.evaluate(() => document.body.innerText);
 }
 
+async function signedIn(person: { id: string; token: string }, name: string): Promise<Page> {
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: person.id, token: person.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/`);
+  await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+  return page;
+}
+
 async function openFromGamesBox(page: Page, id: string, ready: string): Promise<void> {
   await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
   await page.getByRole('button', { name: 'الألعاب' }).last().click();
@@ -57,5 +65,46 @@ describe('numbers from the server', () => {
     expect(await a.page.locator('[data-testid="fw-mine-chicken"]').count()).toBe(0);
     await expect.poll(() => a.page.locator('[data-key="compact-balance"]').innerText()).toContain('100,000');
     await shot(a.page, `reply-numbers-foodwheel-${bad}`);
+  });
+
+  it('the rankings with 1e21 as my rank, my gap and a score show me unlisted, no gap and the score hidden', async () => {
+    const me = suite.srv.state.addUser({ name: 'أنا' });
+    suite.srv.state['rankBoards'] = { wealth_d_global: [{ id: '9001', name: 'ثري', score: 50_000, country: '' }, { id: me.id, name: 'أنا', score: 1000, country: '' }] };
+    const page = await signedIn(me, 'أنا');
+    await rewriteReplies(page, 'ranks', (reply) => {
+      reply['me'] = { ...(reply['me'] as Record<string, unknown>), rank: HUGE, gap: HUGE, score: HUGE };
+      const first = (reply['items'] as Record<string, unknown>[])[0];
+      if (first) first['score'] = HUGE;
+    });
+    await page.locator('[data-testid="nav-top"]').click();
+    const bar = page.locator('[data-testid="rankings-screen"] [data-testid="my-rank-bar"]');
+    await bar.getByText('ترتيبي · غير مدرج').waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="rank-podium-1"]').getByText('ثري').waitFor();
+    expect(await screenText(page)).not.toMatch(BROKEN);
+    expect(await bar.innerText()).not.toMatch(/ناقصك|-1/);
+    await shot(page, 'reply-numbers-rankings');
+  });
+
+  it.each([NEGATIVE, HUGE])('the missions with %d as coins, progress and goal show the defaults, and a claim paying it says +0', async (bad) => {
+    const me = suite.srv.state.addUser({ name: 'نجمة', balance: 100 });
+    suite.srv.state.merge({ missions: [{ key: 'login', name: 'تسجيل الدخول', icon: '📅', val: 1, target: 1, ready: true, token: 50 }, { key: 'mic15', name: 'تكلّم 15 دقيقة', icon: '🎤', val: 6, target: 15, token: 30 }] });
+    const page = await signedIn(me, 'نجمة');
+    await rewriteReplies(page, 'missions', (reply) => {
+      reply['earned'] = bad;
+      for (const m of reply['missions'] as Record<string, unknown>[]) Object.assign(m, m['key'] === 'mic15' ? { val: bad, target: bad, token: bad } : { token: bad });
+    });
+    await rewriteReplies(page, 'mission_claim', (reply) => Object.assign(reply, { token: bad, balance: bad }));
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
+    await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="me-partner-missions"]').click();
+    await page.locator('[data-testid="mission-card"][data-key="mic15"]').getByText('0 / 1').waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="missions-earned"]').getByText('+0 🪙').waitFor();
+    expect(await screenText(page)).not.toMatch(BROKEN);
+    await page.locator('[data-testid="mission-card"][data-key="login"]').getByRole('button', { name: 'استلم +0' }).click();
+    await page.getByText('🎉 استلمت +0 🪙').waitFor();
+    expect(await screenText(page)).not.toMatch(BROKEN);
+    await page.goBack();
+    await page.locator('[data-testid="me-wallet"]').getByText('100').waitFor();
+    await shot(page, `reply-numbers-missions-${bad}`);
   });
 });

@@ -1,6 +1,6 @@
 // The signed-in user's own place under a board.
 
-import { formatGroupedNumber } from '../../widgets/formats';
+import { formatThousands } from '../../widgets/formats';
 import type { RankBoardData, RankBoardMe } from '../roomBoards';
 import { RankArtCard, TokenAmount } from './parts';
 import { PassTierPlate, PersonAvatarTile } from './tiles';
@@ -37,7 +37,7 @@ export function EliteMyRow({ me, board }: { me: RankBoardMe; board: RankBoardDat
         <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{me.name}</span>
         <PassTierPlate pass={me.pass} badges={board.badges} />
       </span>
-      <span dir="ltr" style={{ fontWeight: 900 }}>{formatGroupedNumber(me.score)}</span>
+      <span dir="ltr" style={{ fontWeight: 900 }}>{formatThousands(me.score)}</span>
     </div>
   );
 }

@@ -2,7 +2,7 @@
 
 import { blendColors } from '../../core/theme/color';
 import { CountryFlag } from '../../widgets/badges/marks';
-import { formatGroupedNumber } from '../../widgets/formats';
+import { formatThousands } from '../../widgets/formats';
 import { useBoxWidth } from '../../widgets/measure';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { rankArtUrl, type RankBoardData, type RankBoardRow, type RankingArtConfig } from '../roomBoards';
@@ -55,7 +55,7 @@ export function ElitePodium({ board, art, onTap }: { board: RankBoardData; art: 
                 <PassTierPlate pass={e.pass} badges={board.badges} />
               </span>
             )}
-            {e && e.score >= 0 && <span style={{ marginTop: 4, fontSize: 14, fontWeight: 900, color: ELITE_INK }}>{formatGroupedNumber(e.score)}</span>}
+            {e && e.score >= 0 && <span style={{ marginTop: 4, fontSize: 14, fontWeight: 900, color: ELITE_INK }}>{formatThousands(e.score)}</span>}
             <span
               aria-hidden
               style={{
@@ -134,7 +134,7 @@ export function EliteRankRow({ entry, badges, onTap }: { entry: RankBoardRow; ba
         <span style={{ fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry.name}</span>
         <PassTierPlate pass={entry.pass} badges={badges} />
       </span>
-      {entry.score >= 0 && <span dir="ltr" style={{ marginInlineStart: 6, fontSize: 13, fontWeight: 900 }}>{formatGroupedNumber(entry.score)}</span>}
+      {entry.score >= 0 && <span dir="ltr" style={{ marginInlineStart: 6, fontSize: 13, fontWeight: 900 }}>{formatThousands(entry.score)}</span>}
     </button>
   );
 }

@@ -3,7 +3,7 @@
 import type { RankBoardKind } from '../../core/enums';
 import { markArabic, markKey } from '../../core/i18n/mark';
 import { fillPlaceholders, translateArabic, translateCount, translateKey } from '../../core/i18n/translate';
-import { formatCompactAmount } from '../../widgets/formats';
+import { formatCompactAmount, formatThousands } from '../../widgets/formats';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { elitePassText } from '../../pass';
 import { hasRoomArt, type RankBoardMe, type RankingArtConfig } from '../roomBoards';
@@ -95,7 +95,7 @@ const GAP = markArabic('ناقصك {n} توكن للمركز الأعلى');
 
 /** The two lines of my bar; the gap line only off the top place and outside the compact bar. */
 export function myRankTexts(me: RankBoardMe, compact: boolean): { rank: string; gap: string | undefined } {
-  const rank = `${translateArabic(MY_RANK)} · ${me.rank < 1 ? translateArabic(UNLISTED) : String(me.rank)}`;
+  const rank = `${translateArabic(MY_RANK)} · ${me.rank < 1 ? translateArabic(UNLISTED) : formatThousands(me.rank)}`;
   const gap = !compact && me.rank !== 1 && me.gap > 0 ? fillPlaceholders(translateArabic(GAP), { n: formatCompactAmount(me.gap) }) : undefined;
   return { rank, gap };
 }
