@@ -6,7 +6,7 @@ import { useNotifier } from '../core/notifier';
 import { appNavigator } from '../core/nav/navigator';
 import { currentLanguageInfo } from '../core/i18n/languageStore';
 import { translateArabic } from '../core/i18n/translate';
-import { asMap, type JsonMap } from '../core/readers';
+import { asMap, readAmount, type JsonMap } from '../core/readers';
 import { remoteUiNumber } from '../core/store/appStore';
 import { useAnimationVisible } from '../core/motion';
 import { withOpacity } from '../core/theme/color';
@@ -39,9 +39,10 @@ export function parseElitePassVisuals(brief: JsonMap): ElitePassVisuals {
   return { pictures, icons: {}, taskIcons: {}, eliteColor: parsePassColor(v['elite_color']) ?? PASS_GOLD, freeColor: parsePassColor(v['free_color']) ?? DEFAULT_FREE, nameColors: [] };
 }
 
+/** A day, points or a rank of the brief; a negative or huge one reads as 0 (none). */
 function briefNumber(brief: JsonMap, key: string): number {
   const v = brief[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+  return typeof v === 'number' ? readAmount(v) : 0;
 }
 
 /** The picture of the emblem tile of the me card's first design, and how it is drawn. */
@@ -145,9 +146,9 @@ export function ElitePassSummaryCard({ brief, onTap }: { brief: JsonMap; onTap: 
         </div>
       </div>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
-        <SummaryCell label={elitePassTextCurrent('day')} value={today >= 1 ? String(Math.trunc(today)) : '—'} />
+        <SummaryCell label={elitePassTextCurrent('day')} value={today >= 1 ? formatThousands(today) : '—'} />
         <SummaryCell label={elitePassTextCurrent('myPoints')} value={formatGroupedNumber(briefNumber(brief, 'points'))} />
-        <SummaryCell label={elitePassTextCurrent('yourRank')} value={rank === 0 ? '—' : String(rank)} />
+        <SummaryCell label={elitePassTextCurrent('yourRank')} value={rank === 0 ? '—' : formatThousands(rank)} />
         <button type="button" onClick={(e) => (e.stopPropagation(), onTap())} style={{ border: 'none', background: 'transparent', color: elite, fontWeight: 800, cursor: 'pointer' }}>
           {elitePassTextCurrent('enterPass')}
         </button>

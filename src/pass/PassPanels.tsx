@@ -162,7 +162,7 @@ export function TodayTaskCard({ pass, busy, onGo }: { pass: ElitePassInfo; busy:
           </button>
         </div>
       ))}
-      <div>{fillPassText(elitePassTextCurrent('taskPoints'), { pts: String(task.pts) })}</div>
+      <div>{fillPassText(elitePassTextCurrent('taskPoints'), { pts: formatGroupedNumber(task.pts) })}</div>
     </RoadPanel>
   );
 }

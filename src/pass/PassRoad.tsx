@@ -8,7 +8,7 @@ import { useNotifier } from '../core/notifier';
 import { currentLanguageInfo } from '../core/i18n/languageStore';
 import { openRankings } from '../core/routing/payload';
 import { useAnimationsDisabled } from '../core/motion';
-import { formatGroupedNumber } from '../widgets/formats';
+import { formatGroupedNumber, formatThousands } from '../widgets/formats';
 import { elitePassTextCurrent, passMapText } from './passText';
 import { PassTrackView, type TrackActions } from './PassTrack';
 import { ElitePassPillButton, EliteSheenCard } from './PassWidgets';
@@ -233,7 +233,7 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 24, padding: '12px 0' }}>
           <FramePreview pass={pass} size={120} />
           <div style={{ width: 54, height: 54, borderRadius: 27, background: '#111F35B3', border: `2px solid ${accent}`, boxShadow: `0 0 18px ${accent}2E`, display: 'grid', placeItems: 'center', fontSize: 25, fontWeight: 900, color: accent }} data-testid="elite-today">
-            {pass.today ?? '—'}
+            {pass.today === undefined ? '—' : formatThousands(pass.today)}
           </div>
           <div style={{ textAlign: 'center' }}>
             <div style={{ fontSize: 11, color: accent }}>{elitePassTextCurrent('day')}</div>
@@ -250,8 +250,8 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
         </div>
         <EliteSheenCard colour={elite} testId="elite-points" style={{ display: 'flex', padding: '10px 0', borderRadius: 14, overflow: 'hidden' }}>
           <Stat label={elitePassTextCurrent('myPoints')} value={formatGroupedNumber(pass.points)} />
-          <Stat label={elitePassTextCurrent('yourRank')} value={pass.rank === 0 ? '—' : String(pass.rank)} />
-          <Stat label={elitePassTextCurrent('pointsToday')} value={'+' + String(pass.pointsToday)} />
+          <Stat label={elitePassTextCurrent('yourRank')} value={pass.rank === 0 ? '—' : formatThousands(pass.rank)} />
+          <Stat label={elitePassTextCurrent('pointsToday')} value={'+' + formatGroupedNumber(pass.pointsToday)} />
         </EliteSheenCard>
         <PassLeaders pass={pass} onRankings={() => void openRankings({ board: 'elite' }).catch(() => undefined)} />
       </div>

@@ -111,6 +111,18 @@ describe('the pass page state', () => {
     other.dispose();
   });
 
+  it('a reply holding 1e21 is shown with its defaults but not kept, and the good reply of the same version then shows', async () => {
+    const s = newState();
+    api.on('ep_info', { ...PASS, today: 1e21, points: 1e21, rank: 1e21 }, { ...PASS, points: 420, rank: 5 });
+    await s.loadPassInfo();
+    expect(s.view.value.info).toMatchObject({ today: undefined, points: 0, rank: 0, repaired: true });
+    expect(heldPassReply()).toBeUndefined();
+    await s.loadPassInfo();
+    expect(s.view.value.info).toMatchObject({ today: 3, points: 420, rank: 5, repaired: false });
+    expect(heldPassReply()).toMatchObject({ points: 420 });
+    s.dispose();
+  });
+
   it('closing during the first load leaves no timer', async () => {
     vi.useFakeTimers();
     let release: (v: unknown) => void = () => undefined;

@@ -156,11 +156,13 @@ export class ElitePassState {
   /** Reads the reply before anything is held or written; a bad reply changes nothing and throws. */
   applyPassInfo(reply: JsonMap): void {
     const info = parsePassInfo(reply, this.revision, AppStore.userName ?? '');
-    rememberPassInfo(reply);
+    // A reply whose numbers had to be repaired is shown, but not kept for the next open.
+    if (!info.repaired) rememberPassInfo(reply);
     if (info.balance !== undefined) AppStore.balance.value = info.balance;
-    // The same version of the same season is what the road shows already: nothing is rebuilt.
+    // The same version of the same season is what the road shows already: nothing is rebuilt
+    // (unless what it shows was repaired).
     const shown = this.view.value;
-    if (shown.info && !shown.loading && shown.error === undefined && shown.info.sid === info.sid && shown.info.passVersion === info.passVersion) return;
+    if (shown.info && !shown.info.repaired && !shown.loading && shown.error === undefined && shown.info.sid === info.sid && shown.info.passVersion === info.passVersion) return;
     this.view.value = { info, loading: false };
   }
 

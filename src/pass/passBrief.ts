@@ -60,9 +60,9 @@ export async function refreshPassInfoInBackground(): Promise<void> {
     passStamps.infoAt = Date.now();
     const reply = await callApi('ep_info', { x: 1 });
     if (AppStore.userId !== user || reply['on'] !== true) return;
-    // Only a reply that reads without fault is held (a bad one would break every later start).
-    parsePassInfo(reply, newPassRevision());
-    rememberPassInfo(reply);
+    // Only a reply that reads without fault is held (a bad one would break every later start, a
+    // repaired one show its defaults at the next).
+    if (!parsePassInfo(reply, newPassRevision()).repaired) rememberPassInfo(reply);
     await prefetchGameArt(reply);
   } catch {
     // The page asks for itself when it opens.

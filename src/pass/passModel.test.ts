@@ -80,6 +80,15 @@ describe('parsePassInfo', () => {
     expect(info.no).toBe(1);
   });
 
+  it.each([-999_999_999, 1e21])('reads %d as a day, points, a rank, a price or a balance as their defaults, and says it repaired them', (bad) => {
+    const info = parsePassInfo({ ...reply, today: bad, points: bad, points_today: bad, rank: bad, no: bad, price: { amount: bad }, balance: bad, top: [{ rank: bad, score: bad }], today_task: { pts: bad, n: bad, parts: [{ need: bad, have: bad }] } }, newPassRevision());
+    expect({ today: info.today, points: info.points, today_pts: info.pointsToday, rank: info.rank, no: info.no, price: info.price.amount, balance: info.balance, top: [info.top[0]?.rank, info.top[0]?.score], task: [info.todayTask?.pts, info.todayTask?.n, info.todayTask?.parts[0]?.need] }).toEqual({
+      today: undefined, points: 0, today_pts: 0, rank: 0, no: 1, price: 0, balance: undefined, top: [0, 0], task: [0, undefined, 0],
+    });
+    expect(info.repaired).toBe(true);
+    expect(parsePassInfo(reply, newPassRevision()).repaired).toBe(false);
+  });
+
   it.each([
     [{ ...reply, days: {} }],
     [{ ...reply, points: '5' }],

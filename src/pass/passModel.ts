@@ -2,7 +2,7 @@
 // "ep_unlock" reply whose "on" is true carries the whole pass; the page and the road read only this.
 
 import { PASS_GOLD } from './passColors';
-import { isMap, type JsonMap } from '../core/readers';
+import { isMap, MAX_REPLY_AMOUNT, type JsonMap } from '../core/readers';
 import { isSafeHttpsUrl } from './passUrls';
 
 export type EliteRewardKind = 'badge' | 'bubble' | 'entrance' | 'frame' | 'item' | 'medal' | 'nameColor' | 'set' | 'title' | 'token' | 'vip' | 'xp';
@@ -114,6 +114,11 @@ export interface ElitePassInfo {
   readonly balance?: number;
   /** Reward key → its "prev" map, for the preview. */
   readonly previews: ReadonlyMap<string, JsonMap>;
+  /**
+   * Some amount, count or rank was negative or huge and reads as its default: the reply is shown
+   * so, but not kept on the device, and a later reply of the same version replaces it.
+   */
+  readonly repaired: boolean;
 }
 
 /** A field of the wrong JSON type: the whole reply is refused. */
@@ -165,8 +170,30 @@ function int(v: unknown, def = 0): number {
   return Math.trunc(num(v, def));
 }
 
-function optInt(v: unknown): number | undefined {
-  return v === undefined || v === null ? undefined : int(v);
+// The amounts of one reading of a reply that were out of range and gave their default.
+let repairs = 0;
+
+/**
+ * An amount, a count, a day or a rank of the reply (fraction kept): a value of the wrong type fails
+ * the reply; a negative or huge one gives the default and marks the reading repaired.
+ */
+function amount(v: unknown, def = 0): number {
+  const n = num(v, def);
+  if (n >= 0 && n <= MAX_REPLY_AMOUNT) return n;
+  repairs += 1;
+  return def;
+}
+
+function wholeAmount(v: unknown, def = 0): number {
+  return Math.trunc(amount(v, def));
+}
+
+function optWholeAmount(v: unknown): number | undefined {
+  if (v === undefined || v === null) return undefined;
+  const n = num(v);
+  if (n >= 0 && n <= MAX_REPLY_AMOUNT) return Math.trunc(n);
+  repairs += 1;
+  return undefined;
 }
 
 function list(v: unknown): unknown[] {
@@ -214,7 +241,7 @@ export function parseTrackSlot(value: unknown, previews?: Map<string, JsonMap>):
   const m = isMap(value) ? value : {};
   return {
     state: rewardStateFromName(str(m['state'])),
-    inDays: optInt(m['in']),
+    inDays: optWholeAmount(m['in']),
     rewards: list(m['r']).map((r) => parsePassReward(r, previews)),
     needTask: m['need_task'] === true,
   };
@@ -223,12 +250,12 @@ export function parseTrackSlot(value: unknown, previews?: Map<string, JsonMap>):
 export function parsePassTask(value: unknown): ElitePassTask | undefined {
   if (!isMap(value)) return undefined;
   return {
-    pts: num(value['pts']),
+    pts: amount(value['pts']),
     done: value['done'] === true,
-    n: optInt(value['n']),
+    n: optWholeAmount(value['n']),
     parts: list(value['parts'])
       .filter(isMap)
-      .map((p) => ({ k: str(p['k']), need: num(p['need']), have: num(p['have']), label: toStringMap(p['label']) })),
+      .map((p) => ({ k: str(p['k']), need: amount(p['need']), have: amount(p['have']), label: toStringMap(p['label']) })),
   };
 }
 
@@ -285,6 +312,7 @@ export function newPassRevision(): PassRevision {
 
 /** Reads the reply; throws `PassReplyError` when a field has the wrong type (nothing is changed then). */
 export function parsePassInfo(reply: JsonMap, revision: PassRevision, signedInName = ''): ElitePassInfo {
+  repairs = 0;
   const visualsMap = isMap(reply['visuals']) ? reply['visuals'] : {};
   const art = toStringMap(reply['art']);
   const rev = int(reply['rev']);
@@ -294,7 +322,7 @@ export function parsePassInfo(reply: JsonMap, revision: PassRevision, signedInNa
     .filter(isMap)
     .map(
       (d): ElitePassDay => ({
-        n: int(d['n']),
+        n: wholeAmount(d['n']),
         gold: parseTrackSlot(d['gold'], previews),
         free: parseTrackSlot(d['free'], previews),
         milestone: d['milestone'] === true,
@@ -307,7 +335,7 @@ export function parsePassInfo(reply: JsonMap, revision: PassRevision, signedInNa
   const avatar = optStr(me['avatar']);
   const info: Omit<ElitePassInfo, 'passVersion'> = {
     sid: str(reply['sid']),
-    no: int(reply['no'], 1),
+    no: wholeAmount(reply['no'], 1),
     names: toStringMap(reply['names']),
     setDesc: toStringMap(reply['set_desc']),
     startMs: dateFromEpochSeconds(reply['start']),
@@ -316,24 +344,24 @@ export function parsePassInfo(reply: JsonMap, revision: PassRevision, signedInNa
     owned: reply['owned'] === true,
     canUnlock: reply['can_unlock'] === true,
     canClaimAll: reply['can_claim_all'] === true,
-    today: optInt(reply['today']),
-    price: { amount: num(price['amount']), currency: optStr(price['currency']) ?? 'tokens', labels: toStringMap(price['labels']) },
+    today: optWholeAmount(reply['today']),
+    price: { amount: amount(price['amount']), currency: optStr(price['currency']) ?? 'tokens', labels: toStringMap(price['labels']) },
     days,
     set: list(reply['set']).map((r) => parsePassReward(r, previews)),
     collection: list(reply['collection'])
       .filter(isMap)
-      .map((c): ElitePassCollectionEntry => ({ no: int(c['no'], 1), owned: c['owned'] === true, names: toStringMap(c['names']), visuals: collectionVisuals(c['art']) })),
+      .map((c): ElitePassCollectionEntry => ({ no: wholeAmount(c['no'], 1), owned: c['owned'] === true, names: toStringMap(c['names']), visuals: collectionVisuals(c['art']) })),
     todayTask: parsePassTask(reply['today_task']),
-    points: num(reply['points']),
-    pointsTasks: num(reply['points_tasks']),
-    pointsAct: num(reply['points_act']),
-    pointsToday: num(reply['points_today']),
-    rank: int(reply['rank']),
+    points: amount(reply['points']),
+    pointsTasks: amount(reply['points_tasks']),
+    pointsAct: amount(reply['points_act']),
+    pointsToday: amount(reply['points_today']),
+    rank: wholeAmount(reply['rank']),
     top: list(reply['top'])
       .filter(isMap)
       .map((t) => {
         const av = optStr(t['avatar']);
-        return { rank: int(t['rank']), name: str(t['name']), score: num(t['score']), avatar: av !== undefined && isSafeHttpsUrl(av) ? av : undefined };
+        return { rank: wholeAmount(t['rank']), name: str(t['name']), score: amount(t['score']), avatar: av !== undefined && isSafeHttpsUrl(av) ? av : undefined };
       }),
     pointsRules: list(reply['pts_rules'])
       .filter(isMap)
@@ -341,15 +369,16 @@ export function parsePassInfo(reply: JsonMap, revision: PassRevision, signedInNa
     me: { name: optStr(me['name']) ?? signedInName, avatar: avatar !== undefined && isSafeHttpsUrl(avatar) ? avatar : undefined },
     visuals,
     art,
-    balance: reply['balance'] === undefined ? undefined : int(reply['balance']),
+    balance: optWholeAmount(reply['balance']),
     previews,
+    repaired: false,
   };
   // Counters change only once the whole reply has been read.
   if (rev !== revision.rev) {
     revision.rev = rev;
     revision.bump = 0;
   }
-  return { ...info, passVersion: passVersionOf(revision) };
+  return { ...info, repaired: repairs > 0, passVersion: passVersionOf(revision) };
 }
 
 /** "rev" × 1000 plus the failed-action bumps, at most 999 of them. */

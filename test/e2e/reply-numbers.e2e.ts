@@ -107,4 +107,26 @@ describe('numbers from the server', () => {
     await page.locator('[data-testid="me-wallet"]').getByText('100').waitFor();
     await shot(page, `reply-numbers-missions-${bad}`);
   });
+
+  it('the pass with 1e21 as its day, points and rank shows "—" and 0, keeps none of it, and the next open shows the good reply', async () => {
+    const me = suite.srv.state.addUser({ name: 'سامر', balance: 5000 });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: me.id, token: me.token, uname: 'سامر' } });
+    const page = await context.newPage();
+    await rewriteReplies(page, 'ep_info', (reply) => Object.assign(reply, { today: HUGE, points: HUGE, points_today: HUGE, rank: HUGE }));
+    await page.goto(`${suite.srv.url}/?payload=ep`);
+    await page.locator('[data-testid="elite-track"]').waitFor({ timeout: 30_000 });
+    const stats = page.getByText('نقاطي').locator('xpath=../..');
+    await expect.poll(() => stats.innerText()).toMatch(/—/);
+    expect(await screenText(page)).not.toMatch(BROKEN);
+    await shot(page, 'reply-numbers-pass');
+    await page.close();
+    // The next open asks a server that answers well: its numbers show, not the broken ones.
+    const again = await context.newPage();
+    await again.goto(`${suite.srv.url}/?payload=ep`);
+    await again.locator('[data-testid="elite-track"]').waitFor({ timeout: 30_000 });
+    const shown = again.getByText('نقاطي').locator('xpath=../..');
+    await expect.poll(() => shown.innerText()).toContain('1,250');
+    expect(await shown.innerText()).toContain('7');
+    expect(await screenText(again)).not.toMatch(BROKEN);
+  });
 });
