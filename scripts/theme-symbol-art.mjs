@@ -2,12 +2,13 @@
 // lucky meal, thunder gates, lucky tiles, rich slot, wild gold) as the stand-in serves them under
 // slots/<game>/art/: one plate a symbol (a picture for the high ones, a letter for the royals) and a
 // gold frame whose opening is the window the theme's view lays its reels in. The themes with a whole
-// art set of their own (lucky queen, pirate bay, three pyramids) are drawn by their modules, named
-// here so that the stand-in lists their keys.
+// art set of their own (lucky queen, pirate bay, three pyramids) and the backdrops and heroes of the
+// others (theme-look-art.mjs) are drawn by their modules, named here so that the stand-in lists their keys.
 import { emoji, letter, plate } from './machine-art.mjs';
 import { pirateArtItems } from './pirate-art.mjs';
 import { pyramidArtItems } from './pyramid-art.mjs';
 import { queenArtItems } from './queen-art.mjs';
+import { themeLookArtItems } from './theme-look-art.mjs';
 
 const GOLD = '#FFDF88';
 
@@ -73,13 +74,17 @@ function tallWildSvg(e) {
 
 const symbolSvg = ([mark, tone]) => (/^[A-Z0-9]{1,2}$/.test(mark) ? plate(letter(mark, tone), '#3A1C5A') : plate(emoji(mark), tone));
 
-/** The themes whose whole art set (backdrop, frame, hero, symbols and the rest) a module of their own draws. */
-const OWN_SETS = { luckyqueen: queenArtItems, piratebay: pirateArtItems, threepyramids: pyramidArtItems };
+/** The modules that draw whole art sets (backdrop, frame, hero, symbols and the rest), or a theme's backdrop and hero. */
+const OWN_SETS = [queenArtItems, pirateArtItems, pyramidArtItems, themeLookArtItems];
 
-/** The keys a theme's own art set draws, read off the files it writes. */
+/** The keys the own sets draw for a theme, read off the files they write. */
 function ownSetKeys(game) {
+  const dir = `slots/${game}/art/`;
   const keys = [];
-  OWN_SETS[game]?.({ webp: (path) => keys.push(path.slice(path.lastIndexOf('/') + 1, -'.webp'.length)), uploads: '' });
+  const webp = (path) => {
+    if (path.startsWith(dir)) keys.push(path.slice(dir.length, -'.webp'.length));
+  };
+  for (const items of OWN_SETS) items({ webp, uploads: '' });
   return keys;
 }
 
@@ -102,5 +107,5 @@ export function themeSymbolArtItems({ webp, uploads }) {
   for (const [key, tone] of Object.entries(MULT_ORBS)) put('thundergates', `sym_mult_${key}`, orbSvg(tone), 96);
   for (const [kind, e] of Object.entries(SUMMER_WILDS)) put('summerisle', `sym_wild_${kind}`, tallWildSvg(e), 68, 200);
   for (const [game, win] of Object.entries(WINDOWS)) put(game, 'frame', frameSvg(win), W, H);
-  for (const items of Object.values(OWN_SETS)) items({ webp, uploads });
+  for (const items of OWN_SETS) items({ webp, uploads });
 }

@@ -6,6 +6,10 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { LUCKY_MEAL_KEYS, LUCKY_TILES_KEYS, MILLIONAIRE_KEYS, SUMMER_ISLE_KEYS } from '../../src/games/machines/feature/featureResults';
+import { RICH_SLOT_SYMBOLS } from '../../src/games/machines/lineThemes';
+import { WILD_GOLD_SYMBOLS } from '../../src/games/machines/classic/wildGold';
+import { SEVENS_SYMBOLS } from '../../src/games/machines/goldenSevens';
 import { serverSuite } from './testkit';
 
 const suite = serverSuite();
@@ -13,12 +17,22 @@ const UPLOADS = join(import.meta.dirname, 'uploads');
 
 const look = ['bg', 'hero', 'frame'];
 const syms = (...keys: string[]) => keys.map((k) => `sym_${k}`);
+const symsOf = (set: ReadonlySet<string>) => syms(...set);
 
 /** The keys each machine's screen names: its look, the pictures its hero is made of, and its symbols. */
 const NAMED: Readonly<Record<string, readonly string[]>> = {
   luckyqueen: [...look, 'jackpot_marquee', ...syms('h1', 'h2', 'h3', 'h4', 'rk', 'rq', 'rj', 'wild', 'scatter')],
   piratebay: [...look, 'wheel_hub', ...syms('h1', 'h2', 'h3', 'h4', 'r1', 'r10', 'rj', 'rq', 'wild', 'wheel')],
   threepyramids: [...look, 'jp_panel', 'pyramid_1', 'pyramid_2', 'pyramid_3', ...syms('h1', 'h2', 'h3', 'ra', 'rk', 'rq', 'rj', 'wild', 'coin', 'coin_boost', 'coin_collect', 'coin_multi')],
+  // The hero of wild gold is the hub of its wheel; golden sevens' is its loading picture.
+  wildgold: [...look, ...symsOf(WILD_GOLD_SYMBOLS)],
+  sevens: [...look, ...symsOf(SEVENS_SYMBOLS)],
+  richslot: [...look, 'logo', ...symsOf(RICH_SLOT_SYMBOLS)],
+  millionaire: [...look, ...symsOf(MILLIONAIRE_KEYS)],
+  luckytiles: [...look, ...symsOf(LUCKY_TILES_KEYS)],
+  luckymeal: [...look, ...symsOf(LUCKY_MEAL_KEYS)],
+  summerisle: [...look, ...symsOf(SUMMER_ISLE_KEYS)],
+  thundergates: [...look, 'god_idle', 'god_raise', 'god_bolt', ...syms('g_blue', 'g_green', 'g_yellow', 'g_purple', 'g_red', 'cup', 'ring', 'hourglass', 'crown', 'scatter', 'mult_green', 'mult_blue', 'mult_purple', 'mult_red')],
 };
 
 describe("the machines' own pictures", () => {
