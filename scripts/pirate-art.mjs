@@ -102,7 +102,7 @@ ${rose}
 <path d="M50 22 L56 50 L50 78 L44 50 Z" fill="#E53935" stroke="${INK}" stroke-width="1.4"/>
 <path d="M50 50 L56 50 L50 78 L44 50 Z" fill="#2A2A3A"/>
 <circle cx="50" cy="50" r="4" fill="url(#${id('b')})" stroke="${INK}" stroke-width="1.2"/>
-<text x="50" y="34" text-anchor="middle" font-family="DejaVu Serif, serif" font-weight="bold" font-size="9" fill="#5A1A10">N</text>
+<path d="M47 35 V28 L53 35 V28" fill="none" stroke="#5A1A10" stroke-width="1.6" stroke-linejoin="round"/>
 ${shine(36, 30, 10, 5, -30, 0.55)}`;
 }
 

@@ -1,8 +1,9 @@
 // The sun temple's and gem storm's art sets that the stand-in serves under slots/<game>/art/:
 // gems, multiplier orbs, plates, buttons, heroes, the bonus poster and summary, and the temple's
-// prize wheel with its hub. Each is drawn here from plain shapes.
+// prize wheel with its hub; the temple's symbols are drawn by temple-art.mjs.
 
 import { UPLOADS } from './art-paths.mjs';
+import { templeArtItems } from './temple-art.mjs';
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const GOLD = '#FFDF88';
@@ -64,9 +65,6 @@ function wheel(size) {
   return svg(size, size, `<circle cx="${c}" cy="${c}" r="${c - 1}" fill="#9A631F"/>${slices}<circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="${GOLD}" stroke-width="5"/>${dots}`);
 }
 
-function letter(text, tone) {
-  return svg(100, 100, `<rect x="6" y="6" width="88" height="88" rx="16" fill="${tone}" stroke="${GOLD}" stroke-width="3"/><text x="50" y="66" text-anchor="middle" font-size="${text.length > 2 ? 24 : 50}" font-weight="900" font-family="serif" fill="${GOLD}">${text}</text>`);
-}
 
 /** @param {{ webp: Function }} kit */
 export function reelThemeArtItems({ webp }) {
@@ -95,10 +93,6 @@ export function reelThemeArtItems({ webp }) {
   put('gemstorm', 'fs_summary', svg(900, 600, `<rect x="5" y="5" width="890" height="590" rx="35" fill="#1D102F" stroke="${GOLD}" stroke-width="8"/><rect x="40" y="40" width="820" height="520" rx="25" fill="none" stroke="#6B2AA8" stroke-width="4"/>`), 900, 600);
 
   put('suntemple', 'hero', wheel(400), 400);
-  put('suntemple', 'wheel_hub', svg(100, 100, `<circle cx="50" cy="50" r="46" fill="#C9912B" stroke="${GOLD}" stroke-width="6"/><circle cx="50" cy="50" r="20" fill="#FFE9A8"/>`), 128);
   put('suntemple', 'frame', frame(360, 270), 360, 270);
-  for (const [s, text, tone] of [['h1', '☀', '#A0401A'], ['g1', 'G', '#1F6A4A'], ['g2', 'G2', '#245A8A'], ['rj', 'J', '#5A2A6A'], ['rq', 'Q', '#6A2A3A'], ['rk', 'K', '#2A4A6A'], ['wild', 'WILD', '#8A5A10'], ['wheel', '◎', '#6A1A1A']]) put('suntemple', `sym_${s}`, letter(text, tone), 128);
-  // The tile carries the sign only: the view writes the multiplier's value under it.
-  const multTile = svg(100, 100, `<rect x="6" y="6" width="88" height="88" rx="16" fill="#3A1A05" stroke="${GOLD}" stroke-width="3"/><text x="50" y="56" text-anchor="middle" font-size="46" font-weight="900" font-family="sans-serif" fill="${GOLD}">×</text>`);
-  for (const m of [2, 3, 5, 10]) put('suntemple', `sym_mult_${m}`, multTile, 96);
+  templeArtItems({ webp, uploads: UPLOADS });
 }
