@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { pirateArtItems } from './pirate-art.mjs';
 import { pyramidArtItems } from './pyramid-art.mjs';
 import { queenArtItems } from './queen-art.mjs';
+import { reelArtItems } from './reel-art.mjs';
 import { reelThemeArtItems } from './reel-theme-art.mjs';
 
 type Items = (kit: { webp: (path: string, svg: string) => void; png: (path: string, svg: string) => void; uploads: string }) => void;
@@ -14,6 +15,7 @@ type Items = (kit: { webp: (path: string, svg: string) => void; png: (path: stri
 /** Each machine: the module that draws it and the folder of its pictures. */
 const MACHINES: ReadonlyArray<readonly [string, Items, string]> = [
   ['sun temple', reelThemeArtItems as Items, 'slots/suntemple/art/'],
+  ['gold tree', reelArtItems as Items, 'assets/games/golden_tree/'],
   ['lucky queen', queenArtItems as Items, 'slots/luckyqueen/art/'],
   ['pirate bay', pirateArtItems as Items, 'slots/piratebay/art/'],
   ['three pyramids', pyramidArtItems as Items, 'slots/threepyramids/art/'],
