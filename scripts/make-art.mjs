@@ -133,6 +133,8 @@ function artList() {
   // The emoji thrown at a seated person ("emojis/<key>.webp"): a qx face where it is the same face.
   const throwFromQx = { clap: 'clap', hundred: 'hundred', money: 'money', rose: 'rose', eyeroll: 'eyeroll', joy: 'laugh', tongue: 'tongue', yawn: 'yawn', kissface: 'kiss', hearteyes: 'love' };
   for (const [key, qx] of Object.entries(throwFromQx)) webp(`emojis/${key}.webp`, readFileSync(join(emojiSources, `qx_${qx}.svg`), 'utf8'), 160, 160, lux);
+  // The faces the living world's people throw by the set's own key ("qx_laugh"): the same drawings.
+  for (const face of ['laugh', 'clap', 'cool']) webp(`emojis/qx_${face}.webp`, readFileSync(join(emojiSources, `qx_${face}.svg`), 'utf8'), 160, 160, lux);
   const throwSources = join(PUBLIC, 'assets', 'ui', 'src-art', 'throw');
   for (const file of readdirSync(throwSources).filter((f) => f.endsWith('.svg')).sort()) {
     webp(`emojis/${file.slice(0, -'.svg'.length)}.webp`, readFileSync(join(throwSources, file), 'utf8'), 160, 160, lux);

@@ -5,6 +5,7 @@ import type { Action, Reply, ServerState } from './server.mjs';
 export type Act = (uid: string, action: string, body: Record<string, unknown>) => Promise<Reply | Record<string, unknown> | undefined>;
 
 export const LIVING_ROOMS: string[];
+export const LIVING_THROWS: string[];
 export const WELCOME_COINS: number;
 export const LIVING_PEOPLE: { id: string; name: string; vip_tier: number; level: number; country: string }[];
 export function seedLivingWorld(state: ServerState, origin: string): void;

@@ -17,6 +17,9 @@ import { voiceToken } from './standInVoice.mjs';
 /** The rooms that live, first of the directory first. */
 export const LIVING_ROOMS = ['101', '104', '102'];
 
+/** The emoji the seated people throw at each other: faces of the room emoji set, by its keys. */
+export const LIVING_THROWS = ['qx_laugh', 'qx_clap', 'qx_cool'];
+
 /** What a new guest starts with: enough for every game's biggest chip and the store's dearest item. */
 export const WELCOME_COINS = 20_000_000;
 
@@ -152,7 +155,7 @@ export async function livingTick(state, act, n) {
     if (t % 3 === 0) await act(from, 'room_send', { room: roomId, body: LINES[(t / 3) % LINES.length] });
     // At most one event a tick: a gift every four seconds, an emoji, a win, a lucky bag.
     if (t % 4 === 1) await act(from, 'gift_send', { room: roomId, gift: GIFTS[((t - 1) / 4) % GIFTS.length], to: [to], qty: t % 20 === 1 ? 5 : 1 });
-    else if (t % 10 === 3) await act(from, 'emoji_action', { room: roomId, to, emoji: ['qx_laugh', 'qx_clap', 'qx_cool'][t % 3] });
+    else if (t % 10 === 3) await act(from, 'emoji_action', { room: roomId, to, emoji: LIVING_THROWS[t % LIVING_THROWS.length] });
     else if (t % 30 === 7) addRoomEvent(room, winEvent(state, from, t));
     else if (t % 180 === 90) await act(from, 'bag_throw', { room: roomId, amount: 1000, n: 10, delay: 1 });
   }

@@ -6,6 +6,7 @@ import { setRuntimeConfigForTests } from '../../src/core/config';
 import { loadLuxuryAssetVersions, luxAssetUrl } from '../../src/media/assets';
 import { luxuryWarmUpPaths } from '../../src/media/prefetch';
 import { THROW_EMOJI, throwEmojiUrl } from '../../src/room/screen/people/peopleModel';
+import { LIVING_THROWS } from './livingWorld.mjs';
 
 const UPLOADS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'uploads');
 
@@ -27,9 +28,9 @@ describe('the stand-in server has the server copies a session fetches', () => {
     expect(urls.filter((u) => !existsSync(servedFile(u)))).toEqual([]);
   });
 
-  it('a picture for every emoji one can throw, where the picker and the flight fetch it', () => {
+  it('a picture for every emoji one can throw and the living world throws, where the picker and the flight fetch it', () => {
     setRuntimeConfigForTests({ server: 'https://stand-in.test' });
-    const urls = THROW_EMOJI.map((key) => throwEmojiUrl(key));
+    const urls = [...THROW_EMOJI, ...LIVING_THROWS].map((key) => throwEmojiUrl(key));
     expect(urls.filter((u) => !u.startsWith('https://stand-in.test/uploads/emojis/'))).toEqual([]);
     expect(urls.filter((u) => !existsSync(servedFile(u)))).toEqual([]);
   });
