@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setLotteryDraw } from '../server/lottery.mjs';
+import { lotteryDay, setLotteryDraw } from '../server/lottery.mjs';
 import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -21,7 +21,8 @@ describe('the draw night on its art', () => {
     const session = suite.srv.state.addUser({ name: 'ليلى', balance: 0 });
     const at = Date.now() + 14_000;
     // Her card ends like the first round's number (40213): she wins that round.
-    suite.srv.state.lottery = { at, tickets: [{ uid: session.id, serial: '7001', number: '55513', day: 'today', draw_at: at }] };
+    suite.srv.state.lottery = { at };
+    suite.srv.state.lottery = { at, tickets: [{ uid: session.id, serial: '7001', number: '55513', day: lotteryDay(suite.srv.state), draw_at: at }] };
     setLotteryDraw(suite.srv.state, at);
     const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ليلى' } });
     const page = await context.newPage();

@@ -74,14 +74,14 @@ describe('the daily lottery in English', () => {
     const page = await openAt('Omar', 0, '');
     await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
     setLotteryDraw(suite.srv.state, Date.now() + 50_000);
-    const alert = page.locator('[data-testid="lotalert_today"]');
+    const alert = page.locator('[data-testid^="lotalert_"]');
     await alert.waitFor({ timeout: 20_000 });
     expect(await alert.getByText('The vazo zoz lottery', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
     expect(await alert.getByText('The draw starts shortly').evaluate((e) => e.checkVisibility())).toBe(true);
     // Minutes and seconds until the draw, under a minute.
     expect(await alert.getByText(/^00:[0-5]\d$/).textContent()).toMatch(/^00:[0-5]\d$/);
     expect(await alert.getByRole('button', { name: 'Watch' }).evaluate((e) => e.checkVisibility())).toBe(true);
-    expect(await onTop(page, '[data-testid="lotalert_today"] button')).toBe(true);
+    expect(await onTop(page, '[data-testid^="lotalert_"] button')).toBe(true);
     await shot(page, 'lottery-alert-en');
     await alert.getByRole('button', { name: 'Later' }).click();
     await alert.waitFor({ state: 'detached' });

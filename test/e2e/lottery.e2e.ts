@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setLotteryDraw } from '../server/lottery.mjs';
+import { lotteryDay, setLotteryDraw } from '../server/lottery.mjs';
 import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -30,7 +30,7 @@ describe('the daily lottery', () => {
     await page.goto(`${suite.srv.url}/`);
     await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
     setLotteryDraw(suite.srv.state, Date.now() + 9 * 60_000 + 30_000);
-    const alert = page.locator('[data-testid="lotalert_today"]');
+    const alert = page.locator('[data-testid^="lotalert_"]');
     await alert.waitFor({ timeout: 15_000 });
     const seen = () =>
       alert.evaluate((card, title) => {
@@ -55,6 +55,9 @@ describe('the daily lottery', () => {
     await a.page.getByText('🎟️ يانصيب', { exact: true }).first().click();
     const lottery = a.page.locator('[data-testid="daily-lottery-page"]');
     await lottery.locator('[data-testid="lottery-buy"]').waitFor({ timeout: 30_000 });
+    // The day's chip: the server's label over the day's date and the draw time.
+    const day = lotteryDay(suite.srv.state);
+    expect((await lottery.locator('button[aria-pressed="true"]').first().innerText()).split('\n')).toEqual(['سحب الليلة', day, '21:00']);
     await lottery.getByRole('button', { name: 'زيادة' }).click();
     await lottery.locator('[data-testid="lottery-count"]').getByText('2').waitFor();
     await shot(a.page, 'lottery-buy-ar');
@@ -66,7 +69,7 @@ describe('the daily lottery', () => {
     await lottery.getByRole('button', { name: 'تم' }).click();
     await lottery.locator('[data-testid="lottery-balance"]').getByText('800').waitFor();
     const buys = suite.srv.requests.filter((r) => r.action === 'lottery_buy');
-    expect(buys.map((r) => ({ day: (r.body as Record<string, unknown>)['day'], n: (r.body as Record<string, unknown>)['n'] }))).toEqual([{ day: 'today', n: 2 }]);
+    expect(buys.map((r) => ({ day: (r.body as Record<string, unknown>)['day'], n: (r.body as Record<string, unknown>)['n'] }))).toEqual([{ day, n: 2 }]);
     await lottery.getByRole('button', { name: 'بطاقاتي' }).click();
     await expect.poll(() => lottery.locator('[data-testid="lottery-ticket"]').count(), { timeout: 10_000 }).toBe(2);
     // Each card is drawn on its ticket face, with its status and its owner.
@@ -79,7 +82,7 @@ describe('the daily lottery', () => {
     const b = await openAt('Omar', 0, '');
     await b.page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
     setLotteryDraw(suite.srv.state, Date.now() + 25_000);
-    await b.page.locator('[data-testid="lotalert_today"]').waitFor({ timeout: 15_000 });
+    await b.page.locator('[data-testid^="lotalert_"]').waitFor({ timeout: 15_000 });
     expect(await visible(b.page, 'تفرّج')).toBe(true);
     await shot(b.page, 'lottery-alert-ar');
     const countdown = b.page.locator('[data-testid="lottery-countdown"]');
@@ -172,7 +175,7 @@ describe('the daily lottery', () => {
     await b.page.locator('[data-testid="profile-page"]').first().waitFor({ timeout: 30_000 });
     const drawAt = Date.now() + 22_000;
     setLotteryDraw(suite.srv.state, drawAt);
-    for (const p of [a.page, b.page]) await p.locator('[data-testid="lotalert_today"]').waitFor({ timeout: 15_000 });
+    for (const p of [a.page, b.page]) await p.locator('[data-testid^="lotalert_"]').waitFor({ timeout: 15_000 });
     for (const p of [a.page, b.page]) await p.locator('[data-testid="lottery-countdown"]').getByText('10', { exact: true }).waitFor({ timeout: 30_000 });
     await b.page.keyboard.press('Escape');
     for (const p of [a.page, b.page]) await p.locator('[data-testid="lottery-show-panel"]').waitFor({ timeout: 30_000 });

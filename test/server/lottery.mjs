@@ -12,7 +12,6 @@
 import { LOTTERY_ART, LOTTERY_SOUNDS, LOTTERY_VOICES } from '../../scripts/lottery-art.mjs';
 import { isPlainObject } from './state.mjs';
 
-const DAY = 'today';
 const SHOW_MS = 174_000;
 
 function int(v, fallback = 0) {
@@ -35,12 +34,23 @@ function lotteryOf(state) {
   return l;
 }
 
-/** Sets the draw to start at the given server time. */
 /** The announcer's clips the show names, with their lengths. */
 const voiceMap = (origin) => Object.fromEntries(Object.entries(LOTTERY_VOICES).map(([k, ms]) => [k, { url: `${origin}/uploads/lottery/voice/${k}.wav`, ms }]));
 
+/** Sets the draw to start at the given server time. */
 export function setLotteryDraw(state, atMs) {
   lotteryOf(state).at = atMs;
+}
+
+/** The draw day's key, as a real server keys its days: the draw's local date ("2025-06-13"). */
+const dayOf = (l) => {
+  const d = new Date(l.at);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** The key of the coming draw's day. */
+export function lotteryDay(state) {
+  return dayOf(lotteryOf(state));
 }
 
 const price = (l) => (typeof l.price === 'number' ? l.price : 100);
@@ -52,11 +62,11 @@ export function lotteryPulse(state) {
   const l = isPlainObject(state.lottery) && typeof state.lottery.at === 'number' ? state.lottery : undefined;
   if (!l) return { now: Date.now() };
   // "soon" in the last ten minutes before the draw, as the alert card expects.
-  return { day: DAY, at: l.at, end: l.at + SHOW_MS + 6000, st: l.at - Date.now() <= 600_000 ? 'soon' : 'open', now: Date.now() };
+  return { day: dayOf(l), at: l.at, end: l.at + SHOW_MS + 6000, st: l.at - Date.now() <= 600_000 ? 'soon' : 'open', now: Date.now() };
 }
 
 function heldBy(l, uid) {
-  return l.tickets.filter((t) => t.uid === uid && t.day === DAY);
+  return l.tickets.filter((t) => t.uid === uid && t.day === dayOf(l));
 }
 
 function ticketReply(t, user) {
@@ -77,7 +87,7 @@ export const lotteryActions = {
     return ctx.ok({
       enabled: true,
       time: `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`,
-      days: [{ day: DAY, label: 'سحب الليلة', at: l.at, open: Date.now() < l.at - 60_000, mine: heldBy(l, ctx.userId).length }],
+      days: [{ day: dayOf(l), label: 'سحب الليلة', at: l.at, open: Date.now() < l.at - 60_000, mine: heldBy(l, ctx.userId).length }],
       prizes: [
         { label: 'الرقم كامل', match: 'full', prize: 1_000_000 },
         { label: 'آخر 4', match: 'last4', prize: 100_000 },
@@ -96,7 +106,7 @@ export const lotteryActions = {
   lottery_buy(ctx) {
     const l = lotteryOf(ctx.state);
     if (l.enabled === false) return ctx.fail('اليانصيب مو شغّال', 'off');
-    if (ctx.body.day !== DAY || Date.now() >= l.at - 60_000) return ctx.fail('البيع مسكّر لهاليوم', 'closed');
+    if (ctx.body.day !== dayOf(l) || Date.now() >= l.at - 60_000) return ctx.fail('البيع مسكّر لهاليوم', 'closed');
     const n = ctx.body.n;
     const left = maxUser(l) - heldBy(l, ctx.userId).length;
     if (!Number.isInteger(n) || n < 1 || n > left) return ctx.fail('عدد البطاقات مو مسموح', 'count');
@@ -106,7 +116,7 @@ export const lotteryActions = {
     const bought = [];
     for (let i = 0; i < n; i++) {
       l.serialNext = int(l.serialNext, 1000) + 1;
-      const t = { uid: ctx.userId, serial: String(l.serialNext), number: String((l.serialNext * 7919) % 100000).padStart(5, '0'), day: DAY, draw_at: l.at };
+      const t = { uid: ctx.userId, serial: String(l.serialNext), number: String((l.serialNext * 7919) % 100000).padStart(5, '0'), day: dayOf(l), draw_at: l.at };
       l.tickets.push(t);
       bought.push(ticketReply(t, ctx.user));
     }
@@ -126,7 +136,7 @@ export const lotteryActions = {
   lottery_show(ctx) {
     const l = lotteryOf(ctx.state);
     const now = Date.now();
-    if (ctx.body.day !== undefined && ctx.body.day !== DAY) return ctx.ok({ phase: 'none', now_ms: now });
+    if (ctx.body.day !== undefined && ctx.body.day !== dayOf(l)) return ctx.ok({ phase: 'none', now_ms: now });
     if (now < l.at - 9000) return ctx.ok({ phase: 'wait', now_ms: now, start_at: l.at });
     if (now > l.at + SHOW_MS + 6000) return ctx.ok({ phase: 'none', now_ms: now });
     const digits = digitsOf(l);
@@ -137,7 +147,7 @@ export const lotteryActions = {
         .filter((t) => t.number.slice(-2) === d.slice(-2))
         .map((t) => ({ uid: t.uid, name: String(ctx.state.users?.[t.uid]?.name ?? ''), avatar: '', ticket: t.number, tokens: 500, match: 'last2', match_label: 'آخر 2' })),
     }));
-    return ctx.ok({ phase: 'show', now_ms: now, show_ms: SHOW_MS, draw_id: `${DAY}-${l.at}`, start_at: l.at, next: { label: 'بكرا' }, voice: voiceMap(ctx.origin), rounds });
+    return ctx.ok({ phase: 'show', now_ms: now, show_ms: SHOW_MS, draw_id: `${dayOf(l)}-${l.at}`, start_at: l.at, next: { label: 'بكرا' }, voice: voiceMap(ctx.origin), rounds });
   },
 };
 
