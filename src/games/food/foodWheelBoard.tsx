@@ -62,12 +62,24 @@ export function FoodWheelResultLine({ r }: { r: FoodWheelRound }) {
   );
 }
 
+/**
+ * The multiplier's size on a wheel of side S: 13, smaller on a small wheel so that two neighbours'
+ * pills (0.237 S apart) stay apart; the pill's height is its line of 1.25 and its border.
+ */
+export function dishPillFont(side: number): number {
+  return Math.max(9, Math.min(13, 0.075 * side));
+}
+const pillHeight = (side: number) => dishPillFont(side) * 1.25 + 2;
+
 function DishTile({ r, cell, i, side, art, onTap }: { r: FoodWheelRound; cell: FoodWheelCell; i: number; side: number; art: BoardArt; onTap: (key: string) => void }) {
   const still = useAnimationsDisabled();
   const a = (i * Math.PI) / 4 - (3 * Math.PI) / 8;
   const w = 0.19 * side;
   const staked = cell.myStake >= 1;
   const h = 0.25 * side + (staked ? 16 : 0);
+  // The pictures fit the height the pills leave them, so that on a small wheel they do not spill over the pills.
+  const picture = Math.max(0, Math.min(w, 0.25 * side - pillHeight(side)));
+  const font = dishPillFont(side);
   const left = side / 2 + Math.cos(a) * 0.31 * side - w / 2;
   const top = side / 2 + Math.sin(a) * 0.31 * side - 0.125 * side + 0.01 * side;
   const tappable = canTap(r, cell);
@@ -88,10 +100,10 @@ function DishTile({ r, cell, i, side, art, onTap }: { r: FoodWheelRound; cell: F
       <span key={`bump-${cell.key}-${cell.myStake}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', height: '100%', animation: staked && !still ? 'fw-bump 220ms cubic-bezier(0.175, 0.885, 0.32, 1.275)' : undefined }}>
         <span style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', display: 'grid', placeItems: 'center' }}>
           <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-            <FwArt url={artOf(art, 'cabin')} width={w} height={w} cap={192} fallback={<span style={{ width: w * 0.92, height: w * 0.92, borderRadius: '50%', background: 'radial-gradient(#6B3A18, #2B1409)', border: `1.5px solid ${HALF_GOLD}` }} />} />
+            <FwArt url={artOf(art, 'cabin')} width={picture} height={picture} cap={192} fallback={<span style={{ width: picture * 0.92, height: picture * 0.92, borderRadius: '50%', background: 'radial-gradient(#6B3A18, #2B1409)', border: `1.5px solid ${HALF_GOLD}` }} />} />
           </span>
           <span style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
-            <FwArt url={cell.artUrl} width={w * 0.8 - 10} height={w * 0.8 - 10} cap={160} fallback={<FoodGlyph food={cell.key} size={w * 0.6} />} />
+            <FwArt url={cell.artUrl} width={Math.max(0, picture * 0.8 - 10)} height={Math.max(0, picture * 0.8 - 10)} cap={160} fallback={<FoodGlyph food={cell.key} size={picture * 0.6} />} />
           </span>
           {cell.totalStake > 0 && (
             <span data-testid={`fw-total-${cell.key}`} style={{ position: 'absolute', top: -4, left: '50%', transform: 'translateX(-50%)', padding: '0 4px', borderRadius: 6, background: 'rgba(0,0,0,0.9)', whiteSpace: 'nowrap', ...fwText(9.5, FW_PALE, 700) }}>
@@ -99,7 +111,7 @@ function DishTile({ r, cell, i, side, art, onTap }: { r: FoodWheelRound; cell: F
             </span>
           )}
         </span>
-        <span dir="ltr" style={{ padding: '0 6px', borderRadius: 8, border: `1px solid ${FW_GOLD}`, background: lit ? FW_GOLD : FW_DARK, ...fwText(13, lit ? FW_DARK : FW_GOLD, 900), textShadow: 'none' }} data-lit={lit ? 'win' : undefined} data-testid={`fw-mult-${cell.key}`}>
+        <span dir="ltr" style={{ padding: `0 ${Math.round(font * 0.4)}px`, borderRadius: 8, border: `1px solid ${FW_GOLD}`, background: lit ? FW_GOLD : FW_DARK, ...fwText(font, lit ? FW_DARK : FW_GOLD, 900), textShadow: 'none', whiteSpace: 'nowrap' }} data-lit={lit ? 'win' : undefined} data-testid={`fw-mult-${cell.key}`}>
           {`×${cell.mult}`}
         </span>
         {staked && (
@@ -112,14 +124,28 @@ function DishTile({ r, cell, i, side, art, onTap }: { r: FoodWheelRound; cell: F
   );
 }
 
+/** The hub pill's height: an 11 px line of 1.25, its padding and border. */
+const HUB_PILL_HEIGHT = 11 * 1.25 + 2 + 2.4;
+
+/**
+ * The hub's picture: 0.25 S, less on a small wheel, so that the picture and its pill stand in the
+ * room between the top dishes' pills and the bottom dishes (0.322 S from 0.151 S above the centre
+ * to 0.171 S below it).
+ */
+export function hubPictureSide(side: number): number {
+  return Math.max(0, Math.min(0.25 * side, 0.322 * side - HUB_PILL_HEIGHT - 4));
+}
+
 function Hub({ r, side, art }: { r: FoodWheelRound; side: number; art: BoardArt }) {
-  const s = 0.25 * side;
+  const s = hubPictureSide(side);
   const betting = r.phase === 'betting';
   const label = betting ? translateKey('gr_seconds').replace('{n}', String(secondsLeft(r))) : r.phase === 'spinning' ? '…' : translateKey('gr_result');
+  // The column of the picture over its pill, centred in that room (0.01 S below the centre).
+  const top = side / 2 + 0.01 * side - (s + HUB_PILL_HEIGHT) / 2;
   return (
-    <div data-testid="fw-hub" style={{ position: 'absolute', left: side / 2 - s / 2, top: side / 2 - s / 2 - 10, width: s, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
+    <div data-testid="fw-hub" style={{ position: 'absolute', left: side / 2 - s / 2, top, width: s, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
       <FwArt url={artOf(art, 'hub')} width={s} height={s} cap={256} fallback={<span style={{ width: s, height: s, borderRadius: '50%', background: 'radial-gradient(#FFD46B, #B86A10)', display: 'grid', placeItems: 'center', fontSize: s * 0.45 }}>🍽️</span>} />
-      <span style={{ marginTop: -8, padding: '1px 8px', borderRadius: 14, border: `1.2px solid ${FW_GOLD}`, background: betting ? FW_GOLD : FW_DARK, whiteSpace: 'nowrap', ...fwText(11, betting ? FW_DARK : FW_GOLD, 900), textShadow: 'none' }}>{label}</span>
+      <span style={{ padding: '1px 8px', borderRadius: 14, border: `1.2px solid ${FW_GOLD}`, background: betting ? FW_GOLD : FW_DARK, whiteSpace: 'nowrap', ...fwText(11, betting ? FW_DARK : FW_GOLD, 900), textShadow: 'none' }}>{label}</span>
     </div>
   );
 }
