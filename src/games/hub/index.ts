@@ -39,7 +39,7 @@ export { LiveDot, liveDotGlow } from './frame/LiveDot';
 export { popSheetClosure } from './frame/popSheet';
 export { showBetHistorySheet, showGameInfoSheet, showGameSoundSettingsSheet, type BetHistoryLoader, type BetHistoryRow, type SoundSheetOptions } from './frame/gameSheets';
 export { MiniGameBetBar, MiniGameFrame, type MiniGameBetBarProps, type MiniGameFrameProps } from './mini/MiniGameFrame';
-export { HowToPlayGate, type HowToPlayGateProps } from './mini/HowToPlayGate';
+export { HOW_TO_HELP_ROOM, HowToPlayGate, type HowToPlayGateProps } from './mini/HowToPlayGate';
 export { ActivePulse } from './mini/ActivePulse';
 export { PressScale, PRESS_SCALE, PRESS_SCALE_MS } from './PressScale';
 export { playTableGameSoundOn, prewarmGameAudio as prewarmTableGamePlayers, releaseTableGamePlayers, tableGamePlayers, tableGameSoundVolume } from './tableGameAudio';

@@ -6,7 +6,7 @@ import { CustomPaint } from '../../../core/CustomPaint';
 import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { GameBoardFrame, HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner } from '../../hub';
+import { GameBoardFrame, HOW_TO_HELP_ROOM, HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner } from '../../hub';
 import { TargetBoardPainter } from '../../../painters';
 import { ArcadeArt, GoldenArrowBoard, LegendPill, TweenTrailGlow, useTweenTransform } from '../pieces';
 import { arrowFlightPoint, flightEase } from './arrowModel';
@@ -88,7 +88,8 @@ export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
             <MiniGameBody>
               {/* Focusable, so that a keyboard can scroll it too (its board takes no focus). */}
               <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 10px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}>
+                {/* The pills start past the gate's "؟" in the top corner. */}
+                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center', paddingInlineStart: HOW_TO_HELP_ROOM - 10 }}>
                   <LegendPill label={`🟡 ${translateArabic('الوسط')} ×15`} colour={BRAND_GOLD} />
                   <LegendPill label={`🔴 ${translateArabic('الأحمر')} ×3`} colour="#E23B55" />
                   <LegendPill label={`⚪ ${translateArabic('الكريمي يرجّع رهانك')}`} colour="#E4D4AE" />
@@ -116,7 +117,7 @@ export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
                     )}
                   </div>
                 </GameBoardFrame>
-    </div>
+                </div>
                 <p style={{ margin: 0, textAlign: 'center', color: '#ADBED6', fontSize: 11.5 }}>{translateArabic('اللوحة تدور… كلما اقتربت من الوسط كبر الربح')}</p>
                 <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy} />
               </div>

@@ -20,6 +20,9 @@ export function howToOpensFor(stored: boolean | undefined): boolean {
   return stored !== true;
 }
 
+/** The corner the "؟" button takes from the top of the body: its start inset and width, and a gap. */
+export const HOW_TO_HELP_ROOM = 10 + 34 + 6;
+
 export function HowToPlayGate({ rulesKey, emoji, rules, body }: HowToPlayGateProps) {
   const [showing, setShowing] = useState(false);
   const help = useRef<HTMLButtonElement>(null);
@@ -40,7 +43,9 @@ export function HowToPlayGate({ rulesKey, emoji, rules, body }: HowToPlayGatePro
     };
   }, [rulesKey]);
   useEffect(() => {
-    if (showing) panel.current?.querySelector<HTMLButtonElement>('[data-testid="howto-ok"]')?.focus();
+    // The panel opens at its top (its emoji and title) even where it scrolls: the button takes the
+    // focus without scrolling it into view.
+    if (showing) panel.current?.querySelector<HTMLButtonElement>('[data-testid="howto-ok"]')?.focus({ preventScroll: true });
   }, [showing]);
   const dismiss = () => {
     setShowing(false);
