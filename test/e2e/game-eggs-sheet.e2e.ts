@@ -1,5 +1,5 @@
-// The golden eggs' sheet shows the next round's eggs after a round, in view and tappable at their
-// centres, on a tall and a small phone.
+// The golden eggs' sheet shows the next round's eggs after a round, all nine in view and tappable
+// at their centres, on a tall and a small phone.
 
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -56,8 +56,10 @@ describe('the golden eggs\' sheet', () => {
     await page.locator('[data-testid="compact-start"]').click();
     await page.locator('[data-testid="egg-8"]').waitFor({ timeout: 20_000 });
     await shot(page, `eggs-second-round-${width}x${height}`);
-    // The top row, and on the tall phone the whole grid.
-    const shown = height >= 800 ? 9 : 3;
-    for (let i = 0; i < shown; i++) await expect.poll(() => wholeAndTappable(page.locator(`[data-testid="egg-${i}"]`)), { timeout: 5000, message: `egg ${i}` }).toBe(true);
+    // The whole grid, on the small phone too, none of it under the rules' "؟".
+    for (let i = 0; i < 9; i++) await expect.poll(() => wholeAndTappable(page.locator(`[data-testid="egg-${i}"]`)), { timeout: 5000, message: `egg ${i}` }).toBe(true);
+    const help = await page.locator('[data-testid="howto-help"]').boundingBox();
+    const grid = await page.locator('[data-testid="eggs-grid"]').boundingBox();
+    expect(help!.x + help!.width <= grid!.x || grid!.x + grid!.width <= help!.x || help!.y + help!.height <= grid!.y).toBe(true);
   });
 });

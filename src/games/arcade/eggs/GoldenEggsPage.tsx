@@ -6,7 +6,7 @@ import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
 import { brandGold } from '../../../core/theme/brand';
-import { HowToPlayGate, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, ProgressStatTile, RoundStatusHeader } from '../../hub';
+import { HOW_TO_HELP_ROOM, HowToPlayGate, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, ProgressStatTile, RoundStatusHeader, useBoxSize } from '../../hub';
 import { EggBurstPainter } from '../../../painters';
 import { ArcadeArt } from '../pieces';
 import { GoldenEggsPageState, SHAKE_MS, EGGS_GAME, type OpenedEgg } from './eggsState';
@@ -52,7 +52,8 @@ function eggLook(o: OpenedEgg | undefined): { background: string; border: string
   return { background: 'linear-gradient(135deg, rgb(113, 53, 71), rgb(48, 35, 50))', border: '#FF9FC6' };
 }
 
-function Egg({ s, i }: { s: GoldenEggsPageState; i: number }) {
+function Egg({ s, i, height }: { s: GoldenEggsPageState; i: number; height: number }) {
+  const art = Math.min(52, height - 14);
   const o = s.opened.get(i);
   const look = eggLook(o);
   const content = o ? (
@@ -69,7 +70,7 @@ function Egg({ s, i }: { s: GoldenEggsPageState; i: number }) {
     </div>
   ) : (
     <Shake on={s.cracking === i}>
-      <ArcadeArt path="assets/games/eggs/egg.png" fallback={<span aria-hidden="true" style={{ fontSize: 34 }}>🥚</span>} style={{ width: 52, height: 52, display: 'block' }} />
+      <ArcadeArt path="assets/games/eggs/egg.png" fallback={<span aria-hidden="true" style={{ fontSize: 34 }}>🥚</span>} style={{ width: art, height: art, display: 'block' }} />
     </Shake>
   );
   return (
@@ -79,7 +80,7 @@ function Egg({ s, i }: { s: GoldenEggsPageState; i: number }) {
       data-opened={o ? o.t : undefined}
       aria-label={translateArabic('بيضة')}
       onClick={() => void s.crackGoldenEgg(i)}
-      style={{ height: 84, padding: 0, borderRadius: 14, border: `1.5px solid ${look.border}`, background: look.background, boxShadow: look.glow, transition: 'background 180ms, box-shadow 180ms', cursor: 'pointer' }}
+      style={{ height, padding: 0, borderRadius: 14, border: `1.5px solid ${look.border}`, background: look.background, boxShadow: look.glow, transition: 'background 180ms, box-shadow 180ms', cursor: 'pointer' }}
     >
       <GoldenEggTile cracked={o !== undefined} burstColour={o?.t === 'prize' ? '#F4D58C' : '#FF9FC6'} egg={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>} />
     </button>
@@ -104,9 +105,21 @@ function useGridInView(active: boolean) {
   return { body, grid };
 }
 
+/** An egg's height: 84, less where the body cannot show three rows of them (10 apart, under its 14 px top and a little room). */
+export function eggHeightIn(bodyHeight: number): number {
+  return bodyHeight > 0 ? Math.max(40, Math.min(84, Math.floor((bodyHeight - 14 - 12 - 2 * 10) / 3))) : 84;
+}
+
+/** The grid's width: 288, less where it would reach under the "؟" in the body's top corner. */
+export function eggGridWidthIn(bodyWidth: number): number {
+  return bodyWidth > 0 ? Math.min(288, bodyWidth - 2 * HOW_TO_HELP_ROOM) : 288;
+}
+
 export function GoldenEggsPage({ roomId = '' }: { roomId?: string }) {
   const s = useController(() => new GoldenEggsPageState(roomId));
   const inView = useGridInView(s.active);
+  const [sized, size] = useBoxSize();
+  const eggHeight = eggHeightIn(size.height);
   const rules = [translateArabic('لديك 3 محاولات في كل جولة'), translateArabic('💰 كنز يُضاف لك · 🐣 فرخة تسرق النصف · 💥 فارغة تُنهي الجولة'), translateArabic('بعد 3 محاولات تُجمع أرباحك تلقائياً')];
   const idle = !s.busy && !s.active;
   return (
@@ -122,30 +135,33 @@ export function GoldenEggsPage({ roomId = '' }: { roomId?: string }) {
           rules={rules}
           body={
             <MiniGameBody>
-              <div ref={inView.body} tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 12px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
-                <div data-testid="eggs-tries">
-                  <ProgressStatTile label={translateArabic('محاولاتك')} value={`${s.triesLeft}/3`} fraction={s.triesLeft / 3} colour="#F4D58C" />
-                </div>
-                <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
-                  {[0, 1, 2].map((j) => (
-                    <span key={j} style={{ fontSize: 22, opacity: j < s.triesLeft ? 1 : 0.2, transition: 'opacity 180ms' }}>
-                      🥚
-                    </span>
-                  ))}
-                </div>
-                <div data-testid="eggs-collected">
-                  <IconStatChip label={translateArabic('جمعت حتى الآن')} value={String(s.collected)} icon="🪙" accent="#7FE6BD" />
-                </div>
-                {(s.active || s.opened.size > 0) && (
-                  <div ref={inView.grid} data-testid="eggs-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, width: 288, maxWidth: '100%', margin: '0 auto' }}>
-                    {Array.from({ length: 9 }, (_, i) => (
-                      <Egg key={i} s={s} i={i} />
+              <div ref={sized} style={{ height: '100%' }}>
+                <div ref={inView.body} tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 12px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+                  {/* Clear of the gate's "؟" in the top corner. */}
+                  <div data-testid="eggs-tries" style={{ marginInlineStart: HOW_TO_HELP_ROOM - 12 }}>
+                    <ProgressStatTile label={translateArabic('محاولاتك')} value={`${s.triesLeft}/3`} fraction={s.triesLeft / 3} colour="#F4D58C" />
+                  </div>
+                  <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
+                    {[0, 1, 2].map((j) => (
+                      <span key={j} style={{ fontSize: 22, opacity: j < s.triesLeft ? 1 : 0.2, transition: 'opacity 180ms' }}>
+                        🥚
+                      </span>
                     ))}
                   </div>
-                )}
-                <p style={{ margin: 0, textAlign: 'center', fontSize: 12, color: '#FFFFFFD9' }}>{translateArabic('💰 كنز يُضاف · 🐣 تسرق النصف · 💥 تُنهي الجولة')}</p>
-                <p style={{ margin: 0, textAlign: 'center', fontSize: 11, color: '#C9973A' }}>{translateArabic('بعد 3 محاولات تُضاف أرباحك لرصيدك تلقائياً')}</p>
-                <RoundStatusHeader status={s.status.text} colour={s.status.colour} busy={s.busy} />
+                  <div data-testid="eggs-collected">
+                    <IconStatChip label={translateArabic('جمعت حتى الآن')} value={String(s.collected)} icon="🪙" accent="#7FE6BD" />
+                  </div>
+                  {(s.active || s.opened.size > 0) && (
+                    <div ref={inView.grid} data-testid="eggs-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, width: eggGridWidthIn(size.width), maxWidth: '100%', margin: '0 auto' }}>
+                      {Array.from({ length: 9 }, (_, i) => (
+                        <Egg key={i} s={s} i={i} height={eggHeight} />
+                      ))}
+                    </div>
+                  )}
+                  <p style={{ margin: 0, textAlign: 'center', fontSize: 12, color: '#FFFFFFD9' }}>{translateArabic('💰 كنز يُضاف · 🐣 تسرق النصف · 💥 تُنهي الجولة')}</p>
+                  <p style={{ margin: 0, textAlign: 'center', fontSize: 11, color: '#C9973A' }}>{translateArabic('بعد 3 محاولات تُضاف أرباحك لرصيدك تلقائياً')}</p>
+                  <RoundStatusHeader status={s.status.text} colour={s.status.colour} busy={s.busy} />
+                </div>
               </div>
             </MiniGameBody>
           }
