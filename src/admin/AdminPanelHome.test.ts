@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GENERAL_PRICES_KEYS, PANEL_SECTION_KEYS, canSeeGeneralPrices } from './panelPermission';
-import { bansSubtitle, panelTilesOf, rankCardOf, buildTeamActions, type PanelIdentity } from './panelTiles';
+import { bansSubtitle, PANEL_TILES, panelTilesOf, panelTileTitle, rankCardOf, buildTeamActions, type PanelIdentity } from './panelTiles';
 
 const none: PanelIdentity = { role: 'user', perms: [], team: '', rank: '', vipGift: false, lvl10: false, testCoins: false, agentInvite: false, teamAdd: false };
 const who = (over: Partial<PanelIdentity>): PanelIdentity => ({ ...none, ...over });
@@ -45,6 +45,12 @@ describe('the panel home by rights', () => {
     const a = buildTeamActions(id);
     expect(a.map((x) => x.key)).toEqual(keys);
     expect(a.find((x) => x.key === 'team_home')?.subtitle).toBe(record);
+  });
+
+  it('a tile shows its emoji once, in its badge: a title that starts with it does not repeat it', () => {
+    expect(panelTileTitle(PANEL_TILES.find((t) => t.key === 'celeb')!)).toBe('الدخوليات الخاصة');
+    expect(PANEL_TILES.filter((t) => panelTileTitle(t).includes(t.emoji)).map((t) => t.key)).toEqual([]);
+    expect(panelTileTitle({ emoji: '🪙', title: 'لوحة الرصيد' })).toBe('لوحة الرصيد');
   });
 
   it('the bans subtitle follows the two rights', () => {

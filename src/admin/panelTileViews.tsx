@@ -5,7 +5,7 @@ import { memo, type CSSProperties, type ReactNode } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import type { AppTheme } from '../core/theme/appTheme';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
-import type { PanelTileDef, TeamAction } from './panelTiles';
+import { panelTileTitle, type PanelTileDef, type TeamAction } from './panelTiles';
 import panelTilesCss from './panelTiles.css?inline';
 
 addSharedStyle('admin-panel-tiles', panelTilesCss);
@@ -27,7 +27,7 @@ export const AdminPanelTile = memo(function AdminPanelTile({ tile, subtitle, exp
           {tile.emoji}
         </span>
         <span className="apt-words">
-          <span className="apt-title">{translateArabic(tile.title)}</span>
+          <span className="apt-title">{panelTileTitle(tile)}</span>
           {subtitle !== '' && <span className="apt-sub">{translateArabic(subtitle)}</span>}
         </span>
         <span aria-hidden="true" className="apt-chevron">

@@ -2,7 +2,7 @@
 // signed-in user's staff identity. Only what the server would refuse anyway is hidden here: every
 // right is checked again by the server.
 
-import { markArabic } from '../core/i18n/translate';
+import { markArabic, translateArabic } from '../core/i18n/translate';
 import { AppStore } from '../core/store/appStore';
 import { canSeeGeneralPrices, hasPanelPermission } from './panelPermission';
 
@@ -153,6 +153,12 @@ export const PANEL_TILES: readonly PanelTileDef[] = [
   { n: 42, key: 'reset_economy', emoji: '🧨', title: markArabic('تصفير اقتصاد كل الحسابات'), subtitle: markArabic('الرصيد + الاشتراكات + الجواهر لكل الحسابات (يبقى الليفل والأصدقاء)'), shown: perm('reset_economy') },
   { n: 43, key: 'audit', emoji: '📋', title: markArabic('سجل عمليات الإدارة'), subtitle: markArabic('كل تعديل ومن قام به (رصيد/أسعار/حظر/جواهر)'), shown: perm('panel_audit') },
 ];
+
+/** The title beside the tile's badge: a title that starts with the badge's emoji ("🎬 …") shows it once. */
+export function panelTileTitle(tile: Pick<PanelTileDef, 'emoji' | 'title'>): string {
+  const title = translateArabic(tile.title);
+  return title.startsWith(tile.emoji) ? title.slice(tile.emoji.length).trimStart() : title;
+}
 
 /** The tiles the user may open, in the home's order. */
 export function panelTilesOf(id: PanelIdentity): PanelTileDef[] {
