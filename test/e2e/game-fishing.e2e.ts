@@ -75,6 +75,37 @@ describe('the fishing game', () => {
     await page.locator('[data-testid="fishing-balance"]').getByText('2,990', { exact: true }).waitFor({ timeout: 30_000 });
   });
 
+  it.each([
+    [390, 844],
+    [360, 640],
+  ])('at %i×%i the start hint "أنت هنا" stands above the cannon, not over it', async (width, height) => {
+    const { page } = await openFishing('Hala', 1000);
+    await page.setViewportSize({ width, height });
+    const hint = page.getByText('↓ أنت هنا', { exact: true });
+    await hint.waitFor({ timeout: 20_000 });
+    // The cannon's barrel (its cyan) under the hint's text, read off the sea's canvas.
+    const cannon = () =>
+      hint.evaluate((el) => {
+        const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-testid="fishing-canvas"]')!;
+        const c = canvas.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const t = range.getBoundingClientRect();
+        const px = (x: number) => Math.floor(((x - c.left) / c.width) * canvas.width);
+        const py = (y: number) => Math.floor(((y - c.top) / c.height) * canvas.height);
+        const cyan = (x0: number, y0: number, x1: number, y1: number) => {
+          const d = canvas.getContext('2d')!.getImageData(x0, y0, Math.max(1, x1 - x0), Math.max(1, y1 - y0)).data;
+          let n = 0;
+          for (let i = 0; i < d.length; i += 4) if (Math.abs(d[i]! - 0x3d) < 30 && Math.abs(d[i + 1]! - 0xd4) < 30 && Math.abs(d[i + 2]! - 0xdb) < 30) n++;
+          return n;
+        };
+        return { drawn: cyan(0, 0, canvas.width, canvas.height) > 0, underHint: cyan(px(t.left), py(t.top), px(t.right), py(t.bottom)) };
+      });
+    await expect.poll(async () => (await cannon()).drawn, { timeout: 20_000 }).toBe(true);
+    expect((await cannon()).underHint).toBe(0);
+    await shot(page, `fishing-you-here-${width}`);
+  });
+
   it('the menu opens the fish guide and the how-to table with each kind\'s hit rate', async () => {
     const { page } = await openFishing('Lina', 1000);
     await page.getByRole('button', { name: 'القائمة' }).click();

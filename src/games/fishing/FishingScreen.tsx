@@ -12,7 +12,7 @@ import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } fr
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { GameSheetSurface, GoldPill, shadowedBoldTextStyle, showGameInfoSheet } from '../hub';
 import { fishingText, formatGameThousands, giantMultText } from './fishingModel';
-import { FishingBedPainter, FishingScenePainter } from './fishingScene';
+import { CANNON_TOP_Y, FishingBedPainter, FishingScenePainter } from './fishingScene';
 import { FishingScreenState, HINT_SECONDS, type FishingMode, type FishingScreenInputs, type FishingSheet } from './fishingScreenState';
 import { FishingSheetBody } from './fishingSheets';
 import { SEA_H, SEA_W } from './fishingWorld';
@@ -282,7 +282,8 @@ function Overlay({ state }: { state: FishingScreenState }) {
         </div>
       )}
       {t < HINT_SECONDS && (
-        <div style={at(0.64)}>
+        // Above the cannon: it ends a little over the barrel's top, however the sea is scaled.
+        <div data-testid="fishing-you-here" style={{ position: 'absolute', left: 0, right: 0, bottom: `${(1 - (CANNON_TOP_Y - 4) / SEA_H) * 100}%`, display: 'flex', justifyContent: 'center' }}>
           <span style={shadowedBoldTextStyle(13, GOLD)}>{`↓ ${fishingText('you_here')}`}</span>
         </div>
       )}

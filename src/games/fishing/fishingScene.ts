@@ -19,6 +19,12 @@ export interface GameArtSet {
   url(key: string): string | undefined;
 }
 
+/** The cannon on the sea: its barrel turns about (360, 493) and reaches 99 above it. */
+const CANNON_PIVOT_Y = 493;
+const BARREL_REACH = 99;
+/** The highest the cannon stands on the sea, its barrel upright. */
+export const CANNON_TOP_Y = CANNON_PIVOT_Y - BARREL_REACH;
+
 export const EMPTY_ART_SET: GameArtSet = { provider: () => undefined, url: () => undefined };
 
 /** The info reply's art map; one provider per key, made on its first request and kept. */
@@ -333,9 +339,9 @@ export class FishingScenePainter implements CanvasPainter {
       ctx.fill();
     }
     ctx.save();
-    ctx.translate(360, 493);
+    ctx.translate(360, CANNON_PIVOT_Y);
     ctx.rotate(w.cannonAngle);
-    if (!drawFishingSprite(ctx, sp, 'cannon_barrel', -19, -99, 38, 110)) {
+    if (!drawFishingSprite(ctx, sp, 'cannon_barrel', -19, -BARREL_REACH, 38, 110)) {
       ctx.fillStyle = '#3DD4DB';
       ctx.beginPath();
       ctx.roundRect(-12, -90, 24, 100, 7);
