@@ -116,7 +116,7 @@ describe('labels apart', () => {
     await shot(page, 'apart-wheel-picture');
   });
 
-  it.each(CASES)('the car race: its countdown whole in view and clear of the title and round line (%s, %i×%i)', async (lang, width, height) => {
+  it.each(CASES)('the car race: its countdown whole in view and clear of the title and of the round line, which keeps to one line (%s, %i×%i)', async (lang, width, height) => {
     const page = await openGame(lang, width, height, 'carrace', '[data-testid="race-house"]');
     await shot(page, `apart-race-${lang}-${width}`);
     // The countdown's caption and number, each whole (not cut by the sheet's top), and apart from the header's lines.
@@ -131,5 +131,15 @@ describe('labels apart', () => {
     expect(parts).toEqual([true, true]);
     expect(await wholeAndSeen(page, '[data-testid="race-house"]')).toBe(true);
     expect(await overlaps(page, '[data-testid="race-house"]', '[data-testid="race-title"], [data-testid="race-round-line"]')).toEqual([]);
+    // Every phase's round line, the longest ones too, on one line beside the countdown.
+    const lines = () =>
+      page.locator('[data-testid="race-round-line"]').evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+      });
+    expect(await lines()).toBe(1);
+    await page.locator('[data-testid="race-board"]').getByText(lang === 'ar' ? 'جارٍ الكشف' : 'Revealing').waitFor({ timeout: 60_000 });
+    expect(await lines()).toBe(1);
   });
 });

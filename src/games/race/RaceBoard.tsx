@@ -7,6 +7,7 @@ import { appLanguage, languageInfo } from '../../core/i18n/languageStore';
 import { useNotifier } from '../../base/notifier';
 import { animationClockMillis } from '../../media/clock';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
+import { FitText } from '../../widgets/badges';
 import { formatThousands } from '../../widgets/formats';
 import { CustomPaint } from '../../core/CustomPaint';
 import { UserAvatarCircle } from './raceAvatar';
@@ -67,10 +68,13 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
     <div data-testid="race-board" data-lit={lit} style={{ position: 'absolute', inset: 0, color: '#fff' }}>
       <div style={{ position: 'absolute', top: 0, display: 'flex', flexDirection: 'column', lineHeight: 1.2, ...headerSpan }}>
         <span data-testid="race-title" style={{ fontSize: 15, fontWeight: 800 }}>{title}</span>
-        <span data-testid="race-round-line" style={{ fontSize: oval ? 10 : 11, marginTop: 2 }}>
-          {`${raceText('round')} ${s.round}  •  ${s.solo ? raceText('solo') : `${s.players} ${raceText('players')}`}  •  `}
-          <span style={{ color: s.phase === 'bet' ? '#98FFB5' : GOLD }}>{phaseName}</span>
-        </span>
+        {/* One line, shrunk to fit beside the house box rather than wrapped under it. */}
+        <FitText align="start" boxStyle={{ marginTop: 2 }} style={{ fontSize: oval ? 10 : 11 }}>
+          <span data-testid="race-round-line">
+            {`${raceText('round')} ${s.round}  •  ${s.solo ? raceText('solo') : `${s.players} ${raceText('players')}`}  •  `}
+            <span style={{ color: s.phase === 'bet' ? '#98FFB5' : GOLD }}>{phaseName}</span>
+          </span>
+        </FitText>
       </div>
       {message !== undefined && message !== '' && (
         <div data-testid="race-message" role="status" style={{ position: 'absolute', left: 12, right: 12, top: 34, fontSize: 11, color: '#FFB5AA', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', pointerEvents: 'none', zIndex: 2 }}>
