@@ -119,6 +119,28 @@ describe('the administration panel', () => {
     expect(suite.srv.state.user(c.id)?.['balance']).toBe(620);
   });
 
+  it('the balance card never shows one member\'s name over another\'s balance, and groups it', async () => {
+    const a = suite.srv.state.addUser({ name: 'المالك', role: 'owner' });
+    const leila = suite.srv.state.addUser({ name: 'ليلى', balance: 500 });
+    const other = suite.srv.state.addUser({ name: 'سامي', balance: 9000 });
+    const ap = await signedIn(a, 'المالك');
+    await openPanel(ap, /لوحة الأدمن/);
+    const section = ap.locator('[data-testid="balance-section"]');
+    await section.locator('[data-testid="balance-id"]').fill(leila.id);
+    await section.locator('[data-testid="balance-view"]').click();
+    await section.locator('[data-testid="balance-card"]').getByText('ليلى').waitFor({ timeout: 10_000 });
+    // Another member's ID: the card of the first one goes at once.
+    await section.locator('[data-testid="balance-id"]').fill(other.id);
+    expect(await section.locator('[data-testid="balance-card"]').count()).toBe(0);
+    await section.locator('[data-testid="balance-amount"]').fill('100');
+    await section.locator('[data-testid="balance_add"]').click();
+    await ap.getByText('تم ✅ الرصيد الجديد: 9,100').waitFor({ timeout: 10_000 });
+    const card = section.locator('[data-testid="balance-card"]');
+    expect(await section.locator('[data-testid="balance-value"]').textContent()).toBe('🪙 9,100');
+    expect(await card.textContent()).not.toContain('ليلى');
+    await shot(ap, 'admin-balance-other-member');
+  });
+
   it('the owner opens the team, the top-up agents and the salary fund, and pays part in cash', async () => {
     const a = suite.srv.state.addUser({ name: 'المالك', role: 'owner' });
     const sup = suite.srv.state.addUser({ name: 'سامر', roles: { team: 'super' } });

@@ -9,6 +9,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { withOpacity, type Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showAppDialog } from '../../widgets/dialogs';
+import { formatThousands } from '../../widgets/formats';
 import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
 import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN, ADMIN_RED, ADMIN_TEAL, AdminInputField, AdminWideButton, adminCardColour } from '../kit/adminKit';
 import { hasPanelPermission } from '../panelPermission';
@@ -74,7 +75,7 @@ export const BalanceSection = memo(function BalanceSection({ state }: { state: B
           <span dir="auto" style={{ fontSize: 13, color: theme.mutedText }}>
             {state.shownName ?? ''}
           </span>
-          <span data-testid="balance-value" style={{ fontSize: 24, fontWeight: 900, color: ADMIN_GOLD }}>{`🪙 ${state.shownBalance}`}</span>
+          <span data-testid="balance-value" style={{ fontSize: 24, fontWeight: 900, color: ADMIN_GOLD }}>{`🪙 ${formatThousands(state.shownBalance)}`}</span>
         </div>
       )}
       <AdminInputField value={state.amount} onChange={(v) => state.setAmount(v)} hint={translateArabic('المبلغ')} testId="balance-amount" />

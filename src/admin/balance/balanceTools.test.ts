@@ -81,4 +81,26 @@ describe('member balance tools', () => {
     await s.applyAdminBalanceOp('balance_add');
     expect([s.shownBalance, s.busy, toasts.length]).toEqual([600, false, 2]);
   });
+
+  it('never shows one member\'s name over another\'s balance: look up 7, type 8, add 100', async () => {
+    api.on('balance_get', { ok: true, balance: 500, name: 'ليلى' }).on('balance_add', { ok: true, balance: 9100 }, { ok: true, balance: 9200 });
+    const { s, toasts } = tools();
+    s.setMemberId('7');
+    await s.lookUpMemberBalance();
+    expect([s.shownFor, s.shownBalance, s.shownName]).toEqual(['7', 500, 'ليلى']);
+    // The same member typed again keeps the card; another one clears it.
+    s.setMemberId(' ٧ ');
+    expect(s.shownName).toBe('ليلى');
+    s.setMemberId('8');
+    expect([s.shownBalance, s.shownName]).toEqual([undefined, undefined]);
+    s.setAmount('100');
+    await s.applyAdminBalanceOp('balance_add');
+    expect([s.shownFor, s.shownBalance, s.shownName]).toEqual(['8', 9100, undefined]);
+    expect(toasts).toEqual(['تم ✅ الرصيد الجديد: 9,100']);
+    // A change for the member looked up keeps the name.
+    s.setMemberId('7');
+    await s.lookUpMemberBalance();
+    await s.applyAdminBalanceOp('balance_add');
+    expect([s.shownBalance, s.shownName]).toEqual([9200, 'ليلى']);
+  });
 });

@@ -6,7 +6,7 @@ import { Controller } from '../../core/controller';
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
 import { asNum, asOptText, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
-import { asciiDigits } from '../../widgets/formats';
+import { asciiDigits, formatThousands } from '../../widgets/formats';
 import type { PanelToast } from '../kit/financePage';
 import { readTypedId } from '../kit/adminFormats';
 
@@ -56,15 +56,25 @@ export class BalanceToolsState extends Controller {
   amount = '';
   shownBalance: number | undefined;
   shownName: string | undefined;
+  /** The member the card shows, so that it never shows one member's name over another's balance. */
+  shownFor: string | undefined;
   busy = false;
 
   constructor(private readonly deps: BalanceDeps) {
     super();
   }
 
+  /** Another member typed: the card of the last one goes. */
   setMemberId(v: string): void {
     this.memberId = v;
+    if (this.shownFor !== undefined && readTypedId(v) !== this.shownFor) this.showCard(undefined, undefined, undefined);
     this.changed();
+  }
+
+  private showCard(id: string | undefined, balance: number | undefined, name: string | undefined): void {
+    this.shownFor = id;
+    this.shownBalance = balance;
+    this.shownName = name;
   }
 
   setAmount(v: string): void {
@@ -89,8 +99,7 @@ export class BalanceToolsState extends Controller {
       const r = await fetchMemberBalance(id);
       const b = replyBalance(r);
       if (this.isDisposed) return;
-      this.shownBalance = b;
-      this.shownName = asOptText(r['name']);
+      this.showCard(id, b, asOptText(r['name']));
     } catch (e) {
       if (!this.isDisposed) this.deps.toast(apiErrorText(e), true);
     } finally {
@@ -122,12 +131,13 @@ export class BalanceToolsState extends Controller {
       const r = await callApi(action, fields);
       const b = replyBalance(r);
       if (this.isDisposed) return;
-      this.shownBalance = b;
+      // The name shown belongs to the member looked up; the change's reply names nobody.
+      this.showCard(id, b, id === this.shownFor ? this.shownName : undefined);
       if (asText(r['to']) === 'stock') {
         const stock = Math.trunc(asNum(r['stock'], 0));
-        this.deps.toast(`⛽ ${translateArabic('تعبّت الكازية')} · ${translateArabic('الكازية هلق')}: ${stock}`, true);
+        this.deps.toast(`⛽ ${translateArabic('تعبّت الكازية')} · ${translateArabic('الكازية هلق')}: ${formatThousands(stock)}`, true);
       } else {
-        this.deps.toast(fillPlaceholders(translateArabic('تم ✅ الرصيد الجديد: {n}'), { n: b }), true);
+        this.deps.toast(fillPlaceholders(translateArabic('تم ✅ الرصيد الجديد: {n}'), { n: formatThousands(b) }), true);
       }
       if (id === this.deps.myId()) this.deps.setMyBalance(b);
     } catch (e) {
