@@ -6,6 +6,7 @@ import { screens } from '../core/registries';
 import { markKey, translateArabic, translateKey } from '../core/i18n/translate';
 import { NamedNavIcon } from '../widgets/icons/icons';
 import { formatThousands } from '../widgets/formats';
+import { FitText } from '../widgets/badges/FitText';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
@@ -60,9 +61,10 @@ function MeWalletTile({ label, value, icon, onTap, testId }: { label: string; va
           <NamedNavIcon name={icon} size={34} />
           <span style={{ flex: 1, minWidth: 0 }}>
             <span style={{ display: 'block', fontSize: 12, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
-            <span dir="ltr" style={{ display: 'block', fontSize: 16, fontWeight: 900, color: GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
+            {/* The whole amount, made smaller where the tile is narrow, never cut. */}
+            <FitText dir="ltr" align="start" dataKey={`${testId}-value`} style={{ fontSize: 16, fontWeight: 900, color: GOLD }}>
               {value}
-            </span>
+            </FitText>
           </span>
           <Chevron />
         </span>

@@ -106,7 +106,7 @@ describe('the games box', () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     boxConfig(1);
     const player = (name: string, score: number) => ({ id: suite.srv.state.addUser({ name }).id, name, score, game_level: 4 });
-    const world = [player('بطل الألعاب', 90_000), player('لاعب ثاني', 50_000), player('لاعب ثالث', 20_000)];
+    const world = [player('بطل الألعاب', 4_910_000), player('لاعب ثاني', 50_000), player('لاعب ثالث', 20_000)];
     const friend = player('صاحبي', 3_000);
     suite.srv.state.merge({ rankBoards: { games_w_global: world, games_w_friends: [friend] } });
     const { page, token } = await signedIn('سارة', (srv) => `${srv}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
@@ -124,6 +124,8 @@ describe('the games box', () => {
     const first = top.locator(`[data-testid="games-top-${world[0]!.id}"]`);
     await first.getByText('بطل الألعاب').waitFor({ timeout: 15_000 });
     expect(await top.getByText('لاعب ثالث').evaluate((e) => e.checkVisibility())).toBe(true);
+    // The scores whole and grouped.
+    expect(await first.getByText('4,910,000').evaluate((e) => e.checkVisibility())).toBe(true);
     expect(await box.getByRole('region', { name: 'متصدرو الألعاب' }).count()).toBe(0);
     // The row reads 3, 1, 2: in Arabic, from the right, so the second place is on the left.
     const xs = await Promise.all([world[1]!, world[0]!, world[2]!].map((p) => top.locator(`[data-testid="games-top-${p.id}"]`).evaluate((e) => e.getBoundingClientRect().left)));

@@ -175,4 +175,25 @@ describe('me tab and settings', () => {
     await page.locator('[data-testid="login-screen"]').waitFor({ timeout: 15_000 });
     expect(sent('account_delete_confirm', id).map((b) => b['code'])).toEqual(['4242']);
   });
+
+  it('a new guest\'s 20,000,000 shows whole in the wallet tile in every language, at 390 and at 360 px wide', async () => {
+    const shown: Record<string, { text: string; inside: boolean }> = {};
+    for (const [lang, width] of [['ar', 390], ['en', 390], ['tr', 390], ['de', 390], ['ku', 390], ['hi', 390], ['ne', 390], ['fil', 390], ['es', 390], ['ar', 360], ['en', 360]] as const) {
+      const { page } = await openSignedIn('ضيف جديد', { balance: 20_000_000 }, lang);
+      await page.setViewportSize({ width, height: 844 });
+      await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
+      await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
+      const value = page.locator('[data-testid="me-wallet"]').getByText('20,000,000', { exact: true });
+      await value.waitFor();
+      // The amount is drawn whole (its box clips none of it) and inside its tile.
+      shown[`${lang} ${width}`] = await value.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const tile = el.closest('[data-testid="me-wallet"]')!.getBoundingClientRect();
+        return { text: el.textContent ?? '', inside: el.checkVisibility() && el.scrollWidth <= el.clientWidth && r.left >= tile.left && r.right <= tile.right };
+      });
+      if (lang === 'ar' || (lang === 'en' && width === 360)) await shot(page, `me-wallet-${lang}-${width}`);
+      await page.context().close();
+    }
+    for (const [where, v] of Object.entries(shown)) expect({ where, ...v }).toEqual({ where, text: '20,000,000', inside: true });
+  });
 });

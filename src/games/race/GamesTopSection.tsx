@@ -6,6 +6,7 @@
 import { markKey } from '../../core/i18n/mark';
 import { translateKey } from '../../core/i18n/translate';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { formatThousands } from '../../widgets/formats';
 import { Spinner } from '../../widgets/PullToRefresh';
 import type { ReactNode } from 'react';
 import { NamedNavIcon } from '../../widgets/icons/icons';
@@ -18,9 +19,9 @@ const NO_RESULTS = markKey('gr_no_results');
 /** The podium's places in the row's order: the first stands in the middle. */
 export const PODIUM_ORDER = [3, 1, 2] as const;
 
-/** A hidden score reads as a dash. */
+/** A hidden score reads as a dash; the others whole and grouped (4,910,000). */
 export function podiumScore(score: number): string {
-  return score < 0 ? '—' : String(score);
+  return score < 0 ? '—' : formatThousands(score);
 }
 
 export function GamesTopSection<E extends GamesTopEntry>(props: GamesTopSectionProps<E>) {
