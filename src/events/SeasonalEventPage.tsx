@@ -180,7 +180,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
   );
 
   let body: ReactNode;
-  if (view.loading) body = <div role="progressbar" aria-busy style={{ margin: '120px auto', width: 30, height: 30, borderRadius: 15, border: `2.4px solid ${GOLD}`, borderTopColor: 'transparent', animation: 'spin 0.9s linear infinite' }} />;
+  if (view.loading) body = <div role="progressbar" aria-busy className="vz-spin" style={{ margin: '120px auto', width: 30, height: 30, borderRadius: 15, border: `2.4px solid ${GOLD}`, borderTopColor: 'transparent' }} />;
   else if (view.failure === undefined && info && info['on'] === true) {
     const needs = archeryNeeds(info);
     const art = isMap(info['art']) ? info['art'] : {};

@@ -62,7 +62,7 @@ export function ElitePassPage() {
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
         {view.loading ? (
-          <span role="progressbar" aria-busy style={{ width: 30, height: 30, borderRadius: 15, border: '2.4px solid #E9C474', borderTopColor: 'transparent', animation: 'spin 0.9s linear infinite' }} />
+          <span role="progressbar" aria-busy className="vz-spin" style={{ width: 30, height: 30, borderRadius: 15, border: '2.4px solid #E9C474', borderTopColor: 'transparent' }} />
         ) : (
           <>
             <span aria-hidden style={{ fontSize: 46 }}>👑</span>

@@ -21,8 +21,11 @@ export interface SnackBar {
 
 const BAR: CSSProperties = { background: '#2B2433', color: '#FFFFFF', borderRadius: 10, padding: '12px 16px', fontSize: 14, boxShadow: '0 4px 14px rgba(0,0,0,0.35)' };
 
-/** A snack bar of its own: `name` is its test id and its layer's name; `barStyle` adds to the bar's look. */
-export function createSnackBar(name: string, barStyle: CSSProperties = {}): SnackBar {
+/**
+ * A snack bar of its own: `name` is its test id and its layer's name; `barStyle` adds to the bar's
+ * look, `barClass` names a shared rule (its entrance) for it.
+ */
+export function createSnackBar(name: string, barStyle: CSSProperties = {}, barClass?: string): SnackBar {
   const snack = new Notifier<SnackEntry | undefined>(undefined);
   let nextId = 1;
   let root: Root | undefined;
@@ -35,7 +38,7 @@ export function createSnackBar(name: string, barStyle: CSSProperties = {}): Snac
       return () => clearTimeout(t);
     }, [entry.id]);
     return (
-      <div data-testid={name} dir={textDirection(entry.text)} style={{ ...BAR, ...barStyle }}>
+      <div data-testid={name} dir={textDirection(entry.text)} className={barClass} style={{ ...BAR, ...barStyle }}>
         {entry.text}
       </div>
     );

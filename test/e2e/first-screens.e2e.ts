@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { feedRoomEvent, roomsOf } from '../server/rooms.mjs';
-import { DIST_DIR, e2eSuite, entranceOver, firstFeedTaken, seriousFindings, settle, shot } from './harness';
+import { DIST_DIR, e2eSuite, entranceOver, entrancesOver, firstFeedTaken, seriousFindings, settle, shot } from './harness';
 import { reportActiveSpeakers, useFakeLiveKit as answerWithFakeLiveKit } from './fakeLiveKit';
 
 const suite = e2eSuite({ resetEach: true });
@@ -248,6 +248,8 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
     const opens = async (tap: string, shown: string, name: string) => {
       await page.locator(tap).click();
       await page.locator(shown).waitFor({ timeout: 15_000 });
+      // Once the page has faded in.
+      await entrancesOver(page);
       expect((await seen(page, shown))?.visible).toBe(true);
       await shot(page, `first-screens-${lang}-${name}`);
       await page.goBack();

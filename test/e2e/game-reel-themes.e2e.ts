@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { PROJECT_ROOT, projectFiles } from '../../scripts/project-files.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { e2eSuite, entranceOver, entrancesOver, firstFeedTaken, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -209,6 +209,8 @@ describe('reel themes', () => {
     await rules.getByText('المبعثر والسقوط').waitFor({ timeout: 15_000 });
     const indicator = rules.locator('[data-testid="gem-rules-page"]');
     expect(await indicator.innerText()).toBe('1 / 5');
+    // The pager is taken where the sheet rests, once it has risen.
+    await entrancesOver(page);
     const box = (await rules.locator('[data-testid="gem-rules-pager"]').boundingBox())!;
     const drag = async (fromX: number, toX: number) => {
       const y = box.y + box.height / 2;

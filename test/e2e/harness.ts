@@ -211,8 +211,25 @@ export function e2eSuite(options: E2eSuiteOptions = {}): E2eSuite {
   return suite;
 }
 
+/** The entrances of pages, sheets, dialogs and barriers (the app's stylesheet names them). */
+const ENTRANCES = ['route-in', 'sheet-in', 'dialog-in', 'fade-in'];
+
+/**
+ * Waits until every page, sheet or dialog that came in has reached its place: right after a tap
+ * that opens one, it is still rising or fading in for a moment.
+ */
+export async function entrancesOver(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (names) => document.getAnimations().every((a) => a.playState !== 'running' || !(a instanceof CSSAnimation && names.includes(a.animationName))),
+    ENTRANCES,
+  );
+}
+
 /** The critical and serious findings of axe on what the page shows now (or inside one part), one line each. */
 export async function seriousFindings(page: Page, selector?: string): Promise<string[]> {
+  // Read what a person sees once it is in place: a page or sheet still fading in is checked
+  // against its colours half blended with the page under it.
+  await entrancesOver(page);
   const builder = new AxeBuilder({ page });
   const { violations } = await (selector ? builder.include(selector) : builder).analyze();
   return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, entrancesOver, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -176,6 +176,8 @@ describe('room extras', () => {
       await host.page.locator('[data-testid="bottom-bar"] [data-bar="tools"]').click();
       await host.page.locator('[data-testid="icon-grid"] [data-entry="leaderboard"]').click();
       await sheet.getByText('ليلى').waitFor();
+      // Measured where it rests, once it has risen.
+      await entrancesOver(host.page);
     };
     const shareOfScreen = async () => (await sheet.boundingBox())!.height / host.page.viewportSize()!.height;
     await openSheet();

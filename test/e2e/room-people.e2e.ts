@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { addSystemLine, roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, settle, shot, tappable } from './harness';
+import { e2eSuite, entrancesOver, settle, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -71,6 +71,8 @@ describe('room people', () => {
     expect(await card.locator('[data-part="week-rank"]').textContent()).toBe('الترتيب الأسبوعي: 99+');
     expect(bodiesOf('profile').at(-1)).toMatchObject({ target: host.id, viewer: guest.id });
     expect(await card.locator('[data-part="actions"] [data-card-action]').evaluateAll((els) => els.map((e) => e.getAttribute('data-card-action')))).toEqual(['gift', 'mute_for_me', 'chat', 'follow', 'more']);
+    // Once the card has risen into its place.
+    await entrancesOver(guest.page);
     expect(await tappable(guest.page, '[data-testid="person-card"] [data-card-action="follow"]')).toBe(true);
     await settle(guest.page);
     await shot(guest.page, 'room-people-person-card');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, entranceOver, seriousFindings, shot } from './harness';
+import { e2eSuite, entranceOver, entrancesOver, seriousFindings, shot } from './harness';
 import { openRoomAs } from './phones';
 
 const suite = e2eSuite({ resetEach: true });
@@ -78,6 +78,9 @@ describe('couple rings, packages and packs in the store', () => {
     // The sheet drags between 60 % and 97 % of the screen and closes below that.
     const sheet = page.getByTestId('store-item-sheet');
     const bar = sheet.locator('[data-part="drag-bar"]');
+    // The bar is taken where the sheet rests, once it has risen.
+    await bar.waitFor();
+    await entrancesOver(page);
     const drag = async (dy: number) => {
       const box = (await bar.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

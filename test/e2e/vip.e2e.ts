@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, entrancesOver, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -94,6 +94,8 @@ describe('the VIP centre', () => {
     const preview = page.locator('div[data-testid="vip-entrance-preview"]');
     await preview.waitFor();
     expect(await preview.textContent()).toContain('VIP3 · Lina');
+    // Measured once it has grown into its place.
+    await entrancesOver(page);
     const box = await preview.boundingBox();
     expect(box?.width).toBe(390);
     await preview.click();

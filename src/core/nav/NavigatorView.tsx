@@ -140,7 +140,8 @@ function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; r
         onClick={(e) => {
           if (e.detail <= 1) dismiss();
         }}
-        style={{ ...fill, background: route.options.barrierColor, animation: 'fade-in 180ms ease-out' }}
+        className="vz-fade-in"
+        style={{ ...fill, background: route.options.barrierColor }}
       />
       <div
         ref={ref}
@@ -148,10 +149,11 @@ function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; r
         role="dialog"
         aria-modal="true"
         tabIndex={-1}
+        className={isSheet ? 'vz-sheet-in' : 'vz-dialog-in'}
         style={
           isSheet
-            ? { position: 'absolute', insetInline: 0, bottom: 0, maxHeight: '92%', display: 'flex', flexDirection: 'column', outline: 'none', animation: 'sheet-in 220ms ease-out' }
-            : { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, pointerEvents: 'none', outline: 'none', animation: 'dialog-in 200ms ease-out' }
+            ? { position: 'absolute', insetInline: 0, bottom: 0, maxHeight: '92%', display: 'flex', flexDirection: 'column', outline: 'none' }
+            : { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, pointerEvents: 'none', outline: 'none' }
         }
       >
         <div style={isSheet ? { display: 'contents' } : { pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>{content}</div>
@@ -183,7 +185,8 @@ function PageFrame({ navigator, route, covered, below, first, content }: { navig
       tabIndex={-1}
       onFocus={onFocus}
       onKeyDown={onKeyDown}
-      style={{ ...fill, overflow: 'hidden', outline: 'none', visibility: below ? 'hidden' : 'visible', animation: 'route-in 220ms ease-out' }}
+      className={first ? undefined : 'vz-route-in'}
+      style={{ ...fill, overflow: 'hidden', outline: 'none', visibility: below ? 'hidden' : 'visible' }}
       data-route={route.options.name ?? 'page'}
     >
       {/* A page under another one is unseen: its animations stand still until it is in front. */}

@@ -21,7 +21,6 @@ const card: CSSProperties = {
   boxShadow: '0 6px 20px rgba(0,0,0,0.35)',
   color: '#FFFFFF',
   pointerEvents: 'auto',
-  animation: 'fade-in 180ms ease-out',
 };
 const coverBox: CSSProperties = {
   width: 44,
@@ -60,7 +59,7 @@ export function PreviousRoomBanner() {
     pushRoomToStack(room.roomId, room.roomName, { keepPrevious: false });
   };
   return (
-    <div style={card} role="status" data-testid="previous-room-banner">
+    <div className="vz-fade-in" style={card} role="status" data-testid="previous-room-banner">
       <div style={coverBox}>
         {cover ? <RemoteImageView url={cover} cacheWidth={96} style={{ width: '100%', height: '100%' }} placeholder={<span aria-hidden="true">🎙️</span>} errorWidget={<span aria-hidden="true">🎙️</span>} /> : <span aria-hidden="true">🎙️</span>}
       </div>

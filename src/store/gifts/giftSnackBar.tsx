@@ -3,7 +3,7 @@
 
 import { createSnackBar } from '../../widgets/snackBar';
 
-const bar = createSnackBar('gift-snack', { pointerEvents: 'auto', animation: 'sheet-in 220ms ease-out' });
+const bar = createSnackBar('gift-snack', { pointerEvents: 'auto' }, 'vz-sheet-in');
 
 /** Shows a text in the bottom bar for 4 s. */
 export function showGiftSnackBar(text: string): void {
