@@ -2,7 +2,7 @@
 // through here, so the clamps and defaults are the same on the me tab, the profile and the games.
 // The tiers (gameLevelTiers.ts) load with the views that draw them, not with the first screen.
 
-import { isMap } from '../../../core/readers';
+import { isMap, readOptAmount } from '../../../core/readers';
 
 /** An opaque colour as 0xAARRGGBB with AA = FF. */
 export type ArgbColor = number;
@@ -41,14 +41,19 @@ function wholeOrUndefined(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
 }
 
+/** Points: negative or huge ones count as absent too. */
+function pointsOrUndefined(v: unknown): number | undefined {
+  return typeof v === 'number' ? readOptAmount(v) : undefined;
+}
+
 /** The level map read into a record; nothing when it is no map or carries no numeric "level". */
 export function parseGameLevel(value: unknown): GameLevel | undefined {
   if (!isMap(value)) return undefined;
   const level = wholeOrUndefined(value['level']);
   if (level === undefined) return undefined;
-  const xp = wholeOrUndefined(value['xp']) ?? 0;
-  const floor = wholeOrUndefined(value['floor']) ?? 0;
-  const next = wholeOrUndefined(value['next']) ?? 0;
+  const xp = pointsOrUndefined(value['xp']) ?? 0;
+  const floor = pointsOrUndefined(value['floor']) ?? 0;
+  const next = pointsOrUndefined(value['next']) ?? 0;
   return { level: Math.min(100, Math.max(1, level)), xp, floor, next: next > floor ? next : floor };
 }
 

@@ -6,8 +6,8 @@ import { BusyGuard } from '../../../core/busy';
 import { apiErrorText } from '../../../core/api/callApi';
 import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import { registerOpenScreen, unregisterOpenScreen } from '../../../core/announcedScreens';
-import { AppStore } from '../../../core/store/appStore';
-import { asInt } from '../../../core/readers';
+import { takeReplyBalance } from '../../../core/store/appStore';
+import { readAmount } from '../../../core/readers';
 import { showToast } from '../../../widgets/toast';
 import { defaultGameBet, playGame, PlayIntents } from '../bets';
 import { GameResultNotifier } from '../win/resultNotifier';
@@ -53,8 +53,8 @@ export class ProbeGameState extends Controller {
       .run('play', async () => {
         const reply = await this.plays.send((intent) => playGame(this.roomId, PROBE_GAME_ID, { bet }, intent));
         if (this.isDisposed) return;
-        if ('balance' in reply) AppStore.balance.value = asInt(reply['balance'], AppStore.balance.value);
-        this.notifier.show({ amount: Math.max(0, asInt(reply['win'])), bet });
+        takeReplyBalance(reply['balance']);
+        this.notifier.show({ amount: readAmount(reply['win']), bet });
       })
       .then(
         () => undefined,

@@ -40,6 +40,8 @@ describe('notice values', () => {
 
   it.each<[Partial<GameResultNotice>, boolean]>([
     [{ amount: -1 }, false],
+    [{ amount: 1e21 }, false],
+    [{ multiplier: 1e21 }, false],
     [{ multiplier: 0 }, false],
     [{ multiplier: Infinity }, false],
     [{ multiplier: NaN }, false],

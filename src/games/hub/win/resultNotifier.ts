@@ -1,6 +1,7 @@
 // The win notices of one game page: each id shown once, a loss never pushes a shown win away,
 // every notice ends by itself, and listeners hear of changes once, after the code that made them.
 
+import { MAX_REPLY_AMOUNT, MAX_REPLY_MULTIPLIER } from '../../../core/readers';
 import { ChangeNotifier } from '../../../core/notifier';
 import { WinCardTier } from '../../../core/enums';
 import { isValidTopThree, type RoundTopThree, type TopThreeNotice } from './topThree';
@@ -40,8 +41,9 @@ export function effectiveTier(n: GameResultNotice): WinCardTier {
 export function isValidNotice(n: GameResultNotice): boolean {
   if (n.topThree !== undefined && !isValidTopThree(n.topThree)) return false;
   if (n.durationMs !== undefined && !(n.durationMs > 0)) return false;
-  if (n.amount !== undefined && !(n.amount >= 0)) return false;
-  if (n.multiplier !== undefined && !(Number.isFinite(n.multiplier) && n.multiplier > 0)) return false;
+  // An amount or a multiplier past what a reply may hold is a broken notice, not a win.
+  if (n.amount !== undefined && !(n.amount >= 0 && n.amount <= MAX_REPLY_AMOUNT)) return false;
+  if (n.multiplier !== undefined && !(Number.isFinite(n.multiplier) && n.multiplier > 0 && n.multiplier <= MAX_REPLY_MULTIPLIER)) return false;
   return true;
 }
 
