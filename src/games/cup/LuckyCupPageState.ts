@@ -5,7 +5,7 @@
 import { callApi, ApiError } from '../../core/api/callApi';
 import { translateKey } from '../../core/i18n/translate';
 import { asText, isMap, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
+import { AppStore, takeReplyBalance } from '../../core/store/appStore';
 import { TimedRoundClient, type RoundGameOptions } from '../rounds';
 import { cupIsNotOlderThan, isValidCupView, parseLuckyCupState, type CupView } from './cupModel';
 
@@ -113,8 +113,7 @@ export class LuckyCupPageState extends TimedRoundClient {
     const epoch = this.requestEpoch;
     try {
       const reply = await callApi(action, { ...this.buildRequest(arena), ...fields }, { intent: this.roundIntent() });
-      const balance = isMap(reply) ? reply['balance'] : undefined;
-      if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
+      takeReplyBalance(isMap(reply) ? reply['balance'] : undefined);
       if (!this.isDisposed && epoch === this.requestEpoch && this.arena === arena && isMap(reply) && reply['cells'] !== undefined) {
         this.applyState(reply);
       }

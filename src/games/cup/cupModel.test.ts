@@ -50,6 +50,11 @@ describe('the cup view check', () => {
     ['"win_cell" 8', { phase: 'result', win_cell: 8 }, false],
     ['a hot cell 8', { hot_cells: [8] }, false],
     ['a chip of 0', { chips: [0, 10] }, false],
+    ['a negative balance', { balance: -999_999_999 }, false],
+    ['a balance of 1e21', { balance: 1e21 }, false],
+    ['a win of 1e21', { my_win: 1e21 }, false],
+    ['a jackpot of 1e21', { jackpots: [{ name: 'x', amount: 1e21 }] }, false],
+    ['total bets of 1e21', { total_bets: 1e21 }, false],
   ])('%s: %s', (_, over, valid) => {
     expect(isValidCupView(read(over))).toBe(valid);
   });

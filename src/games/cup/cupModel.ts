@@ -2,7 +2,7 @@
 // teams, heat, hot cells and jackpots; its validity test, and whether a newer view may replace
 // the one on screen.
 
-import { asStrictInt, asText, isMap, type JsonMap } from '../../core/readers';
+import { asStrictInt, asText, isMap, MAX_REPLY_AMOUNT, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { halfRoundTripMs, isValidBetRound, listField, num, parseRoundPhase, parseRoundTopThree, PHASE_RANK, readBetCells, readWinners, type BetRoundState } from '../rounds';
 
@@ -110,6 +110,9 @@ export function isValidCupView(v: CupView): boolean {
   if (!isValidBetRound(s) || s.round < 0 || s.revision < 0) return false;
   if (s.cells.length !== 8 || s.solo) return false;
   if (s.balance < 0 || s.myWin < 0 || s.myTotal < 0 || s.todayWin < 0 || s.phaseRemainingMs > s.phaseTotalMs) return false;
+  // An amount past what a reply may hold is as broken as a negative one.
+  const amounts = [s.balance, s.myWin, s.myTotal, s.todayWin, s.players, v.totalBets ?? 0, ...(v.jackpots ?? []).map((j) => j.amount), ...s.cells.flatMap((c) => [c.myBet, c.totalBet])];
+  if (!amounts.every((a) => a <= MAX_REPLY_AMOUNT)) return false;
   if (s.maxCells < 1 || s.maxCells > 8) return false;
   if (!s.cells.every((c) => c.multiplier >= 1 && c.myBet >= 0 && c.totalBet >= 0)) return false;
   if (v.teams.length !== 8 || !distinct(v.teams.map((t) => t.key)) || !v.teams.every((t) => TEAM_KEY.test(t.key) && t.name !== '')) return false;
