@@ -18,6 +18,11 @@ describe('the race round', () => {
     expect(parseRaceGameState(reply(), t, [], [], undefined)!.phaseRemainingMs).toBe(left);
   });
 
+  it.each([-999_999_999, 1e21])('reads %d as a balance, a stake, a win or a count as none', (bad) => {
+    const s = parseRaceGameState(reply({ balance: bad, my_total: bad, my_win: bad, today_win: bad, players: bad, round: bad, cells: Array.from({ length: 10 }, () => ({ mult: bad, my: bad, total: bad })) }), timing, [], [], undefined)!;
+    expect([s.balance, s.myTotal, s.myWin, s.todayWin, s.players, s.round, s.cells[0]!.multiplier, s.cells[0]!.myBet, s.cells[0]!.totalBet]).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
   it('counts equal taps as one pair, in the order of their first tap', () => {
     expect(groupBets([{ cell: 3, chip: 100 }, { cell: 1, chip: 100 }, { cell: 3, chip: 100 }, { cell: 3, chip: 100 }])).toEqual([
       { cell: 3, chip: 100, n: 3 },

@@ -2,7 +2,7 @@
 // last "rd_state" reply with the player's bets not yet confirmed folded in, read into the shared
 // cell-bet round; and where the board's cells stand for its three shapes.
 
-import { asStrictInt, isMap, type JsonMap } from '../../core/readers';
+import { asStrictInt, isMap, readAmount, readMultiplier, type JsonMap } from '../../core/readers';
 import { listField, num, parseRoundPhase, parseRoundTopThree, readWinners, type BetCell, type BetRoundState } from '../rounds';
 
 export type RaceGameKey = 'carrace' | 'fruitring' | 'lavachests';
@@ -28,6 +28,11 @@ export interface RaceTiming {
  */
 export type RaceRoundState = BetRoundState & { readonly pending: number };
 
+/** A JSON number of the reply that reads as an amount; else the default. */
+function amount(v: unknown, def: number): number {
+  return typeof v === 'number' ? readAmount(v, def) : def;
+}
+
 /** The stored reply with the pending bets on the board, or nothing when no reply is stored. */
 export function parseRaceGameState(reply: JsonMap | undefined, timing: RaceTiming, sending: readonly PendingBet[], queued: readonly PendingBet[], actionNotice: string | undefined): RaceRoundState | undefined {
   if (reply === undefined) return undefined;
@@ -35,7 +40,7 @@ export function parseRaceGameState(reply: JsonMap | undefined, timing: RaceTimin
   if (!Array.isArray(rawCells)) return undefined;
   const cells: { multiplier: number; myBet: number; totalBet: number }[] = rawCells.map((c) => {
     const m = isMap(c) ? c : {};
-    return { multiplier: asStrictInt(m['mult'], 0), myBet: asStrictInt(m['my'], 0), totalBet: asStrictInt(m['total'], 0) };
+    return { multiplier: typeof m['mult'] === 'number' ? Math.trunc(readMultiplier(m['mult'])) : 0, myBet: amount(m['my'], 0), totalBet: amount(m['total'], 0) };
   });
   let pending = 0;
   for (const bet of [...sending, ...queued]) {
@@ -50,19 +55,20 @@ export function parseRaceGameState(reply: JsonMap | undefined, timing: RaceTimin
       .map(num)
       .filter((n): n is number => n !== undefined);
   return {
-    round: asStrictInt(reply['round'], 0),
+    round: amount(reply['round'], 0),
     phaseRemainingMs: Math.min(600_000, Math.max(0, timing.phaseEndMs - timing.serverNowMs)),
     phaseTotalMs: timing.phaseTotalMs,
     revision: asStrictInt(reply['rev'], 0),
     pending: queued.length + sending.length,
-    balance: asStrictInt(reply['balance'], 0) - pending,
-    myTotal: asStrictInt(reply['my_total'], 0) + pending,
-    myWin: asStrictInt(reply['my_win'], 0),
-    todayWin: asStrictInt(reply['today_win'], 0),
-    players: asStrictInt(reply['players'], 0),
-    minBet: asStrictInt(reply['min_bet'], 0),
-    maxBet: asStrictInt(reply['max_bet'], 0x7fffffff),
-    maxCells: asStrictInt(reply['max_cells'], 8),
+    // Amounts and counts that are negative or huge read as their defaults.
+    balance: amount(reply['balance'], 0) - pending,
+    myTotal: amount(reply['my_total'], 0) + pending,
+    myWin: amount(reply['my_win'], 0),
+    todayWin: amount(reply['today_win'], 0),
+    players: amount(reply['players'], 0),
+    minBet: amount(reply['min_bet'], 0),
+    maxBet: amount(reply['max_bet'], 0x7fffffff),
+    maxCells: amount(reply['max_cells'], 8),
     phase: parseRoundPhase(reply['phase']),
     cells: cells as BetCell[],
     winCell: num(reply['win_cell']),
