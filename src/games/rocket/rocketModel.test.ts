@@ -24,6 +24,12 @@ describe('reading "mr_state"', () => {
     ['one uid in both slots', reply({ bets: [bet('9', 0), bet('9', 1)] }), true],
     ['one uid twice in a slot', reply({ bets: [bet('9', 0), bet('9', 0)] }), false],
     ['mine.a in slot 1', reply({}, { mine: { a: bet('5', 1) } }), false],
+    ['a negative balance', reply({}, { balance: -999_999_999 }), false],
+    ['a balance of 1e21', reply({}, { balance: 1e21 }), false],
+    ['a bet of 1e21', reply({ bets: [{ ...bet('9', 0), amount: 1e21 }] }), false],
+    ['a win of 1e21', reply({ bets: [{ ...bet('9', 0), win: 1e21 }] }), false],
+    ['a cash-out at ×1e21', reply({ bets: [{ ...bet('9', 0), cash_x: 1e21 }] }), false],
+    ['a crash at ×1e21', reply({ phase: 'crash', start_at_ms: 10, crash_x: 1e21 }), false],
   ])('%s → valid %s', (_, r, valid) => {
     expect(isValidSnapshot(parseMoonRocketState(r, 0))).toBe(valid);
   });

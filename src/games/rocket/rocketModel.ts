@@ -2,7 +2,7 @@
 // ordering rule that keeps the screen from stepping back, and the multiplier of a moment.
 
 import { callApi } from '../../core/api/callApi';
-import { isMap, type JsonMap } from '../../core/readers';
+import { isMap, MAX_REPLY_AMOUNT, MAX_REPLY_MULTIPLIER, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { halfRoundTripMs, parseRoundTopThree, type ParsedTopThree } from '../rounds';
 
@@ -138,10 +138,12 @@ export function parseMoonRocketState(reply: JsonMap, roundTripMs: number): Rocke
   };
 }
 
-const atLeastOne = (x: number | undefined): boolean => x !== undefined && Number.isFinite(x) && x >= 1;
+// A multiplier from ×1 to the most a reply may hold; an amount up to the most a reply may hold.
+const atLeastOne = (x: number | undefined): boolean => x !== undefined && Number.isFinite(x) && x >= 1 && x <= MAX_REPLY_MULTIPLIER;
+const inRange = (x: number): boolean => x <= MAX_REPLY_AMOUNT;
 
 export function isValidBet(b: MoonRocketBet): boolean {
-  return b.uid !== '' && (b.slot === 0 || b.slot === 1) && b.amount > 0 && b.win >= 0 && (b.cashX === undefined || atLeastOne(b.cashX));
+  return b.uid !== '' && (b.slot === 0 || b.slot === 1) && b.amount > 0 && b.win >= 0 && inRange(b.amount) && inRange(b.win) && (b.cashX === undefined || atLeastOne(b.cashX));
 }
 
 const PHASE_ORDER: Readonly<Record<string, number>> = { bet: 0, fly: 1, crash: 2 };
@@ -162,7 +164,7 @@ export function isValidSlots(m: MoonRocketMySlots): boolean {
 }
 
 export function isValidSnapshot(s: RocketSnapshot | undefined): s is RocketSnapshot {
-  return s !== undefined && isValidRound(s.round) && isValidSlots(s.mine) && s.balance >= 0 && s.now > 0 && s.revision >= 0;
+  return s !== undefined && isValidRound(s.round) && isValidSlots(s.mine) && s.balance >= 0 && inRange(s.balance) && s.now > 0 && s.revision >= 0;
 }
 
 /** Whether `candidate` may replace `current`: never an older round, time or revision, never a phase back. */
