@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/readers';
 import { isLuckRunValid, isValidRound, padRound, parseFruitMachineRound, shortAmount, totalBet } from './fruitModel';
+import { decodeRankEntry, decodeRecords, decodeRewards } from './panelData';
 import { computeLightFrame, cycloidEase } from './lightFrame';
 
 const round = (state: JsonMap | undefined, info: JsonMap = {}) => parseFruitMachineRound({ state, info, serverNow: 1000, appBalance: 77 });
@@ -47,6 +48,10 @@ describe('the round checks', () => {
     ['chips [0, 100]', { stop: 3, chips: [0, 100] }, false, false],
     ['chips [] become [5000]', { stop: 3, chips: [] }, true, true],
     ['my_win -1', { stop: 3, my_win: -1 }, false, false],
+    ['my_win 1e21', { stop: 3, my_win: 1e21 }, false, false],
+    ['balance 1e21', { stop: 3, balance: 1e21 }, false, false],
+    ['a bet of 1e21', { stop: 3, my_bets: { apple: 1e21 } }, false, false],
+    ['a winner\'s prize of 1e21', { stop: 3, top3: [{ name: 'x', prize: 1e21 }] }, false, false],
     ['spin_ms 0', { stop: 3, spin_ms: 0 }, false, false],
   ])('%s', (_n, state, valid, luckRun) => {
     const r = round(state);
@@ -109,5 +114,13 @@ describe('computeLightFrame', () => {
     ['an invalid round: nothing', { phase: 'result', stop: 3, chips: [0] }, true, { lit: -1 }],
   ])('%s', (_n, state, animate, want) => {
     expect(computeLightFrame(round(state), 500, animate)).toMatchObject(want);
+  });
+});
+
+describe('the panels\' records and rankings', () => {
+  it.each([-999_999_999, 1e21])('read %d as a rank, a bet or a win as 0', (bad) => {
+    expect(decodeRankEntry({ rank: bad, win: bad, name: 'x' })).toMatchObject({ rank: 0, win: 0 });
+    expect(decodeRecords({ items: [{ round: bad, bet: bad, win: bad, at: 0 }] })).toMatchObject([{ round: 0, bet: 0, win: 0 }]);
+    expect(decodeRewards({ daily: [{ name: 'x', amount: bad, day: 'd' }] }).daily).toEqual([{ name: 'x', amount: 0, day: 'd' }]);
   });
 });

@@ -1,7 +1,7 @@
 // The fruit machine's round: the fixed ring of 16 cells, the round decoded from the held state
 // (with the configuration as fallback) and its checks.
 
-import { isMap, type JsonMap } from '../../core/readers';
+import { isMap, MAX_REPLY_AMOUNT, type JsonMap } from '../../core/readers';
 import { parseRoundTopThree, type ParsedTopThree } from '../rounds';
 
 export const FRUIT_KINDS = ['bar', 'melon', 'lemon', 'banana', 'apple'] as const;
@@ -174,7 +174,9 @@ export function parseFruitMachineRound(src: RoundSources): FruitMachineRound {
   };
 }
 
-const nonNegative = (m: Readonly<Record<string, number>>) => Object.values(m).every((v) => v >= 0);
+// Amounts from 0 to the most a reply may hold.
+const inRange = (n: number) => n >= 0 && n <= MAX_REPLY_AMOUNT;
+const nonNegative = (m: Readonly<Record<string, number>>) => Object.values(m).every(inRange);
 
 export function isValidRound(r: FruitMachineRound): boolean {
   if (r.cells.length !== 16) return false;
@@ -182,9 +184,10 @@ export function isValidRound(r: FruitMachineRound): boolean {
   if (r.stop !== undefined && (r.stop < 0 || r.stop > 15)) return false;
   if (new Set(r.extra).size !== r.extra.length) return false;
   if (r.extra.some((c) => c < 0 || c > 15 || isLuckKind(r.cells[c]?.kind))) return false;
-  if (r.myWin < 0 || r.balance < 0) return false;
+  if (!inRange(r.myWin) || !inRange(r.balance)) return false;
   if (!(r.spinMs > 0 && r.chooseMs > 0 && r.resultMs > 0)) return false;
-  if (r.chips.length === 0 || r.chips.some((c) => c < 1)) return false;
+  if (r.chips.length === 0 || r.chips.some((c) => c < 1 || !inRange(c))) return false;
+  if (!r.winners.every((w) => inRange(w.prize))) return false;
   if (![r.myBets, r.myNext, r.maxBet, r.mults].every(nonNegative)) return false;
   return FRUIT_KINDS.every((k) => k in r.maxBet && k in r.mults);
 }

@@ -1,6 +1,6 @@
 // What the information panels load: the player's recent bets and the weekly and daily winners.
 
-import { isMap, type JsonMap } from '../../core/readers';
+import { isMap, readAmount, type JsonMap } from '../../core/readers';
 import { isFetchableUrl } from '../../core/urls';
 import { formatLocalTime } from '../../widgets/dateFormats';
 
@@ -42,6 +42,8 @@ export interface FruitMachinePanelsData {
 }
 
 const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+// A rank, a bet or a win: negative or huge ones read as 0.
+const amount = (v: unknown) => (typeof v === 'number' ? readAmount(v) : 0);
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 
@@ -53,18 +55,18 @@ export function clockText(seconds: number): string {
 export function decodeRankEntry(v: unknown): FruitMachineRankEntry | undefined {
   if (!isMap(v)) return undefined;
   const avatar = text(v['avatar']);
-  return { rank: int(v['rank']), win: int(v['win']), name: text(v['name']), ...(avatar !== '' && isFetchableUrl(avatar) ? { avatar } : {}) };
+  return { rank: amount(v['rank']), win: amount(v['win']), name: text(v['name']), ...(avatar !== '' && isFetchableUrl(avatar) ? { avatar } : {}) };
 }
 
 export function decodeRecords(reply: JsonMap): FruitMachineRecord[] {
-  return maps(reply['items']).map((m) => ({ round: int(m['round']), time: clockText(int(m['at'])), bet: int(m['bet']), win: int(m['win']) }));
+  return maps(reply['items']).map((m) => ({ round: amount(m['round']), time: clockText(int(m['at'])), bet: amount(m['bet']), win: amount(m['win']) }));
 }
 
 export function decodeRewards(reply: JsonMap): FruitMachineRewards {
   const first = Array.isArray(reply['entries']) ? reply['entries'].slice(0, 10) : [];
   return {
     entries: first.flatMap((e) => decodeRankEntry(e) ?? []),
-    daily: maps(reply['daily']).map((d) => ({ name: text(d['name']), amount: int(d['amount']), day: text(d['day']) })),
+    daily: maps(reply['daily']).map((d) => ({ name: text(d['name']), amount: amount(d['amount']), day: text(d['day']) })),
   };
 }
 
