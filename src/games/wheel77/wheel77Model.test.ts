@@ -55,6 +55,9 @@ describe('a state reply', () => {
     ['a negative total', { result: 'w', stop_index: 1, totals: { o: -1 } }, false],
     ['a negative stake', { result: 'w', stop_index: 1, mine: { s: -5 } }, false],
     ['a negative win', { result: 'w', stop_index: 1, my_win: -1 }, false],
+    ['a win of 1e21', { result: 'w', stop_index: 1, my_win: 1e21 }, false],
+    ['a stake of 1e21', { result: 'w', stop_index: 1, mine: { s: 1e21 } }, false],
+    ['a balance of 1e21', { result: 'w', stop_index: 1, balance: 1e21 }, false],
     ['an unknown phase', { phase: 'wait', result: 'w', stop_index: 1 }, false],
   ])('%s: valid %s', (_name, over, valid) => expect(isValidWheel77Round(decode(over))).toBe(valid));
 
@@ -80,6 +83,8 @@ describe('a state reply', () => {
     const negative = parseWheel77State(c, { ...base, balance: -20, result: 'w', stop_index: 1 }, 0)!;
     expect(AppStore.balance.value).toBe(500);
     expect(isValidWheel77Round(negative)).toBe(false);
+    parseWheel77State(c, { ...base, balance: 1e21, result: 'w', stop_index: 1 }, 0);
+    expect(AppStore.balance.value).toBe(500);
   });
 
   it('keeps only the top three\'s avatars the app may load, and only in the show phase', () => {

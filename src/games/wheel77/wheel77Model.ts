@@ -4,8 +4,8 @@
 
 import { callApi } from '../../core/api/callApi';
 import { translateKey } from '../../core/i18n/translate';
-import { isMap, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
+import { isMap, MAX_REPLY_AMOUNT, type JsonMap } from '../../core/readers';
+import { AppStore, takeReplyBalance } from '../../core/store/appStore';
 import { isFetchableUrl } from '../../core/urls';
 import { formatLocalTime } from '../../widgets/dateFormats';
 import type { BetHistoryRow } from '../hub';
@@ -84,7 +84,7 @@ export function parseWheel77State(clock: Wheel77Clock, reply: JsonMap, deviceNow
   if (reply['phase'] === undefined || reply['phase'] === null) return undefined;
   clock.phaseEndMs = int(reply['phase_end_ms']) ?? 0;
   const replyBalance = int(reply['balance']);
-  if (replyBalance !== undefined && replyBalance >= 0) AppStore.balance.value = replyBalance;
+  takeReplyBalance(replyBalance);
   const phase = text(reply['phase']);
   const betting = phase === 'bet';
   const chipsIn = reply['chips'];
@@ -123,7 +123,9 @@ function clockOffsetFrom(clock: Wheel77Clock, serverNowMs: number, deviceNowMs: 
   clock.clockOffsetMs = serverNowMs - Math.floor(deviceNowMs);
 }
 
-const amountsValid = (a: Wheel77Amounts) => WHEEL77_SYMBOLS.every((s) => a[s] >= 0);
+// Amounts from 0 to the most a reply may hold.
+const inRange = (n: number) => n >= 0 && n <= MAX_REPLY_AMOUNT;
+const amountsValid = (a: Wheel77Amounts) => WHEEL77_SYMBOLS.every((s) => inRange(a[s]));
 
 export function isValidWheel77Round(r: Wheel77Round): boolean {
   if (r.phase !== 'bet' && r.phase !== 'spin' && r.phase !== 'show') return false;
@@ -134,9 +136,9 @@ export function isValidWheel77Round(r: Wheel77Round): boolean {
     if (r.result === undefined || r.stopIndex === undefined) return false;
     if (!wheel77ResultSymbols(r.result).includes(wheel77SymbolAt(r.stopIndex))) return false;
   }
-  if (r.myWin !== undefined && r.myWin < 0) return false;
-  if (r.chips.length === 0 || r.chips.some((c) => c < 1)) return false;
-  return amountsValid(r.totals) && amountsValid(r.mine) && r.balance >= 0;
+  if (r.myWin !== undefined && !inRange(r.myWin)) return false;
+  if (r.chips.length === 0 || r.chips.some((c) => c < 1 || !inRange(c))) return false;
+  return amountsValid(r.totals) && amountsValid(r.mine) && inRange(r.balance);
 }
 
 /** The player's outcome of a finished round. */
