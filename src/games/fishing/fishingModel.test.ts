@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatGameThousands, giantMultText, hitText, isValidConfig, parseBets, parseFishingInfo, parseKind, parseShotReply, type FishingConfig, type FishKind } from './fishingModel';
+import { formatGameThousands, giantMultText, hitText, isSoundResult, isValidConfig, parseBets, parseFishingInfo, parseKind, parseShotReply, type FishingConfig, type FishKind } from './fishingModel';
 
 const kind = (id: number, over: Partial<FishKind> = {}): FishKind => ({ id, key: `k${id}`, name: `n${id}`, mult: 2, hit: undefined, rare: false, ...over });
 const config = (over: Partial<FishingConfig> = {}): FishingConfig => ({ balance: 100, bet: 10, rev: 1, bets: [10, 50], kinds: [kind(0), kind(1)], sound: true, music: true, ...over });
@@ -42,6 +42,12 @@ describe('reading the fishing rules', () => {
 describe('reading a shot', () => {
   it('takes the top-level win over the one inside the result', () => {
     expect(parseShotReply({ result: { hit: true, win: 300 }, win: 500, balance: 900, rev: 7 }, 10)).toEqual({ hit: true, win: 500, balance: 900, rev: 7 });
+  });
+
+  it.each([-999_999_999, 1e21])('a shot whose win or balance is %d is no sound result; such an info balance is the app\'s', (bad) => {
+    expect(isSoundResult(parseShotReply({ result: { hit: true }, win: bad, balance: 900 }, 10))).toBe(false);
+    expect(isSoundResult(parseShotReply({ result: { hit: true }, win: 5, balance: bad }, 10))).toBe(false);
+    expect(parseFishingInfo({ bets: [50, bad], balance: bad, kinds: [{ id: 1, key: 'a', mult: bad }] }, 321)).toMatchObject({ bets: [50], balance: 321, kinds: [{ mult: 1 }] });
   });
 
   it('keeps the balance when the reply has none, and has no revision below 1', () => {

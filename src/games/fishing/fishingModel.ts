@@ -3,7 +3,7 @@
 // server's maps (a bad field gives its default, never a throw).
 
 import { translateKey } from '../../core/i18n/translate';
-import { asText, isMap, type JsonMap } from '../../core/readers';
+import { asText, isMap, MAX_REPLY_AMOUNT, readAmount, readMultiplier, type JsonMap } from '../../core/readers';
 
 export interface FishKind {
   readonly id: number;
@@ -54,6 +54,11 @@ export function parseIntLooseOr(value: unknown, fallback: number): number {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
 }
 
+/** An amount as `parseIntLooseOr` reads it; a negative or huge one gives the fallback too. */
+function amountOr(value: unknown, fallback: number): number {
+  return readAmount(parseIntLooseOr(value, -1), fallback);
+}
+
 const KEY = /^[a-z0-9_]+$/;
 
 export function isValidKind(k: FishKind): boolean {
@@ -83,7 +88,7 @@ export function parseKind(m: JsonMap): FishKind {
     id,
     key: m['key'] === undefined || m['key'] === null ? '' : asText(m['key']),
     name: kindName(id),
-    mult: parseIntLooseOr(m['mult'], 1),
+    mult: Math.trunc(readMultiplier(parseIntLooseOr(m['mult'], 1), 1)),
     hit: typeof hit === 'number' ? hit : undefined,
     rare: m['rare'] === true,
   };
@@ -94,7 +99,7 @@ export function parseBets(list: unknown): number[] {
   if (!Array.isArray(list)) return [];
   const out: number[] = [];
   for (const v of list) {
-    const n = typeof v === 'number' || typeof v === 'string' ? parseIntLooseOr(v, 0) : 0;
+    const n = typeof v === 'number' || typeof v === 'string' ? amountOr(v, 0) : 0;
     if (n >= 1) out.push(n);
   }
   return out;
@@ -113,7 +118,7 @@ export function parseFishingInfo(reply: JsonMap, appBalance: number): FishingInf
   const bets = parseBets(reply['bets']);
   const wanted = parseIntLooseOr(reply['bet'], 0);
   const bet = bets.includes(wanted) ? wanted : (bets[0] ?? 0);
-  return { kinds, bets, bet, balance: parseIntLooseOr(reply['balance'], appBalance) };
+  return { kinds, bets, bet, balance: amountOr(reply['balance'], appBalance) };
 }
 
 /** A "game_play" reply read into a settled shot; `balance` stands in for a missing one. */
@@ -131,13 +136,13 @@ export function parseShotReply(reply: JsonMap, balance: number): FishingShotResu
 
 /** A settled shot the screen may take: nothing negative, and a miss wins nothing. */
 export function isSoundResult(r: FishingShotResult): boolean {
-  return r.win >= 0 && r.balance >= 0 && (r.rev === undefined || r.rev >= 0) && (r.hit || r.win === 0);
+  return r.win >= 0 && r.win <= MAX_REPLY_AMOUNT && r.balance >= 0 && r.balance <= MAX_REPLY_AMOUNT && (r.rev === undefined || r.rev >= 0) && (r.hit || r.win === 0);
 }
 
 export function parseFishLog(reply: JsonMap): FishLogEntry[] {
   const items = reply['items'];
   if (!Array.isArray(items)) return [];
-  return items.filter(isMap).map((m) => ({ at: m['at'] === undefined || m['at'] === null ? '' : asText(m['at']), spent: parseIntLooseOr(m['spent'], 0), win: parseIntLooseOr(m['win'], 0) }));
+  return items.filter(isMap).map((m) => ({ at: m['at'] === undefined || m['at'] === null ? '' : asText(m['at']), spent: amountOr(m['spent'], 0), win: amountOr(m['win'], 0) }));
 }
 
 const GROUPS = /(\d)(?=(\d{3})+(?!\d))/g;
