@@ -17,7 +17,7 @@ describe('a staff line', () => {
   // permissions after it around.
   it.each([
     ['en', 'ناشر', `— ${FSI}ناشر${PDI}: `],
-    ['en', '\u202Eanyone', `— ${FSI}\u202Eanyone${PDI}: `],
+    ['en', '\u202Eanyone', `— ${FSI}\u202Eanyone\u202C${PDI}: `],
     ['en', 'Jood\u200F', `— ${FSI}Jood\u200F${PDI}: `],
     ['ar', 'Jood', `— ${FSI}Jood${PDI}: `],
     ['ar', 'ناشر', '— ناشر: '],

@@ -256,11 +256,19 @@ describe('fillPlaceholders', () => {
     ['ar', '\u206601:15\u2069', '\u206601:15\u2069'],
     // a right-to-left mark or override turns what follows in a name of the language's own script too
     ['en', '\u200FJood', '\u2068\u200FJood\u2069'],
-    ['en', '\u202Eanyone', '\u2068\u202Eanyone\u2069'],
-    ['ar', 'سامي\u202E', '\u2068سامي\u202E\u2069'],
+    ['en', '\u202Eanyone', '\u2068\u202Eanyone\u202C\u2069'],
+    ['ar', 'سامي\u202E', '\u2068سامي\u202E\u202C\u2069'],
     // a pop the name did not open would end the isolate early: it is left out
-    ['en', 'a\u2069\u202Eb', '\u2068a\u202Eb\u2069'],
-    ['en', '\u2068a\u2069\u202Eb\u2068c\u2069', '\u2068\u2068a\u2069\u202Eb\u2068c\u2069\u2069'],
+    ['en', 'a\u2069\u202Eb', '\u2068a\u202Eb\u202C\u2069'],
+    ['en', '\u2068a\u2069\u202Eb\u2068c\u2069', '\u2068\u2068a\u2069\u202Eb\u2068c\u2069\u202C\u2069'],
+    ['ar', 'a\u202Cb\u2069', '\u2068ab\u2069'],
+    // what the name opens and leaves open is closed inside its isolate, innermost first
+    ['ar', 'x\u2067y', '\u2068x\u2067y\u2069\u2069'],
+    ['en', '\u2066x', '\u2068\u2066x\u2069\u2069'],
+    ['ar', 'x\u202By\u2067z', '\u2068x\u202By\u2067z\u2069\u202C\u2069'],
+    // a pop of an isolate ends the embeddings inside it; a pop of an embedding cannot end an isolate
+    ['ar', 'a\u2067b\u202Dc\u2069d', '\u2068a\u2067b\u202Dc\u2069d\u2069'],
+    ['ar', 'a\u202Ab\u2067c\u202Cd', '\u2068a\u202Ab\u2067cd\u2069\u202C\u2069'],
   ])('isolateText in %s: %s', (lang, text, expected) => {
     appLanguage.value = lang;
     expect(isolateText(text)).toBe(expected);

@@ -142,20 +142,34 @@ const LTR_LETTER = /(?![\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF])\p{L}/u;
 // Marks, embeddings, overrides and isolates: a name holding one would turn the words after it.
 const BIDI_CONTROL = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 
-/** The text with every pop of an isolate it did not open left out, so it cannot end ours early. */
+const OPENS_ISOLATE = /[\u2066-\u2068]/u;
+const OPENS_EMBEDDING = /[\u202A\u202B\u202D\u202E]/u;
+const POP_EMBEDDING = '\u202C';
+
+/**
+ * The text with its direction marks balanced: a pop it did not open is left out, so it cannot end
+ * ours early, and what it opens and leaves open is closed at its end, so it cannot hold the words
+ * after it. A pop of an isolate also ends the embeddings opened inside that isolate, as it does
+ * when the text is drawn.
+ */
 function ownIsolatesOnly(text: string): string {
-  if (!text.includes(POP_ISOLATE)) return text;
-  let depth = 0;
+  if (!BIDI_CONTROL.test(text)) return text;
+  const open: string[] = [];
   let out = '';
   for (const ch of text) {
-    if (ch === '\u2066' || ch === '\u2067' || ch === FIRST_STRONG_ISOLATE) depth++;
+    if (OPENS_ISOLATE.test(ch)) open.push(POP_ISOLATE);
+    else if (OPENS_EMBEDDING.test(ch)) open.push(POP_EMBEDDING);
     else if (ch === POP_ISOLATE) {
-      if (depth === 0) continue;
-      depth--;
+      const at = open.lastIndexOf(POP_ISOLATE);
+      if (at < 0) continue;
+      open.length = at;
+    } else if (ch === POP_EMBEDDING) {
+      if (open.at(-1) !== POP_EMBEDDING) continue;
+      open.pop();
     }
     out += ch;
   }
-  return out;
+  return out + open.reverse().join('');
 }
 
 function wrapIsolate(text: string): string {
