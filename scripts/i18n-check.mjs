@@ -17,11 +17,14 @@
 // "<key>_<category>" per plural category of each language by Intl.PluralRules, with "{n}" in every
 // form that holds more than one count. Only literal arguments can be checked: a plain literal, both branches of a conditional
 // (nested too) and either side of `||` / `??`. A label table's texts are marked with the mark
-// helpers where they are written, so they are checked here too; an unmarked one is reported.
+// helpers where they are written, so they are checked here too; an unmarked one is reported. An
+// element that takes its direction from its first letter (`dir="auto"`) while it shows a sentence
+// built around names is reported too (`i18n-direction.mjs`).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { autoDirectionSentences, textFunctionsInSource } from './i18n-direction.mjs';
 import { unroutedInSource } from './i18n-shown.mjs';
 
 export const LANGUAGES = ['ar', 'en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'];
@@ -198,19 +201,32 @@ export function unroutedLiterals(text, fileName = 'source.ts') {
   return unroutedInSource(text, fileName, LOOKUPS, scriptKind(fileName));
 }
 
-/** Every literal of every source file under the given folders (tests excluded), and those shown without a lookup. */
+/** The names of the functions anywhere under the folders that give a text of the language, found until no more are. */
+function textFunctions(sources) {
+  const names = new Set(Object.keys(LOOKUPS).filter((n) => !n.startsWith('mark')).concat('fillPlaceholders'));
+  for (let size = -1; size !== names.size; ) {
+    size = names.size;
+    for (const { file, text } of sources) for (const n of textFunctionsInSource(ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, scriptKind(file)), names)) names.add(n);
+  }
+  return names;
+}
+
+/**
+ * Every literal of every source file under the given folders (tests excluded), those shown without
+ * a lookup, and the elements that take a built sentence's direction from its first letter.
+ */
 export function collectLiterals(srcDirs, baseDir = process.cwd()) {
   const out = [];
   const unrouted = [];
-  for (const dir of srcDirs) {
-    for (const file of sourceFiles(dir)) {
-      const rel = path.relative(baseDir, file) || file;
-      const text = readFileSync(file, 'utf8');
-      for (const lit of literalsInSource(text, file)) out.push({ ...lit, file: rel });
-      for (const u of unroutedLiterals(text, file)) unrouted.push({ ...u, file: rel });
-    }
+  const autoDirection = [];
+  const sources = srcDirs.flatMap((dir) => sourceFiles(dir).map((file) => ({ file, rel: path.relative(baseDir, file) || file, text: readFileSync(file, 'utf8') })));
+  const texts = textFunctions(sources);
+  for (const { file, rel, text } of sources) {
+    for (const lit of literalsInSource(text, file)) out.push({ ...lit, file: rel });
+    for (const u of unroutedLiterals(text, file)) unrouted.push({ ...u, file: rel });
+    if (/\.[jt]sx$/.test(file)) for (const d of autoDirectionSentences(text, file, scriptKind(file), texts)) autoDirection.push({ ...d, file: rel });
   }
-  return { literals: out, unrouted };
+  return { literals: out, unrouted, autoDirection };
 }
 
 function section(table, name) {
@@ -374,9 +390,9 @@ export function findMissing(literals, tables) {
 
 /** Reads `tablesDir` when given, else the texts folders under the source folders. */
 export function runCheck({ srcDirs, tablesDir, baseDir = process.cwd() }) {
-  const { literals, unrouted } = collectLiterals(srcDirs, baseDir);
+  const { literals, unrouted, autoDirection } = collectLiterals(srcDirs, baseDir);
   const { tables, problems, variants = new Map() } = tablesDir ? loadTables(tablesDir) : loadFeatureTables(textsFolders(srcDirs), baseDir);
-  return { literals, unrouted, problems, missing: findMissing(literals, tables), crossFeature: findCrossFeature(literals, variants) };
+  return { literals, unrouted, autoDirection, problems, missing: findMissing(literals, tables), crossFeature: findCrossFeature(literals, variants) };
 }
 
 function parseArgs(argv) {
@@ -392,7 +408,7 @@ function parseArgs(argv) {
 }
 
 function main() {
-  const { literals, unrouted, problems, missing, crossFeature } = runCheck(parseArgs(process.argv.slice(2)));
+  const { literals, unrouted, autoDirection, problems, missing, crossFeature } = runCheck(parseArgs(process.argv.slice(2)));
   for (const p of problems) console.error(`table: ${p}`);
   for (const u of unrouted) {
     const how = u.why === 'joined' ? 'joined into a lookup: use fillPlaceholders' : 'shown without a lookup: translate or mark it';
@@ -406,8 +422,11 @@ function main() {
     const how = c.why === 'outside' ? `looked up outside the features that translate it differently (${c.features.join(', ')})` : `translated differently by ${c.features.join(', ')}: look it up with translateArabic(text, '${featureOfSourcePath(c.file)}')`;
     console.error(`arabic ${JSON.stringify(c.text)} ${how} — ${c.file}:${c.line}`);
   }
-  if (missing.length > 0 || problems.length > 0 || unrouted.length > 0 || crossFeature.length > 0) {
-    console.error(`i18n: ${missing.length} text(s) or key(s) without entries, ${unrouted.length} text(s) shown without a lookup, ${problems.length} table problem(s), ${crossFeature.length} lookup(s) of another feature's translation`);
+  for (const d of autoDirection) {
+    console.error(`dir="auto" on a sentence built around other text: give it the language's direction, dir={currentLanguageDir()}, with its names isolated — ${d.file}:${d.line}`);
+  }
+  if (missing.length > 0 || problems.length > 0 || unrouted.length > 0 || crossFeature.length > 0 || autoDirection.length > 0) {
+    console.error(`i18n: ${missing.length} text(s) or key(s) without entries, ${unrouted.length} text(s) shown without a lookup, ${problems.length} table problem(s), ${crossFeature.length} lookup(s) of another feature's translation, ${autoDirection.length} sentence(s) taking a name's direction`);
     process.exitCode = 1;
   } else {
     console.log(`i18n: ${new Set(literals.map((l) => `${l.kind}:${l.text}`)).size} texts and keys, all in ${LANGUAGES.length} languages`);

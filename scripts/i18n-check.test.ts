@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
 import { literalsInSource, runCheck, unroutedLiterals } from './i18n-check.mjs';
+import { autoDirectionSentences } from './i18n-direction.mjs';
 
 const script = fileURLToPath(new URL('./i18n-check.mjs', import.meta.url));
 const OTHERS = ['en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'];
@@ -298,6 +300,49 @@ describe('texts shown without a lookup', () => {
       const r = spawnSync(process.execPath, [script, '--src', path.join(dir, 'src')], { encoding: 'utf8', cwd: dir });
       expect(r.status).toBe(1);
       expect(r.stderr).toContain(`shown without a lookup: translate or mark it "الثروة" — ${path.join('src', 'ranks', 'sheet.tsx')}:2`);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('sentences that take a name\'s direction', () => {
+  const lines = (source: string) => autoDirectionSentences(source, 'a.tsx', ts.ScriptKind.TSX).map((d: { line: number }) => d.line);
+
+  it.each([
+    ['a template filled with a name', "const v = <p dir=\"auto\">{fillPlaceholders(translateKey('k'), { name })}</p>;"],
+    ['a lookup joined with a name in a template', "const v = <p dir=\"auto\">{`${name} ${translateArabic('أهدى')}`}</p>;"],
+    ['a lookup joined with a name by +', "const v = <p dir=\"auto\">{translateArabic('من') + name}</p>;"],
+    ['a lookup beside a name', "const v = <p dir=\"auto\">{translateArabic('في')} {name}</p>;"],
+    ['a lookup beside a name in a bold', "const v = <p dir=\"auto\"><b>{name}</b>{translateArabic('أهدى')}</p>;"],
+    ['a const sentence of the same function', "function F({ a }) {\n  const sentence = awardSentence(translateKey('k'), a);\n  return <p dir=\"auto\">{sentence}</p>;\n}"],
+    ['a file\'s own text function filled with values', "const T = (k, v) => fillPlaceholders(translateKey(k), v);\nconst v = <p dir=\"auto\">{T('claim', { name })}</p>;"],
+  ])('reports %s', (_what, source) => {
+    expect(lines(source)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a name', 'const v = <p dir="auto">{name}</p>;'],
+    ['a lookup alone, or a name or a lookup', "const v = <p dir=\"auto\">{translateKey('k')}</p>;\nconst w = <p dir=\"auto\">{x ? name : translateArabic('؟')}</p>;"],
+    ['a name with a looked-up fallback', "const v = <p dir=\"auto\">{name || translateArabic('؟')}</p>;"],
+    ['names joined by a looked-up comma', "function F() {\n  const to = names.join(translateArabic('، '));\n  return <p dir=\"auto\">{to}</p>;\n}"],
+    ['a lookup with literal values', "const v = <p dir=\"auto\">{translateCount('days', 2, { n: '2' })}</p>;"],
+    ['a sentence in the language\'s direction', "const v = <p dir={currentLanguageDir()}>{`${name} ${translateArabic('أهدى')}`}</p>;"],
+    ['a waived element', "const v = (\n  // i18n-ignore: the line is the server's\n  <p dir=\"auto\">{`${name} ${translateArabic('أهدى')}`}</p>\n);"],
+  ])('does not report %s', (_what, source) => {
+    expect(lines(source)).toEqual([]);
+  });
+
+  it('fails the check and names the place', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'i18n-dir-'));
+    try {
+      mkdirSync(path.join(dir, 'src', 'ranks', 'texts'), { recursive: true });
+      writeFileSync(path.join(dir, 'src', 'ranks', 'card.tsx'), "import { fillPlaceholders, translateKey } from '../core';\nexport const Card = ({ name }: { name: string }) => (\n  <p dir=\"auto\">{fillPlaceholders(translateKey('gr_award'), { name })}</p>\n);\n");
+      writeFileSync(path.join(dir, 'src', 'ranks', 'texts', 'ar.json'), JSON.stringify({ keys: { gr_award: 'مبروك {name}' }, store: {} }));
+      for (const l of OTHERS) writeFileSync(path.join(dir, 'src', 'ranks', 'texts', `${l}.json`), JSON.stringify({ arabic: {}, keys: { gr_award: '{name} wins' }, store: {} }));
+      const r = spawnSync(process.execPath, [script, '--src', path.join(dir, 'src')], { encoding: 'utf8', cwd: dir });
+      expect(r.status).toBe(1);
+      expect(r.stderr).toContain(`give it the language's direction, dir={currentLanguageDir()}, with its names isolated — ${path.join('src', 'ranks', 'card.tsx')}:3`);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

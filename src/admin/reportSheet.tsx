@@ -1,10 +1,11 @@
 // Reporting a person or one chat message to the app's staff: six fixed reasons, a short note, one
 // "report" call. The reason goes in Arabic whatever language the app shows.
 
+import { currentLanguageDir } from '../core/i18n/languageStore';
 import { markArabic } from '../core/i18n/mark';
 import { useState } from 'react';
 import { apiErrorText, callApi } from '../core/api/callApi';
-import { translateArabic } from '../core/i18n/translate';
+import { isolateText, translateArabic } from '../core/i18n/translate';
 import { appNavigator, type AppNavigator } from '../core/nav/navigator';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import type { JsonMap } from '../core/readers';
@@ -80,8 +81,8 @@ function ReportSheet({ target, stillShown }: { target: ReportTarget; stillShown:
         <span style={{ fontSize: 22 }} aria-hidden="true">
           🚩
         </span>
-        <span dir="auto" style={{ fontSize: 15.5, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
-          {`${translateArabic('الإبلاغ عن مخالفة')} — ${target.name}`}
+        <span dir={currentLanguageDir()} style={{ fontSize: 15.5, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+          {`${translateArabic('الإبلاغ عن مخالفة')} — ${isolateText(target.name)}`}
         </span>
       </div>
       <div style={{ fontSize: 12.5, color: theme.mutedText }}>{translateArabic('اختر سبب البلاغ:')}</div>

@@ -1,9 +1,10 @@
 // The parts of the one-to-one call screen around its video: the network and battery chips, the
 // low-balance and video-request banners and the control bar.
 
+import { currentLanguageDir } from '../core/i18n/languageStore';
 import { memo } from 'react';
 import { markArabic } from '../core/i18n/mark';
-import { translateArabic } from '../core/i18n/translate';
+import { isolateText, translateArabic } from '../core/i18n/translate';
 import { brandGold } from '../core/theme/brand';
 import { minimiseCall } from './callOverlay';
 import { CallControlBar, CallControlButton } from './callScreenParts';
@@ -78,8 +79,8 @@ export function UpgradePrompt({ peerName, onAccept, onDecline }: { peerName: str
       data-testid="call-upgrade-prompt"
       style={{ position: 'absolute', left: 20, right: 20, top: 120, padding: 16, borderRadius: 18, background: '#151225', border: '2px solid #E46FA8', zIndex: 5, textAlign: 'center' }}
     >
-      <div dir="auto" data-testid="call-upgrade-text" style={{ color: '#FFFFFF', fontSize: 15, fontWeight: 800 }}>
-        {`${peerName} ${translateArabic('يطلب التحويل إلى فيديو')} 📹`}
+      <div dir={currentLanguageDir()} data-testid="call-upgrade-text" style={{ color: '#FFFFFF', fontSize: 15, fontWeight: 800 }}>
+        {`${isolateText(peerName)} ${translateArabic('يطلب التحويل إلى فيديو')} 📹`}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 14, marginTop: 14 }}>
         <button type="button" data-testid="call-upgrade-decline" onClick={onDecline} style={button(RED)}>

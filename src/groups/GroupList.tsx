@@ -1,6 +1,7 @@
 // My groups, in the chats tab's header (an empty list takes no room there) and on "👥 جروباتي":
 // the header row with the create button, the create card, and one row per group.
 
+import { currentLanguageDir } from '../core/i18n/languageStore';
 import { createElement } from 'react';
 import { useController } from '../core/controller';
 import { fillPlaceholders, translateArabic } from '../core/i18n/translate';
@@ -70,7 +71,7 @@ function GroupRow({ g, onOpen }: { g: JsonMap; onOpen: () => void }) {
           <span style={{ fontSize: 10.5, color: theme.mutedText, flex: 'none' }}>{formatGroupTime(asInt(g['at']))}</span>
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 12.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: theme.mutedText }} data-testid="group-row-preview">
+          <span dir={last !== '' ? 'auto' : currentLanguageDir()} style={{ flex: 1, minWidth: 0, fontSize: 12.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: theme.mutedText }} data-testid="group-row-preview">
             {preview}
           </span>
           {muted && (

@@ -1,13 +1,14 @@
 // The directory card of one room map and its menu: enter or continue, leave, follow, who is
 // inside, raise the room, settings for those who may manage it, copy the id.
 
+import { currentLanguageDir } from '../core/i18n/languageStore';
 import { type CSSProperties, type ReactNode } from 'react';
 import { Controller, useController } from '../core/controller';
 import { useNotifier } from '../core/notifier';
 import { apiErrorText } from '../core/api/callApi';
 import { BusyGuard } from '../core/busy';
 import { asBool, asInt, asMapList, asText, type JsonMap } from '../core/readers';
-import { translateArabic } from '../core/i18n/translate';
+import { isolateText, translateArabic } from '../core/i18n/translate';
 import { appNavigator } from '../core/nav/navigator';
 import { openScreen } from '../core/registries';
 import { usePopRoute } from '../core/nav/NavigatorView';
@@ -53,7 +54,7 @@ export async function confirmBoost(room: JsonMap, opts: { mounted?: () => boolea
   const id = asText(room['id']);
   const name = roomName(room);
   const price = boostPrice();
-  const question = `${translateArabic('رفع ترتيب غرفة')} «${name}» ${translateArabic('درجة للأعلى مقابل')} ${formatThousands(price)} 🪙${translateArabic('؟')}`;
+  const question = `${translateArabic('رفع ترتيب غرفة')} «${isolateText(name)}» ${translateArabic('درجة للأعلى مقابل')} ${formatThousands(price)} 🪙${translateArabic('؟')}`;
   const yes = await showAppDialog<boolean>(() => <BoostDialog question={question} />, { name: 'room_boost' });
   if (yes !== true || id === '') return;
   const mounted = opts.mounted ?? (() => true);
@@ -74,7 +75,7 @@ function BoostDialog({ question }: { question: string }) {
     <GoldDialogFrame
       title={translateArabic('رفع ترتيب الغرفة ⬆️')}
       content={
-        <div dir="auto" style={{ fontSize: 15, fontWeight: 700 }}>
+        <div dir={currentLanguageDir()} style={{ fontSize: 15, fontWeight: 700 }}>
           {question}
         </div>
       }
@@ -181,8 +182,8 @@ function WhoIsInsideDialog({ roomId, name }: { roomId: string; name: string }) {
       title={
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
           <span aria-hidden="true">👥</span>
-          <span dir="auto" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
-            {translateArabic('الموجودون في')} {name}
+          <span dir={currentLanguageDir()} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+            {translateArabic('الموجودون في')} {isolateText(name)}
           </span>
         </div>
       }

@@ -2,6 +2,7 @@
 // wait, none shows while a room is in front, and the next comes 600 ms after one is done (the
 // 4 s timer, its button, a tap beside it or Escape).
 
+import { currentLanguageDir } from '../core/i18n/languageStore';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { markKey } from '../core/i18n/mark';
 import { fillPlaceholders, isolateText, translateKey } from '../core/i18n/translate';
@@ -99,7 +100,7 @@ function AwardAnnouncementCard({ announcement, onDismiss }: { announcement: Rank
           <UserBadgeChip badge={announcement.badgeInfo} size={24} />
         </div>
       ) : null}
-      <p id="award-sentence" dir="auto" style={{ margin: '14px 0 18px', textAlign: 'center', fontSize: 19, fontWeight: 800, lineHeight: 1.6 }}>
+      <p id="award-sentence" dir={currentLanguageDir()} style={{ margin: '14px 0 18px', textAlign: 'center', fontSize: 19, fontWeight: 800, lineHeight: 1.6 }}>
         {sentence}
       </p>
       <button ref={ok} type="button" onClick={close} style={{ minWidth: 120, minHeight: 44, border: 'none', borderRadius: 22, background: `linear-gradient(90deg, ${BRAND_GOLD}, #C99B52)`, color: '#2B1B05', fontSize: 15, fontWeight: 900, cursor: 'pointer' }}>

@@ -1,8 +1,9 @@
 // The friends tab's friend options sheet, the question before removing or blocking, and the
 // dialog that follows someone by a typed ID.
 
+import { currentLanguageDir } from '../core/i18n/languageStore';
 import { useState, type ReactNode } from 'react';
-import { markArabic, translateArabic } from '../core/i18n/translate';
+import { isolateText, markArabic, translateArabic } from '../core/i18n/translate';
 import { appNavigator } from '../core/nav/navigator';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { withOpacity } from '../core/theme/color';
@@ -61,7 +62,7 @@ function ConfirmDialog({ title, text, button, colour }: { title: string; text: s
   return (
     <GoldDialogFrame
       background={theme.surface}
-      title={<span dir="auto" style={{ fontSize: 16, fontWeight: 700, color: theme.text }}>{title}</span>}
+      title={<span dir={currentLanguageDir()} style={{ fontSize: 16, fontWeight: 700, color: theme.text }}>{title}</span>}
       content={<div style={{ color: theme.mutedText }}>{text}</div>}
       actions={[
         <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
@@ -74,7 +75,7 @@ function ConfirmDialog({ title, text, button, colour }: { title: string; text: s
 /** Asks before removing or blocking: true to go on. */
 export async function confirmFriendAction(kind: 'remove' | 'block', name: string): Promise<boolean> {
   const remove = kind === 'remove';
-  const title = remove ? `${translateArabic('حذف')} ${name} ${translateArabic('من أصدقائك؟')}` : `${translateArabic('حظر')} ${name}${translateArabic('؟')}`;
+  const title = remove ? `${translateArabic('حذف')} ${isolateText(name)} ${translateArabic('من أصدقائك؟')}` : `${translateArabic('حظر')} ${isolateText(name)}${translateArabic('؟')}`;
   const text = remove ? translateArabic('سيُزال نهائيًا، ولن تستطيعا مراسلة بعضكما إلا بإضافة جديدة.') : translateArabic('لن يستطيع مراسلتك وسيُزال من أصدقائك.');
   const answer = await showAppDialog<boolean>(() => <ConfirmDialog title={title} text={text} button={translateArabic(remove ? 'حذف' : 'حظر')} colour={remove ? GOLD : RED} />, { name: 'friend_confirm' });
   return answer === true;

@@ -1,5 +1,6 @@
+import { currentLanguageDir } from '../core/i18n/languageStore';
 import { useCallback, useState } from 'react';
-import { translateArabic } from '../core/i18n/translate';
+import { isolateText, translateArabic } from '../core/i18n/translate';
 import { asText } from '../core/readers';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
@@ -107,8 +108,8 @@ export function VipAdDesignerPage() {
           <AdStepHeader title={translateArabic('٢ · اربط غرفة (اختياري)')} />
           <button type="button" onClick={() => void chooseRoom()} style={{ ...plainButton, ...adPanelDecoration({ card: theme.surface, radius: 18, accent: room.id !== '' ? '#6DE1BE' : '#9B7DE5' }), display: 'flex', alignItems: 'center', gap: 10, padding: 12, color: theme.text, cursor: 'pointer', textAlign: 'start' }}>
             <span aria-hidden="true">🚪</span>
-            <span dir="auto" style={{ flex: 1, minWidth: 0 }}>
-              {room.id !== '' ? `${translateArabic('الغرفة:')} ${room.name}` : translateArabic('بدون غرفة — اضغط للاختيار من الغرف')}
+            <span dir={currentLanguageDir()} style={{ flex: 1, minWidth: 0 }}>
+              {room.id !== '' ? `${translateArabic('الغرفة:')} ${isolateText(room.name)}` : translateArabic('بدون غرفة — اضغط للاختيار من الغرف')}
             </span>
             <span style={{ color: BRAND_GOLD, fontWeight: 800 }}>{room.id !== '' ? translateArabic('تغيير') : translateArabic('اختيار')}</span>
           </button>

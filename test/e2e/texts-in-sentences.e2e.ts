@@ -109,4 +109,21 @@ describe('names inside sentences', () => {
     expect(await readInOrder(line, ['Awarded', 'ملك الشحن', '1', ' for ', 'الأسبوع'])).toBe(true);
     await shot(page, 'award card in English');
   });
+
+  // Each sentence opens with the winner's Arabic name: it is read in the language's order all the same.
+  it.each([
+    ['hi', ['ريم', 'को बधाई', 'के लिए', 'الشحن', 'का खिताब']],
+    ['ne', ['ريم', 'लाई बधाई', 'का लागि', 'الشحن', 'उपाधि']],
+  ])('in %s the award card reads left to right around the Arabic name', async (lang, parts) => {
+    const u = suite.srv.state.addUser({ name: 'Lina' });
+    const page = await signedIn(u, 'Lina', lang);
+    suite.srv.state['awardFeed'] = [{ name: 'ريم', period: 'الأسبوع', kind: 'recharge', rank: 1, badge: { key: 'rc_king', label: 'ملك الشحن {rank}', rank: 1 } }];
+    const card = page.locator('[data-testid="award-announcement"]');
+    await card.waitFor({ timeout: 15_000 });
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+    const line = card.locator('#award-sentence');
+    expect(await line.evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await readInOrder(line, parts)).toBe(true);
+    await shot(page, `award card in ${lang}`);
+  });
 });

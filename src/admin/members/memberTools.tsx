@@ -1,8 +1,9 @@
 // The member tools of the panel home: VIP, level 10 and the agent invitation, each one
 // `MemberToolPage` with its own controls.
 
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { useState } from 'react';
-import { translateArabic } from '../../core/i18n/translate';
+import { isolateText, translateArabic } from '../../core/i18n/translate';
 import { asText, isMap, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
@@ -72,7 +73,7 @@ function InviteControls({ member, apply }: { member: JsonMap; apply: MemberApply
   const room = isMap(member['room']) ? member['room'] : {};
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <strong dir="auto">{`🏛️ ${translateArabic('الوكالة')}: ${asText(room['name'])} (#${asText(room['id'])})`}</strong>
+      <strong dir={currentLanguageDir()}>{`🏛️ ${translateArabic('الوكالة')}: ${isolateText(asText(room['name']))} (#${asText(room['id'])})`}</strong>
       <AdminWideButton testId="agent-invite-go" colour={ADMIN_GREEN} dark={false} label={`📨 ${translateArabic('ابعت الدعوة')}`} onTap={() => void apply({}, `✅ ${translateArabic('انبعتت الدعوة — ناطر رده')}`)} />
     </div>
   );

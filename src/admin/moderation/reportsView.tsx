@@ -1,5 +1,6 @@
 // The reports page's screen: the app bar with its refresh, the report cards and the action sheet.
 
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { markArabic } from '../../core/i18n/mark';
 import { isolateText, translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { appNavigator } from '../../core/nav/navigator';
@@ -158,7 +159,7 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
     <div data-report={f.rid} style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0, overflowWrap: 'anywhere', padding: 12, marginBottom: 10, borderRadius: 14, border: `1px solid ${isNew ? withOpacity(ADMIN_RED, 0.5) : theme.border}`, background: theme.surface }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {isNew && <span style={{ padding: '1px 8px', borderRadius: 99, background: ADMIN_RED, color: '#FFFFFF', fontSize: 11, fontWeight: 800 }}>{translateArabic('جديد')}</span>}
-        <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{`${translateArabic('مُبلَّغ عنه')}: ${isolateText(f.targetName)}  (${f.targetId})`}</span>
+        <span dir={currentLanguageDir()} style={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{`${translateArabic('مُبلَّغ عنه')}: ${isolateText(f.targetName)}  (${f.targetId})`}</span>
         <span style={{ fontSize: 11.5, color: theme.mutedText }}>{reportAgeText(asInt(report['created_at'], 0))}</span>
       </div>
       <span style={{ color: ADMIN_RED }}>{`🚩 ${translateArabic(reason)}`}</span>

@@ -4,7 +4,7 @@
 
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
-import { appLanguage } from '../../core/i18n/languageStore';
+import { appLanguage, currentLanguageDir } from '../../core/i18n/languageStore';
 import { useNotifier } from '../../core/notifier';
 import { fillPlaceholders, textDirection, translateArabic } from '../../core/i18n/translate';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -164,7 +164,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
             <CustomPaint paint={middle} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
             {/* The frame's bar holds the one way back. */}
             <strong dir="auto" style={{ ...at(88, 28, 184), fontSize: 23, textAlign: 'center' }}>{XT('title')}</strong>
-            <span dir="auto" data-testid="trix-prize" style={{ ...at(270, 31, 78), fontSize: 10, color: light ? '#846018' : GOLD, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
+            <span dir={currentLanguageDir()} data-testid="trix-prize" style={{ ...at(270, 31, 78), fontSize: 10, color: light ? '#846018' : GOLD, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
             <div style={at(12, 73, 336)}>
               <ScorePaper testId="trix-score-paper" columns={names} rows={st.scoreHistory} compact />
             </div>

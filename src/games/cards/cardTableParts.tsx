@@ -1,11 +1,12 @@
 // The small views the card tables share: the score paper, the round-end panel, bid buttons, the
 // pile of won tricks and the felt table.
 
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { useNotifier } from '../../core/notifier';
 import { plateRastersReady } from '../../painters';
-import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { fillPlaceholders, isolateText, translateArabic } from '../../core/i18n/translate';
 import { formatThousands } from '../../widgets/formats';
 import { TURN_ARROW_PAINTER, type TableAward } from '../tables';
 import { CardPilePainter, TableFeltPainter } from './cardPainters';
@@ -80,8 +81,8 @@ export function RoundEndPanel({ title, scoreLine, award, children }: { title: st
       <strong style={{ color: GOLD, fontSize: 21, fontWeight: 900 }}>{title}</strong>
       <span style={{ fontSize: 24, fontWeight: 900 }}>{scoreLine}</span>
       {award && (
-        <span dir="auto" style={{ fontSize: 14 }}>
-          {award.names}
+        <span dir={currentLanguageDir()} style={{ fontSize: 14 }}>
+          {isolateText(award.names)}
           {award.won && award.prize > 0 ? `  •  ${translateArabic(TARNEEB_TEXTS.prize)} ${formatThousands(award.prize)}` : ''}
         </span>
       )}

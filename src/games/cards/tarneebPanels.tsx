@@ -2,6 +2,7 @@
 // the last trick and the score paper.
 
 import type { CSSProperties } from 'react';
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { fillPlaceholders } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { SUITS } from './cardModel';
@@ -27,7 +28,7 @@ export function BiddingPanel({ s, canAct, onBid, width }: { s: TarneebSnapshot; 
   return (
     <div data-testid="tarneeb-bidding" style={panelBox}>
       <div style={panelTitle}>{TT('bidding')}</div>
-      <div dir="auto" style={{ textAlign: 'center', fontSize: 13, marginBottom: 12 }}>
+      <div dir={currentLanguageDir()} style={{ textAlign: 'center', fontSize: 13, marginBottom: 12 }}>
         {high}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center', direction: 'ltr' }}>

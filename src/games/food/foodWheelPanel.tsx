@@ -2,6 +2,7 @@
 // winner, recent results) and its records sheet. The panel follows the screen: it is rebuilt with
 // the screen's newest round and callbacks.
 
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { useEffect, useState } from 'react';
 import { translateKey } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
@@ -261,7 +262,7 @@ function RecordsBody({ load, dishName, art }: { load: () => Promise<FoodWheelRec
           <div key={i} data-testid="fw-record" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}>
             <span style={{ width: 34, height: 34, flex: 'none' }}>{it.res !== '' && art.base !== '' ? <FwArt url={artOf(art, it.res)} width={34} height={34} cap={96} fallback={<FoodGlyph food={it.res} size={30} />} /> : null}</span>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div dir="auto" style={fwText(14, '#fff', 800)}>{`${translateKey('gr_round')} ${it.round} · ${dishName(it.res)}`}</div>
+              <div dir={currentLanguageDir()} style={fwText(14, '#fff', 800)}>{`${translateKey('gr_round')} ${it.round} · ${dishName(it.res)}`}</div>
               <div style={fwText(12, FW_PALE, 600)}>{`${translateKey('gr_rec_bet')} ${it.bet}`}</div>
             </div>
             <span dir="ltr" style={it.win >= 1 ? fwText(14, BRAND_GOLD, 900) : fwText(14, 'rgba(255,255,255,0.6)', 700)}>{it.win >= 1 ? `+${it.win}` : '0'}</span>

@@ -2,7 +2,7 @@
 // (pills, board, bet columns, chips, repeat, the panel buttons, the bet hint and the history).
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { appLanguage, supportedLanguages } from '../../core/i18n/languageStore';
+import { appLanguage, currentLanguageDir, supportedLanguages } from '../../core/i18n/languageStore';
 import { useChangeNotifier, useNotifier } from '../../core/notifier';
 import { lifecycle } from '../../platform/lifecycle';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
@@ -131,12 +131,12 @@ function Body({ cab, props, revision }: { cab: FruitMachineCabinetState; props: 
       </div>
       <div style={box(14, 10, 197, 29)} data-testid="fm-balance">
         <GoldPill>
-          <span dir="auto" style={{ fontSize: 13, fontWeight: 900, color: FM_DARK, whiteSpace: 'nowrap' }}>{`${fmText('balance')} ${formatThousands(r.balance)}`}</span>
+          <span dir={currentLanguageDir()} style={{ fontSize: 13, fontWeight: 900, color: FM_DARK, whiteSpace: 'nowrap' }}>{`${fmText('balance')} ${formatThousands(r.balance)}`}</span>
         </GoldPill>
       </div>
       <div style={box(220, 10, 126, 29)} data-testid="fm-bet-total">
         <GoldPill>
-          <span dir="auto" style={{ fontSize: 11, fontWeight: 900, color: FM_DARK, whiteSpace: 'nowrap' }}>{`${fmText('bet')} ${shortAmount(cab.shownBetTotal())}`}</span>
+          <span dir={currentLanguageDir()} style={{ fontSize: 11, fontWeight: 900, color: FM_DARK, whiteSpace: 'nowrap' }}>{`${fmText('bet')} ${shortAmount(cab.shownBetTotal())}`}</span>
         </GoldPill>
       </div>
       <CabinetBoard cab={cab} art={art} revision={revision} />

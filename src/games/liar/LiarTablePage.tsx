@@ -3,6 +3,7 @@
 // opponents, the round's table card, the pile and the last claim, the viewer's seat and hand, the
 // throw and bluff buttons, and over the felt the reveal, the bomb round and the winner's card.
 
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useController } from '../../core/controller';
 import { CustomPaint } from '../../core/CustomPaint';
@@ -147,7 +148,7 @@ export function LiarTableShell({ first, props }: { first: LiarSnapshot; props: T
                 </div>
               ))}
               {st.throwFlightKey !== undefined && s.lastThrow && <LiarThrowFlight key={st.throwFlightKey} from={liarSeatPosition(s, s.lastThrow.seat)} count={s.lastThrow.count} />}
-              <span data-testid="liar-claim" dir="auto" style={{ ...at(80, 346, 200), fontSize: 10, fontWeight: 700, textAlign: 'center' }}>{claim}</span>
+              <span data-testid="liar-claim" dir={currentLanguageDir()} style={{ ...at(80, 346, 200), fontSize: 10, fontWeight: 700, textAlign: 'center' }}>{claim}</span>
             </div>
             <Overlay st={st} />
           </div>

@@ -1,6 +1,7 @@
 // The ludo table's screen inside the table page: the pot, the four seats around the board, the
 // status line, the board, the dice and the roll button, and the winner card at the end.
 
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useController } from '../../core/controller';
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
@@ -91,7 +92,7 @@ function WinnerCard({ s, onLeave }: { s: LudoSnapshot; onLeave: () => void }) {
         <span aria-hidden="true" style={{ fontSize: 42, color: GOLD }}>
           🏆
         </span>
-        <strong dir="auto" style={{ fontSize: 24, fontWeight: 800, color: '#fff' }}>
+        <strong dir={currentLanguageDir()} style={{ fontSize: 24, fontWeight: 800, color: '#fff' }}>
           {fillPlaceholders(T('winner'), { name: w?.name ?? '' })}
         </strong>
         <span style={{ fontSize: 24, color: GOLD }}>{`${T('prize')}  ${formatThousands(s.pot)}`}</span>

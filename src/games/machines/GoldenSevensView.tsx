@@ -1,6 +1,7 @@
 // Golden sevens on the wild gold reel frame: three reels and the bonus column, the pay table over
 // them, and each spin played with its respins one after another.
 
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { memo } from 'react';
 import type { ChangeNotifier } from '../../core/notifier';
 import { translateArabic } from '../../core/i18n/translate';
@@ -97,7 +98,7 @@ const SevensHero = memo(function SevensHero({ art, rows, shown }: { art: GameArt
           <SevensPaytable art={art} rows={rows} />
         </div>
         <div dir="ltr" style={{ height: 24, marginTop: 5, display: 'flex' }}>
-          <span data-testid="sevens-base" dir="auto" style={{ flex: 3, ...gameTextStyle(12, { gold: true }), overflow: 'hidden', whiteSpace: 'nowrap', textAlign: 'center' }}>{base}</span>
+          <span data-testid="sevens-base" dir={currentLanguageDir()} style={{ flex: 3, ...gameTextStyle(12, { gold: true }), overflow: 'hidden', whiteSpace: 'nowrap', textAlign: 'center' }}>{base}</span>
           <span style={{ flex: 1, ...gameTextStyle(11, { gold: true }), textAlign: 'center' }}>{translateArabic('مكافأة')}</span>
         </div>
       </div>

@@ -4,6 +4,7 @@
 // card instead). A kind with its own lobby draws it while the table waits and carries its map.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
 import { asInt, asText, isMap, type JsonMap } from '../../core/readers';
 import { formatThousands } from '../../widgets/formats';
@@ -66,7 +67,7 @@ export function TableAwardLine({ award }: { award: TableAward }) {
     <div data-testid="table-award" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
       <strong style={{ color: award.won ? '#7CE08A' : TABLE_CREAM, fontSize: 18 }}>{head}</strong>
       {award.names !== '' && (
-        <span style={{ color: TABLE_CREAM, opacity: 0.8 }} dir="auto">
+        <span style={{ color: TABLE_CREAM, opacity: 0.8 }} dir={currentLanguageDir()}>
           {fillPlaceholders(translateArabic(T.winners), { name: award.names })}
         </span>
       )}

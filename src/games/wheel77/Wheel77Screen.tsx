@@ -2,6 +2,7 @@
 // three bet cells with their stakes and result deltas, the result caption, the win notices, the
 // recent results and the bet bar with the chip row.
 
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useChangeNotifier } from '../../base/notifier';
 import { translateKey } from '../../core/i18n/translate';
@@ -75,7 +76,7 @@ function BetCell({ screen, art, x, onBet }: { screen: Wheel77ScreenState; art: W
         cursor: enabled ? 'pointer' : 'default',
       }}
     >
-      <span dir="auto" style={gameTextStyle(9)}>{`${wheel77Text('total')} ${formatThousands(r.totals[x])}`}</span>
+      <span dir={currentLanguageDir()} style={gameTextStyle(9)}>{`${wheel77Text('total')} ${formatThousands(r.totals[x])}`}</span>
       <span dir="ltr" style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', gap: 3 }}>
         {/* The cell is named by what it shows: the totals, the symbol (by its name) and its multiplier. */}
         <span role="img" aria-label={wheel77Text(x)} style={{ display: 'flex' }}>

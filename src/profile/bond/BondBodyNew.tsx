@@ -3,7 +3,8 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
-import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
+import { currentLanguageDir } from '../../core/i18n/languageStore';
+import { isolateText, translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { asText, type JsonMap } from '../../core/readers';
 import { HeartbeatLinePainter } from '../../painters';
 import { LoveStage } from '../../core/enums';
@@ -188,8 +189,8 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
       {last && (
         <div data-testid="bond-last-ring" style={{ marginTop: 14, display: 'flex', alignItems: 'center', gap: 8, borderRadius: 14, border: `1px solid ${BOND_GOLD}66`, padding: '6px 10px' }}>
           <RingPicture icon={last['icon']} size={34} decodeWidth={100} />
-          <span dir="auto" style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 12.5 }}>
-            {`${translateArabic('آخر خاتم')}: ${ringDisplayName(last)} · ${state.nameInPair(asText(last['from']))}`}
+          <span dir={currentLanguageDir()} style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 12.5 }}>
+            {`${translateArabic('آخر خاتم')}: ${isolateText(ringDisplayName(last))} · ${isolateText(state.nameInPair(asText(last['from'])))}`}
           </span>
         </div>
       )}

@@ -1,9 +1,10 @@
 // The awards hall page: one block per cycle with its recharge and support winners. It shows the
 // kept hall at once and reloads it; a failure leaves what was shown, or the empty text.
 
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { useEffect, useRef, useState } from 'react';
 import { markKey } from '../../core/i18n/mark';
-import { translateKey } from '../../core/i18n/translate';
+import { isolateText, translateKey } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { openScreen } from '../../core/registries';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
@@ -76,7 +77,7 @@ function PeriodBlock({ period, first, onTap }: { period: AwardsHallPeriod; first
   );
   return (
     <section data-testid="award-period" style={{ padding: '12px 16px 0' }}>
-      <h2 dir="auto" style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>{first ? `${translateKey(CURRENT)} · ${period.label}` : period.label}</h2>
+      <h2 dir={first ? currentLanguageDir() : 'auto'} style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>{first ? `${translateKey(CURRENT)} · ${isolateText(period.label)}` : period.label}</h2>
       {section('recharge', period.recharge)}
       {section('support', period.support)}
       <hr style={{ border: 'none', borderTop: `1px solid ${brandGold(0.2)}`, margin: '12px 0 0' }} />

@@ -43,6 +43,6 @@ describe('awards hall page', () => {
     expect(hallText()).toContain('W1');
     reply.resolve({ periods: [{ label: 'W2' }, { label: 'W1' }] });
     await settleRealTimers();
-    expect([...document.querySelectorAll('[data-testid="award-period"] h2')].map((h) => h.textContent)).toEqual([expect.stringContaining('· W2'), 'W1']);
+    expect([...document.querySelectorAll('[data-testid="award-period"] h2')].map((h) => h.textContent)).toEqual([expect.stringMatching(/· \u2068W2\u2069$/), 'W1']);
   });
 });

@@ -2,6 +2,7 @@
 // chips, the volumes and the queue. Every control is one "music_ctl" followed by one poll of the
 // room; the room state brings the change back.
 
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { markArabic } from '../../core/i18n/mark';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
@@ -162,7 +163,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
                   <span dir="auto" style={{ display: 'block', fontSize: 12.5, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                     {asText(s['title']) || translateArabic('؟')}
                   </span>
-                  <span dir="auto" style={{ display: 'block', fontSize: 10, color: EXTRAS_GREY_BLUE }}>
+                  <span dir={currentLanguageDir()} style={{ display: 'block', fontSize: 10, color: EXTRAS_GREY_BLUE }}>
                     {fillPlaceholders(translateArabic('أضافها {name}'), { name: by })}
                   </span>
                 </span>

@@ -1,8 +1,9 @@
 // One line of the room chat, by its kind: a standard message (avatar, name row, picture, large
 // emoji or bubble with quote, dice, text and time, reactions), a gift card, or an event line.
 
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { translateArabic } from '../../core/i18n/translate';
+import { isolateText, translateArabic } from '../../core/i18n/translate';
 import { asBool, asInt, asList, asMap, asMapList, asOptText, asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { useNotifier } from '../../core/notifier';
@@ -372,9 +373,9 @@ function GiftMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowProps
             {iconUrl ? <RemoteImageView url={iconUrl} cacheWidth={120} fit="contain" style={{ width: 40, height: 40 }} placeholder={gifted} errorWidget={gifted} /> : gifted}
           </span>
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span dir="auto" style={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span dir={currentLanguageDir()} style={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {translateArabic('أهدى ')}
-              <b>{to}</b>
+              <b>{isolateText(to)}</b>
             </span>
             {giftName !== '' && (
               <span dir="auto" style={{ fontSize: 11, opacity: 0.8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

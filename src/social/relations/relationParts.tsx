@@ -2,7 +2,8 @@
 // request slots and the end dialog.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
+import { currentLanguageDir } from '../../core/i18n/languageStore';
+import { isolateText, translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
@@ -160,13 +161,13 @@ export function RequestSlot({ width, onTap }: { width: number | string; onTap: (
 function EndDialog({ name }: { name: string }) {
   const pop = usePopRoute();
   // i18n-ignore: the quotes round the name are literals
-  const text = `${translateArabic('متأكد بدك تنهي العلاقة مع')} «${name}»؟`;
+  const text = `${translateArabic('متأكد بدك تنهي العلاقة مع')} «${isolateText(name)}»؟`;
   return (
     <GoldDialogFrame
       background="#1B1626"
       title={<span style={{ color: '#FFFFFF', fontWeight: 900 }}>{translateArabic('💔 إنهاء العلاقة')}</span>}
       content={
-        <div dir="auto" data-testid="end-relation-text" style={{ color: '#D9CFE6' }}>
+        <div dir={currentLanguageDir()} data-testid="end-relation-text" style={{ color: '#D9CFE6' }}>
           {text}
         </div>
       }

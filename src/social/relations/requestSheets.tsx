@@ -1,9 +1,10 @@
 // The two sheets of a relation request: the kind chooser ("what should we be?") and the friend
 // picker of one's own profile. Both close before their action runs.
 
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { useEffect, useMemo, useState } from 'react';
 import { markArabic } from '../../core/i18n/mark';
-import { translateArabic } from '../../core/i18n/translate';
+import { isolateText, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asList, isMap } from '../../core/readers';
@@ -51,10 +52,10 @@ function KindChooser({ kinds, name }: { kinds: readonly RelationKind[]; name: st
   const pop = usePopRoute();
   const theme = useAppTheme();
   // i18n-ignore: the quotes round the name are literals
-  const title = `${translateArabic('شو بدك تكون مع')} «${name}»؟`;
+  const title = `${translateArabic('شو بدك تكون مع')} «${isolateText(name)}»؟`;
   return (
     <div role="dialog" aria-label={title} data-testid="kind-chooser" style={sheetStyle}>
-      <h2 dir="auto" style={{ margin: '0 0 14px', textAlign: 'center', fontSize: 15, fontWeight: 900 }}>{title}</h2>
+      <h2 dir={currentLanguageDir()} style={{ margin: '0 0 14px', textAlign: 'center', fontSize: 15, fontWeight: 900 }}>{title}</h2>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
         {kinds.map((k, i) => (
           <button

@@ -2,9 +2,10 @@
 // chips, and a grid of what may be given. A tap asks first, then gives; the outcome shows in a bar
 // on the screen that opened the sheet.
 
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useController } from '../../core/controller';
-import { translateArabic } from '../../core/i18n/translate';
+import { isolateText, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
 import { useNotifier } from '../../core/notifier';
@@ -332,8 +333,8 @@ export function StoreGiftPage({ options, host }: { options: StoreGiftSheetOption
           }}
         />
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <h2 dir="auto" style={{ margin: 0, flex: 1, minWidth: 0, fontSize: 15, fontWeight: 900, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {`🛍️ ${translateArabic('أهدِ')} ${options.targetName}`}
+          <h2 dir={currentLanguageDir()} style={{ margin: 0, flex: 1, minWidth: 0, fontSize: 15, fontWeight: 900, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {`🛍️ ${translateArabic('أهدِ')} ${isolateText(options.targetName)}`}
           </h2>
           <div data-testid="store-gift-balance">
             <BalanceText size={12} />

@@ -1,5 +1,6 @@
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { useState } from 'react';
-import { translateArabic } from '../../core/i18n/translate';
+import { isolateText, translateArabic } from '../../core/i18n/translate';
 import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { formatIntCommas } from '../../widgets/formats';
@@ -38,10 +39,10 @@ function StationFillSheet({ req }: { req: StationFillRequest }) {
   const [dollarsText, setDollars] = useState(String(req.dollars));
   const [pctText, setPct] = useState(String(req.bonusPct));
   const s = stationFillSummary(req, dollarsText, pctText);
-  const title = `⛽ ${translateArabic('تعبئة كازية')} ${req.name}`;
+  const title = `⛽ ${translateArabic('تعبئة كازية')} ${isolateText(req.name)}`;
   return (
     <div data-testid="station-fill" style={{ background: '#FFFBF2', color: '#3A2800', borderRadius: '22px 22px 0 0', padding: '20px 18px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <h2 dir="auto" style={{ margin: 0, fontSize: 16, fontWeight: 900, textAlign: 'center' }}>
+      <h2 dir={currentLanguageDir()} style={{ margin: 0, fontSize: 16, fontWeight: 900, textAlign: 'center' }}>
         {title}
       </h2>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>

@@ -4,6 +4,7 @@
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
 import type { CanvasPainter } from '../../core/paintKit';
 import { useController } from '../../core/controller';
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { translateArabic } from '../../core/i18n/translate';
 import { BRAND_GOLD_GRADIENT } from '../../core/theme/brand';
 import { withOpacity, type Color } from '../../core/theme/color';
@@ -68,7 +69,7 @@ export function VoiceNoteBubble({ body, textColour }: VoiceNoteBubbleProps) {
       <div role="progressbar" aria-label={translateArabic('مقطع صوتي')} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} aria-valuetext={`${percent}%`} style={{ width: 110, height: 24, flex: 'none' }}>
         <CustomPaint paint={new VoiceNoteProgressPainter(shown, textColour, rtl)} />
       </div>
-      <span dir="auto" style={{ fontSize: 11, color: withOpacity(textColour, 0.7), whiteSpace: 'nowrap' }}>
+      <span dir={currentLanguageDir()} style={{ fontSize: 11, color: withOpacity(textColour, 0.7), whiteSpace: 'nowrap' }}>
         {`${state.seconds} ${translateArabic('ث')} 🎤`}
       </span>
     </div>

@@ -2,6 +2,7 @@
 // a shine over the top tier, the winner in the tier's ring, the two lines of the win and the
 // medal with the win factor. The ribbon's owner keeps its clock; this draws for the time it gives.
 
+import { currentLanguageDir } from '../../../core/i18n/languageStore';
 import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { CustomPaint, type PaintSize } from '../../../core/CustomPaint';
 import { translateKey } from '../../../core/i18n/translate';
@@ -64,7 +65,7 @@ export function winRibbonLabel(line: WinRibbonLine): string {
 
 /**
  * A template split at its "{name}", "{item}" and "{prize}": the words between are plain pieces,
- * each placeholder the piece given for it (or nothing).
+ * each placeholder the piece given for it (or nothing), apart from the sentence's direction.
  */
 export function fillRibbonTemplate(template: string, pieces: Readonly<Partial<Record<'name' | 'item' | 'prize', ReactNode>>>): ReactNode[] {
   const out: ReactNode[] = [];
@@ -74,7 +75,7 @@ export function fillRibbonTemplate(template: string, pieces: Readonly<Partial<Re
   while ((m = re.exec(template)) !== null) {
     if (m.index > at) out.push(template.slice(at, m.index));
     const piece = pieces[m[1] as 'name' | 'item' | 'prize'];
-    if (piece !== undefined && piece !== null) out.push(<span key={`${m[1]}-${m.index}`}>{piece}</span>);
+    if (piece !== undefined && piece !== null) out.push(<bdi key={`${m[1]}-${m.index}`}>{piece}</bdi>);
     at = m.index + m[0].length;
   }
   if (at < template.length) out.push(template.slice(at));
@@ -106,10 +107,10 @@ export function WinRibbonText({ line, prize }: { line: WinRibbonLine; prize: num
   );
   return (
     <div data-part="win-ribbon-text" style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 3 }}>
-      <p dir="auto" style={{ ...base, ...clamp(2) }}>
+      <p dir={currentLanguageDir()} style={{ ...base, ...clamp(2) }}>
         {fillRibbonTemplate(translateKey(key), { name, item })}
       </p>
-      <p dir="auto" style={{ ...base, ...clamp(2) }}>
+      <p dir={currentLanguageDir()} style={{ ...base, ...clamp(2) }}>
         {fillRibbonTemplate(translateKey('wr_won'), { prize: won })}
       </p>
     </div>

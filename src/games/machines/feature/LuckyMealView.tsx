@@ -3,6 +3,7 @@
 
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
+import { currentLanguageDir } from '../../../core/i18n/languageStore';
 import { gameTextStyle, slotText } from '../../hub';
 import { CountUpNumber, GameArtImage, groupedNumber, litWinCells, ReelGridView, ReelSlotArtFrame, ReelSymbolTile, SlotBetBar, WinLinesPainter, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { SlotStateSnapshot as Snapshot } from '../../reels';
@@ -90,7 +91,7 @@ function MealBar({ art, ctx, spin, lines, setLines, callbacks }: { art: GameArtS
         <span data-testid="meal-line-bet" style={gameTextStyle(11)}>{`${ggText('linebet')} ${groupedNumber(s.bet)}`}</span>
       </div>
       <SlotBetBar snapshot={s} callbacks={callbacks} onSpin={spin} artStart art={art} cost={total} betLabel={ggText('total')} />
-      <div data-testid="meal-total" dir="auto" style={{ textAlign: 'end', paddingInlineEnd: 8, ...gameTextStyle(10) }}>{`${ggText('total')}: ${groupedNumber(total)}`}</div>
+      <div data-testid="meal-total" dir={currentLanguageDir()} style={{ textAlign: 'end', paddingInlineEnd: 8, ...gameTextStyle(10) }}>{`${ggText('total')}: ${groupedNumber(total)}`}</div>
     </div>
   );
 }

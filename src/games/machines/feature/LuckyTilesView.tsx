@@ -1,6 +1,7 @@
 // Lucky tiles: a cascading ways board of 23 tiles whose gold tiles turn wild when they win, with
 // the step multiplier lit on a four-value ladder, on the feature reel frame.
 
+import { currentLanguageDir } from '../../../core/i18n/languageStore';
 import { useRef } from 'react';
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
@@ -56,7 +57,7 @@ function Header({ art, ctx, step }: { art: GameArtSource; ctx: ReelFrameContext<
           })}
         </div>
       </div>
-      <div dir="auto" style={{ height: 17, display: 'grid', placeItems: 'center', ...gameTextStyle(11, { gold: true }), whiteSpace: 'nowrap' }}>
+      <div dir={currentLanguageDir()} style={{ height: 17, display: 'grid', placeItems: 'center', ...gameTextStyle(11, { gold: true }), whiteSpace: 'nowrap' }}>
         {`${ggText('ways')} 2000${free ? ` · ${slotText('free')} ${left}` : ''}`}
       </div>
     </DesignBox>

@@ -1,6 +1,7 @@
 // Master of millions: five reels of three rows paying ways, four jackpot plaques, the "rich"
 // collect meter and the coin pick bonus, on the feature reel frame.
 
+import { currentLanguageDir } from '../../../core/i18n/languageStore';
 import { useEffect, useRef } from 'react';
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { AppNavigator, Route } from '../../../core/nav/navigator';
@@ -76,7 +77,7 @@ function Header({ art, ctx, info }: { art: GameArtSource; ctx: ReelFrameContext<
           <div style={{ position: 'absolute', inset: '6px 15px', background: '#481C5D', borderRadius: 6, overflow: 'hidden' }}>
             <div style={{ height: '100%', width: `${Math.min(1, Math.max(0, now / need)) * 100}%`, background: '#FFDF88' }} />
           </div>
-          <div dir="auto" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', ...gameTextStyle(12) }}>{`${ggText('collect')} ${now} / ${need}`}</div>
+          <div dir={currentLanguageDir()} style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', ...gameTextStyle(12) }}>{`${ggText('collect')} ${now} / ${need}`}</div>
         </div>
       )}
     </DesignBox>

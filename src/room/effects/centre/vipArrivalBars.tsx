@@ -2,6 +2,7 @@
 // and a turning ring round the avatar, on the shared clock) and the bar on the server's art
 // ("vipbar"), which slides in, holds and slides out. Neither takes touches.
 
+import { currentLanguageDir } from '../../../core/i18n/languageStore';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { markArabic } from '../../../core/i18n/mark';
 import { translateArabic } from '../../../core/i18n/translate';
@@ -94,7 +95,7 @@ export function VipArrivalBar({ level, name, avatarUrl, phrase }: { level: numbe
                     textAlign: 'center',
                   }}
                 >
-                  <div dir="auto" style={{ borderRadius: 999, background: `linear-gradient(to right, ${c0}, ${c1}, ${c0})`, padding: '3px 12px', color: '#1C1206', fontSize: 13, fontWeight: 900, letterSpacing: 0.5 }}>
+                  <div dir={currentLanguageDir()} style={{ borderRadius: 999, background: `linear-gradient(to right, ${c0}, ${c1}, ${c0})`, padding: '3px 12px', color: '#1C1206', fontSize: 13, fontWeight: 900, letterSpacing: 0.5 }}>
                     {`VIP ${lv} · ${translateArabic(TIER_WORDS[lv])}`}
                   </div>
                   <div

@@ -3,8 +3,9 @@
 // folds it. What the rows say is read out through the room's one polite live region, out of sight
 // (the centre's caption says its line there too); no element comes or goes for a row but its line.
 
+import { currentLanguageDir } from '../../../core/i18n/languageStore';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { translateArabic } from '../../../core/i18n/translate';
+import { isolateText, translateArabic } from '../../../core/i18n/translate';
 import { useNotifier } from '../../../core/notifier';
 import { devicePixelRatioOrDefault } from '../../../media/imageProviders';
 import { putEngineImage } from '../../../widgets/particles/particleEngine';
@@ -142,8 +143,8 @@ export const GiftFeedCanvas = memo(function GiftFeedCanvas({ roomId, items, onDo
       <div aria-live="polite" data-part="gift-feed-live" className="vz-sr-only">
         {items.map((item) => (
           // Each row is one text element: its line comes and goes with every gift.
-          <div key={item.id} data-part="gift-feed-line" dir="auto">
-            {`${item.from} ${verb} ×${item.qty}`}
+          <div key={item.id} data-part="gift-feed-line" dir={currentLanguageDir()}>
+            {`${isolateText(item.from)} ${verb} ×${item.qty}`}
           </div>
         ))}
         {[...said].map(([key, text]) => (

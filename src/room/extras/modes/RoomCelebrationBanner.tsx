@@ -2,6 +2,7 @@
 // after the occasion, compact afterwards for as long as the mode lasts. A timer marks the change;
 // the strip's size follows it in one short transition.
 
+import { currentLanguageDir } from '../../../core/i18n/languageStore';
 import { useEffect, useState } from 'react';
 import { fillPlaceholders, translateKey } from '../../../core/i18n/translate';
 import { RemoteImageView } from '../../../media/images';
@@ -88,7 +89,7 @@ function BannerBody({ theme, active, hidden }: { theme: RoomModeTheme; active: b
             <RemoteImageView url={avatar} cacheWidth={96} fit="cover" style={{ width: '100%', height: '100%' }} placeholder={<span aria-hidden="true">👤</span>} errorWidget={<span aria-hidden="true">👤</span>} />
           </span>
         )}
-        <span dir="auto" style={{ color: '#FFFFFF', fontSize: compact ? 12 : 16, fontWeight: 800, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: compact ? 1 : 2, WebkitBoxOrient: 'vertical', transition }}>
+        <span dir={currentLanguageDir()} style={{ color: '#FFFFFF', fontSize: compact ? 12 : 16, fontWeight: 800, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: compact ? 1 : 2, WebkitBoxOrient: 'vertical', transition }}>
           {text}
         </span>
         <span aria-hidden="true" style={{ marginInlineStart: 7, color: modeColorCss(theme.accent2, 1), fontSize: compact ? 16 : 23, flex: 'none', transition }}>

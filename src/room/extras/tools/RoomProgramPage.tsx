@@ -2,7 +2,8 @@
 
 import type { ReactNode } from 'react';
 import { useController } from '../../../core/controller';
-import { translateArabic } from '../../../core/i18n/translate';
+import { currentLanguageDir } from '../../../core/i18n/languageStore';
+import { isolateText, translateArabic } from '../../../core/i18n/translate';
 import { usePopRoute, useRouteScope } from '../../../core/nav/NavigatorView';
 import { appNavigator } from '../../../core/nav/navigator';
 import { closeRoomById, currentRoomId, openRooms } from '../../../core/roomStack/roomStack';
@@ -31,7 +32,7 @@ export function RoomProgramPage({ roomId, roomName }: { roomId: string; roomName
   const s = useController(() => new RoomProgramPageState({ roomId, roomName, toast: (t) => showToast(t) }));
   const pop = usePopRoute();
   const nav = useRouteScope()?.navigator ?? appNavigator;
-  const title = translateArabic('برمجة الغرفة') + (s.roomName !== '' ? ` · ${s.roomName}` : '');
+  const title = translateArabic('برمجة الغرفة') + (s.roomName !== '' ? ` · ${isolateText(s.roomName)}` : '');
   const openAgency = () => void nav.push(() => <RoomAgencyPage roomId={roomId} roomName={s.roomName} />, { name: 'room_agency' });
   const destroy = async () => {
     const yes = await showConfirm({
@@ -79,7 +80,7 @@ export function RoomProgramPage({ roomId, roomName }: { roomId: string; roomName
       appBar={
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} dir="auto">
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} dir={currentLanguageDir()}>
             {title}
           </h1>
         </div>

@@ -2,9 +2,10 @@
 // restyled between the full screen (title row, 16:9 screen, veil, seek bar, chips) and the small
 // floating panel (minimised, or while the keyboard is open), since a moved frame reloads.
 
+import { currentLanguageDir } from '../../../core/i18n/languageStore';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { apiServerBase } from '../../../core/config';
-import { translateArabic } from '../../../core/i18n/translate';
+import { isolateText, translateArabic } from '../../../core/i18n/translate';
 import { Notifier, useNotifier } from '../../../core/notifier';
 import { hideKeyboard } from '../../../core/roomStack/roomStack';
 import { AppStore } from '../../../core/store/appStore';
@@ -177,8 +178,8 @@ export function RoomTvArea({ session, keyboardOpen, current }: { session: RoomSe
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingBottom: 6, fontSize: 12, fontWeight: 800 }}>
           <TvGlyph />
           <span style={{ color: GOLD, flex: 'none' }}>{translateArabic('الكل يشاهد الآن')}</span>
-          <span dir="auto" style={{ color: '#FFFFFF', flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {state.title !== '' ? state.title : `${translateArabic('شغّلها')}: ${state.by}`}
+          <span dir={state.title !== '' ? 'auto' : currentLanguageDir()} style={{ color: '#FFFFFF', flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {state.title !== '' ? state.title : `${translateArabic('شغّلها')}: ${isolateText(state.by)}`}
           </span>
         </div>
       )}

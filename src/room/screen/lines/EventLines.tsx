@@ -2,6 +2,7 @@
 // per page, the join bar, the join and leave cards, and the plain gift line. Every name and
 // sentence is drawn as text.
 
+import { currentLanguageDir } from '../../../core/i18n/languageStore';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { LuxuryRoomEventKind } from '../../../core/enums';
 import { isolateText, translateArabic } from '../../../core/i18n/translate';
@@ -210,10 +211,10 @@ export function DaduGiftLine({ m, host }: { m: JsonMap; host: EventLineHost }) {
   const row = (
     <>
       {isHttpsUrl(icon) ? <RemoteImageView url={icon} cacheWidth={84} fit="contain" style={{ width: 28, height: 28, flex: 'none' }} placeholder={fallback} errorWidget={fallback} /> : fallback}
-      <span dir="auto" style={{ marginInlineStart: 6, fontSize: 11.5, color: 'rgba(255,255,255,0.9)', lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textAlign: 'start' }}>
-        <b style={{ color: BRAND_GOLD, fontWeight: 900 }}>{name}</b>
+      <span dir={currentLanguageDir()} style={{ marginInlineStart: 6, fontSize: 11.5, color: 'rgba(255,255,255,0.9)', lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textAlign: 'start' }}>
+        <b style={{ color: BRAND_GOLD, fontWeight: 900 }}>{isolateText(name)}</b>
         {` ${translateArabic('أهدى')} `}
-        <b style={{ color: '#FFFFFF', fontWeight: 900 }}>{to}</b>
+        <b style={{ color: '#FFFFFF', fontWeight: 900 }}>{isolateText(to)}</b>
         {giftName !== '' && ` ${giftName}`}
         <span dir="ltr" style={{ fontSize: 13, fontWeight: 900, color: '#FF8CC6' }}>{`  ×${n}`}</span>
       </span>

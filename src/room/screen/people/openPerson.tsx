@@ -2,9 +2,10 @@
 // or with "person_card" 0 the quick sheets), the members sheet, mute for me and emoji throws.
 // The sheets are built from the room state of the moment they open.
 
+import { currentLanguageDir } from '../../../core/i18n/languageStore';
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { apiErrorText, callApi } from '../../../core/api/callApi';
-import { translateArabic } from '../../../core/i18n/translate';
+import { isolateText, translateArabic } from '../../../core/i18n/translate';
 import { usePopRoute } from '../../../core/nav/NavigatorView';
 import { asInt, asOptText, asText, type JsonMap } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
@@ -190,8 +191,8 @@ function MemberRowView({ member, seated, me, now, onOpen }: { member: JsonMap; s
             )}
           </span>
           <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-            <span dir="auto" style={{ fontWeight: 800, fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {name}
+            <span dir={me ? currentLanguageDir() : 'auto'} style={{ fontWeight: 800, fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {me ? isolateText(name) : name}
               {me && <span style={{ color: '#ADBED6', fontWeight: 600 }}>{` ${translateArabic('(أنت)')}`}</span>}
             </span>
             <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>

@@ -2,8 +2,9 @@
 // known person (not me) the microphone, more actions and the profile.
 
 import type { CSSProperties } from 'react';
+import { currentLanguageDir } from '../../../core/i18n/languageStore';
 import { markArabic } from '../../../core/i18n/mark';
-import { translateArabic } from '../../../core/i18n/translate';
+import { isolateText, translateArabic } from '../../../core/i18n/translate';
 import { usePopRoute } from '../../../core/nav/NavigatorView';
 import { asText } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
@@ -63,10 +64,10 @@ function WelcomeSheet({ page, target, role }: { page: RoomPageController; target
   const pop = usePopRoute();
   const act = welcomeBarActions(page);
   const staff = page.isRoomStaff();
-  const title = `${translateArabic('الترحيب بـ')} ${target.name}`;
+  const title = `${translateArabic('الترحيب بـ')} ${isolateText(target.name)}`;
   return (
     <div data-testid="welcome-sheet" style={{ ...roomSheetStyle, padding: '14px 16px calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-      <div dir="auto" data-dialog-title="" style={{ fontSize: 14, fontWeight: 900, marginBottom: 12 }}>
+      <div dir={currentLanguageDir()} data-dialog-title="" style={{ fontSize: 14, fontWeight: 900, marginBottom: 12 }}>
         {title}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
