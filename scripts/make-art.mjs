@@ -50,6 +50,7 @@ import { passArtItems } from './pass-art.mjs';
 import { wheel77ArtItems } from './wheel77-art.mjs';
 import { arcadeArtItems } from './arcade-art.mjs';
 import { themeSymbolArtItems } from './theme-symbol-art.mjs';
+import { lavaArtItems } from './lava-art.mjs';
 
 // ---- The list of files ----
 
@@ -168,6 +169,7 @@ function artList() {
   wheel77ArtItems(webp, UPLOADS);
   arcadeArtItems({ png, webp, anim, uploads: UPLOADS });
   themeSymbolArtItems({ webp, uploads: UPLOADS });
+  lavaArtItems({ webp, uploads: UPLOADS });
   return out;
 }
 

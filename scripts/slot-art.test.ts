@@ -4,6 +4,7 @@
 // which are letters and signs by nature.
 
 import { describe, expect, it } from 'vitest';
+import { lavaArtItems } from './lava-art.mjs';
 import { pirateArtItems } from './pirate-art.mjs';
 import { pyramidArtItems } from './pyramid-art.mjs';
 import { queenArtItems } from './queen-art.mjs';
@@ -19,10 +20,11 @@ const MACHINES: ReadonlyArray<readonly [string, Items, string]> = [
   ['lucky queen', queenArtItems as Items, 'slots/luckyqueen/art/'],
   ['pirate bay', pirateArtItems as Items, 'slots/piratebay/art/'],
   ['three pyramids', pyramidArtItems as Items, 'slots/threepyramids/art/'],
+  ['lava heroes', lavaArtItems as Items, 'slots/lavaheroes/art/'],
 ];
 
 /** The royals (A, K, Q, J, 10) and the multiplier tiles, which are letters and signs. */
-const LETTERED = /^sym_(r?[akqj]|r1|r?10|ten|mult_\d+)$/;
+const LETTERED = /^(sym_)?(r?[akqj]|r1|r?10|ten|mult_\d+)$/;
 
 function pictures(items: Items, dir: string): Map<string, string> {
   const out = new Map<string, string>();

@@ -143,6 +143,8 @@ describe('lava heroes', () => {
   });
 
   it('a scatter without its picture reads "WILD SCATTER" once: its captions do not stack on the drawn words', async () => {
+    // A server that names no pictures: every symbol is the app's stand-in drawing.
+    suite.srv.state.merge({ games: { lava: { files: { art: {}, snd: {} } } } });
     const { page } = await openLava(50_000);
     const cell = page.locator('[data-symbol="scatter"]').first();
     await cell.waitFor();

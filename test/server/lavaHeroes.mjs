@@ -9,12 +9,15 @@
 //   state.games.lavaEnergy[uid] the meter of each player (0..100)
 //   state.games.script          { game: "lavaheroes", outcome: "win" | "loss" | "feature" | "full", symbol?, count?, line?, win?, result? }
 
+import { lavaArtKeys } from '../../scripts/lava-art.mjs';
 import { isPlainObject } from './state.mjs';
 import { gameRandom, takeScripted } from './games.mjs';
 import { MACHINE_TABLES } from './payTables.mjs';
 import { lineWins, scatterWin, spinBoard, sumPays } from './reelMath.mjs';
 
 const GAME = 'lavaheroes';
+/** Every picture of the machine (scripts/lava-art.mjs): its backdrops, plates, frame, ball and symbols. */
+const LAVA_ART = lavaArtKeys();
 const T = MACHINE_TABLES.lavaheroes;
 const LINES = T.lines;
 const SOUNDS = ['spin', 'stop', 'scatter', 'energy_full', 'ball', 'reset', 'win_big', 'collect', 'win'];
@@ -42,7 +45,7 @@ function machineOf(state, uid, origin) {
   const snd = Object.fromEntries(SOUNDS.map((k) => [k, `${dir}/snd/${k}.wav`]));
   const base = {
     enabled: true,
-    files: { art: { thumb: `${dir}/art/thumb.webp` }, snd },
+    files: { art: { thumb: `${dir}/art/thumb.webp`, ...Object.fromEntries(LAVA_ART.map((k) => [k, `${dir}/art/${k}.webp`])) }, snd },
     bets: [100, 500, 1000, 5000],
     lines: LINES,
     energy_spins: 100,

@@ -10,6 +10,7 @@ import { LUCKY_MEAL_KEYS, LUCKY_TILES_KEYS, MILLIONAIRE_KEYS, SUMMER_ISLE_KEYS }
 import { RICH_SLOT_SYMBOLS } from '../../src/games/machines/lineThemes';
 import { WILD_GOLD_SYMBOLS } from '../../src/games/machines/classic/wildGold';
 import { SEVENS_SYMBOLS } from '../../src/games/machines/goldenSevens';
+import { LAVA_SYMBOLS } from '../../src/games/lava/lavaModel';
 import { serverSuite } from './testkit';
 
 const suite = serverSuite();
@@ -32,6 +33,8 @@ const NAMED: Readonly<Record<string, readonly string[]>> = {
   luckytiles: [...look, ...symsOf(LUCKY_TILES_KEYS)],
   luckymeal: [...look, ...symsOf(LUCKY_MEAL_KEYS)],
   summerisle: [...look, ...symsOf(SUMMER_ISLE_KEYS)],
+  // Lava heroes names its pictures by plain keys; the frame, ball and fill have still ones too.
+  lavaheroes: ['bg', 'feature_bg', 'loading', 'logo', 'energy_bar', 'energy_fire', 'energy_fire_still', 'frame', 'frame_still', 'ball', 'ball_still', 'feature_banner', 'rules_frame', ...LAVA_SYMBOLS],
   thundergates: [...look, 'god_idle', 'god_raise', 'god_bolt', ...syms('g_blue', 'g_green', 'g_yellow', 'g_purple', 'g_red', 'cup', 'ring', 'hourglass', 'crown', 'scatter', 'mult_green', 'mult_blue', 'mult_purple', 'mult_red')],
 };
 
