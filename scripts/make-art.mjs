@@ -51,6 +51,7 @@ import { wheel77ArtItems } from './wheel77-art.mjs';
 import { arcadeArtItems } from './arcade-art.mjs';
 import { themeSymbolArtItems } from './theme-symbol-art.mjs';
 import { lavaArtItems } from './lava-art.mjs';
+import { merchantArtItems } from './merchant-art.mjs';
 
 // ---- The list of files ----
 
@@ -170,6 +171,7 @@ function artList() {
   arcadeArtItems({ png, webp, anim, uploads: UPLOADS });
   themeSymbolArtItems({ webp, uploads: UPLOADS });
   lavaArtItems({ webp, uploads: UPLOADS });
+  merchantArtItems({ webp, uploads: UPLOADS });
   return out;
 }
 

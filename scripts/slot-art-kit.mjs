@@ -138,16 +138,17 @@ ${shine(cx - r * 0.35, cy - r * 0.4, r * 0.32, r * 0.14, -35, 0.6)}`;
 /**
  * A reel frame W × H whose opening is exactly the window [left, top, right, bottom] (fractions):
  * an outer body in the theme's material, a bevelled trim round the opening and the theme's
- * ornaments on top. `body(id, outer)` and `ornaments(id, geo)` draw the theme's part.
+ * ornaments on top. `body(id, outer)` and `ornaments(id, geo)` draw the theme's part; `top` lowers
+ * the body's upper edge where a picture above is to show through.
  */
-export function windowFrame(prefix, [l, t, r, b], { w = 360, h = 300, body, ornaments = () => '', trim = GOLD_STOPS, line = GOLD_LINE, radius = 10, margin = 4 }) {
+export function windowFrame(prefix, [l, t, r, b], { w = 360, h = 300, body, ornaments = () => '', trim = GOLD_STOPS, line = GOLD_LINE, radius = 10, margin = 4, top = margin }) {
   const id = ids(prefix);
   const x0 = l * w;
   const y0 = t * h;
   const x1 = r * w;
   const y1 = b * h;
   const hole = `M${x0} ${y0} V${y1} H${x1} V${y0} Z`;
-  const outer = { x: margin, y: margin, w: w - 2 * margin, h: h - 2 * margin, r: radius };
+  const outer = { x: margin, y: top, w: w - 2 * margin, h: h - top - margin, r: radius };
   const outerPath = `M${outer.x + radius} ${outer.y} H${outer.x + outer.w - radius} Q${outer.x + outer.w} ${outer.y} ${outer.x + outer.w} ${outer.y + radius} V${outer.y + outer.h - radius} Q${outer.x + outer.w} ${outer.y + outer.h} ${outer.x + outer.w - radius} ${outer.y + outer.h} H${outer.x + radius} Q${outer.x} ${outer.y + outer.h} ${outer.x} ${outer.y + outer.h - radius} V${outer.y + radius} Q${outer.x} ${outer.y} ${outer.x + radius} ${outer.y} Z`;
   const geo = { w, h, x0, y0, x1, y1, outer, hole };
   return svgDoc(

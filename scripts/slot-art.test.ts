@@ -5,6 +5,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { lavaArtItems } from './lava-art.mjs';
+import { merchantArtItems } from './merchant-art.mjs';
 import { pirateArtItems } from './pirate-art.mjs';
 import { pyramidArtItems } from './pyramid-art.mjs';
 import { queenArtItems } from './queen-art.mjs';
@@ -21,6 +22,7 @@ const MACHINES: ReadonlyArray<readonly [string, Items, string]> = [
   ['pirate bay', pirateArtItems as Items, 'slots/piratebay/art/'],
   ['three pyramids', pyramidArtItems as Items, 'slots/threepyramids/art/'],
   ['lava heroes', lavaArtItems as Items, 'slots/lavaheroes/art/'],
+  ['gold merchant', merchantArtItems as Items, 'slots/goldmerchant/art/'],
 ];
 
 /** The royals (A, K, Q, J, 10) and the multiplier tiles, which are letters and signs. */

@@ -8,6 +8,7 @@
 //                                       (a "grid" is the paid spin's symbols; "centre" puts the merchant in the centre)
 
 import { isPlainObject } from './state.mjs';
+import { merchantArtKeys } from '../../scripts/merchant-art.mjs';
 import { gameRandom, takeScripted } from './games.mjs';
 
 const GAME = 'goldmerchant';
@@ -23,12 +24,15 @@ function int(v) {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
+/** Every picture of the machine (scripts/merchant-art.mjs); the app draws any key a server leaves out. */
+const MERCHANT_ART = merchantArtKeys();
+
 function machineOf(state, origin) {
   const g = isPlainObject(state.games) ? state.games : {};
   const own = isPlainObject(g.machines) && isPlainObject(g.machines[GAME]) ? g.machines[GAME] : {};
   const snd = Object.fromEntries(SOUNDS.map((k) => [k, `${origin}/uploads/goldmerchant/snd/${k}.wav`]));
-  // The art is drawn by the app itself; a server may name pictures here to replace it.
-  return { enabled: true, files: { art: {}, snd }, bets: [10, 50, 100, 500, 1000], mults: MULTS, free_award: 5, ...own };
+  const art = Object.fromEntries(MERCHANT_ART.map((k) => [k, `${origin}/uploads/slots/${GAME}/art/${k}.webp`]));
+  return { enabled: true, files: { art, snd }, bets: [10, 50, 100, 500, 1000], mults: MULTS, free_award: 5, ...own };
 }
 
 /** One cell of a symbol: ingots and coins carry their multiplier and their prize at the bet. */

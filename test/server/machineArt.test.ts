@@ -11,6 +11,7 @@ import { RICH_SLOT_SYMBOLS } from '../../src/games/machines/lineThemes';
 import { WILD_GOLD_SYMBOLS } from '../../src/games/machines/classic/wildGold';
 import { SEVENS_SYMBOLS } from '../../src/games/machines/goldenSevens';
 import { LAVA_SYMBOLS } from '../../src/games/lava/lavaModel';
+import { GOLD_MERCHANT_SYMBOLS } from '../../src/games/merchant/merchantModel';
 import { serverSuite } from './testkit';
 
 const suite = serverSuite();
@@ -35,6 +36,7 @@ const NAMED: Readonly<Record<string, readonly string[]>> = {
   summerisle: [...look, ...symsOf(SUMMER_ISLE_KEYS)],
   // Lava heroes names its pictures by plain keys; the frame, ball and fill have still ones too.
   lavaheroes: ['bg', 'feature_bg', 'loading', 'logo', 'energy_bar', 'energy_fire', 'energy_fire_still', 'frame', 'frame_still', 'ball', 'ball_still', 'feature_banner', 'rules_frame', ...LAVA_SYMBOLS],
+  goldmerchant: ['bg', 'loading', 'frame', 'pot_glow', 'merchant_collect', 'merchant_win', ...GOLD_MERCHANT_SYMBOLS],
   thundergates: [...look, 'god_idle', 'god_raise', 'god_bolt', ...syms('g_blue', 'g_green', 'g_yellow', 'g_purple', 'g_red', 'cup', 'ring', 'hourglass', 'crown', 'scatter', 'mult_green', 'mult_blue', 'mult_purple', 'mult_red')],
 };
 
