@@ -15,19 +15,20 @@ const ROOM = '101';
 const plays = () => suite.srv.requests.filter((r) => r.action === 'game_play').map((r) => r.body as Record<string, unknown>);
 const userBalance = (id: string) => Number(suite.srv.state.users[id]?.balance);
 
-async function openMerchant(): Promise<{ page: Page; id: string }> {
+async function openMerchant(lang = 'ar', viewport?: { width: number; height: number }): Promise<{ page: Page; id: string }> {
   roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-  const session = suite.srv.state.addUser({ name: 'ريم', balance: 10_000 });
+  const name = lang === 'ar' ? 'ريم' : 'Rima';
+  const session = suite.srv.state.addUser({ name, balance: 10_000 });
   roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
   suite.srv.state.merge({ games: { machines: { goldmerchant: { free_award: 3, mults: { gold: [3, 4.5, 'x'], silver: [1], copper: [0.5], mini: [10], minor: [15], major: [20] } } } } });
-  const context = await suite.newContext({ serviceWorkers: 'block', prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
+  const context = await suite.newContext({ serviceWorkers: 'block', ...(viewport ? { viewport } : {}), prefs: { app_lang: lang, uid: session.id, token: session.token, uname: name } });
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
   await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
   await firstFeedTaken(suite.srv, session.token);
   await entranceOver(page);
   await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
   await page.locator('[data-testid="games-box"] [data-testid="game-goldmerchant"]').click();
   return { page, id: session.id };
 }
@@ -111,7 +112,7 @@ describe('the gold merchant', () => {
     await dialog.getByText('السبائك').first().waitFor();
     // Gold's list skips the entry that is no number.
     expect((await dialog.locator('[data-testid="gm-rules-text"]').innerText()).replace(/[\u2066\u2069]/g, '')).toContain('ذهب: ×3 · ×4.5');
-    expect(await dialog.locator('[data-testid="gm-rules-tier"]').first().innerText()).toContain('GOLD');
+    expect(await dialog.locator('[data-testid="gm-rules-tier"]').first().innerText()).toContain('ذهب');
     await shot(page, 'gold-merchant-rules');
     await dialog.locator('[data-testid="gm-rules-next"]').click();
     await dialog.getByText('4 / 4').waitFor();
@@ -130,5 +131,28 @@ describe('the gold merchant', () => {
     await top.waitFor({ state: 'detached' });
     await board.getByRole('button', { name: 'الصوت' }).click();
     await board.getByRole('button', { name: 'الصوت' }).getByText('🔇').waitFor();
+  });
+
+  it.each([
+    ['ar', ['ذهب', 'فضة', 'نحاس'], ['الصغير', 'المتوسط', 'الكبير']],
+    ['en', ['GOLD', 'SILVER', 'COPPER'], ['MINI', 'MINOR', 'MAJOR']],
+  ])('at 360 × 640 in %s every rules page shows whole, its ingots and coins named in the reader\'s language', async (lang, ingots, coins) => {
+    const { page } = await openMerchant(lang, { width: 360, height: 640 });
+    const board = page.locator('[data-testid="gold-merchant"]');
+    await board.locator('[data-testid="gm-banner"]').waitFor({ timeout: 30_000 });
+    await board.locator('[data-testid="gm-rules-button"]').click();
+    const dialog = page.getByRole('dialog');
+    const body = dialog.locator('[data-testid="gm-rules-body"]');
+    for (let n = 1; n <= 4; n++) {
+      await dialog.getByText(`${n} / 4`).waitFor();
+      // What the page holds lies inside the body's box: no row is cut at its bottom.
+      const cut = await body.evaluate((b) => {
+        const box = b.getBoundingClientRect();
+        return [...b.children].filter((c) => c.getBoundingClientRect().bottom > box.bottom + 1 || c.getBoundingClientRect().top < box.top - 1).map((c) => (c as HTMLElement).innerText.slice(0, 20));
+      });
+      expect(cut).toEqual([]);
+      if (n >= 3) expect(await dialog.locator('[data-testid="gm-rules-tier"]').allInnerTexts()).toEqual((n === 3 ? ingots : coins).map((t) => expect.stringContaining(t)));
+      if (n < 4) await dialog.locator('[data-testid="gm-rules-next"]').click();
+    }
   });
 });

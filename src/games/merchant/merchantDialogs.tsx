@@ -3,6 +3,7 @@
 // text, line breaks kept.
 
 import { useState } from 'react';
+import { markKey } from '../../core/i18n/mark';
 import { translateKey } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { useRouteScope } from '../../core/nav/NavigatorView';
@@ -17,6 +18,15 @@ import type { GoldMerchantTexts } from './merchantTexts';
 const RED = '#A51F1B';
 const CREAM = '#FFDB83';
 const TIERS: readonly (readonly string[])[] = [[], [], ['gold', 'silver', 'copper'], ['mini', 'minor', 'major']];
+/** Each tier's name in the rules, in the reader's language (capitals where the script has them). */
+const TIER_NAMES: Readonly<Record<string, string>> = {
+  gold: markKey('slot_gm_gold'),
+  silver: markKey('slot_gm_silver'),
+  copper: markKey('slot_gm_copper'),
+  mini: markKey('slot_gm_mini'),
+  minor: markKey('slot_gm_minor'),
+  major: markKey('slot_gm_major'),
+};
 
 function IconButton({ label, glyph, onTap, disabled = false, testId }: { label: string; glyph: string; onTap: () => void; disabled?: boolean; testId?: string }) {
   return (
@@ -47,12 +57,12 @@ export function GoldMerchantRulesDialog({ info, texts, art }: GoldMerchantRulesD
           <span aria-hidden="true">✕</span>
         </button>
       </div>
-      <div data-testid="gm-rules-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20 }}>
+      <div data-testid="gm-rules-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '14px 18px' }}>
         <h3 data-testid="gm-rules-title" style={{ margin: 0, fontSize: 20, fontWeight: 700, color: '#8B2917' }}>{shown?.title ?? texts.rules}</h3>
-        <p data-testid="gm-rules-text" style={{ margin: '16px 0 22px', fontSize: 15, color: '#482516', lineHeight: 1.8, whiteSpace: 'pre-line' }}>{shown?.body ?? '—'}</p>
+        <p data-testid="gm-rules-text" style={{ margin: '10px 0 12px', fontSize: 15, color: '#482516', lineHeight: 1.55, whiteSpace: 'pre-line' }}>{shown?.body ?? '—'}</p>
         {page === 0 &&
           [1, 2, 3].map((n) => (
-            <div key={n} dir="ltr" style={{ padding: 6, display: 'flex', justifyContent: 'center', alignItems: 'center', color: RED, fontWeight: 900 }}>
+            <div key={n} dir="ltr" style={{ padding: 4, display: 'flex', justifyContent: 'center', alignItems: 'center', color: RED, fontWeight: 900 }}>
               {`${n}  `}
               {[0, 1, 2].map((b) => (
                 <span key={b} style={{ width: 40, height: 24, margin: 2, background: '#FFD257', border: `1px solid ${RED}`, boxSizing: 'border-box', display: 'inline-block' }} />
@@ -60,17 +70,20 @@ export function GoldMerchantRulesDialog({ info, texts, art }: GoldMerchantRulesD
             </div>
           ))}
         {page === 1 && (
-          <div style={{ height: 140 }}>
+          <div style={{ height: 120 }}>
             <GoldMerchantArtImage art={art} artKey="merchant" />
           </div>
         )}
         {info !== undefined &&
           (TIERS[page] ?? []).map((tier) => (
-            <div key={tier} data-testid="gm-rules-tier" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}>
+            <div key={tier} data-testid="gm-rules-tier" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '2px 0' }}>
               <span style={{ width: 64, height: 64, flex: 'none' }}>
                 <GoldMerchantArtImage art={art} artKey={tier} />
               </span>
-              <span dir="ltr" style={{ flex: 1, fontWeight: 700, color: '#682B18', whiteSpace: 'pre-line', textAlign: 'left' }}>{`${tier.toUpperCase()}\n${info.mults.has(tier) ? formatMultiplierList(info.mults.get(tier)) : '—'}`}</span>
+              <span style={{ flex: 1, display: 'flex', flexDirection: 'column', fontWeight: 700, color: '#682B18', textAlign: 'start' }}>
+                <span>{translateKey(TIER_NAMES[tier]!)}</span>
+                <span dir="ltr" style={{ alignSelf: 'flex-start' }}>{info.mults.has(tier) ? formatMultiplierList(info.mults.get(tier)) : '—'}</span>
+              </span>
             </div>
           ))}
       </div>
