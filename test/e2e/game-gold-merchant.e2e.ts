@@ -155,4 +155,24 @@ describe('the gold merchant', () => {
       if (n < 4) await dialog.locator('[data-testid="gm-rules-next"]').click();
     }
   });
+
+  it("a settled cell's prize badge sits above its symbol: no badge covers an ingot or a jackpot coin", async () => {
+    const { page } = await openMerchant();
+    const board = page.locator('[data-testid="gold-merchant"]');
+    await board.locator('[data-testid="gm-banner"]').waitFor({ timeout: 30_000 });
+    suite.srv.state.merge({ games: { script: [{ game: 'goldmerchant', grid: [['mini', 'gold', 'major'], ['minor', 'silver', 'mini'], ['major', 'copper', 'minor']] }] } });
+    await board.locator('[data-testid="gm-spin"]').click();
+    await expect.poll(() => board.locator('[data-testid="gm-cell-badge"]').count(), { timeout: 30_000 }).toBe(9);
+    await board.locator('[data-testid="gm-spin"]').getByText('لف').waitFor({ timeout: 30_000 });
+    await shot(page, 'gold-merchant-badges');
+    const covered = await board.locator('[data-cell]').evaluateAll((cells) =>
+      cells.flatMap((cell) => {
+        const badge = cell.querySelector('[data-testid="gm-cell-badge"]')?.getBoundingClientRect();
+        const picture = cell.querySelector('img')?.getBoundingClientRect();
+        if (!badge || !picture) return [`${cell.getAttribute('data-cell')}: ${badge ? 'no picture' : 'no badge'}`];
+        return badge.bottom > picture.top + 1 ? [`${cell.getAttribute('data-cell')} ${cell.getAttribute('data-symbol')}`] : [];
+      }),
+    );
+    expect(covered).toEqual([]);
+  });
 });

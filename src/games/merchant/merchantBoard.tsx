@@ -45,8 +45,14 @@ export function cellLit(result: GoldMerchantResult | undefined, phase: string, c
 }
 
 const SYMBOL_SIZE = 58;
-/** A settled cell's symbol box: the blank is smaller. */
-const symbolBox = (symbol: string): ArtBox => (symbol === 'blank' ? { width: SYMBOL_SIZE * 0.6, height: SYMBOL_SIZE * 0.6 } : { width: SYMBOL_SIZE, height: SYMBOL_SIZE });
+/** The symbol of a cell that carries a badge: smaller, under the badge rather than behind it. */
+const BADGED_SIZE = 48;
+const BADGED_DROP = 8;
+/** A settled cell's symbol box: the blank is smaller, and so is a symbol under a badge. */
+const symbolBox = (symbol: string, badged = false): ArtBox => {
+  const side = symbol === 'blank' ? SYMBOL_SIZE * 0.6 : badged ? BADGED_SIZE : SYMBOL_SIZE;
+  return { width: side, height: side };
+};
 const FIGURE_BOX: ArtBox = { width: 182, height: 157 };
 const GLOW_BOX: ArtBox = { width: 310, height: 310 };
 const FIGURE_KEYS = ['merchant', 'merchant_collect', 'merchant_win'];
@@ -56,14 +62,14 @@ const FIGURE_KEYS = ['merchant', 'merchant_collect', 'merchant_win'];
  * the merchant's three looks, the pot glow), so that a spin draws none of them.
  */
 export function drawMerchantStandInsAhead(art: GameArtSource, symbols: readonly string[]): void {
-  for (const k of symbols) if (art(k) === undefined) goldMerchantStandInUrl(k, symbolBox(k));
+  for (const k of symbols) if (art(k) === undefined) for (const badged of [false, true]) goldMerchantStandInUrl(k, symbolBox(k, badged));
   for (const k of FIGURE_KEYS) if (art(k) === undefined) goldMerchantStandInUrl(k, FIGURE_BOX);
   if (art('pot_glow') === undefined) goldMerchantStandInUrl('pot_glow', GLOW_BOX);
 }
 
-function Symbol({ art, symbol }: { art: GameArtSource; symbol: string }) {
+function Symbol({ art, symbol, badged = false }: { art: GameArtSource; symbol: string; badged?: boolean }) {
   const coin = COIN_NAMES[symbol];
-  const box = symbolBox(symbol);
+  const box = symbolBox(symbol, badged);
   return (
     <span style={{ position: 'relative', width: box.width, height: box.height, display: 'block' }}>
       <GoldMerchantArtImage art={art} artKey={symbol} size={box} />
@@ -100,11 +106,11 @@ const Cell = memo(function Cell({ s, art, clock, column, row, spins, hidden }: C
   const parchment = (column + row) % 2 === 0 ? 'linear-gradient(#F8E6C2, #E3C28C)' : 'linear-gradient(#F0D9AE, #D6AF74)';
   return (
     <div data-cell={`${column}:${row}`} data-symbol={cell.symbol} data-lit={lit ? 'true' : undefined} style={{ ...base, background: lit ? 'linear-gradient(#FFF6C8, #FFD257)' : parchment, border: lit ? '2px solid #FFB300' : '1px solid #B98A4E', visibility: hidden ? 'hidden' : undefined }}>
-      <div style={{ transform: `translateY(${bob}px)` }}>
-        <Symbol art={art} symbol={cell.symbol} />
+      <div style={{ transform: `translateY(${bob + (badge !== undefined ? BADGED_DROP : 0)}px)` }}>
+        <Symbol art={art} symbol={cell.symbol} badged={badge !== undefined} />
       </div>
       {badge !== undefined && (
-        <span dir="ltr" style={{ position: 'absolute', top: 2, left: '50%', transform: 'translateX(-50%)', padding: '0 6px', borderRadius: 8, background: '#8B2917E6', color: '#FFDB83', fontSize: 11, fontWeight: 900, whiteSpace: 'nowrap' }}>
+        <span dir="ltr" data-testid="gm-cell-badge" style={{ position: 'absolute', top: 2, left: '50%', transform: 'translateX(-50%)', padding: '0 6px', borderRadius: 8, background: '#8B2917E6', color: '#FFDB83', fontSize: 11, lineHeight: 1.3, fontWeight: 900, whiteSpace: 'nowrap' }}>
           {badge}
         </span>
       )}
