@@ -1,29 +1,84 @@
 // The sun temple's and gem storm's art sets that the stand-in serves under slots/<game>/art/:
 // gems, multiplier orbs, plates, buttons, heroes, the bonus poster and summary, and the temple's
-// prize wheel with its hub; the temple's symbols are drawn by temple-art.mjs.
+// prize wheel with its hub; the temple's symbols are drawn by temple-art.mjs, gem storm's heroes by
+// gem-hero-art.mjs.
 
 import { UPLOADS } from './art-paths.mjs';
+import { GOLD_LINE, GOLD_STOPS, facetGem, ids, lin, roundGem, shine, sparkle } from './slot-art-kit.mjs';
+import { gemHeroItems } from './gem-hero-art.mjs';
 import { templeArtItems } from './temple-art.mjs';
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const GOLD = '#FFDF88';
 
-const GEM_TONES = { s1: '#FF3B5C', s2: '#C8EEFF', s3: '#FFA23B', s4: '#FFD57F', s5: '#FF5478', s6: '#B45CFF', s7: '#4CD97B', s8: '#FFE14D', s9: '#3BA8FF' };
-const GEM_SHAPES = {
-  s1: 'M50 8 L88 38 L74 90 L26 90 L12 38 Z',
-  s2: 'M50 6 L92 50 L50 94 L8 50 Z',
-  s3: 'M30 10 L70 10 L92 50 L70 90 L30 90 L8 50 Z',
-  s4: 'M50 8 A42 42 0 1 1 49.9 8 Z',
-  s5: 'M50 90 L12 46 A20 20 0 0 1 50 24 A20 20 0 0 1 88 46 Z',
-  s6: 'M20 20 L80 20 L80 80 L20 80 Z',
-  s7: 'M50 6 L61 38 L94 38 L67 58 L78 92 L50 72 L22 92 L33 58 L6 38 L39 38 Z',
-  s8: 'M50 8 L90 30 L90 70 L50 92 L10 70 L10 30 Z',
-  s9: 'M50 10 L90 80 L10 80 Z',
+/** Each gem's light, tone and shade. */
+const GEM_TONES = {
+  s1: ['#FFD0D8', '#FF3B5C', '#6A0418'],
+  s2: ['#FFFFFF', '#C8EEFF', '#4A8AB0'],
+  s3: ['#FFE6C0', '#FFA23B', '#7A3A04'],
+  s4: ['#FFF6D8', '#FFD57F', '#8A5A10'],
+  s5: ['#FFD8E4', '#FF5478', '#6A0A2A'],
+  s6: ['#ECD8FF', '#B45CFF', '#3A0A6A'],
+  s7: ['#D8FFE0', '#4CD97B', '#0A4A22'],
+  s8: ['#FFFBD0', '#FFE14D', '#8A6A04'],
+  s9: ['#D8ECFF', '#3BA8FF', '#0A2A6A'],
+};
+const polygon = (k, r, turn = 0, cx = 50, cy = 50) => Array.from({ length: k }, (_, i) => [cx + r * Math.cos(((i + turn) / k) * Math.PI * 2 - Math.PI / 2), cy + r * Math.sin(((i + turn) / k) * Math.PI * 2 - Math.PI / 2)].map((v) => Math.round(v * 10) / 10));
+/** The outlines of the cut gems. */
+const GEM_CUTS = {
+  s1: polygon(5, 42),
+  s2: [[50, 6], [92, 50], [50, 94], [8, 50]],
+  s3: [[30, 12], [70, 12], [92, 50], [70, 88], [30, 88], [8, 50]],
+  s6: [[26, 14], [74, 14], [86, 26], [86, 74], [74, 86], [26, 86], [14, 74], [14, 26]],
+  s8: polygon(6, 42),
+  s9: [[50, 10], [92, 82], [8, 82]],
 };
 
-function gem(tone, path, glow = false) {
-  return svg(100, 100, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFFFFF" stop-opacity=".85"/><stop offset=".35" stop-color="${tone}"/><stop offset="1" stop-color="#1A0830"/></linearGradient></defs>
-${glow ? `<circle cx="50" cy="50" r="48" fill="${tone}" opacity=".35"/>` : ''}<path d="${path}" fill="url(#g)" stroke="${GOLD}" stroke-width="3" stroke-linejoin="round"/>`);
+/** A heart-shaped gem: its outline filled in the tone, its facets drawn over it. */
+function heartGem(id, [light, tone, dark]) {
+  const heart = 'M50 90 C20 70 8 52 12 34 C16 16 38 14 50 30 C62 14 84 16 88 34 C92 52 80 70 50 90 Z';
+  return `<defs><radialGradient id="${id('h')}" cx=".38" cy=".34" r=".7"><stop offset="0" stop-color="${light}"/><stop offset=".45" stop-color="${tone}"/><stop offset="1" stop-color="${dark}"/></radialGradient></defs>
+<path d="${heart}" fill="url(#${id('h')})" stroke="#1A0826" stroke-width="2.4"/>
+<path d="M50 30 L50 84 M20 38 L50 54 L80 38 M28 66 L50 54 L72 66" fill="none" stroke="#FFFFFF" stroke-opacity=".35" stroke-width="1.4"/>
+${shine(32, 36, 8, 4, -35, 0.7)}${sparkle(70, 30, 6)}`;
+}
+
+/** A star-cut gem: its ten points lit and shaded from the centre. */
+function starGem(id, [light, tone, dark]) {
+  const pts = Array.from({ length: 10 }, (_, i) => {
+    const a = (i / 10) * Math.PI * 2 - Math.PI / 2;
+    const r = i % 2 ? 19 : 44;
+    return [50 + r * Math.cos(a), 52 + r * Math.sin(a)];
+  });
+  const facets = pts.map((p, i) => `<path d="M50 52 L${p} L${pts[(i + 1) % 10]} Z" fill="${i % 2 ? dark : i % 4 === 0 ? light : tone}"/>`).join('');
+  return `<polygon points="${pts.join(' ')}" fill="${tone}"/>${facets}<polygon points="${pts.join(' ')}" fill="none" stroke="#1A0826" stroke-width="2.4" stroke-linejoin="round"/>${sparkle(38, 34, 6)}`;
+}
+
+/** Gem storm's gem s, as a picture; `glow` adds the halo of a winning gem. */
+function gem(s, glow = false) {
+  const id = ids(`gm${s}${glow ? 'w' : ''}`);
+  const tones = GEM_TONES[s];
+  const body = s === 's4' ? roundGem(id, 50, 50, 42, tones) : s === 's5' ? heartGem(id, tones) : s === 's7' ? starGem(id, tones) : facetGem(id, GEM_CUTS[s], tones);
+  return svg(100, 100, `${glow ? `<circle cx="50" cy="50" r="48" fill="${tones[1]}" opacity=".35"/>` : ''}${body}`);
+}
+
+/** The scatter: the storm's magic lamp with its flame, the view writing its word under it. */
+function lamp() {
+  const id = ids('gl');
+  return svg(
+    100,
+    100,
+    `<defs>${lin(id('brass'), GOLD_STOPS, [0.2, 0, 0.8, 1])}<radialGradient id="${id('fl')}" cx=".5" cy=".7" r=".6"><stop offset="0" stop-color="#FFFFFF"/><stop offset=".4" stop-color="#FFE14D"/><stop offset="1" stop-color="#FF6A1A"/></radialGradient><radialGradient id="${id('halo')}" cx=".5" cy=".5" r=".5"><stop offset="0" stop-color="#C080FF" stop-opacity=".8"/><stop offset="1" stop-color="#C080FF" stop-opacity="0"/></radialGradient></defs>
+<circle cx="50" cy="44" r="46" fill="url(#${id('halo')})"/>
+<path d="M66 24 Q74 8 64 2 Q66 14 56 18 Q58 8 50 4 Q52 18 60 30 Z" fill="url(#${id('fl')})" stroke="#A0400A" stroke-width="1" transform="translate(90 32) scale(.75) translate(-60 -30)"/>
+<path d="M14 56 Q10 44 22 44 Q34 44 40 52 H74 Q80 40 90 34 Q84 48 78 60 Q70 72 50 72 Q28 72 20 62 Q16 60 14 56 Z" fill="url(#${id('brass')})" stroke="${GOLD_LINE}" stroke-width="2" stroke-linejoin="round"/>
+<path d="M22 48 Q10 50 14 58" fill="none" stroke="${GOLD_LINE}" stroke-width="3" stroke-linecap="round"/>
+<path d="M38 52 Q50 40 62 52" fill="url(#${id('brass')})" stroke="${GOLD_LINE}" stroke-width="1.6"/>
+<circle cx="50" cy="42" r="4" fill="url(#${id('brass')})" stroke="${GOLD_LINE}" stroke-width="1.2"/>
+<path d="M36 72 H64 L60 80 H40 Z" fill="url(#${id('brass')})" stroke="${GOLD_LINE}" stroke-width="1.6"/>
+<circle cx="50" cy="62" r="4.4" fill="#C040FF" stroke="${GOLD_LINE}" stroke-width="1"/>
+${shine(34, 56, 8, 3, -10, 0.6)}${sparkle(22, 22, 6)}`,
+  );
 }
 
 function orb(tone) {
@@ -38,13 +93,6 @@ function button(w, h, label, tone = '#B8741E') {
   return svg(w, h, `<defs><radialGradient id="b" cx="50%" cy="35%" r="70%"><stop offset="0" stop-color="#FFF2C0"/><stop offset=".5" stop-color="${tone}"/><stop offset="1" stop-color="#3A1A05"/></radialGradient></defs><rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="${Math.min(w, h) / 2 - 3}" fill="url(#b)" stroke="${GOLD}" stroke-width="3"/>${label ? `<text x="${w / 2}" y="${h / 2 + 6}" text-anchor="middle" font-size="${h / 3}" font-weight="900" font-family="sans-serif" fill="#2A1A05">${label}</text>` : ''}`);
 }
 
-function heroScene(w, h, mood) {
-  const bolt = mood === 'strike' ? `<path d="M${w * 0.7} 10 L${w * 0.6} ${h * 0.5} L${w * 0.68} ${h * 0.5} L${w * 0.55} ${h - 6}" fill="none" stroke="#EEFFFF" stroke-width="5"/>` : '';
-  const sky = mood === 'free' ? ['#5B1E90', '#130A2C'] : ['#25104A', '#0A0718'];
-  return svg(w, h, `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#s)"/>
-<circle cx="${w * 0.75}" cy="${h * 0.55}" r="${h * 0.32}" fill="#7A3FD0"/><circle cx="${w * 0.75}" cy="${h * 0.42}" r="${h * 0.14}" fill="#F0C9A0"/><path d="M${w * 0.63} ${h * 0.3} L${w * 0.75} ${h * 0.1} L${w * 0.87} ${h * 0.3} Z" fill="${GOLD}"/>
-${[0, 1, 2, 3, 4].map((i) => `<circle cx="${w * (0.1 + 0.1 * i)}" cy="${h * (0.3 + 0.1 * (i % 2))}" r="3" fill="${GOLD}"/>`).join('')}${bolt}`);
-}
 
 function frame(w, h) {
   return svg(w, h, `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="16" fill="#0A0618" stroke="${GOLD}" stroke-width="6"/><rect x="12" y="12" width="${w - 24}" height="${h - 24}" rx="10" fill="none" stroke="#8A5A1E" stroke-width="2"/>`);
@@ -69,9 +117,9 @@ function wheel(size) {
 /** @param {{ webp: Function }} kit */
 export function reelThemeArtItems({ webp }) {
   const put = (game, key, body, w, h = w) => webp(`slots/${game}/art/${key}.webp`, body, w, h, { root: UPLOADS });
-  for (const [s, tone] of Object.entries(GEM_TONES)) put('gemstorm', `sym_${s}`, gem(tone, GEM_SHAPES[s]), 128);
-  put('gemstorm', 'sym_s1_win', gem(GEM_TONES.s1, GEM_SHAPES.s1, true), 128);
-  put('gemstorm', 'sym_scatter', svg(100, 100, `<circle cx="50" cy="50" r="44" fill="#2A0F45" stroke="${GOLD}" stroke-width="4"/><path d="M50 18 C66 34 70 52 50 82 C30 52 34 34 50 18 Z" fill="#FFB300"/><text x="50" y="60" text-anchor="middle" font-size="16" font-weight="900" font-family="sans-serif" fill="#3A1A05">BONUS</text>`), 128);
+  for (const s of Object.keys(GEM_TONES)) put('gemstorm', `sym_${s}`, gem(s), 128);
+  put('gemstorm', 'sym_s1_win', gem('s1', true), 128);
+  put('gemstorm', 'sym_scatter', lamp(), 128);
   for (const [name, tone] of [['green', '#35C46A'], ['blue', '#3B8BFF'], ['purple', '#A24BFF'], ['red', '#FF3B3B']]) put('gemstorm', `sym_mult_${name}`, orb(tone), 128);
   put('gemstorm', 'sym_mult', orb('#35C46A'), 128);
   put('gemstorm', 'frame', frame(350, 270), 350, 270);
@@ -84,12 +132,7 @@ export function reelThemeArtItems({ webp }) {
   put('gemstorm', 'btn_lightning', svg(64, 60, `<rect x="2" y="2" width="60" height="56" rx="16" fill="#2A0F45" stroke="${GOLD}" stroke-width="2"/><path d="M36 8 L18 34 L30 34 L24 54 L46 24 L34 24 Z" fill="#FFD24D"/>`), 128, 120);
   for (const [k, label] of [['btn_auto', 'AUTO'], ['btn_minus', '−'], ['btn_plus', '+'], ['btn_quick', '»']]) put('gemstorm', k, button(100, 90, label, '#8A4FD0'), 100, 90);
   put('gemstorm', 'quick_icon', svg(46, 46, `<path d="M6 8 L24 23 L6 38 Z M22 8 L40 23 L22 38 Z" fill="${GOLD}"/>`), 46);
-  put('gemstorm', 'hero', heroScene(360, 170, 'still'), 360, 170);
-  put('gemstorm', 'hero_idle', heroScene(360, 170, 'idle'), 360, 170);
-  put('gemstorm', 'hero_strike', heroScene(360, 170, 'strike'), 360, 170);
-  put('gemstorm', 'hero_free', heroScene(300, 330, 'free'), 300, 330);
-  put('gemstorm', 'bonus_intro', heroScene(450, 450, 'free'), 450, 450);
-  put('gemstorm', 'bonus_poster', heroScene(450, 800, 'free'), 450, 800);
+  gemHeroItems((key, body, w, h = w) => put('gemstorm', key, body, w, h));
   put('gemstorm', 'fs_summary', svg(900, 600, `<rect x="5" y="5" width="890" height="590" rx="35" fill="#1D102F" stroke="${GOLD}" stroke-width="8"/><rect x="40" y="40" width="820" height="520" rx="25" fill="none" stroke="#6B2AA8" stroke-width="4"/>`), 900, 600);
 
   put('suntemple', 'hero', wheel(400), 400);

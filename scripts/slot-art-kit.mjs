@@ -119,6 +119,34 @@ ${facets.join('')}
 ${sparkle(cx - r * 0.25, cy - r * 0.3, r * 0.32)}`;
 }
 
+/**
+ * A cut gem of any convex outline (points in the 100 × 100 box): bevels between the outline and a
+ * smaller table, each lit by how it faces the light from the top left.
+ */
+export function facetGem(id, pts, [light, tone, dark], line = '#1A0826', table = 0.55) {
+  const cx = pts.reduce((a, p) => a + p[0], 0) / pts.length;
+  const cy = pts.reduce((a, p) => a + p[1], 0) / pts.length;
+  const inner = pts.map(([x, y]) => [cx + (x - cx) * table, cy + (y - cy) * table]);
+  const bevels = pts.map((p, i) => {
+    const q = pts[(i + 1) % pts.length];
+    // The bevel's outward normal against the light from the top left: lit, half lit or in shade.
+    const [nx, ny] = [q[1] - p[1], p[0] - q[0]];
+    const facing = -(nx + ny) / Math.hypot(nx, ny);
+    const fill = facing > 0.35 ? light : facing > -0.35 ? tone : dark;
+    return `<path d="M${p} L${q} L${inner[(i + 1) % pts.length]} L${inner[i]} Z" fill="${fill}" stroke="${line}" stroke-opacity=".35" stroke-width=".8"/>`;
+  }).join('');
+  return `<defs>${lin(id('ftab'), [
+    [0, light],
+    [0.55, tone],
+    [1, tone],
+  ], [0, 0, 1, 1])}</defs>
+<polygon points="${pts.join(' ')}" fill="${dark}"/>
+${bevels}
+<polygon points="${inner.join(' ')}" fill="url(#${id('ftab')})" stroke="#FFFFFF" stroke-opacity=".5" stroke-width=".8"/>
+<polygon points="${pts.join(' ')}" fill="none" stroke="${line}" stroke-width="2.4" stroke-linejoin="round"/>
+${sparkle(cx - (cx - inner[0][0]) * 0.4 - 6, cy - 10, 6)}`;
+}
+
 /** A gold coin face at (cx, cy), radius r, with an emblem drawn over its centre. */
 export function coin(id, cx, cy, r, emblem = '', { stops = GOLD_STOPS, line = GOLD_LINE, rimDots = true } = {}) {
   const dots = rimDots

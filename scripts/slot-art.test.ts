@@ -17,6 +17,7 @@ type Items = (kit: { webp: (path: string, svg: string) => void; png: (path: stri
 /** Each machine: the module that draws it and the folder of its pictures. */
 const MACHINES: ReadonlyArray<readonly [string, Items, string]> = [
   ['sun temple', reelThemeArtItems as Items, 'slots/suntemple/art/'],
+  ['gem storm', reelThemeArtItems as Items, 'slots/gemstorm/art/'],
   ['gold tree', reelArtItems as Items, 'assets/games/golden_tree/'],
   ['lucky queen', queenArtItems as Items, 'slots/luckyqueen/art/'],
   ['pirate bay', pirateArtItems as Items, 'slots/piratebay/art/'],
