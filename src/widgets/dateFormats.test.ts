@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLanguage } from '../core/i18n/languageStore';
 import { loadLanguageTable } from '../core/i18n/tables';
-import { formatAge, formatLocalTime, formatTimeAgo, localParts, sameLocalDay } from './dateFormats';
+import { formatAge, formatLocalTime, formatTimeAgo, localParts, resetAgoWordsForTests, sameLocalDay } from './dateFormats';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
 
@@ -32,8 +32,13 @@ describe('local date shapes', () => {
 });
 
 describe('time ago', () => {
+  beforeEach(() => {
+    resetAgoWordsForTests();
+  });
+
   afterEach(() => {
     appLanguage.value = 'ar';
+    vi.restoreAllMocks();
   });
 
   it.each([
@@ -53,6 +58,26 @@ describe('time ago', () => {
     await loadLanguageTable(lang);
     appLanguage.value = lang;
     expect(seconds.map((s) => formatAge(s, style))).toEqual(texts);
+  });
+
+  // Chromium's relative times know neither Nepali nor Kurdish: those two take their tables' words,
+  // the others the browser's, and none a minus sign or another language's words.
+  it.each([
+    ['ar', 'قبل 15 دقيقة', 'قبل 3 ساعات'],
+    ['en', '15 minutes ago', '3 hours ago'],
+    ['tr', '15 dakika önce', '3 saat önce'],
+    ['de', 'vor 15 Minuten', 'vor 3 Stunden'],
+    ['ku', '15 خولەک لەمەوبەر', '3 کاتژمێر لەمەوبەر'],
+    ['hi', '15 मिनट पहले', '3 घंटे पहले'],
+    ['ne', '15 मिनेट अघि', '3 घण्टा अघि'],
+    ['fil', '15 minuto ang nakalipas', '3 oras ang nakalipas'],
+    ['es', 'hace 15 minutos', 'hace 3 horas'],
+  ])('in %s with the languages a browser without Nepali has: %s', async (lang, minutes, hours) => {
+    const known = new Set(['ar', 'en', 'tr', 'de', 'hi', 'fil', 'es']);
+    vi.spyOn(Intl.RelativeTimeFormat, 'supportedLocalesOf').mockImplementation((locales) => [locales].flat().filter((l): l is string => typeof l === 'string' && known.has(l)));
+    await loadLanguageTable(lang);
+    appLanguage.value = lang;
+    expect([formatAge(15 * 60), formatAge(3 * 3600)]).toEqual([minutes, hours]);
   });
 
   it('Kurdish, which the browsers have no words for, takes its own table', async () => {

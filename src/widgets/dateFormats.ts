@@ -86,25 +86,45 @@ export function formatClock12(ms: number): string {
 
 export type AgoUnit = 'minute' | 'hour' | 'day';
 
-// Kurdish (Sorani) has no words of its own in the browsers' relative times: its table's texts.
+// The app's Kurdish is Sorani: the browsers' "ku" data, where there is any, is Kurmanji in Latin letters.
 const OWN_AGO_WORDS: Readonly<Record<string, true>> = { ku: true };
 const AGO: Readonly<Record<AgoUnit, string>> = { minute: markArabic('قبل {n} دقيقة'), hour: markArabic('قبل {n} ساعة'), day: markArabic('قبل {n} يوم') };
 const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+const browserAgoWords = new Map<string, boolean>();
+
+/**
+ * Whether the browser has relative times of its own in the language: one without them (Chromium
+ * has no Nepali) writes another language's words, or "-15 min", instead of failing.
+ */
+function browserHasAgoWords(language: string): boolean {
+  let has = browserAgoWords.get(language);
+  if (has === undefined) {
+    has = !OWN_AGO_WORDS[language] && typeof Intl.RelativeTimeFormat === 'function' && Intl.RelativeTimeFormat.supportedLocalesOf([language]).length > 0;
+    browserAgoWords.set(language, has);
+  }
+  return has;
+}
 
 /** "long" writes the unit out ("3 minutes ago"); "narrow" the shortest the language has ("3m ago"). */
 export type AgoStyle = 'long' | 'narrow';
 
 /**
  * "3 minutes ago" in the shown language by Intl.RelativeTimeFormat, whose words count by the
- * language's own plural rules ("قبل 3 دقائق", "قبل دقيقتين"), with ASCII digits.
+ * language's own plural rules ("قبل 3 دقائق", "قبل دقيقتين"), with ASCII digits; a language the
+ * browser has no relative times for takes its table's text.
  */
 export function formatTimeAgo(n: number, unit: AgoUnit, style: AgoStyle = 'long'): string {
   const language = appLanguage.value;
-  if (OWN_AGO_WORDS[language]) return fillPlaceholders(translateArabic(AGO[unit]), { n });
+  if (!browserHasAgoWords(language)) return fillPlaceholders(translateArabic(AGO[unit]), { n: Math.abs(n) });
   const name = `${language}|${style}`;
   let format = relativeFormats.get(name);
   if (!format) relativeFormats.set(name, (format = new Intl.RelativeTimeFormat(`${language}-u-nu-latn`, { numeric: 'always', style })));
   return format.format(-Math.abs(n), unit);
+}
+
+/** Test hook: forgets which languages the browser was found to have relative times for. */
+export function resetAgoWordsForTests(): void {
+  browserAgoWords.clear();
 }
 
 /**
