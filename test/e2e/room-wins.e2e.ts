@@ -139,7 +139,7 @@ describe('wins and eagle plates', () => {
     const go = `[data-room-slot="${ROOM}"] [data-part="win-strip-go"]`;
     await page.locator(card).waitFor({ timeout: 15_000 });
     await expect.poll(async () => (await seen(page, card))?.text ?? '', { timeout: 5_000 }).toBe('سامر فاز بـ 1,250,000 بلعبة عجلة الحظ');
-    expect(await page.locator(card).getAttribute('aria-label')).toBe('سامر فاز بـ 1,250,000 عجلة الحظ');
+    expect(await page.locator(card).getAttribute('aria-label')).toBe('سامر فاز بـ 1,250,000 بلعبة عجلة الحظ');
     // Slid in: the card and its go button are where a tap reaches them, the tier's picture drawn behind.
     await expect.poll(async () => (await seen(page, card))?.reached, { timeout: 8_000 }).toBe(true);
     await expect.poll(async () => (await seen(page, go))?.reached, { timeout: 8_000 }).toBe(true);

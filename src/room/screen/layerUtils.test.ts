@@ -21,7 +21,7 @@ describe('room layer rules', () => {
     expect(winRibbonSounds(open, flag, muted)).toBe(want);
   });
 
-  it('has the seven words of the win strip', () => {
-    expect(Object.values(roomWinTexts())).toHaveLength(7);
+  it('has the six texts of the win strip', () => {
+    expect(Object.values(roomWinTexts())).toHaveLength(6);
   });
 });

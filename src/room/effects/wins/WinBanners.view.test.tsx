@@ -35,7 +35,7 @@ describe('the win strip bar', () => {
   it('shows the current strip as a button named by its words whose hint is "hide the win announcement"; a tap hides it and the next one shows', () => {
     const { queue, card, container } = bar();
     const button = card()!;
-    expect(button.getAttribute('aria-label')).toBe('سامر فاز بـ 2,500 عجلة');
+    expect(button.getAttribute('aria-label')).toBe('سامر فاز بـ 2,500 بلعبة عجلة');
     const hint = document.getElementById(button.getAttribute('aria-describedby') ?? '');
     expect(hint?.textContent).toBe('إخفاء إعلان الفوز');
     // Reduced motion: in place at once, 4 px from the sides, 52 px under the top inset.

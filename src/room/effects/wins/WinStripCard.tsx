@@ -4,6 +4,7 @@
 // writing to their own nodes: a strip on screen commits nothing per frame.
 
 import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { fillPlaceholders } from '../../../core/i18n/translate';
 import { isFetchableUrl } from '../../../core/urls';
 import { acquireSharedFrameClock, isLowEndDevice, loopPhase, sharedClockNotifier } from '../../../media/clock';
 import { RemoteImageView } from '../../../media/images';
@@ -43,13 +44,22 @@ export function stripShownName(strip: WinStripEvent, texts: RoomWinTexts): strin
 
 /** Under the strip's words: a lucky win's gift and factor, a game win's game. */
 export function stripDescription(strip: WinStripEvent, texts: RoomWinTexts): string {
-  if (strip.kind === 'lucky') return `${texts.sent} ${strip.gift} ${texts.andWon}${strip.multiplier >= 1 ? ` ×${strip.multiplier}` : ''}`;
-  return `${texts.inGame} ${strip.game}`;
+  if (strip.kind === 'lucky') return `${fillPlaceholders(texts.sentAndWon, { gift: strip.gift })}${strip.multiplier >= 1 ? ` ×${strip.multiplier}` : ''}`;
+  return fillPlaceholders(texts.inGame, { game: strip.game });
 }
 
-/** What a screen reader says: the name, the won word, the whole prize and the game. */
+/** What a screen reader says: both lines, with the whole prize. */
 export function stripLabel(strip: WinStripEvent, texts: RoomWinTexts): string {
-  return [stripShownName(strip, texts), texts.won, formatThousands(strip.prize), strip.game].filter((p) => p !== '').join(' ');
+  return `${fillPlaceholders(texts.won, { name: stripShownName(strip, texts), prize: formatThousands(strip.prize) })} ${stripDescription(strip, texts)}`;
+}
+
+/** A template's words and its placeholders in the template's order: "{name} won {prize}" → name, "won", prize. */
+export function templatePieces(template: string): Array<{ readonly text: string } | { readonly slot: string }> {
+  return template
+    .split(/(\{[a-z]+\})/)
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map((part) => (/^\{[a-z]+\}$/.test(part) ? { slot: part.slice(1, -1) } : { text: part }));
 }
 
 /** The picture of `name` in the table, else the fallback; the fallback also stands in when it fails. */
@@ -189,16 +199,32 @@ function StripWords({ strip, texts, elapsedMs, elapsedNow, reduced }: { strip: W
   const rtl = useIsRtl();
   return (
     <span dir={rtl ? 'rtl' : 'ltr'} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', gap: 3, textAlign: 'start' }}>
-      <span style={{ display: 'flex', alignItems: 'center', maxWidth: '100%', minWidth: 0 }}>
-        <span style={{ ...twoLines, fontSize: 11, fontWeight: 800, color: '#FFFFFF', lineHeight: 1.2, minWidth: 0, flex: '0 1 auto' }}>{stripShownName(strip, texts)}</span>
-        <span style={{ width: 4, flex: 'none' }} />
-        <span style={{ fontSize: 10, color: '#E7D8EA', whiteSpace: 'nowrap', flex: 'none' }}>{texts.won}</span>
-        <span style={{ width: 4, flex: 'none' }} />
-        <FitText dir="ltr" align="start" boxStyle={{ flex: '0 1 auto' }} style={{ fontSize: 13, fontWeight: 900, color: GOLD }}>
-          <CountedPrize prize={strip.prize} elapsedMs={elapsedMs} elapsedNow={elapsedNow} reduced={reduced} />
-        </FitText>
-        <span style={{ width: 3, flex: 'none' }} />
-        <CoinGlyph />
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: '100%', minWidth: 0 }}>
+        {templatePieces(texts.won).map((piece, i) => {
+          if ('text' in piece) {
+            return (
+              <span key={i} style={{ fontSize: 10, color: '#E7D8EA', whiteSpace: 'nowrap', flex: 'none' }}>
+                {piece.text}
+              </span>
+            );
+          }
+          if (piece.slot === 'name') {
+            return (
+              <span key={i} data-part="win-strip-name" style={{ ...twoLines, fontSize: 11, fontWeight: 800, color: '#FFFFFF', lineHeight: 1.2, minWidth: 0, flex: '0 1 auto' }}>
+                {stripShownName(strip, texts)}
+              </span>
+            );
+          }
+          if (piece.slot !== 'prize') return null;
+          return (
+            <span key={i} style={{ display: 'flex', alignItems: 'center', gap: 3, minWidth: 0, flex: '0 1 auto' }}>
+              <FitText dir="ltr" align="start" boxStyle={{ flex: '0 1 auto' }} style={{ fontSize: 13, fontWeight: 900, color: GOLD }}>
+                <CountedPrize prize={strip.prize} elapsedMs={elapsedMs} elapsedNow={elapsedNow} reduced={reduced} />
+              </FitText>
+              <CoinGlyph />
+            </span>
+          );
+        })}
       </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: '100%', minWidth: 0 }}>
         <KindGlyph kind={strip.kind} />

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLanguage } from '../../../core/i18n/languageStore';
+import { loadLanguageTable } from '../../../core/i18n/tables';
 import { classifyDeviceForAnimation, resetSharedClockForTests } from '../../../media/clock';
 import { installFakeMotionPreference } from '../../../platform/testing/motion';
 import { renderInto, unmountRendered } from '../../../testing/render';
@@ -12,6 +14,7 @@ beforeEach(() => installFakeMotionPreference(false));
 afterEach(() => {
   unmountRendered();
   resetSharedClockForTests();
+  appLanguage.value = 'ar';
 });
 
 const ART = new Map(['strip_1', 'strip_2', 'strip_3', 'strip_3_still', 'spark', 'go'].map((n) => [n, `https://cdn.example/${n}.webp`]));
@@ -31,7 +34,7 @@ describe('the win strip card', () => {
   it('names an anonymous winner "مجهول" with the outlined person, even when an avatar address came', () => {
     const { q } = card(event({ anonymous: true, name: 'مجهول 7' }));
     const avatar = q('win-strip-avatar')!;
-    expect(q('win-strip-card')!.getAttribute('aria-label')).toBe('مجهول فاز بـ 10,000 عجلة الحظ');
+    expect(q('win-strip-card')!.getAttribute('aria-label')).toBe('مجهول فاز بـ 10,000 بلعبة عجلة الحظ');
     expect(avatar.getAttribute('aria-label')).toBe('مجهول');
     expect(avatar.querySelector('canvas, [data-art]')).toBeNull();
     expect(avatar.querySelector('path')!.getAttribute('fill')).toBe('none');
@@ -78,6 +81,28 @@ describe('the win strip card', () => {
     ['a lucky win with x 3', { kind: 'lucky' as const, gift: 'وردة', multiplier: 3 }, 'بعت وردة وربح ×3'],
   ])('%s reads "%s" under the prize', (_, over, description) => {
     expect(card(event(over)).text()!.endsWith(description)).toBe(true);
+  });
+
+  // Each language puts the name, the prize and the game where its grammar does.
+  it.each([
+    ['ar', ['سامر', 'فاز بـ', '10,000'], 'بلعبة \u2068Lucky Wheel\u2069', 'بعت \u2068Rose\u2069 وربح ×3'],
+    ['en', ['سامر', 'won', '10,000'], 'in the game Lucky Wheel', 'sent Rose and won ×3'],
+    ['tr', ['سامر', '10,000', 'kazandı'], 'Lucky Wheel oyununda', 'Rose gönderdi ve kazandı ×3'],
+    ['de', ['سامر', 'gewann', '10,000'], 'im Spiel Lucky Wheel', 'schickte Rose und gewann ×3'],
+    ['ku', ['سامر', '10,000', 'بردییەوە'], 'لە یاریی \u2068Lucky Wheel\u2069', '\u2068Rose\u2069 نارد و بردییەوە ×3'],
+    ['hi', ['سامر', 'ने', '10,000', 'जीते'], 'Lucky Wheel गेम में', 'Rose भेजा और जीता ×3'],
+    ['ne', ['سامر', 'ले', '10,000', 'जित्यो'], 'Lucky Wheel खेलमा', 'Rose पठायो र जित्यो ×3'],
+    ['fil', ['سامر', 'nanalo ng', '10,000'], 'sa larong Lucky Wheel', 'nagpadala ng Rose at nanalo ×3'],
+    ['es', ['سامر', 'ganó', '10,000'], 'en el juego Lucky Wheel', 'envió Rose y ganó ×3'],
+  ])('in %s the first line reads %j, a game win %j and a lucky one %j', async (lang, first, game, lucky) => {
+    await loadLanguageTable(lang);
+    appLanguage.value = lang;
+    const row = (c: ReturnType<typeof card>) => [...c.q('win-strip-card')!.querySelectorAll<HTMLElement>(':scope > span:not([role]) > span:first-child > span')].map((s) => s.textContent);
+    const gameCard = card(event({ game: 'Lucky Wheel' }));
+    expect(row(gameCard)).toEqual(first);
+    expect(gameCard.text()!.endsWith(game)).toBe(true);
+    unmountRendered();
+    expect(card(event({ kind: 'lucky', gift: 'Rose', multiplier: 3 })).text()!.endsWith(lucky)).toBe(true);
   });
 
   it('has the go button only with onGo; go hands over the strip, and a named face keeps its tap while the card and a hidden face dismiss', () => {
