@@ -56,10 +56,23 @@ export function pluralNeeds(lang) {
   return { categories, needsNumber: new Set(categories.filter((c) => (counts.get(c) ?? 0) !== 1)) };
 }
 
+const ARABIC_MARKS = /[\u064B-\u0652\u0640]/g;
+const arabicWords = (text) => text.replace(ARABIC_MARKS, '').split(/[^\p{L}]+/u).filter((w) => w !== '');
+
+/**
+ * Whether an Arabic form for two holds the dual ("يومين", "ساعتان", with or without the number): a
+ * word ending in "ان" or "ين" that the form for the other counts does not hold ("2 يوم" does not).
+ */
+export function holdsArabicDual(two, other = '') {
+  const plain = new Set(arabicWords(other));
+  return arabicWords(two).some((w) => w.length >= 4 && /(?:ان|ين)$/u.test(w) && !plain.has(w));
+}
+
 /**
  * The forms a counted key lacks in one language's section: "<lang>:<category>" for a category of
  * the language without "<key>_<category>", "<lang>:<category> without {n}" for a form that holds
- * several counts but shows none.
+ * several counts but shows none, "ar:two without the dual" for an Arabic form for two that is the
+ * other counts' words with a 2 in them.
  */
 export function missingForms(lang, sec, key) {
   const { categories, needsNumber } = pluralNeeds(lang);
@@ -68,6 +81,7 @@ export function missingForms(lang, sec, key) {
     const form = `${key}_${c}`;
     if (!has(sec, form) || sec[form] === '') out.push(`${lang}:${c}`);
     else if (needsNumber.has(c) && !sec[form].includes('{n}')) out.push(`${lang}:${c} without {n}`);
+    else if (lang === 'ar' && c === 'two' && !holdsArabicDual(sec[form], has(sec, `${key}_other`) ? sec[`${key}_other`] : '')) out.push('ar:two without the dual');
   }
   return out;
 }

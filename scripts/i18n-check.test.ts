@@ -134,6 +134,26 @@ describe('counted keys', () => {
       ['store', 'days', both],
     ]);
   });
+
+  // Arabic says two of a thing with the dual, never with the other counts' words around a 2.
+  it.each([
+    ['{n} يوم', false],
+    ['بعد {n} يوم', false],
+    ['يوم', false],
+    ['يومين', true],
+    ['{n} يومين', true],
+    ['بعد يومين', true],
+    ['ساعتان', true],
+    ['عندك اشتراكين بيخلصوا قريب', true],
+  ])('the Arabic form for two %j holds the dual: %s', (two, dual) => {
+    const found = countedTables((l, forms) => {
+      if (l === 'ar') forms.two = two;
+    });
+    expect(found).toEqual(dual ? [] : [
+      ['counted', 'left', ['ar:two without the dual']],
+      ['store', 'days', ['ar:two without the dual']],
+    ]);
+  });
 });
 
 describe('conditional arguments', () => {

@@ -56,6 +56,18 @@ describe('ProfileRelationsSection', () => {
     expect(text(section({}), 'couple-none')).toBe('ما عنده CP لسا');
   });
 
+  // Two days in Arabic are the dual, on the couple card and on a relation's tile alike.
+  it.each([
+    [1, '1 يوم'],
+    [2, 'يومين'],
+    [3, '3 أيام'],
+    [11, '11 يوم'],
+  ])('%i days read "%s"', (days, shown) => {
+    expect(text(section({ cp: { id: 9, name: 'ب', days } }), 'couple-days')).toBe(`⏳ ${shown}`);
+    unmountRendered();
+    expect(text(section({ rels: [{ id: 2, name: 'ب', days }] }, true), 'relation-2')).toContain(shown);
+  });
+
   it('shows the couple with its level, days, journey link and rings; the default ring without a rings row', () => {
     const c = section({ cp: { id: 9, name: 'ب', days: 3, stage: 3, rings: [{ icon: '', cnt: 2, name: 'خاتم' }] } });
     expect(text(c, 'couple-level')).toContain('1');

@@ -12,7 +12,7 @@ describe('the hub card texts', () => {
     [NOW - 5, ''],
     [NOW, ''],
     [NOW + 3600, 'باقي أقل من يوم'],
-    [NOW + 2 * DAY + 5 * 3600, 'باقي 2 يوم'],
+    [NOW + 2 * DAY + 5 * 3600, 'باقي يومين'],
   ])('remaining time to %d reads "%s"', (end, text) => {
     expect(remainingText(end, NOW)).toBe(text);
   });
@@ -28,7 +28,7 @@ describe('the hub card texts', () => {
 
   it.each([
     ['no sign while subscribed', { zodiacUntil: NOW + 100 }, ' ✓ — باقي أقل من يوم'],
-    ['a sign', { zodiac: 'leo', zodiacUntil: NOW + 2 * DAY }, '♌ الأسد ✓ — باقي 2 يوم'],
+    ['a sign', { zodiac: 'leo', zodiacUntil: NOW + 2 * DAY }, '♌ الأسد ✓ — باقي يومين'],
     ['not subscribed', {}, 'غير مشترك · 800 🪙 شهرياً'],
   ])('horoscopes: %s', (_, patch, text) => {
     expect(zodiacStatusText({ ...EMPTY_HUB, ...patch }, NOW, 1)).toBe(text);
