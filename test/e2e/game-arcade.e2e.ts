@@ -61,7 +61,7 @@ describe('the paying casual games', () => {
     await openGame(page, 'plinko');
     await page.locator('[data-testid="plinko-board"]').waitFor();
     await page.locator('[data-testid="compact-start"]').click();
-    await statusLine(page, '🎉 هبطت على ×8 = +8000 🪙').waitFor({ timeout: 20_000 });
+    await statusLine(page, '🎉 هبطت على ×8 = +8,000 🪙').waitFor({ timeout: 20_000 });
     expect(await page.locator('[data-testid="plinko-bucket-8"][data-landed="true"]').evaluate((e) => e.checkVisibility())).toBe(true);
     // The ball rests inside the landed bucket's column.
     const [ball, bucket] = await Promise.all([page.locator('[data-testid="plinko-ball"]').boundingBox(), page.locator('[data-testid="plinko-bucket-8"]').boundingBox()]);
@@ -173,7 +173,7 @@ describe('the paying casual games', () => {
     await openGame(page, 'darts');
     await page.locator('[data-testid="arrow-waiting"]').waitFor();
     await page.locator('[data-testid="compact-start"]').click();
-    await statusLine(page, '🎯 قلب الهدف الذهبي! ×15 — +15000 🪙').waitFor({ timeout: 20_000 });
+    await statusLine(page, '🎯 قلب الهدف الذهبي! ×15 — +15,000 🪙').waitFor({ timeout: 20_000 });
     expect(await page.locator('[data-testid="arrow-flying"]').evaluate((e) => e.checkVisibility())).toBe(true);
     await page.locator('[data-key="compact-balance"]').getByText('19,000').waitFor();
     expect(sent('game_play', token)).toMatchObject([{ game: 'darts', bet: 1000, room: ROOM }]);
@@ -258,7 +258,7 @@ describe('the paying casual games, by hand', () => {
     for (const where of ['[data-key="compact-balance"]', '[data-testid="compact-balance-pill"]']) await page.locator(where).getByText('5,000').waitFor();
     await shot(page, 'arcade-scratch-last-cell');
     await scratchOver(page, '[data-testid="scratch-cover-2"]');
-    await statusLine(page, '🎉 فزت +10000 🪙').waitFor({ timeout: 20_000 });
+    await statusLine(page, '🎉 فزت +10,000 🪙').waitFor({ timeout: 20_000 });
     const gems = page.locator('[data-testid="scratch-card"] [data-testid="scratch-sym-gem"]');
     for (let i = 0; i < 3; i++) expect(await gems.nth(i).evaluate((e) => e.checkVisibility())).toBe(true);
     await page.locator('[data-key="compact-balance"]').getByText('14,000').waitFor();
@@ -290,7 +290,7 @@ describe('the paying casual games, by hand', () => {
     });
     expect(under).toBe('joker-card-2');
     await card.click();
-    await statusLine(page, '🎉 عين صقر! ربحت 3500 توكن').waitFor({ timeout: 20_000 });
+    await statusLine(page, '🎉 عين صقر! ربحت 3,500 توكن').waitFor({ timeout: 20_000 });
     await card.locator('[data-face-up="true"] [data-joker="true"]').waitFor();
     expect(await card.locator('[data-joker="true"]').evaluate((e) => e.checkVisibility())).toBe(true);
     await page.locator('[data-key="compact-balance"]').getByText('7,500').waitFor();

@@ -26,7 +26,7 @@ describe('the golden arrow', () => {
   it.each([
     [undefined, 0, 'خارج الهدف! 💨', '#D95166'],
     ['cream', 500, '⚪ الحلقة الكريمية — رجع رهانك', '#E7C58A'],
-    ['gold', 1500, '🎯 قلب الهدف الذهبي! ×15 — +1500 🪙', '#278D66'],
+    ['gold', 1500, '🎯 قلب الهدف الذهبي! ×15 — +1,500 🪙', '#278D66'],
     ['red', 0, '🔴 الحلقة الحمراء ×3', '#278D66'],
     ['blue', 900, 'خارج الهدف! 💨 — +900 🪙', '#D95166'],
   ])('zone %s with win %i reads "%s"', (zone, win, text, colour) => {
@@ -79,6 +79,8 @@ describe('a settled reply', () => {
     [{}, { result: {}, win: 0 }],
     [{ result: 'x', win: 12.7, balance: 99.9 }, { result: {}, win: 12, balance: 99 }],
     [{ result: { zone: 'red' }, win: -5, balance: null }, { result: { zone: 'red' }, win: 0 }],
+    [{ win: -999_999_999, balance: -999_999_999 }, { result: {}, win: 0 }],
+    [{ win: 1e21, balance: 1e21 }, { result: {}, win: 0 }],
   ])('%j reads as %j', (raw, read) => {
     expect(readPlayReply(raw as never)).toEqual(read);
   });

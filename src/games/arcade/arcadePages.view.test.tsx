@@ -45,7 +45,7 @@ describe('the golden arrow page', () => {
       await rig.advance(2100);
       for (const text of shown()) expect(text).toContain('6,400');
       expect(AppStore.balance.value).toBe(6400);
-      expect(status()).toBe('🎯 قلب الهدف الذهبي! ×15 — +1500 🪙');
+      expect(status()).toBe('🎯 قلب الهدف الذهبي! ×15 — +1,500 🪙');
       expect(rig.byTestId('game-win-card')).toBeTruthy();
       // The kit's mini-game win also plays the win tone.
       expect(rig.audio.player('win_sound')?.plays).toEqual(['/assets/sounds/win.wav@0.9']);
@@ -86,7 +86,7 @@ describe('the plinko page', () => {
       rig.byTestId('plinko-ball');
       await rig.advance(4100);
       expect(rig.byTestId('plinko-bucket-8').dataset['landed']).toBe('true');
-      expect(status()).toBe('🎉 هبطت على ×8 = +8000 🪙');
+      expect(status()).toBe('🎉 هبطت على ×8 = +8,000 🪙');
       expect(AppStore.balance.value).toBe(12000);
     });
     expectNothingLeft(left);

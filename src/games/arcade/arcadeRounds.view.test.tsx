@@ -61,7 +61,7 @@ describe('the scratch card', () => {
       expect($('compact-start')?.hasAttribute('disabled') || $('compact-start')?.getAttribute('aria-disabled') === 'true').toBe(true);
       await rig.tap('scratch-reveal');
       expect(AppStore.balance.value).toBe(7000);
-      expect(status()).toBe('🎉 فزت +3000 🪙');
+      expect(status()).toBe('🎉 فزت +3,000 🪙');
       expect(api.count('game_play')).toBe(1);
     });
     expectNothingLeft(left);
@@ -101,7 +101,7 @@ describe('find the joker', () => {
   });
 
   it.each([
-    [true, '🎉 عين صقر! ربحت 3500 توكن', true],
+    [true, '🎉 عين صقر! ربحت 3,500 توكن', true],
     [false, '💔 الجوكر خدعك — حظ أوفر', false],
   ])('hit %s: the line, and the joker under the picked card only on a hit', async (hit, line, under) => {
     const api = installFakeApi().on('game_play', { ok: true, balance: 8500, win: hit ? 3500 : 0, result: { hit } }).on('', missing);

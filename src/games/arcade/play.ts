@@ -6,7 +6,7 @@ import { apiErrorText } from '../../core/api/callApi';
 import { translateArabic } from '../../core/i18n/translate';
 import { AppStore } from '../../core/store/appStore';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { asInt, asMap, type JsonMap } from '../../core/readers';
+import { asMap, readAmount, readOptAmount, type JsonMap } from '../../core/readers';
 
 export const LOSS_RED = '#D95166';
 export const WIN_GREEN = '#278D66';
@@ -29,8 +29,10 @@ export interface PlayReply {
 
 /** A settled reply read leniently: a missing "result" is empty, a missing "win" 0. */
 export function readPlayReply(reply: JsonMap): PlayReply {
-  const out: PlayReply = { result: asMap(reply['result']), win: Math.max(0, asInt(reply['win'])) };
-  if (typeof reply['balance'] === 'number' || typeof reply['balance'] === 'string') out.balance = asInt(reply['balance'], AppStore.balance.value);
+  // A negative or huge win is none; such a balance is left out, and the app's stays.
+  const out: PlayReply = { result: asMap(reply['result']), win: readAmount(reply['win']) };
+  const balance = readOptAmount(reply['balance']);
+  if (balance !== undefined) out.balance = balance;
   return out;
 }
 

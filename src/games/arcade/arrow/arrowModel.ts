@@ -1,6 +1,7 @@
 // The golden arrow's numbers: where an arrow lands inside the ring the server chose, the flight
 // path to it, and the result line of each ring.
 
+import { formatThousands } from '../../../widgets/formats';
 import { translateArabic } from '../../../core/i18n/translate';
 import { EVEN_GOLD, LOSS_RED, WIN_GREEN, type StatusLine } from '../play';
 import { easeOut } from '../../../base/easing';
@@ -50,6 +51,6 @@ export function arrowStatus(zone: ArrowZone, win: number): StatusLine {
     default:
       line = { text: translateArabic('خارج الهدف! 💨'), colour: LOSS_RED };
   }
-  if (win > 0) line.text += ` — +${win} 🪙`;
+  if (win > 0) line.text += ` — +${formatThousands(win)} 🪙`;
   return line;
 }

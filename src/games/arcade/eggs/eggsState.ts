@@ -1,10 +1,11 @@
 // The golden eggs: a paid round of cracks ("eggs_start", "eggs_crack"); the server keeps the
 // round and decides every egg, the collected sum, the tries and the win. The page only shows it.
 
+import { formatThousands } from '../../../widgets/formats';
 import { callApi } from '../../../core/api/callApi';
 import { Controller } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
-import { asInt, asText, type JsonMap } from '../../../core/readers';
+import { asText, readAmount, readOptAmount, type JsonMap } from '../../../core/readers';
 import { defaultGameBet, GameResultNotifier, showMiniGameWin } from '../../hub';
 import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, shortStatus, WIN_GREEN, type StatusLine } from '../play';
 
@@ -18,9 +19,9 @@ export interface OpenedEgg {
   v: number;
 }
 
+/** A count or an amount of the reply; none when it is missing, negative or huge. */
 function optInt(m: JsonMap, key: string): number | undefined {
-  const v = m[key];
-  return typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? asInt(v) : undefined;
+  return readOptAmount(m[key]);
 }
 
 export class GoldenEggsPageState extends Controller {
@@ -123,10 +124,10 @@ export class GoldenEggsPageState extends Controller {
     try {
       const reply = await callApi('eggs_crack', { idx: i });
       const kind = asText(reply['egg'], 'empty') || 'empty';
-      const value = asInt(reply['value']);
+      const value = readAmount(reply['value']);
       const collected = optInt(reply, 'collected') ?? this.collected;
       const over = reply['over'] === true;
-      const win = Math.max(0, asInt(reply['win']));
+      const win = readAmount(reply['win']);
       const tries = optInt(reply, 'tries') ?? Math.max(0, this.triesLeft - 1);
       this.pendingBalance = optInt(reply, 'balance');
       if (this.isDisposed) return this.takePending();
@@ -141,13 +142,13 @@ export class GoldenEggsPageState extends Controller {
       this.triesLeft = tries;
       this.status =
         kind === 'prize'
-          ? { text: `💰 +${value}`, colour: EVEN_GOLD }
+          ? { text: `💰 +${formatThousands(value)}`, colour: EVEN_GOLD }
           : kind === 'chicken'
             ? { text: translateArabic('الفرخة سرقت النصف! 🐣'), colour: LOSS_RED }
             : { text: translateArabic('💥 بيضة فارغة — خسرت ما جمعته'), colour: LOSS_RED };
       if (over) {
         this.active = false;
-        if (win >= 1) this.status = { text: `🎉 ${translateArabic('انتهت الجولة — ربحت')} ${win} 🪙`, colour: WIN_GREEN };
+        if (win >= 1) this.status = { text: `🎉 ${translateArabic('انتهت الجولة — ربحت')} ${formatThousands(win)} 🪙`, colour: WIN_GREEN };
         else if (kind === 'prize' || kind === 'chicken') this.status = { text: translateArabic('حظ أوفر — جرّب مجدداً 💪'), colour: LOSS_RED };
         showMiniGameWin(this.notifier, win, bet);
         this.resetTimer = setTimeout(() => {

@@ -1,6 +1,7 @@
 // Whack the ghoul: a 20 s round the page runs itself; the hits are sent as the score when the time
 // is over and the server ("moles") turns them into a win, capping what the round allows.
 
+import { formatThousands } from '../../../widgets/formats';
 import { translateArabic } from '../../../core/i18n/translate';
 import { showMiniGameWin } from '../../hub';
 import { applyBalance, EVEN_GOLD, failureStatus, LOSS_RED, WIN_GREEN, type StatusLine } from '../play';
@@ -13,7 +14,7 @@ const FEEDBACK_MS = 550;
 
 export function ghoulStatus(hits: number, win: number): StatusLine {
   if (win < 1) return { text: `💔 ${hits} ${translateArabic('ضربة فقط — تحتاج 12')}`, colour: LOSS_RED };
-  return { text: `🎉 ${hits} ${translateArabic('ضربة — ربحت')} ${win} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
+  return { text: `🎉 ${hits} ${translateArabic('ضربة — ربحت')} ${formatThousands(win)} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
 }
 
 export class WhackGhoulPageState extends ArcadeRoundState {

@@ -1,6 +1,7 @@
 // Find the joker: the show and the shuffle are the page's own; only the pick is settled by the
 // server ("joker"). On a miss the joker turns up under another card, never the picked one.
 
+import { formatThousands } from '../../../widgets/formats';
 import { translateArabic } from '../../../core/i18n/translate';
 import { showMiniGameWin } from '../../hub';
 import { applyBalance, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, WIN_GREEN } from '../play';
@@ -100,7 +101,7 @@ export class JokerGamePageState extends ArcadeRoundState {
       await new Promise<void>((r) => this.later(r, REVEAL_WAIT_MS));
       this.takePending();
       this.status = hit
-        ? { text: `🎉 ${translateArabic('عين صقر! ربحت')} ${reply.win} ${translateArabic('توكن')}`, colour: WIN_GREEN }
+        ? { text: `🎉 ${translateArabic('عين صقر! ربحت')} ${formatThousands(reply.win)} ${translateArabic('توكن')}`, colour: WIN_GREEN }
         : { text: `💔 ${translateArabic('الجوكر خدعك — حظ أوفر')}`, colour: LOSS_RED };
       this.busy = false;
       this.changed();

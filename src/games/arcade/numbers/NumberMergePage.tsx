@@ -1,6 +1,7 @@
 // Number merge: the server's game on a 4 × 4 board, each swipe predicted at once and reconciled
 // with the server's answer; the counters, the prize ladder and today's leaders.
 
+import { formatThousands } from '../../../widgets/formats';
 import { useRef } from 'react';
 import { GainFloat, PopIn } from '../pieces';
 import { useController } from '../../../core/controller';
@@ -111,7 +112,7 @@ function Leaders({ s }: { s: NumberMergePageState }) {
       ) : (
         s.leaders.map((l, i) => (
           <div key={i} style={{ color: '#FFFFFF', fontSize: 12, margin: '2px 0' }}>
-            {MEDALS[i] ?? `${i + 1}.`} {l.name} — {l.points} {translateArabic('نقطة')}
+            {MEDALS[i] ?? `${i + 1}.`} {l.name} — {formatThousands(l.points)} {translateArabic('نقطة')}
           </div>
         ))
       )}

@@ -3,10 +3,11 @@
 // board whenever the prediction differs. A game played on the device alone would declare its own
 // payout, so with "num_srv" off the page only shows that the game is unavailable.
 
+import { formatThousands } from '../../../widgets/formats';
 import { callApi } from '../../../core/api/callApi';
 import { Controller } from '../../../core/controller';
 import { markArabic, translateArabic } from '../../../core/i18n/translate';
-import { asInt, asList, asMap, asText, isMap, type JsonMap } from '../../../core/readers';
+import { asInt, asList, asMap, asText, isMap, readAmount, type JsonMap } from '../../../core/readers';
 import { remoteUiNumber } from '../../../core/store/appStore';
 import { defaultGameBet, GameResultNotifier, showMiniGameWin } from '../../hub';
 import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, shortStatus, WIN_GREEN, type StatusLine } from '../play';
@@ -215,15 +216,15 @@ export class NumberMergePageState extends Controller {
   }
 
   private showGameEnd(game: JsonMap, cashedOut: boolean): void {
-    const win = Math.max(0, asInt(game['win']));
+    const win = readAmount(game['win']);
     const why = asText(game['why']);
     const reason = why === 'moves' ? translateArabic('⏱️ خلصت الحركات') : why === 'stuck' ? translateArabic('🧩 ما بقى في حركات باللوحة') : '';
     const lead = reason ? `${reason} — ` : '';
     this.playing = false;
     this.gameId = 0;
     if (win < 1) this.status = { text: `💔 ${lead}${translateArabic('انتهت الحركات بلا جائزة (وصلت')} ${this.highest})`, colour: LOSS_RED };
-    else if (cashedOut) this.status = { text: `💰 ${translateArabic('سحبت')} ${win} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
-    else this.status = { text: `${lead}🎉 ${translateArabic('انتهت — حصلت')} ${win} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
+    else if (cashedOut) this.status = { text: `💰 ${translateArabic('سحبت')} ${formatThousands(win)} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
+    else this.status = { text: `${lead}🎉 ${translateArabic('انتهت — حصلت')} ${formatThousands(win)} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
     this.changed();
     showMiniGameWin(this.notifier, win, this.bet);
     void this.loadTopList();
@@ -233,8 +234,8 @@ export class NumberMergePageState extends Controller {
     try {
       const reply = await callApi('games_board', {});
       if (this.isDisposed) return;
-      this.leaders = asList(reply['top']).map((e) => ({ name: asText(asMap(e)['name']), points: asInt(asMap(e)['points']) }));
-      this.myPoints = asInt(reply['mine']);
+      this.leaders = asList(reply['top']).map((e) => ({ name: asText(asMap(e)['name']), points: readAmount(asMap(e)['points']) }));
+      this.myPoints = readAmount(reply['mine']);
       this.changed();
     } catch {
       // the leaders are a side panel

@@ -1,6 +1,7 @@
 // Plinko's numbers: the bucket table, the ball's path to the server's bucket, where the ball is at
 // a moment of the drop, and the result line.
 
+import { formatThousands } from '../../../widgets/formats';
 import { translateArabic } from '../../../core/i18n/translate';
 import { EVEN_GOLD, LOSS_RED, WIN_GREEN, type StatusLine } from '../play';
 import { cubicEase } from '../../../base/easing';
@@ -44,7 +45,7 @@ export function bucketLabel(m: number): string {
 
 export function plinkoStatus(bucket: number, win: number): StatusLine {
   const m = plinkoMultipliers[bucket] ?? 0.5;
-  if (m > 1) return { text: `🎉 ${translateArabic('هبطت على')} ×${Math.trunc(m)} = +${win} 🪙`, colour: WIN_GREEN };
+  if (m > 1) return { text: `🎉 ${translateArabic('هبطت على')} ×${Math.trunc(m)} = +${formatThousands(win)} 🪙`, colour: WIN_GREEN };
   if (m === 1) return { text: translateArabic('رجع رهانك'), colour: EVEN_GOLD };
   return { text: translateArabic('نصف الرهان فقط'), colour: LOSS_RED };
 }

@@ -1,7 +1,7 @@
 // Plinko's page state: one drop settled by the server ("plinko"); the ball then falls along a path
 // that always ends in the server's bucket.
 
-import { asNum } from '../../../core/readers';
+import { readMultiplier } from '../../../core/readers';
 import { seededRandom } from '../../../core/seededRandom';
 import { SettledPlayState } from '../dropPlay';
 import type { PlayReply } from '../play';
@@ -46,8 +46,8 @@ export class PlinkoGameState extends SettledPlayState {
   protected settled(reply: PlayReply) {
     this.landedBucket = this.bucket;
     const raw = reply.result['mult'];
-    const mult = raw === undefined || raw === null ? undefined : asNum(raw, NaN);
-    return { status: plinkoStatus(this.bucket, reply.win), multiplier: mult !== undefined && Number.isFinite(mult) && mult > 0 ? mult : undefined };
+    const mult = raw === undefined || raw === null ? 0 : readMultiplier(raw);
+    return { status: plinkoStatus(this.bucket, reply.win), multiplier: mult > 0 ? mult : undefined };
   }
 
   protected override afterFailure(): void {

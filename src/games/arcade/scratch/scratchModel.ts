@@ -1,6 +1,7 @@
 // The scratch card's numbers: the pay table, the symbols of a reply, and which cells of a cover's
 // 6 × 6 grid a touch clears.
 
+import { formatThousands } from '../../../widgets/formats';
 import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import { asList, asText } from '../../../core/readers';
 import { LOSS_RED, WIN_GREEN, type StatusLine } from '../play';
@@ -56,7 +57,7 @@ export function clearedCells(p: { x: number; y: number }, w: number, h: number):
 
 export function scratchStatus(win: number): StatusLine {
   if (win < 1) return { text: translateArabic('حظ أوفر — جرّب مجدداً 💪'), colour: LOSS_RED };
-  return { text: `🎉 ${translateArabic('فزت')} +${win} 🪙`, colour: WIN_GREEN };
+  return { text: `🎉 ${translateArabic('فزت')} +${formatThousands(win)} 🪙`, colour: WIN_GREEN };
 }
 
 export const SWIPE_LAST = markArabic('👆 احكّ الخانة الأخيرة بإصبعك!');
