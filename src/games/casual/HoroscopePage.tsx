@@ -4,7 +4,7 @@ import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { asInt, asMap, asText, type JsonMap } from '../../core/readers';
-import { AppStore, remoteUiNumber } from '../../core/store/appStore';
+import { AppStore, remoteUiNumber, takeReplyBalance } from '../../core/store/appStore';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { remainingText, zodiacSignLabels } from '../../core/zodiac';
@@ -47,7 +47,7 @@ function errorText(e: unknown): string {
 /** "zodiac_sub": one try (the month is charged); the new balance is kept. */
 export async function subscribeZodiac(sign: string): Promise<JsonMap> {
   const reply = await callApi('zodiac_sub', { sign });
-  if (typeof reply['balance'] === 'number') AppStore.balance.value = reply['balance'];
+  takeReplyBalance(reply['balance']);
   return reply;
 }
 

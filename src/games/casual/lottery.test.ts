@@ -32,6 +32,11 @@ describe('the buy form', () => {
     expect(() => parseLotteryInfo({ enabled: true, price: 'x' })).toThrow();
   });
 
+  it.each([-999_999_999, 1e21])('reads %d as a price, a balance, a prize or a count as its default', (bad) => {
+    const info = parseLotteryInfo({ enabled: true, price: bad, balance: bad, max_user: bad, days: [{ day: 'x', mine: bad }], prizes: [{ label: 'p', prize: bad }] });
+    expect(info).toMatchObject({ price: 0, balance: undefined, maxPerUser: 50, mine: { x: 0 }, prizes: [{ label: 'p', prize: 0 }] });
+  });
+
   it('reads a card and the texts', () => {
     expect(parseLotteryTicket({ number: '42', best: 4 })).toMatchObject({ number: '00042', match: 'last4', state: 'active' });
     expect(parseLotteryTicket({ best: 1 }).match).toBe('');

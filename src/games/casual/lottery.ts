@@ -1,8 +1,8 @@
 // The daily lottery's replies read into records, and its server calls.
 import { ApiError, callApi, registerSingleTryActions } from '../../core/api/callApi';
 import { translateArabic } from '../../core/i18n/translate';
-import { isMap, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
+import { isMap, readAmount, readOptAmount, type JsonMap } from '../../core/readers';
+import { takeReplyBalance } from '../../core/store/appStore';
 import { formatLocalTime } from '../../widgets/dateFormats';
 
 // A purchase is charged: one try with a kept "req".
@@ -37,6 +37,11 @@ function int(v: unknown, fallback = 0): number {
   throw new Error('bad number');
 }
 
+/** An amount or a count as `int` reads it; a negative or huge one gives the default. */
+function amount(v: unknown, fallback = 0): number {
+  return readAmount(int(v, fallback), fallback);
+}
+
 function maps(v: unknown): JsonMap[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new Error('bad list');
@@ -60,7 +65,7 @@ export function parseLotteryTicket(m: JsonMap): LotteryTicket {
     day: text(m['day']),
     drawAtMs: int(m['draw_at']),
     state: text(m['state'], 'active'),
-    won: int(m['won']),
+    won: amount(m['won']),
     owner: text(m['owner']),
     avatar: text(m['avatar']),
     match: best ?? '',
@@ -68,7 +73,7 @@ export function parseLotteryTicket(m: JsonMap): LotteryTicket {
 }
 
 export function parseLotteryWinner(m: JsonMap): LotteryWinner {
-  return { uid: text(m['uid']), name: text(m['name']), avatar: text(m['avatar']), ticket: text(m['ticket']), tokens: int(m['tokens']), match: text(m['match']), matchLabel: text(m['match_label']) };
+  return { uid: text(m['uid']), name: text(m['name']), avatar: text(m['avatar']), ticket: text(m['ticket']), tokens: amount(m['tokens']), match: text(m['match']), matchLabel: text(m['match_label']) };
 }
 
 function stringMap(v: unknown): Record<string, string> {
@@ -85,16 +90,17 @@ export function parseLotteryInfo(reply: JsonMap): LotteryInfo {
   for (const d of maps(reply['days'])) {
     const day = text(d['day']);
     info.days.push({ day, label: text(d['label'], day), time, atMs: int(d['at']), open: d['open'] !== false });
-    info.mine[day] = int(d['mine']);
+    info.mine[day] = amount(d['mine']);
   }
-  info.prizes = maps(reply['prizes']).map((p) => ({ label: text(p['label']), prize: int(p['prize']) }));
+  info.prizes = maps(reply['prizes']).map((p) => ({ label: text(p['label']), prize: amount(p['prize']) }));
   const files = isMap(reply['files']) ? reply['files'] : {};
   info.art = stringMap(files['art']);
   info.sounds = stringMap(files['snd']);
-  info.price = int(reply['price']);
+  info.price = amount(reply['price']);
   // A reply without a balance leaves the one the app holds.
-  if (reply['balance'] !== undefined && reply['balance'] !== null) info.balance = int(reply['balance']);
-  info.maxPerUser = int(reply['max_user'], 50);
+  // So does one that is negative or huge.
+  if (reply['balance'] !== undefined && reply['balance'] !== null) info.balance = readOptAmount(int(reply['balance']));
+  info.maxPerUser = amount(reply['max_user'], 50);
   const presets = reply['count_presets'];
   if (Array.isArray(presets) && presets.length > 0) info.countPresets = presets.map((p) => int(p));
   return info;
@@ -127,8 +133,7 @@ export const fetchLotteryShow = (day: string): Promise<JsonMap> => callApi('lott
 export async function buyLotteryTickets(day: string, n: number, intent: string): Promise<{ tickets: LotteryTicket[]; balance: number | undefined }> {
   const reply = await callApi('lottery_buy', { day, n }, { intent });
   const tickets = maps(reply['tickets']).map(parseLotteryTicket);
-  const balance = typeof reply['balance'] === 'number' ? Math.trunc(reply['balance']) : undefined;
-  if (balance !== undefined) AppStore.balance.value = balance;
+  const balance = typeof reply['balance'] === 'number' ? takeReplyBalance(reply['balance']) : undefined;
   return { tickets, balance };
 }
 
