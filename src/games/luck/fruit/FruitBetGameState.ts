@@ -4,7 +4,7 @@
 import { Controller } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { AppStore } from '../../../core/store/appStore';
-import { asInt, asMap, asText } from '../../../core/readers';
+import { asMap, asText, readAmount } from '../../../core/readers';
 import { defaultGameBet, GameResultNotifier, playGame, PlayIntents, showMiniGameWin } from '../../hub';
 import { BACK_GOLD, failureText, IDLE_COLOUR, LOSS_RED, WIN_GREEN } from '../wheel/WheelOfLuckState';
 import { FRUIT_TILES, JOKER, lightPlan, mayStake, RING, targetTile, type LightPlan } from './fruitBoard';
@@ -100,8 +100,9 @@ export class FruitBetGameState extends Controller {
       const reply = await this.plays.send((intent) => playGame(this.roomId, 'fruit', { bet: 0, bets: Object.fromEntries(this.stakes) }, intent));
       if (this.isDisposed) return;
       const type = asText(asMap(reply['result'])['type']) || JOKER;
-      const balance = 'balance' in reply ? asInt(reply['balance'], AppStore.balance.value) : undefined;
-      this.settled = { type, win: asInt(reply['win']), balance, total };
+      // A broken balance leaves the app's; a broken win is none.
+      const balance = 'balance' in reply ? readAmount(reply['balance'], AppStore.balance.value) : undefined;
+      this.settled = { type, win: readAmount(reply['win']), balance, total };
       const target = targetTile(type, this.stakeTiles, this.random);
       if (target === undefined) {
         this.failSettled(failureText(undefined));

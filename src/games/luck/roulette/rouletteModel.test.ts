@@ -77,6 +77,13 @@ describe('numbers on screen', () => {
 });
 
 describe('the state reply', () => {
+  it.each([-999_999_999, 1e21])('reads %d as a stake, a total, a prize, a win or a balance as none', (bad) => {
+    const s = parseRouletteState({ areas: [{ key: 'red', my: bad, total: bad }], winners: [{ name: 'a', prize: bad }], my_win: bad, balance: bad });
+    expect({ my: [...s.my], totals: [...s.totals], prize: s.winners[0]?.prize, win: s.myWin, balance: s.balance }).toEqual({ my: [], totals: [['red', 0]], prize: 0, win: 0, balance: undefined });
+    const info = parseRouletteInfo({ areas: [{ key: 'red', mult: bad }], max: bad, balance: bad });
+    expect([info.areas[0]?.mult, info.max, info.balance]).toEqual([0, 0, undefined]);
+  });
+
   it('keeps "my" of 1 or more, reads a missing phase as bet and skips odd entries', () => {
     const s = parseRouletteState({ areas: [{ key: 'red', my: 300, total: 900 }, { key: 'z', my: 0, total: 5 }, 'x'], winners: [{ name: 'a', prize: 5 }, 3], result: 'x' });
     expect([...s.my]).toEqual([['red', 300]]);

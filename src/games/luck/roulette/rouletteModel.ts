@@ -1,7 +1,7 @@
 // The roulette's data: its configuration and state replies as the page reads them, the betting
 // rules the device enforces before anything is sent, and the view model the screen draws.
 
-import { asInt, asList, asMap, asText, isMap, type JsonMap } from '../../../core/readers';
+import { asInt, asList, asMap, asText, isMap, readAmount, readMultiplier, readOptAmount, type JsonMap } from '../../../core/readers';
 import { isFetchableUrl } from '../../../core/urls';
 import { markArabic } from '../../../core/i18n/translate';
 import { parseRoundTopThree, type ParsedTopThree } from '../../rounds';
@@ -61,14 +61,14 @@ export function rouletteFiles(reply: JsonMap, kind: 'art' | 'snd'): Map<string, 
 
 export function parseRouletteInfo(reply: JsonMap): RouletteInfo {
   const areas: RouletteArea[] = [];
-  for (const a of asList(reply['areas'])) if (isMap(a)) areas.push({ key: asText(a['key']), mult: asInt(a['mult']), my: 0, total: 0 });
+  for (const a of asList(reply['areas'])) if (isMap(a)) areas.push({ key: asText(a['key']), mult: Math.trunc(readMultiplier(a['mult'])), my: 0, total: 0 });
   return {
     enabled: !isOff(reply['enabled']),
     areas,
     chips: numbers(reply['chips']),
-    max: asInt(reply['max']),
+    max: readAmount(reply['max']),
     noHedge: reply['no_hedge'] !== 0,
-    balance: typeof reply['balance'] === 'number' ? asInt(reply['balance']) : undefined,
+    balance: typeof reply['balance'] === 'number' ? readOptAmount(reply['balance']) : undefined,
     history: numbers(reply['history']),
     shared: reply['global'] === 1,
     art: rouletteFiles(reply, 'art'),
@@ -150,12 +150,12 @@ export function parseRouletteState(reply: JsonMap): RouletteStateReply {
   for (const a of asList(reply['areas'])) {
     if (!isMap(a)) continue;
     const key = asText(a['key']);
-    const mine = asInt(a['my']);
+    const mine = readAmount(a['my']);
     if (mine >= 1) my.set(key, mine);
-    totals.set(key, asInt(a['total']));
+    totals.set(key, readAmount(a['total']));
   }
   const winners: RouletteWinner[] = [];
-  for (const w of asList(reply['winners'])) if (isMap(w)) winners.push({ name: asText(w['name']), avatar: asText(w['avatar']), prize: asInt(w['prize']) });
+  for (const w of asList(reply['winners'])) if (isMap(w)) winners.push({ name: asText(w['name']), avatar: asText(w['avatar']), prize: readAmount(w['prize']) });
   const phase = reply['phase'] === undefined || reply['phase'] === null ? 'bet' : asText(reply['phase']) || 'bet';
   return {
     round: asInt(reply['round']),
@@ -164,10 +164,10 @@ export function parseRouletteState(reply: JsonMap): RouletteStateReply {
     phaseEndMs: asInt(reply['phase_end_ms']),
     my,
     totals,
-    balance: optNumber(reply['balance']),
+    balance: typeof reply['balance'] === 'number' ? readOptAmount(reply['balance']) : undefined,
     result: optNumber(reply['result']),
     winAreas: asList(reply['win_areas']).map((x) => asText(x)),
-    myWin: asInt(reply['my_win']),
+    myWin: readAmount(reply['my_win']),
     big: reply['big'] === 1,
     history: Array.isArray(reply['history']) ? numbers(reply['history']) : undefined,
     histRound: optNumber(reply['hist_round']),
