@@ -44,6 +44,23 @@ describe('the slot machine page', () => {
     expectNothingLeft(left);
   });
 
+  it("while the machine's files load, the frame shows the user's balance, and follows it", async () => {
+    AppStore.balance.value = 20_000_000;
+    const api = installFakeApi()
+      .on('slot2_info', 'never')
+      .on('', { status: 404, headers: {}, body: new Uint8Array() });
+    const left = await openAndCloseGamePage(() => <Slot2MachinePage game="gemstorm" />, api, async (rig) => {
+      await rig.advance(50);
+      expect(rig.byTestId('game-loading')).toBeTruthy();
+      const shown = () => document.querySelector('[data-key="compact-balance"]')?.textContent ?? '';
+      expect(shown()).toContain('20,000,000');
+      AppStore.balance.value = 19_500_000;
+      await rig.advance(50);
+      expect(shown()).toContain('19,500,000');
+    });
+    expectNothingLeft(left);
+  });
+
   it('a machine that is off shows the error view; retry asks again', async () => {
     const api = installFakeApi()
       .on('slot2_info', { ok: true, enabled: false }, INFO)

@@ -60,10 +60,8 @@ export class SlotMachinePageState extends Controller {
   lines = 25;
   /** Whether the last reply was read, for the text of a result the view refuses. */
   private replySettled = false;
-  /** The app's balance, held while a spin plays out. */
-  private readonly balance = new HeldBalance((balance) => {
-    if (this.ready) this.setSnapshot(this.snapshot.copyWith({ balance }));
-  });
+  /** The app's balance, held while a spin plays out (and shown on the frame while the machine loads). */
+  private readonly balance = new HeldBalance((balance) => this.setSnapshot(this.snapshot.copyWith({ balance })));
   private spinTimer: ReturnType<typeof setTimeout> | undefined;
   private loads = 0;
 
@@ -85,6 +83,8 @@ export class SlotMachinePageState extends Controller {
 
   protected override onStart(): void {
     registerOpenScreen(this.screenName);
+    // The frame over the loading screen shows the user's balance, not the empty snapshot's 0.
+    this.snapshot = this.snapshot.copyWith({ balance: AppStore.balance.value });
     this.own(this.balance.follow());
     void this.load();
   }
