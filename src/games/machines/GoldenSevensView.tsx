@@ -6,14 +6,13 @@ import { memo } from 'react';
 import type { ChangeNotifier } from '../../core/notifier';
 import { translateArabic } from '../../core/i18n/translate';
 import type { GameSoundSet } from '../../media/sounds';
-import { formatCompactAmount } from '../../widgets/formats';
 import { gameTextStyle, slotText } from '../hub';
 import { groupedNumber, ReelSymbolTile, type GameArtSource, type SlotPageCallbacks, type SlotReelController, type SlotStateSnapshot } from '../reels';
 import { WildGoldReelFrame, type WildGoldHeroContext } from './classic/WildGoldReelFrame';
 import { DesignBox } from './feature/featureParts';
 import { pageInputsOf } from './classic/hostedController';
 import type { SevensPayRow } from './machineInfo';
-import { isSevensPayKey, respinChain, SEVENS_IDLE, sevensCells, sevensPayText, type GoldenSevensResult } from './goldenSevens';
+import { isSevensPayKey, respinChain, SEVENS_IDLE, sevensBaseCaption, sevensCells, sevensComboParts, sevensPayText, type GoldenSevensResult } from './goldenSevens';
 
 const WINDOW = { left: 0.09, top: 0.11, right: 0.905, bottom: 0.89 } as const;
 const LINE = [1, 4, 7];
@@ -47,26 +46,30 @@ function SevensReelCell({ symbol, size, lit }: { symbol: string; size: number; l
   );
 }
 
+/** The pay table over the reels: three columns filled top to bottom, highest first. */
 function SevensPaytable({ art, rows }: { art: GameArtSource; rows: readonly SevensPayRow[] }) {
   const word = (k: string) => (k === 'any7' ? translateArabic('أي سبعات') : translateArabic('أي أشرطة'));
+  const perColumn = Math.max(1, Math.ceil(rows.length / 3));
   return (
-    <div data-testid="sevens-paytable" style={{ height: '100%', boxSizing: 'border-box', background: '#22112FED', border: '1.2px solid #FFDF88', borderRadius: 14, boxShadow: '0 0 8px #5C1F9966', padding: '8px 12px', overflow: 'hidden' }}>
-      <div style={{ ...gameTextStyle(15, { gold: true }), height: 23 }}>{slotText('paytable')}</div>
-      {rows.map((row, i) => {
-        const valid = row.combo.length >= 1 && row.combo.length <= 3 && row.combo.every(isSevensPayKey) && row.x >= 0;
-        return (
-          <div key={i} data-testid="sevens-pay-row" dir="ltr" style={{ height: 20, display: 'flex', alignItems: 'center', gap: 6 }}>
-            {valid && (
-              <>
-                <span style={{ flex: 1, display: 'flex', justifyContent: 'center', gap: 2 }}>
-                  {row.combo.map((k, j) => (k === 'any7' || k === 'anybar' ? <span key={j} style={{ color: '#FFFFFF', fontSize: 11, fontWeight: 800, lineHeight: 1.1, textShadow: '0 1px 3px #001E3C' }}>{word(k)}</span> : <ReelSymbolTile key={j} art={art} symbol={k} size={21} />))}
-                </span>
-                <span dir="ltr" style={gameTextStyle(12, { gold: true })}>{sevensPayText(row.x)}</span>
-              </>
-            )}
-          </div>
-        );
-      })}
+    <div data-testid="sevens-paytable" style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#22112FED', border: '1.2px solid #FFDF88', borderRadius: 14, boxShadow: '0 0 8px #5C1F9966', padding: '4px 8px 6px', overflow: 'hidden' }}>
+      <div style={{ ...gameTextStyle(14, { gold: true }), height: 20, flex: 'none' }}>{slotText('paytable')}</div>
+      <div style={{ flex: 1, minHeight: 0, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gridTemplateRows: `repeat(${perColumn}, minmax(0, 1fr))`, gridAutoFlow: 'column', columnGap: 8 }}>
+        {rows.map((row, i) => {
+          const valid = row.combo.length >= 1 && row.combo.length <= 3 && row.combo.every(isSevensPayKey) && row.x >= 0;
+          return (
+            <div key={i} data-testid="sevens-pay-row" dir="ltr" style={{ minWidth: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
+              {valid && (
+                <>
+                  <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
+                    {sevensComboParts(row.combo).map((p, j) => (p.kind === 'word' ? <span key={j} style={{ ...gameTextStyle(12), lineHeight: 1.1, whiteSpace: 'nowrap' }}>{word(p.key)}</span> : <ReelSymbolTile key={j} art={art} symbol={p.key} size={20} />))}
+                  </span>
+                  <span dir="ltr" style={{ ...gameTextStyle(13, { gold: true }), flex: 'none' }}>{sevensPayText(row.x)}</span>
+                </>
+              )}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }
@@ -84,11 +87,11 @@ export interface GoldenSevensViewProps {
 }
 
 const HERO_W = 344;
-const HERO_H = 216;
+const HERO_H = 132;
 
 // The frame redraws its hero on the reel clock's ticks; this one changes only with the shown entry.
 const SevensHero = memo(function SevensHero({ art, rows, shown }: { art: GameArtSource; rows: readonly SevensPayRow[]; shown: GoldenSevensResult | undefined }) {
-  const base = shown === undefined ? slotText('good_luck') : `${translateArabic('الربح الأساسي')}: \u2066${formatCompactAmount(shown.baseWin)} ×${shown.mult}\u2069`;
+  const base = sevensBaseCaption(shown);
   // Laid out at its design size and scaled into the hero row, so the table's rows and the bonus
   // word keep their room however short the sheet.
   return (
@@ -97,9 +100,9 @@ const SevensHero = memo(function SevensHero({ art, rows, shown }: { art: GameArt
         <div style={{ flex: 1, minHeight: 0 }}>
           <SevensPaytable art={art} rows={rows} />
         </div>
-        <div dir="ltr" style={{ height: 24, marginTop: 5, display: 'flex' }}>
-          <span data-testid="sevens-base" dir={currentLanguageDir()} style={{ flex: 3, ...gameTextStyle(12, { gold: true }), overflow: 'hidden', whiteSpace: 'nowrap', textAlign: 'center' }}>{base}</span>
-          <span style={{ flex: 1, ...gameTextStyle(11, { gold: true }), textAlign: 'center' }}>{translateArabic('مكافأة')}</span>
+        <div dir="ltr" style={{ height: 20, marginTop: 3, display: 'flex', alignItems: 'center' }}>
+          <span data-testid="sevens-base" dir={currentLanguageDir()} style={{ flex: 3, ...gameTextStyle(13, { gold: true }), overflow: 'hidden', whiteSpace: 'nowrap', textAlign: 'center' }}>{base}</span>
+          <span style={{ flex: 1, ...gameTextStyle(12, { gold: true }), textAlign: 'center' }}>{translateArabic('مكافأة')}</span>
         </div>
       </div>
     </DesignBox>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeGoldenSevensResult, respinChain, sevensCells, sevensPayText, sevensResultValid, type GoldenSevensResult } from './goldenSevens';
+import { decodeGoldenSevensResult, respinChain, sevensBaseCaption, sevensCells, sevensComboParts, sevensPayText, sevensResultValid, type GoldenSevensResult } from './goldenSevens';
 
 const row = ['seven_red', 'bar1', 'grapes'];
 const raw = (f: Record<string, unknown> = {}) => ({ line: row, above: row, below: row, ...f });
@@ -44,5 +44,22 @@ describe('golden sevens', () => {
     [20, '×20'],
   ])('pay x %s shows %s', (x, text) => {
     expect(sevensPayText(x)).toBe(text);
+  });
+
+  it.each([
+    ['three gold sevens', ['seven_gold', 'seven_gold', 'seven_gold'], ['tile:seven_gold', 'tile:seven_gold', 'tile:seven_gold']],
+    ['any three sevens, written once', ['any7', 'any7', 'any7'], ['word:any7']],
+    ['any three bars, written once', ['anybar', 'anybar', 'anybar'], ['word:anybar']],
+    ['a seven then any bars', ['seven_red', 'anybar', 'anybar'], ['tile:seven_red', 'word:anybar']],
+  ])('a row of %s shows %j', (_n, combo, parts) => {
+    expect(sevensComboParts(combo).map((p) => `${p.kind}:${p.key}`)).toEqual(parts);
+  });
+
+  it.each([
+    ['before any spin', undefined, 'حظ سعيد'],
+    ['after a loss (base win 0, ×1)', decode(raw({ baseWin: 0, mult: 1 })), 'حظ سعيد'],
+    ['after a base win of 12,500 at ×2', decode(raw({ baseWin: 12_500, mult: 2 })), 'الربح الأساسي: \u206612,500 ×2\u2069'],
+  ])('the caption %s reads its text', (_n, shown, text) => {
+    expect(sevensBaseCaption(shown)).toBe(text);
   });
 });

@@ -2,7 +2,9 @@
 // respins that chain inside one reply. The decoder follows the respins as deep as they go; the
 // chain that is played is checked whole and capped, so a reply cannot make the page loop.
 
-import { formatCompactAmount } from '../../widgets/formats';
+import { translateArabic } from '../../core/i18n/translate';
+import { formatCompactAmount, formatThousands } from '../../widgets/formats';
+import { slotText } from '../hub';
 import type { SlotSpinResult } from '../reels';
 import { asTextForm, decodeSlotGrid, optInt, optList, type ThemeDecoder } from './themeResults';
 
@@ -76,4 +78,21 @@ export const isSevensPayKey = (k: string): boolean => SEVENS_SYMBOLS.has(k) || k
 export function sevensPayText(x: number): string {
   if (x >= 1000) return `×${formatCompactAmount(x)}`;
   return `×${Number.isInteger(x) ? x : Number(x.toFixed(2))}`;
+}
+
+/** A row's symbols as shown: the tiles of its symbols, an "any" run written once as its word. */
+export function sevensComboParts(combo: readonly string[]): Array<{ kind: 'tile' | 'word'; key: string }> {
+  const parts: Array<{ kind: 'tile' | 'word'; key: string }> = [];
+  for (const k of combo) {
+    const any = k === 'any7' || k === 'anybar';
+    if (any && parts.at(-1)?.key === k) continue;
+    parts.push({ kind: any ? 'word' : 'tile', key: k });
+  }
+  return parts;
+}
+
+/** The caption under the table: the base win and its bonus multiplier once a line has paid; before that, and after a loss, good luck. */
+export function sevensBaseCaption(shown: GoldenSevensResult | undefined): string {
+  if (shown === undefined || shown.baseWin < 1) return slotText('good_luck');
+  return `${translateArabic('الربح الأساسي')}: \u2066${formatThousands(shown.baseWin)} ×${shown.mult}\u2069`;
 }
