@@ -7,8 +7,8 @@
 //   state.games.machines.luckymachine   fields that replace those of the description ("lm_pays",
 //                                       "jp_pct", "enabled", "bets", ...; null removes one)
 //   state.games.script                  entries with game "luckymachine": { outcome: "win" | "loss"
-//                                       | "jackpot", reels?, win?, winCombo?, jackpotWon?, rev?,
-//                                       noRev?, noToday?, noJackpot? }
+//                                       | "jackpot", combo? (the id of the combination a win lands),
+//                                       reels?, win?, winCombo?, jackpotWon?, rev?, noRev?, noToday?, noJackpot? }
 //   state.games.lucky                   { jackpot, users: { <id>: { rev, today } } }
 
 import { isPlainObject } from './state.mjs';
@@ -86,7 +86,7 @@ function spin(state, uid, bet) {
   let line;
   let pay;
   if (outcome === 'jackpot') pay = PAYS[0];
-  else if (outcome === 'win') pay = PAYS[1 + Math.floor(rand() * (PAYS.length - 1))];
+  else if (outcome === 'win') pay = PAYS.find((p) => scripted && p.id === scripted.combo) ?? PAYS[1 + Math.floor(rand() * (PAYS.length - 1))];
   line = pay ? [...pay.symbols] : losingLine(rand);
   const reels = line.map((mid) => [pick(), mid, pick()]);
   const jackpotWon = outcome === 'jackpot';

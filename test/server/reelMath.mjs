@@ -187,7 +187,8 @@ export function landRow(rand, t, grid, symbol, count, lineIndex = 0) {
   if (t.scatter && symbol === t.scatter.symbol) {
     // A board that pays nothing holds its scatters past the second reel only: a plain symbol takes their place.
     for (let c = 0; c < grid.length; c++) if (grid[c] === symbol) grid[c] = pick(rand, paying(t));
-    const reels = cols.map((_, r) => r).sort(() => rand() - 0.5);
+    // A scatter that stands in for other symbols keeps off the first reels, so that it makes no line.
+    const reels = stands(t).has(symbol) ? cols.map((_, r) => cols.length - 1 - r) : cols.map((_, r) => r).sort(() => rand() - 0.5);
     const cells = [];
     for (let k = 0; k < count; k++) {
       const reel = reels[k % reels.length];
