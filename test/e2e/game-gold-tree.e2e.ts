@@ -52,7 +52,7 @@ describe('the gold tree slot', () => {
     await page.locator('[data-testid="reel0"][data-state="settled"]').waitFor({ timeout: 10_000 });
     expect(await page.locator('[data-testid="reel4"]').getAttribute('data-state')).not.toBe('settled');
     await page.locator('[data-testid="gold-tree-lines"] [data-line="1"]').waitFor({ timeout: 10_000 });
-    await status(page).getByText('خطوط رابحة: 1 · +3000 🪙').waitFor();
+    await status(page).getByText('خطوط رابحة: 1 · +3,000 🪙').waitFor();
     expect(await page.locator('[data-testid="reel1"] [data-symbol="seven"][data-lit="1"]').evaluate((e) => e.checkVisibility())).toBe(true);
     await expect.poll(() => balanceShown(page)).toContain('7,000');
     expect(plays()).toEqual([expect.objectContaining({ room: ROOM, game: 'slot', bet: 1000, lines: 5 })]);

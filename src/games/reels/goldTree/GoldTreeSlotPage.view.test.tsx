@@ -43,7 +43,7 @@ describe('the gold tree page', () => {
       expect(document.querySelector('[data-key="compact-balance"]')!.textContent).toContain('10,000');
       await rig.advance(2000);
       expect(document.querySelector('[data-key="compact-balance"]')!.textContent).toContain('12,000');
-      expect(rig.byTestId('gold-tree-status').textContent).toContain('+3000');
+      expect(rig.byTestId('gold-tree-status').textContent).toContain('+3,000');
       expect(AppStore.balance.value).toBe(12_000);
       expect(rig.byTestId('gold-tree-lines').querySelector('[data-line="2"]')).not.toBeNull();
     });

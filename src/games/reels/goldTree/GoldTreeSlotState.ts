@@ -16,6 +16,7 @@ import { lifecycle } from '../../../platform/lifecycle';
 import { audioPlatform, type AudioPlayer } from '../../../platform/audio';
 import { soundAssetUrl } from '../../../media/sounds';
 import { preparePlayer } from '../../../media/playerAudioContext';
+import { formatThousands } from '../../../widgets/formats';
 import { defaultGameBet, GameResultNotifier, HeldBalance, playGame, PlayIntents } from '../../hub';
 import {
   AUTO_SPINS,
@@ -298,14 +299,16 @@ export class GoldTreeSlotState extends Controller {
     if (r.win > 0) this.playWinSound();
   }
 
+  /** The status after a spin; its amount grouped like the win card's beside it. */
   private resultMessage(r: GoldTreeSpinReply, kind: string, lines: number): string {
     if (r.win < 1) return translateArabic('حظ أوفر — جرّب مجدداً 💪');
+    const won = formatThousands(r.win);
     if (kind === 'middle') {
       const emoji = r.sym !== undefined ? (GOLD_TREE_SYMBOLS.get(r.sym) ?? '') : '';
-      return `${r.n}× ${emoji} ${translateArabic('على خط الفوز!')} +${r.win} 🪙`;
+      return `${r.n}× ${emoji} ${translateArabic('على خط الفوز!')} +${won} 🪙`;
     }
-    if (lines > 0) return `${translateArabic('خطوط رابحة')}: ${lines} · +${r.win} 🪙`;
-    return `${translateArabic('مبروك! ربحت')} +${r.win} 🪙`;
+    if (lines > 0) return `${translateArabic('خطوط رابحة')}: ${lines} · +${won} 🪙`;
+    return `${translateArabic('مبروك! ربحت')} +${won} 🪙`;
   }
 
   private continueAuto(turbo: boolean): void {

@@ -181,6 +181,7 @@ describe('GoldTreeSlotState', () => {
     ['no lines, 3 bells', { n: 3, sym: 'bell', grid: GRID.map((c, i) => (i === 1 || i === 4 || i === 7 ? 'bell' : c)) }, 300, '3× 🔔 على خط الفوز! +300 🪙', [1, 4, 7]],
     ['an empty lines list', { lines: [] }, 50, 'مبروك! ربحت +50 🪙', []],
     ['two win lines', { lines: [{ line: 2, n: 3, win: 20 }, { line: 3, n: 4, win: 30 }] }, 50, 'خطوط رابحة: 2 · +50 🪙', [0, 3, 6, 2, 5, 8, 11]],
+    ['a win of 10,000, grouped like the card beside it', { lines: [{ line: 2, n: 3, win: 10_000 }] }, 10_000, 'خطوط رابحة: 1 · +10,000 🪙', [0, 3, 6]],
   ])('%s: the status line and the lit cells', async (_n, result, win, text, cells) => {
     api.on('game_play', reply(result, win));
     const s = open();
