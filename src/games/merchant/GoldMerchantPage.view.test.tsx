@@ -52,7 +52,7 @@ describe('the gold merchant page', () => {
       await rig.advance(12_000);
       expect(api.count('game_play')).toBe(1);
       expect(text('gm-balance')).toContain('10,060');
-      expect(text('gm-status')).toContain('WIN  40');
+      expect(text('gm-status')).toContain('الربح  40');
       // Stopped, the cells show the reply's symbols again.
       const cells = [...document.querySelectorAll<HTMLElement>('[data-cell]')];
       expect(cells.map((c) => [c.dataset.symbol, c.style.visibility])).toEqual(GRID.flatMap((reel) => reel.map((c) => [c.sym, ''])));

@@ -43,11 +43,15 @@ export function goldMerchantStatus(s: GoldMerchantScreenState, texts: GoldMercha
   const freePart = left >= 1 ? `   ·   ${texts.free}  ${left}` : '';
   if (s.errorText !== undefined) return { text: s.errorText, big: false };
   const win = s.shownWin ?? 0;
-  if (win > 0 && (s.phase === 'win' || s.phase === 'idle')) return { text: `WIN  ${formatGroupedAmount(win)}${freePart}`, big: true };
+  // A win reads in the user's language, the same word whether it is the big line or not.
+  if (win > 0 && (s.phase === 'win' || s.phase === 'idle')) return { text: `${texts.win}  ${formatGroupedAmount(win)}${freePart}`, big: true };
   if (s.phase === 'collect') return { text: `${texts.collect}  +${formatGroupedAmount(s.lastResult?.collect?.total ?? 0)}`, big: false };
   if (s.phase === 'pot') return { text: texts.pot, big: false };
   const sum = s.shownFreeTotal >= 1 ? ` · Σ${formatGroupedAmount(s.shownFreeTotal)}` : '';
-  return { text: `${texts.win}  ${formatGroupedAmount(s.shownWin ?? s.snapshot.lastWin)}${freePart}${sum}`, big: false };
+  const amount = s.shownWin ?? s.snapshot.lastWin;
+  // Nothing won shows no "win 0": only the free spins left and their sum, when there are some.
+  if (amount < 1) return { text: [left >= 1 ? `${texts.free}  ${left}` : '', s.shownFreeTotal >= 1 ? `Σ${formatGroupedAmount(s.shownFreeTotal)}` : ''].filter((t) => t !== '').join(' · '), big: false };
+  return { text: `${texts.win}  ${formatGroupedAmount(amount)}${freePart}${sum}`, big: false };
 }
 
 /** Awaits a control's callback; a failure goes to the page's error callback while mounted. */

@@ -4,6 +4,8 @@ import type { GameSoundSet } from '../../media/sounds';
 import { SlotStateSnapshot } from '../reels';
 import { GoldMerchantScreenState, type GoldMerchantCallbacks, type GoldMerchantScreenInputs } from './goldMerchantScreenState';
 import { goldMerchantRestingBoard, INVALID_MERCHANT, type GoldMerchantResult } from './merchantModel';
+import { goldMerchantStatus } from './GoldMerchantScreen';
+import { goldMerchantTexts } from './merchantTexts';
 
 const sym = (s: string) => ({ symbol: s });
 const GRID = [[sym('gold'), sym('silver'), sym('copper')], [sym('blank'), sym('merchant'), sym('gold')], [sym('mini'), sym('minor'), sym('blank')]];
@@ -136,5 +138,19 @@ describe('the screen hooks', () => {
     s.dispose();
     await vi.advanceTimersByTimeAsync(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the gold merchant's status line", () => {
+  type Shown = Pick<GoldMerchantScreenState, 'freeSpinsLeftShown' | 'errorText' | 'shownWin' | 'phase' | 'lastResult' | 'shownFreeTotal' | 'snapshot'>;
+  const at = (f: Partial<Shown>) => ({ freeSpinsLeftShown: 0, errorText: undefined, shownWin: undefined, phase: 'idle', lastResult: undefined, shownFreeTotal: 0, snapshot: new SlotStateSnapshot({ balance: 1000, bet: 100 }, [100]), ...f }) as unknown as GoldMerchantScreenState;
+  it.each([
+    ['a win of 80, big, in the same word as any win', { shownWin: 80, phase: 'win' }, 'الربح  80', true],
+    ['a win of 12,500 while idle', { shownWin: 12_500 }, 'الربح  12,500', true],
+    ['a loss: no "win 0"', { shownWin: 0 }, '', false],
+    ['before any spin', {}, '', false],
+    ['a losing free spin with two left and 300 won in them', { shownWin: 0, freeSpinsLeftShown: 2, shownFreeTotal: 300 }, 'جولات مجانية  2 · Σ300', false],
+  ] as const)('%s', (_n, f, text, big) => {
+    expect(goldMerchantStatus(at(f as Partial<Shown>), goldMerchantTexts())).toEqual({ text, big });
   });
 });
