@@ -525,6 +525,17 @@ describe('a script that names a row', () => {
   });
 });
 
+describe('the amounts a machine shows before it spins', () => {
+  it("the millionaire's four jackpots and the lucky meal's meter are amounts of their own, not nothing", async () => {
+    const s = suite.srv.state.addUser({ name: 'لاعب', balance: 1000 });
+    const millionaire = await suite.api(s, 'slot2_info', { game: 'millionaire' });
+    const jp = obj(millionaire['jp_x']);
+    for (const tier of ['grand', 'major', 'minor', 'mini']) expect(Number(jp[tier]), tier).toBeGreaterThan(0);
+    expect(Number(millionaire['rich_need'])).toBeGreaterThan(0);
+    expect(Number((await suite.api(s, 'slot2_info', { game: 'luckymeal' }))['jackpot'])).toBeGreaterThan(0);
+  });
+});
+
 describe('the other three machines pay by their own tables', () => {
   it('golden sevens: the line pays the first row it matches, times the bonus reel; mixed sevens and mixed bars pay', async () => {
     const s = suite.srv.state.addUser({ name: 'لاعب', balance: 10_000_000 });
