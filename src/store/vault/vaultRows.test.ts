@@ -49,7 +49,7 @@ describe('vault expiry', () => {
 
   it.each([
     [{ expires_at: 0 }, 'اشتراك دائم', false, false],
-    [{ expires_at: NOW + 25 * HOUR }, 'يبقى 2 يوم — قارب الانتهاء', true, true],
+    [{ expires_at: NOW + 25 * HOUR }, 'يبقى يومين — قارب الانتهاء', true, true],
     [{ expires_at: NOW + 4 * DAY }, 'يبقى 4 أيام', false, false],
     [{ expires_at: NOW + 3 * DAY + 2 * HOUR }, 'يبقى 4 أيام', false, false],
     [{ expires_at: NOW + 10 * DAY, expired: true }, '⚠️ انتهى الاشتراك — جدّد لاستعادة ملكيتك', true, false],
