@@ -248,7 +248,14 @@ function section(table, name) {
   return s && typeof s === 'object' && !Array.isArray(s) ? s : {};
 }
 
-/** One table file's sections; a missing or unreadable file, or an entry that is not a text, is reported. */
+// Digits other than 0–9 (Arabic-Indic "٣", Persian "۳", Devanagari "३"…): the app writes every
+// number it fills in with 0–9, so a text's own numbers are written the same way beside them.
+const NATIVE_DIGIT = /(?![0-9])\p{Nd}/u;
+
+/**
+ * One table file's sections; a missing or unreadable file, an entry that is not a text, and a
+ * text or Arabic key holding digits other than 0–9 are reported.
+ */
 function readTableFile(file, label, problems) {
   let data = {};
   try {
@@ -260,6 +267,7 @@ function readTableFile(file, label, problems) {
   for (const [name, sec] of Object.entries(t)) {
     for (const [k, v] of Object.entries(sec)) {
       if (typeof v !== 'string') problems.push(`${label}: ${name} "${k}" is not a text`);
+      else if (NATIVE_DIGIT.test(k) || NATIVE_DIGIT.test(v)) problems.push(`${label}: ${name} "${k}" holds digits other than 0–9: write its numbers as the app writes the numbers it fills in`);
     }
   }
   return t;

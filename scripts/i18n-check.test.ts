@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -97,6 +97,20 @@ describe('the check over a fixture tree', () => {
     const r = run();
     expect(r.status).toBe(1);
     expect(r.stderr).toContain('hi.json');
+  });
+
+  // The app fills in its numbers with 0–9: a table's own numbers are written the same way.
+  it.each([
+    ['an Arabic-Indic digit in a Kurdish text', 'ku', { ...arabic, 'كامل': '١ ڕۆژ' }, 'arabic "كامل"'],
+    ['a Devanagari digit in a Nepali key', 'ne', arabic, 'keys "g_close"'],
+    ['a Persian digit in an Arabic key of a text', 'de', { ...arabic, 'أفضل ۳': 'Top 3' }, 'arabic "أفضل ۳"'],
+  ])('fails on %s', (_what, lang, texts, entry) => {
+    writeTables(arabic, keys, store);
+    const t = JSON.parse(readFileSync(path.join(tables(), `${lang}.json`), 'utf8'));
+    writeFileSync(path.join(tables(), `${lang}.json`), JSON.stringify({ ...t, arabic: texts, keys: lang === 'ne' ? { g_close: '१ दिन' } : t.keys }));
+    const r = run();
+    expect(r.status).toBe(1);
+    expect(r.stderr).toContain(`${lang}.json: ${entry} holds digits other than 0–9`);
   });
 });
 

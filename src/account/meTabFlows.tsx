@@ -87,8 +87,8 @@ function ScheduledDialog() {
   return (
     <GoldDialogFrame
       background={theme.surface}
-      title={translateArabic('⏳ سيُحذف حسابك بعد ٧ أيام')}
-      content={<Body text={translateArabic('حسابك غير مربوط بتلغرام، لذلك جدولنا الحذف بعد ٧ أيام.\nإذا دخلت التطبيق خلال هذه المدة يُلغى الحذف تلقائياً وتُخطر بذلك.')} />}
+      title={translateArabic('⏳ سيُحذف حسابك بعد 7 أيام')}
+      content={<Body text={translateArabic('حسابك غير مربوط بتلغرام، لذلك جدولنا الحذف بعد 7 أيام.\nإذا دخلت التطبيق خلال هذه المدة يُلغى الحذف تلقائياً وتُخطر بذلك.')} />}
       actions={[<FilledButton key="ok" label={translateArabic('فهمت')} colour="#3F5CBC" onPress={() => pop()} />]}
     />
   );

@@ -137,7 +137,7 @@ export const PANEL_TILES: readonly PanelTileDef[] = [
   { n: 26, key: 'stats', emoji: '📊', title: markArabic('الإحصاءات والمستخدمون'), subtitle: markArabic('عدد المتصلين + عدد الحسابات + عرض القوائم بالاسم والأيدي'), shown: perm('panel_stats') },
   { n: 27, key: 'reports', emoji: '🚩', title: markArabic('البلاغات'), subtitle: markArabic('بلاغات المستخدمين عن المخالفات — راجِع واتّخذ إجراء'), shown: perm('ads') },
   { n: 28, key: 'ads_review', emoji: '🛡️', title: markArabic('تدقيق الإعلانات'), subtitle: markArabic('موافقة/رفض إعلانات المستخدمين'), shown: perm('ads') },
-  { n: 29, key: 'agency_requests', emoji: '🏛️', title: markArabic('طلبات فتح الوكالة'), subtitle: markArabic('موافقة/رفض طلبات الغرف (٣ مضيفين)'), shown: perm('agency') },
+  { n: 29, key: 'agency_requests', emoji: '🏛️', title: markArabic('طلبات فتح الوكالة'), subtitle: markArabic('موافقة/رفض طلبات الغرف (3 مضيفين)'), shown: perm('agency') },
   { n: 30, key: 'agencies', emoji: '🏛️', title: markArabic('الوكالات المفتوحة'), subtitle: markArabic('كل وكالة شغّالة + إلغاء أي وكالة'), shown: perm('agency') },
   { n: 31, key: 'team', emoji: '🧑‍💼', title: markArabic('فريق الوكالات'), subtitle: markArabic('سوبر أدمن · أدمن · النسب'), shown: perm('panel_team') },
   { n: 32, key: 'topup', emoji: '💳', title: markArabic('سجل الشحن'), subtitle: markArabic('آيدي + مبلغ + حفظ'), shown: perm('panel_topup') },

@@ -110,7 +110,7 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
         </>
       ) : (
         <>
-          <div style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('حتى ٣ نماذج محفوظة — المقبول جاهز للنشر بأي وقت. تعديل اللون/الشكل لا يعيد التدقيق؛ النص أو الغرفة فقط.')}</div>
+          <div style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('حتى 3 نماذج محفوظة — المقبول جاهز للنشر بأي وقت. تعديل اللون/الشكل لا يعيد التدقيق؛ النص أو الغرفة فقط.')}</div>
           {[1, 2, 3].map((n) => (
             <SlotCard
               key={n}

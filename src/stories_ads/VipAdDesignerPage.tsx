@@ -14,7 +14,7 @@ import { pickAdRoom } from './ads/vipRoomPicker';
 const MAX_TEXT = 140;
 const ROYAL = vipAdDesigns[0]!;
 
-/** "١ · اختر المناسبة": the badge before the separator and the heading after it; "✦" without one. */
+/** "1 · اختر المناسبة": the badge before the separator and the heading after it; "✦" without one. */
 export function AdStepHeader({ title }: { title: string }) {
   const at = title.indexOf(' · ');
   const badge = at < 0 ? '✦' : title.slice(0, at);
@@ -93,7 +93,7 @@ export function VipAdDesignerPage() {
       <AdDesignerTabs designer={d} />
       {d.tab === 0 ? (
         <>
-          <AdStepHeader title={themesLoaded ? translateArabic('١ · اختر المناسبة') : translateArabic('١ · اختر التصميم')} />
+          <AdStepHeader title={themesLoaded ? translateArabic('1 · اختر المناسبة') : translateArabic('1 · اختر التصميم')} />
           {themesLoaded ? (
             <AdThemePicker selectedKey={themeKey} vip onPick={setThemeKey} />
           ) : (
@@ -105,7 +105,7 @@ export function VipAdDesignerPage() {
               ))}
             </div>
           )}
-          <AdStepHeader title={translateArabic('٢ · اربط غرفة (اختياري)')} />
+          <AdStepHeader title={translateArabic('2 · اربط غرفة (اختياري)')} />
           <button type="button" onClick={() => void chooseRoom()} style={{ ...plainButton, ...adPanelDecoration({ card: theme.surface, radius: 18, accent: room.id !== '' ? '#6DE1BE' : '#9B7DE5' }), display: 'flex', alignItems: 'center', gap: 10, padding: 12, color: theme.text, cursor: 'pointer', textAlign: 'start' }}>
             <span aria-hidden="true">🚪</span>
             <span dir={currentLanguageDir()} style={{ flex: 1, minWidth: 0 }}>
@@ -114,10 +114,10 @@ export function VipAdDesignerPage() {
             <span style={{ color: BRAND_GOLD, fontWeight: 800 }}>{room.id !== '' ? translateArabic('تغيير') : translateArabic('اختيار')}</span>
           </button>
           <div style={{ fontSize: 11, color: theme.mutedText }}>{room.id !== '' ? translateArabic('سيظهر زر «دخول الغرفة» في إعلانك ويوصل الناس لغرفتك') : translateArabic('بدون غرفة لا يظهر زر «دخول الغرفة» في الإعلان')}</div>
-          <AdStepHeader title={translateArabic('٣ · اكتب نص إعلانك')} />
+          <AdStepHeader title={translateArabic('3 · اكتب نص إعلانك')} />
           <textarea aria-label={translateArabic('نص الإعلان')} dir="auto" rows={2} maxLength={MAX_TEXT} value={text} placeholder={translateArabic('كل الحروف مقبولة: عربي · English · زخرفة ✦')} onChange={(e) => setText(e.target.value)} style={{ width: '100%', boxSizing: 'border-box', borderRadius: 16, border: '1px solid #9B7DE540', background: theme.surface, color: theme.text, padding: 12, fontSize: 13, fontFamily: 'inherit', resize: 'none' }} />
           <span style={{ textAlign: 'end', fontSize: 11, fontWeight: 700, color: theme.mutedText }}>{`${text.length}/${MAX_TEXT}`}</span>
-          <AdStepHeader title={translateArabic('٤ · معاينة حية')} />
+          <AdStepHeader title={translateArabic('4 · معاينة حية')} />
           {themesLoaded ? (
             <AdCardPreview roomId={room.id} roomName={room.name} text={text.trim()} themeKey={themeKey} vip />
           ) : (
@@ -143,13 +143,13 @@ export function VipAdDesignerPage() {
               ) : (
                 <AdNoticePanel text={`${translateArabic('⏳ سيُبث إعلانك بعد')} ${wait} ${translateArabic('ثانية')}`} icon="ad_pending" emoji="⏳" />
               )}
-              <AdNoticePanel text={translateArabic('أولوية فوق الإعلانات العادية · ٢٠ ثانية · ٣ بثات خلال اليوم')} icon="info" emoji="ℹ️" accent={theme.mutedText} />
+              <AdNoticePanel text={translateArabic('أولوية فوق الإعلانات العادية · 20 ثانية · 3 بثات خلال اليوم')} icon="info" emoji="ℹ️" accent={theme.mutedText} />
             </>
           )}
         </>
       ) : (
         <>
-          <div style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('صمّم حتى ٣ نماذج — المقبول منها جاهز للنشر بأي وقت. تعديل التصميم لا يعيد التدقيق؛ تغيير النص فقط يحتاج موافقة.')}</div>
+          <div style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('صمّم حتى 3 نماذج — المقبول منها جاهز للنشر بأي وقت. تعديل التصميم لا يعيد التدقيق؛ تغيير النص فقط يحتاج موافقة.')}</div>
           <div style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('يمكنك تحرير أو نشر أو حذف 🗑️ أي نموذج محفوظ.')}</div>
           {[1, 2, 3].map((n) => {
             const t = adTemplateForSlot(d.templates, n);

@@ -53,7 +53,7 @@ export function ClosedAgencySection({ fields, card, onRequest }: { fields: Agenc
           <AgencyIconTile icon="agency_building" emoji="🏛️" size={102} colour={BRAND_GOLD} />
           <strong style={{ fontSize: 19 }}>{translateArabic('افتح وكالة غرفتك')}</strong>
           <p style={{ ...TEXT, border: `1px solid ${brandGold(0.35)}`, borderRadius: 14, padding: '10px 12px' }}>
-            {translateArabic('ادعُ ٣ مضيفين بالآيدي وأرسل طلباً للإدارة. عند الموافقة تُفتح الوكالة وتُعفى غرفتك من الاشتراك الشهري ما دام الفريق قائماً (٣ مضيفين).')}
+            {translateArabic('ادعُ 3 مضيفين بالآيدي وأرسل طلباً للإدارة. عند الموافقة تُفتح الوكالة وتُعفى غرفتك من الاشتراك الشهري ما دام الفريق قائماً (3 مضيفين).')}
           </p>
           <GoldGradientButton label={translateArabic('دعوة الفريق وفتح الوكالة')} onPress={onRequest} testId="agency-apply-open" />
         </section>

@@ -120,7 +120,7 @@ describe('the games box', () => {
     await entranceOver(page);
 
     const box = await openBox(page);
-    const top = box.getByRole('region', { name: 'أفضل ٣ بالألعاب' });
+    const top = box.getByRole('region', { name: 'أفضل 3 بالألعاب' });
     const first = top.locator(`[data-testid="games-top-${world[0]!.id}"]`);
     await first.getByText('بطل الألعاب').waitFor({ timeout: 15_000 });
     expect(await top.getByText('لاعب ثالث').evaluate((e) => e.checkVisibility())).toBe(true);

@@ -40,8 +40,7 @@ const ROOM_CHIPS: readonly Chip[] = [{ label: 'ساعة', minutes: 60 }, { label
 const ID_CHIPS: readonly Chip[] = [{ label: 'يوم', minutes: 1440 }, { label: 'أسبوع', minutes: 10_080 }, { label: 'شهر', minutes: 43_200 }, { label: 'دائم' }];
 
 function chipLabel(c: Chip): string {
-  // i18n-ignore: a digit written as the chip shows it
-  return c.label === '6' ? `٦ ${translateArabic('ساعات')}` : translateArabic(c.label);
+  return c.label === '6' ? `6 ${translateArabic('ساعات')}` : translateArabic(c.label);
 }
 
 interface ReportFacts {

@@ -340,3 +340,22 @@ describe('arabicOfShownText', () => {
     expect(arabicOfShownText(shown)).toBe(expected);
   });
 });
+
+// The numbers a text holds are written as the app writes the numbers it fills in beside them.
+describe('numbers inside the texts', () => {
+  beforeEach(() => {
+    resetLanguageTablesForTests();
+  });
+
+  it.each([
+    ['ar', () => translateKey('gr_top3'), 'أفضل 3 بالألعاب'],
+    ['ku', () => translateCount('rce_days', 1), '1 ڕۆژ'],
+    ['ne', () => translateCount('rce_days', 1), '1 दिन'],
+    ['ne', () => translateArabic('3 رموز متطابقة = ربح!'), '3 उस्तै चिन्ह = जित!'],
+    ['ku', () => translateArabic('5 بكرات · 3 صفوف'), '5 ڕیل · 3 ڕیز'],
+  ])('in %s: %s', async (lang, shown, expected) => {
+    await loadLanguageTable(lang);
+    appLanguage.value = lang;
+    expect(shown()).toBe(expected);
+  });
+});

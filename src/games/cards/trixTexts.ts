@@ -3,7 +3,7 @@ import { markArabic, translateArabic } from '../../core/i18n/translate';
 export const TRIX_TEXTS = {
   title: markArabic('تريكس'),
   stamp: markArabic('دبل'),
-  kingdom: markArabic('مملكة {name} • {n} من ٤'),
+  kingdom: markArabic('مملكة {name} • {n} من 4'),
   king: markArabic('الشايب'),
   queens: markArabic('البنات'),
   diamonds: markArabic('الديناري'),

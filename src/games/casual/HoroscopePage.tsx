@@ -199,7 +199,7 @@ export function HoroscopePage({ sign: initialSign, until: initialUntil, prices }
           <div style={{ ...accentCardDecoration({ dark: true, highlighted: true }), padding: 18, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
             <AppIcon name="svc_zodiac" size={40} fallback={<span style={{ fontSize: 32, color: BRAND_GOLD }}>✨</span>} />
             <div style={{ fontWeight: 900, fontSize: 17 }}>{translateArabic('الأبراج اليومية')}</div>
-            <div style={{ fontSize: 12.5, opacity: 0.8 }}>{translateArabic('توقع برجك يومياً الساعة ١٢ + ٤ قراءات بطلبك')}</div>
+            <div style={{ fontSize: 12.5, opacity: 0.8 }}>{translateArabic('توقع برجك يومياً الساعة 12 + 4 قراءات بطلبك')}</div>
           </div>
           {subscribed ? (
             <>

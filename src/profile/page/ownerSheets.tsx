@@ -94,7 +94,7 @@ export function ownAvatarRows(state: ProfilePageState, navigator: AppNavigator, 
   rows.push({
     key: 'video',
     title: video ? translateArabic('تغيير فيديو البروفايل 🎥') : translateArabic('فيديو البروفايل الحي 🎥'),
-    subtitle: translateArabic(f.livePhoto ? 'سجّل من الكاميرا أو ارفع من المعرض — يأخذ أول ٥ ثوانٍ ويعرض حركتك الحقيقية' : PAID),
+    subtitle: translateArabic(f.livePhoto ? 'سجّل من الكاميرا أو ارفع من المعرض — يأخذ أول 5 ثوانٍ ويعرض حركتك الحقيقية' : PAID),
     icon: 'live_video',
     fallback: '🎥',
     iconColour: GOLD,
@@ -112,10 +112,10 @@ export function showOwnAvatarSheet(state: ProfilePageState, navigator: AppNaviga
 export function showLiveVideoSheet(state: ProfilePageState, navigator: AppNavigator): Promise<unknown> {
   const title = translateArabic(VIDEO_TITLE);
   const rows: SheetRow[] = [
-    { key: 'camera', title: translateArabic('تسجيل من الكاميرا (٥ ثوانٍ) 📸'), icon: 'call_camera_flip', fallback: '🤳', run: () => void state.pickAndUploadVideo('camera') },
-    { key: 'gallery', title: translateArabic('اختيار فيديو من المعرض 🎞️'), subtitle: translateArabic('مهما كان طوله — يُؤخذ أول ٥ ثوانٍ تلقائياً'), icon: 'video_library', fallback: '🎞️', run: () => void state.pickAndUploadVideo('gallery') },
+    { key: 'camera', title: translateArabic('تسجيل من الكاميرا (5 ثوانٍ) 📸'), icon: 'call_camera_flip', fallback: '🤳', run: () => void state.pickAndUploadVideo('camera') },
+    { key: 'gallery', title: translateArabic('اختيار فيديو من المعرض 🎞️'), subtitle: translateArabic('مهما كان طوله — يُؤخذ أول 5 ثوانٍ تلقائياً'), icon: 'video_library', fallback: '🎞️', run: () => void state.pickAndUploadVideo('gallery') },
   ];
-  return showSheet(navigator, 'live_video', title, <PictureSheet testId="live-video-sheet" title={title} line={translateArabic('يُعرض أول ٥ ثوانٍ متكررة داخل دائرة صورتك')} rows={rows} />);
+  return showSheet(navigator, 'live_video', title, <PictureSheet testId="live-video-sheet" title={title} line={translateArabic('يُعرض أول 5 ثوانٍ متكررة داخل دائرة صورتك')} rows={rows} />);
 }
 
 /** An album photo: on one's own profile its sheet (view, delete), on another's the viewer. */

@@ -25,7 +25,7 @@ const FROM_BALANCE = markArabic('من رصيدك وتعمل الميزة');
 const IN_VAULT = markArabic('تظهر في خزنتك 🎒 مع مدة الاشتراك ويمكن تجديدها.');
 
 export const FEATURE_KINDS: Readonly<Record<string, { icon: string; fallback: string; line?: string }>> = {
-  live_photo: { icon: 'live_video', fallback: '🎥', line: markArabic('سجّل ٥ ثوانٍ أو ارفع فيديو — يتحرك داخل دائرة صورتك') },
+  live_photo: { icon: 'live_video', fallback: '🎥', line: markArabic('سجّل 5 ثوانٍ أو ارفع فيديو — يتحرك داخل دائرة صورتك') },
   flip_photo: { icon: 'flip_photos', fallback: '🔄', line: markArabic('صورتان لملفك تنقلبان بحركة جميلة') },
 };
 export const OTHER_KIND = { icon: 'sparkles', fallback: '⭐' } as const;

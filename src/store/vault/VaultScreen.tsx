@@ -26,7 +26,7 @@ function confirmRenew(title: string): Promise<boolean> {
       () => (
         <GoldDialogFrame
           title={`${translateArabic('تجديد')} «${title}»${translateArabic('؟')}`}
-          message={translateArabic('سيُخصم سعر شهر من رصيدك، ويُمدّد تاريخ الانتهاء +٣٠ يوماً.')}
+          message={translateArabic('سيُخصم سعر شهر من رصيدك، ويُمدّد تاريخ الانتهاء +30 يوماً.')}
           actions={[
             <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => appNavigator.pop(false)} />,
             <GoldFilledButton key="yes" label={translateStoreKey('renew_month')} onPress={() => appNavigator.pop(true)} />,

@@ -144,7 +144,7 @@ export function CommissionCard({ v }: { v: DashboardValues }) {
       <strong style={{ fontSize: 14.5 }}>{fillText(translateArabic('عمولتك كوكيل: {n}٪ فوق راتب كل مضيف'), { n: v.agentPct })}</strong>
       <span style={{ fontSize: 12.5 }}>{fillText(translateArabic('مثال: مضيف سحب {a}$ ← الوكيل {b}$.'), { a: '30', b: commissionExample(v.agentPct) })}</span>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-        <span style={{ flex: 1, fontSize: 12.5 }}>{translateArabic('عمولتك آخر ٣٠ يوم')}</span>
+        <span style={{ flex: 1, fontSize: 12.5 }}>{translateArabic('عمولتك آخر 30 يوم')}</span>
         <strong dir="ltr" style={{ color: DASH_PURPLE }}>
           {formatDollars(v.agentEarned)}
         </strong>

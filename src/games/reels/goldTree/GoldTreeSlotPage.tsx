@@ -142,7 +142,7 @@ function Body({ s }: { s: GoldTreeSlotState }) {
           ))}
         </span>
         <span data-testid="gold-tree-caption" style={{ fontSize: 12, color: '#F4D58C', fontWeight: 700 }}>
-          {translateArabic(s.winLines.length > 0 ? 'خطوط رابحة' : '٥ بكرات · ٣ صفوف')}
+          {translateArabic(s.winLines.length > 0 ? 'خطوط رابحة' : '5 بكرات · 3 صفوف')}
         </span>
       </div>
       <ReelArea s={s} />

@@ -17,7 +17,7 @@ export const DUEL_T = {
   accept: markArabic('قبول ⚔️'),
   pickSecretly: markArabic('اختر سلاحك سراً'),
   round: markArabic('الجولة'),
-  rpsHint: markArabic('الأفضل من ٣ جولات يفوز بالرهانين ✊=حجر ✋=ورقة ✌️=مقص'),
+  rpsHint: markArabic('الأفضل من 3 جولات يفوز بالرهانين ✊=حجر ✋=ورقة ✌️=مقص'),
   picked: markArabic('اخترت {x} — بانتظار اختيار الخصم ⏳'),
   diceTitle: markArabic('🎲 {a} ضد {b} — {n} 🪙'),
   diceHint: markArabic('اضغط لترمي نردين 🎲🎲 — صاحب المجموع الأكبر يفوز بالرهانين'),

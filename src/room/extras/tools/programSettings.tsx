@@ -15,7 +15,7 @@ export const SCOPED_FILTERS: readonly { key: string; icon: string; title: string
   { key: 'f_decor', icon: 'filter_decor', title: markArabic('🎨 فلتر زخرفة الرسالة'), desc: markArabic('يمنع الزخارف والرموز الزائدة في الرسائل.') },
   { key: 'f_charrepeat', icon: 'filter_charrepeat', title: markArabic('🔁 فلتر تكرار الأحرف'), desc: markArabic('يمنع تكرار الحرف نفسه كثيراً (مثل: اهههههههلا).') },
   { key: 'f_msgrepeat', icon: 'filter_msgrepeat', title: markArabic('📋 فلتر تكرار الرسالة'), desc: markArabic('يمنع إرسال نفس الرسالة مكرّرة.') },
-  { key: 'f_namechange', icon: 'filter_namechange', title: markArabic('✏️ فلتر تغيير اللقب والحالة والرسالة'), desc: markArabic('من يدخل الغرفة أول مرّة يُكتم ٣ دقائق ثم يُسمح له بالكتابة.') },
+  { key: 'f_namechange', icon: 'filter_namechange', title: markArabic('✏️ فلتر تغيير اللقب والحالة والرسالة'), desc: markArabic('من يدخل الغرفة أول مرّة يُكتم 3 دقائق ثم يُسمح له بالكتابة.') },
   {
     key: 'f_mute',
     icon: 'filter_mute',

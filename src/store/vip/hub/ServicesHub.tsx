@@ -147,7 +147,7 @@ export function ServicesHub() {
           testId="svc-zodiac"
           glyph="♈"
           title={translateArabic('الأبراج اليومية')}
-          subtitle={translateArabic('توقع برجك يومياً الساعة ١٢ + ٤ قراءات بطلبك')}
+          subtitle={translateArabic('توقع برجك يومياً الساعة 12 + 4 قراءات بطلبك')}
           status={zodiacStatusText(d, now)}
           statusColour={zodiacOn ? GREEN : '#B7AAFF'}
           accent="#9B59F5"
@@ -170,7 +170,7 @@ export function ServicesHub() {
           glyph="📢"
           title={translateArabic('الإعلان العام')}
           subtitle={translateArabic('نص ولون وشكل — يظهر للجميع 10 ثوانٍ')}
-          status={translateArabic('حتى ٣ نماذج · من هنا أو من الغرف')}
+          status={translateArabic('حتى 3 نماذج · من هنا أو من الغرف')}
           statusColour="#FF8FAF"
           accent="#E8437A"
           onTap={open('room_ad')}

@@ -38,7 +38,7 @@ describe('the hub card texts', () => {
     ['approved', 'مقبول ✓ جاهز للنشر'],
     ['pending', '⏳ بانتظار التدقيق'],
     ['rejected', '❌ مرفوض — عدّله'],
-    ['draft', '3000 🪙 · ٣ بثات'],
+    ['draft', '3000 🪙 · 3 بثات'],
   ])('VIP ad "%s"', (status, text) => {
     expect(vipAdStatusText({ ...EMPTY_HUB, vipAd: { status } }, 1)).toBe(text);
   });

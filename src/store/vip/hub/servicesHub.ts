@@ -82,7 +82,7 @@ export function vipAdStatusText(d: ServicesHubData, scale = vipTokenScale()): st
     case 'rejected':
       return translateArabic('❌ مرفوض — عدّله');
     default:
-      return `${hubPrice(d.prices, 'vipad', 3000 * scale)} 🪙 · ${translateArabic('٣ بثات')}`;
+      return `${hubPrice(d.prices, 'vipad', 3000 * scale)} 🪙 · ${translateArabic('3 بثات')}`;
   }
 }
 
