@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { toneWav } from './tone-wav.mjs';
+import { GOLD_LINE, GOLD_STOPS, lin, rad, shine, sparkle } from './slot-art-kit.mjs';
 
 /** The stand-in's eight teams: key → [name, main colour, second colour]. */
 export const CUP_TEAMS = {
@@ -31,6 +32,71 @@ function chip(i, w) {
   return svg(w, w, `<circle cx="${w / 2}" cy="${w / 2}" r="${w / 2 - 2}" fill="${c}"/><circle cx="${w / 2}" cy="${w / 2}" r="${w / 2 - 9}" fill="none" stroke="#fff" stroke-width="4" stroke-dasharray="8 6"/>`);
 }
 
+
+/**
+ * The trophy, 86 × 96: a gold bowl lit from the left with two handles, a star on its face, a knotted
+ * stem and a two-step plinth with a gold plate; dark outlines and a highlight down the bowl.
+ */
+export function trophySvg() {
+  const bowl = 'M17 12 H69 V30 Q69 55 50 61 Q47 62 43 62 Q39 62 36 61 Q17 55 17 30 Z';
+  const star = Array.from({ length: 10 }, (_, i) => {
+    const a = (i / 10) * Math.PI * 2 - Math.PI / 2;
+    const r = i % 2 ? 4.6 : 10.5;
+    return `${(43 + r * Math.cos(a)).toFixed(2)},${(33 + r * Math.sin(a)).toFixed(2)}`;
+  }).join(' ');
+  return svg(
+    86,
+    96,
+    `<defs>${lin('metal', [
+      [0, '#8A5A14'],
+      [0.16, '#F4CF6A'],
+      [0.32, '#FFF6C8'],
+      [0.52, '#F0C24E'],
+      [0.82, '#B47A1E'],
+      [1, '#6E4310'],
+    ], [0, 0, 1, 0])}${lin('rimTop', GOLD_STOPS)}${lin('inside', [
+      [0, '#6E4310'],
+      [1, '#C8902C'],
+    ])}${lin('plinth', [
+      [0, '#5A3A2A'],
+      [0.5, '#3A2218'],
+      [1, '#1E100A'],
+    ])}${lin('plate', GOLD_STOPS)}${rad('glow', [
+      [0, '#FFF3B0', 0.7],
+      [1, '#FFF3B0', 0],
+    ])}${lin('starFace', [
+      [0, '#FFFDF0'],
+      [1, '#F2B632'],
+    ])}<filter id="sh" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur in="SourceAlpha" stdDeviation="1.6"/><feOffset dy="2"/><feComponentTransfer><feFuncA type="linear" slope=".5"/></feComponentTransfer><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter></defs>
+<ellipse cx="43" cy="34" rx="42" ry="34" fill="url(#glow)"/>
+<g filter="url(#sh)">
+<path d="M18 18 Q3 18 4 30 Q5 42 22 46" fill="none" stroke="${GOLD_LINE}" stroke-width="7.5" stroke-linecap="round"/>
+<path d="M18 18 Q3 18 4 30 Q5 42 22 46" fill="none" stroke="url(#rimTop)" stroke-width="4.2" stroke-linecap="round"/>
+<path d="M68 18 Q83 18 82 30 Q81 42 64 46" fill="none" stroke="${GOLD_LINE}" stroke-width="7.5" stroke-linecap="round"/>
+<path d="M68 18 Q83 18 82 30 Q81 42 64 46" fill="none" stroke="url(#rimTop)" stroke-width="4.2" stroke-linecap="round"/>
+<path d="M7 26 Q7 21 13 20" fill="none" stroke="#FFFBE6" stroke-width="1.3" stroke-linecap="round" opacity=".8"/>
+<path d="M36 60 Q36 68 39 70 H47 Q50 68 50 60 Z" fill="url(#metal)" stroke="${GOLD_LINE}" stroke-width="1.6" stroke-linejoin="round"/>
+<rect x="34" y="68" width="18" height="6" rx="3" fill="url(#metal)" stroke="${GOLD_LINE}" stroke-width="1.6"/>
+<path d="M38 74 L36 79 H50 L48 74 Z" fill="url(#metal)" stroke="${GOLD_LINE}" stroke-width="1.6" stroke-linejoin="round"/>
+<path d="${bowl}" fill="url(#metal)" stroke="${GOLD_LINE}" stroke-width="2" stroke-linejoin="round"/>
+<ellipse cx="43" cy="12" rx="26" ry="5" fill="url(#inside)" stroke="${GOLD_LINE}" stroke-width="2"/>
+<ellipse cx="43" cy="11.2" rx="22.5" ry="3.2" fill="#4A2A06" opacity=".55"/>
+<path d="M17.5 12 Q18 17.6 43 17.8 Q68 17.6 68.5 12" fill="none" stroke="#FFF6C8" stroke-width="1.2" opacity=".8"/>
+<polygon points="${star}" fill="url(#starFace)" stroke="${GOLD_LINE}" stroke-width="1.4" stroke-linejoin="round"/>
+<path d="M24 20 Q22 40 33 54" fill="none" stroke="#FFFFFF" stroke-width="3.2" stroke-linecap="round" opacity=".65"/>
+<path d="M28 20 Q27 30 29 36" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round" opacity=".5"/>
+<path d="M63 22 Q64 40 54 55" fill="none" stroke="#4A2A06" stroke-width="2" stroke-linecap="round" opacity=".25"/>
+<path d="M25 79 H61 Q64 79 64 82 V85 H22 V82 Q22 79 25 79 Z" fill="url(#plinth)" stroke="#120804" stroke-width="1.6"/>
+<path d="M19 85 H67 Q70 85 70 88 V93 H16 V88 Q16 85 19 85 Z" fill="url(#plinth)" stroke="#120804" stroke-width="1.6"/>
+<rect x="33" y="87" width="20" height="4.5" rx="1.2" fill="url(#plate)" stroke="${GOLD_LINE}" stroke-width=".8"/>
+<path d="M24 80.4 H62" stroke="#FFFFFF" stroke-width=".9" opacity=".25"/>
+<path d="M18 86.4 H68" stroke="#FFFFFF" stroke-width=".9" opacity=".25"/>
+</g>
+${shine(30, 24, 3.4, 1.6, -60, 0.9)}
+${sparkle(62, 9, 5.5)}
+${sparkle(12, 52, 3.2, '#FFF6C8', 0.85)}`,
+  );
+}
 
 export const CUP_SOUNDS = {
   bgm: toneWav([[262, 0.5], [330, 0.5], [392, 0.5], [330, 0.5]], 1.5),
@@ -73,7 +139,7 @@ export function cupArtItems(webp, uploads) {
     put(`card_${a}`, svg(80, 90, `<rect x="2" y="2" width="76" height="86" rx="10" fill="${c1}" stroke="${c2}" stroke-width="4"/>`), 80, 90);
   }
   put('card_lit', svg(80, 90, `<rect x="2" y="2" width="76" height="86" rx="10" fill="#FFE9A8" stroke="#FFB300" stroke-width="5"/>`), 80, 90);
-  put('cup', svg(86, 96, `<path d="M18 8 H68 V30 Q68 58 43 62 Q18 58 18 30 Z" fill="#FFC933" stroke="#B8860B" stroke-width="3"/><rect x="37" y="62" width="12" height="16" fill="#E0A800"/><rect x="24" y="78" width="38" height="12" rx="3" fill="#B8860B"/>`), 86, 96);
+  put('cup', trophySvg(), 172, 192);
   put('rank_btn', svg(54, 48, `<rect x="4" y="22" width="14" height="22" fill="#C0C0C0"/><rect x="20" y="8" width="14" height="36" fill="#FFD54F"/><rect x="36" y="28" width="14" height="16" fill="#CD7F32"/>`), 54, 48);
   put('rank_pitch', svg(410, 600, `<rect width="410" height="600" fill="#2E7D32"/>${[0, 1, 2, 3, 4, 5].map((i) => `<rect y="${i * 100}" width="410" height="50" fill="#388E3C"/>`).join('')}<rect x="20" y="20" width="370" height="560" fill="none" stroke="#fff" stroke-width="4"/><line x1="20" y1="300" x2="390" y2="300" stroke="#fff" stroke-width="4"/><circle cx="205" cy="300" r="60" fill="none" stroke="#fff" stroke-width="4"/>`), 410, 600);
   put('mystery', svg(80, 80, `<circle cx="40" cy="40" r="40" fill="#283C56"/><text x="40" y="56" font-size="44" text-anchor="middle" fill="#FFDF88" font-family="sans-serif" font-weight="bold">?</text>`), 80, 80);
