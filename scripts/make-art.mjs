@@ -21,6 +21,7 @@ import { agencyArtItems } from './agency-art.mjs';
 import { chestSvg } from './vault-art.mjs';
 import { animatedWebp } from './animated-webp.mjs';
 import { rocketAnimArtItems } from './rocket-art.mjs';
+import { moonRocketArtItems } from './moonrocket-art.mjs';
 import { bondArtItems } from './bond-art.mjs';
 import { gamesBoxArtItems } from './games-box-art.mjs';
 import { reelArtItems } from './reel-art.mjs';
@@ -156,6 +157,7 @@ function artList() {
   lotteryArtItems(webp, UPLOADS);
   foodArtItems(webp, UPLOADS);
   raceArtItems(webp, UPLOADS);
+  moonRocketArtItems(webp);
   rankArtItems(webp, UPLOADS);
   luckArtItems(png);
   tableArtItems(webp);

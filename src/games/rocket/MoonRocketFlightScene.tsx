@@ -39,7 +39,8 @@ const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'elli
 
 const shipArt = <div style={{ width: 30, height: 12, margin: '4px auto 0', borderRadius: '50%', background: 'radial-gradient(circle at 50% 30%, #BFEFFF, #6C5BD0 60%, #3A2A6B)' }} />;
 const parachuteArt = <div style={{ width: 40, height: 22, margin: '0 auto', borderRadius: '40px 40px 4px 4px', background: 'linear-gradient(90deg, #FF7AA2, #FFD36E, #76F3BB)' }} />;
-const boomArt = <div style={{ width: 110, height: 110, borderRadius: '50%', background: 'radial-gradient(circle, #FFF6C2, #FFB347 35%, #FF4775 60%, rgba(255,71,117,0))' }} />;
+// The app's own blast where the server sends none.
+const boomArt = <img src="assets/games/rocket/boom.webp" alt="" draggable={false} style={{ width: 110, height: 110, display: 'block' }} />;
 const baseArt = <div style={{ width: '100%', height: '100%', borderRadius: '50% 50% 0 0 / 40% 40% 0 0', background: 'linear-gradient(#4B3B80, #2E2450)' }} />;
 
 const DEVICE_NOW = () => performance.now();
