@@ -39,7 +39,7 @@ import { ROOT, PUBLIC, UPLOADS } from './art-paths.mjs';
 import { ICONS } from './icon-art.mjs';
 import { loginIconSvg, LOGIN_ICONS, ROOM_ICONS, PARTNER_NAV, goldIconSvg, whiteIconSvg, partnerNavSvg, logoSvg, cornerOrnamentSvg, ludoSvg, tarneebSvg, appIconSvg, icoOf } from './app-art.mjs';
 import { TIERS, galaxyCrownSvg, rocketSvg, entranceSvg, vipFrameSvg, vipBadgeSvg, royalCrownSvg, crestOrnamentSvg, luxuryCarSvg } from './luxury-art.mjs';
-import { partnerVipBadgeSvg, personFrameSvg, roomCoverSvg, portraitSvg, vipSceneSvg, vipBarSvg } from './people-art.mjs';
+import { partnerVipBadgeSvg, personFrameSvg, roomCoverSvg, portraitSvg, helperPortraitSvg, vipSceneSvg, vipBarSvg } from './people-art.mjs';
 import { CELL, COLUMNS, ROWS, MEDALS, medalArtSvg, medalSpriteSvg, PARTICLES, particleSvg } from './medal-art.mjs';
 import { winArtItems, bagArtItems } from './win-art.mjs';
 import { rankArtItems } from './rank-art.mjs';
@@ -120,6 +120,8 @@ function artList() {
   webp('entrances2/7/anim.webp', luxuryCarSvg(480), 480, 480, lux);
   webp('entrances2/7/poster.webp', luxuryCarSvg(360), 360, 360, lux);
   for (let i = 0; i < 4; i++) webp(`people/p_${i + 1}.webp`, portraitSvg(i, 192), 192, 192, lux);
+  // The picture of the helper that plays the tables' free seats.
+  webp('people/helper.webp', helperPortraitSvg(192), 192, 192, lux);
   // What the stand-in's people wear by default, under the folder whose frames carry their geometry.
   for (let i = 0; i < 4; i++) webp(`frames2/person_${i + 1}.webp`, personFrameSvg(i, 256), 256, 256, lux);
   // The tier badges the client names by default ("partner://vip/<tier>/badge.webp"), still and moving alike.

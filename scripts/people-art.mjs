@@ -82,6 +82,32 @@ export function portraitSvg(i, size) {
 <path d="M44 54q6 4 12 0" fill="none" stroke="#7A2E12" stroke-width="2" stroke-linecap="round"/></svg>`;
 }
 
+/**
+ * The table helper's portrait, in the people's manner: a friendly robot's head and shoulders on a
+ * teal disc, its metal lit from the upper left, a glowing antenna and a visor with two eyes.
+ */
+export function helperPortraitSvg(size) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+<defs><radialGradient id="bgh" cx=".5" cy=".35" r=".7"><stop offset="0" stop-color="#FFFFFF" stop-opacity=".35"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient>
+<linearGradient id="metal" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset=".45" stop-color="#C9D6E4"/><stop offset="1" stop-color="#6F8298"/></linearGradient>
+<linearGradient id="visor" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1B2A44"/><stop offset="1" stop-color="#0B1222"/></linearGradient>
+<radialGradient id="bulb"><stop offset="0" stop-color="#FFFFFF"/><stop offset=".5" stop-color="#FFD54F"/><stop offset="1" stop-color="#F59E0B"/></radialGradient></defs>
+<rect width="100" height="100" fill="#1FA3A8"/><rect width="100" height="100" fill="url(#bgh)"/>
+<path d="M14 100c2-20 16-30 36-30s34 10 36 30z" fill="#1C2742"/>
+<path d="M34 78 Q50 86 66 78 L64 100 H36 Z" fill="url(#metal)" stroke="#2A3A52" stroke-width="1.6"/>
+<circle cx="50" cy="88" r="4" fill="#5EE6C8" stroke="#2A3A52" stroke-width="1.2"/>
+<path d="M50 22 V13" stroke="#2A3A52" stroke-width="3" stroke-linecap="round"/>
+<circle cx="50" cy="11" r="5" fill="url(#bulb)" stroke="#7A4A06" stroke-width="1.2"/>
+<rect x="22" y="42" width="8" height="16" rx="3" fill="url(#metal)" stroke="#2A3A52" stroke-width="1.6"/>
+<rect x="70" y="42" width="8" height="16" rx="3" fill="url(#metal)" stroke="#2A3A52" stroke-width="1.6"/>
+<rect x="28" y="22" width="44" height="48" rx="14" fill="url(#metal)" stroke="#2A3A52" stroke-width="2"/>
+<rect x="33" y="34" width="34" height="18" rx="9" fill="url(#visor)" stroke="#2A3A52" stroke-width="1.4"/>
+<circle cx="43" cy="43" r="4" fill="#5EE6FF"/><circle cx="57" cy="43" r="4" fill="#5EE6FF"/>
+<circle cx="44.2" cy="41.8" r="1.3" fill="#FFFFFF"/><circle cx="58.2" cy="41.8" r="1.3" fill="#FFFFFF"/>
+<path d="M42 59 Q50 65 58 59" fill="none" stroke="#2A3A52" stroke-width="2.4" stroke-linecap="round"/>
+<ellipse cx="37" cy="29" rx="6" ry="2.6" fill="#FFFFFF" opacity=".8" transform="rotate(-25 37 29)"/></svg>`;
+}
+
 /** A VIP room scene of a tier: a night sky in the tier's colour with stars and a glow. */
 export function vipSceneSvg(tier, w, h) {
   const [light, mid, deep] = TIERS[tier];

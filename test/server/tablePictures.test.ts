@@ -27,6 +27,21 @@ describe('the pictures of the stand-in tables', () => {
     expect(players.find((p) => p['name'] === 'سارة')?.['avatarUrl']).toEqual(whole());
   });
 
+  it.each(['ludo', 'tarneeb', 'trix', 'liar'])('the helper in a free %s seat has a picture of its own, on the table and in its seats', async (kind) => {
+    const a = await inRoom('سارة');
+    const { table } = (await suite.api(a, 'mg_open', { room: ROOM, kind, stake: 0 })) as { table: string };
+    await suite.api(a, 'mg_start', { table });
+    const state = await suite.api(a, 'mg_state', { table, rev: 0 });
+    const players = ((state['snap'] ?? {}) as { players?: Reply[] }).players ?? [];
+    const helpers = players.filter((p) => p['name'] !== 'سارة');
+    const seats = (state['seats'] as Reply[]).filter((s) => s['bot'] === true);
+    expect(helpers.length).toBeGreaterThan(0);
+    expect(seats.length).toBe(helpers.length);
+    const picture = `${suite.srv.url}/uploads/people/helper.webp`;
+    for (const p of helpers) expect(p['avatarUrl']).toBe(picture);
+    for (const s of seats) expect(s['avatar']).toBe(picture);
+  });
+
   it('an invitation names its sender\'s picture as a whole address', async () => {
     const a = await inRoom('سارة');
     const b = await inRoom('كريم');

@@ -31,6 +31,8 @@ const TEAM_KINDS = new Set(['tarneeb', 'trix']);
 const SUITS = ['S', 'H', 'D', 'C'];
 const RANKS = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'];
 const HELPER = 'المساعد';
+// The helper has a picture of its own, as the people have (named from the origin when sent).
+const HELPER_PICTURE = '/uploads/people/helper.webp';
 
 // The games' seeded source, so that a test's dice and deals come out the same each run; a
 // scripted value comes first.
@@ -397,7 +399,7 @@ export const tableActions = {
     if (table.host !== ctx.userId) return ctx.fail('بس صاحب الطاولة', 'not_host');
     if (table.status !== 'wait') return ctx.fail('اللعبة بلّشت', 'table_started');
     const need = CARD_KINDS.has(table.kind) ? cardSeatsNeeded(table) : table.max;
-    while (table.seats.length < need) table.seats.push({ uid: `bot${table.seats.length}`, name: HELPER, avatar: '', tm: table.seats.length % 2, left: false, bot: true });
+    while (table.seats.length < need) table.seats.push({ uid: `bot${table.seats.length}`, name: HELPER, avatar: HELPER_PICTURE, tm: table.seats.length % 2, left: false, bot: true });
     table.status = 'play';
     if (table.kind === 'tarneeb') seatTeams(table);
     startGame(ctx.state, table);
