@@ -15,7 +15,7 @@
 //   state.foodspin.script   results taken first: { food } (group and solo); solo may add { bets }
 //                           to answer with other settled bets than the ones sent
 
-import { gameRandom } from './games.mjs';
+import { gameRandom, pictureOf } from './games.mjs';
 import { isPlainObject } from './state.mjs';
 
 function int(v) {
@@ -283,7 +283,7 @@ function fsInfo(ctx) {
   const top = Object.entries(g.todayWin ?? {})
     .sort((a, b) => b[1] - a[1])
     .slice(0, 3)
-    .map(([uid, win]) => ({ id: uid, name: String(ctx.state.users?.[uid]?.name ?? uid), avatar: '', win, bet: 0 }));
+    .map(([uid, win]) => ({ id: uid, name: String(ctx.state.users?.[uid]?.name ?? uid), avatar: pictureOf(ctx.state, uid), win, bet: 0 }));
   return {
     ok: true,
     enabled: g.enabled !== false,

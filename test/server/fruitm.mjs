@@ -12,7 +12,7 @@
 //   state.fruitm.t3       true adds the round's top three ("t3") to the result phase of a player who bet
 // Stops otherwise come from the games' seeded source (games.mjs).
 
-import { gameRandom } from './games.mjs';
+import { gameRandom, pictureOf } from './games.mjs';
 import { isPlainObject } from './state.mjs';
 
 const KINDS = ['bar', 'melon', 'lemon', 'banana', 'apple'];
@@ -117,7 +117,7 @@ function settle(state, r) {
     .filter(([, w]) => w > 0)
     .sort((a, b) => b[1] - a[1])
     .slice(0, 3)
-    .map(([uid, w]) => ({ name: String(state.users?.[uid]?.name ?? uid), prize: w, avatar: '', big: w >= 1_000_000 ? 1 : 0 }));
+    .map(([uid, w]) => ({ name: String(state.users?.[uid]?.name ?? uid), prize: w, avatar: pictureOf(state, uid), big: w >= 1_000_000 ? 1 : 0 }));
 }
 
 /** The round's top three as the "t3" block a player who bet gets in the result phase. */
@@ -228,8 +228,8 @@ export const fruitmActions = {
     const m = machine(ctx.state);
     const entries = Array.isArray(m.rank)
       ? m.rank
-      : ['ليلى', 'Omar', 'سامر'].map((name, i) => ({ rank: i + 1, name, win: 500000 - i * 100000, avatar: '' }));
-    const me = { rank: entries.length + 1, name: String(ctx.user?.name ?? ''), win: 0, avatar: '' };
+      : ['ليلى', 'Omar', 'سامر'].map((name, i) => ({ rank: i + 1, name, win: 500000 - i * 100000, avatar: `/uploads/people/p_${i + 1}.webp` }));
+    const me = { rank: entries.length + 1, name: String(ctx.user?.name ?? ''), win: 0, avatar: pictureOf(ctx.state, ctx.userId) };
     return ctx.ok({ entries, daily: [{ name: 'ليلى', amount: 250000, day: '12-30' }], me });
   },
 };

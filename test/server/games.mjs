@@ -41,6 +41,12 @@ function gamesOf(state) {
  * @param {any} state
  * @returns {() => number}
  */
+/** A player's picture as kept (a path under /uploads/ goes out as a whole address), or '' without one. */
+export function pictureOf(state, uid) {
+  const avatar = state.users?.[uid]?.avatar;
+  return typeof avatar === 'string' ? avatar : '';
+}
+
 export function gameRandom(state) {
   const g = gamesOf(state);
   const seed = int(g.seed) || 1;

@@ -11,6 +11,7 @@
 
 import { LOTTERY_ART, LOTTERY_SOUNDS, LOTTERY_VOICES } from '../../scripts/lottery-art.mjs';
 import { isPlainObject } from './state.mjs';
+import { pictureOf } from './games.mjs';
 
 const SHOW_MS = 174_000;
 
@@ -72,7 +73,7 @@ function heldBy(l, uid) {
 function ticketReply(t, user) {
   // A seeded card may carry its outcome (state, won, best); a bought one waits for the draw.
   const outcome = { state: typeof t.state === 'string' ? t.state : 'active', won: int(t.won), ...(typeof t.best === 'number' ? { best: t.best } : {}) };
-  return { serial: t.serial, number: t.number, day: t.day, draw_at: t.draw_at, ...outcome, owner: String(user.name ?? ''), avatar: '' };
+  return { serial: t.serial, number: t.number, day: t.day, draw_at: t.draw_at, ...outcome, owner: String(user.name ?? ''), avatar: typeof user.avatar === 'string' ? user.avatar : '' };
 }
 
 export const lotteryActions = {
@@ -145,7 +146,7 @@ export const lotteryActions = {
       digits: d,
       winners: l.tickets
         .filter((t) => t.number.slice(-2) === d.slice(-2))
-        .map((t) => ({ uid: t.uid, name: String(ctx.state.users?.[t.uid]?.name ?? ''), avatar: '', ticket: t.number, tokens: 500, match: 'last2', match_label: 'آخر 2' })),
+        .map((t) => ({ uid: t.uid, name: String(ctx.state.users?.[t.uid]?.name ?? ''), avatar: pictureOf(ctx.state, t.uid), ticket: t.number, tokens: 500, match: 'last2', match_label: 'آخر 2' })),
     }));
     return ctx.ok({ phase: 'show', now_ms: now, show_ms: SHOW_MS, draw_id: `${dayOf(l)}-${l.at}`, start_at: l.at, next: { label: 'بكرا' }, voice: voiceMap(ctx.origin), rounds });
   },

@@ -13,7 +13,7 @@
 //                           shift: ms added to the clock, script: [numbers taken first], max,
 //                           no_hedge, chips, enabled: false }
 
-import { allowedBets, gameRandom } from './games.mjs';
+import { allowedBets, gameRandom, pictureOf } from './games.mjs';
 import { isPlainObject } from './state.mjs';
 import { roomsOf } from './rooms.mjs';
 
@@ -182,7 +182,7 @@ function stateFor(state, userId) {
   const winners = shown
     ? Object.entries(r.wins ?? {})
         .filter(([, v]) => v > 0)
-        .map(([uid, v]) => ({ name: String(state.users?.[uid]?.name ?? ''), avatar: '', prize: v }))
+        .map(([uid, v]) => ({ name: String(state.users?.[uid]?.name ?? ''), avatar: pictureOf(state, uid), prize: v }))
     : [];
   return {
     round: r.number,

@@ -11,7 +11,7 @@
 //   state.race.solo     true: every player has his own round, whose betting ends with his "rd_spin"
 
 import { RACE_SOUND_NAMES, raceArtKeys } from '../../scripts/race-art.mjs';
-import { gameRandom } from './games.mjs';
+import { gameRandom, pictureOf } from './games.mjs';
 import { isPlainObject } from './state.mjs';
 
 const GAMES = ['carrace', 'fruitring', 'lavachests'];
@@ -66,7 +66,7 @@ function settle(state, g) {
     if (prize > 0 && user) {
       user.balance = int(user.balance) + prize;
       g.today[uid] = int(g.today[uid]) + prize;
-      winners.push({ name: String(user.name ?? uid), prize });
+      winners.push({ name: String(user.name ?? uid), avatar: pictureOf(state, uid), prize });
     }
   }
   round.winners = winners.sort((a, b) => b.prize - a.prize).slice(0, 3);
