@@ -55,6 +55,25 @@ async function openGame(id: string, balance: number): Promise<Page> {
   return page;
 }
 
+/** The given digits of an element's text in the order they stand on screen, left to right. */
+async function digitsLeftToRight(page: Page, selector: string, digits: readonly string[]): Promise<string[]> {
+  return page.locator(selector).first().evaluate((el, wanted) => {
+    const at: Array<[string, number]> = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        if (!wanted.includes(text[i]!)) continue;
+        const range = document.createRange();
+        range.setStart(n, i);
+        range.setEnd(n, i + 1);
+        at.push([text[i]!, range.getBoundingClientRect().left]);
+      }
+    }
+    return at.sort((a, b) => a[1] - b[1]).map(([d]) => d);
+  }, digits);
+}
+
 /** Whether a person sees the element: visible and the topmost thing at its centre. */
 async function onTop(page: Page, selector: string): Promise<boolean> {
   return page.locator(selector).first().evaluate((el) => {
@@ -72,6 +91,8 @@ describe('reel themes', () => {
     await storm.waitFor({ timeout: 20_000 });
     await expect.poll(() => storm.getAttribute('data-layout'), { timeout: 20_000 }).toBe('v4');
     await page.getByText('عاصفة الجواهر').first().waitFor();
+    // The hint "4 رموز BONUS = 5 لفّات مجانية" reads right to left: its 4 stands right of its 5.
+    expect(await digitsLeftToRight(page, '[data-testid="gem-hint"]', ['4', '5'])).toEqual(['5', '4']);
     await page.evaluate(() => {
       const seen = new Set<string>();
       (window as unknown as { gemSeen: Set<string> }).gemSeen = seen;

@@ -193,7 +193,9 @@ export function GemStormView(p: GemStormViewProps) {
     const hint = layout.name === 'hero' ? (R ? '' : slotText('gem_scatter_hint')) : F ? slotText('gem_free_nocost') : slotText('gem_v4_scatter_hint', { trigger: p.rules.trigger, award: p.rules.award });
     if (hint !== '')
       canvas.push(
-        <div key="hint" data-testid="gem-hint" style={{ position: 'absolute', left: 42, right: 42, height: 19, top: v4 ? 375 : 176, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', ...gameTextStyle(11, { gold: true }) }}>
+        // In the language's own direction inside the left-to-right board: an Arabic line holding a
+        // Latin word ("BONUS") read its numbers in the wrong order.
+        <div key="hint" data-testid="gem-hint" dir="auto" style={{ position: 'absolute', left: 42, right: 42, height: 19, top: v4 ? 375 : 176, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', ...gameTextStyle(11, { gold: true }) }}>
           {hint}
         </div>,
       );
