@@ -185,7 +185,7 @@ describe('reel themes', () => {
   it.each([
     [390, 844],
     [360, 640],
-  ])("gem storm at %i×%i: a seven-figure win sits inside its cell, clear of the spin button", async (width, height) => {
+  ])("gem storm at %i×%i: a seven-figure win sits inside its cell, clear of the spin button, its card over the gems", async (width, height) => {
     suite.srv.state.merge({ games: { script: [{ game: 'gemstorm', outcome: 'win', win: 1_234_567 }] } });
     const page = await openGame('gemstorm', 10_000_000);
     await page.setViewportSize({ width, height });
@@ -203,6 +203,17 @@ describe('reel themes', () => {
     });
     expect(boxes).toEqual({ inside: true, clearOfSpin: true });
     expect(await amount.evaluate((el) => el.checkVisibility())).toBe(true);
+    // The win card stands over the gems, clear of the sorceress above them.
+    const card = page.locator('[data-testid="game-win-card"]');
+    await card.waitFor({ timeout: 20_000 });
+    const where = await card.evaluate((el) => {
+      const c = el.getBoundingClientRect();
+      const hero = document.querySelector('[data-testid="gem-hero"]')!.getBoundingClientRect();
+      const board = document.querySelector('[data-testid="gem-board"]')!.getBoundingClientRect();
+      const [x, y] = [(c.left + c.right) / 2, (c.top + c.bottom) / 2];
+      return { clearOfHero: c.top >= hero.bottom - 0.5, overGems: x > board.left && x < board.right && y > board.top && y < board.bottom };
+    });
+    expect(where).toEqual({ clearOfHero: true, overGems: true });
     await shot(page, `gem-storm-win-cell-${width}`);
   });
 

@@ -44,6 +44,11 @@ export interface GemStormViewProps {
   effectsOn: boolean;
 }
 
+/** Below this height of the gems (on screen) the win card is the short inline one, so it covers less of them. */
+const WIN_ROOM = 200;
+/** The width the win card's layer keeps at least: the card's own (210) and its margins. */
+const WIN_CARD_ROOM = 226;
+
 const at = (l: number, t: number, w: number | undefined, h: number, extra: object = {}) => ({ position: 'absolute' as const, left: l, top: t, ...(w !== undefined ? { width: w } : { right: l }), height: h, ...extra });
 
 export function GemStormView(p: GemStormViewProps) {
@@ -128,6 +133,9 @@ export function GemStormView(p: GemStormViewProps) {
   const [bl, bt, br, bb] = layout.board;
   const tall = layout.height;
   const scale = area.width > 0 && area.height > 0 ? Math.min(area.width / layout.width, area.height / tall) : 1;
+  const canvasLeft = (area.width - layout.width * scale) / 2;
+  const canvasTop = (area.height - tall * scale) / 2;
+  const winW = Math.max((rect[2] - rect[0]) * scale, WIN_CARD_ROOM);
   const eqShown = c.phase === 'total' && result !== undefined && result.baseWin > 0 && T > 0;
 
   const canvas: ReactNode[] = [];
@@ -272,13 +280,15 @@ export function GemStormView(p: GemStormViewProps) {
             </button>
           </div>
           <div ref={areaRef} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <GameWinOverlay notifier={c.resultNotifier}>
-              <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-                <div dir="ltr" data-testid="gem-canvas" style={{ position: 'absolute', left: (area.width - layout.width * scale) / 2, top: (area.height - tall * scale) / 2, width: layout.width, height: tall, transform: `scale(${scale})`, transformOrigin: '0 0', overflow: 'hidden' }}>
-                  {canvas}
-                </div>
+            <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+              <div dir="ltr" data-testid="gem-canvas" style={{ position: 'absolute', left: canvasLeft, top: canvasTop, width: layout.width, height: tall, transform: `scale(${scale})`, transformOrigin: '0 0', overflow: 'hidden' }}>
+                {canvas}
               </div>
-            </GameWinOverlay>
+            </div>
+            {/* The win card stands over the gems: over the whole area it covered the hero as well on a short phone. It keeps its own width, which its figure needs. */}
+            <div style={{ position: 'absolute', left: canvasLeft + ((rect[0] + rect[2]) / 2) * scale - winW / 2, top: canvasTop + rect[1] * scale, width: winW, height: (rect[3] - rect[1]) * scale, pointerEvents: 'none' }}>
+              <GameWinOverlay notifier={c.resultNotifier} inline={(rect[3] - rect[1]) * scale < WIN_ROOM} />
+            </div>
           </div>
           <div style={{ flex: 'none', padding: '2px 4px 6px' }}>{bar}</div>
           {overlay}
