@@ -53,6 +53,7 @@ import { arcadeArtItems } from './arcade-art.mjs';
 import { themeSymbolArtItems } from './theme-symbol-art.mjs';
 import { lavaArtItems } from './lava-art.mjs';
 import { merchantArtItems } from './merchant-art.mjs';
+import { captainArtItems } from './captain-art.mjs';
 
 // ---- The list of files ----
 
@@ -176,6 +177,7 @@ function artList() {
   themeSymbolArtItems({ webp, uploads: UPLOADS });
   lavaArtItems({ webp, uploads: UPLOADS });
   merchantArtItems({ webp, uploads: UPLOADS });
+  captainArtItems({ webp, uploads: UPLOADS });
   return out;
 }
 

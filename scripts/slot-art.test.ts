@@ -4,6 +4,7 @@
 // which are letters and signs by nature.
 
 import { describe, expect, it } from 'vitest';
+import { captainArtItems } from './captain-art.mjs';
 import { lavaArtItems } from './lava-art.mjs';
 import { merchantArtItems } from './merchant-art.mjs';
 import { pirateArtItems } from './pirate-art.mjs';
@@ -24,6 +25,7 @@ const MACHINES: ReadonlyArray<readonly [string, Items, string]> = [
   ['three pyramids', pyramidArtItems as Items, 'slots/threepyramids/art/'],
   ['lava heroes', lavaArtItems as Items, 'slots/lavaheroes/art/'],
   ['gold merchant', merchantArtItems as Items, 'slots/goldmerchant/art/'],
+  ['captain', captainArtItems as Items, 'slots/captain/art/'],
 ];
 
 /** The royals (A, K, Q, J, 10) and the multiplier tiles, which are letters and signs. */

@@ -59,6 +59,8 @@ const bar = (page: Page) => page.locator('[data-testid="compact-bet-bar"]');
 
 describe('the captain machine', () => {
   it('drawn tiles, a cascade with pops and the lantern bolt, a free block with its intro and summary, the reply balance', async () => {
+    // A server that names no captain pictures: the app draws them.
+    suite.srv.state.merge({ games: { machines: { captain: { files: { art: {}, snd: {}, vid: {} } } } } });
     const page = await openCaptain();
     const sheet = page.locator('[data-testid="captain"]');
     await sheet.getByText('قبطان العاصفة').first().waitFor({ timeout: 30_000 });

@@ -1,5 +1,5 @@
-// The stand-in's captain machine: its "slot2_info" fields (no art of its own, so the app draws its
-// pictures; ten lines, the lantern ladders, the free-spin rules) and its "game_play" result: a
+// The stand-in's captain machine: its "slot2_info" fields (its pictures, drawn by
+// scripts/captain-art.mjs; ten lines, the lantern ladders, the free-spin rules) and its "game_play" result: a
 // cascade whose every step pays its lines by the machine's table (payTables.mjs) times the lantern
 // of that step, the winners taken away and new symbols falling in until nothing wins; three
 // scatters bring a whole free-spin series on the free lanterns.
@@ -10,6 +10,7 @@
 //   free: <n>           a series of n free spins (three scatters on the first board)
 //   result: {...}       replaces the result whole (win: <n> then sets the win)
 
+import { captainArtKeys } from '../../scripts/captain-art.mjs';
 import { gameRandom, takeScripted } from './games.mjs';
 import { isPlainObject } from './state.mjs';
 import { MACHINE_TABLES } from './payTables.mjs';
@@ -21,8 +22,12 @@ const MULTS = [1, 2, 3, 5];
 const FREE_MULTS = [3, 6, 9, 15];
 const FREE_RULES = { trigger: 3, award: 10, extra: 5 };
 
-export function captainInfo() {
-  return { files: { art: {}, snd: {}, vid: {} }, lines: LINES, mults: MULTS, free_mults: FREE_MULTS, free_rules: FREE_RULES };
+/** Every picture of the captain; the app draws any key a server leaves out. */
+const CAPTAIN_ART = captainArtKeys();
+
+export function captainInfo(origin) {
+  const art = Object.fromEntries(CAPTAIN_ART.map((k) => [k, `${origin}/uploads/slots/captain/art/${k}.webp`]));
+  return { files: { art, snd: {}, vid: {} }, lines: LINES, mults: MULTS, free_mults: FREE_MULTS, free_rules: FREE_RULES };
 }
 
 /** One cascade from a board: each step's lines times its lantern. */

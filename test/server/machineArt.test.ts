@@ -37,6 +37,7 @@ const NAMED: Readonly<Record<string, readonly string[]>> = {
   // Lava heroes names its pictures by plain keys; the frame, ball and fill have still ones too.
   lavaheroes: ['bg', 'feature_bg', 'loading', 'logo', 'energy_bar', 'energy_fire', 'energy_fire_still', 'frame', 'frame_still', 'ball', 'ball_still', 'feature_banner', 'rules_frame', ...LAVA_SYMBOLS],
   goldmerchant: ['bg', 'loading', 'frame', 'pot_glow', 'merchant_collect', 'merchant_win', ...GOLD_MERCHANT_SYMBOLS],
+  captain: [...look, 'lantern_on', 'lantern_off', 'plate_free', ...syms('h1', 'h2', 'h3', 'h4', 'ra', 'rk', 'rq', 'rj', 'wild', 'scatter')],
   thundergates: [...look, 'god_idle', 'god_raise', 'god_bolt', ...syms('g_blue', 'g_green', 'g_yellow', 'g_purple', 'g_red', 'cup', 'ring', 'hourglass', 'crown', 'scatter', 'mult_green', 'mult_blue', 'mult_purple', 'mult_red')],
 };
 

@@ -84,7 +84,7 @@ function machineOf(state, game, origin) {
     ...classicInfo(game, state),
     ...(game === 'sevens' ? { sevens_pay: SEVENS_PAY } : {}),
   };
-  if (game === 'captain') Object.assign(base, captainInfo());
+  if (game === 'captain') Object.assign(base, captainInfo(origin));
   if (FEATURE_GAMES.has(game)) Object.assign(base, featureInfo(game, state));
   const g = gamesOf(state);
   const own = isPlainObject(g.machines) && isPlainObject(g.machines[game]) ? g.machines[game] : {};

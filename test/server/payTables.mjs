@@ -6,8 +6,8 @@
 //
 // A pay is a multiple of the bet (of the bet per line on the lucky meal); a line pays the bet times
 // its row, a ways win the bet times its row times its ways, a cluster the bet times the row of its
-// size. Pictures: every symbol is `slots/<game>/art/sym_<symbol>.webp` under uploads/, except on the
-// machines whose pictures the app draws itself (APP_DRAWN).
+// size. Pictures: every symbol is `slots/<game>/art/sym_<symbol>.webp` under uploads/ (lava heroes'
+// `<symbol>.webp`), except on the gold tree, whose pictures ship with the app (APP_DRAWN).
 
 /** Ten lines of five reels on three rows (row of each reel, top row 0). */
 export const LINES_10 = [
@@ -262,8 +262,8 @@ export const MACHINE_TABLES = {
   },
 };
 
-/** The machines whose symbol pictures the app draws itself (the stand-in names none of them). */
-export const APP_DRAWN = new Set(['slot', 'captain', 'lavaheroes']);
+/** The machines whose symbol pictures the app carries itself (the gold tree's ship with it), the stand-in naming none of them. */
+export const APP_DRAWN = new Set(['slot']);
 
 /** A machine's table, or undefined for a key without one. */
 export function machineTable(game) {
