@@ -85,6 +85,8 @@ describe('the table map', () => {
     ['"won" must be true itself', { me: 0, award: { won: 1, prize: 5 } }, { won: false, prize: 0, names: '' }],
     ['none without "me"', { award: { won: true, prize: 5 } }, undefined],
     ['none without an award map', { me: 0, award: 'x' }, undefined],
+    ['a prize of 1e21 is none', { me: 0, award: { won: true, prize: 1e21 } }, { won: true, prize: 0, names: '' }],
+    ['a negative prize is none', { me: 0, award: { won: true, prize: -999_999_999 } }, { won: true, prize: 0, names: '' }],
   ])('award: %s', (_, table, expected) => {
     expect(readTableAward(table)).toEqual(expected);
   });
@@ -113,6 +115,7 @@ describe('the hub', () => {
     ['an empty list shows none and keeps the selection', { stakes: [] }, 100, [], 100],
     ['a missing list is an empty one', {}, 0, [], 0],
     ['non-numbers are left out, fractions truncated', { stakes: ['x', 10.7, null] }, 10, [10], 10],
+    ['negative and huge stakes are left out', { stakes: [-999_999_999, 100, 1e21] }, 100, [100], 100],
   ])('stakes: %s', (_, reply, selected, stakes, stake) => {
     const list = applyTableList(reply, 'ludo', selected);
     expect(list.stakes).toEqual(stakes);
@@ -125,6 +128,7 @@ describe('the hub', () => {
     expect(list.mine).toEqual({ table: 't1', room: '9' });
     expect(list.balance).toBe(120);
     expect(applyTableList({ mine: 'x', balance: '5' }, 'ludo', 0)).toMatchObject({ mine: undefined, balance: undefined });
+    expect([applyTableList({ balance: -999_999_999 }, 'ludo', 0).balance, applyTableList({ balance: 1e21 }, 'ludo', 0).balance]).toEqual([undefined, undefined]);
   });
 
   it.each([

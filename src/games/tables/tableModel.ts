@@ -1,8 +1,8 @@
 // The table protocol's pure rules: the revision check shared by polls and moves, the "same"
 // reply, the award, the seat I hold, and the hub's list reply. No timers, no calls.
 
-import { asInt, asList, asMapList, asText, isMap, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
+import { asInt, asList, asMapList, asText, isMap, readAmount, readOptAmount, type JsonMap } from '../../core/readers';
+import { AppStore, takeReplyBalance } from '../../core/store/appStore';
 import { tokenScale } from '../hub';
 import type { TableKind } from './tableActions';
 
@@ -93,7 +93,7 @@ export function readTableAward(table: JsonMap | undefined): TableAward | undefin
   return {
     names: asList(award['names']).map((n) => asText(n)).join(' / '),
     won,
-    prize: won ? asInt(award['prize'], 0) : 0,
+    prize: won ? readAmount(award['prize']) : 0,
   };
 }
 
@@ -139,9 +139,8 @@ export interface HubList {
  */
 export function applyTableList(reply: JsonMap, kind: string, selected: number): HubList {
   const tables = asMapList(reply['tables']).filter((t) => asText(t['kind']) === kind);
-  const stakes = asList(reply['stakes'])
-    .filter((s): s is number => typeof s === 'number' && Number.isFinite(s))
-    .map((s) => Math.trunc(s));
+  // Stakes that are not amounts (negative, huge) are not offered.
+  const stakes = asList(reply['stakes']).flatMap((s) => (typeof s === 'number' ? (readOptAmount(s) ?? []) : []));
   const stake = stakes.length > 0 && !stakes.includes(selected) ? stakes[0]! : selected;
   const b = reply['balance'];
   return {
@@ -149,7 +148,7 @@ export function applyTableList(reply: JsonMap, kind: string, selected: number): 
     stakes,
     stake,
     mine: isMap(reply['mine']) ? { ...reply['mine'] } : undefined,
-    balance: typeof b === 'number' && Number.isFinite(b) ? Math.trunc(b) : undefined,
+    balance: typeof b === 'number' ? readOptAmount(b) : undefined,
   };
 }
 
@@ -165,8 +164,7 @@ export function tableTapAction(row: JsonMap, mine: JsonMap | undefined, roomId: 
   return asText(row['status']) === 'wait' && !isMine && !mineElsewhere(mine, roomId) ? 'join' : 'open';
 }
 
-/** A numeric "balance" of a reply becomes the shared coin balance. */
+/** A "balance" of a reply that reads as an amount becomes the shared coin balance. */
 export function takeBalance(reply: JsonMap): void {
-  const b = reply['balance'];
-  if (typeof b === 'number' && Number.isFinite(b)) AppStore.balance.value = Math.trunc(b);
+  takeReplyBalance(reply['balance']);
 }

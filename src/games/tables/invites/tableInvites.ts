@@ -5,8 +5,8 @@ import { apiErrorText, callApi } from '../../../core/api/callApi';
 import { Controller } from '../../../core/controller';
 import { fillPlaceholders, translateArabic, translateKey } from '../../../core/i18n/translate';
 import { markArabic } from '../../../core/i18n/mark';
-import { asInt, asMapList, asText, type JsonMap } from '../../../core/readers';
-import { AppStore } from '../../../core/store/appStore';
+import { asInt, asMapList, asText, readAmount, type JsonMap } from '../../../core/readers';
+import { takeReplyBalance } from '../../../core/store/appStore';
 import { mySeatIndex, tableSeats } from '../tableModel';
 
 export const INVITE_PICKER_T = {
@@ -146,7 +146,7 @@ export function inviteCardText(invite: JsonMap): string {
 }
 
 export function inviteStakeText(invite: JsonMap, formatThousands: (n: number) => string): string {
-  const stake = asInt(invite['stake'], 0);
+  const stake = readAmount(invite['stake']);
   return stake < 1 ? translateArabic(INVITE_CARD_T.forFun) : `${translateArabic(INVITE_CARD_T.stake)}: ${formatThousands(stake)} 🪙`;
 }
 
@@ -168,8 +168,7 @@ export async function acceptTableInvite(invite: JsonMap, host: InviteAnswerHost)
   const tableId = asText(invite['table']);
   try {
     const reply = await callApi('mg_join', { table: tableId });
-    const balance = reply['balance'];
-    if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = balance;
+    takeReplyBalance(reply['balance']);
   } catch (e) {
     if (host.isMounted()) {
       host.toast(apiErrorText(e));
