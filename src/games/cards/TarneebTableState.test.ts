@@ -7,6 +7,7 @@ import { setMotionPreference } from '../../platform/motion';
 import type { TableAward } from '../tables';
 import { dealCardsDue } from './cardMotion';
 import { parseTarneebSnapshot } from './tarneebSnapshot';
+import { parseTrixSnapshot } from './trixSnapshot';
 import { TarneebTableState } from './TarneebTableState';
 
 const players = (bids: Array<number | undefined> = []) =>
@@ -161,5 +162,12 @@ describe('the controls', () => {
     expect(early.host.play).not.toHaveBeenCalled();
     void early.st.placeBid(7);
     expect(early.host.bid).toHaveBeenCalledWith(7);
+  });
+});
+
+describe('the pot of a card table', () => {
+  it.each([-999_999_999, 1e21])('%d reads as none on tarneeb and trix', (bad) => {
+    expect(snap(1, { pot: bad }).pot).toBe(0);
+    expect(parseTrixSnapshot({ roundId: 'd1', revision: 1, phase: 'playing', contract: 'tricks', turnSeat: 0, viewerSeat: 0, players: players([7, 0, 0, 0]), myHand: [], legal: [], pot: bad }).pot).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 // The tarneeb snapshot as the server cuts it for the viewer: read, checked whole, and frozen. A
 // snapshot that fails a check is refused and the table page keeps the one before.
 
-import { type JsonMap } from '../../core/readers';
+import { readAmount, type JsonMap } from '../../core/readers';
 import { readIntList, readJsonInt, readOptInt, readTextList, textForm } from '../../base/strictReaders';
 import { checkCardPlayers, checkDisplayedTrick, checkVisibleHand, fail, parseCardPlayers, parseSeatCardPlays, parseTrickCollection, playerAt, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
 
@@ -84,7 +84,8 @@ export function parseTarneebSnapshot(m: JsonMap): TarneebSnapshot {
     score: readIntList(m['score'], 'score', [0, 0]),
     target: readJsonInt(m['target'], 31),
     deadlineMs: readJsonInt(m['deadlineMs'], 0),
-    pot: readJsonInt(m['pot'], 0),
+    // A pot that is negative or huge reads as none.
+    pot: readAmount(readJsonInt(m['pot'], 0)),
     lastTrick: present('lastTrick') ? parseSeatCardPlays(m['lastTrick']) : undefined,
     collection: parseTrickCollection(m['collection']),
     myTeam: readJsonInt(m['myTeam'], 0),

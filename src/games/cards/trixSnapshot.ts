@@ -1,6 +1,6 @@
 // The trix snapshot as the server cuts it for the viewer: read, checked whole, and frozen.
 
-import { isMap, type JsonMap } from '../../core/readers';
+import { isMap, readAmount, type JsonMap } from '../../core/readers';
 import { readIntList, readJsonInt, readOptInt, readTextList, textForm } from '../../base/strictReaders';
 import { checkCardPlayers, checkDisplayedTrick, checkVisibleHand, fail, isCardCode, parseCardPlayers, parseSeatCardPlays, parseTrickCollection, playerAt, RANKS, SUITS, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
 
@@ -103,7 +103,8 @@ export function parseTrixSnapshot(m: JsonMap): TrixSnapshot {
     scores: readIntList(m['scores'], 'scores', [0, 0, 0, 0]),
     doubled: readTextList(m['doubled'], 'doubled'),
     deadlineMs: readJsonInt(m['deadlineMs'], 0),
-    pot: readJsonInt(m['pot'], 0),
+    // A pot that is negative or huge reads as none.
+    pot: readAmount(readJsonInt(m['pot'], 0)),
     viewerSeat: readOptInt(m['viewerSeat']),
     canDouble: m['canDouble'] === true,
     doubleEligible: readTextList(m['doubleEligible'], 'doubleEligible'),

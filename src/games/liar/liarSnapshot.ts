@@ -2,7 +2,7 @@
 // throw and claim, the reveal of a called bluff and the bomb round of the punished player. The
 // server keeps the hidden cards and judges every call; whatever parses is shown.
 
-import { isMap, type JsonMap } from '../../core/readers';
+import { isMap, readAmount, type JsonMap } from '../../core/readers';
 import { readIntList, readJsonInt, readList, readTextList, textForm } from '../../base/strictReaders';
 
 import { localizeDisplayName } from '../../widgets/textStyles';
@@ -126,9 +126,10 @@ export function parseLiarSnapshot(snap: JsonMap): LiarSnapshot {
   const canCallLiar = snap.canCallLiar === true;
   const reveal = isMap(snap.reveal) ? parseReveal(snap.reveal) : undefined;
   const penalty = isMap(snap.penalty) ? parsePenalty(snap.penalty) : undefined;
-  const stake = readJsonInt(snap.stake);
+  // A stake or a prize that is negative or huge reads as none.
+  const stake = readAmount(readJsonInt(snap.stake));
   readJsonInt(snap.pot);
-  const prize = readJsonInt(snap.prize);
+  const prize = readAmount(readJsonInt(snap.prize));
   const winnerUid = snap.winnerUid === undefined || snap.winnerUid === null ? undefined : textForm(snap.winnerUid);
   const turnDurationMs = readJsonInt(snap.turnDurationMs, 15000);
   const handId = textOr(snap.handId, '');

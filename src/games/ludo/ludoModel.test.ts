@@ -52,6 +52,10 @@ describe('parseLudoSnapshot', () => {
     expect(() => parseLudoSnapshot(snap(over))).toThrow();
   });
 
+  it.each([-999_999_999, 1e21])('a pot of %d reads as none', (bad) => {
+    expect(parseLudoSnapshot(snap({ pot: bad })).pot).toBe(0);
+  });
+
   it('reads pieces as an object like a list, base 9 passes, and defaults what is missing', () => {
     const asList = parseLudoSnapshot(snap({ pieces: [[base(9), ...four.slice(1)], four, four], roundId: undefined, players: [{ uid: 'a', color: 0, isMe: 'true' }, { uid: 'b', color: 2 }] }));
     expect(asList.roundId).toBe('null');

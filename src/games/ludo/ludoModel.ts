@@ -1,7 +1,7 @@
 // A ludo table as the server sends it: the snapshot and its checks, the cells pawns stand on, the
 // 15 × 15 board's geometry and the path a moved pawn hops along. Pure: no timers, no calls.
 
-import { isMap, type JsonMap } from '../../core/readers';
+import { isMap, readAmount, type JsonMap } from '../../core/readers';
 import { readJsonInt, readList, readOptInt, textForm } from '../../base/strictReaders';
 import { localizeDisplayName } from '../../widgets/textStyles';
 
@@ -152,7 +152,8 @@ export function parseLudoSnapshot(snap: JsonMap): LudoSnapshot {
     revision: readJsonInt(snap['revision'], 0),
     turnUid: textForm(snap['turnUid']),
     deadlineMs: readJsonInt(snap['deadlineMs'], 0),
-    pot: readJsonInt(snap['pot'], 0),
+    // A pot that is negative or huge reads as none.
+    pot: readAmount(readJsonInt(snap['pot'], 0)),
     players: Object.freeze(snap['players'].map(readPlayer)),
     pieces: readPieces(snap['pieces']),
     movable: Object.freeze(readList(snap['movable'], 'movable').map((m) => readJsonInt(m, 0))),
