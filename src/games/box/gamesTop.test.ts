@@ -29,6 +29,11 @@ describe('the games leaderboard', () => {
     expect(readGamesTop({ top: 'x' })).toEqual({ top: [] });
   });
 
+  it('keeps a loss, but reads a net or a rank past what a reply may hold as 0', () => {
+    expect(readGamesTop({ top: [{ id: 1, net: -4_910_000 }, { id: 2, net: 1e21 }, { id: 3, net: -1e21 }], me: { rank: 1e21, net: 1e21 } })).toMatchObject({ top: [{ net: -4_910_000 }, { net: 0 }, { net: 0 }], me: { rank: 0, net: 0 } });
+    expect(formatSignedAmount(1e21)).not.toContain('e');
+  });
+
   it('starts on today, caches each period, and keeps the other period when switching', async () => {
     api.on('games_top', (b: Record<string, unknown>) => ({ ok: true, top: [{ id: String(b['period']), name: 'n', net: 1 }] }));
     const s = new GamesLeaderboardState();

@@ -3,7 +3,8 @@
 
 import { ApiError, callApi } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
-import { asText, isMap, type JsonMap } from '../../core/readers';
+import { formatThousands } from '../../widgets/formats';
+import { asText, isMap, MAX_REPLY_AMOUNT, readAmount, type JsonMap } from '../../core/readers';
 
 export type GamesTopPeriod = 'd' | 'w';
 
@@ -38,8 +39,7 @@ export function isUnknownAction(e: unknown): boolean {
 /** "+" or "−" (U+2212), then the digits grouped by three; "+0" for 0. */
 export function formatSignedAmount(a: number): string {
   const n = Math.trunc(a);
-  const digits = String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${n < 0 ? '\u2212' : '+'}${digits}`;
+  return `${n < 0 ? '\u2212' : '+'}${formatThousands(Math.abs(n))}`;
 }
 
 export interface GamesTopRow {
@@ -54,14 +54,15 @@ export interface GamesTopView {
   readonly me?: { readonly rank: number; readonly net: number };
 }
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+// A net may be a loss (below 0); one past what a reply may hold either way reads as 0.
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= MAX_REPLY_AMOUNT ? Math.trunc(v) : 0);
 
 /** The reply's rows (objects only) and my place. */
 export function readGamesTop(reply: JsonMap | undefined): GamesTopView {
   const list = Array.isArray(reply?.['top']) ? (reply['top'] as unknown[]) : [];
   const top = list.filter(isMap).map((m) => ({ id: asText(m['id']), name: asText(m['name']), avatar: asText(m['avatar']), net: num(m['net']) }));
   const me = reply?.['me'];
-  return isMap(me) ? { top, me: { rank: num(me['rank']), net: num(me['net']) } } : { top };
+  return isMap(me) ? { top, me: { rank: readAmount(me['rank']), net: num(me['net']) } } : { top };
 }
 
 export class GamesLeaderboardState extends Controller {
