@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isValidLavaSpin, LavaHeroesBoard, readLavaMachine, readLavaSpin, type LavaFeature, type LavaSpin } from './lavaModel';
+import { isValidLavaSpin, LavaHeroesBoard, lavaReplyBalance, readLavaMachine, readLavaSpin, type LavaFeature, type LavaSpin } from './lavaModel';
 
 const GRID = [
   ['urn', 'k', 'q'],
@@ -108,5 +108,11 @@ describe('the feature board', () => {
     expect(b.respinsLeft).toBe(3);
     b.reset(2);
     expect([b.balls, b.respinsLeft]).toEqual([[], 2]);
+  });
+});
+
+describe('the balance of a lava reply', () => {
+  it.each([[5000, 5000], [-999_999_999, undefined], [1e21, undefined], ['5', undefined]])('%j reads as %j', (balance, want) => {
+    expect(lavaReplyBalance({ balance })).toBe(want);
   });
 });

@@ -2,6 +2,7 @@
 // read into a `LavaSpin`, the checks a reply must pass before it is shown, and the feature board.
 // The server settles every spin; nothing here decides an outcome.
 
+import { readOptAmount } from '../../core/readers';
 import { fillPlaceholders, translateKey } from '../../core/i18n/translate';
 import type { JsonMap } from '../../core/readers';
 import { formatThousands } from '../../widgets/formats';
@@ -166,7 +167,8 @@ function readLine(v: unknown): LavaLineWin {
 /** The reply's balance, when it carries one. */
 export function lavaReplyBalance(reply: JsonMap): number | undefined {
   const b = reply['balance'];
-  return isNum(b) ? Math.trunc(b) : undefined;
+  // A negative or huge one is none.
+  return isNum(b) ? readOptAmount(b) : undefined;
 }
 
 /** A spin's reply as a `LavaSpin`; no "result" map, grid or balance raises. */

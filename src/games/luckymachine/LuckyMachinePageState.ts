@@ -2,6 +2,7 @@
 // counter, the bet history and the saved bet, and turns each "game_play" reply into the snapshot
 // the screen checks and shows. It shows the app's balance, held while a spin plays out.
 
+import { readOptAmount } from '../../core/readers';
 import { ApiError, callApi } from '../../core/api/callApi';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
 import { Controller } from '../../core/controller';
@@ -180,7 +181,7 @@ export class LuckyMachinePageState extends Controller {
     const result = reply['result'];
     if (!isMap(result)) throw new TypeError('lucky reply: result');
     const balanceField = reply['balance'];
-    if (!isNum(balanceField)) throw new TypeError('lucky reply: balance');
+    if (!isNum(balanceField) || readOptAmount(balanceField) === undefined) throw new TypeError('lucky reply: balance');
     const balance = Math.trunc(balanceField);
     AppStore.balance.value = balance;
     const r = isNum(reply['rev']) ? Math.trunc(reply['rev']) : 0;

@@ -3,6 +3,7 @@
 // history and chains the next free or automatic spin. The reels themselves belong to the theme
 // view's reel controller; this page only hands it the spin, the snapshot and the callbacks.
 
+import { readOptAmount } from '../../core/readers';
 import { callApi } from '../../core/api/callApi';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
 import { Controller } from '../../core/controller';
@@ -246,7 +247,8 @@ export class SlotMachinePageState extends Controller {
     });
     const win = reply['win'];
     const balance = reply['balance'];
-    if (typeof win !== 'number' || typeof balance !== 'number' || !Number.isFinite(win) || !Number.isFinite(balance)) throw new TypeError('slot reply: win or balance');
+    // A negative or huge balance is as broken as a missing one (a broken win is the result's to refuse).
+    if (typeof win !== 'number' || typeof balance !== 'number' || !Number.isFinite(win) || readOptAmount(balance) === undefined) throw new TypeError('slot reply: win or balance');
     this.replySettled = true;
     AppStore.balance.value = Math.trunc(balance);
     if (typeof reply['jackpot'] === 'number' && Number.isFinite(reply['jackpot'])) this.pendingJackpot = Math.trunc(reply['jackpot']);

@@ -79,6 +79,8 @@ describe('the decoders', () => {
     ['no balance', { result: { grid: [] } }],
     ['no result', { balance: 1 }],
     ['a free spin that is not a map', { balance: 1, result: { grid: [], free: [3] } }],
+    ['a negative balance', { balance: -999_999_999, result: { grid: [] } }],
+    ['a balance of 1e21', { balance: 1e21, result: { grid: [] } }],
   ])('a reply with %s fails', (_, reply) => {
     expect(() => decodeGoldMerchantReply(reply, 10)).toThrow(TypeError);
   });

@@ -1,6 +1,7 @@
 // The gold merchant's result types, the decoders of a spin reply's parts, and the check every
 // result passes before the screen shows it. The server decides every spin; these only read it.
 
+import { readOptAmount } from '../../core/readers';
 import type { JsonMap } from '../../core/readers';
 import type { SlotSpinResult } from '../reels';
 
@@ -128,7 +129,7 @@ export interface GoldMerchantReply {
  */
 export function decodeGoldMerchantReply(reply: JsonMap, bet: number): GoldMerchantReply {
   const rawBalance = reply['balance'];
-  if (typeof rawBalance !== 'number' || !Number.isFinite(rawBalance)) throw new TypeError('gold merchant: balance');
+  if (typeof rawBalance !== 'number' || readOptAmount(rawBalance) === undefined) throw new TypeError('gold merchant: balance');
   const balance = Math.trunc(rawBalance);
   const result = reply['result'];
   if (!isMap(result)) throw new TypeError('gold merchant: result');

@@ -3,7 +3,7 @@ import { installFakeApi, type FakeApiTransport } from '../../../platform/testing
 import { AppStore, resetAppStoreForTests } from '../../../core/store/appStore';
 import { registerSingleTryActions } from '../../../core/api/callApi';
 import { MemoryStore, StoragePreferences, setPreferences } from '../../../platform/preferences';
-import { formatPayMultiplier, goldTreeOutcome, paytableFromPays, parseGoldTreeWinLines, readGoldTreeReply, reelStopMs, finishDelayMs } from './goldTreeModel';
+import { formatPayMultiplier, goldTreeOutcome, paytableFromPays, parseGoldTreeWinLines, readGoldTreeReply, reelStopMs, finishDelayMs, replyBalance } from './goldTreeModel';
 import { GoldTreeReelMotion } from './goldTreeReelMotion';
 import { GoldTreeSlotState, LOSS_RED } from './GoldTreeSlotState';
 
@@ -251,5 +251,11 @@ describe('GoldTreeSlotState', () => {
     expect(api.count('game_play')).toBe(3);
     const [lost, retry, next] = api.bodies('game_play').map((b) => b['req']);
     expect([retry === lost, next === lost]).toEqual([true, false]);
+  });
+});
+
+describe('the balance of a gold tree reply', () => {
+  it.each([[5000, 5000], [-999_999_999, undefined], [1e21, undefined]])('%j reads as %j', (balance, want) => {
+    expect(replyBalance({ balance })).toBe(want);
   });
 });

@@ -1,7 +1,7 @@
 // The gold tree's rules as data: its symbols, five fixed lines and paytable, and the reading of a
 // spin's reply. The server settles every spin; these only decide what the page shows of it.
 
-import { asInt, type JsonMap } from '../../../core/readers';
+import { asInt, readOptAmount, type JsonMap } from '../../../core/readers';
 
 export const GOLD_TREE_SYMBOLS: ReadonlyMap<string, string> = new Map([
   ['tree', '🌳'],
@@ -123,7 +123,8 @@ const num = (v: unknown): number | undefined => (typeof v === 'number' && Number
 /** A reply's balance, even when the rest of it is refused. */
 export function replyBalance(reply: JsonMap): number | undefined {
   const b = num(reply['balance']);
-  return b === undefined ? undefined : Math.trunc(b);
+  // A negative or huge one is none.
+  return b === undefined ? undefined : readOptAmount(b);
 }
 
 /** Reads a spin's reply; a grid that is not 15 known symbols raises "Invalid slot grid from server". */

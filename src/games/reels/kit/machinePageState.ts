@@ -3,6 +3,7 @@
 // spin ("game_play") with the app's balance held while it plays out, and chains the next spin on
 // a timer. Each machine reads its own reply and handles its own shown results.
 
+import { readOptAmount } from '../../../core/readers';
 import { callApi } from '../../../core/api/callApi';
 import { registerOpenScreen, unregisterOpenScreen } from '../../../core/announcedScreens';
 import { Controller } from '../../../core/controller';
@@ -144,10 +145,11 @@ export abstract class MachinePageState<I, M extends MachineFilesReply<I> = Machi
     const reply = await this.balance.holdDuring(this.snapshot.balance, () => this.plays.send((intent) => playGame(this.roomId, this.game, { bet }, intent)), (balance) => {
       if (this.loaded && this.snapshot.balance !== balance) this.setSnapshot(this.snapshot.copyWith({ balance }));
     });
-    const balance = reply['balance'];
-    if (typeof balance === 'number' && Number.isFinite(balance)) {
+    // A negative or huge balance is not taken.
+    const balance = readOptAmount(reply['balance']);
+    if (balance !== undefined) {
       this.replySettled = true;
-      AppStore.balance.value = Math.trunc(balance);
+      AppStore.balance.value = balance;
     }
     return reply;
   }
