@@ -21,7 +21,7 @@ import type { TagBadge } from '../../../widgets/badges/userTags';
 import { RoleBadgeChip } from '../../../widgets/badges/UserTagBadgeRow';
 import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
 import daduRowsCss from '../daduRows.css?inline';
-import { eventLineKey, eventLineText, lineCardKind, noticeCardKind, noticeLineKind, recogniseRoomNotice, ShownSystemLines, type RoomSystemLineKind } from './systemLines';
+import { eventLineKey, lineCardKind, noticeCardKind, noticeLineKind, recogniseRoomNotice, ShownSystemLines, type RoomSystemLineKind } from './systemLines';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 
 addSharedStyle('dadu-rows', daduRowsCss);
@@ -59,17 +59,16 @@ export function BadgeChip({ chip }: { chip: TagBadge }) {
 interface EventCardProps {
   id: string;
   kind: RoomSystemLineKind;
-  actor: string;
-  text?: string;
+  text: string;
   chips?: ReactNode;
   cardKind?: LuxuryRoomEventKind;
   viewerId: string;
 }
 
 /** One event card; a refused seat request shows nothing. */
-export function RoomEventLineCard({ id, kind, actor, text, chips, cardKind, viewerId }: EventCardProps) {
+export function RoomEventLineCard({ id, kind, text, chips, cardKind, viewerId }: EventCardProps) {
   if (kind === 'micRejected') return null;
-  const event = { text: eventLineText(kind, actor, text), kind: cardKind ?? lineCardKind(kind), targeted: false };
+  const event = { text, kind: cardKind ?? lineCardKind(kind), targeted: false };
   return (
     <div data-line-id={id} data-line-kind={kind}>
       <ColoredIconChip event={event} viewerUserId={viewerId} customContent={chips} dark />
@@ -104,7 +103,7 @@ export function RoomModerationLine({ identity, body, host }: { identity: string;
   }, [canMove]);
   return (
     <div ref={ref} style={{ paddingBlock: 5, ...CONTAIN }} data-kind="sys" data-notice={notice.kind} data-testid="room-system-line">
-      <RoomEventLineCard id={identity} kind={noticeLineKind(notice)} actor={notice.name ?? ''} text={body} cardKind={noticeCardKind(notice)} viewerId="" />
+      <RoomEventLineCard id={identity} kind={noticeLineKind(notice)} text={body} cardKind={noticeCardKind(notice)} viewerId="" />
     </div>
   );
 }
@@ -164,13 +163,15 @@ export function DaduEventLine({ m, host }: { m: JsonMap; host: EventLineHost }) 
   if (kind === 'join' && !newVisitor && remoteUiNumber('dadu_join_bar', 1) === 1) return <JoinBar m={m} host={host} />;
   const leave = kind === 'leave';
   let chips: ReactNode;
+  // What the card says, read out for the chips drawn in its place.
+  const joined = newVisitor ? translateArabic('👋 زائر جديد انضم') : `${isolateText(name)} ${translateArabic('انضم للغرفة')}`;
   if (!leave) {
     const eventChip = role !== 'visitor' && role !== 'member' ? roomRoleEventChip(role) : undefined;
     chips = newVisitor ? (
-      <span style={chipText}>{translateArabic('👋 زائر جديد انضم')}</span>
+      <span style={chipText}>{joined}</span>
     ) : (
       <span style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: 5, rowGap: 3 }}>
-        <span style={chipText}>{`${isolateText(name)} ${translateArabic('انضم للغرفة')}`}</span>
+        <span style={chipText}>{joined}</span>
         <LevelPill level={level} />
         {eventChip && <BadgeChip chip={eventChip} />}
       </span>
@@ -178,7 +179,7 @@ export function DaduEventLine({ m, host }: { m: JsonMap; host: EventLineHost }) 
   }
   const tappable = kind === 'join' && !newVisitor;
   const card = (
-    <RoomEventLineCard id={key} kind={leave ? 'left' : 'joined'} actor={name} text={leave ? (given === '' ? body : `🚪 ${name} ${translateArabic('غادر الغرفة')}`) : undefined} chips={chips} viewerId={host.myId} />
+    <RoomEventLineCard id={key} kind={leave ? 'left' : 'joined'} text={leave ? (given === '' ? body : `🚪 ${name} ${translateArabic('غادر الغرفة')}`) : joined} chips={chips} viewerId={host.myId} />
   );
   return (
     <div style={{ paddingBlock: 4, ...CONTAIN }}>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/readers';
+import { AppStore } from '../../../core/store/appStore';
 import { FakeLifecycle, setLifecycle } from '../../../platform/lifecycle';
 import { installFakeMotionPreference } from '../../../platform/testing/motion';
 import { renderInto, unmountRendered } from '../../../testing/render';
@@ -61,5 +62,23 @@ describe('join and leave lines come in once', () => {
     host = { ...host, shownEventLines: new ShownSystemLines() };
     renderInto(lines([leave(4)]));
     expect(played).toEqual(['9:4', '9:4']);
+  });
+});
+
+describe('what a join card says', () => {
+  afterEach(() => {
+    AppStore.config = {};
+  });
+
+  // Its chips are drawn in place of its words; the card is read out as the same sentence.
+  it.each([
+    ['a new visitor', newVisitor(5), '👋 زائر جديد انضم'],
+    ['a member, with the join bar off', { id: 6, kind: 'join', name: 'سامي', room_role: 'member', verified: 1, body: '' }, 'سامي انضم للغرفة'],
+  ])('%s is read out as the sentence its chips show', (_who, m, said) => {
+    AppStore.config = { ui: { dadu_join_bar: 0 } };
+    renderInto(lines([m]));
+    const note = document.querySelector('[data-testid="room-event-line"] [role="note"]');
+    expect(note?.getAttribute('aria-label')).toBe(said);
+    expect(note?.textContent).toContain(said);
   });
 });

@@ -3,7 +3,6 @@
 // person's name and the kind of event are read back out of them here.
 
 import type { LuxuryRoomEventKind } from '../../../core/enums';
-import { fillPlaceholders, translateKey } from '../../../core/i18n/translate';
 import { SeenKeySet } from '../../../base/boundedMap';
 import { asText, type JsonMap } from '../../../core/readers';
 
@@ -117,12 +116,6 @@ export function roomEventCue(kind: RoomSystemLineKind): string {
   if (kind === 'micRejected') return 'room_reject';
   if (kind === 'approved' || kind === 'promoted' || kind === 'restored') return 'room_approve';
   return isWarningLineKind(kind) ? 'room_warning' : 'room_request';
-}
-
-/** A line's text: its own, else the key text of its kind with the actor filled in. */
-export function eventLineText(kind: RoomSystemLineKind, actor: string, text?: string): string {
-  if (text !== undefined) return text;
-  return fillPlaceholders(translateKey(`lx_event_${kind}`), { actor, target: '' });
 }
 
 function part(v: unknown): string {
