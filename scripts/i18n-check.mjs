@@ -2,7 +2,7 @@
 // an entry in one of the nine languages, and every Arabic-script literal shown without a lookup
 // (`i18n-shown.mjs`), and exits non-zero while either list is not empty.
 //
-//   node scripts/i18n-check.mjs [--src <dir>]... [--tables <dir>]
+//   node scripts/i18n-check.mjs [--src <dir>]... [--tables <dir>] [--unseen <file>]
 //
 // The tables are the per-feature files `<folder>/texts/<lang>.json` under the source folders; the
 // app merges every folder's table of a language when it loads that language, so a text counts as
@@ -17,7 +17,10 @@
 // "<key>_<category>" per plural category of each language by Intl.PluralRules, with "{n}" in every
 // form that holds more than one count. Only literal arguments can be checked: a plain literal, both branches of a conditional
 // (nested too) and either side of `||` / `??`. A label table's texts are marked with the mark
-// helpers where they are written, so they are checked here too; an unmarked one is reported. An
+// helpers where they are written, so they are checked here too (a table imported from another
+// source file as well); an unmarked one is reported. A key built on a literal prefix
+// (`` `gr_${kind}` ``) stands for every key of the Arabic table it can be, each checked. Any other
+// lookup it cannot see must be listed in `i18n-unseen.txt`, so that a new one is a choice. An
 // element that takes its direction from its first letter (`dir="auto"`) while it shows a sentence
 // built around names is reported too (`i18n-direction.mjs`).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -28,6 +31,9 @@ import { autoDirectionSentences, textFunctionsInSource } from './i18n-direction.
 import { unroutedInSource } from './i18n-shown.mjs';
 
 export const LANGUAGES = ['ar', 'en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'];
+
+/** The project's list of the lookups the check cannot see, each a choice (see its head). */
+export const UNSEEN_LIST = fileURLToPath(new URL('./i18n-unseen.txt', import.meta.url));
 
 /** Lookup (and marker) name → the table section its literal needs. */
 export const LOOKUPS = {
@@ -149,47 +155,77 @@ function constTables(sf) {
  * The literals an argument can evaluate to: itself, the branches of a conditional, the sides of
  * `||` / `??`, and a label table's entries: a `const` of the same file named by the argument
  * (`LABEL`) or indexed by it (`LABELS[key]`, `LABELS.title`), an object's values or an array's items.
+ * A marker's call (`markKey('k')`) is checked where it is written. What else the argument can be
+ * goes to `built`: a key built on a literal prefix (`` `gr_${kind}` ``, `'gr_' + kind`) as a
+ * pattern, anything else as the expression the check cannot see.
  */
-function argumentLiterals(node, consts = new Map(), seen = new Set()) {
-  const again = (n) => argumentLiterals(n, consts, seen);
+function argumentLiterals(node, consts = () => undefined, seen = new Set(), built = { patterns: [], unseen: [], home: node.getSourceFile() }) {
+  const again = (n) => argumentLiterals(n, consts, seen, built);
+  const unseen = () => {
+    built.unseen.push(node);
+    return [];
+  };
+  // A text of another file's table is checked in that file, where it is written.
+  if (node.getSourceFile() !== built.home && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node))) return [];
   if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return [node];
   if (ts.isParenthesizedExpression(node) || ts.isNonNullExpression(node) || ts.isAsExpression(node)) return again(node.expression);
   if (ts.isConditionalExpression(node)) return [...again(node.whenTrue), ...again(node.whenFalse)];
+  if (ts.isCallExpression(node) && calleeName(node.expression)?.startsWith('mark') && Object.hasOwn(LOOKUPS, calleeName(node.expression))) return [];
+  if (ts.isTemplateExpression(node)) {
+    if (node.head.text === '') return unseen();
+    const parts = [node.head.text, ...node.templateSpans.map((sp) => sp.literal.text)];
+    built.patterns.push({ node, pattern: new RegExp(`^${parts.map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.+')}$`, 'u') });
+    return [];
+  }
   if (ts.isBinaryExpression(node)) {
     const op = node.operatorToken.kind;
     if (op === ts.SyntaxKind.BarBarToken || op === ts.SyntaxKind.QuestionQuestionToken) {
       return [...again(node.left), ...again(node.right)];
     }
-    return [];
+    if (op === ts.SyntaxKind.PlusToken && ts.isStringLiteral(node.left) && node.left.text !== '' && !ts.isStringLiteral(node.right)) {
+      built.patterns.push({ node, pattern: new RegExp(`^${node.left.text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.+$`, 'u') });
+      return [];
+    }
+    return unseen();
   }
-  const table = (name) => {
-    const init = consts.get(name);
-    if (!init || seen.has(name)) return undefined;
-    seen.add(name);
-    return unwrap(init);
+  // A table is read once on the way to a text (a loop of names ends there), each branch on its own.
+  const table = (id) => {
+    const init = consts(id.text, id);
+    return init && !seen.has(init) ? unwrap(init) : undefined;
   };
+  const inside = (init, n) => argumentLiterals(n, consts, new Set([...seen, init]), built);
   if (ts.isIdentifier(node)) {
-    const init = table(node.text);
-    return init ? again(init) : [];
+    const init = table(node);
+    return init ? inside(init, init) : unseen();
   }
   const indexed = ts.isElementAccessExpression(node) || ts.isPropertyAccessExpression(node) ? unwrap(node.expression) : undefined;
   if (indexed && ts.isIdentifier(indexed)) {
-    const init = table(indexed.text);
-    if (!init) return [];
+    const init = table(indexed);
+    if (!init) return unseen();
     const key = ts.isPropertyAccessExpression(node) ? node.name.text : ts.isStringLiteral(node.argumentExpression) ? node.argumentExpression.text : undefined;
     if (ts.isObjectLiteralExpression(init)) {
-      return init.properties.filter((p) => ts.isPropertyAssignment(p) && (key === undefined || p.name.getText().replace(/^['"]|['"]$/g, '') === key)).flatMap((p) => again(p.initializer));
+      return init.properties.filter((p) => ts.isPropertyAssignment(p) && (key === undefined || p.name.getText().replace(/^['"]|['"]$/g, '') === key)).flatMap((p) => inside(init, p.initializer));
     }
-    if (ts.isArrayLiteralExpression(init)) return init.elements.flatMap((e) => again(e));
+    if (ts.isArrayLiteralExpression(init)) return init.elements.flatMap((e) => inside(init, e));
   }
-  return [];
+  return unseen();
 }
 
-/** The literal first arguments of the lookups in one source text, and the label tables they read. */
-export function literalsInSource(text, fileName = 'source.ts') {
-  const sf = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, scriptKind(fileName));
-  const consts = constTables(sf);
-  const found = [];
+/** An expression as one line, for the list of lookups the check cannot see. */
+const sourceLine = (node, sf) => node.getText(sf).replace(/\s+/g, ' ').trim();
+
+/**
+ * The lookups of one source text: the literals they are given (`literals`), the keys they build on
+ * a literal prefix (`patterns`: `{ lookup, kind, pattern, line }`) and the lookups whose argument is
+ * neither (`unseen`: `{ lookup, call, line }`, `call` the lookup as written, on one line).
+ */
+export function lookupsInSource(text, fileName = 'source.ts', program = undefined) {
+  const sf = program?.sourceFile(fileName) ?? ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, scriptKind(fileName));
+  const own = constTables(sf);
+  const consts = program ? (name, at) => program.constOf(name, at.getSourceFile().fileName) : (name) => own.get(name);
+  const literals = [];
+  const patterns = [];
+  const unseen = [];
   const visit = (node) => {
     if (ts.isCallExpression(node)) {
       const name = calleeName(node.expression);
@@ -198,16 +234,25 @@ export function literalsInSource(text, fileName = 'source.ts') {
         // translateArabic's second argument names the calling feature
         const second = node.arguments[1];
         const feature = name === 'translateArabic' && second && ts.isStringLiteralLike(second) ? second.text : undefined;
-        for (const lit of argumentLiterals(arg, consts)) {
+        const built = { patterns: [], unseen: [], home: sf };
+        for (const lit of argumentLiterals(arg, consts, new Set(), built)) {
           const pos = sf.getLineAndCharacterOfPosition(lit.getStart(sf));
-          if (lit.text !== '') found.push({ lookup: name, kind: LOOKUPS[name], text: lit.text, line: pos.line + 1, ...(feature !== undefined ? { feature } : {}) });
+          if (lit.text !== '') literals.push({ lookup: name, kind: LOOKUPS[name], text: lit.text, line: pos.line + 1, ...(feature !== undefined ? { feature } : {}) });
         }
+        const line = sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1;
+        for (const p of built.patterns) patterns.push({ lookup: name, kind: LOOKUPS[name], pattern: p.pattern, line, call: `${name}(${sourceLine(p.node, sf)})` });
+        if (built.unseen.length > 0) unseen.push({ lookup: name, line, call: `${name}(${sourceLine(arg, sf)})` });
       }
     }
     ts.forEachChild(node, visit);
   };
   visit(sf);
-  return found;
+  return { literals, patterns, unseen };
+}
+
+/** The literal first arguments of the lookups in one source text, and the label tables they read. */
+export function literalsInSource(text, fileName = 'source.ts') {
+  return lookupsInSource(text, fileName).literals;
 }
 
 /** The Arabic-script literals of one source text shown without a lookup (see i18n-shown.mjs). */
@@ -215,12 +260,53 @@ export function unroutedLiterals(text, fileName = 'source.ts') {
   return unroutedInSource(text, fileName, LOOKUPS, scriptKind(fileName));
 }
 
+const MODULE_ENDINGS = ['', '.ts', '.tsx', '.js', '.mjs', '/index.ts', '/index.tsx'];
+
+/**
+ * The source files read once, with what a `const` name of a file stands for: its own `const`, or
+ * the one it imports by name from another source file (through that file's own imports and
+ * re-exports), so that a label table written in one file and looked up in another is seen.
+ */
+export function sourceProgram(sources) {
+  const byFile = new Map(sources.map((s) => [s.file, s]));
+  const parsed = new Map();
+  const info = (file) => {
+    let i = parsed.get(file);
+    if (i) return i;
+    const src = byFile.get(file);
+    if (!src) return undefined;
+    const sf = ts.createSourceFile(file, src.text, ts.ScriptTarget.Latest, true, scriptKind(file));
+    const imports = new Map();
+    const moduleOf = (spec) => (spec.startsWith('.') ? MODULE_ENDINGS.map((e) => path.resolve(path.dirname(file), spec) + e).find((f) => byFile.has(f)) : undefined);
+    for (const st of sf.statements) {
+      const spec = (ts.isImportDeclaration(st) || ts.isExportDeclaration(st)) && st.moduleSpecifier && ts.isStringLiteral(st.moduleSpecifier) ? st.moduleSpecifier.text : undefined;
+      const from = spec !== undefined ? moduleOf(spec) : undefined;
+      if (!from) continue;
+      const named = ts.isImportDeclaration(st) ? st.importClause?.namedBindings : st.exportClause;
+      if (!named || !(ts.isNamedImports(named) || ts.isNamedExports(named))) continue;
+      for (const el of named.elements) imports.set(el.name.text, { from, name: (el.propertyName ?? el.name).text });
+    }
+    i = { sf, consts: constTables(sf), imports };
+    parsed.set(file, i);
+    return i;
+  };
+  const constOf = (name, file, depth = 0) => {
+    const i = info(file);
+    if (!i || depth > 8) return undefined;
+    const own = i.consts.get(name);
+    if (own) return own;
+    const imported = i.imports.get(name);
+    return imported ? constOf(imported.name, imported.from, depth + 1) : undefined;
+  };
+  return { sourceFile: (file) => info(file)?.sf, constOf };
+}
+
 /** The names of the functions anywhere under the folders that give a text of the language, found until no more are. */
-function textFunctions(sources) {
+function textFunctions(sources, program) {
   const names = new Set(Object.keys(LOOKUPS).filter((n) => !n.startsWith('mark')).concat('fillPlaceholders'));
   for (let size = -1; size !== names.size; ) {
     size = names.size;
-    for (const { file, text } of sources) for (const n of textFunctionsInSource(ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, scriptKind(file)), names)) names.add(n);
+    for (const { file } of sources) for (const n of textFunctionsInSource(program.sourceFile(file), names)) names.add(n);
   }
   return names;
 }
@@ -233,14 +319,61 @@ export function collectLiterals(srcDirs, baseDir = process.cwd()) {
   const out = [];
   const unrouted = [];
   const autoDirection = [];
+  const patterns = [];
+  const unseen = [];
   const sources = srcDirs.flatMap((dir) => sourceFiles(dir).map((file) => ({ file, rel: path.relative(baseDir, file) || file, text: readFileSync(file, 'utf8') })));
-  const texts = textFunctions(sources);
+  const program = sourceProgram(sources);
+  const texts = textFunctions(sources, program);
   for (const { file, rel, text } of sources) {
-    for (const lit of literalsInSource(text, file)) out.push({ ...lit, file: rel });
+    const found = lookupsInSource(text, file, program);
+    for (const lit of found.literals) out.push({ ...lit, file: rel });
+    for (const p of found.patterns) patterns.push({ ...p, file: rel });
+    for (const u of found.unseen) unseen.push({ ...u, file: rel });
     for (const u of unroutedLiterals(text, file)) unrouted.push({ ...u, file: rel });
     if (/\.[jt]sx$/.test(file)) for (const d of autoDirectionSentences(text, file, scriptKind(file), texts)) autoDirection.push({ ...d, file: rel });
   }
-  return { literals: out, unrouted, autoDirection };
+  return { literals: out, unrouted, autoDirection, patterns, unseen };
+}
+
+const FORM = /_(?:zero|one|two|few|many|other)$/;
+
+/**
+ * The keys a key built on a prefix can be, read from the Arabic table, as literals of the lookup
+ * (a counted key's forms stand for their key, checked as a counted key); a pattern no key matches
+ * cannot be checked and is listed with the unseen lookups.
+ */
+export function resolvePatterns(patterns, tables) {
+  const literals = [];
+  const unresolved = [];
+  const ar = tables.ar ?? { keys: {}, store: {} };
+  for (const p of patterns) {
+    const sections = p.kind === 'store' ? [['store', ar.store], ['key', ar.keys]] : p.kind === 'key' || p.kind === 'counted' ? [['key', ar.keys]] : [];
+    const found = new Map();
+    for (const [kind, sec] of sections) {
+      for (const k of Object.keys(sec)) {
+        const base = FORM.test(k) && has(sec, k.replace(FORM, '_other')) ? k.replace(FORM, '') : k;
+        if (!p.pattern.test(base) || found.has(base)) continue;
+        found.set(base, base !== k ? (kind === 'store' ? 'store' : 'counted') : p.kind === 'store' ? kind === 'store' ? 'store' : 'key' : p.kind);
+      }
+    }
+    if (found.size === 0) unresolved.push({ lookup: p.lookup, line: p.line, call: p.call, file: p.file });
+    for (const [text, kind] of found) literals.push({ lookup: p.lookup, kind, text, line: p.line, file: p.file });
+  }
+  return { literals, unresolved };
+}
+
+/** How a lookup the check cannot see is named in the list of known ones: "<file>: <the call>". */
+export const unseenEntry = (u) => `${u.file.split(path.sep).join('/')}: ${u.call}`;
+
+/** The entries of the list of known unseen lookups: one a line, "#" starting a comment. */
+export function readUnseenList(file) {
+  let text;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    return new Set();
+  }
+  return new Set(text.split('\n').map((l) => l.trim()).filter((l) => l !== '' && !l.startsWith('#')));
 }
 
 function section(table, name) {
@@ -411,26 +544,42 @@ export function findMissing(literals, tables) {
 }
 
 /** Reads `tablesDir` when given, else the texts folders under the source folders. */
-export function runCheck({ srcDirs, tablesDir, baseDir = process.cwd() }) {
-  const { literals, unrouted, autoDirection } = collectLiterals(srcDirs, baseDir);
+export function runCheck({ srcDirs, tablesDir, baseDir = process.cwd(), unseenList }) {
+  const { literals: written, unrouted, autoDirection, patterns, unseen: unseenLookups } = collectLiterals(srcDirs, baseDir);
   const { tables, problems, variants = new Map() } = tablesDir ? loadTables(tablesDir) : loadFeatureTables(textsFolders(srcDirs), baseDir);
-  return { literals, unrouted, autoDirection, problems, missing: findMissing(literals, tables), crossFeature: findCrossFeature(literals, variants) };
+  const resolved = resolvePatterns(patterns, tables);
+  const literals = [...written, ...resolved.literals];
+  // A lookup the check cannot see is a choice written in the list; one not in it is reported, and
+  // so is a line of the list that no lookup matches any more.
+  const known = unseenList ? readUnseenList(unseenList) : new Set();
+  const all = [...unseenLookups, ...resolved.unresolved];
+  const unseen = all.filter((u) => !known.has(unseenEntry(u)));
+  const present = new Set(all.map(unseenEntry));
+  const staleUnseen = [...known].filter((e) => !present.has(e));
+  return { literals, unrouted, autoDirection, problems, unseen, staleUnseen, knownUnseen: all.length - unseen.length, missing: findMissing(literals, tables), crossFeature: findCrossFeature(written, variants) };
 }
 
 function parseArgs(argv) {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
   const srcDirs = [];
   let tablesDir;
+  let unseenList;
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--src' && argv[i + 1]) srcDirs.push(path.resolve(argv[++i]));
     else if (argv[i] === '--tables' && argv[i + 1]) tablesDir = path.resolve(argv[++i]);
+    else if (argv[i] === '--unseen' && argv[i + 1]) unseenList = path.resolve(argv[++i]);
   }
-  if (srcDirs.length === 0) srcDirs.push(path.join(root, 'src'));
-  return { srcDirs, tablesDir, baseDir: process.cwd() };
+  if (srcDirs.length === 0) {
+    srcDirs.push(path.join(root, 'src'));
+    unseenList ??= UNSEEN_LIST;
+  }
+  return { srcDirs, tablesDir, baseDir: process.cwd(), unseenList };
 }
 
 function main() {
-  const { literals, unrouted, autoDirection, problems, missing, crossFeature } = runCheck(parseArgs(process.argv.slice(2)));
+  const args = parseArgs(process.argv.slice(2));
+  const { literals, unrouted, autoDirection, problems, missing, crossFeature, unseen, staleUnseen, knownUnseen } = runCheck(args);
+  const listName = args.unseenList ? path.relative(process.cwd(), args.unseenList) : 'the list given with --unseen';
   for (const p of problems) console.error(`table: ${p}`);
   for (const u of unrouted) {
     const how = u.why === 'joined' ? 'joined into a lookup: use fillPlaceholders' : 'shown without a lookup: translate or mark it';
@@ -447,11 +596,16 @@ function main() {
   for (const d of autoDirection) {
     console.error(`dir="auto" on a sentence built around other text: give it the language's direction, dir={currentLanguageDir()}, with its names isolated — ${d.file}:${d.line}`);
   }
-  if (missing.length > 0 || problems.length > 0 || unrouted.length > 0 || crossFeature.length > 0 || autoDirection.length > 0) {
-    console.error(`i18n: ${missing.length} text(s) or key(s) without entries, ${unrouted.length} text(s) shown without a lookup, ${problems.length} table problem(s), ${crossFeature.length} lookup(s) of another feature's translation, ${autoDirection.length} sentence(s) taking a name's direction`);
+  for (const u of unseen) {
+    console.error(`a lookup the check cannot see — ${u.file}:${u.line}: give it a literal text or key, a marked label table or a key on a literal prefix; or, when its texts are checked another way (a marked table it is handed, a wrapper's callers), add this line to ${listName}:\n  ${unseenEntry(u)}`);
+  }
+  for (const e of staleUnseen) console.error(`no lookup matches this line of ${listName} any more: remove it\n  ${e}`);
+  const failures = missing.length + problems.length + unrouted.length + crossFeature.length + autoDirection.length + unseen.length + staleUnseen.length;
+  if (failures > 0) {
+    console.error(`i18n: ${missing.length} text(s) or key(s) without entries, ${unrouted.length} text(s) shown without a lookup, ${problems.length} table problem(s), ${crossFeature.length} lookup(s) of another feature's translation, ${autoDirection.length} sentence(s) taking a name's direction, ${unseen.length} lookup(s) it cannot see and ${staleUnseen.length} stale line(s) of ${listName}`);
     process.exitCode = 1;
   } else {
-    console.log(`i18n: ${new Set(literals.map((l) => `${l.kind}:${l.text}`)).size} texts and keys, all in ${LANGUAGES.length} languages`);
+    console.log(`i18n: ${new Set(literals.map((l) => `${l.kind}:${l.text}`)).size} texts and keys, all in ${LANGUAGES.length} languages (${knownUnseen} lookup(s) it cannot see, each listed in ${listName})`);
   }
 }
 

@@ -382,3 +382,56 @@ describe('sentences that take a name\'s direction', () => {
     }
   });
 });
+
+describe('lookups the check cannot read as literals', () => {
+  /** A tree of one feature with its nine tables, checked against a list of unseen lookups. */
+  function check(files: Record<string, string>, keys: Record<string, string>, listed: string[] = [], skip: Record<string, string[]> = {}) {
+    const dir = mkdtempSync(path.join(tmpdir(), 'i18n-unseen-'));
+    try {
+      mkdirSync(path.join(dir, 'src', 'ranks', 'texts'), { recursive: true });
+      for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, 'src', 'ranks', name), text);
+      for (const l of ['ar', ...OTHERS]) {
+        const own = Object.fromEntries(Object.entries(keys).filter(([k]) => !(skip[l] ?? []).includes(k)));
+        writeFileSync(path.join(dir, 'src', 'ranks', 'texts', `${l}.json`), JSON.stringify({ arabic: l === 'ar' ? {} : { 'الثروة': 'x' }, keys: own, store: {} }));
+      }
+      writeFileSync(path.join(dir, 'unseen.txt'), `# known\n${listed.join('\n')}\n`);
+      return spawnSync(process.execPath, [script, '--src', path.join(dir, 'src'), '--unseen', path.join(dir, 'unseen.txt')], { encoding: 'utf8', cwd: dir });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  const sheet = path.join('src', 'ranks', 'sheet.ts').split(path.sep).join('/');
+
+  it('reads the keys a key built on a literal prefix can be, and names the one a language lacks', () => {
+    const r = check({ 'sheet.ts': "export const f = (k: string) => translateKey(`gr_${k}_title`);\n" }, { gr_a_title: 'a', gr_b_title: 'b', other: 'o' }, [], { de: ['gr_b_title'] });
+    expect(r.status).toBe(1);
+    expect(r.stderr).toContain(`key "gr_b_title" — missing: de — ${path.join('src', 'ranks', 'sheet.ts')}:1`);
+    expect(r.stderr).not.toContain('gr_a_title');
+  });
+
+  it('sees a marked table imported from another file', () => {
+    const r = check(
+      { 'labels.ts': "export const LABELS = { wealth: markArabic('الثروة') };\n", 'sheet.ts': "import { LABELS } from './labels';\nexport const f = (x: boolean) => translateArabic(x ? LABELS.wealth : LABELS.wealth);\n" },
+      {},
+    );
+    expect([r.status, r.stderr]).toEqual([0, '']);
+  });
+
+  it.each([
+    ['a parameter', 'export const f = (label: string) => translateArabic(label);\n', `${sheet}: translateArabic(label)`],
+    ['a prefix no key has', 'export const f = (k: string) => translateKey(`zz_${k}`);\n', `${sheet}: translateKey(\`zz_\${k}\`)`],
+    ['a branch of a choice', "export const f = (x: boolean, l: string) => translateArabic(x ? 'الثروة' : l);\n", `${sheet}: translateArabic(x ? 'الثروة' : l)`],
+  ])('fails on %s it cannot see, saying the line that would list it, and passes once it is listed', (_what, source, line) => {
+    const r = check({ 'sheet.ts': source }, {});
+    expect(r.status).toBe(1);
+    expect(r.stderr).toContain(`a lookup the check cannot see — ${path.join('src', 'ranks', 'sheet.ts')}:1`);
+    expect(r.stderr).toContain(`add this line to unseen.txt:\n  ${line}`);
+    expect(check({ 'sheet.ts': source }, {}, [line]).status).toBe(0);
+  });
+
+  it('fails on a listed lookup that is no longer there', () => {
+    const r = check({ 'sheet.ts': "export const f = () => translateArabic('الثروة');\n" }, {}, [`${sheet}: translateArabic(label)`]);
+    expect(r.status).toBe(1);
+    expect(r.stderr).toContain(`no lookup matches this line of unseen.txt any more: remove it\n  ${sheet}: translateArabic(label)`);
+  });
+});
