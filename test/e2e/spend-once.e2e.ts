@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, shot } from './harness';
+import { enterGameRoom, openTableHub } from './gameRoom';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
 
 // A spend whose reply is lost on the way: the server has charged it, the app cannot know. It says
 // so, reads the balance again, and a repeat of the same spend is answered with the first outcome.
@@ -120,7 +121,82 @@ describe('a spend whose reply is lost', () => {
   });
 });
 
+/** Two taps on the control (at the point given, else its centre), as a finger double-taps. */
+async function doubleTap(page: Page, control: ReturnType<Page['locator']>, point?: { x: number; y: number }): Promise<void> {
+  const box = (await control.boundingBox())!;
+  const at = point ?? { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down({ clickCount: 1 });
+  await page.mouse.up({ clickCount: 1 });
+  // The gesture's own rhythm, not a wait for the page.
+  await page.waitForTimeout(80);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+}
+
 describe('double taps', () => {
+  it('on a gift: it goes once, the panel closes, and the second tap does not reach the room\'s rocket under it', async () => {
+    const a = suite.srv.state.addUser({ name: 'عمر' });
+    const b = suite.srv.state.addUser({ name: 'هبة', balance: 1000 });
+    // Rows of plain gifts fill the panel down over the rocket at the room's side.
+    const gifts = suite.srv.state.gifts as unknown[];
+    for (let i = 0; i < 8; i++) gifts.push({ item_key: `star${i}`, name: `نجمة ${i + 1}`, tier: 'normal', price: 5, preview: '⭐' });
+    const title = encodeURIComponent('سهرة الشام');
+    const pageA = await openApp(a, 'عمر', `room:101:${title}`);
+    await pageA.locator('[data-room-slot="101"] [data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    const page = await openApp(b, 'هبة', `room:101:${title}`);
+    const room = page.locator('[data-room-slot="101"]');
+    await room.locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    await firstFeedTaken(suite.srv, b.token);
+    await entranceOver(page);
+    const rocket = room.getByTestId('rocket-badge');
+    const box = (await rocket.boundingBox())!;
+    await room.getByRole('button', { name: 'هدية' }).click();
+    const panel = page.getByRole('dialog', { name: 'الإهداء' });
+    await panel.locator(`[data-recipient="${a.id}"]`).click();
+    await panel.locator('[data-tab="1"]').click();
+    await panel.locator('[data-gift="heart"]').waitFor();
+    // A point of the rocket that a gift of the panel covers.
+    const over = () =>
+      page.evaluate((r) => {
+        for (let fy = 0.3; fy <= 0.7; fy += 0.2) {
+          for (let fx = 0.3; fx <= 0.7; fx += 0.2) {
+            const [x, y] = [r.x + r.width * fx, r.y + r.height * fy];
+            const gift = document.elementFromPoint(x, y)?.closest('[data-gift]')?.getAttribute('data-gift');
+            if (gift) return { x, y, gift };
+          }
+        }
+        return null;
+      }, box);
+    await expect.poll(over).not.toBeNull();
+    const at = (await over())!;
+    await doubleTap(page, panel.locator(`[data-gift="${at.gift}"]`), at);
+    await panel.waitFor({ state: 'detached' });
+    await room.locator('[data-testid="resend-gift"]').waitFor({ timeout: 10_000 });
+    expect(requestsOf(b.token, 'gift_send')).toHaveLength(1);
+    // The rocket is under the finger now and took no tap: its panel did not open.
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="rocket-badge"]') !== null, at)).toBe(true);
+    // A tap of its own still opens it.
+    await page.mouse.click(at.x, at.y);
+    await page.getByRole('dialog').first().waitFor();
+  });
+
+  it('on "افتح طاولة جديدة": one table opens, its lobby shows, and the second tap opens nothing in it', async () => {
+    roomsOf(suite.srv.state)['101']!['games_on'] = true;
+    const p = await enterGameRoom(suite, 'سارة', 5000, false);
+    await openTableHub(p.page, 'ludo');
+    const hub = p.page.locator('[data-testid="table-hub"]');
+    await hub.getByRole('button', { name: 'للتسلية' }).click();
+    await doubleTap(p.page, hub.getByRole('button', { name: 'افتح طاولة جديدة' }));
+    const lobby = p.page.locator('[data-testid="table-lobby"]');
+    await lobby.waitFor({ timeout: 20_000 });
+    // The lobby's own taps still work: a tap later on the same place is taken.
+    expect(requestsOf(p.token, 'mg_open')).toHaveLength(1);
+    expect(await p.page.getByRole('dialog').count()).toBe(0);
+    expect(requestsOf(p.token, 'mg_invitable')).toHaveLength(0);
+  });
+
   it('on "اشترك الآن": the duration question opens and stays open', async () => {
     const user = suite.srv.state.addUser({ name: 'ليان', balance: 50000 });
     const page = await openApp(user, 'ليان', 'vip');

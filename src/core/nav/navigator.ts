@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Notifier } from '../notifier';
+import { gesturePagesChanged, installGestureGuard } from './gestureGuard';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -41,7 +42,11 @@ let nextRouteId = 1;
 export class AppNavigator {
   readonly routes = new Notifier<readonly Route[]>([]);
 
-  constructor(readonly name: string) {}
+  constructor(readonly name: string) {
+    installGestureGuard();
+    // A tap that changed the pages keeps the rest of its gesture off the new ones.
+    this.routes.subscribe(gesturePagesChanged);
+  }
 
   private add<T>(kind: RouteKind, build: () => ReactNode, options: RouteOptions, replaceAll = false): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
