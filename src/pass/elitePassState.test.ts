@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLanguage } from '../core/i18n/languageStore';
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
+import { setNetwork } from '../platform/network';
 import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTransport';
+import { installFakeNetwork } from '../platform/testing/network';
 import { ElitePassState } from './elitePassState';
 import { heldPassReply } from './passCache';
 import { forgetPassCache } from './passBrief';
@@ -27,6 +29,7 @@ beforeEach(async () => {
 afterEach(() => {
   appLanguage.value = 'ar';
   vi.useRealTimers();
+  setNetwork(undefined);
 });
 
 describe('the pass page state', () => {
@@ -80,6 +83,47 @@ describe('the pass page state', () => {
       ['لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك', '⚠️'],
       ['لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك', '⚠️'],
     ]);
+  });
+
+  it('a claim tapped offline holds the road until the pass is read once the connection is back; then the next tap goes out as its retry', async () => {
+    const net = installFakeNetwork();
+    const s = newState();
+    await s.loadPassInfo();
+    const reads = api.count('ep_info');
+    net.online = false;
+    api.on('ep_claim', () => {
+      throw new Error('offline');
+    });
+    let result: string | undefined;
+    void s.claim(12, 'free').then((r) => (result = r));
+    await vi.waitFor(() => expect(toasts.map((t) => t[0])).toContain('لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([result, api.count('ep_info')]).toEqual([undefined, reads]);
+    api.on('ep_info', { ...PASS, balance: 850 }).on('ep_claim', { ...PASS, rev: 8 });
+    net.setOnline(true);
+    await vi.waitFor(() => expect(result).toBe('submitted'));
+    expect([api.count('ep_info'), s.view.value.info?.passVersion, AppStore.balance.value]).toEqual([reads + 1, 7001, 850]);
+    expect(await s.claim(12, 'free')).toBe('submitted');
+    const [lost, retry] = api.bodies('ep_claim');
+    expect(retry?.['req']).toBe(lost?.['req']);
+    s.dispose();
+  });
+
+  it('closing the page while it waits for the connection ends the wait', async () => {
+    const net = installFakeNetwork();
+    const s = newState();
+    await s.loadPassInfo();
+    net.online = false;
+    api.on('ep_unlock', () => {
+      throw new Error('offline');
+    });
+    const done = s.unlock();
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    // The app's own read of the balance waits beside the page's.
+    const waiting = net.listenerCount;
+    s.dispose();
+    expect(await done).toBe('submitted');
+    expect(net.listenerCount).toBe(waiting - 1);
   });
 
   it('"on" false shows the not-available text; a failed reload keeps the pass; a bad reply changes nothing', async () => {

@@ -7,6 +7,7 @@ import { translateArabic } from '../core/i18n/translate';
 import { Notifier } from '../core/notifier';
 import { asList, isMap, type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
+import { isUnknownOutcome, rereadBalanceOnceOnline } from '../core/store/balanceReread';
 import { isInFront, lifecycle } from '../platform/lifecycle';
 import { prefs } from '../platform/preferences';
 import type { RemoteFile } from '../media/remoteCache';
@@ -63,6 +64,8 @@ export class ElitePassState {
   private loadSeq = 0;
   private appliedSeq = 0;
   private stopLifecycle: (() => void) | undefined;
+  /** After an unknown outcome: the read of the pass once the connection is back, and its end. */
+  private reread: { stop: () => void; done: () => void } | undefined;
 
   constructor(private readonly notices: PassNotices) {}
 
@@ -108,6 +111,7 @@ export class ElitePassState {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
     this.stopLifecycle?.();
+    this.reread?.stop();
     const bank = this.sounds.value;
     this.sounds.value = undefined;
     this.soundsPrepared = false;
@@ -167,22 +171,29 @@ export class ElitePassState {
   }
 
   async loadPassInfo(): Promise<void> {
-    const seq = ++this.loadSeq;
     try {
-      const reply = await callApi('ep_info', { x: 1 });
-      // A reply older than one already applied is dropped.
-      if (!this.mounted || seq < this.appliedSeq) return;
-      this.appliedSeq = seq;
-      if (reply['on'] !== true) {
-        this.view.value = { loading: false, error: translateArabic('الباس مو متاح هلق') };
-        return;
-      }
-      this.applyPassInfo(reply);
-      this.prepareSounds(reply);
+      await this.readPassInfo();
     } catch (e) {
       if (!this.mounted || this.view.value.info) return;
       this.view.value = { loading: false, error: e instanceof ApiError ? e.message : translateArabic('تعذّر التحميل، جرّب كمان مرة') };
     }
+  }
+
+  /** One "ep_info", applied; a failure is raised. */
+  private async readPassInfo(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const reply = await callApi('ep_info', { x: 1 });
+    // A reply older than one already applied is dropped.
+    if (!this.mounted || seq < this.appliedSeq) return;
+    this.appliedSeq = seq;
+    if (reply['on'] !== true) {
+      this.view.value = { loading: false, error: translateArabic('الباس مو متاح هلق') };
+    } else {
+      this.applyPassInfo(reply);
+      this.prepareSounds(reply);
+    }
+    // A pass read after an unknown outcome shows what became of it: the road takes taps again.
+    this.reread?.done();
   }
 
   retry(): void {
@@ -222,10 +233,34 @@ export class ElitePassState {
     return 'submitted';
   }
 
-  private async unknownOutcome(): Promise<ElitePassActionResult> {
+  /**
+   * The action may have gone through: the pass (and the balance with it) is read again now, or once
+   * the connection is back, and the action ends when one read has been answered (this one or any
+   * later load), so the road takes no tap on a pass it cannot know.
+   */
+  private unknownOutcome(): Promise<ElitePassActionResult> {
     this.revision.bump += 1;
-    await this.loadPassInfo();
-    return 'submitted';
+    this.reread?.stop();
+    return new Promise((resolve) => {
+      let stopRead: () => void = () => undefined;
+      const end = (): void => {
+        if (this.reread !== entry) return;
+        this.reread = undefined;
+        stopRead();
+        resolve('submitted');
+      };
+      const entry = { stop: end, done: end };
+      this.reread = entry;
+      stopRead = rereadBalanceOnceOnline(async () => {
+        try {
+          await this.readPassInfo();
+        } catch (e) {
+          // A refusal is an answer too: the road is not held for it.
+          if (!isUnknownOutcome(e)) end();
+          throw e;
+        }
+      });
+    });
   }
 
   claim(day: number, track: 'elite' | 'free'): Promise<ElitePassActionResult> {

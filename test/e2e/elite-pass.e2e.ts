@@ -154,6 +154,42 @@ describe('elite pass', () => {
     await page.locator('[data-testid="elite-pass"]').waitFor({ timeout: 5_000 });
   });
 
+  it('an unlock tapped offline: once the connection is back the road is read again and takes taps, and the unlock is charged once', async () => {
+    const user = suite.srv.state.addUser({ name: 'سامر', balance: 5000 });
+    suite.srv.state.merge({ seasonPass: { today: 3, price: 1000 } });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: user.id, token: user.token, uname: 'سامر' } });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(`${suite.srv.url}/?payload=ep`);
+    await page.locator('[data-testid="elite-track"]').waitFor({ timeout: 30_000 });
+    const unlock = page.locator('[data-testid="elite-unlock-header"]');
+    const confirm = async () => {
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('رصيدك: 5000').waitFor();
+      await dialog.getByRole('button', { name: 'موافق' }).or(dialog.getByRole('button', { name: 'حسناً' })).first().click();
+    };
+    const enabled = (testId: string) => page.evaluate((id) => !(document.querySelector(`[data-testid="${id}"]`) as HTMLButtonElement | null)?.disabled, testId);
+
+    await context.setOffline(true);
+    await unlock.click();
+    await confirm();
+    await page.getByTestId('toast').filter({ hasText: 'ربما تمت العملية' }).first().waitFor({ timeout: 20_000 });
+    // The page stays offline for a while: its clock runs on, so whatever it retries has had its time.
+    await page.clock.runFor(10_000);
+    await context.setOffline(false);
+
+    // Back online, the road takes taps again: the unlock, asked again, goes through once.
+    await expect.poll(() => enabled('elite-unlock-header'), { timeout: 20_000 }).toBe(true);
+    await unlock.click();
+    await confirm();
+    await page.locator('[data-testid="elite-owned"]').waitFor({ timeout: 20_000 });
+    expect(new Set(sent(user.token, 'ep_unlock').map((b) => b['req'])).size).toBe(1);
+    expect(suite.srv.state.users[user.id]?.balance).toBe(4000);
+    await expect.poll(() => enabled('elite-claim-all'), { timeout: 20_000 }).toBe(true);
+    await page.locator('[data-testid="elite-claim-all"]').click();
+    await page.locator('[data-testid="elite-reward-2-elite"][data-state="claimed"]').waitFor({ timeout: 20_000 });
+  });
+
   it('the me page shows the pass card, which opens the road', async () => {
     const user = suite.srv.state.addUser({ name: 'سامر', balance: 5000 });
     suite.srv.state.merge({ seasonPass: { today: 3, price: 1000 } });
