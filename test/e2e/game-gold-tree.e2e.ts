@@ -1,7 +1,8 @@
 // The gold tree slot from the room's 🎮 games box: a scripted win on line 1 stops the reels in
 // turn and then shows the line, the message and the reply's balance; three bells without lines
 // light the middle row and read on the status line; armed auto plays ten spins;
-// a reply with a 14-cell grid shows the error, keeps the reels and still takes its balance.
+// a reply with a 14-cell grid shows the error, keeps the reels and still takes its balance; a
+// double tap whose spin's reply is lost is one tap, and the next tap is its retry.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -16,12 +17,13 @@ function plays(): Array<Record<string, unknown>> {
   return suite.srv.requests.filter((r) => r.action === 'game_play').map((r) => r.body as Record<string, unknown>);
 }
 
-async function openGoldTree(balance: number): Promise<{ page: Page; uid: string }> {
+async function openGoldTree(balance: number, opts: { clock?: boolean } = {}): Promise<{ page: Page; uid: string }> {
   roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
   const session = suite.srv.state.addUser({ name: 'ريم', balance });
   roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
   const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
   const page = await context.newPage();
+  if (opts.clock) await page.clock.install();
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
   await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
   await firstFeedTaken(suite.srv, session.token);
@@ -92,5 +94,31 @@ describe('the gold tree slot', () => {
     const left = Number(coins) - 1000;
     await expect.poll(() => balanceShown(page)).toContain(left.toLocaleString('en-US'));
     await shot(page, 'gold-tree-bad-grid');
+  });
+
+  it('a double tap whose spin\'s reply is lost, even once the page is ready again: the next tap is the retry, one "req" and one charge', async () => {
+    const { page, uid } = await openGoldTree(5000, { clock: true });
+    suite.srv.state.merge({ games: { script: [{ game: 'slot', outcome: 'loss' }] } });
+    suite.srv.setFault('game_play', { kind: 'drop', times: 1 });
+    const start = (await page.locator('[data-testid="compact-start"]').boundingBox())!;
+    const [x, y] = [start.x + start.width / 2, start.y + start.height / 2];
+    // The page's clock stands still from here, so the second tap comes within the double tap
+    // however long the lost reply takes to be shown.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.mouse.move(x, y);
+    await page.mouse.down({ clickCount: 1 });
+    await page.mouse.up({ clickCount: 1 });
+    await status(page).getByText('لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك').waitFor({ timeout: 20_000 });
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    // Later, once whatever that tap started is over, the player taps again: the retry of the lost spin.
+    await page.clock.runFor(10_000);
+    await page.mouse.click(x, y);
+    await page.clock.runFor(8000);
+    await expect.poll(() => plays().length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    await page.clock.runFor(8000);
+    expect(new Set(plays().map((b) => b['req'])).size).toBe(1);
+    expect(Number(suite.srv.state.users[uid]!['balance'])).toBe(4000);
+    await expect.poll(() => balanceShown(page), { timeout: 20_000 }).toContain('4,000');
   });
 });

@@ -5,7 +5,8 @@ type Step =
   | { press: [id: number, finger: boolean, x: number, y: number, at: number]; taken: boolean }
   | { mouse: number; taken: boolean }
   | { lift: [id: number, at: number]; taken: boolean }
-  | { pages: number };
+  | { pages: number }
+  | { unanswered: number };
 
 function run(steps: readonly Step[]): boolean[] {
   const g = new GestureGuard();
@@ -14,12 +15,13 @@ function run(steps: readonly Step[]): boolean[] {
     if ('press' in s) seen.push(g.press(...s.press));
     else if ('mouse' in s) seen.push(g.mouseDown(s.mouse));
     else if ('lift' in s) seen.push(g.lift(...s.lift));
-    else g.pagesChanged(s.pages);
+    else if ('pages' in s) g.changed(s.pages, true);
+    else g.changed(s.unanswered, false);
   }
   return seen;
 }
 
-const expected = (steps: readonly Step[]) => steps.filter((s) => !('pages' in s)).map((s) => (s as { taken: boolean }).taken);
+const expected = (steps: readonly Step[]) => steps.filter((s) => 'taken' in s).map((s) => s.taken);
 
 describe('the rest of a gesture that changed the pages', () => {
   const cases: Array<[string, Step[]]> = [
@@ -42,6 +44,14 @@ describe('the rest of a gesture that changed the pages', () => {
     [
       'not a mouse click the browser counts as a single one, nor what follows it',
       [{ press: [1, false, 100, 100, 0], taken: false }, { lift: [1, 40], taken: false }, { pages: 45 }, { press: [1, false, 100, 100, 120], taken: false }, { mouse: 1, taken: false }, { lift: [1, 160], taken: false }, { press: [1, false, 100, 100, 250], taken: false }, { mouse: 2, taken: false }],
+    ],
+    [
+      'a double tap\'s second tap after the spend of the first came back unanswered',
+      [{ press: [1, true, 100, 100, 0], taken: false }, { lift: [1, 40], taken: false }, { unanswered: 60 }, { press: [2, true, 100, 100, 120], taken: true }, { lift: [2, 160], taken: true }],
+    ],
+    [
+      'not a press that is down when a spend comes back unanswered',
+      [{ press: [1, true, 100, 100, 0], taken: false }, { unanswered: 10 }, { lift: [1, 40], taken: false }],
     ],
     [
       'not a tap later than a double tap',

@@ -1,9 +1,11 @@
 // A tap that changes the pages (a sheet closes, a page or a dialog opens) owns the rest of its
 // gesture: the second tap of a double tap, or the lift of a press that changed them, would land on
 // whatever came up under the finger (a room control under a closed gift panel, the lobby's invite
-// button under the hub's "open" button). Those presses are taken here, before the page sees them.
-// A tap further away or later than a double tap goes through as ever, and so does a mouse click
-// the browser does not count as a double click.
+// button under the hub's "open" button). So does a tap whose spend came back without an answer:
+// the page is ready again at once, and the double tap's second tap would be taken as the retry.
+// Those presses are taken here, before the page sees them. A tap further away or later than a
+// double tap goes through as ever, and so does a mouse click the browser does not count as a
+// double click.
 
 /** Longest gap from one tap's lift to the next press of the same double tap. */
 export const DOUBLE_TAP_MS = 300;
@@ -63,12 +65,16 @@ export class GestureGuard {
     return this.taking !== undefined;
   }
 
-  /** The pages changed: during a press, or right after a lift, the rest of that gesture is taken. */
-  pagesChanged(at: number): void {
+  /**
+   * What the last tap did changed under the finger: right after its lift, the rest of its gesture
+   * is taken. `duringPress`: a change while a press is down takes that press's lift and click too
+   * (the pages changed under it).
+   */
+  changed(at: number, duringPress: boolean): void {
     const last = this.last;
     if (last === undefined) return;
     if (last.upAt === undefined) {
-      // Changed by the press itself: its lift and click would land on the new page.
+      if (!duringPress) return;
       this.armed = true;
       this.taking = last.id;
     } else if (at - last.upAt <= DOUBLE_TAP_MS) {
@@ -106,5 +112,10 @@ export function installGestureGuard(): void {
 
 /** The pages of a navigator changed. */
 export function gesturePagesChanged(): void {
-  if (installed) guard.pagesChanged(performance.now());
+  if (installed) guard.changed(performance.now(), true);
+}
+
+/** A spend came back without an answer: the page is ready again under the finger that sent it. */
+export function gestureSpendUnanswered(): void {
+  if (installed) guard.changed(performance.now(), false);
 }
