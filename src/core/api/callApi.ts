@@ -12,7 +12,7 @@ import { AppStore, isSignedIn, saveSession } from '../store/appStore';
 import { authFailureState } from './authState';
 import { decodeApiResponse, invalidReplyMap, jsonWorkerCalls } from './decode';
 import { rememberFailureText } from './failureTexts';
-import { forgetSpendRequest, keepSpendRequest, keptSpendRequest, spendKey } from './spendMemory';
+import { forgetSpendRequest, keepSpendRequest, keptSpend, spendKey } from './spendMemory';
 
 /** The client build number sent as "ab". */
 export const CLIENT_BUILD = 436;
@@ -197,6 +197,30 @@ async function readBalanceAgain(): Promise<void> {
 
 let rereading: Promise<void> | undefined;
 
+// Counts the changes of the app's balance: a spend notes the count when it is first sent, so its
+// retry can tell whether a balance newer than the first reply has been shown since.
+let balanceChanges = 0;
+AppStore.balance.subscribe(() => {
+  balanceChanges += 1;
+});
+
+/**
+ * The reply to a repeated "req" may be the server's first reply, as old as the first send: when
+ * the balance changed since that send, its "balance" gives way to one read now, so an older
+ * balance never shows over a newer one. Without a fresh read the reply's stands, and the balance
+ * is read again once it can be.
+ */
+async function newestBalance(reply: JsonMap): Promise<void> {
+  const apply = hookSlots.applyMeReply;
+  if (!apply) return;
+  try {
+    await apply(await callApi('me', {}));
+    reply['balance'] = AppStore.balance.value;
+  } catch {
+    rereadBalance();
+  }
+}
+
 /** One read of the balance for however many spends went unanswered while it waits. */
 function rereadBalance(): void {
   rereading ??= readBalanceAgain().finally(() => {
@@ -215,7 +239,9 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
   // A spend repeated after an unknown outcome goes out with the first one's "req".
   const intent = opts.intent ?? '';
   const spend = opts.requestId === undefined && singleTryActions.has(action) ? spendKey(AppStore.userId ?? '', action, fields, intent) : undefined;
-  const body = buildBody(action, fields, opts.requestId ?? (spend !== undefined ? keptSpendRequest(spend) : undefined));
+  const repeated = spend !== undefined ? keptSpend(spend) : undefined;
+  const balanceMark = repeated?.balanceMark ?? balanceChanges;
+  const body = buildBody(action, fields, opts.requestId ?? repeated?.req);
   const poll = pollActions.has(action);
   // A file field (`base64Field`) makes the whole body a Blob built in a worker: the page never
   // holds its Base64 text (docs/PERFORMANCE.md).
@@ -251,9 +277,10 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
       timedOut = e instanceof HttpTimeoutError;
     }
     if (res && reply && reply['_badjson'] !== true && res.status < 500) {
-      if (spend !== undefined) forgetSpendRequest(spend);
+      if (spend !== undefined) forgetSpendRequest(spend, intent);
       if (reply['ok'] === true) {
         adoptNewId(reply);
+        if (repeated !== undefined && typeof reply['balance'] === 'number' && balanceChanges !== balanceMark) await newestBalance(reply);
         return reply;
       }
       const code = asText(reply['code']);
@@ -265,7 +292,7 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
   }
   const req = body['req'];
   if (spend !== undefined && typeof req === 'string') {
-    keepSpendRequest(spend, req, Date.now(), intent);
+    keepSpendRequest(spend, req, Date.now(), intent, balanceMark);
     rereadBalance();
     // The page is ready again at once: the tap that sent it keeps the rest of its gesture, so the
     // second tap of a double tap is not taken as the retry.

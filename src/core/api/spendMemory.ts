@@ -1,8 +1,9 @@
 // The "req" of a spend whose outcome is unknown (no reply, a time-out, a dropped connection). The
 // server may have charged it, so the same spend repeated soon after, for the same intent (the
 // page that sent it, the round it bets on), goes out with the same "req" and the server answers
-// the first outcome instead of charging again. A definite answer (success or refusal) forgets it;
-// a new intent (the next round, the page opened again) never finds it.
+// the first outcome instead of charging again. A definite answer (success or refusal) forgets it,
+// and so does a definite answer to any other spend of the same page: the spend after that is a
+// new one, not the retry. A new intent (the next round, the page opened again) never finds it.
 
 import type { JsonMap } from '../readers';
 
@@ -15,6 +16,14 @@ interface Kept {
   /** When the first unknown outcome of this "req" came. */
   readonly at: number;
   readonly intent: string;
+  /** The caller's mark of the balance it knew when the spend was first sent. */
+  readonly balanceMark: number;
+}
+
+/** A kept spend: its "req", and the balance mark of its first send. */
+export interface KeptSpend {
+  readonly req: string;
+  readonly balanceMark: number;
 }
 
 const kept = new Map<string, Kept>();
@@ -46,28 +55,48 @@ export function spendKey(userId: string, action: string, fields: JsonMap, intent
   }
 }
 
-/** The "req" kept for this spend, while it is fresh. */
-export function keptSpendRequest(key: string, now = Date.now()): string | undefined {
+/** The spend kept for this key, while it is fresh. */
+export function keptSpend(key: string, now = Date.now()): KeptSpend | undefined {
   const entry = kept.get(key);
   if (!entry) return undefined;
   if (now - entry.at >= SPEND_MEMORY_MS || now < entry.at) {
     kept.delete(key);
     return undefined;
   }
-  return entry.req;
+  return entry;
 }
 
-/** Keeps the "req" of a spend whose outcome is unknown; a repeat keeps the first one's time. */
-export function keepSpendRequest(key: string, req: string, now = Date.now(), intent = ''): void {
+/** The "req" kept for this spend, while it is fresh. */
+export function keptSpendRequest(key: string, now = Date.now()): string | undefined {
+  return keptSpend(key, now)?.req;
+}
+
+/**
+ * Keeps the "req" of a spend whose outcome is unknown; a repeat keeps the first one's time and
+ * balance mark.
+ */
+export function keepSpendRequest(key: string, req: string, now = Date.now(), intent = '', balanceMark = 0): void {
   const earlier = kept.get(key);
   kept.delete(key);
-  kept.set(key, earlier?.req === req ? earlier : { req, at: now, intent });
+  kept.set(key, earlier?.req === req ? earlier : { req, at: now, intent, balanceMark });
   while (kept.size > MAX_KEPT) kept.delete(kept.keys().next().value as string);
 }
 
-/** The spend got a definite answer. */
-export function forgetSpendRequest(key: string): void {
+/** The page an intent belongs to: the intent itself, or the page of a round inside it. */
+function pageOf(intent: string): string {
+  const cut = intent.indexOf('/');
+  return cut < 0 ? intent : intent.slice(0, cut);
+}
+
+/**
+ * The spend got a definite answer: it is forgotten, and so is every spend of the same page whose
+ * outcome is unknown (a spend without an intent belongs to no page).
+ */
+export function forgetSpendRequest(key: string, intent = ''): void {
   kept.delete(key);
+  const page = pageOf(intent);
+  if (page === '') return;
+  for (const [k, entry] of kept) if (pageOf(entry.intent) === page) kept.delete(k);
 }
 
 /** The intent is over (its page closed): none of its spends, nor of its rounds, is repeated. */

@@ -155,6 +155,46 @@ describe('a spend whose outcome is unknown', () => {
     expect(r[5]).toBe(r[2]);
   });
 
+  it.each<[string, (page: string) => string | undefined, boolean]>([
+    ['another spend of the same page', (page) => page, false],
+    ['a spend of one of its rounds', (page) => roundSpendIntent(page, 3), false],
+    ['a spend of another page', () => newSpendIntent('page'), true],
+    ['a spend without an intent', () => undefined, true],
+  ])('after a lost reply, a definite answer to %s decides whether the same spend again is its retry', async (_, otherIntent, retry) => {
+    const page = newSpendIntent('page');
+    const other = otherIntent(page);
+    api.on('test_buy', 'down', { ok: true, balance: 100 }, { ok: true, balance: 90 });
+    await settle(callApi('test_buy', { spin: 'red', bet: 100 }, { intent: page }));
+    await settle(callApi('test_buy', { spin: 'black', bet: 200 }, other === undefined ? {} : { intent: other }));
+    await settle(callApi('test_buy', { spin: 'red', bet: 100 }, { intent: page }));
+    const [lost, , again] = reqs();
+    expect(again === lost).toBe(retry);
+  });
+
+  it.each<[string, number | undefined, number]>([
+    ['a balance shown since the first send gives way to one read now', 950, 950],
+    ['with the balance unchanged since, the reply\'s own stands', undefined, 900],
+  ])('a repeated "req" answered with a balance: %s', async (_, shownMeanwhile, want) => {
+    hookSlots.applyMeReply = (reply) => {
+      const b = (reply['user'] as { balance?: unknown } | undefined)?.balance;
+      if (typeof b === 'number') AppStore.balance.value = b;
+      return Promise.resolve();
+    };
+    AppStore.balance.value = 1000;
+    api.on('me', { ok: true, user: { balance: 1000 } });
+    api.on('test_buy', 'down', { ok: true, balance: 900 });
+    await settle(callApi('test_buy', { oid: 11 }));
+    if (shownMeanwhile !== undefined) {
+      // A newer balance came meanwhile (a pulse); the server holds it.
+      AppStore.balance.value = shownMeanwhile;
+      api.on('me', { ok: true, user: { balance: shownMeanwhile } });
+    }
+    const { value } = await settle(callApi('test_buy', { oid: 11 }));
+    expect(value?.['balance']).toBe(want);
+    const [a, b] = reqs();
+    expect(b).toBe(a);
+  });
+
   it('reads the balance again once the connection is back, not while it is down', async () => {
     const net = { onLine: false };
     const page = new EventTarget();
