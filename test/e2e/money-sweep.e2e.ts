@@ -1,8 +1,9 @@
 // Money under a bad network: each spending family, one spend under a lost reply, a double tap, a
 // 500, an 8 s reply and a tap while offline, then the same spend again as a new intent (the next
-// round of a round game; the retry and then another spend for the rest). The stand-in counts one
-// charge per intent, and the balance on screen ends equal to the server's. A family is one row of
-// CASES; `sweep` drives every row through every fault.
+// round of a round game, the next spin after another one settled; the retry and then another
+// spend for the rest). The stand-in counts one charge per intent, and the
+// balance on screen ends equal to the server's. A family is one row of CASES; `sweep` drives every
+// row through every fault.
 
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -44,6 +45,8 @@ interface SpendCase {
   settled?(page: Page): Promise<void>;
   /** Brings the next intent: the next round on screen, or a new spend's control. */
   again(page: Page): Promise<void>;
+  /** Charges of the action that `again` makes itself (another spend of the page that settles). */
+  readonly againCharges?: number;
   /** The balance the page shows, when it shows one. */
   shown?(page: Page): Promise<number | undefined>;
 }
@@ -149,6 +152,22 @@ function waitingTable(): void {
   (suite.srv.state as unknown as { mgTables: Record<string, unknown> }).mgTables = {
     t1: { id: 't1', room: GAME_ROOM, kind: 'ludo', status: 'wait', stake: 100, max: 4, host: host.id, seats: [seat], rev: 1 },
   };
+}
+
+/** The roulette's own table cleared, then one chip of `chip` on the area. */
+async function rouletteBets(page: Page, chip: number, area: string): Promise<void> {
+  const clear = page.locator('[data-testid="roulette-clear"]');
+  if (await takesTaps(clear)) await tapAt(page, clear, 1);
+  await expect.poll(() => textOf(page, '[data-testid="roulette-total-bet"]'), { timeout: 20_000 }).toBe(0);
+  await tapAt(page, `[data-testid="roulette-chip-${chip}"]`, 1);
+  await tapAt(page, `[data-testid="roulette-bet-${area}"]`, 1);
+  await expect.poll(() => textOf(page, '[data-testid="roulette-total-bet"]'), { timeout: 20_000 }).toBe(chip);
+}
+
+/** A spin has landed and the table is ready for the next bets. */
+async function rouletteCleared(page: Page): Promise<void> {
+  await page.locator('[data-testid="roulette-result-number"]').first().waitFor({ timeout: 30_000 });
+  await expect.poll(() => textOf(page, '[data-testid="roulette-total-bet"]'), { timeout: 30_000 }).toBe(0);
 }
 
 // ---- The families ----
@@ -376,19 +395,50 @@ const CASES: SpendCase[] = [
     },
     again: async () => undefined,
   },
+  {
+    name: 'the roulette\'s own spin',
+    action: 'rl_spin',
+    // Each spin is its own: after another spin settled, the same bets again are a new spin.
+    kind: 'round',
+    doubleTapCharges: 1,
+    async open() {
+      (suite.srv.state as unknown as Record<string, unknown>)['roulette'] = { global: 0, script: Array.from({ length: 12 }, () => 0) };
+      const p = await inGameRoom(10_000);
+      await openFromGamesBox(p.page, 'roulette', '[data-testid="roulette-spin-button"]');
+      return p;
+    },
+    // 100 on red, on a table cleared first, so every spin bets the same.
+    async tap(page, taps) {
+      await rouletteBets(page, 100, 'red');
+      await tapAt(page, '[data-testid="roulette-spin-button"]', taps);
+    },
+    settled: rouletteCleared,
+    async again(page) {
+      await rouletteBets(page, 500, 'black');
+      await tapAt(page, '[data-testid="roulette-spin-button"]', 1);
+      await rouletteCleared(page);
+    },
+    againCharges: 1,
+    // The balance line leaves out what lies on the table: both together are what the person holds.
+    async shown(page) {
+      const [free, table] = [await textOf(page, '[data-testid="roulette-balance"]'), await textOf(page, '[data-testid="roulette-total-bet"]')];
+      return free === undefined ? undefined : free + (table ?? 0);
+    },
+  },
 ];
 
 // ---- The sweep ----
 
 /**
- * The charges the stand-in made: the distinct "req"s of the action that it ran. The request at
- * `failed` (the index in the log of the one a 500 answered) ran nothing.
+ * The charges the stand-in made from the request at `from` on (what a case set up before is not
+ * counted): the distinct "req"s of the action that it ran. The request at `failed` (the index in
+ * the log of the one a 500 answered) ran nothing.
  */
-function charges(action: string, token: string, failed: number): number {
+function charges(action: string, token: string, failed: number, from: number): number {
   const reqs = new Set<unknown>();
   suite.srv.requests.forEach((r, i) => {
     const body = r.body as Record<string, unknown>;
-    if (r.action === action && body['token'] === token && i !== failed) reqs.add(body['req']);
+    if (i >= from && r.action === action && body['token'] === token && i !== failed) reqs.add(body['req']);
   });
   return reqs.size;
 }
@@ -411,7 +461,7 @@ async function sweep(c: SpendCase, fault: FaultName): Promise<void> {
   const from = suite.srv.requests.length;
   // The first request of the action from here on is the one a 500 answers.
   const failed = () => (fault === '500' ? suite.srv.requests.findIndex((r, i) => i >= from && r.action === c.action) : -1);
-  const count = () => charges(c.action, p.token, failed());
+  const count = () => charges(c.action, p.token, failed(), from);
   const unknown = fault === 'lost' || fault === '500' || fault === 'offline';
 
   if (fault === 'lost') suite.srv.setFault(c.action, { kind: 'drop', times: 1 });
@@ -442,7 +492,7 @@ async function sweep(c: SpendCase, fault: FaultName): Promise<void> {
   // A new intent: never answered with an earlier one's outcome.
   await c.again(p.page);
   await c.tap(p.page, 1);
-  await expect.poll(count, { timeout: 20_000 }).toBe(expected + 1);
+  await expect.poll(count, { timeout: 20_000 }).toBe(expected + (c.againCharges ?? 0) + 1);
   await c.settled?.(p.page);
   await expectShownIsServers(c, p);
 }

@@ -104,6 +104,14 @@ export abstract class RouletteTableState extends Controller {
         this.resumed = lc.state.value === 'resumed' || lc.state.value === 'inactive';
       }),
     );
+    // A private table shows the app's balance between spins: a re-read after a lost spin, a pulse.
+    this.own(
+      AppStore.balance.subscribe(() => {
+        if (this.shared || this.spinning || this.phase !== 'bet' || this.areas.length === 0) return;
+        this.balance = AppStore.balance.value;
+        this.changed();
+      }),
+    );
     void this.loadRouletteInfo();
   }
 
