@@ -1,7 +1,7 @@
 // Money under a bad network: each spending family, one spend under a lost reply, a double tap, a
 // 500, an 8 s reply and a tap while offline, then the same spend again as a new intent (the next
-// round of a round game, the next spin after another one settled; the retry and then another
-// spend for the rest). The stand-in counts one charge per intent, and the
+// round of a round game, the next spin after another one settled, a publish confirmed again; the
+// retry and then another spend for the rest). The stand-in counts one charge per intent, and the
 // balance on screen ends equal to the server's. A family is one row of CASES; `sweep` drives every
 // row through every fault.
 
@@ -152,6 +152,16 @@ function waitingTable(): void {
   (suite.srv.state as unknown as { mgTables: Record<string, unknown> }).mgTables = {
     t1: { id: 't1', room: GAME_ROOM, kind: 'ludo', status: 'wait', stake: 100, max: 4, host: host.id, seats: [seat], rev: 1 },
   };
+}
+
+/** The room ad page of a new person, on the list of their one approved ad. */
+async function openRoomAd(): Promise<Player> {
+  const p = await signedIn('أنس', 5000, 'services');
+  suite.srv.state.users[p.id]!['ad_tpls'] = [{ slot: 1, status: 'approved', text: 'سهرة طرب الليلة 🎶', color: '#7C4BFF', format: 'card', theme: '', design: '', room_id: '', room_name: '', reason: '' }];
+  await p.page.locator('[data-testid="svc-room-ad"]').click({ timeout: 30_000 });
+  await p.page.locator('[data-testid="room-ad-page"] textarea').waitFor({ timeout: 20_000 });
+  await p.page.getByRole('button', { name: /نماذجي/ }).click();
+  return p;
 }
 
 /** The roulette's own table cleared, then one chip of `chip` on the area. */
@@ -366,14 +376,7 @@ const CASES: SpendCase[] = [
     action: 'ad_publish',
     kind: 'once',
     doubleTapCharges: 1,
-    async open() {
-      const p = await signedIn('أنس', 5000, 'services');
-      suite.srv.state.users[p.id]!['ad_tpls'] = [{ slot: 1, status: 'approved', text: 'سهرة طرب الليلة 🎶', color: '#7C4BFF', format: 'card', theme: '', design: '', room_id: '', room_name: '', reason: '' }];
-      await p.page.locator('[data-testid="svc-room-ad"]').click({ timeout: 30_000 });
-      await p.page.locator('[data-testid="room-ad-page"] textarea').waitFor({ timeout: 20_000 });
-      await p.page.getByRole('button', { name: /نماذجي/ }).click();
-      return p;
-    },
+    open: openRoomAd,
     async tap(page, taps) {
       const slot = page.locator('[data-ad-slot="1"]');
       const published = (await slot.locator('[data-testid="ad-published"]').count()) > 0;
@@ -424,6 +427,28 @@ const CASES: SpendCase[] = [
       const [free, table] = [await textOf(page, '[data-testid="roulette-balance"]'), await textOf(page, '[data-testid="roulette-total-bet"]')];
       return free === undefined ? undefined : free + (table ?? 0);
     },
+  },
+  {
+    name: 'a room ad published again',
+    action: 'ad_publish',
+    // Each publish of a published ad is confirmed, and each confirmed one is its own.
+    kind: 'round',
+    doubleTapCharges: 1,
+    async open() {
+      const p = await openRoomAd();
+      await tapAt(p.page, p.page.locator('[data-ad-slot="1"]').getByRole('button', { name: /نشر/ }), 1);
+      await p.page.locator('[data-ad-slot="1"] [data-testid="ad-published"]').waitFor({ timeout: 20_000 });
+      return p;
+    },
+    async tap(page, taps) {
+      await tapAt(page, page.locator('[data-ad-slot="1"]').getByRole('button', { name: /نشر/ }), taps);
+      await page.getByRole('dialog', { name: 'نشر الإعلان مرة أخرى؟' }).getByRole('button', { name: 'نشر', exact: true }).click();
+    },
+    async settled(page) {
+      await page.getByRole('dialog', { name: 'نشر الإعلان مرة أخرى؟' }).waitFor({ state: 'detached' });
+      await page.locator('[data-ad-slot="1"] [data-testid="ad-published"]').waitFor({ timeout: 20_000 });
+    },
+    again: async () => undefined,
   },
 ];
 

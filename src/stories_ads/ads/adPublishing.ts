@@ -1,8 +1,10 @@
 // Publishing an approved ad from a designer page. A slot this page published shows so, and its
-// next publish is a new act the user confirms first: a stray second tap never charges again. A
+// next publish is a new act the user confirms first: a stray second tap never charges again, and
+// the confirmed one is a spend of its own (never answered with an earlier publish's reply). A
 // publish whose reply was lost is repeated with the same "req" while the page stays open.
 
 import { useCallback, useRef, useState } from 'react';
+import { roundSpendIntent } from '../../core/api/spendMemory';
 import { useSpendIntent } from '../../core/api/useSpendIntent';
 import { translateArabic } from '../../core/i18n/translate';
 import type { JsonMap } from '../../core/readers';
@@ -20,8 +22,10 @@ export function useAdPublishing(vip: boolean): AdPublishing {
   const intent = useSpendIntent(vip ? 'vip_ad' : 'room_ad');
   const [published, setPublished] = useState<ReadonlySet<number>>(() => new Set());
   const done = useRef(new Set<number>());
+  const agains = useRef(0);
   const publish = useCallback(
     async (slot: number, price: number) => {
+      let spend = intent;
       if (done.current.has(slot)) {
         const again = await showConfirmDialog({
           title: translateArabic('نشر الإعلان مرة أخرى؟'),
@@ -30,8 +34,10 @@ export function useAdPublishing(vip: boolean): AdPublishing {
           name: 'ad_publish_again',
         });
         if (!again) return undefined;
+        agains.current += 1;
+        spend = roundSpendIntent(intent, `again${agains.current}`);
       }
-      const reply = await publishAdTemplate(slot, vip, intent);
+      const reply = await publishAdTemplate(slot, vip, spend);
       done.current.add(slot);
       setPublished(new Set(done.current));
       return reply;
