@@ -6,6 +6,7 @@ import { translateArabic, translateCount, translateKey } from '../core/i18n/tran
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { useNotifier } from '../core/notifier';
 import { asText, isMap, type JsonMap } from '../core/readers';
+import { formatThousands } from '../widgets/formats';
 import { openScreen, signOutSteps } from '../core/registries';
 import { eventGiftTabRequest } from '../core/roomStack/eventGiftTab';
 import { currentRoomId, openRooms, setRoomStackIndex } from '../core/roomStack/roomStack';
@@ -17,7 +18,7 @@ import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
 import { RemoteImageBox } from '../widgets/RemoteImageBox';
 import { createSnackBar } from '../widgets/snackBar';
-import { ArcheryEventState, archeryNeeds, archeryRewardLabel, archeryStateText, formatEventCount, parseIntLoose } from './archery/archeryEvent';
+import { ArcheryEventState, archeryNeeds, archeryRewardLabel, archeryStateText, formatEventCount, parseEventAmount } from './archery/archeryEvent';
 import { WavingFlag } from './archery/WavingFlag';
 import { archeryRewardVisual, RewardVisualView } from './rewardPreview';
 import { useTickingText } from './tickingText';
@@ -72,7 +73,7 @@ function safeUrl(v: unknown): string {
 
 function RewardBody({ title, reward, onEntranceShown }: { title: string; reward: JsonMap; onEntranceShown: () => void }) {
   const pop = usePopRoute();
-  const days = parseIntLoose(reward['days']);
+  const days = parseEventAmount(reward['days']);
   const visual = archeryRewardVisual(reward, remoteUiNumber('ent_mp4', 1) === 1);
   return (
     <GoldDialogFrame
@@ -158,15 +159,15 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
     void showAppDialog(() => <RewardBody title={title} reward={reward} onEntranceShown={() => music.m.pauseForPreview()} />, { name: title }).then(() => music.m.resumeAfterDialog());
   };
   const me = isMap(info?.['me']) ? info['me'] : {};
-  const pts = parseIntLoose(me['pts']);
-  const rank = parseIntLoose(me['rank']);
+  const pts = parseEventAmount(me['pts']);
+  const rank = parseEventAmount(me['rank']);
   const myRow = (
     <Card pad={12}>
       <div data-testid="archery-me" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <Avatar name={AppStore.userName ?? ''} avatar={AppStore.avatar ?? ''} size={44} />
         <div>
           <div style={{ color: GOLD, fontWeight: 800 }}>{`${translateArabic('رماية')}: ${formatEventCount(pts)}`}</div>
-          <div style={{ fontSize: 12 }}>{pts < 1 || rank < 1 ? translateArabic('لسا ما رميت') : translateArabic('ترتيبك: #{n}').replace('{n}', String(rank))}</div>
+          <div style={{ fontSize: 12 }}>{pts < 1 || rank < 1 ? translateArabic('لسا ما رميت') : translateArabic('ترتيبك: #{n}').replace('{n}', formatThousands(rank))}</div>
         </div>
       </div>
     </Card>
@@ -278,7 +279,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
                     <span>{MEDALS[i] ?? String(i + 1)}</span>
                     <Avatar name={asText(t['name'])} avatar={asText(t['avatar'])} size={i < 3 ? 54 : 34} />
                     <span style={{ flex: 1, textAlign: 'start' }}>{asText(t['name'])}</span>
-                    <span style={{ color: GOLD }}>{formatEventCount(parseIntLoose(t['pts']))}</span>
+                    <span style={{ color: GOLD }}>{formatEventCount(parseEventAmount(t['pts']))}</span>
                   </button>
                 );
               })}

@@ -1,10 +1,12 @@
 // The text of the gift panel's archery card, read from the "syev_info" reply.
 
 import { translateArabic } from '../../core/i18n/translate';
-import { asText, isMap, type JsonMap } from '../../core/readers';
+import { asText, isMap, readAmount, type JsonMap } from '../../core/readers';
+import { formatThousands } from '../../widgets/formats';
 
+/** Points or a rank; a negative or huge one reads as 0. */
 function int(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+  return typeof v === 'number' ? readAmount(v) : 0;
 }
 
 function shortOf(n: number, unit: number, suffix: string): string {
@@ -30,7 +32,7 @@ export function archeryCardText(info: JsonMap | undefined): string {
   const rank = int(me['rank']);
   let text = `${translateArabic('🎯 رمايتك')}: ${formatArcheryCardCount(pts)}`;
   if (next >= 1) text += `${PART_SEPARATOR}${translateArabic('للإطار الجاي')}: ${formatArcheryCardCount(next)}`;
-  if (rank >= 1) text += `${PART_SEPARATOR}#${rank}`;
+  if (rank >= 1) text += `${PART_SEPARATOR}#${formatThousands(rank)}`;
   return text;
 }
 

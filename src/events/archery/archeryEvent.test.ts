@@ -24,6 +24,7 @@ describe('archery event', () => {
   it('falls back to 250K throws, 7 days, 2.5M and 25 days without goals; one goal keeps the medal default', () => {
     expect(archeryNeeds({})).toEqual({ frameNeed: 250_000, frameDays: 7, medalNeed: 2_500_000, topDays: 25 });
     expect(archeryNeeds({ goals: [{ need: 1000, days: 3 }] })).toMatchObject({ frameNeed: 1000, frameDays: 3, medalNeed: 2_500_000 });
+    expect(archeryNeeds({ goals: [{ need: 1e21, days: -999_999_999 }], top_rewards: [{ days: 1e21 }] })).toMatchObject({ frameNeed: 0, frameDays: 0, topDays: 0 });
   });
 
   it('drops an older reply that arrives after a newer one', async () => {

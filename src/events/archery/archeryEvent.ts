@@ -4,7 +4,7 @@
 import { callApi } from '../../core/api/callApi';
 import { translateArabic } from '../../core/i18n/translate';
 import { Notifier } from '../../core/notifier';
-import { asText, isMap, type JsonMap } from '../../core/readers';
+import { asText, isMap, readAmount, type JsonMap } from '../../core/readers';
 import { formatArcheryCardCount } from './archeryCard';
 
 /** The short form of a throw count (the gift card's): 1,500 → "1.5K", 2,500,000 → "2.5M". */
@@ -15,6 +15,11 @@ export function parseIntLoose(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
   if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
   return 0;
+}
+
+/** A count, points or a rank as `parseIntLoose` reads it; a negative or huge one gives the default. */
+export function parseEventAmount(v: unknown, def = 0): number {
+  return readAmount(parseIntLoose(v), def);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -42,18 +47,18 @@ export function archeryNeeds(info: JsonMap): ArcheryNeeds {
   const g1 = isMap(goals[1]) ? goals[1] : {};
   const t0 = isMap(tops[0]) ? tops[0] : {};
   return {
-    frameNeed: goals.length > 0 ? parseIntLoose(g0['need']) : 250_000,
-    frameDays: goals.length > 0 ? parseIntLoose(g0['days']) : 7,
-    medalNeed: goals.length > 1 ? parseIntLoose(g1['need']) : 2_500_000,
-    topDays: tops.length > 0 ? parseIntLoose(t0['days']) : 25,
+    frameNeed: goals.length > 0 ? parseEventAmount(g0['need']) : 250_000,
+    frameDays: goals.length > 0 ? parseEventAmount(g0['days']) : 7,
+    medalNeed: goals.length > 1 ? parseEventAmount(g1['need']) : 2_500_000,
+    topDays: tops.length > 0 ? parseEventAmount(t0['days']) : 25,
   };
 }
 
 export function archeryRewardLabel(r: JsonMap): string {
   const t = asText(r['t']);
   const name = asText(r['name']);
-  if (t === 'vip') return `VIP${parseIntLoose(r['n'])}`;
-  if (t === 'xp') return `${formatEventCount(parseIntLoose(r['n']))} XP`;
+  if (t === 'vip') return `VIP${parseEventAmount(r['n'])}`;
+  if (t === 'xp') return `${formatEventCount(parseEventAmount(r['n']))} XP`;
   if (t === 'sid') return translateArabic('آيدي مميز {p}').replace('{p}', asText(r['p']));
   if (t === 'title') return translateArabic('لقب «%s»').replace('%s', name);
   return name !== '' ? translateArabic(name) : t;

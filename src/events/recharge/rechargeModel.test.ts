@@ -25,6 +25,11 @@ describe('recharge event model', () => {
     [1500, '1500'],
   ])('compactRewardAmount(%s) = %s', (n, text) => expect(compactRewardAmount(n)).toBe(text));
 
+  it.each([-999_999_999, 1e21])('reads %d as my dollars, a goal\'s, a place or my rank as none', (bad) => {
+    const m = model({ on: 1, usd: bad, my_rank: bad, goals: [{ usd: bad, left: bad, r: [] }], rank: [{ id: 3, rank: bad, usd: bad }] });
+    expect([m.myUsd, m.goals[0]?.usd, m.goals[0]?.left, m.ranking[0]?.place, m.ranking[0]?.usd, m.myRank]).toEqual([0, 0, 0, 0, 0, undefined]);
+  });
+
   it('ends 60 s after the reply when "ends_in" is 0, anchored at the server clock when given', () => {
     expect(model({ on: 1, ends_in: 0 }).endsAtMs).toBe(1_000_000 + 60_000);
     expect(model({ on: 1, ends_in: 10, now: 5000 }).endsAtMs).toBe(5_000_000 + 10_000);

@@ -3,7 +3,7 @@
 
 import { translateArabic, translateKey, fillPlaceholders } from '../../core/i18n/translate';
 import { appLanguage } from '../../core/i18n/languageStore';
-import { asText, isMap, type JsonMap } from '../../core/readers';
+import { asText, isMap, MAX_REPLY_AMOUNT, type JsonMap } from '../../core/readers';
 
 export type RechargeEventTab = 'rewards' | 'ranking';
 export type RechargeEventPeriod = 'daily' | 'weekly' | 'monthly' | 'previousWeek';
@@ -67,6 +67,12 @@ export function parseNumLoose(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** Dollars, a count or a place as `parseNumLoose` reads them; a negative or huge one reads as 0. */
+function parseAmountLoose(v: unknown): number {
+  const n = parseNumLoose(v);
+  return n >= 0 && n <= MAX_REPLY_AMOUNT ? n : 0;
+}
+
 export function parseRechargePeriod(code: string): RechargeEventPeriod {
   return code === 'm' ? 'monthly' : code === 'w' ? 'weekly' : code === 'pw' ? 'previousWeek' : 'daily';
 }
@@ -119,7 +125,7 @@ export function parseRewardItem(m: JsonMap, goalIndex: number, itemIndex: number
   const name = asText(m['name']);
   const icon = asText(m['icon']) || undefined;
   const key = `${asText(m['key']) || t}_${goalIndex}_${itemIndex}`;
-  const n = Math.trunc(parseNumLoose(m['n']));
+  const n = Math.trunc(parseAmountLoose(m['n']));
   const base = { key, days };
   switch (t) {
     case 'frame':
@@ -182,13 +188,13 @@ export function buildRechargeModel(inp: ModelInputs): RechargeEventModel {
   const serverNowMs = nowSec >= 1 ? nowSec * 1000 : undefined;
   const endsIn = Math.trunc(parseNumLoose(reply['ends_in']));
   const endsAtMs = inp.reply ? (serverNowMs ?? inp.replyAtMs) + (endsIn < 1 ? 60 : endsIn) * 1000 : inp.nowMs + 86_400_000;
-  const myUsd = parseNumLoose(reply['usd']);
+  const myUsd = parseAmountLoose(reply['usd']);
   const code = periodCode(parseRechargePeriod(inp.period));
   const goals: RechargeGoal[] = [];
   const goalList = Array.isArray(reply['goals']) ? reply['goals'] : [];
   goalList.forEach((g, j) => {
     if (!isMap(g)) return;
-    const usd = parseNumLoose(g['usd']);
+    const usd = parseAmountLoose(g['usd']);
     const rewards: RechargeRewardItem[] = [];
     (Array.isArray(g['r']) ? g['r'] : []).forEach((r, k) => {
       if (!isMap(r)) return;
@@ -203,16 +209,16 @@ export function buildRechargeModel(inp: ModelInputs): RechargeEventModel {
       rewards,
       reached: g['reached'] === true,
       delivered: g['delivered'] === true,
-      left: parseNumLoose(g['left']),
+      left: parseAmountLoose(g['left']),
       progress: usd > 0 ? Math.min(1, Math.max(0, myUsd / usd)) : 0,
     });
   });
   const ranking = (Array.isArray(reply['rank']) ? reply['rank'] : []).filter(isMap).map((r) => ({
     user: userOf(r),
-    place: Math.trunc(parseNumLoose(r['rank'])),
-    usd: 'usd' in r ? parseNumLoose(r['usd']) : undefined,
+    place: Math.trunc(parseAmountLoose(r['rank'])),
+    usd: 'usd' in r ? parseAmountLoose(r['usd']) : undefined,
   }));
-  const myRank = Math.trunc(parseNumLoose(reply['my_rank']));
+  const myRank = Math.trunc(parseAmountLoose(reply['my_rank']));
   return {
     me: inp.me,
     myUsd,
