@@ -1,7 +1,7 @@
 // The numbers of the salary swap and the gems exchange: what a field reads as, the quick chips,
 // what is allowed and the texts of amounts. Pure, so the dialogs and their tests agree.
 
-import { asNum, type JsonMap } from '../core/readers';
+import { readOptAmount, type JsonMap } from '../core/readers';
 import { formatThousands } from '../widgets/formats';
 
 /** Dollars: two decimals when there are cents, none otherwise (12.5 → "12.50", 12 → "12"). */
@@ -96,6 +96,6 @@ export function swapPlan(amount: number, check: SwapCheck): SwapPlan {
 
 /** A reply's "balance" as the new coin balance, or nothing when it has none. */
 export function replyBalance(reply: JsonMap): number | undefined {
-  const b = reply['balance'];
-  return typeof b === 'number' && Number.isFinite(b) ? Math.trunc(b) : typeof b === 'string' && b.trim() !== '' && Number.isFinite(asNum(b, NaN)) ? Math.trunc(asNum(b)) : undefined;
+  // A number or a text of one; a negative or huge one is none.
+  return readOptAmount(reply['balance']);
 }

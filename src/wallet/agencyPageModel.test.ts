@@ -123,5 +123,8 @@ describe('gems exchange numbers', () => {
     [{ balance: 99.9 }, 99],
     [{}, undefined],
     [{ balance: null }, undefined],
+    [{ balance: '450' }, 450],
+    [{ balance: -999_999_999 }, undefined],
+    [{ balance: 1e21 }, undefined],
   ])('a reply %j sets the balance to %s', (reply, b) => expect(replyBalance(reply)).toBe(b));
 });

@@ -2,13 +2,12 @@
 
 import { callApi } from '../core/api/callApi';
 import type { JsonMap } from '../core/readers';
-import { AppStore } from '../core/store/appStore';
+import { AppStore, takeReplyBalance } from '../core/store/appStore';
 
 /** "pink_exchange": an amount above 0 goes in the request, none asks for all the gems. */
 export async function exchangePinkGems(amount: number): Promise<JsonMap> {
   const reply = await callApi('pink_exchange', amount > 0 ? { amount: Math.trunc(amount) } : {});
-  const balance = reply['balance'];
-  if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
+  takeReplyBalance(reply['balance']);
   const pink = reply['pink'];
   if (typeof pink === 'number' && Number.isFinite(pink)) {
     AppStore.pink = Math.trunc(pink);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatIntWithCommas, formatUsdAmount } from '../../widgets/formats';
-import { formatGemsDollarEstimate, formatMicMinutes, parseMemberIds, recordCard, recordsView, teamHomeView } from './teamModel';
+import { formatGemsDollarEstimate, formatMicMinutes, parseMemberIds, readWholeNumber, recordCard, recordsView, teamHomeView } from './teamModel';
 
 describe('member IDs', () => {
   it.each([
@@ -91,5 +91,11 @@ describe('agency records', () => {
     expect(chips({ role: 'host', lv: 4, next: 1, pg: 250 }, true).progress).toEqual({ fill: 1, text: 'ناقصه 1 💗 للمستوى 5' });
     expect(chips({ role: 'agent', next: 10 }, true).progress).toBeNull();
     expect(chips({ role: 'host', next: 10 }, false).progress).toBeNull();
+  });
+});
+
+describe('a team reply\'s counts', () => {
+  it.each([-999_999_999, 1e21])('%d as a count or gems reads as 0', (bad) => {
+    expect([readWholeNumber(bad), readWholeNumber(12.9), readWholeNumber('5')]).toEqual([0, 12, 0]);
   });
 });

@@ -1,7 +1,7 @@
 // The team and records pages' readers: periods, whole numbers, the dollar estimate, the typed
 // member IDs and microphone time, and what one "team_home" reply shows in a period and view.
 
-import { asText, isMap, type JsonMap } from '../../core/readers';
+import { asText, isMap, readAmount, type JsonMap } from '../../core/readers';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 
 /** The period keys by tab index: this month, last month, all time. */
@@ -19,7 +19,8 @@ export function periodKey(index: number): PeriodKey {
 
 /** A number as a whole number (the fraction dropped); anything else 0. */
 export function readWholeNumber(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+  // Counts, gems, minutes and levels: a negative or huge one reads as 0.
+  return typeof v === 'number' ? readAmount(v) : 0;
 }
 
 /** Money keeps its decimals; anything else 0. */

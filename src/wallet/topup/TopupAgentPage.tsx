@@ -5,7 +5,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { asText } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
+import { AppStore, takeReplyBalance } from '../../core/store/appStore';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { LoadErrorBox } from '../../widgets/LoadErrorBox';
 import { localizeDisplayName } from '../../widgets/textStyles';
@@ -111,7 +111,7 @@ export function TopupAgentPage() {
     const next = makeTopupDisplayState(d.owner, balance, d.quick, d.packs, recent);
     d.balance = balance;
     d.recent = recent;
-    if (typeof reply['personal'] === 'number' && Number.isFinite(reply['personal'])) AppStore.balance.value = Math.trunc(reply['personal']);
+    if (typeof reply['personal'] === 'number') takeReplyBalance(reply['personal']);
     setDisplay(next);
     return reply['ok'] === true;
   }, []);

@@ -127,3 +127,10 @@ describe('sheets', () => {
     ['weird', 'x', ''],
   ])('application state %s with "%s"', (state, msg, line) => expect(applyStatusText(state, msg)).toBe(line));
 });
+
+describe('the desk\'s numbers of a reply', () => {
+  it.each([-999_999_999, 1e21])('%d as a balance, a percent or a recent row\'s coins reads as its default', (bad) => {
+    expect(parseTopupInfo({ balance: bad, bonus_pct: bad })).toMatchObject({ balance: 0, bonusPct: 0 });
+    expect(parseTopupRecent([{ at: 5, tokens: bad, usd: bad }])).toMatchObject([{ tokens: 0, dollars: 0 }]);
+  });
+});

@@ -1,7 +1,7 @@
 // The top-up desk's data: what "topup_info" and "topup_send" carry, the rules of the display
 // state and of amounts, and the pricing of owner packs. No drawing, no calls.
 
-import { asText, isMap, type JsonMap } from '../../core/readers';
+import { asText, isMap, readAmount, type JsonMap } from '../../core/readers';
 import { localizeDisplayName } from '../../widgets/textStyles';
 
 export interface TopupPack {
@@ -60,11 +60,14 @@ export function makeTopupDisplayState(owner: boolean, stationBalance: number, qu
   });
 }
 
-/** A JSON number truncated toward zero; absent is `def`; another type fails the reading. */
+/**
+ * A JSON number truncated toward zero (coins, dollars, a percent, a time); absent is `def`; another
+ * type fails the reading; a negative or huge one reads as `def` too.
+ */
 export function readWhole(v: unknown, def = 0): number {
   if (v === undefined || v === null) return def;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError('bad number');
-  return Math.trunc(v) || 0;
+  return readAmount(Math.trunc(v) || 0, def);
 }
 
 /** Exactly true counts; anything else does not. */
