@@ -15,6 +15,32 @@ async function tapWhenEnabled(control: Locator): Promise<void> {
 }
 
 describe('liar at a room table', () => {
+  it('in English, the last claim reads with the thrower\'s Arabic name first: "سارة claims 1 × King"', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const a = await openRoomAs('سارة');
+    const b = (await enterGameRoom(suite, 'Karim', 5000, false, 'en')).page;
+    await startFunTable(a, b, 'liar', 'Karim', 2, 'en');
+    const aTable = a.locator('[data-testid="liar-table"]');
+    await aTable.getByText('ورقة الطاولة').waitFor({ timeout: 20_000 });
+    await tapWhenEnabled(aTable.locator('[data-testid="liar-card-0"]'));
+    await aTable.locator('[data-testid="liar-throw"]').click();
+    const claim = b.locator('[data-testid="liar-table"] [data-testid="liar-claim"]');
+    await expect.poll(() => claim.innerText(), { timeout: 20_000 }).toMatch(/سارة.*claims 1 × King/);
+    // The name stands to the left of "claims", as an English line reads.
+    const order = await claim.evaluate((el) => {
+      const node = el.firstChild as Text;
+      const box = (i: number) => {
+        const r = document.createRange();
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        return r.getBoundingClientRect().left;
+      };
+      return { name: box(node.data.indexOf('سارة')), word: box(node.data.indexOf('claims')) };
+    });
+    expect(order.name).toBeLessThan(order.word);
+    await shot(b, 'game-liar-claim-en');
+  });
+
   it('A throws two cards, B calls the bluff: the reveal, the bomb round, the punished player cuts and one win card shows', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     // Wire 0 explodes, so the first cut ends the two-player game.

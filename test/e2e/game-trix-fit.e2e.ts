@@ -39,6 +39,30 @@ async function wholeInside(el: Locator, within: Locator): Promise<boolean> {
   return a.y >= b.y - 0.5 && a.y + a.height <= b.y + b.height + 0.5 && a.x >= b.x - 0.5 && a.x + a.width <= b.x + b.width + 0.5;
 }
 
+/**
+ * Where an isolated name stands against a word of its line: in English "⁨سارة⁩’s turn" reads with
+ * the name first, on the left; in Arabic "دور ⁨كريم⁩" with the word first, on the right.
+ */
+function nameAndWord(line: Locator, word: RegExp): Promise<{ name: number; word: number }> {
+  return line.evaluate((el, source) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const node = walker.nextNode() as Text;
+    const text = node.data;
+    const box = (from: number, to: number) => {
+      const r = document.createRange();
+      r.setStart(node, from);
+      r.setEnd(node, to);
+      return r.getBoundingClientRect();
+    };
+    const match = new RegExp(source).exec(text)!;
+    const at = match.index;
+    // An isolated name starts after its mark; a name of the line's own direction after the word.
+    const isolate = text.indexOf('\u2068');
+    const name = isolate >= 0 ? isolate + 1 : at + match[0].length + 1;
+    return { name: box(name, name + 1).left, word: box(at, at + 2).left };
+  }, word.source);
+}
+
 const SIZES = [
   ['ar', 390, 844],
   ['en', 390, 844],
@@ -108,6 +132,23 @@ describe('the trix table on a phone', () => {
     const cards = table.locator('[data-testid="trix-hand-fan"] button');
     await cards.first().waitFor();
     await shot(a, `trix-playing-${lang}-${width}x${height}`);
+    // Another's turn: the status line reads in the page's own words, the name where its language
+    // puts it (an Arabic name took the English line round: "s turn/المساعد").
+    const status = table.getByTestId('trix-status');
+    const playable = table.locator('[data-testid="trix-hand-fan"] button:not([aria-disabled="true"])');
+    // On her own lead she plays a card, and the turn moves on.
+    await expect
+      .poll(
+        async () => {
+          if (/’s turn|دور /.test(await status.innerText())) return true;
+          if ((await playable.count()) > 0) await playable.first().click();
+          return false;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    const turn = await nameAndWord(status, /turn|دور/);
+    expect(turn.name).toBeLessThan(turn.word);
     for (const box of await cards.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect))) {
       expect(box.bottom).toBeLessThanOrEqual(height + 0.5);
       expect(box.top).toBeGreaterThanOrEqual(0);

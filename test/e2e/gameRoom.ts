@@ -23,19 +23,24 @@ export async function enterGameRoom(suite: E2eSuite, name: string, balance: numb
   return { page, token: session.token, id: session.id };
 }
 
-/** The room's 🎮 (in the more menu), then a table game's hub. */
-export async function openTableHub(page: Page, kind: string): Promise<void> {
+const HUB_TEXTS = {
+  ar: { games: 'الألعاب', tables: 'الطاولات بالغرفة', join: 'انضم' },
+  en: { games: 'Games', tables: 'Tables in this room', join: 'Join' },
+} as const;
+
+/** The room's 🎮 (in the more menu), then a table game's hub, on a page in `lang`. */
+export async function openTableHub(page: Page, kind: string, lang: keyof typeof HUB_TEXTS = 'ar'): Promise<void> {
   await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.getByRole('button', { name: HUB_TEXTS[lang].games }).last().click();
   await page.locator(`[data-testid="games-box"] [data-testid="game-${kind}"]`).click();
-  await page.locator('[data-testid="table-hub"]').getByText('الطاولات بالغرفة').waitFor();
+  await page.locator('[data-testid="table-hub"]').getByText(HUB_TEXTS[lang].tables).waitFor();
 }
 
 /**
- * A opens a table of the kind for fun, B (named `joiner`) joins, A starts it with the helper in the
- * free seats; a liar table first takes `liarSeats` seats when given.
+ * A opens a table of the kind for fun, B (named `joiner`, on a page in `joinerLang`) joins, A starts
+ * it with the helper in the free seats; a liar table first takes `liarSeats` seats when given.
  */
-export async function startFunTable(a: Page, b: Page, kind: string, joiner: string, liarSeats?: 2 | 3 | 4): Promise<void> {
+export async function startFunTable(a: Page, b: Page, kind: string, joiner: string, liarSeats?: 2 | 3 | 4, joinerLang: keyof typeof HUB_TEXTS = 'ar'): Promise<void> {
   await openTableHub(a, kind);
   const hub = a.locator('[data-testid="table-hub"]');
   await hub.getByRole('button', { name: 'للتسلية' }).click();
@@ -48,9 +53,9 @@ export async function startFunTable(a: Page, b: Page, kind: string, joiner: stri
     await seats.click();
     await expect.poll(() => seats.getAttribute('aria-pressed')).toBe('true');
   }
-  await openTableHub(b, kind);
+  await openTableHub(b, kind, joinerLang);
   const bRow = b.locator('[data-testid="hub-tables"] [data-table-row]');
-  await bRow.getByText('انضم').waitFor({ timeout: 8000 });
+  await bRow.getByText(HUB_TEXTS[joinerLang].join).waitFor({ timeout: 8000 });
   await bRow.click();
   await aLobby.getByText(joiner).waitFor({ timeout: 20_000 });
   await aLobby.getByRole('button', { name: kind === 'liar' ? 'ابدأ اللعب' : 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();

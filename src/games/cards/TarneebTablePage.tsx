@@ -1,6 +1,7 @@
 // The tarneeb table inside the table page: the prize, the table board with its panels, the
 // status line, the viewer's hand and own seat, and the win card over it all.
 
+import { currentLanguageDir } from '../../core/i18n/languageStore';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { showAppDialog } from '../../widgets/dialogs';
@@ -75,7 +76,7 @@ function TarneebTableView({ first, props }: { first: TarneebSnapshot; props: Tab
               if ((s.lastTrick?.length ?? 0) > 0) void showAppDialog(() => <LastTrickDialog s={s} images={images} />, { navigator: scope?.navigator, name: 'tarneeb_last_trick' });
             }}
           />
-          <div data-testid="tarneeb-status" dir="auto" style={{ textAlign: 'center', fontSize: 13, fontWeight: 700, minHeight: 18 }}>
+          <div data-testid="tarneeb-status" dir={currentLanguageDir()} style={{ textAlign: 'center', fontSize: 13, fontWeight: 700, minHeight: 18 }}>
             {tarneebStatusText(st)}
           </div>
           {s.viewerSeat === 0 && (

@@ -194,7 +194,8 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
             <div dir="auto" style={{ ...at(100, 650, 240), fontSize: 17, fontWeight: 800, textAlign: 'center' }}>
               {s.contract ? contractName(s.contract) : TT('waiting')}
             </div>
-            <div data-testid="trix-status" dir="auto" style={{ ...at(94, 677, 240), fontSize: 10, textAlign: 'center' }}>
+            {/* The language's direction: dir="auto" read an isolated Arabic name first ("s turn/ريم" in English). */}
+            <div data-testid="trix-status" dir={currentLanguageDir()} style={{ ...at(94, 677, 240), fontSize: 10, textAlign: 'center' }}>
               {trixTurnText(st)}
             </div>
             {seat(0)}
