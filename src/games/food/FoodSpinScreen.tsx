@@ -9,6 +9,7 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { useChangeNotifier } from '../../core/notifier';
 import { CustomPaint } from '../../core/CustomPaint';
 import type { GameSoundSet } from '../../media/sounds';
+import { FitText } from '../../widgets/badges';
 import { useClockTicks } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import { ArtGameFrame, gameTextCg, GameWinOverlay, sgText, showGameInfoSheet, slotText, useBoxSize } from '../hub';
@@ -59,7 +60,10 @@ function Ring({ st, art }: { st: FoodSpinScreenState; art: GameArtFiles }) {
   const status = st.ringStatus();
   const canBet = st.canBet();
   const full = Object.keys(st.myBets).length >= r.maxPicks;
-  const hub = 0.37 * W;
+  // The hub's square: 0.37 W, less where the top and bottom tiles stand closer, so that they are
+  // not drawn over its countdown; the chef takes what the status box leaves.
+  const hub = Math.max(0, Math.min(0.37 * W, 2 * g.ry - g.tile - 4));
+  const chef = Math.max(0, Math.min(0.24 * W, hub - 9 - 12 - 37 - 2));
   return (
     <div ref={ref} data-testid="fs-ring" data-lit={lit} data-spinning={st.spinning ? 'true' : 'false'} style={{ position: 'absolute', inset: 0 }}>
       {W > 0 && (
@@ -70,11 +74,13 @@ function Ring({ st, art }: { st: FoodSpinScreenState; art: GameArtFiles }) {
             <div style={{ position: 'absolute', inset: 0 }}>
               <Art art={art} k="ring" w="100%" h="100%" />
             </div>
-            <div style={{ position: 'absolute', left: 18, right: 18, top: 9, height: 0.24 * W, display: 'grid', placeItems: 'center' }}>
-              <Art art={art} k="chef" w={90} h="100%" fallback={<span style={{ fontSize: Math.min(40, 0.18 * W) }}>👨‍🍳</span>} />
+            <div style={{ position: 'absolute', left: 18, right: 18, top: 9, height: chef, display: 'grid', placeItems: 'center' }}>
+              <Art art={art} k="chef" w={Math.max(0, Math.min(90, hub - 36))} h="100%" fallback={<span style={{ fontSize: Math.min(40, 0.18 * W, chef) }}>👨‍🍳</span>} />
             </div>
             <div data-testid="fs-status" style={{ position: 'absolute', left: 16, right: 16, bottom: 12, height: 37, borderRadius: 12, background: 'rgba(40,10,50,0.85)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-              <span style={{ ...txt(10), whiteSpace: 'nowrap' }}>{sgText(status.label)}</span>
+              <FitText boxStyle={{ alignSelf: 'stretch', padding: '0 4px' }} style={txt(10)}>
+                {sgText(status.label)}
+              </FitText>
               <span dir="ltr" data-testid="fs-countdown" style={txt(20, '#FFE08A', 900)}>
                 {status.countdown}
               </span>
