@@ -171,7 +171,8 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
         // box, the caption cut at the sheet's top and the count at the box's foot.
         <div data-testid="race-house" style={{ position: 'absolute', left: 148, top: 6, width: 64, height: 38, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
           <Art art={art} name="center" w="100%" h="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
-          <span style={{ position: 'relative', fontSize: 7 }}>{houseShown ? raceText('house') : raceText('time')}</span>
+          {/* A little apart from the count, whose tall figures reached up into the caption. */}
+          <span style={{ position: 'relative', fontSize: 7, marginBottom: 4 }}>{houseShown ? raceText('house') : raceText('time')}</span>
           <span style={{ position: 'relative', fontSize: houseShown ? 20 : 23, fontWeight: 800, color: s.phase === 'bet' && secondsLeft <= 5 ? '#FF9B88' : GOLD }}>{houseShown ? '⌂' : secondsLeft}</span>
         </div>
       )}
