@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom, startFunTable } from './gameRoom';
 import { e2eSuite, shot } from './harness';
+import { screenFindings } from './layoutSweep';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -60,6 +61,35 @@ async function pixelAt(page: Page, x: number, y: number): Promise<[number, numbe
 const plays = () => suite.srv.requests.filter((r) => r.action === 'mg_act' && (r.body as Record<string, unknown>)['act'] === 'play');
 
 describe('tarneeb at a room table', () => {
+  it.each([
+    ['ar', 360, 640],
+    ['en', 360, 640],
+    ['ar', 390, 844],
+  ] as const)('%s at %i×%i: the bidding panel shows every bid and the pass whole, between the seats and over the last-trick button', async (lang, width, height) => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    suite.srv.state.merge({ tableHelperMs: 2000 });
+    const a = (await enterGameRoom(suite, 'سارة', 5000, false, lang)).page;
+    const b = await openRoomAs('كريم');
+    await a.setViewportSize({ width, height });
+    await startFunTable(a, b, 'tarneeb', 'كريم', undefined, 'ar', lang);
+    const panel = a.locator('[data-testid="tarneeb-panel"]');
+    await a.getByTestId('bid-pass').waitFor({ timeout: 20_000 });
+    // Nothing of the panel is scrolled out of it.
+    expect(await panel.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    for (const id of ['bid-7', 'bid-13', 'bid-pass']) {
+      const inside = await a.getByTestId(id).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const p = el.closest('[data-testid="tarneeb-panel"]')!.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return r.top >= p.top - 0.5 && r.bottom <= p.bottom + 0.5 && hit !== null && el.contains(hit);
+      });
+      expect(inside, id).toBe(true);
+    }
+    // The seats' names and the last-trick button are not under it (nor anything else under anything).
+    expect(await screenFindings(a)).toEqual([]);
+    await shot(a, `tarneeb-bidding-${lang}-${width}`);
+  });
+
   it('two players and the helper: A bids 7, B passes, A takes hearts and plays a card B sees; four plays sweep the trick', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     // The helper waits between its moves long enough for every poll to see each play.

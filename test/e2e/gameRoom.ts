@@ -24,8 +24,8 @@ export async function enterGameRoom(suite: E2eSuite, name: string, balance: numb
 }
 
 const HUB_TEXTS = {
-  ar: { games: 'الألعاب', tables: 'الطاولات بالغرفة', join: 'انضم' },
-  en: { games: 'Games', tables: 'Tables in this room', join: 'Join' },
+  ar: { games: 'الألعاب', tables: 'الطاولات بالغرفة', join: 'انضم', fun: 'للتسلية', open: 'افتح طاولة جديدة', start: 'ابدأ هلق (المساعد بيكمّل المقاعد)', liarStart: 'ابدأ اللعب' },
+  en: { games: 'Games', tables: 'Tables in this room', join: 'Join', fun: 'Just for fun', open: 'Open a new table', start: 'Start now (the assistant fills the seats)', liarStart: 'Start the game' },
 } as const;
 
 /** The room's 🎮 (in the more menu), then a table game's hub, on a page in `lang`. */
@@ -37,14 +37,16 @@ export async function openTableHub(page: Page, kind: string, lang: keyof typeof 
 }
 
 /**
- * A opens a table of the kind for fun, B (named `joiner`, on a page in `joinerLang`) joins, A starts
- * it with the helper in the free seats; a liar table first takes `liarSeats` seats when given.
+ * A (on a page in `openerLang`) opens a table of the kind for fun, B (named `joiner`, on a page in
+ * `joinerLang`) joins, A starts it with the helper in the free seats; a liar table first takes
+ * `liarSeats` seats when given.
  */
-export async function startFunTable(a: Page, b: Page, kind: string, joiner: string, liarSeats?: 2 | 3 | 4, joinerLang: keyof typeof HUB_TEXTS = 'ar'): Promise<void> {
-  await openTableHub(a, kind);
+export async function startFunTable(a: Page, b: Page, kind: string, joiner: string, liarSeats?: 2 | 3 | 4, joinerLang: keyof typeof HUB_TEXTS = 'ar', openerLang: keyof typeof HUB_TEXTS = 'ar'): Promise<void> {
+  const t = HUB_TEXTS[openerLang];
+  await openTableHub(a, kind, openerLang);
   const hub = a.locator('[data-testid="table-hub"]');
-  await hub.getByRole('button', { name: 'للتسلية' }).click();
-  await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
+  await hub.getByRole('button', { name: t.fun }).click();
+  await hub.getByRole('button', { name: t.open }).click();
   // A liar table waits in its own lobby.
   const aLobby = a.locator(kind === 'liar' ? '[data-testid="liar-lobby"]' : '[data-testid="table-lobby"]');
   await aLobby.waitFor({ timeout: 20_000 });
@@ -58,5 +60,5 @@ export async function startFunTable(a: Page, b: Page, kind: string, joiner: stri
   await bRow.getByText(HUB_TEXTS[joinerLang].join).waitFor({ timeout: 8000 });
   await bRow.click();
   await aLobby.getByText(joiner).waitFor({ timeout: 20_000 });
-  await aLobby.getByRole('button', { name: kind === 'liar' ? 'ابدأ اللعب' : 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
+  await aLobby.getByRole('button', { name: kind === 'liar' ? t.liarStart : t.start }).click();
 }

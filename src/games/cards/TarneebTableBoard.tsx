@@ -141,7 +141,9 @@ export function TarneebTableBoard(p: TarneebTableBoardProps) {
   const dealPaint = useMemo(() => (p.dealProgress === undefined ? undefined : new CardDealPainter(p.dealProgress, images)), [p.dealProgress, images]);
   const collectPaint = useMemo(() => (p.collect ? new TrickCollectPainter(p.collect.plays, p.collect.progress, images) : undefined), [p.collect, images]);
   const lastOn = (s.lastTrick?.length ?? 0) > 0;
-  const inset = s.phase === 'bidding' ? 80 : 43;
+  // The bidding panel stands between the three seats (under the partner's, inside the side ones)
+  // and ends over the last-trick button; the other panels take the felt's width.
+  const panelBox = s.phase === 'bidding' ? at(90, 158, 180, 230) : at(43, 128, 274, 260);
   return (
     <div ref={ref} data-testid="tarneeb-board" style={{ position: 'relative', width: '100%', height: 420 * k, direction: 'ltr' }}>
       <div style={{ position: 'absolute', left: 0, top: 0, width: 360, height: 420, transform: `scale(${k})`, transformOrigin: '0 0' }}>
@@ -162,7 +164,7 @@ export function TarneebTableBoard(p: TarneebTableBoardProps) {
         {usTricks > 0 && <TricksWonPile count={usTricks} label={TT('us')} style={at(216, 98)} />}
         {themTricks > 0 && <TricksWonPile count={themTricks} label={TT('them')} style={at(9, 211)} />}
         {p.panel && (
-          <div data-testid="tarneeb-panel" style={{ ...at(inset, 128, 360 - 2 * inset, 268), zIndex: 8, overflowY: 'auto' }}>
+          <div data-testid="tarneeb-panel" style={{ ...panelBox, zIndex: 8, overflowY: 'auto' }}>
             {p.panel}
           </div>
         )}

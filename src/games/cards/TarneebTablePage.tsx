@@ -44,7 +44,7 @@ function TarneebTableView({ first, props }: { first: TarneebSnapshot; props: Tab
   const collecting = st.collectTween.isRunning;
   let panel = null;
   if (!st.dealing && !collecting) {
-    if (s.phase === 'bidding') panel = <BiddingPanel s={s} canAct={canAct} onBid={(v) => void st.placeBid(v)} width={200} />;
+    if (s.phase === 'bidding') panel = <BiddingPanel s={s} canAct={canAct} onBid={(v) => void st.placeBid(v)} width={180} />;
     else if (s.phase === 'trump') panel = <TrumpChooser canAct={canAct} onTrump={(suit) => void st.chooseTrump(suit)} />;
     else if (isRoundOver(s.phase) && !trickRunning) panel = <TarneebRoundEnd s={s} award={props.award} onLeave={props.onLeave} />;
   }

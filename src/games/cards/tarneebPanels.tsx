@@ -13,22 +13,26 @@ import { withCardImages, type CardTableImages, type TableAward } from '../tables
 import { TT } from './tarneebTexts';
 
 const panelTitle: CSSProperties = { color: GOLD, fontSize: 21, fontWeight: 900, textAlign: 'center', marginBottom: 12 };
-const panelBox: CSSProperties = { padding: 12, borderRadius: 18, background: 'rgba(16,26,38,0.9)', border: `1px solid ${GOLD}`, color: CREAM };
+const PANEL_PADDING = 12;
+const panelBox: CSSProperties = { padding: PANEL_PADDING, borderRadius: 18, background: 'rgba(16,26,38,0.9)', border: `1px solid ${GOLD}`, color: CREAM };
 
 /** Bid buttons per row: 3 in a panel narrower than 210 px, else 4. */
 export function bidColumns(panelWidth: number): { columns: number; buttonWidth: number } {
   const columns = panelWidth < 210 ? 3 : 4;
-  return { columns, buttonWidth: (panelWidth - (columns - 1) * 6) / columns };
+  // A hair under the share, so that a row's rounding never pushes its last button to the next row.
+  return { columns, buttonWidth: Math.floor(((panelWidth - (columns - 1) * 6) / columns) * 10) / 10 };
 }
 
 export function BiddingPanel({ s, canAct, onBid, width }: { s: TarneebSnapshot; canAct: boolean; onBid: (v: number | undefined) => void; width: number }) {
-  const { buttonWidth } = bidColumns(width - 24);
+  // Inside its padding and its border: with the border counted as room, a row of three did not fit and the bids took four rows.
+  const { buttonWidth } = bidColumns(width - 2 * PANEL_PADDING - 2);
   const high = s.highBid !== undefined ? fillPlaceholders(TT('highBid'), { name: tarneebPlayerAtSeat(s, s.highBidSeat ?? -1)?.name ?? '', n: String(s.highBid) }) : TT('bidPrompt');
   const bids = s.allowedBids ?? [];
   return (
     <div data-testid="tarneeb-bidding" style={panelBox}>
-      <div style={panelTitle}>{TT('bidding')}</div>
-      <div dir={currentLanguageDir()} style={{ textAlign: 'center', fontSize: 13, marginBottom: 12 }}>
+      {/* Tight lines: the panel holds its title, the line and three rows of bids between the seats. */}
+      <div style={{ ...panelTitle, marginBottom: 6, lineHeight: 1.2 }}>{TT('bidding')}</div>
+      <div dir={currentLanguageDir()} style={{ textAlign: 'center', fontSize: 13, lineHeight: 1.3, marginBottom: 8 }}>
         {high}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center', direction: 'ltr' }}>
