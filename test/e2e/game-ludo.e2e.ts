@@ -4,6 +4,7 @@ import { roomsOf } from '../server/rooms.mjs';
 import { finishTable, setLudoPawns } from '../server/tables.mjs';
 import { enterGameRoom, startFunTable } from './gameRoom';
 import { e2eSuite, shot } from './harness';
+import { screenFindings } from './layoutSweep';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -59,6 +60,32 @@ async function pawnBox(page: Page, colour: number, piece: number) {
 }
 
 describe('ludo at a room table', () => {
+  it.each([
+    ['ar', 360, 640],
+    ['en', 360, 640],
+    ['ar', 390, 844],
+  ] as const)('%s at %i×%i: the board, the four seats and the roll button are in view without scrolling', async (lang, width, height) => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const a = (await enterGameRoom(suite, 'سارة', 5000, false, lang)).page;
+    const b = await openRoomAs('كريم');
+    await a.setViewportSize({ width, height });
+    await startFunTable(a, b.page, 'ludo', 'كريم', undefined, 'ar', lang);
+    const table = a.locator('[data-testid="ludo-table"]');
+    await expect.poll(() => table.getByTestId('ludo-roll').isEnabled(), { timeout: 20_000 }).toBe(true);
+    const seen = (sel: string) =>
+      table.locator(sel).evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return r.top >= -0.5 && r.bottom <= innerHeight + 0.5 && hit !== null && el.contains(hit);
+        }),
+      );
+    expect(await seen('[data-testid="ludo-seat"]')).toEqual([true, true, true, true]);
+    expect(await seen('[data-testid="ludo-roll"], [data-testid="ludo-dice-tap"], [data-testid="ludo-board"]')).toEqual([true, true, true]);
+    expect(await screenFindings(a)).toEqual([]);
+    await shot(a, `ludo-fits-${lang}-${width}`);
+  });
+
   it('two players at a table for fun: A rolls a six, moves a pawn out of its base, and B sees it move', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const a = await openRoomAs('سارة');

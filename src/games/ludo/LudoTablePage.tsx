@@ -9,7 +9,7 @@ import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { animationsDisabled } from '../../platform/motion';
 import { formatThousands } from '../../widgets/formats';
 import { appAssetBundle } from '../../media/assets';
-import type { GameResultNotice } from '../hub';
+import { useBoxSize, type GameResultNotice } from '../hub';
 import { holdTableSounds, playTableSound, prewarmGameAudio, TableGameFrame, TableSeatTile, type TableAward, type TableBoardProps } from '../tables';
 import { LudoArtScope } from './LudoArt';
 import { LudoBoard, LudoDice } from './LudoBoard';
@@ -45,10 +45,18 @@ export function ludoAwardNotice(tableId: string, award: TableAward | undefined):
 }
 
 /** The wooden frame around the board; the board alone when the wood does not load. */
+/** The board's smallest side: below it a short phone scrolls rather than shrink the board further. */
+const MIN_BOARD = 200;
+
+/** The framed board, a square as large as the height left between the rows above and below it allows. */
 function LudoBoardFrame({ children }: { children: ReactNode }) {
+  const [area, size] = useBoxSize();
+  const side = size.width > 0 ? Math.max(MIN_BOARD, Math.min(size.width, size.height)) : undefined;
   return (
-    <div data-testid="ludo-board-frame" style={{ padding: 6, borderRadius: 14, backgroundColor: '#5E3A1E', backgroundImage: `url("${appAssetBundle.urlOf('assets/games/cards/wood_rim.webp')}")`, backgroundSize: '256px 256px', boxShadow: '0 3px 10px rgba(0,0,0,0.45)' }}>
-      {children}
+    <div ref={area} style={{ flex: 1, minHeight: MIN_BOARD, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <div data-testid="ludo-board-frame" style={{ width: side, maxWidth: '100%', boxSizing: 'border-box', padding: 6, borderRadius: 14, backgroundColor: '#5E3A1E', backgroundImage: `url("${appAssetBundle.urlOf('assets/games/cards/wood_rim.webp')}")`, backgroundSize: '256px 256px', boxShadow: '0 3px 10px rgba(0,0,0,0.45)' }}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -136,19 +144,22 @@ function LudoTableView({ first, props }: { first: LudoSnapshot; props: TableBoar
   return (
     <TableGameFrame kind="ludo" notifier={st.notifier} soundOn={st.soundOn} onSoundChange={(on) => st.setSoundOn(on)} onClose={props.onLeave}>
     <div data-testid="ludo-table" style={{ position: 'absolute', inset: 0, background: '#111C2C', color: '#fff' }}>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-      <div style={{ maxWidth: 520, margin: '0 auto', padding: '4px 12px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {/* The table fits the page, its board taking the height the rows leave; only a page too short for the smallest board scrolls (and takes the focus to, for a keyboard). */}
+      <div tabIndex={0} aria-label={T('title')} style={{ position: 'absolute', inset: 0, overflowY: 'auto', outline: 'none' }}>
+      <div style={{ maxWidth: 520, minHeight: '100%', boxSizing: 'border-box', margin: '0 auto', padding: '4px 12px', display: 'flex', flexDirection: 'column', gap: 8 }}>
         {/* The frame's bar holds the one way back. */}
-        <h2 style={{ margin: 0, textAlign: 'center', fontSize: 24, fontWeight: 800, lineHeight: '40px' }}>{T('title')}</h2>
-        <div style={{ alignSelf: 'center', display: 'flex', alignItems: 'center', gap: 6, padding: '6px 14px', borderRadius: 20, background: '#302E2B', border: '1px solid #786344', color: GOLD, fontSize: 14, fontWeight: 800, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          <span aria-hidden="true">★</span>
-          <span>{`${T('prize')}  ${formatThousands(s.pot)}`}</span>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: '4px 12px' }}>
+          <h2 style={{ margin: 0, textAlign: 'center', fontSize: 24, fontWeight: 800, lineHeight: '36px' }}>{T('title')}</h2>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 14px', borderRadius: 20, background: '#302E2B', border: '1px solid #786344', color: GOLD, fontSize: 14, fontWeight: 800, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span aria-hidden="true">★</span>
+            <span>{`${T('prize')}  ${formatThousands(s.pot)}`}</span>
+          </div>
         </div>
         <div style={seatRow}>
           <SeatFor st={st} colour={0} clockOffset={props.clockOffset} />
           <SeatFor st={st} colour={1} clockOffset={props.clockOffset} />
         </div>
-        <div data-testid="ludo-status" style={{ marginTop: 6, padding: '8px 12px', borderRadius: 14, background: `color-mix(in srgb, ${turnColour} 12%, transparent)`, border: `1px solid color-mix(in srgb, ${turnColour} 50%, transparent)`, textAlign: 'center', fontSize: 14, fontWeight: 800 }}>
+        <div data-testid="ludo-status" style={{ padding: '8px 12px', borderRadius: 14, background: `color-mix(in srgb, ${turnColour} 12%, transparent)`, border: `1px solid color-mix(in srgb, ${turnColour} 50%, transparent)`, textAlign: 'center', fontSize: 14, fontWeight: 800 }}>
           {ludoStatusText(st)}
         </div>
         <LudoBoardFrame>
@@ -161,12 +172,12 @@ function LudoTableView({ first, props }: { first: LudoSnapshot; props: TableBoar
           onPawn={(piece) => void st.sendAct(piece)}
         />
         </LudoBoardFrame>
-        <div style={{ ...seatRow, marginTop: 10 }}>
+        <div style={seatRow}>
           <SeatFor st={st} colour={3} clockOffset={props.clockOffset} />
           <SeatFor st={st} colour={2} clockOffset={props.clockOffset} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 14, marginTop: 8, marginBottom: 16 }}>
-          <button type="button" data-testid="ludo-dice-tap" aria-label={T('roll')} disabled={!canRoll} onClick={roll} style={{ width: 76, height: 76, flex: 'none', padding: 17, border: 0, background: 'none', cursor: canRoll ? 'pointer' : 'default' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 14, marginBottom: 8 }}>
+          <button type="button" data-testid="ludo-dice-tap" aria-label={T('roll')} disabled={!canRoll} onClick={roll} style={{ width: 60, height: 60, flex: 'none', padding: 9, border: 0, background: 'none', cursor: canRoll ? 'pointer' : 'default' }}>
             <LudoDice value={s.dice ?? 1} size={42} />
           </button>
           <button type="button" data-testid="ludo-roll" disabled={!canRoll} onClick={roll} style={{ flex: 1, padding: '14px 0', borderRadius: 18, border: 0, fontSize: 17, fontWeight: 800, background: canRoll ? '#306BD5' : '#384352', color: canRoll ? '#fff' : '#C7CED7', cursor: canRoll ? 'pointer' : 'default' }}>
