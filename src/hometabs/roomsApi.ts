@@ -3,7 +3,7 @@
 
 import { callApi } from '../core/api/callApi';
 import { isMap, type JsonMap } from '../core/readers';
-import { AppStore, applyMyRooms } from '../core/store/appStore';
+import { AppStore, applyMyRooms, takeReplyBalance } from '../core/store/appStore';
 import { Notifier } from '../core/notifier';
 
 /** The "rooms" list is not a list: the load fails like a server failure. */
@@ -70,5 +70,5 @@ export async function loadRoomCost(): Promise<void> {
   const cost = reply['room_cost'];
   if (typeof cost === 'number' && Number.isFinite(cost)) roomCreationCost.value = Math.max(0, Math.trunc(cost));
   const balance = reply['balance'];
-  if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
+  if (typeof balance === 'number') takeReplyBalance(balance);
 }

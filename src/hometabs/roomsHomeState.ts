@@ -8,7 +8,7 @@ import { LoadSequence } from '../core/loads';
 import { apiErrorText } from '../core/api/callApi';
 import { asText, isMap, type JsonMap } from '../core/readers';
 import { translateArabic } from '../core/i18n/translate';
-import { AppStore, remoteUiNumber } from '../core/store/appStore';
+import { remoteUiNumber, takeReplyBalance } from '../core/store/appStore';
 import { pulseFeeds } from '../notifications';
 import { showToast } from '../widgets/toast';
 import { confirmEnterRoom } from '../social';
@@ -330,7 +330,7 @@ export class RoomsHomeState extends Controller {
       try {
         const reply = await createRoom(name);
         const balance = reply['balance'];
-        if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
+        if (typeof balance === 'number') takeReplyBalance(balance);
         this.toast(`${translateArabic('تم إنشاء غرفتك 🎉 الآيدي:')} ${asText(reply['id'])}`);
         return true;
       } catch (e) {

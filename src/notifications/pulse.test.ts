@@ -124,6 +124,14 @@ describe('applying a reply to the feeds', () => {
     expect(AppStore.balance.value).toBe(9);
   });
 
+  it.each([-999_999_999, 1e21])('a pulse balance of %d leaves the app\'s balance as it is', (bad) => {
+    AppStore.balance.value = 700;
+    applyPulse({ balance: bad });
+    expect(AppStore.balance.value).toBe(700);
+    applyPulse({ balance: 650 });
+    expect(AppStore.balance.value).toBe(650);
+  });
+
   it('a couple stage-up with the id already held does not notify again', () => {
     let told = 0;
     coupleStageUp.subscribe(() => told++);

@@ -3,7 +3,7 @@ import { Poller } from '../core/poll';
 import { asInt, asMapList, asStrictInt, asText, isMap, type JsonMap } from '../core/readers';
 import { quietly } from '../core/bestEffort';
 import { pulseReceiversInOrder, resetPulseReceivers, type PulseFeed, type PulseReceiver } from '../core/registries';
-import { AppStore, isSignedIn, setServerClockOffset } from '../core/store/appStore';
+import { AppStore, isSignedIn, setServerClockOffset, takeReplyBalance } from '../core/store/appStore';
 import { deviceFingerprint } from '../core/store/deviceFingerprint';
 
 // The pulse: the one cheap request that keeps the app-wide counters and feeds current. What a
@@ -121,8 +121,9 @@ function applyFieldBlock(reply: JsonMap): void {
 export function applyPulse(reply: JsonMap): number {
   // A field of the wrong type ends the block: what follows it in this reply is left unapplied.
   quietly(() => applyFieldBlock(reply));
+  // A negative or huge balance is left out.
   const balance = reply['balance'];
-  if (isNumber(balance)) AppStore.balance.value = Math.trunc(balance);
+  if (isNumber(balance)) takeReplyBalance(balance);
   return asInt(reply['unread'], 0);
 }
 

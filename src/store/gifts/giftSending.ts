@@ -3,7 +3,7 @@
 import { callApi } from '../../core/api/callApi';
 import { asInt, type JsonMap } from '../../core/readers';
 import { applyCpLockState } from './coupleLock';
-import { AppStore } from '../../core/store/appStore';
+import { takeReplyBalance } from '../../core/store/appStore';
 
 export { isCoupleGift } from './giftRecords';
 
@@ -28,7 +28,7 @@ export async function sendGiftToUser(to: readonly string[], gift: string, option
   if (options.srvDadu) fields['srv_dadu'] = 1;
   const reply = await callApi('gift_send', fields);
   const balance = reply['balance'];
-  if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
+  if (typeof balance === 'number') takeReplyBalance(balance);
   applyCpLockState(reply);
   return reply;
 }

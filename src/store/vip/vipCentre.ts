@@ -9,7 +9,7 @@ import { appLanguage } from '../../core/i18n/languageStore';
 import { LoadSequence } from '../../core/loads';
 import { asText, isMap, type JsonMap } from '../../core/readers';
 import { fetchServiceState } from './serviceState';
-import { AppStore } from '../../core/store/appStore';
+import { AppStore, takeReplyBalance } from '../../core/store/appStore';
 import { formatDayMonthYear, formatThousands } from '../../widgets/formats';
 import { BUILT_IN_VIP_TIERS, builtinVipTierOf, vipTierIdKey, vipTierKey, type VipTier } from '../../widgets/avatar/frames';
 import { createVipCuePlayer, type VipCuePlayer } from './vipCuePlayer';
@@ -111,7 +111,7 @@ export function purchaseErrorText(e: unknown): string {
 /** "vip_sub": one try (single-try by name, see the store's set-up), one "req"; the reply's balance and tier go into the session. */
 export async function subscribeVip(plan: string, tier: number): Promise<JsonMap> {
   const reply = await callApi('vip_sub', { plan, tier });
-  if (typeof reply['balance'] === 'number') AppStore.balance.value = Math.trunc(reply['balance']);
+  if (typeof reply['balance'] === 'number') takeReplyBalance(reply['balance']);
   if (typeof reply['vip_tier'] === 'number') AppStore.vipTier = Math.trunc(reply['vip_tier']);
   AppStore.sessionChanged.notify();
   return reply;

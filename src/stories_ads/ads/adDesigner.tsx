@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import type { JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
+import { takeReplyBalance } from '../../core/store/appStore';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { useMountedFlag } from '../../widgets/mountedFlag';
 import { showToast } from '../../widgets/toast';
@@ -127,7 +127,7 @@ export function useAdDesigner(vip: boolean, onSlot: (t: AdTemplate | undefined) 
         const reply = await publishing.publish(n, price);
         if (!reply) return;
         const wait = adWait(reply['wait']);
-        if (typeof reply['balance'] === 'number') AppStore.balance.value = reply['balance'];
+        if (typeof reply['balance'] === 'number') takeReplyBalance(reply['balance']);
         done(wait);
       }),
     remove: async (n) => {

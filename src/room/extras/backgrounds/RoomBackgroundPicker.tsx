@@ -8,7 +8,7 @@ import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate'
 import { usePopRoute } from '../../../core/nav/NavigatorView';
 import { asText, type JsonMap } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
-import { AppStore } from '../../../core/store/appStore';
+import { AppStore, takeReplyBalance } from '../../../core/store/appStore';
 import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
 import { isFetchableUrl } from '../../../core/urls';
 import { RemoteImageView } from '../../../media/images';
@@ -46,7 +46,7 @@ function balanceLine(): string {
 
 function applyBalance(reply: JsonMap): void {
   const b = reply['balance'];
-  if (typeof b === 'number' && Number.isFinite(b)) AppStore.balance.value = Math.trunc(b);
+  if (typeof b === 'number') takeReplyBalance(b);
 }
 
 function TilePicture({ tile }: { tile: BackgroundTile }) {

@@ -4,7 +4,7 @@
 import { apiErrorText, callApi } from '../../../core/api/callApi';
 import { Notifier } from '../../../core/notifier';
 import type { JsonMap } from '../../../core/readers';
-import { AppStore } from '../../../core/store/appStore';
+import { takeReplyBalance } from '../../../core/store/appStore';
 import { translateArabic } from '../../../core/i18n/translate';
 import { formatSignedThousands } from '../../../widgets/formats';
 import { showToast } from '../../../widgets/toast';
@@ -15,7 +15,7 @@ export const BAG_SPEND_ACTIONS = ['bag_throw', 'bag_open'] as const;
 
 function applyBalance(reply: JsonMap): void {
   const b = reply['balance'];
-  if (typeof b === 'number' && Number.isFinite(b)) AppStore.balance.value = Math.trunc(b);
+  if (typeof b === 'number') takeReplyBalance(b);
 }
 
 /** Replaces the room's bags while its page is open; the page announces a new bag from there. */

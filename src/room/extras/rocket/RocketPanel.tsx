@@ -8,7 +8,7 @@ import { markArabic } from '../../../core/i18n/mark';
 import { appNavigator, type AppNavigator } from '../../../core/nav/navigator';
 import { roomNavigator } from '../extrasHost';
 import { usePopRoute } from '../../../core/nav/NavigatorView';
-import { AppStore } from '../../../core/store/appStore';
+import { takeReplyBalance } from '../../../core/store/appStore';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import type { JsonMap } from '../../../core/readers';
 import { LuxuryAvatarRing } from '../../../store';
@@ -247,7 +247,7 @@ export async function fetchRocketRewards(): Promise<RocketReward[]> {
 export async function claimRocketReward(r: RocketReward): Promise<void> {
   const reply = await callApi('rocket_claim', { reward: r.id });
   const balance = reply['balance'];
-  if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = balance;
+  if (typeof balance === 'number') takeReplyBalance(balance);
 }
 
 function PanelSheet({ reply, nav }: { reply: JsonMap; nav: AppNavigator }) {

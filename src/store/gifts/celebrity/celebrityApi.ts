@@ -5,7 +5,7 @@ import { callApi } from '../../../core/api/callApi';
 import { callApiMultipart } from '../../../core/api/multipartCall';
 import { translateArabic } from '../../../core/i18n/translate';
 import type { JsonMap } from '../../../core/readers';
-import { AppStore } from '../../../core/store/appStore';
+import { takeReplyBalance } from '../../../core/store/appStore';
 
 export const CELEB_UPLOAD_TIMEOUT_MS = 300_000;
 
@@ -24,7 +24,7 @@ export async function uploadCelebrityGift(room: string, name: string, video: Cel
     { timeoutMs: CELEB_UPLOAD_TIMEOUT_MS, failText: translateArabic('تعذّر رفع الفيديو') },
   );
   const balance = reply['balance'];
-  if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
+  if (typeof balance === 'number') takeReplyBalance(balance);
   return reply;
 }
 
