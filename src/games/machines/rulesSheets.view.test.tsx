@@ -45,3 +45,13 @@ describe.each(SHEETS)('the %s rules sheet on the shared pager', (_name, sheet, p
     expect(shown.textContent).not.toBe('');
   });
 });
+
+describe("the captain's paytable", () => {
+  it('draws each row with the picture its reels draw, the ace and the jack among them', () => {
+    const paytable = ['h1', 'ra', 'rj'].map((symbol) => ({ symbol, labels: ['×3'], pays: [1] }));
+    renderInto(<CaptainRulesSheet art={noArt} rules={DEFAULT_CAPTAIN_RULES} paytable={paytable} />);
+    const rows = [...document.querySelectorAll('[data-testid="captain-rules-page-0"] [data-testid="paytable-row"]')];
+    // The board's own drawing of a symbol without art, not the reel kit's stand-in shape.
+    expect(rows.map((r) => r.querySelector('[data-art-drawn]')?.getAttribute('data-art-drawn'))).toEqual(['sym_h1', 'sym_ra', 'sym_rj']);
+  });
+});

@@ -42,7 +42,7 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
   const pages: ReactNode[] = [
     <div key={0} data-testid="captain-rules-page-0" style={{ ...pageBox, display: 'flex', flexDirection: 'column' }}>
       {para(slotText('captain_line_rule'), 16)}
-      <div style={{ flex: 1, minHeight: 0 }}>{paytable.length > 0 ? <ReelPaytableView art={art} paytable={paytable} /> : para(slotText('captain_server_only'))}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>{paytable.length > 0 ? <ReelPaytableView art={art} paytable={paytable} renderSymbol={(symbol, size) => <CascadeSymbolImage art={art} symbol={symbol} size={size} />} /> : para(slotText('captain_server_only'))}</div>
       {para(slotText('captain_wild_rule'), 16)}
     </div>,
     <div key={1} data-testid="captain-rules-page-1" style={{ ...pageBox, padding: 20 }}>

@@ -1,7 +1,7 @@
 // What each symbol of a reel theme pays: one row per symbol, its tile beside "count label over
 // ×pay" pairs, and the bottom sheet the slot page opens from its "paytable" menu entry.
 
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../../core/nav/navigator';
 import { gameTextStyle, popSheetClosure, slotText } from '../../hub';
@@ -22,14 +22,24 @@ export function payPairs(row: ReelPayRow): Array<[string, number]> {
   return Array.from({ length: n }, (_, j) => [row.labels[j]!, row.pays[j]!]);
 }
 
-export function ReelPaytableView({ art, paytable }: { art: GameArtSource; paytable: ReelPaytable }) {
+/**
+ * `renderSymbol` draws a row's symbol the way the theme's reels draw it (the captain's drawn
+ * pictures where it has no art); the reel kit's tile otherwise.
+ */
+export function ReelPaytableView({ art, paytable, renderSymbol }: { art: GameArtSource; paytable: ReelPaytable; renderSymbol?: (symbol: string, size: number) => ReactNode }) {
   return (
     <div data-testid="reel-paytable" style={{ padding: 18, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
       {paytable.map((row, i) => (
         <Fragment key={i}>
           {i > 0 && <div style={{ height: 1, background: '#5AE0EB44', margin: '8px 0' }} />}
           <div data-testid="paytable-row" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <ReelSymbolTile art={art} symbol={row.symbol} size={55} />
+            {renderSymbol ? (
+              <div data-symbol={row.symbol} style={{ width: 55, height: 55, flex: 'none' }}>
+                {renderSymbol(row.symbol, 55)}
+              </div>
+            ) : (
+              <ReelSymbolTile art={art} symbol={row.symbol} size={55} />
+            )}
             <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 15, rowGap: 8, flex: 1, minWidth: 0 }}>
               {payPairs(row).map(([label, pay], j) => (
                 <div key={j} style={{ textAlign: 'center' }}>
