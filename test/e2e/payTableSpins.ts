@@ -306,6 +306,7 @@ export async function spinOnRow(suite: E2eSuite, run: PayRun, c: PayCase, lang: 
   await c.row(page, lang);
   // The table once more, open, for the sheet of shots.
   await openTable(page, c, lang);
+  await shown(page).catch(() => undefined);
   await shot('2-rules');
   await toBox(page, run.roomDepth, lang);
 }
