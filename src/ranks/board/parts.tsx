@@ -44,14 +44,18 @@ export function RankArtCard({ palette, children, artUrl, radius, padding, roomAr
 
 const TAB_ICON: Partial<Record<RankBoardKind, string>> = { charm: '♥', roomStars: '♥', rooms: '🏰', recharge: '💎' };
 
+// Room kept on each side of a tab's label, so that neighbouring labels never run into each other.
+const TAB_LABEL_INSET = 4;
+
 /** A tab's label shrunk to the tab's width rather than cut ("ELITE PASS" lost a word at either end). */
 function FittedTabLabel({ text, style }: { text: string; style: CSSProperties }) {
   const { outer, inner, scale } = useFitScale<HTMLSpanElement>((o, i) => {
     const w = i.offsetWidth;
-    return w === 0 || o.clientWidth === 0 ? undefined : Math.min(1, o.clientWidth / w);
+    const room = o.clientWidth - 2 * TAB_LABEL_INSET;
+    return w === 0 || room <= 0 ? undefined : Math.min(1, room / w);
   }, text);
   return (
-    <span ref={outer} style={{ display: 'flex', justifyContent: 'center', width: '100%', overflow: 'hidden' }}>
+    <span ref={outer} style={{ display: 'flex', justifyContent: 'center', width: '100%', boxSizing: 'border-box', padding: `0 ${TAB_LABEL_INSET}px`, overflow: 'hidden' }}>
       <span ref={inner} dir="auto" style={{ ...style, flex: 'none', whiteSpace: 'nowrap', transform: scale === 1 ? undefined : `scale(${scale})`, transformOrigin: 'center' }}>
         {text}
       </span>

@@ -1,0 +1,121 @@
+// Labels as a person reads them in each language, on a tall and a small phone: TOP's tabs keep a
+// gap, stay whole or end with "…" and never read the same.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { e2eSuite, settle, shot } from './harness';
+import { SWEEP_SIZES } from './layoutSweep';
+
+const suite = e2eSuite({ resetEach: true });
+const ALL = ['ar', 'en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'];
+const SIZES = Object.keys(SWEEP_SIZES);
+
+async function signedIn(lang: string, size: string, user: { id: string; token: string }, path = '/'): Promise<Page> {
+  const context = await suite.newContext({ viewport: SWEEP_SIZES[size]!, prefs: { app_lang: lang, uid: user.id, token: user.token, uname: 'Maya' } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}${path}`);
+  return page;
+}
+
+interface Shown {
+  /** The label's words. */
+  readonly text: string;
+  /** What of them is drawn inside the boxes that clip it, with "…" where an ellipsis ends it. */
+  readonly shown: string;
+  /** Drawn whole, or cut where an ellipsis says so. */
+  readonly honest: boolean;
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+}
+
+/** How each label is drawn: which of its letters are inside the boxes that clip it, and where its words are. */
+function shownLabels(labels: Locator): Promise<Shown[]> {
+  return labels.evaluateAll((els) =>
+    els.map((el) => {
+      const style = (e: Element) => getComputedStyle(e);
+      const clips = (e: Element) => /(hidden|clip|auto|scroll)/.test(style(e).overflowX + style(e).overflowY);
+      let [l, t, r, b] = [-Infinity, -Infinity, Infinity, Infinity];
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        if (!clips(a)) continue;
+        const c = a.getBoundingClientRect();
+        [l, t, r, b] = [Math.max(l, c.left), Math.max(t, c.top), Math.min(r, c.right), Math.min(b, c.bottom)];
+      }
+      let text = '';
+      let shown = '';
+      let cut = false;
+      let ellipsis = false;
+      const box = { left: Infinity, right: -Infinity, top: Infinity };
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement!;
+        // A decoration inside the label (its icon) is not its words.
+        const decoration = parent.closest('[aria-hidden="true"]');
+        if (!parent.checkVisibility({ checkOpacity: true }) || (decoration !== null && decoration !== el && el.contains(decoration))) continue;
+        for (let a: Element | null = parent; a && a !== el.parentElement; a = a.parentElement) {
+          // Clipping ancestors above the label count too: its own box and the ones inside it.
+          if (clips(a)) {
+            const c = a.getBoundingClientRect();
+            [l, t, r, b] = [Math.max(l, c.left), Math.max(t, c.top), Math.min(r, c.right), Math.min(b, c.bottom)];
+          }
+          if (style(a).textOverflow === 'ellipsis' || style(a).webkitLineClamp !== 'none') ellipsis = true;
+        }
+        const value = node.textContent ?? '';
+        const range = document.createRange();
+        for (const seg of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(value)) {
+          text += seg.segment;
+          if (seg.segment.trim() === '') {
+            shown += seg.segment;
+            continue;
+          }
+          range.setStart(node, seg.index);
+          range.setEnd(node, seg.index + seg.segment.length);
+          const g = range.getBoundingClientRect();
+          const inside = g.width > 0 && g.left >= l - 1 && g.right <= r + 1 && g.top >= t - 2 && g.bottom <= b + 2;
+          if (inside) {
+            shown += seg.segment;
+            box.left = Math.min(box.left, g.left);
+            box.right = Math.max(box.right, g.right);
+            box.top = Math.min(box.top, g.top);
+          } else cut = true;
+        }
+      }
+      const trimmed = shown.replace(/\s+/g, ' ').trim();
+      return { text: text.replace(/\s+/g, ' ').trim(), shown: cut ? `${trimmed}…` : trimmed, honest: !cut || ellipsis, ...box };
+    }),
+  );
+}
+
+/**
+ * What a row of labels lacks: each whole or ending in "…" (whole, when `whole`), a gap between
+ * neighbours, no two reading the same.
+ */
+function rowFindings(row: readonly Shown[], { gap = 4, whole = false } = {}): string[] {
+  const out: string[] = [];
+  for (const s of row) if (!s.honest || (whole && s.shown !== s.text)) out.push(`"${s.text}" is cut${s.honest ? '' : ' without "…"'} (reads "${s.shown}")`);
+  const lines = [...row].sort((a, b) => a.left - b.left);
+  for (let i = 1; i < lines.length; i++) {
+    const [a, b] = [lines[i - 1]!, lines[i]!];
+    if (Math.abs(a.top - b.top) < 4 && b.left - a.right < gap) out.push(`"${a.shown}" and "${b.shown}" run together (${Math.round(b.left - a.right)} px apart)`);
+  }
+  const seen = new Map<string, string>();
+  for (const s of row) {
+    const other = seen.get(s.shown);
+    if (other !== undefined && other !== s.text) out.push(`"${other}" and "${s.text}" both read "${s.shown}"`);
+    seen.set(s.shown, s.text);
+  }
+  return out;
+}
+
+describe.each(SIZES)('labels at the %s size', (size) => {
+  it.each(ALL)("in %s TOP's tabs keep apart, whole or ending with \"…\"", async (lang) => {
+    const me = suite.srv.state.addUser({ name: 'Maya' });
+    const page = await signedIn(lang, size, me);
+    await page.locator('[data-testid="nav-top"]').click({ timeout: 30_000 });
+    const tabs = page.locator('[data-testid="rankings-screen"] [role="tab"][data-testid^="rank-tab-"]');
+    await tabs.first().waitFor({ state: 'visible', timeout: 15_000 });
+    await settle(page);
+    expect(await tabs.first().evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(rowFindings(await shownLabels(tabs))).toEqual([]);
+    await shot(page, `TOP tabs in ${lang} at ${size}`);
+  });
+});
