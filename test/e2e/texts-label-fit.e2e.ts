@@ -1,5 +1,6 @@
 // Labels as a person reads them in each language, on a tall and a small phone: TOP's tabs keep a
-// gap, stay whole or end with "…" and never read the same.
+// gap, stay whole or end with "…" and never read the same; the profile's tabs read whole, in a row
+// that drops its icons or scrolls when they do not fit.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eSuite, settle, shot } from './harness';
@@ -117,5 +118,31 @@ describe.each(SIZES)('labels at the %s size', (size) => {
     expect(await tabs.first().evaluate((el) => el.checkVisibility())).toBe(true);
     expect(rowFindings(await shownLabels(tabs))).toEqual([]);
     await shot(page, `TOP tabs in ${lang} at ${size}`);
+  });
+
+  it.each(ALL)('in %s the profile tabs read whole or scroll, and no two read the same', async (lang) => {
+    const me = suite.srv.state.addUser({ name: 'Maya' });
+    const other = suite.srv.state.addUser({ name: 'Layan' });
+    const page = await signedIn(lang, size, me, `/?payload=${encodeURIComponent(`profile:${other.id}`)}`);
+    const tabs = page.locator('[data-testid="profile-tabs"] [role="tab"]');
+    await tabs.first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.locator('[data-testid="profile-tab-bar"]').scrollIntoViewIfNeeded();
+    await settle(page);
+    expect(await tabs.count()).toBe(4);
+    // each label whole where it is drawn, scrolled into the row if the row scrolls
+    const labels: Shown[] = [];
+    for (let i = 0; i < 4; i++) {
+      await tabs.nth(i).scrollIntoViewIfNeeded();
+      labels.push(...(await shownLabels(tabs.nth(i))));
+    }
+    expect(rowFindings(labels, { whole: true, gap: -Infinity })).toEqual([]);
+    await tabs.first().scrollIntoViewIfNeeded();
+    expect(rowFindings((await shownLabels(tabs)).filter((l) => l.shown === l.text))).toEqual([]);
+    // a tab scrolled out of the row comes into view for a tap, and opens
+    const last = tabs.last();
+    await last.scrollIntoViewIfNeeded();
+    await last.click();
+    await expect.poll(() => last.getAttribute('aria-selected')).toBe('true');
+    await shot(page, `profile tabs in ${lang} at ${size}`);
   });
 });

@@ -1,8 +1,9 @@
 // The lower half of the profile: a tab bar pinned under the top of the scrolling page, and the
 // selected tab's content, each tab loaded the first time it shows (never while the page is hidden).
 
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useController } from '../../core/controller';
+import { appLanguage } from '../../core/i18n/languageStore';
 import { markKey, translateKey } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { blendColors } from '../../core/theme/color';
@@ -76,6 +77,17 @@ export function ProfileTabs(props: ProfileTabsProps) {
   const tabs = offeredTabs(props.relationsContent !== undefined && props.relationsContent !== null);
   const selected = tabs.includes(state.selectedTab) ? state.selectedTab : 'about';
   const height = tabBarHeight(scale);
+  // Each label is read whole: a row too narrow for the icons and the words drops the icons, and
+  // one too narrow for the words alone scrolls.
+  const strip = useRef<HTMLDivElement>(null);
+  const language = useNotifier(appLanguage);
+  const fit = `${language}|${scale}|${tabs.join()}`;
+  const [bareFor, setBareFor] = useState<string | undefined>(undefined);
+  const bare = bareFor === fit;
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (!bare && el && el.scrollWidth > el.clientWidth + 1) setBareFor(fit);
+  }, [bare, fit]);
   const selectedBackground = blendColors(theme.surface, BLUE, 0.16);
 
   let content: ReactNode;
@@ -107,7 +119,7 @@ export function ProfileTabs(props: ProfileTabsProps) {
   return (
     <div data-testid="profile-tabs" data-tab={selected} data-tab-count={tabs.length}>
       <div data-testid="profile-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 2, height, boxSizing: 'border-box', padding: '8px 0', background: theme.background }}>
-        <div role="tablist" onKeyDown={onTabStripKeyDown} style={{ display: 'flex', height: '100%', boxSizing: 'border-box', padding: 4, gap: 4, borderRadius: 18, background: theme.surface }}>
+        <div ref={strip} role="tablist" onKeyDown={onTabStripKeyDown} style={{ display: 'flex', height: '100%', boxSizing: 'border-box', padding: 4, gap: 4, borderRadius: 18, background: theme.surface, overflowX: 'auto', scrollbarWidth: 'none' }}>
           {tabs.map((t) => {
             const on = t === selected;
             return (
@@ -121,7 +133,8 @@ export function ProfileTabs(props: ProfileTabsProps) {
                 onClick={() => state.selectTab(t)}
                 style={{
                   flex: '1 1 0',
-                  minWidth: 0,
+                  minWidth: 'max-content',
+                  padding: '0 8px',
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -137,8 +150,8 @@ export function ProfileTabs(props: ProfileTabsProps) {
                   transition: reduced ? undefined : 'background-color 180ms',
                 }}
               >
-                <UiIcon name={PROFILE_TAB_ICONS[t]} size={18} />
-                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{translateKey(LABELS[t])}</span>
+                {!bare && <UiIcon name={PROFILE_TAB_ICONS[t]} size={18} />}
+                <span style={{ whiteSpace: 'nowrap' }}>{translateKey(LABELS[t])}</span>
               </button>
             );
           })}
