@@ -9,6 +9,7 @@ import { formatCompactAmount } from '../../../widgets/formats';
 import { gameTextStyle, slotText } from '../../hub';
 import type { GameArtSource, SlotPageCallbacks, SlotReelController, SlotStateSnapshot } from '../../reels';
 import { SlotHeroPanel } from '../../reels';
+import { DesignBox } from '../feature/featureParts';
 import { JackpotTierTile } from './featureTiles';
 import type { JackpotTierAmounts } from './ThreePyramidsView';
 import { WildGoldReelFrame, type WildGoldHeroContext } from './WildGoldReelFrame';
@@ -78,9 +79,10 @@ export function WildGoldView(p: WildGoldViewProps) {
     const angle = ctx.phase === 'wheel' ? wheel.start + wheel.sweep * wheelEase(ctx.progress) : wheel.rest;
     const label = wildGoldResultLabel(ctx);
     const free = ctx.shown?.freeLeft ?? 0;
+    // Laid out at its design size and scaled as one: plaques of a fixed size covered the wheel's labels in a smaller box.
     return (
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        <SlotHeroPanel art={p.art} labels={segments.map(wildGoldSegmentLabel)} angle={angle} {...(label !== undefined ? { label } : {})} />
+      <DesignBox width={344} height={172}>
+        <SlotHeroPanel art={p.art} labels={segments.map(wildGoldSegmentLabel)} angle={angle} width={344} height={172} {...(label !== undefined ? { label } : {})} />
         {JACKPOT_TIERS.map((t, i) => (
           <div key={t} style={{ position: 'absolute', top: PLAQUES[i]!.top, ...(PLAQUES[i]!.left ? { left: 0 } : { right: 0 }) }}>
             <JackpotTierTile label={slotText(`jp_${t}`)} amount={p.config.jackpots[t]} tier={i} width={78} height={45} />
@@ -91,7 +93,7 @@ export function WildGoldView(p: WildGoldViewProps) {
             {`${slotText('free')} ${free}`}
           </div>
         )}
-      </div>
+      </DesignBox>
     );
   };
   return (
