@@ -8,6 +8,7 @@ import { GameArtImage, gameTextStyle, slotText } from '../../hub';
 import { CountUpNumber, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { threePyramidsValid, type ThreePyramidsResult } from '../lineThemes';
 import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
+import { DesignBox } from '../feature/featureParts';
 import { pageInputsOf } from './hostedController';
 import { playPyramidBonus, PYRAMID_STRIP, pyramidBonusBoard, PyramidBonusState, pyramidRoundOf } from './pyramidBoard';
 import { PyramidReelArea } from './pyramidViews';
@@ -28,8 +29,9 @@ function PyramidsHero({ art, ctx, jackpots, state }: { art: GameArtSource; ctx: 
   const round = pyramidRoundOf(ctx.phase);
   const current = round === undefined ? undefined : ctx.lastResult?.bonus?.rounds[round];
   const grand = state.finished && ctx.lastResult?.bonus?.jackpot === 'grand';
+  // Laid out at its design size and scaled as one: in a smaller box its pill and labels of a fixed size lay over the pyramids.
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <DesignBox width={344} height={134}>
       {jackpots !== undefined && (
         <div dir="ltr" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 34, display: 'flex', gap: 3 }}>
           {JACKPOT_TIERS.map((t) => (
@@ -72,7 +74,7 @@ function PyramidsHero({ art, ctx, jackpots, state }: { art: GameArtSource; ctx: 
           </>
         )}
       </div>
-    </div>
+    </DesignBox>
   );
 }
 
