@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { shotPixels } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -54,6 +55,29 @@ describe('the feature slot themes', () => {
     await expect.poll(() => hero.evaluate((i) => (i as HTMLImageElement).naturalWidth > 0 && i.checkVisibility())).toBe(true);
     expect(new URL(await hero.evaluate((i) => (i as HTMLImageElement).currentSrc)).pathname).toMatch(/^\/uploads\/slots\/luckymeal\/art\//);
     await shot(page, 'slot-luckymeal-hero');
+  });
+
+  it("thunder gates: the extra bet's bolt stands above its label, none of it drawn over the words", async () => {
+    const page = await openMachine('thundergates');
+    const button = page.locator('[data-testid="feature-extra"]');
+    await button.waitFor({ timeout: 30_000 });
+    const label = button.getByText('رهان إضافي');
+    await label.waitFor();
+    // Below the bolt's own line, across the button: where the words are written.
+    const { icon, area } = await button.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      const i = b.querySelector('[aria-hidden="true"] > span')!.getBoundingClientRect();
+      return { icon: i, area: { x: r.left, y: i.bottom, width: r.width, height: r.bottom - i.bottom } };
+    });
+    expect(icon.height).toBeGreaterThan(0);
+    const box = area;
+    const overlay = '[data-testid="feature-extra"] [aria-hidden="true"]';
+    const shotOf = async (style: string) => (await shotPixels(page, await page.screenshot({ clip: box, scale: 'css', style }))).data;
+    const withBolt = await shotOf(`${overlay} > span:last-child { visibility: hidden }`);
+    const without = await shotOf(`${overlay} > span { visibility: hidden }`);
+    let differ = 0;
+    for (let i = 0; i < withBolt.length; i += 4) if (Math.abs(withBolt[i]! - without[i]!) + Math.abs(withBolt[i + 1]! - without[i + 1]!) + Math.abs(withBolt[i + 2]! - without[i + 2]!) > 24) differ += 1;
+    expect(differ).toBe(0);
   });
 
   it('master of millions: the coin pick reveals three tiers in taps, holds until done, and continue closes it', async () => {

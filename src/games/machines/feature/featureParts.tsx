@@ -32,6 +32,13 @@ export type FeatureIcon = keyof typeof glyphs;
 
 /** An icon drawn as text, so no picture needs to load for it. */
 export function FeatureIconGlyph({ icon, size, colour = '#FFFFFF' }: { icon: FeatureIcon; size: number; colour?: string }) {
+  // The bolt is drawn: the font's "ϟ" reaches far below its line, over the label under it.
+  if (icon === 'bolt')
+    return (
+      <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block' }}>
+        <path d="M14 1 L4 14 H11 L9 23 L20 9 H13 Z" fill={colour} stroke="#00000055" strokeWidth={1} strokeLinejoin="round" />
+      </svg>
+    );
   return (
     <span aria-hidden="true" style={{ fontSize: size, lineHeight: 1, color: colour, fontWeight: 900 }}>
       {glyphs[icon]}
