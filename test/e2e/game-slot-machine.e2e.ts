@@ -15,9 +15,9 @@ const ROOM = '101';
 
 const plays = () => suite.srv.requests.filter((r) => r.action === 'game_play').map((r) => r.body as Record<string, unknown>);
 
-async function openMachine(tile: string, slowArt = false): Promise<Page> {
+async function openMachine(tile: string, slowArt = false, balance = 10_000): Promise<Page> {
   roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-  const session = suite.srv.state.addUser({ name: 'ريم', balance: 10_000 });
+  const session = suite.srv.state.addUser({ name: 'ريم', balance });
   roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
   const context = await suite.newContext({ serviceWorkers: 'block', prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
   const page = await context.newPage();
@@ -96,6 +96,22 @@ describe('the slot machine page', () => {
     await page.locator('[data-testid="slot-status"]').getByText('الربح 500').waitFor({ timeout: 30_000 });
     await page.locator('[data-testid="compact-start"]').getByText('SPIN').waitFor({ timeout: 15_000 });
     expect(plays()).toHaveLength(3);
+  });
+
+  it.each([
+    [390, 844],
+    [360, 640],
+  ])('ocean pearl at %i×%i: the bar\'s balance pill stands clear of the screen\'s edge, its figure whole', async (width, height) => {
+    const page = await openMachine('oceanpearl', false, 1_000_000);
+    await page.setViewportSize({ width, height });
+    const balance = bar(page).getByRole('group', { name: /1,000,000/ });
+    await balance.waitFor({ timeout: 30_000 });
+    const where = await balance.evaluate((g) => {
+      const pill = g.lastElementChild!.getBoundingClientRect();
+      const figure = g.lastElementChild!.textContent;
+      return { clear: pill.left >= 4 && pill.right <= innerWidth - 4, figure };
+    });
+    expect(where).toEqual({ clear: true, figure: '1,000,000' });
   });
 
   it('a settled reply it cannot show: the snack bar, the reply balance, auto stopped', async () => {

@@ -203,7 +203,8 @@ function SlotBar({ p, fmt, start }: { p: CompactBetBarProps; fmt: (n: number) =>
       <span role="group" aria-label={`${gameTextCg('balance')} ${fmt(p.balance)}`} style={{ width: 64, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
         <GameMenuIcon name="coins" size={24} />
         <span style={{ ...white9, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{gameTextCg('balance')}</span>
-        <GoldPill padding="0 6px" style={{ height: 20 }}>
+        {/* Kept inside its column: a seven-figure balance stood out past the screen's edge. */}
+        <GoldPill padding="0 6px" style={{ height: 20, maxWidth: '100%' }}>
           <FitText style={{ fontSize: 13, fontWeight: 900, color: BROWN }}>{fmt(p.balance)}</FitText>
         </GoldPill>
       </span>
