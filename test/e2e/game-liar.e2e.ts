@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom, startFunTable } from './gameRoom';
 import { e2eSuite, shot } from './harness';
+import { screenFindings } from './layoutSweep';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -15,6 +16,33 @@ async function tapWhenEnabled(control: Locator): Promise<void> {
 }
 
 describe('liar at a room table', () => {
+  it.each([
+    ['ar', 360, 640],
+    ['en', 360, 640],
+    ['ar', 390, 844],
+  ] as const)('%s at %i×%i: the felt, the hand and its two buttons are in view without scrolling', async (lang, width, height) => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const a = (await enterGameRoom(suite, 'سارة', 5000, false, lang)).page;
+    const b = await openRoomAs('كريم');
+    await a.setViewportSize({ width, height });
+    await startFunTable(a, b, 'liar', 'كريم', 2, 'ar', lang);
+    const table = a.locator('[data-testid="liar-table"]');
+    await expect.poll(() => table.locator('[data-testid="liar-card-0"]').isEnabled(), { timeout: 20_000 }).toBe(true);
+    const seen = (sel: string) =>
+      table.locator(sel).evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return r.top >= -0.5 && r.bottom <= innerHeight + 0.5 && hit !== null && el.contains(hit);
+        }),
+      );
+    expect(new Set(await seen('[data-testid^="liar-card-"]'))).toEqual(new Set([true]));
+    expect(await seen('[data-testid="liar-throw"], [data-testid="liar-call"], [data-testid="liar-table-card"]')).toEqual([true, true, true]);
+    // The seats, their wires' names and the rest pass the sweep's look.
+    expect(await screenFindings(a)).toEqual([]);
+    await shot(a, `liar-fits-${lang}-${width}`);
+  });
+
   it('in English, the last claim reads with the thrower\'s Arabic name first: "سارة claims 1 × King"', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const a = await openRoomAs('سارة');

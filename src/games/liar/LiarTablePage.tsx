@@ -9,7 +9,7 @@ import { useController } from '../../core/controller';
 import { CustomPaint } from '../../core/CustomPaint';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
-import { useWidth } from '../cards';
+import { useBoxSize } from '../hub';
 import { holdTableSounds, playTableSound, TableGameFrame, type TableBoardProps } from '../tables';
 import { LiarCardView, LiarSeatTile } from './liarCardView';
 import { LiarTablePlatePainter, type LiarFeltPalette } from './liarPainters';
@@ -62,6 +62,9 @@ function Overlay({ st }: { st: LiarTableState }) {
   return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5, background: 'rgba(0,0,0,0.35)' }}>{body}</div>;
 }
 
+/** The felt's smallest scale: below it a short phone scrolls rather than shrink the seats further. */
+const MIN_FELT_SCALE = 0.6;
+
 function Hand({ st }: { st: LiarTableState }) {
   const s = st.snapshot;
   const n = s.myHand.length;
@@ -100,8 +103,9 @@ export function LiarTableShell({ first, props }: { first: LiarSnapshot; props: T
   const tickers = useTickerModeEnabled();
   useEffect(() => st.setTickers(tickers), [st, tickers]);
   useEffect(() => st.adopt(first, props.resetCounter), [st, first, props.resetCounter]);
-  const [ref, width] = useWidth();
-  const a = width > 0 ? width / 360 : 1;
+  // The felt is a 360 × 400 stage, as large as the room the rows above and below it leave.
+  const [ref, room] = useBoxSize();
+  const a = room.width > 0 ? Math.max(MIN_FELT_SCALE, Math.min(room.width / 360, room.height / 400)) : 1;
   const s = st.snapshot;
   const me = st.me;
   const t = s.lastThrow;
@@ -111,9 +115,10 @@ export function LiarTableShell({ first, props }: { first: LiarSnapshot; props: T
   const button = (on: boolean, fill: string, ink: string): CSSProperties => ({ flex: 1, height: 48, borderRadius: 16, border: 0, fontSize: 16, fontWeight: 900, background: on ? fill : LIAR_SURFACE, color: on ? ink : LIAR_MUTED, cursor: on ? 'pointer' : 'default' });
   return (
     <TableGameFrame kind="liar" notifier={st.notifier} soundOn={st.soundOn} onSoundChange={(on) => st.setSound(on)} onClose={props.onLeave}>
-    <div data-testid="liar-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#111826', color: '#fff' }}>
-      <div>
-        <div style={{ maxWidth: 520, margin: '0 auto', padding: '6px 10px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="liar-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, background: '#111826', color: '#fff' }}>
+      {/* The table fits the page; only a page too short for the smallest felt scrolls (and takes the focus to, for a keyboard). */}
+      <div tabIndex={0} aria-label={LT('title')} style={{ position: 'absolute', inset: 0, overflowY: 'auto', outline: 'none' }}>
+        <div style={{ maxWidth: 520, height: '100%', boxSizing: 'border-box', margin: '0 auto', padding: '6px 10px', display: 'flex', flexDirection: 'column', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             {/* The frame's bar holds the way back; the spacer keeps the title centred. */}
             <span style={{ width: 64 }} />
@@ -124,7 +129,8 @@ export function LiarTableShell({ first, props }: { first: LiarSnapshot; props: T
             <LiarInfoChip label={LT('stake')} value={groupDigits(s.stake)} />
             <LiarInfoChip label={LT('prize')} value={groupDigits(s.prize)} />
           </div>
-          <div ref={ref} style={{ position: 'relative', height: 400 * a, direction: 'ltr' }}>
+          <div ref={ref} style={{ flex: '1 1 0', minHeight: 400 * MIN_FELT_SCALE, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          <div style={{ position: 'relative', width: 360 * a, height: 400 * a, flex: 'none', direction: 'ltr' }}>
             <div style={{ ...at(0, 0, 360, 400), transform: `scale(${a})`, transformOrigin: '0 0' }}>
               <CustomPaint paint={FELT} size={{ width: 360, height: 400 }} style={{ position: 'absolute', inset: 0, width: 360, height: 400 }} still />
               {s.players
@@ -150,7 +156,7 @@ export function LiarTableShell({ first, props }: { first: LiarSnapshot; props: T
               {st.throwFlightKey !== undefined && s.lastThrow && <LiarThrowFlight key={st.throwFlightKey} from={liarSeatPosition(s, s.lastThrow.seat)} count={s.lastThrow.count} />}
               <span data-testid="liar-claim" dir={currentLanguageDir()} style={{ ...at(80, 346, 200), fontSize: 10, fontWeight: 700, textAlign: 'center' }}>{claim}</span>
             </div>
-            <Overlay st={st} />
+          </div>
           </div>
           <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6 }}>
             <div style={{ width: 90 }}>{me && <Seat p={me} st={st} clockOffset={props.clockOffset} />}</div>
@@ -167,6 +173,8 @@ export function LiarTableShell({ first, props }: { first: LiarSnapshot; props: T
           </div>
         </div>
       </div>
+      {/* The reveal, the bomb round and the winner over the whole table, whatever the felt's size. */}
+      <Overlay st={st} />
     </div>
     </TableGameFrame>
   );

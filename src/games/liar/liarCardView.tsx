@@ -15,7 +15,7 @@ import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { LiarCardPainter, type LiarCardInput } from './liarCardPainter';
 import { LiarBombPainter, LIAR_PLATE_GOLD, LIAR_SPARK_COLOURS, TurnCountdownRingPainter } from './liarPainters';
 import type { LiarPlayer } from './liarSnapshot';
-import { LT, liarRankName } from './liarTexts';
+import { LT, fillLiarText, liarRankName } from './liarTexts';
 
 /** Room around a card for its reveal frame, which lies 2 px outside it. */
 const FRAME_ROOM = 3;
@@ -116,7 +116,8 @@ export function LiarSeatTile({ player: p, active, deadlineMs, turnDurationMs, cl
       {p.out ? (
         <span style={{ fontSize: 9, color: muted }}>{LT('out')}</span>
       ) : (
-        <span data-testid="liar-seat-wires" data-wires={p.wiresLeft} style={{ display: 'flex', alignItems: 'center', gap: 2 }} aria-label={`✂️ ${p.wiresLeft}`}>
+        // A picture of the wires left, named as one: a plain span may carry no name.
+        <span data-testid="liar-seat-wires" data-wires={p.wiresLeft} role="img" aria-label={fillLiarText('wiresN', { n: p.wiresLeft })} style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
           <CustomPaint paint={SEAT_BOMB} size={{ width: 15, height: 15 }} style={{ width: 15, height: 15 }} still />
           {LIAR_SPARK_COLOURS.map((c, j) => (
             <span key={j} style={{ width: 3, height: 3, borderRadius: '50%', background: j < p.wiresLeft ? c : 'rgba(255,255,255,0.2)' }} />
