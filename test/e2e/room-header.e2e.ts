@@ -147,6 +147,46 @@ describe('room header and menus', () => {
     await shot(host.page, 'room-settings-menu-en');
   });
 
+  it.each([
+    ['with motion reduced', true],
+    ['with a game open over the room', false],
+  ])('a long name at rest (%s) ends in an ellipsis and the room\'s "ID 101" stays whole', async (_case, reduce) => {
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    const longName = 'سهرة الشام الكبرى مع الأحباب والأصدقاء كل ليلة';
+    room.name = longName;
+    room['games_on'] = true;
+    const session = suite.srv.state.addUser({ name: 'ليلى' });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ليلى' }, viewport: { width: 360, height: 640 }, ...(reduce ? { reducedMotion: 'reduce' as const } : {}) });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(longName)}`);
+    await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+    await entranceOver(page);
+    if (!reduce) {
+      await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+      await page.getByRole('button', { name: 'الألعاب', exact: true }).last().click();
+      await page.locator('[data-testid="games-box"] [data-testid="game-darts"]').click();
+      await page.getByRole('dialog', { name: 'كيف ألعب؟' }).waitFor({ timeout: 30_000 });
+    }
+    const title = page.locator('[data-testid="room-title"][data-marquee="off"]').first();
+    await title.waitFor();
+    const id = await title.evaluate((box) => {
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const at = (n.textContent ?? '').indexOf('ID');
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(n, at);
+        range.setEnd(n, (n.textContent ?? '').length);
+        const r = range.getBoundingClientRect();
+        const b = box.getBoundingClientRect();
+        return { whole: r.left >= b.left - 0.5 && r.right <= b.right + 0.5 && r.width > 10, text: (n.textContent ?? '').slice(at).replace(/[\u2066-\u2069]/g, '') };
+      }
+      return { whole: false, text: '' };
+    });
+    expect(id).toEqual({ whole: true, text: 'ID 101' });
+    await shot(page, `room-title-at-rest-${reduce ? 'still' : 'game'}`);
+  });
+
   it('the scrolling title shows only inside its box: beyond it one sees and taps what lies there', async () => {
     const me = await person('ليلى');
     await openRoom(me.page);

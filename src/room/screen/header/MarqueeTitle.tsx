@@ -9,7 +9,7 @@ import { marqueeOffset, marqueePeriodMs } from './headerModel';
 
 /**
  * One line that scrolls from right to left at 30 px a second, whatever its length; standing still
- * with an ellipsis when motion should be reduced or the box has no width yet. It moves only while
+ * with an ellipsis when motion should be reduced, the box has no width yet or the room is out of sight. It moves only while
  * the room is on stage and no game is open over it, and picks up at the shared clock's phase when it comes back.
  */
 export function MarqueeTitle({ height, children, onTap, onLongPress }: { height: number; children: ReactNode; onTap: () => void; onLongPress: () => void }) {
@@ -33,7 +33,9 @@ export function MarqueeTitle({ height, children, onTap, onLongPress }: { height:
     ro.observe(t);
     return () => ro.disconnect();
   }, []);
-  const moving = !still && Number.isFinite(size.W) && size.W > 0;
+  // Out of sight (a game open over the room) the line stands at rest rather than frozen mid-scroll,
+  // where it showed a cut piece of the name and of the id.
+  const moving = !still && seen && Number.isFinite(size.W) && size.W > 0;
   const offset = () => marqueeOffset(size.W, size.w, loopPhase(marqueePeriodMs(size.W, size.w)));
   useEffect(() => {
     if (!moving || !seen) return;
@@ -70,7 +72,8 @@ export function MarqueeTitle({ height, children, onTap, onLongPress }: { height:
         style={
           moving
             ? { position: 'absolute', top: 0, left: 0, transform: `translateX(${left}px)`, willChange: 'transform', whiteSpace: 'nowrap', lineHeight: `${height}px` }
-            : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: `${height}px`, textAlign: 'start' }
+            : // At rest its pieces stand in a row: a long first piece (the name) ends in an ellipsis and the rest (the id) stays whole.
+              { display: 'flex', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: `${height}px`, textAlign: 'start' }
         }
       >
         {children}

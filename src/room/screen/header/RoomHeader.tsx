@@ -52,11 +52,12 @@ function TitleText({ page, nameSize, idSize, copyGlyph }: { page: RoomPageContro
   const parts = roomTitleParts(page.roomName, page.roomId);
   return (
     <>
-      <h1 id={roomTitleId(page.roomId)} style={{ display: 'inline', margin: 0, fontSize: nameSize, fontWeight: 800, color: '#FFFFFF', textShadow: '0 0 4px rgba(0,0,0,0.54)' }}>
+      {/* At rest the name takes the ellipsis and the id stays whole. */}
+      <h1 id={roomTitleId(page.roomId)} style={{ display: 'inline', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', margin: 0, fontSize: nameSize, fontWeight: 800, color: '#FFFFFF', textShadow: '0 0 4px rgba(0,0,0,0.54)' }}>
         {page.roomName}
       </h1>
-      <span style={{ fontSize: idSize, fontWeight: 800, color: 'rgba(255,255,255,0.85)', whiteSpace: 'pre' }}>{parts.id}</span>
-      {copyGlyph && <span aria-hidden="true" style={{ fontSize: idSize, color: 'rgba(255,255,255,0.7)' }}>{' ⧉'}</span>}
+      <span style={{ flex: 'none', fontSize: idSize, fontWeight: 800, color: 'rgba(255,255,255,0.85)', whiteSpace: 'pre' }}>{parts.id}</span>
+      {copyGlyph && <span aria-hidden="true" style={{ flex: 'none', fontSize: idSize, color: 'rgba(255,255,255,0.7)' }}>{' ⧉'}</span>}
     </>
   );
 }
