@@ -150,10 +150,11 @@ describe('room header and menus', () => {
   it.each([
     ['with motion reduced', true],
     ['with a game open over the room', false],
-  ])('a long name at rest (%s) ends in an ellipsis and the room\'s "ID 101" stays whole', async (_case, reduce) => {
+  ])('a long name at rest (%s) ends in an ellipsis and the room\'s "ID 101" stays whole; a cover that does not load shows the letter', async (_case, reduce) => {
     const room = roomsOf(suite.srv.state)[ROOM]!;
     const longName = 'سهرة الشام الكبرى مع الأحباب والأصدقاء كل ليلة';
     room.name = longName;
+    room.cover = `${suite.srv.url}/uploads/rooms/no-such-cover.png`;
     room['games_on'] = true;
     const session = suite.srv.state.addUser({ name: 'ليلى' });
     const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ليلى' }, viewport: { width: 360, height: 640 }, ...(reduce ? { reducedMotion: 'reduce' as const } : {}) });
@@ -184,6 +185,10 @@ describe('room header and menus', () => {
       return { whole: false, text: '' };
     });
     expect(id).toEqual({ whole: true, text: 'ID 101' });
+    // The picture's place: the room's first letter, no broken picture.
+    const picture = page.locator('[data-testid="room-picture"]').first();
+    await expect.poll(() => picture.innerText()).toBe('س');
+    expect(await picture.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).checkVisibility() && (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 0).length)).toBe(0);
     await shot(page, `room-title-at-rest-${reduce ? 'still' : 'game'}`);
   });
 

@@ -9,6 +9,7 @@ import { roomPageKeys } from '../../../core/roomStack/roomStack';
 import { AppStore } from '../../../core/store/appStore';
 import { isFetchableUrl } from '../../../core/urls';
 import { showAppDialog } from '../../../widgets/dialogs';
+import { RemoteImageBox } from '../../../widgets/RemoteImageBox';
 import { playAnimation } from '../../../widgets/gold';
 import { ActionSheetRow, SheetGrabber, type SheetIcon } from '../../../widgets/sheets/actionSheet';
 import { changeRoomCover, deleteRoomCover } from '../../extras';
@@ -115,7 +116,9 @@ export function showImageViewer(page: RoomPageController, url: string): void {
 export function RoomPictureButton({ page, size = 38 }: { page: RoomPageController; size?: number }) {
   const cover = roomCoverOf(page);
   const look: CSSProperties = { width: size, height: size, flex: 'none', borderRadius: '50%', border: `1.5px solid ${BRAND_GOLD}`, background: '#10162A', padding: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' };
-  const inner = cover ? <img src={cover} alt="" width={size} height={size} decoding="async" style={{ objectFit: 'cover', width: '100%', height: '100%' }} /> : <span style={{ color: BRAND_GOLD, fontWeight: 800 }}>{Array.from(page.roomName)[0] ?? '🎙️'}</span>;
+  const letter = <span style={{ color: BRAND_GOLD, fontWeight: 800 }}>{Array.from(page.roomName)[0] ?? '🎙️'}</span>;
+  // A cover that does not load (a broken or malformed address) shows the letter, not the browser's broken picture.
+  const inner = cover ? <RemoteImageBox url={cover} size={size} fallback={letter} style={{ width: '100%', height: '100%' }} /> : letter;
   // With no picture to view and no right to change it the menu would be empty: a plain picture, not a button.
   if (cover === undefined && !mayEditRoomPicture(page.state.myRole || 'visitor', AppStore.role ?? 'user')) {
     return (
