@@ -95,6 +95,17 @@ describe('recharge event', () => {
 
     // The reached chest's celebrity reward opens the upload sheet; the video goes once.
     await pageA.getByTestId('rce-goal-d_20').click();
+    // Its tile reads its whole name, both lines of it.
+    const celeb = pageA.getByTestId('rce-reward-celeb_0_1').getByText('دخولية مشاهير — ارفع فيديوك', { exact: true });
+    const lines = await celeb.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = el.getBoundingClientRect();
+      const rows = [...range.getClientRects()];
+      // Every line's middle inside the box that clips it.
+      return { shown: rows.filter((r) => (r.top + r.bottom) / 2 <= box.bottom).length, all: rows.length };
+    });
+    expect(lines.shown).toBe(lines.all);
     await pageA.getByTestId('rce-reward-celeb_0_1').click();
     const sheet = pageA.getByTestId('rce-celeb-sheet');
     await sheet.waitFor();

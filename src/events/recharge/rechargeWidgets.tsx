@@ -162,7 +162,8 @@ export function RechargeRewardGrid({ art, items, onTap }: { art: RechargeEventAr
         return (
           <RechargePressable key={item.key} testId={`rce-reward-${item.key}`} label={name} onTap={() => onTap(item)} style={{ flexDirection: 'column', gap: 3, padding: 6, borderRadius: 12, background: '#FFF8EC', border: '1px solid #F0D9B8', minHeight: 96 }}>
             <RechargeArtImage art={art} name={item.icon ?? KIND_ICONS[item.kind] ?? ''} size={44} fallback={<span style={{ fontSize: 30 }}>{KIND_EMOJI[item.kind] ?? '🎁'}</span>} />
-            <span style={{ fontSize: 10, fontWeight: 800, color: RCE_BROWN, textAlign: 'center', overflow: 'hidden', maxHeight: 28 }}>{name}</span>
+            {/* Up to three lines, a longer name ending in an ellipsis (a 28 px cap cut the second line of Arabic in half). */}
+            <span style={{ fontSize: 10, fontWeight: 800, lineHeight: 1.35, color: RCE_BROWN, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical' }}>{name}</span>
             {item.label !== undefined && <span style={{ fontSize: 10, fontWeight: 900, color: '#B0771A' }} dir="ltr">{item.label}</span>}
             {days !== '' && <span style={{ fontSize: 9, color: '#8A6A55' }}>{days}</span>}
           </RechargePressable>
