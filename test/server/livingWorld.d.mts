@@ -6,6 +6,7 @@ export type Act = (uid: string, action: string, body: Record<string, unknown>) =
 
 export const LIVING_ROOMS: string[];
 export const LIVING_THROWS: string[];
+export const BAG_TICKS: number;
 export const WELCOME_COINS: number;
 export const LIVING_PEOPLE: { id: string; name: string; vip_tier: number; level: number; country: string }[];
 export function seedLivingWorld(state: ServerState, origin: string): void;

@@ -17,6 +17,9 @@ import { voiceToken } from './standInVoice.mjs';
 /** The rooms that live, first of the directory first. */
 export const LIVING_ROOMS = ['101', '104', '102'];
 
+/** How many ticks (seconds) apart a living room throws its lucky bags. */
+export const BAG_TICKS = 900;
+
 /** The emoji the seated people throw at each other: faces of the room emoji set, by its keys. */
 export const LIVING_THROWS = ['qx_laugh', 'qx_clap', 'qx_cool'];
 
@@ -153,11 +156,12 @@ export async function livingTick(state, act, n) {
     const to = other[mix(t + 11) % other.length].id;
     // A line every three seconds.
     if (t % 3 === 0) await act(from, 'room_send', { room: roomId, body: LINES[(t / 3) % LINES.length] });
-    // At most one event a tick: a gift every four seconds, an emoji, a win, a lucky bag.
+    // At most one event a tick: a gift every four seconds, an emoji, a win.
     if (t % 4 === 1) await act(from, 'gift_send', { room: roomId, gift: GIFTS[((t - 1) / 4) % GIFTS.length], to: [to], qty: t % 20 === 1 ? 5 : 1 });
     else if (t % 10 === 3) await act(from, 'emoji_action', { room: roomId, to, emoji: LIVING_THROWS[t % LIVING_THROWS.length] });
     else if (t % 30 === 7) addRoomEvent(room, winEvent(state, from, t));
-    else if (t % 180 === 90) await act(from, 'bag_throw', { room: roomId, amount: 1000, n: 10, delay: 1 });
+    // A bag now and then (every quarter of an hour a room): its strip shows over every page elsewhere.
+    else if (t % BAG_TICKS === BAG_TICKS / 2) await act(from, 'bag_throw', { room: roomId, amount: 1000, n: 10, delay: 1 });
   }
   // A room ad airs every two and a half minutes (for thirty seconds).
   if (n % 150 === 20) await act(AD_POSTER_ID, 'ad_publish', { slot: 0, vip: 0 });

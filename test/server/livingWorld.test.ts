@@ -81,6 +81,20 @@ describe('the living world', () => {
     expect(bettors.some((uid) => LIVING_PEOPLE.some((p) => p.id === uid))).toBe(true);
   });
 
+  it('throws a lucky bag now and then, not every few minutes: its strip lies over every page elsewhere', async () => {
+    const { state, act } = await livingState();
+    const throws: string[] = [];
+    const counting: typeof act = (uid, action, body) => {
+      if (action === 'bag_throw') throws.push(String(body['room']));
+      return act(uid, action, body);
+    };
+    // Half an hour of the clock.
+    for (let n = 0; n < 1800; n++) await livingTick(state, counting, n);
+    expect(throws.length).toBeGreaterThan(0);
+    // At most two a room in the half hour.
+    for (const id of LIVING_ROOMS) expect(throws.filter((r) => r === id).length).toBeLessThanOrEqual(2);
+  }, 60_000);
+
   it('gives a new guest coins to play with and a room the stand-in voice; the tests\' world does neither', async () => {
     srv = await startServer({ living: true });
     const guest = await post('register', { provider: 'guest', name: 'ضيف' });

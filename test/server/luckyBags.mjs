@@ -156,7 +156,7 @@ export const luckyBagActions = {
     };
     bagsOf(room).push(bag);
     const log = list(ctx.state, 'bagFeedLog');
-    log.push({ seq: log.length + 1, from: ctx.userId, entry: { id: bag.id, room_id: room.id, room_name: room.name, name: bag.name, av: bag.av, total: amount, in: delay * 60 } });
+    log.push({ seq: log.length + 1, from: ctx.userId, at: now, entry: { id: bag.id, room_id: room.id, room_name: room.name, name: bag.name, av: bag.av, total: amount, in: delay * 60 } });
     return ctx.ok({ balance: ctx.user.balance, bags: viewsOf(ctx, room) });
   },
 
@@ -193,14 +193,19 @@ export function withBagReturnOnLeave(leave) {
   };
 }
 
-/** Wraps "pulse": each user gets the bags thrown by others since his last pulse, outside his own room. */
+/** How long after its throw a bag is still news for the pulse: a first pulse is not handed the day's bags. */
+export const BAG_FEED_FRESH_MS = 60_000;
+
+/** Wraps "pulse": each user gets the bags thrown by others since his last pulse (and lately), outside his own room. */
 export function withBagFeed(pulse) {
   return (ctx) => {
     const reply = pulse(ctx);
     const log = list(ctx.state, 'bagFeedLog');
     if (!isPlainObject(ctx.state.bagFeedSeen)) ctx.state.bagFeedSeen = {};
     const seen = Number(ctx.state.bagFeedSeen[ctx.userId] ?? 0);
-    const fresh = log.filter((e) => e.seq > seen && e.from !== ctx.userId).map((e) => e.entry);
+    const now = Date.now();
+    // An entry a test logs carries no time: it is always news.
+    const fresh = log.filter((e) => e.seq > seen && e.from !== ctx.userId && (typeof e.at !== 'number' || now - e.at <= BAG_FEED_FRESH_MS)).map((e) => e.entry);
     ctx.state.bagFeedSeen[ctx.userId] = log.length;
     if (fresh.length > 0 && reply && isPlainObject(reply.body) && reply.body.ok === true) reply.body.bag = fresh;
     return reply;

@@ -117,3 +117,21 @@ describe('the share-out when a bag is due', () => {
     expect(balance(thrower)).toBe(500);
   });
 });
+
+describe('the pulse\'s feed of bags', () => {
+  it('hands a newcomer the bags thrown in the last minute, not older ones, and each only once', async () => {
+    const { thrower } = await seeded(false);
+    const other = suite.srv.state.addUser({ name: 'وسيم', balance: 1000 });
+    await api(other, 'room_join', { room: '102' });
+    expect(await api(thrower, 'bag_throw', { room: '101', amount: 500, n: 5, delay: 1 })).toMatchObject({ ok: true });
+    expect(await api(other, 'bag_throw', { room: '102', amount: 1000, n: 5, delay: 1 })).toMatchObject({ ok: true });
+    // The first bag was thrown a while ago; the second just now.
+    const log = suite.srv.state['bagFeedLog'] as { at: number }[];
+    log[0]!.at -= 61_000;
+    const newcomer = suite.srv.state.addUser({ name: 'لين' });
+    const bagsOfPulse = async (s: Session) => ((await api(s, 'pulse'))['bag'] as Reply[] | undefined)?.map((b) => b['total']) ?? [];
+    expect(await bagsOfPulse(newcomer)).toEqual([1000]);
+    expect(await bagsOfPulse(newcomer)).toEqual([]);
+    expect(await bagsOfPulse(other)).toEqual([]);
+  });
+});
