@@ -103,6 +103,14 @@ describe('strips over every page', () => {
     expect(text).toContain('سامر رمى حقيبة محظوظة 12,500 بغرفة «غرفة الحظ»');
     expect(text).toContain('01:15');
     await expect.poll(async () => (await seen(page, '[data-testid="bag-strip-enter"]'))?.reached, { timeout: 5_000 }).toBe(true);
+    // Only "ادخل" takes taps: a tap on the strip's words reaches the page's top bar under it.
+    const through = await page.evaluate(() => {
+      const s = document.querySelector('[data-testid="bag-strip"]')!;
+      const t = s.querySelector('[data-testid="bag-strip-opens"]')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(t.left + t.width / 2, t.top + t.height / 2);
+      return hit !== null && !s.contains(hit);
+    });
+    expect(through).toBe(true);
     await shot(page, 'app strips - lucky bag strip');
     expect(await seriousFindings(page, '[data-testid="bag-strip"]')).toEqual([]);
     await page.locator('[data-testid="bag-strip-enter"]').click();

@@ -42,8 +42,10 @@ function StripCard({ entry, leaving, onEnter }: { entry: JsonMap; leaving: boole
       ref={ref}
       role="status"
       data-testid="bag-strip"
+      // Only its button takes taps: the strip lies over the pages' top bars (the room's leave and
+      // minimise, the home's bell), which stay tappable under it.
       style={{
-        pointerEvents: 'auto',
+        pointerEvents: 'none',
         boxSizing: 'border-box',
         height: STRIP_HEIGHT,
         display: 'flex',
@@ -70,7 +72,7 @@ function StripCard({ entry, leaving, onEnter }: { entry: JsonMap; leaving: boole
           {opens}
         </span>
       </span>
-      <button type="button" onClick={onEnter} data-testid="bag-strip-enter" style={{ flex: 'none', minHeight: 36, borderRadius: 12, border: 'none', background: BRAND_GOLD, color: '#3A2A08', fontWeight: 900, fontSize: 13, padding: '0 14px', cursor: 'pointer' }}>
+      <button type="button" onClick={onEnter} data-testid="bag-strip-enter" style={{ pointerEvents: 'auto', flex: 'none', minHeight: 36, borderRadius: 12, border: 'none', background: BRAND_GOLD, color: '#3A2A08', fontWeight: 900, fontSize: 13, padding: '0 14px', cursor: 'pointer' }}>
         {translateArabic('ادخل')}
       </button>
     </div>
