@@ -222,6 +222,52 @@ export async function screenFindings(page: Page): Promise<string[]> {
       look.remove();
     }
 
+    // Nothing of a game is drawn under its bet bar: what a person sees there is the bar.
+    const bar = top.querySelector('[data-testid="compact-bet-bar"]');
+    const barBox = bar?.getBoundingClientRect();
+    const overlapsBar = (b: { l: number; t: number; r: number; b: number }) => barBox !== undefined && Math.min(b.r, barBox.right) - Math.max(b.l, barBox.left) > 1 && Math.min(b.b, barBox.bottom) - Math.max(b.t, barBox.top) > 1;
+    if (bar && barBox) {
+      const under = new Set<Element>();
+      for (const el of top.querySelectorAll<HTMLElement>('button, [role="button"], input, a[href], [data-play-area]')) {
+        if (bar.contains(el) || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || hiddenByAria(el)) continue;
+        if (overlapsBar(shownBox(el))) under.add(el);
+      }
+      for (const el of seen) {
+        if (bar.contains(el) || el.contains(bar) || under.has(el) || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || hiddenByAria(el)) continue;
+        if (![...el.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '')) continue;
+        if (overlapsBar(shownBox(el))) under.add(el);
+      }
+      for (const el of under) out.push(`under the bet bar: ${name(el)}`);
+    }
+
+    // A game's play area (its board, its card, its start panel) is seen whole, its tap targets
+    // are a finger's size and its labels can be read (one under a rules panel waits for it to close).
+    for (const area of modal.querySelectorAll<HTMLElement>('[data-play-area]')) {
+      if (!area.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || hiddenByAria(area)) continue;
+      const r = area.getBoundingClientRect();
+      const s = shownBox(area);
+      const cut = s.l > r.left + 1 || s.t > r.top + 1 || s.r < r.right - 1 || s.b < r.bottom - 1 || r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1;
+      if (cut) out.push(`play area cut: ${name(area)} shows ${Math.round(Math.max(0, s.r - s.l))}×${Math.round(Math.max(0, s.b - s.t))} of ${Math.round(r.width)}×${Math.round(r.height)}`);
+      for (const el of area.querySelectorAll<HTMLElement>('button, [role="button"]')) {
+        if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || hiddenByAria(el)) continue;
+        const b = el.getBoundingClientRect();
+        // A control marked to take taps around it up to 44 × 44 is that big for a finger.
+        const side = el.classList.contains('vz-hit44') ? Math.max(44, Math.min(b.width, b.height)) : Math.min(b.width, b.height);
+        if (side < 43.5) out.push(`tap target small: ${name(el)} ${Math.round(b.width)}×${Math.round(b.height)}`);
+      }
+      const labels = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
+      const read = new Set<Element>();
+      for (let n = labels.nextNode(); n; n = labels.nextNode()) {
+        const el = n.parentElement;
+        if (!el || read.has(el) || (n.textContent ?? '').trim() === '' || hiddenByAria(el) || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+        read.add(el);
+        // The size it is drawn at: the font's size times the scale its boxes are drawn at.
+        const scale = el.offsetHeight > 0 ? el.getBoundingClientRect().height / el.offsetHeight : 1;
+        const px = parseFloat(style(el).fontSize) * scale;
+        if (px < 10) out.push(`label too small: "${(n.textContent ?? '').trim().slice(0, 20)}" drawn at ${px.toFixed(1)} px`);
+      }
+    }
+
     // Nothing wider than the sheet.
     if (document.documentElement.scrollWidth > vw + 1) out.push(`the page is ${document.documentElement.scrollWidth} wide`);
     return out;

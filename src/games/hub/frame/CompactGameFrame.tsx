@@ -20,6 +20,9 @@ export function sheetSurfaceHeight(available: number | undefined, screenHeight: 
   return Math.min(avail, screenHeight * Math.min(1, Math.max(0.4, heightFactor)));
 }
 
+/** The most of the screen a growing sheet takes. */
+const GROWN_SHARE = 0.92;
+
 function useScreenHeight(): number {
   const [h, setH] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
   useEffect(() => {
@@ -35,9 +38,14 @@ export interface GameSheetSurfaceProps {
   fullScreen?: boolean;
   heightFactor?: number;
   colour?: string;
+  /**
+   * The surface may grow past its share to hold what its content asks for (a board a finger can
+   * play), up to the height it is given; it never shrinks below its share.
+   */
+  grows?: boolean;
 }
 
-export function GameSheetSurface({ children, fullScreen = false, heightFactor = 0.65, colour }: GameSheetSurfaceProps) {
+export function GameSheetSurface({ children, fullScreen = false, heightFactor = 0.65, colour, grows = false }: GameSheetSurfaceProps) {
   const theme = useNotifier(appTheme);
   const screen = useScreenHeight();
   const height = sheetSurfaceHeight(undefined, screen, heightFactor, fullScreen);
@@ -47,7 +55,8 @@ export function GameSheetSurface({ children, fullScreen = false, heightFactor = 
       style={{
         alignSelf: 'flex-end',
         width: '100%',
-        height,
+        // A sheet that grows leaves a strip of the room in sight above it, as a sheet does.
+        ...(grows && !fullScreen ? { minHeight: height, maxHeight: `min(100%, ${Math.round(screen * GROWN_SHARE)}px)` } : { height }),
         background: colour ?? theme.surface,
         color: theme.text,
         borderRadius: fullScreen ? 0 : '20px 20px 0 0',
@@ -85,6 +94,11 @@ export interface CompactGameFrameProps {
   balanceOverride?: ReactNode;
   colour?: string;
   fullScreen?: boolean;
+  /**
+   * The height the body needs to be played (its board at a finger's size): the sheet grows past
+   * its share to give it that, as far as the screen allows.
+   */
+  bodyHeight?: number;
 }
 
 const barButton: CSSProperties = { width: 36, height: 34, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' };
@@ -109,7 +123,7 @@ export function CompactGameFrame(p: CompactGameFrameProps) {
     void nav.showModalSheet(() => <GameMenuSheet entries={entries} navigator={nav} />, { name: 'game_menu', label: gameTextCg('menu') });
   };
   return (
-    <GameSheetSurface colour={p.colour} fullScreen={p.fullScreen}>
+    <GameSheetSurface colour={p.colour} fullScreen={p.fullScreen} grows={p.bodyHeight !== undefined}>
       <div dir="ltr" style={{ height: 34, flex: 'none', display: 'flex', alignItems: 'center' }}>
         <button type="button" data-testid="compact-back" title={gameTextCg('back')} aria-label={gameTextCg('back')} disabled={!onBack} onClick={onBack} style={{ ...barButton, opacity: onBack ? 1 : 0.4 }}>
           {/* The bar runs left to right in every language: its back arrow points left, unmirrored. */}
@@ -131,7 +145,12 @@ export function CompactGameFrame(p: CompactGameFrameProps) {
           ⋮
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{p.body}</div>
+      {/* The body has the height between the bars and draws nothing below it: what does not fit is
+          laid out for the space it has, never under the bet bar. (Only its foot clips: a win card
+          lifted over the top bar stays whole.) */}
+      <div data-testid="compact-game-body" style={{ flex: p.bodyHeight !== undefined ? `1 1 ${p.bodyHeight}px` : 1, minHeight: 0, position: 'relative', clipPath: 'inset(-100vh -100vw 0 -100vw)' }}>
+        {p.body}
+      </div>
       {p.footer}
     </GameSheetSurface>
   );

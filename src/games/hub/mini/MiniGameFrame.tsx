@@ -18,7 +18,7 @@ import { allowedGameBets, miniBetSteps } from '../bets';
 import { CompactGameFrame } from '../frame/CompactGameFrame';
 import { CompactBetBar } from '../frame/CompactBetBar';
 import { showGameSoundSettingsSheet } from '../frame/gameSheets';
-import { GameWinOverlay } from '../win/GameWinOverlay';
+import { GameWinOverlay, WIN_STRIP_H } from '../win/GameWinOverlay';
 import type { GameResultNotifier } from '../win/resultNotifier';
 import { HowToPlayGate, type HowToPlayGateProps } from './HowToPlayGate';
 
@@ -72,7 +72,15 @@ export interface MiniGameFrameProps {
   gameId?: string;
   /** Shown in place of the app balance while the page holds a settled balance back. */
   balance?: number;
+  /**
+   * The height the game's body needs to be played whole (its board at a finger's size): on a
+   * short screen the sheet grows to give it that.
+   */
+  bodyHeight?: number;
 }
+
+/** The title line over the body. */
+const TITLE_H = 22;
 
 /** The rule lines of the menu: the frame's own, else those of a gate around the body. */
 export function frameRules(rules: readonly string[] | undefined, body: ReactNode): readonly string[] {
@@ -107,7 +115,7 @@ function defaultSound(nav: AppNavigator | undefined): void {
   });
 }
 
-export function MiniGameFrame({ title, body, betBar, onSound, rules, busy = false, winNotifier, gameId, balance: heldBalance }: MiniGameFrameProps) {
+export function MiniGameFrame({ title, body, betBar, onSound, rules, busy = false, winNotifier, gameId, balance: heldBalance, bodyHeight }: MiniGameFrameProps) {
   const scope = useRouteScope();
   const nav = scope?.navigator;
   const appBalance = useNotifier(AppStore.balance);
@@ -119,7 +127,7 @@ export function MiniGameFrame({ title, body, betBar, onSound, rules, busy = fals
   // Idle animations of a mini-game run only while a round is played.
   let content: ReactNode = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <FitText boxStyle={{ height: 22, flex: 'none' }} style={{ color: BRAND_GOLD, fontSize: 15, fontWeight: 800 }}>
+      <FitText boxStyle={{ height: TITLE_H, flex: 'none' }} style={{ color: BRAND_GOLD, fontSize: 15, fontWeight: 800 }}>
         {title}
       </FitText>
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -140,5 +148,6 @@ export function MiniGameFrame({ title, body, betBar, onSound, rules, busy = fals
       </GameWinOverlay>
     );
   }
-  return <CompactGameFrame body={content} balance={balance} onRules={onRules} onSound={onSound ?? (() => defaultSound(nav))} footer={off ? undefined : betBar} />;
+  const frameBody = bodyHeight === undefined || off ? undefined : TITLE_H + bodyHeight + (winNotifier ? WIN_STRIP_H : 0);
+  return <CompactGameFrame body={content} balance={balance} onRules={onRules} onSound={onSound ?? (() => defaultSound(nav))} footer={off ? undefined : betBar} bodyHeight={frameBody} />;
 }

@@ -35,7 +35,8 @@ export interface GameWinOverlayProps {
   keepCard?: boolean;
 }
 
-const STRIP = 60;
+/** The height of the compact pages' card strip under the body. */
+export const WIN_STRIP_H = 60;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 export function GameWinOverlay({ notifier, children, enabled = true, stackedUnder = false, inline = false, topOffset = 12, keepCard = false }: GameWinOverlayProps) {
@@ -61,7 +62,7 @@ export function GameWinOverlay({ notifier, children, enabled = true, stackedUnde
     return (
       <div ref={ref} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
-        <div style={{ height: STRIP, flex: 'none', position: 'relative' }}>
+        <div style={{ height: WIN_STRIP_H, flex: 'none', position: 'relative' }}>
           <GameWinOverlay notifier={notifier} enabled={enabled} inline topOffset={2} />
         </div>
       </div>
