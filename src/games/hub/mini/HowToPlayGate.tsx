@@ -69,13 +69,21 @@ export function HowToPlayGate({ rulesKey, emoji, rules, body }: HowToPlayGatePro
         {translateArabic('؟')}
       </button>
       {showing && (
-        <div ref={panel} role="dialog" aria-modal="true" aria-label={title} data-testid="howto-panel" style={{ position: 'absolute', inset: 0, background: '#000000E0', overflowY: 'auto', display: 'flex' }}>
+        <div
+          ref={panel}
+          role="dialog"
+          aria-modal="true"
+          aria-label={title}
+          data-testid="howto-panel"
+          style={{ position: 'absolute', inset: 0, background: '#000000E0', overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: '24px 0', boxSizing: 'border-box' }}
+        >
+          {/* The card is as tall as what it holds: centred when the body has room, else from the
+              top, the panel scrolling. */}
           <div
+            data-testid="howto-card"
             style={{
-              margin: 'auto',
-              marginInline: 28,
-              marginBlock: 24,
-              flex: 1,
+              margin: 'auto 28px',
+              flex: 'none',
               borderRadius: 24,
               padding: '18px 16px',
               background: 'linear-gradient(180deg, #302838 0%, #16121E 35%, #0C0B12 100%)',
