@@ -133,6 +133,8 @@ describe('the paying casual games', () => {
     await tile(5).click();
     await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-cell') === '3', `[data-testid="fruit-tile-${id}-4"]`, { timeout: 20_000 });
     expect(sent('fruitmatch_swap', token)).toMatchObject([{ round: id, revision: 0, from: 3, to: 4 }]);
+    // The board takes taps again once its busy line has gone, when the glide back is over.
+    await page.locator('[data-testid="fruit-board"] [role="progressbar"]').waitFor({ state: 'detached', timeout: 20_000 });
 
     // An accepted swap: the three 0s pop and new fruits take their cells.
     await tile(3).click();

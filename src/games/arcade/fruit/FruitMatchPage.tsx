@@ -97,12 +97,16 @@ function FruitFace({ kind, size }: { kind: number; size: number }) {
 }
 
 const DRAG_CELLS = 0.33;
+/** The field's rim around its cells. */
+const FIELD_PAD = 6;
+/** What the body needs: the counters, a 7 × 7 field of 44 px cells (a finger's), the hint under it. */
+const BODY_NEEDS = 440;
 
 function Counter({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ textAlign: 'center' }}>
+    <div style={{ textAlign: 'center', lineHeight: 1.2 }}>
       <div style={{ color: '#FFFFFF99', fontSize: 12 }}>{label}</div>
-      <div dir="ltr" style={{ marginTop: 5, color: BRAND_GOLD, fontSize: 22, fontWeight: 900 }}>
+      <div dir="ltr" style={{ marginTop: 3, color: BRAND_GOLD, fontSize: 22, fontWeight: 900 }}>
         {value}
       </div>
     </div>
@@ -184,11 +188,12 @@ function Field({ s, r }: { s: FruitMatchPageState; r: FruitMatchRound }) {
   const still = useAnimationsDisabled();
   const bombs = still ? [] : r.tiles.flatMap((t, i) => (t.kind === BOMB && i !== s.selected ? [i] : []));
   const clamp = (v: number) => Math.min(999, Math.max(1, v));
-  const cell = Math.min(clamp(((size.width || 340) - 48) / r.columns), clamp(((size.height || 340) - 48) / r.rows));
+  // The field takes the width and the height it has: its cells as big as both allow.
+  const cell = Math.floor(Math.min(clamp(((size.width || 340) - 2 * FIELD_PAD) / r.columns), clamp(((size.height || 340) - 2 * FIELD_PAD) / r.rows)));
   return (
     <div ref={ref} style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ padding: 24, borderRadius: 24, background: 'linear-gradient(160deg, #1F5E47, #0F2F24)', border: `1px solid ${brandGold(0.45)}` }}>
-        <div data-testid="fruit-field" dir="ltr" style={{ position: 'relative', width: cell * r.columns, height: cell * r.rows }}>
+      <div style={{ padding: FIELD_PAD, borderRadius: 18, background: 'linear-gradient(160deg, #1F5E47, #0F2F24)', border: `1px solid ${brandGold(0.45)}` }}>
+        <div data-testid="fruit-field" data-play-area="" dir="ltr" style={{ position: 'relative', width: cell * r.columns, height: cell * r.rows }}>
           <BombGlowLayer cells={bombs} cell={cell} columns={r.columns} />
           {r.tiles.map((t, i) => (
             <TileView key={t.id} s={s} tile={t} index={i} cell={cell} columns={r.columns} />
@@ -215,8 +220,8 @@ function Board({ s }: { s: FruitMatchPageState }) {
   useEffect(() => void prefetchLuxAssets(FRUIT_BOMB_ASSETS).catch(() => undefined), []);
   const seconds = r.finished ? undefined : s.secondsLeft;
   return (
-    <div data-testid="fruit-board" style={{ display: 'flex', flexDirection: 'column', gap: 8, height: '100%', padding: '8px 10px', boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 16 }}>
+    <div data-testid="fruit-board" style={{ display: 'flex', flexDirection: 'column', gap: 6, height: '100%', padding: '6px 10px', boxSizing: 'border-box' }}>
+      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: 16, flex: 'none', paddingBottom: 4 }}>
         <Counter label={translateKey('lx_score')} value={String(r.score)} />
         {seconds !== undefined ? (
           <Counter label={translateKey('lx_time_left')} value={String(seconds)} />
@@ -224,10 +229,12 @@ function Board({ s }: { s: FruitMatchPageState }) {
           <Counter label={translateKey('lx_moves_left')} value={`${Math.min(999, Math.max(0, r.movesLeft))} / ${r.maxMoves}`} />
         )}
         <Counter label={translateKey('lx_multiplier')} value={`×${r.multiplier ?? 1}`} />
+        {/* Under the counters, in their box: the field does not move when a swap is pending. */}
+        {s.busy && <div role="progressbar" aria-label={translateKey('lx_fruit_title')} style={{ position: 'absolute', insetInline: 0, bottom: 0, height: 2, background: brandGold(0.6) }} />}
       </div>
       {isValidRound(r) ? <Field s={s} r={r} /> : <div style={{ flex: 1, textAlign: 'center', color: '#FFF3DF' }}>{translateKey('lx_board_unavailable')}</div>}
-      {s.busy && <div role="progressbar" aria-label={translateKey('lx_fruit_title')} style={{ height: 2, background: brandGold(0.6) }} />}
-      <div data-testid="fruit-hint" style={{ minHeight: r.finished ? 38 : 20, textAlign: 'center', color: '#FFF3DF', fontSize: 11 }}>
+
+      <div data-testid="fruit-hint" role="status" style={{ flex: 'none', minHeight: 30, lineHeight: 1.25, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: r.finished ? BRAND_GOLD : '#FFF3DF', fontSize: r.finished ? 14 : 11, fontWeight: r.finished ? 900 : undefined }}>
         {r.finished ? (r.result ?? translateKey('lx_await_result')) : translateKey('lx_fruit_hint')}
       </div>
     </div>
@@ -235,17 +242,18 @@ function Board({ s }: { s: FruitMatchPageState }) {
 }
 
 function StartPanel({ s }: { s: FruitMatchPageState }) {
-  // On a short phone the panel is taller than the body: it scrolls there rather than over the bar.
+  // The panel is as tall as what it holds, centred in the body; should a body be shorter still, it
+  // scrolls there rather than under the bar.
   return (
-    <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <div data-testid="fruit-start-panel" style={{ margin: '38px 42px 36px', padding: 20, borderRadius: 24, background: 'linear-gradient(160deg, #1F5E47, #0F2F24)', border: `1px solid ${brandGold(0.45)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <ArcadeArt path={FRUIT_START_ART} fallback={<span aria-hidden="true" style={{ fontSize: 80, color: BRAND_GOLD }}>◆</span>} style={{ width: 110, height: 110 }} />
-        <div style={{ color: BRAND_GOLD, fontSize: 25, fontWeight: 900 }}>{translateKey('lx_fruit_title')}</div>
+    <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column', padding: '12px 16px', boxSizing: 'border-box' }}>
+      <div data-testid="fruit-start-panel" data-play-area="" style={{ margin: 'auto 0', flex: 'none', padding: '14px 18px', borderRadius: 24, background: 'linear-gradient(160deg, #1F5E47, #0F2F24)', border: `1px solid ${brandGold(0.45)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        <ArcadeArt path={FRUIT_START_ART} fallback={<span aria-hidden="true" style={{ fontSize: 64, color: BRAND_GOLD }}>◆</span>} style={{ width: 84, height: 84 }} />
+        <div style={{ color: BRAND_GOLD, fontSize: 23, fontWeight: 900 }}>{translateKey('lx_fruit_title')}</div>
+        <div style={{ height: 8 }} />
+        <div style={{ color: '#FFF3DF', lineHeight: 1.5, fontSize: 14.5 }}>{translateKey('lx_fruit_rules')}</div>
+        <div style={{ height: 10 }} />
+        <div style={{ color: BRAND_GOLD, fontSize: 22 }}>{s.bet} 🪙</div>
         <div style={{ height: 12 }} />
-        <div style={{ color: '#FFF3DF', lineHeight: 1.6 }}>{translateKey('lx_fruit_rules')}</div>
-        <div style={{ height: 16 }} />
-        <div style={{ color: BRAND_GOLD, fontSize: 24 }}>{s.bet} 🪙</div>
-        <div style={{ height: 18 }} />
         <GameActionButton label={translateKey('lx_fruit_play')} onTap={s.starting ? undefined : () => void s.startRound()} enabled={!s.starting} testId="fruit-start" />
       </div>
     </div>
@@ -269,6 +277,7 @@ export function FruitMatchPage({ roomId = '', cues }: { roomId?: string; cues?: 
       gameId="fruitmatch"
       rules={[translateKey('lx_fruit_rules')]}
       busy={r !== undefined}
+      bodyHeight={BODY_NEEDS}
       onSound={() => void showGameSoundSettingsSheet(nav, { effects: s.effects, onEffects: (on) => s.setEffects(on) })}
       body={<MiniGameBody>{s.shown ? <Board s={s} /> : <StartPanel s={s} />}</MiniGameBody>}
       betBar={<MiniGameBetBar bet={s.bet} bets={fruitMatchStakeChips()} waiting={r ? s.finishing : s.starting} onBetChange={!r && !s.starting ? (b) => s.setBet(b) : undefined} onStart={onStart} startLabel={label} />}

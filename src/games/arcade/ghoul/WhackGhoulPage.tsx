@@ -5,14 +5,20 @@ import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
-import { ALERT_RED, clampFraction, GameBoardFrame, gamePanelDecoration, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, MUTED_LABEL, ProgressStatTile, RoundStatusHeader, useBoxSize } from '../../hub';
+import { ALERT_RED, clampFraction, gamePanelDecoration, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, MUTED_LABEL, ProgressStatTile, RoundStatusHeader, useBoxSize } from '../../hub';
 import { ArcadeArt } from '../pieces';
 import { LOSS_RED, WIN_GREEN } from '../play';
 import { GHOUL_GAME, ROUND_SECONDS, WhackGhoulPageState } from './ghoulState';
 
-const BOARD_MAX = 232;
-const BOARD_MIN = 120;
-const BOARD_DENSE_MIN = 96;
+/** A hole's side: at least a finger's 44 px and a little more, at most what looks like a hole. */
+const HOLE_MIN = 56;
+const HOLE_MAX = 96;
+const HOLE_GAP = 12;
+const BOARD_PAD = 12;
+/** What the body needs for the stats line, the board at some 66 px holes, the feedback and the round's line. */
+const BODY_NEEDS = 370;
+/** The round's line keeps its place while empty, so that the board does not jump when it shows. */
+const STATUS_H = 46;
 
 function Hole({ s, l }: { s: WhackGhoulPageState; l: number }) {
   const still = useAnimationsDisabled();
@@ -24,7 +30,7 @@ function Hole({ s, l }: { s: WhackGhoulPageState; l: number }) {
       data-up={up ? 'true' : undefined}
       aria-label={translateArabic('حفرة')}
       onClick={() => s.tapHole(l)}
-      style={{ position: 'relative', aspectRatio: '1', padding: 0, border: `3px solid ${brandGold(0.35)}`, borderRadius: '50%', background: '#2A1008', overflow: 'hidden', cursor: 'pointer' }}
+      style={{ position: 'relative', display: 'block', width: '100%', aspectRatio: '1', padding: 0, border: `3px solid ${brandGold(0.35)}`, borderRadius: '50%', background: '#2A1008', overflow: 'hidden', cursor: 'pointer' }}
     >
       <ArcadeArt path="assets/games/moles/hole.png" fallback={null} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' }} />
       <span
@@ -52,8 +58,28 @@ function Hole({ s, l }: { s: WhackGhoulPageState; l: number }) {
   );
 }
 
-/** A body shorter than this (a 360 × 640 phone's sheet) takes the dense layout: one stats line and a board that fits. */
-const DENSE_BELOW = 300;
+/** The nine holes as big as the box lets them be, within a finger's size and a hole's. */
+function Board({ s }: { s: WhackGhoulPageState }) {
+  const [box, size] = useBoxSize();
+  const room = Math.min(size.width, size.height) - 2 * BOARD_PAD - 2 * HOLE_GAP;
+  const hole = Math.max(HOLE_MIN, Math.min(HOLE_MAX, Math.floor(room / 3)));
+  return (
+    <div ref={box} style={{ flex: '1 1 0', minHeight: 3 * HOLE_MIN + 2 * HOLE_GAP + 2 * BOARD_PAD, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid="ghoul-board"
+        data-play-area=""
+        style={{ ...gamePanelDecoration('#7FE6BD'), padding: BOARD_PAD, display: 'grid', gridTemplateColumns: `repeat(3, ${hole}px)`, gap: HOLE_GAP, boxSizing: 'content-box' }}
+      >
+        {Array.from({ length: 9 }, (_, l) => (
+          <Hole key={l} s={s} l={l} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A body shorter than this takes the dense layout: one stats line, so that the board keeps its size. */
+const DENSE_BELOW = 460;
 
 /** The stats as one thin line for a short body: time left with its bar, the payouts, the hits. */
 function DenseStats({ s }: { s: WhackGhoulPageState }) {
@@ -84,10 +110,8 @@ function DenseStats({ s }: { s: WhackGhoulPageState }) {
 
 export function WhackGhoulPage({ roomId = '' }: { roomId?: string }) {
   const s = useController(() => new WhackGhoulPageState(roomId));
-  const [boardBox, boardSize] = useBoxSize();
   const [bodyBox, bodySize] = useBoxSize();
   const dense = bodySize.height > 0 && bodySize.height < DENSE_BELOW;
-  const boardMin = dense ? BOARD_DENSE_MIN : BOARD_MIN;
   const rule = translateArabic('اضرب الغول! 🔨');
   const idle = !s.running && !s.settling;
   return (
@@ -97,9 +121,10 @@ export function WhackGhoulPage({ roomId = '' }: { roomId?: string }) {
       rules={[rule]}
       busy={s.running || s.settling}
       winNotifier={s.notifier}
+      bodyHeight={BODY_NEEDS}
       body={
         <MiniGameBody>
-          <div ref={bodyBox} style={{ display: 'flex', flexDirection: 'column', gap: dense ? 6 : 10, padding: dense ? '6px 10px' : '14px 12px 26px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+          <div ref={bodyBox} style={{ display: 'flex', flexDirection: 'column', gap: dense ? 6 : 10, padding: dense ? '6px 10px' : '14px 12px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
             {dense ? (
               <DenseStats s={s} />
             ) : (
@@ -117,18 +142,12 @@ export function WhackGhoulPage({ roomId = '' }: { roomId?: string }) {
                 </div>
               </>
             )}
-            {/* The board takes the height left over, at most its design's: all nine holes in view. */}
-            <div ref={boardBox} style={{ flex: '1 1 0', minHeight: boardMin }}>
-              <GameBoardFrame height={Math.max(boardMin, Math.min(BOARD_MAX, boardSize.height || BOARD_MAX))}>
-                <div style={{ ...gamePanelDecoration('#7FE6BD'), padding: 12, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12, width: 200, margin: '0 auto' }}>
-                  {Array.from({ length: 9 }, (_, l) => (
-                    <Hole key={l} s={s} l={l} />
-                  ))}
-                </div>
-              </GameBoardFrame>
+            {/* The board takes the height left over: all nine holes in view, each a finger's size. */}
+            <Board s={s} />
+            <div style={{ flex: 'none', minHeight: 18, textAlign: 'center', fontSize: 13, fontWeight: 900, color: s.feedback.includes('✅') ? WIN_GREEN : LOSS_RED }}>{s.feedback}</div>
+            <div data-testid="ghoul-round" style={{ flex: 'none', minHeight: STATUS_H }}>
+              <RoundStatusHeader status={s.status.text} colour={s.status.colour || BRAND_GOLD} busy={s.settling} />
             </div>
-            {(!dense || s.feedback !== '') && <div style={{ minHeight: dense ? 0 : 18, textAlign: 'center', fontSize: 13, fontWeight: 900, color: s.feedback.includes('✅') ? WIN_GREEN : LOSS_RED }}>{s.feedback}</div>}
-            <RoundStatusHeader status={s.status.text} colour={s.status.colour || BRAND_GOLD} busy={s.settling} />
           </div>
         </MiniGameBody>
       }

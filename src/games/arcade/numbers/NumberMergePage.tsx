@@ -8,18 +8,37 @@ import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { GameBoardFrame, gamePanelDecoration, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, RoundStatusHeader } from '../../hub';
+import { gamePanelDecoration, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, RoundStatusHeader, useBoxSize } from '../../hub';
 import { DOWN, LEFT, ladderText, RIGHT, tileColour, UP, type NumberTile } from './mergeBoard';
 import { HOWTO, NUMBERS_GAME, NumberMergePageState, numbersServerMode } from './mergeState';
 
-const CELL = 65.75;
-const PITCH = 72.75;
+/** The design's cell and its pitch (65.75 in 72.75): the gap between cells keeps that share. */
+const CELL_SHARE = 65.75 / 72.75;
+const BOARD_PAD = 8;
+/** The board is at least this big (its tiles read and take a swipe) and at most the design's 300. */
+const BOARD_MIN = 168;
+const BOARD_MAX = 300;
 const SWIPE_PX = 8;
 const MEDALS = ['🥇', '🥈', '🥉'];
+/** What the body needs: the counters, the prize and round lines, the board at some 190, the prize table and today's leaders. */
+const BODY_NEEDS = 500;
 
-function Tile({ t }: { t: NumberTile }) {
+interface Geometry {
+  readonly cell: number;
+  readonly pitch: number;
+}
+
+/** The cells of a board `side` wide: four cells and three gaps inside its padding. */
+function geometryOf(side: number): Geometry {
+  const pitch = (side - 2 * BOARD_PAD) / (3 + CELL_SHARE);
+  return { cell: pitch * CELL_SHARE, pitch };
+}
+
+function Tile({ t, g }: { t: NumberTile; g: Geometry }) {
   const still = useAnimationsDisabled();
   const c = tileColour(t.value);
+  // The design's 19 and 15 px at its 65.75 px cell, never below a size that reads.
+  const font = Math.max(t.value >= 1024 ? 12 : 14, ((t.value >= 1024 ? 15 : 19) * g.cell) / 65.75);
   return (
     <div
       data-testid="number-tile"
@@ -27,9 +46,9 @@ function Tile({ t }: { t: NumberTile }) {
       data-cell={t.gone ? undefined : t.row * 4 + t.column}
       style={{
         position: 'absolute',
-        width: CELL,
-        height: CELL,
-        transform: `translate(${t.column * PITCH}px, ${t.row * PITCH}px)`,
+        width: g.cell,
+        height: g.cell,
+        transform: `translate(${t.column * g.pitch}px, ${t.row * g.pitch}px)`,
         transition: still ? 'none' : 'transform 140ms cubic-bezier(0, 0, 0.58, 1)',
         zIndex: t.gone ? 0 : 1,
       }}
@@ -49,7 +68,7 @@ function Tile({ t }: { t: NumberTile }) {
           justifyContent: 'center',
           color: '#FFFFFF',
           fontWeight: 900,
-          fontSize: t.value >= 1024 ? 15 : 19,
+          fontSize: font,
         }}
       >
         {t.value}
@@ -59,16 +78,20 @@ function Tile({ t }: { t: NumberTile }) {
   );
 }
 
+/** The board as big as the room the counters and lines leave it, drawn at that size (not scaled). */
 function Board({ s }: { s: NumberMergePageState }) {
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const used = useRef(false);
+  const [box, size] = useBoxSize();
+  const side = Math.round(Math.max(BOARD_MIN, Math.min(BOARD_MAX, size.width || BOARD_MAX, size.height || BOARD_MAX)));
+  const g = geometryOf(side);
   return (
-    <div style={{ flex: 'none' }}>
-    <GameBoardFrame height={252} designWidth={300}>
+    <div ref={box} style={{ flex: '1 1 0', minHeight: BOARD_MIN, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div
         data-testid="numbers-board"
+        data-play-area=""
         dir="ltr"
-        style={{ ...gamePanelDecoration('#FF9FC6'), width: 300, height: 300, padding: 8, boxSizing: 'border-box', touchAction: 'none' }}
+        style={{ ...gamePanelDecoration('#FF9FC6'), width: side, height: side, padding: BOARD_PAD, boxSizing: 'border-box', touchAction: 'none', flex: 'none' }}
         onPointerDown={(e) => {
           start.current = { x: e.clientX, y: e.clientY };
           used.current = false;
@@ -88,38 +111,41 @@ function Board({ s }: { s: NumberMergePageState }) {
           start.current = undefined;
         }}
       >
-        <div style={{ position: 'relative', width: 284, height: 284 }}>
+        <div style={{ position: 'relative', width: side - 2 * BOARD_PAD, height: side - 2 * BOARD_PAD }}>
           {Array.from({ length: 16 }, (_, i) => (
-            <div key={i} style={{ position: 'absolute', left: (i % 4) * PITCH, top: Math.floor(i / 4) * PITCH, width: CELL, height: CELL, borderRadius: 9, background: '#FFFFFF0F' }} />
+            <div key={i} style={{ position: 'absolute', left: (i % 4) * g.pitch, top: Math.floor(i / 4) * g.pitch, width: g.cell, height: g.cell, borderRadius: 9, background: '#FFFFFF0F' }} />
           ))}
           {s.tiles.map((t) => (
-            <Tile key={`nt${t.id}`} t={t} />
+            <Tile key={`nt${t.id}`} t={t} g={g} />
           ))}
         </div>
       </div>
-    </GameBoardFrame>
     </div>
   );
 }
 
+/** Today's leaders in a short panel: the heading with my points, then the leaders on one line. */
 function Leaders({ s }: { s: NumberMergePageState }) {
   return (
-    <div data-testid="numbers-leaders" style={{ ...gamePanelDecoration('#F4D58C'), padding: 12 }}>
-      <div style={{ color: BRAND_GOLD, fontSize: 11.5, fontWeight: 700 }}>{translateArabic('🏆 أفضل لاعبي اليوم (نقاط الدمج — تتصفر يومياً)')}</div>
-      <div style={{ height: 8 }} />
+    <div data-testid="numbers-leaders" style={{ ...gamePanelDecoration('#F4D58C'), padding: '8px 12px', flex: 'none' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: '2px 10px' }}>
+        <span style={{ color: BRAND_GOLD, fontSize: 11.5, fontWeight: 700 }}>{translateArabic('🏆 أفضل لاعبي اليوم (نقاط الدمج — تتصفر يومياً)')}</span>
+        <span style={{ color: BRAND_GOLD, fontSize: 12 }}>
+          {translateArabic('نقاطك اليوم')}: {s.myPoints}
+        </span>
+      </div>
+      <div style={{ height: 1, background: '#FFFFFF1F', margin: '6px 0' }} />
       {s.leaders.length === 0 ? (
         <div style={{ color: '#ADBED6', fontSize: 11.5 }}>{translateArabic('— بانتظار أول بطل اليوم')}</div>
       ) : (
-        s.leaders.map((l, i) => (
-          <div key={i} style={{ color: '#FFFFFF', fontSize: 12, margin: '2px 0' }}>
-            {MEDALS[i] ?? `${i + 1}.`} {l.name} — {formatThousands(l.points)} {translateArabic('نقطة')}
-          </div>
-        ))
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: '2px 12px' }}>
+          {s.leaders.map((l, i) => (
+            <span key={i} style={{ color: '#FFFFFF', fontSize: 12 }}>
+              {MEDALS[i] ?? `${i + 1}.`} {l.name} — {formatThousands(l.points)} {translateArabic('نقطة')}
+            </span>
+          ))}
+        </div>
       )}
-      <div style={{ height: 1, background: '#FFFFFF1F', margin: '8px 0' }} />
-      <div style={{ color: BRAND_GOLD, fontSize: 12 }}>
-        {translateArabic('نقاطك اليوم')}: {s.myPoints}
-      </div>
     </div>
   );
 }
@@ -141,6 +167,7 @@ export function NumberMergePage({ roomId = '' }: { roomId?: string }) {
       rules={server ? rules : rules.slice(0, 1)}
       busy={s.busy || s.playing}
       winNotifier={s.notifier}
+      bodyHeight={BODY_NEEDS}
       body={
         <MiniGameBody>
           {!server ? (
@@ -149,9 +176,12 @@ export function NumberMergePage({ roomId = '' }: { roomId?: string }) {
             </div>
           ) : (
             // Focusable, so that a keyboard can scroll it too (its board takes no focus).
-            <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', padding: '10px 16px 26px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
-              <div style={{ height: 6 }} />
-              <div style={{ display: 'flex', gap: 10 }}>
+            // The counters, the prize and the round's line, then the board in what they leave, all in
+            // view; the prize table and today's leaders under them, in view too but on the shortest
+            // screens, where the column scrolls to them. Focusable, so that a keyboard can scroll it
+            // too (its board takes no focus).
+            <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', padding: '8px 16px 10px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+              <div style={{ display: 'flex', gap: 10, flex: 'none' }}>
                 <div style={{ flex: 1 }}>
                   <IconStatChip label={translateArabic('أعلى رقم')} value={String(s.highest)} icon="▦" accent="#FF9FC6" />
                 </div>
@@ -166,20 +196,24 @@ export function NumberMergePage({ roomId = '' }: { roomId?: string }) {
                   </div>
                 )}
               </div>
-              <div style={{ height: 9 }} />
-              <div style={{ color: '#F4D58C', fontSize: 13, fontWeight: 700, textAlign: 'center' }}>
+              <div style={{ height: 6, flex: 'none' }} />
+              <div style={{ color: '#F4D58C', fontSize: 13, fontWeight: 700, lineHeight: 1.4, textAlign: 'center', flex: 'none' }}>
                 {translateArabic('جائزتك الآن')}: {s.prize} 🪙
               </div>
+              <div style={{ height: 6, flex: 'none' }} />
+              {/* Its place is kept while it is empty, so that the board does not jump when a game starts. */}
+              <div data-testid="numbers-round" style={{ flex: 'none', minHeight: 46 }}>
+                {/* Before a game it tells how one is played. */}
+                <RoundStatusHeader status={s.status.text || (idle ? translateArabic(HOWTO) : '')} colour={s.status.text ? s.status.colour : '#ADBED6'} busy={s.busy} />
+              </div>
+              <div style={{ height: 6, flex: 'none' }} />
+              <Board s={s} />
               {s.ladder.length > 0 && (
-                <div data-testid="numbers-ladder" style={{ marginTop: 3, color: '#FFFFFFB3', fontSize: 11.5, fontWeight: 600, textAlign: 'center' }}>
+                <div data-testid="numbers-ladder" style={{ marginTop: 6, color: '#FFFFFFB3', fontSize: 11.5, fontWeight: 600, lineHeight: 1.35, textAlign: 'center', flex: 'none' }}>
                   {translateArabic('الجوايز')}: <span dir="ltr">{ladderText(s.ladder, s.bet)}</span>
                 </div>
               )}
-              <div style={{ height: 8 }} />
-              <Board s={s} />
-              <div style={{ height: 13 }} />
-              <RoundStatusHeader status={s.status.text} colour={s.status.colour} busy={s.busy} />
-              <div style={{ height: 5 }} />
+              <div style={{ height: 6, flex: 'none' }} />
               <Leaders s={s} />
             </div>
           )}

@@ -103,26 +103,35 @@ function Ball({ s, width, height }: { s: PlinkoGameState; width: number; height:
   );
 }
 
-/** Below this the buckets' labels are past reading: a shorter body scrolls instead. */
-const MIN_BOARD_WIDTH = 120;
+/** The board is at least this wide and tall: nine buckets a label can be read in, seven rows of pegs. */
+const MIN_BOARD_WIDTH = 220;
+const MIN_BOARD_HEIGHT = 230;
+const MAX_BOARD_WIDTH = 400;
+/** What the body needs: the legend, the board at its least and the result line. */
+const BODY_NEEDS = 380;
 
+/**
+ * The board takes the width the body has and the height it leaves: the pegs and the buckets fill
+ * it inside a narrow rim, so the nine bucket labels keep a size a person reads.
+ */
 function PlinkoBoard({ s }: { s: PlinkoGameState }) {
   const [ref, size] = useBoxSize();
-  // The board takes the room the body leaves it: the frame's body is shorter than the screen.
-  const w = Math.max(MIN_BOARD_WIDTH, Math.min(size.width || 300, 400, (size.height || 450) / 1.5));
-  const h = 1.5 * w;
-  const pegW = 0.664 * w;
-  const pegH = 0.504 * h;
+  const w = Math.max(MIN_BOARD_WIDTH, Math.min(size.width || 300, MAX_BOARD_WIDTH));
+  const h = Math.max(MIN_BOARD_HEIGHT, Math.min(size.height || 1.5 * w, 1.5 * w));
+  const rim = Math.round(Math.max(8, 0.04 * w));
+  const pegW = w - 2 * rim;
+  const bucketH = Math.round(Math.min(36, Math.max(26, 0.1 * h)));
+  const pegH = h - 2 * rim - bucketH - 6;
   const painter = useMemo(() => new PlinkoBoardPainter(7, pegW / 9), [pegW]);
   return (
-    <div ref={ref} style={{ width: '100%', flex: 1, minHeight: 1.5 * MIN_BOARD_WIDTH, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', overflow: 'hidden' }}>
-      <div data-testid="plinko-board" dir="ltr" style={{ position: 'relative', width: w, height: h, borderRadius: 22, background: 'radial-gradient(circle at 50% 30%, #5A2238, #2A0E1C 70%)', boxShadow: 'inset 0 0 0 3px #C9962F66' }}>
-        <div style={{ position: 'absolute', left: 0.168 * w, top: 0.653 * h - 1, width: pegW, height: 0.147 * h + 1, background: '#26111D' }} />
-        <div style={{ position: 'absolute', left: 0.168 * w, top: 0.168 * h, width: pegW, height: pegH, borderRadius: 8, overflow: 'hidden', background: 'linear-gradient(180deg, #6B1D33, #3C0F1F)', boxShadow: '0 4px 10px #0006' }}>
-          <CustomPaint paint={painter} style={{ position: 'absolute', left: 0, top: 0, width: pegW, height: 0.485 * h }} />
+    <div ref={ref} style={{ width: '100%', flex: '1 1 0', minHeight: MIN_BOARD_HEIGHT, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <div data-testid="plinko-board" data-play-area="" dir="ltr" style={{ position: 'relative', width: w, height: h, borderRadius: 22, background: 'radial-gradient(circle at 50% 30%, #5A2238, #2A0E1C 70%)', boxShadow: 'inset 0 0 0 3px #C9962F66' }}>
+        <div style={{ position: 'absolute', left: rim, top: rim + pegH - 1, width: pegW, height: bucketH + 7, borderRadius: 8, background: '#26111D' }} />
+        <div style={{ position: 'absolute', left: rim, top: rim, width: pegW, height: pegH, borderRadius: 8, overflow: 'hidden', background: 'linear-gradient(180deg, #6B1D33, #3C0F1F)', boxShadow: '0 4px 10px #0006' }}>
+          <CustomPaint paint={painter} style={{ position: 'absolute', left: 0, top: 0, width: pegW, height: 0.96 * pegH }} />
           {s.dropping && <Ball s={s} width={pegW} height={pegH} />}
         </div>
-        <div style={{ position: 'absolute', left: 0.168 * w, top: 0.672 * h, width: pegW, height: 0.128 * h, display: 'flex' }}>
+        <div style={{ position: 'absolute', left: rim, top: rim + pegH + 4, width: pegW, height: bucketH, display: 'flex' }}>
           {plinkoMultipliers.map((_, i) => (
             <Bucket key={i} index={i} landed={s.landedBucket === i} width={pegW / 9} />
           ))}
@@ -142,6 +151,7 @@ export function PlinkoPage({ roomId = '' }: { roomId?: string }) {
       busy={s.busy}
       balance={s.shownBalance}
       winNotifier={s.notifier}
+      bodyHeight={BODY_NEEDS}
       body={
         <HowToPlayGate
           rulesKey="howto_plinko"
@@ -152,7 +162,10 @@ export function PlinkoPage({ roomId = '' }: { roomId?: string }) {
               <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 12px 12px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
                 <PlinkoLegendLabel text={translateArabic('🟡 ×8 أرباح كبيرة · ⚪ ×1 يرجع رهانك · 🔴 ×0.5 نصف الرهان')} />
                 <PlinkoBoard s={s} />
-                <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy} />
+                {/* The result's line keeps its place while empty: the board does not jump when it shows. */}
+                <div style={{ flex: 'none', minHeight: 40 }}>
+                  <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy} />
+                </div>
               </div>
             </MiniGameBody>
           }

@@ -46,13 +46,22 @@ function Cell({ s, i }: { s: ScratchCardPageState; i: number }) {
   );
 }
 
-function Card({ s }: { s: ScratchCardPageState }) {
+/** The card's picture is 850 × 650. */
+const CARD_RATIO = 650 / 850;
+/** What the body needs: the card a finger scratches, the hint and the reveal button under it. */
+const BODY_NEEDS = 380;
+/** What is kept under the card: the hint and the reveal button while it is scratched, else the result's line. */
+const UNDER_SCRATCHING = 136;
+const UNDER_DONE = 64;
+
+/** The card as wide as the body is and as tall as the body leaves it, at least a finger's cells. */
+function Card({ s, maxHeight }: { s: ScratchCardPageState; maxHeight: number }) {
   const [ref, size] = useBoxSize();
-  const w = Math.min(380, Math.max(260, size.width || 300));
-  const h = (w * 650) / 850;
+  const w = Math.max(220, Math.min(380, size.width || 300, maxHeight / CARD_RATIO));
+  const h = w * CARD_RATIO;
   return (
     <div ref={ref} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-      <div data-testid="scratch-card" dir="ltr" style={{ position: 'relative', width: w, height: h, borderRadius: 16, overflow: 'hidden', background: '#F4E9D0', boxShadow: '0 6px 16px #0006' }}>
+      <div data-testid="scratch-card" data-play-area="" dir="ltr" style={{ position: 'relative', width: w, height: h, borderRadius: 16, overflow: 'hidden', background: '#F4E9D0', boxShadow: '0 6px 16px #0006' }}>
         <ArcadeArt path={SCRATCH_CARD_ART} fallback={null} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
         <div style={{ position: 'absolute', left: 0.188 * w, top: 0.292 * h, width: 0.618 * w, height: 0.454 * h, display: 'flex' }}>
           {[0, 1, 2].map((i) => (
@@ -66,9 +75,13 @@ function Card({ s }: { s: ScratchCardPageState }) {
 
 export function ScratchCardPage({ roomId = '' }: { roomId?: string }) {
   const s = useController(() => new ScratchCardPageState(roomId));
+  const [column, columnSize] = useBoxSize();
   const rules = [translateArabic('اشترِ بطاقة بالرهان الذي تختاره'), translateArabic(SWIPE_ALL), translateArabic('3 رموز متطابقة = ربح!')];
   const free = !s.busy && s.isCardDone;
   const uncovered = s.scratched.filter(Boolean).length;
+  const scratching = s.hasCard && !s.isCardDone;
+  // The card, and what goes with it, are seen whole above the bet bar; the pay table is below them.
+  const cardRoom = (columnSize.height || 400) - 28 - (scratching ? UNDER_SCRATCHING : UNDER_DONE);
   return (
     <MiniGameFrame
       title={`🎫 ${translateArabic('بطاقة الخدش')}`}
@@ -76,6 +89,7 @@ export function ScratchCardPage({ roomId = '' }: { roomId?: string }) {
       busy={s.busy || !s.isCardDone}
       winNotifier={s.notifier}
       balance={s.shownBalance}
+      bodyHeight={BODY_NEEDS}
       body={
         <HowToPlayGate
           rulesKey="howto_scratch"
@@ -84,20 +98,21 @@ export function ScratchCardPage({ roomId = '' }: { roomId?: string }) {
           body={
             <MiniGameBody>
               {/* Focusable, so that a keyboard can scroll it too (the card takes no focus). */}
-              <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 12px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+              <div ref={column} tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 12px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
                 {s.hasCard ? (
-                  <Card s={s} />
+                  <Card s={s} maxHeight={cardRoom} />
                 ) : (
-                  <div style={{ display: 'flex', justifyContent: 'center', margin: '12px 0' }}>
-                    <ArcadeArt path={SCRATCH_CARD_ART} fallback={<span style={{ fontSize: 120, lineHeight: '180px' }}>🎫</span>} style={{ height: 180 }} testId="scratch-card-art" />
+                  <div data-testid="scratch-card-stand" data-play-area="" style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
+                    <ArcadeArt path={SCRATCH_CARD_ART} fallback={<span style={{ fontSize: 120, lineHeight: '180px' }}>🎫</span>} style={{ height: Math.max(120, Math.min(180, cardRoom)) }} testId="scratch-card-art" />
                   </div>
                 )}
-                {s.hasCard && !s.isCardDone && (
+                {scratching && (
                   <>
                     <ScratchSwipeHint label={translateArabic(uncovered === 2 ? SWIPE_LAST : SWIPE_ALL)} />
                     <ScratchRevealButton label={translateArabic('كشف فوري ⚡')} onTap={s.busy ? undefined : () => s.revealAll()} />
                   </>
                 )}
+                <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy} />
                 <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}>
                   {scratchPayTable.map(([sym, m]) => (
                     <span key={sym} style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '3px 9px', borderRadius: 12, background: '#19243B', border: `1.2px solid ${brandGold(0.45)}` }}>
@@ -107,7 +122,6 @@ export function ScratchCardPage({ roomId = '' }: { roomId?: string }) {
                   ))}
                 </div>
                 <p style={{ margin: 0, textAlign: 'center', fontSize: 11, color: '#ADBED6' }}>{translateArabic('3 رموز متطابقة = الرهان × الرقم')}</p>
-                <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy} />
               </div>
             </MiniGameBody>
           }

@@ -54,10 +54,10 @@ export function MiniGameStatusBanner({ status, accent, busy }: { status: string;
     <div
       data-testid="mini-game-status"
       role="status"
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', borderRadius: 18, border: `1px solid ${line}99`, background: 'linear-gradient(90deg, #34273F, #1D1727)', boxShadow: '0 4px 12px #00000033' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', lineHeight: 1.3, borderRadius: 18, border: `1px solid ${line}99`, background: 'linear-gradient(90deg, #34273F, #1D1727)', boxShadow: '0 4px 12px #00000033' }}
     >
       {busy ? <Spinner size={17} colour={BUSY_GOLD} /> : <span aria-hidden="true" style={{ color: accent, fontSize: 17 }}>✦</span>}
-      <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 13, color: line }}>{busy ? busyText() : status}</span>
+      <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 13, lineHeight: 1.3, color: line }}>{busy ? busyText() : status}</span>
     </div>
   );
 }
@@ -78,7 +78,7 @@ export function RoundStatusHeader({ status, colour, busy }: { status: string; co
   return (
     <div role="status" style={{ ...gamePanelDecoration(c), display: 'flex', alignItems: 'center', gap: 11, padding: '8px 14px' }}>
       {busy ? <Spinner size={20} colour={BUSY_GOLD} /> : <span aria-hidden="true" style={{ color: c, fontSize: 20 }}>⚑</span>}
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 3, lineHeight: 1.3 }}>
         <span style={{ color: MUTED_LABEL, fontSize: 10 }}>{translateArabic('الجولة')}</span>
         <span style={{ color: c, fontSize: 13 }}>{busy ? busyText() : status}</span>
       </span>
@@ -91,8 +91,9 @@ export function IconStatChip({ label, value, icon, accent }: { label: string; va
     <div style={{ ...gamePanelDecoration(accent), display: 'flex', alignItems: 'center', gap: 9, padding: '8px 12px' }}>
       <span aria-hidden="true" style={{ color: accent, fontSize: 20 }}>{icon}</span>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ color: MUTED_LABEL, fontSize: 10, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</span>
-        <span style={{ color: accent, fontSize: 19 }}>{value}</span>
+        {/* Lines at their text's height: the font's own spacing made a chip twice as tall as its words. */}
+        <span style={{ color: MUTED_LABEL, fontSize: 10, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</span>
+        <span style={{ color: accent, fontSize: 19, lineHeight: 1.3 }}>{value}</span>
       </span>
     </div>
   );
