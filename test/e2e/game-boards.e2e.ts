@@ -105,7 +105,7 @@ describe.each(PHONES)('the boards in %s at %i × %i', (lang, width, height) => {
     await shot(page, `game-boards-numbers-${lang}-${width}`);
   });
 
-  it('whack the ghoul: holes a finger hits, and after the round its line in view', async () => {
+  it('whack the ghoul: holes a finger hits, and after the round its line in view with no "+1" left on the board', async () => {
     const page = await inRoom(lang, width, height);
     await openGame(page, lang, 'moles');
     await expectWhole(page, '[data-testid="ghoul-board"]');
@@ -128,6 +128,8 @@ describe.each(PHONES)('the boards in %s at %i × %i', (lang, width, height) => {
     const line = page.locator('[data-testid="ghoul-round"] [role="status"]').filter({ hasText: /💔|🎉/ });
     await line.waitFor({ timeout: 40_000 });
     await expectWhole(page, '[data-testid="ghoul-round"] [role="status"]');
+    // A hit's "+1" floats away: none stays on the board once the round is over.
+    await expect.poll(() => page.locator('[data-testid="ghoul-board"]').innerText()).not.toContain('+1');
     await expectWhole(page, '[data-testid="ghoul-board"]');
     await shot(page, `game-boards-moles-${lang}-${width}`);
   });

@@ -173,8 +173,11 @@ export function ArcadeArt({ path, fallback, style, testId }: { path: string | un
   return <img data-testid={testId} src={appAssetBundle.urlOf(path)} alt="" draggable={false} onError={() => setFailed(path)} style={{ objectFit: 'contain', ...style }} />;
 }
 
-/** A "+N" that floats up and fades over its child each time `value` grows (not when it falls). */
-export function GainFloat({ value, children }: { value: number; children: ReactNode }) {
+/**
+ * A "+N" that floats up and fades over its child each time `value` grows (not when it falls);
+ * `label` is shown in place of "+N", centred over the child.
+ */
+export function GainFloat({ value, children, label }: { value: number; children: ReactNode; label?: string }) {
   const last = useRef(value);
   const [gain, setGain] = useState<{ n: number; key: number } | undefined>(undefined);
   const badge = useRef<HTMLSpanElement>(null);
@@ -202,8 +205,15 @@ export function GainFloat({ value, children }: { value: number; children: ReactN
     <div style={{ position: 'relative' }}>
       {children}
       {gain && (
-        <span key={gain.key} ref={badge} data-testid="gain-float" aria-hidden="true" dir="ltr" style={{ position: 'absolute', top: 0, insetInlineEnd: 12, color: '#7FE6BD', fontWeight: 900, fontSize: 14, pointerEvents: 'none' }}>
-          +{gain.n}
+        <span
+          key={gain.key}
+          ref={badge}
+          data-testid="gain-float"
+          aria-hidden="true"
+          dir="ltr"
+          style={{ position: 'absolute', top: 0, ...(label === undefined ? { insetInlineEnd: 12 } : { insetInline: 0, textAlign: 'center' }), color: '#7FE6BD', fontWeight: 900, fontSize: 14, pointerEvents: 'none' }}
+        >
+          {label ?? `+${gain.n}`}
         </span>
       )}
     </div>

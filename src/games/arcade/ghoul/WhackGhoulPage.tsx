@@ -6,7 +6,7 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { ALERT_RED, clampFraction, gamePanelDecoration, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, MUTED_LABEL, ProgressStatTile, RoundStatusHeader, useBoxSize } from '../../hub';
-import { ArcadeArt } from '../pieces';
+import { ArcadeArt, GainFloat } from '../pieces';
 import { LOSS_RED, WIN_GREEN } from '../play';
 import { GHOUL_GAME, ROUND_SECONDS, WhackGhoulPageState } from './ghoulState';
 
@@ -49,12 +49,16 @@ function Hole({ s, l }: { s: WhackGhoulPageState; l: number }) {
       >
         <ArcadeArt path="assets/games/moles/mole.png" fallback="👻" style={{ width: '70%', height: '70%', verticalAlign: 'bottom' }} />
       </span>
-      {s.lastHitHole === l && s.hits > 0 && (
-        <span key={s.hits} aria-hidden="true" style={{ position: 'absolute', top: 2, left: 0, right: 0, textAlign: 'center', color: '#7FE6BD', fontWeight: 900, fontSize: 14 }}>
-          +1
-        </span>
-      )}
     </button>
+  );
+}
+
+/** A hole with the "+1" that floats up from it and fades at each hit it takes. */
+function FloatingHole({ s, l }: { s: WhackGhoulPageState; l: number }) {
+  return (
+    <GainFloat value={s.lastHitHole === l ? s.hits : 0} label="+1">
+      <Hole s={s} l={l} />
+    </GainFloat>
   );
 }
 
@@ -71,7 +75,7 @@ function Board({ s }: { s: WhackGhoulPageState }) {
         style={{ ...gamePanelDecoration('#7FE6BD'), padding: BOARD_PAD, display: 'grid', gridTemplateColumns: `repeat(3, ${hole}px)`, gap: HOLE_GAP, boxSizing: 'content-box' }}
       >
         {Array.from({ length: 9 }, (_, l) => (
-          <Hole key={l} s={s} l={l} />
+          <FloatingHole key={l} s={s} l={l} />
         ))}
       </div>
     </div>
