@@ -59,6 +59,34 @@ describe('the lucky cup', () => {
     await shot(page, 'cup-banner');
   });
 
+  it.each([
+    ['ar', 390, 844, 'حظاً أوفر!', 'رجل الجولة'],
+    ['en', 360, 640, 'Better luck next time!', 'Players of the round'],
+  ])('a losing bet (%s, %i×%i): the banner says so in a card as tall as its lines, the game in sight around it, and names no players when none won', async (lang, width, height, luck, heading) => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+    st['cup'] = { times: { bet: 120_000, reveal: 3000, result: 60_000 }, script: [3] };
+    const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width, height } }) };
+    const { page } = await enterGameRoom(sized, lang === 'ar' ? 'سارة' : 'Sara', 10_000, true, lang);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-luckycup"]').click();
+    await page.locator('[data-testid="cup-screen"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="cup-chip-100"]').click();
+    await page.locator('[data-testid="cup-cell-5"]').click();
+    await page.locator('[data-testid="cup-my-bet-5"]').getByText('100').waitFor();
+    const arena = (st['cup']!['arenas'] as Record<string, { round: { phaseAt: number } }>)['amateur']!;
+    st['cup']!['shift'] = arena.round.phaseAt + 120_000 - Date.now() - 1000;
+    const banner = page.locator('[data-testid="cup-banner"]');
+    await banner.getByText(luck).waitFor({ timeout: 30_000 });
+    // Once it has slid into place: its card is no taller than what it says, far short of the game.
+    await settle(page);
+    const [card, game] = await Promise.all([banner.locator('> div').first().boundingBox(), page.locator('[data-testid="cup-screen"]').boundingBox()]);
+    expect(card!.height).toBeLessThan(game!.height * 0.6);
+    expect(await banner.getByText(heading, { exact: true }).count()).toBe(0);
+    await shot(page, `cup-banner-lost-${lang}`);
+  });
+
   it("the round's top three after a win: my ring among them with the panel's art, a tap dismisses it", async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;

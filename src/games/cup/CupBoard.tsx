@@ -148,10 +148,12 @@ export function RoundBanner({ screen, art, width, height }: { screen: CupScreenS
   const blockWidth = Math.min(0.91 * width, 340);
   const won = s.myWin >= 1;
   return (
-    <div data-testid="cup-banner" role="status" style={{ position: 'absolute', inset: 0, background: 'rgba(0,19,27,0.4)', display: 'flex', justifyContent: 'center', overflow: 'hidden', zIndex: 2 }}>
-      <div style={{ position: 'relative', width: blockWidth, height, transform: `translateY(${-(1 - easeOutCubic(a)) * 0.7 * height}px)` }}>
+    // The banner is as tall as what it says, in the middle of the game, which stays in sight
+    // around it under the veil: drawn the game's height, it was a bare slab over all of it.
+    <div data-testid="cup-banner" role="status" style={{ position: 'absolute', inset: 0, background: 'rgba(0,19,27,0.4)', display: 'flex', justifyContent: 'center', alignItems: 'center', overflow: 'hidden', zIndex: 2 }}>
+      <div data-testid="cup-banner-card" style={{ position: 'relative', width: blockWidth, maxHeight: height, borderRadius: 22, background: won ? '#1D5A2E' : '#2C3945', transform: `translateY(${-(1 - easeOutCubic(a)) * 0.7 * height}px)` }}>
         <CupArt art={art} name={won ? 'banner_win' : 'banner_lose'} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
-        <div style={{ position: 'absolute', inset: '35px 25px 60px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff', gap: 2, overflow: 'hidden' }}>
+        <div style={{ position: 'relative', padding: '32px 25px 34px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff', gap: 2, overflow: 'hidden', lineHeight: 1.3 }}>
           {team && <CupArt art={art} name={`team_${team.key}`} width={47} height={47} />}
           <span data-testid="cup-banner-team" dir="auto" style={{ fontSize: 16, color: GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
             {team?.name ?? ''}
@@ -161,7 +163,8 @@ export function RoundBanner({ screen, art, width, height }: { screen: CupScreenS
             {won ? `${translateKey('cup_round_win')} ${formatThousands(s.myWin)}` : translateKey('cup_better_luck')}
           </span>
           <span style={{ fontSize: 10 }}>{`${translateKey('cup_round_bets')} ${formatThousands(s.myTotal)}`}</span>
-          <span style={{ fontSize: 11, color: GOLD, marginTop: 5 }}>{translateKey('cup_man_round')}</span>
+          {/* The players of the round are named only when there are some: the heading alone read as something missing. */}
+          {s.winners.length > 0 && <span style={{ fontSize: 11, color: GOLD, marginTop: 5 }}>{translateKey('cup_man_round')}</span>}
           <div dir="ltr" style={{ display: 'flex', gap: 0, marginTop: 4 }}>
             {podiumOrder(s.winners).map(({ item, rank }) => (
               <div key={rank} style={{ width: 75, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
