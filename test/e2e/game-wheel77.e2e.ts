@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, entrancesOver, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -25,9 +25,10 @@ async function openWheel(page: Page): Promise<void> {
   await page.locator('[data-testid="w77-screen"][data-phase="bet"]').waitFor({ timeout: 30_000 });
 }
 
-/** Taps the middle of an enabled control, where a person's finger lands. */
+/** Taps the middle of an enabled control, where a person's finger lands (once a sheet it is on has risen). */
 async function tap(page: Page, testId: string): Promise<void> {
   await page.locator(`[data-testid="${testId}"]:not([disabled])`).waitFor({ timeout: 20_000 });
+  await entrancesOver(page);
   const hit = await page.evaluate((id) => {
     const el = document.querySelector(`[data-testid="${id}"]`)!;
     const r = el.getBoundingClientRect();
