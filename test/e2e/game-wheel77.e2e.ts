@@ -103,6 +103,39 @@ describe('wheel 77', () => {
     expect(await a.page.locator('[data-testid="w77-screen"]').evaluate((el) => el.checkVisibility())).toBe(true);
   });
 
+  it.each([
+    ['ar', 390, 844],
+    ['en', 360, 640],
+  ])('a losing stake (%s, %i×%i): the "better luck" card leaves the title line and the pointer in sight', async (lang, width, height) => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    (suite.srv.state as unknown as { w77: Wheel }).w77 = { times: { bet: 120_000, spin: 3000, show: 60_000 }, script: [{ stop: 0, result: 's' }] };
+    const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width, height } }) };
+    const { page } = await enterGameRoom(sized, lang === 'ar' ? 'سارة' : 'Sara', 10_000, true, lang);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-wheel77"]').click();
+    await page.locator('[data-testid="w77-screen"][data-phase="bet"]').waitFor({ timeout: 30_000 });
+    await tap(page, 'w77-chip-500');
+    await tap(page, 'w77-bet-o');
+    await page.locator('[data-testid="w77-mine-o"]').getByText('500').waitFor();
+    const e = engine();
+    e.shift = e.round!.phaseAt + 120_000 - Date.now() - 1000;
+    const card = page.locator('[data-testid="game-win-card"]');
+    await card.waitFor({ timeout: 30_000 });
+    // What is drawn at the title line's middle and at the pointer is the line and the wheel, not the card.
+    const seen = await page.evaluate(() => {
+      const title = document.querySelector('[data-testid="w77-title"]')!.getBoundingClientRect();
+      const wheel = document.querySelector('[data-testid="w77-wheel"]')!.getBoundingClientRect();
+      const at = (x: number, y: number) => document.elementFromPoint(x, y);
+      const titleHit = at(title.left + title.width / 2, title.top + title.height / 2);
+      const pointerHit = at(wheel.left + wheel.width / 2, wheel.top + wheel.height * 0.08);
+      return { title: titleHit?.closest('[data-testid="w77-title"]') !== null, pointer: pointerHit?.closest('[data-testid="game-win-card"]') === null };
+    });
+    expect(seen).toEqual({ title: true, pointer: true });
+    expect(await card.evaluate((el) => el.checkVisibility())).toBe(true);
+    await shot(page, `wheel77-loss-card-${lang}`);
+  });
+
   it("a win brings the round's top three: the player's own ring with his bet and win, and a tap puts it away", async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     (suite.srv.state as unknown as { w77: Wheel & { t3: boolean } }).w77 = { times: { bet: 120_000, spin: 3000, show: 60_000 }, script: [{ stop: 0, result: 'sw' }], t3: true };

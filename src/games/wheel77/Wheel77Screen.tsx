@@ -167,6 +167,10 @@ function ChipRow({ screen }: { screen: Wheel77ScreenState }) {
   );
 }
 
+/** The bet cells' row and the result caption's line under the wheel. */
+const CELLS_H = 88;
+const CAPTION_H = 19;
+
 export function Wheel77Screen(p: Wheel77ScreenProps) {
   const tickersOn = useTickerModeEnabled();
   const still = useAnimationsDisabled();
@@ -203,7 +207,9 @@ export function Wheel77Screen(p: Wheel77ScreenProps) {
     body = (
       <div data-testid="w77-screen" data-phase={r.phase} data-round={r.round} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <GameWinOverlay notifier={screen.notifier} topOffset={12}>
+          {/* The card stands over the wheel's lower half, above the bet cells: at the top it covered
+              the title line with the round and the time, and the pointer's segment under it. */}
+          <GameWinOverlay notifier={screen.notifier} bottomOffset={CELLS_H + CAPTION_H + 8}>
             <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
               <div data-testid="w77-title" style={{ height: 22, flex: 'none', display: 'flex', justifyContent: 'center', padding: '0 6px' }}>
                 <FitText style={gameTextStyle(13, { gold: true })}>
@@ -214,13 +220,13 @@ export function Wheel77Screen(p: Wheel77ScreenProps) {
                 </FitText>
               </div>
               <WheelArea screen={screen} art={p.art} still={still} />
-              <div dir="ltr" style={{ height: 88, flex: 'none', display: 'flex' }}>
+              <div dir="ltr" style={{ height: CELLS_H, flex: 'none', display: 'flex' }}>
                 {(['o', 's', 'w'] as const).map((x) => (
                   <BetCell key={x} screen={screen} art={p.art} x={x} onBet={p.onBet} />
                 ))}
               </div>
               {/* The caption's line keeps its place in every phase, so that the wheel keeps its size. */}
-              <div style={{ height: 19, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+              <div style={{ height: CAPTION_H, flex: 'none', display: 'flex', justifyContent: 'center' }}>
                 {r.phase === 'show' && r.result !== undefined && (
                   <span data-testid="w77-caption" style={{ display: 'inline-flex' }}>
                     <GoldCaptionPill text={wheel77ResultCaption(r.result)} fontSize={12} padding="1px 10px" />

@@ -28,6 +28,8 @@ export interface GameWinOverlayProps {
   inline?: boolean;
   /** Where the card's top stands (before the lift). */
   topOffset?: number;
+  /** Where the card's foot stands above the layer's instead, unlifted (the top left in sight). */
+  bottomOffset?: number;
   /**
    * The card stays mounted, hidden, between notices, so that its canvases are made once: pages
    * whose wins follow each other mid-play (a chain of free spins).
@@ -39,7 +41,7 @@ export interface GameWinOverlayProps {
 export const WIN_STRIP_H = 60;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-export function GameWinOverlay({ notifier, children, enabled = true, stackedUnder = false, inline = false, topOffset = 12, keepCard = false }: GameWinOverlayProps) {
+export function GameWinOverlay({ notifier, children, enabled = true, stackedUnder = false, inline = false, topOffset = 12, bottomOffset, keepCard = false }: GameWinOverlayProps) {
   useChangeNotifier(notifier);
   const notice = notifier.current;
   const last = useRef<GameResultNotice | undefined>(undefined);
@@ -71,7 +73,7 @@ export function GameWinOverlay({ notifier, children, enabled = true, stackedUnde
   return (
     <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children !== undefined && <div style={fill}>{children}</div>}
-      {enabled && shown && <WinCardLayer notifier={notifier} notice={shown} keep={keepCard} hidden={!notice} maxW={size.width} maxH={size.height} inline={inline} topOffset={topOffset} />}
+      {enabled && shown && <WinCardLayer notifier={notifier} notice={shown} keep={keepCard} hidden={!notice} maxW={size.width} maxH={size.height} inline={inline} topOffset={topOffset} bottomOffset={bottomOffset} />}
     </div>
   );
 }
@@ -87,6 +89,7 @@ interface LayerProps {
   maxH: number;
   inline: boolean;
   topOffset: number;
+  bottomOffset: number | undefined;
 }
 
 /** A win's elapsed time for the parts that move: read at a tick, told on each tick of the shared clock. */
@@ -119,13 +122,13 @@ function elapsedClockOf(notifier: GameResultNotifier, live: boolean): ElapsedClo
   };
 }
 
-function WinCardLayer({ notifier, notice, keep, hidden, maxW, maxH, inline, topOffset }: LayerProps) {
+function WinCardLayer({ notifier, notice, keep, hidden, maxW, maxH, inline, topOffset, bottomOffset }: LayerProps) {
   const winning = isWinningNotice(notice);
   const visible = useAnimationVisible();
   // Only a young win moves, written on the clock's ticks (one render per win); a loss card and an old win stand still.
   const live = !hidden && winning && visible && notifier.elapsedMs < WIN_CARD_MS;
   const clock = useMemo(() => elapsedClockOf(notifier, live), [notifier, live]);
-  const box = placeWinCard(maxW, maxH, topOffset, inline, winning, readWinCardSettings());
+  const box = placeWinCard(maxW, maxH, topOffset, inline, winning, readWinCardSettings(), bottomOffset);
   if (!box) return null;
   const big = effectiveTier(notice) !== WinCardTier.normal;
   return (

@@ -20,7 +20,7 @@ describe('win card settings', () => {
   });
 });
 
-describe('placeWinCard (topOffset 12, lift 22)', () => {
+describe('placeWinCard (lift 22)', () => {
   it.each([
     { name: 'room 102: a win is 96 high', w: 390, h: 100, winning: true, inline: false, top: 12, box: { width: 210, height: 96, top: -10 } },
     { name: 'room 52: a win is 52 high', w: 390, h: 50, winning: true, inline: false, top: 12, box: { width: 210, height: 52, top: -10 } },
@@ -28,8 +28,11 @@ describe('placeWinCard (topOffset 12, lift 22)', () => {
     { name: 'room 12: nothing', w: 390, h: 10, winning: true, inline: false, top: 12, box: undefined },
     { name: '50 wide: 34 wide, nothing', w: 50, h: 400, winning: true, inline: false, top: 12, box: undefined },
     { name: 'the compact strip: 50 high, no lift', w: 390, h: 60, winning: true, inline: true, top: 2, box: { width: 210, height: 50, top: 2 } },
-  ])('$name', ({ w, h, winning, inline, top, box }) => {
-    const got = placeWinCard(w, h, top, inline, winning, DEFAULTS);
+    { name: 'held 115 above the foot of a 400 layer: a loss ends there, unlifted', w: 390, h: 400, winning: false, inline: false, top: 12, bottom: 115, box: { width: 210, height: 34, top: 251 } },
+    { name: 'held 115 above the foot: a win is as high as it may be, ending there', w: 390, h: 400, winning: true, inline: false, top: 12, bottom: 115, box: { width: 210, height: 96, top: 189 } },
+    { name: 'held 115 above the foot of a 140 layer: 17 of room, nothing', w: 390, h: 140, winning: true, inline: false, top: 12, bottom: 115, box: undefined },
+  ])('$name', ({ w, h, winning, inline, top, box, ...more }) => {
+    const got = placeWinCard(w, h, top, inline, winning, DEFAULTS, 'bottom' in more ? more.bottom : undefined);
     if (box === undefined) expect(got).toBeUndefined();
     else expect(got).toMatchObject({ ...box, left: (w - box.width) / 2 });
   });

@@ -28,13 +28,19 @@ export function readWinCardSettings(read: (name: string, def: number) => number 
   };
 }
 
-/** The card's box in a layer of `maxW` × `maxH`; nothing when it would be under 40 wide or 24 of room. */
-export function placeWinCard(maxW: number, maxH: number, topOffset: number, inline: boolean, winning: boolean, s: WinCardSettings): WinCardBox | undefined {
-  const lift = inline ? 0 : s.lift;
+/**
+ * The card's box in a layer of `maxW` × `maxH`; nothing when it would be under 40 wide or 24 of
+ * room. With `bottomOffset` the card stands that far above the layer's foot instead, unlifted:
+ * a page whose top line and wheel's pointer must stay in sight puts it there.
+ */
+export function placeWinCard(maxW: number, maxH: number, topOffset: number, inline: boolean, winning: boolean, s: WinCardSettings, bottomOffset?: number): WinCardBox | undefined {
+  const lift = inline || bottomOffset !== undefined ? 0 : s.lift;
   const width = Math.min(s.width, Math.max(0, maxW - 16));
   if (width < 40) return undefined;
-  const room = Math.max(0, maxH - topOffset - 8 + lift);
+  const room = Math.max(0, bottomOffset !== undefined ? maxH - bottomOffset - 8 : maxH - topOffset - 8 + lift);
   if (room < 24) return undefined;
   const limit = !winning ? 34 : inline ? 56 : s.heightLimit;
-  return { left: (maxW - width) / 2, top: topOffset - lift, width, height: Math.min(room, limit) };
+  const height = Math.min(room, limit);
+  const top = bottomOffset !== undefined ? maxH - bottomOffset - height : topOffset - lift;
+  return { left: (maxW - width) / 2, top, width, height };
 }
