@@ -70,6 +70,36 @@ describe('duels and table invitations in a room', () => {
     expect(await b.page.locator('[data-testid="duel-weapons"]').count()).toBe(0);
   }, 180_000);
 
+  it('A challenges B to dice: after each roll the sheet stays with the total, then shows both totals and who won, until "تم"', async () => {
+    const a = await openRoomAs('سارة');
+    const b = await openRoomAs('كريم');
+    startRoomDuel(suite.srv.state, ROOM, a.id, b.id, { game: 'dice', bet: 100 });
+    const challenge = b.page.getByRole('dialog').filter({ has: b.page.locator('[data-testid="duel-challenge"]') });
+    await challenge.getByRole('button', { name: 'قبول ⚔️' }).click({ timeout: 20_000 });
+    // A rolls 6 + 6, then B 1 + 2.
+    suite.srv.state.merge({ games: { script: [0.99, 0.99, 0.01, 0.2].map((value) => ({ game: 'duel', value })) } });
+    const sheetOf = (p: Person) => p.page.locator('[data-testid="duel-dice"]');
+    await sheetOf(a).locator('[data-pick="roll"]').click({ timeout: 20_000 });
+    await sheetOf(a).locator('[data-testid="duel-dice-waiting"]').getByText('🎲 مجموعك 12 — بانتظار رمية خصمك ⏳').waitFor();
+    await shot(a.page, 'room-duel-dice-waiting');
+    await sheetOf(b).locator('[data-pick="roll"]').click({ timeout: 20_000 });
+    for (const [p, outcome] of [
+      [a, '🏆 ربحت المبارزة! +200 🪙'],
+      [b, '💔 سارة ربح المبارزة'],
+    ] as const) {
+      const result = sheetOf(p).locator('[data-testid="duel-dice-result"]');
+      await result.getByText('🎲 سارة 12 — كريم 3').waitFor({ timeout: 20_000 });
+      expect(await result.getByText(outcome).evaluate((e) => e.checkVisibility())).toBe(true);
+    }
+    await settle(b.page);
+    await shot(b.page, 'room-duel-dice-result');
+    expect(await seriousFindings(b.page, '[data-testid="duel-dice"]')).toEqual([]);
+    await sheetOf(b).getByRole('button', { name: 'تم' }).click();
+    await sheetOf(b).waitFor({ state: 'detached' });
+    // The room's line tells the others too.
+    await b.page.getByText('سارة ربح المبارزة', { exact: false }).first().waitFor({ timeout: 20_000 });
+  }, 120_000);
+
   it('A invites B from the lobby\'s picker; B\'s card counts down and B accepts onto the table', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const a = await openRoomAs('سارة');

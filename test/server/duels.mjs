@@ -2,7 +2,9 @@
 // (best of three rounds; a drawn round is played again) or dice (one roll each, a draw rolls
 // again). The room feed gives the duel to its two players only, each seeing only his own pick
 // until the round is decided. Only the challenged player answers, only the two players pick; the
-// stakes are taken on acceptance and the winner takes both.
+// stakes are taken on acceptance and the winner takes both. A dice duel also gives the totals of
+// its last decided round ("a_roll", "b_roll") and, once over, its winner ("win_id"), so that the
+// players' sheet can show how it ended.
 //
 // Tests steer it through:
 //   startRoomDuel(state, roomId, aUid, bUid, { game, bet })   a challenge from a to b ("pending")
@@ -50,6 +52,11 @@ function viewOf(state, d, uid) {
   const out = { id: d.id, game: d.game, status: d.status, b_id: idValue(d.b), a_name: nameOf(state, d.a), b_name: nameOf(state, d.b), bet: d.bet, rnd: d.rnd, a_score: d.aScore, b_score: d.bScore };
   const mine = d.picks[uid];
   if (mine !== undefined) out.my_pick = d.game === 'dice' ? String(mine) : mine;
+  if (d.game === 'dice' && d.lastRolls) {
+    out.a_roll = d.lastRolls.a;
+    out.b_roll = d.lastRolls.b;
+  }
+  if (d.game === 'dice' && d.winner !== undefined) out.win_id = idValue(d.winner);
   return out;
 }
 
@@ -64,6 +71,7 @@ const EMOJI = { r: '✊', p: '✋', s: '✌️' };
 function finish(state, d, winner) {
   d.status = 'done';
   d.doneAt = Date.now();
+  d.winner = winner;
   const user = state.users[winner];
   if (user) user.balance = balanceOf(user) + d.bet * 2;
   const room = roomsOf(state)[d.room];
@@ -77,6 +85,7 @@ function settle(state, d) {
   const room = roomsOf(state)[d.room];
   d.picks = {};
   if (d.game === 'dice') {
+    d.lastRolls = { a, b };
     if (room) addSystemLine(room, `🎲 ${nameOf(state, d.a)} ${a} — ${nameOf(state, d.b)} ${b}`);
     if (a !== b) finish(state, d, a > b ? d.a : d.b);
     return;

@@ -37,14 +37,18 @@ describe('room duels of the stand-in', () => {
     expect(suite.srv.state.user(a.id)).toMatchObject({ balance: 1100 });
   });
 
-  it('a dice duel answers the roll; a declined challenge is over', async () => {
+  it('a dice duel answers the roll and, once both rolled, gives both totals and the winner; a declined challenge is over', async () => {
     const { a, b } = threeInRoom();
     await enter(a, b);
     const dice = startRoomDuel(suite.srv.state, ROOM, a.id, b.id, { game: 'dice', bet: 50 });
     await suite.api(b, 'duel_respond', { did: dice, accept: true });
+    // A rolls 6 + 6, B 1 + 2.
+    suite.srv.state.merge({ games: { script: [0.99, 0.99, 0.01, 0.2].map((value) => ({ game: 'duel', value })) } });
     const r = (await suite.api(a, 'duel_pick', { did: dice, pick: 'roll' })) as { roll: number };
-    expect(r.roll).toBeGreaterThanOrEqual(2);
-    expect(r.roll).toBeLessThanOrEqual(12);
+    expect(r.roll).toBe(12);
+    expect(await duelOf(a)).not.toHaveProperty('a_roll');
+    expect(await suite.api(b, 'duel_pick', { did: dice, pick: 'roll' })).toMatchObject({ roll: 3 });
+    for (const u of [a, b]) expect(await duelOf(u)).toMatchObject({ status: 'done', a_roll: 12, b_roll: 3, win_id: Number(a.id) });
     const other = startRoomDuel(suite.srv.state, ROOM, a.id, b.id);
     expect(await suite.api(b, 'duel_respond', { did: other, accept: false })).toMatchObject({ ok: true });
     expect(await suite.api(b, 'duel_respond', { did: other, accept: true })).toMatchObject({ ok: false, code: 'duel_over' });

@@ -23,6 +23,12 @@ export const DUEL_T = {
   diceHint: markArabic('اضغط لترمي نردين 🎲🎲 — صاحب المجموع الأكبر يفوز بالرهانين'),
   roll: markArabic('ارمِ'),
   rolled: markArabic('🎲 مجموعك {n} — بانتظار رمية خصمك ⏳'),
+  rolls: markArabic('🎲 {a} {x} — {b} {y}'),
+  iWon: markArabic('🏆 ربحت المبارزة! +{n} 🪙'),
+  theyWon: markArabic('💔 {name} ربح المبارزة'),
+  over: markArabic('🏁 انتهت المبارزة'),
+  draw: markArabic('🤝 تعادل — ارمِ مرة ثانية'),
+  done: markArabic('تم'),
 } as const;
 
 export const RPS_WEAPONS = [
@@ -80,6 +86,36 @@ export function weaponSheetTitle(duel: JsonMap): string {
 
 export function diceSheetTitle(duel: JsonMap): string {
   return fillPlaceholders(translateArabic(DUEL_T.diceTitle), { n: asText(duel['bet']), a: asText(duel['a_name']), b: asText(duel['b_name']) });
+}
+
+/** What the dice sheet shows once both have rolled: the two totals, when the duel gives them. */
+export interface DiceRolls {
+  readonly a: number;
+  readonly b: number;
+}
+
+/** The totals of the round just decided ("a_roll", "b_roll"), when the duel carries both. */
+export function diceRolls(duel: JsonMap): DiceRolls | undefined {
+  const a = asInt(duel['a_roll'], -1);
+  const b = asInt(duel['b_roll'], -1);
+  return a >= 2 && b >= 2 ? { a, b } : undefined;
+}
+
+/** The line of two totals: "🎲 سارة 9 — كريم 5". */
+export function diceRollsLine(duel: JsonMap, rolls: DiceRolls): string {
+  return fillPlaceholders(translateArabic(DUEL_T.rolls), { a: asText(duel['a_name']), x: String(rolls.a), b: asText(duel['b_name']), y: String(rolls.b) });
+}
+
+/**
+ * How a finished duel ended for the viewer: won (with both stakes), lost to the winner named by
+ * "win_id", or only over when the duel does not say who won.
+ */
+export function duelOutcomeLine(duel: JsonMap, myId: string): string {
+  const winner = asText(duel['win_id']);
+  if (winner === '') return translateArabic(DUEL_T.over);
+  if (winner === myId) return fillPlaceholders(translateArabic(DUEL_T.iWon), { n: String(2 * asInt(duel['bet'], 0)) });
+  const name = winner === asText(duel['b_id']) ? asText(duel['b_name']) : asText(duel['a_name']);
+  return fillPlaceholders(translateArabic(DUEL_T.theyWon), { name });
 }
 
 /** "duel_pick": a weapon ("r", "p", "s") or the dice ("roll", whose reply carries the total). */

@@ -2,12 +2,14 @@
 // answer; the room's prompt state sends it.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { translateArabic } from '../../../core/i18n/translate';
+import { currentLanguageDir } from '../../../core/i18n/languageStore';
+import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate';
 import { usePopRoute } from '../../../core/nav/NavigatorView';
-import type { JsonMap } from '../../../core/readers';
+import { useNotifier, type Notifier } from '../../../core/notifier';
+import { asInt, asText, type JsonMap } from '../../../core/readers';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton, RiseFadeIn } from '../../../widgets/gold';
 import { goldPanelDecoration } from '../../../widgets/goldPanel';
-import { challengeLines, diceSheetTitle, DUEL_T, RPS_WEAPONS, weaponSheetTitle, type DuelPick } from './duelModel';
+import { challengeLines, diceRolls, diceRollsLine, diceSheetTitle, DUEL_T, duelOutcomeLine, RPS_WEAPONS, weaponSheetTitle, type DuelPick } from './duelModel';
 
 export type DuelAnswer = 'accept' | 'decline' | DuelPick;
 
@@ -64,7 +66,7 @@ function DuelSheet({ testId, heading, hint, hintSize, children }: { testId: stri
         <h2 style={title} dir="auto">
           {heading}
         </h2>
-        <p style={{ margin: 0, fontSize: hintSize, lineHeight: hintSize === 11 ? 1.5 : 1.6, textAlign: 'center', color: 'rgba(255,255,255,0.75)' }}>{hint}</p>
+        {hint !== '' && <p style={{ margin: 0, fontSize: hintSize, lineHeight: hintSize === 11 ? 1.5 : 1.6, textAlign: 'center', color: 'rgba(255,255,255,0.75)' }}>{hint}</p>}
         {children}
       </div>
     </RiseFadeIn>
@@ -93,31 +95,88 @@ export function DuelWeaponSheet({ duel }: { duel: JsonMap }) {
   );
 }
 
-export function DuelDiceSheet({ duel }: { duel: JsonMap }) {
+/** What the dice sheet shows: the duel as the room last gave it, my total once rolled, a roll on its way, a drawn round. */
+export interface DiceSheetView {
+  readonly duel: JsonMap;
+  readonly roll: number | undefined;
+  readonly rolling: boolean;
+  readonly draw: boolean;
+}
+
+/**
+ * The dice duel from the roll to its end: the roll button, then my total while the other rolls,
+ * then both totals and who won, until "تم" closes it. A drawn round brings the button back.
+ */
+export function DuelDiceSheet({ view, myId, onRoll }: { view: Notifier<DiceSheetView>; myId: string; onRoll: () => void }) {
   const close = usePopRoute();
+  const v = useNotifier(view);
+  const duel = v.duel;
+  const done = asText(duel['status']) === 'done';
+  const picked = asText(duel['my_pick']);
+  const mine = v.roll ?? (picked !== '' ? asInt(picked, 0) : undefined);
+  const rolls = diceRolls(duel);
+  let body: ReactNode;
+  if (done) {
+    body = (
+      <div data-testid="duel-dice-result" role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, marginTop: 4 }}>
+        {rolls && (
+          <p dir={currentLanguageDir()} style={{ margin: 0, fontSize: 17, fontWeight: 900, color: DUEL_GOLD }}>
+            {diceRollsLine(duel, rolls)}
+          </p>
+        )}
+        <p dir={currentLanguageDir()} style={{ margin: 0, fontSize: 18, fontWeight: 900, textAlign: 'center' }}>
+          {duelOutcomeLine(duel, myId)}
+        </p>
+        <GoldFilledButton label={translateArabic(DUEL_T.done)} onPress={() => close()} />
+      </div>
+    );
+  } else if (mine !== undefined && !v.draw) {
+    body = (
+      <div data-testid="duel-dice-waiting" role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, marginTop: 4 }}>
+        <span dir="ltr" style={{ fontSize: 44, fontWeight: 900, color: DUEL_GOLD, lineHeight: 1.1 }}>{`🎲 ${mine}`}</span>
+        <p dir={currentLanguageDir()} style={{ margin: 0, fontSize: 13, textAlign: 'center', color: 'rgba(255,255,255,0.85)' }}>
+          {fillPlaceholders(translateArabic(DUEL_T.rolled), { n: String(mine) })}
+        </p>
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        {v.draw && (
+          <p role="status" dir={currentLanguageDir()} style={{ margin: 0, fontSize: 14, fontWeight: 900, color: DUEL_GOLD }}>
+            {rolls ? `${diceRollsLine(duel, rolls)} · ` : ''}
+            {translateArabic(DUEL_T.draw)}
+          </p>
+        )}
+        <button
+          type="button"
+          data-pick="roll"
+          disabled={v.rolling}
+          onClick={onRoll}
+          style={{
+            marginTop: 8,
+            width: 130,
+            height: 120,
+            borderRadius: 26,
+            border: 'none',
+            background: 'linear-gradient(to bottom, #FFE08A, #D9A441)',
+            boxShadow: '0 6px 18px rgba(232, 200, 120, 0.35)',
+            color: '#3A2508',
+            fontSize: 22,
+            fontWeight: 900,
+            whiteSpace: 'pre-line',
+            cursor: v.rolling ? 'default' : 'pointer',
+            opacity: v.rolling ? 0.6 : 1,
+          }}
+        >
+          {`🎲🎲\n${translateArabic(DUEL_T.roll)}`}
+        </button>
+      </>
+    );
+  }
   return (
-    <DuelSheet testId="duel-dice" heading={diceSheetTitle(duel)} hint={translateArabic(DUEL_T.diceHint)} hintSize={12}>
-      <button
-        type="button"
-        data-pick="roll"
-        onClick={() => close('roll' satisfies DuelAnswer)}
-        style={{
-          marginTop: 8,
-          width: 130,
-          height: 120,
-          borderRadius: 26,
-          border: 'none',
-          background: 'linear-gradient(to bottom, #FFE08A, #D9A441)',
-          boxShadow: '0 6px 18px rgba(232, 200, 120, 0.35)',
-          color: '#3A2508',
-          fontSize: 22,
-          fontWeight: 900,
-          whiteSpace: 'pre-line',
-          cursor: 'pointer',
-        }}
-      >
-        {`🎲🎲\n${translateArabic(DUEL_T.roll)}`}
-      </button>
+    <DuelSheet testId="duel-dice" heading={diceSheetTitle(duel)} hint={done || mine !== undefined ? '' : translateArabic(DUEL_T.diceHint)} hintSize={12}>
+      {body}
     </DuelSheet>
   );
 }

@@ -116,15 +116,64 @@ describe('the room duel prompts', () => {
     expect(routeNames()).toEqual(['room']);
   });
 
-  it('an active dice duel without my pick opens the dice sheet; the roll is told, and my pick opens nothing', async () => {
+  it('the dice sheet follows the duel: my total while the other rolls, then both totals and my win, until "تم" closes it', async () => {
     api.on('duel_pick', { ok: true, roll: 9 });
     await apply(duel({ status: 'active', game: 'dice' }));
     expect(root.querySelector('[data-testid="duel-dice"] h2')?.textContent).toBe('🎲 سارة ضد كريم — 100 🪙');
     await tap(root.querySelector('[data-pick="roll"]') ?? undefined);
     expect(api.bodies('duel_pick')).toEqual([expect.objectContaining({ did: 3, pick: 'roll' })]);
-    expect(toasts).toEqual(['🎲 مجموعك 9 — بانتظار رمية خصمك ⏳']);
+    const waiting = () => root.querySelector('[data-testid="duel-dice-waiting"]')?.textContent;
+    expect(waiting()).toContain('🎲 مجموعك 9 — بانتظار رمية خصمك ⏳');
+    expect(toasts).toEqual([]);
+    // A state from before the roll reached the server, then the one with my pick: still waiting.
+    await apply(duel({ status: 'active', game: 'dice' }));
     await apply(duel({ status: 'active', game: 'dice', my_pick: '9' }));
+    expect(waiting()).toContain('9');
+    expect(routeNames()).toEqual(['room', 'duel_dice']);
+    // I am the challenged player: my 9 against her 5.
+    await apply(duel({ status: 'done', game: 'dice', a_roll: 5, b_roll: 9, win_id: Number(ME) }));
+    const result = () => root.querySelector('[data-testid="duel-dice-result"]')?.textContent ?? '';
+    expect(result()).toContain('🎲 سارة 5 — كريم 9');
+    expect(result()).toContain('🏆 ربحت المبارزة! +200 🪙');
+    // The duel leaves the room's state: the result stays until the player closes it.
+    await apply(undefined);
+    expect(routeNames()).toEqual(['room', 'duel_dice']);
+    await tap(button('تم'));
     expect(routeNames()).toEqual(['room']);
+    await apply(duel({ status: 'done', game: 'dice', my_pick: '9' }));
+    expect(routeNames()).toEqual(['room']);
+  });
+
+  it.each([
+    ['lost to the challenger', { a_roll: 11, b_roll: 4, win_id: 12 }, ['🎲 سارة 11 — كريم 4', '💔 سارة ربح المبارزة']],
+    ['no totals and no winner given', {}, ['🏁 انتهت المبارزة']],
+  ])('a dice duel that ends, %s, says so in the sheet', async (_name, end, lines) => {
+    api.on('duel_pick', { ok: true, roll: 4 });
+    await apply(duel({ status: 'active', game: 'dice' }));
+    await tap(root.querySelector('[data-pick="roll"]') ?? undefined);
+    await apply(duel({ status: 'done', game: 'dice', ...end }));
+    const text = root.querySelector('[data-testid="duel-dice-result"]')?.textContent ?? '';
+    for (const line of lines) expect(text).toContain(line);
+    if (!('a_roll' in end)) expect(text).not.toContain('🎲');
+  });
+
+  it('a drawn round brings the roll back with the even totals; the second roll is sent', async () => {
+    api.on('duel_pick', { ok: true, roll: 7 });
+    await apply(duel({ status: 'active', game: 'dice' }));
+    await tap(root.querySelector('[data-pick="roll"]') ?? undefined);
+    await apply(duel({ status: 'active', game: 'dice', a_roll: 7, b_roll: 7 }));
+    expect(root.querySelector('[data-testid="duel-dice"]')?.textContent).toContain('🎲 سارة 7 — كريم 7 · 🤝 تعادل — ارمِ مرة ثانية');
+    await tap(root.querySelector('[data-pick="roll"]') ?? undefined);
+    expect(api.bodies('duel_pick')).toHaveLength(2);
+    expect(root.querySelector('[data-testid="duel-dice-waiting"]')).not.toBeNull();
+  });
+
+  it('a failed roll is a toast with the error, and the roll button is there again', async () => {
+    api.on('duel_pick', { ok: false, error: 'المبارزة مش شغّالة' });
+    await apply(duel({ status: 'active', game: 'dice' }));
+    await tap(root.querySelector('[data-pick="roll"]') ?? undefined);
+    expect(toasts).toEqual(['المبارزة مش شغّالة']);
+    expect(root.querySelector<HTMLButtonElement>('[data-pick="roll"]')?.disabled).toBe(false);
   });
 
   it.each([
