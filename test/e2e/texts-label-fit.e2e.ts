@@ -1,9 +1,11 @@
 // Labels as a person reads them in each language, on a tall and a small phone: TOP's tabs keep a
 // gap, stay whole or end with "…" and never read the same; the profile's tabs read whole, in a row
-// that drops its icons or scrolls when they do not fit.
+// that drops its icons or scrolls when they do not fit; a chat role badge's emblem keeps its own
+// place beside the words.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, settle, shot } from './harness';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, settle, shot } from './harness';
 import { SWEEP_SIZES } from './layoutSweep';
 
 const suite = e2eSuite({ resetEach: true });
@@ -43,8 +45,11 @@ function shownLabels(labels: Locator): Promise<Shown[]> {
       }
       let text = '';
       let shown = '';
-      let cut = false;
+      // Letters cut at a side say "…" only with text-overflow: ellipsis; lines cut below, with a line clamp.
+      let sideCut = false;
+      let lineCut = false;
       let ellipsis = false;
+      let clamp = false;
       const box = { left: Infinity, right: -Infinity, top: Infinity };
       const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -58,7 +63,8 @@ function shownLabels(labels: Locator): Promise<Shown[]> {
             const c = a.getBoundingClientRect();
             [l, t, r, b] = [Math.max(l, c.left), Math.max(t, c.top), Math.min(r, c.right), Math.min(b, c.bottom)];
           }
-          if (style(a).textOverflow === 'ellipsis' || style(a).webkitLineClamp !== 'none') ellipsis = true;
+          if (style(a).textOverflow === 'ellipsis') ellipsis = true;
+          if (style(a).webkitLineClamp !== 'none') clamp = true;
         }
         const value = node.textContent ?? '';
         const range = document.createRange();
@@ -71,17 +77,21 @@ function shownLabels(labels: Locator): Promise<Shown[]> {
           range.setStart(node, seg.index);
           range.setEnd(node, seg.index + seg.segment.length);
           const g = range.getBoundingClientRect();
-          const inside = g.width > 0 && g.left >= l - 1 && g.right <= r + 1 && g.top >= t - 2 && g.bottom <= b + 2;
-          if (inside) {
+          const across = g.width > 0 && g.left >= l - 1 && g.right <= r + 1;
+          // a glyph's box is taller than its line: its middle says which line it is on
+          const down = (g.top + g.bottom) / 2 >= t && (g.top + g.bottom) / 2 <= b;
+          if (across && down) {
             shown += seg.segment;
             box.left = Math.min(box.left, g.left);
             box.right = Math.max(box.right, g.right);
             box.top = Math.min(box.top, g.top);
-          } else cut = true;
+          } else if (!down) lineCut = true;
+          else sideCut = true;
         }
       }
       const trimmed = shown.replace(/\s+/g, ' ').trim();
-      return { text: text.replace(/\s+/g, ' ').trim(), shown: cut ? `${trimmed}…` : trimmed, honest: !cut || ellipsis, ...box };
+      const cut = sideCut || lineCut;
+      return { text: text.replace(/\s+/g, ' ').trim(), shown: cut ? `${trimmed}…` : trimmed, honest: (!sideCut || ellipsis) && (!lineCut || clamp || ellipsis), ...box };
     }),
   );
 }
@@ -145,4 +155,58 @@ describe.each(SIZES)('labels at the %s size', (size) => {
     await expect.poll(() => last.getAttribute('aria-selected')).toBe('true');
     await shot(page, `profile tabs in ${lang} at ${size}`);
   });
+});
+
+/** The letters drawn inside the first `zone` px of a chip from the side its plate draws the emblem on (the right in a right-to-left language). */
+function lettersOnEmblem(chips: Locator, zone: number, rtl: boolean): Promise<string[]> {
+  return chips.evaluateAll(
+    (els, [z, rtl]) =>
+      els.flatMap((chip) => {
+        const c = chip.getBoundingClientRect();
+        const out: string[] = [];
+        const walker = document.createTreeWalker(chip, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const value = node.textContent ?? '';
+          const range = document.createRange();
+          for (let i = 0; i < value.length; i++) {
+            if (value[i]!.trim() === '') continue;
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const g = range.getBoundingClientRect();
+            if (g.width > 0 && (rtl ? g.right > c.right - z : g.left < c.left + z)) out.push(`"${value[i]}" of "${value.trim()}"`);
+          }
+        }
+        return out;
+      }),
+    [zone, rtl] as const,
+  );
+}
+
+describe.each(SIZES)('in the room at the %s size', (size) => {
+  it.each(['ar', 'en', 'de'])("in %s the chat's role badges keep their emblem clear of their words", async (lang) => {
+    const room = roomsOf(suite.srv.state)['101']!;
+    const member = suite.srv.state.addUser({ name: 'Sami' });
+    const guest = suite.srv.state.addUser({ name: 'Rima' });
+    room.roles[member.id] = 'member';
+    const me = suite.srv.state.addUser({ name: 'Maya' });
+    room.primary = me.id;
+    const page = await signedIn(lang, size, me, `/?payload=room:101:Night`);
+    const slot = page.locator('[data-room-slot="101"]');
+    await slot.locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    await firstFeedTaken(suite.srv, me.token);
+    await entranceOver(page);
+    // a member and a new visitor write in the chat
+    for (const [who, body] of [[member, 'hello'], [guest, 'hi']] as const) {
+      room.members[who.id] = { joined_at: Date.now() };
+      const res = await fetch(`${suite.srv.url}/api/index.php?a=room_send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: who.id, token: who.token, room: '101', body }) });
+      expect(await res.json()).toMatchObject({ ok: true });
+    }
+    const chips = slot.locator('[data-testid="dadu-rows"] [data-badge="badge_member"], [data-testid="dadu-rows"] [data-badge="badge_new"]');
+    await expect.poll(() => chips.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    expect(await chips.first().evaluate((el) => el.checkVisibility())).toBe(true);
+    // the plate's emblem fills the first 18 px of the chip from its start
+    expect(await lettersOnEmblem(chips, 18, lang === 'ar')).toEqual([]);
+    await shot(page, `chat badges in ${lang} at ${size}`);
+
+  }, 90_000);
 });

@@ -29,7 +29,8 @@ interface ChipLook {
 
 const OWNER_LOOK: ChipLook = { size: 11, height: 22, minWidth: 104, start: 23, end: 10 };
 const ADMIN_LOOK: ChipLook = { size: 9, height: 20, minWidth: 46, start: 23, end: 10 };
-const PLAIN_LOOK: ChipLook = { size: 8.5, height: 18, minWidth: 46, start: 6, end: 6 };
+// Every plate draws its emblem in its first 20 px: the words start after it.
+const PLAIN_LOOK: ChipLook = { size: 8.5, height: 18, minWidth: 46, start: 20, end: 6 };
 
 function chipLook(plate: string): ChipLook {
   if (plate === 'badge_app_owner') return OWNER_LOOK;
@@ -73,6 +74,8 @@ export function RoleBadgeChip({ plateKey, label, colour, countryCode, animatedPl
   const plain = look === PLAIN_LOOK;
   const text = stripRoleEmoji(label);
   const style: CSSProperties = {
+    // The plate is mirrored in a right-to-left language: the emblem's side is the words' start there.
+    direction: rtl ? 'rtl' : 'ltr',
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -117,6 +120,8 @@ export function RoleBadgeImage({ tag, animatedPlate }: { tag: string; animatedPl
   const big = BIG_STAFF.has(tag);
   const label = row.label === 'BD' ? row.label : translateArabic(row.label);
   const style: CSSProperties = {
+    // The plate is mirrored in a right-to-left language: the emblem's side is the words' start there.
+    direction: rtl ? 'rtl' : 'ltr',
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
