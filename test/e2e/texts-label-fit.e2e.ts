@@ -1,7 +1,7 @@
 // Labels as a person reads them in each language, on a tall and a small phone: TOP's tabs keep a
 // gap, stay whole or end with "…" and never read the same; the profile's tabs read whole, in a row
 // that drops its icons or scrolls when they do not fit; a chat role badge's emblem keeps its own
-// place beside the words.
+// place beside the words; the games box's tile names shrink to fit or end with "…".
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
@@ -157,6 +157,8 @@ describe.each(SIZES)('labels at the %s size', (size) => {
   });
 });
 
+const GAMES_WORD: Readonly<Record<string, string>> = { ar: 'الألعاب', en: 'Games', de: 'Spiele' };
+
 /** The letters drawn inside the first `zone` px of a chip from the side its plate draws the emblem on (the right in a right-to-left language). */
 function lettersOnEmblem(chips: Locator, zone: number, rtl: boolean): Promise<string[]> {
   return chips.evaluateAll(
@@ -183,13 +185,14 @@ function lettersOnEmblem(chips: Locator, zone: number, rtl: boolean): Promise<st
 }
 
 describe.each(SIZES)('in the room at the %s size', (size) => {
-  it.each(['ar', 'en', 'de'])("in %s the chat's role badges keep their emblem clear of their words", async (lang) => {
+  it.each(['ar', 'en', 'de'])("in %s the chat's role badges keep their emblem clear of their words, and the games box's names shrink or end with \"…\"", async (lang) => {
     const room = roomsOf(suite.srv.state)['101']!;
     const member = suite.srv.state.addUser({ name: 'Sami' });
     const guest = suite.srv.state.addUser({ name: 'Rima' });
     room.roles[member.id] = 'member';
     const me = suite.srv.state.addUser({ name: 'Maya' });
     room.primary = me.id;
+    room['games_on'] = true;
     const page = await signedIn(lang, size, me, `/?payload=room:101:Night`);
     const slot = page.locator('[data-room-slot="101"]');
     await slot.locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
@@ -208,5 +211,20 @@ describe.each(SIZES)('in the room at the %s size', (size) => {
     expect(await lettersOnEmblem(chips, 18, lang === 'ar')).toEqual([]);
     await shot(page, `chat badges in ${lang} at ${size}`);
 
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: GAMES_WORD[lang]!, exact: true }).last().click();
+    const box = page.locator('[data-testid="games-box"]');
+    await box.locator('[data-testid="game-oceanpearl"]').waitFor({ timeout: 20_000 });
+    const names = box.locator('.gbt-label');
+    const findings: string[] = [];
+    for (let i = 0; i < (await names.count()); i++) {
+      const name = names.nth(i);
+      await name.scrollIntoViewIfNeeded();
+      const [s] = await shownLabels(name);
+      if (s && !s.honest) findings.push(`"${s.text}" is cut without "…" (reads "${s.shown}")`);
+    }
+    expect(findings).toEqual([]);
+    await names.first().scrollIntoViewIfNeeded();
+    await shot(page, `games box in ${lang} at ${size}`);
   }, 90_000);
 });

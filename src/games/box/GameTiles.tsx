@@ -11,6 +11,7 @@ import { useAnimationsDisabled } from '../../core/motion';
 import { RemoteImageView, useRemoteImageScope } from '../../media/images';
 import { holdBoxPictures, releaseBoxPicturesLater, tilePictureWidth } from './boxPictures';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import { graphemeCount } from '../../base/graphemes';
 import gameTilesCss from './gameTiles.css?inline';
 
 /** What one tile shows and does. */
@@ -125,6 +126,28 @@ export function RoomIconBadge({ badge }: { badge: string }) {
   );
 }
 
+const LABEL_FONT = 11;
+const SMALLEST_LABEL_FONT = 8;
+// A bold letter of the label is about this many ems wide (a measure would cost a layout per tile).
+const LETTER_EMS = 0.64;
+
+/**
+ * The label's font size for a tile `size` px wide: its own, unless its longest word would not fit
+ * a line, which then shrinks to fit (down to a floor; past it the word ends with "…").
+ */
+export function tileLabelFontSize(label: string, size: number): number {
+  // A line may break after a hyphen too ("Quiz-Wettbewerb").
+  const longest = Math.max(0, ...label.split(/\s+|(?<=-)/).map(graphemeCount));
+  const fits = size / (longest * LETTER_EMS);
+  return fits >= LABEL_FONT ? LABEL_FONT : Math.max(SMALLEST_LABEL_FONT, Math.floor(fits * 2) / 2);
+}
+
+/** No style at all for a label of the shared size: most tiles set none. */
+function fontSizeOf(label: string, size: number): CSSProperties | undefined {
+  const px = tileLabelFontSize(label, size);
+  return px === LABEL_FONT ? undefined : { fontSize: px };
+}
+
 /** One tile of the games grid: one button named by its label (inside a `GameTileGrid`). */
 export const RoomIconTile = memo(function RoomIconTile({ item, size }: { item: RoomIconItem; size: number }) {
   addSharedStyle('games-box-tiles', gameTilesCss);
@@ -138,7 +161,7 @@ export const RoomIconTile = memo(function RoomIconTile({ item, size }: { item: R
             </span>
           )}
         </span>
-        <span aria-hidden="true" className="gbt-label">
+        <span aria-hidden="true" className="gbt-label" style={fontSizeOf(item.label, size)}>
           {item.label}
         </span>
       </button>
