@@ -3,13 +3,14 @@ import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { build, defineConfig, type Plugin } from 'vite';
 import { COMPILE_HINT, sourceMapsDirOf } from './scripts/bundle-budget.mjs';
+import { readTextsFiles, workerTextTables } from './scripts/worker-texts.mjs';
 
 const sha256 = (data: string | Buffer): string => createHash('sha256').update(data).digest('hex');
 
-// Not stored by the offline shell: source maps, the build's own manifest, the worker itself (the
-// browser keeps a worker's scripts with it), the deployment's config.json (put beside the build
+// Not stored by the offline shell: source maps, the build's own manifest, the worker itself and its
+// texts (the browser keeps a worker's scripts with it; it fetches its texts past itself), the deployment's config.json (put beside the build
 // later, and fetched afresh) and the art's drawing sources, which the application never loads.
-const NOT_IN_SHELL = /(\.map$)|^\.vite\/|^sw\.js$|^assets\/sw-[0-9a-f]+\.js$|^config\.json$|^assets\/ui\/src-art\//;
+const NOT_IN_SHELL = /(\.map$)|^\.vite\/|^sw\.js$|^assets\/sw-[0-9a-f]+\.js$|^assets\/sw-texts-[a-z]+-[0-9a-f]+\.json$|^config\.json$|^assets\/ui\/src-art\//;
 
 /** Moves every ".map" of the build into its maps folder, keeping their paths. */
 function moveSourceMapsAside(out: string): void {
@@ -101,11 +102,39 @@ function noNestedWorkers(): Plugin {
   };
 }
 
+// The worker shows a few notification texts and carries no translation table (a service worker
+// cannot import on demand, so the app's would all be inlined): its build takes its own module for
+// core/i18n/tableSources.ts, which fetches a small file of the user's language.
+const TABLE_SOURCES = /[\\/]src[\\/]core[\\/]i18n[\\/]tableSources\.ts$/;
+function workerTextSources(): Plugin {
+  return {
+    name: 'worker-text-sources',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.includes('tableSources')) return null;
+      const found = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return found && TABLE_SOURCES.test(found.id) ? resolve('src/notifications/workerTextSources.ts') : found;
+    },
+  };
+}
+
+/** Writes the worker's texts, one file a language named by its content; gives language → file. */
+function writeWorkerTexts(out: string, code: string): Record<string, string> {
+  const files: Record<string, string> = {};
+  for (const [lang, table] of Object.entries(workerTextTables(code, readTextsFiles(resolve('.'))))) {
+    const json = JSON.stringify(table);
+    const file = `assets/sw-texts-${lang}-${sha256(json).slice(0, 10)}.json`;
+    writeFileSync(`${out}/${file}`, json);
+    files[lang] = file;
+  }
+  return files;
+}
+
 // The service worker is a small file at the root ("/sw.js"): a stable address the browser checks
 // for a new version, with the whole application as its scope. It loads its code, built on its own
-// after the application (all languages inlined: a service worker cannot import on demand), from a
-// file named by its content. "sw.js" itself carries the offline shell's list of the build's files,
-// so any new build changes it, and the browser's HTTP cache keeps the worker's code.
+// after the application, from a file named by its content. "sw.js" itself carries the offline
+// shell's list of the build's files and the names of the worker's texts files, so any new build
+// changes it, and the browser's HTTP cache keeps the worker's code.
 function serviceWorkerBuild(): Plugin {
   const bundled = new Set<string>();
   // The build's own folder (`--outDir` too), so that a build made elsewhere leaves dist/ alone.
@@ -126,7 +155,7 @@ function serviceWorkerBuild(): Plugin {
         configFile: false,
         logLevel: 'warn',
         publicDir: false,
-        plugins: [noNestedWorkers()],
+        plugins: [noNestedWorkers(), workerTextSources()],
         // A library build leaves this to its user; the worker is that user.
         define: { 'process.env.NODE_ENV': JSON.stringify('production') },
         build: {
@@ -135,7 +164,12 @@ function serviceWorkerBuild(): Plugin {
           target: 'es2022',
           sourcemap: 'hidden',
           lib: { entry: 'src/notifications/serviceWorker.ts', formats: ['iife'], name: 'vazoServiceWorker', fileName: () => 'assets/sw-code.js' },
-          rolldownOptions: { output: { codeSplitting: false } },
+          rolldownOptions: {
+            output: { codeSplitting: false },
+            // The notifiers' React hooks are never called here: React, a CommonJS module, would
+            // otherwise stay in for what its evaluation might do.
+            treeshake: { moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]react[\\/]/.test(id) },
+          },
         },
       });
       const code = readFileSync(`${out}/assets/sw-code.js`, 'utf8');
@@ -143,10 +177,12 @@ function serviceWorkerBuild(): Plugin {
       writeFileSync(`${out}/assets/${name}`, code);
       rmSync(`${out}/assets/sw-code.js`);
       renameSync(`${out}/assets/sw-code.js.map`, `${out}/assets/${name}.map`);
+      const texts = JSON.stringify(writeWorkerTexts(out, code));
       moveSourceMapsAside(out);
-      // The name is SHELL_MANIFEST_GLOBAL of src/notifications/offlineShell.ts.
+      // The names are SHELL_MANIFEST_GLOBAL of src/notifications/offlineShell.ts and
+      // WORKER_TEXTS_GLOBAL of src/notifications/workerTextSources.ts.
       const manifest = JSON.stringify(shellManifest(out, bundled));
-      writeFileSync(`${out}/sw.js`, `self.__APP_SHELL__ = ${manifest};\nimportScripts('./assets/${name}');\n`);
+      writeFileSync(`${out}/sw.js`, `self.__APP_SHELL__ = ${manifest};\nself.__WORKER_TEXTS__ = ${texts};\nimportScripts('./assets/${name}');\n`);
     },
   };
 }

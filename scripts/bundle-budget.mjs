@@ -1,6 +1,8 @@
 // The login screen's share of the build: the entry chunk of index.html and every chunk it imports
 // statically (what the browser fetches before the first screen), gzip-compressed. Fails when they
-// exceed the budget, or when one of them carries code that must load on first use.
+// exceed the budget, or when one of them carries code that must load on first use. And the service
+// worker's code: what it runs only (the offline shell, notification taps, pushes), within its own
+// budget.
 //
 //   node scripts/bundle-budget.mjs [dist]      (after `npm run build`)
 
@@ -34,6 +36,16 @@ export const FIRST_USE_MODULES = [
   'src/platform/files.ts',
   'livekit-client',
 ];
+
+// 150 KB as it is served, before compression: the browser reads and compiles it whenever it starts
+// the worker (a push, a notification tap, a page load), apart from the pages.
+export const SERVICE_WORKER_BUDGET_BYTES = 150 * 1024;
+
+/** The only source folders the service worker's code may come from: the layers below the features, and its own. */
+export const SERVICE_WORKER_SOURCES = ['src/base/', 'src/platform/', 'src/core/', 'src/notifications/'];
+
+/** Sources that are in those folders and still not the worker's: the app's translation tables. */
+const NOT_WORKER_SOURCES = /src\/core\/i18n\/(tableSources\.ts|laterArabic\.ts|languages\/)/;
 
 /** V8's hint to compile a whole file while it streams in; every chunk the login loads starts with it. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -110,6 +122,25 @@ export function loginBundle(dist) {
   return { files, total: files.reduce((n, f) => n + f.gzip, 0), misplaced, unhinted };
 }
 
+/**
+ * The service worker's code file, the one "sw.js" loads, with its sizes, and the sources in it that
+ * are none of the worker's (React, a feature's or a screen's code, the translation tables).
+ */
+export function serviceWorkerBundle(dist) {
+  const loader = join(dist, 'sw.js');
+  if (!existsSync(loader)) throw new Error(`${loader} is missing: run \`npm run build\` first`);
+  const loaderText = readFileSync(loader, 'utf8');
+  const file = /importScripts\(\s*['"]\.?\/?([^'"]+)['"]\s*\)/.exec(loaderText)?.[1];
+  if (!file) throw new Error('sw.js loads no code file (importScripts)');
+  const code = readFileSync(join(dist, file));
+  const foreign = sourcesOf(dist, file).filter((source) => {
+    const at = source.indexOf('src/');
+    const own = at >= 0 && !source.includes('node_modules/') ? source.slice(at) : undefined;
+    return own === undefined || !SERVICE_WORKER_SOURCES.some((dir) => own.startsWith(dir)) || NOT_WORKER_SOURCES.test(own);
+  });
+  return { file, bytes: code.length, gzip: gzipSync(code, { level: 9 }).length, loaderBytes: Buffer.byteLength(loaderText), foreign };
+}
+
 function main() {
   const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url));
   const { files, total, misplaced, unhinted } = loginBundle(dist);
@@ -132,6 +163,16 @@ function main() {
   }
   for (const file of unhinted) {
     console.error(`${file} is one of the login's chunks but does not start with "${COMPILE_HINT}"`);
+    failed = true;
+  }
+  const worker = serviceWorkerBundle(dist);
+  console.log(`service worker: ${kb(worker.bytes)} of ${kb(SERVICE_WORKER_BUDGET_BYTES)} (${kb(worker.gzip)} gzip) in ${worker.file}; sw.js with the shell's list ${kb(worker.loaderBytes)}`);
+  if (worker.bytes > SERVICE_WORKER_BUDGET_BYTES) {
+    console.error(`the service worker's code is ${kb(worker.bytes)}, over the budget of ${kb(SERVICE_WORKER_BUDGET_BYTES)}`);
+    failed = true;
+  }
+  for (const source of worker.foreign) {
+    console.error(`${source} is in the service worker's code, which runs only the offline shell, notification taps and pushes`);
     failed = true;
   }
   process.exit(failed ? 1 : 0);

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { COMPILE_HINT, linkedStylesheets, loginBundle, sourceMapOf, staticClosure } from './bundle-budget.mjs';
+import { COMPILE_HINT, linkedStylesheets, loginBundle, SERVICE_WORKER_BUDGET_BYTES, serviceWorkerBundle, sourceMapOf, staticClosure } from './bundle-budget.mjs';
 
 describe('the login screen’s chunks', () => {
   it.each([
@@ -81,5 +81,36 @@ describe('the login screen’s chunks', () => {
     ['an inline style and preloads only', '<style>body{}</style><link rel="modulepreload" href="/r.js"><link rel="preload" as="style" href="/b.css">', []],
   ])('index.html with %s', (_what, html, hrefs) => {
     expect(linkedStylesheets(html)).toEqual(hrefs);
+  });
+
+  it("sizes the service worker's code that sw.js loads and finds what is none of the worker's in it", () => {
+    dir = mkdtempSync(join(tmpdir(), 'budget-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'sw.js'), `self.__APP_SHELL__ = {};\nimportScripts('./assets/sw-1.js');\n`);
+    writeFileSync(join(dir, 'assets', 'sw-1.js'), 'x'.repeat(SERVICE_WORKER_BUDGET_BYTES + 1));
+    writeMap('assets/sw-1.js', {
+      sources: [
+        '../../src/notifications/serviceWorker.ts',
+        '../../src/core/api/callApi.ts',
+        '../../../work/repo/src/platform/http.ts',
+        '../../node_modules/react/cjs/react.production.js',
+        '../../src/room/screen/RoomScreen.tsx',
+        '../../src/widgets/Button.tsx',
+        '../../src/core/i18n/tableSources.ts',
+        '../../src/core/i18n/languages/en.ts',
+      ],
+    });
+    const worker = serviceWorkerBundle(dir);
+    expect(worker).toMatchObject({ file: 'assets/sw-1.js', bytes: SERVICE_WORKER_BUDGET_BYTES + 1 });
+    expect(worker.gzip).toBeLessThan(worker.bytes);
+    expect(worker.foreign).toEqual([
+      'node_modules/react/cjs/react.production.js',
+      'src/room/screen/RoomScreen.tsx',
+      'src/widgets/Button.tsx',
+      'src/core/i18n/tableSources.ts',
+      'src/core/i18n/languages/en.ts',
+    ]);
+    writeFileSync(join(dir, 'sw.js'), 'self.x = 1;\n');
+    expect(() => serviceWorkerBundle(dir)).toThrow('importScripts');
   });
 });

@@ -3,7 +3,9 @@
 // first screen's bundle then carries none of it.
 
 import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { laterArabicTextsLoaded, loadLaterArabicTexts } from './i18n/tables';
+import { withLaterTexts } from './lazyModule';
+
+export { lazyModule, type LazyModule } from './lazyModule';
 
 /** A component drawn from a module loaded on first use. */
 export interface LazyPart<P extends object> {
@@ -15,43 +17,6 @@ export interface LazyPart<P extends object> {
 }
 
 const allParts = new Set<{ preload(): Promise<void> }>();
-
-/**
- * A first-use load, with the Arabic texts of the folders after the first screen: whatever it
- * draws finds its keys (the texts come in one chunk, beside the part's own).
- */
-function withLaterTexts<T>(load: () => Promise<T>): Promise<T> {
-  if (laterArabicTextsLoaded()) return load();
-  return Promise.all([load(), loadLaterArabicTexts()]).then(([m]) => m);
-}
-
-/** A shared loader of a module, and the module once it has loaded. */
-export interface LazyModule<T> {
-  (): Promise<T>;
-  /** The module, once a load has finished: a caller may use it without waiting. */
-  readonly loaded: T | undefined;
-}
-
-/** One loader shared by all callers; a failed load is tried again by the next call. */
-export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
-  let loading: Promise<T> | undefined;
-  const get = (): Promise<T> => {
-    loading ??= withLaterTexts(load).then(
-      (m) => {
-        loader.loaded = m;
-        return m;
-      },
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    );
-    return loading;
-  };
-  // A plain property set when the module arrives, not an accessor defined on each loader.
-  const loader: { (): Promise<T>; loaded: T | undefined } = Object.assign(get, { loaded: undefined as T | undefined });
-  return loader;
-}
 
 export interface LazyOptions {
   /**

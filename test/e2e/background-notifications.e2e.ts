@@ -39,9 +39,9 @@ function fakePushService(): void {
   PushManager.prototype.getSubscription = () => Promise.resolve(sub as unknown as PushSubscription);
 }
 
-async function openHome(name: string): Promise<{ context: BrowserContext; page: Page; session: Session }> {
+async function openHome(name: string, lang = 'ar'): Promise<{ context: BrowserContext; page: Page; session: Session }> {
   const session = suite.srv.state.addUser({ name });
-  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const context = await suite.newContext({ prefs: { app_lang: lang, uid: session.id, token: session.token, uname: name } });
   await context.grantPermissions(['notifications'], { origin: suite.srv.url });
   await context.addInitScript(fakePushService);
   const page = await context.newPage();
@@ -175,8 +175,12 @@ describe('notifications behind the page', () => {
     expect(await fgUntil(page)).toBeGreaterThanOrEqual(before);
   });
 
-  it('page closed: a call push shows the call notification until the call ends; a push for another user polls nothing', async () => {
-    const { context, page, session } = await openHome('هدى');
+  // The worker carries the texts of the user's language only: it fetches them with the first push.
+  it.each([
+    ['ar', '📞 مكالمة صوتية واردة', 'علي يتصل بك الآن'],
+    ['en', '📞 Incoming voice call', 'علي is calling you now'],
+  ])('page closed (%s): a call push shows the call notification until the call ends; a push for another user polls nothing', async (lang, title, body) => {
+    const { context, page, session } = await openHome('هدى', lang);
     await expect.poll(() => log('pushLog').filter((p) => p['user'] === session.id), { timeout: 15_000 }).toEqual([
       expect.objectContaining({ push: expect.stringContaining('push.invalid'), pkg: 'com.vazo.web.test', del: false, device: expect.any(String) }),
     ]);
@@ -207,7 +211,7 @@ describe('notifications behind the page', () => {
     expect(pulses()).toBe(before);
 
     await push({ u: session.id, t: 'call' });
-    await expect.poll(() => shownIn(probe), { timeout: 15_000, interval: 250 }).toEqual([{ title: '📞 مكالمة صوتية واردة', body: 'علي يتصل بك الآن', tag: '970007', actions: [] }]);
+    await expect.poll(() => shownIn(probe), { timeout: 15_000, interval: 250 }).toEqual([{ title, body, tag: '970007', actions: [] }]);
     setCall(session.id, null);
     await expect.poll(() => shownIn(probe), { timeout: 15_000, interval: 250 }).toEqual([]);
   });

@@ -2,7 +2,7 @@ import type { HttpResponse } from '../../platform/http';
 import { translateArabic } from '../i18n/translate';
 import { isMap, type JsonMap } from '../readers';
 import { decodedNeedsRepair, needsRepair, repairJsonStrings } from '../../base/jsonRepair';
-import { lazyModule } from '../lazy';
+import { lazyModule } from '../lazyModule';
 
 /** The JSON worker's client: it loads with the first large body (the login sends and gets none). */
 export const jsonWorkerCalls = lazyModule(() => import('../../platform/jsonWorker'));

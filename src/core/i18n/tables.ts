@@ -4,6 +4,7 @@
 // fallback of every language); every other language is fetched by `loadLanguageTable`, only its own
 // files, before it is shown.
 import { isMap } from '../readers';
+import { firstArabicFiles, languageModules, loadLaterArabicFiles } from './tableSources';
 
 export interface LanguageTable {
   /** Arabic UI text → translation (empty in the Arabic table itself). */
@@ -154,7 +155,6 @@ export function importersOfLanguageModules(modules: Readonly<Record<string, () =
 
 // The folders the first screen draws from; the others' Arabic files come in one chunk after it
 // (./laterArabic), and every part that loads on first use waits for them (core/lazy.tsx).
-const firstArabicFiles = import.meta.glob<unknown>('/src/{account,app,core,widgets}/**/texts/ar.json', { eager: true, import: 'default' });
 let arabicFiles: Readonly<Record<string, unknown>> = firstArabicFiles;
 let laterArabic: Promise<void> | undefined;
 let laterArabicLoaded = false;
@@ -171,7 +171,7 @@ export function laterArabicTextsLoaded(): boolean {
  * by the next call, and their keys show as themselves meanwhile).
  */
 export function loadLaterArabicTexts(): Promise<void> {
-  laterArabic ??= import('./laterArabic').then(
+  laterArabic ??= loadLaterArabicFiles().then(
     (m) => {
       arabicFiles = { ...firstArabicFiles, ...m.default };
       arabicMerged = undefined;
@@ -194,7 +194,7 @@ export function arabicTableGeneration(): number {
 let builtIn: Readonly<Record<string, Importer>> | undefined;
 
 function builtInImporters(): Readonly<Record<string, Importer>> {
-  return (builtIn ??= importersOfLanguageModules(import.meta.glob('./languages/*.ts')));
+  return (builtIn ??= importersOfLanguageModules(languageModules()));
 }
 
 /** How tables are fetched; undefined: the built-in importers. */
