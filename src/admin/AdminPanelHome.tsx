@@ -19,7 +19,7 @@ import { showToast } from '../widgets/toast';
 import { BalanceToolsState, defaultBalanceDeps } from './balance/balanceTools';
 import { askBalancePurpose } from './balance/BalanceSection';
 import { ADMIN_GOLD } from './kit/adminKit';
-import type { PanelToast } from './kit/financePage';
+import type { PanelToast } from './kit/panelPage';
 import { bansSubtitle, isOwner, panelIdentity, panelTilesOf, rankCardOf, buildTeamActions, type PanelTileDef, type TeamAction } from './panelTiles';
 import { AdminPanelTile, panelTileColours, TeamActionTile } from './panelTileViews';
 import { tileContent } from './tileContents';

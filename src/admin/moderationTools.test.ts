@@ -93,7 +93,7 @@ describe('the system settings', () => {
   ])('%j reads the switches as %s and %s', async (reply, notify, reg) => {
     installFakeApi().on('panel_system_get', { ok: true, ...reply });
     const s = new SystemSettingsAdminState(() => {});
-    await s.load();
+    await s.settings.load();
     expect([s.notifyNewAccounts, s.registrationStopped, s.loaded]).toEqual([notify, reg, true]);
   });
 
@@ -169,12 +169,12 @@ describe('the exchange requests', () => {
       .on('exchange_reqs', { ok: true, reqs: [{ id: 1, gems: 10 }, { id: 2 }] })
       .on('exchange_pay', { ok: true });
     const s = new ExchangeRequestsPageState(() => {}, async () => true);
-    await s.loadExchangeRequests();
-    const [a, b] = s.requests;
+    await s.requests.load();
+    const [a, b] = s.requests.data!;
     await Promise.all([s.confirmPayment(a!), s.confirmPayment(b!), s.confirmPayment(a!)]);
     expect(api.bodies('exchange_pay').map((x) => x['xid'])).toEqual([1, 2]);
-    expect(s.requests).toEqual([]);
-    expect(s.paying.size).toBe(0);
+    expect(s.requests.data).toEqual([]);
+    expect(s.paying.busyKeys.size).toBe(0);
   });
 });
 

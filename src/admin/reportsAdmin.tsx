@@ -3,10 +3,12 @@
 // One action runs at a time and each is sent once; the server checks the right and the target.
 
 import { apiErrorText, callApi } from '../core/api/callApi';
+import { BusyGuard } from '../core/busy';
 import { Controller, useController } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { asList, isMap, type JsonMap } from '../core/readers';
+import { Resource } from '../core/resource';
 import { useOpenScreen } from '../core/announcedScreens';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
@@ -60,18 +62,20 @@ const defaultDeps: ReportsAdminDeps = {
 };
 
 export class ReportsAdminState extends Controller {
-  reports: JsonMap[] = [];
-  loading = true;
-  error: string | undefined;
+  readonly list = new Resource<JsonMap[]>(this, fetchReports);
   /** An action is being sent: further taps wait for it. */
-  acting = false;
+  private readonly acting = new BusyGuard<'act'>();
 
   constructor(private readonly deps: ReportsAdminDeps = defaultDeps) {
     super();
   }
 
   protected override onStart(): void {
-    void this.loadReports();
+    void this.list.load();
+  }
+
+  get reports(): JsonMap[] {
+    return this.list.data ?? [];
   }
 
   /** Both texts are already in the user's language. */
@@ -79,33 +83,23 @@ export class ReportsAdminState extends Controller {
     return this.deps.confirm(title, text);
   }
 
+  /** Loads again: the cards shown stay through a failure, which is toasted. */
   async loadReports(): Promise<void> {
-    this.loading = true;
-    this.error = undefined;
-    this.changed();
-    try {
-      const list = await fetchReports();
-      if (!this.isDisposed) this.reports = list;
-    } catch (e) {
-      if (!this.isDisposed) this.error = apiErrorText(e);
-    }
-    this.loading = false;
-    this.changed();
+    if ((await this.list.load()) && this.list.error !== undefined && this.list.data !== undefined) this.deps.toast(this.list.error);
   }
 
   /** One action at a time; true when it went through. */
   private async send(rid: number, act: string, minutes?: number, permanent = false): Promise<boolean> {
-    if (this.acting) return false;
-    this.acting = true;
-    try {
-      await runReportAction(rid, act, minutes, permanent);
-      return true;
-    } catch (e) {
-      if (!this.isDisposed) this.deps.toast(apiErrorText(e));
-      return false;
-    } finally {
-      this.acting = false;
-    }
+    const sent = await this.acting.run('act', async () => {
+      try {
+        await runReportAction(rid, act, minutes, permanent);
+        return true;
+      } catch (e) {
+        if (!this.isDisposed) this.deps.toast(apiErrorText(e));
+        return false;
+      }
+    });
+    return sent === true;
   }
 
   /** The sheet's actions: on success the sheet closes, the list reloads and a toast says so. */
@@ -119,7 +113,7 @@ export class ReportsAdminState extends Controller {
 
   /** The card's delete: asks first; a success reloads without a toast. */
   async deleteReport(rid: number): Promise<void> {
-    if (this.acting) return;
+    if (this.acting.isBusy('act')) return;
     if (!(await this.confirm(translateArabic('حذف البلاغ'), translateArabic('سيُحذف هذا البلاغ نهائياً من اللوحة والسيرفر.')))) return;
     if (!(await this.send(rid, 'delete'))) return;
     await this.loadReports();

@@ -11,7 +11,7 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { BalanceSection } from './balance/BalanceSection';
 import type { BalanceToolsState } from './balance/balanceTools';
 import { AdminWideButton } from './kit/adminKit';
-import type { PanelToast } from './kit/financePage';
+import type { PanelToast } from './kit/panelPage';
 import type { PanelIdentity } from './panelTiles';
 import { hasPanelPermission } from './panelPermission';
 import { ReportsAdminPage } from './reportsAdmin';

@@ -87,14 +87,14 @@ const toast = () => undefined;
 const never = () => new Promise<never>(() => undefined);
 const panelPages: Array<[string, () => Record<string, unknown>, Record<string, unknown>]> = [
   ['bans', () => pick(new AdminBansState(toast, true), 'idText', 'busy', 'deviceBans'), { idText: '', busy: false, deviceBans: [] }],
-  ['accounts list', () => pick(new AdminAccountsListState(), 'search', 'loading', 'ended', 'query', 'users'), { search: '', loading: false, ended: false, query: '', users: [] }],
+  ['accounts list', () => withStatus(new AdminAccountsListState(), 'accounts', 'search', 'ended', 'query', 'users'), { search: '', ended: false, query: '', users: [], accounts: 'idle' }],
   ['member reset', () => pick(new MemberResetState(toast, never), 'idText', 'busy'), { idText: '', busy: false }],
-  ['room features', () => pick(new RoomFeaturesAdminState(toast), 'room', 'games', 'exchange', 'exchangeGlobal', 'loading', 'saving', 'rooms'), { room: '', games: true, exchange: false, exchangeGlobal: false, loading: true, saving: false, rooms: [] }],
+  ['room features', () => withStatus(new RoomFeaturesAdminState(toast), 'rooms', 'room', 'games', 'exchange', 'exchangeGlobal', 'busy'), { room: '', games: true, exchange: false, exchangeGlobal: false, busy: false, rooms: 'idle' }],
   ['welcome gift', () => pick(new WelcomeGiftAdminState(toast, never), 'idText', 'member', 'message'), { idText: '', member: undefined, message: '' }],
-  ['call prices', () => pick(new CallPricesAdminState(toast), 'loading', 'saving', 'loaded', 'baseline'), { loading: true, saving: false, loaded: false, baseline: {} }],
+  ['call prices', () => withStatus(new CallPricesAdminState(toast), 'prices', 'saving', 'loaded'), { saving: false, loaded: false, prices: 'idle' }],
   ['change ID', () => pick(new ChangeIdAdminState(toast), 'oldId', 'newId', 'busy'), { oldId: '', newId: '', busy: false }],
   ['customer service staff', () => pick(new CustomerServiceStaffState(toast), 'idField', 'staff', 'busy'), { idField: '', staff: [], busy: false }],
-  ['top-up log', () => pick(new TopupLogPageState(toast), 'filter', 'search', 'rows', 'loading', 'done', 'canClear'), { filter: 'all', search: '', rows: [], loading: false, done: false, canClear: false }],
+  ['top-up log', () => withStatus(new TopupLogPageState(toast), 'log', 'filter', 'search', 'rows', 'done', 'canClear'), { filter: 'all', search: '', rows: [], done: false, canClear: false, log: 'idle' }],
   ['grant items', () => pick(new GrantItemsPageState(toast, never), 'dayOptions', 'chosenDays', 'kinds', 'grantLog', 'idText', 'busy', 'wearNow'), { dayOptions: [7, 30, 90, 0], chosenDays: 30, kinds: [], grantLog: [], idText: '', busy: false, wearNow: false }],
   ['system settings', () => pick(new SystemSettingsAdminState(toast), 'welcome', 'announce', 'notifyNewAccounts', 'registrationStopped', 'busy', 'loaded'), { welcome: '', announce: '', notifyNewAccounts: false, registrationStopped: false, busy: false, loaded: false }],
   ['admin team', () => pick(new AdminTeamState(toast), 'idText', 'busy'), { idText: '', busy: false }],
@@ -105,6 +105,11 @@ const panelPages: Array<[string, () => Record<string, unknown>, Record<string, u
 
 function pick<T extends object>(state: T, ...keys: Array<keyof T & string>): Record<string, unknown> {
   return Object.fromEntries(keys.map((k) => [k, state[k]]));
+}
+
+/** The fields, and the state of what the screen loads under `resource`. */
+function withStatus<T extends object>(state: T, resource: keyof T & string, ...keys: Array<keyof T & string>): Record<string, unknown> {
+  return { ...pick(state, ...keys), [resource]: (state[resource] as { status: string }).status };
 }
 
 describe('starting values of the screens', () => {

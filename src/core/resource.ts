@@ -20,7 +20,19 @@ export interface ResourceOptions<T> {
   readonly taken?: (resource: Resource<T>) => void;
 }
 
-export class Resource<T> {
+/** What a view reads of a resource and the retry it offers. */
+export interface ReadonlyResource<T> {
+  readonly status: ResourceStatus;
+  readonly data: T | undefined;
+  readonly error: string | undefined;
+  readonly pending: boolean;
+  readonly loading: boolean;
+  readonly refreshing: boolean;
+  readonly refresh: () => Promise<void>;
+  readonly retry: () => void;
+}
+
+export class Resource<T> implements ReadonlyResource<T> {
   private loads = new LoadSequence();
   private state: ResourceStatus = 'idle';
   private current: T | undefined;

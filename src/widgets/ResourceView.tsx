@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Resource } from '../core/resource';
+import type { ReadonlyResource } from '../core/resource';
 import { LoadErrorBox } from './LoadErrorBox';
 
 export interface ResourceLooks {
@@ -12,7 +12,7 @@ export interface ResourceLooks {
 }
 
 export interface ResourceViewProps<T> extends ResourceLooks {
-  readonly resource: Resource<T>;
+  readonly resource: ReadonlyResource<T>;
   /** The page with its data; drawn for data kept through a refresh or a failed one too. */
   readonly children: (data: T) => ReactNode;
 }
@@ -31,7 +31,7 @@ export function ResourceView<T>({ resource, children, ...looks }: ResourceViewPr
  * What stands in place of a resource's data while it has none: the loading look, or the failure
  * with its retry. For a page that draws its data itself once `resource.data` is there.
  */
-export function ResourceFallback({ resource, loading, failed, colour }: ResourceLooks & { readonly resource: Resource<unknown> }) {
+export function ResourceFallback({ resource, loading, failed, colour }: ResourceLooks & { readonly resource: ReadonlyResource<unknown> }) {
   const error = resource.error;
   if (error === undefined) return <>{loading ?? <LoadErrorBox error={undefined} onRetry={resource.retry} colour={colour} />}</>;
   return <>{failed ? failed(error, resource.retry) : <LoadErrorBox error={error} onRetry={resource.retry} colour={colour} />}</>;

@@ -7,7 +7,7 @@ import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/t
 import { asNum, asOptText, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { asciiDigits, formatThousands } from '../../widgets/formats';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { readTypedId } from '../kit/adminFormats';
 
 export type BalanceAction = 'balance_add' | 'balance_deduct' | 'balance_set';

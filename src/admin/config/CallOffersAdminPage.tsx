@@ -3,6 +3,7 @@
 
 import { useState } from 'react';
 import { apiErrorText, callApi } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Controller, useController } from '../../core/controller';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { usePopRoute } from '../../core/nav/NavigatorView';
@@ -10,11 +11,13 @@ import { panelService } from '../kit/panelServices';
 import { asInt, asText, type JsonMap } from '../../core/readers';
 import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { showAppDialog } from '../../widgets/dialogs';
 import { AdminChipRow, AdminSwitch, buildAdminChoiceChip } from '../kit/adminControls';
 import { ADMIN_GREEN, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
 
 // i18n-ignore: the call packages page is written in Arabic as it stands
@@ -71,9 +74,9 @@ export interface OfferDeps {
 }
 
 export class CallOffersAdminState extends Controller {
-  offers: JsonMap[] = [];
-  loading = true;
-  private readonly removing = new Set<unknown>();
+  /** A failed reload keeps the packages shown, without a message. */
+  readonly offers = new Resource<JsonMap[]>(this, () => this.deps.load());
+  private readonly removing = new BusyGuard<unknown>();
 
   constructor(
     private readonly toast: PanelToast,
@@ -83,20 +86,7 @@ export class CallOffersAdminState extends Controller {
   }
 
   protected override onStart(): void {
-    void this.loadOffersAll();
-  }
-
-  async loadOffersAll(): Promise<void> {
-    try {
-      const list = await this.deps.load();
-      if (this.isDisposed) return;
-      this.offers = list;
-    } catch {
-      // A failed load shows what it had, without a message.
-    }
-    if (this.isDisposed) return;
-    this.loading = false;
-    this.changed();
+    void this.offers.load();
   }
 
   async openOfferEditor(offer: JsonMap | undefined): Promise<void> {
@@ -118,7 +108,7 @@ export class CallOffersAdminState extends Controller {
     Object.assign(fields, { title, media: d.media, price: price.kind === 'whole' ? price.value : 0, days: days.kind === 'whole' ? days.value : 1, active: d.active ? 1 : 0 });
     try {
       await this.deps.save(fields);
-      void this.loadOffersAll();
+      void this.offers.load();
       this.toast(T.saved, true);
     } catch (e) {
       this.toast(apiErrorText(e), true);
@@ -128,18 +118,16 @@ export class CallOffersAdminState extends Controller {
   /** No question asked; a second tap while the same delete runs does nothing. */
   async deleteOffer(offer: JsonMap): Promise<void> {
     const id = offer['id'];
-    if (this.removing.has(id)) return;
-    this.removing.add(id);
-    try {
-      if (typeof id !== 'number' || !Number.isFinite(id)) throw new Error(T.remove);
-      await this.deps.remove(Math.trunc(id));
-      void this.loadOffersAll();
-      this.toast(T.deleted, true);
-    } catch (e) {
-      this.toast(apiErrorText(e), true);
-    } finally {
-      this.removing.delete(id);
-    }
+    await this.removing.run(id, async () => {
+      try {
+        if (typeof id !== 'number' || !Number.isFinite(id)) throw new Error(T.remove);
+        await this.deps.remove(Math.trunc(id));
+        void this.offers.load();
+        this.toast(T.deleted, true);
+      } catch (e) {
+        this.toast(apiErrorText(e), true);
+      }
+    });
   }
 }
 
@@ -203,12 +191,13 @@ export function offerLine(o: JsonMap): string {
 export function CallOffersAdminPage({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
   const theme = useAppTheme();
   const s = useController(() => new CallOffersAdminState(toast, offerDeps(navigator)));
-  if (s.loading) return <Spinner colour={ADMIN_PINK} />;
+  const offers = s.offers.data;
+  if (offers === undefined) return <ResourceFallback resource={s.offers} loading={<Spinner colour={ADMIN_PINK} />} />;
   const icon = { flex: 'none', border: 'none', background: 'transparent', fontSize: 17, cursor: 'pointer', padding: 6 } as const;
   return (
     <div data-testid="call-offers" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <span style={{ fontSize: 12.5, color: theme.mutedText }}>{T.note}</span>
-      {s.offers.map((o, i) => {
+      {offers.map((o, i) => {
         const active = asInt(o['active'], 0) === 1;
         return (
           <div key={`${asText(o['id'])}-${i}`} data-testid="offer-row" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 10px', borderRadius: 12, background: adminCardColour(theme), border: `1px solid ${active ? withOpacity(ADMIN_GREEN, 0.4) : withOpacity(theme.text, 0.12)}` }}>

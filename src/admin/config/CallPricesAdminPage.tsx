@@ -3,15 +3,18 @@
 // changed against the values last read. Written in Arabic as it stands.
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Controller, useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { markArabic } from '../../core/i18n/mark';
 import { panelService } from '../kit/panelServices';
 import { asMap, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { ADMIN_GOLD, ADMIN_PINK, AdminWideButton, adminCardColour } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
 
 export const CALL_PRICE_KEYS = ['price_call_audio', 'price_call_video', 'price_gcall_audio', 'price_gcall_video', 'room_cost'] as const;
@@ -58,10 +61,17 @@ const callPriceDeps: CallPriceDeps = {
 
 export class CallPricesAdminState extends Controller {
   fields: Record<CallPriceKey, string> = { price_call_audio: '', price_call_video: '', price_gcall_audio: '', price_gcall_video: '', room_cost: '' };
-  loading = true;
-  saving = false;
-  loaded = false;
-  baseline: Partial<Record<CallPriceKey, number>> = {};
+  /** The values last read; what a save compares the typed ones with. */
+  readonly prices = new Resource<Record<CallPriceKey, number>>(this, async () => callPricesOf(await this.deps.load()), {
+    errorText: () => translateArabic(READ_FAILED),
+    taken: (r) => {
+      if (r.status !== 'loaded' || r.data === undefined) return;
+      const fields = { ...this.fields };
+      for (const k of CALL_PRICE_KEYS) fields[k] = String(r.data[k]);
+      this.fields = fields;
+    },
+  });
+  private readonly busy = new BusyGuard<'save'>(() => this.changed());
 
   constructor(
     private readonly toast: PanelToast,
@@ -71,27 +81,19 @@ export class CallPricesAdminState extends Controller {
   }
 
   protected override onStart(): void {
-    void this.loadPrices();
+    void this.prices.load();
+  }
+
+  get loaded(): boolean {
+    return this.prices.data !== undefined;
+  }
+
+  get saving(): boolean {
+    return this.busy.isBusy('save');
   }
 
   setField(k: CallPriceKey, v: string): void {
     this.fields = { ...this.fields, [k]: v };
-    this.changed();
-  }
-
-  async loadPrices(): Promise<void> {
-    try {
-      const values = callPricesOf(await this.deps.load());
-      if (this.isDisposed) return;
-      for (const k of CALL_PRICE_KEYS) this.fields[k] = String(values[k]);
-      this.fields = { ...this.fields };
-      this.baseline = values;
-      this.loaded = true;
-    } catch {
-      this.loaded = false;
-    }
-    if (this.isDisposed) return;
-    this.loading = false;
     this.changed();
   }
 
@@ -108,11 +110,10 @@ export class CallPricesAdminState extends Controller {
 
   async savePrices(): Promise<void> {
     if (this.saving) return;
-    if (!this.loaded) {
+    const baseline = this.prices.data;
+    if (baseline === undefined) {
       this.toast(translateArabic(READ_FAILED), true);
-      this.loading = true;
-      this.changed();
-      await this.loadPrices();
+      await this.prices.load();
       return;
     }
     const prices = this.collectPrices();
@@ -121,22 +122,17 @@ export class CallPricesAdminState extends Controller {
       return;
     }
     const changes: JsonMap = {};
-    for (const k of CALL_PRICE_KEYS) if (this.baseline[k] !== prices[k]) changes[k] = prices[k];
+    for (const k of CALL_PRICE_KEYS) if (baseline[k] !== prices[k]) changes[k] = prices[k];
     if (Object.keys(changes).length === 0) return;
-    this.saving = true;
-    this.changed();
-    try {
-      await this.deps.save(changes);
-      await this.loadPrices();
-      if (!this.isDisposed) this.toast(T.saved, true);
-    } catch (e) {
-      if (!this.isDisposed) this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.saving = false;
-        this.changed();
+    await this.busy.run('save', async () => {
+      try {
+        await this.deps.save(changes);
+        await this.prices.load();
+        if (!this.isDisposed) this.toast(T.saved, true);
+      } catch (e) {
+        if (!this.isDisposed) this.toast(apiErrorText(e), true);
       }
-    }
+    });
   }
 }
 
@@ -160,7 +156,7 @@ function PriceRow({ k, s }: { k: CallPriceKey; s: CallPricesAdminState }) {
 export function CallPricesAdminPage({ toast }: { toast: PanelToast }) {
   const theme = useAppTheme();
   const s = useController(() => new CallPricesAdminState(toast));
-  if (s.loading) return <Spinner colour={ADMIN_PINK} />;
+  if (!s.loaded) return <ResourceFallback resource={s.prices} loading={<Spinner colour={ADMIN_PINK} />} />;
   const divider = <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${theme.border}`, margin: '4px 0' }} />;
   return (
     <div data-testid="call-prices" style={{ display: 'flex', flexDirection: 'column' }}>

@@ -2,16 +2,19 @@
 // names and icons are the server's; the rest is written in Arabic as it stands.
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
-import { Controller, useController } from '../../core/controller';
+import { BusyGuard } from '../../core/busy';
+import { useController } from '../../core/controller';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
 import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminSwitch, EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
 import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import type { AskValue } from '../prices/priceListState';
 import { parseWhole } from '../prices/priceActions';
 
@@ -26,50 +29,33 @@ export async function setMissionConfig(key: string, change: { on: boolean } | { 
   await callApi('panel_missions_set', 'on' in change ? { key, on: change.on ? 1 : 0 } : { key, tok: change.tok });
 }
 
-export class MissionsConfigAdminState extends Controller {
-  missions: JsonMap[] = [];
-  loading = true;
+export class MissionsConfigAdminState extends PanelPageState {
+  readonly missions = new Resource<JsonMap[]>(this, () => this.deps.fetch());
+  private readonly switching = new BusyGuard<string>();
 
   constructor(
-    private readonly toast: PanelToast,
+    toast: PanelToast,
     private readonly ask: AskValue,
     private readonly deps = { fetch: fetchMissionsConfig, set: setMissionConfig },
   ) {
-    super();
+    super(toast);
   }
 
   protected override onStart(): void {
-    void this.load();
+    void this.missions.load();
   }
-
-  async load(): Promise<void> {
-    try {
-      const list = await this.deps.fetch();
-      if (this.isDisposed) return;
-      this.missions = list;
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.toast(apiErrorText(e), true);
-    }
-    this.loading = false;
-    this.changed();
-  }
-
-  private readonly switching = new Set<string>();
 
   /** A second tap on a switch while its change runs does nothing. */
   async setOn(m: JsonMap, on: boolean): Promise<void> {
     const key = asText(m['key']);
-    if (this.switching.has(key)) return;
-    this.switching.add(key);
-    try {
-      await this.deps.set(key, { on });
-      void this.load();
-    } catch (e) {
-      if (!this.isDisposed) this.toast(apiErrorText(e), true);
-    } finally {
-      this.switching.delete(key);
-    }
+    await this.switching.run(key, async () => {
+      try {
+        await this.deps.set(key, { on });
+        void this.loadAgain(this.missions);
+      } catch (e) {
+        if (!this.isDisposed) this.toast(apiErrorText(e), true);
+      }
+    });
   }
 
   async editTokens(m: JsonMap): Promise<void> {
@@ -79,7 +65,7 @@ export class MissionsConfigAdminState extends Controller {
       await this.deps.set(asText(m['key']), { tok: parseWhole(typed) });
       if (this.isDisposed) return;
       this.toast(T.saved, true);
-      void this.load();
+      void this.loadAgain(this.missions);
     } catch (e) {
       if (!this.isDisposed) this.toast(apiErrorText(e), true);
     }
@@ -94,10 +80,11 @@ export function missionIcon(m: JsonMap): string {
 export function MissionsConfigAdminPage({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
   const theme = useAppTheme();
   const s = useController(() => new MissionsConfigAdminState(toast, (t, i, h) => promptAdminValue(navigator, t, i, h)));
-  if (s.loading) return <Spinner />;
+  const missions = s.missions.data;
+  if (missions === undefined) return <ResourceFallback resource={s.missions} loading={<Spinner />} />;
   return (
     <div data-testid="missions-config" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      {s.missions.map((m, i) => {
+      {missions.map((m, i) => {
         const on = asInt(m['on'], 0) === 1;
         const key = asText(m['key']);
         return (

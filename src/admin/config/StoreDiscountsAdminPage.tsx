@@ -9,9 +9,11 @@ import { markArabic } from '../../core/i18n/mark';
 import { translateArabic } from '../../core/i18n/translate';
 import { asInt, asText, isMap, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
 
 // i18n-ignore: the store discounts page is written in Arabic as it stands
@@ -48,13 +50,18 @@ const discountDeps: DiscountDeps = {
   set: async (f) => void (await callApi('store_set_discount', f)),
 };
 
+export interface StoreDiscounts {
+  readonly categories: JsonMap;
+  readonly items: readonly JsonMap[];
+}
+
 export class StoreDiscountsAdminState extends Controller {
-  loading = true;
-  failed = false;
-  categories: JsonMap = {};
-  items: JsonMap[] = [];
   /** Bumped by every load, so the fields take the loaded values again. */
   generation = 0;
+  readonly discounts = new Resource<StoreDiscounts>(this, () => this.read(), {
+    errorText: () => translateArabic(READ_FAILED),
+    taken: () => this.generation++,
+  });
 
   constructor(
     private readonly toast: PanelToast,
@@ -64,38 +71,21 @@ export class StoreDiscountsAdminState extends Controller {
   }
 
   protected override onStart(): void {
-    void this.load();
+    void this.discounts.load();
   }
 
-  retry(): void {
-    this.loading = true;
-    this.changed();
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    try {
-      const r = await this.deps.load();
-      const cats = r['categories'] ?? {};
-      const items = r['items'] ?? [];
-      if (!isMap(cats) || !Array.isArray(items)) throw new Error('bad reply');
-      if (this.isDisposed) return;
-      this.categories = cats;
-      this.items = items.filter(isMap);
-      this.failed = false;
-    } catch {
-      if (this.isDisposed) return;
-      this.failed = true;
-    }
-    this.loading = false;
-    this.generation++;
-    this.changed();
+  private async read(): Promise<StoreDiscounts> {
+    const r = await this.deps.load();
+    const cats = r['categories'] ?? {};
+    const items = r['items'] ?? [];
+    if (!isMap(cats) || !Array.isArray(items)) throw new Error('bad reply');
+    return { categories: cats, items: items.filter(isMap) };
   }
 
   private async send(fields: JsonMap, done: string): Promise<void> {
     try {
       await this.deps.set(fields);
-      await this.load();
+      await this.discounts.load();
       if (!this.isDisposed) this.toast(done, true);
     } catch (e) {
       if (!this.isDisposed) this.toast(apiErrorText(e), true);
@@ -149,15 +139,21 @@ function NumberField({ initial, hint, label, onSave, testId }: { initial: string
 export function StoreDiscountsAdminPage({ toast }: { toast: PanelToast }) {
   const theme = useAppTheme();
   const s = useController(() => new StoreDiscountsAdminState(toast));
-  if (s.loading) return <Spinner colour={ADMIN_PINK} />;
-  if (s.failed) {
+  const d = s.discounts.data;
+  if (d === undefined) {
     return (
-      <div data-testid="store-discounts" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 8 }}>
-        <span style={{ textAlign: 'center' }}>{translateArabic(READ_FAILED)}</span>
-        <button type="button" data-testid="store-discounts-retry" onClick={() => s.retry()} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, cursor: 'pointer', padding: 8 }}>
-          {translateArabic('إعادة المحاولة')}
-        </button>
-      </div>
+      <ResourceFallback
+        resource={s.discounts}
+        loading={<Spinner colour={ADMIN_PINK} />}
+        failed={(text, retry) => (
+          <div data-testid="store-discounts" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 8 }}>
+            <span style={{ textAlign: 'center' }}>{text}</span>
+            <button type="button" data-testid="store-discounts-retry" onClick={retry} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, cursor: 'pointer', padding: 8 }}>
+              {translateArabic('إعادة المحاولة')}
+            </button>
+          </div>
+        )}
+      />
     );
   }
   const row = { display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' } as const;
@@ -167,14 +163,14 @@ export function StoreDiscountsAdminPage({ toast }: { toast: PanelToast }) {
       {storeDiscountCategories.map((c) => (
         <div key={`${c.key}-${s.generation}`} style={row}>
           <span style={{ flex: 1, minWidth: 0 }}>{c.name}</span>
-          <NumberField initial={s.categories[c.key] === undefined ? '0' : asText(s.categories[c.key])} label={c.name} onSave={(t) => void s.saveCategoryDiscount(c.key, c.name, t)} testId={`discount-cat-${c.key}`} />
+          <NumberField initial={d.categories[c.key] === undefined ? '0' : asText(d.categories[c.key])} label={c.name} onSave={(t) => void s.saveCategoryDiscount(c.key, c.name, t)} testId={`discount-cat-${c.key}`} />
           <span aria-hidden="true">%</span>
         </div>
       ))}
       <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${theme.border}`, margin: '8px 0' }} />
       <span style={{ fontSize: 12.5, color: theme.mutedText }}>{T.itemNote}</span>
-      {s.items.length === 0 && <span style={{ marginTop: 8, fontSize: 12.5, color: theme.mutedText, opacity: 0.7 }}>{T.noItems}</span>}
-      {s.items.map((it, i) => {
+      {d.items.length === 0 && <span style={{ marginTop: 8, fontSize: 12.5, color: theme.mutedText, opacity: 0.7 }}>{T.noItems}</span>}
+      {d.items.map((it, i) => {
         const sale = it['sale_price'];
         return (
           <div key={`${asText(it['id'])}-${i}-${s.generation}`} data-testid="discount-item" style={row}>

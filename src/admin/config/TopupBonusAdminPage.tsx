@@ -8,11 +8,13 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { panelService } from '../kit/panelServices';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
 import { ADMIN_GOLD, ADMIN_GREEN, adminCardColour } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import type { AskValue } from '../prices/priceListState';
 import { parseWhole } from '../prices/priceActions';
 
@@ -41,13 +43,27 @@ function intOf(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
 }
 
+export interface TopupBonusConfig {
+  readonly packs: readonly JsonMap[];
+  readonly storePacks: readonly JsonMap[];
+  readonly firstBonus: number;
+  readonly gplayUsdTok: number;
+  readonly gplayPacksOn: boolean;
+}
+
+function readTopupBonus(r: JsonMap): TopupBonusConfig {
+  return {
+    packs: asList(r['packs']).filter(isMap),
+    storePacks: asList(r['store_packs']).filter(isMap),
+    firstBonus: intOf(r['first_bonus']),
+    gplayUsdTok: intOf(r['gplay_usd_tok']),
+    gplayPacksOn: r['gplay_packs_on'] === 1,
+  };
+}
+
 export class TopupBonusAdminState extends Controller {
-  packs: JsonMap[] = [];
-  storePacks: JsonMap[] = [];
-  firstBonus = 0;
-  gplayUsdTok = 0;
-  gplayPacksOn = false;
-  loading = true;
+  /** A failed reload keeps the values shown, without a message. */
+  readonly config = new Resource<TopupBonusConfig>(this, async () => readTopupBonus(await this.deps.load()));
 
   constructor(
     private readonly toast: PanelToast,
@@ -61,24 +77,27 @@ export class TopupBonusAdminState extends Controller {
   }
 
   protected override onStart(): void {
-    void this.load();
+    void this.config.load();
   }
 
-  async load(): Promise<void> {
-    try {
-      const r = await this.deps.load();
-      if (this.isDisposed) return;
-      this.packs = asList(r['packs']).filter(isMap);
-      this.storePacks = asList(r['store_packs']).filter(isMap);
-      this.firstBonus = intOf(r['first_bonus']);
-      this.gplayUsdTok = intOf(r['gplay_usd_tok']);
-      this.gplayPacksOn = r['gplay_packs_on'] === 1;
-    } catch {
-      // A failed load keeps the values without a message.
-    }
-    if (this.isDisposed) return;
-    this.loading = false;
-    this.changed();
+  get packs(): readonly JsonMap[] {
+    return this.config.data?.packs ?? [];
+  }
+
+  get storePacks(): readonly JsonMap[] {
+    return this.config.data?.storePacks ?? [];
+  }
+
+  get firstBonus(): number {
+    return this.config.data?.firstBonus ?? 0;
+  }
+
+  get gplayUsdTok(): number {
+    return this.config.data?.gplayUsdTok ?? 0;
+  }
+
+  get gplayPacksOn(): boolean {
+    return this.config.data?.gplayPacksOn ?? false;
   }
 
   private async edit(title: string, initial: number, fields: (v: number) => JsonMap, done: string): Promise<void> {
@@ -88,7 +107,7 @@ export class TopupBonusAdminState extends Controller {
       await this.deps.save(fields(parseWhole(typed)));
       if (this.isDisposed) return;
       this.toast(done, true);
-      void this.load();
+      void this.config.load();
     } catch (e) {
       if (!this.isDisposed) this.toast(apiErrorText(e), true);
     }
@@ -132,7 +151,7 @@ function Card({ title, line, chip }: { title: string; line: string; chip: React.
 export function TopupBonusAdminPage({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
   const theme = useAppTheme();
   const s = useController(() => new TopupBonusAdminState(toast, (t, i, h) => promptAdminValue(navigator, t, i, h)));
-  if (s.loading) return <Spinner />;
+  if (s.config.data === undefined) return <ResourceFallback resource={s.config} loading={<Spinner />} />;
   const gplayLine = s.gplayPacksOn ? `${T.fixedLead}${s.storePackText()}\n${T.fixedTail}` : s.gplayUsdTok > 0 ? `${T.storeLead}${s.storePackText()}\n${T.storeTail}` : T.manual;
   const gplayChip = s.gplayPacksOn ? '🔒' : s.gplayUsdTok > 0 ? String(s.gplayUsdTok) : '—';
   return (

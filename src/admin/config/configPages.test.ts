@@ -78,7 +78,7 @@ describe('store discounts', () => {
     const toasts: string[] = [];
     const s = discounts(sent, toasts);
     await flush();
-    await s.saveItemSalePrice(s.items[0]!, typed);
+    await s.saveItemSalePrice(s.discounts.data!.items[0]!, typed);
     expect([sent, toasts]).toEqual([[want], [toast]]);
   });
 
@@ -92,8 +92,8 @@ describe('store discounts', () => {
     expect(sent).toEqual([{ scope: 'cat', kind: 'card', pct: 0 }]);
     expect(toasts).toEqual(['تم حفظ خصم بطاقات التعريف ✅', 'اكتب رقماً صحيحاً']);
     const bad = new StoreDiscountsAdminState(() => undefined, { load: async () => ({ items: {} }), set: async () => undefined });
-    await bad.load();
-    expect(bad.failed).toBe(true);
+    await bad.discounts.load();
+    expect([bad.discounts.status, bad.discounts.data]).toEqual(['failed', undefined]);
   });
 });
 
@@ -134,7 +134,7 @@ describe('missions and top-up bonuses', () => {
     const s = new MissionsConfigAdminState(() => undefined, async () => undefined);
     s.start();
     await flush();
-    await s.setOn(s.missions[0]!, true);
+    await s.setOn(s.missions.data![0]!, true);
     expect(api.bodies('panel_missions_set')[0]).toMatchObject({ key: 'mic', on: 1 });
     expect(api.bodies('panel_missions_set')[0]).not.toHaveProperty('tok');
   });

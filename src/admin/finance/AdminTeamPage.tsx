@@ -12,10 +12,11 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { asBool, asInt, asMap, asMapList, asNum, asText, isMap, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showAppDialog } from '../../widgets/dialogs';
-import { Spinner } from '../../widgets/PullToRefresh';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import { ADMIN_GOLD, ADMIN_PINK, ADMIN_RED, ADMIN_TEAL, AdminChipButton, AdminInputField, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
-import { AdminFinancePageState, runBusyAction, type PanelToast } from '../kit/financePage';
+import { AdminFinancePageState } from '../kit/financePage';
+import { PanelLoading } from '../kit/panelLoading';
+import type { PanelToast } from '../kit/panelPage';
 
 export function runPanelTeamOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_team', { op, ...fields });
@@ -38,7 +39,7 @@ export class AdminTeamState extends AdminFinancePageState {
     if (this.busy) return;
     const target = this.idText.trim();
     if (target === '') return this.toast(markArabic('اكتب آيدي الشخص'));
-    const run = runBusyAction(this, () => runPanelTeamOp('add', { target, role }), markArabic('انضاف للفريق ✓'));
+    const run = this.act(() => runPanelTeamOp('add', { target, role }), markArabic('انضاف للفريق ✓'));
     this.setId('');
     await run;
   }
@@ -46,14 +47,14 @@ export class AdminTeamState extends AdminFinancePageState {
   async remove(member: JsonMap, confirm: (q: string) => Promise<boolean>): Promise<void> {
     if (this.busy) return;
     if (!(await confirm(`تشيل ${asText(member['name'])} من فريق الوكالات؟`))) return;
-    await runBusyAction(this, () => runPanelTeamOp('del', { target: asText(member['id']) }), markArabic('انشال من الفريق'));
+    await this.act(() => runPanelTeamOp('del', { target: asText(member['id']) }), markArabic('انشال من الفريق'));
   }
 
   async setPercent(member: JsonMap, ask: (m: JsonMap) => Promise<string | undefined>): Promise<void> {
     if (this.busy) return;
     const v = await ask(member);
     if (v === undefined || this.isDisposed) return;
-    await runBusyAction(this, () => runPanelTeamOp('bd_pct', { target: asText(member['id']), v }), v !== '' ? markArabic('انحفظت النسبة ✓') : markArabic('رجعت لنسبة رتبته ✓'));
+    await this.act(() => runPanelTeamOp('bd_pct', { target: asText(member['id']), v }), v !== '' ? markArabic('انحفظت النسبة ✓') : markArabic('رجعت لنسبة رتبته ✓'));
   }
 }
 
@@ -137,13 +138,7 @@ function roleTag(role: string): { label: string; colour: string } {
 export function AdminTeamPage({ toast }: { toast: PanelToast }) {
   const s = useController(() => new AdminTeamState(toast));
   const nav = useRouteScope()?.navigator;
-  if (s.data === undefined) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <Spinner colour={ADMIN_PINK} label="فريق الوكالات" />
-      </div>
-    );
-  }
+  if (s.data === undefined) return <PanelLoading resource={s.page} colour={ADMIN_PINK} label="فريق الوكالات" />;
   const members = asMapList(s.data['members']);
   const canPct = asBool(s.data['can_bd_pct']);
   return (

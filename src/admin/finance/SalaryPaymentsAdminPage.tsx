@@ -9,11 +9,12 @@ import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
 import { asBool, asInt, asMap, asMapList, asNum, asText, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { Spinner } from '../../widgets/PullToRefresh';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import { formatIntCommas, formatUsdAmount } from '../kit/adminFormats';
 import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN, AdminChipButton, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
-import { AdminFinancePageState, runBusyAction, type PanelToast } from '../kit/financePage';
+import { AdminFinancePageState } from '../kit/financePage';
+import { PanelLoading } from '../kit/panelLoading';
+import type { PanelToast } from '../kit/panelPage';
 import { salarySheetFigures, type SalarySheetInput } from './salaryPayment';
 
 export function runSalariesOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
@@ -39,12 +40,12 @@ export class SalaryPaymentsAdminState extends AdminFinancePageState {
     if (typeof data['rate'] === 'number') {
       const cash = await ui.sheet(request, data);
       if (cash === undefined || this.isDisposed) return;
-      if (amount <= cash) await runBusyAction(this, () => runSalariesOp('paid', { wid }), success);
-      else await runBusyAction(this, () => runSalariesOp('pay', { wid, cash }), success);
+      if (amount <= cash) await this.act(() => runSalariesOp('paid', { wid }), success);
+      else await this.act(() => runSalariesOp('pay', { wid, cash }), success);
       return;
     }
     if (!(await ui.confirm(paidQuestion(request), 'دفعت' /* i18n-ignore: the finance pages are written in Arabic */)) || this.isDisposed) return;
-    await runBusyAction(this, () => runSalariesOp('paid', { wid }), success);
+    await this.act(() => runSalariesOp('paid', { wid }), success);
   }
 }
 
@@ -155,13 +156,7 @@ export function SalaryPaymentsAdminPage({ toast }: { toast: PanelToast }) {
   const s = useController(() => new SalaryPaymentsAdminState(toast));
   const theme = useAppTheme();
   const nav = useRouteScope()?.navigator;
-  if (s.data === undefined) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <Spinner label="الرواتب وطلبات السحب" />
-      </div>
-    );
-  }
+  if (s.data === undefined) return <PanelLoading resource={s.page} label="الرواتب وطلبات السحب" />;
   const budget = asMap(s.data['budget']);
   const pending = asMapList(s.data['pending']);
   const ui: SalaryUi = { sheet: (r, d) => showSalaryPaymentSheet(nav, r, d), confirm: (q, yes) => confirmAdminAction(nav, q, yes) };

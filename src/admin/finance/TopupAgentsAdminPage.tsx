@@ -8,11 +8,12 @@ import { markArabic } from '../../core/i18n/translate';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { asBool, asMapList, asNum, asText, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { Spinner } from '../../widgets/PullToRefresh';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import { formatUsdAmount } from '../kit/adminFormats';
 import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_RED, AdminChipButton, AdminInputField, AdminMemberRow, AdminSectionLabel, AdminSegmentTabs, AdminTag } from '../kit/adminKit';
-import { AdminFinancePageState, runBusyAction, type PanelToast } from '../kit/financePage';
+import { AdminFinancePageState } from '../kit/financePage';
+import { PanelLoading } from '../kit/panelLoading';
+import type { PanelToast } from '../kit/panelPage';
 
 export function runTopupAgentsOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_tp_agents', { op, ...fields });
@@ -37,24 +38,24 @@ export class TopupAgentsAdminState extends AdminFinancePageState {
   }
 
   accept(r: JsonMap): Promise<boolean> {
-    return runBusyAction(this, () => runTopupAgentsOp('decide', { rid: r['rid'] ?? null, ok: 1 }), markArabic('انقبل وصار تاجر شحن ✓'));
+    return this.act(() => runTopupAgentsOp('decide', { rid: r['rid'] ?? null, ok: 1 }), markArabic('انقبل وصار تاجر شحن ✓'));
   }
 
   async reject(r: JsonMap, confirm: (q: string, yes: string) => Promise<boolean>): Promise<void> {
     if (this.busy || !(await confirm(rejectQuestion(r), 'رفض' /* i18n-ignore: the finance pages are written in Arabic */))) return;
-    await runBusyAction(this, () => runTopupAgentsOp('decide', { rid: r['rid'] ?? null, ok: 0 }), markArabic('انرفض الطلب'));
+    await this.act(() => runTopupAgentsOp('decide', { rid: r['rid'] ?? null, ok: 0 }), markArabic('انرفض الطلب'));
   }
 
   async remove(a: JsonMap, confirm: (q: string, yes: string) => Promise<boolean>): Promise<void> {
     if (this.busy || !(await confirm(removeQuestion(a), 'شيل' /* i18n-ignore: the finance pages are written in Arabic */))) return;
-    await runBusyAction(this, () => runTopupAgentsOp('del', { target: asText(a['id']) }), markArabic('انشال من التجار'));
+    await this.act(() => runTopupAgentsOp('del', { target: asText(a['id']) }), markArabic('انشال من التجار'));
   }
 
   async add(): Promise<void> {
     if (this.busy) return;
     const target = this.idText.trim();
     if (target === '') return this.toast(markArabic('اكتب آيدي التاجر'));
-    const run = runBusyAction(this, () => runTopupAgentsOp('add', { target }), markArabic('صار تاجر شحن ✓'));
+    const run = this.act(() => runTopupAgentsOp('add', { target }), markArabic('صار تاجر شحن ✓'));
     await run;
     if (!this.isDisposed) this.setId('');
   }
@@ -98,13 +99,7 @@ export function TopupAgentsAdminPage({ toast }: { toast: PanelToast }) {
   const theme = useAppTheme();
   const nav = useRouteScope()?.navigator;
   const [confirm] = useState(() => (q: string, yes: string) => confirmAdminAction(nav, q, yes));
-  if (s.data === undefined) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <Spinner label="تجار الشحن" />
-      </div>
-    );
-  }
+  if (s.data === undefined) return <PanelLoading resource={s.page} label="تجار الشحن" />;
   const requests = asMapList(s.data['requests']);
   const agents = asMapList(s.data['agents']);
   const off = s.busy;

@@ -128,7 +128,7 @@ describe('the list pages', () => {
     await s.pay(req, { sheet: async () => 3.5, confirm: async (q) => (asked.push(q), true) });
     expect(asked).toEqual(['دفعت $10 لـ نور؟ بيوصله إشعار إنو انحوّل.']);
     expect(api.bodies('panel_salaries')[1]).toEqual(expect.objectContaining({ op: 'paid', wid: 7 }));
-    s.data = { rate: 1000 };
+    s.page.set({ rate: 1000 });
     await s.pay(req, { sheet: async () => 3.5, confirm: async () => true });
     await s.pay(req, { sheet: async () => 10, confirm: async () => true });
     expect(api.bodies('panel_salaries').slice(2)).toEqual([expect.objectContaining({ op: 'pay', wid: 7, cash: 3.5 }), expect.objectContaining({ op: 'paid', wid: 7 })]);

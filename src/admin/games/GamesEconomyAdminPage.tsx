@@ -12,6 +12,7 @@ import { useOpenScreen } from '../../core/announcedScreens';
 import { showToast } from '../../widgets/toast';
 import { BackButton } from '../../widgets/navControls';
 import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { AdminSwitch } from '../kit/adminControls';
 import { confirmAdminAction } from '../kit/adminDialogs';
@@ -205,20 +206,24 @@ export function GamesEconomyAdminPage() {
   const thr = sliderGeometry(s.boundsFor('threshold', defaultBounds('threshold', t)));
   const off = (n: number) => (n === 0 ? translateArabic('موقوف') : String(n));
   let body: React.ReactNode;
-  if (s.loading)
+  if (s.config.data === undefined)
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner />
-      </div>
-    );
-  else if (s.error !== undefined)
-    body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
-        <div role="alert">{s.error}</div>
-        <button type="button" onClick={() => s.retry()} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, cursor: 'pointer', minHeight: 44 }}>
-          {translateArabic('إعادة المحاولة')}
-        </button>
-      </div>
+      <ResourceFallback
+        resource={s.config}
+        loading={
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Spinner />
+          </div>
+        }
+        failed={(error, retry) => (
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
+            <div role="alert">{error}</div>
+            <button type="button" onClick={retry} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, cursor: 'pointer', minHeight: 44 }}>
+              {translateArabic('إعادة المحاولة')}
+            </button>
+          </div>
+        )}
+      />
     );
   else
     body = (

@@ -3,6 +3,7 @@
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
+import { Resource } from '../../core/resource';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { asInt, asList, isMap, type JsonMap } from '../../core/readers';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
@@ -70,8 +71,12 @@ export interface ConfirmAsk {
 }
 
 export class GamesEconomyAdminState extends Controller {
-  loading = true;
-  error: string | undefined;
+  /** The last read; the sliders and switches start from it and are edited here. */
+  readonly config = new Resource<JsonMap>(this, () => callApi('game_cfg_get'), {
+    taken: (r) => {
+      if (r.status === 'loaded' && r.data !== undefined) this.applyConfig(r.data);
+    },
+  });
   games: JsonMap[] = [];
   rtp = 80;
   threshold: number;
@@ -105,24 +110,8 @@ export class GamesEconomyAdminState extends Controller {
     return this.bounds.get(key) ?? def;
   }
 
-  async loadConfig(): Promise<void> {
-    try {
-      const r = await callApi('game_cfg_get');
-      if (this.isDisposed) return;
-      this.applyConfig(r);
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.error = apiErrorText(e);
-      this.loading = false;
-    }
-    this.changed();
-  }
-
-  retry(): void {
-    this.loading = true;
-    this.error = undefined;
-    this.changed();
-    void this.loadConfig();
+  loadConfig(): Promise<boolean> {
+    return this.config.load();
   }
 
   applyConfig(r: JsonMap): void {
@@ -151,8 +140,6 @@ export class GamesEconomyAdminState extends Controller {
       this.todayPayouts = asInt(today['payouts'], 0);
       this.todayProfit = today['profit'] === undefined ? this.todayStakes - this.todayPayouts : asInt(today['profit'], 0);
     }
-    this.loading = false;
-    this.error = undefined;
   }
 
   /** A drag starts on `value` (none for a row that lacks it). */

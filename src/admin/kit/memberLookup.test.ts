@@ -3,7 +3,7 @@ import { fetchTransport, setHttpTransport } from '../../platform/http';
 import { installFakeApi } from '../../platform/testing/apiTransport';
 import { GrantItemsPageState } from '../tools/grantItems';
 import { WelcomeGiftAdminState } from '../welcome/welcomeGift';
-import type { PanelToast } from './financePage';
+import type { PanelToast } from './panelPage';
 import type { MemberLookupState } from './memberLookup';
 import { MemberToolPageState } from './memberTool';
 

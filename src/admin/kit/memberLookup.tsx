@@ -8,9 +8,9 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { digitsOnly } from './adminFormats';
 import { ADMIN_GOLD, AdminAvatar, AdminInputField } from './adminKit';
-import { PanelRequestState } from './panelRequest';
+import { PanelPageState } from './panelPage';
 
-export abstract class MemberLookupState extends PanelRequestState {
+export abstract class MemberLookupState extends PanelPageState {
   idText = '';
   member: JsonMap | undefined;
   message = '';
@@ -28,7 +28,7 @@ export abstract class MemberLookupState extends PanelRequestState {
     if (id === '' || this.busy) return;
     this.member = undefined;
     this.message = '';
-    await this.whileBusy(async () => {
+    await this.runBusyAction(async () => {
       const member = await this.lookUp(id);
       if (!this.isDisposed) this.member = member;
     });

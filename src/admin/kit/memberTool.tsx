@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { callApi } from '../../core/api/callApi';
 import { useController } from '../../core/controller';
 import { asText, type JsonMap } from '../../core/readers';
-import type { PanelToast } from './financePage';
+import type { PanelToast } from './panelPage';
 import { MemberLookupCard, MemberLookupForm, MemberLookupState } from './memberLookup';
 
 export type MemberApply = (fields: JsonMap, success: string) => Promise<void>;
@@ -27,7 +27,7 @@ export class MemberToolPageState extends MemberLookupState {
   readonly apply: MemberApply = async (fields, success) => {
     const member = this.member;
     if (member === undefined || this.busy) return;
-    await this.whileBusy(async () => {
+    await this.runBusyAction(async () => {
       await callApi(this.actionName, { [this.idKey]: asText(member['id']), ...fields });
       if (this.isDisposed) return;
       this.finish(success);

@@ -9,7 +9,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import { formatEpochSecondsYmd } from '../../widgets/formats';
 import { ADMIN_GREEN, AdminWideButton } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { MemberToolPage, type MemberApply } from '../kit/memberTool';
 import { canGrant, checkLevel, checkTier, checkUntil, grantDays, grantTiers } from './vipGrant';
 

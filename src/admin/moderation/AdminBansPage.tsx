@@ -7,12 +7,12 @@ import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { asText, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { ADMIN_GREEN, ADMIN_RED, AdminInputField, AdminSectionLabel } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
-import { PanelRequestState } from '../kit/panelRequest';
+import type { PanelToast } from '../kit/panelPage';
+import { PanelPageState } from '../kit/panelPage';
 import { banAccount, banDevice, fetchDeviceBans, unbanAccount, unbanDevice } from '../unban';
 import { readTypedId } from '../kit/adminFormats';
 
-export class AdminBansState extends PanelRequestState {
+export class AdminBansState extends PanelPageState {
   idText = '';
   deviceBans: JsonMap[] = [];
 
@@ -51,7 +51,7 @@ export class AdminBansState extends PanelRequestState {
   async onBanAccount(): Promise<void> {
     const id = this.typed;
     if (id === '' || this.busy) return;
-    await this.whileBusy(async () => {
+    await this.runBusyAction(async () => {
       await banAccount(id);
       this.toast(fillPlaceholders(translateArabic('🚫 حُظر الحساب ({id}) — هذا الحساب فقط'), { id }), true);
       if (!this.isDisposed) this.idText = '';
@@ -62,7 +62,7 @@ export class AdminBansState extends PanelRequestState {
     const id = this.typed;
     if (id === '') return this.toast(markArabic('اكتب الآيدي أولاً'));
     if (this.busy) return;
-    await this.whileBusy(async () => {
+    await this.runBusyAction(async () => {
       await unbanAccount(id);
       this.toast(fillPlaceholders(translateArabic('✅ فُك حظر الحساب ({id})'), { id }), true);
     });
@@ -71,7 +71,7 @@ export class AdminBansState extends PanelRequestState {
   async onBanDevice(): Promise<void> {
     const id = this.typed;
     if (id === '' || this.busy) return;
-    await this.whileBusy(async () => {
+    await this.runBusyAction(async () => {
       const reply = await banDevice(id);
       this.toast(fillPlaceholders(translateArabic('📵 حُظر الجهاز — {n} حساب عليه ممنوع الآن'), { n: asText(reply['accounts']) }), true);
       if (this.isDisposed) return;
@@ -88,7 +88,7 @@ export class AdminBansState extends PanelRequestState {
 
   async onUnbanDevice(target: string): Promise<void> {
     if (this.busy) return;
-    await this.whileBusy(async () => {
+    await this.runBusyAction(async () => {
       await unbanDevice(target);
       this.toast(markArabic('✅ فُك حظر الجهاز'));
       if (!this.isDisposed) await this.loadDeviceBans();

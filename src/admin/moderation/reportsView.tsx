@@ -14,7 +14,7 @@ import { SheetFrame } from '../../widgets/cards/cards';
 import { SheetGrabber } from '../../widgets/sheets/actionSheet';
 import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
 import { BackButton } from '../../widgets/navControls';
-import { LoadErrorBox } from '../../widgets/LoadErrorBox';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { ADMIN_GOLD, ADMIN_RED } from '../kit/adminKit';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
@@ -198,23 +198,18 @@ export function ReportsAdminView({ state }: { state: ReportsAdminState }) {
     void nav.showModalSheet(() => <ReportActionSheet state={state} facts={f} />, { name: 'report_actions', label: translateArabic('التصرّف بالبلاغ') });
   };
   let body: React.ReactNode;
-  if (state.loading)
+  const reports = state.list.data;
+  if (reports === undefined)
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner />
+        <ResourceFallback resource={state.list} loading={<Spinner />} />
       </div>
     );
-  else if (state.error !== undefined)
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadErrorBox error={state.error} onRetry={() => void state.loadReports()} />
-      </div>
-    );
-  else if (state.reports.length === 0) body = <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: theme.mutedText }}>{`✅ ${translateArabic('لا توجد بلاغات')}`}</div>;
+  else if (reports.length === 0) body = <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: theme.mutedText }}>{`✅ ${translateArabic('لا توجد بلاغات')}`}</div>;
   else
     body = (
       <PullToRefresh onRefresh={() => state.loadReports()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14 }}>
-        {state.reports.map((r, i) => (
+        {reports.map((r, i) => (
           <ReportCard key={`${asInt(r['id'], 0)}-${i}`} state={state} report={r} onOpenSheet={openSheet} onOpenProfile={(id) => void openScreen('profile', { userId: id }, nav)} />
         ))}
       </PullToRefresh>

@@ -3,16 +3,18 @@
 // Written in Arabic as it stands.
 
 import { apiErrorText } from '../../core/api/callApi';
-import { Controller, useController } from '../../core/controller';
+import { useController } from '../../core/controller';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asList, asText, isMap, type JsonMap } from '../../core/readers';
 import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminSwitch, EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
 import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { configKeyTable, configPermissionKey } from './configKeyTable';
 import type { AskValue } from './priceListState';
 import { fetchPanelConfig, parseWhole, setAutoFriend, setPanelConfig } from './priceActions';
@@ -72,34 +74,31 @@ export function configSections(cfg: JsonMap, groups: readonly unknown[], can: (k
   return rows.length > 0 ? [{ title: '', rows }] : [];
 }
 
-export class GeneralPricesAdminState extends Controller {
-  cfg: JsonMap = {};
-  groups: unknown[] = [];
-  loading = true;
+export class GeneralPricesAdminState extends PanelPageState {
+  readonly config = new Resource(this, fetchPanelConfig);
 
   constructor(
-    private readonly toast: PanelToast,
+    toast: PanelToast,
     private readonly ask: AskValue,
   ) {
-    super();
+    super(toast);
   }
 
   protected override onStart(): void {
-    void this.load();
+    void this.config.load();
   }
 
-  async load(): Promise<void> {
-    try {
-      const r = await fetchPanelConfig();
-      if (this.isDisposed) return;
-      this.cfg = r.cfg;
-      this.groups = r.groups;
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.toast(apiErrorText(e), true);
-    }
-    this.loading = false;
-    this.changed();
+  get cfg(): JsonMap {
+    return this.config.data?.cfg ?? {};
+  }
+
+  get groups(): unknown[] {
+    return this.config.data?.groups ?? [];
+  }
+
+  /** A value changed here, shown at once. */
+  private setValue(key: string, value: unknown): void {
+    this.config.set({ cfg: { ...this.cfg, [key]: value }, groups: this.groups });
   }
 
   private async save(key: string, typed: string): Promise<void> {
@@ -110,7 +109,7 @@ export class GeneralPricesAdminState extends Controller {
       this.toast(apiErrorText(e), true);
       return;
     }
-    await this.load();
+    await this.loadAgain(this.config);
   }
 
   /** A built-in row, or a server row (whose typed value must be a whole number before anything is sent). */
@@ -125,16 +124,12 @@ export class GeneralPricesAdminState extends Controller {
   }
 
   async setSwitch(key: string, on: boolean): Promise<void> {
-    this.cfg = { ...this.cfg, [key]: on ? 1 : 0 };
-    this.changed();
+    this.setValue(key, on ? 1 : 0);
     try {
       await setPanelConfig(key, on ? 1 : 0);
       this.toast(T.saved, true);
     } catch (e) {
-      if (!this.isDisposed) {
-        this.cfg = { ...this.cfg, [key]: on ? 0 : 1 };
-        this.changed();
-      }
+      this.setValue(key, on ? 0 : 1);
       this.toast(apiErrorText(e), true);
     }
   }
@@ -143,8 +138,7 @@ export class GeneralPricesAdminState extends Controller {
     try {
       const ids = await setAutoFriend(target, remove);
       if (this.isDisposed) return;
-      this.cfg = { ...this.cfg, auto_friend_ids: ids.join(',') };
-      this.changed();
+      this.setValue('auto_friend_ids', ids.join(','));
       this.toast(done, true);
     } catch (e) {
       this.toast(apiErrorText(e), true);
@@ -183,7 +177,7 @@ function RowCard({ row, onEdit }: { row: ConfigRowView; onEdit: () => void }) {
 export function GeneralPricesAdminPage({ toast, navigator, can }: { toast: PanelToast; navigator?: AppNavigator; can: (key: string) => boolean }) {
   const theme = useAppTheme();
   const s = useController(() => new GeneralPricesAdminState(toast, (t, i, h) => promptAdminValue(navigator, t, i, h)));
-  if (s.loading) return <Spinner size={20} colour={ADMIN_PINK} />;
+  if (s.config.data === undefined) return <ResourceFallback resource={s.config} loading={<Spinner size={20} colour={ADMIN_PINK} />} />;
   const fromGroups = s.groups.length > 0;
   const ids = autoFriendIds(s.cfg);
   return (

@@ -10,10 +10,11 @@ import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isFetchableUrl } from '../../core/urls';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
 import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { fetchGiftPrices, parseWhole, setGiftPrice } from './priceActions';
 import { PRICE_TEXTS as T, VisibilityEye } from './priceBits';
 
@@ -88,7 +89,7 @@ const GiftRow = memo(
 
 export function GiftPricesAdminPage({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
   const s = useController(() => new GiftPricesAdminState(toast, (t, i, h) => promptAdminValue(navigator, t, i, h)));
-  if (s.loading) return <Spinner size={20} colour={ADMIN_PINK} />;
+  if (s.list.data === undefined) return <ResourceFallback resource={s.list} loading={<Spinner size={20} colour={ADMIN_PINK} />} />;
   return (
     <div data-testid="gift-prices" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       {s.gifts.map((g, i) => {

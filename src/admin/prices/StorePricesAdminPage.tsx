@@ -7,10 +7,11 @@ import { asInt, asText, type JsonMap } from '../../core/readers';
 import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
 import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { PriceListState, type AskValue } from './priceListState';
 import { fetchStorePrices, parseWhole, setStorePrice } from './priceActions';
 import { PRICE_TEXTS as T, STORE_KIND_LABELS, VisibilityEye } from './priceBits';
@@ -54,7 +55,7 @@ export class StorePricesAdminState extends PriceListState {
 export function StorePricesAdminPage({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
   const theme = useAppTheme();
   const s = useController(() => new StorePricesAdminState(toast, (t, i, h) => promptAdminValue(navigator, t, i, h)));
-  if (s.loading) return <Spinner size={20} colour={ADMIN_PINK} />;
+  if (s.list.data === undefined) return <ResourceFallback resource={s.list} loading={<Spinner size={20} colour={ADMIN_PINK} />} />;
   return (
     <div data-testid="store-prices" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       {s.items.map((item, i) => {

@@ -1,40 +1,31 @@
-// The state both price lists share: the list from its load, a failed load told in a toast, and a
-// change that says it is done and reloads (a refused one only says why).
+// The state both price lists share: the list from its load (a failed reload over the list told in
+// a toast), and a change that says it is done and reloads (a refused one only says why).
 
 import { apiErrorText } from '../../core/api/callApi';
-import { Controller } from '../../core/controller';
 import type { JsonMap } from '../../core/readers';
-import type { PanelToast } from '../kit/financePage';
+import { Resource } from '../../core/resource';
+import { PanelPageState, type PanelToast } from '../kit/panelPage';
 
 export type AskValue = (title: string, initial: string, hint?: string) => Promise<string | undefined>;
 
-export abstract class PriceListState extends Controller {
-  protected rows: JsonMap[] = [];
-  loading = true;
+export abstract class PriceListState extends PanelPageState {
+  readonly list: Resource<JsonMap[]>;
 
   constructor(
-    protected readonly toast: PanelToast,
+    toast: PanelToast,
     protected readonly ask: AskValue,
-    private readonly fetchRows: () => Promise<JsonMap[]>,
+    fetchRows: () => Promise<JsonMap[]>,
   ) {
-    super();
+    super(toast);
+    this.list = new Resource(this, fetchRows);
+  }
+
+  protected get rows(): JsonMap[] {
+    return this.list.data ?? [];
   }
 
   protected override onStart(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    try {
-      const list = await this.fetchRows();
-      if (this.isDisposed) return;
-      this.rows = list;
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.toast(apiErrorText(e), true);
-    }
-    this.loading = false;
-    this.changed();
+    void this.list.load();
   }
 
   protected async change(run: () => Promise<void>, done: string): Promise<void> {
@@ -45,6 +36,6 @@ export abstract class PriceListState extends Controller {
       this.toast(apiErrorText(e), true);
       return;
     }
-    await this.load();
+    await this.loadAgain(this.list);
   }
 }

@@ -7,7 +7,7 @@ import { asText } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { PERM_GROUPS } from './staffCatalogue';
 import { StaffRanksEditorState, entryLabel, staffLine } from './staffRanks';
 

@@ -5,7 +5,7 @@ import { apiErrorText, callApi } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
 import { fillPlaceholders, isolateText, markArabic, translateArabic } from '../../core/i18n/translate';
 import { asList, asMapList, asText, asTextList, isMap, type JsonMap } from '../../core/readers';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { BUILT_IN_CATALOGUE, BUILT_IN_RANKS, type PermEntry, type RankChoice } from './staffCatalogue';
 import { readTypedId } from '../kit/adminFormats';
 

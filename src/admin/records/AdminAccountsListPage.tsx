@@ -8,6 +8,7 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import { asText } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { BackButton } from '../../widgets/navControls';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { showToast } from '../../widgets/toast';
@@ -52,25 +53,36 @@ export function AdminAccountsListPage() {
               {translateArabic('بحث')}
             </button>
           </form>
-          <VirtualList
-            testId="admin-accounts-list"
-            keys={keys}
-            estimate={57}
-            renderRow={renderRow}
-            onNearEnd={() => void s.loadMore()}
-            style={{ flex: 1, minHeight: 0, padding: '0 16px' }}
-            footer={
-              s.ended ? (
-                <p style={{ textAlign: 'center', color: theme.mutedText }}>{translateArabic('انتهت القائمة')}</p>
-              ) : (
-                s.loading && (
-                  <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-                    <Spinner />
-                  </div>
+          {s.accounts.data === undefined ? (
+            <ResourceFallback
+              resource={s.accounts}
+              loading={
+                <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+                  <Spinner />
+                </div>
+              }
+            />
+          ) : (
+            <VirtualList
+              testId="admin-accounts-list"
+              keys={keys}
+              estimate={57}
+              renderRow={renderRow}
+              onNearEnd={() => void s.loadMore()}
+              style={{ flex: 1, minHeight: 0, padding: '0 16px' }}
+              footer={
+                s.ended ? (
+                  <p style={{ textAlign: 'center', color: theme.mutedText }}>{translateArabic('انتهت القائمة')}</p>
+                ) : (
+                  s.accounts.loading && (
+                    <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+                      <Spinner />
+                    </div>
+                  )
                 )
-              )
-            }
-          />
+              }
+            />
+          )}
         </div>
       }
     />

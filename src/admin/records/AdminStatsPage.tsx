@@ -9,9 +9,10 @@ import { asText, type JsonMap } from '../../core/readers';
 import { withOpacity, type Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { SheetFrame } from '../../widgets/cards/cards';
 import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN, ADMIN_PINK } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { AdminStatsState, type StatKey } from './adminStats';
 import { AdminUserRow, copyUserId } from './adminUserRow';
 
@@ -58,14 +59,15 @@ export function AdminStatsPage({ toast, navigator }: { toast: PanelToast; naviga
         <Counter label={translateArabic('ضيوف')} value={c('guests')} colour={theme.mutedText} />
         <Counter label={translateArabic('اختبار')} value={c('test')} colour={ADMIN_PINK} />
       </div>
+      {s.stats.data === undefined && s.stats.error !== undefined && <ResourceFallback resource={s.stats} />}
       <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-        <button type="button" data-testid="admin-show-online" disabled={s.loading} onClick={() => void navigator.showModalSheet(() => <OnlineSheet users={s.onlineUsers} toast={toast} />, { name: 'admin_online', label: translateArabic('عرض المتصلين') })} style={{ ...btn(ADMIN_GREEN), opacity: s.loading ? 0.5 : 1 }}>
+        <button type="button" data-testid="admin-show-online" disabled={s.stats.loading} onClick={() => void navigator.showModalSheet(() => <OnlineSheet users={s.onlineUsers} toast={toast} />, { name: 'admin_online', label: translateArabic('عرض المتصلين') })} style={{ ...btn(ADMIN_GREEN), opacity: s.stats.loading ? 0.5 : 1 }}>
           {`👥 ${translateArabic('عرض المتصلين')}`}
         </button>
         <button type="button" data-testid="admin-show-accounts" onClick={() => void navigator.push(() => <AdminAccountsListPage />, { name: 'admin_accounts' })} style={btn(ADMIN_BLUE)}>
           {`📋 ${translateArabic('عرض الحسابات')}`}
         </button>
-        <button type="button" aria-label={translateArabic('تحديث')} disabled={s.loading} onClick={() => void s.load()} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: 18, cursor: 'pointer' }}>
+        <button type="button" aria-label={translateArabic('تحديث')} disabled={s.stats.loading} onClick={() => void s.load()} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: 18, cursor: 'pointer' }}>
           ⟳
         </button>
       </div>

@@ -8,10 +8,11 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { asInt, asList, asMap, asText, isMap, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showAppDialog } from '../../widgets/dialogs';
-import { Spinner } from '../../widgets/PullToRefresh';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import { ADMIN_GOLD, ADMIN_RED, AdminChipButton, AdminMemberRow, AdminSectionLabel } from '../kit/adminKit';
-import { AdminFinancePageState, runBusyAction, type PanelToast } from '../kit/financePage';
+import { AdminFinancePageState } from '../kit/financePage';
+import { PanelLoading } from '../kit/panelLoading';
+import type { PanelToast } from '../kit/panelPage';
 
 // A close or a credit retried after a lost reply goes once, under the first try's "req".
 registerSingleTryActions(['panel_agencies']);
@@ -35,12 +36,12 @@ export class AgenciesAdminState extends AdminFinancePageState {
 
   // i18n-ignore: the panel's money pages are written in Arabic, as they stand
   assign(agency: JsonMap, target: string): Promise<boolean> {
-    return runBusyAction(this, () => runAgenciesOp('assign', { room: asText(agency['room']), target }), 'انحفظ ✓');
+    return this.act(() => runAgenciesOp('assign', { room: asText(agency['room']), target }), 'انحفظ ✓');
   }
 
   // i18n-ignore: the panel's money pages are written in Arabic, as they stand
   close(agency: JsonMap): Promise<boolean> {
-    return runBusyAction(this, () => runAgenciesOp('close', { room: asText(agency['room']) }), 'انلغت الوكالة');
+    return this.act(() => runAgenciesOp('close', { room: asText(agency['room']) }), 'انلغت الوكالة');
   }
 }
 
@@ -92,13 +93,7 @@ export function agencySubtitle(a: JsonMap): string {
 export function AgenciesAdminPage({ toast }: { toast: PanelToast }) {
   const s = useController(() => new AgenciesAdminState(toast));
   const nav = useRouteScope()?.navigator;
-  if (s.data === undefined) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <Spinner label="الوكالات المفتوحة" />
-      </div>
-    );
-  }
+  if (s.data === undefined) return <PanelLoading resource={s.page} label="الوكالات المفتوحة" />;
   const open = s.open;
   const close = async (a: JsonMap) => {
     if (await confirmAdminAction(nav, `تلغي وكالة «${asText(a['name'])}»؟ كل الفريق بيطلع منها وبيوصلهم إشعار.`, 'إلغاء الوكالة')) await s.close(a);

@@ -1,16 +1,17 @@
 // The open agency applications of rooms: approve (the room leaves the monthly subscription) or
 // reject each. A decision is sent once, one at a time, and every card of that id leaves the list.
 
-import { apiErrorText, callApi, registerSingleTryActions } from '../../core/api/callApi';
-import { Controller, useController } from '../../core/controller';
+import { callApi, registerSingleTryActions } from '../../core/api/callApi';
+import { useController } from '../../core/controller';
 import { markArabic } from '../../core/i18n/mark';
 import { translateArabic } from '../../core/i18n/translate';
 import { asList, asText, isMap, type JsonMap } from '../../core/readers';
 import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { Spinner } from '../../widgets/PullToRefresh';
+import { Resource } from '../../core/resource';
 import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_PINK, ADMIN_RED, adminCardColour } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import { PanelLoading } from '../kit/panelLoading';
+import { PanelPageState, type PanelToast } from '../kit/panelPage';
 
 // A decision retried after a lost reply goes once, under the first try's "req".
 registerSingleTryActions(['agency_app_review']);
@@ -23,34 +24,11 @@ export function reviewAgencyApp(aid: number, approve: boolean): Promise<JsonMap>
   return callApi('agency_app_review', { aid, approve: approve ? 1 : 0, reason: '' });
 }
 
-export class AgencyRequestsAdminState extends Controller {
-  loading = true;
-  busy = false;
-  apps: JsonMap[] = [];
-
-  constructor(private readonly toast: PanelToast) {
-    super();
-  }
+export class AgencyRequestsAdminState extends PanelPageState {
+  readonly apps = new Resource<JsonMap[]>(this, async () => asList((await fetchAgencyApps())['apps']).filter(isMap));
 
   protected override onStart(): void {
-    void this.loadAgencyApplications();
-  }
-
-  async loadAgencyApplications(): Promise<void> {
-    this.loading = true;
-    this.changed();
-    try {
-      const r = await fetchAgencyApps();
-      if (this.isDisposed) return;
-      this.apps = asList(r['apps']).filter(isMap);
-    } catch (e) {
-      if (!this.isDisposed) this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.loading = false;
-        this.changed();
-      }
-    }
+    void this.apps.load();
   }
 
   /** One decision at a time; the card stays when it fails. */
@@ -61,21 +39,11 @@ export class AgencyRequestsAdminState extends Controller {
       this.toast(markArabic('طلب بلا رقم'));
       return;
     }
-    this.busy = true;
-    this.changed();
-    try {
-      await reviewAgencyApp(Math.trunc(id), approve);
-      if (this.isDisposed) return;
-      this.apps = this.apps.filter((a) => a['id'] !== id);
-      this.toast(approve ? markArabic('✅ اعتُمدت الوكالة — أُعفيت الغرفة من الاشتراك') : markArabic('❌ رُفض الطلب — تبقى الغرفة باشتراك شهري'));
-    } catch (e) {
-      if (!this.isDisposed) this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
-      }
-    }
+    const done = await this.runBusyAction(
+      () => reviewAgencyApp(Math.trunc(id), approve),
+      approve ? markArabic('✅ اعتُمدت الوكالة — أُعفيت الغرفة من الاشتراك') : markArabic('❌ رُفض الطلب — تبقى الغرفة باشتراك شهري'),
+    );
+    if (done !== undefined) this.apps.set((this.apps.data ?? []).filter((a) => a['id'] !== id));
   }
 }
 
@@ -124,17 +92,12 @@ function AppCard({ app, busy, onDecide }: { app: JsonMap; busy: boolean; onDecid
 export function AgencyRequestsAdminPage({ toast }: { toast: PanelToast }) {
   const theme = useAppTheme();
   const s = useController(() => new AgencyRequestsAdminState(toast));
-  if (s.loading) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <Spinner colour={ADMIN_GOLD} label={translateArabic('طلبات فتح الوكالة')} />
-      </div>
-    );
-  }
+  const apps = s.apps.data;
+  if (apps === undefined) return <PanelLoading resource={s.apps} colour={ADMIN_GOLD} label={translateArabic('طلبات فتح الوكالة')} />;
   return (
     <div data-testid="agency-apps" style={{ display: 'flex', flexDirection: 'column' }}>
-      {s.apps.length === 0 && <p style={{ margin: '12px 0', textAlign: 'center', color: theme.mutedText }}>{translateArabic('لا توجد طلبات وكالة حالياً')}</p>}
-      {s.apps.map((a, i) => (
+      {apps.length === 0 && <p style={{ margin: '12px 0', textAlign: 'center', color: theme.mutedText }}>{translateArabic('لا توجد طلبات وكالة حالياً')}</p>}
+      {apps.map((a, i) => (
         <AppCard key={`${asText(a['id'])}-${i}`} app={a} busy={s.busy} onDecide={(approve) => void s.reviewAgencyApplication(a, approve)} />
       ))}
     </div>

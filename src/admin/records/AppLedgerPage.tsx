@@ -4,6 +4,7 @@ import { useController } from '../../core/controller';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { asText } from '../../core/readers';
 import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { BackButton } from '../../widgets/navControls';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { ADMIN_PINK, AdminAvatar, AdminSectionLabel, AdminSegmentTabs } from '../kit/adminKit';
@@ -33,17 +34,23 @@ export function AppLedgerPage({ who, period }: { who: string; period: number }) 
             <AdminSegmentTabs labels={LEDGER_PERIOD_LABELS} selected={s.period} onSelect={(i) => void s.setPeriod(i)} />
             <div style={{ height: 10 }} />
             {s.error !== '' && <AdminSectionLabel text={s.error} />}
-            {s.reply === undefined && s.error === '' && (
-              <div style={{ alignSelf: 'center', padding: 12 }}>
-                <Spinner />
-              </div>
+            {s.reply === undefined && (
+              <ResourceFallback
+                resource={s.ledger}
+                loading={
+                  <div style={{ alignSelf: 'center', padding: 12 }}>
+                    <Spinner />
+                  </div>
+                }
+                failed={() => null}
+              />
             )}
             {s.reply !== undefined && (
               <>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 9 }}>
                   <AdminAvatar name={name} url={person['avatar']} />
                   <strong dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 14.5, fontWeight: 900 }}>{`${name !== '' ? name : '?'} · ${s.who}`}</strong>
-                  {s.loading && <Spinner size={16} colour={ADMIN_PINK} />}
+                  {s.ledger.loading && <Spinner size={16} colour={ADMIN_PINK} />}
                 </div>
                 <div style={{ height: 8 }} />
                 {buildAgentLedgerCard(person)}

@@ -13,9 +13,10 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isFetchableUrl } from '../../core/urls';
 import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { AUDIT_ACTION_LABELS } from './auditLabels';
 import { AuditLogState, auditActionLabel, formatAuditDateTime, formatAuditTimeAgo, type AuditPeriod } from './auditLog';
 import { ClearLogsButton } from './ClearLogsButton';
@@ -101,14 +102,14 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
       <div style={{ padding: '8px 10px', borderRadius: 10, color: ADMIN_GOLD, background: withOpacity(ADMIN_GOLD, 0.08), border: `1px solid ${withOpacity(ADMIN_GOLD, 0.45)}`, fontSize: 12.5 }}>
         {translateArabic('🔒 ما حدا بيقدر يعدّل السجل — بس مالك التطبيق بيقدر يمسحه كله')}
       </div>
-      {s.canClear && <ClearLogsButton onTap={s.loading ? undefined : () => void s.confirmClear()} />}
+      {s.canClear && <ClearLogsButton onTap={s.log.loading ? undefined : () => void s.confirmClear()} />}
       <AdminChipRow>{PERIODS.map(([key, label]) => buildAdminChoiceChip(translateArabic(label), s.period === key, () => s.setPeriod(key), `audit-period-${key || 'all'}`))}</AdminChipRow>
       <form
         role="search"
         style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}
         onSubmit={(e) => {
           e.preventDefault();
-          void s.loadPage();
+          void s.searchNow();
         }}
       >
         <input
@@ -143,10 +144,15 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
           ⟳
         </button>
       </form>
-      {s.loading && cards.length === 0 ? (
-        <div style={{ alignSelf: 'center', padding: 12 }}>
-          <Spinner />
-        </div>
+      {s.log.data === undefined || (s.log.loading && cards.length === 0) ? (
+        <ResourceFallback
+          resource={s.log}
+          loading={
+            <div style={{ alignSelf: 'center', padding: 12 }}>
+              <Spinner />
+            </div>
+          }
+        />
       ) : cards.length > 0 ? (
         <VirtualList
           testId="audit-list"
@@ -156,7 +162,7 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
           style={{ maxHeight: '70vh' }}
           footer={
             s.more && (
-              <button type="button" data-testid="audit-more" disabled={s.loading} onClick={() => void s.loadPage(s.lastCursor())} style={{ font: 'inherit', display: 'block', margin: '0 auto', minHeight: 44, padding: '8px 16px', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, cursor: 'pointer', opacity: s.loading ? 0.5 : 1 }}>
+              <button type="button" data-testid="audit-more" disabled={s.log.loading} onClick={() => void s.loadPage(s.lastCursor())} style={{ font: 'inherit', display: 'block', margin: '0 auto', minHeight: 44, padding: '8px 16px', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, cursor: 'pointer', opacity: s.log.loading ? 0.5 : 1 }}>
                 {translateArabic('تحميل المزيد')}
               </button>
             )

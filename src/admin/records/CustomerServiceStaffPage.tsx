@@ -1,32 +1,39 @@
 // The customer service tile: the members serving as customer service, added by ID and removed
 // after a question. The server decides what they are given.
 
-import { apiErrorText, callApi } from '../../core/api/callApi';
-import { Controller, useController } from '../../core/controller';
+import { callApi } from '../../core/api/callApi';
+import { useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { digitsOnly } from '../kit/adminFormats';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import { ADMIN_GOLD, ADMIN_RED, AdminInputField } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
 
 export type StaffOp = 'list' | 'add' | 'remove';
 
-export class CustomerServiceStaffState extends Controller {
-  idField = '';
-  staff: JsonMap[] = [];
-  busy = false;
+async function runStaffOp(op: StaffOp, target = ''): Promise<JsonMap[]> {
+  const reply = await callApi('cs_staff', target !== '' ? { op, target } : { op });
+  return asList(reply['rows']).filter(isMap);
+}
 
-  constructor(private readonly toast: PanelToast) {
-    super();
-  }
+export class CustomerServiceStaffState extends PanelPageState {
+  idField = '';
+  /** Every reply is the whole list. */
+  readonly list = new Resource<JsonMap[]>(this, () => runStaffOp('list'));
 
   protected override onStart(): void {
-    void this.runStaffOp('list');
+    void this.list.load();
+  }
+
+  get staff(): JsonMap[] {
+    return this.list.data ?? [];
   }
 
   setId(text: string): void {
@@ -34,26 +41,11 @@ export class CustomerServiceStaffState extends Controller {
     this.changed();
   }
 
-  async runStaffOp(op: StaffOp, target = ''): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.changed();
-    try {
-      const reply = await callApi('cs_staff', target !== '' ? { op, target } : { op });
-      if (this.isDisposed) return;
-      this.staff = asList(reply['rows']).filter(isMap);
-      if (op === 'add') {
-        this.idField = '';
-        this.toast(`✅ ${translateArabic('صار بخدمة العملاء')}`, true);
-      } else if (op === 'remove') this.toast(`✅ ${translateArabic('انشال من خدمة العملاء')}`, true);
-    } catch (e) {
-      if (!this.isDisposed) this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
-      }
-    }
+  async runStaffOp(op: 'add' | 'remove', target: string): Promise<void> {
+    const rows = await this.runBusyAction(() => runStaffOp(op, target), op === 'add' ? `✅ ${translateArabic('صار بخدمة العملاء')}` : `✅ ${translateArabic('انشال من خدمة العملاء')}`);
+    if (rows === undefined) return;
+    if (op === 'add') this.idField = '';
+    this.list.set(rows);
   }
 
   add(): Promise<void> {
@@ -86,10 +78,15 @@ export function CustomerServiceStaffPage({ toast, navigator }: { toast: PanelToa
         </button>
       </form>
       {s.staff.length === 0 &&
-        (s.busy ? (
-          <div style={{ alignSelf: 'center', padding: 12 }}>
-            <Spinner />
-          </div>
+        (s.list.data === undefined || s.busy ? (
+          <ResourceFallback
+            resource={s.list}
+            loading={
+              <div style={{ alignSelf: 'center', padding: 12 }}>
+                <Spinner />
+              </div>
+            }
+          />
         ) : (
           buildAdminEmptyNote(translateArabic('ما في حدا بخدمة العملاء لسا'))
         ))}

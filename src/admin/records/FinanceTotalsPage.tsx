@@ -10,7 +10,8 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { formatUsdAmount } from '../kit/adminFormats';
 import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN, ADMIN_RED, AdminAvatar, AdminInputField, AdminSectionLabel, AdminSegmentTabs, adminCardColour } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import { PanelLoading } from '../kit/panelLoading';
+import type { PanelToast } from '../kit/panelPage';
 import { FinanceTotalsState, LEDGER_PERIOD_LABELS, ledgerRoleText, stationText, totalsFigures } from './ledger';
 import { buildAgentLedgerCard, buildTotalsCard } from './ledgerParts';
 
@@ -49,13 +50,7 @@ function PersonCard({ card, onOpen }: { card: JsonMap; onOpen: () => void }) {
 export function FinanceTotalsPage({ toast, navigator }: { toast: PanelToast; navigator: AppNavigator }) {
   const theme = useAppTheme();
   const s = useController(() => new FinanceTotalsState(toast));
-  if (s.reply === undefined) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <Spinner label="سجل التطبيق الكامل" />
-      </div>
-    );
-  }
+  if (s.reply === undefined) return <PanelLoading resource={s.ledger} label="سجل التطبيق الكامل" />;
   const t = s.totals;
   const f = totalsFigures(t);
   const cards = s.cards;

@@ -6,10 +6,11 @@ import { translateArabic } from '../../core/i18n/translate';
 import { asText, parseIntLoose } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { formatSignedIntCommas } from '../kit/adminFormats';
 import { formatEpochSecondsYmdHm } from '../../widgets/formats';
 import { ADMIN_GOLD, AdminInputField, LoadOlderButton } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
 import { TestCoinsAdminState, leftText, looseWhole } from './testCoins';
 
@@ -43,10 +44,15 @@ export function TestCoinsAdminPage({ toast }: { toast: PanelToast }) {
       </form>
       <strong style={{ marginTop: 14 }}>{`📒 ${translateArabic('سجل كوينز التجربة')}`}</strong>
       {s.rows.length === 0 &&
-        (s.busy ? (
-          <div style={{ alignSelf: 'center', padding: 12 }}>
-            <Spinner />
-          </div>
+        (s.log.data === undefined || s.busy || s.log.loading ? (
+          <ResourceFallback
+            resource={s.log}
+            loading={
+              <div style={{ alignSelf: 'center', padding: 12 }}>
+                <Spinner />
+              </div>
+            }
+          />
         ) : (
           buildAdminEmptyNote(translateArabic('ما في شي بالسجل'))
         ))}
@@ -55,7 +61,7 @@ export function TestCoinsAdminPage({ toast }: { toast: PanelToast }) {
         const detail = `${translateArabic('المنفّذ')}: ${asText(r['by_name'])} (${asText(r['by_id'])})${via}\n🕒 ${formatEpochSecondsYmdHm(looseWhole(r['at']))}`;
         return buildAdminLogRow(detail, `${translateArabic('المستفيد')}: ${asText(r['to_name'])} (${asText(r['to_id'])})`, `+${formatSignedIntCommas(looseWhole(r['amount']))}`, '#3CCB7F', undefined, `${asText(r['id'])}-${i}`);
       })}
-      {s.rows.length > 0 && !s.done && <LoadOlderButton exhausted={s.busy} onPress={() => void s.loadTestCoinsLog(false)} />}
+      {s.rows.length > 0 && !s.done && <LoadOlderButton exhausted={s.busy || s.log.loading} onPress={() => void s.loadTestCoinsLog(false)} />}
     </div>
   );
 }

@@ -8,11 +8,12 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { asText } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import { formatSignedIntCommas } from '../kit/adminFormats';
 import { formatEpochSecondsYmdHm } from '../../widgets/formats';
 import { ADMIN_GOLD, adminCardColour, LoadOlderButton } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
 import { ClearLogsButton } from './ClearLogsButton';
 import { looseWhole } from './testCoins';
@@ -35,19 +36,24 @@ export function TopupLogPage({ toast, navigator }: { toast: PanelToast; navigato
         style={{ display: 'flex', gap: 8, alignItems: 'center', marginTop: 10 }}
         onSubmit={(e) => {
           e.preventDefault();
-          void s.loadTopupLog(true);
+          void s.searchNow();
         }}
       >
         <input type="search" inputMode="numeric" enterKeyHint="search" value={s.search} onChange={(e) => s.setSearch(e.target.value)} placeholder={`🔍 ${translateArabic('آيدي (المستفيد أو المنفّذ) — اختياري')}`} aria-label={translateArabic('آيدي (المستفيد أو المنفّذ) — اختياري')} data-testid="topup-log-who" data-ring="box" dir="auto" style={{ flex: 1, minWidth: 0, padding: '10px 12px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 13 }} />
-        <button type="button" aria-label={translateArabic('تحديث')} disabled={s.loading} onClick={() => void s.loadTopupLog(true)} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: ADMIN_GOLD, fontSize: 20, cursor: 'pointer' }}>
+        <button type="button" aria-label={translateArabic('تحديث')} disabled={s.log.loading} onClick={() => void s.loadTopupLog(true)} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: ADMIN_GOLD, fontSize: 20, cursor: 'pointer' }}>
           ⟳
         </button>
       </form>
       {s.rows.length === 0 &&
-        (s.loading ? (
-          <div style={{ alignSelf: 'center', padding: 12 }}>
-            <Spinner />
-          </div>
+        (s.log.data === undefined || s.log.loading ? (
+          <ResourceFallback
+            resource={s.log}
+            loading={
+              <div style={{ alignSelf: 'center', padding: 12 }}>
+                <Spinner />
+              </div>
+            }
+          />
         ) : (
           buildAdminEmptyNote(translateArabic('ما في شي بالسجل'))
         ))}
@@ -57,8 +63,8 @@ export function TopupLogPage({ toast, navigator }: { toast: PanelToast; navigato
         const figure = `${formatSignedIntCommas(looseWhole(r['tokens']))}${usd !== '' ? `\n${usd}` : ''}`;
         return buildAdminLogRow(detail, asText(r['label']), figure, ADMIN_GOLD, undefined, `${asText(r['id'])}-${i}`);
       })}
-      {s.rows.length > 0 && !s.done && <LoadOlderButton exhausted={s.loading} onPress={() => void s.loadTopupLog(false)} />}
-      {s.canClear && s.rows.length > 0 && <ClearLogsButton onTap={s.loading ? undefined : () => void s.clearTopupLog()} />}
+      {s.rows.length > 0 && !s.done && <LoadOlderButton exhausted={s.log.loading} onPress={() => void s.loadTopupLog(false)} />}
+      {s.canClear && s.rows.length > 0 && <ClearLogsButton onTap={s.log.loading ? undefined : () => void s.clearTopupLog()} />}
     </div>
   );
 }

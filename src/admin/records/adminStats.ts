@@ -2,10 +2,11 @@
 // by offset) with its search. Account loads are numbered: a search started while a page is still
 // loading drops that page's reply, so the old query's rows never join the new list.
 
-import { apiErrorText, callApi } from '../../core/api/callApi';
+import { callApi } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
 import { asList, isMap, type JsonMap } from '../../core/readers';
-import type { PanelToast } from '../kit/financePage';
+import { Resource } from '../../core/resource';
+import { PanelPageState } from '../kit/panelPage';
 
 export const ACCOUNTS_PAGE = 50;
 
@@ -24,54 +25,79 @@ function counter(v: unknown): number | undefined {
 
 export type StatKey = 'online' | 'total' | 'real' | 'guests' | 'test';
 
-export class AdminStatsState extends Controller {
-  counts: Partial<Record<StatKey, number>> = {};
-  onlineUsers: JsonMap[] = [];
-  loading = false;
+export interface AdminStats {
+  readonly counts: Partial<Record<StatKey, number>>;
+  readonly onlineUsers: JsonMap[];
+}
 
-  constructor(private readonly toast: PanelToast) {
-    super();
-  }
+export class AdminStatsState extends PanelPageState {
+  readonly stats = new Resource<AdminStats>(this, async () => {
+    const r = await fetchAdminStats();
+    const counts: Partial<Record<StatKey, number>> = {};
+    for (const k of ['online', 'total', 'real', 'guests', 'test'] as const) {
+      const n = counter(r[k]);
+      if (n !== undefined) counts[k] = n;
+    }
+    return { counts, onlineUsers: asList(r['online_users']).filter(isMap) };
+  });
 
   protected override onStart(): void {
-    void this.load();
+    void this.stats.load();
   }
 
-  async load(): Promise<void> {
-    this.loading = true;
-    this.changed();
-    try {
-      const r = await fetchAdminStats();
-      if (this.isDisposed) return;
-      const counts: Partial<Record<StatKey, number>> = {};
-      for (const k of ['online', 'total', 'real', 'guests', 'test'] as const) {
-        const n = counter(r[k]);
-        if (n !== undefined) counts[k] = n;
-      }
-      this.counts = counts;
-      this.onlineUsers = asList(r['online_users']).filter(isMap);
-    } catch (e) {
-      if (!this.isDisposed) this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.loading = false;
-        this.changed();
-      }
-    }
+  get counts(): Partial<Record<StatKey, number>> {
+    return this.stats.data?.counts ?? {};
+  }
+
+  get onlineUsers(): JsonMap[] {
+    return this.stats.data?.onlineUsers ?? [];
+  }
+
+  /** The refresh: the counters shown stay through a failure, which is toasted. */
+  load(): Promise<void> {
+    return this.loadAgain(this.stats);
   }
 }
 
+export interface AccountsPage {
+  readonly users: JsonMap[];
+  readonly total: number;
+  readonly ended: boolean;
+}
+
+async function accountsAfter(shown: AccountsPage, query: string): Promise<AccountsPage> {
+  const r = await fetchPanelUsers(shown.users.length, query);
+  const total = r['total'];
+  const page = asList(r['users']);
+  return {
+    users: [...shown.users, ...page.filter(isMap)],
+    total: typeof total === 'number' && Number.isFinite(total) ? Math.trunc(total) : shown.total,
+    ended: page.length < ACCOUNTS_PAGE,
+  };
+}
+
+const NO_ACCOUNTS: AccountsPage = { users: [], total: 0, ended: false };
+
 export class AdminAccountsListState extends Controller {
   search = '';
-  users: JsonMap[] = [];
-  total = 0;
-  loading = false;
-  ended = false;
   query = '';
-  private loadNo = 0;
+  /** A failed page is asked again at the next scroll to the end. */
+  readonly accounts = new Resource<AccountsPage>(this, () => accountsAfter(NO_ACCOUNTS, this.query));
 
   protected override onStart(): void {
-    void this.loadMore();
+    void this.accounts.load();
+  }
+
+  get users(): JsonMap[] {
+    return this.accounts.data?.users ?? [];
+  }
+
+  get total(): number {
+    return this.accounts.data?.total ?? 0;
+  }
+
+  get ended(): boolean {
+    return this.accounts.data?.ended ?? false;
   }
 
   setSearch(text: string): void {
@@ -80,36 +106,17 @@ export class AdminAccountsListState extends Controller {
   }
 
   async loadMore(): Promise<void> {
-    if (this.loading || this.ended) return;
-    const no = ++this.loadNo;
-    this.loading = true;
-    this.changed();
-    try {
-      const r = await fetchPanelUsers(this.users.length, this.query);
-      if (this.isDisposed || no !== this.loadNo) return;
-      const total = r['total'];
-      if (typeof total === 'number' && Number.isFinite(total)) this.total = Math.trunc(total);
-      const page = asList(r['users']).filter(isMap);
-      this.users = [...this.users, ...page];
-      if (asList(r['users']).length < ACCOUNTS_PAGE) this.ended = true;
-    } catch {
-      // Silent: the next scroll to the end asks again.
-    } finally {
-      if (!this.isDisposed && no === this.loadNo) {
-        this.loading = false;
-        this.changed();
-      }
+    if (this.ended) return;
+    if (this.accounts.data === undefined) {
+      if (!this.accounts.loading) await this.accounts.load();
+      return;
     }
+    await this.accounts.extend((shown) => accountsAfter(shown, this.query));
   }
 
   /** A new search replaces the list; a page still loading for the old query is dropped. */
-  startSearch(): Promise<void> {
+  async startSearch(): Promise<void> {
     this.query = this.search.trim();
-    this.users = [];
-    this.ended = false;
-    this.loadNo++;
-    this.loading = false;
-    this.changed();
-    return this.loadMore();
+    await this.accounts.restart();
   }
 }

@@ -82,7 +82,7 @@ describe('audit log loads', () => {
     await flush();
     expect(s.entries).toEqual([{ id: 2, action: 'balance' }]);
     expect(s.more).toBe(false);
-    expect(s.loading).toBe(false);
+    expect(s.log.loading).toBe(false);
   });
 
   it('a failed load keeps the list and says why', async () => {

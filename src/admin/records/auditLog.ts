@@ -1,15 +1,14 @@
 // The audit log's state: fifty entries a page, newest first, filtered by period, operation and a
-// search text. Every load is numbered: only the reply of the latest one is taken, so a filter
-// chosen during a load never receives the old filter's page. Wiping is the owner's; the server decides.
+// search text. Wiping is the owner's; the server decides.
 
 import { apiErrorText, callApi, ApiError } from '../../core/api/callApi';
-import { Controller } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asList, asNum, isMap, type JsonMap } from '../../core/readers';
 import { formatAge, formatLocalTime } from '../../widgets/dateFormats';
 import { confirmAdminAction } from '../kit/adminDialogs';
-import type { PanelToast } from '../kit/financePage';
+import { Resource } from '../../core/resource';
+import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { AUDIT_ACTION_LABELS } from './auditLabels';
 
 const LABELS = new Map(AUDIT_ACTION_LABELS);
@@ -53,25 +52,40 @@ export async function clearAdminLog(navigator: AppNavigator | undefined, kind: L
 
 export type AuditPeriod = '' | 'd' | 'w' | 'm';
 
-export class AuditLogState extends Controller {
-  entries: unknown[] = [];
-  loading = true;
-  more = false;
+export interface AuditPage {
+  readonly entries: unknown[];
+  readonly more: boolean;
+  readonly canClear: boolean;
+}
+
+export class AuditLogState extends PanelPageState {
   period: AuditPeriod = '';
   action = '';
-  canClear = false;
   search = '';
-  private loadNo = 0;
+  /** Only the latest load is taken, so a filter chosen during one never receives the old filter's page. */
+  readonly log = new Resource<AuditPage>(this, () => this.fetchPage());
 
   constructor(
-    private readonly toast: PanelToast,
+    toast: PanelToast,
     private readonly navigator?: AppNavigator,
   ) {
-    super();
+    super(toast);
   }
 
   protected override onStart(): void {
-    void this.loadPage();
+    void this.log.load();
+  }
+
+  get entries(): unknown[] {
+    return this.log.data?.entries ?? [];
+  }
+
+  get more(): boolean {
+    return this.log.data?.more ?? false;
+  }
+
+  get canClear(): boolean {
+    return this.log.data?.canClear ?? false;
   }
 
   setSearch(text: string): void {
@@ -81,12 +95,17 @@ export class AuditLogState extends Controller {
 
   setPeriod(p: AuditPeriod): void {
     this.period = p;
-    void this.loadPage();
+    void this.log.restart();
   }
 
   setAction(key: string): void {
     this.action = key;
-    void this.loadPage();
+    void this.log.restart();
+  }
+
+  /** The search typed: the entries of another choice are not shown while its own load. */
+  searchNow(): Promise<boolean> {
+    return this.log.restart();
   }
 
   /** The cursor of "تحميل المزيد": the last entry's id, cut to an integer. */
@@ -95,35 +114,31 @@ export class AuditLogState extends Controller {
     return isMap(last) ? Math.trunc(asNum(last['id'], 0)) : 0;
   }
 
+  /** The first page again, or the page of entries before `before` after the ones shown. */
   async loadPage(before?: number): Promise<void> {
-    const no = ++this.loadNo;
-    this.loading = true;
-    this.changed();
+    if (before === undefined) return this.loadAgain(this.log);
+    if (
+      (await this.log.extend(async (shown) => {
+        const next = await this.fetchPage(before);
+        return { ...next, entries: [...shown.entries, ...next.entries] };
+      })) &&
+      this.log.error !== undefined
+    )
+      this.toast(this.log.error, true);
+  }
+
+  private async fetchPage(before?: number): Promise<AuditPage> {
     const body: JsonMap = { limit: 50 };
     if (before !== undefined) body['before'] = before;
     if (this.period !== '') body['period'] = this.period;
     if (this.action !== '') body['action'] = this.action;
     const q = this.search.trim();
     if (q !== '') body['q'] = q;
-    try {
-      const reply = await callApi('audit_list', body);
-      if (this.isDisposed || no !== this.loadNo) return;
-      const logs = asList(reply['logs']);
-      this.entries = before === undefined ? logs : [...this.entries, ...logs];
-      this.more = reply['more'] === true;
-      this.canClear = reply['can_clear'] === true;
-    } catch (e) {
-      if (!this.isDisposed && no === this.loadNo) this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed && no === this.loadNo) {
-        this.loading = false;
-        this.changed();
-      }
-    }
+    const reply = await callApi('audit_list', body);
+    return { entries: asList(reply['logs']), more: reply['more'] === true, canClear: reply['can_clear'] === true };
   }
 
   async confirmClear(): Promise<void> {
     if ((await clearAdminLog(this.navigator, 'audit', this.toast)) && !this.isDisposed) await this.loadPage();
   }
 }
-

@@ -3,12 +3,13 @@
 // read). Loads are numbered: a period chosen during a load starts its own, and only the latest
 // reply is shown.
 
-import { apiErrorText, callApi } from '../../core/api/callApi';
+import { callApi } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
+import { Resource } from '../../core/resource';
 import { asMap, asNum, asText, isMap, asList, type JsonMap } from '../../core/readers';
 import { formatLocalTime, sameLocalDay } from '../../widgets/dateFormats';
 import { formatIntCommas, formatUsdAmount } from '../kit/adminFormats';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 
 export const LEDGER_PERIODS = ['d', 'w', 'm', 'a'] as const;
 // i18n-ignore: the ledger pages are written in Arabic, as they stand
@@ -82,12 +83,10 @@ export function ledgerRoleText(card: JsonMap): string {
   return 'من الإدارة';
 }
 
-/** The numbered loads of a period page: the latest choice's reply is the one kept. */
+/** A period page's loads: only the latest choice's reply is taken. */
 abstract class LedgerLoads extends Controller {
   period: number;
-  reply: JsonMap | undefined;
-  loading = false;
-  private loadNo = 0;
+  readonly ledger = new Resource<JsonMap>(this, () => this.fetch(LEDGER_PERIODS[this.period] ?? 'd'));
 
   constructor(period: number) {
     super();
@@ -95,11 +94,15 @@ abstract class LedgerLoads extends Controller {
   }
 
   protected abstract fetch(period: string): Promise<JsonMap>;
-  protected abstract failed(e: unknown): void;
-  protected succeeded(): void {}
+  /** The latest load failed (the reply shown, if any, stays). */
+  protected failed(_message: string): void {}
 
   protected override onStart(): void {
     void this.load();
+  }
+
+  get reply(): JsonMap | undefined {
+    return this.ledger.data;
   }
 
   setPeriod(i: number): Promise<void> {
@@ -108,22 +111,7 @@ abstract class LedgerLoads extends Controller {
   }
 
   async load(): Promise<void> {
-    const no = ++this.loadNo;
-    this.loading = true;
-    this.changed();
-    try {
-      const r = await this.fetch(LEDGER_PERIODS[this.period] ?? 'd');
-      if (this.isDisposed || no !== this.loadNo) return;
-      this.reply = r;
-      this.succeeded();
-    } catch (e) {
-      if (!this.isDisposed && no === this.loadNo) this.failed(e);
-    } finally {
-      if (!this.isDisposed && no === this.loadNo) {
-        this.loading = false;
-        this.changed();
-      }
-    }
+    if ((await this.ledger.load()) && this.ledger.error !== undefined) this.failed(this.ledger.error);
   }
 }
 
@@ -138,8 +126,9 @@ export class FinanceTotalsState extends LedgerLoads {
     return loadFinanceTotals(period);
   }
 
-  protected failed(e: unknown): void {
-    this.toast(apiErrorText(e), true);
+  /** Over the totals shown it is toasted; with none, the page says it. */
+  protected override failed(message: string): void {
+    if (this.ledger.data !== undefined) this.toast(message, true);
   }
 
   setId(text: string): void {
@@ -161,8 +150,6 @@ export function loadFinanceTotals(period: string): Promise<JsonMap> {
 }
 
 export class AppLedgerPageState extends LedgerLoads {
-  error = '';
-
   constructor(
     readonly who: string,
     period: number,
@@ -174,12 +161,9 @@ export class AppLedgerPageState extends LedgerLoads {
     return fetchAppLedger(period, this.who);
   }
 
-  protected override succeeded(): void {
-    this.error = '';
-  }
-
-  protected failed(e: unknown): void {
-    this.error = apiErrorText(e);
+  /** Why the latest load failed, or "". */
+  get error(): string {
+    return this.ledger.error ?? '';
   }
 
   get person(): JsonMap {

@@ -8,10 +8,11 @@ import { openExternalUrl } from '../../core/externalLinks';
 import { asMap, asNum, asText, type JsonMap } from '../../core/readers';
 import type { Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { Spinner } from '../../widgets/PullToRefresh';
 import { formatUsdAmount } from '../kit/adminFormats';
 import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_PINK, ADMIN_RED, AdminSectionLabel, AdminSegmentTabs, adminCardColour } from '../kit/adminKit';
-import { AdminFinancePageState, runBusyAction, type PanelToast } from '../kit/financePage';
+import { AdminFinancePageState } from '../kit/financePage';
+import { PanelLoading } from '../kit/panelLoading';
+import type { PanelToast } from '../kit/panelPage';
 
 export function FinanceStatRow({ label, value, colour }: { label: string; value: string; colour: string }) {
   const theme = useAppTheme();
@@ -44,7 +45,7 @@ export class ProfitsAdminState extends AdminFinancePageState {
   }
 
   reload(): Promise<boolean> {
-    return runBusyAction(this, () => this.load());
+    return this.act(() => this.load());
   }
 }
 
@@ -76,13 +77,7 @@ export function buildProfitCard(label: string, amount: number, colour: Color) {
 export function ProfitsAdminPage({ toast }: { toast: PanelToast }) {
   const theme = useAppTheme();
   const s = useController(() => new ProfitsAdminState(toast));
-  if (s.data === undefined) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <Spinner label="الأرباح" />
-      </div>
-    );
-  }
+  if (s.data === undefined) return <PanelLoading resource={s.page} label="الأرباح" />;
   const f = profitFigures(s.data, s.period);
   return (
     <div data-testid="profits-admin" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -143,13 +138,7 @@ export function openKeyUploadPage(link: unknown): boolean {
 export function ServiceKeysStatusPage({ toast }: { toast: PanelToast }) {
   const theme = useAppTheme();
   const s = useController(() => new ServiceKeysStatusState(toast));
-  if (s.data === undefined) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <Spinner label="المفاتيح" />
-      </div>
-    );
-  }
+  if (s.data === undefined) return <PanelLoading resource={s.page} label="المفاتيح" />;
   const gplay = keyStateText(s.data['gplay']);
   const voice = keyStateText(s.data['voice']);
   const missing = asText(s.data['gplay']) !== 'on' && asText(s.data['gplay']) !== 'pending';

@@ -64,7 +64,7 @@ describe('ledger loads', () => {
       { p: 'w', who: '42' },
       { p: 'a', who: '42' },
     ]);
-    expect([s.title, s.events.length, s.loading]).toEqual(['📒 كشف حساب سامر', 1, false]);
+    expect([s.title, s.events.length, s.ledger.loading]).toEqual(['📒 كشف حساب سامر', 1, false]);
   });
 
   it('a failed statement load keeps the reply and shows why; the totals ask without "who"', async () => {
@@ -151,14 +151,14 @@ describe('agency applications', () => {
     const s = new AgencyRequestsAdminState(t.toast);
     s.start();
     await flush();
-    await s.reviewAgencyApplication(s.apps[0]!, true);
-    expect(s.apps).toHaveLength(3);
-    await s.reviewAgencyApplication(s.apps[0]!, true);
+    await s.reviewAgencyApplication(s.apps.data![0]!, true);
+    expect(s.apps.data).toHaveLength(3);
+    await s.reviewAgencyApplication(s.apps.data![0]!, true);
     expect(api.bodies('agency_app_review').map(strip)).toEqual([
       { aid: 4, approve: 1, reason: '' },
       { aid: 4, approve: 1, reason: '' },
     ]);
-    expect(s.apps).toEqual([{ id: 2 }]);
+    expect(s.apps.data).toEqual([{ id: 2 }]);
     expect(t.toasts).toEqual(['لا', '✅ اعتُمدت الوكالة — أُعفيت الغرفة من الاشتراك']);
   });
 });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { lazyComponent } from '../../core/lazy';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { Spinner } from '../../widgets/PullToRefresh';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 
 const waiting = <Spinner />;
 const money = () => import('./moneyPages');

@@ -1,13 +1,13 @@
 // The test coins tile's state: the caller adds coins to their own account (the server credits the
 // token's user only; no target is sent) and reads the log, forty rows a page.
 
-import { apiErrorText, callApi } from '../../core/api/callApi';
-import { Controller } from '../../core/controller';
+import { callApi } from '../../core/api/callApi';
+import { Resource } from '../../core/resource';
 import { asList, isMap, parseIntLoose, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { translateArabic } from '../../core/i18n/translate';
 import { digitsOnly, formatSignedIntCommas, keepTypedDigits } from '../kit/adminFormats';
-import type { PanelToast } from '../kit/financePage';
+import { PanelPageState } from '../kit/panelPage';
 
 export const TEST_COINS_PAGE = 40;
 
@@ -23,19 +23,36 @@ export function leftText(left: number): string {
   return left < 0 ? '∞' : formatSignedIntCommas(left);
 }
 
-export class TestCoinsAdminState extends Controller {
-  amount = '';
-  rows: JsonMap[] = [];
-  lastReply: JsonMap = {};
-  busy = false;
-  done = false;
+export interface TestCoinsLog {
+  readonly rows: JsonMap[];
+  /** The last reply, for its limits. */
+  readonly reply: JsonMap;
+  readonly done: boolean;
+}
 
-  constructor(private readonly toast: PanelToast) {
-    super();
-  }
+function logOf(reply: JsonMap, before: JsonMap[]): TestCoinsLog {
+  const rows = asList(reply['rows']).filter(isMap);
+  return { rows: [...before, ...rows], reply, done: rows.length < TEST_COINS_PAGE };
+}
+
+export class TestCoinsAdminState extends PanelPageState {
+  amount = '';
+  readonly log = new Resource<TestCoinsLog>(this, async () => logOf(await callApi('test_coins', { op: 'list' }), []));
 
   protected override onStart(): void {
-    void this.loadTestCoinsLog(true);
+    void this.log.load();
+  }
+
+  get rows(): JsonMap[] {
+    return this.log.data?.rows ?? [];
+  }
+
+  get lastReply(): JsonMap {
+    return this.log.data?.reply ?? {};
+  }
+
+  get done(): boolean {
+    return this.log.data?.done ?? false;
   }
 
   /** Only digits stay in the field: "-5" shows 5 and "1e20" shows 120, what is sent is what is seen. */
@@ -44,31 +61,15 @@ export class TestCoinsAdminState extends Controller {
     this.changed();
   }
 
-  private applyReply(reply: JsonMap, reset: boolean): void {
-    const rows = asList(reply['rows']).filter(isMap);
-    this.lastReply = reply;
-    this.rows = reset ? rows : [...this.rows, ...rows];
-    this.done = rows.length < TEST_COINS_PAGE;
-  }
-
+  /** The log again, or the rows older than the ones shown. */
   async loadTestCoinsLog(reset: boolean): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.changed();
-    const last = this.rows[this.rows.length - 1];
-    const cursor = !reset && last !== undefined ? parseIntLoose(last['id']) : 0;
-    try {
-      const reply = await callApi('test_coins', cursor > 0 ? { op: 'list', before: cursor } : { op: 'list' });
-      if (this.isDisposed) return;
-      this.applyReply(reply, reset);
-    } catch (e) {
-      if (!this.isDisposed) this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
-      }
-    }
+    if (reset) return this.loadAgain(this.log);
+    const extended = await this.log.extend(async (shown) => {
+      const last = shown.rows[shown.rows.length - 1];
+      const cursor = last !== undefined ? parseIntLoose(last['id']) : 0;
+      return logOf(await callApi('test_coins', cursor > 0 ? { op: 'list', before: cursor } : { op: 'list' }), shown.rows);
+    });
+    if (extended && this.log.error !== undefined) this.toast(this.log.error, true);
   }
 
   async addCoins(): Promise<void> {
@@ -76,25 +77,14 @@ export class TestCoinsAdminState extends Controller {
     const amount = digits === '' ? 0 : Number(digits);
     if (!(amount > 0) || this.busy) return;
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-    this.busy = true;
-    this.changed();
-    try {
-      const reply = await callApi('test_coins', { op: 'add', amount });
-      if (this.isDisposed) return;
-      this.applyReply(reply, true);
-      this.amount = '';
-      // A reply without a balance keeps the one shown.
-      const hasBalance = reply['balance'] !== undefined && reply['balance'] !== null;
-      const balance = hasBalance ? parseIntLoose(reply['balance']) : AppStore.balance.value;
-      if (hasBalance) AppStore.balance.value = balance;
-      this.toast(`🧪 +${formatSignedIntCommas(amount)} — ${translateArabic('رصيدك هلق')} ${formatSignedIntCommas(balance)}`, true);
-    } catch (e) {
-      if (!this.isDisposed) this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
-      }
-    }
+    const reply = await this.runBusyAction(() => callApi('test_coins', { op: 'add', amount }));
+    if (reply === undefined) return;
+    this.log.set(logOf(reply, []));
+    this.amount = '';
+    // A reply without a balance keeps the one shown.
+    const hasBalance = reply['balance'] !== undefined && reply['balance'] !== null;
+    const balance = hasBalance ? parseIntLoose(reply['balance']) : AppStore.balance.value;
+    if (hasBalance) AppStore.balance.value = balance;
+    this.toast(`🧪 +${formatSignedIntCommas(amount)} — ${translateArabic('رصيدك هلق')} ${formatSignedIntCommas(balance)}`, true);
   }
 }

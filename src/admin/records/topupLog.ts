@@ -1,13 +1,13 @@
 // The top-up log tile's state: every top-up and station fill, forty a page, filtered and searched
 // by either party's ID. A fresh load (filter, search, refresh, after a wipe) supersedes one still
-// running, so the entries shown always belong to the latest choice.
+// running (only the latest load is taken), so the entries shown always belong to the latest choice.
 
-import { apiErrorText, callApi } from '../../core/api/callApi';
-import { Controller } from '../../core/controller';
+import { callApi } from '../../core/api/callApi';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asList, isMap, parseIntLoose, type JsonMap } from '../../core/readers';
 import { digitsOnly } from '../kit/adminFormats';
-import type { PanelToast } from '../kit/financePage';
+import { Resource } from '../../core/resource';
+import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { clearAdminLog } from './auditLog';
 
 export const TOPUP_LOG_PAGE = 40;
@@ -19,24 +19,38 @@ export function topupUsdText(usd: unknown): string {
   return `${Number.isInteger(usd) ? String(usd) : usd.toFixed(2)}$`;
 }
 
-export class TopupLogPageState extends Controller {
+export interface TopupLogRows {
+  readonly rows: JsonMap[];
+  readonly done: boolean;
+  readonly canClear: boolean;
+}
+
+export class TopupLogPageState extends PanelPageState {
   search = '';
   filter: TopupFilter = 'all';
-  rows: JsonMap[] = [];
-  loading = false;
-  done = false;
-  canClear = false;
-  private loadNo = 0;
+  readonly log = new Resource<TopupLogRows>(this, () => this.fetchRows([]));
 
   constructor(
-    private readonly toast: PanelToast,
+    toast: PanelToast,
     private readonly navigator?: AppNavigator,
   ) {
-    super();
+    super(toast);
   }
 
   protected override onStart(): void {
-    void this.loadTopupLog(true);
+    void this.log.load();
+  }
+
+  get rows(): JsonMap[] {
+    return this.log.data?.rows ?? [];
+  }
+
+  get done(): boolean {
+    return this.log.data?.done ?? false;
+  }
+
+  get canClear(): boolean {
+    return this.log.data?.canClear ?? false;
   }
 
   setSearch(text: string): void {
@@ -47,35 +61,30 @@ export class TopupLogPageState extends Controller {
   setFilter(f: TopupFilter): void {
     if (f === this.filter) return;
     this.filter = f;
-    void this.loadTopupLog(true);
+    void this.log.restart();
   }
 
+  /** The search typed: the rows of another choice are not shown while its own load. */
+  searchNow(): Promise<boolean> {
+    return this.log.restart();
+  }
+
+  /** A fresh load, or the rows older than the ones shown (not while a load runs). */
   async loadTopupLog(fresh: boolean): Promise<void> {
-    if (this.loading && !fresh) return;
-    const no = ++this.loadNo;
-    this.loading = true;
-    this.changed();
-    const last = this.rows[this.rows.length - 1];
-    const before = !fresh && last !== undefined ? parseIntLoose(last['id']) : 0;
+    if (fresh) return this.loadAgain(this.log);
+    if ((await this.log.extend((shown) => this.fetchRows(shown.rows))) && this.log.error !== undefined) this.toast(this.log.error, true);
+  }
+
+  private async fetchRows(shown: JsonMap[]): Promise<TopupLogRows> {
+    const last = shown[shown.length - 1];
+    const before = last !== undefined ? parseIntLoose(last['id']) : 0;
     const body: JsonMap = { f: this.filter };
     const who = digitsOnly(this.search);
     if (who !== '') body['who'] = who;
     if (before > 0) body['before'] = before;
-    try {
-      const reply = await callApi('tp_log', body);
-      if (this.isDisposed || no !== this.loadNo) return;
-      const rows = asList(reply['rows']).filter(isMap);
-      this.rows = fresh ? rows : [...this.rows, ...rows];
-      this.done = rows.length < TOPUP_LOG_PAGE;
-      this.canClear = reply['can_clear'] === true;
-    } catch (e) {
-      if (!this.isDisposed && no === this.loadNo) this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed && no === this.loadNo) {
-        this.loading = false;
-        this.changed();
-      }
-    }
+    const reply = await callApi('tp_log', body);
+    const rows = asList(reply['rows']).filter(isMap);
+    return { rows: [...shown, ...rows], done: rows.length < TOPUP_LOG_PAGE, canClear: reply['can_clear'] === true };
   }
 
   async clearTopupLog(): Promise<void> {

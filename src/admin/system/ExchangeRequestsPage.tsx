@@ -3,6 +3,7 @@
 // requests may be paid at once, each at most once.
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Controller, useController } from '../../core/controller';
 import { markArabic } from '../../core/i18n/mark';
 import { translateArabic } from '../../core/i18n/translate';
@@ -11,11 +12,13 @@ import { asInt, asMapList, asText, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { withOpacity } from '../../core/theme/color';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
+import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { localizeDisplayName } from '../../widgets/textStyles';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import { ADMIN_GREEN, ADMIN_PINK } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 
 export async function fetchExchangeRequests(): Promise<JsonMap[]> {
   return asMapList((await callApi('exchange_reqs'))['reqs']);
@@ -26,10 +29,10 @@ export async function payExchangeRequest(xid: number): Promise<void> {
 }
 
 export class ExchangeRequestsPageState extends Controller {
-  requests: JsonMap[] = [];
-  loading = true;
+  /** A failed reload keeps the list; the refresh button tries again. */
+  readonly requests = new Resource<JsonMap[]>(this, fetchExchangeRequests);
   /** The requests being paid now. */
-  readonly paying = new Set<number>();
+  readonly paying = new BusyGuard<number>(() => this.changed());
 
   constructor(
     private readonly toast: PanelToast,
@@ -39,59 +42,45 @@ export class ExchangeRequestsPageState extends Controller {
   }
 
   protected override onStart(): void {
-    void this.loadExchangeRequests();
-  }
-
-  async loadExchangeRequests(): Promise<void> {
-    try {
-      const list = await fetchExchangeRequests();
-      if (!this.isDisposed) this.requests = list;
-    } catch {
-      // The list stays; the refresh button tries again.
-    }
-    if (this.isDisposed) return;
-    this.loading = false;
-    this.changed();
+    void this.requests.load();
   }
 
   async confirmPayment(req: JsonMap): Promise<void> {
     const id = asInt(req['id'], 0);
-    if (id <= 0 || this.paying.has(id)) return;
+    if (id <= 0 || this.paying.isBusy(id)) return;
     const gems = asInt(req['gems'], 0);
     // i18n-ignore: the Arabic question mark of the sentence
     const question = `${translateArabic('تأكيد الدفع والتصفير')}\n${translateArabic('هل دفعت المبلغ لـ')} ${asText(req['name'])}؟\n${gems} 💗 ≈ $${asText(req['usd'])}\n${translateArabic('سيُصفَّر رصيد جواهره كاملاً.')}`;
     if (!(await this.confirm(question, translateArabic('نعم دفعت — صفّر')))) return;
-    if (this.isDisposed || this.paying.has(id)) return;
-    this.paying.add(id);
-    this.changed();
-    try {
-      await payExchangeRequest(id);
-      if (this.isDisposed) return;
-      this.requests = this.requests.filter((r) => asInt(r['id'], 0) !== id);
-      this.toast(markArabic('تم الدفع وتصفير الجواهر ✅'));
-    } catch (e) {
-      if (!this.isDisposed) this.toast(apiErrorText(e), true);
-    } finally {
-      this.paying.delete(id);
-      this.changed();
-    }
+    if (this.isDisposed) return;
+    await this.paying.run(id, async () => {
+      try {
+        await payExchangeRequest(id);
+        if (this.isDisposed) return;
+        this.requests.set((this.requests.data ?? []).filter((r) => asInt(r['id'], 0) !== id));
+        this.toast(markArabic('تم الدفع وتصفير الجواهر ✅'));
+      } catch (e) {
+        if (!this.isDisposed) this.toast(apiErrorText(e), true);
+      }
+    });
   }
 }
 
 export function ExchangeRequestsPage({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
   const theme = useAppTheme();
   const s = useController(() => new ExchangeRequestsPageState(toast, (q, yes) => confirmAdminAction(navigator, q, yes)));
-  if (s.loading) return <Spinner size={20} />;
+  const requests = s.requests.data;
+  if (requests === undefined) return <ResourceFallback resource={s.requests} loading={<Spinner size={20} />} />;
   return (
     <div data-testid="exchange-requests" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <strong style={{ flex: 1 }}>{`${translateArabic('طلبات مفتوحة')}: ${s.requests.length}`}</strong>
-        <button type="button" aria-label={translateArabic('تحديث')} onClick={() => void s.loadExchangeRequests()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: 18, cursor: 'pointer' }}>
+        <strong style={{ flex: 1 }}>{`${translateArabic('طلبات مفتوحة')}: ${requests.length}`}</strong>
+        <button type="button" aria-label={translateArabic('تحديث')} onClick={() => void s.requests.load()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: 18, cursor: 'pointer' }}>
           ⟳
         </button>
       </div>
-      {s.requests.length === 0 && <div style={{ textAlign: 'center', color: theme.mutedText }}>{translateArabic('لا توجد طلبات استبدال حالياً')}</div>}
-      {s.requests.map((r, i) => {
+      {requests.length === 0 && <div style={{ textAlign: 'center', color: theme.mutedText }}>{translateArabic('لا توجد طلبات استبدال حالياً')}</div>}
+      {requests.map((r, i) => {
         const id = asInt(r['id'], 0);
         return (
           <div key={`${id}-${i}`} data-exchange={id} style={{ display: 'flex', gap: 10, padding: 10, borderRadius: 12, border: `1px solid ${theme.border}` }}>
@@ -102,7 +91,7 @@ export function ExchangeRequestsPage({ toast, navigator }: { toast: PanelToast; 
               <span dir="auto" style={{ fontSize: 12, color: theme.mutedText }}>{`🆔 ${asText(r['user_id'])}  ·  🏛️ ${asText(r['room_name'])}`}</span>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                 <span style={{ flex: 1, padding: '3px 8px', borderRadius: 99, background: withOpacity(ADMIN_PINK, 0.14), color: ADMIN_PINK, fontWeight: 700, fontSize: 12 }}>{`${asInt(r['gems'], 0)} 💗  ≈  $${asText(r['usd'])}`}</span>
-                {s.paying.has(id) ? (
+                {s.paying.isBusy(id) ? (
                   <Spinner size={18} colour={ADMIN_GREEN} />
                 ) : (
                   <button type="button" data-testid={`exchange-pay-${id}`} onClick={() => void s.confirmPayment(r)} style={{ font: 'inherit', minHeight: 36, padding: '6px 10px', borderRadius: 10, border: 'none', background: ADMIN_GREEN, color: '#FFFFFF', fontWeight: 800, cursor: 'pointer' }}>

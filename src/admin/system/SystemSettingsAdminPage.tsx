@@ -7,11 +7,13 @@ import { translateArabic } from '../../core/i18n/translate';
 import { markArabic } from '../../core/i18n/mark';
 import { asText, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminSwitch } from '../kit/adminControls';
 import { ADMIN_BLUE, ADMIN_GREEN, ADMIN_RED, AdminSectionLabel, AdminWideButton, adminCardColour } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
-import { PanelRequestState } from '../kit/panelRequest';
+import type { PanelToast } from '../kit/panelPage';
+import { PanelPageState } from '../kit/panelPage';
 
 export function fetchSystemSettings(): Promise<JsonMap> {
   return callApi('panel_system_get');
@@ -44,36 +46,41 @@ function flagOf(v: unknown): boolean {
   return Math.trunc(v) === 1;
 }
 
-export class SystemSettingsAdminState extends PanelRequestState {
+interface SystemSettings {
+  readonly notifyNewAccounts: boolean;
+  readonly registrationStopped: boolean;
+  readonly welcome: string;
+  readonly announce: string;
+}
+
+async function readSystemSettings(): Promise<SystemSettings> {
+  const r = await fetchSystemSettings();
+  return { notifyNewAccounts: flagOf(r['notify_new_acc']), registrationStopped: flagOf(r['reg_stopped']), welcome: asText(r['welcome_msg']), announce: asText(r['announce_text']) };
+}
+
+export class SystemSettingsAdminState extends PanelPageState {
   welcome = '';
   announce = '';
   notifyNewAccounts = false;
   registrationStopped = false;
-  loaded = false;
-  /** The load failed: the page offers to try again. */
-  failed = false;
+  /** The one read; the fields and switches start from it and are edited here. */
+  readonly settings = new Resource<SystemSettings>(this, readSystemSettings, {
+    taken: (r) => {
+      const d = r.status === 'loaded' ? r.data : undefined;
+      if (d === undefined) return;
+      this.notifyNewAccounts = d.notifyNewAccounts;
+      this.registrationStopped = d.registrationStopped;
+      this.welcome = d.welcome;
+      this.announce = d.announce;
+    },
+  });
 
   protected override onStart(): void {
-    void this.load();
+    void this.settings.load();
   }
 
-  async load(): Promise<void> {
-    this.failed = false;
-    this.changed();
-    try {
-      const r = await fetchSystemSettings();
-      if (this.isDisposed) return;
-      this.notifyNewAccounts = flagOf(r['notify_new_acc']);
-      this.registrationStopped = flagOf(r['reg_stopped']);
-      this.welcome = asText(r['welcome_msg']);
-      this.announce = asText(r['announce_text']);
-      this.loaded = true;
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.toast(apiErrorText(e), true);
-      this.failed = true;
-    }
-    this.changed();
+  get loaded(): boolean {
+    return this.settings.data !== undefined;
   }
 
   setWelcome(t: string): void {
@@ -109,7 +116,7 @@ export class SystemSettingsAdminState extends PanelRequestState {
   }
 
   private async saveText(change: SystemSettingsChange, done: string): Promise<void> {
-    await this.whileBusy(async () => {
+    await this.runBusyAction(async () => {
       await saveSystemSettings(change);
       this.toast(done);
     });
@@ -153,7 +160,7 @@ export function SystemSettingsAdminPage({ toast }: { toast: PanelToast }) {
   if (!s.loaded) {
     return (
       <div data-testid="system-settings" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 8 }}>
-        {s.failed ? <AdminWideButton label={translateArabic('إعادة المحاولة')} onTap={() => void s.load()} testId="system-retry" /> : <Spinner size={20} />}
+        <ResourceFallback resource={s.settings} loading={<Spinner size={20} />} />
       </div>
     );
   }

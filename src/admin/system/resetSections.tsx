@@ -14,8 +14,8 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import { ADMIN_RED, AdminInputField, AdminSectionLabel, AdminWideButton, adminCardColour } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
-import { PanelRequestState } from '../kit/panelRequest';
+import type { PanelToast } from '../kit/panelPage';
+import { PanelPageState } from '../kit/panelPage';
 import { readTypedId } from '../kit/adminFormats';
 
 /** Four random digits for one dialog. */
@@ -49,7 +49,7 @@ function CodeDialog({ code }: { code: string }) {
   );
 }
 
-export class EconomyResetState extends PanelRequestState {
+export class EconomyResetState extends PanelPageState {
   constructor(
     toast: PanelToast,
     /** Shows the code and returns true only when the same code was typed. */
@@ -65,7 +65,7 @@ export class EconomyResetState extends PanelRequestState {
     const ok = await this.askCode(code);
     if (this.isDisposed) return;
     if (!ok) return this.toast(markArabic('أُلغي التصفير أو الرمز غير صحيح'));
-    await this.whileBusy(async () => {
+    await this.runBusyAction(async () => {
       await resetEconomy(code);
       this.toast(markArabic('✅ تم تصفير اقتصاد كل الحسابات'));
     });
@@ -77,7 +77,7 @@ export function EconomyResetSection({ toast, navigator }: { toast: PanelToast; n
   return <AdminWideButton testId="economy-reset" colour={ADMIN_RED} dark={false} disabled={s.busy} label={s.busy ? <Spinner size={16} colour="#FFFFFF" /> : `🧨 ${translateArabic('تصفير اقتصاد كل الحسابات')}`} onTap={() => void s.confirmAndReset()} />;
 }
 
-export class MemberResetState extends PanelRequestState {
+export class MemberResetState extends PanelPageState {
   idText = '';
 
   constructor(
@@ -97,7 +97,7 @@ export class MemberResetState extends PanelRequestState {
     if (id === '') return this.toast(markArabic('اكتب آيدي العضو'));
     if (this.busy) return;
     if (!(await this.confirm(id)) || this.isDisposed) return;
-    await this.whileBusy(async () => {
+    await this.runBusyAction(async () => {
       await callApi('admin_user_reset', { target: id });
       this.toast(markArabic('تم التصفير ✓'));
       if (!this.isDisposed) this.idText = '';

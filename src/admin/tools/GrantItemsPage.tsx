@@ -17,7 +17,7 @@ import { LivePhotoPreviewTile } from '../../widgets/smallImages';
 import { useFitScale } from '../../widgets/measure';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import { ADMIN_GOLD, AdminWideButton, adminCardColour } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { MemberLookupCard, MemberLookupForm } from '../kit/memberLookup';
 import { GrantItemsPageState, grantDurationLabel } from './grantItems';
 

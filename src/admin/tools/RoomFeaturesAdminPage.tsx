@@ -1,16 +1,19 @@
 // The "panel_games" tile: a room's games box and real-money exchange, the rooms that have such a
 // setting (each can be switched off), and the app-wide gem exchange card of the services screen.
 
-import { apiErrorText, callApi } from '../../core/api/callApi';
-import { Controller, useController } from '../../core/controller';
+import { callApi } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
+import { useController } from '../../core/controller';
 import { markArabic } from '../../core/i18n/mark';
 import { translateArabic } from '../../core/i18n/translate';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminSwitch } from '../kit/adminControls';
 import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN, ADMIN_PINK, AdminInputField, AdminTag, AdminWideButton } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { fetchPanelConfig, setPanelConfig } from '../prices/priceActions';
 
 export interface RoomFeatureDeps {
@@ -27,24 +30,24 @@ export const roomFeatureDeps: RoomFeatureDeps = {
   setExchangeGlobal: (on) => setPanelConfig('exchange_global', on ? 1 : 0),
 };
 
-export class RoomFeaturesAdminState extends Controller {
+export class RoomFeaturesAdminState extends PanelPageState {
   room = '';
   games = true;
   exchange = false;
   exchangeGlobal = false;
-  loading = true;
-  saving = false;
-  rooms: JsonMap[] = [];
+  /** The rooms with a feature; the global card's switch is read beside them (a failed read keeps it). */
+  readonly rooms = new Resource<JsonMap[]>(this, () => this.read());
+  private readonly switching = new BusyGuard<'global'>();
 
   constructor(
-    private readonly toast: PanelToast,
+    toast: PanelToast,
     private readonly deps: RoomFeatureDeps = roomFeatureDeps,
   ) {
-    super();
+    super(toast);
   }
 
   protected override onStart(): void {
-    void this.load();
+    void this.rooms.load();
   }
 
   set<K extends 'room' | 'games' | 'exchange'>(k: K, v: this[K]): void {
@@ -52,44 +55,17 @@ export class RoomFeaturesAdminState extends Controller {
     this.changed();
   }
 
-  async load(): Promise<void> {
-    try {
-      const rooms = await this.deps.fetchRooms();
-      if (this.isDisposed) return;
-      this.rooms = rooms;
-      this.changed();
-    } catch {
-      // A failed load keeps what was shown.
-    }
-    try {
-      const on = await this.deps.fetchExchangeGlobal();
-      if (this.isDisposed) return;
-      this.exchangeGlobal = on;
-      this.changed();
-    } catch {
-      // As above.
-    }
-    if (this.isDisposed) return;
-    this.loading = false;
-    this.changed();
+  private async read(): Promise<JsonMap[]> {
+    const [rooms, global] = await Promise.all([this.deps.fetchRooms(), this.deps.fetchExchangeGlobal().catch(() => undefined)]);
+    if (global !== undefined && !this.isDisposed) this.exchangeGlobal = global;
+    return rooms;
   }
 
   private async run(change: () => Promise<void>, done?: string): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    this.changed();
-    try {
+    await this.runBusyAction(async () => {
       await change();
-      await this.load();
-      if (done !== undefined && !this.isDisposed) this.toast(done);
-    } catch (e) {
-      if (!this.isDisposed) this.toast(apiErrorText(e), true);
-    } finally {
-      if (!this.isDisposed) {
-        this.saving = false;
-        this.changed();
-      }
-    }
+      await this.rooms.load();
+    }, done);
   }
 
   save(): Promise<void> {
@@ -108,24 +84,20 @@ export class RoomFeaturesAdminState extends Controller {
     return this.run(() => this.deps.setRoom(asText(r['room_id']), false, false));
   }
 
-  private switching = false;
-
-  /** Moves at once; a refusal puts it back without a word. Not held by `saving`, only by its own change. */
+  /** Moves at once; a refusal puts it back without a word. Not held by `busy`, only by its own change. */
   async setExchangeGlobal(on: boolean): Promise<void> {
-    if (this.switching) return;
-    this.switching = true;
-    this.exchangeGlobal = on;
-    this.changed();
-    try {
-      await this.deps.setExchangeGlobal(on);
-      if (!this.isDisposed) this.toast(markArabic('تم الحفظ ✅'));
-    } catch {
-      if (this.isDisposed) return;
-      this.exchangeGlobal = !on;
+    await this.switching.run('global', async () => {
+      this.exchangeGlobal = on;
       this.changed();
-    } finally {
-      this.switching = false;
-    }
+      try {
+        await this.deps.setExchangeGlobal(on);
+        if (!this.isDisposed) this.toast(markArabic('تم الحفظ ✅'));
+      } catch {
+        if (this.isDisposed) return;
+        this.exchangeGlobal = !on;
+        this.changed();
+      }
+    });
   }
 }
 
@@ -145,7 +117,8 @@ function SwitchRow({ label, sub, on, onChange, testId }: { label: string; sub?: 
 export function RoomFeaturesAdminPage({ toast }: { toast: PanelToast }) {
   const theme = useAppTheme();
   const s = useController(() => new RoomFeaturesAdminState(toast));
-  if (s.loading) return <Spinner />;
+  const rooms = s.rooms.data;
+  if (rooms === undefined) return <ResourceFallback resource={s.rooms} loading={<Spinner />} />;
   return (
     <div data-testid="room-features" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: 12, borderRadius: 14, border: `1px solid ${ADMIN_BLUE}40`, display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -155,13 +128,13 @@ export function RoomFeaturesAdminPage({ toast }: { toast: PanelToast }) {
         </div>
         <SwitchRow label={`🎮 ${translateArabic('صندوق الألعاب')}`} on={s.games} onChange={(v) => s.set('games', v)} testId="room-feat-games" />
         <SwitchRow label={`💵 ${translateArabic('الاستبدال بمال حقيقي')}`} on={s.exchange} onChange={(v) => s.set('exchange', v)} testId="room-feat-exchange" />
-        <AdminWideButton testId="room-feat-save" colour={ADMIN_BLUE} dark={false} disabled={s.saving} label={translateArabic('حفظ')} onTap={() => void s.save()} />
+        <AdminWideButton testId="room-feat-save" colour={ADMIN_BLUE} dark={false} disabled={s.busy} label={translateArabic('حفظ')} onTap={() => void s.save()} />
       </div>
       <SwitchRow label={`💎 ${translateArabic('بطاقة استبدال الجواهر العامة (الخدمات)')}`} sub={translateArabic('تظهر لكل الأعضاء في شاشة الخدمات')} on={s.exchangeGlobal} onChange={(v) => void s.setExchangeGlobal(v)} testId="room-feat-global" />
       <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${theme.border}`, margin: '8px 0' }} />
-      <span style={{ fontSize: 12.5, color: theme.mutedText }}>{`${translateArabic('الغرف المُفعّلة')}: ${s.rooms.length}`}</span>
-      {s.rooms.length === 0 && <p style={{ margin: '12px 0', textAlign: 'center', color: theme.mutedText, fontSize: 13 }}>{translateArabic('لا توجد غرف مُفعّلة بعد')}</p>}
-      {s.rooms.map((r, i) => {
+      <span style={{ fontSize: 12.5, color: theme.mutedText }}>{`${translateArabic('الغرف المُفعّلة')}: ${rooms.length}`}</span>
+      {rooms.length === 0 && <p style={{ margin: '12px 0', textAlign: 'center', color: theme.mutedText, fontSize: 13 }}>{translateArabic('لا توجد غرف مُفعّلة بعد')}</p>}
+      {rooms.map((r, i) => {
         const id = asText(r['room_id']);
         const name = asText(r['name']);
         return (
@@ -176,7 +149,7 @@ export function RoomFeaturesAdminPage({ toast }: { toast: PanelToast }) {
                 {r['exchange'] === true && <AdminTag label={`💵 ${translateArabic('استبدال')}`} colour={ADMIN_GOLD} />}
               </span>
             </div>
-            <button type="button" data-testid="room-feat-off" disabled={s.saving} onClick={() => void s.switchOffRoom(r)} style={{ font: 'inherit', flex: 'none', border: 'none', background: 'transparent', color: ADMIN_PINK, fontWeight: 800, cursor: 'pointer', opacity: s.saving ? 0.5 : 1, padding: '8px 10px' }}>
+            <button type="button" data-testid="room-feat-off" disabled={s.busy} onClick={() => void s.switchOffRoom(r)} style={{ font: 'inherit', flex: 'none', border: 'none', background: 'transparent', color: ADMIN_PINK, fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1, padding: '8px 10px' }}>
               {translateArabic('إيقاف')}
             </button>
           </div>

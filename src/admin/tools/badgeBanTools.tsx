@@ -11,7 +11,7 @@ import { UserTagBadgeRow } from '../../widgets/badges/UserTagBadgeRow';
 import { formatEpochSecondsYmd } from '../../widgets/formats';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import { ADMIN_GOLD, AdminChipButton } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { MemberToolPage, type MemberApply } from '../kit/memberTool';
 
 /** The offered codes the country table holds (not "other"), in the server's order. */

@@ -5,7 +5,7 @@ import { ApiError, callApi } from '../../core/api/callApi';
 import { markArabic } from '../../core/i18n/mark';
 import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { MemberLookupState } from '../kit/memberLookup';
 
 export const DEFAULT_GRANT_DAYS: readonly number[] = [7, 30, 90, 0];
@@ -90,7 +90,7 @@ export class GrantItemsPageState extends MemberLookupState {
     const item = this.chosenItem;
     if (member === undefined || item === undefined || this.busy) return;
     const days = this.chosenDays;
-    await this.whileBusy(async () => {
+    await this.runBusyAction(async () => {
       const wear = this.wearNow && asInt(item['wearable'], 0) === 1 ? 1 : 0;
       const r = await this.post('panel_gift_give', { target: asText(member['id']), item: item['id'] as number, days, wear });
       if (this.isDisposed) return;

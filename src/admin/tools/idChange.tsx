@@ -9,7 +9,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { formatEpochSecondsYmdHm } from '../../widgets/formats';
 import { ADMIN_GOLD, AdminInputField, AdminWideButton, LoadOlderButton } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { buildAdminEmptyNote, buildAdminLogRow } from '../records/adminLogRow';
 import { readTypedId } from '../kit/adminFormats';
 

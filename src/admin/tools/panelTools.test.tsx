@@ -123,7 +123,8 @@ describe('store grants', () => {
   };
 
   it('without "days" offers 7, 30, 90 and for good, starts on 30, and wears only a wearable item', async () => {
-    const api = installFakeApi().on('panel_gift_items', catalogue, { ok: true, user: { id: '7', name: '' } }).on('panel_gift_give', { ok: true }, { ok: true });
+    // The catalogue, the member's check, and the catalogue again after the grant.
+    const api = installFakeApi().on('panel_gift_items', catalogue, { ok: true, user: { id: '7', name: '' } }, catalogue).on('panel_gift_give', { ok: true }, { ok: true });
     const toasts: string[] = [];
     const s = new GrantItemsPageState((t) => toasts.push(t));
     s.start();

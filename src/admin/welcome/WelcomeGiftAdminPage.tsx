@@ -9,7 +9,7 @@ import { asInt, asText } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { ADMIN_GREEN, AdminWideButton } from '../kit/adminKit';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { MemberLookupCard, MemberLookupForm } from '../kit/memberLookup';
 import { VipGiftPage } from './VipGiftPage';
 import { WelcomeGiftAdminState } from './welcomeGift';

@@ -4,7 +4,7 @@
 import { callApi } from '../../core/api/callApi';
 import { translateArabic } from '../../core/i18n/translate';
 import { asText, type JsonMap } from '../../core/readers';
-import type { PanelToast } from '../kit/financePage';
+import type { PanelToast } from '../kit/panelPage';
 import { MemberLookupState } from '../kit/memberLookup';
 
 export class WelcomeGiftAdminState extends MemberLookupState {
@@ -22,7 +22,7 @@ export class WelcomeGiftAdminState extends MemberLookupState {
   async sendWelcome(): Promise<void> {
     const member = this.member;
     if (member === undefined || this.busy) return;
-    await this.whileBusy(async () => {
+    await this.runBusyAction(async () => {
       const reply = await this.post({ to: asText(member['id']) });
       if (this.isDisposed) return;
       const msg = asText(reply['msg']);
