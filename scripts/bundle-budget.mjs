@@ -21,6 +21,7 @@ export const FIRST_USE_MODULES = [
   'src/app/RoomLayer.tsx',
   'src/core/routing/payload.ts',
   'src/core/perf/perfMonitor.ts',
+  'src/core/nav/gestureGuard.ts',
   'src/app/home/HomeScreen.tsx',
   'src/hometabs/RoomsHomeTab.tsx',
   'src/room/screen/RoomScreen.tsx',

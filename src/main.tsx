@@ -92,6 +92,11 @@ async function main(): Promise<void> {
   reactHost(document.body);
   const root = createRoot(reactHost(el), rootErrorOptions);
   flushSync(() => root.render(<AppRoot />));
+  // The double-tap guard of the pages' changes comes while the first screen is drawn, ahead of any
+  // tap on it, but not in its chunks.
+  void import('./core/nav/gestureGuard')
+    .then((m) => m.installGestureGuard())
+    .catch(() => undefined);
   // The rest of start-up waits for the first screen's frame, and for a free moment after it, so
   // that a tap on that screen comes first.
   afterNextPaint(() => {

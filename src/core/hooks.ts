@@ -53,6 +53,10 @@ export const hookSlots: {
   refreshHomeBar?: (force: boolean) => Promise<void>;
   /** Applies a "me" reply to the stores (account's reader; see `core/store/me.ts`). */
   applyMeReply?: (reply: JsonMap) => Promise<void>;
+  /** The gesture guard (`nav/gestureGuard.ts`), once installed: the pages of a navigator changed. */
+  gesturePagesChanged?: () => void;
+  /** The gesture guard, once installed: a spend came back without an answer. */
+  gestureSpendUnanswered?: () => void;
 } = {};
 
 export function resetHookSlotsForTests(): void {

@@ -4,7 +4,6 @@ import { whenOnline } from '../../platform/network';
 import type { JsonReplyStream } from '../../platform/jsonStreams';
 import { apiServerBase } from '../config';
 import { hookSlots } from '../hooks';
-import { gestureSpendUnanswered } from '../nav/gestureGuard';
 import { appLanguage } from '../i18n/languageStore';
 import { translateArabic } from '../i18n/translate';
 import { asText, type JsonMap } from '../readers';
@@ -296,7 +295,7 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
     rereadBalance();
     // The page is ready again at once: the tap that sent it keeps the rest of its gesture, so the
     // second tap of a double tap is not taken as the retry.
-    gestureSpendUnanswered();
+    hookSlots.gestureSpendUnanswered?.();
     // The server may have charged it: the toast says so, and the balance is read again.
     throw new ApiError(translateArabic('لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك'), '');
   }

@@ -5,7 +5,10 @@
 // the page is ready again at once, and the double tap's second tap would be taken as the retry.
 // Those presses are taken here, before the page sees them. A tap further away or later than a
 // double tap goes through as ever, and so does a mouse click the browser does not count as a
-// double click.
+// double click. The start-up installs it as the first screen is drawn, ahead of any tap on it;
+// the navigators and the calls tell it of changes through its hook slots.
+
+import { hookSlots } from '../hooks';
 
 /** Longest gap from one tap's lift to the next press of the same double tap. */
 export const DOUBLE_TAP_MS = 300;
@@ -108,14 +111,8 @@ export function installGestureGuard(): void {
   listen('pointercancel', (e) => guard.lift(e.pointerId, e.timeStamp));
   // Touch events are left alone: stopping them would need listeners that hold up scrolling.
   for (const type of ['mouseup', 'click', 'dblclick', 'auxclick', 'contextmenu'] as const) listen(type, () => guard.takingRest);
-}
-
-/** The pages of a navigator changed. */
-export function gesturePagesChanged(): void {
-  if (installed) guard.changed(performance.now(), true);
-}
-
-/** A spend came back without an answer: the page is ready again under the finger that sent it. */
-export function gestureSpendUnanswered(): void {
-  if (installed) guard.changed(performance.now(), false);
+  // The pages of a navigator changed.
+  hookSlots.gesturePagesChanged = () => guard.changed(performance.now(), true);
+  // A spend came back without an answer: the page is ready again under the finger that sent it.
+  hookSlots.gestureSpendUnanswered = () => guard.changed(performance.now(), false);
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Notifier } from '../notifier';
-import { gesturePagesChanged, installGestureGuard } from './gestureGuard';
+import { hookSlots } from '../hooks';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -43,9 +43,8 @@ export class AppNavigator {
   readonly routes = new Notifier<readonly Route[]>([]);
 
   constructor(readonly name: string) {
-    installGestureGuard();
     // A tap that changed the pages keeps the rest of its gesture off the new ones.
-    this.routes.subscribe(gesturePagesChanged);
+    this.routes.subscribe(() => hookSlots.gesturePagesChanged?.());
   }
 
   private add<T>(kind: RouteKind, build: () => ReactNode, options: RouteOptions, replaceAll = false): Promise<T | undefined> {
