@@ -225,12 +225,17 @@ export async function entrancesOver(page: Page): Promise<void> {
   );
 }
 
-/** The critical and serious findings of axe on what the page shows now (or inside one part), one line each. */
-export async function seriousFindings(page: Page, selector?: string): Promise<string[]> {
+/**
+ * The critical and serious findings of axe on what the page shows now (or inside one part), one
+ * line each; `names` adds the check that a control's name holds its visible text (axe keeps it off
+ * by default).
+ */
+export async function seriousFindings(page: Page, selector?: string, opts: { names?: boolean } = {}): Promise<string[]> {
   // Read what a person sees once it is in place: a page or sheet still fading in is checked
   // against its colours half blended with the page under it.
   await entrancesOver(page);
   const builder = new AxeBuilder({ page });
+  if (opts.names) builder.options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
   const { violations } = await (selector ? builder.include(selector) : builder).analyze();
   return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
 }

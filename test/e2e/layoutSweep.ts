@@ -73,6 +73,14 @@ export async function screenFindings(page: Page): Promise<string[]> {
       return { l, t, r: rr, b, scrolled };
     };
     const hiddenByAria = (el: Element) => el.closest('[aria-hidden="true"], [inert]') !== null;
+    /** Text for screen readers only: inside a box of a pixel that clips it. */
+    const forReadersOnly = (el: Element) => {
+      for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+        const r = a.getBoundingClientRect();
+        if (r.width <= 1 && r.height <= 1 && clips(a)) return true;
+      }
+      return false;
+    };
 
     // Every control a person can tap: in view and what a tap at its centre reaches.
     // Under a modal panel nothing else is for tapping.
@@ -113,7 +121,7 @@ export async function screenFindings(page: Page): Promise<string[]> {
       const el = n.parentElement;
       if (!el || seen.has(el) || (n.textContent ?? '').trim() === '') continue;
       seen.add(el);
-      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || hiddenByAria(el)) continue;
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || hiddenByAria(el) || forReadersOnly(el)) continue;
       if (el.closest('svg, canvas')) continue;
       const range = document.createRange();
       range.selectNodeContents(el);
@@ -272,7 +280,8 @@ export async function screenFindings(page: Page): Promise<string[]> {
     if (document.documentElement.scrollWidth > vw + 1) out.push(`the page is ${document.documentElement.scrollWidth} wide`);
     return out;
   });
-  const axe = await seriousFindings(page, '[data-sweep-top="1"]');
+  // A control's name holds the text it shows, so that one who speaks to the phone can name it.
+  const axe = await seriousFindings(page, '[data-sweep-top="1"]', { names: true });
   return [...found, ...axe.map((f) => `axe ${f}`)];
 }
 
