@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -94,6 +94,8 @@ describe('the paying casual games', () => {
 
     await page.locator('[data-testid="egg-4"]').click();
     await page.getByText('💰 +700').waitFor({ timeout: 20_000 });
+    // The opened egg is named by what it shows.
+    expect(await seriousFindings(page, '[data-testid="eggs-grid"]', { names: true })).toEqual([]);
     await page.locator('[data-testid="eggs-collected"]').getByText('700').waitFor();
     await page.locator('[data-testid="eggs-tries"]').getByText('2/3').waitFor();
 
@@ -127,6 +129,8 @@ describe('the paying casual games', () => {
     const id = Object.values(rounds)[0]!.id;
     // The stand-in numbers a round's first tiles by cell: cell i holds tile i + 1.
     const tile = (n: number) => page.locator(`[data-testid="fruit-tile-${id}-${n}"]`);
+    // Each tile is named by its fruit and what it shows.
+    expect(await seriousFindings(page, '[data-testid="fruit-field"]', { names: true })).toEqual([]);
 
     // A refused swap: the tiles change places, then glide back.
     await tile(4).click();
@@ -311,6 +315,7 @@ describe('the paying casual games, by hand', () => {
     expect(sheet!.y).toBeGreaterThan(screen.height * 0.3);
     expect(await page.locator('[data-testid="room-title"]').first().evaluate((e) => e.checkVisibility())).toBe(true);
     await page.locator('[data-testid="compact-start"]').click();
+    expect(await seriousFindings(page, '[data-testid^="mole-hole-0"]', { names: true })).toEqual([]);
     let hits = 0;
     for (let i = 0; i < 3; i++) {
       const up = page.locator('[data-testid^="mole-hole-"][data-up="true"]');

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -63,6 +63,8 @@ describe('the food games', () => {
     await a.page.locator('[data-testid="compact-balance"], [data-testid="fw-screen"]').first().waitFor();
     await tapTimes(a.page, 'food-chicken', 3);
     await a.page.locator('[data-testid="fw-mine-chicken"]').getByText('1.5K').waitFor();
+    // Each dish is named by what it shows, its stake too.
+    expect(await seriousFindings(a.page, '[data-testid="fw-board"]', { names: true })).toEqual([]);
     await expect.poll(() => sent('fw_bet').length, { timeout: 10_000 }).toBe(1);
     expect(sent('fw_bet').map((r) => [r['cell'], r['chip'], r['n']])).toEqual([['chicken', 500, 3]]);
 
@@ -109,6 +111,7 @@ describe('the food games', () => {
     await openGame(b.page, 'foodspin', '[data-testid="fs-screen"][data-mode="group"]');
     await tapTimes(a.page, 'fs-tile-pizza', 5);
     await a.page.locator('[data-testid="fs-bet-pizza"]').getByText('500').waitFor();
+    expect(await seriousFindings(a.page, '[data-testid="fs-ring"]', { names: true })).toEqual([]);
     await expect.poll(() => sent('food_bet').length, { timeout: 10_000 }).toBe(1);
     expect(sent('food_bet').map((r) => [r['cell'], r['chip'], r['n']])).toEqual([['pizza', 100, 5]]);
 

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
-import { e2eSuite, holdsStill, shot } from './harness';
+import { e2eSuite, holdsStill, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -85,6 +85,8 @@ describe('the fruit machine', () => {
     }
     // 50,000 on apple × 2: the panel counts up to 100,000.
     await a.page.locator('[data-testid="fm-win-amount"]').getByText('+100,000').waitFor();
+    // The result is named by what it shows.
+    expect(await seriousFindings(a.page, '[data-testid="fm-result"]', { names: true })).toEqual([]);
     await b.page.locator('[data-testid="fm-result-win"]').getByText('ما لعبت هالجولة').waitFor();
     await shot(a.page, 'fruitm-result');
 

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
-import { e2eSuite, entranceOver, firstFeedTaken, shot, tapRapidly } from './harness';
+import { e2eSuite, entranceOver, firstFeedTaken, seriousFindings, shot, tapRapidly } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -41,6 +41,8 @@ describe('the race games', () => {
     const cell = page.locator('[data-testid="round-cell-3"]');
     await tapRapidly(cell, 3);
     await page.locator('[data-testid="race-my-bet-3"]').getByText('300').waitFor();
+    // Each cell is named by what it shows, the bet on it too.
+    expect(await seriousFindings(page, '[data-testid="race-board"]', { names: true })).toEqual([]);
     await expect.poll(() => sent('rd_bet').map((b) => [b['cell'], b['chip'], b['n']])).toEqual([[3, 100, 3]]);
     await shot(page, 'race-bet');
 

@@ -98,11 +98,12 @@ function Ring({ st, art }: { st: FoodSpinScreenState; art: GameArtFiles }) {
                 type="button"
                 data-testid={`fs-tile-${key}`}
                 data-lit={i === lit ? 'true' : undefined}
-                aria-label={`${sgText(key)} ×${r.mults[key] ?? 0}`}
                 aria-disabled={!tappable}
                 onClick={() => tappable && st.tapFood(key)}
                 style={{ position: 'absolute', left: c.x - g.tile / 2, top: c.y - g.tile / 2, width: g.tile, height: g.tile, padding: 0, border: 'none', borderRadius: 12, background: i === lit ? 'linear-gradient(#FFF2B0, #FFB23A)' : 'linear-gradient(#FFFFFF, #F1D7FF)', boxShadow: i === lit ? '0 0 14px #FFD34D' : '0 2px 4px rgba(0,0,0,0.4)', opacity: locked && !st.spinning ? 0.44 : 1, cursor: tappable ? 'pointer' : 'default', overflow: 'hidden' }}
               >
+                {/* Named by what it shows, the food's name first. */}
+                <span className="vz-sr-only">{`${sgText(key)} `}</span>
                 <span style={{ position: 'absolute', inset: 0 }}>
                   <Art art={art} k={i === lit ? 'tile_lit' : 'tile'} w="100%" h="100%" />
                 </span>

@@ -89,7 +89,6 @@ function DishTile({ r, cell, i, side, art, onTap }: { r: FoodWheelRound; cell: F
     <button
       type="button"
       data-testid={`food-${cell.key}`}
-      aria-label={`${cell.name} ×${cell.mult}`}
       aria-pressed={staked}
       aria-disabled={!tappable}
       onClick={() => {
@@ -97,6 +96,8 @@ function DishTile({ r, cell, i, side, art, onTap }: { r: FoodWheelRound; cell: F
       }}
       style={{ position: 'absolute', left, top, width: w, height: h, zIndex: staked ? 1 : 0, padding: 0, border: 'none', background: 'transparent', borderRadius: 14, opacity: dim ? 0.55 : 1, cursor: tappable ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
+      {/* Named by what it shows, the dish's name first: a label of its own left out the stakes it shows. */}
+      <span className="vz-sr-only">{`${cell.name} `}</span>
       <span key={`bump-${cell.key}-${cell.myStake}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', height: '100%', animation: staked && !still ? 'fw-bump 220ms cubic-bezier(0.175, 0.885, 0.32, 1.275)' : undefined }}>
         <span style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', display: 'grid', placeItems: 'center' }}>
           <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>

@@ -64,13 +64,13 @@ function ResultPanel({ cab, art }: { cab: FruitMachineCabinetState; art: GameArt
         role="button"
         tabIndex={0}
         data-testid="fm-result"
-        aria-label={fmText('result')}
         onClick={() => cab.dismissResult()}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') cab.dismissResult();
         }}
         style={{ position: 'absolute', inset: 0, transform: `translateY(${offset}px)`, background: 'linear-gradient(#5B2386, #2A0F3D)', border: `1.6px solid ${FM_GOLD}`, borderRadius: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: cab.noticeShown ? 'center' : 'flex-start', alignItems: 'stretch', cursor: 'pointer' }}
       >
+        <span className="vz-sr-only">{`${fmText('result')} `}</span>
         <div style={{ height: 18, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
           <FmLabel text={`${roundText(r.round)} · ${Math.ceil(cab.remainingMs() / 1000)}`} size={11} />
         </div>

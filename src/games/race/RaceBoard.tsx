@@ -112,7 +112,6 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
               type="button"
               data-testid={`round-cell-${i}`}
               data-lit={isLit ? 'true' : undefined}
-              aria-label={`${raceText('cell')} ${i + 1} ×${c.multiplier}, ${raceText('mybet')} ${c.myBet}`}
               aria-pressed={isLit}
               disabled={!screen.canBet}
               onClick={() => void screen.betOnCell(i)}
@@ -129,6 +128,8 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
                 cursor: screen.canBet ? 'pointer' : 'default',
               }}
             >
+              {/* Named by what it shows after its number: the multiplier and the stakes on it. */}
+              <span className="vz-sr-only">{`${raceText('cell')} ${i + 1} `}</span>
               {lava && isLit && s.phase !== 'bet' && artUrl(art, `cell_${i}_open`) !== undefined && (!ring || revealed || (p >= 0.9 && lit === s.winCell)) ? (
                 <OpeningChest art={art} cell={i} e={chestOpening(s.phase, p, ring, instant)} h={artH} />
               ) : (
@@ -138,6 +139,7 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
               <span style={{ position: 'absolute', left: 1, right: 1, bottom: 1, fontSize: c.myBet >= 1 ? 9.5 : 8.5, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: c.myBet >= 1 ? '#3A2200' : '#D8FFFC' }}>
                 {c.myBet >= 1 ? (
                   <span data-testid={`race-my-bet-${i}`} style={{ background: GOLD, borderRadius: 8, padding: '0 7px' }}>
+                    <span className="vz-sr-only">{`${raceText('mybet')} `}</span>
                     {raceAmountText(oval, c.myBet)}
                   </span>
                 ) : c.totalBet >= 1 ? (

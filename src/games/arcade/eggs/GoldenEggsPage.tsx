@@ -78,10 +78,11 @@ function Egg({ s, i, height }: { s: GoldenEggsPageState; i: number; height: numb
       type="button"
       data-testid={`egg-${i}`}
       data-opened={o ? o.t : undefined}
-      aria-label={translateArabic('بيضة')}
       onClick={() => void s.crackGoldenEgg(i)}
       style={{ height, padding: 0, borderRadius: 14, border: `1.5px solid ${look.border}`, background: look.background, boxShadow: look.glow, transition: 'background 180ms, box-shadow 180ms', cursor: 'pointer' }}
     >
+      {/* Named by what it shows after "egg": an opened one shows its prize. */}
+      <span className="vz-sr-only">{`${translateArabic('بيضة')} `}</span>
       <GoldenEggTile cracked={o !== undefined} burstColour={o?.t === 'prize' ? '#F4D58C' : '#FF9FC6'} egg={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>} />
     </button>
   );

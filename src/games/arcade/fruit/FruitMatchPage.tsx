@@ -124,7 +124,6 @@ function TileView({ s, tile, index, cell, columns }: { s: FruitMatchPageState; t
       data-testid={`fruit-tile-${tile.id}`}
       data-cell={index}
       data-cleared={cleared ? 'true' : undefined}
-      aria-label={translateKey(FRUIT_KEYS[tile.kind] ?? FRUIT_KEYS[0]!)}
       aria-pressed={selected}
       onPointerDown={(e) => {
         down.current = { x: e.clientX, y: e.clientY };
@@ -158,6 +157,8 @@ function TileView({ s, tile, index, cell, columns }: { s: FruitMatchPageState; t
         cursor: 'pointer',
       }}
     >
+      {/* Named by its fruit, then what it shows (a face drawn as a letter or an emoji while its picture is missing). */}
+      <span className="vz-sr-only">{`${translateKey(FRUIT_KEYS[tile.kind] ?? FRUIT_KEYS[0]!)} `}</span>
       <span
         style={{
           display: 'flex',

@@ -28,10 +28,10 @@ function Hole({ s, l }: { s: WhackGhoulPageState; l: number }) {
       type="button"
       data-testid={`mole-hole-${l}`}
       data-up={up ? 'true' : undefined}
-      aria-label={translateArabic('حفرة')}
       onClick={() => s.tapHole(l)}
       style={{ position: 'relative', display: 'block', width: '100%', aspectRatio: '1', padding: 0, border: `3px solid ${brandGold(0.35)}`, borderRadius: '50%', background: '#2A1008', overflow: 'hidden', cursor: 'pointer' }}
     >
+      <span className="vz-sr-only">{translateArabic('حفرة')}</span>
       <ArcadeArt path="assets/games/moles/hole.png" fallback={null} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' }} />
       <span
         aria-hidden="true"
