@@ -52,11 +52,12 @@ describe('the roulette and the single plays', () => {
     // The 100 chip is chosen first; three quick taps on red.
     expect(await reachable(a.page, '[data-testid="roulette-bet-red"]')).toBe(true);
     await a.page.locator('[data-testid="roulette-bet-red"]:not([disabled])').waitFor({ timeout: 15_000 });
-    // Three taps 60 ms apart, well inside the 220 ms batch window.
+    // Three taps as three back-to-back events (each its own task, as a finger gives them), inside the
+    // 220 ms batch window on a loaded machine; 60 ms gaps left the window on a stalled page.
     await a.page.evaluate(async () => {
       for (let i = 0; i < 3; i++) {
         document.querySelector<HTMLButtonElement>('[data-testid="roulette-bet-red"]')!.click();
-        await new Promise((r) => setTimeout(r, 60));
+        await new Promise((r) => setTimeout(r, 0));
       }
     });
     await a.page.locator('[data-testid="roulette-my-red"]').getByText('300').waitFor();
