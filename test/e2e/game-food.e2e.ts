@@ -118,7 +118,8 @@ describe('the food games', () => {
     endPhaseIn(engines()['foodspin']!, 120_000, 9000);
     // Both count the same seconds down (within one tick of each other).
     const seconds = async (p: Page) => Number((await p.locator('[data-testid="fs-countdown"]').innerText()).replace(/\D/g, ''));
-    await expect.poll(() => seconds(a.page), { timeout: 15_000 }).toBeLessThanOrEqual(9);
+    // Each phone learns of the shortened phase on its own next poll, so wait for both.
+    for (const p of [a.page, b.page]) await expect.poll(() => seconds(p), { timeout: 15_000 }).toBeLessThanOrEqual(9);
     const [sa, sb] = [await seconds(a.page), await seconds(b.page)];
     expect(Math.abs(sa - sb)).toBeLessThanOrEqual(1);
     await shot(a.page, 'foodspin-group');
