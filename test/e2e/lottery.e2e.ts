@@ -49,6 +49,42 @@ describe('the daily lottery', () => {
     await shot(page, `lottery-alert-minutes-${lang}-${width}`);
   });
 
+  it.each([
+    ['ar', 390, 844, '🎟️ يانصيب'],
+    ['en', 360, 640, '🎟️ Lottery'],
+  ])('in %s at %i×%i the buy button and its note stand whole above the tab bar, and the form above them scrolls', async (lang, width, height, tab) => {
+    const session = suite.srv.state.addUser({ name: 'ليلى', balance: 1000 });
+    const context = await suite.newContext({ prefs: { app_lang: lang, uid: session.id, token: session.token, uname: 'ليلى' }, viewport: { width, height } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=store`);
+    await page.locator('[data-testid="store-screen"]').waitFor({ timeout: 30_000 });
+    await page.getByText(tab, { exact: true }).first().click();
+    const lottery = page.locator('[data-testid="daily-lottery-page"]');
+    await lottery.locator('[data-testid="lottery-buy"]').waitFor({ timeout: 30_000 });
+    // Each piece is whole above the tab bar and is what a tap at its centre reaches.
+    const standing = () =>
+      lottery.evaluate((root) => {
+        const bar = root.querySelector('nav')!.getBoundingClientRect();
+        return ['[data-testid="lottery-buy-button"] button', '[data-testid="lottery-buy-note"]'].map((sel) => {
+          const el = root.querySelector(sel)!;
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return r.height > 0 && r.bottom <= bar.top + 0.5 && hit !== null && (el === hit || el.contains(hit));
+        });
+      });
+    await expect.poll(standing).toEqual([true, true]);
+    await shot(page, `lottery-buy-foot-${lang}-${width}`);
+    // The balance row at the form's end scrolls into view above them.
+    const balance = lottery.locator('[data-testid="lottery-balance"]');
+    await balance.scrollIntoViewIfNeeded();
+    expect(await balance.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && (el === hit || el.contains(hit));
+    })).toBe(true);
+    expect(await standing()).toEqual([true, true]);
+  });
+
   it('buys two cards with one purchase, reveals them, lists them, and the draw night plays over the home screen', async () => {
     const a = await openAt('ليلى', 1000, 'store');
     await a.page.locator('[data-testid="store-screen"]').waitFor({ timeout: 30_000 });

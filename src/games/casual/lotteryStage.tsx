@@ -27,7 +27,8 @@ export function LotteryArtImage({ url, fallback, fit = 'cover' }: { url: string;
   return <RemoteImageView url={url} cacheWidth={lotteryArtDecodeWidth(width, devicePixelRatioOrDefault())} fit={fit} placeholder={fallback} errorWidget={fallback} style={fill} />;
 }
 
-export function LotteryStageFrame({ art, finale = false, children, style }: { art: Readonly<Record<string, string>>; finale?: boolean; children: ReactNode; style?: CSSProperties }) {
+/** `held`: the children get the frame's height exactly (for a scrolled part over a fixed foot) instead of at least it. */
+export function LotteryStageFrame({ art, finale = false, held = false, children, style }: { art: Readonly<Record<string, string>>; finale?: boolean; held?: boolean; children: ReactNode; style?: CSSProperties }) {
   const name = finale ? 'finale' : 'stage';
   return (
     <div dir="rtl" data-testid={`lottery-stage-${name}`} style={{ position: 'relative', background: LOTTERY_BASE, color: '#F6EBDD', fontSize: 14, minHeight: '100%', ...style }}>
@@ -35,7 +36,7 @@ export function LotteryStageFrame({ art, finale = false, children, style }: { ar
         <LotteryArtImage url={art[name] ?? ''} fallback={<div style={{ ...fill, background: `radial-gradient(circle at 50% 30%, #5A1E34, ${LOTTERY_BASE} 75%)` }} />} />
         <div style={{ ...fill, background: 'rgba(24,13,26,0.15)' }} />
       </div>
-      <div style={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{children}</div>
+      <div style={{ position: 'relative', ...(held ? { height: '100%' } : { minHeight: '100%' }), display: 'flex', flexDirection: 'column' }}>{children}</div>
     </div>
   );
 }
