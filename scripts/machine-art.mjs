@@ -1,7 +1,10 @@
 // The themed machines' art as the stand-in server serves it (uploads/slots/<key>/art/): ocean
 // pearl's deep-sea background, pearl hero, gold frame whose window holds the reels, and one plate
 // per symbol (sea creatures for the high symbols, letters for the low ones); golden sevens' frame
-// and its sevens, bars and grapes.
+// and its sevens cut in red, blue and gold, its bars and grapes on bevelled tiles.
+
+import { GOLD_STOPS, lin, tile, windowFrame } from './slot-art-kit.mjs';
+import { grapes, seven } from './reel-art.mjs';
 
 const PLATE = {
   h1: ['🦪', '#E8F6FF'],
@@ -65,26 +68,47 @@ export function oceanArtItems({ webp, uploads }) {
   for (const [key, [t, tone]] of Object.entries(LETTERS)) webp(at(`sym_${key}`), plate(letter(t, tone), '#0D4E7E'), 96, 96, up);
 }
 
+/** Golden sevens' sevens, each in its tones. */
 const SEVENS = {
-  seven_red: ['7', '#E53935'],
-  seven_blue: ['7', '#1E88E5'],
-  seven_gold: ['7', '#FFC107'],
-  bar3: ['≡', '#8D6E63'],
-  bar2: ['=', '#8D6E63'],
-  bar1: ['−', '#8D6E63'],
+  seven_red: ['#FF8A80', '#E53935', '#B71C1C', '#7A0A0A'],
+  seven_blue: ['#B8DCFF', '#2A7AE8', '#1450A8', '#0A2A6A'],
+  seven_gold: ['#FFF6C8', '#F4BF3A', '#C8902C', '#6E4310'],
 };
 
-// The window is left 0.09, top 0.11, right 0.905, bottom 0.89 of the frame.
-const SEVENS_FRAME = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="300" viewBox="0 0 360 300">
-<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F3D9FF"/><stop offset=".5" stop-color="#B98AE0"/><stop offset="1" stop-color="#4B2370"/></linearGradient></defs>
-<path fill-rule="evenodd" fill="url(#f)" stroke="#2A1240" stroke-width="2" d="M6 18 Q6 6 18 6 H342 Q354 6 354 18 V282 Q354 294 342 294 H18 Q6 294 6 282 Z M32.4 33 V267 H325.8 V33 Z"/>
-</svg>`;
+/** A stack of n black bars lettered "BAR", each with a gold rim. */
+function bars(id, n) {
+  const h = 18;
+  const gap = 5;
+  const top = 50 - (n * h + (n - 1) * gap) / 2;
+  return `<defs>${lin(id('bar'), [
+    [0, '#4A4A5A'],
+    [0.5, '#1A1A24'],
+    [1, '#0A0A10'],
+  ])}${lin(id('rim'), GOLD_STOPS)}</defs>${Array.from({ length: n }, (_, i) => {
+    const y = top + i * (h + gap);
+    return `<rect x="12" y="${y}" width="76" height="${h}" rx="5" fill="url(#${id('bar')})" stroke="url(#${id('rim')})" stroke-width="2.6"/><rect x="16" y="${y + 2}" width="68" height="5" rx="2.5" fill="#FFFFFF" opacity=".18"/><text x="50" y="${y + h / 2 + 5}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="14" fill="url(#${id('rim')})" stroke="#1A1000" stroke-width=".8" paint-order="stroke">BAR</text>`;
+  }).join('')}`;
+}
+
+/** Golden sevens' frame: violet lacquer lit by marquee bulbs, its opening the view's window (0.09, 0.11, 0.905, 0.89). */
+const SEVENS_FRAME = windowFrame('vf', [0.09, 0.11, 0.905, 0.89], {
+  body: (id, g) => `<defs>${lin(id('lac'), [
+    [0, '#8A4AC8'],
+    [0.5, '#4A1A7A'],
+    [1, '#24083E'],
+  ])}</defs>
+<rect width="${g.w}" height="${g.h}" fill="url(#${id('lac')})"/>
+${Array.from({ length: 17 }, (_, k) => `<circle cx="${14 + k * 20.75}" cy="${g.y0 / 2 + 1}" r="3.6" fill="${k % 2 ? '#FFE58A' : '#FFFFFF'}" stroke="#8A5A10" stroke-width=".8"/><circle cx="${14 + k * 20.75}" cy="${g.y1 + (g.h - g.y1) / 2 - 1}" r="3.6" fill="${k % 2 ? '#FFFFFF' : '#FFE58A'}" stroke="#8A5A10" stroke-width=".8"/>`).join('')}
+${Array.from({ length: 11 }, (_, k) => `<circle cx="${g.x0 / 2}" cy="${g.y0 + 12 + k * ((g.y1 - g.y0 - 24) / 10)}" r="3" fill="#FFE58A" stroke="#8A5A10" stroke-width=".8"/><circle cx="${g.x1 + (g.w - g.x1) / 2}" cy="${g.y0 + 12 + k * ((g.y1 - g.y0 - 24) / 10)}" r="3" fill="#FFE58A" stroke="#8A5A10" stroke-width=".8"/>`).join('')}`,
+});
 
 /** @param {{ webp: Function, uploads: string }} kit */
 export function sevensArtItems({ webp, uploads }) {
   const up = { root: uploads };
   const at = (name) => `slots/sevens/art/${name}.webp`;
   webp(at('frame'), SEVENS_FRAME, 360, 300, up);
-  for (const [key, [t, tone]] of Object.entries(SEVENS)) webp(at(`sym_${key}`), plate(letter(t, tone), '#3A1C5A'), 96, 96, up);
-  webp(at('sym_grapes'), plate(emoji('🍇'), '#7B1FA2'), 96, 96, up);
+  const sym = (key, art) => webp(at(`sym_${key}`), tile(`v${key}`, art, { tone: '#7A3AB0', deep: '#1E0838' }), 128, 128, up);
+  for (const [key, tones] of Object.entries(SEVENS)) sym(key, (id) => `<g transform="translate(50 52) scale(.92) translate(-50 -50)">${seven(id, tones)}</g>`);
+  for (const [key, n] of [['bar3', 3], ['bar2', 2], ['bar1', 1]]) sym(key, (id) => bars(id, n));
+  sym('grapes', grapes);
 }

@@ -41,14 +41,16 @@ ${[[38, 42], [60, 34], [52, 52]].map(([x, y]) => coin(id, x, y, 5.5, '', { rimDo
 ${sparkle(30, 28, 5)}${sparkle(72, 30, 4)}`;
 }
 
-/** A red seven with a gold edge, cut as a shape. */
-function seven(id) {
+const RED_SEVEN = ['#FF8A80', '#E53935', '#B71C1C', '#7A0A0A'];
+
+/** A seven with a gold edge, cut as a shape, in the tones given (red unless given). */
+export function seven(id, [light, mid, dark, deep] = RED_SEVEN) {
   const shape = 'M22 20 H80 V34 Q62 54 56 84 H36 Q42 56 60 36 H22 Z';
   return `<defs>${lin(id('red'), [
-    [0, '#FF8A80'],
-    [0.45, '#E53935'],
-    [0.55, '#B71C1C'],
-    [1, '#7A0A0A'],
+    [0, light],
+    [0.45, mid],
+    [0.55, dark],
+    [1, deep],
   ])}${lin(id('edge'), GOLD_STOPS)}</defs>
 <path d="${shape}" fill="${INK}" transform="translate(2 3)" opacity=".5"/>
 <path d="${shape}" fill="url(#${id('red')})" stroke="url(#${id('edge')})" stroke-width="4" stroke-linejoin="round"/>
@@ -94,7 +96,7 @@ ${sparkle(78, 28, 5)}`;
 }
 
 /** A bunch of purple grapes with a leaf. */
-function grapes(id) {
+export function grapes(id) {
   const berries = [[40, 36], [52, 34], [64, 38], [34, 48], [46, 48], [58, 48], [70, 50], [40, 60], [52, 60], [64, 62], [46, 72], [58, 72], [52, 82]];
   return `<defs>${rad(id('g'), [
     [0, '#E0B8FF'],
@@ -125,7 +127,7 @@ ${shine(30, 44, 6, 2.4, 20, 0.5)}`;
 
 const TREE_SYMBOLS = [
   ['tree', tree, '#66BB6A'],
-  ['seven', seven, '#FFCDD2'],
+  ['seven', (id) => seven(id), '#FFCDD2'],
   ['star', star, '#90CAF9'],
   ['bell', bell, '#FFCC80'],
   ['dollar', notes, '#A5D6A7'],

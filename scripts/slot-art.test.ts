@@ -1,11 +1,12 @@
 // The slot machines' pictures are drawings, not words: every symbol and hero the art scripts draw
 // for these machines is made of shapes, with no text in it (no letter standing for a symbol, no
-// "WILD" written on a tile, no emoji), except the playing-card royals and the multiplier signs,
-// which are letters and signs by nature.
+// "WILD" written on a tile, no emoji), except the playing-card royals, the multiplier signs and
+// the BAR plates, which are letters and signs by nature.
 
 import { describe, expect, it } from 'vitest';
 import { captainArtItems } from './captain-art.mjs';
 import { lavaArtItems } from './lava-art.mjs';
+import { sevensArtItems } from './machine-art.mjs';
 import { merchantArtItems } from './merchant-art.mjs';
 import { pirateArtItems } from './pirate-art.mjs';
 import { pyramidArtItems } from './pyramid-art.mjs';
@@ -26,10 +27,11 @@ const MACHINES: ReadonlyArray<readonly [string, Items, string]> = [
   ['lava heroes', lavaArtItems as Items, 'slots/lavaheroes/art/'],
   ['gold merchant', merchantArtItems as Items, 'slots/goldmerchant/art/'],
   ['captain', captainArtItems as Items, 'slots/captain/art/'],
+  ['golden sevens', sevensArtItems as Items, 'slots/sevens/art/'],
 ];
 
-/** The royals (A, K, Q, J, 10) and the multiplier tiles, which are letters and signs. */
-const LETTERED = /^(sym_)?(r?[akqj]|r1|r?10|ten|mult_\d+)$/;
+/** The royals (A, K, Q, J, 10), the multiplier tiles and the BAR plates, which are letters and signs. */
+const LETTERED = /^(sym_)?(r?[akqj]|r1|r?10|ten|mult_\d+|bar\d)$/;
 
 function pictures(items: Items, dir: string): Map<string, string> {
   const out = new Map<string, string>();
