@@ -207,8 +207,8 @@ function backdrop() {
 ${Array.from({ length: 7 }, (_, i) => `<path d="M180 -10 L${60 + i * 40} 480 L${80 + i * 40} 480 Z" fill="#FFE9A8" opacity=".04"/>`).join('')}
 <path d="M0 440 H360 V480 H0 Z" fill="url(#${id('floor')})"/>
 ${drape(-6, 1)}${drape(366, -1)}
-<path d="M0 0 H360 V26 Q270 46 180 30 Q90 46 0 26 Z" fill="url(#${id('drape')})"/>
-<path d="M0 26 Q90 46 180 30 Q270 46 360 26" fill="none" stroke="#F4CF6A" stroke-width="3"/>
+<path d="M0 0 H360 V8 Q270 16 180 10 Q90 16 0 8 Z" fill="url(#${id('drape')})"/>
+<path d="M0 8 Q90 16 180 10 Q270 16 360 8" fill="none" stroke="#F4CF6A" stroke-width="2"/>
 ${scatterDots(7, 40, 360, 440, '#FFE9A8', [0.6, 1.8], 0.5)}`,
   );
 }

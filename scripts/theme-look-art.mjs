@@ -211,9 +211,9 @@ ${[[-60, -90], [-30, -140], [20, -150], [70, -118], [80, -80]].map(([a, b]) => `
 
 const summerBg = () =>
   backdrop('sb', [
-    [0, '#0A5A9A'],
-    [0.45, '#2A9AD8'],
-    [0.62, '#7ACFF0'],
+    [0, '#06305A'],
+    [0.3, '#0A5A9A'],
+    [0.62, '#3AA0D0'],
   ], (id) => `${glow(id, 'sun', 270, 90, 90, '#FFF6C0', 0.9)}<circle cx="270" cy="90" r="26" fill="#FFF6C8"/>
 ${[[60, 90], [150, 60], [220, 170]].map(([x, y]) => `<g fill="#FFFFFF" opacity=".6"><ellipse cx="${x}" cy="${y}" rx="30" ry="10"/><ellipse cx="${x - 14}" cy="${y - 6}" rx="14" ry="10"/><ellipse cx="${x + 10}" cy="${y - 8}" rx="16" ry="12"/></g>`).join('')}
 <path d="M0 300 H360 V400 H0 Z" fill="#1AA0C8"/>
