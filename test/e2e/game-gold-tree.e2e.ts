@@ -17,11 +17,11 @@ function plays(): Array<Record<string, unknown>> {
   return suite.srv.requests.filter((r) => r.action === 'game_play').map((r) => r.body as Record<string, unknown>);
 }
 
-async function openGoldTree(balance: number, opts: { clock?: boolean } = {}): Promise<{ page: Page; uid: string }> {
+async function openGoldTree(balance: number, opts: { clock?: boolean; viewport?: { width: number; height: number } } = {}): Promise<{ page: Page; uid: string }> {
   roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
   const session = suite.srv.state.addUser({ name: 'ريم', balance });
   roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
-  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
+  const context = await suite.newContext({ ...(opts.viewport ? { viewport: opts.viewport } : {}), prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
   const page = await context.newPage();
   if (opts.clock) await page.clock.install();
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
@@ -42,6 +42,31 @@ const status = (page: Page) => page.locator('[data-testid="gold-tree-status"]');
 const balanceShown = (page: Page) => page.locator('[data-key="compact-balance"]').innerText();
 
 describe('the gold tree slot', () => {
+  it.each([
+    [390, 844],
+    [360, 640],
+  ])('at %i×%i the page shows its three rows, its status line and its paytable button whole, the button taking a tap', async (width, height) => {
+    const { page } = await openGoldTree(10_000, { viewport: { width, height } });
+    const button = page.getByRole('button', { name: /جدول الأرباح/ });
+    await button.waitFor();
+    // Nothing scrolled: what the page opens on is what a person sees.
+    const seen = await page.locator('[data-testid="gold-tree"]').evaluate((body) => {
+      const box = body.getBoundingClientRect();
+      const inside = (el: Element | null) => {
+        const r = el!.getBoundingClientRect();
+        return r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5;
+      };
+      const rows = [...body.querySelectorAll('[data-testid="gold-tree-reels"] [data-symbol]')].filter((c) => (c as HTMLElement).checkVisibility());
+      const b = [...body.querySelectorAll('button')].find((x) => x.textContent?.includes('جدول الأرباح'))!;
+      const r = b.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return { reels: inside(body.querySelector('[data-testid="gold-tree-reels"]')), cells: rows.length >= 15, status: inside(body.querySelector('[data-testid="gold-tree-status"]')), button: inside(b) && b.contains(hit) };
+    });
+    expect(seen).toEqual({ reels: true, cells: true, status: true, button: true });
+    await button.click();
+    await page.locator('[data-testid="gold-tree-paytable"]').waitFor();
+  });
+
   it('a scripted win on line 1: the reels stop in turn, then the line, the message and the balance', async () => {
     const { page } = await openGoldTree(5000);
     await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'slot_pot').length).toBe(1);

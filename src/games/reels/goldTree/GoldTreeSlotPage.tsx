@@ -15,6 +15,11 @@ import { GoldTreeAtlasScope } from './goldTreeStrip';
 
 const RULES = [markArabic('اضغط دوران وستتوقف الرقّاصات'), markArabic('الخطوط الرابحة تظهر بألوانها بعد توقف البكرات'), markArabic('كلما زاد عدد الرموز المتشابهة كبرت الجائزة 🌳')];
 const GOLD = '#FFD668';
+/** The reels' full height (290 wide at 1.53) and the least they shrink to. */
+const REELS_H = 190;
+const REELS_MIN_H = 120;
+/** What the page needs to show whole: the pot, the caption, the reels, the status, the bet and the paytable's button. */
+const BODY_NEEDS = 400;
 
 /** The win lines over the 5 × 3 reel area: a blurred wide stroke, the line, a dot at its end. */
 export function GoldTreeWinLinePainter({ lines, reduceMotion, width, height }: { lines: readonly GoldTreeWinLine[]; reduceMotion: boolean; width: number; height: number }) {
@@ -60,7 +65,7 @@ function midPoint(pts: ReadonlyArray<readonly [number, number]>): readonly [numb
 
 function PotPanel({ pot }: { pot: number }) {
   return (
-    <div data-testid="gold-tree-pot" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, height: 56, margin: '2px auto', maxWidth: 332 }}>
+    <div data-testid="gold-tree-pot" style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, height: 56, margin: '2px auto', maxWidth: 332 }}>
       <div style={{ width: 52, height: 52, display: 'grid', placeItems: 'center' }}>
         <GoldTreeSymbolTile name="tree" size={48} />
       </div>
@@ -79,7 +84,7 @@ function ReelArea({ s }: { s: GoldTreeSlotState }) {
   const reduceMotion = useAnimationsDisabled();
   const cellHeight = size.height / 3;
   return (
-    <div ref={ref} dir="ltr" data-testid="gold-tree-reels" style={{ position: 'relative', aspectRatio: '1.53', width: '100%', maxWidth: 290, margin: '0 auto', borderRadius: 12, overflow: 'hidden', display: 'flex', border: '2px solid #76512F' }}>
+    <div ref={ref} dir="ltr" data-testid="gold-tree-reels" style={{ position: 'relative', aspectRatio: '1.53', height: '100%', maxWidth: '100%', margin: '0 auto', borderRadius: 12, overflow: 'hidden', display: 'flex', border: '2px solid #76512F', boxSizing: 'border-box' }}>
       <GoldTreeAtlasScope>
         {cellHeight > 0 &&
           [0, 1, 2, 3, 4].map((j) => {
@@ -97,7 +102,7 @@ function StatusBar({ s }: { s: GoldTreeSlotState }) {
   const text = s.spinning ? translateArabic('البكرات تدور...') : s.message !== '' ? s.message : translateArabic('اختر رهانك ثم اضغط دوران');
   const gold = s.lastWin > 0;
   return (
-    <div data-testid="gold-tree-status" role="status" dir="auto" style={{ margin: '8px 0', padding: '8px 12px', borderRadius: 12, background: 'rgba(0,0,0,0.28)', textAlign: 'center', fontWeight: 800, fontSize: gold ? 16 : 14, color: s.spinning ? '#FFFFFF' : s.message === '' ? '#ADBED6' : s.messageColour, transition: 'font-size 240ms, color 240ms' }}>
+    <div data-testid="gold-tree-status" role="status" dir="auto" style={{ flex: 'none', margin: '6px 0', padding: '8px 12px', borderRadius: 12, background: 'rgba(0,0,0,0.28)', textAlign: 'center', fontWeight: 800, fontSize: gold ? 16 : 14, color: s.spinning ? '#FFFFFF' : s.message === '' ? '#ADBED6' : s.messageColour, transition: 'font-size 240ms, color 240ms' }}>
       <span aria-hidden="true">{gold ? '🏆 ' : '🎰 '}</span>
       {text}
     </div>
@@ -108,7 +113,7 @@ function Paytable({ s }: { s: GoldTreeSlotState }) {
   const cell: CSSProperties = { flex: 1, textAlign: 'center', fontWeight: 800 };
   const show = (v: string) => (v === '—' ? '—' : `×${v}`);
   return (
-    <div data-testid="gold-tree-paytable" style={{ background: 'rgba(0,0,0,0.3)', borderRadius: 12, padding: 10 }}>
+    <div data-testid="gold-tree-paytable" style={{ flex: 'none', background: 'rgba(0,0,0,0.3)', borderRadius: 12, padding: 10 }}>
       <div dir="ltr" style={{ display: 'flex', color: GOLD, fontSize: 12 }}>
         <span style={{ width: 40 }} />
         <span style={cell}>×3</span>
@@ -133,9 +138,9 @@ function Paytable({ s }: { s: GoldTreeSlotState }) {
 function Body({ s }: { s: GoldTreeSlotState }) {
   const autoShown = s.autoArmed || s.autoLeft > 0;
   return (
-    <div data-testid="gold-tree" style={{ height: '100%', overflowY: 'auto', padding: '0 12px 12px', color: '#FFFFFF' }}>
+    <div data-testid="gold-tree" style={{ height: '100%', overflowY: 'auto', padding: '0 12px 8px', color: '#FFFFFF', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
       <PotPanel pot={s.pot} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '2px 4px 6px' }}>
+      <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '2px 4px 6px' }}>
         <span style={{ display: 'flex', gap: 4 }} aria-hidden="true">
           {LINE_COLOURS.map((c) => (
             <span key={c} style={{ width: 8, height: 8, borderRadius: 4, background: c }} />
@@ -145,9 +150,12 @@ function Body({ s }: { s: GoldTreeSlotState }) {
           {translateArabic(s.winLines.length > 0 ? 'خطوط رابحة' : '5 بكرات · 3 صفوف')}
         </span>
       </div>
-      <ReelArea s={s} />
+      {/* The reels take the height the rest leaves, up to their full size: on a short screen they shrink instead of pushing the status line and the paytable out of view. */}
+      <div style={{ flex: `0 1 ${REELS_H}px`, minHeight: REELS_MIN_H, display: 'flex' }}>
+        <ReelArea s={s} />
+      </div>
       <StatusBar s={s} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, margin: '4px 0' }}>
+      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, margin: '4px 0' }}>
         <span style={{ fontWeight: 700 }}>{translateArabic('الرهان')}</span>
         <GoldPill>
           <span data-testid="gold-tree-bet" dir="ltr" style={{ fontWeight: 900 }}>
@@ -157,11 +165,11 @@ function Body({ s }: { s: GoldTreeSlotState }) {
         <span aria-hidden="true">🪙</span>
       </div>
       {autoShown && (
-        <div data-testid="gold-tree-auto" style={{ textAlign: 'center', fontSize: 13, color: '#F4D58C', margin: '4px 0' }}>
+        <div data-testid="gold-tree-auto" style={{ flex: 'none', textAlign: 'center', fontSize: 13, color: '#F4D58C', margin: '4px 0' }}>
           {s.autoLeft === 0 ? translateArabic('التلقائي: 10 دورات بنفس الرهان بعد ضغط دوران') : `${translateArabic('الدورات المتبقية')}: ${s.autoLeft} / ${AUTO_SPINS}`}
         </div>
       )}
-      <button type="button" aria-expanded={s.paytableOpen} onClick={() => s.togglePaytable()} style={{ display: 'flex', gap: 6, alignItems: 'center', margin: '8px auto', background: 'none', border: 'none', color: GOLD, fontWeight: 800, fontSize: 14, cursor: 'pointer' }}>
+      <button type="button" aria-expanded={s.paytableOpen} onClick={() => s.togglePaytable()} style={{ flex: 'none', display: 'flex', gap: 6, alignItems: 'center', margin: '6px auto', background: 'none', border: 'none', color: GOLD, fontWeight: 800, fontSize: 14, cursor: 'pointer' }}>
         <span aria-hidden="true">▦</span>
         {translateArabic('💰 جدول الأرباح')}
         <span aria-hidden="true">{s.paytableOpen ? '▲' : '▼'}</span>
@@ -190,6 +198,7 @@ export function GoldTreeSlotPage({ roomId = '' }: { roomId?: string }) {
   return (
     <MiniGameFrame
       title={`🎰 ${translateArabic('شجرة الذهب')}`}
+      bodyHeight={BODY_NEEDS}
       gameId="slot"
       busy={s.spinning}
       balance={s.heldBalance}
