@@ -21,6 +21,7 @@ import { DialogTextButton, GoldDialogFrame, GoldFilledButton, SlideSwapText } fr
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { ProgressRing } from '../../widgets/media/mediaGlyphs';
 import { ResizedAssetImage } from '../../widgets/smallImages';
+import { ResourceFallback } from '../../widgets/ResourceView';
 import { GiftSheetFrame, SheetGrabber } from './giftSheetParts';
 import { IdentityPlate } from '../luxury/IdentityPlate';
 import { identityDesignOf } from '../luxury/identityCards';
@@ -271,16 +272,21 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 function Body({ state }: { state: StoreGiftPageState }) {
-  if (state.loading) {
+  if (state.list.data === undefined) {
     return (
-      <Centred>
-        <span role="progressbar" aria-label={translateArabic('جارٍ التحميل…')}>
-          <ProgressRing size={28} colour={GOLD} />
-        </span>
-      </Centred>
+      <ResourceFallback
+        resource={state.list}
+        loading={
+          <Centred>
+            <span role="progressbar" aria-label={translateArabic('جارٍ التحميل…')}>
+              <ProgressRing size={28} colour={GOLD} />
+            </span>
+          </Centred>
+        }
+        failed={(error) => <Centred><span dir="auto" data-testid="store-gift-error">{error}</span></Centred>}
+      />
     );
   }
-  if (state.error !== undefined) return <Centred><span dir="auto" data-testid="store-gift-error">{state.error}</span></Centred>;
   if (state.off) return <Centred>{translateArabic('الإهداء من المتجر موقوف حالياً')}</Centred>;
   if (state.tabs.length === 0) return <Centred>{translateArabic('ما في أغراض بتنهدى هلق')}</Centred>;
   return (

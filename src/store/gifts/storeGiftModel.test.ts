@@ -120,9 +120,9 @@ const LIST: JsonMap = {
 describe('store gift sheet state', () => {
   it('loads once: the map tabs, the balance, the items of the selected tab', async () => {
     const { state } = setUp(LIST);
-    expect(state.loading).toBe(true);
+    expect(state.list.pending).toBe(true);
     await flush();
-    expect(state.loading).toBe(false);
+    expect(state.list.pending).toBe(false);
     expect(state.tabs).toHaveLength(2);
     expect(AppStore.balance.value).toBe(1000);
     expect(state.items.map((i) => i['id'])).toEqual(['21']);
@@ -136,7 +136,7 @@ describe('store gift sheet state', () => {
   it('shows the error text of a failed load', async () => {
     const { state } = setUp(new ApiError('الشبكة مقطوعة', ''));
     await flush();
-    expect(state).toMatchObject({ loading: false, error: 'الشبكة مقطوعة', tabs: [] });
+    expect([state.list.status, state.list.error, state.tabs]).toEqual(['failed', 'الشبكة مقطوعة', []]);
   });
 
   it('gives after a yes: the item id as a number, the new balance, the sheet closed, then the bar', async () => {

@@ -4,6 +4,7 @@
 import { apiErrorText, callApi } from '../../core/api/callApi';
 import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
+import { Resource } from '../../core/resource';
 import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { asMapList, asNum, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
@@ -146,11 +147,13 @@ export interface StoreGiftTarget {
 }
 
 export class StoreGiftPageState extends Controller {
-  tabs: JsonMap[] = [];
   private selected = 0;
-  loading = true;
-  off = false;
-  error: string | undefined;
+  /** Loaded once; there is no reload (the sheet is opened again to retry). */
+  readonly list = new Resource<StoreGiftList>(this, async () => {
+    const list = readStoreGiftList(await (this.host.fetchList ?? fetchStoreGiftList)());
+    if (list.balance !== undefined) AppStore.balance.value = list.balance;
+    return list;
+  });
   private readonly gives = new BusyGuard<'give'>(() => this.changed());
   /** Given: the sheet is closing, its tiles stay off. */
   private given = false;
@@ -163,24 +166,15 @@ export class StoreGiftPageState extends Controller {
   }
 
   protected override onStart(): void {
-    void this.load();
+    void this.list.load();
   }
 
-  /** Runs once; there is no reload (the sheet is opened again to retry). */
-  private async load(): Promise<void> {
-    try {
-      const list = readStoreGiftList(await (this.host.fetchList ?? fetchStoreGiftList)());
-      if (list.balance !== undefined) AppStore.balance.value = list.balance;
-      if (this.isDisposed) return;
-      this.tabs = list.tabs;
-      this.off = list.off;
-      this.loading = false;
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.error = apiErrorText(e);
-      this.loading = false;
-    }
-    this.changed();
+  get tabs(): JsonMap[] {
+    return this.list.data?.tabs ?? [];
+  }
+
+  get off(): boolean {
+    return this.list.data?.off ?? false;
   }
 
   /** The selected tab's index within the tabs that exist. */
