@@ -98,9 +98,9 @@ export function StoreScreen({ initialSection, host }: { initialSection?: string;
             selected={state.selectedTab}
             cards={cards}
             packs={state.packs}
-            loading={state.loading}
-            loadError={state.loadError}
-            onRetry={() => state.retryTab()}
+            loading={state.tab.pending}
+            loadError={state.tab.data === undefined ? state.tab.error : undefined}
+            onRetry={state.tab.retry}
             firstBonus={state.firstBonus}
             bannerTitle={state.hasDeals ? translateArabic('🔥 عروض وتخفيضات') : undefined}
             bannerSubtitle={state.hasDeals ? translateArabic('اغتنم الأسعار المخفّضة الآن') : undefined}

@@ -60,3 +60,27 @@ describe('a failed load of the packages and the CP rings', () => {
     }
   });
 });
+
+// A tab opened after another one showed its list: a failure is said on its own, never drawn with
+// the other tab's items.
+describe('a tab whose load fails after another tab showed its list', () => {
+  it('shows the failure and a retry instead of the bubbles, and its own list once the retry loads', async () => {
+    const bubbles = { ok: true, items: [{ id: 7, kind: 'bubble', title: 'فقاعة الورد', price: 100 }] };
+    const frames = { ok: true, items: [{ id: 8, kind: 'frame', title: 'إطار الفجر', price: 300 }] };
+    const down = body('<html>502</html>');
+    api.on('store_list', bubbles, down, down, down, frames);
+    renderNavigator();
+    act(() => void appNavigator.push(() => <StoreScreen />, { name: 'store' }));
+    await settleLoad();
+    expect(text()).toContain('فقاعة الورد');
+    act(() => document.querySelector<HTMLElement>('[data-tab="frame"]')!.click());
+    await settleLoad();
+    expect(text()).toContain('انقطع الاتصال');
+    expect(text()).not.toContain('فقاعة الورد');
+    const retry = [...document.querySelectorAll('button')].find((b) => b.textContent === 'إعادة المحاولة');
+    act(() => retry!.click());
+    await settleLoad();
+    expect(text()).toContain('إطار الفجر');
+    expect(text()).not.toContain('إعادة المحاولة');
+  });
+});

@@ -85,14 +85,14 @@ describe('tabs', () => {
     expect(host.pending.map((p) => p.kind)).toEqual(['bubble']);
     host.pending[0]!.resolve({ items: [{ id: 1 }] });
     await flush();
-    expect(s.loading).toBe(false);
+    expect(s.tab.pending).toBe(false);
   });
 
   it('a cached list shows at once and the fresh one replaces it', async () => {
     rememberStoreList('frame', { items: [{ id: 1 }] });
     const host = makeHost();
     const s = start(host, 'frame');
-    expect(s.loading).toBe(false);
+    expect(s.tab.pending).toBe(false);
     expect(s.items.map((i) => i['id'])).toEqual([1]);
     host.pending[0]!.resolve({ items: [{ id: 2 }, { id: 3 }] });
     await flush();
@@ -119,7 +119,7 @@ describe('tabs', () => {
     void s.openTab('bubble');
     host.pending[1]!.reject(new Error('down'));
     await flush();
-    expect(s.loading).toBe(false);
+    expect(s.tab.pending).toBe(false);
     expect(s.items).toHaveLength(1);
   });
 });

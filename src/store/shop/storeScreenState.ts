@@ -2,8 +2,8 @@
 import { ApiError, apiErrorText } from '../../core/api/callApi';
 import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
+import { Resource } from '../../core/resource';
 import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
-import { LoadSequence } from '../../core/loads';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
 import { asMapList, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
@@ -23,6 +23,7 @@ import {
   storeCardOf,
   type StoreCardData,
   type StoreItem,
+  type StoreListReply,
 } from './storeItems';
 import type { StoreTabData } from './StorePage';
 import { formatThousands } from '../../widgets/formats';
@@ -93,21 +94,38 @@ function loadFailureText(e: unknown): string {
   return e instanceof ApiError ? e.message : translateArabic('رد غير صالح من السيرفر');
 }
 
+/** What the selected tab shows: its items (the rings on "cp"), the packages or the packs. */
+export interface StoreTabList {
+  readonly items: StoreItem[];
+  readonly offers: JsonMap[];
+  readonly packs: TopupPackData[];
+  /** The "topup" tab's first bonus while it is offered, else 0. */
+  readonly firstBonus: number;
+  /** A list tab's reply as read: its deals flag and equipped items go to the whole screen. */
+  readonly list?: StoreListReply;
+}
+
+const EMPTY_TAB: StoreTabList = { items: [], offers: [], packs: [], firstBonus: 0 };
+
+function listTabOf(list: StoreListReply): StoreTabList {
+  return { ...EMPTY_TAB, items: sortByEffectivePrice(list.items), list };
+}
+
 export class StoreScreenState extends Controller {
   selectedTab = 'bubble';
-  loading = true;
   hasDeals = false;
-  items: StoreItem[] = [];
   equipped: JsonMap = {};
   equippedBubble: string | undefined;
-  /** The call packages of the "offer" tab. */
-  offers: JsonMap[] = [];
-  /** The packs of the "topup" tab, and its first bonus while it is offered (else 0). */
-  packs: TopupPackData[] = [];
-  firstBonus = 0;
-  /** The failed load's text while the tab has nothing else to show; its retry is `retryTab`. */
-  loadError: string | undefined;
-  private readonly loads = new LoadSequence();
+  /**
+   * The selected tab's list: a tab opened anew starts from the loading look (or its cached list),
+   * so another tab's items never show under it; a failure with nothing to show is said, with a retry.
+   */
+  readonly tab = new Resource<StoreTabList>(this, () => this.fetchTab(this.selectedTab), {
+    errorText: loadFailureText,
+    taken: (r) => {
+      if (r.status === 'loaded' && r.data?.list) this.takeListFlags(r.data.list);
+    },
+  });
   // A buy waits for any buy or equip, an equip for another equip; the key is the item's id.
   private readonly buys = new BusyGuard<number>();
   private readonly equips = new BusyGuard<number>();
@@ -134,6 +152,24 @@ export class StoreScreenState extends Controller {
     return !this.isDisposed;
   }
 
+  get items(): StoreItem[] {
+    return this.tab.data?.items ?? [];
+  }
+
+  /** The call packages of the "offer" tab. */
+  get offers(): JsonMap[] {
+    return this.tab.data?.offers ?? [];
+  }
+
+  /** The packs of the "topup" tab. */
+  get packs(): TopupPackData[] {
+    return this.tab.data?.packs ?? [];
+  }
+
+  get firstBonus(): number {
+    return this.tab.data?.firstBonus ?? 0;
+  }
+
   tabs(): StoreTabData[] {
     return storeTabs(this.hasDeals, AppStore.gamesOff);
   }
@@ -157,80 +193,45 @@ export class StoreScreenState extends Controller {
       return;
     }
     this.selectedTab = key;
-    this.loading = true;
-    this.loadError = undefined;
-    this.changed();
-    if (OFFER_TABS.has(key)) {
-      await this.openOfferTab(key);
-      return;
-    }
-    const cached = cachedStoreList(key);
+    this.tab.reset();
+    const cached = OFFER_TABS.has(key) ? undefined : cachedStoreList(key);
     if (cached) this.applyStoreList(key, cached);
-    const ticket = this.loads.next();
-    let reply: JsonMap;
-    try {
-      reply = await this.host.fetchList(key);
-    } catch (e) {
-      if (this.open && this.selectedTab === key && this.loads.isLatest(ticket)) {
-        this.loading = false;
-        if (!cached) this.loadError = loadFailureText(e);
-        this.changed();
-      }
-      return;
-    }
-    if (!this.open) return;
-    rememberStoreList(key, reply);
-    if (!this.loads.take(ticket)) return;
-    this.applyStoreList(key, reply);
+    await this.tab.load();
   }
 
-  /** Loads the selected tab again after a failure. */
-  retryTab(): void {
-    void this.openTab(this.selectedTab);
+  /** The selected tab's list again, over the one shown. */
+  private reloadTab(): Promise<boolean> {
+    return this.tab.load();
   }
 
+  /** A list reply shown now (a cached one): its items, and the screen's deals and equipped items. */
   applyStoreList(kind: string, reply: JsonMap): void {
     if (!this.open || kind !== this.selectedTab) return;
     const list = readStoreList(reply);
-    this.items = sortByEffectivePrice(list.items);
+    this.tab.set(listTabOf(list));
+    this.takeListFlags(list);
+  }
+
+  private takeListFlags(list: StoreListReply): void {
     this.hasDeals = list.hasDeals;
     this.equipped = list.equipped;
     const b = list.equipped['bubble'];
     this.equippedBubble = b === undefined || b === null ? undefined : asText(b);
-    this.loading = false;
-    this.changed();
   }
 
-  private async openOfferTab(key: string): Promise<void> {
-    const ticket = this.loads.next();
-    const offers = this.host.offers;
-    const take = (): boolean => this.open && this.selectedTab === key && this.loads.take(ticket);
-    try {
-      if (!offers) throw new Error('no offers');
-      if (key === 'offer') {
-        const reply = await offers.fetchCallConfig();
-        if (!take()) return;
-        this.offers = asMapList(reply['offers']);
-      } else if (key === 'cp') {
-        const rows = offers.ringRows(await offers.fetchGifts());
-        if (!take()) return;
-        this.items = rows;
-      } else {
-        const topup = parseStoreTopup(await offers.fetchTopupPacks());
-        if (!take()) return;
-        this.items = [];
-        this.packs = topup.packs;
-        this.firstBonus = topup.firstBonus;
-      }
-    } catch (e) {
-      if (!this.open || this.selectedTab !== key || !this.loads.isLatest(ticket)) return;
-      if (key !== 'offer') this.items = [];
-      // The previous list stays; with none, the failure is said, with a retry.
-      const shown = key === 'offer' ? this.offers.length : key === 'topup' ? this.packs.length : 0;
-      if (shown === 0 && offers) this.loadError = loadFailureText(e);
+  private async fetchTab(key: string): Promise<StoreTabList> {
+    if (!OFFER_TABS.has(key)) {
+      const reply = await this.host.fetchList(key);
+      if (this.open) rememberStoreList(key, reply);
+      return listTabOf(readStoreList(reply));
     }
-    this.loading = false;
-    this.changed();
+    const offers = this.host.offers;
+    // Without the offers the tab shows its empty text.
+    if (!offers) return EMPTY_TAB;
+    if (key === 'offer') return { ...EMPTY_TAB, offers: asMapList((await offers.fetchCallConfig())['offers']) };
+    if (key === 'cp') return { ...EMPTY_TAB, items: offers.ringRows(await offers.fetchGifts()) };
+    const topup = parseStoreTopup(await offers.fetchTopupPacks());
+    return { ...EMPTY_TAB, packs: topup.packs, firstBonus: topup.firstBonus };
   }
 
   private offerContext(): OfferFlowContext | undefined {
@@ -298,14 +299,15 @@ export class StoreScreenState extends Controller {
           if (balance !== undefined) AppStore.balance.value = balance;
           // Owned at once: a slow or failed list reload never offers it again.
           markBoughtInCache(id);
-          if (this.open) this.items = this.items.map((i) => (Math.trunc(Number(i['id'])) === id ? { ...i, owned: true } : i));
-          void this.openTab(this.selectedTab);
+          const shown = this.tab.data;
+          if (this.open && shown) this.tab.set({ ...shown, items: shown.items.map((i) => (Math.trunc(Number(i['id'])) === id ? { ...i, owned: true } : i)) });
+          void this.reloadTab();
           if (this.open) this.host.toast(translateArabic('تم الشراء ✅'));
         } catch (e) {
           if (!this.open) return;
           this.host.toast(apiErrorText(e));
           // No answer: the fresh list tells whether the buy went through.
-          if (e instanceof ApiError && e.reply === undefined) void this.openTab(this.selectedTab);
+          if (e instanceof ApiError && e.reply === undefined) void this.reloadTab();
         }
       });
     } finally {
@@ -367,7 +369,7 @@ export class StoreScreenState extends Controller {
             AppStore.bubble = on ? itemKey(item) : undefined;
             AppStore.sessionChanged.notify();
           }
-          void this.openTab(this.selectedTab);
+          void this.reloadTab();
           if (this.open) this.host.toast(translateArabic(on ? 'تم التجهيز ✨' : 'تمت الإزالة'));
         } catch (e) {
           if (this.open) this.host.toast(apiErrorText(e));
