@@ -74,7 +74,7 @@ function vaultScreen() {
   const never = () => new Promise<never>(() => undefined);
   const host: VaultHost = { fetchVault: never, equip: never, buy: never, renewRoom: never, toast: () => undefined, confirmRenew: never };
   const s = new VaultScreenState(host);
-  return { loading: s.loading, kind: s.selectedKind, lists: [s.items, s.rooms], records: s.recordsByRowKey.size, busy: s.busy, error: s.error };
+  return { vault: s.vault.status, kind: s.selectedKind, lists: [s.items, s.rooms], records: s.recordsByRowKey.size, busy: s.busy, error: s.vault.error };
 }
 
 function peopleSearch() {
@@ -150,7 +150,7 @@ describe('starting values of the screens', () => {
     ],
     ['banner pager', bannerPager, { page: 0, paused: false, timer: false }],
     // The first tab is every kind.
-    ['vault', vaultScreen, { loading: true, kind: 'all', lists: [[], []], records: 0, busy: false, error: undefined }],
+    ['vault', vaultScreen, { vault: 'idle', kind: 'all', lists: [[], []], records: 0, busy: false, error: undefined }],
     ['people search', peopleSearch, { query: '', loading: false, people: [], rooms: [] }],
   ])('%s', (_name, read: () => Record<string, unknown>, expected) => {
     expect(read()).toEqual(expected);

@@ -101,7 +101,8 @@ export function VaultScreen({ host = vaultHost }: { host?: VaultHost }) {
     );
   };
 
-  if (state.error !== undefined && !state.loading) {
+  const failure = state.vault.data === undefined ? state.vault.error : undefined;
+  if (failure !== undefined) {
     return (
       <div data-testid="vault-screen" style={{ position: 'absolute', inset: 0 }}>
         <AppPageScaffold
@@ -110,7 +111,7 @@ export function VaultScreen({ host = vaultHost }: { host?: VaultHost }) {
           body={
             <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
               <StoreHeader title={translateStoreKey('vault')} balance={state.balance} onBack={() => pop()} onBalance={() => openStore('topup')} />
-              <VaultErrorView error={state.error} onRetry={() => void state.load()} />
+              <VaultErrorView error={failure} onRetry={() => void state.load()} />
             </div>
           }
         />
@@ -193,7 +194,7 @@ export function VaultScreen({ host = vaultHost }: { host?: VaultHost }) {
         body={
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
             <StoreHeader title={translateStoreKey('vault')} balance={state.balance} onBack={() => pop()} onBalance={() => openStore('topup')} />
-            {state.loading ? <VaultLoadingSkeleton /> : list}
+            {state.vault.pending ? <VaultLoadingSkeleton /> : list}
           </div>
         }
       />

@@ -54,16 +54,16 @@ describe('the vault state', () => {
   it('loads; its balance stays out of the session; a failed silent reload keeps the list, a failed full load shows the error', async () => {
     AppStore.balance.value = 5;
     const { s, loads } = await started();
-    expect([s.loading, s.items.length, s.balance, AppStore.balance.value]).toEqual([false, 1, 300, 5]);
+    expect([s.vault.pending, s.items.length, s.balance, AppStore.balance.value]).toEqual([false, 1, 300, 5]);
     void s.load({ silent: true });
     loads.shift()!.reject(new ApiError('offline', ''));
     await tick();
-    expect([s.error, s.items.length]).toEqual([undefined, 1]);
+    expect([s.vault.status, s.items.length]).toEqual(['failed', 1]);
     void s.load();
-    expect(s.loading).toBe(true);
+    expect([s.vault.pending, s.items.length]).toEqual([true, 0]);
     loads.shift()!.reject(new ApiError('offline', ''));
     await tick();
-    expect([s.error, s.loading]).toEqual(['offline', false]);
+    expect([s.vault.error, s.vault.pending, s.vault.data]).toEqual(['offline', false, undefined]);
   });
 
   it('a malformed reply is a clear failure, not a crash', async () => {
@@ -72,7 +72,7 @@ describe('the vault state', () => {
     s.start();
     h.loads.shift()!.resolve({ subs: 'nope' });
     await tick();
-    expect(s.error).toBe('رد غير صالح من السيرفر');
+    expect(s.vault.error).toBe('رد غير صالح من السيرفر');
   });
 
   it('an older reply arriving last never replaces a newer one', async () => {

@@ -1,14 +1,14 @@
-// The vault's state: the numbered loads (a silent one keeps the list on failure) and the four
-// actions, one at a time.
+// The vault's state: its list (a silent reload keeps it through a failure) and the four actions,
+// one at a time.
 import { ApiError, apiErrorText } from '../../core/api/callApi';
 import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
+import { Resource } from '../../core/resource';
 import { translateArabic } from '../../core/i18n/translate';
-import { LoadSequence } from '../../core/loads';
 import { asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { replyBalance } from '../shop/storeItems';
-import { buildVaultRows, readVaultReply, whole, type VaultRow } from './vaultRows';
+import { buildVaultRows, readVaultReply, whole, type VaultReply, type VaultRow } from './vaultRows';
 
 export interface VaultHost {
   fetchVault(): Promise<JsonMap>;
@@ -22,16 +22,13 @@ export interface VaultHost {
 }
 
 export class VaultScreenState extends Controller {
-  loading = true;
-  error: string | undefined;
-  balance = 0;
-  items: JsonMap[] = [];
-  rooms: JsonMap[] = [];
   selectedKind = 'all';
   expiringFirst = false;
   readonly recordsByRowKey = new Map<string, JsonMap>();
-  // A pull never puts back the state before an action: only the newest reply is taken.
-  private readonly loads = new LoadSequence();
+  // A pull never puts back the state before an action: only the newest load is taken.
+  readonly vault = new Resource<VaultReply>(this, async () => readVaultReply(await this.host.fetchVault()), {
+    errorText: (e) => (e instanceof ApiError ? e.message : translateArabic('رد غير صالح من السيرفر')),
+  });
   private readonly guard = new BusyGuard<'act'>(() => this.changed());
 
   constructor(private readonly host: VaultHost) {
@@ -46,33 +43,26 @@ export class VaultScreenState extends Controller {
     return !this.isDisposed;
   }
 
+  get items(): JsonMap[] {
+    return this.vault.data?.items ?? [];
+  }
+
+  get rooms(): JsonMap[] {
+    return this.vault.data?.rooms ?? [];
+  }
+
+  /** The vault's own balance reply; the session's balance is not touched. */
+  get balance(): number {
+    return this.vault.data?.balance ?? 0;
+  }
+
   rows(): VaultRow[] {
     return buildVaultRows(this.items, this.recordsByRowKey);
   }
 
+  /** A full load starts from the skeleton; a silent one keeps the list through a failure. */
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    if (!silent) {
-      this.loading = true;
-      this.error = undefined;
-      this.changed();
-    }
-    const ticket = this.loads.next();
-    try {
-      const reply = readVaultReply(await this.host.fetchVault());
-      if (!this.open || !this.loads.take(ticket)) return;
-      this.items = reply.items;
-      this.rooms = reply.rooms;
-      this.balance = reply.balance;
-      this.loading = false;
-      this.error = undefined;
-      this.changed();
-    } catch (e) {
-      if (!this.open || !this.loads.isLatest(ticket)) return;
-      if (silent && this.items.length > 0) return;
-      this.error = e instanceof ApiError ? e.message : translateArabic('رد غير صالح من السيرفر');
-      this.loading = false;
-      this.changed();
-    }
+    await (silent ? this.vault.load() : this.vault.restart());
   }
 
   selectKind(key: string): void {
