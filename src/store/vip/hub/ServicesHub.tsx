@@ -20,6 +20,7 @@ import { exchangePinkGems, showGemsExchangeDialog } from '../../../wallet';
 import { SlideSwapText } from '../../../widgets/gold';
 import { BackButton } from '../../../widgets/navControls';
 import { PullToRefresh, Spinner } from '../../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../../widgets/ResourceView';
 import { accentCardDecoration, AppPageScaffold } from '../../../widgets/scaffold';
 import { ServiceIconBadge } from '../../../widgets/ServiceIconBadge';
 import { useIsRtl } from '../../../widgets/rows/direction';
@@ -122,9 +123,9 @@ export function ServicesHub() {
   const open = (page: HubPage) => () => void c.openPageAndReload(page);
   const vipOn = now < d.vipUntil;
   const zodiacOn = now < d.zodiacUntil;
-  const body = c.loading ? (
+  const body = c.hub.data === undefined ? (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Spinner colour={PINK} label={translateArabic('🌟 الخدمات')} />
+      <ResourceFallback resource={c.hub} loading={<Spinner colour={PINK} label={translateArabic('🌟 الخدمات')} />} />
     </div>
   ) : (
     <PullToRefresh onRefresh={() => c.load()}>

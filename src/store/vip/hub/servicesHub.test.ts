@@ -81,7 +81,7 @@ describe('the hub state', () => {
     await again;
     first.resolve({ vip_until: 1 });
     await vi.waitFor(() => expect(c.data.vipAd).toEqual({ status: 'pending' }));
-    expect([c.loading, c.data.vipUntil]).toEqual([false, 2]);
+    expect([c.hub.loading, c.data.vipUntil]).toEqual([false, 2]);
     await c.openPageAndReload('vip');
     expect(ui.openPage).toHaveBeenCalledWith('vip', expect.anything());
     expect(c.data.vipUntil).toBe(2);

@@ -2,9 +2,10 @@
 // of its cards, the pages it opens (and reloads after) and the pink gems exchange.
 
 import { apiErrorText } from '../../../core/api/callApi';
+import { BusyGuard } from '../../../core/busy';
 import { Controller } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
-import { LoadSequence } from '../../../core/loads';
+import { Resource } from '../../../core/resource';
 import { asMap, isMap, type JsonMap } from '../../../core/readers';
 import { AppStore } from '../../../core/store/appStore';
 import { vipTokenScale } from '../vipTiers';
@@ -101,10 +102,13 @@ export interface ServicesHubUi {
 }
 
 export class ServicesHubState extends Controller {
-  loading = true;
-  data: ServicesHubData = EMPTY_HUB;
-  private readonly loads = new LoadSequence();
-  private exchanging = false;
+  /** The newest load wins; the announcement follows without holding the cards back. */
+  readonly hub = new Resource<ServicesHubData>(this, async () => readHubState(await this.ui.fetchState(), this.data), {
+    taken: (r) => {
+      if (r.status === 'loaded' && r.data !== undefined) this.followWithAd(r.data);
+    },
+  });
+  private readonly exchanging = new BusyGuard<'exchange'>();
 
   constructor(
     private readonly ui: ServicesHubUi,
@@ -117,36 +121,26 @@ export class ServicesHubState extends Controller {
     return Math.floor(this.clock() / 1000);
   }
 
+  /** What the cards show; a failed reload keeps it. */
+  get data(): ServicesHubData {
+    return this.hub.data ?? EMPTY_HUB;
+  }
+
   protected override onStart(): void {
     void this.load();
   }
 
-  protected override onDispose(): void {
-    this.loads.cancel();
+  async load(): Promise<void> {
+    await this.hub.load();
   }
 
-  /** The newest load wins; the announcement follows without holding the cards back. */
-  async load(): Promise<void> {
-    const t = this.loads.next();
-    let reply: JsonMap;
-    try {
-      reply = await this.ui.fetchState();
-    } catch {
-      if (this.isDisposed || !this.loads.isLatest(t)) return;
-      this.loading = false;
-      this.changed();
-      return;
-    }
-    if (this.isDisposed || !this.loads.isLatest(t)) return;
-    this.data = readHubState(reply, this.data);
-    this.loading = false;
-    this.changed();
+  /** The own VIP announcement, joined to the state it followed unless a newer load has begun. */
+  private followWithAd(shown: ServicesHubData): void {
     this.ui.fetchMyAds().then(
       (ads) => {
-        if (this.isDisposed || !this.loads.isLatest(t)) return;
+        if (this.hub.data !== shown || this.hub.loading) return;
         const ad = ads['vip_ad'];
-        this.data = { ...this.data, vipAd: isMap(ad) ? ad : undefined };
-        this.changed();
+        this.hub.set({ ...shown, vipAd: isMap(ad) ? ad : undefined });
       },
       () => undefined,
     );
@@ -173,19 +167,17 @@ export class ServicesHubState extends Controller {
       this.ui.toast(translateArabic('العدد قليل جداً للاستبدال'));
       return;
     }
-    if (this.exchanging) return;
-    this.exchanging = true;
-    try {
-      const amount = await this.ui.askAmount(gems, rate);
-      if (amount === undefined || this.isDisposed) return;
-      const reply = await this.ui.exchange(amount);
-      if (this.isDisposed) return;
-      this.changed();
-      this.ui.toast(translateArabic('✅ استبدلت {e} 💎 بـ {t} 🪙').replace('{e}', String(reply['exchanged'] ?? '')).replace('{t}', String(reply['tokens'] ?? '')));
-    } catch (e) {
-      if (!this.isDisposed) this.ui.toast(apiErrorText(e));
-    } finally {
-      this.exchanging = false;
-    }
+    await this.exchanging.run('exchange', async () => {
+      try {
+        const amount = await this.ui.askAmount(gems, rate);
+        if (amount === undefined || this.isDisposed) return;
+        const reply = await this.ui.exchange(amount);
+        if (this.isDisposed) return;
+        this.changed();
+        this.ui.toast(translateArabic('✅ استبدلت {e} 💎 بـ {t} 🪙').replace('{e}', String(reply['exchanged'] ?? '')).replace('{t}', String(reply['tokens'] ?? '')));
+      } catch (e) {
+        if (!this.isDisposed) this.ui.toast(apiErrorText(e));
+      }
+    });
   }
 }
