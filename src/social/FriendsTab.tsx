@@ -2,7 +2,7 @@
 // switch, the sort chips and the grouped or sorted list, or the search results while searching.
 // Its state is `FriendsTabController`; only the rows near the view are drawn.
 
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useController } from '../core/controller';
 import { markArabic, markKey, translateArabic, translateKey } from '../core/i18n/translate';
 import { appNavigator } from '../core/nav/navigator';
@@ -15,6 +15,7 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { EmptyStateNotice } from '../widgets/cards/cards';
 import { Spinner, PullToRefresh } from '../widgets/PullToRefresh';
 import { FriendsLoadingSkeleton } from '../widgets/skeleton/LoadingSkeleton';
+import { WindowedRows } from '../widgets/rowWindow';
 import { showToast } from '../widgets/toast';
 import { confirmEnterRoom } from './confirmEnterRoom';
 import { askFriendId, confirmFriendAction, showFriendOptions } from './friendDialogs';
@@ -24,7 +25,6 @@ import { FriendsSortMenu, PeopleSearchField, PeopleSectionHeader, RequestSegment
 import { buildPersonRow, presenceLabels, UNKNOWN_NAME, type PersonRow } from './personRow';
 import { PersonTile, type PersonActions } from './PersonTile';
 import { friendsTabSlots } from './slots';
-import { WindowedRows, type WindowItem } from './windowedRows';
 
 const FAILED = markArabic('تعذّر التحميل');
 const RETRY = markArabic('إعادة المحاولة');
@@ -44,17 +44,27 @@ const K = {
 
 const relOf = (m: JsonMap) => asText(m['_rel']) || 'friend';
 
-// Heights of entries not drawn yet, close to what they measure at the standard text size.
-const HEADER_ESTIMATE = 38;
-const NOTE_ESTIMATE = 38;
+// The height of a person's row at the standard text size (its 64 px avatar square), for entries not
+// drawn yet until enough are measured.
+const ENTRY_ESTIMATE = 81;
 
-function personRowEstimate(m: JsonMap, isLast: boolean): number {
-  const bio = m['bio'];
-  const room = m['in_room'];
-  const inRoom = isMap(room) && asText(room['id']) !== '';
-  const withBio = typeof bio === 'string' && bio.trim() !== '';
-  // The 64 px avatar square sets the row's height until the column beside it grows past it.
-  return 81 + (inRoom ? (withBio ? 34 : 20) : 0) + (isLast ? 10 : 0);
+/** One entry of the list: drawn again only when what it shows has changed. */
+interface ListEntry {
+  key: string;
+  render: () => ReactNode;
+  deps: readonly unknown[];
+}
+
+const sameEntry = (a: { entry: ListEntry }, b: { entry: ListEntry }) =>
+  a.entry.key === b.entry.key && a.entry.deps.length === b.entry.deps.length && a.entry.deps.every((d, i) => Object.is(d, b.entry.deps[i]));
+
+const Entry = memo(function Entry({ entry }: { entry: ListEntry }) {
+  return <>{entry.render()}</>;
+}, sameEntry);
+
+function EntryRows({ entries }: { entries: readonly ListEntry[] }) {
+  const keys = useMemo(() => entries.map((e) => e.key), [entries]);
+  return <WindowedRows keys={keys} estimate={ENTRY_ESTIMATE} renderRow={(i) => <Entry entry={entries[i]!} />} />;
 }
 
 export function FriendsTab({ homeBar, homeBarState }: HomeTabProps) {
@@ -108,9 +118,8 @@ export function FriendsTab({ homeBar, homeBarState }: HomeTabProps) {
       </div>
     );
   };
-  const personItem = (m: JsonMap, isFirst: boolean, isLast: boolean): WindowItem => ({
+  const personItem = (m: JsonMap, isFirst: boolean, isLast: boolean): ListEntry => ({
     key: `fr-${asText(m['id'])}-${relOf(m)}`,
-    estimate: personRowEstimate(m, isLast),
     deps: [m, isFirst, isLast, theme, actions],
     render: () => personTile(m, isFirst, isLast, 'l'),
   });
@@ -167,16 +176,15 @@ export function FriendsTab({ homeBar, homeBarState }: HomeTabProps) {
     const suggestions = state.visibleSuggestions.map((m) => buildPersonRow(m, 'none', theme));
     const entries = displayedEntries(rows, state.sortByName, state.hideOffline);
     const labels = presenceLabels();
-    const items = entries.map((e: FriendListEntry): WindowItem => {
+    const items = entries.map((e: FriendListEntry): ListEntry => {
       if (e.kind === 'header') {
         const label = e.status === 0 ? translateKey(K.onlineNow) : labels[e.status]!;
-        return { key: `h-${e.status}`, estimate: HEADER_ESTIMATE, deps: [e.status, e.count, label, theme], render: () => <StatusGroupHeader status={e.status} count={e.count} label={label} /> };
+        return { key: `h-${e.status}`, deps: [e.status, e.count, label, theme], render: () => <StatusGroupHeader status={e.status} count={e.count} label={label} /> };
       }
       if (e.kind === 'hidden') {
         const text = translateKey(K.hiddenOffline).replace('{n}', String(e.count));
         return {
           key: 'hidden-note',
-          estimate: NOTE_ESTIMATE,
           deps: [text, theme],
           render: () => (
             <div data-testid="friends-hidden-note" style={{ textAlign: 'center', fontSize: 12, color: theme.mutedText, padding: '6px 0 12px' }}>
@@ -220,7 +228,7 @@ export function FriendsTab({ homeBar, homeBarState }: HomeTabProps) {
           </div>
         ) : (
           <div data-testid="friends-list" style={{ paddingBottom: 90 }}>
-            <WindowedRows items={items} />
+            <EntryRows entries={items} />
           </div>
         )}
       </>
