@@ -12,6 +12,7 @@ import { formatThousands } from '../widgets/formats';
 import { GoldFilledButton, SlideSwapText } from '../widgets/gold';
 import { BackButton } from '../widgets/navControls';
 import { PullToRefresh, Spinner } from '../widgets/PullToRefresh';
+import { ResourceFallback } from '../widgets/ResourceView';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { MISSION_ICONS, missionProgress, readMission, type Mission } from './missionCards';
@@ -73,9 +74,9 @@ export function MissionsPage() {
   const theme = useAppTheme();
   const c = useController(() => new MissionsController());
   const centred: CSSProperties = { textAlign: 'center', margin: '10px 0' };
-  const body = c.loading ? (
+  const body = c.page.data === undefined ? (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Spinner colour={ROSE} />
+      <ResourceFallback resource={c.page} loading={<Spinner colour={ROSE} />} />
     </div>
   ) : (
     <PullToRefresh onRefresh={() => c.load()} testId="missions-list" style={{ flex: 1, minHeight: 0, padding: '14px 14px 30px' }}>

@@ -98,7 +98,7 @@ describe('MissionsController', () => {
     ports.fetch.mockResolvedValueOnce({ missions: ['bad'], earned: 0 });
     await c.load();
     expect(c.missions).toEqual([{ key: 'login', ready: true, token: 50 }]);
-    expect(c.loading).toBe(false);
+    expect(c.page.loading).toBe(false);
     expect(ports.toast).not.toHaveBeenCalled();
   });
 });

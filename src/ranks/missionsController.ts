@@ -1,15 +1,17 @@
-// The daily missions page's state: the list as the server last sent it, and the claims.
+// The daily missions page's state: the list as the server last sent it (a failed reload keeps it),
+// and the claims.
 
 import { ApiError } from '../core/api/callApi';
 import { BusyGuard } from '../core/busy';
 import { Controller } from '../core/controller';
+import { Resource } from '../core/resource';
 import { translateArabic } from '../core/i18n/translate';
 import { readAmount, type JsonMap } from '../core/readers';
 import { takeReplyBalance } from '../core/store/appStore';
 import { playRewardSound } from '../media/sounds';
 import { formatThousands } from '../widgets/formats';
 import { showToast } from '../widgets/toast';
-import { claimMission, readMissionsReply } from './missionCards';
+import { claimMission, readMissionsReply, type MissionsReply } from './missionCards';
 import { fetchMissions } from './missions';
 
 export interface MissionsPorts {
@@ -22,10 +24,8 @@ export interface MissionsPorts {
 const livePorts: MissionsPorts = { fetch: fetchMissions, claim: claimMission, toast: (t) => showToast(t), reward: playRewardSound };
 
 export class MissionsController extends Controller {
-  missions: JsonMap[] = [];
-  earned = 0;
-  loading = true;
-  note = '';
+  /** A first load that fails is said with its retry; a later one keeps the list shown. */
+  readonly page = new Resource<MissionsReply>(this, async () => readMissionsReply(await this.ports.fetch()));
   /** A claim in flight per mission key: a second tap waits for the first one's answer. */
   readonly claims = new BusyGuard<string>(() => this.changed());
 
@@ -33,22 +33,24 @@ export class MissionsController extends Controller {
     super();
   }
 
+  get missions(): JsonMap[] {
+    return this.page.data?.missions ?? [];
+  }
+
+  get earned(): number {
+    return this.page.data?.earned ?? 0;
+  }
+
+  get note(): string {
+    return this.page.data?.note ?? '';
+  }
+
   protected override onStart(): void {
     void this.load();
   }
 
   async load(): Promise<void> {
-    try {
-      const reply = readMissionsReply(await this.ports.fetch());
-      if (this.isDisposed) return;
-      this.missions = reply.missions;
-      this.earned = reply.earned;
-      this.note = reply.note;
-    } catch {
-      // the shown list stays, silently
-    }
-    this.loading = false;
-    this.changed();
+    await this.page.load();
   }
 
   claim(key: string): Promise<void> {
