@@ -2,7 +2,7 @@
 // remove, lift bans), the shorter "⛔ المفصولون", and the reset of today's gems. Every change goes
 // to the server, then the lists reload and the room is polled once.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { apiErrorText } from '../../../core/api/callApi';
 import { markArabic } from '../../../core/i18n/mark';
 import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate';
@@ -15,6 +15,8 @@ import { showAppDialog } from '../../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../../widgets/gold';
 import { SheetGrabber } from '../../../widgets/sheets/actionSheet';
 import { showToast } from '../../../widgets/toast';
+import { ResourceFallback } from '../../../widgets/ResourceView';
+import { useResource } from '../../../widgets/useResource';
 import { addRoomRole, banTimeLeftText, fetchRoomBans, fetchRoomRoles, isPrimaryOrAppOwner, resetTodayGems, sendRoomModeration } from '../../session';
 import type { RoomPageController } from '../roomPageController';
 import { moderate, roomSheetStyle } from './memberActions';
@@ -72,36 +74,22 @@ interface ListsState {
   members: JsonMap[];
   banned: JsonMap[];
   amPrimary: boolean;
-  loading: boolean;
 }
 
 function RoomListsSheet({ page }: { page: RoomPageController }) {
-  const [lists, setLists] = useState<ListsState>(() => ({ owners: [], mods: [], members: [], banned: [], amPrimary: isPrimaryOrAppOwner({ myRole: page.state.myRole, appRole: AppStore.role }), loading: true }));
+  // A failed first load is said with its retry, never drawn as four empty lists.
+  const resource = useResource<ListsState>(async () => {
+    const roles = await fetchRoomRoles(page.roomId);
+    const banned = await fetchRoomBans(page.roomId).catch(() => [] as JsonMap[]);
+    return { owners: roles.owners, mods: roles.mods, members: roles.members, banned, amPrimary: roles.amPrimary };
+  }, [page.roomId]);
+  const lists = resource.data ?? { owners: [], mods: [], members: [], banned: [], amPrimary: isPrimaryOrAppOwner({ myRole: page.state.myRole, appRole: AppStore.role }) };
   const [tab, setTab] = useState<ListsTab>(0);
   const [typed, setTyped] = useState('');
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  // After a change: a failed reload keeps the lists shown and says why.
   const load = async () => {
-    try {
-      const roles = await fetchRoomRoles(page.roomId);
-      const banned = await fetchRoomBans(page.roomId).catch(() => [] as JsonMap[]);
-      if (open.current) setLists({ owners: roles.owners, mods: roles.mods, members: roles.members, banned, amPrimary: roles.amPrimary, loading: false });
-    } catch (e) {
-      if (open.current) setLists((l) => ({ ...l, loading: false }));
-      showToast(apiErrorText(e));
-    }
+    if ((await resource.load()) && resource.error !== undefined) showToast(resource.error);
   };
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  });
   const myRank = listsMyRank(lists.amPrimary, page.state.myRole);
   const myId = page.myUserId();
   const all = [lists.owners, lists.mods, lists.members, lists.banned];
@@ -153,7 +141,7 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
             onClick={() => setTab(i as ListsTab)}
             style={{ font: 'inherit', flex: 'none', borderRadius: 14, padding: '6px 12px', border: '1px solid rgba(206,219,233,0.25)', background: tab === i ? BRAND_GOLD : 'rgba(18,29,50,0.8)', color: tab === i ? '#1A1406' : '#FFFFFF', fontWeight: 800, fontSize: 12.5, cursor: 'pointer' }}
           >
-            {`${translateArabic(label)} (${all[i]!.length})`}
+            {resource.data === undefined ? translateArabic(label) : `${translateArabic(label)} (${all[i]!.length})`}
           </button>
         ))}
       </div>
@@ -171,10 +159,16 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {lists.loading ? (
-          <div style={{ textAlign: 'center', paddingBlock: 20 }} aria-busy="true">
-            …
-          </div>
+        {resource.data === undefined ? (
+          <ResourceFallback
+            resource={resource}
+            colour="#FFFFFF"
+            loading={
+              <div style={{ textAlign: 'center', paddingBlock: 20 }} aria-busy="true">
+                …
+              </div>
+            }
+          />
         ) : shown.length === 0 ? (
           <div style={{ textAlign: 'center', paddingBlock: 20, color: '#ADBED6' }}>{translateArabic('القائمة فارغة')}</div>
         ) : (
