@@ -7,15 +7,16 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { shown } from './layoutSweep';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
 
-async function openMachine(tile: string): Promise<Page> {
+async function openMachine(tile: string, viewport?: { width: number; height: number }): Promise<Page> {
   roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
   const session = suite.srv.state.addUser({ name: 'ريم', balance: 10_000 });
   roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
-  const context = await suite.newContext({ serviceWorkers: 'block', prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
+  const context = await suite.newContext({ serviceWorkers: 'block', ...(viewport ? { viewport } : {}), prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
   await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
@@ -31,7 +32,62 @@ const bar = (page: Page) => page.locator('[data-testid="compact-bet-bar"]');
 const spin = (page: Page) => page.locator('[data-testid="compact-start"]').click();
 const script = (entry: Record<string, unknown>) => suite.srv.state.merge({ games: { script: [entry] } });
 
+/**
+ * Where the five reels are not whole in the frame's window: a reel out of the screen or under
+ * something else, or a point of a reel that the frame's picture paints over (read from the picture
+ * as it is drawn there). The reels share the window's width, a fifth each.
+ */
+function reelsCutByFrame(sheetId: string): Promise<string[]> {
+  const frame = document.querySelector<HTMLElement>(`[data-testid="${sheetId}"] [data-testid="reel-art-frame"]`)!;
+  const opening = frame.firstElementChild as HTMLElement;
+  const picture = frame.querySelector<HTMLImageElement>(':scope > span img')!;
+  const box = frame.getBoundingClientRect();
+  const cut: string[] = [];
+  return picture.decode().then(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(box.width);
+    canvas.height = Math.round(box.height);
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+    ctx.drawImage(picture, 0, 0, canvas.width, canvas.height);
+    const w = opening.getBoundingClientRect();
+    for (let reel = 0; reel < 5; reel++) {
+      const left = w.left + (w.width * reel) / 5;
+      const width = w.width / 5;
+      const hit = document.elementFromPoint(left + width / 2, w.top + w.height / 2);
+      if (left < 0 || left + width > innerWidth || w.top < 0 || w.bottom > innerHeight || !opening.contains(hit)) cut.push(`reel ${reel + 1}: not in view`);
+      // A grid of points over the reel, two pixels in from its edges.
+      for (let i = 0; i <= 4; i++)
+        for (let j = 0; j <= 8; j++) {
+          const x = Math.min(canvas.width - 1, Math.round(left + 2 + ((width - 4) * i) / 4 - box.left));
+          const y = Math.min(canvas.height - 1, Math.round(w.top + 2 + ((w.height - 4) * j) / 8 - box.top));
+          if (ctx.getImageData(x, y, 1, 1).data[3]! > 64) cut.push(`reel ${reel + 1}: the frame paints over ${x},${y}`);
+        }
+    }
+    return cut;
+  });
+}
+
 describe('the classic-frame themes', () => {
+  it.each([
+    ['luckyqueen', 'lucky-queen'],
+    ['piratebay', 'pirate-bay'],
+    ['threepyramids', 'three-pyramids'],
+    ['richslot', 'rich-slot'],
+  ])('%s: every reel stands whole in its frame\'s window at 390 × 844 and at 360 × 640', async (tile, sheetId) => {
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 360, height: 640 },
+    ]) {
+      const page = await openMachine(tile, viewport);
+      await page.locator(`[data-testid="${sheetId}"] [data-testid="compact-start"]`).waitFor({ timeout: 30_000 });
+      await page.locator(`[data-testid="${sheetId}"] [data-testid="reel-art-frame"] > span img`).waitFor();
+      await shown(page);
+      expect(await page.evaluate(reelsCutByFrame, sheetId), `${tile} at ${viewport.width} × ${viewport.height}`).toEqual([]);
+      await shot(page, `classic-${tile}-reels-${viewport.width}`);
+      await page.context().close();
+    }
+  });
+
   it('three pyramids: the bonus coins land round by round, a boost raises every coin, the finished board shows the total', async () => {
     const page = await openMachine('threepyramids');
     const sheet = page.locator('[data-testid="three-pyramids"]');
