@@ -3,7 +3,7 @@
 // and wherever its view shows one): wild gold's canyon and wolf medallion (the hub of its wheel),
 // lucky tiles' lantern court, millionaire's city at night and gold, lucky meal's diner and meal,
 // summer isle's beach, thunder gates' storm temple and its god in three poses, rich slot's marble
-// hall and crest, golden sevens' casino and sevens.
+// hall and crowned diamond, golden sevens' casino and sevens.
 
 import { crown } from './queen-art.mjs';
 import { GOLD_LINE, GOLD_STOPS, coin, ids, lin, rad, roundGem, royal, scatterDots, shine, sparkle, svgDoc } from './slot-art-kit.mjs';
@@ -302,21 +302,7 @@ ${Array.from({ length: 5 }, (_, r) => Array.from({ length: 5 }, (_, c) => `<path
 <path d="M0 440 H360 V480 H0 Z" fill="#02080A"/>
 ${scatterDots(51, 30, 360, 480, '#FFE9A8', [0.6, 1.6], 0.45)}`);
 
-/** Rich slot's crest over its jackpot: a crown between laurel wings set with diamonds. */
-function richLogo() {
-  const id = ids('rl');
-  const wing = (dir) => Array.from({ length: 7 }, (_, i) => `<path d="M${165 + dir * (34 + i * 15)} ${40 - i * 2.2} q${dir * 8} -16 ${dir * 22} -10 q${-dir * 6} 14 ${-dir * 22} 10 Z" fill="url(#${id('cg')})" stroke="${GOLD_LINE}" stroke-width="1.2"/>`).join('');
-  return svgDoc(
-    330,
-    58,
-    `${glow(id, 'h', 165, 30, 90, '#FFE9A8', 0.6)}${wing(-1)}${wing(1)}
-<path d="M50 48 Q165 58 280 48" fill="none" stroke="${GOLD_LINE}" stroke-width="5" stroke-linecap="round"/><path d="M50 48 Q165 58 280 48" fill="none" stroke="#F4CF6A" stroke-width="3" stroke-linecap="round"/>
-${[112, 218].map((x) => `<g transform="translate(${x - 11} 30) scale(.22)">${roundGem(id, 50, 50, 44, ['#FFFFFF', '#BFEFFF', '#4FA8E0'], '#123A5A')}</g>`).join('')}
-${crown(id, 165, 47, 1.0)}`,
-  );
-}
-
-/** Rich slot's loading picture: the crest over a pile of coins and a diamond. */
+/** Rich slot's hero over its jackpot (and its loading picture): a crowned diamond on a pile of coins. */
 function richHero() {
   const id = ids('rh');
   return svgDoc(
@@ -372,7 +358,6 @@ export function themeLookArtItems({ webp, uploads }) {
   put('thundergates', 'hero', god('idle'), 230, 130);
   for (const pose of ['idle', 'raise', 'bolt']) put('thundergates', `god_${pose}`, god(pose), 230, 130);
   put('richslot', 'bg', richBg(), ...BG);
-  put('richslot', 'logo', richLogo(), 330, 58);
   put('richslot', 'hero', richHero(), 340, 178);
   put('sevens', 'bg', sevensBg(), ...BG);
   put('sevens', 'hero', sevensHero(), 340, 178);

@@ -122,6 +122,12 @@ describe('the classic-frame themes', () => {
     const page = await openMachine('richslot');
     const sheet = page.locator('[data-testid="rich-slot"]');
     await sheet.locator('[data-testid="rich-pot"]').getByText('250,000').waitFor({ timeout: 30_000 });
+    // Its hero, the crowned diamond on its coins, stands above the pot.
+    const hero = sheet.locator('[data-testid="rich-hero"] img');
+    await expect.poll(() => hero.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0 && i.checkVisibility())).toBe(true);
+    const [heroBox, potBox] = [await hero.boundingBox(), await sheet.locator('[data-testid="rich-pot"]').boundingBox()];
+    expect(heroBox!.height).toBeGreaterThan(40);
+    expect(heroBox!.y + heroBox!.height).toBeLessThanOrEqual(potBox!.y + 1);
     const grid = ['bonus', 'k', 'j', 'bonus', 'car', 'q', 'bonus', 'money', 'jackpot', 'lips', 'jackpot', 'watch', 'jackpot', 'drink', 'diamond'];
     script({ game: 'richslot', win: 26_750, jackpot: 225_000, result: { grid, wins: [], jackpot: { count: 3, pct: 10, prize: 25_000 }, bonus: { picks: [5, 20, 10], rest: [1, 50, 3], total: 1750 } } });
     await spin(page);

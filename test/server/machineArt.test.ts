@@ -29,7 +29,7 @@ const NAMED: Readonly<Record<string, readonly string[]>> = {
   // The hero of wild gold is the hub of its wheel; golden sevens' is its loading picture.
   wildgold: [...look, ...symsOf(WILD_GOLD_SYMBOLS)],
   sevens: [...look, ...symsOf(SEVENS_SYMBOLS)],
-  richslot: [...look, 'logo', ...symsOf(RICH_SLOT_SYMBOLS)],
+  richslot: [...look, ...symsOf(RICH_SLOT_SYMBOLS)],
   millionaire: [...look, ...symsOf(MILLIONAIRE_KEYS)],
   luckytiles: [...look, ...symsOf(LUCKY_TILES_KEYS)],
   luckymeal: [...look, ...symsOf(LUCKY_MEAL_KEYS)],

@@ -21,11 +21,12 @@ const RICH_WINDOW = { left: 0.085, top: 0.195, right: 0.915, bottom: 0.89 } as c
 /** The pot: the snapshot's jackpot, else the last result's, else 0. */
 export const richPot = (snapshotJackpot: number | null | undefined, last: RichSlotResult | undefined): number => snapshotJackpot ?? last?.jackpot ?? 0;
 
+/** The crowned diamond on its coins, with the pot under it. */
 function PotHero({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<RichSlotResult> }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
-        <GameArtImage art={art} artKey="logo" width={330} height={58} fit="contain" stretch />
+      <div data-testid="rich-hero" style={{ flex: 1, minHeight: 0, width: '100%' }}>
+        <GameArtImage art={art} artKey="hero" width={340} height={178} fit="contain" stretch />
       </div>
       <span style={gameTextStyle(12, { gold: true })}>{richText('jackpot')}</span>
       <CountUpNumber testId="rich-pot" target={richPot(ctx.snapshot.jackpot, ctx.lastResult)} style={gameTextStyle(22, { gold: true })} />
@@ -120,8 +121,8 @@ export function RichSlotView(p: RichSlotViewProps) {
       extraStep={(r, c) => panels.playFeatures(r, c)}
       extraLayers={() => <Panels art={p.art} panels={panels} sounds={p.sounds} />}
       heroWidth={340}
-      heroHeight={104}
-      heroLimit={94}
+      heroHeight={160}
+      heroLimit={150}
       window={RICH_WINDOW}
       evenColour="#28103E"
       oddColour="#37154B"
