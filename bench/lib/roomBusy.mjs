@@ -17,12 +17,13 @@ const UPLOADS = fileURLToPath(new URL('../../test/server/uploads', import.meta.u
 
 /**
  * Starts the stand-in server with the busy room. `lines` only or `gifts` only keep the clock but
- * send one kind; `balance` is the player's coins; `setup(srv, room, me)` runs before the page opens (games on, remote switches, a role);
+ * send one kind; `giftOf(n, from, to, { serverUrl, art })` makes the clock's gifts (default
+ * `roomGift`); `distDir` serves another build; `balance` is the player's coins; `setup(srv, room, me)` runs before the page opens (games on, remote switches, a role);
  * `initScript` runs in the page before its own scripts (a probe's hooks).
  * Returns the server, the room, its seated people, the gift art, a phone page opened in the room
  * with its chat drawn, the clock's switches, and `close`.
  */
-export async function openBusyRoom(browser, { lines, sendLines = true, sendGifts = true, setup, initPrefs = {}, balance, initScript }) {
+export async function openBusyRoom(browser, { lines, sendLines = true, sendGifts = true, giftOf, distDir = DIST, setup, initPrefs = {}, balance, initScript }) {
   const work = mkdtempSync(join(tmpdir(), 'bench-room-'));
   const uploads = join(work, 'uploads');
   cpSync(UPLOADS, uploads, { recursive: true });
@@ -34,7 +35,7 @@ export async function openBusyRoom(browser, { lines, sendLines = true, sendGifts
   let chatSig = 'c0';
   const srv = await startServer({
     port: 0,
-    distDir: DIST,
+    distDir,
     uploadsDir: uploads,
     actions: {
       room_feed: async (ctx) => {
@@ -82,7 +83,7 @@ export async function openBusyRoom(browser, { lines, sendLines = true, sendGifts
         }
         next++;
         const to = people[(next + 3) % people.length];
-        if (sendGifts) addRoomEvent(room, roomGift(next, from, to, art));
+        if (sendGifts) addRoomEvent(room, giftOf ? giftOf(next, from, to, { serverUrl: srv.url, art }) : roomGift(next, from, to, art));
       }, 1000);
     };
 

@@ -16,6 +16,24 @@ export function roomGift(n, from, to, art) {
   return ev;
 }
 
+/**
+ * Gift `n` of the room's clock as a room of many kinds of gift sends it: its sender's picture
+ * ("from_av"), a picture from the app's own icons, a different one each gift (`icons`, file names
+ * under /assets/ui/icons/), and on every fourth an animation whose file the server does not have
+ * (a 404, as a missing file on a real server gives). With `effectsLoad` the animation is the
+ * stand-in's real one (to tell the failing load's cost from the animation's).
+ */
+export function iconGift(n, from, to, { serverUrl, icons, art, effectsLoad = false }) {
+  const name = icons[n % icons.length];
+  const icon = `${serverUrl}/assets/ui/icons/${name}`;
+  const ev = { type: 'gift', from: from.name, from_id: Number(from.id), from_av: from.avatar, to: [Number(to.id)], to_names: to.name, key: name.replace(/\.\w+$/, ''), name: 'هدية', preview: icon, tier: 'normal', qty: 1 };
+  if (n % 4 === 0) {
+    const anim = effectsLoad ? art.anim : `${serverUrl}/uploads/gifts/${ev.key}_anim.webp`;
+    Object.assign(ev, { svga: anim, meta: { icon, anim } });
+  }
+  return ev;
+}
+
 /** A luxury gift: its animation plays over the whole room for `dur` ms. */
 export function luxuryGift(from, to, art) {
   return { type: 'gift', from: from.name, from_id: Number(from.id), to: [Number(to.id)], to_names: to.name, key: 'crown', name: 'تاج', preview: art.icon, tier: 'lux', qty: 1, svga: art.anim, meta: { icon: art.icon, anim: art.anim, dur: 4000 } };
