@@ -2,6 +2,8 @@
 // again at every commit of the page (some 0.8 ms a frame at 4× CPU for a full screen, in every
 // frame of a scroll or of an effect above it), a picture only once.
 
+import { dropPicture } from '../platform/pictureRelease';
+
 /**
  * Encodes what `canvas` shows, then shows it in `img` in its place (once decoded, so that no
  * frame shows neither) and lets the canvas's pixels go. Returns the undo: the canvas is shown
@@ -31,7 +33,8 @@ export function showCanvasAsPicture(canvas: HTMLCanvasElement, img: HTMLImageEle
   return () => {
     live = false;
     showCanvas();
-    img?.removeAttribute('src');
+    // Also when its component unmounts: the element is out of the page by then.
+    if (img) dropPicture(img);
     if (url !== undefined) URL.revokeObjectURL(url);
   };
 }

@@ -106,6 +106,7 @@ describe('openImageCropper', () => {
     ctx.navigator.remove(ctx.navigator.top!, png);
     expect(await result).toBe(png);
     expect(codec.openPixels).toBe(0);
-    expect(picture.hasAttribute('src')).toBe(false);
+    // Out of the page by then: emptied rather than its attribute removed (which would keep it).
+    expect(picture.getAttribute('src') ?? '').toBe('');
   });
 });

@@ -9,6 +9,7 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { decodeImage } from '../../media/imageCodec';
 import type { ImageCodec } from '../../media/imageStream';
 import { mediaPicker, type CameraDevice, type PickSource } from '../../platform/pickers';
+import { dropPicture } from '../../platform/pictureRelease';
 import { ImageCropPage } from './ImageCropPage';
 
 export type { CameraDevice, PickSource } from '../../platform/pickers';
@@ -117,7 +118,7 @@ export async function openImageCropper(context: CropContext, bytes: Uint8Array):
     return await context.navigator.push<Uint8Array>(() => <ImageCropPage image={picture} file={file} picture={shown} />, { name: 'image_crop', focusAfterFirstFrame: true });
   } finally {
     picture.dispose();
-    shown.removeAttribute('src');
+    dropPicture(shown);
     URL.revokeObjectURL(url);
   }
 }

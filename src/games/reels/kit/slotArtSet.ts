@@ -2,6 +2,7 @@
 // when every one of a load's pictures decoded. A newer load or the set's end drops older reports.
 
 import { ChangeNotifier } from '../../../core/notifier';
+import { dropPicture } from '../../../platform/pictureRelease';
 import type { GameArtSource } from './ReelGridView';
 import { SAFE_ART_KEY } from './reelGrid';
 
@@ -13,8 +14,8 @@ const imageDecoder: ArtDecoder = (url) => {
   img.decoding = 'async';
   img.src = url;
   return {
-    done: img.decode().then(() => void img.removeAttribute('src')),
-    cancel: () => img.removeAttribute('src'),
+    done: img.decode().then(() => dropPicture(img)),
+    cancel: () => dropPicture(img),
   };
 };
 
