@@ -113,30 +113,42 @@ describe('the race games', () => {
   it.each([
     [390, 844],
     [360, 640],
-  ])('the lava chests at %i × %i: the hero stands beside the centre clock, the time and its seconds inside the centre', async (width, height) => {
+  ])('the lava chests at %i × %i: the hero stands beside the ring, the time and its seconds inside the ring, while betting and at the result', async (width, height) => {
+    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+    // Short rounds, one after another: a betting and a result phase come within seconds.
+    st['race'] = { times: { bet: 8000, reveal: 2000, result: 5000 }, script: [3] };
     const { page } = await inRoom('Omar', 5000);
     await page.setViewportSize({ width, height });
     await openGame(page, 'lavachests');
     const hero = page.locator('[data-testid="race-centre"] img').nth(1);
     await hero.waitFor();
     await expect.poll(() => hero.evaluate((i) => (i as HTMLImageElement).complete)).toBe(true);
-    const boxes = await page.locator('[data-testid="race-centre"]').evaluate((c) => {
-      const box = (e: Element) => e.getBoundingClientRect().toJSON() as { left: number; right: number; top: number; bottom: number };
-      const texts = [...c.querySelectorAll('span')].map((s) => {
-        const range = document.createRange();
-        range.selectNodeContents(s);
-        return range.getBoundingClientRect().toJSON() as { left: number; right: number; top: number; bottom: number };
+    const placed = () =>
+      page.locator('[data-testid="race-centre"]').evaluate((c) => {
+        type Box = { left: number; right: number; top: number; bottom: number };
+        const box = (e: Element) => e.getBoundingClientRect().toJSON() as Box;
+        const ring = box(c.querySelector('img')!);
+        const heroBox = box(c.querySelectorAll('img')[1]!);
+        const texts = [...c.querySelectorAll('[data-testid="race-clock"] span')].map((s) => {
+          const range = document.createRange();
+          range.selectNodeContents(s);
+          return range.getBoundingClientRect().toJSON() as Box;
+        });
+        const across = (t: Box, o: Box) => t.left >= o.left - 1 && t.right <= o.right + 1;
+        const inside = (t: Box, o: Box) => across(t, o) && t.top >= o.top - 1 && t.bottom <= o.bottom + 1;
+        const apart = (t: Box, o: Box) => t.right <= o.left + 1 || t.left >= o.right - 1;
+        // A line's box is its font's height, taller than its glyphs: across the ring, within the centre.
+        return { texts: texts.length, inRing: texts.every((t) => across(t, ring) && inside(t, box(c))), clearOfHero: texts.every((t) => apart(t, heroBox)), ringClearOfHero: apart(ring, heroBox), inCentre: inside(ring, box(c)) && inside(heroBox, box(c)) };
       });
-      return { centre: box(c), hero: box(c.querySelectorAll('img')[1]!), texts };
-    });
-    expect(boxes.texts).toHaveLength(2);
-    for (const t of boxes.texts) {
-      // Apart from the hero, and within the centre's height.
-      expect(t.right <= boxes.hero.left + 1 || t.left >= boxes.hero.right - 1).toBe(true);
-      expect(t.top).toBeGreaterThanOrEqual(boxes.centre.top - 1);
-      expect(t.bottom).toBeLessThanOrEqual(boxes.centre.bottom + 1);
-    }
+    const good = { texts: 2, inRing: true, clearOfHero: true, ringClearOfHero: true, inCentre: true };
+    const clock = page.locator('[data-testid="race-clock"]');
+    await clock.getByText(/^\d+$/).waitFor({ timeout: 30_000 });
+    expect(await placed()).toEqual(good);
     await shot(page, `race-lavachests-${width}`);
+    // The result's word is wider than the seconds; it too stays inside the ring.
+    await clock.getByText('النتيجة', { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await placed()).toEqual(good);
+    await shot(page, `race-lavachests-result-${width}`);
   });
 
   it('while a picture is on its way: the loading screen shows the race picture, its title and "Loading N%", then the race', async () => {

@@ -87,18 +87,24 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
           const r = raceCellRect(g, i);
           const box = { position: 'absolute' as const, left: r.left - board.left, top: r.top - board.top, width: rectWidth(r), height: rectHeight(r) };
           if (i === n) {
-            // The lava hero stands beside the clock, not under it: the centre is wider than tall.
+            // The lava hero stands beside the ring that holds the clock, not under the clock nor
+            // across the ring's edge: the centre is wider than tall.
             const heroH = Math.min(80, rectHeight(r) - 4);
+            const heroW = (heroH * 75) / 80;
+            const ringW = lava ? Math.max(0, Math.min(rectHeight(r), rectWidth(r) - heroW - 2)) : Math.min(90, rectWidth(r));
+            const ringH = lava ? ringW : Math.min(90, rectHeight(r));
             return (
               <div key="centre" data-testid="race-centre" style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-                <Art art={art} name="center" w={Math.min(90, rectWidth(r))} h={Math.min(90, rectHeight(r))} style={{ position: 'absolute' }} />
-                {lava && <Art art={art} name="hero" w={(heroH * 75) / 80} h={heroH} style={{ position: 'relative', flex: 'none', transform: s.phase === 'reveal' && !reduce ? `scale(${1 + 0.1 * Math.sin(p * Math.PI)})` : undefined }} />}
-                <div data-testid="race-clock" style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.1 }}>
-                  <span style={{ fontSize: 8 }}>{raceText('time')}</span>
-                  <span style={{ fontSize: s.phase === 'bet' ? 28 : 12, color: s.phase === 'bet' && secondsLeft <= 5 ? '#FF807B' : GOLD, fontWeight: 800 }}>
-                    {s.phase === 'bet' ? secondsLeft : s.phase === 'reveal' ? '…' : houseShown ? raceText('house') : raceText('result')}
-                  </span>
+                <div data-testid="race-ring" style={{ position: lava ? 'relative' : 'static', flex: 'none', width: lava ? ringW : undefined, height: lava ? ringH : undefined, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <Art art={art} name="center" w={ringW} h={ringH} style={{ position: 'absolute', ...(lava ? { inset: 0 } : { left: (rectWidth(r) - ringW) / 2, top: (rectHeight(r) - ringH) / 2 }) }} />
+                  <div data-testid="race-clock" style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.1, maxWidth: lava ? ringW * 0.84 : undefined }}>
+                    <span style={{ fontSize: 8 }}>{raceText('time')}</span>
+                    <span style={{ fontSize: s.phase === 'bet' ? 28 : lava ? Math.min(12, ringW / 5.5) : 12, color: s.phase === 'bet' && secondsLeft <= 5 ? '#FF807B' : GOLD, fontWeight: 800, whiteSpace: 'nowrap' }}>
+                      {s.phase === 'bet' ? secondsLeft : s.phase === 'reveal' ? '…' : houseShown ? raceText('house') : raceText('result')}
+                    </span>
+                  </div>
                 </div>
+                {lava && <Art art={art} name="hero" w={heroW} h={heroH} style={{ position: 'relative', flex: 'none', transform: s.phase === 'reveal' && !reduce ? `scale(${1 + 0.1 * Math.sin(p * Math.PI)})` : undefined }} />}
               </div>
             );
           }
