@@ -1,7 +1,8 @@
 // Labels as a person reads them in each language, on a tall and a small phone: TOP's tabs keep a
 // gap, stay whole or end with "…" and never read the same; the profile's tabs read whole, in a row
-// that drops its icons or scrolls when they do not fit; a chat role badge's emblem keeps its own
-// place beside the words; the games box's tile names shrink to fit or end with "…".
+// that drops its icons or scrolls when they do not fit; a chat role badge's emblem and a settings
+// heading's icon keep their own place beside the words; the games box's tile names shrink to fit
+// or end with "…".
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
@@ -227,4 +228,46 @@ describe.each(SIZES)('in the room at the %s size', (size) => {
     await names.first().scrollIntoViewIfNeeded();
     await shot(page, `games box in ${lang} at ${size}`);
   }, 90_000);
+});
+
+/** The letters of the element drawn where its icon is, and whether the icon is drawn at all. */
+function lettersUnderIcon(el: Locator): Promise<{ icon: boolean; under: string[] }> {
+  return el.evaluate((root) => {
+    const icon = root.querySelector('[data-icon]');
+    const box = icon?.getBoundingClientRect();
+    const under: string[] = [];
+    if (!box || box.width === 0) return { icon: false, under };
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const value = node.textContent ?? '';
+      const range = document.createRange();
+      for (let i = 0; i < value.length; i++) {
+        if (value[i]!.trim() === '') continue;
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const g = range.getBoundingClientRect();
+        if (g.width > 0 && g.right > box.left + 0.5 && g.left < box.right - 0.5 && g.bottom > box.top && g.top < box.bottom) under.push(value[i]!);
+      }
+    }
+    return { icon: true, under };
+  });
+}
+
+describe.each(SIZES)('in the settings at the %s size', (size) => {
+  it.each([
+    ['ar', 'الإدارة'],
+    ['en', 'Management'],
+  ])('in %s the heading %s keeps every letter beside its icon', async (lang, heading) => {
+    const owner = suite.srv.state.addUser({ name: 'Owner', role: 'owner' });
+    const page = await signedIn(lang, size, owner);
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click({ timeout: 30_000 });
+    await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="me-settings"]').click();
+    const title = page.locator('[data-testid="settings-page"] span', { hasText: new RegExp(`^${heading}$`) }).first();
+    await title.waitFor({ timeout: 15_000 });
+    await title.scrollIntoViewIfNeeded();
+    expect(await title.evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await lettersUnderIcon(title)).toEqual({ icon: true, under: [] });
+    await shot(page, `settings heading in ${lang} at ${size}`);
+  });
 });
