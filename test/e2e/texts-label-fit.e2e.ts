@@ -2,7 +2,7 @@
 // gap, stay whole or end with "…" and never read the same; the profile's tabs read whole, in a row
 // that drops its icons or scrolls when they do not fit; a chat role badge's emblem and a settings
 // heading's icon keep their own place beside the words; the games box's tile names shrink to fit
-// or end with "…".
+// or end with "…"; the store's recharge banner keeps its words clear of its chest.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
@@ -269,5 +269,54 @@ describe.each(SIZES)('in the settings at the %s size', (size) => {
     expect(await title.evaluate((el) => el.checkVisibility())).toBe(true);
     expect(await lettersUnderIcon(title)).toEqual({ icon: true, under: [] });
     await shot(page, `settings heading in ${lang} at ${size}`);
+  });
+});
+
+// The stand-in's banner art (720 × 208) draws its chest between these fractions of its width and
+// height; the banner covers its box with it, and mirrors it in a right-to-left language.
+const CHEST = { left: 0.7, right: 0.9, top: 0.16, bottom: 0.8, aspect: 720 / 208 };
+
+/** The letters of the banner's words drawn over its picture's chest. */
+function lettersOnChest(banner: Locator, rtl: boolean): Promise<{ picture: boolean; on: string[] }> {
+  return banner.evaluate((root, [chest, rtl]) => {
+    const picture = [...root.querySelectorAll('img, canvas')].find((e) => e.getBoundingClientRect().width > 0);
+    const on: string[] = [];
+    if (!picture) return { picture: false, on };
+    const p = picture.getBoundingClientRect();
+    // the picture as drawn: covering the box, centred
+    const w = Math.max(p.width, p.height * chest.aspect);
+    const h = Math.max(p.height, p.width / chest.aspect);
+    const [x0, y0] = [p.left + (p.width - w) / 2, p.top + (p.height - h) / 2];
+    const [from, to] = rtl ? [1 - chest.right, 1 - chest.left] : [chest.left, chest.right];
+    const box = { left: x0 + w * from, right: x0 + w * to, top: y0 + h * chest.top, bottom: y0 + h * chest.bottom };
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const value = node.textContent ?? '';
+      const range = document.createRange();
+      for (let i = 0; i < value.length; i++) {
+        if (value[i]!.trim() === '') continue;
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const g = range.getBoundingClientRect();
+        if (g.width > 0 && g.right > box.left && g.left < box.right && g.bottom > box.top && g.top < box.bottom) on.push(value[i]!);
+      }
+    }
+    return { picture: true, on };
+  }, [CHEST, rtl] as const);
+}
+
+describe.each(SIZES)("in the store's top-up section at the %s size", (size) => {
+  it.each(['ar', 'en', 'de', 'es', 'fil', 'hi', 'ne'])("in %s the recharge banner's words keep clear of its chest, whole or ending with \"…\"", async (lang) => {
+    suite.srv.state.merge({ rcEvent: { on: 1 } });
+    const me = suite.srv.state.addUser({ name: 'Maya', balance: 100 });
+    const page = await signedIn(lang, size, me, '/?payload=store:topup');
+    const banner = page.getByTestId('recharge-event-entry');
+    await banner.waitFor({ timeout: 30_000 });
+    await expect.poll(async () => (await lettersOnChest(banner, lang === 'ar')).picture, { timeout: 15_000 }).toBe(true);
+    expect(await banner.evaluate((el) => el.checkVisibility())).toBe(true);
+    expect((await lettersOnChest(banner, lang === 'ar')).on).toEqual([]);
+    const words = await shownLabels(banner.locator(':scope > span:last-child > span'));
+    expect(words.filter((w) => !w.honest).map((w) => w.text)).toEqual([]);
+    await shot(page, `recharge banner in ${lang} at ${size}`);
   });
 });

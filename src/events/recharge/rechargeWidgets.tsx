@@ -8,6 +8,8 @@ import { translateCount } from '../../core/i18n/translate';
 import { CustomPaint } from '../../core/CustomPaint';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { ChevronArrowPainter } from '../../widgets/scenes/goldOrnaments';
+import { useIsRtl } from '../../widgets/rows/direction';
+import { clampLines } from '../../widgets/themed/ThemedCard';
 import { isSafeHttpsUrl } from '../../pass';
 import { rceText, type RechargeRewardItem } from './rechargeModel';
 
@@ -178,15 +180,20 @@ export function rechargeDaysText(days: number): string {
   return translateCount('rce_days', days);
 }
 
+// The banner's picture draws its chest at its end: the words keep to this much of the banner
+// from its start, and the picture is mirrored in a right-to-left language so the chest stays at the end.
+const BANNER_WORDS_SHARE = '62%';
+
 export function RechargeEventBanner({ art, height = 104, onTap, testId }: { art: RechargeEventArt; height?: number; onTap?: () => void; testId?: string }) {
+  const rtl = useIsRtl();
   return (
-    <RechargePressable testId={testId ?? 'rce-banner'} label={rceText('title')} onTap={onTap} style={{ display: 'block', margin: '8px 12px', borderRadius: 18, overflow: 'hidden', height, position: 'relative', background: 'linear-gradient(120deg,#7A1414,#C8372D 55%,#E6A43A)' }}>
-      <span style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-        <RemoteImageBox url={art.url('banner')} size={360} fallback={null} />
+    <RechargePressable testId={testId ?? 'rce-banner'} label={rceText('title')} onTap={onTap} style={{ display: 'block', width: 'calc(100% - 24px)', margin: '8px 12px', borderRadius: 18, overflow: 'hidden', height, position: 'relative', background: 'linear-gradient(120deg,#7A1414,#C8372D 55%,#E6A43A)' }}>
+      <span style={{ position: 'absolute', inset: 0, display: 'flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
+        <RemoteImageBox url={art.url('banner')} size={360} fallback={null} style={{ width: '100%', height: '100%' }} />
       </span>
-      <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%', padding: '0 16px', color: '#FFF4E2', gap: 4 }}>
-        <span style={{ fontWeight: 900, fontSize: 18 }}>{rceText('title')}</span>
-        <span style={{ fontWeight: 700, fontSize: 11 }}>{rceText('banner_hint')}</span>
+      <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'center', boxSizing: 'border-box', width: BANNER_WORDS_SHARE, height: '100%', paddingInlineStart: 16, color: '#FFF4E2', gap: 4 }}>
+        <span style={{ fontWeight: 900, fontSize: 18, lineHeight: 1.25, ...clampLines(2) }}>{rceText('title')}</span>
+        <span style={{ fontWeight: 700, fontSize: 11, lineHeight: 1.3, ...clampLines(2) }}>{rceText('banner_hint')}</span>
       </span>
     </RechargePressable>
   );
