@@ -267,6 +267,9 @@ describe.each(SIZES)('in the settings at the %s size', (size) => {
     await title.waitFor({ timeout: 15_000 });
     await title.scrollIntoViewIfNeeded();
     expect(await title.evaluate((el) => el.checkVisibility())).toBe(true);
+    // the icon's picture is drawn, not only its place kept
+    const drawn = () => title.locator('[data-icon] img').evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0 && getComputedStyle(i).opacity === '1'));
+    await expect.poll(drawn, { timeout: 15_000 }).toBe(true);
     expect(await lettersUnderIcon(title)).toEqual({ icon: true, under: [] });
     await shot(page, `settings heading in ${lang} at ${size}`);
   });
