@@ -111,7 +111,8 @@ describe('room people', () => {
 
     // The room picture: the room's cover. The owner may view, change or delete it; a visitor may only view it.
     const actionsOf = (sheet: Locator) => sheet.locator('[data-photo-action]').evaluateAll((els) => els.map((e) => e.getAttribute('data-photo-action')));
-    await host.page.locator('[data-testid="room-picture"] img').waitFor({ timeout: 5000 });
+    // The cover is painted on a canvas (a broken one shows the room's letter instead).
+    await host.page.locator('[data-testid="room-picture"] canvas').waitFor({ timeout: 15_000 });
     // The header's gold ring is drawn in front of the picture, and a tap on it still reaches the picture.
     // The ring is on its canvas, or on the picture that stands in for it once it stays still.
     const decoration = await host.page.locator('[data-testid="room-picture"]').evaluate(async (el) => {
@@ -157,11 +158,11 @@ describe('room people', () => {
     await photo.locator('[data-photo-action="delete"] button').click();
     await host.page.getByText('تم حذف صورة الغرفة').waitFor();
     expect(room.cover).toBe('');
-    await host.page.locator('[data-testid="room-picture"] img').waitFor({ state: 'detached' });
+    await host.page.locator('[data-testid="room-picture"] canvas').waitFor({ state: 'detached' });
     await host.page.locator('[data-testid="room-picture"]').click();
     expect(await actionsOf(photo)).toEqual(['change']);
     await host.page.keyboard.press('Escape');
-    await guest.page.locator('[data-testid="room-picture"] img').waitFor({ state: 'detached', timeout: 5000 });
+    await guest.page.locator('[data-testid="room-picture"] canvas').waitFor({ state: 'detached', timeout: 5000 });
     await guest.page.locator('[data-testid="room-picture"]').click();
     expect(await guest.page.locator('[data-testid="room-photo-menu"]').count()).toBe(0);
   }, 120_000);
