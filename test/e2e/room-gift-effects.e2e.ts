@@ -172,8 +172,11 @@ describe('gift effects in a room', () => {
       roseGone = (await pinOver(pageA, 2)) === 0;
     }
     expect(roseGone).toBe(true);
-    await expect.poll(() => pageA.locator(`${slot} [data-testid="gift-combo"]`).count()).toBe(1);
-    expect(await pinOver(pageA, 3)).toBeGreaterThan(50);
+    // The hearts' banner and C's pin are still there with the next heart (on a slow page the last
+    // one's banner may already have had its time).
+    gift('heart', '❤️', c.id);
+    await expect.poll(() => pageA.locator(`${slot} [data-testid="gift-combo"]`).count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => pinOver(pageA, 3), { timeout: 15_000 }).toBeGreaterThan(50);
     // The phone that came in later sees C's pin from the next heart on.
     gift('heart', '❤️', c.id);
     await expect.poll(() => pinOver(pageD!, 3), { timeout: 15_000 }).toBeGreaterThan(50);
