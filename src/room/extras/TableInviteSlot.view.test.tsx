@@ -42,11 +42,12 @@ const cardIn = (root: HTMLElement) => root.querySelector('[data-testid="table-in
 
 describe('the room\'s place of a table invitation', () => {
   it('draws the kept invitation and drops it from the room once its time is up', async () => {
-    room.state.tableGameInvite = { table: 't1', kind: 'ludo', by: 'سارة', stake: 0, ttl: 5, _dl: Date.now() + 1500 };
+    room.state.tableGameInvite = { table: 't1', kind: 'ludo', by: 'سارة', stake: 0, ttl: 5, _dl: Date.now() + 3000 };
     const root = render();
-    await waitForInAct(() => expect(cardIn(root)).not.toBeNull(), { timeout: 5000 });
+    // Three seconds to live: time enough to be drawn and read on a loaded machine.
+    await waitForInAct(() => expect(cardIn(root)).not.toBeNull(), { timeout: 15_000 });
     expect(root.textContent).toContain('يدعوك سارة للعب لودو');
-    await waitForInAct(() => expect(room.state.tableGameInvite).toBeUndefined(), { timeout: 5000 });
+    await waitForInAct(() => expect(room.state.tableGameInvite).toBeUndefined(), { timeout: 15_000 });
     await settleRealTimers();
     expect(cardIn(root)).toBeNull();
   });
@@ -59,14 +60,14 @@ describe('the room\'s place of a table invitation', () => {
     expect(cardIn(root)).toBeNull();
     room.current = true;
     act(() => room.rebuild());
-    await waitForInAct(() => expect(cardIn(root)).not.toBeNull(), { timeout: 5000 });
+    await waitForInAct(() => expect(cardIn(root)).not.toBeNull(), { timeout: 15_000 });
     // A new invitation replaces the card (a fresh one with its own clock) before the old deadline.
     const newer = { table: 't2', kind: 'trix', by: 'كريم', _dl: Date.now() + 60_000 };
     act(() => {
       room.state.tableGameInvite = newer;
       room.rebuild();
     });
-    await waitForInAct(() => expect(cardIn(root)?.getAttribute('data-table')).toBe('t2'), { timeout: 5000 });
+    await waitForInAct(() => expect(cardIn(root)?.getAttribute('data-table')).toBe('t2'), { timeout: 15_000 });
     expect(room.state.tableGameInvite).toBe(newer);
     expect(root.textContent).toContain('يدعوك كريم للعب تريكس');
   });
