@@ -64,7 +64,15 @@ describe('the gold tree slot', () => {
     });
     expect(seen).toEqual({ reels: true, cells: true, status: true, button: true });
     await button.click();
-    await page.locator('[data-testid="gold-tree-paytable"]').waitFor();
+    // The table opens in view: its every row inside the body, below the button.
+    const rowsInView = () =>
+      page.locator('[data-testid="gold-tree"]').evaluate((body) => {
+        const box = body.getBoundingClientRect();
+        const rows = [...body.querySelectorAll('[data-testid="gold-tree-paytable"] [data-row]')];
+        return rows.length > 0 && rows.every((r) => r.getBoundingClientRect().top >= box.top - 0.5 && r.getBoundingClientRect().bottom <= box.bottom + 0.5);
+      });
+    await expect.poll(rowsInView).toBe(true);
+    await shot(page, `gold-tree-paytable-${width}`);
   });
 
   it('a scripted win on line 1: the reels stop in turn, then the line, the message and the balance', async () => {

@@ -1,7 +1,7 @@
 // The gold tree slot page (game "slot"): the pot, five reels with their win lines, the status
 // line, the bet, the auto line and the paytable, in the mini-games' frame with its bet bar.
 
-import { useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { useController } from '../../../core/controller';
 import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
@@ -112,22 +112,27 @@ function StatusBar({ s }: { s: GoldTreeSlotState }) {
 function Paytable({ s }: { s: GoldTreeSlotState }) {
   const cell: CSSProperties = { flex: 1, textAlign: 'center', fontWeight: 800 };
   const show = (v: string) => (v === '—' ? '—' : `×${v}`);
+  const ref = useRef<HTMLDivElement>(null);
+  const still = useAnimationsDisabled();
+  // It opens below its button, past the body's bottom: the body scrolls it into view.
+  useEffect(() => ref.current?.scrollIntoView({ block: 'nearest', behavior: still ? 'auto' : 'smooth' }), [still]);
   return (
-    <div data-testid="gold-tree-paytable" style={{ flex: 'none', background: 'rgba(0,0,0,0.3)', borderRadius: 12, padding: 10 }}>
-      <div dir="ltr" style={{ display: 'flex', color: GOLD, fontSize: 12 }}>
+    <div ref={ref} data-testid="gold-tree-paytable" style={{ flex: 'none', background: 'rgba(0,0,0,0.3)', borderRadius: 12, padding: 10 }}>
+      {/* In the page's direction: the symbols' column on the side of the corner "?", which lies over the table's top once it is scrolled into view. */}
+      <div style={{ display: 'flex', color: GOLD, fontSize: 12 }}>
         <span style={{ width: 40 }} />
-        <span style={cell}>×3</span>
-        <span style={cell}>×4</span>
-        <span style={cell}>×5</span>
+        <span dir="ltr" style={cell}>×3</span>
+        <span dir="ltr" style={cell}>×4</span>
+        <span dir="ltr" style={cell}>×5</span>
       </div>
       {s.paytable.map(([sym, a, b, c]) => (
-        <div key={sym} dir="ltr" data-row={sym} style={{ display: 'flex', alignItems: 'center', fontSize: 13, padding: '2px 0' }}>
+        <div key={sym} data-row={sym} style={{ display: 'flex', alignItems: 'center', fontSize: 13, padding: '2px 0' }}>
           <span style={{ width: 40 }}>
             <GoldTreeSymbolTile name={sym} size={30} />
           </span>
-          <span style={cell}>{show(a)}</span>
-          <span style={cell}>{show(b)}</span>
-          <span style={cell}>{show(c)}</span>
+          <span dir="ltr" style={cell}>{show(a)}</span>
+          <span dir="ltr" style={cell}>{show(b)}</span>
+          <span dir="ltr" style={cell}>{show(c)}</span>
         </div>
       ))}
       <p style={{ margin: '6px 0 0', fontSize: 12, textAlign: 'center', color: '#ADBED6' }}>{translateArabic('الربح = الرهان × المضاعف')}</p>
