@@ -103,6 +103,12 @@ describe.each(PHONES)('the boards in %s at %i × %i', (lang, width, height) => {
     await expectWhole(page, '[data-testid="numbers-round"] [role="status"]');
     if (height >= 844) await expectWhole(page, '[data-testid="numbers-leaders"]');
     await shot(page, `game-boards-numbers-${lang}-${width}`);
+    // Collecting ends the game: its end line, with what it paid, is in view over the board.
+    await page.locator('[data-testid="compact-start"]').click();
+    await page.locator('[data-testid="numbers-round"] [role="status"]').filter({ hasText: '💰' }).waitFor({ timeout: 20_000 });
+    await expectWhole(page, '[data-testid="numbers-round"] [role="status"]');
+    await expectWhole(page, '[data-testid="numbers-board"]');
+    await shot(page, `game-boards-numbers-end-${lang}-${width}`);
   });
 
   it('whack the ghoul: holes a finger hits, and after the round its line in view with no "+1" left on the board', async () => {
