@@ -17,6 +17,29 @@ async function openPass(id: string, token: string): Promise<Page> {
 }
 
 describe('elite pass', () => {
+  it.each([
+    ['ar', 390, 844],
+    ['en', 360, 640],
+  ])('in %s at %i×%i shows my picture in the season frame and the three leaders with theirs, not letters', async (lang, width, height) => {
+    const user = suite.srv.state.addUser({ name: 'سامر', balance: 5000 });
+    const context = await suite.newContext({ prefs: { app_lang: lang, uid: user.id, token: user.token, uname: 'سامر' }, viewport: { width, height } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=ep`);
+    await page.locator('[data-testid="elite-track"]').waitFor({ timeout: 30_000 });
+    const mine = `${suite.srv.url}${String(suite.srv.state.user(user.id)!.avatar)}`;
+    // The pictures drawn, loaded and seen, by the address each stands for.
+    const shown = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('img')]
+            .filter((i) => i.complete && i.naturalWidth > 0 && i.checkVisibility({ checkOpacity: true }) && /\/uploads\/people\//.test(i.src))
+            .map((i) => i.src),
+      );
+    await expect.poll(async () => (await shown()).includes(mine), { timeout: 20_000 }).toBe(true);
+    await expect.poll(async () => new Set((await shown()).filter((src) => src !== mine)).size, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    await shot(page, `elite-pass-pictures-${lang}-${width}`);
+  });
+
   it('shows the day road with both tracks, claims a reached free reward once, offers the unlock on a locked elite reward, and unlocks with coins once', async () => {
     const user = suite.srv.state.addUser({ name: 'سامر', balance: 5000 });
     suite.srv.state.merge({ seasonPass: { today: 3, price: 1000 } });

@@ -21,6 +21,16 @@ describe('the stand-in season pass', () => {
     expect((await api(s, 'ep_unlock', { x: 1 }))['code']).toBe('balance');
   });
 
+  it('names the user and the leaders with their pictures as whole addresses', async () => {
+    const s = suite.srv.state.addUser({ name: 'سامر', balance: 0 });
+    suite.srv.state.user(s.id)!.avatar = '/uploads/people/p_2.webp';
+    const info = await api(s, 'ep_info', { x: 1 });
+    expect(info['me']).toEqual({ name: 'سامر', avatar: `${suite.srv.url}/uploads/people/p_2.webp` });
+    const top = info['top'] as Reply[];
+    expect(top.length).toBe(3);
+    for (const t of top) expect(String(t['avatar'])).toMatch(new RegExp(`^${suite.srv.url}/uploads/people/p_\\d\\.webp$`));
+  });
+
   it('charges the unlock once per "req" and raises "rev" on every change', async () => {
     suite.srv.state.seasonPass = { today: 3, price: 1000 };
     const s = suite.srv.state.addUser({ name: 'سامر', balance: 5000 });
