@@ -2,6 +2,7 @@
 // views that draw by a measured width or shrink a child into its box.
 
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { observeBoxSize } from '../core/observeBoxSize';
 
 /** Calls `measure` now and whenever one of `elements` changes size, until the returned stop. */
 function observeSizes(elements: readonly Element[], measure: () => void): (() => void) | undefined {
@@ -12,15 +13,51 @@ function observeSizes(elements: readonly Element[], measure: () => void): (() =>
   return () => ro.disconnect();
 }
 
-/** The laid-out width of the element given the ref; 0 until it is known. */
-export function useBoxWidth<T extends HTMLElement = HTMLDivElement>(): [RefObject<T | null>, number] {
+/** A box's width and height in CSS px. */
+export interface BoxSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * How a box is measured: `drawn` is its border box as drawn on the page (a scale around it
+ * included), read at once after layout; `layout` is its content box as laid out (no transform),
+ * from the size observer's reports, so mounting reads no layout.
+ */
+export type BoxMeasure = 'drawn' | 'layout';
+
+const NO_BOX: BoxSize = { width: 0, height: 0 };
+
+/** Calls `take` with the box's size now (or at the observer's first report) and after each resize. */
+function watchBox(el: HTMLElement, how: BoxMeasure, take: (width: number, height: number) => void): (() => void) | undefined {
+  if (how === 'layout') return observeBoxSize(el, take);
+  return observeSizes([el], () => {
+    const r = el.getBoundingClientRect();
+    take(r.width, r.height);
+  });
+}
+
+/** The size of the element given the ref, following its resizes; 0 × 0 until it is known. */
+export function useBoxSize<T extends HTMLElement = HTMLDivElement>(how: BoxMeasure = 'drawn'): [RefObject<T | null>, BoxSize] {
+  const ref = useRef<T>(null);
+  const [size, setSize] = useState(NO_BOX);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    return watchBox(el, how, (width, height) => setSize((old) => (old.width === width && old.height === height ? old : { width, height })));
+  }, [how]);
+  return [ref, size];
+}
+
+/** The width alone, so that a change of height draws nothing; 0 until it is known. */
+export function useBoxWidth<T extends HTMLElement = HTMLDivElement>(how: BoxMeasure = 'drawn'): [RefObject<T | null>, number] {
   const ref = useRef<T>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    return observeSizes([el], () => setWidth(el.getBoundingClientRect().width));
-  }, []);
+    return watchBox(el, how, (w) => setWidth(w));
+  }, [how]);
   return [ref, width];
 }
 

@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useBoxWidth, useFitScale } from './measure';
+import { useBoxSize, useBoxWidth, useFitScale, type BoxMeasure } from './measure';
 import { renderInto, unmountRendered } from '../testing/render';
 
 // happy-dom lays nothing out: an element's width is its data-w, and resizes are reported by hand.
-const observers: { cb: () => void; targets: Element[] }[] = [];
+type Report = (entries: { target: Element; contentRect: { width: number; height: number } }[]) => void;
+const observers: { cb: Report; targets: Element[] }[] = [];
 class FakeResizeObserver {
-  private readonly entry: { cb: () => void; targets: Element[] };
-  constructor(cb: () => void) {
+  private readonly entry: { cb: Report; targets: Element[] };
+  constructor(cb: Report) {
     this.entry = { cb, targets: [] };
     observers.push(this.entry);
   }
@@ -20,10 +21,14 @@ class FakeResizeObserver {
   }
 }
 const widthOf = (el: HTMLElement) => Number(el.dataset['w'] ?? 0);
-const resize = (el: HTMLElement, w: number) =>
+const heightOf = (el: HTMLElement) => Number(el.dataset['h'] ?? 0);
+// Drawn under a scale: the rect is `data-drawn` times the laid-out box.
+const drawnScale = (el: HTMLElement) => Number(el.dataset['drawn'] ?? 1);
+const resize = (el: HTMLElement, w: number, h = heightOf(el)) =>
   act(() => {
     el.dataset['w'] = String(w);
-    for (const o of observers) if (o.targets.includes(el)) o.cb();
+    el.dataset['h'] = String(h);
+    for (const o of observers) if (o.targets.includes(el)) o.cb([{ target: el, contentRect: { width: w, height: h } }]);
   });
 
 beforeEach(() => {
@@ -35,7 +40,7 @@ beforeEach(() => {
     return widthOf(this);
   });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    return { width: widthOf(this) } as DOMRect;
+    return { width: widthOf(this) * drawnScale(this), height: heightOf(this) * drawnScale(this) } as DOMRect;
   });
 });
 afterEach(() => {
@@ -118,6 +123,28 @@ describe('useBoxWidth', () => {
     expect(box.dataset['width']).toBe('120');
     resize(box, 80);
     expect(box.dataset['width']).toBe('80');
+    view.unmount();
+    expect(observers).toHaveLength(0);
+  });
+});
+
+function Sized({ how }: { how: BoxMeasure }) {
+  const [ref, size] = useBoxSize(how);
+  return <div ref={ref} data-testid="box" data-w="120" data-h="40" data-drawn="2" data-size={`${size.width}x${size.height}`} />;
+}
+
+describe('useBoxSize', () => {
+  it.each([
+    // The border box as drawn (the scale around it counts), read at once after layout.
+    ['drawn', '240x80', '160x60'],
+    // The laid-out content box, from the observer's reports only.
+    ['layout', '0x0', '80x30'],
+  ] as const)('%s: %s once mounted, %s after a resize', (how, mounted, resized) => {
+    const view = renderInto(<Sized how={how} />);
+    const box = view.container.querySelector<HTMLElement>('[data-testid="box"]')!;
+    expect(box.dataset['size']).toBe(mounted);
+    resize(box, 80, 30);
+    expect(box.dataset['size']).toBe(resized);
     view.unmount();
     expect(observers).toHaveLength(0);
   });

@@ -7,7 +7,7 @@ import { animationsDisabled } from '../../platform/motion';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { FAN_LIFT, cardFanHeight, cardFanRect, fanTap, keptSelection } from './cardFanModel';
 import { PlayingCardView } from './PlayingCardView';
-import { useWidth } from './useWidth';
+import { useBoxWidth } from '../../widgets/measure';
 
 export const FAN_TEXTS = {
   confirm: markArabic('اضغط الورقة المختارة مرة ثانية لرميها'),
@@ -30,7 +30,7 @@ export interface CardFanProps {
 }
 
 export function CardFan(p: CardFanProps) {
-  const [ref, measured] = useWidth();
+  const [ref, measured] = useBoxWidth('layout');
   // Until the box is measured the fan takes the design width of a phone's table.
   const width = measured > 0 ? measured : 336;
   const [selected, setSelected] = useState<string | undefined>(undefined);

@@ -15,7 +15,7 @@ import { PlayingCardView, SuitGlyph, suitName, useCardImages } from './PlayingCa
 import type { TarneebSnapshot } from './tarneebSnapshot';
 import { usThem } from './tarneebSnapshot';
 import { TT } from './tarneebTexts';
-import { useWidth } from './useWidth';
+import { useBoxWidth } from '../../widgets/measure';
 
 export const SEAT_GOLD = '#E8C878';
 export const SEAT_BLUE = '#5AA7E8';
@@ -132,7 +132,7 @@ function PaintOver({ paint }: { paint: CanvasPainter }) {
 }
 
 export function TarneebTableBoard(p: TarneebTableBoardProps) {
-  const [ref, width] = useWidth();
+  const [ref, width] = useBoxWidth('layout');
   const images = useCardImages();
   const s = p.snapshot;
   const k = width > 0 ? width / 360 : 1;

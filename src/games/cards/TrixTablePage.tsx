@@ -22,7 +22,7 @@ import { TrixBackdropPainter, TrixTablePainter } from './trixPainter';
 import { TRIX_CONTRACTS, isTrixRoundOver, trixPlayerAtSeat, type TrixSnapshot } from './trixSnapshot';
 import { TrixTableState } from './TrixTableState';
 import { XT, contractName } from './trixTexts';
-import { useSize } from './useWidth';
+import { useBoxSize } from '../../widgets/measure';
 import { CardTableBoard, useCardTable } from './useCardTable';
 
 const at = (x: number, y: number, w?: number, h?: number): CSSProperties => ({ position: 'absolute', left: x, top: y, width: w, height: h });
@@ -113,7 +113,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
     }),
   );
   // The whole design in view: scaled to the width, or less where the page is not tall enough.
-  const [ref, box] = useSize();
+  const [ref, box] = useBoxSize('layout');
   const k = box.width > 0 ? Math.min(Math.min(box.width, 520) / 360, box.height > 0 ? box.height / 840 : Infinity) : 1;
   const s = st.snapshot;
   const live = st.tickerOn && st.resumed;

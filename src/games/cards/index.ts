@@ -7,4 +7,3 @@ export { isCardCode, parseSeatCardPlays, parseTrickCollection, type CardPlayer, 
 export { paintPlayingCard, cardAtlasCell, type CardTableImages } from './playingCard';
 export { parseTarneebSnapshot, type TarneebSnapshot } from './tarneebSnapshot';
 export { parseTrixSnapshot, type TrixSnapshot } from './trixSnapshot';
-export { useWidth } from './useWidth';

@@ -12,7 +12,7 @@ export { gameLevelProgress, parseGameLevel, type GameLevel, type GameLevelTier }
 export const loadGameLevelTiers = () => import('./levels/GameLevelViews');
 export const GameLevelCard = lazyComponent(() => import('./levels/GameLevelViews').then((m) => m.GameLevelCard));
 export const GameLevelSheet = lazyComponent(() => import('./levels/GameLevelViews').then((m) => m.GameLevelSheet));
-export { useBoxSize } from './useBoxSize';
+export { useBoxSize } from '../../widgets/measure';
 export { artDecodeWidth, GameArtImage, noGameArt, SAFE_ART_KEY, sizedArtUrl, standInPictures, type ArtBox, type GameArtSource } from './art/GameArtImage';
 export { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent, MachineLoadingSplash, type GameLoadingSplashProps, type MachineLoadingLook } from './art/GameLoadingSplash';
 export { allowedGameBets, defaultGameBet, gamePlayFields, MAX_GAME_BET, miniBetSteps, playGame, PlayIntents, readBetList, tokenScale, GAME_OFF_CODE, type PlayGameOptions } from './bets';

@@ -2,9 +2,9 @@
 // by the board geometry. A move hops its pawn cell by cell, captured pawns fly home after the hops,
 // and the pawns the player may pick glow and bounce with the choice pulse.
 
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
-import { useBoxSize } from '../../widgets/media/gestures';
+import { useBoxWidth } from '../../widgets/measure';
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
 import { LudoRipplePainter, LudoDiceFacePainter } from '../../painters';
 import { diceStripAt, LudoBoardPainter, LudoPawnImagePainter, pawnArtName, useLudoArt } from './LudoArt';
@@ -77,9 +77,9 @@ const SPARK_BOX = 2 * LUDO_SPARK_REACH;
 
 export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn }: LudoBoardProps) {
   const art = useLudoArt();
-  const boardRef = useRef<HTMLDivElement>(null);
+  const [boardRef, boardWidth] = useBoxWidth('layout');
   // The shadows are drawn in px (their ring keeps its line width), so the board's width is read.
-  const k = useBoxSize(boardRef).width / SIDE;
+  const k = boardWidth / SIDE;
   // Places are worked out on a board of side 1000 and given as percentages, so the board scales
   // with its box and needs no measuring.
   const side = SIDE;

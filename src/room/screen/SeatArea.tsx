@@ -1,12 +1,13 @@
 // The block of seats above the chat: the grid of tiles for the available width, the arrow row
 // that folds a long grid, the scrolling box of four rows or more and the couple links under it.
 
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, type CSSProperties } from 'react';
 import { useNotifier, type Notifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { fontScale } from '../../core/theme/themeStore';
 import { useIsRtl } from '../../widgets/rows/direction';
+import { useBoxWidth } from '../../widgets/measure';
 import { SeatCoupleLink } from '../../social';
 import type { RoomModeTheme } from '../session';
 import type { CoupleLink } from '../session';
@@ -38,19 +39,6 @@ export interface SeatAreaProps {
   onTileWidth?: (w: number) => void;
 }
 
-function useWidth(ref: { readonly current: HTMLElement | null }): number {
-  const [w, setW] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setW(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setW(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return w;
-}
 
 
 // The couple links under the seats: the stage's link art, painted where the art is missing.
@@ -79,8 +67,7 @@ export const SeatArea = memo(function SeatArea(p: SeatAreaProps) {
   const g = seatGeometry(scale);
   const eq = roomModeHasEqualizer(p.theme);
   const plan = seatAreaPlan(p.seatCount, p.expanded, g, eq);
-  const box = useRef<HTMLDivElement>(null);
-  const width = useWidth(box);
+  const [box, width] = useBoxWidth('layout');
   const rtl = useIsRtl();
   const { columnWidth, tileWidth } = seatColumnWidth(width, g);
   const screenH = useWindowHeight();

@@ -1,11 +1,10 @@
-import { useRef } from 'react';
 import { fillPlaceholders, translateKey } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { fontScale } from '../../core/theme/themeStore';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { LoopingAnimationBuilder } from '../../widgets/loopingAnimationBuilder';
 import { CloseButton } from '../../widgets/navControls';
-import { useBoxSize } from '../../widgets/media/gestures';
+import { useBoxWidth } from '../../widgets/measure';
 import { RoyalCrownIcon } from './vipArt';
 import type { RoyalAnnouncement } from './royalAnnouncements';
 import { VipCueSound } from './vipTierWidgets';
@@ -31,8 +30,7 @@ export function royalPopupDrop(t: number, reduced: boolean): number {
 /** "The king {name} entered room {room}", with join and close; closes itself after 7 s. */
 export function RoyalAnnouncementPopup({ announcement, onJoin, onClose }: { announcement: RoyalAnnouncement; onJoin: () => void; onClose: () => void }) {
   const reduced = useAnimationsDisabled();
-  const box = useRef<HTMLDivElement>(null);
-  const { width } = useBoxSize(box);
+  const [box, width] = useBoxWidth('layout');
   // Narrow, or text so large that 16 px grows past 20 px: crown and text above the buttons.
   const scale = useNotifier(fontScale);
   const compact = (width > 0 && width < COMPACT_BELOW_PX) || 16 * scale > 20;

@@ -12,7 +12,8 @@ import { imageProviderForUrlOrFile } from '../../media/imageProviders';
 import { useProviderFrame } from '../../media/mediaViews';
 import { AppIcon } from '../rows/AppIcon';
 import { useIsRtl } from '../rows/direction';
-import { gestureHandlers, ScaleGestureTracker, useBoxSize, type Point } from './gestures';
+import { gestureHandlers, ScaleGestureTracker, type Point } from './gestures';
+import { useBoxSize, useBoxWidth } from '../measure';
 import { BrokenImageGlyph, CloseGlyph, DownloadGlyph, ProgressRing } from './mediaGlyphs';
 import { clampZoom, doubleTapZoom, IDENTITY, isZoomed, pageAfterDrag, pinchZoom, PhotoViewerState, type PhotoViewerProps, type ZoomTransform } from './photoViewer';
 
@@ -20,8 +21,7 @@ import { clampZoom, doubleTapZoom, IDENTITY, isZoomed, pageAfterDrag, pinchZoom,
 export function PhotoViewerSlide({ url, onZoomChanged }: { url: string; onZoomChanged?: (zoomed: boolean) => void }) {
   const provider = useMemo(() => imageProviderForUrlOrFile(url), [url]);
   const { frame, failed } = useProviderFrame(provider);
-  const host = useRef<HTMLDivElement>(null);
-  const { width, height } = useBoxSize(host);
+  const [host, { width, height }] = useBoxSize('layout');
   const [t, setT] = useState<ZoomTransform>(IDENTITY);
   const zoomed = isZoomed(t);
   const told = useRef(false);
@@ -81,8 +81,7 @@ export function PhotoViewerSlide({ url, onZoomChanged }: { url: string; onZoomCh
 }
 
 function Pager({ state }: { state: PhotoViewerState }) {
-  const host = useRef<HTMLDivElement>(null);
-  const { width } = useBoxSize(host);
+  const [host, width] = useBoxWidth('layout');
   const [drag, setDrag] = useState<{ id: number; x: number; y: number; dx: number; live: boolean } | undefined>(undefined);
   const rtl = useIsRtl();
   const sign = rtl ? -1 : 1;

@@ -2,7 +2,7 @@
 // centre) and a scale (their spread against the spread when the gesture began); a change in the
 // number of fingers begins the gesture again from where it is. Two quick taps make a double tap.
 
-import { useEffect, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import type { PointerEvent as ReactPointerEvent } from 'react';
 
 export interface Point {
   readonly dx: number;
@@ -131,23 +131,4 @@ export function gestureHandlers(tracker: ScaleGestureTracker) {
     onPointerUp: (e: ReactPointerEvent<HTMLElement>) => tracker.up(e.pointerId),
     onPointerCancel: (e: ReactPointerEvent<HTMLElement>) => tracker.cancel(e.pointerId),
   };
-}
-
-/** The layout size of an element, following its resizes. */
-export function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = (width = el.clientWidth, height = el.clientHeight) => setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver((entries) => {
-      const r = entries[entries.length - 1]?.contentRect;
-      if (r) measure(r.width, r.height);
-    });
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return size;
 }

@@ -10,7 +10,7 @@ import { useAnimationsDisabled, useAnimationVisible, useClockTicks } from '../..
 import { Spinner } from '../../../widgets/PullToRefresh';
 import { MiniGameBackdropPainter } from '../../../painters';
 import { CustomPaint } from '../../../core/CustomPaint';
-import { useBoxSize } from '../useBoxSize';
+import { useBoxSize } from '../../../widgets/measure';
 import { BodyGlow } from './bodyGlow';
 
 export const BUSY_GOLD = '#F4D58C';

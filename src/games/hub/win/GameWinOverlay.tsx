@@ -12,7 +12,7 @@ import { useAnimationsDisabled, useAnimationVisible } from '../../../widgets/clo
 import { formatThousands } from '../../../widgets/formats';
 import { WinCardFramePainter, WinRaysPainter } from '../../../painters';
 import { useFitScale } from '../../../widgets/measure';
-import { useBoxSize } from '../useBoxSize';
+import { useBoxSize } from '../../../widgets/measure';
 import { effectiveTier, isWinningNotice, WIN_CARD_MS, type GameResultNotice, type GameResultNotifier } from './resultNotifier';
 import { placeWinCard, readWinCardSettings } from './winPlacement';
 import { countedAmount, WinAmountDisplay } from './WinAmountDisplay';

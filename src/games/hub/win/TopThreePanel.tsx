@@ -14,7 +14,7 @@ import { ArtSetImage, type CentreSlice, type DownloadedArtSet } from '../../../m
 import { FitText } from '../../../widgets/badges';
 import { useAnimationVisible, useClockTicks } from '../../../widgets/clockBuilders';
 import { formatThousands } from '../../../widgets/formats';
-import { useBoxSize } from '../useBoxSize';
+import { useBoxSize } from '../../../widgets/measure';
 import type { RoundTopThree, RoundTopThreeRow } from './topThree';
 
 export interface TopThreePanelProps {
