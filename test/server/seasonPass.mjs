@@ -35,12 +35,6 @@ function artOf(ctx) {
 }
 const DAY_S = 86_400;
 
-/** A picture kept under /uploads/ as a whole address on this server; '' without one. */
-function servedPicture(ctx, v) {
-  if (typeof v !== 'string') return '';
-  return v.startsWith('/uploads/') ? `${ctx.origin}${v}` : v;
-}
-
 function cfgOf(ctx) {
   const c = isPlainObject(ctx.state.seasonPass) ? ctx.state.seasonPass : {};
   return { on: c.on !== false, days: Number.isInteger(c.days) && c.days > 0 ? c.days : DAYS, today: Number.isInteger(c.today) ? c.today : 3, price: Number.isInteger(c.price) ? c.price : 1000, rev: Number.isInteger(c.rev) ? c.rev : 0 };
@@ -113,13 +107,13 @@ export function passInfo(ctx) {
     points_act: 450,
     points_today: 40,
     rank: 7,
-    // The user and the leaders with their pictures, as whole addresses (the page takes only those).
-    me: { name: String(ctx.user.name ?? ''), avatar: servedPicture(ctx, ctx.user.avatar) },
+    // The user and the leaders with their pictures (sent as whole addresses, which the page takes).
+    me: { name: String(ctx.user.name ?? ''), avatar: String(ctx.user.avatar ?? '') },
     top: [
       { rank: 1, name: 'ليلى', score: 98200 },
       { rank: 2, name: 'Omar', score: 75400 },
       { rank: 3, name: 'نور', score: 61000 },
-    ].map((t) => ({ ...t, avatar: `${ctx.origin}/uploads/people/p_${t.rank}.webp` })),
+    ].map((t) => ({ ...t, avatar: `/uploads/people/p_${t.rank}.webp` })),
     pts_rules: [{ label: { ar: 'كل دقيقة على المايك: نقطة', en: 'Each minute on the mic: 1 point' } }, { label: { ar: 'كل مهمة يومية: 20 نقطة', en: 'Each daily task: 20 points' } }],
     balance: Math.trunc(Number(ctx.user.balance) || 0),
   };
