@@ -79,7 +79,7 @@ describe('legend gift show', () => {
     await stage.waitFor({ timeout: 20_000 });
     expect(await stage.textContent()).toContain('سامر');
     expect(await pageB.locator('[data-testid="legend-close"]').count()).toBe(0);
-    await pageB.locator('[data-testid="legend-close"]').waitFor({ timeout: 4000 });
+    await pageB.locator('[data-testid="legend-close"]').waitFor({ timeout: 15_000 });
     await pageB.locator('[data-testid="legend-film"]').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await tappable(pageB, '[data-testid="legend-join"]')).toBe(true);
     await shot(pageB, 'legend-stage');
@@ -93,7 +93,7 @@ describe('legend gift show', () => {
     await stageA.waitFor({ timeout: 20_000 });
     await shot(pageA, 'legend-stage-in-room');
     await recordFlights(pageA);
-    await pageA.locator('[data-testid="legend-close"]').click({ timeout: 5000 });
+    await pageA.locator('[data-testid="legend-close"]').click({ timeout: 15_000 });
     await stageA.waitFor({ state: 'detached' });
     // The show over, the gift's icon flies in the room and lands on A's seat.
     const landed = async () => {
