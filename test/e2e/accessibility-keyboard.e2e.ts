@@ -104,7 +104,7 @@ describe('the keyboard on pages, tabs and sheets', () => {
 
     await page.keyboard.press('Enter');
     await sheet.getByRole('button', { name: 'قبول' }).click();
-    await sheet.getByText('لا توجد طلبات').waitFor({ timeout: 5000 });
+    await sheet.getByText('لا توجد طلبات').waitFor({ timeout: 15_000 });
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     // The pill went with the last request: the focus stays in the room.

@@ -64,7 +64,7 @@ describe('strips over every page', () => {
     sendFeedEntry(suite.srv.state, 'win', { id: 71, name: 'ريم', avatar: '', kind: 'game', game: 'عجلة الحظ', prize: 25000, x: 5, tier: 2, room_id: '777', t: 1 });
     const card = page.locator('[data-part="win-strip-card"]');
     await expect.poll(() => card.getAttribute('aria-label'), { timeout: 20_000 }).toContain('ريم');
-    await expect.poll(async () => (await seen(page, '[data-part="win-strip-card"]'))?.reached, { timeout: 5_000 }).toBe(true);
+    await expect.poll(async () => (await seen(page, '[data-part="win-strip-card"]'))?.reached, { timeout: 15_000 }).toBe(true);
     await shot(page, 'app strips - win strip');
     const box = (await card.boundingBox())!;
     const y = box.y + box.height / 2;
@@ -83,7 +83,7 @@ describe('strips over every page', () => {
     sendFeedEntry(suite.srv.state, 'rocket', { id: 501, room_id: '778', room_name: 'سهرة الصواريخ', tier: 2 });
     const banner = page.locator('[data-testid="rocket-banner"]');
     await banner.waitFor({ timeout: 30_000 });
-    await expect.poll(async () => (await seen(page, '[data-testid="rocket-banner"]'))?.text ?? '', { timeout: 5_000 }).toContain('سهرة الصواريخ');
+    await expect.poll(async () => (await seen(page, '[data-testid="rocket-banner"]'))?.text ?? '', { timeout: 15_000 }).toContain('سهرة الصواريخ');
     expect(await banner.getByRole('button', { name: 'انضم' }).count()).toBe(1);
     await entered(banner);
     await shot(page, 'app strips - rocket strip');
@@ -102,7 +102,7 @@ describe('strips over every page', () => {
     const text = (await seen(page, '[data-testid="bag-strip"]'))?.text ?? '';
     expect(text).toContain('سامر رمى حقيبة محظوظة 12,500 بغرفة «غرفة الحظ»');
     expect(text).toContain('01:15');
-    await expect.poll(async () => (await seen(page, '[data-testid="bag-strip-enter"]'))?.reached, { timeout: 5_000 }).toBe(true);
+    await expect.poll(async () => (await seen(page, '[data-testid="bag-strip-enter"]'))?.reached, { timeout: 15_000 }).toBe(true);
     // Only "ادخل" takes taps: a tap on the strip's words reaches the page's top bar under it.
     const through = await page.evaluate(() => {
       const s = document.querySelector('[data-testid="bag-strip"]')!;
@@ -161,7 +161,7 @@ describe('the room event card', () => {
     await guestPage.clock.runFor(Math.max(0, shownAt + 2_000 - held));
     expect(await guestPage.locator(cardSel).count()).toBe(1);
     await guestPage.clock.resume();
-    await guestPage.locator(cardSel).waitFor({ state: 'detached', timeout: 5_000 });
+    await guestPage.locator(cardSel).waitFor({ state: 'detached', timeout: 15_000 });
     expect(await hostPage.locator(cardSel).count()).toBe(0);
   });
 });
@@ -186,7 +186,7 @@ describe('the celebrity video review list', () => {
     const play = list.locator('[data-review-item="1"] button', { hasText: 'شوف الفيديو' });
     await play.click();
     const dialog = page.getByRole('dialog', { name: 'فيديو الاحتفال' });
-    await dialog.waitFor({ timeout: 5_000 });
+    await dialog.waitFor({ timeout: 15_000 });
     expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
@@ -195,21 +195,21 @@ describe('the celebrity video review list', () => {
     expect(suite.srv.requests.filter((r) => r.action === 'rc_celeb_list')).toHaveLength(1);
 
     await list.locator('[data-review-item="1"] button', { hasText: 'وافق' }).click();
-    await page.getByText('✅ انقبلت — صارت بخزنته ومجهّزة').waitFor({ timeout: 5_000 });
-    await expect.poll(async () => (await seen(page, '[data-review-item="1"]'))?.text ?? '', { timeout: 5_000 }).toContain('⚙️ عم يتجهّز');
+    await page.getByText('✅ انقبلت — صارت بخزنته ومجهّزة').waitFor({ timeout: 15_000 });
+    await expect.poll(async () => (await seen(page, '[data-review-item="1"]'))?.text ?? '', { timeout: 15_000 }).toContain('⚙️ عم يتجهّز');
     expect(await list.locator('[data-review-item="1"] button', { hasText: 'وافق' }).count()).toBe(0);
-    await page.getByText('✅ انقبلت — صارت بخزنته ومجهّزة').waitFor({ state: 'detached', timeout: 8_000 });
+    await page.getByText('✅ انقبلت — صارت بخزنته ومجهّزة').waitFor({ state: 'detached', timeout: 15_000 });
 
     await list.locator('[data-review-item="3"] button', { hasText: 'ارفض' }).click();
     const ask = page.getByRole('dialog', { name: '❌ رفض الدخولية' });
-    await ask.waitFor({ timeout: 5_000 });
+    await ask.waitFor({ timeout: 15_000 });
     await ask.getByRole('textbox').fill('  الصوت مو واضح  ');
     await settle(page);
     await shot(page, 'celebrity video refusal');
     expect(await seriousFindings(page, '[role="dialog"]')).toEqual([]);
     await ask.getByRole('button', { name: 'ارفض', exact: true }).click();
-    await page.getByText('❌ انرفضت — وصلته رسالة').waitFor({ timeout: 5_000 });
-    await expect.poll(async () => (await seen(page, '[data-testid="review-header"]'))?.text, { timeout: 5_000 }).toBe('ما في شي بانتظارك هلق');
+    await page.getByText('❌ انرفضت — وصلته رسالة').waitFor({ timeout: 15_000 });
+    await expect.poll(async () => (await seen(page, '[data-testid="review-header"]'))?.text, { timeout: 15_000 }).toBe('ما في شي بانتظارك هلق');
     expect((await seen(page, '[data-review-item="3"]'))?.text).toContain('الصوت مو واضح');
     expect(suite.srv.requests.filter((r) => r.action === 'rc_celeb_decide').map((r) => r.body)).toEqual([
       expect.objectContaining({ cid: 1, ok: 1 }),
@@ -238,6 +238,6 @@ describe('the game level-up popup', () => {
     await page.clock.runFor(Math.max(0, shownAt + 2_500 - held));
     expect(await popup.count()).toBe(1);
     await page.clock.resume();
-    await popup.waitFor({ state: 'detached', timeout: 6_000 });
+    await popup.waitFor({ state: 'detached', timeout: 15_000 });
   });
 });

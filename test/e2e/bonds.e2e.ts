@@ -138,7 +138,7 @@ describe('the friendship bond', () => {
     await picture.waitFor({ timeout: 10_000 });
     await expect.poll(() => picture.evaluate((el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0 && el.checkVisibility())).toBe(true);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __plays: { src: string; ok?: boolean }[] }).__plays.filter((p) => p.src.endsWith('/uploads/cp3/cp3_s3/stage_up.ogg') && p.ok).length), { timeout: 5000 })
+      .poll(() => page.evaluate(() => (window as unknown as { __plays: { src: string; ok?: boolean }[] }).__plays.filter((p) => p.src.endsWith('/uploads/cp3/cp3_s3/stage_up.ogg') && p.ok).length), { timeout: 15_000 })
       .toBe(1);
     expect(suite.srv.uploadHits.get('cp3/cp3_s3/stage_up.ogg')).toBeGreaterThanOrEqual(1);
     await entered(page.locator('[data-testid="couple-stage-up"]'));

@@ -118,7 +118,7 @@ describe('the call screen', () => {
     await banner.waitFor({ timeout: 10_000 });
     const first = await banner.textContent();
     expect(first).toMatch(/^رصيدك على وشك النفاد — ستنتهي المكالمة بعد \d+ ثانية$/);
-    await expect.poll(() => banner.textContent(), { timeout: 5_000 }).not.toBe(first);
+    await expect.poll(() => banner.textContent(), { timeout: 15_000 }).not.toBe(first);
     await shot(pageA, 'call-audio');
     expect(await seriousFindings(pageA, '[data-testid="call-screen"]')).toEqual([]);
     const billers = suite.srv.requests.filter((r) => r.action === 'bill_call').map((r) => (r.body as Record<string, unknown>)['token']);

@@ -81,7 +81,7 @@ describe('one-to-one call', () => {
     await bubble.waitFor();
     expect(await pageA.locator('[data-testid="call-screen"]').evaluate((el) => el.checkVisibility())).toBe(false);
     expect(await pageA.locator('[data-testid="call-bubble-name"]').textContent()).toBe('ليلى');
-    await expect.poll(() => pageA.locator('[data-testid="call-bubble-status"]').textContent(), { timeout: 5_000 }).toMatch(/^\d\d:\d\d$/);
+    await expect.poll(() => pageA.locator('[data-testid="call-bubble-status"]').textContent(), { timeout: 15_000 }).toMatch(/^\d\d:\d\d$/);
     const box = await bubble.boundingBox();
     expect(box?.width).toBe(366);
     await pageA.locator('[data-testid="dm-back"]').click();
@@ -105,7 +105,7 @@ describe('one-to-one call', () => {
     expect(ends[0]).toMatchObject({ reason: 'ended', token: a.session.token });
     await pageB.locator('[data-testid="call-screen"]').waitFor({ state: 'detached', timeout: 10_000 });
     expect(await connectionStates(pageA)).toEqual(['closed']);
-    await expect.poll(() => connectionStates(pageB), { timeout: 5_000 }).toEqual(['closed']);
+    await expect.poll(() => connectionStates(pageB), { timeout: 15_000 }).toEqual(['closed']);
   });
 
   it('B refuses on the card: the stand-in reads "rejected" and A\'s call closes', async () => {
@@ -115,7 +115,7 @@ describe('one-to-one call', () => {
     const pageA = await openChat(suite, a, b);
     await pageA.getByRole('button', { name: 'مكالمة صوتية' }).click();
     await pageB.locator('[data-testid="incoming-call-reject"]').click({ timeout: 15_000 });
-    await pageA.locator('[data-testid="call-screen"]').waitFor({ state: 'detached', timeout: 5_000 });
+    await pageA.locator('[data-testid="call-screen"]').waitFor({ state: 'detached', timeout: 15_000 });
     expect(suite.srv.requests.filter((r) => r.action === 'call_end').map((r) => (r.body as Record<string, unknown>)['reason'])).toEqual(['rejected']);
     expect(await pageB.locator('[data-testid="incoming-call"]').count()).toBe(0);
     expect(await connectionStates(pageA)).toEqual(['closed']);

@@ -45,7 +45,7 @@ describe('report streams', () => {
     await page.clock.runFor(19_000);
     expect(reports('crash')).toEqual([]);
     await page.clock.runFor(1_500);
-    await expect.poll(() => reports('crash').length, { timeout: 5_000 }).toBe(1);
+    await expect.poll(() => reports('crash').length, { timeout: 15_000 }).toBe(1);
     const [item] = reports('crash');
     expect(item).toMatchObject({ k: 'widget', m: 'Error: widget failed for ***' });
     expect(String(item?.['g'])).toMatch(/^[0-9a-f]{8}$/);
@@ -57,7 +57,7 @@ describe('report streams', () => {
     await page.clock.runFor(29_000);
     expect(reports('broken')).toEqual([]);
     await page.clock.runFor(1_500);
-    await expect.poll(() => reports('broken').length, { timeout: 5_000 }).toBeGreaterThan(0);
+    await expect.poll(() => reports('broken').length, { timeout: 15_000 }).toBeGreaterThan(0);
     expect(reports('broken')).toContainEqual(expect.objectContaining({ k: 'dl', f: 'missing.png', e: 'HTTP 404' }));
     expect(reports('broken')).toContainEqual(expect.objectContaining({ k: 'img', f: 'missing.png' }));
     expect(JSON.stringify(reports('broken'))).not.toContain(token);

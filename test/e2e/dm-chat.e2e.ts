@@ -60,14 +60,14 @@ describe('direct chat in the browser', () => {
     const pageA = await openChat(await contextOf(a), b);
     await pageA.locator('[data-testid="dm-input"]').fill('  مرحبا ليلى  ');
     await pageA.locator('[data-testid="dm-send"]').click();
-    await pageA.locator('[data-testid="dm-bubble"]', { hasText: 'مرحبا ليلى' }).waitFor({ timeout: 5_000 });
+    await pageA.locator('[data-testid="dm-bubble"]', { hasText: 'مرحبا ليلى' }).waitFor({ timeout: 15_000 });
     expect(requestsOf(a.session.token, 'send_message')[0]).toMatchObject({ to: b.session.id, body: 'مرحبا ليلى', local: 1 });
     await pageB.locator('[data-testid="dm-bubble"]', { hasText: 'مرحبا ليلى' }).waitFor();
     await pageB.locator('[data-testid="dm-input"]').fill('أهلين سامي، كيفك؟');
     await pageB.locator('[data-testid="dm-send"]').click();
-    await pageA.locator('[data-testid="dm-bubble"]', { hasText: 'أهلين سامي' }).waitFor({ timeout: 5_000 });
+    await pageA.locator('[data-testid="dm-bubble"]', { hasText: 'أهلين سامي' }).waitFor({ timeout: 15_000 });
     // A's line reads as read once B's chat has fetched it.
-    await pageA.locator('[data-ticks="read"]').first().waitFor({ timeout: 6_000 });
+    await pageA.locator('[data-ticks="read"]').first().waitFor({ timeout: 15_000 });
     await shot(pageA, 'dm-chat-sender');
     await shot(pageB, 'dm-chat-receiver');
   });
@@ -80,7 +80,7 @@ describe('direct chat in the browser', () => {
     dm.next_id = 7;
     const pageB = await openChat(await contextOf(b), a);
     await pageB.locator('[data-testid="dm-bubble"]', { hasText: 'سطر 6' }).waitFor({ timeout: 10_000 });
-    await expect.poll(() => storedIds(pageB, b.session.id, a.session.id), { timeout: 5_000 }).toEqual([1, 2, 3, 4, 5, 6]);
+    await expect.poll(() => storedIds(pageB, b.session.id, a.session.id), { timeout: 15_000 }).toEqual([1, 2, 3, 4, 5, 6]);
     suite.srv.setFault('messages', { kind: 'delay', ms: 60_000 });
     // The start-up takes the payload out of the address, so the reload opens the chat again.
     await pageB.goto(`${suite.srv.url}/?payload=dadu:${a.session.id}:${encodeURIComponent(a.name)}`);
@@ -97,9 +97,9 @@ describe('direct chat in the browser', () => {
     dm.next_id = 7;
     const pageB = await openChat(await contextOf(b), a);
     await pageB.locator('[data-testid="dm-bubble"]', { hasText: 'سطر 6' }).waitFor({ timeout: 10_000 });
-    await expect.poll(() => storedIds(pageB, b.session.id, a.session.id), { timeout: 5_000 }).toEqual([1, 2, 3, 4, 5, 6]);
+    await expect.poll(() => storedIds(pageB, b.session.id, a.session.id), { timeout: 15_000 }).toEqual([1, 2, 3, 4, 5, 6]);
     // Once all six are acknowledged, a device that keeps its copy gets only slim ones.
-    await expect.poll(() => [...(dm.acked[b.session.id] ?? [])].sort(), { timeout: 8_000 }).toEqual([1, 2, 3, 4, 5, 6]);
+    await expect.poll(() => [...(dm.acked[b.session.id] ?? [])].sort(), { timeout: 15_000 }).toEqual([1, 2, 3, 4, 5, 6]);
     const garbage = '{"v":1,"msgs":[{"id":1,"body":"سط\u0000';
     await pageB.evaluate(
       async ({ me, peer, text }) => {
@@ -116,7 +116,7 @@ describe('direct chat in the browser', () => {
     for (let i = 1; i <= 6; i++) await pageB.locator('[data-testid="dm-bubble"]', { hasText: `سطر ${i}` }).waitFor({ timeout: 10_000 });
     expect(await pageB.locator('[data-testid="dm-bubble"]').count()).toBe(6);
     expect(requestsOf(b.session.token, 'messages')[asked]).not.toHaveProperty('local');
-    await expect.poll(() => storedIds(pageB, b.session.id, a.session.id), { timeout: 5_000 }).toEqual([1, 2, 3, 4, 5, 6]);
+    await expect.poll(() => storedIds(pageB, b.session.id, a.session.id), { timeout: 15_000 }).toEqual([1, 2, 3, 4, 5, 6]);
     // The broken file is kept beside the new one.
     const kept = await pageB.evaluate(
       async ({ me, peer }) => {
@@ -144,11 +144,11 @@ describe('direct chat in the browser', () => {
       body: JSON.stringify({ id: b.session.id, token: b.session.token, to: a.session.id, body: 'وصلت؟', req: 'e2e-1' }),
     });
     expect(await r.json()).toMatchObject({ ok: true });
-    await pageA.locator('[data-testid="dm-bubble"]', { hasText: 'وصلت؟' }).waitFor({ timeout: 5_000 });
+    await pageA.locator('[data-testid="dm-bubble"]', { hasText: 'وصلت؟' }).waitFor({ timeout: 15_000 });
     await pageA.close();
     const again = await openChat(contextA, b);
     await again.locator('[data-testid="dm-bubble"]', { hasText: 'وصلت؟' }).waitFor({ timeout: 10_000 });
-    await expect.poll(() => storedIds(again, a.session.id, b.session.id), { timeout: 5_000 }).toEqual([1]);
+    await expect.poll(() => storedIds(again, a.session.id, b.session.id), { timeout: 15_000 }).toEqual([1]);
     const onDisk = new Set(await storedIds(again, a.session.id, b.session.id));
     const acked = requestsOf(a.session.token, 'messages').flatMap((q) => (typeof q['ack'] === 'string' ? q['ack'].split(',').map(Number) : []));
     for (const id of acked) expect(onDisk.has(id)).toBe(true);

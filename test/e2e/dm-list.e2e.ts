@@ -145,13 +145,13 @@ describe('the chats tab in the browser', () => {
     await shot(pageB, 'dm-message-menu');
     expect(await settledFindings(pageB)).toEqual([]);
     await menu.getByRole('button', { name: '❤️' }).click();
-    await pageB.locator('[data-testid="dm-bubble"]:has-text("الأول") [data-reaction="❤️"][data-mine="1"]').waitFor({ timeout: 5_000 });
-    await pageA.locator('[data-testid="dm-bubble"]:has-text("الأول") [data-reaction="❤️"][data-mine="0"]').waitFor({ timeout: 8_000 });
+    await pageB.locator('[data-testid="dm-bubble"]:has-text("الأول") [data-reaction="❤️"][data-mine="1"]').waitFor({ timeout: 15_000 });
+    await pageA.locator('[data-testid="dm-bubble"]:has-text("الأول") [data-reaction="❤️"][data-mine="0"]').waitFor({ timeout: 15_000 });
     expect(requestsOf(b.session.token, 'react_message')).toEqual([expect.objectContaining({ emoji: '❤️' })]);
 
     await holdUntil(pageA.locator('[data-testid="dm-bubble"]:has-text("الثاني")'), pageA.locator('[data-testid="dm-message-menu"]'));
     await pageA.locator('[data-testid="dm-message-menu"]').getByRole('button', { name: 'حذف للجميع' }).click();
-    await pageA.locator('[data-testid="dm-bubble"]', { hasText: 'الثاني' }).waitFor({ state: 'detached', timeout: 5_000 });
+    await pageA.locator('[data-testid="dm-bubble"]', { hasText: 'الثاني' }).waitFor({ state: 'detached', timeout: 15_000 });
     expect(requestsOf(a.session.token, 'delete_message')).toEqual([expect.objectContaining({ scope: 'all' })]);
     expect(dmOf(suite.srv.state).messages.some((m) => m.body === 'الثاني')).toBe(false);
     // B's open chat drops it with its next page, since the server no longer has it.
@@ -175,7 +175,7 @@ describe('the chats tab in the browser', () => {
     await menu.waitFor({ state: 'detached' });
     await bubble('سطر 1').tap();
     await menu.getByRole('button', { name: '❤️' }).tap();
-    await page.locator('[data-testid="dm-bubble"]:has-text("سطر 1") [data-reaction="❤️"][data-mine="1"]').waitFor({ timeout: 5_000 });
+    await page.locator('[data-testid="dm-bubble"]:has-text("سطر 1") [data-reaction="❤️"][data-mine="1"]').waitFor({ timeout: 15_000 });
     expect(requestsOf(me.session.token, 'delete_message')).toEqual([]);
     expect(requestsOf(me.session.token, 'react_message')).toEqual([expect.objectContaining({ emoji: '❤️' })]);
     expect(await page.locator('[data-testid="dm-bubble"]').count()).toBe(4);

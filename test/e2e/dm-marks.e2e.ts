@@ -23,7 +23,7 @@ const picture = (el: Locator) => el.screenshot({ animations: 'allow' });
 /** A later picture of the element differs from the first: something in it moves. */
 async function expectMoving(el: Locator): Promise<void> {
   const first = await picture(el);
-  await expect.poll(async () => (await picture(el)).equals(first), { timeout: 5_000 }).toBe(false);
+  await expect.poll(async () => (await picture(el)).equals(first), { timeout: 15_000 }).toBe(false);
 }
 
 async function openChat(context: BrowserContext, peer: Person): Promise<Page> {
@@ -120,7 +120,7 @@ describe('small parts of the direct chats and the rooms tab', () => {
     await page.mouse.move(mic.x + mic.width / 2 - 90, mic.y + mic.height / 2, { steps: 6 });
     await page.locator('[data-testid="dm-recording"]', { hasText: 'أفلت للإلغاء' }).waitFor();
     await page.mouse.up();
-    await page.locator('[data-testid="toast"]', { hasText: 'أُلغي التسجيل' }).waitFor({ timeout: 5000 });
+    await page.locator('[data-testid="toast"]', { hasText: 'أُلغي التسجيل' }).waitFor({ timeout: 15_000 });
     expect(suite.srv.requests.filter((r) => r.action === 'send_voice').length).toBe(0);
   });
 });

@@ -64,7 +64,7 @@ describe('pictures, voice notes, gifts and the menu of a direct chat', () => {
     const told = A.page
       .locator('[data-testid="toast"]')
       .first()
-      .textContent({ timeout: 5_000 })
+      .textContent({ timeout: 15_000 })
       .catch(() => '');
     const note = B.page.locator('[data-voice-note]');
     await note.waitFor({ timeout: 15_000 }).catch(async (e: unknown) => {

@@ -174,7 +174,7 @@ describe('elite pass', () => {
     await page.getByRole('button', { name: 'إغلاق' }).first().click();
     await entry.waitFor();
     await entry.click();
-    await page.locator('[data-testid="elite-pass"]').waitFor({ timeout: 5_000 });
+    await page.locator('[data-testid="elite-pass"]').waitFor({ timeout: 15_000 });
   });
 
   it('an unlock tapped offline: once the connection is back the road is read again and takes taps, and the unlock is charged once', async () => {

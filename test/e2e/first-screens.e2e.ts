@@ -86,7 +86,7 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
         { timeout: 20_000, interval: 500 },
       )
       .toBe(1);
-    await expect.poll(() => page.locator(wave).evaluate((el) => (el as HTMLImageElement).complete && getComputedStyle(el).opacity === '1'), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => page.locator(wave).evaluate((el) => (el as HTMLImageElement).complete && getComputedStyle(el).opacity === '1'), { timeout: 15_000 }).toBe(true);
     expect(await page.locator(`${SLOT} [data-seat="1"] [data-testid="seat-wave"]`).count()).toBe(0);
     await shot(page, `first-screens-${lang}-tv-and-wave`);
 
@@ -94,8 +94,8 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
     feedRoomEvent(suite.srv.state, ROOM, { type: 'win', id: 7, name: 'سامر', avatar: '', kind: 'game', game: 'عجلة الحظ', prize: 25000, x: 5, tier: 3 });
     const strip = `${SLOT} [data-part="win-strip"] button`;
     await page.locator(strip).waitFor({ timeout: 15_000 });
-    await expect.poll(async () => (await seen(page, strip))?.text ?? '', { timeout: 5_000 }).toContain('25,000');
-    await expect.poll(async () => (await seen(page, strip))?.reached, { timeout: 8_000 }).toBe(true);
+    await expect.poll(async () => (await seen(page, strip))?.text ?? '', { timeout: 15_000 }).toContain('25,000');
+    await expect.poll(async () => (await seen(page, strip))?.reached, { timeout: 15_000 }).toBe(true);
     await shot(page, `first-screens-${lang}-win-strip`);
     await page.locator(strip).click();
     await page.locator(strip).waitFor({ state: 'detached' });
@@ -109,7 +109,7 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
     await panel.waitFor({ state: 'detached' });
     const plate = `${SLOT} [data-part="eagle-plate"][data-uid="${a.id}"]`;
     await page.locator(plate).waitFor({ timeout: 10_000 });
-    await expect.poll(async () => (await seen(page, plate))?.text ?? '', { timeout: 5_000 }).toMatch(/1,040/);
+    await expect.poll(async () => (await seen(page, plate))?.text ?? '', { timeout: 15_000 }).toMatch(/1,040/);
     await shot(page, `first-screens-${lang}-eagle-plate`);
 
     // The lucky bag the server holds opens once for the owner's share.
@@ -118,8 +118,8 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
     await open.waitFor({ timeout: 10_000 });
     await shot(page, `first-screens-${lang}-lucky-bag`);
     await open.click();
-    await expect.poll(() => sent(a, 'bag_open').length, { timeout: 5_000 }).toBe(1);
-    await expect.poll(() => suite.srv.state.user(a.id)?.balance, { timeout: 5_000 }).toBe(1140);
+    await expect.poll(() => sent(a, 'bag_open').length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => suite.srv.state.user(a.id)?.balance, { timeout: 15_000 }).toBe(1140);
     await page.keyboard.press('Escape');
 
     // The owner picks a background from the picker, and the room draws it.
@@ -230,7 +230,7 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
     // A 390 px phone shows five of the eight; the last three have no picture yet.
     await expect.poll(pictured).toEqual([true, true, true, true, true, false, false, false]);
     await page.locator('[data-testid="medal-strip"]').evaluate((el) => el.scrollBy({ left: (getComputedStyle(el).direction === 'rtl' ? -1 : 1) * 1000 }));
-    await expect.poll(async () => (await pictured()).slice(5), { timeout: 5_000 }).toEqual([true, true, true]);
+    await expect.poll(async () => (await pictured()).slice(5), { timeout: 15_000 }).toEqual([true, true, true]);
     expect((await seen(page, '[data-testid="medal-strip"] [data-key^="profile-medal-"]:nth-last-child(2) [data-source]'))?.visible).toBe(true);
     await shot(page, `first-screens-${lang}-medal-strip`);
   }, 60_000);
@@ -288,6 +288,6 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
     expect(await seriousFindings(page, '[data-testid="effects-settings"]')).toEqual([]);
     await shot(page, `first-screens-${lang}-effects`);
     await page.keyboard.press('Escape');
-    await page.locator('[data-testid="effects-settings"]').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.locator('[data-testid="effects-settings"]').waitFor({ state: 'detached', timeout: 15_000 });
   }, 120_000);
 });

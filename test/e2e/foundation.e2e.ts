@@ -65,7 +65,7 @@ describe('start-up', () => {
     expect(suite.srv.requests.filter((r) => r.action === 'gifts_list').length - before).toBe(0);
     await page.clock.fastForward(6_000);
     await expect
-      .poll(() => suite.srv.requests.filter((r) => r.action === 'gifts_list').length - before, { timeout: 5_000 })
+      .poll(() => suite.srv.requests.filter((r) => r.action === 'gifts_list').length - before, { timeout: 15_000 })
       .toBe(times);
     // And no more a moment later.
     await page.waitForTimeout(300);

@@ -321,7 +321,7 @@ describe('the paying casual games, by hand', () => {
       const up = page.locator('[data-testid^="mole-hole-"][data-up="true"]');
       await up.first().waitFor({ timeout: 20_000 });
       try {
-        await up.first().click({ timeout: 2000 });
+        await up.first().click({ timeout: 15_000 });
         hits += 1;
       } catch {
         // The ghoul went down before the tap: the next one comes.

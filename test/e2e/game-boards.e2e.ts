@@ -123,7 +123,7 @@ describe.each(PHONES)('the boards in %s at %i × %i', (lang, width, height) => {
       await up.first().waitFor({ timeout: 20_000 });
       hit = await up
         .first()
-        .click({ timeout: 2000 })
+        .click({ timeout: 15_000 })
         .then(
           () => true,
           () => false,

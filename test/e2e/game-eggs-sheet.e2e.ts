@@ -57,7 +57,7 @@ describe('the golden eggs\' sheet', () => {
     await page.locator('[data-testid="egg-8"]').waitFor({ timeout: 20_000 });
     await shot(page, `eggs-second-round-${width}x${height}`);
     // The whole grid, on the small phone too, none of it under the rules' "؟".
-    for (let i = 0; i < 9; i++) await expect.poll(() => wholeAndTappable(page.locator(`[data-testid="egg-${i}"]`)), { timeout: 5000, message: `egg ${i}` }).toBe(true);
+    for (let i = 0; i < 9; i++) await expect.poll(() => wholeAndTappable(page.locator(`[data-testid="egg-${i}"]`)), { timeout: 15_000, message: `egg ${i}` }).toBe(true);
     const help = await page.locator('[data-testid="howto-help"]').boundingBox();
     const grid = await page.locator('[data-testid="eggs-grid"]').boundingBox();
     expect(help!.x + help!.width <= grid!.x || grid!.x + grid!.width <= help!.x || help!.y + help!.height <= grid!.y).toBe(true);

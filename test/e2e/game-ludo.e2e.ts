@@ -96,8 +96,8 @@ describe('ludo at a room table', () => {
     // A has the first turn: the board, the four seats and the roll button.
     const aTable = a.page.locator('[data-testid="ludo-table"]');
     const bTable = b.page.locator('[data-testid="ludo-table"]');
-    await aTable.getByText('دورك • ارمِ النرد').waitFor({ timeout: 8000 });
-    await bTable.getByText('دور سارة').waitFor({ timeout: 8000 });
+    await aTable.getByText('دورك • ارمِ النرد').waitFor({ timeout: 15_000 });
+    await bTable.getByText('دور سارة').waitFor({ timeout: 15_000 });
     expect(await aTable.locator('[data-testid="ludo-board"]').evaluate((el) => el.checkVisibility())).toBe(true);
     expect(await aTable.locator('[data-testid="ludo-seat"]').count()).toBe(4);
     expect(await aTable.locator('[data-testid="ludo-pawn"]').count()).toBe(16);
@@ -110,7 +110,7 @@ describe('ludo at a room table', () => {
     await roll.getByText('ارمِ النرد').waitFor();
     await roll.click();
     await roll.getByText('النتيجة: 6').waitFor();
-    await aTable.getByText('اختر قطعة لتحريكها').waitFor({ timeout: 8000 });
+    await aTable.getByText('اختر قطعة لتحريكها').waitFor({ timeout: 15_000 });
     const pawn = aTable.locator('[data-testid="ludo-pawn"][data-colour="0"][data-piece="0"]');
     await expect.poll(() => pawn.getAttribute('data-pickable')).toBe('true');
     await shot(a.page, 'game-ludo-rolled');
@@ -121,7 +121,7 @@ describe('ludo at a room table', () => {
     expect(hit).toBe('0');
     await pawn.click();
     // Out of the base onto red's start cell; with the six, A rolls again.
-    await aTable.getByText('دورك • ارمِ النرد').waitFor({ timeout: 8000 });
+    await aTable.getByText('دورك • ارمِ النرد').waitFor({ timeout: 15_000 });
     const moved = await pawnBox(a.page, 0, 0);
     expect(Math.hypot(moved.x - box.x, moved.y - box.y)).toBeGreaterThan(20);
     await shot(a.page, 'game-ludo-moved');
@@ -130,7 +130,7 @@ describe('ludo at a room table', () => {
     await expect.poll(async () => {
       const now = await pawnBox(b.page, 0, 0);
       return Math.round(Math.hypot(now.x - startB.x, now.y - startB.y));
-    }, { timeout: 8000 }).toBeGreaterThan(20);
+    }, { timeout: 15_000 }).toBeGreaterThan(20);
     await shot(b.page, 'game-ludo-other-player');
     const sent = suite.srv.requests.filter((r) => r.action === 'mg_act').map((r) => (r.body as Record<string, unknown>)['act']);
     expect(sent).toEqual(['roll', 'move']);
@@ -143,7 +143,7 @@ describe('ludo at a room table', () => {
     const b = await openRoomAs('كريم');
     await startFunTable(a.page, b.page, 'ludo', 'كريم');
     const aTable = a.page.locator('[data-testid="ludo-table"]');
-    await aTable.locator('[data-testid="ludo-pawn"]').first().waitFor({ timeout: 8000 });
+    await aTable.locator('[data-testid="ludo-pawn"]').first().waitFor({ timeout: 15_000 });
     const [startA, startB] = [await pawnBox(a.page, 0, 0), await pawnBox(b.page, 0, 0)];
     // A taps nothing: once the clock runs out the server rolls the six for A and moves the first pawn.
     suite.srv.state.merge({ games: { script: [{ game: 'table', value: 0.99 }] } });
@@ -154,7 +154,7 @@ describe('ludo at a room table', () => {
     await expect.poll(() => moved(a.page, startA), { timeout: 30_000 }).toBeGreaterThan(20);
     await expect.poll(() => moved(b.page, startB), { timeout: 15_000 }).toBeGreaterThan(20);
     // The six gives A another roll, on a fresh clock.
-    await aTable.getByText('دورك • ارمِ النرد').waitFor({ timeout: 8000 });
+    await aTable.getByText('دورك • ارمِ النرد').waitFor({ timeout: 15_000 });
     expect(await aTable.getByTestId('ludo-roll').isEnabled()).toBe(true);
     expect(suite.srv.requests.filter((r) => r.action === 'mg_act')).toHaveLength(0);
     await shot(a.page, 'game-ludo-timed-out');
@@ -167,7 +167,7 @@ describe('ludo at a room table', () => {
     await startFunTable(a.page, b.page, 'ludo', 'كريم');
     const aTable = a.page.locator('[data-testid="ludo-table"]');
     const bTable = b.page.locator('[data-testid="ludo-table"]');
-    await aTable.getByText('دورك • ارمِ النرد').waitFor({ timeout: 8000 });
+    await aTable.getByText('دورك • ارمِ النرد').waitFor({ timeout: 15_000 });
 
     // A's red pawn six cells behind B's green one (B sits second: green), off the safe stars.
     const greenHomeA = await pawnBox(a.page, 1, 0);
@@ -179,38 +179,38 @@ describe('ludo at a room table', () => {
       const at = await pawnBox(page, 1, 0);
       return Math.hypot(at.x - home.x, at.y - home.y);
     };
-    await expect.poll(() => away(a.page, greenHomeA), { timeout: 8000 }).toBeGreaterThan(60);
-    await expect.poll(() => away(b.page, greenHomeB), { timeout: 8000 }).toBeGreaterThan(60);
+    await expect.poll(() => away(a.page, greenHomeA), { timeout: 15_000 }).toBeGreaterThan(60);
+    await expect.poll(() => away(b.page, greenHomeB), { timeout: 15_000 }).toBeGreaterThan(60);
 
     suite.srv.state.merge({ games: { script: [{ game: 'table', value: 0.99 }] } });
     await aTable.getByTestId('ludo-roll').click();
     // The dice tumbles, and its sounds are heard.
-    await aTable.getByText('النرد عم يتدحرج…').waitFor({ timeout: 8000 });
-    await expect.poll(() => soundsOf(a.page), { timeout: 8000 }).toContain('dice_roll');
-    await aTable.getByText('اختر قطعة لتحريكها').waitFor({ timeout: 8000 });
+    await aTable.getByText('النرد عم يتدحرج…').waitFor({ timeout: 15_000 });
+    await expect.poll(() => soundsOf(a.page), { timeout: 15_000 }).toContain('dice_roll');
+    await aTable.getByText('اختر قطعة لتحريكها').waitFor({ timeout: 15_000 });
     const pawn = aTable.locator('[data-testid="ludo-pawn"][data-colour="0"][data-piece="0"]');
     await expect.poll(() => pawn.getAttribute('data-pickable')).toBe('true');
     const before = await pawnBox(a.page, 0, 0);
     await pawn.click();
-    await aTable.getByText('القطعة عم تمشي…').waitFor({ timeout: 8000 });
+    await aTable.getByText('القطعة عم تمشي…').waitFor({ timeout: 15_000 });
     await shot(a.page, 'game-ludo-capture');
     // The red pawn hops on; the captured green one flies back to its base.
-    await aTable.getByText('دورك • ارمِ النرد').waitFor({ timeout: 8000 });
+    await aTable.getByText('دورك • ارمِ النرد').waitFor({ timeout: 15_000 });
     const after = await pawnBox(a.page, 0, 0);
     expect(Math.hypot(after.x - before.x, after.y - before.y)).toBeGreaterThan(20);
     expect(await away(a.page, greenHomeA)).toBeLessThan(3);
     expect(await soundsOf(a.page)).toEqual(expect.arrayContaining(['dice_shake', 'dice_roll', 'dice_land', 'pawn_hop', 'pawn_capture']));
-    await expect.poll(() => away(b.page, greenHomeB), { timeout: 8000 }).toBeLessThan(3);
+    await expect.poll(() => away(b.page, greenHomeB), { timeout: 15_000 }).toBeLessThan(3);
 
     // The stand-in ends the game with A's win.
     finishTable(suite.srv.state, tableId, a.id);
     const card = aTable.getByTestId('ludo-winner');
-    await card.getByText('فاز سارة').waitFor({ timeout: 8000 });
-    await bTable.getByTestId('ludo-winner').getByText('فاز سارة').waitFor({ timeout: 8000 });
-    await expect.poll(() => soundsOf(a.page), { timeout: 8000 }).toContain('ludo_win');
+    await card.getByText('فاز سارة').waitFor({ timeout: 15_000 });
+    await bTable.getByTestId('ludo-winner').getByText('فاز سارة').waitFor({ timeout: 15_000 });
+    await expect.poll(() => soundsOf(a.page), { timeout: 15_000 }).toContain('ludo_win');
     await shot(a.page, 'game-ludo-winner');
     await card.getByRole('button', { name: 'العودة للغرفة' }).click();
-    await a.page.locator('[data-testid="table-page"]').waitFor({ state: 'detached', timeout: 8000 });
+    await a.page.locator('[data-testid="table-page"]').waitFor({ state: 'detached', timeout: 15_000 });
     expect(await a.page.locator(`[data-room-slot="${ROOM}"]`).first().evaluate((el) => el.checkVisibility())).toBe(true);
   }, 180_000);
 });

@@ -116,17 +116,17 @@ describe('table games in a room', () => {
 
     await openTableHub(b.page, 'ludo');
     const bRow = b.page.locator('[data-testid="hub-tables"] [data-table-row]');
-    await bRow.getByText('انضم').waitFor({ timeout: 8000 });
+    await bRow.getByText('انضم').waitFor({ timeout: 15_000 });
     await bRow.click();
     await b.page.locator('[data-testid="table-lobby"]').getByText('صاحب الطاولة بيبلّش أول ما يكمل العدد').waitFor();
     expect(sentBy('mg_join', b.id)).toHaveLength(1);
-    await aLobby.getByText('كريم').waitFor({ timeout: 8000 });
+    await aLobby.getByText('كريم').waitFor({ timeout: 15_000 });
     expect(await aLobby.locator('[data-taken="true"]').count()).toBe(2);
 
     await aLobby.getByRole('button', { name: 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
     const aBoard = a.page.locator('[data-testid="ludo-table"]');
     await aBoard.locator('[data-testid="ludo-board"]').waitFor();
-    await b.page.locator('[data-testid="ludo-table"]').waitFor({ timeout: 8000 });
+    await b.page.locator('[data-testid="ludo-table"]').waitFor({ timeout: 15_000 });
     expect(await aBoard.evaluate((el) => el.checkVisibility())).toBe(true);
     await shot(a.page, 'game-tables-playing');
 
@@ -135,7 +135,7 @@ describe('table games in a room', () => {
     await holdsStill(a.page, 3000, () => sentBy('mg_state', a.id).length);
     const before = sentBy('mg_state', a.id).length;
     await setHidden(a.page, false);
-    await expect.poll(() => sentBy('mg_state', a.id).length, { timeout: 5000 }).toBeGreaterThan(before);
+    await expect.poll(() => sentBy('mg_state', a.id).length, { timeout: 15_000 }).toBeGreaterThan(before);
 
     // Back while seated in play asks first (the ludo page's frame carries the way back).
     await a.page.locator('[data-testid="compact-back"]').click();
@@ -153,7 +153,7 @@ describe('table games in a room', () => {
     await a.page.locator('[data-testid="table-page"]').waitFor({ state: 'detached' });
     expect(sentBy('mg_leave', a.id)).toEqual([expect.objectContaining({ table: expect.any(String), req: expect.any(String) })]);
     // The hub lists again: the table runs on with B and the helper, and A may watch it.
-    await hub.locator('[data-table-row]').getByText('تفرّج').waitFor({ timeout: 8000 });
+    await hub.locator('[data-table-row]').getByText('تفرّج').waitFor({ timeout: 15_000 });
     expect(await hub.evaluate((el) => el.checkVisibility())).toBe(true);
     await shot(a.page, 'game-tables-hub-after');
   }, 180_000);

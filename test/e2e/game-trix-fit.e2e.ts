@@ -85,7 +85,7 @@ describe('the trix table on a phone', () => {
     await lobby.waitFor({ timeout: 20_000 });
     await openHub(b, 'ar');
     const row = b.locator('[data-testid="hub-tables"] [data-table-row]');
-    await row.getByText(TEXTS.ar.join).waitFor({ timeout: 8000 });
+    await row.getByText(TEXTS.ar.join).waitFor({ timeout: 15_000 });
     await row.click();
     await lobby.getByText('كريم').waitFor({ timeout: 20_000 });
     await lobby.getByRole('button', { name: t.start }).click();

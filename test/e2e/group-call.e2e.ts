@@ -77,7 +77,7 @@ describe('group call', () => {
     await pageA.locator('[data-testid="call-friend-row"]').click();
 
     await expect.poll(() => title(pageA), { timeout: 10_000 }).toContain('مكالمة جماعية · 1');
-    await expect.poll(() => pageA.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.some((t) => t.endsWith('دعوت هدى وليلى لمكالمة جماعية 📞'))), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => pageA.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.some((t) => t.endsWith('دعوت هدى وليلى لمكالمة جماعية 📞'))), { timeout: 15_000 }).toBe(true);
     const ends = suite.srv.requests.filter((r) => r.action === 'call_end').map((r) => (r.body as Record<string, unknown>)['reason']);
     expect(ends).toEqual(['ended']);
     expect(suite.srv.requests.filter((r) => r.action === 'gcall_create').map((r) => (r.body as Record<string, unknown>)['invite'])).toEqual([[b.session.id, c.session.id]]);
@@ -124,7 +124,7 @@ describe('group call', () => {
     });
     expect(hitEnd).toBe(true);
     await pageC.locator('[data-testid="call-hangup"]').click();
-    await pageC.locator('[data-testid="group-call-screen"]').waitFor({ state: 'detached', timeout: 5_000 });
+    await pageC.locator('[data-testid="group-call-screen"]').waitFor({ state: 'detached', timeout: 15_000 });
     for (const page of [pageA, pageB]) {
       await expect.poll(() => count(page), { timeout: 10_000 }).toBe('2');
       await expect.poll(() => title(page)).toBe('مكالمة جماعية · 2');

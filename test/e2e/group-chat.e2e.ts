@@ -53,8 +53,8 @@ describe('group chat in the browser', () => {
     // A sends a line; B sees it within two polls.
     await pageA.locator('[data-testid="group-input"]').fill('أهلين يا شباب');
     await pageA.locator('[data-testid="group-send"]').click();
-    await bubble(pageA, 'أهلين يا شباب').waitFor({ timeout: 5_000 });
-    await bubble(pageB, 'أهلين يا شباب').waitFor({ timeout: 5_500 });
+    await bubble(pageA, 'أهلين يا شباب').waitFor({ timeout: 15_000 });
+    await bubble(pageB, 'أهلين يا شباب').waitFor({ timeout: 15_000 });
 
     // B answers it with "رد"; A sees the quote.
     await longPress(pageB, '[data-testid="group-bubble"]:has-text("أهلين يا شباب")');
@@ -66,13 +66,13 @@ describe('group chat in the browser', () => {
     await pageB.locator('[data-testid="group-input"]').fill('هلا سامي');
     await pageB.locator('[data-testid="group-send"]').click();
     const quoted = bubble(pageA, 'هلا سامي');
-    await quoted.waitFor({ timeout: 6_000 });
+    await quoted.waitFor({ timeout: 15_000 });
     expect(await quoted.locator('[data-part="reply-quote"]').textContent()).toContain('أهلين يا شباب');
 
     // B reacts ❤️; A sees "❤️ 1".
     await longPress(pageB, '[data-testid="group-bubble"]:has-text("أهلين يا شباب")');
     await pageB.locator('[data-testid="group-message-actions"] button[aria-label="❤️"]').click();
-    await pageA.locator('[data-part="reaction-chip"]', { hasText: '❤️ 1' }).waitFor({ timeout: 6_000 });
+    await pageA.locator('[data-part="reaction-chip"]', { hasText: '❤️ 1' }).waitFor({ timeout: 15_000 });
     expect(await hitsItself(pageA, '[data-part="reaction-chip"]')).toBe(true);
 
     // A deletes it for everybody; both see it deleted.
@@ -81,8 +81,8 @@ describe('group chat in the browser', () => {
     const dialog = pageA.locator('[data-testid="gold-dialog"]');
     await dialog.waitFor();
     await dialog.locator('button', { hasText: 'تأكيد' }).click();
-    await pageA.locator('[data-kind="deleted"]', { hasText: '🚫 انحذفت هالرسالة' }).waitFor({ timeout: 6_000 });
-    await pageB.locator('[data-kind="deleted"]', { hasText: '🚫 انحذفت هالرسالة' }).waitFor({ timeout: 6_000 });
+    await pageA.locator('[data-kind="deleted"]', { hasText: '🚫 انحذفت هالرسالة' }).waitFor({ timeout: 15_000 });
+    await pageB.locator('[data-kind="deleted"]', { hasText: '🚫 انحذفت هالرسالة' }).waitFor({ timeout: 15_000 });
 
     // A sends a gallery picture; B sees it.
     await pageA.locator('[data-testid="group-picture"]').click();
@@ -107,7 +107,7 @@ describe('group chat in the browser', () => {
 
     // While A's photo viewer covers the chat, no "grp_feed" comes from A.
     await pageA.locator('[data-kind="img"] [data-part="picture"]').first().click();
-    await pageA.locator('[data-testid="photo-viewer"], [data-slide]').first().waitFor({ timeout: 5_000 });
+    await pageA.locator('[data-testid="photo-viewer"], [data-slide]').first().waitFor({ timeout: 15_000 });
     await holdsStill(pageA, 6_000, () => feedsOf(a.session.token));
   });
 

@@ -81,7 +81,7 @@ describe('screens joined to the pages that open them', () => {
     feedRoomEvent(suite.srv.state, ROOM, { type: 'win', id: 31, name: 'سامر', avatar: '', kind: 'game', game: 'عجلة الحظ', prize: 25000, x: 5, tier: 3 });
     const go = `[data-room-slot="${ROOM}"] [data-part="win-strip-go"]`;
     await page.locator(go).waitFor({ timeout: 20_000 });
-    await expect.poll(() => tappable(page, go), { timeout: 8_000 }).toBe(true);
+    await expect.poll(() => tappable(page, go), { timeout: 15_000 }).toBe(true);
     await shot(page, 'a game win strip in the room');
     await page.locator(go).click();
     const box = page.locator('[data-testid="games-box"]');

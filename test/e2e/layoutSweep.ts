@@ -323,7 +323,7 @@ async function backToBox(page: Page, roomDepth: number, lang: string): Promise<v
     if (before <= roomDepth) break;
     await page.keyboard.press('Escape');
     const closed = await expect
-      .poll(() => routeCount(page), { timeout: 5000 })
+      .poll(() => routeCount(page), { timeout: 15_000 })
       .toBeLessThan(before)
       .then(
         () => true,

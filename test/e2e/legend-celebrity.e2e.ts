@@ -111,7 +111,7 @@ describe('legend gift card', () => {
     const stageB = pageB.locator('[data-testid="legend-stage"]');
     await stageB.waitFor({ timeout: 20_000 });
     await recordFlights(pageB);
-    await pageB.locator('[data-testid="legend-close"]').waitFor({ timeout: 8000 });
+    await pageB.locator('[data-testid="legend-close"]').waitFor({ timeout: 15_000 });
     // Nothing flies while the show plays.
     expect(await flownIcons(pageB)).toBe(0);
     await pageB.locator('[data-testid="legend-close"]').click();

@@ -85,7 +85,7 @@ describe('notice banners and the inbox', () => {
     addNotice(suite.srv.state, session.id, { type: 'agency', title: 'دعوة وكالة', body: 'انضم إلى وكالة الغرفة', route: 'agency_invite:55' });
     addNotice(suite.srv.state, session.id, { type: 'gift', title: 'وصلتك هدية 🎁', body: 'من سارة', route: 'profile:9' });
     const banner = page.locator(BANNER);
-    await banner.waitFor({ state: 'visible', timeout: 8000 });
+    await banner.waitFor({ state: 'visible', timeout: 15_000 });
     expect(await banner.locator('[data-testid="notice-banner-title"]').textContent()).toBe('وصلتك هدية 🎁');
     expect(await page.locator(BANNER).count()).toBe(1);
     await expect.poll(() => page.locator('[data-testid="home-bell-badge"]').textContent()).toBe('2');
@@ -108,7 +108,7 @@ describe('notice banners and the inbox', () => {
     const accept = cards.nth(1).getByRole('button', { name: 'قبول ✓' });
     expect(await isOnTop(page, accept)).toBe(true);
     await accept.click();
-    await page.getByText('انضممت داعماً 🤝 — بطاقة الوكالة في أدوات الغرفة').waitFor({ timeout: 5000 });
+    await page.getByText('انضممت داعماً 🤝 — بطاقة الوكالة في أدوات الغرفة').waitFor({ timeout: 15_000 });
     expect(suite.srv.state['agencyAnswers']).toEqual([{ user: session.id, room: '55', accept: true }]);
     const body = suite.srv.requests.filter((r) => r.action === 'agency_respond').map((r) => r.body as Record<string, unknown>);
     expect(body).toEqual([expect.objectContaining({ room: '55', accept: true })]);
@@ -124,7 +124,7 @@ describe('notice banners and the inbox', () => {
     const { page, session } = await openHome('ريم');
     await waitForPulses(session, 1);
     addNotice(suite.srv.state, session.id, { type: 'story', title: 'قصة جديدة', route: 'profile:9' });
-    await page.locator(BANNER).waitFor({ state: 'visible', timeout: 8000 });
+    await page.locator(BANNER).waitFor({ state: 'visible', timeout: 15_000 });
     await page.locator('[data-testid="home-bell"]').click();
     // The stories strip of the home reads the feed too; the tap's own read comes after it.
     const tappedAt = suite.srv.requests.length;

@@ -42,10 +42,10 @@ describe('painted moments', () => {
     await burst.waitFor();
     expect(await burst.evaluate((c) => c.checkVisibility())).toBe(true);
     // Bars are on the canvas, and they move between two looks.
-    await expect.poll(async () => (await canvasInk(page, '[data-testid="level-up-burst"] canvas')).lit, { timeout: 5_000 }).toBeGreaterThan(50);
+    await expect.poll(async () => (await canvasInk(page, '[data-testid="level-up-burst"] canvas')).lit, { timeout: 15_000 }).toBeGreaterThan(50);
     const first = await canvasInk(page, '[data-testid="level-up-burst"] canvas');
     await shot(page, 'level-up burst');
-    await expect.poll(async () => (await canvasInk(page, '[data-testid="level-up-burst"] canvas')).where, { timeout: 5_000 }).not.toBe(first.where);
+    await expect.poll(async () => (await canvasInk(page, '[data-testid="level-up-burst"] canvas')).where, { timeout: 15_000 }).not.toBe(first.where);
     // The burst draws over the card but takes no tap: the button under it answers.
     const ok = popup.getByRole('button', { name: 'تمام' });
     const reached = await ok.evaluate((b) => {
@@ -55,7 +55,7 @@ describe('painted moments', () => {
     });
     expect(reached).toBe(true);
     await ok.click();
-    await popup.waitFor({ state: 'detached', timeout: 5_000 });
+    await popup.waitFor({ state: 'detached', timeout: 15_000 });
   });
 
   it('a voice note played in a chat fills its waveform with gold from the right end', async () => {

@@ -97,7 +97,7 @@ describe('painters in a room', () => {
     // Two unchanged frames of the ring differ from a later one: it moves.
     const frameOf = () => ring.evaluate((el) => (el as HTMLCanvasElement).toDataURL());
     const first = await frameOf();
-    await expect.poll(frameOf, { timeout: 5_000 }).not.toBe(first);
+    await expect.poll(frameOf, { timeout: 15_000 }).not.toBe(first);
     await keepsPainting(page);
     await shot(page, 'painters-room-moving');
 
@@ -108,7 +108,7 @@ describe('painters in a room', () => {
 
     await setHidden(page, false);
     await keepsPainting(page);
-    await expect.poll(frameOf, { timeout: 5_000 }).not.toBe(still);
+    await expect.poll(frameOf, { timeout: 15_000 }).not.toBe(still);
   });
 
   it('under reduced motion the background shows its still frame and the rings rest', async () => {

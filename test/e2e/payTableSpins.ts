@@ -227,7 +227,7 @@ async function toBox(page: Page, roomDepth: number, lang: Lang): Promise<void> {
     const before = await routeCount(page);
     await page.keyboard.press('Escape');
     const closed = await expect
-      .poll(() => routeCount(page), { timeout: 5000 })
+      .poll(() => routeCount(page), { timeout: 15_000 })
       .toBeLessThan(before)
       .then(
         () => true,

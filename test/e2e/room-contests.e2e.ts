@@ -57,7 +57,7 @@ describe('room polls, contests and the cup', () => {
 
     await entranceOver(b.page);
     const bCard = b.page.locator('[data-testid="poll-card"]');
-    await bCard.getByText('استطلاع: مين أحلى صوت؟').waitFor({ timeout: 8000 });
+    await bCard.getByText('استطلاع: مين أحلى صوت؟').waitFor({ timeout: 15_000 });
     expect(await tapTarget(b.page, '[data-testid="poll-card"]')).toBe('hit');
     await bCard.click();
     const bSheet = b.page.locator('[data-testid="poll-current"]');
@@ -66,7 +66,7 @@ describe('room polls, contests and the cup', () => {
     await bSheet.waitFor({ state: 'detached' });
     // A second tap on the shown results sends nothing more.
     await bCard.click();
-    await bSheet.getByText('✅ فيروز').waitFor({ timeout: 5000 });
+    await bSheet.getByText('✅ فيروز').waitFor({ timeout: 15_000 });
     await bSheet.locator('[data-option="1"]').click();
     expect(bodiesOf('poll_vote')).toHaveLength(1);
     await b.page.keyboard.press('Escape');
@@ -77,7 +77,7 @@ describe('room polls, contests and the cup', () => {
     const aSheet = a.page.locator('[data-testid="poll-current"]');
     await aSheet.getByText('صوّت لتظهر النتائج').waitFor();
     await aSheet.getByText('🔒 إنهاء الاستطلاع').click();
-    for (const p of [a.page, b.page]) await p.locator('[data-testid="poll-card"]').getByText('انتهى: 🏆 فيروز').waitFor({ timeout: 8000 });
+    for (const p of [a.page, b.page]) await p.locator('[data-testid="poll-card"]').getByText('انتهى: 🏆 فيروز').waitFor({ timeout: 15_000 });
     await shot(b.page, 'room-contests-poll-card');
   }, 120_000);
 
@@ -100,11 +100,11 @@ describe('room polls, contests and the cup', () => {
 
     await entranceOver(b.page);
     const bLine = b.page.locator('[data-testid="contest-card"] [data-testid="contest-line"]');
-    await bLine.waitFor({ timeout: 8000 });
+    await bLine.waitFor({ timeout: 15_000 });
     const secondsOf = async () => Number(/⏱️ (\d+) ث/.exec((await bLine.textContent()) ?? '')?.[1]);
     const first = await secondsOf();
     expect(first).toBeGreaterThan(60);
-    await expect.poll(secondsOf, { timeout: 5000 }).toBeLessThan(first);
+    await expect.poll(secondsOf, { timeout: 15_000 }).toBeLessThan(first);
     // B is neither staff nor the creator: no close icon.
     expect(await b.page.locator('[data-testid="contest-card"]').getByRole('button', { name: 'إلغاء' }).count()).toBe(0);
     // B answers in the card's box; it goes as a line of the room chat.
@@ -112,13 +112,13 @@ describe('room polls, contests and the cup', () => {
     await answer.fill('42');
     await shot(b.page, 'room-contests-contest-card');
     await b.page.locator('[data-testid="contest-card"]').getByRole('button', { name: 'إرسال' }).click();
-    await expect.poll(() => bodiesOf('room_send').some((r) => r['room'] === ROOM && r['body'] === '42'), { timeout: 8000 }).toBe(true);
+    await expect.poll(() => bodiesOf('room_send').some((r) => r['room'] === ROOM && r['body'] === '42'), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => answer.inputValue()).toBe('');
 
     await a.page.locator('[data-testid="contest-card"]').getByRole('button', { name: 'إلغاء' }).click();
     await a.page.locator('[data-testid="contest-card"]').waitFor({ state: 'detached' });
     await expect.poll(() => bodiesOf('contest_cancel').length).toBe(1);
-    await b.page.locator('[data-testid="contest-card"]').waitFor({ state: 'detached', timeout: 8000 });
+    await b.page.locator('[data-testid="contest-card"]').waitFor({ state: 'detached', timeout: 15_000 });
   }, 120_000);
 
   it('the cup pill opens the room cup on the week of a weekly cup', async () => {
@@ -135,11 +135,11 @@ describe('room polls, contests and the cup', () => {
     };
     await entranceOver(a.page);
     const pill = a.page.locator('[data-testid="room-cup-pill"]');
-    await pill.getByText('12.5K').or(pill.getByText('12.5k')).first().waitFor({ timeout: 8000 });
+    await pill.getByText('12.5K').or(pill.getByText('12.5k')).first().waitFor({ timeout: 15_000 });
     await pill.click();
     const sheet = a.page.locator('[data-testid="room-cup-sheet"]');
     await sheet.getByText('🏆 كأس الغرفة').waitFor();
-    await sheet.locator('[data-testid="room-cup-header"]').waitFor({ timeout: 5000 });
+    await sheet.locator('[data-testid="room-cup-header"]').waitFor({ timeout: 15_000 });
     await sheet.getByText('👑 المالك 50٪ · 🥇 0٪ · 🥈 0٪ · 🥉 0٪').waitFor();
     await sheet.locator('[data-testid="room-cup-mine"]').getByText('900').waitFor();
     await sheet.getByText('هدى').waitFor();

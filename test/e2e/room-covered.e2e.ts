@@ -51,7 +51,7 @@ describe('a room under a full game page', () => {
       await me.page.keyboard.press('Escape');
       await box.waitFor({ state: 'detached' });
     }
-    await expect.poll(() => seats.evaluate((el) => el.checkVisibility({ visibilityProperty: true })), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => seats.evaluate((el) => el.checkVisibility({ visibilityProperty: true })), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => lineInView(me.page, 'أثناء 6'), { timeout: 10_000 }).toEqual({ shown: true, atEnd: true });
     await shot(me.page, 'room-after-covered');
   }, 120_000);

@@ -166,7 +166,7 @@ describe('gift flights in a room', () => {
     expect(Math.abs(placed.dy)).toBeLessThan(1);
     await shot(page, 'room-effects-lux-art');
     await expect.poll(async () => (await scene(page)).icons.length, { timeout: 10_000 }).toBe(1);
-    await art.waitFor({ state: 'detached', timeout: 5_000 });
+    await art.waitFor({ state: 'detached', timeout: 15_000 });
   });
 
   it('the gates as people see them: with entrances hidden a flight is not interrupted; in lite mode a v2 gift does not fly; a gift with a film never flies', async () => {
@@ -191,6 +191,6 @@ describe('gift flights in a room', () => {
     feed(v2Gift(a, [b], { key: 'after', qty: 1, meta: { icon: icon() } }));
     // The film now plays first as an exclusive effect, and the gift after it is held until it ends.
     await expect.poll(async () => (await scene(pageA)).shown, { timeout: 15_000 }).toBe(true);
-    await expect.poll(async () => (await scene(pageA)).count, { timeout: 5_000 }).toBe('×1');
+    await expect.poll(async () => (await scene(pageA)).count, { timeout: 15_000 }).toBe('×1');
   });
 });

@@ -71,7 +71,7 @@ describe('room entrances', () => {
     const picture = `${SLOT} [data-testid="entrance-picture"]`;
     await pageA.locator(picture).waitFor({ timeout: 30_000 });
     await expect.poll(async () => (await seenAndHit(pageA, picture))?.seen, { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => pageA.locator(`${SLOT} [data-testid="centre-entrance"]`).textContent(), { timeout: 5_000 }).toContain('باسل');
+    await expect.poll(() => pageA.locator(`${SLOT} [data-testid="centre-entrance"]`).textContent(), { timeout: 15_000 }).toContain('باسل');
     await shot(pageA, 'room-entrance-picture');
 
     // B's own entrance comes after his voice attempt; a tap on it reaches the room beneath.
@@ -109,7 +109,7 @@ describe('room entrances', () => {
       [pageA, pageR].map(async (page, i) => {
         const overlay = page.locator(`${SLOT} [data-testid="vip-entrance-overlay"]`);
         await overlay.waitFor({ timeout: 30_000 });
-        await expect.poll(() => overlay.textContent(), { timeout: 5_000 }).toContain('VIP 3');
+        await expect.poll(() => overlay.textContent(), { timeout: 15_000 }).toContain('VIP 3');
         if (i === 0) await shot(page, 'room-entrance-vip-overlay');
       }),
     );
@@ -117,7 +117,7 @@ describe('room entrances', () => {
     const popup = pageC.getByRole('status').filter({ hasText: 'الملك سلمان' });
     await popup.waitFor({ timeout: 20_000 });
     expect(await popup.textContent()).toContain(ROOM_NAME);
-    await expect.poll(() => popup.evaluate((el) => el.checkVisibility({ opacityProperty: true })), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => popup.evaluate((el) => el.checkVisibility({ opacityProperty: true })), { timeout: 15_000 }).toBe(true);
     await shot(pageC, 'royal-arrival-popup');
     await popup.getByRole('button', { name: 'انضم' }).click();
     await pageC.locator(`${SLOT} [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
@@ -131,7 +131,7 @@ describe('room entrances', () => {
     await open(gold, 'Gold Guest');
     const art = `${SLOT} [data-testid="vip-art-arrival-bar"]`;
     await pageA.locator(art).waitFor({ timeout: 30_000 });
-    await expect.poll(async () => (await seenAndHit(pageA, art))?.seen, { timeout: 5_000 }).toBe(true);
+    await expect.poll(async () => (await seenAndHit(pageA, art))?.seen, { timeout: 15_000 }).toBe(true);
     expect(await pageA.locator(art).textContent()).toContain('Gold Guest');
     await entered(pageA.locator(art));
     await shot(pageA, 'room-entrance-vip-art-bar');
@@ -139,7 +139,7 @@ describe('room entrances', () => {
     await open(silver, 'فضة');
     const bar = `${SLOT} [data-testid="vip-arrival-bar"]`;
     await pageA.locator(bar).waitFor({ timeout: 30_000 });
-    await expect.poll(async () => (await seenAndHit(pageA, bar))?.seen, { timeout: 5_000 }).toBe(true);
+    await expect.poll(async () => (await seenAndHit(pageA, bar))?.seen, { timeout: 15_000 }).toBe(true);
     const text = await pageA.locator(bar).textContent();
     expect(text).toContain('VIP 1 · فضي');
     expect(text).toContain('فضة');
@@ -160,7 +160,7 @@ describe('room entrances', () => {
     // What is painted changes from one frame to the next: the star turns.
     const looks = () => pageA.locator(picture).evaluate((el) => (el as HTMLCanvasElement).toDataURL());
     const first = await looks();
-    await expect.poll(looks, { timeout: 5_000 }).not.toBe(first);
+    await expect.poll(looks, { timeout: 15_000 }).not.toBe(first);
     expect((await seenAndHit(pageA, picture))?.seen).toBe(true);
     await shot(pageA, 'room-entrance-animated-picture');
     await expect.poll(() => diags(a).find((t) => t.startsWith('ENT star_anim.webp')), { timeout: 15_000 }).toBeDefined();

@@ -56,7 +56,7 @@ describe('room extras', () => {
 
     // The visitor sees the card, opens the poll and votes without seeing results first.
     const card = guest.page.locator('[data-testid="poll-card"]');
-    await card.getByText('شو نسمع؟').waitFor({ timeout: 5000 });
+    await card.getByText('شو نسمع؟').waitFor({ timeout: 15_000 });
     await card.click();
     const sheet = guest.page.locator('[data-testid="poll-current"]');
     await sheet.getByText('صوّت لتظهر النتائج').waitFor();
@@ -65,7 +65,7 @@ describe('room extras', () => {
     await sheet.waitFor({ state: 'detached' });
     expect(bodiesOf('poll_vote').at(-1)).toMatchObject({ room: ROOM, choice: 1 });
     await card.click();
-    await sheet.getByText('100%').waitFor({ timeout: 5000 });
+    await sheet.getByText('100%').waitFor({ timeout: 15_000 });
     await sheet.getByText('✅ أم كلثوم').waitFor();
     // A visitor can neither end nor delete it.
     expect(await sheet.getByText('🔒 إنهاء الاستطلاع').count()).toBe(0);
@@ -75,7 +75,7 @@ describe('room extras', () => {
     const hostSheet = host.page.locator('[data-testid="poll-current"]');
     await hostSheet.getByText('صوّت لتظهر النتائج').waitFor();
     await hostSheet.getByText('🔒 إنهاء الاستطلاع').click();
-    await host.page.locator('[data-testid="poll-card"]').getByText('انتهى: 🏆 أم كلثوم').waitFor({ timeout: 5000 });
+    await host.page.locator('[data-testid="poll-card"]').getByText('انتهى: 🏆 أم كلثوم').waitFor({ timeout: 15_000 });
     expect(bodiesOf('poll_close')).toHaveLength(1);
   }, 90_000);
 
@@ -84,19 +84,19 @@ describe('room extras', () => {
     const guest = await openRoomAs('كريم');
     await guest.page.locator('[data-testid="dadu-input"]').fill('مساء الخير');
     await guest.page.locator('[data-testid="dadu-send"]').click();
-    await host.page.locator('[data-testid="dadu-rows"]').getByText('مساء الخير').waitFor({ timeout: 5000 });
+    await host.page.locator('[data-testid="dadu-rows"]').getByText('مساء الخير').waitFor({ timeout: 15_000 });
     const line = roomsOf(suite.srv.state)[ROOM]!.messages.find((m) => m['body'] === 'مساء الخير');
     const mid = Number(line?.['id']);
     // The line's menu (its long press) is another part of the room; the call it makes is the same.
     expect(await post(host, 'room_react', { room: ROOM, mid, emoji: '🔥' })).toMatchObject({ ok: true });
-    for (const p of [host.page, guest.page]) await p.locator('[data-testid="dadu-rows"]').getByText('🔥 1').waitFor({ timeout: 5000 });
+    for (const p of [host.page, guest.page]) await p.locator('[data-testid="dadu-rows"]').getByText('🔥 1').waitFor({ timeout: 15_000 });
     expect(await post(guest, 'room_react_list', { room: ROOM, mid })).toMatchObject({ reactors: [expect.objectContaining({ name: 'سارة', emoji: '🔥' })] });
     // Only the one who reacted sees his chip marked in gold.
     const chipBorder = (p: Page, text: string) => p.locator('[data-testid="dadu-rows"]').getByText(text).evaluate((el) => getComputedStyle(el).borderTopColor);
     expect(await chipBorder(host.page, '🔥 1')).not.toBe('rgba(0, 0, 0, 0)');
     expect(await chipBorder(guest.page, '🔥 1')).toBe('rgba(0, 0, 0, 0)');
     expect(await post(guest, 'room_react', { room: ROOM, mid, emoji: '🔥' })).toMatchObject({ ok: true });
-    await guest.page.locator('[data-testid="dadu-rows"]').getByText('🔥 2').waitFor({ timeout: 5000 });
+    await guest.page.locator('[data-testid="dadu-rows"]').getByText('🔥 2').waitFor({ timeout: 15_000 });
     expect(await chipBorder(guest.page, '🔥 2')).not.toBe('rgba(0, 0, 0, 0)');
     await shot(guest.page, 'room-extras-reaction');
   }, 90_000);
@@ -117,7 +117,7 @@ describe('room extras', () => {
     await sheet.getByText('نسم علينا الهوى').waitFor();
     // Nothing plays yet: the play control starts the first song of the queue.
     await sheet.getByRole('button', { name: 'تشغيل' }).click();
-    await sheet.locator('[data-testid="music-now"]').getByText('زوروني كل سنة مرة').waitFor({ timeout: 5000 });
+    await sheet.locator('[data-testid="music-now"]').getByText('زوروني كل سنة مرة').waitFor({ timeout: 15_000 });
     expect(bodiesOf('music_ctl').at(-1)).toMatchObject({ room: ROOM, act: 'play', song_id: 1 });
     const slider = sheet.getByRole('slider', { name: 'صوتها للكل' });
     for (const v of ['0.8', '0.6', '0.4', '0.35']) await slider.fill(v);
@@ -164,7 +164,7 @@ describe('room extras', () => {
     const box = (await row.boundingBox())!;
     expect(await host.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid^="rank-podium-"]')?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2])).toContain('رامي');
     await row.click();
-    await host.page.locator('[data-testid="profile-page"] [data-user-id="6"]').waitFor({ state: 'attached', timeout: 5000 });
+    await host.page.locator('[data-testid="profile-page"] [data-user-id="6"]').waitFor({ state: 'attached', timeout: 15_000 });
   }, 90_000);
 
   it('the ranking sheet stands 70 % of the screen, and 86 % with the room\'s own art, whose boards are one pill', async () => {

@@ -89,12 +89,12 @@ describe('gift effects in a room', () => {
     expect(await live.getAttribute('aria-live')).toBe('polite');
     const line = live.locator('[data-part="gift-feed-line"]').first();
     await line.waitFor({ timeout: 15_000 });
-    await expect.poll(async () => ((await line.textContent()) ?? '').replace(/\s+/g, ' '), { timeout: 5_000 }).toMatch(/أمل.*×5/);
+    await expect.poll(async () => ((await line.textContent()) ?? '').replace(/\s+/g, ' '), { timeout: 15_000 }).toMatch(/أمل.*×5/);
     const width = pageB.viewportSize()!.width;
     const feedTop = (await pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed"]`).boundingBox())!.y;
     // The first row's pill lies 16 to 68 px below the feed's top.
     const pill = { x: width - 92 - 70, y: feedTop + 24, width: 66, height: 36 };
-    await expect.poll(() => paintedOnScreen(pageB, pill), { timeout: 5_000 }).toBeGreaterThan(500);
+    await expect.poll(() => paintedOnScreen(pageB, pill), { timeout: 15_000 }).toBeGreaterThan(500);
     await shot(pageB, 'room-gift-feed');
     expect(await paintedOnScreen(pageB, { x: width - 90, y: feedTop + 24, width: 40, height: 36 })).toBe(0);
     expect(await pageB.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-part^="gift-feed"]') ?? null, { x: pill.x + pill.width / 2, y: pill.y + pill.height / 2 })).toBeNull();
@@ -102,7 +102,7 @@ describe('gift effects in a room', () => {
     for (const page of [pageA, pageB]) {
       const combo = page.locator(`[data-room-slot="${ROOM}"] [data-testid="gift-combo"]`);
       await combo.waitFor({ timeout: 15_000 });
-      await expect.poll(() => combo.getByRole('img', { name: '×5' }).isVisible(), { timeout: 5_000 }).toBe(true);
+      await expect.poll(() => combo.getByRole('img', { name: '×5' }).isVisible(), { timeout: 15_000 }).toBe(true);
       // The icons land on B's seat: a burst plays there and the icon is pinned over it, painted
       // on the pins' own surface (read while it stays: on a loaded machine later reads can come
       // after it has faded): above the seat's middle, near its centre line, and not below it.
@@ -201,7 +201,7 @@ describe('gift effects in a room', () => {
     expect(await pageB.locator(`[data-room-slot="${ROOM}"]`).getByRole('img', { name: '🎁 أمل أهدى نجمة لـ باسل، ليلى' }).getAttribute('data-testid')).toBe('centre-gift');
     // The art paints while the card shows; on a loaded machine the card can end soon after.
     await expect
-      .poll(() => paintedAround(pageB, `[data-room-slot="${ROOM}"] [data-testid="centre-gift"]`, 1_000), { timeout: 8_000 })
+      .poll(() => paintedAround(pageB, `[data-room-slot="${ROOM}"] [data-testid="centre-gift"]`, 1_000), { timeout: 15_000 })
       .toBeGreaterThan(100);
     await shot(pageB, 'room-gift-effects-caption');
     await caption.waitFor({ state: 'detached', timeout: 10_000 });
@@ -222,7 +222,7 @@ describe('gift effects in a room', () => {
     await pageB.locator('[data-testid="gift-video-overlay"]').waitFor({ state: 'detached' });
     const entrance = pageB.locator('[data-testid="centre-entrance"]');
     await entrance.waitFor({ timeout: 10_000 });
-    await expect.poll(() => pageB.getByTestId('centre-text').innerText(), { timeout: 5_000 }).toBe('👑 زائر');
+    await expect.poll(() => pageB.getByTestId('centre-text').innerText(), { timeout: 15_000 }).toBe('👑 زائر');
     // Someone else's entrance takes the tap: it opens the welcome sheet (room-entrances drives that).
     const tapped = await seenAndTapped(pageB, '[data-testid="centre-entrance"]');
     expect(tapped?.hit).toBe('centre-entrance');

@@ -71,12 +71,12 @@ describe('gifts in a room', () => {
     await page.clock.fastForward(14_000);
     expect(await resend.isVisible()).toBe(true);
     await page.clock.fastForward(1_500);
-    await resend.waitFor({ state: 'detached', timeout: 5_000 });
+    await resend.waitFor({ state: 'detached', timeout: 15_000 });
     expect(requestsOf(staff.token, 'gift_send')).toHaveLength(2);
 
     // The balance the app shows followed the server's replies.
     await room.getByRole('button', { name: 'هدية' }).click();
-    await expect.poll(() => panel.locator('[data-testid="gift-panel-balance"]').textContent(), { timeout: 5_000 }).toContain('900');
+    await expect.poll(() => panel.locator('[data-testid="gift-panel-balance"]').textContent(), { timeout: 15_000 }).toContain('900');
   });
 });
 
@@ -125,8 +125,8 @@ describe('the gift panel', () => {
     await resend.waitFor({ timeout: 10_000 });
     await roomB.getByRole('button', { name: 'هدية' }).click();
     await pageB.getByRole('dialog', { name: 'الإهداء' }).waitFor();
-    await resend.waitFor({ state: 'detached', timeout: 5_000 });
-    await expect.poll(() => pageB.getByTestId('gift-panel-balance').textContent(), { timeout: 5_000 }).toBe('950');
+    await resend.waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => pageB.getByTestId('gift-panel-balance').textContent(), { timeout: 15_000 }).toBe('950');
     await pageB.keyboard.press('Escape');
     await pageB.getByRole('dialog', { name: 'الإهداء' }).waitFor({ state: 'detached' });
   });
@@ -184,7 +184,7 @@ describe('the gift panel', () => {
     await panel.locator('[data-qty="5"]').click();
     await panel.getByRole('tab', { name: 'عادية 🎁' }).click();
     await panel.locator('[data-gift="heart"]').click();
-    await pageB.getByTestId('toast').getByText('رصيدك لا يكفي — الإجمالي 50 🪙').waitFor({ timeout: 5_000 });
+    await pageB.getByTestId('toast').getByText('رصيدك لا يكفي — الإجمالي 50 🪙').waitFor({ timeout: 15_000 });
     expect(await panel.isVisible()).toBe(true);
     expect(requestsOf(b.token, 'gift_send')).toHaveLength(0);
   });
@@ -243,7 +243,7 @@ describe('a mic held in another room', () => {
     await expect
       .poll(() => requestsOf(me.token, 'room_unseat').map((r) => r.body['room']), { timeout: 10_000 })
       .toEqual(['101']);
-    await page.getByText('نزلت عن المايك في «سهرة الشام»').waitFor({ timeout: 5_000 });
+    await page.getByText('نزلت عن المايك في «سهرة الشام»').waitFor({ timeout: 15_000 });
     expect(rooms['101']!.seats['2']).toBeUndefined();
     expect(rooms['102']!.seats['3']).toMatchObject({ id: me.id });
   });

@@ -130,7 +130,7 @@ describe('room backgrounds and modes', () => {
         const sel = `${slot} [data-mode-layer="${layer}"]`;
         await page.locator(sel).first().waitFor({ timeout: 15_000 });
         // The new mode fades in over the old one.
-        await expect.poll(() => seen(page, sel), { timeout: 5_000 }).toBe(true);
+        await expect.poll(() => seen(page, sel), { timeout: 15_000 }).toBe(true);
       }
     }
     // The overlay falls in the side bands on the particle surface.

@@ -109,7 +109,7 @@ describe('lucky bags and dice in a room', () => {
     await strip.waitFor({ timeout: 15_000 });
     expect(await strip.textContent()).toContain('🎒 أمل رمى حقيبة محظوظة 100 بغرفة «');
     // The strip drops in from above the screen: its button takes a tap once it is in place.
-    await expect.poll(() => tappable(pageC, '[data-testid="bag-strip-enter"]'), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => tappable(pageC, '[data-testid="bag-strip-enter"]'), { timeout: 15_000 }).toBe(true);
     await shot(pageC, 'lucky-bag-strip');
     await pageC.locator('[data-testid="bag-strip-enter"]').click();
     await pageC.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });

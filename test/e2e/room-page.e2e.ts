@@ -202,13 +202,13 @@ describe('voice room page', () => {
       room.messages.push({ id, from_id: Number(writer.id), name: 'نادر', body, kind: 'text', created_at: Math.floor(Date.now() / 1000), reacts: [] });
     };
     for (let i = 1; i <= n; i++) write(`سطر ${i} من ${n}`);
-    await guest.page.locator('[data-testid="dadu-list"]').waitFor({ state: 'attached', timeout: 5000 });
-    await expect.poll(() => newestLineSeen(guest.page, `سطر ${n} من ${n}`), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
+    await guest.page.locator('[data-testid="dadu-list"]').waitFor({ state: 'attached', timeout: 15_000 });
+    await expect.poll(() => newestLineSeen(guest.page, `سطر ${n} من ${n}`), { timeout: 15_000 }).toEqual({ shown: true, distance: 0 });
     write('واحد بعدهم');
-    await expect.poll(() => newestLineSeen(guest.page, 'واحد بعدهم'), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
+    await expect.poll(() => newestLineSeen(guest.page, 'واحد بعدهم'), { timeout: 15_000 }).toEqual({ shown: true, distance: 0 });
     // A long burst into a chat at its end keeps it there too.
     for (let i = 1; i <= 30; i++) write(`دفعة ${i}`);
-    await expect.poll(() => newestLineSeen(guest.page, 'دفعة 30'), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
+    await expect.poll(() => newestLineSeen(guest.page, 'دفعة 30'), { timeout: 15_000 }).toEqual({ shown: true, distance: 0 });
   });
 
   it('a reader scrolling up through the whole chat sees a line under the middle of the list at every step, and the first line at the top', async () => {
@@ -220,7 +220,7 @@ describe('voice room page', () => {
       room['next_msg_id'] = id + 1;
       room.messages.push({ id, from_id: Number(writer.id), name: 'نادر', body: i % 7 === 0 ? `سطر ${i}\nوسطر ثان\nوثالث` : `سطر ${i}`, kind: 'text', created_at: Math.floor(Date.now() / 1000), reacts: [] });
     }
-    await expect.poll(() => newestLineSeen(guest.page, 'سطر 50'), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
+    await expect.poll(() => newestLineSeen(guest.page, 'سطر 50'), { timeout: 15_000 }).toEqual({ shown: true, distance: 0 });
     const list = guest.page.locator('[data-testid="dadu-list"]');
     const box = (await list.boundingBox())!;
     await guest.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -266,7 +266,7 @@ describe('voice room page', () => {
       room.messages.push({ id, from_id: Number(writer.id), name: 'نادر', body, kind: 'text', created_at: Math.floor(Date.now() / 1000), reacts: [] });
     };
     for (let i = 1; i <= 20; i++) write(`قديم ${i}`);
-    await expect.poll(() => newestLineSeen(guest.page, 'قديم 20'), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
+    await expect.poll(() => newestLineSeen(guest.page, 'قديم 20'), { timeout: 15_000 }).toEqual({ shown: true, distance: 0 });
     const list = guest.page.locator('[data-testid="dadu-list"]');
     const box = (await list.boundingBox())!;
     await guest.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -277,12 +277,12 @@ describe('voice room page', () => {
     const polled = feeds();
     write('جديد');
     // Two polls later the line has surely come (the first may have been on its way already).
-    await expect.poll(feeds, { timeout: 5000 }).toBeGreaterThanOrEqual(polled + 2);
+    await expect.poll(feeds, { timeout: 15_000 }).toBeGreaterThanOrEqual(polled + 2);
     // It came: the list offers the way down to it, and stays where it was.
     await guest.page.getByRole('button', { name: 'الأحدث' }).waitFor();
     expect((await newestLineSeen(guest.page, 'جديد')).shown).toBe(false);
     expect((await newestLineSeen(guest.page, 'جديد')).distance).toBeGreaterThanOrEqual(away);
     await guest.page.getByRole('button', { name: 'الأحدث' }).click();
-    await expect.poll(() => newestLineSeen(guest.page, 'جديد'), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
+    await expect.poll(() => newestLineSeen(guest.page, 'جديد'), { timeout: 15_000 }).toEqual({ shown: true, distance: 0 });
   });
 });

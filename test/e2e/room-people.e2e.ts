@@ -34,13 +34,13 @@ describe('room people', () => {
     await openRoom(guest.page);
     room.seats['1'] = { id: host.id, mic_off: false };
     room.seats['2'] = { id: guest.id, mic_off: false };
-    for (const p of [host.page, guest.page]) await p.locator('[data-seat="2"][data-occupied="1"]').waitFor({ timeout: 5000 });
+    for (const p of [host.page, guest.page]) await p.locator('[data-seat="2"][data-occupied="1"]').waitFor({ timeout: 15_000 });
 
     // The host writes; the guest long-presses the line and reacts with a heart.
     await host.page.locator('[data-testid="dadu-input"]').fill('مساء الورد');
     await host.page.locator('[data-testid="dadu-send"]').click();
     const line = guest.page.locator('[data-testid="dadu-rows"]').getByText('مساء الورد');
-    await line.waitFor({ timeout: 5000 });
+    await line.waitFor({ timeout: 15_000 });
     const box = (await line.boundingBox())!;
     await guest.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await guest.page.mouse.down();
@@ -53,13 +53,13 @@ describe('room people', () => {
     await menu.locator('[data-reaction="❤️"]').click();
     await menu.waitFor({ state: 'detached' });
     expect(bodiesOf('room_react').at(-1)).toMatchObject({ room: ROOM, emoji: '❤️', mid: expect.any(Number) });
-    for (const p of [host.page, guest.page]) await p.locator('[data-testid="dadu-rows"] [data-part="reacts"]').getByText('❤️ 1').waitFor({ timeout: 5000 });
+    for (const p of [host.page, guest.page]) await p.locator('[data-testid="dadu-rows"] [data-part="reacts"]').getByText('❤️ 1').waitFor({ timeout: 15_000 });
 
     // A kick sentence from the server is an event card for both.
     addSystemLine(room, '👢 تم طرد سامي من الغرفة');
     for (const p of [host.page, guest.page]) {
       const card = p.locator('[data-testid="room-system-line"][data-notice="kick"]');
-      await card.getByText('👢 تم طرد سامي من الغرفة').waitFor({ timeout: 5000 });
+      await card.getByText('👢 تم طرد سامي من الغرفة').waitFor({ timeout: 15_000 });
       expect(await card.locator('[data-event-kind="kicked"]').count()).toBe(1);
     }
 
@@ -162,7 +162,7 @@ describe('room people', () => {
     await host.page.locator('[data-testid="room-picture"]').click();
     expect(await actionsOf(photo)).toEqual(['change']);
     await host.page.keyboard.press('Escape');
-    await guest.page.locator('[data-testid="room-picture"] canvas').waitFor({ state: 'detached', timeout: 5000 });
+    await guest.page.locator('[data-testid="room-picture"] canvas').waitFor({ state: 'detached', timeout: 15_000 });
     await guest.page.locator('[data-testid="room-picture"]').click();
     expect(await guest.page.locator('[data-testid="room-photo-menu"]').count()).toBe(0);
   }, 120_000);

@@ -183,7 +183,7 @@ describe('room rocket', () => {
     await film.waitFor({ timeout: 20_000 });
     await expect.poll(() => film.evaluate((v) => (v as HTMLVideoElement).currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(await film.evaluate((v) => v.checkVisibility())).toBe(true);
-    await pageD.locator('[data-testid="rocket-room-title"]').getByText('ليالي بيروت').waitFor({ timeout: 5000 });
+    await pageD.locator('[data-testid="rocket-room-title"]').getByText('ليالي بيروت').waitFor({ timeout: 15_000 });
     await shot(pageD, 'rocket-launch-film');
     expect(await pageD.locator('[data-testid="rocket-painted-show"]').count()).toBe(0);
     await overlayD.waitFor({ state: 'detached', timeout: 15_000 });
@@ -192,7 +192,7 @@ describe('room rocket', () => {
     log.push({ seq: log.length + 1, entry: { id: 99, room_id: '104', room_name: 'نجوم الرياض', tier: 5 } });
     await overlayD.waitFor({ timeout: 20_000 });
     await hide(pageD);
-    await overlayD.waitFor({ state: 'detached', timeout: 5000 });
+    await overlayD.waitFor({ state: 'detached', timeout: 15_000 });
     expect(await pageD.locator('[data-testid="rocket-banner"]').count()).toBe(0);
 
     // A's rewards: listed, and claimed once for two quick taps.

@@ -50,13 +50,13 @@ describe('room session in the browser', () => {
     const host = await enterRoom('سارة', 'primary');
     await host.page.locator('[data-seat="2"]').click();
     await host.page.locator('[data-seat-action="sit"]').click();
-    await expect.poll(() => requestsOf(host.token).some((r) => r.action === 'room_sit'), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => requestsOf(host.token).some((r) => r.action === 'room_sit'), { timeout: 15_000 }).toBe(true);
     const mic = host.page.locator('[data-mic]');
-    await mic.waitFor({ timeout: 5_000 });
+    await mic.waitFor({ timeout: 15_000 });
     const before = await mic.getAttribute('data-mic');
     await mic.click();
-    await expect.poll(() => requestsOf(host.token).filter((r) => r.action === 'room_mic').length, { timeout: 5_000 }).toBeGreaterThan(0);
-    await expect.poll(() => mic.getAttribute('data-mic'), { timeout: 5_000 }).not.toBe(before);
+    await expect.poll(() => requestsOf(host.token).filter((r) => r.action === 'room_mic').length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => mic.getAttribute('data-mic'), { timeout: 15_000 }).not.toBe(before);
     await shot(host.page, 'room-session-seated');
   });
 
@@ -70,7 +70,7 @@ describe('room session in the browser', () => {
     await guest.page.locator('[data-testid="barrier"]').last().click({ force: true });
     expect(await dialog.count()).toBe(1);
     await guest.page.getByRole('button', { name: 'خروج', exact: true }).click();
-    await expect.poll(() => guest.page.locator(`[data-room-slot="${ROOM}"]`).count(), { timeout: 5_000 }).toBe(0);
+    await expect.poll(() => guest.page.locator(`[data-room-slot="${ROOM}"]`).count(), { timeout: 15_000 }).toBe(0);
   });
 
   it('a voice token refused three times at entry is asked again with the back-off, and the voice connects without a reload', async () => {

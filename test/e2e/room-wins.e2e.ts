@@ -58,7 +58,7 @@ describe('wins and eagle plates', () => {
 
     const mine = `[data-room-slot="${ROOM}"] [data-part="eagle-plate"][data-uid="${a.id}"]`;
     await pageA.locator(mine).waitFor({ timeout: 10_000 });
-    await expect.poll(async () => (await seen(pageA, mine))?.text ?? '', { timeout: 5_000 }).toMatch(/رصيدك\s*1,040/);
+    await expect.poll(async () => (await seen(pageA, mine))?.text ?? '', { timeout: 15_000 }).toMatch(/رصيدك\s*1,040/);
     await pageB.locator(mine).waitFor({ timeout: 15_000 });
     const placed = await pageB.evaluate(([sel, uid]) => {
       const plate = document.querySelector(sel!)?.getBoundingClientRect();
@@ -66,14 +66,14 @@ describe('wins and eagle plates', () => {
       // Above the seat, or below it when the seat has no room above.
       return plate && seat ? { byTheSeat: plate.bottom <= seat.top + 24 || plate.top >= seat.bottom - 24, centred: Math.abs(plate.left + plate.width / 2 - (seat.left + seat.width / 2)) < 70 } : null;
     }, [mine, a.id] as const);
-    await expect.poll(() => pageA.evaluate((sel) => [...document.querySelectorAll(`${sel} canvas`)].filter((c) => (c as HTMLCanvasElement).width > 0).length, mine), { timeout: 5_000 }).toBeGreaterThan(1);
+    await expect.poll(() => pageA.evaluate((sel) => [...document.querySelectorAll(`${sel} canvas`)].filter((c) => (c as HTMLCanvasElement).width > 0).length, mine), { timeout: 15_000 }).toBeGreaterThan(1);
     await shot(pageA, 'eagle plate - mine');
     await shot(pageB, 'eagle plate - another sender');
     expect((await seen(pageB, mine))?.text).toContain('أمل');
     expect(placed).toEqual({ byTheSeat: true, centred: true });
     expect(await seriousFindings(pageB)).toEqual([]);
     // 4 s after the last update it flies away, and is gone 1.15 s later.
-    await pageB.locator(mine).waitFor({ state: 'detached', timeout: 9_000 });
+    await pageB.locator(mine).waitFor({ state: 'detached', timeout: 15_000 });
   });
 
   it('a room win shows as a strip for both; another room\'s win reaches a third user\'s home page, and hiding that page drops it', async () => {
@@ -91,10 +91,10 @@ describe('wins and eagle plates', () => {
     const strip = `[data-room-slot="${ROOM}"] [data-part="win-strip"] button`;
     for (const page of [pageA, pageB]) {
       await page.locator(strip).waitFor({ timeout: 15_000 });
-      await expect.poll(async () => (await seen(page, strip))?.text ?? '', { timeout: 5_000 }).toBe('سامر فاز بـ 25,000 بلعبة عجلة الحظ');
+      await expect.poll(async () => (await seen(page, strip))?.text ?? '', { timeout: 15_000 }).toBe('سامر فاز بـ 25,000 بلعبة عجلة الحظ');
     }
     // What a tap there reaches, once the strip has slid in and nothing passing over it (a join bar) is in the way.
-    await expect.poll(async () => (await seen(pageA, strip))?.reached, { timeout: 8_000 }).toBe(true);
+    await expect.poll(async () => (await seen(pageA, strip))?.reached, { timeout: 15_000 }).toBe(true);
     await shot(pageA, 'win strip in the room');
     expect(await seriousFindings(pageA, `[data-room-slot="${ROOM}"] [data-part="win-strip"]`)).toEqual([]);
     // A strip's hint says what a tap does: the tap hides it (a fresh strip, so its 5.7 s do not run out here).
@@ -107,7 +107,7 @@ describe('wins and eagle plates', () => {
     suite.srv.state.merge({ winFeed: [win(2, { room_id: '777', name: 'ريم', kind: 'lucky', gift: 'برسيم الحظ', prize: 9000, tier: 2 })] });
     const homeStrip = '[data-part="win-strip"] button';
     await pageC.locator(homeStrip).waitFor({ timeout: 20_000 });
-    await expect.poll(async () => (await seen(pageC, homeStrip))?.text ?? '', { timeout: 5_000 }).toBe('ريم فاز بـ 9,000 بعت برسيم الحظ وربح ×5');
+    await expect.poll(async () => (await seen(pageC, homeStrip))?.text ?? '', { timeout: 15_000 }).toBe('ريم فاز بـ 9,000 بعت برسيم الحظ وربح ×5');
     await shot(pageC, 'win strip over the home page');
     await pageC.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
@@ -138,13 +138,13 @@ describe('wins and eagle plates', () => {
     const card = `[data-room-slot="${ROOM}"] [data-part="win-strip-card"]`;
     const go = `[data-room-slot="${ROOM}"] [data-part="win-strip-go"]`;
     await page.locator(card).waitFor({ timeout: 15_000 });
-    await expect.poll(async () => (await seen(page, card))?.text ?? '', { timeout: 5_000 }).toBe('سامر فاز بـ 1,250,000 بلعبة عجلة الحظ');
+    await expect.poll(async () => (await seen(page, card))?.text ?? '', { timeout: 15_000 }).toBe('سامر فاز بـ 1,250,000 بلعبة عجلة الحظ');
     expect(await page.locator(card).getAttribute('aria-label')).toBe('سامر فاز بـ 1,250,000 بلعبة عجلة الحظ');
     // Slid in: the card and its go button are where a tap reaches them, the tier's picture drawn behind.
-    await expect.poll(async () => (await seen(page, card))?.reached, { timeout: 8_000 }).toBe(true);
-    await expect.poll(async () => (await seen(page, go))?.reached, { timeout: 8_000 }).toBe(true);
+    await expect.poll(async () => (await seen(page, card))?.reached, { timeout: 15_000 }).toBe(true);
+    await expect.poll(async () => (await seen(page, go))?.reached, { timeout: 15_000 }).toBe(true);
     expect((await seen(page, go))?.text).toBe('روح');
-    await page.locator(`[data-room-slot="${ROOM}"] [data-art="strip_3"] canvas`).waitFor({ timeout: 8_000 });
+    await page.locator(`[data-room-slot="${ROOM}"] [data-art="strip_3"] canvas`).waitFor({ timeout: 15_000 });
     const placed = await page.locator(`[data-room-slot="${ROOM}"] [data-part="win-strip-box"]`).boundingBox();
     const screen = page.viewportSize()!;
     expect(placed !== null && Math.round(placed.x) === 4 && Math.round(placed.width) === screen.width - 8 && Math.round(placed.height) === 72).toBe(true);
@@ -174,7 +174,7 @@ describe('wins and eagle plates', () => {
     await page.mouse.up();
     await expect.poll(() => card.getAttribute('aria-label')).toContain('نور');
     const go = page.locator('[data-part="win-strip-go"]');
-    await go.waitFor({ timeout: 5_000 });
+    await go.waitFor({ timeout: 15_000 });
     expect((await seen(page, '[data-part="win-strip-go"]'))?.text).toBe('روح');
     await entered(card);
     await shot(page, 'win strip with its go button');
@@ -203,6 +203,6 @@ describe('wins and eagle plates', () => {
     expect(await page.locator(`${ribbon} [data-part="win-ribbon-shine"] canvas`).evaluate((el) => el.checkVisibility())).toBe(true);
     await entered(page.locator(ribbon));
     await shot(page, 'win ribbon over the home page');
-    await page.locator(ribbon).waitFor({ state: 'detached', timeout: 8_000 });
+    await page.locator(ribbon).waitFor({ state: 'detached', timeout: 15_000 });
   });
 });

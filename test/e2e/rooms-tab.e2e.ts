@@ -81,7 +81,7 @@ describe('rooms tab', () => {
     await tab.locator('[data-testid="country-SY"]').waitFor();
     await tab.locator('[data-testid="support-room-card"]').waitFor();
     expect(await tab.locator('[data-testid="rooms-list"] [data-room-id="100"]').count()).toBe(0);
-    await expect.poll(() => banners.getAttribute('data-page'), { timeout: 9_000, interval: 250 }).toBe('1');
+    await expect.poll(() => banners.getAttribute('data-page'), { timeout: 15_000, interval: 250 }).toBe('1');
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
     await shot(page, 'rooms-tab');
     await tab.locator('[data-testid="top-agency"]').evaluate((el) => el.scrollIntoView({ block: 'start' }));

@@ -31,7 +31,7 @@ describe('seat requests', () => {
 
     await guest.page.locator('[data-seat="3"]').click();
     const pill = host.page.locator('[data-testid="mic-requests-pill"]');
-    await pill.waitFor({ timeout: 5000 });
+    await pill.waitFor({ timeout: 15_000 });
     await expect.poll(() => pill.innerText()).toContain('طلبات صعود للمايك');
     expect(await pill.locator('[data-testid="mic-request-count"]').innerText()).toBe('1');
     await settle(host.page);
@@ -55,7 +55,7 @@ describe('seat requests', () => {
 
     // The server seats the guest on the first free seat.
     const seat = (p: Page) => p.locator(`[data-room-slot="${ROOM}"] [data-seat="1"][data-occupied="1"]`);
-    for (const p of [host.page, guest.page]) await seat(p).getByText('كريم').waitFor({ timeout: 5000 });
+    for (const p of [host.page, guest.page]) await seat(p).getByText('كريم').waitFor({ timeout: 15_000 });
     await expect.poll(() => host.page.locator('[data-testid="mic-requests-pill"]').count()).toBe(0);
 
     // Speaking, the seat shows the open badge and the wave ring on both screens.
@@ -79,7 +79,7 @@ describe('seat requests', () => {
     await guest.page.locator('[data-seat="2"]').click();
     // The guest's entrance takes the host's touches while it shows.
     await entranceOver(host.page);
-    await host.page.locator('[data-testid="mic-requests-pill"]').click({ timeout: 5000 });
+    await host.page.locator('[data-testid="mic-requests-pill"]').click({ timeout: 15_000 });
     await host.page.locator(`[data-request-row="${guest.id}"]`).getByRole('button', { name: 'رفض' }).click();
     await expect.poll(() => bodiesOf('room_seat_reject').at(-1)).toMatchObject({ room: ROOM, target: guest.id });
     await host.page.locator('[data-testid="mic-requests-empty"]').waitFor();

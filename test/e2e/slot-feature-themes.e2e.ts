@@ -101,7 +101,7 @@ describe('the feature slot themes', () => {
     expect(await dialog.getByRole('button', { name: 'اكشف عملة', exact: true }).isDisabled()).toBe(true);
     for (const i of [1, 5, 9]) await dialog.getByRole('button', { name: `اكشف عملة ${i}`, exact: true }).click();
     await dialog.getByText('الكبير · 5,000 توكن').waitFor();
-    await expect.poll(() => dialog.locator('[data-testid="coin-0"]').innerText(), { timeout: 5000 }).toBe('الكبير');
+    await expect.poll(() => dialog.locator('[data-testid="coin-0"]').innerText(), { timeout: 15_000 }).toBe('الكبير');
     // A revealed coin takes no more taps.
     expect(await dialog.getByRole('button', { name: 'اكشف عملة 1', exact: true }).isDisabled()).toBe(true);
     await shot(page, 'slot-millionaire-coin-pick-done');

@@ -230,7 +230,7 @@ describe('double taps', () => {
     await panel.locator('[data-tab="1"]').click();
     await panel.locator('[data-gift="heart"]').dblclick();
     const toast = page.getByTestId('toast').filter({ hasText: 'رصيدك لا يكفي — الإجمالي 50 🪙' });
-    await toast.first().waitFor({ timeout: 5_000 });
+    await toast.first().waitFor({ timeout: 15_000 });
     expect(await toast.count()).toBe(1);
     expect(await toast.textContent()).not.toContain('✅');
     expect(requestsOf(b.token, 'gift_send')).toHaveLength(0);

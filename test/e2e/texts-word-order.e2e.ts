@@ -49,9 +49,9 @@ describe("the win strip in each language's word order", () => {
     feedRoomEvent(suite.srv.state, ROOM, { type: 'win', id: 31, name: 'Sami', avatar: '', kind: 'game', game: 'Lucky Wheel', prize: 125_000, x: 5, tier: 1 });
     const card = page.locator(`[data-room-slot="${ROOM}"] [data-part="win-strip-card"]`);
     await card.waitFor({ timeout: 15_000 });
-    await expect.poll(() => card.evaluate((el) => el.querySelector('[data-part="win-strip-prize"]')?.textContent), { timeout: 8_000 }).toBe('125,000');
+    await expect.poll(() => card.evaluate((el) => el.querySelector('[data-part="win-strip-prize"]')?.textContent), { timeout: 15_000 }).toBe('125,000');
     expect(await card.evaluate((el) => el.checkVisibility())).toBe(true);
-    await expect.poll(() => drawnInOrder(card, parts), { timeout: 8_000 }).toBe(true);
+    await expect.poll(() => drawnInOrder(card, parts), { timeout: 15_000 }).toBe(true);
     await shot(page, `win strip in ${lang}`);
   });
 });

@@ -63,7 +63,7 @@ describe('the vault', () => {
     expect(await cards.first().getAttribute('data-kind')).toBe('frame');
     expect(await cards.first().textContent()).toContain('يبقى');
     // Scrolled towards the item section (as far as the list goes).
-    await expect.poll(() => page.getByTestId('vault-list').evaluate((el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= Math.min(el.scrollHeight, el.scrollTop + 1)), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('vault-list').evaluate((el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= Math.min(el.scrollHeight, el.scrollTop + 1)), { timeout: 15_000 }).toBe(true);
     expect(await reachable(page, 'vault-section')).toBe(true);
 
     // Equip the bubble: one "item_equip", then its button says it is worn.

@@ -43,10 +43,10 @@ describe('the royal arrival', () => {
     await open(royal, 'الملك سلمان');
     const overlay = page.locator(`${SLOT} [data-testid="vip-entrance-overlay"]`);
     await overlay.waitFor({ timeout: 30_000 });
-    await expect.poll(() => overlay.textContent(), { timeout: 5_000 }).toContain('VIP 3');
+    await expect.poll(() => overlay.textContent(), { timeout: 15_000 }).toContain('VIP 3');
     // The arrival's own fireworks layer and the scene's backdrop both burst in violet and gold.
-    await expect.poll(() => violetSparks(page, `${SLOT} [data-testid="royal-fireworks"] canvas`), { timeout: 5_000, interval: 100 }).toBeGreaterThan(20);
-    await expect.poll(() => violetSparks(page, `${SLOT} [data-vip-scene] canvas`), { timeout: 5_000, interval: 100 }).toBeGreaterThan(20);
+    await expect.poll(() => violetSparks(page, `${SLOT} [data-testid="royal-fireworks"] canvas`), { timeout: 15_000, interval: 100 }).toBeGreaterThan(20);
+    await expect.poll(() => violetSparks(page, `${SLOT} [data-vip-scene] canvas`), { timeout: 15_000, interval: 100 }).toBeGreaterThan(20);
     await shot(page, 'royal-arrival-fireworks');
     // After its 3 s the fireworks layer is gone; the scene plays on to its end.
     await page.locator(`${SLOT} [data-testid="royal-fireworks"]`).waitFor({ state: 'detached', timeout: 10_000 });

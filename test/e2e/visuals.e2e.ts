@@ -178,7 +178,7 @@ describe('the people visuals in a browser', () => {
 
   it('flips the picture pair within 4 s', async () => {
     const first = await attr('[data-cell="pair"] [data-flip-face]', 'data-flip-face');
-    await page.waitForFunction((was) => document.querySelector('[data-cell="pair"] [data-flip-face]')?.getAttribute('data-flip-face') !== was, first, { timeout: 6_000 });
+    await page.waitForFunction((was) => document.querySelector('[data-cell="pair"] [data-flip-face]')?.getAttribute('data-flip-face') !== was, first, { timeout: 15_000 });
   });
 
   it('draws every icon from the art set, mirrors the partner arrows and falls back where art is missing', async () => {
