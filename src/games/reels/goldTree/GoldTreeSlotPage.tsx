@@ -114,8 +114,14 @@ function Paytable({ s }: { s: GoldTreeSlotState }) {
   const show = (v: string) => (v === '—' ? '—' : `×${v}`);
   const ref = useRef<HTMLDivElement>(null);
   const still = useAnimationsDisabled();
-  // It opens below its button, past the body's bottom: the body scrolls it into view.
-  useEffect(() => ref.current?.scrollIntoView({ block: 'nearest', behavior: still ? 'auto' : 'smooth' }), [still]);
+  // It opens below its button, past the body's bottom: the body (and nothing around it) scrolls it into view.
+  useEffect(() => {
+    const table = ref.current;
+    const body = table?.closest('[data-testid="gold-tree"]');
+    if (!table || !body) return;
+    const below = table.getBoundingClientRect().bottom - body.getBoundingClientRect().bottom;
+    if (below > 0) body.scrollBy({ top: below, behavior: still ? 'auto' : 'smooth' });
+  }, [still]);
   return (
     <div ref={ref} data-testid="gold-tree-paytable" style={{ flex: 'none', background: 'rgba(0,0,0,0.3)', borderRadius: 12, padding: 10 }}>
       {/* In the page's direction: the symbols' column on the side of the corner "?", which lies over the table's top once it is scrolled into view. */}
