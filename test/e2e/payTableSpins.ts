@@ -2,7 +2,8 @@
 // which row of the machine's table to land, the person reads that row in the machine's own pay table
 // on screen, spins at the machine's bet, and the balance the machine then shows is the one before,
 // less the spin's cost, plus the bet times the row. Each machine is shot open, after its spin and
-// with its table, for a contact sheet.
+// with its table, for a contact sheet. At each of those three moments every symbol on screen is
+// the machine's own picture: none is the app's stand-in drawing of a picture the machine lacks.
 
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
@@ -255,6 +256,18 @@ async function openMachine(page: Page, c: PayCase): Promise<void> {
   await shown(page);
 }
 
+/** The pictures the top page draws as the app's stand-in for a picture the machine lacks (each marked "data-art-drawn"). */
+function standInsShown(): string[] {
+  const top = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((r) => r.checkVisibility()).at(-1);
+  if (!top) return ['no page'];
+  return [...new Set([...top.querySelectorAll<HTMLElement>('[data-art-drawn]')].map((e) => e.dataset['artDrawn'] ?? ''))].sort();
+}
+
+/** Every symbol on screen is a picture of the machine's own. */
+async function ownPicturesShown(page: Page, game: string, when: string): Promise<void> {
+  expect(await page.evaluate(standInsShown), `${game} ${when}`).toEqual([]);
+}
+
 export interface PayRun {
   readonly page: Page;
   readonly roomDepth: number;
@@ -282,6 +295,7 @@ export async function spinOnRow(suite: E2eSuite, run: PayRun, c: PayCase, lang: 
     run.shots.push(file);
   };
   await shot('0-open');
+  await ownPicturesShown(page, c.game, 'open');
   const x = await c.row(page, lang);
   expect(x, `${c.game}: its row`).toBeGreaterThan(0);
   const user = (suite.srv.state.users as Record<string, Record<string, unknown>>)[run.userId]!;
@@ -303,11 +317,13 @@ export async function spinOnRow(suite: E2eSuite, run: PayRun, c: PayCase, lang: 
   expect(Number(user['balance']), `${c.game} pays ${bet} × ${x}${times > 1 ? ` × ${times}` : ''}`).toBe(before - cost + paid);
   await shown(page).catch(() => undefined);
   await shot('1-spin');
+  await ownPicturesShown(page, c.game, 'after its spin');
   await c.row(page, lang);
   // The table once more, open, for the sheet of shots.
   await openTable(page, c, lang);
   await shown(page).catch(() => undefined);
   await shot('2-rules');
+  await ownPicturesShown(page, c.game, 'with its table');
   await toBox(page, run.roomDepth, lang);
 }
 

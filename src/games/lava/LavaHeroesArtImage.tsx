@@ -54,7 +54,7 @@ export function LavaHeroesArtImage({ art, artKey, fit = 'contain', style, size }
   const box: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', ...style };
   if (url === undefined || failed === url) {
     return (
-      <div style={box}>
+      <div data-art-drawn={artKey} style={box}>
         <LavaArtPlaceholderPainter artKey={artKey} size={size} />
       </div>
     );

@@ -41,7 +41,7 @@ export function GoldMerchantArtImage({ art, artKey, fit = 'contain', style, size
   const box: CSSProperties = { width: '100%', height: '100%', display: 'block', ...style };
   if (url === undefined || failed === url) {
     return (
-      <span style={box}>
+      <span data-art-drawn={artKey} style={box}>
         <GoldMerchantArtPlaceholder artKey={artKey} size={size} />
       </span>
     );

@@ -19,7 +19,7 @@ const Tile = memo(function Tile({ art, place: t, w, h }: { art: GameArtSource; p
   const count = TILE_COLUMNS[t.column]!;
   const side = Math.min(w, h);
   const mark = symbolStandMark(t.symbol);
-  const fallback = <span aria-hidden="true" style={{ color: '#0F6E6A', fontSize: Math.max(8, symbolStandFontSize(mark, side)), fontWeight: 800, lineHeight: 1 }}>{mark}</span>;
+  const fallback = <span aria-hidden="true" data-art-drawn={`sym_${t.symbol}`} style={{ color: '#0F6E6A', fontSize: Math.max(8, symbolStandFontSize(mark, side)), fontWeight: 800, lineHeight: 1 }}>{mark}</span>;
   return (
     <div
       data-testid="lucky-tile"

@@ -14,7 +14,7 @@ export const ReelSymbolTile = memo(function ReelSymbolTile({ art, symbol, size, 
   const h = Math.min(1, Math.max(0, highlight));
   const mark = symbolStandMark(symbol);
   const fallback = (
-    <div aria-hidden="true" style={{ position: 'absolute', inset: 5, borderRadius: 8, background: symbolTileColour(symbol), display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+    <div aria-hidden="true" data-art-drawn={`sym_${symbol}`} style={{ position: 'absolute', inset: 5, borderRadius: 8, background: symbolTileColour(symbol), display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
       <span style={{ ...gameTextStyle(symbolStandFontSize(mark, size)), lineHeight: 1 }}>{mark}</span>
     </div>
   );
