@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { callApi } from '../../core/api/callApi';
 import { translateArabic } from '../../core/i18n/translate';
 import { asInt, asText, type JsonMap } from '../../core/readers';
@@ -6,9 +6,10 @@ import { AppStore } from '../../core/store/appStore';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { withOpacity } from '../../core/theme/color';
 import { GoldFilledButton } from '../../widgets/gold';
-import { LoadErrorBox } from '../../widgets/LoadErrorBox';
+import { ResourceView } from '../../widgets/ResourceView';
 import { showToast } from '../../widgets/toast';
 import { useMountedFlag } from '../../widgets/mountedFlag';
+import { useResource } from '../../widgets/useResource';
 import { askRejectReason } from './adDialogs';
 import { adErrorText } from './adDesignerParts';
 import { AdPage, Spinner } from './adPageChrome';
@@ -42,30 +43,20 @@ export function reviewCreatorLine(e: JsonMap): string {
 /** The staff's review of the ad templates waiting for it. */
 export function AdReviewView() {
   const mounted = useMountedFlag();
-  const [loading, setLoading] = useState(true);
-  const [queue, setQueue] = useState<JsonMap[]>([]);
   // A failed load is said as such: an empty queue would read "nothing waiting".
-  const [error, setError] = useState<string | undefined>();
-  const toast = useCallback((t: string) => mounted() && showToast(t), [mounted]);
-
-  const load = useCallback(async () => {
-    try {
+  const queue = useResource(
+    async () => {
       await fetchMyAds();
-      let next: JsonMap[] = [];
-      if (canReviewAds()) next = await fetchAdReviewList();
-      if (!mounted()) return;
-      setQueue(next);
-      setError(undefined);
-    } catch (e) {
-      if (mounted()) setError(adErrorText(e));
-    } finally {
-      if (mounted()) setLoading(false);
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+      return canReviewAds() ? await fetchAdReviewList() : [];
+    },
+    [],
+    { errorText: adErrorText },
+  );
+  const toast = useCallback((t: string) => mounted() && showToast(t), [mounted]);
+  // A failed reload keeps the cards shown and says why.
+  const reload = async () => {
+    if ((await queue.load()) && queue.error !== undefined && queue.data !== undefined) toast(queue.error);
+  };
 
   const decide = async (e: JsonMap, approve: boolean) => {
     let reason = '';
@@ -77,41 +68,36 @@ export function AdReviewView() {
     const id = asInt(e['id']);
     try {
       await reviewAdTemplate(id, approve, reason);
-      if (mounted()) setQueue((q) => q.filter((x) => asInt(x['id']) !== id));
+      const shown = queue.data;
+      if (shown) queue.set(shown.filter((x) => asInt(x['id']) !== id));
       toast(approve ? translateArabic('✅ تمت الموافقة — صار بإمكان صاحبه نشره') : translateArabic('❌ رُفض الإعلان ووصل صاحبه السبب'));
-      await load();
+      await reload();
     } catch (err) {
       toast(`${translateArabic('تعذّر التدقيق:')} ${adErrorText(err)}`);
     }
   };
 
   const refresh = (
-    <button type="button" title={translateArabic('تحديث')} aria-label={translateArabic('تحديث')} onClick={() => void load()} style={{ border: 'none', background: 'transparent', fontSize: 18, cursor: 'pointer' }}>
+    <button type="button" title={translateArabic('تحديث')} aria-label={translateArabic('تحديث')} onClick={() => void reload()} style={{ border: 'none', background: 'transparent', fontSize: 18, cursor: 'pointer' }}>
       🔄
     </button>
   );
   return (
     <AdPage title={translateArabic('🛡️ تدقيق الإعلانات')} actions={refresh} testId="ad-review-page">
-      {loading ? (
-        <Spinner />
-      ) : error !== undefined ? (
-        <LoadErrorBox
-          error={error}
-          onRetry={() => {
-            setLoading(true);
-            void load();
-          }}
-        />
-      ) : queue.length === 0 ? (
-        <div style={{ margin: 'auto', textAlign: 'center' }}>{translateArabic('لا توجد إعلانات بانتظار التدقيق ✅')}</div>
-      ) : (
-        <>
-          <div style={{ textAlign: 'center', fontSize: 12 }}>{translateArabic('اقرأ نموذج الإعلان كما سيظهر للجميع، ثم وافق أو ارفض')}</div>
-          {queue.map((e, i) => (
-            <ReviewCard key={`${asText(e['id'])}.${i}`} entry={e} onDecide={(approve) => void decide(e, approve)} />
-          ))}
-        </>
-      )}
+      <ResourceView resource={queue} loading={<Spinner />}>
+        {(list) =>
+          list.length === 0 ? (
+            <div style={{ margin: 'auto', textAlign: 'center' }}>{translateArabic('لا توجد إعلانات بانتظار التدقيق ✅')}</div>
+          ) : (
+            <>
+              <div style={{ textAlign: 'center', fontSize: 12 }}>{translateArabic('اقرأ نموذج الإعلان كما سيظهر للجميع، ثم وافق أو ارفض')}</div>
+              {list.map((e, i) => (
+                <ReviewCard key={`${asText(e['id'])}.${i}`} entry={e} onDecide={(approve) => void decide(e, approve)} />
+              ))}
+            </>
+          )
+        }
+      </ResourceView>
     </AdPage>
   );
 }
