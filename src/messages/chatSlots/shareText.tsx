@@ -9,6 +9,8 @@ import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { SheetFrame } from '../../widgets/cards/cards';
 import { SheetGrabber } from '../../widgets/sheets/actionSheet';
 import { showToast } from '../../widgets/toast';
+import { ResourceView } from '../../widgets/ResourceView';
+import { useResource } from '../../widgets/useResource';
 import { fetchConversations } from '../conversationListState';
 import { sendDirectMessage } from '../dmApi';
 import { updateConversationFromStore } from '../dmConversationIndex';
@@ -17,39 +19,50 @@ import { dmNowSeconds, intOf, SYSTEM_PEER } from '../dmMessage';
 import { storeSentMessage } from '../dmStoreMerge';
 import { chatNavigator } from './chatNavigator';
 
-function ShareSheet({ chat, rows, text }: { chat: DmDaduController; rows: JsonMap[]; text: string }) {
+/** My conversations to share to, in the order received, without the system's. */
+async function shareTargets(): Promise<JsonMap[]> {
+  return (await fetchConversations([])).filter(isMap).filter((r) => asText(r['id']) !== SYSTEM_PEER);
+}
+
+function ShareSheet({ chat, text }: { chat: DmDaduController; text: string }) {
   const pop = usePopRoute();
+  // A failed load is said with its retry, never as "no friends to share with".
+  const targets = useResource(shareTargets);
   return (
     <SheetFrame>
       <div style={{ padding: '8px 14px', paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))' }} data-testid="dm-share-sheet">
         <SheetGrabber />
         <div style={{ fontSize: 15, fontWeight: 900, marginBottom: 10 }}>📤 {translateArabic('مشاركة لصديق')}</div>
-        {rows.length === 0 ? (
-          <div style={{ fontSize: 13, opacity: 0.75, padding: 22, textAlign: 'center' }}>{translateArabic('لا أصدقاء للمشاركة معهم بعد')}</div>
-        ) : (
-          <div style={{ maxHeight: '55dvh', overflowY: 'auto' }}>
-            {rows.map((r) => {
-              const id = asText(r['id']);
-              const name = r['name'] === undefined || r['name'] === null || asText(r['name']) === '' ? translateArabic('؟') : asText(r['name']);
-              return (
-                <button
-                  key={id}
-                  type="button"
-                  onClick={() => {
-                    pop();
-                    void shareTextToFriend(chat, r, text);
-                  }}
-                  style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: '8px 4px', border: 'none', background: 'transparent', color: 'inherit', fontFamily: 'inherit', cursor: 'pointer', textAlign: 'start' }}
-                >
-                  <UserAvatar size={38} name={name} avatarUrl={r['avatar'] === undefined ? undefined : asText(r['avatar'])} avatar2Url={r['avatar2'] === undefined ? undefined : asText(r['avatar2'])} colourKey={id} />
-                  <span dir="auto" style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                    {name}
-                  </span>
-                </button>
-              );
-            })}
-          </div>
-        )}
+        <ResourceView resource={targets}>
+          {(rows) =>
+            rows.length === 0 ? (
+              <div style={{ fontSize: 13, opacity: 0.75, padding: 22, textAlign: 'center' }}>{translateArabic('لا أصدقاء للمشاركة معهم بعد')}</div>
+            ) : (
+              <div style={{ maxHeight: '55dvh', overflowY: 'auto' }}>
+                {rows.map((r) => {
+                  const id = asText(r['id']);
+                  const name = r['name'] === undefined || r['name'] === null || asText(r['name']) === '' ? translateArabic('؟') : asText(r['name']);
+                  return (
+                    <button
+                      key={id}
+                      type="button"
+                      onClick={() => {
+                        pop();
+                        void shareTextToFriend(chat, r, text);
+                      }}
+                      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: '8px 4px', border: 'none', background: 'transparent', color: 'inherit', fontFamily: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+                    >
+                      <UserAvatar size={38} name={name} avatarUrl={r['avatar'] === undefined ? undefined : asText(r['avatar'])} avatar2Url={r['avatar2'] === undefined ? undefined : asText(r['avatar2'])} colourKey={id} />
+                      <span dir="auto" style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                        {name}
+                      </span>
+                    </button>
+                  );
+                })}
+              </div>
+            )
+          }
+        </ResourceView>
         <div style={{ height: 10 }} />
       </div>
     </SheetFrame>
@@ -57,14 +70,8 @@ function ShareSheet({ chat, rows, text }: { chat: DmDaduController; rows: JsonMa
 }
 
 export async function openShareTextSheet(chat: DmDaduController, text: string): Promise<void> {
-  let rows: JsonMap[] = [];
-  try {
-    rows = (await fetchConversations([])).filter(isMap).filter((r) => asText(r['id']) !== SYSTEM_PEER);
-  } catch {
-    rows = [];
-  }
   if (chat.isDisposed) return;
-  await chatNavigator(chat).showModalSheet(() => <ShareSheet chat={chat} rows={rows} text={text} />, { name: 'dm_share', label: translateArabic('مشاركة لصديق') });
+  await chatNavigator(chat).showModalSheet(() => <ShareSheet chat={chat} text={text} />, { name: 'dm_share', label: translateArabic('مشاركة لصديق') });
 }
 
 export async function shareTextToFriend(chat: DmDaduController, row: JsonMap, text: string): Promise<void> {
