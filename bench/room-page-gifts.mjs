@@ -10,11 +10,13 @@
 //     main thread's busy share of the cycles.
 //
 //   node bench/room-page-gifts.mjs [--lines 5000] [--cycles 29] [--scrolls 4] [--runs 1] [--why]
-//        [--no-gifts | --no-lines] [--effects-load] [--trace-scroll] [--against <dist folder>]
+//        [--no-gifts | --no-lines] [--effects-load] [--one-icon] [--no-sender-pictures] [--trace-scroll]
+//        [--against <dist folder>]
 //   (needs `npm run build` first)
 //
 // To tell the costs apart: --no-gifts sends lines only, --no-lines gifts only, --effects-load gives
-// every fourth gift the stand-in's real animation instead of the missing file. --against runs the
+// every fourth gift the stand-in's real animation instead of the missing file, --one-icon gives every
+// gift the same icon, --no-sender-pictures leaves the sender's picture out. --against runs the
 // same scenario on another build in the same browser, the two taking turns run by run (a copy of
 // an earlier dist/, to show what a change bought while the machine's load moves). --why prints what
 // the longest task of each cycle did; --trace-scroll scrolls once more under the tracer and prints
@@ -33,6 +35,9 @@ import { explainLongest, longestPerCycle, scrollBreakdown } from './lib/roomPage
 const TASK_BUDGET_MS = 50;
 const FPS_GOAL = 58;
 const LIST = '[data-testid="dadu-list"]';
+// The start-up's late downloads (the luxury art's, the gift catalogue's, into the file cache) are
+// over by then: they are no part of the gift flow (as in bench/room-page.mjs).
+const MEASURE_FROM_MS = 50_000;
 
 function argText(name) {
   const i = process.argv.indexOf(name);
@@ -42,12 +47,14 @@ function argText(name) {
 async function roomRun(browser, distDir, { lines, cycles, scrolls }) {
   const icons = readdirSync(join(distDir, 'assets', 'ui', 'icons')).filter((f) => f.endsWith('.png')).sort();
   const effectsLoad = process.argv.includes('--effects-load');
+  const oneIcon = process.argv.includes('--one-icon');
+  const senderPictures = !process.argv.includes('--no-sender-pictures');
   const busyRoom = await openBusyRoom(browser, {
     lines,
     distDir,
     sendLines: !process.argv.includes('--no-lines'),
     sendGifts: !process.argv.includes('--no-gifts'),
-    giftOf: (n, from, to, { serverUrl, art }) => iconGift(n, from, to, { serverUrl, icons, art, effectsLoad }),
+    giftOf: (n, from, to, { serverUrl, art }) => iconGift(n, from, to, { serverUrl, icons, art, effectsLoad, oneIcon, senderPictures }),
   });
   const { page, startClock } = busyRoom;
   try {
@@ -55,6 +62,8 @@ async function roomRun(browser, distDir, { lines, cycles, scrolls }) {
     startClock();
     // The first gifts' pictures and effects come in before the figures start.
     await page.waitForTimeout(5000);
+    const since = await page.evaluate(() => performance.now());
+    if (since < MEASURE_FROM_MS) await page.waitForTimeout(MEASURE_FROM_MS - since);
     const pollMs = cycles * 1000 + 500;
     const polls = await traceMainThread(browser, page, () => page.waitForTimeout(pollMs));
     const fps = await scrollSamples(page, LIST, scrolls);
@@ -105,7 +114,7 @@ async function main() {
       plainFps.push(...(await plainRun(browser, { lines, scrolls })));
     }
     const what = process.argv.includes('--no-gifts') ? 'a line a second' : process.argv.includes('--no-lines') ? 'a gift a second' : 'a line and a gift a second';
-    const effects = process.argv.includes('--effects-load') ? 'every fourth with an effect that loads' : 'every fourth naming an effect file that fails to load';
+    const effects = [process.argv.includes('--effects-load') ? 'every fourth with an effect that loads' : 'every fourth naming an effect file that fails to load', ...(process.argv.includes('--one-icon') ? ['all with the same icon'] : []), ...(process.argv.includes('--no-sender-pictures') ? ['no sender pictures'] : [])].join(', ');
     console.log(`busy room, gifts of many kinds: ${lines} lines sent again on each change, 15 seats with pictures, ${what}, each gift with its sender's picture and an icon of its own, ${effects} (CPU ×${CPU_SLOWDOWN}, ${runs} run(s) of ${cycles} cycles)`);
     console.log(`  plain ${lines}-row list      ${spread(plainFps, 1)} fps in ${plainFps.length} scrolls`);
     for (const b of builds) {

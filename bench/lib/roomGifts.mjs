@@ -23,10 +23,10 @@ export function roomGift(n, from, to, art) {
  * (a 404, as a missing file on a real server gives). With `effectsLoad` the animation is the
  * stand-in's real one (to tell the failing load's cost from the animation's).
  */
-export function iconGift(n, from, to, { serverUrl, icons, art, effectsLoad = false }) {
-  const name = icons[n % icons.length];
+export function iconGift(n, from, to, { serverUrl, icons, art, effectsLoad = false, oneIcon = false, senderPictures = true }) {
+  const name = icons[oneIcon ? 0 : n % icons.length];
   const icon = `${serverUrl}/assets/ui/icons/${name}`;
-  const ev = { type: 'gift', from: from.name, from_id: Number(from.id), from_av: from.avatar, to: [Number(to.id)], to_names: to.name, key: name.replace(/\.\w+$/, ''), name: 'هدية', preview: icon, tier: 'normal', qty: 1 };
+  const ev = { type: 'gift', from: from.name, from_id: Number(from.id), ...(senderPictures ? { from_av: from.avatar } : {}), to: [Number(to.id)], to_names: to.name, key: name.replace(/\.\w+$/, ''), name: 'هدية', preview: icon, tier: 'normal', qty: 1 };
   if (n % 4 === 0) {
     const anim = effectsLoad ? art.anim : `${serverUrl}/uploads/gifts/${ev.key}_anim.webp`;
     Object.assign(ev, { svga: anim, meta: { icon, anim } });
