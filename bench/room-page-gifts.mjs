@@ -10,13 +10,14 @@
 //     main thread's busy share of the cycles.
 //
 //   node bench/room-page-gifts.mjs [--lines 5000] [--cycles 29] [--scrolls 4] [--runs 1] [--why]
-//        [--no-gifts | --no-lines] [--effects-load] [--one-icon] [--no-sender-pictures] [--trace-scroll]
+//        [--no-gifts | --no-lines] [--effects-load] [--one-icon] [--no-sender-pictures] [--first-gifts] [--trace-scroll]
 //        [--against <dist folder>]
 //   (needs `npm run build` first)
 //
 // To tell the costs apart: --no-gifts sends lines only, --no-lines gifts only, --effects-load gives
 // every fourth gift the stand-in's real animation instead of the missing file, --one-icon gives every
-// gift the same icon, --no-sender-pictures leaves the sender's picture out. --against runs the
+// gift the same icon, --no-sender-pictures leaves the sender's picture out, --first-gifts sends the
+// gifts of bench/room-page.mjs instead (one star from senders without a picture). --against runs the
 // same scenario on another build in the same browser, the two taking turns run by run (a copy of
 // an earlier dist/, to show what a change bought while the machine's load moves). --why prints what
 // the longest task of each cycle did; --trace-scroll scrolls once more under the tracer and prints
@@ -26,7 +27,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { CPU_SLOWDOWN, DIST, argValue, launchBenchBrowser, median, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
-import { busyPercent, iconGift } from './lib/roomGifts.mjs';
+import { busyPercent, iconGift, roomGift } from './lib/roomGifts.mjs';
 import { PLAIN_LIST } from './lib/roomPageChat.mjs';
 import { openBusyRoom } from './lib/roomBusy.mjs';
 import { scrollSamples } from './lib/roomPageScroll.mjs';
@@ -54,7 +55,7 @@ async function roomRun(browser, distDir, { lines, cycles, scrolls }) {
     distDir,
     sendLines: !process.argv.includes('--no-lines'),
     sendGifts: !process.argv.includes('--no-gifts'),
-    giftOf: (n, from, to, { serverUrl, art }) => iconGift(n, from, to, { serverUrl, icons, art, effectsLoad, oneIcon, senderPictures }),
+    giftOf: process.argv.includes('--first-gifts') ? (n, from, to, { art }) => roomGift(n, from, to, art) : (n, from, to, { serverUrl, art }) => iconGift(n, from, to, { serverUrl, icons, art, effectsLoad, oneIcon, senderPictures }),
   });
   const { page, startClock } = busyRoom;
   try {
@@ -115,7 +116,8 @@ async function main() {
     }
     const what = process.argv.includes('--no-gifts') ? 'a line a second' : process.argv.includes('--no-lines') ? 'a gift a second' : 'a line and a gift a second';
     const effects = [process.argv.includes('--effects-load') ? 'every fourth with an effect that loads' : 'every fourth naming an effect file that fails to load', ...(process.argv.includes('--one-icon') ? ['all with the same icon'] : []), ...(process.argv.includes('--no-sender-pictures') ? ['no sender pictures'] : [])].join(', ');
-    console.log(`busy room, gifts of many kinds: ${lines} lines sent again on each change, 15 seats with pictures, ${what}, each gift with its sender's picture and an icon of its own, ${effects} (CPU ×${CPU_SLOWDOWN}, ${runs} run(s) of ${cycles} cycles)`);
+    const kinds = process.argv.includes('--first-gifts') ? `the gifts of bench/room-page.mjs (a star, no sender pictures, every fourth with an effect that loads)` : `each gift with its sender's picture and an icon of its own, ${effects}`;
+    console.log(`busy room, gifts of many kinds: ${lines} lines sent again on each change, 15 seats with pictures, ${what}, ${kinds} (CPU ×${CPU_SLOWDOWN}, ${runs} run(s) of ${cycles} cycles)`);
     console.log(`  plain ${lines}-row list      ${spread(plainFps, 1)} fps in ${plainFps.length} scrolls`);
     for (const b of builds) {
       const rs = results.get(b);
