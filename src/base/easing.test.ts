@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cubicEase, ease, easeInOut, easeInOutPow, easeInPow, easeOutBack, easeOutBackPow, easeOutPow } from './easing';
+import { cssEasing, cubicEase, ease, easeInCubic, easeInOut, easeInOutPow, easeInPow, easeOutBack, easeOutBackPow, easeOutCubic, easeOutPow } from './easing';
 
 describe('cubicEase', () => {
   it('is the ease-in-out curve: symmetric about its middle, slow at both ends', () => {
@@ -45,5 +45,25 @@ describe('the power curves', () => {
     ['in 3', (x: number) => easeInPow(3, x), Number.NaN, 0],
   ] as const)('%s at %f is %f', (_name, curve, x, y) => {
     expect(curve(x)).toBeCloseTo(y, 9);
+  });
+});
+
+describe('the curves for CSS', () => {
+  // What the browser draws for a CSS timing function is the curve code draws for the same name.
+  const points = (css: string) => css.match(/^cubic-bezier\(([^)]*)\)$/)![1]!.split(',').map(Number) as [number, number, number, number];
+  it.each([
+    ['ease', ease],
+    ['easeInOut', easeInOut],
+    ['easeOutBack', easeOutBack],
+    ['easeOutCubic', easeOutCubic],
+    ['easeInCubic', easeInCubic],
+  ] as const)('%s', (name, curve) => {
+    const drawn = cubicEase(...points(cssEasing[name]));
+    for (const x of [0.1, 0.35, 0.5, 0.8]) expect(drawn(x)).toBeCloseTo(curve(x), 9);
+  });
+
+  it('runs a curve backward as the same curve turned half a turn', () => {
+    const backward = cubicEase(...points(cssEasing.easeOutCubicBackward));
+    for (const x of [0.2, 0.5, 0.9]) expect(backward(x)).toBeCloseTo(1 - easeOutCubic(1 - x), 6);
   });
 });

@@ -3,6 +3,7 @@ import { useNotifier } from '../core/notifier';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { motionPreference } from '../platform/motion';
 import { rootBannerOverlay, type BannerEntry } from './banner';
+import { cssEasing } from '../base/easing';
 
 export const BANNER_SLIDE_MS = 320;
 export const BANNER_STAY_MS = 3600;
@@ -67,7 +68,7 @@ export function InAppNoticeBanner({ emoji, title, body, onDone, onTap }: InAppNo
     const from = -1.4 * (el?.offsetHeight ?? 80);
     slide.current = el?.animate?.([{ transform: `translateY(${from}px)` }, { transform: 'translateY(0)' }], {
       duration: reduced ? 0 : BANNER_SLIDE_MS,
-      easing: 'cubic-bezier(0.33, 1, 0.68, 1)',
+      easing: cssEasing.easeOutCubicSharp,
       fill: 'both',
     });
     slide.current?.finished.catch(() => undefined);

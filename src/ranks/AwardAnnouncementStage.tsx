@@ -17,6 +17,7 @@ import { UserBadgeChip } from '../widgets/badges/UserBadges';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../widgets/clockBuilders';
 import { awardAnnouncementKey } from './awardAnnouncementKey';
 import { readAwardAnnouncement, RankBadgeQueue, type RankBadgeAnnouncement } from './rankBadgeQueue';
+import { cssEasing } from '../base/easing';
 
 export const AWARD_SHOWN_MS = 4000;
 const POP_MS = 350;
@@ -73,7 +74,7 @@ function AwardAnnouncementCard({ announcement, onDismiss }: { announcement: Rank
   useLayoutEffect(() => {
     const el = card.current;
     if (!el || !ticker || still || typeof el.animate !== 'function') return;
-    const run = el.animate([{ transform: 'scale(0.94)' }, { transform: 'scale(1)' }], { duration: POP_MS, easing: 'cubic-bezier(0, 0, 0.58, 1)' });
+    const run = el.animate([{ transform: 'scale(0.94)' }, { transform: 'scale(1)' }], { duration: POP_MS, easing: cssEasing.easeOut });
     // A cancelled run rejects its finished promise; nobody waits for it.
     run.finished?.catch(() => undefined);
     return () => run.cancel();

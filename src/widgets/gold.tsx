@@ -11,14 +11,15 @@ import { blendColors, isHexColor, parseHexColor, withOpacity, type Color } from 
 import { animationsDisabled } from '../platform/motion';
 import { GoldAccentWrapper } from './avatar/GoldAccentWrapper';
 import { BRAND_GOLD, BRAND_NAVY } from '../core/theme/brand';
+import { cssEasing } from '../base/easing';
 
 /** The application's gold. */
 export const APP_GOLD: Color = BRAND_GOLD;
 const NAVY: Color = BRAND_NAVY;
 
-const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+const EASE_OUT_CUBIC = cssEasing.easeOutCubic;
 // The same curve played backward in time (an outgoing child running its entry in reverse).
-const EASE_OUT_CUBIC_BACKWARD = 'cubic-bezier(0.645, 0, 0.785, 0.39)';
+const EASE_OUT_CUBIC_BACKWARD = cssEasing.easeOutCubicBackward;
 
 function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;

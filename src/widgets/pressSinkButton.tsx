@@ -2,6 +2,7 @@
 
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { animationsDisabled } from '../platform/motion';
+import { cssEasing } from '../base/easing';
 
 export interface PressSinkButtonProps {
   children: ReactNode;
@@ -18,7 +19,7 @@ export function PressSinkButton({ children, label, onTap, enabled = true, testId
   // Disabled while held: it springs back at once, and a later release or re-enable taps nothing.
   if (!enabled && pressed) setPressed(false);
   const still = animationsDisabled();
-  const transition = still ? 'none' : pressed ? 'transform 65ms cubic-bezier(0, 0, 0.58, 1)' : 'transform 170ms cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+  const transition = still ? 'none' : pressed ? `transform 65ms ${cssEasing.easeOut}` : `transform 170ms ${cssEasing.easeOutBack}`;
   const up = () => {
     if (!enabled || !pressed) return;
     setPressed(false);

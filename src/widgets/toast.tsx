@@ -4,6 +4,7 @@ import { hookSlots } from '../core/hooks';
 import { arabicOfShownText, textDirection, translateArabic } from '../core/i18n/translate';
 import { isFailureText } from '../core/api/failureTexts';
 import { GoldFilledButton, GoldInfoCard, playAnimation } from './gold';
+import { cssEasing } from '../base/easing';
 
 // i18n-ignore: words of a refusal looked for in the message
 const REFUSAL_WORDS = ['لا يكفي', 'غير كاف', 'لم يعد كافياً', 'ليس لديك', 'لا تملك', 'متوقف', 'موقوف', 'انقطع', 'غير موجود', 'غير صالح', 'غير متاح', 'مرفوض'];
@@ -110,9 +111,9 @@ export function useToasts(): { showToast: typeof showToast; showTranslatedToast:
   return useMemo(() => ({ showToast: show, showTranslatedToast: showTranslated }), [show, showTranslated]);
 }
 
-const OVERSHOOT = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+const OVERSHOOT = cssEasing.easeOutBack;
 // The reverse curve (0.42, 0, 1, 1) run backward in time, as the card shrinks away.
-const EASE_IN_BACKWARD = 'cubic-bezier(0, 0, 0.58, 1)';
+const EASE_IN_BACKWARD = cssEasing.easeOut;
 
 function WalletIcon() {
   return (

@@ -32,8 +32,9 @@ import { HomeBarStrip } from '../homeBar/HomeBarStrip';
 import { homeBar, refreshHomeBar } from '../homeBar/homeBar';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { isFetchableUrl } from '../../core/urls';
+import { cssEasing } from '../../base/easing';
 
-const PAGE_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+const PAGE_CURVE = cssEasing.ease;
 const PAGE_MS = 260;
 const BAR_MS = 220;
 

@@ -9,6 +9,7 @@ import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../m
 import { useAnimationVisible } from '../../widgets/clockBuilders';
 import { ClippedTrailGlowPainter } from './trailClip';
 import type { ClockTween } from '../../media/clockTween';
+import { cssEasing } from '../../base/easing';
 
 const TURN_MS = 4000;
 
@@ -156,7 +157,7 @@ export function PopIn({ from, ms, children }: { from: number; ms: number; childr
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || from >= 1 || typeof el.animate !== 'function') return;
-    const a = el.animate([{ transform: `scale(${from})` }, { transform: 'scale(1)' }], { duration: ms, easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)' });
+    const a = el.animate([{ transform: `scale(${from})` }, { transform: 'scale(1)' }], { duration: ms, easing: cssEasing.easeOutBack });
     return () => a.cancel();
   }, [from, ms]);
   return (

@@ -8,6 +8,7 @@ import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { FAN_LIFT, cardFanHeight, cardFanRect, fanTap, keptSelection } from './cardFanModel';
 import { PlayingCardView } from './PlayingCardView';
 import { useBoxWidth } from '../../widgets/measure';
+import { cssEasing } from '../../base/easing';
 
 export const FAN_TEXTS = {
   confirm: markArabic('اضغط الورقة المختارة مرة ثانية لرميها'),
@@ -96,7 +97,7 @@ export function CardFan(p: CardFanProps) {
                 border: 0,
                 background: 'none',
                 transform: `rotate(${r.rotation}rad)`,
-                transition: instant ? 'none' : 'left 150ms cubic-bezier(0.215,0.61,0.355,1), top 150ms cubic-bezier(0.215,0.61,0.355,1)',
+                transition: instant ? 'none' : `left 150ms ${cssEasing.easeOutCubic}, top 150ms ${cssEasing.easeOutCubic}`,
                 cursor: can ? 'pointer' : 'default',
                 zIndex: i,
               }}

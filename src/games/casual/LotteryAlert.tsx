@@ -6,6 +6,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { animationsDisabled } from '../../platform/motion';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { GoldTextButton, TICKET_GOLD } from './TicketRevealSheet';
+import { cssEasing } from '../../base/easing';
 
 /** Whole seconds until `at`, never below 0. */
 export const secondsUntil = (at: number, now: number): number => Math.max(Math.ceil((at - now) / 1000), 0);
@@ -69,7 +70,7 @@ function PoppingSecond({ value }: { value: number }) {
   useLayoutEffect(() => {
     const node = el.current;
     if (node === null || animationsDisabled() || typeof node.animate !== 'function') return;
-    const pop = node.animate([{ transform: 'scale(1.7)' }, { transform: 'scale(1)' }], { duration: 650, easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)' });
+    const pop = node.animate([{ transform: 'scale(1.7)' }, { transform: 'scale(1)' }], { duration: 650, easing: cssEasing.easeOutBack });
     pop.finished.catch(() => undefined);
     return () => pop.cancel();
   }, []);

@@ -1,12 +1,13 @@
 // The draw night's pure timing: how far a reel has turned, how much of a prize has counted up, and
 // the order of the night's winners.
 
+import { easeOutPow } from '../../base/easing';
 import type { LotteryShow, LotteryShowWinner } from './lotteryShowScript';
 
 /** A reel turns for index × 700 + 4,500 ms, fast at first, and ends with its digit at the top. */
 export function lotteryWheelAngle(digit: number, index: number, elapsedMs: number): number {
   const t = Math.min(Math.max(elapsedMs / (index * 700 + 4500), 0), 1);
-  const eased = 1 - (1 - t) ** 3;
+  const eased = easeOutPow(3, t);
   return ((index + 7) * 2 * Math.PI - (digit * Math.PI) / 5) * eased;
 }
 
@@ -15,7 +16,7 @@ export const wheelStopped = (index: number, elapsedMs: number): boolean => elaps
 /** The prize counts up over 1.4 s, slowing at the end; still, it shows the whole prize. */
 export function winnerAmountShown(tokens: number, elapsedMs: number, animate: boolean): number {
   const p = animate ? Math.min(Math.max(elapsedMs / 1400, 0), 1) : 1;
-  return Math.round(tokens * (1 - (1 - p) ** 3));
+  return Math.round(tokens * easeOutPow(3, p));
 }
 
 /** Every round's winners, the largest prize first; equal prizes by uid and ticket. */

@@ -13,6 +13,7 @@ import { canTap, dishWins, foodWheelArtUrl, formatFoodWheelThousands, lightTarge
 import type { FoodWheelScreenState } from './foodWheelScreenState';
 import { canAnimateTrail, SpinLightTrail } from './foodWheelTrail';
 import { Capsule, FAINT_GOLD, FoodGlyph, FW_DARK, FW_GOLD, FW_GREEN, FW_LIT, FW_PALE, FwArt, fwText, HALF_GOLD } from './foodLook';
+import { cssEasing } from '../../base/easing';
 
 export interface BoardArt {
   readonly base: string;
@@ -98,7 +99,7 @@ function DishTile({ r, cell, i, side, art, onTap }: { r: FoodWheelRound; cell: F
     >
       {/* Named by what it shows, the dish's name first: a label of its own left out the stakes it shows. */}
       <span className="vz-sr-only">{`${cell.name} `}</span>
-      <span key={`bump-${cell.key}-${cell.myStake}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', height: '100%', animation: staked && !still ? 'fw-bump 220ms cubic-bezier(0.175, 0.885, 0.32, 1.275)' : undefined }}>
+      <span key={`bump-${cell.key}-${cell.myStake}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', height: '100%', animation: staked && !still ? `fw-bump 220ms ${cssEasing.easeOutBack}` : undefined }}>
         <span style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', display: 'grid', placeItems: 'center' }}>
           <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
             <FwArt url={artOf(art, 'cabin')} width={picture} height={picture} cap={192} fallback={<span style={{ width: picture * 0.92, height: picture * 0.92, borderRadius: '50%', background: 'radial-gradient(#6B3A18, #2B1409)', border: `1.5px solid ${HALF_GOLD}` }} />} />

@@ -3,12 +3,12 @@
 // glows' opacity), so no script runs on the clock and nothing repaints while the light runs.
 
 import { useLayoutEffect, useRef } from 'react';
-import { easeOutCubic } from '../../base/easing';
+import { easeOutCubic, cssEasing } from '../../base/easing';
 
 import type { SpinRun } from './foodWheelScreenState';
 
 /** The easing of the head: the painter's ease-out curve. */
-export const HEAD_EASING = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+export const HEAD_EASING = cssEasing.easeOutCubic;
 const TRAIL = [4, 3, 2, 1, 0] as const;
 const GAP = 0.38;
 

@@ -4,6 +4,7 @@
 
 import { useState, type ReactNode } from 'react';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
+import { cssEasing } from '../../base/easing';
 
 export const PRESS_SCALE = 0.97;
 export const PRESS_SCALE_MS = 110;
@@ -22,7 +23,7 @@ export function PressScale({ children, enabled = true }: { children?: ReactNode;
       style={{
         transform: pressed && enabled ? `scale(${PRESS_SCALE})` : 'scale(1)',
         transformOrigin: 'center',
-        transition: still ? undefined : `transform ${PRESS_SCALE_MS}ms cubic-bezier(0, 0, 0.58, 1)`,
+        transition: still ? undefined : `transform ${PRESS_SCALE_MS}ms ${cssEasing.easeOut}`,
       }}
     >
       {children}

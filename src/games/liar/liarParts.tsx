@@ -11,6 +11,7 @@ import type { LiarSnapshot } from './liarSnapshot';
 import { liarPenaltyKey, liarPlayerAtSeat } from './liarSnapshot';
 import type { LiarTableState } from './LiarTableState';
 import { LT, fillLiarText } from './liarTexts';
+import { cssEasing } from '../../base/easing';
 
 export const LIAR_GOLD = BRAND_GOLD;
 export const LIAR_RED = '#E34E69';
@@ -144,7 +145,7 @@ function Bomb({ st }: { st: LiarTableState }) {
   const s = st.snapshot;
   const p = s.penalty!;
   const runKey = `${liarPenaltyKey(s)}:${String(p.boom ?? 'null')}`;
-  const pop = useOnce([{ transform: 'scale(0.8)' }, { transform: 'scale(1)' }], { duration: 850, easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)' }, runKey);
+  const pop = useOnce([{ transform: 'scale(0.8)' }, { transform: 'scale(1)' }], { duration: 850, easing: cssEasing.easeOutBack }, runKey);
   return (
     <div data-testid="liar-bomb-art" data-boom={String(p.boom ?? 'null')} style={{ position: 'relative', width: '100%', height: 126, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {p.boom === true ? (

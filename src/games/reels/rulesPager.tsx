@@ -5,6 +5,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { isLowEndDevice } from '../../media/clock';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
+import { cssEasing } from '../../base/easing';
 
 export const RULES_PAGE_MS = 240;
 /** A drag this long (px) across the pager turns the page. */
@@ -41,7 +42,7 @@ export function RulesPager({ page, onPage, count, build, testId }: { page: numbe
       onPointerCancel={() => (from.current = undefined)}
       style={{ height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}
     >
-      <div data-page={page} style={{ display: 'flex', height: '100%', transform: `translateX(${(rtl ? 1 : -1) * page * 100}%)`, transition: instant ? undefined : `transform ${RULES_PAGE_MS}ms cubic-bezier(0.215, 0.61, 0.355, 1)` }}>
+      <div data-page={page} style={{ display: 'flex', height: '100%', transform: `translateX(${(rtl ? 1 : -1) * page * 100}%)`, transition: instant ? undefined : `transform ${RULES_PAGE_MS}ms ${cssEasing.easeOutCubic}` }}>
         {Array.from({ length: count }, (_, i) => (
           <div key={i} aria-hidden={i !== page} style={{ flex: '0 0 100%', minWidth: 0, height: '100%', visibility: i === page || !instant ? undefined : 'hidden' }}>
             {Math.abs(i - page) <= 1 ? build(i) : null}

@@ -13,6 +13,7 @@ import { SeatTurnRingPainter } from './tableMarkPainters';
 import { clockFrames } from '../../widgets/AnimatedPaint';
 import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { secondsLeft } from '../../widgets/motion/countdown';
+import { cssEasing } from '../../base/easing';
 
 export const SEAT_TEXTS = {
   turnSeconds: markArabic('{n} ث • يلعب الآن'),
@@ -145,7 +146,7 @@ export function TableSeatTile(p: TableSeatTileProps) {
     <div style={{ ...box, position: 'relative' }} data-testid="ludo-seat" data-turn={p.hasTurn ? 'true' : 'false'}>
       {bubble !== undefined && p.playing && resumed && (
         <span key={bubble} data-testid="seat-bubble" style={{ position: 'absolute', insetInline: 0, top: -23, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 2 }}>
-          <span style={{ padding: '2px 10px', borderRadius: 8, background: '#FFF3D4', border: `1px solid ${TURN_GOLD}`, color: '#392315', fontSize: 12, fontWeight: 800, display: 'inline-block', animation: still ? undefined : 'vz-login-pop 220ms cubic-bezier(0.175, 0.885, 0.32, 1.275)' }}>
+          <span style={{ padding: '2px 10px', borderRadius: 8, background: '#FFF3D4', border: `1px solid ${TURN_GOLD}`, color: '#392315', fontSize: 12, fontWeight: 800, display: 'inline-block', animation: still ? undefined : `vz-login-pop 220ms ${cssEasing.easeOutBack}` }}>
             {bubble === 0 ? translateArabic(SEAT_TEXTS.pass) : String(bubble)}
           </span>
         </span>

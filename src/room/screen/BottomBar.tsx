@@ -11,6 +11,7 @@ import { DaduInput } from './Compose';
 import { RoomIcon, roomCircleDecoration, roomIconColor, roomPanelDecoration, ROOM_PALE } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { useAppWideInputs } from './pageInputs';
+import { cssEasing } from '../../base/easing';
 
 export interface BottomBarActions {
   send(): void;
@@ -190,7 +191,7 @@ function Fold({ folded, children, emptyHeight = 0 }: { folded: boolean; children
     if (el) setH(el.scrollHeight);
   }, [children]);
   return (
-    <div ref={ref} style={{ overflow: 'hidden', height: folded ? emptyHeight : h, transition: 'height 180ms cubic-bezier(0, 0, 0.58, 1)' }}>
+    <div ref={ref} style={{ overflow: 'hidden', height: folded ? emptyHeight : h, transition: `height 180ms ${cssEasing.easeOut}` }}>
       {children}
     </div>
   );

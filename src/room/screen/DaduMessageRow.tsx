@@ -35,6 +35,7 @@ import { levelRingGlow } from '../../widgets/badges/levelExtras';
 import { levelTierOf, levelTierPalette } from '../../widgets/badges/LevelBadge';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import daduRowsCss from './daduRows.css?inline';
+import { cssEasing } from '../../base/easing';
 
 addSharedStyle('dadu-rows', daduRowsCss);
 
@@ -345,7 +346,7 @@ function GiftCount({ n }: { n: number }) {
   useEffect(() => {
     const el = ref.current;
     if (!el || n < 2 || typeof el.animate !== 'function') return;
-    const a = el.animate([{ transform: 'scale(1.45)' }, { transform: 'scale(1)' }], { duration: 420, easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)' });
+    const a = el.animate([{ transform: 'scale(1.45)' }, { transform: 'scale(1)' }], { duration: 420, easing: cssEasing.easeOutBack });
     return () => a.cancel();
   }, [n]);
   return (

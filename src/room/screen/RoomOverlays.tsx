@@ -9,6 +9,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { showAppDialog } from '../../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { ROOM_GOLD } from './roomLook';
+import { cssEasing } from '../../base/easing';
 
 export const seatMicToasts = new Notifier<ReadonlyArray<{ id: number; text: string }>>([]);
 let nextId = 1;
@@ -17,7 +18,7 @@ let nextId = 1;
 const SEAT_TOAST_IN_MS = 260;
 const SEAT_TOAST_HOLD_MS = 1300;
 const SEAT_TOAST_MS = SEAT_TOAST_IN_MS * 2 + SEAT_TOAST_HOLD_MS;
-const SEAT_TOAST_EASE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+const SEAT_TOAST_EASE = cssEasing.easeOutCubic;
 
 export function showSeatMicToast(text: string): void {
   seatMicToasts.value = [...seatMicToasts.value, { id: nextId++, text }];

@@ -15,6 +15,7 @@ import { ModeLoopEffect, ModePaintedLayer, ModeSurface, type ModeLayer, type Mod
 import { RoomModeEqualizerPainter, RoomModeRingPainter } from './modePainters';
 import { CustomPaint } from '../../core/CustomPaint';
 import { isRoomModeActive, modeFileUrl, modeHasLights, modePhase, modeSignature, type RoomModeTheme } from '../session';
+import { cssEasing } from '../../base/easing';
 
 export { isRoomModeActive };
 
@@ -114,7 +115,7 @@ function FadeLayer({ incoming, duration, fadeIn, children }: { incoming: boolean
     if (!el || duration === 0 || typeof el.animate !== 'function') return;
     if (incoming && !fadeIn) return;
     const frames = incoming ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }];
-    const anim = el.animate(frames, { duration, easing: 'cubic-bezier(0.645, 0.045, 0.355, 1)', fill: 'forwards' });
+    const anim = el.animate(frames, { duration, easing: cssEasing.easeInOutCubic, fill: 'forwards' });
     return () => anim.cancel();
   }, [incoming, duration, fadeIn]);
   return (

@@ -3,6 +3,7 @@
 // has fewer than two banners.
 
 import { clamp } from '../clamp';
+import { cssEasing } from '../../base/easing';
 
 /** What the pager asks of its view. */
 export interface BannerPagerHost {
@@ -15,9 +16,9 @@ export interface BannerPagerHost {
 }
 
 export const ADVANCE_MS = 380;
-export const ADVANCE_CURVE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
+export const ADVANCE_CURVE = cssEasing.easeInOutCubic;
 export const DOT_MS = 250;
-export const DOT_CURVE = 'cubic-bezier(0, 0, 0.58, 1)';
+export const DOT_CURVE = cssEasing.easeOut;
 
 export class BannerPagerController {
   page = 0;

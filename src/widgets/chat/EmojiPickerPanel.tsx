@@ -16,9 +16,10 @@ import { findCustomEmojiByMarkup, localName, type CustomEmoji } from './customEm
 import { StaticDice } from './dice';
 import { EmojiPickerController, effectiveTabIndex, packEmojis, pickerTabs, tabItems, type PickerTab } from './emojiPickerState';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
+import { cssEasing } from '../../base/easing';
 
 const HINT = '#ADBED6';
-const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+const EASE_OUT_CUBIC = cssEasing.easeOutCubic;
 const LONG_PRESS_MS = 500;
 
 const PREVIEW_HINT = markArabic('اضغط مطولاً للمعاينة');

@@ -3,8 +3,9 @@ import { playAnimation } from '../gold';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../clockBuilders';
 import { AppearAnimationState } from './appear';
 import { useAppInFront } from './inFront';
+import { cssEasing } from '../../base/easing';
 
-const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+const EASE_OUT_CUBIC = cssEasing.easeOutCubic;
 
 export interface AppearAnimationProps {
   children?: ReactNode;

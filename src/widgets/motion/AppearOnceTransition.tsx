@@ -6,9 +6,10 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { SeenKeySet } from '../../base/boundedMap';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../clockBuilders';
 import { useAppInFront } from './inFront';
+import { cssEasing } from '../../base/easing';
 
 export const APPEAR_MS = 200;
-const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+const EASE_OUT_CUBIC = cssEasing.easeOutCubic;
 
 /** Whether the entry plays: it can animate and its key is new to the set (no set: always new). */
 export function appearPlays(canAnimate: boolean, key: string, seen: SeenKeySet | undefined): boolean {

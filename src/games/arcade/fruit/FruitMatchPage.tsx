@@ -17,6 +17,7 @@ import { ReplayArtImage } from '../../../media/replayArt';
 import { ArcadeArt } from '../pieces';
 import { BOMB, FRUIT_BLAST_ART, FRUIT_EMOJI, FRUIT_KEYS, FRUIT_POP_ART, FRUIT_START_ART, fruitArt, FRUIT_BOMB_ASSETS, isValidRound, type FruitMatchRound, type FruitTile } from './fruitModel';
 import { BOMB_MS, FruitMatchPageState, fruitMatchStakeChips } from './fruitState';
+import { cssEasing } from '../../../base/easing';
 
 /** A painter that runs once over `ms` from its mounting, off React's commits. */
 function useOnceFrames(ms: number, make: (p: number) => CanvasPainter): PaintFrames {
@@ -153,7 +154,7 @@ function TileView({ s, tile, index, cell, columns }: { s: FruitMatchPageState; t
         background: 'none',
         touchAction: 'none',
         transform: `translate(${(index % columns) * cell}px, ${Math.floor(index / columns) * cell}px)`,
-        transition: still ? 'none' : 'transform 200ms cubic-bezier(0.175, 0.885, 0.32, 1.275)',
+        transition: still ? 'none' : `transform 200ms ${cssEasing.easeOutBack}`,
         cursor: 'pointer',
       }}
     >

@@ -9,6 +9,7 @@ import { ALERT_RED, clampFraction, gamePanelDecoration, IconStatChip, MiniGameBe
 import { ArcadeArt, GainFloat } from '../pieces';
 import { LOSS_RED, WIN_GREEN } from '../play';
 import { GHOUL_GAME, ROUND_SECONDS, WhackGhoulPageState } from './ghoulState';
+import { cssEasing } from '../../../base/easing';
 
 /** A hole's side: at least a finger's 44 px and a little more, at most what looks like a hole. */
 const HOLE_MIN = 56;
@@ -44,7 +45,7 @@ function Hole({ s, l }: { s: WhackGhoulPageState; l: number }) {
           textAlign: 'center',
           transformOrigin: 'bottom center',
           transform: up ? 'scale(1) translateY(0)' : 'scale(0) translateY(22%)',
-          transition: still ? 'none' : 'transform 140ms cubic-bezier(0.175, 0.885, 0.32, 1.275)',
+          transition: still ? 'none' : `transform 140ms ${cssEasing.easeOutBack}`,
         }}
       >
         <ArcadeArt path="assets/games/moles/mole.png" fallback="👻" style={{ width: '70%', height: '70%', verticalAlign: 'bottom' }} />

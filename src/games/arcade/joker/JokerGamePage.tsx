@@ -7,8 +7,9 @@ import { useAnimationsDisabled } from '../../../core/motion';
 import { MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
 import { ArcadeArt } from '../pieces';
 import { JOKER_GAME, JokerGamePageState } from './jokerState';
+import { cssEasing } from '../../../base/easing';
 
-const EASE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
+const EASE = cssEasing.easeInOutCubic;
 const CARD_H = 116;
 
 /** A card that turns about its upright axis in 320 ms: the face at 0, the back from halfway on. */

@@ -11,6 +11,7 @@ import { BRAND_GOLD } from '../../../core/theme/brand';
 import { gamePanelDecoration, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, RoundStatusHeader, useBoxSize } from '../../hub';
 import { DOWN, LEFT, ladderText, RIGHT, tileColour, UP, type NumberTile } from './mergeBoard';
 import { HOWTO, NUMBERS_GAME, NumberMergePageState, numbersServerMode } from './mergeState';
+import { cssEasing } from '../../../base/easing';
 
 /** The design's cell and its pitch (65.75 in 72.75): the gap between cells keeps that share. */
 const CELL_SHARE = 65.75 / 72.75;
@@ -49,7 +50,7 @@ function Tile({ t, g }: { t: NumberTile; g: Geometry }) {
         width: g.cell,
         height: g.cell,
         transform: `translate(${t.column * g.pitch}px, ${t.row * g.pitch}px)`,
-        transition: still ? 'none' : 'transform 140ms cubic-bezier(0, 0, 0.58, 1)',
+        transition: still ? 'none' : `transform 140ms ${cssEasing.easeOut}`,
         zIndex: t.gone ? 0 : 1,
       }}
     >

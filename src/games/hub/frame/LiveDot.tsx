@@ -2,6 +2,7 @@
 
 import { useAnimationVisible } from '../../../widgets/clockBuilders';
 import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
+import { cssEasing } from '../../../base/easing';
 
 /** The glow's opacity and blur at time `ms`: 0.35..0.85 and 4..10 px, a period of 2π × 320 ms. */
 export function liveDotGlow(ms: number): { opacity: number; blur: number } {
@@ -18,7 +19,7 @@ const GLOW_SHADOW = `0 0 10px rgba(${GREEN}, 1)`;
  */
 const PULSE_HALF_MS = Math.round(Math.PI * 320);
 const PULSE_CSS = `@keyframes hub-live-dot { from { opacity: 0.35; transform: scale(${(8.5 / 14.5).toFixed(3)}); } to { opacity: 0.85; transform: scale(1); } }`;
-const PULSE = `hub-live-dot ${PULSE_HALF_MS}ms cubic-bezier(0.37, 0, 0.63, 1) infinite alternate`;
+const PULSE = `hub-live-dot ${PULSE_HALF_MS}ms ${cssEasing.easeInOutSine} infinite alternate`;
 
 /**
  * A green dot over a glow drawn once on its own layer; the glow pulses by a CSS animation of its

@@ -12,6 +12,7 @@ import { MiniGameBackdropPainter } from '../../../painters';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { useBoxSize } from '../../../widgets/measure';
 import { BodyGlow } from './bodyGlow';
+import { cssEasing } from '../../../base/easing';
 
 export const BUSY_GOLD = '#F4D58C';
 export const MUTED_LABEL = '#C4B8D2';
@@ -169,7 +170,7 @@ export function GameActionButton({ label, onTap, enabled = true, expand = false,
         background: `linear-gradient(180deg, ${s.stops})`,
         boxShadow: enabled ? `0 5px 0 #08050BCC, 0 8px 18px ${s.glow}4D, 0 -1px 1px #FFFFFF66` : undefined,
         opacity: enabled ? 1 : 0.45,
-        transition: still ? undefined : 'opacity 150ms, transform 110ms cubic-bezier(0, 0, 0.58, 1)',
+        transition: still ? undefined : `opacity 150ms, transform 110ms ${cssEasing.easeOut}`,
         transform: pressed ? 'scale(0.97)' : undefined,
         color: s.label,
         fontSize: 15.5,

@@ -2,7 +2,7 @@
 // Both are drawn for an elapsed time the caller gives, so one clock drives them and the wheel.
 
 import type { CSSProperties } from 'react';
-import { easeOutCubic } from '../../../base/easing';
+import { easeOutCubic, easeOutPow } from '../../../base/easing';
 import { formatThousands } from '../../../widgets/formats';
 import { useAnimationsDisabled } from '../../../core/motion';
 
@@ -54,7 +54,7 @@ const COLOURS = ['#FFE27A', '#FFC83D', '#FFF4CF', '#FF9F3D'];
 export function burstParticle(k: number, n: number, t: number, big: boolean): { dx: number; dy: number; size: number; alpha: number } {
   const angle = (k / n) * 2 * Math.PI + (k % 3) * 0.35;
   const reach = (big ? 46 : 34) * (0.55 + ((k * 37) % 10) / 22);
-  const eased = 1 - (1 - t) ** 2;
+  const eased = easeOutPow(2, t);
   const fall = 18 * t * t;
   return {
     dx: Math.cos(angle) * reach * eased,

@@ -1,6 +1,7 @@
 // The "WIN" art with the won amount counting up.
 
 import type { CSSProperties } from 'react';
+import { easeOutPow } from '../../../base/easing';
 import { formatThousands } from '../../../widgets/formats';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 
@@ -10,7 +11,7 @@ const COUNT_MS = 1150;
 export function countedAmount(amount: number, elapsedMs: number, animate: boolean): number {
   if (!animate) return amount;
   const t = Math.min(1, Math.max(0, elapsedMs / COUNT_MS));
-  const e = 1 - (1 - t) ** 3;
+  const e = easeOutPow(3, t);
   return Math.round(amount * e);
 }
 

@@ -13,12 +13,13 @@ import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { playAnimation } from '../../../widgets/gold';
 import { luckyBagArtUrl } from './luckyBagArt';
 import { LuckyBagStripState, luckyBagStripLines, luckyBagThrower } from './luckyBagStrip';
+import { cssEasing } from '../../../base/easing';
 
 export const STRIP_HEIGHT = 50;
 const DROP_MS = 380;
 const RISE_MS = 300;
-const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
-const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+const EASE_OUT_BACK = cssEasing.easeOutBack;
+const EASE_OUT_CUBIC = cssEasing.easeOutCubic;
 
 const twoLines = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 

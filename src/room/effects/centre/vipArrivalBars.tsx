@@ -15,6 +15,7 @@ import { AutoFitScrollingText } from '../../../widgets/autoFitScrollingText';
 import { ClockTickBuilder, useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { textDirectionOf } from '../../../widgets/textStyles';
 import { useTween } from '../gifts/tween';
+import { cssEasing } from '../../../base/easing';
 
 /** c0..c4 of the drawn bar by level (silver, gold, royal). */
 const PALETTES: Record<1 | 2 | 3, readonly [string, string, string, string, string]> = {
@@ -47,7 +48,7 @@ function useEntry(ref: React.RefObject<HTMLElement | null>, keyframes: Keyframe[
   }, [reduced]);
 }
 
-const ENTRY_EASE = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+const ENTRY_EASE = cssEasing.easeOutBack;
 
 export function VipArrivalBar({ level, name, avatarUrl, phrase }: { level: number; name: string; avatarUrl?: string; phrase: string }) {
   const lv = arrivalBarLevel(level);
@@ -156,7 +157,7 @@ export function VipArtArrivalBar({ art, name, displayMs }: { art: VipArrivalBarA
     [
       { transform: 'translateX(105%)', offset: 0, easing: ENTRY_EASE },
       { transform: 'translateX(0)', offset: fadeIn },
-      { transform: 'translateX(0)', offset: fadeOut, easing: 'cubic-bezier(0.55, 0.055, 0.675, 0.19)' },
+      { transform: 'translateX(0)', offset: fadeOut, easing: cssEasing.easeInCubic },
       { transform: 'translateX(-105%)', offset: 1 },
     ],
     { duration: durationMs },

@@ -25,6 +25,7 @@ import { rocketLaunchQueue } from './rocketLaunchQueue';
 import { RocketLaunchOverlay } from './RocketLaunchOverlay';
 import { RoomRocketImage } from './RoomRocketImage';
 import { formatRocketCountdown, rocketTierOfLevel, type RocketLaunchNotice } from './rocketTiers';
+import { cssEasing } from '../../../base/easing';
 
 export const FIREWORKS_MS = 8200;
 const noLaunch = new Notifier<RocketLaunchNotice | undefined>(undefined);
@@ -56,7 +57,7 @@ function AnnouncementBanner({ notice, onDone }: { notice: RocketLaunchNotice; on
       ? undefined
       : playAnimation(ref.current, [
           { transform: 'translateY(-100px)', opacity: 0, offset: 0 },
-          { transform: 'translateY(0)', opacity: 1, offset: 0.12, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' },
+          { transform: 'translateY(0)', opacity: 1, offset: 0.12, easing: cssEasing.easeOutCubic },
           { transform: 'translateY(0)', opacity: 1, offset: 0.87 },
           { transform: 'translateY(0)', opacity: 0, offset: 1 },
         ], { duration: BANNER_MS, fill: 'forwards' });
@@ -161,8 +162,8 @@ function CountdownStrip({ state }: { state: RocketCountdownStripState }) {
   useEffect(() => {
     if (!shown || reduced) return;
     const a = leaving
-      ? playAnimation(ref.current, [{ transform: 'translateY(0)' }, { transform: 'translateY(-160%)' }], { duration: 300, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)', fill: 'forwards' })
-      : playAnimation(ref.current, [{ transform: 'translateY(-160%)' }, { transform: 'translateY(0)' }], { duration: 420, easing: 'cubic-bezier(0.34, 1.56, 0.64, 1)' });
+      ? playAnimation(ref.current, [{ transform: 'translateY(0)' }, { transform: 'translateY(-160%)' }], { duration: 300, easing: cssEasing.easeOutCubic, fill: 'forwards' })
+      : playAnimation(ref.current, [{ transform: 'translateY(-160%)' }, { transform: 'translateY(0)' }], { duration: 420, easing: cssEasing.easeOutBackWide });
     return () => a?.cancel();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id, leaving, reduced]);

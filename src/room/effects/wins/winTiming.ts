@@ -2,7 +2,7 @@
 // a ribbon banks the time it has shown and resumes there; the bar drops its strips when the app
 // goes to the background, so they are never replayed late.
 
-import { easeOutCubic } from '../../../base/easing';
+import { easeOutCubic, cssEasing } from '../../../base/easing';
 import type { LifecycleState } from '../../../platform/lifecycle';
 import type { RoomWinStripQueue } from './winStripQueue';
 
@@ -166,8 +166,8 @@ export const WIN_RIBBON_OUT_AT_MS = 4240;
 /** The prize counts up from 0 at 180 ms to the whole prize at 1,180 ms. */
 export const WIN_RIBBON_COUNT_FROM_MS = 180;
 export const WIN_RIBBON_COUNT_MS = 1000;
-export const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
-export const EASE_IN_CUBIC = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
+export const EASE_OUT_CUBIC = cssEasing.easeOutCubic;
+export const EASE_IN_CUBIC = cssEasing.easeInCubic;
 
 /** The prize shown at t ms: the whole prize once counted, else round(prize × the ease-out cubic share). */
 export function ribbonPrizeAt(prize: number, t: number): number {

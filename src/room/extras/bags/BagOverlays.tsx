@@ -14,6 +14,7 @@ import { BAG_CREAM, BAG_GOLD, BAG_INK, LuckyBagArt } from './bagLook';
 import { NOTICE_MS, noticeFrames, RESULT_BURST_MS, RESULT_CLOSE_MS, RESULT_POP_MS } from './bagMotion';
 import { bagId, isFromMe, pickThrownBag, takerCount, topTakers, type BagAnnounceMemory } from './luckyBagList';
 import { luckyBagArtUrl } from './luckyBagList';
+import { cssEasing } from '../../../base/easing';
 
 function bagPicture(size: number, emojiSize: number) {
   const fallback = <span style={{ fontSize: emojiSize }}>🎒</span>;
@@ -74,7 +75,7 @@ export function LuckyBagResult({ bag, onDone }: { bag: JsonMap; onDone: () => vo
     if (closed.current || !mounted.current) return;
     closed.current = true;
     for (const t of timers.current) clearTimeout(t);
-    const back = still ? undefined : playAnimation(cardRef.current, [{ opacity: 1, transform: 'scale(1)' }, { opacity: 0, transform: 'scale(0)' }], { duration: RESULT_POP_MS, easing: 'cubic-bezier(0.42, 0, 1, 1)', fill: 'forwards' });
+    const back = still ? undefined : playAnimation(cardRef.current, [{ opacity: 1, transform: 'scale(1)' }, { opacity: 0, transform: 'scale(0)' }], { duration: RESULT_POP_MS, easing: cssEasing.easeIn, fill: 'forwards' });
     const finish = () => {
       if (mounted.current) done.current();
     };
@@ -83,7 +84,7 @@ export function LuckyBagResult({ bag, onDone }: { bag: JsonMap; onDone: () => vo
   };
   useEffect(() => {
     mounted.current = true;
-    if (!still) playAnimation(cardRef.current, [{ opacity: 0, transform: 'scale(0)' }, { opacity: 1, transform: 'scale(1)' }], { duration: RESULT_POP_MS, easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)' });
+    if (!still) playAnimation(cardRef.current, [{ opacity: 0, transform: 'scale(0)' }, { opacity: 1, transform: 'scale(1)' }], { duration: RESULT_POP_MS, easing: cssEasing.easeOutBack });
     timers.current = [setTimeout(() => setBurst(false), RESULT_BURST_MS), setTimeout(() => close.current(), RESULT_CLOSE_MS)];
     return () => {
       mounted.current = false;

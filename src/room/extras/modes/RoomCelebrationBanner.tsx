@@ -9,6 +9,7 @@ import { RemoteImageView } from '../../../media/images';
 import { MotionActivityGate } from '../../../widgets/motion/MotionActivityGate';
 import { argbCss as modeColorCss, celebrationGreetingKey, modeMsSinceStart, modeOccasionId, type RoomModeTheme } from '../../session';
 import { BANNER_COMPACT_AT, celebrationBannerStart, celebrationShown, MODE_ANIMATION_MS, RoomModeAnimation } from './modeAnimation';
+import { cssEasing } from '../../../base/easing';
 
 function mixTowards(c: number, target: number, t: number): number {
   const m = (s: number) => Math.round(((c >>> s) & 0xff) + (((target >>> s) & 0xff) - ((c >>> s) & 0xff)) * t);
@@ -63,7 +64,7 @@ function BannerBody({ theme, active, hidden }: { theme: RoomModeTheme; active: b
   );
   const avatar = theme.honoreeAvatar;
   const face = compact ? 28 : 46;
-  const transition = hidden ? 'none' : 'all 380ms cubic-bezier(0.215, 0.61, 0.355, 1)';
+  const transition = hidden ? 'none' : `all 380ms ${cssEasing.easeOutCubic}`;
   const text = fillPlaceholders(translateKey(celebrationGreetingKey(theme)), { name: theme.honoree ?? '' });
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingInline: 12, marginBlock: 4 }}>

@@ -17,6 +17,7 @@ import { roomSheetStyle } from '../moderation/memberActions';
 import type { RoomPageController } from '../roomPageController';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { CloseMark } from '../../../widgets/navControls';
+import { cssEasing } from '../../../base/easing';
 
 export interface RoomPhotoRow {
   readonly id: 'view' | 'change' | 'delete';
@@ -79,7 +80,7 @@ function Viewer({ url, name }: { url: string; name: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   useEffect(() => {
-    const a = playAnimation(ref.current, [{ transform: 'scale(0.6)' }, { transform: 'scale(1)' }], { duration: 260, easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)' });
+    const a = playAnimation(ref.current, [{ transform: 'scale(0.6)' }, { transform: 'scale(1)' }], { duration: 260, easing: cssEasing.easeOutBack });
     return () => a?.cancel();
   }, []);
   const side = 'min(86vw, 380px)';
