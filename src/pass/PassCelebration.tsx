@@ -10,7 +10,9 @@ import { clockFrames, type PainterBuilder } from '../widgets/AnimatedPaint';
 import { mod, painterChanged, type CanvasPainter, type PaintSize } from '../core/paintKit';
 import { loopPhase } from '../media/clock';
 import { usePageScrolling } from '../widgets/pageScrolling';
-import { observeBoxSize } from '../core/observeBoxSize';
+import { useChangeNotifier } from '../core/notifier';
+import { ClockTween } from '../media/clockTween';
+import { useBoxSize } from '../widgets/measure';
 import type { LangMap } from './passModel';
 import { EliteClaimFlightPainter, ElitePassAuraPainter, TileShinePainter, claimFlightPlacement } from './passPainters';
 import { RemoteArtImage, RewardPlaceholder } from './PassArt';
@@ -71,13 +73,7 @@ export function auraBands(height: number): number[] {
 
 /** The glow behind the whole road, drawn band by band so that only the bands on screen move. */
 export function ElitePassAura({ colour }: { colour: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return undefined;
-    return observeBoxSize(el, (_w, h) => setHeight(h));
-  }, []);
+  const [box, { height }] = useBoxSize('layout');
   return (
     <div ref={box} aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {auraBands(height).map((top) => (
@@ -136,28 +132,17 @@ export interface Celebration {
 
 /** Runs 1.7 s from its start and calls `onEnd`; drawn over the road without taking touches. */
 export function EliteClaimFlight({ celebration, colour, art, onEnd }: { celebration: Celebration; colour: string; art: LangMap; onEnd: () => void }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [t, setT] = useState(0);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [box, size] = useBoxSize('layout');
   const endRef = useRef(onEnd);
   endRef.current = onEnd;
+  const [tween] = useState(() => new ClockTween(CELEBRATION_MS, { onDone: () => endRef.current() }));
+  useChangeNotifier(tween);
   useEffect(() => {
-    const el = box.current;
-    if (!el) return undefined;
-    return observeBoxSize(el, (width, height) => setSize({ width, height }));
-  }, []);
-  useEffect(() => {
-    const start = performance.now();
-    let frame = 0;
-    const step = () => {
-      const v = Math.min(1, (performance.now() - start) / CELEBRATION_MS);
-      setT(v);
-      if (v < 1) frame = requestAnimationFrame(step);
-      else endRef.current();
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [celebration.id]);
+    // A clock that stands still (a stalled page) still ends the flight.
+    void tween.run(CELEBRATION_MS * 2);
+    return () => tween.stop();
+  }, [celebration.id, tween]);
+  const t = tween.value;
   const { unlock } = celebration;
   const at = claimFlightPlacement(t, size, celebration.origin);
   const centre = unlock ? { x: 0.5 * size.width, y: 0.4 * size.height } : { x: at.x, y: at.y };

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { gameScreenCount } from '../../core/announcedScreens';
 import { fillPlaceholders, markKey, translateKey } from '../../core/i18n/translate';
-import { useNotifier, type Notifier } from '../../core/notifier';
+import { useChangeNotifier, useNotifier, type Notifier } from '../../core/notifier';
 import type { JsonMap } from '../../core/readers';
 import { AppStore, isSignedIn } from '../../core/store/appStore';
 import { blendColors } from '../../core/theme/color';
@@ -11,6 +11,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { getCachedRemoteFile } from '../../media/remoteCache';
 import { initSoundEffectPool, type LocalSoundFile } from '../../media/sounds';
 import { withTimeLimit } from '../../media/timeLimit';
+import { ClockTween } from '../../media/clockTween';
 import { RemoteImageView } from '../../media/images';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { AnimatedPaint } from '../../widgets/AnimatedPaint';
@@ -72,7 +73,6 @@ export function GameLevelUpOverlay({ event, sounds, onDone, tiers }: { event: Le
   const done = useRef(onDone);
   done.current = onDone;
   const [state, setState] = useState<GameLevelUpOverlayState>();
-  const [now, setNow] = useState(0);
   useEffect(() => {
     const s = new GameLevelUpOverlayState(event, sounds, {
       now: () => performance.now(),
@@ -84,16 +84,16 @@ export function GameLevelUpOverlay({ event, sounds, onDone, tiers }: { event: Le
     setState(s);
     return () => s.dispose();
   }, [event, sounds]);
+  const [tween] = useState(() => new ClockTween(LEVEL_UP_SHOW_MS));
+  useChangeNotifier(tween);
   useEffect(() => {
     if (reduced || state === undefined) return;
-    let id = requestAnimationFrame(function frame() {
-      setNow(performance.now());
-      if (performance.now() - state.startedAt < LEVEL_UP_SHOW_MS) id = requestAnimationFrame(frame);
-    });
-    return () => cancelAnimationFrame(id);
-  }, [reduced, state]);
+    // A clock that stands still (a stalled page) still brings the popup to its end.
+    void tween.run(LEVEL_UP_SHOW_MS * 2);
+    return () => tween.stop();
+  }, [reduced, state, tween]);
   if (state === undefined || state.closed) return null;
-  const t = reduced ? 1 : Math.min(1, Math.max(0, (now - state.startedAt) / LEVEL_UP_SHOW_MS));
+  const t = reduced ? 1 : tween.value;
   const accent = cssColor(event.tier.accent);
   const tierHex = `#${(event.tier.accent & 0xffffff).toString(16).padStart(6, '0')}`;
   const nameColor = theme.light ? blendColors(tierHex, theme.text, 0.55) : accent;
