@@ -38,7 +38,7 @@ function DrawnBack() {
   );
 }
 
-export function JokerCardFlip({ width, faceUp, isJoker }: { width: number; faceUp: boolean; isJoker: boolean }) {
+export function JokerCardFlip({ width, height = CARD_H, faceUp, isJoker }: { width: number; height?: number; faceUp: boolean; isJoker: boolean }) {
   const face = isJoker ? (
     <div data-joker="true" style={{ width: '100%', height: '100%', background: 'linear-gradient(180deg, #3B1D5A, #1C0E2E)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>
       <ArcadeArt path="assets/games/joker/face.png" fallback="🤡" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
@@ -46,17 +46,24 @@ export function JokerCardFlip({ width, faceUp, isJoker }: { width: number; faceU
   ) : (
     <div style={{ width: '100%', height: '100%', background: 'linear-gradient(180deg, #FFFBEF, #F0E3C2)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 34, fontWeight: 900, color: '#C98A2E' }}>✦</div>
   );
-  return <FlipCard showFace={faceUp} width={width} height={CARD_H} face={face} back={<CardBack />} />;
+  return <FlipCard showFace={faceUp} width={width} height={height} face={face} back={<CardBack />} />;
 }
+
+/** The table's height where the body has room; on a short screen it gives way, and its cards with it. */
+const TABLE_H = 150;
+const TABLE_MIN_H = 84;
+/** The table's padding and border above and below its cards, and the room their shuffle moves them in. */
+const TABLE_EDGE = 2 * (12 + 3) + 8;
 
 function Table({ s }: { s: JokerGamePageState }) {
   const [ref, size] = useBoxSize();
   const still = useAnimationsDisabled();
   const W = Math.max(200, (size.width || 330) - 28);
-  const w = Math.min(72, (W - 24) / 4);
+  const h = size.height > 0 ? Math.max(TABLE_MIN_H - TABLE_EDGE, Math.min(CARD_H, size.height - TABLE_EDGE)) : CARD_H;
+  const w = Math.min(72, (W - 24) / 4, (72 * h) / CARD_H);
   const g = (W - 4 * w) / 5;
   return (
-    <div ref={ref} style={{ height: 150, boxSizing: 'border-box', padding: '12px 14px', borderRadius: 20, border: '3px solid #C98A2E', background: 'radial-gradient(circle at 50% 50%, #215C33, #0E2E18 70%)', boxShadow: '0 6px 14px #0008' }}>
+    <div ref={ref} style={{ flex: `0 1 ${TABLE_H}px`, height: TABLE_H, minHeight: TABLE_MIN_H, boxSizing: 'border-box', padding: '12px 14px', borderRadius: 20, border: '3px solid #C98A2E', background: 'radial-gradient(circle at 50% 50%, #215C33, #0E2E18 70%)', boxShadow: '0 6px 14px #0008' }}>
       <div dir="ltr" style={{ position: 'relative', height: '100%' }}>
         {[0, 1, 2, 3].map((c) => (
           <button
@@ -68,7 +75,7 @@ function Table({ s }: { s: JokerGamePageState }) {
             onClick={() => void s.pickCard(c)}
             style={{ position: 'absolute', left: g + s.slots[c]! * (w + g), top: s.shuffling ? (c % 2 === 1 ? 8 : 0) : 4, padding: 0, border: 0, background: 'none', cursor: s.picking ? 'pointer' : 'default', transition: still ? 'none' : `left 230ms ${EASE}, top 230ms ${EASE}` }}
           >
-            <JokerCardFlip width={w} faceUp={s.facesUp} isJoker={s.jokerCard === c} />
+            <JokerCardFlip width={w} height={h} faceUp={s.facesUp} isJoker={s.jokerCard === c} />
           </button>
         ))}
       </div>
