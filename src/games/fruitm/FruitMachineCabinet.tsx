@@ -50,6 +50,12 @@ function Press({ testId, label, enabled, onTap, style, children }: { testId: str
   );
 }
 
+/** A chip's name: what it shows ("25K"), with the whole amount where that is shorter. */
+function chipName(c: number): string {
+  const shown = shortAmount(c);
+  return shown === formatThousands(c) ? shown : `${shown} (${formatThousands(c)})`;
+}
+
 /** The body scaled to fit its box with its proportions kept, centred; measured again once `shown`. */
 function useFitScale(shown: boolean): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
@@ -150,7 +156,7 @@ function Body({ cab, props, revision }: { cab: FruitMachineCabinetState; props: 
         <BetColumn key={k} cab={cab} kind={k} i={i} art={art} />
       ))}
       {r.chips.slice(0, 5).map((c, i) => (
-        <Press key={c} testId={`fm-chip-${c}`} label={formatThousands(c)} enabled={valid && !cab.busy} onTap={() => cab.selectChip(c)} style={box(16 + 48.4 * i, 474, 45.4, 27)}>
+        <Press key={c} testId={`fm-chip-${c}`} label={chipName(c)} enabled={valid && !cab.busy} onTap={() => cab.selectChip(c)} style={box(16 + 48.4 * i, 474, 45.4, 27)}>
           <div style={{ position: 'relative', width: '100%', height: '100%' }} data-selected={c === current ? 'true' : undefined}>
             <FmArt art={art} keyName={c === current ? 'chip_sel' : 'chip'} fallback={fmPanel(null, c === current)} />
             <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
