@@ -139,7 +139,7 @@ export function SlotBetBar({ snapshot: s, callbacks, onSpin, status, onMaxBet, f
     <div data-testid="slot-bet-bar" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
       {/* The slot bar has no caption of its own: the status stands on its own row above it. */}
       <div data-testid="slot-status" dir="auto" style={{ height: 22, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        {caption !== undefined && <GoldCaptionPill text={caption} fontSize={12} />}
+        {caption !== undefined && <GoldCaptionPill text={caption} fontSize={12} lineHeight={1.25} />}
       </div>
       <CompactBetBar
         slotStyle
