@@ -110,6 +110,8 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
           }
           const c = s.cells[i]!;
           const isLit = i === lit;
+          // My win on the lit cell takes the place of its multiplier and stake: a short cell has room for one line over its picture.
+          const won = isLit && revealed && s.myWin > 0;
           // The ring's chests stand above their "×n", which a taller picture ran into.
           const artH = oval ? 42 : ring ? (lava ? 30 : 45) : 57;
           return (
@@ -141,8 +143,8 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
               ) : (
                 <Art art={art} name={`cell_${i}`} w="100%" h={artH} fit={oval ? 'cover' : 'contain'} />
               )}
-              <span dir="ltr" style={{ position: 'absolute', left: 0, right: 0, bottom: c.myBet < 1 ? 12 : 14, fontSize: oval || ring ? 12 : 14, fontWeight: 800, textAlign: 'center' }}>{`×${c.multiplier}`}</span>
-              <span style={{ position: 'absolute', left: 1, right: 1, bottom: 1, fontSize: c.myBet >= 1 ? 9.5 : 8.5, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: c.myBet >= 1 ? '#3A2200' : '#D8FFFC' }}>
+              <span dir="ltr" style={{ visibility: won ? 'hidden' : undefined, position: 'absolute', left: 0, right: 0, bottom: c.myBet < 1 ? 12 : 14, fontSize: oval || ring ? 12 : 14, fontWeight: 800, textAlign: 'center' }}>{`×${c.multiplier}`}</span>
+              <span style={{ visibility: won ? 'hidden' : undefined, position: 'absolute', left: 1, right: 1, bottom: 1, fontSize: c.myBet >= 1 ? 9.5 : 8.5, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: c.myBet >= 1 ? '#3A2200' : '#D8FFFC' }}>
                 {c.myBet >= 1 ? (
                   <span data-testid={`race-my-bet-${i}`} style={{ background: GOLD, borderRadius: 8, padding: '0 7px' }}>
                     <span className="vz-sr-only">{`${raceText('mybet')} `}</span>
@@ -157,8 +159,8 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
                   <CustomPaint paint={new RaceCellBurstPainter(burst)} size={{ width: rectWidth(r), height: rectHeight(r) }} />
                 </span>
               )}
-              {isLit && revealed && s.myWin > 0 && (
-                <span data-testid="race-win-badge" dir="ltr" style={{ position: 'absolute', left: 4, right: 4, top: 20, fontSize: 10, fontWeight: 800, background: 'rgba(43,20,68,0.87)', borderRadius: 8, padding: 3 }}>{`+${raceAmountText(oval, s.myWin)}`}</span>
+              {won && (
+                <span data-testid="race-win-badge" dir="ltr" style={{ position: 'absolute', left: 4, right: 4, bottom: 4, fontSize: 10, fontWeight: 800, background: 'rgba(43,20,68,0.87)', borderRadius: 8, padding: 3 }}>{`+${raceAmountText(oval, s.myWin)}`}</span>
               )}
             </button>
           );
