@@ -188,10 +188,10 @@ export function TopThreePanel({ topThree, art, onDismiss }: TopThreePanelProps) 
       ref={boxRef}
       type="button"
       data-testid="top3-panel"
-      aria-label={title}
       onClick={onDismiss}
       style={{ position: 'relative', width: '100%', height: '100%', border: 0, padding: 0, background: 'none', color: '#FFFFFF', font: 'inherit', cursor: 'pointer', opacity: rise, transform: `translateY(${(1 - rise) * 100}%)`, overflow: 'hidden' }}
     >
+      {/* Named by what it shows (its title among the win, the bet and the players), not its title alone. */}
       <span dir={rtl ? 'rtl' : 'ltr'} style={{ position: 'absolute', left: '50%', top: '50%', width: W, height: H, transform: `translate(-50%, -50%) scale(${scale})` }}>
         <ArtSetImage
           art={art}
