@@ -90,7 +90,8 @@ function MealBar({ art, ctx, spin, lines, setLines, callbacks }: { art: GameArtS
         <span style={{ width: 10 }} />
         <span data-testid="meal-line-bet" style={gameTextStyle(11)}>{`${ggText('linebet')} ${groupedNumber(s.bet)}`}</span>
       </div>
-      <SlotBetBar snapshot={s} callbacks={callbacks} onSpin={spin} artStart art={art} cost={total} betLabel={ggText('total')} />
+      {/* The bar's pill holds the total's figure alone: with its word it ran under the bar's + button; the word stands on the line below. */}
+      <SlotBetBar snapshot={s} callbacks={callbacks} onSpin={spin} artStart art={art} cost={total} />
       <div data-testid="meal-total" dir={currentLanguageDir()} style={{ textAlign: 'end', paddingInlineEnd: 8, ...gameTextStyle(10) }}>{`${ggText('total')}: ${groupedNumber(total)}`}</div>
     </div>
   );

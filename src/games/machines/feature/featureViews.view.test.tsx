@@ -45,7 +45,7 @@ describe('the feature themes on the slot page', () => {
     const left = await openAndCloseGamePage(() => <Slot2MachinePage game="luckymeal" />, api, async (rig) => {
       await rig.advance(50);
       expect(text('meal-total')).toBe('المجموع: 1,000');
-      expect(text('compact-bet-bar')).toContain('المجموع 1,000');
+      expect(text('compact-bet-bar')).toContain('1,000');
       expect(text('meal-lines')).toBe('الخطوط 10');
       expect(startEnabled()).toBe(false);
       await rig.tap('compact-start');
