@@ -59,6 +59,13 @@ const SEVENS_BONUS = [
 ];
 const BONUS_MULT = { x2: 2, x3: 3, x5: 5, x10: 10 };
 
+/** The keys a theme's art scripts draw, learnt once a theme: learning them draws the whole set. */
+const drawnKeys = new Map();
+function drawnKeysOf(game) {
+  if (!drawnKeys.has(game)) drawnKeys.set(game, themeArtKeys(game));
+  return drawnKeys.get(game);
+}
+
 /** A machine's pictures: its symbols and look its own (its look ocean pearl's while it has none). */
 export function machineArt(game, origin) {
   const at = (name, dir = game) => `${origin}/uploads/slots/${dir}/art/${name}.webp`;
@@ -68,7 +75,7 @@ export function machineArt(game, origin) {
   // Thunder gates' multiplier gem is one orb a colour (sym_mult_<colour>, below).
   for (const s of symbols) if (!(game === 'thundergates' && s === 'mult')) art[`sym_${s}`] = at(`sym_${s}`);
   // The themes drawn by scripts/theme-symbol-art.mjs name their own frame and symbol variants.
-  for (const key of themeArtKeys(game)) art[key] = at(key);
+  for (const key of drawnKeysOf(game)) art[key] = at(key);
   // The lucky meal's hero over its jackpot is its own burger plate, not ocean pearl's clam.
   if (game === 'luckymeal' && !hasPicture(game, 'hero')) art.hero = at('thumb');
   return art;
