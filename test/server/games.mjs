@@ -10,6 +10,7 @@
 //                        win?: coins, multiplier?, game?: only for that game id }
 //   state.app.game_bets  the allowed bets (else 10, 50, 100, 500, 1000, 2000, 5000 × ui.tok_scale)
 //   state.app.games_off  game ids that refuse every play
+//   state.gameCfg.rtp    the general return the reel machines' chances are scaled to (80 unset)
 // The table engine (tables.mjs) draws its dice and deals from the same source: `gameRandom`,
 // `takeScripted`.
 
@@ -62,6 +63,39 @@ export function gameRandom(state) {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** The return the machines are tuned to. */
+export const TUNED_RETURN = 80;
+
+/**
+ * The general return to players of the games economy ("rtp" of the panel's games page, a whole
+ * percent from 50 to 95), 80 while none is set.
+ * @param {any} state
+ */
+export function generalReturn(state) {
+  const v = isPlainObject(state.gameCfg) ? state.gameCfg.rtp : undefined;
+  return Number.isInteger(v) ? Math.min(95, Math.max(50, v)) : TUNED_RETURN;
+}
+
+/**
+ * A chance tuned for a return of 80 %, scaled to the general return: a machine pays only on its
+ * paying outcomes, so scaling all their chances scales what it returns.
+ * @param {any} state @param {number} chance
+ */
+export function tunedChance(state, chance) {
+  return Math.min(1, (chance * generalReturn(state)) / TUNED_RETURN);
+}
+
+/**
+ * A paid spin's outcome: `odds` maps each outcome to its chance at a return of 80 % (tried in
+ * order, one draw), each scaled by `tunedChance`; "loss" for the rest.
+ * @param {() => number} rand @param {any} state @param {Record<string, number>} odds
+ */
+export function drawOutcome(rand, state, odds) {
+  let r = rand();
+  for (const [outcome, chance] of Object.entries(odds)) if ((r -= tunedChance(state, chance)) < 0) return outcome;
+  return 'loss';
 }
 
 /**
