@@ -7,6 +7,13 @@ import { payOf, scatterPayOf } from './payTables.mjs';
 
 export const pick = (rand, list) => list[Math.floor(rand() * list.length)];
 
+/** One of the values of `pairs` ([value, weight]), each as often as its weight. */
+export function weighted(rand, pairs) {
+  let r = rand() * pairs.reduce((a, [, w]) => a + w, 0);
+  for (const [value, w] of pairs) if ((r -= w) < 0) return value;
+  return pairs.at(-1)[0];
+}
+
 /** The height of each reel. */
 export const columnsOf = (t) => t.columns ?? Array.from({ length: t.reels }, () => t.rows);
 
@@ -39,10 +46,22 @@ export function landsOn(t, symbol, reel) {
   return true;
 }
 
+/** The strip's symbols that may land on each reel, by strip. */
+const reelStrips = new WeakMap();
+
+function stripOf(t, reel) {
+  let per = reelStrips.get(t.strip);
+  if (!per) reelStrips.set(t.strip, (per = new Map()));
+  if (!per.has(reel)) per.set(reel, t.strip.filter((s) => landsOn(t, s, reel)));
+  return per.get(reel);
+}
+
 /** One drawn symbol of a reel, none of `except`. */
 export function drawSymbol(rand, t, reel, except = new Set()) {
-  const choices = t.strip.filter((s) => landsOn(t, s, reel) && !except.has(s));
-  return pick(rand, choices.length > 0 ? choices : t.strip.filter((s) => landsOn(t, s, reel)));
+  const all = stripOf(t, reel);
+  if (except.size === 0) return pick(rand, all);
+  const choices = all.filter((s) => !except.has(s));
+  return pick(rand, choices.length > 0 ? choices : all);
 }
 
 /** A drawn board. */
@@ -71,14 +90,15 @@ export function quietBoard(rand, t) {
       return k;
     });
   }
-  const plain = paying(t);
-  for (const c of [0, 1].flatMap((reel) => Array.from({ length: cols[reel] }, (_, r) => starts[reel] + r))) if (special(t).has(grid[c]) || stands(t).has(grid[c])) grid[c] = pick(rand, plain);
+  // What takes a cell's place is drawn from the strip too, among the plain paying symbols.
+  const notPlain = new Set([...special(t), ...stands(t)]);
+  const plainOn = (reel, but = []) => drawSymbol(rand, t, reel, new Set([...notPlain, ...but]));
+  for (const c of [0, 1].flatMap((reel) => Array.from({ length: cols[reel] }, (_, r) => starts[reel] + r))) if (notPlain.has(grid[c])) grid[c] = plainOn(reelOf(t, c));
   const first = new Set(grid.slice(starts[0], starts[0] + cols[0]));
-  const others = plain.filter((s) => !first.has(s));
-  for (let r = 0; r < cols[1]; r++) if (first.has(grid[starts[1] + r])) grid[starts[1] + r] = pick(rand, others);
+  for (let r = 0; r < cols[1]; r++) if (first.has(grid[starts[1] + r])) grid[starts[1] + r] = plainOn(1, first);
   for (const s of special(t)) {
     const at = grid.flatMap((k, c) => (k === s ? [c] : []));
-    for (const c of at.slice(2)) grid[c] = pick(rand, plain.filter((k) => k !== grid[c - 1] && k !== grid[c + 1]));
+    for (const c of at.slice(2)) grid[c] = plainOn(reelOf(t, c), [grid[c - 1], grid[c + 1]]);
   }
   return grid;
 }
@@ -224,14 +244,41 @@ export function landRow(rand, t, grid, symbol, count, lineIndex = 0) {
   return cells.slice(0, count);
 }
 
+/** A symbol's share of its machine's strip. */
+export const shareOf = (t, symbol) => countOf(t.strip, symbol) / t.strip.length;
+
+/** The chance of exactly `k` hits in `n` tries of chance `p`. */
+function binomial(n, k, p) {
+  let c = 1;
+  for (let i = 0; i < k; i++) c = (c * (n - i)) / (i + 1);
+  return c * p ** k * (1 - p) ** (n - k);
+}
+
+/**
+ * How often a board drawn from the strip lands a row (wilds aside): a scatter's count or a
+ * cluster's size among all the cells, a symbol on the first `count` reels of a way, or on the
+ * first `count` cells of one of the lines.
+ */
+export function rowChance(t, symbol, count) {
+  const f = shareOf(t, symbol);
+  const reels = columnsOf(t).length;
+  if (symbol === t.scatter?.symbol || t.kind === 'cluster') return binomial(cellCount(t), count, f);
+  if (t.kind === 'ways') {
+    const onReel = 1 - (1 - f) ** (t.rows ?? 3);
+    return onReel ** count * (count < reels ? 1 - onReel : 1);
+  }
+  return t.lines.length * f ** count * (count < reels ? 1 - f : 1);
+}
+
 /**
  * A pay row chosen at random: for a script every row as likely as any other; for a drawn spin a
- * row the less likely the more it pays.
+ * row as often as a board drawn from the strip would land it, so that the symbols the strip holds
+ * less of land their rows the less often.
  */
 export function randomRow(rand, t, drawn = false) {
   const rows = tableRows(t);
   if (!drawn) return pick(rand, rows);
-  const weights = rows.map(([symbol, count]) => 1 / Math.max(0.5, symbol === t.scatter?.symbol ? scatterPayOf(t, count) : payOf(t, symbol, count)));
+  const weights = rows.map(([symbol, count]) => rowChance(t, symbol, count));
   let r = rand() * weights.reduce((a, w) => a + w, 0);
   for (let i = 0; i < rows.length; i++) if ((r -= weights[i]) < 0) return rows[i];
   return rows.at(-1);
@@ -266,9 +313,11 @@ export function tumbleBoard(rand, t, grid, gone, draw = (reel) => drawSymbol(ran
  * A tumble from a first board: each step's wins are paid, their cells (all but `stays`) taken away
  * and the board refilled, until a step wins nothing. `evaluate(grid, step)` gives { wins, cells } and
  * may give `becomes` (cell → symbol: what a cell that stays turns into before the fall); a refill
- * that would still be winning after `limit` steps (or is not `quiet`) is drawn again, so the tumble ends.
+ * that would still be winning after `limit` steps (or is not `quiet`) is drawn again, so the tumble
+ * ends. With `chain`, each refill may win only with that chance (else it is drawn again until it
+ * wins nothing), so a tumble goes on as often as its machine is tuned for.
  */
-export function tumble(rand, t, first, evaluate, { after = () => {}, limit = 8, quiet = () => true } = {}) {
+export function tumble(rand, t, first, evaluate, { after = () => {}, limit = 8, quiet = () => true, chain } = {}) {
   const steps = [];
   let grid = first;
   for (let k = 0; ; k++) {
@@ -277,10 +326,11 @@ export function tumble(rand, t, first, evaluate, { after = () => {}, limit = 8, 
     if (found.wins.length === 0) return steps;
     const before = [...grid];
     for (const [c, s] of found.becomes ?? []) before[c] = s;
+    const mayWin = k + 1 < limit && (chain === undefined || rand() < chain);
     let next;
     for (let tries = 0; tries < 200; tries++) {
       next = tumbleBoard(rand, t, before, found.cells);
-      if (k + 1 < limit || (evaluate(next.grid, k + 1).wins.length === 0 && quiet(next.grid))) break;
+      if (mayWin || (evaluate(next.grid, k + 1).wins.length === 0 && quiet(next.grid))) break;
     }
     after(next.moved, found);
     grid = next.grid;
@@ -327,19 +377,23 @@ export const namesRow = (scripted) => Boolean(scripted && typeof scripted.symbol
 
 export const sumPays = (wins) => wins.reduce((a, w) => a + w.pay, 0);
 
-/** Multiplier gems keep their value while they fall; a new one draws its own. */
-/** The values a multiplier gem lands with. */
-const MULT_X = [2, 3, 5, 10];
+/** The values a multiplier gem lands with, and how often: the larger, the rarer. Gems keep their value while they fall; a new one draws its own. */
+const MULT_X = [
+  [2, 50],
+  [3, 30],
+  [5, 15],
+  [10, 5],
+];
 
 function multTracker(rand, grid) {
-  let vals = new Map(grid.flatMap((s, c) => (s === 'mult' ? [[c, pick(rand, MULT_X)]] : [])));
+  let vals = new Map(grid.flatMap((s, c) => (s === 'mult' ? [[c, weighted(rand, MULT_X)]] : [])));
   return {
     now: (g) => g.flatMap((s, c) => (s === 'mult' ? [vals.get(c)] : [])),
     move(moved, next) {
       const out = new Map();
       for (const [from, to] of moved) if (vals.has(from)) out.set(to, vals.get(from));
       next.forEach((s, c) => {
-        if (s === 'mult' && !out.has(c)) out.set(c, pick(rand, MULT_X));
+        if (s === 'mult' && !out.has(c)) out.set(c, weighted(rand, MULT_X));
       });
       vals = out;
     },
@@ -362,7 +416,7 @@ export function clusterTumble(rand, t, bet, outcome, scripted) {
   const found = tumble(rand, t, first, (grid) => {
     const wins = clusterWins(t, grid, bet);
     return { wins, cells: new Set(wins.flatMap((w) => w.cells)) };
-  }, { after: (moved) => moves.push(moved), limit: namesRow(scripted) ? 1 : 8, quiet: (g) => !namesRow(scripted) || (!g.includes('mult') && countOf(g, t.scatter.symbol) < 3) });
+  }, { after: (moved) => moves.push(moved), limit: namesRow(scripted) ? 1 : 8, chain: t.chain, quiet: (g) => !namesRow(scripted) || (!g.includes('mult') && countOf(g, t.scatter.symbol) < 3) });
   // The multiplier gems keep their values through the falls.
   const tracker = multTracker(rand, first);
   const steps = found.map((s, k) => {
