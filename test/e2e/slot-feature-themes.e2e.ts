@@ -162,7 +162,7 @@ describe('the feature slot themes', () => {
     // [tile, view, the start button, the bar's balance text, where the win shows, its text]
     // [.., the row the script lands: its pay at the bet of 50 (the lucky meal's per line)]
     ['summerisle', 'summer-isle', 'feature-start', 'feature-balance', 'summer-win-board', '250', { symbol: 'surf', count: 3 }],
-    ['luckymeal', 'lucky-meal', 'compact-start', 'compact-bet-bar', 'meal-win', 'الربح 50', { symbol: 'cherry', count: 3 }],
+    ['luckymeal', 'lucky-meal', 'compact-start', 'compact-bet-bar', 'meal-win', 'الربح 500', { symbol: 'cherry', count: 3 }],
     ['thundergates', 'thunder-gates', 'feature-start', 'feature-balance', 'thunder-plate', '0', { symbol: 'g_blue', count: 8 }],
   ])('%s plays a scripted win on its own bar to the reply\'s balance', async (tile, view, start, balance, winAt, winText, row) => {
     const page = await openMachine(tile);

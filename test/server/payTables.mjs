@@ -195,9 +195,10 @@ export const MACHINE_TABLES = {
     rows: 3,
     lines: LINES_25,
     strip: ['pizza', 'burger', 'burger', 'fries', 'fries', 'cake', 'cake', 'strawberry', 'strawberry', 'strawberry', 'cherry', 'cherry', 'cherry', 'lemon', 'lemon', 'lemon', 'banana', 'banana', 'banana', 'wild', 'scatter', 'bonus', 'jackpot'],
-    pays: { jackpot: [20, 50, 200], pizza: [5, 20, 100], burger: [4, 15, 60], fries: [3, 10, 40], cake: [2, 8, 25], strawberry: [1.5, 5, 15], cherry: [1, 4, 12], lemon: [0.5, 2, 8], banana: [0.5, 1.5, 5], wild: [10, 40, 150] },
+    // Its rows pay the bet of a line, one of up to 25 the spin costs.
+    pays: { jackpot: [200, 500, 2000], pizza: [50, 200, 1000], burger: [40, 150, 600], fries: [30, 100, 400], cake: [20, 80, 250], strawberry: [15, 50, 150], cherry: [10, 40, 120], lemon: [5, 20, 80], banana: [5, 15, 50], wild: [100, 400, 1500] },
     wild: 'wild',
-    scatter: { symbol: 'scatter', pays: { 3: 2, 4: 10, 5: 50 } },
+    scatter: { symbol: 'scatter', pays: { 3: 20, 4: 100, 5: 500 } },
     features: { bonus: 'free spins' },
   },
   summerisle: {
