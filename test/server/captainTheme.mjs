@@ -11,7 +11,7 @@
 //   result: {...}       replaces the result whole (win: <n> then sets the win)
 
 import { captainArtKeys } from '../../scripts/captain-art.mjs';
-import { gameRandom, takeScripted } from './games.mjs';
+import { drawOutcome, gameRandom, takeScripted, tunedChance } from './games.mjs';
 import { isPlainObject } from './state.mjs';
 import { MACHINE_TABLES } from './payTables.mjs';
 import { countOf, lineWins, namesRow, pick, spinBoard, sumPays, tumble } from './reelMath.mjs';
@@ -35,7 +35,7 @@ function cascade(rand, first, bet, ladder, limit = 8) {
   const steps = tumble(rand, T, first, (grid) => {
     const wins = lineWins(T, grid, bet);
     return { wins, cells: new Set(wins.flatMap((w) => w.cells)) };
-  }, { limit });
+  }, { limit, chain: T.chain });
   return steps.map((s, k) => {
     const mult = ladder[Math.min(k, ladder.length - 1)];
     return { grid: s.grid, wins: s.wins, mult, stepWin: sumPays(s.wins) * mult };
@@ -59,10 +59,10 @@ export function captainSpin(state, bet) {
   const scripted = takeScripted(state, 'captain');
   const rand = gameRandom(state);
   const named = scripted ? String(scripted.outcome) : '';
-  const outcome = named === 'cascade' ? 'win' : named === 'loss' ? 'loss' : scripted ? 'loss' : rand() < 0.35 ? 'win' : 'loss';
+  const outcome = named === 'cascade' ? 'win' : named === 'loss' ? 'loss' : scripted ? 'loss' : drawOutcome(rand, state, { win: T.odds.win });
   const first = spinBoard(rand, T, outcome, scripted);
   let n = scripted ? Math.trunc(Number(scripted.free) || 0) : 0;
-  if (!scripted && rand() < 0.03) n = FREE_RULES.award;
+  if (!scripted && rand() < tunedChance(state, T.odds.free)) n = FREE_RULES.award;
   if (n > 0) landScatters(rand, first);
   const steps = cascade(rand, first, bet, MULTS, namesRow(scripted) ? 1 : 8);
   const scatterCount = countOf(first, 'scatter');

@@ -9,9 +9,9 @@
 //   state.games.classicPots[<game>]   the lucky queen's and rich slot's meters
 
 import { isPlainObject } from './state.mjs';
-import { gameRandom, takeScripted } from './games.mjs';
+import { drawOutcome, gameRandom, takeScripted } from './games.mjs';
 import { MACHINE_TABLES } from './payTables.mjs';
-import { countOf, lineCells, lineWins, pick, scatterWin, spinBoard, sumPays } from './reelMath.mjs';
+import { countOf, lineCells, lineWins, pick, scatterWin, spinBoard, sumPays, weighted } from './reelMath.mjs';
 
 const GAMES = ['piratebay', 'threepyramids', 'richslot', 'luckyqueen', 'wildgold'];
 const PRIZES_X = [2, 5, 3, 10, 4, 20, 2, 8, 5, 50, 3, 15];
@@ -23,6 +23,16 @@ const RICH_PCT = { 3: 10, 4: 30, 5: 60 };
 const START_POTS = { luckyqueen: 120_000, richslot: 250_000 };
 const WILD_SEGMENTS = ['grand', 'x2', 'bonus', 'mini', 'x5', 'major', 'x3', 'minor'];
 const WILD_JP = { grand: 500, major: 100, minor: 20, mini: 5 };
+/** How often wild gold's wheel stops on each segment: about the less often the more it pays (its free spins as five bets). */
+const WILD_STOPS = { grand: 1, major: 5, minor: 25, mini: 100, x2: 250, x3: 170, x5: 100, bonus: 100 };
+/** The chance a respin of the pyramids' round brings new coins. */
+const PYRAMID_COIN_CHANCE = 0.12;
+/** How often rich slot's jackpot lands 3, 4 and 5 symbols. */
+const RICH_COUNTS = [
+  [3, 6],
+  [4, 2],
+  [5, 1],
+];
 const WILD_FREE = 5;
 
 const INFO = {
@@ -82,7 +92,7 @@ function pirateWheel(rand, bet) {
 }
 
 function wildWheel(rand, bet) {
-  const stopIndex = Math.floor(rand() * WILD_SEGMENTS.length);
+  const stopIndex = weighted(rand, WILD_SEGMENTS.map((s, i) => [i, WILD_STOPS[s]]));
   const seg = WILD_SEGMENTS[stopIndex];
   const base = { segments: WILD_SEGMENTS, stopIndex };
   if (seg === 'bonus') return { ...base, prize: 0, freeAwarded: WILD_FREE };
@@ -98,7 +108,7 @@ function pyramidRound(rand, bet, grid, coinVals) {
   let left = 3;
   while (left > 0 && coins.size < 15) {
     const free = Array.from({ length: 15 }, (_, c) => c).filter((c) => !coins.has(c));
-    const newCells = rand() < 0.25 ? free.sort(() => rand() - 0.5).slice(0, 1 + Math.floor(rand() * 2)) : [];
+    const newCells = rand() < PYRAMID_COIN_CHANCE ? free.sort(() => rand() - 0.5).slice(0, 1 + Math.floor(rand() * 2)) : [];
     for (const c of newCells) {
       coins.add(c);
       vals[c] = bet * pick(rand, COIN_X);
@@ -118,10 +128,7 @@ export function classicSpin(state, bet, game, freeLeft = 0) {
   const scripted = takeScripted(state, game);
   const rand = gameRandom(state);
   let outcome = scripted && ['win', 'loss', 'feature'].includes(String(scripted.outcome)) ? String(scripted.outcome) : '';
-  if (outcome === '') {
-    const r = rand();
-    outcome = r < 0.05 ? 'feature' : r < 0.4 ? 'win' : 'loss';
-  }
+  if (outcome === '') outcome = drawOutcome(rand, state, t.odds);
   const grid = spinBoard(rand, t, outcome === 'win' ? 'win' : 'loss', scripted);
   let result = {};
   let extra = 0;
@@ -147,7 +154,7 @@ export function classicSpin(state, bet, game, freeLeft = 0) {
   }
   if (game === 'richslot' && outcome === 'feature') {
     const pot = potOf(state, game);
-    const count = 3 + Math.floor(rand() * 3);
+    const count = weighted(rand, RICH_COUNTS);
     landOnReels(rand, t, grid, 'jackpot', count);
     const prize = Math.floor((pot * RICH_PCT[count] * Math.min(1, bet / RICH_FULL_BET)) / 100);
     result.jackpot = { count, pct: RICH_PCT[count], prize };

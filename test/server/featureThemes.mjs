@@ -12,9 +12,9 @@
 //   state.games.featurePots.luckymeal    the lucky meal's jackpot meter
 
 import { isPlainObject } from './state.mjs';
-import { gameRandom, takeScripted } from './games.mjs';
+import { drawOutcome, gameRandom, takeScripted } from './games.mjs';
 import { MACHINE_TABLES } from './payTables.mjs';
-import { clusterTumble, countOf, lineCells, lineWins, namesRow, pick, scatterWin, spinBoard, sumPays, tumble, wayWins } from './reelMath.mjs';
+import { clusterTumble, countOf, lineCells, lineWins, namesRow, pick, scatterWin, spinBoard, sumPays, tumble, wayWins, weighted } from './reelMath.mjs';
 
 export const FEATURE_GAMES = new Set(['millionaire', 'summerisle', 'luckymeal', 'thundergates', 'luckytiles']);
 
@@ -24,10 +24,17 @@ function int(v) {
 }
 
 const RICH_NEED = 100;
+/** What a spin adds to the millionaire's meter: a full meter's coin pick comes every hundred spins. */
+const RICH_STEP = 1;
 const MILLIONAIRE_JP = { grand: 1000, major: 100, minor: 25, mini: 10 };
 const JP_MIN_BET = 50;
 const WILD_KINDS = ['dolphin', 'turtle', 'parrot', 'crab', 'seal'];
-const STACK_X = [2, 3, 5];
+/** A wild reel's multipliers, and how often each: the larger, the rarer. */
+const STACK_X = [
+  [2, 70],
+  [3, 25],
+  [5, 5],
+];
 const MEAL_POT = 500_000;
 const FREE_SPINS = { summerisle: 8, luckytiles: 8, luckymeal: 5, thundergates: 10 };
 const TILES_LADDER = [1, 2, 3, 5];
@@ -58,30 +65,27 @@ function landSpread(rand, t, grid, symbol, n) {
   for (const reel of reels) grid[reel * rows + Math.floor(rand() * rows)] = symbol;
 }
 
-/** A drawn outcome: 1 in 20 a feature, about a third a win, else a loss; the script's first. */
-function outcomeOf(rand, scripted) {
+/** A drawn outcome by the machine's odds; the script's first. */
+function outcomeOf(rand, state, game, scripted) {
   const named = scripted ? String(scripted.outcome) : '';
   if (['win', 'loss', 'feature'].includes(named)) return named;
-  const r = rand();
-  return r < 0.05 ? 'feature' : r < 0.35 ? 'win' : 'loss';
+  return drawOutcome(rand, state, MACHINE_TABLES[game].odds);
 }
 
-/** The coin pick: sixteen coins, revealed until three of one tier show; that tier's jackpot at the bet. */
+/**
+ * The coin pick: sixteen coins, revealed until three of one tier show; that tier's jackpot at the
+ * bet. The server draws the tier first, by the square of its size the rarer, then reveals up to two
+ * coins of each other tier before the third of its own.
+ */
 function coinPick(rand, bet) {
   // Six mini coins, four minor, three major and three grand.
   const board = ['mini', 'mini', 'mini', 'mini', 'mini', 'mini', 'minor', 'minor', 'minor', 'minor', 'major', 'major', 'major', 'grand', 'grand', 'grand'].sort(() => rand() - 0.5);
-  const order = Array.from({ length: 16 }, (_, i) => i).sort(() => rand() - 0.5);
-  const seen = new Map();
-  const picks = [];
-  let won;
-  for (const c of order) {
-    picks.push(c);
-    seen.set(board[c], (seen.get(board[c]) ?? 0) + 1);
-    if (seen.get(board[c]) === 3) {
-      won = board[c];
-      break;
-    }
-  }
+  const won = weighted(rand, Object.entries(MILLIONAIRE_JP).map(([tier, x]) => [tier, 1 / (x * x)]));
+  const cellsOf = (tier) => board.flatMap((t, c) => (t === tier ? [c] : [])).sort(() => rand() - 0.5);
+  const own = cellsOf(won);
+  const others = Object.keys(MILLIONAIRE_JP).filter((t) => t !== won).flatMap((t) => cellsOf(t).slice(0, Math.floor(rand() * 3)));
+  const picks = [...own.slice(0, 2), ...others].sort(() => rand() - 0.5);
+  picks.push(own[2]);
   return { board, picks, won, prize: MILLIONAIRE_JP[won] * bet };
 }
 
@@ -91,7 +95,7 @@ function millionaire(rand, outcome, bet, rich, scripted) {
   if (outcome === 'feature' && bet >= JP_MIN_BET) landSpread(rand, t, grid, 'bonus', 3);
   const wins = wayWins(t, grid, bet);
   let win = sumPays(wins);
-  rich.now = int(rich.now) + 5;
+  rich.now = int(rich.now) + RICH_STEP;
   let jackpot;
   // Three bonus coins, or a full meter, start the coin pick once the bet opens the jackpots.
   if (bet >= JP_MIN_BET && (countOf(grid, 'bonus') >= 3 || rich.now >= RICH_NEED)) {
@@ -109,10 +113,10 @@ function summerIsle(rand, outcome, bet, scripted) {
   const stackMult = {};
   const stackKinds = {};
   // Now and then a whole reel turns wild and multiplies the lines through it.
-  if (outcome === 'win' && !(scripted && typeof scripted.symbol === 'string') && rand() < 0.2) {
+  if (outcome === 'win' && !(scripted && typeof scripted.symbol === 'string') && rand() < t.stackedWild) {
     const reel = 1 + Math.floor(rand() * 3);
     for (let r = 0; r < 4; r++) grid[reel * 4 + r] = 'wild';
-    stackMult[reel] = pick(rand, STACK_X);
+    stackMult[reel] = weighted(rand, STACK_X);
     stackKinds[reel] = WILD_KINDS[reel];
   }
   if (outcome === 'feature') landSpread(rand, t, grid, 'scatter', 3);
@@ -153,9 +157,7 @@ function luckyTiles(rand, outcome, bet, inFree, scripted) {
   }
   // Gold tiles stand on the middle three reels; a gold tile that wins turns wild and stays.
   // A row a script names lands without gold tiles.
-  let gold = new Set(Array.from({ length: 15 }, (_, i) => i + 4).filter(() => !namesRow(scripted) && rand() < 0.15));
-  // A winning spin's tile on the second reel is a gold one.
-  if (outcome === 'win' && !namesRow(scripted)) for (const c of wayWins(t, first, 1).flatMap((w) => w.cells).filter((c) => c >= 4 && c <= 8).slice(0, 1)) gold.add(c);
+  let gold = new Set(Array.from({ length: 15 }, (_, i) => i + 4).filter(() => !namesRow(scripted) && rand() < t.gold));
   const golds = [];
   const steps = tumble(rand, t, first, (grid, k) => {
     const wins = wayWins(t, grid, bet);
@@ -171,6 +173,7 @@ function luckyTiles(rand, outcome, bet, inFree, scripted) {
       gold = next;
     },
     limit: namesRow(scripted) ? 1 : 8,
+    chain: t.chain,
   });
   const out = steps.map((s, k) => {
     const mult = ladder[Math.min(k, ladder.length - 1)];
@@ -188,7 +191,7 @@ export function featurePlay(ctx, { game, bet, lines, cost, free }) {
   const { state, user } = ctx;
   const scripted = takeScripted(state, game);
   const rand = gameRandom(state);
-  const outcome = outcomeOf(rand, scripted);
+  const outcome = outcomeOf(rand, state, game, scripted);
   if (!isPlainObject(state.games.featureRich)) state.games.featureRich = {};
   const uid = String(user.id);
   const rich = (state.games.featureRich[uid] ??= { now: 0 });

@@ -9,14 +9,19 @@
 
 import { isPlainObject } from './state.mjs';
 import { merchantArtKeys } from '../../scripts/merchant-art.mjs';
-import { gameRandom, takeScripted } from './games.mjs';
+import { gameRandom, takeScripted, tunedChance } from './games.mjs';
 
 const GAME = 'goldmerchant';
 const INGOTS = ['gold', 'silver', 'copper'];
 const COINS = ['mini', 'minor', 'major'];
-// Weighted draw: ingots often, coins and the merchant seldom.
-const DRAW = ['gold', 'silver', 'silver', 'copper', 'copper', 'copper', 'blank', 'blank', 'blank', 'mini', 'minor', 'major', 'merchant'];
+/** How many of each symbol a drawn cell's reel carries: ingots often, coins and the merchant seldom. */
+const DRAW_COUNTS = { gold: 2, silver: 8, copper: 28, blank: 42, mini: 2, minor: 2, major: 2, merchant: 1 };
+const DRAW = Object.entries(DRAW_COUNTS).flatMap(([sym, n]) => Array.from({ length: n }, () => sym));
+/** The chance a paid spin's drawn board stands, tuned for a return of 80 % (games.mjs scales it); else it is drawn again until it wins nothing. */
+const ODDS = { win: 0.77 };
 const MULTS = { gold: [3, 4.5, 6], silver: [1, 1.5, 2], copper: [0.5, 0.8], mini: [10], minor: [15], major: [20] };
+/** The chance the money pot fills a paid board's empty cells while the merchant shows. */
+const POT_CHANCE = 0.03;
 const SOUNDS = ['spin', 'stop', 'pot', 'collect', 'free', 'win', 'jackpot'];
 
 function int(v) {
@@ -64,7 +69,7 @@ function playBoard(bet, mults, rand, { symbols, centre = false, pot = false, bas
   if (centre) syms[1][1] = 'merchant';
   const hasMerchant = syms.some((reel) => reel.includes('merchant'));
   // The money pot fills the empty cells with ingots, only in base play with the merchant showing.
-  const potFired = base && hasMerchant && (pot || rand() < 0.08);
+  const potFired = base && hasMerchant && (pot || rand() < POT_CHANCE);
   if (potFired) for (const reel of syms) for (let r = 0; r < 3; r++) if (reel[r] === 'blank') reel[r] = INGOTS[Math.floor(rand() * 3)];
   const grid = syms.map((reel) => reel.map((s) => cellOf(s, bet, mults, rand)));
   const found = rowWins(grid);
@@ -108,7 +113,10 @@ export function withGoldMerchantGames(next) {
     const rand = gameRandom(state);
     const mults = isPlainObject(m.mults) ? m.mults : {};
     const script = takeScripted(state, GAME) ?? {};
-    const paid = playBoard(bet, mults, rand, { symbols: script.grid, centre: script.centre === true, pot: script.pot === true });
+    const scripted = script.grid !== undefined || script.centre === true || script.pot === true;
+    const stands = scripted || rand() < tunedChance(state, ODDS.win);
+    let paid = playBoard(bet, mults, rand, { symbols: script.grid, centre: script.centre === true, pot: script.pot === true });
+    for (let tries = 0; !stands && tries < 100 && (paid.win > 0 || paid.centre || paid.pot); tries++) paid = playBoard(bet, mults, rand);
     const award = paid.centre ? Math.max(0, int(m.free_award ?? 5)) : 0;
     // Free spins play at the same bet and award no more free spins.
     const free = Array.from({ length: award }, () => {

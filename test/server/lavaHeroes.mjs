@@ -11,9 +11,9 @@
 
 import { lavaArtKeys } from '../../scripts/lava-art.mjs';
 import { isPlainObject } from './state.mjs';
-import { gameRandom, takeScripted } from './games.mjs';
+import { drawOutcome, gameRandom, takeScripted } from './games.mjs';
 import { MACHINE_TABLES } from './payTables.mjs';
-import { lineWins, scatterWin, spinBoard, sumPays } from './reelMath.mjs';
+import { lineWins, scatterWin, spinBoard, sumPays, weighted } from './reelMath.mjs';
 
 const GAME = 'lavaheroes';
 /** Every picture of the machine (scripts/lava-art.mjs): its backdrops, plates, frame, ball and symbols. */
@@ -23,6 +23,8 @@ const LINES = T.lines;
 const SOUNDS = ['spin', 'stop', 'scatter', 'energy_full', 'ball', 'reset', 'win_big', 'collect', 'win'];
 const RESPINS = 3;
 const BALL_X = [1, 2, 5, 10];
+/** How often a ball carries each value: the larger, the rarer. */
+const BALL_WEIGHTS = [50, 30, 15, 5];
 
 function int(v) {
   const n = Number(v);
@@ -66,7 +68,7 @@ function featureOf(rand, bet, full) {
   let left = RESPINS;
   let total = 0;
   const ball = (cell) => {
-    const value = bet * BALL_X[Math.floor(rand() * BALL_X.length)];
+    const value = bet * weighted(rand, BALL_X.map((x, i) => [x, BALL_WEIGHTS[i]]));
     total += value;
     return { col: Math.floor(cell / 3), row: cell % 3, value };
   };
@@ -95,7 +97,7 @@ function featureOf(rand, bet, full) {
 function spinOf(state, uid, bet) {
   const scripted = takeScripted(state, GAME);
   const rand = gameRandom(state);
-  const outcome = scripted ? String(scripted.outcome) : rand() < 0.35 ? 'win' : 'loss';
+  const outcome = scripted ? String(scripted.outcome) : drawOutcome(rand, state, T.odds);
   const flat = spinBoard(rand, T, outcome === 'win' ? 'win' : 'loss', scripted);
   const wins = lineWins(T, flat, bet);
   const scatter = scatterWin(T, flat, bet);

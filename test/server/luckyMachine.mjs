@@ -12,7 +12,8 @@
 //   state.games.lucky                   { jackpot, users: { <id>: { rev, today } } }
 
 import { isPlainObject } from './state.mjs';
-import { gameRandom, takeScripted } from './games.mjs';
+import { drawOutcome, gameRandom, takeScripted } from './games.mjs';
+import { weighted } from './reelMath.mjs';
 
 const GAME = 'luckymachine';
 const SYMBOLS = ['7', 'bar3', 'bar2', 'bar1', 'bell', 'grape', 'orange', 'cherry', 'melon'];
@@ -28,6 +29,10 @@ const PAYS = [
   { id: 'pmelon', symbols: ['melon', 'melon', 'melon'], x: 2.5 },
 ];
 const BETS = [100, 500, 1000, 5000];
+/** How many of each symbol its reels carry: a drawn win lands a combination as often as they would land it. */
+const STRIP = { bar3: 1, bar2: 2, bar1: 3, bell: 4, grape: 5, orange: 6, cherry: 9, melon: 12 };
+/** A paid spin's chance to win, tuned for a return of 80 % (games.mjs scales it). */
+const ODDS = { win: 0.235 };
 const FULL_BET = 5000;
 const PCT = 50;
 
@@ -82,11 +87,12 @@ function spin(state, uid, bet) {
   const rand = gameRandom(state);
   const pick = () => SYMBOLS[Math.floor(rand() * SYMBOLS.length)];
   let outcome = scripted ? String(scripted.outcome ?? '') : '';
-  if (outcome !== 'win' && outcome !== 'loss' && outcome !== 'jackpot') outcome = rand() < 0.3 ? 'win' : 'loss';
+  if (outcome !== 'win' && outcome !== 'loss' && outcome !== 'jackpot') outcome = drawOutcome(rand, state, ODDS);
   let line;
   let pay;
   if (outcome === 'jackpot') pay = PAYS[0];
-  else if (outcome === 'win') pay = PAYS.find((p) => scripted && p.id === scripted.combo) ?? PAYS[1 + Math.floor(rand() * (PAYS.length - 1))];
+  // The sevens land with the jackpot only; a script's win any other combination alike.
+  else if (outcome === 'win') pay = PAYS.find((p) => scripted && p.id === scripted.combo) ?? (scripted ? PAYS[1 + Math.floor(rand() * (PAYS.length - 1))] : weighted(rand, PAYS.slice(1).map((p) => [p, (STRIP[p.symbols[0]] ?? 0) ** 3])));
   line = pay ? [...pay.symbols] : losingLine(rand);
   const reels = line.map((mid) => [pick(), mid, pick()]);
   const jackpotWon = outcome === 'jackpot';

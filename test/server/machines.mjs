@@ -12,7 +12,8 @@ import { fileURLToPath } from 'node:url';
 import { themeArtKeys } from '../../scripts/theme-symbol-art.mjs';
 import { isPlainObject } from './state.mjs';
 import { pearlSpin } from './reels.mjs';
-import { gameRandom, takeScripted } from './games.mjs';
+import { drawOutcome, gameRandom, takeScripted } from './games.mjs';
+import { weighted } from './reelMath.mjs';
 import { captainInfo, captainSpin } from './captainTheme.mjs';
 import { classicInfo, classicSpin } from './classicThemes.mjs';
 import { FEATURE_GAMES, featureInfo, featurePlay } from './featureThemes.mjs';
@@ -48,14 +49,18 @@ export const SEVENS_PAY = [
   { combo: ['anybar', 'anybar', 'anybar'], x: 7.5 },
   { combo: ['grapes', 'grapes', 'grapes'], x: 5 },
 ];
+/** How many of each symbol golden sevens' pay reels carry: a line lands a row as often as they would land it. */
+const SEVENS_STRIP = { seven_gold: 1, seven_red: 4, seven_blue: 6, bar3: 10, bar2: 14, bar1: 20, grapes: 65 };
+/** A paid spin's chance to win, tuned for a return of 80 % (games.mjs scales it). */
+const SEVENS_ODDS = { win: 0.107 };
 /** The bonus reel: how often each stop lands, and the multiplier it gives. */
 const SEVENS_BONUS = [
-  ['', 80],
-  ['x2', 7],
-  ['x3', 4],
-  ['x5', 3],
-  ['x10', 2],
-  ['respin', 4],
+  ['', 88],
+  ['x2', 6],
+  ['x3', 3],
+  ['x5', 1.5],
+  ['x10', 0.5],
+  ['respin', 1],
 ];
 const BONUS_MULT = { x2: 2, x3: 3, x5: 5, x10: 10 };
 
@@ -121,13 +126,18 @@ function sevensLine(rand, row) {
   }
 }
 
-/** The row a script names ("row": its index), any row for a script, else a row the rarer the more it pays. */
+const SEVENS_REEL = Object.values(SEVENS_STRIP).reduce((a, n) => a + n, 0);
+/** A pay key's share of a reel: a symbol's own, or all the sevens' or bars' for the "any" keys. */
+function sevensShare(key) {
+  const of = (list) => list.reduce((a, s) => a + SEVENS_STRIP[s], 0) / SEVENS_REEL;
+  return key === 'any7' ? of(SEVENS.slice(0, 3)) : key === 'anybar' ? of(['bar3', 'bar2', 'bar1']) : of([key]);
+}
+
+/** The row a script names ("row": its index), any row for a script, else a row as often as the reels land it. */
 function sevensRow(rand, scripted) {
   if (scripted && Number.isInteger(scripted.row)) return SEVENS_PAY[scripted.row];
   if (scripted) return SEVENS_PAY[Math.floor(rand() * SEVENS_PAY.length)];
-  let r = rand() * SEVENS_PAY.reduce((a, p) => a + 1 / p.x, 0);
-  for (const p of SEVENS_PAY) if ((r -= 1 / p.x) < 0) return p;
-  return SEVENS_PAY.at(-1);
+  return weighted(rand, SEVENS_PAY.map((p) => [p, p.combo.reduce((a, k) => a * sevensShare(k), 1)]));
 }
 
 function sevensBonus(rand) {
@@ -157,7 +167,7 @@ function sevensDraw(rand, bet, win, depth, scripted) {
 function sevensSpin(state, bet) {
   const scripted = takeScripted(state, 'sevens');
   const rand = gameRandom(state);
-  const outcome = scripted && ['win', 'loss'].includes(String(scripted.outcome)) ? String(scripted.outcome) : rand() < 0.35 ? 'win' : 'loss';
+  const outcome = scripted && ['win', 'loss'].includes(String(scripted.outcome)) ? String(scripted.outcome) : drawOutcome(rand, state, SEVENS_ODDS);
   const { win: drawn, ...top } = sevensDraw(rand, bet, outcome === 'win', 0, scripted);
   let win = drawn;
   let result = top;

@@ -5,6 +5,10 @@ export interface MachineTable {
   readonly rows?: number;
   readonly columns?: readonly number[];
   readonly lines?: ReadonlyArray<readonly number[]>;
+  /** Each outcome's chance on a paid spin at a return of 80 %. */
+  readonly odds: Readonly<Record<string, number>>;
+  /** The chance a tumble's refill may win again. */
+  readonly chain?: number;
   readonly strip: readonly string[];
   readonly pays: Readonly<Record<string, readonly number[]>>;
   readonly wild?: string;

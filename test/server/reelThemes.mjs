@@ -10,13 +10,15 @@
 //   state.games.ante      false: the lightning bet is not offered
 
 import { isPlainObject } from './state.mjs';
-import { allowedBets, gameRandom, takeScripted } from './games.mjs';
+import { allowedBets, drawOutcome, gameRandom, takeScripted } from './games.mjs';
 import { MACHINE_TABLES, paytableRows } from './payTables.mjs';
-import { clusterTumble, countOf, lineWins, pick, spinBoard } from './reelMath.mjs';
+import { clusterTumble, countOf, lineWins, spinBoard, weighted } from './reelMath.mjs';
 
 const TEMPLE = MACHINE_TABLES.suntemple;
 const TEMPLE_SYMBOLS = ['h1', 'g1', 'g2', 'rj', 'rq', 'rk', 'wild'];
 const TEMPLE_MULTS = [2, 3, 5, 10];
+/** How often a side multiplier shows each value: the larger, the rarer. */
+const TEMPLE_MULT_WEIGHTS = [60, 25, 12, 3];
 const PRIZES_X = [5, 10, 20, 50, 8, 15, 100, 12, 25, 40, 6, 200];
 const GEM = MACHINE_TABLES.gemstorm;
 const GEMS = ['s1', 's2', 's3', 's4', 's5', 's6', 's7', 's8', 's9'];
@@ -101,12 +103,9 @@ function templeSpin(state, bet) {
   const scripted = takeScripted(state, 'suntemple');
   const rand = gameRandom(state);
   let outcome = scripted ? String(scripted.outcome) : '';
-  if (!['win', 'loss', 'wheel'].includes(outcome)) {
-    const r = rand();
-    outcome = r < 0.05 ? 'wheel' : r < 0.4 ? 'win' : 'loss';
-  }
+  if (!['win', 'loss', 'wheel'].includes(outcome)) outcome = drawOutcome(rand, state, TEMPLE.odds);
   const grid = spinBoard(rand, TEMPLE, outcome === 'win' ? 'win' : 'loss', scripted);
-  const multCol = [0, 1, 2].map(() => pick(rand, TEMPLE_MULTS));
+  const multCol = [0, 1, 2].map(() => weighted(rand, TEMPLE_MULTS.map((m, i) => [m, TEMPLE_MULT_WEIGHTS[i]])));
   if (outcome === 'wheel') {
     for (let c = 0; c < 9; c++) if (grid[c] === 'wheel') grid[c] = 'rj';
     for (const c of [1, 4, 7]) grid[c] = 'wheel';
@@ -118,7 +117,8 @@ function templeSpin(state, bet) {
   let win = wins.reduce((a, w) => a + w.pay * w.multiplier, 0);
   let wheel;
   if (countOf(grid, 'wheel') >= 3) {
-    const stopIndex = Math.floor(rand() * 12);
+    // The wheel stops on a prize the less often the more it pays.
+    const stopIndex = weighted(rand, PRIZES_X.map((x, i) => [i, 1 / x]));
     const prizes = PRIZES_X.map((x) => x * bet);
     wheel = { prizes, stopIndex, prize: prizes[stopIndex] };
     win += wheel.prize;
@@ -134,10 +134,7 @@ function gemSpin(state, bet, inFree) {
   const scripted = takeScripted(state, 'gemstorm');
   const rand = gameRandom(state);
   let outcome = scripted ? String(scripted.outcome) : '';
-  if (!['win', 'loss', 'feature'].includes(outcome)) {
-    const r = rand();
-    outcome = r < 0.04 ? 'feature' : r < 0.38 ? 'win' : 'loss';
-  }
+  if (!['win', 'loss', 'feature'].includes(outcome)) outcome = drawOutcome(rand, state, GEM.odds);
   const d = clusterTumble(rand, GEM, bet, outcome, scripted);
   const freeAwarded = d.scatterCount >= (inFree ? FREE_RULES.retrigger : FREE_RULES.trigger) ? (inFree ? FREE_RULES.extra : FREE_RULES.award) : 0;
   let win = d.win;

@@ -7,13 +7,15 @@
 //   state.games.slotPot   the gold tree's pot (250,000 at first; every spin adds a tenth of its bet)
 
 import { isPlainObject } from './state.mjs';
-import { allowedBets, gameRandom, takeScripted } from './games.mjs';
+import { allowedBets, drawOutcome, gameRandom, takeScripted } from './games.mjs';
 import { MACHINE_TABLES } from './payTables.mjs';
 import { lineCells, lineWins, scatterWin, spinBoard, sumPays } from './reelMath.mjs';
 
 const TREE = MACHINE_TABLES.slot;
 const PEARL = MACHINE_TABLES.oceanpearl;
 const START_POT = 250_000;
+/** The share of each bet the five trees' pot gives back from its seed (besides the tenth each spin adds). */
+const POT_SEED_SHARE = 0.02;
 /** Which games take "lines", and how many. */
 const REEL_LINES = { slot: 5 };
 
@@ -33,15 +35,12 @@ function potOf(state) {
   return g.slotPot;
 }
 
-/** A drawn outcome: "win" 2 in 5, "jackpot" 1 in 400, else "loss"; the script first. */
-function outcomeOf(state, game) {
+/** A drawn outcome by the machine's odds; the script first. */
+function outcomeOf(state, game, odds) {
   const scripted = takeScripted(state, game);
   const rand = gameRandom(state);
   let outcome = scripted ? String(scripted.outcome) : '';
-  if (!['win', 'loss', 'jackpot'].includes(outcome)) {
-    const r = rand();
-    outcome = r < 0.0025 ? 'jackpot' : r < 0.4 ? 'win' : 'loss';
-  }
+  if (!['win', 'loss', 'jackpot'].includes(outcome)) outcome = drawOutcome(rand, state, odds);
   return { outcome, scripted, rand };
 }
 
@@ -50,7 +49,9 @@ function outcomeOf(state, game) {
  * trees on the middle line also take the grand prize pot. "jackpot" lands them there.
  */
 function treeSpin(state, bet) {
-  const { outcome, scripted, rand } = outcomeOf(state, 'slot');
+  // The pot is coins, not bets: the larger the bet, the likelier the five trees, so that the pot's
+  // seed gives back about the same share of every bet.
+  const { outcome, scripted, rand } = outcomeOf(state, 'slot', { jackpot: (POT_SEED_SHARE * bet) / START_POT, ...TREE.odds });
   const grid = spinBoard(rand, TREE, outcome === 'jackpot' ? 'win' : outcome, outcome === 'jackpot' ? { symbol: 'tree', count: 5, line: 1 } : scripted);
   const wins = lineWins(TREE, grid, bet);
   const pot = potOf(state);
@@ -68,7 +69,7 @@ function treeSpin(state, bet) {
 
 /** Ocean pearl's spin: every line and the scatter paid by its table. */
 export function pearlSpin(state, bet, game = 'oceanpearl') {
-  const { outcome, scripted, rand } = outcomeOf(state, game);
+  const { outcome, scripted, rand } = outcomeOf(state, game, PEARL.odds);
   const grid = spinBoard(rand, PEARL, outcome === 'jackpot' ? 'win' : outcome, outcome === 'jackpot' ? { symbol: 'h1', count: 5 } : scripted);
   const wins = lineWins(PEARL, grid, bet);
   const scatter = scatterWin(PEARL, grid, bet);
