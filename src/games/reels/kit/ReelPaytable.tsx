@@ -40,9 +40,10 @@ export function ReelPaytableView({ art, paytable, renderSymbol }: { art: GameArt
             ) : (
               <ReelSymbolTile art={art} symbol={row.symbol} size={55} />
             )}
+            {/* The pairs share the row's width, so rows of as many counts read as columns. */}
             <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 15, rowGap: 8, flex: 1, minWidth: 0 }}>
               {payPairs(row).map(([label, pay], j) => (
-                <div key={j} style={{ textAlign: 'center' }}>
+                <div key={j} style={{ flex: '1 0 48px', textAlign: 'center' }}>
                   <div style={{ ...payStyle, color: '#FFFFFF', fontSize: 11 }}>{label}</div>
                   <div dir="ltr" style={{ ...payStyle, color: '#FFDF88', fontSize: 15 }}>{`${pay}x`}</div>
                 </div>
