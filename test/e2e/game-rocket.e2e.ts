@@ -60,6 +60,9 @@ describe('the moon rocket', () => {
     await cash.click();
     const card = a.page.locator('[data-testid="game-win-card"]');
     await card.getByText('WIN', { exact: false }).waitFor();
+    // The card stands clear of the climbing figure, which goes on counting beside it.
+    const [cardBox, dialBox] = await Promise.all([card.locator('[role="status"]').boundingBox(), a.page.locator('[data-testid="mr-dial"]').boundingBox()]);
+    expect(cardBox!.y >= dialBox!.y + dialBox!.height || cardBox!.y + cardBox!.height <= dialBox!.y).toBe(true);
     expect(sent('mr_cash')).toHaveLength(1);
     const cashed = (r['round'] as { bets: { uid: string; win: number; cash_x: number }[] }).bets.find((x) => x.uid === a.id)!;
     expect(cashed.cash_x).toBeGreaterThan(1.7);

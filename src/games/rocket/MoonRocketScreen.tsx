@@ -155,7 +155,8 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
       <div style={{ position: 'relative', flex: 1, minHeight: 150 }}>
         <MoonRocketFlightScene snapshot={snap} heldAt={held.current!.at} latest={latest} seenAt={seenBets.current} art={props.art} />
         <div style={{ position: 'absolute', inset: 0 }}>
-          <GameWinOverlay notifier={notifier} enabled={live} />
+          {/* The card stands at the scene's foot, over the moon: at its top it hid the climbing figure. */}
+          <GameWinOverlay notifier={notifier} enabled={live} bottomOffset={8} />
         </div>
       </div>
       <div style={{ marginInline: 4 }}>
