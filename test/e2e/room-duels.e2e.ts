@@ -30,7 +30,8 @@ async function pick(p: Person, title: string, weapon: 'r' | 'p' | 's'): Promise<
   const sheet = p.page.locator('[data-testid="duel-weapons"]');
   await sheet.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: 20_000 });
   await sheet.locator(`[data-pick="${weapon}"]`).click();
-  await sheet.waitFor({ state: 'detached' });
+  // This round's sheet goes; the next round's may come up at once in its place.
+  await sheet.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'detached' });
 }
 
 describe('duels and table invitations in a room', () => {
