@@ -52,7 +52,8 @@ describe('room programming page', () => {
   it('reads left to right in English', async () => {
     const page = await openRoomAsPrimary('Maya', 'en');
     await openProgram(page);
-    await page.getByRole('heading', { name: 'Room settings · سهرة الشام' }).waitFor();
+    // The room's name is isolated in the English title, so the Arabic name keeps to its place.
+    await page.getByRole('heading', { name: 'Room settings · \u2068سهرة الشام\u2069', exact: true }).waitFor();
     await page.getByText('Save settings').waitFor();
     await shot(page, 'room-program-en');
   });
