@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sendFeedEntry } from '../server/feedHook.mjs';
-import { chargeRocket } from '../server/rockets.mjs';
+import { chargeRocket, rocketOf } from '../server/rockets.mjs';
 import { feedRoomEvent, roomsOf } from '../server/rooms.mjs';
 import { e2eSuite, entered, entranceOver, seriousFindings, shot, tappable } from './harness';
 import { openRoomAs } from './phones';
@@ -135,8 +135,9 @@ describe('room rocket', () => {
     await strip.waitFor({ timeout: 15_000 });
     expect(await strip.textContent()).toContain(ROOM_NAME);
     await entered(strip);
+    // The strip stays 9 s: on a loaded machine an axe run here used them up before the tap, so the
+    // strip's check runs at the end, on a countdown that C, waiting in a room, gets from a third room.
     await shot(pageC, 'rocket-countdown-strip');
-    expect(await seriousFindings(pageC, '[data-testid="rocket-countdown-strip"]')).toEqual([]);
     await strip.getByRole('button', { name: 'تتبّع الصاروخ' }).click();
     await pageC.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
 
@@ -230,6 +231,15 @@ describe('room rocket', () => {
     expect(sent(a.token, 'rocket_claim')).toHaveLength(1);
     expect(suite.srv.state.user(a.id)?.balance).toBeGreaterThan(before);
     await shot(pageA, 'rocket-rewards');
+
+    // A third room's countdown reaches C: its strip has no serious axe finding.
+    await pageC.bringToFront();
+    rocketOf(suite.srv.state, '105').cd = { id: 97, until: Date.now() + 120_000 };
+    const cds = (suite.srv.state['rkcdFeedLog'] ??= []) as { seq: number; entry: unknown }[];
+    cds.push({ seq: cds.length + 1, entry: { id: 97, room_id: '105', room_name: 'سمر الخليج', tier: 1 } });
+    await strip.waitFor({ timeout: 20_000 });
+    await entered(strip);
+    expect(await seriousFindings(pageC, '[data-testid="rocket-countdown-strip"]')).toEqual([]);
   }, 180_000);
 
   it('a launch over another page lets every tap through to it; only a film takes them, with its close after 2 s', async () => {
