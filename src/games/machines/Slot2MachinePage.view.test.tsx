@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, StoragePreferences, setPreferences } from '../../platform/preferences';
 import { installFakeApi } from '../../platform/testing/apiTransport';
@@ -54,7 +55,9 @@ describe('the slot machine page', () => {
       expect(rig.byTestId('game-loading')).toBeTruthy();
       const shown = () => document.querySelector('[data-key="compact-balance"]')?.textContent ?? '';
       expect(shown()).toContain('20,000,000');
-      AppStore.balance.value = 19_500_000;
+      act(() => {
+        AppStore.balance.value = 19_500_000;
+      });
       await rig.advance(50);
       expect(shown()).toContain('19,500,000');
     });
