@@ -158,7 +158,9 @@ function installPackages() {
   let why = 'node_modules is missing';
   if (existsSync(MODULES)) why = have === undefined ? 'node_modules was not installed by this set-up' : 'package-lock.json or Node changed since the last install';
   log(`${why}: installing the npm packages`);
-  const ok = existsSync(LOCK_FILE) ? npm(['ci', '--no-audit', '--no-fund']) : npm(['install', '--no-audit', '--no-fund']);
+  // Errors only: on Node 20 two test tools print engine warnings for a Node they do not need here.
+  const quiet = ['--no-audit', '--no-fund', '--loglevel=error'];
+  const ok = existsSync(LOCK_FILE) ? npm(['ci', ...quiet]) : npm(['install', ...quiet]);
   if (!ok) fail('installing the npm packages failed (see above).');
   writeFileSync(STAMP_FILE, stamp);
 }

@@ -90,8 +90,8 @@ describe('a node_modules that npm installed', () => {
     expect(kept.npm).toBe('');
     expect(kept.stamp).toMatch(new RegExp(`^${process.version}-[0-9a-f]{64}$`));
     const other = runSetup({ 'package-lock.json': lock(packages), 'node_modules/.package-lock.json': installed({ 'node_modules/a': { ...a, version: '0.9.0' } }) });
-    expect(other.npm).toBe('ci --no-audit --no-fund\n');
+    expect(other.npm).toBe('ci --no-audit --no-fund --loglevel=error\n');
     const otherNode = runSetup({ 'package-lock.json': lock(packages), 'node_modules/.package-lock.json': installed(packages), 'node_modules/.setup-stamp': 'v1.0.0-x' });
-    expect(otherNode.npm).toBe('ci --no-audit --no-fund\n');
+    expect(otherNode.npm).toBe('ci --no-audit --no-fund --loglevel=error\n');
   });
 });
