@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cssEasing, cubicEase, ease, easeInCubic, easeInOut, easeInOutPow, easeInPow, easeOutBack, easeOutBackPow, easeOutCubic, easeOutPow } from './easing';
+import { cssEasing } from './curves';
+import { cubicEase, ease, easeInCubic, easeInOut, easeInOutPow, easeInPow, easeOutBack, easeOutBackPow, easeOutCubic, easeOutPow } from './easing';
 
 describe('cubicEase', () => {
   it('is the ease-in-out curve: symmetric about its middle, slow at both ends', () => {

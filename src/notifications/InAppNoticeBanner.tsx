@@ -3,7 +3,7 @@ import { useNotifier } from '../core/notifier';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { motionPreference } from '../platform/motion';
 import { rootBannerOverlay, type BannerEntry } from './banner';
-import { cssEasing } from '../base/easing';
+import { cssEasing } from '../base/curves';
 
 export const BANNER_SLIDE_MS = 320;
 export const BANNER_STAY_MS = 3600;

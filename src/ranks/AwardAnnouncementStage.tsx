@@ -17,7 +17,7 @@ import { UserBadgeChip } from '../widgets/badges/UserBadges';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../widgets/clockBuilders';
 import { awardAnnouncementKey } from './awardAnnouncementKey';
 import { readAwardAnnouncement, RankBadgeQueue, type RankBadgeAnnouncement } from './rankBadgeQueue';
-import { cssEasing } from '../base/easing';
+import { cssEasing } from '../base/curves';
 
 export const AWARD_SHOWN_MS = 4000;
 const POP_MS = 350;

@@ -11,7 +11,7 @@ import { blendColors, isHexColor, parseHexColor, withOpacity, type Color } from 
 import { animationsDisabled } from '../platform/motion';
 import { GoldAccentWrapper } from './avatar/GoldAccentWrapper';
 import { BRAND_GOLD, BRAND_NAVY } from '../core/theme/brand';
-import { cssEasing } from '../base/easing';
+import { cssEasing } from '../base/curves';
 
 /** The application's gold. */
 export const APP_GOLD: Color = BRAND_GOLD;

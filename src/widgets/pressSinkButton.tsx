@@ -2,7 +2,7 @@
 
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { animationsDisabled } from '../platform/motion';
-import { cssEasing } from '../base/easing';
+import { cssEasing } from '../base/curves';
 
 export interface PressSinkButtonProps {
   children: ReactNode;

@@ -4,7 +4,7 @@ import { hookSlots } from '../core/hooks';
 import { arabicOfShownText, textDirection, translateArabic } from '../core/i18n/translate';
 import { isFailureText } from '../core/api/failureTexts';
 import { GoldFilledButton, GoldInfoCard, playAnimation } from './gold';
-import { cssEasing } from '../base/easing';
+import { cssEasing } from '../base/curves';
 
 // i18n-ignore: words of a refusal looked for in the message
 const REFUSAL_WORDS = ['لا يكفي', 'غير كاف', 'لم يعد كافياً', 'ليس لديك', 'لا تملك', 'متوقف', 'موقوف', 'انقطع', 'غير موجود', 'غير صالح', 'غير متاح', 'مرفوض'];

@@ -32,7 +32,7 @@ import { HomeBarStrip } from '../homeBar/HomeBarStrip';
 import { homeBar, refreshHomeBar } from '../homeBar/homeBar';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { isFetchableUrl } from '../../core/urls';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 const PAGE_CURVE = cssEasing.ease;
 const PAGE_MS = 260;

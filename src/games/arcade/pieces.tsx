@@ -9,7 +9,7 @@ import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../m
 import { useAnimationVisible } from '../../widgets/clockBuilders';
 import { ClippedTrailGlowPainter } from './trailClip';
 import type { ClockTween } from '../../media/clockTween';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 const TURN_MS = 4000;
 

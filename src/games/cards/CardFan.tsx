@@ -8,7 +8,7 @@ import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { FAN_LIFT, cardFanHeight, cardFanRect, fanTap, keptSelection } from './cardFanModel';
 import { PlayingCardView } from './PlayingCardView';
 import { useBoxWidth } from '../../widgets/measure';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 export const FAN_TEXTS = {
   confirm: markArabic('اضغط الورقة المختارة مرة ثانية لرميها'),

@@ -6,7 +6,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { animationsDisabled } from '../../platform/motion';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { GoldTextButton, TICKET_GOLD } from './TicketRevealSheet';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 /** Whole seconds until `at`, never below 0. */
 export const secondsUntil = (at: number, now: number): number => Math.max(Math.ceil((at - now) / 1000), 0);

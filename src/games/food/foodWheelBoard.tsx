@@ -13,7 +13,7 @@ import { canTap, dishWins, foodWheelArtUrl, formatFoodWheelThousands, lightTarge
 import type { FoodWheelScreenState } from './foodWheelScreenState';
 import { canAnimateTrail, SpinLightTrail } from './foodWheelTrail';
 import { Capsule, FAINT_GOLD, FoodGlyph, FW_DARK, FW_GOLD, FW_GREEN, FW_LIT, FW_PALE, FwArt, fwText, HALF_GOLD } from './foodLook';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 export interface BoardArt {
   readonly base: string;

@@ -3,7 +3,8 @@
 // glows' opacity), so no script runs on the clock and nothing repaints while the light runs.
 
 import { useLayoutEffect, useRef } from 'react';
-import { easeOutCubic, cssEasing } from '../../base/easing';
+import { easeOutCubic } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 import type { SpinRun } from './foodWheelScreenState';
 

@@ -4,7 +4,7 @@
 
 import { useState, type ReactNode } from 'react';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 export const PRESS_SCALE = 0.97;
 export const PRESS_SCALE_MS = 110;

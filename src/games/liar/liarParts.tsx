@@ -11,7 +11,7 @@ import type { LiarSnapshot } from './liarSnapshot';
 import { liarPenaltyKey, liarPlayerAtSeat } from './liarSnapshot';
 import type { LiarTableState } from './LiarTableState';
 import { LT, fillLiarText } from './liarTexts';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 export const LIAR_GOLD = BRAND_GOLD;
 export const LIAR_RED = '#E34E69';

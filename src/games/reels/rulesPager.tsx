@@ -5,7 +5,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { isLowEndDevice } from '../../media/clock';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 export const RULES_PAGE_MS = 240;
 /** A drag this long (px) across the pager turns the page. */

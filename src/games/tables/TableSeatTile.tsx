@@ -13,7 +13,7 @@ import { SeatTurnRingPainter } from './tableMarkPainters';
 import { clockFrames } from '../../widgets/AnimatedPaint';
 import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { secondsLeft } from '../../widgets/motion/countdown';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 export const SEAT_TEXTS = {
   turnSeconds: markArabic('{n} ث • يلعب الآن'),

@@ -11,7 +11,7 @@ import { DaduInput } from './Compose';
 import { RoomIcon, roomCircleDecoration, roomIconColor, roomPanelDecoration, ROOM_PALE } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { useAppWideInputs } from './pageInputs';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 export interface BottomBarActions {
   send(): void;

@@ -35,7 +35,7 @@ import { levelRingGlow } from '../../widgets/badges/levelExtras';
 import { levelTierOf, levelTierPalette } from '../../widgets/badges/LevelBadge';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import daduRowsCss from './daduRows.css?inline';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 addSharedStyle('dadu-rows', daduRowsCss);
 

@@ -9,7 +9,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { showAppDialog } from '../../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { ROOM_GOLD } from './roomLook';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 export const seatMicToasts = new Notifier<ReadonlyArray<{ id: number; text: string }>>([]);
 let nextId = 1;

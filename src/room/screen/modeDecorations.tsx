@@ -15,7 +15,7 @@ import { ModeLoopEffect, ModePaintedLayer, ModeSurface, type ModeLayer, type Mod
 import { RoomModeEqualizerPainter, RoomModeRingPainter } from './modePainters';
 import { CustomPaint } from '../../core/CustomPaint';
 import { isRoomModeActive, modeFileUrl, modeHasLights, modePhase, modeSignature, type RoomModeTheme } from '../session';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 export { isRoomModeActive };
 

@@ -3,7 +3,7 @@
 // has fewer than two banners.
 
 import { clamp } from '../clamp';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 /** What the pager asks of its view. */
 export interface BannerPagerHost {

@@ -16,7 +16,7 @@ import { findCustomEmojiByMarkup, localName, type CustomEmoji } from './customEm
 import { StaticDice } from './dice';
 import { EmojiPickerController, effectiveTabIndex, packEmojis, pickerTabs, tabItems, type PickerTab } from './emojiPickerState';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 const HINT = '#ADBED6';
 const EASE_OUT_CUBIC = cssEasing.easeOutCubic;

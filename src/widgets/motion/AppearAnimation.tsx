@@ -3,7 +3,7 @@ import { playAnimation } from '../gold';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../clockBuilders';
 import { AppearAnimationState } from './appear';
 import { useAppInFront } from './inFront';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 const EASE_OUT_CUBIC = cssEasing.easeOutCubic;
 

@@ -6,7 +6,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { SeenKeySet } from '../../base/boundedMap';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../clockBuilders';
 import { useAppInFront } from './inFront';
-import { cssEasing } from '../../base/easing';
+import { cssEasing } from '../../base/curves';
 
 export const APPEAR_MS = 200;
 const EASE_OUT_CUBIC = cssEasing.easeOutCubic;

@@ -17,7 +17,7 @@ import { ReplayArtImage } from '../../../media/replayArt';
 import { ArcadeArt } from '../pieces';
 import { BOMB, FRUIT_BLAST_ART, FRUIT_EMOJI, FRUIT_KEYS, FRUIT_POP_ART, FRUIT_START_ART, fruitArt, FRUIT_BOMB_ASSETS, isValidRound, type FruitMatchRound, type FruitTile } from './fruitModel';
 import { BOMB_MS, FruitMatchPageState, fruitMatchStakeChips } from './fruitState';
-import { cssEasing } from '../../../base/easing';
+import { cssEasing } from '../../../base/curves';
 
 /** A painter that runs once over `ms` from its mounting, off React's commits. */
 function useOnceFrames(ms: number, make: (p: number) => CanvasPainter): PaintFrames {

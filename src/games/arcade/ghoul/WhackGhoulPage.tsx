@@ -9,7 +9,7 @@ import { ALERT_RED, clampFraction, gamePanelDecoration, IconStatChip, MiniGameBe
 import { ArcadeArt, GainFloat } from '../pieces';
 import { LOSS_RED, WIN_GREEN } from '../play';
 import { GHOUL_GAME, ROUND_SECONDS, WhackGhoulPageState } from './ghoulState';
-import { cssEasing } from '../../../base/easing';
+import { cssEasing } from '../../../base/curves';
 
 /** A hole's side: at least a finger's 44 px and a little more, at most what looks like a hole. */
 const HOLE_MIN = 56;

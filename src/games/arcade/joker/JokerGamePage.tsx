@@ -7,7 +7,7 @@ import { useAnimationsDisabled } from '../../../core/motion';
 import { MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
 import { ArcadeArt } from '../pieces';
 import { JOKER_GAME, JokerGamePageState } from './jokerState';
-import { cssEasing } from '../../../base/easing';
+import { cssEasing } from '../../../base/curves';
 
 const EASE = cssEasing.easeInOutCubic;
 const CARD_H = 116;

@@ -11,7 +11,7 @@ import { BRAND_GOLD } from '../../../core/theme/brand';
 import { gamePanelDecoration, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, RoundStatusHeader, useBoxSize } from '../../hub';
 import { DOWN, LEFT, ladderText, RIGHT, tileColour, UP, type NumberTile } from './mergeBoard';
 import { HOWTO, NUMBERS_GAME, NumberMergePageState, numbersServerMode } from './mergeState';
-import { cssEasing } from '../../../base/easing';
+import { cssEasing } from '../../../base/curves';
 
 /** The design's cell and its pitch (65.75 in 72.75): the gap between cells keeps that share. */
 const CELL_SHARE = 65.75 / 72.75;

@@ -2,7 +2,7 @@
 
 import { useAnimationVisible } from '../../../widgets/clockBuilders';
 import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
-import { cssEasing } from '../../../base/easing';
+import { cssEasing } from '../../../base/curves';
 
 /** The glow's opacity and blur at time `ms`: 0.35..0.85 and 4..10 px, a period of 2π × 320 ms. */
 export function liveDotGlow(ms: number): { opacity: number; blur: number } {

@@ -12,7 +12,7 @@ import { MiniGameBackdropPainter } from '../../../painters';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { useBoxSize } from '../../../widgets/measure';
 import { BodyGlow } from './bodyGlow';
-import { cssEasing } from '../../../base/easing';
+import { cssEasing } from '../../../base/curves';
 
 export const BUSY_GOLD = '#F4D58C';
 export const MUTED_LABEL = '#C4B8D2';

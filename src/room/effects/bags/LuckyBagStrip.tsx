@@ -13,7 +13,7 @@ import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { playAnimation } from '../../../widgets/gold';
 import { luckyBagArtUrl } from './luckyBagArt';
 import { LuckyBagStripState, luckyBagStripLines, luckyBagThrower } from './luckyBagStrip';
-import { cssEasing } from '../../../base/easing';
+import { cssEasing } from '../../../base/curves';
 
 export const STRIP_HEIGHT = 50;
 const DROP_MS = 380;

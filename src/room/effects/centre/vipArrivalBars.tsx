@@ -15,7 +15,7 @@ import { AutoFitScrollingText } from '../../../widgets/autoFitScrollingText';
 import { ClockTickBuilder, useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { textDirectionOf } from '../../../widgets/textStyles';
 import { useTween } from '../gifts/tween';
-import { cssEasing } from '../../../base/easing';
+import { cssEasing } from '../../../base/curves';
 
 /** c0..c4 of the drawn bar by level (silver, gold, royal). */
 const PALETTES: Record<1 | 2 | 3, readonly [string, string, string, string, string]> = {

@@ -25,7 +25,7 @@ import { rocketLaunchQueue } from './rocketLaunchQueue';
 import { RocketLaunchOverlay } from './RocketLaunchOverlay';
 import { RoomRocketImage } from './RoomRocketImage';
 import { formatRocketCountdown, rocketTierOfLevel, type RocketLaunchNotice } from './rocketTiers';
-import { cssEasing } from '../../../base/easing';
+import { cssEasing } from '../../../base/curves';
 
 export const FIREWORKS_MS = 8200;
 const noLaunch = new Notifier<RocketLaunchNotice | undefined>(undefined);

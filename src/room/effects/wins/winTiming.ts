@@ -2,7 +2,8 @@
 // a ribbon banks the time it has shown and resumes there; the bar drops its strips when the app
 // goes to the background, so they are never replayed late.
 
-import { easeOutCubic, cssEasing } from '../../../base/easing';
+import { easeOutCubic } from '../../../base/easing';
+import { cssEasing } from '../../../base/curves';
 import type { LifecycleState } from '../../../platform/lifecycle';
 import type { RoomWinStripQueue } from './winStripQueue';
 

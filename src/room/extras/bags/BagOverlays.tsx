@@ -14,7 +14,7 @@ import { BAG_CREAM, BAG_GOLD, BAG_INK, LuckyBagArt } from './bagLook';
 import { NOTICE_MS, noticeFrames, RESULT_BURST_MS, RESULT_CLOSE_MS, RESULT_POP_MS } from './bagMotion';
 import { bagId, isFromMe, pickThrownBag, takerCount, topTakers, type BagAnnounceMemory } from './luckyBagList';
 import { luckyBagArtUrl } from './luckyBagList';
-import { cssEasing } from '../../../base/easing';
+import { cssEasing } from '../../../base/curves';
 
 function bagPicture(size: number, emojiSize: number) {
   const fallback = <span style={{ fontSize: emojiSize }}>🎒</span>;

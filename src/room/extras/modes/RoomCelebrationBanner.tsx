@@ -9,7 +9,7 @@ import { RemoteImageView } from '../../../media/images';
 import { MotionActivityGate } from '../../../widgets/motion/MotionActivityGate';
 import { argbCss as modeColorCss, celebrationGreetingKey, modeMsSinceStart, modeOccasionId, type RoomModeTheme } from '../../session';
 import { BANNER_COMPACT_AT, celebrationBannerStart, celebrationShown, MODE_ANIMATION_MS, RoomModeAnimation } from './modeAnimation';
-import { cssEasing } from '../../../base/easing';
+import { cssEasing } from '../../../base/curves';
 
 function mixTowards(c: number, target: number, t: number): number {
   const m = (s: number) => Math.round(((c >>> s) & 0xff) + (((target >>> s) & 0xff) - ((c >>> s) & 0xff)) * t);

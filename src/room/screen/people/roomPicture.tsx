@@ -17,7 +17,7 @@ import { roomSheetStyle } from '../moderation/memberActions';
 import type { RoomPageController } from '../roomPageController';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { CloseMark } from '../../../widgets/navControls';
-import { cssEasing } from '../../../base/easing';
+import { cssEasing } from '../../../base/curves';
 
 export interface RoomPhotoRow {
   readonly id: 'view' | 'change' | 'delete';
