@@ -73,6 +73,20 @@ describe('the daily lottery', () => {
         });
       });
     await expect.poll(standing).toEqual([true, true]);
+    // The total reads in the page's language: its number first where that language starts.
+    const numberFirst = await lottery.locator('[data-testid="lottery-total"]').evaluate((el, rtl) => {
+      const text = el.firstChild!;
+      const part = (from: number, to: number) => {
+        const r = document.createRange();
+        r.setStart(text, from);
+        r.setEnd(text, to);
+        return r.getBoundingClientRect();
+      };
+      const n = part(0, 3);
+      const word = part(4, text.textContent!.length);
+      return rtl ? n.left > word.left : n.left < word.left;
+    }, lang === 'ar');
+    expect(numberFirst).toBe(true);
     await shot(page, `lottery-buy-foot-${lang}-${width}`);
     // The balance row at the form's end scrolls into view above them.
     const balance = lottery.locator('[data-testid="lottery-balance"]');

@@ -76,9 +76,10 @@ export function LotteryBuyView({ form, presets, buyError, onSelectDay, onSetCoun
               </div>
               <hr style={{ border: 'none', borderTop: '1px solid rgba(243,211,151,0.35)', margin: '4px 0 8px' }} />
               <div style={{ display: 'grid', gridTemplateColumns: '1fr auto', rowGap: 6 }}>
-                <span>{translateArabic('البطاقة')}</span><span>{tokens(form.price)}</span>
-                <span>{translateArabic('الإجمالي')}</span><span style={{ fontWeight: 800 }}>{tokens(form.price * form.count)}</span>
-                <span>{translateArabic('رصيدك')}</span><span data-testid="lottery-balance">{tokens(form.balance)}</span>
+                {/* An amount reads in its language's direction on the right-to-left stage ("100 tokens", not "tokens 100"). */}
+                <span>{translateArabic('البطاقة')}</span><span dir="auto">{tokens(form.price)}</span>
+                <span>{translateArabic('الإجمالي')}</span><span dir="auto" data-testid="lottery-total" style={{ fontWeight: 800 }}>{tokens(form.price * form.count)}</span>
+                <span>{translateArabic('رصيدك')}</span><span dir="auto" data-testid="lottery-balance">{tokens(form.balance)}</span>
               </div>
             </LotteryPanel>
           </div>
@@ -89,7 +90,7 @@ export function LotteryBuyView({ form, presets, buyError, onSelectDay, onSetCoun
           <div data-testid="lottery-buy-button" aria-busy={form.buying} style={{ display: 'flex', flexDirection: 'column' }}>
             <GoldTextButton label={translateArabic(form.buying ? 'جارٍ الشراء…' : 'اشتري')} onPressed={enabled ? onBuy : undefined} />
           </div>
-          <div data-testid="lottery-buy-note" style={{ fontSize: 12, textAlign: 'center' }}>{translateArabic('أرقامك تأتي عشوائياً بعد الشراء. كل بطاقة تخص سحب يومها فقط.')}</div>
+          <div data-testid="lottery-buy-note" dir="auto" style={{ fontSize: 12, textAlign: 'center' }}>{translateArabic('أرقامك تأتي عشوائياً بعد الشراء. كل بطاقة تخص سحب يومها فقط.')}</div>
         </div>
       </div>
     </LotteryStageFrame>
