@@ -11,6 +11,7 @@ import { RemoteImageView } from '../../../media/images';
 import { VIP_ROYAL } from '../../../widgets/avatar/frames';
 import { BackButton } from '../../../widgets/navControls';
 import { PullToRefresh, Spinner } from '../../../widgets/PullToRefresh';
+import { ResourceFallback } from '../../../widgets/ResourceView';
 import { AppPageScaffold } from '../../../widgets/scaffold';
 import { VipMessagePanel } from '../vipCentreBody';
 import { VipFramedAvatar, VipTierTag } from '../vipArt';
@@ -82,18 +83,24 @@ export function VipKingsList({ loader, onOpen }: VipKingsListProps) {
     c.setLoader(loader);
   }, [c, loader]);
   let content;
-  if (c.loading) {
+  const kings = c.list.data;
+  // A failed reload too is drawn as the failure, with its retry.
+  if (kings === undefined || c.list.error !== undefined) {
     content = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
-        <Spinner label={translateKey('vip_kings')} />
-      </div>
+      <ResourceFallback
+        resource={c.list}
+        loading={
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
+            <Spinner label={translateKey('vip_kings')} />
+          </div>
+        }
+        failed={(_error, retry) => <VipMessagePanel message={translateKey('vip_load_error')} onRetry={retry} />}
+      />
     );
-  } else if (c.failed) {
-    content = <VipMessagePanel message={translateKey('vip_load_error')} onRetry={() => void c.reload()} />;
-  } else if (c.kings.length > 0) {
+  } else if (kings.length > 0) {
     content = (
       <div style={{ padding: 16 }}>
-        {c.kings.map((k, i) => (
+        {kings.map((k, i) => (
           <KingRow key={`${k.id}-${i}`} king={k} rtl={rtl} onOpen={onOpen} />
         ))}
       </div>

@@ -40,9 +40,9 @@ describe('the kings list state', () => {
     await a.promise;
     expect(c.kings.map((k) => k.id)).toEqual(['2']);
     await c.reload();
-    expect([c.failed, c.loading, c.kings.length]).toEqual([true, false, 1]);
+    expect([c.list.status, c.kings.length]).toEqual(['failed', 1]);
     await c.reload();
-    expect([c.failed, c.kings[0]?.id]).toEqual([false, '3']);
+    expect([c.list.status, c.kings[0]?.id]).toEqual(['loaded', '3']);
   });
 
   it('drops a reply that comes after disposal', async () => {

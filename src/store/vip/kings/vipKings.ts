@@ -4,6 +4,7 @@
 import { callApi } from '../../../core/api/callApi';
 import { Controller } from '../../../core/controller';
 import { asList, isMap, type JsonMap } from '../../../core/readers';
+import { Resource } from '../../../core/resource';
 import { isFetchableUrl } from '../../../core/urls';
 
 export interface VipKing {
@@ -46,45 +47,29 @@ export async function loadVipKings(): Promise<VipKing[]> {
 }
 
 export class VipKingsListState extends Controller {
-  kings: readonly VipKing[] = [];
-  loading = true;
-  failed = false;
-  private generation = 0;
+  /** A reload keeps the rows shown; only the newest load's reply is taken. */
+  readonly list = new Resource<readonly VipKing[]>(this, () => this.loader());
 
   constructor(private loader: () => Promise<readonly VipKing[]>) {
     super();
   }
 
-  /** The page was given another loader: load with it. */
+  get kings(): readonly VipKing[] {
+    return this.list.data ?? [];
+  }
+
+  /** The page was given another loader: load with it, from the loading look. */
   setLoader(loader: () => Promise<readonly VipKing[]>): void {
     if (loader === this.loader) return;
     this.loader = loader;
-    void this.reload();
+    void this.list.restart();
   }
 
   protected override onStart(): void {
     void this.reload();
   }
 
-  protected override onDispose(): void {
-    this.generation++;
-  }
-
   async reload(): Promise<void> {
-    const g = ++this.generation;
-    this.loading = true;
-    this.failed = false;
-    this.changed();
-    try {
-      const kings = await this.loader();
-      if (this.isDisposed || g !== this.generation) return;
-      this.kings = kings;
-      this.loading = false;
-    } catch {
-      if (this.isDisposed || g !== this.generation) return;
-      this.loading = false;
-      this.failed = true;
-    }
-    this.changed();
+    await this.list.load();
   }
 }
