@@ -19,6 +19,7 @@ import { PullToRefresh } from '../widgets/PullToRefresh';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
 import { showToast } from '../widgets/toast';
+import { ResourceFallback } from '../widgets/ResourceView';
 import { CallLogState, callDurationText, type CallKind, type CallLogEntry, type CallLogFilter } from './callLog';
 
 const MISSED_NAME = '#FF8A8A';
@@ -150,9 +151,10 @@ export function CallLogScreen() {
     void openScreen('dadu', { peerId: e.peerId, peerName: e.name, avatar: e.avatar, avatar2: e.avatar2 }, navigator);
   };
   let body;
-  if (state.loading) {
-    body = <ListPageLoading />;
-  } else if (state.error === undefined) {
+  // A failed refresh too is drawn as the failure, with its retry.
+  if (state.log.data === undefined || state.log.error !== undefined) {
+    body = <ResourceFallback resource={state.log} loading={<ListPageLoading />} failed={(_error, retry) => <ListPageFailed testId="call-log-error" onRetry={retry} />} />;
+  } else {
     const visible = state.visible;
     body = (
       <PullToRefresh onRefresh={() => state.load()} testId="call-log-list" style={{ flex: 1, minHeight: 0, height: 'auto' }}>
@@ -176,8 +178,6 @@ export function CallLogScreen() {
         </div>
       </PullToRefresh>
     );
-  } else {
-    body = <ListPageFailed testId="call-log-error" onRetry={() => void state.retry()} />;
   }
   const clearLabel = translateArabic('مسح السجل');
   const bar = (
@@ -200,7 +200,7 @@ export function CallLogScreen() {
     </ListPageBar>
   );
   return (
-    <ListPage testId="call-log-screen" loading={state.loading} appBar={bar}>
+    <ListPage testId="call-log-screen" loading={state.log.pending} appBar={bar}>
       {body}
     </ListPage>
   );

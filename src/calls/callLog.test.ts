@@ -17,7 +17,7 @@ describe('the call log', () => {
 
   it('draws an unknown type as incoming but lists it only under "all"', () => {
     const s = new CallLogState();
-    s.rows = [{ type: 'weird' }, { type: 'in' }, { type: 'missed', name: 'سلمى', media: 'video', dur: 12.7 }].map(readCallEntry);
+    s.log.set([{ type: 'weird' }, { type: 'in' }, { type: 'missed', name: 'سلمى', media: 'video', dur: 12.7 }].map(readCallEntry));
     expect(s.rows.map((r) => r.kind)).toEqual(['in', 'in', 'missed']);
     expect(s.rows[0]!.name).toBe('مستخدم');
     expect(s.rows[2]).toMatchObject({ video: true, dur: 12, at: 0 });
@@ -36,12 +36,12 @@ describe('the call log', () => {
       return reply as JsonMap[];
     });
     await s.load();
-    expect(s).toMatchObject({ loading: false, error: 'Error: bad' });
+    expect([s.log.pending, s.log.error]).toEqual([false, 'Error: bad']);
     reply = [{ type: 'out' }];
-    const retry = s.retry();
-    expect(s.loading).toBe(true);
+    const retry = s.load();
+    expect(s.log.pending).toBe(true);
     await retry;
-    expect(s.error).toBeUndefined();
+    expect(s.log.error).toBeUndefined();
     expect(s.rows.map((r) => r.type)).toEqual(['out']);
   });
 

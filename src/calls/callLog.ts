@@ -5,8 +5,8 @@
 import { apiErrorText, callApi } from '../core/api/callApi';
 import { Controller } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
-import { LoadSequence } from '../core/loads';
 import { asList, asOptText, asText, isMap, type JsonMap } from '../core/readers';
+import { Resource } from '../core/resource';
 
 export type CallKind = 'in' | 'out' | 'missed';
 export type CallLogFilter = 'all' | CallKind;
@@ -72,11 +72,9 @@ export function visibleEntries(rows: readonly CallLogEntry[], filter: CallLogFil
 }
 
 export class CallLogState extends Controller {
-  loading = true;
-  error: string | undefined;
   filter: CallLogFilter = 'all';
-  rows: CallLogEntry[] = [];
-  private readonly loads = new LoadSequence();
+  /** A pull to refresh keeps the list on screen until the reply replaces it. */
+  readonly log = new Resource<CallLogEntry[]>(this, async () => (await this.fetch()).map(readCallEntry));
 
   constructor(
     private readonly fetch: () => Promise<JsonMap[]> = fetchCallLog,
@@ -89,6 +87,10 @@ export class CallLogState extends Controller {
     void this.load();
   }
 
+  get rows(): CallLogEntry[] {
+    return this.log.data ?? [];
+  }
+
   get visible(): CallLogEntry[] {
     return visibleEntries(this.rows, this.filter);
   }
@@ -99,27 +101,8 @@ export class CallLogState extends Controller {
     this.changed();
   }
 
-  /** The failure view's retry: back to the loading indicator, then a load. */
-  retry(): Promise<void> {
-    this.loading = true;
-    this.changed();
-    return this.load();
-  }
-
-  /** A load (pull to refresh keeps the list on screen until the reply replaces it). */
   async load(): Promise<void> {
-    const t = this.loads.next();
-    try {
-      const list = await this.fetch();
-      if (this.isDisposed || !this.loads.take(t)) return;
-      this.rows = list.map(readCallEntry);
-      this.error = undefined;
-    } catch (e) {
-      if (this.isDisposed || !this.loads.take(t)) return;
-      this.error = apiErrorText(e);
-    }
-    this.loading = false;
-    this.changed();
+    await this.log.load();
   }
 
   /** After the user agreed: clears on the server, then here; a failure is given back as text. */
@@ -129,11 +112,8 @@ export class CallLogState extends Controller {
     } catch (e) {
       return apiErrorText(e);
     }
-    if (this.isDisposed) return undefined;
     // Loads that started before the clear may not bring the old rows back.
-    this.loads.take(this.loads.next());
-    this.rows = [];
-    this.changed();
+    this.log.set([]);
     return undefined;
   }
 }
