@@ -31,7 +31,7 @@ import {
   themeLabel,
 } from './appearance';
 
-export const APPEARANCE_TITLE = markArabic('🎨 المظهر');
+const APPEARANCE_TITLE = markArabic('🎨 المظهر');
 
 function cardStyle(theme: ReturnType<typeof useAppTheme>, selected = false, radius = 22): CSSProperties {
   return {

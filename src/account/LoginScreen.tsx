@@ -236,7 +236,7 @@ function useFitScale(): [React.RefObject<HTMLDivElement | null>, React.RefObject
 }
 
 /** The animated upper part: backdrop, shade, orbs and the logo block near the top. */
-export function LoginHero({ onOwnerSignIn }: { onOwnerSignIn: (() => void) | undefined }) {
+function LoginHero({ onOwnerSignIn }: { onOwnerSignIn: (() => void) | undefined }) {
   const [blockRef, contentRef] = useFitScale();
   // The orbs start below the screen and transparent: the first frame has none to show. So do the
   // logo and the titles (their entrances start at opacity 0), and their text is the costliest of
@@ -260,7 +260,7 @@ export function LoginHero({ onOwnerSignIn }: { onOwnerSignIn: (() => void) | und
 
 // ---- Card and buttons ----
 
-export interface LoginButtonProps {
+interface LoginButtonProps {
   label: string;
   icon: ReactNode;
   gradient: string;
@@ -273,7 +273,7 @@ export interface LoginButtonProps {
 }
 
 /** A full-width 52 px button; without a callback it does nothing. */
-export function LoginButton({ label, icon, gradient, border, color, onTap, testId, unavailable = false }: LoginButtonProps) {
+function LoginButton({ label, icon, gradient, border, color, onTap, testId, unavailable = false }: LoginButtonProps) {
   // The shape is the shared class (which also dims the button while it does nothing); the colours are its own.
   const style: CSSProperties = unavailable ? { border: '1px solid rgba(255,255,255,0.14)', background: '#3A3C4C', color: 'rgba(255,255,255,0.62)' } : { border: `1px solid ${border}`, background: gradient, color };
   return (

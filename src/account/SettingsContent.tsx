@@ -53,15 +53,15 @@ export function meV2Enabled(): boolean {
   return remoteUiNumber('me_v2', 1) === 1;
 }
 
-export function isGoogleLinked(): boolean {
+function isGoogleLinked(): boolean {
   return (AppStore.googleEmail ?? '') !== '';
 }
 
-export function isAccountLinked(): boolean {
+function isAccountLinked(): boolean {
   return isGoogleLinked() || AppStore.telegramLinked;
 }
 
-export function hasAdminEntry(): boolean {
+function hasAdminEntry(): boolean {
   return AppStore.role === 'owner' || AppStore.perms.length > 0 || AppStore.roleTeam !== '';
 }
 

@@ -16,8 +16,8 @@ import { allowedTelegramLink } from './telegramLink';
 import { ForwardChevron } from '../widgets/themed/ThemedCard';
 
 /** The client's version as the about dialog shows it; the build number is the "ab" of every request. */
-export const APP_VERSION_NAME = '2.2.69';
-export const APP_BUILD_NUMBER = 436;
+const APP_VERSION_NAME = '2.2.69';
+const APP_BUILD_NUMBER = 436;
 
 function AboutDialog({ onContact }: { onContact: () => void }) {
   const pop = usePopRoute();
@@ -75,7 +75,7 @@ export function supportLinks(): { telegram: string | undefined; whatsapp: string
 }
 
 /** Opens a link outside the app; when that cannot be done the link itself is toasted. */
-export async function openExternalLink(c: MeTabController, link: string | undefined): Promise<void> {
+async function openExternalLink(c: MeTabController, link: string | undefined): Promise<void> {
   if (link === undefined) {
     c.toast(translateArabic('غير متاح حالياً'));
     return;
@@ -91,7 +91,7 @@ export async function openExternalLink(c: MeTabController, link: string | undefi
 
 const CONTACT_ICONS: Readonly<Record<string, string>> = { '📱': 'telegram_login', '💚': 'whatsapp_dadu', '📧': 'email' };
 
-export function contactChannelIcon(emoji: string): string {
+function contactChannelIcon(emoji: string): string {
   return CONTACT_ICONS[emoji] ?? 'email';
 }
 

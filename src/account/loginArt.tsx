@@ -11,7 +11,7 @@ import { BRAND_GOLD } from '../core/theme/brand';
 export const LOOP_MS = 6000;
 
 /** A looping decoration runs only while the page is shown and the user has not asked for less motion. */
-export function loopsMayRun(): boolean {
+function loopsMayRun(): boolean {
   const state = lifecycle().state.value;
   return !animationsDisabled() && state !== 'hidden' && state !== 'paused';
 }

@@ -9,7 +9,7 @@ import { isSignedIn, restoreSession } from '../core/store/appStore';
 /** The sign-in requests: the screen loads them once it is drawn, before any tap can ask for them. */
 export const loginWays = lazyModule(() => import('./loginWays'));
 
-export const GUEST_ATTEMPTS = 5;
+const GUEST_ATTEMPTS = 5;
 
 /** What the login screen shows and where it goes; the view supplies it, tests fake it. */
 export interface LoginUi {

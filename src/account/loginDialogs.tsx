@@ -94,7 +94,7 @@ function NameSuggestions({ error }: { error: ApiError }) {
 }
 
 /** The registration-stopped dialog, with the server's message or the stock one. */
-export function RegistrationStoppedDialog({ message }: { message: string }) {
+function RegistrationStoppedDialog({ message }: { message: string }) {
   const pop = usePopRoute();
   const text = message.trim() !== '' ? message : translateArabic('لا يمكن إنشاء حسابات جديدة الآن. حاول لاحقاً.');
   return (
@@ -116,7 +116,7 @@ export function RegistrationStoppedDialog({ message }: { message: string }) {
 }
 
 /** The wait for the Telegram confirmation; closes itself when the poll ends without a cancel. */
-export function TelegramWaitDialog({ poll }: { poll: TelegramPoll }) {
+function TelegramWaitDialog({ poll }: { poll: TelegramPoll }) {
   const pop = usePopRoute();
   const revision = useChangeNotifier(poll);
   useEffect(() => {

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { seededRandom } from '../core/seededRandom';
 import { LOOP_MS, useElementAnimation } from './loginArt';
 
-export interface LoginOrb {
+interface LoginOrb {
   /** Left edge, 0..1 of the screen width. */
   readonly x: number;
   /** Diameter in logical pixels, 10..40. */
@@ -29,7 +29,7 @@ export function makeOrbs(count = 7): LoginOrb[] {
 }
 
 /** The orb's fade: in over the first 15 % of its rise, out over the last 15 %. */
-export function orbFade(t: number): number {
+function orbFade(t: number): number {
   if (t < 0.15) return t / 0.15;
   if (t > 0.85) return Math.max(0, (1 - t) / 0.15);
   return 1;

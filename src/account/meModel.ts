@@ -45,7 +45,7 @@ function trimmedText(v: unknown): string | undefined {
 const DESIGNS = new Set(['owner', 'onyx', 'gold', 'royal', 'galaxy', 'rose', 'emerald', 'ocean', 'fire', 'ice']);
 
 /** The card design the session names, or nothing (no card, card switched off, unknown design). */
-export function identityCardDesign(card: string | undefined): string | undefined {
+function identityCardDesign(card: string | undefined): string | undefined {
   const raw = (card ?? '').trim();
   if (raw === '' || remoteUiNumber('me_card', 1) !== 1) return undefined;
   const design = raw.startsWith('card_') ? raw.slice(5) : raw;

@@ -18,7 +18,7 @@ import { AwardBadgeRow, PassBadgeStrip, seasonPassBadges } from '../events';
 const BLUE = '#4A8BF5';
 const PINK = '#F062A8';
 
-export function genderMark(gender: string | undefined): string {
+function genderMark(gender: string | undefined): string {
   return gender === 'female' ? '♀' : gender === 'male' ? '♂' : '•';
 }
 

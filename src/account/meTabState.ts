@@ -29,7 +29,7 @@ import { meTabData } from './meModel';
 
 const AppearanceSettingsPage = lazyComponent(() => import('./AppearancePage').then((m) => m.AppearanceSettingsPage));
 
-export const ID_COPIED = markArabic('تم نسخ الايدي 📋');
+const ID_COPIED = markArabic('تم نسخ الايدي 📋');
 
 /** The rooms tab's index in the home bar. */
 const ROOMS_TAB = 1;

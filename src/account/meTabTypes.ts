@@ -6,7 +6,7 @@ import type { BadgeInfo } from '../widgets/badges/badgeInfo';
 import type { IdWithPlate } from '../widgets/badges/idPlate';
 import type { IdentityCardData } from '../profile';
 
-export interface MeAvatarSpec {
+interface MeAvatarSpec {
   readonly avatarUrl?: string;
   readonly avatar2Url?: string;
   readonly name: string;
@@ -23,7 +23,7 @@ export interface GamesTopEntry {
 }
 
 /** The me tab's game level: the level record the game-level card draws. */
-export type GameLevelSummary = GameLevel;
+type GameLevelSummary = GameLevel;
 
 /** What the me tab shows; built fresh on every build. */
 export interface MeTabModel {

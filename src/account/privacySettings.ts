@@ -9,9 +9,9 @@ import { isMap, type JsonMap } from '../core/readers';
 import { showToast } from '../widgets/toast';
 import { loadMe } from './me';
 
-export const PRIVACY_EVERYBODY = 0;
+const PRIVACY_EVERYBODY = 0;
 
-export interface PrivacyRow {
+interface PrivacyRow {
   readonly key: string;
   readonly emoji: string;
   readonly label: string;
@@ -34,7 +34,7 @@ export const PRIVACY_CHOICE_LABELS: readonly string[] = [markArabic('الجمي�
 export type PrivacyMap = Record<string, number>;
 
 /** Posts one changed choice; nothing of the reply is read. */
-export async function savePrivacy(fields: JsonMap): Promise<void> {
+async function savePrivacy(fields: JsonMap): Promise<void> {
   await callApi('set_privacy', fields);
 }
 

@@ -16,7 +16,7 @@ interface SignInFields {
  * Reads "id", "token", "name" and "role" from a sign-in reply. A reply marked ok without an id or
  * a token cannot open a session: it fails like a lost connection and nothing is stored.
  */
-export function readSignInReply(reply: JsonMap): SignInFields {
+function readSignInReply(reply: JsonMap): SignInFields {
   const id = asText(reply['id']).trim();
   const token = asOptText(reply['token']) ?? '';
   if (id === '' || token === '') {

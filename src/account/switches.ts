@@ -21,7 +21,7 @@ export function setLocalSwitch(name: LocalSwitch, value: boolean): Promise<void>
   return saveBoolSetting(name, value);
 }
 
-export const SERVER_SAVE_FAILED = markArabic('تعذّر حفظ الإعداد على السيرفر');
+const SERVER_SAVE_FAILED = markArabic('تعذّر حفظ الإعداد على السيرفر');
 
 /** Switches whose value the server keeps, with the action and field that carry it. */
 const SERVER_SWITCHES = {
@@ -105,8 +105,8 @@ export async function resendPendingSwitches(): Promise<void> {
 /** A picked file is copied here: a picker's file may not outlive the page. */
 export const RINGTONE_FILE = 'ringtone/call_ringtone';
 export const RINGTONE_MAX_BYTES = 5 * 1024 * 1024;
-export const RINGTONE_TOO_BIG = markArabic('الملف أكبر من 5 ميغابايت');
-export const RINGTONE_COPY_FAILED = markArabic('تعذّر حفظ الملف');
+const RINGTONE_TOO_BIG = markArabic('الملف أكبر من 5 ميغابايت');
+const RINGTONE_COPY_FAILED = markArabic('تعذّر حفظ الملف');
 
 /** Copies the picked audio into the app's files and makes the copy the ringtone. */
 export async function setCustomRingtoneFromFile(file: Blob): Promise<void> {

@@ -27,7 +27,7 @@ export function startTelegramLogin(link: boolean): Promise<JsonMap> {
 }
 
 /** Polls with the waiting dialog open; the "done" reply, or nothing. */
-export async function pollTelegramLogin(ui: TelegramUi, loginToken: string): Promise<JsonMap | undefined> {
+async function pollTelegramLogin(ui: TelegramUi, loginToken: string): Promise<JsonMap | undefined> {
   const poll = new TelegramPoll(loginToken);
   ui.showWaitDialog(poll);
   return poll.run();
@@ -43,7 +43,7 @@ function openLink(tab: PendingTab | undefined, url: string): boolean {
   }
 }
 
-export interface TelegramSignInOptions {
+interface TelegramSignInOptions {
   /** Link Telegram to the signed-in account instead of signing in. */
   link?: boolean;
   /** Whether the calling screen is still shown. */

@@ -24,7 +24,7 @@ export interface PendingTab {
   close(): void;
 }
 
-export type TabOpener = () => PendingTab | undefined;
+type TabOpener = () => PendingTab | undefined;
 
 export const browserTabOpener: TabOpener = () => {
   let w: Window | null = null;

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../core/notifier';
 import { asText, type JsonMap } from '../core/readers';
 
 export const TG_POLL_ATTEMPTS = 75;
-export const TG_POLL_INTERVAL_MS = 2000;
+const TG_POLL_INTERVAL_MS = 2000;
 
 /**
  * The wait for the Telegram confirmation: "tg_poll" every 2 s, at most 75 times. Cancelling ends

@@ -22,7 +22,7 @@ export const CURVES = {
   easeInCubic: [0.55, 0.055, 0.675, 0.19],
 } as const satisfies Record<string, readonly [number, number, number, number]>;
 
-export type CurveName = keyof typeof CURVES;
+type CurveName = keyof typeof CURVES;
 
 /** The named curves as CSS timing functions, for transitions, animations and `element.animate`. */
 export const cssEasing = Object.freeze(

@@ -3,10 +3,10 @@
 // object it had before. No imports, so the worker stays small.
 
 /** A run of a list: items `from`..`to` of the list before, or new items. */
-export type ListRun = readonly ['keep', number, number] | readonly ['new', readonly unknown[]];
+type ListRun = readonly ['keep', number, number] | readonly ['new', readonly unknown[]];
 
 /** One top-level entry of a reply: as before, a new value, or a list told as runs. */
-export type DeltaEntry = readonly [string, 'same'] | readonly [string, 'value', unknown] | readonly [string, 'list', readonly ListRun[]];
+type DeltaEntry = readonly [string, 'same'] | readonly [string, 'value', unknown] | readonly [string, 'list', readonly ListRun[]];
 
 export interface ReplyDelta {
   /** The reply this one was compared with (0: none, every entry is new). */
@@ -38,7 +38,7 @@ type Json = Record<string, unknown>;
  * then, less the keys this reply has. A reply that leaves out an unchanged list (the server sends
  * one only when it changed) so does not make the next one that has it come whole.
  */
-export function lingeringLists<T>(lingering: ReadonlyMap<string, T> | undefined, lists: Iterable<readonly [string, T]>, value: Json): Map<string, T> {
+function lingeringLists<T>(lingering: ReadonlyMap<string, T> | undefined, lists: Iterable<readonly [string, T]>, value: Json): Map<string, T> {
   const out = new Map(lingering);
   for (const [key, list] of lists) out.set(key, list);
   for (const key of Object.keys(value)) out.delete(key);

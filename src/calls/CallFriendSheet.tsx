@@ -9,10 +9,10 @@ import { asText, type JsonMap } from '../core/readers';
 import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { safePictureUrl } from './callScreenParts';
 
-export type FriendSheetKind = 'grow' | 'group';
+type FriendSheetKind = 'grow' | 'group';
 
 /** The friend's shown name: "؟" in the one-to-one picker, "مستخدم" in the group's. */
-export function friendSheetName(friend: JsonMap, kind: FriendSheetKind): string {
+function friendSheetName(friend: JsonMap, kind: FriendSheetKind): string {
   const name = asText(friend['name']);
   if (name !== '') return name;
   // i18n-ignore: a question mark stands for the missing name

@@ -17,7 +17,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const DRAG_SLOP_PX = 4;
 
 /** The status line: the reconnect notice, the clock once connected, else the engine's text. */
-export function callStatusLine(call: { reconnecting: boolean; connected: boolean; seconds: number; statusText: string }): string {
+function callStatusLine(call: { reconnecting: boolean; connected: boolean; seconds: number; statusText: string }): string {
   if (call.reconnecting) return translateArabic('📶 جارٍ إعادة الاتصال…');
   if (call.connected) return formatCallDuration(call.seconds);
   return call.statusText;

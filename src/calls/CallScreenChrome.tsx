@@ -16,7 +16,7 @@ const GREEN = '#278D66';
 const BAR_HEIGHTS = [5, 8, 11, 14];
 
 /** The chip's words: "يتصل" before the first connection, "ضعيف" while reconnecting, else "ممتاز". */
-export function networkLabel(connected: boolean, reconnecting: boolean): string {
+function networkLabel(connected: boolean, reconnecting: boolean): string {
   if (!connected) return markArabic('يتصل');
   return reconnecting ? markArabic('ضعيف') : markArabic('ممتاز');
 }

@@ -65,7 +65,7 @@ function AvatarColumn({ name, userId, avatar, avatar2, frame, connected, caption
   );
 }
 
-export function peerCaption(peer: Pick<GroupCallPeer, 'name' | 'connected'>): string {
+function peerCaption(peer: Pick<GroupCallPeer, 'name' | 'connected'>): string {
   return peer.connected ? peer.name : `${peer.name} · ${translateArabic('يتصل…')}`;
 }
 
@@ -100,7 +100,7 @@ function OwnTile({ call, ratio }: { call: GroupCall; ratio: number }) {
 }
 
 /** The invite button: full at three others; else the friends not in the call, on a sheet. */
-export async function openInvitePicker(call: GroupCall): Promise<void> {
+async function openInvitePicker(call: GroupCall): Promise<void> {
   if (call.peers.size >= GROUP_INVITE_LIMIT_PEERS) {
     showToast(translateArabic('المكالمة ممتلئة (4 كحدّ أقصى)'));
     return;

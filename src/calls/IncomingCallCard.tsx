@@ -25,8 +25,8 @@ import { CallScreen } from './CallScreen';
 import { endCall, syncCall } from './callSignals';
 import type { CallScreenProps } from './callParts';
 
-export const CARD_POLL_MS = 1500;
-export const CARD_VIBRATE_MS = 1400;
+const CARD_POLL_MS = 1500;
+const CARD_VIBRATE_MS = 1400;
 // Android's usage of a notification ring tone and its transient audio focus.
 
 function textOf(v: unknown): string | undefined {
@@ -40,7 +40,7 @@ function intOf(v: unknown): number {
 }
 
 /** The notice as the card reads it. */
-export interface IncomingNotice {
+interface IncomingNotice {
   readonly from: string;
   readonly name: string | undefined;
   readonly avatar: string | undefined;

@@ -18,11 +18,11 @@ import type { CallMedia } from './callSignals';
 // Joins the coin-spending actions with the first call screen (nothing else sends it).
 registerSingleTryActions(['bill_call']);
 
-export const BILL_PERIOD_MS = 60_000;
-export const BILL_RETRY_MS = 20_000;
-export const COUNTDOWN_START = 60;
+const BILL_PERIOD_MS = 60_000;
+const BILL_RETRY_MS = 20_000;
+const COUNTDOWN_START = 60;
 
-export interface BillingHost {
+interface BillingHost {
   /** The call has ended (no tick does anything then). */
   isEnded(): boolean;
   /** The screen is still there (toasts and redraws only then). */

@@ -12,7 +12,7 @@ export type CallKind = 'in' | 'out' | 'missed';
 export type CallLogFilter = 'all' | CallKind;
 
 /** The user's log in the server's order; an element that is not a map fails it. */
-export async function fetchCallLog(): Promise<JsonMap[]> {
+async function fetchCallLog(): Promise<JsonMap[]> {
   const list = asList((await callApi('call_log', {}))['list']);
   return list.map((e) => {
     if (!isMap(e)) throw new Error(translateArabic('تعذّر التحميل'));
@@ -21,7 +21,7 @@ export async function fetchCallLog(): Promise<JsonMap[]> {
 }
 
 /** Clears the signed-in user's own log; the other party's stays. */
-export async function clearCallLog(): Promise<void> {
+async function clearCallLog(): Promise<void> {
   await callApi('call_log_clear', {});
 }
 
@@ -67,7 +67,7 @@ export function callDurationText(seconds: number): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')} ${translateArabic('دقيقة')}`;
 }
 
-export function visibleEntries(rows: readonly CallLogEntry[], filter: CallLogFilter): CallLogEntry[] {
+function visibleEntries(rows: readonly CallLogEntry[], filter: CallLogFilter): CallLogEntry[] {
   return filter === 'all' ? [...rows] : rows.filter((r) => r.type === filter);
 }
 

@@ -11,7 +11,7 @@ import { useFitScale } from '../widgets/measure';
 const VIOLET = '155,125,229';
 
 /** The control icons the screens use, by their material names. */
-export type CallControlIcon =
+type CallControlIcon =
   | 'mic'
   | 'mic_off'
   | 'videocam_off'
@@ -94,7 +94,7 @@ export const CallBackdrop = memo(function CallBackdrop({ avatarUrl, children }: 
   );
 });
 
-export interface CallAvatarProps {
+interface CallAvatarProps {
   name: string;
   size: number;
   userId: string;
@@ -125,7 +125,7 @@ export const CallAvatar = memo(function CallAvatar({ name, size, userId, avatar,
   );
 });
 
-export interface CallControlButtonProps {
+interface CallControlButtonProps {
   icon: CallControlIcon;
   onTap: () => void;
   label: string;

@@ -36,10 +36,10 @@ import {
 
 export { formatCallDuration, incomingCallProps, MIC_FAILURE_TEXT, type CallScreenProps } from './callParts';
 
-export const SYNC_INTERVAL_MS = 1300;
-export const RING_TIMEOUT_MS = 40_000;
-export const RECONNECT_GIVE_UP_MS = 45_000;
-export const BATTERY_POLL_MS = 30_000;
+const SYNC_INTERVAL_MS = 1300;
+const RING_TIMEOUT_MS = 40_000;
+const RECONNECT_GIVE_UP_MS = 45_000;
+const BATTERY_POLL_MS = 30_000;
 
 const quiet = (p: Promise<unknown> | undefined): void => void p?.catch(() => undefined);
 

@@ -9,7 +9,7 @@ import { asInt, asList, isMap, type JsonMap } from '../core/readers';
 import type { CallIceCandidate, CallSessionDescription } from '../platform/calls';
 
 export type CallMedia = 'audio' | 'video';
-export type CallEndReason = 'ended' | 'rejected';
+type CallEndReason = 'ended' | 'rejected';
 
 /** An SDP as the JSON text of {"sdp", "type"}. */
 export function encodeDescription(d: CallSessionDescription): string {
@@ -88,7 +88,7 @@ export function callIdOf(reply: JsonMap): number {
 }
 
 /** One item of a "call_sync" reply's "ices": the candidate text and its id. */
-export interface SyncCandidate {
+interface SyncCandidate {
   readonly id: number;
   readonly cand: string;
 }

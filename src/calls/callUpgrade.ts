@@ -12,7 +12,7 @@ import { showToast } from '../widgets/toast';
 import { ActiveCall } from './callOverlay';
 import { answerCallUpgrade, decodeDescription, encodeDescription, requestCallUpgrade } from './callSignals';
 
-export interface UpgradeHost {
+interface UpgradeHost {
   readonly ended: boolean;
   readonly mounted: boolean;
   readonly callId: number | undefined;

@@ -22,7 +22,7 @@ export { GroupCallPeer };
 import { callIceServers, decodeCandidate, decodeDescription, encodeCandidate, encodeDescription, type CallMedia } from './callSignals';
 import { groupMembers, groupSignals, joinGroupCall, leaveGroupCall, makesOffer, sendGroupCallSignal, syncGroupCall, type GroupMember, type GroupSignal } from './groupCallSignals';
 
-export const GROUP_SYNC_INTERVAL_MS = 1300;
+const GROUP_SYNC_INTERVAL_MS = 1300;
 
 export interface GroupCallScreenProps {
   readonly gcallId: number;

@@ -5,7 +5,7 @@
 import { callApi } from '../core/api/callApi';
 import { asList, asText, isMap, type JsonMap } from '../core/readers';
 
-export type GroupSignalKind = 'offer' | 'answer' | 'ice';
+type GroupSignalKind = 'offer' | 'answer' | 'ice';
 
 export function joinGroupCall(gcall: number): Promise<JsonMap> {
   return callApi('gcall_join', { gcall });

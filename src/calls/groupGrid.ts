@@ -1,7 +1,7 @@
 // The tile grid of a group call: one column when I am alone, else two; tiles a little taller
 // than wide while at most one other member shows, squarer from two on.
 
-export interface GroupGridLayout {
+interface GroupGridLayout {
   readonly columns: 1 | 2;
   /** Tile width over height. */
   readonly ratio: number;

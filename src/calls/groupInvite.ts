@@ -16,7 +16,7 @@ import { GroupCallScreen } from './GroupCallScreen';
 registerSingleTryActions(['gcall_create']);
 
 /** What the invite needs of the running one-to-one call. */
-export interface GrowingCall {
+interface GrowingCall {
   readonly props: { readonly peerId: string; readonly peerName: string; readonly media: 'audio' | 'video' };
   readonly callId: number | undefined;
   readonly ended: boolean;
@@ -30,7 +30,7 @@ function failureText(e: unknown): string {
 }
 
 /** The reply's "gcall_id"; a reply without a number is a failure. */
-export function groupCallIdOf(reply: JsonMap): number {
+function groupCallIdOf(reply: JsonMap): number {
   const id = reply['gcall_id'];
   if (typeof id !== 'number' || !Number.isFinite(id)) throw new TypeError('gcall_create: no gcall_id');
   return Math.trunc(id);

@@ -5,7 +5,7 @@ import { painterChanged, isCanvasPainter, type CanvasPainter, type PaintSize } f
 
 export type { PaintSize } from './paintKit';
 
-export type Painter = (ctx: CanvasRenderingContext2D, size: PaintSize) => void;
+type Painter = (ctx: CanvasRenderingContext2D, size: PaintSize) => void;
 
 /**
  * Frames of an animated painter that reach the canvas without a React commit: `painter()` builds

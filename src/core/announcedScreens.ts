@@ -29,7 +29,7 @@ function afterFrame(run: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-export function publishGameScreenCount(): void {
+function publishGameScreenCount(): void {
   if (countGameScreens() === gameScreenCount.value || pending) return;
   const cancel = afterFrame(() => {
     pending = undefined;

@@ -10,7 +10,7 @@ import { isAccountBanned } from './accountBan';
 import { deviceInfo } from '../platform/device';
 
 /** One "crash_report" item; every field is text. */
-export interface CrashItem {
+interface CrashItem {
   /** statistics key of the screen in front */
   s: string;
   /** "fatal", "widget", "toolkit" or an exit kind */
@@ -23,15 +23,15 @@ export interface CrashItem {
 }
 
 /** One "broken_report" item: kind "img" or "dl", the file, the error. */
-export interface BrokenItem {
+interface BrokenItem {
   k: string;
   f: string;
   e: string;
 }
 
-export const MAX_CRASH_ITEMS = 20;
+const MAX_CRASH_ITEMS = 20;
 /** Broken reports stop once more distinct keys than this were seen. */
-export const MAX_BROKEN_KEYS = 200;
+const MAX_BROKEN_KEYS = 200;
 const BATCH = 10;
 const CRASH_FIRST_MS = 20_000;
 const BROKEN_FIRST_MS = 30_000;
@@ -55,7 +55,7 @@ const state = {
 };
 
 /** Text with every given secret replaced by "***" (short values are left: they would match too much). */
-export function scrubSecrets(text: string, secrets: ReadonlyArray<string | undefined>): string {
+function scrubSecrets(text: string, secrets: ReadonlyArray<string | undefined>): string {
   let out = text;
   for (const s of secrets) {
     if (s && s.length >= 6) out = out.split(s).join('***');
@@ -83,7 +83,7 @@ export function fnv1aHex(text: string): string {
   return h.toString(16).padStart(8, '0');
 }
 
-export function truncateText(text: string, n: number): string {
+function truncateText(text: string, n: number): string {
   return text.length <= n ? text : text.slice(0, n);
 }
 
@@ -202,7 +202,7 @@ export function queueCrashReport(kind: string, data: string, message: string, tr
 }
 
 /** The crash timer: ten items go while a session exists; the rest wait 70 s, or 90 s without a session. */
-export async function sendCrashReports(): Promise<void> {
+async function sendCrashReports(): Promise<void> {
   state.crashTimer = undefined;
   if (crashQueue.length === 0) return;
   // Nothing goes out for a banned account either; the items wait like without a session.
@@ -231,7 +231,7 @@ export function reportBrokenAsset(kind: string, file: string, error: string): vo
 }
 
 /** Without a session nothing is sent and no timer is started: the queue waits for the next item. */
-export async function sendBrokenReports(): Promise<void> {
+async function sendBrokenReports(): Promise<void> {
   state.brokenTimer = undefined;
   if (brokenQueue.length === 0 || !isSignedIn() || isAccountBanned()) return;
   const batch = brokenQueue.splice(0, BATCH);

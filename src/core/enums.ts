@@ -1,7 +1,7 @@
 // The application's small closed enumerations. A member is its own name (the form used to key data,
 // such as "live_" + a live theme id); `textOf` gives the written form "<Type>.<member>".
 
-export interface EnumInfo<M extends string> {
+interface EnumInfo<M extends string> {
   readonly typeName: string;
   /** Every member, in the order the application walks them. */
   readonly values: readonly M[];
@@ -12,10 +12,10 @@ export interface EnumInfo<M extends string> {
 
 type Reserved = keyof EnumInfo<string>;
 
-export type Enum<M extends string> = { readonly [K in M]: K } & EnumInfo<M>;
+type Enum<M extends string> = { readonly [K in M]: K } & EnumInfo<M>;
 
 /** The member type of an enumeration object. */
-export type MemberOf<E> = E extends EnumInfo<infer M> ? M : never;
+type MemberOf<E> = E extends EnumInfo<infer M> ? M : never;
 
 // Pure: an enum nothing reads is left out of the build.
 /* @__NO_SIDE_EFFECTS__ */
@@ -98,8 +98,8 @@ export type RoomNoticeKind = MemberOf<typeof RoomNoticeKind>;
 export const LuxTone = defineEnum('LuxTone', ['gold', 'emerald', 'ruby']);
 export type LuxTone = MemberOf<typeof LuxTone>;
 
-export const _RingStyle = defineEnum('_RingStyle', ['unseen', 'seen', 'none']);
-export type _RingStyle = MemberOf<typeof _RingStyle>;
+const _RingStyle = defineEnum('_RingStyle', ['unseen', 'seen', 'none']);
+type _RingStyle = MemberOf<typeof _RingStyle>;
 
 export const ElitePassTrack = defineEnum('ElitePassTrack', ['elite', 'free']);
 export type ElitePassTrack = MemberOf<typeof ElitePassTrack>;

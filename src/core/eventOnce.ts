@@ -11,7 +11,7 @@ export interface EventOnceHost {
 }
 
 /** How many ids a host remembers. */
-export const SEEN_EVENT_LIMIT = 256;
+const SEEN_EVENT_LIMIT = 256;
 
 /** Calls the host's `onEvent` with `kind` the first time `id` is offered while effects are live. */
 export function emitEventOnce(host: EventOnceHost, kind: string, id: string): void {

@@ -8,8 +8,8 @@ import { queueCrashReport } from './diagnostics';
 import { prefs } from '../platform/preferences';
 import { exitChannel } from '../platform/methodChannel';
 
-export const EXIT_SEEN_KEY = 'exit_seen';
-export const EXIT_SCREEN_KEY = 'exit_scr';
+const EXIT_SEEN_KEY = 'exit_seen';
+const EXIT_SCREEN_KEY = 'exit_scr';
 const FIRST_DELAY_MS = 12_000;
 const SCREEN_EVERY_MS = 30_000;
 const WEEK_MS = 604_800_000;
@@ -89,7 +89,7 @@ export async function reportExitReasons(now: number = Date.now()): Promise<void>
 }
 
 /** Saves the screen in front when it changed since the last save. */
-export function rememberExitScreen(now: number = Date.now()): void {
+function rememberExitScreen(now: number = Date.now()): void {
   let key = '';
   try {
     key = currentStatsKey();

@@ -22,7 +22,7 @@ export interface PanelServices {
   fetchTopupPacks(opts: { raw?: boolean }): Promise<JsonMap>;
 }
 
-export type AuthFailureHandler = (code: string, message: string) => void;
+type AuthFailureHandler = (code: string, message: string) => void;
 
 export const hookSlots: {
   authFailureHandler?: AuthFailureHandler;

@@ -18,7 +18,7 @@ export interface LazyPart<P extends object> {
 
 const allParts = new Set<{ preload(): Promise<void> }>();
 
-export interface LazyOptions {
+interface LazyOptions {
   /**
    * Whether drawing the component starts its load (the default). Without, it draws its fallback
    * until `preload()` is called, for parts of a first screen that load once it is up.

@@ -3,7 +3,7 @@ import { isAccountBanned } from './accountBan';
 import { LoadSequence } from './loads';
 
 /** While `when` holds, only every `every`-th tick of the timer sends. */
-export interface PollPace {
+interface PollPace {
   readonly when: () => boolean;
   readonly every: number;
 }

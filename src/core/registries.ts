@@ -38,7 +38,7 @@ export class Registry<V> {
 }
 
 /** Entries in order: lower `order` first, then the order of registration. */
-export class OrderedRegistry<V> {
+class OrderedRegistry<V> {
   private entries: Array<{ value: V; order: number; seq: number }> = [];
   private seq = 0;
 
@@ -78,14 +78,14 @@ export interface PayloadRoute {
   readonly partCount: number;
 }
 
-export type PayloadOpener = (route: PayloadRoute) => void;
+type PayloadOpener = (route: PayloadRoute) => void;
 
 export const payloadOpeners = new Registry<PayloadOpener>('payload openers');
 
 // ---------------------------------------------------------------------------------------------
 // Screens opened by name, so one feature can open another's screen without importing it.
 
-export type ScreenBuilder = (props: Readonly<Record<string, unknown>>) => ReactNode;
+type ScreenBuilder = (props: Readonly<Record<string, unknown>>) => ReactNode;
 
 export const screens = new Registry<ScreenBuilder>('screens');
 
@@ -101,7 +101,7 @@ export function openScreen(name: string, props: Readonly<Record<string, unknown>
 // They are drawn beside the navigator, not around it, so the layers the features add once their
 // code has loaded leave the pages on screen as they are.
 
-export type AppLayer = ComponentType;
+type AppLayer = ComponentType;
 
 export const appLayers = new OrderedRegistry<AppLayer>('app layers');
 
@@ -147,7 +147,7 @@ export const homeTabs = new Registry<HomeTab>('home tabs');
 // Start-up tasks by phase: "install" runs after the language is restored, before the first screen;
 // "shown" right after the first screen is drawn, for what does not shape it (its code can load then).
 
-export type StartupPhase = 'install' | 'shown';
+type StartupPhase = 'install' | 'shown';
 
 export const startupTasks = {
   install: new OrderedRegistry<() => void | Promise<void>>('start-up: install'),
@@ -170,7 +170,7 @@ export function runStartupPhase(phase: StartupPhase): void {
 // while the token is still valid (removing the push token); "clear" steps after the session keys
 // are gone. A lower order runs first (chat writes are flushed before anything is cleared).
 
-export interface SignOutStep {
+interface SignOutStep {
   readonly name: string;
   readonly phase: 'before-server' | 'clear';
   run(): void | Promise<void>;
@@ -228,7 +228,7 @@ export function resetPulseReceivers(): void {
 // ---------------------------------------------------------------------------------------------
 // Readers of the "me" reply's remote configuration ("app"); each is run on its own.
 
-export type RemoteConfigReader = (app: JsonMap) => void;
+type RemoteConfigReader = (app: JsonMap) => void;
 
 export const remoteConfigReaders = new OrderedRegistry<RemoteConfigReader>('remote configuration readers');
 
@@ -237,7 +237,7 @@ export const remoteConfigReaders = new OrderedRegistry<RemoteConfigReader>('remo
 // (which registers what it brings, such as its receivers of live events) and the room layer runs
 // them all before it draws the first room.
 
-export type RoomCodeLoader = () => Promise<unknown>;
+type RoomCodeLoader = () => Promise<unknown>;
 
 /** Loaders run together, once; a failed run is tried again by the next call. */
 export class LoaderRegistry extends OrderedRegistry<RoomCodeLoader> {

@@ -5,10 +5,10 @@
 import { apiErrorText } from './api/callApi';
 import { LoadSequence } from './loads';
 
-export type ResourceStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+type ResourceStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /** Who holds the resource: a controller, or a view's host. Nothing is taken once it is disposed. */
-export interface ResourceOwner {
+interface ResourceOwner {
   readonly isDisposed: boolean;
   notify(): void;
 }

@@ -2,7 +2,7 @@ import { isAccountBanned } from './accountBan';
 import { quietly } from './bestEffort';
 import { isSignedIn } from './store/appStore';
 
-export interface WarmUpTasks {
+interface WarmUpTasks {
   warmUpLuxuryAssets: () => Promise<unknown> | void;
   pruneRemoteCache: () => Promise<unknown> | void;
   fetchGiftCatalogue: () => Promise<unknown[]>;

@@ -20,7 +20,7 @@ import { typedIdVerdict, visibleFriends } from './addMembers';
 
 const GOLD = BRAND_GOLD;
 
-export interface AddGroupMembersSheetProps {
+interface AddGroupMembersSheetProps {
   selectedIds: Set<string>;
   memberIds: ReadonlySet<string>;
   onChanged: () => void;

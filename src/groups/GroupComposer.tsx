@@ -15,7 +15,7 @@ import type { GroupDaduController } from './groupDaduController';
 import { OWN_NAME_COLOUR, replyPreviewText, senderColour } from './groupMessage';
 import { displayName } from './GroupMessageList';
 
-export const EMOJI_PANEL_HEIGHT = 300;
+const EMOJI_PANEL_HEIGHT = 300;
 
 function ReplyBar({ chat }: { chat: GroupDaduController }) {
   const theme = useAppTheme();

@@ -22,13 +22,13 @@ import { GroupComposer } from './GroupComposer';
 import { GroupDaduController } from './groupDaduController';
 import { GroupMessageList } from './GroupMessageList';
 
-export interface GroupDaduScreenProps {
+interface GroupDaduScreenProps {
   groupId: number;
   name?: string;
 }
 
 /** "{n} عضو" with the count. */
-export function memberCountText(n: number): string {
+function memberCountText(n: number): string {
   return fillPlaceholders(translateArabic('{n} عضو'), { n });
 }
 

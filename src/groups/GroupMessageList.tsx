@@ -39,7 +39,7 @@ export function displayName(chat: GroupDaduController, userId: string): string {
 }
 
 /** The name over a bubble: my own name for mine. */
-export function senderLabel(chat: GroupDaduController, userId: string): string {
+function senderLabel(chat: GroupDaduController, userId: string): string {
   if (userId !== '' && userId === chat.myId) return localizeDisplayName(chat.feed.users.get(userId)?.n || AppStore.userName || '');
   return displayName(chat, userId);
 }

@@ -4,7 +4,7 @@ import { translateArabic } from '../core/i18n/translate';
 import { asText, type JsonMap } from '../core/readers';
 
 /** Trimmed, with Arabic-Indic digits as ASCII ones; nothing else changes (inner spaces stay). */
-export function normalizeTypedId(text: string): string {
+function normalizeTypedId(text: string): string {
   return text.trim().replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 1632));
 }
 
@@ -19,7 +19,7 @@ export function visibleFriends(friends: readonly JsonMap[], memberIds: ReadonlyS
   return friends.filter((f) => !memberIds.has(asText(f['id'])) && matchesSearch(f, query));
 }
 
-export type TypedIdVerdict = { kind: 'none' } | { kind: 'refused'; toast: string } | { kind: 'add'; id: string };
+type TypedIdVerdict = { kind: 'none' } | { kind: 'refused'; toast: string } | { kind: 'add'; id: string };
 
 /** What the typed ID field does with its text: the whole friend list counts, whatever the search. */
 export function typedIdVerdict(text: string, friends: readonly JsonMap[], memberIds: ReadonlySet<string>): TypedIdVerdict {

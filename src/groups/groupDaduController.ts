@@ -19,15 +19,15 @@ import { messageId, nextLocalId, replyPreviewText, type GroupMessage } from './g
 import { GroupVoiceNotes } from './groupVoiceNotes';
 import { openGroupId } from './openGroup';
 
-export const GROUP_POLL_MS = 2500;
+const GROUP_POLL_MS = 2500;
 /** The gallery and the camera both fit pictures within this, at this quality. */
-export const PICTURE_MAX_PX = 1600;
-export const PICTURE_QUALITY = 82;
+const PICTURE_MAX_PX = 1600;
+const PICTURE_QUALITY = 82;
 
 /** The composer's text field, as the view gives it. */
-export type GroupComposerPort = ComposerPort;
+type GroupComposerPort = ComposerPort;
 
-export interface GroupChatHost {
+interface GroupChatHost {
   toast(text: string): void;
 }
 

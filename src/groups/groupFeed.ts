@@ -5,7 +5,7 @@ import { ApiError, apiErrorText } from '../core/api/callApi';
 import { asInt, asList, asText, isMap, type JsonMap } from '../core/readers';
 import { messageId, type GroupMessage } from './groupMessage';
 
-export interface GroupUser {
+interface GroupUser {
   /** Display name. */
   readonly n: string;
   /** Avatar picture address. */

@@ -17,7 +17,7 @@ export const photoChoiceMarker = '#photo';
 export const GROUP_PHOTO_PX = 600;
 export const GROUP_PHOTO_QUALITY = 85;
 
-export interface GroupInfo {
+interface GroupInfo {
   group: JsonMap | undefined;
   members: JsonMap[];
   mine: boolean;
@@ -28,7 +28,7 @@ export interface GroupInfo {
   wipeHour: number;
 }
 
-export function emptyGroupInfo(): GroupInfo {
+function emptyGroupInfo(): GroupInfo {
   return { group: undefined, members: [], mine: false, member: true, muted: false, locked: false, max: 100, wipeHour: 0 };
 }
 
@@ -46,7 +46,7 @@ export function parseGroupInfo(reply: JsonMap): GroupInfo {
   };
 }
 
-export interface GroupInfoRights {
+interface GroupInfoRights {
   addFriends: boolean;
   edit: boolean;
   lock: boolean;

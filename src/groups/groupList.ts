@@ -8,8 +8,8 @@ import { asMapList, type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { fetchGroupList } from './groupApi';
 
-export const MAX_LIST_RETRIES = 6;
-export const RETRY_STEP_MS = 4000;
+const MAX_LIST_RETRIES = 6;
+const RETRY_STEP_MS = 4000;
 
 function part(v: unknown): string {
   return v === undefined || v === null ? 'null' : String(v);

@@ -11,7 +11,7 @@ import { formatClock12 } from '../widgets/dateFormats';
 /** A message of the feed, or a local copy being sent ("pending", "failed", "bytes"). */
 export type GroupMessage = JsonMap;
 
-export type GroupMessageKind = 'text' | 'img' | 'voice' | 'sys';
+type GroupMessageKind = 'text' | 'img' | 'voice' | 'sys';
 
 export function messageId(m: GroupMessage): number {
   return asInt(m['id']);

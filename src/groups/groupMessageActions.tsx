@@ -79,12 +79,12 @@ export async function confirmDialog(title: string, text: string, navigator: AppN
 }
 
 /** Whether a pick of the "+" picker is a reaction: the app's own emoji tokens are not. */
-export function isReactionPick(pick: unknown): pick is string {
+function isReactionPick(pick: unknown): pick is string {
   return typeof pick === 'string' && pick !== '' && !pick.startsWith('[[');
 }
 
 /** What a choice of the sheet does. */
-export async function runMessageChoice(chat: GroupDaduController, m: GroupMessage, choice: string, navigator: AppNavigator): Promise<void> {
+async function runMessageChoice(chat: GroupDaduController, m: GroupMessage, choice: string, navigator: AppNavigator): Promise<void> {
   if (chat.isDisposed) return;
   if (choice.startsWith('r:')) return chat.react(m, choice.slice(2));
   switch (choice) {

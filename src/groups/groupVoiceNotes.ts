@@ -14,9 +14,9 @@ import { messageId, nextLocalId } from './groupMessage';
 import type { GroupDaduController } from './groupDaduController';
 
 /** The largest recording sent (3 MiB). */
-export const MAX_VOICE_BYTES = 3 * 1024 * 1024;
+const MAX_VOICE_BYTES = 3 * 1024 * 1024;
 /** A note whose loudest report stayed below this (dBFS) counts as silent. */
-export const SILENT_DB = -50;
+const SILENT_DB = -50;
 const HOLD_SETTLE_MS = 350;
 
 export class GroupVoiceNotes {

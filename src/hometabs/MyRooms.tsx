@@ -84,7 +84,7 @@ function SegmentButton({ selected, label, count, onTap }: { selected: boolean; l
 const emptyText: CSSProperties = { fontSize: 13, lineHeight: 1.6, textAlign: 'center' };
 
 /** The sheet's content: own and followed rooms in two segments. */
-export function MyRoomsPage({ initialSegment, createAction }: { initialSegment: MyRoomsSegment; createAction: () => void }) {
+function MyRoomsPage({ initialSegment, createAction }: { initialSegment: MyRoomsSegment; createAction: () => void }) {
   const theme = useAppTheme();
   const pop = usePopRoute();
   const state = useController(() => new MyRoomsPageState(initialSegment));

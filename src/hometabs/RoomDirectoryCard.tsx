@@ -50,7 +50,7 @@ export function resetRoomDirectoryForTests(): void {
 }
 
 /** Asks before raising the room and raises it once; `onChanged` after a success. */
-export async function confirmBoost(room: JsonMap, opts: { mounted?: () => boolean; onChanged?: () => void } = {}): Promise<void> {
+async function confirmBoost(room: JsonMap, opts: { mounted?: () => boolean; onChanged?: () => void } = {}): Promise<void> {
   const id = asText(room['id']);
   const name = roomName(room);
   const price = boostPrice();
@@ -90,7 +90,7 @@ function BoostDialog({ question }: { question: string }) {
 type PreviewState = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'ready'; reply: JsonMap };
 
 /** One "room_who" request per opening of the dialog, whatever the dialog draws meanwhile. */
-export class MembersPreviewLoad extends Controller {
+class MembersPreviewLoad extends Controller {
   state: PreviewState = { kind: 'waiting' };
 
   constructor(readonly roomId: string) {
@@ -301,7 +301,7 @@ async function copyRoomId(id: string): Promise<void> {
 }
 
 /** The rows of the room menu, read when it opens. */
-export function roomMenuRows(room: JsonMap, opts: { mounted?: () => boolean; onChanged?: () => void } = {}): MenuRow[] {
+function roomMenuRows(room: JsonMap, opts: { mounted?: () => boolean; onChanged?: () => void } = {}): MenuRow[] {
   const id = asText(room['id']);
   const name = roomName(room);
   const open = openRooms.value.some((e) => e.roomId === id);
@@ -339,7 +339,7 @@ export function roomMenuRows(room: JsonMap, opts: { mounted?: () => boolean; onC
   return rows;
 }
 
-export function showRoomMenu(room: JsonMap, opts: { mounted?: () => boolean; onChanged?: () => void } = {}): Promise<unknown> {
+function showRoomMenu(room: JsonMap, opts: { mounted?: () => boolean; onChanged?: () => void } = {}): Promise<unknown> {
   const rows = roomMenuRows(room, opts);
   return appNavigator.showModalSheet(() => <RoomMenuSheet room={room} rows={rows} />, { name: 'room_menu' });
 }

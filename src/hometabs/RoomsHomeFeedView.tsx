@@ -13,7 +13,7 @@ import { TrendingRoomsSection } from './TrendingRooms';
 import { TopSupportersSection } from './TopSupporters';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 
-export function CountryFilterBar({ countries, selected, onSelect }: { countries: readonly string[]; selected: string; onSelect: (code: string) => void }) {
+function CountryFilterBar({ countries, selected, onSelect }: { countries: readonly string[]; selected: string; onSelect: (code: string) => void }) {
   const theme = useAppTheme();
   const items = ['', ...countries];
   return (
@@ -59,7 +59,7 @@ export function CountryFilterBar({ countries, selected, onSelect }: { countries:
   );
 }
 
-export function RoomsHomeSkeleton() {
+function RoomsHomeSkeleton() {
   const theme = useAppTheme();
   const block = (style: CSSProperties, key?: number) => <div key={key} style={{ background: withOpacity(theme.surface, 0.8), ...style }} />;
   return (
@@ -73,7 +73,7 @@ export function RoomsHomeSkeleton() {
   );
 }
 
-export interface RoomsHomeFeedViewProps {
+interface RoomsHomeFeedViewProps {
   feed: RoomsHomeData;
   onBannerTap: (b: HomeBarBanner) => void;
   onOpenRoom: (id: string) => void;

@@ -23,7 +23,7 @@ function FramePicture({ url, style }: { url: string; style: CSSProperties }) {
   return <RemoteImageView url={url} cacheWidth={Math.ceil(140 * dpr)} fit="fill" animate={false} style={{ pointerEvents: 'none', ...style }} />;
 }
 
-export function TrendingPodiumCard({ room, art, onTap, onFollow }: { room: TrendingRoom; art: RoomsHomeArt; onTap: () => void; onFollow?: () => void }) {
+function TrendingPodiumCard({ room, art, onTap, onFollow }: { room: TrendingRoom; art: RoomsHomeArt; onTap: () => void; onFollow?: () => void }) {
   const theme = useAppTheme();
   const first = room.rank === 1;
   const height = first ? 242 : 212;

@@ -9,10 +9,10 @@ import { showTextPrompt } from '../widgets/textPrompt';
 import { loadRoomCost, roomCreationCost } from './roomsApi';
 import type { RoomsHomeState } from './roomsHomeState';
 
-export const ROOM_NAME_MAX = 40;
+const ROOM_NAME_MAX = 40;
 
 /** The line under the name field: free for the owner, the cost and balance, or free for all. */
-export function createRoomCostLine(role: string, cost: number | undefined, balance: number): string {
+function createRoomCostLine(role: string, cost: number | undefined, balance: number): string {
   if (role === 'owner') return translateArabic('👑 إنشاء الغرفة مجاني لك (المالك)');
   // Until the configuration has said what it costs, nothing is promised.
   if (cost === undefined) return '';

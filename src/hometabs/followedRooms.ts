@@ -60,7 +60,7 @@ export function isAgencyRoom(room: JsonMap): boolean {
   return ag === true || ag === 1 || ag === '1';
 }
 
-export interface ToggleFollowOptions {
+interface ToggleFollowOptions {
   /** The wanted state; the opposite of the stored one when not given. */
   on?: boolean;
   /** Toasts are shown only while this says the caller is still on screen. */
@@ -97,7 +97,7 @@ export async function toggleRoomFollow(roomId: string, opts: ToggleFollowOptions
 }
 
 /** One load of the followed ids from "room_follows"; a failure leaves them unloaded. */
-export async function loadFollowedRoomIds(): Promise<void> {
+async function loadFollowedRoomIds(): Promise<void> {
   try {
     const reply = await fetchFollowedRooms();
     const ids = new Set<string>();

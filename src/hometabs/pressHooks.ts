@@ -3,7 +3,7 @@ import { useEffect, useRef, type PointerEvent } from 'react';
 const LONG_PRESS_MS = 500;
 const MOVE_SLOP = 10;
 
-export interface PressHandlers {
+interface PressHandlers {
   onPointerDown: (e: PointerEvent<HTMLElement>) => void;
   onPointerMove: (e: PointerEvent<HTMLElement>) => void;
   onPointerUp: () => void;

@@ -43,7 +43,7 @@ function EmojiTile({ emoji, size, radius }: { emoji: string; size: number; radiu
 }
 
 /** The room's cover in a rounded square, or its emoji while there is none, before it loads, or when it fails. */
-export function RoomCoverImage({ summary, size, radius }: { summary: Pick<RoomSummary, 'id' | 'cover' | 'emoji'>; size: number; radius: number }) {
+function RoomCoverImage({ summary, size, radius }: { summary: Pick<RoomSummary, 'id' | 'cover' | 'emoji'>; size: number; radius: number }) {
   const tile = <EmojiTile emoji={summary.emoji} size={size} radius={radius} />;
   const url = roomCoverUrl(summary.cover);
   if (url === undefined) return tile;
@@ -77,7 +77,7 @@ export function RoomModePill({ mode, height = 18 }: { mode: RoomModePillInfo; he
   );
 }
 
-export function RoomTitleRow({ summary, size }: { summary: RoomSummary; size: number }) {
+function RoomTitleRow({ summary, size }: { summary: RoomSummary; size: number }) {
   const theme = useAppTheme();
   return (
     <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, gap: 4 }}>
@@ -99,7 +99,7 @@ export function RoomTitleRow({ summary, size }: { summary: RoomSummary; size: nu
   );
 }
 
-export function RoomIdLabel({ id }: { id: string }) {
+function RoomIdLabel({ id }: { id: string }) {
   const theme = useAppTheme();
   const text = `ID ${id}`;
   return (
@@ -109,7 +109,7 @@ export function RoomIdLabel({ id }: { id: string }) {
   );
 }
 
-export function RoomEnterButton({ summary, onTap }: { summary: RoomSummary; onTap: () => void }) {
+function RoomEnterButton({ summary, onTap }: { summary: RoomSummary; onTap: () => void }) {
   const mode = summary.mode;
   const look: CSSProperties = mode ? { background: `linear-gradient(to bottom right, ${mode.accent}, ${mode.accent2})`, color: '#14141E' } : { background: summary.open ? COVER_ACCENT : ENTER_BLUE, color: '#FFFFFF' };
   return (

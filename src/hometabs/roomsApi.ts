@@ -7,7 +7,7 @@ import { AppStore, applyMyRooms, takeReplyBalance } from '../core/store/appStore
 import { Notifier } from '../core/notifier';
 
 /** The "rooms" list is not a list: the load fails like a server failure. */
-export class RoomsListFormatError extends Error {
+class RoomsListFormatError extends Error {
   constructor() {
     super('bad rooms list');
     this.name = 'RoomsListFormatError';
@@ -28,7 +28,7 @@ export async function fetchRoomsList(): Promise<JsonMap[]> {
 }
 
 // i18n-ignore: the server's own category name
-export const CREATE_ROOM_CATEGORY = '☕ دردشة';
+const CREATE_ROOM_CATEGORY = '☕ دردشة';
 export const DEFAULT_ROOM_EMOJI = '🎙\uFE0F';
 
 export function createRoom(name: string): Promise<JsonMap> {

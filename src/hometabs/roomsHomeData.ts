@@ -72,14 +72,14 @@ export class FeedFormatError extends Error {
 }
 
 /** A number field: truncated; 0 when absent or null; anything else fails the load. */
-export function feedInt(v: unknown, field: string): number {
+function feedInt(v: unknown, field: string): number {
   if (v === undefined || v === null) return 0;
   if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
   throw new FeedFormatError(field);
 }
 
 /** A list field: empty when absent or null; anything else but a list fails the load. */
-export function feedList(v: unknown, field: string): readonly unknown[] {
+function feedList(v: unknown, field: string): readonly unknown[] {
   if (v === undefined || v === null) return [];
   if (Array.isArray(v)) return v;
   throw new FeedFormatError(field);
@@ -100,7 +100,7 @@ export function countryField(v: unknown): string | undefined {
 }
 
 /** The banner speed in seconds: 5 when absent, within 2..15. */
-export function bannerSpeedOf(v: unknown): number {
+function bannerSpeedOf(v: unknown): number {
   if (v === undefined || v === null) return DEFAULT_BANNER_SPEED;
   return clampInt(feedInt(v, 'speed'), 2, 15);
 }
@@ -109,7 +109,7 @@ export function clampInt(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, Math.trunc(v)));
 }
 
-export interface ParsedRoomsHome {
+interface ParsedRoomsHome {
   readonly speed: number;
   /** Absent when the reply carried no usable art: the previous art stays. */
   readonly art?: RoomsHomeArt;
@@ -214,7 +214,7 @@ export function frameUrl(art: RoomsHomeArt, name: string): string {
   return `${base}/${name}.webp${version}`;
 }
 
-export interface FrameInset {
+interface FrameInset {
   readonly left: number;
   readonly top: number;
   readonly right: number;

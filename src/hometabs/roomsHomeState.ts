@@ -34,9 +34,9 @@ export type RoomsSegment = 'ag' | 'rm';
 /** The id of the support room. */
 export const SUPPORT_ROOM_ID = '100';
 /** The feed is fetched at most this often unless a refresh forces it. */
-export const FEED_THROTTLE_MS = 25_000;
+const FEED_THROTTLE_MS = 25_000;
 /** Coming back to the tab after this long reloads it silently. */
-export const RETURN_RELOAD_MS = 20_000;
+const RETURN_RELOAD_MS = 20_000;
 
 /** Values of the tab that outlive one tab instance. */
 export const roomsHomeShared = {
@@ -66,7 +66,7 @@ export function roomsSectionsOn(): boolean {
   return remoteUiNumber('rooms_home', 1) === 1 && remoteUiNumber('rooms_tabs', 1) === 1;
 }
 
-export interface RoomsHomeLists {
+interface RoomsHomeLists {
   supportRooms: JsonMap[];
   filtered: JsonMap[];
   visible: JsonMap[];
@@ -114,7 +114,7 @@ export function roomsHomeLists(input: RoomsHomeListsInput): RoomsHomeLists {
   return { supportRooms, filtered, visible, split, agencyCount, roomCount, showSupport, showTopAgency };
 }
 
-export interface RoomsHomeDeps {
+interface RoomsHomeDeps {
   now: () => number;
   confirmEnter: (roomId: string, roomName: string) => Promise<void>;
   toast: (text: string) => void;

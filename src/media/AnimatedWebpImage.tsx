@@ -15,7 +15,7 @@ import { isHeavyAnimatedArtUrl } from './heavyArt';
 import { assetOrHookImageProvider } from './imageProviders';
 
 /** Where an art path downloads from: the server copy of the version tables, else the app's own. */
-export function artUrlOf(path: string): string {
+function artUrlOf(path: string): string {
   return luxAssetUrl(path) ?? `${import.meta.env.BASE_URL}${path}`;
 }
 
@@ -23,7 +23,7 @@ function hasDecoder(): boolean {
   return typeof (globalThis as { ImageDecoder?: unknown }).ImageDecoder === 'function';
 }
 
-export interface AnimatedWebpImageProps {
+interface AnimatedWebpImageProps {
   readonly path: string;
   /** The first frame is on screen. */
   readonly onShown?: () => void;

@@ -22,7 +22,7 @@ export interface FrameSource {
   close(): void;
 }
 
-export interface FrameSink {
+interface FrameSink {
   paint(frame: PictureFrame): void;
   /** A new frame is on screen; `last` says none will follow (a still picture, or a run that ended). */
   shown(index: number, last: boolean): void;
@@ -31,7 +31,7 @@ export interface FrameSink {
   held(held: boolean): void;
 }
 
-export interface FrameTimers {
+interface FrameTimers {
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(t: unknown): void;
 }

@@ -96,7 +96,7 @@ export function assetImageHook(path: string): AssetImage {
 }
 
 /** What a sound of an asset path is played from. */
-export type AssetSound =
+type AssetSound =
   /** A built-in sound, the path relative to "assets/". */
   | { kind: 'asset'; path: string }
   /** A downloaded file of the cache. */

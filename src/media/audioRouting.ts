@@ -61,7 +61,7 @@ export {
   setCommDevice,
 } from './audioDevices';
 
-export interface VoiceAudioSessionInit {
+interface VoiceAudioSessionInit {
   /** Whether the session wants the loudspeaker now. */
   wantsSpeaker: () => boolean;
   /** Calls only: the route asked for ("bt", "wired", another text, or nothing). */
@@ -116,7 +116,7 @@ function communicationConfiguration(manageAudioFocus: boolean, forceHandleAudioR
   };
 }
 
-export const MEDIA_CONFIGURATION: WebRtcAudioConfiguration = {
+const MEDIA_CONFIGURATION: WebRtcAudioConfiguration = {
   name: 'media',
   manageAudioFocus: false,
   audioMode: 'normal',
@@ -235,7 +235,7 @@ export async function applyVoiceAudioRoute(speaker: boolean, route?: string, man
   }
 }
 
-export async function applyMediaModeAudio(): Promise<void> {
+async function applyMediaModeAudio(): Promise<void> {
   if (!hasCallSession()) await setCommDevice('clear');
   await applyConfiguration(MEDIA_CONFIGURATION);
   await requestAudioMode(false, false);
@@ -348,7 +348,7 @@ export async function requestAudioMode(communication: boolean, speaker: boolean)
   if (next && !samePair(next, applied)) await requestAudioMode(next.communication, next.speaker);
 }
 
-export async function applyAudioMode(communication: boolean, speaker: boolean): Promise<void> {
+async function applyAudioMode(communication: boolean, speaker: boolean): Promise<void> {
   pendingAudioMode = undefined;
   lastAudioMode = { pair: { communication, speaker }, at: Date.now() };
   speechContentToggle = !speechContentToggle;

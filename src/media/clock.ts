@@ -63,7 +63,7 @@ export function tickPeriodMs(fps: number): number {
   return Math.round(1000 / fps);
 }
 
-export function clampFps(rate: number): number {
+function clampFps(rate: number): number {
   if (!Number.isFinite(rate)) return DEFAULT_FPS;
   return Math.min(MAX_FPS, Math.max(MIN_FPS, Math.round(rate)));
 }
@@ -92,12 +92,12 @@ function stopTimerKeepingTime(): void {
 }
 
 /** The visible page counts as in front: a desktop window without focus keeps animating. */
-export function sharedClockLifecycleChanged(s: LifecycleState): void {
+function sharedClockLifecycleChanged(s: LifecycleState): void {
   state.inFront = s === 'resumed' || s === 'inactive';
   updateSharedClockTimer();
 }
 
-export function setAnimatedImageFps(rate: number): void {
+function setAnimatedImageFps(rate: number): void {
   const next = clampFps(rate);
   if (next === state.fps) return;
   state.fps = next;

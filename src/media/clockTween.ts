@@ -5,7 +5,7 @@
 import { ChangeNotifier } from '../core/notifier';
 import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier, type ClockShare } from './clock';
 
-export interface ClockTweenOptions {
+interface ClockTweenOptions {
   /** The value before the first run: 0 (the start) unless the owner shows the end at rest. */
   readonly initial?: number;
   /** Called at the run's start and at every tick, after the value moved. */

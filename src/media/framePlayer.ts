@@ -13,7 +13,7 @@ import {
 // of avatar frames and badges costs one timer. On weak chips small endless loops are decoded once
 // and replayed from memory, within one byte budget for all pictures together.
 
-export const FRAME_CACHE_LIMIT_BYTES = 41_943_040;
+const FRAME_CACHE_LIMIT_BYTES = 41_943_040;
 const MAX_CACHED_FRAMES = 72;
 const MAX_CACHED_PIXELS = 262_144;
 

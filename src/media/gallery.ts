@@ -8,7 +8,7 @@ import { downloadHttpClient } from '../platform/http';
 import { sniffImage } from './imageCodec';
 import { MAX_DOWNLOAD_BYTES } from './remoteCache';
 
-export interface SavedImageType {
+interface SavedImageType {
   readonly mime: string;
   readonly extension: string;
 }
@@ -45,7 +45,7 @@ export async function saveImageToGallery(bytes: Uint8Array, now: () => number = 
   }
 }
 
-export interface PlainDownload {
+interface PlainDownload {
   /** The HTTP status; 0 when the address may not be fetched. */
   readonly status: number;
   /** The whole body of a 200 answer. */

@@ -3,7 +3,7 @@ import { ImageHandle, type FrameInfo, type ImageCodec } from './imageStream';
 // Pictures are decoded at the size they are drawn, never at full size: the header gives the
 // natural size, the target size follows from it, and the decoder is asked for that size only.
 
-export interface PixelSize {
+interface PixelSize {
   readonly width: number;
   readonly height: number;
 }
@@ -61,7 +61,7 @@ export function decodeSizeFor(n: PixelSize, target: DecodeTarget | undefined): P
   return { width: atLeast1(w), height: atLeast1(h) };
 }
 
-export interface SniffedImage {
+interface SniffedImage {
   readonly mime: string;
   readonly size?: PixelSize;
 }
@@ -132,7 +132,7 @@ export function sniffImage(b: Uint8Array): SniffedImage | undefined {
   return undefined;
 }
 
-export type ImageDecodeFn = (blob: Blob, target?: DecodeTarget) => Promise<ImageCodec>;
+type ImageDecodeFn = (blob: Blob, target?: DecodeTarget) => Promise<ImageCodec>;
 
 // The bytes a header needs; JPEG markers can sit further in, so take a generous head.
 const HEAD_BYTES = 64 * 1024;
@@ -202,7 +202,7 @@ function repetitionOf(r: number): number {
 }
 
 /** The browser's decoder: `ImageDecoder` where it exists, else `createImageBitmap` (first frame). */
-export async function browserDecodeImage(blob: Blob, target?: DecodeTarget): Promise<ImageCodec> {
+async function browserDecodeImage(blob: Blob, target?: DecodeTarget): Promise<ImageCodec> {
   const head = new Uint8Array(await blob.slice(0, HEAD_BYTES).arrayBuffer());
   const sniffed = sniffImage(head);
   if (!sniffed) throw new Error('not a picture');

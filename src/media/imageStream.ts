@@ -317,7 +317,7 @@ interface CacheEntry {
  * count and a byte budget; streams that still have listeners stay reachable as live images after
  * they left the budget, so an equal provider never decodes the same picture twice.
  */
-export class ImageCache {
+class ImageCache {
   maximumSize = 300;
   maximumSizeBytes = 64 * 1024 * 1024;
 

@@ -52,7 +52,7 @@ export function remoteImageViewUsesForTests(): ReadonlyMap<string, number> {
   return viewUses;
 }
 
-export interface RemoteImageViewConfig {
+interface RemoteImageViewConfig {
   url: string;
   cacheWidth: number;
   cacheHeight?: number;
@@ -66,7 +66,7 @@ export interface RemoteImageViewConfig {
  * The state of one remote picture view: which provider it shows, whether it listens to the
  * picture's stream (only while it may animate), its current frame and its failure.
  */
-export class RemoteImageViewState {
+class RemoteImageViewState {
   provider: ImageProvider | undefined;
   private stream: ImageStreamCompleter | undefined;
   frame: ImageInfo | undefined;
@@ -163,7 +163,7 @@ export class RemoteImageViewState {
   }
 }
 
-export interface RemoteImageViewProps {
+interface RemoteImageViewProps {
   url: string;
   /** Decode width in device pixels. */
   cacheWidth: number;

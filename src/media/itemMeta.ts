@@ -44,7 +44,7 @@ export function resetItemMetaCacheForTests(): void {
   metaCache.clear();
 }
 
-export const LUXURY_ENTRANCE_KEYS: ReadonlySet<string> = new Set([
+const LUXURY_ENTRANCE_KEYS: ReadonlySet<string> = new Set([
   'arcane_car',
   'arcane_motorbike',
   'arcane_yacht',

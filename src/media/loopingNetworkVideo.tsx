@@ -5,7 +5,7 @@ import { CoverVideoBox, VideoController } from './mediaViews';
 const INIT_LIMIT_MS = 8_000;
 
 /** How a looping video is reached; tests hand in their own. */
-export type LoopVideoFactory = (url: string) => VideoController;
+type LoopVideoFactory = (url: string) => VideoController;
 
 const defaultFactory: LoopVideoFactory = (url) => new VideoController(url);
 

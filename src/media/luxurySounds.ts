@@ -18,9 +18,9 @@ export { CuePlayer } from './cuePlayer';
 
 export type { VipCue };
 
-export const CUE_VOLUME = 0.65;
-export const GIFT_SOUND_VOLUME = 0.8;
-export const INTRO_VOLUME = 0.85;
+const CUE_VOLUME = 0.65;
+const GIFT_SOUND_VOLUME = 0.8;
+const INTRO_VOLUME = 0.85;
 const INTRO_FETCH_WAIT_MS = 4000;
 const CUE_DIR = 'assets/ui/luxury/sounds/';
 

@@ -94,7 +94,7 @@ export class VideoController {
 }
 
 /** A controller for a file of the remote file cache. */
-export function newLocalVideoController(file: RemoteFile): VideoController | undefined {
+function newLocalVideoController(file: RemoteFile): VideoController | undefined {
   const src = file.objectUrl();
   return src === undefined ? undefined : new VideoController(src);
 }
@@ -116,7 +116,7 @@ export function CoverVideoBox({ controller, style, fit = 'cover' }: { controller
   return <div ref={host} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style }} />;
 }
 
-export interface RemoteLoopVideoProps {
+interface RemoteLoopVideoProps {
   /** What stands in while the video loads, and while the art picture has not drawn its first frame. */
   poster: ReactNode;
   video?: string;
@@ -331,7 +331,7 @@ export interface CentreSlice {
  * The nine pieces of a picture around its centre slice: corners at their own logical size (shrunk
  * together when the box is smaller than two of them), edges stretched along, the centre both ways.
  */
-export function nineSliceRects(w: number, h: number, scale: number, c: CentreSlice, size: PaintSize): Array<[number, number, number, number, number, number, number, number]> {
+function nineSliceRects(w: number, h: number, scale: number, c: CentreSlice, size: PaintSize): Array<[number, number, number, number, number, number, number, number]> {
   const sx = [0, c.left, c.right, w];
   const sy = [0, c.top, c.bottom, h];
   const ew = [c.left / scale, (w - c.right) / scale];

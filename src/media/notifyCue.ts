@@ -6,7 +6,7 @@ import { haptics } from '../platform/haptics';
 import { preparePlayer } from './playerAudioContext';
 import { soundAssetUrl } from './sounds';
 
-export const NOTIFY_SOUND = 'sounds/notify.ogg';
+const NOTIFY_SOUND = 'sounds/notify.ogg';
 
 let notifyPlayer: AudioPlayer | undefined;
 let notifyConfigured: Promise<void> | undefined;
@@ -18,7 +18,7 @@ export function notifySoundPlayer(): AudioPlayer {
 }
 
 /** Once per run: the notify player's context (a notification sound); failures are ignored. */
-export function configureNotificationSound(): Promise<void> {
+function configureNotificationSound(): Promise<void> {
   if (!notifyConfigured) {
     notifyConfigured = preparePlayer(notifySoundPlayer(), 'notification').catch(() => undefined);
   }
@@ -26,7 +26,7 @@ export function configureNotificationSound(): Promise<void> {
 }
 
 /** Stops the player and plays the address on it, in the background; failures are ignored. */
-export function playOnPlayer(player: AudioPlayer, url: string, volume: number): void {
+function playOnPlayer(player: AudioPlayer, url: string, volume: number): void {
   void (async () => {
     try {
       await player.stop();

@@ -44,12 +44,12 @@ export function remoteImageOrNone(url: string | null | undefined): RemoteCachedI
 }
 
 /** What identifies a VIP tier: its family and its level ("vip:3" is the royal tier). */
-export interface VipTierIdentity {
+interface VipTierIdentity {
   readonly family: string;
   readonly level: number;
 }
 
-export function vipTierIdentityKey(t: VipTierIdentity): string {
+function vipTierIdentityKey(t: VipTierIdentity): string {
   return `${t.family}:${t.level}`;
 }
 

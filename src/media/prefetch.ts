@@ -81,7 +81,7 @@ export async function prefetchGameArt(info: unknown): Promise<void> {
 }
 
 /** The page that receives the prefetched sounds (the elite pass page). */
-export interface PrefetchSoundsHost {
+interface PrefetchSoundsHost {
   /** The page is still shown. */
   readonly shown: boolean;
   readonly hasSoundBank: boolean;
@@ -143,7 +143,7 @@ export interface EntranceFilm {
 }
 
 /** The remote entrance film of a VIP level ("vip_ent"), when its film is a web address. */
-export function configuredEntranceFilm(level: number): EntranceFilm | undefined {
+function configuredEntranceFilm(level: number): EntranceFilm | undefined {
   const ent = AppStore.config['vip_ent'];
   if (!isMap(ent)) return undefined;
   const entry = ent[String(level)];

@@ -80,7 +80,7 @@ export function cacheFileName(url: string): string {
   return `${hash31(url).toString(16)}_${last.replace(/[^A-Za-z0-9._-]/g, '_')}`;
 }
 
-export function remoteCacheDirectory(): Promise<string> {
+function remoteCacheDirectory(): Promise<string> {
   return appFiles()
     .ensureFolder(FOLDER)
     .then((ok) => {
@@ -163,7 +163,7 @@ function backoffMs(previousFailures: number): number {
   return Math.min(BACKOFF_MAX_MS, Math.max(BACKOFF_BASE_MS, BACKOFF_BASE_MS * 2 ** n));
 }
 
-export function rememberFailedDownload(url: string): void {
+function rememberFailedDownload(url: string): void {
   const n = failureCounts.get(url) ?? 0;
   failureCounts.set(url, n + 1);
   retryAfter.set(url, Date.now() + backoffMs(n));
@@ -185,7 +185,7 @@ export function rememberBytesInMemory(url: string, bytes: Uint8Array): void {
   }
 }
 
-export async function downloadToCache(url: string): Promise<RemoteFile | undefined> {
+async function downloadToCache(url: string): Promise<RemoteFile | undefined> {
   try {
     const until = retryAfter.get(url);
     if (until !== undefined && Date.now() < until) return undefined;

@@ -3,7 +3,7 @@ import type { RemoteFile } from './remoteCache';
 // The file cache's readers, for code that loads the cache itself only when it first asks for a
 // file. The cache puts them here as its code runs, so a read never misses a file the cache holds,
 // whoever loaded it, and once it is loaded a read takes no detour.
-export interface RemoteFileReaders {
+interface RemoteFileReaders {
   sync(url: string): RemoteFile | undefined;
   get(url: string): Promise<RemoteFile | undefined>;
 }

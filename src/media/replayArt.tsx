@@ -13,7 +13,7 @@ import { useProviderFrame } from './mediaViews';
 /** Art that must start at its first frame on every show. */
 export const isOneShotArt = isHeavyAnimatedArtUrl;
 
-export interface ScreenInfo {
+interface ScreenInfo {
   width?: number;
   ratio?: number;
 }
@@ -32,11 +32,11 @@ export function replayDecodeWidth(maxDecodeWidth: number, displayWidth: number |
 }
 
 /** A network address or a package asset path, decoded no wider than `width`. */
-export function replayArtProvider(source: string, width: number): ImageProvider {
+function replayArtProvider(source: string, width: number): ImageProvider {
   return new ResizeImage(imageProviderForPathOrUrl(source), { width, policy: 'exact', allowUpscaling: false });
 }
 
-export interface ReplayArtImageProps {
+interface ReplayArtImageProps {
   art: string;
   still?: string;
   maxDecodeWidth: number;

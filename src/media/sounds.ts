@@ -136,9 +136,9 @@ export function initSoundEffectPool(files: SoundFiles): SoundEffectPool {
 
 /** The names played as looped music, each at its volume; every other name is an effect. */
 const MUSIC_VOLUME = 0.25;
-export const LOOP_SOUND_VOLUMES: Readonly<Record<string, number>> = { bgm: MUSIC_VOLUME, flight: 0.4, flight_mid: 0.4, flight_high: 0.4 };
+const LOOP_SOUND_VOLUMES: Readonly<Record<string, number>> = { bgm: MUSIC_VOLUME, flight: 0.4, flight_mid: 0.4, flight_high: 0.4 };
 
-export interface GameSoundBankOptions {
+interface GameSoundBankOptions {
   /** Looped music names with their volumes; the default is `LOOP_SOUND_VOLUMES`. */
   readonly loops?: Readonly<Record<string, number>>;
   /** Loop names of which one plays at a time: starting one stops the others. */
@@ -308,7 +308,7 @@ export function sharedWinSoundPlayer(): AudioPlayer {
 }
 
 /** Once per run (a failure is not retried): the interface player's context. */
-export async function prepareUiSoundPlayer(): Promise<void> {
+async function prepareUiSoundPlayer(): Promise<void> {
   if (uiPrepared) return;
   uiPrepared = true;
   try {

@@ -32,7 +32,7 @@ import { useIsRtl } from '../widgets/rows/direction';
 
 installDmChatParts();
 
-export interface DmDaduScreenProps {
+interface DmDaduScreenProps {
   peerId: string;
   peerName: string;
   avatar?: string;
@@ -42,7 +42,7 @@ export interface DmDaduScreenProps {
 // Each art of the skin table is loaded once per run, before the first bubbles need it.
 const precached = new Set<string>();
 
-export function precacheBubbleSkins(): void {
+function precacheBubbleSkins(): void {
   if (typeof Image === 'undefined') return;
   for (const skin of bubbleSkins.values()) {
     const src = bubbleArtSource(skin);

@@ -39,7 +39,7 @@ function luminance(c: Color): number {
 }
 
 /** Single tick when sent, double when delivered or read; read is blue. */
-export function DeliveryTicks({ state, color }: { state: unknown; color: Color }) {
+function DeliveryTicks({ state, color }: { state: unknown; color: Color }) {
   const s = typeof state === 'string' ? state : '';
   const double = s === 'read' || s === 'delivered';
   const tint = s === 'read' ? (luminance(color) < 0.4 ? '#1E88E5' : '#6FD3FF') : color;
@@ -216,7 +216,7 @@ const DmBubble = memo(function DmBubble({ chat, m, peerBubble, peerVipTier }: Bu
 });
 
 /** The tap on a bubble: a picture opens, anything else but voice, gifts and official texts opens the menu. */
-export function onDmBubbleTap(chat: DmDaduController, m: DmMessage, kind: string, mine: boolean): void {
+function onDmBubbleTap(chat: DmDaduController, m: DmMessage, kind: string, mine: boolean): void {
   const body = bodyOf(m);
   if (kind === 'limitedImage') {
     if (mine) chat.showOwnLimitedImageToast(viewLimitOf(m));

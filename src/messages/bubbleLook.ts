@@ -27,7 +27,7 @@ export interface DmBubbleLookInput {
   mutedText: Color;
 }
 
-export interface DmBubbleLook {
+interface DmBubbleLook {
   /** The key drawn: art skins are drawn by it. */
   skinKey: string | undefined;
   skin: BubbleSkinStyle | undefined;

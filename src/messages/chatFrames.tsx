@@ -15,7 +15,7 @@ const GOLD = BRAND_GOLD;
 
 export { imageBubbleDecodeSize } from '../widgets/chat/imageDecode';
 
-export interface ImageBubbleFrameProps {
+interface ImageBubbleFrameProps {
   url: string;
   uploading: boolean;
   /** The message's time and ticks. */

@@ -19,7 +19,7 @@ import { clearPeerStore } from './dmStoreMerge';
 import type { DmConversationEntry } from './dmStoreState';
 import { openDaduPeerId } from './openChat';
 
-export const CONVERSATIONS_POLL_MS = 3000;
+const CONVERSATIONS_POLL_MS = 3000;
 
 /** Posts "conversations"; with ids in the index, "peers" carries the first 200 of them. */
 export async function fetchConversations(indexIds: readonly string[]): Promise<unknown[]> {
@@ -28,7 +28,7 @@ export async function fetchConversations(indexIds: readonly string[]): Promise<u
   return readConversationsReply(reply);
 }
 
-export async function deleteConversationOnServer(peerId: string): Promise<void> {
+async function deleteConversationOnServer(peerId: string): Promise<void> {
   await deleteConversationRequest(peerId);
 }
 

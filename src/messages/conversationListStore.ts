@@ -18,7 +18,7 @@ function bump(): void {
   OpenedConversations.revision.value = OpenedConversations.revision.value + 1;
 }
 
-export async function saveOpenedConversations(): Promise<void> {
+async function saveOpenedConversations(): Promise<void> {
   try {
     await prefs().setString(OPENED_KEY, JSON.stringify(OpenedConversations.list));
   } catch {

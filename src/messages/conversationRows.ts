@@ -11,7 +11,7 @@ import { GIFT_MARKER, HELPER_PEER, IMG_MARKER, SYSTEM_PEER, VOICE_MARKER } from 
 import type { DmConversationEntry } from './dmStoreState';
 import { BRAND_GOLD } from '../core/theme/brand';
 
-export type ConversationKind = 'img' | 'voice' | 'gift' | 'text';
+type ConversationKind = 'img' | 'voice' | 'gift' | 'text';
 
 export interface ConversationRow {
   id: string;
@@ -57,7 +57,7 @@ export function stripLeadingSymbols(text: string): string {
 }
 
 /** The preview line of a last message and its kind. */
-export function conversationPreview(last: string, fromMe: boolean): { preview: string; kind: ConversationKind } {
+function conversationPreview(last: string, fromMe: boolean): { preview: string; kind: ConversationKind } {
   let preview = daduMarkupPreview(last);
   let kind: ConversationKind = 'text';
   if (last.startsWith(IMG_MARKER)) {
@@ -150,7 +150,7 @@ export function readConversationsReply(reply: JsonMap): unknown[] {
 }
 
 /** What the merge asks of the index: refresh a peer's names (and, for a new peer, its last message), or drop it. */
-export interface IndexChange {
+interface IndexChange {
   peerId: string;
   kind: 'upsert' | 'remove';
   avatar?: string;
@@ -225,7 +225,7 @@ export function systemFirst(rows: readonly JsonMap[]): JsonMap[] {
   return [...sys, ...rows.filter((r) => asText(r['id']) !== SYSTEM_PEER)];
 }
 
-export interface VisibleConversations {
+interface VisibleConversations {
   pinned: ConversationRow[];
   rows: ConversationRow[];
   unreadChats: number;

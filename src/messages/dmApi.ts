@@ -4,7 +4,7 @@ import { callApi } from '../core/api/callApi';
 import type { JsonMap } from '../core/readers';
 
 /** At most this many acknowledgement ids go with one request. */
-export const MAX_ACKS_PER_FETCH = 200;
+const MAX_ACKS_PER_FETCH = 200;
 
 /** The ids that go with one fetch: the first 200 waiting. */
 export function acksToSend(acks: readonly number[]): number[] {
@@ -19,7 +19,7 @@ export function fetchDmMessages(peerId: string, acks: readonly number[], before 
   return callApi('messages', fields);
 }
 
-export interface SendDirectMessageOptions {
+interface SendDirectMessageOptions {
   replyTo?: number;
   story?: JsonMap;
   /** The sender keeps the message locally (the default); a notification reply does not. */

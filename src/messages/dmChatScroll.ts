@@ -4,9 +4,9 @@
 import type { DmDaduController, DmDaduDeps } from './dmDaduController';
 
 /** Within this distance of the end the list counts as at the bottom. */
-export const NEAR_BOTTOM_PX = 90;
+const NEAR_BOTTOM_PX = 90;
 /** Farther than this from the end the jump-down button shows. */
-export const JUMP_DOWN_PX = 500;
+const JUMP_DOWN_PX = 500;
 const FAR_JUMP_PX = 4000;
 const FAR_JUMP_TO_PX = 1200;
 const KEYBOARD_SETTLE_MS = 350;

@@ -31,7 +31,7 @@ import { clearOpenDaduPeer, openDaduPeerId } from './openChat';
 import { ScreenSecurityShare } from '../platform/screenSecurity';
 
 /** The composer's text field. */
-export interface DmComposerPort extends ComposerPort {
+interface DmComposerPort extends ComposerPort {
   /** Replaces the text; the caret goes to its end. */
   setText(text: string): void;
 }
@@ -61,7 +61,7 @@ const defaultDeps: DmDaduDeps = {
   },
 };
 
-export interface DmDaduParams {
+interface DmDaduParams {
   peerId: string;
   peerName: string;
   avatar?: string;

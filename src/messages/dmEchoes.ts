@@ -7,9 +7,9 @@ import { isMap } from '../core/readers';
 import { bodyOf, intOf, type DmMessage } from './dmMessage';
 
 /** How far the server's clock may be from the device's, in seconds. */
-export const CLOCK_SLACK_S = 120;
+const CLOCK_SLACK_S = 120;
 /** A failed line sent again this soon goes with its first "req": the server answers the first outcome. */
-export const RESEND_WINDOW_S = 300;
+const RESEND_WINDOW_S = 300;
 
 export interface EchoSend {
   req: string;

@@ -10,7 +10,7 @@ import { AppStore } from '../core/store/appStore';
 import { fetchGiftCatalogue, fetchRelationList, loadCachedGiftCatalogue, sendGiftToUser, type ChatGiftKit } from '../store';
 import type { DmDaduController } from './dmDaduController';
 
-export interface DaduGiftLists {
+interface DaduGiftLists {
   grid: JsonMap[];
   legends: JsonMap[];
 }
@@ -31,7 +31,7 @@ export function isCouplePartner(relations: JsonMap, peerId: string): boolean {
   return isMap(cp) && asText(cp['id']) === peerId;
 }
 
-export interface DaduGiftState {
+interface DaduGiftState {
   catalogue: unknown[] | undefined;
   partner: boolean | undefined;
   /** One send at a time. */

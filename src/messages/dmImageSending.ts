@@ -131,6 +131,6 @@ export async function countLimitedImageOpen(chat: DmDaduController, id: number, 
   }
 }
 
-export function reportImageOpen(id: number): Promise<JsonMap> {
+function reportImageOpen(id: number): Promise<JsonMap> {
   return callApi('img_open', { msg: id });
 }

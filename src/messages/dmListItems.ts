@@ -6,7 +6,7 @@ import { isHttpsUrl } from '../core/urls';
 import { loadChatStoryParts, type StoryMessageRef } from '../stories_ads';
 import { GIFT_MARKER, IMG_MARKER, SYSTEM_PEER, VOICE_MARKER, bodyOf, intOf, viewLimitOf, type DmMessage } from './dmMessage';
 
-export type DmBubbleKind = 'story' | 'limitedImage' | 'image' | 'voice' | 'gift' | 'official' | 'text';
+type DmBubbleKind = 'story' | 'limitedImage' | 'image' | 'voice' | 'gift' | 'official' | 'text';
 
 export function dmBubbleKind(m: DmMessage, peerId: string): { kind: DmBubbleKind; story?: StoryMessageRef } {
   // The story parts load with the chat screen (dmScreenLoader.ts); without them nothing reads as a story.
@@ -20,13 +20,13 @@ export function dmBubbleKind(m: DmMessage, peerId: string): { kind: DmBubbleKind
 }
 
 /** Both times (seconds) fall on the same local calendar day. */
-export function isSameLocalDay(a: number, b: number): boolean {
+function isSameLocalDay(a: number, b: number): boolean {
   const x = new Date(a * 1000);
   const y = new Date(b * 1000);
   return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
 }
 
-export function oneDayEarlier(d: Date): Date {
+function oneDayEarlier(d: Date): Date {
   return new Date(d.getTime() - 86_400_000);
 }
 
@@ -50,7 +50,7 @@ export function isVideoUrl(url: string | null | undefined): boolean {
   return loadChatStoryParts.loaded?.isStoryVideoUrl(url) ?? false;
 }
 
-export interface GiftBody {
+interface GiftBody {
   icon: string;
   name: string;
   /** Only an https video. */

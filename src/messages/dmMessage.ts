@@ -91,7 +91,7 @@ export function bodyOf(m: JsonMap): string {
 }
 
 /** The picture or voice address of a body, only when it may be fetched (https, or our server). */
-export function dmMediaUrl(body: string): string | undefined {
+function dmMediaUrl(body: string): string | undefined {
   let rest: string | undefined;
   if (body.startsWith(IMG_MARKER)) rest = body.slice(IMG_MARKER.length);
   else if (body.startsWith(VOICE_MARKER)) {

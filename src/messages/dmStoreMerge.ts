@@ -16,7 +16,7 @@ function copyJson<T>(v: T): T {
 }
 
 /** What a slim copy may change of a stored message. */
-export function applySlimCopy(stored: DmMessage, slim: JsonMap): DmMessage {
+function applySlimCopy(stored: DmMessage, slim: JsonMap): DmMessage {
   const c: DmMessage = { ...stored };
   c['edited'] = slim['edited'] === true;
   const body = slim['body'];

@@ -7,7 +7,7 @@ import { LoadSequence } from '../core/loads';
 import type { DmMessage } from './dmMessage';
 
 /** A write held back so that a burst of changes is written once. */
-export interface PendingDmWrite {
+interface PendingDmWrite {
   timer: ReturnType<typeof setTimeout>;
   write: () => Promise<void>;
 }

@@ -28,7 +28,7 @@ export function scheduleSavePeer(peerId: string): void {
 }
 
 /** Writes the peer's file now; a write asked for while one runs is done once more after it. */
-export function savePeerNow(peerId: string): Promise<void> {
+function savePeerNow(peerId: string): Promise<void> {
   const running = s.savingPeers.get(peerId);
   if (running) {
     s.dirtyPeers.add(peerId);

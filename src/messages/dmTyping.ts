@@ -3,7 +3,7 @@
 
 import { sendTyping } from './dmApi';
 
-export const TYPING_EVERY_MS = 3000;
+const TYPING_EVERY_MS = 3000;
 
 export class DmTypingNotices {
   private lastSentMs = 0;

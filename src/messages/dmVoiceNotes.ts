@@ -10,7 +10,7 @@ import { MAX_RECORD_S, RecordGesture } from '../widgets/chat/recordGesture';
 
 export { CANCEL_SLIDE_PX, MAX_RECORD_S, formatRecordTime } from '../widgets/chat/recordGesture';
 /** In the helper bot's chat a voice note ends after 30 s. */
-export const MAX_HELPER_RECORD_S = 30;
+const MAX_HELPER_RECORD_S = 30;
 
 export class DmVoiceNotes {
   peakAmplitude = -200;

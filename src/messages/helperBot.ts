@@ -13,7 +13,7 @@ const GO_STRIP = /\[go:[^\]]*\]\n?/gu;
 const OPT_STRIP = /\[opt:[^\]]*\]\n?/gu;
 const INPUT_STRIP = /\[input:[^\]]*\]\n?/gu;
 
-export interface HelperOption {
+interface HelperOption {
   key: string;
   label: string;
 }
@@ -35,12 +35,12 @@ export function collectLinkButtons(text: string, helper: boolean): { text: strin
   return { text: shown.trim(), buttons };
 }
 
-export interface HelperInputRequest {
+interface HelperInputRequest {
   hint: string;
   maxLength: number;
 }
 
-export function parseInputRequest(text: string): HelperInputRequest | undefined {
+function parseInputRequest(text: string): HelperInputRequest | undefined {
   const m = INPUT_RE.exec(text);
   if (!m) return undefined;
   const max = Number.parseInt((m[2] ?? '').trim(), 10);
@@ -51,7 +51,7 @@ function fromHelper(m: DmMessage): boolean {
   return String(m['from_id'] ?? '') === HELPER_PEER;
 }
 
-export interface HelperPanelModel {
+interface HelperPanelModel {
   yes: HelperOption[];
   navigation: HelperOption[];
   options: HelperOption[];

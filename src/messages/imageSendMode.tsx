@@ -7,7 +7,7 @@ import { usePopRoute } from '../core/nav/NavigatorView';
 import { appNavigator, type AppNavigator } from '../core/nav/navigator';
 import { ActionSheetRow, SheetGrabber, softTileDecoration } from '../widgets/sheets/actionSheet';
 
-export type ImageSendMode = 0 | 1 | 2;
+type ImageSendMode = 0 | 1 | 2;
 
 function Preview({ image, count }: { image: Blob; count: number }) {
   const [url, setUrl] = useState<string | undefined>(undefined);

@@ -48,7 +48,7 @@ export function OfficialBadge({ size }: { size: number }) {
   );
 }
 
-export function LogoEmblem({ size, glow }: { size: number; glow: number }) {
+function LogoEmblem({ size, glow }: { size: number; glow: number }) {
   return (
     <span style={{ width: size, height: size, borderRadius: '50%', boxShadow: `0 0 20px 1px ${withOpacity(GOLD, glow)}`, display: 'inline-flex', flex: 'none' }} data-part="logo-emblem">
       <img src={appAssetBundle.urlOf('assets/ui/icons/vazo_logo.png')} alt="" width={size} height={size} style={{ width: size, height: size, objectFit: 'contain' }} />
@@ -56,7 +56,7 @@ export function LogoEmblem({ size, glow }: { size: number; glow: number }) {
   );
 }
 
-export interface OfficialAvatarProps {
+interface OfficialAvatarProps {
   size: number;
   name: string;
   avatar?: string;
@@ -106,7 +106,7 @@ export function OfficialAdsLabel() {
 }
 
 /** The text without any "📢", trimmed. */
-export function readOnlyNoticeText(text: string): string {
+function readOnlyNoticeText(text: string): string {
   return text.replaceAll('📢', '').trim();
 }
 

@@ -10,7 +10,7 @@ import { BRAND_GOLD, brandGold } from '../core/theme/brand';
 import { CloseMark } from '../widgets/navControls';
 import { giftBoxSlot, type GiftSlotProps } from './giftBoxSlot';
 
-export interface VoiceNoteSlotProps {
+interface VoiceNoteSlotProps {
   body: string;
   textColor: string;
   messageKey: string;
@@ -26,7 +26,7 @@ export interface LimitedImageSlotProps {
 
 export type { GiftSlotProps };
 
-export interface DmSlots {
+interface DmSlots {
   voiceNote(p: VoiceNoteSlotProps): ReactNode;
   limitedImage(p: LimitedImageSlotProps): ReactNode;
   gift(p: GiftSlotProps): ReactNode;

@@ -12,7 +12,7 @@ const PINK = '#C04673';
 /** A move this far is a swipe, not a tap. */
 const TAP_SLOP_PX = 8;
 
-export interface InAppNoticeBannerProps {
+interface InAppNoticeBannerProps {
   emoji: string;
   title: string;
   body: string;

@@ -3,7 +3,7 @@ import { remoteUiNumber } from '../core/store/appStore';
 // The least of the background service that the remote configuration touches: the service runner,
 // once it exists, registers itself here, and push delivery reports when it is ready.
 
-export interface BaseServiceHandle {
+interface BaseServiceHandle {
   /** "base", "base_off", "media" or "media_cam"; empty while it does not run. */
   mode(): string;
   stop(): Promise<void>;

@@ -8,12 +8,12 @@ import { localNotifications, type NotificationResponse } from '../platform/local
 // failures: the contexts that show them (the background service, the service worker) have no
 // one to tell.
 
-export const CALL_NOTIFICATION_ID = 970007;
+const CALL_NOTIFICATION_ID = 970007;
 export const GENERIC_MESSAGE_NOTIFICATION_ID = 990001;
-export const CALL_TIMEOUT_MS = 90_000;
-export const CALL_VIBRATION = [0, 800, 600, 800, 600, 800];
-export const REPLY_ACTION = 'vazo_reply';
-export const READ_ACTION = 'vazo_read';
+const CALL_TIMEOUT_MS = 90_000;
+const CALL_VIBRATION = [0, 800, 600, 800, 600, 800];
+const REPLY_ACTION = 'vazo_reply';
+const READ_ACTION = 'vazo_read';
 
 /** The notification id of a chat ("<peer id>") or a group ("g<group id>"), the same in every context. */
 export const daduNotificationId = conversationNotificationId;
@@ -73,18 +73,18 @@ export function cancelCallNotification(): Promise<void> {
   return quiet(() => localNotifications().remove(CALL_NOTIFICATION_ID));
 }
 
-export function removeNotification(id: number): Promise<void> {
+function removeNotification(id: number): Promise<void> {
   return quiet(() => localNotifications().remove(id));
 }
 
 /** The peer of a "dadu:<id>:<name>" payload, else empty. */
-export function peerOf(payload: string): string {
+function peerOf(payload: string): string {
   if (!payload.startsWith('dadu:')) return '';
   const parts = payload.split(':');
   return parts.length >= 2 ? parts[1] ?? '' : '';
 }
 
-export interface NotificationActionDeps {
+interface NotificationActionDeps {
   /** Restores the session in this context; true when signed in. */
   restoreSession(): Promise<boolean>;
   sendDirectMessage(peer: string, text: string): Promise<unknown>;

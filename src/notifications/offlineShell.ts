@@ -54,7 +54,7 @@ export function readShellManifest(v: unknown): ShellManifest | undefined {
   return shell ? { version, hashed, plain, shell } : undefined;
 }
 
-export interface ShellHost {
+interface ShellHost {
   readonly caches: CacheStorage;
   readonly fetch: (request: Request) => Promise<Response>;
   /** The registration's scope: every file name is relative to it. */

@@ -14,7 +14,7 @@ import { NotificationCenter, incomingCallSlot, pulseFeeds, resetInboxState, type
 
 export { NotificationCenter, messagesRevision, pulseFeeds, incomingCallSlot, resetInboxState, resetInboxForSignOut, type PulseSummary } from './center';
 
-export class PulseFormatError extends Error {
+class PulseFormatError extends Error {
   constructor(field: string) {
     super(`pulse field "${field}" is malformed`);
     this.name = 'PulseFormatError';
@@ -45,7 +45,7 @@ const cursors = new Map<string, number>();
 const noticesSignature = { text: '', userId: '' };
 
 /** Set once the server rejected "pulse": the process then polls with "ping", "notifs" and "call_incoming". */
-export const pulseMode = { legacy: false };
+const pulseMode = { legacy: false };
 
 export function pulseCursor(key: string): number {
   return cursors.get(key) ?? 0;
@@ -136,7 +136,7 @@ function isUnknownAction(e: unknown): boolean {
   return e instanceof ApiError && e.code === '' && e.message.includes('action');
 }
 
-export interface PulseFlags {
+interface PulseFlags {
   omitNoticesSignature?: boolean;
   markBackground?: boolean;
 }
@@ -204,7 +204,7 @@ export function fetchNotifications(): Promise<JsonMap> {
   return callApi('notifs', {});
 }
 
-export async function fetchIncomingCall(): Promise<JsonMap | undefined> {
+async function fetchIncomingCall(): Promise<JsonMap | undefined> {
   const call = (await callApi('call_incoming', {}))['call'];
   return isMap(call) ? call : undefined;
 }
@@ -225,7 +225,7 @@ export const PULSE_INTERVAL_MS = 2500;
 const PULSE_BACKGROUND_EVERY = 4;
 
 /** What the screen that runs the pulse adds to it. */
-export interface PulsePollOwner<R> {
+interface PulsePollOwner<R> {
   /** Sends one pulse (with what the screen does just before). */
   send(): Promise<R>;
   apply(reply: R): void;

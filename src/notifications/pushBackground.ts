@@ -3,8 +3,8 @@ import { AppStore, isSignedIn } from '../core/store/appStore';
 import { backgroundPoll } from './backgroundPoll';
 import { isAppInForeground, isClosedByUser, restoreBackgroundLanguage, restoreSessionFromPrefs } from './backgroundContext';
 
-export const CALL_REPOLLS = 12;
-export const CALL_REPOLL_GAP_MS = 3000;
+const CALL_REPOLLS = 12;
+const CALL_REPOLL_GAP_MS = 3000;
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

@@ -20,7 +20,7 @@ function within<T>(work: Promise<T>, ms: number): Promise<T> {
 }
 
 /** Sends the token to the server; push is ready when it answers "push" 1. Failures are ignored. */
-export async function registerPushToken(token: string): Promise<void> {
+async function registerPushToken(token: string): Promise<void> {
   pushRegistrationState.token = token;
   try {
     const fields: JsonMap = { push: token, pkg: asText(runtimeConfig()['pkg']) };

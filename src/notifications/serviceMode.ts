@@ -10,7 +10,7 @@ import { writeServiceInt } from './serviceStore';
 
 export type ServiceMode = 'base' | 'media' | 'media_cam';
 
-export interface BackgroundWorkerLike {
+interface BackgroundWorkerLike {
   postMessage(message: unknown): void;
   terminate(): void;
   onmessage: ((e: MessageEvent) => void) | null;

@@ -47,7 +47,7 @@ export async function writeServiceInt(key: string, value: number): Promise<void>
 }
 
 /** What the foreground announced and the call on screen belong to one user. */
-export const USER_SERVICE_KEYS = ['dev_unread', 'dev_gunread', 'dev_notif_id', 'call_shown'] as const;
+const USER_SERVICE_KEYS = ['dev_unread', 'dev_gunread', 'dev_notif_id', 'call_shown'] as const;
 
 /** Logout or another user: the next user's backlog is recorded afresh, not announced. */
 export async function clearUserServiceKeys(): Promise<void> {

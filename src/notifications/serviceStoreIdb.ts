@@ -2,7 +2,7 @@ import { hasIndexedDb, idbArea, type KeyValueArea } from '../platform/idbStore';
 import { MemoryServiceStore, type ServiceStore } from './serviceStore';
 
 /** A store over a key-value area; a failed read counts as missing, a failed write is passed on. */
-export class AreaServiceStore implements ServiceStore {
+class AreaServiceStore implements ServiceStore {
   constructor(private readonly area: KeyValueArea) {}
 
   setInt(key: string, value: number): Promise<void> {

@@ -7,14 +7,14 @@ import { clearUserServiceKeys } from './serviceStore';
 // and speak the user's language are mirrored into IndexedDB as the preferences write them, in the
 // preferences' own text form, so a worker rebuilds the same preferences from them.
 
-export const MIRRORED_KEYS: ReadonlySet<string> = new Set([
+const MIRRORED_KEYS: ReadonlySet<string> = new Set([
   'uid', 'token', 'uname', 'uavatar', 'uavatar2', 'games_off', 'game_bets', 'role_target', 'role_team',
   'role_rank', 'role_topup', ...ROLE_FLAG_KEYS.map(([, key]) => key), 'tok_scale', 'qxst', 'my_rooms', 'app_lang', 'dev_fp',
 ]);
 
 let area: KeyValueArea = hasIndexedDb() ? idbArea('mirror') : memoryArea();
 
-export function mirrorArea(): KeyValueArea {
+function mirrorArea(): KeyValueArea {
   return area;
 }
 

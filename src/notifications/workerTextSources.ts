@@ -13,7 +13,7 @@ export const WORKER_TEXTS_GLOBAL = '__WORKER_TEXTS__';
 const TEXTS_FILE = /^assets\/[\w.-]+\.json$/;
 
 /** The texts files named by the global, those that read as a file of the build only. */
-export function workerTextFiles(v: unknown): Record<string, string> {
+function workerTextFiles(v: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return out;
   for (const [lang, file] of Object.entries(v as Record<string, unknown>)) {

@@ -42,10 +42,10 @@ export function LoopPaint({ periodMs, make }: { periodMs: number; make: (phase: 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
 /** The aura is cut in bands this high: the bands out of view stand still, not the whole page's rows. */
-export const AURA_BAND_PX = 256;
+const AURA_BAND_PX = 256;
 
 /** One band of a picture as high as `fullHeight`: the band's canvas shows its rows from `top`. */
-export class BandPainter implements CanvasPainter {
+class BandPainter implements CanvasPainter {
   constructor(
     readonly inner: CanvasPainter,
     readonly top: number,
@@ -65,7 +65,7 @@ export class BandPainter implements CanvasPainter {
 }
 
 /** The tops of the bands of a box `height` high. */
-export function auraBands(height: number): number[] {
+function auraBands(height: number): number[] {
   const tops: number[] = [];
   for (let top = 0; top < height; top += AURA_BAND_PX) tops.push(top);
   return tops;

@@ -22,7 +22,7 @@ import { isSafeHttpsUrl } from './passUrls';
 const DEFAULT_FREE = '#C3CEDD';
 
 /** Opens the pass page; when it closes, the brief is asked again so the entries show what was left. */
-export async function openElitePassPage(): Promise<void> {
+async function openElitePassPage(): Promise<void> {
   const { ElitePassPage } = await import('./ElitePassPage');
   await appNavigator.push(() => <ElitePassPage />, { name: 'elite_pass' });
   await refreshElitePassBrief({ force: true });
@@ -59,7 +59,7 @@ export function emblemTileOf(brief: JsonMap): { url?: string; gold: boolean; loc
 }
 
 /** The pass's entry icon: its moving or still picture, else the drawn elite plate. Without a tap it is a picture only (inside a card that is the tap target). */
-export function ElitePassEntryIcon({ art, visuals, size, onTap }: { art: LangMap; visuals: ElitePassVisuals; size: number; onTap?: () => void }) {
+function ElitePassEntryIcon({ art, visuals, size, onTap }: { art: LangMap; visuals: ElitePassVisuals; size: number; onTap?: () => void }) {
   const moving = useAnimationVisible();
   const key = moving ? visuals.pictures['entry_icon'] : visuals.pictures['entry_icon_still'];
   const label = elitePassTextCurrent('openPass');
@@ -128,7 +128,7 @@ function SummaryCell({ label, value }: { label: string; value: string }) {
 }
 
 /** The me card's summary design: icon, title, season, day, points, rank and an enter button. */
-export function ElitePassSummaryCard({ brief, onTap }: { brief: JsonMap; onTap: () => void }) {
+function ElitePassSummaryCard({ brief, onTap }: { brief: JsonMap; onTap: () => void }) {
   const art = toStringMap(brief['art']);
   const visuals = parseElitePassVisuals(brief);
   const elite = visuals.eliteColor;
@@ -158,7 +158,7 @@ export function ElitePassSummaryCard({ brief, onTap }: { brief: JsonMap; onTap: 
 }
 
 /** The me card's compact design: a 54 high strip with the icon, the title, the season and "ادخل". */
-export function ElitePassCompactCard({ brief, onTap }: { brief: JsonMap; onTap: () => void }) {
+function ElitePassCompactCard({ brief, onTap }: { brief: JsonMap; onTap: () => void }) {
   const art = toStringMap(brief['art']);
   const visuals = parseElitePassVisuals(brief);
   const elite = visuals.eliteColor;

@@ -26,11 +26,11 @@ import { taskPartProgress } from './roadRules';
 import { EliteBubblePreview, EliteNameColorText } from './PassWidgets';
 
 export type ElitePassTab = 'days' | 'set' | 'collection';
-export const PASS_TABS: readonly ElitePassTab[] = ['days', 'set', 'collection'];
+const PASS_TABS: readonly ElitePassTab[] = ['days', 'set', 'collection'];
 
 const panel: CSSProperties = { margin: '10px 16px 0', padding: 14, borderRadius: 16, background: '#0E1B30E6', border: '1px solid #2A3A55' };
 
-export function RoadPanel({ children, testId }: { children: ReactNode; testId?: string }) {
+function RoadPanel({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <div style={panel} data-testid={testId}>
       {children}

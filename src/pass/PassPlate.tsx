@@ -16,7 +16,7 @@ import { RemoteArtImage } from './PassArt';
 
 const DEFAULT_FREE = '#C3CEDD';
 
-export interface ElitePassPlateProps {
+interface ElitePassPlateProps {
   readonly elite: boolean;
   readonly compact?: boolean;
   readonly animate?: boolean;
@@ -101,7 +101,7 @@ function PlateDialog({ art, elite, seasonNo, visuals }: Omit<ElitePassPlateProps
 }
 
 /** The plate in large, with its track's name; one button closes it. */
-export function showElitePassPlateDialog(props: Omit<ElitePassPlateProps, 'compact' | 'animate' | 'tappable'>): Promise<unknown> {
+function showElitePassPlateDialog(props: Omit<ElitePassPlateProps, 'compact' | 'animate' | 'tappable'>): Promise<unknown> {
   return showAppDialog(() => <PlateDialog {...props} />, { name: `${elitePassTextCurrent('title')} ${props.seasonNo ?? ''}`.trim() });
 }
 

@@ -19,7 +19,7 @@ import { EliteClaimFlight, ElitePassAura, ElitePassBanner, type Celebration } fr
 import { FramePreview, PassCollectionTab, PassLeaders, PassSetTab, PassTabBar, TodayTaskCard, goToTaskPlace, openTileRewards, showRewardPreview, type ElitePassTab } from './PassPanels';
 import { RemoteArtImage } from './PassArt';
 
-export interface PassRoadProps {
+interface PassRoadProps {
   readonly state: ElitePassState;
   readonly pass: ElitePassInfo;
   readonly onBack: () => void;

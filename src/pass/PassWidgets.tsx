@@ -17,7 +17,7 @@ import { EliteSheenBorderPainter, YouHereMarkerPainter } from './passPainters';
 import { passArtUrl } from './passUrls';
 
 /** The centre of the bubble picture when the pass names none (left, top, right, bottom). */
-export const DEFAULT_BUBBLE_SLICE: BubbleSlice = { left: 34, top: 30, right: 126, bottom: 50 };
+const DEFAULT_BUBBLE_SLICE: BubbleSlice = { left: 34, top: 30, right: 126, bottom: 50 };
 
 const NAME_SWEEP_MS = 4800;
 

@@ -16,17 +16,17 @@ import { isSafeHttpsUrl } from './passUrls';
 import { heldPassReply, loadPassFileCache, rememberPassInfo, resetPassCacheOnUserChange } from './passCache';
 import { newPassRevision, parsePassInfo, type ElitePassInfo } from './passModel';
 
-export const PASS_REFRESH_MS = 120_000;
+const PASS_REFRESH_MS = 120_000;
 const MUTE_PREF = 'ep_mute';
 
 /** The pass's mute, for the whole run; the page starts from it and the preference fills it. */
-export const passMute = { value: false };
+const passMute = { value: false };
 
 /** The road's cues ("unlock", "claim", "level") come from the reply's "snd" map. */
-export type PassCue = 'unlock' | 'claim' | 'level';
+type PassCue = 'unlock' | 'claim' | 'level';
 
 /** The "art" and "snd" addresses the page may fetch: https or the server's own origin only. */
-export function fetchablePassMedia(reply: JsonMap): JsonMap {
+function fetchablePassMedia(reply: JsonMap): JsonMap {
   const keep = (v: unknown): Record<string, string> => {
     const out: Record<string, string> = {};
     if (isMap(v)) for (const [k, u] of Object.entries(v)) if (typeof u === 'string' && isSafeHttpsUrl(u)) out[k] = u;
@@ -40,13 +40,13 @@ export function fetchablePassMedia(reply: JsonMap): JsonMap {
 registerSingleTryActions(['ep_claim', 'ep_claim_all', 'ep_unlock']);
 export type ElitePassActionResult = 'submitted' | 'cancelled';
 
-export interface ElitePassView {
+interface ElitePassView {
   readonly info?: ElitePassInfo;
   readonly loading: boolean;
   readonly error?: string;
 }
 
-export interface PassNotices {
+interface PassNotices {
   toast(text: string, icon: string): void;
 }
 

@@ -46,7 +46,7 @@ export async function refreshElitePassBrief({ force = false }: { force?: boolean
  * After a brief that runs: the full pass is asked again when none is held or the last ask is 300 s
  * old, so the page opens on it at once; its pictures are fetched ahead either way.
  */
-export async function refreshPassInfoInBackground(): Promise<void> {
+async function refreshPassInfoInBackground(): Promise<void> {
   try {
     const { prefetchGameArt } = await import('../media/prefetch');
     resetPassCacheOnUserChange();

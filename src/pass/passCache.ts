@@ -7,7 +7,7 @@ import { appFiles } from '../platform/files';
 import { PASS_STAMP_START_MS, passStamps } from './passStamps';
 
 /** How old a file may be and still be shown (3 days). */
-export const PASS_FILE_MAX_AGE_MS = 259_200_000;
+const PASS_FILE_MAX_AGE_MS = 259_200_000;
 const FOLDER = 'support';
 
 const held: { reply?: JsonMap; userId?: string } = {};
@@ -41,7 +41,7 @@ export function rememberPassInfo(reply: JsonMap): void {
   void writePassFileCache(reply);
 }
 
-export async function writePassFileCache(reply: JsonMap): Promise<void> {
+async function writePassFileCache(reply: JsonMap): Promise<void> {
   const path = passFileCachePath(AppStore.userId);
   if (path === undefined) return;
   try {

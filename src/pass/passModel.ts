@@ -67,7 +67,7 @@ export interface ElitePassVisuals {
   readonly bubbleText?: string;
 }
 
-export interface ElitePassTopEntry {
+interface ElitePassTopEntry {
   readonly rank: number;
   readonly name: string;
   readonly score: number;
@@ -148,7 +148,7 @@ export function rewardKindFromName(name: string): EliteRewardKind {
   return KINDS.find((k) => k === name) ?? 'item';
 }
 
-export function rewardStateFromName(name: string): EliteRewardState {
+function rewardStateFromName(name: string): EliteRewardState {
   return name === 'claimable' || name === 'claimed' ? name : 'locked';
 }
 
@@ -222,7 +222,7 @@ export function dateFromEpochSeconds(value: unknown): number {
   return Math.abs(ms) > MAX_DATE_MS ? 0 : ms;
 }
 
-export function parsePassReward(value: unknown, previews?: Map<string, JsonMap>): EliteReward {
+function parsePassReward(value: unknown, previews?: Map<string, JsonMap>): EliteReward {
   const m = isMap(value) ? value : {};
   const key = str(m['key']);
   if (previews && isMap(m['prev'])) previews.set(key, { ...m['prev'] });
@@ -237,7 +237,7 @@ export function parsePassReward(value: unknown, previews?: Map<string, JsonMap>)
   };
 }
 
-export function parseTrackSlot(value: unknown, previews?: Map<string, JsonMap>): ElitePassSlot {
+function parseTrackSlot(value: unknown, previews?: Map<string, JsonMap>): ElitePassSlot {
   const m = isMap(value) ? value : {};
   return {
     state: rewardStateFromName(str(m['state'])),
@@ -247,7 +247,7 @@ export function parseTrackSlot(value: unknown, previews?: Map<string, JsonMap>):
   };
 }
 
-export function parsePassTask(value: unknown): ElitePassTask | undefined {
+function parsePassTask(value: unknown): ElitePassTask | undefined {
   if (!isMap(value)) return undefined;
   return {
     pts: amount(value['pts']),
@@ -287,7 +287,7 @@ function parseVisuals(v: JsonMap, reply: JsonMap): ElitePassVisuals {
 }
 
 /** A collection entry's visuals: only its badges; everything else keeps the defaults. */
-export function collectionVisuals(art: unknown): ElitePassVisuals {
+function collectionVisuals(art: unknown): ElitePassVisuals {
   const a = isMap(art) ? art : {};
   const pictures: Record<string, string> = {};
   const elite = optStr(a['badge_elite']);
@@ -301,7 +301,7 @@ export function collectionVisuals(art: unknown): ElitePassVisuals {
 }
 
 /** The page's revision counters: the last "rev" applied and the bumps of failed actions since. */
-export interface PassRevision {
+interface PassRevision {
   rev: number;
   bump: number;
 }

@@ -103,7 +103,7 @@ export class RewardPlaceholderPainter implements CanvasPainter {
 export { RewardPlaceholderPainter as EliteRewardPainter };
 
 /** Ten points of a five-pointed star, the first the top tip. */
-export function starPoints(cx: number, cy: number, r: number): Array<[number, number]> {
+function starPoints(cx: number, cy: number, r: number): Array<[number, number]> {
   const out: Array<[number, number]> = [];
   for (let j = 0; j < 10; j++) {
     const a = (j * Math.PI) / 5 - Math.PI / 2;

@@ -89,7 +89,7 @@ function claimedIn(slot: ElitePassSlot | undefined): boolean {
 }
 
 /** The first reward claimed in the new pass that was not claimed in the shown one (elite first). */
-export function newlyClaimedReward(shown: ElitePassInfo, next: ElitePassInfo): EliteReward | undefined {
+function newlyClaimedReward(shown: ElitePassInfo, next: ElitePassInfo): EliteReward | undefined {
   const before = new Map(shown.days.map((d) => [d.n, d]));
   for (const day of next.days) {
     const old = before.get(day.n);
@@ -102,7 +102,7 @@ export function newlyClaimedReward(shown: ElitePassInfo, next: ElitePassInfo): E
   return undefined;
 }
 
-export function anyNewlyClaimed(shown: ElitePassInfo, next: ElitePassInfo): boolean {
+function anyNewlyClaimed(shown: ElitePassInfo, next: ElitePassInfo): boolean {
   const before = new Map(shown.days.map((d) => [d.n, d]));
   return next.days.some((day) => {
     const old = before.get(day.n);
@@ -110,7 +110,7 @@ export function anyNewlyClaimed(shown: ElitePassInfo, next: ElitePassInfo): bool
   });
 }
 
-export function newlyCompletedTask(shown: ElitePassInfo, next: ElitePassInfo): ElitePassTask | undefined {
+function newlyCompletedTask(shown: ElitePassInfo, next: ElitePassInfo): ElitePassTask | undefined {
   const before = new Map(shown.days.map((d) => [d.n, d]));
   for (const day of next.days) {
     const old = before.get(day.n)?.task;
@@ -120,7 +120,7 @@ export function newlyCompletedTask(shown: ElitePassInfo, next: ElitePassInfo): E
   return undefined;
 }
 
-export interface RoadNotice {
+interface RoadNotice {
   readonly cue?: 'unlock' | 'claim' | 'level';
   readonly celebration?: 'unlock' | 'claim';
   readonly reward?: EliteReward;

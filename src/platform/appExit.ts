@@ -7,7 +7,7 @@ export interface AppExit {
   close(): void;
 }
 
-export const browserAppExit: AppExit = {
+const browserAppExit: AppExit = {
   async moveToBack() {
     try {
       return (await pipChannel.invokeMethod<unknown>('moveToBack')) === true;

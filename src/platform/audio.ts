@@ -18,7 +18,7 @@ export const AndroidUsage = {
 } as const;
 export const AndroidAudioFocus = { none: 0, gainTransient: 2 } as const;
 
-export interface AndroidAudioContext {
+interface AndroidAudioContext {
   readonly audioMode: number;
   readonly speakerphoneOn: boolean;
   readonly stayAwake: boolean;
@@ -27,7 +27,7 @@ export interface AndroidAudioContext {
   readonly audioFocus: number;
 }
 
-export interface IosAudioContext {
+interface IosAudioContext {
   readonly category: string;
   readonly options: readonly string[];
 }

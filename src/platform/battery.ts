@@ -10,7 +10,7 @@ interface BatteryManagerLike {
   readonly level: number;
 }
 
-export const browserBattery: BatteryService = {
+const browserBattery: BatteryService = {
   async level() {
     const nav = globalThis.navigator as (Navigator & { getBattery?: () => Promise<BatteryManagerLike> }) | undefined;
     if (!nav || typeof nav.getBattery !== 'function') return undefined;

@@ -151,7 +151,7 @@ class BrowserStreamPlayer implements CallStreamPlayer {
   }
 }
 
-export const browserCallPlatform: CallPlatform = {
+const browserCallPlatform: CallPlatform = {
   async getUserMedia(constraints) {
     const md = globalThis.navigator?.mediaDevices;
     if (!md || typeof md.getUserMedia !== 'function') throw new Error('getUserMedia is not available');

@@ -12,7 +12,7 @@ export interface DeviceInfo {
   lowRam: boolean;
 }
 
-export interface DeviceInfoSource {
+interface DeviceInfoSource {
   read(): Promise<DeviceInfo>;
 }
 

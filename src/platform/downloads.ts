@@ -9,7 +9,7 @@ export interface FileSaver {
 // The object address must outlive the click until the browser has read it.
 const REVOKE_AFTER_MS = 30_000;
 
-export const browserFileSaver: FileSaver = {
+const browserFileSaver: FileSaver = {
   save(bytes, mime, name) {
     try {
       const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: mime }));

@@ -90,7 +90,7 @@ function plainBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   return out;
 }
 
-export class OpfsFiles implements AppFiles {
+class OpfsFiles implements AppFiles {
   private rootPromise: Promise<FileSystemDirectoryHandle | undefined> | undefined;
 
   private root(): Promise<FileSystemDirectoryHandle | undefined> {

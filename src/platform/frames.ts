@@ -23,7 +23,7 @@ function hasFrames(): boolean {
   return typeof requestAnimationFrame === 'function' && typeof document !== 'undefined';
 }
 
-export const browserFrameTimings: FrameTimingSource = {
+const browserFrameTimings: FrameTimingSource = {
   start(onBatch) {
     if (!hasFrames()) return () => undefined;
     let last: number | undefined;

@@ -21,7 +21,7 @@ function vibrate(ms: number): Promise<void> {
   return Promise.resolve();
 }
 
-export const browserHaptics: Haptics = {
+const browserHaptics: Haptics = {
   impact: (kind) => vibrate(IMPACT_MS[kind]),
   selectionClick: () => vibrate(SELECTION_MS),
 };

@@ -14,8 +14,8 @@ export interface KeyValueArea {
 const DB_NAME = 'vazo_shared';
 const DB_VERSION = 1;
 /** The background service's integers and the mirrored preferences. */
-export const IDB_AREAS = ['service', 'mirror'] as const;
-export type IdbAreaName = (typeof IDB_AREAS)[number];
+const IDB_AREAS = ['service', 'mirror'] as const;
+type IdbAreaName = (typeof IDB_AREAS)[number];
 
 let opening: Promise<IDBDatabase> | undefined;
 

@@ -26,7 +26,7 @@ export interface JsonJobPart {
   items: unknown[];
 }
 /** Sent once by a worker that has loaded: from then on a failure may come after a request went out. */
-export interface JsonWorkerReady {
+interface JsonWorkerReady {
   ready: true;
 }
 export type JsonWorkerMessage = JsonJobReply | JsonJobPart | JsonWorkerReady;

@@ -13,7 +13,7 @@ import { inThreadJson, jsonOffThread } from './jsonWorker';
 export type { StreamFetch, StreamRequest };
 
 /** The answer: the status and what changed since the reply held, or that the body was no JSON object. */
-export type StreamFetchResult = { readonly status: number; readonly delta: ReplyDelta } | { readonly status: number; readonly bad: true };
+type StreamFetchResult = { readonly status: number; readonly delta: ReplyDelta } | { readonly status: number; readonly bad: true };
 
 function isPlainMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -19,7 +19,7 @@ export interface JsonOffThread {
   forgetStream(stream: string): void;
 }
 
-export type JsonJob = { kind: 'encode'; value: unknown } | { kind: 'decode'; bytes: Uint8Array } | ({ kind: 'fetch' } & StreamFetch) | { kind: 'forget'; stream: string };
+type JsonJob = { kind: 'encode'; value: unknown } | { kind: 'decode'; bytes: Uint8Array } | ({ kind: 'fetch' } & StreamFetch) | { kind: 'forget'; stream: string };
 export type JsonJobMessage = JsonJob & { id: number };
 export type JsonJobReply =
   | { id: number; ok: true; result: unknown }

@@ -29,7 +29,7 @@ export function runJsonJob(job: JsonJobMessage): JsonJobReply {
 const bases = new StreamBases();
 
 /** A stream's request: sent with the page's time limit, decoded and compared here. */
-export async function runStreamJob(job: StreamFetch & { id: number }): Promise<JsonJobReply> {
+async function runStreamJob(job: StreamFetch & { id: number }): Promise<JsonJobReply> {
   try {
     const res = await fetchTransport.send({ ...job.request });
     return { id: job.id, ok: true, result: liftLongLists(bases.compare(job, res.status, res.body)) };

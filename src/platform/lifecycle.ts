@@ -18,7 +18,7 @@ function readState(): LifecycleState {
   return document.hasFocus?.() === false ? 'inactive' : 'resumed';
 }
 
-export function browserLifecycle(): AppLifecycle {
+function browserLifecycle(): AppLifecycle {
   const state = new Notifier<LifecycleState>(readState());
   const closers = new Set<() => void>();
   if (typeof window !== 'undefined') {

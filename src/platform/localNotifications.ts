@@ -4,7 +4,7 @@
  * `Notification`; a dedicated worker without a service worker container hands them to its page.
  * What a browser cannot do (channels, full-screen intents, insistent sound, typed replies) is left out.
  */
-export interface NotificationAction {
+interface NotificationAction {
   action: string;
   title: string;
 }
@@ -59,7 +59,7 @@ async function registration(): Promise<RegistrationLike | undefined> {
 }
 
 /** A dedicated worker's road to its page when it cannot post notifications itself. */
-export type NotificationRelay = (message: { type: 'notify'; spec: LocalNotificationSpec } | { type: 'notify-remove'; id: number }) => void;
+type NotificationRelay = (message: { type: 'notify'; spec: LocalNotificationSpec } | { type: 'notify-remove'; id: number }) => void;
 let relay: NotificationRelay | undefined;
 
 export function setNotificationRelay(next: NotificationRelay | undefined): void {
@@ -81,7 +81,7 @@ function permissionNow(): NotificationPermissionState {
   return N.permission;
 }
 
-export const browserLocalNotifications: LocalNotifications = {
+const browserLocalNotifications: LocalNotifications = {
   async show(spec) {
     if (permissionNow() !== 'granted' && !relay) return;
     const tag = String(spec.id);

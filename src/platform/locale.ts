@@ -1,7 +1,7 @@
 /** The device's preferred locales, most preferred first (BCP 47 tags as the browser reports them). */
-export type LocaleSource = () => readonly string[];
+type LocaleSource = () => readonly string[];
 
-export const browserLocales: LocaleSource = () => {
+const browserLocales: LocaleSource = () => {
   const nav = globalThis.navigator as Navigator | undefined;
   if (!nav) return [];
   const list = Array.isArray(nav.languages) ? nav.languages.filter((l) => typeof l === 'string' && l !== '') : [];
@@ -11,7 +11,7 @@ export const browserLocales: LocaleSource = () => {
 
 let current: LocaleSource = browserLocales;
 
-export function deviceLocales(): readonly string[] {
+function deviceLocales(): readonly string[] {
   try {
     return current();
   } catch {

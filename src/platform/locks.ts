@@ -18,7 +18,7 @@ function lockManager(): LockManagerLike | undefined {
   return nav?.locks && typeof nav.locks.request === 'function' ? nav.locks : undefined;
 }
 
-export const browserLocks: AppLocks = {
+const browserLocks: AppLocks = {
   hold(name, granted) {
     const locks = lockManager();
     let released = false;

@@ -27,7 +27,7 @@ function readHeap(): number | undefined {
   }
 }
 
-export const browserProcessMemory: ProcessMemory = {
+const browserProcessMemory: ProcessMemory = {
   residentBytes: readHeap,
   peakBytes() {
     readHeap();

@@ -1,7 +1,7 @@
 import { fileSaver } from './downloads';
 import { prefs } from './preferences';
 
-export type MethodHandler = (args: unknown) => Promise<unknown> | unknown;
+type MethodHandler = (args: unknown) => Promise<unknown> | unknown;
 
 /** The application's native channels, answered here by the nearest browser behaviour. */
 export class MethodChannel {

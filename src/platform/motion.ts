@@ -7,7 +7,7 @@ export interface MotionPreference {
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
-export function browserMotionPreference(): MotionPreference {
+function browserMotionPreference(): MotionPreference {
   const reduced = new Notifier<boolean>(false);
   const mq = typeof globalThis.matchMedia === 'function' ? globalThis.matchMedia(QUERY) : undefined;
   if (mq) {

@@ -8,7 +8,7 @@ export interface NetworkState {
   onOnline(listener: () => void): () => void;
 }
 
-export const browserNetwork: NetworkState = {
+const browserNetwork: NetworkState = {
   isOnline: () => {
     try {
       return globalThis.navigator?.onLine !== false;

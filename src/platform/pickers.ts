@@ -151,7 +151,7 @@ export async function fitPickedImage(file: File, request: ImagePickRequest): Pro
   }
 }
 
-export const browserMediaPicker: MediaPicker = {
+const browserMediaPicker: MediaPicker = {
   async pickImage(request) {
     const file = await pickWithFileInput({ accept: 'image/*', capture: captureOf(request.source, request.preferredCamera ?? 'rear') });
     return file ? fitPickedImage(file, request) : undefined;

@@ -138,7 +138,7 @@ export class MemoryStore implements RawStore {
   }
 }
 
-export function browserPreferences(): Preferences {
+function browserPreferences(): Preferences {
   try {
     const ls = globalThis.localStorage;
     const probe = '__p';

@@ -3,7 +3,7 @@
  * public (VAPID) key from the deployment settings. The token is the subscription as JSON text,
  * which the server needs to push to this browser. Asked only once notifications are granted.
  */
-export interface PushPlatform {
+interface PushPlatform {
   token(vapidKey: string): Promise<string | undefined>;
 }
 
@@ -15,7 +15,7 @@ function keyBytes(base64url: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
-export const browserPush: PushPlatform = {
+const browserPush: PushPlatform = {
   async token(vapidKey) {
     const N = (globalThis as { Notification?: typeof Notification }).Notification;
     if (!N || N.permission !== 'granted') return undefined;

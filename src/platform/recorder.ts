@@ -30,7 +30,7 @@ export interface AudioRecorder {
   dispose(): Promise<void>;
 }
 
-export interface RecordOptions {
+interface RecordOptions {
   bitRate?: number;
   sampleRate?: number;
   channels?: number;
@@ -38,8 +38,8 @@ export interface RecordOptions {
   rawAudio?: boolean;
 }
 
-export const VOICE_NOTE_BIT_RATE = 64_000;
-export const AMPLITUDE_EVERY_MS = 300;
+const VOICE_NOTE_BIT_RATE = 64_000;
+const AMPLITUDE_EVERY_MS = 300;
 const PREFERRED_TYPES = ['audio/mp4;codecs=mp4a.40.2', 'audio/webm;codecs=opus'];
 
 /** The first of the preferred types the browser records; empty lets the browser choose. */

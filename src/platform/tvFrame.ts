@@ -89,7 +89,7 @@ class BrowserTvFrame implements TvFrame {
   }
 }
 
-export type TvFrameMaker = (options: TvFrameOptions) => TvFrame;
+type TvFrameMaker = (options: TvFrameOptions) => TvFrame;
 
 const browserMaker: TvFrameMaker = (options) => new BrowserTvFrame(options);
 let current: TvFrameMaker = browserMaker;

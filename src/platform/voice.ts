@@ -24,7 +24,7 @@ export interface VoiceClientOptions {
 }
 
 /** The WebRTC media track under a remote audio track: what is silenced. */
-export interface VoiceMediaTrack {
+interface VoiceMediaTrack {
   enabled: boolean;
 }
 
@@ -112,7 +112,7 @@ let voiceOutputDevice = '';
 const liveRooms = new Set<Room>();
 
 /** The room options of a voice room: adaptive stream and dynacast on, voice processing on. */
-export function liveKitRoomOptions(options: VoiceClientOptions): RoomOptions {
+function liveKitRoomOptions(options: VoiceClientOptions): RoomOptions {
   return {
     adaptiveStream: true,
     dynacast: true,
@@ -380,7 +380,7 @@ export interface WebRtcAudio {
 }
 
 /** Whether this browser can send media to a chosen output device. */
-export function canChooseAudioOutput(): boolean {
+function canChooseAudioOutput(): boolean {
   return typeof HTMLMediaElement !== 'undefined' && 'setSinkId' in HTMLMediaElement.prototype;
 }
 
@@ -409,7 +409,7 @@ export async function setVoiceOutputDevice(deviceId: string): Promise<boolean> {
  * A browser has no audio modes and no speakerphone switch: the loudspeaker is its default output,
  * which is what "speaker" selects. Bluetooth outputs have no fixed id here and are left to the system.
  */
-export const browserWebRtcAudio: WebRtcAudio = {
+const browserWebRtcAudio: WebRtcAudio = {
   applyConfiguration: () => Promise.resolve(),
   setSpeakerphoneOn: () => Promise.resolve(),
   async selectAudioOutput(outputId) {

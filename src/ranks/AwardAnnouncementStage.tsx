@@ -19,13 +19,13 @@ import { awardAnnouncementKey } from './awardAnnouncementKey';
 import { readAwardAnnouncement, RankBadgeQueue, type RankBadgeAnnouncement } from './rankBadgeQueue';
 import { cssEasing } from '../base/curves';
 
-export const AWARD_SHOWN_MS = 4000;
+const AWARD_SHOWN_MS = 4000;
 const POP_MS = 350;
 const SENTENCE = markKey('gr_award_announce');
 const OK = markKey('gr_ok');
 
 /** Takes what the feed holds (leaving it empty) into the queue; entries without a badge are dropped. */
-export function ingestAwards(feed: Notifier<JsonMap[]>, queue: RankBadgeQueue): void {
+function ingestAwards(feed: Notifier<JsonMap[]>, queue: RankBadgeQueue): void {
   const list = feed.value;
   if (list.length === 0) return;
   feed.value = [];

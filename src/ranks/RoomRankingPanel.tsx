@@ -27,7 +27,7 @@ export interface RoomRankingPanelProps {
  * The whole sheet stands 86 % of the screen high on room art, 70 % without; the sheet frame around
  * the panel takes 44 px of that (its handle and paddings) and the bottom safe area.
  */
-export function panelHeight(roomArt: boolean): string {
+function panelHeight(roomArt: boolean): string {
   return `calc(${roomArt ? 86 : 70}vh - 44px - env(safe-area-inset-bottom, 0px))`;
 }
 

@@ -29,7 +29,7 @@ export interface AwardsHallPeriod {
 /** The hall of the last successful load; undefined before the first. */
 export const awardsHallCache: { value: readonly AwardsHallPeriod[] | undefined } = { value: undefined };
 
-export function fetchAwardsHall(): Promise<JsonMap> {
+function fetchAwardsHall(): Promise<JsonMap> {
   return callApi('top_awards_hall', {});
 }
 
@@ -51,7 +51,7 @@ function picture(v: unknown): string | undefined {
 }
 
 /** One winner; another person's score reads -1 when the period hides it. Throws on wrong types. */
-export function parseAwardsHallEntry(m: JsonMap, hideScore = false, myId: string = AppStore.userId ?? ''): AwardsHallEntry {
+function parseAwardsHallEntry(m: JsonMap, hideScore = false, myId: string = AppStore.userId ?? ''): AwardsHallEntry {
   const id = asText(m['id']);
   // A score that cannot be shown (negative, huge) is hidden, as another's hidden score is; such a
   // rank is none.

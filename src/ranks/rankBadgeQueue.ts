@@ -8,9 +8,9 @@ import { isFetchableUrl } from '../core/urls';
 import type { BadgeInfo } from '../widgets/badges/badgeInfo';
 import { tryParseBadgeInfo } from './badges';
 
-export const MAX_QUEUED_BADGES = 4;
-export const NEXT_BADGE_MS = 600;
-export const ROOM_SHOWN_RETRY_MS = 8000;
+const MAX_QUEUED_BADGES = 4;
+const NEXT_BADGE_MS = 600;
+const ROOM_SHOWN_RETRY_MS = 8000;
 
 export interface RankBadgeAnnouncement {
   readonly kind: string;
@@ -48,7 +48,7 @@ export function readAwardAnnouncement(m: JsonMap): RankBadgeAnnouncement | undef
   return { ...readRankBadgeAnnouncement(m), avatar: webAddress(m['avatar']), frame: webAddress(m['frame']), badge: badgeInfo.key, badgeInfo };
 }
 
-export interface RankBadgeQueueDeps {
+interface RankBadgeQueueDeps {
   roomShown(): boolean;
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(t: unknown): void;

@@ -94,7 +94,7 @@ export function effectiveRankScope(kind: RankBoardKind, scope: RankScope): RankS
   return kind === 'wealth' || kind === 'charm' || kind === 'games' ? scope : 'global';
 }
 
-export function rankBoardCacheKey(kind: RankBoardKind, period: RankPeriod): string {
+function rankBoardCacheKey(kind: RankBoardKind, period: RankPeriod): string {
   return `${rankBoardKey(kind)}_${rankPeriodLetter(period)}`;
 }
 

@@ -37,12 +37,12 @@ const K = {
 };
 
 /** What the action area holds for a relation word. */
-export function actionKindOf(relation: string): 'friend' | 'incoming' | 'outgoing' | 'follow' {
+function actionKindOf(relation: string): 'friend' | 'incoming' | 'outgoing' | 'follow' {
   return relation === 'friend' || relation === 'incoming' || relation === 'outgoing' ? relation : 'follow';
 }
 
 /** The in-room badge's label: the bare word without a room name. */
-export function inRoomLabel(roomName: string | undefined): string {
+function inRoomLabel(roomName: string | undefined): string {
   const word = translateKey(K.inRoom);
   return roomName === undefined || roomName === '' ? word : `${word}: ${roomName}`;
 }

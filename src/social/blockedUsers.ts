@@ -6,12 +6,12 @@ import { asList, asOptText, asText, type JsonMap } from '../core/readers';
 import { PeopleListState } from './peopleListState';
 
 /** The blocked people in the server's order; raises on failure. */
-export async function fetchBlockedUsers(): Promise<unknown[]> {
+async function fetchBlockedUsers(): Promise<unknown[]> {
   return asList((await callApi('blocked_list', {}))['blocked']);
 }
 
 /** Lifts a block; the id goes out as text (a number id in its decimal form). */
-export async function unblockUser(target: string): Promise<void> {
+async function unblockUser(target: string): Promise<void> {
   await callApi('unblock_user', { target });
 }
 
@@ -24,7 +24,7 @@ export interface BlockedRow {
   readonly frame?: string;
 }
 
-export function readBlockedRow(m: JsonMap): BlockedRow {
+function readBlockedRow(m: JsonMap): BlockedRow {
   const name = asText(m['name']);
   return { id: asText(m['id']), name: name === '' ? translateArabic('؟') : name, avatar: asOptText(m['avatar']), avatar2: asOptText(m['avatar2']), frame: asOptText(m['frame']) };
 }

@@ -6,7 +6,7 @@ import { showAppDialog } from '../widgets/dialogs';
 import { BRAND_GOLD } from '../core/theme/brand';
 
 /** Asks before entering a room; the room's name shows only when it has one. */
-export function EnterRoomDialog({ roomName }: { roomName: string }) {
+function EnterRoomDialog({ roomName }: { roomName: string }) {
   const pop = usePopRoute();
   const name = roomName.trim();
   return (

@@ -17,7 +17,7 @@ import { AppIcon } from '../widgets/rows/AppIcon';
 const GOLD = BRAND_GOLD;
 const RED = '#D95166';
 
-export type FriendOption = 'profile' | 'remove' | 'block';
+type FriendOption = 'profile' | 'remove' | 'block';
 
 function OptionRow({ icon, label, colour, onTap, testId }: { icon: ReactNode; label: string; colour: string; onTap: () => void; testId: string }) {
   return (

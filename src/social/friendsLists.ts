@@ -50,7 +50,7 @@ const byCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const byName = (a: JsonMap, b: JsonMap) => byCodes(nameKey(a), nameKey(b));
 
 /** Online, do not disturb, away, offline. */
-export const GROUP_ORDER = [0, 2, 1, 3] as const;
+const GROUP_ORDER = [0, 2, 1, 3] as const;
 
 function personEntries(rows: readonly JsonMap[]): FriendListEntry[] {
   return rows.map((person, i) => ({ kind: 'person', person, isFirst: i === 0, isLast: i === rows.length - 1 }));
@@ -93,7 +93,7 @@ export function normaliseQuery(text: string): string {
   return text.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
 }
 
-export function searchRank(person: JsonMap, query: string, nameQuery: string): number {
+function searchRank(person: JsonMap, query: string, nameQuery: string): number {
   const id = asText(person['id']);
   const name = asText(person['name']).toLowerCase();
   if (id === query) return 0;
@@ -104,7 +104,7 @@ export function searchRank(person: JsonMap, query: string, nameQuery: string): n
   return 5;
 }
 
-export interface SearchMatches {
+interface SearchMatches {
   readonly exact: JsonMap[];
   readonly known: JsonMap[];
   /** None while the server has not answered. */

@@ -19,12 +19,12 @@ import { prefs } from '../platform/preferences';
 import { EMPTY_LISTS, isSearchableQuery, listsSignature, readSocialLists, SEARCH_DELAY_MS, type ListIndex, type SocialLists } from './friendsLists';
 import { addFriend, blockUser, fetchSocialLists, fetchSuggestions, respondFriendRequest, searchUsers, setHiddenFromSuggestions, unfriend } from './socialLists';
 
-export const FRIENDS_REFRESH_MS = 15_000;
+const FRIENDS_REFRESH_MS = 15_000;
 const SUGGESTIONS_EVERY_S = 60;
-export const FRIENDS_TAB_INDEX = 2;
+const FRIENDS_TAB_INDEX = 2;
 
-export const SORT_PREF = 'fr_sort_name';
-export const HIDE_OFFLINE_PREF = 'fr_hide_off';
+const SORT_PREF = 'fr_sort_name';
+const HIDE_OFFLINE_PREF = 'fr_hide_off';
 
 const FOLLOWED = markArabic('تمت متابعة');
 const ACCEPTED = markArabic('تمت الإضافة 🤝');
@@ -36,7 +36,7 @@ const ALREADY = markArabic('صديقك بالفعل ✅');
 const REQUEST_SENT = markArabic('تم إرسال طلب متابعة إلى');
 
 /** What the tab needs of the screen around it. */
-export interface FriendsTabHost {
+interface FriendsTabHost {
   toast(text: string): void;
   /** Whether the home screen shows this tab with nothing over it. */
   isShown?(): boolean;

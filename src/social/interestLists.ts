@@ -7,12 +7,12 @@ import { asList, asOptText, asText, type JsonMap } from '../core/readers';
 import { PeopleListState } from './peopleListState';
 
 /** The people who liked the own profile, in the server's order; raises on failure. */
-export async function fetchProfileLikers(): Promise<unknown[]> {
+async function fetchProfileLikers(): Promise<unknown[]> {
   return asList((await callApi('likers', {}))['likers']);
 }
 
 /** The people who visited the own profile, in the server's order; raises on failure. */
-export async function fetchProfileVisitors(): Promise<unknown[]> {
+async function fetchProfileVisitors(): Promise<unknown[]> {
   return asList((await callApi('visitors', {}))['visitors']);
 }
 

@@ -8,7 +8,7 @@ import { asText, type JsonMap } from '../core/readers';
 import { normaliseQuery } from './friendsLists';
 import { searchUsers } from './socialLists';
 
-export const PEOPLE_SEARCH_DELAY_MS = 380;
+const PEOPLE_SEARCH_DELAY_MS = 380;
 const MAX_ROOMS = 8;
 
 /** The field's text trimmed, with Arabic-Indic digits as Latin ones. */

@@ -126,7 +126,7 @@ export function suggestionSizes(textScale: number): { listHeight: number; button
   return { listHeight: 124 + 40 * (s - 1), buttonHeight: 40 + 8 * (s - 1) };
 }
 
-export interface SuggestionsStripProps {
+interface SuggestionsStripProps {
   suggestions: readonly PersonRow[];
   onFollow: (r: PersonRow) => void;
   onOpen: (r: PersonRow) => void;

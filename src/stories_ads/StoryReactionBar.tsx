@@ -10,7 +10,7 @@ import { STORY_REACTIONS } from './storyRef';
 
 export { STORY_REACTIONS };
 
-export interface ReactionState {
+interface ReactionState {
   busy: boolean;
   flying?: string;
   flight: number;

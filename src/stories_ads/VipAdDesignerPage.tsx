@@ -15,7 +15,7 @@ const MAX_TEXT = 140;
 const ROYAL = vipAdDesigns[0]!;
 
 /** "1 · اختر المناسبة": the badge before the separator and the heading after it; "✦" without one. */
-export function AdStepHeader({ title }: { title: string }) {
+function AdStepHeader({ title }: { title: string }) {
   const at = title.indexOf(' · ');
   const badge = at < 0 ? '✦' : title.slice(0, at);
   const heading = at < 0 ? title : title.slice(at + 3);

@@ -15,7 +15,7 @@ const PINK = '#FF8FB8';
 const INK = withOpacity('#FFF4E6', 0.85);
 
 /** The box in place of a thumbnail: a play mark for a video, else a story book. */
-export function StoryThumbPlaceholder({ video }: { video: boolean }) {
+function StoryThumbPlaceholder({ video }: { video: boolean }) {
   return (
     <div style={{ width: '100%', height: '100%', background: '#0E1528', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-part="story-thumb-placeholder" data-video={video ? '1' : '0'}>
       {video ? <PlayCircleGlyph size={28} color={BRAND_GOLD} /> : <StoryBookGlyph size={28} color={BRAND_GOLD} />}

@@ -18,7 +18,7 @@ function emptySquare(s: number): ReactNode {
 }
 
 /** The shape filled with a diagonal gradient of its colour and outlined in white. */
-export function EmblemShape({ shape, colour, size: s }: { shape: string; colour: string; size: number }) {
+function EmblemShape({ shape, colour, size: s }: { shape: string; colour: string; size: number }) {
   return (
     <span aria-hidden="true" data-shape={shape} style={{ display: 'block', width: s, height: s }}>
       <CustomPaint paint={new EmblemShapePainter(shape, colour)} size={{ width: s, height: s }} style={{ width: s, height: s, display: 'block' }} />
@@ -52,7 +52,7 @@ function EmblemLogo({ shape, colour, glyph, asset, size: s }: { shape: string; c
   );
 }
 
-export interface AgencyEmblemProps {
+interface AgencyEmblemProps {
   /** "emblem:<shape>:<RRGGBB>:<glyph>" or "art:<key>". */
   spec: string | null | undefined;
   size: number;

@@ -5,7 +5,7 @@
 import type { CanvasPainter, PaintSize } from '../core/paintKit';
 import { blendColour, emblemShapePath } from './agencyLogo';
 
-export interface ShapeBounds {
+interface ShapeBounds {
   readonly x: number;
   readonly y: number;
   readonly width: number;

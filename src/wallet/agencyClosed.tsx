@@ -15,7 +15,7 @@ import type { AgencyStateFields } from './agencyState';
 
 const PURPLE = '#9271D9';
 
-export type ClosedCase = 'applied' | 'blocked' | 'invite' | 'visitor';
+type ClosedCase = 'applied' | 'blocked' | 'invite' | 'visitor';
 
 export function closedCase(f: AgencyStateFields): ClosedCase {
   if (f.isOwner && f.applied) return 'applied';

@@ -55,7 +55,7 @@ export function gemsChips(gems: number): { quarter: number; half: number; all: n
   return { quarter: clampGems(Math.floor(gems / 4), gems), half: clampGems(Math.floor(gems / 2), gems), all: gems };
 }
 
-export interface SwapCheck {
+interface SwapCheck {
   readonly usd: number;
   readonly tokens: number;
   readonly rate: number;
@@ -78,7 +78,7 @@ export function readSwapCheck(reply: JsonMap): SwapCheck {
   };
 }
 
-export interface SwapPlan {
+interface SwapPlan {
   /** Every dollar of the salary: the confirmation then names no amount. */
   readonly whole: boolean;
   /** The level counter starts again. */

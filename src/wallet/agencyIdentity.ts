@@ -8,7 +8,7 @@ import type { RoomAgencyController } from './roomAgencyController';
 import { agencyDisplayName } from './agencyState';
 import { postSalaryWithdrawal, WITHDRAW_QUESTION, WITHDRAW_SENT } from './salary/targetPageController';
 
-export interface RenameState {
+interface RenameState {
   readonly can: boolean;
   readonly left: number;
   readonly max: number;
@@ -57,7 +57,7 @@ export function requestSalaryWithdrawal(c: RoomAgencyController): Promise<void> 
 }
 
 /** The digits of a WhatsApp number, Arabic-Indic ones counted too. */
-export function whatsAppDigitCount(text: string): number {
+function whatsAppDigitCount(text: string): number {
   return text.replace(/[^0-9٠-٩۰-۹]/g, '').length;
 }
 
@@ -73,7 +73,7 @@ export function agencyApplyFields(roomId: string, via: string, wa: string): Json
   return fields;
 }
 
-export function postAgencyApply(roomId: string, via: string, wa: string): Promise<JsonMap> {
+function postAgencyApply(roomId: string, via: string, wa: string): Promise<JsonMap> {
   return callApi('agency_apply', agencyApplyFields(roomId, via, wa));
 }
 

@@ -10,23 +10,23 @@ import { BRAND_GOLD } from '../core/theme/brand';
 
 export const AGENCY_RED = '#D95166';
 
-export function sendAgencyInviteRequest(room: string, to: string, role: string): Promise<JsonMap> {
+function sendAgencyInviteRequest(room: string, to: string, role: string): Promise<JsonMap> {
   return callApi('agency_invite', { room, to, role });
 }
 
-export function kickAgencyMember(room: string, user: string): Promise<JsonMap> {
+function kickAgencyMember(room: string, user: string): Promise<JsonMap> {
   return callApi('agency_kick', { room, user });
 }
 
-export function resetMemberGemsRequest(room: string, user: string): Promise<JsonMap> {
+function resetMemberGemsRequest(room: string, user: string): Promise<JsonMap> {
   return callApi('agency_exchange', { room, user });
 }
 
-export function respondAgencyLeave(room: string, user: string, accept: boolean): Promise<JsonMap> {
+function respondAgencyLeave(room: string, user: string, accept: boolean): Promise<JsonMap> {
   return callApi('agency_leave_respond', { room, user, accept: accept ? 1 : 0 });
 }
 
-export function requestAgencyLeave(room: string): Promise<JsonMap> {
+function requestAgencyLeave(room: string): Promise<JsonMap> {
   return callApi('agency_leave', { room });
 }
 

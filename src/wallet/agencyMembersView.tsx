@@ -258,6 +258,6 @@ function InviteSheet({ c }: { c: RoomAgencyController }) {
   );
 }
 
-export function showInviteSheet(nav: AppNavigator, c: RoomAgencyController): Promise<unknown> {
+function showInviteSheet(nav: AppNavigator, c: RoomAgencyController): Promise<unknown> {
   return nav.showModalSheet(() => <InviteSheet c={c} />, { name: 'agency_invite_sheet' });
 }

@@ -4,13 +4,13 @@
 import { markArabic, translateArabic } from '../core/i18n/translate';
 import { asMapList, asText, type JsonMap } from '../core/readers';
 
-export interface AgencyReportTop {
+interface AgencyReportTop {
   readonly name: string;
   readonly role: string;
   readonly gems: number;
 }
 
-export interface AgencyReport {
+interface AgencyReport {
   readonly thisWeek: number;
   readonly lastWeek: number;
   /** Percent against last week; null when the server sent none. */

@@ -19,11 +19,11 @@ export function fetchAgencyState(roomId: string): Promise<JsonMap> {
   return callApi('agency_state', { room: roomId });
 }
 
-export function fetchAgencyReport(roomId: string): Promise<JsonMap> {
+function fetchAgencyReport(roomId: string): Promise<JsonMap> {
   return callApi('agency_report', { room: roomId });
 }
 
-export function setAgencyLogoRequest(roomId: string, spec: string): Promise<JsonMap> {
+function setAgencyLogoRequest(roomId: string, spec: string): Promise<JsonMap> {
   return callApi('agency_logo_set', { room: roomId, image: spec });
 }
 
@@ -34,14 +34,14 @@ function takeBalance(reply: JsonMap): void {
 }
 
 /** The salary swap's last step: a whole swap names no amount. */
-export async function confirmSalarySwap(amount: number | undefined): Promise<JsonMap> {
+async function confirmSalarySwap(amount: number | undefined): Promise<JsonMap> {
   const reply = await callApi('target_swap', amount === undefined ? { confirm: 1 } : { confirm: 1, usd: amount }, { singleTry: true });
   takeBalance(reply);
   return reply;
 }
 
 /** A member's own gems to tokens at the agency's percent. */
-export async function postAgencyGemsExchange(roomId: string, amount: number): Promise<JsonMap> {
+async function postAgencyGemsExchange(roomId: string, amount: number): Promise<JsonMap> {
   const reply = await callApi('agency_exchange', amount > 0 ? { room: roomId, mode: 'token', amount } : { room: roomId, mode: 'token' }, { singleTry: true });
   takeBalance(reply);
   return reply;

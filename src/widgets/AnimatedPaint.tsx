@@ -28,7 +28,7 @@ export function clockFrames(build: { current: PainterBuilder }, moving: boolean)
   };
 }
 
-export interface AnimatedPaintProps {
+interface AnimatedPaintProps {
   build: PainterBuilder;
   /** The owner's own condition for motion (a speaking flag, a remote switch). */
   animate?: boolean;

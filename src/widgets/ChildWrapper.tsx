@@ -8,7 +8,7 @@ import { lifecycle } from '../platform/lifecycle';
 import { useAnimationsDisabled } from '../core/motion';
 
 /** Builds its subtree under a ticker mode that is on only with the flag set, resumed and the ambient mode on. */
-export function ForegroundTickerGate({ active, builder }: { active: boolean; builder: (active: boolean, animationsDisabled: boolean) => ReactNode }) {
+function ForegroundTickerGate({ active, builder }: { active: boolean; builder: (active: boolean, animationsDisabled: boolean) => ReactNode }) {
   const resumed = useNotifier(lifecycle().state) === 'resumed';
   const ambient = useTickerModeEnabled();
   const still = useAnimationsDisabled();

@@ -1,7 +1,7 @@
 import { translateArabic, translateKey } from '../core/i18n/translate';
 import { Spinner } from './PullToRefresh';
 
-export interface LoadErrorBoxProps {
+interface LoadErrorBoxProps {
   /** Nothing: still loading (a spinner). */
   error: string | undefined;
   onRetry: () => void;

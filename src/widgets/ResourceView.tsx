@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ReadonlyResource } from '../core/resource';
 import { LoadErrorBox } from './LoadErrorBox';
 
-export interface ResourceLooks {
+interface ResourceLooks {
   /** Until the first data: the page's skeleton (a spinner by default). */
   readonly loading?: ReactNode;
   /** A failure with nothing to show: its message and a retry (`LoadErrorBox` by default). */
@@ -11,7 +11,7 @@ export interface ResourceLooks {
   readonly colour?: string;
 }
 
-export interface ResourceViewProps<T> extends ResourceLooks {
+interface ResourceViewProps<T> extends ResourceLooks {
   readonly resource: ReadonlyResource<T>;
   /** The page with its data; drawn for data kept through a refresh or a failed one too. */
   readonly children: (data: T) => ReactNode;

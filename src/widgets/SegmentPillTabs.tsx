@@ -5,7 +5,7 @@ import { BRAND_GOLD, brandGold } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { onTabStripKeyDown, tabStop } from './tabKeys';
 
-export interface SegmentPillTabsProps {
+interface SegmentPillTabsProps {
   labels: readonly string[];
   selected: number;
   onSelect: (index: number) => void;

@@ -9,7 +9,7 @@ import { textDirectionOf, type TextDirection } from './textStyles';
 
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
 
-export type AutoFitLayout =
+type AutoFitLayout =
   | { readonly mode: 'fit' | 'shrink'; readonly size: number }
   /** Drawn at `size` in a box `boxWidth` wide that moves by up to `overflow`. */
   | { readonly mode: 'scroll'; readonly size: number; readonly boxWidth: number; readonly overflow: number };
@@ -67,7 +67,7 @@ function widthMeasurer(text: string, el: HTMLElement | null): (size: number) => 
   };
 }
 
-export interface AutoFitScrollingTextProps {
+interface AutoFitScrollingTextProps {
   text: string;
   fontSize: number;
   /** The caller's running animation, 0 to 1. */

@@ -166,7 +166,7 @@ export function resolveVipBubbleKey(key: string | null | undefined, tier: unknow
 }
 
 /** The nine-patch of a skin's art: its source and its stretchable centre in scale-1 pixels. */
-export interface BubbleArtDecoration {
+interface BubbleArtDecoration {
   readonly artUrl?: string;
   readonly artAsset?: string;
   /** The remote art is drawn at this many pixels per logical pixel. */

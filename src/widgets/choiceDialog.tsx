@@ -10,7 +10,7 @@ import { GoldDialogFrame } from './gold';
 import { showAppDialog } from './dialogs';
 import { BRAND_GOLD } from '../core/theme/brand';
 
-export interface ChoiceOption<T> {
+interface ChoiceOption<T> {
   value: T;
   label: string;
   detail?: string;

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { BRAND_GOLD, brandGold } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
 
-export interface ChoicePillProps {
+interface ChoicePillProps {
   label: string;
   selected: boolean;
   onTap: () => void;
@@ -10,7 +10,7 @@ export interface ChoicePillProps {
 }
 
 /** A pill-shaped choice: gold fill with dark text when chosen, a faint gold outline otherwise. */
-export function ChoicePill({ label, selected, onTap, testId }: ChoicePillProps) {
+function ChoicePill({ label, selected, onTap, testId }: ChoicePillProps) {
   const theme = useAppTheme();
   const style: CSSProperties = {
     border: `1px solid ${selected ? BRAND_GOLD : brandGold(0.45)}`,

@@ -4,7 +4,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-export interface CrossFadeProps<T> {
+interface CrossFadeProps<T> {
   value: T;
   keyOf: (value: T) => string;
   render: (value: T) => ReactNode;

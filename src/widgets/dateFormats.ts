@@ -5,7 +5,7 @@ import { appLanguage } from '../core/i18n/languageStore';
 import { fillPlaceholders, markArabic, translateArabic } from '../core/i18n/translate';
 
 /** The local calendar and clock fields of a moment. */
-export interface LocalParts {
+interface LocalParts {
   readonly year: number;
   readonly month: number;
   readonly day: number;
@@ -84,7 +84,7 @@ export function formatClock12(ms: number): string {
   return `${formatLocalTime(ms, 'h:mm')} ${translateArabic(localParts(ms).hour < 12 ? 'ص' : 'م')}`;
 }
 
-export type AgoUnit = 'minute' | 'hour' | 'day';
+type AgoUnit = 'minute' | 'hour' | 'day';
 
 // The app's Kurdish is Sorani: the browsers' "ku" data, where there is any, is Kurmanji in Latin letters.
 const OWN_AGO_WORDS: Readonly<Record<string, true>> = { ku: true };
@@ -106,7 +106,7 @@ function browserHasAgoWords(language: string): boolean {
 }
 
 /** "long" writes the unit out ("3 minutes ago"); "narrow" the shortest the language has ("3m ago"). */
-export type AgoStyle = 'long' | 'narrow';
+type AgoStyle = 'long' | 'narrow';
 
 /**
  * "3 minutes ago" in the shown language by Intl.RelativeTimeFormat, whose words count by the

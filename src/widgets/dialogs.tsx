@@ -7,7 +7,7 @@ import { GoldDialogFrame, GoldFilledButton } from './gold';
 import { BRAND_GOLD_GRADIENT, brandGold } from '../core/theme/brand';
 
 /** Black at alpha 0xB8. */
-export const DIALOG_BARRIER_COLOR = '#000000B8';
+const DIALOG_BARRIER_COLOR = '#000000B8';
 
 export interface AppDialogOptions {
   barrierColor?: string;
@@ -45,7 +45,7 @@ function OkButton() {
 }
 
 /** Shown when the server says the account is banned; the user stays signed in. */
-export function BannedAccountDialog({ message }: { message: string }) {
+function BannedAccountDialog({ message }: { message: string }) {
   const text = message.trim() !== '' ? message : translateArabic('🚫 حسابك محظور من التطبيق');
   return (
     <GoldDialogFrame
@@ -78,7 +78,7 @@ const badge: CSSProperties = {
 };
 
 /** The system announcement: a badge, the title, the text and a button that closes it. */
-export function AnnouncementDialog({ text }: { text: string }) {
+function AnnouncementDialog({ text }: { text: string }) {
   return (
     <GoldDialogFrame
       title={

@@ -7,7 +7,7 @@ import { formatClock12, formatLocalTime } from './dateFormats';
 const THOUSANDS = /(\d)(?=(\d{3})+(?!\d))/g;
 
 /** Each match of the grouping pattern becomes its digit followed by ",". */
-export function appendThousandsComma(match: string): string {
+function appendThousandsComma(match: string): string {
   return `${match},`;
 }
 

@@ -90,7 +90,7 @@ export function AccentCardFrame({ children, accent = APP_GOLD, padding = 18 }: {
 
 const LIGHT_ART = new Set(['gold', 'pink', 'emerald']);
 
-export interface BubbleArtPanelProps {
+interface BubbleArtPanelProps {
   children?: ReactNode;
   art?: string;
   light?: boolean;
@@ -135,7 +135,7 @@ export function BubbleArtPanel({ children, art = 'gold', light = false, backgrou
   );
 }
 
-export interface GoldDialogFrameProps {
+interface GoldDialogFrameProps {
   /** A widget shown as it is, or any value shown as its text. */
   title?: ReactNode;
   content?: ReactNode;
@@ -204,7 +204,7 @@ export function GoldDialogFrame({ title, content, message, actions = [], backgro
   );
 }
 
-export interface GoldFilledButtonProps {
+interface GoldFilledButtonProps {
   icon?: ReactNode;
   onPress?: () => void;
   label: ReactNode;
@@ -292,7 +292,7 @@ export function GoldInfoCard({ children, icon }: { children: ReactNode; icon?: R
   );
 }
 
-export interface SlideSwapTextProps {
+interface SlideSwapTextProps {
   maxLines?: number;
   overflow?: 'clip' | 'ellipsis' | 'visible';
   text: string;

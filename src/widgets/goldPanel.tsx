@@ -16,7 +16,7 @@ export function goldPanelDecoration(radius = 18, highlighted = false): CSSProper
   };
 }
 
-export interface GoldPillButtonProps {
+interface GoldPillButtonProps {
   readonly label: ReactNode;
   readonly active: boolean;
   readonly onTap: () => void;

@@ -29,7 +29,7 @@ function TileIcon({ emoji, iconName, size }: { emoji: string; iconName: string |
   );
 }
 
-export interface IconLabelTileProps {
+interface IconLabelTileProps {
   /** May be empty. */
   emoji: string;
   iconName?: string;

@@ -15,7 +15,7 @@ import { showCanvasAsPicture } from '../core/stillPicture';
 /** True inside a subtree whose live backgrounds stay still (the profile's theme scope). */
 export const StillThemeBackground = createContext(false);
 
-export interface LiveMotionInputs {
+interface LiveMotionInputs {
   /** The user's "live_motion" switch. */
   motion: boolean;
   /** Inside a still theme scope, or asked to be still. */
@@ -129,7 +129,7 @@ function LiveThemeCanvas({ id, moving }: { id: LiveThemeId; moving: boolean }) {
   );
 }
 
-export interface LiveThemeBackgroundProps {
+interface LiveThemeBackgroundProps {
   id: LiveThemeId;
   /** Always one still frame (previews). */
   still?: boolean;

@@ -5,9 +5,9 @@ import { lifecycle } from '../platform/lifecycle';
 import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from './clockBuilders';
 
 /** The still value of a repeating builder while the platform asks for reduced motion. */
-export const REDUCED_LOOP_VALUE = 0.38;
+const REDUCED_LOOP_VALUE = 0.38;
 
-export interface LoopingAnimationBuilderProps {
+interface LoopingAnimationBuilderProps {
   /** Called with the animation value, 0..1. */
   builder: (value: number) => ReactNode;
   periodMs: number;

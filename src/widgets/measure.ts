@@ -14,7 +14,7 @@ function observeSizes(elements: readonly Element[], measure: () => void): (() =>
 }
 
 /** A box's width and height in CSS px. */
-export interface BoxSize {
+interface BoxSize {
   readonly width: number;
   readonly height: number;
 }

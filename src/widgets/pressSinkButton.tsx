@@ -4,7 +4,7 @@ import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from
 import { animationsDisabled } from '../platform/motion';
 import { cssEasing } from '../base/curves';
 
-export interface PressSinkButtonProps {
+interface PressSinkButtonProps {
   children: ReactNode;
   label: string;
   onTap?: () => void;

@@ -215,7 +215,7 @@ function drawnRows(w: RowWindow, keys: readonly string[], renderRow: (index: num
   return rows;
 }
 
-export interface VirtualListProps {
+interface VirtualListProps {
   keys: readonly string[];
   renderRow: (index: number) => ReactNode;
   estimate: number;
@@ -241,7 +241,7 @@ export function VirtualList({ keys, renderRow, estimate, onNearEnd, footer, styl
   );
 }
 
-export interface WindowedRowsProps {
+interface WindowedRowsProps {
   keys: readonly string[];
   renderRow: (index: number) => ReactNode;
   estimate: number;

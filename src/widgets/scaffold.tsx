@@ -7,7 +7,7 @@ import { LiveThemeBackground } from './liveThemeBackground';
 import { BRAND_GOLD as GOLD, BRAND_GOLD_GRADIENT } from '../core/theme/brand';
 
 
-export interface AppPageScaffoldProps {
+interface AppPageScaffoldProps {
   /** Keep the body above the bottom system inset when the page has no bottom bar. */
   safeBottom?: boolean;
   /** Let a live theme's animated background show behind this page. */
@@ -68,7 +68,7 @@ function hexOr(c: Color | undefined, def: Color): Color {
   return c !== undefined && isHexColor(c) ? c : def;
 }
 
-export interface AccentCardOptions {
+interface AccentCardOptions {
   accent?: Color;
   radius?: number;
   dark?: boolean;

@@ -17,8 +17,8 @@ import { BRAND_GOLD } from '../core/theme/brand';
 
 export { AccentCardFrame as DarkAccentPanel, BubbleArtPanel as BubbleFramePanel } from './gold';
 
-export const SMALL_GOLD: Color = BRAND_GOLD;
-export const LIVE_PINK: Color = '#FF4D6D';
+const SMALL_GOLD: Color = BRAND_GOLD;
+const LIVE_PINK: Color = '#FF4D6D';
 const RING_BLUE: Color = '#3F5CBC';
 
 /** Digit grouping of every amount in the store and the vault: -1234 → "-1,234". */
@@ -35,7 +35,7 @@ export function resizedAssetDecodeSize(size: number, devicePixelRatio: number, c
   return Math.min(c, Math.max(24, Math.ceil(size * devicePixelRatio)));
 }
 
-export interface ResizedAssetImageProps {
+interface ResizedAssetImageProps {
   reference: string | null | undefined;
   size: number;
   fit?: BoxFit;
@@ -85,7 +85,7 @@ export function SectionCountHeader({ title, count }: { title: string; count: num
 }
 
 /** A circle of the size with a 3 px gradient ring and a glow around its content. */
-export function LiveRingFrame({ children, size, color = SMALL_GOLD }: { children?: ReactNode; size: number; color?: Color }) {
+function LiveRingFrame({ children, size, color = SMALL_GOLD }: { children?: ReactNode; size: number; color?: Color }) {
   const theme = useAppTheme();
   const c = isHexColor(color) ? color : SMALL_GOLD;
   return (

@@ -14,7 +14,7 @@ interface SnackEntry {
   readonly text: string;
 }
 
-export interface SnackBar {
+interface SnackBar {
   show(text: string): void;
   resetForTests(): void;
 }

@@ -36,7 +36,7 @@ export function isLowBalanceMessage(message: string): boolean {
   return ['لا يكفي', 'غير كاف', 'لم يعد كافياً', 'ليس لديك'].some((w) => message.includes(w));
 }
 
-export interface ToastOptions {
+interface ToastOptions {
   /** Replaces the icon chosen from the message's words. */
   icon?: string;
 }
@@ -53,9 +53,9 @@ let nextToastId = 1;
 let mountedLayers = 0;
 
 /** In-out animation and the pause between, in milliseconds. */
-export const TOAST_ANIMATION_MS = 260;
-export const TOAST_HOLD_MS = 1300;
-export const LOW_BALANCE_TOAST_HOLD_MS = 3200;
+const TOAST_ANIMATION_MS = 260;
+const TOAST_HOLD_MS = 1300;
+const LOW_BALANCE_TOAST_HOLD_MS = 3200;
 
 function removeToast(id: number): void {
   const list = toasts.value;
@@ -89,7 +89,7 @@ export function showToast(text: string, opts: ToastOptions = {}): void {
 }
 
 /** `showToast` with the message passed through the translation first. */
-export function showTranslatedToast(text: string, opts: ToastOptions = {}): void {
+function showTranslatedToast(text: string, opts: ToastOptions = {}): void {
   showToast(translateArabic(text), opts);
 }
 
@@ -141,7 +141,7 @@ const centre: CSSProperties = {
 };
 
 /** One toast: in over 260 ms, held, out over 260 ms, then `onDone`. */
-export function ToastCard({ message, icon, lowBalance, onDone }: { message: string; icon: string; lowBalance: boolean; onDone: () => void }) {
+function ToastCard({ message, icon, lowBalance, onDone }: { message: string; icon: string; lowBalance: boolean; onDone: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const done = useRef(onDone);
   useEffect(() => {

@@ -10,7 +10,7 @@ export const jsonWorkerCalls = lazyModule(() => import('../../platform/jsonWorke
 export { decodeJsonBytes, decodedNeedsRepair, needsRepair, repairJsonStrings, repairString } from '../../base/jsonRepair';
 
 /** Bodies of this many bytes or more are decoded on the JSON worker. */
-export const LARGE_REPLY_BYTES = 0x10000;
+const LARGE_REPLY_BYTES = 0x10000;
 
 /** What a body that is not a JSON object becomes; "_badjson" marks it. */
 export function invalidReplyMap(): JsonMap {

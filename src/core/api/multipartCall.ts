@@ -13,14 +13,14 @@ import { decodeApiResponse } from './decode';
 
 const SAFE_ACTION = /^[a-z0-9_]+$/;
 
-export interface MultipartFile {
+interface MultipartFile {
   /** The field's name ("file"). */
   readonly field: string;
   readonly filename: string;
   readonly content: Blob;
 }
 
-export interface MultipartOptions {
+interface MultipartOptions {
   /** Sending and reading the whole reply together. */
   readonly timeoutMs: number;
   /** The error shown when a refusal carries no "error". */
@@ -30,7 +30,7 @@ export interface MultipartOptions {
 }
 
 /** The form of one upload, in the order the server reads it. */
-export function multipartForm(fields: Readonly<Record<string, string>>, file: MultipartFile, requestId: string | undefined): FormData {
+function multipartForm(fields: Readonly<Record<string, string>>, file: MultipartFile, requestId: string | undefined): FormData {
   const form = new FormData();
   const id = AppStore.userId;
   const token = AppStore.token;

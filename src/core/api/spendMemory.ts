@@ -21,7 +21,7 @@ interface Kept {
 }
 
 /** A kept spend: its "req", and the balance mark of its first send. */
-export interface KeptSpend {
+interface KeptSpend {
   readonly req: string;
   readonly balanceMark: number;
 }

@@ -3,7 +3,7 @@
 import { markArabic } from './mark';
 import { translateArabic } from './translate';
 
-export interface CountryEntry {
+interface CountryEntry {
   readonly code: string;
   readonly flag: string;
   readonly name: string;

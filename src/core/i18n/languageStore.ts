@@ -67,7 +67,7 @@ export function currentLanguageIndex(): number {
 const deprecatedSubtags: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
 
 /** The supported language of a locale tag, or nothing. */
-export function supportedLanguageOfLocale(tag: string): string | undefined {
+function supportedLanguageOfLocale(tag: string): string | undefined {
   let lang = (tag.split(/[-_]/)[0] ?? '').toLowerCase();
   if (Object.hasOwn(deprecatedSubtags, lang)) lang = deprecatedSubtags[lang] ?? lang;
   if (lang === 'ckb') lang = 'ku';

@@ -2,7 +2,7 @@
 // Arabic counts 3–10 and 103–110 as "few", 11–99 as "many" and 100–102 as "other"; English has one
 // and other; Filipino calls most counts "one". Every counted text picks its form through here.
 
-export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
 const rulesByLanguage = new Map<string, Intl.PluralRules>();
 

@@ -24,12 +24,12 @@ export interface LanguageTable {
 const SECTIONS = ['arabic', 'keys', 'store'] as const;
 
 /** The sections of a table file as plain records, and the translations kept by feature. */
-export type TableData = Record<(typeof SECTIONS)[number], Record<string, string>> & { byFeature?: Record<string, Record<string, string>> };
+type TableData = Record<(typeof SECTIONS)[number], Record<string, string>> & { byFeature?: Record<string, Record<string, string>> };
 
 type MergedSections = Record<(typeof SECTIONS)[number], Map<string, string>> & { byFeature: Map<string, Map<string, string>> };
 
 /** The feature a table file belongs to: "admin" for src/admin/moderation/texts/…, "room/extras" for src/room/extras/…. */
-export function featureOfTablePath(file: string): string {
+function featureOfTablePath(file: string): string {
   const parts = file.replace(/^\/?src\//, '').split('/');
   return parts[0] === 'room' || parts[0] === 'games' ? `${parts[0]}/${parts[1] ?? ''}` : (parts[0] ?? '');
 }

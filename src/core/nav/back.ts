@@ -12,7 +12,7 @@ export const backSlots: {
   handleRoomBack?: () => boolean;
 } = {};
 
-export function handleSystemBack(): boolean {
+function handleSystemBack(): boolean {
   if (backSlots.handleCallBack?.()) return true;
   if (backSlots.handleRoomBack?.()) return true;
   return false;

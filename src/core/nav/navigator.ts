@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Notifier } from '../notifier';
 import { hookSlots } from '../hooks';
 
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+type RouteKind = 'page' | 'dialog' | 'sheet';
 
 export interface RouteOptions {
   /** Tapping the barrier closes a dialog or sheet (default true). */

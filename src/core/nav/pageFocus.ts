@@ -9,7 +9,7 @@ function shown(el: HTMLElement): boolean {
 }
 
 /** Where the focus goes when the page opens: its title (made focusable), else its first control. */
-export function pageFocusTarget(frame: HTMLElement): HTMLElement | undefined {
+function pageFocusTarget(frame: HTMLElement): HTMLElement | undefined {
   const title = [...frame.querySelectorAll<HTMLElement>(TITLE_SELECTOR)].find(shown);
   if (title) {
     if (!title.hasAttribute('tabindex')) title.tabIndex = -1;

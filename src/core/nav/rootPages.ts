@@ -5,7 +5,7 @@ import { frontRoomNavigator } from '../roomStack/roomStack';
 // Navigation the hook slots and the session end rely on.
 
 /** The root navigator once it shows something; before that nothing can be opened on it. */
-export function rootNavigatorIfBuilt(): AppNavigator | undefined {
+function rootNavigatorIfBuilt(): AppNavigator | undefined {
   return appNavigator.depth > 0 ? appNavigator : undefined;
 }
 

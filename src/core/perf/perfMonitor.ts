@@ -10,12 +10,12 @@ import { liveMotion } from '../theme/themeStore';
 import { prefs } from '../../platform/preferences';
 import type { FrameTiming, FrameTimingSource } from '../../platform/frames';
 
-export const PERF_LITE_KEY = 'perf_lite';
+const PERF_LITE_KEY = 'perf_lite';
 /** Frames slower than this count as slow, and judge the lite-mode sample. */
-export const SLOW_FRAME_MS = 34;
-export const VERY_SLOW_FRAME_MS = 120;
+const SLOW_FRAME_MS = 34;
+const VERY_SLOW_FRAME_MS = 120;
 /** Frames of one lite-mode sample. */
-export const LITE_WINDOW_FRAMES = 600;
+const LITE_WINDOW_FRAMES = 600;
 /**
  * Frames are watched this long in each period: watching asks the browser for every frame, which on
  * a still screen makes frames of its own and keeps the page's thread busy.
@@ -23,7 +23,7 @@ export const LITE_WINDOW_FRAMES = 600;
 export const FRAME_SAMPLE_MS = 2000;
 export const FRAME_SAMPLE_PERIOD_MS = 60_000;
 
-export interface FrameStats {
+interface FrameStats {
   frames: number;
   slow: number;
   verySlow: number;
@@ -87,7 +87,7 @@ export function currentStatsKey(): string {
 }
 
 /** Remote "lite" 1 forces lite mode on, 2 off; otherwise the measured flag decides. */
-export function isLiteMode(): boolean {
+function isLiteMode(): boolean {
   const forced = remoteUiNumber('lite', 0);
   if (forced === 1) return true;
   if (forced === 2) return false;
@@ -135,7 +135,7 @@ function sampleLiteMode(tag: string, rasterMs: number, totalMs: number): void {
 }
 
 /** One batch of frame timings: counted under the screen's key, and sampled for lite mode. */
-export function onFrameTimings(frames: readonly FrameTiming[]): void {
+function onFrameTimings(frames: readonly FrameTiming[]): void {
   const tag = screenTag();
   const key = liteMode.value ? `l_${tag}` : tag;
   let s = stats.get(key);

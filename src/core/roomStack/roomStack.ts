@@ -30,7 +30,7 @@ export interface OpenRoomEntry {
 }
 
 /** The room that was just left for another one, offered for a way back. */
-export interface MinimisedRoom {
+interface MinimisedRoom {
   readonly roomId: string;
   readonly roomName: string;
   readonly cover?: string;
@@ -39,7 +39,7 @@ export interface MinimisedRoom {
 /** How long the way back to the previous room is offered. */
 export const MINIMISED_ROOM_MS = 6000;
 /** At most this many rooms stay open together when single-room mode is off. */
-export const MAX_OPEN_ROOMS = 3;
+const MAX_OPEN_ROOMS = 3;
 const TRIM_AFTER_CLOSE_MS = 3000;
 
 /** The process-wide record of open rooms; every list change replaces the whole list. */
@@ -60,7 +60,7 @@ export const { openRooms, currentRoomId, lastRoomId, minimisedRoom } = RoomStack
 /** Each open room's own navigator; the room's first page is its room page. */
 export const roomPageKeys = new Map<string, AppNavigator>();
 /** Each room's cover picture address, kept by the room page from the room state. */
-export const roomCovers = new Map<string, Notifier<string | undefined>>();
+const roomCovers = new Map<string, Notifier<string | undefined>>();
 /** Each open room's layer over its own pages: what must be seen over a game opened from the room is drawn there. */
 const overPages = new Map<string, Notifier<HTMLElement | null>>();
 /** Rooms where the user holds a seat: id → room name. */
@@ -203,7 +203,7 @@ export function setRoomStackIndex(roomId: string): void {
   lastRoomId.value = roomId;
 }
 
-export function setMinimisedRoom(room: MinimisedRoom): void {
+function setMinimisedRoom(room: MinimisedRoom): void {
   cancelMinimisedTimer();
   minimisedRoom.value = room;
   minimisedTimer = setTimeout(() => {

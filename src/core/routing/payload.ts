@@ -71,7 +71,7 @@ export function openRankings({ navigator = appNavigator, board = 'wealth', scope
  * The navigator exists, a session is held and the home screen is live; a room's payload also waits
  * for the rooms' layer, whose code can arrive after the home screen's.
  */
-export function readyToRoute(payload = ''): boolean {
+function readyToRoute(payload = ''): boolean {
   if (appNavigator.depth === 0 || !isSignedIn() || homeTabSwitcher.value === undefined) return false;
   return !payload.startsWith('room:') || roomLayerReady();
 }
@@ -180,7 +180,7 @@ export function pendingPayloadRoutes(): number {
   return retryTimers.size;
 }
 
-export function cancelPendingPayloadRoutes(): void {
+function cancelPendingPayloadRoutes(): void {
   for (const t of retryTimers) clearTimeout(t);
   retryTimers.clear();
   countWaiting();

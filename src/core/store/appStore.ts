@@ -68,7 +68,7 @@ function pageVisibleNow(): boolean {
   return typeof document === 'undefined' || document.visibilityState !== 'hidden';
 }
 
-export function zeroStats(): Record<string, number> {
+function zeroStats(): Record<string, number> {
   return { friends: 0, followers: 0, following: 0, likes: 0, visitors: 0 };
 }
 

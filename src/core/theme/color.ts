@@ -2,7 +2,7 @@
 
 export type Color = string;
 
-export interface Rgba {
+interface Rgba {
   r: number;
   g: number;
   b: number;

@@ -103,7 +103,7 @@ function linearOf(l: number, c: number, h: number): [number, number, number] | u
 }
 
 /** The colour of the hue at tone (L*) t, with the chroma reduced as far as sRGB needs. */
-export function toneColor(h: number, chroma: number, t: number): Color {
+function toneColor(h: number, chroma: number, t: number): Color {
   const l = Math.min(100, Math.max(0, t));
   let rgb = linearOf(l, chroma, h);
   if (!rgb) {

@@ -21,11 +21,11 @@ function configInt(field: string, def: number): number {
   return configIntOrNone(field) ?? def;
 }
 
-export function latestBuild(): number {
+function latestBuild(): number {
   return configInt('latest_build', 0);
 }
 
-export function updateGraceDays(): number {
+function updateGraceDays(): number {
   return configInt('grace_days', DEFAULT_GRACE_DAYS);
 }
 
@@ -44,7 +44,7 @@ export function isUpdateRequired(nowMs: number = Date.now()): boolean {
 }
 
 /** The version name shown in the prompt ("" when none is announced). */
-export function latestVersionName(): string {
+function latestVersionName(): string {
   return asText(AppStore.config['latest_ver']).trim();
 }
 
@@ -75,7 +75,7 @@ export interface UpdatePromptRequest {
 }
 
 /** The home screen's part of the check: prompted at most once per home screen. */
-export interface UpdateCheckHost {
+interface UpdateCheckHost {
   updatePrompted: boolean;
   readonly isMounted: boolean;
 }

@@ -122,7 +122,7 @@ export function HelperPanel({ chat }: { chat: DmDaduController }) {
 }
 
 /** One option of the helper's grid: the shared icon-and-label tile at the grid's width. */
-export function HelperOptionTile({ emoji, iconName, label, wide, width, onTap }: { emoji: string; iconName: string | undefined; label: string; wide: boolean; width: number | string; onTap: () => void }) {
+function HelperOptionTile({ emoji, iconName, label, wide, width, onTap }: { emoji: string; iconName: string | undefined; label: string; wide: boolean; width: number | string; onTap: () => void }) {
   return (
     <div style={{ width, boxSizing: 'border-box', display: 'flex' }} data-testid="helper-option">
       <IconLabelTile emoji={emoji} iconName={iconName} label={label} wide={wide} onTap={onTap} />

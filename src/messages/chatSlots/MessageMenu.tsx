@@ -94,7 +94,7 @@ function MessageMenu({ chat, m }: { chat: DmDaduController; m: DmMessage }) {
 }
 
 /** A line of mine that failed: send it again or delete it. */
-export async function showUnsentMenu(chat: DmDaduController, localId: number): Promise<void> {
+async function showUnsentMenu(chat: DmDaduController, localId: number): Promise<void> {
   const m = chat.messages.find((x) => intOf(x['id']) === localId);
   if (!m || !chat.isUnsent(localId)) return;
   const choice = await showUnsentLineSheet(chatNavigator(chat), dmMessagePreview(bodyOf(m)));

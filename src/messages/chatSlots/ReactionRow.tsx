@@ -9,7 +9,7 @@ import type { DmDaduController } from '../dmDaduController';
 import { intOf, type DmMessage } from '../dmMessage';
 import { reactionsOf, resolveReactionEmoji, type Reaction } from '../reactions';
 
-export function ReactionChipLabel({ emoji, count }: { emoji: string; count: number }) {
+function ReactionChipLabel({ emoji, count }: { emoji: string; count: number }) {
   const entry = resolveReactionEmoji(emoji);
   const n = String(count);
   if (entry) {

@@ -58,7 +58,7 @@ function LegendCard({ kit, gift, onTap }: { kit: ChatGiftKit; gift: JsonMap; onT
   );
 }
 
-export function CoupleGiftsLockedDialog({ ownsRing, onStore }: { ownsRing: boolean; onStore: () => void }) {
+function CoupleGiftsLockedDialog({ ownsRing, onStore }: { ownsRing: boolean; onStore: () => void }) {
   const pop = usePopRoute();
   const close = (
     <button key="close" type="button" onClick={() => pop()} style={{ font: 'inherit', border: 'none', background: 'transparent', color: '#FFFFFF', fontWeight: 800, padding: '10px 14px', cursor: 'pointer' }}>

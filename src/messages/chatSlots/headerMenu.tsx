@@ -73,7 +73,7 @@ function BlockDialog({ name }: { name: string }) {
   );
 }
 
-export async function blockFromDadu(chat: DmDaduController): Promise<void> {
+async function blockFromDadu(chat: DmDaduController): Promise<void> {
   const nav = chat.navigator ?? appNavigator;
   const yes = await showAppDialog<boolean>(() => <BlockDialog name={localizeDisplayName(chat.peerName)} />, { navigator: nav, name: 'dm_block' });
   if (yes !== true) return;
@@ -88,9 +88,9 @@ export async function blockFromDadu(chat: DmDaduController): Promise<void> {
   chat.toast(translateArabic('تم الحظر'));
 }
 
-export const DADU_BG_FILE = '/dadu_bg.jpg';
+const DADU_BG_FILE = '/dadu_bg.jpg';
 
-export async function setDaduBackground(path: string | undefined): Promise<void> {
+async function setDaduBackground(path: string | undefined): Promise<void> {
   chatBackgroundPath.value = path;
   try {
     if (path === undefined) await prefs().remove('dadu_bg_img');
@@ -101,7 +101,7 @@ export async function setDaduBackground(path: string | undefined): Promise<void>
 }
 
 /** A gallery picture becomes every chat's background. */
-export async function pickDaduBackground(chat: DmDaduController): Promise<void> {
+async function pickDaduBackground(chat: DmDaduController): Promise<void> {
   try {
     const file = await pickImageExclusive(85, 'gallery', 1600, { reencode: true });
     if (!file) return;
@@ -134,7 +134,7 @@ function BackgroundSheet() {
   );
 }
 
-export async function openDaduBackgroundSheet(chat: DmDaduController): Promise<void> {
+async function openDaduBackgroundSheet(chat: DmDaduController): Promise<void> {
   const nav = chat.navigator ?? appNavigator;
   const choice = await nav.showModalSheet<string>(() => <BackgroundSheet />, { name: 'dm_bg', label: translateArabic('🖼️ خلفية المحادثة') });
   if (choice === 'pick') await pickDaduBackground(chat);
@@ -144,7 +144,7 @@ export async function openDaduBackgroundSheet(chat: DmDaduController): Promise<v
   }
 }
 
-export async function openDaduMenu(chat: DmDaduController): Promise<void> {
+async function openDaduMenu(chat: DmDaduController): Promise<void> {
   const nav = chat.navigator ?? appNavigator;
   const choice = await nav.showModalSheet<MenuChoice>(() => <DaduMenu chat={chat} />, { name: 'dm_menu', label: localizeDisplayName(chat.peerName) });
   if (chat.isDisposed) return;

@@ -15,7 +15,7 @@ import { ProgressRing } from '../../widgets/media/mediaGlyphs';
 import { BackButton } from '../../widgets/navControls';
 import type { LimitedImageSlotProps } from '../slots';
 
-export function ViewLimitBadge({ size, color = BRAND_GOLD, count }: { size: number; color?: string; count: number }) {
+function ViewLimitBadge({ size, color = BRAND_GOLD, count }: { size: number; color?: string; count: number }) {
   return (
     <span aria-hidden="true" style={{ width: size, height: size, flex: 'none', borderRadius: '50%', border: `${size / 11}px solid ${color}`, color, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: size * 0.55, fontWeight: 900, lineHeight: 1, boxSizing: 'border-box' }}>
       {String(count)}
@@ -66,7 +66,7 @@ type ViewerState = { kind: 'loading' } | { kind: 'image'; url: string } | { kind
 
 const LOAD_TIMEOUT_MS = 40_000;
 
-export interface ViewLimitedImageViewerProps {
+interface ViewLimitedImageViewerProps {
   url: string;
   allowedOpens: number;
   opensLeft: number;
@@ -74,7 +74,7 @@ export interface ViewLimitedImageViewerProps {
 }
 
 /** One download of the picture: its bytes, "used" (403 or 404), or a failure. */
-export async function loadLimitedImage(url: string, fetchImpl: typeof fetch = fetch, timeoutMs = LOAD_TIMEOUT_MS): Promise<{ kind: 'bytes'; blob: Blob } | { kind: 'used' } | { kind: 'failed' }> {
+async function loadLimitedImage(url: string, fetchImpl: typeof fetch = fetch, timeoutMs = LOAD_TIMEOUT_MS): Promise<{ kind: 'bytes'; blob: Blob } | { kind: 'used' } | { kind: 'failed' }> {
   if (!isFetchableUrl(url)) return { kind: 'failed' };
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
@@ -103,7 +103,7 @@ function Notice({ icon, text, action }: { icon: string; text: string; action?: R
   );
 }
 
-export function ViewLimitedImageViewer({ url, allowedOpens, opensLeft, onOpened }: ViewLimitedImageViewerProps) {
+function ViewLimitedImageViewer({ url, allowedOpens, opensLeft, onOpened }: ViewLimitedImageViewerProps) {
   const pop = usePopRoute();
   const [state, setState] = useState<ViewerState>({ kind: 'loading' });
   const reported = useRef(false);

@@ -74,7 +74,7 @@ export async function openShareTextSheet(chat: DmDaduController, text: string): 
   await chatNavigator(chat).showModalSheet(() => <ShareSheet chat={chat} text={text} />, { name: 'dm_share', label: translateArabic('مشاركة لصديق') });
 }
 
-export async function shareTextToFriend(chat: DmDaduController, row: JsonMap, text: string): Promise<void> {
+async function shareTextToFriend(chat: DmDaduController, row: JsonMap, text: string): Promise<void> {
   const to = asText(row['id']);
   try {
     const reply = await sendDirectMessage(to, text);

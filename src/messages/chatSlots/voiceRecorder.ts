@@ -14,7 +14,7 @@ import type { DmDaduController } from '../dmDaduController';
 import type { DmVoiceRecorder } from '../slots';
 
 export const MAX_DM_VOICE_BYTES = 3_145_728;
-export const SILENT_DBFS = -50;
+const SILENT_DBFS = -50;
 const HOLD_SETTLE_MS = 350;
 
 interface Capture {
@@ -26,7 +26,7 @@ interface Capture {
 const captures = new WeakMap<DmDaduController, Capture>();
 
 /** "send_voice": the note as Base64 with its length and its recorded type. */
-export function sendDmVoice(to: string, file: string | Base64Blob, secs: number, type: string): Promise<unknown> {
+function sendDmVoice(to: string, file: string | Base64Blob, secs: number, type: string): Promise<unknown> {
   return callApi('send_voice', { to, file, secs, local: 1, type });
 }
 

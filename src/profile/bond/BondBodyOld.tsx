@@ -13,7 +13,7 @@ import { BondAgeBadge } from './LoveStagesView';
 import { bondValues } from './bondKit';
 
 /** A partner entry as the love-stage card's person: level 1, no tier, an https picture only. */
-export function bondLuxuryPerson(user: JsonMap): LuxuryPerson {
+function bondLuxuryPerson(user: JsonMap): LuxuryPerson {
   const avatar = httpsOnly(user['avatar']);
   return { id: asText(user['id']), name: asText(user['name'], translateArabic('؟')), level: 1, avatar: avatar || undefined, extras: [] };
 }

@@ -18,7 +18,7 @@ import { localizeDisplayName } from '../../widgets/textStyles';
 import { BondPicture } from './bondPieces';
 import { bondValues } from './bondKit';
 
-export interface LoveStagesData {
+interface LoveStagesData {
   readonly persons: readonly [LuxuryPerson, LuxuryPerson];
   readonly stage: LoveStage;
   readonly days: number;

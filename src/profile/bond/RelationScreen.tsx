@@ -18,7 +18,7 @@ import { BondBodyOld } from './BondBodyOld';
 import { BOND_GOLD } from './bondPieces';
 import { RelationScreenState } from './relationScreenState';
 
-export interface FloatingDot {
+interface FloatingDot {
   readonly left: number;
   readonly top: number;
   readonly size: number;

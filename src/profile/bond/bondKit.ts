@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { loadBondValues } from '../../social';
 
-export type BondValues = Awaited<ReturnType<typeof loadBondValues>>;
+type BondValues = Awaited<ReturnType<typeof loadBondValues>>;
 
 /** The values; the bond screen's loader has waited for them. */
 export function bondValues(): BondValues {

@@ -139,7 +139,7 @@ export function BondPersonChip({ user }: { user: JsonMap }) {
 }
 
 /** The wing at the ring's side: only its right half is seen; "🪽" until it loads or when it fails. */
-export function BondWings({ mirrored = false }: { mirrored?: boolean }) {
+function BondWings({ mirrored = false }: { mirrored?: boolean }) {
   const fallback = <EmojiFallback emoji="🪽" size={22} />;
   return (
     <span aria-hidden="true" style={{ position: 'relative', display: 'inline-block', width: 28, height: 28, overflow: 'hidden', transform: mirrored ? 'scaleX(-1)' : undefined }}>

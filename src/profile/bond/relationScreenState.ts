@@ -9,7 +9,7 @@ import { AppStore } from '../../core/store/appStore';
 import { bondCalls, type BondReply } from '../../social';
 import { bondValues } from './bondKit';
 
-export const BOND_ENDED = markArabic('انتهت علاقة الصداقة');
+const BOND_ENDED = markArabic('انتهت علاقة الصداقة');
 
 export interface RelationScreenUi {
   /** The end question; true only for "إنهاء 💔". */

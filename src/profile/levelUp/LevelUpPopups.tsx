@@ -25,7 +25,7 @@ const SOUND_FETCH_MS = 6000;
 const WARM_UP_MS = 45_000;
 
 /** The configured "up" and "tier_up" files, each fetched through the file cache within 6 s; failures are left out. */
-export async function preloadLevelUpSounds(): Promise<Map<string, LocalSoundFile>> {
+async function preloadLevelUpSounds(): Promise<Map<string, LocalSoundFile>> {
   const { gameLevelSoundUrl } = await loadGameLevelTiers();
   const out = new Map<string, LocalSoundFile>();
   for (const key of ['up', 'tier_up'] as const) {
@@ -66,7 +66,7 @@ function LevelUpBurst({ colour }: { colour: string }) {
 
 type Tiers = Awaited<ReturnType<typeof loadGameLevelTiers>>;
 
-export function GameLevelUpOverlay({ event, sounds, onDone, tiers }: { event: LevelUpEvent; sounds: LevelUpSoundSet; onDone: () => void; tiers: Tiers }) {
+function GameLevelUpOverlay({ event, sounds, onDone, tiers }: { event: LevelUpEvent; sounds: LevelUpSoundSet; onDone: () => void; tiers: Tiers }) {
   const { cssColor } = tiers;
   const theme = useAppTheme();
   const reduced = useAnimationsDisabled();

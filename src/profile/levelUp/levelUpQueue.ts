@@ -7,9 +7,9 @@ import type { JsonMap } from '../../core/readers';
 import type { GameLevelTier } from '../../games/hub';
 
 export const LEVEL_UP_SHOW_MS = 3500;
-export const LEVEL_UP_SOUND_WAIT_MS = 4000;
+const LEVEL_UP_SOUND_WAIT_MS = 4000;
 /** At most this many wait behind the popup on screen; later ones are dropped. */
-export const LEVEL_UP_QUEUE_MAX = 2;
+const LEVEL_UP_QUEUE_MAX = 2;
 
 /** play and stop of a named sound; the silent set does nothing. */
 export interface LevelUpSoundSet {
@@ -39,12 +39,12 @@ export function parseLevelUp(m: JsonMap, tierOf: (level: number) => GameLevelTie
   return { id, fromLevel: from, toLevel: to, tier, newTier: m['new_tier'] === true };
 }
 
-export function levelUpSound(e: Pick<LevelUpEvent, 'newTier'>): string {
+function levelUpSound(e: Pick<LevelUpEvent, 'newTier'>): string {
   return e.newTier ? 'tier_up' : 'up';
 }
 
 /** What the queue needs of the app, so that tests can drive it. */
-export interface LevelUpQueueDeps {
+interface LevelUpQueueDeps {
   readonly feed: Notifier<JsonMap | undefined>;
   /** How many game screens are open. */
   readonly gameScreens: Notifier<number>;
@@ -131,7 +131,7 @@ export class LevelUpQueueOverlayState {
   }
 }
 
-export interface PopupClock {
+interface PopupClock {
   now(): number;
   afterFirstFrame(fn: () => void): void;
   setTimeout(fn: () => void, ms: number): unknown;

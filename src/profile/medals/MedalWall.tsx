@@ -17,8 +17,8 @@ import { useBusyAction } from '../../widgets/busyAction';
 import { useVisibleItemRange } from '../../widgets/motion/useVisibleItemRange';
 import { visibleItemRange } from '../../widgets/motion/visibleRange';
 
-export const MEDAL_ITEM_EXTENT = 88;
-export const MEDAL_STRIP_PADDING = 14;
+const MEDAL_ITEM_EXTENT = 88;
+const MEDAL_STRIP_PADDING = 14;
 
 const K = {
   title: markKey('p2_medals'),
@@ -37,7 +37,7 @@ export function medalStripRange(offset: number, width: number): readonly [number
   return [first, last];
 }
 
-export interface MedalWallProps {
+interface MedalWallProps {
   medals: readonly MedalCardModel[];
   onShowAll: () => Promise<void>;
   /** The part of the screen above this counts as covered (the pinned bar). */

@@ -12,7 +12,7 @@ import { regionTagCode } from '../../widgets/badges/userTags';
 import { clamp } from '../../widgets/clamp';
 import { AssetArtImage } from '../page/blocks';
 
-export const ROLE_TAGS = ['app_owner', 'assistant_manager', 'customer_service', 'super_admin', 'team_admin', 'app_admin', 'agent', 'topup', 'host', 'supporter', 'helper'] as const;
+const ROLE_TAGS = ['app_owner', 'assistant_manager', 'customer_service', 'super_admin', 'team_admin', 'app_admin', 'agent', 'topup', 'host', 'supporter', 'helper'] as const;
 const STAFF = new Set(['app_owner', 'app_admin', 'assistant_manager', 'customer_service']);
 const ROLE_KEYS: Readonly<Record<string, string>> = {
   app_owner: markKey('p3_role_app_owner'),

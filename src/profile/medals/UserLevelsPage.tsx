@@ -38,7 +38,7 @@ const P3_TIERS = [
 ] as const;
 
 /** A text of the page with its "{name}" placeholders filled. */
-export function levelsText(key: keyof typeof P3, values: Readonly<Record<string, unknown>> = {}): string {
+function levelsText(key: keyof typeof P3, values: Readonly<Record<string, unknown>> = {}): string {
   return fillPlaceholders(translateKey(P3[key]), values);
 }
 
@@ -55,7 +55,7 @@ export function readLevelNumber(map: JsonMap, key: string, def: number): number 
   return n === undefined || !Number.isFinite(n) ? def : Math.trunc(n);
 }
 
-export interface UserLevelsPageProps {
+interface UserLevelsPageProps {
   initialTab: number;
   gameLevel?: JsonMap;
   wealthLevel: JsonMap;
@@ -137,7 +137,7 @@ function LevelMedals({ level, counters }: { level: number; counters: Readonly<Re
   );
 }
 
-export function LevelMedalTile({ medal }: { medal: LevelMedal }) {
+function LevelMedalTile({ medal }: { medal: LevelMedal }) {
   const theme = useAppTheme();
   const title = translateArabic(medal.title);
   const rest = remainingText(medal);

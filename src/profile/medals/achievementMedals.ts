@@ -9,7 +9,7 @@ import { vipMedalUrl } from '../../widgets/badges/vipMedal';
 import { luxAssetUrl } from '../../media/assets';
 
 /** One row of the table, with the counter's value filled in. */
-export interface AchievementMedal {
+interface AchievementMedal {
   readonly symbol: string;
   readonly title: string;
   readonly goal: string;
@@ -107,7 +107,7 @@ function artAddressOf(symbol: string, config: JsonMap): string | undefined {
   return luxAssetUrl(art);
 }
 
-export function medalCardOf(m: AchievementMedal, own: boolean, config: JsonMap = AppStore.config): MedalCardModel {
+function medalCardOf(m: AchievementMedal, own: boolean, config: JsonMap = AppStore.config): MedalCardModel {
   const earned = isMedalEarned(m);
   return {
     key: m.symbol,
@@ -124,7 +124,7 @@ export function medalCardOf(m: AchievementMedal, own: boolean, config: JsonMap =
 }
 
 /** Whether and at which tier the profile's VIP shows. */
-export interface MedalVip {
+interface MedalVip {
   readonly vip: boolean;
   readonly vipTier: number;
 }

@@ -17,7 +17,7 @@ export interface LevelMedal {
   readonly unit?: string;
 }
 
-export interface LevelMedalGroup {
+interface LevelMedalGroup {
   readonly title: string;
   readonly medals: readonly LevelMedal[];
 }

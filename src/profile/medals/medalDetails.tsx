@@ -32,7 +32,7 @@ export interface MedalDetailsImage {
 }
 
 /** A picture of a source text: our assets, or a web address with a host; nothing else. */
-export function medalPictureProvider(source: string | undefined, width: number): ImageProvider | undefined {
+function medalPictureProvider(source: string | undefined, width: number): ImageProvider | undefined {
   if (source === undefined || source === '') return undefined;
   let inner: ImageProvider | undefined;
   if (source.startsWith('assets/')) inner = assetOrHookImageProvider(source);
@@ -59,7 +59,7 @@ function MedalDetailsPicture({ img }: { img: MedalDetailsImage }) {
   );
 }
 
-export interface MedalDetailsCardProps {
+interface MedalDetailsCardProps {
   title: string;
   goalText: string;
   progressText?: string;
@@ -68,7 +68,7 @@ export interface MedalDetailsCardProps {
   onClose: () => void;
 }
 
-export function MedalDetailsCard({ title, goalText, progressText, image, earned, onClose }: MedalDetailsCardProps) {
+function MedalDetailsCard({ title, goalText, progressText, image, earned, onClose }: MedalDetailsCardProps) {
   const theme = useAppTheme();
   const muted = theme.mutedText;
   return (

@@ -5,7 +5,7 @@ import { isMap, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { UserLevelsPage } from './UserLevelsPage';
 
-export interface LevelsPageInput {
+interface LevelsPageInput {
   readonly gameLevel: JsonMap;
   readonly levelInfo: JsonMap;
   readonly charmInfo: JsonMap;
@@ -33,7 +33,7 @@ export async function openLevelsPage(input: LevelsPageInput, initialTab = 0, nav
 }
 
 /** The signed-in user's levels page from what the store holds. */
-export function ownLevelsPage(initialTab: number) {
+function ownLevelsPage(initialTab: number) {
   const stats: Record<string, number> = {};
   for (const [k, v] of Object.entries(AppStore.stats as Record<string, unknown>)) if (typeof v === 'number') stats[k] = v;
   return (

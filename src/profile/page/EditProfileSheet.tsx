@@ -15,10 +15,10 @@ import { ProfileFeaturesCard } from './featuresCard';
 import { ALBUM_LIMIT } from './profileOwnerOps';
 import type { ProfilePageState } from './profilePageState';
 
-export const EDIT_TITLE = markArabic('✏️ عدّل ملفي');
+const EDIT_TITLE = markArabic('✏️ عدّل ملفي');
 const GOLD = BRAND_GOLD;
 
-export const STATUS_CHIPS: readonly { value: number; label: string; colour: string }[] = [
+const STATUS_CHIPS: readonly { value: number; label: string; colour: string }[] = [
   { value: 0, label: markArabic('متصل'), colour: '#278D66' },
   { value: 1, label: markArabic('بعيد'), colour: BRAND_GOLD },
   { value: 2, label: markArabic('عدم الإزعاج'), colour: '#D95166' },
@@ -93,7 +93,7 @@ function LockSwitch({ state }: { state: ProfilePageState }) {
   );
 }
 
-export interface EditSheetActions {
+interface EditSheetActions {
   openOwnPictures(): void;
 }
 

@@ -25,7 +25,7 @@ export interface ProfileBodySlots {
   tabs?: (profile: ProfileModel, extras: { aboutExtraTop?: ReactNode; aboutExtraBottom?: ReactNode }) => ReactNode;
 }
 
-export interface ProfilePageBodyProps {
+interface ProfilePageBodyProps {
   profile: ProfileModel | undefined;
   loading: boolean;
   slots: ProfileBodySlots;
@@ -96,7 +96,7 @@ export function ProfilePageBody(props: ProfilePageBodyProps) {
 }
 
 /** Whether a measured section lies wholly outside the scroll view. */
-export function sectionOutOfView(measuredHeight: number, visible: boolean): boolean {
+function sectionOutOfView(measuredHeight: number, visible: boolean): boolean {
   return measuredHeight > 0 && !visible;
 }
 

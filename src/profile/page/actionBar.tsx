@@ -32,14 +32,14 @@ const LABELS: Readonly<Record<string, string>> = {
 
 type Callback = (() => Promise<void>) | undefined;
 
-export interface ActionItem {
+interface ActionItem {
   readonly key: string;
   readonly icon: string;
   readonly callback: Callback;
   readonly primary: boolean;
 }
 
-export interface ProfileActionCallbacks {
+interface ProfileActionCallbacks {
   message?: () => Promise<void>;
   follow?: () => Promise<void>;
   like?: () => Promise<void>;
@@ -76,7 +76,7 @@ function rootFontSize(): number {
 }
 
 /** Announced as soon as it shows. */
-export function ActionErrorNote() {
+function ActionErrorNote() {
   return (
     <div role="alert" aria-live="assertive" data-testid="action-error" style={{ fontSize: 11, color: '#B44362', textAlign: 'center', marginTop: 3 }}>
       {translateKey(ACTION_ERROR)}

@@ -85,7 +85,7 @@ export function ProfileChip({ children, onTap, tint }: { children: ReactNode; on
 }
 
 /** What a source text is drawn as. */
-export type SourceKind = { kind: 'medal'; symbol: string } | { kind: 'asset'; path: string } | { kind: 'url'; url: string } | { kind: 'text'; text: string } | { kind: 'fallback' };
+type SourceKind = { kind: 'medal'; symbol: string } | { kind: 'asset'; path: string } | { kind: 'url'; url: string } | { kind: 'text'; text: string } | { kind: 'fallback' };
 
 /** Reads a source: "medal:<symbol>", an "assets/" path, an https address, a short emoji; else the fallback. */
 export function sourceKindOf(source: string): SourceKind {
@@ -100,7 +100,7 @@ export function sourceDecodeWidth(width: number): number {
   return Math.min(720, Math.max(16, Math.round(width)));
 }
 
-export interface SourceImageProps {
+interface SourceImageProps {
   source: string;
   decodeWidth: number;
   fit?: 'cover' | 'contain' | 'fill';
@@ -146,7 +146,7 @@ export function SourceImage({ source, decodeWidth, fit = 'cover', fallback, noPl
   }
 }
 
-export interface CentreSliceRect {
+interface CentreSliceRect {
   readonly left: number;
   readonly top: number;
   readonly right: number;
@@ -160,7 +160,7 @@ export function assetArtDecode(width: number, dpr: number, natural?: { width: nu
   return { decodeWidth, sliceScale: natural ? decodeWidth / natural.width : 1 };
 }
 
-export interface AssetArtImageProps {
+interface AssetArtImageProps {
   path: string;
   width: number;
   height: number;

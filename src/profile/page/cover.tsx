@@ -32,12 +32,12 @@ export function findCoverPreset(id: string | undefined): CoverPreset | undefined
   return id === undefined ? undefined : coverPresets.find((p) => p.id === id);
 }
 
-export function coverPresetAssetPath(preset: CoverPreset): string {
+function coverPresetAssetPath(preset: CoverPreset): string {
   return `assets/ui/profile2/covers/${preset.id}.webp`;
 }
 
 /** Devices that say they have 2 GB or less decode covers smaller. */
-export function lowMemoryDevice(): boolean {
+function lowMemoryDevice(): boolean {
   const mem = (globalThis.navigator as { deviceMemory?: number } | undefined)?.deviceMemory;
   return typeof mem === 'number' && mem <= 2;
 }
@@ -56,7 +56,7 @@ export function coverDecodeSize(kind: 'picture' | 'preset', w: number, h: number
   return { width: clamp(w), height: clamp(h) };
 }
 
-export interface ProfileCoverViewProps {
+interface ProfileCoverViewProps {
   coverUrl?: string;
   presetId?: string;
   baseColor?: Color;

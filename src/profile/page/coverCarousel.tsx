@@ -16,7 +16,7 @@ const COVER_N_OF = markArabic('غلاف {n} من {total}');
 const MAX_COVERS = 4;
 
 /** The covers the pager shows: the first four. */
-export function shownCovers(covers: readonly string[]): readonly string[] {
+function shownCovers(covers: readonly string[]): readonly string[] {
   return covers.slice(0, MAX_COVERS);
 }
 
@@ -40,7 +40,7 @@ function coverLabel(n: number, total: number): string {
   return fillPlaceholders(translateArabic(COVER_N_OF), { n, total });
 }
 
-export interface ProfileCoverCarouselProps {
+interface ProfileCoverCarouselProps {
   covers: readonly string[];
   coverUrl?: string;
   coverPreset?: string;

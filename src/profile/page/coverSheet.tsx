@@ -46,19 +46,19 @@ const RED = '#B44362';
 export const OWNER_CHANGED = 'Profile owner changed while choosing cover';
 
 /** A preset cell's height: 100 plus the label's line at the text scale (13 to 26). */
-export function presetCellHeight(scale: number): number {
+function presetCellHeight(scale: number): number {
   const s = Number.isFinite(scale) ? scale : 1;
   return 100 + Math.min(26, Math.max(13, 13 * s));
 }
 
-export interface ProfileCoverSheetProps {
+interface ProfileCoverSheetProps {
   currentPreset?: string;
   /** An id applies that preset; none returns to the theme's cover. Raises on failure. */
   onPreset?: (id: string | undefined) => Promise<void>;
   onFromPhotos?: () => Promise<void>;
 }
 
-export function ProfileCoverSheet({ currentPreset, onPreset, onFromPhotos }: ProfileCoverSheetProps) {
+function ProfileCoverSheet({ currentPreset, onPreset, onFromPhotos }: ProfileCoverSheetProps) {
   const theme = useAppTheme();
   const scope = useRouteScope();
   const guard = useBusyAction<'act'>();

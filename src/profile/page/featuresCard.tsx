@@ -12,7 +12,7 @@ import { FEATURE_KINDS, featureStatusLine, featureVerb, OTHER_KIND, readProfileF
 const TITLE = markArabic('مميزات ملفي');
 const RENEW_PILL = markArabic('تجديد +شهر');
 
-export function ProfileFeatureRow({ map, buy }: { map: JsonMap; buy: (map: JsonMap, active: boolean) => Promise<void> }) {
+function ProfileFeatureRow({ map, buy }: { map: JsonMap; buy: (map: JsonMap, active: boolean) => Promise<void> }) {
   const f = readProfileFeature(map);
   const kind = FEATURE_KINDS[f.key] ?? OTHER_KIND;
   const line = 'line' in kind ? kind.line : undefined;

@@ -32,8 +32,8 @@ const BACK = markKey('p2_back');
 const IN_ROOM = markKey('p2_in_room');
 const ONLINE = markKey('p3_online');
 
-export const FEMALE_TINT = '#C04673';
-export const MALE_TINT = '#3979B7';
+const FEMALE_TINT = '#C04673';
+const MALE_TINT = '#3979B7';
 const AGENCY_TINT = '#3F5CBC';
 
 /** The cover's height: 62% of the width between 210 and 300, plus the top inset. */
@@ -49,7 +49,7 @@ export function genderChipLook(gender: string | undefined): { tint: string; icon
 }
 
 /** Whether the cover carousel is built: pictures, a cover address or a known preset. */
-export function hasProfileCover(p: ProfileModel): boolean {
+function hasProfileCover(p: ProfileModel): boolean {
   return p.coverImages.length > 0 || p.coverUrl !== undefined || findCoverPreset(p.coverPreset) !== undefined;
 }
 
@@ -77,7 +77,7 @@ function useWidthAndInset(): [React.RefObject<HTMLDivElement | null>, number, nu
   return [ref, size[0], size[1]];
 }
 
-export interface ProfileHeaderProps {
+interface ProfileHeaderProps {
   profile: ProfileModel;
   avatar: (size: number) => ReactNode;
   copyId: () => Promise<void>;

@@ -23,7 +23,7 @@ import type { ProfileModel } from './profileModel';
 const OWNER_ROLE = markArabic('مالك التطبيق');
 const DIVIDER_GOLD = '#F2C46D';
 
-export type AvatarBuilder = (size: number) => ReactNode;
+type AvatarBuilder = (size: number) => ReactNode;
 
 /** What the card reads of a profile; the me tab gives the same of the signed-in user. */
 export type IdentityCardModel = Pick<ProfileModel, 'design' | 'name' | 'userId' | 'level' | 'charmLevel' | 'vipStyle' | 'vipLevel' | 'medalCards'>;
@@ -36,11 +36,11 @@ function VipBadge({ profile: p, size }: { profile: IdentityCardModel; size: numb
   return null;
 }
 
-export function hasVipBadge(p: IdentityCardModel): boolean {
+function hasVipBadge(p: IdentityCardModel): boolean {
   return p.vipStyle !== undefined || (p.vipLevel !== undefined && p.vipLevel >= 1 && p.vipLevel <= 7);
 }
 
-export interface ProfileIdentityCardProps {
+interface ProfileIdentityCardProps {
   profile: IdentityCardModel;
   avatar: AvatarBuilder;
   design?: string;
@@ -98,7 +98,7 @@ function DesignCard({ profile: p, avatar, design }: { profile: IdentityCardModel
 }
 
 /** A gold line, a diamond, a gold line: 150 × 8. */
-export function IdentityCardDivider() {
+function IdentityCardDivider() {
   const line = (from: number, to: number): CSSProperties => ({ flex: 1, height: 1.2, background: `linear-gradient(to right, rgba(242,196,109,${from}), rgba(242,196,109,${to}))` });
   return (
     <div aria-hidden dir="ltr" style={{ width: 150, height: 8, display: 'flex', alignItems: 'center' }}>
@@ -109,7 +109,7 @@ export function IdentityCardDivider() {
   );
 }
 
-export function CardIdPlate({ userId }: { userId: string }) {
+function CardIdPlate({ userId }: { userId: string }) {
   const [iconFailed, setIconFailed] = useState(false);
   return (
     <span data-testid="identity-id" dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', padding: '1px 10px 1px 4px', borderRadius: 12, border: '1px solid #E7B866', background: 'linear-gradient(#5A2A12, #2E1309)' }}>
@@ -138,7 +138,7 @@ function BoxFit({ box, k, align, grow = false, children, testId }: { box: CardBo
   );
 }
 
-export function OwnerIdentityCard({ profile: p, avatar, ownerSet }: { profile: IdentityCardModel; avatar: AvatarBuilder; ownerSet: Record<string, unknown> }) {
+function OwnerIdentityCard({ profile: p, avatar, ownerSet }: { profile: IdentityCardModel; avatar: AvatarBuilder; ownerSet: Record<string, unknown> }) {
   const [ref, measured] = useBoxWidth();
   const reduced = useNotifier(motionPreference().reduced);
   const layout = parseOwnerLayout(ownerSet['layout'] as Record<string, unknown>);

@@ -44,7 +44,7 @@ export interface CardBox {
   readonly h: number;
 }
 
-export interface OwnerCardLayout {
+interface OwnerCardLayout {
   readonly width: number;
   readonly height: number;
   readonly textColor: string;

@@ -5,7 +5,7 @@ import { ProfileIdentityCard, type IdentityCardModel } from './identityCard';
 import type { IdentityCardData } from './profileModel';
 
 /** The card fields of the me tab as the card reads them; the me tab holds no medals. */
-export function identityModelOfCard(card: IdentityCardData): IdentityCardModel {
+function identityModelOfCard(card: IdentityCardData): IdentityCardModel {
   return { design: card.design, name: card.name, userId: card.displayId, level: card.wealthLevel, charmLevel: card.charmLevel, vipStyle: card.vipTier, vipLevel: card.vipTierNumber, medalCards: [] };
 }
 

@@ -72,7 +72,7 @@ function showSheet(navigator: AppNavigator, name: string, title: string, sheet: 
 }
 
 /** The rows of the own pictures' sheet, as the fields stand. */
-export function ownAvatarRows(state: ProfilePageState, navigator: AppNavigator, toast: (t: string) => void): SheetRow[] {
+function ownAvatarRows(state: ProfilePageState, navigator: AppNavigator, toast: (t: string) => void): SheetRow[] {
   const f = state.fields;
   const second = isWebAddress(f.avatar2);
   const flip = featureActive(f.features, 'flip_photo');
@@ -109,7 +109,7 @@ export function showOwnAvatarSheet(state: ProfilePageState, navigator: AppNaviga
   return showSheet(navigator, 'own_pictures', title, <PictureSheet testId="own-pictures-sheet" title={title} rows={ownAvatarRows(state, navigator, toast)} />);
 }
 
-export function showLiveVideoSheet(state: ProfilePageState, navigator: AppNavigator): Promise<unknown> {
+function showLiveVideoSheet(state: ProfilePageState, navigator: AppNavigator): Promise<unknown> {
   const title = translateArabic(VIDEO_TITLE);
   const rows: SheetRow[] = [
     { key: 'camera', title: translateArabic('تسجيل من الكاميرا (5 ثوانٍ) 📸'), icon: 'call_camera_flip', fallback: '🤳', run: () => void state.pickAndUploadVideo('camera') },

@@ -11,7 +11,7 @@ import { PICK_AVATAR } from './profileOwnerOps';
 const UPLOADING = markArabic('جاري رفع الصورة… ⏳');
 const FAILED = markArabic('تعذّر رفع الصورة');
 
-export interface PayloadAvatarDeps {
+interface PayloadAvatarDeps {
   pick: (quality: number, maxWidth: number) => Promise<File | undefined>;
   crop: (context: CropContext, bytes: Uint8Array) => Promise<Uint8Array | undefined>;
   toast: (text: string) => void;

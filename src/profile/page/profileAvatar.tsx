@@ -38,7 +38,7 @@ export function frameScale(frame: string | undefined): number {
 }
 
 /** The face fill of the header's avatar: the "frame_fill_profile" flag ÷ 100 when above 0. */
-export function profileFrameFill(fillFrame: boolean): number | undefined {
+function profileFrameFill(fillFrame: boolean): number | undefined {
   if (!fillFrame) return undefined;
   const v = remoteUiNumber('frame_fill_profile', 76);
   return v > 0 ? v / 100 : undefined;

@@ -8,8 +8,8 @@ import { asStrictInt, asText, isMap, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { parseIdPlate, type IdPlateSpec } from '../../widgets/badges/idPlate';
 
-export const PROFILE_USER_NAME = markArabic('مستخدم');
-export const PROFILE_GUEST_NAME = markArabic('ضيف');
+const PROFILE_USER_NAME = markArabic('مستخدم');
+const PROFILE_GUEST_NAME = markArabic('ضيف');
 const BAD_REPLY = markArabic('رد غير صالح من السيرفر');
 
 /** A member of the wrong kind: the whole reply is refused and the page shows its load error. */
@@ -20,7 +20,7 @@ export class ProfileReplyError extends Error {
   }
 }
 
-export const STAT_NAMES = [
+const STAT_NAMES = [
   'followers', 'following', 'likes', 'visitors', 'friends', 'given', 'wins', 'mic_min', 'vip_count',
   'f_rk', 'f_tar', 'f_ludo', 'f_jp', 'f_rdx', 'f_streak', 'f_mtop', 'f_msgs', 'f_wd', 'f_owner', 'f_founder', 'f_bond', 'f_sup',
 ] as const;

@@ -16,7 +16,7 @@ import { fitPickedImage } from '../../platform/pickers';
 export const BAD_REPLY = markArabic('رد غير صالح من السيرفر');
 export const VIDEO_FAILED = markArabic('تعذّر رفع الفيديو');
 const UNREADABLE = markArabic('تعذّر قراءة الصورة');
-export const VIDEO_TIMEOUT_MS = 180_000;
+const VIDEO_TIMEOUT_MS = 180_000;
 
 /** A reply's picture address; a reply without a loadable one changes nothing and fails. */
 function urlOf(reply: JsonMap, key: string): string {
@@ -93,7 +93,7 @@ export async function deleteProfileVideo(): Promise<void> {
 }
 
 /** The multipart body: "id" and "token" when the session holds both, and the file. */
-export function profileVideoBody(file: File, boundary: string): Blob {
+function profileVideoBody(file: File, boundary: string): Blob {
   const parts: BlobPart[] = [];
   const id = AppStore.userId;
   const token = AppStore.token;

@@ -35,19 +35,19 @@ export interface GiftWallItem {
   readonly celebrity: boolean;
 }
 
-export interface ReceivedGiftItem {
+interface ReceivedGiftItem {
   readonly name: string;
   readonly preview: string;
   readonly count: number;
 }
 
-export interface ProfileAgencyInfo {
+interface ProfileAgencyInfo {
   readonly name: string;
   readonly room: string;
   readonly logo?: string;
 }
 
-export interface ProfileRoomPresence {
+interface ProfileRoomPresence {
   readonly id: string;
   readonly name: string;
 }
@@ -120,7 +120,7 @@ export function cardDesignOf(card: string | undefined): string | undefined {
 }
 
 /** Cover pictures: up to four distinct https addresses with a host, the cover first. */
-export function coverImagesOf(coverUrl: string | undefined, base: readonly string[]): string[] {
+function coverImagesOf(coverUrl: string | undefined, base: readonly string[]): string[] {
   const out: string[] = [];
   for (const raw of [...(coverUrl !== undefined ? [coverUrl] : []), ...base]) {
     if (out.length >= 4) break;

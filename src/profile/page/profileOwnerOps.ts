@@ -27,8 +27,8 @@ import {
 
 /** (quality, maximum width) of each picture. */
 export const PICK_AVATAR = { quality: 85, maxWidth: 1600 } as const;
-export const PICK_ALBUM = { quality: 60, maxWidth: 1000 } as const;
-export const PICK_COVER = { quality: 70, maxWidth: 1200 } as const;
+const PICK_ALBUM = { quality: 60, maxWidth: 1000 } as const;
+const PICK_COVER = { quality: 70, maxWidth: 1200 } as const;
 export const MAX_VIDEO_BYTES = 62_914_560;
 export const ALBUM_LIMIT = 12;
 const MAX_SAVE_REQUESTS = 5;
@@ -253,7 +253,7 @@ export async function saveProfileFields(h: OwnerHost, fields: JsonMap): Promise<
 }
 
 /** The age the field holds: a whole number 0..120, else nothing. */
-export function parseAge(text: string): number | undefined {
+function parseAge(text: string): number | undefined {
   if (!/^[0-9]+$/.test(text)) return undefined;
   const n = Number(text);
   return n >= 0 && n <= 120 ? n : undefined;

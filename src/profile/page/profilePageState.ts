@@ -22,9 +22,9 @@ import type { OwnerHost, OwnerUi, TextFieldAsk } from './profileOwnerOps';
 import type { PickSource } from '../../platform/pickers';
 import { formatLocalTime } from '../../widgets/dateFormats';
 
-export const SYSTEM_PROFILE_ID = 'system';
+const SYSTEM_PROFILE_ID = 'system';
 
-export type ProfileScreen = 'official' | 'body' | 'banned' | 'error';
+type ProfileScreen = 'official' | 'body' | 'banned' | 'error';
 
 export interface ProfilePageUi {
   confirmBondInvite(): Promise<boolean>;

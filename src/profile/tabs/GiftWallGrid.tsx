@@ -16,12 +16,12 @@ const GIFT_WALL = markKey('pt_gift_wall');
 const SHOW_ALL = markKey('pt_show_all');
 
 /** The cells a wall shows: its first six, in order. */
-export function wallCells(items: readonly GiftWallItem[]): readonly GiftWallItem[] {
+function wallCells(items: readonly GiftWallItem[]): readonly GiftWallItem[] {
   return items.slice(0, 6);
 }
 
 /** A gift's preview: https art, else a short emoji, else the gift icon. No other text is loaded. */
-export function GiftPreviewArt({ preview, size, decodeCap }: { preview: string; size: number; decodeCap: number }) {
+function GiftPreviewArt({ preview, size, decodeCap }: { preview: string; size: number; decodeCap: number }) {
   const p = preview.trim();
   const icon = <NamedNavIcon name="gift" size={Math.round(size * 0.6)} />;
   if (isHttpsUrl(p)) return <ArtIconImage reference={p} width={size} height={size} decodeCap={decodeCap} fit="contain" still fallback={icon} />;

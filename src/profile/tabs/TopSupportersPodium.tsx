@@ -12,7 +12,7 @@ import type { ProfileSupporter } from '../page/profileModel';
 const GUARDS = markKey('pt_guards');
 
 /** Light, middle and dark of a rank; any other rank takes the third's. */
-export function podiumColours(rank: number): readonly [string, string, string] {
+function podiumColours(rank: number): readonly [string, string, string] {
   if (rank === 1) return ['#FFE7A3', '#D9A441', '#8A5A12'];
   if (rank === 2) return ['#F4F6FA', '#B5BDC9', '#6B7482'];
   return ['#F6C9A2', '#C07C45', '#6E3B17'];
@@ -23,9 +23,9 @@ export function podiumSlots(supporters: readonly ProfileSupporter[]): ReadonlyAr
   return [2, 1, 3].map((rank) => supporters.find((s) => s.rank === rank));
 }
 
-export type SupporterAvatarBuilder = (supporter: ProfileSupporter, size: number) => ReactNode;
+type SupporterAvatarBuilder = (supporter: ProfileSupporter, size: number) => ReactNode;
 
-export function SupporterPodiumCell({ supporter, onTap, avatar }: { supporter: ProfileSupporter; onTap: () => void; avatar: SupporterAvatarBuilder }) {
+function SupporterPodiumCell({ supporter, onTap, avatar }: { supporter: ProfileSupporter; onTap: () => void; avatar: SupporterAvatarBuilder }) {
   const theme = useAppTheme();
   const big = supporter.rank === 1;
   const s = big ? 82 : 64;

@@ -4,7 +4,7 @@
 
 import { Controller } from '../../core/controller';
 
-export const PROFILE_TABS = ['about', 'gifts', 'photos', 'rel'] as const;
+const PROFILE_TABS = ['about', 'gifts', 'photos', 'rel'] as const;
 export type ProfileTab = (typeof PROFILE_TABS)[number];
 
 /** The bar's icons, in tab order. */

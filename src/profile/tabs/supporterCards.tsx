@@ -37,7 +37,7 @@ export function ProfileSectionIcon({ name, emoji, size }: { name: string; emoji:
   );
 }
 
-export function ProfileSectionHeading({ title, name, emoji }: { title: string; name: string; emoji: string }) {
+function ProfileSectionHeading({ title, name, emoji }: { title: string; name: string; emoji: string }) {
   const theme = useAppTheme();
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -48,7 +48,7 @@ export function ProfileSectionHeading({ title, name, emoji }: { title: string; n
   );
 }
 
-export interface SupporterCardEntry {
+interface SupporterCardEntry {
   readonly person: LuxuryPerson;
   readonly medal: string;
   readonly amount: string;
@@ -75,7 +75,7 @@ export function supporterCardEntries(supporters: readonly unknown[]): SupporterC
   return out;
 }
 
-export function SupporterCardList({ entries, onOpen }: { entries: readonly SupporterCardEntry[]; onOpen: (person: LuxuryPerson) => void }) {
+function SupporterCardList({ entries, onOpen }: { entries: readonly SupporterCardEntry[]; onOpen: (person: LuxuryPerson) => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {entries.map((e, i) => (

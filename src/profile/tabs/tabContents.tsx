@@ -38,7 +38,7 @@ export function TabNoticeCard({ icon, text, testId }: { icon: string; text: stri
   );
 }
 
-export interface AboutFact {
+interface AboutFact {
   readonly key: 'country' | 'age' | 'gender';
   readonly icon: string;
   readonly value: string;
@@ -96,7 +96,7 @@ export function AboutTab({ profile, extraTop, extraBottom }: { profile: ProfileM
   return <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{items}</div>;
 }
 
-export interface GiftsTabProps {
+interface GiftsTabProps {
   profile: ProfileModel;
   /** Runs the page's "all received gifts"; none while busy or when the page gives none. */
   onOpenAll?: () => void;
@@ -105,7 +105,7 @@ export interface GiftsTabProps {
   cellHeight: number;
 }
 
-export function celebrityItems(wall: readonly GiftWallItem[]): GiftWallItem[] {
+function celebrityItems(wall: readonly GiftWallItem[]): GiftWallItem[] {
   return wall.filter((g) => g.celebrity);
 }
 
@@ -158,7 +158,7 @@ export function GiftsTab({ profile, onOpenAll, busy, cellHeight }: GiftsTabProps
 }
 
 /** A photo cell's decode width: its width in device pixels, within 16..384. */
-export function photoDecodeWidth(cellWidth: number, dpr: number): number {
+function photoDecodeWidth(cellWidth: number, dpr: number): number {
   return Math.min(384, Math.max(16, Math.ceil(cellWidth * dpr)));
 }
 

@@ -11,9 +11,9 @@ import { ElitePodium, EliteRankRow, RankListRow } from './podium';
 import { listedRows, type RankPalette } from './rankLook';
 import { WindowedRows } from '../../widgets/rowWindow';
 
-export const SCREEN_BOARDS: readonly RankBoardKind[] = ['wealth', 'charm', 'rooms', 'games', 'recharge', 'elite'];
+const SCREEN_BOARDS: readonly RankBoardKind[] = ['wealth', 'charm', 'rooms', 'games', 'recharge', 'elite'];
 /** A room's two boards, the only ones the room mode offers. */
-export const ROOM_BOARDS: readonly RankBoardKind[] = ['roomSupporters', 'roomStars'];
+const ROOM_BOARDS: readonly RankBoardKind[] = ['roomSupporters', 'roomStars'];
 const SCOPED = new Set<RankBoardKind>(['wealth', 'charm', 'games']);
 
 const LOAD_FAILED = markArabic('تعذّر تحميل الترتيب');
@@ -21,7 +21,7 @@ const NOBODY = markArabic('لسا ما حدا');
 const FRIENDS_EMPTY = markKey('gr_friends_empty');
 const PLAY_NOW = markKey('gr_play_now');
 
-export interface RankBoardListProps {
+interface RankBoardListProps {
   readonly board: RankBoardData;
   readonly art: RankingArtConfig;
   readonly palette: RankPalette;

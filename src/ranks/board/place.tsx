@@ -67,7 +67,7 @@ const PLACE = markArabic('المركز');
 // Read aloud, not drawn.
 const UNSEEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
 
-export function RankPodiumPlace({ entry, rank, kind, palette, art, onTap, small, d }: { entry: RankBoardRow | undefined; rank: number; kind: RankBoardKind; palette: RankPalette; art: RankingArtConfig; onTap: (e: RankBoardRow) => void; small: boolean; d: number }) {
+function RankPodiumPlace({ entry, rank, kind, palette, art, onTap, small, d }: { entry: RankBoardRow | undefined; rank: number; kind: RankBoardKind; palette: RankPalette; art: RankingArtConfig; onTap: (e: RankBoardRow) => void; small: boolean; d: number }) {
   const body = (
     <>
       <PodiumSquare entry={entry} rank={rank} kind={kind} palette={palette} art={art} d={d} small={small} />

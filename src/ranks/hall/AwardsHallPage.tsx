@@ -26,7 +26,7 @@ const RECHARGE = markKey('gr_recharge');
 const SUPPORT = markKey('gr_support');
 
 /** The avatar inside its art frame; the frame moves only while the square is on screen. */
-export function AvatarInArtFrame({ name, avatar, frame, size }: { name: string; avatar: string | undefined; frame: string | undefined; size: number }) {
+function AvatarInArtFrame({ name, avatar, frame, size }: { name: string; avatar: string | undefined; frame: string | undefined; size: number }) {
   return (
     <InViewBuilder
       style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
@@ -85,7 +85,7 @@ function PeriodBlock({ period, first, onTap }: { period: AwardsHallPeriod; first
   );
 }
 
-export function AwardsHallView({ periods, onEntry, onBack }: { periods: readonly AwardsHallPeriod[]; onEntry: (e: AwardsHallEntry) => void; onBack: () => void }) {
+function AwardsHallView({ periods, onEntry, onBack }: { periods: readonly AwardsHallPeriod[]; onEntry: (e: AwardsHallEntry) => void; onBack: () => void }) {
   const theme = useAppTheme();
   return (
     <AppPageScaffold

@@ -17,7 +17,7 @@ import { GAMES_TOP_EVERY_MS, GamesTopBoardState } from './gamesTopState';
 
 const palette = rankPalette('games');
 
-export interface GamesTopBoardProps {
+interface GamesTopBoardProps {
   /** Every embedding screen passes the week; the board is the weekly one whatever it says. */
   readonly period?: string;
   readonly onPlayer: (userId: string) => void;
@@ -60,7 +60,7 @@ export function GamesTopBoard({ onPlayer }: GamesTopBoardProps) {
 }
 
 /** The panel's board drawn by the games' section (its slot "games_top_section"), with the rankings' parts. */
-export function GamesTopCard({ board, refreshing, art, onViewAll, onScope, onEntry }: { board: RankBoardData; refreshing: boolean; art: RankingArtConfig; onViewAll: () => void; onScope: (s: RankScope) => void; onEntry: (e: RankBoardRow) => void }) {
+function GamesTopCard({ board, refreshing, art, onViewAll, onScope, onEntry }: { board: RankBoardData; refreshing: boolean; art: RankingArtConfig; onViewAll: () => void; onScope: (s: RankScope) => void; onEntry: (e: RankBoardRow) => void }) {
   const section = screens.get('games_top_section');
   if (!section) return null;
   const props: GamesTopSectionProps<RankBoardRow> = {

@@ -30,7 +30,7 @@ export function resendRing(left: number, affordable: boolean): ArcProgressPainte
 }
 
 /** Bottom offset ("resend_bottom", 60..600) and centring ("resend_center") of the button. */
-export function resendButtonPlace(): { bottom: number; centred: boolean } {
+function resendButtonPlace(): { bottom: number; centred: boolean } {
   return { bottom: resendBottomOffset(), centred: resendCentered() };
 }
 

@@ -7,14 +7,14 @@ import { clamp } from '../../widgets/clamp';
 import { roomSoundsMuted } from '../session';
 import type { EffectRegistry } from './registry/effectRegistry';
 
-export const MAX_HELD_EFFECT_EVENTS = 6;
+const MAX_HELD_EFFECT_EVENTS = 6;
 const HELD_KINDS = new Set(['entrance', 'gift', 'emoji', 'win', 'rocket']);
 const RELEASE_FIRST_MS = 350;
 const RELEASE_STEP_MS = 450;
 const RELEASE_ROCKETS_MS = 2600;
 
 /** What the hold reaches of its room: the events it hands back, the music and the voices. */
-export interface HoldingRoom {
+interface HoldingRoom {
   readonly state: { readonly isBackgroundRoom: boolean };
   readonly extras: { duckMusicForEffects?(scale: number): void };
   readonly voice: { applyMute?(soundOff: boolean): void } | undefined;

@@ -12,10 +12,10 @@ import { roomSoundsMuted } from '../session';
 import { installRoomEffects, isEffectUrl, luxGiftAnimationUrl, staffEntranceOf, stripGiftEffectsForLite, type RoomSession } from '../session';
 import { RoomEffectsController } from './roomEffectsController';
 
-export const MAX_WAITING_ANIMATED_GIFTS = 3;
-export const MAX_WAITING_WINS = 4;
-export const ROCKET_AFTER_GIFT_WAIT_MS = 4200;
-export const EMOJI_ECHO_MS = 30_000;
+const MAX_WAITING_ANIMATED_GIFTS = 3;
+const MAX_WAITING_WINS = 4;
+const ROCKET_AFTER_GIFT_WAIT_MS = 4200;
+const EMOJI_ECHO_MS = 30_000;
 const GIFT_EFFECT_MS = 2450;
 const LUX_GIFT_DEFAULT_MS = 3500;
 const LUX_GIFT_MAX_MS = 4000;
@@ -23,7 +23,7 @@ const GIFT_SETTLE_MS = 350;
 
 const always = (): boolean => true;
 
-export function roomRocketTierOf(v: unknown): number {
+function roomRocketTierOf(v: unknown): number {
   return clamp(asStrictInt(v, 1), 1, 5);
 }
 

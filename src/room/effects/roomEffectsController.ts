@@ -39,7 +39,7 @@ legendGiftSlots.onFinished = (ev) => {
 };
 
 /** Gift videos waiting behind the one that plays; more are dropped. */
-export const MAX_WAITING_GIFT_VIDEOS = 6;
+const MAX_WAITING_GIFT_VIDEOS = 6;
 /** An emoji key becomes part of a picture path. */
 const EMOJI_KEY = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -63,7 +63,7 @@ export interface EmojiFlightSprite {
   readonly end: Point;
 }
 
-export interface RoomEffectsOptions {
+interface RoomEffectsOptions {
   readonly registry?: EffectRegistry;
   readonly boxes?: EffectBoxes;
   readonly random?: () => number;

@@ -23,9 +23,9 @@ import { askAndPickSongs } from './songUploadChoice';
 import { roomQueueChanged } from './songUploads';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
 
-export type RepeatMode = 'all' | 'one' | 'shuf';
+type RepeatMode = 'all' | 'one' | 'shuf';
 
-export const REPEAT_CHIPS: readonly { mode: RepeatMode; emoji: string; label: string }[] = [
+const REPEAT_CHIPS: readonly { mode: RepeatMode; emoji: string; label: string }[] = [
   { mode: 'all', emoji: '🔁', label: markArabic('بالترتيب') },
   { mode: 'one', emoji: '🔂', label: markArabic('تكرار الأغنية') },
   { mode: 'shuf', emoji: '🔀', label: markArabic('عشوائي') },

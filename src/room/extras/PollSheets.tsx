@@ -157,7 +157,7 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
   );
 }
 
-export function showPollCreateSheet(roomId: string): void {
+function showPollCreateSheet(roomId: string): void {
   void roomNavigator(roomId)?.showModalSheet(() => <PollCreateSheet roomId={roomId} />, { name: 'poll_create' });
 }
 

@@ -15,7 +15,7 @@ import { PersonalVolumeRow } from './MusicVolumeRows';
 
 const card = { borderRadius: 14, background: 'rgba(25,36,59,0.92)', color: '#FFFFFF', padding: '8px 12px', display: 'flex', alignItems: 'center', gap: 8, pointerEvents: 'auto' } as const;
 
-export type MusicBarKind = 'none' | 'muted' | 'playing';
+type MusicBarKind = 'none' | 'muted' | 'playing';
 
 /** Which bar the room shows for its song: none while the disc shows it or no song has an address. */
 export function musicBarKind(url: string, discFlag: number, soundsMuted: boolean): MusicBarKind {

@@ -16,13 +16,13 @@ import { clampDisc, discDefault, discLabelSide, DISC_SIZE, type Point } from './
 import { showRoomMusicSheet } from './MusicSheet';
 import { showMusicInfoSheet } from './MusicVolumeRows';
 
-export const DISC_SPIN_MS = 6000;
-export const DISC_LABEL_MS = 5000;
+const DISC_SPIN_MS = 6000;
+const DISC_LABEL_MS = 5000;
 /** A drag starts after this much movement, well below the usual slop. */
 const DRAG_SLOP = 1.5;
 
 /** The record: ring, face (turning while it plays, on the shared clock's phase) and badge. */
-export function MusicMiniPlayer({ paused, progress }: { paused: boolean; progress: Notifier<number> }) {
+function MusicMiniPlayer({ paused, progress }: { paused: boolean; progress: Notifier<number> }) {
   const share = useNotifier(progress);
   const face = useRef<HTMLDivElement>(null);
   const spin = useRef<Animation | undefined>(undefined);

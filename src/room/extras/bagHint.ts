@@ -5,12 +5,12 @@ import { remoteUiNumber } from '../../core/store/appStore';
 import { Notifier } from '../../core/notifier';
 import { prefs } from '../../platform/preferences';
 
-export const BAG_HINT_DELAY_MS = 3000;
-export const BAG_HINT_SHOW_MS = 7000;
+const BAG_HINT_DELAY_MS = 3000;
+const BAG_HINT_SHOW_MS = 7000;
 const SEEN_KEY = 'bag_hint_seen';
 
 /** The hint can show: the bag and its idle hint are on and the "more" menu does not hold the bag. */
-export function bagHintAllowed(): boolean {
+function bagHintAllowed(): boolean {
   return remoteUiNumber('bag', 1) === 1 && remoteUiNumber('bag_idle', 1) === 1 && remoteUiNumber('room_more', 1) !== 1;
 }
 

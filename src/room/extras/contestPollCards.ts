@@ -15,7 +15,7 @@ function textOf(v: unknown): string {
 }
 
 /** The result of a closed poll: no votes, the one winner after a cup, a tie; "📊" otherwise. */
-export function pollResultText(poll: JsonMap): string {
+function pollResultText(poll: JsonMap): string {
   const counts = asList(poll['counts']).map(countOf);
   if (poll['closed'] !== true || counts.length === 0) return '📊';
   const max = counts.reduce((a, b) => Math.max(a, b), 0);
@@ -25,7 +25,7 @@ export function pollResultText(poll: JsonMap): string {
   return `🏆 ${textOf(asList(poll['options'])[winners[0] ?? 0])}`;
 }
 
-export interface PollCardView {
+interface PollCardView {
   readonly icon: string;
   readonly text: string;
   readonly closed: boolean;

@@ -9,7 +9,7 @@ import { showToast } from '../../widgets/toast';
 import { isMe, registerRoomEventReceiver } from '../session';
 
 /** Seconds an invitation to a table game stays: "ttl" clamped to 5..120, 60 when missing. */
-export function inviteTtlSeconds(v: unknown): number {
+function inviteTtlSeconds(v: unknown): number {
   return clamp(asStrictInt(v, 60), 5, 120);
 }
 

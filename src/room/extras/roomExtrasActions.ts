@@ -28,7 +28,7 @@ function sync(host: ExtrasHost): void {
 }
 export const DEFAULT_POLL_SECS = 60;
 
-export interface PollDraft {
+interface PollDraft {
   readonly question: string;
   readonly options: readonly string[];
   readonly secs?: number;
@@ -87,7 +87,7 @@ export async function closePoll(host: ExtrasHost, act: 'poll_close' | 'poll_dele
 }
 
 /** The room state's poll as the sheets read it. */
-export interface PollView {
+interface PollView {
   readonly question: string;
   readonly options: readonly string[];
   readonly counts: readonly number[];
@@ -109,7 +109,7 @@ export function readPoll(poll: JsonMap | undefined): PollView | undefined {
   return { question: typeof poll['question'] === 'string' ? poll['question'] : '', options, counts, total: counts.reduce((a, b) => a + b, 0), closed, myVote, prize };
 }
 
-export interface PollSheetView {
+interface PollSheetView {
   /** Bars and percentages show: I voted, or the poll ended. */
   readonly results: boolean;
   readonly winners: ReadonlySet<number>;
@@ -145,7 +145,7 @@ export function pollPercent(count: number, total: number): number {
 
 export type ContestKind = 'quiz' | 'guess';
 
-export interface ContestDraft {
+interface ContestDraft {
   readonly kind: ContestKind;
   readonly question: string;
   readonly answer: string;
@@ -153,7 +153,7 @@ export interface ContestDraft {
 }
 
 /** Whole tokens of the trimmed prize text; anything else is 0. */
-export function contestPrize(text: string): number {
+function contestPrize(text: string): number {
   const t = text.trim();
   if (!/^[+-]?\d{1,15}$/.test(t)) return 0;
   return Number(t);
@@ -206,7 +206,7 @@ export interface LeaderboardData {
   readonly myScore: number;
 }
 
-export function readLeaderboard(reply: JsonMap): LeaderboardData {
+function readLeaderboard(reply: JsonMap): LeaderboardData {
   return { list: asMapList(reply['list']), myRank: asInt(reply['my_rank']), myScore: asInt(reply['my_score']) };
 }
 
@@ -231,7 +231,7 @@ export async function loadLeaderboard(host: ExtrasHost, type: LeaderboardType, p
 
 // ---- Music ----
 
-export type MusicAct = 'play' | 'pause' | 'resume' | 'prev' | 'next' | 'seek' | 'repeat' | 'remove' | 'vol' | 'ended';
+type MusicAct = 'play' | 'pause' | 'resume' | 'prev' | 'next' | 'seek' | 'repeat' | 'remove' | 'vol' | 'ended';
 
 export interface MusicCtl {
   readonly act: MusicAct;
@@ -289,7 +289,7 @@ export async function loadMusicQueue(host: ExtrasHost): Promise<JsonMap[] | unde
   }
 }
 
-export const VOLUME_SETTLE_MS = 350;
+const VOLUME_SETTLE_MS = 350;
 
 /**
  * "صوتها للكل": one "vol" call once the slider has rested for 350 ms; its failure is ignored.

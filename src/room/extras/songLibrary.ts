@@ -8,10 +8,10 @@ import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { asBool, asInt, asMapList, type JsonMap } from '../../core/readers';
 import { songLibraryChanged, songUploadResult } from './songUploads';
 
-export const DEFAULT_LIBRARY_MAX = 300;
+const DEFAULT_LIBRARY_MAX = 300;
 
 /** What the sheet needs of the page it sits on; without a room it only manages the library. */
-export interface SongLibraryHost {
+interface SongLibraryHost {
   readonly roomId: string | undefined;
   toast(text: string): void;
   /** Songs went to the room's queue: the sheet closes. */

@@ -3,7 +3,7 @@
 
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 
-export const SONG_BATCH_LIMIT = 50;
+const SONG_BATCH_LIMIT = 50;
 const MB = 1_048_576;
 
 export interface PhoneSong {

@@ -3,7 +3,7 @@
 
 import { Notifier } from '../../core/notifier';
 
-export const SONG_TITLE_BUBBLE_MS = 5000;
+const SONG_TITLE_BUBBLE_MS = 5000;
 
 export class SongTitleBubble {
   /** Shown when the disc is first built. */

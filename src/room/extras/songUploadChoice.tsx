@@ -44,7 +44,7 @@ function KindChooser({ title }: { title: string }) {
 }
 
 /** "mp3", "mp4", or nothing when the sheet is closed otherwise. */
-export async function showUploadKindChooser(navigator: AppNavigator | undefined, title: string = translateArabic('🎵 شو بدك ترفع للغرفة؟')): Promise<Kind | undefined> {
+async function showUploadKindChooser(navigator: AppNavigator | undefined, title: string = translateArabic('🎵 شو بدك ترفع للغرفة؟')): Promise<Kind | undefined> {
   const k = await (navigator ?? appNavigator).showModalSheet<Kind>(() => <KindChooser title={title} />, { name: 'upload_kind', label: title });
   return k === 'mp3' || k === 'mp4' ? k : undefined;
 }

@@ -24,7 +24,7 @@ export interface SongUploadProgress {
 /** The upload batch's progress; none while no batch runs or has just ended. */
 export const songUploadProgress = new Notifier<SongUploadProgress | undefined>(undefined);
 
-export interface SongUploadProgressView {
+interface SongUploadProgressView {
   readonly text: string;
   /** The song being uploaded, shown beside the count; empty once the batch has ended. */
   readonly title: string;
@@ -48,7 +48,7 @@ export function songUploadProgressView(p: SongUploadProgress | undefined): SongU
 // ---- The upload queue ----
 
 /** One song to upload: a picked file, its title, and the room whose queue it joins (if any). */
-export interface SongUploadJob {
+interface SongUploadJob {
   readonly file: File;
   readonly title: string;
   readonly roomId?: string;
@@ -60,13 +60,13 @@ export interface SongUploadJob {
 export type ExtractFailure = 'noaudio' | 'codec' | 'read';
 
 /** What the worker uses of the platform; tests put their own in. */
-export interface SongUploadDeps {
+interface SongUploadDeps {
   extractAudio(file: File): Promise<File | ExtractFailure>;
   /** The file as the request's Base64 field: the text itself, or a field encoded off the page. */
   base64Of(file: Blob): Promise<string | Base64Blob>;
 }
 
-export const MAX_FILES_PER_PICK = 50;
+const MAX_FILES_PER_PICK = 50;
 const PROGRESS_CLEAR_MS = 4000;
 
 /** +1 after each uploaded song (the library sheets load again). */
@@ -96,18 +96,18 @@ async function currentDeps(): Promise<SongUploadDeps> {
 }
 
 /** "song_max_mb", 6..50. */
-export function songMaxMb(): number {
+function songMaxMb(): number {
   return Math.min(50, Math.max(6, remoteUiNumber('song_max_mb', 50)));
 }
 
-export function uploadErrorText(reason: string): string {
+function uploadErrorText(reason: string): string {
   if (reason === 'noaudio') return translateArabic('هالفيديو ما فيه صوت 🔇');
   if (reason === 'codec') return translateArabic('صوت هالفيديو نوعه مو مدعوم — جرّب ملف mp3');
   return translateArabic('تعذّر قراءة الملف — جرّب «تصفّح الملفات بنفسي»');
 }
 
 /** A file's name up to its last "." (when that "." is not the first character). */
-export function songTitleOf(name: string): string {
+function songTitleOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot > 0 ? name.slice(0, dot) : name;
 }
@@ -129,7 +129,7 @@ function publish(title: string): void {
 }
 
 /** Adds jobs; a run under way takes them up, else a new run starts with fresh counters. */
-export function enqueueSongUploads(jobs: readonly SongUploadJob[]): void {
+function enqueueSongUploads(jobs: readonly SongUploadJob[]): void {
   if (jobs.length === 0) return;
   if (!running) {
     done = 0;
@@ -170,7 +170,7 @@ async function uploadOne(job: SongUploadJob, d: SongUploadDeps): Promise<void> {
 }
 
 /** The worker: one job after another, a failed one counted and passed by. */
-export async function runSongUploadQueue(): Promise<void> {
+async function runSongUploadQueue(): Promise<void> {
   if (running) return;
   running = true;
   clearTimeout(clearTimer);
@@ -203,7 +203,7 @@ export async function runSongUploadQueue(): Promise<void> {
  * "🎶 اختار أغاني من جوالك": the sheet of the songs handed over from the phone; the chosen songs, the
  * wish to browse the files instead, or nothing when it was closed.
  */
-export async function showPhoneSongPicker(navigator: AppNavigator | undefined, sizeLimit: number, kindFilter: 'mp3' | 'mp4' = 'mp3'): Promise<SongPickerResult | undefined> {
+async function showPhoneSongPicker(navigator: AppNavigator | undefined, sizeLimit: number, kindFilter: 'mp3' | 'mp4' = 'mp3'): Promise<SongPickerResult | undefined> {
   const { SongPickerSheet } = await import('./SongPickerSheet');
   const pickFiles = () => mediaPicker().pickFiles({ accept: 'audio/*,.mp3,.m4a' });
   const label = translateArabic('🎶 اختار أغاني من جوالك');

@@ -25,7 +25,7 @@ export interface BottomBarActions {
   pickImage(): void;
 }
 
-export interface BottomBarProps {
+interface BottomBarProps {
   page: RoomPageController;
   seated: boolean;
   micOff: boolean;

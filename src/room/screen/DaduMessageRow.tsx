@@ -49,7 +49,7 @@ export interface DaduRowActions {
   reactionsTap?(m: JsonMap): void;
 }
 
-export interface DaduMessageRowProps {
+interface DaduMessageRowProps {
   msg: JsonMap;
   mine: boolean;
   /** The width the 74 % caps are taken of. */
@@ -406,7 +406,7 @@ function sameValue(x: unknown, y: unknown): boolean {
 }
 
 /** Two maps of the same line as the poll sends it again: equal when nothing drawn changed. */
-export function sameDaduMessage(a: JsonMap, b: JsonMap): boolean {
+function sameDaduMessage(a: JsonMap, b: JsonMap): boolean {
   if (a === b) return true;
   const ka = Object.keys(a);
   if (ka.length !== Object.keys(b).length) return false;

@@ -39,7 +39,7 @@ function MicIcon({ size }: { size: number }) {
 }
 
 /** The number of waiting requests in a small red chip; `switching` plays a short pop when it changes. */
-export function MicRequestCount({ count, switching = false }: { count: number; switching?: boolean }) {
+function MicRequestCount({ count, switching = false }: { count: number; switching?: boolean }) {
   const ref = useRef<HTMLSpanElement>(null);
   const shown = useRef(count);
   const moving = useAnimationVisible();
@@ -150,7 +150,7 @@ function CloseGlyph({ colour }: { colour: string }) {
 const FEEDBACK_MS = 200;
 
 /** "قبول" in green or "رفض" in red; a press lights the button for a moment. */
-export function MicRequestButton({ accept, onTap }: { accept: boolean; onTap: () => void }) {
+function MicRequestButton({ accept, onTap }: { accept: boolean; onTap: () => void }) {
   const [pressed, setPressed] = useState(false);
   useEffect(() => {
     if (!pressed) return;
@@ -206,7 +206,7 @@ function LevelChip({ level }: { level: number }) {
   );
 }
 
-export function MicRequestRow({ row, onAccept, onReject }: { row: MicRequestRowModel; onAccept: () => void; onReject: () => void }) {
+function MicRequestRow({ row, onAccept, onReject }: { row: MicRequestRowModel; onAccept: () => void; onReject: () => void }) {
   return (
     <div style={{ paddingBlock: 10, paddingInline: 16, borderBottom: '1px solid rgba(255,255,255,0.06)' }} data-request-row={row.key} data-frame={row.frame ?? ''}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
@@ -231,7 +231,7 @@ export function MicRequestRow({ row, onAccept, onReject }: { row: MicRequestRowM
   );
 }
 
-export function MicRequestsEmpty() {
+function MicRequestsEmpty() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingBlock: 28 }} data-testid="mic-requests-empty">
       <span style={{ width: 56, height: 56, borderRadius: '50%', background: withOpacity(ROOM_GOLD, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -242,7 +242,7 @@ export function MicRequestsEmpty() {
   );
 }
 
-export interface MicRequestsSheetProps {
+interface MicRequestsSheetProps {
   rows: readonly MicRequestRowModel[];
   count: number;
   onAccept: (row: MicRequestRowModel) => void;

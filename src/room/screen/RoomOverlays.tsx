@@ -11,7 +11,7 @@ import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { ROOM_GOLD } from './roomLook';
 import { cssEasing } from '../../base/curves';
 
-export const seatMicToasts = new Notifier<ReadonlyArray<{ id: number; text: string }>>([]);
+const seatMicToasts = new Notifier<ReadonlyArray<{ id: number; text: string }>>([]);
 let nextId = 1;
 
 // The seat pill: 260 ms in, held 1.3 s, 260 ms out.

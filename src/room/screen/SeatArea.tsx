@@ -18,7 +18,7 @@ import type { SeatReaction } from './seatReactions';
 import { SeatTile } from './SeatTile';
 import { useWindowHeight } from './windowSize';
 
-export interface SeatAreaProps {
+interface SeatAreaProps {
   seatCount: number;
   seats: ReadonlyMap<number, JsonMap>;
   locks: ReadonlySet<number>;

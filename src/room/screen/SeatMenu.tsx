@@ -27,7 +27,7 @@ function Row({ icon, text, sub, onTap, id }: { icon: SheetIcon; text: string; su
 }
 
 /** Who the invite-to-seat sheet offers: members with an id, not me, not seated, not anonymous. */
-export function seatInviteCandidates(members: readonly JsonMap[], seats: ReadonlyMap<number, JsonMap>, myId: string): JsonMap[] {
+function seatInviteCandidates(members: readonly JsonMap[], seats: ReadonlyMap<number, JsonMap>, myId: string): JsonMap[] {
   const seated = new Set<string>();
   for (const u of seats.values()) seated.add(asText(u['id']));
   return members.filter((m) => {
@@ -132,7 +132,7 @@ function InviteToSeatSheet({ page, seat, candidates }: { page: RoomPageControlle
   );
 }
 
-export function showInviteToSeatSheet(page: RoomPageController, seat: number): void {
+function showInviteToSeatSheet(page: RoomPageController, seat: number): void {
   const nav = roomPageKeys.get(page.roomId);
   if (!nav) return;
   const candidates = seatInviteCandidates(page.state.members, page.state.seatsByNumber, page.myUserId());

@@ -27,7 +27,7 @@ export function daduKind(m: JsonMap): string {
 }
 
 /** Plain chat lines, the ones the "الدردشة" tab keeps. */
-export function isPlainChatKind(kind: string): boolean {
+function isPlainChatKind(kind: string): boolean {
   return kind === '' || kind === 'text' || kind === 'msg' || kind === 'dadu';
 }
 
@@ -44,7 +44,7 @@ export function roomImageUrlOf(body: string): string | undefined {
   return isFetchableUrl(rest) ? rest : undefined;
 }
 
-export interface TileSize {
+interface TileSize {
   readonly width: number;
   readonly height: number;
 }

@@ -3,7 +3,7 @@
 import { eventGiftTabRequest } from '../../store';
 
 export const EVENT_GIFT_TAB = 9;
-export const EVENT_GIFT_TAB_DELAY_MS = 350;
+const EVENT_GIFT_TAB_DELAY_MS = 350;
 
 /** Listens while the page lives; returns the release. `later` runs on the page's own timers. */
 export function listenEventGiftTab(roomId: string, isMounted: () => boolean, open: () => void, later: (fn: () => void, ms: number) => void): () => void {

@@ -5,7 +5,7 @@ import { remoteUiNumber } from '../../core/store/appStore';
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 
-export interface FloatingFlags {
+interface FloatingFlags {
   readonly left: number;
   readonly bottom: number;
   readonly gamesDy: number;
@@ -40,7 +40,7 @@ export interface FloatingInput {
   readonly inset: number;
 }
 
-export interface FloatingSpots {
+interface FloatingSpots {
   readonly rocket?: Spot;
   readonly games?: Spot;
   readonly bag?: Spot;
@@ -65,7 +65,7 @@ export function floatingSpots(i: FloatingInput): FloatingSpots {
 
 // ---- eagle plates ----
 
-export interface PlateSize {
+interface PlateSize {
   readonly mine: boolean;
   readonly spent: number;
   readonly won: number;
@@ -77,21 +77,21 @@ export function eaglePlateHeight(p: PlateSize): number {
   return p.spent < p.won ? 120 : 104;
 }
 
-export interface SeatRect {
+interface SeatRect {
   readonly left: number;
   readonly top: number;
   readonly width: number;
   readonly bottom: number;
 }
 
-export interface PlatePlace {
+interface PlatePlace {
   readonly left?: number;
   readonly right?: number;
   readonly top?: number;
   readonly bottom?: number;
 }
 
-export interface PlateLayout {
+interface PlateLayout {
   readonly width: number;
   readonly height: number;
   readonly topInset: number;

@@ -4,7 +4,7 @@
 import { translateArabic } from '../../core/i18n/translate';
 import { asMap, asText, type JsonMap } from '../../core/readers';
 
-export const GIFT_FEED_MAX = 3;
+const GIFT_FEED_MAX = 3;
 
 export interface GiftFeedItem {
   readonly id: number;
@@ -18,7 +18,7 @@ export interface GiftFeedItem {
 }
 
 /** The gift's icon: the meta's, else the preview. */
-export function giftIconOf(ev: JsonMap): string | undefined {
+function giftIconOf(ev: JsonMap): string | undefined {
   const icon = asText(asMap(ev['meta'])['icon']);
   if (icon !== '') return icon;
   const prev = asText(ev['preview']);

@@ -10,7 +10,7 @@ import { ROOM_GOLD } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 
 /** The toast after the switch: muted with my mic just closed, muted with it left alone, or back on. */
-export function roomSoundsToast(muted: boolean, micClosed: boolean): string {
+function roomSoundsToast(muted: boolean, micClosed: boolean): string {
   if (!muted) return translateArabic('أُعيدت أصوات الغرفة 🔊');
   return micClosed
     ? translateArabic('🔇 كتمت كل أصوات الغرفة عندك وسكّرت مايكك — بتضل مكتومة بكل الغرف لحد ما ترجّعها، والمايك بتفتحه من زرّه')

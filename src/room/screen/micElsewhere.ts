@@ -8,7 +8,7 @@ import { roomLeaveActions, seatedRooms } from '../../core/roomStack/roomStack';
 /** What to do about my seat in another room when I sit down here. */
 export type MicRoomDecision = 'leaveOther' | 'muteOther';
 
-export interface MicElsewhereHost {
+interface MicElsewhereHost {
   readonly roomId: string;
   isDisposed(): boolean;
   /** Asks what becomes of my seat in the other room; nothing when the question was closed. */

@@ -26,7 +26,7 @@ export function roomModeHasEqualizer(theme: RoomModeTheme): boolean {
 const argsCache = new WeakMap<RoomModeTheme, ModePaintArgs>();
 
 /** The painter's plain inputs of a theme, one object per theme. */
-export function modePaintArgs(theme: RoomModeTheme): ModePaintArgs {
+function modePaintArgs(theme: RoomModeTheme): ModePaintArgs {
   let a = argsCache.get(theme);
   if (!a) {
     a = { key: theme.key, accent: theme.accent, accent2: theme.accent2, tint: theme.daduTint };
@@ -36,7 +36,7 @@ export function modePaintArgs(theme: RoomModeTheme): ModePaintArgs {
 }
 
 /** The mode's phase of a loop right now: from its start on the server clock, else the shared clock. */
-export function roomModePhase(theme: RoomModeTheme, periodMs: number): number {
+function roomModePhase(theme: RoomModeTheme, periodMs: number): number {
   return modePhase(theme, periodMs, animationClockMillis());
 }
 
@@ -53,7 +53,7 @@ function ModePicture({ url, fallback, fit, cache }: { url: string; fallback: Rea
 }
 
 /** The layers of an active mode, bottom to top: background, lights, overlay, shading. */
-export const RoomModeLayers = memo(function RoomModeLayers({ theme, active }: { theme: RoomModeTheme; active: boolean }) {
+const RoomModeLayers = memo(function RoomModeLayers({ theme, active }: { theme: RoomModeTheme; active: boolean }) {
   const low = isLowEndDevice();
   const reduced = useAnimationsDisabled();
   const visible = useAnimationVisible();

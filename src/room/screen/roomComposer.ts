@@ -12,7 +12,7 @@ import { daduMessageId } from './daduFeed';
 const KEYBOARD_SETTLE_MS = 140;
 
 /** What the compose area needs of its page. */
-export interface ComposerHost {
+interface ComposerHost {
   roomId(): string;
   isDisposed(): boolean;
   isCurrentRoom(): boolean;

@@ -8,7 +8,7 @@ export function roomEffectSuffix(): string {
   return current;
 }
 
-export interface RoomEffectSuffixInput {
+interface RoomEffectSuffixInput {
   readonly centreEffectShown: boolean;
   readonly hasTv: boolean;
   readonly currentRoom: boolean;

@@ -47,7 +47,7 @@ const LEGACY_NAMES: Readonly<Record<string, string>> = { mic_count: 'mic_on', fx
 const SAFE_NAME = /^[a-z0-9_]+$/;
 
 /** The file a room icon name draws: the room set, or the older icon set when it is off. */
-export function roomIconPath(name: string): string | undefined {
+function roomIconPath(name: string): string | undefined {
   if (!SAFE_NAME.test(name)) return undefined;
   if (remoteUiNumber('room_icons', 1) === 1) return `assets/ui/room_icons/${name}.png`;
   return `assets/ui/icons/${LEGACY_NAMES[name] ?? name}.png`;
@@ -65,7 +65,7 @@ function providerOf(path: string): ResizeImage {
   return p;
 }
 
-export interface RoomIconProps {
+interface RoomIconProps {
   name: string;
   fallback: ReactNode;
   /** Side in the room icon set. */

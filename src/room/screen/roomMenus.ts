@@ -84,7 +84,7 @@ export function roomToolsEntries(c: ToolsMenuContext): MenuEntry[] {
 /** The roulette picture of the more menu, from its one builder (the catalogue's too). */
 export { rouletteThumbUrl } from '../../media/gameThumbs';
 
-export interface MoreMenuTiles {
+interface MoreMenuTiles {
   readonly games: boolean;
   readonly roulette: boolean;
   readonly luckyBag: boolean;

@@ -45,14 +45,14 @@ export interface RoomPageUi {
   openPersonCard?(page: RoomPageController, user: JsonMap): void;
 }
 
-export const defaultRoomPageUi: RoomPageUi = {
+const defaultRoomPageUi: RoomPageUi = {
   showMention: () => undefined,
   showSeatMicToast: () => undefined,
   showSeatMenu: () => undefined,
   toast: (t) => showToast(t),
 };
 
-export interface RoomPageOptions {
+interface RoomPageOptions {
   readonly roomId: string;
   readonly roomName: string;
   readonly ui?: RoomPageUi;

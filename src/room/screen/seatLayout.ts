@@ -6,7 +6,7 @@ import { remoteUiNumber } from '../../core/store/appStore';
 import type { CoupleLink } from '../session';
 import { clamp } from '../../widgets/clamp';
 
-export interface SeatGeometry {
+interface SeatGeometry {
   readonly columns: number;
   readonly rowsOpen: number;
   readonly avatarSize: number;
@@ -28,7 +28,7 @@ export function seatGeometry(textScale = 1): SeatGeometry {
   return { columns, rowsOpen, avatarSize, rowGap, columnGap, rowHeight: avatarSize + 38 + (s - 10) * 2.2 };
 }
 
-export interface SeatAreaPlan {
+interface SeatAreaPlan {
   readonly collapsible: boolean;
   readonly shownSeats: number;
   readonly rows: number;

@@ -8,9 +8,9 @@ import { DiceRow } from '../../widgets/chat/dice';
 import { playAnimation } from '../../widgets/gold';
 import type { SeatReaction } from './seatReactions';
 
-export const SEAT_REACTION_ANIMATION_MS = 3000;
+const SEAT_REACTION_ANIMATION_MS = 3000;
 
-export interface ReactionPose {
+interface ReactionPose {
   opacity: number;
   scale: number;
   dy: number;

@@ -85,7 +85,7 @@ export interface SeatReaction {
   readonly dice?: readonly number[];
 }
 
-export const SEAT_REACTION_MS = 3100;
+const SEAT_REACTION_MS = 3100;
 
 type Timer = ReturnType<typeof setTimeout>;
 

@@ -13,7 +13,7 @@ export function gemsToday(user: Readonly<Record<string, unknown>>): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
-export interface WaveArt {
+interface WaveArt {
   readonly wave: string;
   /** Empty when there is none. */
   readonly poster: string;

@@ -3,11 +3,11 @@
 
 import { CuePlayer, remoteSoundWithin, type CueBank } from '../../media/cuePlayer';
 
-export const EAGLE_FETCH_WAIT_MS = 4000;
-export const EAGLE_VOLUME = 0.7;
+const EAGLE_FETCH_WAIT_MS = 4000;
+const EAGLE_VOLUME = 0.7;
 
 /** Every sound plays (a later one cuts an earlier off); a context the platform refuses leaves the player's own. */
-export const EAGLE_SOUNDS: CueBank = {
+const EAGLE_SOUNDS: CueBank = {
   source: remoteSoundWithin(EAGLE_FETCH_WAIT_MS),
   volume: EAGLE_VOLUME,
   player: { playerId: 'eagle_sound' },

@@ -44,12 +44,12 @@ export async function fetchVoiceToken(roomId: string): Promise<VoiceToken> {
 }
 
 /** Why the server turned me away from a room. */
-export type RoomRefusal = 'kicked' | 'banned' | 'locked' | 'other';
+type RoomRefusal = 'kicked' | 'banned' | 'locked' | 'other';
 
 /** Server codes of the room refusals; an account ban ("banned") is not a room ban. */
-export const ROOM_KICKED_CODE = 'room_kicked';
-export const ROOM_BANNED_CODE = 'room_banned';
-export const ROOM_LOCKED_CODE = 'room_locked';
+const ROOM_KICKED_CODE = 'room_kicked';
+const ROOM_BANNED_CODE = 'room_banned';
+const ROOM_LOCKED_CODE = 'room_locked';
 
 /**
  * Reads a refusal by the server's code when it sent one, else by the server's own error text.

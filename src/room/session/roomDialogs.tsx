@@ -13,7 +13,7 @@ const body: CSSProperties = { lineHeight: 1.6 };
 const quietButton: CSSProperties = { background: 'rgba(255,255,255,0.10)', color: '#FFF3DF' };
 
 /** The kick or ban notice; only its one button closes it. A timed ban says how long it lasts. */
-export function RemovedFromRoomDialog({ banned, banUntil = 0 }: { banned: boolean; banUntil?: number }) {
+function RemovedFromRoomDialog({ banned, banUntil = 0 }: { banned: boolean; banUntil?: number }) {
   const pop = usePopRoute();
   const title = banned ? '⛔ ' + translateArabic('تم فصلك') : '👢 ' + translateArabic('تم طردك');
   const text = banned ? bannedNoticeText(banUntil, Math.floor(Date.now() / 1000), translateArabic) : translateArabic('تم طردك من الغرفة. يمكنك الدخول مرة أخرى لاحقاً.');
@@ -27,7 +27,7 @@ export function RemovedFromRoomDialog({ banned, banUntil = 0 }: { banned: boolea
 }
 
 /** The invitation to go up on the mic, from the inviter to a seat or to any seat. */
-export function SeatInvitationDialog({ inviter, seat }: { inviter: string; seat: number }) {
+function SeatInvitationDialog({ inviter, seat }: { inviter: string; seat: number }) {
   const pop = usePopRoute();
   const line =
     seat < 1

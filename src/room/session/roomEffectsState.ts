@@ -6,7 +6,7 @@ import { asMap, asText, isMap, type JsonMap } from '../../core/readers';
 import { isFetchableUrl } from '../../core/urls';
 
 /** My own lucky result: the plate shows the balance it leaves me. */
-export interface OwnLuckyResult {
+interface OwnLuckyResult {
   readonly balance: number;
 }
 

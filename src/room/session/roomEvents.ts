@@ -30,7 +30,7 @@ export interface RoomEventHost {
  * the user hid the kind, the receiver's preparation (which may take the event whole), whether it
  * waits while an exclusive effect plays, and then the receiver itself.
  */
-export interface RoomEventReceiver {
+interface RoomEventReceiver {
   /** The user switched this kind off: the event does nothing. */
   hidden?(host: RoomEventHost, event: JsonMap): boolean;
   /** The event as the rest sees it; nothing when the preparation took it whole. */
@@ -55,7 +55,7 @@ export function registerRoomEventReceiver(kind: string, receiver: RoomEventRecei
   receivers.set(kind, receiver);
 }
 
-export const ROCKET_CENTRE_MS = 30_000;
+const ROCKET_CENTRE_MS = 30_000;
 
 function myId(): string {
   return AppStore.userId ?? '';

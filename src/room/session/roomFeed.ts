@@ -27,7 +27,7 @@ export interface RoomFeedContext {
 }
 
 /** The room's own fields as a reply with a new signature sets them. */
-export type RoomFeedFields = Pick<
+type RoomFeedFields = Pick<
   RoomSessionState,
   | 'seatLocks'
   | 'mySeat'
@@ -62,7 +62,7 @@ export interface RoomFeedEvents {
   readonly payloads: readonly JsonMap[];
 }
 
-export interface RoomFeedBags {
+interface RoomFeedBags {
   readonly bags: JsonMap[];
   /** The list as the page shows it changes (a new list, or an empty one after some). */
   readonly replaceList: boolean;

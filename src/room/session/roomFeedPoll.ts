@@ -18,8 +18,8 @@ import { linesWithout, readRoomFeed, roomFeedSignature, type RoomFeedEvents, typ
 import type { RoomSeats } from './roomSeats';
 import { isForeground } from './roomVisibility';
 
-export const LAST_ROOM_POLL_MS = 1000;
-export const OTHER_ROOM_POLL_MS = 5000;
+const LAST_ROOM_POLL_MS = 1000;
+const OTHER_ROOM_POLL_MS = 5000;
 /** The last entered room polls every fifth tick outside the foreground, every second one out of sight. */
 const BACKGROUND_POLL_EVERY = 5;
 const OUT_OF_SIGHT_POLL_EVERY = 2;
@@ -35,7 +35,7 @@ function myUserId(): string {
 }
 
 /** What the feed poll needs of its room session. */
-export interface RoomFeedHost extends RoomEventHost {
+interface RoomFeedHost extends RoomEventHost {
   readonly roomName: string;
   readonly extras: RoomExtras;
   readonly seats: RoomSeats;

@@ -28,7 +28,7 @@ export interface LastGiftSent {
   readonly price: number;
 }
 
-export interface RoomGiftsHost {
+interface RoomGiftsHost {
   readonly roomId: string;
   readonly effects: RoomEffects;
   isMounted(): boolean;

@@ -41,7 +41,7 @@ export interface RoomScreenHooks {
 }
 
 /** What the duel prompts of a room need of its session. */
-export interface RoomDuelHost {
+interface RoomDuelHost {
   readonly roomId: string;
   /** Polls the room once (the active duel then arrives at once). */
   syncRoom(): Promise<void>;

@@ -28,10 +28,10 @@ export interface RoomModeTheme {
 }
 
 export const DEFAULT_MODE_ACCENT = 0xffff3d9a;
-export const DEFAULT_MODE_ACCENT2 = 0xff2ee6ff;
-export const DEFAULT_MODE_TINT = 0xff2a0a33;
-export const GIRL_ACCENT = 0xffff88bd;
-export const BOY_ACCENT = 0xff82dafa;
+const DEFAULT_MODE_ACCENT2 = 0xff2ee6ff;
+const DEFAULT_MODE_TINT = 0xff2a0a33;
+const GIRL_ACCENT = 0xffff88bd;
+const BOY_ACCENT = 0xff82dafa;
 
 export const EMPTY_ROOM_MODE: RoomModeTheme = Object.freeze({
   key: '',

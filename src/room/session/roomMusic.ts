@@ -16,7 +16,7 @@ import { prefs } from '../../platform/preferences';
 import type { RoomSessionState } from './roomState';
 
 /** A new song waits this long for the file cache, then plays from its address. */
-export const MUSIC_CACHE_WAIT_MS = 7000;
+const MUSIC_CACHE_WAIT_MS = 7000;
 /** A song that starts in the middle is moved there this long after it started. */
 export const MUSIC_SEEK_DELAY_MS = 500;
 export const MUSIC_TICK_MS = 1000;
@@ -71,14 +71,14 @@ export function musicVolumeOf(i: MusicVolumeInput): number {
 }
 
 /** The length of the player's source in milliseconds once it is prepared; none when it gives none. */
-export async function readPlayerDuration(player: AudioPlayer): Promise<number | undefined> {
+async function readPlayerDuration(player: AudioPlayer): Promise<number | undefined> {
   await player.ready();
   const ms = await player.getDuration();
   return ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : undefined;
 }
 
 /** The room's "music" map as the player follows it; none without a song id or a loadable address. */
-export interface RoomSong {
+interface RoomSong {
   readonly id: number;
   readonly url: string;
   readonly paused: boolean;
@@ -125,9 +125,9 @@ export function savedPersonalVolume(): number {
 type Phase = 'none' | 'starting' | 'playing' | 'paused' | 'completed';
 
 /** Drift up to this many seconds is left alone. */
-export const MUSIC_DRIFT_SECONDS = 6;
+const MUSIC_DRIFT_SECONDS = 6;
 /** A drift is corrected only this long after the song was last started or moved. */
-export const MUSIC_DRIFT_CHECK_MS = 12_000;
+const MUSIC_DRIFT_CHECK_MS = 12_000;
 
 /** Who sends the "ended" of a song that played to its end here (the room extras fill it). */
 export const roomMusicSlots: { sendEnded?: (roomId: string, songId: number) => void } = {};

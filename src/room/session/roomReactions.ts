@@ -29,7 +29,7 @@ export interface MessageReactor {
   readonly emoji: string;
 }
 
-export function readReactor(m: JsonMap): MessageReactor {
+function readReactor(m: JsonMap): MessageReactor {
   return { id: asText(m['id']), name: asText(m['name']) || translateArabic('؟'), avatar: asText(m['avatar']), avatar2: asText(m['avatar2']), emoji: asText(m['emoji']) };
 }
 

@@ -34,7 +34,7 @@ export class SeatInviteSheetModel {
 }
 
 /** What the seats need of their room session. */
-export interface RoomSeatsHost {
+interface RoomSeatsHost {
   readonly roomId: string;
   readonly state: RoomSessionState;
   readonly hooks: RoomScreenHooks;

@@ -104,9 +104,9 @@ export interface RoomSessionState {
   micClosedByCall: boolean;
 }
 
-export const DEFAULT_SEAT_COUNT = 15;
-export const MIN_SEAT_COUNT = 5;
-export const MAX_SEAT_COUNT = 30;
+const DEFAULT_SEAT_COUNT = 15;
+const MIN_SEAT_COUNT = 5;
+const MAX_SEAT_COUNT = 30;
 /** Gift events kept while the application is in the background. */
 export const BACKGROUND_GIFT_LIMIT = 80;
 
@@ -232,7 +232,7 @@ export function highestMessageId(messages: readonly JsonMap[]): number {
 }
 
 /** A value as the signature writes it: texts as they are, missing as "null", lists as JSON. */
-export function sigText(v: unknown): string {
+function sigText(v: unknown): string {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);

@@ -23,7 +23,7 @@ export function isForeground(s: LifecycleState): boolean {
 }
 
 /** What following the room's visibility needs of its session. */
-export interface RoomVisibilityHost extends RoomEventHost {
+interface RoomVisibilityHost extends RoomEventHost {
   readonly extras: RoomExtras;
   readonly seats: RoomSeats;
   /** The room music as the last feed reply gave it. */

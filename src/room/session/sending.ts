@@ -70,7 +70,7 @@ export function sendRoomMessage(roomId: string, body: string, replyTo?: number):
   return callApi('room_send', fields);
 }
 
-export function sendRoomImage(roomId: string, image: string): Promise<JsonMap> {
+function sendRoomImage(roomId: string, image: string): Promise<JsonMap> {
   return callApi('room_send_image', { room: roomId, image });
 }
 
@@ -79,7 +79,7 @@ export function errorText(e: unknown): string {
   return translateArabic(apiErrorText(e));
 }
 
-export const SEND_SOUND = 'sounds/send.mp3';
+const SEND_SOUND = 'sounds/send.mp3';
 
 let sendContextSet = false;
 
@@ -106,7 +106,7 @@ export function resetSendSoundForTests(): void {
   sendContextSet = false;
 }
 
-export const DICE_COOLDOWN_MS = 1200;
+const DICE_COOLDOWN_MS = 1200;
 
 /** The chat sends of one room page. */
 export class DaduSender {

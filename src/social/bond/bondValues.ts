@@ -24,7 +24,7 @@ export function nowSeconds(): number {
 }
 
 /** Whole days since the start; a start in the future gives 0 or less. */
-export function bondDays(since: number, now: number = nowSeconds()): number {
+function bondDays(since: number, now: number = nowSeconds()): number {
   return Math.trunc((now - since) / 86_400);
 }
 

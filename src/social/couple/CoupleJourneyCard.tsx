@@ -14,7 +14,7 @@ import {
 import { EMPTY_STAGE_ART } from './stageManifest';
 import { JourneyTexts } from './journeyTexts';
 
-export interface CoupleJourneyCardProps {
+interface CoupleJourneyCardProps {
   journey: CoupleJourney;
   onGift: () => void;
   onDadu: () => void;

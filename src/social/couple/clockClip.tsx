@@ -12,7 +12,7 @@ import { sniffImage } from '../../media/imageCodec';
 import { getCachedRemoteFile } from '../../media/remoteCache';
 
 /** The bytes of an art reference: an https address or a path under assets/ without "..". */
-export async function artBlob(reference: string): Promise<Blob | undefined> {
+async function artBlob(reference: string): Promise<Blob | undefined> {
   if (reference.startsWith('assets/')) {
     if (reference.split(/[/\\]/).includes('..')) return undefined;
     const bytes = await appAssetBundle.load(reference);
@@ -22,7 +22,7 @@ export async function artBlob(reference: string): Promise<Blob | undefined> {
   return (await getCachedRemoteFile(reference))?.blob;
 }
 
-export interface ClipFrames {
+interface ClipFrames {
   readonly frames: readonly ImageBitmap[];
   /** Where each frame ends, in ms from the loop's start. */
   readonly ends: readonly number[];

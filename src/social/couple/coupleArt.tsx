@@ -134,7 +134,7 @@ export function BondStageArt({ level, size, art, forceStill = false }: { level: 
   );
 }
 
-export interface PhotoPlace {
+interface PhotoPlace {
   readonly left: number;
   readonly top: number;
   readonly side: number;
@@ -219,7 +219,7 @@ export interface Point {
   readonly y: number;
 }
 
-export interface LinkBox {
+interface LinkBox {
   readonly left: number;
   readonly top: number;
   readonly width: number;

@@ -66,7 +66,7 @@ function text(v: unknown): string {
 }
 
 /** The stage art folder the server serves when the reply names none. */
-export function defaultCoupleArtBase(): string {
+function defaultCoupleArtBase(): string {
   return `${apiServerBase()}/uploads/cp3`;
 }
 

@@ -2,7 +2,7 @@
 // read this table and not the app's lookup.
 // i18n-ignore: the journey table is looked up by its own language, never through the app's lookup
 
-export type JourneyTextKey =
+type JourneyTextKey =
   | 'journey' | 'chapter' | 'together' | 'next' | 'max' | 'maxNote' | 'days' | 'daysLeft' | 'love' | 'pointsLeft' | 'both' | 'path' | 'unlocked'
   | 'locked' | 'gifts' | 'empty' | 'gift' | 'dadu' | 'break' | 'breakConfirm' | 'confirm' | 'cancel' | 'back' | 'up' | 'continue' | 'profile';
 

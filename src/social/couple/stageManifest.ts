@@ -37,12 +37,12 @@ export const EMPTY_STAGE_ART: CoupleStageArt = Object.freeze({
   radius1: 0.155,
 });
 
-export interface StageOpening {
+interface StageOpening {
   readonly center: readonly [number, number];
   readonly radius: number;
 }
 
-export interface CoupleStageEntry {
+interface CoupleStageEntry {
   readonly stage: number;
   readonly key: string;
   readonly names: Readonly<Record<string, string>>;
@@ -53,7 +53,7 @@ export interface CoupleStageEntry {
   readonly serverThresholds: boolean;
 }
 
-export type ArtFileKey = 'badge' | 'badgeStill' | 'frame' | 'frameStill' | 'background' | 'scene' | 'sceneStill' | 'sound' | 'link' | 'linkStill';
+type ArtFileKey = 'badge' | 'badgeStill' | 'frame' | 'frameStill' | 'background' | 'scene' | 'sceneStill' | 'sound' | 'link' | 'linkStill';
 
 const ART_KEYS: readonly ArtFileKey[] = ['badge', 'badgeStill', 'frame', 'frameStill', 'background', 'scene', 'sceneStill', 'sound', 'link', 'linkStill'];
 

@@ -21,7 +21,7 @@ import { currentRing, removeRelation, type CoupleRing, type RelationsView } from
 const WARN = '\u26A0\uFE0F';
 const LIGHT_GOLD = '#FFE7B0';
 
-export interface CoupleCardProps {
+interface CoupleCardProps {
   view: RelationsView;
   own: boolean;
   userId: string;

@@ -48,7 +48,7 @@ export function InboxRow({ req, muted, onOpen, onAnswer }: { req: RelationReques
 }
 
 /** The banner's line: the emoji, the translated middle, ": " and the kind label. */
-export function bannerText(state: RelationState, kindLabel: string): string | undefined {
+function bannerText(state: RelationState, kindLabel: string): string | undefined {
   switch (state) {
     case 'pending_out':
       return `⏳ ${translateArabic('طلبك بانتظار القبول')}: ${kindLabel}`;
@@ -61,7 +61,7 @@ export function bannerText(state: RelationState, kindLabel: string): string | un
   }
 }
 
-export interface BannerActions {
+interface BannerActions {
   withdraw(): void;
   answer(accept: boolean): void;
   end(): void;

@@ -41,7 +41,7 @@ export interface CoupleRing {
   readonly last: number;
 }
 
-export interface CoupleInfo {
+interface CoupleInfo {
   readonly id: string;
   readonly name: string;
   readonly avatar: string;

@@ -17,7 +17,7 @@ import type { RelationKind } from './relationsModel';
 const NAVY = '#141B2E';
 const sheetStyle = { background: NAVY, borderRadius: '22px 22px 0 0', padding: '16px 16px calc(env(safe-area-inset-bottom, 0px) + 16px)', color: '#FFFFFF', boxSizing: 'border-box' as const };
 
-export interface PickerFriend {
+interface PickerFriend {
   readonly id: string;
   readonly name: string;
   readonly avatar: string;

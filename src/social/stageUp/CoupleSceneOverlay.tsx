@@ -10,7 +10,7 @@ import { fetchCoupleJourney, markCoupleSceneSeen, parseCoupleJourney, parseJsonI
 import { CoupleStageUpScene } from './CoupleStageUpScene';
 
 /** The layer's memory: the last notice id shown and whether a fetch runs. */
-export interface StageUpMemory {
+interface StageUpMemory {
   lastShownId: number;
   busy: boolean;
 }

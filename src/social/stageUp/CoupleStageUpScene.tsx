@@ -13,7 +13,7 @@ import { ArtImageOrFallback, BondLevelGlow, BondStageArt, ClockPainterBox, useIs
 import { journeyLevel, journeyStageArt, journeyStageName, type CoupleJourney } from '../couple/coupleJourney';
 import { JourneyTexts } from '../couple/journeyTexts';
 
-export const SCENE_MS = 5000;
+const SCENE_MS = 5000;
 const SOUND_VOLUME = 0.55;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 

@@ -32,7 +32,7 @@ export function flattenAdText(text: string): string {
   return text.replace(/\s*\n\s*/g, '  ').trim();
 }
 
-export interface DesignCardLook {
+interface DesignCardLook {
   accent: string;
   text: string;
   bar: boolean;
@@ -58,7 +58,7 @@ export function designCardLook(ad: JsonMap): DesignCardLook {
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 
-export interface EntranceFrame {
+interface EntranceFrame {
   opacity: number;
   dx: number;
   dy: number;
@@ -95,7 +95,7 @@ function entranceTransform(f: EntranceFrame): string {
 const EMOJI_PHASES = [0, 0.35, 0.7] as const;
 
 /** Where one floating emoji stands at loop point p (0..1): rising, growing and fading. */
-export function floatingEmojiFrame(loop: number, i: number): { bottom: number; opacity: number; scale: number } {
+function floatingEmojiFrame(loop: number, i: number): { bottom: number; opacity: number; scale: number } {
   const p = (loop + EMOJI_PHASES[i]!) % 1;
   return { bottom: 10 + p * 70, opacity: Math.sin(Math.PI * p) * 0.8, scale: 0.7 + 0.6 * p };
 }

@@ -18,15 +18,15 @@ import { parseAdColour, templateList, vipAdDesignByKey } from './adTemplates';
 import { fetchMyAds } from '../vipAds';
 
 /** The owner, or staff holding "ads". */
-export function canReviewAds(): boolean {
+function canReviewAds(): boolean {
   return AppStore.role === 'owner' || AppStore.perms.includes('ads');
 }
 
-export async function fetchAdReviewList(): Promise<JsonMap[]> {
+async function fetchAdReviewList(): Promise<JsonMap[]> {
   return templateList((await callApi('ad_review_list', {}))['ads']);
 }
 
-export async function reviewAdTemplate(id: number, approve: boolean, reason: string): Promise<void> {
+async function reviewAdTemplate(id: number, approve: boolean, reason: string): Promise<void> {
   await callApi('ad_review', { aid: id, approve, reason });
 }
 

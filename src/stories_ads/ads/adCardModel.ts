@@ -22,7 +22,7 @@ export interface AdCardActions {
   playSound(url: string): void;
 }
 
-export interface AdDesignerTexts {
+interface AdDesignerTexts {
   headline: string;
   chooseOccasion: string;
   adText: string;
@@ -81,12 +81,12 @@ export function adCardIdentity(d: AdCardData): string {
   return `#${parts.reduce((h, p) => hashText(`${p}\u0000`, h), 17)}`;
 }
 
-export function adRunKey(ad: JsonMap): string {
+function adRunKey(ad: JsonMap): string {
   return `${asText(ad['id'])}:${asText(ad['run_start'])}`;
 }
 
 /** Seconds on screen: "left" without its fraction, else the kind's longest; within 2 and 10 (20 for VIP). */
-export function adCardSeconds(ad: JsonMap, vip: boolean): number {
+function adCardSeconds(ad: JsonMap, vip: boolean): number {
   const max = vip ? 20 : 10;
   const left = ad['left'];
   const s = typeof left === 'number' && Number.isFinite(left) ? Math.trunc(left) : max;
@@ -112,7 +112,7 @@ export function adCardData(ad: JsonMap, themeKey: string, runKey: string): AdCar
 }
 
 /** Plays a theme's sound on the card's player; failures leave the card silent. */
-export function playAdCardSound(player: AudioPlayer, url: string): void {
+function playAdCardSound(player: AudioPlayer, url: string): void {
   if (safeAdUrl(url) === '') return;
   player.play(url).catch(() => undefined);
 }

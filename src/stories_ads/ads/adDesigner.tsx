@@ -16,7 +16,7 @@ import { publishWord, useAdPublishing } from './adPublishing';
 import { AdThemeCatalog, loadAdThemes } from './adThemes';
 import { adTemplateForSlot, adWait, deleteAdTemplate, roomAdPrice, saveAdTemplate, templateList, vipAdPrice, type AdSave, type AdStatus, type AdTemplate } from './adTemplates';
 
-export interface AdDesigner {
+interface AdDesigner {
   readonly templates: readonly AdTemplate[];
   readonly slot: number;
   readonly tab: number;
@@ -154,7 +154,7 @@ export function AdDesignerTabs({ designer: d }: { designer: AdDesigner }) {
   );
 }
 
-export interface AdSlotCardProps {
+interface AdSlotCardProps {
   readonly slot: number;
   readonly filled: boolean;
   readonly decoration: CSSProperties;

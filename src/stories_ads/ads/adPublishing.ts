@@ -11,7 +11,7 @@ import type { JsonMap } from '../../core/readers';
 import { showConfirmDialog } from './adDialogs';
 import { publishAdTemplate } from './adTemplates';
 
-export interface AdPublishing {
+interface AdPublishing {
   /** The slots published from this page. */
   readonly published: ReadonlySet<number>;
   /** Publishes the slot at `price`; nothing when the user declines publishing it again. */

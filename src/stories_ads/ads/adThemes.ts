@@ -45,7 +45,7 @@ function argb(v: unknown, def: number): string {
 }
 
 /** One theme of the reply; a "fontFamily" that is not a text fails the whole load. */
-export function parseAdTheme(item: JsonMap, lang: string): AdTheme {
+function parseAdTheme(item: JsonMap, lang: string): AdTheme {
   const font = item['fontFamily'];
   if (font !== undefined && font !== null && typeof font !== 'string') throw new TypeError('fontFamily');
   const key = asText(item['key']);

@@ -25,12 +25,12 @@ export function sheenStops(accent: string): readonly string[] {
 }
 
 /** The sheen's start: it comes in from one frame width before the left edge and leaves at the right. */
-export function sheenStart(loop: number, width: number): number {
+function sheenStart(loop: number, width: number): number {
   return (2 * loop - 1) * width;
 }
 
 /** The shine strip's left edge: off the bar at both ends of the loop. */
-export function shineStart(loop: number, width: number): number {
+function shineStart(loop: number, width: number): number {
   const strip = 0.25 * width;
   return -strip + loop * (width + strip);
 }

@@ -8,7 +8,7 @@ import { AppIcon } from '../../widgets/rows/AppIcon';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { PlusGlyph } from './glyphs';
 
-export type StoryRingState = 'none' | 'unseen' | 'seen';
+type StoryRingState = 'none' | 'unseen' | 'seen';
 
 const RINGS: Record<StoryRingState, string> = {
   unseen: `conic-gradient(${BRAND_GOLD}, #B7833F, #FFE7B0, #8E5B22, ${BRAND_GOLD})`,
@@ -16,7 +16,7 @@ const RINGS: Record<StoryRingState, string> = {
   none: 'rgb(42, 36, 64)',
 };
 
-export interface StoryBubbleProps {
+interface StoryBubbleProps {
   label: string;
   initial: string;
   colourSeed: string;

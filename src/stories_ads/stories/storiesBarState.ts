@@ -7,8 +7,8 @@ import { isInFront, lifecycle } from '../../platform/lifecycle';
 import { fetchStoriesFeed, type StoryGroup } from './storyFeed';
 import { StoryMediaPrefetcher } from './prefetch';
 
-export const BAR_THROTTLE_MS = 3_000;
-export const BAR_REFRESH_MS = 90_000;
+const BAR_THROTTLE_MS = 3_000;
+const BAR_REFRESH_MS = 90_000;
 // A first "sv" this soon after a load is only remembered.
 const FIRST_VERSION_GRACE_MS = 15_000;
 

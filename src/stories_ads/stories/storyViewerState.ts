@@ -11,12 +11,12 @@ import { StoryMessageRef } from '../storyRef';
 import { groupStories, isOwnStoryGroup, storyIdOf, storyType, storyUrl, type StoryGroup, type StoryItem } from './storyFeed';
 import { StoryTimer } from './storyTimer';
 
-export const STORY_MS = 6_000;
-export const PICTURE_WAIT_MS = 8_000;
+const STORY_MS = 6_000;
+const PICTURE_WAIT_MS = 8_000;
 /** A video this short (or with no length) plays as a 15 s story. */
-export const SHORT_VIDEO_MS = 500;
-export const SHORT_VIDEO_STORY_MS = 15_000;
-export const REPLY_PREFIX = markArabic('📖 ردّ على قصتك: ');
+const SHORT_VIDEO_MS = 500;
+const SHORT_VIDEO_STORY_MS = 15_000;
+const REPLY_PREFIX = markArabic('📖 ردّ على قصتك: ');
 
 /** A story's video as the viewer plays it. */
 export interface StoryVideo {

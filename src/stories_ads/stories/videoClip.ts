@@ -5,9 +5,9 @@ import { callApiMultipart } from '../../core/api/multipartCall';
 import { translateArabic } from '../../core/i18n/translate';
 
 export const MAX_CLIP_S = 60;
-export const MIN_CLIP_S = 1;
+const MIN_CLIP_S = 1;
 /** The upload waits this long for the file to go and the reply to come. */
-export const VIDEO_UPLOAD_TIMEOUT_MS = 120_000;
+const VIDEO_UPLOAD_TIMEOUT_MS = 120_000;
 
 export interface Clip {
   readonly length: number;

@@ -16,7 +16,7 @@ import { barShare, dashboardValues, type DashboardHint, type DashboardValues } f
 import { fill, isolated } from './hostSalaryParts';
 import { SalaryMovesLog } from './SalaryMovesLog';
 
-export interface EarningsDashboardProps {
+interface EarningsDashboardProps {
   target: JsonMap;
   myGems: number;
   exchangePct: number;

@@ -14,7 +14,7 @@ import { LightSectionTitle, LightThemeScope, PillActionButton, SoftCard } from '
 import { BLUE, DARK, fill, GREY, MeterRow, NextLevelCard, SalaryCard, Side, TeamRow, WindowCard, WithdrawalRow } from './hostSalaryParts';
 import { daysToNextWindow, hasOpenRequest, hoursMeterText, isAgentRole, meterRatio, salaryHint, type TargetDisplayState } from './targetState';
 
-export interface HostSalaryPageProps {
+interface HostSalaryPageProps {
   state: TargetDisplayState;
   withdraw: () => Promise<void>;
   moves?: () => Promise<void>;

@@ -10,7 +10,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { usePress } from '../../widgets/usePress';
 import { clearableIds, formatMoveTime, postHideMoves, visibleMoves, type MoveLine } from './movesLog';
 
-export interface SalaryMovesLogProps {
+interface SalaryMovesLogProps {
   moves: readonly unknown[];
   title?: string;
   limit: number;
@@ -43,7 +43,7 @@ function ClearSheet({ all }: { all: boolean }) {
 }
 
 /** The confirmation sheet; true only on its clear button. */
-export async function confirmClearSalaryMoves(navigator: AppNavigator, all = false): Promise<boolean> {
+async function confirmClearSalaryMoves(navigator: AppNavigator, all = false): Promise<boolean> {
   return (await navigator.showModalSheet<boolean>(() => <ClearSheet all={all} />, { name: 'moves_clear' })) === true;
 }
 

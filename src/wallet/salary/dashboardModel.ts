@@ -4,7 +4,7 @@
 import { isMap, type JsonMap } from '../../core/readers';
 import { markArabic, markKey } from '../../core/i18n/mark';
 
-export interface LevelEntry {
+interface LevelEntry {
   readonly coins: number;
   readonly usd: number;
   readonly agent: number;

@@ -9,7 +9,7 @@ import { LoadSequence } from '../../core/loads';
 import { isMap, type JsonMap } from '../../core/readers';
 import { parseTargetDisplayState, type TargetDisplayState } from './targetState';
 
-export const NO_TARGET = markArabic('التارغت للمضيفين والوكلاء بس');
+const NO_TARGET = markArabic('التارغت للمضيفين والوكلاء بس');
 export const WITHDRAW_SENT = markArabic('✅ انبعت طلب السحب');
 /** The withdrawal's question, on the agency page and the target page alike. */
 export const WITHDRAW_QUESTION = {
@@ -25,7 +25,7 @@ export function postSalaryWithdrawal(): Promise<JsonMap> {
 }
 
 /** What the page asks of its view. */
-export interface TargetPageUi {
+interface TargetPageUi {
   /** The withdrawal's confirmation; true to go on. */
   confirmWithdraw(): Promise<boolean>;
   toast(text: string): void;

@@ -8,7 +8,7 @@ import { localizeDisplayName } from '../../widgets/textStyles';
 
 export const INVALID_TARGET = 'Invalid target display state';
 
-export const WITHDRAWAL_STATUSES: readonly string[] = ['pending', 'paid', 'rejected'];
+const WITHDRAWAL_STATUSES: readonly string[] = ['pending', 'paid', 'rejected'];
 const ROLES: readonly string[] = ['host', 'agent', 'both'];
 
 export interface SalaryWithdrawal {
@@ -53,7 +53,7 @@ export function isAgentRole(role: unknown): boolean {
 }
 
 /** Which rule a withdrawal record breaks, or nothing. */
-export function isInvalidWithdrawal(w: SalaryWithdrawal): string | undefined {
+function isInvalidWithdrawal(w: SalaryWithdrawal): string | undefined {
   if (!Number.isFinite(w.dollars) || w.dollars < 0) return 'dollars';
   if (!WITHDRAWAL_STATUSES.includes(w.status)) return 'status';
   return undefined;
@@ -64,7 +64,7 @@ function refuse(): never {
 }
 
 /** Accepts only a consistent state. */
-export function makeTargetDisplayState(s: TargetDisplayState): TargetDisplayState {
+function makeTargetDisplayState(s: TargetDisplayState): TargetDisplayState {
   const finiteNonNeg = (n: number) => Number.isFinite(n) && n >= 0;
   const ok =
     ROLES.includes(s.role) &&
@@ -116,13 +116,13 @@ function dateOfSeconds(s: number): Date {
   return new Date(s * 1000);
 }
 
-export function readWithdrawal(v: unknown): SalaryWithdrawal {
+function readWithdrawal(v: unknown): SalaryWithdrawal {
   if (!isMap(v)) refuse();
   return { id: textOf(v['id']), dollars: num(v, 'usd', 0), status: textOf(v['status']), time: dateOfSeconds(num(v, 'at', 0)) };
 }
 
 /** The target page's "gpu" default: 500 gems a dollar times the token scale. */
-export function defaultGemsPerDollar(): number {
+function defaultGemsPerDollar(): number {
   const scale = Math.min(1000, Math.max(1, remoteUiNumber('tok_scale', AppStore.tokScale)));
   return 500 * scale;
 }
@@ -172,7 +172,7 @@ export function hasOpenRequest(s: TargetDisplayState): boolean {
 }
 
 /** The hint under the withdraw button: a key (with its {n}) or the server's own reason. */
-export type SalaryHint = { readonly text: string } | { readonly key: string; readonly n?: number };
+type SalaryHint = { readonly text: string } | { readonly key: string; readonly n?: number };
 
 export function salaryHint(s: TargetDisplayState): SalaryHint | null {
   if (s.mayWithdraw && !hasOpenRequest(s)) return null;

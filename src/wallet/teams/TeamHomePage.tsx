@@ -26,7 +26,7 @@ import { AgenciesSection, cardStyle, FirstLoad, PersonAvatar, PINK, TEAL, TeamPa
 import { TeamOpenAgencyPage } from './TeamOpenAgencyPage';
 import { appointTopupAgent } from '../../admin';
 
-export interface TeamHomePageProps {
+interface TeamHomePageProps {
   memberId?: string;
   memberName?: string;
   /** 0 the agencies view, 1 the admins view. */

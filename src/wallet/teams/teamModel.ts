@@ -5,7 +5,7 @@ import { asText, isMap, readAmount, type JsonMap } from '../../core/readers';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 
 /** The period keys by tab index: this month, last month, all time. */
-export const PERIOD_KEYS = ['m', 'p', 'a'] as const;
+const PERIOD_KEYS = ['m', 'p', 'a'] as const;
 export type PeriodKey = (typeof PERIOD_KEYS)[number];
 const PERIOD_LABELS = [markArabic('هالشهر'), markArabic('الشهر الماضي'), markArabic('كل الوقت')] as const;
 
@@ -121,7 +121,7 @@ export function teamHomeView(reply: JsonMap | null, memberId: string, myTeamRole
 
 // ---- The agency records ----
 
-export interface RecordsView {
+interface RecordsView {
   readonly tiers: boolean;
   readonly gpu: number;
   readonly gems: number;
@@ -152,12 +152,12 @@ export function recordsView(reply: JsonMap, period: number): RecordsView {
   };
 }
 
-export interface RecordChip {
+interface RecordChip {
   readonly label: string;
   readonly value: string;
 }
 
-export interface RecordCard {
+interface RecordCard {
   readonly chips: readonly RecordChip[];
   /** The progress to the next level, 0..1, with its text; none when not shown. */
   readonly progress: { readonly fill: number; readonly text: string } | null;

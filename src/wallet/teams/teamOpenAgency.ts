@@ -9,7 +9,7 @@ import { asText, isMap, type JsonMap } from '../../core/readers';
 import { requestTeamOpen, requestTeamRoom } from './teamApi';
 import { parseMemberIds } from './teamModel';
 
-export interface OpenAgencyUi {
+interface OpenAgencyUi {
   toast(text: string): void;
   /** Closes the page with true. */
   done(): void;

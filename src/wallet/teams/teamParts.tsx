@@ -103,7 +103,7 @@ function StatusPill({ open }: { open: boolean }) {
 }
 
 /** One agency a member opened. */
-export function TeamAgencyCard({ entry, periodKey, gpu }: { entry: JsonMap; periodKey: PeriodKey; gpu: number }) {
+function TeamAgencyCard({ entry, periodKey, gpu }: { entry: JsonMap; periodKey: PeriodKey; gpu: number }) {
   const theme = useAppTheme();
   const gems = readWholeNumber(atPeriod(entry['gems'], periodKey));
   const since = readWholeNumber(entry['since']);

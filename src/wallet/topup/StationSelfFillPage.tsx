@@ -9,7 +9,7 @@ import { errorText } from './errorText';
 import { useBusyAction } from '../../widgets/busyAction';
 import { PERCENT_SIGN } from './topupModel';
 
-export const SHEET_BG = '#19243B';
+const SHEET_BG = '#19243B';
 export const SHEET_ERROR = '#FF7A7A';
 
 /** The shell of the station and application sheets. */

@@ -19,7 +19,7 @@ import { showToast } from '../../widgets/toast';
 import { errorText } from './errorText';
 import { openTopupAgentApplySheet } from './TopupAgentApplyPage';
 
-export interface TopupAgent {
+interface TopupAgent {
   id: string;
   name: string;
   avatar: string;
@@ -28,7 +28,7 @@ export interface TopupAgent {
   tg: string;
 }
 
-export function readAgent(m: Record<string, unknown>): TopupAgent {
+function readAgent(m: Record<string, unknown>): TopupAgent {
   const id = asText(m['id']);
   const name = asText(m['name']) || id;
   const avatar = asText(m['avatar']);
@@ -36,7 +36,7 @@ export function readAgent(m: Record<string, unknown>): TopupAgent {
 }
 
 /** Online agents first; the server's order within each group (a stable sort). */
-export function compareOnlineFirst(a: TopupAgent, b: TopupAgent): number {
+function compareOnlineFirst(a: TopupAgent, b: TopupAgent): number {
   return Number(b.online) - Number(a.online);
 }
 

@@ -25,7 +25,7 @@ import {
   type TopupRecipient,
 } from './topupModel';
 
-export interface TopupSendPageProps {
+interface TopupSendPageProps {
   display: TopupDisplayState;
   lookup: (id: string) => Promise<TopupRecipient | undefined>;
   send: (who: string, tokens: number, dollars?: number, bonus?: number) => Promise<boolean>;

@@ -6,7 +6,7 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import { formatIntCommas } from '../../widgets/formats';
 import { bonusTokens, clampBonus, tokensForUsd, typedNumber, DIGIT_INPUT, type TopupPack } from './topupModel';
 
-export interface StationFillRequest {
+interface StationFillRequest {
   name: string;
   dollars: number;
   bonusPct: number;
@@ -17,7 +17,7 @@ export interface StationFillRequest {
   stationBalance: number;
 }
 
-export interface StationFill {
+interface StationFill {
   dollars: number;
   percent: number;
 }

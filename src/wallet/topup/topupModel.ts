@@ -71,7 +71,7 @@ export function readWhole(v: unknown, def = 0): number {
 }
 
 /** Exactly true counts; anything else does not. */
-export function readFlag(v: unknown): boolean {
+function readFlag(v: unknown): boolean {
   return v === true;
 }
 
@@ -99,14 +99,14 @@ export function parseTopupRecent(v: unknown): TopupRecentEntry[] {
   });
 }
 
-export function parsePacks(v: unknown): TopupPack[] {
+function parsePacks(v: unknown): TopupPack[] {
   return listOf(v).map((item) => {
     if (!isMap(item)) throw new TypeError('bad pack');
     return { dollars: readWhole(item['usd']), tokens: readWhole(item['tokens']) };
   });
 }
 
-export function parseQuick(v: unknown): number[] {
+function parseQuick(v: unknown): number[] {
   return listOf(v).map((n) => readWhole(n));
 }
 
@@ -181,7 +181,7 @@ export function isAmountValid(display: TopupDisplayState, tokens: number, dollar
 }
 
 /** The desk fields of a first "topup_info" reply. */
-export interface TopupInfo {
+interface TopupInfo {
   owner: boolean;
   balance: number;
   quick: number[];

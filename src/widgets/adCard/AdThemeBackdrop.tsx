@@ -65,7 +65,7 @@ export function AdThemeThumb({ theme }: { theme: AdTheme }) {
   );
 }
 
-export function AdPosterAvatar({ url, size = 42 }: { url: string; size?: number }) {
+function AdPosterAvatar({ url, size = 42 }: { url: string; size?: number }) {
   return (
     <div
       role="img"
@@ -117,7 +117,7 @@ function AdOverlay({ vip }: { vip: boolean }) {
   );
 }
 
-export interface AdThemeBackdropProps {
+interface AdThemeBackdropProps {
   ad: AdCardData;
   theme: AdTheme;
   actions: AdCardCallbacks;

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { OccasionIcon } from './adCardFace';
 
-export type AdGlyphName = OccasionIcon | 'close' | 'meeting_room' | 'person';
+type AdGlyphName = OccasionIcon | 'close' | 'meeting_room' | 'person';
 
 function marks(name: AdGlyphName, color: string): ReactNode {
   const stroke = { fill: 'none', stroke: color, strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;

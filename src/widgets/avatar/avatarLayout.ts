@@ -98,7 +98,7 @@ export function frameMotionSeed(frameUrl: string): number {
   return Math.abs(hash31(frameUrl)) % 997;
 }
 
-export interface FrameMotion {
+interface FrameMotion {
   readonly periodMs: number;
   readonly pingPong: boolean;
   /** Only the frame turns; the avatar stays. */
@@ -155,7 +155,7 @@ export function flipPairPhase(t: number): { cycle: number; flip: number } {
   return { cycle, flip: r > 3249 ? (r - 3250) / 750 : 0 };
 }
 
-export interface AvatarLayoutInput {
+interface AvatarLayoutInput {
   /** Diameter of the picture circle without frame. */
   readonly size: number;
   readonly frameUrl?: string;

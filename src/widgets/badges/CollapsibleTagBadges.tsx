@@ -17,7 +17,7 @@ function isOwnerTagged(tags: unknown): boolean {
 }
 
 /** What the row shows: nothing, the compact row alone, or a wrap of badges with the toggle. */
-export function collapsibleTagLayout(tags: unknown, expanded: boolean): { kind: 'none' } | { kind: 'compact' } | { kind: 'wrap'; rows: 'each' | 'compact' | 'none' } {
+function collapsibleTagLayout(tags: unknown, expanded: boolean): { kind: 'none' } | { kind: 'compact' } | { kind: 'wrap'; rows: 'each' | 'compact' | 'none' } {
   const known = filterKnownUserTags(tags, { dropAppOwner: true });
   if (known.length === 0) return { kind: 'none' };
   const owner = isOwnerTagged(tags);

@@ -43,7 +43,7 @@ export function levelShieldAsset(level: number): string {
   return `assets/ui/levels/shield_${TIERS[levelTierOf(level)]!.file}.webp`;
 }
 
-export function levelEmblemAsset(level: number, charm: boolean): string {
+function levelEmblemAsset(level: number, charm: boolean): string {
   const p = levelShieldAsset(level);
   return charm ? p.replace('/shield_', '/charm_') : p;
 }
@@ -55,7 +55,7 @@ export function levelTierPalette(level: number): readonly [string, string] {
 }
 
 /** What a screen reader says for a badge: the kind, the tier's name and the level. */
-export function levelBadgeLabel(level: number, charm: boolean): string {
+function levelBadgeLabel(level: number, charm: boolean): string {
   return `${translateKey(charm ? K.charm : K.wealth)} · ${translateArabic(levelTierName(level))} · ${Math.trunc(level)}`;
 }
 
@@ -79,7 +79,7 @@ function emblemProvider(path: string, g: number, dpr: number): ImageProvider {
   return new ResizeImage(inner, { width: clamp(Math.ceil(g * dpr), 16, 192), policy: 'exact', allowUpscaling: false });
 }
 
-export interface LevelBadgeProps {
+interface LevelBadgeProps {
   level: number;
   size: number;
   charm?: boolean;

@@ -47,7 +47,7 @@ const OUTLINE = (() => {
 })();
 
 /** The label without the role emoji the server's texts may carry. */
-export function stripRoleEmoji(label: string): string {
+function stripRoleEmoji(label: string): string {
   return label.replace(/👑|🛡️|🛡|💎|👋/gu, '').trim();
 }
 
@@ -58,7 +58,7 @@ function regionFlagShown(): boolean {
   return typeof v !== 'number' || Math.trunc(v) === 1;
 }
 
-export interface RoleBadgeChipProps {
+interface RoleBadgeChipProps {
   plateKey: string;
   label: string;
   colour: string;
@@ -171,7 +171,7 @@ export function userTagBadgeTags(tags: unknown, compact: boolean, dropAppOwner: 
   return compact && known.length > 1 ? known.slice(0, 1) : known;
 }
 
-export interface UserTagBadgeRowProps {
+interface UserTagBadgeRowProps {
   tags: unknown;
   /** Space before each badge (callers use 0, 3 or 5). */
   gap?: number;

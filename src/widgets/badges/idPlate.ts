@@ -3,7 +3,7 @@
 import { asText, isMap } from '../../core/readers';
 import { parseRgbColor, type Color } from '../../core/theme/color';
 
-export interface PlateTextBox {
+interface PlateTextBox {
   /** Shares of the plate's width (left, right) and height (top, bottom). */
   readonly left: number;
   readonly top: number;

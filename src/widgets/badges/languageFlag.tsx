@@ -18,7 +18,7 @@ function sunPoints(cx: number, cy: number, outer: number, inner: number): string
 const KURDISH_SUN = sunPoints(15, 10, 5.2, 3.4);
 
 /** The Kurdish flag, one text line high. */
-export function KurdishFlag() {
+function KurdishFlag() {
   return (
     <svg data-flag="ku" viewBox="0 0 30 20" aria-hidden="true" style={{ width: '1.35em', height: '0.9em', verticalAlign: '-0.1em', borderRadius: 2, flex: 'none' }}>
       <rect width={30} height={20} fill="#FFFFFF" />

@@ -4,7 +4,7 @@ import { markArabic } from '../../core/i18n/mark';
 import { isMap, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 
-export interface MedalEntry {
+interface MedalEntry {
   /** Cell of the medal sprite sheet. */
   readonly cell: number;
   /** Arabic title, shown through `translateArabic`. */
@@ -15,7 +15,7 @@ export const MEDAL_SPRITE_PATH = 'assets/games/icons/achievement_medals.png';
 
 /** The sprite holds its cells row by row, this many to a row, all of one size. */
 export const MEDAL_SPRITE_COLUMNS = 6;
-export const MEDAL_SPRITE_ROWS = 4;
+const MEDAL_SPRITE_ROWS = 4;
 
 const table: ReadonlyArray<readonly [string, string]> = [
   ['🌱', markArabic('صاعد')],
@@ -80,7 +80,7 @@ export function remoteMedalPicture(symbol: string, field: 'still' | 'anim'): str
 }
 
 /** Whether the symbol is a built-in medal or one of "medals2". */
-export function isKnownMedalSymbol(symbol: string, config: JsonMap = AppStore.config): boolean {
+function isKnownMedalSymbol(symbol: string, config: JsonMap = AppStore.config): boolean {
   return MEDAL_ENTRIES.has(stripVariationSelector(symbol)) || lookupMedalBySymbol(symbol, config) !== undefined;
 }
 

@@ -82,7 +82,7 @@ function lineClamp(lines: number): CSSProperties {
   return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', textOverflow: 'ellipsis' };
 }
 
-export interface ColoredIconChipProps {
+interface ColoredIconChipProps {
   event: LuxuryRoomEvent;
   viewerUserId: string;
   customContent?: ReactNode;
@@ -124,7 +124,7 @@ export function ColoredIconChip({ event, viewerUserId, customContent, dark }: Co
   );
 }
 
-export interface RechargeEventTextProps {
+interface RechargeEventTextProps {
   text: string;
   fontSize: number;
   align?: CSSProperties['textAlign'];
@@ -134,7 +134,7 @@ export interface RechargeEventTextProps {
 }
 
 /** Text of the recharge event pages: heavy, airy, cut with an ellipsis. */
-export function RechargeEventText({ text, fontSize, align = 'center', dir, colour, maxLines = 2 }: RechargeEventTextProps) {
+function RechargeEventText({ text, fontSize, align = 'center', dir, colour, maxLines = 2 }: RechargeEventTextProps) {
   const direction = dir ?? (currentLanguageInfo().rtl ? 'rtl' : 'ltr');
   return (
     <span

@@ -15,7 +15,7 @@ const PAGE_HEIGHT = 128;
 const PICTURE_SIZE = 360;
 const DRAG_SLOP = 8;
 
-export interface BannerCarouselData {
+interface BannerCarouselData {
   banners: readonly HomeBarBanner[];
   /** Seconds each banner stays before the next turns in. */
   speed: number;
@@ -24,7 +24,7 @@ export interface BannerCarouselData {
 }
 
 /** Pictures under the server's banner folder are drawn for both directions; others face right to left. */
-export function mirrorsBannerPicture(img: string, rtl: boolean): boolean {
+function mirrorsBannerPicture(img: string, rtl: boolean): boolean {
   return !rtl && !img.includes('/uploads/banners/');
 }
 
@@ -98,7 +98,7 @@ interface Motion {
 }
 
 /** The pages with their dots; turns by itself only while it may animate. */
-export function BannerPager({ banners, onTap, speed }: { banners: readonly HomeBarBanner[]; onTap: (b: HomeBarBanner) => void; speed: number }) {
+function BannerPager({ banners, onTap, speed }: { banners: readonly HomeBarBanner[]; onTap: (b: HomeBarBanner) => void; speed: number }) {
   const theme = useAppTheme();
   const rtl = useIsRtl();
   const still = useAnimationsDisabled();

@@ -15,8 +15,8 @@ export interface BannerPagerHost {
   rebuild(): void;
 }
 
-export const ADVANCE_MS = 380;
-export const ADVANCE_CURVE = cssEasing.easeInOutCubic;
+const ADVANCE_MS = 380;
+const ADVANCE_CURVE = cssEasing.easeInOutCubic;
 export const DOT_MS = 250;
 export const DOT_CURVE = cssEasing.easeOut;
 

@@ -6,7 +6,7 @@ export interface RoyalAnnouncementSource<T extends { readonly id: string }> {
   subscribe(listener: () => void): () => void;
 }
 
-export interface RoyalAnnouncementHostProps<T extends { readonly id: string }> {
+interface RoyalAnnouncementHostProps<T extends { readonly id: string }> {
   queue: RoyalAnnouncementSource<T>;
   /** The popup of one announcement; drawn afresh for each new announcement. */
   popup: (announcement: T) => ReactNode;

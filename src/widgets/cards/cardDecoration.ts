@@ -7,7 +7,7 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 /** The default tint of the card look: the opaque blue 3F5CBC. */
 export const CARD_BLUE: Color = '#3F5CBC';
 
-export interface RoundedCardOptions {
+interface RoundedCardOptions {
   radius?: number;
   color?: Color;
   /** The theme to read; the current one when left out (views pass `useAppTheme()` to redraw on a change). */

@@ -21,7 +21,7 @@ import { InfoOutlineGlyph, SparklesGlyph } from '../rows/glyphs';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 
 
-export interface EmptyStateNoticeProps {
+interface EmptyStateNoticeProps {
   iconName: string;
   message: string;
   failed?: boolean;
@@ -66,7 +66,7 @@ export function EmptyStateNotice({ iconName, message, failed = false, compact = 
   );
 }
 
-export interface PeopleRowCardProps {
+interface PeopleRowCardProps {
   children?: ReactNode;
   dark?: boolean;
   padding?: CSSProperties['padding'];
@@ -190,7 +190,7 @@ export function ConversationListSkeleton() {
   );
 }
 
-export interface TopAgencyCard {
+interface TopAgencyCard {
   name: string;
   imageUrl: string;
   avatarUrl: string;

@@ -19,7 +19,7 @@ const LINE_PX = 20;
 /** Plain style of the small icon buttons of the row. */
 export const COMPOSER_ICON_BUTTON: CSSProperties = { border: 'none', background: 'transparent', color: 'inherit', padding: 4, cursor: 'pointer', fontSize: 22, lineHeight: 1, flex: 'none' };
 
-export interface ComposerProps {
+interface ComposerProps {
   /** The chat: it gets the field's port while the composer is mounted. */
   chat: { composer: ComposerPort | undefined };
   /** Test ids of the row's parts start with this ("group", "dm"). */
@@ -125,7 +125,7 @@ export function Composer({ chat, testIdPrefix, emojiPanelOpen, onToggleEmoji, on
   );
 }
 
-export interface SendButtonProps {
+interface SendButtonProps {
   hasText: boolean;
   onSend(): void;
   /** The microphone shown while the field is empty; without it the send button shows, dimmed. */

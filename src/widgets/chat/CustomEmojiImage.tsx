@@ -10,13 +10,13 @@ import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 const SAFE_CODE = /^qx_[a-z0-9_]+$/;
 
 /** The animated picture of an emoji: its own URL, or the server's copy of a built-in. */
-export function animatedEmojiUrl(emoji: CustomEmoji): string | undefined {
+function animatedEmojiUrl(emoji: CustomEmoji): string | undefined {
   if (emoji.animatedUrl !== undefined) return emoji.animatedUrl;
   if (!SAFE_CODE.test(emoji.code)) return undefined;
   return `${apiServerBase()}/uploads/emojis-qx/${emoji.code}.webp`;
 }
 
-export function builtInEmojiAssetPath(code: string): string {
+function builtInEmojiAssetPath(code: string): string {
   return `assets/ui/emojis/${code}.png`;
 }
 
@@ -116,7 +116,7 @@ function AnimatedEmoji({ emoji, size, url }: { emoji: CustomEmoji; size: number;
   );
 }
 
-export interface CustomEmojiImageProps {
+interface CustomEmojiImageProps {
   emoji: CustomEmoji;
   animate?: boolean;
   /** Width and height in logical pixels. */

@@ -31,7 +31,7 @@ const ROLL_ONE = markArabic('ارمِ النرد');
 const ROLL_TWO = markArabic('ارمِ نردين');
 
 /** The panel look: a dark diagonal gradient, a faint gold border and a soft shadow. */
-export function pickerPanelDecoration(radius: number): CSSProperties {
+function pickerPanelDecoration(radius: number): CSSProperties {
   return {
     background: 'linear-gradient(to bottom right, #34314B, #1D263C, #182034)',
     border: `1px solid ${withOpacity(GOLD, 0.2)}`,
@@ -53,7 +53,7 @@ export function flagCodeOfEmoji(text: string): string | undefined {
 // ---------------------------------------------------------------------------------------------
 // The tab strip.
 
-export interface EmojiPickerTabBarProps {
+interface EmojiPickerTabBarProps {
   selectedIndex: number;
   packIconBuilder: (index: number) => ReactNode | undefined;
   tabIconKeys: readonly string[];
@@ -66,7 +66,7 @@ export interface EmojiPickerTabBarProps {
 const FIRST_TAB = 76;
 const TAB = 46;
 
-export function EmojiPickerTabBar({ selectedIndex, packIconBuilder, tabIconKeys, tabLabels, fallbackIcons, onSelect }: EmojiPickerTabBarProps) {
+function EmojiPickerTabBar({ selectedIndex, packIconBuilder, tabIconKeys, tabLabels, fallbackIcons, onSelect }: EmojiPickerTabBarProps) {
   const reduced = useAnimationsDisabled();
   const n = tabLabels.length;
   const i = selectedIndex;
@@ -152,7 +152,7 @@ export function EmojiPickerTabBar({ selectedIndex, packIconBuilder, tabIconKeys,
 // ---------------------------------------------------------------------------------------------
 // The panel.
 
-export interface EmojiPickerPanelProps {
+interface EmojiPickerPanelProps {
   /** The chosen text: an ordinary emoji or a markup token. */
   onPick: (text: string) => void;
   /** Callers pass 280 or 320. */

@@ -29,7 +29,7 @@ export function simplifyShadowsForLite(shadows: readonly TextShadow[], lite: boo
   return out;
 }
 
-export function cssTextShadow(shadows: readonly TextShadow[]): string | undefined {
+function cssTextShadow(shadows: readonly TextShadow[]): string | undefined {
   if (shadows.length === 0) return undefined;
   return shadows.map((s) => `${s.x}px ${s.y}px ${s.blur}px color-mix(in srgb, ${s.color} ${Math.round(s.alpha * 100)}%, transparent)`).join(', ');
 }
@@ -38,7 +38,7 @@ const MENTION_RE = /@[^\s@]+/gu;
 const MENTION_SHADOW: readonly TextShadow[] = [{ color: '#000000', alpha: 0.45, x: 0, y: 0, blur: 3 }];
 
 /** A text with its @mentions in gold; mentions are not tappable. */
-export function buildMentionSpans(text: string, keyBase = 'm'): ReactNode[] {
+function buildMentionSpans(text: string, keyBase = 'm'): ReactNode[] {
   const out: ReactNode[] = [];
   let at = 0;
   let n = 0;
@@ -56,7 +56,7 @@ export function buildMentionSpans(text: string, keyBase = 'm'): ReactNode[] {
   return out;
 }
 
-export interface MessageRichTextOptions {
+interface MessageRichTextOptions {
   /** The text style; its font size sets the inline emoji size (14 when it has none). */
   style?: CSSProperties;
   /** The size of a lone emoji; two or three emojis are drawn at 0.72 of it. */
@@ -134,7 +134,7 @@ export function buildMessageRichText(text: string, opts: MessageRichTextOptions 
   );
 }
 
-export interface MessageRichTextProps extends MessageRichTextOptions {
+interface MessageRichTextProps extends MessageRichTextOptions {
   text: string;
 }
 

@@ -96,7 +96,7 @@ export function ninePatchStyle(src: string, natural: NaturalSize, scale: number)
   };
 }
 
-export interface SkinnedDaduBubbleProps {
+interface SkinnedDaduBubbleProps {
   /** The callers pass 0.44 or 0.56. */
   scale: number;
   skinKey?: string | null;

@@ -31,7 +31,7 @@ export function UnsentMark({ onOpen, colour, fontSize }: { onOpen: () => void; c
   );
 }
 
-export type UnsentLineChoice = 'send' | 'delete';
+type UnsentLineChoice = 'send' | 'delete';
 
 function UnsentLineSheet({ body }: { body: string }) {
   const pop = usePopRoute();

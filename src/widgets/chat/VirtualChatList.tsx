@@ -20,7 +20,7 @@ addSharedStyle('chat-list', chatListCss);
 export { OVERSCAN_PX, drawnRows, sameRows } from './chatWindow';
 export { type ChatListHandle } from './chatListEnd';
 
-export interface VirtualChatListProps {
+interface VirtualChatListProps {
   /** One key per row, in order; a row keeps its measured height under its key. */
   keys: readonly string[];
   renderRow: (index: number) => ReactNode;

@@ -20,7 +20,7 @@ export interface ChatListHandle {
 }
 
 
-export interface EndScrollInputs {
+interface EndScrollInputs {
   scroller: RefObject<HTMLDivElement | null>;
   sched: ChatListSchedule;
   pinned: RefObject<boolean>;

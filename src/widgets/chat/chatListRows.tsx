@@ -7,14 +7,14 @@ import { MEAN_AFTER_ROWS, rowOffsets, useRowMeasure } from '../rowWindow';
 /** The mean is taken again once it is this share away from the height in use. */
 const LEARN_DRIFT = 0.2;
 
-export interface RowLayout {
+interface RowLayout {
   keys: readonly string[];
   estimate: number;
   offsets: Float64Array;
 }
 
 /** The heights of the rows measured so far, and their mean once it stands for the rows not seen. */
-export interface SeenRows {
+interface SeenRows {
   sum: number;
   count: number;
   mean: number | undefined;
@@ -68,7 +68,7 @@ export function useRowOffsets(keys: readonly string[], estimate: number, heights
   return { offsets, laid, changedFrom, seen };
 }
 
-export interface RowSizeInputs {
+interface RowSizeInputs {
   scroller: RefObject<HTMLDivElement | null>;
   contentTop: number;
   /** Reads the offset when a read is due, before the sizes move anything. */

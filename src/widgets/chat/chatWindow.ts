@@ -9,11 +9,11 @@ import { rowWindow } from '../rowWindow';
 /** Pixels drawn beyond the viewport on each side. */
 export const OVERSCAN_PX = 360;
 /** Rows behind the view are kept until they lie this far beyond it. */
-export const KEEP_PX = OVERSCAN_PX * 2;
+const KEEP_PX = OVERSCAN_PX * 2;
 /** How far ahead of the view, in the last scroll's direction, a resting list has its rows built. */
-export const AHEAD_PX = 2400;
+const AHEAD_PX = 2400;
 /** At most this many rows ahead beyond the margin. */
-export const AHEAD_ROWS = 24;
+const AHEAD_ROWS = 24;
 /** Rows one step of idle time builds. */
 export const BUILD_ROWS = 3;
 
@@ -115,7 +115,7 @@ interface IdleApi {
 const FALLBACK_IDLE_MS = 8;
 
 /** Runs `task` in the browser's idle time with its deadline; returns a cancel. */
-export function inIdleTime(task: (deadline: IdleDeadlineLike) => void): () => void {
+function inIdleTime(task: (deadline: IdleDeadlineLike) => void): () => void {
   const g = globalThis as IdleApi;
   if (typeof g.requestIdleCallback === 'function') {
     const id = g.requestIdleCallback(task);
@@ -294,7 +294,7 @@ const queued: Array<() => void> = [];
  * Runs `task` in a task of its own: called while the browser draws a frame (a scroll event), after
  * that frame's layout, when reading it costs nothing.
  */
-export function inNextTask(task: () => void): void {
+function inNextTask(task: () => void): void {
   if (typeof MessageChannel === 'undefined') {
     setTimeout(task, 0);
     return;

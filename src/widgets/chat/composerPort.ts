@@ -12,7 +12,7 @@ export interface ComposerPort {
 }
 
 /** A chat with a composer and an emoji panel under it. */
-export interface EmojiPanelHolder {
+interface EmojiPanelHolder {
   emojiPanelOpen: boolean;
   readonly composer: ComposerPort | undefined;
 }

@@ -112,7 +112,7 @@ function textEntries(v: unknown): Record<string, string> | undefined {
 }
 
 /** The valid server entries of a list, in order; invalid entries are skipped one by one. */
-export function buildCustomEmojiSet(list: readonly unknown[]): CustomEmojiSet {
+function buildCustomEmojiSet(list: readonly unknown[]): CustomEmojiSet {
   const server: CustomEmoji[] = [];
   const packs: string[] = [];
   const packNames = new Map<string, Readonly<Record<string, string>>>();

@@ -44,7 +44,7 @@ function faceDataUrl(face: number, shade: number, size: number): string | undefi
 }
 
 /** One face painted by `DiceFacePainter` at the given shade; it repaints only when face or shade change. */
-export const DiceFace = memo(function DiceFace({ face, size, shade }: { face: number; size: number; shade: number }) {
+const DiceFace = memo(function DiceFace({ face, size, shade }: { face: number; size: number; shade: number }) {
   const f = dieFaceOf(face);
   const s = Math.round(shade * 100) / 100;
   const url = useMemo(() => faceDataUrl(f, s, size), [f, s, size]);
@@ -53,7 +53,7 @@ export const DiceFace = memo(function DiceFace({ face, size, shade }: { face: nu
   return <CustomPaint paint={paint} style={{ width: size, height: size, display: 'block' }} />;
 });
 
-export type DiceFaceBuilder = (face: number, size: number, shade: number) => ReactNode | undefined;
+type DiceFaceBuilder = (face: number, size: number, shade: number) => ReactNode | undefined;
 
 function Shadow({ size, k }: { size: number; k: number }) {
   return (
@@ -68,7 +68,7 @@ function Shadow({ size, k }: { size: number; k: number }) {
 const faceBox = (size: number) => ({ position: 'absolute' as const, left: 0, top: 0, width: size, height: size, transformOrigin: 'center' });
 
 /** A cube at one pose: only the faces with nz > 0.02, the most turned last, over its shadow. */
-export function DiceCube3D({ size, rotX, rotY, rotZ, lift = 0, squash = 1, faceBuilder }: { size: number; rotX: number; rotY: number; rotZ: number; lift?: number; squash?: number; faceBuilder?: DiceFaceBuilder }) {
+function DiceCube3D({ size, rotX, rotY, rotZ, lift = 0, squash = 1, faceBuilder }: { size: number; rotX: number; rotY: number; rotZ: number; lift?: number; squash?: number; faceBuilder?: DiceFaceBuilder }) {
   const pose: CubePose = { rotX, rotY, rotZ, lift, squash };
   const faces = visibleFaces(size, pose);
   return (
@@ -132,7 +132,7 @@ function TumblingCube({ face, size, rollKey, delay, onRest }: { face: number; si
  * One die of a roll: it tumbles once per key (after `delay` ms, for 1.5 s) and then rests on its
  * face; a key seen before, no key, or animations disabled show it at rest at once.
  */
-export function DiceRoll({ face, size, rollKey, delay = 0 }: { face: number; size: number; rollKey?: string; delay?: number }) {
+function DiceRoll({ face, size, rollKey, delay = 0 }: { face: number; size: number; rollKey?: string; delay?: number }) {
   const still = useAnimationsDisabled();
   // Claimed once, when the die first appears: a rebuilt seat or a scrolled list shows it at rest.
   const [rolling, setRolling] = useState(() => rollKey !== undefined && rolledDiceKeys.claim(rollKey));

@@ -4,9 +4,9 @@
 import { dieFaceOf } from './diceMarkup';
 
 /** The grid cells (0..8, row by row) of each face's pips. */
-export const PIP_CELLS: Readonly<Record<number, readonly number[]>> = { 1: [4], 2: [0, 8], 3: [0, 4, 8], 4: [0, 2, 6, 8], 5: [0, 2, 4, 6, 8], 6: [0, 2, 3, 5, 6, 8] };
+const PIP_CELLS: Readonly<Record<number, readonly number[]>> = { 1: [4], 2: [0, 8], 3: [0, 4, 8], 4: [0, 2, 6, 8], 5: [0, 2, 4, 6, 8], 6: [0, 2, 3, 5, 6, 8] };
 
-export interface Pip {
+interface Pip {
   x: number;
   y: number;
   r: number;

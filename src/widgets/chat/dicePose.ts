@@ -7,9 +7,9 @@ import { SeenKeySet } from '../../base/boundedMap';
 type Pair = readonly [x: number, y: number];
 
 /** Face n's place on the cube: a turn about x, then about y (degrees). */
-export const FACE_PLACEMENT: Readonly<Record<number, Pair>> = { 1: [0, 0], 2: [90, 0], 3: [0, 90], 4: [0, -90], 5: [-90, 0], 6: [0, 180] };
+const FACE_PLACEMENT: Readonly<Record<number, Pair>> = { 1: [0, 0], 2: [90, 0], 3: [0, 90], 4: [0, -90], 5: [-90, 0], 6: [0, 180] };
 /** The cube's turn that brings face n to the viewer. */
-export const FACE_TARGET: Readonly<Record<number, Pair>> = { 1: [0, 0], 2: [-90, 0], 3: [0, -90], 4: [0, 90], 5: [90, 0], 6: [0, 180] };
+const FACE_TARGET: Readonly<Record<number, Pair>> = { 1: [0, 0], 2: [-90, 0], 3: [0, -90], 4: [0, 90], 5: [90, 0], 6: [0, 180] };
 
 export const ROLL_MS = 1500;
 export const DIE_DELAY_STEP_MS = 120;
@@ -58,7 +58,7 @@ export function rollProgress(elapsedMs: number, delayMs: number): number {
 }
 
 /** A small stable hash of a text (32-bit). */
-export function textHash(s: string): number {
+function textHash(s: string): number {
   let h = 0;
   for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
   return h;
@@ -128,9 +128,9 @@ function mul(a: M3, b: M3): M3 {
 }
 
 /** The fixed view from slightly above and to the side, in CSS transform functions. */
-export const VIEW_TURN = 'rotateX(-9deg) rotateY(-12deg)';
+const VIEW_TURN = 'rotateX(-9deg) rotateY(-12deg)';
 
-export interface CubeFace {
+interface CubeFace {
   face: number;
   nz: number;
   shade: number;
@@ -139,7 +139,7 @@ export interface CubeFace {
 }
 
 /** The CSS transform of face n at a pose (the same function list for every pose, so poses interpolate). */
-export function faceTransform(face: number, size: number, p: CubePose): string {
+function faceTransform(face: number, size: number, p: CubePose): string {
   const [a, b] = FACE_PLACEMENT[face] ?? [0, 0];
   return `perspective(${8 * size}px) translateY(${p.lift.toFixed(3)}px) scaleY(${p.squash}) ${VIEW_TURN} rotateX(${p.rotX.toFixed(3)}deg) rotateY(${p.rotY.toFixed(3)}deg) rotateZ(${p.rotZ.toFixed(3)}deg) rotateX(${a}deg) rotateY(${b}deg) translateZ(${size / 2}px)`;
 }
@@ -165,7 +165,7 @@ export function visibleFaces(size: number, p: CubePose): CubeFace[] {
   return out.sort((x, y) => x.nz - y.nz);
 }
 
-export interface FlatFace {
+interface FlatFace {
   face: number;
   nz: number;
   shade: number;
@@ -221,7 +221,7 @@ export function shadowScale(lift: number, size: number): number {
   return Math.min(1, Math.max(0.35, lift / (1.2 * size) + 1));
 }
 
-export const ROLLED_KEYS_CAP = 400;
+const ROLLED_KEYS_CAP = 400;
 
 /** The keys of the dice that have rolled in this run, oldest first, at most 400: `claim` is true for a new key (the die rolls). */
 export class RolledKeys extends SeenKeySet {

@@ -9,7 +9,7 @@ import { paintDiceFace, paintFaceCover } from './diceFacePainter';
 import { dicePose, flatFaces, rollProgress, shadowScale, type Spins } from './dicePose';
 
 /** How far the canvas reaches around the die's size × size box, in sizes (the fall starts 1.1 up). */
-export const ROLL_REACH = { left: 0.6, top: 1.9, right: 0.6, bottom: 0.55 } as const;
+const ROLL_REACH = { left: 0.6, top: 1.9, right: 0.6, bottom: 0.55 } as const;
 
 export function rollCanvasBox(size: number) {
   return { left: -ROLL_REACH.left * size, top: -ROLL_REACH.top * size, width: (1 + ROLL_REACH.left + ROLL_REACH.right) * size, height: (1 + ROLL_REACH.top + ROLL_REACH.bottom) * size };
@@ -72,7 +72,7 @@ function shadowPicture(px: number): Picture | null {
 }
 
 /** One die in the air: `began` is when its row appeared (ms since the epoch, as the worker reads it). */
-export interface RollPlan {
+interface RollPlan {
   face: number;
   size: number;
   spins: Spins;

@@ -2,7 +2,7 @@
 
 import { markArabic } from '../../core/i18n/translate';
 
-export interface EmojiCategory {
+interface EmojiCategory {
   /** Arabic label, shown through `translateArabic`. */
   readonly label: string;
   readonly iconKey: string;

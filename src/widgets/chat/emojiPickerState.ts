@@ -6,10 +6,10 @@ import { prefs } from '../../platform/preferences';
 import { builtInCustomEmojis, customEmojiSet, customEmojiToken, localName, type CustomEmoji, type CustomEmojiSet } from './customEmoji';
 import { emojiCategories } from './emojiCategories';
 
-export const EMOJI_RECENT_KEY = 'emoji_recent';
-export const MAX_RECENT_EMOJIS = 32;
+const EMOJI_RECENT_KEY = 'emoji_recent';
+const MAX_RECENT_EMOJIS = 32;
 
-export type PickerTabKind = 'recent' | 'builtIn' | 'pack' | 'category';
+type PickerTabKind = 'recent' | 'builtIn' | 'pack' | 'category';
 
 export interface PickerTab {
   readonly kind: PickerTabKind;
@@ -28,7 +28,7 @@ const BUILT_IN_LABEL = markArabic('✨ فازو');
 const PACK_LABEL = markArabic('ملصقات');
 
 /** A pack's name in the language, else its Arabic name, else "ملصقات" translated. */
-export function packName(set: CustomEmojiSet, pack: string, lang: string): string {
+function packName(set: CustomEmojiSet, pack: string, lang: string): string {
   const name = localName(set.emojiPackNames.get(pack), lang);
   return name !== '' ? name : translateArabic(PACK_LABEL);
 }
@@ -49,7 +49,7 @@ export function pickerTabs(set: CustomEmojiSet, lang: string): PickerTab[] {
 }
 
 /** The index of the first category tab. */
-export function firstCategoryTab(set: CustomEmojiSet): number {
+function firstCategoryTab(set: CustomEmojiSet): number {
   return set.emojiPacks.length + 2;
 }
 

@@ -13,7 +13,7 @@ export type ChatSegment =
   /** A token whose code the set lacks: shown as its text. */
   | { readonly kind: 'unknownEmoji'; readonly token: string };
 
-export type ChatMarkup =
+type ChatMarkup =
   /** The whole message is a die roll: one face, or two. */
   | { readonly kind: 'dice'; readonly faces: readonly number[] }
   | { readonly kind: 'text'; readonly segments: readonly ChatSegment[] };

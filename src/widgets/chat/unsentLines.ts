@@ -10,9 +10,9 @@ import { isMap, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { prefs } from '../../platform/preferences';
 
-export type UnsentChatKind = 'dm' | 'grp';
+type UnsentChatKind = 'dm' | 'grp';
 
-export interface UnsentLine {
+interface UnsentLine {
   readonly req: string;
   readonly body: string;
   /** When it was written (s, the device's clock). */

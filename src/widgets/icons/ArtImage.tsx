@@ -5,7 +5,7 @@ import type { ImageInfo } from '../../media/imageStream';
 import { useProviderFrame } from '../../media/mediaViews';
 import { ArtPicture } from './ArtPicture';
 
-export interface ArtImageProps {
+interface ArtImageProps {
   provider: ImageProvider | undefined;
   /** Logical pixels, or a length such as "100%". */
   width: number | string;

@@ -48,7 +48,7 @@ export function cornerOrnamentSize(availableHeight: number): number {
   return clamp(0.16 * availableHeight, 9, 30);
 }
 
-export interface PartnerArt {
+interface PartnerArt {
   /** The art name after "partner_". */
   readonly art: string;
   readonly asset: string;
@@ -72,7 +72,7 @@ export function ornamentReference(name: string): string | undefined {
 }
 
 /** The server address of a "partner://" reference; nothing for other references or unsafe paths. */
-export function partnerArtUrl(reference: string): string | undefined {
+function partnerArtUrl(reference: string): string | undefined {
   if (!reference.startsWith('partner://')) return undefined;
   const path = reference.slice('partner://'.length);
   if (!isSafePath(path)) return undefined;

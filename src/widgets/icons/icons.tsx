@@ -113,7 +113,7 @@ export function MappedIcon({ icon, size, style }: { icon: string; size: number; 
   return <NamedNavIcon name={mappedIconArt(icon)} size={size} flipY={isMappedIconFlipped(icon)} style={style} />;
 }
 
-export interface ArtIconImageProps {
+interface ArtIconImageProps {
   reference: string | null | undefined;
   width?: number;
   height?: number;
@@ -218,7 +218,7 @@ export function CornerOrnaments() {
   );
 }
 
-export interface UiIconOrFallbackProps {
+interface UiIconOrFallbackProps {
   name: string;
   size: number;
   /** Announced for the box; the picture itself is not. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { CuePlayer } from '../../media/cuePlayer';
 
-export interface LuxuryCueButtonProps {
+interface LuxuryCueButtonProps {
   children: ReactNode;
   /** Without one the surface is not tappable. */
   onTap?: () => void;

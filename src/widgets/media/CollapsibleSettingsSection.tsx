@@ -27,7 +27,7 @@ export function sectionTitleIcon(title: string): string | undefined {
   return Object.hasOwn(TITLE_ICONS, first) ? TITLE_ICONS[first] : undefined;
 }
 
-export interface CollapsibleSettingsSectionProps {
+interface CollapsibleSettingsSectionProps {
   title: string;
   subtitle: string;
   children?: ReactNode;

@@ -8,7 +8,7 @@ import { devicePixelRatioOrDefault } from '../../media/imageProviders';
 import { RemoteImageView } from '../../media/images';
 import { APP_GOLD } from '../gold';
 
-export interface DaduImageTileProps {
+interface DaduImageTileProps {
   url: string;
   width?: number;
   height?: number;

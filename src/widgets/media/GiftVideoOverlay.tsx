@@ -10,7 +10,7 @@ import { APP_GOLD } from '../gold';
 import { GiftVideoState, type ExclusiveEffect, type OverlayVideo } from './giftVideo';
 import { CloseGlyph, ProgressRing } from './mediaGlyphs';
 
-export interface GiftVideoOverlayProps {
+interface GiftVideoOverlayProps {
   videoUrl: string;
   title: string;
   posterUrl?: string;

@@ -21,7 +21,7 @@ function newCanvas(side: number): OffscreenCanvas | HTMLCanvasElement {
 }
 
 /** The framed square of the picture, drawn into side × side pixels and encoded as PNG. */
-export async function renderCropPng(image: ImageHandle, rect: CropRect): Promise<Uint8Array> {
+async function renderCropPng(image: ImageHandle, rect: CropRect): Promise<Uint8Array> {
   const canvas = newCanvas(rect.side);
   try {
     const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;

@@ -9,7 +9,7 @@ import { formatClockSeconds } from '../formats';
 import { translateArabic } from '../../core/i18n/translate';
 import { APP_GOLD, playAnimation } from '../gold';
 
-export interface MediaSeekBarProps {
+interface MediaSeekBarProps {
   /** Whole seconds. */
   position: Notifier<number>;
   duration: Notifier<number>;
@@ -18,7 +18,7 @@ export interface MediaSeekBarProps {
 }
 
 /** The value under a pointer at `x` on a track from `left`, `width` wide. */
-export function seekValueAt(x: number, left: number, width: number, duration: number): number {
+function seekValueAt(x: number, left: number, width: number, duration: number): number {
   if (!(width > 0)) return 0;
   return Math.min(duration, Math.max(0, ((x - left) / width) * duration));
 }

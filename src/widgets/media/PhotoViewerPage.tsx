@@ -18,7 +18,7 @@ import { BrokenImageGlyph, CloseGlyph, DownloadGlyph, ProgressRing } from './med
 import { clampZoom, doubleTapZoom, IDENTITY, isZoomed, pageAfterDrag, pinchZoom, PhotoViewerState, type PhotoViewerProps, type ZoomTransform } from './photoViewer';
 
 /** One picture, fitted inside the screen, zoomable between 0.8 and 5 times. */
-export function PhotoViewerSlide({ url, onZoomChanged }: { url: string; onZoomChanged?: (zoomed: boolean) => void }) {
+function PhotoViewerSlide({ url, onZoomChanged }: { url: string; onZoomChanged?: (zoomed: boolean) => void }) {
   const provider = useMemo(() => imageProviderForUrlOrFile(url), [url]);
   const { frame, failed } = useProviderFrame(provider);
   const [host, { width, height }] = useBoxSize('layout');

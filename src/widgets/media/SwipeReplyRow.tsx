@@ -9,9 +9,9 @@ import swipeRowCss from './swipeReplyRow.css?inline';
 
 addSharedStyle('swipe-row', swipeRowCss);
 
-export const SWIPE_LIMIT = 70;
-export const SWIPE_MARK_FROM = 12;
-export const SWIPE_REPLY_FROM = 40;
+const SWIPE_LIMIT = 70;
+const SWIPE_MARK_FROM = 12;
+const SWIPE_REPLY_FROM = 40;
 const LONG_PRESS_MS = 500;
 const TAP_SLOP = 4;
 
@@ -21,11 +21,11 @@ export function swipeStep(dx: number, delta: number): number {
 }
 
 /** Whether letting go at `dx` replies. */
-export function swipeReplies(dx: number): boolean {
+function swipeReplies(dx: number): boolean {
   return Math.abs(dx) > SWIPE_REPLY_FROM;
 }
 
-export interface SwipeReplyRowProps {
+interface SwipeReplyRowProps {
   children: ReactNode;
   onReply: () => void;
   /** A tap or long press on the line. */

@@ -38,7 +38,7 @@ export class VoiceNoteProgressPainter implements CanvasPainter {
   }
 }
 
-export interface VoiceNoteBubbleProps {
+interface VoiceNoteBubbleProps {
   /** The message body: "[voice]", the address, "|" and the length in seconds; or the two apart. */
   body: string | { url: string; seconds: number };
   /** The text colour of the bubble it sits in. */

@@ -4,7 +4,7 @@
 import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 
-export interface Offset {
+interface Offset {
   readonly dx: number;
   readonly dy: number;
 }
@@ -26,7 +26,7 @@ export interface CropRect {
 }
 
 /** Draws `rect` of the picture into a side × side PNG. */
-export type CropRenderer = (rect: CropRect) => Promise<Uint8Array>;
+type CropRenderer = (rect: CropRect) => Promise<Uint8Array>;
 
 function clampZoom(z: number): number {
   if (!Number.isFinite(z)) return MIN_ZOOM;

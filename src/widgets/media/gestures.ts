@@ -9,7 +9,7 @@ export interface Point {
   readonly dy: number;
 }
 
-export interface GestureCallbacks {
+interface GestureCallbacks {
   start?(focal: Point): void;
   update?(scale: number, focal: Point, pointers: number): void;
   end?(): void;

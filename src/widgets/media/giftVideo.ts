@@ -35,7 +35,7 @@ export interface OverlayVideo {
 const INIT_LIMIT_MS = 20_000;
 
 /** The browser's video element for an address. */
-export function browserOverlayVideo(url: string): OverlayVideo {
+function browserOverlayVideo(url: string): OverlayVideo {
   const c = new VideoController(url);
   const v = c.element;
   return {
@@ -82,7 +82,7 @@ export interface ExclusiveEffect {
   end(): void;
 }
 
-export interface GiftVideoOptions {
+interface GiftVideoOptions {
   readonly videoUrl: string;
   /** The gift's "dur" (ms); 0 when missing. */
   readonly dur: number;

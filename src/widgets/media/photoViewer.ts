@@ -19,7 +19,7 @@ export interface PhotoViewerProps {
 }
 
 /** The addresses of the list we may load, in order; the single `url` when there are none. */
-export function viewerPages(url: string, urls: readonly string[] | undefined): readonly string[] {
+function viewerPages(url: string, urls: readonly string[] | undefined): readonly string[] {
   const list = (urls ?? []).filter((u) => isFetchableUrl(u));
   return list.length > 0 ? list : [url];
 }
@@ -103,8 +103,8 @@ export interface ZoomTransform {
 }
 
 export const IDENTITY: ZoomTransform = { scale: 1, tx: 0, ty: 0 };
-export const MIN_VIEW_SCALE = 0.8;
-export const MAX_VIEW_SCALE = 5;
+const MIN_VIEW_SCALE = 0.8;
+const MAX_VIEW_SCALE = 5;
 
 export function isZoomed(t: ZoomTransform): boolean {
   return t.scale > 1.02;

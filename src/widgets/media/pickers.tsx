@@ -33,7 +33,7 @@ export function pickImageExclusive(imageQuality: number, source: PickSource, max
 }
 
 /** Pictures a gallery pick gives at most. */
-export const MAX_PICKED_IMAGES = 10;
+const MAX_PICKED_IMAGES = 10;
 
 /**
  * Up to ten pictures of the gallery, each encoded again (so no metadata leaves the device) to fit
@@ -58,14 +58,14 @@ export function pickVideoFrom(source: PickSource, options: { maxDurationMs?: num
   return runExclusive(() => mediaPicker().pickVideo({ source, maxDurationMs: options.maxDurationMs, preferredCamera: options.preferredCamera ?? 'rear' }));
 }
 
-export interface ImageDecodeOptions {
+interface ImageDecodeOptions {
   readonly targetWidth?: number;
   readonly targetHeight?: number;
   readonly allowUpscaling?: boolean;
 }
 
 /** The frame decoder of encoded picture bytes, at the target size when one is given. Unsupported data rejects. */
-export function decodeImageBytes(bytes: Uint8Array, options: ImageDecodeOptions = {}): Promise<ImageCodec> {
+function decodeImageBytes(bytes: Uint8Array, options: ImageDecodeOptions = {}): Promise<ImageCodec> {
   const blob = new Blob([new Uint8Array(bytes)]);
   const sized = options.targetWidth !== undefined || options.targetHeight !== undefined;
   return decodeImage(blob, sized ? { width: options.targetWidth, height: options.targetHeight, policy: 'exact', allowUpscaling: options.allowUpscaling ?? true } : undefined);

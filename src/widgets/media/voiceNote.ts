@@ -7,7 +7,7 @@ import { preparePlayer } from '../../media/playerAudioContext';
 import { getCachedRemoteFile } from '../../media/remoteCache';
 import { audioPlatform, type AudioPlayer } from '../../platform/audio';
 
-export interface VoiceBody {
+interface VoiceBody {
   readonly url: string;
   /** Whole seconds; 0 when missing or not a number. */
   readonly seconds: number;
@@ -125,7 +125,7 @@ export class VoiceNoteState extends Controller {
 
 const BAR_HEIGHTS = [0.24, 0.42, 0.7, 0.44, 0.88, 0.6, 0.35, 0.72, 1.0, 0.56, 0.32, 0.68, 0.9, 0.48, 0.76, 0.4, 0.6, 0.95, 0.48, 0.3, 0.66, 0.42, 0.8, 0.36];
 
-export interface WaveBar {
+interface WaveBar {
   readonly x: number;
   readonly y: number;
   readonly width: number;

@@ -7,7 +7,7 @@ import { cssEasing } from '../../base/curves';
 
 const EASE_OUT_CUBIC = cssEasing.easeOutCubic;
 
-export interface AppearAnimationProps {
+interface AppearAnimationProps {
   children?: ReactNode;
   enabled?: boolean;
   /** Which item is shown (two of its fields joined by ":"); a new one plays the appear again. */

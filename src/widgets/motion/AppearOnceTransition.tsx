@@ -8,7 +8,7 @@ import { useAnimationsDisabled, useTickerModeEnabled } from '../clockBuilders';
 import { useAppInFront } from './inFront';
 import { cssEasing } from '../../base/curves';
 
-export const APPEAR_MS = 200;
+const APPEAR_MS = 200;
 const EASE_OUT_CUBIC = cssEasing.easeOutCubic;
 
 /** Whether the entry plays: it can animate and its key is new to the set (no set: always new). */

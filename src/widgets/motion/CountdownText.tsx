@@ -3,7 +3,7 @@ import { useTickerModeEnabled } from '../clockBuilders';
 import { secondsLeft } from './countdown';
 import { useAppInFront } from './inFront';
 
-export interface CountdownTextProps {
+interface CountdownTextProps {
   /** The deadline, as a date or milliseconds since the epoch. */
   deadline: Date | number;
   builder: (secondsLeft: number) => ReactNode;

@@ -12,7 +12,7 @@ import { useAppInFront } from './inFront';
 const NO_ROUTES = new Notifier<readonly Route[]>([]);
 
 /** Whether a page was pushed over the page this is built in (a sheet or dialog does not count). */
-export function usePageCovered(): boolean {
+function usePageCovered(): boolean {
   const scope = useRouteScope();
   const routes = useNotifier(scope?.navigator.routes ?? NO_ROUTES);
   if (!scope) return false;

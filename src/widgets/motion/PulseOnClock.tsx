@@ -5,9 +5,9 @@ import { useAnimationVisible, useClockTicks } from '../clockBuilders';
 /** The loop of every pulse on the shared clock. */
 export const PULSE_PERIOD_MS = 1600;
 /** The phase a still pulse rests at: a sine pulse stands at its top there. */
-export const PULSE_REST_PHASE = 0.25;
+const PULSE_REST_PHASE = 0.25;
 
-export interface PulseOnClockProps {
+interface PulseOnClockProps {
   enabled: boolean;
   child?: ReactNode;
   builder: (phase: number, child: ReactNode) => ReactNode;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
-export interface ReportedSize {
+interface ReportedSize {
   width: number;
   height: number;
 }

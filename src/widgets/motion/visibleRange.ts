@@ -25,7 +25,7 @@ export function visibleItemRange(offset: number, viewport: number, spacing = 88,
 }
 
 /** The part of `area` inside `clip`: the larger left and top, the smaller right and bottom. */
-export function narrowBox(area: Box, clip: Box): Box {
+function narrowBox(area: Box, clip: Box): Box {
   return {
     left: Math.max(area.left, clip.left),
     top: Math.max(area.top, clip.top),
@@ -34,7 +34,7 @@ export function narrowBox(area: Box, clip: Box): Box {
   };
 }
 
-export function isEmptyBox(b: Box): boolean {
+function isEmptyBox(b: Box): boolean {
   return b.right <= b.left || b.bottom <= b.top;
 }
 

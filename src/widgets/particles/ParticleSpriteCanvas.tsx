@@ -8,16 +8,16 @@ import { useNotifier } from '../../core/notifier';
 import { isCanvasPainter, painterChanged, type CanvasPainter } from '../../core/paintKit';
 import { loadParticleSprites, particleSprites } from './particleSprites';
 
-export interface PaintArea {
+interface PaintArea {
   readonly width: number;
   readonly height: number;
 }
 
-export type SpritePaint = (ctx: CanvasRenderingContext2D, size: PaintArea) => void;
-export type SpritePainterFactory = (sprites: ReadonlyMap<string, CanvasImageSource>) => SpritePaint | CanvasPainter;
+type SpritePaint = (ctx: CanvasRenderingContext2D, size: PaintArea) => void;
+type SpritePainterFactory = (sprites: ReadonlyMap<string, CanvasImageSource>) => SpritePaint | CanvasPainter;
 
 /** What tells the canvas to paint again (an animation's value notifier). */
-export interface RepaintTrigger {
+interface RepaintTrigger {
   subscribe(listener: () => void): () => void;
 }
 

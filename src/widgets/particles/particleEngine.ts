@@ -126,7 +126,7 @@ function send(ch: Channel, surface: number, change: SceneChange): void {
 }
 
 /** Whether surfaces of this engine can paint off the page's thread here. */
-export function paintsApart(engine: ParticleEngine): boolean {
+function paintsApart(engine: ParticleEngine): boolean {
   return engine.startWorker !== undefined && typeof Worker === 'function' && typeof HTMLCanvasElement !== 'undefined' && typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function';
 }
 

@@ -9,7 +9,7 @@ import { NO_BOX, sameBox, type PaintBox } from './surfaceBox';
 export type ParticleSprites = ReadonlyMap<string, CanvasImageSource>;
 export type Surface2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-export interface SurfaceArea {
+interface SurfaceArea {
   readonly width: number;
   readonly height: number;
   /** Bitmap pixels per area pixel (the device's pixel ratio for sharp text); 1 when missing. */

@@ -5,14 +5,14 @@ import { Notifier } from '../../core/notifier';
 import { assetOverrideFile } from '../../media/assets';
 import type { SpriteSource } from './particleWorker';
 
-export const PARTICLE_SPRITE_NAMES = ['spark', 'star', 'heart', 'coin', 'ring'] as const;
+const PARTICLE_SPRITE_NAMES = ['spark', 'star', 'heart', 'coin', 'ring'] as const;
 
 /** The ring is decoded wider, the others at 64 px, whatever the size of the picture. */
 export function decodeWidth(name: string): number {
   return name === 'ring' ? 128 : 64;
 }
 
-export function particleSpriteAsset(name: string): string {
+function particleSpriteAsset(name: string): string {
   return `assets/ui/icons/fx_${name}.png`;
 }
 
@@ -40,7 +40,7 @@ export const particleSprites = new Notifier<ReadonlyMap<string, CanvasImageSourc
 
 let loading: Promise<ReadonlyMap<string, CanvasImageSource>> | undefined;
 
-export type SpriteDecoder = (url: string, width: number) => Promise<CanvasImageSource>;
+type SpriteDecoder = (url: string, width: number) => Promise<CanvasImageSource>;
 
 async function decodeSprite(url: string, width: number): Promise<CanvasImageSource> {
   const img = new Image(width, width);

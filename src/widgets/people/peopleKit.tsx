@@ -11,7 +11,7 @@ import { frameGeometryFromUrl, vipFrameStyleFromUrl } from '../avatar/frames';
 import { useAnimationVisible, useClockTicks } from '../clockBuilders';
 import { MappedIcon, UiIcon } from '../icons/icons';
 
-export const PERSON_ONLINE: Color = '#278D66';
+const PERSON_ONLINE: Color = '#278D66';
 const BLUE: Color = '#3975DE';
 
 export function softDividerColor(theme: Pick<AppTheme, 'light' | 'mutedText'>): Color {
@@ -34,7 +34,7 @@ export function PulsingDot({ size, active = true, colour = '#2FBF71' }: { size: 
 }
 
 /** How much larger than the avatar its frame box is. */
-export function frameScaleOf(frame: string | undefined): number {
+function frameScaleOf(frame: string | undefined): number {
   const f = frame ?? '';
   if (vipFrameStyleFromUrl(f)) return 1.45;
   const g = frameGeometryFromUrl(f);
@@ -47,7 +47,7 @@ export function presenceBoxSide(frame: string | undefined, size: number): number
   return Math.max(size + 20, size * frameScaleOf(frame));
 }
 
-export interface PresencePerson {
+interface PresencePerson {
   readonly id: string;
   readonly name: string;
   readonly avatar?: string;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { UiIconOrFallback } from '../icons/icons';
 
-export interface AppIconProps {
+interface AppIconProps {
   name: string;
   /** Shown when the icon has no art. */
   fallback?: ReactNode;

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppIcon } from './AppIcon';
 import { firstGrapheme } from '../../base/graphemes';
 
-export interface EmojiIconTextProps {
+interface EmojiIconTextProps {
   /** The application icon that takes the marker's place; without one the text is plain. */
   iconName?: string;
   text: string;

@@ -12,7 +12,7 @@ import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { roundedCardDecoration } from '../cards/cardDecoration';
 
 /** The colour `over` laid on `under` by its own opacity. */
-export function alphaBlend(over: Color, under: Color): Color {
+function alphaBlend(over: Color, under: Color): Color {
   const o = parseHexColor(over);
   if (!o) return under;
   return blendColors(under, hexOf({ ...o, a: 255 }), o.a / 255);
@@ -64,12 +64,12 @@ export function SettingsGroupCard({ rows }: { rows: readonly ReactNode[] }) {
 }
 
 /** "‹" on right-to-left screens, "›" otherwise. */
-export function MenuChevron() {
+function MenuChevron() {
   return <ForwardChevron size={24} />;
 }
 
 /** A 36 × 36 tinted box with a gold rim around a menu icon. */
-export function MenuIconBox({ icon, tint, size = 36 }: { icon: ReactNode; tint: Color; size?: number }) {
+function MenuIconBox({ icon, tint, size = 36 }: { icon: ReactNode; tint: Color; size?: number }) {
   const theme = useAppTheme();
   const c = alphaBlend(isHexColor(tint) ? tint : GOLD, theme.surface);
   const box: CSSProperties = {
@@ -94,7 +94,7 @@ export function MenuIconBox({ icon, tint, size = 36 }: { icon: ReactNode; tint: 
   );
 }
 
-export interface MeMenuTileProps {
+interface MeMenuTileProps {
   icon: ReactNode;
   tint: Color;
   title: string;

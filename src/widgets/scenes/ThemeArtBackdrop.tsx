@@ -28,7 +28,7 @@ function SweepLayer({ position }: { position: number }) {
 }
 
 /** Sways its child gently on the shared clock and passes a light over it every 7 s. */
-export function ShineSwayLayer({ seed, children }: { seed: number; children?: ReactNode }) {
+function ShineSwayLayer({ seed, children }: { seed: number; children?: ReactNode }) {
   return (
     <ClockTickBuilder
       child={children}

@@ -1,7 +1,7 @@
 // The four-pointed sparkle with pinched sides that the VIP scene and the rocket shows scatter.
 
 /** What the sparkle needs of a 2D canvas (a worker's offscreen one fits). */
-export type StarCanvas = Pick<CanvasRenderingContext2D, 'beginPath' | 'moveTo' | 'quadraticCurveTo' | 'fillStyle' | 'fill'>;
+type StarCanvas = Pick<CanvasRenderingContext2D, 'beginPath' | 'moveTo' | 'quadraticCurveTo' | 'fillStyle' | 'fill'>;
 
 /** Fills a sparkle of radius `r` at (x, y); nothing for a radius that is not above 0. */
 export function paintCurvedStar(ctx: StarCanvas, x: number, y: number, colour: string, r: number): void {

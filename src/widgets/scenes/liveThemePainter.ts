@@ -51,7 +51,7 @@ const ROWS: Readonly<Record<LiveThemeId, readonly [Layer, number, Particle, numb
 };
 
 /** The particle count and own layer of a theme (what its frames always hold). */
-export function liveThemeRow(theme: LiveThemeId): { layer: Layer; count: number; particle: Particle; speed: number } {
+function liveThemeRow(theme: LiveThemeId): { layer: Layer; count: number; particle: Particle; speed: number } {
   const [layer, count, particle, speed] = ROWS[theme];
   return { layer, count, particle, speed };
 }
@@ -62,7 +62,7 @@ const SHADE_ALPHA = 0.23;
 const WHITE = '#FFFFFF';
 
 /** A four-pointed sparkle with a white dot at its heart. */
-export function paintFourPointSparkle(ctx: CanvasRenderingContext2D, x: number, y: number, colour: Color, r: number): void {
+function paintFourPointSparkle(ctx: CanvasRenderingContext2D, x: number, y: number, colour: Color, r: number): void {
   paintFourPointStar(ctx, x, y, colour, r);
   ctx.beginPath();
   ctx.arc(x, y, 0.15 * r, 0, TAU);

@@ -30,7 +30,7 @@ import {
   withState,
 } from './sceneKit';
 
-export type SceneDraw = (ctx: CanvasRenderingContext2D) => void;
+type SceneDraw = (ctx: CanvasRenderingContext2D) => void;
 
 // ---- the scenes ------------------------------------------------------------------------------
 

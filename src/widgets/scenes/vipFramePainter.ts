@@ -12,7 +12,7 @@ const NIGHT = '#100E1B';
 const ROYAL_NIGHT = '#1A102E';
 const TAU = Math.PI * 2;
 
-export interface VipFrameInputs {
+interface VipFrameInputs {
   tier: VipTier;
   /** 0..1 of the owner's animation. */
   t: number;
@@ -25,7 +25,7 @@ export interface VipFrameInputs {
 
 type Ctx = CanvasRenderingContext2D;
 
-export function withOpacityClamped(colour: string, opacity: number): string {
+function withOpacityClamped(colour: string, opacity: number): string {
   return withOpacity(colour, Math.min(1, Math.max(0, Number.isFinite(opacity) ? opacity : 0)));
 }
 

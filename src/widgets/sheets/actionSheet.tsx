@@ -89,7 +89,7 @@ export const actionIconTable: Readonly<Partial<Record<SheetIcon, string>>> = {
 };
 
 /** A row with one of these icons is a danger action. */
-export const dangerActionIcons: ReadonlySet<SheetIcon> = new Set<SheetIcon>([
+const dangerActionIcons: ReadonlySet<SheetIcon> = new Set<SheetIcon>([
   'exit_to_app',
   'block',
   'volume_off',
@@ -161,7 +161,7 @@ function isDark(forceDark: boolean): boolean {
   return forceDark || !appTheme.value.light;
 }
 
-export interface SheetColours {
+interface SheetColours {
   text: Color;
   subtitle: Color;
   accent: Color;
@@ -190,7 +190,7 @@ export function softTileDecoration(forceDark: boolean, { radius = 16, danger = f
   };
 }
 
-export interface ActionSheetRowProps {
+interface ActionSheetRowProps {
   label: string;
   icon: SheetIcon;
   onTap?: () => void;
@@ -244,7 +244,7 @@ export function ActionSheetRow({ label, icon, onTap, subtitle, forceDark = false
   );
 }
 
-export interface ActionSheetHeaderProps {
+interface ActionSheetHeaderProps {
   title: string;
   userIdText: string;
   avatar: ReactNode;

@@ -8,11 +8,11 @@ import { SheetFrame } from '../cards/cards';
 import { ActionSheetRow, SheetGrabber } from './actionSheet';
 
 /** The row handlers: each closes the sheet with its source. */
-export function popWithGallerySource(pop: (value: PickSource) => void): void {
+function popWithGallerySource(pop: (value: PickSource) => void): void {
   pop('gallery');
 }
 
-export function popWithCameraSource(pop: (value: PickSource) => void): void {
+function popWithCameraSource(pop: (value: PickSource) => void): void {
   pop('camera');
 }
 

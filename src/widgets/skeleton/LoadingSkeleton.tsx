@@ -21,7 +21,7 @@ import {
   type TextHeightFn,
 } from './geometry';
 
-export const SKELETON_LABEL_KEYS: Readonly<Record<SkeletonKind, string>> = {
+const SKELETON_LABEL_KEYS: Readonly<Record<SkeletonKind, string>> = {
   rooms: markKey('s3_loading_rooms'),
   friends: markKey('s3_loading_friends'),
   chats: markKey('s3_loading_chats'),
@@ -166,7 +166,7 @@ function useTopInset(enabled: boolean): [RefObject<HTMLDivElement | null>, numbe
   return [ref, inset];
 }
 
-export interface LoadingSkeletonProps {
+interface LoadingSkeletonProps {
   kind: SkeletonKind;
   /** Profile only. */
   profile?: ProfileSkeletonFlags;
@@ -236,7 +236,7 @@ export function FriendsLoadingSkeleton() {
   return <LoadingSkeleton kind="friends" />;
 }
 
-export interface ProfileLoadingSkeletonProps {
+interface ProfileLoadingSkeletonProps {
   withStrip?: boolean;
   ownProfile?: boolean;
   noticeOnly?: boolean;

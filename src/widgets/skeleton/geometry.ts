@@ -64,7 +64,7 @@ export function suggestionCardHeight(f: number): number {
 }
 
 /** The text-size factor of the skeleton: 1 at normal size, up to 2. */
-export function skeletonScaleFactor(scale: (fontSize: number) => number): number {
+function skeletonScaleFactor(scale: (fontSize: number) => number): number {
   return clamp(scale(16), 16, 32) / 16;
 }
 
@@ -314,7 +314,7 @@ function profileLayout(input: SkeletonInput, W: number, { block, card, circle }:
   block(30, ay + 88, 0.35 * W, 9);
 }
 
-export interface ShimmerBand {
+interface ShimmerBand {
   readonly x: number;
   readonly width: number;
 }

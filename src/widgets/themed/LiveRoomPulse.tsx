@@ -11,7 +11,7 @@ import { clampLines, plainButton } from './ThemedCard';
 const STILL_PHASE = 0.25;
 
 /** The gold pill that invites to follow the person into their room. */
-export function FollowIntoRoomPill({ compact = false }: { compact?: boolean }) {
+function FollowIntoRoomPill({ compact = false }: { compact?: boolean }) {
   return (
     <span
       data-follow-pill
@@ -46,7 +46,7 @@ function PulseDot({ compact, color }: { compact: boolean; color: string }) {
   );
 }
 
-export interface LiveRoomPulseProps {
+interface LiveRoomPulseProps {
   label: string;
   onTap?: () => void;
   busy?: boolean;

@@ -22,7 +22,7 @@ export const plainButton: CSSProperties = {
   textAlign: 'inherit',
 };
 
-export interface ThemedCardProps {
+interface ThemedCardProps {
   children?: ReactNode;
   tint: string;
   padding?: CSSProperties['padding'];
@@ -62,7 +62,7 @@ export function ForwardChevron({ size }: { size: number }) {
   );
 }
 
-export interface ColorTagChipProps {
+interface ColorTagChipProps {
   label: string;
   /** A Material icon name, drawn with the app's art. */
   icon?: string;

@@ -8,11 +8,11 @@ import { AppThemeOverride, useAppTheme } from '../../core/theme/useAppTheme';
 import { UiIcon } from '../icons/icons';
 import { plainButton } from './ThemedCard';
 
-export const LIGHT_PAGE_SEED = '#386CE8';
-export const LIGHT_PAGE_TEXT = '#203149';
+const LIGHT_PAGE_SEED = '#386CE8';
+const LIGHT_PAGE_TEXT = '#203149';
 
 /** The current theme made light: a scheme from the page seed and the page's dark blue text. */
-export function lightPageTheme(base: AppTheme): AppTheme {
+function lightPageTheme(base: AppTheme): AppTheme {
   const s = schemeFromSeed(LIGHT_PAGE_SEED, 'light');
   return {
     ...base,
@@ -66,7 +66,7 @@ export function LightSectionTitle({ title }: { title: string }) {
   );
 }
 
-export interface PillActionButtonProps {
+interface PillActionButtonProps {
   label: string;
   /** Nothing: the button is disabled. */
   onTap?: () => void;

@@ -46,7 +46,7 @@ export function sheenTwinkles(size: PaintSize, t: number, lowEnd: boolean): { x:
 }
 
 /** A short bright arc running round the border once per loop, and twinkling stars at both sides. */
-export function paintSheenBorder(ctx: CanvasRenderingContext2D, size: PaintSize, color: Color, t: number, lowEnd: boolean): void {
+function paintSheenBorder(ctx: CanvasRenderingContext2D, size: PaintSize, color: Color, t: number, lowEnd: boolean): void {
   if (!(size.width > 0) || !(size.height > 0)) return;
   const g = sweep(ctx, size, t, [
     [0, rgba(color, 0)],
@@ -75,7 +75,7 @@ export function paintSheenBorder(ctx: CanvasRenderingContext2D, size: PaintSize,
 }
 
 /** A thin light running round a rounded border. */
-export function paintGoldSheenBorder(ctx: CanvasRenderingContext2D, size: PaintSize, color: Color, t: number): void {
+function paintGoldSheenBorder(ctx: CanvasRenderingContext2D, size: PaintSize, color: Color, t: number): void {
   if (Math.min(size.width, size.height) < 4) return;
   const g = sweep(ctx, size, t, [
     [0, rgba(color, 0)],
@@ -92,7 +92,7 @@ export function pulseBarHeights(t: number): number[] {
 }
 
 /** Four bouncing bars marking a person who is in a room. */
-export function paintPulseBars(ctx: CanvasRenderingContext2D, size: PaintSize, t: number, color: Color): void {
+function paintPulseBars(ctx: CanvasRenderingContext2D, size: PaintSize, t: number, color: Color): void {
   const { width: w, height: h } = size;
   if (!(w > 0) || !(h > 0)) return;
   ctx.fillStyle = color;

@@ -6,14 +6,14 @@ import { blendColors, isHexColor, withOpacity, type Color } from '../../core/the
 import { tintTowardThemeText } from '../../core/theme/themeStore';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
-export const LIVE_TEAL: Color = '#217E7B';
-export const SHEEN_GOLD: Color = BRAND_GOLD;
+const LIVE_TEAL: Color = '#217E7B';
+const SHEEN_GOLD: Color = BRAND_GOLD;
 
 function orFallback(c: Color, fallback: Color): Color {
   return isHexColor(c) ? c : fallback;
 }
 
-export interface ThemedCardColors {
+interface ThemedCardColors {
   /** Gradient from the top right to the bottom left. */
   from: Color;
   to: Color;
@@ -31,7 +31,7 @@ export function themedCardColors(theme: AppTheme, tint: Color): ThemedCardColors
   };
 }
 
-export interface TagChipColors {
+interface TagChipColors {
   fill: Color;
   border: Color;
   label: Color;

@@ -94,7 +94,7 @@ function ChatWallpaper({ children }: { children?: ReactNode }) {
   );
 }
 
-export interface AppWallpaperBackgroundProps {
+interface AppWallpaperBackgroundProps {
   children?: ReactNode;
   /** The room's background picture. */
   backgroundUrl?: string;

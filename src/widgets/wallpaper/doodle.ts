@@ -4,7 +4,7 @@ import type { PaintSize } from '../../core/CustomPaint';
 import type { CanvasPainter } from '../../core/paintKit';
 import { brandGold } from '../../core/theme/brand';
 
-export type DoodleKind = 'heart' | 'dot' | 'sparkle';
+type DoodleKind = 'heart' | 'dot' | 'sparkle';
 
 const KINDS: readonly DoodleKind[] = ['heart', 'dot', 'sparkle'];
 
@@ -19,7 +19,7 @@ export function doodleMarks(size: PaintSize): { x: number; y: number; kind: Dood
   return out;
 }
 
-export function paintDoodle(ctx: CanvasRenderingContext2D, size: PaintSize, light: boolean): void {
+function paintDoodle(ctx: CanvasRenderingContext2D, size: PaintSize, light: boolean): void {
   const heart = light ? 'rgba(192,70,115,0.07)' : 'rgba(192,70,115,0.05)';
   const sparkle = light ? brandGold(0.09) : brandGold(0.05);
   const dot = light ? 'rgba(27,21,38,0.05)' : 'rgba(255,255,255,0.04)';

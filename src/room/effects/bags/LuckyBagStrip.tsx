@@ -15,7 +15,7 @@ import { luckyBagArtUrl } from './luckyBagArt';
 import { LuckyBagStripState, luckyBagStripLines, luckyBagThrower } from './luckyBagStrip';
 import { cssEasing } from '../../../base/curves';
 
-export const STRIP_HEIGHT = 50;
+const STRIP_HEIGHT = 50;
 const DROP_MS = 380;
 const RISE_MS = 300;
 const EASE_OUT_BACK = cssEasing.easeOutBack;

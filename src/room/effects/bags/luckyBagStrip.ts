@@ -12,7 +12,7 @@ import { lifecycle } from '../../../platform/lifecycle';
 
 export const STRIP_SHOW_MS = 6000;
 export const STRIP_LEAVE_MS = 320;
-export const STRIP_QUEUE_MAX = 3;
+const STRIP_QUEUE_MAX = 3;
 
 /** The strip's two lines: who threw how much into which room, and when the bag opens. */
 export function luckyBagStripLines(entry: JsonMap): { headline: string; opens: string } {
@@ -39,7 +39,7 @@ export function luckyBagThrower(entry: JsonMap): { picture: string | undefined; 
   return { picture: isHttpsUrl(av) ? av : undefined, initial: first ?? '?' };
 }
 
-export interface StripHost {
+interface StripHost {
   inFront(): boolean;
   currentRoom(): string | undefined;
 }

@@ -2,7 +2,7 @@
 // the screen's height, 3 s of visible time, and shown only to its target.
 
 /** The title of a kind: the keyed text "s3_room_<kind>". */
-export function roomEventTitle(kind: LuxuryRoomEventKind): string {
+function roomEventTitle(kind: LuxuryRoomEventKind): string {
   return translateKey(`s3_room_${kind}`);
 }
 

@@ -1,8 +1,8 @@
 // The luxury event card's 3 s: counted only while its target can see it, kept across pauses.
 
-export const LUXURY_CARD_MS = 3000;
+const LUXURY_CARD_MS = 3000;
 
-export interface CardClockHost {
+interface CardClockHost {
   now(): number;
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(t: unknown): void;

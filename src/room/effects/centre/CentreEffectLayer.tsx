@@ -38,7 +38,7 @@ const GOLD = BRAND_GOLD;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** The pieces of the centre effect that their own layers provide; each may be missing. */
-export interface CentreEffectSlots {
+interface CentreEffectSlots {
   /** The built-in VIP tier of a "vip_tier" value. */
   vipTierOf(v: unknown): BuiltinVipTier | undefined;
   hasVipBarArt(tier: BuiltinVipTier | undefined): boolean;

@@ -8,7 +8,7 @@ import { AnimatedPaint } from '../../../widgets/AnimatedPaint';
 import { VipFramePainter } from '../../../widgets/scenes/vipFramePainter';
 import { useTween, type Tween } from '../gifts/tween';
 
-export const ROYAL_FIREWORKS_MS = 3000;
+const ROYAL_FIREWORKS_MS = 3000;
 
 /** How far the run stands now; the tween itself only keeps time while nothing follows it. */
 function runProgress(run: Tween): number {

@@ -18,7 +18,7 @@ export function giftCaptionText(ev: JsonMap): string {
   return text;
 }
 
-export type GiftArt = { readonly kind: 'animation'; readonly url: string; readonly size: 280 } | { readonly kind: 'picture'; readonly size: 240 | 120 };
+type GiftArt = { readonly kind: 'animation'; readonly url: string; readonly size: 280 } | { readonly kind: 'picture'; readonly size: 240 | 120 };
 
 /** A luxury animation at 280 px; else the gift picture, 240 px for a web address, 120 px otherwise. */
 export function giftCentreArt(ev: JsonMap): GiftArt {
@@ -29,7 +29,7 @@ export function giftCentreArt(ev: JsonMap): GiftArt {
 
 /** The built-in VIP tiers: silver 1, gold 2, royal 3. */
 export type BuiltinVipTier = 1 | 2 | 3;
-export const ROYAL_TIER: BuiltinVipTier = 3;
+const ROYAL_TIER: BuiltinVipTier = 3;
 
 export interface EntrancePlan {
   readonly path: 'art' | 'vip';

@@ -14,24 +14,24 @@ import { plateTier, type EaglePlateState } from './eaglePlates';
 const GOLD = BRAND_GOLD;
 
 /** A change of the eagle's tier, size or flight cross-fades over this time. */
-export const EAGLE_FADE_MS = 260;
+const EAGLE_FADE_MS = 260;
 
 const eagleLookKey = (look: { key: string }): string => look.key;
 
-export interface SlotArtLine {
+interface SlotArtLine {
   readonly text: string;
   readonly color: string;
   readonly weight: number;
 }
 
 /** The plate's size rules: the eagle grows with the luck of my plate. */
-export function eagleSize(p: Pick<EaglePlateState, 'isMine' | 'spent' | 'won'>): number {
+function eagleSize(p: Pick<EaglePlateState, 'isMine' | 'spent' | 'won'>): number {
   if (!p.isMine) return 72;
   if (p.won < 1) return 88;
   return p.spent < p.won ? 120 : 104;
 }
 
-export function plateColumnWidth(mine: boolean): number {
+function plateColumnWidth(mine: boolean): number {
   return mine ? 160 : 128;
 }
 
@@ -52,7 +52,7 @@ export function burstLine(lastWin: number, multiplier: number): string {
   return `+${formatThousands(lastWin)}${multiplier >= 2 ? `  ×${multiplier}` : ''}`;
 }
 
-export function SlotArtLabel({ url, width, height, slot, lines }: { url: string; width: number; height: number; slot: EagleSlot; lines: readonly SlotArtLine[] }) {
+function SlotArtLabel({ url, width, height, slot, lines }: { url: string; width: number; height: number; slot: EagleSlot; lines: readonly SlotArtLine[] }) {
   const [l, t, r, b] = slot;
   const sw = (r - l) * width;
   const sh = (b - t) * height;

@@ -11,14 +11,14 @@ import { resendBottomOffset, resendCentered } from '../roomPageSwitches';
 import { EaglePlate } from './EaglePlate';
 import type { EaglePlateState, PlateAnchor } from './eaglePlates';
 
-export interface PlateBox {
+interface PlateBox {
   readonly left?: number;
   readonly right?: number;
   readonly top?: number;
   readonly bottom?: number;
 }
 
-export interface PlateLayoutInput {
+interface PlateLayoutInput {
   readonly width: number;
   readonly height: number;
   readonly topInset: number;
@@ -28,7 +28,7 @@ export interface PlateLayoutInput {
 
 export type PlacePlates = (plates: readonly { mine: boolean; spent: number; won: number; seat?: PlateAnchor }[], layout: PlateLayoutInput) => PlateBox[];
 
-export interface EaglePlateLayerProps {
+interface EaglePlateLayerProps {
   readonly session: RoomSession;
   readonly place: PlacePlates;
   /** Tells the floating buttons whether my plate takes the rocket's spot. */

@@ -11,10 +11,10 @@ import { clamp } from '../../../widgets/clamp';
 export type EagleSlot = readonly [number, number, number, number];
 
 export const DEFAULT_PLATE_SLOT: EagleSlot = [0.18, 0.28, 0.82, 0.84];
-export const DEFAULT_POP_SLOT: EagleSlot = [0.2, 0.24, 0.8, 0.78];
-export const DEFAULT_IDLE_MS = 4000;
+const DEFAULT_POP_SLOT: EagleSlot = [0.2, 0.24, 0.8, 0.78];
+const DEFAULT_IDLE_MS = 4000;
 
-export interface EagleTier {
+interface EagleTier {
   readonly img: string;
   readonly poster: string;
   readonly plate: string;

@@ -4,8 +4,8 @@
 import { Notifier } from '../../../core/notifier';
 import { eagleTier, loadEaglePlateConfig, warmEagleArt, type EaglePlateConfig } from './eagleConfig';
 
-export const MAX_OTHER_PLATES = 3;
-export const WIN_BURST_MS = 1700;
+const MAX_OTHER_PLATES = 3;
+const WIN_BURST_MS = 1700;
 export const FLY_AWAY_MS = 1150;
 
 export interface PlateAnchor {

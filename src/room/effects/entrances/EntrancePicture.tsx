@@ -15,7 +15,7 @@ import { entranceDecodeWidth, entrancePosterUrl, shouldShowEntrancePoster } from
 import type { EntranceFilm, EntrancePlayer } from './entrancePlayer';
 
 /** A 78 % square, centred, with rounded corners: the poster of an entrance picture. */
-export function EntrancePoster({ picture, poster }: { picture: string; poster: unknown }) {
+function EntrancePoster({ picture, poster }: { picture: string; poster: unknown }) {
   const url = entrancePosterUrl(picture, poster);
   if (!shouldShowEntrancePoster(picture, url)) return null;
   return (

@@ -37,7 +37,7 @@ function waitForMetadata(el: HTMLVideoElement): Promise<boolean> {
   });
 }
 
-export async function openEntranceFilm(url: string): Promise<EntranceFilm | undefined> {
+async function openEntranceFilm(url: string): Promise<EntranceFilm | undefined> {
   const file = await timeout(getCachedRemoteFile(url).catch(() => undefined), FILM_DOWNLOAD_MS);
   const src = file?.objectUrl();
   if (src === undefined) return undefined;
@@ -83,7 +83,7 @@ export async function openEntranceFilm(url: string): Promise<EntranceFilm | unde
  * Decodes the first frame: through the image decoder where the browser has one (kept for the
  * entrance to draw), else an image element. The width is applied where the frames are drawn.
  */
-export async function precacheEntrancePicture(url: string, width: number, fromNetwork: boolean): Promise<PrecacheOutcome> {
+async function precacheEntrancePicture(url: string, width: number, fromNetwork: boolean): Promise<PrecacheOutcome> {
   if (!fromNetwork) {
     const ahead = await decodeFramesAhead(url);
     if (ahead !== 'none') return ahead;

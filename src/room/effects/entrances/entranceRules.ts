@@ -11,7 +11,7 @@ export function entranceDurationMs(event: JsonMap): number {
   return Math.min(15_000, Math.max(3000, asStrictInt(event['dur'], 5000)));
 }
 
-export function isFullScreenEntrance(event: JsonMap): boolean {
+function isFullScreenEntrance(event: JsonMap): boolean {
   return event['fs'] === 1 || event['fs'] === true;
 }
 
@@ -64,7 +64,7 @@ export interface EntranceReport {
 }
 
 /** Frames expected at ten a second. */
-export function expectedFrames(displayMs: number): number {
+function expectedFrames(displayMs: number): number {
   return Math.round(displayMs / 100);
 }
 

@@ -4,7 +4,7 @@ import { ownEntranceEvent, ownEntranceMedia } from './entranceRules';
 const VOICE_WAIT_MS = 5000;
 const MAX_DELAY_MS = 8000;
 
-export interface OwnEntranceDeps {
+interface OwnEntranceDeps {
   readonly myName: string;
   ui(name: string, def: number): number;
   prefetch(url: string): void;

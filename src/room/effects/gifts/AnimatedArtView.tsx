@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { isFetchableUrl } from '../../../core/urls';
 
-export interface AnimatedArtViewProps {
+interface AnimatedArtViewProps {
   readonly film: string;
   readonly poster: string;
   readonly size: number;

@@ -27,7 +27,7 @@ const glowLayer: CSSProperties = { position: 'absolute', inset: 0, borderRadius:
  * cross-fades a resting and a peak glow drawn once (with the peak's wider rim) and scales the
  * number, so a pulse moves layers without painting.
  */
-export function GiftComboCounter({ count, pulse, generation }: { count: number; pulse?: Tween; generation?: number }) {
+function GiftComboCounter({ count, pulse, generation }: { count: number; pulse?: Tween; generation?: number }) {
   const rest = useRef<HTMLDivElement>(null);
   const peak = useRef<HTMLDivElement>(null);
   const num = useRef<HTMLSpanElement>(null);

@@ -90,7 +90,7 @@ function FeedRowRun({ item, rtl, scale, report, onDone }: { item: GiftFeedRowIte
 const ROW_HEIGHT = 52;
 
 /** The one effect of the column: its rows in order, running while any of them does. */
-export function feedEffect(items: readonly GiftFeedRowItem[], rows: ReadonlyMap<number, RowState>, rtl: boolean, now: number): { args: GiftFeedPaint; time: EffectTime } {
+function feedEffect(items: readonly GiftFeedRowItem[], rows: ReadonlyMap<number, RowState>, rtl: boolean, now: number): { args: GiftFeedPaint; time: EffectTime } {
   const paint: FeedRowPaint[] = [];
   let remaining = 0;
   for (const item of items) {

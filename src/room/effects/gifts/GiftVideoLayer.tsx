@@ -11,7 +11,7 @@ import type { EffectClaim, EffectRegistry } from '../registry/effectRegistry';
 import type { RoomEffectsController } from '../roomEffectsController';
 
 /** The overlay's title: "<from> 🎁 <gift>". */
-export function giftVideoTitle(ev: JsonMap): string {
+function giftVideoTitle(ev: JsonMap): string {
   return `${asText(ev['from'])} 🎁 ${giftDisplayName(ev)}`;
 }
 

@@ -34,7 +34,7 @@ export function FlyingGiftIcon({ icon, size }: { icon: string; size: number }) {
  * The flying icon's look at progress t: on the arc a + u·f + w·f² (f the arc's eased progress),
  * turned, sized and faded, as one transform about the icon's centre.
  */
-export function seatFlightStyle(a: Pt, u: Pt, w: Pt, size: number, id: number): (t: number) => { transform: string; opacity: string } {
+function seatFlightStyle(a: Pt, u: Pt, w: Pt, size: number, id: number): (t: number) => { transform: string; opacity: string } {
   return (t) => {
     const f = arcEase(t);
     const x = a.x - size / 2 + u.x * f + w.x * f * f;

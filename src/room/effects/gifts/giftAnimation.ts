@@ -9,7 +9,7 @@ export { easeOutBack };
 
 export { arcPoint, seatFlightFade };
 
-export interface Pose {
+interface Pose {
   readonly x: number;
   readonly y: number;
   readonly scale: number;
@@ -35,7 +35,7 @@ export function giftTrailPose(a: Pt, b: Pt, t: number): Pose {
   return { x: b.x, y: b.y - 10 * d, scale: 1.2 + 0.25 * d, opacity: 1 - d };
 }
 
-export interface TrailCopy {
+interface TrailCopy {
   readonly pose: Pose;
   readonly scale: number;
   readonly opacity: number;
@@ -90,7 +90,7 @@ export function seatFlightBox(a: Pt, b: Pt, size: number): Box {
 }
 
 export const BURST_MS = 400;
-export const BURST_SPRITES = 18;
+const BURST_SPRITES = 18;
 const BURST_KINDS = ['star', 'heart', 'spark', 'coin'] as const;
 
 /** A small seeded generator: the same seed gives the same numbers. */
@@ -162,7 +162,7 @@ export function bannerSlideFrame(t: number): { opacity: number; shift: number; h
 export const CENTRE_TEXT_MS = 4200;
 
 /** (time, x, y, scale, opacity); x and y in halves of the screen's width and height. */
-export const CENTRE_TEXT_KEYFRAMES: readonly (readonly [number, number, number, number, number])[] = [
+const CENTRE_TEXT_KEYFRAMES: readonly (readonly [number, number, number, number, number])[] = [
   [0.0, 0.95, 0, 0.6, 0],
   [0.12, 0.45, 0, 1.0, 1],
   [0.3, -0.45, 0, 1.0, 1],

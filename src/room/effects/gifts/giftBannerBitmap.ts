@@ -11,7 +11,7 @@ import { initialGradient } from '../../../widgets/avatar/avatarLayout';
 import { textDirectionOf } from '../../../widgets/textStyles';
 import { BANNER_MARGIN } from './giftFeedPaint';
 
-export interface GiftBannerFace {
+interface GiftBannerFace {
   readonly name: string;
   readonly avatar: string;
   /** The gift's picture address, or its emoji. */
@@ -21,7 +21,7 @@ export interface GiftBannerFace {
   readonly rtl: boolean;
 }
 
-export interface GiftBannerPicture {
+interface GiftBannerPicture {
   readonly image: ImageBitmap;
   /** The pill's size in page pixels, without the margin its picture has on each side. */
   readonly width: number;
@@ -38,7 +38,7 @@ const VERB_FONT = 10.5;
 const QTY_FONT = 17;
 
 /** The avatar's letter: the first character of the name, "؟" for an empty one. */
-export function senderInitial(name: string): string {
+function senderInitial(name: string): string {
   const first = Array.from(name.trim())[0];
   return first ?? translateArabic('؟');
 }
@@ -55,7 +55,7 @@ const pictures = new Map<string, Promise<ImageBitmap | undefined>>();
 const PICTURES_MAX = 48;
 
 /** A picture decoded off the page's thread; none where it does not load or may not be drawn. */
-export function bannerPicture(url: string): Promise<ImageBitmap | undefined> {
+function bannerPicture(url: string): Promise<ImageBitmap | undefined> {
   let p = pictures.get(url);
   if (!p) {
     p = (async () => {

@@ -6,11 +6,11 @@
 import { Notifier } from '../../../core/notifier';
 import type { Point } from '../effectBoxes';
 
-export const GIFT_BANNER_MS = 4000;
+const GIFT_BANNER_MS = 4000;
 const BANNER_FADE_MS = 2000;
 const PIN_CLEAR_MS = 400;
 
-export interface GiftBanner {
+interface GiftBanner {
   readonly key: string;
   readonly icon: string;
   readonly count: number;

@@ -7,7 +7,7 @@ import { Controller } from '../../../core/controller';
 import { clamp } from '../../../widgets/clamp';
 
 export const GIFT_BOX_REVEAL_MS = 950;
-export const GIFT_BOX_VIDEO_DELAY_MS = 700;
+const GIFT_BOX_VIDEO_DELAY_MS = 700;
 
 /** The elastic-out curve of period 0.4: overshoots 1 and settles. */
 export function elasticOut(f: number): number {
@@ -16,7 +16,7 @@ export function elasticOut(f: number): number {
   return 2 ** (-10 * f) * Math.sin(((f - 0.1) * 2 * Math.PI) / 0.4) + 1;
 }
 
-export interface GiftBoxPose {
+interface GiftBoxPose {
   /** The closed box: its turn (radians), its rise (px) and its opacity. */
   readonly boxTurn: number;
   readonly boxLift: number;

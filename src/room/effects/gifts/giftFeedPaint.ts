@@ -13,7 +13,7 @@ export const BANNER_MARGIN = 24;
 /** The feed's area starts this far above the first row, so that the first pill's shadow shows. */
 export const FEED_TOP_MARGIN = 16;
 /** The rows' right edge, from the area's right. */
-export const FEED_RIGHT = 92;
+const FEED_RIGHT = 92;
 const SHINE_MS = 2600;
 const RING_MS = 6000;
 const RING = 40;

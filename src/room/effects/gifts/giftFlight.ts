@@ -11,9 +11,9 @@ export interface Point {
   readonly y: number;
 }
 
-export const BATCH_SIZE = 12;
+const BATCH_SIZE = 12;
 export const BATCH_SECONDS = 1.1;
-export const FLY_SECONDS = 0.9;
+const FLY_SECONDS = 0.9;
 const TAIL_SECONDS = 0.75;
 const RING_SECONDS = 1.65;
 export const ARRIVAL_ART_FROM = 0.9;

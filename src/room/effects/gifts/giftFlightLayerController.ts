@@ -13,7 +13,7 @@ import type { GiftMotion, GiftMotionQueue, Rect } from './giftMotion';
 const ICON_PRECACHE_WAIT_MS = 3000;
 const BIG_ART_WAIT_MS = 15_000;
 
-export interface GiftFlightLayerOptions {
+interface GiftFlightLayerOptions {
   readonly queue: GiftMotionQueue;
   readonly registry: EffectRegistry;
   /** The layer's box in page coordinates; none while it is not laid out. */

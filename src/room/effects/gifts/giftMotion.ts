@@ -31,10 +31,10 @@ export interface GiftMotion {
   readonly withArt: boolean;
 }
 
-export const MAX_WAITING_MOTIONS = 24;
-export const MAX_SEEN_MOTION_IDS = 512;
+const MAX_WAITING_MOTIONS = 24;
+const MAX_SEEN_MOTION_IDS = 512;
 
-export function isDrawableRect(r: Rect): boolean {
+function isDrawableRect(r: Rect): boolean {
   return Number.isFinite(r.left) && Number.isFinite(r.top) && Number.isFinite(r.width) && Number.isFinite(r.height) && r.width > 0 && r.height > 0;
 }
 

@@ -10,7 +10,7 @@ const MAX_FLYING_PARTICLES = 12;
 const PARTICLE_SWEEP_MS = 2000;
 const PARTICLE_LIFE_MS = 5000;
 const BURST_LIFE_MS = 3000;
-export const MAX_SEAT_BURSTS = 10;
+const MAX_SEAT_BURSTS = 10;
 
 export interface GiftParticle {
   readonly id: number;
@@ -29,7 +29,7 @@ export interface SeatBurstState {
   readonly at: Point;
 }
 
-export interface GiftParticleHost {
+interface GiftParticleHost {
   readonly places: SeatPlaces;
   boxes(): EffectBoxes;
   isDisposed(): boolean;

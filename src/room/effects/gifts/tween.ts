@@ -45,7 +45,7 @@ function runFrame(now: number): void {
   for (const [, fn] of due) fn(now);
 }
 
-export const browserFrames: FrameSource = {
+const browserFrames: FrameSource = {
   request: (fn) => {
     const id = nextId++;
     waiting.set(id, fn);
@@ -293,7 +293,7 @@ export function useTweenStyle(tween: Tween | undefined, el: RefObject<HTMLElemen
  * (linear in v: a translation, a scale, a turn, an opacity), and `curve` gives v at each progress.
  * `slack` is how far from the curve, in v, the browser's played curve may stray.
  */
-export interface TweenChannel {
+interface TweenChannel {
   readonly property: 'translate' | 'rotate' | 'scale' | 'opacity';
   readonly at: (v: number) => string;
   readonly curve: (t: number) => number;

@@ -24,7 +24,7 @@ export function ModeSurface({ shown, zIndex, children }: { shown: boolean; zInde
   );
 }
 
-export interface ModeLoopProps {
+interface ModeLoopProps {
   readonly args: ModePaintArgs;
   readonly layer: 'lights' | 'overlay' | 'sparkle';
   /** Where it paints in the surface's area (the sparkle's ring); none: the whole area. */

@@ -151,7 +151,7 @@ export function drawParticle(ctx: Paint2D, sprites: ParticleSprites, kind: strin
 }
 
 /** A soft round glow: gold at the middle through faint purple to nothing. */
-export function drawGlow(ctx: Paint2D, c: Pt, r: number, a: number): void {
+function drawGlow(ctx: Paint2D, c: Pt, r: number, a: number): void {
   if (r <= 0 || a <= 0) return;
   const g = ctx.createRadialGradient(c.x, c.y, 0, c.x, c.y, r);
   g.addColorStop(0, rgba(GOLD, a));
@@ -225,7 +225,7 @@ export function paintSparkBurst(ctx: Paint2D, sprites: ParticleSprites, size: Pa
 }
 
 /** The glowing ring around a pinned gift icon. */
-export function paintPinGlow(ctx: Paint2D, sprites: ParticleSprites, size: PaintSize, v: number): void {
+function paintPinGlow(ctx: Paint2D, sprites: ParticleSprites, size: PaintSize, v: number): void {
   const c = { x: size.width / 2, y: size.height / 2 };
   const l = Math.max(size.width, size.height);
   const s = Math.sin(Math.PI * v);
@@ -301,7 +301,7 @@ export function paintGiftBoxCard(ctx: Paint2D, _sprites: ParticleSprites, size: 
 }
 
 /** The burst art of an opening gift box: 12 particles on a growing, rising circle. */
-export function paintGiftBoxBurst(ctx: Paint2D, sprites: ParticleSprites, size: PaintSize, d: number): void {
+function paintGiftBoxBurst(ctx: Paint2D, sprites: ParticleSprites, size: PaintSize, d: number): void {
   const c = { x: size.width / 2, y: size.height / 2 + 4 };
   const r = Math.min(38, 0.3 * Math.min(size.width, size.height)) * easeOut(d) + 10;
   for (let j = 0; j < 12; j++) {

@@ -55,7 +55,7 @@ function paintBackground(ctx: Ctx, a: ModePaintArgs): void {
   }
 }
 
-export const LIGHT_MODE_KEYS: ReadonlySet<string> = new Set(['party', 'night', 'graduation']);
+const LIGHT_MODE_KEYS: ReadonlySet<string> = new Set(['party', 'night', 'graduation']);
 
 function paintLights(ctx: Ctx, a: ModePaintArgs, phase: number): void {
   if (!LIGHT_MODE_KEYS.has(a.key)) return;
@@ -82,7 +82,7 @@ export function overlayParticleCount(key: string): number {
   return key === 'newborn' ? 8 : key === 'night' ? 10 : 18;
 }
 
-export type OverlayShape = 'balloon' | 'butterfly' | 'heart' | 'petal' | 'cap' | 'star';
+type OverlayShape = 'balloon' | 'butterfly' | 'heart' | 'petal' | 'cap' | 'star';
 
 /** The shape of the overlay's particle j, by the first rule that applies. */
 export function overlayShape(key: string, j: number): OverlayShape {
@@ -200,7 +200,7 @@ export function introItemCount(key: string): number {
   return key === 'newborn' ? 14 : 30;
 }
 
-export type IntroShape = 'heart' | 'balloon' | 'cap' | 'star' | 'confetti';
+type IntroShape = 'heart' | 'balloon' | 'cap' | 'star' | 'confetti';
 
 export function introShape(key: string, j: number): IntroShape {
   if (key === 'love' || key === 'mother') return 'heart';
@@ -270,7 +270,7 @@ function strokeCircle(ctx: Ctx, r: number, width: number, style: string | Canvas
 }
 
 /** The ring without its orbiting sparkle (the page moves that one as an element). */
-export function paintRingBody(ctx: Ctx, a: ModePaintArgs, speaking: boolean, size: Size): void {
+function paintRingBody(ctx: Ctx, a: ModePaintArgs, speaking: boolean, size: Size): void {
   ctx.save();
   ctx.translate(size.width / 2, size.height / 2);
   ctx.scale(size.width / 200, size.height / 200);
@@ -375,7 +375,7 @@ export function paintModeLayer(ctx: Ctx, a: ModePaintArgs, layer: ModeLayer, pha
 }
 
 /** What a painter was given, to tell whether a new one must paint again. */
-export interface ModePainterInputs {
+interface ModePainterInputs {
   readonly signature: string;
   readonly layer: ModeLayer;
   readonly phase: number;

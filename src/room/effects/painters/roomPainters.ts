@@ -18,25 +18,25 @@ function painter<A>(paint: (ctx: Paint2D, sprites: ReadonlyMap<string, CanvasIma
   return paint as unknown as SurfacePainter;
 }
 
-export interface SeatTrailArgs {
+interface SeatTrailArgs {
   readonly start: Pt;
   readonly end: Pt;
   readonly id: number;
 }
 
-export interface SeatBurstArgs {
+interface SeatBurstArgs {
   readonly at: Pt;
   readonly offsets: readonly Pt[];
   readonly kinds: readonly string[];
 }
 
-export interface PinGlowArgs {
+interface PinGlowArgs {
   readonly left: number;
   readonly top: number;
   readonly size: number;
 }
 
-export interface SeatPinArgs extends PinGlowArgs {
+interface SeatPinArgs extends PinGlowArgs {
   /** The icon's picture among the sprites, `icon` page pixels square. */
   readonly image: string;
   readonly icon: number;
@@ -55,7 +55,7 @@ export interface CentreCaptionArgs {
 }
 
 /** Where the caption's picture lies: the art and the caption are centred together in the area. */
-export function centreCaptionAt(a: CentreCaptionArgs, area: { width: number; height: number }): { x: number; y: number } {
+function centreCaptionAt(a: CentreCaptionArgs, area: { width: number; height: number }): { x: number; y: number } {
   const pill = a.height - 2 * a.margin;
   return { x: area.width / 2 - a.width / 2, y: area.height / 2 + (a.above - pill) / 2 - a.margin };
 }

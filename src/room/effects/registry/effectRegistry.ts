@@ -5,7 +5,7 @@
 import { LoadSequence } from '../../../core/loads';
 import { Notifier } from '../../../core/notifier';
 
-export const EFFECT_SAFETY_MS = 45_000;
+const EFFECT_SAFETY_MS = 45_000;
 
 /** One counted effect; ending it is the claimant's part. */
 export interface EffectClaim {

@@ -18,15 +18,15 @@ import { AnimatedWebpImage } from '../../../media/AnimatedWebpImage';
 import { RoomRocketImage } from './RoomRocketImage';
 import { ROCKET_IGNITE_SOUND, rocketIgniteArtPath, rocketLaunchArtPath, rocketLaunchSoundName, rocketLaunchSoundPath, rocketTierCss, type RocketLaunchNotice, type RoomRocketTier } from './rocketTiers';
 
-export const IGNITE_MS = 3000;
-export const IGNITE_REDUCED_MS = 400;
-export const LAUNCH_MS = 3600;
-export const AFTERGLOW_MS = 1600;
-export const AFTERGLOW_REDUCED_MS = 300;
+const IGNITE_MS = 3000;
+const IGNITE_REDUCED_MS = 400;
+const LAUNCH_MS = 3600;
+const AFTERGLOW_MS = 1600;
+const AFTERGLOW_REDUCED_MS = 300;
 const SOUNDS_WAIT_MS = 8000;
 
 /** Preloads what the painted launch of a tier needs, waiting at most 8 s. */
-export function precacheRocketLaunchSounds(tier: RoomRocketTier): Promise<void> {
+function precacheRocketLaunchSounds(tier: RoomRocketTier): Promise<void> {
   const work = prefetchLuxAssets([rocketIgniteArtPath(tier), rocketLaunchArtPath(tier), ROCKET_IGNITE_SOUND, rocketLaunchSoundPath(tier)]).catch(() => undefined);
   return Promise.race([work, new Promise<void>((r) => setTimeout(r, SOUNDS_WAIT_MS))]);
 }
@@ -205,7 +205,7 @@ function LaunchFilm({ notice, film, soundOn, onDone, onFailed }: { notice: Rocke
   );
 }
 
-export interface RocketLaunchOverlayProps {
+interface RocketLaunchOverlayProps {
   readonly notice: RocketLaunchNotice;
   readonly onDone: () => void;
   readonly soundOn: boolean;

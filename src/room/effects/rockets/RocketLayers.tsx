@@ -27,9 +27,9 @@ import { RoomRocketImage } from './RoomRocketImage';
 import { formatRocketCountdown, rocketTierOfLevel, type RocketLaunchNotice } from './rocketTiers';
 import { cssEasing } from '../../../base/curves';
 
-export const FIREWORKS_MS = 8200;
+const FIREWORKS_MS = 8200;
 const noLaunch = new Notifier<RocketLaunchNotice | undefined>(undefined);
-export const BANNER_MS = 7000;
+const BANNER_MS = 7000;
 
 function inFront(): boolean {
   return isInFrontState(lifecycle().state.value);

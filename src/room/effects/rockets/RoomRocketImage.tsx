@@ -7,7 +7,7 @@ import { ProviderImage } from '../../../media/mediaViews';
 import { RocketFallbackPainter } from './rocketPainters';
 import { rocketArtPath, type RoomRocketTier } from './rocketTiers';
 
-export function PaintedRocket({ tier, height }: { tier: RoomRocketTier; height: number }) {
+function PaintedRocket({ tier, height }: { tier: RoomRocketTier; height: number }) {
   const paint = useMemo(() => new RocketFallbackPainter(tier), [tier]);
   return <CustomPaint paint={paint} style={{ width: height / 2, height, margin: '0 auto' }} />;
 }

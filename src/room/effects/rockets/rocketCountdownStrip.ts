@@ -7,18 +7,18 @@ import { wholeNumber } from './rocketTiers';
 
 export const COUNTDOWN_SHOW_MS = 9000;
 export const COUNTDOWN_LEAVE_MS = 320;
-export const COUNTDOWN_WAIT_MAX = 3;
+const COUNTDOWN_WAIT_MAX = 3;
 /** An entry with fewer whole seconds left than this is not worth showing. */
 const MIN_SECONDS = 3;
 
-export interface CountdownHost {
+interface CountdownHost {
   inFront(): boolean;
   feedOn(): boolean;
   currentRoom(): string | undefined;
   now(): number;
 }
 
-export interface ShownCountdown {
+interface ShownCountdown {
   readonly entry: JsonMap;
   readonly deadline: number;
 }

@@ -5,10 +5,10 @@
 import { Notifier } from '../../../core/notifier';
 import type { RoomRocketFilm } from './rocketConfig';
 
-export const FILM_START_DEADLINE_MS = 12_000;
-export const FILM_CLOSE_AFTER_MS = 2000;
-export const FILM_TITLE_BEFORE_END_MS = 1800;
-export const FILM_SOUND_WAIT_MS = 8000;
+const FILM_START_DEADLINE_MS = 12_000;
+const FILM_CLOSE_AFTER_MS = 2000;
+const FILM_TITLE_BEFORE_END_MS = 1800;
+const FILM_SOUND_WAIT_MS = 8000;
 
 export interface FilmSound {
   load(url: string): Promise<void>;
@@ -16,7 +16,7 @@ export interface FilmSound {
   dispose(): void;
 }
 
-export interface FilmEnds {
+interface FilmEnds {
   onDone(): void;
   onFailed(): void;
 }

@@ -5,8 +5,8 @@ import { SeenKeySet } from '../../../base/boundedMap';
 import { Notifier } from '../../../core/notifier';
 import type { RocketLaunchNotice } from './rocketTiers';
 
-export const ROCKET_QUEUE_MAX = 20;
-export const ROCKET_SEEN_MAX = 200;
+const ROCKET_QUEUE_MAX = 20;
+const ROCKET_SEEN_MAX = 200;
 
 /** The ids queued since the last flush, the newest 200; an invalid notice is never remembered. */
 export class RocketLaunchSeenIds {

@@ -9,7 +9,7 @@ import { mod, type CanvasPainter, type PaintSize } from '../../../core/paintKit'
 import { ROCKET_GOLD, ROCKET_NAVY, rocketLevelOf, rocketTierColour, type RoomRocketTier } from './rocketTiers';
 
 /** What the rocket painters use of a 2D canvas. */
-export type Rocket2D = Pick<
+type Rocket2D = Pick<
   CanvasRenderingContext2D,
   | 'save'
   | 'restore'

@@ -7,7 +7,7 @@ import { roomRocketFilmOf } from './rocketConfig';
 import { ROCKET_IGNITE_SOUND, rocketIgniteArtPath, rocketLaunchArtPath, rocketLaunchSoundPath, rocketTierOfLevel, type RoomRocketTier } from './rocketTiers';
 
 /** Starts downloading a tier film's poster, film and sound into the file cache. */
-export function precacheRocketFilm(tier: RoomRocketTier): void {
+function precacheRocketFilm(tier: RoomRocketTier): void {
   const film = roomRocketFilmOf(tier);
   if (!film) return;
   for (const url of [film.poster, film.film, film.sound]) {

@@ -7,7 +7,7 @@ export const ROCKET_TIERS = ['silver', 'gold', 'ruby', 'emerald', 'royal'] as co
 export type RoomRocketTier = (typeof ROCKET_TIERS)[number];
 
 /** The accent colour of each tier, as RGB. */
-export const ROCKET_TIER_COLOURS: Readonly<Record<RoomRocketTier, number>> = {
+const ROCKET_TIER_COLOURS: Readonly<Record<RoomRocketTier, number>> = {
   silver: 0xc5efff,
   gold: 0xe7c58a,
   ruby: 0xff809b,

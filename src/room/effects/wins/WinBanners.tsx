@@ -98,7 +98,7 @@ const NO_CALLBACKS: WinStripCallbacks = {};
 const WIN_STRIP_STILL_MS = 1200;
 const WIN_STRIP_OUT_AT_MS = WIN_STRIP_CYCLE_MS - WIN_STRIP_SLIDE_OUT_MS;
 
-export interface WinRibbonBannerProps {
+interface WinRibbonBannerProps {
   readonly event: WinRibbonEvent;
   readonly art: ArtImageTable;
   readonly sounds: WinSoundPlayer;

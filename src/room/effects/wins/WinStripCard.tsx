@@ -33,28 +33,28 @@ export interface WinStripCallbacks {
 }
 
 /** The prize shown `e` ms into the strip: whole when reduced, else counted up with ease-out cubic. */
-export function stripPrizeAt(prize: number, e: number, reduced: boolean): number {
+function stripPrizeAt(prize: number, e: number, reduced: boolean): number {
   if (reduced) return prize;
   return Math.round(prize * easeOutCubic(Math.min(1, Math.max(0, (e - COUNT_FROM_MS) / COUNT_MS))));
 }
 
-export function stripShownName(strip: WinStripEvent, texts: RoomWinTexts): string {
+function stripShownName(strip: WinStripEvent, texts: RoomWinTexts): string {
   return strip.anonymous ? texts.anonymous : strip.name;
 }
 
 /** Under the strip's words: a lucky win's gift and factor, a game win's game. */
-export function stripDescription(strip: WinStripEvent, texts: RoomWinTexts): string {
+function stripDescription(strip: WinStripEvent, texts: RoomWinTexts): string {
   if (strip.kind === 'lucky') return `${fillPlaceholders(texts.sentAndWon, { gift: strip.gift })}${strip.multiplier >= 1 ? ` ×${strip.multiplier}` : ''}`;
   return fillPlaceholders(texts.inGame, { game: strip.game });
 }
 
 /** What a screen reader says: both lines, with the whole prize. */
-export function stripLabel(strip: WinStripEvent, texts: RoomWinTexts): string {
+function stripLabel(strip: WinStripEvent, texts: RoomWinTexts): string {
   return `${fillPlaceholders(texts.won, { name: stripShownName(strip, texts), prize: formatThousands(strip.prize) })} ${stripDescription(strip, texts)}`;
 }
 
 /** A template's words and its placeholders in the template's order: "{name} won {prize}" → name, "won", prize. */
-export function templatePieces(template: string): Array<{ readonly text: string } | { readonly slot: string }> {
+function templatePieces(template: string): Array<{ readonly text: string } | { readonly slot: string }> {
   return template
     .split(/(\{[a-z]+\})/)
     .map((part) => part.trim())
@@ -239,7 +239,7 @@ function fallbackBox(tier: number): CSSProperties {
   return { position: 'absolute', inset: 0, boxSizing: 'border-box', background: `linear-gradient(90deg, ${a}, ${b})`, border: `${tier === 3 ? 2 : 1}px solid ${GOLD}`, borderRadius: 14 };
 }
 
-export interface WinStripCardProps {
+interface WinStripCardProps {
   readonly strip: WinStripEvent;
   readonly art: ArtImageTable;
   readonly callbacks: WinStripCallbacks;

@@ -7,16 +7,16 @@ import { loadWinRibbonConfigOnce, loadWinStripConfigOnce, waitAtMost } from './w
 import { parseWinRibbonEvent, parseWinStripEvent, type WinRibbonEvent } from './winEvents';
 import { RoomWinStripQueue } from './winStripQueue';
 
-export const ROOM_RIBBON_MS = 7000;
-export const NEXT_RIBBON_MS = 250;
+const ROOM_RIBBON_MS = 7000;
+const NEXT_RIBBON_MS = 250;
 
-export interface RoomRibbon {
+interface RoomRibbon {
   readonly text: string;
   readonly event: WinRibbonEvent;
   readonly generation: number;
 }
 
-export interface RoomWinsHost {
+interface RoomWinsHost {
   readonly roomId: string;
   isLive(): boolean;
   /** Waiting ribbon events, kept by the session (it drops the oldest beyond 4). */

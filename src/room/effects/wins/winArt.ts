@@ -11,7 +11,7 @@ import { SoundEffectPool, type LocalSoundFile } from '../../../media/sounds';
 /** Picture name to its address; only addresses the app may load are kept. */
 export type ArtImageTable = ReadonlyMap<string, string>;
 
-export interface WinArt {
+interface WinArt {
   readonly art: ArtImageTable;
   readonly sounds: ReadonlyMap<string, LocalSoundFile>;
   readonly loaded: boolean;
@@ -20,11 +20,11 @@ export interface WinArt {
 const EMPTY: WinArt = { art: new Map(), sounds: new Map(), loaded: false };
 export const winStripArt = new Notifier<WinArt>(EMPTY);
 export const winRibbonArt = new Notifier<WinArt>(EMPTY);
-export const WIN_ART_WAIT_MS = 3000;
+const WIN_ART_WAIT_MS = 3000;
 const RIBBON_BATCH = 4;
 
 /** A map entry of texts from a server pair of any values. */
-export function stringPairEntry(key: unknown, value: unknown): [string, string] {
+function stringPairEntry(key: unknown, value: unknown): [string, string] {
   return [asText(key), asText(value)];
 }
 
@@ -58,7 +58,7 @@ async function fetchQuietly(url: string): Promise<RemoteFile | undefined> {
   }
 }
 
-export async function loadWinStripAssets(): Promise<void> {
+async function loadWinStripAssets(): Promise<void> {
   try {
     const files = await readFiles('winstrip_info');
     if (!files) return;
@@ -76,7 +76,7 @@ export async function loadWinStripAssets(): Promise<void> {
   }
 }
 
-export async function loadWinRibbonAssets(): Promise<void> {
+async function loadWinRibbonAssets(): Promise<void> {
   try {
     const files = await readFiles('winribbon_info');
     if (!files) return;

@@ -5,7 +5,7 @@ import { asInt, asText, type JsonMap } from '../../../core/readers';
 import { remoteUiNumber } from '../../../core/store/appStore';
 import { clamp } from '../../../widgets/clamp';
 
-export type WinKind = 'game' | 'lucky';
+type WinKind = 'game' | 'lucky';
 
 export interface WinStripEvent {
   readonly name: string;

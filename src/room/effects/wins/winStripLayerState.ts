@@ -14,12 +14,12 @@ import { loadWinRibbonConfigOnce, loadWinStripConfigOnce, waitAtMost } from './w
 import { isWinStripEnabled, parseWinRibbonEvent, parseWinStripEvent, type WinRibbonEvent } from './winEvents';
 import { RoomWinStripQueue } from './winStripQueue';
 
-export const WIN_LAYER_WARM_MS = 40_000;
-export const MAX_LAYER_RIBBONS = 3;
+const WIN_LAYER_WARM_MS = 40_000;
+const MAX_LAYER_RIBBONS = 3;
 /** How long the art's load after a game opens waits for an idle moment at most. */
-export const WIN_ART_IDLE_WAIT_MS = 2000;
+const WIN_ART_IDLE_WAIT_MS = 2000;
 
-export function winGiftsHidden(): boolean {
+function winGiftsHidden(): boolean {
   return (roomEffectsHiddenMask() & HIDE_GIFT_VIDEOS) !== 0;
 }
 

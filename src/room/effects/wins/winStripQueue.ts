@@ -5,13 +5,13 @@ import { Notifier } from '../../../core/notifier';
 import type { WinStripEvent } from './winEvents';
 
 export const WIN_STRIP_SLIDE_IN_MS = 350;
-export const WIN_STRIP_HOLD_MS = 5000;
+const WIN_STRIP_HOLD_MS = 5000;
 export const WIN_STRIP_SLIDE_OUT_MS = 350;
 export const WIN_STRIP_CYCLE_MS = WIN_STRIP_SLIDE_IN_MS + WIN_STRIP_HOLD_MS + WIN_STRIP_SLIDE_OUT_MS;
 const MAX_STRIPS = 3;
 const SEEN_KEYS = 64;
 
-export interface WinStripQueueClock {
+interface WinStripQueueClock {
   now(): number;
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(t: unknown): void;

@@ -17,7 +17,7 @@ export interface WinSoundPlayer {
 
 export const silentWinSounds: WinSoundPlayer = { play: () => undefined, stop: () => undefined };
 
-export interface RibbonClockHost {
+interface RibbonClockHost {
   now(): number;
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(t: unknown): void;

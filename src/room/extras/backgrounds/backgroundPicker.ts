@@ -57,12 +57,12 @@ export function ownUploadRuns(s: BackgroundPickerState, nowMs: number): boolean 
   return nowMs < s.uploadUntil * 1000;
 }
 
-export type TagColor = 'green' | 'amber' | 'purple';
+type TagColor = 'green' | 'amber' | 'purple';
 export const TAG_COLORS: Record<TagColor, string> = { green: '#278D66', amber: '#B8860B', purple: '#6B4E9B' };
 
-export type TileAction = { readonly kind: 'pick'; readonly key: string } | { readonly kind: 'already' } | { readonly kind: 'renew'; readonly item: JsonMap } | { readonly kind: 'buy'; readonly item: JsonMap } | { readonly kind: 'upload' };
+type TileAction = { readonly kind: 'pick'; readonly key: string } | { readonly kind: 'already' } | { readonly kind: 'renew'; readonly item: JsonMap } | { readonly kind: 'buy'; readonly item: JsonMap } | { readonly kind: 'upload' };
 
-export interface TileTag {
+interface TileTag {
   readonly kind: 'free' | 'until' | 'upload_price' | 'chosen' | 'open' | 'locked';
   readonly color: TagColor;
   /** A date's seconds (until) or a price. */
@@ -79,7 +79,7 @@ export interface BackgroundTile {
   readonly item?: JsonMap;
 }
 
-export function itemName(item: JsonMap): string {
+function itemName(item: JsonMap): string {
   const n = asText(item['name']);
   return n !== '' ? n : asText(item['key']);
 }
@@ -131,7 +131,7 @@ export function tileBackdropColors(colors: unknown): number[] | undefined {
   return out.length >= 2 ? out : undefined;
 }
 
-export const PLAIN_TILE_BACKDROP = 0xff241e33;
+const PLAIN_TILE_BACKDROP = 0xff241e33;
 
 /** CSS of a tile's backdrop: a diagonal gradient of its colours, else the plain colour. */
 export function tileBackdropCss(colors: unknown): string {

@@ -22,7 +22,7 @@ function bagPicture(size: number, emojiSize: number) {
   return <LuckyBagArt file={file} width={size} height={size} fallback={fallback} />;
 }
 
-export function LuckyBagThrownNotice({ bag, onDone }: { bag: JsonMap; onDone: () => void }) {
+function LuckyBagThrownNotice({ bag, onDone }: { bag: JsonMap; onDone: () => void }) {
   const backdrop = useRef<HTMLDivElement>(null);
   const bagRef = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
@@ -61,7 +61,7 @@ export function LuckyBagThrownNotice({ bag, onDone }: { bag: JsonMap; onDone: ()
   );
 }
 
-export function LuckyBagResult({ bag, onDone }: { bag: JsonMap; onDone: () => void }) {
+function LuckyBagResult({ bag, onDone }: { bag: JsonMap; onDone: () => void }) {
   const cardRef = useRef<HTMLButtonElement>(null);
   const [burst, setBurst] = useState(true);
   const closed = useRef(false);

@@ -19,7 +19,7 @@ function applyBalance(reply: JsonMap): void {
 }
 
 /** Replaces the room's bags while its page is open; the page announces a new bag from there. */
-export function applyLuckyBagList(roomId: string, list: LuckyBagList): void {
+function applyLuckyBagList(roomId: string, list: LuckyBagList): void {
   const session = extrasSession(roomId);
   if (session) session.state.luckyBags.value = list;
 }

@@ -11,7 +11,7 @@ export const RESULT_BURST_MS = 2200;
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
 /** The bounce-out curve (three bounces, as the toolkit draws it). */
-export function bounceOut(t: number): number {
+function bounceOut(t: number): number {
   if (t < 1 / 2.75) return 7.5625 * t * t;
   if (t < 2 / 2.75) {
     const u = t - 1.5 / 2.75;
@@ -25,7 +25,7 @@ export function bounceOut(t: number): number {
   return 7.5625 * u * u + 0.984375;
 }
 
-export interface NoticePose {
+interface NoticePose {
   backdrop: number;
   bagY: number;
   bagTurn: number;
@@ -34,7 +34,7 @@ export interface NoticePose {
   opacity: number;
 }
 
-export function noticePose(t: number): NoticePose {
+function noticePose(t: number): NoticePose {
   const drop = bounceOut(clamp01(t / 0.32));
   const card = easeOut(clamp01((t - 0.25) / 0.15));
   const leave = easeIn(clamp01((t - 0.86) / 0.14));

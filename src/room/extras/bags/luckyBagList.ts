@@ -37,7 +37,7 @@ export function isFromMe(bag: JsonMap, myId: string = AppStore.userId ?? ''): bo
   return asText(bag['from']) === myId;
 }
 
-export function isAutoDue(list: LuckyBagList, bag: JsonMap, now?: number): boolean {
+function isAutoDue(list: LuckyBagList, bag: JsonMap, now?: number): boolean {
   return isLive(bag) && isAuto(bag) && secondsLeft(list, bag, now) < 1;
 }
 
@@ -89,7 +89,7 @@ export function pickThrownBag(list: LuckyBagList, memory: BagAnnounceMemory): Js
   return candidate;
 }
 
-export type BagIconLabel = { kind: 'none' } | { kind: 'idle' } | { kind: 'active'; text: string; ready: boolean; bursting: boolean; count: number };
+type BagIconLabel = { kind: 'none' } | { kind: 'idle' } | { kind: 'active'; text: string; ready: boolean; bursting: boolean; count: number };
 
 /** The icon's look and label for a list at a moment (texts already translated by `t`). */
 export function bagIconLabel(list: LuckyBagList, t: (ar: string) => string, now: number = Date.now(), myId?: string): BagIconLabel {
@@ -179,7 +179,7 @@ export function canAddPerson(c: BagThrowChoice, cfg: BagThrowConfig): boolean {
   return c.people < cfg.maxPeople && c.people < c.amount;
 }
 
-export const QUICK_PEOPLE = [1, 5, 10, 20, 50, 100] as const;
+const QUICK_PEOPLE = [1, 5, 10, 20, 50, 100] as const;
 
 export function quickPeople(cfg: BagThrowConfig): number[] {
   return QUICK_PEOPLE.filter((n) => n <= cfg.maxPeople);

@@ -37,7 +37,7 @@ function StatBox({ label, value, gold }: { label: string; value: string; gold?: 
   );
 }
 
-export function OwnerCupRows({ summary }: { summary: OwnerCupSummary }) {
+function OwnerCupRows({ summary }: { summary: OwnerCupSummary }) {
   return (
     <div data-testid="owner-cup" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <SummaryArt />

@@ -19,7 +19,7 @@ import { roomNavigator } from '../extrasHost';
 import { ExtrasSheetFrame, EXTRAS_GOLD } from '../extrasLook';
 import { cupPeriod, fetchRoomCupInfo, readRoomCupInfo, type RoomCupInfo } from './roomCup';
 
-export function boardCacheKey(b: Boards, kind: RankBoardKind, period: RankPeriod): string {
+function boardCacheKey(b: Boards, kind: RankBoardKind, period: RankPeriod): string {
   return `${b.rankBoardKey(kind)}_${b.rankPeriodLetter(period)}`;
 }
 
@@ -37,7 +37,7 @@ function CupArt({ size, emojiSize, still }: { size: number; emojiSize: number; s
   return <img src={url} alt="" width={size} height={size} style={{ objectFit: 'contain' }} onError={() => setBroken(true)} />;
 }
 
-export function CupHeader({ info }: { info: RoomCupInfo }) {
+function CupHeader({ info }: { info: RoomCupInfo }) {
   const [s0, s1, s2, s3] = info.shares;
   return (
     <div data-testid="room-cup-header" style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 16, padding: '8px 10px', background: 'rgba(0,0,0,0.38)', border: `1px solid ${brandGold(0.7)}` }}>

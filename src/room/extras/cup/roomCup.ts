@@ -43,7 +43,7 @@ export function cupAmount(v: unknown): string {
   return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-export interface CupDay {
+interface CupDay {
   readonly date: string;
   readonly rev: string;
   readonly rew: string;

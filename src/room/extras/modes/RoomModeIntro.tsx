@@ -12,7 +12,7 @@ import { MODE_ANIMATION_MS, ModeIntroRunner } from './modeAnimation';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
-export interface RoomModeIntroProps {
+interface RoomModeIntroProps {
   readonly theme: RoomModeTheme;
   readonly onPlayed: (part: 'intro') => void;
   /** The occasions whose intro was claimed during this room visit. */

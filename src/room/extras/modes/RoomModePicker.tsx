@@ -11,7 +11,7 @@ import { argbCss as modeColorCss, EMPTY_ROOM_MODE, modeFileUrl, withVariant, typ
 
 const AMBER = '#FFD389';
 
-export interface RoomModePickerProps {
+interface RoomModePickerProps {
   readonly modes: readonly RoomModeTheme[];
   readonly current: RoomModeTheme;
   /** Applies a mode (the plain room is the empty theme); fails when the server refused. */
@@ -21,7 +21,7 @@ export interface RoomModePickerProps {
 }
 
 /** The theme a pick sends: the newborn mode carries the baby's colour. */
-export function pickedTheme(theme: RoomModeTheme, babyColor: 'boy' | 'girl'): RoomModeTheme {
+function pickedTheme(theme: RoomModeTheme, babyColor: 'boy' | 'girl'): RoomModeTheme {
   return theme.key === 'newborn' ? withVariant(theme, babyColor) : theme;
 }
 

@@ -9,7 +9,7 @@ export const MODE_ANIMATION_MS = 3200;
 /** From this share of the run the banner takes its compact form. */
 export const BANNER_COMPACT_AT = 0.88;
 /** An occasion further ahead than this plays nothing. */
-export const INTRO_LOOKAHEAD_MS = 30_000;
+const INTRO_LOOKAHEAD_MS = 30_000;
 
 function clamp(v: number, lo: number, hi: number): number {
   return v < lo ? lo : v > hi ? hi : v;
@@ -93,7 +93,7 @@ export function celebrationShown(theme: RoomModeTheme): boolean {
   return theme.key !== '' && (theme.honoree ?? '').trim() !== '';
 }
 
-export interface IntroHost {
+interface IntroHost {
   /** The occasions claimed during this room visit. */
   readonly claimed: Set<string>;
   /** The intro plays: the room plays its sound. */

@@ -46,7 +46,7 @@ function TextButton({ icon, label, onTap }: { icon: string; label: string; onTap
   );
 }
 
-export function RoomRocketPanel({ status, onRewards, onRules }: { status: RoomRocketStatus; onRewards: () => void; onRules: () => void }) {
+function RoomRocketPanel({ status, onRewards, onRules }: { status: RoomRocketStatus; onRewards: () => void; onRules: () => void }) {
   const c = rocketTierCss(status.tier);
   return (
     <LuxuryBubbleCard theme={rocketCardTheme(status.tier)}>
@@ -122,7 +122,7 @@ const RULES: readonly (readonly [string, string, string])[] = [
   [markArabic('استلم من «مكافآتي»'), markArabic('المكافآت تبقى 7 أيام للاستلام ثم تنتهي.'), 'rule_box'],
 ];
 
-export function RoomRocketRulesPage() {
+function RoomRocketRulesPage() {
   return (
     <LuxuryPage title={translateKey('lx_rocket_rules')} testId="rocket-rules">
       <LuxuryBubbleCard theme="gold">
@@ -176,7 +176,7 @@ function RewardRow({ reward }: { reward: RocketReward }) {
   );
 }
 
-export function RocketRewardsPage({ load, claim }: { load: () => Promise<RocketReward[]>; claim: (r: RocketReward) => Promise<void> }) {
+function RocketRewardsPage({ load, claim }: { load: () => Promise<RocketReward[]>; claim: (r: RocketReward) => Promise<void> }) {
   const [pending, setPending] = useState(() => load());
   const [result, setResult] = useState<{ from: Promise<RocketReward[]>; list?: RocketReward[]; failed?: boolean }>({ from: pending });
   const [, rebuild] = useState(0);
@@ -239,12 +239,12 @@ export function RocketRewardsPage({ load, claim }: { load: () => Promise<RocketR
 }
 
 /** "rocket_rewards_list" as rows. */
-export async function fetchRocketRewards(): Promise<RocketReward[]> {
+async function fetchRocketRewards(): Promise<RocketReward[]> {
   return parseRocketRewards(await callApi('rocket_rewards_list', {}), Math.floor(Date.now() / 1000));
 }
 
 /** "rocket_claim"; a reply with a "balance" becomes the coin balance. */
-export async function claimRocketReward(r: RocketReward): Promise<void> {
+async function claimRocketReward(r: RocketReward): Promise<void> {
   const reply = await callApi('rocket_claim', { reward: r.id });
   const balance = reply['balance'];
   if (typeof balance === 'number') takeReplyBalance(balance);

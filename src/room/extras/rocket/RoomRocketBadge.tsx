@@ -19,7 +19,7 @@ export function rocketCountdownLabel(launchAt: number, now: number): string {
 }
 
 /** Refreshes once a second while it shows; the last ten seconds pulse every other second. */
-export function RocketCountdownText({ launchAt, style }: { launchAt: number; style?: CSSProperties }) {
+function RocketCountdownText({ launchAt, style }: { launchAt: number; style?: CSSProperties }) {
   const [, tick] = useReducer((n: number) => n + 1, 0);
   const front = useAppInFront();
   const ticker = useTickerModeEnabled();

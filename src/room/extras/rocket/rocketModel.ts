@@ -30,7 +30,7 @@ export function rocketCardTheme(tier: RoomRocketTier): string {
   return tier === 'royal' ? 'royal' : tier === 'emerald' ? 'emerald' : 'gold';
 }
 
-export function parseLuxuryPerson(m: unknown): LuxuryPerson {
+function parseLuxuryPerson(m: unknown): LuxuryPerson {
   const map = isMap(m) ? m : {};
   const avatar = asText(map['avatar']);
   return {
@@ -42,7 +42,7 @@ export function parseLuxuryPerson(m: unknown): LuxuryPerson {
   };
 }
 
-export interface RocketContributor {
+interface RocketContributor {
   readonly person: LuxuryPerson;
   readonly rank: number;
   readonly energyText: string;
@@ -91,7 +91,7 @@ export function resetCountdownText(secondsLeft: number): string {
 
 // ---- The badge ----
 
-export interface RocketBadgeValues {
+interface RocketBadgeValues {
   readonly energy: number;
   readonly target: number;
   readonly percent: number;
@@ -130,7 +130,7 @@ export function badgeFlags(): { ring: boolean; size: number; ringSize: number; g
 // ---- Rewards ----
 
 export type RocketRewardKind = 'launcher' | 'lucky' | 'contributor';
-export const REWARD_CLAIM_WINDOW_S = 604_800;
+const REWARD_CLAIM_WINDOW_S = 604_800;
 
 export interface RocketReward {
   readonly id: string;

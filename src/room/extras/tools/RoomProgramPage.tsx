@@ -18,7 +18,7 @@ import { showConfirm } from './confirmDialog';
 import { ProgramSettings } from './programSettings';
 
 /** Closes the room in front, or else the last one opened. */
-export function closeCurrentRoom(): void {
+function closeCurrentRoom(): void {
   const id = currentRoomId.value ?? openRooms.value[openRooms.value.length - 1]?.roomId;
   if (id !== undefined) closeRoomById(id);
 }

@@ -6,7 +6,7 @@ import { asInt, asText, type JsonMap } from '../../../core/readers';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 
 export const SEARCH_DELAY_MS = 450;
-export const MAX_SEARCH_RESULTS = 10;
+const MAX_SEARCH_RESULTS = 10;
 export const OFFLINE = 3;
 
 /** Trimmed, lower-cased, Arabic-Indic and Eastern Arabic-Indic digits as ASCII ones. */
@@ -44,7 +44,7 @@ export function searchResults(users: readonly JsonMap[], friends: readonly JsonM
   return users.filter((u) => !friendIds.has(asText(u['id']))).slice(0, MAX_SEARCH_RESULTS);
 }
 
-export const PRESENCE_LABELS = [markArabic('متصل'), markArabic('بعيد'), markArabic('عدم الإزعاج'), markArabic('غير متصل')] as const;
+const PRESENCE_LABELS = [markArabic('متصل'), markArabic('بعيد'), markArabic('عدم الإزعاج'), markArabic('غير متصل')] as const;
 
 /** The Arabic presence word of a status: above 2 offline, below 0 online. */
 export function presenceWord(status: number): string {

@@ -2,9 +2,9 @@
 
 import { asInt, asMapList, asText, type JsonMap } from '../../../core/readers';
 
-export const DEFAULT_MIC_COUNTS: readonly number[] = [5, 10, 15, 20, 25, 30];
+const DEFAULT_MIC_COUNTS: readonly number[] = [5, 10, 15, 20, 25, 30];
 /** A "left" this high means renames have no monthly limit. */
-export const NO_RENAME_LIMIT = 999;
+const NO_RENAME_LIMIT = 999;
 
 /** The counts offered: the numbers of "opts", or the default six without the list. */
 export function micCountOptions(reply: JsonMap): number[] {
@@ -13,7 +13,7 @@ export function micCountOptions(reply: JsonMap): number[] {
   return opts.filter((v): v is number => typeof v === 'number' && Number.isFinite(v)).map((v) => Math.trunc(v));
 }
 
-export interface RenameTerms {
+interface RenameTerms {
   readonly price: number;
   readonly max: number;
   readonly left: number;
@@ -64,7 +64,7 @@ export function uniqueMembers(members: readonly JsonMap[]): JsonMap[] {
   return out;
 }
 
-export interface ModeTerms {
+interface ModeTerms {
   /** The mode maps with a key; the picker adds the way to end a mode itself. */
   readonly modes: JsonMap[];
   /** None below 1. */

@@ -35,7 +35,7 @@ const frame: CSSProperties = {
   overflowY: 'auto',
 };
 
-export async function sendRoomInvite(friendId: string, roomId: string, roomName: string): Promise<void> {
+async function sendRoomInvite(friendId: string, roomId: string, roomName: string): Promise<void> {
   await callApi('room_invite', { to: friendId, room: roomId, room_name: roomName });
 }
 
@@ -233,7 +233,7 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
   );
 }
 
-export async function showInviteFriendsSheet(roomId: string, roomName: string): Promise<void> {
+async function showInviteFriendsSheet(roomId: string, roomName: string): Promise<void> {
   const friends = await loadInviteFriends();
   const room = liveRoom(roomId);
   if (room && !room.isMounted()) return;
@@ -247,7 +247,7 @@ function appDownloadLink(): string {
   return typeof location === 'undefined' ? '' : location.origin;
 }
 
-export function copyRoomInvitation(roomName: string): void {
+function copyRoomInvitation(roomName: string): void {
   const text = inviteText(translateArabic('🎙️ انضم إليّ في «{room}» على تطبيق فازو zoz!'), roomName, translateArabic('حمّل التطبيق: ') + appDownloadLink(), 'فازو zoz' /* i18n-ignore: the app's name */);
   void globalThis.navigator?.clipboard?.writeText(text).catch(() => undefined);
   showToast(translateArabic('📋 نُسخت رسالة الدعوة — الصقها بأي تطبيق'));
@@ -311,7 +311,7 @@ export function effectRows(roomId: string, mask: number): EffectRow[] {
 }
 
 /** My own effect switches; in a room also this room's rockets. Rebuilt whenever the mask changes. */
-export function RoomEffectsSettingsPanel({ roomId }: { roomId: string }) {
+function RoomEffectsSettingsPanel({ roomId }: { roomId: string }) {
   useNotifier(EffectPrefs.hiddenMask);
   const rows = effectRows(roomId, roomEffectsHiddenMask());
   return (

@@ -13,28 +13,28 @@ import { AppStore } from '../../../core/store/appStore';
 export type FilterScope = 'visitors' | 'all';
 export type TopicWho = 'primary' | 'owners' | 'owners_mods';
 
-export const DEFAULT_AGE_DAYS = 7;
-export const MIN_AGE_DAYS = 1;
-export const MAX_AGE_DAYS = 365;
+const DEFAULT_AGE_DAYS = 7;
+const MIN_AGE_DAYS = 1;
+const MAX_AGE_DAYS = 365;
 
 // ---- server actions ----
 
-export function fetchRoomSettings(roomId: string): Promise<JsonMap> {
+function fetchRoomSettings(roomId: string): Promise<JsonMap> {
   return callApi('room_settings', { room: roomId });
 }
 
-export async function saveRoomSettings(roomId: string, settings: JsonMap): Promise<void> {
+async function saveRoomSettings(roomId: string, settings: JsonMap): Promise<void> {
   await callApi('room_set_settings', { room: roomId, settings });
 }
 
 /** Destroys the room; gives how many agency members got their gems as coins. */
-export async function destroyRoom(roomId: string): Promise<number> {
+async function destroyRoom(roomId: string): Promise<number> {
   const reply = await callApi('room_destroy', { room: roomId });
   const d = reply['distributed'];
   return Array.isArray(d) ? d.length : 0;
 }
 
-export async function requestRoomMics(roomId: string): Promise<void> {
+async function requestRoomMics(roomId: string): Promise<void> {
   await callApi('room_nomics_request', { room: roomId, on: 0 });
 }
 
@@ -65,7 +65,7 @@ export function ageDaysOf(settings: JsonMap): number {
   return asInt(subMap(settings, 'f_accountage')['days'], DEFAULT_AGE_DAYS);
 }
 
-export function clampDays(days: number): number {
+function clampDays(days: number): number {
   return Math.min(MAX_AGE_DAYS, Math.max(MIN_AGE_DAYS, Math.trunc(days)));
 }
 
@@ -75,12 +75,12 @@ export function micsOn(settings: JsonMap): boolean {
 }
 
 /** A new map with one field of one sub-map changed; the other fields stay as they were. */
-export function withField(settings: JsonMap, key: string, field: string, value: unknown): JsonMap {
+function withField(settings: JsonMap, key: string, field: string, value: unknown): JsonMap {
   return { ...settings, [key]: { ...subMap(settings, key), [field]: value } };
 }
 
 /** Who sees which rows beyond the reply's own flags. */
-export interface ProgramViewer {
+interface ProgramViewer {
   readonly appRole: string;
   readonly perms: readonly string[];
   readonly vipTier: number;
@@ -101,7 +101,7 @@ export function vipRowShown(v: ProgramViewer): boolean {
 
 // ---- the page's state ----
 
-export interface RoomProgramOptions {
+interface RoomProgramOptions {
   readonly roomId: string;
   readonly roomName?: string;
   /** Toasts the page's results; the view installs the app's toast. */

@@ -10,18 +10,18 @@ import { confirmClearChat, openBackgroundPicker, openLockDialog, openMicCountShe
 import { openEffectsSettings, openInviteMenu } from './roomInvites';
 
 /** Actions that cost coins: sent once, a repeat keeps its request id. They are sent only from a room's tools, so after this set-up. */
-export const COIN_ROOM_ACTIONS = ['room_rename', 'room_mode_set', 'room_bg_buy', 'room_set_bg'] as const;
+const COIN_ROOM_ACTIONS = ['room_rename', 'room_mode_set', 'room_bg_buy', 'room_set_bg'] as const;
 
-export function openRoomProgram(roomId: string, roomName: string): void {
+function openRoomProgram(roomId: string, roomName: string): void {
   void roomPageKeys.get(roomId)?.push(() => <RoomProgramPage roomId={roomId} roomName={roomName} />, { name: 'room_program' });
 }
 
-export function openRoomAgency(roomId: string, roomName: string): void {
+function openRoomAgency(roomId: string, roomName: string): void {
   void roomPageKeys.get(roomId)?.push(() => <RoomAgencyPage roomId={roomId} roomName={roomName} />, { name: 'room_agency' });
 }
 
 /** "إعلان عام": the room's announcement designer for this room. */
-export function openRoomAdDesigner(roomId: string, roomName: string): void {
+function openRoomAdDesigner(roomId: string, roomName: string): void {
   void roomPageKeys.get(roomId)?.push(() => <RoomAdDesignerPage roomId={roomId} roomName={roomName} />, { name: 'room_ad' });
 }
 

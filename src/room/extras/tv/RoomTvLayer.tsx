@@ -96,7 +96,7 @@ function TvChips({ tv }: { tv: RoomTv }) {
   );
 }
 
-export function TvGlyph({ height = 14 }: { height?: number }) {
+function TvGlyph({ height = 14 }: { height?: number }) {
   return (
     <svg aria-hidden="true" width={(height * 22) / 16} height={height} viewBox="0 0 22 16" style={{ flex: 'none' }}>
       <rect x="1" y="2.5" width="20" height="12.5" rx="2.5" fill="none" stroke={GOLD} strokeWidth="1.6" />

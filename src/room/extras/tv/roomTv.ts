@@ -14,7 +14,7 @@ export const TV_STOP_AFTER_END_MS = 4000;
 
 const CONTROL_ROLES = new Set(['primary', 'owner', 'mod']);
 
-export interface RoomTvDeps {
+interface RoomTvDeps {
   later(fn: () => void, ms: number): void;
   toast(text: string): void;
 }
@@ -25,7 +25,7 @@ const defaultDeps: RoomTvDeps = {
 };
 
 /** What the room page's TV area draws from the session. */
-export interface TvAreaSnapshot {
+interface TvAreaSnapshot {
   readonly state: RoomTvState;
   readonly minimised: boolean;
   readonly error: string;

@@ -23,7 +23,7 @@ export interface TvPageInputs {
 }
 
 /** Where the video should stand now: still while paused, else moved on by the clock (uncapped). */
-export function tvPagePosition(i: TvPageInputs, now: number): number {
+function tvPagePosition(i: TvPageInputs, now: number): number {
   return i.paused ? i.position : i.position + Math.max(0, now - i.takenAt) / 1000;
 }
 
@@ -57,7 +57,7 @@ export function tvCallText(c: TvPageCall): string {
   return `${c.call}(${args.join(',')})`;
 }
 
-export type TvPageMessage = { readonly ev: 'ready' } | { readonly ev: 'state'; readonly s: number } | { readonly ev: 'error'; readonly code: number };
+type TvPageMessage = { readonly ev: 'ready' } | { readonly ev: 'state'; readonly s: number } | { readonly ev: 'error'; readonly code: number };
 
 /** One of the page's three messages, from its JSON text (or an object); anything else is none. */
 export function readTvMessage(data: unknown): TvPageMessage | undefined {

@@ -8,7 +8,7 @@ import { readTvMessage, tvLoadCall, tvPageUrl, tvSyncCall, type TvPageInputs } f
 
 export const TV_SYNC_MS = 6000;
 
-export interface TvPageEvents {
+interface TvPageEvents {
   onError(code: number): void;
   onEnded(): void;
 }

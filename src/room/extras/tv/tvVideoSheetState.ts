@@ -11,7 +11,7 @@ import { isVideoLink, shortLinkOf, tvMainButton, type TvMainButton } from './roo
 
 const NONE_FOUND = markArabic('ما لقينا فيديو بهالاسم — جرّب كلمات تانية');
 
-export interface TvVideoSheetDeps {
+interface TvVideoSheetDeps {
   search(q: string): Promise<JsonMap[]>;
   /** The room's pick: plays the link for everybody; a failure stays in the sheet. */
   pick(url: string): Promise<void>;

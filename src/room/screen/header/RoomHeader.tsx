@@ -33,7 +33,7 @@ export function roomTitleId(roomId: string): string {
   return `room-title-${roomId.replace(/[^A-Za-z0-9_-]/g, '_')}`;
 }
 
-export function canSetTopic(page: RoomPageController): boolean {
+function canSetTopic(page: RoomPageController): boolean {
   return canEditTopic(page.state.myRole, AppStore.role, page.state.topicWho);
 }
 

@@ -24,7 +24,7 @@ export function marqueeOffset(boxWidth: number, textWidth: number, phase: number
   return boxWidth - phase * (boxWidth + textWidth);
 }
 
-export interface HeaderButtons {
+interface HeaderButtons {
   readonly tv: boolean;
   readonly settings: boolean;
 }
@@ -35,13 +35,13 @@ export function headerButtons(myRole: string, isStaff: boolean): HeaderButtons {
   return { tv: isStaff || staff, settings: staff };
 }
 
-export interface HeaderFace {
+interface HeaderFace {
   readonly id: string;
   readonly initial: string;
   readonly avatar: string;
 }
 
-export const MAX_HEADER_FACES = 3;
+const MAX_HEADER_FACES = 3;
 
 /** Up to three members with a picture, anonymous ones left out, in the list's order. */
 export function headerFaces(members: readonly JsonMap[]): HeaderFace[] {
@@ -61,7 +61,7 @@ export function facesWidth(count: number): number {
 }
 
 /** The first character of the trimmed text, or ''. */
-export function firstLetter(text: string): string {
+function firstLetter(text: string): string {
   return firstGrapheme(text.trim());
 }
 

@@ -66,7 +66,7 @@ interface EventCardProps {
 }
 
 /** One event card; a refused seat request shows nothing. */
-export function RoomEventLineCard({ id, kind, text, chips, cardKind, viewerId }: EventCardProps) {
+function RoomEventLineCard({ id, kind, text, chips, cardKind, viewerId }: EventCardProps) {
   if (kind === 'micRejected') return null;
   const event = { text, kind: cardKind ?? lineCardKind(kind), targeted: false };
   return (
@@ -77,7 +77,7 @@ export function RoomEventLineCard({ id, kind, text, chips, cardKind, viewerId }:
 }
 
 /** A moderation sentence as an event card, sliding in only the first time this page shows it. */
-export function RoomModerationLine({ identity, body, host }: { identity: string; body: string; host: EventLineHost }) {
+function RoomModerationLine({ identity, body, host }: { identity: string; body: string; host: EventLineHost }) {
   const ref = useRef<HTMLDivElement>(null);
   const canMove = useAnimationVisible();
   const [notice] = useState(() => recogniseRoomNotice(body));

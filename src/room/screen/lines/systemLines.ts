@@ -23,7 +23,7 @@ export type RoomSystemLineKind =
   | 'restored'
   | 'micRejected';
 
-export interface RoomNotice {
+interface RoomNotice {
   readonly kind: RoomNoticeKind;
   /** The sentence up to the name. */
   readonly prefix: string;
@@ -129,7 +129,7 @@ export function eventLineKey(roomId: string, m: JsonMap): string {
   return `${roomId}:${part(m['created_at'])}:${part(m['from_id'])}:${part(m['body'])}`;
 }
 
-export const SHOWN_SYSTEM_LINES_CAP = 2048;
+const SHOWN_SYSTEM_LINES_CAP = 2048;
 
 /** The system lines a page has shown, oldest first, capped; a line slides in only the first time. */
 export class ShownSystemLines extends SeenKeySet {

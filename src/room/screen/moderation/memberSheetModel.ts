@@ -19,7 +19,7 @@ export interface MemberSheetContext extends Viewer {
   readonly giftAnyone: boolean;
 }
 
-export type MemberRowAction =
+type MemberRowAction =
   | { kind: 'mention' }
   | { kind: 'dm' }
   | { kind: 'profile' }
@@ -40,7 +40,7 @@ export interface MemberRow {
   readonly action: MemberRowAction;
 }
 
-export interface MemberSheetModel {
+interface MemberSheetModel {
   readonly id: string;
   readonly name: string;
   readonly role: string;

@@ -61,7 +61,7 @@ function giftTo(page: RoomPageController, id: string): void {
 }
 
 /** The person card's room actions for this member. */
-export function personCardActions(page: RoomPageController, member: JsonMap, fromSeat: boolean): RoomPersonCardActions {
+function personCardActions(page: RoomPageController, member: JsonMap, fromSeat: boolean): RoomPersonCardActions {
   const id = asText(member['id']);
   const name = nameOf(member);
   const flags = personCardFlags(member, memberSheetContext(page), fromSeat);
@@ -166,7 +166,7 @@ function SeatUserSheet({ page, member }: { page: RoomPageController; member: Jso
   );
 }
 
-export function showSeatUserSheet(page: RoomPageController, member: JsonMap): void {
+function showSeatUserSheet(page: RoomPageController, member: JsonMap): void {
   const nav = navOf(page);
   if (!nav || page.isDisposed) return;
   void nav.showModalSheet(() => <SeatUserSheet page={page} member={member} />, { name: 'seat_user_sheet' });

@@ -8,7 +8,7 @@ import { moderationReach, type Viewer } from '../../session';
 import type { MemberSheetContext } from '../moderation/memberSheetModel';
 import { isAnonymous } from './personCardModel';
 
-export type MemberGroup = 'owner' | 'mod' | 'member' | 'visitor';
+type MemberGroup = 'owner' | 'mod' | 'member' | 'visitor';
 
 export const MEMBER_GROUPS: ReadonlyArray<{ group: MemberGroup; label: string; icon: string }> = [
   { group: 'owner', label: markArabic('👑 المالكون'), icon: 'crown' },
@@ -52,7 +52,7 @@ export const THROW_EMOJI = ['hammer', 'bomb', 'tomato', 'punch', 'clap', 'hundre
 
 export { throwEmojiUrl } from '../../session';
 
-export interface PersonCardFlags {
+interface PersonCardFlags {
   readonly self: boolean;
   readonly gift: boolean;
   readonly profile: boolean;

@@ -33,7 +33,7 @@ export function profileWidgetUserId(member: JsonMap): string {
   return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : '';
 }
 
-export interface CardLook {
+interface CardLook {
   readonly name: string;
   readonly vip: boolean;
   /** 1..7 for a VIP. */

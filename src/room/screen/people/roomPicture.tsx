@@ -19,7 +19,7 @@ import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { CloseMark } from '../../../widgets/navControls';
 import { cssEasing } from '../../../base/curves';
 
-export interface RoomPhotoRow {
+interface RoomPhotoRow {
   readonly id: 'view' | 'change' | 'delete';
   readonly icon: SheetIcon;
   readonly label: string;
@@ -40,7 +40,7 @@ export function mayEditRoomPicture(myRole: string, appRole: string): boolean {
   return myRole === 'primary' || myRole === 'owner' || appRole === 'owner';
 }
 
-export function roomCoverOf(page: RoomPageController): string | undefined {
+function roomCoverOf(page: RoomPageController): string | undefined {
   const c = page.state.cover;
   return c !== undefined && c !== '' && isFetchableUrl(c) ? c : undefined;
 }

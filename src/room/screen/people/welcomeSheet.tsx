@@ -15,9 +15,9 @@ import { roomSheetStyle, welcomeBarActions } from '../moderation/memberActions';
 import type { RoomPageController } from '../roomPageController';
 
 /** The greetings, in their order; "🔥🔥🔥" has no words to translate. */
-export const WELCOME_GREETINGS = [markArabic('👋 أهلاً وسهلاً'), '🔥🔥🔥', markArabic('❤️ نوّرت الغرفة'), markArabic('🌹 حياك الله')] as const;
+const WELCOME_GREETINGS = [markArabic('👋 أهلاً وسهلاً'), '🔥🔥🔥', markArabic('❤️ نوّرت الغرفة'), markArabic('🌹 حياك الله')] as const;
 
-export interface WelcomeTarget {
+interface WelcomeTarget {
   readonly name: string;
   readonly id: string;
   /** The id is known and is not mine: the action row shows. */

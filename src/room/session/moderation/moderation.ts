@@ -18,11 +18,11 @@ export function roomRoleRank(role: string): number {
   return Object.hasOwn(RANKS, role) ? RANKS[role]! : 0;
 }
 
-export function isStaffRole(role: string): boolean {
+function isStaffRole(role: string): boolean {
   return role === 'primary' || role === 'owner' || role === 'mod';
 }
 
-export interface RolePresentation {
+interface RolePresentation {
   /** Arabic, translated where shown. */
   readonly label: string;
   readonly badge: string;
@@ -56,7 +56,7 @@ export function isPrimaryOrAppOwner(v: Viewer): boolean {
   return v.myRole === 'primary' || v.appRole === 'owner';
 }
 
-export interface ModerationReach {
+interface ModerationReach {
   /** The full role and moderation sections. */
   readonly canAct: boolean;
   /** A co-owner on another co-owner: the reduced section with the locked kick-or-ban row. */
@@ -137,7 +137,7 @@ export function moderationResultText(act: string, permanent = false): string {
   }
 }
 
-export interface ModerationRequest {
+interface ModerationRequest {
   readonly roomId: string;
   readonly target: string;
   readonly act: ModerationAct;
@@ -194,7 +194,7 @@ export function banUntilOf(v: unknown): number {
 }
 
 /** The parts of a ban's remaining time; the caller translates the Arabic unit words. */
-export function banTimeLeftParts(until: unknown, nowSeconds: number): { kind: 'permanent' } | { kind: 'over' } | { kind: 'left'; days: number; hours: number; minutes: number } {
+function banTimeLeftParts(until: unknown, nowSeconds: number): { kind: 'permanent' } | { kind: 'over' } | { kind: 'left'; days: number; hours: number; minutes: number } {
   const end = banUntilOf(until);
   if (end < 1) return { kind: 'permanent' };
   const s = end - nowSeconds;

@@ -44,7 +44,7 @@ export interface RoomVoiceEngineOptions {
   readonly fetchToken?: (roomId: string) => Promise<VoiceToken>;
 }
 
-export interface ConnectGiven {
+interface ConnectGiven {
   /** A token the caller already holds; used for this attempt only (rejoins fetch their own). */
   readonly token?: VoiceToken;
   readonly options?: RoomVoiceOptions;

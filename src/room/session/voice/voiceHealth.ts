@@ -14,7 +14,7 @@ const WATCHDOG_PASS_LIMIT_MS = 20_000;
 const STUCK_LIMIT_MS = 20_000;
 
 /** What the health pass needs of its engine. */
-export interface VoiceHealthHost {
+interface VoiceHealthHost {
   /** Stopped, given no room, or connecting: no pass runs. */
   idle(): boolean;
   client(): VoiceClient | undefined;

@@ -7,7 +7,7 @@ import type { VoiceClient, VoiceRemoteAudioTrack } from '../../../platform/voice
 /** "vazoVolOff": whether each remote media track is silenced now; entries go with their track. */
 const voiceVolumeOffFlag = new WeakMap<object, boolean>();
 
-export function setTrackSilenced(track: VoiceRemoteAudioTrack, silenced: boolean): void {
+function setTrackSilenced(track: VoiceRemoteAudioTrack, silenced: boolean): void {
   const media = track.mediaTrack;
   if (!media) return;
   if (voiceVolumeOffFlag.get(media) === silenced) return;
