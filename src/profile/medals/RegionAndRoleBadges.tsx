@@ -1,7 +1,7 @@
 // The profile header's wide art tiles: an ambassador tile per region the user represents, then a
 // tile per staff or service role, in the order the user's tags name them.
 
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { markKey, translateKey } from '../../core/i18n/translate';
 import { isMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
@@ -10,6 +10,7 @@ import { CountryFlag } from '../../widgets/badges/marks';
 import { regionBadgeLabel } from '../../widgets/badges/UserTagBadgeRow';
 import { regionTagCode } from '../../widgets/badges/userTags';
 import { clamp } from '../../widgets/clamp';
+import { useBoxWidth } from '../../widgets/measure';
 import { AssetArtImage } from '../page/blocks';
 
 const ROLE_TAGS = ['app_owner', 'assistant_manager', 'customer_service', 'super_admin', 'team_admin', 'app_admin', 'agent', 'topup', 'host', 'supporter', 'helper'] as const;
@@ -76,18 +77,9 @@ function Tile({ art, label, t, insets, shadow, children }: { art: string; label:
 }
 
 export function RegionAndRoleBadges({ tags }: { tags: readonly string[] }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(360);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const read = () => setWidth(el.clientWidth || 360);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const [box, measured] = useBoxWidth('layout');
+  // A box not laid out yet is taken at a phone's width.
+  const width = measured || 360;
   const { regions, roles } = regionAndRoleTiles(tags);
   const t = regionTileSize(width).width;
   const flag = regionFlagShown();

@@ -2,7 +2,7 @@
 // badge, the song's title beside it for 5 s (again at each new title), dragged anywhere within its
 // band; a tap opens the staff's music sheet, or the listener's info sheet.
 
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier, type Notifier } from '../../core/notifier';
 import { asText } from '../../core/readers';
@@ -10,6 +10,7 @@ import { brandGold } from '../../core/theme/brand';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { loopPhase } from '../../media/clock';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
+import { useBoxSize } from '../../widgets/measure';
 import { MusicDiscFace, MusicDiscRing } from '../../widgets/musicDiscPainters';
 import type { RoomSession } from '../session';
 import { clampDisc, discDefault, discLabelSide, DISC_SIZE, type Point } from './musicDiscLayout';
@@ -59,21 +60,6 @@ function MusicMiniPlayer({ paused, progress }: { paused: boolean; progress: Noti
   );
 }
 
-function useBox(el: React.RefObject<HTMLDivElement | null>): { w: number; h: number } {
-  const [box, setBox] = useState({ w: 0, h: 0 });
-  useLayoutEffect(() => {
-    const node = el.current;
-    if (!node) return;
-    const read = () => setBox({ w: node.clientWidth, h: node.clientHeight });
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const o = new ResizeObserver(read);
-    o.observe(node);
-    return () => o.disconnect();
-  }, [el]);
-  return box;
-}
-
 /** The bottom safe-area inset in pixels, read once through a probe (CSS keeps it to itself). */
 let safeBottomPx: number | undefined;
 function safeBottom(): number {
@@ -89,8 +75,7 @@ function safeBottom(): number {
 
 /** The disc of one room; the caller shows it only while it should be seen. */
 export function RoomMusicDisc({ session, keyboard }: { session: RoomSession; keyboard: number }) {
-  const layer = useRef<HTMLDivElement>(null);
-  const { w, h } = useBox(layer);
+  const [layer, { width: w, height: h }] = useBoxSize('layout');
   const [settled, setSettled] = useState<Point | undefined>(undefined);
   const [drag, setDrag] = useState<Point | undefined>(undefined);
   const press = useRef<{ x: number; y: number; from: Point; moved: boolean } | undefined>(undefined);
