@@ -13,6 +13,11 @@ import { LoginScreen } from './LoginScreen';
 import { showRegistrationStopped } from './loginDialogs';
 import { renderInto, unmountRendered } from '../testing/render';
 
+// A sign-in syncs the owned luxury keys through the store's code, loaded on demand: that load could
+// still be running when the file's environment is torn down on a loaded machine. Its own tests are
+// the store's.
+vi.mock('../store', () => ({ syncOwnedLuxuryKeys: () => undefined }));
+
 let root: Root;
 let host: HTMLDivElement;
 let api: FakeApiTransport;
