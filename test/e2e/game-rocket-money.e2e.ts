@@ -54,8 +54,23 @@ describe('the moon rocket under faults', () => {
     const box = (await action.boundingBox())!;
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await page.touchscreen.tap(centre.x, centre.y);
-    await action.getByText('إلغاء الرهان').waitFor();
-    await page.touchscreen.tap(centre.x, centre.y);
+    // The second tap comes from the page the moment the cancel shows, as a finger still on its
+    // double tap would: waiting for it from here could outlast the double tap on a loaded machine.
+    await panel.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const tapCancel = () => {
+            const control = el.querySelector<HTMLButtonElement>('[data-testid="mr-action-0"]');
+            if (!control?.textContent?.includes('إلغاء الرهان')) return;
+            seen.disconnect();
+            control.click();
+            resolve();
+          };
+          const seen = new MutationObserver(tapCancel);
+          seen.observe(el, { childList: true, subtree: true, characterData: true });
+          tapCancel();
+        }),
+    );
     await expect.poll(() => server().bet).toBe(1000);
     expect(sent('mr_cancel')).toHaveLength(0);
     await settled();
