@@ -26,12 +26,12 @@
 
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { CPU_SLOWDOWN, DIST, argValue, launchBenchBrowser, median, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
+import { CPU_SLOWDOWN, DIST, argValue, launchBenchBrowser, median, requireDist, spread, traceMainThread } from './lib/browser.mjs';
 import { busyPercent, iconGift, roomGift } from './lib/roomGifts.mjs';
-import { PLAIN_LIST } from './lib/roomPageChat.mjs';
+import { openPlainList } from './lib/roomPageChat.mjs';
 import { openBusyRoom } from './lib/roomBusy.mjs';
 import { scrollSamples } from './lib/roomPageScroll.mjs';
-import { explainLongest, longestPerCycle, scrollBreakdown } from './lib/roomPageTrace.mjs';
+import { explainLongest, longestPerCycle, scrollBreakdown, scrollBreakdownLines } from './lib/roomPageTrace.mjs';
 
 const TASK_BUDGET_MS = 50;
 const FPS_GOAL = 58;
@@ -83,13 +83,8 @@ async function roomRun(browser, distDir, { lines, cycles, scrolls }) {
 }
 
 async function plainRun(browser, { lines, scrolls }) {
-  const plain = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const { context: plain, page: listPage } = await openPlainList(browser, lines, 'http://localhost');
   try {
-    await plain.route('**/__plain.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: PLAIN_LIST(lines) }));
-    const listPage = await newSlowPage(plain);
-    await listPage.goto('http://localhost/__plain.html');
-    await listPage.waitForFunction(() => window.__ready === true);
-    await listPage.waitForTimeout(500);
     return await scrollSamples(listPage, LIST, scrolls);
   } finally {
     await plain.close();
@@ -129,14 +124,7 @@ async function main() {
       console.log(`    longest task per cycle    ${spread(perCycle)} ms   cycles with a task ≥ ${TASK_BUDGET_MS} ms: ${over} of ${perCycle.length} (longest ${Math.max(...perCycle).toFixed(0)} ms; goal: none)`);
       console.log(`    main thread busy          ${spread(rs.map((r) => r.busy), 1)} % of the poll cycles`);
       for (const r of rs) for (const line of r.why) console.log(`    ${line}`);
-      for (const { traced: t } of rs) {
-        if (!t) continue;
-        console.log(`    traced scroll ${t.fps.toFixed(1)} fps, ${t.frames} frames: main thread busy ${t.busyPerFrame.toFixed(2)} ms a frame, raster ${t.rasterPerFrame.toFixed(2)} ms a frame`);
-        console.log(`      ms a frame: ${t.parts.join(', ')}`);
-        console.log(`      script ms a frame: ${t.topScripts.join('; ')}`);
-        console.log(`      missed vsyncs ${t.missed.missed}, after frames that drew a change of: ${t.missed.by.join(', ')}`);
-        if (t.missed.quiet.length > 0) console.log(`      the longest task before each miss where nothing changed: ${t.missed.quiet.join(', ')}`);
-      }
+      for (const { traced } of rs) if (traced) for (const line of scrollBreakdownLines(traced)) console.log(`    ${line}`);
     }
   } finally {
     await browser.close();

@@ -52,10 +52,10 @@ import { writeFileSync } from 'node:fs';
 import { addRoomEvent } from '../test/server/rooms.mjs';
 import { CPU_SLOWDOWN, argValue, extraTraceCategories, launchBenchBrowser, median, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
 import { LUXURY_EFFECT, busyPercent, frameGaps, framesWhileShown, luxuryGift } from './lib/roomGifts.mjs';
-import { BARE_POLL, PLAIN_LIST } from './lib/roomPageChat.mjs';
+import { BARE_POLL, openPlainList } from './lib/roomPageChat.mjs';
 import { openBusyRoom } from './lib/roomBusy.mjs';
 import { scrollSamples, rowCost, layerCount } from './lib/roomPageScroll.mjs';
-import { scrollBreakdown, explainLongest, longestPerCycle } from './lib/roomPageTrace.mjs';
+import { scrollBreakdown, scrollBreakdownLines, explainLongest, longestPerCycle } from './lib/roomPageTrace.mjs';
 import { coveredRoom } from './lib/roomCovered.mjs';
 import { fingerScrolls } from './lib/fingerScroll.mjs';
 
@@ -164,13 +164,8 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
     await context.close();
 
     // The references, in the same browser while the room goes on.
-    const plain = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    await plain.route('**/__plain.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: PLAIN_LIST(lines) }));
+    const { context: plain, page: listPage } = await openPlainList(browser, lines, srv.url);
     await plain.route('**/__bare.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: BARE_POLL(other.id, other.token) }));
-    const listPage = await newSlowPage(plain);
-    await listPage.goto(`${srv.url}/__plain.html`);
-    await listPage.waitForFunction(() => window.__ready === true);
-    await listPage.waitForTimeout(500);
     const plainFps = await scrollSamples(listPage, '[data-testid="dadu-list"]', scrolls);
     const plainFinger = await fingerScrolls(browser, listPage, '[data-testid="dadu-list"]', undefined, scrolls);
     await listPage.close();
@@ -242,15 +237,7 @@ async function main() {
     for (const { rowCost: c } of results) {
       if (c) console.log(`  drawing chat rows        forced style and layout: the space above changed ${c.space.toFixed(1)} ms, one row in ${c.one.toFixed(1)} ms, four rows in ${c.four.toFixed(1)} ms (${((c.four - c.one) / 3).toFixed(1)} ms a row after the first)`);
     }
-    for (const r of results) {
-      const t = r.traced;
-      if (!t) continue;
-      console.log(`  traced scroll ${t.fps.toFixed(1)} fps, ${t.frames} frames: main thread busy ${t.busyPerFrame.toFixed(2)} ms a frame, raster ${t.rasterPerFrame.toFixed(2)} ms a frame`);
-      console.log(`    ms a frame: ${t.parts.join(', ')}`);
-      console.log(`    script ms a frame: ${t.topScripts.join('; ')}`);
-      console.log(`    missed vsyncs ${t.missed.missed}, after frames that drew a change of: ${t.missed.by.join(', ')}`);
-      if (t.missed.quiet.length > 0) console.log(`    the longest task before each miss where nothing changed: ${t.missed.quiet.join(', ')}`);
-    }
+    for (const { traced } of results) if (traced) for (const line of scrollBreakdownLines(traced)) console.log(`  ${line}`);
   } finally {
     await browser.close();
   }

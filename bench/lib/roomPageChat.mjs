@@ -1,6 +1,8 @@
 // The busy room bench's chat: its lines, a plain list of the same length to scroll against, and a
 // bare page that polls the same feed (the references of bench/room-page.mjs).
 
+import { newSlowPage } from './browser.mjs';
+
 export const ROOM = '101';
 const WORDS = ['أهلا', 'كيفكم', 'مساء الخير', 'hi', 'ههههه', 'تمام', 'الله يسعدكم', 'نورتوا', '[[qx:qx_laugh]]', 'وين الناس'];
 
@@ -22,6 +24,20 @@ list.innerHTML = html;
 list.scrollTop = list.scrollHeight;
 window.__ready = true;
 </script></body></html>`;
+
+/**
+ * The plain list of `lines` rows in a phone context of its own, on a slowed page, settled and
+ * ready to scroll at `origin`/__plain.html (the context stays open for the caller's other pages).
+ */
+export async function openPlainList(browser, lines, origin) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.route('**/__plain.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: PLAIN_LIST(lines) }));
+  const page = await newSlowPage(context);
+  await page.goto(`${origin}/__plain.html`);
+  await page.waitForFunction(() => window.__ready === true);
+  await page.waitForTimeout(500);
+  return { context, page };
+}
 
 // The reference page of the poll: joins, then asks for the whole feed every second and parses it.
 export const BARE_POLL = (uid, token) => `<!doctype html><html><head><meta charset="utf-8"></head><body>

@@ -145,6 +145,17 @@ export async function scrollBreakdown(browser, page, selector) {
   return { fps, frames: frames.length, busyPerFrame: busy / n, rasterPerFrame: raster / n, parts, topScripts, missed: missedByChange(events, main) };
 }
 
+/** A traced scroll's report: its heading line, then its details indented under it. */
+export function scrollBreakdownLines(t) {
+  return [
+    `traced scroll ${t.fps.toFixed(1)} fps, ${t.frames} frames: main thread busy ${t.busyPerFrame.toFixed(2)} ms a frame, raster ${t.rasterPerFrame.toFixed(2)} ms a frame`,
+    `  ms a frame: ${t.parts.join(', ')}`,
+    `  script ms a frame: ${t.topScripts.join('; ')}`,
+    `  missed vsyncs ${t.missed.missed}, after frames that drew a change of: ${t.missed.by.join(', ')}`,
+    ...(t.missed.quiet.length > 0 ? [`  the longest task before each miss where nothing changed: ${t.missed.quiet.join(', ')}`] : []),
+  ];
+}
+
 /** For each whole second of the trace: its longest task, by kind of work and its longest scripts. */
 export function explainLongest(raw, seconds) {
   const tasks = raw.filter((e) => e.name === 'RunTask' && e.ph === 'X');
