@@ -90,6 +90,11 @@ export async function settleRealTimers(): Promise<void> {
   }
 }
 
+/** The first button under `root` whose whole text is `text`. */
+export function buttonWithText(text: string, root: ParentNode = document): HTMLButtonElement | undefined {
+  return [...root.querySelectorAll('button')].find((b) => b.textContent === text);
+}
+
 /** Unmounts every root made here that is still mounted; for afterEach. */
 export function unmountRendered(): void {
   for (const view of [...mounted]) view.unmount();

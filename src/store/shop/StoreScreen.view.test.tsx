@@ -1,27 +1,18 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../core/nav/navigator';
-import { fetchTransport, setHttpTransport, type HttpResponse } from '../../platform/http';
-import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
+import type { HttpResponse } from '../../platform/http';
 import { setTimeout as realSleep } from 'node:timers/promises';
-import { renderNavigator, settleFakeTimers, unmountRendered } from '../../testing/render';
+import { buttonWithText, renderNavigator, settleFakeTimers, unmountRendered } from '../../testing/render';
+import { fakeApiPerTest } from '../../testing/fakeApi';
 import { StoreScreen } from './StoreScreen';
 
-let api: FakeApiTransport;
 // The call configuration's module loads on first use, on the real clock.
 beforeAll(async () => {
   await import('../../calls/callSignals');
 });
-beforeEach(() => {
-  vi.useFakeTimers();
-  api = installFakeApi();
-});
-afterEach(() => {
-  unmountRendered();
-  setHttpTransport(fetchTransport);
-  vi.useRealTimers();
-});
+const fake = fakeApiPerTest();
 
 function body(text: string): HttpResponse {
   return { status: 200, headers: { 'content-type': 'text/html' }, body: new TextEncoder().encode(text) };
@@ -45,13 +36,13 @@ describe('a failed load of the packages and the CP rings', () => {
     ['cp', 'gifts_list', 'لا توجد عناصر', { ok: true, gifts: [] }],
   ])('the "%s" tab shows the error and a retry on an HTML or cut-JSON "%s"', async (tab, action, emptyText, good) => {
     for (const bad of [body('<html>502</html>'), body('{"ok": true, "offers": [')]) {
-      api.on(action, bad, bad, bad, good);
+      fake.api.on(action, bad, bad, bad, good);
       renderNavigator();
       act(() => void appNavigator.push(() => <StoreScreen initialSection={tab} />, { name: 'store' }));
       await settleLoad();
       expect(text()).toContain('انقطع الاتصال');
       expect(text()).not.toContain(emptyText);
-      const retry = [...document.querySelectorAll('button')].find((b) => b.textContent === 'إعادة المحاولة');
+      const retry = buttonWithText('إعادة المحاولة');
       expect(retry).toBeDefined();
       act(() => retry!.click());
       await settleLoad();
@@ -68,7 +59,7 @@ describe('a tab whose load fails after another tab showed its list', () => {
     const bubbles = { ok: true, items: [{ id: 7, kind: 'bubble', title: 'فقاعة الورد', price: 100 }] };
     const frames = { ok: true, items: [{ id: 8, kind: 'frame', title: 'إطار الفجر', price: 300 }] };
     const down = body('<html>502</html>');
-    api.on('store_list', bubbles, down, down, down, frames);
+    fake.api.on('store_list', bubbles, down, down, down, frames);
     renderNavigator();
     act(() => void appNavigator.push(() => <StoreScreen />, { name: 'store' }));
     await settleLoad();
@@ -77,7 +68,7 @@ describe('a tab whose load fails after another tab showed its list', () => {
     await settleLoad();
     expect(text()).toContain('انقطع الاتصال');
     expect(text()).not.toContain('فقاعة الورد');
-    const retry = [...document.querySelectorAll('button')].find((b) => b.textContent === 'إعادة المحاولة');
+    const retry = buttonWithText('إعادة المحاولة');
     act(() => retry!.click());
     await settleLoad();
     expect(text()).toContain('إطار الفجر');
