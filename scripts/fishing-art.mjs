@@ -3,9 +3,13 @@
 // right), drawn as plain SVG.
 
 import { FISH_ART_KEYS, FISH_KINDS } from '../test/server/fishing.mjs';
-import { GOLD_STOPS, lin, rad, sparkle } from './slot-art-kit.mjs';
+import { GOLD_STOPS, lin, rad, sparkle, svgDoc } from './slot-art-kit.mjs';
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+/** A shape in an outline with round joins: fins, tails, claws, plates, bodies drawn over. */
+const outlined = (d, fill, ink, width = 3) => `<path d="${d}" fill="${fill}" stroke="${ink}" stroke-width="${width}" stroke-linejoin="round"/>`;
+
+/** An open stroke with round ends: mouths, gills, glints of light, legs and tentacles. */
+const line = (d, colour, width, opacity) => `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round"${opacity === undefined ? '' : ` opacity="${opacity}"`}/>`;
 
 const BEDS = {
   bg_deep: ['#0A2F5C', '#04506B', '#0B3A4F'],
@@ -16,7 +20,7 @@ const BEDS = {
 function bed([top, mid, floor]) {
   const rocks = Array.from({ length: 9 }, (_, i) => `<ellipse cx="${40 + i * 80}" cy="${548 - (i % 3) * 6}" rx="${46 + (i % 2) * 18}" ry="${22 + (i % 3) * 6}" fill="${floor}" opacity="0.85"/>`).join('');
   const weeds = Array.from({ length: 7 }, (_, i) => `<path d="M${70 + i * 100} 560 q-14 -50 6 -96 q14 -34 -4 -70" stroke="#1F8A5B" stroke-width="7" fill="none" opacity="0.7"/>`).join('');
-  return svg(720, 560, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${mid}"/></linearGradient></defs><rect width="720" height="560" fill="url(#g)"/>${weeds}${rocks}`);
+  return svgDoc(720, 560, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${mid}"/></linearGradient></defs><rect width="720" height="560" fill="url(#g)"/>${weeds}${rocks}`);
 }
 
 /** An eye at (x, y): white, a dark pupil looking ahead and a glint. */
@@ -36,32 +40,32 @@ const FISH = {
     const ink = '#5A1A08';
     const dart = 'M34 60 Q52 32 100 32 Q140 36 154 60 Q140 86 100 88 Q52 88 34 60 Z';
     return `<defs>${body('b', ['#FFC09A', '#FF6A2B', '#B8340E'])}${body('f', ['#FFB37A', '#E8501A', '#8A2406'])}</defs>
-<path d="M40 60 L8 34 Q4 32 6 38 L16 60 L6 82 Q4 88 8 86 Z" fill="url(#f)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
-<path d="M70 36 Q86 18 108 30 L96 40 Z" fill="url(#f)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
-<path d="M74 84 Q84 100 98 94 L92 80 Z" fill="url(#f)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
+${outlined('M40 60 L8 34 Q4 32 6 38 L16 60 L6 82 Q4 88 8 86 Z', 'url(#f)', ink)}
+${outlined('M70 36 Q86 18 108 30 L96 40 Z', 'url(#f)', ink)}
+${outlined('M74 84 Q84 100 98 94 L92 80 Z', 'url(#f)', ink)}
 <clipPath id="cd"><path d="${dart}"/></clipPath>
 <path d="${dart}" fill="url(#b)"/>
 <g clip-path="url(#cd)" stroke="${ink}" stroke-width="2">
 <path d="M54 20 Q46 60 54 100 L68 100 Q60 60 68 20 Z" fill="#FFFFFF"/>
 <path d="M92 20 Q84 60 92 100 L104 100 Q96 60 104 20 Z" fill="#FFFFFF"/>
 </g>
-<path d="${dart}" fill="none" stroke="${ink}" stroke-width="3.2" stroke-linejoin="round"/>
-<path d="M60 44 Q90 36 130 44" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" opacity=".45"/>
-<path d="M150 62 Q144 66 138 64" fill="none" stroke="${ink}" stroke-width="2.2" stroke-linecap="round"/>
+${outlined(dart, 'none', ink, 3.2)}
+${line('M60 44 Q90 36 130 44', '#FFFFFF', 3, '.45')}
+${line('M150 62 Q144 66 138 64', ink, 2.2)}
 ${eye(128, 52, 7, ink)}`;
   },
   sun_fin: () => {
     const ink = '#6A3A00';
     return `<defs>${body('b', ['#FFF3A0', '#FFC51E', '#D07A00'])}${body('f', ['#FFE07A', '#FF9A1A', '#B85A00'])}</defs>
-<path d="M44 60 L14 36 Q10 34 11 40 L20 60 L11 80 Q10 86 14 84 Z" fill="url(#f)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
-<path d="M58 42 Q62 6 92 4 Q120 6 118 40 Z" fill="url(#f)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
-<path d="M60 78 Q64 112 90 116 Q116 112 114 80 Z" fill="url(#f)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
+${outlined('M44 60 L14 36 Q10 34 11 40 L20 60 L11 80 Q10 86 14 84 Z', 'url(#f)', ink)}
+${outlined('M58 42 Q62 6 92 4 Q120 6 118 40 Z', 'url(#f)', ink)}
+${outlined('M60 78 Q64 112 90 116 Q116 112 114 80 Z', 'url(#f)', ink)}
 <path d="M70 40 L78 12 M86 38 L92 8 M102 40 L106 12" stroke="${ink}" stroke-width="1.6" opacity=".45"/>
 <path d="M72 80 L78 108 M88 82 L92 112 M102 80 L104 108" stroke="${ink}" stroke-width="1.6" opacity=".45"/>
 <ellipse cx="92" cy="60" rx="54" ry="34" fill="url(#b)" stroke="${ink}" stroke-width="3.2"/>
-<path d="M68 54 Q90 46 110 54 M68 66 Q90 58 114 66" fill="none" stroke="#FF8A00" stroke-width="3" stroke-linecap="round" opacity=".7"/>
-<path d="M58 44 Q88 28 124 40" fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" opacity=".6"/>
-<path d="M144 64 Q138 69 131 66" fill="none" stroke="${ink}" stroke-width="2.2" stroke-linecap="round"/>
+${line('M68 54 Q90 46 110 54 M68 66 Q90 58 114 66', '#FF8A00', 3, '.7')}
+${line('M58 44 Q88 28 124 40', '#FFFFFF', 3.4, '.6')}
+${line('M144 64 Q138 69 131 66', ink, 2.2)}
 ${eye(124, 52, 7.5, ink)}`;
   },
   mint_puffer: () => {
@@ -70,7 +74,7 @@ ${eye(124, 52, 7.5, ink)}`;
       const a = (i / 14) * Math.PI * 2;
       const [x0, y0] = [84 + 44 * Math.cos(a), 60 + 40 * Math.sin(a)];
       const [x1, y1] = [84 + 57 * Math.cos(a), 60 + 53 * Math.sin(a)];
-      return `<path d="M${(x0 - 4 * Math.sin(a)).toFixed(1)} ${(y0 + 4 * Math.cos(a)).toFixed(1)} L${x1.toFixed(1)} ${y1.toFixed(1)} L${(x0 + 4 * Math.sin(a)).toFixed(1)} ${(y0 - 4 * Math.cos(a)).toFixed(1)} Z" fill="#E8FFF4" stroke="${ink}" stroke-width="2" stroke-linejoin="round"/>`;
+      return `${outlined(`M${(x0 - 4 * Math.sin(a)).toFixed(1)} ${(y0 + 4 * Math.cos(a)).toFixed(1)} L${x1.toFixed(1)} ${y1.toFixed(1)} L${(x0 + 4 * Math.sin(a)).toFixed(1)} ${(y0 - 4 * Math.cos(a)).toFixed(1)} Z`, '#E8FFF4', ink, 2)}`;
     }).join('');
     const spots = [[70, 40], [96, 34], [62, 60], [86, 50], [108, 44]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="3.6" fill="#1F8A66" opacity=".7"/>`).join('');
     return `<defs>${rad('b', [
@@ -81,40 +85,42 @@ ${eye(124, 52, 7.5, ink)}`;
       [0, '#FFFFFF', 0],
       [1, '#FFFBE6', 0.9],
     ])}</defs>
-<path d="M36 60 L10 42 Q6 40 8 46 L16 60 L8 74 Q6 80 10 78 Z" fill="url(#f)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
+${outlined('M36 60 L10 42 Q6 40 8 46 L16 60 L8 74 Q6 80 10 78 Z', 'url(#f)', ink)}
 ${spines}
 <circle cx="84" cy="60" r="46" fill="url(#b)" stroke="${ink}" stroke-width="3.2"/>
 <path d="M46 70 Q84 110 124 70 Q84 92 46 70 Z" fill="url(#belly)"/>
 ${spots}
-<path d="M90 64 Q100 56 110 66 Q100 72 90 64 Z" fill="url(#f)" stroke="${ink}" stroke-width="2" stroke-linejoin="round"/>
+${outlined('M90 64 Q100 56 110 66 Q100 72 90 64 Z', 'url(#f)', ink, 2)}
 <ellipse cx="128" cy="66" rx="5" ry="4" fill="#F48FB1" stroke="${ink}" stroke-width="2"/>
-<path d="M52 40 Q64 22 88 20" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" opacity=".7"/>
+${line('M52 40 Q64 22 88 20', '#FFFFFF', 4, '.7')}
 ${eye(112, 48, 9, ink)}`;
   },
   royal_tang: () => {
     const ink = '#081E4A';
     return `<defs>${body('b', ['#7FC4FF', '#1E6FE0', '#0B2E8A'])}${body('t', ['#FFF27A', '#FFC400', '#C07A00'])}</defs>
-<path d="M42 60 L12 32 Q8 30 9 36 L18 60 L9 84 Q8 90 12 88 Z" fill="url(#t)" stroke="#6A4200" stroke-width="3" stroke-linejoin="round"/>
-<path d="M50 44 Q70 14 124 26 L116 40 Z" fill="#0B2E8A" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
-<path d="M50 76 Q74 106 120 94 L112 80 Z" fill="#0B2E8A" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
-<path d="M40 60 Q50 26 104 24 Q146 28 154 58 Q146 92 104 96 Q50 94 40 60 Z" fill="url(#b)" stroke="${ink}" stroke-width="3.2" stroke-linejoin="round"/>
+${outlined('M42 60 L12 32 Q8 30 9 36 L18 60 L9 84 Q8 90 12 88 Z', 'url(#t)', '#6A4200')}
+${outlined('M50 44 Q70 14 124 26 L116 40 Z', '#0B2E8A', ink)}
+${outlined('M50 76 Q74 106 120 94 L112 80 Z', '#0B2E8A', ink)}
+${outlined('M40 60 Q50 26 104 24 Q146 28 154 58 Q146 92 104 96 Q50 94 40 60 Z', 'url(#b)', ink, 3.2)}
 <path d="M56 46 Q80 30 112 36 Q124 42 118 52 Q100 46 88 58 Q76 70 58 66 Q50 58 56 46 Z" fill="#0A1A3A"/>
-<path d="M60 52 Q80 40 104 44" fill="none" stroke="#7FC4FF" stroke-width="2" stroke-linecap="round" opacity=".8"/>
-<path d="M84 34 Q110 28 136 40" fill="none" stroke="#FFFFFF" stroke-width="3.2" stroke-linecap="round" opacity=".55"/>
-<path d="M150 62 Q145 67 139 65" fill="none" stroke="${ink}" stroke-width="2.2" stroke-linecap="round"/>
+${line('M60 52 Q80 40 104 44', '#7FC4FF', 2, '.8')}
+${line('M84 34 Q110 28 136 40', '#FFFFFF', 3.2, '.55')}
+${line('M150 62 Q145 67 139 65', ink, 2.2)}
 ${eye(132, 50, 7, ink)}`;
   },
   ruby_crab: () => {
     const ink = '#4A0610';
+    // A leg or an arm: red inside the ink's wider stroke.
+    const limb = (d, width, inner) => `${line(d, ink, width)}${line(d, '#E0283E', inner)}`;
     const legs = [-1, 1].map((side) => [0, 1, 2].map((k) => {
       const x = 80 + side * (30 + k * 6);
-      return `<path d="M${x} ${74 + k * 4} Q${x + side * 22} ${70 + k * 6} ${x + side * 30} ${92 + k * 6}" fill="none" stroke="${ink}" stroke-width="7.5" stroke-linecap="round"/><path d="M${x} ${74 + k * 4} Q${x + side * 22} ${70 + k * 6} ${x + side * 30} ${92 + k * 6}" fill="none" stroke="#E0283E" stroke-width="4" stroke-linecap="round"/>`;
+      return limb(`M${x} ${74 + k * 4} Q${x + side * 22} ${70 + k * 6} ${x + side * 30} ${92 + k * 6}`, 7.5, 4);
     }).join('')).join('');
     const claw = (side) => {
       const cx = 80 + side * 52;
-      return `<path d="M${80 + side * 30} 62 Q${80 + side * 44} 50 ${cx} 40" fill="none" stroke="${ink}" stroke-width="9" stroke-linecap="round"/><path d="M${80 + side * 30} 62 Q${80 + side * 44} 50 ${cx} 40" fill="none" stroke="#E0283E" stroke-width="5" stroke-linecap="round"/>
-<path d="M${cx - side * 12} 40 Q${cx - side * 14} 14 ${cx + side * 4} 12 Q${cx + side * 18} 14 ${cx + side * 16} 30 L${cx + side * 4} 30 Q${cx} 22 ${cx - side * 2} 34 Z" fill="url(#b)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
-<path d="M${cx + side * 16} 30 Q${cx + side * 20} 42 ${cx + side * 6} 46 Q${cx - side * 8} 48 ${cx - side * 12} 40" fill="url(#b)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>`;
+      return `${limb(`M${80 + side * 30} 62 Q${80 + side * 44} 50 ${cx} 40`, 9, 5)}
+${outlined(`M${cx - side * 12} 40 Q${cx - side * 14} 14 ${cx + side * 4} 12 Q${cx + side * 18} 14 ${cx + side * 16} 30 L${cx + side * 4} 30 Q${cx} 22 ${cx - side * 2} 34 Z`, 'url(#b)', ink)}
+${outlined(`M${cx + side * 16} 30 Q${cx + side * 20} 42 ${cx + side * 6} 46 Q${cx - side * 8} 48 ${cx - side * 12} 40`, 'url(#b)', ink)}`;
     };
     return `<defs>${rad('b', [
       [0, '#FFB3BC'],
@@ -125,26 +131,29 @@ ${legs}${claw(-1)}${claw(1)}
 <path d="M70 46 L66 28 M90 46 L94 28" stroke="${ink}" stroke-width="3" stroke-linecap="round"/>
 ${eye(66, 26, 6.5, ink)}${eye(94, 26, 6.5, ink)}
 <ellipse cx="80" cy="66" rx="40" ry="24" fill="url(#b)" stroke="${ink}" stroke-width="3.2"/>
-<path d="M56 60 Q80 48 104 60" fill="none" stroke="#FFFFFF" stroke-width="3.2" stroke-linecap="round" opacity=".6"/>
+${line('M56 60 Q80 48 104 60', '#FFFFFF', 3.2, '.6')}
 <circle cx="66" cy="70" r="3" fill="#8A0A1E" opacity=".6"/><circle cx="80" cy="74" r="3" fill="#8A0A1E" opacity=".6"/><circle cx="94" cy="70" r="3" fill="#8A0A1E" opacity=".6"/>
-<path d="M72 80 Q80 85 88 80" fill="none" stroke="${ink}" stroke-width="2.4" stroke-linecap="round"/>`;
+${line('M72 80 Q80 85 88 80', ink, 2.4)}`;
   },
   violet_jelly: () => {
     const ink = '#3A0A5A';
-    const tentacles = [52, 66, 80, 94, 108].map((x, i) => `<path d="M${x} 62 Q${x + (i % 2 ? 10 : -10)} 80 ${x} 96 Q${x + (i % 2 ? -8 : 8)} 106 ${x + 2} 116" fill="none" stroke="${ink}" stroke-width="6" stroke-linecap="round" opacity=".7"/><path d="M${x} 62 Q${x + (i % 2 ? 10 : -10)} 80 ${x} 96 Q${x + (i % 2 ? -8 : 8)} 106 ${x + 2} 116" fill="none" stroke="#E3A8FF" stroke-width="3" stroke-linecap="round"/>`).join('');
+    const tentacles = [52, 66, 80, 94, 108].map((x, i) => {
+      const d = `M${x} 62 Q${x + (i % 2 ? 10 : -10)} 80 ${x} 96 Q${x + (i % 2 ? -8 : 8)} 106 ${x + 2} 116`;
+      return `${line(d, ink, 6, '.7')}${line(d, '#E3A8FF', 3)}`;
+    }).join('');
     return `<defs>${rad('b', [
       [0, '#FBEAFF'],
       [0.5, '#C77DFF'],
       [1, '#6A1FA8'],
     ], 0.45, 0.3, 0.75)}</defs>
 ${tentacles}
-<path d="M72 62 Q70 84 76 104 M88 62 Q92 84 86 102" fill="none" stroke="#F6D6FF" stroke-width="7" stroke-linecap="round" opacity=".8"/>
-<path d="M36 62 Q34 14 80 12 Q126 14 124 62 Q114 70 102 64 Q92 72 80 64 Q68 72 58 64 Q46 70 36 62 Z" fill="url(#b)" stroke="${ink}" stroke-width="3.2" stroke-linejoin="round"/>
+${line('M72 62 Q70 84 76 104 M88 62 Q92 84 86 102', '#F6D6FF', 7, '.8')}
+${outlined('M36 62 Q34 14 80 12 Q126 14 124 62 Q114 70 102 64 Q92 72 80 64 Q68 72 58 64 Q46 70 36 62 Z', 'url(#b)', ink, 3.2)}
 <path d="M50 50 Q80 40 110 50" fill="none" stroke="#8A3AC8" stroke-width="2.4" opacity=".6"/>
-<path d="M50 36 Q60 20 80 18" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" opacity=".75"/>
+${line('M50 36 Q60 20 80 18', '#FFFFFF', 4, '.75')}
 <circle cx="100" cy="28" r="3" fill="#FFFFFF" opacity=".8"/>
 ${eye(68, 42, 5.5, ink)}${eye(92, 42, 5.5, ink)}
-<path d="M74 52 Q80 56 86 52" fill="none" stroke="${ink}" stroke-width="2.2" stroke-linecap="round"/>`;
+${line('M74 52 Q80 56 86 52', ink, 2.2)}`;
   },
   jade_turtle: () => {
     const ink = '#0E3A1A';
@@ -154,16 +163,16 @@ ${eye(68, 42, 5.5, ink)}${eye(92, 42, 5.5, ink)}
       [0.5, '#4CB85A'],
       [1, '#1A6A2A'],
     ], 0.45, 0.3, 0.75)}${body('skin', ['#E6F7C0', '#9CCB5A', '#5A8A2A'])}</defs>
-<path d="M62 72 Q44 96 22 98 Q30 82 52 68 Z" fill="url(#skin)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
-<path d="M100 70 Q118 94 140 100 Q136 82 110 66 Z" fill="url(#skin)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
-<path d="M96 40 Q120 14 148 20 Q132 34 108 46 Z" fill="url(#skin)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
-<path d="M30 60 L14 56 L22 66 Z" fill="url(#skin)" stroke="${ink}" stroke-width="2.4" stroke-linejoin="round"/>
-<path d="M118 56 Q130 42 146 46 Q158 52 154 62 Q148 70 130 68 Z" fill="url(#skin)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
-<path d="M28 64 Q30 28 80 26 Q124 28 126 62 Q110 76 78 76 Q44 76 28 64 Z" fill="url(#shell)" stroke="${ink}" stroke-width="3.2" stroke-linejoin="round"/>
+${outlined('M62 72 Q44 96 22 98 Q30 82 52 68 Z', 'url(#skin)', ink)}
+${outlined('M100 70 Q118 94 140 100 Q136 82 110 66 Z', 'url(#skin)', ink)}
+${outlined('M96 40 Q120 14 148 20 Q132 34 108 46 Z', 'url(#skin)', ink)}
+${outlined('M30 60 L14 56 L22 66 Z', 'url(#skin)', ink, 2.4)}
+${outlined('M118 56 Q130 42 146 46 Q158 52 154 62 Q148 70 130 68 Z', 'url(#skin)', ink)}
+${outlined('M28 64 Q30 28 80 26 Q124 28 126 62 Q110 76 78 76 Q44 76 28 64 Z', 'url(#shell)', ink, 3.2)}
 ${plates}
-<path d="M28 64 Q80 84 126 62" fill="none" stroke="#F2E6A0" stroke-width="4" stroke-linecap="round"/>
-<path d="M46 40 Q64 28 88 30" fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" opacity=".6"/>
-<path d="M148 62 Q144 65 139 64" fill="none" stroke="${ink}" stroke-width="2" stroke-linecap="round"/>
+${line('M28 64 Q80 84 126 62', '#F2E6A0', 4)}
+${line('M46 40 Q64 28 88 30', '#FFFFFF', 3.4, '.6')}
+${line('M148 62 Q144 65 139 64', ink, 2)}
 ${eye(142, 52, 4.6, ink)}`;
   },
   reef_shark: () => {
@@ -172,16 +181,16 @@ ${eye(142, 52, 4.6, ink)}`;
       [0, '#FFFFFF'],
       [1, '#D6E0EA'],
     ])}</defs>
-<path d="M34 58 L6 24 Q4 20 8 22 Q24 40 38 54 Z" fill="url(#b)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
-<path d="M34 62 L14 90 Q12 94 16 92 Q28 80 40 66 Z" fill="url(#b)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
-<path d="M70 40 Q76 10 96 4 Q92 24 98 40 Z" fill="url(#b)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
-<path d="M28 60 Q60 36 110 38 Q146 42 156 60 Q146 74 112 82 Q60 86 28 60 Z" fill="url(#b)" stroke="${ink}" stroke-width="3.2" stroke-linejoin="round"/>
+${outlined('M34 58 L6 24 Q4 20 8 22 Q24 40 38 54 Z', 'url(#b)', ink)}
+${outlined('M34 62 L14 90 Q12 94 16 92 Q28 80 40 66 Z', 'url(#b)', ink)}
+${outlined('M70 40 Q76 10 96 4 Q92 24 98 40 Z', 'url(#b)', ink)}
+${outlined('M28 60 Q60 36 110 38 Q146 42 156 60 Q146 74 112 82 Q60 86 28 60 Z', 'url(#b)', ink, 3.2)}
 <path d="M40 64 Q80 80 120 76 Q146 70 154 62 Q140 72 112 82 Q60 86 40 64 Z" fill="url(#belly)"/>
-<path d="M86 76 Q92 96 112 104 Q106 88 104 78 Z" fill="url(#b)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
+${outlined('M86 76 Q92 96 112 104 Q106 88 104 78 Z', 'url(#b)', ink)}
 <path d="M110 54 V66 M116 53 V66 M122 53 V65" stroke="${ink}" stroke-width="1.8" stroke-linecap="round" opacity=".7"/>
-<path d="M56 48 Q92 34 132 46" fill="none" stroke="#FFFFFF" stroke-width="3.2" stroke-linecap="round" opacity=".5"/>
-<path d="M156 62 Q146 70 132 70" fill="none" stroke="${ink}" stroke-width="2.4" stroke-linecap="round"/>
-<path d="M138 68 L141 72 L144 68.5 L147 71 L150 66" fill="#FFFFFF" stroke="${ink}" stroke-width="1" stroke-linejoin="round"/>
+${line('M56 48 Q92 34 132 46', '#FFFFFF', 3.2, '.5')}
+${line('M156 62 Q146 70 132 70', ink, 2.4)}
+${outlined('M138 68 L141 72 L144 68.5 L147 71 L150 66', '#FFFFFF', ink, 1)}
 ${eye(138, 52, 5.2, ink)}`;
   },
   sea_dragon: () => {
@@ -189,21 +198,21 @@ ${eye(138, 52, 5.2, ink)}`;
     const spine = 'M24 70 Q38 44 58 58 Q80 76 100 48 Q116 28 138 36';
     const crest = [32, 46, 60, 76, 92, 110].map((x, i) => {
       const y = [54, 46, 54, 62, 52, 38][i];
-      return `<path d="M${x - 7} ${y} L${x} ${y - 14} L${x + 7} ${y} Z" fill="url(#fin)" stroke="${ink}" stroke-width="2" stroke-linejoin="round"/>`;
+      return `${outlined(`M${x - 7} ${y} L${x} ${y - 14} L${x + 7} ${y} Z`, 'url(#fin)', ink, 2)}`;
     }).join('');
     const scales = [[34, 60], [52, 66], [70, 66], [88, 56], [104, 46]].map(([x, y]) => `<path d="M${x - 5} ${y} Q${x} ${y + 6} ${x + 5} ${y}" fill="none" stroke="#B84A00" stroke-width="1.8" opacity=".7"/>`).join('');
     return `<defs>${body('b', ['#FFE9A0', '#FF9A1E', '#C2360E'])}${body('fin', ['#FF8A9E', '#E0203E', '#8A0A1E'])}${lin('gold', GOLD_STOPS)}</defs>
-<path d="M18 70 L2 56 L8 74 L2 92 Z" fill="url(#fin)" stroke="${ink}" stroke-width="2.4" stroke-linejoin="round"/>
+${outlined('M18 70 L2 56 L8 74 L2 92 Z', 'url(#fin)', ink, 2.4)}
 ${crest}
-<path d="${spine}" fill="none" stroke="${ink}" stroke-width="27" stroke-linecap="round"/>
-<path d="${spine}" fill="none" stroke="url(#b)" stroke-width="21" stroke-linecap="round"/>
-<path d="M28 64 Q40 42 58 54 Q80 70 100 44 Q114 28 134 32" fill="none" stroke="#FFF4C2" stroke-width="3" stroke-linecap="round" opacity=".7"/>
+${line(spine, ink, 27)}
+${line(spine, 'url(#b)', 21)}
+${line('M28 64 Q40 42 58 54 Q80 70 100 44 Q114 28 134 32', '#FFF4C2', 3, '.7')}
 ${scales}
-<path d="M46 70 Q40 86 28 92 L46 88 Q52 80 54 72 Z M86 64 Q86 82 78 92 L94 84 Q96 74 94 62 Z" fill="url(#fin)" stroke="${ink}" stroke-width="2.2" stroke-linejoin="round"/>
-<path d="M126 26 Q150 22 158 40 Q156 50 142 52 L122 50 Q116 38 126 26 Z" fill="url(#b)" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>
-<path d="M128 26 Q124 8 112 4 Q126 6 136 22 Z M138 24 Q142 8 134 0 Q148 8 146 26 Z" fill="url(#gold)" stroke="${ink}" stroke-width="2" stroke-linejoin="round"/>
-<path d="M142 50 Q146 62 138 70 M150 48 Q158 58 156 68" fill="none" stroke="#FFD36E" stroke-width="2.6" stroke-linecap="round"/>
-<path d="M158 42 Q152 46 146 45" fill="none" stroke="${ink}" stroke-width="2" stroke-linecap="round"/>
+${outlined('M46 70 Q40 86 28 92 L46 88 Q52 80 54 72 Z M86 64 Q86 82 78 92 L94 84 Q96 74 94 62 Z', 'url(#fin)', ink, 2.2)}
+${outlined('M126 26 Q150 22 158 40 Q156 50 142 52 L122 50 Q116 38 126 26 Z', 'url(#b)', ink)}
+${outlined('M128 26 Q124 8 112 4 Q126 6 136 22 Z M138 24 Q142 8 134 0 Q148 8 146 26 Z', 'url(#gold)', ink, 2)}
+${line('M142 50 Q146 62 138 70 M150 48 Q158 58 156 68', '#FFD36E', 2.6)}
+${line('M158 42 Q152 46 146 45', ink, 2)}
 ${eye(142, 34, 5.4, ink)}
 ${sparkle(98, 22, 7, '#FFF6C8')}${sparkle(30, 30, 5, '#FFFFFF')}`;
   },
@@ -211,10 +220,10 @@ ${sparkle(98, 22, 7, '#FFF6C8')}${sparkle(30, 30, 5, '#FFFFFF')}`;
 
 function fishSvg(kind) {
   const draw = FISH[kind.key];
-  if (draw) return svg(160, 120, draw());
+  if (draw) return svgDoc(160, 120, draw());
   // A kind the set has no drawing for: a plain fish in a colour of its own.
   const hue = (kind.id * 39) % 360;
-  return svg(160, 120, `<path d="M34 60 L4 28 L10 60 L4 92 Z" fill="hsl(${(hue + 30) % 360} 75% 40%)" stroke="#102030" stroke-width="3"/><ellipse cx="88" cy="60" rx="62" ry="36" fill="hsl(${hue} 70% 52%)" stroke="#102030" stroke-width="3"/>${eye(122, 52, 8, '#102030')}`);
+  return svgDoc(160, 120, `<path d="M34 60 L4 28 L10 60 L4 92 Z" fill="hsl(${(hue + 30) % 360} 75% 40%)" stroke="#102030" stroke-width="3"/><ellipse cx="88" cy="60" rx="62" ry="36" fill="hsl(${hue} 70% 52%)" stroke="#102030" stroke-width="3"/>${eye(122, 52, 8, '#102030')}`);
 }
 
 /** The cannon's turret: a bronze dome on a riveted ring with a sea-green jewel at its heart. */
@@ -233,14 +242,14 @@ function cannonBody() {
     [0.35, '#7FFFF0'],
     [1, '#0E7C82'],
   ], 0.4, 0.35, 0.7)}</defs>
-<path d="M6 104 Q6 32 66 28 Q126 32 126 104 Z" fill="url(#brass)" stroke="#3A2406" stroke-width="3" stroke-linejoin="round"/>
+${outlined('M6 104 Q6 32 66 28 Q126 32 126 104 Z', 'url(#brass)', '#3A2406')}
 <path d="M16 104 Q16 44 66 40 Q116 44 116 104" fill="none" stroke="url(#ring)" stroke-width="8"/>
 <path d="M16 104 Q16 44 66 40 Q116 44 116 104" fill="none" stroke="#3A2406" stroke-width="1.2" opacity=".6"/>
 ${rivets}
 <circle cx="66" cy="72" r="20" fill="#3A2406"/>
 <circle cx="66" cy="72" r="16" fill="url(#jewel)" stroke="#083A3E" stroke-width="2"/>
 <ellipse cx="60" cy="66" rx="5" ry="3" fill="#FFFFFF" opacity=".8" transform="rotate(-30 60 66)"/>
-<path d="M24 60 Q34 40 56 34" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" opacity=".55"/>`;
+${line('M24 60 Q34 40 56 34', '#FFFFFF', 3, '.55')}`;
 }
 
 /** The cannon's barrel, pointing up: a sea-glass tube in bronze bands with a flared muzzle. */
@@ -257,8 +266,8 @@ function cannonBarrel() {
     [0.6, '#E8B84E'],
     [1, '#5A3A0A'],
   ], [0, 0, 1, 0])}</defs>
-<path d="M8 16 H30 L28 106 H10 Z" fill="url(#glass)" stroke="#0A3A3E" stroke-width="2.4" stroke-linejoin="round"/>
-<path d="M2 4 Q2 1 5 1 H33 Q36 1 36 4 V16 H2 Z" fill="url(#band)" stroke="#3A2406" stroke-width="2.2" stroke-linejoin="round"/>
+${outlined('M8 16 H30 L28 106 H10 Z', 'url(#glass)', '#0A3A3E', 2.4)}
+${outlined('M2 4 Q2 1 5 1 H33 Q36 1 36 4 V16 H2 Z', 'url(#band)', '#3A2406', 2.2)}
 <ellipse cx="19" cy="4" rx="13" ry="2.6" fill="#0A2A2E"/>
 ${[40, 70].map((y) => `<rect x="6" y="${y}" width="26" height="8" rx="2" fill="url(#band)" stroke="#3A2406" stroke-width="1.8"/>`).join('')}
 <rect x="7" y="96" width="24" height="12" rx="3" fill="url(#band)" stroke="#3A2406" stroke-width="1.8"/>
@@ -284,7 +293,7 @@ export function fishingArtItems(webp, uploads) {
     if (key in BEDS) webp(`fishing/${key}.webp`, bed(BEDS[key]), 720, 560, lux);
     else {
       const [w, h, body] = PIECES[key];
-      webp(`fishing/${key}.webp`, svg(w, h, body), w, h, lux);
+      webp(`fishing/${key}.webp`, svgDoc(w, h, body), w, h, lux);
     }
   }
   // Drawn at the size the rare kind swims at on a sharp phone.
