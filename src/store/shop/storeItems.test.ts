@@ -9,6 +9,7 @@ import {
   isEquipped,
   prefetchStoreArt,
   prefetchUrlsOf,
+  replyBalance,
   resetStorePrefetchForTests,
   sortByEffectivePrice,
   storeCardOf,
@@ -182,4 +183,17 @@ describe('warm-up', () => {
     expect(urls).toHaveLength(1 + 24 + 1);
     expect(urls[urls.length - 1]).toBe('https://s.example/late.png');
   });
+});
+
+describe('replyBalance', () => {
+  it.each([
+    [{ balance: 620 }, 620],
+    [{ balance: 99.9 }, 99],
+    [{ balance: '450' }, 450],
+    [{}, undefined],
+    [{ balance: null }, undefined],
+    [{ balance: -5 }, undefined],
+    [{ balance: '-20' }, undefined],
+    [{ balance: 1e21 }, undefined],
+  ])('a buy reply %j gives the balance %s', (reply, b) => expect(replyBalance(reply)).toBe(b));
 });

@@ -4,7 +4,7 @@ import { callApi } from '../../core/api/callApi';
 import { isAccountBanned } from '../../core/accountBan';
 import { isSignedIn } from '../../core/store/appStore';
 import { translateArabic } from '../../core/i18n/translate';
-import { asMap, asMapList, asNum, asText, type JsonMap } from '../../core/readers';
+import { asMap, asMapList, asNum, asText, readOptAmount, type JsonMap } from '../../core/readers';
 import { isFetchableUrl } from '../../core/urls';
 import { loadMe } from '../../core/store/me';
 import { luxAssetUrl } from '../../media/assets';
@@ -192,12 +192,9 @@ export async function fetchAllOffers(): Promise<JsonMap[]> {
   return asMapList((await callApi('offers_all', {}))['offers']);
 }
 
-/** The numeric "balance" of a reply, truncated; nothing when the reply has none. */
+/** The "balance" of a reply as an amount; nothing when it has none, or a negative or huge one. */
 export function replyBalance(reply: JsonMap): number | undefined {
-  const b = reply['balance'];
-  if (typeof b === 'number' && Number.isFinite(b)) return Math.trunc(b);
-  if (typeof b === 'string' && b.trim() !== '' && Number.isFinite(Number(b))) return Math.trunc(Number(b));
-  return undefined;
+  return readOptAmount(reply['balance']);
 }
 
 // ---- The warm-up of store art ----
