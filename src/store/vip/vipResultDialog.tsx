@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { blendColors } from '../../core/theme/color';
+import { cssEasing } from '../../base/curves';
 import { AppStore } from '../../core/store/appStore';
 import { UserAvatar } from '../../widgets/avatar';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
@@ -19,7 +20,7 @@ function ResultDialog({ view, onPerks, onClose }: { view: VipResultView; onPerks
   const reduced = useAnimationsDisabled();
   useEffect(() => {
     if (reduced) return;
-    const a = playAnimation(box.current, [{ transform: 'scale(0.85)' }, { transform: 'scale(1)' }], { duration: 420, easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)' });
+    const a = playAnimation(box.current, [{ transform: 'scale(0.85)' }, { transform: 'scale(1)' }], { duration: 420, easing: cssEasing.easeOutBack });
     return () => a?.cancel();
   }, [reduced]);
   return (
