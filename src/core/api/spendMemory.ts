@@ -66,11 +66,6 @@ export function keptSpend(key: string, now = Date.now()): KeptSpend | undefined 
   return entry;
 }
 
-/** The "req" kept for this spend, while it is fresh. */
-export function keptSpendRequest(key: string, now = Date.now()): string | undefined {
-  return keptSpend(key, now)?.req;
-}
-
 /**
  * Keeps the "req" of a spend whose outcome is unknown; a repeat keeps the first one's time and
  * balance mark.
