@@ -68,9 +68,13 @@ describe('test coins', () => {
     expect(api.bodies('test_coins')[1]?.['amount']).toBe(sent);
   });
 
-  it('an add reply without "balance" keeps the balance shown', async () => {
+  it.each([
+    ['without "balance"', {}],
+    ['with a negative "balance"', { balance: -40 }],
+    ['with a "balance" that is no number', { balance: 'x' }],
+  ])('an add reply %s keeps the balance shown', async (_, extra) => {
     AppStore.balance.value = 77;
-    api.on('test_coins', { ok: true, rows: [] }, { ok: true, rows: [] });
+    api.on('test_coins', { ok: true, rows: [] }, { ok: true, rows: [], ...extra });
     const t = sink();
     const s = new TestCoinsAdminState(t.toast);
     s.start();

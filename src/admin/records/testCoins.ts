@@ -4,7 +4,7 @@
 import { callApi } from '../../core/api/callApi';
 import { Resource } from '../../core/resource';
 import { asList, isMap, parseIntLoose, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
+import { AppStore, takeReplyBalance } from '../../core/store/appStore';
 import { translateArabic } from '../../core/i18n/translate';
 import { digitsOnly, formatSignedIntCommas, keepTypedDigits } from '../kit/adminFormats';
 import { PanelPageState } from '../kit/panelPage';
@@ -81,10 +81,8 @@ export class TestCoinsAdminState extends PanelPageState {
     if (reply === undefined) return;
     this.log.set(logOf(reply, []));
     this.amount = '';
-    // A reply without a balance keeps the one shown.
-    const hasBalance = reply['balance'] !== undefined && reply['balance'] !== null;
-    const balance = hasBalance ? parseIntLoose(reply['balance']) : AppStore.balance.value;
-    if (hasBalance) AppStore.balance.value = balance;
+    // A reply without a balance that reads as an amount keeps the one shown.
+    const balance = takeReplyBalance(reply['balance']) ?? AppStore.balance.value;
     this.toast(`🧪 +${formatSignedIntCommas(amount)} — ${translateArabic('رصيدك هلق')} ${formatSignedIntCommas(balance)}`, true);
   }
 }
