@@ -1,7 +1,7 @@
 // The numbers of the salary swap and the gems exchange: what a field reads as, the quick chips,
 // what is allowed and the texts of amounts. Pure, so the dialogs and their tests agree.
 
-import { readOptAmount, type JsonMap } from '../core/readers';
+import type { JsonMap } from '../core/readers';
 import { formatThousands } from '../widgets/formats';
 
 /** Dollars: two decimals when there are cents, none otherwise (12.5 → "12.50", 12 → "12"). */
@@ -92,10 +92,4 @@ export function swapPlan(amount: number, check: SwapCheck): SwapPlan {
     restarts: check.hostUsd > 0 && amount >= check.hostUsd - 0.004,
     estimate: Math.floor(amount * check.rate),
   };
-}
-
-/** A reply's "balance" as the new coin balance, or nothing when it has none. */
-export function replyBalance(reply: JsonMap): number | undefined {
-  // A number or a text of one; a negative or huge one is none.
-  return readOptAmount(reply['balance']);
 }

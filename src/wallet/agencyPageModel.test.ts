@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { gemsChips, gemsCountValid, readGemsField, readSwapCheck, readSwapField, replyBalance, swapAmountValid, swapChips, swapDollarText, swapPlan } from './agencyExchangeMath';
+import { gemsChips, gemsCountValid, readGemsField, readSwapCheck, readSwapField, swapAmountValid, swapChips, swapDollarText, swapPlan } from './agencyExchangeMath';
 import { readAgencyReport, reportComparison } from './agencyReport';
+import { takeReplyBalance } from '../core/store/appStore';
 import { agencyDisplayName, agencySections, agencyViewer, readAgencyState, type ViewerSession } from './agencyState';
 import { artPickerStart, emblemSeed } from './roomAgencyController';
 
@@ -126,5 +127,5 @@ describe('gems exchange numbers', () => {
     [{ balance: '450' }, 450],
     [{ balance: -999_999_999 }, undefined],
     [{ balance: 1e21 }, undefined],
-  ])('a reply %j sets the balance to %s', (reply, b) => expect(replyBalance(reply)).toBe(b));
+  ])('a reply %j sets the balance to %s', (reply: Record<string, unknown>, b) => expect(takeReplyBalance(reply['balance'])).toBe(b));
 });

@@ -8,11 +8,11 @@ import { Controller } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { LoadSequence } from '../core/loads';
 import { asMapList, asText, isMap, type JsonMap } from '../core/readers';
-import { AppStore } from '../core/store/appStore';
+import { AppStore, takeReplyBalance } from '../core/store/appStore';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { EMBLEM_SHAPES } from './agencyLogo';
 import { AgencyMemberActions } from './agencyMembers';
-import { groupedCount, readSwapCheck, replyBalance, swapDollarText, swapPlan } from './agencyExchangeMath';
+import { groupedCount, readSwapCheck, swapDollarText, swapPlan } from './agencyExchangeMath';
 import { agencySections, agencyViewer, AgencyReplyError, EMPTY_AGENCY_STATE, readAgencyState, type AgencySection, type AgencyStateFields, type AgencyViewer, type ViewerSession } from './agencyState';
 
 export function fetchAgencyState(roomId: string): Promise<JsonMap> {
@@ -27,23 +27,17 @@ function setAgencyLogoRequest(roomId: string, spec: string): Promise<JsonMap> {
   return callApi('agency_logo_set', { room: roomId, image: spec });
 }
 
-/** Takes a reply's "balance" as the coin balance; a reply without it leaves the balance. */
-function takeBalance(reply: JsonMap): void {
-  const b = replyBalance(reply);
-  if (b !== undefined) AppStore.balance.value = b;
-}
-
 /** The salary swap's last step: a whole swap names no amount. */
 async function confirmSalarySwap(amount: number | undefined): Promise<JsonMap> {
   const reply = await callApi('target_swap', amount === undefined ? { confirm: 1 } : { confirm: 1, usd: amount }, { singleTry: true });
-  takeBalance(reply);
+  takeReplyBalance(reply['balance']);
   return reply;
 }
 
 /** A member's own gems to tokens at the agency's percent. */
 async function postAgencyGemsExchange(roomId: string, amount: number): Promise<JsonMap> {
   const reply = await callApi('agency_exchange', amount > 0 ? { room: roomId, mode: 'token', amount } : { room: roomId, mode: 'token' }, { singleTry: true });
-  takeBalance(reply);
+  takeReplyBalance(reply['balance']);
   return reply;
 }
 
