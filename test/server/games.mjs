@@ -36,18 +36,18 @@ function gamesOf(state) {
   return state.games;
 }
 
-/**
- * The seeded source of a state: numbers in [0, 1), the same sequence for the same seed. A changed
- * "seed" starts the sequence again.
- * @param {any} state
- * @returns {() => number}
- */
 /** A player's picture as kept (a path under /uploads/ goes out as a whole address), or '' without one. */
 export function pictureOf(state, uid) {
   const avatar = state.users?.[uid]?.avatar;
   return typeof avatar === 'string' ? avatar : '';
 }
 
+/**
+ * The seeded source of a state: numbers in [0, 1), the same sequence for the same seed. A changed
+ * "seed" starts the sequence again.
+ * @param {any} state
+ * @returns {() => number}
+ */
 export function gameRandom(state) {
   const g = gamesOf(state);
   const seed = int(g.seed) || 1;
