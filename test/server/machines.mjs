@@ -141,9 +141,7 @@ function sevensRow(rand, scripted) {
 }
 
 function sevensBonus(rand) {
-  let r = rand() * 100;
-  for (const [stop, weight] of SEVENS_BONUS) if ((r -= weight) < 0) return stop;
-  return '';
+  return weighted(rand, SEVENS_BONUS);
 }
 
 /**

@@ -278,10 +278,7 @@ export function rowChance(t, symbol, count) {
 export function randomRow(rand, t, drawn = false) {
   const rows = tableRows(t);
   if (!drawn) return pick(rand, rows);
-  const weights = rows.map(([symbol, count]) => rowChance(t, symbol, count));
-  let r = rand() * weights.reduce((a, w) => a + w, 0);
-  for (let i = 0; i < rows.length; i++) if ((r -= weights[i]) < 0) return rows[i];
-  return rows.at(-1);
+  return weighted(rand, rows.map((row) => [row, rowChance(t, row[0], row[1])]));
 }
 
 /**
