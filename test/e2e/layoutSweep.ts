@@ -321,15 +321,18 @@ async function backToBox(page: Page, roomDepth: number, lang: string): Promise<v
     if (await boxOnTop(page)) return;
     const before = await routeCount(page);
     if (before <= roomDepth) break;
-    await page.keyboard.press('Escape');
+    // The phone's back, which the app takes as its own; Escape only closes what a tap outside
+    // would, not a game's page. A game opened from the box stands in its place: closing it brings
+    // the box back rather than one page fewer.
+    await page.goBack().catch(() => undefined);
     const closed = await expect
-      .poll(() => routeCount(page), { timeout: 15_000 })
-      .toBeLessThan(before)
+      .poll(async () => (await boxOnTop(page)) || (await routeCount(page)) < before, { timeout: 15_000 })
+      .toBe(true)
       .then(
         () => true,
         () => false,
       );
-    if (!closed) await page.goBack().catch(() => undefined);
+    if (!closed) await page.keyboard.press('Escape');
   }
   await openBox(page, lang);
 }
