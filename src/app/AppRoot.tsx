@@ -31,7 +31,7 @@ function AppLayers() {
 }
 
 /** The first page; the navigator never stands empty. */
-export function ensureFirstPage(): void {
+function ensureFirstPage(): void {
   if (appNavigator.depth === 0) void appNavigator.push(() => <LoginScreen />, { name: 'login' });
 }
 

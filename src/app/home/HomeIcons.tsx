@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 // ("assets/ui/icons/<name>.png") arrives; then this one component draws the art instead. The
 // tabs' icons are their features' (registered with the tab), drawn the same way.
 
-export type HomeIconName = 'call_log' | 'bell_alert' | 'power' | 'coin_balance' | 'leaderboard';
+type HomeIconName = 'call_log' | 'bell_alert' | 'power' | 'coin_balance' | 'leaderboard';
 
 const SHAPES: Record<HomeIconName, ReactNode> = {
   call_log: (

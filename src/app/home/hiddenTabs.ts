@@ -9,7 +9,7 @@ import { payloadsWaiting } from '../../core/routing/payload';
 type RouteScope = ReturnType<typeof useRouteScope>;
 
 /** Whether a page lies over the scope's route in its navigator. */
-export function coveredByPage(scope: RouteScope): boolean {
+function coveredByPage(scope: RouteScope): boolean {
   if (!scope) return false;
   const routes = scope.navigator.routes.value;
   const at = routes.indexOf(scope.route);

@@ -18,8 +18,6 @@ import { setAudioBackgroundState } from '../../media/audioRouting';
 import { sendPerfReport } from '../../core/perf/perfReport';
 import { forceScreenSecurityOff } from '../../platform/screenSecurity';
 
-export type { ServiceStore } from '../../notifications/serviceStore';
-
 /**
  * What the home screen asks of the other subsystems. Each entry is the subsystem's own operation;
  * where that subsystem is not built yet the entry does nothing, and its own work replaces it here.

@@ -6,7 +6,7 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { updatePromptBody, type UpdatePromptRequest } from '../../core/update/updateCheck';
 
 /** The update offer; a mandatory one has no way out but the update. */
-export function UpdatePrompt({ forced, version, graceDays, onUpdate }: UpdatePromptRequest) {
+function UpdatePrompt({ forced, version, graceDays, onUpdate }: UpdatePromptRequest) {
   const pop = usePopRoute();
   // The system back closes only an optional prompt.
   usePopGuard(useCallback(() => forced, [forced]));
