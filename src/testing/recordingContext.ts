@@ -1,7 +1,7 @@
 // A stand-in 2D context for painter tests: it records every call and property write in order, so
 // a test can ask what a painter drew (how many sparkles, which colours, which path points).
 
-export interface RecordedCall {
+interface RecordedCall {
   readonly op: string;
   readonly args: readonly unknown[];
   /** The fill or stroke style in force when a fill or stroke was called. */
@@ -10,14 +10,14 @@ export interface RecordedCall {
   readonly filter?: string;
 }
 
-export interface RecordedGradient {
+interface RecordedGradient {
   readonly kind: string;
   readonly args: readonly number[];
   readonly stops: Array<[number, string]>;
   addColorStop(offset: number, color: string): void;
 }
 
-export interface RecordingContext {
+interface RecordingContext {
   readonly ctx: CanvasRenderingContext2D;
   readonly calls: RecordedCall[];
   /** Every gradient made, in order. */
