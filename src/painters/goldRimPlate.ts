@@ -59,7 +59,7 @@ function rrect(box: Box, radius: number, dy = 0): PlatePath {
 }
 
 /** The built-in plate as steps replayed on a canvas in design units; `k` is canvas pixels a unit. */
-export type PlatePicture = ReadonlyArray<(ctx: CanvasRenderingContext2D, k: number) => void>;
+type PlatePicture = ReadonlyArray<(ctx: CanvasRenderingContext2D, k: number) => void>;
 
 let cachedPlate: PlatePicture | undefined;
 let artShadow: ((ctx: CanvasRenderingContext2D, k: number) => void) | undefined;

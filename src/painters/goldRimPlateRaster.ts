@@ -103,7 +103,7 @@ function paintAhead(slot: Slot, w: number, h: number, art: PlateArt | undefined,
  * painted; undefined while it is being painted (this call starts it); null when it cannot be
  * painted ahead, and the caller paints it in place.
  */
-export function plateRaster(art: PlateArt | undefined, w: number, h: number, start = true): HTMLCanvasElement | null | undefined {
+function plateRaster(art: PlateArt | undefined, w: number, h: number, start = true): HTMLCanvasElement | null | undefined {
   const into = plateWorker();
   if (!into) return null;
   const full = art?.felt && art.rim ? art : undefined;
@@ -126,7 +126,7 @@ export function plateRaster(art: PlateArt | undefined, w: number, h: number, sta
 }
 
 /** The plain plate shown while the plate is painted: the rim and the felt, one fill each. */
-export function paintPlateStandIn(ctx: CanvasRenderingContext2D, size: { width: number; height: number }): void {
+function paintPlateStandIn(ctx: CanvasRenderingContext2D, size: { width: number; height: number }): void {
   ctx.save();
   ctx.scale(size.width / PLATE_DESIGN.width, size.height / PLATE_DESIGN.height);
   ctx.beginPath();

@@ -59,7 +59,7 @@ export function glowLightBackground(l: GlowLight): string {
 }
 
 /** The bottom glow's oval: wider than the box and reaching below it. */
-export function miniGameBackdropOval(w: number, h: number): { x: number; y: number; w: number; h: number } {
+function miniGameBackdropOval(w: number, h: number): { x: number; y: number; w: number; h: number } {
   return { x: -0.2 * w, y: 0.68 * h, w: 1.4 * w, h: 0.4 * h };
 }
 

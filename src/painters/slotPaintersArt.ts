@@ -67,7 +67,7 @@ const LAVA_GOLD = '#FFD78A';
 const LAVA_RED = '#E84B20';
 const LAVA_LETTERS = new Set(['a', 'k', 'q', 'j', 'ten', 'wild', 'scatter']);
 
-export type LavaPlaceholderRule = 'frame' | 'backdrop' | 'ball' | 'urn' | 'armor' | 'helmet' | 'letter' | 'plate';
+type LavaPlaceholderRule = 'frame' | 'backdrop' | 'ball' | 'urn' | 'armor' | 'helmet' | 'letter' | 'plate';
 
 /** Which drawing the lava heroes' stand-in makes of a key: the first rule that names it. */
 export function lavaPlaceholderRule(k: string): LavaPlaceholderRule {
@@ -191,7 +191,7 @@ const METALS: Readonly<Record<string, readonly [string, string]>> = {
   copper: ['#FFC7A0', '#99441E'],
 };
 
-export type MerchantPlaceholderRule = 'backdrop' | 'frame' | 'merchant' | 'metal' | 'jackpot';
+type MerchantPlaceholderRule = 'backdrop' | 'frame' | 'merchant' | 'metal' | 'jackpot';
 
 /** Which drawing the gold merchant's stand-in makes of a key: the first rule that names it. */
 export function merchantPlaceholderRule(k: string): MerchantPlaceholderRule {

@@ -67,7 +67,7 @@ export class WinRaysPainter implements CanvasPainter {
 }
 
 /** The ribbon's middle, inset 68 at the sides and 12 at top and bottom, or undefined when it has no area. */
-export function ribbonShineClip(w: number, h: number): { x: number; y: number; w: number; h: number } | undefined {
+function ribbonShineClip(w: number, h: number): { x: number; y: number; w: number; h: number } | undefined {
   const right = Math.max(68, w - 68);
   const bottom = h - 12;
   if (right - 68 <= 0 || bottom - 12 <= 0) return undefined;

@@ -5,15 +5,14 @@
 
 import { easeInOutCubic, easeOut, easeOutCubic } from '../../../base/easing';
 
-export type ParticleKind = 'spark' | 'star' | 'heart' | 'coin' | 'ring';
-export type ParticleSprites = ReadonlyMap<string, CanvasImageSource>;
+type ParticleSprites = ReadonlyMap<string, CanvasImageSource>;
 
 export interface Pt {
   readonly x: number;
   readonly y: number;
 }
 
-export interface PaintSize {
+interface PaintSize {
   readonly width: number;
   readonly height: number;
 }
@@ -46,9 +45,9 @@ export type Paint2D = Pick<
   | 'imageSmoothingQuality'
 >;
 
-export const GOLD = 0xf5d38a;
-export const PINK = 0xff8dbd;
-export const PURPLE = 0xb987ff;
+const GOLD = 0xf5d38a;
+const PINK = 0xff8dbd;
+const PURPLE = 0xb987ff;
 const LIGHT_GOLD = 0xfff4d7;
 const BRONZE = 0xb77735;
 
@@ -59,7 +58,7 @@ export function clamp01(v: number): number {
 }
 
 /** An opaque RGB colour with its alpha replaced by a. */
-export function rgba(rgb: number, a: number): string {
+function rgba(rgb: number, a: number): string {
   return `rgba(${(rgb >> 16) & 255},${(rgb >> 8) & 255},${rgb & 255},${clamp01(a)})`;
 }
 

@@ -26,8 +26,6 @@ interface Size {
 import { BLACK, css, ellipse, paintGraduationCap, paintModeBalloon, paintModeButterfly, paintModeHeart, paintModeStar, paintSoftGlow, paintSpotlight, TAU, tintKeepingAlpha, WHITE, withAlpha, type Ctx } from './roomModeShapes';
 import { easeOutCubic } from '../../../base/easing';
 
-export { paintGraduationCap, paintModeBalloon, paintModeButterfly, paintModeHeart, paintModeStar, paintSoftGlow, paintSpotlight, tintKeepingAlpha, withAlpha } from './roomModeShapes';
-
 function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
   ctx.beginPath();
   ctx.roundRect(x, y, w, h, r);

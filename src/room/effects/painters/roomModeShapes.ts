@@ -7,7 +7,7 @@ export const BLACK = 0xff000000;
 export const WHITE = 0xffffffff;
 export const TAU = Math.PI * 2;
 
-export function alphaOf(c: number): number {
+function alphaOf(c: number): number {
   return ((c >>> 24) & 0xff) / 255;
 }
 
