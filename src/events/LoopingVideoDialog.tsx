@@ -12,10 +12,10 @@ import { Spinner } from '../widgets/PullToRefresh';
 
 const INIT_LIMIT_MS = 15_000;
 /** 9:16 until the video tells its own size. */
-export const VIDEO_DIALOG_START_RATIO = 9 / 16;
+const VIDEO_DIALOG_START_RATIO = 9 / 16;
 const TITLE = markArabic('فيديو الاحتفال');
 
-export type VideoDialogFactory = (url: string) => VideoController;
+type VideoDialogFactory = (url: string) => VideoController;
 const defaultFactory: VideoDialogFactory = (url) => new VideoController(url);
 
 /** The box's width over height: the video's own once it is ready, else 9:16. */

@@ -8,7 +8,7 @@ export const PASS_GOLD = '#E9C474';
 export const PASS_SILVER = '#C9D3E2';
 
 /** A pass badge ("ep_" key) without its pass data: folded behind the award row's pass chip. */
-export function isBarePassKeyBadge(b: BadgeInfo): boolean {
+function isBarePassKeyBadge(b: BadgeInfo): boolean {
   return b.key.startsWith('ep_') && !isSeasonPassBadge(b);
 }
 
@@ -35,7 +35,7 @@ export function passGroupArt(badges: readonly BadgeInfo[]): string | undefined {
   return first.iconStill || first.icon || undefined;
 }
 
-export interface PassStripLayout {
+interface PassStripLayout {
   /** How many tiles are drawn, from the start of the list. */
   readonly shown: number;
   readonly tileSize: number;

@@ -6,7 +6,7 @@ import { WavingFlagPainter } from '../../widgets/scenes/flagPainters';
 import { AnimatedPaint } from '../../widgets/AnimatedPaint';
 
 /** The flag's box in a canvas `width` wide: room for the pole on the left, the finial above. */
-export function wavingFlagBox(width: number): { flagWidth: number; flagHeight: number; flagTop: number; height: number } {
+function wavingFlagBox(width: number): { flagWidth: number; flagHeight: number; flagTop: number; height: number } {
   const a = Math.max(3, 0.028 * width);
   const flagWidth = width - 2.4 * a;
   const flagHeight = (flagWidth * 2) / 3;

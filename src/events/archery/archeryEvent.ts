@@ -11,7 +11,7 @@ import { formatArcheryCardCount } from './archeryCard';
 export const formatEventCount = formatArcheryCardCount;
 
 /** A number truncated, a decimal text parsed, anything else 0. */
-export function parseIntLoose(v: unknown): number {
+function parseIntLoose(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
   if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
   return 0;
@@ -33,7 +33,7 @@ export function eventCountdownText(s: number): string {
   return `${translateArabic('{d}ي').replace('{d}', String(Math.floor(sec / 86_400)))} ${hms(sec % 86_400)}`;
 }
 
-export interface ArcheryNeeds {
+interface ArcheryNeeds {
   frameNeed: number;
   frameDays: number;
   medalNeed: number;
@@ -72,7 +72,7 @@ export function archeryStateText(info: JsonMap, nowSec: number): string {
   return `⏳ ${translateArabic('خلص الحدث — هي النتيجة')}`;
 }
 
-export interface ArcheryView {
+interface ArcheryView {
   info?: JsonMap;
   loading: boolean;
   failure?: string;

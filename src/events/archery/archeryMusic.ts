@@ -4,7 +4,7 @@
 import { isSafeHttpsUrl } from '../../pass';
 
 export const BG_MUSIC_PREF = 'syev_bg_url';
-export const MUSIC_VOLUME = 0.55;
+const MUSIC_VOLUME = 0.55;
 export const MUSIC_RETRY_MS = 2000;
 
 export interface MusicPlayer {
@@ -15,7 +15,7 @@ export interface MusicPlayer {
   isPlaying(): boolean;
 }
 
-export interface MusicHost {
+interface MusicHost {
   player: MusicPlayer;
   save(url: string): void;
   later(fn: () => void, ms: number): void;

@@ -19,10 +19,10 @@ import { celebFileProblem, celebLeadText, celebPillText, celebReason, celebRefus
 import type { RechargeEventState } from './rechargeEventState';
 
 const GOLD = '#E9C474';
-export const rceSnack = createSnackBar('rce-snack');
+const rceSnack = createSnackBar('rce-snack');
 
 /** Scale of the pill at a clock time: 4 % larger and back every 3.2 s. */
-export function celebPillScale(clockMs: number): number {
+function celebPillScale(clockMs: number): number {
   return 1 + 0.04 * pingPongPhase(1600, 0, clockMs);
 }
 
@@ -73,7 +73,7 @@ export function CelebUploadPill({ state }: { state: RechargeEventState }) {
 
 const BUTTON = { width: '100%', minHeight: 46, borderRadius: 14, fontSize: 14, fontWeight: 900, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 } as const;
 
-export function CelebVideoSheet({ state }: { state: RechargeEventState }) {
+function CelebVideoSheet({ state }: { state: RechargeEventState }) {
   const pop = usePopRoute();
   // The status the sheet opened with; a new opening starts from nothing picked.
   const [opened] = useState(() => ({ status: celebStatus(state.celeb.value), reason: celebReason(state.celeb.value) }));

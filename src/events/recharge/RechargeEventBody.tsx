@@ -14,7 +14,7 @@ import { RechargeRewardsTab } from './RechargeRewardsTab';
 import { RechargeMyRankBar, RechargeRankingTab } from './RechargeRankingTab';
 import { RCE_BROWN, RCE_CREAM, RCE_RED, RechargeArrowButton, RechargeArtImage, RechargeCard, RechargePressable, type RechargeEventArt } from './rechargeWidgets';
 
-export interface RechargeEventBodyProps {
+interface RechargeEventBodyProps {
   model: RechargeEventModel;
   art: RechargeEventArt;
   onRecharge: () => void;

@@ -6,11 +6,11 @@ import { callApiMultipart } from '../../core/api/multipartCall';
 import { translateArabic } from '../../core/i18n/translate';
 import { asText, isMap, type JsonMap } from '../../core/readers';
 
-export type CelebStatus = '' | 'pending' | 'conv' | 'active' | 'rejected' | 'failed' | string;
+type CelebStatus = '' | 'pending' | 'conv' | 'active' | 'rejected' | 'failed' | string;
 
 export const CELEB_MAX_MS = 60_000;
-export const CELEB_MAX_BYTES = 50 * 1024 * 1024;
-export const CELEB_UPLOAD_TIMEOUT_MS = 300_000;
+const CELEB_MAX_BYTES = 50 * 1024 * 1024;
+const CELEB_UPLOAD_TIMEOUT_MS = 300_000;
 /** The client build the server is told. */
 const CLIENT_BUILD = '436';
 

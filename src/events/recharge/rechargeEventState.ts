@@ -7,7 +7,7 @@ import { Notifier } from '../../core/notifier';
 import type { JsonMap } from '../../core/readers';
 import { periodCode, type RechargeEventPeriod, type RechargeEventTab } from './rechargeModel';
 
-export interface RechargeEventView {
+interface RechargeEventView {
   reply?: JsonMap;
   /** Device time when the held reply came, the base of its end when it carries no clock. */
   replyAtMs: number;

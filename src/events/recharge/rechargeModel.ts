@@ -7,9 +7,9 @@ import { asText, isMap, MAX_REPLY_AMOUNT, type JsonMap } from '../../core/reader
 
 export type RechargeEventTab = 'rewards' | 'ranking';
 export type RechargeEventPeriod = 'daily' | 'weekly' | 'monthly' | 'previousWeek';
-export type RechargeRewardKind = 'badge' | 'entrance' | 'frame' | 'idPlate' | 'roomBackground' | 'token' | 'vip';
+type RechargeRewardKind = 'badge' | 'entrance' | 'frame' | 'idPlate' | 'roomBackground' | 'token' | 'vip';
 
-export const LANGUAGE_CODES = ['ar', 'en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'] as const;
+const LANGUAGE_CODES = ['ar', 'en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'] as const;
 
 export interface RechargeRewardItem {
   key: string;
@@ -20,14 +20,14 @@ export interface RechargeRewardItem {
   label?: string;
 }
 
-export interface RechargeEventUser {
+interface RechargeEventUser {
   id: string;
   name: string;
   avatar?: string;
   frame?: string;
 }
 
-export interface RechargeGoal {
+interface RechargeGoal {
   key: string;
   usd: number;
   rewards: RechargeRewardItem[];
@@ -58,7 +58,7 @@ export interface RechargeEventModel {
 }
 
 /** A number as it is; anything else read as text; 0 when it does not parse. */
-export function parseNumLoose(v: unknown): number {
+function parseNumLoose(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
   if (v === null || v === undefined || typeof v === 'object') return 0;
   const text = String(v).trim();
@@ -73,7 +73,7 @@ function parseAmountLoose(v: unknown): number {
   return n >= 0 && n <= MAX_REPLY_AMOUNT ? n : 0;
 }
 
-export function parseRechargePeriod(code: string): RechargeEventPeriod {
+function parseRechargePeriod(code: string): RechargeEventPeriod {
   return code === 'm' ? 'monthly' : code === 'w' ? 'weekly' : code === 'pw' ? 'previousWeek' : 'daily';
 }
 
@@ -104,11 +104,11 @@ export function compactRewardAmount(n: number): string {
   return String(n);
 }
 
-export function allLanguagesText(text: string): Record<string, string> {
+function allLanguagesText(text: string): Record<string, string> {
   return Object.fromEntries(LANGUAGE_CODES.map((c) => [c, text]));
 }
 
-export function localTextMap(text: string): Record<string, string> {
+function localTextMap(text: string): Record<string, string> {
   return { ar: text, [appLanguage.value]: text };
 }
 
@@ -116,10 +116,10 @@ function namedMap(name: string): Record<string, string> {
   return name === '' ? {} : { ar: name, [appLanguage.value]: translateArabic(name) };
 }
 
-export const ID_PLATE_POSTER = '/uploads/rcevent/items/rc_id_plate_poster.webp';
+const ID_PLATE_POSTER = '/uploads/rcevent/items/rc_id_plate_poster.webp';
 
 /** One reward entry of a goal as a tile's item, or undefined when the page shows none for it. */
-export function parseRewardItem(m: JsonMap, goalIndex: number, itemIndex: number): RechargeRewardItem | undefined {
+function parseRewardItem(m: JsonMap, goalIndex: number, itemIndex: number): RechargeRewardItem | undefined {
   const t = asText(m['t']);
   const days = typeof m['days'] === 'number' && Number.isFinite(m['days']) ? Math.trunc(m['days']) : undefined;
   const name = asText(m['name']);
@@ -175,7 +175,7 @@ export interface ModelInputs {
   rewardDefs?: Map<string, JsonMap>;
 }
 
-export function rankTabOffered(reply: JsonMap | undefined): boolean {
+function rankTabOffered(reply: JsonMap | undefined): boolean {
   if (!reply) return false;
   if (!('rank_tab' in reply)) return true;
   return Math.trunc(parseNumLoose(reply['rank_tab'])) === 1;

@@ -19,7 +19,7 @@ export const RCE_RED = 'linear-gradient(135deg,#D8342C,#9E1B1B)';
 export const RCE_GOLD = '#E0A93A';
 const ART_NAME = /^[A-Za-z0-9_/-]+$/;
 
-export function defaultArtBase(): string {
+function defaultArtBase(): string {
   return `${apiServerBase().replace(/\/+$/, '')}/uploads/rcevent/art/`;
 }
 
