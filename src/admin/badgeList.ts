@@ -4,7 +4,7 @@ import type { BadgeInfo } from '../widgets/badges/badgeInfo';
 import { isHttpsUrl } from '../core/urls';
 
 /** A badge as a profile lists it: a season pass badge has its points and its pass. */
-export interface ProfileBadge extends BadgeInfo {
+interface ProfileBadge extends BadgeInfo {
   readonly pts?: number;
   readonly pass?: string;
 }

@@ -60,7 +60,7 @@ export class BannerStripAdminState extends Controller {
 
 const TAB_KEYS: Record<string, string> = { chats: 'tab_chats', friends: 'tab_friends', rooms: 'tab_rooms', me: 'tab_settings' };
 
-export interface BannerStripAdminPageProps {
+interface BannerStripAdminPageProps {
   data: BannersAdminData;
   admin?: BannersAdminState;
 }

@@ -17,12 +17,12 @@ export interface AdminBanner {
   readonly t: Readonly<Record<string, readonly string[]>>;
 }
 
-export interface BannerPreset {
+interface BannerPreset {
   readonly key: string;
   readonly img: string;
 }
 
-export interface BannerStaffTarget {
+interface BannerStaffTarget {
   readonly id: string;
   readonly name: string;
   readonly role: string;
@@ -52,14 +52,14 @@ function num(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
 }
 
-export function parseBannerTexts(v: unknown): Record<string, string[]> {
+function parseBannerTexts(v: unknown): Record<string, string[]> {
   if (!isMap(v)) return {};
   const out: Record<string, string[]> = {};
   for (const [k, list] of Object.entries(v)) if (Array.isArray(list)) out[k] = list.map((x) => asText(x));
   return out;
 }
 
-export function clampSpeed(v: unknown): number {
+function clampSpeed(v: unknown): number {
   const n = num(v);
   return n === undefined ? 5 : Math.min(15, Math.max(2, n));
 }
@@ -93,7 +93,7 @@ export function bannerTextsForLanguage(b: AdminBanner, lang: string): { title: s
   return { title: list[0] ?? '', sub: list[1] ?? '' };
 }
 
-export function isBannerLive(b: AdminBanner, now: number): boolean {
+function isBannerLive(b: AdminBanner, now: number): boolean {
   return !b.off && (b.end === 0 || now < b.end);
 }
 
@@ -113,7 +113,7 @@ export function liveBannerPreview(data: BannersAdminData, lang: string): HomeBar
     });
 }
 
-export type BannerState = 'ended' | 'stopped' | 'running';
+type BannerState = 'ended' | 'stopped' | 'running';
 
 export function bannerState(b: AdminBanner, now: number): BannerState {
   if (b.end >= 1 && now >= b.end) return 'ended';

@@ -2,21 +2,18 @@
 // none of this loads with the first screen.
 import { lazyComponent } from '../core/lazy';
 
-export { ADMIN_SINGLE_TRY_ACTIONS, setupAdmin } from './setup';
 /** The panel's home (the me tab's "لوحة التحكم"). */
-export const AdminPanelHomePage = lazyComponent(() => import('./AdminPanelHome').then((m) => m.AdminPanelHomePage));
+const AdminPanelHomePage = lazyComponent(() => import('./AdminPanelHome').then((m) => m.AdminPanelHomePage));
 export const AdminPanelHome = AdminPanelHomePage;
-export { hasPanelPermission, canSeeGeneralPrices, PANEL_SECTION_KEYS } from './panelPermission';
-export { parseBadgeList, type ProfileBadge } from './badgeList';
+export { hasPanelPermission } from './panelPermission';
+export { parseBadgeList } from './badgeList';
 export { unbanAccount, unbanDevice } from './unban';
-export type { ReportTarget } from './reportSheet';
-export type { FlowPage } from './topupAgency';
 /** The report sheet (its code loads on first use). */
 export async function showReportDialog(...args: Parameters<typeof import('./reportSheet').showReportDialog>): Promise<void> {
   return (await import('./reportSheet')).showReportDialog(...args);
 }
 /** Makes a user a top-up agent (his ID, a check, a confirmation); true when it went through. Loads on first use. */
-export async function openTopupAgencyFlow(...args: Parameters<typeof import('./topupAgency').openTopupAgencyFlow>): Promise<true | undefined> {
+async function openTopupAgencyFlow(...args: Parameters<typeof import('./topupAgency').openTopupAgencyFlow>): Promise<true | undefined> {
   return (await import('./topupAgency')).openTopupAgencyFlow(...args);
 }
 export const appointTopupAgent = openTopupAgencyFlow;

@@ -52,7 +52,7 @@ export function rankCardOf(id: PanelIdentity): { emoji: string; title: string; l
   return { emoji: '🔐', title: markArabic('لوحة التحكم'), line: mine };
 }
 
-export type TeamActionKey = 'team_open' | 'team_topup' | 'team_admins' | 'team_home';
+type TeamActionKey = 'team_open' | 'team_topup' | 'team_admins' | 'team_home';
 
 export interface TeamAction {
   readonly key: TeamActionKey;

@@ -17,7 +17,7 @@ import { ReportsAdminView } from './moderation/reportsView';
 
 export { reportAgeText } from './moderation/reportsView';
 
-export async function fetchReports(): Promise<JsonMap[]> {
+async function fetchReports(): Promise<JsonMap[]> {
   const r = await callApi('reports_list');
   const list = r['reports'];
   if (list === undefined || list === null) return [];
@@ -33,7 +33,7 @@ export function reportActionFields(rid: number, act: string, minutes?: number, p
   return fields;
 }
 
-export async function runReportAction(rid: number, act: string, minutes?: number, permanent = false): Promise<void> {
+async function runReportAction(rid: number, act: string, minutes?: number, permanent = false): Promise<void> {
   await callApi('report_action', reportActionFields(rid, act, minutes, permanent));
 }
 
@@ -51,7 +51,7 @@ function ConfirmDialog({ title, text }: { title: string; text: string }) {
   );
 }
 
-export interface ReportsAdminDeps {
+interface ReportsAdminDeps {
   confirm(title: string, text: string): Promise<boolean>;
   toast(text: string): void;
 }

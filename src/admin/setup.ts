@@ -4,7 +4,7 @@
 import { registerSingleTryActions } from '../core/api/callApi';
 
 /** The balance changes and the money-moving panel actions: one try, one kept "req". */
-export const ADMIN_SINGLE_TRY_ACTIONS: readonly string[] = [
+const ADMIN_SINGLE_TRY_ACTIONS: readonly string[] = [
   'balance_add',
   'balance_deduct',
   'balance_set',

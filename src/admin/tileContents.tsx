@@ -27,10 +27,10 @@ import { Spinner } from '../widgets/PullToRefresh';
 const waiting = <Spinner />;
 
 /** The panel's moderation and resets, registered when the panel loads: a retried ban or wipe must not act twice. */
-export const MODERATION_SINGLE_TRY_ACTIONS: readonly string[] = ['report_action', 'panel_id_ban', 'panel_id_unban', 'panel_device_ban', 'panel_device_unban', 'exchange_pay', 'panel_reset_economy', 'admin_user_reset', 'banners_admin_del'];
+const MODERATION_SINGLE_TRY_ACTIONS: readonly string[] = ['report_action', 'panel_id_ban', 'panel_id_unban', 'panel_device_ban', 'panel_device_unban', 'exchange_pay', 'panel_reset_economy', 'admin_user_reset', 'banners_admin_del'];
 registerSingleTryActions(MODERATION_SINGLE_TRY_ACTIONS);
 /** A grant, an ID change and a welcome act once however the network retries. */
-export const TOOL_SINGLE_TRY_ACTIONS: readonly string[] = ['panel_gift_give', 'panel_change_id', 'team_welcome', 'vip_gift'];
+const TOOL_SINGLE_TRY_ACTIONS: readonly string[] = ['panel_gift_give', 'panel_change_id', 'team_welcome', 'vip_gift'];
 registerSingleTryActions(TOOL_SINGLE_TRY_ACTIONS);
 const tools = () => import('./tools/badgeBanTools');
 const RegionBadgeToolPage = lazyComponent(() => tools().then((m) => m.RegionBadgeToolPage), waiting);

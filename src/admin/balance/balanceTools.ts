@@ -13,7 +13,7 @@ import { readTypedId } from '../kit/adminFormats';
 export type BalanceAction = 'balance_add' | 'balance_deduct' | 'balance_set';
 export type BalancePurpose = 'stock' | 'test';
 
-export function fetchMemberBalance(target: string): Promise<JsonMap> {
+function fetchMemberBalance(target: string): Promise<JsonMap> {
   return callApi('balance_get', { target });
 }
 

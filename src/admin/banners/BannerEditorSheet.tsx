@@ -24,7 +24,7 @@ const PRESET_LABELS: Readonly<Record<string, string>> = { 'preset:charge': markA
 const ROLE_LABELS: Readonly<Record<string, string>> = { owner: markArabic('مالك التطبيق'), super: markArabic('سوبر أدمن'), admin: markArabic('أدمن'), manager: markArabic('مدير التطبيق') };
 
 /** An http or https link with a host. */
-export function isWebLink(text: string): boolean {
+function isWebLink(text: string): boolean {
   try {
     const u = new URL(text.trim());
     return (u.protocol === 'https:' || u.protocol === 'http:') && u.hostname !== '';
@@ -43,7 +43,7 @@ export function bannerFormError(title: string, go: string, target: string): stri
   return undefined;
 }
 
-export interface DraftInput {
+interface DraftInput {
   banner: AdminBanner | undefined;
   image: string;
   title: string;

@@ -3,7 +3,7 @@
 
 import { asciiDigits } from '../../widgets/formats';
 
-export type WholeReading = { kind: 'empty' } | { kind: 'whole'; value: number } | { kind: 'bad' };
+type WholeReading = { kind: 'empty' } | { kind: 'whole'; value: number } | { kind: 'bad' };
 
 export function readWhole(text: string): WholeReading {
   const t = asciiDigits(text.trim());

@@ -18,7 +18,7 @@ import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 
-export function runPanelTeamOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
+function runPanelTeamOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_team', { op, ...fields });
 }
 
@@ -112,7 +112,7 @@ function PercentDialog({ member }: { member: JsonMap }) {
   );
 }
 
-export function askTeamPercent(member: JsonMap, navigator?: AppNavigator): Promise<string | undefined> {
+function askTeamPercent(member: JsonMap, navigator?: AppNavigator): Promise<string | undefined> {
   return showAppDialog<string>(() => <PercentDialog member={member} />, { name: 'team_percent', navigator });
 }
 

@@ -17,11 +17,11 @@ import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { salarySheetFigures, type SalarySheetInput } from './salaryPayment';
 
-export function runSalariesOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
+function runSalariesOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_salaries', { op, ...fields });
 }
 
-export interface SalaryUi {
+interface SalaryUi {
   sheet(request: JsonMap, data: JsonMap): Promise<number | undefined>;
   confirm(question: string, yes: string): Promise<boolean>;
 }
@@ -55,7 +55,7 @@ function paidQuestion(r: JsonMap): string {
 }
 
 // i18n-ignore: the panel's finance pages are written in Arabic, as they stand
-export function salaryInfoLines(input: SalarySheetInput, part: boolean, typed: string): string[] {
+function salaryInfoLines(input: SalarySheetInput, part: boolean, typed: string): string[] {
   const f = salarySheetFigures(input, part, typed);
   if (!f.valid) return [`اكتب رقم أقل من ${formatUsdAmount(input.amount)}`];
   const first = `الباقي: ${formatUsdAmount(f.rest)} ← ${formatIntCommas(f.tokens)} توكن (1$ = ${formatIntCommas(input.rate)})`;
@@ -136,7 +136,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
 }
 
 /** The dollars received in cash, or nothing when the sheet closed without confirming. */
-export function showSalaryPaymentSheet(navigator: AppNavigator | undefined, request: JsonMap, data: JsonMap): Promise<number | undefined> {
+function showSalaryPaymentSheet(navigator: AppNavigator | undefined, request: JsonMap, data: JsonMap): Promise<number | undefined> {
   const input: SalarySheetInput = { amount: asNum(request['amount'], 0), rate: asNum(data['rate'], 0), fromStock: asBool(data['from_stock']), stock: asInt(data['stock'], 0) };
   return (navigator ?? appNavigator).showModalSheet<number>(() => <PaymentSheet request={request} input={input} />, { name: 'salary_payment' });
 }

@@ -15,7 +15,7 @@ import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 
-export function runTopupAgentsOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
+function runTopupAgentsOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_tp_agents', { op, ...fields });
 }
 
@@ -77,7 +77,7 @@ export function minFirstPurchase(data: JsonMap): number {
 }
 
 // i18n-ignore: the panel's finance pages are written in Arabic, as they stand
-export function requestSubtitle(r: JsonMap): string {
+function requestSubtitle(r: JsonMap): string {
   return `🆔 ${asText(r['id'])} · حسابه من ${asText(r['days'])} يوم · ${asBool(r['google']) ? 'جوجل ✓' : 'بلا جوجل'}`;
 }
 

@@ -10,7 +10,7 @@ export interface SalarySheetInput {
   readonly stock: number;
 }
 
-export interface SalarySheetFigures {
+interface SalarySheetFigures {
   readonly cash: number;
   readonly valid: boolean;
   readonly rest: number;

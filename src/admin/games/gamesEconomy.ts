@@ -8,9 +8,9 @@ import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { asInt, asList, isMap, type JsonMap } from '../../core/readers';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 
-export type Triple = readonly [number, number, number];
+type Triple = readonly [number, number, number];
 
-export function tokenScale(): number {
+function tokenScale(): number {
   const t = Math.trunc(remoteUiNumber('tok_scale', AppStore.tokScale || 1));
   return Math.min(1000, Math.max(1, Number.isFinite(t) ? t : 1));
 }
@@ -45,7 +45,7 @@ export function snapToStep(position: number, g: SliderGeometry): number {
   return Math.min(g.max, Math.max(g.min, v));
 }
 
-export type GameKind = 'chance' | 'table' | 'contest' | 'skill';
+type GameKind = 'chance' | 'table' | 'contest' | 'skill';
 
 export function gameKind(row: JsonMap): GameKind {
   const k = row['kind'];
@@ -66,7 +66,7 @@ export function gameEnabled(row: JsonMap): boolean {
   return row['enabled'] === true || row['enabled'] === 1;
 }
 
-export interface ConfirmAsk {
+interface ConfirmAsk {
   (title: string, body: string): Promise<boolean>;
 }
 

@@ -9,7 +9,7 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { ADMIN_GOLD, ADMIN_RED, adminCardColour } from './adminKit';
 
 /** Only the digits 0 to 9 stay. */
-export function keepDigits(text: string): string {
+function keepDigits(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 

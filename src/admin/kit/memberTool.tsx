@@ -36,7 +36,7 @@ export class MemberToolPageState extends MemberLookupState {
   };
 }
 
-export interface MemberToolPageProps {
+interface MemberToolPageProps {
   readonly actionName: string;
   readonly intro: string;
   readonly idKey: string;

@@ -1,7 +1,7 @@
 // The built-in configuration rows shown when the server sends no groups, in their order: key,
 // label and explanation. Written in Arabic as they stand, like the rest of the price pages.
 
-export interface ConfigKeyRow {
+interface ConfigKeyRow {
   readonly key: string;
   readonly label: string;
   readonly note: string;

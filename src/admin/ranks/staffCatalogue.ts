@@ -2,7 +2,7 @@
 
 import { markArabic } from '../../core/i18n/translate';
 
-export type PermGroup = 'money' | 'panel' | 'people';
+type PermGroup = 'money' | 'panel' | 'people';
 
 export interface PermEntry {
   readonly key: string;

@@ -9,22 +9,22 @@ import type { PanelToast } from '../kit/panelPage';
 import { BUILT_IN_CATALOGUE, BUILT_IN_RANKS, type PermEntry, type RankChoice } from './staffCatalogue';
 import { readTypedId } from '../kit/adminFormats';
 
-export function fetchAdminList(): Promise<JsonMap> {
+function fetchAdminList(): Promise<JsonMap> {
   return callApi('admin_list');
 }
 
-export function grantAdminPermissions(target: string, perms: readonly string[], rank: string | undefined): Promise<JsonMap> {
+function grantAdminPermissions(target: string, perms: readonly string[], rank: string | undefined): Promise<JsonMap> {
   const fields: JsonMap = { target, perms: [...perms], mode: 'set' };
   if (rank !== undefined) fields['rank'] = rank;
   return callApi('admin_grant', fields);
 }
 
-export function builtInRanks(): RankChoice[] {
+function builtInRanks(): RankChoice[] {
   return BUILT_IN_RANKS.map((r) => ({ key: r.key, label: r.emoji + translateArabic(r.word) }));
 }
 
 /** The server's catalogue: maps with a non-empty "k"; "l" defaults to the key, "g" to "panel". */
-export function readCatalogue(v: unknown): PermEntry[] {
+function readCatalogue(v: unknown): PermEntry[] {
   const out: PermEntry[] = [];
   for (const e of asList(v)) {
     if (!isMap(e)) continue;
@@ -35,7 +35,7 @@ export function readCatalogue(v: unknown): PermEntry[] {
   return out;
 }
 
-export function readRanks(v: unknown): RankChoice[] {
+function readRanks(v: unknown): RankChoice[] {
   return asList(v)
     .filter(isMap)
     .map((e) => ({ key: asText(e['k']), label: asText(e['l']) }));

@@ -8,13 +8,13 @@ import { asList, isMap, type JsonMap } from '../../core/readers';
 import { Resource } from '../../core/resource';
 import { PanelPageState } from '../kit/panelPage';
 
-export const ACCOUNTS_PAGE = 50;
+const ACCOUNTS_PAGE = 50;
 
-export function fetchAdminStats(): Promise<JsonMap> {
+function fetchAdminStats(): Promise<JsonMap> {
   return callApi('panel_stats');
 }
 
-export function fetchPanelUsers(offset: number, query: string): Promise<JsonMap> {
+function fetchPanelUsers(offset: number, query: string): Promise<JsonMap> {
   return callApi('panel_users', { q: query, offset, limit: ACCOUNTS_PAGE });
 }
 
@@ -25,7 +25,7 @@ function counter(v: unknown): number | undefined {
 
 export type StatKey = 'online' | 'total' | 'real' | 'guests' | 'test';
 
-export interface AdminStats {
+interface AdminStats {
   readonly counts: Partial<Record<StatKey, number>>;
   readonly onlineUsers: JsonMap[];
 }
@@ -59,7 +59,7 @@ export class AdminStatsState extends PanelPageState {
   }
 }
 
-export interface AccountsPage {
+interface AccountsPage {
   readonly users: JsonMap[];
   readonly total: number;
   readonly ended: boolean;

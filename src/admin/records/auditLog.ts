@@ -29,7 +29,7 @@ export function formatAuditDateTime(seconds: number): string {
   return formatLocalTime(seconds * 1000, 'YYYY-MM-DD HH:mm');
 }
 
-export type LogKind = 'audit' | 'tp';
+type LogKind = 'audit' | 'tp';
 
 /** Asks, posts "logs_clear" and yields true only when the log was wiped. */
 export async function clearAdminLog(navigator: AppNavigator | undefined, kind: LogKind, toast: PanelToast, confirm = confirmAdminAction): Promise<boolean> {
@@ -52,7 +52,7 @@ export async function clearAdminLog(navigator: AppNavigator | undefined, kind: L
 
 export type AuditPeriod = '' | 'd' | 'w' | 'm';
 
-export interface AuditPage {
+interface AuditPage {
   readonly entries: unknown[];
   readonly more: boolean;
   readonly canClear: boolean;

@@ -11,11 +11,11 @@ import { formatLocalTime, sameLocalDay } from '../../widgets/dateFormats';
 import { formatIntCommas, formatUsdAmount } from '../kit/adminFormats';
 import type { PanelToast } from '../kit/panelPage';
 
-export const LEDGER_PERIODS = ['d', 'w', 'm', 'a'] as const;
+const LEDGER_PERIODS = ['d', 'w', 'm', 'a'] as const;
 // i18n-ignore: the ledger pages are written in Arabic, as they stand
 export const LEDGER_PERIOD_LABELS = ['اليوم', '7 أيام', '30 يوم', 'الكل'] as const;
 
-export function fetchAppLedger(period: string, who = ''): Promise<JsonMap> {
+function fetchAppLedger(period: string, who = ''): Promise<JsonMap> {
   return callApi('app_ledger', who !== '' ? { p: period, who } : { p: period });
 }
 
@@ -32,7 +32,7 @@ export function stationText(figures: JsonMap): string {
   return filled === 0 && tok > 0 ? `${formatIntCommas(tok)} توكن` : formatUsdAmount(filled);
 }
 
-export interface LedgerLine {
+interface LedgerLine {
   readonly icon: string;
   readonly title: string;
   readonly detail: string;
@@ -145,7 +145,7 @@ export class FinanceTotalsState extends LedgerLoads {
   }
 }
 
-export function loadFinanceTotals(period: string): Promise<JsonMap> {
+function loadFinanceTotals(period: string): Promise<JsonMap> {
   return fetchAppLedger(period);
 }
 

@@ -9,7 +9,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { digitsOnly, formatSignedIntCommas, keepTypedDigits } from '../kit/adminFormats';
 import { PanelPageState } from '../kit/panelPage';
 
-export const TEST_COINS_PAGE = 40;
+const TEST_COINS_PAGE = 40;
 
 /** "at" and "amount": a number cut, a decimal text parsed and cut, 0 otherwise. */
 export function looseWhole(v: unknown): number {
@@ -23,7 +23,7 @@ export function leftText(left: number): string {
   return left < 0 ? '∞' : formatSignedIntCommas(left);
 }
 
-export interface TestCoinsLog {
+interface TestCoinsLog {
   readonly rows: JsonMap[];
   /** The last reply, for its limits. */
   readonly reply: JsonMap;

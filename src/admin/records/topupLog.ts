@@ -10,7 +10,7 @@ import { Resource } from '../../core/resource';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { clearAdminLog } from './auditLog';
 
-export const TOPUP_LOG_PAGE = 40;
+const TOPUP_LOG_PAGE = 40;
 export type TopupFilter = 'all' | 'kazia' | 'sales';
 
 /** 12 → "12$", 12.5 → "12.50$"; nothing unless a number above 0. */
@@ -19,7 +19,7 @@ export function topupUsdText(usd: unknown): string {
   return `${Number.isInteger(usd) ? String(usd) : usd.toFixed(2)}$`;
 }
 
-export interface TopupLogRows {
+interface TopupLogRows {
   readonly rows: JsonMap[];
   readonly done: boolean;
   readonly canClear: boolean;

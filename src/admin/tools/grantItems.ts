@@ -8,7 +8,7 @@ import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
 import type { PanelToast } from '../kit/panelPage';
 import { MemberLookupState } from '../kit/memberLookup';
 
-export const DEFAULT_GRANT_DAYS: readonly number[] = [7, 30, 90, 0];
+const DEFAULT_GRANT_DAYS: readonly number[] = [7, 30, 90, 0];
 
 /** "دائم" for 0, else the days counted by the language's plural rules ("7 أيام", "30 يوم"). */
 export function grantDurationLabel(days: number): string {

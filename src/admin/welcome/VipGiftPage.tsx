@@ -10,7 +10,7 @@ import { ADMIN_GOLD, ADMIN_GREEN } from '../kit/adminKit';
 import type { MemberApply } from '../kit/memberTool';
 import { VipGrantPanel } from '../members/memberTools';
 
-export class VipGiftPageState extends Controller {
+class VipGiftPageState extends Controller {
   member: JsonMap | undefined;
   message = '';
   busy = false;
