@@ -14,7 +14,7 @@ import { pingPongPhase } from '../../widgets/avatar';
 import { useAnimationVisible } from '../../widgets/clockBuilders';
 import { formatThousandsPlain } from '../../widgets/formats';
 
-export interface LegendGiftCardProps {
+interface LegendGiftCardProps {
   /** The gift's "preview": a picture address, else anything (the crown stands in). */
   readonly preview: string;
   readonly name: string;
@@ -36,7 +36,7 @@ export function legendPriceText(price: number): string {
 }
 
 /** Where the moving parts stand at the clock's value. */
-export function legendCardPose(): { turn: number; halo: number; float: number } {
+function legendCardPose(): { turn: number; halo: number; float: number } {
   return { turn: loopPhase(4000), halo: pingPongPhase(1100), float: pingPongPhase(1500, 400) };
 }
 

@@ -27,7 +27,7 @@ export const GIFT_QUANTITIES: readonly number[] = [1, 2, 5, 10, 25];
 
 /** The tabs by the numbers openers pass, in the strip's order. */
 export const GiftTab = { lucky: 0, event: 9, normal: 1, bag: 7, luxury: 2, country: 3, celebrity: 4, vip: 5, couple: 6, store: 8 } as const;
-export type GiftTabNumber = (typeof GiftTab)[keyof typeof GiftTab];
+type GiftTabNumber = (typeof GiftTab)[keyof typeof GiftTab];
 const TAB_ORDER: readonly GiftTabNumber[] = [0, 9, 1, 7, 2, 3, 4, 5, 6, 8];
 
 const OWN_LIST_TIERS = new Set(['lux', 'legend', 'country', 'celeb', 'vip', 'cp', 'event']);
@@ -67,7 +67,7 @@ export function shownGiftTabs(catalogue: readonly JsonMap[]): GiftTabNumber[] {
   });
 }
 
-export interface GiftPanelOpening {
+interface GiftPanelOpening {
   /** Who may receive besides me: the seated first, then the others, each in the member order. */
   readonly recipients: JsonMap[];
   readonly includeMe: boolean;
@@ -125,7 +125,7 @@ export interface GiftPanelUi {
   openStoreGiftSheet(id: string, name: string): void;
 }
 
-export interface GiftPanelDeps {
+interface GiftPanelDeps {
   readonly fetchCatalogue?: () => Promise<unknown[]>;
   readonly call?: (action: string, fields: JsonMap) => Promise<JsonMap>;
 }

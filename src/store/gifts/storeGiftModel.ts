@@ -15,16 +15,16 @@ import { featureIconName } from '../shop/storePreviews';
 import { replyBalance } from '../shop/storeItems';
 
 /** The list of giftable store items, by tab. */
-export function fetchStoreGiftList(): Promise<JsonMap> {
+function fetchStoreGiftList(): Promise<JsonMap> {
   return callApi('store_gift_list', {});
 }
 
 /** Gives the item of offer `oid` to `to`; the server charges the giver. */
-export function giftStoreItem(to: string, oid: number): Promise<JsonMap> {
+function giftStoreItem(to: string, oid: number): Promise<JsonMap> {
   return callApi('store_gift', { to, oid });
 }
 
-export interface StoreGiftList {
+interface StoreGiftList {
   readonly tabs: JsonMap[];
   readonly off: boolean;
   readonly balance: number | undefined;
@@ -38,7 +38,7 @@ export function readStoreGiftList(reply: JsonMap): StoreGiftList {
 }
 
 /** The items of a tab that are maps. */
-export function storeGiftTabItems(tab: JsonMap | undefined): JsonMap[] {
+function storeGiftTabItems(tab: JsonMap | undefined): JsonMap[] {
   return tab ? asMapList(tab['items']) : [];
 }
 
@@ -140,7 +140,7 @@ export interface StoreGiftHost {
   give?: (to: string, oid: number) => Promise<JsonMap>;
 }
 
-export interface StoreGiftTarget {
+interface StoreGiftTarget {
   readonly targetId: string;
   readonly targetName: string;
   readonly onSent?: () => void;

@@ -6,9 +6,9 @@
 import { Notifier } from '../../core/notifier';
 import type { LegendGiftArt, LegendGiftEvent, LegendGiftQueue } from './legendGifts';
 
-export const LEGEND_SAFETY_MS = 30_000;
-export const LEGEND_CLOSE_AFTER_MS = 2000;
-export const LEGEND_SOUND_WAIT_MS = 8000;
+const LEGEND_SAFETY_MS = 30_000;
+const LEGEND_CLOSE_AFTER_MS = 2000;
+const LEGEND_SOUND_WAIT_MS = 8000;
 
 export interface StageSound {
   load(ref: string): Promise<void>;
@@ -26,7 +26,7 @@ export interface LegendStageHost {
   onFinished(event: LegendGiftEvent): void;
 }
 
-export interface StageView {
+interface StageView {
   readonly event: LegendGiftEvent | undefined;
   readonly art: LegendGiftArt | undefined;
   readonly generation: number;

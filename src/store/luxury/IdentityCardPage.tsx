@@ -26,8 +26,6 @@ import { IdentityCardPreview, IdentityPlate } from './IdentityPlate';
 import { useMountedFlag } from '../../widgets/mountedFlag';
 import { useBusyAction } from '../../widgets/busyAction';
 
-export { IdentityCardPreview, IdentityPlate };
-
 const NAVY = BRAND_NAVY;
 const CREAM = '#FFF3DF';
 const GOLD = BRAND_GOLD;
@@ -45,7 +43,7 @@ function showPreviewSheet(person: LuxuryPerson, design: IdentityDesign): void {
 
 const BUTTON_LABELS = { equipped: markKey('lx_card_equipped'), apply: markKey('lx_apply_design'), buy: markKey('lx_buy_design') };
 
-export interface IdentityCardListProps {
+interface IdentityCardListProps {
   person: LuxuryPerson;
   options: readonly IdentityCardOption[];
   onBuy(option: IdentityCardOption): Promise<void>;
@@ -58,7 +56,7 @@ function canAct(o: IdentityCardOption): boolean {
 }
 
 /** The designs, each with its plate, price, preview link and one button; one action at a time. */
-export function IdentityCardList({ person, options, onBuy, onEquip }: IdentityCardListProps) {
+function IdentityCardList({ person, options, onBuy, onEquip }: IdentityCardListProps) {
   const guard = useBusyAction<'act'>();
   const busy = guard.busy;
   const mounted = useMountedFlag();
@@ -119,7 +117,7 @@ export function IdentityCardList({ person, options, onBuy, onEquip }: IdentityCa
   );
 }
 
-export interface IdentityCardPageProps {
+interface IdentityCardPageProps {
   table: IdentityItemTable;
   first: IdentityDesign | undefined;
   deps?: IdentityCardDeps;
@@ -137,7 +135,7 @@ async function confirmDesign(design: IdentityDesign, price: string): Promise<boo
   return picked === true;
 }
 
-export const identityCardDeps: IdentityCardDeps = { ...defaultIdentityDeps, confirm: confirmDesign, toast: (t) => showToast(t) };
+const identityCardDeps: IdentityCardDeps = { ...defaultIdentityDeps, confirm: confirmDesign, toast: (t) => showToast(t) };
 
 /** The identity cards page: its order fixed at opening, its flags following buys and equips. */
 export function IdentityCardPage({ table, first, deps = identityCardDeps }: IdentityCardPageProps) {

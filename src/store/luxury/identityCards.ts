@@ -11,7 +11,7 @@ import { buyStoreItem, equipItem, replyBalance, type StoreItem } from '../shop/s
 
 import { identityBackdropTheme, identityCardKey, identityDesignOf, IDENTITY_DESIGNS, type IdentityDesign } from '../../widgets/liveThemeBackground';
 
-export { identityBackdropTheme, identityCardKey, identityDesignOf, IDENTITY_DESIGNS, type IdentityDesign };
+export { identityBackdropTheme, identityDesignOf, IDENTITY_DESIGNS, type IdentityDesign };
 
 interface DesignLook {
   readonly label: string;

@@ -3,7 +3,7 @@ import { LiveThemeId } from '../../core/enums';
 import { liveThemeAssetKey, liveThemeIdOf } from '../../core/theme/appTheme';
 import { registerLiveThemes, setAppTheme, ThemeStore } from '../../core/theme/themeStore';
 
-export const FREE_LIVE_THEMES: ReadonlySet<LiveThemeId> = new Set<LiveThemeId>(['midnight', 'blackGold']);
+const FREE_LIVE_THEMES: ReadonlySet<LiveThemeId> = new Set<LiveThemeId>(['midnight', 'blackGold']);
 
 /** The theme the picker opens on: the current one when it is live, else blackGold. */
 export function initialLiveTheme(currentKey: string = ThemeStore.currentThemeName): LiveThemeId {

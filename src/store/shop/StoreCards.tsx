@@ -75,7 +75,7 @@ export function StoreChip({ label, color, icon }: { label: string; color: Color;
   );
 }
 
-export function StorePriceTag({ price, oldPrice }: { price: number; oldPrice?: number }) {
+function StorePriceTag({ price, oldPrice }: { price: number; oldPrice?: number }) {
   const theme = useAppTheme();
   return (
     <span style={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }} data-price={price}>
@@ -134,7 +134,7 @@ export function StoreActionButton({ label, onTap, color, testId, soft = false, a
 }
 
 /** A frame on a placeholder avatar of the card's hole and offset; the frame is held still out of view. */
-export function FrameOnAvatarArt({ card, art }: { card: StoreCardData; art?: ReactNode }) {
+function FrameOnAvatarArt({ card, art }: { card: StoreCardData; art?: ReactNode }) {
   const theme = useAppTheme();
   return (
     <InViewBuilder
@@ -267,7 +267,7 @@ export function StoreItemCard({ card, art, onTap, height }: { card: StoreCardDat
   );
 }
 
-export interface StoreItemSheetProps {
+interface StoreItemSheetProps {
   card: StoreCardData;
   preview: ReactNode;
   tryOn?: ReactNode;

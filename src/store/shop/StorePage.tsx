@@ -35,7 +35,7 @@ export function storeGridCellExtent(width: number, textScale: number): number {
 }
 
 /** The strip grows with an 11 px label under the text scale. */
-export function storeTabStripHeight(textScale: number): number {
+function storeTabStripHeight(textScale: number): number {
   return 91 + 2 * Math.max(0, 11 * textScale - 11);
 }
 
@@ -114,7 +114,7 @@ export function StoreTabStrip({ tabs, selected, onSelect }: { tabs: readonly Sto
   );
 }
 
-export function StorePromoBanner({ title, subtitle, onBrowse }: { title: string; subtitle: string; onBrowse: () => void }) {
+function StorePromoBanner({ title, subtitle, onBrowse }: { title: string; subtitle: string; onBrowse: () => void }) {
   const theme = useAppTheme();
   return (
     <SheenOverlay color={STORE_GOLD} style={{ borderRadius: 18 }}>
@@ -134,7 +134,7 @@ export function StorePromoBanner({ title, subtitle, onBrowse }: { title: string;
   );
 }
 
-export function StoreEmptyNote({ text }: { text: string }) {
+function StoreEmptyNote({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
     <div data-testid="store-empty" style={{ textAlign: 'center', fontSize: 13, color: theme.mutedText, paddingBlock: 60, paddingInline: 30 }}>
@@ -143,7 +143,7 @@ export function StoreEmptyNote({ text }: { text: string }) {
   );
 }
 
-export function StoreLoadingView() {
+function StoreLoadingView() {
   const theme = useAppTheme();
   return (
     <div role="status" aria-label={translateStoreKey('loading')} data-testid="store-loading" style={{ flex: 1, minHeight: 0, overflow: 'hidden', paddingInline: 14 }}>

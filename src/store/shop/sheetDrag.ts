@@ -2,9 +2,9 @@
 // between 60 % and 97 % without snapping, and closes when dragged below its least height.
 import { useRef, useState, type PointerEvent } from 'react';
 
-export const SHEET_OPEN = 0.92;
-export const SHEET_MIN = 0.6;
-export const SHEET_MAX = 0.97;
+const SHEET_OPEN = 0.92;
+const SHEET_MIN = 0.6;
+const SHEET_MAX = 0.97;
 
 /** The share of the screen after a drag of `dy` px (down positive) from `start`; undefined: close. */
 export function draggedSheetShare(start: number, dy: number, screen: number): number | undefined {

@@ -11,7 +11,7 @@ import { formatThousands } from '../../widgets/formats';
 import type { TopupPackData } from './StoreCards';
 import { replyBalance, type StoreCardData, type StoreItem } from './storeItems';
 
-export interface CallOfferArt {
+interface CallOfferArt {
   readonly from: string;
   readonly to: string;
   readonly emoji: string;
@@ -52,7 +52,7 @@ export function offerCardOf(offer: JsonMap): StoreCardData {
 }
 
 /** The purchase question: «title» for price. */
-export function purchaseQuestion(title: string, price: number): string {
+function purchaseQuestion(title: string, price: number): string {
   return `${translateArabic('شراء')} «${title}» ${translateArabic('مقابل')} ${formatThousands(price)} 🪙${translateArabic('؟')}`;
 }
 
@@ -64,7 +64,7 @@ export function coupleRingRows(gifts: readonly unknown[], isRing: (g: JsonMap) =
   });
 }
 
-export function ringKey(row: StoreItem): string {
+function ringKey(row: StoreItem): string {
   return asText(row['item_key']) || asText(row['id']);
 }
 
@@ -75,7 +75,7 @@ export function ringAnimation(row: StoreItem): string {
 }
 
 /** Who may get a ring: the couple partner, then every other relation, in order. */
-export function ringCandidates(reply: JsonMap): JsonMap[] {
+function ringCandidates(reply: JsonMap): JsonMap[] {
   const out: JsonMap[] = [];
   if (isMap(reply['cp'])) out.push(reply['cp']);
   for (const r of asList(reply['rels'])) if (isMap(r)) out.push(r);

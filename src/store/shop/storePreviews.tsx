@@ -22,7 +22,7 @@ import { LuxuryEntrancePoster } from '../luxury/LuxuryEntrancePoster';
 import { entrancePreviewUrl, itemKey, itemKind, type StoreItem } from './storeItems';
 import { STORE_GOLD } from './storeKinds';
 
-export interface BubbleStyle {
+interface BubbleStyle {
   readonly colors: readonly Color[];
   readonly glow: Color;
 }
@@ -32,7 +32,7 @@ const DEFAULT_GRADIENT = ['#444444', '#222222'];
 const DEFAULT_GLOW = '#8B5CF6';
 
 /** The bubble colours of an item's meta, each through the hex check; defaults for what is missing. */
-export function bubbleStyleOf(meta: JsonMap): BubbleStyle {
+function bubbleStyleOf(meta: JsonMap): BubbleStyle {
   const grad = Array.isArray(meta['grad']) ? meta['grad'] : DEFAULT_GRADIENT;
   const colors = grad.map(parseMetaHexColor).filter((c): c is Color => c !== undefined);
   const glow = parseMetaHexColor(meta['glow']) ?? DEFAULT_GLOW;
@@ -59,7 +59,7 @@ function plainBubble(key: string, style: BubbleStyle, text: string, bold: boolea
 }
 
 /** A chat bubble sample of an item: its skin's art when it has one, else its meta colours. */
-export function bubbleSample(key: string, meta: JsonMap, text: string): ReactNode {
+function bubbleSample(key: string, meta: JsonMap, text: string): ReactNode {
   const style = bubbleStyleOf(meta);
   const skin = bubbleSkinFor(key);
   if (skinHasArt(skin)) {
@@ -231,13 +231,13 @@ function player(): AudioPlayer {
 }
 
 /** The address of an entrance's sound; nothing for a key that is not a plain name. */
-export function entranceSoundUrl(key: string): string | undefined {
+function entranceSoundUrl(key: string): string | undefined {
   if (!isSafePathKey(key)) return undefined;
   return `${apiServerBase().replace(/\/+$/, '')}/uploads/entsounds/${key}.ogg`;
 }
 
 /** Plays an entrance's sound once at 0.9; failures are skipped. */
-export function playStorePreviewSound(key: string): void {
+function playStorePreviewSound(key: string): void {
   const url = key !== '' ? entranceSoundUrl(key) : undefined;
   if (!url) return;
   const p = player();

@@ -32,7 +32,7 @@ import { parseStoreTopup } from './topupPacks';
 import { buyOfferFlow, buyRingFlow, offerCardOf, sendRingFlow, supportRoomId, type OfferFlowContext, type StoreOfferHost } from './storeOffers';
 
 /** Keys that open a page over the store instead of a list. */
-export const PAGE_TABS: ReadonlySet<string> = new Set(['theme', 'card', 'lottery']);
+const PAGE_TABS: ReadonlySet<string> = new Set(['theme', 'card', 'lottery']);
 /** Tabs whose lists come with the offers; until then they show their empty texts. */
 const OFFER_TABS: ReadonlySet<string> = new Set(['topup', 'offer', 'cp']);
 const EQUIPPABLE: ReadonlySet<string> = new Set(['bubble', 'frame', 'entrance']);
@@ -95,7 +95,7 @@ function loadFailureText(e: unknown): string {
 }
 
 /** What the selected tab shows: its items (the rings on "cp"), the packages or the packs. */
-export interface StoreTabList {
+interface StoreTabList {
   readonly items: StoreItem[];
   readonly offers: JsonMap[];
   readonly packs: TopupPackData[];

@@ -7,7 +7,7 @@ function whole(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
 }
 
-export interface StoreTopup {
+interface StoreTopup {
   packs: TopupPackData[];
   /** The first top-up's bonus while it is offered (1 or more and not topped up before), else 0. */
   firstBonus: number;

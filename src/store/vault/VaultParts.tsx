@@ -17,12 +17,12 @@ import { StoreActionButton, StoreChip } from '../shop/StoreCards';
 import { OWNED_TEAL, POPULAR_BLUE, storeKindColor, storeKindIcon } from '../shop/storeKinds';
 import { vaultButtonOf, type VaultRoomRow, type VaultRow } from './vaultRows';
 
-export const VAULT_AMBER: Color = BRAND_GOLD;
+const VAULT_AMBER: Color = BRAND_GOLD;
 const TONES: Readonly<Record<'amber' | 'teal' | 'blue', Color>> = { amber: VAULT_AMBER, teal: OWNED_TEAL, blue: POPULAR_BLUE };
 const clamp2 = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
 /** A frame on the user's own avatar, or a bubble's sample; nothing for other rows. */
-export function VaultSpecialPreview({ record, box }: { record: JsonMap | undefined; box: number }): ReactNode {
+function VaultSpecialPreview({ record, box }: { record: JsonMap | undefined; box: number }): ReactNode {
   if (!record) return null;
   const kind = asText(record['kind']);
   const asset = asText(record['asset']);

@@ -8,7 +8,7 @@ import { luxAssetUrl } from '../../media/assets';
 import { luxuryEntranceKeyOf, luxuryEntrancePosterPath } from '../../media/itemMeta';
 
 /** The vault kinds in display order (rows and tabs); other kinds come after them. */
-export const VAULT_KINDS: readonly string[] = ['frame', 'entrance', 'bubble', 'card', 'room', 'pkg', 'feature', 'subx'];
+const VAULT_KINDS: readonly string[] = ['frame', 'entrance', 'bubble', 'card', 'room', 'pkg', 'feature', 'subx'];
 
 const DAY = 86400;
 const HOUR = 3600;
@@ -43,7 +43,7 @@ export interface VaultRoomRow {
 }
 
 /** The current Unix time in whole seconds. */
-export function nowSeconds(): number {
+function nowSeconds(): number {
   return Math.trunc(Date.now() / 1000);
 }
 
@@ -75,7 +75,7 @@ function pad2(n: number): string {
 }
 
 /** "2026/01/05" of an end time, in local time. */
-export function vaultDate(expiresAt: number): string {
+function vaultDate(expiresAt: number): string {
   const d = new Date(expiresAt * 1000);
   return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
 }
@@ -107,7 +107,7 @@ function remote(v: unknown): string | undefined {
   return isFetchableUrl(v) ? v : undefined;
 }
 
-export function vaultPreviewUrl(record: JsonMap, posterUrl: (path: string) => string | undefined = luxAssetUrl): string | undefined {
+function vaultPreviewUrl(record: JsonMap, posterUrl: (path: string) => string | undefined = luxAssetUrl): string | undefined {
   const kind = asText(record['kind']);
   if (kind === 'frame') return undefined;
   if (kind === 'entrance') {
@@ -128,7 +128,7 @@ export function vaultPreviewUrl(record: JsonMap, posterUrl: (path: string) => st
   return remote(record['thumb']) ?? remote(record['asset']);
 }
 
-export function vaultRowKey(record: JsonMap, position: number): string {
+function vaultRowKey(record: JsonMap, position: number): string {
   const key = asText(record['item_key']) || asText(record['title']);
   return `${whole(record['oid'])}:${key}:${position}`;
 }
@@ -219,7 +219,7 @@ export function vaultCounts(rows: readonly VaultRow[], rooms: readonly JsonMap[]
   return { equippedNow, expiring };
 }
 
-export function vaultKindLabel(kind: string): string {
+function vaultKindLabel(kind: string): string {
   const key = ({ frame: 'frames', entrance: 'entrances', bubble: 'bubbles', card: 'cards', room: 'rooms', pkg: 'packs', feature: 'features' } as Record<string, string>)[kind];
   return key !== undefined ? translateStoreKey(key) : translateArabic('اشتراكات أخرى');
 }
@@ -235,11 +235,11 @@ const KIND_ICONS: Readonly<Record<string, string>> = {
   feature: 'sparkles',
 };
 
-export function vaultKindIcon(kind: string): string {
+function vaultKindIcon(kind: string): string {
   return KIND_ICONS[kind] ?? 'vault_subs';
 }
 
-export interface VaultTab {
+interface VaultTab {
   readonly key: string;
   readonly title: string;
   readonly icon: string;
@@ -264,9 +264,9 @@ export function shownVaultRows(rows: readonly VaultRow[], tabs: readonly VaultTa
   return { kind, rows: [...list.filter(soon), ...list.filter((r) => !soon(r))] };
 }
 
-export type VaultAction = 'renew' | 'equip' | 'unequip' | 'none';
+type VaultAction = 'renew' | 'equip' | 'unequip' | 'none';
 
-export interface VaultButton {
+interface VaultButton {
   /** The button's text; undefined: the owned mark instead. */
   readonly label: string;
   readonly a11y: string;

@@ -10,7 +10,7 @@ import type { RoyalAnnouncement } from './royalAnnouncements';
 import { VipCueSound } from './vipTierWidgets';
 import { easeInPow, easeOutPow } from '../../base/easing';
 
-export const ROYAL_POPUP_MS = 7000;
+const ROYAL_POPUP_MS = 7000;
 const COMPACT_BELOW_PX = 360;
 
 /** The announcement text with the name and room put in, in one pass: a name holding "{room}" stays as it is. */

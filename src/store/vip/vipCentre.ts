@@ -37,7 +37,7 @@ export interface VipCentreModel {
 }
 
 /** One choice of the purchase question. */
-export interface VipPeriodChoice {
+interface VipPeriodChoice {
   readonly value: 'month' | 'week';
   readonly label: string;
   readonly icon: string;
@@ -65,7 +65,7 @@ export interface VipCentreUi {
   previewBuiltIn(tier: VipTier): Promise<void>;
 }
 
-export interface VipEntranceFilm {
+interface VipEntranceFilm {
   readonly film: string;
   readonly sound: string;
   readonly durationMs: number;
@@ -85,7 +85,7 @@ export function vipEntranceFilmOf(tier: VipTier, config: JsonMap = AppStore.conf
 }
 
 /** A built-in tier by its translated title; any other by its name for the language. */
-export function tierTitle(tier: VipTier): string {
+function tierTitle(tier: VipTier): string {
   if (tier.assetKey !== undefined && BUILT_IN_KEYS.has(tier.assetKey)) return translateKey(`vip_${vipTierKey(tier)}_title`);
   return vipTierName(tier, appLanguage.value);
 }
@@ -109,7 +109,7 @@ export function purchaseErrorText(e: unknown): string {
 }
 
 /** "vip_sub": one try (single-try by name, see the store's set-up), one "req"; the reply's balance and tier go into the session. */
-export async function subscribeVip(plan: string, tier: number): Promise<JsonMap> {
+async function subscribeVip(plan: string, tier: number): Promise<JsonMap> {
   const reply = await callApi('vip_sub', { plan, tier });
   if (typeof reply['balance'] === 'number') takeReplyBalance(reply['balance']);
   if (typeof reply['vip_tier'] === 'number') AppStore.vipTier = Math.trunc(reply['vip_tier']);

@@ -40,7 +40,7 @@ function iconButton(label: string, onClick: () => void, icon: ReactNode): ReactN
   );
 }
 
-export function VipCentreSkeleton() {
+function VipCentreSkeleton() {
   const block = (h: number, r: number, mb: number): CSSProperties => ({ height: h, borderRadius: r, background: CARD, marginBottom: mb });
   return (
     <div aria-hidden="true" style={{ padding: 16 }}>

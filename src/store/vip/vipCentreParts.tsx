@@ -70,7 +70,7 @@ export function MembershipCard({ tier, userName, isMine }: { tier: VipTier; user
   );
 }
 
-export function VipFramedInitial({ tier, name, size: given, inView }: { tier: VipTier; name: string; size: number; inView: boolean }) {
+function VipFramedInitial({ tier, name, size: given, inView }: { tier: VipTier; name: string; size: number; inView: boolean }) {
   const size = given * tier.ringScale;
   const d = size * tier.ringHole;
   const reduced = useAnimationsDisabled();

@@ -10,9 +10,9 @@ import { AppStore } from '../../core/store/appStore';
 import { builtinVipTierOf, VIP_SILVER, type VipTier } from '../../widgets/avatar/frames';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
-export const PERK_DEFAULT_MIN: Readonly<Record<string, number>> = Object.freeze({ hide_visit: 4, nokick: 5, anim_avatar: 5, hide_online: 5, name_color: 5, hidden_room: 7, anon: 7, care: 7 });
+const PERK_DEFAULT_MIN: Readonly<Record<string, number>> = Object.freeze({ hide_visit: 4, nokick: 5, anim_avatar: 5, hide_online: 5, name_color: 5, hidden_room: 7, anon: 7, care: 7 });
 
-export type PerkControl = 'switch' | 'check' | 'colour' | 'care';
+type PerkControl = 'switch' | 'check' | 'colour' | 'care';
 
 export interface PerkRowSpec {
   readonly key: string;

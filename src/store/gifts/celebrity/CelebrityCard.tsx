@@ -13,7 +13,7 @@ import type { GiftPanelCardContext } from '../giftPanelSlot';
 import { celebrityCardView } from './celebrityInfo';
 import { showCelebrityRequests, showCelebrityUploadForm } from './CelebritySheets';
 
-export interface CelebrityCardProps {
+interface CelebrityCardProps {
   /** The "celeb_info" reply; none while it loads. */
   readonly info: JsonMap | undefined;
   readonly ctx: GiftPanelCardContext;
@@ -21,7 +21,7 @@ export interface CelebrityCardProps {
 }
 
 /** What the sheets of the card use of the room page. */
-export function celebrityRoomUi(ctx: GiftPanelCardContext, reload: () => void) {
+function celebrityRoomUi(ctx: GiftPanelCardContext, reload: () => void) {
   return {
     navigator: ctx.room.navigator ?? frontRoomNavigator() ?? appNavigator,
     roomId: ctx.room.roomId,

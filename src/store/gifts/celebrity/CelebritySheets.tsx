@@ -21,7 +21,7 @@ const GREY = '#9A93A8';
 const UPLOAD_SHEET = 'celeb_upload';
 const REQUESTS_SHEET = 'celeb_requests';
 
-export interface CelebritySheetUi extends CelebrityRoomUi {
+interface CelebritySheetUi extends CelebrityRoomUi {
   readonly navigator: AppNavigator;
   readonly roomId: string;
 }

@@ -9,7 +9,7 @@ import { takeReplyBalance } from '../../../core/store/appStore';
 
 export const CELEB_UPLOAD_TIMEOUT_MS = 300_000;
 
-export interface CelebrityVideo {
+interface CelebrityVideo {
   /** The file's name (a browser file has no path). */
   readonly path: string;
   readonly file: Blob;

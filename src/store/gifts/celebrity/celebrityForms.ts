@@ -16,7 +16,7 @@ export interface CelebrityRoomUi {
   reload(): void;
 }
 
-export interface CelebrityUploadDeps extends CelebrityRoomUi {
+interface CelebrityUploadDeps extends CelebrityRoomUi {
   readonly roomId: string;
   upload(room: string, name: string, video: PickedVideo): Promise<unknown>;
   /** Closes the form's sheet. */
@@ -78,7 +78,7 @@ export class CelebrityUploadForm extends Controller implements CelebrityVideoShe
   }
 }
 
-export interface CelebrityRequestsDeps extends CelebrityRoomUi {
+interface CelebrityRequestsDeps extends CelebrityRoomUi {
   decide(cid: number, ok: boolean): Promise<void>;
 }
 

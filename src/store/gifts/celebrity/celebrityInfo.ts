@@ -5,7 +5,7 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { asList, asText, isMap, type JsonMap } from '../../../core/readers';
 
 export const CELEB_NAME_MAX = 40;
-export const CELEB_NAME_MIN = 2;
+const CELEB_NAME_MIN = 2;
 /** The most the client sends; the server checks again. */
 export const CELEB_VIDEO_MAX_BYTES = 60 * 1024 * 1024;
 
@@ -18,7 +18,7 @@ function mapOf(v: unknown): JsonMap | undefined {
   return isMap(v) ? v : undefined;
 }
 
-export interface CelebrityCardView {
+interface CelebrityCardView {
   readonly statusLine: string;
   /** 0..1 */
   readonly ratio: number;
@@ -37,7 +37,7 @@ export function celebrityDate(seconds: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-export function pendingRequestsOf(info: JsonMap): JsonMap[] {
+function pendingRequestsOf(info: JsonMap): JsonMap[] {
   return asList(info['pending']).filter(isMap);
 }
 

@@ -22,7 +22,7 @@ export interface CelebrityVideoSheet {
   rebuild(): void;
 }
 
-export interface CelebrityPickDeps {
+interface CelebrityPickDeps {
   readonly pick?: () => Promise<File | undefined>;
   readonly durationMs?: (file: File) => Promise<number | undefined>;
   readonly toast?: (text: string) => void;

@@ -9,7 +9,7 @@ import { SheetFrame } from '../../../widgets/cards/cards';
 import { SheetGrabber } from '../../../widgets/sheets/actionSheet';
 import { pinkTokens } from './servicesHub';
 
-export type PinkSheetChoice = 'exchange' | 'owner';
+type PinkSheetChoice = 'exchange' | 'owner';
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '12px 14px', border: 0, borderRadius: 16, background: 'rgba(255,255,255,0.06)', color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' };
 

@@ -11,7 +11,7 @@ import { AppStore } from '../../../core/store/appStore';
 import { vipTokenScale } from '../vipTiers';
 import { remainingText, zodiacSignLabels } from '../../../core/zodiac';
 
-export { remainingText, zodiacSignLabels } from '../../../core/zodiac';
+export { remainingText } from '../../../core/zodiac';
 
 export interface ServicesHubData {
   vipUntil: number;
@@ -42,12 +42,12 @@ export function readHubState(reply: JsonMap, held: ServicesHubData): ServicesHub
 }
 
 /** A price of the reply, truncated, else the default. */
-export function hubPrice(prices: JsonMap, key: string, def: number): number {
+function hubPrice(prices: JsonMap, key: string, def: number): number {
   const v = prices[key];
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : def;
 }
 
-export function pinkRate(prices: JsonMap): number {
+function pinkRate(prices: JsonMap): number {
   return hubPrice(prices, 'pink_rate_pct', 30);
 }
 

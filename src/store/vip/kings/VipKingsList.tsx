@@ -65,7 +65,7 @@ function KingRow({ king, rtl, onOpen }: { king: VipKing; rtl: boolean; onOpen: (
   );
 }
 
-export interface VipKingsListProps {
+interface VipKingsListProps {
   loader: () => Promise<readonly VipKing[]>;
   onOpen: (king: VipKing) => void;
 }

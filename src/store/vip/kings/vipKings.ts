@@ -21,7 +21,7 @@ function textOf(v: unknown): string {
 }
 
 /** One entry of the list; only a web address that passes the address check is loaded. */
-export function readVipKing(m: JsonMap): VipKing {
+function readVipKing(m: JsonMap): VipKing {
   const avatar = textOf(m['avatar']);
   const royal = textOf(m['royal_id']);
   return {
@@ -32,7 +32,7 @@ export function readVipKing(m: JsonMap): VipKing {
   };
 }
 
-export class VipKingsFormatError extends Error {}
+class VipKingsFormatError extends Error {}
 
 /** Every entry must be an object: anything else fails the whole load. */
 export function readVipKings(reply: JsonMap): VipKing[] {
