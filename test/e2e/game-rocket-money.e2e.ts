@@ -47,15 +47,28 @@ describe('the moon rocket under faults', () => {
       const label = await action.innerText();
       return { balance: Number(text.replace(/\D/g, '')), bet: label.includes('إلغاء') ? 1000 : undefined };
     };
-    const settled = () => expect.poll(async () => JSON.stringify(await shown()), { timeout: 15_000 }).toBe(JSON.stringify(server()));
+    // Both sides read afresh on each look: a slow reply's action lands on the server while the
+    // screen still waits for it.
+    const settled = () =>
+      expect
+        .poll(
+          async () => {
+            const screen = JSON.stringify(await shown());
+            const truth = JSON.stringify(server());
+            return screen === truth ? 'agree' : `screen ${screen}, server ${truth}`;
+          },
+          { timeout: 20_000 },
+        )
+        .toBe('agree');
     await panel.getByRole('button', { name: '1K' }).click();
 
     // A double tap: the second tap lands on the control that has just turned into the cancel.
     const box = (await action.boundingBox())!;
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await page.touchscreen.tap(centre.x, centre.y);
-    // The second tap comes from the page the moment the cancel shows, as a finger still on its
-    // double tap would: waiting for it from here could outlast the double tap on a loaded machine.
+    // The second tap comes from the page the moment the cancel shows, counted by the browser as a
+    // double tap's second tap: waiting for it from here, or timing it on a loaded machine, could
+    // outlast the double tap.
     await panel.evaluate(
       (el) =>
         new Promise<void>((resolve) => {
@@ -63,7 +76,7 @@ describe('the moon rocket under faults', () => {
             const control = el.querySelector<HTMLButtonElement>('[data-testid="mr-action-0"]');
             if (!control?.textContent?.includes('إلغاء الرهان')) return;
             seen.disconnect();
-            control.click();
+            control.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 2 }));
             resolve();
           };
           const seen = new MutationObserver(tapCancel);
@@ -71,7 +84,7 @@ describe('the moon rocket under faults', () => {
           tapCancel();
         }),
     );
-    await expect.poll(() => server().bet).toBe(1000);
+    await expect.poll(() => server().bet, { timeout: 15_000 }).toBe(1000);
     expect(sent('mr_cancel')).toHaveLength(0);
     await settled();
     expect(server()).toEqual({ balance: 99_000, bet: 1000 });

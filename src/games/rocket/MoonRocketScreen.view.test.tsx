@@ -103,3 +103,37 @@ describe('the result cards', () => {
     expect(card()).toBeNull();
   });
 });
+
+describe('a double tap on "bet"', () => {
+  const betting = (a?: MoonRocketBet, revision = 1): RocketSnapshot => ({
+    round: { id: 10, phase: 'bet', betEndsInMs: 60_000, startAtMs: NOW + 60_000, growth: 0.1, bets: a ? [a] : [], history: [] },
+    mine: { ...(a ? { a } : {}), autoBetA: false, autoBetB: false },
+    balance: a ? 4000 : 5000,
+    now: NOW + revision,
+    revision,
+  });
+  const click = (detail: number) => act(() => void document.querySelector('[data-testid="mr-action-0"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail })));
+
+  it('takes the second tap on the control turned into "cancel" as part of the double tap, by its count or its time, and a later tap as a cancel', async () => {
+    const onCancel = vi.fn(async () => undefined);
+    const panel = (snapshot: RocketSnapshot) => (
+      <MoonRocketScreen snapshot={snapshot} chips={chips} minBet={100} maxBet={10_000} sounds={sounds} soundOn={false} live onBet={async () => undefined} onCash={async () => undefined} onCancel={onCancel} onAutoBet={async () => undefined} onStats={() => undefined} />
+    );
+    view.rerender(panel(betting()));
+    click(1);
+    await act(async () => undefined);
+    view.rerender(panel(betting(mineA, 2)));
+    expect(text('mr-action-0')).toContain('إلغاء');
+    // Within the double tap's time after "bet", whatever the browser counted.
+    act(() => vi.advanceTimersByTime(200));
+    click(1);
+    // Counted by the browser as a double tap's second tap, however late the page sees it.
+    act(() => vi.advanceTimersByTime(800));
+    click(2);
+    expect(onCancel).not.toHaveBeenCalled();
+    // A tap of its own, after the double tap's time.
+    click(1);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+  });
+});
