@@ -86,7 +86,8 @@ describe('screens joined to the pages that open them', () => {
     await page.locator(go).click();
     const box = page.locator('[data-testid="games-box"]');
     await box.getByText('🎮 صندوق الألعاب').waitFor({ timeout: 30_000 });
-    expect(await tappable(page, '[data-testid="games-box"] [data-testid="game-ludo"]')).toBe(true);
+    // The box slides up from the bottom: its tiles are tapped once it is in place.
+    await expect.poll(() => tappable(page, '[data-testid="games-box"] [data-testid="game-ludo"]'), { timeout: 15_000 }).toBe(true);
     await shot(page, 'the room games from the win strip');
     expect(await seriousFindings(page, '[data-testid="games-box"]')).toEqual([]);
   });
