@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { e2eSuite, entered, entranceOver, firstFeedTaken, settle, shot } from './harness';
 import { shotPixels } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
@@ -63,6 +63,9 @@ describe('the feature slot themes', () => {
     await button.waitFor({ timeout: 30_000 });
     const label = button.getByText('رهان إضافي');
     await label.waitFor();
+    // Measured once the page is at rest: the machine slides up and its buttons take their art.
+    await settle(page);
+    await entered(button);
     // Below the bolt's own line, across the button: where the words are written.
     const { icon, area } = await button.evaluate((b) => {
       const r = b.getBoundingClientRect();
@@ -70,14 +73,20 @@ describe('the feature slot themes', () => {
       return { icon: i, area: { x: r.left, y: i.bottom, width: r.width, height: r.bottom - i.bottom } };
     });
     expect(icon.height).toBeGreaterThan(0);
-    const box = area;
     const overlay = '[data-testid="feature-extra"] [aria-hidden="true"]';
-    const shotOf = async (style: string) => (await shotPixels(page, await page.screenshot({ clip: box, scale: 'css', style }))).data;
-    const withBolt = await shotOf(`${overlay} > span:last-child { visibility: hidden }`);
-    const without = await shotOf(`${overlay} > span { visibility: hidden }`);
-    let differ = 0;
-    for (let i = 0; i < withBolt.length; i += 4) if (Math.abs(withBolt[i]! - without[i]!) + Math.abs(withBolt[i + 1]! - without[i + 1]!) + Math.abs(withBolt[i + 2]! - without[i + 2]!) > 24) differ += 1;
-    expect(differ).toBe(0);
+    const shotOf = async (style: string) => (await shotPixels(page, await page.screenshot({ clip: area, scale: 'css', style }))).data;
+    // The pixels the bolt changes there, against the button without bolt and words shot before and
+    // after it; a page that changed in between (art arriving, the button turning on) is shot again.
+    const boltOverWords = async () => {
+      const before = await shotOf(`${overlay} > span { visibility: hidden }`);
+      const withBolt = await shotOf(`${overlay} > span:last-child { visibility: hidden }`);
+      const after = await shotOf(`${overlay} > span { visibility: hidden }`);
+      if (!Buffer.from(before).equals(Buffer.from(after))) return 'the page changed meanwhile';
+      let differ = 0;
+      for (let i = 0; i < withBolt.length; i += 4) if (Math.abs(withBolt[i]! - before[i]!) + Math.abs(withBolt[i + 1]! - before[i + 1]!) + Math.abs(withBolt[i + 2]! - before[i + 2]!) > 24) differ += 1;
+      return differ;
+    };
+    await expect.poll(boltOverWords, { timeout: 15_000 }).toBe(0);
   });
 
   it('master of millions: the coin pick reveals three tiers in taps, holds until done, and continue closes it', async () => {
