@@ -64,30 +64,35 @@ function diags(person: Person): string[] {
 describe('room entrances', () => {
   it("B enters with a purchased entrance: A sees it and greets B from the welcome sheet; B's own entrance lets touches through", async () => {
     const a = suite.srv.state.addUser({ name: 'أمل' });
-    const b = suite.srv.state.addUser({ name: 'باسل', join: { entrance: `/uploads/${PICTURE}`, ent_dur: 9000 } });
+    // The longest an entrance shows: both pages' checks fit in it on a loaded machine.
+    const b = suite.srv.state.addUser({ name: 'باسل', join: { entrance: `/uploads/${PICTURE}`, ent_dur: 15_000 } });
     const pageA = await open(a, 'أمل');
     const pageB = await open(b, 'باسل');
 
     const picture = `${SLOT} [data-testid="entrance-picture"]`;
+    // B's own entrance comes after his voice attempt; a tap on it reaches the room beneath. It is
+    // watched while A greets him, since both entrances run at once.
+    const ownEntrance = (async () => {
+      await pageB.locator(picture).waitFor({ timeout: 30_000 });
+      return (await seenAndHit(pageB, `${SLOT} [data-testid="centre-entrance"]`))?.inside;
+    })();
     await pageA.locator(picture).waitFor({ timeout: 30_000 });
     await expect.poll(async () => (await seenAndHit(pageA, picture))?.seen, { timeout: 10_000 }).toBe(true);
     await expect.poll(() => pageA.locator(`${SLOT} [data-testid="centre-entrance"]`).textContent(), { timeout: 15_000 }).toContain('باسل');
     await shot(pageA, 'room-entrance-picture');
-
-    // B's own entrance comes after his voice attempt; a tap on it reaches the room beneath.
-    await pageB.locator(picture).waitFor({ timeout: 30_000 });
-    expect((await seenAndHit(pageB, `${SLOT} [data-testid="centre-entrance"]`))?.inside).toBe(false);
 
     await pageA.locator(`${SLOT} [data-testid="centre-entrance"]`).click({ position: { x: 60, y: 200 } });
     const sheet = pageA.getByRole('dialog', { name: 'الترحيب بـ باسل' });
     await sheet.waitFor({ timeout: 10_000 });
     expect(await sheet.getByRole('button', { name: 'المزيد' }).isVisible()).toBe(true);
     expect(await sheet.getByRole('button', { name: 'الملف الشخصي' }).isVisible()).toBe(true);
-    // The entrance still plays under the sheet, and the sheet is drawn over it.
+    // The entrance still plays under the sheet, and the sheet, once slid into place, is drawn over it.
+    await entered(sheet.locator('[data-dialog-title]'));
     expect(await sheetAboveCentre(pageA)).toEqual({ centre: true, sheetOnTop: true });
     await settle(pageA);
     const title = await seenAndHit(pageA, '[data-testid="welcome-sheet"] [data-dialog-title]');
     expect(title).toEqual({ seen: true, inside: true });
+    expect(await ownEntrance).toBe(false);
     await shot(pageA, 'room-entrance-welcome-sheet');
     expect(await seriousFindings(pageA, '[data-testid="welcome-sheet"]')).toEqual([]);
     await sheet.getByRole('button', { name: '👋 أهلاً وسهلاً' }).click();
@@ -104,8 +109,10 @@ describe('room entrances', () => {
     const pageC = await open(c, 'كريم', false);
     const pageA = await open(a, 'أمل');
     const pageR = await open(r, 'الملك سلمان');
-    // Each overlay lasts 5.5 s and they come at different times: both are watched at once.
-    await Promise.all(
+    // Each overlay lasts 5.5 s and the popup 7 s, and they come at different times: all three are
+    // watched at once. The third user joins once both overlays were seen, so that his own arrival
+    // is not what the room shows instead.
+    const overlaysSeen = Promise.all(
       [pageA, pageR].map(async (page, i) => {
         const overlay = page.locator(`${SLOT} [data-testid="vip-entrance-overlay"]`);
         await overlay.waitFor({ timeout: 30_000 });
@@ -113,12 +120,14 @@ describe('room entrances', () => {
         if (i === 0) await shot(page, 'room-entrance-vip-overlay');
       }),
     );
-
     const popup = pageC.getByRole('status').filter({ hasText: 'الملك سلمان' });
-    await popup.waitFor({ timeout: 20_000 });
-    expect(await popup.textContent()).toContain(ROOM_NAME);
-    await expect.poll(() => popup.evaluate((el) => el.checkVisibility({ opacityProperty: true })), { timeout: 15_000 }).toBe(true);
-    await shot(pageC, 'royal-arrival-popup');
+    const popupSeen = (async () => {
+      await popup.waitFor({ timeout: 40_000 });
+      expect(await popup.textContent()).toContain(ROOM_NAME);
+      await expect.poll(() => popup.evaluate((el) => el.checkVisibility({ opacityProperty: true })), { timeout: 15_000 }).toBe(true);
+      await shot(pageC, 'royal-arrival-popup');
+    })();
+    await Promise.all([overlaysSeen, popupSeen]);
     await popup.getByRole('button', { name: 'انضم' }).click();
     await pageC.locator(`${SLOT} [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
   });
