@@ -75,7 +75,8 @@ async function openSheet(page) {
   await page.evaluate((surface) => {
     window.__sheetShown = new Promise((resolve) => {
       const seen = () => {
-        if (!document.querySelector(surface)) return requestAnimationFrame(seen);
+        // In sight: a sheet built unseen is not shown yet.
+        if (!document.querySelector(surface)?.checkVisibility({ visibilityProperty: true })) return requestAnimationFrame(seen);
         requestAnimationFrame(() => resolve(performance.now() - window.__sheetTap));
       };
       requestAnimationFrame(seen);

@@ -121,6 +121,39 @@ describe('dialog keyboard and focus', () => {
     opener.remove();
   });
 
+  it('a sheet built unseen shows a few frames later, the focus going in then; closed before that, the focus stays with the opener', async () => {
+    const frames = (n: number) => act(() => new Promise<void>((resolve) => {
+      const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+      step(n);
+    }));
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    for (const closeEarly of [false, true]) {
+      opener.focus();
+      const done = show(() => <button type="button">ابدأ</button>, { revealWhenBuilt: true }, 'sheet');
+      // Built (its text is there) but not in sight; its barrier is, and takes a tap outside.
+      expect(dialogEl().textContent).toBe('ابدأ');
+      expect(getComputedStyle(dialogEl()).visibility).toBe('hidden');
+      expect(host.querySelector('[data-testid="barrier"]')).not.toBeNull();
+      expect(document.activeElement).toBe(opener);
+      if (closeEarly) {
+        act(() => {
+          host.querySelector('[data-testid="barrier"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+        });
+        await frames(2);
+      } else {
+        await frames(2);
+        expect(getComputedStyle(dialogEl()).visibility).not.toBe('hidden');
+        expect(dialogEl().contains(document.activeElement)).toBe(true);
+        pressEscape();
+      }
+      await done;
+      expect(host.querySelector('[role="dialog"]')).toBeNull();
+      expect(document.activeElement).toBe(opener);
+    }
+    opener.remove();
+  });
+
   it("gives it back to the menu's opener when the menu closed as its item opened the sheet", async () => {
     const opener = document.createElement('button');
     document.body.appendChild(opener);

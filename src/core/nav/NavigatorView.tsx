@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createContext, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { useNotifier } from '../notifier';
 import { appNavigator, type AppNavigator, type Route } from './navigator';
@@ -91,6 +92,23 @@ function openersOf(active: Element | null): readonly HTMLElement[] {
 }
 
 /**
+ * False until two frames after the mount when `hold`: the first frame lays the content out, draws
+ * its canvases and runs its size observers unseen, the second paints it.
+ */
+function useShownAfterBuild(hold: boolean): boolean {
+  const [shown, setShown] = useState(() => !hold || typeof requestAnimationFrame !== 'function');
+  useLayoutEffect(() => {
+    if (shown) return;
+    let id = requestAnimationFrame(() => {
+      // In the frame's own callbacks, so that this frame draws it (a scheduled render would wait a frame more).
+      id = requestAnimationFrame(() => flushSync(() => setShown(true)));
+    });
+    return () => cancelAnimationFrame(id);
+  }, [shown]);
+  return shown;
+}
+
+/**
  * A dialog or sheet over its barrier. It takes the focus when it opens (unless something inside
  * already took it) and gives it back to what had it when it closes; Escape closes it wherever a
  * tap on the barrier would.
@@ -106,9 +124,13 @@ function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; r
     navigator.remove(route, undefined);
   };
   useDialogName(ref, route.id, route.options.label);
+  const shown = useShownAfterBuild(route.options.revealWhenBuilt === true);
   useEffect(() => {
     const el = ref.current;
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    if (shown && el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, [shown]);
+  useEffect(() => {
+    const el = ref.current;
     // A focused control that goes away (a row answered and removed) drops the focus to the page's
     // body, where Escape reaches nothing: the dialog takes it back.
     const keep = el && typeof MutationObserver !== 'undefined' ? new MutationObserver(() => {
@@ -149,12 +171,13 @@ function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; r
         role="dialog"
         aria-modal="true"
         tabIndex={-1}
-        className={isSheet ? 'vz-sheet-in' : 'vz-dialog-in'}
-        style={
-          isSheet
+        className={shown ? (isSheet ? 'vz-sheet-in' : 'vz-dialog-in') : undefined}
+        style={{
+          ...(isSheet
             ? { position: 'absolute', insetInline: 0, bottom: 0, maxHeight: '92%', display: 'flex', flexDirection: 'column', outline: 'none' }
-            : { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, pointerEvents: 'none', outline: 'none' }
-        }
+            : { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, pointerEvents: 'none', outline: 'none' }),
+          ...(shown ? null : { visibility: 'hidden' }),
+        }}
       >
         <div style={isSheet ? { display: 'contents' } : { pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>{content}</div>
       </div>

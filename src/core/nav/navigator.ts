@@ -17,6 +17,12 @@ export interface RouteOptions {
   label?: string;
   /** A page takes the focus once its first frame is drawn (one whose first frame is heavy). */
   focusAfterFirstFrame?: boolean;
+  /**
+   * A dialog or sheet whose content is heavy to draw is built unseen and shown (its entrance
+   * starting, the focus going in) two frames later, so that building it and painting it fall in
+   * frames of their own; its barrier comes at once.
+   */
+  revealWhenBuilt?: boolean;
   /** False: the pages under this one stay painted (a game's sheet over its room); default true. */
   opaque?: boolean;
 }

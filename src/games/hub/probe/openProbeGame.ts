@@ -22,6 +22,6 @@ export function openProbeGame(waited = false): void {
   }
   const roomId = currentRoomId.value ?? '';
   const nav = frontRoomNavigator() ?? appNavigator;
-  void nav.showModalSheet(() => createElement(ProbeGamePage, { roomId }), { name: 'game_probe', label: translateArabic('لعبة التجربة') });
+  void nav.showModalSheet(() => createElement(ProbeGamePage, { roomId }), { name: 'game_probe', label: translateArabic('لعبة التجربة'), revealWhenBuilt: true });
 }
 
