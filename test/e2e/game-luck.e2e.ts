@@ -34,6 +34,26 @@ async function reachable(page: Page, selector: string): Promise<boolean> {
   });
 }
 
+/**
+ * The roulette's parts from the balance down to the spin button, each reached by a finger at its
+ * middle and none drawn over the next: true, or what is wrong.
+ */
+async function rouletteStacked(page: Page): Promise<true | string> {
+  return page.evaluate(() => {
+    const ids = ['roulette-balance', 'roulette-wheel', 'roulette-status', 'roulette-bet-z', 'roulette-bet-red', 'roulette-spin-button'];
+    const els = ids.map((id) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`));
+    const boxes = els.map((el) => el?.getBoundingClientRect());
+    for (const [i, el] of els.entries()) {
+      const r = boxes[i];
+      if (!el || !r || !el.checkVisibility() || r.top < 0 || r.bottom > innerHeight) return `${ids[i]} not shown whole`;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (!hit || !el.contains(hit)) return `${ids[i]} under ${hit?.outerHTML.slice(0, 80) ?? 'nothing'}`;
+      if (i > 0 && r.top < boxes[i - 1]!.bottom - 1) return `${ids[i]} over ${ids[i - 1]}`;
+    }
+    return true;
+  });
+}
+
 const text = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).first().innerText();
 
 describe('the roulette and the single plays', () => {
@@ -46,6 +66,8 @@ describe('the roulette and the single plays', () => {
 
     await openFromBox(a.page, 'roulette');
     await a.page.locator('[data-testid="roulette-screen"]').waitFor({ timeout: 30_000 });
+    // The other one on a small phone: the whole game fits its 640 px.
+    await b.page.setViewportSize({ width: 360, height: 640 });
     await openFromBox(b.page, 'roulette');
     await b.page.locator('[data-testid="roulette-screen"]').waitFor({ timeout: 30_000 });
 
@@ -66,6 +88,7 @@ describe('the roulette and the single plays', () => {
     await expect.poll(() => bets().length, { timeout: 10_000 }).toBe(1);
     expect(bets()[0]).toMatchObject({ rg: 1, room: ROOM, area: 'red', chip: 100, n: 3 });
     await b.page.locator('[data-testid="roulette-total-red"]').getByText('300').waitFor({ timeout: 15_000 });
+    expect(await rouletteStacked(b.page)).toBe(true);
 
     // Betting ends two seconds from now: both wheels spin and land on 7 (red, odd, first dozen).
     const wheel = state['roulette']!;

@@ -92,9 +92,17 @@ export function wheelWidthFor(w: number, h: number, k: number): number {
   return Math.max(48, Math.min(w - 20, Math.max(48, h - 40) / k));
 }
 
+/** The least height of the wheel's area: the smallest wheel (48 px high at any tilt) and the 36 px status line. */
+const WHEEL_AREA_MIN_H = 48 + 36;
+
+/** A phone under 720 px high: the wheel tilts further and the rows around it close up. */
+function shortScreen(): boolean {
+  return typeof innerHeight === 'number' && innerHeight < 720;
+}
+
 function WheelArea({ s, art }: { s: RouletteScreenState; art: RouletteArtFiles }) {
   const [ref, box] = useBoxSize();
-  const k = typeof innerHeight === 'number' && innerHeight < 720 ? 0.58 : 0.68;
+  const k = shortScreen() ? 0.58 : 0.68;
   // The area's height holds the wheel and the 36 px status line under it: the 40 taken off leaves
   // room for that line (taking it off twice shrank the wheel by a third at 390 × 844).
   const fitted = wheelWidthFor(box.width, box.height, k);
@@ -105,7 +113,8 @@ function WheelArea({ s, art }: { s: RouletteScreenState; art: RouletteArtFiles }
   else held.current ??= fitted;
   const width = held.current ?? fitted;
   return (
-    <div ref={ref} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
+    // Never lower than the smallest wheel: a shorter area let the wheel rise over the balance.
+    <div ref={ref} style={{ flex: 1, minHeight: WHEEL_AREA_MIN_H, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
       {box.width > 0 &&
         (s.spinning && s.plan ? (
           <RouletteSpinner key="roulette-spin" plan={s.plan} art={art} tilt={k} width={width} onTick={() => s.playSound('ball_bounce')} onLanded={(f) => s.onSpinLanded(f)} />
@@ -127,6 +136,9 @@ export function RouletteScreen(p: RouletteScreenProps) {
   useEffect(() => s.setSounds(p.sounds), [s, p.sounds]);
   useEffect(() => s.setVisibility(ticker, life === 'resumed' || life === 'inactive'), [s, ticker, life]);
   const rtl = RTL.has(currentLanguageIndex());
+  // On a short phone the rows close up so that the wheel keeps a height of its own above the table.
+  const short = shortScreen();
+  const gap = short ? 5 : 10;
   const shown = s.shownRound;
   const can = s.canBet;
   const run = (action: () => Promise<void> | void, sound?: string) => () => void s.runGameAction(action, sound);
@@ -162,16 +174,16 @@ export function RouletteScreen(p: RouletteScreenProps) {
             <h1 style={{ flex: 1, minWidth: 0, margin: '8px 0 0', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...rouletteTextStyle(20) }}>{rouletteText('title')}</h1>
             <ToolButton testId="roulette-close" icon={ICONS['close']!} label={rouletteText('close')} onTap={p.onClose} />
           </div>
-          <div style={{ height: 8 }} />
+          <div style={{ height: short ? 4 : 8 }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <RoulettePanel highlighted padding="7px 18px">
+            <RoulettePanel highlighted padding={short ? '3px 18px' : '7px 18px'}>
               <span style={rouletteTextStyle(12, DARK)}>{`${rouletteText('balance')}  `}</span>
               <span dir="ltr" data-testid="roulette-balance" style={rouletteTextStyle(19, DARK)}>
                 {formatRouletteAmount(s.shownBalance)}
               </span>
             </RoulettePanel>
           </div>
-          <div style={{ height: 10 }} />
+          <div style={{ height: gap }} />
           {history}
           <div style={{ height: 6 }} />
         </div>
@@ -180,7 +192,7 @@ export function RouletteScreen(p: RouletteScreenProps) {
             <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
               <WheelArea s={s} art={p.art} />
               <div style={{ padding: '0 10px 6px' }}>
-                <RouletteBetTable round={shown} art={p.art} enabled={can} highlightWinners={!s.spinning && s.landedResult !== undefined} onTap={(key) => void s.runGameAction(() => p.onAreaTap(key), 'chip')} />
+                <RouletteBetTable round={shown} art={p.art} compact={short} enabled={can} highlightWinners={!s.spinning && s.landedResult !== undefined} onTap={(key) => void s.runGameAction(() => p.onAreaTap(key), 'chip')} />
                 {s.error && <div style={{ marginTop: 8, ...rouletteTextStyle(11) }}>{rouletteText('error')}</div>}
                 {!s.spinning && !s.noticeShowing && s.landedResult !== undefined && shown.winners.length > 0 && (
                   <div data-testid="roulette-winners" style={{ marginTop: 8, display: 'flex', flexWrap: 'wrap', gap: 10 }}>
@@ -194,25 +206,25 @@ export function RouletteScreen(p: RouletteScreenProps) {
           </GameWinOverlay>
         </div>
         <div style={{ margin: '0 10px 10px', padding: '0 8px 8px', borderRadius: 12, background: `linear-gradient(90deg, rgba(27, 8, 25, 0.96), rgb(38, 12, 28))` }}>
-          <div style={{ height: 10 }} />
-          <div style={{ textAlign: 'end', ...rouletteTextStyle(12) }}>{rouletteText('chip')}</div>
-          <div style={{ height: 5 }} />
+          <div style={{ height: gap }} />
+          <div style={{ textAlign: 'end', ...rouletteTextStyle(12), lineHeight: short ? 1.2 : undefined }}>{rouletteText('chip')}</div>
+          <div style={{ height: short ? 2 : 5 }} />
           <div dir="ltr" style={{ display: 'flex' }}>
             {p.round.chips.map((c, i) => (
-              <div key={`${c}-${i}`} style={{ flex: 1, height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div key={`${c}-${i}`} style={{ flex: 1, height: short ? 48 : 52, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <RouletteChipButton index={i} value={c} art={p.art} selected={c === p.round.selectedChip} onTap={can ? run(() => p.onChipSelected(c)) : undefined} />
               </div>
             ))}
           </div>
-          <div style={{ height: 10 }} />
+          <div style={{ height: gap }} />
           <div style={{ display: 'flex', gap: 6 }}>
             <RoulettePillButton testId="roulette-repeat" label={rouletteText('repeat')} onTap={can ? run(p.onRepeat) : undefined} />
             <RoulettePillButton testId="roulette-double" label="×2" onTap={can ? run(p.onDouble) : undefined} />
             <RoulettePillButton testId="roulette-clear" label={rouletteText('clear')} onTap={can ? run(p.onClear) : undefined} />
           </div>
-          <div style={{ height: 10 }} />
+          <div style={{ height: gap }} />
           <div style={{ display: 'flex', gap: 10, alignItems: 'stretch' }}>
-            <RoulettePanel padding={10} style={{ flex: 1 }}>
+            <RoulettePanel padding={short ? '4px 10px' : 10} style={{ flex: 1 }}>
               <div style={rouletteTextStyle(10)}>{rouletteText('total_bet')}</div>
               <div dir="ltr" data-testid="roulette-total-bet" style={rouletteTextStyle(18)}>
                 {formatRouletteAmount(myTotal)}

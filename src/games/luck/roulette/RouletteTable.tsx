@@ -84,7 +84,7 @@ function chipStackIndex(round: RouletteRound): number {
   return i < 0 ? 0 : Math.min(5, i);
 }
 
-function BetCell({ k, area, round, art, enabled, winner, onTap }: { k: string; area: RouletteArea | undefined; round: RouletteRound; art: RouletteArtFiles; enabled: boolean; winner: boolean; onTap: (key: string) => void }) {
+function BetCell({ k, area, round, art, enabled, winner, compact, onTap }: { k: string; area: RouletteArea | undefined; round: RouletteRound; art: RouletteArtFiles; enabled: boolean; winner: boolean; compact: boolean; onTap: (key: string) => void }) {
   const shared = round.betMsLeft !== undefined;
   const tappable = enabled && area !== undefined;
   const my = area?.my ?? 0;
@@ -100,8 +100,10 @@ function BetCell({ k, area, round, art, enabled, winner, onTap }: { k: string; a
       style={{
         flex: 1,
         minWidth: 0,
-        minHeight: shared ? 85 : 68,
-        padding: '7px 3px',
+        minHeight: compact ? 48 : shared ? 85 : 68,
+        padding: compact ? '3px 3px' : '7px 3px',
+        // Close lines on a short phone: the font's own line is nearly twice its size.
+        lineHeight: compact ? 1.2 : undefined,
         borderRadius: 8,
         background: cellFill(k),
         // The winner's 2.5 px ring is its 1 px border and an inner shadow: a thicker border would
@@ -121,7 +123,7 @@ function BetCell({ k, area, round, art, enabled, winner, onTap }: { k: string; a
       <span dir="ltr" style={{ ...rouletteTextStyle(12, GOLD), marginTop: 2 }}>
         {area ? `×${area.mult}` : '—'}
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 3, marginTop: 7 }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 3, marginTop: compact ? 2 : 7 }}>
         {my > 0 && (
           <span aria-hidden="true" style={{ position: 'relative', width: 16, height: 14 }}>
             {Array.from({ length: stack }, (_, j) => (
@@ -145,13 +147,13 @@ function BetCell({ k, area, round, art, enabled, winner, onTap }: { k: string; a
   );
 }
 
-export function RouletteBetTable({ round, art, enabled, highlightWinners, onTap }: { round: RouletteRound; art: RouletteArtFiles; enabled: boolean; highlightWinners: boolean; onTap: (key: string) => void }) {
+export function RouletteBetTable({ round, art, enabled, highlightWinners, compact = false, onTap }: { round: RouletteRound; art: RouletteArtFiles; enabled: boolean; highlightWinners: boolean; compact?: boolean; onTap: (key: string) => void }) {
   const byKey = new Map<string, RouletteArea>();
   for (const a of round.areas) byKey.set(a.key, a);
   const row = (keys: readonly string[]) => (
     <div dir="ltr" style={{ display: 'flex', gap: 5 }}>
       {keys.map((k) => (
-        <BetCell key={k} k={k} area={byKey.get(k)} round={round} art={art} enabled={enabled} winner={highlightWinners && round.winAreas.includes(k)} onTap={onTap} />
+        <BetCell key={k} k={k} area={byKey.get(k)} round={round} art={art} enabled={enabled} winner={highlightWinners && round.winAreas.includes(k)} compact={compact} onTap={onTap} />
       ))}
     </div>
   );
