@@ -67,7 +67,6 @@ export function fail(error, code, status = 200) {
   return new Reply(status, body);
 }
 
-/** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} body */
 /** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} body @param {string} [origin] pictures under /uploads/ are named from it */
 export function sendJson(res, status, body, origin) {
   const text = JSON.stringify(body, origin === undefined ? undefined : servedPictures(origin));

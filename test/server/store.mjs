@@ -15,6 +15,7 @@
 // for the project; the server answers an .ogg name with the .wav of the same name).
 
 import { isPlainObject } from './state.mjs';
+import { servedPicture } from './serverHttp.mjs';
 
 const KINDS = new Set(['bubble', 'frame', 'entrance', 'feature', 'gift', 'card', 'deal']);
 
@@ -44,10 +45,6 @@ function ownedOf(user) {
   return user.store_owned;
 }
 
-function absolute(origin, v) {
-  return typeof v === 'string' && v.startsWith('/uploads/') ? `${origin}${v}` : v;
-}
-
 function effPrice(item) {
   const v = item.eff_price ?? item.price;
   return Number.isFinite(Number(v)) ? Math.trunc(Number(v)) : 0;
@@ -56,10 +53,10 @@ function effPrice(item) {
 /** An item as the list sends it: addresses absolute, meta as JSON text, "owned" for this user. */
 function outItem(item, origin, owned) {
   const out = structuredClone(item);
-  for (const key of ['asset', 'thumb']) if (out[key] !== undefined) out[key] = absolute(origin, out[key]);
+  for (const key of ['asset', 'thumb']) if (out[key] !== undefined) out[key] = servedPicture(origin, out[key]);
   if (isPlainObject(out.meta)) {
     const meta = {};
-    for (const [k, v] of Object.entries(out.meta)) meta[k] = absolute(origin, v);
+    for (const [k, v] of Object.entries(out.meta)) meta[k] = servedPicture(origin, v);
     out.meta = JSON.stringify(meta);
   }
   out.owned = owned.includes(Number(item.id));
@@ -72,7 +69,7 @@ function equippedOf(user) {
 
 function entranceFile(item, origin) {
   const meta = isPlainObject(item.meta) ? item.meta : {};
-  return absolute(origin, meta.webp ?? meta.svga ?? item.asset ?? '');
+  return servedPicture(origin, meta.webp ?? meta.svga ?? item.asset ?? '');
 }
 
 const GIFT_KINDS = ['entrance', 'frame', 'bubble', 'card', 'feature'];
@@ -80,7 +77,7 @@ const GIFT_KINDS = ['entrance', 'frame', 'bubble', 'card', 'feature'];
 /** An item as the gift list sends it: the fields the sheet reads, addresses absolute. */
 function giftItem(item, origin) {
   const out = { id: item.id, kind: item.kind, item_key: item.item_key ?? '', title: item.title ?? '', price: effPrice(item), days: Math.trunc(Number(item.days) || 0) };
-  if (item.thumb !== undefined) out.thumb = absolute(origin, item.thumb);
+  if (item.thumb !== undefined) out.thumb = servedPicture(origin, item.thumb);
   if (item.kind === 'entrance') {
     const anim = entranceFile(item, origin);
     if (anim) out.anim = anim;
@@ -132,7 +129,7 @@ export const storeActions = {
     const item = storeItemsOf(ctx.state).find((i) => Number(i.id) === oid && i.kind === kind);
     if (!item || !ownedOf(ctx.user).includes(oid)) return ctx.fail('لا تملك هذا العنصر', 'not_owned');
     if (kind === 'bubble' || kind === 'card') ctx.user[kind] = item.item_key ?? '';
-    else if (kind === 'frame') ctx.user.frame = absolute(ctx.origin, item.asset ?? '');
+    else if (kind === 'frame') ctx.user.frame = servedPicture(ctx.origin, item.asset ?? '');
     else ctx.user.entrance = entranceFile(item, ctx.origin);
     return ctx.ok({});
   },

@@ -10,6 +10,7 @@
 
 import { roomsOf } from './rooms.mjs';
 import { isPlainObject } from './state.mjs';
+import { servedPicture } from './serverHttp.mjs';
 
 const DAY = 86400;
 
@@ -45,13 +46,9 @@ function storeItems(state) {
   return Array.isArray(state.storeItems) ? state.storeItems.filter(isPlainObject) : [];
 }
 
-function absolute(origin, v) {
-  return typeof v === 'string' && v.startsWith('/uploads/') ? `${origin}${v}` : v;
-}
-
 function entranceFile(item, origin) {
   const meta = isPlainObject(item.meta) ? item.meta : {};
-  return absolute(origin, meta.webp ?? meta.svga ?? item.asset ?? '');
+  return servedPicture(origin, meta.webp ?? meta.svga ?? item.asset ?? '');
 }
 
 function wearing(ctx, item) {
@@ -61,7 +58,7 @@ function wearing(ctx, item) {
     case 'card':
       return text(u[item.kind]) !== '' && u[item.kind] === item.item_key;
     case 'frame':
-      return text(u.frame) !== '' && u.frame === absolute(ctx.origin, item.asset ?? '');
+      return text(u.frame) !== '' && u.frame === servedPicture(ctx.origin, item.asset ?? '');
     case 'entrance':
       return text(u.entrance) !== '' && u.entrance === entranceFile(item, ctx.origin);
     default:
@@ -121,8 +118,8 @@ export function vaultActions(actions) {
           equipped: wearing(ctx, item),
           equipable: ['bubble', 'frame', 'entrance', 'card'].includes(item.kind),
         };
-        if (item.asset !== undefined) record.asset = absolute(ctx.origin, item.asset);
-        if (item.thumb !== undefined) record.thumb = absolute(ctx.origin, item.thumb);
+        if (item.asset !== undefined) record.asset = servedPicture(ctx.origin, item.asset);
+        if (item.thumb !== undefined) record.thumb = servedPicture(ctx.origin, item.thumb);
         if (item.kind === 'entrance') record.anim = entranceFile(item, ctx.origin);
         (record.expires_at > 0 ? subs : perm).push(record);
       }
