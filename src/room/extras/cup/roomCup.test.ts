@@ -36,6 +36,6 @@ describe("the owner's summary", () => {
   });
 
   it('writes amounts whole, missing as 0, without a sign', () => {
-    expect([cupAmount(undefined), cupAmount(999), cupAmount(-1000), cupAmount(12.7)]).toEqual(['0', '999', '1,000', '12']);
+    expect([cupAmount(undefined), cupAmount(999), cupAmount(-1000), cupAmount(12.7), cupAmount(1e21)]).toEqual(['0', '999', '1,000', '12', '1,000,000,000,000,000,000,000']);
   });
 });

@@ -4,6 +4,7 @@
 import { callApi } from '../../../core/api/callApi';
 import { asInt, asList, asMap, asText, isMap, type JsonMap } from '../../../core/readers';
 import type { RankPeriod } from '../../../core/enums';
+import { formatThousands } from '../../../widgets/formats';
 
 export interface RoomCupInfo {
   readonly per: 'd' | 'w';
@@ -39,8 +40,7 @@ export function fetchRoomCupInfo(roomId: string): Promise<JsonMap> {
 
 /** A whole amount with "," between groups of three; missing is 0 and the sign is dropped. */
 export function cupAmount(v: unknown): string {
-  const n = Math.abs(asInt(v));
-  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return formatThousands(Math.abs(asInt(v)));
 }
 
 interface CupDay {
