@@ -1,6 +1,7 @@
 // The liar table's texts.
 
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
+import { formatThousands } from '../../widgets/formats';
 
 export const LIAR_TEXTS = {
   title: markArabic('كذّاب؟'),
@@ -76,6 +77,5 @@ export function liarPhaseTitle(phase: string): string {
 
 /** Digits grouped by three with commas. */
 export function groupDigits(n: number): string {
-  const sign = n < 0 ? '-' : '';
-  return sign + String(Math.abs(Math.trunc(n))).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return formatThousands(n);
 }

@@ -53,9 +53,11 @@ describe('numbers on screen', () => {
     [1_250_000, '1.25M'],
   ])('chip %d shows %s', (n, s) => expect(formatRouletteCompact(n)).toBe(s));
 
-  it('amounts are grouped by threes', () => {
-    expect(formatRouletteAmount(1_234_567)).toBe('1,234,567');
-  });
+  it.each([
+    [1_234_567, '1,234,567'],
+    [-1234.9, '-1,234'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+  ])('the amount %d is grouped by threes: %s', (n, text) => expect(formatRouletteAmount(n)).toBe(text));
 
   it('history shares count the first 20 valid numbers', () => {
     expect(historyShares([7, 0, 8])).toMatchObject({ red: 33, black: 33, zero: 33 });

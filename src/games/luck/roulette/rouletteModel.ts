@@ -3,6 +3,7 @@
 
 import { asInt, asList, asMap, asText, isMap, readAmount, readMultiplier, readOptAmount, type JsonMap } from '../../../core/readers';
 import { isFetchableUrl } from '../../../core/urls';
+import { formatThousands } from '../../../widgets/formats';
 import { markArabic } from '../../../core/i18n/translate';
 import { parseRoundTopThree, type ParsedTopThree } from '../../rounds';
 
@@ -203,8 +204,7 @@ export function rouletteNumberColour(n: number): string {
 }
 
 export function formatRouletteAmount(n: number): string {
-  const sign = n < 0 ? '-' : '';
-  return sign + String(Math.abs(Math.trunc(n))).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return formatThousands(n);
 }
 
 /** The value on a chip: 1.0M, 2.5M; 5K, 250K for whole thousands; else the plain number. */
