@@ -60,6 +60,7 @@ describe('what the screen writes', () => {
     [1_500_000, '1,500,000'],
     [-1234, '-1,234'],
     [999, '999'],
+    [1e21, '1,000,000,000,000,000,000,000'],
   ])('%i reads %s', (v, text) => {
     expect(formatGameThousands(v)).toBe(text);
   });

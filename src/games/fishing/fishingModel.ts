@@ -3,6 +3,7 @@
 // server's maps (a bad field gives its default, never a throw).
 
 import { translateKey } from '../../core/i18n/translate';
+import { formatThousands } from '../../widgets/formats';
 import { asText, isMap, MAX_REPLY_AMOUNT, readAmount, readMultiplier, type JsonMap } from '../../core/readers';
 
 export interface FishKind {
@@ -145,11 +146,9 @@ export function parseFishLog(reply: JsonMap): FishLogEntry[] {
   return items.filter(isMap).map((m) => ({ at: m['at'] === undefined || m['at'] === null ? '' : asText(m['at']), spent: amountOr(m['spent'], 0), win: amountOr(m['win'], 0) }));
 }
 
-const GROUPS = /(\d)(?=(\d{3})+(?!\d))/g;
-
 /** 1234567 → "1,234,567", −1234 → "-1,234". */
 export function formatGameThousands(value: number): string {
-  return String(value).replace(GROUPS, '$1,');
+  return formatThousands(value);
 }
 
 /** A kind's catch chance as the help table shows it: "12.5%", or "—" without one. */
