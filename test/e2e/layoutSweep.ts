@@ -412,6 +412,9 @@ export async function sweepRoom(suite: E2eSuite, lang: string, size: SweepSize):
   return { page, roomDepth: await routeCount(page) };
 }
 
+/** The contact sheet decodes and draws some fifty full screenshots: minutes on a loaded machine. */
+const CONTACT_SHEET_MS = 180_000;
+
 /** The contact sheet of the shots: one picture, the games in rows, written beside them. */
 export async function contactSheet(page: Page, shots: readonly string[], file: string): Promise<void> {
   const sheet = await page.context().newPage();
@@ -419,8 +422,8 @@ export async function contactSheet(page: Page, shots: readonly string[], file: s
     const cells = shots.map((s) => `<figure><img src="data:image/png;base64,${readFileSync(s).toString('base64')}"><figcaption>${s.split('/').pop()}</figcaption></figure>`).join('');
     await sheet.setViewportSize({ width: 1800, height: 900 });
     await sheet.setContent(`<style>body{margin:0;background:#222;display:grid;grid-template-columns:repeat(8,1fr);gap:4px}figure{margin:0}img{width:100%;display:block}figcaption{color:#eee;font:11px sans-serif}</style>${cells}`);
-    await sheet.waitForFunction(() => [...document.images].every((i) => i.complete));
-    await sheet.screenshot({ path: file, fullPage: true });
+    await sheet.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: CONTACT_SHEET_MS });
+    await sheet.screenshot({ path: file, fullPage: true, timeout: CONTACT_SHEET_MS });
   } finally {
     await sheet.close();
   }
@@ -440,7 +443,7 @@ export function writeFindings(dir: string, results: readonly SweepResult[]): voi
 }
 
 /** The sweep of one language at one size: a test a game, then the contact sheet. */
-export function defineSweep(suite: E2eSuite, lang: string, sizeName: keyof typeof SWEEP_SIZES & string, games: readonly string[], it: (name: string, fn: () => Promise<void>, timeout: number) => void, hooks: { afterAll: (fn: () => Promise<void>) => void }, part = ''): void {
+export function defineSweep(suite: E2eSuite, lang: string, sizeName: keyof typeof SWEEP_SIZES & string, games: readonly string[], it: (name: string, fn: () => Promise<void>, timeout: number) => void, hooks: { afterAll: (fn: () => Promise<void>, timeout: number) => void }, part = ''): void {
   const name = `${lang}-${sizeName}${part}`;
   const dir = sweepDir(name);
   const results: SweepResult[] = [];
@@ -449,7 +452,7 @@ export function defineSweep(suite: E2eSuite, lang: string, sizeName: keyof typeo
     if (room && !room.page.isClosed() && results.length > 0) await contactSheet(room.page, results.flatMap((r) => r.shots), join(dir, 'contact.png'));
     writeFindings(dir, results);
     await room?.page.context().close();
-  });
+  }, CONTACT_SHEET_MS);
   for (const id of games) {
     it(`${id} (${lang}, ${SWEEP_SIZES[sizeName]!.width}×${SWEEP_SIZES[sizeName]!.height})`, async () => {
       // The room is entered once, by the first game's test (its waits are a test's).
