@@ -1,8 +1,9 @@
 // The layout sweep of the game pages: every game of the room's 🎮 box opened as a person would
 // (through its first-open rules), each screen it shows checked for what a person sees: every control
 // in view and hit by a tap at its centre, no text cut by its box (an ellipsis is a choice) or painted
-// over by something else, nothing past the screen's edges, no picture answering 404 and no serious
-// axe finding; with a contact sheet of the screenshots under test-results/sweep/.
+// over by something else, nothing past the screen's edges, no picture failing to load or decode
+// (the ones drawn on canvas too) and no serious axe finding; with a contact sheet of the
+// screenshots under test-results/sweep/.
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -282,7 +283,62 @@ export async function screenFindings(page: Page): Promise<string[]> {
   });
   // A control's name holds the text it shows, so that one who speaks to the phone can name it.
   const axe = await seriousFindings(page, '[data-sweep-top="1"]', { names: true });
-  return [...found, ...axe.map((f) => `axe ${f}`)];
+  return [...found, ...(await brokenPictures(page)), ...axe.map((f) => `axe ${f}`)];
+}
+
+declare global {
+  interface Window {
+    /** The pictures the page asked for that did not load or decode, since last read. */
+    __sweepBroken?: string[];
+  }
+}
+
+/**
+ * Installed before the page loads: records every picture that fails to load or decode, whether
+ * shown as an <img> or drawn on a canvas from an Image or a decoded bitmap.
+ */
+export function recordBrokenPictures(): void {
+  const broken: string[] = (window.__sweepBroken = []);
+  // A picture emptied (its source set to "") answers with an error that is no failed load.
+  const failed = (img: HTMLImageElement) => {
+    const url = img.getAttribute('src') ?? '';
+    if (url.trim() !== '') broken.push(url.startsWith('data:') ? url.slice(0, 40) : img.src);
+  };
+  const watched = new WeakSet<HTMLImageElement>();
+  const watch = (img: HTMLImageElement) => {
+    if (watched.has(img)) return;
+    watched.add(img);
+    img.addEventListener('error', () => failed(img));
+  };
+  // The pictures of the page's markup; the ones made in code to be drawn on a canvas are watched
+  // from the setting of their source.
+  document.addEventListener('error', (e) => e.target instanceof HTMLImageElement && !watched.has(e.target) && failed(e.target), true);
+  const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src');
+  if (src?.set && src.get) {
+    const { get, set } = src;
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      configurable: true,
+      get() {
+        return get.call(this);
+      },
+      set(value: string) {
+        watch(this as HTMLImageElement);
+        set.call(this, value);
+      },
+    });
+  }
+  const decode = window.createImageBitmap.bind(window);
+  window.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) =>
+    decode(...args).catch((err: unknown) => {
+      broken.push(`a picture that did not decode (${err instanceof Error ? err.message : String(err)})`);
+      throw err;
+    })) as typeof createImageBitmap;
+}
+
+/** The pictures that failed since the last look, one finding each. */
+async function brokenPictures(page: Page): Promise<string[]> {
+  const urls = await page.evaluate(() => (window.__sweepBroken ?? []).splice(0));
+  return [...new Set(urls)].map((u) => `picture broken: ${u.startsWith('http') ? new URL(u).pathname : u}`);
 }
 
 /** The route frames on show, bottom to top. */
@@ -364,12 +420,21 @@ export async function sweepGame(page: Page, id: string, lang: string, dir: strin
   await backToBox(page, roomDepth, lang);
   const boxDepth = await routeCount(page);
   const missing: string[] = [];
+  const isPicture = (url: string, type: string) => type === 'image' || /\.(webp|png|jpe?g|gif|svg)(\?|$)/.test(url);
   const onResponse = (r: { status(): number; url(): string; request(): { resourceType(): string } }) => {
-    if (r.status() === 404 && (r.request().resourceType() === 'image' || /\.(webp|png|jpe?g|gif|svg)(\?|$)/.test(r.url()))) missing.push(`picture 404: ${new URL(r.url()).pathname}`);
+    if (r.status() >= 400 && isPicture(r.url(), r.request().resourceType())) missing.push(`picture ${r.status()}: ${new URL(r.url()).pathname}`);
+  };
+  // A picture whose load failed without an answer (a closed page's are only cancelled).
+  const onFailed = (r: { url(): string; resourceType(): string; failure(): { errorText: string } | null }) => {
+    const why = r.failure()?.errorText ?? '';
+    if (isPicture(r.url(), r.resourceType()) && !why.includes('ERR_ABORTED') && r.url().startsWith('http')) missing.push(`picture failed (${why}): ${new URL(r.url()).pathname}`);
   };
   page.on('response', onResponse);
+  page.on('requestfailed', onFailed);
   const findings: string[] = [];
   const shots: string[] = [];
+  // What failed before the game opened is the room's, not the game's.
+  await page.evaluate(() => window.__sweepBroken?.splice(0));
   try {
     const tile = page.locator(`[data-testid="games-box"] [data-testid="game-${id}"]`);
     await tile.scrollIntoViewIfNeeded();
@@ -398,6 +463,7 @@ export async function sweepGame(page: Page, id: string, lang: string, dir: strin
     }
   } finally {
     page.off('response', onResponse);
+    page.off('requestfailed', onFailed);
   }
   await backToBox(page, roomDepth, lang);
   return { id, findings: [...findings, ...new Set(missing)], shots };
@@ -407,7 +473,15 @@ export async function sweepGame(page: Page, id: string, lang: string, dir: strin
 export async function sweepRoom(suite: E2eSuite, lang: string, size: SweepSize): Promise<{ page: Page; roomDepth: number }> {
   roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
   // Its context lasts the file, not the first test that makes it.
-  const fileSuite: E2eSuite = { srv: suite.srv, browser: suite.browser, newContext: (o) => newPhoneContext(suite.browser, { ...o, viewport: size }) };
+  const fileSuite: E2eSuite = {
+    srv: suite.srv,
+    browser: suite.browser,
+    newContext: async (o) => {
+      const context = await newPhoneContext(suite.browser, { ...o, viewport: size });
+      await context.addInitScript(recordBrokenPictures);
+      return context;
+    },
+  };
   const { page } = await enterGameRoom(fileSuite, lang === 'ar' ? 'ريم' : 'Rima', 1_000_000, true, lang);
   return { page, roomDepth: await routeCount(page) };
 }
