@@ -16,6 +16,7 @@ import { BackButton } from '../../widgets/navControls';
 import { songIdOf, SongLibraryState } from './songLibrary';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
 import { brandGold } from '../../core/theme/brand';
+import { ResourceFallback } from '../../widgets/ResourceView';
 
 function sizeText(bytes: number): string {
   return `${(bytes / 1_048_576).toFixed(1)} ${translateArabic('م.ب')}`;
@@ -51,7 +52,7 @@ function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
         <span style={{ color: EXTRAS_GREY_BLUE, fontSize: 11.5, lineHeight: 1.5 }}>{translateArabic('بتنرفع مرة وحدة وبتضل إلك بكل غرفك')}</span>
       </div>
       <SongUploadProgressStrip />
-      {!lib.loading && lib.songs.length > 0 && (
+      {lib.songs.length > 0 && (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, fontSize: 12, color: EXTRAS_GREY_BLUE }}>
           <span data-testid="song-library-count">{n === 0 ? fillPlaceholders(translateArabic('{n} من {m} أغنية'), { n: lib.songs.length, m: lib.max }) : fillPlaceholders(translateArabic('محدد {n}'), { n })}</span>
           <button type="button" onClick={() => lib.toggleAll()} style={{ background: 'none', border: 'none', color: EXTRAS_GOLD, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
@@ -59,11 +60,12 @@ function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
           </button>
         </div>
       )}
-      <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 6, minHeight: 120 }} aria-busy={lib.loading}>
-        {lib.loading && <div style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, padding: 24 }}>…</div>}
-        {!lib.loading && lib.songs.length === 0 && (
+      <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 6, minHeight: 120 }} aria-busy={lib.library.pending}>
+        {/* A failed reload of an empty library says why, with its retry. */}
+        {(lib.library.data === undefined || (lib.songs.length === 0 && lib.library.error !== undefined)) && <ResourceFallback resource={lib.library} loading={<div style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, padding: 24 }}>…</div>} colour={EXTRAS_GREY_BLUE} />}
+        {lib.library.data !== undefined && lib.songs.length === 0 && lib.library.error === undefined && (
           <div role="status" style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, padding: 20, lineHeight: 1.6 }}>
-            {lib.error ?? translateArabic('مكتبتك فاضية — ارفع أغانيك مرة وحدة وشغّلهن بأي غرفة إلك فيها صلاحية 🎶')}
+            {translateArabic('مكتبتك فاضية — ارفع أغانيك مرة وحدة وشغّلهن بأي غرفة إلك فيها صلاحية 🎶')}
           </div>
         )}
         {lib.songs.map((s) => {

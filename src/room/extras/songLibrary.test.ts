@@ -38,7 +38,7 @@ describe('the room song library', () => {
     const lib = library();
     lib.start();
     await flush();
-    expect([lib.songs.length, lib.max, lib.loading]).toEqual([2, 300, false]);
+    expect([lib.songs.length, lib.max, lib.library.pending]).toEqual([2, 300, false]);
     lib.toggleAll();
     expect([...lib.selected]).toEqual([1, 2]);
     songLibraryChanged.value += 1;
@@ -74,7 +74,7 @@ describe('the room song library', () => {
     const lib = library();
     lib.start();
     await flush();
-    expect([lib.loading, lib.error]).toEqual([false, 'ما في اتصال']);
+    expect([lib.library.pending, lib.library.error]).toEqual([false, 'ما في اتصال']);
     lib.dispose();
   });
 

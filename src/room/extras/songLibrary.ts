@@ -6,6 +6,7 @@ import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { asBool, asInt, asMapList, type JsonMap } from '../../core/readers';
+import { Resource } from '../../core/resource';
 import { songLibraryChanged, songUploadResult } from './songUploads';
 
 const DEFAULT_LIBRARY_MAX = 300;
@@ -34,12 +35,20 @@ export function playResultText(reply: JsonMap): string {
   return t;
 }
 
+interface SongLibrary {
+  readonly songs: JsonMap[];
+  readonly max: number;
+}
+
+async function fetchSongLibrary(): Promise<SongLibrary> {
+  const reply = await callApi('song_lib_list', {});
+  return { songs: asMapList(reply['songs']), max: reply['max'] === undefined ? DEFAULT_LIBRARY_MAX : asInt(reply['max'], DEFAULT_LIBRARY_MAX) };
+}
+
 export class SongLibraryState extends Controller {
-  songs: JsonMap[] = [];
-  loading = true;
-  error: string | undefined;
+  /** Loaded again after every upload and delete; a reload drops the selected ids that left. */
+  readonly library = new Resource<SongLibrary>(this, fetchSongLibrary, { taken: () => this.keepSelectedInLibrary() });
   readonly selected = new Set<number>();
-  max = DEFAULT_LIBRARY_MAX;
   private readonly plays = new BusyGuard<'play' | 'delete'>(() => this.changed());
   /** The songs went to the room: the sheet is closing. */
   private played = false;
@@ -59,22 +68,21 @@ export class SongLibraryState extends Controller {
     );
   }
 
+  get songs(): JsonMap[] {
+    return this.library.data?.songs ?? [];
+  }
+
+  get max(): number {
+    return this.library.data?.max ?? DEFAULT_LIBRARY_MAX;
+  }
+
   async load(): Promise<void> {
-    try {
-      const reply = await callApi('song_lib_list', {});
-      if (this.isDisposed) return;
-      this.songs = asMapList(reply['songs']);
-      this.max = reply['max'] === undefined ? DEFAULT_LIBRARY_MAX : asInt(reply['max'], DEFAULT_LIBRARY_MAX);
-      const ids = new Set(this.songs.map(songIdOf));
-      for (const id of [...this.selected]) if (!ids.has(id)) this.selected.delete(id);
-      this.loading = false;
-      this.error = undefined;
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.loading = false;
-      this.error = apiErrorText(e);
-    }
-    this.changed();
+    await this.library.load();
+  }
+
+  private keepSelectedInLibrary(): void {
+    const ids = new Set(this.songs.map(songIdOf));
+    for (const id of [...this.selected]) if (!ids.has(id)) this.selected.delete(id);
   }
 
   get allSelected(): boolean {
