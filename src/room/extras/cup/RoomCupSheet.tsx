@@ -1,7 +1,7 @@
 // The room cup sheet: the room's ranking boards with, in cup mode, the cup of the supporters board
 // of the cup's period on top. Every board loaded stays cached while the sheet is open.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { RankBoardKind, RankPeriod } from '../../../core/enums';
 import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate';
 import { useNotifier } from '../../../core/notifier';
@@ -15,6 +15,8 @@ import { loadRankBoards, RoomRankingPanel, type RankBoardData, type RankBoardRow
 
 type Boards = Awaited<ReturnType<typeof loadRankBoards>>;
 import { formatCompactAmount } from '../../../widgets/formats';
+import { useMountedFlag } from '../../../widgets/mountedFlag';
+import { useResource } from '../../../widgets/useResource';
 import { roomNavigator } from '../extrasHost';
 import { ExtrasSheetFrame, EXTRAS_GOLD } from '../extrasLook';
 import { cupPeriod, fetchRoomCupInfo, readRoomCupInfo, type RoomCupInfo } from './roomCup';
@@ -68,85 +70,58 @@ function loadFailureText(e: unknown): string {
   return e instanceof ApiError && e.message !== '' ? e.message : translateArabic('تعذّر تحميل الترتيب');
 }
 
-interface SheetState {
-  kind: RankBoardKind;
-  period: RankPeriod;
-  cup: RoomCupInfo | undefined;
-  boards: ReadonlyMap<string, RankBoardData>;
-  /** The current board's first load runs (nothing cached under its key). */
-  loading: boolean;
-  error: string | undefined;
-}
-
 function RoomCupSheet({ roomId, cupMode, boards: b }: { roomId: string; cupMode: boolean; boards: Boards }) {
-  const [st, setSt] = useState<SheetState>({ kind: 'roomSupporters', period: 'day', cup: undefined, boards: new Map(), loading: false, error: undefined });
-  const current = useRef(st);
-  current.current = st;
-  const mounted = useRef(true);
+  const [choice, setChoice] = useState<{ kind: RankBoardKind; period: RankPeriod }>({ kind: 'roomSupporters', period: 'day' });
+  const [cup, setCup] = useState<RoomCupInfo | undefined>(undefined);
+  const [cache] = useState(() => new Map<string, RankBoardData>());
   const art = useNotifier(b.rankingArt);
-
-  const loadBoard = (kind: RankBoardKind, period: RankPeriod) => {
-    const key = boardCacheKey(b, kind, period);
-    const isCurrent = (s: SheetState) => boardCacheKey(b, s.kind, s.period) === key;
-    setSt((s) => ({ ...s, loading: !s.boards.has(key), error: undefined }));
-    b.fetchRoomRanks(roomId, b.rankBoardKey(kind), b.rankPeriodLetter(period))
-      .then((reply) => {
-        b.parseRankingArt(reply);
-        const board = b.parseRankBoard(reply, kind, period);
-        if (!mounted.current) return;
-        // A late reply is cached under its own key and shows when its board is chosen again;
-        // the loading mark is the current board's alone.
-        setSt((s) => ({ ...s, boards: new Map(s.boards).set(key, board), loading: isCurrent(s) ? false : s.loading }));
-      })
-      // An unreadable reply fails like a lost one: the board on screen stays.
-      .catch((e: unknown) => {
-        if (!mounted.current) return;
-        setSt((s) => (isCurrent(s) ? { ...s, loading: false, error: s.boards.has(key) ? s.error : loadFailureText(e) } : s));
-      });
-  };
+  const { kind, period } = choice;
+  const key = boardCacheKey(b, kind, period);
+  // A late reply is cached under its own key and shows when its board is chosen again; an
+  // unreadable reply fails like a lost one, and the board cached under the key stays.
+  const loaded = useResource(
+    async () => {
+      const reply = await b.fetchRoomRanks(roomId, b.rankBoardKey(kind), b.rankPeriodLetter(period));
+      b.parseRankingArt(reply);
+      const board = b.parseRankBoard(reply, kind, period);
+      cache.set(key, board);
+      return board;
+    },
+    [roomId, key],
+    { errorText: loadFailureText },
+  );
+  const mounted = useMountedFlag();
 
   useEffect(() => {
-    mounted.current = true;
-    loadBoard('roomSupporters', 'day');
     fetchRoomCupInfo(roomId).then(
       (reply) => {
         const info = readRoomCupInfo(reply);
-        if (!mounted.current || !info) return;
-        const s = current.current;
-        const switchToWeek = cupMode && info.per === 'w' && s.period === 'day';
-        setSt((x) => ({ ...x, cup: info, period: switchToWeek ? 'week' : x.period }));
-        if (switchToWeek) loadBoard(s.kind, 'week');
+        if (!mounted() || !info) return;
+        setCup(info);
+        if (cupMode && info.per === 'w') setChoice((c) => (c.period === 'day' ? { ...c, period: 'week' } : c));
       },
       () => undefined,
     );
-    return () => {
-      mounted.current = false;
-    };
     // The sheet loads once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [roomId, cupMode]);
 
-  const choose = (kind: RankBoardKind, period: RankPeriod) => {
-    const s = current.current;
-    if (kind === s.kind && period === s.period) return;
-    setSt((x) => ({ ...x, kind, period }));
-    loadBoard(kind, period);
-  };
+  const choose = (k: RankBoardKind, p: RankPeriod) => setChoice((c) => (c.kind === k && c.period === p ? c : { kind: k, period: p }));
   const openRow = (row: RankBoardRow) => {
     if (row.id === '') return;
     void roomNavigator(roomId)?.push(() => <ProfilePage userId={row.id} name={row.name} />, { name: 'profile' });
   };
-  const board = st.boards.get(boardCacheKey(b, st.kind, st.period)) ?? { ...b.emptyRankBoard(st.kind, st.period), placeholder: st.loading, error: st.error };
-  const showHeader = st.cup !== undefined && st.kind === 'roomSupporters' && st.period === cupPeriod(st.cup);
+  const board = cache.get(key) ?? { ...b.emptyRankBoard(kind, period), placeholder: loaded.pending, error: loaded.error };
+  const showHeader = cup !== undefined && kind === 'roomSupporters' && period === cupPeriod(cup);
   return (
     <ExtrasSheetFrame testId="room-cup-sheet" maxHeight="none">
       <RoomRankingPanel
         board={board}
-        onKind={(k) => choose(k, current.current.period)}
-        onPeriod={(p) => choose(current.current.kind, p)}
+        onKind={(k) => choose(k, period)}
+        onPeriod={(p) => choose(kind, p)}
         onRowTap={openRow}
         art={art}
-        header={showHeader && st.cup ? <CupHeader info={st.cup} /> : undefined}
+        header={showHeader && cup ? <CupHeader info={cup} /> : undefined}
         title={cupMode ? translateArabic('🏆 كأس الغرفة') : undefined}
       />
     </ExtrasSheetFrame>
