@@ -1,19 +1,35 @@
 // The weekly games board of the embedded top-3 panel: one load at a time, boards kept app-wide by
 // scope so every panel and every later visit share them, and a failure that never drops a board.
 
+import { Controller } from '../../core/controller';
 import type { RankScope } from '../../core/enums';
+import { Resource } from '../../core/resource';
 import { emptyRankBoard, fetchRanks, gamesTopBoardCache, gamesTopCacheKey, parseRankBoard, parseRankingArt, type RankBoardData } from '../roomBoards';
 
 export const GAMES_TOP_EVERY_MS = 60_000;
 
-export class GamesTopBoardState {
+export class GamesTopBoardState extends Controller {
   scope: RankScope = 'global';
-  loading = false;
-  error = false;
-  private disposed = false;
-  // A scope change clears `loading`; a load of the old scope finishing later leaves the flag alone.
-  private loadNo = 0;
-  private readonly listeners = new Set<() => void>();
+  // Every reply is kept under its own scope, one of a scope left behind too; the panel draws the
+  // cached board, so a failed load never drops it.
+  private readonly week = new Resource<RankBoardData>(this, async () => {
+    const scope = this.scope;
+    const reply = await fetchRanks('games', 'w', scope);
+    parseRankingArt(reply);
+    const board = parseRankBoard(reply, 'games', 'week', scope);
+    gamesTopBoardCache.set(gamesTopCacheKey(scope), board);
+    return board;
+  });
+
+  /** A load of the scope on screen runs. */
+  get loading(): boolean {
+    return this.week.loading;
+  }
+
+  /** The last load of the scope failed and nothing is kept for it. */
+  get error(): boolean {
+    return this.week.error !== undefined && !gamesTopBoardCache.has(gamesTopCacheKey(this.scope));
+  }
 
   /** The cached board of the scope, a placeholder while none, undefined after a failure with none. */
   board(): RankBoardData | undefined {
@@ -27,44 +43,14 @@ export class GamesTopBoardState {
     return this.loading && !(this.board()?.placeholder ?? true);
   }
 
-  subscribe(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  }
-
   async load(): Promise<void> {
-    if (this.loading || this.disposed) return;
-    const scope = this.scope;
-    const key = gamesTopCacheKey(scope);
-    const no = ++this.loadNo;
-    this.loading = true;
-    this.changed();
-    try {
-      const reply = await fetchRanks('games', 'w', scope);
-      parseRankingArt(reply);
-      gamesTopBoardCache.set(key, parseRankBoard(reply, 'games', 'week', scope));
-      if (scope === this.scope) this.error = false;
-    } catch {
-      if (scope === this.scope && !gamesTopBoardCache.has(key)) this.error = true;
-    }
-    if (no === this.loadNo) this.loading = false;
-    this.changed();
+    if (this.loading) return;
+    await this.week.load();
   }
 
   setScope(scope: RankScope): void {
-    if (scope === this.scope || this.disposed) return;
+    if (scope === this.scope || this.isDisposed) return;
     this.scope = scope;
-    this.loading = false;
-    this.error = false;
-    void this.load();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
-
-  private changed(): void {
-    if (!this.disposed) for (const fn of [...this.listeners]) fn();
+    void this.week.restart();
   }
 }
