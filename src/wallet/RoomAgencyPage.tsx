@@ -11,6 +11,7 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { DialogTextButton } from '../widgets/gold';
 import { BackButton } from '../widgets/navControls';
 import { PullToRefresh, Spinner } from '../widgets/PullToRefresh';
+import { ResourceFallback } from '../widgets/ResourceView';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
 import { GoldSectionHeader } from '../widgets/rows/settingsRows';
 import { accentCardDecoration } from '../widgets/scaffold';
@@ -173,22 +174,27 @@ export function RoomAgencyPage({ roomId, roomName }: { roomId: string; roomName:
   const card: CSSProperties = { ...accentCardDecoration({ radius: 20, dark: !theme.light }), padding: 16, margin: '0 14px 12px', color: theme.text };
   const name = agencyDisplayName(c.fields, roomName);
   let body;
-  if (c.loading) {
+  // A failed reload too is drawn as the failure, with its retry.
+  if (c.agency.data === undefined || c.agency.error !== undefined) {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner label={translateArabic('جارٍ التحميل…')} />
-      </div>
-    );
-  } else if (c.errorText !== null) {
-    body = (
-      <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24, textAlign: 'center' }}>
-        <div dir="auto">{c.errorText}</div>
-        <DialogTextButton label={translateArabic('إعادة المحاولة')} onPress={() => void c.retry()} />
-      </div>
+      <ResourceFallback
+        resource={c.agency}
+        loading={
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Spinner label={translateArabic('جارٍ التحميل…')} />
+          </div>
+        }
+        failed={(error, retry) => (
+          <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24, textAlign: 'center' }}>
+            <div dir="auto">{error}</div>
+            <DialogTextButton label={translateArabic('إعادة المحاولة')} onPress={retry} />
+          </div>
+        )}
+      />
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={() => c.load()} testId="agency-list" style={{ flex: 1, minHeight: 0, paddingBottom: 24 }}>
+      <PullToRefresh onRefresh={c.agency.refresh} testId="agency-list" style={{ flex: 1, minHeight: 0, paddingBottom: 24 }}>
         {c.sections.map((id) => (
           <Section key={id} id={id} c={c} card={card} nav={() => nav.current} />
         ))}

@@ -56,9 +56,10 @@ describe('loading', () => {
     const reply = deferred<unknown>();
     api.on('agency_state', () => reply.promise);
     const c = controller(fakeUi());
+    const done = c.load();
+    // Listened to from after the load's start: only what comes once the page is gone counts.
     const changes = vi.fn();
     c.subscribe(changes);
-    const done = c.load();
     c.dispose();
     reply.resolve({ ok: true, agency_open: 1, is_owner: true });
     await done;

@@ -5,8 +5,8 @@
 import { apiErrorText, callApi } from '../core/api/callApi';
 import { BusyGuard } from '../core/busy';
 import { Controller } from '../core/controller';
+import { Resource } from '../core/resource';
 import { translateArabic } from '../core/i18n/translate';
-import { LoadSequence } from '../core/loads';
 import { asMapList, asText, isMap, type JsonMap } from '../core/readers';
 import { AppStore, takeReplyBalance } from '../core/store/appStore';
 import { BRAND_GOLD } from '../core/theme/brand';
@@ -79,16 +79,20 @@ export interface AgencyPageUi {
 }
 
 export class RoomAgencyController extends Controller {
-  loading = true;
-  errorText: string | null = null;
-  fields: AgencyStateFields = EMPTY_AGENCY_STATE;
+  /** "agency_state": a failure, first or on a reload, is the page's error view with its retry. */
+  readonly agency = new Resource<AgencyStateFields>(this, async () => readAgencyState(await fetchAgencyState(this.roomId)), {
+    errorText: (e) => (e instanceof AgencyReplyError ? translateArabic('تعذّر التحميل') : apiErrorText(e)),
+    taken: (r) => {
+      if (r.status === 'loaded') this.loadedState(r.data!);
+    },
+  });
   report: JsonMap | null = null;
   target: JsonMap | null = null;
   private readonly logoGuard = new BusyGuard<'logo'>(() => this.changed());
   /** The owner's and the member's people actions (invite, kick, reset, leave). */
   readonly people: AgencyMemberActions = new AgencyMemberActions(this, () => this.changed());
-  private readonly loads = new LoadSequence();
   // The report and target of a load are taken only when no newer load's have been.
+  private loadNo = 0;
   private reportTicket = 0;
   private targetTicket = 0;
 
@@ -118,34 +122,38 @@ export class RoomAgencyController extends Controller {
     if (!this.isDisposed && text !== '') this.ui.toast(text);
   }
 
-  /** Retry: the spinner comes back until the reply is applied. */
+  /** The page's state; empty until the first load. */
+  get fields(): AgencyStateFields {
+    return this.agency.data ?? EMPTY_AGENCY_STATE;
+  }
+
+  /** State known here (an action's outcome): shown at once, and older loads no longer replace it. */
+  set fields(fields: AgencyStateFields) {
+    this.agency.set(fields);
+  }
+
+  /** Nothing to show yet and no failure: the spinner. */
+  get loading(): boolean {
+    return this.agency.pending;
+  }
+
+  get errorText(): string | null {
+    return this.agency.error ?? null;
+  }
+
+  /** Retry: the spinner comes back while there is nothing to show, until the reply is applied. */
   retry(): Promise<void> {
-    this.loading = true;
-    this.changed();
     return this.load();
   }
 
   /** The whole page again; resolves once "agency_state" is applied or has failed. */
   async load(): Promise<void> {
-    const ticket = this.loads.next();
-    let fields: AgencyStateFields;
-    try {
-      const reply = await fetchAgencyState(this.roomId);
-      if (this.isDisposed) return;
-      fields = readAgencyState(reply);
-    } catch (e) {
-      if (this.isDisposed || !this.loads.take(ticket)) return;
-      this.errorText = e instanceof AgencyReplyError ? translateArabic('تعذّر التحميل') : apiErrorText(e);
-      this.loading = false;
-      this.changed();
-      return;
-    }
-    if (!this.loads.take(ticket)) return;
+    await this.agency.load();
+  }
+
+  private loadedState(fields: AgencyStateFields): void {
+    const ticket = ++this.loadNo;
     if (fields.isOwner) void this.loadReport(ticket);
-    this.fields = fields;
-    this.loading = false;
-    this.errorText = null;
-    this.changed();
     void this.loadTarget(ticket);
   }
 
@@ -162,7 +170,7 @@ export class RoomAgencyController extends Controller {
   }
 
   /** "target_info": the target map, or none on a failure. */
-  async loadTarget(ticket: number = this.loads.latest): Promise<void> {
+  async loadTarget(ticket: number = this.loadNo): Promise<void> {
     let target: JsonMap | null;
     try {
       const reply = await callApi('target_info');
