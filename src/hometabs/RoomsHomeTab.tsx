@@ -28,6 +28,7 @@ import { asText } from '../core/readers';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { ElitePassEntryButton } from '../pass';
 import { roundedCardDecoration } from '../widgets/cards/cardDecoration';
+import { ResourceFallback } from '../widgets/ResourceView';
 
 
 const squareButton: CSSProperties = {
@@ -218,8 +219,8 @@ export function RoomsHomeTab() {
   useChangeNotifier(AppStore.configChanged);
   useEffect(() => state.onTickersEnabled(tickers), [state, tickers]);
   let body;
-  if (state.loading) body = <RoomsLoadingSkeleton />;
-  else if (state.errorText !== undefined) body = <ErrorView onRetry={() => void state.load()} />;
+  // The retry loads the feed with the list, as the first load did.
+  if (!state.loadedOnce) body = <ResourceFallback resource={state.roomList} loading={<RoomsLoadingSkeleton />} failed={() => <ErrorView onRetry={() => void state.load()} />} />;
   else if (roomsSectionsOn() && roomsHomeShared.section === 'following') body = <FollowingView state={state} />;
   else body = <MainView state={state} />;
   return (

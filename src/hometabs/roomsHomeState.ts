@@ -4,6 +4,7 @@
 
 import { BusyGuard } from '../core/busy';
 import { Controller } from '../core/controller';
+import { Resource } from '../core/resource';
 import { LoadSequence } from '../core/loads';
 import { apiErrorText } from '../core/api/callApi';
 import { asText, isMap, type JsonMap } from '../core/readers';
@@ -130,9 +131,8 @@ const defaultDeps: RoomsHomeDeps = {
 };
 
 export class RoomsHomeState extends Controller {
-  loading = true;
-  errorText: string | undefined = undefined;
-  rooms: readonly JsonMap[] = [];
+  /** The rooms list: a failed reload keeps the list shown without its failure. */
+  readonly roomList = new Resource<readonly JsonMap[]>(this, fetchRoomsList);
   selectedCountry = '';
   readonly followOverrides = new Map<string, boolean>();
   /** Follow changes on their way, by room id. */
@@ -141,9 +141,7 @@ export class RoomsHomeState extends Controller {
   lastBannerVersion = '';
   lastTickersEnabled = true;
   lastLoadTime = 0;
-  loadedOnce = false;
 
-  private readonly roomsLoads = new LoadSequence();
   private readonly feedLoads = new LoadSequence();
   private readonly followedLoads = new LoadSequence();
   private readonly creating = new BusyGuard<'create'>(() => this.changed());
@@ -191,29 +189,29 @@ export class RoomsHomeState extends Controller {
     }
   }
 
+  get rooms(): readonly JsonMap[] {
+    return this.roomList.data ?? [];
+  }
+
+  get loadedOnce(): boolean {
+    return this.roomList.data !== undefined;
+  }
+
+  /** The skeleton: no list yet and none failed. */
+  get loading(): boolean {
+    return this.roomList.pending;
+  }
+
+  /** The error view's text: only while no list was ever shown. */
+  get errorText(): string | undefined {
+    return this.loadedOnce ? undefined : this.roomList.error;
+  }
+
   /** Reloads the rooms list and (unless throttled) the feed. */
   async load(silent = false): Promise<void> {
-    const ticket = this.roomsLoads.next();
     this.lastLoadTime = this.deps.now();
-    if (!silent && !this.loadedOnce) {
-      this.loading = true;
-      this.changed();
-    }
     void this.loadRoomsHome(silent && this.loadedOnce);
-    try {
-      const rooms = await fetchRoomsList();
-      if (!this.mounted || !this.roomsLoads.take(ticket)) return;
-      this.rooms = rooms;
-      this.loading = false;
-      this.loadedOnce = true;
-      this.errorText = undefined;
-      this.changed();
-    } catch (e) {
-      if (!this.mounted || this.roomsLoads.isStale(ticket)) return;
-      if (!this.loadedOnce) this.errorText = apiErrorText(e);
-      this.loading = false;
-      this.changed();
-    }
+    await this.roomList.load();
   }
 
   /** Fetches the feed when it is switched on and not fetched in the last 25 s (unless forced). */
