@@ -11,6 +11,7 @@ import { BRAND_GOLD } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { isFetchableUrl } from '../core/urls';
 import { Spinner } from '../widgets/PullToRefresh';
+import { ResourceFallback } from '../widgets/ResourceView';
 import { ResizedAssetImage } from '../widgets/smallImages';
 import { showTextPrompt } from '../widgets/textPrompt';
 import { createSnackBar } from '../widgets/snackBar';
@@ -128,21 +129,24 @@ export function CelebVideoReviewPage({ state }: { state?: () => CelebVideoReview
 function CelebVideoReviewList({ state }: { state?: () => CelebVideoReviewState }) {
   const c = useController(state ?? (() => new CelebVideoReviewState()));
   const theme = useAppTheme();
-  if (c.loading) {
+  if (c.list.data === undefined || c.list.error !== undefined) {
     return (
-      <div data-testid="celeb-video-review" style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <Spinner />
-      </div>
-    );
-  }
-  if (c.error !== undefined) {
-    return (
-      <div data-testid="celeb-video-review" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: 24, color: theme.text }}>
-        <span dir="auto">{c.error}</span>
-        <button type="button" onClick={() => void c.loadList()} style={{ border: 'none', background: 'none', color: BRAND_GOLD, fontWeight: 700, fontSize: 14, padding: '8px 14px', cursor: 'pointer' }}>
-          {translateArabic('جرّب كمان مرة')}
-        </button>
-      </div>
+      <ResourceFallback
+        resource={c.list}
+        loading={
+          <div data-testid="celeb-video-review" style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+            <Spinner />
+          </div>
+        }
+        failed={(error, retry) => (
+          <div data-testid="celeb-video-review" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: 24, color: theme.text }}>
+            <span dir="auto">{error}</span>
+            <button type="button" onClick={retry} style={{ border: 'none', background: 'none', color: BRAND_GOLD, fontWeight: 700, fontSize: 14, padding: '8px 14px', cursor: 'pointer' }}>
+              {translateArabic('جرّب كمان مرة')}
+            </button>
+          </div>
+        )}
+      />
     );
   }
   const pending = c.pendingCount;

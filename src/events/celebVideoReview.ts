@@ -4,6 +4,7 @@
 
 import { ApiError, callApi } from '../core/api/callApi';
 import { Controller } from '../core/controller';
+import { Resource } from '../core/resource';
 import { markArabic } from '../core/i18n/mark';
 import { asInt, asList, asText, isMap, type JsonMap } from '../core/readers';
 import { isHttpsUrl } from '../core/urls';
@@ -21,15 +22,29 @@ export interface CelebDecisionUi {
   translate(ar: string): string;
 }
 
+const loadFailureText = (e: unknown): string => (e instanceof ApiError && e.message !== '' ? e.message : LOAD_FAILED);
+
 export class CelebVideoReviewState extends Controller {
-  items: JsonMap[] = [];
-  loading = true;
-  error: string | undefined;
+  /** A failure, first or on a refresh, is drawn as the failure with its retry. */
+  readonly list: Resource<JsonMap[]> = new Resource(this, async () => asList((await this.call('rc_celeb_list', {}))['items']).filter(isMap), { errorText: loadFailureText });
   /** The ids whose decision is on its way. */
   readonly busyIds = new Set<number>();
 
   constructor(private readonly call: typeof callApi = callApi) {
     super();
+  }
+
+  get items(): JsonMap[] {
+    return this.list.data ?? [];
+  }
+
+  /** Nothing shown yet and no failure: the spinner. */
+  get loading(): boolean {
+    return this.list.pending;
+  }
+
+  get error(): string | undefined {
+    return this.list.error;
   }
 
   /** How many items wait for a decision. */
@@ -69,17 +84,7 @@ export class CelebVideoReviewState extends Controller {
   }
 
   async loadList(): Promise<void> {
-    try {
-      const reply = await this.call('rc_celeb_list', {});
-      if (this.isDisposed) return;
-      this.items = asList(reply['items']).filter(isMap);
-      this.error = undefined;
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.error = e instanceof ApiError && e.message !== '' ? e.message : LOAD_FAILED;
-    }
-    this.loading = false;
-    this.changed();
+    await this.list.load();
   }
 }
 
