@@ -2,6 +2,7 @@
 // none of this loads with the first screen.
 import { lazyComponent } from '../core/lazy';
 
+export { setupAdmin } from './setup';
 /** The panel's home (the me tab's "لوحة التحكم"). */
 const AdminPanelHomePage = lazyComponent(() => import('./AdminPanelHome').then((m) => m.AdminPanelHomePage));
 export const AdminPanelHome = AdminPanelHomePage;
