@@ -115,7 +115,7 @@ export function PlinkoLegendLabel({ text }: { text: string }) {
  * on a phone's two, its canvas is a quarter of the pixels to raster and hand to the compositor on
  * every frame of the flight (the flight's top canvas cost).
  */
-export const TRAIL_PIXEL_RATIO = 1;
+const TRAIL_PIXEL_RATIO = 1;
 
 /** The glowing trail behind a moving piece and its landing ring, redrawn from its tween's ticks without a React commit. */
 export function TweenTrailGlow({ tween, trailAt, colour }: { tween: ClockTween; trailAt: (t: number) => { points: readonly { x: number; y: number }[]; impact: number }; colour: string }) {

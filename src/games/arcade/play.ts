@@ -11,7 +11,7 @@ import { asMap, readAmount, readOptAmount, type JsonMap } from '../../core/reade
 export const LOSS_RED = '#D95166';
 export const WIN_GREEN = '#278D66';
 export const EVEN_GOLD = BRAND_GOLD;
-export const IDLE_GREY = '#ADBED6';
+const IDLE_GREY = '#ADBED6';
 
 export interface StatusLine {
   text: string;

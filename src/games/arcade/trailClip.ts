@@ -5,7 +5,7 @@
 import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 import { GameBoardGlowPainter, type BoardPoint } from '../../painters';
 
-export interface ClipRect {
+interface ClipRect {
   x: number;
   y: number;
   w: number;
@@ -21,7 +21,7 @@ function ringReach(impact: number): number {
 }
 
 /** The rectangle holding every pixel the trail glow draws for these points; none without points. */
-export function trailGlowBounds(points: readonly BoardPoint[], impact: number): ClipRect | undefined {
+function trailGlowBounds(points: readonly BoardPoint[], impact: number): ClipRect | undefined {
   const last = points[points.length - 1];
   if (!last) return undefined;
   let x0 = Infinity;

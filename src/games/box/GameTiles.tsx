@@ -85,7 +85,7 @@ function remotePictureOf(item: RoomIconItem): string | undefined {
 const RemotePicturesShown = createContext(true);
 
 /** The tile's picture: the server art, then an http thumbnail, then a local asset, then an icon. */
-export function RoomIconPicture({ item, size }: { item: RoomIconItem; size: number }) {
+function RoomIconPicture({ item, size }: { item: RoomIconItem; size: number }) {
   const remoteShown = useContext(RemotePicturesShown);
   const noPicture = item.picture === undefined || item.picture === '';
   const placeholder = <Placeholder quiz={noPicture} />;
@@ -135,7 +135,7 @@ const LETTER_EMS = 0.64;
  * The label's font size for a tile `size` px wide: its own, unless its longest word would not fit
  * a line, which then shrinks to fit (down to a floor; past it the word ends with "…").
  */
-export function tileLabelFontSize(label: string, size: number): number {
+function tileLabelFontSize(label: string, size: number): number {
   // A line may break after a hyphen too ("Quiz-Wettbewerb").
   const longest = Math.max(0, ...label.split(/\s+|(?<=-)/).map(graphemeCount));
   const fits = size / (longest * LETTER_EMS);

@@ -7,7 +7,7 @@ import { isFetchableUrl } from '../../core/urls';
 import { rouletteThumbUrl, weekCacheKey } from '../../media/gameThumbs';
 
 /** How an entry opens: a room contest, a table game's hub, roulette (standard route) or a game page. */
-export type GameOpenKind = 'contest' | 'table' | 'roulette' | 'page';
+type GameOpenKind = 'contest' | 'table' | 'roulette' | 'page';
 
 export interface CatalogueGame {
   readonly id: string;
@@ -20,12 +20,12 @@ export interface CatalogueGame {
   readonly fade: boolean;
 }
 
-export type GameTitle = { readonly ar: string } | { readonly key: string };
+type GameTitle = { readonly ar: string } | { readonly key: string };
 
 /** A local asset path, a named thumbnail, or none (the contests). */
-export type PictureSource = { readonly asset: string } | { readonly thumb: ThumbName } | null;
+type PictureSource = { readonly asset: string } | { readonly thumb: ThumbName } | null;
 
-export type ThumbName = 'slot' | 'round' | 'foodwheel' | 'foodspin' | 'moonrocket' | 'fishing' | 'luckycup' | 'fruitm' | 'wheel77' | 'roulette';
+type ThumbName = 'slot' | 'round' | 'foodwheel' | 'foodspin' | 'moonrocket' | 'fishing' | 'luckycup' | 'fruitm' | 'wheel77' | 'roulette';
 
 /** What the addresses are built from, so that tests can pin the server and the clock. */
 export interface ArtContext {
@@ -72,7 +72,7 @@ const CONTESTS: readonly CatalogueGame[] = [
 const table = (id: string, emoji: string, title: GameTitle, path: string): CatalogueGame => ({ id, emoji, title, picture: asset(path), open: 'table', fade: false });
 
 /** The box's entries after the two contests, in the box's order. */
-export const BOX_GAMES: readonly CatalogueGame[] = [
+const BOX_GAMES: readonly CatalogueGame[] = [
   table('ludo', '🎲', { ar: markArabic('لودو') }, 'assets/games/icons/ludo.webp'),
   table('tarneeb', '🃏', { ar: markArabic('طرنيب') }, 'assets/games/icons/tarneeb.webp'),
   table('trix', '🎴', { key: markKey('g_trix') }, 'assets/ui/screens3/trix.webp'),
@@ -204,7 +204,7 @@ export function meGameThumbUrl(id: string, ctx: ArtContext): string | undefined 
 // ---- Lists ----
 
 /** The "new"-badged entries first (each group in its order), while "games_new_first" is 1. */
-export function orderNewGamesFirst<T>(entries: readonly T[], idOf: (e: T) => string | undefined, config: Readonly<JsonMap>, newFirst: boolean): T[] {
+function orderNewGamesFirst<T>(entries: readonly T[], idOf: (e: T) => string | undefined, config: Readonly<JsonMap>, newFirst: boolean): T[] {
   if (!newFirst) return [...entries];
   const isNew = (e: T) => {
     const id = idOf(e);
@@ -213,7 +213,7 @@ export function orderNewGamesFirst<T>(entries: readonly T[], idOf: (e: T) => str
   return [...entries.filter(isNew), ...entries.filter((e) => !isNew(e))];
 }
 
-export interface ListRules {
+interface ListRules {
   readonly staff: boolean;
   readonly gamesOff: ReadonlySet<string>;
   readonly config: Readonly<JsonMap>;
@@ -230,7 +230,7 @@ const ME_HEAD = ['foodwheel', 'foodspin', 'moonrocket', 'fishing', 'luckycup', '
 const ME_TAIL = ['slot', 'wheel', 'fruit', 'fruitmatch', 'joker', 'plinko', 'scratch', 'darts', 'eggs', 'numbers', 'moles'];
 
 /** The me page's 37 games in their order. */
-export const ME_GAME_IDS: readonly string[] = [...ME_HEAD, ...ME_SLOT_ORDER, ...ME_TAIL];
+const ME_GAME_IDS: readonly string[] = [...ME_HEAD, ...ME_SLOT_ORDER, ...ME_TAIL];
 
 /** The me page's games: switched-off left out, then new first. */
 export function meGameList(rules: Omit<ListRules, 'staff'>): CatalogueGame[] {
@@ -241,7 +241,7 @@ export function meGameList(rules: Omit<ListRules, 'staff'>): CatalogueGame[] {
   return orderNewGamesFirst(games, (g) => g.id, rules.config, rules.newFirst);
 }
 
-export interface MeGameTile {
+interface MeGameTile {
   readonly id: string;
   readonly title: string;
   readonly thumb?: string;
@@ -249,7 +249,7 @@ export interface MeGameTile {
   readonly count: number;
 }
 
-export interface MeGridRules extends Omit<ListRules, 'staff'> {
+interface MeGridRules extends Omit<ListRules, 'staff'> {
   readonly meGames: boolean;
   readonly meGamesAll: boolean;
 }

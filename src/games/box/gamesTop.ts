@@ -24,7 +24,7 @@ export function resetGamesTopForTests(): void {
   unavailable = false;
 }
 
-export function gamesTopOfPeriod(period: GamesTopPeriod): Promise<JsonMap> {
+function gamesTopOfPeriod(period: GamesTopPeriod): Promise<JsonMap> {
   return callApi('games_top', { period });
 }
 
@@ -32,7 +32,7 @@ export function gamesTopOfPeriod(period: GamesTopPeriod): Promise<JsonMap> {
  * The server does not know the action: its code only. Words such as "unknown" turn up in other
  * refusals too ("المستخدم غير معروف"), and one of those hid the strip for the whole run.
  */
-export function isUnknownAction(e: unknown): boolean {
+function isUnknownAction(e: unknown): boolean {
   return e instanceof ApiError && e.code === 'unknown_action';
 }
 
@@ -49,7 +49,7 @@ export interface GamesTopRow {
   readonly net: number;
 }
 
-export interface GamesTopView {
+interface GamesTopView {
   readonly top: readonly GamesTopRow[];
   readonly me?: { readonly rank: number; readonly net: number };
 }

@@ -5,8 +5,6 @@ import { lazyComponent } from '../../core/lazy';
 import type { AppNavigator } from '../../core/nav/navigator';
 import type { GamesBoxHost } from './boxHost';
 
-export type { GamesBoxHost } from './boxHost';
-
 /** The me tab's games card (nothing when no game is left). */
 export const MeGamesCard = lazyComponent(() => import('./AllGamesSheet').then((m) => m.MeGamesCard));
 

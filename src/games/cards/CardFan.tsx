@@ -15,7 +15,7 @@ export const FAN_TEXTS = {
   select: markArabic('ضغطة لاختيار الورقة، وضغطة ثانية لرميها'),
 } as const;
 
-export interface CardFanProps {
+interface CardFanProps {
   readonly cards: readonly string[];
   readonly legal: readonly string[];
   readonly marked?: readonly string[];

@@ -7,7 +7,7 @@ import { splitCard } from './cardModel';
 import { useCardImages } from '../tables';
 import { PlayingCardPainter, SuitGlyphPainter } from './cardViewPainters';
 
-export const CARD_TEXTS = {
+const CARD_TEXTS = {
   back: markArabic('ورقة مقلوبة'),
   S: markArabic('بستوني'),
   H: markArabic('كبة'),
@@ -28,7 +28,7 @@ export function cardLabel(code: string, faceDown = false): string {
 // The card tables' pictures come from the loader above the table (the table client's).
 export { useCardImages };
 
-export interface PlayingCardViewProps {
+interface PlayingCardViewProps {
   readonly code: string;
   readonly faceDown?: boolean;
   readonly enabled?: boolean;

@@ -18,19 +18,19 @@ import { TT } from './tarneebTexts';
 import { useBoxWidth } from '../../widgets/measure';
 
 export const SEAT_GOLD = '#E8C878';
-export const SEAT_BLUE = '#5AA7E8';
+const SEAT_BLUE = '#5AA7E8';
 
 const TRICK_W = 42;
 const TRICK_H = 59;
 
-export interface TrickMotion {
+interface TrickMotion {
   readonly running: boolean;
   readonly progress: number;
   readonly playing: SeatCardPlay | undefined;
   readonly sweeping: TrickCollection | undefined;
 }
 
-export interface TarneebTableBoardProps {
+interface TarneebTableBoardProps {
   readonly snapshot: TarneebSnapshot;
   readonly clockOffset: number;
   readonly live: boolean;
@@ -46,7 +46,7 @@ export interface TarneebTableBoardProps {
 const at = (x: number, y: number, w?: number, h?: number): CSSProperties => ({ position: 'absolute', left: x, top: y, width: w, height: h });
 
 /** Where a trick card stands: at its seat's trick place, or on its way in or out. */
-export function trickCardPlace(play: SeatCardPlay, m: TrickMotion): { x: number; y: number; scale: number; faceDown: boolean; lift: number } {
+function trickCardPlace(play: SeatCardPlay, m: TrickMotion): { x: number; y: number; scale: number; faceDown: boolean; lift: number } {
   const rest = COLLECT_STARTS[play.seat] ?? COLLECT_STARTS[0]!;
   const v = easeInOutCubic(m.progress);
   if (m.running && m.playing && m.playing.seat === play.seat && m.playing.card === play.card) {

@@ -8,11 +8,11 @@ import { sameCardPlays, type SeatCardPlay, type TrickCollection } from './cardMo
 import { CardTableState, type CardTableHost, type TableResult } from './cardTableState';
 import { isRoundOver, type TarneebSnapshot } from './tarneebSnapshot';
 
-export const TARNEEB_PLAY_MS = 450;
-export const TARNEEB_SWEEP_MS = 620;
-export const COLLECT_MS = 1250;
+const TARNEEB_PLAY_MS = 450;
+const TARNEEB_SWEEP_MS = 620;
+const COLLECT_MS = 1250;
 
-export interface TarneebTableHost extends CardTableHost {
+interface TarneebTableHost extends CardTableHost {
   bid(v: number | undefined): Promise<void>;
   trump(suit: string): Promise<void>;
   play(card: string): Promise<void>;

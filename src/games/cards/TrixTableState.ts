@@ -8,8 +8,8 @@ import { sameCardPlays } from './cardModel';
 import { CardTableState, type CardTableHost, type TableResult } from './cardTableState';
 import { isTrixRoundOver, trixBoardCards, type TrixSnapshot } from './trixSnapshot';
 
-export const TRIX_FLIGHT_MS = 600;
-export const STAMP_MS = 420;
+const TRIX_FLIGHT_MS = 600;
+const STAMP_MS = 420;
 
 interface Pt {
   readonly x: number;
@@ -49,7 +49,7 @@ export function trixBoardCellCentre(code: string): Pt {
   return { x: 78 + 68 * Math.max(0, ['S', 'H', 'D', 'C'].indexOf(suit)), y: 390 - 20 * (BOARD_RANKS.indexOf(rank) - 9) };
 }
 
-export interface TrixTableHost extends CardTableHost {
+interface TrixTableHost extends CardTableHost {
   choose(contract: string): Promise<void>;
   double(cards: readonly string[]): Promise<void>;
   play(card: string): Promise<void>;

@@ -10,7 +10,7 @@ type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 export type CardPicture = HTMLCanvasElement | OffscreenCanvas;
 
 /** Device pixels per design unit of a recorded face: sharp at a 150-pixel-wide card. */
-export const PICTURE_SCALE = 3;
+const PICTURE_SCALE = 3;
 
 const PAPER = '#FCFAF2';
 const RED = '#A51E35';
@@ -50,7 +50,7 @@ export function cardFacePicture(code: string, faceDown: boolean): CardPicture | 
   return pic;
 }
 
-export function recordCardFace(code: string, faceDown: boolean): CardPicture | undefined {
+function recordCardFace(code: string, faceDown: boolean): CardPicture | undefined {
   const surface = makeSurface(50 * PICTURE_SCALE, 74 * PICTURE_SCALE);
   const ctx = surface?.getContext('2d') as Ctx | null | undefined;
   if (!surface || !ctx) return undefined;
@@ -105,7 +105,7 @@ const PIPS: Record<number, ReadonlyArray<readonly [number, number]>> = (() => {
   };
 })();
 
-export function pipPoints(n: number): ReadonlyArray<readonly [number, number]> {
+function pipPoints(n: number): ReadonlyArray<readonly [number, number]> {
   return PIPS[Math.min(10, Math.max(2, n))]!;
 }
 
@@ -147,7 +147,7 @@ function paintFace(ctx: Ctx, code: string): void {
   }
 }
 
-export function paintCornerRank(ctx: Ctx, rank: string, colour: string, size: number): void {
+function paintCornerRank(ctx: Ctx, rank: string, colour: string, size: number): void {
   ctx.save();
   ctx.fillStyle = colour;
   ctx.font = `700 ${size}px serif`;
@@ -193,7 +193,7 @@ function disc(ctx: Ctx, x: number, y: number, r: number, colour: string): void {
 }
 
 /** The court figure in its frame, mirrored through the card's centre. */
-export function paintCourtFigure(ctx: Ctx, rank: string, suit: string): void {
+function paintCourtFigure(ctx: Ctx, rank: string, suit: string): void {
   const robe = suit === 'H' || suit === 'D' ? RED : NAVY;
   ctx.save();
   ctx.beginPath();
@@ -306,7 +306,7 @@ function paintHalfFigure(ctx: Ctx, rank: string, robe: string): void {
   fillWithOutline(ctx, '#F2D5AA', 0.25);
 }
 
-export function paintCardBackPattern(ctx: Ctx): void {
+function paintCardBackPattern(ctx: Ctx): void {
   const field = (inset: number) => {
     ctx.beginPath();
     ctx.roundRect(3 + inset, 3 + inset, 44 - 2 * inset, 68 - 2 * inset, 1.8);

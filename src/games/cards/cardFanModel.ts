@@ -1,6 +1,6 @@
 // The hand fan's geometry and its selection rule, apart from the view so both are testable.
 
-export interface FanRect {
+interface FanRect {
   readonly left: number;
   readonly top: number;
   readonly width: number;

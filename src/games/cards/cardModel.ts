@@ -28,7 +28,7 @@ export function splitCard(code: string): { rank: string; suit: string } {
 }
 
 /** Raised by a failed check; the table page keeps the previous snapshot and this text. */
-export class InvalidSnapshotError extends Error {
+class InvalidSnapshotError extends Error {
   override readonly name = 'InvalidSnapshotError';
 }
 
@@ -48,7 +48,7 @@ export interface SeatCardPlay {
   readonly card: string;
 }
 
-export function samePlay(a: SeatCardPlay, b: SeatCardPlay): boolean {
+function samePlay(a: SeatCardPlay, b: SeatCardPlay): boolean {
   return a.seat === b.seat && a.card === b.card;
 }
 
@@ -68,7 +68,7 @@ export interface CardPlayer {
   readonly isBot: boolean;
 }
 
-export function parseCardPlayer(m: JsonMap): CardPlayer {
+function parseCardPlayer(m: JsonMap): CardPlayer {
   return Object.freeze({
     uid: textForm(m['uid']),
     name: localizeDisplayName(textForm(m['name'])),

@@ -29,13 +29,13 @@ const DEAL_ORDER = [0, 3, 2, 1];
 
 import { easeInOutCubic, easeOutCubic } from '../../base/easing';
 
-export { easeOutCubic, easeInOutCubic };
+export { easeInOutCubic };
 
 function card(ctx: Ctx, x: number, y: number, w: number, h: number, code: string, faceDown: boolean, images: CardTableImages | undefined, rotation = 0, lift = 0, shine = 0): void {
   paintPlayingCard(ctx, { rect: { x: x - w / 2, y: y - h / 2, width: w, height: h }, code, faceDown, rotation, lift, shine, images });
 }
 
-export interface DealCard {
+interface DealCard {
   readonly seat: number;
   readonly x: number;
   readonly y: number;
@@ -46,7 +46,7 @@ export interface DealCard {
 }
 
 /** The cards in the air at deal progress p (a landed card is drawn by its hand). */
-export function dealCardsInAir(p: number, targets: readonly Pt[] = DEAL_TARGETS): DealCard[] {
+function dealCardsInAir(p: number, targets: readonly Pt[] = DEAL_TARGETS): DealCard[] {
   const out: DealCard[] = [];
   if (p < 0.17) return out;
   for (let j = 0; j < 52; j++) {
@@ -61,7 +61,7 @@ export function dealCardsInAir(p: number, targets: readonly Pt[] = DEAL_TARGETS)
   return out;
 }
 
-export function paintCardDeal(ctx: Ctx, size: { width: number; height: number }, p: number, images: CardTableImages | undefined, targets: readonly Pt[] = DEAL_TARGETS): void {
+function paintCardDeal(ctx: Ctx, size: { width: number; height: number }, p: number, images: CardTableImages | undefined, targets: readonly Pt[] = DEAL_TARGETS): void {
   ctx.save();
   ctx.scale(size.width / 360, size.height / 420);
   for (let j = 0; j < 5; j++) card(ctx, 180 + 0.6 * j, 214 - 0.7 * j, 27, 37.8, 'AS', true, images, -0.08);
@@ -86,7 +86,7 @@ const TALL_TARGETS: readonly Pt[] = [
 ];
 
 /** The deal on the tall trix table: the 360 × 420 deal moved down by 210, to the trix seats. */
-export function paintTallDeal(ctx: Ctx, size: { width: number; height: number }, p: number, images: CardTableImages | undefined): void {
+function paintTallDeal(ctx: Ctx, size: { width: number; height: number }, p: number, images: CardTableImages | undefined): void {
   ctx.save();
   ctx.scale(size.width / 360, size.height / 840);
   ctx.translate(0, 210);
@@ -94,7 +94,7 @@ export function paintTallDeal(ctx: Ctx, size: { width: number; height: number },
   ctx.restore();
 }
 
-export function paintTrickCollect(ctx: Ctx, size: { width: number; height: number }, plays: readonly SeatCardPlay[], p: number, images: CardTableImages | undefined): void {
+function paintTrickCollect(ctx: Ctx, size: { width: number; height: number }, plays: readonly SeatCardPlay[], p: number, images: CardTableImages | undefined): void {
   ctx.save();
   ctx.scale(size.width / 360, size.height / 420);
   const g = Math.min(1, Math.max(0, p / 0.6));
@@ -119,7 +119,7 @@ export function paintTrickCollect(ctx: Ctx, size: { width: number; height: numbe
 }
 
 /** A pile of at most 13 backs for a count chip, in logical pixels. */
-export function paintCardPile(ctx: Ctx, count: number, images: CardTableImages | undefined): void {
+function paintCardPile(ctx: Ctx, count: number, images: CardTableImages | undefined): void {
   const n = Math.min(count, 13);
   for (let j = 0; j < n; j++) {
     paintPlayingCard(ctx, { rect: { x: 3 + 1.6 * j, y: 2 + 0.45 * j, width: 15, height: 21 }, code: 'AS', faceDown: true, rotation: [-0.025, 0, 0.025][j % 3]!, images });

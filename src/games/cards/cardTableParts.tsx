@@ -31,7 +31,7 @@ export function BidButton({ label, onTap, testId, width }: { label: string; onTa
   );
 }
 
-export interface ScorePaperProps {
+interface ScorePaperProps {
   readonly columns: readonly string[];
   readonly rows: ReadonlyArray<readonly number[]>;
   readonly title?: string;

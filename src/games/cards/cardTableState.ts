@@ -11,7 +11,7 @@ import type { TableAward } from '../tables';
 import type { TrickCollection } from './cardModel';
 import { BoundedKeys, dealCardsDue, isAppResumed } from './cardMotion';
 
-export const DEAL_MS = 2800;
+const DEAL_MS = 2800;
 
 /** What the shared part reads of a table's snapshot. */
 export interface CardTableSnapshot {

@@ -3,7 +3,4 @@
 // tarneeb and trix snapshots, states and pages. The app's start-up imports only ./setup.ts.
 
 export { setupCards } from './setup';
-export { isCardCode, parseSeatCardPlays, parseTrickCollection, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
-export { paintPlayingCard, cardAtlasCell, type CardTableImages } from './playingCard';
-export { parseTarneebSnapshot, type TarneebSnapshot } from './tarneebSnapshot';
-export { parseTrixSnapshot, type TrixSnapshot } from './trixSnapshot';
+export { paintPlayingCard } from './playingCard';

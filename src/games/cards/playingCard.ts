@@ -30,7 +30,7 @@ const copies = new WeakMap<object, { source: CanvasImageSource; scale: number }>
  * 3120-wide atlas cost tens of ms a card); a bitmap or canvas is used as it is. `scale` maps the
  * image's own pixels to the returned source's.
  */
-export function drawableSource(image: CardImage): { source: CanvasImageSource; scale: number } {
+function drawableSource(image: CardImage): { source: CanvasImageSource; scale: number } {
   const source = imageSource(image);
   if (typeof VideoFrame === 'undefined' || !(source instanceof VideoFrame) || typeof document === 'undefined') return { source, scale: 1 };
   const known = copies.get(source);
@@ -56,7 +56,7 @@ export interface CardTableImages {
   readonly rim?: CardImage;
 }
 
-export interface AtlasCell {
+interface AtlasCell {
   readonly left: number;
   readonly top: number;
   readonly width: number;
@@ -75,7 +75,7 @@ export function cardAtlasCell(images: CardTableImages | undefined, code: string)
   return { left: col * w, top: row * h, width: w, height: h };
 }
 
-export interface PaintCardInput {
+interface PaintCardInput {
   readonly rect: { x: number; y: number; width: number; height: number };
   readonly code: string;
   readonly faceDown: boolean;

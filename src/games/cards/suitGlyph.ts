@@ -2,10 +2,10 @@
 
 type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-export const RED_SUIT = '#C9324A';
-export const BLACK_SUIT = '#182A39';
+const RED_SUIT = '#C9324A';
+const BLACK_SUIT = '#182A39';
 
-export function suitColour(suit: string): string {
+function suitColour(suit: string): string {
   return suit === 'H' || suit === 'D' ? RED_SUIT : BLACK_SUIT;
 }
 

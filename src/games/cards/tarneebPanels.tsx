@@ -17,7 +17,7 @@ const PANEL_PADDING = 12;
 const panelBox: CSSProperties = { padding: PANEL_PADDING, borderRadius: 18, background: 'rgba(16,26,38,0.9)', border: `1px solid ${GOLD}`, color: CREAM };
 
 /** Bid buttons per row: 3 in a panel narrower than 210 px, else 4. */
-export function bidColumns(panelWidth: number): { columns: number; buttonWidth: number } {
+function bidColumns(panelWidth: number): { columns: number; buttonWidth: number } {
   const columns = panelWidth < 210 ? 3 : 4;
   // A hair under the share, so that a row's rounding never pushes its last button to the next row.
   return { columns, buttonWidth: Math.floor(((panelWidth - (columns - 1) * 6) / columns) * 10) / 10 };

@@ -5,7 +5,7 @@ import { readAmount, type JsonMap } from '../../core/readers';
 import { readIntList, readJsonInt, readOptInt, readTextList, textForm } from '../../base/strictReaders';
 import { checkCardPlayers, checkDisplayedTrick, checkVisibleHand, fail, parseCardPlayers, parseSeatCardPlays, parseTrickCollection, playerAt, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
 
-export const TARNEEB_PHASES = ['bidding', 'trump', 'playing', 'roundEnd', 'gameEnd'] as const;
+const TARNEEB_PHASES = ['bidding', 'trump', 'playing', 'roundEnd', 'gameEnd'] as const;
 
 export interface TarneebSnapshot {
   readonly roundId: string;
@@ -40,7 +40,7 @@ export function isRoundOver(phase: string): boolean {
   return phase === 'roundEnd' || phase === 'gameEnd';
 }
 
-export function checkTarneebSnapshot(s: TarneebSnapshot): void {
+function checkTarneebSnapshot(s: TarneebSnapshot): void {
   checkCardPlayers(s.players);
   checkVisibleHand(s.myHand, s.legal);
   checkDisplayedTrick(s.trick);

@@ -65,7 +65,7 @@ function tableCard(ctx: Ctx, input: TrixPaintInput, x: number, y: number, code: 
   }
 }
 
-export function paintTrixTable(ctx: Ctx, size: { width: number; height: number }, input: TrixPaintInput): void {
+function paintTrixTable(ctx: Ctx, size: { width: number; height: number }, input: TrixPaintInput): void {
   const s = input.snapshot;
   ctx.save();
   ctx.scale(size.width / 360, size.height / 840);
@@ -149,7 +149,7 @@ export class TrixTablePainter implements CanvasPainter {
 }
 
 /** The backdrop: the page's gradient (light or dark with the theme) and the painted card table in the middle. */
-export function paintTrixBackdrop(ctx: Ctx, size: { width: number; height: number }, images: CardTableImages | undefined, light = false): CardTableShown | undefined {
+function paintTrixBackdrop(ctx: Ctx, size: { width: number; height: number }, images: CardTableImages | undefined, light = false): CardTableShown | undefined {
   const k = size.width / 360;
   const g = ctx.createLinearGradient(0, 0, 0, size.height);
   g.addColorStop(0, light ? '#F2F5F9' : '#19323F');

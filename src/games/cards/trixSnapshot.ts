@@ -4,7 +4,7 @@ import { isMap, readAmount, type JsonMap } from '../../core/readers';
 import { readIntList, readJsonInt, readOptInt, readTextList, textForm } from '../../base/strictReaders';
 import { checkCardPlayers, checkDisplayedTrick, checkVisibleHand, fail, isCardCode, parseCardPlayers, parseSeatCardPlays, parseTrickCollection, playerAt, RANKS, SUITS, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
 
-export const TRIX_PHASES = ['choose', 'double', 'playing', 'trix', 'roundEnd', 'gameEnd'] as const;
+const TRIX_PHASES = ['choose', 'double', 'playing', 'trix', 'roundEnd', 'gameEnd'] as const;
 export const TRIX_CONTRACTS = ['king', 'queens', 'diamonds', 'tricks', 'trix'] as const;
 
 export interface TrixSnapshot {

@@ -25,7 +25,7 @@ function useSecondsLeft(at: () => number, clock: () => number): number {
   return left;
 }
 
-export interface LotteryAlertCardProps {
+interface LotteryAlertCardProps {
   day: string;
   /** The draw time on the clock: read live, since a later schedule of the day may move it. */
   at: () => number;

@@ -10,7 +10,7 @@ import { LotteryTicketCard } from './LotteryTicketCard';
 import { LOTTERY_GOLD, LotteryPanel, LotteryStageFrame, useLotteryArt } from './lotteryStage';
 import { GoldTextButton } from './TicketRevealSheet';
 
-export interface LotteryBuyViewProps {
+interface LotteryBuyViewProps {
   form: LotteryBuyForm;
   presets: readonly number[];
   buyError: string | undefined;
@@ -22,7 +22,7 @@ export interface LotteryBuyViewProps {
 }
 
 /** The buy tab card's caption: the chosen day and its time, or the prompt to choose one. */
-export function lotteryBuyCaption(days: readonly LotteryDrawDay[], selected: string | undefined): string {
+function lotteryBuyCaption(days: readonly LotteryDrawDay[], selected: string | undefined): string {
   const day = days.find((d) => d.day === selected);
   if (day === undefined) return translateArabic('اختَر يوم السحب');
   return `${day.label} · ${day.time !== '' ? day.time : formatLotteryDrawTime(day.atMs)}`;

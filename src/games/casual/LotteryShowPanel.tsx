@@ -25,7 +25,7 @@ function subtitleText(text: string): string {
   return SPOKEN.has(text) ? translateArabic(text) : text;
 }
 
-export interface LotteryShowPanelProps {
+interface LotteryShowPanelProps {
   show: LotteryShow;
   script: LotteryShowScript;
   clock: () => number;
@@ -108,7 +108,7 @@ function LotteryShowPill({ script, showTime, onExpand }: { script: LotteryShowSc
   );
 }
 
-export interface LotteryDrawNightPageProps {
+interface LotteryDrawNightPageProps {
   show: LotteryShow;
   script: LotteryShowScript;
   showTime: number;

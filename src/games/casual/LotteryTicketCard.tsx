@@ -12,7 +12,7 @@ const FACE_W = 344;
 const FACE_H = 210;
 const ROSE = '#E27A8E';
 
-export interface LotteryTicketCardProps {
+interface LotteryTicketCardProps {
   ticket?: LotteryTicket | undefined;
   /** A card whose number is not shown (the buy tab's card, a card before it turns over). */
   preview?: boolean;
@@ -21,14 +21,14 @@ export interface LotteryTicketCardProps {
 }
 
 /** The card's spoken label: hidden, or its number and how it stands. */
-export function lotteryTicketLabel(ticket: LotteryTicket | undefined, preview: boolean): string {
+function lotteryTicketLabel(ticket: LotteryTicket | undefined, preview: boolean): string {
   if (preview || ticket === undefined) return translateArabic('بطاقة مخفية الرقم');
   const standing = translateArabic(ticket.state === 'void' ? 'تالفة' : ticket.state === 'won' ? 'رابحة' : 'بانتظار السحب');
   return `${translateArabic('قسيمة')} ${ticket.number} ${standing}`;
 }
 
 /** The line under the number when the card has not won; a bought card still turning over waits for the draw too. */
-export function lotteryTicketStatus(ticket: LotteryTicket | undefined): string {
+function lotteryTicketStatus(ticket: LotteryTicket | undefined): string {
   if (ticket?.state === 'void') return translateArabic('انتهى السحب · غير رابحة');
   if (ticket === undefined) return translateArabic('الرقم ينكشف بعد الشراء');
   return translateArabic('بانتظار السحب');

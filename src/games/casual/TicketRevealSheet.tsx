@@ -53,7 +53,7 @@ function TurningTicket({ renderCard }: { renderCard: (hidden: boolean) => ReactN
   );
 }
 
-export interface TicketRevealSheetProps {
+interface TicketRevealSheetProps {
   tickets: readonly LotteryTicket[];
   onDone: () => void;
   onSound: (name: string) => void;

@@ -3,10 +3,9 @@ import { appLayers, pulseReceivers } from '../../core/registries';
 import { LotteryShowLayer, lotteryScheduleReader, lotteryShowActive } from './lotteryShow';
 import { lazyComponent } from '../../core/lazy';
 
-export { lotterySchedule, lotteryShowActive } from './lotteryShow';
+export { lotterySchedule } from './lotteryShow';
 export const DailyLotteryPage = lazyComponent(() => import('./DailyLotteryPage').then((m) => m.DailyLotteryPage));
 export const HoroscopePage = lazyComponent(() => import('./HoroscopePage').then((m) => m.HoroscopePage));
-export type { HoroscopePageProps } from './HoroscopePage';
 
 /** Lottery and casual games: the lottery show layer, which holds back while it runs; the pulse's lottery schedule. */
 export function setupCasualGames(): void {

@@ -10,12 +10,12 @@ registerSingleTryActions(['lottery_buy']);
 
 export interface LotteryDrawDay { day: string; label: string; time: string; atMs: number; open: boolean }
 export interface LotteryPrize { label: string; prize: number }
-export type LotteryMatch = '' | 'last2' | 'last3' | 'last4' | 'full';
+type LotteryMatch = '' | 'last2' | 'last3' | 'last4' | 'full';
 export interface LotteryTicket { serial: string; number: string; day: string; drawAtMs: number; state: string; won: number; owner: string; avatar: string; match: LotteryMatch }
 export interface LotteryWinner { uid: string; name: string; avatar: string; ticket: string; tokens: number; match: string; matchLabel: string }
-export interface LotteryRound { n: number; digits: string; winners: LotteryWinner[] }
+interface LotteryRound { n: number; digits: string; winners: LotteryWinner[] }
 export interface LotteryDrawResult { label: string; rounds: LotteryRound[]; top: LotteryWinner[] }
-export interface LotteryInfo {
+interface LotteryInfo {
   enabled: boolean;
   price: number;
   balance: number | undefined;

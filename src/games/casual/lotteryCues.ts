@@ -27,7 +27,7 @@ export function useLotteryPageSounds(snd: Readonly<Record<string, string>>): (na
   return useCallback((name: string) => mixer.current?.apply({ command: 'sound', name, offsetMs: 0 }), []);
 }
 
-export interface LotteryFiles {
+interface LotteryFiles {
   art: Readonly<Record<string, string>>;
   snd: Readonly<Record<string, string>>;
 }

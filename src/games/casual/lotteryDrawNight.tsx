@@ -14,7 +14,7 @@ const GREEN = '#7FE0A8';
 
 const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' } as const;
 
-export interface LotteryDigitWheelProps {
+interface LotteryDigitWheelProps {
   digit: number;
   index: number;
   elapsed: number;
@@ -35,7 +35,7 @@ export function LotteryDigitWheel({ digit, index, elapsed, art, highlighted, mot
   );
 }
 
-export interface LotteryWinnerCardProps {
+interface LotteryWinnerCardProps {
   winner: LotteryShowWinner;
   elapsed: number;
   animate: boolean;

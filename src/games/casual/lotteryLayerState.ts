@@ -4,7 +4,7 @@ import { type JsonMap } from '../../core/readers';
 import { lotteryShowActive, lotteryTimed } from './lotteryFlags';
 import { parseLotteryShow, type LotteryShow, type LotteryShowScript } from './lotteryShowScript';
 
-export interface LotteryLayerDeps {
+interface LotteryLayerDeps {
   now: () => number;
   fetchShow: (day: string) => Promise<JsonMap>;
   setServerNow: (serverMs: number) => void;

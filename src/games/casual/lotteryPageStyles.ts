@@ -4,5 +4,5 @@ import { plainButton } from '../../widgets/themed/ThemedCard';
 
 export const BG = '#180D1A';
 export const GOLD = '#F5C451';
-export const CARD = '#2A1630';
+const CARD = '#2A1630';
 export const chip = (on: boolean): CSSProperties => ({ ...plainButton, border: `1px solid ${on ? GOLD : '#5B3B60'}`, background: on ? 'rgba(245,196,81,0.18)' : CARD, color: on ? GOLD : '#EADCF0', borderRadius: 12, padding: '8px 12px', fontWeight: 800, cursor: 'pointer' });

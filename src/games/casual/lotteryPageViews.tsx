@@ -17,7 +17,7 @@ const column = { display: 'flex', flexDirection: 'column', flex: 1 } as const;
 const topInset = 'env(safe-area-inset-top, 0px)';
 
 /** A thin bar sliding while something loads. */
-export function LotteryProgressBar() {
+function LotteryProgressBar() {
   return (
     <div role="progressbar" aria-label={translateArabic('عم نجهّز سهرة الحظ…')} style={{ height: 4, margin: '6px 16px', borderRadius: 2, overflow: 'hidden', background: 'rgba(243,211,151,0.2)' }}>
       <div className="lottery-progress" style={{ width: '40%', height: '100%', background: LOTTERY_GOLD, animation: 'lottery-progress 1.2s ease-in-out infinite' }} />
@@ -27,7 +27,7 @@ export function LotteryProgressBar() {
 }
 
 /** A row with the gold close control and the title filling the rest. */
-export function lotteryPageHeader(title: string, onClose: () => void): ReactNode {
+function lotteryPageHeader(title: string, onClose: () => void): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '4px 8px', paddingTop: `calc(4px + ${topInset})` }}>
       <CloseButton onTap={onClose} color={LOTTERY_GOLD} />

@@ -13,7 +13,7 @@ const BED_MS = 24_000;
 const EFFECT_VOLUME = 0.7;
 
 /** The cached copy when the remote-file cache holds it, else the address itself. */
-export function soundSourceFor(url: string): string {
+function soundSourceFor(url: string): string {
   return cachedRemoteFileSync(url)?.objectUrl() ?? url;
 }
 

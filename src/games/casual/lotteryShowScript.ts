@@ -6,12 +6,12 @@ import { isMap, type JsonMap } from '../../core/readers';
 import { formatThousands } from '../../widgets/formats';
 import { fiveDigits, parseLotteryWinner, type LotteryWinner } from './lottery';
 
-export interface LotteryVoiceClip { url: string; ms: number }
+interface LotteryVoiceClip { url: string; ms: number }
 export interface LotteryShowWinner extends LotteryWinner { nameVoiceUrl: string; nameVoiceMs: number; amountVoiceUrl: string; amountVoiceMs: number }
 export interface LotteryShowRound { n: number; digits: string; winners: LotteryShowWinner[] }
 export interface LotteryShow { drawId: string; nextLabel: string; startAt: number; rounds: LotteryShowRound[]; voices: ReadonlyMap<string, LotteryVoiceClip> }
 
-export interface LotteryShowSegment {
+interface LotteryShowSegment {
   readonly kind: 'intro' | 'voice' | 'spin' | 'winner' | 'round_hold' | 'finale';
   readonly text: string;
   readonly voiceUrl: string;
@@ -22,7 +22,7 @@ export interface LotteryShowSegment {
   readonly winner: number;
 }
 
-export interface LotteryShowPosition { segment: LotteryShowSegment | undefined; round: number; winner: number; finale: boolean }
+interface LotteryShowPosition { segment: LotteryShowSegment | undefined; round: number; winner: number; finale: boolean }
 
 /** After a spin starts, its five wheels stop one after another; the number shows once the last has. */
 export const WHEEL_STOPS_MS = [4500, 5200, 5900, 6600, 7300];

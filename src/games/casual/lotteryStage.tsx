@@ -10,11 +10,11 @@ import { RemoteImageView } from '../../media/images';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 
 export const LOTTERY_GOLD = '#F3D397';
-export const LOTTERY_BASE = '#180D1A';
+const LOTTERY_BASE = '#180D1A';
 const WINE = '#4E2636';
 
 /** Decoded at the screen's width in device pixels, within 48..1080. */
-export function lotteryArtDecodeWidth(screenWidth: number, ratio: number): number {
+function lotteryArtDecodeWidth(screenWidth: number, ratio: number): number {
   const w = Math.ceil(screenWidth * ratio);
   return Math.min(1080, Math.max(48, Number.isFinite(w) ? w : 48));
 }

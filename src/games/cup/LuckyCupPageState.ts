@@ -9,7 +9,7 @@ import { AppStore, takeReplyBalance } from '../../core/store/appStore';
 import { TimedRoundClient, type RoundGameOptions } from '../rounds';
 import { cupIsNotOlderThan, isValidCupView, parseLuckyCupState, type CupView } from './cupModel';
 
-export const CUP_POLL_MS = 900;
+const CUP_POLL_MS = 900;
 
 function serverTime(reply: JsonMap): number {
   const n = reply['now_ms'];

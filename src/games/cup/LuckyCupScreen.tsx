@@ -22,7 +22,7 @@ import { LuckyCupWeeklyPage } from './LuckyCupWeeklyPage';
 
 const GOLD = '#FFDF88';
 
-export interface LuckyCupScreenProps {
+interface LuckyCupScreenProps {
   view: CupView;
   art: GameArtFiles;
   host: CupScreenHost;

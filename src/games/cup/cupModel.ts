@@ -6,16 +6,16 @@ import { asStrictInt, asText, isMap, MAX_REPLY_AMOUNT, type JsonMap } from '../.
 import { AppStore } from '../../core/store/appStore';
 import { halfRoundTripMs, isValidBetRound, listField, num, parseRoundPhase, parseRoundTopThree, PHASE_RANK, readBetCells, readWinners, type BetRoundState } from '../rounds';
 
-export const CUP_ARENA_KEYS: readonly string[] = ['amateur', 'pro', 'world'];
+const CUP_ARENA_KEYS: readonly string[] = ['amateur', 'pro', 'world'];
 const TEAM_KEY = /^[a-z0-9_]+$/;
 
-export interface CupArena {
+interface CupArena {
   readonly key: string;
   readonly name: string;
 }
-export type CupTeam = CupArena;
+type CupTeam = CupArena;
 
-export interface CupJackpot {
+interface CupJackpot {
   readonly name: string;
   readonly amount: number;
 }

@@ -35,4 +35,3 @@ export class HeatFlamePainter implements CanvasPainter {
 }
 
 /** The cup board's hot marker is the heat flame. */
-export { HeatFlamePainter as CupHotMarkerPainter };

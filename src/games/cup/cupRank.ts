@@ -21,7 +21,7 @@ export interface CupRank {
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
-export function parseCupRankRow(v: unknown): CupRankRow | undefined {
+function parseCupRankRow(v: unknown): CupRankRow | undefined {
   if (!isMap(v)) return undefined;
   const hidden = v['hidden'] === true;
   return {
@@ -34,7 +34,7 @@ export function parseCupRankRow(v: unknown): CupRankRow | undefined {
   };
 }
 
-export function readCupRank(reply: unknown): CupRank | undefined {
+function readCupRank(reply: unknown): CupRank | undefined {
   if (!isMap(reply)) return undefined;
   const raw = reply['rows'] ?? [];
   if (!Array.isArray(raw)) return undefined;

@@ -21,7 +21,7 @@ import { filesMap } from '../rounds';
 import { isSoundResult, parseFishingInfo, parseFishLog, parseShotReply, type FishingConfig, type FishingShotResult, type FishKind, type FishLogEntry } from './fishingModel';
 import { CachedGameArtSet, EMPTY_ART_SET, type GameArtSet } from './fishingScene';
 
-export const FISHING_SCREEN = 'game_fishing';
+const FISHING_SCREEN = 'game_fishing';
 const ART_MS = 15_000;
 const SOUND_MS = 8_000;
 

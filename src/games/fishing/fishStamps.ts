@@ -6,9 +6,9 @@
 /** The sway's largest turn (radians) either way; the painter turns a fish by up to this much. */
 export const FISH_SWAY = 0.035;
 /** The sway's angles drawn ahead: −FISH_SWAY, …, 0, …, +FISH_SWAY (a step below a degree). */
-export const SWAY_STEPS = 5;
+const SWAY_STEPS = 5;
 /** How many stamps are kept (the least recently used goes first); a full sea uses about 110. */
-export const STAMP_LIMIT = 192;
+const STAMP_LIMIT = 192;
 const MARGIN = 1;
 
 /** The sway step (−2 … 2 of SWAY_STEPS) a fish is drawn at: `angle` rounded to the nearest. */
@@ -21,14 +21,14 @@ export function swayStep(angle: number): number {
 export const swayStepAngle = (step: number) => (step / ((SWAY_STEPS - 1) / 2)) * FISH_SWAY;
 
 /** A picture drawn ahead; the fish's centre lands on (x, y) when it is copied at (x − ox, y − oy). */
-export interface FishStamp {
+interface FishStamp {
   readonly canvas: HTMLCanvasElement;
   readonly ox: number;
   readonly oy: number;
 }
 
 /** The rectangle a picture is drawn in, around the fish's centre (world units). */
-export interface StampRect {
+interface StampRect {
   readonly x: number;
   readonly y: number;
   readonly w: number;

@@ -44,12 +44,12 @@ export interface FishLogEntry {
 
 /** Kinds with a multiplier of this or more are the large ones (the win banner, the big size). */
 export const LARGE_MULT = 20;
-export const MAX_KINDS = 16;
+const MAX_KINDS = 16;
 
 export const fishingText = (key: string): string => translateKey(`fish_${key}`);
 
 /** A number truncated; anything else read as a decimal integer text; the default when that fails. */
-export function parseIntLooseOr(value: unknown, fallback: number): number {
+function parseIntLooseOr(value: unknown, fallback: number): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
   const text = value === undefined || value === null ? '' : asText(value).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
@@ -62,7 +62,7 @@ function amountOr(value: unknown, fallback: number): number {
 
 const KEY = /^[a-z0-9_]+$/;
 
-export function isValidKind(k: FishKind): boolean {
+function isValidKind(k: FishKind): boolean {
   return k.id >= 0 && KEY.test(k.key) && k.name !== '' && k.mult > 0 && (k.hit === undefined || (Number.isFinite(k.hit) && k.hit >= 0 && k.hit <= 1));
 }
 
@@ -106,7 +106,7 @@ export function parseBets(list: unknown): number[] {
   return out;
 }
 
-export interface FishingInfo {
+interface FishingInfo {
   readonly kinds: FishKind[];
   readonly bets: number[];
   readonly bet: number;

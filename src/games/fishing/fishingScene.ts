@@ -152,7 +152,7 @@ export class FishingSpriteCache extends ChangeNotifier {
 }
 
 /** The whole picture of a name scaled into the rectangle; nothing when it has no picture. */
-export function drawFishingSprite(ctx: CanvasRenderingContext2D, sprites: FishingSpriteCache, name: string, x: number, y: number, w: number, h: number, opacity = 1): boolean {
+function drawFishingSprite(ctx: CanvasRenderingContext2D, sprites: FishingSpriteCache, name: string, x: number, y: number, w: number, h: number, opacity = 1): boolean {
   const img = sprites.drawable(name);
   if (!img) return false;
   const a = Math.min(1, Math.max(0, opacity));
@@ -165,7 +165,7 @@ export function drawFishingSprite(ctx: CanvasRenderingContext2D, sprites: Fishin
 }
 
 /** HSV (h in degrees, s and v 0..1) as a CSS colour. */
-export function hsvColour(h: number, s: number, v: number): string {
+function hsvColour(h: number, s: number, v: number): string {
   const f = (n: number) => {
     const k = (n + h / 60) % 6;
     return Math.round(255 * (v - v * s * Math.max(0, Math.min(k, 4 - k, 1))));
@@ -199,7 +199,7 @@ function fishColour(id: number): string {
 }
 
 /** The sea bed of a world time: the current picture and, in the 1.5 s after a change, the one fading out. */
-export function seaBedAt(time: number): { bed: string; fading: string | undefined; opacity: number } {
+function seaBedAt(time: number): { bed: string; fading: string | undefined; opacity: number } {
   const g = Math.floor(time / 35) % 3;
   const into = time % 35;
   const fading = time > 35 && into < 1.5 ? BEDS[(g + 2) % 3] : undefined;

@@ -26,7 +26,7 @@ export interface FishingScreenInputs {
   onCharge(): void;
 }
 
-export interface FishingScreenHost {
+interface FishingScreenHost {
   /** The shared clock's time in ms. */
   clockMillis(): number;
   /** Shows a menu sheet; settles when it closes. */

@@ -115,7 +115,7 @@ function How({ state }: { state: FishingScreenState }) {
 
 type Rows = { rows: FishLogEntry[] } | { failed: true } | undefined;
 
-export function FishingHistorySheet({ onLog }: { onLog: () => Promise<FishLogEntry[]> }) {
+function FishingHistorySheet({ onLog }: { onLog: () => Promise<FishLogEntry[]> }) {
   const [rows, setRows] = useState<Rows>(undefined);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {

@@ -7,8 +7,8 @@ import { LARGE_MULT } from './fishingModel';
 
 export const SEA_W = 720;
 export const SEA_H = 560;
-export const CANNON_X = 360;
-export const CANNON_Y = 483;
+const CANNON_X = 360;
+const CANNON_Y = 483;
 const WALL_MIN = 8;
 const WALL_MAX_X = 712;
 const WALL_MAX_Y = 508;
@@ -23,7 +23,7 @@ export interface FishVec2 {
   y: number;
 }
 
-export function normalised(x: number, y: number): FishVec2 {
+function normalised(x: number, y: number): FishVec2 {
   const len = Math.hypot(x, y);
   return len < 0.001 ? { x: 0, y: -1 } : { x: x / len, y: y / len };
 }
@@ -41,13 +41,13 @@ export interface SwimmingFish {
   hiddenUntil: number;
 }
 
-export interface FishingBullet {
+interface FishingBullet {
   pos: FishVec2;
   vel: FishVec2;
   readonly targetId: number | undefined;
 }
 
-export interface FishingNetEffect {
+interface FishingNetEffect {
   readonly pos: FishVec2;
   readonly hit: boolean;
   readonly win: number;

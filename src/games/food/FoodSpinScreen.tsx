@@ -20,7 +20,7 @@ import type { FoodSpinGroupActions } from './FoodSpinPageState';
 import { FoodSpinScreenState } from './foodSpinScreenState';
 import { FoodGlyph } from './foodLook';
 
-export interface FoodSpinScreenProps {
+interface FoodSpinScreenProps {
   readonly art: GameArtFiles;
   readonly round: FoodSpinRound;
   readonly balance: number;

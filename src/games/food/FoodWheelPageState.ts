@@ -16,10 +16,10 @@ import { prefs } from '../../platform/preferences';
 import { SOUND_FETCH_MS, TimedRoundClient, type RoundGameOptions } from '../rounds';
 import { artBaseOf, artVersionOf, defaultChip, infoChips, parseFoodWheelState, type FoodWheelRound } from './foodWheelModel';
 
-export const FW_MUSIC_KEY = 'fw_music';
-export const FW_HOWTO_KEY = 'fw_howto_seen';
+const FW_MUSIC_KEY = 'fw_music';
+const FW_HOWTO_KEY = 'fw_howto_seen';
 export const FW_SPEND_ACTIONS = ['fw_bet', 'fw_repeat'];
-export const BET_DEBOUNCE_MS = 220;
+const BET_DEBOUNCE_MS = 220;
 const MUSIC_FETCH_MS = 20_000;
 const MUSIC_VOLUME = 0.32;
 

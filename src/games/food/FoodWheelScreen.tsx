@@ -16,7 +16,7 @@ import { artOf, FoodWheelBoard, FoodWheelHeader, FoodWheelResultLine, FoodWheelR
 import { showFoodWheelPanel, type FoodWheelPanelFeed } from './foodWheelPanel';
 import { FW_BG, FwArt } from './foodLook';
 
-export interface FoodWheelScreenProps {
+interface FoodWheelScreenProps {
   readonly round: FoodWheelRound;
   readonly onCellTap: (key: string) => void;
   readonly onChipSelected: (chip: number) => void;

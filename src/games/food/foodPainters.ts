@@ -142,7 +142,6 @@ export class TickRingPainter extends ConstantPainter {
 }
 
 /** The chip rim is the same drawing as the dish ring. */
-export { TickRingPainter as FoodChipRimPainter, TickRingPainter as FoodWheelRingPainter };
 
 /** One shared instance serves every dish and chip. */
 export const FOOD_RING = new TickRingPainter();
@@ -190,4 +189,3 @@ export class FoodSpinSpokesPainter implements CanvasPainter {
   }
 }
 
-export { FoodSpinSpokesPainter as FoodSpinRayPainter, FoodSpinSpokesPainter as FoodSpinRingPainter };

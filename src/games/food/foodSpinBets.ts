@@ -26,7 +26,7 @@ export interface FoodSpinScreenInputs {
   readonly onRefused?: () => void;
 }
 
-export interface FoodSpinClock {
+interface FoodSpinClock {
   now(): number;
   /** Asks for `fn` at the next frame. */
   frame(fn: () => void): void;

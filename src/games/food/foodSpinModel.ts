@@ -4,9 +4,9 @@
 import { isMap, readAmount, readMultiplier, type JsonMap } from '../../core/readers';
 import { formatLocalTime } from '../../widgets/dateFormats';
 
-export const FOOD_KEYS = ['chicken', 'pizza', 'burger', 'croissant', 'apple', 'lemon', 'strawberry', 'fish'] as const;
+const FOOD_KEYS = ['chicken', 'pizza', 'burger', 'croissant', 'apple', 'lemon', 'strawberry', 'fish'] as const;
 
-export interface FoodSpinTopEntry {
+interface FoodSpinTopEntry {
   readonly id: string;
   readonly name: string;
   readonly avatar: string;
@@ -14,7 +14,7 @@ export interface FoodSpinTopEntry {
   readonly bet: number;
 }
 
-export interface FoodSpinHistoryEntry {
+interface FoodSpinHistoryEntry {
   readonly food: string;
   readonly multiplier: number;
   readonly stake: number;
@@ -57,7 +57,7 @@ export interface FoodResult {
   readonly balance?: number;
 }
 
-export function parseIntOr(v: unknown, def = 0): number {
+function parseIntOr(v: unknown, def = 0): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : def;
 }
 
@@ -68,7 +68,7 @@ function asText(v: unknown): string {
 }
 
 /** Amounts (stakes, bets) by key; a broken one reads as 0. */
-export function amountMapOf(v: unknown): Record<string, number> {
+function amountMapOf(v: unknown): Record<string, number> {
   if (!isMap(v)) return {};
   return Object.fromEntries(Object.entries(v).map(([k, n]) => [k, readAmount(n)]));
 }

@@ -4,9 +4,7 @@
 import { groupSpinMs, isValidFoodResult, myTotalOf, spinSteps, type FoodResult, type FoodSpinGroupState } from './foodSpinModel';
 import { CHASE_MS, FoodSpinBets, SOLO_SPIN_MS } from './foodSpinBets';
 
-export { SOLO_SPIN_MS };
-
-export { type FoodSpinClock, type FoodSpinScreenInputs } from './foodSpinBets';
+export { type FoodSpinScreenInputs } from './foodSpinBets';
 
 export class FoodSpinScreenState extends FoodSpinBets {
   // ---- spins ----

@@ -67,7 +67,7 @@ export function FoodWheelResultLine({ r }: { r: FoodWheelRound }) {
  * The multiplier's size on a wheel of side S: 13, smaller on a small wheel so that two neighbours'
  * pills (0.237 S apart) stay apart; the pill's height is its line of 1.25 and its border.
  */
-export function dishPillFont(side: number): number {
+function dishPillFont(side: number): number {
   return Math.max(9, Math.min(13, 0.075 * side));
 }
 const pillHeight = (side: number) => dishPillFont(side) * 1.25 + 2;
@@ -134,7 +134,7 @@ const HUB_PILL_HEIGHT = 11 * 1.25 + 2 + 2.4;
  * room between the top dishes' pills and the bottom dishes (0.322 S from 0.151 S above the centre
  * to 0.171 S below it).
  */
-export function hubPictureSide(side: number): number {
+function hubPictureSide(side: number): number {
   return Math.max(0, Math.min(0.25 * side, 0.322 * side - HUB_PILL_HEIGHT - 4));
 }
 

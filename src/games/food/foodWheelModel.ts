@@ -43,10 +43,10 @@ export interface FoodWheelRound {
 }
 
 /** Chips tapped but not sent: dish key → chip value → count, in the order of first tap. */
-export type PendingChips = ReadonlyMap<string, ReadonlyMap<number, number>>;
+type PendingChips = ReadonlyMap<string, ReadonlyMap<number, number>>;
 
 /** A number of a reply, truncated; anything else gives the default. */
-export function num(v: unknown, def = 0): number {
+function num(v: unknown, def = 0): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : def;
 }
 
@@ -211,11 +211,11 @@ export function secondsLeft(r: FoodWheelRound): number {
   return Math.ceil(r.msLeft / 1000);
 }
 
-export function canBet(r: FoodWheelRound): boolean {
+function canBet(r: FoodWheelRound): boolean {
   return r.phase === 'betting' && r.msLeft > 0 && !r.busy && r.cells.length === 8;
 }
 
-export function myDishCount(r: FoodWheelRound): number {
+function myDishCount(r: FoodWheelRound): number {
   return r.cells.filter((c) => c.myStake >= 1).length;
 }
 

@@ -33,7 +33,7 @@ const CHIP_COLOURS: ReadonlyArray<[string, string]> = [
   ['#2EC9D6', '#137C86'], ['#FF5FB4', '#A5216B'], ['#8D96A8', '#454C5C'], ['#FFD34D', '#B98A10'], ['#1F1F1F', '#000000'],
 ];
 
-export function chipColours(i: number): [string, string] {
+function chipColours(i: number): [string, string] {
   return CHIP_COLOURS[i % 10]!;
 }
 
@@ -192,7 +192,7 @@ function Howto({ r, open, onChange }: { r: FoodWheelRound; open: boolean; onChan
   );
 }
 
-export function FoodWheelPanel({ feed }: { feed: FoodWheelPanelFeed }) {
+function FoodWheelPanel({ feed }: { feed: FoodWheelPanelFeed }) {
   const r = feed.round;
   const enabled = r.phase === 'betting' && !r.busy;
   return (

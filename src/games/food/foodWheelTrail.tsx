@@ -9,7 +9,7 @@ import { cssEasing } from '../../base/curves';
 import type { SpinRun } from './foodWheelScreenState';
 
 /** The easing of the head: the painter's ease-out curve. */
-export const HEAD_EASING = cssEasing.easeOutCubic;
+const HEAD_EASING = cssEasing.easeOutCubic;
 const TRAIL = [4, 3, 2, 1, 0] as const;
 const GAP = 0.38;
 

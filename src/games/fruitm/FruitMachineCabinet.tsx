@@ -18,7 +18,7 @@ import type { FruitMachinePanelsData } from './panelData';
 import type { PanelKey } from './FruitMachinePanel';
 import { PressSinkButton as PressBounceButton } from '../../widgets/pressSinkButton';
 
-export interface FruitMachineCabinetProps {
+interface FruitMachineCabinetProps {
   readonly round: FruitMachineRound;
   readonly art: GameArtFiles;
   readonly sounds: GameSoundSet;

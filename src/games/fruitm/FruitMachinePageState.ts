@@ -8,7 +8,7 @@ import { TimedRoundClient, type RoundGameOptions } from '../rounds';
 import { parseFruitMachineRound, type FruitKind, type FruitMachineRound } from './fruitModel';
 import { decodeRanking, decodeRecords, decodeRewards, type FruitMachinePanelsData } from './panelData';
 
-export const RULES_SEEN_KEY = 'fm_rules_seen';
+const RULES_SEEN_KEY = 'fm_rules_seen';
 
 export class FruitMachinePageState extends TimedRoundClient {
   /** False only when the preference says the rules were never shown. */

@@ -211,7 +211,7 @@ function RankingBody({ panels }: { panels: FruitMachinePanelsData }) {
   );
 }
 
-export function FruitMachinePanel({ panelKey, round, art, panels }: { panelKey: PanelKey; round: FruitMachineRound; art: GameArtFiles; panels: FruitMachinePanelsData }) {
+function FruitMachinePanel({ panelKey, round, art, panels }: { panelKey: PanelKey; round: FruitMachineRound; art: GameArtFiles; panels: FruitMachinePanelsData }) {
   const pop = usePopRoute();
   return (
     <div data-testid={`fm-panel-${panelKey}`} style={{ height: '69vh', display: 'flex', flexDirection: 'column', borderRadius: '24px 24px 0 0', border: `1.5px solid ${FM_GOLD}`, background: '#1F0930', color: '#fff', boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom)' }}>

@@ -101,7 +101,7 @@ function ResultPanel({ cab, art }: { cab: FruitMachineCabinetState; art: GameArt
   );
 }
 
-export function roundText(n: number): string {
+function roundText(n: number): string {
   return fmText('round').replace('{n}', padRound(n));
 }
 

@@ -34,11 +34,11 @@ export function fmText(key: string): string {
 }
 
 /** The bets the columns show: the next round's in the result phase. */
-export function shownBets(round: FruitMachineRound): Readonly<Record<string, number>> {
+function shownBets(round: FruitMachineRound): Readonly<Record<string, number>> {
   return round.phase === 'result' ? round.myNext : round.myBets;
 }
 
-export function phaseDuration(round: FruitMachineRound): number {
+function phaseDuration(round: FruitMachineRound): number {
   return round.phase === 'choose' ? round.chooseMs : round.phase === 'spin' ? round.spinMs : round.resultMs;
 }
 

@@ -8,7 +8,7 @@ export const FRUIT_KINDS = ['bar', 'melon', 'lemon', 'banana', 'apple'] as const
 export type FruitKind = (typeof FRUIT_KINDS)[number];
 export type CellKind = FruitKind | 'luck_silver' | 'luck_gold';
 
-export interface FruitMachineCell {
+interface FruitMachineCell {
   readonly kind: CellKind;
   readonly doubled: boolean;
 }
@@ -53,7 +53,7 @@ export interface FruitMachineWinner {
   readonly big: boolean;
 }
 
-export interface FruitMachineHistoryEntry {
+interface FruitMachineHistoryEntry {
   readonly tile: number;
   readonly round?: number;
 }
@@ -115,7 +115,7 @@ function textOf(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 }
 
-export interface RoundSources {
+interface RoundSources {
   readonly state: JsonMap | undefined;
   readonly info: JsonMap | undefined;
   /** Server time in ms. */

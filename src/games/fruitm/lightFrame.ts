@@ -11,7 +11,7 @@ export interface LightFrame {
   readonly settled: boolean;
 }
 
-export const EMPTY_FRAME: LightFrame = { lit: -1, trail: [], winners: [], settled: false };
+const EMPTY_FRAME: LightFrame = { lit: -1, trail: [], winners: [], settled: false };
 
 const LUCK_PAUSE_MS = 350;
 /** The ring's cells that are not luck cells, in ring order. */
@@ -25,7 +25,7 @@ export function cycloidEase(x: number): number {
   return v - Math.sin(2 * Math.PI * v) / (2 * Math.PI);
 }
 
-export function extraRunMs(round: FruitMachineRound): number {
+function extraRunMs(round: FruitMachineRound): number {
   const kind = round.stop === undefined ? undefined : round.cells[round.stop]?.kind;
   return kind === 'luck_silver' ? 2400 : kind === 'luck_gold' ? 3000 : 0;
 }

@@ -4,7 +4,7 @@ import { isMap, readAmount, type JsonMap } from '../../core/readers';
 import { isFetchableUrl } from '../../core/urls';
 import { formatLocalTime } from '../../widgets/dateFormats';
 
-export interface FruitMachineRecord {
+interface FruitMachineRecord {
   readonly round: number;
   /** Local "HH:MM". */
   readonly time: string;
@@ -19,13 +19,13 @@ export interface FruitMachineRankEntry {
   readonly avatar?: string;
 }
 
-export interface FruitMachineDailyWinner {
+interface FruitMachineDailyWinner {
   readonly name: string;
   readonly amount: number;
   readonly day: string;
 }
 
-export interface FruitMachineRewards {
+interface FruitMachineRewards {
   readonly entries: readonly FruitMachineRankEntry[];
   readonly daily: readonly FruitMachineDailyWinner[];
 }
@@ -48,7 +48,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 
 /** The local time of seconds since the epoch as "HH:MM". */
-export function clockText(seconds: number): string {
+function clockText(seconds: number): string {
   return formatLocalTime(seconds * 1000, 'HH:mm');
 }
 

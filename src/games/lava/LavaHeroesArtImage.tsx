@@ -9,7 +9,7 @@ import { isLowEndDevice } from '../../media/clock';
 import { standInPictures, type ArtBox } from '../hub';
 
 export type LavaArt = ReadonlyMap<string, string>;
-export type LavaFit = 'cover' | 'contain' | 'fill';
+type LavaFit = 'cover' | 'contain' | 'fill';
 
 export type LavaArtBox = ArtBox;
 
@@ -21,7 +21,7 @@ export const lavaStandInUrl = standInPictures('lava', (artKey) => new LavaHeroes
  * it is one shared picture: the cells and balls mount mid-spin, and a canvas each cost the frame
  * its allocation and drawing.
  */
-export const LavaArtPlaceholderPainter = memo(function LavaArtPlaceholderPainter({ artKey, size }: { artKey: string; size?: LavaArtBox }) {
+const LavaArtPlaceholderPainter = memo(function LavaArtPlaceholderPainter({ artKey, size }: { artKey: string; size?: LavaArtBox }) {
   const painter = useMemo(() => new LavaHeroesArtPlaceholderPainter(artKey), [artKey]);
   const picture = size === undefined ? undefined : lavaStandInUrl(artKey, size);
   return (

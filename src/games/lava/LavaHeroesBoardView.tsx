@@ -22,7 +22,7 @@ const CELLS_TOP = 22;
 
 
 /** Whether a win line covers cell (c, r). */
-export const lineMarks = (lines: readonly LavaLineWin[], c: number, r: number): boolean => lines.some((l) => c < l.count && l.rows[c] === r);
+const lineMarks = (lines: readonly LavaLineWin[], c: number, r: number): boolean => lines.some((l) => c < l.count && l.rows[c] === r);
 
 /** The layout boxes of a cell's symbol, a ball in its cell, a ball in flight and the faint ball of an empty cell. */
 const SYMBOL_BOX: LavaArtBox = { width: CELL_W - 8, height: CELL_H - 8 };

@@ -8,7 +8,7 @@ import { GameResultNotifier } from '../hub';
 import { MachinePageState } from '../reels';
 import { LAVA_GAME, LavaInfoError, readLavaMachine, readLavaSpin, type LavaHeroesInfo, type LavaMachine, type LavaSpin } from './lavaModel';
 
-export const AUTO_NEXT_MS = 700;
+const AUTO_NEXT_MS = 700;
 
 export class LavaHeroesPageState extends MachinePageState<LavaHeroesInfo, LavaMachine> {
   art: ReadonlyMap<string, string> = new Map();

@@ -19,11 +19,11 @@ import { LavaControlPanel, LavaEnergyMeter, LavaFeatureBanner, LavaFeatureBox, L
 import { pickLavaAutoSpins, showLavaMenu, showLavaRules } from './lavaDialogs';
 import type { LavaHeroesTexts } from './lavaTexts';
 
-export const LAVA_W = 360;
-export const LAVA_H = 570;
+const LAVA_W = 360;
+const LAVA_H = 570;
 const SCREEN_BOX = { width: LAVA_W, height: LAVA_H } as const;
 
-export interface LavaHeroesScreenProps {
+interface LavaHeroesScreenProps {
   readonly art: LavaArt;
   readonly snapshot: SlotStateSnapshot;
   readonly callbacks: LavaHeroesCallbacks;

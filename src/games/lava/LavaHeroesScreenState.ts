@@ -9,10 +9,10 @@ import type { GameSoundSet } from '../../media/sounds';
 import type { SlotStateSnapshot } from '../reels';
 import { isValidLavaSpin, LavaFormatError, LavaHeroesBoard, lavaCell, lavaDefaultGrid, type LavaBall, type LavaFeature, type LavaHeroesInfo, type LavaSpin, type LavaSymbol } from './lavaModel';
 
-export type LavaPhase = 'idle' | 'waiting' | 'reels' | 'lines' | 'energy' | 'feature_intro' | 'feature_spin' | 'land' | 'full' | 'collect' | 'feature_total' | 'win';
+type LavaPhase = 'idle' | 'waiting' | 'reels' | 'lines' | 'energy' | 'feature_intro' | 'feature_spin' | 'land' | 'full' | 'collect' | 'feature_total' | 'win';
 
 /** Each phase's length in ms (fast mode takes 0.55 of it). */
-export const LAVA_PHASE_MS = {
+const LAVA_PHASE_MS = {
   reelsFirst: 400,
   reelsNext: 190,
   lines: 500,
@@ -26,7 +26,7 @@ export const LAVA_PHASE_MS = {
   win: 600,
 } as const;
 
-export const fastPhaseMs = (ms: number, fast: boolean): number => (fast ? Math.round(ms * 0.55) : ms);
+const fastPhaseMs = (ms: number, fast: boolean): number => (fast ? Math.round(ms * 0.55) : ms);
 
 /** What the page hands its screen. */
 export interface LavaHeroesCallbacks {

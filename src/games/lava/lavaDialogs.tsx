@@ -7,7 +7,7 @@ import type { LavaHeroesInfo } from './lavaModel';
 import { LAVA_GOLD, lavaText } from './lavaPanels';
 import type { LavaHeroesTexts } from './lavaTexts';
 
-export const AUTO_COUNTS: readonly number[] = [0, 10, 25, 50];
+const AUTO_COUNTS: readonly number[] = [0, 10, 25, 50];
 
 type MenuChoice = 'rules' | 'sound' | 'auto';
 

@@ -26,7 +26,7 @@ export const lavaReelStrip: readonly string[] = ['urn', 'k', 'armor', 'q', 'shie
 /** Amounts with a "," every three digits. */
 export const formatLavaAmount = formatThousands;
 /** 200 for 200.0, 2.5 as it is. */
-export const formatLavaNumber = (n: number): string => String(n);
+const formatLavaNumber = (n: number): string => String(n);
 
 export interface LavaSymbol {
   readonly key: string;
@@ -36,7 +36,7 @@ export interface LavaBall {
   readonly row: number;
   readonly value: number;
 }
-export interface LavaFeatureStep {
+interface LavaFeatureStep {
   readonly balls: readonly LavaBall[];
   readonly left: number;
 }
@@ -105,7 +105,7 @@ const textMap = (m: JsonMap): Map<string, string> => new Map(Object.entries(m).m
 const ltr = (text: string): string => (text === '' ? '' : `\u2066${text}\u2069`);
 
 /** The four rules blocks, each placeholder filled in one pass. */
-export function lavaRulesText(v: { lines: number; scatterPay: JsonMap | undefined; energySpins: number; respins: number; ballX: readonly number[]; fullX: number }): string {
+function lavaRulesText(v: { lines: number; scatterPay: JsonMap | undefined; energySpins: number; respins: number; ballX: readonly number[]; fullX: number }): string {
   const pay = v.scatterPay === undefined ? '' : ltr(Object.entries(v.scatterPay).map(([k, x]) => `${k}: ×${isNum(x) ? formatLavaNumber(x) : String(x)}`).join(' · '));
   const balls = ltr(v.ballX.map((x) => `×${formatLavaNumber(x)}`).join(' · '));
   const block = (title: string, body: string, values: Record<string, unknown>) => `■ ${translateKey(title)}\n${fillPlaceholders(translateKey(body), values)}`;
@@ -201,7 +201,7 @@ const cellOf = (b: LavaBall): number => b.col * 3 + b.row;
 const onBoard = (b: LavaBall): boolean => Number.isInteger(b.col) && Number.isInteger(b.row) && b.col >= 0 && b.col <= 4 && b.row >= 0 && b.row <= 2;
 const meter = (e: number): boolean => Number.isFinite(e) && e >= 0 && e <= 100;
 
-export function isValidLavaStep(step: LavaFeatureStep): boolean {
+function isValidLavaStep(step: LavaFeatureStep): boolean {
   if (step.left < 0) return false;
   const cells = new Set<number>();
   for (const b of step.balls) {
@@ -211,7 +211,7 @@ export function isValidLavaStep(step: LavaFeatureStep): boolean {
   return true;
 }
 
-export function isValidLavaFeature(f: LavaFeature): boolean {
+function isValidLavaFeature(f: LavaFeature): boolean {
   if (f.total < 0 || f.steps.length === 0 || !meter(f.energyAfter) || f.respins < 0) return false;
   const cells = new Set<number>();
   for (const s of f.steps) {

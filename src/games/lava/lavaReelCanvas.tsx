@@ -31,7 +31,7 @@ export function rollingCells(clock: number, c: number): Array<{ key: string; top
 }
 
 /** The keys a rolling reel can show, each once. */
-export const ROLLING_KEYS: readonly string[] = [...new Set([...lavaReelStrip, 'a'])];
+const ROLLING_KEYS: readonly string[] = [...new Set([...lavaReelStrip, 'a'])];
 
 const BOX_W = 5 * REEL_CELL_W;
 const BOX_H = 3 * REEL_CELL_H;

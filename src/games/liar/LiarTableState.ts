@@ -7,7 +7,7 @@ import { GameResultNotifier } from '../hub';
 import { lifecycle } from '../../platform/lifecycle';
 import { liarMe, liarPenaltyKey, liarPlayerAtSeat, liarRevealKey, liarThrowKey, type LiarSnapshot } from './liarSnapshot';
 
-export interface LiarTableHost {
+interface LiarTableHost {
   throwCards(positions: readonly number[]): Promise<void>;
   callLiar(): Promise<void>;
   cut(wire: number): Promise<void>;
@@ -29,12 +29,12 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
 }
 
 /** Drops the state's cues still to come (a cue already due for an older situation too). */
-export function cancelScheduledTimers(state: LiarTableState): void {
+function cancelScheduledTimers(state: LiarTableState): void {
   state.cancelScheduledTimers();
 }
 
 /** Runs one act with the table's busy guard: nothing else goes until a newer snapshot or a failure. */
-export function runWithBusyGuardLiar(state: LiarTableState, act: () => Promise<void>): Promise<void> {
+function runWithBusyGuardLiar(state: LiarTableState, act: () => Promise<void>): Promise<void> {
   return state.runGuarded(act);
 }
 

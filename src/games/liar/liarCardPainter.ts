@@ -18,7 +18,7 @@ interface Rect {
   readonly height: number;
 }
 
-export const LIAR_CARD_RATIO = 1.48;
+const LIAR_CARD_RATIO = 1.48;
 export const LIAR_INK_NAVY = '#1C3051';
 export const LIAR_INK_CRIMSON = '#B1294C';
 const PANEL = ['#FFFCF1', '#EEE7D8'];
@@ -38,7 +38,7 @@ function alpha(hex: string, a: number): string {
   return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${a})`;
 }
 
-export function strokeLiarLine(ctx: Ctx, from: Pt, to: Pt, colour: string, width: number): void {
+function strokeLiarLine(ctx: Ctx, from: Pt, to: Pt, colour: string, width: number): void {
   ctx.beginPath();
   ctx.moveTo(from.x, from.y);
   ctx.lineTo(to.x, to.y);
@@ -63,7 +63,7 @@ export function paintDiamondPip(ctx: Ctx, c: Pt, colour: string, s: number): voi
   ctx.fill();
 }
 
-export function paintLiarCrown(ctx: Ctx, at: Pt, colour: string, k: number): void {
+function paintLiarCrown(ctx: Ctx, at: Pt, colour: string, k: number): void {
   ctx.save();
   ctx.translate(at.x, at.y);
   ctx.scale(k, k);
@@ -85,7 +85,7 @@ export function paintLiarCrown(ctx: Ctx, at: Pt, colour: string, k: number): voi
 const ARABIC = /[\u0600-\u06FF]/;
 
 /** The text at weight 800, shrunk to fit the rectangle and centred on it. */
-export function paintFittedText(ctx: Ctx, text: string, r: Rect, colour: string, fontFamily: string, fontSize: number): void {
+function paintFittedText(ctx: Ctx, text: string, r: Rect, colour: string, fontFamily: string, fontSize: number): void {
   ctx.save();
   ctx.font = `800 ${fontSize}px ${fontFamily}`;
   ctx.direction = ARABIC.test(text) ? 'rtl' : 'ltr';
@@ -130,7 +130,7 @@ export interface LiarCardInput {
 }
 
 /** One card centred on `centre`, w wide and 1.48·w high. */
-export function paintLiarCard(ctx: Ctx, centre: Pt, input: LiarCardInput, w: number): void {
+function paintLiarCard(ctx: Ctx, centre: Pt, input: LiarCardInput, w: number): void {
   const { code, faceDown, fontFamily, highlight } = input;
   const h = LIAR_CARD_RATIO * w;
   ctx.save();

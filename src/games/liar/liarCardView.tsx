@@ -37,11 +37,11 @@ class FramedCardPainter implements CanvasPainter {
   }
 }
 
-export function useLiarFont(): string {
+function useLiarFont(): string {
   return appFontStack(rootThemeColors(useAppTheme()).fontFamily);
 }
 
-export interface LiarCardViewProps {
+interface LiarCardViewProps {
   readonly code: string;
   readonly faceDown?: boolean;
   /** Above 0 framed green, below 0 red. */
@@ -89,7 +89,7 @@ function TurnRing({ deadlineMs, turnMs, clockOffset }: { deadlineMs: number; tur
   );
 }
 
-export interface LiarSeatTileProps {
+interface LiarSeatTileProps {
   readonly player: LiarPlayer;
   readonly active: boolean;
   readonly deadlineMs: number;

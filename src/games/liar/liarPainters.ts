@@ -7,7 +7,7 @@ import { paintDiamondPip, paintGradientRoundRect } from './liarCardPainter';
 
 type Ctx = CanvasRenderingContext2D;
 
-export const LIAR_WIRE_COLOURS = ['#F2637C', '#64C2F4', '#EDC85D', '#7EDB98', '#B791ED', '#FFA969'] as const;
+const LIAR_WIRE_COLOURS = ['#F2637C', '#64C2F4', '#EDC85D', '#7EDB98', '#B791ED', '#FFA969'] as const;
 export const LIAR_SPARK_COLOURS = ['#E34E69', '#64C2F4', '#EDC774', '#54E3A6', '#B791ED', '#FFA969'] as const;
 const DEAD_WIRE = '#585463';
 const WIRE_UNDER = '#100D21';
@@ -26,7 +26,7 @@ function rgb(hex: string): [number, number, number] {
 }
 
 /** Colour x moved toward y by t, as "#rrggbb". */
-export function blend(x: string, y: string, t: number): string {
+function blend(x: string, y: string, t: number): string {
   const a = rgb(x);
   const b = rgb(y);
   return `#${a.map((v, i) => Math.round(v + (b[i]! - v) * t).toString(16).padStart(2, '0')).join('')}`;
@@ -42,7 +42,7 @@ export function liarWireLive(j: number, cutIndex: number, live: ReadonlySet<numb
   return j !== cutIndex && (live === undefined || live.has(j));
 }
 
-export function paintLiarBomb(ctx: Ctx, centre: { x: number; y: number }, live: ReadonlySet<number> | undefined, cutIndex: number, scale: number): void {
+function paintLiarBomb(ctx: Ctx, centre: { x: number; y: number }, live: ReadonlySet<number> | undefined, cutIndex: number, scale: number): void {
   ctx.save();
   ctx.translate(centre.x, centre.y);
   ctx.scale(scale, scale);
@@ -107,7 +107,7 @@ export class LiarBombPainter implements CanvasPainter {
   }
 }
 
-export interface LiarSpark {
+interface LiarSpark {
   readonly x: number;
   readonly y: number;
   readonly colour: string;

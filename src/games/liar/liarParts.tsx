@@ -15,7 +15,7 @@ import { cssEasing } from '../../base/curves';
 
 export const LIAR_GOLD = BRAND_GOLD;
 export const LIAR_RED = '#E34E69';
-export const LIAR_GREEN = '#54E3A6';
+const LIAR_GREEN = '#54E3A6';
 export const LIAR_SURFACE = '#1D2636';
 export const LIAR_MUTED = 'rgba(255,255,255,0.62)';
 const WIRE_COLOURS = ['#E34E69', '#64C2F4', '#EDC774', '#54E3A6', '#B791ED', '#FFA969'];
@@ -38,7 +38,7 @@ export function LiarPanel({ children, testId }: { children: ReactNode; testId?: 
 }
 
 /** Runs the keyframes once on the element, unless the platform asks for no animations. */
-export function useOnce(keyframes: Keyframe[], options: KeyframeAnimationOptions, key: string) {
+function useOnce(keyframes: Keyframe[], options: KeyframeAnimationOptions, key: string) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
@@ -59,7 +59,7 @@ export function liarRevealDuration(n: number): number {
 }
 
 /** Whether a revealed card holds the claim: the table card or the Joker. */
-export function liarCardTrue(card: string, tableCard: string): boolean {
+function liarCardTrue(card: string, tableCard: string): boolean {
   return card === tableCard || card === 'J';
 }
 

@@ -20,21 +20,21 @@ export interface LiarPlayer {
   readonly connected: boolean;
 }
 
-export interface LiarThrow {
+interface LiarThrow {
   readonly seat: number;
   readonly count: number;
   readonly claim: string;
   readonly at: number;
 }
 
-export interface LiarReveal {
+interface LiarReveal {
   readonly callerSeat: number;
   readonly cards: readonly string[];
   readonly lied: boolean;
   readonly eventId: string;
 }
 
-export interface LiarPenalty {
+interface LiarPenalty {
   readonly seat: number;
   readonly wiresBefore: number;
   readonly cutIndex: number | undefined;

@@ -3,7 +3,7 @@
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
 import { formatThousands } from '../../widgets/formats';
 
-export const LIAR_TEXTS = {
+const LIAR_TEXTS = {
   title: markArabic('كذّاب؟'),
   turn: markArabic('الدور'),
   phase_waiting: markArabic('انتظار'),
@@ -55,7 +55,7 @@ export const LIAR_TEXTS = {
   start: markArabic('ابدأ اللعب'),
 } as const;
 
-export type LiarTextKey = keyof typeof LIAR_TEXTS;
+type LiarTextKey = keyof typeof LIAR_TEXTS;
 
 export const LT = (k: LiarTextKey): string => translateArabic(LIAR_TEXTS[k]);
 

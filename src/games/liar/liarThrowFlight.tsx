@@ -6,7 +6,7 @@ import { easeOutCubic } from '../../base/easing';
 import { animationsDisabled } from '../../platform/motion';
 import { LiarCardView } from './liarCardView';
 
-export const THROW_FLIGHT_MS = 650;
+const THROW_FLIGHT_MS = 650;
 const PILE = { x: 180, y: 300 };
 const STEPS = 16;
 

@@ -19,14 +19,14 @@ import { HeldBalance, playGame, PlayIntents, readBetList, showBetHistorySheet, t
 import { fetchMachineFiles, historyTime, readSlotPrefs, replaceSoundPool, showSlotSpinError } from '../reels';
 import { LuckyMachineSnap, type LuckyMachinePay } from './luckyModel';
 
-export const LUCKY_GAME = 'luckymachine';
-export const LUCKY_SCREEN_NAME = 'game_slot_luckymachine';
+const LUCKY_GAME = 'luckymachine';
+const LUCKY_SCREEN_NAME = 'game_slot_luckymachine';
 const BET_PREF = 'slot2_bet_luckymachine';
 const HISTORY_MAX = 100;
 const FIRST_ART: ReadonlySet<string> = new Set(['bg', 'logo']);
 const START_GRID = [['bell', '7', 'cherry'], ['grape', 'bar3', 'orange'], ['melon', 'bell', 'bar1']];
 
-export interface BetHistoryEntry {
+interface BetHistoryEntry {
   readonly time: string;
   readonly bet: number;
   readonly win: number;
@@ -49,7 +49,7 @@ function textMap(v: unknown): Map<string, string> {
 }
 
 /** The paytable of "lm_pays": maps become pays, anything else is skipped; a map of the wrong shape fails. */
-export function readLuckyPays(v: unknown): LuckyMachinePay[] {
+function readLuckyPays(v: unknown): LuckyMachinePay[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new TypeError('lm_pays');
   const out: LuckyMachinePay[] = [];
@@ -64,7 +64,7 @@ export function readLuckyPays(v: unknown): LuckyMachinePay[] {
 }
 
 /** The filled jackpot rule, when the reply gives both its numbers. */
-export function luckyJackpotRule(fullBet: unknown, pct: unknown): string | undefined {
+function luckyJackpotRule(fullBet: unknown, pct: unknown): string | undefined {
   if (!isNum(fullBet) || !isNum(pct)) return undefined;
   return translateKey('lm_jp_rule').replace('{bet}', formatThousands(Math.trunc(fullBet))).replace('{pct}', String(Math.trunc(pct)));
 }

@@ -10,7 +10,7 @@ import { ReelSlotArtFrame, ReelSymbolTile, WinLinesPainter } from '../reels';
 import { landingLift, stopTimeOf } from './luckyModel';
 import { easeOutPow } from '../../base/easing';
 
-export interface LuckyMachineReelsProps {
+interface LuckyMachineReelsProps {
   art: GameArtSource;
   grid: ReadonlyArray<readonly string[]>;
   rolling: boolean;

@@ -15,7 +15,7 @@ import { LuckyMachinePaytable } from './LuckyMachinePaytable';
 import { LuckyMachineReels } from './LuckyMachineReels';
 import { AUTO_COUNTS, LuckyMachineScreenState, type LuckyScreenInputs } from './LuckyMachineScreenState';
 
-export interface LuckyMachineScreenProps extends LuckyScreenInputs {
+interface LuckyMachineScreenProps extends LuckyScreenInputs {
   readonly art: GameArtSource;
   readonly progress: number;
   readonly onClose: () => void;

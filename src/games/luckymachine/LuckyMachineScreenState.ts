@@ -8,7 +8,7 @@ import { lifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { GameResultNotifier } from '../hub';
 import { stopTimeOf, winSoundOf, type LuckyMachineSnap } from './luckyModel';
 
-export const INVALID_LUCKY_SNAP = 'Invalid authoritative LuckyMachineSnap';
+const INVALID_LUCKY_SNAP = 'Invalid authoritative LuckyMachineSnap';
 export const AUTO_COUNTS: readonly number[] = [10, 25, 50, 100];
 const AUTO_GAP_MS = 450;
 const WIN_SHOWN_MS = 4000;

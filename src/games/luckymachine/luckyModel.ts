@@ -1,7 +1,7 @@
 // The lucky machine's data: its nine symbols, the paying combinations the server sends, the
 // snapshot the screen shows and its consistency check, and the timing of the reels and lights.
 
-export const LM_SYMBOLS: readonly string[] = ['7', 'bar3', 'bar2', 'bar1', 'bell', 'grape', 'orange', 'cherry', 'melon'];
+const LM_SYMBOLS: readonly string[] = ['7', 'bar3', 'bar2', 'bar1', 'bell', 'grape', 'orange', 'cherry', 'melon'];
 const SYMBOL_SET: ReadonlySet<string> = new Set(LM_SYMBOLS);
 
 export interface LuckyMachinePay {

@@ -11,23 +11,23 @@ import { decodeAssetImage, ImageSetLoader, type ImageSet } from '../tables';
 import { LUDO_ART_NAMES } from './ludoModel';
 import { LudoBoardFallbackPainter } from './ludoPainters';
 
-export type LudoArtName = 'board' | 'dice' | 'pawn_red' | 'pawn_green' | 'pawn_yellow' | 'pawn_blue';
-export type LudoArtSet = ImageSet<LudoArtName>;
+type LudoArtName = 'board' | 'dice' | 'pawn_red' | 'pawn_green' | 'pawn_yellow' | 'pawn_blue';
+type LudoArtSet = ImageSet<LudoArtName>;
 
 const NAMES: readonly LudoArtName[] = ['board', 'dice', 'pawn_red', 'pawn_green', 'pawn_yellow', 'pawn_blue'];
 
 /** Full decode size of each picture (halved on a weak device). */
-export function ludoArtSize(name: LudoArtName): [number, number] {
+function ludoArtSize(name: LudoArtName): [number, number] {
   if (name === 'board') return [720, 720];
   if (name === 'dice') return [768, 128];
   return [160, 200];
 }
 
-export function ludoArtPath(name: LudoArtName): string {
+function ludoArtPath(name: LudoArtName): string {
   return `assets/games/ludo/${name}.webp`;
 }
 
-export function decodeLudoArt(name: LudoArtName, lowEnd: boolean, current: ImageHandle | undefined, signal?: AbortSignal): Promise<ImageHandle | undefined> {
+function decodeLudoArt(name: LudoArtName, lowEnd: boolean, current: ImageHandle | undefined, signal?: AbortSignal): Promise<ImageHandle | undefined> {
   if (current) return Promise.resolve(current);
   const [w, h] = ludoArtSize(name);
   const k = lowEnd ? 0.5 : 1;

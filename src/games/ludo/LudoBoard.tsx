@@ -11,7 +11,7 @@ import { diceStripAt, LudoBoardPainter, LudoPawnImagePainter, pawnArtName, useLu
 import { ludoBaseOffset, ludoCellSize, ludoGridPoint, ludoPointFor, type LudoCellRef, type LudoMove, type LudoSnapshot, type Point } from './ludoModel';
 import { LUDO_SPARK_REACH, ludoDicePainter, LudoLandingSparkPainter, LudoPawnPainter, LudoPawnShadowPainter } from './ludoPainters';
 
-export const PIECE_TEXT = markArabic('قطعة {name} رقم {n}');
+const PIECE_TEXT = markArabic('قطعة {name} رقم {n}');
 
 export interface LudoBoardMotion {
   readonly moving: LudoMove | undefined;
@@ -23,7 +23,7 @@ export interface LudoBoardMotion {
   readonly pulse: number;
 }
 
-export interface LudoBoardProps {
+interface LudoBoardProps {
   readonly snapshot: LudoSnapshot;
   readonly motion: LudoBoardMotion;
   readonly pickable: boolean;
@@ -40,7 +40,7 @@ function lerp(a: Point, b: Point, t: number): Point {
 }
 
 /** Where a pawn stands now, and how high it is lifted, given the running move. */
-export function pawnPlace(s: LudoSnapshot, m: LudoBoardMotion, colour: number, piece: number, side: number): { at: Point; lift: number } {
+function pawnPlace(s: LudoSnapshot, m: LudoBoardMotion, colour: number, piece: number, side: number): { at: Point; lift: number } {
   const cell = s.pieces.get(colour)?.[piece] ?? { area: 'base', index: piece };
   const here = ludoPointFor(cell, colour, piece, side);
   const c = ludoCellSize(side);

@@ -12,7 +12,7 @@ import { ClockTween } from '../../media/clockTween';
 
 const MAX_FINISHED_ROUNDS = 16;
 
-export interface LudoTableHost {
+interface LudoTableHost {
   roll(): Promise<void>;
   move(piece: number): Promise<void>;
   onError(error: unknown): void;
@@ -22,12 +22,12 @@ export interface LudoTableHost {
   notice?(): GameResultNotice | undefined;
 }
 
-export function cellOf(s: LudoSnapshot, colour: number, piece: number): LudoCellRef | undefined {
+function cellOf(s: LudoSnapshot, colour: number, piece: number): LudoCellRef | undefined {
   return s.pieces.get(colour)?.[piece];
 }
 
 /** A last move the board can animate: known pawn, known cells, known captures. */
-export function isValidMove(mv: LudoMove, s: LudoSnapshot): boolean {
+function isValidMove(mv: LudoMove, s: LudoSnapshot): boolean {
   const inRange = (n: number) => n >= 0 && n <= 3;
   return (
     inRange(mv.colour) &&

@@ -2,6 +2,5 @@
 // The app's start-up imports only ./setup.ts.
 
 export { setupLudo } from './setup';
-export { parseLudoSnapshot, ludoHopPath, ludoPointFor, type LudoSnapshot, type LudoCellRef, type LudoMove } from './ludoModel';
 // The shared-clock tween serves the card tables too.
 

@@ -5,14 +5,14 @@ import { isMap, readAmount, type JsonMap } from '../../core/readers';
 import { readJsonInt, readList, readOptInt, textForm } from '../../base/strictReaders';
 import { localizeDisplayName } from '../../widgets/textStyles';
 
-export type LudoArea = 'base' | 'track' | 'home' | 'done' | (string & {});
+type LudoArea = 'base' | 'track' | 'home' | 'done' | (string & {});
 
 export interface LudoCellRef {
   readonly area: LudoArea;
   readonly index: number;
 }
 
-export interface LudoPlayer {
+interface LudoPlayer {
   readonly uid: string;
   readonly name: string;
   readonly avatarUrl: string;
@@ -21,7 +21,7 @@ export interface LudoPlayer {
   readonly isMe: boolean;
 }
 
-export interface LudoCapture {
+interface LudoCapture {
   readonly colour: number;
   readonly piece: number;
 }
@@ -68,7 +68,7 @@ function map(v: unknown, what: string): JsonMap {
   return v;
 }
 
-export function parseLudoCellRef(v: unknown): LudoCellRef {
+function parseLudoCellRef(v: unknown): LudoCellRef {
   const m = map(v, 'a cell');
   return { area: textForm(m['area']), index: readJsonInt(m['i'], 0) };
 }
@@ -202,7 +202,7 @@ export function ludoBaseSlot(colour: number, piece: number): [number, number] {
   return [r + (piece < 2 ? 1.2 : 3.8), q + (piece % 2 === 1 ? 3.8 : 1.2)];
 }
 
-export function ludoEntryCell(colour: number): number {
+function ludoEntryCell(colour: number): number {
   return (13 * colour + 50) % 52;
 }
 

@@ -9,7 +9,7 @@ const DESIGN = 336;
 const DC = 328 / 15;
 
 /** A colour mixed toward white (t > 0) or black (t < 0). */
-export function mixColour(hex: string, t: number): string {
+function mixColour(hex: string, t: number): string {
   const n = parseInt(hex.slice(1), 16);
   const ch = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => Math.round(t >= 0 ? c + (255 - c) * t : c * (1 + t)));
   return `rgb(${ch[0]},${ch[1]},${ch[2]})`;
@@ -34,7 +34,7 @@ function gridCentre(row: number, col: number): Point {
   return { x: 4 + (col + 0.5) * DC, y: 4 + (row + 0.5) * DC };
 }
 
-export function drawLudoStar(ctx: CanvasRenderingContext2D, c: Point, r: number, colour: string): void {
+function drawLudoStar(ctx: CanvasRenderingContext2D, c: Point, r: number, colour: string): void {
   ctx.beginPath();
   for (let i = 0; i < 10; i++) {
     const a = (i * Math.PI) / 5 - Math.PI / 2;
@@ -254,7 +254,7 @@ function paintPawn(ctx: CanvasRenderingContext2D, { width: w, height: h }: Paint
 }
 
 /** The shadow's scale for a pawn lifted by `lift` px on cells of `cell` px. */
-export function ludoShadowScale(lift: number, cell: number): number {
+function ludoShadowScale(lift: number, cell: number): number {
   return Math.min(1, Math.max(0.3, 1 - (lift / cell) * 0.45));
 }
 
@@ -303,7 +303,7 @@ export class LudoPawnShadowPainter implements CanvasPainter {
 }
 
 /** The sparkle burst of a pawn reaching the centre, as seven stars. */
-export function ludoSparkleStars(progress: number): { angle: number; distance: number; radius: number; opacity: number }[] {
+function ludoSparkleStars(progress: number): { angle: number; distance: number; radius: number; opacity: number }[] {
   return Array.from({ length: 7 }, (_, j) => ({ angle: (j * 2 * Math.PI) / 7, distance: 34 * progress + 8, radius: 3 * (1 - progress), opacity: 1 - progress }));
 }
 

@@ -74,7 +74,7 @@ function SevensPaytable({ art, rows }: { art: GameArtSource; rows: readonly Seve
   );
 }
 
-export interface GoldenSevensViewProps {
+interface GoldenSevensViewProps {
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
   payRows: readonly SevensPayRow[];

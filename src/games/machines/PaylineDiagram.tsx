@@ -5,7 +5,7 @@ import { CustomPaint } from '../../core/CustomPaint';
 import type { CanvasPainter } from '../../core/paintKit';
 
 /** One line's drawing by its painter, in the box it is given. */
-export const PaylineDiagram = memo(function PaylineDiagram({ painter }: { painter: CanvasPainter }) {
+const PaylineDiagram = memo(function PaylineDiagram({ painter }: { painter: CanvasPainter }) {
   return <CustomPaint paint={painter} still style={{ width: '100%', height: '100%' }} />;
 });
 

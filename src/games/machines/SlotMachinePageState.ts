@@ -20,7 +20,7 @@ import { chooseMachineBet, isFeatureSlotTheme, MachineInfoError, readMachineInfo
 import { themeTitleKey } from './themeKeys';
 import type { ThemeDecoder } from './themeResults';
 
-export interface BetHistoryEntry {
+interface BetHistoryEntry {
   readonly time: string;
   readonly bet: number;
   readonly win: number;
@@ -35,7 +35,7 @@ const clampLines = (n: number): number => Math.min(25, Math.max(1, Math.trunc(Nu
 const isObject = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** A result carrying its own count of free spins left (the feature themes, tumbles). */
-export interface FreeSpinsCarrier {
+interface FreeSpinsCarrier {
   readonly freeLeft?: number;
 }
 

@@ -11,7 +11,7 @@ export interface InfoTab {
 }
 
 /** The first tab shown: the asked one clamped to the tabs there are. */
-export const clampTab = (tab: number, count: number): number => Math.max(0, Math.min(count - 1, Math.trunc(tab) || 0));
+const clampTab = (tab: number, count: number): number => Math.max(0, Math.min(count - 1, Math.trunc(tab) || 0));
 
 export function InfoTabs({ tabs, initial, testId }: { tabs: readonly InfoTab[]; initial: number; testId: string }) {
   const [shown, setShown] = useState(() => clampTab(initial, tabs.length));

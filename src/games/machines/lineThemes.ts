@@ -14,20 +14,20 @@ export interface LineSlotResult extends SlotSpinResult {
 }
 
 /** 15 cells of the set; every win on lines 1..10, 3 to 5 alike, a pay ≥ 0, a known symbol and its cells on the grid. */
-export function lineResultConsistent(r: LineSlotResult, symbols: ReadonlySet<string>): boolean {
+function lineResultConsistent(r: LineSlotResult, symbols: ReadonlySet<string>): boolean {
   if (r.grid.length !== 15 || !r.grid.every((s) => symbols.has(s))) return false;
   return r.wins.every((w) => w.line >= 1 && w.line <= 10 && w.count >= 3 && w.count <= 5 && w.pay >= 0 && symbols.has(w.symbol) && w.cells.length >= 1 && w.cells.every(cell));
 }
 
 const lineBase = (m: JsonObject, bet: number, win: number, balance: number): LineSlotResult => ({ bet, win, balance, grid: decodeSlotGrid(m['grid']), wins: decodeLineWins(m['wins']) });
 
-export interface BonusWheelResult {
+interface BonusWheelResult {
   readonly prizes: readonly number[];
   readonly stopIndex: number;
   readonly prize: number;
 }
 
-export function decodeBonusWheel(v: unknown): BonusWheelResult | undefined {
+function decodeBonusWheel(v: unknown): BonusWheelResult | undefined {
   if (!isObject(v)) return undefined;
   return { prizes: decodeIntList(v['prizes']), stopIndex: reqInt(v, 'stopIndex'), prize: reqInt(v, 'prize') };
 }

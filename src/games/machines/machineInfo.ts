@@ -79,7 +79,7 @@ export const DEFAULT_RICH_LINES: ReadonlyArray<readonly number[]> = [
 const asInt = (v: Json): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 
 /** Rich slot "lines": a map by line number or a list of rows; nine lines or the defaults; another form none. */
-export function readRichLines(v: Json): ReadonlyArray<readonly number[]> {
+function readRichLines(v: Json): ReadonlyArray<readonly number[]> {
   if (v === undefined || v === null) return DEFAULT_RICH_LINES;
   let raw: Json[];
   if (Array.isArray(v)) raw = v;
@@ -92,7 +92,7 @@ export function readRichLines(v: Json): ReadonlyArray<readonly number[]> {
   return out.length === 9 ? out : DEFAULT_RICH_LINES;
 }
 
-export const FEATURE_THEMES: ReadonlySet<string> = new Set(['luckytiles', 'millionaire', 'luckymeal', 'summerisle', 'thundergates']);
+const FEATURE_THEMES: ReadonlySet<string> = new Set(['luckytiles', 'millionaire', 'luckymeal', 'summerisle', 'thundergates']);
 export const isFeatureSlotTheme = (game: string): boolean => FEATURE_THEMES.has(game);
 
 /** The rows of "paytable"; rows of another form are skipped, it never fails. */

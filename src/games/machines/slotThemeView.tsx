@@ -39,7 +39,7 @@ function HowToDialog({ game }: { game: string }) {
   );
 }
 
-export function showSlotHowTo(navigator: AppNavigator, game: string): Promise<unknown> {
+function showSlotHowTo(navigator: AppNavigator, game: string): Promise<unknown> {
   return navigator.showDialog(() => <HowToDialog game={game} />, { name: 'slot_how', label: translateKey('slot_how') });
 }
 

@@ -8,7 +8,7 @@ import { historyTime, MachinePageState, type GameArtSource } from '../reels';
 import { GoldMerchantInfoError, readGoldMerchantMachine, type GoldMerchantInfo, type GoldMerchantMachine } from './merchantInfo';
 import { decodeGoldMerchantReply, type GoldMerchantResult } from './merchantModel';
 
-export interface BetHistoryEntry {
+interface BetHistoryEntry {
   readonly time: string;
   readonly bet: number;
   readonly win: number;
@@ -17,8 +17,8 @@ export interface BetHistoryEntry {
 const GAME = 'goldmerchant';
 const HISTORY_MAX = 100;
 /** The pause after a shown free spin before the next one, and after a chain before the next auto spin. */
-export const FREE_SPIN_GAP_MS = 900;
-export const AUTO_SPIN_GAP_MS = 700;
+const FREE_SPIN_GAP_MS = 900;
+const AUTO_SPIN_GAP_MS = 700;
 
 export class GoldMerchantPageState extends MachinePageState<GoldMerchantInfo, GoldMerchantMachine> {
   art: GameArtSource = () => undefined;

@@ -21,7 +21,7 @@ import { pickAutoSpinCount, showGoldMerchantHistory, showGoldMerchantRules } fro
 import type { GoldMerchantInfo } from './merchantInfo';
 import type { GoldMerchantTexts } from './merchantTexts';
 
-export interface GoldMerchantScreenProps {
+interface GoldMerchantScreenProps {
   readonly spinTrigger: ChangeNotifier;
   readonly art: GameArtSource;
   readonly snapshot: SlotStateSnapshot;

@@ -13,11 +13,11 @@ import { goldMerchantDefaultBoard, type GoldMerchantCell, type GoldMerchantResul
 import { easeInOutCubic } from '../../base/easing';
 
 /** Canvas geometry (design points on the 360 × 640 canvas). */
-export const GRID_LEFT = 55;
-export const GRID_TOP = 305;
-export const CELL_W = 83;
-export const CELL_H = 77;
-export const COIN_TARGET = { x: 180, y: 164 } as const;
+const GRID_LEFT = 55;
+const GRID_TOP = 305;
+const CELL_W = 83;
+const CELL_H = 77;
+const COIN_TARGET = { x: 180, y: 164 } as const;
 const COIN_NAMES: Readonly<Record<string, readonly [string, string]>> = { mini: ['MINI', '#4CD964'], minor: ['MINOR', '#7FD3FF'], major: ['MAJOR', '#FF8AC8'] };
 
 /** Grouped digits: "," between groups of three. */

@@ -37,14 +37,14 @@ function IconButton({ label, glyph, onTap, disabled = false, testId }: { label: 
   );
 }
 
-export interface GoldMerchantRulesDialogProps {
+interface GoldMerchantRulesDialogProps {
   readonly info: GoldMerchantInfo | undefined;
   readonly texts: GoldMerchantTexts;
   readonly art: GameArtSource;
 }
 
 /** The four rules pages: lines, the merchant and the pot, the ingots, the jackpot coins. */
-export function GoldMerchantRulesDialog({ info, texts, art }: GoldMerchantRulesDialogProps) {
+function GoldMerchantRulesDialog({ info, texts, art }: GoldMerchantRulesDialogProps) {
   const close = popSheetClosure(useRouteScope());
   const [page, setPage] = useState(0);
   const pages = info?.pages ?? [];

@@ -16,7 +16,7 @@ export class GoldMerchantInfoError extends Error {
   }
 }
 
-export interface GoldMerchantRulesPage {
+interface GoldMerchantRulesPage {
   readonly title: string;
   readonly body: string;
 }
@@ -49,7 +49,7 @@ function urlMap(v: JsonMap): Map<string, string> {
 const P = [markKey('slot_gm_p1_t'), markKey('slot_gm_p1_b'), markKey('slot_gm_p2_t'), markKey('slot_gm_p2_b'), markKey('slot_gm_p3_t'), markKey('slot_gm_p3_b'), markKey('slot_gm_p4_t'), markKey('slot_gm_p4_b')] as const;
 
 /** The banner and the four rules pages, every placeholder filled in one pass. */
-export function buildGoldMerchantTexts(freeAward: number, mults: ReadonlyMap<string, readonly number[]>): Pick<GoldMerchantInfo, 'pages' | 'banner'> {
+function buildGoldMerchantTexts(freeAward: number, mults: ReadonlyMap<string, readonly number[]>): Pick<GoldMerchantInfo, 'pages' | 'banner'> {
   // Each list reads left to right inside a sentence of any language.
   const m = (k: string) => {
     const list = formatMultiplierList(mults.get(k));

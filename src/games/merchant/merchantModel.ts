@@ -16,14 +16,14 @@ export interface GoldMerchantCell {
   readonly prize?: number;
 }
 
-export interface GoldMerchantLineWin {
+interface GoldMerchantLineWin {
   /** 0 top .. 2 bottom. */
   readonly row: number;
   readonly cols: readonly number[];
   readonly win: number;
 }
 
-export interface GoldMerchantCollect {
+interface GoldMerchantCollect {
   /** [column, row] of each collected cell. */
   readonly cells: readonly (readonly number[])[];
   readonly total: number;
@@ -116,7 +116,7 @@ export function checkGoldMerchantResult(r: GoldMerchantResult): boolean {
 const numberOr0 = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 
 /** A reply's paid spin and its queued free spins, in playing order. */
-export interface GoldMerchantReply {
+interface GoldMerchantReply {
   readonly balance: number;
   readonly paid: GoldMerchantResult;
   readonly free: readonly GoldMerchantResult[];

@@ -9,7 +9,7 @@ import { KeptAtlas, SymbolAtlas, type AtlasLease, type GameArtSource, type Symbo
 import { goldMerchantReelStrip } from './merchantModel';
 
 /** Cell geometry of the grid (design points), as the settled cells are laid out. */
-export const GM_CELL_W = 83;
+const GM_CELL_W = 83;
 export const GM_CELL_H = 77;
 const GRID_W = 250;
 const GRID_H = 232;
@@ -17,7 +17,7 @@ const GRID_H = 232;
 const SLOT_W = GM_CELL_W - 4;
 const SLOT_H = GM_CELL_H - 4;
 const SYMBOL = 56;
-export const GM_COIN_NAMES: Readonly<Record<string, string>> = { mini: 'MINI', minor: 'MINOR', major: 'MAJOR' };
+const GM_COIN_NAMES: Readonly<Record<string, string>> = { mini: 'MINI', minor: 'MINOR', major: 'MAJOR' };
 
 /** The strip's symbols at a clock time in cell (column, row): the one in it and the one entering from above. */
 export function spinningSymbols(clock: number, column: number, row: number): { now: string; next: string; offset: number } {
@@ -155,7 +155,7 @@ export const MerchantSpinningCells = memo(function MerchantSpinningCells({ art, 
 });
 
 /** The box of the collect's coin canvas on the 360 × 640 board: from above the merchant to below the grid. */
-export const COIN_BOX = { left: 0, top: 100, width: 360, height: 460 } as const;
+const COIN_BOX = { left: 0, top: 100, width: 360, height: 460 } as const;
 const COIN = 34;
 const coinSpec = (art: GameArtSource): SymbolAtlasSpec => ({ keys: ['gold'], width: COIN, height: COIN, stand: (k) => new GoldMerchantArtPlaceholderPainter(k), url: (k) => art(k) });
 

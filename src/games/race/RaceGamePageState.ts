@@ -8,7 +8,7 @@ import { isMap, type JsonMap } from '../../core/readers';
 import { TimedRoundClient, type RoundGameOptions } from '../rounds';
 import { groupBets, parseRaceGameState, type PendingBet, type RaceGameKey, type RaceRoundState } from './raceModel';
 
-export const RACE_POLL_MS = 900;
+const RACE_POLL_MS = 900;
 const FLUSH_MS = 220;
 const NOTICE_MS = 3000;
 const SAME_DRIFT_MS = 250;

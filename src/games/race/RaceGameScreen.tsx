@@ -13,7 +13,7 @@ import { RaceBoard, raceAmountText } from './RaceBoard';
 import { isOvalTrack, type RaceRoundState, type RaceTrackGeometry } from './raceModel';
 import { raceText, RaceScreenState, type RaceCallbacks } from './raceScreenState';
 
-export interface RaceGameScreenProps {
+interface RaceGameScreenProps {
   state: RaceRoundState;
   art: GameArtFiles;
   callbacks: RaceCallbacks;

@@ -6,7 +6,7 @@ import { asStrictInt, isMap, readAmount, readMultiplier, type JsonMap } from '..
 import { listField, num, parseRoundPhase, parseRoundTopThree, readWinners, type BetCell, type BetRoundState } from '../rounds';
 
 export type RaceGameKey = 'carrace' | 'fruitring' | 'lavachests';
-export type RoundBoardLayout = 'automatic' | 'carrace' | 'fruitring' | 'lavachests';
+type RoundBoardLayout = 'automatic' | 'carrace' | 'fruitring' | 'lavachests';
 
 export const RACE_GAMES: readonly RaceGameKey[] = ['carrace', 'fruitring', 'lavachests'];
 
@@ -16,7 +16,7 @@ export interface PendingBet {
   readonly chip: number;
 }
 
-export interface RaceTiming {
+interface RaceTiming {
   readonly phaseEndMs: number;
   readonly serverNowMs: number;
   readonly phaseTotalMs: number;
@@ -104,7 +104,7 @@ export function raceTitleKey(game: string): string {
 
 // ---- The board's shapes ----
 
-export interface Rect {
+interface Rect {
   readonly left: number;
   readonly top: number;
   readonly right: number;
@@ -141,11 +141,11 @@ export function raceGridRect(g: RaceTrackGeometry): Rect {
   return oval ? rect(31, 258, 329, 580) : rect(78, 322, 314, 566);
 }
 
-export function raceGridColumns(g: RaceTrackGeometry): number {
+function raceGridColumns(g: RaceTrackGeometry): number {
   return isOvalTrack(g) ? 2 : isTenCellRing(g) ? 4 : 3;
 }
 
-export function raceGridRows(g: RaceTrackGeometry): number {
+function raceGridRows(g: RaceTrackGeometry): number {
   return isOvalTrack(g) ? 5 : 3;
 }
 

@@ -42,7 +42,6 @@ export class RaceRingLightPainter implements CanvasPainter {
 }
 
 /** The ring light and the light on the oval are one painter. */
-export { RaceRingLightPainter as RaceTrailPainter };
 
 /** Eight sparks flying out of the cell's centre and fading as `progress` runs 0..1. */
 export class RaceCellBurstPainter implements CanvasPainter {

@@ -11,7 +11,7 @@ import { isValidBetRound, type BetRoundState } from '../rounds';
 import type { RaceRoundState, RaceTrackGeometry } from './raceModel';
 import { FLYING_CHIP_MS, MAX_FLYING_CHIPS } from './racePainters';
 
-export interface FlyingChip {
+interface FlyingChip {
   readonly chip: number;
   readonly cell: number;
   /** The screen clock's time of the throw. */

@@ -7,9 +7,9 @@ import { isLowEndDevice } from '../../media/clock';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { cssEasing } from '../../base/curves';
 
-export const RULES_PAGE_MS = 240;
+const RULES_PAGE_MS = 240;
 /** A drag this long (px) across the pager turns the page. */
-export const RULES_SWIPE_PX = 40;
+const RULES_SWIPE_PX = 40;
 
 /** The page a horizontal drag from `fromX` to `toX` leads to: towards the reading direction's end goes on. */
 export function swipedPage(page: number, count: number, fromX: number, toX: number, rtl: boolean): number {

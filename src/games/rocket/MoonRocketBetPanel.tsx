@@ -11,7 +11,7 @@ import { cashOutValue, type RocketSnapshot } from './rocketModel';
 import { betTimeLeftMs, isFresh, multiplierNow, slotBet, STALE_MS } from './rocketScreenModel';
 import { useFrameWriter } from './useFrameWriter';
 
-export interface MoonRocketBetPanelProps {
+interface MoonRocketBetPanelProps {
   readonly slot: number;
   readonly snapshot: RocketSnapshot;
   /** The newest snapshot and the device ms since it came, read at render and on each frame. */
@@ -29,21 +29,21 @@ export interface MoonRocketBetPanelProps {
 }
 
 /** A second tap this soon after "bet" is the other half of a double tap, not a cancel. */
-export const DOUBLE_TAP_MS = 500;
+const DOUBLE_TAP_MS = 500;
 
 /** The amount field's value as a whole number (0 when it does not read). */
-export function readAmount(text: string): number {
+function readAmount(text: string): number {
   return /^\d+$/.test(text) ? Number(text) : 0;
 }
 
 /** The auto cash-out field as a multiplier, none when it does not read. */
-export function readCashX(text: string): number | undefined {
+function readCashX(text: string): number | undefined {
   if (!/^\d+(\.\d+)?$|^\.\d+$/.test(text)) return undefined;
   const x = Number(text);
   return Number.isFinite(x) ? x : undefined;
 }
 
-export function chipLabel(value: number): string {
+function chipLabel(value: number): string {
   return value < 1000 ? String(value) : `${Math.trunc(value / 1000)}K`;
 }
 

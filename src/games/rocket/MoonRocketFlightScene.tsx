@@ -17,7 +17,7 @@ import { betKey, moonRocketMultiplier, type RocketSnapshot } from './rocketModel
 import { betTimeLeftMs, isFresh, shownRoundTime } from './rocketScreenModel';
 import { useFrameWriter } from './useFrameWriter';
 
-export interface MoonRocketFlightSceneProps {
+interface MoonRocketFlightSceneProps {
   readonly snapshot: RocketSnapshot;
   /** The device time (performance.now) the snapshot came. */
   readonly heldAt: number;

@@ -7,7 +7,7 @@ import { TimedRoundClient, type RoundGameOptions } from '../rounds';
 import { isNewerThan, isValidSnapshot, parseIntOr, parseMoonRocketState, type RocketSnapshot } from './rocketModel';
 
 export const HOWTO_KEY = 'mr_howto_v1';
-export const MR_POLL_MS = 600;
+const MR_POLL_MS = 600;
 
 export class MoonRocketPageState extends TimedRoundClient {
   snapshot: RocketSnapshot | undefined;

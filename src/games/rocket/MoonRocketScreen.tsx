@@ -12,7 +12,7 @@ import { MoonRocketFlightScene } from './MoonRocketFlightScene';
 import { isNewerThan, type RocketSnapshot } from './rocketModel';
 import { betTimeLeftMs, countSecond, flightLoopOf, historyColour, isFresh, markBetsSeen, multiplierNow, newCards } from './rocketScreenModel';
 
-export interface MoonRocketScreenProps {
+interface MoonRocketScreenProps {
   readonly snapshot: RocketSnapshot;
   readonly chips: readonly number[];
   readonly minBet: number;

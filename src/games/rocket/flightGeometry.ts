@@ -5,9 +5,9 @@ import { easeOutCubic } from '../../base/easing';
 import { bezierAt, type Point } from './rocketPainters';
 import { flightMsAt, type MoonRocketBet, type MoonRocketRoundInfo } from './rocketModel';
 
-export const SHIP_MS = 850;
-export const PARACHUTE_MS = 3800;
-export const BOOM_MS = 1800;
+const SHIP_MS = 850;
+const PARACHUTE_MS = 3800;
+const BOOM_MS = 1800;
 export const MAX_SHIPS = 8;
 export const MAX_PARACHUTES = 6;
 
@@ -26,7 +26,7 @@ export function anchors(w: number, h: number): [Point, Point, Point] {
 }
 
 /** The part of the curve covered after `seconds` of flight: quick at first, never all of it. */
-export const curveProgress = (seconds: number): number => 1 - Math.exp(-Math.max(0, seconds) / 12);
+const curveProgress = (seconds: number): number => 1 - Math.exp(-Math.max(0, seconds) / 12);
 
 /** When the round crashed: its phase time, else the moment the multiplier reached the crash point, else now. */
 export function crashInstant(round: MoonRocketRoundInfo, now: number): number {
@@ -51,7 +51,7 @@ export function shipPlace(i: number, w: number, h: number, sinceSeenMs: number, 
   return { x: start.x + (target.x - start.x) * q, y: start.y + (target.y - start.y) * q };
 }
 
-export interface ParachutePlace {
+interface ParachutePlace {
   readonly left: number;
   readonly top: number;
   readonly opacity: number;

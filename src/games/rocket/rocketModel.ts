@@ -6,8 +6,6 @@ import { isMap, MAX_REPLY_AMOUNT, MAX_REPLY_MULTIPLIER, type JsonMap } from '../
 import { AppStore } from '../../core/store/appStore';
 import { halfRoundTripMs, parseRoundTopThree, type ParsedTopThree } from '../rounds';
 
-export type RocketPhase = 'bet' | 'fly' | 'crash';
-
 export interface MoonRocketBet {
   readonly uid: string;
   readonly name: string;
@@ -29,7 +27,7 @@ export interface MoonRocketRoundInfo {
   readonly phaseAtMs?: number;
 }
 
-export interface MoonRocketMySlots {
+interface MoonRocketMySlots {
   readonly a?: MoonRocketBet;
   readonly b?: MoonRocketBet;
   readonly autoBetA: boolean;
@@ -88,7 +86,7 @@ export function betKey(bet: MoonRocketBet): string {
   return `${bet.uid}:${bet.slot}`;
 }
 
-export function parseMoonRocketBet(v: unknown): MoonRocketBet | undefined {
+function parseMoonRocketBet(v: unknown): MoonRocketBet | undefined {
   if (!isMap(v)) return undefined;
   const cashX = num(v['cash_x']);
   return { uid: text(v['uid']), name: text(v['name']), slot: parseIntOr(v['slot'], 0), amount: parseIntOr(v['amount'], 0), win: parseIntOr(v['win'], 0), ...(cashX !== undefined ? { cashX } : {}) };
@@ -142,13 +140,13 @@ export function parseMoonRocketState(reply: JsonMap, roundTripMs: number): Rocke
 const atLeastOne = (x: number | undefined): boolean => x !== undefined && Number.isFinite(x) && x >= 1 && x <= MAX_REPLY_MULTIPLIER;
 const inRange = (x: number): boolean => x <= MAX_REPLY_AMOUNT;
 
-export function isValidBet(b: MoonRocketBet): boolean {
+function isValidBet(b: MoonRocketBet): boolean {
   return b.uid !== '' && (b.slot === 0 || b.slot === 1) && b.amount > 0 && b.win >= 0 && inRange(b.amount) && inRange(b.win) && (b.cashX === undefined || atLeastOne(b.cashX));
 }
 
 const PHASE_ORDER: Readonly<Record<string, number>> = { bet: 0, fly: 1, crash: 2 };
 
-export function isValidRound(r: MoonRocketRoundInfo): boolean {
+function isValidRound(r: MoonRocketRoundInfo): boolean {
   if (r.id < 1 || PHASE_ORDER[r.phase] === undefined || r.betEndsInMs < 0) return false;
   if (!Number.isFinite(r.growth) || r.growth <= 0) return false;
   if (r.startAtMs < 0 || (r.phase !== 'bet' && r.startAtMs < 1)) return false;
@@ -157,7 +155,7 @@ export function isValidRound(r: MoonRocketRoundInfo): boolean {
   return keys.size === r.bets.length && r.bets.every(isValidBet) && r.history.every((h) => atLeastOne(h));
 }
 
-export function isValidSlots(m: MoonRocketMySlots): boolean {
+function isValidSlots(m: MoonRocketMySlots): boolean {
   const ok = (b: MoonRocketBet | undefined, slot: number) => b === undefined || (isValidBet(b) && b.slot === slot);
   const cash = (x: number | undefined) => x === undefined || atLeastOne(x);
   return ok(m.a, 0) && ok(m.b, 1) && cash(m.autoCashA) && cash(m.autoCashB);

@@ -16,7 +16,7 @@ export function bezierAt(p0: Point, p1: Point, p2: Point, p: number): Point {
   return { x: a * p0.x + b * p1.x + c * p2.x, y: a * p0.y + b * p1.y + c * p2.y };
 }
 
-export const TRAIL_DOTS = 35;
+const TRAIL_DOTS = 35;
 const STARS = 16;
 /** The stars twinkle over seconds: drawn anew every 100 ms, not on every frame. */
 const TWINKLE_STEP_MS = 100;

@@ -10,10 +10,10 @@ export const STALE_MS = 5000;
  * then climbs smoothly from one reply to the next and never passes the server's last word that the
  * rocket still flies, so it never shows a multiplier above the crash.
  */
-export const FLIGHT_LAG_MS = 800;
+const FLIGHT_LAG_MS = 800;
 
 /** The server time now: the snapshot's, plus the device time since it came (at most 5 s on). */
-export function rocketServerNow(snap: RocketSnapshot, sinceMs: number): number {
+function rocketServerNow(snap: RocketSnapshot, sinceMs: number): number {
   return snap.now + Math.min(Math.max(0, sinceMs), STALE_MS);
 }
 
@@ -52,7 +52,7 @@ export function cardId(round: number, slot: number, cashX: number | undefined): 
 }
 
 /** A slot's settled bet, for its result card. */
-export interface SlotCard {
+interface SlotCard {
   readonly id: string;
   readonly slot: number;
   readonly win: number;

@@ -8,15 +8,15 @@ import { useAnimationVisible, useClockTicks } from '../../widgets/clockBuilders'
 import { useBoxSize } from '../hub';
 import type { RecentResult } from './recentResults';
 
-export const HISTORY_SLOTS = 15;
-export const HISTORY_SLIDE_MS = 360;
+const HISTORY_SLOTS = 15;
+const HISTORY_SLIDE_MS = 360;
 
-export interface HistorySlot<T> {
+interface HistorySlot<T> {
   readonly serial: number;
   readonly entry: RecentResult<T>;
 }
 
-export interface HistoryStripModel<T> {
+interface HistoryStripModel<T> {
   readonly slots: readonly HistorySlot<T>[];
   readonly visible: number;
   readonly shift: number;
@@ -66,7 +66,7 @@ export function historySlotOffset(i: number, shift: number, progress: number): n
   return i - shift * (1 - progress);
 }
 
-export interface RoundHistoryStripProps<T> {
+interface RoundHistoryStripProps<T> {
   readonly entries: readonly RecentResult<T>[];
   /** One result's picture in the room a slot leaves it. */
   readonly item: (value: T, newest: boolean, room: { readonly width: number; readonly height: number }) => ReactNode;

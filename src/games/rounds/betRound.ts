@@ -5,7 +5,7 @@
 import { asText, isMap, readAmount, readMultiplier } from '../../core/readers';
 import type { ParsedTopThree } from './topThreeBlock';
 
-export type RoundPhase = 'wait' | 'bet' | 'reveal' | 'result';
+type RoundPhase = 'wait' | 'bet' | 'reveal' | 'result';
 
 /** Bet 0, reveal 1, result 2, wait 3: a state never steps back within one round. */
 export const PHASE_RANK: Readonly<Record<RoundPhase, number>> = { bet: 0, reveal: 1, result: 2, wait: 3 };
@@ -16,7 +16,7 @@ export interface BetCell {
   readonly totalBet: number;
 }
 
-export interface RoundWinner {
+interface RoundWinner {
   readonly name: string;
   readonly avatar: string | undefined;
   readonly prize: number;

@@ -4,8 +4,7 @@
 
 export { ART_FETCH_MS, halfRoundTripMs, SOUND_FETCH_MS, TimedRoundClient, type RoundGameOptions } from './roundClient';
 export { artUrl, EMPTY_GAME_ART, filesMap, type GameArtFiles } from './gameArt';
-export { silentSoundSet } from './silentSounds';
-export { buildRecentResults, type RecentResult } from './recentResults';
+export { buildRecentResults } from './recentResults';
 export { FitInSlot, RoundHistoryStrip } from './RoundHistoryStrip';
 export { parseRoundTopThree, type ParsedTopThree } from './topThreeBlock';
-export { isValidBetRound, listField, num, parseRoundPhase, PHASE_RANK, readBetCells, readWinners, RoundFormatError, type BetCell, type BetRoundState, type RoundPhase, type RoundWinner } from './betRound';
+export { isValidBetRound, listField, num, parseRoundPhase, PHASE_RANK, readBetCells, readWinners, RoundFormatError, type BetCell, type BetRoundState } from './betRound';

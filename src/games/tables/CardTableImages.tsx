@@ -25,7 +25,7 @@ const DECODE: Record<CardImageName, { width: [number, number]; height?: [number,
   rim: { width: [512, 256], ratio: 1 },
 };
 
-export function cardImagePath(name: CardImageName): string {
+function cardImagePath(name: CardImageName): string {
   return `assets/games/cards/${FILES[name]}.webp`;
 }
 

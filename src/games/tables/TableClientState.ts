@@ -23,7 +23,7 @@ import {
   type TableView,
 } from './tableModel';
 
-export interface TableClientHost {
+interface TableClientHost {
   /** Closes the table page. */
   close(): void;
   toast(text: string): void;
@@ -31,7 +31,7 @@ export interface TableClientHost {
   confirmLeave(): Promise<boolean>;
 }
 
-export type TableCommand = 'start' | 'leave';
+type TableCommand = 'start' | 'leave';
 
 /** Whether the application is in front (a lifecycle not reported yet counts as in front). */
 export function isAppResumed(): boolean {

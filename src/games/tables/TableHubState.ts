@@ -10,7 +10,7 @@ import { AppStore } from '../../core/store/appStore';
 import { isAppResumed } from './TableClientState';
 import { HUB_REFRESH_MS, applyTableList, defaultTableStakes, mineElsewhere, tableIdOf, tableTapAction, takeBalance } from './tableModel';
 
-export interface TableHubHost {
+interface TableHubHost {
   /** Opens the table page; resolves when it has closed. */
   openTablePage(tableId: string): Promise<unknown>;
   toast(text: string): void;

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { asInt, asMapList, type JsonMap } from '../../core/readers';
 
-export const INVITE_T = { waiting: markArabic('بانتظار ردّه') } as const;
+const INVITE_T = { waiting: markArabic('بانتظار ردّه') } as const;
 
 /** Whole seconds to the expiry in server time, rounded up, within 0..999. */
 export function inviteSecondsLeft(expiryMs: number, clockOffset: number, localNowMs = Date.now()): number {

@@ -13,7 +13,7 @@ import { TableLobbySeatTile } from './TableLobbySeatTile';
 import { TableLobbyTeams } from './TableLobbyTeams';
 import { AppStore } from '../../core/store/appStore';
 
-export const LOBBY_T = {
+const LOBBY_T = {
   forFun: markArabic('للتسلية'),
   stake: markArabic('الرهان'),
   prize: markArabic('الجائزة'),

@@ -11,11 +11,11 @@ import { localizeDisplayName } from '../../widgets/textStyles';
 import { TABLE_CREAM, TABLE_DARK_TEXT } from './tableLook';
 import { TableInviteCountdown } from './TableInviteCountdown';
 
-export const LOBBY_AVATAR = 56;
+const LOBBY_AVATAR = 56;
 
 const TILE_T = { me: markArabic('أنا'), noName: markArabic('؟') } as const;
 
-export interface TableLobbySeatTileProps {
+interface TableLobbySeatTileProps {
   readonly name?: string;
   readonly avatar?: unknown;
   readonly colourSeed: number;
@@ -38,7 +38,7 @@ const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignI
 const circleButton: CSSProperties = { display: 'inline-flex', borderRadius: '50%', cursor: 'pointer' };
 
 /** The avatar's letter: the localized name's first character, "؟" for none. */
-export function lobbyInitial(name: string | undefined): string {
+function lobbyInitial(name: string | undefined): string {
   return firstGrapheme(localizeDisplayName(name)) || translateArabic(TILE_T.noName);
 }
 

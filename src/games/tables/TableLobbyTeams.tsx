@@ -7,7 +7,7 @@ import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { TableLobbySeatTile } from './TableLobbySeatTile';
 import { TABLE_CREAM } from './tableLook';
 
-export const TEAM_T = {
+const TEAM_T = {
   mine: markArabic('فريقي'),
   rivals: markArabic('الخصوم'),
   first: markArabic('الفريق الأول'),
@@ -21,7 +21,7 @@ export const TEAM_T = {
   sitHere: markArabic('اجلس هون'),
 } as const;
 
-export interface TeamSeatsInput {
+interface TeamSeatsInput {
   /** The seats still held (no "left"). */
   readonly seats: readonly JsonMap[];
   readonly invites: readonly JsonMap[];

@@ -15,14 +15,14 @@ import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { secondsLeft } from '../../widgets/motion/countdown';
 import { cssEasing } from '../../base/curves';
 
-export const SEAT_TEXTS = {
+const SEAT_TEXTS = {
   turnSeconds: markArabic('{n} ث • يلعب الآن'),
   bot: markArabic('المساعد الذكي'),
   pass: markArabic('باس'),
 } as const;
 
 /** The ring's glow while the clock runs: it breathes with the app's shared clock. */
-export function turnGlow(clockMs: number): number {
+function turnGlow(clockMs: number): number {
   return Math.abs(Math.sin(clockMs / 450)) * 0.35 + 0.45;
 }
 
@@ -85,7 +85,7 @@ function useResumed(): boolean {
 }
 
 /** The seat's status line: the countdown on turn, else the page's text, the helper, the subtitle. */
-export function seatStatusLine(p: TableSeatTileProps, seconds: number): string {
+function seatStatusLine(p: TableSeatTileProps, seconds: number): string {
   if (p.hasTurn && p.deadlineMs > 0) return fillPlaceholders(translateArabic(SEAT_TEXTS.turnSeconds), { n: String(seconds) });
   if (p.statusText !== undefined) return p.statusText;
   if (p.isBot) return translateArabic(SEAT_TEXTS.bot);

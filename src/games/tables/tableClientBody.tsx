@@ -14,7 +14,7 @@ import { TableLobby, type TableLobbyActions } from './TableLobby';
 import { TABLE_CREAM, TableKindIcon, goldButton, tableKindTitle } from './tableLook';
 import { readTableAward, tableSeats, tableStatus, type TableAward, type TableSnapshot } from './tableModel';
 
-export const T = {
+const T = {
   back: markArabic('العودة للغرفة'),
   ended: markArabic('خلصت الطاولة'),
   playing: markArabic('اللعبة شغّالة'),
@@ -26,7 +26,7 @@ export const T = {
 } as const;
 
 /** What the body needs of the page. */
-export interface TableClientBodyInput extends TableLobbyActions {
+interface TableClientBodyInput extends TableLobbyActions {
   readonly tableId: string;
   readonly table: JsonMap | undefined;
   readonly snapshot: TableSnapshot | undefined;
@@ -48,7 +48,7 @@ const centred: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'colum
 const line: CSSProperties = { margin: 0, color: TABLE_CREAM, fontSize: 16, lineHeight: 1.6, overflowWrap: 'anywhere' };
 
 /** The result view: the given text (or "خلصت الطاولة") and the way back to the room. */
-export function TableResultView({ text, close }: { text: string; close: () => void }) {
+function TableResultView({ text, close }: { text: string; close: () => void }) {
   return (
     <div style={centred} data-testid="table-result">
       <p style={line} dir="auto">
@@ -61,7 +61,7 @@ export function TableResultView({ text, close }: { text: string; close: () => vo
   );
 }
 
-export function TableAwardLine({ award }: { award: TableAward }) {
+function TableAwardLine({ award }: { award: TableAward }) {
   const head = award.won ? (award.prize > 0 ? fillPlaceholders(translateArabic(T.won), { n: formatThousands(award.prize) }) : translateArabic(T.wonFun)) : translateArabic(T.lost);
   return (
     <div data-testid="table-award" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
@@ -116,7 +116,7 @@ function gameBody(input: TableClientBodyInput, table: JsonMap): ReactNode {
 }
 
 /** The invited player's team for a seat: a team table's seats alternate teams, others have none. */
-export function seatTeam(table: JsonMap, seat: number): number {
+function seatTeam(table: JsonMap, seat: number): number {
   return table['teams'] === true ? seat % 2 : -1;
 }
 

@@ -9,7 +9,7 @@ import type { TableKind } from './tableActions';
 export const TABLE_POLL_MS = 900;
 export const HUB_REFRESH_MS = 3000;
 
-export { TABLE_KINDS, TABLE_SPEND_ACTIONS, type TableKind } from './tableActions';
+export { TABLE_SPEND_ACTIONS, type TableKind } from './tableActions';
 
 /** A reply's kind as the parsers read it: anything but ludo, trix or liar is tarneeb. */
 export function tableKindOf(v: unknown): TableKind {
@@ -37,7 +37,7 @@ export function hasPendingInvites(table: JsonMap | undefined): boolean {
   return table !== undefined && asList(table['inv']).length > 0;
 }
 
-export function replyRevision(reply: JsonMap): number {
+function replyRevision(reply: JsonMap): number {
   return asInt(reply['rev'], 0);
 }
 
@@ -124,7 +124,7 @@ export function amHost(table: JsonMap | undefined): boolean {
 }
 
 /** The hub's list as a reply leaves it. */
-export interface HubList {
+interface HubList {
   readonly tables: JsonMap[];
   readonly stakes: number[];
   readonly stake: number;

@@ -21,7 +21,7 @@ import { ProviderImage } from '../../media/images';
 
 const BG = '#2B103A';
 
-export interface Wheel77ScreenProps {
+interface Wheel77ScreenProps {
   readonly round: Wheel77Round;
   readonly art: Wheel77Art;
   readonly sounds: GameSoundSet;

@@ -16,7 +16,7 @@ import type { Wheel77Art } from './Wheel77PageState';
 const SEGMENT = Math.PI / 6;
 const GOLD = '#FFDF88';
 
-export interface Wheel77WheelViewProps {
+interface Wheel77WheelViewProps {
   readonly art: Wheel77Art;
   readonly side: number;
   readonly angle: () => number;

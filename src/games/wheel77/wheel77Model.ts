@@ -12,11 +12,10 @@ import type { BetHistoryRow } from '../hub';
 import { parseRoundTopThree, RoundFormatError, type ParsedTopThree } from '../rounds';
 
 export type Wheel77Symbol = 'o' | 's' | 'w';
-export type Wheel77Phase = 'bet' | 'spin' | 'show';
-export type Wheel77Amounts = Readonly<Record<Wheel77Symbol, number>>;
+type Wheel77Amounts = Readonly<Record<Wheel77Symbol, number>>;
 
-export const WHEEL77_SYMBOLS: readonly Wheel77Symbol[] = ['o', 's', 'w'];
-export const WHEEL77_RESULTS: readonly string[] = ['o', 'w', 's', 'so', 'sw', 'sow'];
+const WHEEL77_SYMBOLS: readonly Wheel77Symbol[] = ['o', 's', 'w'];
+const WHEEL77_RESULTS: readonly string[] = ['o', 'w', 's', 'so', 'sw', 'sow'];
 /** Shown on the bet cells only; what a round pays is the server's "my_win". */
 export const WHEEL77_MULTIPLIERS: Wheel77Amounts = { o: 2, s: 8, w: 2 };
 const MS_LEFT_CAP = 2 ** 30;
@@ -67,7 +66,7 @@ function text(v: unknown): string {
 }
 
 /** The stakes per symbol of a reply value: a number under each symbol of a map, else 0. */
-export function parseWheel77Amounts(v: unknown): Wheel77Amounts {
+function parseWheel77Amounts(v: unknown): Wheel77Amounts {
   const m = isMap(v) ? v : {};
   return { o: int(m['o']) ?? 0, s: int(m['s']) ?? 0, w: int(m['w']) ?? 0 };
 }
@@ -178,7 +177,7 @@ export function wheel77ResultCaption(result: string): string {
 
 const MAX_DATE_MS = 8.64e15;
 /** A record's time, local, to the minute: "1970-01-01 00:00". Out of the date range it throws. */
-export function wheel77RecordLabel(atSeconds: number): string {
+function wheel77RecordLabel(atSeconds: number): string {
   const ms = atSeconds * 1000;
   if (!(Math.abs(ms) <= MAX_DATE_MS)) throw new RangeError('record time');
   return formatLocalTime(ms, 'YYYY-MM-DD HH:mm');

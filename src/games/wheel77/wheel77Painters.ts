@@ -87,8 +87,6 @@ export class Wheel77SectorGlowPainter implements CanvasPainter {
   }
 }
 
-export { Wheel77SectorGlowPainter as Wheel77StopHighlightPainter };
-
 /** A bulb's brightness: blinking, breathing with the glow, or a group of four running round. */
 export function wheel77BulbBrightness(j: number, glow: number, chaseIndex: number, blink: boolean | undefined): number {
   if (blink === true) return 1;
@@ -195,14 +193,14 @@ function bulbSprite(b: number, v: number, scale: number): Sprite | undefined {
 }
 
 /** The painted rim: a wide gilt ring. */
-export class Wheel77RimPainter extends ConstantPainter {
+class Wheel77RimPainter extends ConstantPainter {
   paint(ctx: CanvasRenderingContext2D, { width, height }: PaintSize): void {
     sweepRing(ctx, width / 2, height / 2, 0.46 * width, 0.055 * width, ['#9C5819', GOLD, '#FFF3B5', '#9C5819']);
   }
 }
 
 /** The painted pointer: a gold triangle aimed down at the wheel. */
-export class Wheel77PointerPainter extends ConstantPainter {
+class Wheel77PointerPainter extends ConstantPainter {
   paint(ctx: CanvasRenderingContext2D, { width, height }: PaintSize): void {
     ctx.fillStyle = GOLD;
     ctx.beginPath();

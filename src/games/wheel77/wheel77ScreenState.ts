@@ -14,8 +14,8 @@ const SEGMENT = Math.PI / 6;
 const COUNTDOWN_CAP_MS = 15_000;
 const SPIN_MS = 3000;
 const SHOW_MS = 2000;
-export const REVEAL_DELAY_MS = 550;
-export const SUMMARY_MS = 4000;
+const REVEAL_DELAY_MS = 550;
+const SUMMARY_MS = 4000;
 
 export type Wheel77Action = () => Promise<Wheel77Round | undefined>;
 
@@ -32,7 +32,7 @@ export interface Wheel77ScreenInputs {
   readonly onError: (e: unknown) => void;
 }
 
-export interface Wheel77ScreenOptions {
+interface Wheel77ScreenOptions {
   /** Monotonic ms (tests). */
   readonly now?: () => number;
 }

@@ -6,7 +6,7 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { EVEN_GOLD, LOSS_RED, WIN_GREEN, type StatusLine } from '../play';
 import { easeOut } from '../../../base/easing';
 
-export type ArrowZone = 'gold' | 'red' | 'cream' | 'miss';
+type ArrowZone = 'gold' | 'red' | 'cream' | 'miss';
 
 export function arrowZone(v: unknown): ArrowZone {
   return v === 'gold' || v === 'red' || v === 'cream' ? v : 'miss';

@@ -11,7 +11,7 @@ import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOS
 
 export const EGGS_GAME = 'eggs';
 export const SHAKE_MS = 500;
-export const COUNTERS_MS = 340;
+const COUNTERS_MS = 340;
 const RESET_MS = 2000;
 
 export interface OpenedEgg {

@@ -14,9 +14,9 @@ import { ArcadeCues, type CueSink } from '../cues';
 import { applyBalance } from '../play';
 import { areNeighbours, blastCell, followsRound, isValidRound, parseFruitMatchRound, withSwapped, type FruitMatchRound, type FruitSwapResult } from './fruitModel';
 
-export const POP_MS = 300;
+const POP_MS = 300;
 export const BOMB_MS = 420;
-export const REVERT_MS = 160;
+const REVERT_MS = 160;
 
 function balanceOf(reply: JsonMap): number | undefined {
   const v = reply['balance'];

@@ -9,10 +9,10 @@ import { ArcadeRoundState } from '../roundState';
 
 export const GHOUL_GAME = 'moles';
 export const ROUND_SECONDS = 20;
-export const GHOUL_MS = 450;
+const GHOUL_MS = 450;
 const FEEDBACK_MS = 550;
 
-export function ghoulStatus(hits: number, win: number): StatusLine {
+function ghoulStatus(hits: number, win: number): StatusLine {
   if (win < 1) return { text: `💔 ${hits} ${translateArabic('ضربة فقط — تحتاج 12')}`, colour: LOSS_RED };
   return { text: `🎉 ${hits} ${translateArabic('ضربة — ربحت')} ${formatThousands(win)} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
 }

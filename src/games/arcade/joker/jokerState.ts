@@ -8,10 +8,10 @@ import { applyBalance, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, WIN_GRE
 import { ArcadeRoundState } from '../roundState';
 
 export const JOKER_GAME = 'joker';
-export const FACE_UP_MS = 1200;
-export const FIRST_SWAP_MS = 450;
-export const SWAP_MS = 240;
-export const SWAPS = 12;
+const FACE_UP_MS = 1200;
+const FIRST_SWAP_MS = 450;
+const SWAP_MS = 240;
+const SWAPS = 12;
 const REVEAL_WAIT_MS = 750;
 
 /** A place other than `a`: a + 1..3, wrapped. */

@@ -37,7 +37,7 @@ function lines(dir: number): [number, number][][] {
   return out;
 }
 
-export interface SlideResult {
+interface SlideResult {
   tiles: NumberTile[];
   changed: boolean;
   gained: number;

@@ -19,7 +19,7 @@ export const HOWTO = markArabic('☝️ اسحب فوق اللوحة: رقم ف�
 const SAVED = markArabic('👌 عندك لعبة محفوظة — كمّلنا من محلك');
 const RESYNCED = markArabic('📶 النت ضعيف — رجّعنا اللوحة متل ما هي بالسيرفر');
 
-export interface Leader {
+interface Leader {
   name: string;
   points: number;
 }

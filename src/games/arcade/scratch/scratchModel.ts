@@ -36,7 +36,7 @@ export function scratchSymbols(v: unknown): string[] {
   return list.length < 3 ? ['coin', 'bell', 'gem'] : list.slice(0, 3);
 }
 
-export const GRID = 6;
+const GRID = 6;
 /** 60 % of the 36 grid cells, rounded. */
 export const REVEAL_CELLS = 22;
 const FINGER = 15;

@@ -10,7 +10,7 @@ function wholeOrUndefined(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
 }
 
-export const DEFAULT_ACCENT: ArgbColor = 0xff009688;
+const DEFAULT_ACCENT: ArgbColor = 0xff009688;
 const DEFAULT_SECONDARY: ArgbColor = 0xff607d8b;
 const DEFAULT_BOX: readonly [number, number, number, number] = [0.62, 0.22, 0.94, 0.78];
 

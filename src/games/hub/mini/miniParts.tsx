@@ -44,7 +44,7 @@ export function MiniGameBody({ children }: { children?: ReactNode }) {
   );
 }
 
-export function busyText(): string {
+function busyText(): string {
   return translateArabic('لحظة الحسم…');
 }
 

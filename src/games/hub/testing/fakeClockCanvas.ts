@@ -8,7 +8,7 @@ import { resetSharedClockForTests } from '../../../media/clock';
 import { installFakeMotionPreference } from '../../../platform/testing/motion';
 import { renderInto, unmountRendered } from '../../../testing/render';
 
-export interface FakeClockCanvas {
+interface FakeClockCanvas {
   readonly host: HTMLDivElement;
   readonly root: Root;
   /** Radial gradients the painters made since the test began. */

@@ -14,7 +14,7 @@ import { appNavigator } from '../../../core/nav/navigator';
 // Players the app keeps for its whole run (interface and win sounds) are not the page's.
 const APP_PLAYERS = new Set(['ui_sound', 'win_sound']);
 
-export interface LeftBehind {
+interface LeftBehind {
   /** Timers and frame requests still set. */
   readonly timers: number;
   readonly clockShares: number;

@@ -93,7 +93,7 @@ interface LayerProps {
 }
 
 /** A win's elapsed time for the parts that move: read at a tick, told on each tick of the shared clock. */
-export interface ElapsedClock {
+interface ElapsedClock {
   now(): number;
   /** Calls `onTick` on each tick until the card's time is over; returns its stop. */
   subscribe(onTick: (elapsedMs: number) => void): () => void;
@@ -152,7 +152,7 @@ function celebrationAt(elapsedMs: number): number {
  * 12), that fades over its first 1.6 s; takes no touches. Its fade is written on the clock. `keep`
  * leaves it mounted, hidden, once faded (its canvas keeps its size for the next win).
  */
-export function WinCelebrationLayer({ clock, big, keep = false }: { clock: ElapsedClock; big: boolean; keep?: boolean }) {
+function WinCelebrationLayer({ clock, big, keep = false }: { clock: ElapsedClock; big: boolean; keep?: boolean }) {
   const disabled = useAnimationsDisabled();
   const root = useRef<HTMLDivElement>(null);
   const rays = useRef<HTMLDivElement>(null);

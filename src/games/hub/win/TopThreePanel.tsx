@@ -35,7 +35,7 @@ const PILL_SLICE: CentreSlice = { left: 24, top: 6, right: 296, bottom: 86 };
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /** Where the panel's clock stands: its age, or the end picture when it may not move. */
-export function topThreeTime(ageMs: number, animate: boolean): number {
+function topThreeTime(ageMs: number, animate: boolean): number {
   return animate ? ageMs : 2000;
 }
 
@@ -52,7 +52,7 @@ export function topThreeRingEntry(rank: number, t: number, empty: boolean): { dr
 }
 
 /** The tag line under a ring: "you" for the player's own row, the bet when there is one. */
-export function topThreeRingLine(row: RoundTopThreeRow | undefined): string | undefined {
+function topThreeRingLine(row: RoundTopThreeRow | undefined): string | undefined {
   if (!row || (!row.me && !(row.bet > 0))) return undefined;
   const parts: string[] = [];
   if (row.me) parts.push(translateKey('t3_you'));
@@ -61,7 +61,7 @@ export function topThreeRingLine(row: RoundTopThreeRow | undefined): string | un
 }
 
 /** The amount pill: a dash for an empty place, the amount alone without a bet, else "win" and it. */
-export function topThreeAmountText(row: RoundTopThreeRow | undefined): string {
+function topThreeAmountText(row: RoundTopThreeRow | undefined): string {
   if (!row) return '—';
   return row.bet < 1 ? formatThousands(row.amount) : `${translateKey('t3_win')} ${formatThousands(row.amount)}`;
 }

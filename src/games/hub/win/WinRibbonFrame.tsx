@@ -36,7 +36,7 @@ const PLAIN_FILL = '#2C1C6C';
 const RIBBON_SLICE = { left: 20, top: 6, right: 700, bottom: 174 } as const;
 const MEDAL_PERIOD_MS = 2 * Math.PI * 310;
 
-export function ribbonTier(tier: number): 1 | 2 | 3 {
+function ribbonTier(tier: number): 1 | 2 | 3 {
   return tier >= 3 ? 3 : tier <= 1 ? 1 : 2;
 }
 
@@ -118,7 +118,7 @@ export function WinRibbonText({ line, prize }: { line: WinRibbonLine; prize: num
 }
 
 /** Nine pieces of the picture: corners at their own size, edges and centre stretched to the box. */
-export function paintNineSlice(ctx: CanvasRenderingContext2D, img: CanvasImageSource, iw: number, ih: number, size: PaintSize): void {
+function paintNineSlice(ctx: CanvasRenderingContext2D, img: CanvasImageSource, iw: number, ih: number, size: PaintSize): void {
   const sl = Math.min(RIBBON_SLICE.left, iw / 2);
   const st = Math.min(RIBBON_SLICE.top, ih / 2);
   const sr = Math.max(0, iw - Math.max(RIBBON_SLICE.right, iw / 2));
@@ -149,7 +149,7 @@ export function paintNineSlice(ctx: CanvasRenderingContext2D, img: CanvasImageSo
  * The ribbon picture stretched by its centre; a plain box while it fails; without a picture the
  * purple box with a gold line. The picture shown stays while another one loads.
  */
-export function WinRibbonBackground({ url }: { url: string | undefined }) {
+function WinRibbonBackground({ url }: { url: string | undefined }) {
   const scope = useRemoteImageScope();
   const provider = useMemo(() => (url === undefined ? undefined : contextRemoteImageProvider(scope, url)), [scope, url]);
   const { frame, failed } = useProviderFrame(provider);
@@ -210,7 +210,7 @@ export function ribbonShineAt(elapsedMs: number, clockAt: number): PainterBuilde
   return (clockMs) => new WinRibbonShinePainter(mod(elapsedMs + (clockMs === undefined ? 0 : clockMs - clockAt), SHINE_MS) / SHINE_MS);
 }
 
-export interface WinRibbonFrameProps {
+interface WinRibbonFrameProps {
   readonly line: WinRibbonLine;
   /** Picture name ("ribbon_t1", "ring_t2", "medal_t3", ...) to its address. */
   readonly art: ReadonlyMap<string, string>;

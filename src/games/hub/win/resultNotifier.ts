@@ -51,7 +51,7 @@ export const WIN_CARD_MS = 4000;
 export const CUSTOM_NOTICE_MS = 15_000;
 const SEEN_IDS = 64;
 
-export interface ResultNotifierOptions {
+interface ResultNotifierOptions {
   /** The stopwatch's time source (tests). */
   now?: () => number;
 }

@@ -20,7 +20,7 @@ export function topThreeArtReady(): boolean {
 }
 
 /** One load: nothing changes when the reply has no art or anything on the way fails. */
-export async function loadTop3Art(): Promise<void> {
+async function loadTop3Art(): Promise<void> {
   try {
     const reply = await callApi('top3_info', {});
     const art = reply['art'];

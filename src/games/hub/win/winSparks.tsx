@@ -7,7 +7,7 @@ import { useAnimationsDisabled } from '../../../core/motion';
 const inOut = cubicEase(0.645, 0.045, 0.355, 1.0);
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
-export interface WinSpark {
+interface WinSpark {
   readonly j: number;
   readonly x: number;
   readonly y: number;
@@ -50,4 +50,4 @@ export function WinSparksLayer({ elapsed, big, width, height }: { elapsed: numbe
   );
 }
 
-export { winBurst, type WinBurst } from '../../../painters';
+export { winBurst } from '../../../painters';

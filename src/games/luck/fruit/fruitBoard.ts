@@ -3,7 +3,7 @@
 
 import { markArabic } from '../../../core/i18n/translate';
 
-export interface FruitTile {
+interface FruitTile {
   readonly key: string;
   readonly emoji: string;
   /** "×n", or the joker's Arabic name (looked up where it is shown). */

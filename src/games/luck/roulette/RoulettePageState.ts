@@ -11,9 +11,7 @@ import { buildRouletteRound, pendingAmounts } from './roulettePageParts';
 import { checkBet, checkDouble, REFUSAL_TEXTS, sumOf, type Bets, type RouletteRound } from './rouletteModel';
 import { RouletteTableState } from './rouletteTableState';
 
-export { ROULETTE_SCREEN, type RoulettePageOptions } from './rouletteTableState';
-
-export const SEND_WINDOW_MS = 220;
+const SEND_WINDOW_MS = 220;
 const FOLLOW_UP_MS = 60;
 const RESULT_HOLD_MS = 2600;
 

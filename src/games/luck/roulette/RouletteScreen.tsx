@@ -22,7 +22,7 @@ import { RouletteSpinner } from './RouletteSpinner';
 import { RouletteScreenState } from './RouletteScreenState';
 import { showRouletteHistoryDialog, showRouletteRulesDialog, showRouletteSoundDialog } from './rouletteDialogs';
 
-export interface RouletteScreenProps {
+interface RouletteScreenProps {
   round: RouletteRound;
   onChipSelected: (chip: number) => Promise<void>;
   onAreaTap: (key: string) => Promise<void>;

@@ -9,10 +9,10 @@ import { GameResultNotifier, loadTop3ArtOnce, topThreeArtReady } from '../../hub
 import type { RouletteRound } from './rouletteModel';
 import { RESTING_FRAME, RouletteSpinPlan, type RouletteSpinFrame } from './spinPlan';
 
-export const WIN_HOLD_MS = 1200;
+const WIN_HOLD_MS = 1200;
 const RESULT_SHOWN_MS = 4000;
 
-export interface RouletteScreenHost {
+interface RouletteScreenHost {
   onSpinShown(result: number): void;
 }
 

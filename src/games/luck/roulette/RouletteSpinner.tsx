@@ -11,7 +11,7 @@ import { SpinCycle } from './spinCycle';
 import { frameStyles, RouletteWheelView, type RouletteArtFiles } from './RouletteWheelView';
 import type { RouletteSpinFrame, RouletteSpinPlan } from './spinPlan';
 
-export interface RouletteSpinnerProps {
+interface RouletteSpinnerProps {
   plan: RouletteSpinPlan;
   onLanded: (frame: RouletteSpinFrame) => void;
   art: RouletteArtFiles;

@@ -11,7 +11,7 @@ import { RouletteArtImage, type RouletteArtFiles } from './RouletteWheelView';
 
 const CHIP_COLOURS = ['rgb(171, 40, 73)', 'rgb(125, 54, 167)', 'rgb(18, 140, 159)', 'rgb(26, 153, 107)', 'rgb(223, 140, 37)', 'rgb(51, 74, 162)'];
 
-export function panelStyle(highlighted: boolean): CSSProperties {
+function panelStyle(highlighted: boolean): CSSProperties {
   return {
     borderRadius: 12,
     border: `1px solid ${GOLD}`,

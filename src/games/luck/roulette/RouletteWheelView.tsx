@@ -26,7 +26,7 @@ const WHEEL_BASE = <CustomPaint paint={RouletteWheelPainter.base} style={FILL} t
 const WHEEL_SPIN = <CustomPaint paint={RouletteWheelPainter.spin} style={FILL} />;
 const WHEEL_CROWN = <CustomPaint paint={RouletteCrownPainter.instance} style={FILL} />;
 
-export interface WheelRefs {
+interface WheelRefs {
   readonly spin?: Ref<HTMLDivElement>;
   readonly ball?: Ref<HTMLDivElement>;
 }

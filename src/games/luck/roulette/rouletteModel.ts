@@ -50,7 +50,7 @@ function numbers(v: unknown): number[] {
 }
 
 /** A files map ("art" or "snd"): text keys, and only addresses the app may load. */
-export function rouletteFiles(reply: JsonMap, kind: 'art' | 'snd'): Map<string, string> {
+function rouletteFiles(reply: JsonMap, kind: 'art' | 'snd'): Map<string, string> {
   const out = new Map<string, string>();
   const m = asMap(asMap(reply['files'])[kind]);
   for (const [k, v] of Object.entries(m)) {
@@ -90,13 +90,13 @@ export function sumOf(bets: Bets): number {
   return s;
 }
 
-export function withAdded(bets: Bets, key: string, amount: number): Map<string, number> {
+function withAdded(bets: Bets, key: string, amount: number): Map<string, number> {
   const m = new Map(bets);
   m.set(key, (m.get(key) ?? 0) + amount);
   return m;
 }
 
-export type BetRefusal = 'balance' | 'max' | 'hedge';
+type BetRefusal = 'balance' | 'max' | 'hedge';
 
 export const REFUSAL_TEXTS: Readonly<Record<BetRefusal | 'first', string>> = {
   balance: markArabic('رصيدك لا يكفي'),
@@ -123,7 +123,7 @@ export function checkDouble(balance: number, bets: Bets, max: number): BetRefusa
 }
 
 /** One state reply as read (of "rl_state" and the shared bet actions). */
-export interface RouletteStateReply {
+interface RouletteStateReply {
   readonly round: number;
   readonly phase: string;
   readonly nowMs: number;

@@ -16,14 +16,14 @@ import { showToast } from '../../../widgets/toast';
 import { parseRouletteInfo, parseRouletteState, type RouletteArea, type RouletteInfo, type RouletteWinner } from './rouletteModel';
 import type { ParsedTopThree } from '../../rounds';
 
-export const ROULETTE_SCREEN = 'game_roulette';
+const ROULETTE_SCREEN = 'game_roulette';
 const POLL_MS = 1000;
 
 function failText(e: unknown, key: string): string {
   return e instanceof ApiError ? e.message : translateKey(key);
 }
 
-export interface RoulettePageOptions {
+interface RoulettePageOptions {
   /** Tests: the messages shown (else toasts). */
   readonly message?: (text: string) => void;
 }

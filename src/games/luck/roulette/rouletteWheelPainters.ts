@@ -5,7 +5,7 @@
 import type { CanvasPainter, PaintSize } from '../../../core/paintKit';
 import { POCKET, WHEEL_ORDER } from './spinPlan';
 
-export type RouletteWheelLayer = 'base' | 'spin';
+type RouletteWheelLayer = 'base' | 'spin';
 
 const GOLD = '#E6B758';
 const CREAM = '#FFEDB6';

@@ -6,9 +6,9 @@ import { easeOutPow } from '../../../base/easing';
 export const WHEEL_ORDER: readonly number[] = [0, 32, 15, 19, 4, 21, 2, 25, 17, 34, 6, 27, 13, 36, 11, 30, 8, 23, 10, 5, 24, 16, 33, 1, 20, 14, 31, 9, 22, 18, 29, 7, 28, 12, 35, 3, 26];
 export const POCKET = (2 * Math.PI) / 37;
 export const SPIN_MS = 7000;
-export const SETTLE = 0.82;
+const SETTLE = 0.82;
 /** The progress marks of the three bounce ticks. */
-export const TICK_MARKS: readonly number[] = [0.76, 0.84, 0.92];
+const TICK_MARKS: readonly number[] = [0.76, 0.84, 0.92];
 
 export interface RouletteSpinFrame {
   readonly wheelAngle: number;

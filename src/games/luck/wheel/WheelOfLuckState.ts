@@ -22,7 +22,7 @@ export function failureText(e: unknown): string {
 }
 
 /** The status after a settled spin, by the win against the bet. */
-export function wheelOutcome(win: number, bet: number): { text: string; colour: string } {
+function wheelOutcome(win: number, bet: number): { text: string; colour: string } {
   if (win > bet) return { text: `🎉 ${translateArabic('ربحت')} ${win} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
   if (win < 1) return { text: translateArabic('💔 خسرت هذه المرة'), colour: LOSS_RED };
   return { text: `${translateArabic('استرجعت')} ${win}`, colour: BACK_GOLD };

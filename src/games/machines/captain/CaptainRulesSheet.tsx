@@ -16,10 +16,10 @@ import { CascadeSymbolImage } from './CascadeBoard';
 import type { CaptainRules } from './captainResult';
 import { LanternMultiplierStrip } from './lanterns';
 
-export const CAPTAIN_RULE_PAGES = 4;
+const CAPTAIN_RULE_PAGES = 4;
 
 /** A line is drawn only when it gives a row 0..2 for each of the five reels. */
-export const linePreviewable = (line: readonly number[]): boolean => line.length === 5 && line.every((r) => Number.isInteger(r) && r >= 0 && r <= 2);
+const linePreviewable = (line: readonly number[]): boolean => line.length === 5 && line.every((r) => Number.isInteger(r) && r >= 0 && r <= 2);
 
 const para = (text: string, side = 0): ReactNode => <p style={{ ...gameTextStyle(15), fontWeight: 400, textShadow: 'none', textAlign: 'center', whiteSpace: 'pre-line', padding: `12px ${side}px`, margin: 0 }}>{text}</p>;
 const heading = (text: string): ReactNode => <div style={{ ...gameTextStyle(16, { gold: true }), textAlign: 'center', padding: '8px 0' }}>{text}</div>;

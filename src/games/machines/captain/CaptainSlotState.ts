@@ -14,8 +14,8 @@ export const CAPTAIN_DEFAULT_STEP: SlotCascadeStep = {
   stepWin: 0,
 };
 
-export type CaptainController = SlotReelController<CaptainResult>;
-export type CaptainSpinInputs = Omit<SlotSpinInputs<CaptainResult>, 'sequence' | 'check'>;
+type CaptainController = SlotReelController<CaptainResult>;
+type CaptainSpinInputs = Omit<SlotSpinInputs<CaptainResult>, 'sequence' | 'check'>;
 
 export class CaptainSlotState {
   readonly controller: CaptainController;

@@ -19,9 +19,9 @@ import type { CaptainRules } from './captainResult';
 import { CaptainSlotState, CAPTAIN_DEFAULT_STEP, CAPTAIN_MS } from './CaptainSlotState';
 import { FreeSpinsOverlay, LanternBoltOverlay, LanternMultiplierStrip } from './lanterns';
 
-export const CAPTAIN_CANVAS = { width: 360, height: 398 } as const;
+const CAPTAIN_CANVAS = { width: 360, height: 398 } as const;
 
-export interface CaptainViewProps {
+interface CaptainViewProps {
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
   rules: CaptainRules;
@@ -35,7 +35,7 @@ export interface CaptainViewProps {
 }
 
 /** What the view derives from its state at a moment. */
-export function captainDerived(st: CaptainSlotState, rules: CaptainRules) {
+function captainDerived(st: CaptainSlotState, rules: CaptainRules) {
   const c = st.controller;
   const steps = st.shownSteps.length > 0 ? st.shownSteps : [CAPTAIN_DEFAULT_STEP];
   const idx = Math.max(0, Math.min(steps.length - 1, st.stepIndex));
@@ -52,7 +52,7 @@ export function captainDerived(st: CaptainSlotState, rules: CaptainRules) {
 }
 
 /** The bar's text: the running free total, the step win while it is lit, else the last win. */
-export function captainWinText(free: boolean, freeTotal: number, phase: string, stepWin: number, lastWin: number): string | undefined {
+function captainWinText(free: boolean, freeTotal: number, phase: string, stepWin: number, lastWin: number): string | undefined {
   if (free) return slotText('captain_free_sum', { win: formatThousands(freeTotal) });
   if (phase === 'highlight') return slotText('captain_step_win', { win: formatThousands(stepWin) });
   if (lastWin >= 1) return `${slotText('win')} ${formatThousands(lastWin)}`;

@@ -91,7 +91,7 @@ export interface BoardClock {
   subscribe(onTick: () => void): () => void;
 }
 
-export interface CascadeReelBoardProps {
+interface CascadeReelBoardProps {
   art: GameArtSource;
   step: SlotCascadeStep;
   previous: SlotCascadeStep | undefined;
@@ -172,7 +172,7 @@ export function CascadeReelBoard(p: CascadeReelBoardProps) {
 }
 
 /** Where the board stands inside the frame art, in fractions of the frame. */
-export const CASCADE_WINDOW = { left: 0.095833333, top: 0.193478261, width: 0.804166667, height: 0.613043478 } as const;
+const CASCADE_WINDOW = { left: 0.095833333, top: 0.193478261, width: 0.804166667, height: 0.613043478 } as const;
 
 export function CascadeBoardFrame({ art, width, height, board }: { art: GameArtSource; width: number; height: number; board: (w: number, h: number) => React.ReactNode }) {
   const bw = width * CASCADE_WINDOW.width;

@@ -4,7 +4,7 @@
 
 import type { CanvasPainter, PaintSize } from '../../../core/paintKit';
 
-export const CAPTAIN_GOLD = '#E6BD72';
+const CAPTAIN_GOLD = '#E6BD72';
 const NAVY = '#071F30';
 const TAU = Math.PI * 2;
 
@@ -211,10 +211,10 @@ export class SlotLetterSymbolPainter implements CanvasPainter {
 }
 
 /** At most this many rays in all, whatever the number of popped cells. */
-export const POP_RAYS_MAX = 30;
+const POP_RAYS_MAX = 30;
 
 /** The centre of a cell of the 5 × 3 grid (cells run down each column). */
-export const cellCentre = (c: number, w: number, h: number): [number, number] => [(Math.floor(c / 3) + 0.5) * (w / 5), ((c % 3) + 0.5) * (h / 3)];
+const cellCentre = (c: number, w: number, h: number): [number, number] => [(Math.floor(c / 3) + 0.5) * (w / 5), ((c % 3) + 0.5) * (h / 3)];
 
 export class CascadePopPainter implements CanvasPainter {
   constructor(
@@ -281,8 +281,8 @@ export class CascadeHighlightPainter implements CanvasPainter {
 }
 
 /** Where the bolt starts (the captain) and the lanterns it may strike, in the view's canvas. */
-export const BOLT_START: readonly [number, number] = [133, 13];
-export const lanternTarget = (lantern: number): [number, number] => [75 + 70 * lantern, 136];
+const BOLT_START: readonly [number, number] = [133, 13];
+const lanternTarget = (lantern: number): [number, number] => [75 + 70 * lantern, 136];
 
 /** The part of the 360 × 398 canvas a bolt can reach (its sway and the target's ring included). */
 export const BOLT_BOX = { x: 55, y: 0, width: 250, height: 160 } as const;

@@ -15,7 +15,7 @@ type Sprite = CanvasImageSource;
  * The symbols of one art source at one drawn size: a symbol's sprite is made on first use (its
  * drawing at once, its picture when decoded); `version` grows with each sprite that changes.
  */
-export class CaptainSymbolAtlas {
+class CaptainSymbolAtlas {
   private readonly sprites = new Map<string, Sprite | null>();
   private readonly listeners = new Set<() => void>();
   /** The symbols drawn by their stand-in (no picture, or it failed). */
@@ -105,7 +105,7 @@ export function captainSymbolAtlas(art: GameArtSource, size: number, dpr: number
 }
 
 /** What the board painter needs of an atlas. */
-export interface CascadeSymbols {
+interface CascadeSymbols {
   readonly size: number;
   readonly version: number;
   draw(ctx: CanvasRenderingContext2D, symbol: string): void;
@@ -168,7 +168,7 @@ export class CascadeBoardPainter implements CanvasPainter {
 }
 
 /** The win lines through their cells' centres: a cyan glow under a pale gold line. */
-export function paintWinLines(ctx: CanvasRenderingContext2D, lines: ReadonlyArray<readonly number[]>, W: number, H: number, opacity: number): void {
+function paintWinLines(ctx: CanvasRenderingContext2D, lines: ReadonlyArray<readonly number[]>, W: number, H: number, opacity: number): void {
   const pt = (i: number): [number, number] => [(Math.floor(i / 3) + 0.5) * (W / 5), ((i % 3) + 0.5) * (H / 3)];
   ctx.save();
   ctx.lineCap = 'round';

@@ -29,7 +29,7 @@ export interface CascadePhaseWords {
 
 export const phaseWords = (phase: string): CascadePhaseWords => ({ drop: phase.includes('drop'), highlight: phase.includes('highlight'), pop: phase.includes('pop') });
 
-export interface CellPlacement {
+interface CellPlacement {
   /** Top edge in rows (multiply by the cell height). */
   readonly topRows: number;
   readonly winning: boolean;

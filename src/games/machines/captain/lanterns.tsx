@@ -11,7 +11,7 @@ import { gameTextStyle, slotText, type GameArtSource } from '../../hub';
 import { FallbackArtImage, type BoardClock } from './CascadeBoard';
 import { BOLT_BOX, LanternBoltPainter } from './captainPainters';
 
-export interface LanternState {
+interface LanternState {
   readonly multiplier: number | undefined;
   readonly lit: boolean;
   readonly scale: number;
@@ -27,7 +27,7 @@ export function lanternState(i: number, multipliers: readonly number[], current:
 }
 
 /** The lit lantern's one pulse, 1 + 0.08 × sin(π t), sampled for the compositor. */
-export const LANTERN_PULSE: Keyframe[] = Array.from({ length: 9 }, (_, k) => ({ transform: `scale(${1 + 0.08 * Math.sin((Math.PI * k) / 8)})`, offset: k / 8 }));
+const LANTERN_PULSE: Keyframe[] = Array.from({ length: 9 }, (_, k) => ({ transform: `scale(${1 + 0.08 * Math.sin((Math.PI * k) / 8)})`, offset: k / 8 }));
 
 /**
  * The ladder. While `animate`, the lit lantern pulses once over `pulseMs` as an animation of its

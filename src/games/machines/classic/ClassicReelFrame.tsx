@@ -19,7 +19,7 @@ export interface ReelFrameContext<R> {
   readonly controller: SlotReelController<R & LineSlotResult>;
 }
 
-export type FrameStep<R> = (result: R, controller: SlotReelController<R & LineSlotResult>) => Promise<void>;
+type FrameStep<R> = (result: R, controller: SlotReelController<R & LineSlotResult>) => Promise<void>;
 
 /** "reels" 1,300 ms, the stop sound, "wins" held 650 ms when a line won, then the theme's step. */
 export async function classicFrameSequence<R extends LineSlotResult>(r: R, c: SlotReelController<R>, extra?: (r: R, c: SlotReelController<R>) => Promise<void>): Promise<void> {
@@ -33,12 +33,12 @@ export function classicLinesShown(c: Pick<SlotReelController<LineSlotResult>, 'w
 }
 
 /** The largest allowed bet, or none when there is none to set. */
-export const maxAllowedBet = (s: SlotStateSnapshot): number | undefined => (s.allowedBets.length === 0 ? undefined : Math.max(...s.allowedBets));
+const maxAllowedBet = (s: SlotStateSnapshot): number | undefined => (s.allowedBets.length === 0 ? undefined : Math.max(...s.allowedBets));
 
 /** The win text with digit grouping; none below 1. */
 export const classicWinText = (lastWin: number): string => (lastWin < 1 ? '' : `${slotText('win')} ${groupedNumber(lastWin)}`);
 
-export interface ClassicReelFrameProps<R extends LineSlotResult> extends ReelFramePageInputs<R> {
+interface ClassicReelFrameProps<R extends LineSlotResult> extends ReelFramePageInputs<R> {
   testId: string;
   title: string;
   strip: readonly string[];

@@ -9,7 +9,7 @@ import { luckyQueenValid, type LuckyQueenResult } from '../lineThemes';
 import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
 import { pageInputsOf } from './hostedController';
 
-export const QUEEN_STRIP: readonly string[] = ['h1', 'rq', 'h2', 'rk', 'h3', 'rj', 'wild', 'h1', 'scatter', 'h4', 'rq', 'h2', 'h3', 'rk', 'wild'];
+const QUEEN_STRIP: readonly string[] = ['h1', 'rq', 'h2', 'rk', 'h3', 'rj', 'wild', 'h1', 'scatter', 'h4', 'rq', 'h2', 'h3', 'rk', 'wild'];
 const QUEEN_WINDOW = { left: 0.085, top: 0.216, right: 0.906, bottom: 0.882 } as const;
 
 function QueenHero({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<LuckyQueenResult> }) {
@@ -33,7 +33,7 @@ function QueenHero({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<Luc
   );
 }
 
-export interface LuckyQueenViewProps {
+interface LuckyQueenViewProps {
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
   callbacks: SlotPageCallbacks;

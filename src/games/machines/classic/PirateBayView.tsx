@@ -11,8 +11,8 @@ import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
 import { pageInputsOf } from './hostedController';
 import { wheelEase, wheelStopAngle, wheelSweep } from './wildGold';
 
-export const PIRATE_STRIP: readonly string[] = ['h1', 'rq', 'h2', 'r10', 'h3', 'rj', 'wild', 'h4', 'wheel', 'r1', 'rq', 'h2', 'h3', 'r10', 'wheel'];
-export const PIRATE_WINDOW = { left: 19 / 208, top: 7 / 37, right: 477 / 520, bottom: 125 / 148 } as const;
+const PIRATE_STRIP: readonly string[] = ['h1', 'rq', 'h2', 'r10', 'h3', 'rj', 'wild', 'h4', 'wheel', 'r1', 'rq', 'h2', 'h3', 'r10', 'wheel'];
+const PIRATE_WINDOW = { left: 19 / 208, top: 7 / 37, right: 477 / 520, bottom: 125 / 148 } as const;
 
 /** The wheel's angles between frames; all 0 at first. */
 export class PirateBayWheel {
@@ -23,7 +23,7 @@ export class PirateBayWheel {
 }
 
 /** The wheel's angle: turning during "wheel", else resting. */
-export const pirateWheelAngle = (w: PirateBayWheel, phase: string, progress: number): number => (phase === 'wheel' ? w.start + w.sweep * wheelEase(progress) : w.rest);
+const pirateWheelAngle = (w: PirateBayWheel, phase: string, progress: number): number => (phase === 'wheel' ? w.start + w.sweep * wheelEase(progress) : w.rest);
 
 /** "wheel" 4,200 ms with a tick per 30° turned, then "wheel_done" and its sound, 650 ms. */
 export async function spinPirateWheel(r: PirateBayResult, c: SlotReelController<PirateBayResult>, w: PirateBayWheel): Promise<void> {
@@ -59,7 +59,7 @@ export function pirateSameBetWheel(ctx: Pick<ReelFrameContext<PirateBayResult>, 
   return r !== undefined && r.bet === ctx.snapshot.bet && !ctx.waiting ? r.wheel : undefined;
 }
 
-export interface PirateBayViewProps {
+interface PirateBayViewProps {
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
   callbacks: SlotPageCallbacks;

@@ -11,7 +11,7 @@ import { RichSlotPaylinePainter } from '../../../painters';
 import { PaylineGrid } from '../PaylineDiagram';
 import { richText } from './RichSlotPickView';
 
-export interface RichRulesInputs {
+interface RichRulesInputs {
   readonly art: GameArtSource;
   readonly bet: number;
   readonly fullBet: number | undefined;
@@ -44,7 +44,7 @@ function RulesPage({ art, fullBet }: Pick<RichRulesInputs, 'art' | 'fullBet'>) {
 }
 
 /** What a pay gives at the bet: a whole number (half up). */
-export const payAtBet = (pay: number, bet: number): number => Math.round(pay * bet);
+const payAtBet = (pay: number, bet: number): number => Math.round(pay * bet);
 
 function PaytablePage({ art, bet, paytable }: Pick<RichRulesInputs, 'art' | 'bet' | 'paytable'>) {
   return (

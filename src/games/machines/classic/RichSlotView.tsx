@@ -15,11 +15,11 @@ import { RichSlotPanels } from './richSlot';
 import { richText, RichSlotPickView } from './RichSlotPickView';
 import { showRichSlotRulesSheet } from './RichSlotRulesSheet';
 
-export const RICH_STRIP: readonly string[] = ['car', 'k', 'j', 'money', 'diamond', 'q', 'wild', 'car', 'bonus', 'lips', 'drink', 'watch', 'jackpot', 'money', 'diamond'];
+const RICH_STRIP: readonly string[] = ['car', 'k', 'j', 'money', 'diamond', 'q', 'wild', 'car', 'bonus', 'lips', 'drink', 'watch', 'jackpot', 'money', 'diamond'];
 const RICH_WINDOW = { left: 0.085, top: 0.195, right: 0.915, bottom: 0.89 } as const;
 
 /** The pot: the snapshot's jackpot, else the last result's, else 0. */
-export const richPot = (snapshotJackpot: number | null | undefined, last: RichSlotResult | undefined): number => snapshotJackpot ?? last?.jackpot ?? 0;
+const richPot = (snapshotJackpot: number | null | undefined, last: RichSlotResult | undefined): number => snapshotJackpot ?? last?.jackpot ?? 0;
 
 /** The crowned diamond on its coins, with the pot under it. */
 function PotHero({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<RichSlotResult> }) {
@@ -67,7 +67,7 @@ function Panels({ art, panels, sounds }: { art: GameArtSource; panels: RichSlotP
   );
 }
 
-export interface RichSlotViewProps {
+interface RichSlotViewProps {
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
   callbacks: SlotPageCallbacks;

@@ -14,7 +14,7 @@ import { playPyramidBonus, PYRAMID_STRIP, pyramidBonusBoard, PyramidBonusState, 
 import { PyramidReelArea } from './pyramidViews';
 import { JACKPOT_TIERS } from './wildGold';
 
-export const PYRAMID_WINDOW = { left: 56 / 479, top: 47 / 197, right: 425 / 479, bottom: 172 / 197 } as const;
+const PYRAMID_WINDOW = { left: 56 / 479, top: 47 / 197, right: 425 / 479, bottom: 172 / 197 } as const;
 
 export type JackpotTierAmounts = Readonly<Record<(typeof JACKPOT_TIERS)[number], number>>;
 
@@ -22,7 +22,7 @@ const FEATURES = ['pyramid_boost', 'pyramid_collect', 'pyramid_multi'] as const;
 const FEATURE_TEXT = ['boost', 'collect', 'multiply'] as const;
 
 /** Pyramid j's scale: it pulses while its feature's step runs. */
-export const pyramidPulse = (j: number, phase: string, progress: number): number => (phase.startsWith(FEATURES[j]!) ? 1 + 0.08 * Math.sin(Math.PI * progress) : 1);
+const pyramidPulse = (j: number, phase: string, progress: number): number => (phase.startsWith(FEATURES[j]!) ? 1 + 0.08 * Math.sin(Math.PI * progress) : 1);
 
 function PyramidsHero({ art, ctx, jackpots, state }: { art: GameArtSource; ctx: ReelFrameContext<ThreePyramidsResult>; jackpots: JackpotTierAmounts | undefined; state: PyramidBonusState }) {
   const board = pyramidBonusBoard(state, ctx);
@@ -116,7 +116,7 @@ function PyramidShape() {
   );
 }
 
-export interface ThreePyramidsViewProps {
+interface ThreePyramidsViewProps {
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
   callbacks: SlotPageCallbacks;

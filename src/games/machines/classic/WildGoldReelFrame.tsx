@@ -20,7 +20,7 @@ export class WildGoldShown<R> {
   shown: R | undefined;
 }
 
-export interface WildGoldFrameHooks<R extends SlotSpinResult> {
+interface WildGoldFrameHooks<R extends SlotSpinResult> {
   subResults?: (r: R) => readonly R[];
   winLines: (r: R) => ReadonlyArray<readonly number[]>;
   extraStep?: (r: R, c: SlotReelController<R>) => Promise<void>;
@@ -39,7 +39,7 @@ export async function wildGoldFrameSequence<R extends SlotSpinResult>(r: R, c: S
 /** The win text, in compact form unless the view writes amounts another way; none below 1. */
 export const wildGoldWinText = (lastWin: number, format: (n: number) => string = formatCompactAmount): string => (lastWin < 1 ? '' : `${slotText('win')} ${format(lastWin)}`);
 
-export interface WildGoldReelFrameProps<R extends SlotSpinResult> extends WildGoldFrameHooks<R>, ReelFramePageInputs<R> {
+interface WildGoldReelFrameProps<R extends SlotSpinResult> extends WildGoldFrameHooks<R>, ReelFramePageInputs<R> {
   testId: string;
   title: string;
   strip: readonly string[];

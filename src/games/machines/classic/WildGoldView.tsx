@@ -15,10 +15,10 @@ import type { JackpotTierAmounts } from './ThreePyramidsView';
 import { WildGoldReelFrame, type WildGoldHeroContext } from './WildGoldReelFrame';
 import { checkWildGoldResult, JACKPOT_TIERS, wheelEase, wheelStopAngle, wheelSweep, wildGoldSegmentLabel, type WildGoldResult } from './wildGold';
 
-export const WILD_GOLD_STRIP: readonly string[] = ['wolf', 'ra', 'bison', 'rk', 'lion', 'wild', 'eagle', 'wheel', 'rq'];
+const WILD_GOLD_STRIP: readonly string[] = ['wolf', 'ra', 'bison', 'rk', 'lion', 'wild', 'eagle', 'wheel', 'rq'];
 const WINDOW = { left: 0.1, top: 0.185, right: 0.9, bottom: 0.795 } as const;
 
-export interface WildGoldWheelConfig {
+interface WildGoldWheelConfig {
   readonly jackpots: JackpotTierAmounts;
   readonly segments: readonly string[];
 }
@@ -60,7 +60,7 @@ const PLAQUES: ReadonlyArray<{ left: boolean; top: number }> = [
   { left: false, top: 48 },
 ];
 
-export interface WildGoldViewProps {
+interface WildGoldViewProps {
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
   callbacks: SlotPageCallbacks;

@@ -14,7 +14,7 @@ import { ThreePyramidsView, type JackpotTierAmounts } from './ThreePyramidsView'
 import { decodeWildGoldResult } from './wildGold';
 import { WildGoldView } from './WildGoldView';
 
-export const CLASSIC_THEMES: ReadonlySet<string> = new Set(['piratebay', 'threepyramids', 'richslot', 'luckyqueen', 'wildgold']);
+const CLASSIC_THEMES: ReadonlySet<string> = new Set(['piratebay', 'threepyramids', 'richslot', 'luckyqueen', 'wildgold']);
 
 /** The four tier amounts: the info's "jp_x" factors times the bet, 0 for a missing one; none without factors. */
 export function jackpotTierAmounts(info: Pick<MachineInfo, 'jackpotFactors'> | undefined, bet: number): JackpotTierAmounts | undefined {

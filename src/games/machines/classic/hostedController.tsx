@@ -42,7 +42,7 @@ export function pageInputsOf<R>(p: ReelFramePageInputs<R>): ReelFramePageInputs<
   return { art: p.art, snapshot: p.snapshot, callbacks: p.callbacks, sounds: p.sounds, request: p.request, onResult: p.onResult, onError: p.onError, spinRequests: p.spinRequests };
 }
 
-export interface HostedFrameInputs<R extends SlotSpinResult> {
+interface HostedFrameInputs<R extends SlotSpinResult> {
   snapshot: SlotStateSnapshot;
   callbacks: SlotPageCallbacks;
   sounds: GameSoundSet;
@@ -116,7 +116,7 @@ export async function reelsThenWins<R extends SlotSpinResult>(c: SlotReelControl
   return !c.disposed && c.active;
 }
 
-export interface LinedReelsProps<R extends SlotSpinResult> {
+interface LinedReelsProps<R extends SlotSpinResult> {
   controller: SlotReelController<R>;
   art: GameArtSource;
   grid: readonly string[];
@@ -139,7 +139,7 @@ export function LinedReels<R extends SlotSpinResult>({ controller: c, art, grid,
 }
 
 /** What a frame's props give its sheet as they are. */
-export interface HostedSheetFrame {
+interface HostedSheetFrame {
   readonly sounds: GameSoundSet;
   readonly testId: string;
   readonly title: string;
@@ -151,7 +151,7 @@ export interface HostedSheetFrame {
   readonly window: ArtWindow;
 }
 
-export interface HostedReelSheetProps<R extends SlotSpinResult> {
+interface HostedReelSheetProps<R extends SlotSpinResult> {
   frame: HostedSheetFrame;
   controller: SlotReelController<R>;
   /** The page's snapshot merged with the controller's. */

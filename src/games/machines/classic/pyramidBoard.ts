@@ -66,7 +66,7 @@ export class PyramidBonusState {
   finished = false;
 }
 
-export interface PyramidContext {
+interface PyramidContext {
   readonly lastResult: ThreePyramidsResult | undefined;
   readonly waiting: boolean;
   readonly busy: boolean;

@@ -30,7 +30,7 @@ export function pyramidCoinLabel(value: number | undefined, jackpot: string | un
   return value === undefined ? undefined : formatThousands(value);
 }
 
-export function PyramidCoinCell({ art, symbol, size, value, jackpot }: { art: GameArtSource; symbol: string; size: number; value?: number | undefined; jackpot?: string | undefined }) {
+function PyramidCoinCell({ art, symbol, size, value, jackpot }: { art: GameArtSource; symbol: string; size: number; value?: number | undefined; jackpot?: string | undefined }) {
   const label = pyramidCoinLabel(value, jackpot);
   return (
     <div data-testid="pyramid-coin" data-symbol={symbol} style={{ position: 'relative', width: size, height: size }}>
@@ -55,7 +55,7 @@ function DrawnCoin({ symbol, size }: { symbol: string; size: number }) {
 }
 
 /** The reel clock a board reads between renders. */
-export interface PyramidClock {
+interface PyramidClock {
   readonly value: number;
   subscribe(onTick: () => void): () => void;
 }
@@ -121,7 +121,7 @@ export function PyramidBonusView({ art, board, phase, progress, clock }: { art: 
   );
 }
 
-export interface PyramidAreaContext {
+interface PyramidAreaContext {
   readonly lastResult: ThreePyramidsResult | undefined;
   readonly waiting: boolean;
   readonly phase: string;

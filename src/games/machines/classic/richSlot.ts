@@ -6,7 +6,7 @@ import type { SlotReelController } from '../../reels';
 import type { RichSlotResult } from '../lineThemes';
 
 type Award = NonNullable<RichSlotResult['jackpotAward']>;
-export type RichPickBonus = NonNullable<RichSlotResult['pickBonus']>;
+type RichPickBonus = NonNullable<RichSlotResult['pickBonus']>;
 
 export interface RichPickState {
   readonly bonus: RichPickBonus;
@@ -16,7 +16,7 @@ export interface RichPickState {
 
 const CHEST_VALUES = new Set([1, 3, 5, 10, 20, 50, 100]);
 
-export function richPickBonusValid(b: RichPickBonus): boolean {
+function richPickBonusValid(b: RichPickBonus): boolean {
   return b.picks.length === 3 && b.rest.length === 3 && b.total >= 0 && [...b.picks, ...b.rest].every((v) => CHEST_VALUES.has(v));
 }
 

@@ -6,7 +6,7 @@ import { slotText } from '../../hub';
 import type { SlotLineWin, SlotSpinResult } from '../../reels';
 import { asTextForm, decodeLineWins, decodeSlotGrid, optInt, optList, reqInt, type ThemeDecoder } from '../themeResults';
 
-export interface WildGoldWheel {
+interface WildGoldWheel {
   readonly segments: readonly string[];
   readonly stopIndex: number;
   readonly prize: number;

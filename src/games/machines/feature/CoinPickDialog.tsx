@@ -84,7 +84,7 @@ function Coin({ index, tier, art, onTap }: { index: number; tier: string | undef
   );
 }
 
-export interface CoinPickDialogProps {
+interface CoinPickDialogProps {
   board: MillionairePickBoard;
   art: GameArtSource;
   sounds: GameSoundSet;

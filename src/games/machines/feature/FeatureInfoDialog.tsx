@@ -11,7 +11,7 @@ import { Slot2PaylinePainter } from '../../../painters';
 import { PaylineGrid } from '../PaylineDiagram';
 import { ggText } from './ggText';
 
-export interface FeatureInfoInputs {
+interface FeatureInfoInputs {
   readonly art: GameArtSource;
   readonly game: string;
   readonly lines: ReadonlyArray<readonly number[]>;
@@ -19,10 +19,10 @@ export interface FeatureInfoInputs {
 }
 
 /** Summer isle's reels have four rows; the others three. */
-export const featureRowCount = (game: string): number => (game === 'summerisle' ? 4 : 3);
+const featureRowCount = (game: string): number => (game === 'summerisle' ? 4 : 3);
 
 /** The dialog's tabs: how to play and the paytable, and the lines only when there are some. */
-export function featureInfoTabs({ art, game, lines, paytable }: FeatureInfoInputs): InfoTab[] {
+function featureInfoTabs({ art, game, lines, paytable }: FeatureInfoInputs): InfoTab[] {
   const rows = featureRowCount(game);
   const table = () => <ReelPaytableView art={art} paytable={paytable} />;
   const grid = () => <PaylineGrid lines={lines} painter={(l) => new Slot2PaylinePainter(l, rows)} testId="feature-lines" />;

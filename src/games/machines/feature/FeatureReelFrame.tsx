@@ -21,9 +21,9 @@ export interface ReelFrameContext<R> {
   readonly clock: { readonly value: number; subscribe(onTick: () => void): () => void };
 }
 
-export type FeatureSequence<R extends SlotSpinResult> = (result: R, controller: SlotReelController<R>) => Promise<void>;
+type FeatureSequence<R extends SlotSpinResult> = (result: R, controller: SlotReelController<R>) => Promise<void>;
 
-export interface FeatureReelFrameProps<R extends SlotSpinResult> {
+interface FeatureReelFrameProps<R extends SlotSpinResult> {
   title: string;
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
@@ -55,7 +55,7 @@ export function featureWinText(lastWin: number): string {
 }
 
 /** The snapshot a spin checks: the view's transform when it gives one, else the page's. */
-export function spinSnapshotOf(s: SlotStateSnapshot, transform: ((s: SlotStateSnapshot) => SlotStateSnapshot | undefined) | undefined): SlotStateSnapshot {
+function spinSnapshotOf(s: SlotStateSnapshot, transform: ((s: SlotStateSnapshot) => SlotStateSnapshot | undefined) | undefined): SlotStateSnapshot {
   return transform?.(s) ?? s;
 }
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { gameTextStyle } from '../../hub';
 import { GameArtButton, type GameArtSource } from '../../reels';
 
-export interface IconArtButtonProps {
+interface IconArtButtonProps {
   art: GameArtSource;
   artKey: string;
   label: string;

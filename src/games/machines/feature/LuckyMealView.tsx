@@ -13,10 +13,10 @@ import { luckyMealSpinSequence } from './featureSequences';
 import { DesignBox, FillArt, ReelBox, RoundIconButton } from './featureParts';
 import { ggText } from './ggText';
 
-export const LUCKY_MEAL_STRIP: readonly string[] = ['banana', 'lemon', 'cake', 'pizza', 'fries', 'strawberry', 'burger', 'cherry', 'wild', 'lemon', 'cake', 'banana', 'fries', 'pizza', 'jackpot'];
+const LUCKY_MEAL_STRIP: readonly string[] = ['banana', 'lemon', 'cake', 'pizza', 'fries', 'strawberry', 'burger', 'cherry', 'wild', 'lemon', 'cake', 'banana', 'fries', 'pizza', 'jackpot'];
 const WINDOW = { left: 0.14, top: 0.3, right: 0.86, bottom: 0.8 } as const;
 
-export const clampMealLines = (n: number): number => Math.min(25, Math.max(1, Math.trunc(Number.isFinite(n) ? n : 25)));
+const clampMealLines = (n: number): number => Math.min(25, Math.max(1, Math.trunc(Number.isFinite(n) ? n : 25)));
 
 /** The snapshot a spin checks: the bet and every allowed bet times the lines, nothing else on. */
 export function totalBetSnapshot(s: SlotStateSnapshot, lines: number): SlotStateSnapshot {
@@ -97,7 +97,7 @@ function MealBar({ art, ctx, spin, lines, setLines, callbacks }: { art: GameArtS
   );
 }
 
-export interface LuckyMealViewProps {
+interface LuckyMealViewProps {
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
   callbacks: SlotPageCallbacks;

@@ -51,12 +51,12 @@ const Tile = memo(function Tile({ art, place: t, w, h }: { art: GameArtSource; p
 });
 
 /** The reel clock a board reads between renders: its value, and a word on every tick. */
-export interface TilesClock {
+interface TilesClock {
   readonly value: number;
   subscribe(onTick: () => void): () => void;
 }
 
-export interface LuckyTilesBoardProps {
+interface LuckyTilesBoardProps {
   art: GameArtSource;
   step: LuckyTilesStep;
   previous: LuckyTilesStep | undefined;

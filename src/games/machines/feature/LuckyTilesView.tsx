@@ -64,7 +64,7 @@ function Header({ art, ctx, step }: { art: GameArtSource; ctx: ReelFrameContext<
   );
 }
 
-export interface LuckyTilesViewProps {
+interface LuckyTilesViewProps {
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
   callbacks: SlotPageCallbacks;

@@ -11,16 +11,16 @@ import { gameTextStyle } from '../../hub';
 import { ClockedReelGrid, CountUpNumber, litWinCells, GameArtImage, ReelSlotArtFrame, ReelSymbolTile, type GameArtSource, type SlotPageCallbacks, type SlotReelController, type SlotStateSnapshot } from '../../reels';
 import { CoinPickDialog } from './CoinPickDialog';
 import { FeatureReelFrame, type FeatureReelFrameState, type ReelFrameContext } from './FeatureReelFrame';
-import { checkMillionaireResult, JACKPOT_TIERS, type MillionairePickBoard, type MillionaireResult } from './featureResults';
+import { checkMillionaireResult, type MillionairePickBoard, type MillionaireResult } from './featureResults';
 import { millionaireSpinSequence, type MillionaireHost } from './featureSequences';
 import { DesignBox, FeatureIconGlyph, FillArt, ReelBox } from './featureParts';
 import { ggText } from './ggText';
 
-export const MILLIONAIRE_STRIP: readonly string[] = ['cash', 'watch', 'perfume', 'ring', 'gold', 'car', 'bank', 'dice', 'rich', 'gold', 'car', 'cash', 'dice', 'rich', 'watch'];
+const MILLIONAIRE_STRIP: readonly string[] = ['cash', 'watch', 'perfume', 'ring', 'gold', 'car', 'bank', 'dice', 'rich', 'gold', 'car', 'cash', 'dice', 'rich', 'watch'];
 const TIER_COLOURS: Readonly<Record<string, string>> = { grand: '#A52239', major: '#6624A0', minor: '#15589C', mini: '#187E4B' };
 const WINDOW = { left: 0.1, top: 0.225, right: 0.9, bottom: 0.855 } as const;
 
-export interface MillionaireJackpotInfo {
+interface MillionaireJackpotInfo {
   readonly amounts: ReadonlyMap<string, number>;
   readonly minBet: number;
   readonly richNow: number;
@@ -28,7 +28,7 @@ export interface MillionaireJackpotInfo {
 }
 
 /** The meter's values: the page's "now" until the reels have stopped, the result's after. */
-export function millionaireMeter(ctx: Pick<ReelFrameContext<MillionaireResult>, 'lastResult' | 'phase'>, info: Pick<MillionaireJackpotInfo, 'richNow' | 'richNeed'>): { now: number; need: number } {
+function millionaireMeter(ctx: Pick<ReelFrameContext<MillionaireResult>, 'lastResult' | 'phase'>, info: Pick<MillionaireJackpotInfo, 'richNow' | 'richNeed'>): { now: number; need: number } {
   const r = ctx.lastResult;
   const now = r === undefined || ctx.phase === 'reels' || ctx.phase === 'waiting' ? info.richNow : r.richNow;
   return { now, need: r !== undefined ? r.richNeed : info.richNeed };
@@ -108,7 +108,7 @@ function Reels({ art, ctx, controller }: { art: GameArtSource; ctx: ReelFrameCon
   );
 }
 
-export interface MillionaireViewProps {
+interface MillionaireViewProps {
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
   callbacks: SlotPageCallbacks;
@@ -190,4 +190,3 @@ export function MillionaireView(p: MillionaireViewProps) {
   );
 }
 
-export { JACKPOT_TIERS };

@@ -13,11 +13,11 @@ import { summerIsleSpinSequence } from './featureSequences';
 import { DesignBox, FillArt, ReelBox } from './featureParts';
 import { ggText } from './ggText';
 
-export const SUMMER_ISLE_STRIP: readonly string[] = ['surf', 'ra', 'flower', 'shell', 'juice', 'star', 'rk', 'surf', 'glasses', 'rq', 'shell', 'juice', 'flower', 'ra', 'rj', 'star', 'shell', 'surf', 'glasses', 'scatter'];
+const SUMMER_ISLE_STRIP: readonly string[] = ['surf', 'ra', 'flower', 'shell', 'juice', 'star', 'rk', 'surf', 'glasses', 'rq', 'shell', 'juice', 'flower', 'ra', 'rj', 'star', 'shell', 'surf', 'glasses', 'scatter'];
 const WINDOW = { left: 0.11, top: 0.22, right: 0.9, bottom: 0.84 } as const;
 
 /** The win board's value: 0 while the reels turn or the reply is awaited. */
-export function summerWinShown(ctx: Pick<ReelFrameContext<SummerIsleResult>, 'phase' | 'waiting' | 'lastResult' | 'snapshot'>): number {
+function summerWinShown(ctx: Pick<ReelFrameContext<SummerIsleResult>, 'phase' | 'waiting' | 'lastResult' | 'snapshot'>): number {
   if (ctx.phase === 'reels' || ctx.waiting) return 0;
   return ctx.lastResult?.win ?? ctx.snapshot.lastWin;
 }
@@ -85,7 +85,7 @@ function Reels({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<SummerI
   );
 }
 
-export interface SummerIsleViewProps {
+interface SummerIsleViewProps {
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
   callbacks: SlotPageCallbacks;

@@ -15,7 +15,7 @@ import { thunderGatesSpinSequence, ThunderGatesPlay } from './featureSequences';
 import { DesignBox, FillArt } from './featureParts';
 import { ggText } from './ggText';
 
-export const THUNDER_IDLE: TumbleStep = {
+const THUNDER_IDLE: TumbleStep = {
   grid: ['crown', 'g_blue', 'g_green', 'g_red', 'cup', 'g_purple', 'ring', 'g_yellow', 'g_green', 'hourglass', 'g_red', 'cup', 'g_blue', 'crown', 'g_purple', 'g_green', 'g_yellow', 'ring', 'g_red', 'g_blue', 'hourglass', 'g_purple', 'g_green', 'cup', 'g_yellow', 'g_red', 'crown', 'g_blue', 'ring', 'g_green'],
   multVals: [],
   win: [],
@@ -27,14 +27,14 @@ const H = 300;
 const RECT = [0.08 * W, 0.28 * H, 0.92 * W, 0.84 * H] as const;
 
 /** The plate's multiplier: the page's block total while the reels turn, the spin's after. */
-export function thunderPlateValue(ctx: Pick<ReelFrameContext<ThunderGatesResult>, 'phase' | 'waiting' | 'lastResult'>, pageFree: FreeSpinsSummary | undefined): number {
+function thunderPlateValue(ctx: Pick<ReelFrameContext<ThunderGatesResult>, 'phase' | 'waiting' | 'lastResult'>, pageFree: FreeSpinsSummary | undefined): number {
   if (ctx.phase === 'reels' || ctx.waiting) return pageFree?.multTotal ?? 0;
   const block = ctx.lastResult?.free ?? pageFree;
   return block !== undefined ? block.multTotal : (ctx.lastResult?.multSum ?? 0);
 }
 
 /** The tumble step on show and the one before it. */
-export function thunderStepOnShow(r: ThunderGatesResult | undefined, current: number): { step: TumbleStep; previous: TumbleStep | undefined } {
+function thunderStepOnShow(r: ThunderGatesResult | undefined, current: number): { step: TumbleStep; previous: TumbleStep | undefined } {
   if (r === undefined || r.steps.length === 0) return { step: THUNDER_IDLE, previous: undefined };
   const i = Math.min(r.steps.length - 1, Math.max(0, current));
   return { step: r.steps[i]!, previous: i > 0 ? r.steps[i - 1] : undefined };
@@ -108,7 +108,7 @@ function Reels({ art, ctx, play }: { art: GameArtSource; ctx: ReelFrameContext<T
   );
 }
 
-export interface ThunderGatesViewProps {
+interface ThunderGatesViewProps {
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
   callbacks: SlotPageCallbacks;

@@ -8,7 +8,7 @@ import { FeatureIconGlyph, RoundIconButton } from './featureParts';
 import { ggText } from './ggText';
 import { IconArtButton } from './IconArtButton';
 
-export interface FeatureBarState {
+interface FeatureBarState {
   readonly idle: boolean;
   readonly canSpin: boolean;
   readonly minus: number | undefined;

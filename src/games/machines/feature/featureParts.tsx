@@ -28,7 +28,7 @@ export function FillArt({ art, artKey, width, height, fit = 'fill', style }: { a
 }
 
 const glyphs = { minus: '−', plus: '+', auto: '⟳', stop: '■', bolt: 'ϟ', star: '★', lock: '🔒' } as const;
-export type FeatureIcon = keyof typeof glyphs;
+type FeatureIcon = keyof typeof glyphs;
 
 /** An icon drawn as text, so no picture needs to load for it. */
 export function FeatureIconGlyph({ icon, size, colour = '#FFFFFF' }: { icon: FeatureIcon; size: number; colour?: string }) {

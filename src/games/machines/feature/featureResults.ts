@@ -19,7 +19,7 @@ const TIERS: ReadonlySet<string> = new Set(JACKPOT_TIERS);
 // ---- shared checks -------------------------------------------------------------------------
 
 /** Cells present, none twice, each in 0..max. */
-export function cellsValid(cells: readonly number[], max: number): boolean {
+function cellsValid(cells: readonly number[], max: number): boolean {
   return cells.length > 0 && new Set(cells).size === cells.length && cells.every((c) => Number.isInteger(c) && c >= 0 && c <= max);
 }
 
@@ -261,8 +261,6 @@ export const decodeLuckyTilesResult =
     freeLeft: optInt(m, 'freeLeft', 0),
     inFree: m['inFree'] === true,
   });
-
-export { stepWinCells };
 
 export function checkLuckyTilesResult(r: LuckyTilesResult): boolean {
   const last = r.steps.at(-1);

@@ -7,7 +7,7 @@ import { artDecodeWidth, SAFE_ART_KEY, sizedArtUrl, type GameArtSource } from '.
 import { symbolStandFontSize, symbolStandMark, type SymbolAtlasSpec } from '../../reels';
 import { TILE_MARGIN, tileFaceKey } from './luckyTilesDraw';
 
-export { drawLuckyTiles, TILE_MARGIN, tileFaceKey, tileOrigin } from './luckyTilesDraw';
+export { drawLuckyTiles, TILE_MARGIN, tileFaceKey } from './luckyTilesDraw';
 
 const faceOf = (key: string) => {
   const [symbol = '', ...marks] = key.split('|');

@@ -11,10 +11,10 @@ export const TILE_MARGIN = 6;
 export const tileFaceKey = (t: Pick<TilePlace, 'symbol' | 'gold' | 'glow'>): string => `${t.symbol}${t.gold ? '|g' : ''}${t.glow ? '|l' : ''}`;
 
 /** The drawing calls the tiles need, of a page canvas or an offscreen one. */
-export type TilesContext = Pick<CanvasRenderingContext2D, 'globalAlpha'>;
+type TilesContext = Pick<CanvasRenderingContext2D, 'globalAlpha'>;
 
 /** Where a tile's top-left corner stands on the board, in cells of `w` × `h`. */
-export function tileOrigin(t: Pick<TilePlace, 'column' | 'row'>, w: number, h: number): { x: number; y: number } {
+function tileOrigin(t: Pick<TilePlace, 'column' | 'row'>, w: number, h: number): { x: number; y: number } {
   const count = TILE_COLUMNS[t.column] ?? 5;
   return { x: t.column * w + 1, y: ((5 - count) * h) / 2 + t.row * h + 1 };
 }

@@ -8,7 +8,7 @@ import type { LuckyTilesStep } from './featureResults';
 export const stepWinCells = (s: LuckyTilesStep): Set<number> => new Set(s.wins.flatMap((w) => w.cells));
 
 export const TILE_COLUMNS: readonly number[] = [4, 5, 5, 5, 4];
-export const COLUMN_START: readonly number[] = [0, 4, 9, 14, 19];
+const COLUMN_START: readonly number[] = [0, 4, 9, 14, 19];
 
 export interface TilePlace {
   readonly cell: number;
@@ -25,14 +25,14 @@ export interface TilePlace {
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /** How many rows column j is scrolled by, or 0 when it stands still. */
-export function columnScrollRows(j: number, phase: string, p: number, waiting: boolean, t: number): number {
+function columnScrollRows(j: number, phase: string, p: number, waiting: boolean, t: number): number {
   if (waiting) return t + 0.17 * j;
   if (phase === 'reels') return 5 * (1 - easeOutCubic(clamp01((p - 0.08 * j) / 0.68)));
   return 0;
 }
 
 /** For each tile of the current step, the row its drop starts from. */
-export function dropStarts(step: LuckyTilesStep, prev: LuckyTilesStep): Map<number, number> {
+function dropStarts(step: LuckyTilesStep, prev: LuckyTilesStep): Map<number, number> {
   const removed = stepWinCells(prev);
   for (const c of prev.toWild) removed.delete(c);
   const starts = new Map<number, number>();

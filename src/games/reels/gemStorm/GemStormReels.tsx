@@ -16,14 +16,14 @@ import { collectFlights, gemMultKey, type Rect } from './gemStormModel';
 const SPARK: Readonly<Record<string, string>> = { s2: '#C8EEFF', s3: '#FFBE5F', s4: '#FFD57F', s5: '#FF5478', s6: '#D17BFF', s7: '#83F797', s8: '#FFEE78', s9: '#6AC9FF' };
 const GOLD = '#FFDF88';
 
-export function gemBoardColour(v4: boolean, free: boolean, hasHeroIdle: boolean): string {
+function gemBoardColour(v4: boolean, free: boolean, hasHeroIdle: boolean): string {
   if (v4) return '#1B0D32';
   if (free) return '#101436';
   return hasHeroIdle ? '#06313D' : '#321743';
 }
 
 /** The row a cell's gem starts its fall from in "drop": its source's row, or five rows above. */
-export function dropStartRow(cell: number, step: TumbleStep, prev: TumbleStep | undefined): number {
+function dropStartRow(cell: number, step: TumbleStep, prev: TumbleStep | undefined): number {
   const row = cell % 5;
   if (prev === undefined) return row - 5;
   const src = dropSources(prev, step).get(cell);
@@ -38,7 +38,7 @@ function cellTransform(fall: number, k: number, scale: number): string | undefin
 
 const overshoot = easeOutBack;
 
-export interface GemStormReelsProps {
+interface GemStormReelsProps {
   art: GameArtSource;
   step: TumbleStep;
   previous?: TumbleStep;
@@ -57,7 +57,7 @@ export interface GemStormReelsProps {
  * The spinning form: six columns of five that scroll while the reply is awaited and settle one
  * after another; laid out in fractions, so a scaled board needs no measuring.
  */
-export function GemSpinningBoard({ art, grid, values, spinning, progress, tile }: { art: GameArtSource; grid: readonly string[]; values: ReadonlyMap<number, number>; spinning: boolean; progress: number; tile: number }) {
+function GemSpinningBoard({ art, grid, values, spinning, progress, tile }: { art: GameArtSource; grid: readonly string[]; values: ReadonlyMap<number, number>; spinning: boolean; progress: number; tile: number }) {
   useClockTicks(spinning || progress < 1);
   const clock = animationClockMillis();
   const cols: ReactNode[] = [];
@@ -155,7 +155,7 @@ export const GemTile = memo(function GemTile({ art, symbol, value, lit = 0, size
   );
 });
 
-export function GemPopSparks({ cells, progress, colours }: { cells: readonly number[]; progress: number; colours: ReadonlyMap<number, string> }) {
+function GemPopSparks({ cells, progress, colours }: { cells: readonly number[]; progress: number; colours: ReadonlyMap<number, string> }) {
   return (
     <div data-testid="gem-sparks" aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <CustomPaint paint={new GemBoardOverlayPainter(progress, cells, colours)} style={{ width: '100%', height: '100%' }} />

@@ -12,7 +12,7 @@ import { gemMultKey } from './gemStormModel';
 import { RulesPager } from '../rulesPager';
 import { GemTile } from './GemStormReels';
 
-export const RULE_PAGES = 5;
+const RULE_PAGES = 5;
 
 /** Distinct values of 1 or more, in the order they first appear. */
 export function ruleMultValues(mult: readonly number[]): number[] {

@@ -11,10 +11,10 @@ import type { SlotStateSnapshot } from '../kit/slotSnapshot';
 import { gemStormSpinSequence, type GemSequenceHost } from '../kit/gemStormSequence';
 import { COLLECT_MAX, collectLeaves, GEM_V4_KEYS } from './gemStormModel';
 
-export const CLIP_CLOSE_MS = 12_500;
-export const V4_INTRO_MS = 3_600;
+const CLIP_CLOSE_MS = 12_500;
+const V4_INTRO_MS = 3_600;
 
-export function validBlock(f: FreeSpinsSummary | undefined): FreeSpinsSummary | undefined {
+function validBlock(f: FreeSpinsSummary | undefined): FreeSpinsSummary | undefined {
   return f !== undefined && freeSpinsSummaryValid(f) ? f : undefined;
 }
 

@@ -25,7 +25,7 @@ import { GemFreeSpinsCounter, GemFreeSpinsGlowFrame, GemFreeSpinsOverlay, GemFre
 import { GemHeroSprite } from './gemPictures';
 import { showGemStormRulesSheet } from './GemStormRulesSheet';
 
-export interface GemStormViewProps {
+interface GemStormViewProps {
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
   callbacks: SlotPageCallbacks;

@@ -14,7 +14,7 @@ import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
 import { showAutoSpinSheet, type SlotPageCallbacks } from '../kit/SlotBetBar';
 import type { SlotStateSnapshot } from '../kit/slotSnapshot';
 
-export interface GemBarProps {
+interface GemBarProps {
   /** Reel effects on (the v4 spin button's rings run only then). */
   active?: boolean;
   art: GameArtSource;
@@ -29,7 +29,7 @@ export interface GemBarProps {
   v4: boolean;
 }
 
-export interface GemBarState {
+interface GemBarState {
   idle: boolean;
   canSpin: boolean;
   shownBet: string;
@@ -37,7 +37,7 @@ export interface GemBarState {
   betIndex: number;
 }
 
-export function gemBarState(s: SlotStateSnapshot, spinCost: number | undefined, costUnknown: boolean): GemBarState {
+function gemBarState(s: SlotStateSnapshot, spinCost: number | undefined, costUnknown: boolean): GemBarState {
   const betIndex = s.allowedBets.indexOf(s.bet);
   const idle = !s.busy;
   const cost = spinCost ?? s.bet;

@@ -74,7 +74,7 @@ export function GemFreeSpinsOverlay({ art, progress, awarded, won, onClose, summ
 }
 
 /** The light behind the intro: a warm disc and 24 dots spreading out. */
-export function FreeSpinsBurst({ level: f }: { level: number }) {
+function FreeSpinsBurst({ level: f }: { level: number }) {
   const dots: ReactNode[] = [];
   for (let j = 0; j < 24; j++) {
     const a = (j * Math.PI) / 12 + 0.5 * f;

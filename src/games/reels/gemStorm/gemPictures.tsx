@@ -8,13 +8,9 @@ import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
 import { BonusPosterSprite, SlotHeroSprite } from '../kit/heroSprite';
 
 /** The hero picture: "hero" while still, "hero_strike" while striking, else "hero_idle"; "hero" when missing. */
-export function gemHeroKey(art: GameArtSource, strike: boolean, still: boolean): string {
+function gemHeroKey(art: GameArtSource, strike: boolean, still: boolean): string {
   const key = still ? 'hero' : strike ? 'hero_strike' : 'hero_idle';
   return art(key) !== undefined ? key : 'hero';
-}
-
-export function gemHeroDecodeWidth(dpr: number, lowEnd: boolean): number {
-  return Math.max(24, Math.min(lowEnd ? 400 : 720, Math.round(dpr * 360)));
 }
 
 /**
@@ -40,7 +36,7 @@ export function FreeSpinPoster({ art, still }: { art: GameArtSource; still: bool
   );
 }
 
-export const COUNT_UP_MS = 700;
+const COUNT_UP_MS = 700;
 const countEase = easeOutCubic;
 
 /** The value a count-up from `start` to `target` shows `elapsed` ms after the change. */

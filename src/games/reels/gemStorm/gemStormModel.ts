@@ -40,9 +40,9 @@ export function decodeGemStorm(reply: JsonMap, bet: number): TumbleMultiplierRes
   };
 }
 
-export type GemLayoutName = 'v4' | 'hero' | 'plain';
+type GemLayoutName = 'v4' | 'hero' | 'plain';
 
-export interface GemLayout {
+interface GemLayout {
   readonly name: GemLayoutName;
   readonly width: number;
   readonly height: number;
@@ -88,7 +88,7 @@ export function gemMultKey(v: number | undefined): string {
 }
 
 export const COLLECT_MAX = 30;
-export const FLIGHT_MAX = 12;
+const FLIGHT_MAX = 12;
 
 /** When gem j of n leaves the board (it arrives 0.22 later). */
 export function collectLeaves(j: number, n: number): number {
@@ -103,7 +103,7 @@ export function collectCounted(n: number, progress: number, from = 0): number {
   return j;
 }
 
-export interface GemFlight {
+interface GemFlight {
   readonly index: number;
   readonly gem: MultiplierGem;
   readonly x: number;

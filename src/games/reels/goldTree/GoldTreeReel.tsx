@@ -24,7 +24,7 @@ export function GoldTreeSymbolTile({ name, size }: { name: string; size: number 
   return <img src={appAssetBundle.urlOf(goldTreeSymbolPath(name))} alt="" draggable={false} onError={() => setFailed(true)} style={{ width: size, height: size, objectFit: 'contain' }} />;
 }
 
-export interface GoldTreeReelProps {
+interface GoldTreeReelProps {
   column: number;
   symbols: readonly string[];
   spinning: boolean;

@@ -37,15 +37,15 @@ import {
   type PaytableRow,
 } from './goldTreeModel';
 
-export const GOLD_TREE_GAME = 'slot';
+const GOLD_TREE_GAME = 'slot';
 export const LOSS_RED = '#D95166';
-export const WIN_GREEN = '#278D66';
-export const IDLE_GREY = '#ADBED6';
+const WIN_GREEN = '#278D66';
+const IDLE_GREY = '#ADBED6';
 /** How long a jackpot's mark stays after its spin. */
 const WIN_CLEAR_MS = 4000;
 
 /** What the page tells the state about where it stands. */
-export interface GoldTreeHost {
+interface GoldTreeHost {
   /** The page's route is the current one (or it has none). */
   isCurrent(): boolean;
   /** Tickers are on where the page stands. */

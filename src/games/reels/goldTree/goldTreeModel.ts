@@ -21,7 +21,7 @@ export function goldTreeSymbolPath(name: string): string {
   return `assets/games/golden_tree/${name}.png`;
 }
 
-export const LINE_ROWS: Readonly<Record<number, readonly number[]>> = {
+const LINE_ROWS: Readonly<Record<number, readonly number[]>> = {
   1: [1, 1, 1, 1, 1],
   2: [0, 0, 0, 0, 0],
   3: [2, 2, 2, 2, 2],
@@ -37,7 +37,7 @@ export interface GoldTreeWinLine {
   readonly count: number;
 }
 
-export function lineCells(l: GoldTreeWinLine): number[] {
+function lineCells(l: GoldTreeWinLine): number[] {
   const out: number[] = [];
   for (let j = 0; j < l.count; j++) out.push(j * 3 + l.rows[j]!);
   return out;
@@ -102,7 +102,7 @@ export function paytableFromPays(pays: unknown): PaytableRow[] | undefined {
   return rows.sort((a, b) => b.x5 - a.x5).map((r) => r.row);
 }
 
-export class SlotGridError extends Error {}
+class SlotGridError extends Error {}
 
 export interface GoldTreeSpinReply {
   readonly grid: readonly string[];
@@ -147,7 +147,7 @@ export function readGoldTreeReply(reply: JsonMap, currentPot: number): GoldTreeS
   };
 }
 
-export interface GoldTreeOutcome {
+interface GoldTreeOutcome {
   readonly highlighted: ReadonlySet<number>;
   readonly lines: readonly GoldTreeWinLine[];
   /** Which message the page shows. */

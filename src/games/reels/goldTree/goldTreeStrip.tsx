@@ -18,7 +18,7 @@ export function goldTreeTileSize(cellHeight: number): number {
 }
 
 /** The drawn stand-in of a symbol without its picture: its emoji, or "?" for an unknown name. */
-export class GoldTreeStandPainter {
+class GoldTreeStandPainter {
   constructor(readonly name: string) {}
 
   paint(ctx: CanvasRenderingContext2D, { width, height }: PaintSize): void {

@@ -16,7 +16,7 @@ export function clipAllowed(url: string, origin: string = apiServerBase()): bool
 }
 
 /** What a clip's change tells: its length and place (ms), whether it is ready and still playing. */
-export interface ClipProgress {
+interface ClipProgress {
   readonly initialised: boolean;
   readonly durationMs: number;
   readonly positionMs: number;

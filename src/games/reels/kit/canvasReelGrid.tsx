@@ -14,7 +14,7 @@ import { SymbolAtlas, type SymbolAtlasSpec } from './symbolAtlas';
 import { useAtlasClockCanvas, type AtlasLease } from './atlasCanvas';
 
 /** The drawn stand-in of a symbol without a picture: its coloured tile and its mark. */
-export class ReelTileStandPainter {
+class ReelTileStandPainter {
   constructor(readonly symbol: string) {}
 
   paint(ctx: CanvasRenderingContext2D, { width, height }: PaintSize): void {

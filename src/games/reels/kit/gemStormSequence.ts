@@ -5,7 +5,7 @@
 import type { SlotReelController } from './reelController';
 import { multiplierGems, newMultiplierGems, type FreeSpinsSummary, type MultiplierGem, type TumbleMultiplierResult } from './resultChecks';
 
-export type GemController = SlotReelController<TumbleMultiplierResult>;
+type GemController = SlotReelController<TumbleMultiplierResult>;
 
 /** What the sequence writes besides the controller's phase. */
 export interface GemSequenceHost {
@@ -22,7 +22,7 @@ export interface GemSequenceHost {
   runIntro(phase: 'free_intro' | 'free_retrigger' | 'free_summary'): Promise<void>;
 }
 
-export const GEM_PHASE_MS = { reels: 1200, scatter: 1250, strike: 1560, highlight: 800, highlightPlain: 550, pop: 280, drop: 560, collect: 1200, total: 650, introScatter: 1600 } as const;
+const GEM_PHASE_MS = { reels: 1200, scatter: 1250, strike: 1560, highlight: 800, highlightPlain: 550, pop: 280, drop: 560, collect: 1200, total: 650, introScatter: 1600 } as const;
 
 /** `freeBefore` is the block the spin started in (none outside free spins). */
 export async function gemStormSpinSequence(r: TumbleMultiplierResult, h: GemSequenceHost, freeBefore: FreeSpinsSummary | undefined): Promise<void> {

@@ -4,8 +4,8 @@
 import type { OceanPearlResult, SlotLineWin, SlotSpinResult } from './slotSnapshot';
 
 export const OCEAN_PEARL_KEYS: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'r10', 'rj', 'rq', 'rk', 'wild', 'scatter']);
-export const SUN_TEMPLE_KEYS: ReadonlySet<string> = new Set(['h1', 'g1', 'g2', 'rj', 'rq', 'rk', 'wild', 'wheel']);
-export const GEM_STORM_KEYS: ReadonlySet<string> = new Set(['s1', 's2', 's3', 's4', 's5', 's6', 's7', 's8', 's9', 'scatter', 'mult']);
+const SUN_TEMPLE_KEYS: ReadonlySet<string> = new Set(['h1', 'g1', 'g2', 'rj', 'rq', 'rk', 'wild', 'wheel']);
+const GEM_STORM_KEYS: ReadonlySet<string> = new Set(['s1', 's2', 's3', 's4', 's5', 's6', 's7', 's8', 's9', 'scatter', 'mult']);
 export const CAPTAIN_KEYS: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'ra', 'rk', 'rq', 'rj', 'wild', 'scatter']);
 
 export interface SunTempleRowWin {

@@ -18,9 +18,9 @@ import { litWinCells, type OceanPearlResult, type SlotStateSnapshot } from '../k
 import type { ChangeNotifier } from '../../../core/notifier';
 
 /** Where the reels stand inside the frame art, in fractions of its size. */
-export const OCEAN_PEARL_WINDOW = { left: 0.146, top: 0.222, right: 0.855, bottom: 0.872 } as const;
+const OCEAN_PEARL_WINDOW = { left: 0.146, top: 0.222, right: 0.855, bottom: 0.872 } as const;
 
-export const OCEAN_PEARL_STRIP: readonly string[] = ['h2', 'rk', 'rj', 'rq', 'h3', 'r10', 'h1', 'rk', 'h4', 'h2', 'rq', 'r10', 'h3', 'rk', 'h4'];
+const OCEAN_PEARL_STRIP: readonly string[] = ['h2', 'rk', 'rj', 'rq', 'h3', 'r10', 'h1', 'rk', 'h4', 'h2', 'rq', 'r10', 'h3', 'rk', 'h4'];
 
 /** "reels" 1,300 ms, the stop sound, then "wins", held 700 ms when a line won. */
 export async function oceanPearlSpinSequence(r: OceanPearlResult, c: SlotReelController<OceanPearlResult>): Promise<void> {

@@ -18,7 +18,7 @@ import type { SlotStateSnapshot } from '../kit/slotSnapshot';
 import { SunTempleWheel, sunTempleSpinSequence } from '../kit/sunTempleSequence';
 import { SUN_TEMPLE_DEFAULT_GRID, SUN_TEMPLE_DEFAULT_MULTS, sunTempleLineCells, sunTempleMultTile, sunTempleShown } from './sunTempleModel';
 
-export interface SunTempleViewProps {
+interface SunTempleViewProps {
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
   /** The segment values shown while no result's wheel applies. */
@@ -47,7 +47,7 @@ export function SunTempleWheelPanel({ art, prizes, angle, highlighted }: { art: 
 }
 
 /** The win text never counts up: none while busy or under 1. */
-export function sunTempleWinText(lastWin: number, busy: boolean): string {
+function sunTempleWinText(lastWin: number, busy: boolean): string {
   return busy || lastWin < 1 ? '' : `${slotText('win')} ${formatThousands(lastWin)}`;
 }
 

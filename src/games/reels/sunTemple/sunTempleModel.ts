@@ -38,7 +38,7 @@ export function sunTempleLineCells(line: number | string): number[] {
   return [];
 }
 
-export interface SunTempleShown {
+interface SunTempleShown {
   linesShown: boolean;
   cells: ReadonlySet<number>;
   /** Multiplier rows lit by a row win (diagonals light none). */

@@ -89,7 +89,7 @@ export function diceSheetTitle(duel: JsonMap): string {
 }
 
 /** What the dice sheet shows once both have rolled: the two totals, when the duel gives them. */
-export interface DiceRolls {
+interface DiceRolls {
   readonly a: number;
   readonly b: number;
 }

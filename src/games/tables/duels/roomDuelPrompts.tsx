@@ -16,7 +16,7 @@ import { showAppDialog } from '../../../widgets/dialogs';
 import { DuelChallengeDialog, DuelDiceSheet, DuelWeaponSheet, type DiceSheetView, type DuelAnswer } from './duelViews';
 import { diceRolls, DUEL_T, duelId, duelPromptEnds, duelPromptFor, respondDuel, RPS_WEAPONS, sendDuelPick, type DuelPrompt } from './duelModel';
 
-export interface DuelPromptHost {
+interface DuelPromptHost {
   myId(): string;
   /** The room page's navigator; none once the page is gone. */
   navigator(): AppNavigator | undefined;

@@ -18,7 +18,7 @@ import { TableClientPage } from '../TableClientPage';
 import { TABLE_CREAM, TABLE_DARK_TEXT } from '../tableLook';
 import { acceptTableInvite, cardBarShare, cardSecondsLeft, declineTableInvite, INVITE_CARD_T, inviteCardText, inviteStakeText, type InviteAnswerHost } from './tableInvites';
 
-export interface TableInviteCardProps {
+interface TableInviteCardProps {
   readonly invite: JsonMap;
   onAccept(): Promise<void>;
   onDecline(): Promise<void>;

@@ -56,7 +56,7 @@ export function invitePickerInput(table: JsonMap, team = -1): InvitePickerInput 
   };
 }
 
-export interface InvitePickerHost {
+interface InvitePickerHost {
   toast(text: string): void;
   /** One invitation went: the sheet closes. */
   close(): void;
@@ -126,7 +126,7 @@ export function cardSecondsLeft(invite: JsonMap, localNowMs = Date.now()): numbe
 }
 
 /** The seconds the invitation was given (the room keeps "_dl" from "ttl", clamped the same way). */
-export function cardTtlSeconds(invite: JsonMap): number {
+function cardTtlSeconds(invite: JsonMap): number {
   return Math.min(120, Math.max(5, asInt(invite['ttl'], 60)));
 }
 
