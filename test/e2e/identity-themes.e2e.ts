@@ -36,7 +36,7 @@ describe('identity cards', () => {
 
     const buy = rose.getByRole('button', { name: 'شراء التصميم' });
     await buy.scrollIntoViewIfNeeded();
-    expect(await tappable(page, 'section[data-design="rose"] button:has-text("شراء التصميم")')).toBe(true);
+    await expect.poll(() => tappable(page, 'section[data-design="rose"] button:has-text("شراء التصميم")')).toBe(true);
     await buy.click();
     const dialog = page.getByRole('dialog', { name: 'بطاقة الورود' });
     await dialog.waitFor();

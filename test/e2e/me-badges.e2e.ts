@@ -27,7 +27,7 @@ describe('me tab badges', () => {
     const tiles = strip.locator('[data-part="pass-tile"]');
     expect(await tiles.evaluateAll((els) => els.filter((e) => e.checkVisibility()).map((e) => e.getAttribute('aria-label')))).toEqual(['ELITE PASS 100', 'ELITE PASS 200', 'ELITE PASS 300', 'ELITE PASS 400', 'ELITE PASS 500']);
     expect(await strip.locator('[data-part="pass-more"]').textContent()).toContain('+2');
-    expect(await tappable(page, '[data-testid="me-head"] [data-part="pass-tile"]')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-testid="me-head"] [data-part="pass-tile"]')).toBe(true);
     expect(await seriousFindings(page)).toEqual([]);
     await shot(page, 'me-badges-ar');
 

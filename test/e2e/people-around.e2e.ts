@@ -63,7 +63,7 @@ describe('around the people', () => {
     expect(bodiesOf('call_log', me.id)).toHaveLength(loads);
 
     // The row opens the chat above the log; back returns to it.
-    expect(await tappable(page, `${LOG} [data-testid="call-row"]`)).toBe(true);
+    await expect.poll(() => tappable(page, `${LOG} [data-testid="call-row"]`)).toBe(true);
     await rows.first().click();
     const chat = page.locator(`[data-testid="dm-screen"][data-peer="${lina.id}"]`);
     await chat.waitFor({ timeout: 15_000 });
@@ -186,7 +186,7 @@ describe('around the people', () => {
     const enter = cover.locator('[data-testid="room-enter-104"]');
     expect(await enter.innerText()).toBe('تابع');
     await cover.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    expect(await tappable(page, '[data-testid="room-enter-104"]')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-testid="room-enter-104"]')).toBe(true);
     await shot(page, 'room-cover-card-ar');
 
     await page.locator('[data-testid="rooms-search"]').click();

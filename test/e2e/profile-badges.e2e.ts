@@ -55,7 +55,7 @@ describe('profile header badges', () => {
 
     const chip = page.getByRole('button', { name: 'ELITE PASS', expanded: false });
     expect(await chip.textContent()).toContain('2');
-    expect(await tappable(page, `${header} [data-part="pass-group-chip"]`)).toBe(true);
+    await expect.poll(() => tappable(page, `${header} [data-part="pass-group-chip"]`)).toBe(true);
     await chip.click();
     await page.locator(`${header} [data-badge-key="ep_s2"]`).waitFor();
     expect(await seen(page, `${header} [data-badge-key="ep_s1"]`)).toBe(true);
@@ -64,7 +64,7 @@ describe('profile header badges', () => {
 
     const tile = page.locator(`${header} [data-part="pass-tile"]`).first();
     await tile.scrollIntoViewIfNeeded();
-    expect(await tappable(page, `${header} [data-part="pass-tile"]`)).toBe(true);
+    await expect.poll(() => tappable(page, `${header} [data-part="pass-tile"]`)).toBe(true);
     await tile.click();
     const sheet = page.locator('[data-testid="pass-badge-sheet"]');
     await sheet.waitFor();

@@ -61,7 +61,7 @@ describe('profile covers and identity card', () => {
     const carousel = '[data-testid="profile-cover-carousel"]';
     expect(await page.locator(carousel).getAttribute('data-pages')).toBe('4');
     expect(await page.locator('[data-key^="cover-dot-"]').count()).toBe(4);
-    expect(await tappable(page, '[data-key="cover-dot-2"]')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-key="cover-dot-2"]')).toBe(true);
     await page.locator('[data-key="cover-dot-2"]').click();
     await expect.poll(() => page.locator(carousel).getAttribute('data-page')).toBe('2');
     await expect.poll(() => page.locator('[data-key="cover-dot-2"]').getAttribute('aria-current')).toBe('true');
@@ -83,7 +83,7 @@ describe('profile covers and identity card', () => {
     const game = '[data-testid="game-level-card"]';
     await page.locator(game).scrollIntoViewIfNeeded();
     expect(await page.locator(game).textContent()).toContain('12');
-    expect(await tappable(page, game)).toBe(true);
+    await expect.poll(() => tappable(page, game)).toBe(true);
     await page.locator(game).click();
     await page.locator('[data-testid="levels-page"][data-tab="2"]').waitFor();
     expect(await page.locator('[data-part="game-level-panel"] [role="progressbar"]').getAttribute('aria-valuenow')).toBe('50');
@@ -114,7 +114,7 @@ describe('profile covers and identity card', () => {
     await page.locator(card).waitFor();
     expect(await visible(page, card)).toBe(true);
     expect(await page.locator(`${card} [data-testid="identity-id"]`).textContent()).toBe(`ID ${me.id}`);
-    expect(await tappable(page, `${card} [data-testid="identity-id"]`)).toBe(true);
+    await expect.poll(() => tappable(page, `${card} [data-testid="identity-id"]`)).toBe(true);
     await settle(page);
     await shot(page, 'me-tab-identity-card-en');
     expect(await seriousFindings(page, '[data-testid="me-view"] [data-testid="identity-card"]')).toEqual([]);

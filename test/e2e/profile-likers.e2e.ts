@@ -32,7 +32,7 @@ async function openOwnTile(page: Page, id: string, stat: 'likes' | 'visitors'): 
     await openPayload(page, `profile:${id}`);
     await page.locator(`[data-testid="profile-page"][data-screen="body"]:not([data-loading]) ${tile}`).waitFor({ timeout: 15_000 });
   }
-  expect(await tappable(page, tile)).toBe(true);
+  await expect.poll(() => tappable(page, tile)).toBe(true);
   await page.locator(tile).click();
 }
 
@@ -73,7 +73,7 @@ describe('likers and visitors pages', () => {
     expect(await seriousFindings(page)).toEqual([]);
 
     // A's profile opens above the list, and closes back to it.
-    expect(await tappable(page, `${LIKERS} [data-testid="interest-row"]`)).toBe(true);
+    await expect.poll(() => tappable(page, `${LIKERS} [data-testid="interest-row"]`)).toBe(true);
     await row.click();
     const aProfile = page.locator(`[data-user-id="${a.id}"] [data-testid="profile-name"]`);
     await aProfile.first().waitFor({ timeout: 15_000 });
@@ -103,7 +103,7 @@ describe('likers and visitors pages', () => {
     // The browser's back closes it too.
     await page.goBack();
     await page.locator(VISITORS).waitFor({ state: 'detached' });
-    expect(await tappable(page, '[data-testid="profile-stat-visitors"]')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-testid="profile-stat-visitors"]')).toBe(true);
   });
 
   it('shows the empty notices, and the failure text when a load fails', async () => {

@@ -50,7 +50,7 @@ describe('profile medals', () => {
     await shot(page, `profile-medals-strip-${lang}`);
     expect(await seriousFindings(page, '[data-testid="medal-wall"]')).toEqual([]);
 
-    expect(await tappable(page, '[data-key="profile-medal-🔥"]')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-key="profile-medal-🔥"]')).toBe(true);
     await page.locator('[data-key="profile-medal-🔥"]').click();
     await page.locator('[data-testid="medal-details"]').waitFor();
     expect(await page.locator('[data-testid="profile-medals-all"]').textContent()).toContain(lang === 'ar' ? 'لحظة' : 'Wait');

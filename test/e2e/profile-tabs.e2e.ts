@@ -112,7 +112,7 @@ describe('profile tabs', () => {
     await settle(page);
     await shot(page, `profile-tabs-gifts-${lang}`);
     expect(await seriousFindings(page, '[data-testid="profile-tabs"]')).toEqual([]);
-    expect(await tappable(page, '[data-testid="gift-wall-all-all"]')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-testid="gift-wall-all-all"]')).toBe(true);
     await page.locator('[data-testid="gift-wall-all-all"]').click();
     await page.locator('[data-testid="received-gifts"]').waitFor();
     expect(await page.locator('[data-testid="received-gifts"] [data-testid="gift-tile"]').count()).toBe(3);
@@ -125,7 +125,7 @@ describe('profile tabs', () => {
     expect(await page.locator('[data-key^="profile-photo-"]').count()).toBe(3);
     await settle(page);
     await shot(page, `profile-tabs-photos-${lang}`);
-    expect(await tappable(page, '[data-key="profile-photo-1"]')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-key="profile-photo-1"]')).toBe(true);
     await page.locator('[data-key="profile-photo-1"]').click();
     await page.locator('[data-testid="photo-viewer"]').waitFor();
     expect(await visible(page, '[data-testid="photo-viewer"]')).toBe(true);

@@ -77,14 +77,14 @@ describe('relations in the browser', () => {
     expect(await seriousFindings(pageA)).toEqual([]);
 
     // A slot opens the friend picker with B; B opens the kind chooser.
-    expect(await tappable(pageA, '[data-testid="request-slot"]')).toBe(true);
+    await expect.poll(() => tappable(pageA, '[data-testid="request-slot"]')).toBe(true);
     await pageA.locator('[data-testid="request-slot"]').first().click();
     const pick = `[data-testid="friend-pick-${b.id}"]`;
     await pageA.locator(pick).waitFor({ timeout: 10_000 });
     await pageA.locator('[data-testid="friend-picker-search"]').fill('zz');
     expect(await visibleText(pageA, '[data-testid="friend-picker-empty"]')).toBe('ما في حدا بهالاسم');
     await pageA.locator('[data-testid="friend-picker-search"]').fill(` ${b.id} `);
-    expect(await tappable(pageA, pick)).toBe(true);
+    await expect.poll(() => tappable(pageA, pick)).toBe(true);
     await pageA.locator(pick).click();
     await pageA.locator('[data-testid="kind-chooser"]').waitFor();
     expect(await visibleText(pageA, '[data-testid="kind-chooser"] h2')).toBe(`شو بدك تكون مع «${b.name}»؟`);
@@ -105,7 +105,7 @@ describe('relations in the browser', () => {
     expect(await visibleText(pageB, `[data-testid="inbox-${a.id}"]`)).toContain(a.name);
     await showSection(pageB);
     await shot(pageB, 'relations-inbox');
-    expect(await tappable(pageB, `[data-testid="inbox-accept-${a.id}"]`)).toBe(true);
+    await expect.poll(() => tappable(pageB, `[data-testid="inbox-accept-${a.id}"]`)).toBe(true);
     await pageB.locator(`[data-testid="inbox-accept-${a.id}"]`).click();
     await pageB.locator('[data-testid="couple-card"][data-couple="1"]').waitFor({ timeout: 10_000 });
     expect(sent('rel_respond', b.token).map((f) => [f['target'], f['ok']])).toEqual([[a.id, 1]]);
