@@ -48,7 +48,7 @@ describe('elite pass', () => {
     // The road: day 3 is today, both tracks have tiles, the free one of day 3 is reached.
     await page.getByText('أنت هون').waitFor();
     await page.locator('[data-testid="claim-3-free"]').scrollIntoViewIfNeeded();
-    expect(await tappable(page, '[data-testid="claim-3-free"]')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-testid="claim-3-free"]')).toBe(true);
     expect(await page.locator('[data-testid="elite-reward-3-elite"]').isVisible()).toBe(true);
     expect(await page.locator('[data-testid="elite-reward-4-free"]').getByText('بكرا').isVisible()).toBe(true);
     // Two days ahead is counted as Arabic counts two.
@@ -82,7 +82,7 @@ describe('elite pass', () => {
     expect(await elite2.getByText('مقفول').isVisible()).toBe(true);
     expect(await page.locator('[data-testid="claim-2-elite"]').count()).toBe(0);
     await page.locator('[data-testid="elite-unlock-cover"]').scrollIntoViewIfNeeded();
-    expect(await tappable(page, '[data-testid="elite-unlock-cover"]')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-testid="elite-unlock-cover"]')).toBe(true);
 
     // The unlock asks first; the dialog shows the balance. Cancel sends nothing.
     await page.locator('[data-testid="elite-unlock-header"]').click();
@@ -118,7 +118,7 @@ describe('elite pass', () => {
     const entry = page.locator('[data-testid="elite-pass-entry"] button');
     await entry.waitFor({ timeout: 30_000 });
     await shot(page, 'elite-pass-rooms-entry');
-    expect(await tappable(page, '[data-testid="elite-pass-entry"] button')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-testid="elite-pass-entry"] button')).toBe(true);
     await entry.click();
     await page.locator('[data-testid="elite-track"]').waitFor({ timeout: 30_000 });
 
@@ -224,7 +224,7 @@ describe('elite pass', () => {
     await card.waitFor({ timeout: 30_000 });
     await card.scrollIntoViewIfNeeded();
     expect(await card.getByText('موسم الشتاء').isVisible()).toBe(true);
-    expect(await tappable(page, '[data-testid="elite-compact-card"]')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-testid="elite-compact-card"]')).toBe(true);
     await shot(page, 'elite-pass-me-card');
     await card.click();
     await page.locator('[data-testid="elite-track"]').waitFor({ timeout: 30_000 });

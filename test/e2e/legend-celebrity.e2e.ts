@@ -83,7 +83,7 @@ describe('legend gift card', () => {
     await card.waitFor({ timeout: 10_000 });
     expect(await panel.getByRole('button', { name: /^تاج المجرة — 👑 أسطورية/ }).count()).toBe(1);
     expect(await card.textContent()).toContain('5,000 🪙');
-    expect(await tappable(pageB, `[data-gift="${LEGEND.item_key}"] button`)).toBe(true);
+    await expect.poll(() => tappable(pageB, `[data-gift="${LEGEND.item_key}"] button`)).toBe(true);
     await panel.locator('[data-testid="legend-card-emblem"][data-art="picture"]').waitFor({ timeout: 10_000 });
     await card.scrollIntoViewIfNeeded();
     await settle(pageB);
@@ -213,7 +213,7 @@ describe('celebrity gift and the event card', () => {
     const archery = pageA.locator('[data-testid="archery-card"]');
     await expect.poll(() => archery.textContent(), { timeout: 10_000 }).toContain('🎯 رمايتك: 2.5K  ·  للإطار الجاي: 1.5K  ·  #7');
     expect(await archery.textContent()).toContain('عيد تحرير سوريا — تجربة قبل البداية');
-    expect(await tappable(pageA, '[data-testid="archery-card"]')).toBe(true);
+    await expect.poll(() => tappable(pageA, '[data-testid="archery-card"]')).toBe(true);
     await shot(pageA, 'gift-panel-event-card');
     expect(await seriousFindings(pageA, '[data-testid="gift-panel"]')).toEqual([]);
     await archery.click();

@@ -41,7 +41,7 @@ describe('recharge event', () => {
     await shot(page, 'recharge-event-rewards-ar');
 
     // The reached chest: its rewards are in the vault.
-    expect(await tappable(page, '[data-testid="rce-goal-d_20"]')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-testid="rce-goal-d_20"]')).toBe(true);
     await page.getByTestId('rce-goal-d_20').click();
     await expect.poll(() => page.getByTestId('rce-goal-status').textContent()).toBe('✓ نزلت بخزنتك');
     expect(await body.getByText('5K').isVisible()).toBe(true);

@@ -44,7 +44,7 @@ describe('room header and menus', () => {
     await header.locator('[data-testid="room-title"]').waitFor();
     expect(await host.page.locator('[data-testid="room-settings"]').evaluate((el) => el.checkVisibility())).toBe(true);
     expect(await guest.page.locator('[data-testid="room-settings"], [data-testid="room-tv-button"]').count()).toBe(0);
-    expect(await tappable(host.page, '[data-testid="room-follow"]')).toBe(true);
+    await expect.poll(() => tappable(host.page, '[data-testid="room-follow"]')).toBe(true);
     await host.page.locator('[data-testid="room-topic"]').getByText('اضغط لوضع موضوع').waitFor();
     expect(await guest.page.locator('[data-testid="room-topic"]').count()).toBe(0);
 
@@ -218,7 +218,7 @@ describe('room header and menus', () => {
     const view = me.page.locator('[data-testid="me-view"]:not([data-loading])');
     await view.waitFor({ timeout: 30_000 });
     await view.locator('[data-testid="me-wallet"]').getByText('1,234,567').waitFor();
-    for (const key of ['vip', 'store', 'level', 'bag', 'missions']) expect(await tappable(me.page, `[data-testid="me-partner-${key}"]`)).toBe(true);
+    for (const key of ['vip', 'store', 'level', 'bag', 'missions']) await expect.poll(() => tappable(me.page, `[data-testid="me-partner-${key}"]`)).toBe(true);
     expect(await view.locator('[data-testid="me-menu"] button').count()).toBeGreaterThanOrEqual(3);
     await settle(me.page);
     await shot(me.page, `me-tab-view-${lang}`);

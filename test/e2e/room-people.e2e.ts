@@ -73,7 +73,7 @@ describe('room people', () => {
     expect(await card.locator('[data-part="actions"] [data-card-action]').evaluateAll((els) => els.map((e) => e.getAttribute('data-card-action')))).toEqual(['gift', 'mute_for_me', 'chat', 'follow', 'more']);
     // Once the card has risen into its place.
     await entrancesOver(guest.page);
-    expect(await tappable(guest.page, '[data-testid="person-card"] [data-card-action="follow"]')).toBe(true);
+    await expect.poll(() => tappable(guest.page, '[data-testid="person-card"] [data-card-action="follow"]')).toBe(true);
     await settle(guest.page);
     await shot(guest.page, 'room-people-person-card');
 

@@ -81,7 +81,7 @@ describe('legend gift show', () => {
     expect(await pageB.locator('[data-testid="legend-close"]').count()).toBe(0);
     await pageB.locator('[data-testid="legend-close"]').waitFor({ timeout: 15_000 });
     await pageB.locator('[data-testid="legend-film"]').waitFor({ state: 'visible', timeout: 10_000 });
-    expect(await tappable(pageB, '[data-testid="legend-join"]')).toBe(true);
+    await expect.poll(() => tappable(pageB, '[data-testid="legend-join"]')).toBe(true);
     await shot(pageB, 'legend-stage');
     expect(await seriousFindings(pageB, '[data-testid="legend-stage"]')).toEqual([]);
     await pageB.locator('[data-testid="legend-join"]').click();
@@ -254,7 +254,7 @@ describe('room rocket', () => {
     sendFeedEntry(suite.srv.state, 'rocket', { id: 301, room_id: '103', room_name: 'قهوة الصباح', tier: 1 });
     for (const phase of ['rocket-ignite', 'rocket-launch', 'rocket-afterglow']) {
       await page.locator(`[data-testid="${phase}"]`).waitFor({ timeout: 20_000 });
-      expect(await tappable(page, settings), phase).toBe(true);
+      await expect.poll(() => tappable(page, settings), { message: phase }).toBe(true);
     }
     await page.locator(settings).click();
     await page.locator('[data-testid="settings-page"]').waitFor({ timeout: 10_000 });
@@ -266,12 +266,12 @@ describe('room rocket', () => {
     sendFeedEntry(suite.srv.state, 'rocket', { id: 302, room_id: '105', room_name: 'ليالي بيروت', tier: 4 });
     const film = page.locator('[data-testid="rocket-film"]');
     await film.waitFor({ timeout: 20_000 });
-    expect(await tappable(page, settings)).toBe(false);
+    await expect.poll(() => tappable(page, settings)).toBe(false);
     const close = film.getByRole('button', { name: 'إغلاق' });
     expect(await close.count()).toBe(0);
     await close.waitFor({ timeout: 10_000 });
     await close.click();
     await page.locator('[data-testid="rocket-overlay"]').waitFor({ state: 'detached', timeout: 10_000 });
-    expect(await tappable(page, settings)).toBe(true);
+    await expect.poll(() => tappable(page, settings)).toBe(true);
   });
 });
