@@ -68,7 +68,7 @@ describe('the panel member tools', () => {
     await settle(pageA);
     await shot(pageA, 'admin-grant-grid');
     expect(await seriousFindings(pageA, '[data-testid="grant-items"]')).toEqual([]);
-    expect(await tappable(pageA, '[data-testid="grant-give"]')).toBe(true);
+    await expect.poll(() => tappable(pageA, '[data-testid="grant-give"]')).toBe(true);
     await pageA.getByTestId('grant-give').click();
     await pageA.getByText(/وصل «إطار الغروب» لـ رامي/).waitFor({ timeout: 15_000 });
     expect(bodiesOf('panel_gift_give', a.token)).toEqual([expect.objectContaining({ target: b.id, item: 21, days: 7, wear: 0 })]);

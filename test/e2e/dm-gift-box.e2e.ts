@@ -33,7 +33,7 @@ describe('a gift box in a direct chat', () => {
     const { page, chatUrl } = await openChatWithGift();
     const box = page.locator('[data-testid="gift-box"]');
     await box.locator('text=اضغط للفتح').waitFor({ timeout: 10_000 });
-    expect(await tappable(page, '[data-testid="gift-box"]')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-testid="gift-box"]')).toBe(true);
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="gift-box"] [data-icon="gift"] img')].some((i) => i instanceof HTMLImageElement && i.complete && i.naturalWidth > 0 && getComputedStyle(i).opacity === '1'), undefined, { timeout: 10_000 });
     await shot(page, 'dm-gift-box-closed');
     expect(await seriousFindings(page, '[data-testid="gift-box"]')).toEqual([]);
@@ -49,7 +49,7 @@ describe('a gift box in a direct chat', () => {
     await shot(page, 'dm-gift-box-film');
     // At its end the film goes by itself, and the open box is what a tap reaches again.
     await page.locator('[data-testid="gift-video-overlay"]').waitFor({ state: 'detached', timeout: 15_000 });
-    expect(await tappable(page, '[data-testid="gift-box"][data-opened="1"]')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-testid="gift-box"][data-opened="1"]')).toBe(true);
     await shot(page, 'dm-gift-box-open');
     expect(await seriousFindings(page, '[data-testid="gift-box"]')).toEqual([]);
 

@@ -45,7 +45,7 @@ describe('pictures, voice notes, gifts and the menu of a direct chat', () => {
     await A.page.locator('[data-testid="limited-image-status"]', { hasText: 'لسا ما انفتحت' }).waitFor({ timeout: 15_000 });
     const card = B.page.locator('[data-testid="limited-image-card"]');
     await card.getByText('اضغط لتفتحها').waitFor({ timeout: 10_000 });
-    expect(await tappable(B.page, '[data-testid="limited-image-card"]')).toBe(true);
+    await expect.poll(() => tappable(B.page, '[data-testid="limited-image-card"]')).toBe(true);
     await card.click();
     await B.page.locator('[data-testid="limited-image"]').waitFor({ timeout: 10_000 });
     expect(await B.page.locator('[data-testid="limited-image"]').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0 && i.checkVisibility())).toBe(true);
@@ -124,7 +124,7 @@ describe('the rooms tab search button', () => {
     const firstRoom = tab.locator('[data-testid="rooms-list"] [data-room-id]').first();
     await firstRoom.waitFor({ timeout: 20_000 });
     const id = String(await firstRoom.getAttribute('data-room-id'));
-    expect(await tappable(page, '[data-testid="rooms-search"]')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-testid="rooms-search"]')).toBe(true);
     await page.locator('[data-testid="rooms-search"]').click();
     const sheet = page.locator('[data-testid="people-search-sheet"]');
     await sheet.waitFor();

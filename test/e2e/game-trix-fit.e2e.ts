@@ -117,7 +117,7 @@ describe('the trix table on a phone', () => {
     const panel = table.getByTestId('trix-panel');
     for (const c of ['king', 'queens', 'diamonds', 'tricks', 'trix']) {
       const button = table.getByTestId(`trix-contract-${c}`);
-      expect(await tappable(button), c).toBe(true);
+      await expect.poll(() => tappable(button), { message: c }).toBe(true);
       expect(await wholeInside(button, panel), c).toBe(true);
     }
     await table.getByTestId('trix-contract-king').click();
@@ -125,7 +125,7 @@ describe('the trix table on a phone', () => {
     // No doubling: the confirm alone, when the deal offers it.
     const confirm = table.getByTestId('trix-double-confirm');
     if ((await confirm.isVisible()) && (await confirm.isEnabled())) {
-      expect(await tappable(confirm)).toBe(true);
+      await expect.poll(() => tappable(confirm)).toBe(true);
       await confirm.click();
     }
     await expect.poll(() => table.getAttribute('data-phase'), { timeout: 20_000 }).toBe('playing');
@@ -155,7 +155,7 @@ describe('the trix table on a phone', () => {
     }
     // One way back, the frame's.
     expect(await a.locator('[data-testid="compact-back"]').count()).toBe(1);
-    expect(await tappable(a.locator('[data-testid="compact-back"]'))).toBe(true);
+    await expect.poll(() => tappable(a.locator('[data-testid="compact-back"]'))).toBe(true);
     expect(await table.getByTestId('trix-leave').count()).toBe(0);
     expect(await table.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
   }, 120_000);

@@ -33,7 +33,7 @@ describe('daily missions', () => {
     await shot(page, 'missions-page-ar');
 
     const claim = login.getByRole('button', { name: 'استلم +50' });
-    expect(await tappable(page, '[data-testid="mission-card"][data-key="login"] button')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-testid="mission-card"][data-key="login"] button')).toBe(true);
     await claim.click({ clickCount: 2 });
     await page.getByText('🎉 استلمت +50 🪙').waitFor();
     await login.getByText('مستلمة ✓').waitFor();

@@ -35,6 +35,6 @@ describe('the reports page', () => {
       return { outside: outside.length, sideways: sideways.length };
     });
     expect(fit).toEqual({ outside: 0, sideways: 0 });
-    expect(await tappable(page, '[data-testid="report-act-1"]')).toBe(true);
+    await expect.poll(() => tappable(page, '[data-testid="report-act-1"]')).toBe(true);
   });
 });

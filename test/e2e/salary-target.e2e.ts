@@ -57,7 +57,7 @@ describe('salary target', () => {
     expect(await seriousFindings(page, '[data-testid="target-page"]')).toEqual([]);
 
     const withdraw = '[data-testid="target-withdraw"] button';
-    expect(await tappable(page, withdraw)).toBe(true);
+    await expect.poll(() => tappable(page, withdraw)).toBe(true);
     await page.locator(withdraw).click();
     const dialog = page.getByRole('dialog', { name: '💵 سحب راتبك' });
     await dialog.waitFor();

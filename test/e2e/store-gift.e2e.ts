@@ -62,7 +62,7 @@ describe('giving a store item', () => {
     await page.locator(`${SHEET} [data-item="11"]`).waitFor();
     expect(await page.locator(`${SHEET} [data-item]`).count()).toBe(3);
     expect(await page.locator(`${SHEET} [data-item="11"]`).innerText()).toContain('دائم');
-    expect(await tappable(page, `${SHEET} [data-item="11"]`)).toBe(true);
+    await expect.poll(() => tappable(page, `${SHEET} [data-item="11"]`)).toBe(true);
     await settledShot(page, 'store-gift-sheet-ar');
     expect(await seriousFindings(page)).toEqual([]);
 

@@ -33,7 +33,7 @@ describe('the store', () => {
     await expect.poll(() => bubbleTab.getAttribute('aria-selected'), { timeout: 10_000 }).toBe('true');
     expect(await bubbleTab.textContent()).toContain('فقاعات');
     await page.locator('[data-testid="store-item-i11"]').waitFor({ timeout: 10_000 });
-    expect(await tappable(page, 'store-item-i11')).toBe(true);
+    await expect.poll(() => tappable(page, 'store-item-i11')).toBe(true);
     // On sale: the pink mark, the struck list price and the effective one.
     const card = page.locator('[data-testid="store-item-i11"]');
     expect(await card.textContent()).toContain('خصم');

@@ -36,7 +36,7 @@ describe('the monthly top-up sheet', () => {
     const highlighted = page.locator(`${SHEET} li[data-highlighted]`);
     expect([await highlighted.count(), await highlighted.innerText()]).toEqual([1, 'هالشهر\n1,234,567 🪙']);
     expect(await page.getByText('شحنك إنت بس — ما حدا غيرك بيشوفه').evaluate((el) => el.checkVisibility())).toBe(true);
-    expect(await tappable(page, `${SHEET} li[data-highlighted]`)).toBe(true);
+    await expect.poll(() => tappable(page, `${SHEET} li[data-highlighted]`)).toBe(true);
     expect(await page.locator('[role="dialog"]').last().getAttribute('aria-label').catch(() => null)).not.toBe('');
     await settle(page); // the sheet's entrance
     await shot(page, 'monthly-topup-sheet');
