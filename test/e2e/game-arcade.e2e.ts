@@ -50,7 +50,7 @@ describe('the paying casual games', () => {
     const [a, b] = [(await help.boundingBox())!, (await legend.boundingBox())!];
     const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
     expect(apart).toBe(true);
-    expect(await help.evaluate((el) => { const r = el.getBoundingClientRect(); return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)); })).toBe(true);
+    await expect.poll(() => help.evaluate((el) => { const r = el.getBoundingClientRect(); return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)); })).toBe(true);
     expect(await legend.evaluate((el) => el.checkVisibility())).toBe(true);
     await shot(page, `arcade-plinko-legend-${width}`);
   });

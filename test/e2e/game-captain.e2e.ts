@@ -69,8 +69,12 @@ describe('the captain machine', () => {
     const drawn = board.locator('[data-art-drawn="sym_scatter"]').first();
     await drawn.waitFor({ timeout: 20_000 });
     expect(await drawn.evaluate((el) => el.checkVisibility())).toBe(true);
-    const box = (await board.boundingBox())!;
-    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="captain-board"]') !== null, [box.x + box.width / 2, box.y + box.height / 2])).toBe(true);
+    // Where it is now and what a tap there finds, in one look: the game's page may still be sliding in.
+    const atCentre = () => board.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-testid="captain-board"]') !== null;
+    });
+    await expect.poll(atCentre).toBe(true);
     // The base ladder shows ×1 to ×5, ×1 lit while idle.
     await sheet.locator('[data-testid="captain-lantern-0"][data-lit="1"]').getByText('×1').waitFor();
     await shot(page, 'captain-idle');

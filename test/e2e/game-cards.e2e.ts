@@ -77,13 +77,12 @@ describe('tarneeb at a room table', () => {
     // Nothing of the panel is scrolled out of it.
     expect(await panel.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
     for (const id of ['bid-7', 'bid-13', 'bid-pass']) {
-      const inside = await a.getByTestId(id).evaluate((el) => {
+      await expect.poll(() => a.getByTestId(id).evaluate((el) => {
         const r = el.getBoundingClientRect();
         const p = el.closest('[data-testid="tarneeb-panel"]')!.getBoundingClientRect();
         const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
         return r.top >= p.top - 0.5 && r.bottom <= p.bottom + 0.5 && hit !== null && el.contains(hit);
-      });
-      expect(inside, id).toBe(true);
+      }), { message: id }).toBe(true);
     }
     // The seats' names and the last-trick button are not under it (nor anything else under anything).
     expect(await screenFindings(a)).toEqual([]);
@@ -124,9 +123,12 @@ describe('tarneeb at a room table', () => {
     await card.click({ position: EDGE });
     await expect.poll(() => card.getAttribute('data-selected')).toBe('true');
     expect(plays()).toHaveLength(0);
-    const box = await card.boundingBox();
-    const hit = await a.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid^="hand-"]')?.getAttribute('data-testid'), [box!.x + EDGE.x, box!.y + EDGE.y]);
-    expect(hit).toBe(`hand-${code}`);
+    // Where the card is now and what a tap there finds, in one look: it is still rising out of the hand.
+    const hit = () => card.evaluate((el, at) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.x + at.x, r.y + at.y)?.closest('[data-testid^="hand-"]')?.getAttribute('data-testid');
+    }, EDGE);
+    await expect.poll(hit).toBe(`hand-${code}`);
     await card.click({ position: EDGE });
     const inTrick = (table: Locator, c: string) => table.locator(`[data-testid="trick-area"] [data-card="${c}"]`);
     await inTrick(aTable, code).waitFor({ timeout: 10_000 });

@@ -139,11 +139,10 @@ describe('the fruit machine', () => {
     expect(await panel.getByText('الفوز 50,000').first().evaluate((el) => el.checkVisibility())).toBe(true);
     await panel.getByText('50,000', { exact: true }).waitFor();
     await shot(a.page, 'fruitm-top3');
-    const hit = await panel.evaluate((el) => {
+    await expect.poll(() => panel.evaluate((el) => {
       const r = el.getBoundingClientRect();
       return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
-    });
-    expect(hit).toBe(true);
+    })).toBe(true);
     await panel.click();
     await panel.waitFor({ state: 'detached' });
   });

@@ -47,7 +47,7 @@ describe('the gold merchant', () => {
     // Row 2 pays silver, merchant, silver; the merchant stands in the centre.
     suite.srv.state.merge({ games: { script: [{ game: 'goldmerchant', grid: [['gold', 'silver', 'copper'], ['blank', 'merchant', 'blank'], ['copper', 'silver', 'gold']] }] } });
     const spin = board.locator('[data-testid="gm-spin"]');
-    expect(await spin.evaluate((e) => {
+    await expect.poll(() => spin.evaluate((e) => {
       const r = e.getBoundingClientRect();
       return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-testid="gm-spin"]') === e;
     })).toBe(true);

@@ -50,7 +50,7 @@ describe('the gold tree slot', () => {
     const button = page.getByRole('button', { name: /جدول الأرباح/ });
     await button.waitFor();
     // Nothing scrolled: what the page opens on is what a person sees.
-    const seen = await page.locator('[data-testid="gold-tree"]').evaluate((body) => {
+    await expect.poll(() => page.locator('[data-testid="gold-tree"]').evaluate((body) => {
       const box = body.getBoundingClientRect();
       const inside = (el: Element | null) => {
         const r = el!.getBoundingClientRect();
@@ -61,8 +61,7 @@ describe('the gold tree slot', () => {
       const r = b.getBoundingClientRect();
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       return { reels: inside(body.querySelector('[data-testid="gold-tree-reels"]')), cells: rows.length >= 15, status: inside(body.querySelector('[data-testid="gold-tree-status"]')), button: inside(b) && b.contains(hit) };
-    });
-    expect(seen).toEqual({ reels: true, cells: true, status: true, button: true });
+    })).toEqual({ reels: true, cells: true, status: true, button: true });
     await button.click();
     // The table opens in view: its every row inside the body, below the button.
     const rowsInView = () =>

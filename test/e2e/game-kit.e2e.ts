@@ -48,7 +48,7 @@ describe('the game kit', () => {
     // The bet starts at 1,000 (a step); "−" steps down to 500.
     const betText = page.locator('[data-key="compact-bet"]');
     expect(await betText.innerText()).toContain('1,000');
-    expect(await hits(page, 'compact-minus')).toBe(true);
+    await expect.poll(() => hits(page, 'compact-minus')).toBe(true);
     await page.locator('[data-testid="compact-minus"]').click();
     await page.waitForFunction(() => document.querySelector('[data-key="compact-bet"]')?.textContent?.includes('500') ?? false);
 
@@ -62,7 +62,7 @@ describe('the game kit', () => {
     await rays;
     await page.waitForFunction(() => document.querySelector('[data-testid="win-amount"]')?.textContent === '+2,500', undefined, { timeout: 10_000 });
     expect(await seen(card)).toBe(true);
-    expect(await hits(page, 'game-win-card')).toBe(true);
+    await expect.poll(() => hits(page, 'game-win-card')).toBe(true);
     expect(plays()).toMatchObject([{ room: '', game: 'probe', bet: 500 }]);
     expect(await page.locator('[data-key="compact-balance"]').innerText()).toContain('7,000');
     await shot(page, 'game-kit win card');

@@ -86,7 +86,7 @@ describe('the liar lobby', () => {
       const box = (await avatar.boundingBox())!;
       expect(Math.round(box.width)).toBe(56);
       // The avatar is what a finger finds at its centre, not something laid over it.
-      expect(await avatar.evaluate((el) => { const r = el.getBoundingClientRect(); const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2); return hit !== null && el.contains(hit); })).toBe(true);
+      await expect.poll(() => avatar.evaluate((el) => { const r = el.getBoundingClientRect(); const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2); return hit !== null && el.contains(hit); })).toBe(true);
     }
     expect(await mine.getByRole('button', { name: 'ادعُ شريكك' }).count()).toBe(0);
     await shot(a, 'game-table-team-lobby-invited');

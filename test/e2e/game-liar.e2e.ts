@@ -117,7 +117,7 @@ describe('liar at a room table', () => {
     await punished.locator('[data-testid="liar-bomb-art"] canvas').waitFor({ timeout: 20_000 });
     for (let i = 0; i < 6; i++) {
       const wire = bomb.locator(`[data-testid="liar-wire-${i}"]`);
-      expect(await wire.evaluate((el) => el.checkVisibility() && document.elementFromPoint(el.getBoundingClientRect().x + 10, el.getBoundingClientRect().y + 10)?.closest('button') === el)).toBe(true);
+      await expect.poll(() => wire.evaluate((el) => el.checkVisibility() && document.elementFromPoint(el.getBoundingClientRect().x + 10, el.getBoundingClientRect().y + 10)?.closest('button') === el)).toBe(true);
     }
     await shot(punished, 'game-liar-bomb-round');
     await bomb.getByRole('button', { name: 'السلك 1' }).click();

@@ -23,7 +23,7 @@ describe('the quiz launcher', () => {
     else await page.goBack();
     await launcher.waitFor({ state: 'detached' });
     // Nothing left over the room: a tap on the bar's button reaches it.
-    expect(await more.evaluate((el) => {
+    await expect.poll(() => more.evaluate((el) => {
       const r = el.getBoundingClientRect();
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       return hit !== null && (hit === el || el.contains(hit));

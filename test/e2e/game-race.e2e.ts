@@ -56,8 +56,12 @@ describe('the race games', () => {
     expect(suite.srv.state.users[id]!.balance).toBe(10_000 - 300 + 1500);
     // The win card stands in its strip under the board: the board's title stays on top where it is.
     const title = page.getByText('سباق الفخامة', { exact: false }).first();
-    const box = (await title.boundingBox())!;
-    for (const x of [box.x + 6, box.x + box.width - 6]) expect(await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.textContent ?? '', [x, box.y + box.height / 2])).toContain('سباق');
+    // Where it is now and what a tap at each end finds, in one look: the win card may still be rising.
+    const atEnds = () => title.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return [r.x + 6, r.right - 6].map((x) => document.elementFromPoint(x, r.y + r.height / 2)?.textContent ?? '');
+    });
+    await expect.poll(atEnds).toEqual([expect.stringContaining('سباق'), expect.stringContaining('سباق')]);
     await shot(page, 'race-win');
   });
 

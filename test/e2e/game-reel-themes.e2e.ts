@@ -164,7 +164,7 @@ describe('reel themes', () => {
     await shot(page, 'sun-temple-wheel-turning');
     const pill = page.locator('[data-testid="bonus-wheel-prize"]');
     await pill.getByText('2,500').waitFor({ timeout: 20_000 });
-    expect(await onTop(page, '[data-testid="bonus-wheel-pointer"]')).toBe(true);
+    await expect.poll(() => onTop(page, '[data-testid="bonus-wheel-pointer"]')).toBe(true);
     await expect.poll(() => page.locator('[data-testid="compact-bet-bar"]').innerText(), { timeout: 15_000 }).toContain('7,450');
     await shot(page, 'sun-temple-wheel-stopped');
     // The spin was heard through the page's sounds: the reels' stop, the wheel's ticks and end, the big win.

@@ -118,7 +118,7 @@ describe('the trix table on a phone', () => {
     for (const c of ['king', 'queens', 'diamonds', 'tricks', 'trix']) {
       const button = table.getByTestId(`trix-contract-${c}`);
       await expect.poll(() => tappable(button), { message: c }).toBe(true);
-      expect(await wholeInside(button, panel), c).toBe(true);
+      await expect.poll(() => wholeInside(button, panel), { message: c }).toBe(true);
     }
     await table.getByTestId('trix-contract-king').click();
     await expect.poll(() => table.getAttribute('data-phase'), { timeout: 20_000 }).not.toBe('choose');

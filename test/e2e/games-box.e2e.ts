@@ -139,12 +139,11 @@ describe('the games box', () => {
 
     // A player opens his profile over the room.
     const tile = top.locator(`[data-testid="games-top-${friend.id}"]`);
-    const hit = await tile.evaluate((el) => {
+    await expect.poll(() => tile.evaluate((el) => {
       const r = el.getBoundingClientRect();
       const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       return at !== null && el.contains(at);
-    });
-    expect(hit).toBe(true);
+    })).toBe(true);
     await tile.click();
     await page.locator('[data-testid="profile-page"][data-screen="body"]:not([data-loading])').getByText('صاحبي').first().waitFor({ timeout: 20_000 });
   });
