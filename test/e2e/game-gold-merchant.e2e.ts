@@ -79,7 +79,12 @@ describe('the gold merchant', () => {
     await expect.poll(() => status(page).innerText(), { timeout: 30_000 }).toMatch(/جولات مجانية\s+1/);
     expect(await board.locator('[data-testid="gm-bet-up"]').isDisabled()).toBe(true);
     await shot(page, 'gold-merchant-free-spin');
-    await expect.poll(() => board.locator('[data-testid="gm-balance"]').innerText(), { timeout: 30_000 }).toContain(userBalance(id).toLocaleString('en-US'));
+    // Both sides read on each look: the last free spin may still be on its way to the server when this starts.
+    const shownIsServers = async () => {
+      const [shown, server] = [await board.locator('[data-testid="gm-balance"]').innerText(), userBalance(id).toLocaleString('en-US')];
+      return shown.includes(server) ? 'the same' : `${shown} on screen, ${server} on the server`;
+    };
+    await expect.poll(shownIsServers, { timeout: 30_000 }).toBe('the same');
     await spin.getByText('لف').waitFor({ timeout: 15_000 });
     expect(plays()).toHaveLength(1);
     expect(plays()[0]).toMatchObject({ room: ROOM, game: 'goldmerchant', bet: 10 });
