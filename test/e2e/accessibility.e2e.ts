@@ -111,13 +111,12 @@ describe('accessibility', () => {
     expect(await page.getByRole('region', { name: 'نجوم الرياض' }).count()).toBe(1);
 
     // The home's bottom bar is under the room: a tap there lands in the room, Tab never reaches it.
-    const bar = await page.locator('[data-testid="home-bottom-bar"]').boundingBox();
-    expect(bar).not.toBeNull();
-    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="home-bottom-bar"], [data-room-slot]')?.getAttribute('data-room-slot') ?? 'home', {
-      x: bar!.x + bar!.width / 2,
-      y: bar!.y + bar!.height / 2,
+    // Read again until the room is at rest: while it slides in, the bar's middle still shows.
+    const hit = () => page.locator('[data-testid="home-bottom-bar"]').evaluate((bar) => {
+      const r = bar.getBoundingClientRect();
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-testid="home-bottom-bar"], [data-room-slot]')?.getAttribute('data-room-slot') ?? 'home';
     });
-    expect(hit).toBe('104');
+    await expect.poll(hit).toBe('104');
     for (let i = 0; i < 40; i++) {
       await page.keyboard.press('Tab');
       expect(await isInside(page, '[data-testid="home-screen"]')).toBe(false);

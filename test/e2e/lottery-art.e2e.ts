@@ -47,13 +47,13 @@ describe('the draw night on its art', () => {
     await panel.getByRole('button', { name: 'تصغير' }).click();
     const pill = page.getByRole('button', { name: /الجولة 1\/5/ });
     await pill.waitFor();
-    expect(await onTop(page, '[data-testid="lottery-show-pill"]')).toBe(true);
+    await expect.poll(() => onTop(page, '[data-testid="lottery-show-pill"]')).toBe(true);
     expect(await panel.count()).toBe(0);
     // The page under the pill is reachable again.
-    expect(await onTop(page, '[data-testid="home-screen"]')).toBe(true);
+    await expect.poll(() => onTop(page, '[data-testid="home-screen"]')).toBe(true);
     await shot(page, 'lottery-night-pill-ar');
     await pill.click();
     await panel.locator('[data-testid="lottery-round"]').waitFor();
-    expect(await onTop(page, '[data-testid="lottery-show-panel"]')).toBe(true);
+    await expect.poll(() => onTop(page, '[data-testid="lottery-show-panel"]')).toBe(true);
   }, 180_000);
 });

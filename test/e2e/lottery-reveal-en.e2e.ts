@@ -51,7 +51,7 @@ describe('the daily lottery in English', () => {
     await expect.poll(() => reveal.locator('[data-testid="lottery-ticket"]').count(), { timeout: 10_000 }).toBe(3);
     expect(await reveal.locator('[data-testid="lottery-ticket-preview"]').count()).toBe(0);
     await shot(page, 'lottery-reveal-all-en');
-    expect(await onTop(page, '[data-testid="lottery-reveal"] button')).toBe(true);
+    await expect.poll(() => onTop(page, '[data-testid="lottery-reveal"] button')).toBe(true);
     await reveal.getByRole('button', { name: 'Done' }).click();
     await reveal.waitFor({ state: 'detached' });
     await lottery.locator('[data-testid="lottery-balance"]').getByText('700').waitFor();
@@ -81,7 +81,7 @@ describe('the daily lottery in English', () => {
     // Minutes and seconds until the draw, under a minute.
     expect(await alert.getByText(/^00:[0-5]\d$/).textContent()).toMatch(/^00:[0-5]\d$/);
     expect(await alert.getByRole('button', { name: 'Watch' }).evaluate((e) => e.checkVisibility())).toBe(true);
-    expect(await onTop(page, '[data-testid^="lotalert_"] button')).toBe(true);
+    await expect.poll(() => onTop(page, '[data-testid^="lotalert_"] button')).toBe(true);
     await shot(page, 'lottery-alert-en');
     await alert.getByRole('button', { name: 'Later' }).click();
     await alert.waitFor({ state: 'detached' });

@@ -91,7 +91,7 @@ describe('the daily lottery', () => {
     // The balance row at the form's end scrolls into view above them.
     const balance = lottery.locator('[data-testid="lottery-balance"]');
     await balance.scrollIntoViewIfNeeded();
-    expect(await balance.evaluate((el) => {
+    await expect.poll(() => balance.evaluate((el) => {
       const r = el.getBoundingClientRect();
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       return hit !== null && (el === hit || el.contains(hit));

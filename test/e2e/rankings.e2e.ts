@@ -52,7 +52,7 @@ describe('rankings', () => {
     await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
     const top = page.locator('[data-testid="nav-top"]');
     await top.waitFor();
-    expect(await hits(page, '[data-testid="nav-top"]')).toBe(true);
+    await expect.poll(() => hits(page, '[data-testid="nav-top"]')).toBe(true);
     await top.click();
 
     const screen = page.locator('[data-testid="rankings-screen"]');

@@ -35,9 +35,12 @@ describe('a room under a full game page', () => {
     const seats = me.page.locator(`[data-room-slot="${GAME_ROOM}"] [data-testid="seat-grid"]`);
     // Under the page nothing of the room is seen or hit.
     expect(await seats.evaluate((el) => el.checkVisibility({ visibilityProperty: true }))).toBe(false);
-    const hub = await me.page.locator('[data-testid="table-hub"]').boundingBox();
-    const hit = await me.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="table-hub"]') !== null, [hub!.x + hub!.width / 2, hub!.y + hub!.height / 2]);
-    expect(hit).toBe(true);
+    // Where the page is now and what a tap there finds, in one look: it may still be sliding in.
+    const hubHit = () => me.page.locator('[data-testid="table-hub"]').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-testid="table-hub"]') !== null;
+    });
+    await expect.poll(hubHit).toBe(true);
     for (let i = 1; i <= 6; i++) write(`أثناء ${i}`);
     const polls = () => suite.srv.requests.filter((r) => r.action === 'room_feed' && (r.body as Record<string, unknown>)['id'] === me.id).length;
     const polled = polls();

@@ -161,8 +161,12 @@ describe('room extras', () => {
     expect(bodiesOf('room_ranks').at(-1)).toMatchObject({ board: 'stars', period: 'w' });
     // The first place opens the person's profile.
     const row = sheet.locator('[data-testid="rank-podium-1"]');
-    const box = (await row.boundingBox())!;
-    expect(await host.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid^="rank-podium-"]')?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2])).toContain('رامي');
+    // Where it is now and what a tap there finds, in one look: the sheet may still be rising.
+    const atCentre = () => row.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-testid^="rank-podium-"]')?.textContent ?? '';
+    });
+    await expect.poll(atCentre).toContain('رامي');
     await row.click();
     await host.page.locator('[data-testid="profile-page"] [data-user-id="6"]').waitFor({ state: 'attached', timeout: 15_000 });
   }, 90_000);

@@ -110,8 +110,12 @@ describe('the gift panel', () => {
     const tile = panel.locator('[data-gift="heart"]');
     await tile.waitFor();
     await shot(pageB, 'gift-panel');
-    const box = (await tile.boundingBox())!;
-    expect(await pageB.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-gift]')?.getAttribute('data-gift'), [box.x + box.width / 2, box.y + box.height / 2])).toBe('heart');
+    // Where it is now and what a tap there finds, in one look: the panel may still be rising.
+    const atCentre = () => tile.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-gift]')?.getAttribute('data-gift');
+    });
+    await expect.poll(atCentre).toBe('heart');
     await tile.click();
 
     await panel.waitFor({ state: 'detached' });

@@ -149,7 +149,7 @@ describe('room rocket', () => {
     // The ignite art moves: two looks at it a moment apart differ.
     const igniteArt = pageA.locator('[data-testid="rocket-ignite-art"][data-painted="1"]');
     await igniteArt.waitFor({ timeout: 10_000 });
-    expect(await igniteArt.evaluate((el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))).toBe(true);
+    await expect.poll(() => igniteArt.evaluate((el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))).toBe(true);
     const igniteBefore = await canvasPixels(pageA, 'rocket-ignite-art');
     await expect.poll(() => canvasPixels(pageA, 'rocket-ignite-art')).not.toBe(igniteBefore);
     await shot(pageA, 'rocket-launch-room');
