@@ -50,7 +50,7 @@ describe('small parts of the direct chats and the rooms tab', () => {
     await badges.first().waitFor();
     expect(await badges.count()).toBe(1);
     expect(await badges.first().getAttribute('aria-label')).toBe('وكيل');
-    expect(await badges.first().evaluate((el) => el.checkVisibility() && el.getBoundingClientRect().width > 20)).toBe(true);
+    await expect.poll(() => badges.first().evaluate((el) => el.checkVisibility() && el.getBoundingClientRect().width > 20)).toBe(true);
     expect(await seriousFindings(page, `[data-testid="conv-${b.session.id}"]`)).toEqual([]);
     await shot(page, 'dm-marks-row-tag');
 
@@ -102,7 +102,7 @@ describe('small parts of the direct chats and the rooms tab', () => {
     release();
     // Once the picture is in, the placeholder gives way to it.
     await sweep.waitFor({ state: 'detached', timeout: 15_000 });
-    expect(await page.locator('[data-part="image-bubble"]').evaluate((el) => el.checkVisibility() && el.getBoundingClientRect().height > 150)).toBe(true);
+    await expect.poll(() => page.locator('[data-part="image-bubble"]').evaluate((el) => el.checkVisibility() && el.getBoundingClientRect().height > 150)).toBe(true);
 
     // Held on the microphone: the red dot blinks before the time; slid away, nothing is sent.
     const mic = await page.locator('[data-testid="dm-mic"]').boundingBox();

@@ -267,7 +267,7 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
     const hub = page.locator('[data-testid="services-hub"]');
     await hub.locator('[data-testid="svc-vip"]').waitFor({ timeout: 15_000 });
     // Its 50 × 50 tile at the card's start.
-    expect(await hub.locator('[data-testid="svc-vip"] > span[aria-hidden="true"]').first().evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([50, 50]);
+    await expect.poll(() => hub.locator('[data-testid="svc-vip"] > span[aria-hidden="true"]').first().evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([50, 50]);
     await shot(page, `first-screens-${lang}-services`);
     await page.goBack();
     await hub.waitFor({ state: 'detached', timeout: 10_000 });

@@ -117,12 +117,11 @@ describe('group call', () => {
     expect(await pageB.locator('[data-testid="group-call-screen"]').evaluate((el) => el.checkVisibility())).toBe(true);
 
     // C hangs up: the others count 2 and C's tile goes.
-    const hitEnd = await pageC.locator('[data-testid="call-hangup"]').evaluate((el) => {
+    await expect.poll(() => pageC.locator('[data-testid="call-hangup"]').evaluate((el) => {
       const r = el.getBoundingClientRect();
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       return hit !== null && el.contains(hit);
-    });
-    expect(hitEnd).toBe(true);
+    })).toBe(true);
     await pageC.locator('[data-testid="call-hangup"]').click();
     await pageC.locator('[data-testid="group-call-screen"]').waitFor({ state: 'detached', timeout: 15_000 });
     for (const page of [pageA, pageB]) {

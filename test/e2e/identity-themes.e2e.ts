@@ -181,7 +181,7 @@ describe('giving a store item', () => {
     expect(await plate.locator('[data-part="plate-name"]').textContent()).toBe('بسمة');
     expect(await plate.locator('[data-part="plate-id"]').textContent()).toBe(`ID ${b.id}`);
     // The plate sits inside its tile.
-    expect(await sheet.locator('[data-item="52"]').evaluate((tile) => {
+    await expect.poll(() => sheet.locator('[data-item="52"]').evaluate((tile) => {
       const t = tile.getBoundingClientRect();
       const p = tile.querySelector('[data-identity-plate]')!.getBoundingClientRect();
       return p.width > 0 && p.left >= t.left && p.right <= t.right && p.top >= t.top && p.bottom <= t.bottom;

@@ -133,7 +133,7 @@ describe('me tab and settings', () => {
     await page.locator('[data-testid="switch-callsDoNotDisturb"]').click();
     const card = page.locator('[data-testid="toast"]', { hasText: "Couldn't save the setting on the server" }).first();
     await card.waitFor({ timeout: 15_000 });
-    expect(await card.evaluate((el) => el.checkVisibility({ opacityProperty: true }))).toBe(true);
+    await expect.poll(() => card.evaluate((el) => el.checkVisibility({ opacityProperty: true }))).toBe(true);
     expect(await card.textContent()).toContain('🚫');
     expect(await card.textContent()).not.toContain('✅');
     await shot(page, 'me-dnd-failure-en');

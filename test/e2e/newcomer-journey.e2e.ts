@@ -120,7 +120,7 @@ describe('a newcomer on the living world', () => {
     await page.locator(tile).first().waitFor({ timeout: 60_000 });
     await page.locator(`${tile} img`).first().waitFor({ timeout: 30_000 });
     await snap(page, 'stories-strip');
-    expect(await onTop(page, `${tile} button`)).toBe(true);
+    await expect.poll(() => onTop(page, `${tile} button`)).toBe(true);
     await page.locator(`${tile} button`).first().click();
     await page.locator('[data-testid="story-viewer"]').waitFor({ timeout: 30_000 });
     await page.locator('[data-testid="story-viewer"] [data-part="story-text"], [data-testid="story-viewer"] [data-part="story-picture"]').first().waitFor({ timeout: 15_000 });

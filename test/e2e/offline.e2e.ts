@@ -52,13 +52,13 @@ describe('without a network', () => {
       await page.reload();
 
       await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
-      expect(await onTop(page, '[data-testid="home-bottom-bar"]')).toBe(true);
+      await expect.poll(() => onTop(page, '[data-testid="home-bottom-bar"]')).toBe(true);
       await page.locator(row).waitFor({ timeout: 15_000 });
-      expect(await onTop(page, row)).toBe(true);
+      await expect.poll(() => onTop(page, row)).toBe(true);
       await page.locator(row).click();
       for (const body of lines) await page.locator('[data-testid="dm-bubble"]', { hasText: body }).waitFor({ timeout: 15_000 });
       expect(await page.locator('[data-testid="dm-bubble"]').count()).toBe(lines.length);
-      expect(await onTop(page, '[data-testid="dm-input"]')).toBe(true);
+      await expect.poll(() => onTop(page, '[data-testid="dm-input"]')).toBe(true);
       await shot(page, 'offline-stored-chat');
     } finally {
       await srv.close();
@@ -159,7 +159,7 @@ describe('a first visit', () => {
       await context.setOffline(true);
       await page.reload();
       await page.locator(row).waitFor({ timeout: 30_000 });
-      expect(await onTop(page, row)).toBe(true);
+      await expect.poll(() => onTop(page, row)).toBe(true);
       await page.locator(row).click();
       await page.locator('[data-testid="dm-bubble"]', { hasText: 'أهلاً من جديد' }).waitFor({ timeout: 15_000 });
       expect(failures).toEqual([]);

@@ -137,7 +137,7 @@ describe('badges in a room', () => {
     const emblem = line.locator('[data-agency-emblem="emblem"]');
     await emblem.waitFor();
     expect(await emblem.evaluate((el) => el.checkVisibility())).toBe(true);
-    expect(await emblem.evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(16);
+    await expect.poll(() => emblem.evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(16);
     // The logo sits in its rounded agency tile.
     expect(await emblem.evaluate((el) => el.closest('[data-agency-tile]')?.getAttribute('data-agency-tile'))).toBe('16');
   });

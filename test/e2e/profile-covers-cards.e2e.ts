@@ -74,7 +74,7 @@ describe('profile covers and identity card', () => {
     expect(await page.locator(`${card} [data-key="identity-name"]`).textContent()).toBe(lang === 'ar' ? 'ريم' : 'Reem');
     expect(await page.locator(`${card} [data-testid="identity-badges"] [data-level-badge]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-level-badge')))).toEqual(['wealth', 'charm']);
     // At the default text size (1.1) the art is 176.4 high, the card 23 more.
-    expect(await page.locator(card).evaluate((e) => e.getBoundingClientRect().height)).toBeCloseTo(199.4, 0);
+    await expect.poll(() => page.locator(card).evaluate((e) => e.getBoundingClientRect().height)).toBeCloseTo(199.4, 0);
     await settle(page);
     await shot(page, `profile-identity-card-${lang}`);
     expect(await seriousFindings(page, card)).toEqual([]);

@@ -71,7 +71,7 @@ describe('profile tabs', () => {
     expect(await page.locator('[data-testid="profile-tab-bar"] [role="tab"]').count()).toBe(3);
     expect(await page.locator('[data-key="profile-tab-about"]').getAttribute('aria-selected')).toBe('true');
     // 60 at text scale 1, 14 more per step: the default text size is 1.1.
-    expect(await page.locator('[data-testid="profile-tab-bar"]').evaluate((e) => e.getBoundingClientRect().height)).toBeCloseTo(61.4, 0);
+    await expect.poll(() => page.locator('[data-testid="profile-tab-bar"]').evaluate((e) => e.getBoundingClientRect().height)).toBeCloseTo(61.4, 0);
 
     // The podium: rank 2 on the left, rank 1 in the middle, in both directions.
     const podium = '[data-testid="supporters-podium"]';

@@ -95,11 +95,10 @@ describe('profile page', () => {
     const sent = profileRequests(target.id);
     expect(sent.at(-1)).toMatchObject({ target: target.id, full: '1' });
     // The banner floats over the body and is what a tap there reaches.
-    const hit = await page.locator('[data-testid="ban-banner"]').evaluate((el) => {
+    await expect.poll(() => page.locator('[data-testid="ban-banner"]').evaluate((el) => {
       const r = el.getBoundingClientRect();
       return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
-    });
-    expect(hit).toBe(true);
+    })).toBe(true);
     await shot(page, 'profile-banned-staff-full');
   });
 

@@ -77,7 +77,7 @@ describe('stories in the browser', () => {
     const pageB = await homeOf(b);
     const tile = `${STRIP} [data-testid="story-user-${a.session.id}"]`;
     await pageB.locator(`${tile}[data-ring="unseen"]`).waitFor({ timeout: 15_000 });
-    expect(await onTop(pageB, `${tile} button`)).toBe(true);
+    await expect.poll(() => onTop(pageB, `${tile} button`)).toBe(true);
     await shot(pageB, 'stories-strip');
     await pageB.locator(`${tile} button`).first().click();
     const viewer = pageB.locator('[data-testid="story-viewer"]');
@@ -161,7 +161,7 @@ describe('stories in the browser', () => {
     await (await chooser).setFiles(join(MEDIA, 'gift_clip.webm'));
     await pageA.locator('[data-testid="trim-bar"]').waitFor();
     expect(await pageA.locator('[data-testid="clip-times"]').textContent()).toContain('المدة 0:02 / 1:00');
-    expect(await onTop(pageA, '[data-testid="trim-end"]')).toBe(true);
+    await expect.poll(() => onTop(pageA, '[data-testid="trim-end"]')).toBe(true);
     await shot(pageA, 'story-create-video');
     await pageA.locator('[data-testid="story-publish"]').click();
     await toast(pageA, 'تم نشر قصتك 🎉');

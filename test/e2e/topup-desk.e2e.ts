@@ -108,8 +108,7 @@ describe('top-up desk', () => {
     await page.locator(`[data-agent="${online.id}"] [data-testid="tp-agent-chat"]`).click();
     await page.locator('[data-testid="dm-composer"]').waitFor({ state: 'attached', timeout: 15_000 });
     // The chat's header names the agent (the directory's card underneath is covered).
-    const named = await page.evaluate(() => [...document.querySelectorAll('span, div, h1, h2')].some((el) => el.textContent === 'وكيل صاحي' && el.checkVisibility() && document.elementFromPoint(el.getBoundingClientRect().x + 2, el.getBoundingClientRect().y + 2) !== null && el.closest('[data-testid="tp-agent"]') === null));
-    expect(named).toBe(true);
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('span, div, h1, h2')].some((el) => el.textContent === 'وكيل صاحي' && el.checkVisibility() && document.elementFromPoint(el.getBoundingClientRect().x + 2, el.getBoundingClientRect().y + 2) !== null && el.closest('[data-testid="tp-agent"]') === null))).toBe(true);
     await page.keyboard.press('Escape');
     await page.locator('[data-testid="tp-apply-open"]').click();
     await page.locator('[data-testid="tp-apply-send"]').click();
