@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, entered, shot } from './harness';
 import { shotPixels } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
@@ -21,6 +21,8 @@ describe('a sheet over a page with its own bars', () => {
 
     await page.locator('[data-testid="profile-edit"]').click();
     await page.locator('[data-testid="edit-profile-sheet"]').waitFor();
+    // Measured and pictured once it has risen into its place, not on its way up.
+    await entered(page.locator('[data-testid="edit-profile-sheet"]'));
     const chips = page.locator('[role="radiogroup"]').filter({ has: page.locator('[data-testid="status-0"]') });
     await chips.waitFor();
     // The page's tab bar is on screen, in the sheet's area.
