@@ -102,7 +102,7 @@ describe('the fishing game', () => {
         return { drawn: cyan(0, 0, canvas.width, canvas.height) > 0, underHint: cyan(px(t.left), py(t.top), px(t.right), py(t.bottom)) };
       });
     await expect.poll(async () => (await cannon()).drawn, { timeout: 20_000 }).toBe(true);
-    expect((await cannon()).underHint).toBe(0);
+    await expect.poll(async () => (await cannon()).underHint).toBe(0);
     await shot(page, `fishing-you-here-${width}`);
   });
 

@@ -38,8 +38,8 @@ describe('the ghoul sheet', () => {
     await page.locator('[data-testid="games-box"] [data-testid="game-moles"]').click();
     await page.locator('[data-testid="mole-hole-8"]').waitFor({ timeout: 30_000 });
     for (let l = 0; l < 9; l++) await expect.poll(() => wholeAndTappable(page.locator(`[data-testid="mole-hole-${l}"]`)), { timeout: 15_000, message: `hole ${l}` }).toBe(true);
-    expect(await wholeAndTappable(page.locator('[data-testid="compact-start"]'))).toBe(true);
-    expect(await wholeAndTappable(page.locator('[data-testid="ghoul-hits"]'))).toBe(true);
+    await expect.poll(() => wholeAndTappable(page.locator('[data-testid="compact-start"]'))).toBe(true);
+    await expect.poll(() => wholeAndTappable(page.locator('[data-testid="ghoul-hits"]'))).toBe(true);
     await shot(page, `ghoul-board-${width}x${height}`);
   });
 });

@@ -36,8 +36,8 @@ describe('liar at a room table', () => {
           return r.top >= -0.5 && r.bottom <= innerHeight + 0.5 && hit !== null && el.contains(hit);
         }),
       );
-    expect(new Set(await seen('[data-testid^="liar-card-"]'))).toEqual(new Set([true]));
-    expect(await seen('[data-testid="liar-throw"], [data-testid="liar-call"], [data-testid="liar-table-card"]')).toEqual([true, true, true]);
+    await expect.poll(async () => new Set(await seen('[data-testid^="liar-card-"]'))).toEqual(new Set([true]));
+    await expect.poll(() => seen('[data-testid="liar-throw"], [data-testid="liar-call"], [data-testid="liar-table-card"]')).toEqual([true, true, true]);
     // The seats, their wires' names and the rest pass the sweep's look.
     expect(await screenFindings(a)).toEqual([]);
     await shot(a, `liar-fits-${lang}-${width}`);

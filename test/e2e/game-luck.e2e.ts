@@ -72,7 +72,7 @@ describe('the roulette and the single plays', () => {
     await b.page.locator('[data-testid="roulette-screen"]').waitFor({ timeout: 30_000 });
 
     // The 100 chip is chosen first; three quick taps on red.
-    expect(await reachable(a.page, '[data-testid="roulette-bet-red"]')).toBe(true);
+    await expect.poll(() => reachable(a.page, '[data-testid="roulette-bet-red"]')).toBe(true);
     await a.page.locator('[data-testid="roulette-bet-red"]:not([disabled])').waitFor({ timeout: 15_000 });
     // Three taps as three back-to-back events (each its own task, as a finger gives them), inside the
     // 220 ms batch window on a loaded machine; 60 ms gaps left the window on a stalled page.
@@ -113,7 +113,7 @@ describe('the roulette and the single plays', () => {
     await openFromBox(a.page, 'wheel');
     await a.page.locator('[data-testid="luck-wheel"]').waitFor({ timeout: 30_000 });
     const start = a.page.locator('[data-testid="compact-start"]');
-    expect(await reachable(a.page, '[data-testid="compact-start"]')).toBe(true);
+    await expect.poll(() => reachable(a.page, '[data-testid="compact-start"]')).toBe(true);
     await start.click();
     await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'game_play').length, { timeout: 10_000 }).toBe(1);
     await a.page.locator('[data-testid="luck-wheel-status"]').getByText('توكن!').waitFor({ timeout: 20_000 });
@@ -138,7 +138,7 @@ describe('the roulette and the single plays', () => {
     const a = await inRoom('سارة', 50_000, true);
     await openFromBox(a.page, 'fruit');
     await a.page.locator('[data-testid="fruit-board"]').waitFor({ timeout: 30_000 });
-    expect(await reachable(a.page, '[data-testid="fruit-tile-0"]')).toBe(true);
+    await expect.poll(() => reachable(a.page, '[data-testid="fruit-tile-0"]')).toBe(true);
     await a.page.locator('[data-testid="fruit-tile-0"]').click();
     await a.page.locator('[data-testid="fruit-tile-3"]').click();
     await a.page.locator('[data-testid="fruit-tile-2"]').click();

@@ -80,8 +80,8 @@ describe('ludo at a room table', () => {
           return r.top >= -0.5 && r.bottom <= innerHeight + 0.5 && hit !== null && el.contains(hit);
         }),
       );
-    expect(await seen('[data-testid="ludo-seat"]')).toEqual([true, true, true, true]);
-    expect(await seen('[data-testid="ludo-roll"], [data-testid="ludo-dice-tap"], [data-testid="ludo-board"]')).toEqual([true, true, true]);
+    await expect.poll(() => seen('[data-testid="ludo-seat"]')).toEqual([true, true, true, true]);
+    await expect.poll(() => seen('[data-testid="ludo-roll"], [data-testid="ludo-dice-tap"], [data-testid="ludo-board"]')).toEqual([true, true, true]);
     expect(await screenFindings(a)).toEqual([]);
     await shot(a, `ludo-fits-${lang}-${width}`);
   });

@@ -147,11 +147,11 @@ describe('the race games', () => {
     const good = { texts: 2, inRing: true, clearOfHero: true, ringClearOfHero: true, inCentre: true };
     const clock = page.locator('[data-testid="race-clock"]');
     await clock.getByText(/^\d+$/).waitFor({ timeout: 30_000 });
-    expect(await placed()).toEqual(good);
+    await expect.poll(() => placed()).toEqual(good);
     await shot(page, `race-lavachests-${width}`);
     // The result's word is wider than the seconds; it too stays inside the ring.
     await clock.getByText('النتيجة', { exact: true }).waitFor({ timeout: 30_000 });
-    expect(await placed()).toEqual(good);
+    await expect.poll(() => placed()).toEqual(good);
     await shot(page, `race-lavachests-result-${width}`);
   });
 

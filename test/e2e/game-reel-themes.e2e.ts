@@ -92,7 +92,7 @@ describe('reel themes', () => {
     await expect.poll(() => storm.getAttribute('data-layout'), { timeout: 20_000 }).toBe('v4');
     await page.getByText('عاصفة الجواهر').first().waitFor();
     // The hint "4 رموز BONUS = 5 لفّات مجانية" reads right to left: its 4 stands right of its 5.
-    expect(await digitsLeftToRight(page, '[data-testid="gem-hint"]', ['4', '5'])).toEqual(['5', '4']);
+    await expect.poll(() => digitsLeftToRight(page, '[data-testid="gem-hint"]', ['4', '5'])).toEqual(['5', '4']);
     await page.evaluate(() => {
       const seen = new Set<string>();
       (window as unknown as { gemSeen: Set<string> }).gemSeen = seen;

@@ -85,7 +85,7 @@ describe('labels apart', () => {
     await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 20_000 });
     await expect.poll(() => page.locator('[data-testid="luck-wheel-status"]').innerText(), { timeout: 20_000 }).toContain('5000');
     await shot(page, `apart-wheel-${lang}-${width}`);
-    expect(await wholeAndSeen(page, '[data-testid="luck-wheel-status"]')).toBe(true);
+    await expect.poll(() => wholeAndSeen(page, '[data-testid="luck-wheel-status"]')).toBe(true);
     expect(await overlaps(page, '[data-testid="game-win-card"]', '[data-testid="luck-wheel-status"]')).toEqual([]);
   });
 
@@ -96,9 +96,9 @@ describe('labels apart', () => {
     await page.locator('[data-testid="compact-start"]').click();
     await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 20_000 });
     await shot(page, `apart-fruit-${lang}-${width}`);
-    expect(await wholeAndSeen(page, '[data-testid="fruit-status"]')).toBe(true);
+    await expect.poll(() => wholeAndSeen(page, '[data-testid="fruit-status"]')).toBe(true);
     expect(await overlaps(page, '[data-testid="game-win-card"]', '[data-testid="fruit-status"]')).toEqual([]);
-    for (const t of [0, 9]) expect(await wholeAndSeen(page, `[data-testid="fruit-tile-${t}"]`)).toBe(true);
+    for (const t of [0, 9]) await expect.poll(() => wholeAndSeen(page, `[data-testid="fruit-tile-${t}"]`)).toBe(true);
   });
 
   it('the wheel of luck stands on its own picture, not on a coloured square', async () => {
@@ -129,7 +129,7 @@ describe('labels apart', () => {
       });
     });
     expect(parts).toEqual([true, true]);
-    expect(await wholeAndSeen(page, '[data-testid="race-house"]')).toBe(true);
+    await expect.poll(() => wholeAndSeen(page, '[data-testid="race-house"]')).toBe(true);
     expect(await overlaps(page, '[data-testid="race-house"]', '[data-testid="race-title"], [data-testid="race-round-line"]')).toEqual([]);
     // Every phase's round line, the longest ones too, on one line beside the countdown.
     const lines = () =>

@@ -73,7 +73,7 @@ describe('the slot machine page', () => {
     await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 15_000 });
     // The whole card is seen, its tier on top included (it is lifted above the reels' top).
     await page.locator('[data-testid="game-win-card"]').getByText('ربح كبير').waitFor();
-    expect(await topRowSeen(page, '[data-testid="game-win-card"] [role="status"]')).toBe(true);
+    await expect.poll(() => topRowSeen(page, '[data-testid="game-win-card"] [role="status"]')).toBe(true);
     await shot(page, 'slot-machine-win-card');
     await page.locator('[data-testid="win-lines"]').waitFor();
     await page.locator('[data-testid="slot-status"]').getByText('الربح 600').waitFor({ timeout: 10_000 });

@@ -81,7 +81,7 @@ describe('table games in a room', () => {
     await invite();
     await card.getByText('يدعوك سارة للعب لودو').waitFor({ timeout: 20_000 });
     expect(await b.page.locator('[data-testid="table-hub"]').evaluate((el) => el.checkVisibility())).toBe(true);
-    expect(await reachable('رفض')).toBe(true);
+    await expect.poll(() => reachable('رفض')).toBe(true);
     await shot(b.page, 'game-tables-invite-over-hub');
     await card.getByRole('button', { name: 'رفض' }).click();
     await card.waitFor({ state: 'detached' });
@@ -90,7 +90,7 @@ describe('table games in a room', () => {
 
     await invite();
     await card.getByText('يدعوك سارة للعب لودو').waitFor({ timeout: 20_000 });
-    expect(await reachable('قبول')).toBe(true);
+    await expect.poll(() => reachable('قبول')).toBe(true);
     await card.getByRole('button', { name: 'قبول' }).click();
     await b.page.locator('[data-testid="table-lobby"]').waitFor({ timeout: 20_000 });
     await lobby.getByText('كريم').waitFor({ timeout: 20_000 });

@@ -64,14 +64,14 @@ for (const [name, size] of Object.entries(SWEEP_SIZES)) {
       await openFromBox(room.page, 'wildgold', room.roomDepth, 'en');
       await room.page.locator('[data-testid="slot-hero-panel"] canvas').waitFor();
       // The stand-in's wheel has eight segments.
-      expect(await coveredWheelLabels(room.page, 8)).toEqual([]);
+      await expect.poll(() => coveredWheelLabels(room!.page, 8)).toEqual([]);
     }, 90_000);
 
     it(`three pyramids (${name}): the feature labels and the pill leave the pyramids in view`, async () => {
       room ??= await sweepRoom(suite, 'en', size);
       await openFromBox(room.page, 'threepyramids', room.roomDepth, 'en');
       await expect.poll(() => room!.page.locator('[data-testid="reel-hero"] img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && /pyramid_\d/.test((i as HTMLImageElement).src)).length)).toBe(3);
-      expect(await hiddenPyramids(room.page)).toEqual([]);
+      await expect.poll(() => hiddenPyramids(room!.page)).toEqual([]);
     }, 90_000);
   });
 }

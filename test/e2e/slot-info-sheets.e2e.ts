@@ -57,7 +57,7 @@ describe('the machines’ rules sheets', () => {
     await sheet.getByRole('tab', { name: 'الخطوط' }).click();
     await sheet.locator('[data-testid="payline-cell"]').nth(8).waitFor();
     expect(await sheet.locator('[data-testid="payline-cell"]').count()).toBe(9);
-    expect(await seen(page, '[data-testid="payline-cell"] :is(canvas, img):visible')).toBe(true);
+    await expect.poll(() => seen(page, '[data-testid="payline-cell"] :is(canvas, img):visible')).toBe(true);
     await shot(page, 'slot-rich-rules-lines');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
@@ -73,7 +73,7 @@ describe('the machines’ rules sheets', () => {
     expect(await dialog.locator('[data-testid="payline-cell"]').count()).toBe(25);
     expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await dialog.getByRole('tab', { name: 'الخطوط' }).click();
-    expect(await seen(page, '[data-testid="feature-lines"] :is(canvas, img):visible')).toBe(true);
+    await expect.poll(() => seen(page, '[data-testid="feature-lines"] :is(canvas, img):visible')).toBe(true);
     await shot(page, 'slot-summer-isle-info');
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });

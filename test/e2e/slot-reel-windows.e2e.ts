@@ -60,7 +60,7 @@ for (const [name, size] of Object.entries(SWEEP_SIZES)) {
       room ??= await sweepRoom(suite, 'en', size);
       await openFromBox(room.page, game, room.roomDepth, 'en');
       await room.page.locator('[data-testid="reel-art-frame"] > span > img').first().waitFor();
-      expect(await coveredEdges(room.page)).toEqual([]);
+      await expect.poll(() => coveredEdges(room!.page)).toEqual([]);
     }, 90_000);
   });
 }
