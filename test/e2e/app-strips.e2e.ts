@@ -177,8 +177,8 @@ describe('the celebrity video review list', () => {
     const page = await open(staff, 'مشرف', '/?payload=rcc_review');
     const list = page.locator('[data-testid="celeb-video-review"]');
     await list.locator('[data-review-item="1"]').waitFor({ timeout: 30_000 });
-    expect((await seen(page, '[data-review-item="1"]'))?.text).toContain('ريم');
-    expect((await seen(page, '[data-testid="review-header"]'))?.text).toBe('بانتظار موافقتك: 2');
+    await expect.poll(async () => (await seen(page, '[data-review-item="1"]'))?.text).toContain('ريم');
+    await expect.poll(async () => (await seen(page, '[data-testid="review-header"]'))?.text).toBe('بانتظار موافقتك: 2');
     // Only a pending item has buttons, and only an https video can be played.
     expect(await list.locator('[data-review-item="2"] button').count()).toBe(0);
     expect(await list.locator('[data-review-item="3"] button').allTextContents()).toEqual(['✅ وافق', '❌ ارفض']);
@@ -210,7 +210,7 @@ describe('the celebrity video review list', () => {
     await ask.getByRole('button', { name: 'ارفض', exact: true }).click();
     await page.getByText('❌ انرفضت — وصلته رسالة').waitFor({ timeout: 15_000 });
     await expect.poll(async () => (await seen(page, '[data-testid="review-header"]'))?.text, { timeout: 15_000 }).toBe('ما في شي بانتظارك هلق');
-    expect((await seen(page, '[data-review-item="3"]'))?.text).toContain('الصوت مو واضح');
+    await expect.poll(async () => (await seen(page, '[data-review-item="3"]'))?.text).toContain('الصوت مو واضح');
     expect(suite.srv.requests.filter((r) => r.action === 'rc_celeb_decide').map((r) => r.body)).toEqual([
       expect.objectContaining({ cid: 1, ok: 1 }),
       expect.objectContaining({ cid: 3, ok: 0, reason: 'الصوت مو واضح' }),

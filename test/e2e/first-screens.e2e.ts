@@ -72,7 +72,7 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
     // The TV the server sends plays on the room page.
     await page.locator(`${SLOT} [data-testid="tv-screen"]`).waitFor({ timeout: 15_000 });
     await expect.poll(() => page.frames().some((f) => f.url().includes('/room-tv.html')), { timeout: 15_000 }).toBe(true);
-    expect((await seen(page, `${SLOT} [data-testid="tv-screen"]`))?.visible).toBe(true);
+    await expect.poll(async () => (await seen(page, `${SLOT} [data-testid="tv-screen"]`))?.visible).toBe(true);
 
     // The VIP speaker's seat draws the tier's wave picture, not the plain ring.
     const wave = `${SLOT} [data-seat="1"] img[src^="${WAVE_HOST}/wave/tier3.webp?v=2"]`;
@@ -133,7 +133,7 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
     await picker.waitFor({ state: 'detached', timeout: 10_000 });
     const backdrop = `${SLOT} [data-wallpaper="remote"] [data-art*="roombgs/stars.webp"][data-state="shown"]`;
     await page.locator(backdrop).waitFor({ timeout: 15_000 });
-    expect((await seen(page, backdrop))?.visible).toBe(true);
+    await expect.poll(async () => (await seen(page, backdrop))?.visible).toBe(true);
     await shot(page, `first-screens-${lang}-background`);
 
     // Her chat line's name row, once the plate has flown off it: the owner's role plate, one tag
@@ -174,7 +174,7 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
     const icons = ['id_badge', 'coin_balance', 'identity_card'].map((n) => `[data-identity-backdrop="rose"] [data-art="assets/ui/icons/${n}.png"][data-state="shown"] img`);
     for (const icon of icons) {
       await page.locator(icon).waitFor({ timeout: 10_000 });
-      expect((await seen(page, icon))?.visible).toBe(true);
+      await expect.poll(async () => (await seen(page, icon))?.visible).toBe(true);
     }
     await settle(page);
     await shot(page, `first-screens-${lang}-legacy-head`);
@@ -202,7 +202,7 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
     const slow = await openVipCentre(true);
     // A while after the card came no light has come over it.
     await slow.waitForTimeout(800);
-    expect((await seen(slow, '[data-testid="vip-membership-card"]'))?.visible).toBe(true);
+    await expect.poll(async () => (await seen(slow, '[data-testid="vip-membership-card"]'))?.visible).toBe(true);
     expect(await slow.locator(card).getAttribute('data-sheen')).toBe('off');
     expect(await slow.locator('[data-sheen-layer]').count()).toBe(0);
     await shot(slow, `first-screens-${lang}-vip-lite`);
@@ -211,7 +211,7 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
     const quick = await openVipCentre(false);
     const light = `${card} > [data-sheen-layer] canvas`;
     await quick.locator(light).waitFor({ timeout: 10_000 });
-    expect((await seen(quick, light))?.visible).toBe(true);
+    await expect.poll(async () => (await seen(quick, light))?.visible).toBe(true);
   }, 120_000);
 
   it('a profile\'s medal strip draws the medals in view, and those further on once it is scrolled to them', async () => {
@@ -231,7 +231,7 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
     await expect.poll(pictured).toEqual([true, true, true, true, true, false, false, false]);
     await page.locator('[data-testid="medal-strip"]').evaluate((el) => el.scrollBy({ left: (getComputedStyle(el).direction === 'rtl' ? -1 : 1) * 1000 }));
     await expect.poll(async () => (await pictured()).slice(5), { timeout: 15_000 }).toEqual([true, true, true]);
-    expect((await seen(page, '[data-testid="medal-strip"] [data-key^="profile-medal-"]:nth-last-child(2) [data-source]'))?.visible).toBe(true);
+    await expect.poll(async () => (await seen(page, '[data-testid="medal-strip"] [data-key^="profile-medal-"]:nth-last-child(2) [data-source]'))?.visible).toBe(true);
     await shot(page, `first-screens-${lang}-medal-strip`);
   }, 60_000);
 
@@ -250,7 +250,7 @@ describe.each(['ar', 'en'])('the first screens made whole (%s)', (lang) => {
       await page.locator(shown).waitFor({ timeout: 15_000 });
       // Once the page has faded in.
       await entrancesOver(page);
-      expect((await seen(page, shown))?.visible).toBe(true);
+      await expect.poll(async () => (await seen(page, shown))?.visible).toBe(true);
       await shot(page, `first-screens-${lang}-${name}`);
       await page.goBack();
       await page.locator(shown).waitFor({ state: 'detached', timeout: 10_000 });

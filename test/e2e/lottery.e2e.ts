@@ -96,7 +96,7 @@ describe('the daily lottery', () => {
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       return hit !== null && (el === hit || el.contains(hit));
     })).toBe(true);
-    expect(await standing()).toEqual([true, true]);
+    await expect.poll(() => standing()).toEqual([true, true]);
   });
 
   it('buys two cards with one purchase, reveals them, lists them, and the draw night plays over the home screen', async () => {

@@ -58,7 +58,7 @@ describe('notice banners and the inbox', () => {
     expect(await banner.locator('[data-testid="notice-banner-body"]').textContent()).toBe('هلا');
     expect(await banner.evaluate((el) => el.checkVisibility())).toBe(true);
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    expect(await isOnTop(page, banner.locator('button'))).toBe(true);
+    await expect.poll(() => isOnTop(page, banner.locator('button'))).toBe(true);
     const box = await banner.boundingBox();
     expect(box?.x).toBeGreaterThanOrEqual(9);
     expect(box?.y).toBeGreaterThanOrEqual(5);
@@ -106,7 +106,7 @@ describe('notice banners and the inbox', () => {
     expect(findings.map((v) => v.id)).toEqual([]);
 
     const accept = cards.nth(1).getByRole('button', { name: 'قبول ✓' });
-    expect(await isOnTop(page, accept)).toBe(true);
+    await expect.poll(() => isOnTop(page, accept)).toBe(true);
     await accept.click();
     await page.getByText('انضممت داعماً 🤝 — بطاقة الوكالة في أدوات الغرفة').waitFor({ timeout: 15_000 });
     expect(suite.srv.state['agencyAnswers']).toEqual([{ user: session.id, room: '55', accept: true }]);

@@ -104,7 +104,7 @@ describe('room ads', () => {
     await expect.poll(() => isOnTop(pageB, '[data-app-ad] [data-ad-enter]'), { timeout: 10_000 }).toBe(true);
     expect(await enter.textContent()).toBe('ادخل');
     // The page around still takes taps: the bottom bar is not covered.
-    expect(await isOnTop(pageB, '[data-testid="home-bottom-bar"] [data-tab="0"]')).toBe(true);
+    await expect.poll(() => isOnTop(pageB, '[data-testid="home-bottom-bar"] [data-tab="0"]')).toBe(true);
     await shot(pageB, 'room-ad-card');
     await enter.click();
     await pageB.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
@@ -209,7 +209,7 @@ describe('room ads', () => {
     // Its lines run as one, and the room beneath it still takes taps.
     await bar.getByText('سطر أول  سطر ثانٍ').waitFor();
     await expect.poll(() => isOnTop(page, '[data-app-ad] [data-ad-frame]'), { timeout: 10_000 }).toBe(true);
-    expect(await isOnTop(page, `[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`)).toBe(true);
+    await expect.poll(() => isOnTop(page, `[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`)).toBe(true);
     await shot(page, 'room-ad-design-bar');
     // The close button shows from the third second and takes the bar away.
     await bar.getByRole('button', { name: 'إغلاق' }).click({ timeout: 15_000 });

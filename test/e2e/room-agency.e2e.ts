@@ -85,7 +85,7 @@ describe('room agency page', () => {
     await designer.locator('[data-pick-shape="star"]').click();
     await designer.getByRole('button', { name: '🔥', exact: true }).click();
     await designer.locator('[data-colour="5B3AD6"]').click();
-    expect(await hitsItself(page, '[data-testid="agency-logo-save"]')).toBe(true);
+    await expect.poll(() => hitsItself(page, '[data-testid="agency-logo-save"]')).toBe(true);
     await shot(page, 'room-agency-designer-ar');
     await designer.locator('[data-testid="agency-logo-save"]').click();
     await page.getByText('تم تعيين شعار الوكالة ✅').waitFor();

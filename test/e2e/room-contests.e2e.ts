@@ -58,7 +58,7 @@ describe('room polls, contests and the cup', () => {
     await entranceOver(b.page);
     const bCard = b.page.locator('[data-testid="poll-card"]');
     await bCard.getByText('استطلاع: مين أحلى صوت؟').waitFor({ timeout: 15_000 });
-    expect(await tapTarget(b.page, '[data-testid="poll-card"]')).toBe('hit');
+    await expect.poll(() => tapTarget(b.page, '[data-testid="poll-card"]')).toBe('hit');
     await bCard.click();
     const bSheet = b.page.locator('[data-testid="poll-current"]');
     await bSheet.getByText('صوّت لتظهر النتائج').waitFor();

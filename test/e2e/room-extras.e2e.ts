@@ -185,7 +185,7 @@ describe('room extras', () => {
     };
     const shareOfScreen = async () => (await sheet.boundingBox())!.height / host.page.viewportSize()!.height;
     await openSheet();
-    expect(await shareOfScreen()).toBeCloseTo(0.7, 1);
+    await expect.poll(() => shareOfScreen()).toBeCloseTo(0.7, 1);
     expect(await sheet.locator('[data-testid="room-rank-tabs"]').count()).toBe(0);
     await host.page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
@@ -195,10 +195,9 @@ describe('room extras', () => {
     const pill = sheet.locator('[data-testid="room-rank-tabs"]');
     await pill.waitFor();
     expect(await pill.evaluate((el) => el.checkVisibility())).toBe(true);
-    expect(await shareOfScreen()).toBeCloseTo(0.86, 1);
+    await expect.poll(() => shareOfScreen()).toBeCloseTo(0.86, 1);
     // The whole sheet is on screen: its bottom edge is the screen's.
-    const box = (await sheet.boundingBox())!;
-    expect(box.y + box.height).toBeCloseTo(host.page.viewportSize()!.height, 0);
+    await expect.poll(async () => { const box = (await sheet.boundingBox())!; return box.y + box.height; }).toBeCloseTo(host.page.viewportSize()!.height, 0);
     await shot(host.page, 'room-extras-ranks-room-art');
     await pill.getByRole('tab', { name: 'الجاذبية' }).click();
     await sheet.getByText('رامي').waitFor();

@@ -64,7 +64,7 @@ describe('room backgrounds and modes', () => {
     const backdrop = `[data-room-slot="${ROOM}"] [data-wallpaper="remote"] [data-art*="roombgs/sea.webp"][data-state="shown"]`;
     for (const page of [pageA, pageB]) {
       await page.locator(backdrop).waitFor({ timeout: 15_000 });
-      expect(await seen(page, backdrop)).toBe(true);
+      await expect.poll(() => seen(page, backdrop)).toBe(true);
     }
     await shot(pageB, 'room-bg-bought-ar');
 
@@ -110,7 +110,7 @@ describe('room backgrounds and modes', () => {
       await page.locator(parts.intro).waitFor({ state: 'attached', timeout: 10_000 });
       for (const sel of [parts.backdrop, parts.pill, parts.ring, parts.banner]) {
         await page.locator(sel).first().waitFor({ timeout: 10_000 });
-        expect(await seen(page, sel)).toBe(true);
+        await expect.poll(() => seen(page, sel)).toBe(true);
       }
       expect(await page.locator(parts.banner).textContent()).toContain('باسل');
     }

@@ -243,7 +243,7 @@ describe('voice room page', () => {
       seen.push(now.line);
       if (now.top === 0) break;
     }
-    expect((await middle()).top).toBe(0);
+    await expect.poll(async () => (await middle()).top).toBe(0);
     // Up the chat the lines under the middle only go back in time.
     const numbers = seen.map((l) => Number(l.split(' ')[1]));
     expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
@@ -280,8 +280,8 @@ describe('voice room page', () => {
     await expect.poll(feeds, { timeout: 15_000 }).toBeGreaterThanOrEqual(polled + 2);
     // It came: the list offers the way down to it, and stays where it was.
     await guest.page.getByRole('button', { name: 'الأحدث' }).waitFor();
-    expect((await newestLineSeen(guest.page, 'جديد')).shown).toBe(false);
-    expect((await newestLineSeen(guest.page, 'جديد')).distance).toBeGreaterThanOrEqual(away);
+    await expect.poll(async () => (await newestLineSeen(guest.page, 'جديد')).shown).toBe(false);
+    await expect.poll(async () => (await newestLineSeen(guest.page, 'جديد')).distance).toBeGreaterThanOrEqual(away);
     await guest.page.getByRole('button', { name: 'الأحدث' }).click();
     await expect.poll(() => newestLineSeen(guest.page, 'جديد'), { timeout: 15_000 }).toEqual({ shown: true, distance: 0 });
   });

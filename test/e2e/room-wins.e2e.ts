@@ -69,7 +69,7 @@ describe('wins and eagle plates', () => {
     await expect.poll(() => pageA.evaluate((sel) => [...document.querySelectorAll(`${sel} canvas`)].filter((c) => (c as HTMLCanvasElement).width > 0).length, mine), { timeout: 15_000 }).toBeGreaterThan(1);
     await shot(pageA, 'eagle plate - mine');
     await shot(pageB, 'eagle plate - another sender');
-    expect((await seen(pageB, mine))?.text).toContain('أمل');
+    await expect.poll(async () => (await seen(pageB, mine))?.text).toContain('أمل');
     expect(placed).toEqual({ byTheSeat: true, centred: true });
     expect(await seriousFindings(pageB)).toEqual([]);
     // 4 s after the last update it flies away, and is gone 1.15 s later.
@@ -143,7 +143,7 @@ describe('wins and eagle plates', () => {
     // Slid in: the card and its go button are where a tap reaches them, the tier's picture drawn behind.
     await expect.poll(async () => (await seen(page, card))?.reached, { timeout: 15_000 }).toBe(true);
     await expect.poll(async () => (await seen(page, go))?.reached, { timeout: 15_000 }).toBe(true);
-    expect((await seen(page, go))?.text).toBe('روح');
+    await expect.poll(async () => (await seen(page, go))?.text).toBe('روح');
     await page.locator(`[data-room-slot="${ROOM}"] [data-art="strip_3"] canvas`).waitFor({ timeout: 15_000 });
     const placed = await page.locator(`[data-room-slot="${ROOM}"] [data-part="win-strip-box"]`).boundingBox();
     const screen = page.viewportSize()!;
@@ -175,7 +175,7 @@ describe('wins and eagle plates', () => {
     await expect.poll(() => card.getAttribute('aria-label')).toContain('نور');
     const go = page.locator('[data-part="win-strip-go"]');
     await go.waitFor({ timeout: 15_000 });
-    expect((await seen(page, '[data-part="win-strip-go"]'))?.text).toBe('روح');
+    await expect.poll(async () => (await seen(page, '[data-part="win-strip-go"]'))?.text).toBe('روح');
     await entered(card);
     await shot(page, 'win strip with its go button');
     await go.click();
@@ -192,7 +192,7 @@ describe('wins and eagle plates', () => {
     await page.locator(ribbon).waitFor({ timeout: 20_000 });
     // Two lines: who played what, then the prize, counted up to its whole within 1.2 s of the start.
     await page.locator(ribbon).getByText('وفاز بـ 48,000 توكن').waitFor();
-    expect((await seen(page, ribbon))?.text).toContain('نور لعب عجلة الحظ');
+    await expect.poll(async () => (await seen(page, ribbon))?.text).toContain('نور لعب عجلة الحظ');
     expect(await page.locator(ribbon).getAttribute('aria-label')).toBe('نور 48,000 توكن');
     // The medal holds the win factor, at the ribbon's left end in Arabic.
     expect(await page.locator(`${ribbon} [data-part="win-ribbon-medal"]`).innerText()).toBe('×5');

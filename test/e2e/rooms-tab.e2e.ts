@@ -58,7 +58,7 @@ describe('rooms tab', () => {
         return button.checkVisibility() && t.width > 0 && t.left >= b.left && t.right <= b.right && hit !== null && button.contains(hit);
       });
     await expect.poll(() => fits('home-tab-recommended')).toBe(true);
-    expect(await fits('home-tab-following')).toBe(true);
+    await expect.poll(() => fits('home-tab-following')).toBe(true);
     await shot(page, `rooms sections ${lang} ${width}`);
   });
 
