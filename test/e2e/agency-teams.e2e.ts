@@ -70,7 +70,7 @@ describe('agency members and invitations', () => {
     await op.getByText('لا أعضاء بعد — ادعُ مضيفك الأول 🎤').waitFor();
 
     await op.locator('[data-testid="agency-invite"]').scrollIntoViewIfNeeded();
-    expect(await hitsItself(op, '[data-testid="agency-invite"]')).toBe(true);
+    await expect.poll(() => hitsItself(op, '[data-testid="agency-invite"]')).toBe(true);
     await op.locator('[data-testid="agency-invite"]').click();
     const sheet = op.locator('[data-testid="agency-invite-sheet"]');
     await sheet.waitFor({ state: 'visible' });

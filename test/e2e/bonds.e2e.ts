@@ -61,7 +61,7 @@ describe('the friendship bond', () => {
     // The chat with the partner, and back.
     const chat = page.locator('[data-testid="bond-chat"]');
     await chat.scrollIntoViewIfNeeded();
-    expect(await tapsItself(page, '[data-testid="bond-chat"]')).toBe(true);
+    await expect.poll(() => tapsItself(page, '[data-testid="bond-chat"]')).toBe(true);
     await chat.click();
     await page.locator('[data-testid="dm-header"]').waitFor({ timeout: 15_000 });
     expect(await page.locator('[data-testid="dm-peer-name"]').textContent()).toContain('بسمة');
@@ -132,7 +132,7 @@ describe('the friendship bond', () => {
     expect(await page.locator('[data-testid="stage-up-partners"]').textContent()).toContain('أحمد');
     expect(await page.locator('[data-testid="stage-up-partners"]').textContent()).toContain('بسمة');
     expect(logged('cp3_state')).toBe(1);
-    expect(await tapsItself(page, '[data-testid="stage-up-continue"]')).toBe(true);
+    await expect.poll(() => tapsItself(page, '[data-testid="stage-up-continue"]')).toBe(true);
     // The stage's own picture plays over the background (not the badge it falls back to), and its sound.
     const picture = page.locator('[data-part="stage-scene"]');
     await picture.waitFor({ timeout: 10_000 });

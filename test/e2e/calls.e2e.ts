@@ -86,7 +86,7 @@ describe('one-to-one call', () => {
     expect(box?.width).toBe(366);
     await pageA.locator('[data-testid="dm-back"]').click();
     await pageA.locator('[data-testid="home-screen"]').waitFor();
-    expect(await tapTarget(pageA, '[data-testid="call-bubble-end"]')).toBe('hit');
+    await expect.poll(() => tapTarget(pageA, '[data-testid="call-bubble-end"]')).toBe('hit');
     await shot(pageA, 'call-bubble-home');
     await expectAudioFlowing(pageA);
 

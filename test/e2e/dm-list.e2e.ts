@@ -83,7 +83,7 @@ describe('the chats tab in the browser', () => {
     const page = await openChatsTab(await contextOf(me));
     await page.locator('[data-testid="pinned-system"]').waitFor({ timeout: 10_000 });
     expect(await page.locator('[data-testid="pinned-helper"]').count()).toBe(1);
-    expect(await isOnTop(page, `[data-testid="conv-${sara.session.id}"]`)).toBe(true);
+    await expect.poll(() => isOnTop(page, `[data-testid="conv-${sara.session.id}"]`)).toBe(true);
     const saraRow = page.locator(`[data-testid="conv-${sara.session.id}"]`);
     expect(await saraRow.locator('[data-testid="unread-badge"]').textContent()).toBe('2');
     expect(await saraRow.locator('[data-part="preview"]').textContent()).toBe('رد عليي');

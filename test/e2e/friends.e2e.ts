@@ -63,7 +63,7 @@ describe('the friends tab in the browser', () => {
     await pageA.locator('[data-testid="friends-search"]').fill(b.session.id);
     const follow = `[data-testid="fr-${b.session.id}-none"] [data-testid="person-follow-${b.session.id}"]`;
     await pageA.locator(follow).waitFor({ timeout: 10_000 });
-    expect(await isOnTop(pageA, follow)).toBe(true);
+    await expect.poll(() => isOnTop(pageA, follow)).toBe(true);
     await pageA.locator(follow).click();
     await toastSays(pageA, `تمت متابعة ${b.name} ✅`);
     const waiting = pageA.locator(`[data-testid="fr-${b.session.id}-outgoing"] [data-part="waiting"]`);
@@ -99,7 +99,7 @@ describe('the friends tab in the browser', () => {
     const badge = `[data-testid="person-room-${b.session.id}"]`;
     await pageA.locator(badge).waitFor({ timeout: 10_000 });
     expect(await pageA.locator(badge).textContent()).toContain('بغرفة');
-    expect(await isOnTop(pageA, `${badge} button, ${badge} [role="button"]`)).toBe(true);
+    await expect.poll(() => isOnTop(pageA, `${badge} button, ${badge} [role="button"]`)).toBe(true);
     await pageA.locator(`${badge} button, ${badge} [role="button"]`).first().click();
     const dialog = pageA.locator('[data-testid="gold-dialog"]', { hasText: 'هل تريد الدخول إلى الغرفة؟' });
     await dialog.waitFor();
@@ -125,7 +125,7 @@ describe('the friends tab in the browser', () => {
     // The first friend's badges: wealth, charm and the VIP tier's picture.
     expect(await page.locator(`${firstRow} [data-level-badge="wealth"]`).textContent()).toBe('Lv.5');
     expect(await page.locator(`${firstRow} [data-level-badge="charm"]`).textContent()).toBe('♥30');
-    expect(await isOnTop(page, `${firstRow} [data-vip-badge="2"]`)).toBe(true);
+    await expect.poll(() => isOnTop(page, `${firstRow} [data-vip-badge="2"]`)).toBe(true);
     await shot(page, 'friends-tab-badges');
     expect(await rows.count()).toBeLessThan(40);
 

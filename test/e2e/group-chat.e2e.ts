@@ -73,7 +73,7 @@ describe('group chat in the browser', () => {
     await longPress(pageB, '[data-testid="group-bubble"]:has-text("أهلين يا شباب")');
     await pageB.locator('[data-testid="group-message-actions"] button[aria-label="❤️"]').click();
     await pageA.locator('[data-part="reaction-chip"]', { hasText: '❤️ 1' }).waitFor({ timeout: 15_000 });
-    expect(await hitsItself(pageA, '[data-part="reaction-chip"]')).toBe(true);
+    await expect.poll(() => hitsItself(pageA, '[data-part="reaction-chip"]')).toBe(true);
 
     // A deletes it for everybody; both see it deleted.
     await longPress(pageA, '[data-testid="group-bubble"]:has-text("أهلين يا شباب")');

@@ -64,12 +64,12 @@ describe('the vault', () => {
     expect(await cards.first().textContent()).toContain('يبقى');
     // Scrolled towards the item section (as far as the list goes).
     await expect.poll(() => page.getByTestId('vault-list').evaluate((el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= Math.min(el.scrollHeight, el.scrollTop + 1)), { timeout: 15_000 }).toBe(true);
-    expect(await reachable(page, 'vault-section')).toBe(true);
+    await expect.poll(() => reachable(page, 'vault-section')).toBe(true);
 
     // Equip the bubble: one "item_equip", then its button says it is worn.
     const bubble = page.getByTestId('vault-action-12:bubble_ice:0');
     expect(await bubble.textContent()).toBe('جهّز');
-    expect(await reachable(page, 'vault-action-12:bubble_ice:0')).toBe(true);
+    await expect.poll(() => reachable(page, 'vault-action-12:bubble_ice:0')).toBe(true);
     await bubble.click();
     await expect.poll(() => requestsOf(user.token, 'item_equip').length, { timeout: 10_000 }).toBe(1);
     expect(requestsOf(user.token, 'item_equip')[0]).toMatchObject({ oid: 12, on: true });
