@@ -122,8 +122,9 @@ describe('the gift panel', () => {
     await expect.poll(() => requestsOf(b.token, 'gift_send').length, { timeout: 10_000 }).toBe(1);
     expect(requestsOf(b.token, 'gift_send')[0]!.body).toMatchObject({ to: [a.id], gift: 'heart', qty: 5, room: '101' });
     expect(suite.srv.state.user(b.id)?.['balance']).toBe(950);
-    await roomA.getByText('أهدى').first().waitFor({ timeout: 15_000 });
-    expect(await roomA.getByText('قلب').first().isVisible()).toBe(true);
+    // The first of these texts may be the passing gift pill's, not drawn as text: the line's are the ones seen.
+    await roomA.getByText('أهدى').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+    await roomA.getByText('قلب').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
 
     const resend = roomB.locator('[data-testid="resend-gift"]');
     await resend.waitFor({ timeout: 10_000 });
