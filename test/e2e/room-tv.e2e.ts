@@ -94,8 +94,8 @@ describe('the room TV', () => {
     await pb.locator(`${slot} [data-testid="tv-minimise"]`).click();
     const panel = pb.locator(`${slot} [data-testid="tv-panel"]`);
     await panel.waitFor();
-    const box = (await panel.boundingBox())!;
-    expect([Math.round(box.width), Math.round(box.height)]).toEqual([168, 95]);
+    // Its size read again until it holds: the panel shrinks into its corner over a moment.
+    await expect.poll(async () => { const box = (await panel.boundingBox())!; return [Math.round(box.width), Math.round(box.height)]; }).toEqual([168, 95]);
     expect(await panel.evaluate((el) => el.checkVisibility())).toBe(true);
     await shot(pb, 'room-tv-panel');
     await panel.click();
