@@ -85,7 +85,7 @@ describe('tarneeb at a room table', () => {
       }), { message: id }).toBe(true);
     }
     // The seats' names and the last-trick button are not under it (nor anything else under anything).
-    expect(await screenFindings(a)).toEqual([]);
+    await expect.poll(() => screenFindings(a)).toEqual([]);
     await shot(a, `tarneeb-bidding-${lang}-${width}`);
   });
 

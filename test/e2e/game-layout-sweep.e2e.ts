@@ -32,7 +32,7 @@ describe("the me tab's all-games sheet", () => {
       page.locator('[data-testid^="all-game-"]').evaluateAll((tiles) => tiles.length > 0 && tiles.every((t) => t.querySelector('canvas') !== null || [...t.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0)));
     await expect.poll(pictured, { timeout: 20_000 }).toBe(true);
     await shown(page);
-    expect(await screenFindings(page)).toEqual([]);
+    await expect.poll(() => screenFindings(page)).toEqual([]);
     expect(missing).toEqual([]);
   }, 60_000);
 });

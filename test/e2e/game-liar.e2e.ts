@@ -39,7 +39,7 @@ describe('liar at a room table', () => {
     await expect.poll(async () => new Set(await seen('[data-testid^="liar-card-"]'))).toEqual(new Set([true]));
     await expect.poll(() => seen('[data-testid="liar-throw"], [data-testid="liar-call"], [data-testid="liar-table-card"]')).toEqual([true, true, true]);
     // The seats, their wires' names and the rest pass the sweep's look.
-    expect(await screenFindings(a)).toEqual([]);
+    await expect.poll(() => screenFindings(a)).toEqual([]);
     await shot(a, `liar-fits-${lang}-${width}`);
   });
 

@@ -82,7 +82,7 @@ describe('ludo at a room table', () => {
       );
     await expect.poll(() => seen('[data-testid="ludo-seat"]')).toEqual([true, true, true, true]);
     await expect.poll(() => seen('[data-testid="ludo-roll"], [data-testid="ludo-dice-tap"], [data-testid="ludo-board"]')).toEqual([true, true, true]);
-    expect(await screenFindings(a)).toEqual([]);
+    await expect.poll(() => screenFindings(a)).toEqual([]);
     await shot(a, `ludo-fits-${lang}-${width}`);
   });
 
