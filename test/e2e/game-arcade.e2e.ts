@@ -32,6 +32,25 @@ function sent(action: string, token: string): Array<Record<string, unknown>> {
   return suite.srv.requests.filter((r) => r.action === action && (r.body as Record<string, unknown>)['token'] === token).map((r) => r.body as Record<string, unknown>);
 }
 
+/** The golden arrow's board and waiting arrow reached by a finger at their middle and their edges (nothing drawn over them, nothing scrolled away). */
+async function arrowBoardShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const box = document.querySelector('[data-testid="arrow-box"]')!;
+    const board = document.querySelector('[data-testid="arrow-board-art"]')!.getBoundingClientRect();
+    const points: [string, number, number][] = [
+      ['board top', 0.5, 0.1],
+      ['board middle', 0.5, 0.5],
+      ['board bottom', 0.5, 0.9],
+      ['board left', 0.1, 0.5],
+      ['board right', 0.9, 0.5],
+    ];
+    const out = points.flatMap(([name, fx, fy]) => (box.contains(document.elementFromPoint(board.left + board.width * fx, board.top + board.height * fy)) ? [] : [name]));
+    const waiting = document.querySelector('[data-testid="arrow-waiting"]')?.getBoundingClientRect();
+    if (waiting && !box.contains(document.elementFromPoint(waiting.left + waiting.width / 2, waiting.top + waiting.height / 2))) out.push('waiting arrow');
+    return out;
+  });
+}
+
 function statusLine(page: Page, text: string) {
   return page.locator('[data-testid="mini-game-status"]').getByText(text, { exact: true });
 }
@@ -176,12 +195,16 @@ describe('the paying casual games', () => {
   it('golden arrow: a scripted bullseye shows its line with the win, and the balance', async () => {
     suite.srv.state.merge({ arcade: { script: [{ game: 'darts', zone: 'gold' }] } });
     const { page, token } = await inRoom('سارة', 5000);
+    // On a small phone the board shows whole above the win strip, before the throw and after it.
+    await page.setViewportSize({ width: 360, height: 640 });
     await openGame(page, 'darts');
     await page.locator('[data-testid="arrow-waiting"]').waitFor();
+    expect(await arrowBoardShown(page)).toEqual([]);
     await page.locator('[data-testid="compact-start"]').click();
     await statusLine(page, '🎯 قلب الهدف الذهبي! ×15 — +15,000 🪙').waitFor({ timeout: 20_000 });
     expect(await page.locator('[data-testid="arrow-flying"]').evaluate((e) => e.checkVisibility())).toBe(true);
     await page.locator('[data-key="compact-balance"]').getByText('19,000').waitFor();
+    expect(await arrowBoardShown(page)).toEqual([]);
     expect(sent('game_play', token)).toMatchObject([{ game: 'darts', bet: 1000, room: ROOM }]);
   });
 

@@ -6,13 +6,20 @@ import { CustomPaint } from '../../../core/CustomPaint';
 import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { GameBoardFrame, HOW_TO_HELP_ROOM, HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner } from '../../hub';
+import { GameBoardFrame, HOW_TO_HELP_ROOM, HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
 import { TargetBoardPainter } from '../../../painters';
 import { ArcadeArt, GoldenArrowBoard, LegendPill, TweenTrailGlow, useTweenTransform } from '../pieces';
 import { arrowFlightPoint, flightEase } from './arrowModel';
 import { ARROW_GAME, GoldenArrowState } from './arrowState';
 
 const BOX = 300;
+/** The least the board shrinks to on a short screen. */
+const BOARD_MIN = 190;
+/**
+ * What the body needs with the board at its least: its padding, the legend's two rows, the board,
+ * the caption and the status line, with their gaps (the sheet grows to give it that).
+ */
+const BODY_NEEDS = 42 + 70 + BOARD_MIN + 16 + 40 + 30;
 
 /** The arrow, drawn: a gold shaft with red fletching, pointing up and to the right. */
 export function arrowPicture(size: number) {
@@ -71,11 +78,13 @@ function Tag({ text, dy }: { text: string; dy: number }) {
 
 export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
   const s = useController(() => new GoldenArrowState(roomId));
+  const [boardBox, boardSize] = useBoxSize();
   const rules = [translateArabic('اللوحة تدور بلا توقف'), translateArabic('اضغط ارمِ السهم في اللحظة المناسبة'), translateArabic('قلب الهدف الذهبي = ×15!')];
   return (
     <MiniGameFrame
       title={`🎯 ${translateArabic('سهم الذهب')}`}
       gameId={ARROW_GAME}
+      bodyHeight={BODY_NEEDS}
       busy={s.busy}
       balance={s.shownBalance}
       winNotifier={s.notifier}
@@ -94,8 +103,9 @@ export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
                   <LegendPill label={`🔴 ${translateArabic('الأحمر')} ×3`} colour="#E23B55" />
                   <LegendPill label={`⚪ ${translateArabic('الكريمي يرجّع رهانك')}`} colour="#E4D4AE" />
                 </div>
-                <div style={{ flex: 'none' }}>
-                <GameBoardFrame height={BOX} designWidth={BOX}>
+                {/* The board takes the height the rest leaves, up to its design's: the win strip under the body never cuts it. */}
+                <div ref={boardBox} style={{ flex: '1 1 0', minHeight: BOARD_MIN }}>
+                <GameBoardFrame height={Math.max(BOARD_MIN, Math.min(BOX, boardSize.height || BOX))} designWidth={BOX}>
                   <div data-testid="arrow-box" dir="ltr" style={{ position: 'relative', width: BOX, height: BOX }}>
                     <GoldenArrowBoard
                       spinning={s.busy}
@@ -105,9 +115,6 @@ export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
                       }}
                       board={<ArcadeArt path="assets/games/darts/board.png" fallback={<CustomPaint paint={target} style={{ position: 'absolute', inset: 35, width: 230, height: 230 }} />} style={{ position: 'absolute', left: 35, top: 35, width: 230, height: 230 }} testId="arrow-board-art" />}
                     />
-                    <Tag text="×3" dy={-49} />
-                    <Tag text="×1" dy={-91} />
-                    <Tag text="×15" dy={0} />
                     {s.thrown ? (
                       <FlightLayer s={s} />
                     ) : (
@@ -115,6 +122,10 @@ export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
                         {arrowPicture(56)}
                       </div>
                     )}
+                    {/* Over the arrow: one stuck in the middle leaves its ring's "×15" readable. */}
+                    <Tag text="×3" dy={-49} />
+                    <Tag text="×1" dy={-91} />
+                    <Tag text="×15" dy={0} />
                   </div>
                 </GameBoardFrame>
                 </div>
