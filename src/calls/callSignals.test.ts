@@ -65,6 +65,7 @@ describe('fetchCallConfig', () => {
     ['no "prices" keeps the prices; no "balance" keeps the balance', {}, { audioPrice: 5, videoPrice: 9, groupAudioPrice: 3, groupVideoPrice: 4, audioSubUntil: 0, videoSubUntil: 0, roomCost: 100 }, 40],
     ['a price missing from "prices" is 0', { prices: { call_audio: 2, call_video: 6.9, gcall_audio: 1 }, sub_audio_until: 50 }, { audioPrice: 2, videoPrice: 6, groupAudioPrice: 1, groupVideoPrice: 0, audioSubUntil: 50, videoSubUntil: 0, roomCost: 100 }, 40],
     ['"balance" and "room_cost" are written when present', { balance: 77, room_cost: 0, sub_video_until: 9 }, { audioPrice: 5, videoPrice: 9, groupAudioPrice: 3, groupVideoPrice: 4, audioSubUntil: 0, videoSubUntil: 9, roomCost: 0 }, 77],
+    ['a "balance" below 0 keeps the balance', { balance: -5 }, { audioPrice: 5, videoPrice: 9, groupAudioPrice: 3, groupVideoPrice: 4, audioSubUntil: 0, videoSubUntil: 0, roomCost: 100 }, 40],
   ])('%s', async (_name, reply, config, balance) => {
     api.on('call_config', { ok: true, ...reply });
     await fetchCallConfig();

@@ -4,7 +4,7 @@
 
 import { callApi, type CallApiOptions } from '../core/api/callApi';
 import { runtimeConfig } from '../core/config';
-import { AppStore } from '../core/store/appStore';
+import { AppStore, takeReplyBalance } from '../core/store/appStore';
 import { asInt, asList, isMap, type JsonMap } from '../core/readers';
 import type { CallIceCandidate, CallSessionDescription } from '../platform/calls';
 
@@ -137,7 +137,8 @@ export async function fetchCallConfig(): Promise<JsonMap> {
   }
   CallConfig.audioSubUntil = intOrZero(r['sub_audio_until']);
   CallConfig.videoSubUntil = intOrZero(r['sub_video_until']);
-  if (r['balance'] !== undefined && r['balance'] !== null) AppStore.balance.value = strictInt(r['balance'], 'balance');
+  // A balance that is no number fails the call; one below 0 or past what a reply may hold is left out.
+  if (r['balance'] !== undefined && r['balance'] !== null) takeReplyBalance(strictInt(r['balance'], 'balance'));
   if (r['room_cost'] !== undefined && r['room_cost'] !== null) CallConfig.roomCost = strictInt(r['room_cost'], 'room_cost');
   return r;
 }
