@@ -8,11 +8,11 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import { asText } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
-import { ResourceFallback } from '../../widgets/ResourceView';
 import { BackButton } from '../../widgets/navControls';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { showToast } from '../../widgets/toast';
 import { ADMIN_BLUE, adminCardColour } from '../kit/adminKit';
+import { PanelLoading } from '../kit/panelLoading';
 import { AdminAccountsListState } from './adminStats';
 import { AdminUserRow, copyUserId } from './adminUserRow';
 import { VirtualList } from '../../widgets/rowWindow';
@@ -54,14 +54,7 @@ export function AdminAccountsListPage() {
             </button>
           </form>
           {s.accounts.data === undefined ? (
-            <ResourceFallback
-              resource={s.accounts}
-              loading={
-                <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-                  <Spinner />
-                </div>
-              }
-            />
+            <PanelLoading resource={s.accounts} />
           ) : (
             <VirtualList
               testId="admin-accounts-list"

@@ -12,10 +12,9 @@ import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isFetchableUrl } from '../../core/urls';
 import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
-import { Spinner } from '../../widgets/PullToRefresh';
-import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
+import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { AUDIT_ACTION_LABELS } from './auditLabels';
 import { AuditLogState, auditActionLabel, formatAuditDateTime, formatAuditTimeAgo, type AuditPeriod } from './auditLog';
@@ -145,14 +144,7 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
         </button>
       </form>
       {s.log.data === undefined || (s.log.loading && cards.length === 0) ? (
-        <ResourceFallback
-          resource={s.log}
-          loading={
-            <div style={{ alignSelf: 'center', padding: 12 }}>
-              <Spinner />
-            </div>
-          }
-        />
+        <PanelLoading resource={s.log} />
       ) : cards.length > 0 ? (
         <VirtualList
           testId="audit-list"

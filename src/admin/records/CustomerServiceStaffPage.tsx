@@ -8,12 +8,11 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Resource } from '../../core/resource';
-import { Spinner } from '../../widgets/PullToRefresh';
-import { ResourceFallback } from '../../widgets/ResourceView';
 import { digitsOnly } from '../kit/adminFormats';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import { ADMIN_GOLD, ADMIN_RED, AdminInputField } from '../kit/adminKit';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
+import { PanelLoading } from '../kit/panelLoading';
 import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
 
 export type StaffOp = 'list' | 'add' | 'remove';
@@ -79,14 +78,7 @@ export function CustomerServiceStaffPage({ toast, navigator }: { toast: PanelToa
       </form>
       {s.staff.length === 0 &&
         (s.list.data === undefined || s.busy ? (
-          <ResourceFallback
-            resource={s.list}
-            loading={
-              <div style={{ alignSelf: 'center', padding: 12 }}>
-                <Spinner />
-              </div>
-            }
-          />
+          <PanelLoading resource={s.list} />
         ) : (
           buildAdminEmptyNote(translateArabic('ما في حدا بخدمة العملاء لسا'))
         ))}

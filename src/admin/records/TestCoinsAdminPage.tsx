@@ -5,11 +5,10 @@ import { useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { asText, parseIntLoose } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { Spinner } from '../../widgets/PullToRefresh';
-import { ResourceFallback } from '../../widgets/ResourceView';
 import { formatSignedIntCommas } from '../kit/adminFormats';
 import { formatEpochSecondsYmdHm } from '../../widgets/formats';
 import { ADMIN_GOLD, AdminInputField, LoadOlderButton } from '../kit/adminKit';
+import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
 import { TestCoinsAdminState, leftText, looseWhole } from './testCoins';
@@ -45,14 +44,7 @@ export function TestCoinsAdminPage({ toast }: { toast: PanelToast }) {
       <strong style={{ marginTop: 14 }}>{`📒 ${translateArabic('سجل كوينز التجربة')}`}</strong>
       {s.rows.length === 0 &&
         (s.log.data === undefined || s.busy || s.log.loading ? (
-          <ResourceFallback
-            resource={s.log}
-            loading={
-              <div style={{ alignSelf: 'center', padding: 12 }}>
-                <Spinner />
-              </div>
-            }
-          />
+          <PanelLoading resource={s.log} />
         ) : (
           buildAdminEmptyNote(translateArabic('ما في شي بالسجل'))
         ))}

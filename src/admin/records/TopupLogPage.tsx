@@ -7,12 +7,11 @@ import { translateArabic } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asText } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { Spinner } from '../../widgets/PullToRefresh';
-import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import { formatSignedIntCommas } from '../kit/adminFormats';
 import { formatEpochSecondsYmdHm } from '../../widgets/formats';
 import { ADMIN_GOLD, adminCardColour, LoadOlderButton } from '../kit/adminKit';
+import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
 import { ClearLogsButton } from './ClearLogsButton';
@@ -46,14 +45,7 @@ export function TopupLogPage({ toast, navigator }: { toast: PanelToast; navigato
       </form>
       {s.rows.length === 0 &&
         (s.log.data === undefined || s.log.loading ? (
-          <ResourceFallback
-            resource={s.log}
-            loading={
-              <div style={{ alignSelf: 'center', padding: 12 }}>
-                <Spinner />
-              </div>
-            }
-          />
+          <PanelLoading resource={s.log} />
         ) : (
           buildAdminEmptyNote(translateArabic('ما في شي بالسجل'))
         ))}
