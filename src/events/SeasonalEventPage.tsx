@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { translateArabic, translateCount, translateKey } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
-import { useNotifier } from '../core/notifier';
+import { useChangeNotifier } from '../core/notifier';
 import { asText, isMap, type JsonMap } from '../core/readers';
 import { formatThousands } from '../widgets/formats';
 import { openScreen, signOutSteps } from '../core/registries';
@@ -133,9 +133,12 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
     return { m, player };
   });
   const [muted, setMuted] = useState(false);
-  const view = useNotifier(state.view);
-  const info = view.info;
-  const eventUrl = () => asText(isMap(state.view.value.info?.['art']) ? state.view.value.info['art']['bg_music'] : '');
+  useChangeNotifier(state);
+  const info = state.event.data;
+  const eventUrl = () => {
+    const art = state.event.data?.['art'];
+    return asText(isMap(art) ? art['bg_music'] : '');
+  };
   useEffect(() => {
     state.mounted = true;
     state.onLoaded = () => music.m.play(undefined, eventUrl());
@@ -181,8 +184,9 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
   );
 
   let body: ReactNode;
-  if (view.loading) body = <div role="progressbar" aria-busy className="vz-spin" style={{ margin: '120px auto', width: 30, height: 30, borderRadius: 15, border: `2.4px solid ${GOLD}`, borderTopColor: 'transparent' }} />;
-  else if (view.failure === undefined && info && info['on'] === true) {
+  // The retry too shows the spinner until its reply.
+  if (state.event.pending || state.event.loading) body = <div role="progressbar" aria-busy className="vz-spin" style={{ margin: '120px auto', width: 30, height: 30, borderRadius: 15, border: `2.4px solid ${GOLD}`, borderTopColor: 'transparent' }} />;
+  else if (state.event.error === undefined && info && info['on'] === true) {
     const needs = archeryNeeds(info);
     const art = isMap(info['art']) ? info['art'] : {};
     const top = (Array.isArray(info['top']) ? info['top'] : []).filter(isMap);
@@ -291,13 +295,10 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
   } else {
     body = (
       <div style={{ textAlign: 'center', marginTop: 120 }}>
-        <p>{view.failure === undefined ? translateArabic('الحدث مو شغّال هلق') : translateArabic('تعذّر التحميل — اسحب للتحديث')}</p>
+        <p>{state.event.error === undefined ? translateArabic('الحدث مو شغّال هلق') : translateArabic('تعذّر التحميل — اسحب للتحديث')}</p>
         <button
           type="button"
-          onClick={() => {
-            state.view.value = { ...state.view.value, loading: true };
-            void state.loadInfo();
-          }}
+          onClick={state.event.retry}
           style={{ marginTop: 16, border: 'none', background: 'transparent', color: GOLD, fontWeight: 800, cursor: 'pointer' }}
         >
           {translateArabic('حاول مرة تانية')}

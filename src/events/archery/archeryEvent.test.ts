@@ -36,7 +36,7 @@ describe('archery event', () => {
     await second;
     waiting[0]?.({ on: true, state: 'soon' });
     await first;
-    expect(state.view.value.info?.['state']).toBe('live');
+    expect(state.event.data?.['state']).toBe('live');
   });
 });
 

@@ -1,9 +1,10 @@
 // The seasonal archery event's reply ("syev_info") as the page reads it, its countdown, and the
-// state that loads it: loads are numbered so an older reply never replaces a newer one.
+// state that loads it: a Resource, so an older reply never replaces a newer one.
 
 import { callApi } from '../../core/api/callApi';
 import { translateArabic } from '../../core/i18n/translate';
-import { Notifier } from '../../core/notifier';
+import { ChangeNotifier } from '../../core/notifier';
+import { Resource } from '../../core/resource';
 import { asText, isMap, readAmount, type JsonMap } from '../../core/readers';
 import { formatArcheryCardCount } from './archeryCard';
 
@@ -72,36 +73,34 @@ export function archeryStateText(info: JsonMap, nowSec: number): string {
   return `⏳ ${translateArabic('خلص الحدث — هي النتيجة')}`;
 }
 
-interface ArcheryView {
-  info?: JsonMap;
-  loading: boolean;
-  failure?: string;
-}
-
 type Post = (action: string, body: JsonMap) => Promise<JsonMap>;
 
-export class ArcheryEventState {
-  readonly view = new Notifier<ArcheryView>({ loading: true });
+export class ArcheryEventState extends ChangeNotifier {
   clockOffsetSec = 0;
+  /** The page is on screen; replies that come once it is gone are dropped. */
   mounted = true;
-  private seq = 0;
   onLoaded: () => void = () => undefined;
+  /** "syev_info": a failure keeps the event last shown but the page says it failed. */
+  readonly event: Resource<JsonMap> = new Resource(this, () => this.post('syev_info', { x: 1 }), {
+    errorText: (e) => (e instanceof Error ? e.message : String(e)),
+    taken: (r) => {
+      if (r.status !== 'loaded') return;
+      const now = r.data?.['now'];
+      if (typeof now === 'number' && Number.isFinite(now) && now > 0) this.clockOffsetSec = Math.trunc(now) - Math.trunc(Date.now() / 1000);
+      this.onLoaded();
+    },
+  });
 
-  constructor(private readonly post: Post = callApi) {}
+  constructor(private readonly post: Post = callApi) {
+    super();
+  }
+
+  get isDisposed(): boolean {
+    return !this.mounted;
+  }
 
   async loadInfo(): Promise<void> {
-    const mine = ++this.seq;
-    try {
-      const reply = await this.post('syev_info', { x: 1 });
-      if (!this.mounted || mine !== this.seq) return;
-      const now = reply['now'];
-      if (typeof now === 'number' && Number.isFinite(now) && now > 0) this.clockOffsetSec = Math.trunc(now) - Math.trunc(Date.now() / 1000);
-      this.view.value = { info: reply, loading: false };
-      this.onLoaded();
-    } catch (e) {
-      if (!this.mounted || mine !== this.seq) return;
-      this.view.value = { ...this.view.value, loading: false, failure: e instanceof Error ? e.message : String(e) };
-    }
+    await this.event.load();
   }
 
   nowSec(): number {
