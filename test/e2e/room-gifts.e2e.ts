@@ -63,14 +63,24 @@ describe('gifts in a room', () => {
     await resend.waitFor({ timeout: 10_000 });
     await shot(page, 'room-gifts-resend');
 
+    // The offer's 15 s run from the second send on the page's clock, which keeps running meanwhile:
+    // note when the page took that send, so that a slow look from here does not eat into them.
+    await resend.evaluate((el) => {
+      const w = window as unknown as { resentAt?: number };
+      new MutationObserver(() => {
+        if (el.getAttribute('data-revision') === '2') w.resentAt ??= Date.now();
+      }).observe(el, { attributes: true, attributeFilter: ['data-revision'] });
+    });
     await resend.dblclick();
     await expect.poll(() => resend.getAttribute('data-revision'), { timeout: 10_000 }).toBe('2');
     expect(requestsOf(staff.token, 'gift_send')).toHaveLength(2);
     expect(suite.srv.state.user(staff.id)?.['balance']).toBe(900);
 
-    await page.clock.fastForward(14_000);
+    const resentAt = await page.evaluate(() => (window as unknown as { resentAt: number }).resentAt);
+    await page.clock.pauseAt(resentAt + 14_000);
     expect(await resend.isVisible()).toBe(true);
     await page.clock.fastForward(1_500);
+    await page.clock.resume();
     await resend.waitFor({ state: 'detached', timeout: 15_000 });
     expect(requestsOf(staff.token, 'gift_send')).toHaveLength(2);
 
