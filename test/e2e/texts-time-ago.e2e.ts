@@ -18,6 +18,9 @@ describe('time ago in every language', () => {
     addNotice(suite.srv.state, session.id, { title: 'B', seen: 1, created_at: now - 15 * 60 - 30 });
     const context = await suite.newContext({ viewport: { width: 390, height: 844 }, prefs: { app_lang: lang, uid: session.id, token: session.token, uname: 'Maya' } });
     const page = await context.newPage();
+    // The ages are counted from the moment the notices were dated: on a loaded machine the page can
+    // take longer than the half minute of slack to show them, and a minute more would be read.
+    await page.clock.setFixedTime(now * 1000);
     await page.goto(`${suite.srv.url}/`);
     await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 30_000 });
     await page.locator('[data-testid="home-bell"]').click();
