@@ -154,6 +154,8 @@ describe('the gift panel', () => {
     await roomSlot(pageA, '101').locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
     const pageB = await openApp(b, 'هبة', `room:101:${encodeURIComponent('سهرة الشام')}`);
     const roomB = roomSlot(pageB, '101');
+    // The room first, as for A: opening it and then its seats is more than one click's wait on a loaded machine.
+    await roomB.locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
     await roomB.locator('[data-seat="2"][data-occupied="1"]').click();
     // A seat opens the person card; its gift button is the sheet's gift row.
     await pageB.locator('[data-testid="person-card"] [data-card-action="gift"]').click();
