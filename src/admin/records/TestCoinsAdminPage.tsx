@@ -3,7 +3,7 @@
 import { registerSingleTryActions } from '../../core/api/callApi';
 import { useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
-import { asText, parseIntLoose } from '../../core/readers';
+import { asInt, asText, parseIntLoose } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { formatSignedIntCommas } from '../kit/adminFormats';
 import { formatEpochSecondsYmdHm } from '../../widgets/formats';
@@ -11,7 +11,7 @@ import { ADMIN_GOLD, AdminInputField, LoadOlderButton } from '../kit/adminKit';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
-import { TestCoinsAdminState, leftText, looseWhole } from './testCoins';
+import { TestCoinsAdminState, leftText } from './testCoins';
 
 // An addition retried after a lost reply must not credit twice.
 registerSingleTryActions(['test_coins']);
@@ -50,8 +50,8 @@ export function TestCoinsAdminPage({ toast }: { toast: PanelToast }) {
         ))}
       {s.rows.map((r, i) => {
         const via = asText(r['via']) === 'balance' ? ` · ${translateArabic('من «إضافة رصيد»')}` : '';
-        const detail = `${translateArabic('المنفّذ')}: ${asText(r['by_name'])} (${asText(r['by_id'])})${via}\n🕒 ${formatEpochSecondsYmdHm(looseWhole(r['at']))}`;
-        return buildAdminLogRow(detail, `${translateArabic('المستفيد')}: ${asText(r['to_name'])} (${asText(r['to_id'])})`, `+${formatSignedIntCommas(looseWhole(r['amount']))}`, '#3CCB7F', undefined, `${asText(r['id'])}-${i}`);
+        const detail = `${translateArabic('المنفّذ')}: ${asText(r['by_name'])} (${asText(r['by_id'])})${via}\n🕒 ${formatEpochSecondsYmdHm(asInt(r['at']))}`;
+        return buildAdminLogRow(detail, `${translateArabic('المستفيد')}: ${asText(r['to_name'])} (${asText(r['to_id'])})`, `+${formatSignedIntCommas(asInt(r['amount']))}`, '#3CCB7F', undefined, `${asText(r['id'])}-${i}`);
       })}
       {s.rows.length > 0 && !s.done && <LoadOlderButton exhausted={s.busy || s.log.loading} onPress={() => void s.loadTestCoinsLog(false)} />}
     </div>

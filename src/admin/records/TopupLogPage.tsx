@@ -5,7 +5,7 @@ import { useController } from '../../core/controller';
 import { markArabic } from '../../core/i18n/mark';
 import { translateArabic } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
-import { asText } from '../../core/readers';
+import { asInt, asText } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import { formatSignedIntCommas } from '../kit/adminFormats';
@@ -15,7 +15,6 @@ import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
 import { ClearLogsButton } from './ClearLogsButton';
-import { looseWhole } from './testCoins';
 import { TopupLogPageState, topupUsdText, type TopupFilter } from './topupLog';
 
 const FILTERS: readonly (readonly [TopupFilter, string, string])[] = [
@@ -50,9 +49,9 @@ export function TopupLogPage({ toast, navigator }: { toast: PanelToast; navigato
           buildAdminEmptyNote(translateArabic('ما في شي بالسجل'))
         ))}
       {s.rows.map((r, i) => {
-        const detail = `${translateArabic('المستفيد')}: ${asText(r['to_name'])} (${asText(r['to_id'])})\n${translateArabic('المنفّذ')}: ${asText(r['by_name'])} (${asText(r['by_id'])})\n🕒 ${formatEpochSecondsYmdHm(looseWhole(r['at']))}`;
+        const detail = `${translateArabic('المستفيد')}: ${asText(r['to_name'])} (${asText(r['to_id'])})\n${translateArabic('المنفّذ')}: ${asText(r['by_name'])} (${asText(r['by_id'])})\n🕒 ${formatEpochSecondsYmdHm(asInt(r['at']))}`;
         const usd = topupUsdText(r['usd']);
-        const figure = `${formatSignedIntCommas(looseWhole(r['tokens']))}${usd !== '' ? `\n${usd}` : ''}`;
+        const figure = `${formatSignedIntCommas(asInt(r['tokens']))}${usd !== '' ? `\n${usd}` : ''}`;
         return buildAdminLogRow(detail, asText(r['label']), figure, ADMIN_GOLD, undefined, `${asText(r['id'])}-${i}`);
       })}
       {s.rows.length > 0 && !s.done && <LoadOlderButton exhausted={s.log.loading} onPress={() => void s.loadTopupLog(false)} />}

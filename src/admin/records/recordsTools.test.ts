@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setRuntimeConfigForTests } from '../../core/config';
-import { parseIntLoose } from '../../core/readers';
+import { asInt, parseIntLoose } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
 import { CustomerServiceStaffState } from './CustomerServiceStaffPage';
-import { TestCoinsAdminState, leftText, looseWhole } from './testCoins';
+import { TestCoinsAdminState, leftText } from './testCoins';
 import { TopupLogPageState, topupUsdText } from './topupLog';
 import { formatSignedIntCommas } from '../kit/adminFormats';
 import { deferred } from '../../testing/deferred';
@@ -126,7 +126,7 @@ describe('top-up log', () => {
   });
 
   it('negative tokens keep their minus and grouping', () => {
-    expect(formatSignedIntCommas(looseWhole('-12345'))).toBe('-12,345');
+    expect(formatSignedIntCommas(asInt('-12345'))).toBe('-12,345');
   });
 
   it('a search without digits sends no "who"; Arabic-Indic digits go as ASCII; a filter during a load wins', async () => {

@@ -11,13 +11,6 @@ import { PanelPageState } from '../kit/panelPage';
 
 const TEST_COINS_PAGE = 40;
 
-/** "at" and "amount": a number cut, a decimal text parsed and cut, 0 otherwise. */
-export function looseWhole(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v.trim()) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /** The limit line's "left": "∞" for no daily limit. */
 export function leftText(left: number): string {
   return left < 0 ? '∞' : formatSignedIntCommas(left);
