@@ -12,15 +12,6 @@ import type { PrivacyMap } from './privacySettings';
 const PrivacySettingsPage = lazyComponent(() => import('./PrivacySettingsPage').then((m) => m.PrivacySettingsPage));
 
 export { showSessionExpired } from './sessionEnd';
-export { LoginScreen } from './LoginScreen';
-export {
-  customRingtonePath,
-  doNotDisturbOn,
-  roomNotificationsOn,
-  secureDmOn,
-  sendToneOn,
-  winSoundOn,
-} from './switchReaders';
 
 /** Account: the login page, the me tab, and what an authentication failure does. */
 export function setupAccount(): void {

@@ -10,8 +10,6 @@ export type { HomeBarBanner } from '../widgets/banners/homeBarBanner';
 // The rooms directory's pieces load with the home screen that draws them, not with the first screen.
 export const RoomFollowButton = lazyComponent(() => import('./RoomFollowButton').then((m) => m.RoomFollowButton));
 
-export { confirmEnterRoom } from '../social';
-
 /** The home tabs' rooms directory: the rooms tab, and its followed rooms forgotten at sign-out. */
 export function setupHomeTabs(): void {
   // Making and boosting a room cost coins: a lost reply is never sent again on its own.

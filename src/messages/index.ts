@@ -16,10 +16,6 @@ import { chatsTabSlots } from './chatsTabSlots';
 // This entry is loaded with the first screen, so it offers the chat code only lazily: the
 // screens and pieces as components that load on first use, the store's close as an async call.
 // Another feature that needs more of it adds it here the same way.
-export { OpenedConversations, resetDaduInbox } from './conversationListStore';
-export type { DmConversationEntry } from './dmStoreState';
-export type { DmMessage } from './dmMessage';
-export { SYSTEM_PEER, HELPER_PEER } from './peers';
 export { DmDaduScreen } from './dmScreenLoader';
 export const OfficialHero = lazyComponent(() => import('./official').then((m) => m.OfficialHero));
 export const OfficialBadge = lazyComponent(() => import('./official').then((m) => m.OfficialBadge));
@@ -28,10 +24,10 @@ export { chatsTabVisible, openDaduPeerId } from './openChat';
 export { giftBoxSlot, type GiftSlotProps } from './giftBoxSlot';
 
 /** Writes the chat store's held-back writes, then forgets the user (sign-out, a change of user). */
-export async function closeDmStore(): Promise<void> {
+async function closeDmStore(): Promise<void> {
   return (await import('./dmStore')).closeDmStore();
 }
-export const resetDmStoreForLogout = closeDmStore;
+const resetDmStoreForLogout = closeDmStore;
 
 /** Direct messages: the chats tab, "dadu" payloads, and the chat stores' reset at sign-out. */
 export function setupMessages(): void {

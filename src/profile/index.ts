@@ -17,9 +17,8 @@ export const ProfilePage = lazyComponent(() => import('./ProfilePage').then((m) 
 export const OwnLevelsPage = lazyComponent(() => import('./medals/openLevels').then((m) => m.OwnLevelsPage));
 /** The me tab's identity card, the profile's card of the signed-in user. */
 export const MeIdentityCard = lazyComponent(() => import('./page/meIdentityCard').then((m) => m.MeIdentityCard));
-export { pickAvatarFlow } from './pickAvatarFlow';
 export { profileSlots } from './profileSlots';
-export { applyGameBets, applyGameBets as applyRemoteGameBets, parseGameBets } from './gameBets';
+export { applyGameBets as applyRemoteGameBets } from './gameBets';
 export { fetchProfile, followUser } from './profileApi';
 export type { IdentityCardData } from './page/profileModel';
 

@@ -10,16 +10,14 @@ const RankingsScreen = lazyComponent(() => import('./RankingsScreen').then((m) =
 export const MissionsPage = lazyComponent(() => import('./MissionsPage').then((m) => m.MissionsPage));
 export const GoldBorderSection = lazyComponent(() => import('./GoldBorderSection').then((m) => m.GoldBorderSection));
 
-export { parseBadgeInfo, tryParseBadgeInfo } from './badges';
-export { awardAnnouncementKey, awardIdentityOf, type AwardAnnouncementIdentity } from './awardAnnouncementKey';
+export { tryParseBadgeInfo } from './badges';
 export { fetchMissions, sendMissionTick } from './missions';
 export { awardsFeed } from './layers';
-export type { RankBoardData, RankBoardRow, RankingArtConfig } from './roomBoards';
+export type { RankBoardData, RankBoardRow } from './roomBoards';
 /** The board readers and the room board request; they load with the sheet that needs them. */
 export const loadRankBoards = () => import('./roomBoards');
 /** The room ranking panel; its code loads with the first sheet that draws it. */
 export const RoomRankingPanel = lazyComponent(() => import('./RoomRankingPanel').then((m) => m.RoomRankingPanel));
-export type { RoomRankingPanelProps } from './RoomRankingPanel';
 
 /** Rankings and missions: their screens and payloads, the award announcements. */
 export function setupRanks(): void {

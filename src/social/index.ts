@@ -14,8 +14,7 @@ import { NotificationCenter, pulseFeeds } from '../notifications';
 import { friendsTabSlots } from './slots';
 import { rankRoomEntry } from '../ranks';
 
-export { addFriend, blockUser, fetchSocialLists, fetchSuggestions, respondFriendRequest, searchUsers, setHiddenFromSuggestions, unfriend } from './socialLists';
-export { friendsTabSlots } from './slots';
+export { blockUser, fetchSocialLists, searchUsers } from './socialLists';
 export { coupleStageUp } from './layers';
 /** The friendship bond's calls (their module loads on first use). */
 export const bondCalls = (): Promise<typeof import('./bonds')> => import('./bonds');
@@ -24,7 +23,7 @@ export const loadBondValues = lazyModule(() => import('./bond/bondValues'));
 export type { BondReply } from './bond/bondValues';
 export { fetchRelationList } from './relations/relationList';
 // The relations tab, the couple journey page and the seat link load on first use.
-export const ProfileRelationsSection = lazyComponent(() => import('./relations/ProfileRelationsSection').then((m) => m.ProfileRelationsSection));
+const ProfileRelationsSection = lazyComponent(() => import('./relations/ProfileRelationsSection').then((m) => m.ProfileRelationsSection));
 export const SeatCoupleLink = lazyComponent(() => import('./couple/seatCoupleLink').then((m) => m.SeatCoupleLinkWithArt));
 export const BlockedUsersPage = lazyComponent(() => import('./BlockedUsersPage').then((m) => m.BlockedUsersPage));
 // Who liked and who visited the own profile: one module for both pages, loaded on first use with

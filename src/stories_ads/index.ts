@@ -12,13 +12,10 @@ import { prefetchReset } from './stories/prefetchReset';
 import type { JsonMap } from '../core/readers';
 
 
-export { openStoryOf, openStoryOf as openUserStories } from './openStoryOf';
 export type { StoryMessageRef } from './storyRef';
 /** What the direct chat reads and checks of story messages (the reference, its expiry, the thumbnail's address); it loads with the chat screen. */
 export const loadChatStoryParts = lazyModule(() => import('./chatStoryParts'));
-export type ChatStoryParts = Awaited<ReturnType<typeof loadChatStoryParts>>;
 export { storyReplySlot } from './stories/replySlot';
-export type { StoriesBarProps } from './stories/StoriesBar';
 /** How long ago, in words (a story's form and the call log's); only later screens show it, so it loads with them. */
 export const loadTimeAgo = lazyModule(() => import('./timeAgo'));
 export { roomAd } from './roomAd';

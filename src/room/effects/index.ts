@@ -7,10 +7,10 @@ import { legendGiftSlots } from '../../store';
 import { bagFeed, LuckyBagStripLayer, LuckyBagStripOverlay, preloadRocketLayers, RocketCountdownLayer, rocketCountdownFeed, rocketFeed, RocketLaunchLayer, winFeed, WinStripLayer, WinStripOverlay } from './layers';
 
 export { bagFeed, rocketCountdownFeed, rocketFeed, winFeed } from './layers';
-export { roomWinTexts, type RoomWinTexts } from './wins/winTexts';
+export { roomWinTexts } from './wins/winTexts';
 export { winRibbonSounds } from './wins/winSoundRule';
 export { luckyBagArtUrl } from './bags/luckyBagArt';
-export { formatRocketCountdown, ROCKET_TIERS, rocketTierCss, rocketTierOfLevel, type RocketLaunchNotice, type RoomRocketTier } from './rockets/rocketTiers';
+export { formatRocketCountdown, ROCKET_TIERS, rocketTierCss, rocketTierOfLevel, type RoomRocketTier } from './rockets/rocketTiers';
 /** The rocket of a tier (its picture, else painted) and the panel's painted launch pad. */
 export const RoomRocketImage = lazyComponent(() => import('./rockets/RoomRocketImage').then((m) => m.RoomRocketImage));
 export const RocketLaunchPad = lazyComponent(() => import('./rockets/RocketLaunchPad').then((m) => m.RocketLaunchPad));
@@ -27,10 +27,8 @@ export const ModePaintedLayer = lazyComponent(() => import('./modes/ModePaintedL
 export const RoomEffectsSlot = lazyComponent(() => import('./RoomEffectsSlot').then((m) => m.RoomEffectsSlot));
 /** The room's lucky-gift eagle plates, at the places the room screen gives them. */
 export const EaglePlateLayer = lazyComponent(() => import('./eagle/EaglePlateLayer').then((m) => m.EaglePlateLayer));
-export type { PlacePlates } from './eagle/EaglePlateLayer';
 /** The room's gift feed column, painted (the room page gives it its items). */
 export const GiftFeedCanvas = lazyComponent(() => import('./gifts/GiftFeedCanvas').then((m) => m.GiftFeedCanvas));
-export type { GiftFeedRowItem } from './gifts/GiftFeedCanvas';
 
 /** A direct chat's gift box with its reveal and film (the gift art and motion are the effects'). */
 const GiftBoxReveal = lazyComponent(() => import('./gifts/GiftBoxReveal').then((m) => m.GiftBoxReveal), () => createElement('div', { style: { width: 150, height: 150 } }));

@@ -4,7 +4,7 @@
 import { markArabic } from '../../core/i18n/mark';
 import { translateArabic } from '../../core/i18n/translate';
 
-export { roomWinTexts, winRibbonSounds, type RoomWinTexts } from '../effects';
+export { roomWinTexts, winRibbonSounds } from '../effects';
 
 const TV_NOT_FOUND = markArabic('الفيديو غير موجود');
 const TV_FORBIDDEN = markArabic('هذا الفيديو ممنوع عرضه هنا');

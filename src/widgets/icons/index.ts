@@ -1,3 +1,3 @@
 export * from './art';
 export * from './icons';
-export { ArtPicture, type ArtPictureProps, type CentreSlice } from './ArtPicture';
+export { ArtPicture } from './ArtPicture';

@@ -11,14 +11,14 @@ import { createElement } from 'react';
 const PanelCard = lazyComponent(() => import('./LuckyBagPanelCard').then((m) => m.LuckyBagPanelCard));
 
 /** Opens the room's bag list sheet (the icon and the menus' bag entry). */
-export async function openLuckyBagList(roomId: string): Promise<void> {
+async function openLuckyBagList(roomId: string): Promise<void> {
   const session = extrasSession(roomId);
   if (!session) return;
   const { showLuckyBagListSheet } = await import('./BagListSheet');
   showLuckyBagListSheet(roomId, session);
 }
 
-export async function openLuckyBagThrow(roomId: string): Promise<void> {
+async function openLuckyBagThrow(roomId: string): Promise<void> {
   const { showLuckyBagSheet } = await import('./BagThrowSheet');
   await showLuckyBagSheet(roomId);
 }
