@@ -23,6 +23,20 @@ export function shortAmount(n: number): string {
   return String(n);
 }
 
+/** The team cards' places on the board: eight cards of g × 1.12 g on an ellipse round the cup (cell 0 just left of the top, then clockwise). */
+export function cupCellBoxes(width: number, height: number): { g: number; cells: { left: number; top: number }[] } {
+  // The two cards of a side stand 2 ry sin 22.5° apart: on a short board the card's side is held
+  // to what keeps them apart (taller cards lay the one's "×12" over the next one's count).
+  const g = Math.max(10, Math.min(0.18 * width, 0.285 * height, 0.2547 * height - 2.6));
+  const rx = 0.35 * width;
+  const ry = (height - g) / 2 - 5;
+  const cells = Array.from({ length: 8 }, (_, i) => {
+    const theta = ((45 * i - 112.5) * Math.PI) / 180;
+    return { left: width / 2 + Math.cos(theta) * rx - g / 2, top: height / 2 + Math.sin(theta) * ry - 0.56 * g };
+  });
+  return { g, cells };
+}
+
 function HotMarker({ phase, width }: { phase: number; width: number }) {
   return <CustomPaint paint={new HeatFlamePainter(phase)} size={{ width, height: 11 }} />;
 }
@@ -35,9 +49,7 @@ export function CupBoard({ screen, art, width, height }: { screen: CupScreenStat
   const lit = screen.highlightCell(clock);
   const cx = width / 2;
   const cy = height / 2;
-  const g = Math.max(10, Math.min(0.18 * width, 0.285 * height));
-  const rx = 0.35 * width;
-  const ry = (height - g) / 2 - 5;
+  const { g, cells: places } = cupCellBoxes(width, height);
   const remaining = screen.remainingMs;
   const canBet = screen.canBet;
   const jackpots = view.jackpots ?? [];
@@ -60,7 +72,7 @@ export function CupBoard({ screen, art, width, height }: { screen: CupScreenStat
       {view.teams.map((team, i) => {
         const cell = s.cells[i];
         if (cell === undefined) return null;
-        const theta = ((45 * i - 112.5) * Math.PI) / 180;
+        const place = places[i]!;
         const closed = screen.isClosed(i);
         const hot = view.hotCells.has(i) || (view.hotCells.size === 0 && view.heat >= 3 && cell.totalBet >= 1);
         const enabled = canBet && !closed;
@@ -74,8 +86,8 @@ export function CupBoard({ screen, art, width, height }: { screen: CupScreenStat
             onClick={() => void screen.betOnCell(i)}
             style={{
               position: 'absolute',
-              left: cx + Math.cos(theta) * rx - g / 2,
-              top: cy + Math.sin(theta) * ry - 0.56 * g,
+              left: place.left,
+              top: place.top,
               width: g,
               height: 1.12 * g,
               padding: 0,
