@@ -2,24 +2,15 @@
 // the sheets and pages that named "sheet-in" or "route-in" were simply in place at once and the
 // loading rings named "spin" stood still. The names come from the stylesheets, from CSS held in
 // strings and from the `animation` fields of inline styles.
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+import { PROJECT_ROOT, WHOLE_TREE_TIMEOUT, projectFiles } from './project-files.mjs';
 
 /** The app's source files as the repository holds them (no test, nothing a run left behind). */
 function sourceFiles(): string[] {
-  let files: string[];
-  try {
-    files = execFileSync('git', ['ls-files', 'src'], { cwd: ROOT, encoding: 'utf8' }).split('\n');
-  } catch {
-    files = readdirSync(path.join(ROOT, 'src'), { recursive: true, encoding: 'utf8' }).map((f) => path.join('src', f));
-  }
-  return files.filter((f) => /\.(tsx?|css)$/.test(f) && !/\.test\.tsx?$/.test(f));
+  return projectFiles('src').filter((f) => /\.(tsx?|css)$/.test(f) && !/\.test\.tsx?$/.test(f));
 }
 
 const NOT_NAMES = new Set(['none', 'initial', 'inherit', 'unset', 'infinite', 'alternate', 'alternate-reverse', 'reverse', 'normal', 'forwards', 'backwards', 'both', 'running', 'paused', 'linear', 'ease', 'ease-in', 'ease-out', 'ease-in-out', 'step-start', 'step-end']);
@@ -128,8 +119,8 @@ describe('animation names', () => {
     expect(missingKeyframes(scan([{ file: 'a.tsx', text: tsx }]))).toEqual(['fade at a.tsx:4', 'pulse at a.tsx:3']);
   });
 
-  it('every animation the app names has its keyframes', () => {
-    const found = scan(sourceFiles().map((file) => ({ file, text: readFileSync(path.join(ROOT, file), 'utf8') })));
+  it('every animation the app names has its keyframes', { timeout: WHOLE_TREE_TIMEOUT }, () => {
+    const found = scan(sourceFiles().map((file) => ({ file, text: readFileSync(path.join(PROJECT_ROOT, file), 'utf8') })));
     expect(found.used.length).toBeGreaterThan(0);
     expect(missingKeyframes(found)).toEqual([]);
   });
