@@ -133,8 +133,9 @@ describe('music and TV', () => {
     const { mod, a } = await seeded();
     await api(mod, 'room_tv_play', { room: '101', url: 'https://youtu.be/vazoTvLong1' });
     expect(await api(a, 'room_tv_ctrl', { room: '101', op: 'pause' })).toMatchObject({ code: 'room_forbidden' });
-    expect(await api(mod, 'room_tv_ctrl', { room: '101', op: 'seek', to: 75 })).toMatchObject({ screen: { vid: 'vazoTvLong1', pos: 75, dur: 3600, by: 'المشرف' } });
+    // Paused first: a playing screen's position moves on with the clock between two requests.
     expect(await api(mod, 'room_tv_ctrl', { room: '101', op: 'pause' })).toMatchObject({ screen: { paused: true } });
+    expect(await api(mod, 'room_tv_ctrl', { room: '101', op: 'seek', to: 75 })).toMatchObject({ screen: { vid: 'vazoTvLong1', pos: 75, dur: 3600, by: 'المشرف', paused: true } });
     expect(await api(mod, 'room_tv_ctrl', { room: '101', op: 'seek', by: -10 })).toMatchObject({ screen: { pos: 65 } });
     expect(await api(mod, 'room_tv_ctrl', { room: '101', op: 'loop' })).toMatchObject({ screen: { loop: true } });
     expect(await api(mod, 'room_tv_ctrl', { room: '101', op: 'replay' })).toMatchObject({ screen: { pos: 0, rev: 2, paused: false } });
