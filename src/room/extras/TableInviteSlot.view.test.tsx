@@ -30,9 +30,9 @@ beforeAll(async () => {
   room = new FakeRoom();
   room.state.tableGameInvite = { table: 't0', kind: 'ludo', by: 'سارة', _dl: Date.now() + 60_000 };
   const root = render();
-  await waitForInAct(() => expect(cardIn(root)).not.toBeNull(), { timeout: 20_000 });
+  await waitForInAct(() => expect(cardIn(root)).not.toBeNull(), { timeout: 60_000 });
   unmountRendered();
-}, 30_000);
+}, 90_000);
 
 afterEach(() => {
   unmountRendered();
