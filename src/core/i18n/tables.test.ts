@@ -116,7 +116,8 @@ it('the store vocabulary holds its 59 words (a counted word once), none empty', 
   }
 });
 
-it('every language table loads as its own module', async () => {
+// Eight whole language modules compiled and loaded: seconds alone, many times that on a loaded machine.
+it('every language table loads as its own module', { timeout: 120_000 }, async () => {
   for (const lang of OTHERS) {
     await loadLanguageTable(lang);
     expect(isLanguageTableLoaded(lang)).toBe(true);
