@@ -18,15 +18,11 @@ function bondsOf(user) {
   return isPlainObject(user?.bonds) ? user.bonds : {};
 }
 
-function pictureOf(ctx, url) {
-  const a = String(url ?? '');
-  return a.startsWith('/uploads/') ? `${ctx.origin}${a}` : a;
-}
-
 function person(ctx, id) {
   const u = ctx.state.user(id) ?? {};
   const entry = { id: idValue(id), name: String(u.name ?? '') };
-  for (const key of ['avatar', 'avatar2']) if (typeof u[key] === 'string' && u[key] !== '') entry[key] = pictureOf(ctx, u[key]);
+  // A path under /uploads/ goes out as a whole address through the replies' one rewrite.
+  for (const key of ['avatar', 'avatar2']) if (typeof u[key] === 'string' && u[key] !== '') entry[key] = u[key];
   return entry;
 }
 
