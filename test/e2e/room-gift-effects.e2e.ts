@@ -96,7 +96,10 @@ describe('gift effects in a room', () => {
     const pill = { x: width - 92 - 70, y: feedTop + 24, width: 66, height: 36 };
     await expect.poll(() => paintedOnScreen(pageB, pill), { timeout: 15_000 }).toBeGreaterThan(500);
     await shot(pageB, 'room-gift-feed');
-    expect(await paintedOnScreen(pageB, { x: width - 90, y: feedTop + 24, width: 40, height: 36 })).toBe(0);
+    // Nothing of the pill past its 92 px: read while the pill still shows, and again until the
+    // gift's icons, which fly across that strip to B's seat, have passed it.
+    const margin = { x: width - 90, y: feedTop + 24, width: 40, height: 36 };
+    await expect.poll(async () => ({ pill: (await paintedOnScreen(pageB, pill)) > 500, pastIt: await paintedOnScreen(pageB, margin) }), { timeout: 15_000 }).toEqual({ pill: true, pastIt: 0 });
     expect(await pageB.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-part^="gift-feed"]') ?? null, { x: pill.x + pill.width / 2, y: pill.y + pill.height / 2 })).toBeNull();
 
     for (const page of [pageA, pageB]) {
