@@ -82,8 +82,12 @@ describe('the pass page', () => {
 
     // Once the shines on screen move, count afresh: each canvas's first still frame is behind.
     await expect.poll(async () => Math.max(0, ...(await draws(page)).filter((d) => d.inView).map((d) => d.draws)), { timeout: 15_000 }).toBeGreaterThan(10);
-    await draws(page, true);
-    await expect.poll(async () => (await draws(page)).filter((d) => d.inView).reduce((n, d) => n + d.draws, 0), { timeout: 15_000 }).toBeGreaterThan(300);
+    // Two stretches: a band made late (the page growing as its pictures come) draws its one still
+    // frame in the first; in the second, what is off screen draws nothing.
+    for (let stretch = 0; stretch < 2; stretch++) {
+      await draws(page, true);
+      await expect.poll(async () => (await draws(page)).filter((d) => d.inView).reduce((n, d) => n + d.draws, 0), { timeout: 15_000 }).toBeGreaterThan(300);
+    }
     expect((await draws(page)).filter((d) => !d.inView)).toEqual([]);
     await shot(page, 'pass-top');
   });
