@@ -75,16 +75,21 @@ describe('the feature slot themes', () => {
     expect(icon.height).toBeGreaterThan(0);
     const overlay = '[data-testid="feature-extra"] [aria-hidden="true"]';
     const shotOf = async (style: string) => (await shotPixels(page, await page.screenshot({ clip: area, scale: 'css', style }))).data;
+    // Pixels that differ by more than the art's own rasterising noise (a step or two per channel
+    // between two shots of the same page on a loaded machine).
+    const differing = (a: Uint8Array | Uint8ClampedArray, b: Uint8Array | Uint8ClampedArray) => {
+      let n = 0;
+      for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!) > 24) n += 1;
+      return n;
+    };
     // The pixels the bolt changes there, against the button without bolt and words shot before and
     // after it; a page that changed in between (art arriving, the button turning on) is shot again.
     const boltOverWords = async () => {
       const before = await shotOf(`${overlay} > span { visibility: hidden }`);
       const withBolt = await shotOf(`${overlay} > span:last-child { visibility: hidden }`);
       const after = await shotOf(`${overlay} > span { visibility: hidden }`);
-      if (!Buffer.from(before).equals(Buffer.from(after))) return 'the page changed meanwhile';
-      let differ = 0;
-      for (let i = 0; i < withBolt.length; i += 4) if (Math.abs(withBolt[i]! - before[i]!) + Math.abs(withBolt[i + 1]! - before[i + 1]!) + Math.abs(withBolt[i + 2]! - before[i + 2]!) > 24) differ += 1;
-      return differ;
+      if (differing(before, after) > 0) return 'the page changed meanwhile';
+      return differing(withBolt, before);
     };
     await expect.poll(boltOverWords, { timeout: 15_000 }).toBe(0);
   });
