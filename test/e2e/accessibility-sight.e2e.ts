@@ -5,6 +5,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { a11yPeople } from './a11yKit';
 import { e2eSuite, settle } from './harness';
+import { sameShot } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
 const { pageOf, scene } = a11yPeople(suite);
@@ -25,12 +26,12 @@ describe('what the eye and the finger find', () => {
       await target.evaluate((el) => (el as HTMLElement).blur());
       const before = await page.screenshot({ clip });
       // A drawn control that moves by itself tells nothing here.
-      expect((await page.screenshot({ clip })).equals(before)).toBe(true);
+      expect(await sameShot(page, await page.screenshot({ clip }), before)).toBe(true);
       await page.keyboard.press('Shift');
       await target.evaluate((el) => (el as HTMLElement).focus());
       const during = await page.screenshot({ clip });
       await target.evaluate((el) => (el as HTMLElement).blur());
-      return !during.equals(before) && (await page.screenshot({ clip })).equals(before);
+      return !(await sameShot(page, during, before)) && (await sameShot(page, await page.screenshot({ clip }), before));
     };
     const controls: Array<[string, Locator]> = [
       ['the bell', page.locator('[data-testid="home-bell"]')],

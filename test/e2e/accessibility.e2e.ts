@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { focused, isInside, tabTo, a11yPeople } from './a11yKit';
 import { bypassServiceWorker, e2eSuite, seriousFindings, settle, shot } from './harness';
+import { sameShot } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
 const { signIn } = a11yPeople(suite);
@@ -138,8 +139,8 @@ describe('accessibility', () => {
     });
     const before = await page.screenshot({ clip: pill });
     await input.focus();
-    await expect.poll(async () => (await page.screenshot({ clip: pill })).equals(before)).toBe(false);
+    await expect.poll(async () => sameShot(page, await page.screenshot({ clip: pill }), before)).toBe(false);
     await input.blur();
-    await expect.poll(async () => (await page.screenshot({ clip: pill })).equals(before)).toBe(true);
+    await expect.poll(async () => sameShot(page, await page.screenshot({ clip: pill }), before)).toBe(true);
   });
 });

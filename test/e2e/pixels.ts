@@ -32,6 +32,23 @@ export async function shotPixels(page: Page, png: Buffer): Promise<ShotPixels> {
   return { width, height, data: new Uint8Array(Buffer.from(raw, 'base64')) };
 }
 
+/** Noise between two shots of the same page: a step or two per channel where a picture or gradient is scaled. */
+const NOISE = 24;
+
+/** How many pixels of two same-sized RGBA buffers differ by more than rasterising noise. */
+export function differingPixels(a: Uint8Array, b: Uint8Array): number {
+  let n = 0;
+  for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!) > NOISE) n += 1;
+  return n;
+}
+
+/** Whether two PNG screenshots of one clip show the same thing, rasterising noise aside. */
+export async function sameShot(page: Page, a: Buffer, b: Buffer): Promise<boolean> {
+  if (a.equals(b)) return true;
+  const [x, y] = [await shotPixels(page, a), await shotPixels(page, b)];
+  return x.width === y.width && x.height === y.height && differingPixels(x.data, y.data) === 0;
+}
+
 /** Counts the lit pixels (any channel above 8) in a box of the page (CSS pixels), screenshot with `style` applied. */
 export async function paintedPixels(page: Page, box: Box, style: string): Promise<number> {
   const { data } = await shotPixels(page, await page.screenshot({ clip: box, scale: 'css', style, animations: 'allow' }));

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { e2eSuite, entered, entranceOver, firstFeedTaken, settle, shot } from './harness';
-import { shotPixels } from './pixels';
+import { differingPixels, shotPixels } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -75,21 +75,14 @@ describe('the feature slot themes', () => {
     expect(icon.height).toBeGreaterThan(0);
     const overlay = '[data-testid="feature-extra"] [aria-hidden="true"]';
     const shotOf = async (style: string) => (await shotPixels(page, await page.screenshot({ clip: area, scale: 'css', style }))).data;
-    // Pixels that differ by more than the art's own rasterising noise (a step or two per channel
-    // between two shots of the same page on a loaded machine).
-    const differing = (a: Uint8Array | Uint8ClampedArray, b: Uint8Array | Uint8ClampedArray) => {
-      let n = 0;
-      for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!) > 24) n += 1;
-      return n;
-    };
     // The pixels the bolt changes there, against the button without bolt and words shot before and
     // after it; a page that changed in between (art arriving, the button turning on) is shot again.
     const boltOverWords = async () => {
       const before = await shotOf(`${overlay} > span { visibility: hidden }`);
       const withBolt = await shotOf(`${overlay} > span:last-child { visibility: hidden }`);
       const after = await shotOf(`${overlay} > span { visibility: hidden }`);
-      if (differing(before, after) > 0) return 'the page changed meanwhile';
-      return differing(withBolt, before);
+      if (differingPixels(before, after) > 0) return 'the page changed meanwhile';
+      return differingPixels(withBolt, before);
     };
     await expect.poll(boltOverWords, { timeout: 15_000 }).toBe(0);
   });
