@@ -87,7 +87,7 @@ describe('the lucky cup', () => {
     await shot(page, `cup-banner-lost-${lang}`);
   });
 
-  it("the round's top three after a win: my ring among them with the panel's art, a tap dismisses it", async () => {
+  it("the round's top three after a win: my ring among them with the panel's art, my bet's tag in sight above it, a tap dismisses it", async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
     st['cup'] = { times: { bet: 120_000, reveal: 3000, result: 60_000 }, script: [3], t3: true };
@@ -112,6 +112,14 @@ describe('the lucky cup', () => {
     expect(sent('top3_info')).toHaveLength(1);
     await panel.getByText('500', { exact: true }).first().waitFor();
     await settle(page);
+    // My bet's tag on team 3 is read whole above the panel: nothing drawn over any part of it.
+    const tagCovered = () =>
+      page.locator('[data-testid="cup-my-bet-3"]').evaluate((tag) => {
+        const r = tag.getBoundingClientRect();
+        return [0.2, 0.5, 0.8].flatMap((fx) => [0.2, 0.5, 0.8].map((fy) => [r.left + r.width * fx, r.top + r.height * fy] as const)).filter(([x, y]) => !tag.contains(document.elementFromPoint(x, y))).length;
+      });
+    await expect.poll(tagCovered).toBe(0);
+    expect(await page.locator('[data-testid="cup-my-bet-3"]').textContent()).toBe('100');
     await shot(page, 'cup-top3');
     const hit = await panel.evaluate((el) => {
       const r = el.getBoundingClientRect();

@@ -6,7 +6,7 @@ import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import { animationClockMillis, loopPhase } from '../../media/clock';
 import { easeOutCubic } from '../../base/easing';
-import { gameTextStyle, sgText } from '../hub';
+import { gameTextStyle, sgText, topThreePanelHeight } from '../hub';
 import type { GameArtFiles } from '../rounds';
 import { CupArt, CupRankAvatar } from './cupArt';
 import { HeatFlamePainter } from './cupPainters';
@@ -37,6 +37,27 @@ export function cupCellBoxes(width: number, height: number): { g: number; cells:
   return { g, cells };
 }
 
+/**
+ * The height the board is laid out in: its own, unless the round's top three, standing at the foot
+ * of the game (`game`, the box the panel stands in, whose top the board shares), would cut a card
+ * with its edge; then the part above the panel. A card half under the edge had its player's bet
+ * half hidden; a card wholly under it is the panel's to cover.
+ */
+export function cupLayoutHeight(width: number, boardHeight: number, game?: { width: number; height: number }): number {
+  if (game === undefined) return boardHeight;
+  const edge = game.height - topThreePanelHeight(game.width, game.height);
+  if (edge >= boardHeight) return boardHeight;
+  const { g, cells } = cupCellBoxes(width, boardHeight);
+  const cut = cells.some((c) => c.top < edge - EDGE_SLACK && c.top + 1.12 * g > edge + EDGE_SLACK);
+  return cut ? Math.max(0, edge) : boardHeight;
+}
+
+/** How far a card may reach past the panel's edge and count as clear of it (its rounded border). */
+const EDGE_SLACK = 2;
+
+/** The board steps into its new height (the top three rising over its foot) rather than jumping. */
+const MOVE_MS = 300;
+
 function HotMarker({ phase, width }: { phase: number; width: number }) {
   return <CustomPaint paint={new HeatFlamePainter(phase)} size={{ width, height: 11 }} />;
 }
@@ -56,10 +77,11 @@ export function CupBoard({ screen, art, width, height }: { screen: CupScreenStat
   const jp = jackpots.length === 0 ? undefined : jackpots[reduce ? 0 : Math.floor(clock / 2400) % jackpots.length];
   const jpKind = jp && ['mega', 'major', 'rapid', 'epic'].includes(jp.name.toLowerCase()) ? jp.name.toLowerCase() : 'mega';
   const hotPhase = reduce ? 0 : loopPhase(800);
+  const move = reduce ? undefined : `left ${MOVE_MS}ms ease-out, top ${MOVE_MS}ms ease-out, width ${MOVE_MS}ms ease-out, height ${MOVE_MS}ms ease-out`;
   return (
     <div data-testid="cup-board" data-lit={lit} style={{ position: 'relative', width, height }}>
-      <CupArt art={art} name="cup" width={86} height={96} style={{ position: 'absolute', left: cx - 43, top: cy - 48 }} />
-      <div data-testid="cup-countdown" style={{ position: 'absolute', left: cx - 60, top: cy - 6, width: 120, height: 51, borderRadius: 15, background: 'rgba(11,47,42,0.66)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#fff' }}>
+      <CupArt art={art} name="cup" width={86} height={96} style={{ position: 'absolute', left: cx - 43, top: cy - 48, transition: move }} />
+      <div data-testid="cup-countdown" style={{ position: 'absolute', left: cx - 60, top: cy - 6, width: 120, height: 51, borderRadius: 15, background: 'rgba(11,47,42,0.66)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#fff', transition: move }}>
         <span style={{ fontSize: 9 }}>{translateKey(s.phase === 'reveal' ? 'cup_reveal_soon' : 'cup_choose_in')}</span>
         {remaining > 0 ? (
           <span dir="ltr" style={{ fontSize: 26, fontWeight: 800, lineHeight: 1 }}>
@@ -98,6 +120,7 @@ export function CupBoard({ screen, art, width, height }: { screen: CupScreenStat
               cursor: enabled ? 'pointer' : 'default',
               color: '#fff',
               boxSizing: 'border-box',
+              transition: move,
             }}
           >
             <CupArt art={art} name={lit === i ? 'card_lit' : `card_${view.arena}`} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />

@@ -13,7 +13,7 @@ import { ClockTickBuilder } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import { ArtGameFrame, GameWinOverlay, sgText, showGameInfoSheet, useBoxSize } from '../hub';
 import { artUrl, buildRecentResults, RoundHistoryStrip, type GameArtFiles } from '../rounds';
-import { CupBoard, RoundBanner, shortAmount } from './CupBoard';
+import { CupBoard, cupLayoutHeight, RoundBanner, shortAmount } from './CupBoard';
 import { CupArt } from './cupArt';
 import type { CupView } from './cupModel';
 import type { CupRank } from './cupRank';
@@ -35,11 +35,14 @@ interface LuckyCupScreenProps {
   onClose: () => void;
 }
 
-function Board({ screen, art }: { screen: CupScreenState; art: GameArtFiles }) {
+/** The board at the top of the game's box `game`, where the round's top three stands over its foot. */
+function Board({ screen, art, game }: { screen: CupScreenState; art: GameArtFiles; game: { width: number; height: number } }) {
   const [ref, size] = useBoxSize();
+  // (drawn again as the panel comes and goes, without the clock too)
+  useChangeNotifier(screen.notifier);
   return (
     <div ref={ref} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-      {size.width > 0 && <ClockTickBuilder builder={() => <CupBoard screen={screen} art={art} width={size.width} height={size.height} />} />}
+      {size.width > 0 && <ClockTickBuilder builder={() => <CupBoard screen={screen} art={art} width={size.width} height={cupLayoutHeight(size.width, size.height, screen.topThreeShowing ? game : undefined)} />} />}
     </div>
   );
 }
@@ -59,6 +62,7 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
   const [screen] = useState(() => new CupScreenState(p.view, p.sounds, p.host));
   useChangeNotifier(screen);
   const chipRow = useRef<HTMLDivElement>(null);
+  const [gameRef, game] = useBoxSize();
   useEffect(() => () => screen.dispose(), [screen]);
   useEffect(() => {
     if (p.view !== screen.shownView) screen.applyCupView(p.view);
@@ -135,8 +139,8 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
         </div>
         <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <GameWinOverlay notifier={screen.notifier} enabled={active}>
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-              <Board screen={screen} art={p.art} />
+            <div ref={gameRef} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+              <Board screen={screen} art={p.art} game={game} />
               <div style={{ display: 'flex', justifyContent: 'space-evenly', height: 18, alignItems: 'center', fontSize: 9 }}>
                 <span>{`${translateKey('cup_heat')} ${view.heat}/5`}</span>
                 <span>{`${translateKey('cup_all_bets')} ${view.totalBets !== undefined ? formatThousands(view.totalBets) : '—'}`}</span>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cupCellBoxes } from './CupBoard';
+import { topThreePanelHeight } from '../hub';
+import { cupCellBoxes, cupLayoutHeight } from './CupBoard';
 
 /** The pairs of cards whose boxes (g × 1.12 g) share more than a pixel. */
 function overlapping(width: number, height: number): string[] {
@@ -27,5 +28,28 @@ describe('the cup board', () => {
     [300, 200],
   ])('at %i × %i no team card lies over another', (w, h) => {
     expect(overlapping(w, h)).toEqual([]);
+  });
+
+  // The game's box under the arena tabs and title (the board, then its 101 px of rows), on phones
+  // from a short one to a tall one; 390 × 434 is a 390 × 844 phone's, whose panel edge crossed the
+  // card of team 3 with its bet tag.
+  it.each([
+    [390, 434],
+    [360, 301],
+    [375, 380],
+    [412, 520],
+    [348, 350],
+    [390, 661],
+  ])('in a game of %i × %i the top three cuts no card with its edge, and the cards stay apart', (w, h) => {
+    const board = h - 101;
+    const edge = h - topThreePanelHeight(w, h);
+    const laid = cupLayoutHeight(w, board, { width: w, height: h });
+    expect(laid).toBeLessThanOrEqual(board);
+    const { g, cells } = cupCellBoxes(w, laid);
+    const cut = cells.map((c, i) => ({ i, top: c.top, bottom: c.top + 1.12 * g })).filter((c) => c.top < edge - 2 && c.bottom > edge + 2);
+    expect(cut).toEqual([]);
+    expect(overlapping(w, laid)).toEqual([]);
+    // Without the panel the board keeps its own height.
+    expect(cupLayoutHeight(w, board)).toBe(board);
   });
 });

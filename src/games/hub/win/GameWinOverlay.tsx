@@ -39,6 +39,11 @@ export interface GameWinOverlayProps {
 
 /** The height of the compact pages' card strip under the body. */
 export const WIN_STRIP_H = 60;
+
+/** The height of the top-three panel's box at the foot of an overlay of this size. */
+export function topThreePanelHeight(width: number, height: number): number {
+  return Math.min(height, (width * 9) / 16);
+}
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 export function GameWinOverlay({ notifier, children, enabled = true, stackedUnder = false, inline = false, topOffset = 12, bottomOffset, keepCard = false }: GameWinOverlayProps) {
@@ -50,7 +55,7 @@ export function GameWinOverlay({ notifier, children, enabled = true, stackedUnde
   const [ref, size] = useBoxSize();
   const art = useNotifier(topThreeArt);
   if (enabled && notice?.topThree) {
-    const h = Math.min(size.height, (size.width * 9) / 16);
+    const h = topThreePanelHeight(size.width, size.height);
     return (
       <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         <div style={fill}>{children}</div>
