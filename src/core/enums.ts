@@ -42,25 +42,8 @@ function defineEnum<const M extends string>(
 export const WinCardTier = defineEnum('WinCardTier', ['normal', 'big', 'huge']);
 export type WinCardTier = MemberOf<typeof WinCardTier>;
 
-export const FmPhase = defineEnum('FmPhase', ['choose', 'spin', 'result']);
-export type FmPhase = MemberOf<typeof FmPhase>;
-
 export const _WheelPart = defineEnum('_WheelPart', ['base', 'spin']);
 export type _WheelPart = MemberOf<typeof _WheelPart>;
-
-export const RoundPhase = defineEnum('RoundPhase', ['wait', 'bet', 'reveal', 'result']);
-export type RoundPhase = MemberOf<typeof RoundPhase>;
-
-export const RoundBoardLayout = defineEnum('RoundBoardLayout', ['automatic', 'carrace', 'fruitring', 'lavachests']);
-export type RoundBoardLayout = MemberOf<typeof RoundBoardLayout>;
-
-export const GiftMotionTier = defineEnum('GiftMotionTier', ['normal', 'mid', 'lux', 'legend']);
-export type GiftMotionTier = MemberOf<typeof GiftMotionTier>;
-
-export const IdentityDesign = defineEnum('IdentityDesign', [
-  'onyx', 'gold', 'royal', 'galaxy', 'rose', 'emerald', 'ocean', 'fire', 'ice',
-]);
-export type IdentityDesign = MemberOf<typeof IdentityDesign>;
 
 export const LiveThemeId = defineEnum('LiveThemeId', [
   'midnight', 'galaxy', 'gold', 'ruby', 'emerald', 'ocean', 'sakura', 'fire', 'ice', 'blackGold', 'pearl', 'roseGold', 'sky',
@@ -70,13 +53,6 @@ export type LiveThemeId = MemberOf<typeof LiveThemeId>;
 export const LoveStage = defineEnum('LoveStage', ['lovers', 'engaged', 'married', 'legend']);
 export type LoveStage = MemberOf<typeof LoveStage>;
 
-/** Tiers for rocket levels 1 to 5, in that order. */
-export const RoomRocketTier = defineEnum('RoomRocketTier', ['silver', 'gold', 'ruby', 'emerald', 'royal']);
-export type RoomRocketTier = MemberOf<typeof RoomRocketTier>;
-
-export const RocketRewardKind = defineEnum('RocketRewardKind', ['launcher', 'contributor', 'lucky']);
-export type RocketRewardKind = MemberOf<typeof RocketRewardKind>;
-
 // Declared in the order of the event icons, so each kind's position names its one icon.
 export const LuxuryRoomEventKind = defineEnum('LuxuryRoomEventKind', [
   'joined', 'left', 'moderatorRequest', 'micRequest', 'approved', 'rejected', 'promotedMember',
@@ -85,44 +61,14 @@ export const LuxuryRoomEventKind = defineEnum('LuxuryRoomEventKind', [
 ]);
 export type LuxuryRoomEventKind = MemberOf<typeof LuxuryRoomEventKind>;
 
-/** Taking a microphone while seated in another open room: leave that seat, or stay muted there. */
-export const MicRoomDecision = defineEnum('MicRoomDecision', ['leaveOther', 'muteOther']);
-export type MicRoomDecision = MemberOf<typeof MicRoomDecision>;
-
 export const AppExitDecision = defineEnum('AppExitDecision', ['keepRunning', 'close']);
 export type AppExitDecision = MemberOf<typeof AppExitDecision>;
-
-export const RoomNoticeKind = defineEnum('RoomNoticeKind', ['promotion', 'demotion', 'kick', 'ban', 'mute', 'restore', 'other']);
-export type RoomNoticeKind = MemberOf<typeof RoomNoticeKind>;
-
-export const LuxTone = defineEnum('LuxTone', ['gold', 'emerald', 'ruby']);
-export type LuxTone = MemberOf<typeof LuxTone>;
 
 const _RingStyle = defineEnum('_RingStyle', ['unseen', 'seen', 'none']);
 type _RingStyle = MemberOf<typeof _RingStyle>;
 
-export const ElitePassTrack = defineEnum('ElitePassTrack', ['elite', 'free']);
-export type ElitePassTrack = MemberOf<typeof ElitePassTrack>;
-
-export const ElitePassTab = defineEnum('ElitePassTab', ['days', 'set', 'collection']);
-export type ElitePassTab = MemberOf<typeof ElitePassTab>;
-
-export const EliteRewardState = defineEnum('EliteRewardState', ['locked', 'claimable', 'claimed']);
-export type EliteRewardState = MemberOf<typeof EliteRewardState>;
-
-export const EliteRewardKind = defineEnum('EliteRewardKind', [
-  'badge', 'bubble', 'entrance', 'frame', 'item', 'medal', 'nameColor', 'set', 'title', 'token', 'vip', 'xp',
-]);
-export type EliteRewardKind = MemberOf<typeof EliteRewardKind>;
-
-export const ElitePassActionResult = defineEnum('ElitePassActionResult', ['submitted', 'cancelled']);
-export type ElitePassActionResult = MemberOf<typeof ElitePassActionResult>;
-
 export const HomeTab = defineEnum('HomeTab', ['recommended', 'following']);
 export type HomeTab = MemberOf<typeof HomeTab>;
-
-export const ProfileTab = defineEnum('ProfileTab', ['about', 'gifts', 'photos', 'rel']);
-export type ProfileTab = MemberOf<typeof ProfileTab>;
 
 export const RankBoardKind = defineEnum('RankBoardKind', [
   'wealth', 'charm', 'elite', 'games', 'recharge', 'rooms', 'roomStars', 'roomSupporters',
@@ -135,28 +81,9 @@ export type RankScope = MemberOf<typeof RankScope>;
 export const RankPeriod = defineEnum('RankPeriod', ['day', 'week', 'month']);
 export type RankPeriod = MemberOf<typeof RankPeriod>;
 
-export const RechargeEventTab = defineEnum('RechargeEventTab', ['rewards', 'ranking']);
-export type RechargeEventTab = MemberOf<typeof RechargeEventTab>;
-
-export const RechargeEventPeriod = defineEnum('RechargeEventPeriod', ['daily', 'weekly', 'monthly', 'previousWeek']);
-export type RechargeEventPeriod = MemberOf<typeof RechargeEventPeriod>;
-
-export const RechargeRewardKind = defineEnum('RechargeRewardKind', [
-  'badge', 'entrance', 'frame', 'idPlate', 'roomBackground', 'token', 'vip',
-]);
-export type RechargeRewardKind = MemberOf<typeof RechargeRewardKind>;
-
-export const RoomCardKind = defineEnum('RoomCardKind', [
-  'promoted', 'demoted', 'kicked', 'banned', 'muted', 'restored', 'moderatorRequest', 'micRejected', 'joined', 'left', 'approved',
-]);
-export type RoomCardKind = MemberOf<typeof RoomCardKind>;
-
 /** Layout kind of the loading skeleton. */
 export const _Kind = defineEnum('_Kind', ['rooms', 'friends', 'chats', 'store', 'profile']);
 export type _Kind = MemberOf<typeof _Kind>;
-
-export const RoyalRoomSymbol = defineEnum('RoyalRoomSymbol', ['crown']);
-export type RoyalRoomSymbol = MemberOf<typeof RoyalRoomSymbol>;
 
 export const VipCue = defineEnum('VipCue', [
   'silver', 'gold', 'royal', 'announcement', 'roomEntry', 'profile', 'badge', 'card', 'subscription',

@@ -5,7 +5,7 @@
 import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { withLaterTexts } from './lazyModule';
 
-export { lazyModule, type LazyModule } from './lazyModule';
+export { lazyModule } from './lazyModule';
 
 /** A component drawn from a module loaded on first use. */
 export interface LazyPart<P extends object> {

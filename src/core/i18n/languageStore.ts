@@ -31,8 +31,6 @@ const arabicInfo = supportedLanguages[0] as UiLanguage;
 /** The current UI language code; "ar" until the saved language is restored. Always one of the nine. */
 export const appLanguage = new Notifier<string>('ar');
 
-export const LanguageStore = { appLanguage, supportedLanguages };
-
 const APP_LANG_KEY = 'app_lang';
 
 export function isSupportedLanguage(code: string): boolean {

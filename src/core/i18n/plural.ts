@@ -24,9 +24,3 @@ export function pluralCategory(n: number, language: string): PluralCategory {
   if (!Number.isFinite(n)) return 'other';
   return rulesOf(language).select(n) as PluralCategory;
 }
-
-/** The categories a language's counted texts need, "other" last. */
-export function pluralCategories(language: string): readonly PluralCategory[] {
-  const all = rulesOf(language).resolvedOptions().pluralCategories as PluralCategory[];
-  return [...all.filter((c) => c !== 'other'), 'other'];
-}

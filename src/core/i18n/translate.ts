@@ -5,8 +5,8 @@ import { arabicTable, arabicTableGeneration, languageTable, type LanguageTable }
 import { isMap } from '../readers';
 import { pluralCategory } from './plural';
 
-export { markArabic, markKey, markStoreKey } from './mark';
-export { languageIndex, currentLanguageIndex } from './languageStore';
+export { markArabic, markKey } from './mark';
+export { currentLanguageIndex } from './languageStore';
 export { loadLanguageTable } from './tables';
 
 // Each override entry, by language index 0..8; a hole means "no override for that language".

@@ -11,7 +11,7 @@
 import { hookSlots } from '../hooks';
 
 /** Longest gap from one tap's lift to the next press of the same double tap. */
-export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_MS = 300;
 /** Farthest the second tap of a double tap lands from the first. */
 const DOUBLE_TAP_SLOP_PX = 48;
 

@@ -60,10 +60,6 @@ export function setRoomEffectSuffix(value: string): void {
   suffix = value;
 }
 
-export function roomEffectSuffix(): string {
-  return suffix;
-}
-
 /** Whether the theme backgrounds may move (in a room the room flag must allow it too). */
 export function themeMotionAllowed(room: boolean): boolean {
   if (remoteUiNumber('theme_motion', 1) !== 1) return false;

@@ -152,8 +152,6 @@ function routePayload(payload: string): void {
   }
 }
 
-export type { NotificationResponse } from '../hooks';
-
 /** A tap delivered while the application runs; returns without waiting. */
 export function handleNotificationTap(response: NotificationResponse): void {
   try {

@@ -4,7 +4,7 @@ import { primaryOfSeed, schemeFromSeed, type Brightness, type ColorScheme } from
 import { knownPrimaryOfSeed } from './primaryTable';
 
 /** The look of the application object: light or dark after the theme, colours seeded by its accent. */
-export interface RootThemeColors {
+interface RootThemeColors {
   brightness: Brightness;
   /** The whole scheme, worked out on first use. */
   scheme: ColorScheme;
