@@ -80,7 +80,7 @@ export function luxAssetUrl(path: string): string | undefined {
 }
 
 /** What a picture of an asset path is drawn from. */
-export type AssetImage =
+type AssetImage =
   /** The server copy, already in the file cache. */
   | { kind: 'file'; file: RemoteFile }
   /** The server copy, to be fetched through the file cache. */

@@ -31,17 +31,14 @@ import {
 } from './voiceAudioState';
 
 export {
-  anyEngineWantsMic,
   anyVoiceRoomSessionInMediaMode,
   audioRouteChanges,
   audioRouteNotifier,
   firstSessionWantsSpeaker,
   handlePhoneCallState,
-  hasCallSession,
   hasVoiceAudioSession,
   isAudioBackground,
   isListenOnlyRoomInBackground,
-  isListenOnlyRoomInForeground,
   phoneCallActive,
   resetPhoneCallDetection,
   roomPrefersMediaAudio,
@@ -49,15 +46,10 @@ export {
   voiceAudioSessions,
 } from './voiceAudioState';
 export {
-  currentCommDevice,
   ensureAudioChannelHandler,
   handleAudioChannelCall,
-  hasBluetoothAudioPermission,
-  hasWiredHeadsetOutput,
   headsetRoute,
-  openAppAudioSettings,
   requestBluetoothAudioPermission,
-  selectAudioOutputDevice,
   setCommDevice,
 } from './audioDevices';
 

@@ -17,7 +17,7 @@ async function readLocalBlob(path: string): Promise<Blob> {
 }
 
 /** The picture of one of the application's files; shares its key with the file cache's pictures of that path. */
-export class LocalFileImage extends ImageProvider {
+class LocalFileImage extends ImageProvider {
   readonly key: string;
 
   constructor(

@@ -46,7 +46,7 @@ async function requestQuietly(url: string): Promise<void> {
 }
 
 /** An object of the reply as name → text; values of other kinds become texts. */
-export function toStringMap(v: unknown): Map<string, string> {
+function toStringMap(v: unknown): Map<string, string> {
   const out = new Map<string, string>();
   if (!isMap(v)) return out;
   for (const [k, val] of Object.entries(v)) out.set(k, asText(val));
@@ -137,7 +137,7 @@ export function luxuryWarmUpPaths(): string[] {
   return [...luxuryAssetVersionsMain.keys()].filter((p) => p === WARM_UP_EXTRA || WARM_UP_PREFIXES.some((pre) => p.startsWith(pre)));
 }
 
-export interface EntranceFilm {
+interface EntranceFilm {
   readonly film: string;
   readonly sound: string;
 }

@@ -8,7 +8,7 @@ import { appFiles } from '../platform/files';
 import { setRemoteFileReaders } from './remoteFileReader';
 import { downloadBytes } from './remoteDownload';
 
-export { downloadBytes, isHtmlBody, MAX_DOWNLOAD_BYTES } from './remoteDownload';
+export { isHtmlBody, MAX_DOWNLOAD_BYTES } from './remoteDownload';
 
 const FOLDER = 'rcache';
 

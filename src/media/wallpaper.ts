@@ -28,7 +28,7 @@ export function currentScreenDecodeWidth(): number {
 }
 
 /** A picture file of the app's own folder. */
-export class LocalFileImage extends ImageProvider {
+class LocalFileImage extends ImageProvider {
   readonly key: string;
 
   constructor(readonly path: string) {

@@ -1,11 +1,11 @@
 import { ImageHandle, type FrameInfo, type ImageCodec } from '../imageStream';
 
 /** Pixels that only say which frame they are. */
-export interface FakePixels {
+interface FakePixels {
   readonly frame: number;
 }
 
-export function fakeImage(frame: number, width = 1, height = 1, onClose?: () => void): ImageHandle {
+function fakeImage(frame: number, width = 1, height = 1, onClose?: () => void): ImageHandle {
   const pixels: FakePixels = { frame };
   return ImageHandle.of(pixels as unknown as CanvasImageSource, width, height, onClose);
 }
