@@ -25,7 +25,7 @@ export function floatingFlags(read: (key: string, def: number) => number = remot
   };
 }
 
-export interface Spot {
+interface Spot {
   readonly left: number;
   readonly bottom: number;
 }

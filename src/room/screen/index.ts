@@ -9,4 +9,4 @@ export { RoomIconHeading, RoomIconLabel, RoomSheetCard, RoomSheetHandle, RoomShe
 export { ReactionEmojiChip, reactionHostOf, reactToMessage, showMessageReactors, type ReactionHost } from './messageReactions';
 export { parseNameColour, roomRoleChipFor, vipMedalUrl } from './userTags';
 export { openPersonCard, showMembersSheet } from './people/openPerson';
-export { showImageViewer, showRoomPhotoMenu } from './people/roomPicture';
+export { showRoomPhotoMenu } from './people/roomPicture';

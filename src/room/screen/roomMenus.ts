@@ -33,7 +33,7 @@ export function isRoomOwnerOrAppOwner(myRole: string, appRole: string): boolean 
   return myRole === 'primary' || myRole === 'owner' || appRole === 'owner';
 }
 
-export function isPrimaryOrAppOwner(myRole: string, appRole: string): boolean {
+function isPrimaryOrAppOwner(myRole: string, appRole: string): boolean {
   return myRole === 'primary' || appRole === 'owner';
 }
 

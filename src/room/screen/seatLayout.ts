@@ -66,7 +66,7 @@ export function seatGridHeight(plan: SeatAreaPlan, g: SeatGeometry, screenHeight
   return plan.rows * g.rowHeight + Math.max(0, plan.rows - 1) * g.rowGap;
 }
 
-export interface Point {
+interface Point {
   readonly x: number;
   readonly y: number;
 }

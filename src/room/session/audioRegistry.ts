@@ -2,7 +2,6 @@
 export {
   callActiveNotifier,
   holdSpeakerRoute,
-  isAppCallActive,
   isCallWatchOn,
   registerVoiceAudioSession,
   resetAudioRegistryForTests,
@@ -14,6 +13,5 @@ export {
   isListenOnlyRoomInBackground,
   phoneCallActive,
   roomPrefersMediaAudio,
-  setAppInBackground,
   VoiceAudioSession,
 } from '../../media/audioRouting';

@@ -6,7 +6,7 @@ export { RoomSession, type RoomSessionOptions } from './RoomSession';
 export { SeatInviteSheetModel } from './roomSeats';
 export { roomSessionDialogs } from './roomDialogs';
 export { type RoomScreenHooks, type RoomSessionDialogs } from './roomHooks';
-export { RESEND_OFFER_MS, RoomGifts, type LastGiftSent } from './roomGifts';
+export { RESEND_OFFER_MS, RoomGifts } from './roomGifts';
 export { liveRoom, type LiveRoom } from './liveRooms';
 export { roomSoundsMuted, setRoomSoundsMuted } from '../../media/roomSounds';
 export { EffectPrefs, entrancesHidden, giftVideosHidden, HIDE_ENTRANCES, HIDE_GIFT_VIDEOS, HIDE_ROCKET_SCENES, loadEffectPrefs, roomEffectsHiddenMask, rocketsHiddenForRoom, setEffectHidden, setRoomRocketHidden } from './effectPrefs';
@@ -14,11 +14,11 @@ export { roomMusicSlots, saveMusicVolume } from './roomMusic';
 export { parseRoomTvState, takeTvState, tvAudible, tvPositionNow, type RoomTvState, type RoomTvView } from './roomExtrasState';
 export { isRoomStaffRole, micOffOf, seatLocksOf, type CoupleLink, type LuckyBagList, type LuxuryRoomEvent } from './roomState';
 export { DaduSender, sendRoomMessage, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from './sending';
-export { isRoomEffectsPaused, tvHiddenForEntrance, useRoomEffectsPaused, useTvHiddenForEntrance } from './entranceHolds';
+export { isRoomEffectsPaused, tvHiddenForEntrance, useRoomEffectsPaused } from './entranceHolds';
 export { installRoomEffects, isEffectUrl, luxGiftAnimationUrl, staffEntranceOf, stripGiftEffectsForLite, type RoomEffects, type StaffEntranceStyle } from './roomEffectsState';
 export { handleRoomEvent, isMe, registerRoomEventReceiver, showCentreEffect, type RoomEventHost } from './roomEvents';
 export { roomModeChangeKey, type RoomModeTheme } from './roomExtrasState';
-export { argbCss, celebrationGreetingKey, claimIntro, EMPTY_ROOM_MODE, isRoomModeActive, MAX_CLAIMED_INTROS, modeFileUrl, modeHasLights, modeMsSinceStart, modeOccasionId, modePhase, modeSignature, parseModeColor, parseRoomModeTheme, withVariant, type ArgbColor } from './roomModeTheme';
+export { argbCss, celebrationGreetingKey, claimIntro, EMPTY_ROOM_MODE, isRoomModeActive, modeFileUrl, modeHasLights, modeMsSinceStart, modeOccasionId, modePhase, modeSignature, parseModeColor, parseRoomModeTheme, withVariant } from './roomModeTheme';
 export { TapForSound } from './voice/TapForSound';
 export type { RoomVoice } from './voiceSeam';
 
@@ -47,11 +47,7 @@ export {
   addRoomRole,
   resetTodayGems,
   banTimeLeftText,
-  entryId,
   type DurationAct,
   type ModerationAct,
-  type ModerationDuration,
-  type RoleChange,
-  type RoomRoleLists,
   type Viewer,
 } from './moderation/moderation';

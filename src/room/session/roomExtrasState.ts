@@ -7,8 +7,6 @@ import { asStrictBool, asStrictInt, asText, isMap, type JsonMap } from '../../co
 import { parseRoomModeTheme, type RoomModeTheme } from './roomModeTheme';
 import { RoomMusic, savedPersonalVolume, type RoomMusicContext, type RoomMusicHost, type RoomMusicProgress } from './roomMusic';
 
-export type { RoomMusicContext } from './roomMusic';
-
 /** The room TV of a "screen" map; "rev" is kept as text for the page's change signature. */
 export interface RoomTvState {
   readonly vid: string;

@@ -6,8 +6,6 @@ import { Notifier } from '../../core/notifier';
 import { asInt, asList, asMapList, asStrictInt, isMap, type JsonMap } from '../../core/readers';
 import { EMPTY_ROOM_MODE, type RoomModeTheme, type RoomTvState } from './roomExtrasState';
 
-export type RoomRole = 'visitor' | 'member' | 'mod' | 'owner' | 'primary';
-
 export interface LuckyBagList {
   readonly bags: readonly JsonMap[];
   /** When the list arrived, ms. */

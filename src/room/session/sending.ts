@@ -75,7 +75,7 @@ function sendRoomImage(roomId: string, image: string): Promise<JsonMap> {
 }
 
 /** The error text a toast shows, translated where it is one of our own Arabic texts. */
-export function errorText(e: unknown): string {
+function errorText(e: unknown): string {
   return translateArabic(apiErrorText(e));
 }
 
@@ -88,7 +88,7 @@ let sendContextSet = false;
  * a live voice room's audio mode instead of fighting it); nothing while the send sound is switched
  * off. Never fails.
  */
-export function playSendSound(): void {
+function playSendSound(): void {
   if (!sendSound.value) return;
   try {
     const player = notifySoundPlayer();

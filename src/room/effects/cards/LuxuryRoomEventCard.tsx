@@ -52,7 +52,7 @@ export function isLuxuryCardForMe(event: LuxuryRoomEvent, userId: string): boole
   return event.targeted && isLuxuryEventForUser({ text: event.text, kind: event.kind, targeted: event.targeted, targetUserId: event.target }, userId);
 }
 
-export function LuxuryRoomEventCard({ event, userId, onDone }: { event: LuxuryRoomEvent; userId: string; onDone: () => void }) {
+function LuxuryRoomEventCard({ event, userId, onDone }: { event: LuxuryRoomEvent; userId: string; onDone: () => void }) {
   const front = isInFront(useNotifier(lifecycle().state));
   const ticker = useTickerModeEnabled();
   const done = useRef(onDone);

@@ -58,7 +58,7 @@ function readTier(v: unknown): BuiltinVipTier | undefined {
 }
 
 /** "👑 VIP<level> · <name>", and " — <phrase>" when there is one. */
-export function vipArrivalCaption(ev: JsonMap): string {
+function vipArrivalCaption(ev: JsonMap): string {
   const tier = ev['vip_tier'];
   const level = Math.min(3, Math.max(1, typeof tier === 'number' && Number.isFinite(tier) ? Math.trunc(tier) : 1));
   const phrase = asText(ev['phrase']).trim();

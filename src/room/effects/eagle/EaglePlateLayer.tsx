@@ -26,7 +26,7 @@ interface PlateLayoutInput {
   readonly resendCentre: boolean;
 }
 
-export type PlacePlates = (plates: readonly { mine: boolean; spent: number; won: number; seat?: PlateAnchor }[], layout: PlateLayoutInput) => PlateBox[];
+type PlacePlates = (plates: readonly { mine: boolean; spent: number; won: number; seat?: PlateAnchor }[], layout: PlateLayoutInput) => PlateBox[];
 
 interface EaglePlateLayerProps {
   readonly session: RoomSession;

@@ -18,7 +18,7 @@ import { FEED_TOP_MARGIN, feedPaintBox, rowProgress, type FeedRowPaint, type Gif
 import { useTween } from './tween';
 
 /** One item of the feed: who sent which gift how many times. */
-export interface GiftFeedRowItem {
+interface GiftFeedRowItem {
   readonly id: number;
   readonly from: string;
   readonly av: string;

@@ -74,7 +74,7 @@ export function seatFlightTurn(t: number, id: number): number {
   return Math.sin(Math.PI * t) * 0.13 * (id % 2 !== 0 ? -1 : 1);
 }
 
-export interface Box {
+interface Box {
   readonly left: number;
   readonly top: number;
   readonly width: number;
@@ -94,7 +94,7 @@ const BURST_SPRITES = 18;
 const BURST_KINDS = ['star', 'heart', 'spark', 'coin'] as const;
 
 /** A small seeded generator: the same seed gives the same numbers. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let s = seed >>> 0 || 0x9e3779b9;
   return () => {
     s = (s + 0x6d2b79f5) >>> 0;
@@ -147,8 +147,6 @@ const SLIDE_IN_MS = 300;
 const COLLAPSE_FROM_MS = 3800;
 /** A new "bump" restarts the hold here, without sliding in again. */
 export const BANNER_BUMP_FROM = SLIDE_IN_MS / BANNER_SLIDE_MS;
-/** Where a banner row starts to fade and fold. */
-export const BANNER_FOLD_FROM = COLLAPSE_FROM_MS / BANNER_SLIDE_MS;
 
 /** A banner row at t: sliding in from the right, holding, then fading while its height folds. */
 export function bannerSlideFrame(t: number): { opacity: number; shift: number; height: number } {

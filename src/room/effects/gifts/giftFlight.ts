@@ -6,7 +6,7 @@
 import { easeInOutCubic, easeOutBack } from '../../../base/easing';
 import type { GiftMotion, GiftMotionTier, Rect } from './giftMotion';
 
-export interface Point {
+interface Point {
   readonly x: number;
   readonly y: number;
 }

@@ -11,7 +11,7 @@ import { setBounded } from '../../../base/boundedMap';
 import type { EffectClock, EffectTime } from '../../../widgets/particles/SharedParticleCanvas';
 import { rememberedLinearEasing, rememberedSpans, sampledKeyframes, type Style } from './tweenCurves';
 
-export interface FrameSource {
+interface FrameSource {
   request(fn: (now: number) => void): number;
   cancel(id: number): void;
   now(): number;

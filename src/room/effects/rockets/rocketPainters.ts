@@ -36,7 +36,7 @@ type Rocket2D = Pick<
   | 'filter'
 >;
 
-export interface Size {
+interface Size {
   readonly width: number;
   readonly height: number;
 }
@@ -44,23 +44,23 @@ export interface Size {
 const WHITE = 0xffffff;
 const fadeCurve = cubicEase(0.55, 0.085, 0.68, 0.53);
 
-export function clamp01(v: number): number {
+function clamp01(v: number): number {
   return v < 0 ? 0 : v > 1 ? 1 : v;
 }
 
-export function rgba(rgb: number, a: number): string {
+function rgba(rgb: number, a: number): string {
   return `rgba(${(rgb >> 16) & 255},${(rgb >> 8) & 255},${rgb & 255},${clamp01(a)})`;
 }
 
 /** `a` blended towards `b` by f. */
-export function mix(a: number, b: number, f: number): number {
+function mix(a: number, b: number, f: number): number {
   const k = clamp01(f);
   const ch = (s: number) => Math.round(((a >> s) & 255) + (((b >> s) & 255) - ((a >> s) & 255)) * k);
   return (ch(16) << 16) | (ch(8) << 8) | ch(0);
 }
 
 /** A uniform generator on [0, 1) from a seed (mulberry32): the same seed, the same numbers. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let s = seed >>> 0;
   return () => {
     s = (s + 0x6d2b79f5) >>> 0;

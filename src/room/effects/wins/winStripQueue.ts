@@ -23,7 +23,7 @@ const realClock: WinStripQueueClock = {
   clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
 };
 
-export interface WinStripView {
+interface WinStripView {
   readonly current: WinStripEvent | undefined;
   readonly shownAt: number | undefined;
   readonly giftsHidden: boolean;

@@ -17,7 +17,7 @@ function num(v: unknown, def: number): number {
   return Number.isFinite(n) ? Math.trunc(n) : def;
 }
 
-export function clampInt(v: number, lo: number, hi: number): number {
+function clampInt(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
 
@@ -129,7 +129,7 @@ export function badgeFlags(): { ring: boolean; size: number; ringSize: number; g
 
 // ---- Rewards ----
 
-export type RocketRewardKind = 'launcher' | 'lucky' | 'contributor';
+type RocketRewardKind = 'launcher' | 'lucky' | 'contributor';
 const REWARD_CLAIM_WINDOW_S = 604_800;
 
 export interface RocketReward {

@@ -43,7 +43,7 @@ function editTopic(page: RoomPageController): void {
   if (canSetTopic(page)) void editRoomTopic(page.roomId);
 }
 
-export function copyRoomId(roomId: string): void {
+function copyRoomId(roomId: string): void {
   void globalThis.navigator?.clipboard?.writeText(roomId).catch(() => undefined);
   showToast(translateArabic('تم نسخ آيدي الغرفة 📋'));
 }

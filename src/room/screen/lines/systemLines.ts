@@ -6,7 +6,7 @@ import type { LuxuryRoomEventKind } from '../../../core/enums';
 import { SeenKeySet } from '../../../base/boundedMap';
 import { asText, type JsonMap } from '../../../core/readers';
 
-export type RoomNoticeKind = 'promotion' | 'demotion' | 'kick' | 'ban' | 'mute' | 'restore' | 'other';
+type RoomNoticeKind = 'promotion' | 'demotion' | 'kick' | 'ban' | 'mute' | 'restore' | 'other';
 
 export type RoomSystemLineKind =
   | 'joined'

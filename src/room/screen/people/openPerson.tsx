@@ -32,18 +32,18 @@ function nameOf(member: JsonMap): string {
   return asText(member['name']) || translateArabic('عضو');
 }
 
-export function isMutedForMe(page: RoomPageController, id: string): boolean {
+function isMutedForMe(page: RoomPageController, id: string): boolean {
   return page.session.voice?.isMutedForMe?.(id) ?? false;
 }
 
 /** Mute for me: the opposite of what was shown when the sheet or card opened. */
-export function setMutedForMe(page: RoomPageController, id: string, muted: boolean): void {
+function setMutedForMe(page: RoomPageController, id: string, muted: boolean): void {
   page.session.voice?.setMutedForMe?.(id, muted);
   showToast(translateArabic(muted ? 'كتمت صوته عندك فقط' : 'رجع صوته عندك'));
 }
 
 /** Throws an emoji at a seated person: it flies at once, the server tells the others. */
-export function throwEmoji(page: RoomPageController, targetId: string, key: string): void {
+function throwEmoji(page: RoomPageController, targetId: string, key: string): void {
   if (page.isDisposed) return;
   page.session.recordEmojiThrow(targetId, key);
   page.session.effects.launchGiftFlight({ from: page.myUserId(), to: targetId, key });

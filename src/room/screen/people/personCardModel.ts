@@ -72,7 +72,7 @@ export function levelProgress(info: JsonMap): number {
 }
 
 /** "%s" filled in order, one at a time. */
-export function fillPlaceholders(text: string, values: readonly string[]): string {
+function fillPlaceholders(text: string, values: readonly string[]): string {
   let out = text;
   for (const v of values) {
     const at = out.indexOf('%s');

@@ -8,7 +8,7 @@ import { callApi } from '../../../core/api/callApi';
 import { asMapList, asText, type JsonMap } from '../../../core/readers';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 
-export type RoomRole = 'visitor' | 'member' | 'mod' | 'owner' | 'primary';
+type RoomRole = 'visitor' | 'member' | 'mod' | 'owner' | 'primary';
 
 export type ModerationAct = 'kick' | 'ban' | 'unban' | 'mute' | 'unmute' | 'downseat' | 'micoff' | 'role';
 

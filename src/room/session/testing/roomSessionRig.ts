@@ -27,7 +27,7 @@ export let api: RoomTestTransport;
 export let life: FakeLifecycle;
 export let dialogs: FakeRoomDialogs;
 export let effects: ReturnType<typeof spyEffects>;
-export let extras: ReturnType<typeof spyExtras>;
+let extras: ReturnType<typeof spyExtras>;
 export let hooks: ReturnType<typeof spyHooks>;
 export let voice: { voices: FakeRoomVoice[]; restore: () => void };
 export let session: RoomSession | undefined;

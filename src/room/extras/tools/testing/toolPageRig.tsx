@@ -1,8 +1,7 @@
 // The view tests of the room tools: room 7's own navigator with its room page, under the pages a
-// tile opens, and the wait for a page whose code loads on first use.
+// tile opens.
 
-import { act } from 'react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { AppNavigator } from '../../../../core/nav/navigator';
 import { resetRoomStackForTests, roomPageKeys } from '../../../../core/roomStack/roomStack';
 import { unmountRendered } from '../../../../testing/render';
@@ -29,15 +28,4 @@ export function roomToolRig(install: () => void): { readonly nav: AppNavigator }
       return nav;
     },
   };
-}
-
-/** What `selector` finds in `container` once it is there. */
-export function openedPage(container: HTMLElement, selector: string): Promise<HTMLElement> {
-  return vi.waitFor(async () => {
-    await act(() => Promise.resolve());
-    const found = container.querySelector(selector);
-    if (!(found instanceof HTMLElement)) throw new Error('not open yet');
-    return found;
-    // A page's lazy code takes its time on a loaded machine.
-  }, { timeout: 10_000 });
 }
