@@ -136,7 +136,6 @@ export {
   formatThousands as formatIntWithCommas,
   formatThousands as formatGroupedInt,
   formatThousands as formatIntCommas,
-  formatThousands as groupDigits,
   formatThousands as formatThousandsPlain,
 };
 // Kept in their own module so that only the pages that write money load them.

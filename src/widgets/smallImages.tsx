@@ -15,8 +15,6 @@ import { formatThousands } from './formats';
 import { playAnimation } from './gold';
 import { BRAND_GOLD } from '../core/theme/brand';
 
-export { AccentCardFrame as DarkAccentPanel, BubbleArtPanel as BubbleFramePanel } from './gold';
-
 const SMALL_GOLD: Color = BRAND_GOLD;
 const LIVE_PINK: Color = '#FF4D6D';
 const RING_BLUE: Color = '#3F5CBC';

@@ -6,7 +6,7 @@ import { playAnimation } from '../gold';
 import { ArtPicture } from '../icons/ArtPicture';
 import { FRAME_MOTIONS, frameMotionLoopStart, frameMotionSeed, frameMotionTransform, overlayDecodeWidth, pingPongPhase } from './avatarLayout';
 
-export interface AvatarFrameOverlayProps {
+interface AvatarFrameOverlayProps {
   frameUrl: string;
   boxSize: number;
   /** 0..4, see `avatarFrameMotionIndex`. */
@@ -24,7 +24,7 @@ const centred: CSSProperties = {
 };
 
 /** The phase of a frame motion on the shared clock, offset by the frame's seed. */
-export function frameMotionPhase(motionIndex: number, seed: number): number {
+function frameMotionPhase(motionIndex: number, seed: number): number {
   const m = FRAME_MOTIONS[motionIndex] ?? FRAME_MOTIONS[0]!;
   return m.pingPong ? pingPongPhase(m.periodMs, seed) : loopPhase(m.periodMs, seed);
 }

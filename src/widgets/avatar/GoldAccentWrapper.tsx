@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Color } from '../../core/theme/color';
 
-export interface GoldAccentWrapperProps {
+interface GoldAccentWrapperProps {
   children?: ReactNode;
   accent?: Color;
   /** Reserved; every caller passes it off. */

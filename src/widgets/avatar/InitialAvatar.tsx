@@ -12,7 +12,7 @@ import { AVATAR_GOLD, avatarFrameMotionIndex, avatarLayout, diagonalGradient, in
 import { AvatarRimPicture } from './rim';
 
 /** Whether frames may paint beyond the avatar's square; yes until start-up installs the remote switch. */
-export function frameOverflowAllowed(): boolean {
+function frameOverflowAllowed(): boolean {
   const hook = hookSlots.frameOverflowAllowed;
   if (!hook) return true;
   try {
@@ -22,7 +22,7 @@ export function frameOverflowAllowed(): boolean {
   }
 }
 
-export interface InitialAvatarProps {
+interface InitialAvatarProps {
   initial: string;
   /** Diameter of the picture circle without frame. */
   size: number;

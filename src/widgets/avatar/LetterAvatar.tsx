@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { firstGrapheme } from '../../base/graphemes';
 import { isFetchableUrl } from '../../core/urls';
 
-export interface LetterAvatarProps {
+interface LetterAvatarProps {
   name: string;
   /** May be empty; only an address that may be fetched is loaded. */
   pictureUrl?: string;
@@ -11,7 +11,7 @@ export interface LetterAvatarProps {
 }
 
 /** The letter of a name for an avatar: its first user-perceived character, "?" for no name. */
-export function letterOf(name: string): string {
+function letterOf(name: string): string {
   return firstGrapheme(name) || '?';
 }
 

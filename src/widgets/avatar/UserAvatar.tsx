@@ -1,5 +1,4 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { asOptText, asText, isMap } from '../../core/readers';
 import type { Color } from '../../core/theme/color';
 import { devicePixelRatioOrDefault, resizedRemoteImage } from '../../media/imageProviders';
 import { ArtPicture } from '../icons/ArtPicture';
@@ -66,24 +65,3 @@ export const UserAvatar = memo(function UserAvatar({
     />
   );
 });
-
-export interface UserAvatarFields {
-  readonly avatarUrl?: string;
-  readonly avatar2Url?: string;
-  readonly frameUrl?: string;
-  readonly name?: string;
-  readonly colourKey?: string;
-}
-
-/** The avatar fields of a user map of a reply ("avatar", "avatar2", "frame", "name", "id"). */
-export function userAvatarFieldsOf(user: unknown): UserAvatarFields {
-  if (!isMap(user)) return {};
-  const id = asText(user['id']);
-  return {
-    avatarUrl: asOptText(user['avatar']),
-    avatar2Url: asOptText(user['avatar2']),
-    frameUrl: asOptText(user['frame']),
-    name: asOptText(user['name']),
-    colourKey: id === '' ? undefined : id,
-  };
-}

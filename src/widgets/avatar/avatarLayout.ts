@@ -18,7 +18,7 @@ import { setBounded } from '../../base/boundedMap';
 export const AVATAR_GOLD: Color = BRAND_GOLD;
 
 /** Gradient pairs of the initial, picked by colour seed mod 5. */
-export const INITIAL_GRADIENTS: ReadonlyArray<readonly [Color, Color]> = Object.freeze([
+const INITIAL_GRADIENTS: ReadonlyArray<readonly [Color, Color]> = Object.freeze([
   ['#3F5CBC', '#3979B7'],
   ['#3979B7', '#217E7B'],
   ['#3F5CBC', '#217E7B'],
@@ -166,7 +166,7 @@ interface AvatarLayoutInput {
   readonly vipArtUrl?: (path: string) => string | undefined;
 }
 
-export interface AvatarLayout {
+interface AvatarLayout {
   readonly frameIsRemote: boolean;
   readonly vip?: VipTier;
   readonly geometry?: FrameGeometry;

@@ -3,7 +3,7 @@ import type { Color } from '../../core/theme/color';
 import { GoldBevelBorderPainter } from '../scenes/goldOrnaments';
 import { dropScratchCanvas, scratchCanvas } from '../../platform/scratchCanvas';
 
-export interface AvatarRimOptions {
+interface AvatarRimOptions {
   readonly radius: number;
   readonly light: boolean;
   readonly gold: Color;
@@ -11,7 +11,7 @@ export interface AvatarRimOptions {
 }
 
 /** The two-stroke gold rim over an avatar circle or an icon box (the gold is always the brand's). */
-export function paintAvatarRim(ctx: CanvasRenderingContext2D, size: PaintSize, o: AvatarRimOptions): void {
+function paintAvatarRim(ctx: CanvasRenderingContext2D, size: PaintSize, o: AvatarRimOptions): void {
   new GoldBevelBorderPainter(o.radius, o.light, o.circle).paint(ctx, size);
 }
 

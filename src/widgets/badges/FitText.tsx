@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useFitScale } from '../measure';
 
-export interface FitTextProps {
+interface FitTextProps {
   children?: ReactNode;
   /** The text's own style (font, colour). */
   style?: CSSProperties;

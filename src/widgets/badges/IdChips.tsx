@@ -21,7 +21,7 @@ function tapProps(onTap: (() => void) | undefined, label: string) {
   } as const;
 }
 
-export interface FancyIdPlateProps {
+interface FancyIdPlateProps {
   plate: IdPlateSpec;
   height: number;
   onTap?: () => void;
@@ -60,7 +60,7 @@ export function FancyIdPlate({ plate, height: a, onTap }: FancyIdPlateProps) {
   );
 }
 
-export interface UserIdChipProps {
+interface UserIdChipProps {
   id: IdWithPlate;
   onTap?: () => void;
 }

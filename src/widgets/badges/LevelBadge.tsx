@@ -7,7 +7,7 @@ import { ArtPicture } from '../icons/ArtPicture';
 import { clamp } from '../clamp';
 import { FitText } from './FitText';
 import { paintLevelEmblemFallback } from './levelEmblemFallback';
-export { setLevelEmblemFallback, type LevelEmblemFallback } from './levelEmblemFallback';
+export { setLevelEmblemFallback } from './levelEmblemFallback';
 
 /** The ten level tiers: ten levels each, the last open-ended. */
 const TIERS = [
@@ -34,7 +34,7 @@ export function levelTierOf(level: number): number {
 }
 
 /** The tier's Arabic name (shown through `translateArabic`). */
-export function levelTierName(level: number): string {
+function levelTierName(level: number): string {
   return TIERS[levelTierOf(level)]!.name;
 }
 

@@ -8,7 +8,7 @@ import { MedalLockBadge, RankMedalImage, medalDecodeWidth } from './RankMedalIma
 import { medalArtOf } from './medalArt';
 import { isFetchableUrl } from '../../core/urls';
 
-export interface MedalImageProps {
+interface MedalImageProps {
   /** A medal symbol, or the address of a medal picture. */
   medal: string;
   size: number;

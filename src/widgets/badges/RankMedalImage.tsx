@@ -17,7 +17,7 @@ export function medalDecodeWidth(size: number, devicePixelRatio: number): number
 }
 
 /** Draws one cell of the medal sprite into the whole box. */
-export function paintMedalCell(ctx: CanvasRenderingContext2D, size: PaintSize, sprite: ImageInfo, cell: number): void {
+function paintMedalCell(ctx: CanvasRenderingContext2D, size: PaintSize, sprite: ImageInfo, cell: number): void {
   if (sprite.image.disposed || !(size.width > 0 && size.height > 0)) return;
   const r = medalCellRect(cell, sprite.image.width, sprite.image.height);
   ctx.imageSmoothingEnabled = true;
@@ -70,7 +70,7 @@ export function MedalLockBadge({ size }: { size: number }) {
   );
 }
 
-export interface RankMedalImageProps {
+interface RankMedalImageProps {
   symbol: string;
   size: number;
   earned: boolean;

@@ -40,7 +40,7 @@ function RowBadge({ badge, size, medalMode }: { badge: string; size: number; med
   return <RemoteMedalStill symbol={badge} size={size} />;
 }
 
-export interface UserBadgeRowProps {
+interface UserBadgeRowProps {
   /** Emoji, medal symbols or medal keys. */
   badges: readonly string[];
   size: number;
@@ -115,7 +115,7 @@ function useTextWidth(text: string, style: CSSProperties): { ref: RefObject<HTML
 
 const NINE_PATCH = { left: 110, top: 24, right: 184, bottom: 40 } as const;
 
-export interface UserBadgeChipProps {
+interface UserBadgeChipProps {
   badge: BadgeInfo;
   /** Base size. */
   size: number;

@@ -6,7 +6,7 @@ import { AppStore } from '../../core/store/appStore';
 import { MEDAL_ENTRIES, lookupMedalBySymbol, stripVariationSelector } from './medals';
 
 /** The built-in art of the medal at an index of the built-in table. */
-export function builtinMedalArtPath(index: number): string {
+function builtinMedalArtPath(index: number): string {
   return `assets/ui/luxury/achievement_${String(Math.max(0, Math.trunc(index))).padStart(2, '0')}.webp`;
 }
 

@@ -65,7 +65,7 @@ function textHash(s: string): number {
 }
 
 /** A seeded generator of reals in [0, 1) (mulberry32). */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let a = seed | 0;
   return () => {
     a = (a + 0x6d2b79f5) | 0;

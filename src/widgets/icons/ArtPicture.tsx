@@ -13,7 +13,7 @@ export interface CentreSlice {
   readonly bottom: number;
 }
 
-export interface ArtPictureProps {
+interface ArtPictureProps {
   provider: ImageProvider | undefined;
   /** Logical pixels, or a length such as "100%". */
   width: number | string;

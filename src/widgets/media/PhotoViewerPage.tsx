@@ -156,7 +156,7 @@ function Dots({ count, index }: { count: number; index: number }) {
 
 const barButton: CSSProperties = { width: 44, height: 44, border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
-export function PhotoViewerPage(props: PhotoViewerProps) {
+function PhotoViewerPage(props: PhotoViewerProps) {
   const state = useController(() => new PhotoViewerState(props));
   const pop = usePopRoute();
   const many = state.pages.length > 1;

@@ -12,7 +12,7 @@ import { mediaPicker, type CameraDevice, type PickSource } from '../../platform/
 import { dropPicture } from '../../platform/pictureRelease';
 import { ImageCropPage } from './ImageCropPage';
 
-export type { CameraDevice, PickSource } from '../../platform/pickers';
+export type { PickSource } from '../../platform/pickers';
 
 /**
  * One picture from the camera or the gallery, scaled to fit `maxWidth` (and `maxHeight`) at the

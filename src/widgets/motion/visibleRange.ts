@@ -1,7 +1,7 @@
 // Which items of a horizontal strip are on screen, so the strip builds pictures only for those and
 // only while it is seen (the profile's medal strip). Measured at most once per frame.
 
-export interface Box {
+interface Box {
   left: number;
   top: number;
   right: number;
