@@ -327,6 +327,55 @@ describe('the paying casual games, by hand', () => {
     expect(sent('game_play', token)).toMatchObject([{ game: 'joker', bet: 1000, room: ROOM }]);
   });
 
+  it('find the joker on a 360 × 640 phone in English: the win line is read whole in its box, and the keyboard reaches the box', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    suite.srv.state.merge({ arcade: { script: [{ game: 'joker', hit: true }] } });
+    const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width: 360, height: 640 } }) };
+    const { page } = await enterGameRoom(sized, 'Sara', 5000, true, 'en');
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'Games', exact: true }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-joker"]').click();
+    await page.locator('[data-testid="compact-start"]').click();
+    await statusLine(page, "☝️ Where's the joker? Pick a card").waitFor({ timeout: 20_000 });
+    // A finger's tap where the card stands (a scripted click would first scroll the box to it).
+    const card = page.locator('[data-testid="joker-card-2"]');
+    await expect.poll(() => card.isEnabled()).toBe(true);
+    // (once the shuffle's last slide has ended: the card stands where it stood a frame before)
+    await card.evaluate(async (el) => {
+      let last = '';
+      for (let i = 0; i < 600; i++) {
+        await new Promise((done) => requestAnimationFrame(done));
+        const r = el.getBoundingClientRect();
+        const now = `${r.x},${r.y}`;
+        if (now === last) return;
+        last = now;
+      }
+    });
+    const at = (await card.boundingBox())!;
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+    const line = page.locator('[data-testid="mini-game-status"]');
+    await line.getByText('🎉 Hawk eye! You won 3,500 tokens', { exact: true }).waitFor({ timeout: 20_000 });
+    // Every edge of the line lies inside the box that holds the round, and is what a finger meets there.
+    const cut = () =>
+      line.evaluate((el) => {
+        let box = el.parentElement!;
+        while (getComputedStyle(box).overflowY !== 'auto') box = box.parentElement!;
+        const [r, b] = [el.getBoundingClientRect(), box.getBoundingClientRect()];
+        const points = [0.1, 0.5, 0.9].flatMap((fx) => [0.15, 0.5, 0.85].map((fy) => [r.left + r.width * fx, r.top + r.height * fy] as const));
+        return points.filter(([x, y]) => y < b.top || y > b.bottom || !el.contains(document.elementFromPoint(x, y))).length;
+      });
+    await expect.poll(cut).toBe(0);
+    expect(await seriousFindings(page, '[data-testid="mini-game-body"]')).toEqual([]);
+    // The box is reached by Tab, as a scroll box must be for the keyboard to scroll it.
+    let reached = false;
+    for (let i = 0; i < 30 && !reached; i++) {
+      await page.keyboard.press('Tab');
+      reached = await line.evaluate((el) => document.activeElement !== el && document.activeElement?.contains(el) === true && getComputedStyle(document.activeElement).overflowY === 'auto');
+    }
+    expect(reached).toBe(true);
+    await shot(page, 'arcade-joker-hit-en-360');
+  });
+
   it('whack the ghoul: the hits of a 20 s round are settled as its score, short of 12 a loss line', async () => {
     const { page, token } = await inRoom('سارة', 5000);
     await openGameNoGate(page, 'moles');

@@ -96,8 +96,11 @@ export function JokerGamePage({ roomId = '' }: { roomId?: string }) {
       winNotifier={s.notifier}
       body={
         <MiniGameBody>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '14px 12px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
-            <p style={{ margin: '0 14px', textAlign: 'center', fontSize: 11.5, color: '#ADBED6' }}>{rule}</p>
+          {/* The round's line fits under the table on a short phone (the rule at its text's height,
+              no spare band at the foot); where it still cannot, the box scrolls, and takes the
+              keyboard's focus so that it can be scrolled without a finger. */}
+          <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 12px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+            <p style={{ margin: '0 14px', textAlign: 'center', fontSize: 11.5, lineHeight: 1.45, color: '#ADBED6' }}>{rule}</p>
             <Table s={s} />
             <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy || s.shuffling} />
           </div>
