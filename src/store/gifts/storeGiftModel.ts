@@ -7,7 +7,7 @@ import { Controller } from '../../core/controller';
 import { Resource } from '../../core/resource';
 import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { asMapList, asNum, asText, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
+import { AppStore, takeReplyBalance } from '../../core/store/appStore';
 import { isFetchableUrl } from '../../core/urls';
 import { formatThousands } from '../../widgets/formats';
 import { isSafePathKey } from '../../widgets/smallImages';
@@ -205,8 +205,7 @@ export class StoreGiftPageState extends Controller {
     try {
       await this.gives.run('give', async () => {
         const reply = await (this.host.give ?? giftStoreItem)(this.target.targetId, Math.trunc(asNum(item['id'])));
-        const balance = replyBalance(reply);
-        if (balance !== undefined) AppStore.balance.value = balance;
+        takeReplyBalance(reply['balance']);
         if (this.isDisposed) return;
         this.host.close();
         this.target.onSent?.();

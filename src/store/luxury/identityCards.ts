@@ -2,12 +2,12 @@
 import { ApiError } from '../../core/api/callApi';
 import { markKey, translateArabic, translateKey } from '../../core/i18n/translate';
 import { asText, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
+import { AppStore, takeReplyBalance } from '../../core/store/appStore';
 import { isHttpsUrl } from '../../core/urls';
 import type { VipTier } from '../../widgets/avatar/frames';
 import { builtinVipTierOf } from '../../widgets/avatar/frames';
 import { ownedCardKeys, syncOwnedLuxuryKeys } from '../ownedLuxuryKeys';
-import { buyStoreItem, equipItem, replyBalance, type StoreItem } from '../shop/storeItems';
+import { buyStoreItem, equipItem, type StoreItem } from '../shop/storeItems';
 
 import { identityBackdropTheme, identityCardKey, identityDesignOf, IDENTITY_DESIGNS, type IdentityDesign } from '../../widgets/liveThemeBackground';
 
@@ -156,8 +156,7 @@ export async function buyIdentityDesign(option: IdentityCardOption, table: Ident
   const price = String(priceNumber(item));
   if (!(await deps.confirm(option.design, price))) return false;
   const reply = await deps.buy(Math.trunc(Number(item['id'])));
-  const balance = replyBalance(reply);
-  if (balance !== undefined) AppStore.balance.value = balance;
+  takeReplyBalance(reply['balance']);
   item['owned'] = true;
   ownedCardKeys.add(identityCardKey(option.design));
   await deps.syncKeys();

@@ -1,8 +1,7 @@
 import { callApi } from '../../core/api/callApi';
 import type { JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
+import { takeReplyBalance } from '../../core/store/appStore';
 import { applyCpLockState } from '../gifts/coupleLock';
-import { replyBalance } from './storeItems';
 
 /**
  * Buys a couple ring once ("cp_ring_buy", a single try): the balance and the couple-gift state
@@ -10,8 +9,7 @@ import { replyBalance } from './storeItems';
  */
 export async function buyCoupleRingGift(key: string): Promise<JsonMap> {
   const reply = await callApi('cp_ring_buy', { gift: key });
-  const balance = replyBalance(reply);
-  if (balance !== undefined) AppStore.balance.value = balance;
+  takeReplyBalance(reply['balance']);
   applyCpLockState(reply);
   return reply;
 }

@@ -5,11 +5,11 @@ import { runtimeConfig } from '../../core/config';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { translateArabic } from '../../core/i18n/translate';
 import { asList, asText, isMap, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
+import { AppStore, takeReplyBalance } from '../../core/store/appStore';
 import { decodeItemMeta } from '../../media/itemMeta';
 import { formatThousands } from '../../widgets/formats';
 import type { TopupPackData } from './StoreCards';
-import { replyBalance, type StoreCardData, type StoreItem } from './storeItems';
+import type { StoreCardData, StoreItem } from './storeItems';
 
 interface CallOfferArt {
   readonly from: string;
@@ -132,8 +132,7 @@ export async function buyOfferFlow(ctx: OfferFlowContext, offer: JsonMap): Promi
   if (!(await ctx.confirm(purchaseQuestion(translateArabic(asText(offer['title'])), whole(offer['price'])))) || !ctx.isOpen()) return;
   try {
     const reply = await ctx.host.buyOffer(id);
-    const balance = replyBalance(reply);
-    if (balance !== undefined) AppStore.balance.value = balance;
+    takeReplyBalance(reply['balance']);
     await ctx.host.fetchCallConfig().catch(() => undefined);
     if (ctx.isOpen()) ctx.toast(translateArabic('تم الاشتراك ✅'));
   } catch (e) {

@@ -6,7 +6,7 @@ import { Resource } from '../../core/resource';
 import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
 import { asMapList, asText, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
+import { AppStore, takeReplyBalance } from '../../core/store/appStore';
 import { decodeItemMeta } from '../../media/itemMeta';
 import { cachedStoreList, markBoughtInCache, rememberStoreList } from './storeCache';
 import {
@@ -18,7 +18,6 @@ import {
   itemKind,
   itemOwned,
   readStoreList,
-  replyBalance,
   sortByEffectivePrice,
   storeCardOf,
   type StoreCardData,
@@ -295,8 +294,7 @@ export class StoreScreenState extends Controller {
           if (!(await this.host.confirm(question)) || !this.open) return;
           this.changed();
           const reply = await this.host.buy(id);
-          const balance = replyBalance(reply);
-          if (balance !== undefined) AppStore.balance.value = balance;
+          takeReplyBalance(reply['balance']);
           // Owned at once: a slow or failed list reload never offers it again.
           markBoughtInCache(id);
           const shown = this.tab.data;

@@ -6,8 +6,7 @@ import { Controller } from '../../core/controller';
 import { Resource } from '../../core/resource';
 import { translateArabic } from '../../core/i18n/translate';
 import { asText, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
-import { replyBalance } from '../shop/storeItems';
+import { takeReplyBalance } from '../../core/store/appStore';
 import { buildVaultRows, readVaultReply, whole, type VaultReply, type VaultRow } from './vaultRows';
 
 export interface VaultHost {
@@ -136,8 +135,7 @@ export class VaultScreenState extends Controller {
       if (!(await this.host.confirmRenew(translateArabic(asText(record['title'])))) || !this.open) return;
       try {
         const reply = await this.host.buy(oid);
-        const balance = replyBalance(reply);
-        if (balance !== undefined) AppStore.balance.value = balance;
+        takeReplyBalance(reply['balance']);
       } catch (e) {
         this.toast(`${translateArabic('تعذّر التجديد:')} ${apiErrorText(e)}`);
         return;
