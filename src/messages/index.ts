@@ -14,8 +14,8 @@ import { NotificationCenter, pulseFeeds } from '../notifications';
 import { chatsTabSlots } from './chatsTabSlots';
 
 // This entry is loaded with the first screen, so it offers the chat code only lazily: the
-// screens and pieces as components that load on first use, the store's close as an async call.
-// Another feature that needs more of it adds it here the same way.
+// screens and pieces as components that load on first use. Another feature that needs more of it
+// adds it here the same way.
 export { DmDaduScreen } from './dmScreenLoader';
 export const OfficialHero = lazyComponent(() => import('./official').then((m) => m.OfficialHero));
 export const OfficialBadge = lazyComponent(() => import('./official').then((m) => m.OfficialBadge));
@@ -23,11 +23,10 @@ export const OfficialFeatureTile = lazyComponent(() => import('./official').then
 export { chatsTabVisible, openDaduPeerId } from './openChat';
 export { giftBoxSlot, type GiftSlotProps } from './giftBoxSlot';
 
-/** Writes the chat store's held-back writes, then forgets the user (sign-out, a change of user). */
+/** Writes the chat store's held-back writes, then forgets the user (sign-out, a change of user); its code loads then. */
 async function closeDmStore(): Promise<void> {
   return (await import('./dmStore')).closeDmStore();
 }
-const resetDmStoreForLogout = closeDmStore;
 
 /** Direct messages: the chats tab, "dadu" payloads, and the chat stores' reset at sign-out. */
 export function setupMessages(): void {
@@ -44,7 +43,7 @@ export function setupMessages(): void {
     createElement(DmDaduScreen, { peerId: asText(props['peerId']), peerName: asText(props['peerName']), avatar: asText(props['avatar']) || undefined, avatar2: asText(props['avatar2']) || undefined }),
   );
   // Chat writes still held back go to the device before anything else is cleared.
-  signOutSteps.add({ name: 'chat store', phase: 'clear', run: resetDmStoreForLogout }, -20);
+  signOutSteps.add({ name: 'chat store', phase: 'clear', run: closeDmStore }, -20);
   signOutSteps.add({ name: 'conversation list', phase: 'clear', run: resetDaduInbox }, -10);
   signOutSteps.add({ name: 'unsent direct messages', phase: 'clear', run: () => import('../widgets/chat/unsentLines').then((m) => m.forgetUnsentLines('dm')) }, -10);
   // The chats tab's stories strip, with the own tile; it reloads on the pulse's "sv" and story notices.
