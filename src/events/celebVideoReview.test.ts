@@ -11,10 +11,10 @@ describe('the celebrity video review list', () => {
     const s = new CelebVideoReviewState(call);
     s.start();
     s.start();
-    expect(s.loading).toBe(true);
+    expect(s.list.pending).toBe(true);
     await flush();
     expect(call.mock.calls).toEqual([['rc_celeb_list', {}]]);
-    expect([s.loading, s.error, s.items.map((i) => i['id'])]).toEqual([false, undefined, [1, 2]]);
+    expect([s.list.pending, s.list.error, s.items.map((i) => i['id'])]).toEqual([false, undefined, [1, 2]]);
   });
 
   it.each([
@@ -24,7 +24,7 @@ describe('the celebrity video review list', () => {
     const s = new CelebVideoReviewState(async () => Promise.reject(error));
     s.start();
     await flush();
-    expect([s.loading, s.error]).toEqual([false, text]);
+    expect([s.list.pending, s.list.error]).toEqual([false, text]);
   });
 
   it('a reply after the page is gone changes nothing', async () => {
@@ -34,7 +34,7 @@ describe('the celebrity video review list', () => {
     s.dispose();
     answer({ items: [{ id: 1 }] });
     await flush();
-    expect([s.loading, s.items]).toEqual([true, []]);
+    expect([s.list.pending, s.items]).toEqual([true, []]);
   });
 
   it.each([

@@ -38,15 +38,6 @@ export class CelebVideoReviewState extends Controller {
     return this.list.data ?? [];
   }
 
-  /** Nothing shown yet and no failure: the spinner. */
-  get loading(): boolean {
-    return this.list.pending;
-  }
-
-  get error(): string | undefined {
-    return this.list.error;
-  }
-
   /** How many items wait for a decision. */
   get pendingCount(): number {
     return this.items.filter((i) => asText(i['status']) === 'pending').length;
