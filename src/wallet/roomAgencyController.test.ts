@@ -43,7 +43,7 @@ describe('loading', () => {
     await c.load();
     await flush();
     expect(api.actions()).toEqual(['agency_state', 'agency_report', 'target_info']);
-    expect([c.loading, c.report, c.target]).toEqual([false, { ok: true, this_week: 3 }, { level: 2 }]);
+    expect([c.agency.pending, c.report, c.target]).toEqual([false, { ok: true, this_week: 3 }, { level: 2 }]);
 
     api.on('agency_state', { ok: true, agency_open: 1, is_owner: 1 });
     const d = controller(fakeUi());
@@ -73,12 +73,13 @@ describe('loading', () => {
     api.on('target_info', { ok: true });
     const c = controller(fakeUi());
     await c.load();
-    expect([c.loading, c.errorText !== null]).toEqual([false, true]);
+    expect([c.agency.pending, c.agency.error !== undefined]).toEqual([false, true]);
     expect(api.count('target_info')).toBe(0);
-    const again = c.retry();
-    expect(c.loading).toBe(true);
+    // The failure view's retry.
+    const again = c.agency.load();
+    expect(c.agency.pending).toBe(true);
     await again;
-    expect([c.loading, c.errorText, c.fields.agencyOpen]).toEqual([false, null, true]);
+    expect([c.agency.pending, c.agency.error, c.fields.agencyOpen]).toEqual([false, undefined, true]);
   });
 
   it("an older load's report never overwrites a newer one's", async () => {

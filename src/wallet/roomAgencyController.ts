@@ -132,20 +132,6 @@ export class RoomAgencyController extends Controller {
     this.agency.set(fields);
   }
 
-  /** Nothing to show yet and no failure: the spinner. */
-  get loading(): boolean {
-    return this.agency.pending;
-  }
-
-  get errorText(): string | null {
-    return this.agency.error ?? null;
-  }
-
-  /** Retry: the spinner comes back while there is nothing to show, until the reply is applied. */
-  retry(): Promise<void> {
-    return this.load();
-  }
-
   /** The whole page again; resolves once "agency_state" is applied or has failed. */
   async load(): Promise<void> {
     await this.agency.load();
