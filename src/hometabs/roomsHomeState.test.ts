@@ -91,16 +91,17 @@ describe('loading the tab', () => {
     api.on('rooms', () => ({ ok: false, error: 'down', code: 'x' }));
     const s = start();
     await vi.runAllTimersAsync();
-    expect(s.errorText).toBe('down');
+    // The tab draws the error view while no list was ever shown.
+    expect([s.loadedOnce, s.roomList.error]).toEqual([false, 'down']);
     expect(s.loading).toBe(false);
     api.on('rooms', () => roomsReply());
     void s.load();
     expect(s.loading).toBe(true);
     await vi.runAllTimersAsync();
-    expect(s.errorText).toBeUndefined();
+    expect([s.loadedOnce, s.roomList.error]).toEqual([true, undefined]);
     api.on('rooms', () => ({ ok: false, error: 'again', code: 'x' }));
     await s.load(true);
-    expect(s.errorText).toBeUndefined();
+    expect(s.loadedOnce).toBe(true);
     expect(s.rooms).toHaveLength(1);
   });
 

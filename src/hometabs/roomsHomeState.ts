@@ -202,11 +202,6 @@ export class RoomsHomeState extends Controller {
     return this.roomList.pending;
   }
 
-  /** The error view's text: only while no list was ever shown. */
-  get errorText(): string | undefined {
-    return this.loadedOnce ? undefined : this.roomList.error;
-  }
-
   /** Reloads the rooms list and (unless throttled) the feed. */
   async load(silent = false): Promise<void> {
     this.lastLoadTime = this.deps.now();
