@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../core/nav/navigator';
 import { fetchTransport, setHttpTransport } from '../../platform/http';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
-import { renderNavigator, settleRealTimers, unmountRendered } from '../../testing/render';
+import { buttonWithText, renderNavigator, settleRealTimers, unmountRendered } from '../../testing/render';
 import { SongLibraryPage } from './SongLibrarySheet';
 import { resetSongUploadsForTests } from './songUploads';
 
@@ -29,7 +29,7 @@ describe('the song library page', () => {
     await settleRealTimers();
     expect(text()).toContain('ما في اتصال');
     expect(text()).not.toContain(EMPTY);
-    const retry = [...document.querySelectorAll('button')].find((b) => b.textContent === 'إعادة المحاولة')!;
+    const retry = buttonWithText('إعادة المحاولة')!;
     act(() => retry.click());
     await settleRealTimers();
     expect(text()).toContain('أغنية الصبح');
