@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gemsChips, gemsCountValid, readGemsField, readSwapCheck, readSwapField, swapAmountValid, swapChips, swapDollarText, swapPlan } from './agencyExchangeMath';
 import { readAgencyReport, reportComparison } from './agencyReport';
-import { takeReplyBalance } from '../core/store/appStore';
 import { agencyDisplayName, agencySections, agencyViewer, readAgencyState, type ViewerSession } from './agencyState';
 import { artPickerStart, emblemSeed } from './roomAgencyController';
 
@@ -118,14 +117,4 @@ describe('gems exchange numbers', () => {
     ['', 0],
     ['60', 60],
   ])('the field %j reads %s', (text, n) => expect(readGemsField(text)).toBe(n));
-
-  it.each([
-    [{ balance: 620 }, 620],
-    [{ balance: 99.9 }, 99],
-    [{}, undefined],
-    [{ balance: null }, undefined],
-    [{ balance: '450' }, 450],
-    [{ balance: -999_999_999 }, undefined],
-    [{ balance: 1e21 }, undefined],
-  ])('a reply %j sets the balance to %s', (reply: Record<string, unknown>, b) => expect(takeReplyBalance(reply['balance'])).toBe(b));
 });

@@ -42,10 +42,12 @@ describe('remoteUiNumber', () => {
 describe('a reply\'s balance', () => {
   it.each<[unknown, number | undefined, number]>([
     [9100, 9100, 9100],
+    [99.9, 99, 99],
     ['250', 250, 250],
     [-999_999_999, undefined, 700],
     [1e21, undefined, 700],
     [null, undefined, 700],
+    [undefined, undefined, 700],
   ])('%j is taken as %j, leaving the app with %d', (v, taken, after) => {
     AppStore.balance.value = 700;
     expect(takeReplyBalance(v)).toBe(taken);
