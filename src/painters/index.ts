@@ -10,7 +10,7 @@ export { cardPulsePoints, StaticHeartbeatLinePainter, JourneyIconPainter, Journe
 export { FloatingHeartsPainter, heartPath, HeartbeatLinePainter, LoveHeartOutlinePainter, LoveStagesGlowPainter, risingHearts, type RisingHeart } from './heartPainters';
 export { HeaderAvatarPainter } from './headerAvatarPainter';
 export { WinCardFramePainter, winCardFrameRect, winCardSparks, type WinSpark } from './winCardFramePainter';
-export { glowLightBackground, MiniGameBackdropPainter, MiniGameGlowPainter, miniGameGlowLights, paintGlowLight, type GlowLight } from './miniGameGlowPainter';
+export { glowLightBackground, miniGameBackdropBackground, MiniGameBackdropPainter, MiniGameGlowPainter, miniGameGlowLights, paintGlowLight, type GlowLight } from './miniGameGlowPainter';
 export { WinRaysPainter, WinRibbonShinePainter, winBurst, type WinBurst } from './winPainters';
 export { WinStripGlowPainter, WinStripSparklePainter } from './winStripSparklePainter';
 export { GameBoardGlowPainter, LuckWheelPainter, PlinkoBoardPainter, plinkoPegs, RIM_BULBS, rimBulbLit, TargetBoardPainter, wheelMultiplierLabel, WheelRimLightsPainter, type BoardPoint } from './miniGameBoardPainters';

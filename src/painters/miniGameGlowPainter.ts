@@ -98,3 +98,22 @@ export class MiniGameBackdropPainter {
     ctx.restore();
   }
 }
+
+const SCAN_RGB = '255, 243, 207';
+// The drawn hairline is one device pixel centred on its line: it leaves half its alpha on each of
+// the two device rows it crosses, a CSS pixel's band at half the alpha on a 2x screen.
+const SCAN_BAND_ALPHA = 0.027 / 2;
+
+/**
+ * The backdrop `MiniGameBackdropPainter` draws, as CSS backgrounds of a box whose container is the
+ * backdrop's box (container-type size): drawn by the compositor's raster, with no canvas to fill in
+ * the first frame's size observer, to hand over at the commits and to swap for its picture later.
+ * The oval's gradient is a circle of the oval's shorter half-axis, wholly inside the oval, so the
+ * circle alone is the same glow.
+ */
+export function miniGameBackdropBackground(): string {
+  const scan = `rgba(${SCAN_RGB}, ${SCAN_BAND_ALPHA})`;
+  const lines = `repeating-linear-gradient(to bottom, ${scan} 0 0.5px, transparent 0.5px 5.5px, ${scan} 5.5px 6px)`;
+  const glow = 'radial-gradient(circle min(70cqw, 20cqh) at 50% 88%, rgba(216, 154, 38, 0.086), rgba(216, 154, 38, 0))';
+  return `${glow}, ${lines}`;
+}

@@ -92,9 +92,8 @@ describe('the paying casual games', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="win-amount"]')?.textContent === '+8,000', undefined, { timeout: 10_000 });
     await page.locator('[data-key="compact-balance"]').getByText('12,000').waitFor();
     // The body lies on its scan-line backdrop.
-    // (drawn on its canvas, then shown as the canvas's picture in its place)
     const backdrop = page.locator('[data-testid="mini-game-backdrop"]');
-    expect(await backdrop.evaluate((el) => el.checkVisibility() || (el.nextElementSibling instanceof HTMLImageElement && el.nextElementSibling.checkVisibility()))).toBe(true);
+    expect(await backdrop.evaluate((el) => el.checkVisibility())).toBe(true);
     await shot(page, 'arcade-plinko-win');
     // The landed bucket pulses: its drawn width breathes.
     const landed = page.locator('[data-testid="plinko-bucket-8"]');

@@ -44,14 +44,14 @@ describe('the mini-game body', () => {
     act(() => {
       vi.advanceTimersByTime(50);
     });
-    const painted = rig.gradients;
     const opacities = () => [...rig.host.querySelectorAll<HTMLElement>('[data-testid="mini-game-glow"] > div')].map((d) => d.style.opacity);
     const before = opacities();
     act(() => {
       vi.advanceTimersByTime(1500);
     });
-    expect(painted).toBeGreaterThan(0);
-    expect(rig.gradients).toBe(painted);
+    // The backdrop and the lights are CSS backgrounds: nothing is drawn on a canvas, at the mount or a tick.
+    expect(rig.host.querySelector('canvas')).toBeNull();
+    expect(rig.gradients).toBe(0);
     expect(opacities()).not.toEqual(before);
     expect(renders.mock.calls.length).toBe(mounted);
     expect(rig.host.textContent).toContain('لعبة');

@@ -8,8 +8,7 @@ import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { loopPhase } from '../../../media/clock';
 import { useAnimationsDisabled, useAnimationVisible, useClockTicks } from '../../../widgets/clockBuilders';
 import { Spinner } from '../../../widgets/PullToRefresh';
-import { MiniGameBackdropPainter } from '../../../painters';
-import { CustomPaint } from '../../../core/CustomPaint';
+import { miniGameBackdropBackground } from '../../../painters';
 import { useBoxSize } from '../../../widgets/measure';
 import { BodyGlow } from './bodyGlow';
 import { cssEasing } from '../../../base/curves';
@@ -29,15 +28,20 @@ function useBreathing(periodMs: number): number {
   return visible ? breathing(loopPhase(periodMs)) : 0.5;
 }
 
+const BACKDROP_BOX = { position: 'absolute', inset: 0, pointerEvents: 'none', containerType: 'size' } as const;
+const BACKDROP = { position: 'absolute', inset: 0, background: miniGameBackdropBackground() } as const;
+
 /**
- * The body over its still backdrop (scan lines, a warm bottom glow) and a glow that breathes every
- * 4.6 s (still at 0.5 without animation) by its layers' opacity, without a React commit per tick.
- * The backdrop never changes, so once drawn it is a picture (see the glow).
+ * The body over its still backdrop (scan lines, a warm bottom glow; CSS backgrounds, as the glow's
+ * lights are) and a glow that breathes every 4.6 s (still at 0.5 without animation) by its layers'
+ * opacity, without a React commit per tick.
  */
 export function MiniGameBody({ children }: { children?: ReactNode }) {
   return (
     <div data-testid="mini-game-body" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <CustomPaint paint={MiniGameBackdropPainter.instance} still testId="mini-game-backdrop" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+      <div data-testid="mini-game-backdrop" aria-hidden="true" style={BACKDROP_BOX}>
+        <div style={BACKDROP} />
+      </div>
       <BodyGlow />
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
     </div>
