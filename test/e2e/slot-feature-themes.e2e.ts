@@ -27,19 +27,20 @@ async function tilesMoveOnCanvas(page: Page): Promise<boolean> {
   return first !== undefined && second !== undefined && !first.equals(second) && (await shows());
 }
 
-async function openMachine(tile: string): Promise<Page> {
+/** Opens the machine from the room's 🎮 box, on a phone in Arabic unless told (English on a small phone, say). */
+async function openMachine(tile: string, lang: 'ar' | 'en' = 'ar', viewport?: { width: number; height: number }): Promise<Page> {
   roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
   const session = suite.srv.state.addUser({ name: 'ريم', balance: 10_000 });
   userId = String(session.id);
   roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
-  const context = await suite.newContext({ serviceWorkers: 'block', prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
+  const context = await suite.newContext({ serviceWorkers: 'block', ...(viewport ? { viewport } : {}), prefs: { app_lang: lang, uid: session.id, token: session.token, uname: 'ريم' } });
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
   await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
   await firstFeedTaken(suite.srv, session.token);
   await entranceOver(page);
   await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games' }).last().click();
   await page.locator(`[data-testid="games-box"] [data-testid="game-${tile}"]`).click();
   return page;
 }
@@ -147,6 +148,30 @@ describe('the feature slot themes', () => {
     await page.locator('[data-testid="slot-status"]').getByText(`الربح ${win.toLocaleString('en-US')}`).waitFor({ timeout: 15_000 });
     await expect.poll(() => bar(page).innerText(), { timeout: 15_000 }).toContain((10_000 - 50 + win).toLocaleString('en-US'));
     await shot(page, 'slot-lucky-tiles-win');
+  });
+
+  it('lucky tiles: on a small phone in English the scatter tiles show the whole word "Luck" inside the tile', async () => {
+    const page = await openMachine('luckytiles', 'en', { width: 360, height: 640 });
+    const view = page.locator('[data-testid="lucky-tiles"]');
+    await view.locator('[data-testid="lucky-tile"]').first().waitFor({ timeout: 30_000 });
+    // A losing spin that lands two scatters (three would award free spins).
+    const grid = ['l2', 'scatter', 'h3', 'l4', 'l5', 'h2', 'l1', 'h4', 'l3', 'l4', 'h3', 'l2', 'l5', 'l1', 'scatter', 'l2', 'l3', 'l5', 'l4', 'l1', 'h2', 'l3', 'l5'];
+    suite.srv.state.merge({ games: { script: [{ game: 'luckytiles', outcome: 'loss', result: { steps: [{ grid, gold: [], toWild: [], wins: [], mult: 1, stepWin: 0 }] } }] } });
+    await page.locator('[data-testid="compact-start"]').click();
+    const words = view.locator('[data-testid="lucky-tile"][data-symbol="scatter"]').getByText('Luck', { exact: true });
+    await expect.poll(() => words.evaluateAll((els) => els.filter((e) => e.checkVisibility()).length), { timeout: 20_000 }).toBe(2);
+    // Each word's glyphs lie inside its tile (the tile clips what passes its edges).
+    const cut = await words.evaluateAll((els) =>
+      els.flatMap((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const word = range.getBoundingClientRect();
+        const tile = e.closest('[data-testid="lucky-tile"]')!.getBoundingClientRect();
+        return word.left >= tile.left && word.right <= tile.right ? [] : [`${Math.round(word.width)} px in a tile of ${Math.round(tile.width)} px`];
+      }),
+    );
+    expect(cut).toEqual([]);
+    await shot(page, 'slot-lucky-tiles-scatter-en');
   });
 
   it('lucky tiles: two free spins awarded play by themselves on the free ladder, at no cost, then the base ladder returns', async () => {

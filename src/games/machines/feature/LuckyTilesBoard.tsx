@@ -7,6 +7,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
 import { acquireSharedFrameClock, animationClockMillis, isLowEndDevice, sharedClockNotifier } from '../../../media/clock';
 import { whenIdle } from '../../../platform/idle';
+import { FitText } from '../../../widgets/badges';
 import { useClockTicks } from '../../../widgets/clockBuilders';
 import { GameArtImage, useBoxSize } from '../../hub';
 import { SymbolAtlas, symbolStandFontSize, symbolStandMark, type GameArtSource } from '../../reels';
@@ -45,7 +46,12 @@ const Tile = memo(function Tile({ art, place: t, w, h }: { art: GameArtSource; p
     >
       <GameArtImage art={art} artKey={`sym_${t.symbol}`} width={side} height={side} fit="contain" fallback={fallback} />
       {t.symbol === 'wild' && <span style={{ position: 'absolute', bottom: 1, left: 0, right: 0, textAlign: 'center', fontSize: 10, fontWeight: 900, color: '#7B3809' }}>WILD</span>}
-      {t.symbol === 'scatter' && <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', fontSize: 15, fontWeight: 900, color: '#FFEC96', textShadow: '0 1px 2px #5A3A00' }}>{translateArabic('حظ')}</span>}
+      {/* The word shrinks to the tile: "Luck" or "Glück" at 15 px is wider than a small phone's tile. */}
+      {t.symbol === 'scatter' && (
+        <FitText boxStyle={{ position: 'absolute', inset: '0 2px' }} style={{ fontSize: 15, fontWeight: 900, color: '#FFEC96', textShadow: '0 1px 2px #5A3A00' }}>
+          {translateArabic('حظ')}
+        </FitText>
+      )}
     </div>
   );
 });
