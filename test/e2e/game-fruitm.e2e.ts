@@ -17,11 +17,11 @@ function inRoom(name: string, balance: number, primary: boolean): ReturnType<typ
   return enterGameRoom(suite, name, balance, primary);
 }
 
-async function openFruitMachine(page: Page): Promise<void> {
+async function openFruitMachine(page: Page, lang: 'ar' | 'en' = 'ar'): Promise<void> {
   await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games' }).last().click();
   const box = page.locator('[data-testid="games-box"]');
-  await box.getByText('🎮 صندوق الألعاب').waitFor();
+  if (lang === 'ar') await box.getByText('🎮 صندوق الألعاب').waitFor();
   await box.locator('[data-testid="game-fruitm"]').click();
   await page.locator('[data-testid="fm-cabinet"]').waitFor({ timeout: 30_000 });
 }
@@ -32,6 +32,31 @@ async function tap(page: Page, testId: string): Promise<void> {
   await el.waitFor();
   await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-disabled') !== 'true', testId);
   await el.click();
+}
+
+/**
+ * Where the next-bet note shows: "" when it is drawn on top (a finger on its middle meets it) and
+ * clear of every ring cell, else what is wrong.
+ */
+async function nextBetNoteClear(page: Page, text: string): Promise<string> {
+  return page.evaluate((text) => {
+    const note = [...document.querySelectorAll<HTMLElement>('[data-testid="fm-cabinet"] span')].filter((e) => e.textContent === text && e.checkVisibility());
+    if (note.length !== 1) return `${note.length} notes shown`;
+    const n = note[0]!.getBoundingClientRect();
+    // Nothing that paints lies over its middle (the top three's layer over the ring is clear glass).
+    const above: Element[] = [];
+    for (const e of document.elementsFromPoint(n.left + n.width / 2, n.top + n.height / 2)) {
+      if (note[0]!.contains(e)) break;
+      const st = getComputedStyle(e);
+      if (e.matches('img, canvas, svg') || st.backgroundImage !== 'none' || !/^(transparent|rgba\(.*, 0\))$/.test(st.backgroundColor)) above.push(e);
+    }
+    if (above.length > 0) return `the note under ${above[0]!.outerHTML.slice(0, 80)}`;
+    const over = [...document.querySelectorAll('[data-testid^="fm-cell-"]')].filter((c) => {
+      const r = c.getBoundingClientRect();
+      return Math.min(r.right, n.right) - Math.max(r.left, n.left) > 1 && Math.min(r.bottom, n.bottom) - Math.max(r.top, n.top) > 1;
+    });
+    return over.map((c) => `the note over ${c.getAttribute('data-testid')} "${(c as HTMLElement).innerText}"`).join(', ');
+  }, text);
 }
 
 const stateSent = (token: string) => suite.srv.requests.filter((r) => r.action === 'fm_state' && (r.body as Record<string, unknown>)['token'] === token).length;
@@ -117,6 +142,38 @@ describe('the fruit machine', () => {
     // Escape closes the page as a tap on the dimmed layer does.
     await a.page.keyboard.press('Escape');
     await a.page.locator('[data-testid="fm-page"]').waitFor({ state: 'detached' });
+  });
+
+  it('in English on a small phone the result\'s next-bet note is drawn clear of the ring\'s cells, on the result panel and once it is put away', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    (suite.srv.state as unknown as Record<string, unknown>)['fruitm'] = { times: { choose: 120_000, spin: 6000, result: 60_000 }, script: [{ stop: 0, start_from: 9 }], t3: true };
+    const a = await enterGameRoom(suite, 'Sara', 1_000_000, true, 'en');
+    await a.page.setViewportSize({ width: 360, height: 640 });
+    await openFruitMachine(a.page, 'en');
+    await a.page.locator('[data-testid="fm-panel-rules"]').waitFor();
+    await a.page.keyboard.press('Escape');
+    await tap(a.page, 'fm-bet-apple');
+    await a.page.locator('[data-testid="fm-placed-apple"]').getByText('25K').waitFor();
+    const m = (suite.srv.state as unknown as Record<string, Record<string, unknown>>)['fruitm']!;
+    m['shift'] = (m['round'] as { start: number }).start + 120_000 - Date.now() - 1000;
+    const words = 'Your bets now count for the next round';
+    const note = a.page.getByText(words, { exact: true });
+    // Beside the round's top three, on the short result panel.
+    const panel = a.page.locator('[data-testid="top3-panel"]');
+    await panel.waitFor({ timeout: 30_000 });
+    await note.waitFor();
+    await expect.poll(() => nextBetNoteClear(a.page, words)).toBe('');
+    await shot(a.page, 'fruitm-next-bet-en');
+    // The top three put away: on the whole result panel.
+    await panel.click();
+    await panel.waitFor({ state: 'detached' });
+    await a.page.locator('[data-testid="fm-result-win"]').waitFor();
+    await expect.poll(() => nextBetNoteClear(a.page, words)).toBe('');
+    // The result panel put away: in the centre's status row.
+    await a.page.locator('[data-testid="fm-result"]').click();
+    await a.page.locator('[data-testid="fm-result"]').waitFor({ state: 'detached' });
+    await expect.poll(() => nextBetNoteClear(a.page, words)).toBe('');
+    expect(await note.evaluate((e) => e.checkVisibility())).toBe(true);
   });
 
   it("the round's top three come up over the ring on the kit's panel for a player who bet, and a tap puts them away", async () => {

@@ -146,11 +146,6 @@ function Body({ cab, props, revision }: { cab: FruitMachineCabinetState; props: 
         </GoldPill>
       </div>
       <CabinetBoard cab={cab} art={art} revision={revision} />
-      {r.phase === 'result' ? (
-        <div style={{ ...box(102, 364, 156, 15), display: 'grid', placeItems: 'center' }}>
-          <FmLabel text={fmText('next_bet')} size={8} />
-        </div>
-      ) : null}
       <WinLayer cab={cab} />
       {FRUIT_KINDS.map((k, i) => (
         <BetColumn key={k} cab={cab} kind={k} i={i} art={art} />

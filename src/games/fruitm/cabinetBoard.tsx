@@ -96,7 +96,20 @@ function ResultPanel({ cab, art }: { cab: FruitMachineCabinetState; art: GameArt
             <Podium winners={r.winners} />
           </>
         )}
+        <NextBetNote height={15} />
       </div>
+    </div>
+  );
+}
+
+/**
+ * The result phase's word that bets placed now count for the next round: on the result panel, or in
+ * the status row once the panel is put away (under the ring it lay over the bottom cells' "×2").
+ */
+function NextBetNote({ height }: { height: number }) {
+  return (
+    <div data-testid="fm-next-bet" style={{ height, flex: 'none', display: 'flex', justifyContent: 'center', alignItems: 'center', paddingInline: 2 }}>
+      <FmLabel text={fmText('next_bet')} size={8} />
     </div>
   );
 }
@@ -129,7 +142,11 @@ export const CabinetBoard = memo(function CabinetBoard({ cab, art, revision }: {
       ))}
       <div style={box(84, 117, 192, 196)}>{fmPanel(null)}</div>
       <div style={box(102, 133, 156, 43)}>{lang === 'ar' ? <FmArt art={art} keyName="logo_ar" fallback={fmPanel(<FmLabel text={fmText('title')} size={20} />)} /> : fmPanel(<FmLabel text={fmText('title')} size={20} />)}</div>
-      {cab.noticeShown ? null : (
+      {r.phase === 'result' && !cab.resultShown() ? (
+        <div style={{ ...box(94, 185, 172, 22), display: 'grid', placeItems: 'center' }}>
+          <NextBetNote height={22} />
+        </div>
+      ) : cab.noticeShown ? null : (
         <div style={{ ...box(94, 185, 172, 22), display: 'flex', justifyContent: 'center', alignItems: 'center' }} data-testid="fm-status">
           <FmLabel text={statusText(cab)} size={12} />
         </div>
