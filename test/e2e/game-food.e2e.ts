@@ -44,6 +44,37 @@ async function tapTimes(page: Page, testId: string, times: number): Promise<void
   );
 }
 
+/**
+ * What is amiss with the dishes' pills: a multiplier or stake that a finger on it (across its middle
+ * line) finds under another dish's pill, and a stake whose figure is drawn over another dish.
+ */
+async function pillsAmiss(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const dishes = [...document.querySelectorAll<HTMLElement>('[data-testid="fw-board"] button[data-testid^="food-"]')];
+    return [...document.querySelectorAll<HTMLElement>('[data-testid^="fw-mult-"], [data-testid^="fw-mine-"], [data-testid^="fw-total-"]')].flatMap((el) => {
+      const own = el.closest('button')!;
+      const board = el.closest('[data-testid="fw-board"]')!;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      // The pills let taps through to their dish: a finger on one meets its own dish when nothing of
+      // the wheel is drawn over it (a win card over the whole wheel is not the wheel's).
+      const over = [0.2, 0.5, 0.8]
+        .map((f) => document.elementsFromPoint(r.left + r.width * f, r.top + r.height / 2).find((e) => board.contains(e)))
+        .find((hit) => hit === undefined || !own.contains(hit));
+      const name = el.dataset['testid'];
+      const found = over === undefined ? [] : [`${name} under ${over?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'nothing'}`];
+      if (name?.startsWith('fw-mult-')) return found;
+      const crossed = dishes.filter((d) => {
+        if (d === own) return false;
+        const o = d.getBoundingClientRect();
+        return Math.min(o.right, r.right) - Math.max(o.left, r.left) > 1 && Math.min(o.bottom, r.bottom) - Math.max(o.top, r.top) > 1;
+      });
+      return [...found, ...crossed.map((d) => `${name} over ${d.dataset['testid']}`)];
+    });
+  });
+}
+
 const sent = (action: string) => suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
 
 /** Moves an engine's clock so that its current phase ends in `ms`. */
@@ -58,11 +89,14 @@ describe('the food games', () => {
     engines()['foodwheel'] = { times: { betting: 120_000, spinning: 5000, result: 30_000 }, script: [{ special: 'pizza' }] };
     const a = await inRoom('سارة', 100_000, true);
     const b = await inRoom('Omar', 50_000, false);
+    // The player on a small phone: her stake is drawn inside her dish, over no other dish or its pill.
+    await a.page.setViewportSize({ width: 360, height: 640 });
     await openGame(a.page, 'foodwheel', '[data-testid="fw-board"]');
     // Chips [100, 500, 1000]: 500 is chosen at start.
     await a.page.locator('[data-testid="compact-balance"], [data-testid="fw-screen"]').first().waitFor();
     await tapTimes(a.page, 'food-chicken', 3);
     await a.page.locator('[data-testid="fw-mine-chicken"]').getByText('1.5K').waitFor();
+    await expect.poll(() => pillsAmiss(a.page)).toEqual([]);
     // Each dish is named by what it shows, its stake too.
     expect(await seriousFindings(a.page, '[data-testid="fw-board"]', { names: true })).toEqual([]);
     await expect.poll(() => sent('fw_bet').length, { timeout: 10_000 }).toBe(1);
@@ -88,6 +122,8 @@ describe('the food games', () => {
     await card.waitFor({ timeout: 15_000 });
     expect(await card.evaluate((e) => e.checkVisibility())).toBe(true);
     await a.page.locator('[data-testid="fw-result-line"]').getByText('15,000', { exact: false }).waitFor();
+    // The result line takes its row and the wheel shrinks: the stakes still stay in their dishes.
+    await expect.poll(() => pillsAmiss(a.page)).toEqual([]);
     await shot(a.page, 'foodwheel-result');
     // B, who bet nothing, is shown no card: a while later there is still none.
     await b.page.waitForTimeout(1500);

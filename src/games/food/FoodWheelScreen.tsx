@@ -39,6 +39,14 @@ class PanelFeed extends ChangeNotifier {
   }
 }
 
+/**
+ * What the body needs for a wheel whose dishes hold their stake badges (some 200 px, see
+ * `stakeBadges`) in the result phase of a round with history: the header, the round and result
+ * lines, the win card's strip and the recent results take some 180 px of it. On a short phone the
+ * sheet grows to give it that, where the wheel once shrank to some 110 px.
+ */
+const BODY_NEEDS = 390;
+
 const BUMP = '@keyframes fw-bump { from { transform: scale(1.12); } to { transform: scale(1); } }';
 
 function WheelArea({ r, art, screen, onTap }: { r: FoodWheelRound; art: BoardArt; screen: FoodWheelScreenState; onTap: (key: string) => void }) {
@@ -110,6 +118,7 @@ export function FoodWheelScreen(p: FoodWheelScreenProps) {
       <CompactGameFrame
         colour={FW_BG}
         body={body}
+        bodyHeight={BODY_NEEDS}
         balance={r.balance}
         onBack={p.onBack}
         onHistory={p.onRecords}

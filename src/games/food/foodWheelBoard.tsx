@@ -5,6 +5,7 @@ import { useRef } from 'react';
 import { translateKey } from '../../core/i18n/translate';
 import { AnimatedPaint } from '../../widgets/AnimatedPaint';
 import { useAnimationsDisabled, useAnimationVisible } from '../../widgets/clockBuilders';
+import { FitText } from '../../widgets/badges';
 import { formatCompactAmount } from '../../widgets/formats';
 import { GoldCaptionPill, LiveDot } from '../hub';
 import { buildRecentResults, FitInSlot, RoundHistoryStrip } from '../rounds';
@@ -72,17 +73,49 @@ function dishPillFont(side: number): number {
 }
 const pillHeight = (side: number) => dishPillFont(side) * 1.25 + 2;
 
+/** How far a diagonal neighbour's tile reaches into a tile from its side (0.19 S − 0.31 S (cos 22.5° − cos 67.5°)). */
+const NEIGHBOUR_REACH = 0.0222;
+/** A badge's height: its 9.5 or 11 px line of 1.25. */
+const TOTAL_BADGE = 9.5 * 1.25;
+const MINE_BADGE = 11 * 1.25;
+
+/**
+ * Where a dish shows the stakes on a wheel of side S, all inside its own tile (a stake line under
+ * the tile lay over the next dish, whose tile starts 0.237 S below this one's 0.25 S): everyone's
+ * total at the top, clear of the tile above, and mine just over the multiplier. A tile too low for
+ * both shows mine alone at the top. Badges keep in from the sides where diagonal neighbours reach.
+ */
+export function stakeBadges(side: number): { top: number; inset: number; mineApart: boolean } {
+  const top = Math.ceil((0.25 - 0.2373) * side);
+  const inset = Math.ceil(NEIGHBOUR_REACH * side);
+  const pictureArea = 0.25 * side - pillHeight(side);
+  return { top, inset, mineApart: top + TOTAL_BADGE + 2 <= pictureArea - MINE_BADGE };
+}
+
+/** A stake badge: one line shrunk (never grown) to the width it is given. */
+function StakeBadge({ testId, text, place, mine }: { testId: string; text: string; place: { top?: number; bottom?: number; inset: number }; mine: boolean }) {
+  return (
+    <span data-testid={testId} style={{ position: 'absolute', top: place.top, bottom: place.bottom, left: place.inset, right: place.inset, display: 'flex', justifyContent: 'center' }}>
+      <FitText boxStyle={{ width: '100%' }} style={mine ? { padding: '0 5px', borderRadius: 8, background: FW_GREEN, ...fwText(11, FW_DARK, 900), textShadow: 'none' } : { padding: '0 4px', borderRadius: 6, background: 'rgba(0,0,0,0.9)', ...fwText(9.5, FW_PALE, 700) }}>
+        {text}
+      </FitText>
+    </span>
+  );
+}
+
 function DishTile({ r, cell, i, side, art, onTap }: { r: FoodWheelRound; cell: FoodWheelCell; i: number; side: number; art: BoardArt; onTap: (key: string) => void }) {
   const still = useAnimationsDisabled();
   const a = (i * Math.PI) / 4 - (3 * Math.PI) / 8;
   const w = 0.19 * side;
   const staked = cell.myStake >= 1;
-  const h = 0.25 * side + (staked ? 16 : 0);
+  const h = 0.25 * side;
   // The pictures fit the height the pills leave them, so that on a small wheel they do not spill over the pills.
   const picture = Math.max(0, Math.min(w, 0.25 * side - pillHeight(side)));
   const font = dishPillFont(side);
   const left = side / 2 + Math.cos(a) * 0.31 * side - w / 2;
   const top = side / 2 + Math.sin(a) * 0.31 * side - 0.125 * side + 0.01 * side;
+  const badges = stakeBadges(side);
+  const showTotal = cell.totalStake > 0 && (!staked || badges.mineApart);
   const tappable = canTap(r, cell);
   const lit = dishWins(r, cell);
   const dim = r.phase === 'betting' && !tappable && !staked;
@@ -107,20 +140,12 @@ function DishTile({ r, cell, i, side, art, onTap }: { r: FoodWheelRound; cell: F
           <span style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
             <FwArt url={cell.artUrl} width={Math.max(0, picture * 0.8 - 10)} height={Math.max(0, picture * 0.8 - 10)} cap={160} fallback={<FoodGlyph food={cell.key} size={picture * 0.6} />} />
           </span>
-          {cell.totalStake > 0 && (
-            <span data-testid={`fw-total-${cell.key}`} style={{ position: 'absolute', top: -4, left: '50%', transform: 'translateX(-50%)', padding: '0 4px', borderRadius: 6, background: 'rgba(0,0,0,0.9)', whiteSpace: 'nowrap', ...fwText(9.5, FW_PALE, 700) }}>
-              {formatCompactAmount(cell.totalStake)}
-            </span>
-          )}
+          {showTotal && <StakeBadge testId={`fw-total-${cell.key}`} text={formatCompactAmount(cell.totalStake)} place={{ top: badges.top, inset: badges.inset }} mine={false} />}
+          {staked && <StakeBadge testId={`fw-mine-${cell.key}`} text={formatCompactAmount(cell.myStake)} place={badges.mineApart ? { bottom: 0, inset: badges.inset } : { top: badges.top, inset: badges.inset }} mine />}
         </span>
         <span dir="ltr" style={{ padding: `0 ${Math.round(font * 0.4)}px`, borderRadius: 8, border: `1px solid ${FW_GOLD}`, background: lit ? FW_GOLD : FW_DARK, ...fwText(font, lit ? FW_DARK : FW_GOLD, 900), textShadow: 'none', whiteSpace: 'nowrap' }} data-lit={lit ? 'win' : undefined} data-testid={`fw-mult-${cell.key}`}>
           {`×${cell.mult}`}
         </span>
-        {staked && (
-          <span data-testid={`fw-mine-${cell.key}`} style={{ marginTop: 2, padding: '0 6px', borderRadius: 8, background: FW_GREEN, ...fwText(11, FW_DARK, 900), textShadow: 'none' }}>
-            {formatCompactAmount(cell.myStake)}
-          </span>
-        )}
       </span>
     </button>
   );
