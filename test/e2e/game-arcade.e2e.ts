@@ -129,6 +129,58 @@ describe('the paying casual games', () => {
     expect(sent('eggs_crack', token).map((b) => b['idx'])).toEqual([4, 7]);
   });
 
+  it('golden eggs on a 360 × 640 phone in English: scrolled anywhere, through the round and after it, no line passes under the "?"', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    suite.srv.state.merge({ arcade: { cracks: [{ egg: 'prize', value: 700 }, { egg: 'empty' }] } });
+    const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width: 360, height: 640 } }) };
+    const { page } = await enterGameRoom(sized, 'Sara', 5000, true, 'en');
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'Games', exact: true }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-eggs"]').click();
+    const rules = page.getByRole('dialog', { name: 'How to play?' });
+    await rules.waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Got it — play!' }).click();
+    await rules.waitFor({ state: 'detached' });
+    // The texts of the game's column that meet the "?" button, the column scrolled from its top to its end.
+    const underHelp = () =>
+      page.evaluate(() => {
+        const help = document.querySelector('[data-testid="howto-help"]')!.getBoundingClientRect();
+        const column = document.querySelector('[data-testid="eggs-tries"]')!.parentElement!;
+        const seen = column.getBoundingClientRect();
+        const met = new Set<string>();
+        for (let y = 0; y <= column.scrollHeight - column.clientHeight + 16; y += 12) {
+          column.scrollTop = y;
+          const walker = document.createTreeWalker(column, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            const text = (n.textContent ?? '').trim();
+            if (text === '' || !n.parentElement!.checkVisibility()) continue;
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            for (const r of range.getClientRects()) {
+              const [top, bottom] = [Math.max(r.top, seen.top), Math.min(r.bottom, seen.bottom)];
+              if (r.right > help.left + 2 && r.left < help.right - 2 && bottom > help.top + 2 && top < help.bottom - 2) met.add(text);
+            }
+          }
+        }
+        column.scrollTop = 0;
+        return [...met];
+      });
+    expect(await underHelp()).toEqual([]);
+    await page.locator('[data-testid="compact-start"]').click();
+    await page.getByText('Tap an egg to crack it 🥚').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="egg-4"]').click();
+    await page.locator('[data-testid="eggs-tries"]').getByText('2/3').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="egg-7"]').click();
+    const lost = page.getByText('💥 An empty egg — you lost what you collected');
+    await lost.waitFor({ timeout: 20_000 });
+    expect(await underHelp()).toEqual([]);
+    await shot(page, 'arcade-eggs-lost-en-360');
+    // Once the board has gone, the shorter column with its last line.
+    await page.locator('[data-testid="egg-7"]').waitFor({ state: 'detached', timeout: 20_000 });
+    expect(await underHelp()).toEqual([]);
+    expect(await lost.evaluate((e) => e.checkVisibility())).toBe(true);
+  });
+
   it('fruit match: a refusal glides the tiles back, an accepted swap pops them; leaving mid-round collects the round', async () => {
     // Row 0 starts 0 0 1 and cell 9 (under the 1) holds a 0: cells 2 and 9 make three 0s; 3 and 4 make nothing.
     const board = [0, 0, 1, 2, 3, 4, 5, 1, 2, 0, 3, 4, 5, 6, ...Array.from({ length: 35 }, (_, i) => (i * 3 + 7) % 8)];

@@ -137,9 +137,10 @@ export function GoldenEggsPage({ roomId = '' }: { roomId?: string }) {
           body={
             <MiniGameBody>
               <div ref={sized} style={{ height: '100%' }}>
-                <div ref={inView.body} tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 12px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
-                  {/* Clear of the gate's "؟" in the top corner. */}
-                  <div data-testid="eggs-tries" style={{ marginInlineStart: HOW_TO_HELP_ROOM - 12 }}>
+                {/* The column keeps clear of the gate's "؟" in its top corner all the way down, on both
+                    sides so that it stays centred: as it scrolls, each of its lines passes that corner. */}
+                <div ref={inView.body} tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: `14px ${HOW_TO_HELP_ROOM}px 28px`, height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+                  <div data-testid="eggs-tries">
                     <ProgressStatTile label={translateArabic('محاولاتك')} value={`${s.triesLeft}/3`} fraction={s.triesLeft / 3} colour="#F4D58C" />
                   </div>
                   <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
