@@ -85,7 +85,7 @@ export class ReportsAdminState extends Controller {
 
   /** Loads again: the cards shown stay through a failure, which is toasted. */
   async loadReports(): Promise<void> {
-    if ((await this.list.load()) && this.list.error !== undefined && this.list.data !== undefined) this.deps.toast(this.list.error);
+    await this.list.reload((error) => this.deps.toast(error));
   }
 
   /** One action at a time; true when it went through. */

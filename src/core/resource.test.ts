@@ -127,4 +127,35 @@ describe('Resource', () => {
     await resource.load();
     expect(resource.error).toBe('could not load');
   });
+
+  it('reports a failed reload once and keeps the data shown; a failure with nothing shown, a reload that loads, or one overtaken reports nothing', async () => {
+    const { asks, resource, look } = scene();
+    const reported: string[] = [];
+    const report = (error: string) => reported.push(error);
+
+    const first = resource.reload(report);
+    asks[0]!.reject(new Error('down'));
+    expect(await first).toBe(true);
+    expect(reported).toEqual([]);
+
+    const loaded = resource.reload(report);
+    asks[1]!.resolve(['a']);
+    await loaded;
+    expect(reported).toEqual([]);
+
+    const failed = resource.reload(report);
+    asks[2]!.reject(new Error('timeout'));
+    expect(await failed).toBe(true);
+    expect(look()).toEqual({ status: 'failed', data: ['a'], error: 'Error: timeout', pending: false, refreshing: false });
+    expect(reported).toEqual(['Error: timeout']);
+
+    const overtaken = resource.reload(report);
+    const newer = resource.load();
+    asks[3]!.reject(new Error('late'));
+    expect(await overtaken).toBe(false);
+    asks[4]!.resolve(['b']);
+    await newer;
+    expect(reported).toEqual(['Error: timeout']);
+    expect(look()).toMatchObject({ status: 'loaded', data: ['b'] });
+  });
 });

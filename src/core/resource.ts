@@ -117,6 +117,18 @@ export class Resource<T> implements ReadonlyResource<T> {
     return true;
   }
 
+  /**
+   * Loads again over the data shown: a failure keeps it and is handed to `report` (a toast), once;
+   * with nothing shown the failure view says it, so it is not reported. True when this load's
+   * outcome was taken.
+   */
+  async reload(report: (error: string) => void): Promise<boolean> {
+    const taken = await this.load();
+    const error = this.error;
+    if (taken && error !== undefined && this.current !== undefined) report(error);
+    return taken;
+  }
+
   /** A pull to refresh: resolves once the load has ended. */
   readonly refresh = async (): Promise<void> => {
     await this.load();

@@ -46,6 +46,6 @@ export abstract class PanelPageState extends Controller {
 
   /** Loads again; a failure over the data shown is toasted (with nothing shown, the page says it). */
   protected async loadAgain<T>(resource: Resource<T>): Promise<void> {
-    if ((await resource.load()) && resource.error !== undefined && resource.data !== undefined) this.toast(resource.error, true);
+    await resource.reload((error) => this.toast(error, true));
   }
 }

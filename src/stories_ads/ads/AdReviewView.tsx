@@ -55,7 +55,7 @@ export function AdReviewView() {
   const toast = useCallback((t: string) => mounted() && showToast(t), [mounted]);
   // A failed reload keeps the cards shown and says why.
   const reload = async () => {
-    if ((await queue.load()) && queue.error !== undefined && queue.data !== undefined) toast(queue.error);
+    await queue.reload(toast);
   };
 
   const decide = async (e: JsonMap, approve: boolean) => {

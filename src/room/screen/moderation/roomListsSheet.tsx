@@ -88,7 +88,7 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
   const [typed, setTyped] = useState('');
   // After a change: a failed reload keeps the lists shown and says why.
   const load = async () => {
-    if ((await resource.load()) && resource.error !== undefined) showToast(resource.error);
+    await resource.reload(showToast);
   };
   const myRank = listsMyRank(lists.amPrimary, page.state.myRole);
   const myId = page.myUserId();
