@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { BoxFit } from '../../media/fit';
 import {
   BuiltInAssetImage,
@@ -19,6 +10,7 @@ import {
 } from '../../media/imageProviders';
 import { SparklesGlyph } from '../rows/glyphs';
 import { useIsRtl } from '../rows/direction';
+import { useBoxSize } from '../measure';
 import { ArtPicture, type CentreSlice } from './ArtPicture';
 import { ArtImage } from './ArtImage';
 import {
@@ -189,18 +181,7 @@ export function OrnamentArt({
 
 /** Four "corner" ornaments pointing outwards, laid over the card it covers; takes no touches. */
 export function CornerOrnaments() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setHeight(el.getBoundingClientRect().height);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const [ref, { height }] = useBoxSize();
   const c = cornerOrnamentSize(height);
   // Physical corners: the one art is turned to point out of each corner.
   const corner = (pos: CSSProperties, mirrorX: boolean, flipY: boolean) => (
