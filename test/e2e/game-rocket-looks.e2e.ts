@@ -83,4 +83,40 @@ describe('the moon rocket on screen', () => {
       if (t % 10 === 8) await shot(a.page, `rocket-fly-${t}s-${lang}-${width}x${height}`);
     }
   });
+
+  it('en at 360×640: the crash blast stands behind "Join now!", which is read whole for as long as the blast lasts', async () => {
+    roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
+    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+    st['rocket'] = { times: { bet: 120_000, crash: 20_000 }, script: [1.6] };
+    const a = await enterGameRoom(suite, 'Sara', 100_000, true, 'en');
+    await a.page.setViewportSize({ width: 360, height: 640 });
+    await openRocket(a.page, 'en');
+    // The flight starts at once, a few seconds in: it crashes at 1.60× soon after.
+    const r = st['rocket']!;
+    r['shift'] = (r['round'] as { startAt: number }).startAt - Date.now() + 4000;
+    await a.page.locator('[data-testid="mr-boom"]').waitFor({ state: 'attached', timeout: 20_000 });
+    await a.page.locator('[data-testid="mr-caption"]').getByText('Join now!', { exact: true }).waitFor();
+    // Every frame of the blast: the caption's points where the blast is drawn over it (the layers
+    // under a point, top first, with the blast before the caption).
+    const covered = await a.page.evaluate(async () => {
+      const caption = document.querySelector('[data-testid="mr-caption"]')!;
+      let most = 0;
+      for (let i = 0; i < 2000; i++) {
+        const boom = document.querySelector('[data-testid="mr-boom"]');
+        if (!boom) break;
+        const r = caption.getBoundingClientRect();
+        const points = [0.2, 0.5, 0.8].flatMap((fx) => [0.3, 0.5, 0.7].map((fy) => [r.left + r.width * fx, r.top + r.height * fy] as const));
+        const under = points.filter(([x, y]) => {
+          const layers = document.elementsFromPoint(x, y);
+          const [b, c] = [layers.findIndex((e) => boom.contains(e)), layers.findIndex((e) => caption.contains(e))];
+          return c === -1 || (b !== -1 && b < c);
+        });
+        most = Math.max(most, under.length);
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+      return most;
+    });
+    expect(covered).toBe(0);
+    await shot(a.page, 'rocket-crash-en-360x640');
+  });
 });

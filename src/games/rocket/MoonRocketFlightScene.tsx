@@ -196,12 +196,18 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
             <CustomPaint paint={trailFrames.painter()} frames={trailFrames} size={{ width: W / density, height: H / density }} />
           </div>
           <div style={{ position: 'absolute', left: -0.35 * W, width: 1.7 * W, height: 0.26 * H, bottom: -10 }}>{pic('moon_base', 1.7 * W, 0.26 * H, baseArt, 'fill', true)}</div>
+          {/* The blast stands behind the dial and every name (drawn over them, it hid "join now" at the crash); the caption's shadow keeps it read over the blast. */}
+          {first.boom && (
+            <div ref={boomRef} data-testid="mr-boom" style={{ ...place, willChange: 'transform, opacity', width: 110, height: 110 }}>
+              {pic('boom', 110, 110, boomArt)}
+            </div>
+          )}
           <div style={{ position: 'absolute', left: DIAL_PLACE.left, top: DIAL_PLACE.top, width: DIAL_PLACE.width, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
             <div style={{ position: 'absolute', inset: 0 }}>{pic('moon_dial', DIAL_PLACE.width, DIAL_PLACE.height, null, 'contain', true)}</div>
             <div ref={dialRef} role="img" data-testid="mr-dial" aria-label={first.dial} style={{ position: 'relative', width: DIAL_PLACE.width, height: DIAL_HEIGHT }}>
               <CustomPaint paint={dialFrames.painter()} frames={dialFrames} size={{ width: DIAL_PLACE.width, height: DIAL_HEIGHT }} />
             </div>
-            <div data-testid="mr-caption" style={{ position: 'relative', fontSize: 10, lineHeight: '12px', opacity: 0.85, maxWidth: '100%', ...ONE_LINE }}>
+            <div data-testid="mr-caption" style={{ position: 'relative', fontSize: 10, lineHeight: '12px', opacity: 0.85, maxWidth: '100%', textShadow: '0 1px 2px #000', ...ONE_LINE }}>
               {caption}
             </div>
             {!first.fresh && <div style={{ position: 'relative', fontSize: 10 }}>{sgText('sync')}</div>}
@@ -258,11 +264,6 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
                 <div dir="ltr" style={{ fontSize: 9, color: '#70FFBE' }}>{`${b.cashX!.toFixed(2)}×`}</div>
               </div>
             ),
-          )}
-          {first.boom && (
-            <div ref={boomRef} data-testid="mr-boom" style={{ ...place, willChange: 'transform, opacity', width: 110, height: 110 }}>
-              {pic('boom', 110, 110, boomArt)}
-            </div>
           )}
           {round.phase === 'fly' && first.m !== undefined && (
             <div data-testid="mr-ruler" style={{ position: 'absolute', right: 1, top: 4, width: 24, height: rulerBox, overflow: 'hidden' }}>
