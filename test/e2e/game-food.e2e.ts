@@ -136,6 +136,21 @@ describe('the food games', () => {
     await shot(a.page, 'foodwheel-panel');
     await a.page.keyboard.press('Escape');
     await a.page.locator('[data-testid="fw-panel"]').waitFor({ state: 'detached' });
+
+    // The next round lists the dish that won among the recent results: its circle shows whole in the strip.
+    endPhaseIn(engines()['foodwheel']!, 30_000, 500);
+    await a.page.locator('[data-testid="fw-board"][data-phase="betting"]').waitFor({ timeout: 30_000 });
+    const strip = a.page.locator('[data-testid="fw-history"]');
+    await strip.waitFor();
+    const circlesCut = () =>
+      strip.evaluate((s) => {
+        const box = s.getBoundingClientRect();
+        return [...s.querySelectorAll('[data-newest]')].map((c) => {
+          const r = c.getBoundingClientRect();
+          return r.top >= box.top && r.bottom <= box.bottom && r.left >= box.left && r.right <= box.right ? 'whole' : `cut: ${Math.round(r.top - box.top)}..${Math.round(r.bottom - box.top)} in ${Math.round(box.height)}`;
+        });
+      });
+    await expect.poll(circlesCut).toEqual(['whole']);
   });
 
   it('group food spin: both share the countdown and the winning food', async () => {

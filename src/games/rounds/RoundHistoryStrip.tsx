@@ -144,10 +144,14 @@ function HistoryStrip<T>({ entries, item, height, onTap, testId }: RoundHistoryS
   );
 }
 
-/** A picture of a natural size, scaled down (never up) into the room a slot leaves. */
+/**
+ * A picture of a natural size, scaled down (never up) into the room a slot leaves. Its track is
+ * centred too: a grid track as big as the picture starts at the top of the smaller box, and the
+ * scaled picture stood half its height too low (below the strip's foot, cut).
+ */
 export function FitInSlot({ width, height, room, children }: { width: number; height: number; room: { readonly width: number; readonly height: number }; children: ReactNode }) {
   const k = Math.min(1, room.width / width, room.height / height);
-  return <span style={{ width: width * k, height: height * k, display: 'grid', placeItems: 'center', overflow: 'visible' }}><span style={{ width, height, flex: 'none', transform: `scale(${k})`, display: 'grid', placeItems: 'center' }}>{children}</span></span>;
+  return <span style={{ width: width * k, height: height * k, display: 'grid', placeItems: 'center', placeContent: 'center', overflow: 'visible' }}><span style={{ width, height, flex: 'none', transform: `scale(${k})`, display: 'grid', placeItems: 'center' }}>{children}</span></span>;
 }
 
 /** Equal lists of results by round and value: a poll that brings the same history is no change. */
