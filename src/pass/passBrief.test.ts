@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
 import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTransport';
 import { heldPassReply } from './passCache';
@@ -6,6 +6,12 @@ import { elitePassBrief, passStamps, PASS_STAMP_START_MS, refreshElitePassBrief,
 
 let api: FakeApiTransport;
 const ON = { ok: true, on: true, points: 5 };
+
+// The pass's background refresh loads the art prefetcher on demand; on a loaded machine that first
+// load outlasts a 1 s waitFor, so it is loaded before the clocks are faked.
+beforeAll(async () => {
+  await import('../media/prefetch');
+}, 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers();
