@@ -1,12 +1,8 @@
 // The room page tells the frame statistics what it draws besides itself, so frames drawn under a
 // centre effect or beside the room TV are counted apart.
 
-let current = '';
-
-/** "_fx", "_tv" or empty, as the room in front last drew. */
-export function roomEffectSuffix(): string {
-  return current;
-}
+/** Set by the room in front on every draw; rooms kept behind it do not write. */
+export { setRoomEffectSuffix } from '../../core/perf/perfMonitor';
 
 interface RoomEffectSuffixInput {
   readonly centreEffectShown: boolean;
@@ -20,9 +16,4 @@ export function roomEffectSuffixOf({ centreEffectShown, hasTv, currentRoom, tvMi
   if (centreEffectShown) return '_fx';
   if (hasTv && currentRoom && !tvMinimised) return '_tv';
   return '';
-}
-
-/** Set by the room in front on every draw; rooms kept behind it do not write. */
-export function setRoomEffectSuffix(suffix: string): void {
-  current = suffix;
 }
