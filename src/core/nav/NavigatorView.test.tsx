@@ -131,10 +131,14 @@ describe('dialog keyboard and focus', () => {
     for (const closeEarly of [false, true]) {
       opener.focus();
       const done = show(() => <button type="button">ابدأ</button>, { revealWhenBuilt: true }, 'sheet');
-      // Built (its text is there) but not in sight; its barrier is, and takes a tap outside.
-      expect(dialogEl().textContent).toBe('ابدأ');
-      expect(getComputedStyle(dialogEl()).visibility).toBe('hidden');
+      // Its barrier comes first, and takes a tap outside; the content is built a frame later, not in sight.
       expect(host.querySelector('[data-testid="barrier"]')).not.toBeNull();
+      expect(dialogEl().textContent).toBe('');
+      if (!closeEarly) {
+        await frames(1);
+        expect(dialogEl().textContent).toBe('ابدأ');
+      }
+      expect(getComputedStyle(dialogEl()).visibility).toBe('hidden');
       expect(document.activeElement).toBe(opener);
       if (closeEarly) {
         act(() => {

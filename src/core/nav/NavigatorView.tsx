@@ -92,19 +92,38 @@ function openersOf(active: Element | null): readonly HTMLElement[] {
 }
 
 /**
- * False until two frames after the mount when `hold`: the first frame lays the content out, draws
- * its canvases and runs its size observers unseen, the second paints it.
+ * False until a frame after the mount when `hold`: the barrier comes first, with the page under it
+ * turning inert, a style recalc and a repaint of that whole page. Its style is brought up to date
+ * in the mount's task and the next frame repaints it; the content is built in a task after that
+ * frame, not beside either.
  */
-function useShownAfterBuild(hold: boolean): boolean {
+function useBuiltAfterBarrier(hold: boolean, frame: RefObject<HTMLElement | null>): boolean {
+  const [built, setBuilt] = useState(() => !hold || typeof requestAnimationFrame !== 'function');
+  useLayoutEffect(() => {
+    if (built) return;
+    // The inert page's restyle in this task: the next frame is left its repaint alone.
+    if (frame.current) void getComputedStyle(frame.current).visibility;
+    // A render set off in a frame's callbacks runs as a task of its own after that frame.
+    const id = requestAnimationFrame(() => setBuilt(true));
+    return () => cancelAnimationFrame(id);
+  }, [built, frame]);
+  return built;
+}
+
+/**
+ * False until two frames after the content is built when `hold`: the first frame lays it out,
+ * draws its canvases and runs its size observers unseen, the second paints it.
+ */
+function useShownAfterBuild(hold: boolean, built: boolean): boolean {
   const [shown, setShown] = useState(() => !hold || typeof requestAnimationFrame !== 'function');
   useLayoutEffect(() => {
-    if (shown) return;
+    if (shown || !built) return;
     let id = requestAnimationFrame(() => {
       // In the frame's own callbacks, so that this frame draws it (a scheduled render would wait a frame more).
       id = requestAnimationFrame(() => flushSync(() => setShown(true)));
     });
     return () => cancelAnimationFrame(id);
-  }, [shown]);
+  }, [shown, built]);
   return shown;
 }
 
@@ -124,7 +143,9 @@ function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; r
     navigator.remove(route, undefined);
   };
   useDialogName(ref, route.id, route.options.label);
-  const shown = useShownAfterBuild(route.options.revealWhenBuilt === true);
+  const hold = route.options.revealWhenBuilt === true;
+  const built = useBuiltAfterBarrier(hold, ref);
+  const shown = useShownAfterBuild(hold, built);
   useEffect(() => {
     const el = ref.current;
     if (shown && el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
@@ -179,7 +200,7 @@ function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; r
           ...(shown ? null : { visibility: 'hidden' }),
         }}
       >
-        <div style={isSheet ? { display: 'contents' } : { pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>{content}</div>
+        <div style={isSheet ? { display: 'contents' } : { pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>{built ? content : null}</div>
       </div>
     </div>
   );

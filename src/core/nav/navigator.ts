@@ -18,9 +18,10 @@ export interface RouteOptions {
   /** A page takes the focus once its first frame is drawn (one whose first frame is heavy). */
   focusAfterFirstFrame?: boolean;
   /**
-   * A dialog or sheet whose content is heavy to draw is built unseen and shown (its entrance
-   * starting, the focus going in) two frames later, so that building it and painting it fall in
-   * frames of their own; its barrier comes at once.
+   * A dialog or sheet whose content is heavy to draw: its barrier comes at once (the page under it
+   * turning inert), its content is built a frame later, unseen, and shown (its entrance starting,
+   * the focus going in) two frames after that, so that the page's repaint, the build and the
+   * content's paint fall in frames of their own.
    */
   revealWhenBuilt?: boolean;
   /** False: the pages under this one stay painted (a game's sheet over its room); default true. */
