@@ -96,10 +96,12 @@ describe('wins and eagle plates', () => {
     // What a tap there reaches, once the strip has slid in and nothing passing over it (a join bar) is in the way.
     await expect.poll(async () => (await seen(pageA, strip))?.reached, { timeout: 15_000 }).toBe(true);
     await shot(pageA, 'win strip in the room');
-    expect(await seriousFindings(pageA, `[data-room-slot="${ROOM}"] [data-part="win-strip"]`)).toEqual([]);
-    // A strip's hint says what a tap does: the tap hides it (a fresh strip, so its 5.7 s do not run out here).
+    // A strip's hint says what a tap does: the tap hides it (a fresh strip, so its 5.7 s do not run
+    // out here; on a loaded machine the first one's could while the looks above were taken).
     feedRoomEvent(suite.srv.state, ROOM, { type: 'win', ...win(9, { name: 'وئام' }) });
-    await expect.poll(async () => (await seen(pageA, strip))?.text ?? '', { timeout: 15_000 }).toContain('وئام');
+    // Read once its prize has counted up: mid-count the words differ from the name, which says the whole prize.
+    await expect.poll(async () => (await seen(pageA, strip))?.text ?? '', { timeout: 15_000 }).toBe('وئام فاز بـ 25,000 بلعبة عجلة الحظ');
+    expect(await seriousFindings(pageA, `[data-room-slot="${ROOM}"] [data-part="win-strip"]`)).toEqual([]);
     expect(await pageA.locator(strip).evaluate((el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent)).toBe('إخفاء إعلان الفوز');
     await pageA.locator(strip).click();
     await pageA.locator(strip).waitFor({ state: 'detached' });
