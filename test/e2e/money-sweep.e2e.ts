@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom, GAME_ROOM, openTableHub } from './gameRoom';
-import { e2eSuite, pageTimePasses } from './harness';
+import { e2eSuite, entered, pageTimePasses } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -75,6 +75,9 @@ async function tapAt(page: Page, control: string | Locator, taps: number): Promi
   await el.waitFor({ timeout: 20_000 });
   await el.scrollIntoViewIfNeeded();
   await expect.poll(() => el.evaluate((e) => e.getAttribute('aria-disabled') !== 'true' && !(e as HTMLButtonElement).disabled), { timeout: 20_000 }).toBe(true);
+  // Its place is read once it has come to rest: a game's sheet still rising (or its board laid out
+  // again) moves it, and the taps went where it had been.
+  await entered(el);
   const box = await el.boundingBox();
   if (!box) throw new Error('the control is not drawn');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
