@@ -198,6 +198,25 @@ describe('routes once ready', () => {
     expect(pushed()).toHaveLength(1);
   });
 
+  it('opens the ad review when the role comes later, with the "me" reply, within a payload\'s wait', () => {
+    openPayloadRoute('ads_review');
+    AppStore.sessionChanged.notify(); // a reply that makes no one staff
+    expect(pushed()).toEqual([]);
+    AppStore.perms = ['ads'];
+    AppStore.sessionChanged.notify();
+    expect(pushed().map((p) => p.name)).toEqual(['ads_review']);
+    AppStore.sessionChanged.notify();
+    expect(pushed()).toHaveLength(1);
+    appNavigator.popUntilFirst();
+    AppStore.perms = [];
+    // Past the wait the payload is gone.
+    openPayloadRoute('ads_review');
+    vi.advanceTimersByTime(PAYLOAD_RETRY_MS * PAYLOAD_RETRY_LIMIT);
+    AppStore.role = 'owner';
+    AppStore.sessionChanged.notify();
+    expect(pushed()).toEqual([]);
+  });
+
   it('hands stories, avatar picking, updates and agency invitations to their features', async () => {
     openPayloadRoute('story:15');
     openPayloadRoute('story');

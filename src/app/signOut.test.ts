@@ -257,6 +257,7 @@ describe('sign-out leaves nothing of the previous user', () => {
       'profile caches',
       'unsent group messages',
       'story prefetch',
+      'ad review payload',
       'season pass brief',
       'background service',
     ]);

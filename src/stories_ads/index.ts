@@ -3,8 +3,8 @@ import { appNavigator } from '../core/nav/navigator';
 import { appLayers, payloadOpeners, pulseReceivers, signOutSteps } from '../core/registries';
 import { AppAdLayer, adScreens, RoomAdDesignerPage, VipAdDesignerPage } from './ads/AppAdLayer';
 import { registerSingleTryActions } from '../core/api/callApi';
-import { isPlainId, pushPayloadPage } from '../core/routing/payload';
-import { isStaff } from '../core/store/appStore';
+import { isPlainId, PAYLOAD_RETRY_LIMIT, PAYLOAD_RETRY_MS, pushPayloadPage } from '../core/routing/payload';
+import { AppStore, isStaff } from '../core/store/appStore';
 import { openStoryOf } from './openStoryOf';
 import { roomAdReader } from './roomAd';
 import { lazyComponent, lazyModule } from '../core/lazy';
@@ -30,19 +30,47 @@ export const StoryMessageBubble = lazyComponent(() => import('./storyMessage').t
 /** The strip of story rings of the chats tab (`allowAdd`) and the friends tab. */
 export const StoriesBar = lazyComponent(() => import('./stories/StoriesBar').then((m) => m.StoriesBar));
 
+/** How long the ad review's payload waits for the role: as long as a payload waits for the session. */
+const ROLE_WAIT_MS = PAYLOAD_RETRY_LIMIT * PAYLOAD_RETRY_MS;
+
+/** Ends the wait of the ad review's payload for the role, if one waits. */
+let stopWaitingForRole = (): void => undefined;
+
+/**
+ * Opens the ad review for the owner or staff. The role comes with the "me" reply, which a slow
+ * start can bring after the launch payload: until then each change of the session is looked at
+ * again, for as long as a payload waits for the session. One payload waits at a time.
+ */
+function openAdReviewOnceStaff(): void {
+  stopWaitingForRole();
+  const open = () => pushPayloadPage('ads_review', () => createElement(RoomAdDesignerPage, { review: true }));
+  if (isStaff()) return open();
+  const unsubscribe = AppStore.sessionChanged.subscribe(() => {
+    if (!isStaff()) return;
+    stopWaitingForRole();
+    open();
+  });
+  const timer = setTimeout(() => stopWaitingForRole(), ROLE_WAIT_MS);
+  stopWaitingForRole = () => {
+    clearTimeout(timer);
+    unsubscribe();
+    stopWaitingForRole = () => undefined;
+  };
+}
+
 /** Stories and ads: "story" payloads, the single try of posting a story, the prefetch queue's sign-out, the ad review for the owner or staff, the pulse's room ad. */
 export function setupStoriesAds(): void {
   payloadOpeners.register('story', ({ partCount, arg }) => {
     if (partCount >= 2 && isPlainId(arg)) openStoryOf(appNavigator, arg).catch(() => undefined);
   });
-  payloadOpeners.register('ads_review', () => {
-    if (isStaff()) pushPayloadPage('ads_review', () => createElement(RoomAdDesignerPage, { review: true }));
-  });
+  payloadOpeners.register('ads_review', openAdReviewOnceStaff);
   pulseReceivers.register('ad', roomAdReader);
   appLayers.add(AppAdLayer, 60);
   // A picture or text story is posted once; a retry would post it twice.
   registerSingleTryActions(['story_create']);
   signOutSteps.add({ name: 'story prefetch', phase: 'clear', run: () => prefetchReset.run?.() });
+  // The next account's role is not the signed-out one's to wait for.
+  signOutSteps.add({ name: 'ad review payload', phase: 'clear', run: () => stopWaitingForRole() });
 }
 
 /** Shows the card of a new room ad after a pulse (the pulse keeps `roomAd`). */
