@@ -42,6 +42,8 @@ async function openRoomAdPage(page: Page): Promise<void> {
 }
 
 describe('room ads', () => {
+  // Three phones start one after the other and one starts again: on a loaded machine the whole
+  // takes longer than the default 90 s (some 140 s with a dozen browser files at once).
   it('a room ad is written, approved, published, and slides in over the friends tab; "ادخل" opens the room once', async () => {
     const a = suite.srv.state.addUser({ name: 'أنس', balance: 5000 });
     const owner = suite.srv.state.addUser({ name: 'المالك', role: 'owner' });
@@ -114,7 +116,7 @@ describe('room ads', () => {
     const pulses = bodiesOf('pulse').length;
     await expect.poll(() => bodiesOf('pulse').length, { timeout: 20_000 }).toBeGreaterThan(pulses + 2);
     expect(await pageB.locator('[data-app-ad]').count()).toBe(0);
-  });
+  }, 180_000);
 
   it('the daily horoscopes: subscribing asks first and charges the month; a change of sign asks nothing', async () => {
     const u = suite.srv.state.addUser({ name: 'هالة', balance: 1000 });
