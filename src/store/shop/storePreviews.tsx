@@ -9,8 +9,7 @@ import { parseMetaHexColor, withOpacity, type Color } from '../../core/theme/col
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isFetchableUrl } from '../../core/urls';
 import { RemoteLoopVideo } from '../../media/mediaViews';
-import { preparePlayer } from '../../media/playerAudioContext';
-import { audioPlatform, type AudioPlayer } from '../../platform/audio';
+import { sharedSoundBank } from '../../media/soundBank';
 import { UserAvatar } from '../../widgets/avatar';
 import { applyBubbleGlow, bubbleSkinDecoration, bubbleSkinFor, skinHasArt } from '../../widgets/bubbleSkins';
 import { SkinnedDaduBubble } from '../../widgets/chat/SkinnedDaduBubble';
@@ -223,12 +222,8 @@ export function tryOnPreviewOf(item: StoreItem, meta: JsonMap): ReactNode {
 
 // ---- The entrance sound ----
 
-let previewPlayer: AudioPlayer | undefined;
-
-function player(): AudioPlayer {
-  previewPlayer ??= audioPlatform().createPlayer({ playerId: 'vazo_store_preview' });
-  return previewPlayer;
-}
+// The store's one entrance-sound preview: a new sound stops the one before it.
+const previewSounds = () => sharedSoundBank('store_preview', { playerId: 'vazo_store_preview', stopFirst: true, volume: 0.9 });
 
 /** The address of an entrance's sound; nothing for a key that is not a plain name. */
 function entranceSoundUrl(key: string): string | undefined {
@@ -238,16 +233,9 @@ function entranceSoundUrl(key: string): string | undefined {
 
 /** Plays an entrance's sound once at 0.9; failures are skipped. */
 function playStorePreviewSound(key: string): void {
-  const url = key !== '' ? entranceSoundUrl(key) : undefined;
-  if (!url) return;
-  const p = player();
-  void (async () => {
-    await p.stop();
-    await preparePlayer(p);
-    await p.play(url, 0.9);
-  })().catch(() => undefined);
+  void previewSounds().play(key !== '' ? entranceSoundUrl(key) : undefined);
 }
 
 export function stopStorePreviewSound(): void {
-  previewPlayer?.stop().catch(() => undefined);
+  void previewSounds().stop();
 }

@@ -6,8 +6,7 @@ import { useNotifier } from '../../core/notifier';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { appTheme, fontScale } from '../../core/theme/themeStore';
 import { isFetchableUrl } from '../../core/urls';
-import { preparePlayer } from '../../media/playerAudioContext';
-import { audioPlatform, type AudioPlayer } from '../../platform/audio';
+import { SoundBank } from '../../media/soundBank';
 import { animationsDisabled } from '../../platform/motion';
 import { vipTierIdKey, type VipTier } from '../../widgets/avatar/frames';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
@@ -142,22 +141,16 @@ export function VipEntrancePreview({ tier, film, sound, userName, durationMs, on
   done.current = onDone;
   const [run, setRun] = useState<EntrancePreviewRun | undefined>(undefined);
   const [framed, setFramed] = useState(false);
-  const player = useRef<AudioPlayer | undefined>(undefined);
   useEffect(() => {
+    // The preview's sound goes with it.
+    const sounds = new SoundBank('vip_entrance_preview', { volume: 0.95 });
     const r = new EntrancePreviewRun(durationMs, () => done.current(), () => {
-      if (!sound.startsWith('http') || !isFetchableUrl(sound)) return;
-      const p = audioPlatform().createPlayer();
-      player.current = p;
-      void preparePlayer(p)
-        .catch(() => undefined)
-        .then(() => p.play(sound, 0.95))
-        .catch(() => undefined);
+      if (sound.startsWith('http') && isFetchableUrl(sound)) void sounds.play(sound);
     });
     setRun(r);
     return () => {
       r.dispose();
-      void player.current?.release().catch(() => undefined);
-      player.current = undefined;
+      void sounds.dispose();
     };
   }, [durationMs, sound]);
   const src = isFetchableUrl(film) ? film : undefined;
