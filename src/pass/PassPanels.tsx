@@ -12,8 +12,7 @@ import { formatGroupedNumber } from '../widgets/formats';
 import { apiServerBase } from '../core/config';
 import { remoteUiNumber } from '../core/store/appStore';
 import { RemoteLoopVideo } from '../media/mediaViews';
-import { preparePlayer } from '../media/playerAudioContext';
-import { audioPlatform, type AudioPlayer } from '../platform/audio';
+import { sharedSoundBank } from '../media/soundBank';
 import { isSafeHttpsUrl } from './passUrls';
 import { showAppDialog } from '../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
@@ -218,23 +217,15 @@ export function entranceSoundUrl(key: string): string | undefined {
   return SOUND_KEY.test(key) ? `${apiServerBase().replace(/\/+$/, '')}/uploads/entsounds/${key}.ogg` : undefined;
 }
 
-let previewPlayer: AudioPlayer | undefined;
+// One entrance sound at a time; it stops and its player goes when the preview closes.
+const previewSounds = () => sharedSoundBank('pass_entrance_preview', { volume: 0.9 });
 
 function playEntrancePreview(key: string): void {
-  const url = entranceSoundUrl(key);
-  if (!url) return;
-  previewPlayer ??= audioPlatform().createPlayer();
-  const p = previewPlayer;
-  void (async () => {
-    await preparePlayer(p);
-    await p.play(url, 0.9);
-  })().catch(() => undefined);
+  void previewSounds().play(entranceSoundUrl(key));
 }
 
 function stopEntrancePreview(): void {
-  const p = previewPlayer;
-  previewPlayer = undefined;
-  if (p) void p.stop().then(() => p.release()).catch(() => undefined);
+  void previewSounds().dispose();
 }
 
 const webAddress = (v: unknown): string | undefined => (typeof v === 'string' && v.startsWith('http') && isSafeHttpsUrl(v) ? v : undefined);
