@@ -12,7 +12,7 @@ import { eventGiftTabRequest } from '../core/roomStack/eventGiftTab';
 import { currentRoomId, openRooms, setRoomStackIndex } from '../core/roomStack/roomStack';
 import { AppStore, remoteUiNumber } from '../core/store/appStore';
 import { BRAND_GOLD, brandGold } from '../core/theme/brand';
-import { audioPlatform } from '../platform/audio';
+import { SoundBank } from '../media/soundBank';
 import { prefs } from '../platform/preferences';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
@@ -34,31 +34,30 @@ const snack = createSnackBar('archery-snack');
 signOutSteps.add({ name: 'archery music address', phase: 'clear', run: () => prefs().remove(BG_MUSIC_PREF).catch(() => undefined) });
 
 function platformMusicPlayer(): MusicPlayer & { release(): void } {
-  const p = audioPlatform().createPlayer();
+  const sounds = new SoundBank('archery_music', { loop: true });
   let playing = false;
-  p.onError(() => {
+  sounds.onError(() => {
     playing = false;
   });
   return {
     async play(url, volume) {
-      await p.setReleaseMode('loop');
-      await p.play(url, volume);
+      if (!(await sounds.play(url, volume))) throw new Error('music not heard');
       playing = true;
     },
     async pause() {
       playing = false;
-      await p.pause();
+      await sounds.pause();
     },
     async resume() {
-      await p.resume();
+      await sounds.resume();
       playing = true;
     },
     async stop() {
       playing = false;
-      await p.stop();
+      await sounds.stop();
     },
     isPlaying: () => playing,
-    release: () => void p.release().catch(() => undefined),
+    release: () => void sounds.dispose(),
   };
 }
 

@@ -8,8 +8,7 @@ import { translateArabic } from '../core/i18n/translate';
 import { asText, type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { RemoteLoopVideo } from '../media/mediaViews';
-import { preparePlayer } from '../media/playerAudioContext';
-import { audioPlatform, type AudioPlayer } from '../platform/audio';
+import { SoundBank } from '../media/soundBank';
 import { isSafeHttpsUrl } from '../pass';
 import { UserAvatar } from '../widgets/avatar';
 import { RemoteImageBox } from '../widgets/RemoteImageBox';
@@ -25,12 +24,11 @@ export function safeUrl(v: unknown): string | undefined {
 export type RewardVisual = { kind: 'frame'; asset: string } | { kind: 'entrance'; film: string; icon?: string; mp4?: string; sound?: string } | { kind: 'picture'; icon: string } | { kind: 'emoji'; emoji: string };
 
 function EntrancePreview({ visual, onShown }: { visual: Extract<RewardVisual, { kind: 'entrance' }>; onShown?: () => void }) {
-  const player = useRef<AudioPlayer | undefined>(undefined);
+  const sounds = useRef<SoundBank | undefined>(undefined);
   useEffect(
     () => () => {
-      const p = player.current;
-      player.current = undefined;
-      if (p) void p.stop().then(() => p.release()).catch(() => undefined);
+      void sounds.current?.dispose();
+      sounds.current = undefined;
     },
     [],
   );
@@ -38,12 +36,8 @@ function EntrancePreview({ visual, onShown }: { visual: Extract<RewardVisual, { 
     if (!visual.sound) return;
     onShown?.();
     const url = `${apiServerBase().replace(/\/+$/, '')}/uploads/entsounds/${visual.sound}.ogg`;
-    if (!player.current) player.current = audioPlatform().createPlayer();
-    const p = player.current;
-    void (async () => {
-      await preparePlayer(p);
-      await p.play(url, 0.9);
-    })().catch(() => undefined);
+    sounds.current ??= new SoundBank('reward_entrance_preview', { volume: 0.9 });
+    void sounds.current.play(url);
   };
   return (
     <div data-testid="reward-entrance-preview" style={{ position: 'relative', width: '100%', height: 380 }}>
