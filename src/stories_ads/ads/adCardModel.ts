@@ -3,7 +3,7 @@
 import { translateArabic } from '../../core/i18n/translate';
 import { asInt, asText, type JsonMap } from '../../core/readers';
 import { HIDE_GIFT_VIDEOS, roomEffectsHiddenMask } from '../../core/effectPrefs';
-import { audioPlatform, type AudioPlayer } from '../../platform/audio';
+import { SoundBank } from '../../media/soundBank';
 import type { AdCardData as AdCardFaceData } from '../../widgets/adCard/adCardFace';
 import { adCardText, adThemeByKey, safeAdUrl, type AdTheme } from './adThemes';
 
@@ -111,22 +111,16 @@ export function adCardData(ad: JsonMap, themeKey: string, runKey: string): AdCar
   };
 }
 
-/** Plays a theme's sound on the card's player; failures leave the card silent. */
-function playAdCardSound(player: AudioPlayer, url: string): void {
-  if (safeAdUrl(url) === '') return;
-  player.play(url).catch(() => undefined);
-}
-
 /** The themed card of an ad, or nothing when no theme is held. */
 export function buildAdCard(ad: JsonMap, onClose: () => void, onEnter: (roomId: string, roomName: string) => void): AdCardModel | undefined {
   const theme = adThemeByKey(asText(ad['theme']));
   if (!theme) return undefined;
-  let player: AudioPlayer | undefined;
-  const audio = (): AudioPlayer => (player ??= audioPlatform().createPlayer());
+  // The card's theme sound; it goes with the card. Failures leave the card silent.
+  let sounds: SoundBank | undefined;
   const release = (): void => {
-    const p = player;
-    player = undefined;
-    if (p) p.stop().then(() => p.release()).catch(() => undefined);
+    const b = sounds;
+    sounds = undefined;
+    void b?.dispose();
   };
   return {
     data: adCardData(ad, theme.key, adRunKey(ad)),
@@ -142,10 +136,10 @@ export function buildAdCard(ad: JsonMap, onClose: () => void, onEnter: (roomId: 
         release();
         onClose();
       },
-      stopSound: () => {
-        player?.stop().catch(() => undefined);
+      stopSound: () => void sounds?.stop(),
+      playSound: (url) => {
+        if (safeAdUrl(url) !== '') void (sounds ??= new SoundBank('ad_card')).play(url);
       },
-      playSound: (url) => playAdCardSound(audio(), url),
     },
   };
 }
