@@ -11,8 +11,7 @@ import { markArabic } from '../core/i18n/mark';
 import { translateArabic } from '../core/i18n/translate';
 import type { JsonMap } from '../core/readers';
 import { soundAssetUrl } from '../media/sounds';
-import { preparePlayer } from '../media/playerAudioContext';
-import { audioPlatform, type AudioPlayer } from '../platform/audio';
+import { SoundBank } from '../media/soundBank';
 import { appFiles } from '../platform/files';
 import { haptics } from '../platform/haptics';
 import { prefs } from '../platform/preferences';
@@ -80,36 +79,19 @@ export function incomingKindLine(n: Pick<IncomingNotice, 'video' | 'group'>): st
 
 /** The user's own ring tone (the "n_ringtone" file), else our bundled one; each failure is ignored. */
 class RingTone {
-  private player: AudioPlayer | undefined;
+  private readonly sounds = new SoundBank('call_ringtone', { playerId: 'call_ringtone', usage: 'ringtone', loop: true, volume: 1 });
   private objectUrl: string | undefined;
   private stopped = false;
 
   start(): void {
-    const player = audioPlatform().createPlayer({ playerId: 'call_ringtone' });
-    this.player = player;
     void (async () => {
-      try {
-        await preparePlayer(player, 'ringtone');
-      } catch {
-        // the player's own context then
-      }
-      try {
-        await player.setReleaseMode('loop');
-      } catch {
-        // plays once at least
-      }
+      await this.sounds.prepare();
       const own = await this.customToneUrl();
       if (this.stopped) return;
-      if (own !== undefined) {
-        try {
-          await player.play(own, 1);
-          return;
-        } catch {
-          // a deleted or broken file: our tone instead
-        }
-      }
+      // A deleted or broken file of one's own: our tone instead.
+      if (own !== undefined && (await this.sounds.play(own))) return;
       if (this.stopped) return;
-      await player.play(soundAssetUrl('sounds/ringtone.ogg'), 1).catch(() => undefined);
+      await this.sounds.play(soundAssetUrl('sounds/ringtone.ogg'));
     })();
   }
 
@@ -128,14 +110,7 @@ class RingTone {
 
   stop(): void {
     this.stopped = true;
-    const player = this.player;
-    this.player = undefined;
-    if (player) {
-      void player
-        .stop()
-        .catch(() => undefined)
-        .finally(() => void player.release().catch(() => undefined));
-    }
+    void this.sounds.dispose();
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
     this.objectUrl = undefined;
   }

@@ -5,9 +5,8 @@ import { ApiError } from '../core/api/callApi';
 import { markArabic } from '../core/i18n/mark';
 import { translateArabic } from '../core/i18n/translate';
 import { type JsonMap } from '../core/readers';
-import { preparePlayer } from '../media/playerAudioContext';
 import { soundAssetUrl } from '../media/sounds';
-import { audioPlatform, type AudioPlayer } from '../platform/audio';
+import { SoundBank } from '../media/soundBank';
 import type { CallMediaStream, CallPeerConnection } from '../platform/calls';
 import { formatMinSec } from '../widgets/formats';
 import type { CallMedia } from './callSignals';
@@ -81,37 +80,20 @@ export function incomingCallProps(notice: JsonMap): CallScreenProps | undefined 
 
 // Android's usage of call signalling tones (the ring-back), which the audio table does not name.
 
-/** The caller's looped ring-back; each step's failure is ignored (the call goes on unheard). */
+/** The caller's looped ring-back; a failure leaves the call going on unheard. */
 export class RingBack {
-  private player: AudioPlayer | undefined;
+  private sounds: SoundBank | undefined;
 
   start(): void {
-    if (this.player) return;
-    const player = audioPlatform().createPlayer({ playerId: 'call_ringback' });
-    this.player = player;
-    void (async () => {
-      const step = async (run: () => Promise<void>) => {
-        try {
-          await run();
-        } catch {
-          // not heard
-        }
-      };
-      await step(() => preparePlayer(player, 'callSignal'));
-      await step(() => player.setReleaseMode('loop'));
-      if (this.player !== player) return;
-      await step(() => player.play(soundAssetUrl('sounds/ringback.ogg')));
-    })();
+    if (this.sounds) return;
+    this.sounds = new SoundBank('call_ringback', { playerId: 'call_ringback', usage: 'callSignal', loop: true });
+    void this.sounds.play(soundAssetUrl('sounds/ringback.ogg'));
   }
 
   /** Stops and releases the player; a later start makes a new one. */
   stop(): void {
-    const player = this.player;
-    this.player = undefined;
-    if (!player) return;
-    void player
-      .stop()
-      .catch(() => undefined)
-      .finally(() => void player.release().catch(() => undefined));
+    const sounds = this.sounds;
+    this.sounds = undefined;
+    void sounds?.dispose();
   }
 }

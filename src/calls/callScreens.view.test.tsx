@@ -3,11 +3,11 @@ import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTransport';
 import { installFakeCallPlatform } from '../platform/testing/calls';
-import { installFakeAudioPlatform } from '../platform/testing/audio';
+import { installFakeAudioPlatform, type FakeAudioPlatform } from '../platform/testing/audio';
 import { installFakeBattery } from '../platform/testing/battery';
 import { setBattery } from '../platform/battery';
 import { setCallPlatform } from '../platform/calls';
-import { setAudioPlatform } from '../platform/audio';
+import { AndroidUsage, setAudioPlatform } from '../platform/audio';
 import { resetAudioRegistryForTests } from '../media/voiceSessions';
 import { appNavigator } from '../core/nav/navigator';
 import { apiServerBase } from '../core/config';
@@ -20,6 +20,7 @@ import { dragTile } from './callTile';
 import { IncomingCallCard, incomingKindLine, readIncomingNotice } from './IncomingCallCard';
 
 let api: FakeApiTransport;
+let audio: FakeAudioPlatform;
 const q = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 const controls = () => [...document.querySelectorAll('[data-testid="call-controls"] [data-call-control]')].map((b) => (b as HTMLElement).dataset['testid']);
 
@@ -28,7 +29,7 @@ beforeEach(() => {
   api = installFakeApi();
   api.on('call_start', { ok: true, call_id: 7 }).on('call_sync', { ok: true, state: 'ringing' }).otherwise({ ok: true });
   installFakeCallPlatform();
-  installFakeAudioPlatform();
+  audio = installFakeAudioPlatform();
 });
 
 afterEach(() => {
@@ -175,6 +176,16 @@ describe('the incoming call card', () => {
     expect(q('incoming-call')).toBeNull();
     expect(api.count('call_sync')).toBe(0);
     expect(api.count('call_end')).toBe(0);
+  });
+
+  it('rings our tone in a loop while the card shows, and stops and frees it when the card goes', async () => {
+    await openCard(notice);
+    const ring = audio.player('call_ringtone')!;
+    expect([ring.playing, ring.mode]).toEqual(['/assets/sounds/ringtone.wav', 'loop']);
+    expect(ring.contexts.at(-1)!.android.usage).toBe(AndroidUsage.notificationRingtone);
+    act(() => appNavigator.pop());
+    await settleFakeTimers();
+    expect([ring.playing, ring.released]).toEqual([undefined, true]);
   });
 
   it('"قبول" opens the call above everything and sends nothing itself', async () => {
