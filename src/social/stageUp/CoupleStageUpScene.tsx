@@ -6,8 +6,8 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { isFetchableUrl } from '../../core/urls';
 import { appAssetBundle } from '../../media/assets';
 import { getCachedRemoteFile } from '../../media/remoteCache';
+import { SoundBank } from '../../media/soundBank';
 import { levelPaletteFor, withAlpha, JourneyStarsPainter } from '../../painters';
-import { audioPlatform, type AudioPlayer } from '../../platform/audio';
 import { lifecycle } from '../../platform/lifecycle';
 import { ArtImageOrFallback, BondLevelGlow, BondStageArt, ClockPainterBox, useIsMotionReduced } from '../couple/coupleArt';
 import { journeyLevel, journeyStageArt, journeyStageName, type CoupleJourney } from '../couple/coupleJourney';
@@ -38,17 +38,6 @@ function soundUrl(reference: string): string | undefined {
   return isFetchableUrl(reference) ? reference : undefined;
 }
 
-/** Stops and releases a player, ignoring what fails. */
-function stopPlayer(player: AudioPlayer | undefined, release: boolean): void {
-  if (!player) return;
-  void player
-    .stop()
-    .catch(() => undefined)
-    .finally(() => {
-      if (release) void player.release().catch(() => undefined);
-    });
-}
-
 export function CoupleStageUpScene({ journey, onDone }: { journey: CoupleJourney; onDone: () => void }) {
   const level = journeyLevel(journey);
   const palette = levelPaletteFor(level);
@@ -56,7 +45,7 @@ export function CoupleStageUpScene({ journey, onDone }: { journey: CoupleJourney
   const texts = new JourneyTexts(journey.language);
   const still = useIsMotionReduced(false);
   const [picture, setPicture] = useState<{ url: string | undefined } | undefined>(undefined);
-  const run = useRef({ finished: false, mounted: true, soundStarted: false, player: undefined as AudioPlayer | undefined, timer: undefined as ReturnType<typeof setTimeout> | undefined, startedAt: performance.now() });
+  const run = useRef({ finished: false, mounted: true, soundStarted: false, sounds: undefined as SoundBank | undefined, timer: undefined as ReturnType<typeof setTimeout> | undefined, startedAt: performance.now() });
   const onDoneRef = useRef(onDone);
   onDoneRef.current = onDone;
   const mutedRef = useRef(journey.roomSoundsMuted);
@@ -68,7 +57,7 @@ export function CoupleStageUpScene({ journey, onDone }: { journey: CoupleJourney
     if (r.finished) return;
     r.finished = true;
     if (r.timer !== undefined) clearTimeout(r.timer);
-    stopPlayer(r.player, false);
+    void r.sounds?.stop();
     onDoneRef.current();
   };
   const finishRef = useRef(finish);
@@ -102,8 +91,8 @@ export function CoupleStageUpScene({ journey, onDone }: { journey: CoupleJourney
       r.mounted = false;
       if (r.timer !== undefined) clearTimeout(r.timer);
       unlisten();
-      stopPlayer(r.player, true);
-      r.player = undefined;
+      void r.sounds?.dispose();
+      r.sounds = undefined;
       if (made) URL.revokeObjectURL(made);
     };
     // One scene per mount: the layer keys it by the notice id.
@@ -120,12 +109,9 @@ export function CoupleStageUpScene({ journey, onDone }: { journey: CoupleJourney
           const url = soundUrl(art.sound);
           if (mutedRef.current || art.sound === '' || url === undefined) return;
           r.soundStarted = true;
-          const player = audioPlatform().createPlayer();
-          r.player = player;
-          await player.setReleaseMode('stop');
-          if (!r.mounted || r.finished || mutedRef.current) return;
-          await player.play(url, SOUND_VOLUME);
-          if (!r.mounted || r.finished || mutedRef.current) stopPlayer(player, false);
+          const sounds = new SoundBank('couple_stage_up', { loop: false, volume: SOUND_VOLUME, muted: () => mutedRef.current });
+          r.sounds = sounds;
+          if ((await sounds.play(url)) && (!r.mounted || r.finished || mutedRef.current)) void sounds.stop();
         } catch {
           // no sound, the scene goes on
         }
@@ -138,7 +124,7 @@ export function CoupleStageUpScene({ journey, onDone }: { journey: CoupleJourney
   // Room sounds muted since the last build: silence.
   const wasMuted = useRef(journey.roomSoundsMuted);
   useEffect(() => {
-    if (journey.roomSoundsMuted && !wasMuted.current) stopPlayer(run.current.player, false);
+    if (journey.roomSoundsMuted && !wasMuted.current) void run.current.sounds?.stop();
     wasMuted.current = journey.roomSoundsMuted;
   }, [journey.roomSoundsMuted]);
 
