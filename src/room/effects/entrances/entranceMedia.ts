@@ -5,8 +5,8 @@ import { remoteUiNumber, AppStore } from '../../../core/store/appStore';
 import { deviceModel, postClientDiag } from '../../../core/diagnostics';
 import { isFetchableUrl } from '../../../core/urls';
 import { cachedRemoteFileSync, forgetRemoteFile, getCachedRemoteFile } from '../../../media/remoteCache';
-import { preparePlayer, type PlayerUsage } from '../../../media/playerAudioContext';
-import { audioPlatform, type AudioPlayer } from '../../../platform/audio';
+import type { PlayerUsage } from '../../../media/playerAudioContext';
+import { sharedSoundBank } from '../../../media/soundBank';
 import { showToast } from '../../../widgets/toast';
 import { vipArrivalBarArtOf, vipLevelOf } from '../../../widgets/avatar/vipArrival';
 import { roomSoundsMuted } from '../../session';
@@ -103,20 +103,12 @@ export function entranceSoundUsage(ctxMusic: number): PlayerUsage {
   return ctxMusic === 1 ? 'entranceMusic' : 'entranceSound';
 }
 
-let soundPlayer: AudioPlayer | undefined;
+// One entrance sound at a time for the run: a new one cuts the one before it off.
+const entranceSounds = () =>
+  sharedSoundBank('entrance_sound', { playerId: 'entrance_sound', stopFirst: true, volume: SOUND_VOLUME, usage: () => entranceSoundUsage(remoteUiNumber('ent_ctx_music', 1)) });
 
 function playEntranceAudio(url: string): void {
-  void (async () => {
-    try {
-      soundPlayer ??= audioPlatform().createPlayer({ playerId: 'entrance_sound' });
-      const player = soundPlayer;
-      await preparePlayer(player, entranceSoundUsage(remoteUiNumber('ent_ctx_music', 1))).catch(() => undefined);
-      await player.stop();
-      await player.play(localOrRemote(url), SOUND_VOLUME);
-    } catch {
-      // sound is best effort
-    }
-  })();
+  void entranceSounds().play(localOrRemote(url));
 }
 
 /** The real world of an entrance: the file cache, the server's settings and the page's media. */
