@@ -8,6 +8,7 @@ import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { formatIntWithCommas, formatUsdAmount } from '../../widgets/formats';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { ResourceView } from '../../widgets/ResourceView';
 import { SegmentPillTabs } from '../../widgets/SegmentPillTabs';
 import { localizeDisplayName } from '../../widgets/textStyles';
 import { SalaryMovesLog } from '../salary/SalaryMovesLog';
@@ -51,7 +52,7 @@ function Content({ c, reply }: { c: AgencyRecordsController; reply: JsonMap }) {
   const key = periodKey(c.period);
   const v = recordsView(reply, c.period);
   return (
-    <PullToRefresh onRefresh={() => c.load()} testId="records-list" style={{ flex: 1, minHeight: 0 }}>
+    <PullToRefresh onRefresh={c.records.refresh} testId="records-list" style={{ flex: 1, minHeight: 0 }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 14px 24px' }}>
         <SegmentPillTabs labels={teamPeriodLabels()} selected={c.period} onSelect={(i) => c.setPeriod(i)} testId="records-periods" />
         <div style={{ display: 'flex', gap: 8 }}>
@@ -81,6 +82,14 @@ function Content({ c, reply }: { c: AgencyRecordsController; reply: JsonMap }) {
 export function AgencyRecordsPage({ roomId }: { roomId: string }) {
   const c = useController(() => new AgencyRecordsController(roomId));
   return (
-    <TeamPageFrame title={`📒 ${translateArabic('سجل مضيفيني')}`} testId="agency-records" body={c.reply === null ? <FirstLoad error={c.errorText} /> : <Content c={c} reply={c.reply} />} />
+    <TeamPageFrame
+      title={`📒 ${translateArabic('سجل مضيفيني')}`}
+      testId="agency-records"
+      body={
+        <ResourceView resource={c.records} loading={<FirstLoad error={null} />} failed={(error) => <FirstLoad error={error} />}>
+          {(reply) => <Content c={c} reply={reply} />}
+        </ResourceView>
+      }
+    />
   );
 }

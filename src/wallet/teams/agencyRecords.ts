@@ -1,36 +1,21 @@
-// The agency records' state: numbered "agency_records" loads and the period.
+// The agency records' state: the "agency_records" reply as a Resource, and the period.
 
-import { apiErrorText } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
-import { LoadSequence } from '../../core/loads';
 import type { JsonMap } from '../../core/readers';
+import { Resource } from '../../core/resource';
 import { fetchAgencyRecords } from './teamApi';
 
 export class AgencyRecordsController extends Controller {
-  reply: JsonMap | null = null;
-  errorText: string | null = null;
+  /** A refresh keeps the records shown; only the newest load's reply is taken. */
+  readonly records = new Resource<JsonMap>(this, () => fetchAgencyRecords(this.roomId));
   period = 0;
-  private readonly loads = new LoadSequence();
 
   constructor(readonly roomId: string) {
     super();
   }
 
   protected override onStart(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    const ticket = this.loads.next();
-    try {
-      const reply = await fetchAgencyRecords(this.roomId);
-      if (this.isDisposed || !this.loads.take(ticket)) return;
-      this.reply = reply;
-    } catch (e) {
-      if (this.isDisposed || !this.loads.take(ticket)) return;
-      this.errorText = apiErrorText(e);
-    }
-    this.changed();
+    void this.records.load();
   }
 
   setPeriod(i: number): void {

@@ -138,12 +138,12 @@ describe('agency records', () => {
     const first = deferred<unknown>();
     api.on('agency_records', () => first.promise, { ok: true, n: 2 }, { ok: false, error: 'عطل' });
     const c = new AgencyRecordsController('101');
-    const slow = c.load();
-    await c.load();
+    const slow = c.records.load();
+    await c.records.load();
     first.resolve({ ok: true, n: 1 });
     await slow;
-    await c.load();
-    expect([c.reply?.['n'], c.errorText]).toEqual([2, 'عطل']);
+    await c.records.load();
+    expect([c.records.data?.['n'], c.records.error]).toEqual([2, 'عطل']);
     expect(api.bodies('agency_records')[0]).toEqual(expect.objectContaining({ room: '101' }));
   });
 });
