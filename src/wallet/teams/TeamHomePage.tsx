@@ -13,6 +13,7 @@ import { RoleBadgeImage } from '../../widgets/badges/UserTagBadgeRow';
 import { formatIntWithCommas } from '../../widgets/formats';
 import { GoldFilledButton } from '../../widgets/gold';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { ResourceView } from '../../widgets/ResourceView';
 import { BackChevron } from '../../widgets/navControls';
 import { useIsRtl } from '../../widgets/rows/direction';
 import { SegmentPillTabs } from '../../widgets/SegmentPillTabs';
@@ -97,7 +98,7 @@ function Content({ c, reply }: { c: TeamHomeController; reply: JsonMap }) {
   const key = periodKey(c.period);
   const bd = reply['bd'];
   return (
-    <PullToRefresh onRefresh={() => c.load()} testId="team-list" style={{ flex: 1, minHeight: 0 }}>
+    <PullToRefresh onRefresh={c.home.refresh} testId="team-list" style={{ flex: 1, minHeight: 0 }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 14px 24px' }}>
         {!m.other && isMap(bd) && <TeamEarningsCard bd={{ ...bd }} />}
         {m.isSuper && (
@@ -143,7 +144,11 @@ export function TeamHomePage({ memberId = '', memberName = '', initialView = 0 }
       title={title}
       trailing={m.badge !== '' ? <RoleBadgeImage tag={m.badge} /> : undefined}
       testId="team-home"
-      body={c.reply === null ? <FirstLoad error={c.errorText} /> : <Content c={c} reply={c.reply} />}
+      body={
+        <ResourceView resource={c.home} loading={<FirstLoad error={null} />} failed={(error) => <FirstLoad error={error} />}>
+          {(reply) => <Content c={c} reply={reply} />}
+        </ResourceView>
+      }
     />
   );
 }

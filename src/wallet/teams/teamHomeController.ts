@@ -1,11 +1,11 @@
-// The team home's state: the numbered "team_home" loads, the period and view, adding an admin
+// The team home's state: the "team_home" reply as a Resource, the period and view, adding an admin
 // and the two open-agency flows. The view hands in its dialogs and pages.
 
 import { apiErrorText } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
-import { LoadSequence } from '../../core/loads';
 import { asText, type JsonMap } from '../../core/readers';
+import { Resource } from '../../core/resource';
 import { AppStore } from '../../core/store/appStore';
 import { requestTeamAddAdmin, requestTeamHome } from './teamApi';
 import { teamHomeView, type TeamHomeView } from './teamModel';
@@ -21,11 +21,10 @@ export interface TeamHomeUi {
 }
 
 export class TeamHomeController extends Controller {
-  reply: JsonMap | null = null;
-  errorText: string | null = null;
+  /** A refresh keeps the team shown; only the newest load's reply is taken. */
+  readonly home = new Resource<JsonMap>(this, () => requestTeamHome(this.memberId));
   period = 0;
   view: number;
-  private readonly loads = new LoadSequence();
 
   constructor(
     readonly memberId: string,
@@ -38,25 +37,11 @@ export class TeamHomeController extends Controller {
   }
 
   protected override onStart(): void {
-    void this.load();
+    void this.home.load();
   }
 
   get model(): TeamHomeView {
-    return teamHomeView(this.reply, this.memberId, this.myTeamRole(), this.period, this.view);
-  }
-
-  async load(): Promise<void> {
-    const ticket = this.loads.next();
-    try {
-      const reply = await requestTeamHome(this.memberId);
-      if (this.isDisposed || !this.loads.take(ticket)) return;
-      this.reply = reply;
-      this.errorText = null;
-    } catch (e) {
-      if (this.isDisposed || !this.loads.take(ticket)) return;
-      this.errorText = apiErrorText(e);
-    }
-    this.changed();
+    return teamHomeView(this.home.data ?? null, this.memberId, this.myTeamRole(), this.period, this.view);
   }
 
   setPeriod(i: number): void {
@@ -83,15 +68,15 @@ export class TeamHomeController extends Controller {
       return;
     }
     this.toast(translateArabic('انضاف أدمن ✓'));
-    if (!this.isDisposed) await this.load();
+    if (!this.isDisposed) await this.home.load();
   }
 
   async openNewAgency(): Promise<void> {
-    if ((await this.ui.openNewAgency()) && !this.isDisposed) await this.load();
+    if ((await this.ui.openNewAgency()) && !this.isDisposed) await this.home.load();
   }
 
   async openTopupAgency(): Promise<void> {
-    if ((await this.ui.appointTopupAgent()) && !this.isDisposed) await this.load();
+    if ((await this.ui.appointTopupAgent()) && !this.isDisposed) await this.home.load();
   }
 
   openMember(admin: JsonMap): void {
