@@ -12,6 +12,7 @@ import { apiErrorText } from '../../core/api/callApi';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { LoadErrorBox } from '../../widgets/LoadErrorBox';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { ResourceView } from '../../widgets/ResourceView';
 import { showToast } from '../../widgets/toast';
 import { showAgencyQuestionDialog } from '../agencyDialogs';
 import { HostSalaryPage } from './HostSalaryPage';
@@ -78,23 +79,26 @@ export function TargetPage() {
       }),
   );
   const moves = c.moves;
-  let body;
-  if (c.display === null) {
-    body = <LoadErrorBox error={c.errorText ?? undefined} onRetry={() => void c.retry()} onClose={() => pop()} colour="#203149" />;
-  } else {
-    body = (
-      <PullToRefresh onRefresh={() => c.load()} testId="target-list" style={{ flex: 1, minHeight: 0 }}>
-        <HostSalaryPage
-          state={c.display}
-          withdraw={() => c.withdraw()}
-          moves={moves.length > 0 ? () => nav.current.showModalSheet(() => <MovesSheet moves={moves} />, { name: 'target_moves' }).then(() => undefined) : undefined}
-          explain={() => nav.current.showModalSheet(() => <ExplainSheet text={c.explainText} link={c.webLink} />, { name: 'target_explain' }).then(() => undefined)}
-          back={() => pop()}
-          reportError={(e) => showToast(apiErrorText(e))}
-        />
-      </PullToRefresh>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={c.shown}
+      loading={<LoadErrorBox error={undefined} onRetry={c.shown.retry} onClose={() => pop()} colour="#203149" />}
+      failed={(error, retry) => <LoadErrorBox error={error} onRetry={retry} onClose={() => pop()} colour="#203149" />}
+    >
+      {({ display }) => (
+        <PullToRefresh onRefresh={c.shown.refresh} testId="target-list" style={{ flex: 1, minHeight: 0 }}>
+          <HostSalaryPage
+            state={display}
+            withdraw={() => c.withdraw()}
+            moves={moves.length > 0 ? () => nav.current.showModalSheet(() => <MovesSheet moves={moves} />, { name: 'target_moves' }).then(() => undefined) : undefined}
+            explain={() => nav.current.showModalSheet(() => <ExplainSheet text={c.explainText} link={c.webLink} />, { name: 'target_explain' }).then(() => undefined)}
+            back={() => pop()}
+            reportError={(e) => showToast(apiErrorText(e))}
+          />
+        </PullToRefresh>
+      )}
+    </ResourceView>
+  );
   return (
     <div data-testid="target-page" style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#F4F7FC', color: '#203149', colorScheme: 'light', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
       {body}

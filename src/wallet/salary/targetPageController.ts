@@ -5,8 +5,8 @@ import { apiErrorText, callApi } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
 import { markArabic } from '../../core/i18n/mark';
 import { translateArabic } from '../../core/i18n/translate';
-import { LoadSequence } from '../../core/loads';
 import { isMap, type JsonMap } from '../../core/readers';
+import { Resource } from '../../core/resource';
 import { parseTargetDisplayState, type TargetDisplayState } from './targetState';
 
 const NO_TARGET = markArabic('التارغت للمضيفين والوكلاء بس');
@@ -31,12 +31,23 @@ interface TargetPageUi {
   toast(text: string): void;
 }
 
+/** The target object and its display state, read together from one reply. */
+interface ShownTarget {
+  readonly target: JsonMap;
+  readonly display: TargetDisplayState;
+}
+
+/** A reply without a target: the page says who has one. */
+class NoTargetError extends Error {}
+
 export class TargetPageController extends Controller {
-  target: JsonMap | null = null;
-  display: TargetDisplayState | null = null;
-  /** Shown in place of the page while there is no display state; null while loading. */
-  errorText: string | null = null;
-  private readonly loads = new LoadSequence();
+  /**
+   * Replaced only by a target that passes the checks: a refused reply is a failure, drawn as one
+   * while nothing is shown and leaving the page as it was otherwise.
+   */
+  readonly shown = new Resource<ShownTarget>(this, async () => this.readTarget((await callApi('target_info', {}))['target']), {
+    errorText: (e) => (e instanceof NoTargetError ? translateArabic(NO_TARGET) : apiErrorText(e)),
+  });
 
   constructor(
     private readonly ui: TargetPageUi,
@@ -46,42 +57,18 @@ export class TargetPageController extends Controller {
   }
 
   protected override onStart(): void {
-    void this.load();
+    void this.shown.load();
   }
 
-  /** The spinner again, then a load. */
-  retry(): Promise<void> {
-    this.errorText = null;
-    this.changed();
-    return this.load();
+  private get target(): JsonMap | undefined {
+    return this.shown.data?.target;
   }
 
-  async load(): Promise<void> {
-    const ticket = this.loads.next();
-    try {
-      const reply = await callApi('target_info', {});
-      if (this.isDisposed || !this.loads.take(ticket)) return;
-      this.applyTarget(reply['target']);
-    } catch (e) {
-      if (this.isDisposed || !this.loads.take(ticket)) return;
-      this.errorText = apiErrorText(e);
-      this.changed();
-    }
-  }
-
-  /** A map that parses replaces object and display; a refused one throws and changes nothing. */
-  applyTarget(value: unknown): void {
-    if (this.isDisposed) return;
-    if (!isMap(value)) {
-      this.errorText = translateArabic(NO_TARGET);
-      this.changed();
-      return;
-    }
+  /** A map that parses; anything else throws. */
+  private readTarget(value: unknown): ShownTarget {
+    if (!isMap(value)) throw new NoTargetError();
     const display = parseTargetDisplayState(value, this.gpuDefault);
-    this.target = { ...value };
-    this.display = display;
-    this.errorText = null;
-    this.changed();
+    return { target: { ...value }, display };
   }
 
   /** Asks first; a failure reaches the view's action runner, which reports it. */
@@ -90,9 +77,9 @@ export class TargetPageController extends Controller {
     const reply = await postSalaryWithdrawal();
     // The withdrawal went through even when its new target is refused: the page keeps the old one.
     try {
-      if (isMap(reply['target'])) this.applyTarget(reply['target']);
+      if (isMap(reply['target'])) this.shown.set(this.readTarget(reply['target']));
     } catch {
-      void this.load();
+      void this.shown.load();
     }
     if (!this.isDisposed) this.ui.toast(translateArabic(WITHDRAW_SENT));
   }
