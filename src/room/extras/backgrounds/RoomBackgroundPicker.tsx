@@ -2,7 +2,7 @@
 // tile that picks, buys, renews or uploads after a confirmation. One action at a time; a change
 // hands the new background to the room and closes the sheet.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { apiErrorText, callApi } from '../../../core/api/callApi';
 import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate';
 import { usePopRoute } from '../../../core/nav/NavigatorView';
@@ -18,8 +18,10 @@ import { pickImageExclusive } from '../../../widgets/media/pickers';
 import { Spinner } from '../../../widgets/PullToRefresh';
 import { showToast } from '../../../widgets/toast';
 import { useBusyAction } from '../../../widgets/busyAction';
+import { ResourceView } from '../../../widgets/ResourceView';
+import { useResource } from '../../../widgets/useResource';
 import { showConfirm } from '../tools/confirmDialog';
-import { backgroundTiles, dayMonth, newBackgroundOf, onBackgroundsLoaded, onBackgroundsLoadFailed, ownUploadRuns, startBackgroundPickerState, TAG_COLORS, tileBackdropCss, type BackgroundPickerState, type BackgroundTile } from './backgroundPicker';
+import { backgroundTiles, dayMonth, newBackgroundOf, onBackgroundsLoaded, ownUploadRuns, startBackgroundPickerState, TAG_COLORS, tileBackdropCss, type BackgroundTile } from './backgroundPicker';
 
 const DIALOG_BG = '#19243B';
 
@@ -109,28 +111,16 @@ function Tile({ tile, busy, onTap }: { tile: BackgroundTile; busy: boolean; onTa
 
 export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; onChanged: (bg: string | undefined) => void }) {
   const pop = usePopRoute();
-  const [s, setS] = useState<BackgroundPickerState>(startBackgroundPickerState);
+  // The sheet loads once when it opens; the retry of a failed load asks again.
+  const shown = useResource(async () => onBackgroundsLoaded(startBackgroundPickerState(), await callApi('room_bgs', { room: roomId })));
+  const s = shown.data ?? startBackgroundPickerState();
   const open = useRef(true);
   const busy = useBusyAction<'act'>();
-  const update = (f: (s: BackgroundPickerState) => BackgroundPickerState) => {
-    if (open.current) setS(f);
-  };
-  const load = async () => {
-    try {
-      const reply = await callApi('room_bgs', { room: roomId });
-      update((x) => onBackgroundsLoaded(x, reply));
-    } catch (e) {
-      update((x) => onBackgroundsLoadFailed(x, apiErrorText(e)));
-    }
-  };
   useEffect(() => {
     open.current = true;
-    void load();
     return () => {
       open.current = false;
     };
-    // The sheet loads once when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   /** Runs one action; its reply's "bg" goes to the room, then the sheet toasts and closes. */
@@ -198,42 +188,40 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
 
   const tiles = backgroundTiles(s, Date.now(), { defaultName: translateArabic('العادية'), uploadName: translateArabic('خلفيتك الخاصة') });
   return (
-    <div data-testid="room-bg-picker" aria-busy={busy.busy || s.loading} style={{ background: 'linear-gradient(to bottom, #1B2A44, #0F1A2E)', color: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 16, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '82vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div data-testid="room-bg-picker" aria-busy={busy.busy || shown.pending} style={{ background: 'linear-gradient(to bottom, #1B2A44, #0F1A2E)', color: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 16, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '82vh', overflowY: 'auto', boxSizing: 'border-box' }}>
       <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 9, background: 'rgba(206,219,233,0.5)', marginInline: 'auto' }} />
       <h2 style={{ fontSize: 16, fontWeight: 900, margin: '12px 0 8px' }}>{translateArabic('🖼️ خلفية الغرفة')}</h2>
-      {!s.loading && s.error === undefined && (
-        <div style={{ textAlign: 'center', fontSize: 12.5, color: '#ADBED6', marginBottom: 12 }} data-testid="room-bg-note">
-          {s.price > 0 ? fillPlaceholders(translateArabic('العادية ببلاش · كل خلفية تانية {p} توكن وبتضل {d} يوم لغرفتك'), { p: formatThousands(s.price), d: s.days }) : translateArabic('كلهن ببلاش إلك')}
-        </div>
-      )}
-      {s.loading ? (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 24 }}>
-          <Spinner />
-        </div>
-      ) : s.error !== undefined ? (
-        <div style={{ textAlign: 'center', paddingBlock: 16 }}>
-          <div dir="auto" style={{ fontSize: 13, marginBottom: 10 }}>
-            {s.error}
+      <ResourceView
+        resource={shown}
+        loading={
+          <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 24 }}>
+            <Spinner />
           </div>
-          <button
-            type="button"
-            onClick={() => {
-              update((x) => ({ ...x, loading: true, error: undefined }));
-              void load();
-            }}
-            style={{ borderRadius: 12, border: `1px solid ${GOLD}`, background: 'transparent', color: GOLD, padding: '8px 18px', fontWeight: 800, cursor: 'pointer' }}
-          >
-            {translateArabic('إعادة المحاولة')}
-          </button>
-        </div>
-      ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
-          {tiles.map((t) => (
-            <Tile key={t.id} tile={t} busy={busy.busy} onTap={() => tap(t)} />
-          ))}
-        </div>
-      )}
+        }
+        failed={(error, retry) => (
+          <div style={{ textAlign: 'center', paddingBlock: 16 }}>
+            <div dir="auto" style={{ fontSize: 13, marginBottom: 10 }}>
+              {error}
+            </div>
+            <button type="button" onClick={retry} style={{ borderRadius: 12, border: `1px solid ${GOLD}`, background: 'transparent', color: GOLD, padding: '8px 18px', fontWeight: 800, cursor: 'pointer' }}>
+              {translateArabic('إعادة المحاولة')}
+            </button>
+          </div>
+        )}
+      >
+        {(loaded) => (
+          <>
+            <div style={{ textAlign: 'center', fontSize: 12.5, color: '#ADBED6', marginBottom: 12 }} data-testid="room-bg-note">
+              {loaded.price > 0 ? fillPlaceholders(translateArabic('العادية ببلاش · كل خلفية تانية {p} توكن وبتضل {d} يوم لغرفتك'), { p: formatThousands(loaded.price), d: loaded.days }) : translateArabic('كلهن ببلاش إلك')}
+            </div>
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
+              {tiles.map((t) => (
+                <Tile key={t.id} tile={t} busy={busy.busy} onTap={() => tap(t)} />
+              ))}
+            </div>
+          </>
+        )}
+      </ResourceView>
     </div>
   );
 }
-

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backgroundTiles, dayMonth, newBackgroundOf, onBackgroundsLoaded, onBackgroundsLoadFailed, startBackgroundPickerState, tileBackdropCss, tileBackdropColors } from './backgroundPicker';
+import { backgroundTiles, dayMonth, newBackgroundOf, onBackgroundsLoaded, startBackgroundPickerState, tileBackdropCss, tileBackdropColors } from './backgroundPicker';
 
 const texts = { defaultName: 'D', uploadName: 'U' };
 const NOW = Date.UTC(2026, 0, 10);
@@ -12,19 +12,12 @@ describe('loading the backgrounds', () => {
     expect(s.price).toBe(0);
     expect(s.uploadDays).toBe(7);
     expect(s.uploadAllowed).toBe(true);
-    expect(s.loading).toBe(false);
   });
 
   it('a reply without "up" keeps the upload values of the one before', () => {
     const first = onBackgroundsLoaded(startBackgroundPickerState(), { up: { on: true, price: 200, days: 3, until: 99 } });
     const second = onBackgroundsLoaded(first, { cur: 'a', price: 12.7 });
     expect(second).toMatchObject({ uploadAllowed: true, uploadPrice: 200, uploadDays: 3, uploadUntil: 99, current: 'a', price: 12 });
-  });
-
-  it('a failed load keeps the values and its text', () => {
-    const loaded = onBackgroundsLoaded(startBackgroundPickerState(), { cur: 'a', items: [{ key: 'a' }] });
-    const failed = onBackgroundsLoadFailed({ ...loaded, loading: true }, 'boom');
-    expect(failed).toMatchObject({ loading: false, error: 'boom', current: 'a', items: [{ key: 'a' }] });
   });
 });
 

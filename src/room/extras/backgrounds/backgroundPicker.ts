@@ -4,8 +4,6 @@
 import { asList, asMapList, asText, isMap, type JsonMap } from '../../../core/readers';
 
 export interface BackgroundPickerState {
-  loading: boolean;
-  error: string | undefined;
   current: string;
   price: number;
   days: number;
@@ -19,7 +17,7 @@ export interface BackgroundPickerState {
 }
 
 export function startBackgroundPickerState(): BackgroundPickerState {
-  return { loading: true, error: undefined, current: '', price: 0, days: 30, items: [], uploadAllowed: false, uploadPrice: 0, uploadDays: 7, uploadUntil: 0, custom: false };
+  return { current: '', price: 0, days: 30, items: [], uploadAllowed: false, uploadPrice: 0, uploadDays: 7, uploadUntil: 0, custom: false };
 }
 
 function int(v: unknown, def: number): number {
@@ -35,8 +33,6 @@ export function onBackgroundsLoaded(s: BackgroundPickerState, reply: JsonMap): B
     days: int(reply['days'], 30),
     items: asMapList(reply['items']).map((m) => ({ ...m })),
     custom: reply['custom'] === true,
-    loading: false,
-    error: undefined,
   };
   const up = reply['up'];
   if (isMap(up)) {
@@ -46,10 +42,6 @@ export function onBackgroundsLoaded(s: BackgroundPickerState, reply: JsonMap): B
     next.uploadUntil = int(up['until'], 0);
   }
   return next;
-}
-
-export function onBackgroundsLoadFailed(s: BackgroundPickerState, errorText: string): BackgroundPickerState {
-  return { ...s, loading: false, error: errorText };
 }
 
 /** The own picture is still the room's (now before its end). */
