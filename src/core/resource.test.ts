@@ -51,6 +51,29 @@ describe('Resource', () => {
     expect(look()).toEqual({ status: 'failed', data: ['a'], error: 'Error: timeout', pending: false, refreshing: false });
   });
 
+  it('a poll keeps what is drawn until its outcome, and the data shown brought back again tells nobody', async () => {
+    const { owner, asks, resource, look } = scene();
+    void resource.load();
+    asks[0]!.reject(new Error('down'));
+    await settle();
+    const first = resource.poll();
+    expect(look()).toMatchObject({ status: 'failed', error: 'Error: down', pending: false });
+    asks[1]!.resolve(['a']);
+    await first;
+    expect(look()).toMatchObject({ status: 'loaded', data: ['a'] });
+    const told = owner.revision;
+    const same = resource.poll();
+    asks[1]!.promise.then((shown) => asks[2]!.resolve(shown));
+    expect(await same).toBe(true);
+    expect(owner.revision).toBe(told);
+    const second = resource.poll();
+    expect(look()).toMatchObject({ status: 'loaded', data: ['a'], refreshing: false });
+    asks[3]!.reject(new Error('again'));
+    await second;
+    expect(look()).toEqual({ status: 'failed', data: ['a'], error: 'Error: again', pending: false, refreshing: false });
+    expect(owner.revision).toBeGreaterThan(told);
+  });
+
   // Two loads run at once; each answers with its own name or fails, in the order given.
   it.each<[string, Array<[number, 'ok' | 'fail']>, { status: string; data: string[] | undefined }]>([
     ['in order', [[0, 'ok'], [1, 'ok']], { status: 'loaded', data: ['1'] }],

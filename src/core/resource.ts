@@ -83,6 +83,15 @@ export class Resource<T> implements ReadonlyResource<T> {
   }
 
   /**
+   * Asks again without the loading look (a poll's tick): what is drawn, the data or the failure
+   * with its retry, stays until the outcome, and an answer that is the data shown (the same object)
+   * tells nobody. Only the newest load's outcome is taken, as for `load`.
+   */
+  poll(): Promise<boolean> {
+    return this.run(this.fetch, true);
+  }
+
+  /**
    * A further page: `more` is given the data shown and answers with the data that replaces it
    * (the rows so far and the next ones). Only while the data is shown and no load runs; a load
    * started after it overtakes it.
@@ -93,17 +102,20 @@ export class Resource<T> implements ReadonlyResource<T> {
     return this.run(() => more(shown));
   }
 
-  private async run(fetch: () => Promise<T>): Promise<boolean> {
+  private async run(fetch: () => Promise<T>, quiet = false): Promise<boolean> {
     if (this.owner.isDisposed) return false;
     const loads = this.loads;
     const ticket = loads.next();
-    if (this.state !== 'loading') {
+    if (!quiet && this.state !== 'loading') {
       this.state = 'loading';
       this.owner.notify();
     }
+    let unchanged = false;
     try {
       const data = await fetch();
       if (!this.mayTake(loads, ticket)) return false;
+      // A poll that brings back the very data shown redraws nothing.
+      unchanged = quiet && this.state === 'loaded' && data === this.current;
       this.current = data;
       this.failure = undefined;
       this.state = 'loaded';
@@ -113,7 +125,7 @@ export class Resource<T> implements ReadonlyResource<T> {
       this.state = 'failed';
     }
     this.options.taken?.(this);
-    this.owner.notify();
+    if (!unchanged) this.owner.notify();
     return true;
   }
 
