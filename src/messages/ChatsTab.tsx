@@ -86,7 +86,9 @@ export function ChatsTab({ homeBar, homeBarState }: HomeTabProps) {
     </>
   );
 
-  if (state.errorText !== undefined && !state.loading) {
+  const list = state.list;
+  // A failure is drawn only while no rows are shown; rows stay through a failed poll.
+  if (list.data === undefined && list.error !== undefined) {
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="conversation-list">
         {chatsTabSlots.storiesBar()}
@@ -140,11 +142,11 @@ export function ChatsTab({ homeBar, homeBarState }: HomeTabProps) {
     </>
   );
 
-  const scrollsWithList = bannerOnChats && !state.loading;
+  const scrollsWithList = bannerOnChats && !list.pending;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="conversation-list" data-loading={state.loading ? '1' : '0'}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="conversation-list" data-loading={list.pending ? '1' : '0'}>
       {!scrollsWithList && headerPart}
-      {state.loading && !scrollsWithList ? (
+      {list.pending && !scrollsWithList ? (
         <div style={{ flex: 1, minHeight: 0 }}>
           <ConversationListSkeleton />
         </div>

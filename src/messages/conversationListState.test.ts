@@ -83,7 +83,7 @@ describe('the conversation list', () => {
     open();
     await vi.advanceTimersByTimeAsync(0);
     expect(api.bodies('conversations')[0]).not.toHaveProperty('peers');
-    expect([ids(), state!.loading, state!.loaded]).toEqual([['5'], false, true]);
+    expect([ids(), state!.list.status]).toEqual([['5'], 'loaded']);
     await vi.advanceTimersByTimeAsync(3000);
     expect(api.count('conversations')).toBe(2);
     expect(homeBarLoads).toEqual([false]);
@@ -127,27 +127,27 @@ describe('the conversation list', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(ids()).toEqual(['6', '5']);
     expect(state!.rows[0]).toMatchObject({ unread: 0, status: 3, last_from_me: true });
-    expect(state!.errorText).toBeUndefined();
+    expect(state!.list.error).toBeUndefined();
   });
 
   it('shows the error view after a first failure with an empty index; a later failure keeps the rows', async () => {
     api.on('conversations', { ok: false, error: 'down' });
     open();
     await vi.advanceTimersByTimeAsync(0);
-    expect(state!.errorText).toBe('down');
+    expect([state!.list.data, state!.list.error]).toEqual([undefined, 'down']);
     api.on('conversations', () => conversations([{ id: 5, last: 'hi', time: NOW_S - 1 }]));
     await state!.reload(false);
-    expect([state!.errorText, ids()]).toEqual([undefined, ['5']]);
+    expect([state!.list.error, ids()]).toEqual([undefined, ['5']]);
     api.on('conversations', { ok: false, error: 'again' });
     await vi.advanceTimersByTimeAsync(3000);
-    expect([state!.errorText, ids()]).toEqual([undefined, ['5']]);
+    expect([state!.list.error, ids()]).toEqual(['again', ['5']]);
   });
 
   it('refuses a reply whose list is not a list', async () => {
     api.on('conversations', { ok: true, conversations: 'x' });
     open();
     await vi.advanceTimersByTimeAsync(0);
-    expect(state!.errorText).toBeDefined();
+    expect(state!.list.error).toBeDefined();
   });
 
   it('drops a row with nothing in it and its index entry', async () => {

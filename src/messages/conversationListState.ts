@@ -1,12 +1,13 @@
 // The state behind the chats tab: the "conversations" fetch merged with the device's index, the
 // 3 s poll while the tab is really in front, quiet reloads when the unread total moves, deleting a
-// conversation, and the first-failure fallback to the index.
+// conversation, and the first-failure fallback to the index. The rows are a Resource the poll loads.
 
 import { apiErrorText, callApi } from '../core/api/callApi';
 import { Controller } from '../core/controller';
 import { homeTabIndex } from '../core/homeTabs';
 import { Poller } from '../core/poll';
 import type { JsonMap } from '../core/readers';
+import { Resource } from '../core/resource';
 import { currentRoomId } from '../core/roomStack/roomStack';
 import { isSignedIn } from '../core/store/appStore';
 import { lifecycle, type LifecycleState } from '../platform/lifecycle';
@@ -16,7 +17,6 @@ import { conversationListSignature, conversationPeersField, fallbackConversation
 import { deleteConversationRequest } from './dmApi';
 import { loadDmIndex, removeDmConversation, upsertDmConversation } from './dmConversationIndex';
 import { clearPeerStore } from './dmStoreMerge';
-import type { DmConversationEntry } from './dmStoreState';
 import { openDaduPeerId } from './openChat';
 
 const CONVERSATIONS_POLL_MS = 3000;
@@ -42,32 +42,32 @@ export interface ConversationListHost {
   confirmDelete(peerId: string, displayName: string): Promise<boolean>;
 }
 
-interface Loaded {
-  rows: JsonMap[];
-}
-
 export class ConversationListState extends Controller {
   segment = 0;
-  loading = true;
-  loaded = false;
-  errorText: string | undefined = undefined;
-  rows: JsonMap[] = [];
-  signature = '';
+  /**
+   * The rows shown: a poll keeps them (or the failure) drawn until its reply, and a reply that
+   * draws the same rows keeps the very list shown.
+   */
+  readonly list = new Resource<JsonMap[]>(this, () => this.fetchRows());
+  private signature = '';
 
-  private index: ReadonlyMap<string, DmConversationEntry> = new Map();
-  private readonly poller: Poller<Loaded>;
+  private readonly poller: Poller<boolean>;
 
   constructor(private readonly host: ConversationListHost) {
     super();
-    this.poller = new Poller<Loaded>({
+    this.poller = new Poller<boolean>({
       everyMs: () => CONVERSATIONS_POLL_MS,
       active: isSignedIn,
       ticksWhen: () => this.mayTick(),
       onTick: () => void this.host.refreshHomeBar(false).catch(() => undefined),
-      send: (force) => this.load(force),
-      apply: (loaded) => this.apply(loaded),
-      failed: (error) => this.failed(error),
+      // A loud poll with nothing shown draws the skeleton again; the list takes its own outcomes.
+      send: (force) => (force ? this.list.load() : this.list.poll()),
+      apply: () => undefined,
     });
+  }
+
+  get rows(): JsonMap[] {
+    return this.list.data ?? [];
   }
 
   protected override onStart(): void {
@@ -110,47 +110,29 @@ export class ConversationListState extends Controller {
     return this.poller.inFlight;
   }
 
-  private async load(loud: boolean): Promise<Loaded> {
-    if (loud && !this.loaded && !this.loading) {
-      this.loading = true;
-      this.changed();
-    }
+  /** The merged rows; a first failure falls back to the index's rows when it has any. */
+  private async fetchRows(): Promise<JsonMap[]> {
     const index = await loadDmIndex();
-    this.index = index;
-    const reply = await fetchConversations([...index.keys()]);
+    const shown = this.list.data;
+    let reply: unknown[];
+    try {
+      reply = await fetchConversations([...index.keys()]);
+    } catch (e) {
+      if (shown !== undefined || index.size === 0) throw e;
+      return this.taken(fallbackConversationRows(index));
+    }
     const { rows, changes } = mergeConversationRows(reply, index);
     for (const c of changes) {
       if (c.kind === 'remove') void removeDmConversation(c.peerId).catch(() => undefined);
       else void upsertDmConversation(c.peerId, c.avatar, c.avatar2, c.name ?? '', c.last).catch(() => undefined);
     }
-    return { rows };
+    if (shown !== undefined && conversationListSignature(rows) === this.signature) return shown;
+    return this.taken(rows);
   }
 
-  private apply({ rows }: Loaded): void {
-    if (this.isDisposed) return;
-    const sig = conversationListSignature(rows);
-    if (this.loaded && sig === this.signature && this.errorText === undefined) return;
-    this.signature = sig;
-    this.rows = rows;
-    this.loading = false;
-    this.loaded = true;
-    this.errorText = undefined;
-    this.changed();
-  }
-
-  private failed(error: unknown): void {
-    if (this.isDisposed) return;
-    if (!this.loaded) {
-      if (this.index.size > 0) {
-        this.rows = fallbackConversationRows(this.index);
-        this.signature = conversationListSignature(this.rows);
-        this.loaded = true;
-      } else {
-        this.errorText = apiErrorText(error);
-      }
-    }
-    this.loading = false;
-    this.changed();
+  private taken(rows: JsonMap[]): JsonMap[] {
+    this.signature = conversationListSignature(rows);
+    return rows;
   }
 
   selectSegment(name: string): void {
