@@ -13,7 +13,7 @@ function chatWith(messages: Record<string, unknown>[]): GroupDaduController {
   const chat = new GroupDaduController({ groupId: 5 }, { toast: () => undefined });
   chat.feed.messages = messages;
   chat.feed.users.set('2', { n: 'رنا', a: '' });
-  chat.loading = false;
+  chat.feedLoad.set(chat.feed);
   return chat;
 }
 

@@ -297,7 +297,8 @@ export function GroupMessageList({ chat }: { chat: GroupDaduController }) {
     [chat, list, wipeHour],
   );
   const onHandle = useCallback(() => undefined, []);
-  if (chat.loading) {
+  const feed = chat.feedLoad;
+  if (feed.pending) {
     return (
       <CentreBox>
         <span data-testid="group-loading">
@@ -306,14 +307,15 @@ export function GroupMessageList({ chat }: { chat: GroupDaduController }) {
       </CentreBox>
     );
   }
-  if (chat.gone || (chat.errorText !== undefined && list.length === 0)) {
+  // A failure is drawn only while nothing of the chat is shown (a gone group always).
+  if (chat.gone || (feed.data === undefined && feed.error !== undefined && list.length === 0)) {
     return (
       <CentreBox>
         <span aria-hidden="true" style={{ width: 46, height: 46, display: 'inline-flex' }}>
           <img src={`${import.meta.env.BASE_URL ?? '/'}assets/ui/icons/groups.png`} alt="" width={46} height={46} />
         </span>
         <span dir="auto" style={{ fontSize: 14 }} data-testid="group-error">
-          {chat.errorText}
+          {feed.error}
         </span>
         {!chat.gone && (
           <button type="button" onClick={() => void chat.fetchFeed(true)} style={{ font: 'inherit', border: 'none', background: 'transparent', color: BRAND_GOLD, fontWeight: 800, cursor: 'pointer', padding: '6px 10px' }} data-testid="group-retry">

@@ -59,7 +59,7 @@ describe('the feed', () => {
     expect(feeds()[0]).toMatchObject({ group: 7, after: 0, rev: 0, w: -1, open: 1 });
     expect(openGroupId.value).toBe('7');
     expect(c.wipeHour).toBe(22);
-    expect(c.loading).toBe(false);
+    expect(c.feedLoad.pending).toBe(false);
     c.dispose();
     expect(openGroupId.value).toBe('');
   });
@@ -68,23 +68,24 @@ describe('the feed', () => {
     api.on('grp_feed', { ok: false, error: 'خطأ بالشبكة', code: '' }, { ok: true, rev: 3, w: 5, msgs: [{ id: 4 }] });
     const c = open();
     await settle();
-    expect(c.errorText).toBeDefined();
+    expect(c.feedLoad.error).toBeDefined();
     expect(c.gone).toBe(false);
     await c.fetchFeed(true);
     await settle();
     expect(feeds()[1]).toMatchObject({ after: 0, rev: 0, w: -1 });
-    expect(c.errorText).toBeUndefined();
+    expect(c.feedLoad.error).toBeUndefined();
     await vi.advanceTimersByTimeAsync(2500);
     expect(feeds()[2]).toMatchObject({ after: 4, rev: 3, w: 5 });
   });
 
-  it('a passing failure after the first success shows nothing', async () => {
+  it('a passing failure after the first success keeps the feed shown, and the next reply clears it', async () => {
     api.on('grp_feed', { ok: true, msgs: [{ id: 1 }] }, { ok: false, error: 'timeout', code: '' }, { ok: true, same: true });
     const c = open();
     await settle();
     await vi.advanceTimersByTimeAsync(2500);
-    expect(c.errorText).toBeUndefined();
-    expect(c.feed.messages).toHaveLength(1);
+    expect([c.feedLoad.status, c.feedLoad.data?.messages.length, c.gone]).toEqual(['failed', 1, false]);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect([c.feedLoad.status, c.feed.messages.length]).toEqual(['loaded', 1]);
   });
 
   it('"grp_gone" ends the poll for good and takes the composer away', async () => {

@@ -1,4 +1,4 @@
-// The state of one open group chat: the feed (merged from the 2.5 s poll), the local copies being
+// The state of one open group chat: the feed (a Resource the 2.5 s poll loads and merges), the local copies being
 // sent (a text kept on the device until the server takes it), the reply target, the emoji panel, and the message actions. Voice notes are
 // `GroupVoiceNotes`; the view hands in the text field, the toasts and whether the chat is on top.
 
@@ -7,6 +7,7 @@ import { Controller } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { Poller } from '../core/poll';
 import { asInt, asText, isMap, type JsonMap } from '../core/readers';
+import { Resource } from '../core/resource';
 import { AppStore } from '../core/store/appStore';
 import { lifecycle } from '../platform/lifecycle';
 import { base64Field } from '../platform/base64Body';
@@ -33,11 +34,13 @@ interface GroupChatHost {
 
 export class GroupDaduController extends Controller {
   readonly groupId: number;
-  readonly feed: GroupFeedState;
+  /**
+   * The feed as last merged: each reply is merged into a copy, so a failure or a dropped reply
+   * leaves the feed shown as it was; a "same" reply keeps the very feed shown.
+   */
+  readonly feedLoad = new Resource<GroupFeedState>(this, () => this.fetchMerged(), { errorText: feedErrorText });
   pending: GroupMessage[] = [];
-  loading = true;
   gone = false;
-  errorText: string | undefined;
   wipeHour = 0;
   replyTarget: GroupMessage | undefined;
   emojiPanelOpen = false;
@@ -47,7 +50,9 @@ export class GroupDaduController extends Controller {
   onTop = true;
   readonly voice: GroupVoiceNotes;
   private nextFull = false;
-  private readonly poller: Poller<JsonMap>;
+  /** The feed before its first reply. */
+  private readonly blank: GroupFeedState;
+  private readonly poller: Poller<boolean>;
   /** Where this chat's text lines not taken by the server are kept on the device. */
   private readonly unsentKey: string | undefined;
 
@@ -58,20 +63,20 @@ export class GroupDaduController extends Controller {
     super();
     this.groupId = props.groupId;
     this.unsentKey = unsentLinesKey('grp', String(props.groupId));
-    this.feed = initialFeedState(props.name ?? '');
+    this.blank = initialFeedState(props.name ?? '');
     this.voice = new GroupVoiceNotes(this);
-    this.poller = new Poller<JsonMap>({
+    this.poller = new Poller<boolean>({
       everyMs: () => GROUP_POLL_MS,
-      send: () => {
-        const c = feedCursors(this.feed, this.nextFull);
-        this.nextFull = false;
-        return fetchGroupFeed(this.groupId, c.after, c.rev, c.w);
-      },
-      apply: (reply) => this.applyFeed(reply),
-      failed: (e) => this.feedFailed(e),
+      // The loading look only until the first reply; the failure stays drawn through a retry.
+      send: () => this.feedLoad.poll(),
+      apply: () => undefined,
       active: () => !this.gone,
       hidden: () => !this.onTop || lifecycle().state.value !== 'resumed',
     });
+  }
+
+  get feed(): GroupFeedState {
+    return this.feedLoad.data ?? this.blank;
   }
 
   get myId(): string {
@@ -127,36 +132,23 @@ export class GroupDaduController extends Controller {
     this.poller.tick();
   }
 
-  private applyFeed(reply: JsonMap): void {
-    if (this.isDisposed) return;
-    if (!mergeFeedReply(this.feed, reply)) {
-      if (this.loading) {
-        this.loading = false;
-        this.changed();
+  private async fetchMerged(): Promise<GroupFeedState> {
+    const shown = this.feed;
+    const c = feedCursors(shown, this.nextFull);
+    this.nextFull = false;
+    let reply: JsonMap;
+    try {
+      reply = await fetchGroupFeed(this.groupId, c.after, c.rev, c.w);
+    } catch (e) {
+      if (isLostGroupError(e) && !this.isDisposed) {
+        this.gone = true;
+        this.poller.stop();
+        this.emojiPanelOpen = false;
       }
-      return;
+      throw e;
     }
-    this.loading = false;
-    this.errorText = undefined;
-    this.changed();
-  }
-
-  private feedFailed(e: unknown): void {
-    if (this.isDisposed) return;
-    if (isLostGroupError(e)) {
-      this.gone = true;
-      this.poller.stop();
-      this.loading = false;
-      this.errorText = feedErrorText(e);
-      this.emojiPanelOpen = false;
-      this.changed();
-      return;
-    }
-    if (this.loading) {
-      this.loading = false;
-      this.errorText = feedErrorText(e);
-      this.changed();
-    }
+    const next: GroupFeedState = { ...shown, users: new Map(shown.users) };
+    return mergeFeedReply(next, reply) ? next : shown;
   }
 
   private async loadInfo(): Promise<void> {
