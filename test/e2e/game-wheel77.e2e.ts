@@ -136,6 +136,40 @@ describe('wheel 77', () => {
     await shot(page, `wheel77-loss-card-${lang}`);
   });
 
+  it.each([
+    ['en', 360, 640],
+    ['ar', 390, 844],
+  ])('a stop a third of a quarter turn off square (%s, %i×%i): the title line and each bet cell are what a finger at their middle finds, not the turned wheel', async (lang, width, height) => {
+    // Segment 4 (an orange) rests the wheel turned by 120°: a square's corners then stand out by a fifth of its side.
+    const stop = 4;
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    (suite.srv.state as unknown as { w77: Wheel }).w77 = { times: { bet: 120_000, spin: 3000, show: 60_000 }, script: [{ stop, result: 'o' }] };
+    const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width, height } }) };
+    const { page } = await enterGameRoom(sized, lang === 'ar' ? 'سارة' : 'Sara', 10_000, true, lang);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-wheel77"]').click();
+    await page.locator('[data-testid="w77-screen"][data-phase="bet"]').waitFor({ timeout: 30_000 });
+    await tap(page, 'w77-chip-500');
+    await tap(page, 'w77-bet-w');
+    await page.locator('[data-testid="w77-mine-w"]').getByText('500').waitFor();
+    const e = engine();
+    e.shift = e.round!.phaseAt + 120_000 - Date.now() - 1000;
+    await page.locator('[data-testid="w77-screen"][data-phase="show"]').waitFor({ timeout: 30_000 });
+    await expect.poll(() => segmentUnderPointer(page), { timeout: 15_000 }).toBe(`w77-seg-${stop}`);
+    const missed = () =>
+      page.evaluate(() =>
+        ['w77-title', 'w77-bet-o', 'w77-bet-s', 'w77-bet-w'].filter((id) => {
+          const el = document.querySelector(`[data-testid="${id}"]`)!;
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return hit === null || !el.contains(hit);
+        }),
+      );
+    await expect.poll(missed).toEqual([]);
+    await shot(page, `wheel77-turned-${lang}-${width}`);
+  });
+
   it("a win brings the round's top three: the player's own ring with his bet and win, and a tap puts it away", async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     (suite.srv.state as unknown as { w77: Wheel & { t3: boolean } }).w77 = { times: { bet: 120_000, spin: 3000, show: 60_000 }, script: [{ stop: 0, result: 'sw' }], t3: true };

@@ -148,7 +148,9 @@ export function Wheel77WheelView(p: Wheel77WheelViewProps) {
   const showHighlight = hasResult && p.stopIndex !== undefined;
   return (
     <div role="img" aria-label={translateKey('w77_title')} data-testid="w77-wheel" data-stop={p.stopIndex ?? ''} style={{ position: 'relative', width: S, height: S, flex: 'none' }}>
-      <div ref={faceRef} data-testid="w77-face" style={{ position: 'absolute', inset: 0, transform: `rotate(${now.rotation}rad)`, willChange: 'transform', contain: 'strict' }}>
+      {/* Cut to its circle: a turned square's corners reach over the title line and the bet cells,
+          and a tap there would land on the wheel. */}
+      <div ref={faceRef} data-testid="w77-face" style={{ position: 'absolute', inset: 0, transform: `rotate(${now.rotation}rad)`, willChange: 'transform', contain: 'strict', clipPath: 'circle(50%)' }}>
         {face}
       </div>
       <div ref={glowRef} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', visibility: showHighlight ? 'visible' : 'hidden', transform: `rotate(${now.rotation + (p.stopIndex ?? 0) * SEGMENT}rad)`, opacity: wheel77GlowShare(now.glow), willChange: moving ? 'transform, opacity' : undefined }}>
