@@ -58,6 +58,26 @@ describe('the feature slot themes', () => {
     await shot(page, 'slot-luckymeal-hero');
   });
 
+  it.each([
+    ['ar', 'جاكبوت', { width: 390, height: 844 }],
+    ['en', 'Jackpot', { width: 360, height: 640 }],
+  ] as const)('lucky meal (%s): the word over the jackpot is whole and a finger at its middle finds it, not the figure under it', async (lang, word, viewport) => {
+    const page = await openMachine('luckymeal', lang, viewport);
+    const label = page.locator('[data-testid="meal-header"]').getByText(word, { exact: true });
+    await label.waitFor({ timeout: 30_000 });
+    await settle(page);
+    await expect
+      .poll(() =>
+        label.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return el.checkVisibility() && hit !== null && el.contains(hit);
+        }),
+      )
+      .toBe(true);
+    await shot(page, `slot-luckymeal-jackpot-${lang}`);
+  });
+
   it("thunder gates: the extra bet's bolt stands above its label, none of it drawn over the words", async () => {
     const page = await openMachine('thundergates');
     const button = page.locator('[data-testid="feature-extra"]');

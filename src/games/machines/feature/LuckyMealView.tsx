@@ -36,7 +36,9 @@ function Header({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<LuckyM
         <FillArt art={art} artKey="jackpot_marquee" width={310} height={63} />
         {art('jackpot_marquee') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: 14, background: 'linear-gradient(180deg, #7A2B8F, #3A0F55)', border: '2px solid #FFDF88', boxSizing: 'border-box' }} />}
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={gameTextStyle(12)}>{ggText('jackpot')}</span>
+          {/* Over the figure: its big digits' font box reaches up over this line, and a tap or a look
+              at the word's middle found the figure. */}
+          <span style={{ ...gameTextStyle(12), position: 'relative', zIndex: 1 }}>{ggText('jackpot')}</span>
           <CountUpNumber target={ctx.snapshot.jackpot ?? 0} style={gameTextStyle(25, { gold: true })} />
         </div>
       </div>
