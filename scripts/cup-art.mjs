@@ -98,6 +98,58 @@ ${sparkle(12, 52, 3.2, '#FFF6C8', 0.85)}`,
   );
 }
 
+/** Each jackpot tier's plate: [light, tone, deep] of its face. */
+const JACKPOT_TONES = {
+  mega: ['#FFF1D0', '#FFB74D', '#C8701A'],
+  major: ['#E6F7FF', '#81D4FA', '#2E86C1'],
+  rapid: ['#E8FBE6', '#A5D6A7', '#3E8E48'],
+  epic: ['#F8E8FF', '#CE93D8', '#8A3FA0'],
+};
+
+/**
+ * A jackpot tier's plate, 152 × 80 (shown at half): a bevelled gold frame in a dark outline round a
+ * face of the tier's colour, lit from the top, with a gloss band; a gem of the tier's colour in a
+ * gold setting sits in the top edge and two studs at the sides. The middle stays light and plain
+ * for the tier's name and amount written over it in dark letters.
+ */
+function jackpotPlateSvg(k, [light, tone, deep]) {
+  const id = (n) => `jp${k}-${n}`;
+  return svg(
+    152,
+    80,
+    `<defs>${lin(id('rim'), GOLD_STOPS)}${lin(id('face'), [
+      [0, light],
+      [0.5, tone],
+      [0.85, tone],
+      [1, deep],
+    ])}${lin(id('gloss'), [
+      [0, '#FFFFFF', 0.7],
+      [1, '#FFFFFF', 0],
+    ])}${rad(id('gem'), [
+      [0, '#FFFFFF'],
+      [0.35, light],
+      [0.75, tone],
+      [1, deep],
+    ], 0.4, 0.35, 0.65)}${rad(id('centre'), [
+      [0, '#FFFFFF', 0.6],
+      [1, '#FFFFFF', 0],
+    ])}</defs>
+<rect x="3" y="10" width="146" height="66" rx="16" fill="url(#${id('rim')})" stroke="${GOLD_LINE}" stroke-width="2.4"/>
+<rect x="9" y="16" width="134" height="54" rx="11" fill="url(#${id('face')})" stroke="${GOLD_LINE}" stroke-width="1.6"/>
+<ellipse cx="76" cy="48" rx="56" ry="18" fill="url(#${id('centre')})"/>
+<path d="M13 28 Q13 19 22 19 H130 Q139 19 139 28 V31 Q76 38 13 31 Z" fill="url(#${id('gloss')})"/>
+<path d="M12 66 Q76 72 140 66" fill="none" stroke="${deep}" stroke-width="2" opacity=".45"/>
+${[14, 138].map((x) => `<circle cx="${x}" cy="43" r="4.4" fill="url(#${id('rim')})" stroke="${GOLD_LINE}" stroke-width="1.2"/>`).join('')}
+<path d="M58 12 Q58 2 76 2 Q94 2 94 12 Q94 22 76 22 Q58 22 58 12 Z" fill="url(#${id('rim')})" stroke="${GOLD_LINE}" stroke-width="2"/>
+<path d="M76 4.5 L86 12 L76 19.5 L66 12 Z" fill="url(#${id('gem')})" stroke="${GOLD_LINE}" stroke-width="1.4" stroke-linejoin="round"/>
+<path d="M66 12 H86 M76 4.5 L72 12 L76 19.5 M76 4.5 L80 12 L76 19.5" fill="none" stroke="${deep}" stroke-width=".7" opacity=".6"/>
+${shine(72, 9, 2.6, 1.3, -30, 0.95)}
+${shine(28, 24, 9, 2.4, -8, 0.55)}
+${sparkle(132, 16, 5)}
+${sparkle(20, 70, 3, '#FFF6C8', 0.8)}`,
+  );
+}
+
 export const CUP_SOUNDS = {
   bgm: toneWav([[262, 0.5], [330, 0.5], [392, 0.5], [330, 0.5]], 1.5),
   count: toneWav([[880, 0.12]]),
@@ -147,8 +199,7 @@ export function cupArtItems(webp, uploads) {
   put('banner_lose', svg(340, 420, `<rect width="340" height="420" rx="24" fill="#37474F" stroke="#B0BEC5" stroke-width="6"/>`), 340, 420);
   const crowns = ['#FFD765', '#D8ECFF', '#DA9C68'];
   crowns.forEach((c, i) => put(`crown_${i + 1}`, svg(64, 40, `<path d="M4 36 L8 8 L22 22 L32 4 L42 22 L56 8 L60 36 Z" fill="${c}" stroke="#5D4037" stroke-width="2"/>`), 64, 40));
-  const jp = { mega: '#FFB74D', major: '#81D4FA', rapid: '#A5D6A7', epic: '#CE93D8' };
-  for (const [k, c] of Object.entries(jp)) put(`jp_${k}`, svg(152, 80, `<rect x="2" y="2" width="148" height="76" rx="14" fill="${c}" stroke="#fff" stroke-width="3"/>`), 152, 80);
+  for (const [k, tones] of Object.entries(JACKPOT_TONES)) put(`jp_${k}`, jackpotPlateSvg(k, tones), 152, 80);
   for (let i = 0; i < 6; i++) put(`chip_style_${i}`, chip(i, 70), 70, 70);
   for (const [k, team] of Object.entries(CUP_TEAMS)) put(`team_${k}`, crest(team, 96), 96, 96);
   for (const [name, bytes] of Object.entries(CUP_SOUNDS)) {

@@ -3,7 +3,7 @@
 // right), drawn as plain SVG.
 
 import { FISH_ART_KEYS, FISH_KINDS } from '../test/server/fishing.mjs';
-import { GOLD_STOPS, lin, rad, sparkle, svgDoc } from './slot-art-kit.mjs';
+import { GOLD_STOPS, lin, rad, shine, sparkle, svgDoc } from './slot-art-kit.mjs';
 
 /** A shape in an outline with round joins: fins, tails, claws, plates, bodies drawn over. */
 const outlined = (d, fill, ink, width = 3) => `<path d="${d}" fill="${fill}" stroke="${ink}" stroke-width="${width}" stroke-linejoin="round"/>`;
@@ -274,6 +274,105 @@ ${[40, 70].map((y) => `<rect x="6" y="${y}" width="26" height="8" rx="2" fill="u
 <path d="M14 20 V92" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" opacity=".55"/>`;
 }
 
+/**
+ * The cast net, 190 × 190, seen from above: a lit rope mesh bulging like a dome (its cords curve
+ * out from the middle), knotted where they cross, in a thick braided rim ring with a dark outline
+ * and a glint along its top; the cells between the cords are a faint sea-glass wash.
+ */
+function netSvg() {
+  const [c, r] = [95, 84];
+  // The cords: a dome's meridians in both directions, bowed outwards.
+  const cords = [-3, -2, -1, 0, 1, 2, 3].map((k) => {
+    const off = (k / 4) * r;
+    const half = Math.sqrt(r * r - off * off);
+    const bow = off * 0.35;
+    return [`M${(c + off).toFixed(1)} ${(c - half).toFixed(1)} Q${(c + off + bow).toFixed(1)} ${c} ${(c + off).toFixed(1)} ${(c + half).toFixed(1)}`, `M${(c - half).toFixed(1)} ${(c + off).toFixed(1)} Q${c} ${(c + off + bow).toFixed(1)} ${(c + half).toFixed(1)} ${(c + off).toFixed(1)}`];
+  }).flat();
+  const mesh = cords.map((d) => `<path d="${d}" fill="none" stroke="#06363E" stroke-width="3.8" stroke-linecap="round" opacity=".8"/>`).join('') + cords.map((d) => `<path d="${d}" fill="none" stroke="url(#cord)" stroke-width="2.4" stroke-linecap="round"/>`).join('');
+  const ks = [-3, -2, -1, 0, 1, 2, 3];
+  const cordAt = (k) => {
+    const off = (k / 4) * r;
+    const half = Math.sqrt(r * r - off * off);
+    // Where the cord across at `along` lies: the bow is 2t(1-t) of the way along.
+    return (along) => {
+      const t = Math.min(1, Math.max(0, (along - (c - half)) / (2 * half)));
+      return c + off + 2 * t * (1 - t) * off * 0.35;
+    };
+  };
+  const knots = ks.flatMap((i) => ks.map((j) => {
+    const [down, across] = [cordAt(i), cordAt(j)];
+    let [x, y] = [c + (i / 4) * r, c + (j / 4) * r];
+    for (let n = 0; n < 6; n++) [x, y] = [down(y), across(x)];
+    return Math.hypot(x - c, y - c) < r - 7 ? `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="3" fill="url(#knot)" stroke="#06363E" stroke-width="1.2"/>` : '';
+  }));
+  return `<defs>${rad('wash', [
+    [0, '#BFFFFF', 0.34],
+    [0.7, '#38D6E0', 0.16],
+    [1, '#0E7C82', 0.3],
+  ], 0.42, 0.38, 0.6)}${lin('cord', [
+    [0, '#E8FFFF'],
+    [0.5, '#5FEAF0'],
+    [1, '#1AA6B0'],
+  ])}${lin('rim', [
+    [0, '#F2FFFF'],
+    [0.3, '#7FF4F8'],
+    [0.7, '#1FA8B4'],
+    [1, '#0A5660'],
+  ])}${rad('knot', [
+    [0, '#FFFFFF'],
+    [0.5, '#9FF8FA'],
+    [1, '#1C9CA6'],
+  ], 0.35, 0.3, 0.7)}<clipPath id="in"><circle cx="${c}" cy="${c}" r="${r}"/></clipPath></defs>
+<circle cx="${c}" cy="${c}" r="${r}" fill="url(#wash)"/>
+<g clip-path="url(#in)">${mesh}${knots.join('')}</g>
+<circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="#06363E" stroke-width="12"/>
+<circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="url(#rim)" stroke-width="8"/>
+<circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="#06363E" stroke-width="1.4" stroke-dasharray="5 4" opacity=".55"/>
+${line(`M${c - 62} ${c - 56} A${r} ${r} 0 0 1 ${c + 20} ${c - 82}`, '#FFFFFF', 3, '.8')}
+${sparkle(c - 50, c - 58, 6)}
+${sparkle(c + 58, c + 52, 4, '#DFFFFF', 0.8)}`;
+}
+
+/**
+ * The burst where a net lands, 120 × 120: a twelve-pointed golden star flash in a dark outline over
+ * a soft glow, a white-hot core, short bright rays between its points and a few sparkles.
+ */
+function burstSvg() {
+  const c = 60;
+  const star = (n, outer, inner, rot = 0) => Array.from({ length: n * 2 }, (_, i) => {
+    const a = (i / (n * 2)) * Math.PI * 2 - Math.PI / 2 + rot;
+    const rr = i % 2 ? inner : outer;
+    return `${(c + rr * Math.cos(a)).toFixed(1)},${(c + rr * Math.sin(a)).toFixed(1)}`;
+  }).join(' ');
+  const rays = Array.from({ length: 12 }, (_, i) => {
+    const a = ((i + 0.5) / 12) * Math.PI * 2 - Math.PI / 2;
+    return line(`M${(c + 30 * Math.cos(a)).toFixed(1)} ${(c + 30 * Math.sin(a)).toFixed(1)} L${(c + 44 * Math.cos(a)).toFixed(1)} ${(c + 44 * Math.sin(a)).toFixed(1)}`, '#FFF6C8', 2.4, '.85');
+  }).join('');
+  return `<defs>${rad('glow', [
+    [0, '#FFF3B0', 0.9],
+    [0.55, '#FFB84D', 0.45],
+    [1, '#FF8A1A', 0],
+  ])}${rad('flash', [
+    [0, '#FFFFFF'],
+    [0.3, '#FFF3A0'],
+    [0.7, '#FFC23A'],
+    [1, '#E07A10'],
+  ], 0.5, 0.5, 0.5)}${rad('core', [
+    [0, '#FFFFFF'],
+    [0.6, '#FFFDE8'],
+    [1, '#FFE58A'],
+  ])}</defs>
+<circle cx="${c}" cy="${c}" r="58" fill="url(#glow)"/>
+${rays}
+<polygon points="${star(12, 52, 28)}" fill="url(#flash)" stroke="#8A4A06" stroke-width="2.4" stroke-linejoin="round"/>
+<polygon points="${star(8, 34, 20, Math.PI / 8)}" fill="#FFF3A0" stroke="#C8762A" stroke-width="1.2" stroke-linejoin="round" opacity=".9"/>
+<circle cx="${c}" cy="${c}" r="15" fill="url(#core)" stroke="#FFD24A" stroke-width="1.6"/>
+${shine(c - 5, c - 6, 6, 3, -30, 0.9)}
+${sparkle(c + 38, c - 40, 6)}
+${sparkle(c - 42, c + 34, 4.5, '#FFF6C8')}
+${sparkle(c - 36, c - 42, 3.4, '#FFFFFF', 0.8)}`;
+}
+
 const PIECES = {
   cannon_body: [132, 105, cannonBody()],
   cannon_barrel: [38, 110, cannonBarrel()],
@@ -282,8 +381,8 @@ const PIECES = {
     [0.4, '#A8FFFF'],
     [1, '#18B8C8'],
   ], 0.4, 0.3, 0.7)}</defs><ellipse cx="13" cy="15.5" rx="9" ry="13" fill="url(#shot)" stroke="#0A5A62" stroke-width="2"/><ellipse cx="10" cy="10" rx="2.4" ry="4" fill="#FFFFFF" opacity=".9"/>`],
-  net: [190, 190, `<circle cx="95" cy="95" r="88" fill="none" stroke="#18FFFF" stroke-width="4"/>${Array.from({ length: 6 }, (_, i) => `<line x1="${95 + 88 * Math.cos((i * Math.PI) / 6)}" y1="${95 + 88 * Math.sin((i * Math.PI) / 6)}" x2="${95 - 88 * Math.cos((i * Math.PI) / 6)}" y2="${95 - 88 * Math.sin((i * Math.PI) / 6)}" stroke="#18FFFF" stroke-width="2"/>`).join('')}<circle cx="95" cy="95" r="50" fill="none" stroke="#18FFFF" stroke-width="2"/>`],
-  burst: [120, 120, `<circle cx="60" cy="60" r="54" fill="#FFE082" opacity="0.6"/><circle cx="60" cy="60" r="30" fill="#FFF8E1"/>`],
+  net: [190, 190, netSvg()],
+  burst: [120, 120, burstSvg()],
   coin: [38, 38, `<circle cx="19" cy="19" r="17" fill="#FFDF84" stroke="#B8860B" stroke-width="3"/><circle cx="19" cy="19" r="9" fill="none" stroke="#B8860B" stroke-width="2"/>`],
 };
 
