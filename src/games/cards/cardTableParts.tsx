@@ -146,11 +146,15 @@ export function CardTablePanel({ testId, children }: { testId?: string; children
   );
 }
 
+export const TABLE_ART_KINDS = ['tarneeb', 'trix'] as const;
+
+export const tableArtPath = (kind: (typeof TABLE_ART_KINDS)[number]): string => `assets/games/${kind}_table.webp`;
+
 /** The table's decoration over the felt ("tarneeb" or "trix"), filling its box or the given place; a picture that fails leaves the felt alone. */
-export function TableArt({ kind, style }: { kind: 'tarneeb' | 'trix'; style?: CSSProperties }) {
+export function TableArt({ kind, style }: { kind: (typeof TABLE_ART_KINDS)[number]; style?: CSSProperties }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
-  return <img src={`assets/games/${kind}_table.webp`} alt="" aria-hidden="true" draggable={false} onError={() => setFailed(true)} style={{ position: 'absolute', pointerEvents: 'none', ...(style ?? { inset: 0, width: '100%', height: '100%' }) }} />;
+  return <img src={tableArtPath(kind)} alt="" aria-hidden="true" draggable={false} onError={() => setFailed(true)} style={{ position: 'absolute', pointerEvents: 'none', ...(style ?? { inset: 0, width: '100%', height: '100%' }) }} />;
 }
 
 export function targetText(n: number): string {

@@ -14,7 +14,7 @@ import { LudoBoardFallbackPainter } from './ludoPainters';
 type LudoArtName = 'board' | 'dice' | 'pawn_red' | 'pawn_green' | 'pawn_yellow' | 'pawn_blue';
 type LudoArtSet = ImageSet<LudoArtName>;
 
-const NAMES: readonly LudoArtName[] = ['board', 'dice', 'pawn_red', 'pawn_green', 'pawn_yellow', 'pawn_blue'];
+export const LUDO_ART_PICTURES: readonly LudoArtName[] = ['board', 'dice', 'pawn_red', 'pawn_green', 'pawn_yellow', 'pawn_blue'];
 
 /** Full decode size of each picture (halved on a weak device). */
 function ludoArtSize(name: LudoArtName): [number, number] {
@@ -23,7 +23,7 @@ function ludoArtSize(name: LudoArtName): [number, number] {
   return [160, 200];
 }
 
-function ludoArtPath(name: LudoArtName): string {
+export function ludoArtPath(name: LudoArtName): string {
   return `assets/games/ludo/${name}.webp`;
 }
 
@@ -77,7 +77,7 @@ export function LudoArtScope({ children }: { children?: ReactNode }) {
   const [art, setArt] = useState<LudoArtSet>(NO_ART);
   const loader = useRef<ImageSetLoader<LudoArtName> | null>(null);
   useEffect(() => {
-    const l = new ImageSetLoader<LudoArtName>(NAMES, decodeLudoArt, setArt);
+    const l = new ImageSetLoader<LudoArtName>(LUDO_ART_PICTURES, decodeLudoArt, setArt);
     loader.current = l;
     return () => {
       l.dispose();

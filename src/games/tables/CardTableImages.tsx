@@ -14,7 +14,7 @@ export type CardTableImages = ImageSet<CardImageName>;
 
 export const NO_CARD_IMAGES: CardTableImages = Object.freeze({});
 
-const NAMES: readonly CardImageName[] = ['faces', 'back', 'felt', 'rim'];
+export const CARD_IMAGE_NAMES: readonly CardImageName[] = ['faces', 'back', 'felt', 'rim'];
 const FILES: Record<CardImageName, string> = { faces: 'faces', back: 'back', felt: 'felt_green', rim: 'wood_rim' };
 
 /** Asset name, decode width (full, low-end), height and expected width ÷ height of each picture. */
@@ -25,7 +25,7 @@ const DECODE: Record<CardImageName, { width: [number, number]; height?: [number,
   rim: { width: [512, 256], ratio: 1 },
 };
 
-function cardImagePath(name: CardImageName): string {
+export function cardImagePath(name: CardImageName): string {
   return `assets/games/cards/${FILES[name]}.webp`;
 }
 
@@ -65,7 +65,7 @@ export function CardImagesLoader({ children }: { children?: ReactNode }) {
   const borrowing = above !== undefined;
   useEffect(() => {
     if (borrowing) return;
-    const l = new ImageSetLoader<CardImageName>(NAMES, decodeCardImage, setImages);
+    const l = new ImageSetLoader<CardImageName>(CARD_IMAGE_NAMES, decodeCardImage, setImages);
     loader.current = l;
     return () => {
       l.dispose();
