@@ -9,6 +9,7 @@ import type { DmDaduController } from './dmDaduController';
 import { BRAND_GOLD, brandGold } from '../core/theme/brand';
 import { CloseMark } from '../widgets/navControls';
 import { giftBoxSlot, type GiftSlotProps } from './giftBoxSlot';
+import { giftIconText } from '../widgets/giftIconText';
 
 interface VoiceNoteSlotProps {
   body: string;
@@ -79,7 +80,7 @@ function note(text: string): ReactNode {
 export const dmSlots: DmSlots = {
   voiceNote: () => note(translateArabic('🎤 مقطع صوتي')),
   limitedImage: (p) => note(p.opened ? translateArabic('📷 صورة') : `📷 ${p.limit === 2 ? '②' : '①'}`),
-  gift: (p) => giftBoxSlot.render?.(p) ?? note(`${p.icon.startsWith('http') ? '🎁' : p.icon || '🎁'} ${p.name}`),
+  gift: (p) => giftBoxSlot.render?.(p) ?? note(`${giftIconText(p.icon)} ${p.name}`),
   replyQuote: (reply) =>
     createElement(
       'div',

@@ -17,6 +17,7 @@ import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { fetchGiftPrices, parseWhole, setGiftPrice } from './priceActions';
 import { PRICE_TEXTS as T, VisibilityEye } from './priceBits';
+import { giftIconText } from '../../widgets/giftIconText';
 
 export class GiftPricesAdminState extends PriceListState {
   constructor(toast: PanelToast, ask: AskValue) {
@@ -56,7 +57,7 @@ function GiftPicture({ preview }: { preview: string }) {
   if (preview.startsWith('http') && isFetchableUrl(preview) && !failed) return <img src={preview} alt="" onError={() => setFailed(true)} style={{ ...box, objectFit: 'contain' }} />;
   return (
     <span aria-hidden="true" style={box}>
-      {preview !== '' && !preview.startsWith('http') ? preview : '🎁'}
+      {giftIconText(preview)}
     </span>
   );
 }

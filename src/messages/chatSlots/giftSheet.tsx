@@ -19,12 +19,13 @@ import { fetchGiftCatalogue, GiftSourceSwitch, loadChatGiftKit, showGiftSourceSh
 import type { DmDaduController } from '../dmDaduController';
 import { buildDaduGiftList, catalogueForSheet, giftStateOf, resolvePartner, sendDaduGift } from '../dmGifts';
 import { HELPER_PEER, SYSTEM_PEER } from '../dmMessage';
+import { giftIconText } from '../../widgets/giftIconText';
 
 function GiftPicture({ preview, size }: { preview: string; size: number }) {
   if (preview.startsWith('http') && isFetchableUrl(preview)) return <img src={preview} alt="" width={size} height={size} style={{ objectFit: 'contain' }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />;
   return (
     <span style={{ fontSize: 30, lineHeight: 1 }} aria-hidden="true">
-      {preview !== '' && !preview.startsWith('http') ? preview : '🎁'}
+      {giftIconText(preview)}
     </span>
   );
 }

@@ -16,6 +16,7 @@ import { featureActive } from './profileFeatures';
 import { albumPhotoAt } from './profileOwnerOps';
 import { isWebAddress, openAvatarViewer, OWN_PICTURES_TITLE, showsLiveVideo } from './profileAvatar';
 import type { ProfilePageState } from './profilePageState';
+import { giftIconText } from '../../widgets/giftIconText';
 
 const GOLD = BRAND_GOLD;
 const PAID = markArabic('ميزة مدفوعة 🔒 — فعّلها من بطاقة «مميزات ملفي» بملفك الشخصي');
@@ -148,7 +149,7 @@ function GiftTile({ gift }: { gift: JsonMap }) {
   let face: ReactNode;
   if (isWebAddress(preview) && isFetchableUrl(preview) && !broken) face = <img src={preview} alt="" onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
   else if (isWebAddress(preview)) face = <AppIcon name="gift" fallback="🎁" size={20} />;
-  else face = <span style={{ fontSize: 26 }}>{preview !== '' ? preview : '🎁'}</span>;
+  else face = <span style={{ fontSize: 26 }}>{giftIconText(preview)}</span>;
   return (
     <div data-testid="gift-tile" style={{ position: 'relative', width: 52, height: 52, borderRadius: 12, padding: 4, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', background: brandGold(0.08) }}>
       {face}

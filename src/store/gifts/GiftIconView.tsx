@@ -4,6 +4,7 @@ import { devicePixelRatioOrDefault } from '../../media/imageProviders';
 import { RemoteImageView } from '../../media/images';
 import { MappedIcon, UiIconOrFallback } from '../../widgets/icons';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { giftIconText } from '../../widgets/giftIconText';
 
 const GOLD = BRAND_GOLD;
 
@@ -49,7 +50,7 @@ export function GiftIconView({ art, size, style }: { art: string | undefined; si
   }
   return (
     <span style={{ ...box, fontSize: giftEmojiFontSize(size), lineHeight: 1 }} aria-hidden="true">
-      {art !== undefined && art !== '' ? art : '🎁'}
+      {giftIconText(art)}
     </span>
   );
 }

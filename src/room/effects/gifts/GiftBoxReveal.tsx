@@ -21,6 +21,7 @@ import { GIFT_BOX_REVEAL_MS, giftBoxPose, GiftBoxRevealState } from './giftBoxRe
 import { useTween, useTweenStyle } from './tween';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { GiftPedestalPainter } from '../../../painters';
+import { giftIconText } from '../../../widgets/giftIconText';
 
 const WIDTH = 150;
 
@@ -41,7 +42,7 @@ function GiftPicture({ art }: { art: string }) {
   if (art.startsWith('http')) {
     return isFetchableUrl(art) ? <RemoteImageView url={art} cacheWidth={192} fit="contain" style={{ width: 96, height: 96 }} errorWidget={emoji} /> : emoji;
   }
-  return <span style={{ fontSize: 76.8, lineHeight: 1 }}>{art === '' ? '🎁' : art}</span>;
+  return <span style={{ fontSize: 76.8, lineHeight: 1 }}>{giftIconText(art)}</span>;
 }
 
 /** The film of a gift over the screen; its end closes the dialog it plays in. */

@@ -11,6 +11,7 @@ import { roomParticleEngine } from '../painters/roomParticles';
 import { giftIconImage } from './giftBannerBitmap';
 import { BURST_MS, burstScatter, FADE_OUT_MS, PIN_POP_MS, SEAT_FLIGHT_MS, seatFlightBox, seatFlightFade, seatFlightScale, seatFlightTurn } from './giftAnimation';
 import { useTween, useTweenStyle } from './tween';
+import { giftIconText } from '../../../widgets/giftIconText';
 
 const still: CSSProperties = { pointerEvents: 'none' };
 const BURST_BOX = { width: 160, height: 160 };
@@ -26,8 +27,7 @@ const PIN_GLOW_MARGIN = 24;
 export function FlyingGiftIcon({ icon, size }: { icon: string; size: number }) {
   const address: unknown = icon;
   if (isFetchableUrl(address)) return <img src={address} alt="" width={size} height={size} decoding="async" draggable={false} style={{ objectFit: 'contain', display: 'block' }} />;
-  const text = icon === '' || icon.startsWith('http') || Array.from(icon).length > 8 ? '🎁' : icon;
-  return <span style={{ display: 'block', fontSize: size * 0.82, lineHeight: `${size}px`, width: size, textAlign: 'center' }}>{text}</span>;
+  return <span style={{ display: 'block', fontSize: size * 0.82, lineHeight: `${size}px`, width: size, textAlign: 'center' }}>{giftIconText(icon)}</span>;
 }
 
 /**

@@ -10,6 +10,7 @@ import { putEngineImage, type ParticleEngine } from '../../../widgets/particles/
 import { initialGradient } from '../../../widgets/avatar/avatarLayout';
 import { textDirectionOf } from '../../../widgets/textStyles';
 import { BANNER_MARGIN } from './giftFeedPaint';
+import { giftIconText } from '../../../widgets/giftIconText';
 
 interface GiftBannerFace {
   readonly name: string;
@@ -132,7 +133,7 @@ function drawIcon(ctx: Ctx, icon: string | undefined, picture: ImageBitmap | und
     drawFitted(ctx, picture, cx - ICON / 2, cy - ICON / 2, ICON, ICON, false);
     return;
   }
-  const text = icon === undefined || icon === '' || icon.startsWith('http') || Array.from(icon).length > 8 ? '🎁' : icon;
+  const text = giftIconText(icon);
   ctx.font = `${Math.round(ICON * 0.82)}px ${font}`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
@@ -285,7 +286,7 @@ export function giftIconImage(engine: ParticleEngine, icon: string, size: number
       canvas.ctx.scale(k, k);
       if (picture) drawFitted(canvas.ctx, picture, 0, 0, size, size, false);
       else {
-        const text = icon === '' || icon.startsWith('http') || Array.from(icon).length > 8 ? '🎁' : icon;
+        const text = giftIconText(icon);
         canvas.ctx.font = `${size * 0.82}px ${fontFamily()}`;
         canvas.ctx.textAlign = 'center';
         canvas.ctx.textBaseline = 'middle';
