@@ -14,7 +14,7 @@ import { roomParticleEngine } from '../painters/roomParticles';
 import { BANNER_BUMP_FROM, BANNER_SLIDE_MS } from './giftAnimation';
 import { drawGiftBanner } from './giftBannerBitmap';
 import { giftLiveLines } from './giftLiveLines';
-import { FEED_TOP_MARGIN, feedPaintBox, rowProgress, type FeedRowPaint, type GiftFeedPaint } from './giftFeedPaint';
+import { BANNER_HEIGHT, FEED_TOP_MARGIN, feedPaintBox, rowProgress, type FeedRowPaint, type GiftFeedPaint } from './giftFeedPaint';
 import { useTween } from './tween';
 
 /** One item of the feed: who sent which gift how many times. */
@@ -86,9 +86,6 @@ function FeedRowRun({ item, rtl, scale, report, onDone }: { item: GiftFeedRowIte
   return null;
 }
 
-// The rows' height before their picture is drawn: the pill's.
-const ROW_HEIGHT = 52;
-
 /** The one effect of the column: its rows in order, running while any of them does. */
 function feedEffect(items: readonly GiftFeedRowItem[], rows: ReadonlyMap<number, RowState>, rtl: boolean, now: number): { args: GiftFeedPaint; time: EffectTime } {
   const paint: FeedRowPaint[] = [];
@@ -98,7 +95,7 @@ function feedEffect(items: readonly GiftFeedRowItem[], rows: ReadonlyMap<number,
     if (!r) continue;
     const t = r.time;
     const run = 'at' in t ? { startedAt: 0, from: 1 } : { startedAt: t.startedAt, from: t.from };
-    const row: FeedRowPaint = { image: r.image?.name ?? '', width: r.image?.width ?? 0, height: r.image?.height ?? ROW_HEIGHT, rtl, ...run, born: r.born };
+    const row: FeedRowPaint = { image: r.image?.name ?? '', width: r.image?.width ?? 0, height: r.image?.height ?? BANNER_HEIGHT, rtl, ...run, born: r.born };
     remaining = Math.max(remaining, (1 - rowProgress(row, now)) * BANNER_SLIDE_MS);
     paint.push(row);
   }

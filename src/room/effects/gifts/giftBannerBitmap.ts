@@ -9,7 +9,7 @@ import { isFetchableUrl } from '../../../core/urls';
 import { putEngineImage, type ParticleEngine } from '../../../widgets/particles/particleEngine';
 import { initialGradient } from '../../../widgets/avatar/avatarLayout';
 import { textDirectionOf } from '../../../widgets/textStyles';
-import { BANNER_MARGIN } from './giftFeedPaint';
+import { BANNER_FACE, BANNER_FACE_INSET, BANNER_FACE_RIM, BANNER_HEIGHT, BANNER_MARGIN } from './giftFeedPaint';
 import { giftIconText } from '../../../widgets/giftIconText';
 
 interface GiftBannerFace {
@@ -29,8 +29,6 @@ interface GiftBannerPicture {
   readonly height: number;
 }
 
-const HEIGHT = 52;
-const FACE = 40;
 const TEXT_MAX = 120;
 const ICON_BOX = 34;
 const ICON = 22;
@@ -103,7 +101,7 @@ function drawFitted(ctx: Ctx, img: ImageBitmap, x: number, y: number, w: number,
 }
 
 function drawFace(ctx: Ctx, face: GiftBannerFace, avatar: ImageBitmap | undefined, cx: number, cy: number, font: string): void {
-  const r = FACE / 2 - 3;
+  const r = BANNER_FACE / 2 - BANNER_FACE_RIM;
   ctx.save();
   ctx.beginPath();
   ctx.arc(cx, cy, r, 0, 2 * Math.PI);
@@ -179,9 +177,9 @@ export async function drawGiftBanner(face: GiftBannerFace, scale: number): Promi
   const nameW = Math.min(TEXT_MAX, measure(nameFont, face.name));
   const textW = Math.min(TEXT_MAX, Math.max(nameW, measure(verbFont, verb)));
   const qtyW = measure(qtyFont, qty);
-  // From the start (the face's end): border, padding, face, text and its margins, icon, count, padding, border.
-  const width = Math.ceil(1 + 6 + FACE + 7 + textW + 6 + ICON_BOX + 5 + qtyW + 12 + 1);
-  const height = HEIGHT;
+  // From the start (the face's end): border and padding, face, text and its margins, icon, count, padding, border.
+  const width = Math.ceil(BANNER_FACE_INSET + BANNER_FACE + 7 + textW + 6 + ICON_BOX + 5 + qtyW + 12 + 1);
+  const height = BANNER_HEIGHT;
   const k = scale > 0 ? scale : 1;
   const canvas = newCanvas(Math.ceil((width + 2 * BANNER_MARGIN) * k), Math.ceil((height + 2 * BANNER_MARGIN) * k));
   if (!canvas) return undefined;
@@ -219,11 +217,11 @@ export async function drawGiftBanner(face: GiftBannerFace, scale: number): Promi
   ctx.stroke();
 
   const mid = height / 2;
-  drawFace(ctx, face, avatar, at(7, FACE) + FACE / 2, mid, font);
+  drawFace(ctx, face, avatar, at(BANNER_FACE_INSET, BANNER_FACE) + BANNER_FACE / 2, mid, font);
 
   // The name over "أهدى", the block centred in the pill's height.
   const textTop = mid - (NAME_FONT * 1.1 + 2 + VERB_FONT * 1.1) / 2;
-  const textStart = at(7 + FACE + 7, textW);
+  const textStart = at(BANNER_FACE_INSET + BANNER_FACE + 7, textW);
   const nameDir = textDirectionOf(face.name);
   ctx.font = nameFont;
   ctx.textBaseline = 'middle';
@@ -240,11 +238,11 @@ export async function drawGiftBanner(face: GiftBannerFace, scale: number): Promi
   ctx.fillStyle = 'rgba(243,230,201,0.9)';
   ctx.fillText(verb, face.rtl ? textStart + textW : textStart, textTop + NAME_FONT * 1.1 + 2 + (VERB_FONT * 1.1) / 2);
 
-  const iconStart = at(7 + FACE + 7 + textW + 6, ICON_BOX);
+  const iconStart = at(BANNER_FACE_INSET + BANNER_FACE + 7 + textW + 6, ICON_BOX);
   drawIcon(ctx, face.icon, picture, iconStart + ICON_BOX / 2, mid, font);
 
   // The count, with its dark edge under and its glow.
-  const qtyStart = at(7 + FACE + 7 + textW + 6 + ICON_BOX + 5, qtyW);
+  const qtyStart = at(BANNER_FACE_INSET + BANNER_FACE + 7 + textW + 6 + ICON_BOX + 5, qtyW);
   ctx.font = qtyFont;
   ctx.direction = 'ltr';
   ctx.textAlign = 'left';

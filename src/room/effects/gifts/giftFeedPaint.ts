@@ -12,11 +12,16 @@ export const FEED_ROW_GAP = 6;
 export const BANNER_MARGIN = 24;
 /** The feed's area starts this far above the first row, so that the first pill's shadow shows. */
 export const FEED_TOP_MARGIN = 16;
+/** The pill's height (a row's, until its picture is drawn). */
+export const BANNER_HEIGHT = 52;
+/** The sender's face at the pill's start: its size, how far in it sits, and the ring's rim over its edge. */
+export const BANNER_FACE = 40;
+export const BANNER_FACE_INSET = 7;
+export const BANNER_FACE_RIM = 3;
 /** The rows' right edge, from the area's right. */
 const FEED_RIGHT = 92;
 const SHINE_MS = 2600;
 const RING_MS = 6000;
-const RING = 40;
 
 export interface FeedRowPaint {
   /** The pill's picture among the sprites; a row whose picture is not there yet holds its place unseen. */
@@ -76,15 +81,15 @@ function paintLights(ctx: Surface2D, row: FeedRowPaint, x: number, y: number, no
   ctx.fillStyle = shine;
   ctx.fillRect(x, y, w, h);
   ctx.restore();
-  const cx = row.rtl ? x + w - 7 - RING / 2 : x + 7 + RING / 2;
+  const cx = row.rtl ? x + w - BANNER_FACE_INSET - BANNER_FACE / 2 : x + BANNER_FACE_INSET + BANNER_FACE / 2;
   const cy = y + h / 2;
   if (typeof ctx.createConicGradient !== 'function') return;
   const ring = ctx.createConicGradient(-Math.PI / 2 + 2 * Math.PI * ((age % RING_MS) / RING_MS), cx, cy);
   const stops = ['#FFF4CF', '#F2C46D', '#A8742A', '#FFE7AE', '#F2C46D', '#FFF4CF'];
   stops.forEach((c, i) => ring.addColorStop(i / (stops.length - 1), c));
   ctx.beginPath();
-  ctx.arc(cx, cy, RING / 2, 0, 2 * Math.PI);
-  ctx.arc(cx, cy, RING / 2 - 3, 0, 2 * Math.PI, true);
+  ctx.arc(cx, cy, BANNER_FACE / 2, 0, 2 * Math.PI);
+  ctx.arc(cx, cy, BANNER_FACE / 2 - BANNER_FACE_RIM, 0, 2 * Math.PI, true);
   ctx.fillStyle = ring;
   ctx.fill();
 }
