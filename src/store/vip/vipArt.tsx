@@ -3,6 +3,7 @@
 // features draw it too).
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { easeOutPow } from '../../base/easing';
 import { CustomPaint } from '../../core/CustomPaint';
 import { translateKey } from '../../core/i18n/translate';
 import { isFetchableUrl } from '../../core/urls';
@@ -74,9 +75,7 @@ function FramePaint({ tier, progress, still, emblem }: { tier: VipTier; progress
 
 /** The ease-out-cubic growth of the scene over the first 28 % of the entrance. */
 export function sceneScale(progress: number): number {
-  const t = Math.min(1, Math.max(0, progress / 0.28));
-  const e = 1 - (1 - t) ** 3;
-  return 0.88 + 0.12 * e;
+  return 0.88 + 0.12 * easeOutPow(3, progress / 0.28);
 }
 
 export function VipSceneBackdrop({ tier, progress }: { tier: VipTier; progress: number }) {
