@@ -1,9 +1,8 @@
 // The cubic Bézier easing, as CSS `cubic-bezier` draws it, and the named curves: motion in code and
 // in CSS timing functions takes its curve from here.
 
+import { clamp01 } from './clamp';
 import { CURVES } from './curves';
-
-const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 
 /** A cubic Bézier easing through (0, 0), (x1, y1), (x2, y2), (1, 1): y for x. */
 export function cubicEase(x1: number, y1: number, x2: number, y2: number): (x: number) => number {

@@ -6,6 +6,7 @@ import { markArabic, markKey } from '../../core/i18n/mark';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
 import { LoveStage } from '../../core/enums';
+import { clamp01 } from '../../base/clamp';
 
 export { LoveStage };
 const LOVE_STAGES = LoveStage.values;
@@ -50,10 +51,6 @@ export function loveStagePosition(stage: LoveStage): number {
 
 export function loveStageLabel(stage: LoveStage): string {
   return translateKey(STAGE_KEYS[stage]);
-}
-
-function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
 }
 
 /** How far the days have come through their stage, 1 at the last stage. */

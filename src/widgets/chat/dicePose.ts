@@ -3,6 +3,7 @@
 
 import { dieFaceOf } from './diceMarkup';
 import { SeenKeySet } from '../../base/boundedMap';
+import { seededRandom } from '../../core/seededRandom';
 
 type Pair = readonly [x: number, y: number];
 
@@ -62,17 +63,6 @@ function textHash(s: string): number {
   let h = 0;
   for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
   return h;
-}
-
-/** A seeded generator of reals in [0, 1) (mulberry32). */
-function seededRandom(seed: number): () => number {
-  let a = seed | 0;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Two to three turns about x, one and a half to two and a half about y, up to 120° about z. */

@@ -23,7 +23,7 @@ import { SharedParticleCanvas, useParticleEffect } from '../../../widgets/partic
 import type { RoomSession } from '../../session';
 import { AnimatedArtView } from '../gifts/AnimatedArtView';
 import { CentreTextDance } from '../gifts/CentreTextDance';
-import { clamp01 } from '../painters/particles';
+import { clamp01 } from '../../../base/clamp';
 import { roomParticleEngine } from '../painters/roomParticles';
 import { easeOutBack } from '../gifts/giftAnimation';
 import { useTween, useTweenStyle, type Tween } from '../gifts/tween';

@@ -2,8 +2,10 @@
 // thrown emoji's trail flight, the gift icon's seat flight, the landing burst's scatter, the
 // pinned icon's pop, the combo pulse, the banner row's slide and the centre text's dance.
 
-import { arcPoint, clamp01, easeOutCubic, seatFlightFade, type Pt } from '../painters/particles';
+import { arcPoint, easeOutCubic, seatFlightFade, type Pt } from '../painters/particles';
+import { clamp01 } from '../../../base/clamp';
 import { easeIn, easeInOut, easeInOutCubic, easeOut, easeOutBack } from '../../../base/easing';
+import { seededRandom } from '../../../core/seededRandom';
 
 export { easeOutBack };
 
@@ -93,21 +95,10 @@ export const BURST_MS = 400;
 const BURST_SPRITES = 18;
 const BURST_KINDS = ['star', 'heart', 'spark', 'coin'] as const;
 
-/** A small seeded generator: the same seed gives the same numbers. */
-function seededRandom(seed: number): () => number {
-  let s = seed >>> 0 || 0x9e3779b9;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let z = s;
-    z = Math.imul(z ^ (z >>> 15), z | 1);
-    z ^= z + Math.imul(z ^ (z >>> 7), z | 61);
-    return ((z ^ (z >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** The scatter of a landing burst, decided by its id. */
 export function burstScatter(id: number): { offsets: Pt[]; kinds: string[] } {
-  const r = seededRandom(id);
+  // Id 0 scatters as it always has: from the golden-ratio seed.
+  const r = seededRandom(id >>> 0 || 0x9e3779b9);
   const offsets: Pt[] = [];
   const kinds: string[] = [];
   for (let j = 0; j < BURST_SPRITES; j++) {

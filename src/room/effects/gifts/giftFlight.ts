@@ -3,7 +3,9 @@
 // trails and arrival rings. Pure functions of the motion, the layer's box and the time t in
 // seconds since the flights began.
 
+import { clamp01 } from '../../../base/clamp';
 import { easeInOutCubic, easeOutBack } from '../../../base/easing';
+import { cssRgba as rgba } from '../../../core/theme/cssRgba';
 import type { GiftMotion, GiftMotionTier, Rect } from './giftMotion';
 
 interface Point {
@@ -18,10 +20,6 @@ const TAIL_SECONDS = 0.75;
 const RING_SECONDS = 1.65;
 export const ARRIVAL_ART_FROM = 0.9;
 const DEFAULT_HOLD_SECONDS = 3.5;
-
-function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
-}
 
 export { easeInOutCubic, easeOutBack };
 
@@ -145,10 +143,6 @@ export function nextFlightStep(plan: FlightPlan, t: number): number | undefined 
 /** The big art's scale at t: it grows in 0.6 s. */
 export function bigArtScale(t: number): number {
   return 0.55 + 0.45 * easeOutBack(clamp01(t / 0.6));
-}
-
-function rgba(argb: number, alpha: number): string {
-  return `rgba(${(argb >> 16) & 255},${(argb >> 8) & 255},${argb & 255},${alpha})`;
 }
 
 /** The painter of trails, rings and the rays behind big art. */

@@ -3,7 +3,9 @@
 // inputs (offsets, seeds), never from randomness at paint time. A sprite that is not loaded is
 // drawn as a flat vector shape, so the effects look alike before the pictures arrive.
 
+import { clamp01 } from '../../../base/clamp';
 import { easeInOutCubic, easeOut, easeOutCubic } from '../../../base/easing';
+import { cssRgba as rgba } from '../../../core/theme/cssRgba';
 
 type ParticleSprites = ReadonlyMap<string, CanvasImageSource>;
 
@@ -52,15 +54,6 @@ const LIGHT_GOLD = 0xfff4d7;
 const BRONZE = 0xb77735;
 
 export { easeOutCubic };
-
-export function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
-}
-
-/** An opaque RGB colour with its alpha replaced by a. */
-function rgba(rgb: number, a: number): string {
-  return `rgba(${(rgb >> 16) & 255},${(rgb >> 8) & 255},${rgb & 255},${clamp01(a)})`;
-}
 
 function starPath(ctx: Paint2D, points: number, s: number): void {
   ctx.beginPath();

@@ -3,11 +3,6 @@
 // size's pixels). Each layer is a pure function of the mode's key and colours, its phase and the
 // speaking flag, so the page and the particle worker paint the same picture.
 
-function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
-}
-
-
 /** The plain inputs of a mode painter (they cross to the worker). */
 export interface ModePaintArgs {
   readonly key: string;
@@ -24,6 +19,7 @@ interface Size {
 }
 
 import { BLACK, css, ellipse, paintGraduationCap, paintModeBalloon, paintModeButterfly, paintModeHeart, paintModeStar, paintSoftGlow, paintSpotlight, TAU, tintKeepingAlpha, WHITE, withAlpha, type Ctx } from './roomModeShapes';
+import { clamp01 } from '../../../base/clamp';
 import { easeOutCubic } from '../../../base/easing';
 
 function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {

@@ -4,7 +4,10 @@
 // paint, so one progress always gives one picture.
 
 import { paintCurvedStar } from '../../../widgets/scenes/curvedStar';
+import { clamp01 } from '../../../base/clamp';
 import { cubicEase, easeOutCubic, easeInCubic } from '../../../base/easing';
+import { seededRandom } from '../../../core/seededRandom';
+import { cssRgba as rgba } from '../../../core/theme/cssRgba';
 import { mod, type CanvasPainter, type PaintSize } from '../../../core/paintKit';
 import { ROCKET_GOLD, ROCKET_NAVY, rocketLevelOf, rocketTierColour, type RoomRocketTier } from './rocketTiers';
 
@@ -44,31 +47,11 @@ interface Size {
 const WHITE = 0xffffff;
 const fadeCurve = cubicEase(0.55, 0.085, 0.68, 0.53);
 
-function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
-}
-
-function rgba(rgb: number, a: number): string {
-  return `rgba(${(rgb >> 16) & 255},${(rgb >> 8) & 255},${rgb & 255},${clamp01(a)})`;
-}
-
 /** `a` blended towards `b` by f. */
 function mix(a: number, b: number, f: number): number {
   const k = clamp01(f);
   const ch = (s: number) => Math.round(((a >> s) & 255) + (((b >> s) & 255) - ((a >> s) & 255)) * k);
   return (ch(16) << 16) | (ch(8) << 8) | ch(0);
-}
-
-/** A uniform generator on [0, 1) from a seed (mulberry32): the same seed, the same numbers. */
-function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function circle(ctx: Rocket2D, x: number, y: number, r: number): void {
