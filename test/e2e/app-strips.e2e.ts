@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sendFeedEntry } from '../server/feedHook.mjs';
 import { newRoom, roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entered, entranceOver, pageTimePasses, seriousFindings, settle, shot } from './harness';
+import { e2eSuite, entered, entranceOver, pageTimePasses, seriousFindings, seriousFindingsWhileHeld, settle, shot, stepClockUntil } from './harness';
 
 // The strips over every page (a bag, a win and a rocket of other rooms, seen from the home
 // screen) and the room's card of an event meant for one person.
@@ -22,15 +22,6 @@ async function open(person: Person, name: string, path = '/', opts: { clock?: bo
   await page.goto(`${suite.srv.url}${path}`);
   return page;
 }
-
-/** Holds the page's clock a moment past its present time; returns that time. */
-async function holdClock(page: Page): Promise<number> {
-  const at = await page.evaluate(() => Date.now() + 250);
-  await page.clock.pauseAt(at);
-  return at;
-}
-
-const pageNow = (page: Page) => page.evaluate(() => Date.now());
 
 const pulsesOf = (token: string) => suite.srv.requests.filter((r) => r.action === 'pulse' && (r.body as Record<string, unknown>)['token'] === token).length;
 
@@ -57,7 +48,7 @@ describe('strips over every page', () => {
   it('on the home screen: a win swiped 60 px sideways leaves, a rocket offers "join" and is gone after the page was hidden, "ادخل" of a bag enters room 21', async () => {
     roomsOf(suite.srv.state)['21'] = newRoom({ id: '21', name: 'غرفة الحظ', country: 'SY', topic: '' });
     const c = suite.srv.state.addUser({ name: 'جود' });
-    const page = await open(c, 'جود');
+    const page = await open(c, 'جود', '/', { clock: true });
     await page.locator('[data-testid="home-screen"], nav').first().waitFor({ timeout: 30_000 });
 
     // A big win in another room: a strip at the top, swiped away.
@@ -98,7 +89,8 @@ describe('strips over every page', () => {
     // A bag thrown in room 21: the strip tells who, how much and when, and takes the user in.
     sendFeedEntry(suite.srv.state, 'bag', { id: 9, room_id: '21', room_name: 'غرفة الحظ', name: 'سامر', av: '', total: 12500, in: 75 }, 'someone-else');
     const strip = page.locator('[data-testid="bag-strip"]');
-    await strip.waitFor({ timeout: 20_000 });
+    // Its 6 s are held from its start while it is read, checked and tapped (its drop-in runs on its own).
+    await stepClockUntil(strip);
     const text = (await seen(page, '[data-testid="bag-strip"]'))?.text ?? '';
     expect(text).toContain('سامر رمى حقيبة محظوظة 12,500 بغرفة «غرفة الحظ»');
     expect(text).toContain('01:15');
@@ -112,8 +104,9 @@ describe('strips over every page', () => {
     });
     expect(through).toBe(true);
     await shot(page, 'app strips - lucky bag strip');
-    expect(await seriousFindings(page, '[data-testid="bag-strip"]')).toEqual([]);
+    expect(await seriousFindingsWhileHeld(page, '[data-testid="bag-strip"]')).toEqual([]);
     await page.locator('[data-testid="bag-strip-enter"]').click();
+    await page.clock.resume();
     await page.locator('[data-room-slot="21"] [data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
     await strip.waitFor({ state: 'detached' });
   });
@@ -134,12 +127,12 @@ describe('the room event card', () => {
     await guestPage.locator(`[data-room-slot="${ROOM}"] [data-seat="2"]`).click();
     await entranceOver(hostPage);
     await hostPage.locator('[data-testid="mic-requests-pill"]').click({ timeout: 10_000 });
-    await hostPage.locator(`[data-request-row="${b.id}"]`).getByRole('button', { name: 'رفض' }).click();
-
     const cardSel = '[data-part="luxury-event-card"] [role="status"]';
-    await guestPage.locator(cardSel).waitFor({ timeout: 10_000 });
-    // On the page's clock, no earlier than the card came.
-    const shownAt = await pageNow(guestPage);
+    const refused = hostPage.locator(`[data-request-row="${b.id}"]`).getByRole('button', { name: 'رفض' }).click();
+    // B's clock is held from the card's start: its 3 s do not run while it is read and checked
+    // (its fade-in runs on its own). On the page's clock, at most a step after the card came.
+    await stepClockUntil(guestPage.locator(cardSel));
+    await refused;
 
     // It fades in over 200 ms from nothing: a check in its first frame finds it not yet seen.
     await expect.poll(async () => (await seen(guestPage, cardSel))?.visible).toBe(true);
@@ -150,15 +143,14 @@ describe('the room event card', () => {
         return { midX: Math.abs(r.left + r.width / 2 - innerWidth / 2) < 30, top: Math.round((r.top / innerHeight) * 100), inside: r.left >= 16 && r.right <= innerWidth - 16 };
       }, cardSel);
     await expect.poll(placed).toEqual({ midX: true, top: 32, inside: true });
-    // The accessibility check runs on the page's own clock (axe waits on timers of its own).
-    expect(await seriousFindings(guestPage, '[data-part="luxury-event-card"]')).toEqual([]);
-    const held = await holdClock(guestPage);
+    await entered(guestPage.locator(cardSel));
+    expect(await seriousFindingsWhileHeld(guestPage, '[data-part="luxury-event-card"]')).toEqual([]);
     const card = await seen(guestPage, cardSel);
     expect(card?.text).toContain('رُفض');
     await shot(guestPage, 'room event card');
     expect(await hostPage.locator(cardSel).count()).toBe(0);
     // Two seconds after it came it is still there; then it goes.
-    await guestPage.clock.runFor(Math.max(0, shownAt + 2_000 - held));
+    await guestPage.clock.runFor(2_000);
     expect(await guestPage.locator(cardSel).count()).toBe(1);
     await guestPage.clock.resume();
     await guestPage.locator(cardSel).waitFor({ state: 'detached', timeout: 15_000 });
@@ -227,15 +219,14 @@ describe('the game level-up popup', () => {
     await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
     Object.assign(suite.srv.state, { gameLevelUps: { [u.id]: [{ from: 11, to: 12, new_tier: true }] } });
     const popup = page.getByRole('dialog', { name: 'صرت مستوى 12 بالألعاب' });
-    await popup.waitFor({ timeout: 15_000 });
-    const shownAt = await pageNow(page);
-    const held = await holdClock(page);
+    // Held from its start (at most a step after it came) while it is read.
+    await stepClockUntil(popup);
     const text = (await seen(page, '[data-testid="game-level-up"]'))?.text ?? '';
     expect(text).toContain('درجة جديدة!');
     expect(text).toContain('ذهبي');
     await shot(page, 'game level-up popup');
     // Still up 2.5 s after it came, on the page's clock; then it goes.
-    await page.clock.runFor(Math.max(0, shownAt + 2_500 - held));
+    await page.clock.runFor(2_500);
     expect(await popup.count()).toBe(1);
     await page.clock.resume();
     await popup.waitFor({ state: 'detached', timeout: 15_000 });

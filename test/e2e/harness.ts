@@ -1,7 +1,8 @@
 // Helpers of the browser tests: the system Chromium through playwright-core, phone-sized Arabic
 // contexts, the stand-in server in-process, and screenshots under test-results/.
 
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
@@ -238,6 +239,65 @@ export async function seriousFindings(page: Page, selector?: string, opts: { nam
   if (opts.names) builder.options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
   const { violations } = await (selector ? builder.include(selector) : builder).analyze();
   return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
+}
+
+let axeSource: string | undefined;
+
+/**
+ * `seriousFindings` on a page whose clock is held (`page.clock`), so that something that lasts a
+ * moment stays on screen while it is checked: axe waits on timers of its own, which a held clock
+ * never fires, so it runs in a world of its own beside the page's, on the browser's timers, over
+ * the same document.
+ */
+export async function seriousFindingsWhileHeld(page: Page, selector?: string): Promise<string[]> {
+  await entrancesOver(page);
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { frameTree } = (await cdp.send('Page.getFrameTree')) as { frameTree: { frame: { id: string } } };
+    const { executionContextId: contextId } = await cdp.send('Page.createIsolatedWorld', { frameId: frameTree.frame.id, worldName: 'axe on its own clock' });
+    await cdp.send('Runtime.evaluate', { expression: axeSource, contextId });
+    const run = `axe.run(${selector ? JSON.stringify({ include: [selector] }) : 'document'}, { resultTypes: ['violations'] }).then((r) => r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => v.impact + ' ' + v.id + ': ' + n.target.join(' '))))`;
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression: run, contextId, awaitPromise: true, returnByValue: true });
+    if (exceptionDetails) throw new Error(`axe failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+    return result.value as string[];
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Holds the page's clock (installed with `page.clock.install()`) a moment past its present time,
+ * and gives that time. On a loaded machine the moment can be over before the hold arrives; the
+ * clock then holds where it stood, and the hold is taken a moment past that.
+ */
+export async function holdPageClock(page: Page): Promise<number> {
+  for (;;) {
+    const at = await page.evaluate(() => Date.now() + 100);
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (e) {
+      if (!String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
+/**
+ * Holds the page's clock (installed with `page.clock.install()`) and lets it run on in steps of
+ * `stepMs` until `shown` is on the page, then leaves it held: something short-lived that comes
+ * (a card, a strip) is caught within a step of its start however slowly a loaded machine
+ * delivers it, and stays while it is read. Gives the page's time then. Gives up after
+ * `timeout` ms of the page's time.
+ */
+export async function stepClockUntil(shown: Locator, stepMs = 100, timeout = 30_000): Promise<number> {
+  const page = shown.page();
+  await holdPageClock(page);
+  for (let ran = 0; (await shown.count()) === 0; ran += stepMs) {
+    if (ran >= timeout) throw new Error(`${shown.toString()} not shown within ${timeout} ms of the page's time`);
+    await page.clock.runFor(stepMs);
+  }
+  return page.evaluate(() => Date.now());
 }
 
 /**
