@@ -15,13 +15,15 @@
 //   - the references of the same run: a plain 5,000-row list scrolled 24 px a frame (its fps and
 //     frames' p95), and the load average.
 //
-//   node bench/room-game-sheet.mjs [--lines 5000] [--rounds 3] [--windows 4] [--runs 1] [--hide <selector>] [--unseen <selector>] [--trace-open 1]
+//   node bench/room-game-sheet.mjs [--lines 5000] [--rounds 3] [--windows 4] [--runs 1] [--hide <selector>] [--unseen <selector>] [--trace-open 1] [--trace-first 1]
 //   (--traced <n> openings under the tracer, 3 unless told: the page thread's time from the tap to
 //   the first frame and its longest task, on the thread's clock; --trace-open 1 lists the first one's
-//   long tasks from the tap with what took most in them)
+//   long tasks from the tap with what took most in them; --trace-first 1 traces the first opening as
+//   well, with its long tasks)
 //   (needs `npm run build` first; BENCH_DIST=<folder> measures another build; SAVE_SHOT=<file.png>
 //   keeps a picture of the page as a win card shows; SAVE_SHEET_TRACE=<file> the trace of the busy
-//   room's first win card, with the categories of TRACE_CATS as well)
+//   room's first win card, with the categories of TRACE_CATS as well; SAVE_FIRST_TRACE=<file> the
+//   first opening's with --trace-first 1)
 
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -107,7 +109,7 @@ function longTasks(raw, fromTs) {
       const byName = new Map();
       for (const k of raw) if (k.ph === 'X' && k !== t && KINDS.includes(k.name) && k.ts >= t.ts && k.ts + k.dur <= t.ts + t.dur) byName.set(k.name, (byName.get(k.name) ?? 0) + k.dur / 1000);
       const parts = [...byName].sort((a, b) => b[1] - a[1]).map(([n, v]) => `${n} ${v.toFixed(1)}`).join(', ');
-      return `    at ${((t.ts - fromTs) / 1000).toFixed(0).padStart(5)} ms  ${(t.dur / 1000).toFixed(1).padStart(6)} ms  ${parts}`;
+      return `    at ${((t.ts - fromTs) / 1000).toFixed(0).padStart(5)} ms  ${(t.dur / 1000).toFixed(1).padStart(6)} ms (thread ${((t.tdur ?? t.dur) / 1000).toFixed(1)})  ${parts}`;
     });
 }
 
@@ -116,8 +118,9 @@ function longTasks(raw, fromTs) {
  * the frames' gaps): the page thread's time from the tap to the sheet's first frame, and its
  * longest task up to the slide's end; with `list`, its long tasks as well.
  */
-async function tracedOpening(browser, page, list) {
-  const traced = await traceMainThread(browser, page, () => openSheet(page));
+async function tracedOpening(browser, page, list, saveTo) {
+  const traced = await traceMainThread(browser, page, () => openSheet(page), saveTo ? extraTraceCategories() : []);
+  if (saveTo) writeFileSync(saveTo, traced.buffer);
   const tap = traced.raw.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'sheet-tap')?.ts ?? traced.raw[0]?.ts ?? 0;
   await closeSheet(page);
   const { shownMs } = traced.result;
@@ -125,7 +128,7 @@ async function tracedOpening(browser, page, list) {
   const threadMs = (t) => (t.tdur ?? t.dur) / 1000;
   const busyMs = tasks.filter((t) => t.ts <= tap + shownMs * 1000).reduce((n, t) => n + threadMs(t), 0);
   const longestMs = Math.max(0, ...tasks.filter((t) => t.ts <= tap + (shownMs + SLIDE_MS) * 1000).map(threadMs));
-  return { busyMs, longestMs, lines: list ? longTasks(traced.raw, tap) : [] };
+  return { busyMs, longestMs, lines: list ? longTasks(traced.raw, tap) : [], opening: traced.result };
 }
 
 /** Closes the sheet as a person does (Escape, as a tap outside), and waits for the room alone. */
@@ -252,8 +255,10 @@ async function oneRun(browser, { lines, rounds, windows }) {
     const unseen = process.argv.indexOf('--unseen');
     if (unseen > 0) await page.addStyleTag({ content: `${process.argv[unseen + 1]} { visibility: hidden !important; }` });
     const load = loadavg()[0];
-    const firstOpen = await openSheet(page);
-    await closeSheet(page);
+    // --trace-first 1: the first opening (the game's code loaded and run for the first time) under the tracer too.
+    const firstTraced = argValue('--trace-first', 0) === 1 ? await tracedOpening(browser, page, true, process.env.SAVE_FIRST_TRACE) : undefined;
+    const firstOpen = firstTraced?.opening ?? (await openSheet(page));
+    if (!firstTraced) await closeSheet(page);
     const opened = await openSheet(page);
     await closeSheet(page);
     const traced = [];
@@ -265,7 +270,7 @@ async function oneRun(browser, { lines, rounds, windows }) {
     const still = await sheetPhase(browser, page, srv, { rounds: 1, windows: 2 });
     await busy.context.close();
     const plain = await plainReference(browser, srv, lines);
-    return { load, firstOpen, open: opened, traced, going, still, plain };
+    return { load, firstOpen, firstTraced, open: opened, traced, going, still, plain };
   } finally {
     await busy.close();
   }
@@ -294,6 +299,8 @@ async function main() {
       const opening = (o) => `${gapsLine(o.gaps)}, its first frame ${o.shownMs.toFixed(0)} ms after the tap`;
       console.log(`  the sheet's opening         first ${opening(r.firstOpen)}; again ${opening(r.open)}   (goal: p95 ≤ ${OPEN_P95_GOAL} ms)`);
       console.log(`  ${r.traced.length} traced openings    the page's thread from the tap to the sheet's first frame ${spread(r.traced.map((t) => t.busyMs))} ms, its longest task to the slide's end ${spread(r.traced.map((t) => t.longestMs))} ms (thread clock)`);
+      const ft = r.firstTraced;
+      if (ft) console.log(`  the first opening, traced    the page's thread from the tap to the sheet's first frame ${ft.busyMs.toFixed(0)} ms, its longest task to the slide's end ${ft.longestMs.toFixed(0)} ms (thread clock); its long tasks from the tap:\n${ft.lines.join('\n')}`);
       if (r.traced[0]?.lines.length) console.log(`  a traced opening's long tasks from the tap:\n${r.traced[0].lines.join('\n')}`);
       console.log(`  the win cards (${rounds})          ${gapsLine(r.going.wins)}   ${goal}`);
       const work = (w) => `${w.total.toFixed(1)} ms a frame (${FRAME_PARTS.map((k) => `${k} ${w.parts[k].toFixed(1)}`).join(', ')}) over ${w.frames} frames`;
