@@ -1,5 +1,5 @@
 import { flushSync } from 'react-dom';
-import { createContext, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { createContext, startTransition, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { useNotifier } from '../notifier';
 import { appNavigator, type AppNavigator, type Route } from './navigator';
 import { AppErrorBoundary } from '../errors/ErrorBoundary';
@@ -103,8 +103,9 @@ function useBuiltAfterBarrier(hold: boolean, frame: RefObject<HTMLElement | null
     if (built) return;
     // The inert page's restyle in this task: the next frame is left its repaint alone.
     if (frame.current) void getComputedStyle(frame.current).visibility;
-    // A render set off in a frame's callbacks runs as a task of its own after that frame.
-    const id = requestAnimationFrame(() => setBuilt(true));
+    // A render set off in a frame's callbacks runs after that frame; as a transition it is built in
+    // slices, a frame free to come between them (a game's tree run for the first time is long).
+    const id = requestAnimationFrame(() => startTransition(() => setBuilt(true)));
     return () => cancelAnimationFrame(id);
   }, [built, frame]);
   return built;
