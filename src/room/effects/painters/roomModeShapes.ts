@@ -1,6 +1,8 @@
 // The shapes of the room mode painters: stars, glows, balloons, hearts, caps, butterflies and
 // light cones, each drawn at the canvas's current transform in colours given as ARGB numbers.
 
+import { cssRgba } from '../../../core/theme/cssRgba';
+
 export type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 export const BLACK = 0xff000000;
@@ -13,7 +15,7 @@ function alphaOf(c: number): number {
 
 /** CSS of a colour with its alpha replaced by `a` (not multiplied). */
 export function withAlpha(c: number, a: number): string {
-  return `rgba(${(c >>> 16) & 0xff},${(c >>> 8) & 0xff},${c & 0xff},${Math.max(0, Math.min(1, a))})`;
+  return cssRgba(c, a);
 }
 
 export function css(c: number): string {

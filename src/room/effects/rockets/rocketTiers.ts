@@ -1,6 +1,7 @@
 // The room rocket's five tiers: their names, colours, art paths and the optional launch film of a
 // tier from the remote configuration ("rocket2"). Both room wings read these.
 
+import { cssRgba } from '../../../core/theme/cssRgba';
 import { asText, type JsonMap } from '../../../core/readers';
 
 export const ROCKET_TIERS = ['silver', 'gold', 'ruby', 'emerald', 'royal'] as const;
@@ -39,8 +40,7 @@ export function rocketTierColour(tier: RoomRocketTier): number {
 }
 
 export function rocketTierCss(tier: RoomRocketTier, alpha = 1): string {
-  const c = ROCKET_TIER_COLOURS[tier];
-  return `rgba(${(c >> 16) & 255},${(c >> 8) & 255},${c & 255},${alpha})`;
+  return cssRgba(ROCKET_TIER_COLOURS[tier], alpha);
 }
 
 // A tier becomes a file name only through this table, so no outside text reaches a path.
