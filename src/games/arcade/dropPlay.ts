@@ -2,40 +2,34 @@
 // what it decided. The settled balance goes to the app with the reply, so that a pulse bringing it
 // mid-flight changes nothing; the page shows the balance before the play until the animation ends.
 
-import { Controller } from '../../core/controller';
 import { AppStore } from '../../core/store/appStore';
-import { defaultGameBet, GameResultNotifier, playGame, PlayIntents, showMiniGameWin } from '../hub';
-import { applyBalance, balanceShort, EMPTY_STATUS, failureStatus, readPlayReply, shortStatus, type PlayReply, type StatusLine } from './play';
+import { showMiniGameWin } from '../hub';
+import { applyBalance, EMPTY_STATUS, failureStatus, type PlayReply, type StatusLine } from './play';
+import { ArcadeRoundState } from './roundState';
 import type { ClockTween } from '../../media/clockTween';
 
-export abstract class SettledPlayState extends Controller {
-  /** Each play's own intent: only a retry after a lost reply repeats a play's "req". */
-  private readonly plays = new PlayIntents(() => this.spendIntent);
-  readonly notifier = new GameResultNotifier();
-  bet = defaultGameBet();
+export abstract class SettledPlayState extends ArcadeRoundState {
   busy = false;
-  status: StatusLine = EMPTY_STATUS;
   /** The balance the page shows while a settled play is still animated: the one before it. */
   shownBalance: number | undefined;
 
   constructor(
-    readonly roomId: string,
+    roomId: string,
     private readonly game: string,
     protected readonly tween: ClockTween,
     private readonly waitMs: number,
+    random?: () => number,
   ) {
-    super();
+    super(roomId, random);
+  }
+
+  protected get roundOn(): boolean {
+    return this.busy;
   }
 
   protected override onStart(): void {
-    this.own(() => this.notifier.dispose());
+    super.onStart();
     this.own(() => this.tween.stop());
-  }
-
-  setBet(bet: number): void {
-    if (this.busy) return;
-    this.bet = bet;
-    this.changed();
   }
 
   /** Before the play: clear what the last one showed. */
@@ -47,13 +41,8 @@ export abstract class SettledPlayState extends Controller {
   protected afterFailure(): void {}
 
   protected async play(): Promise<void> {
-    if (this.busy) return;
+    if (!this.mayStart()) return;
     const bet = this.bet;
-    if (balanceShort(bet)) {
-      this.status = shortStatus();
-      this.changed();
-      return;
-    }
     this.busy = true;
     this.status = EMPTY_STATUS;
     this.beforePlay();
@@ -61,7 +50,7 @@ export abstract class SettledPlayState extends Controller {
     // Read before the request: a pulse may bring the settled balance before the reply does.
     const before = AppStore.balance.value;
     try {
-      const reply = readPlayReply(await this.plays.send((intent) => playGame(this.roomId, this.game, { bet }, intent)));
+      const reply = await this.settle(this.game, bet);
       // A page closed meanwhile still takes the settled balance.
       if (this.isDisposed) return applyBalance(reply.balance);
       if (reply.balance !== undefined) this.shownBalance = before;

@@ -1,7 +1,6 @@
 // The golden arrow's page state: one throw settled by the server ("darts"), then the arrow flies
 // into the ring it chose. The board's turning is decoration; nothing about the tap is sent.
 
-import { seededRandom } from '../../../core/seededRandom';
 import { SettledPlayState } from '../dropPlay';
 import type { PlayReply } from '../play';
 import { ClockTween } from '../../../media/clockTween';
@@ -18,11 +17,8 @@ export class GoldenArrowState extends SettledPlayState {
   boardAngle = 0;
   private zone = arrowZone(undefined);
 
-  constructor(
-    roomId: string,
-    private readonly random: () => number = seededRandom(Date.now()),
-  ) {
-    super(roomId, ARROW_GAME, new ClockTween(FLIGHT_MS), FLIGHT_WAIT_MS);
+  constructor(roomId: string, random?: () => number) {
+    super(roomId, ARROW_GAME, new ClockTween(FLIGHT_MS), FLIGHT_WAIT_MS, random);
   }
 
   get flight(): ClockTween {

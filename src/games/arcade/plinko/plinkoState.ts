@@ -2,7 +2,6 @@
 // that always ends in the server's bucket.
 
 import { readMultiplier } from '../../../core/readers';
-import { seededRandom } from '../../../core/seededRandom';
 import { SettledPlayState } from '../dropPlay';
 import type { PlayReply } from '../play';
 import { ClockTween } from '../../../media/clockTween';
@@ -18,11 +17,8 @@ export class PlinkoGameState extends SettledPlayState {
   path: number[] = [4];
   private bucket = 4;
 
-  constructor(
-    roomId: string,
-    private readonly random: () => number = seededRandom(Date.now()),
-  ) {
-    super(roomId, PLINKO_GAME, new ClockTween(DROP_MS), DROP_WAIT_MS);
+  constructor(roomId: string, random?: () => number) {
+    super(roomId, PLINKO_GAME, new ClockTween(DROP_MS), DROP_WAIT_MS, random);
   }
 
   get drop(): ClockTween {

@@ -1,19 +1,15 @@
 // The scratch card's page state: a card is bought and settled by the server ("scratch"); its
 // balance waits until the three cells are uncovered, or the page closes.
 
-import { Controller } from '../../../core/controller';
 import { AppStore } from '../../../core/store/appStore';
-import { defaultGameBet, GameResultNotifier, playGame, PlayIntents, showMiniGameWin } from '../../hub';
-import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, readPlayReply, shortStatus, type StatusLine } from '../play';
+import { showMiniGameWin } from '../../hub';
+import { applyBalance, EVEN_GOLD, failureStatus } from '../play';
+import { ArcadeRoundState } from '../roundState';
 import { scratchStatus, scratchSymbols } from './scratchModel';
 
 export const SCRATCH_GAME = 'scratch';
 
-export class ScratchCardPageState extends Controller {
-  /** Each play's own intent: only a retry after a lost reply repeats a play's "req". */
-  private readonly plays = new PlayIntents(() => this.spendIntent);
-  readonly notifier = new GameResultNotifier();
-  bet = defaultGameBet();
+export class ScratchCardPageState extends ArcadeRoundState {
   busy = false;
   hasCard = false;
   cardNumber = 0;
@@ -26,14 +22,14 @@ export class ScratchCardPageState extends Controller {
    */
   shownBalance: number | undefined;
   scratched: [boolean, boolean, boolean] = [false, false, false];
-  status: StatusLine = EMPTY_STATUS;
 
-  constructor(readonly roomId: string) {
-    super();
+  /** A card being bought or still covered: its bet stays. */
+  protected get roundOn(): boolean {
+    return this.busy || !this.isCardDone;
   }
 
   protected override onStart(): void {
-    this.own(() => this.notifier.dispose());
+    super.onStart();
     // The coins were settled at purchase: leaving before the reveal still brings the balance.
     this.own(() => this.takePending());
   }
@@ -42,26 +38,15 @@ export class ScratchCardPageState extends Controller {
     return !this.hasCard || this.scratched.every(Boolean);
   }
 
-  setBet(bet: number): void {
-    if (this.busy || !this.isCardDone) return;
-    this.bet = bet;
-    this.changed();
-  }
-
   async buyCard(): Promise<void> {
-    if (this.busy || !this.isCardDone) return;
+    if (!this.mayStart()) return;
     const bet = this.bet;
-    if (balanceShort(bet)) {
-      this.status = shortStatus();
-      this.changed();
-      return;
-    }
     this.busy = true;
     this.changed();
     // Read before the request: a pulse may bring the settled balance before the reply does.
     const before = AppStore.balance.value;
     try {
-      const reply = readPlayReply(await this.plays.send((intent) => playGame(this.roomId, SCRATCH_GAME, { bet }, intent)));
+      const reply = await this.settle(SCRATCH_GAME, bet);
       if (this.isDisposed) return applyBalance(reply.balance);
       this.symbols = scratchSymbols(reply.result['syms']);
       this.win = reply.win;
