@@ -5,7 +5,7 @@
 import { Controller } from '../../core/controller';
 import { seededRandom } from '../../core/seededRandom';
 import type { JsonMap } from '../../core/readers';
-import { defaultGameBet, GameResultNotifier, playGame, PlayIntents } from '../hub';
+import { defaultGameBet, GameResultNotifier, PlayIntents } from '../hub';
 import { balanceShort, EMPTY_STATUS, readPlayReply, shortStatus, type PlayReply, type StatusLine } from './play';
 
 export abstract class ArcadeRoundState extends Controller {
@@ -47,7 +47,7 @@ export abstract class ArcadeRoundState extends Controller {
 
   /** The round's "game_play" at `bet` (with the game's own fields), read as a settled play. */
   protected async settle(game: string, bet: number, fields: JsonMap = {}): Promise<PlayReply> {
-    return readPlayReply(await this.plays.send((intent) => playGame(this.roomId, game, { bet, ...fields }, intent)));
+    return readPlayReply(await this.plays.play(this.roomId, game, { bet, ...fields }));
   }
 
   setBet(bet: number): void {

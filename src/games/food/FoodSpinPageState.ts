@@ -15,7 +15,7 @@ import { getCachedRemoteFile } from '../../media/remoteCache';
 import { GameSoundBank, SilentSoundSet, type GameSoundSet, type LocalSoundFile } from '../../media/sounds';
 import { withTimeLimit } from '../../media/timeLimit';
 import { lifecycle } from '../../platform/lifecycle';
-import { playGame, PlayIntents } from '../hub';
+import { PlayIntents } from '../hub';
 import { ART_FETCH_MS, SOUND_FETCH_MS, filesMap, type GameArtFiles, EMPTY_GAME_ART } from '../rounds';
 import { ClockFilter, decodeFoodSpinState, decodeSoloResult, isOlderState, nextPollDelayMs, parseFoodSpinRound, stringMapOf, type FoodResult, type FoodSpinGroupState, type FoodSpinRound } from './foodSpinModel';
 
@@ -283,7 +283,7 @@ export class FoodSpinPageState extends Controller {
   /** One solo settle; the balance of the reply is taken even when the screen refuses the result. */
   async requestSoloSpin(bets: Readonly<Record<string, number>>): Promise<FoodResult | undefined> {
     try {
-      const reply = await this.soloSpins.send((intent) => playGame(this.roomId, 'foodspin', { bet: 0, bets }, intent));
+      const reply = await this.soloSpins.play(this.roomId, 'foodspin', { bet: 0, bets });
       const result = decodeSoloResult(reply, bets, AppStore.balance.value);
       AppStore.balance.value = result.balance ?? AppStore.balance.value;
       if (!this.isDisposed && result.balance !== undefined) {

@@ -108,7 +108,7 @@ describe("a page's plays one after another", () => {
     const intents = new PlayIntents(() => page);
     const page = newSpendIntent('test');
     try {
-      for (const [bet] of plays) await intents.send((intent) => playGame('r', 'slot', { bet }, intent)).catch(() => undefined);
+      for (const [bet] of plays) await intents.play('r', 'slot', { bet }).catch(() => undefined);
       const reqs = api.bodies('game_play').map((b) => b['req']);
       for (let i = 1; i < reqs.length; i++) {
         const first = reqs.findIndex((r) => r === reqs[i]);

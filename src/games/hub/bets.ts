@@ -85,8 +85,8 @@ export const GAME_OFF_CODE = 'game_off';
 /**
  * Settles one round; the reply comes back unchanged (callers read "balance", "win", "result").
  * A game switched off sends nothing. Failures arrive as `ApiError`. `intent` is the play's own
- * (`PlayIntents` inside the page's `Controller.spendIntent`): after a lost reply only its retry
- * repeats the play's "req".
+ * (`PlayIntents` inside the page's `Controller.spendIntent`, whose `play` is the call a page makes):
+ * after a lost reply only its retry repeats the play's "req".
  * A play without an answer has the app's balance read again once the connection is back (the
  * single-try call does it).
  */
@@ -118,6 +118,11 @@ export class PlayIntents {
       if (!isUnknownOutcome(e)) this.answered(turn);
       throw e;
     }
+  }
+
+  /** One "game_play" (`playGame`) with the current intent. */
+  play(roomId: string, gameId: string, opts: PlayGameOptions = {}): Promise<JsonMap> {
+    return this.send((intent) => playGame(roomId, gameId, opts, intent));
   }
 
   private answered(turn: number): void {

@@ -15,7 +15,7 @@ export const GameLevelSheet = lazyComponent(() => import('./levels/GameLevelView
 export { useBoxSize } from '../../widgets/measure';
 export { artDecodeWidth, GameArtImage, noGameArt, SAFE_ART_KEY, sizedArtUrl, standInPictures, type ArtBox, type GameArtSource } from './art/GameArtImage';
 export { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent, MachineLoadingSplash, type GameLoadingSplashProps, type MachineLoadingLook } from './art/GameLoadingSplash';
-export { allowedGameBets, defaultGameBet, gamePlayFields, MAX_GAME_BET, miniBetSteps, playGame, PlayIntents, readBetList, tokenScale, GAME_OFF_CODE, type PlayGameOptions } from './bets';
+export { allowedGameBets, defaultGameBet, gamePlayFields, MAX_GAME_BET, miniBetSteps, PlayIntents, readBetList, tokenScale, GAME_OFF_CODE, type PlayGameOptions } from './bets';
 export { HeldBalance } from './heldBalance';
 export { gameTextCg, gameTextStyle, sgText, shadowedBoldTextStyle, slotText } from './gameTexts';
 export { effectiveTier, GameResultNotifier, isValidNotice, isWinningNotice, CUSTOM_NOTICE_MS, WIN_CARD_MS, type GameResultFields, type GameResultNotice, type NoticeId } from './win/resultNotifier';

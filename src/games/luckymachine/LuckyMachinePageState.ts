@@ -15,7 +15,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import type { SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
 import { formatThousands } from '../../widgets/formats';
-import { HeldBalance, playGame, PlayIntents, readBetList, showBetHistorySheet, type GameArtSource } from '../hub';
+import { HeldBalance, PlayIntents, readBetList, showBetHistorySheet, type GameArtSource } from '../hub';
 import { fetchMachineFiles, historyTime, readSlotPrefs, replaceSoundPool, showSlotSpinError } from '../reels';
 import { LuckyMachineSnap, type LuckyMachinePay } from './luckyModel';
 
@@ -177,7 +177,7 @@ export class LuckyMachinePageState extends Controller {
 
   /** One spin on the server; the reply's balance is the app's at once, whatever the screen makes of it. */
   decodeLuckyMachineSpin = async (bet: number): Promise<LuckyMachineSnap> => {
-    const reply = await this.balance.holdDuring(this.snapshot.balance, () => this.plays.send((intent) => playGame(this.roomId, LUCKY_GAME, { bet }, intent)), (balance) => this.showBalance(balance));
+    const reply = await this.balance.holdDuring(this.snapshot.balance, () => this.plays.play(this.roomId, LUCKY_GAME, { bet }), (balance) => this.showBalance(balance));
     const result = reply['result'];
     if (!isMap(result)) throw new TypeError('lucky reply: result');
     const balanceField = reply['balance'];

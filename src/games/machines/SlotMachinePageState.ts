@@ -14,7 +14,7 @@ import { AppStore } from '../../core/store/appStore';
 import { getCachedRemoteFile } from '../../media/remoteCache';
 import { initSoundEffectPool, SwitchedSoundSet, type SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
-import { HeldBalance, playGame, PlayIntents } from '../hub';
+import { HeldBalance, PlayIntents } from '../hub';
 import { fetchMachineFiles, historyTime, showSlotSpinError, slotLoadErrorText, slotSnackBar, SlotStateSnapshot, type GameArtSource, type SlotSpinResult } from '../reels';
 import { chooseMachineBet, isFeatureSlotTheme, MachineInfoError, readMachineInfo, type MachineInfo } from './machineInfo';
 import { themeTitleKey } from './themeKeys';
@@ -241,7 +241,7 @@ export class SlotMachinePageState extends Controller {
    */
   async playThemeSpin<R extends SlotSpinResult>(bet: number, decode: ThemeDecoder<R>, opts: { lines?: number; extra?: boolean } = {}): Promise<R> {
     this.replySettled = false;
-    const play = () => this.plays.send((intent) => playGame(this.roomId, this.game, { bet, ...(opts.lines !== undefined ? { lines: opts.lines } : {}), ...(opts.extra === true ? { extra: true } : {}) }, intent));
+    const play = () => this.plays.play(this.roomId, this.game, { bet, ...(opts.lines !== undefined ? { lines: opts.lines } : {}), ...(opts.extra === true ? { extra: true } : {}) });
     const reply = await this.balance.holdDuring(this.snapshot.balance, play, (balance) => {
       if (this.ready && this.snapshot.balance !== balance) this.setSnapshot(this.snapshot.copyWith({ balance }));
     });

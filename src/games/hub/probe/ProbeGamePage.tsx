@@ -9,7 +9,7 @@ import { registerOpenScreen, unregisterOpenScreen } from '../../../core/announce
 import { takeReplyBalance } from '../../../core/store/appStore';
 import { readAmount } from '../../../core/readers';
 import { showToast } from '../../../widgets/toast';
-import { defaultGameBet, playGame, PlayIntents } from '../bets';
+import { defaultGameBet, PlayIntents } from '../bets';
 import { GameResultNotifier } from '../win/resultNotifier';
 import { MiniGameBetBar, MiniGameFrame } from '../mini/MiniGameFrame';
 import { HowToPlayGate } from '../mini/HowToPlayGate';
@@ -51,7 +51,7 @@ export class ProbeGameState extends Controller {
     const bet = this.bet;
     return this.guard
       .run('play', async () => {
-        const reply = await this.plays.send((intent) => playGame(this.roomId, PROBE_GAME_ID, { bet }, intent));
+        const reply = await this.plays.play(this.roomId, PROBE_GAME_ID, { bet });
         if (this.isDisposed) return;
         takeReplyBalance(reply['balance']);
         this.notifier.show({ amount: readAmount(reply['win']), bet });

@@ -5,7 +5,7 @@ import { Controller } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { AppStore } from '../../../core/store/appStore';
 import { asMap, asText, readAmount } from '../../../core/readers';
-import { defaultGameBet, GameResultNotifier, playGame, PlayIntents, showMiniGameWin } from '../../hub';
+import { defaultGameBet, GameResultNotifier, PlayIntents, showMiniGameWin } from '../../hub';
 import { BACK_GOLD, failureText, IDLE_COLOUR, LOSS_RED, WIN_GREEN } from '../wheel/WheelOfLuckState';
 import { FRUIT_TILES, JOKER, lightPlan, mayStake, RING, targetTile, type LightPlan } from './fruitBoard';
 
@@ -97,7 +97,7 @@ export class FruitBetGameState extends Controller {
     this.statusText = '';
     this.changed();
     try {
-      const reply = await this.plays.send((intent) => playGame(this.roomId, 'fruit', { bet: 0, bets: Object.fromEntries(this.stakes) }, intent));
+      const reply = await this.plays.play(this.roomId, 'fruit', { bet: 0, bets: Object.fromEntries(this.stakes) });
       if (this.isDisposed) return;
       const type = asText(asMap(reply['result'])['type']) || JOKER;
       // A broken balance leaves the app's; a broken win is none.

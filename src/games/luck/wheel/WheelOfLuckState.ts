@@ -7,7 +7,7 @@ import { translateArabic, translateKey } from '../../../core/i18n/translate';
 import { AppStore } from '../../../core/store/appStore';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { asInt, asMap, readAmount } from '../../../core/readers';
-import { defaultGameBet, GameResultNotifier, playGame, PlayIntents, showMiniGameWin } from '../../hub';
+import { defaultGameBet, GameResultNotifier, PlayIntents, showMiniGameWin } from '../../hub';
 import { atMost, runTimeline, type Timeline } from '../timeline';
 import { WHEEL_SPIN_MS, wheelEndAngle } from './wheelGeometry';
 
@@ -78,7 +78,7 @@ export class WheelOfLuckState extends Controller {
     this.statusText = '';
     this.changed();
     try {
-      const reply = await this.plays.send((intent) => playGame(this.roomId, 'wheel', { bet }, intent));
+      const reply = await this.plays.play(this.roomId, 'wheel', { bet });
       if (this.isDisposed) return;
       const idx = asInt(asMap(reply['result'])['idx']);
       const win = readAmount(reply['win']);

@@ -17,7 +17,7 @@ import { audioPlatform, type AudioPlayer } from '../../../platform/audio';
 import { soundAssetUrl } from '../../../media/sounds';
 import { preparePlayer } from '../../../media/playerAudioContext';
 import { formatThousands } from '../../../widgets/formats';
-import { defaultGameBet, GameResultNotifier, HeldBalance, playGame, PlayIntents } from '../../hub';
+import { defaultGameBet, GameResultNotifier, HeldBalance, PlayIntents } from '../../hub';
 import {
   AUTO_SPINS,
   autoDelayMs,
@@ -236,7 +236,7 @@ export class GoldTreeSlotState extends Controller {
     try {
       let reply: JsonMap;
       try {
-        reply = await this.plays.send((intent) => playGame(this.roomId, GOLD_TREE_GAME, { bet, lines: 5 }, intent));
+        reply = await this.plays.play(this.roomId, GOLD_TREE_GAME, { bet, lines: 5 });
       } catch (e) {
         if (this.isDisposed || serial !== this.serial) return;
         throw e;

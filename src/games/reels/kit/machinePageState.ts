@@ -12,7 +12,7 @@ import type { JsonMap } from '../../../core/readers';
 import { AppStore } from '../../../core/store/appStore';
 import type { SoundEffectPool } from '../../../media/sounds';
 import { prefs } from '../../../platform/preferences';
-import { HeldBalance, playGame, PlayIntents } from '../../hub';
+import { HeldBalance, PlayIntents } from '../../hub';
 import { fetchMachineFiles } from './machineFiles';
 import { readSlotPrefs, replaceSoundPool, showSlotSpinError, slotLoadErrorText, switchSlotSound } from './slotPageParts';
 import { SlotStateSnapshot } from './slotSnapshot';
@@ -142,7 +142,7 @@ export abstract class MachinePageState<I, M extends MachineFilesReply<I> = Machi
   /** One "game_play"; the reply's balance is the app's at once, before the screen shows it. */
   protected async playSpin(bet: number): Promise<JsonMap> {
     this.replySettled = false;
-    const reply = await this.balance.holdDuring(this.snapshot.balance, () => this.plays.send((intent) => playGame(this.roomId, this.game, { bet }, intent)), (balance) => {
+    const reply = await this.balance.holdDuring(this.snapshot.balance, () => this.plays.play(this.roomId, this.game, { bet }), (balance) => {
       if (this.loaded && this.snapshot.balance !== balance) this.setSnapshot(this.snapshot.copyWith({ balance }));
     });
     // A negative or huge balance is not taken.
