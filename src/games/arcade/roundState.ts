@@ -5,7 +5,7 @@
 import { Controller } from '../../core/controller';
 import { seededRandom } from '../../core/seededRandom';
 import type { JsonMap } from '../../core/readers';
-import { defaultGameBet, GameResultNotifier, PlayIntents } from '../hub';
+import { defaultGameBet, GameResultNotifier, PlayIntents, SingleTimer } from '../hub';
 import { balanceShort, EMPTY_STATUS, readPlayReply, shortStatus, type PlayReply, type StatusLine } from './play';
 
 export abstract class ArcadeRoundState extends Controller {
@@ -14,7 +14,7 @@ export abstract class ArcadeRoundState extends Controller {
   status: StatusLine = EMPTY_STATUS;
   /** Each play's own intent: only a retry after a lost reply repeats a play's "req". */
   private readonly plays = new PlayIntents(() => this.spendIntent);
-  private stepTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly step = new SingleTimer(() => !this.isDisposed);
 
   constructor(
     readonly roomId: string,
@@ -33,16 +33,11 @@ export abstract class ArcadeRoundState extends Controller {
 
   /** Runs `fn` after `ms` in place of a step already waiting; never once the page has closed. */
   protected later(fn: () => void, ms: number): void {
-    this.cancelLater();
-    this.stepTimer = setTimeout(() => {
-      this.stepTimer = undefined;
-      if (!this.isDisposed) fn();
-    }, ms);
+    this.step.start(fn, ms);
   }
 
   protected cancelLater(): void {
-    if (this.stepTimer !== undefined) clearTimeout(this.stepTimer);
-    this.stepTimer = undefined;
+    this.step.cancel();
   }
 
   /** The round's "game_play" at `bet` (with the game's own fields), read as a settled play. */

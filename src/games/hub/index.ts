@@ -17,6 +17,7 @@ export { artDecodeWidth, GameArtImage, noGameArt, SAFE_ART_KEY, sizedArtUrl, sta
 export { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent, MachineLoadingSplash, type GameLoadingSplashProps, type MachineLoadingLook } from './art/GameLoadingSplash';
 export { allowedGameBets, defaultGameBet, gamePlayFields, MAX_GAME_BET, miniBetSteps, PlayIntents, readBetList, tokenScale, GAME_OFF_CODE, type PlayGameOptions } from './bets';
 export { HeldBalance } from './heldBalance';
+export { SingleTimer } from './singleTimer';
 export { gameTextCg, gameTextStyle, sgText, shadowedBoldTextStyle, slotText } from './gameTexts';
 export { effectiveTier, GameResultNotifier, isValidNotice, isWinningNotice, CUSTOM_NOTICE_MS, WIN_CARD_MS, type GameResultFields, type GameResultNotice, type NoticeId } from './win/resultNotifier';
 export { isValidTopThree, type RoundTopThree, type RoundTopThreeRow, type TopThreeNotice } from './win/topThree';

@@ -12,7 +12,7 @@ import type { JsonMap } from '../../../core/readers';
 import { AppStore } from '../../../core/store/appStore';
 import type { SoundEffectPool } from '../../../media/sounds';
 import { prefs } from '../../../platform/preferences';
-import { HeldBalance, PlayIntents } from '../../hub';
+import { HeldBalance, PlayIntents, SingleTimer } from '../../hub';
 import { fetchMachineFiles } from './machineFiles';
 import { readSlotPrefs, replaceSoundPool, showSlotSpinError, slotLoadErrorText, switchSlotSound } from './slotPageParts';
 import { SlotStateSnapshot } from './slotSnapshot';
@@ -46,7 +46,7 @@ export abstract class MachinePageState<I, M extends MachineFilesReply<I> = Machi
   });
   /** Each spin's own intent: only a retry after a lost reply repeats a spin's "req". */
   private readonly plays = new PlayIntents(() => this.spendIntent);
-  private nextSpinTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly nextSpin = new SingleTimer(() => !this.isDisposed);
   private loads = 0;
 
   constructor(
@@ -86,17 +86,12 @@ export abstract class MachinePageState<I, M extends MachineFilesReply<I> = Machi
   }
 
   protected cancelTimer(): void {
-    if (this.nextSpinTimer !== undefined) clearTimeout(this.nextSpinTimer);
-    this.nextSpinTimer = undefined;
+    this.nextSpin.cancel();
   }
 
   /** The next spin after `ms`, in place of one already waiting. */
   protected fireLater(ms: number): void {
-    this.cancelTimer();
-    this.nextSpinTimer = setTimeout(() => {
-      this.nextSpinTimer = undefined;
-      if (!this.isDisposed) this.spinTrigger.notify();
-    }, ms);
+    this.nextSpin.start(() => this.spinTrigger.notify(), ms);
   }
 
   /** Loads the machine; every failure ends in `errorText` (also the error view's retry). */
