@@ -2,6 +2,7 @@ import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
 import type { Color } from '../../core/theme/color';
 import { GoldBevelBorderPainter } from '../scenes/goldOrnaments';
 import { dropScratchCanvas, scratchCanvas } from '../../platform/scratchCanvas';
+import { whenIdle } from '../../platform/idle';
 
 interface AvatarRimOptions {
   readonly radius: number;
@@ -27,7 +28,10 @@ export function AvatarRim({ radius, light, circle }: AvatarRimOptions) {
 // One picture per look of the rim: a list of avatars shows the same few rims, and an <img> from
 // a shared address costs no canvas, no observer and no painting per row. The address is an
 // object URL made once: a short string per row rather than the picture's bytes as a data URL.
-const rimPictures = new Map<string, string>();
+// Null: being made while the page is idle.
+const paintedPictures = new Map<string, string | null>();
+// The decoded pictures of those made while idle, kept so that a cell never shows one undecoded.
+const decodedPictures = new Map<string, HTMLImageElement>();
 
 /** A short object URL holding the bytes of a base64 data URL; the data URL itself where none can be made. */
 function objectUrlOf(dataUrl: string): string {
@@ -43,13 +47,7 @@ function objectUrlOf(dataUrl: string): string {
   }
 }
 
-/**
- * A drawing made once into a shared picture address (by key): lists that repeat it show an <img>
- * rather than a canvas each. Nothing when no picture can be made (the caller paints instead).
- */
-export function paintedPictureUrl(key: string, width: number, height: number, dpr: number, paint: (ctx: CanvasRenderingContext2D, size: PaintSize) => void): string | undefined {
-  const known = rimPictures.get(key);
-  if (known !== undefined) return known;
+function paintPicture(width: number, height: number, dpr: number, paint: (ctx: CanvasRenderingContext2D, size: PaintSize) => void): string | undefined {
   const canvas = scratchCanvas(Math.max(1, Math.round(width * dpr)), Math.max(1, Math.round(height * dpr)));
   if (!canvas) return undefined;
   let ctx: CanvasRenderingContext2D | null = null;
@@ -69,9 +67,40 @@ export function paintedPictureUrl(key: string, width: number, height: number, dp
     return undefined;
   }
   if (!url.startsWith('data:image/png')) return undefined;
-  const shared = objectUrlOf(url);
-  rimPictures.set(key, shared);
-  return shared;
+  return objectUrlOf(url);
+}
+
+/**
+ * A drawing made once into a shared picture address (by key): lists that repeat it show an <img>
+ * rather than a canvas each. Nothing when no picture can be made (the caller paints instead).
+ * With `idle`, nothing until it has been made while the page is idle and decoded: for cells
+ * mounted again and again mid-motion (the turning reels), where the drawing would make a frame late.
+ */
+export function paintedPictureUrl(key: string, width: number, height: number, dpr: number, paint: (ctx: CanvasRenderingContext2D, size: PaintSize) => void, opts: { idle?: boolean } = {}): string | undefined {
+  const known = paintedPictures.get(key);
+  if (known !== undefined) return known ?? undefined;
+  if (opts.idle !== true) {
+    const url = paintPicture(width, height, dpr, paint);
+    if (url !== undefined) paintedPictures.set(key, url);
+    return url;
+  }
+  paintedPictures.set(key, null);
+  whenIdle(() => {
+    const url = paintPicture(width, height, dpr, paint);
+    if (url === undefined) return;
+    const img = new Image();
+    img.src = url;
+    void img.decode().then(
+      () => {
+        decodedPictures.set(key, img);
+        paintedPictures.set(key, url);
+      },
+      () => {
+        if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+      },
+    );
+  });
+  return undefined;
 }
 
 export function rimPictureUrl(size: number, light: boolean, gold: Color, dpr: number): string | undefined {

@@ -6,6 +6,7 @@ import { memo, useEffect, useMemo, useReducer, useRef, useState, type CSSPropert
 import { CustomPaint, type PaintFrames } from '../../../core/CustomPaint';
 import { isLowEndDevice } from '../../../media/clock';
 import { whenIdle } from '../../../platform/idle';
+import { paintedPictureUrl } from '../../../widgets/avatar/rim';
 import { artDecodeWidth, SAFE_ART_KEY, sizedArtUrl, type GameArtSource } from '../../hub';
 import { ReelGridView, type SlotCascadeStep } from '../../reels';
 import { cascadeDropMap, phaseWords, winningSet } from './cascadeModel';
@@ -21,38 +22,10 @@ const painterOf = (key: string): SlotLetterSymbolPainter => {
 
 // A key's drawing as a picture, one per size: the turning reels mount a cell at every row they
 // pass, and a canvas of its own for each (drawn, then copied at the commit) made their frames late.
-const drawnPictures = new Map<string, { url: string; img: HTMLImageElement } | null>();
-const drawnKey = (key: string, width: number, height: number, dpr: number) => `${key}@${width}x${height}@${dpr}`;
-
 /** The picture of `key`'s drawing at this size once made, else undefined (and it is made while the page is idle). */
 export function drawnPicture(key: string, width: number, height: number): string | undefined {
   const dpr = globalThis.devicePixelRatio || 1;
-  const k = drawnKey(key, width, height, dpr);
-  const had = drawnPictures.get(k);
-  if (had !== undefined) return had?.url;
-  drawnPictures.set(k, null);
-  whenIdle(() => {
-    const canvas = document.createElement('canvas');
-    const ctx = canvas.getContext('2d');
-    if (!ctx || typeof canvas.toBlob !== 'function' || typeof URL.createObjectURL !== 'function') return;
-    canvas.width = Math.max(1, Math.round(width * dpr));
-    canvas.height = Math.max(1, Math.round(height * dpr));
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    painterOf(key).paint(ctx, { width, height });
-    canvas.toBlob((blob) => {
-      canvas.width = canvas.height = 0;
-      if (!blob) return;
-      const url = URL.createObjectURL(blob);
-      const img = new Image();
-      img.src = url;
-      // Shown only once decoded (and kept so), so that no cell shows an empty frame.
-      void img.decode().then(
-        () => drawnPictures.set(k, { url, img }),
-        () => URL.revokeObjectURL(url),
-      );
-    });
-  });
-  return undefined;
+  return paintedPictureUrl(`captain|${key}@${width}x${height}@${dpr}`, width, height, dpr, (ctx, size) => painterOf(key).paint(ctx, size), { idle: true });
 }
 
 /** The theme's picture of a key, or its drawing when the art has none or it fails to load. */

@@ -177,8 +177,7 @@ describe('the captain views at a fixed moment', () => {
   it('a drawn symbol made into a picture shows that one picture in every cell, not a canvas of its own', async () => {
     const rec = recordingContext();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => rec.ctx as unknown as CanvasRenderingContext2D);
-    const toBlob = vi.fn((cb: BlobCallback) => cb(new Blob(['drawn'])));
-    Object.defineProperty(HTMLCanvasElement.prototype, 'toBlob', { value: toBlob, configurable: true, writable: true });
+    const toDataURL = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,ZHJhd24=');
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:drawn-h4');
     vi.spyOn(HTMLImageElement.prototype, 'decode').mockResolvedValue(undefined);
     try {
@@ -186,10 +185,11 @@ describe('the captain views at a fixed moment', () => {
       await settleRealTimers();
       expect(drawnPicture('sym_h4', 41, 41)).toBe('blob:drawn-h4');
       // Made once, whatever the number of cells that ask.
-      const made = toBlob.mock.calls.length;
+      const made = toDataURL.mock.calls.length;
+      expect(made).toBe(1);
       drawnPicture('sym_h4', 41, 41);
       await settleRealTimers();
-      expect(toBlob.mock.calls.length).toBe(made);
+      expect(toDataURL.mock.calls.length).toBe(made);
       renderInto(
         <>
           <FallbackArtImage art={noArt} artKey="sym_h4" width={41} height={41} />
@@ -201,7 +201,6 @@ describe('the captain views at a fixed moment', () => {
       expect(cells.map((c) => c.querySelector('img')?.getAttribute('src') ?? c.querySelector('canvas')?.tagName)).toEqual(['blob:drawn-h4', 'blob:drawn-h4', 'CANVAS']);
     } finally {
       vi.restoreAllMocks();
-      delete (HTMLCanvasElement.prototype as { toBlob?: unknown }).toBlob;
     }
   });
 });
