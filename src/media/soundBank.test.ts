@@ -98,6 +98,15 @@ describe('a sound bank', () => {
     expect(heard).toEqual(['at 250', 'end', 'error']);
   });
 
+  it('resume tells whether the held sound plays on', async () => {
+    const bank = new SoundBank('music');
+    expect(await bank.resume()).toBe(false);
+    await bank.play('blob:m');
+    expect(await bank.resume()).toBe(true);
+    audio.players[0]!.resume = () => Promise.reject(new Error('gone'));
+    expect(await bank.resume()).toBe(false);
+  });
+
   it('disposing stops the sound and frees the player; later calls do nothing', async () => {
     const bank = new SoundBank('screen', { loop: true });
     await bank.play('blob:loop');

@@ -42,19 +42,27 @@ export class SoundBank {
   private player(): AudioPlayer {
     if (!this.channel) {
       const { playerId, lowLatency } = this.rules;
-      const p = audioPlatform().createPlayer({ playerId, lowLatency });
-      p.onComplete(() => {
-        for (const l of [...this.completeListeners]) l();
-      });
-      p.onPosition((ms) => {
-        for (const l of [...this.positionListeners]) l(ms);
-      });
-      p.onError(() => {
-        for (const l of [...this.errorListeners]) l();
-      });
-      this.channel = p;
+      this.channel = audioPlatform().createPlayer({ playerId, lowLatency });
+      if (this.completeListeners.size + this.positionListeners.size + this.errorListeners.size > 0) this.hear(this.channel);
     }
     return this.channel;
+  }
+
+  // The player's reports are taken only once somebody listens (a short effect's player tells none).
+  private heard = false;
+
+  private hear(p: AudioPlayer): void {
+    if (this.heard) return;
+    this.heard = true;
+    p.onComplete(() => {
+      for (const l of [...this.completeListeners]) l();
+    });
+    p.onPosition((ms) => {
+      for (const l of [...this.positionListeners]) l(ms);
+    });
+    p.onError(() => {
+      for (const l of [...this.errorListeners]) l();
+    });
   }
 
   /** Makes the player and gives it its usage ahead of the first sound; never fails. */
@@ -102,8 +110,14 @@ export class SoundBank {
     return this.channel?.pause().catch(ignore) ?? Promise.resolve();
   }
 
-  resume(): Promise<void> {
-    return this.channel?.resume().catch(ignore) ?? Promise.resolve();
+  /** True when the held sound plays on; false when it cannot (or nothing is held). */
+  resume(): Promise<boolean> {
+    const p = this.channel;
+    if (!p) return Promise.resolve(false);
+    return p.resume().then(
+      () => true,
+      () => false,
+    );
   }
 
   seek(positionMs: number): Promise<void> {
@@ -141,6 +155,7 @@ export class SoundBank {
   private listen<L>(set: Set<L>, listener: L): () => void {
     if (this.disposed) return ignore;
     set.add(listener);
+    if (this.channel) this.hear(this.channel);
     return () => {
       set.delete(listener);
     };
