@@ -8,10 +8,9 @@ import { translateKey } from '../../core/i18n/translate';
 import { isMap, readAmount, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { getCachedRemoteFile } from '../../media/remoteCache';
-import { preparePlayer } from '../../media/playerAudioContext';
+import { SoundBank } from '../../media/soundBank';
 import { SoundEffectPool, type LocalSoundFile } from '../../media/sounds';
 import { withTimeLimit } from '../../media/timeLimit';
-import { audioPlatform, type AudioPlayer } from '../../platform/audio';
 import { prefs } from '../../platform/preferences';
 import { SOUND_FETCH_MS, TimedRoundClient, type RoundGameOptions } from '../rounds';
 import { artBaseOf, artVersionOf, defaultChip, infoChips, parseFoodWheelState, type FoodWheelRound } from './foodWheelModel';
@@ -46,7 +45,7 @@ export class FoodWheelPageState extends TimedRoundClient {
   musicOn = true;
   showHowto = false;
   musicFile: string | undefined;
-  private musicPlayer: AudioPlayer | undefined;
+  private music: SoundBank | undefined;
   private ownPool: SoundEffectPool | undefined;
   /** Shows a short message (the page's snack bar). */
   showMessage: (text: string) => void = () => undefined;
@@ -64,9 +63,9 @@ export class FoodWheelPageState extends TimedRoundClient {
         pool.stopAll();
         void pool.dispose();
       }
-      const player = this.musicPlayer;
-      this.musicPlayer = undefined;
-      if (player) void player.stop().then(() => player.release()).catch(() => undefined);
+      const music = this.music;
+      this.music = undefined;
+      void music?.dispose();
     });
     try {
       const p = prefs();
@@ -158,21 +157,17 @@ export class FoodWheelPageState extends TimedRoundClient {
     if (file === undefined || this.isDisposed) return;
     try {
       if (this.musicOn && this.resumed) {
-        const held = this.musicPlayer;
+        const held = this.music;
         if (held) {
           await held.resume();
           return;
         }
-        const player = audioPlatform().createPlayer({ playerId: 'fw_music' });
-        this.musicPlayer = player;
-        await preparePlayer(player).catch(() => undefined);
-        await player.setReleaseMode('loop');
-        await player.setVolume(MUSIC_VOLUME);
-        // Gone or replaced while it was set up: it stays silent.
-        if (this.isDisposed || this.musicPlayer !== player) return;
-        await player.play(file, MUSIC_VOLUME);
+        // Gone while it was set up: it stays silent.
+        const music = new SoundBank('fw_music', { playerId: 'fw_music', loop: true, volume: MUSIC_VOLUME });
+        this.music = music;
+        await music.play(file);
       } else {
-        await this.musicPlayer?.pause();
+        await this.music?.pause();
       }
     } catch {
       // the music is not heard

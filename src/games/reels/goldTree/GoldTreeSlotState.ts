@@ -13,9 +13,8 @@ import { AppStore } from '../../../core/store/appStore';
 import { WinCardTier } from '../../../core/enums';
 import { asInt, type JsonMap } from '../../../core/readers';
 import { lifecycle } from '../../../platform/lifecycle';
-import { audioPlatform, type AudioPlayer } from '../../../platform/audio';
 import { soundAssetUrl } from '../../../media/sounds';
-import { preparePlayer } from '../../../media/playerAudioContext';
+import { SoundBank } from '../../../media/soundBank';
 import { formatThousands } from '../../../widgets/formats';
 import { defaultGameBet, GameResultNotifier, HeldBalance, PlayIntents } from '../../hub';
 import {
@@ -86,7 +85,7 @@ export class GoldTreeSlotState extends Controller {
   private autoTimer: ReturnType<typeof setTimeout> | undefined;
   private winClearTimer: ReturnType<typeof setTimeout> | undefined;
   private reelTimers: Array<ReturnType<typeof setTimeout>> = [];
-  private player: AudioPlayer | undefined;
+  private winSounds: SoundBank | undefined;
   private readonly balance = new HeldBalance();
 
   constructor(
@@ -105,9 +104,9 @@ export class GoldTreeSlotState extends Controller {
         if (lc.state.value === 'hidden' || lc.state.value === 'paused') this.leaveForeground();
       }),
     );
-    const player = audioPlatform().createPlayer({ playerId: 'gold_tree_win' });
-    this.player = player;
-    void preparePlayer(player).catch(() => undefined);
+    const sounds = new SoundBank('gold_tree_win', { playerId: 'gold_tree_win', stopFirst: true, volume: 0.9, muted: () => this.isDisposed || !this.effects });
+    this.winSounds = sounds;
+    void sounds.prepare();
     void this.loadGoldTreePot();
   }
 
@@ -119,15 +118,15 @@ export class GoldTreeSlotState extends Controller {
     this.autoArmed = false;
     this.clearWinTimer();
     this.cancelReelTimers();
-    const p = this.player;
-    this.player = undefined;
-    if (p !== undefined) void p.release().catch(() => undefined);
+    const sounds = this.winSounds;
+    this.winSounds = undefined;
+    void sounds?.dispose();
   }
 
   private leaveForeground(): void {
     this.stopAuto();
     this.changed();
-    if (this.player !== undefined) void this.player.stop().catch(() => undefined);
+    void this.winSounds?.stop();
   }
 
   async loadGoldTreePot(): Promise<void> {
@@ -168,7 +167,7 @@ export class GoldTreeSlotState extends Controller {
 
   setEffects(on: boolean): void {
     this.effects = on;
-    if (!on && this.player !== undefined) void this.player.stop().catch(() => undefined);
+    if (!on) void this.winSounds?.stop();
     this.changed();
   }
 
@@ -342,16 +341,8 @@ export class GoldTreeSlotState extends Controller {
   }
 
   private playWinSound(): void {
-    const p = this.player;
-    if (p === undefined || !this.effects || !inFrontOrUnknown() || !this.host.isCurrent()) return;
-    void (async () => {
-      try {
-        await p.stop();
-        if (this.isDisposed || !this.effects) return;
-        await p.play(soundAssetUrl('sounds/win.ogg'), 0.9);
-      } catch {
-        // not heard
-      }
-    })();
+    const sounds = this.winSounds;
+    if (sounds === undefined || !this.effects || !inFrontOrUnknown() || !this.host.isCurrent()) return;
+    void sounds.play(soundAssetUrl('sounds/win.ogg'));
   }
 }
