@@ -107,12 +107,14 @@ describe('a sound bank', () => {
     expect(await bank.resume()).toBe(false);
   });
 
-  it('disposing stops the sound and frees the player; later calls do nothing', async () => {
+  it('disposing stops the sound and frees the player at once; later calls do nothing', async () => {
     const bank = new SoundBank('screen', { loop: true });
     await bank.play('blob:loop');
     const p = audio.players[0]!;
-    await bank.dispose();
+    const gone = bank.dispose();
+    // Freed at once, not a turn later: the owner may already be gone.
     expect(p.calls.slice(-2)).toEqual(['stop', 'release']);
+    await gone;
     expect(await bank.play('blob:after')).toBe(false);
     await Promise.all([bank.stop(), bank.setVolume(1), bank.pause(), bank.resume(), bank.dispose()]);
     expect(audio.players).toHaveLength(1);

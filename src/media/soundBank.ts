@@ -172,8 +172,9 @@ export class SoundBank {
     const p = this.channel;
     this.channel = undefined;
     if (!p) return;
-    await p.stop().catch(ignore);
-    await p.release().catch(ignore);
+    // Both at once: the player is gone the moment its owner is.
+    const stopped = p.stop().catch(ignore);
+    await Promise.all([stopped, p.release().catch(ignore)]);
   }
 }
 
