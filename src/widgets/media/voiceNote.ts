@@ -3,9 +3,8 @@
 
 import { Controller } from '../../core/controller';
 import { isFetchableUrl } from '../../core/urls';
-import { preparePlayer } from '../../media/playerAudioContext';
 import { getCachedRemoteFile } from '../../media/remoteCache';
-import { audioPlatform, type AudioPlayer } from '../../platform/audio';
+import { SoundBank } from '../../media/soundBank';
 
 interface VoiceBody {
   readonly url: string;
@@ -46,7 +45,7 @@ export class VoiceNoteState extends Controller {
   playing = false;
   /** 0..1 of the note played. */
   progress = 0;
-  private player: AudioPlayer | undefined;
+  private sounds: SoundBank | undefined;
 
   /** From a message body ("[voice]<url>|<seconds>"), or the address and length themselves. */
   constructor(body: string | VoiceBody) {
@@ -70,25 +69,25 @@ export class VoiceNoteState extends Controller {
 
   /** Stops this note (another one is starting). */
   stopPlayback(): void {
-    void this.player?.stop().catch(() => undefined);
+    void this.sounds?.stop();
     this.idle();
   }
 
-  private makePlayer(): AudioPlayer {
-    const p = audioPlatform().createPlayer();
-    void preparePlayer(p, 'voiceNote').catch(() => undefined);
-    p.onPosition((ms) => {
+  private makeSounds(): SoundBank {
+    const sounds = new SoundBank('voice_note', { usage: 'voiceNote' });
+    void sounds.prepare();
+    sounds.onPosition((ms) => {
       if (this.isDisposed || this.seconds <= 0) return;
       this.progress = Math.min(1, Math.max(0, Math.floor(ms) / (this.seconds * 1000)));
       this.changed();
     });
-    p.onComplete(() => this.idle());
-    p.onError(() => {
+    sounds.onComplete(() => this.idle());
+    sounds.onError(() => {
       if (this.isDisposed) return;
       this.playing = false;
       this.changed();
     });
-    return p;
+    return sounds;
   }
 
   async togglePlay(): Promise<void> {
@@ -96,7 +95,7 @@ export class VoiceNoteState extends Controller {
       this.stopPlayback();
       return;
     }
-    const player = (this.player ??= this.makePlayer());
+    const sounds = (this.sounds ??= this.makeSounds());
     try {
       const file = await getCachedRemoteFile(this.url);
       if (this.isDisposed) return;
@@ -104,7 +103,7 @@ export class VoiceNoteState extends Controller {
       // The cached file, else the address itself when it is one we may load.
       const source = file?.objectUrl() ?? (isFetchableUrl(this.url) ? this.url : undefined);
       if (source === undefined) throw new Error('voice note address refused');
-      await player.play(source);
+      if (!(await sounds.play(source))) throw new Error('voice note not heard');
       if (this.isDisposed) return;
       this.playing = true;
       this.changed();
@@ -117,9 +116,9 @@ export class VoiceNoteState extends Controller {
 
   protected override onDispose(): void {
     letGoOfPlayback(this);
-    const p = this.player;
-    this.player = undefined;
-    void p?.release().catch(() => undefined);
+    const sounds = this.sounds;
+    this.sounds = undefined;
+    void sounds?.dispose();
   }
 }
 
