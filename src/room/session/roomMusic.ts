@@ -10,8 +10,8 @@ import { remoteUiNumber } from '../../core/store/appStore';
 import { isFetchableUrl } from '../../core/urls';
 import { anyVoiceRoomSessionInMediaMode } from '../../media/audioRouting';
 import { getCachedRemoteFile } from '../../media/remoteCache';
+import { SoundBank } from '../../media/soundBank';
 import { withTimeLimit } from '../../media/timeLimit';
-import { audioPlatform, type AudioPlayer } from '../../platform/audio';
 import { prefs } from '../../platform/preferences';
 import type { RoomSessionState } from './roomState';
 
@@ -70,10 +70,9 @@ export function musicVolumeOf(i: MusicVolumeInput): number {
   return v;
 }
 
-/** The length of the player's source in milliseconds once it is prepared; none when it gives none. */
-async function readPlayerDuration(player: AudioPlayer): Promise<number | undefined> {
-  await player.ready();
-  const ms = await player.getDuration();
+/** The length of the song in milliseconds once the player knows it; none when it gives none. */
+async function readSongDuration(sounds: SoundBank): Promise<number | undefined> {
+  const ms = await sounds.duration();
   return ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : undefined;
 }
 
@@ -138,7 +137,7 @@ export class RoomMusic implements RoomMusicProgress {
   readonly progress = new Notifier(0);
   /** The "song_id" whose audio is loaded (or loading). */
   currentSongId: number | undefined;
-  private player: AudioPlayer | undefined;
+  private player: SoundBank | undefined;
   private phase: Phase = 'none';
   private locallyPaused = false;
   private seekMark = '';
@@ -217,7 +216,7 @@ export class RoomMusic implements RoomMusicProgress {
     const player = this.player;
     if (!player) return;
     try {
-      const at = await player.getCurrentPosition();
+      const at = await player.position();
       if (this.disposed || at === undefined || !Number.isFinite(at) || this.currentSongId !== song.id) return;
       if (Math.abs(Math.floor(at / 1000) - Math.floor(song.pos)) > MUSIC_DRIFT_SECONDS) {
         this.lastPositionSync = this.now();
@@ -266,11 +265,7 @@ export class RoomMusic implements RoomMusicProgress {
   applyVolume(): void {
     const player = this.player;
     if (!player) return;
-    try {
-      player.setVolume(this.volume()).catch(() => undefined);
-    } catch {
-      // the volume stays as it was
-    }
+    void player.setVolume(this.volume());
   }
 
   volume(): number {
@@ -286,10 +281,9 @@ export class RoomMusic implements RoomMusicProgress {
     });
   }
 
-  private ensurePlayer(): AudioPlayer {
+  private ensurePlayer(): SoundBank {
     if (!this.player) {
-      const player = audioPlatform().createPlayer();
-      player.setReleaseMode('stop').catch(() => undefined);
+      const player = new SoundBank('room_music', { loop: false });
       player.onComplete(() => this.onSongCompleted(player));
       this.player = player;
     }
@@ -297,7 +291,7 @@ export class RoomMusic implements RoomMusicProgress {
   }
 
   /** Each completion here sends one "ended"; the room's next state says what plays next. */
-  private onSongCompleted(player: AudioPlayer): void {
+  private onSongCompleted(player: SoundBank): void {
     if (this.player !== player || this.disposed) return;
     const id = this.currentSongId;
     if (this.phase === 'playing') this.phase = 'completed';
@@ -323,12 +317,10 @@ export class RoomMusic implements RoomMusicProgress {
     this.phase = 'starting';
     this.startMusicProgressTicker();
     const player = this.ensurePlayer();
-    try {
-      const file = await withTimeLimit(getCachedRemoteFile(song.url), MUSIC_CACHE_WAIT_MS).catch(() => undefined);
-      if (this.disposed || !this.starts.isLatest(ticket) || this.currentSongId !== song.id) return;
-      await player.setVolume(this.volume()).catch(() => undefined);
-      await player.play(file?.objectUrl() ?? song.url);
-    } catch {
+    const file = await withTimeLimit(getCachedRemoteFile(song.url), MUSIC_CACHE_WAIT_MS).catch(() => undefined);
+    if (this.disposed || !this.starts.isLatest(ticket) || this.currentSongId !== song.id) return;
+    await player.setVolume(this.volume());
+    if (!(await player.play(file?.objectUrl() ?? song.url))) {
       if (!this.disposed && this.starts.isLatest(ticket)) this.phase = 'none';
       return;
     }
@@ -337,7 +329,7 @@ export class RoomMusic implements RoomMusicProgress {
     this.lastPositionSync = this.now();
     if (this.locallyPaused) {
       this.phase = 'paused';
-      player.pause().catch(() => undefined);
+      void player.pause();
     } else if (song.pos > SEEK_FROM_SECONDS) {
       this.later(() => this.seekMusicAfterStart(song.pos, song.id), MUSIC_SEEK_DELAY_MS);
     }
@@ -352,17 +344,13 @@ export class RoomMusic implements RoomMusicProgress {
   private seekTo(positionSeconds: number): void {
     const player = this.player;
     if (!player) return;
-    try {
-      player.seek(Math.round(positionSeconds * 1000)).catch(() => undefined);
-    } catch {
-      // the song plays on where it is
-    }
+    void player.seek(Math.round(positionSeconds * 1000));
   }
 
   private pause(): void {
     this.locallyPaused = true;
     if (this.phase === 'playing') this.phase = 'paused';
-    this.player?.pause().catch(() => undefined);
+    void this.player?.pause();
   }
 
   private resume(): void {
@@ -371,14 +359,14 @@ export class RoomMusic implements RoomMusicProgress {
     if (!player) return;
     this.phase = 'playing';
     this.lastPositionSync = this.now();
-    player.resume().catch(() => {
-      if (this.player === player) this.phase = 'none';
+    void player.resume().then((on) => {
+      if (!on && this.player === player) this.phase = 'none';
     });
   }
 
   private stopPlayer(): void {
     this.starts.cancel();
-    if (this.phase !== 'none') this.player?.stop().catch(() => undefined);
+    if (this.phase !== 'none') void this.player?.stop();
     this.phase = 'none';
   }
 
@@ -407,11 +395,11 @@ export class RoomMusic implements RoomMusicProgress {
     if (!this.host.isMounted() || !player || this.currentSongId === undefined || !this.host.isCurrentRoom()) return;
     try {
       if (this.durationSeconds.value < 1) {
-        const ms = await readPlayerDuration(player);
+        const ms = await readSongDuration(player);
         if (this.disposed) return;
         if (ms !== undefined && ms >= 1000) this.durationSeconds.value = Math.floor(ms / 1000);
       }
-      const at = await player.getCurrentPosition();
+      const at = await player.position();
       if (this.disposed || at === undefined || !Number.isFinite(at)) return;
       const seconds = Math.max(0, Math.floor(at / 1000));
       this.positionSeconds.value = seconds;
@@ -441,13 +429,7 @@ export class RoomMusic implements RoomMusicProgress {
     this.ticker = undefined;
     const player = this.player;
     this.player = undefined;
-    if (player) {
-      void player
-        .stop()
-        .catch(() => undefined)
-        .then(() => player.release())
-        .catch(() => undefined);
-    }
+    void player?.dispose();
   }
 }
 
