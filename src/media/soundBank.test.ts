@@ -24,6 +24,17 @@ describe('a sound bank', () => {
     expect(p.playing).toBe('blob:b');
   });
 
+  it('a bank whose sounds differ in looping sets it before each sound, and leaves the mode alone otherwise', async () => {
+    const bank = new SoundBank('music');
+    await bank.setLoop(true);
+    await bank.play('blob:bed');
+    const p = audio.players[0]!;
+    expect(p.mode).toBe('loop');
+    await bank.setLoop(false);
+    await bank.play('blob:finale');
+    expect(p.calls.filter((c) => c.startsWith('mode:'))).toEqual(['mode:loop', 'mode:stop']);
+  });
+
   it('stops, holds, goes on and sets its volume on the sound playing', async () => {
     const bank = new SoundBank('music');
     await bank.play('blob:m');

@@ -98,6 +98,12 @@ export class SoundBank {
     }
   }
 
+  /** Loops the sound from now on (or keeps it at its end), for a bank whose sounds differ in that. */
+  setLoop(loop: boolean): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return this.player().setReleaseMode(loop ? 'loop' : 'stop').catch(ignore);
+  }
+
   /** Stops the sound playing and any on its way; the bank plays again on the next `play`. */
   stop(): Promise<void> {
     this.generation += 1;
