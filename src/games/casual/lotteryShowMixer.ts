@@ -1,11 +1,10 @@
 // The lottery's sounds: music (intro, a looping bed, finale) ducked under the announcer, the voice
-// clips, and short effects on four players in turn. Commands come faster than players react, so each
-// player has its own queue and every queued step checks whether a newer command made it stale.
-// Player errors are swallowed: a sound that cannot play stays silent.
+// clips, and short effects on four banks in turn. Commands come faster than players react, so each
+// bank has its own queue and every queued step checks whether a newer command made it stale.
+// A sound that cannot play stays silent.
 
 import { isFetchableUrl } from '../../core/urls';
-import { audioPlatform, type AudioPlayer } from '../../platform/audio';
-import { preparePlayer } from '../../media/playerAudioContext';
+import { SoundBank } from '../../media/soundBank';
 import { cachedRemoteFileSync, getCachedRemoteFile } from '../../media/remoteCache';
 import type { MixerCommand } from './lotteryShowDirector';
 
@@ -21,54 +20,50 @@ function soundSourceFor(url: string): string {
 const musicWindowMs = (name: string): number => (name === 'intro' ? 5000 : BED_MS);
 
 export class LotteryShowMixer {
-  private readonly music: AudioPlayer;
-  private readonly voice: AudioPlayer;
-  private readonly effects: AudioPlayer[];
+  private readonly music: SoundBank;
+  private readonly voice: SoundBank;
+  private readonly effects: SoundBank[];
   /** A prefetched clip starts from its decoded copy: an element takes hundreds of ms to start. */
-  private readonly voiceFast: AudioPlayer;
+  private readonly voiceFast: SoundBank;
   private warm: Promise<void> | undefined;
   private generation = 0;
   private musicGeneration = 0;
   private voiceGeneration = 0;
   private effectCursor = 0;
-  private readonly effectTokens = new Map<AudioPlayer, number>();
-  private readonly pending = new Map<AudioPlayer, Promise<void>>();
+  private readonly effectTokens = new Map<SoundBank, number>();
+  private readonly pending = new Map<SoundBank, Promise<void>>();
   private disposed = false;
   private duckVolume = 0.55;
 
   constructor(private readonly soundMap: Readonly<Record<string, string>>) {
-    const platform = audioPlatform();
-    this.music = platform.createPlayer();
-    this.voice = platform.createPlayer();
-    this.effects = [0, 1, 2, 3].map(() => platform.createPlayer({ lowLatency: true }));
-    this.voiceFast = platform.createPlayer({ lowLatency: true });
+    this.music = new SoundBank('lottery_music');
+    this.voice = new SoundBank('lottery_voice');
+    this.effects = [0, 1, 2, 3].map(() => new SoundBank('lottery_effect', { lowLatency: true }));
+    this.voiceFast = new SoundBank('lottery_voice_fast', { lowLatency: true });
   }
 
-  private get players(): AudioPlayer[] {
+  private get players(): SoundBank[] {
     return [this.music, this.voice, ...this.effects, this.voiceFast];
   }
 
   warmUp(): Promise<void> {
     this.warm ??= Promise.all(
+      // A bank that cannot be prepared plays what it can.
       this.players.map(async (p) => {
-        try {
-          await preparePlayer(p);
-          await p.setReleaseMode('stop');
-        } catch {
-          // a player that cannot be prepared plays what it can
-        }
+        await p.prepare();
+        await p.setLoop(false);
       }),
     ).then(() => undefined);
     return this.warm;
   }
 
-  private queue(player: AudioPlayer, op: () => Promise<void>): void {
+  private queue(player: SoundBank, op: () => Promise<void>): void {
     const before = this.pending.get(player) ?? Promise.resolve();
     const next = before.then(op).catch(() => undefined);
     this.pending.set(player, next);
   }
 
-  private stopOn(player: AudioPlayer): void {
+  private stopOn(player: SoundBank): void {
     this.queue(player, () => player.stop());
   }
 
@@ -132,10 +127,10 @@ export class LotteryShowMixer {
   }
 
   /** Plays from an offset; stops again when a newer command made it stale meanwhile. */
-  private async startAt(player: AudioPlayer, url: string, volume: number, offsetMs: number, live: () => boolean): Promise<void> {
+  private async startAt(player: SoundBank, url: string, volume: number, offsetMs: number, live: () => boolean): Promise<void> {
     // Only addresses the app may fetch are played.
     if (!isFetchableUrl(url)) return;
-    await player.play(soundSourceFor(url), volume);
+    if (!(await player.play(soundSourceFor(url), volume))) return;
     if (!live()) return player.stop();
     if (offsetMs > 0) await player.seek(offsetMs);
     if (!live()) return player.stop();
@@ -149,7 +144,7 @@ export class LotteryShowMixer {
     if (!live()) return;
     await this.music.stop();
     if (!live()) return;
-    await this.music.setReleaseMode(name === 'bed' ? 'loop' : 'stop');
+    await this.music.setLoop(name === 'bed');
     if (!live()) return;
     const raw = cmd.offsetMs ?? 0;
     const offset = name === 'bed' ? ((raw % BED_MS) + BED_MS) % BED_MS : raw;
@@ -169,7 +164,7 @@ export class LotteryShowMixer {
     await this.startAt(player, url, 1, 0, live);
   }
 
-  private async playEffect(player: AudioPlayer, cmd: MixerCommand, live: () => boolean): Promise<void> {
+  private async playEffect(player: SoundBank, cmd: MixerCommand, live: () => boolean): Promise<void> {
     const url = this.soundMap[cmd.name ?? ''] ?? '';
     if (url === '') return;
     await this.warmUp();
@@ -196,25 +191,21 @@ export class LotteryShowMixer {
   }
 
   /**
-   * Decodes the cached files ahead: a silent start on a spare low-latency player leaves each
-   * decoded copy in the players' shared store, so a cue later starts without decoding.
+   * Decodes the cached files ahead: a silent start on a spare low-latency bank leaves each
+   * decoded copy in the players' shared store, so a cue later starts without decoding. A file
+   * that cannot be decoded is decoded again when it plays.
    */
   private async decodeAhead(urls: readonly string[]): Promise<void> {
     const cached = urls.filter((u) => cachedRemoteFileSync(u) !== undefined);
     if (this.disposed || cached.length === 0) return;
-    const spare = audioPlatform().createPlayer({ lowLatency: true });
-    try {
-      await preparePlayer(spare);
-      for (const url of cached) {
-        if (this.disposed) break;
-        await spare.play(soundSourceFor(url), 0);
-        await spare.stop();
-      }
-    } catch {
-      // a file that cannot be decoded is decoded again when it plays
-    } finally {
-      await spare.release().catch(() => undefined);
+    const spare = new SoundBank('lottery_decode', { lowLatency: true });
+    await spare.prepare();
+    for (const url of cached) {
+      if (this.disposed) break;
+      await spare.play(soundSourceFor(url), 0);
+      await spare.stop();
     }
+    await spare.dispose();
   }
 
   async dispose(): Promise<void> {
@@ -224,6 +215,6 @@ export class LotteryShowMixer {
     this.musicGeneration += 1;
     this.voiceGeneration += 1;
     await Promise.all([...this.pending.values()]);
-    await Promise.all(this.players.map((p) => p.release().catch(() => undefined)));
+    await Promise.all(this.players.map((p) => p.dispose()));
   }
 }
