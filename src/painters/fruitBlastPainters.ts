@@ -1,13 +1,12 @@
 // The fruit match's effects: the row-and-column blast from a bomb's cell and the golden star
 // burst over a cleared fruit. Pure drawings of their arguments.
 
+import { clamp01 } from '../base/clamp';
 import { easeIn, easeOutCubic } from '../base/easing';
 import type { PaintSize } from '../core/CustomPaint';
 import { seededRandom } from '../core/seededRandom';
 import { paintCurvedStar } from '../widgets/scenes/curvedStar';
 import type { PaintPoint } from './casualPlayPainters';
-
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 export interface LineBlastSpark {
   readonly x: number;

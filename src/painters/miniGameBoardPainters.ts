@@ -2,6 +2,7 @@
 // them, what moves over them: the fading trail and landing ring of a flying arrow or falling ball,
 // and the bulbs around the wheel of luck that chase while it spins.
 
+import { clamp01 } from '../base/clamp';
 import { ConstantPainter, type CanvasPainter, type PaintSize } from '../core/paintKit';
 import { brandGold } from '../core/theme/brand';
 
@@ -9,8 +10,6 @@ export interface BoardPoint {
   readonly x: number;
   readonly y: number;
 }
-
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /** A colour's "rgba(r,g,b," prefix, or undefined for a colour that is not "#RRGGBB…". */
 function rgbPrefix(colour: string): string | undefined {

@@ -1,8 +1,7 @@
 // The win overlay's slow rays and the top-tier ribbon's crossing light band.
 
+import { clamp01 } from '../base/clamp';
 import type { CanvasPainter, PaintSize } from '../core/paintKit';
-
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 export interface WinBurst {
   readonly rays: ReadonlyArray<{ readonly angle: number }>;

@@ -1,6 +1,7 @@
 // A couple's journey ("cp3_state"): read once into a `CoupleJourney` that keeps the language and
 // the room-sounds switch of the moment it was read. Nothing of it is kept between fetches.
 
+import { clamp01 } from '../../base/clamp';
 import { callApi } from '../../core/api/callApi';
 import { apiServerBase } from '../../core/config';
 import { appLanguage } from '../../core/i18n/languageStore';
@@ -152,10 +153,6 @@ export function journeyStageName(j: CoupleJourney): string {
   const level = journeyLevel(j);
   const s = j.stages.find((e) => e.number === level);
   return s ? stageNameIn(s, j.language) : String(level);
-}
-
-function clamp01(v: number): number {
-  return Math.min(1, Math.max(0, v));
 }
 
 export function pointsProgress(j: CoupleJourney): number {

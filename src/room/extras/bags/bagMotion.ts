@@ -1,14 +1,13 @@
 // The keyframes of the thrown-bag notice, sampled from its curves once: the browser plays them on
 // the compositor, so nothing runs on the page while the bag drops.
 
+import { clamp01 } from '../../../base/clamp';
 import { easeOut, easeIn } from '../../../base/easing';
 
 export const NOTICE_MS = 3400;
 export const RESULT_POP_MS = 420;
 export const RESULT_CLOSE_MS = 6500;
 export const RESULT_BURST_MS = 2200;
-
-const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
 /** The bounce-out curve (three bounces, as the toolkit draws it). */
 function bounceOut(t: number): number {
