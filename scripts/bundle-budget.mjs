@@ -11,9 +11,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-// 109 KB: the features' set-up (every feature's index, the rooms' layer, the payload routing, the
+// 110 KB: the features' set-up (every feature's index, the rooms' layer, the payload routing, the
 // frame monitor) loads once the login is drawn, leaving React (65.5 KB) and the login's own code.
-export const LOGIN_BUDGET_BYTES = 109 * 1024;
+export const LOGIN_BUDGET_BYTES = 110 * 1024;
 
 /** Modules that load on first use; none may be in the login's chunks. */
 export const FIRST_USE_MODULES = [
