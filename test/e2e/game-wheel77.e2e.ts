@@ -41,6 +41,24 @@ async function tap(page: Page, testId: string): Promise<void> {
 }
 
 /** The segment drawn under the pointer: what sits at the top of the wheel's icon circle. */
+/** One player on a phone of the given size and language stakes 500 on one symbol; the betting then ends. */
+async function stakeOnOneSized(lang: string, width: number, height: number, stop: { stop: number; result: string }, symbol: string): Promise<Page> {
+  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+  (suite.srv.state as unknown as { w77: Wheel }).w77 = { times: { bet: 120_000, spin: 3000, show: 60_000 }, script: [stop] };
+  const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width, height } }) };
+  const { page } = await enterGameRoom(sized, lang === 'ar' ? 'سارة' : 'Sara', 10_000, true, lang);
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
+  await page.locator('[data-testid="games-box"] [data-testid="game-wheel77"]').click();
+  await page.locator('[data-testid="w77-screen"][data-phase="bet"]').waitFor({ timeout: 30_000 });
+  await tap(page, 'w77-chip-500');
+  await tap(page, `w77-bet-${symbol}`);
+  await page.locator(`[data-testid="w77-mine-${symbol}"]`).getByText('500').waitFor();
+  const e = engine();
+  e.shift = e.round!.phaseAt + 120_000 - Date.now() - 1000;
+  return page;
+}
+
 function segmentUnderPointer(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
     const wheel = document.querySelector('[data-testid="w77-wheel"]')!.getBoundingClientRect();
@@ -107,19 +125,7 @@ describe('wheel 77', () => {
     ['ar', 390, 844],
     ['en', 360, 640],
   ])('a losing stake (%s, %i×%i): the "better luck" card leaves the title line and the pointer in sight', async (lang, width, height) => {
-    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-    (suite.srv.state as unknown as { w77: Wheel }).w77 = { times: { bet: 120_000, spin: 3000, show: 60_000 }, script: [{ stop: 0, result: 's' }] };
-    const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width, height } }) };
-    const { page } = await enterGameRoom(sized, lang === 'ar' ? 'سارة' : 'Sara', 10_000, true, lang);
-    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-    await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
-    await page.locator('[data-testid="games-box"] [data-testid="game-wheel77"]').click();
-    await page.locator('[data-testid="w77-screen"][data-phase="bet"]').waitFor({ timeout: 30_000 });
-    await tap(page, 'w77-chip-500');
-    await tap(page, 'w77-bet-o');
-    await page.locator('[data-testid="w77-mine-o"]').getByText('500').waitFor();
-    const e = engine();
-    e.shift = e.round!.phaseAt + 120_000 - Date.now() - 1000;
+    const page = await stakeOnOneSized(lang, width, height, { stop: 0, result: 's' }, 'o');
     const card = page.locator('[data-testid="game-win-card"]');
     await card.waitFor({ timeout: 30_000 });
     // What is drawn at the title line's middle and at the pointer is the line and the wheel, not the card.
@@ -142,19 +148,7 @@ describe('wheel 77', () => {
   ])('a stop a third of a quarter turn off square (%s, %i×%i): the title line and each bet cell are what a finger at their middle finds, not the turned wheel', async (lang, width, height) => {
     // Segment 4 (an orange) rests the wheel turned by 120°: a square's corners then stand out by a fifth of its side.
     const stop = 4;
-    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-    (suite.srv.state as unknown as { w77: Wheel }).w77 = { times: { bet: 120_000, spin: 3000, show: 60_000 }, script: [{ stop, result: 'o' }] };
-    const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width, height } }) };
-    const { page } = await enterGameRoom(sized, lang === 'ar' ? 'سارة' : 'Sara', 10_000, true, lang);
-    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-    await page.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
-    await page.locator('[data-testid="games-box"] [data-testid="game-wheel77"]').click();
-    await page.locator('[data-testid="w77-screen"][data-phase="bet"]').waitFor({ timeout: 30_000 });
-    await tap(page, 'w77-chip-500');
-    await tap(page, 'w77-bet-w');
-    await page.locator('[data-testid="w77-mine-w"]').getByText('500').waitFor();
-    const e = engine();
-    e.shift = e.round!.phaseAt + 120_000 - Date.now() - 1000;
+    const page = await stakeOnOneSized(lang, width, height, { stop, result: 'o' }, 'w');
     await page.locator('[data-testid="w77-screen"][data-phase="show"]').waitFor({ timeout: 30_000 });
     await expect.poll(() => segmentUnderPointer(page), { timeout: 15_000 }).toBe(`w77-seg-${stop}`);
     const missed = () =>
