@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, seriousFindings, shot, stepClockUntil } from './harness';
 
 // The game kit as a player meets it, on the tests' own mini-game (opened by its payload, only
 // while the remote "kit_probe" is 1): the how-to-play gate once, the bet steps, a win card with
@@ -35,6 +35,8 @@ describe('the game kit', () => {
     const u = suite.srv.state.addUser({ name: 'لاعب', balance: 5000 });
     const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: u.id, token: u.token, uname: 'لاعب' } });
     const page = await context.newPage();
+    // The cards' 4 s run on the page's own clock, held while the test reads and taps them.
+    await page.clock.install();
     await openGame(page);
 
     // First visit: the rules cover the body until "فهمت — العب!", which is remembered.
@@ -54,13 +56,17 @@ describe('the game kit', () => {
 
     // A scripted win: the card shows the amount counted up; the balance comes from the reply.
     suite.srv.state.merge({ games: { script: [{ outcome: 'win', win: 2500 }] } });
-    // The slow rays turn behind a young win for its first 1.6 s.
-    const rays = page.locator('[data-testid="win-rays"]').waitFor({ state: 'visible', timeout: 10_000 });
-    await page.locator('[data-testid="compact-start"]').click();
+    const started = page.locator('[data-testid="compact-start"]').click();
     const card = page.locator('[data-testid="game-win-card"]');
-    await card.waitFor({ state: 'visible', timeout: 10_000 });
-    await rays;
-    await page.waitForFunction(() => document.querySelector('[data-testid="win-amount"]')?.textContent === '+2,500', undefined, { timeout: 10_000 });
+    // Held from the card's start (at most a step after it came): its 4 s stand still while it is
+    // read and tapped, and run only as the test lets them.
+    await stepClockUntil(card);
+    await started;
+    // The slow rays turn behind a young win for its first 1.6 s.
+    await page.locator('[data-testid="win-rays"]').waitFor({ state: 'visible' });
+    // The amount has counted up 1.2 s after the card came, the card still there.
+    await page.clock.runFor(1_200);
+    await expect.poll(() => page.locator('[data-testid="win-amount"]').textContent()).toBe('+2,500');
     expect(await seen(card)).toBe(true);
     await expect.poll(() => hits(page, 'game-win-card')).toBe(true);
     expect(plays()).toMatchObject([{ room: '', game: 'probe', bet: 500 }]);
@@ -70,14 +76,19 @@ describe('the game kit', () => {
     // A tap on the card ends it (before its 4 s are up); a scripted loss shows the loss text.
     await card.click();
     await card.waitFor({ state: 'detached' });
+    await page.clock.resume();
     expect(await seriousFindings(page, '[data-testid="compact-game-surface"]')).toEqual([]);
     suite.srv.state.merge({ games: { script: [{ outcome: 'loss' }] } });
-    await page.locator('[data-testid="compact-start"]').click();
-    await page.getByText('حظ أوفر في الجولة القادمة').waitFor({ state: 'visible', timeout: 10_000 });
+    const lost = page.locator('[data-testid="compact-start"]').click();
+    // The loss card's 4 s are held from its start too while it is read.
+    await stepClockUntil(page.getByText('حظ أوفر في الجولة القادمة'));
+    await lost;
+    expect(await seen(page.getByText('حظ أوفر في الجولة القادمة'))).toBe(true);
     expect(plays()).toHaveLength(2);
     expect(plays()[1]).toMatchObject({ bet: 500 });
     expect(await page.locator('[data-key="compact-balance"]').innerText()).toContain('6,500');
     await shot(page, 'game-kit loss card');
+    await page.clock.resume();
 
     // The menu: its history entry opens the shared sheet, empty for this game; Escape closes it.
     await page.locator('[data-testid="compact-menu"]').click();
