@@ -35,6 +35,20 @@ async function tap(page: Page, testId: string): Promise<void> {
 }
 
 /**
+ * Opens the machine, puts its rules away and bets one 25K chip on the apple; then the round's
+ * choosing (two minutes long) is brought to its last second, so that the spin comes at once.
+ */
+async function betOnAppleTillTheSpin(page: Page, lang: 'ar' | 'en' = 'ar'): Promise<void> {
+  await openFruitMachine(page, lang);
+  await page.locator('[data-testid="fm-panel-rules"]').waitFor();
+  await page.keyboard.press('Escape');
+  await tap(page, 'fm-bet-apple');
+  await page.locator('[data-testid="fm-placed-apple"]').getByText('25K').waitFor();
+  const m = (suite.srv.state as unknown as Record<string, Record<string, unknown>>)['fruitm']!;
+  m['shift'] = (m['round'] as { start: number }).start + 120_000 - Date.now() - 1000;
+}
+
+/**
  * Where the next-bet note shows: "" when it is drawn on top (a finger on its middle meets it) and
  * clear of every ring cell, else what is wrong.
  */
@@ -149,13 +163,7 @@ describe('the fruit machine', () => {
     (suite.srv.state as unknown as Record<string, unknown>)['fruitm'] = { times: { choose: 120_000, spin: 6000, result: 60_000 }, script: [{ stop: 0, start_from: 9 }], t3: true };
     const a = await enterGameRoom(suite, 'Sara', 1_000_000, true, 'en');
     await a.page.setViewportSize({ width: 360, height: 640 });
-    await openFruitMachine(a.page, 'en');
-    await a.page.locator('[data-testid="fm-panel-rules"]').waitFor();
-    await a.page.keyboard.press('Escape');
-    await tap(a.page, 'fm-bet-apple');
-    await a.page.locator('[data-testid="fm-placed-apple"]').getByText('25K').waitFor();
-    const m = (suite.srv.state as unknown as Record<string, Record<string, unknown>>)['fruitm']!;
-    m['shift'] = (m['round'] as { start: number }).start + 120_000 - Date.now() - 1000;
+    await betOnAppleTillTheSpin(a.page, 'en');
     const words = 'Your bets now count for the next round';
     const note = a.page.getByText(words, { exact: true });
     // Beside the round's top three, on the short result panel.
@@ -180,13 +188,7 @@ describe('the fruit machine', () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     (suite.srv.state as unknown as Record<string, unknown>)['fruitm'] = { times: { choose: 120_000, spin: 6000, result: 30_000 }, script: [{ stop: 0, start_from: 9 }], t3: true };
     const a = await inRoom('سارة', 1_000_000, true);
-    await openFruitMachine(a.page);
-    await a.page.locator('[data-testid="fm-panel-rules"]').waitFor();
-    await a.page.keyboard.press('Escape');
-    await tap(a.page, 'fm-bet-apple');
-    await a.page.locator('[data-testid="fm-placed-apple"]').getByText('25K').waitFor();
-    const m = (suite.srv.state as unknown as Record<string, Record<string, unknown>>)['fruitm']!;
-    m['shift'] = (m['round'] as { start: number }).start + 120_000 - Date.now() - 1000;
+    await betOnAppleTillTheSpin(a.page);
 
     const panel = a.page.locator('[data-testid="top3-panel"]');
     await panel.waitFor({ timeout: 30_000 });
