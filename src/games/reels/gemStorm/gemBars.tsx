@@ -8,6 +8,8 @@ import { AnimatedPaint } from '../../../widgets/AnimatedPaint';
 import { formatThousands } from '../../../widgets/formats';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { isLowEndDevice } from '../../../media/clock';
+import { ClockTween } from '../../../media/clockTween';
+import { useChangeNotifier } from '../../../core/notifier';
 import { gameTextStyle, GoldCaptionPill, GoldTextPill, slotText } from '../../hub';
 import { GameArtButton } from '../kit/GameArtButton';
 import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
@@ -173,28 +175,28 @@ function SpinRings() {
   return <AnimatedPaint build={(ms) => new GemLoadingSpinnerPainter((ms ?? 0) / 1600)} size={SPIN_RING_BOX} />;
 }
 
+const LEVEL_MS = 280;
+
 /** The glow level runs to 1 (on) or 0 (off) over 280 ms from wherever it stands. */
 function useLevel(on: boolean): number {
   const reduce = useAnimationsDisabled();
-  const [level, setLevel] = useState(on ? 1 : 0);
-  const from = useRef(level);
+  const target = on ? 1 : 0;
+  const [tween] = useState(() => new ClockTween(LEVEL_MS, { initial: 1 }));
+  const run = useRef({ from: target, to: target });
+  useChangeNotifier(tween);
+  const level = () => run.current.from + (run.current.to - run.current.from) * tween.value;
   useEffect(() => {
     if (reduce) {
-      setLevel(on ? 1 : 0);
+      run.current = { from: target, to: target };
       return;
     }
-    const start = performance.now();
-    const base = from.current;
-    let frame = requestAnimationFrame(function step(now) {
-      const t = Math.min(1, (now - start) / 280);
-      const l = base + ((on ? 1 : 0) - base) * t;
-      from.current = l;
-      setLevel(l);
-      if (t < 1) frame = requestAnimationFrame(step);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [on, reduce]);
-  return level;
+    run.current = { from: level(), to: target };
+    if (run.current.from === target) return;
+    void tween.run();
+    return () => tween.stop();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- level() reads where the last run stands
+  }, [target, reduce, tween]);
+  return reduce ? target : level();
 }
 
 export function GemLightningButton({ art, on, onTap }: { art: GameArtSource; on: boolean; onTap?: () => void }) {
