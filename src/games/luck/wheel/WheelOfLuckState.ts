@@ -8,7 +8,8 @@ import { AppStore } from '../../../core/store/appStore';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { asInt, asMap, readAmount } from '../../../core/readers';
 import { defaultGameBet, GameResultNotifier, PlayIntents, showMiniGameWin } from '../../hub';
-import { atMost, runTimeline, type Timeline } from '../timeline';
+import { ClockTween } from '../../../media/clockTween';
+import { motionPreference } from '../../../platform/motion';
 import { WHEEL_SPIN_MS, wheelEndAngle } from './wheelGeometry';
 
 export const IDLE_COLOUR = '#ADBED6';
@@ -40,7 +41,13 @@ export class WheelOfLuckState extends Controller {
   endAngle = 0;
   /** The spin's progress; 1 at rest. */
   progress = 1;
-  private timeline: Timeline | undefined;
+  private readonly turn = new ClockTween(WHEEL_SPIN_MS, {
+    initial: 1,
+    onTick: () => {
+      this.progress = this.turn.value;
+      this.changed();
+    },
+  });
   /** A settled balance not yet shown: applied at the stop, or when the page closes first. */
   private heldBalance: number | undefined;
 
@@ -50,7 +57,7 @@ export class WheelOfLuckState extends Controller {
 
   protected override onStart(): void {
     this.own(() => this.winNotifier.dispose());
-    this.own(() => this.timeline?.cancel());
+    this.own(() => this.turn.stop());
     this.own(() => this.releaseBalance());
   }
 
@@ -86,12 +93,13 @@ export class WheelOfLuckState extends Controller {
       this.startAngle = this.endAngle % (2 * Math.PI);
       this.endAngle = wheelEndAngle(((idx % 12) + 12) % 12);
       this.progress = 0;
-      const tl = runTimeline(WHEEL_SPIN_MS, (t) => {
-        this.progress = t;
+      // Reduced motion: the wheel stands at once where the server stopped it. A clock that stands
+      // still (a stalled page) cannot hold the spin past 8 s.
+      if (motionPreference().reduced.value) {
+        this.turn.settle();
+        this.progress = 1;
         this.changed();
-      });
-      this.timeline = tl;
-      await atMost(tl.done, 8000);
+      } else await this.turn.run(8000);
       if (this.isDisposed) return;
       this.releaseBalance();
       const out = wheelOutcome(win, bet);
@@ -100,7 +108,7 @@ export class WheelOfLuckState extends Controller {
       showMiniGameWin(this.winNotifier, win, bet);
     } catch (e) {
       if (this.isDisposed) return;
-      this.timeline?.cancel();
+      this.turn.stop();
       this.releaseBalance();
       this.statusText = failureText(e);
       this.statusColour = LOSS_RED;
