@@ -49,12 +49,18 @@ export async function openChat(suite: E2eSuite, p: Caller, to: Caller): Promise<
   return page;
 }
 
-/** `person`'s phone in room `room` with its seats drawn and its first feed read. */
-export async function openRoomAs(suite: E2eSuite, person: RoomGuest, name: string, room = '101'): Promise<Page> {
+/**
+ * `person`'s phone in room `room` with its seats drawn and its first feed read; `clock` then puts
+ * the page on a clock the test can hold (`page.clock`), running as the real one until it does.
+ * It is put in once the room is open: every timer and frame on it passes through the clock's
+ * script, and on a loaded machine a room started on it took longer than its 30 s to open.
+ */
+export async function openRoomAs(suite: E2eSuite, person: RoomGuest, name: string, room = '101', opts: { clock?: boolean } = {}): Promise<Page> {
   const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: person.id, token: person.token, uname: name } });
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/?payload=room:${room}:${encodeURIComponent('سهرة الشام')}`);
   await page.locator(`[data-room-slot="${room}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
   await firstFeedTaken(suite.srv, person.token);
+  if (opts.clock) await page.clock.install();
   return page;
 }

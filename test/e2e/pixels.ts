@@ -57,6 +57,27 @@ export async function paintedPixels(page: Page, box: Box, style: string): Promis
   return n;
 }
 
+/**
+ * `paintedPixels` of several boxes at one moment: read from one screenshot of the box around them
+ * all, where two reads would fall on two frames of something moving.
+ */
+export async function paintedPixelsOfEach(page: Page, boxes: readonly Box[], style: string): Promise<number[]> {
+  const x = Math.min(...boxes.map((b) => b.x));
+  const y = Math.min(...boxes.map((b) => b.y));
+  const clip = { x, y, width: Math.max(...boxes.map((b) => b.x + b.width)) - x, height: Math.max(...boxes.map((b) => b.y + b.height)) - y };
+  const { width, height, data } = await shotPixels(page, await page.screenshot({ clip, scale: 'css', style, animations: 'allow' }));
+  return boxes.map((b) => {
+    let n = 0;
+    for (let row = Math.max(0, Math.round(b.y - y)); row < Math.min(height, Math.round(b.y - y + b.height)); row++) {
+      for (let col = Math.max(0, Math.round(b.x - x)); col < Math.min(width, Math.round(b.x - x + b.width)); col++) {
+        const i = (row * width + col) * 4;
+        if (Math.max(data[i]!, data[i + 1]!, data[i + 2]!) > 8) n += 1;
+      }
+    }
+    return n;
+  });
+}
+
 /** The colours (r, g, b) on screen at points of a box of the page, given as fractions of its width and height. */
 export async function screenColours(page: Page, box: Box, at: ReadonlyArray<readonly [number, number]>): Promise<number[][]> {
   const { width, height, data } = await shotPixels(page, await page.screenshot({ clip: box, scale: 'device' }));

@@ -1,16 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { feedRoomEvent, roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, seriousFindings, shot, stepClockUntil } from './harness';
 import { openRoomAs, type RoomGuest } from './phones';
-import { paintedPixels, type Box } from './pixels';
+import { paintedPixels, paintedPixelsOfEach, type Box } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
 
 type Person = RoomGuest;
 
-const openRoom = (person: Person, name: string): Promise<Page> => openRoomAs(suite, person, name, ROOM);
+const openRoom = (person: Person, name: string, opts: { clock?: boolean } = {}): Promise<Page> => openRoomAs(suite, person, name, ROOM, opts);
 
 function sends(person: Person) {
   return suite.srv.requests.filter((r) => r.action === 'gift_send' && (r.body as Record<string, unknown>)['token'] === person.token).map((r) => r.body as Record<string, unknown>);
@@ -72,6 +72,24 @@ describe('gift effects in a room', () => {
     await panel.getByRole('tab', { name: 'عادية 🎁' }).click();
     await panel.locator('[data-gift="heart"]').click();
     await panel.waitFor({ state: 'detached' });
+    // The combo and the pins stay only a while: both phones are watched from the send on, beside
+    // the feed's checks (after them, on a loaded machine they had gone).
+    const landed = Promise.all(
+      [pageA, pageB].map(async (page) => {
+        const combo = page.locator(`[data-room-slot="${ROOM}"] [data-testid="gift-combo"]`);
+        await combo.waitFor({ timeout: 15_000 });
+        await expect.poll(() => combo.getByRole('img', { name: '×5' }).isVisible(), { timeout: 15_000 }).toBe(true);
+        // The icons land on B's seat: a burst plays there and the icon is pinned over it, painted
+        // on the pins' own surface (read while it stays: on a loaded machine later reads can come
+        // after it has faded): above the seat's middle, near its centre line, and not below it.
+        const seatBox = (await page.locator(`[data-room-slot="${ROOM}"] [data-seat="2"]`).boundingBox())!;
+        const cx = seatBox.x + seatBox.width / 2 + 2;
+        const cy = seatBox.y + seatBox.height / 2;
+        await expect.poll(() => paintedPixels(page, { x: cx - 30, y: seatBox.y - 60, width: 60, height: cy - seatBox.y + 60 }, PINS_ONLY), { timeout: 10_000 }).toBeGreaterThan(50);
+        expect(await paintedPixels(page, { x: cx - 30, y: cy + 16, width: 60, height: 30 }, PINS_ONLY)).toBe(0);
+      }),
+    );
+    landed.catch(() => undefined); // its failure is reported where it is awaited
     // A burst plays for 400 ms where an icon lands: the first one is caught on screen as it plays.
     const burstPainted = (async () => {
       const burst = pageB.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-burst"]`).first();
@@ -88,33 +106,29 @@ describe('gift effects in a room', () => {
     const live = pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed-live"]`);
     expect(await live.getAttribute('aria-live')).toBe('polite');
     const line = live.locator('[data-part="gift-feed-line"]').first();
-    await line.waitFor({ timeout: 15_000 });
-    await expect.poll(async () => ((await line.textContent()) ?? '').replace(/\s+/g, ' '), { timeout: 15_000 }).toMatch(/أمل.*×5/);
     const width = pageB.viewportSize()!.width;
     const feedTop = (await pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed"]`).boundingBox())!.y;
     // The first row's pill lies 16 to 68 px below the feed's top.
     const pill = { x: width - 92 - 70, y: feedTop + 24, width: 66, height: 36 };
-    await expect.poll(() => paintedOnScreen(pageB, pill), { timeout: 15_000 }).toBeGreaterThan(500);
-    await shot(pageB, 'room-gift-feed');
-    // Nothing of the pill past its 92 px: read while the pill still shows, and again until the
-    // gift's icons, which fly across that strip to B's seat, have passed it.
     const margin = { x: width - 90, y: feedTop + 24, width: 40, height: 36 };
-    await expect.poll(async () => ({ pill: (await paintedOnScreen(pageB, pill)) > 500, pastIt: await paintedOnScreen(pageB, margin) }), { timeout: 15_000 }).toEqual({ pill: true, pastIt: 0 });
+    // Nothing of the pill past its 92 px: read while the pill shows, once it has slid in and the
+    // gift's icons, which fly across that strip to B's seat, have passed it. Its row lasts 4 s,
+    // painted off the page's thread on a clock of its own: both are read in one shot, from the
+    // start, beside the live line (read apart and after other looks, on a loaded machine the
+    // row was gone before the pill was read again).
+    const pillRead = expect
+      .poll(async () => {
+        const [shown, pastIt] = await paintedPixelsOfEach(pageB, [pill, margin], CANVASES_ONLY);
+        return { pill: shown! > 500, pastIt };
+      }, { timeout: 15_000 })
+      .toEqual({ pill: true, pastIt: 0 });
+    await line.waitFor({ timeout: 15_000 });
+    await expect.poll(async () => ((await line.textContent()) ?? '').replace(/\s+/g, ' '), { timeout: 15_000 }).toMatch(/أمل.*×5/);
+    await pillRead;
+    await shot(pageB, 'room-gift-feed');
     expect(await pageB.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-part^="gift-feed"]') ?? null, { x: pill.x + pill.width / 2, y: pill.y + pill.height / 2 })).toBeNull();
 
-    for (const page of [pageA, pageB]) {
-      const combo = page.locator(`[data-room-slot="${ROOM}"] [data-testid="gift-combo"]`);
-      await combo.waitFor({ timeout: 15_000 });
-      await expect.poll(() => combo.getByRole('img', { name: '×5' }).isVisible(), { timeout: 15_000 }).toBe(true);
-      // The icons land on B's seat: a burst plays there and the icon is pinned over it, painted
-      // on the pins' own surface (read while it stays: on a loaded machine later reads can come
-      // after it has faded): above the seat's middle, near its centre line, and not below it.
-      const seatBox = (await page.locator(`[data-room-slot="${ROOM}"] [data-seat="2"]`).boundingBox())!;
-      const cx = seatBox.x + seatBox.width / 2 + 2;
-      const cy = seatBox.y + seatBox.height / 2;
-      await expect.poll(() => paintedPixels(page, { x: cx - 30, y: seatBox.y - 60, width: 60, height: cy - seatBox.y + 60 }, PINS_ONLY), { timeout: 10_000 }).toBeGreaterThan(50);
-      expect(await paintedPixels(page, { x: cx - 30, y: cy + 16, width: 60, height: 30 }, PINS_ONLY)).toBe(0);
-    }
+    await landed;
     // Bursts last 400 ms: each one seen is counted, and one was seen painted.
     const bursts = (await pageB.evaluate('window.__bursts')) as unknown[];
     expect(bursts.length).toBeGreaterThanOrEqual(1);
@@ -175,6 +189,8 @@ describe('gift effects in a room', () => {
       roseGone = (await pinOver(pageA, 2)) === 0;
     }
     expect(roseGone).toBe(true);
+    // On a loaded machine the rose's pin can go before the second heart: the phone then comes in now.
+    pageD ??= await openRoom(suite.srv.state.addUser({ name: 'دانة' }), 'دانة');
     // The hearts' banner and C's pin are still there with the next heart (on a slow page the last
     // one's banner may already have had its time).
     gift('heart', '❤️', c.id);
@@ -193,20 +209,23 @@ describe('gift effects in a room', () => {
     room.seats['1'] = { id: a.id, mic_off: true };
     room.seats['2'] = { id: b.id, mic_off: true };
     const pageA = await openRoom(a, 'أمل');
-    const pageB = await openRoom(b, 'باسل');
+    // The card lasts 2.45 s on the page's clock, which is held while the test reads it.
+    const pageB = await openRoom(b, 'باسل', { clock: true });
     const icon = `${suite.srv.url}/uploads/gifts/star_icon.png`;
 
     feedRoomEvent(suite.srv.state, ROOM, { type: 'gift', key: 'star', name: 'نجمة', from: 'أمل', from_id: Number(a.id), to: [Number(b.id)], to_names: ['باسل', 'ليلى'], qty: 1, preview: icon, svga: `${suite.srv.url}/uploads/gifts/star_anim.webp`, tier: 'normal' });
     // The caption is painted under the art; it is read out in the room's live region and names the card.
     const caption = pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed-live"] [data-part="gift-live-line"]`);
-    await caption.waitFor({ timeout: 15_000 });
+    // Held from the card's start, then run on just past the art's pop-in (its opacity rises over 500 ms).
+    await stepClockUntil(caption);
+    const art = pageB.locator(`[data-room-slot="${ROOM}"] [data-testid="centre-gift"] > div > div`);
+    while (Number(await art.evaluate((el) => getComputedStyle(el).opacity)) < 1) await pageB.clock.runFor(50);
     expect(await caption.innerText()).toBe('🎁 أمل أهدى نجمة لـ باسل، ليلى');
     expect(await pageB.locator(`[data-room-slot="${ROOM}"]`).getByRole('img', { name: '🎁 أمل أهدى نجمة لـ باسل، ليلى' }).getAttribute('data-testid')).toBe('centre-gift');
-    // The art paints while the card shows; on a loaded machine the card can end soon after.
-    await expect
-      .poll(() => paintedAround(pageB, `[data-room-slot="${ROOM}"] [data-testid="centre-gift"]`, 1_000), { timeout: 15_000 })
-      .toBeGreaterThan(100);
+    // The art paints while the card shows.
+    await expect.poll(() => paintedAround(pageB, `[data-room-slot="${ROOM}"] [data-testid="centre-gift"]`), { timeout: 15_000 }).toBeGreaterThan(100);
     await shot(pageB, 'room-gift-effects-caption');
+    await pageB.clock.resume();
     await caption.waitFor({ state: 'detached', timeout: 10_000 });
 
     feedRoomEvent(suite.srv.state, ROOM, { type: 'gift', key: 'film', name: 'فيلم', from: 'أمل', from_id: Number(a.id), to: [Number(b.id)], qty: 1, preview: icon, meta: { video: `${suite.srv.url}/uploads/media/gift_clip.webm`, dur: 60_000 } });
