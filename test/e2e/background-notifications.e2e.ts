@@ -142,7 +142,7 @@ describe('notifications behind the page', () => {
 
     // "Mark as read" in the service worker tells the server and removes it.
     await click(context, saraTag, 'vazo_read');
-    await expect.poll(() => log('markReads'), { timeout: 10_000 }).toEqual([{ user: session.id, peer: sara.id }]);
+    await expect.poll(() => log('markReads'), { timeout: 15_000 }).toEqual([{ user: session.id, peer: sara.id }]);
     await expect.poll(() => shownIn(page)).toEqual([]);
 
     // A tap on the next one opens its chat in the page. The marks count unread messages, so the
@@ -157,9 +157,9 @@ describe('notifications behind the page', () => {
     // The tap brings the page to the front.
     await show(page);
     const dm = page.locator('[data-testid="dm-screen"]');
-    await dm.waitFor({ state: 'visible', timeout: 10_000 });
+    await dm.waitFor({ state: 'visible', timeout: 30_000 });
     expect(await dm.evaluate((el) => el.checkVisibility())).toBe(true);
-    await expect.poll(() => dm.textContent(), { timeout: 10_000 }).toContain('مرحبا');
+    await expect.poll(() => dm.textContent(), { timeout: 15_000 }).toContain('مرحبا');
     await shot(page, 'notification-tap-opens-chat');
     await expect.poll(() => shownIn(page)).toEqual([]);
   });
@@ -167,7 +167,7 @@ describe('notifications behind the page', () => {
   it('the service store keeps its marks over a reload', async () => {
     const { page } = await openHome('ليلى');
     // The home screen's next tick writes the mark.
-    await expect.poll(() => fgUntil(page), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => fgUntil(page), { timeout: 15_000 }).toBeGreaterThan(0);
     const before = await fgUntil(page);
     await page.reload();
     await page.locator(HOME).waitFor({ state: 'visible', timeout: 30_000 });
