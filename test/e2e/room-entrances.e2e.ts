@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, entered, firstFeedTaken, pageTimePasses, seriousFindings, settle, shot } from './harness';
+import { e2eSuite, entered, firstFeedTaken, holdPageClock, pageTimePasses, seriousFindings, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -13,9 +13,11 @@ interface Person {
   token: string;
 }
 
-async function open(person: Person, name: string, room = true): Promise<Page> {
+async function open(person: Person, name: string, room = true, opts: { clock?: boolean } = {}): Promise<Page> {
   const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: person.id, token: person.token, uname: name } });
   const page = await context.newPage();
+  // A page whose clock the test can hold (`page.clock`), running as the real one until it does.
+  if (opts.clock) await page.clock.install();
   await page.goto(room ? `${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}` : `${suite.srv.url}/`);
   if (room) {
     await page.locator(`${SLOT} [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
@@ -106,29 +108,37 @@ describe('room entrances', () => {
     const a = suite.srv.state.addUser({ name: 'أمل' });
     const r = suite.srv.state.addUser({ name: 'الملك سلمان', vip_tier: 3, join: { phrase: 'السلام عليكم' } });
     const c = suite.srv.state.addUser({ name: 'كريم' });
-    const pageC = await open(c, 'كريم', false);
+    const pageC = await open(c, 'كريم', false, { clock: true });
     const pageA = await open(a, 'أمل');
-    const pageR = await open(r, 'الملك سلمان');
-    // Each overlay lasts 5.5 s and the popup 7 s, and they come at different times: all three are
-    // watched at once. The third user joins once both overlays were seen, so that his own arrival
-    // is not what the room shows instead.
-    const overlaysSeen = Promise.all(
-      [pageA, pageR].map(async (page, i) => {
-        const overlay = page.locator(`${SLOT} [data-testid="vip-entrance-overlay"]`);
-        await overlay.waitFor({ timeout: 30_000 });
-        await expect.poll(() => overlay.textContent(), { timeout: 15_000 }).toContain('VIP 3');
-        if (i === 0) await shot(page, 'room-entrance-vip-overlay');
-      }),
-    );
     const popup = pageC.getByRole('status').filter({ hasText: 'الملك سلمان' });
     const popupSeen = (async () => {
+      // Its 7 s run on the page's clock, held from when it comes until the tap: on a loaded
+      // machine the overlays can come long after it. Its drop-in is let run on that clock.
       await popup.waitFor({ timeout: 40_000 });
+      await holdPageClock(pageC);
+      await pageC.clock.runFor(1_000);
       expect(await popup.textContent()).toContain(ROOM_NAME);
       await expect.poll(() => popup.evaluate((el) => el.checkVisibility({ opacityProperty: true })), { timeout: 15_000 }).toBe(true);
       await shot(pageC, 'royal-arrival-popup');
     })();
+    // Each overlay lasts 5.5 s and the popup 7 s, and they come at different times: all three are
+    // watched at once, the room's and the popup from before he comes in. The third user joins once
+    // both overlays were seen, so that his own arrival is not what the room shows instead.
+    const overlaySeen = async (page: Page, name?: string) => {
+      const overlay = page.locator(`${SLOT} [data-testid="vip-entrance-overlay"]`);
+      await overlay.waitFor({ timeout: 30_000 });
+      await expect.poll(() => overlay.textContent(), { timeout: 15_000 }).toContain('VIP 3');
+      if (name) await shot(page, name);
+    };
+    const seenByA = overlaySeen(pageA, 'room-entrance-vip-overlay');
+    // Both are awaited below; until then a failure is held, not reported as unhandled.
+    seenByA.catch(() => undefined);
+    popupSeen.catch(() => undefined);
+    const pageR = await open(r, 'الملك سلمان');
+    const overlaysSeen = Promise.all([seenByA, overlaySeen(pageR)]);
     await Promise.all([overlaysSeen, popupSeen]);
     await popup.getByRole('button', { name: 'انضم' }).click();
+    await pageC.clock.resume();
     await pageC.locator(`${SLOT} [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
   });
 
@@ -137,41 +147,56 @@ describe('room entrances', () => {
     const gold = suite.srv.state.addUser({ name: 'Gold Guest', vip_tier: 2, join: { entrance: `/uploads/${PICTURE}`, ent_dur: 6000 } });
     const silver = suite.srv.state.addUser({ name: 'فضة', vip_tier: 1, join: { entrance: `/uploads/${PICTURE}`, ent_dur: 6000, phrase: 'مساء الخير' } });
     const pageA = await open(a, 'أمل');
-    await open(gold, 'Gold Guest');
+    // Each bar is watched for from before its guest's page opens: it can come and go (6 s) while
+    // that page is still opening on a loaded machine.
     const art = `${SLOT} [data-testid="vip-art-arrival-bar"]`;
-    await pageA.locator(art).waitFor({ timeout: 30_000 });
-    await expect.poll(async () => (await seenAndHit(pageA, art))?.seen, { timeout: 15_000 }).toBe(true);
-    expect(await pageA.locator(art).textContent()).toContain('Gold Guest');
-    await entered(pageA.locator(art));
-    await shot(pageA, 'room-entrance-vip-art-bar');
+    const artSeen = (async () => {
+      await pageA.locator(art).waitFor({ timeout: 30_000 });
+      await expect.poll(async () => (await seenAndHit(pageA, art))?.seen, { timeout: 15_000 }).toBe(true);
+      expect(await pageA.locator(art).textContent()).toContain('Gold Guest');
+      await entered(pageA.locator(art));
+      await shot(pageA, 'room-entrance-vip-art-bar');
+    })();
+    artSeen.catch(() => undefined);
+    await open(gold, 'Gold Guest');
+    await artSeen;
 
-    await open(silver, 'فضة');
     const bar = `${SLOT} [data-testid="vip-arrival-bar"]`;
-    await pageA.locator(bar).waitFor({ timeout: 30_000 });
-    await expect.poll(async () => (await seenAndHit(pageA, bar))?.seen, { timeout: 15_000 }).toBe(true);
-    const text = await pageA.locator(bar).textContent();
-    expect(text).toContain('VIP 1 · فضي');
-    expect(text).toContain('فضة');
-    expect(text).toContain('مساء الخير');
-    await entered(pageA.locator(bar));
-    await shot(pageA, 'room-entrance-vip-bar');
+    const barSeen = (async () => {
+      await pageA.locator(bar).waitFor({ timeout: 30_000 });
+      await expect.poll(async () => (await seenAndHit(pageA, bar))?.seen, { timeout: 15_000 }).toBe(true);
+      const text = await pageA.locator(bar).textContent();
+      expect(text).toContain('VIP 1 · فضي');
+      expect(text).toContain('فضة');
+      expect(text).toContain('مساء الخير');
+      await entered(pageA.locator(bar));
+      await shot(pageA, 'room-entrance-vip-bar');
+    })();
+    barSeen.catch(() => undefined);
+    await open(silver, 'فضة');
+    await barSeen;
   });
 
   it('an animated entrance is drawn frame by frame: A sees it move, and the report counts its frames with no stall', async () => {
     const a = suite.srv.state.addUser({ name: 'أمل', role: 'owner' });
     const b = suite.srv.state.addUser({ name: 'باسل', join: { entrance: '/uploads/gifts/star_anim.webp', ent_dur: 3000 } });
     const pageA = await open(a, 'أمل');
-    await open(b, 'باسل');
     const picture = `${SLOT} [data-testid="entrance-picture"]`;
-    await pageA.locator(picture).waitFor({ timeout: 30_000 });
-    expect(await pageA.locator(picture).evaluate((el) => el.tagName)).toBe('CANVAS');
-    await expect.poll(async () => Number(await pageA.locator(picture).getAttribute('data-frames')), { timeout: 10_000 }).toBeGreaterThan(5);
-    // What is painted changes from one frame to the next: the star turns.
-    const looks = () => pageA.locator(picture).evaluate((el) => (el as HTMLCanvasElement).toDataURL());
-    const first = await looks();
-    await expect.poll(looks, { timeout: 15_000 }).not.toBe(first);
-    expect((await seenAndHit(pageA, picture))?.seen).toBe(true);
-    await shot(pageA, 'room-entrance-animated-picture');
+    // Watched for from before B's page opens: the 3 s entrance can be under way while it still opens.
+    const seen = (async () => {
+      await pageA.locator(picture).waitFor({ timeout: 30_000 });
+      expect(await pageA.locator(picture).evaluate((el) => el.tagName)).toBe('CANVAS');
+      await expect.poll(async () => Number(await pageA.locator(picture).getAttribute('data-frames')), { timeout: 10_000 }).toBeGreaterThan(5);
+      // What is painted changes from one frame to the next: the star turns.
+      const looks = () => pageA.locator(picture).evaluate((el) => (el as HTMLCanvasElement).toDataURL());
+      const first = await looks();
+      await expect.poll(looks, { timeout: 15_000 }).not.toBe(first);
+      expect((await seenAndHit(pageA, picture))?.seen).toBe(true);
+      await shot(pageA, 'room-entrance-animated-picture');
+    })();
+    seen.catch(() => undefined);
+    await open(b, 'باسل');
+    await seen;
     await expect.poll(() => diags(a).find((t) => t.startsWith('ENT star_anim.webp')), { timeout: 15_000 }).toBeDefined();
     const text = diags(a).find((t) => t.startsWith('ENT star_anim.webp'))!;
     const [shown, expected] = /🎞️ (\d+)\/(\d+)/.exec(text)!.slice(1).map(Number);
