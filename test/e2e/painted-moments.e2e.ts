@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dmOf } from '../server/messages.mjs';
 import { addPerson, contextOf } from './chatPeople';
-import { bypassServiceWorker, e2eSuite, shot } from './harness';
+import { bypassServiceWorker, e2eSuite, entered, shot, stepClockUntil } from './harness';
 import { screenColours } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
@@ -33,19 +33,26 @@ describe('painted moments', () => {
     suite.srv.state.merge({ app: { gamelv: { tiers: [{ tier: 2, from: 11, to: 20, names: { ar: 'ذهبي' } }] } } });
     const me = addPerson(suite, 'لاعب');
     const page = await (await contextOf(suite, me)).newPage();
+    // The popup lasts 3.5 s on the page's clock: held from its start while it is looked at, its
+    // burst let run on in short steps.
+    await page.clock.install();
     await page.goto(`${suite.srv.url}/`);
     await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
     Object.assign(suite.srv.state, { gameLevelUps: { [me.session.id]: [{ from: 11, to: 12, new_tier: true }] } });
     const popup = page.getByRole('dialog', { name: 'صرت مستوى 12 بالألعاب' });
-    await popup.waitFor({ timeout: 15_000 });
+    await stepClockUntil(popup);
+    const stepped = async <T>(look: () => Promise<T>): Promise<T> => {
+      await page.clock.runFor(50);
+      return look();
+    };
     const burst = page.locator('[data-testid="level-up-burst"] canvas');
-    await burst.waitFor();
+    await expect.poll(() => stepped(() => burst.count()), { timeout: 15_000 }).toBeGreaterThan(0);
     expect(await burst.evaluate((c) => c.checkVisibility())).toBe(true);
     // Bars are on the canvas, and they move between two looks.
-    await expect.poll(async () => (await canvasInk(page, '[data-testid="level-up-burst"] canvas')).lit, { timeout: 15_000 }).toBeGreaterThan(50);
+    await expect.poll(() => stepped(async () => (await canvasInk(page, '[data-testid="level-up-burst"] canvas')).lit), { timeout: 15_000 }).toBeGreaterThan(50);
     const first = await canvasInk(page, '[data-testid="level-up-burst"] canvas');
     await shot(page, 'level-up burst');
-    await expect.poll(async () => (await canvasInk(page, '[data-testid="level-up-burst"] canvas')).where, { timeout: 15_000 }).not.toBe(first.where);
+    await expect.poll(() => stepped(async () => (await canvasInk(page, '[data-testid="level-up-burst"] canvas')).where), { timeout: 15_000 }).not.toBe(first.where);
     // The burst draws over the card but takes no tap: the button under it answers.
     const ok = popup.getByRole('button', { name: 'تمام' });
     const reached = await ok.evaluate((b) => {
@@ -55,6 +62,7 @@ describe('painted moments', () => {
     });
     expect(reached).toBe(true);
     await ok.click();
+    await page.clock.resume();
     await popup.waitFor({ state: 'detached', timeout: 15_000 });
   });
 
@@ -119,9 +127,14 @@ describe('painted moments', () => {
     const under = '[data-testid="store-item-sheet"] [data-preview-stand="large"] canvas';
     await page.locator(under).waitFor();
     await expect.poll(async () => (await canvasInk(page, under)).lit, { timeout: 10_000 }).toBeGreaterThan(100);
-    // The stand reaches below the sample it carries.
-    const [sample, base] = await Promise.all([sheet.locator('[data-part="preview"] [data-bubble-sample]').first().boundingBox(), page.locator(under).boundingBox()]);
-    expect(base!.y + base!.height).toBeGreaterThan(sample!.y + sample!.height + 10);
+    // The stand reaches below the sample it carries, both read in one frame once the sheet has
+    // risen (read a frame apart, a rising sheet moves one of them).
+    await entered(sheet);
+    const bottoms = await page.evaluate((standSel) => {
+      const bottom = (el: Element | null) => (el ? el.getBoundingClientRect().bottom : NaN);
+      return { sample: bottom(document.querySelector('[data-testid="store-item-sheet"] [data-part="preview"] [data-bubble-sample]')), stand: bottom(document.querySelector(standSel)) };
+    }, under);
+    expect(bottoms.stand).toBeGreaterThan(bottoms.sample + 10);
     await shot(page, 'store bubble on its stand');
   });
 });
