@@ -287,14 +287,19 @@ export async function holdPageClock(page: Page): Promise<number> {
  * Holds the page's clock (installed with `page.clock.install()`) and lets it run on in steps of
  * `stepMs` until `shown` is on the page, then leaves it held: something short-lived that comes
  * (a card, a strip) is caught within a step of its start however slowly a loaded machine
- * delivers it, and stays while it is read. Gives the page's time then. Gives up after
- * `timeout` ms of the page's time.
+ * delivers it, and stays while it is read. The page's time never runs ahead of the real time
+ * spent here. Gives the page's time then. Gives up after `timeout` ms of the page's time.
  */
 export async function stepClockUntil(shown: Locator, stepMs = 100, timeout = 30_000): Promise<number> {
   const page = shown.page();
   await holdPageClock(page);
+  const started = Date.now();
   for (let ran = 0; (await shown.count()) === 0; ran += stepMs) {
     if (ran >= timeout) throw new Error(`${shown.toString()} not shown within ${timeout} ms of the page's time`);
+    // Never ahead of the real clock: the page's request timeouts run on its clock while replies come
+    // in real time, so a clock run on faster would abort a slow poll before its reply arrives.
+    const ahead = ran - (Date.now() - started);
+    if (ahead > 0) await new Promise((r) => setTimeout(r, ahead));
     await page.clock.runFor(stepMs);
   }
   return page.evaluate(() => Date.now());
