@@ -8,7 +8,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { NotificationCenter } from '../../notifications';
 import { DaduInput } from './Compose';
-import { RoomIcon, roomCircleDecoration, roomIconColor, roomPanelDecoration, ROOM_PALE } from './roomLook';
+import { RoomIcon, roomCircleDecoration, roomIconColor, roomPanelDecoration, ROOM_PALE, ROOM_COUNT_BADGE, ROOM_FIELD_FILL } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { useAppWideInputs } from './pageInputs';
 import { cssEasing } from '../../base/curves';
@@ -63,7 +63,7 @@ function Badge({ text }: { text: string }) {
         height: 16,
         paddingInline: 4,
         borderRadius: 8,
-        background: '#E53935',
+        background: ROOM_COUNT_BADGE,
         border: '1.2px solid #FFFFFF',
         color: '#FFFFFF',
         fontSize: 9.5,
@@ -145,7 +145,7 @@ const SendButton = memo(function SendButton({ page, onSend }: { page: RoomPageCo
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: has ? 'linear-gradient(to bottom right, #389DCE, #2863B5, #243C83)' : '#263550',
+        background: has ? 'linear-gradient(to bottom right, #389DCE, #2863B5, #243C83)' : ROOM_FIELD_FILL,
         cursor: has ? 'pointer' : 'default',
       }}
     >
@@ -162,7 +162,7 @@ function MicButton({ s, off, onTap }: { s: number; off: boolean; onTap: () => vo
     </svg>
   );
   const style: CSSProperties = off
-    ? { background: '#263550', border: `0.8px solid ${ROOM_PALE}` }
+    ? { background: ROOM_FIELD_FILL, border: `0.8px solid ${ROOM_PALE}` }
     : { background: 'linear-gradient(to bottom right, #278D66, #2EA866)', border: '0.8px solid #2EA866' };
   return (
     <BarButton s={s} emoji="🎤" icon={off ? 'mic_off' : 'mic_on'} label={translateArabic(off ? 'فتح المايك' : 'كتم المايك')} onTap={onTap} style={style}>

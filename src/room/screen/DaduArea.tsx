@@ -16,7 +16,7 @@ import { showMessageMenu } from './moderation/messageMenu';
 import { DaduMessageRow, type DaduRowActions } from './DaduMessageRow';
 import { daduMinHeight, seatsDaduSplit, visibleDaduMessages } from './daduFeed';
 import { MicRequestsBadge } from './MicRequests';
-import { ROOM_GOLD } from './roomLook';
+import { ROOM_GOLD, ROOM_PALE } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { seatRowsToggleShown } from './seatLayout';
 import type { EventLineHost } from './lines/EventLines';
@@ -24,6 +24,7 @@ import { VirtualChatList } from '../../widgets/chat/VirtualChatList';
 import { daduRowKeys, type DaduRowKeys } from './daduRowKeys';
 import { useWindowWidth } from './windowSize';
 import { appLanguage } from '../../core/i18n/languageStore';
+import { INK_ON_GOLD, MUTED_ON_DARK } from '../../core/theme/tones';
 
 function useSize(ref: { readonly current: HTMLElement | null }): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -94,7 +95,7 @@ function Tabs({ page }: { page: RoomPageController }) {
       onClick={() => page.setDaduOnly(value)}
       aria-pressed={on}
       // A fixed height keeps the row inside the 44 px the chat leaves above its first line.
-      style={{ boxSizing: 'border-box', height: 32, minHeight: 0, lineHeight: '22px', border: 'none', borderRadius: 14, paddingInline: 14, paddingBlock: 5, fontSize: 12.5, fontWeight: on ? 800 : 500, color: on ? '#1A1406' : '#CEDBE9', background: on ? ROOM_GOLD : 'transparent', transition: 'background 180ms, color 180ms', cursor: 'pointer' }}
+      style={{ boxSizing: 'border-box', height: 32, minHeight: 0, lineHeight: '22px', border: 'none', borderRadius: 14, paddingInline: 14, paddingBlock: 5, fontSize: 12.5, fontWeight: on ? 800 : 500, color: on ? INK_ON_GOLD : ROOM_PALE, background: on ? ROOM_GOLD : 'transparent', transition: 'background 180ms, color 180ms', cursor: 'pointer' }}
     >
       {label}
     </button>
@@ -210,7 +211,7 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
     );
   }
   if (messages.length === 0) {
-    const empty = <div style={{ textAlign: 'center', color: '#ADBED6', fontSize: 13 }}>{translateArabic('لا رسائل بعد — كن أول من يكتب 🎙️')}</div>;
+    const empty = <div style={{ textAlign: 'center', color: MUTED_ON_DARK, fontSize: 13 }}>{translateArabic('لا رسائل بعد — كن أول من يكتب 🎙️')}</div>;
     return (
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: padTop, paddingInline: 12, paddingBottom: 12, display: 'flex', flexDirection: 'column', justifyContent: topic !== undefined ? 'flex-start' : 'center' }} data-testid="dadu-empty">
         {topic !== undefined && (

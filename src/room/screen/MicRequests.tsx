@@ -12,9 +12,11 @@ import { UiIconOrFallback } from '../../widgets/icons/icons';
 import { useIsRtl } from '../../widgets/rows/direction';
 import { easeInOutPow } from '../../base/easing';
 import { BADGE_PULSE, micRequestRows, PILL_PULSE, REQUESTS_PULSE_HALF_MS, type MicRequestRowModel } from './micRequests';
-import { ROOM_GOLD, roomPanelDecoration } from './roomLook';
+import { ROOM_GOLD, roomPanelDecoration, ROOM_COUNT_BADGE, ROOM_PALE } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
+import { MUTED_ON_DARK } from '../../core/theme/tones';
+import { BRAND_NAVY } from '../../core/theme/brand';
 
 const SWITCH_MS = 220;
 
@@ -59,7 +61,7 @@ function MicRequestCount({ count, switching = false }: { count: number; switchin
   return (
     <span
       ref={ref}
-      style={{ display: 'inline-block', minWidth: 18, height: 18, borderRadius: 9, background: '#E53935', color: '#FFFFFF', fontSize: 10.5, fontWeight: 900, lineHeight: '18px', textAlign: 'center', paddingInline: 4, boxSizing: 'border-box', boxShadow: '0 1px 3px rgba(0,0,0,0.4)' }}
+      style={{ display: 'inline-block', minWidth: 18, height: 18, borderRadius: 9, background: ROOM_COUNT_BADGE, color: '#FFFFFF', fontSize: 10.5, fontWeight: 900, lineHeight: '18px', textAlign: 'center', paddingInline: 4, boxSizing: 'border-box', boxShadow: '0 1px 3px rgba(0,0,0,0.4)' }}
       data-testid="mic-request-count"
       dir="ltr"
     >
@@ -107,7 +109,7 @@ export function MicRequestsPill({ count, onTap }: { count: number; onTap: () => 
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         <span style={{ fontSize: 13, fontWeight: 900 }}>{translateArabic('طلبات صعود للمايك')}</span>
-        <span style={{ fontSize: 11, color: '#ADBED6' }}>{translateArabic('اضغط للعرض')}</span>
+        <span style={{ fontSize: 11, color: MUTED_ON_DARK }}>{translateArabic('اضغط للعرض')}</span>
       </span>
       <Chevron />
     </button>
@@ -184,7 +186,7 @@ function roleColour(role: string): string {
     case 'member':
       return '#5FD39A';
     default:
-      return '#ADBED6';
+      return MUTED_ON_DARK;
   }
 }
 
@@ -200,7 +202,7 @@ function RoleChip({ role, verified }: { role: string; verified: boolean }) {
 
 function LevelChip({ level }: { level: number }) {
   return (
-    <span style={{ fontSize: 10, fontWeight: 900, color: '#0E1528', background: 'linear-gradient(to right, #9FD3FF, #6FA8FF)', borderRadius: 8, paddingInline: 6, lineHeight: '18px', height: 18 }} dir="ltr" data-part="level">
+    <span style={{ fontSize: 10, fontWeight: 900, color: BRAND_NAVY, background: 'linear-gradient(to right, #9FD3FF, #6FA8FF)', borderRadius: 8, paddingInline: 6, lineHeight: '18px', height: 18 }} dir="ltr" data-part="level">
       Lv{level}
     </span>
   );
@@ -237,7 +239,7 @@ function MicRequestsEmpty() {
       <span style={{ width: 56, height: 56, borderRadius: '50%', background: withOpacity(ROOM_GOLD, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <MicGlyph size={28} colour={withOpacity(ROOM_GOLD, 0.8)} />
       </span>
-      <span style={{ fontSize: 13, color: '#ADBED6' }}>{translateArabic('لا توجد طلبات')}</span>
+      <span style={{ fontSize: 13, color: MUTED_ON_DARK }}>{translateArabic('لا توجد طلبات')}</span>
     </div>
   );
 }
@@ -254,7 +256,7 @@ export function MicRequestsSheet({ rows, count, onAccept, onReject }: MicRequest
   const title = translateArabic('🙋 طلبات الصعود للمايك').replace('🙋', '').trim();
   return (
     <div style={{ ...roomPanelDecoration({ radius: 24 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, maxHeight: '82vh', display: 'flex', flexDirection: 'column', color: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }} data-testid="mic-requests-sheet">
-      <div style={{ width: 42, height: 4, borderRadius: 4, background: withOpacity('#CEDBE9', 0.6), marginInline: 'auto', marginBlock: 10 }} />
+      <div style={{ width: 42, height: 4, borderRadius: 4, background: withOpacity(ROOM_PALE, 0.6), marginInline: 'auto', marginBlock: 10 }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingInline: 16 }}>
         <span style={{ width: 44, height: 44, borderRadius: '50%', background: withOpacity(ROOM_GOLD, 0.15), border: `1px solid ${withOpacity(ROOM_GOLD, 0.4)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           <MicIcon size={34} />

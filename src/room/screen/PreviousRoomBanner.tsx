@@ -6,6 +6,7 @@ import { RemoteImageView } from '../../media/images';
 import { APP_GOLD } from '../../widgets/gold';
 import { isFetchableUrl } from '../../core/urls';
 import { CloseMark } from '../../widgets/navControls';
+import { BRAND_NAVY } from '../../core/theme/brand';
 
 const card: CSSProperties = {
   position: 'absolute',
@@ -16,7 +17,7 @@ const card: CSSProperties = {
   gap: 10,
   padding: 10,
   borderRadius: 18,
-  background: '#0E1528',
+  background: BRAND_NAVY,
   border: `1px solid ${APP_GOLD}66`,
   boxShadow: '0 6px 20px rgba(0,0,0,0.35)',
   color: '#FFFFFF',
@@ -43,7 +44,7 @@ const back: CSSProperties = {
   paddingBlock: 7,
   paddingInline: 14,
   background: APP_GOLD,
-  color: '#0E1528',
+  color: BRAND_NAVY,
   fontWeight: 900,
   cursor: 'pointer',
 };

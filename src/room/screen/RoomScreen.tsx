@@ -45,6 +45,7 @@ import { memberEntryOf } from './moderation/memberActions';
 import { openPersonCard } from './people/openPerson';
 import { showWelcomeSheet } from './people/welcomeSheet';
 import { RoomCupTopicRow, RoomHeader, roomTitleId } from './header/RoomHeader';
+import { INK_ON_GOLD, MUTED_ON_DARK } from '../../core/theme/tones';
 
 const pageUi: RoomPageUi = {
   showMention: (n) => showInAppNoticeBanner(rootBannerOverlay, '🏠', n.title, n.text, n.route),
@@ -81,9 +82,9 @@ function ConfirmImageSheet({ url }: { url: string }) {
     <div style={{ background: '#121D32', color: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }} data-testid="confirm-image">
       <div style={{ fontSize: 15, fontWeight: 800 }}>{translateArabic('إرسال صورة للغرفة')}</div>
       <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '48vh', borderRadius: 14, objectFit: 'contain' }} />
-      <div style={{ fontSize: 12.5, color: '#ADBED6' }}>{translateArabic('بتطلع بالشات لكل الموجودين بالغرفة')}</div>
+      <div style={{ fontSize: 12.5, color: MUTED_ON_DARK }}>{translateArabic('بتطلع بالشات لكل الموجودين بالغرفة')}</div>
       <div style={{ display: 'flex', gap: 10, width: '100%' }}>
-        <button type="button" onClick={() => pop(true)} style={{ flex: 1, border: 'none', borderRadius: 14, paddingBlock: 10, background: ROOM_GOLD, color: '#1A1406', fontWeight: 900, cursor: 'pointer' }}>
+        <button type="button" onClick={() => pop(true)} style={{ flex: 1, border: 'none', borderRadius: 14, paddingBlock: 10, background: ROOM_GOLD, color: INK_ON_GOLD, fontWeight: 900, cursor: 'pointer' }}>
           {translateArabic('📤 إرسال')}
         </button>
         <button type="button" onClick={() => pop(false)} style={{ flex: 1, border: '1px solid rgba(206,219,233,0.3)', borderRadius: 14, paddingBlock: 10, background: 'transparent', color: '#FFFFFF', fontWeight: 800, cursor: 'pointer' }}>

@@ -14,6 +14,7 @@ import { Spinner } from './Compose';
 import { ROOM_GOLD, roomPanelDecoration } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
+import { MUTED_ON_DARK } from '../../core/theme/tones';
 
 const sheet: CSSProperties = { ...roomPanelDecoration({ radius: 20 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, color: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom, 0px)' };
 
@@ -116,7 +117,7 @@ function InviteToSeatSheet({ page, seat, candidates }: { page: RoomPageControlle
       <SheetGrabber forceDark />
       <div style={{ fontSize: 15, fontWeight: 800, textAlign: 'center' }}>{fillPlaceholders(translateArabic('ادعُ شخص للمقعد {n}'), { n: seat })}</div>
       <div style={{ height: 3 }} />
-      <div style={{ fontSize: 12, color: '#ADBED6', textAlign: 'center', paddingInline: 16 }}>{translateArabic('هون بيطلعوا بس الموجودين بالغرفة ومو عالمايك')}</div>
+      <div style={{ fontSize: 12, color: MUTED_ON_DARK, textAlign: 'center', paddingInline: 16 }}>{translateArabic('هون بيطلعوا بس الموجودين بالغرفة ومو عالمايك')}</div>
       <div style={{ height: 8 }} />
       {candidates.length === 0 ? (
         <div style={{ textAlign: 'center', paddingBlock: 18, color: ROOM_GOLD }}>{translateArabic('ما في حدا بالغرفة مو عالمايك')}</div>

@@ -8,6 +8,7 @@ import { showToast } from '../../widgets/toast';
 import { roomSoundsMuted, saveMusicVolume, setRoomSoundsMuted } from '../session';
 import { ROOM_GOLD } from './roomLook';
 import type { RoomPageController } from './roomPageController';
+import { MUTED_ON_DARK } from '../../core/theme/tones';
 
 /** The toast after the switch: muted with my mic just closed, muted with it left alone, or back on. */
 function roomSoundsToast(muted: boolean, micClosed: boolean): string {
@@ -40,7 +41,7 @@ function SongVolumeSheet({ page }: { page: RoomPageController }) {
         {translateArabic('🔉 مستوى صوت الأغنية (عندك فقط)')}
       </div>
       <div style={{ height: 4 }} />
-      <div style={{ fontSize: 11.5, color: '#ADBED6' }}>{translateArabic('اخفضه لتسمع أصوات المتكلمين أوضح — لا يؤثر على الآخرين')}</div>
+      <div style={{ fontSize: 11.5, color: MUTED_ON_DARK }}>{translateArabic('اخفضه لتسمع أصوات المتكلمين أوضح — لا يؤثر على الآخرين')}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
         <span aria-hidden="true">🔇</span>
         <input

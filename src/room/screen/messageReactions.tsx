@@ -13,6 +13,7 @@ import { ArtIconImage } from '../../widgets/icons/icons';
 import { softTileDecoration } from '../../widgets/sheets/actionSheet';
 import type { CSSProperties } from 'react';
 import { brandGold } from '../../core/theme/brand';
+import { MUTED_ON_DARK } from '../../core/theme/tones';
 
 /** What reacting needs of the room page. */
 export interface ReactionHost {
@@ -67,7 +68,7 @@ export function ReactorsSheet({ reactors }: { reactors: readonly MessageReactor[
       <RoomSheetPanel>
         <RoomSheetHandle />
         <div style={{ fontSize: 15, fontWeight: 900, textAlign: 'center', padding: '10px 0' }}>{translateArabic('👀 من تفاعل')}</div>
-        {reactors.length === 0 && <div style={{ color: '#ADBED6', fontSize: 12.5, padding: 12 }}>{translateArabic('لا تفاعلات بعد')}</div>}
+        {reactors.length === 0 && <div style={{ color: MUTED_ON_DARK, fontSize: 12.5, padding: 12 }}>{translateArabic('لا تفاعلات بعد')}</div>}
         {reactors.map((r, i) => (
           <RoomSheetCard key={`${r.id}-${i}`}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px' }}>

@@ -5,6 +5,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { showChoiceDialog } from '../../widgets/choiceDialog';
 import type { MicRoomDecision } from './micElsewhere';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { DANGER_TONE } from '../../core/theme/tones';
 
 function MicOffGlyph() {
   return (
@@ -28,7 +29,7 @@ function SpeakerOffGlyph() {
 export function showMicElsewhereDialog(navigator: AppNavigator | undefined, otherRoomName: string): Promise<MicRoomDecision | undefined> {
   return showChoiceDialog<MicRoomDecision>(
     [
-      { value: 'leaveOther', label: translateKey('lx_leave_there'), icon: <MicOffGlyph />, accent: '#D95166' },
+      { value: 'leaveOther', label: translateKey('lx_leave_there'), icon: <MicOffGlyph />, accent: DANGER_TONE },
       { value: 'muteOther', label: translateKey('lx_mute_there_stay'), icon: <SpeakerOffGlyph />, accent: BRAND_GOLD },
     ],
     translateKey('lx_other_mic'),

@@ -10,6 +10,8 @@ import { loopPhase } from '../../../media/clock';
 import { useAnimationVisible, useClockTicks } from '../../../widgets/clockBuilders';
 import { BUBBLE_DISC, bubbleCoverUrl, bubbleInitial, clampBubble, defaultBubblePosition, type Point, type ScreenBox } from './headerModel';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { MUTED_ON_DARK } from '../../../core/theme/tones';
+import { ROOM_COUNT_BADGE } from '../roomLook';
 
 const GOLD = BRAND_GOLD;
 const BOX = 76;
@@ -106,7 +108,7 @@ function LeaveConfirm({ entry, onClose }: { entry: OpenRoomEntry; onClose: () =>
         <div id="bubble-leave-title" style={{ fontWeight: 900, fontSize: 16 }}>
           {translateArabic('بدك تطلع من الغرفة؟')}
         </div>
-        <div dir="auto" style={{ color: '#ADBED6', maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div dir="auto" style={{ color: MUTED_ON_DARK, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {`«${entry.roomName}»`}
         </div>
         <div style={{ display: 'flex', gap: 10, width: '100%', marginTop: 4 }}>
@@ -187,7 +189,7 @@ export function MinimizedRoomBubble({ entry }: { entry: OpenRoomEntry }) {
           aria-label={translateArabic('بدك تطلع من الغرفة؟')}
           data-testid="minimized-room-close"
           onClick={() => setConfirming(true)}
-          style={{ position: 'absolute', left: 0, top: 0, width: 24, height: 24, borderRadius: '50%', background: '#E53935', border: '2px solid #FFFFFF', color: '#FFFFFF', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ position: 'absolute', left: 0, top: 0, width: 24, height: 24, borderRadius: '50%', background: ROOM_COUNT_BADGE, border: '2px solid #FFFFFF', color: '#FFFFFF', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth={3} strokeLinecap="round" />

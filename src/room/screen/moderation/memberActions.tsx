@@ -18,10 +18,11 @@ import { showToast } from '../../../widgets/toast';
 import { RoleBadgeChip } from '../../../widgets/badges/UserTagBadgeRow';
 import { ActionSheetHeader, ActionSheetRow, SheetGrabber } from '../../../widgets/sheets/actionSheet';
 import { moderationDurations, moderationResultText, rolePresentation, sendRoomModeration, type DurationAct, type ModerationAct } from '../../session';
-import { roomPanelDecoration } from '../roomLook';
+import { roomPanelDecoration, ROOM_PALE } from '../roomLook';
 import type { RoomPageController } from '../roomPageController';
 import { memberSheetModel, type MemberRow, type MemberSheetContext } from './memberSheetModel';
 import { BRAND_GOLD } from '../../../core/theme/brand';
+import { DANGER_TONE, INK_ON_GOLD } from '../../../core/theme/tones';
 
 /** The dark room sheet around the kit's rows. */
 export const roomSheetStyle: CSSProperties = {
@@ -69,7 +70,6 @@ const EXPLANATION: Readonly<Record<DurationAct, string>> = {
   ban: markArabic('ما بيقدر يدخل الغرفة، وبيبين بقائمة «المفصولين» مع وقت انتهاء المدة.'),
   mute: markArabic('أثناء الكتم لا يستطيع التحدّث بالصوت ولا إرسال رسالة.'),
 };
-const RED = '#D95166';
 const GOLD = BRAND_GOLD;
 
 function DurationDialog({ name, act }: { name: string; act: DurationAct }) {
@@ -84,10 +84,10 @@ function DurationDialog({ name, act }: { name: string; act: DurationAct }) {
       title={`${word} ${name} — ${translateArabic('لأي مدة؟')}`}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }} data-testid="duration-dialog" data-act={act}>
-          <div style={{ fontSize: 13, color: '#CEDBE9' }}>{translateArabic(EXPLANATION[act])}</div>
+          <div style={{ fontSize: 13, color: ROOM_PALE }}>{translateArabic(EXPLANATION[act])}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }} role="radiogroup">
             {choices.map((d, i) => {
-              const tone = d.permanent ? RED : GOLD;
+              const tone = d.permanent ? DANGER_TONE : GOLD;
               const on = i === picked;
               return (
                 <button
@@ -96,7 +96,7 @@ function DurationDialog({ name, act }: { name: string; act: DurationAct }) {
                   role="radio"
                   aria-checked={on}
                   onClick={() => setPicked(i)}
-                  style={{ font: 'inherit', border: `1.2px solid ${tone}`, background: on ? tone : 'transparent', color: on ? '#1A1406' : '#FFFFFF', borderRadius: 16, padding: '6px 12px', fontSize: 13, fontWeight: 800, cursor: 'pointer' }}
+                  style={{ font: 'inherit', border: `1.2px solid ${tone}`, background: on ? tone : 'transparent', color: on ? INK_ON_GOLD : '#FFFFFF', borderRadius: 16, padding: '6px 12px', fontSize: 13, fontWeight: 800, cursor: 'pointer' }}
                 >
                   {translateArabic(d.label)}
                 </button>
@@ -107,7 +107,7 @@ function DurationDialog({ name, act }: { name: string; act: DurationAct }) {
       }
       actions={[
         <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop()} />,
-        <GoldFilledButton key="go" label={`${word} · ${translateArabic(chosen.label)}`} onPress={() => pop(chosen)} style={{ background: RED, color: '#FFFFFF' }} />,
+        <GoldFilledButton key="go" label={`${word} · ${translateArabic(chosen.label)}`} onPress={() => pop(chosen)} style={{ background: DANGER_TONE, color: '#FFFFFF' }} />,
       ]}
     />
   );

@@ -6,6 +6,7 @@ import { asText, type JsonMap } from '../../../core/readers';
 import type { SheetIcon } from '../../../widgets/sheets/actionSheet';
 import { moderationReach, roleChangeOptions, rolePresentation, type DurationAct, type ModerationAct, type Viewer } from '../../session';
 import { BRAND_GOLD } from '../../../core/theme/brand';
+import { MUTED_ON_DARK, NEUTRAL_ACTION_TONE, POSITIVE_TONE } from '../../../core/theme/tones';
 
 export interface MemberSheetContext extends Viewer {
   readonly myId: string;
@@ -72,17 +73,17 @@ export function memberSheetModel(member: JsonMap, c: MemberSheetContext): Member
   const captions = new Map<string, string>();
   if (!self) rows.push({ id: 'mention', icon: 'alternate_email', colour: BRAND_GOLD, label: [markArabic('@ منشن / رد عليه في الغرفة')], action: { kind: 'mention' } });
   if (!self && !anon) rows.push({ id: 'dm', icon: 'chat_bubble_outline', colour: '#3979B7', label: [markArabic('رسالة خاصة')], action: { kind: 'dm' } });
-  if (!anon) rows.push({ id: 'profile', icon: 'person', colour: '#217E7B', label: [markArabic('الملف الشخصي')], action: { kind: 'profile' } });
+  if (!anon) rows.push({ id: 'profile', icon: 'person', colour: NEUTRAL_ACTION_TONE, label: [markArabic('الملف الشخصي')], action: { kind: 'profile' } });
   if (self && c.mySeat > 0) rows.push({ id: 'leave_seat', icon: 'event_seat', colour: '#C04673', label: [markArabic('النزول عن الكرسي')], action: { kind: 'leave_seat' } });
   if (!self && (onSeat || c.noMics || c.giftAnyone)) rows.push({ id: 'gift', icon: 'card_giftcard', colour: BRAND_GOLD, label: [markArabic('إهداء')], action: { kind: 'gift' } });
-  if (staff && !self && !onSeat) rows.push({ id: 'invite', icon: 'mic', colour: '#278D66', label: [markArabic('دعوة للصعود للمايك')], action: { kind: 'invite' } });
+  if (staff && !self && !onSeat) rows.push({ id: 'invite', icon: 'mic', colour: POSITIVE_TONE, label: [markArabic('دعوة للصعود للمايك')], action: { kind: 'invite' } });
 
   const reach = moderationReach(c, role, self);
   const firstRows = (): MemberRow[] => {
     const out: MemberRow[] = [];
-    if (onSeat && micOn) out.push({ id: 'micoff', icon: 'mic_off', colour: '#217E7B', label: [markArabic('سكّر مايكه')], action: { kind: 'moderate', act: 'micoff' } });
+    if (onSeat && micOn) out.push({ id: 'micoff', icon: 'mic_off', colour: NEUTRAL_ACTION_TONE, label: [markArabic('سكّر مايكه')], action: { kind: 'moderate', act: 'micoff' } });
     if (onSeat) out.push({ id: 'downseat', icon: 'arrow_downward', colour: '#B95064', label: [markArabic('إنزال من الكرسي')], action: { kind: 'moderate', act: 'downseat' } });
-    if (muted) out.push({ id: 'unmute', icon: 'volume_up', colour: '#217E7B', label: [markArabic('فكّ الكتم')], action: { kind: 'moderate', act: 'unmute' } });
+    if (muted) out.push({ id: 'unmute', icon: 'volume_up', colour: NEUTRAL_ACTION_TONE, label: [markArabic('فكّ الكتم')], action: { kind: 'moderate', act: 'unmute' } });
     return out;
   };
   const section = (caption: string, list: MemberRow[]) => {
@@ -95,7 +96,7 @@ export function memberSheetModel(member: JsonMap, c: MemberSheetContext): Member
       (o): MemberRow => ({
         id: `role:${o.role}`,
         icon: o.promotion ? 'arrow_upward' : 'arrow_downward',
-        colour: o.promotion ? '#278D66' : BRAND_GOLD,
+        colour: o.promotion ? POSITIVE_TONE : BRAND_GOLD,
         label: [o.promotion ? markArabic('ترقية إلى') : markArabic('تخفيض إلى'), ' ', rolePresentation(o.role).label],
         action: { kind: 'moderate', act: 'role', role: o.role },
       }),
@@ -111,7 +112,7 @@ export function memberSheetModel(member: JsonMap, c: MemberSheetContext): Member
     section(markArabic('الإشراف'), [
       ...firstRows(),
       ...(muted ? [] : [{ id: 'mute', icon: 'volume_off', colour: BRAND_GOLD, label: [markArabic('كتم…')], action: { kind: 'duration', act: 'mute' } } satisfies MemberRow]),
-      { id: 'locked', icon: 'lock', colour: '#ADBED6', label: [markArabic('طرد / فصل'), ' — 🔒 ', markArabic('للمالك المثبّت')], action: { kind: 'locked' } },
+      { id: 'locked', icon: 'lock', colour: MUTED_ON_DARK, label: [markArabic('طرد / فصل'), ' — 🔒 ', markArabic('للمالك المثبّت')], action: { kind: 'locked' } },
     ]);
   }
   return { id, name, role, muted, rows, captions };

@@ -22,6 +22,8 @@ import type { RoomPageController } from '../roomPageController';
 import { moderate, roomSheetStyle } from './memberActions';
 import { addRowShown, listsMyRank, removalAllowed, roleAfterRemoval, TAB_ROLE, type ListsTab } from './roomListsModel';
 import { BRAND_GOLD } from '../../../core/theme/brand';
+import { DANGER_TONE, INK_ON_GOLD, MUTED_ON_DARK, POSITIVE_TONE } from '../../../core/theme/tones';
+import { ROOM_FIELD_FILL, ROOM_PALE } from '../roomLook';
 
 const TABS: readonly string[] = [markArabic('👑 المالكون'), markArabic('🛡️ المشرفون'), markArabic('💎 الأعضاء'), markArabic('⛔ المفصولون')];
 
@@ -51,12 +53,12 @@ function EntryCard({ entry, subtitle, action }: { entry: JsonMap; subtitle: stri
             </span>
             {entry['primary'] === true && <span style={{ color: BRAND_GOLD, fontSize: 11.5, flex: 'none' }}>{translateArabic('📌 مثبّت')}</span>}
           </span>
-          <span dir="auto" style={{ fontSize: 11, color: '#ADBED6' }}>
+          <span dir="auto" style={{ fontSize: 11, color: MUTED_ON_DARK }}>
             {subtitle}
           </span>
         </span>
       </button>
-      <button type="button" onClick={() => copyId(id)} title={translateArabic('نسخ الايدي')} aria-label={translateArabic('نسخ الايدي')} style={{ background: 'none', border: 'none', color: '#CEDBE9', cursor: 'pointer', fontSize: 16 }}>
+      <button type="button" onClick={() => copyId(id)} title={translateArabic('نسخ الايدي')} aria-label={translateArabic('نسخ الايدي')} style={{ background: 'none', border: 'none', color: ROOM_PALE, cursor: 'pointer', fontSize: 16 }}>
         ⧉
       </button>
       {action && (
@@ -139,7 +141,7 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
             aria-selected={tab === i}
             data-tab={i}
             onClick={() => setTab(i as ListsTab)}
-            style={{ font: 'inherit', flex: 'none', borderRadius: 14, padding: '6px 12px', border: '1px solid rgba(206,219,233,0.25)', background: tab === i ? BRAND_GOLD : 'rgba(18,29,50,0.8)', color: tab === i ? '#1A1406' : '#FFFFFF', fontWeight: 800, fontSize: 12.5, cursor: 'pointer' }}
+            style={{ font: 'inherit', flex: 'none', borderRadius: 14, padding: '6px 12px', border: '1px solid rgba(206,219,233,0.25)', background: tab === i ? BRAND_GOLD : 'rgba(18,29,50,0.8)', color: tab === i ? INK_ON_GOLD : '#FFFFFF', fontWeight: 800, fontSize: 12.5, cursor: 'pointer' }}
           >
             {resource.data === undefined ? translateArabic(label) : `${translateArabic(label)} (${all[i]!.length})`}
           </button>
@@ -153,7 +155,7 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
             onChange={(e) => setTyped(e.target.value)}
             placeholder={translateArabic('أدخل ايدي المستخدم لإضافته')}
             aria-label={translateArabic('أدخل ايدي المستخدم لإضافته')}
-            style={{ flex: 1, minWidth: 0, background: '#263550', color: '#FFFFFF', border: 'none', borderRadius: 12, padding: '10px 12px', font: 'inherit' }}
+            style={{ flex: 1, minWidth: 0, background: ROOM_FIELD_FILL, color: '#FFFFFF', border: 'none', borderRadius: 12, padding: '10px 12px', font: 'inherit' }}
           />
           <GoldFilledButton label={translateArabic('إضافة')} onPress={() => void add()} style={{ background: '#2863B5', color: '#FFFFFF', minHeight: 40 }} />
         </div>
@@ -170,13 +172,13 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
             }
           />
         ) : shown.length === 0 ? (
-          <div style={{ textAlign: 'center', paddingBlock: 20, color: '#ADBED6' }}>{translateArabic('القائمة فارغة')}</div>
+          <div style={{ textAlign: 'center', paddingBlock: 20, color: MUTED_ON_DARK }}>{translateArabic('القائمة فارغة')}</div>
         ) : (
           shown.map((entry, i) => {
             const id = asText(entry['id']);
             const subtitle = tab === 3 ? `ID: ${id} · ${banTimeLeftText(entry['until'], now, translateArabic)}` : `ID: ${id}`;
             const allowed = removalAllowed(tab, entry, { myRank, amPrimary: lists.amPrimary, myId });
-            const action = allowed ? { label: translateArabic(tab === 3 ? 'رفع الفصل' : 'إزالة'), colour: tab === 3 ? '#278D66' : '#C04673', run: () => void remove(entry) } : undefined;
+            const action = allowed ? { label: translateArabic(tab === 3 ? 'رفع الفصل' : 'إزالة'), colour: tab === 3 ? POSITIVE_TONE : '#C04673', run: () => void remove(entry) } : undefined;
             return <EntryCard key={`${id}_${i}`} entry={entry} subtitle={subtitle} action={action} />;
           })
         )}
@@ -199,7 +201,7 @@ function BansSheet({ page, bans }: { page: RoomPageController; bans: readonly Js
       <SheetGrabber forceDark />
       <div style={{ fontSize: 15, fontWeight: 900, textAlign: 'center' }}>{translateArabic('⛔ المفصولون')}</div>
       {bans.length === 0 ? (
-        <div style={{ textAlign: 'center', paddingBlock: 20, color: '#ADBED6' }}>{translateArabic('لا أحد مفصول')}</div>
+        <div style={{ textAlign: 'center', paddingBlock: 20, color: MUTED_ON_DARK }}>{translateArabic('لا أحد مفصول')}</div>
       ) : (
         bans.map((b, i) => {
           const id = asText(b['id']);
@@ -210,7 +212,7 @@ function BansSheet({ page, bans }: { page: RoomPageController; bans: readonly Js
               subtitle={banTimeLeftText(b['until'], now, translateArabic)}
               action={{
                 label: translateArabic('رفع الفصل'),
-                colour: '#278D66',
+                colour: POSITIVE_TONE,
                 run: () => {
                   pop();
                   void moderate(page, id, 'unban');
@@ -266,7 +268,7 @@ function ResetGemsDialog() {
       message={translateArabic('سيصبح عدّاد جواهر اليوم صفراً لكل من في الغرفة. رصيد الجواهر في ملفاتهم الشخصية لا يتأثر.')}
       actions={[
         <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-        <GoldFilledButton key="yes" label={translateArabic('تصفير')} onPress={() => pop(true)} style={{ background: '#D95166', color: '#FFFFFF' }} />,
+        <GoldFilledButton key="yes" label={translateArabic('تصفير')} onPress={() => pop(true)} style={{ background: DANGER_TONE, color: '#FFFFFF' }} />,
       ]}
     />
   );

@@ -23,6 +23,8 @@ import { RoomIconHeading, RoomSheetCard, RoomSheetHandle, RoomSheetPanel } from 
 import type { RoomPageController } from '../roomPageController';
 import { groupMembers, isRoomMuted, personCardFlags, seatOfMember, seatUserRows, THROW_EMOJI, throwEmojiUrl, type SeatUserRow } from './peopleModel';
 import { RoomPersonCard, ThrowEmojiPicture, type RoomPersonCardActions } from './RoomPersonCard';
+import { MUTED_ON_DARK, POSITIVE_TONE } from '../../../core/theme/tones';
+import { ROOM_PALE } from '../roomLook';
 
 function navOf(page: RoomPageController) {
   return roomPageKeys.get(page.roomId);
@@ -185,7 +187,7 @@ function MemberRowView({ member, seated, me, now, onOpen }: { member: JsonMap; s
           <span style={{ position: 'relative', flex: 'none', display: 'flex' }}>
             <UserAvatar size={40} avatarUrl={asOptText(member['avatar'])} avatar2Url={asOptText(member['avatar2'])} frameUrl={asOptText(member['frame'])} name={name} colourKey={id} />
             {seated && (
-              <span title={translateArabic('على المايك')} aria-label={translateArabic('على المايك')} style={{ position: 'absolute', insetInlineEnd: -2, bottom: -2, width: 16, height: 16, borderRadius: '50%', background: '#278D66', fontSize: 9, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span title={translateArabic('على المايك')} aria-label={translateArabic('على المايك')} style={{ position: 'absolute', insetInlineEnd: -2, bottom: -2, width: 16, height: 16, borderRadius: '50%', background: POSITIVE_TONE, fontSize: 9, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 🎤
               </span>
             )}
@@ -193,7 +195,7 @@ function MemberRowView({ member, seated, me, now, onOpen }: { member: JsonMap; s
           <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
             <span dir={me ? currentLanguageDir() : 'auto'} style={{ fontWeight: 800, fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {me ? isolateText(name) : name}
-              {me && <span style={{ color: '#ADBED6', fontWeight: 600 }}>{` ${translateArabic('(أنت)')}`}</span>}
+              {me && <span style={{ color: MUTED_ON_DARK, fontWeight: 600 }}>{` ${translateArabic('(أنت)')}`}</span>}
             </span>
             <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
               <LevelPill level={level} />
@@ -203,7 +205,7 @@ function MemberRowView({ member, seated, me, now, onOpen }: { member: JsonMap; s
           </span>
         </button>
         {!me && (
-          <button type="button" onClick={onOpen} aria-label={translateArabic('المزيد')} style={{ border: 'none', background: 'none', color: '#CEDBE9', fontSize: 18, cursor: 'pointer', padding: 4 }}>
+          <button type="button" onClick={onOpen} aria-label={translateArabic('المزيد')} style={{ border: 'none', background: 'none', color: ROOM_PALE, fontSize: 18, cursor: 'pointer', padding: 4 }}>
             ⋮
           </button>
         )}

@@ -18,6 +18,7 @@ import type { RoomPageController } from '../roomPageController';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { CloseMark } from '../../../widgets/navControls';
 import { cssEasing } from '../../../base/curves';
+import { MUTED_ON_DARK } from '../../../core/theme/tones';
 
 interface RoomPhotoRow {
   readonly id: 'view' | 'change' | 'delete';
@@ -94,7 +95,7 @@ function Viewer({ url, name }: { url: string; name: string }) {
           <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', background: '#10162A', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
             {state !== 'failed' && <img src={url} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }} />}
             {state === 'loading' && <span style={{ position: 'absolute', color: BRAND_GOLD, fontSize: 28 }}>⏳</span>}
-            {state === 'failed' && <span style={{ color: '#ADBED6', fontSize: 34 }}>🖼️</span>}
+            {state === 'failed' && <span style={{ color: MUTED_ON_DARK, fontSize: 34 }}>🖼️</span>}
           </div>
         </div>
         <div dir="auto" style={{ marginTop: 18, fontSize: 20, fontWeight: 800, color: '#FFFFFF', textShadow: '0 2px 6px rgba(0,0,0,0.7)', textAlign: 'center' }}>

@@ -1,0 +1,14 @@
+// Colours several features draw with, named for what they say rather than for their hue. A colour
+// one feature alone uses lives in that feature's own look file; painters keep their raw colours.
+import type { Color } from './color';
+
+/** A harmful or final action, a report, a refusal. */
+export const DANGER_TONE: Color = '#D95166';
+/** A yes: accept, invite, promote, online. */
+export const POSITIVE_TONE: Color = '#278D66';
+/** An action that neither spends nor harms (a profile, a mic switch), and the roles that moderate. */
+export const NEUTRAL_ACTION_TONE: Color = '#217E7B';
+/** Secondary text and empty-state lines on a dark panel (the night theme's muted text). */
+export const MUTED_ON_DARK: Color = '#ADBED6';
+/** Words and icons on a gold fill. */
+export const INK_ON_GOLD: Color = '#1A1406';
