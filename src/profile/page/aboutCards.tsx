@@ -10,6 +10,7 @@ import { localizeDisplayName } from '../../widgets/textStyles';
 import { PROFILE_GOLD, ProfileSection, SourceImage } from './blocks';
 import { friendshipSinceText, type ProfilePageState } from './profilePageState';
 import { useBondValues } from '../bond/bondKit';
+import { POSITIVE_TONE } from '../../core/theme/tones';
 
 export function FriendshipCard({ state, openProfile }: { state: ProfilePageState; openProfile: (id: string) => void }) {
   const f = state.fields;
@@ -22,7 +23,7 @@ export function FriendshipCard({ state, openProfile }: { state: ProfilePageState
     f.bondState === 'pending_out'
       ? { t: translateArabic('الدعوة مُرسلة — بانتظار القبول ⏳'), c: PROFILE_GOLD }
       : f.bondState === 'pending_in'
-        ? { t: translateArabic('قبول علاقة الصداقة ✅'), c: '#278D66' }
+        ? { t: translateArabic('قبول علاقة الصداقة ✅'), c: POSITIVE_TONE }
         : { t: translateArabic('طلب علاقة صداقة'), c: '#C04673' };
   const showEnd = (own && bond) || (!own && f.bondState === 'accepted');
   return (

@@ -3,6 +3,7 @@
 import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { showAppDialog } from '../../widgets/dialogs';
+import { DANGER_TONE } from '../../core/theme/tones';
 
 function DialogButtons({ cancel, confirm, confirmColor }: { cancel: string; confirm: string; confirmColor: string }) {
   const pop = usePopRoute();
@@ -54,7 +55,7 @@ export async function askEnd(nav: Parameters<typeof showAppDialog>[1]): Promise<
         text={translateArabic('سيتم إنهاء العلاقة نهائياً لدى الطرفين. لا يمكن التراجع، وستحتاج بطاقة صداقة جديدة لبدء علاقة أخرى.')}
         cancel={translateArabic('تراجع')}
         confirm={translateArabic('إنهاء 💔')}
-        confirmColor="#D95166"
+        confirmColor={DANGER_TONE}
       />
     ),
     { ...nav, barrierLabel: translateArabic('إنهاء علاقة الصداقة؟') },

@@ -23,6 +23,7 @@ import { ProfileCoverCarousel } from './coverCarousel';
 import { GuardedActionBuilder, LazyScrollSection } from './ProfilePageBody';
 import type { ProfileModel } from './profileModel';
 import { frameReach } from '../../widgets/avatar/avatarLayout';
+import { POSITIVE_TONE } from '../../core/theme/tones';
 
 /** What the header's side padding (14) and the gap before the name (10) leave for a frame, 2 px kept clear. */
 const AVATAR_EDGE = 12;
@@ -139,7 +140,7 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
         <div style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
           <div style={{ position: 'relative', width: 116, height: 116, flex: 'none', marginInlineStart: Math.max(0, reach - AVATAR_EDGE), marginInlineEnd: Math.max(0, reach - AVATAR_GAP) }}>
             {avatar(116)}
-            {p.online && <span data-testid="profile-online" role="img" aria-label={translateKey(ONLINE)} style={{ position: 'absolute', bottom: 8, insetInlineEnd: 8, width: 16, height: 16, borderRadius: 8, background: '#278D66', border: `3px solid ${theme.background}` }} />}
+            {p.online && <span data-testid="profile-online" role="img" aria-label={translateKey(ONLINE)} style={{ position: 'absolute', bottom: 8, insetInlineEnd: 8, width: 16, height: 16, borderRadius: 8, background: POSITIVE_TONE, border: `3px solid ${theme.background}` }} />}
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, paddingBottom: 6 }}>
             <h1 data-testid="profile-name" dir="auto" style={{ margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 'inherit', lineHeight: 1.3 }}>

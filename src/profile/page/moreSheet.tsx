@@ -8,13 +8,13 @@ import { UiIcon } from '../../widgets/icons/icons';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showGiftSourceSheet } from '../../store';
 import type { ProfilePageState } from './profilePageState';
+import { DANGER_TONE } from '../../core/theme/tones';
 
 const SHEET_COPY = markArabic('📋 نسخ الآيدي');
 const SHEET_MEDAL_ON = markArabic('🎖️ امنح «وسام المالك»');
 const SHEET_MEDAL_OFF = markArabic('🎖️ اسحب «وسام المالك»');
 const SHEET_GIFT = markArabic('أهدِه من المتجر');
 const SHEET_REPORT = markArabic('إبلاغ');
-const REPORT_RED = '#D95166';
 
 /** The more sheet: copy, the owner medal for staff, a store gift, report. A row closes the sheet first. */
 export function showMoreSheet(state: ProfilePageState, name: string, navigator: AppNavigator): Promise<unknown> {
@@ -25,7 +25,7 @@ export function showMoreSheet(state: ProfilePageState, name: string, navigator: 
     rows.push({ key: 'medal', label: translateArabic(state.ownerMedalGrants ? SHEET_MEDAL_ON : SHEET_MEDAL_OFF), icon: 'medal', run: () => state.toggleOwnerMedal() });
   }
   rows.push({ key: 'gift', label: `🛍️ ${translateArabic(SHEET_GIFT)}`, icon: 'gift', run: () => void showGiftSourceSheet({ navigator, targetId: state.userId, targetName: name }) });
-  rows.push({ key: 'report', label: translateArabic(SHEET_REPORT), icon: 'flag', colour: REPORT_RED, run: () => showReportDialog({ targetId: state.userId, name, kind: 'user' }, { navigator }) });
+  rows.push({ key: 'report', label: translateArabic(SHEET_REPORT), icon: 'flag', colour: DANGER_TONE, run: () => showReportDialog({ targetId: state.userId, name, kind: 'user' }, { navigator }) });
   return navigator.showModalSheet(() => <MoreSheet title={name} rows={rows} />, { name: 'profile-more', barrierLabel: name });
 }
 

@@ -18,8 +18,8 @@ import { showToast } from '../../widgets/toast';
 import { profileSlots } from '../profileSlots';
 import { featureConfirmTexts, type ProfileFeature } from './profileFeatures';
 import type { OwnerUi, TextFieldAsk } from './profileOwnerOps';
+import { DANGER_TONE } from '../../core/theme/tones';
 
-export const OWNER_RED = '#D95166';
 const DELETE_TITLE = markArabic('حذف الصورة؟');
 const GENDER_TITLE = markArabic('اختر الجنس');
 const COUNTRY_TITLE = markArabic('اختر دولتك');
@@ -146,7 +146,7 @@ export function makeOwnerUi(navigator: AppNavigator, crop: CropContext): OwnerUi
     crop: (bytes) => openImageCropper(crop, bytes),
     pickVideo: (source) => pickVideoFrom(source, { maxDurationMs: 6000, preferredCamera: 'front' }),
     confirmAlbumDelete: async () =>
-      (await showAppDialog<boolean>(() => <ConfirmDialog title={translateArabic(DELETE_TITLE)} confirm={translateArabic('حذف')} confirmColour={OWNER_RED} />, { navigator, name: 'album_delete', barrierLabel: translateArabic(DELETE_TITLE) })) === true,
+      (await showAppDialog<boolean>(() => <ConfirmDialog title={translateArabic(DELETE_TITLE)} confirm={translateArabic('حذف')} confirmColour={DANGER_TONE} />, { navigator, name: 'album_delete', barrierLabel: translateArabic(DELETE_TITLE) })) === true,
     confirmFeature: async (feature: ProfileFeature, active: boolean) => {
       const t = featureConfirmTexts(feature, active);
       return (await showAppDialog<boolean>(() => <ConfirmDialog title={t.title} body={t.body} confirm={t.button} />, { navigator, name: 'feature_buy', barrierLabel: t.title })) === true;

@@ -11,7 +11,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isFetchableUrl } from '../../core/urls';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { openPhotoViewer } from '../../widgets/media/PhotoViewerPage';
-import { OWNER_RED } from './ownerDialogs';
+import { DANGER_TONE } from '../../core/theme/tones';
 import { featureActive } from './profileFeatures';
 import { albumPhotoAt } from './profileOwnerOps';
 import { isWebAddress, openAvatarViewer, OWN_PICTURES_TITLE, showsLiveVideo } from './profileAvatar';
@@ -91,7 +91,7 @@ function ownAvatarRows(state: ProfilePageState, navigator: AppNavigator, toast: 
       run: () => (flip ? void state.uploadSecondPicture() : toast(translateArabic(FLIP_LOCKED))),
     },
   ];
-  if (second) rows.push({ key: 'second-remove', title: translateArabic('إزالة الصورة الثانية'), icon: 'trash', fallback: '🗑️', colour: OWNER_RED, run: () => void state.removeSecondPicture() });
+  if (second) rows.push({ key: 'second-remove', title: translateArabic('إزالة الصورة الثانية'), icon: 'trash', fallback: '🗑️', colour: DANGER_TONE, run: () => void state.removeSecondPicture() });
   rows.push({
     key: 'video',
     title: video ? translateArabic('تغيير فيديو البروفايل 🎥') : translateArabic('فيديو البروفايل الحي 🎥'),
@@ -101,7 +101,7 @@ function ownAvatarRows(state: ProfilePageState, navigator: AppNavigator, toast: 
     iconColour: GOLD,
     run: () => (f.livePhoto ? void showLiveVideoSheet(state, navigator) : toast(translateArabic(VIDEO_LOCKED))),
   });
-  if (video) rows.push({ key: 'video-remove', title: translateArabic('إزالة فيديو البروفايل'), icon: 'camera_off', fallback: '🚫', colour: OWNER_RED, run: () => void state.removeLiveVideo() });
+  if (video) rows.push({ key: 'video-remove', title: translateArabic('إزالة فيديو البروفايل'), icon: 'camera_off', fallback: '🚫', colour: DANGER_TONE, run: () => void state.removeLiveVideo() });
   return rows;
 }
 
@@ -131,7 +131,7 @@ export function openAlbumPhoto(state: ProfilePageState, navigator: AppNavigator,
   const title = translateArabic(ALBUM_TITLE);
   const rows: SheetRow[] = [
     { key: 'album-view', title: translateArabic('عرض الصورة'), icon: 'fullscreen', fallback: '⛶', run: view },
-    { key: 'album-delete', title: translateArabic('حذف'), icon: 'trash', fallback: '🗑️', colour: OWNER_RED, run: () => void state.deleteAlbumPhoto(photo.id) },
+    { key: 'album-delete', title: translateArabic('حذف'), icon: 'trash', fallback: '🗑️', colour: DANGER_TONE, run: () => void state.deleteAlbumPhoto(photo.id) },
   ];
   void showSheet(navigator, 'album_photo', title, <PictureSheet testId="album-photo-sheet" title={title} rows={rows} />);
 }

@@ -15,6 +15,7 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { openPhotoViewer } from '../../widgets/media/PhotoViewerPage';
 import type { ProfileFields } from './profileData';
 import type { ProfilePageState } from './profilePageState';
+import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
 
 export const OWN_PICTURES_TITLE = markArabic('📷 صور ملفك الشخصي');
 const NO_NAME = markArabic('؟');
@@ -24,7 +25,7 @@ export function isWebAddress(v: string | undefined): v is string {
   return typeof v === 'string' && v.startsWith('http');
 }
 
-const STATUS_DOTS: Readonly<Record<number, string>> = { 0: '#278D66', 1: BRAND_GOLD, 2: '#D95166' };
+const STATUS_DOTS: Readonly<Record<number, string>> = { 0: POSITIVE_TONE, 1: BRAND_GOLD, 2: DANGER_TONE };
 
 export function statusDotColour(status: number): string {
   return STATUS_DOTS[status] ?? '#8A8A8A';
