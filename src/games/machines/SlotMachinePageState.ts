@@ -14,7 +14,7 @@ import { AppStore } from '../../core/store/appStore';
 import { getCachedRemoteFile } from '../../media/remoteCache';
 import { initSoundEffectPool, SwitchedSoundSet, type SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
-import { HeldBalance, PlayIntents } from '../hub';
+import { HeldBalance, PlayIntents, SingleTimer } from '../hub';
 import { fetchMachineFiles, historyTime, showSlotSpinError, slotLoadErrorText, slotSnackBar, SlotStateSnapshot, type GameArtSource, type SlotSpinResult } from '../reels';
 import { chooseMachineBet, isFeatureSlotTheme, MachineInfoError, readMachineInfo, type MachineInfo } from './machineInfo';
 import { themeTitleKey } from './themeKeys';
@@ -63,7 +63,7 @@ export class SlotMachinePageState extends Controller {
   private replySettled = false;
   /** The app's balance, held while a spin plays out (and shown on the frame while the machine loads). */
   private readonly balance = new HeldBalance((balance) => this.setSnapshot(this.snapshot.copyWith({ balance })));
-  private spinTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly nextSpin = new SingleTimer(() => !this.isDisposed);
   private loads = 0;
 
   constructor(
@@ -101,15 +101,12 @@ export class SlotMachinePageState extends Controller {
   }
 
   private cancelTimer(): void {
-    if (this.spinTimer !== undefined) clearTimeout(this.spinTimer);
-    this.spinTimer = undefined;
+    this.nextSpin.cancel();
   }
 
+  /** The next spin after `ms`, in place of one already waiting. */
   private fireLater(ms: number): void {
-    this.spinTimer = setTimeout(() => {
-      this.spinTimer = undefined;
-      if (this.mounted) this.spinTrigger.notify();
-    }, ms);
+    this.nextSpin.start(() => this.spinTrigger.notify(), ms);
   }
 
   /** Loads the machine; every failure ends in `errorText`. */
@@ -171,10 +168,7 @@ export class SlotMachinePageState extends Controller {
       this.snapshot = new SlotStateSnapshot({ balance: AppStore.balance.value, bet, jackpot: info.jackpot, freeSpinsLeft: info.freeLeft, extraOffered: info.anteOffered }, info.bets);
       this.ready = true;
       this.changed();
-      if (info.freeLeft > 0) {
-        this.cancelTimer();
-        this.fireLater(1400);
-      }
+      if (info.freeLeft > 0) this.fireLater(1400);
     } catch (e) {
       if (!current()) return;
       this.errorText = slotLoadErrorText(e, e instanceof MachineInfoError && e.reason === 'disabled');
@@ -279,7 +273,6 @@ export class SlotMachinePageState extends Controller {
     const freeLeft = Math.max(0, result.freeLeft ?? 0);
     if (freeLeft >= 1) {
       this.setSnapshot(this.snapshot.copyWith({ balance, lastWin: result.win, ...(feature ? { freeSpinsLeft: freeLeft } : {}) }));
-      this.cancelTimer();
       this.fireLater(900);
       return;
     }

@@ -152,6 +152,23 @@ describe('the slot machine page', () => {
     p.dispose();
   });
 
+  it.each([
+    { name: 'one spin comes of the newer wait', then: () => undefined, spins: 1 },
+    { name: 'a stopped auto run leaves no spin waiting', then: (p: SlotMachinePageState) => p.setAutoSpins(0), spins: 0 },
+    { name: 'a closed page leaves no spin waiting', then: (p: SlotMachinePageState) => p.dispose(), spins: 0 },
+  ])('a result while the next spin waits: $name', ({ then, spins }) => {
+    const p = page(5);
+    const trigger = vi.fn();
+    p.spinTrigger.subscribe(trigger);
+    p.onSpinResult(result());
+    vi.advanceTimersByTime(100);
+    p.onSpinResult(result());
+    then(p);
+    vi.advanceTimersByTime(2000);
+    expect(trigger).toHaveBeenCalledTimes(spins);
+    p.dispose();
+  });
+
   it('a result that leaves 3 free spins: the next after 900 ms, the auto count and jackpot kept', () => {
     const p = page(5, 'luckytiles');
     p.pendingJackpot = 7;
