@@ -16,7 +16,7 @@ import { lifecycle } from '../../../platform/lifecycle';
 import { soundAssetUrl } from '../../../media/sounds';
 import { SoundBank } from '../../../media/soundBank';
 import { formatThousands } from '../../../widgets/formats';
-import { defaultGameBet, GameResultNotifier, HeldBalance, PlayIntents } from '../../hub';
+import { defaultGameBet, GameResultNotifier, HeldBalance, PlayIntents, SingleTimer } from '../../hub';
 import {
   AUTO_SPINS,
   autoDelayMs,
@@ -82,8 +82,8 @@ export class GoldTreeSlotState extends Controller {
   message = '';
   messageColour = IDLE_GREY;
   private serial = 0;
-  private autoTimer: ReturnType<typeof setTimeout> | undefined;
-  private winClearTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly autoTimer = new SingleTimer(() => !this.isDisposed);
+  private readonly winClearTimer = new SingleTimer(() => !this.isDisposed);
   private reelTimers: Array<ReturnType<typeof setTimeout>> = [];
   private winSounds: SoundBank | undefined;
   private readonly balance = new HeldBalance();
@@ -113,10 +113,10 @@ export class GoldTreeSlotState extends Controller {
   protected override onDispose(): void {
     this.notifier.dispose();
     this.serial++;
-    this.clearAuto();
+    this.autoTimer.cancel();
     this.autoLeft = 0;
     this.autoArmed = false;
-    this.clearWinTimer();
+    this.winClearTimer.cancel();
     this.cancelReelTimers();
     const sounds = this.winSounds;
     this.winSounds = undefined;
@@ -185,19 +185,9 @@ export class GoldTreeSlotState extends Controller {
   }
 
   stopAuto(): void {
-    this.clearAuto();
+    this.autoTimer.cancel();
     this.autoLeft = 0;
     this.autoArmed = false;
-  }
-
-  private clearAuto(): void {
-    if (this.autoTimer !== undefined) clearTimeout(this.autoTimer);
-    this.autoTimer = undefined;
-  }
-
-  private clearWinTimer(): void {
-    if (this.winClearTimer !== undefined) clearTimeout(this.winClearTimer);
-    this.winClearTimer = undefined;
   }
 
   private cancelReelTimers(): void {
@@ -220,7 +210,7 @@ export class GoldTreeSlotState extends Controller {
     const serial = ++this.serial;
     const turbo = this.turbo;
     const bet = this.bet;
-    this.clearWinTimer();
+    this.winClearTimer.cancel();
     this.cancelReelTimers();
     this.spinning = true;
     this.message = '';
@@ -285,10 +275,7 @@ export class GoldTreeSlotState extends Controller {
     this.balance.release();
     this.messageColour = r.win < 1 ? LOSS_RED : WIN_GREEN;
     this.message = this.resultMessage(r, o.kind, o.lines.length);
-    this.clearWinTimer();
-    this.winClearTimer = setTimeout(() => {
-      this.winClearTimer = undefined;
-      if (this.isDisposed) return;
+    this.winClearTimer.start(() => {
       this.jackpot = 0;
       this.changed();
     }, WIN_CLEAR_MS);
@@ -317,10 +304,8 @@ export class GoldTreeSlotState extends Controller {
       this.autoArmed = false;
       return;
     }
-    this.clearAuto();
-    this.autoTimer = setTimeout(() => {
-      this.autoTimer = undefined;
-      if (this.isDisposed || this.autoLeft <= 0) return;
+    this.autoTimer.start(() => {
+      if (this.autoLeft <= 0) return;
       if (inFrontOrUnknown() && this.host.isCurrent() && this.host.tickersOn()) void this.spinGoldTree();
       else {
         this.stopAuto();
