@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../base/notifier';
 import { lifecycle } from '../../platform/lifecycle';
 import { SwitchedSoundSet, type GameSoundSet } from '../../media/sounds';
 import { easeOutCubic } from '../../base/easing';
-import { GameResultNotifier } from '../hub';
+import { GameResultNotifier, SingleTimer } from '../hub';
 import { isValidWheel77Round, wheel77ResultSymbols, wheel77WinSummary, type Wheel77Round, type Wheel77Symbol, type Wheel77WinSummary } from './wheel77Model';
 
 const SEGMENT = Math.PI / 6;
@@ -51,8 +51,8 @@ export class Wheel77ScreenState extends ChangeNotifier {
   spinFromAngle = 0;
   lastTickSecond = -1;
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
-  private revealTimer: ReturnType<typeof setTimeout> | undefined;
-  private summaryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly revealTimer = new SingleTimer(() => this.mounted);
+  private readonly summaryTimer = new SingleTimer(() => this.mounted);
   private watchStart: number | undefined;
   private mounted = false;
   private unlisten: (() => void) | undefined;
@@ -112,9 +112,9 @@ export class Wheel77ScreenState extends ChangeNotifier {
     this.unlisten?.();
     this.unlisten = undefined;
     if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    if (this.revealTimer !== undefined) clearTimeout(this.revealTimer);
-    if (this.summaryTimer !== undefined) clearTimeout(this.summaryTimer);
-    this.countdownTimer = this.revealTimer = this.summaryTimer = undefined;
+    this.revealTimer.cancel();
+    this.summaryTimer.cancel();
+    this.countdownTimer = undefined;
     this.watchStart = undefined;
     this.notifier.dispose();
     this.sounds.stopAll();
@@ -223,10 +223,7 @@ export class Wheel77ScreenState extends ChangeNotifier {
       const summary = wheel77WinSummary(r);
       this.summary = summary;
       if (!shown) this.notifier.show({ id: `77:${r.round}:${summary.result}`, amount: summary.win, bet: summary.totalBet });
-      if (this.summaryTimer !== undefined) clearTimeout(this.summaryTimer);
-      this.summaryTimer = setTimeout(() => {
-        this.summaryTimer = undefined;
-        if (!this.mounted) return;
+      this.summaryTimer.start(() => {
         this.summary = undefined;
         this.notify();
       }, SUMMARY_MS);
@@ -237,10 +234,8 @@ export class Wheel77ScreenState extends ChangeNotifier {
     if (r.phase === 'spin') this.spinFromAngle = this.restAngle;
     if (r.phase === 'show' && r.stopIndex !== undefined) this.restAngle = -r.stopIndex * SEGMENT;
     if (r.phase === 'show' && wheel77ResultSymbols(r.result).includes('s') && r.msLeft >= 1500) {
-      if (this.revealTimer !== undefined) clearTimeout(this.revealTimer);
-      this.revealTimer = setTimeout(() => {
-        this.revealTimer = undefined;
-        if (this.mounted && this.phaseKey === key) this.notify();
+      this.revealTimer.start(() => {
+        if (this.phaseKey === key) this.notify();
       }, 600);
     }
     if (!this.inputs.active || !this.resumed) return;
