@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../../core/notifier';
 import { animationClockMillis } from '../../media/clock';
 import type { GameSoundSet } from '../../media/sounds';
 import type { LifecycleState } from '../../platform/lifecycle';
+import { SingleTimer } from '../hub';
 import type { SlotStateSnapshot } from '../reels';
 import { checkGoldMerchantResult, goldMerchantRestingBoard, INVALID_MERCHANT, MERCHANT_PHASE_MS, type GoldMerchantGrid, type GoldMerchantPhase, type GoldMerchantResult } from './merchantModel';
 
@@ -58,7 +59,7 @@ export class GoldMerchantScreenState extends ChangeNotifier {
   shownFreeTotal = 0;
   stoppedReels = 0;
   errorText: string | undefined;
-  private phaseTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly phaseTimer = new SingleTimer(() => !this.disposed);
   private phaseWait: (() => void) | undefined;
   private disposed = false;
   private unlistenTrigger: (() => void) | undefined;
@@ -169,8 +170,7 @@ export class GoldMerchantScreenState extends ChangeNotifier {
   }
 
   private cancelPhaseWait(): void {
-    if (this.phaseTimer !== undefined) clearTimeout(this.phaseTimer);
-    this.phaseTimer = undefined;
+    this.phaseTimer.cancel();
     const done = this.phaseWait;
     this.phaseWait = undefined;
     done?.();
@@ -186,8 +186,7 @@ export class GoldMerchantScreenState extends ChangeNotifier {
     this.cancelPhaseWait();
     return new Promise((resolve) => {
       this.phaseWait = resolve;
-      this.phaseTimer = setTimeout(() => {
-        this.phaseTimer = undefined;
+      this.phaseTimer.start(() => {
         this.phaseWait = undefined;
         resolve();
       }, this.phaseLength);
