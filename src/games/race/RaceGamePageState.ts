@@ -5,6 +5,7 @@
 import { ApiError, callApi } from '../../core/api/callApi';
 import { translateKey } from '../../core/i18n/translate';
 import { isMap, type JsonMap } from '../../core/readers';
+import { SingleTimer } from '../hub';
 import { TimedRoundClient, type RoundGameOptions } from '../rounds';
 import { groupBets, parseRaceGameState, type PendingBet, type RaceGameKey, type RaceRoundState } from './raceModel';
 
@@ -26,7 +27,7 @@ export class RaceGamePageState extends TimedRoundClient {
   queued: PendingBet[] = [];
   sending: PendingBet[] = [];
   private flushing = false;
-  private flushTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly flushTimer = new SingleTimer(() => !this.isDisposed);
 
   constructor(
     readonly roomId: string,
@@ -34,7 +35,7 @@ export class RaceGamePageState extends TimedRoundClient {
     options: Partial<RoundGameOptions> = {},
   ) {
     super({ gameId: `round_${game}`, infoAction: 'rd_info', stateAction: 'rd_state', tickMs: RACE_POLL_MS, idleMs: 0, sendRev: true, artBatchSize: 5, pollAfterArt: true, ...options });
-    this.own(() => clearTimeout(this.flushTimer));
+    this.own(() => this.flushTimer.cancel());
   }
 
   protected override infoFields(): JsonMap {
@@ -108,8 +109,7 @@ export class RaceGamePageState extends TimedRoundClient {
   }
 
   private armFlush(ms: number): void {
-    clearTimeout(this.flushTimer);
-    this.flushTimer = setTimeout(() => void this.flush(), ms);
+    this.flushTimer.start(() => void this.flush(), ms);
   }
 
   async flush(): Promise<void> {
@@ -151,7 +151,7 @@ export class RaceGamePageState extends TimedRoundClient {
 
   /** "rd_spin", "rd_repeat", "rd_clear" or "rd_auto": after the bets placed before it. */
   async roundAction(action: string, fields: JsonMap = {}): Promise<string | undefined> {
-    clearTimeout(this.flushTimer);
+    this.flushTimer.cancel();
     while (!this.isDisposed && (this.queued.length > 0 || this.flushing)) {
       if (!this.flushing) void this.flush();
       await new Promise((r) => setTimeout(r, 40));
