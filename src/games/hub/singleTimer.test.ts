@@ -19,9 +19,11 @@ describe('SingleTimer', () => {
       timer.start(() => out.push(name), Number(ms));
       vi.advanceTimersByTime(10);
     }
+    expect(timer.waiting).toBe(true);
     if (cancel) timer.cancel();
     on = alive;
     vi.advanceTimersByTime(1000);
     expect(out).toEqual(ran);
+    expect(timer.waiting).toBe(false);
   });
 });

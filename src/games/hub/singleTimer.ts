@@ -15,6 +15,11 @@ export class SingleTimer {
     }, ms);
   }
 
+  /** Whether a call is waiting. */
+  get waiting(): boolean {
+    return this.id !== undefined;
+  }
+
   cancel(): void {
     if (this.id !== undefined) clearTimeout(this.id);
     this.id = undefined;
