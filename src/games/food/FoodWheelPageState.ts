@@ -12,6 +12,7 @@ import { SoundBank } from '../../media/soundBank';
 import { SoundEffectPool, type LocalSoundFile } from '../../media/sounds';
 import { withTimeLimit } from '../../media/timeLimit';
 import { prefs } from '../../platform/preferences';
+import { SingleTimer } from '../hub';
 import { SOUND_FETCH_MS, TimedRoundClient, type RoundGameOptions } from '../rounds';
 import { artBaseOf, artVersionOf, defaultChip, infoChips, parseFoodWheelState, type FoodWheelRound } from './foodWheelModel';
 
@@ -38,7 +39,7 @@ export class FoodWheelPageState extends TimedRoundClient {
   chip = 0;
   /** Dish → chip value → count: chips tapped and not yet sent, in the order of first tap. */
   readonly pendingBets = new Map<string, Map<number, number>>();
-  private betTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly betTimer = new SingleTimer(() => !this.isDisposed);
   /** A batch came due while busy: it goes as soon as busy clears. */
   private flushDue = false;
   online = 0;
@@ -56,7 +57,7 @@ export class FoodWheelPageState extends TimedRoundClient {
 
   protected override startGame(): void {
     this.own(() => {
-      if (this.betTimer !== undefined) clearTimeout(this.betTimer);
+      this.betTimer.cancel();
       const pool = this.ownPool;
       this.ownPool = undefined;
       if (pool) {
@@ -232,11 +233,7 @@ export class FoodWheelPageState extends TimedRoundClient {
     byChip.set(this.chip, (byChip.get(this.chip) ?? 0) + 1);
     this.pendingBets.set(key, byChip);
     this.changed();
-    if (this.betTimer !== undefined) clearTimeout(this.betTimer);
-    this.betTimer = setTimeout(() => {
-      this.betTimer = undefined;
-      void this.flushPendingBets();
-    }, BET_DEBOUNCE_MS);
+    this.betTimer.start(() => void this.flushPendingBets(), BET_DEBOUNCE_MS);
   }
 
   /**
@@ -268,7 +265,7 @@ export class FoodWheelPageState extends TimedRoundClient {
     }
     this.busy = false;
     this.changed();
-    if ((this.flushDue || this.pendingBets.size > 0) && this.betTimer === undefined) void this.flushPendingBets();
+    if ((this.flushDue || this.pendingBets.size > 0) && !this.betTimer.waiting) void this.flushPendingBets();
   }
 
   private takePending(key: string, chip: number, n: number): void {
