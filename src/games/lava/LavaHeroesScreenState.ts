@@ -6,6 +6,7 @@
 import { Controller } from '../../core/controller';
 import type { ChangeNotifier } from '../../core/notifier';
 import type { GameSoundSet } from '../../media/sounds';
+import { SingleTimer } from '../hub';
 import type { SlotStateSnapshot } from '../reels';
 import { isValidLavaSpin, LavaFormatError, LavaHeroesBoard, lavaCell, lavaDefaultGrid, type LavaBall, type LavaFeature, type LavaHeroesInfo, type LavaSpin, type LavaSymbol } from './lavaModel';
 
@@ -82,7 +83,7 @@ export class LavaHeroesScreenState extends Controller {
   winShown: number | undefined;
   ballInFlight: LavaBall | undefined;
   private serial = 0;
-  private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly waitTimer = new SingleTimer(() => !this.isDisposed);
   private waitDone: (() => void) | undefined;
   private unlisten: (() => void) | undefined;
 
@@ -157,8 +158,7 @@ export class LavaHeroesScreenState extends Controller {
   }
 
   cancelWait(): void {
-    if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
-    this.waitTimer = undefined;
+    this.waitTimer.cancel();
     const done = this.waitDone;
     this.waitDone = undefined;
     done?.();
@@ -173,8 +173,7 @@ export class LavaHeroesScreenState extends Controller {
     if (!this.env.effectsAllowed() || this.env.animationsDisabled()) return;
     await new Promise<void>((resolve) => {
       this.waitDone = resolve;
-      this.waitTimer = setTimeout(() => {
-        this.waitTimer = undefined;
+      this.waitTimer.start(() => {
         this.waitDone = undefined;
         resolve();
       }, this.phaseDuration);
