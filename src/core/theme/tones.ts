@@ -12,3 +12,5 @@ export const NEUTRAL_ACTION_TONE: Color = '#217E7B';
 export const MUTED_ON_DARK: Color = '#ADBED6';
 /** Words and icons on a gold fill. */
 export const INK_ON_GOLD: Color = '#1A1406';
+/** Input fields, idle chips and idle buttons on a dark panel. */
+export const FIELD_ON_DARK: Color = '#263550';

@@ -7,8 +7,9 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { showAppDialog } from '../../widgets/dialogs';
 import { extrasHostOf, roomNavigator } from './extrasHost';
-import { extrasFieldStyle, EXTRAS_GREY_BLUE, EXTRAS_ROSE } from './extrasLook';
+import { extrasFieldStyle, EXTRAS_ROSE } from './extrasLook';
 import { ContestLauncher, type ContestKind } from './roomExtrasActions';
+import { MUTED_ON_DARK } from '../../core/theme/tones';
 
 const launchers = new Map<string, ContestLauncher>();
 
@@ -41,7 +42,7 @@ function ContestDialog({ roomId, kind }: { roomId: string; kind: ContestKind }) 
   return (
     <div style={{ background: '#19243B', borderRadius: 20, padding: 18, color: '#FFFFFF', width: 'min(340px, 88vw)', boxSizing: 'border-box' }} data-testid="contest-launcher">
       <div style={{ fontSize: 15, fontWeight: 900 }}>{quiz ? translateArabic('❓ مسابقة سؤال') : translateArabic('🎯 الرقم السري')}</div>
-      <div style={{ color: EXTRAS_GREY_BLUE, fontSize: 11.5, lineHeight: 1.7, margin: '6px 0 8px' }}>
+      <div style={{ color: MUTED_ON_DARK, fontSize: 11.5, lineHeight: 1.7, margin: '6px 0 8px' }}>
         {quiz ? translateArabic('أول من يكتب الجواب الصحيح في الشات يربح الجائزة (تُخصم من رصيدك)') : translateArabic('الأعضاء يخمنون رقماً من 1 إلى 100 في الشات — الأقرب بعد 90 ثانية يربح')}
       </div>
       {quiz && <input aria-label={translateArabic('السؤال')} placeholder={translateArabic('السؤال')} value={question} onChange={(e) => setQuestion(e.target.value)} style={{ ...extrasFieldStyle, marginBottom: 8 }} />}
@@ -55,7 +56,7 @@ function ContestDialog({ roomId, kind }: { roomId: string; kind: ContestKind }) 
       />
       <input aria-label={translateArabic('الجائزة بالتوكن')} placeholder={translateArabic('الجائزة بالتوكن')} inputMode="numeric" value={prize} onChange={(e) => setPrize(digitsOnly(e.target.value))} style={extrasFieldStyle} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 14 }}>
-        <button type="button" onClick={close} style={{ background: 'none', border: 'none', color: EXTRAS_GREY_BLUE, cursor: 'pointer', padding: '8px 12px' }}>
+        <button type="button" onClick={close} style={{ background: 'none', border: 'none', color: MUTED_ON_DARK, cursor: 'pointer', padding: '8px 12px' }}>
           {translateArabic('إلغاء')}
         </button>
         <button

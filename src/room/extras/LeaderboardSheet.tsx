@@ -11,10 +11,10 @@ import { isFetchableUrl } from '../../core/urls';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { formatCountShort } from '../../widgets/formats';
 import { extrasHostOf, roomNavigator } from './extrasHost';
-import { ExtrasChip, ExtrasSheetFrame, EXTRAS_GOLD, EXTRAS_GREY_BLUE } from './extrasLook';
+import { ExtrasChip, ExtrasSheetFrame, EXTRAS_GOLD } from './extrasLook';
 import { leaderboardLayout, leaderboardUnit, loadLeaderboard, type LeaderboardData, type LeaderboardPeriod, type LeaderboardType } from './roomExtrasActions';
+import { MUTED_ON_DARK, NEUTRAL_ACTION_TONE } from '../../core/theme/tones';
 
-const TEAL = '#217E7B';
 const MEDALS = ['🥇', '🥈', '🥉'];
 
 function url(v: unknown): string | undefined {
@@ -77,7 +77,7 @@ function LeaderboardSheet({ roomId }: { roomId: string }) {
       </div>
       <div style={{ marginTop: 10, display: 'flex', flexDirection: 'column', gap: 6, minHeight: 120 }} aria-busy={loading}>
         {loading && <div role="progressbar" aria-label="…" style={{ margin: '30px auto', width: 26, height: 26, borderRadius: '50%', border: `3px solid ${EXTRAS_GOLD}`, borderTopColor: 'transparent' }} />}
-        {!loading && data.list.length === 0 && <div style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, padding: 20 }}>{translateArabic('لا نتائج بعد — أرسلوا هدايا! 🎁')}</div>}
+        {!loading && data.list.length === 0 && <div style={{ textAlign: 'center', color: MUTED_ON_DARK, padding: 20 }}>{translateArabic('لا نتائج بعد — أرسلوا هدايا! 🎁')}</div>}
         {!loading && data.list.length > 0 && (
           <>
             <div data-testid="leaderboard-podium" style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
@@ -93,7 +93,7 @@ function LeaderboardSheet({ roomId }: { roomId: string }) {
                   data-leader-row={i + 4}
                   style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 12, padding: '6px 10px', background: mine ? 'rgba(33,126,123,0.08)' : 'rgba(38,53,80,0.6)', border: `1px solid ${mine ? 'rgba(33,126,123,0.5)' : 'rgba(255,255,255,0.06)'}` }}
                 >
-                  <span style={{ width: 22, textAlign: 'center', fontWeight: 900, fontSize: 12, color: EXTRAS_GREY_BLUE }}>{i + 4}</span>
+                  <span style={{ width: 22, textAlign: 'center', fontWeight: 900, fontSize: 12, color: MUTED_ON_DARK }}>{i + 4}</span>
                   <UserAvatar size={32} avatarUrl={url(row['avatar'])} avatar2Url={url(row['avatar2'])} name={asText(row['name'])} colourKey={asText(row['id'])} />
                   <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 12.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                     {asText(row['name']) || translateArabic('؟')}
@@ -108,7 +108,7 @@ function LeaderboardSheet({ roomId }: { roomId: string }) {
         )}
       </div>
       {!loading && data.myRank > 0 && (
-        <div data-testid="leaderboard-me" style={{ marginTop: 10, textAlign: 'center', color: TEAL, fontSize: 12, fontWeight: 800 }}>
+        <div data-testid="leaderboard-me" style={{ marginTop: 10, textAlign: 'center', color: NEUTRAL_ACTION_TONE, fontSize: 12, fontWeight: 800 }}>
           {`${translateArabic('ترتيبك')}: ${data.myRank} — ${formatCountShort(data.myScore)} ${unit}`}
         </div>
       )}

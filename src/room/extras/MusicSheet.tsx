@@ -15,13 +15,14 @@ import { CloseMark } from '../../widgets/navControls';
 import { Spinner } from '../../widgets/PullToRefresh';
 import type { RoomSession } from '../session';
 import { extrasHostOf, extrasSession, roomNavigator } from './extrasHost';
-import { ExtrasSheetFrame, EXTRAS_BLUE, EXTRAS_FIELD_FILL, EXTRAS_GOLD, EXTRAS_GREY_BLUE, EXTRAS_ROSE } from './extrasLook';
+import { ExtrasSheetFrame, EXTRAS_BLUE, EXTRAS_GOLD, EXTRAS_ROSE } from './extrasLook';
 import { PersonalVolumeRow, RoomVolumeRow } from './MusicVolumeRows';
 import { loadMusicQueue, playControl, sendMusicCtl, type MusicCtl } from './roomExtrasActions';
 import { openRoomSongLibrary } from './SongLibrarySheet';
 import { askAndPickSongs } from './songUploadChoice';
 import { roomQueueChanged } from './songUploads';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
+import { FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE } from '../../core/theme/tones';
 
 type RepeatMode = 'all' | 'one' | 'shuf';
 
@@ -44,7 +45,7 @@ function songId(s: JsonMap): string | number | undefined {
 
 function Round({ label, glyph, big = false, onTap, testId }: { label: string; glyph: string; big?: boolean; onTap: () => void; testId?: string }) {
   const size = big ? 52 : 40;
-  const style: CSSProperties = big ? { background: `linear-gradient(${EXTRAS_BLUE}, ${EXTRAS_ROSE})`, border: 'none' } : { background: EXTRAS_FIELD_FILL, border: '1px solid rgba(255,255,255,0.12)' };
+  const style: CSSProperties = big ? { background: `linear-gradient(${EXTRAS_BLUE}, ${EXTRAS_ROSE})`, border: 'none' } : { background: FIELD_ON_DARK, border: '1px solid rgba(255,255,255,0.12)' };
   return (
     <button type="button" aria-label={label} title={label} data-testid={testId} onClick={onTap} style={{ ...style, width: size, height: size, borderRadius: '50%', color: '#FFFFFF', fontSize: big ? 21 : 15, cursor: 'pointer' }}>
       {glyph}
@@ -107,11 +108,11 @@ function MusicSheet({ session }: { session: RoomSession }) {
             <span dir="auto" style={{ display: 'block', fontWeight: 900, fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {asText(music['title'])}
             </span>
-            <span style={{ display: 'block', color: EXTRAS_GREY_BLUE, fontSize: 11 }}>{paused ? translateArabic('⏸️ متوقفة') : translateArabic('▶️ تعمل')}</span>
+            <span style={{ display: 'block', color: MUTED_ON_DARK, fontSize: 11 }}>{paused ? translateArabic('⏸️ متوقفة') : translateArabic('▶️ تعمل')}</span>
           </span>
         </div>
       ) : (
-        <div data-testid="music-now" style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, fontSize: 12 }}>
+        <div data-testid="music-now" style={{ textAlign: 'center', color: MUTED_ON_DARK, fontSize: 12 }}>
           {translateArabic('لا أغنية تعمل الآن')}
         </div>
       )}
@@ -148,13 +149,13 @@ function MusicSheet({ session }: { session: RoomSession }) {
             <Spinner colour={EXTRAS_BLUE} />
           </div>
         )}
-        {!loading && songs.length === 0 && <div style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, padding: 14 }}>{translateArabic('لا أغاني بعد — أضف أول أغنية 🎵')}</div>}
+        {!loading && songs.length === 0 && <div style={{ textAlign: 'center', color: MUTED_ON_DARK, padding: 14 }}>{translateArabic('لا أغاني بعد — أضف أول أغنية 🎵')}</div>}
         {songs.map((s, i) => {
           const id = songId(s);
           const now = id !== undefined && String(id) === playingId;
           const by = asText(s['added_by_name']) || translateArabic('؟');
           return (
-            <div key={i} data-testid="music-row" style={{ display: 'flex', alignItems: 'center', gap: 8, borderRadius: 12, padding: '6px 10px', background: now ? brandGold(0.08) : `${EXTRAS_FIELD_FILL}99`, border: `1px solid ${now ? brandGold(0.5) : 'rgba(255,255,255,0.06)'}` }}>
+            <div key={i} data-testid="music-row" style={{ display: 'flex', alignItems: 'center', gap: 8, borderRadius: 12, padding: '6px 10px', background: now ? brandGold(0.08) : `${FIELD_ON_DARK}99`, border: `1px solid ${now ? brandGold(0.5) : 'rgba(255,255,255,0.06)'}` }}>
               <button type="button" onClick={() => ctl(id !== undefined ? { act: 'play', songId: id } : undefined)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 'none', color: '#FFFFFF', textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
                 <span aria-hidden="true" style={{ fontSize: 16 }}>
                   {now ? '▶️' : '🎵'}
@@ -163,13 +164,13 @@ function MusicSheet({ session }: { session: RoomSession }) {
                   <span dir="auto" style={{ display: 'block', fontSize: 12.5, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                     {asText(s['title']) || translateArabic('؟')}
                   </span>
-                  <span dir={currentLanguageDir()} style={{ display: 'block', fontSize: 10, color: EXTRAS_GREY_BLUE }}>
+                  <span dir={currentLanguageDir()} style={{ display: 'block', fontSize: 10, color: MUTED_ON_DARK }}>
                     {fillPlaceholders(translateArabic('أضافها {name}'), { name: by })}
                   </span>
                 </span>
               </button>
               {id !== undefined && (
-                <button type="button" aria-label={translateArabic('شيل من الدور')} onClick={() => ctl({ act: 'remove', songId: id }, reload)} style={{ background: 'none', border: 'none', color: EXTRAS_GREY_BLUE, cursor: 'pointer' }}>
+                <button type="button" aria-label={translateArabic('شيل من الدور')} onClick={() => ctl({ act: 'remove', songId: id }, reload)} style={{ background: 'none', border: 'none', color: MUTED_ON_DARK, cursor: 'pointer' }}>
                   <CloseMark size={17} />
                 </button>
               )}
@@ -182,7 +183,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
         <button type="button" onClick={() => void openLibrary()} style={{ ...sideButton, border: `1.2px solid ${EXTRAS_GOLD}`, background: 'none', color: EXTRAS_GOLD }}>
           {translateArabic('🎶 مكتبتي')}
         </button>
-        <button type="button" onClick={() => void askAndPickSongs(roomId, translateArabic('🎵 شو بدك ترفع للغرفة؟'), () => !open(), 'music', roomNavigator(roomId))} style={{ ...sideButton, border: 'none', background: '#217E7B', color: '#FFFFFF' }}>
+        <button type="button" onClick={() => void askAndPickSongs(roomId, translateArabic('🎵 شو بدك ترفع للغرفة؟'), () => !open(), 'music', roomNavigator(roomId))} style={{ ...sideButton, border: 'none', background: NEUTRAL_ACTION_TONE, color: '#FFFFFF' }}>
           + {translateArabic('أغاني من جهازك')}
         </button>
       </div>

@@ -10,8 +10,9 @@ import { brandGold } from '../../core/theme/brand';
 import { MediaSeekBar } from '../../widgets/media/MediaSeekBar';
 import { saveMusicVolume, type RoomSession } from '../session';
 import { extrasSession, roomNavigator } from './extrasHost';
-import { ExtrasSheetFrame, EXTRAS_FIELD_FILL, EXTRAS_GREY_BLUE } from './extrasLook';
+import { ExtrasSheetFrame } from './extrasLook';
 import { VolumeSender } from './roomExtrasActions';
+import { FIELD_ON_DARK, MUTED_ON_DARK } from '../../core/theme/tones';
 
 const AMBER = '#FFB547';
 
@@ -33,7 +34,7 @@ function VolumeRow({ label, value, colour, labelColour, onMove, onRelease, testI
         onChange={(e) => onMove(Number(e.target.value))}
         onPointerUp={onRelease}
         onKeyUp={onRelease}
-        style={{ flex: 1, accentColor: colour, background: EXTRAS_FIELD_FILL }}
+        style={{ flex: 1, accentColor: colour, background: FIELD_ON_DARK }}
       />
       <span aria-hidden="true">🔊</span>
       <span style={{ color: labelColour, fontSize: 10.5, fontWeight: 800, flex: 'none' }}>{label}</span>
@@ -51,7 +52,7 @@ export function PersonalVolumeRow({ session }: { session: RoomSession }) {
       label={translateArabic('صوتها عندك')}
       value={v}
       colour={brandGold(1)}
-      labelColour={EXTRAS_GREY_BLUE}
+      labelColour={MUTED_ON_DARK}
       onMove={(x) => {
         dirty.current = true;
         setV(x);
@@ -100,13 +101,13 @@ function MusicInfoSheet({ session }: { session: RoomSession }) {
         <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 900, fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {title !== '' ? title : translateArabic('موسيقى الغرفة')}
         </span>
-        <span style={{ flex: 'none', color: EXTRAS_GREY_BLUE, fontSize: 11 }}>{paused ? translateArabic('⏸️ متوقفة') : translateArabic('▶️ تعمل')}</span>
+        <span style={{ flex: 'none', color: MUTED_ON_DARK, fontSize: 11 }}>{paused ? translateArabic('⏸️ متوقفة') : translateArabic('▶️ تعمل')}</span>
       </div>
       <div style={{ marginTop: 10 }}>
         <MediaSeekBar position={progress.positionSeconds} duration={progress.durationSeconds} seekable={false} onSeek={() => undefined} />
       </div>
       <PersonalVolumeRow session={session} />
-      <div style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, fontSize: 12, marginTop: 14, lineHeight: 1.6 }}>{translateArabic('التحكم بالأغاني للمالك والمشرفين — إنت بتغيّر صوتها عندك بس')}</div>
+      <div style={{ textAlign: 'center', color: MUTED_ON_DARK, fontSize: 12, marginTop: 14, lineHeight: 1.6 }}>{translateArabic('التحكم بالأغاني للمالك والمشرفين — إنت بتغيّر صوتها عندك بس')}</div>
     </ExtrasSheetFrame>
   );
 }

@@ -9,8 +9,9 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { AppStore } from '../../core/store/appStore';
 import type { RoomSession } from '../session';
 import { extrasHostOf, extrasSession, roomNavigator } from './extrasHost';
-import { ExtrasButton, ExtrasChip, ExtrasSheetFrame, extrasFieldStyle, EXTRAS_BLUE, EXTRAS_FIELD_FILL, EXTRAS_GOLD, EXTRAS_GREY_BLUE, EXTRAS_ROSE } from './extrasLook';
+import { ExtrasButton, ExtrasChip, ExtrasSheetFrame, extrasFieldStyle, EXTRAS_BLUE, EXTRAS_GOLD, EXTRAS_ROSE } from './extrasLook';
 import { closePoll, DEFAULT_POLL_SECS, pollPercent, pollSheetView, publishPoll, readPoll, votePoll } from './roomExtrasActions';
+import { DANGER_TONE, FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE } from '../../core/theme/tones';
 
 const MAX_OPTIONS = 4;
 
@@ -54,7 +55,7 @@ function PollCreateSheet({ roomId }: { roomId: string }) {
       ))}
       {options.length < MAX_OPTIONS && (
         <div style={{ textAlign: 'end' }}>
-          <button type="button" onClick={() => setOptions([...options, ''])} style={{ background: 'none', border: 'none', color: '#217E7B', fontWeight: 800, cursor: 'pointer', padding: '6px 0' }}>
+          <button type="button" onClick={() => setOptions([...options, ''])} style={{ background: 'none', border: 'none', color: NEUTRAL_ACTION_TONE, fontWeight: 800, cursor: 'pointer', padding: '6px 0' }}>
             + {translateArabic('إضافة خيار')}
           </button>
         </div>
@@ -66,7 +67,7 @@ function PollCreateSheet({ roomId }: { roomId: string }) {
         onChange={(e) => setPrize(e.target.value)}
         style={{ ...extrasFieldStyle, marginTop: 8 }}
       />
-      <div style={{ color: EXTRAS_GREY_BLUE, fontSize: 12, margin: '12px 0 6px' }}>{translateArabic('وقت الانتهاء')}</div>
+      <div style={{ color: MUTED_ON_DARK, fontSize: 12, margin: '12px 0 6px' }}>{translateArabic('وقت الانتهاء')}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 7 }}>
         {[30, 60, 300, 600, -1].map((s) => (
           <ExtrasChip key={s} label={durationLabel(s)} selected={secs === s} onTap={() => setSecs(s)} />
@@ -112,7 +113,7 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
           </span>
         </div>
       )}
-      <div style={{ color: EXTRAS_GREY_BLUE, fontSize: 11.5, textAlign: 'center', margin: '4px 0 12px' }}>{status}</div>
+      <div style={{ color: MUTED_ON_DARK, fontSize: 11.5, textAlign: 'center', margin: '4px 0 12px' }}>{status}</div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 9 }}>
         {poll.options.map((label, i) => {
           const pct = pollPercent(poll.counts[i] ?? 0, poll.total);
@@ -125,7 +126,7 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
               onClick={() => {
                 if (!shown) void votePoll(host, i, { isOpen: () => scope?.route.closed === false, close });
               }}
-              style={{ position: 'relative', height: 44, borderRadius: 12, background: EXTRAS_FIELD_FILL, border: `1px solid ${mine ? EXTRAS_GOLD : 'transparent'}`, overflow: 'hidden', cursor: shown ? 'default' : 'pointer', padding: 0, color: '#FFFFFF', font: 'inherit' }}
+              style={{ position: 'relative', height: 44, borderRadius: 12, background: FIELD_ON_DARK, border: `1px solid ${mine ? EXTRAS_GOLD : 'transparent'}`, overflow: 'hidden', cursor: shown ? 'default' : 'pointer', padding: 0, color: '#FFFFFF', font: 'inherit' }}
             >
               {shown && <span style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: `${Math.min(100, Math.max(0, pct))}%`, borderRadius: 12, background: `linear-gradient(to right, ${EXTRAS_BLUE}, ${EXTRAS_ROSE})` }} />}
               <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: 13, height: '100%' }}>
@@ -140,7 +141,7 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
           );
         })}
       </div>
-      <div style={{ marginTop: 4, color: EXTRAS_GREY_BLUE, fontSize: 11.5, textAlign: 'center' }} data-testid="poll-footer">
+      <div style={{ marginTop: 4, color: MUTED_ON_DARK, fontSize: 11.5, textAlign: 'center' }} data-testid="poll-footer">
         {shown ? translateArabic('👥 {n} صوت').replace('{n}', String(poll.total)) : translateArabic('صوّت لتظهر النتائج')}
       </div>
       {canEnd && (
@@ -150,7 +151,7 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
       )}
       {canDelete && (
         <div style={{ marginTop: 10 }}>
-          <ExtrasButton label={translateArabic('🗑️ حذف النتيجة')} fill="#D95166" onTap={() => void closePoll(host, 'poll_delete', close)} />
+          <ExtrasButton label={translateArabic('🗑️ حذف النتيجة')} fill={DANGER_TONE} onTap={() => void closePoll(host, 'poll_delete', close)} />
         </div>
       )}
     </ExtrasSheetFrame>

@@ -8,7 +8,7 @@ import { useChangeNotifier } from '../../core/notifier';
 import { asInt, asText } from '../../core/readers';
 import { showToast } from '../../widgets/toast';
 import { roomNavigator } from './extrasHost';
-import { ExtrasButton, ExtrasSheetFrame, EXTRAS_FIELD_FILL, EXTRAS_GOLD, EXTRAS_GREY_BLUE } from './extrasLook';
+import { ExtrasButton, ExtrasSheetFrame, EXTRAS_GOLD } from './extrasLook';
 import { askAndPickSongs } from './songUploadChoice';
 import { showConfirm } from './tools/confirmDialog';
 import type { AppNavigator } from '../../core/nav/navigator';
@@ -17,6 +17,7 @@ import { songIdOf, SongLibraryState } from './songLibrary';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
 import { brandGold } from '../../core/theme/brand';
 import { ResourceFallback } from '../../widgets/ResourceView';
+import { FIELD_ON_DARK, MUTED_ON_DARK } from '../../core/theme/tones';
 
 function sizeText(bytes: number): string {
   return `${(bytes / 1_048_576).toFixed(1)} ${translateArabic('م.ب')}`;
@@ -49,11 +50,11 @@ function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
         <button type="button" onClick={upload} style={{ flex: 'none', borderRadius: 14, border: `1.2px solid ${EXTRAS_GOLD}`, background: 'none', color: EXTRAS_GOLD, padding: '8px 12px', font: 'inherit', fontWeight: 800, fontSize: 13, cursor: 'pointer' }}>
           ⬆️ {translateArabic('ارفع أغاني جديدة')}
         </button>
-        <span style={{ color: EXTRAS_GREY_BLUE, fontSize: 11.5, lineHeight: 1.5 }}>{translateArabic('بتنرفع مرة وحدة وبتضل إلك بكل غرفك')}</span>
+        <span style={{ color: MUTED_ON_DARK, fontSize: 11.5, lineHeight: 1.5 }}>{translateArabic('بتنرفع مرة وحدة وبتضل إلك بكل غرفك')}</span>
       </div>
       <SongUploadProgressStrip />
       {lib.songs.length > 0 && (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, fontSize: 12, color: EXTRAS_GREY_BLUE }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, fontSize: 12, color: MUTED_ON_DARK }}>
           <span data-testid="song-library-count">{n === 0 ? fillPlaceholders(translateArabic('{n} من {m} أغنية'), { n: lib.songs.length, m: lib.max }) : fillPlaceholders(translateArabic('محدد {n}'), { n })}</span>
           <button type="button" onClick={() => lib.toggleAll()} style={{ background: 'none', border: 'none', color: EXTRAS_GOLD, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
             {lib.allSelected ? translateArabic('شيل التحديد') : translateArabic('حدد الكل')}
@@ -62,9 +63,9 @@ function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
       )}
       <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 6, minHeight: 120 }} aria-busy={lib.library.pending}>
         {/* A failed reload of an empty library says why, with its retry. */}
-        {(lib.library.data === undefined || (lib.songs.length === 0 && lib.library.error !== undefined)) && <ResourceFallback resource={lib.library} loading={<div style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, padding: 24 }}>…</div>} colour={EXTRAS_GREY_BLUE} />}
+        {(lib.library.data === undefined || (lib.songs.length === 0 && lib.library.error !== undefined)) && <ResourceFallback resource={lib.library} loading={<div style={{ textAlign: 'center', color: MUTED_ON_DARK, padding: 24 }}>…</div>} colour={MUTED_ON_DARK} />}
         {lib.library.data !== undefined && lib.songs.length === 0 && lib.library.error === undefined && (
-          <div role="status" style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, padding: 20, lineHeight: 1.6 }}>
+          <div role="status" style={{ textAlign: 'center', color: MUTED_ON_DARK, padding: 20, lineHeight: 1.6 }}>
             {translateArabic('مكتبتك فاضية — ارفع أغانيك مرة وحدة وشغّلهن بأي غرفة إلك فيها صلاحية 🎶')}
           </div>
         )}
@@ -73,12 +74,12 @@ function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
           const on = lib.selected.has(id);
           const bytes = asInt(s['bytes']);
           return (
-            <label key={id} style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 12, padding: '8px 10px', cursor: 'pointer', background: on ? brandGold(0.16) : EXTRAS_FIELD_FILL, border: `1px solid ${on ? EXTRAS_GOLD : 'transparent'}` }}>
+            <label key={id} style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 12, padding: '8px 10px', cursor: 'pointer', background: on ? brandGold(0.16) : FIELD_ON_DARK, border: `1px solid ${on ? EXTRAS_GOLD : 'transparent'}` }}>
               <input type="checkbox" checked={on} onChange={() => lib.toggle(id)} style={{ accentColor: EXTRAS_GOLD, width: 18, height: 18 }} />
               <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {asText(s['title']) || translateArabic('؟')}
               </span>
-              {bytes > 0 && <span style={{ flex: 'none', color: EXTRAS_GREY_BLUE, fontSize: 11 }}>{sizeText(bytes)}</span>}
+              {bytes > 0 && <span style={{ flex: 'none', color: MUTED_ON_DARK, fontSize: 11 }}>{sizeText(bytes)}</span>}
             </label>
           );
         })}
@@ -96,7 +97,7 @@ function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
             data-testid="song-library-delete"
             disabled={n === 0}
             onClick={() => void lib.deleteSelected()}
-            style={{ width: '100%', borderRadius: 14, padding: '12px 0', font: 'inherit', fontWeight: 900, fontSize: 14, background: 'none', border: `1.2px solid ${n === 0 ? EXTRAS_GREY_BLUE : '#E5484D'}`, color: n === 0 ? EXTRAS_GREY_BLUE : '#FF8A8A', cursor: n === 0 ? 'default' : 'pointer' }}
+            style={{ width: '100%', borderRadius: 14, padding: '12px 0', font: 'inherit', fontWeight: 900, fontSize: 14, background: 'none', border: `1.2px solid ${n === 0 ? MUTED_ON_DARK : '#E5484D'}`, color: n === 0 ? MUTED_ON_DARK : '#FF8A8A', cursor: n === 0 ? 'default' : 'pointer' }}
           >
             🗑️ {n > 0 ? fillPlaceholders(translateArabic('احذف {n}'), { n }) : translateArabic('حدد أغاني لتحذفهن')}
           </button>

@@ -3,9 +3,8 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FIELD_ON_DARK, MUTED_ON_DARK } from '../../core/theme/tones';
 
-export const EXTRAS_FIELD_FILL = '#263550';
-export const EXTRAS_GREY_BLUE = '#ADBED6';
 export const EXTRAS_GOLD = BRAND_GOLD;
 export const EXTRAS_ROSE = '#C04673';
 export const EXTRAS_BLUE = '#3F5CBC';
@@ -37,7 +36,7 @@ export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }
 export const extrasFieldStyle: CSSProperties = {
   width: '100%',
   boxSizing: 'border-box',
-  background: EXTRAS_FIELD_FILL,
+  background: FIELD_ON_DARK,
   border: 'none',
   borderRadius: 12,
   color: '#FFFFFF',
@@ -60,8 +59,8 @@ export function ExtrasChip({ label, selected, onTap }: { label: string; selected
         fontSize: 12,
         fontWeight: 800,
         cursor: 'pointer',
-        background: selected ? `linear-gradient(to right, ${EXTRAS_GOLD}, #B95064)` : EXTRAS_FIELD_FILL,
-        color: selected ? '#3A2400' : EXTRAS_GREY_BLUE,
+        background: selected ? `linear-gradient(to right, ${EXTRAS_GOLD}, #B95064)` : FIELD_ON_DARK,
+        color: selected ? '#3A2400' : MUTED_ON_DARK,
       }}
     >
       {label}

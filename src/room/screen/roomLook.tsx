@@ -12,8 +12,6 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 
 export const ROOM_GOLD: Color = BRAND_GOLD;
 export const ROOM_PALE: Color = '#CEDBE9';
-/** Input fields, idle chips and idle buttons on the room's dark panels. */
-export const ROOM_FIELD_FILL: Color = '#263550';
 /** The red dot of a count (requests, unread lines) on the room's controls. */
 export const ROOM_COUNT_BADGE: Color = '#E53935';
 

@@ -22,6 +22,7 @@ import { ResourceView } from '../../../widgets/ResourceView';
 import { useResource } from '../../../widgets/useResource';
 import { showConfirm } from '../tools/confirmDialog';
 import { backgroundTiles, dayMonth, newBackgroundOf, onBackgroundsLoaded, ownUploadRuns, startBackgroundPickerState, TAG_COLORS, tileBackdropCss, type BackgroundTile } from './backgroundPicker';
+import { MUTED_ON_DARK } from '../../../core/theme/tones';
 
 const DIALOG_BG = '#19243B';
 
@@ -211,7 +212,7 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
       >
         {(loaded) => (
           <>
-            <div style={{ textAlign: 'center', fontSize: 12.5, color: '#ADBED6', marginBottom: 12 }} data-testid="room-bg-note">
+            <div style={{ textAlign: 'center', fontSize: 12.5, color: MUTED_ON_DARK, marginBottom: 12 }} data-testid="room-bg-note">
               {loaded.price > 0 ? fillPlaceholders(translateArabic('العادية ببلاش · كل خلفية تانية {p} توكن وبتضل {d} يوم لغرفتك'), { p: formatThousands(loaded.price), d: loaded.days }) : translateArabic('كلهن ببلاش إلك')}
             </div>
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>

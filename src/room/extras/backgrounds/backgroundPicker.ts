@@ -2,6 +2,7 @@
 // the catalogue) read from its reply, and what each tile shows and does. Pure: the sheet holds it.
 
 import { asList, asMapList, asText, isMap, type JsonMap } from '../../../core/readers';
+import { POSITIVE_TONE } from '../../../core/theme/tones';
 
 export interface BackgroundPickerState {
   current: string;
@@ -50,7 +51,7 @@ export function ownUploadRuns(s: BackgroundPickerState, nowMs: number): boolean 
 }
 
 type TagColor = 'green' | 'amber' | 'purple';
-export const TAG_COLORS: Record<TagColor, string> = { green: '#278D66', amber: '#B8860B', purple: '#6B4E9B' };
+export const TAG_COLORS: Record<TagColor, string> = { green: POSITIVE_TONE, amber: '#B8860B', purple: '#6B4E9B' };
 
 type TileAction = { readonly kind: 'pick'; readonly key: string } | { readonly kind: 'already' } | { readonly kind: 'renew'; readonly item: JsonMap } | { readonly kind: 'buy'; readonly item: JsonMap } | { readonly kind: 'upload' };
 

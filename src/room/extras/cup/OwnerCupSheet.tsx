@@ -7,11 +7,12 @@ import { motionPreference } from '../../../platform/motion';
 import { brandGold } from '../../../core/theme/brand';
 import { showToast } from '../../../widgets/toast';
 import { roomNavigator } from '../extrasHost';
-import { ExtrasSheetFrame, EXTRAS_GOLD, EXTRAS_GREY_BLUE } from '../extrasLook';
+import { ExtrasSheetFrame, EXTRAS_GOLD } from '../extrasLook';
 import { useState } from 'react';
 import { isFetchableUrl } from '../../../core/urls';
 import { roomCupArt } from './RoomCupSheet';
 import { fetchOwnerCup, readOwnerCupSummary, type OwnerCupSummary } from './roomCup';
+import { MUTED_ON_DARK } from '../../../core/theme/tones';
 
 function SummaryArt() {
   const url = roomCupArt(motionPreference().reduced.value);
@@ -29,7 +30,7 @@ function SummaryArt() {
 function StatBox({ label, value, gold }: { label: string; value: string; gold?: boolean }) {
   return (
     <div style={{ flex: 1, borderRadius: 14, padding: '8px 10px', background: gold ? brandGold(0.16) : 'rgba(255,255,255,0.06)', border: `1px solid ${gold ? EXTRAS_GOLD : 'rgba(255,255,255,0.12)'}`, textAlign: 'center' }}>
-      <div style={{ fontSize: 11.5, color: EXTRAS_GREY_BLUE }}>{label}</div>
+      <div style={{ fontSize: 11.5, color: MUTED_ON_DARK }}>{label}</div>
       <div dir="ltr" style={{ fontSize: 15, fontWeight: 900, color: gold ? EXTRAS_GOLD : '#FFFFFF' }}>
         {value}
       </div>
@@ -55,10 +56,10 @@ function OwnerCupRows({ summary }: { summary: OwnerCupSummary }) {
             <StatBox label={translateArabic('إيرادات الغرفة')} value={summary.today.rev} />
             <StatBox label={translateArabic('جايزتك المتوقعة')} value={`${summary.today.rew} 🪙`} gold />
           </div>
-          <div style={{ fontSize: 11.5, color: EXTRAS_GREY_BLUE }}>{translateArabic('الرقم بيكبر مع كل هدية لحد نص الليل')}</div>
+          <div style={{ fontSize: 11.5, color: MUTED_ON_DARK }}>{translateArabic('الرقم بيكبر مع كل هدية لحد نص الليل')}</div>
           <div style={{ fontWeight: 900 }}>{summary.weekly ? translateArabic('آخر الأسابيع') : translateArabic('آخر الأيام')}</div>
           {summary.past.length === 0 ? (
-            <div style={{ fontSize: 12, color: EXTRAS_GREY_BLUE }}>{translateArabic('لسا ما في أيام محسوبة — أول جايزة بتنزل بكرا')}</div>
+            <div style={{ fontSize: 12, color: MUTED_ON_DARK }}>{translateArabic('لسا ما في أيام محسوبة — أول جايزة بتنزل بكرا')}</div>
           ) : (
             summary.past.map((d, i) => (
               <div key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 12.5 }}>

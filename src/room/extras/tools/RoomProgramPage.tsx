@@ -16,6 +16,7 @@ import { showToast } from '../../../widgets/toast';
 import { RoomProgramPageState } from './roomProgram';
 import { showConfirm } from './confirmDialog';
 import { ProgramSettings } from './programSettings';
+import { INK_ON_GOLD } from '../../../core/theme/tones';
 
 /** Closes the room in front, or else the last one opened. */
 function closeCurrentRoom(): void {
@@ -94,7 +95,7 @@ export function RoomProgramPage({ roomId, roomName }: { roomId: string; roomName
               disabled={s.saving}
               onClick={() => void s.save()}
               data-testid="program-save"
-              style={{ width: '100%', height: 50, border: 'none', borderRadius: 16, background: GOLD, color: '#1A1406', fontWeight: 900, fontSize: 15, cursor: s.saving ? 'default' : 'pointer', opacity: s.saving ? 0.7 : 1 }}
+              style={{ width: '100%', height: 50, border: 'none', borderRadius: 16, background: GOLD, color: INK_ON_GOLD, fontWeight: 900, fontSize: 15, cursor: s.saving ? 'default' : 'pointer', opacity: s.saving ? 0.7 : 1 }}
             >
               {s.saving ? <Spinner size={18} /> : translateArabic('حفظ البرمجة')}
             </button>

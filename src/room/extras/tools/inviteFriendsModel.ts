@@ -4,6 +4,7 @@
 import { markArabic } from '../../../core/i18n/mark';
 import { asInt, asText, type JsonMap } from '../../../core/readers';
 import { BRAND_GOLD } from '../../../core/theme/brand';
+import { DANGER_TONE, POSITIVE_TONE } from '../../../core/theme/tones';
 
 export const SEARCH_DELAY_MS = 450;
 const MAX_SEARCH_RESULTS = 10;
@@ -53,7 +54,7 @@ export function presenceWord(status: number): string {
 }
 
 export function presenceColour(status: number): string {
-  return ['#278D66', BRAND_GOLD, '#D95166', '#8A8A8A'][status] ?? '#8A8A8A';
+  return [POSITIVE_TONE, BRAND_GOLD, DANGER_TONE, '#8A8A8A'][status] ?? '#8A8A8A';
 }
 
 /** The invitation: {room} filled once, so a name that holds "{room}" stays as it is. */

@@ -20,8 +20,8 @@ import { RoomBackgroundPicker } from '../backgrounds/RoomBackgroundPicker';
 import { isHttpsUrl, micCountOptions, modeSetFields, modeTerms, renameAccepts, renamedTo, renameTerms, uniqueMembers } from './ownerToolsModel';
 import { showTextPrompt } from '../../../widgets/textPrompt';
 import { showConfirm } from './confirmDialog';
+import { MUTED_ON_DARK } from '../../../core/theme/tones';
 
-const PALE = '#ADBED6';
 const WARN = '#F5A524';
 
 function navOf(roomId: string): AppNavigator | undefined {
@@ -79,14 +79,14 @@ function MicCountSheet({ room, options, current }: { room: LiveRoom; options: nu
     width: 86,
     paddingBlock: 10,
     borderRadius: 16,
-    border: `1.4px solid ${on ? GOLD : withOpacity(PALE, 0.35)}`,
+    border: `1.4px solid ${on ? GOLD : withOpacity(MUTED_ON_DARK, 0.35)}`,
     background: on ? withOpacity(GOLD, 0.18) : 'rgba(255,255,255,0.05)',
     color: on ? GOLD : '#FFFFFF',
     cursor: on || busy ? 'default' : 'pointer',
   });
   return (
     <SheetFrame title={translateArabic('🎙️ عدد المايكات بالغرفة')}>
-      <div style={{ color: PALE, fontSize: 13, lineHeight: 1.6 }}>{translateArabic('اختار كم مايك بدك يكون مفتوح بغرفتك — بس إنت (المالك المثبّت) بتقدر تغيّره')}</div>
+      <div style={{ color: MUTED_ON_DARK, fontSize: 13, lineHeight: 1.6 }}>{translateArabic('اختار كم مايك بدك يكون مفتوح بغرفتك — بس إنت (المالك المثبّت) بتقدر تغيّره')}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginBlock: 14 }}>
         {options.map((n) => (
           <button key={n} type="button" style={tile(n === current)} disabled={busy || n === current} onClick={() => void pick(n)} data-count={n}>
@@ -95,7 +95,7 @@ function MicCountSheet({ room, options, current }: { room: LiveRoom; options: nu
           </button>
         ))}
       </div>
-      <div style={{ color: PALE, fontSize: 12 }}>{translateArabic('يلي قاعدين فوق العدد الجديد بينتقلوا لمايك فاضي، وإذا ما في بينزلوا')}</div>
+      <div style={{ color: MUTED_ON_DARK, fontSize: 12 }}>{translateArabic('يلي قاعدين فوق العدد الجديد بينتقلوا لمايك فاضي، وإذا ما في بينزلوا')}</div>
     </SheetFrame>
   );
 }
@@ -124,7 +124,7 @@ export async function openRenameDialog(roomId: string, roomName: string): Promis
       <div style={{ color: quotaOut ? WARN : undefined }} data-testid="rename-quota">
         {t.unlimited ? translateArabic('بلا حدّ') : fillPlaceholders(translateArabic('باقي إلك هالشهر: {n} من {m}'), { n: t.left, m: t.max })}
       </div>
-      <div style={{ color: PALE }}>{translateArabic('اسم الغرفة هو نفسه اسم الوكالة')}</div>
+      <div style={{ color: MUTED_ON_DARK }}>{translateArabic('اسم الغرفة هو نفسه اسم الوكالة')}</div>
     </div>
   );
   const name = await showTextPrompt({
@@ -270,7 +270,7 @@ export async function openBackgroundPicker(roomId: string): Promise<void> {
 // ---- modes ----
 
 function rowStyle(): CSSProperties {
-  return { display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: '10px 12px', marginBottom: 8, borderRadius: 14, border: `1px solid ${withOpacity(PALE, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: '#FFFFFF', cursor: 'pointer', textAlign: 'start' };
+  return { display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: '10px 12px', marginBottom: 8, borderRadius: 14, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: '#FFFFFF', cursor: 'pointer', textAlign: 'start' };
 }
 
 function HonoreeSheet({ members }: { members: JsonMap[] }) {

@@ -10,6 +10,7 @@ import { showToast } from '../../../widgets/toast';
 import { ageDaysOf, canSwitchMics, micsOn, switchOn, topicWhoOf, viewerNow, vipRowShown, type RoomProgramPageState, type TopicWho } from './roomProgram';
 import { showTextPrompt } from '../../../widgets/textPrompt';
 import { CardTitle, cardStyle, Desc, PALE, RadioRow, RED, ScopedCard, stepButton, SwitchCard, SwitchRow } from './programCards';
+import { INK_ON_GOLD } from '../../../core/theme/tones';
 
 export const SCOPED_FILTERS: readonly { key: string; icon: string; title: string; desc: string }[] = [
   { key: 'f_decor', icon: 'filter_decor', title: markArabic('🎨 فلتر زخرفة الرسالة'), desc: markArabic('يمنع الزخارف والرموز الزائدة في الرسائل.') },
@@ -147,7 +148,7 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
               <span>{mics ? translateArabic('المايكات مفعّلة ✅') : translateArabic('كتابية الآن — المايكات مقفلة')}</span>
             </div>
             {!mics && (
-              <button type="button" onClick={() => void s.requestMics()} style={{ marginTop: 10, width: '100%', border: 'none', borderRadius: 14, paddingBlock: 10, background: GOLD, color: '#1A1406', fontWeight: 900, cursor: 'pointer' }}>
+              <button type="button" onClick={() => void s.requestMics()} style={{ marginTop: 10, width: '100%', border: 'none', borderRadius: 14, paddingBlock: 10, background: GOLD, color: INK_ON_GOLD, fontWeight: 900, cursor: 'pointer' }}>
                 {translateArabic('اطلب تفعيل المايكات')}
               </button>
             )}

@@ -20,8 +20,8 @@ import { Spinner } from '../../../widgets/PullToRefresh';
 import { showToast } from '../../../widgets/toast';
 import { inviteText, normaliseSearchText, OFFLINE, presenceColour, presenceWord, searchResults, SEARCH_DELAY_MS, shouldSearch, sortFriends, statusOf, visibleFriends } from './inviteFriendsModel';
 import { CloseMark } from '../../../widgets/navControls';
+import { MUTED_ON_DARK } from '../../../core/theme/tones';
 
-const PALE = '#ADBED6';
 const ERROR_SHOWN_MS = 4000;
 
 const frame: CSSProperties = {
@@ -221,7 +221,7 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
           </div>
         )}
         {!searching && visible.length === 0 && results.length === 0 && (
-          <div style={{ textAlign: 'center', padding: 22, color: PALE, fontSize: 13 }}>{query !== '' ? translateArabic('ما لقيت حدا بهالآيدي أو الاسم') : translateArabic('لا أصدقاء لدعوتهم بعد — اكتب آيدي الشخص فوق')}</div>
+          <div style={{ textAlign: 'center', padding: 22, color: MUTED_ON_DARK, fontSize: 13 }}>{query !== '' ? translateArabic('ما لقيت حدا بهالآيدي أو الاسم') : translateArabic('لا أصدقاء لدعوتهم بعد — اكتب آيدي الشخص فوق')}</div>
         )}
       </div>
       {error !== undefined && (
@@ -264,10 +264,10 @@ function InviteMenu({ onFriend, onOutside }: { onFriend: () => void; onOutside: 
           pop();
           onFriend();
         }}
-        style={{ width: '100%', textAlign: 'start', padding: 12, borderRadius: 14, border: `1px solid ${withOpacity(PALE, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: '#FFFFFF', cursor: 'pointer' }}
+        style={{ width: '100%', textAlign: 'start', padding: 12, borderRadius: 14, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: '#FFFFFF', cursor: 'pointer' }}
       >
         <div style={{ fontWeight: 800 }}>{translateArabic('دعوة صديق من التطبيق')}</div>
-        <div style={{ color: PALE, fontSize: 12.5 }}>{translateArabic('اختر صديقاً ليصله إشعار انضمام للغرفة')}</div>
+        <div style={{ color: MUTED_ON_DARK, fontSize: 12.5 }}>{translateArabic('اختر صديقاً ليصله إشعار انضمام للغرفة')}</div>
       </button>
       <div style={{ height: 8 }} />
       <button
@@ -276,10 +276,10 @@ function InviteMenu({ onFriend, onOutside }: { onFriend: () => void; onOutside: 
           pop();
           onOutside();
         }}
-        style={{ width: '100%', textAlign: 'start', padding: 12, borderRadius: 14, border: `1px solid ${withOpacity(PALE, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: '#FFFFFF', cursor: 'pointer' }}
+        style={{ width: '100%', textAlign: 'start', padding: 12, borderRadius: 14, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: '#FFFFFF', cursor: 'pointer' }}
       >
         <div style={{ fontWeight: 800 }}>{translateArabic('دعوة خارج التطبيق')}</div>
-        <div style={{ color: PALE, fontSize: 12.5 }}>{translateArabic('انسخ رسالة الدعوة مع رابط التطبيق وشاركها بأي مكان')}</div>
+        <div style={{ color: MUTED_ON_DARK, fontSize: 12.5 }}>{translateArabic('انسخ رسالة الدعوة مع رابط التطبيق وشاركها بأي مكان')}</div>
       </button>
     </div>
   );
@@ -324,12 +324,12 @@ function RoomEffectsSettingsPanel({ roomId }: { roomId: string }) {
           <span style={{ flex: 1, minWidth: 0 }}>
             <span style={{ display: 'block', fontSize: 14, fontWeight: 800, color: '#FFFFFF' }}>{translateArabic(r.title)}</span>
             <span style={{ display: 'block', height: 3 }} />
-            <span style={{ display: 'block', fontSize: 11.5, color: PALE, lineHeight: 1.4 }}>{translateArabic(r.text)}</span>
+            <span style={{ display: 'block', fontSize: 11.5, color: MUTED_ON_DARK, lineHeight: 1.4 }}>{translateArabic(r.text)}</span>
           </span>
           <input type="checkbox" role="switch" checked={r.on} onChange={(e) => r.set(e.target.checked)} style={{ accentColor: GOLD, width: 20, height: 20, flex: 'none' }} />
         </label>
       ))}
-      <div style={{ fontSize: 11, color: PALE, textAlign: 'center' }}>{translateArabic('هالخيارات إلك إنت بس — ما بتغيّر شي عند غيرك')}</div>
+      <div style={{ fontSize: 11, color: MUTED_ON_DARK, textAlign: 'center' }}>{translateArabic('هالخيارات إلك إنت بس — ما بتغيّر شي عند غيرك')}</div>
     </div>
   );
 }
@@ -337,7 +337,7 @@ function RoomEffectsSettingsPanel({ roomId }: { roomId: string }) {
 function EffectsSettingsSheet({ roomId }: { roomId: string }) {
   return (
     <div style={{ ...frame, maxHeight: '100vh', padding: '14px 14px 18px' }} data-testid="effects-settings" role="dialog" aria-labelledby="effects-settings-title">
-      <div style={{ width: 36, height: 3, borderRadius: 9, background: withOpacity(PALE, 0.5), marginInline: 'auto' }} />
+      <div style={{ width: 36, height: 3, borderRadius: 9, background: withOpacity(MUTED_ON_DARK, 0.5), marginInline: 'auto' }} />
       <div style={{ height: 12 }} />
       <div id="effects-settings-title" style={{ fontSize: 15, fontWeight: 900, color: '#FFFFFF' }}>
         {roomId !== '' ? translateArabic('🎛️ كتم التأثيرات — اختار شو بدك') : translateArabic('🙈 إخفاء التأثيرات')}

@@ -11,12 +11,13 @@ import { isFetchableUrl } from '../../../core/urls';
 import { hideKeyboard } from '../../../core/roomStack/roomStack';
 import { brandGold } from '../../../core/theme/brand';
 import { Spinner } from '../../../widgets/PullToRefresh';
-import { ExtrasSheetFrame, extrasFieldStyle, EXTRAS_FIELD_FILL, EXTRAS_GREY_BLUE } from '../extrasLook';
+import { ExtrasSheetFrame, extrasFieldStyle } from '../extrasLook';
 import { roomNavigator } from '../extrasHost';
 import { searchRoomTv } from './roomTvActions';
 import type { RoomTv } from './roomTv';
 import { formatVideoDuration } from './roomTvModel';
 import { TvVideoSheetState } from './tvVideoSheetState';
+import { FIELD_ON_DARK, MUTED_ON_DARK } from '../../../core/theme/tones';
 
 const GOLD = brandGold(1);
 
@@ -67,7 +68,7 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
           {s.searching ? <Spinner size={16} label={translateArabic('بحث')} /> : translateArabic('بحث')}
         </button>
       </form>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, fontSize: 11.5, color: EXTRAS_GREY_BLUE }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, fontSize: 11.5, color: MUTED_ON_DARK }}>
         <span style={{ flex: 1 }}>{translateArabic('من يوتيوب: اضغط «مشاركة» ثم «نسخ الرابط» وارجع والصقه هنا.')}</span>
         <button type="button" onClick={() => void s.paste()} style={{ font: 'inherit', flex: 'none', background: 'none', border: 'none', color: GOLD, fontWeight: 800, cursor: 'pointer' }}>
           {`📋 ${translateArabic('لصق رابط')}`}
@@ -86,7 +87,7 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
                 aria-selected={on}
                 key={`${asText(r['v'])}-${i}`}
                 onClick={() => s.select(i)}
-                style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 6, borderRadius: 12, textAlign: 'start', font: 'inherit', color: '#FFFFFF', cursor: 'pointer', background: on ? brandGold(0.14) : EXTRAS_FIELD_FILL, border: `1px solid ${on ? GOLD : 'transparent'}` }}
+                style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 6, borderRadius: 12, textAlign: 'start', font: 'inherit', color: '#FFFFFF', cursor: 'pointer', background: on ? brandGold(0.14) : FIELD_ON_DARK, border: `1px solid ${on ? GOLD : 'transparent'}` }}
               >
                 <span style={{ position: 'relative', width: 112, height: 63, flex: 'none', borderRadius: 8, overflow: 'hidden', background: '#111' }}>
                   {isFetchableUrl(img) && <img src={img} alt="" width={112} height={63} style={{ objectFit: 'cover', display: 'block' }} />}
@@ -97,12 +98,12 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
                     {asText(r['t'])}
                   </span>
                   {asText(r['c']) !== '' && (
-                    <span dir="auto" style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 11, color: EXTRAS_GREY_BLUE }}>
+                    <span dir="auto" style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 11, color: MUTED_ON_DARK }}>
                       {asText(r['c'])}
                     </span>
                   )}
                 </span>
-                <span aria-hidden="true" style={{ width: 20, height: 20, flex: 'none', borderRadius: '50%', border: `1.5px solid ${on ? GOLD : EXTRAS_GREY_BLUE}`, background: on ? GOLD : 'none', color: '#3A2400', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <span aria-hidden="true" style={{ width: 20, height: 20, flex: 'none', borderRadius: '50%', border: `1.5px solid ${on ? GOLD : MUTED_ON_DARK}`, background: on ? GOLD : 'none', color: '#3A2400', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   {on ? '✓' : ''}
                 </span>
               </button>

@@ -22,8 +22,8 @@ import type { RoomPageController } from '../roomPageController';
 import { moderate, roomSheetStyle } from './memberActions';
 import { addRowShown, listsMyRank, removalAllowed, roleAfterRemoval, TAB_ROLE, type ListsTab } from './roomListsModel';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { DANGER_TONE, INK_ON_GOLD, MUTED_ON_DARK, POSITIVE_TONE } from '../../../core/theme/tones';
-import { ROOM_FIELD_FILL, ROOM_PALE } from '../roomLook';
+import { DANGER_TONE, FIELD_ON_DARK, INK_ON_GOLD, MUTED_ON_DARK, POSITIVE_TONE } from '../../../core/theme/tones';
+import { ROOM_PALE } from '../roomLook';
 
 const TABS: readonly string[] = [markArabic('👑 المالكون'), markArabic('🛡️ المشرفون'), markArabic('💎 الأعضاء'), markArabic('⛔ المفصولون')];
 
@@ -155,7 +155,7 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
             onChange={(e) => setTyped(e.target.value)}
             placeholder={translateArabic('أدخل ايدي المستخدم لإضافته')}
             aria-label={translateArabic('أدخل ايدي المستخدم لإضافته')}
-            style={{ flex: 1, minWidth: 0, background: ROOM_FIELD_FILL, color: '#FFFFFF', border: 'none', borderRadius: 12, padding: '10px 12px', font: 'inherit' }}
+            style={{ flex: 1, minWidth: 0, background: FIELD_ON_DARK, color: '#FFFFFF', border: 'none', borderRadius: 12, padding: '10px 12px', font: 'inherit' }}
           />
           <GoldFilledButton label={translateArabic('إضافة')} onPress={() => void add()} style={{ background: '#2863B5', color: '#FFFFFF', minHeight: 40 }} />
         </div>
