@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { translateArabic, translateKey } from '../core/i18n/translate';
-import { useNotifier } from '../core/notifier';
+import { useChangeNotifier } from '../core/notifier';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { AppStore } from '../core/store/appStore';
 import { showAppDialog } from '../widgets/dialogs';
@@ -43,31 +43,33 @@ export function ElitePassPage() {
     state.start();
     return () => state.dispose();
   }, [state]);
-  const view = useNotifier(state.view);
-  if (view.info) {
+  useChangeNotifier(state);
+  const info = state.info;
+  if (info) {
     return (
       <PassRoad
         state={state}
-        pass={view.info}
+        pass={info}
         onBack={() => pop()}
-        onUnlock={() => confirmUnlock(state, state.view.value.info)}
+        onUnlock={() => confirmUnlock(state, state.info)}
         onError={(text) => showToast(text, { icon: '⚠️' })}
       />
     );
   }
+  const waiting = state.waitingText;
   return (
     <div style={dark} data-testid="elite-pass-waiting">
       <div style={{ padding: '12px 16px' }}>
         <BackButton onTap={() => pop()} />
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-        {view.loading ? (
+        {waiting === undefined ? (
           <span role="progressbar" aria-busy className="vz-spin" style={{ width: 30, height: 30, borderRadius: 15, border: '2.4px solid #E9C474', borderTopColor: 'transparent' }} />
         ) : (
           <>
             <span aria-hidden style={{ fontSize: 46 }}>👑</span>
-            <span style={{ textAlign: 'center', padding: '0 24px' }}>{view.error ?? translateArabic('الباس مو متاح هلق')}</span>
-            <button type="button" style={{ border: 'none', background: 'transparent', color: '#E9C474', fontWeight: 800, fontSize: 15, cursor: 'pointer' }} onClick={() => state.retry()}>
+            <span style={{ textAlign: 'center', padding: '0 24px' }}>{waiting}</span>
+            <button type="button" style={{ border: 'none', background: 'transparent', color: '#E9C474', fontWeight: 800, fontSize: 15, cursor: 'pointer' }} onClick={state.pass.retry}>
               {translateArabic('حاول مرة ثانية')}
             </button>
           </>

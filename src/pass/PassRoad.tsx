@@ -162,7 +162,7 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
     const sid = pass.sid;
     const version = pass.passVersion;
     setBusy(true);
-    const stillWaiting = () => state.mounted && state.view.value.info?.sid === sid && (state.view.value.info?.passVersion ?? 0) <= version;
+    const stillWaiting = () => state.mounted && state.info?.sid === sid && (state.info?.passVersion ?? 0) <= version;
     action()
       .then((result) => {
         if (result === 'submitted' && stillWaiting()) pending.current = version;

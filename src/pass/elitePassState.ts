@@ -1,11 +1,13 @@
-// The pass page's state: the pass on screen, its loads (cache first, then "ep_info" every 120 s and
-// on every return to the front), and the actions, each one try with its "req" kept by callApi.
+// The pass page's state: the pass on screen as a Resource (the held or saved pass set at once, then
+// "ep_info" every 120 s and on every return to the front), and the actions, each one try with its
+// "req" kept by callApi.
 
 import { ApiError, callApi, registerSingleTryActions } from '../core/api/callApi';
 import { appLanguage } from '../core/i18n/languageStore';
 import { translateArabic } from '../core/i18n/translate';
-import { Notifier } from '../core/notifier';
+import { ChangeNotifier, Notifier } from '../core/notifier';
 import { asList, isMap, type JsonMap } from '../core/readers';
+import { Resource } from '../core/resource';
 import { AppStore } from '../core/store/appStore';
 import { isUnknownOutcome, rereadBalanceOnceOnline } from '../core/store/balanceReread';
 import { isInFront, lifecycle } from '../platform/lifecycle';
@@ -40,37 +42,68 @@ function fetchablePassMedia(reply: JsonMap): JsonMap {
 registerSingleTryActions(['ep_claim', 'ep_claim_all', 'ep_unlock']);
 export type ElitePassActionResult = 'submitted' | 'cancelled';
 
-interface ElitePassView {
+/** The server's word that no pass runs now: drawn in place of the road. */
+const PASS_OFF = 'off';
+type ShownPass = ElitePassInfo | typeof PASS_OFF;
+
+/** What the load started last brought: kept once the Resource takes it, since only its outcome is taken. */
+interface LastRead {
+  readonly reply?: JsonMap;
   readonly info?: ElitePassInfo;
-  readonly loading: boolean;
-  readonly error?: string;
+  readonly error?: unknown;
 }
 
 interface PassNotices {
   toast(text: string, icon: string): void;
 }
 
-export class ElitePassState {
-  readonly view = new Notifier<ElitePassView>({ loading: true });
+export class ElitePassState extends ChangeNotifier {
+  /**
+   * The pass shown, or "off". A stale reply is neither shown nor kept; a failure keeps what is
+   * shown, and is drawn only while no pass is.
+   */
+  readonly pass = new Resource<ShownPass>(this, () => this.fetchPass(), {
+    errorText: (e) => (e instanceof ApiError ? e.message : translateArabic('تعذّر التحميل، جرّب كمان مرة')),
+    taken: () => this.readTaken(),
+  });
   /** The app is in front; nothing starts while it is not. */
   readonly foreground = new Notifier<boolean>(isInFront());
   readonly muted = new Notifier<boolean>(passMute.value);
   /** The pass's cues once at least one has been fetched; none until then (the road is silent). */
   readonly sounds = new Notifier<GameSoundBank | undefined>(undefined);
   private soundsPrepared = false;
-  private readonly revision = newPassRevision();
+  private readonly passRevision = newPassRevision();
   private timer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
-  private loadSeq = 0;
-  private appliedSeq = 0;
+  private fetches = 0;
+  private lastRead: LastRead | undefined;
   private stopLifecycle: (() => void) | undefined;
   /** After an unknown outcome: the read of the pass once the connection is back, and its end. */
   private reread: { stop: () => void; done: () => void } | undefined;
 
-  constructor(private readonly notices: PassNotices) {}
+  constructor(private readonly notices: PassNotices) {
+    super();
+  }
 
   get mounted(): boolean {
     return !this.disposed;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** The pass the road draws; none while loading, after a failure with nothing shown, or "off". */
+  get info(): ElitePassInfo | undefined {
+    const shown = this.pass.data;
+    return shown === PASS_OFF ? undefined : shown;
+  }
+
+  /** What the page says while it draws no road: the failure's words or "off"; none while loading. */
+  get waitingText(): string | undefined {
+    const p = this.pass;
+    if (p.loading || p.status === 'idle') return undefined;
+    return p.error ?? translateArabic('الباس مو متاح هلق');
   }
 
   /** Shows the held pass at once, then the file's, then the live one; starts the 120 s reload. */
@@ -81,12 +114,12 @@ export class ElitePassState {
     const onState = (): void => {
       const front = state.value === 'resumed' || state.value === 'inactive';
       if (front !== this.foreground.value) this.foreground.value = front;
-      if (state.value === 'resumed') void this.loadPassInfo();
+      if (state.value === 'resumed') void this.pass.poll();
     };
     this.stopLifecycle = state.subscribe(onState);
     resetPassCacheOnUserChange();
     const held = heldPassReply();
-    if (held) this.applyPassInfo(held);
+    if (held) this.showPass(held);
     void this.bootstrap();
   }
 
@@ -98,12 +131,12 @@ export class ElitePassState {
     } catch {
       // The page keeps the mute it started with.
     }
-    if (!this.view.value.info) {
+    if (this.pass.data === undefined) {
       const cached = await loadPassFileCache();
-      if (cached && this.mounted && !this.view.value.info) this.applyPassInfo(cached);
+      if (cached && this.mounted && this.pass.data === undefined) this.showPass(cached);
     }
-    await this.loadPassInfo();
-    if (this.mounted && this.timer === undefined) this.timer = setInterval(() => void this.loadPassInfo(), PASS_REFRESH_MS);
+    await this.pass.load();
+    if (this.mounted && this.timer === undefined) this.timer = setInterval(() => void this.pass.poll(), PASS_REFRESH_MS);
   }
 
   dispose(): void {
@@ -157,48 +190,59 @@ export class ElitePassState {
     void import('../media/prefetch').then((m) => m.prefetchGameSounds(page, fetchablePassMedia(reply))).catch(() => undefined);
   }
 
-  /** Reads the reply before anything is held or written; a bad reply changes nothing and throws. */
-  applyPassInfo(reply: JsonMap): void {
-    const info = parsePassInfo(reply, this.revision, AppStore.userName ?? '');
-    // A reply whose numbers had to be repaired is shown, but not kept for the next open.
-    if (!info.repaired) rememberPassInfo(reply);
-    if (info.balance !== undefined) AppStore.balance.value = info.balance;
-    // The same version of the same season is what the road shows already: nothing is rebuilt
-    // (unless what it shows was repaired).
-    const shown = this.view.value;
-    if (shown.info && !shown.info.repaired && !shown.loading && shown.error === undefined && shown.info.sid === info.sid && shown.info.passVersion === info.passVersion) return;
-    this.view.value = { info, loading: false };
+  /** Reads a reply; a bad one throws before anything is held or written. */
+  private readPass(reply: JsonMap): ElitePassInfo {
+    return parsePassInfo(reply, this.passRevision, AppStore.userName ?? '');
   }
 
-  async loadPassInfo(): Promise<void> {
+  /** A reply read without fault is held for the next open (unless its numbers were repaired), with its balance. */
+  private keepPass(reply: JsonMap, info: ElitePassInfo): void {
+    if (!info.repaired) rememberPassInfo(reply);
+    if (info.balance !== undefined) AppStore.balance.value = info.balance;
+  }
+
+  /**
+   * The same version of the same season is what the road shows already: it stays, so nothing is
+   * rebuilt (unless what it shows was repaired).
+   */
+  private sameAsShown(info: ElitePassInfo): ShownPass {
+    const shown = this.info;
+    if (shown && !shown.repaired && shown.sid === info.sid && shown.passVersion === info.passVersion) return shown;
+    return info;
+  }
+
+  /** A pass known here (the held one, the saved file's, an action's reply) is shown at once. */
+  private showPass(reply: JsonMap): void {
+    const info = this.readPass(reply);
+    this.keepPass(reply, info);
+    const shown = this.sameAsShown(info);
+    if (shown !== this.pass.data) this.pass.set(shown);
+  }
+
+  /** One "ep_info", read; a bad reply fails the load. */
+  private async fetchPass(): Promise<ShownPass> {
+    const mine = ++this.fetches;
     try {
-      await this.readPassInfo();
+      const reply = await callApi('ep_info', { x: 1 });
+      const info = reply['on'] === true ? this.readPass(reply) : undefined;
+      if (mine === this.fetches) this.lastRead = { reply, info };
+      return info ? this.sameAsShown(info) : PASS_OFF;
     } catch (e) {
-      if (!this.mounted || this.view.value.info) return;
-      this.view.value = { loading: false, error: e instanceof ApiError ? e.message : translateArabic('تعذّر التحميل، جرّب كمان مرة') };
+      if (mine === this.fetches) this.lastRead = { error: e };
+      throw e;
     }
   }
 
-  /** One "ep_info", applied; a failure is raised. */
-  private async readPassInfo(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const reply = await callApi('ep_info', { x: 1 });
-    // A reply older than one already applied is dropped.
-    if (!this.mounted || seq < this.appliedSeq) return;
-    this.appliedSeq = seq;
-    if (reply['on'] !== true) {
-      this.view.value = { loading: false, error: translateArabic('الباس مو متاح هلق') };
-    } else {
-      this.applyPassInfo(reply);
-      this.prepareSounds(reply);
+  /** A live pass the Resource took (the newest load's): held, its sounds fetched. */
+  private readTaken(): void {
+    const read = this.lastRead;
+    if (this.pass.status !== 'loaded' || read?.reply === undefined) return;
+    if (read.info) {
+      this.keepPass(read.reply, read.info);
+      this.prepareSounds(read.reply);
     }
     // A pass read after an unknown outcome shows what became of it: the road takes taps again.
     this.reread?.done();
-  }
-
-  retry(): void {
-    this.view.value = { ...this.view.value, loading: true, error: undefined };
-    void this.loadPassInfo();
   }
 
   /**
@@ -219,7 +263,7 @@ export class ElitePassState {
     }
     if (!this.mounted) return 'submitted';
     try {
-      if (reply['on'] === true) this.applyPassInfo(reply);
+      if (reply['on'] === true) this.showPass(reply);
       const raw = reply['lines'];
       if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new TypeError('lines');
       const lines = asList(raw)
@@ -239,7 +283,7 @@ export class ElitePassState {
    * later load), so the road takes no tap on a pass it cannot know.
    */
   private unknownOutcome(): Promise<ElitePassActionResult> {
-    this.revision.bump += 1;
+    this.passRevision.bump += 1;
     this.reread?.stop();
     return new Promise((resolve) => {
       let stopRead: () => void = () => undefined;
@@ -252,13 +296,12 @@ export class ElitePassState {
       const entry = { stop: end, done: end };
       this.reread = entry;
       stopRead = rereadBalanceOnceOnline(async () => {
-        try {
-          await this.readPassInfo();
-        } catch (e) {
-          // A refusal is an answer too: the road is not held for it.
-          if (!isUnknownOutcome(e)) end();
-          throw e;
-        }
+        // A read overtaken by a later load is answered by that one.
+        if (!(await this.pass.poll()) || this.pass.status !== 'failed') return;
+        const error = this.lastRead?.error;
+        // A refusal is an answer too: the road is not held for it.
+        if (!isUnknownOutcome(error)) end();
+        throw error;
       });
     });
   }
