@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLanguage } from '../core/i18n/languageStore';
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
+import { appFiles, setAppFiles } from '../platform/files';
 import { setNetwork } from '../platform/network';
+import { MemoryFiles } from '../platform/testing/files';
 import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTransport';
 import { installFakeNetwork } from '../platform/testing/network';
 import { deferred } from '../testing/deferred';
 import { ElitePassState } from './elitePassState';
-import { heldPassReply } from './passCache';
+import { heldPassReply, passFileCachePath } from './passCache';
 import { forgetPassCache } from './passBrief';
 
 let api: FakeApiTransport;
@@ -27,7 +29,10 @@ beforeEach(async () => {
   api = installFakeApi().on('ep_info', PASS);
 });
 
+const files = appFiles();
+
 afterEach(() => {
+  setAppFiles(files);
   appLanguage.value = 'ar';
   vi.useRealTimers();
   setNetwork(undefined);
@@ -176,6 +181,17 @@ describe('the pass page state', () => {
     await vi.waitFor(() => expect(again.info?.passVersion).toBe(7000));
     s.dispose();
     again.dispose();
+  });
+
+  it('a saved file that cannot be read is passed over for the live pass', async () => {
+    const saved = new MemoryFiles();
+    setAppFiles(saved);
+    await saved.ensureFolder('support');
+    await saved.writeAtomic(passFileCachePath('u1')!, new TextEncoder().encode(JSON.stringify({ ...PASS, days: 'x' })));
+    const s = newState();
+    s.start();
+    await vi.waitFor(() => expect(s.info?.passVersion).toBe(7000));
+    s.dispose();
   });
 
   it('holds only a reply that runs and has days; another user drops it', async () => {

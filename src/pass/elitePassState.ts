@@ -133,7 +133,7 @@ export class ElitePassState extends ChangeNotifier {
     }
     if (this.pass.data === undefined) {
       const cached = await loadPassFileCache();
-      if (cached && this.mounted && this.pass.data === undefined) this.showPass(cached);
+      if (cached && this.mounted && this.pass.data === undefined) this.tryShowPass(cached);
     }
     await this.pass.load();
     if (this.mounted && this.timer === undefined) this.timer = setInterval(() => void this.pass.poll(), PASS_REFRESH_MS);
@@ -217,6 +217,15 @@ export class ElitePassState extends ChangeNotifier {
     this.keepPass(reply, info);
     const shown = this.sameAsShown(info);
     if (shown !== this.pass.data) this.pass.set(shown);
+  }
+
+  /** The saved file's pass; one that cannot be read is left for the live one. */
+  private tryShowPass(reply: JsonMap): void {
+    try {
+      this.showPass(reply);
+    } catch {
+      // The live pass follows.
+    }
   }
 
   /** One "ep_info", read; a bad reply fails the load. */
