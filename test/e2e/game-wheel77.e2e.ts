@@ -41,10 +41,10 @@ async function tap(page: Page, testId: string): Promise<void> {
 }
 
 /** The segment drawn under the pointer: what sits at the top of the wheel's icon circle. */
-/** One player on a phone of the given size and language stakes 500 on one symbol; the betting then ends. */
-async function stakeOnOneSized(lang: string, width: number, height: number, stop: { stop: number; result: string }, symbol: string): Promise<Page> {
+/** One player on a phone of the given size and language stakes 500 on one symbol (the round then brings its top three, after a few rounds in the recent results, when asked); the betting then ends. */
+async function stakeOnOneSized(lang: string, width: number, height: number, stop: { stop: number; result: string }, symbol: string, topThree = false): Promise<Page> {
   roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-  (suite.srv.state as unknown as { w77: Wheel }).w77 = { times: { bet: 120_000, spin: 3000, show: 60_000 }, script: [stop] };
+  (suite.srv.state as unknown as { w77: Wheel & { t3?: boolean } }).w77 = { times: { bet: 120_000, spin: 3000, show: 60_000 }, script: [stop], ...(topThree ? { t3: true, history: ['o', 'w', 'sw', 'o'] } : {}) };
   const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width, height } }) };
   const { page } = await enterGameRoom(sized, lang === 'ar' ? 'سارة' : 'Sara', 10_000, true, lang);
   await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
@@ -164,27 +164,40 @@ describe('wheel 77', () => {
     await shot(page, `wheel77-turned-${lang}-${width}`);
   });
 
-  it("a win brings the round's top three: the player's own ring with his bet and win, and a tap puts it away", async () => {
-    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-    (suite.srv.state as unknown as { w77: Wheel & { t3: boolean } }).w77 = { times: { bet: 120_000, spin: 3000, show: 60_000 }, script: [{ stop: 0, result: 'sw' }], t3: true };
-    const a = await enterGameRoom(suite, 'سارة', 10_000, true);
-    await openWheel(a.page);
-    await tap(a.page, 'w77-chip-500');
-    await tap(a.page, 'w77-bet-s');
-    await a.page.locator('[data-testid="w77-mine-s"]').getByText('500').waitFor();
-    const e = engine();
-    e.shift = e.round!.phaseAt + 120_000 - Date.now() - 1000;
-
-    const panel = a.page.locator('[data-testid="top3-panel"]');
+  it.each([
+    ['ar', 390, 844, 'أقوى 3 بالجولة', 'أنت · الرهان 500', 'الفوز 4,000'],
+    ['ar', 360, 640, 'أقوى 3 بالجولة', 'أنت · الرهان 500', 'الفوز 4,000'],
+    ['en', 360, 640, 'Top 3 this round', 'You · Bet 500', 'Win 4,000'],
+  ])("a win brings the round's top three (%s, %i×%i): its whole title under the page's title line, the player's own ring with his bet and win, and a tap puts it away", async (lang, width, height, title, line, pill) => {
+    const page = await stakeOnOneSized(lang, width, height, { stop: 0, result: 'sw' }, 's', true);
+    const panel = page.locator('[data-testid="top3-panel"]');
     await panel.waitFor({ timeout: 30_000 });
-    expect(await panel.getByText('أقوى 3 بالجولة').evaluate((el) => el.checkVisibility())).toBe(true);
     // His ring: the line under it names him and his stake, the pill his 4,000.
-    await panel.getByText('أنت · الرهان 500').waitFor();
-    expect(await panel.getByText('الفوز 4,000').first().evaluate((el) => el.checkVisibility())).toBe(true);
-    await a.page.locator('[data-testid="w77-screen"][data-phase="show"]').waitFor();
+    await panel.getByText(line).waitFor();
+    expect(await panel.getByText(pill).first().evaluate((el) => el.checkVisibility())).toBe(true);
+    await page.locator('[data-testid="w77-screen"][data-phase="show"]').waitFor();
     // The win box has counted up to his 4,000.
     await panel.getByText('4,000', { exact: true }).waitFor();
-    await shot(a.page, 'wheel77-top3');
+    // The title is read whole: its text inside the panel and the screen, each end of it what the screen shows there.
+    const titleSeen = () =>
+      panel.getByText(title, { exact: true }).evaluate((el) => {
+        const t = el.getBoundingClientRect();
+        const p = el.closest('[data-testid="top3-panel"]')!.getBoundingClientRect();
+        const inside = (x: number, y: number) => x >= p.left && x <= p.right && y >= p.top && y <= p.bottom && x >= 0 && x <= innerWidth && y >= 0 && y <= innerHeight;
+        const y = t.top + t.height / 2;
+        const ends = [t.left + 1, t.right - 1];
+        return el.checkVisibility() && t.width > 0 && inside(t.left, t.top) && inside(t.right, t.bottom) && ends.every((x) => el.contains(document.elementFromPoint(x, y)));
+      });
+    await expect.poll(titleSeen).toBe(true);
+    // The page's title line (the round and its time) stays in sight above the panel.
+    await page.locator('[data-testid="w77-history"]').waitFor();
+    const lineSeen = await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="w77-title"]')!;
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    });
+    expect(lineSeen).toBe(true);
+    await shot(page, `wheel77-top3-${lang}-${width}`);
     const hit = await panel.evaluate((el) => {
       const r = el.getBoundingClientRect();
       return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));

@@ -167,7 +167,8 @@ function ChipRow({ screen }: { screen: Wheel77ScreenState }) {
   );
 }
 
-/** The bet cells' row and the result caption's line under the wheel. */
+/** The title line over the wheel, the bet cells' row and the result caption's line under it. */
+const TITLE_H = 22;
 const CELLS_H = 88;
 const CAPTION_H = 19;
 
@@ -208,10 +209,11 @@ export function Wheel77Screen(p: Wheel77ScreenProps) {
       <div data-testid="w77-screen" data-phase={r.phase} data-round={r.round} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {/* The card stands over the wheel's lower half, above the bet cells: at the top it covered
-              the title line with the round and the time, and the pointer's segment under it. */}
-          <GameWinOverlay notifier={screen.notifier} bottomOffset={CELLS_H + CAPTION_H + 8}>
+              the title line with the round and the time, and the pointer's segment under it. The top
+              three rises under the title line too (over it on a small phone with the recent results). */}
+          <GameWinOverlay notifier={screen.notifier} bottomOffset={CELLS_H + CAPTION_H + 8} topThreeClear={TITLE_H}>
             <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-              <div data-testid="w77-title" style={{ height: 22, flex: 'none', display: 'flex', justifyContent: 'center', padding: '0 6px' }}>
+              <div data-testid="w77-title" style={{ height: TITLE_H, flex: 'none', display: 'flex', justifyContent: 'center', padding: '0 6px' }}>
                 <FitText style={gameTextStyle(13, { gold: true })}>
                   <bdi>{wheel77Text('title')}</bdi>
                   {` · #${r.round} · `}

@@ -35,6 +35,8 @@ export interface GameWinOverlayProps {
    * whose wins follow each other mid-play (a chain of free spins).
    */
   keepCard?: boolean;
+  /** The top three's panel keeps clear of this much of the layer's top (a title line it would cover). */
+  topThreeClear?: number;
 }
 
 /** The height of the compact pages' card strip under the body. */
@@ -46,7 +48,7 @@ export function topThreePanelHeight(width: number, height: number): number {
 }
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-export function GameWinOverlay({ notifier, children, enabled = true, stackedUnder = false, inline = false, topOffset = 12, bottomOffset, keepCard = false }: GameWinOverlayProps) {
+export function GameWinOverlay({ notifier, children, enabled = true, stackedUnder = false, inline = false, topOffset = 12, bottomOffset, keepCard = false, topThreeClear = 0 }: GameWinOverlayProps) {
   useChangeNotifier(notifier);
   const notice = notifier.current;
   const last = useRef<GameResultNotice | undefined>(undefined);
@@ -55,7 +57,7 @@ export function GameWinOverlay({ notifier, children, enabled = true, stackedUnde
   const [ref, size] = useBoxSize();
   const art = useNotifier(topThreeArt);
   if (enabled && notice?.topThree) {
-    const h = topThreePanelHeight(size.width, size.height);
+    const h = topThreePanelHeight(size.width, Math.max(0, size.height - topThreeClear));
     return (
       <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         <div style={fill}>{children}</div>
