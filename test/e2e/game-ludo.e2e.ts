@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { finishTable, setLudoPawns } from '../server/tables.mjs';
 import { enterGameRoom, startFunTable } from './gameRoom';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, entrancesOver, shot } from './harness';
 import { screenFindings } from './layoutSweep';
 
 const suite = e2eSuite({ resetEach: true });
@@ -84,6 +84,44 @@ describe('ludo at a room table', () => {
     await expect.poll(() => seen('[data-testid="ludo-roll"], [data-testid="ludo-dice-tap"], [data-testid="ludo-board"]')).toEqual([true, true, true]);
     await expect.poll(() => screenFindings(a)).toEqual([]);
     await shot(a, `ludo-fits-${lang}-${width}`);
+  });
+
+  it.each([
+    ['ar', 360, 640, 'الطاولات بالغرفة', 'للتسلية', 'افتح طاولة جديدة', 'اطلع'],
+    ['en', 360, 640, 'Tables in this room', 'Just for fun', 'Open a new table', 'Leave'],
+  ] as const)('%s at %i×%i: the lobby of a table just opened shows its whole "leave" button, and a tap on it leaves', async (lang, width, height, tables, fun, open, leave) => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width, height } }) };
+    const a = (await enterGameRoom(sized, 'سارة', 5000, false, lang)).page;
+    await a.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await a.getByRole('button', { name: lang === 'ar' ? 'الألعاب' : 'Games', exact: true }).last().click();
+    await a.locator('[data-testid="games-box"] [data-testid="game-ludo"]').click();
+    const hub = a.locator('[data-testid="table-hub"]');
+    await hub.getByText(tables).waitFor();
+    await hub.getByRole('button', { name: fun }).click();
+    await hub.getByRole('button', { name: open }).click();
+    const button = a.locator('[data-testid="table-lobby"]').getByRole('button', { name: leave, exact: true });
+    await button.waitFor({ timeout: 20_000 });
+    await entrancesOver(a);
+    // Without a scroll, the button lies on the screen, and its top, foot and round ends are the button a finger there finds.
+    const whole = () =>
+      button.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const mid = r.top + r.height / 2;
+        const cx = r.left + r.width / 2;
+        const points = [
+          [cx, r.top + 2],
+          [cx, r.bottom - 2],
+          [r.left + r.height / 2, mid],
+          [r.right - r.height / 2, mid],
+        ];
+        const onScreen = r.height > 0 && r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth;
+        return onScreen && points.every(([x, y]) => el.contains(document.elementFromPoint(x!, y!)));
+      });
+    await expect.poll(whole).toBe(true);
+    await shot(a, `ludo-lobby-leave-${lang}-${width}`);
+    await button.click();
+    await a.locator('[data-testid="table-lobby"]').waitFor({ state: 'detached', timeout: 15_000 });
   });
 
   it('two players at a table for fun: A rolls a six, moves a pawn out of its base, and B sees it move', async () => {

@@ -107,27 +107,30 @@ export function TableLobby({ table, busy, clockOffset = 0, onStart, onLeaveTable
   const open = free - invites.length;
   const quiet: CSSProperties = { margin: 0, textAlign: 'center', color: TABLE_CREAM, opacity: 0.7 };
   return (
-    <div data-testid="table-lobby" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '16px 20px 32px' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, marginTop: 4 }}>
-        <TableKindIcon kind={kind} size={72} />
-        <strong style={{ color: TABLE_CREAM, fontSize: 18, fontWeight: 900 }}>{tableKindTitle(kind)}</strong>
-        <span data-testid="lobby-stake" style={{ color: BRAND_GOLD, fontWeight: 800, textAlign: 'center' }}>
-          {lobbyStakeLine(stake, lobbyPot(table))}
-        </span>
+    <div data-testid="table-lobby" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* The seats scroll on a small phone; start and leave stay whole at the foot, never cut by the screen's edge. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '16px 20px 8px' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, marginTop: 4 }}>
+          <TableKindIcon kind={kind} size={72} />
+          <strong style={{ color: TABLE_CREAM, fontSize: 18, fontWeight: 900 }}>{tableKindTitle(kind)}</strong>
+          <span data-testid="lobby-stake" style={{ color: BRAND_GOLD, fontWeight: 800, textAlign: 'center' }}>
+            {lobbyStakeLine(stake, lobbyPot(table))}
+          </span>
+        </div>
+        <p style={{ ...quiet, marginTop: 4, marginBottom: 16 }}>{translateArabic(LOBBY_T.waiting)}</p>
+        {table['teams'] === true ? (
+          <TableLobbyTeams input={{ seats, invites, myTeam: seated ? (asInt(tableSeats(table)[mySeatIndex(table) ?? 0]?.['tm'], 0) === 1 ? 1 : 0) : -1, myUid: AppStore.userId ?? '', busy, clockOffset, onJoin, ...(onInvite ? { onInvite } : {}) }} />
+        ) : (
+          <OpenSeats seats={seats} invites={invites} max={max} seated={seated} busy={busy} clockOffset={clockOffset} onJoin={onJoin} />
+        )}
+        {table['teams'] !== true && seated && open > 0 && onInvite && (
+          <button type="button" data-testid="lobby-invite" style={{ ...inviteButton, opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={() => onInvite(-1)}>
+            <span aria-hidden="true">👤➕</span>
+            {translateArabic(LOBBY_T.invite)}
+          </button>
+        )}
       </div>
-      <p style={{ ...quiet, marginTop: 4, marginBottom: 16 }}>{translateArabic(LOBBY_T.waiting)}</p>
-      {table['teams'] === true ? (
-        <TableLobbyTeams input={{ seats, invites, myTeam: seated ? (asInt(tableSeats(table)[mySeatIndex(table) ?? 0]?.['tm'], 0) === 1 ? 1 : 0) : -1, myUid: AppStore.userId ?? '', busy, clockOffset, onJoin, ...(onInvite ? { onInvite } : {}) }} />
-      ) : (
-        <OpenSeats seats={seats} invites={invites} max={max} seated={seated} busy={busy} clockOffset={clockOffset} onJoin={onJoin} />
-      )}
-      {table['teams'] !== true && seated && open > 0 && onInvite && (
-        <button type="button" data-testid="lobby-invite" style={{ ...inviteButton, opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={() => onInvite(-1)}>
-          <span aria-hidden="true">👤➕</span>
-          {translateArabic(LOBBY_T.invite)}
-        </button>
-      )}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 22 }}>
+      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 20px 20px' }}>
         {host && (
           <button type="button" style={{ ...goldButton, opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={onStart}>
             {translateArabic(free > 0 ? LOBBY_T.startWithHelper : LOBBY_T.start)}
