@@ -35,3 +35,38 @@ describe('the sea painter', () => {
     expect(painterChanged(t.drawn, next(t))).toBe(true);
   });
 });
+
+describe('a shot\'s net', () => {
+  /** The pictures drawn of one frame right after a shot, by name, with every picture at hand. */
+  const drawnAfter = (hit: boolean): string[] => {
+    const world = new FishingWorld([kind(0)]);
+    world.applyShotResult(world.fish[0]!, { hit, win: hit ? 20 : 0, balance: 5, rev: undefined });
+    class AllPictures extends FishingSpriteCache {
+      override drawable(name: string): CanvasImageSource | undefined {
+        return { name } as unknown as CanvasImageSource;
+      }
+    }
+    const names: string[] = [];
+    const ctx = new Proxy({} as Record<string | symbol, unknown>, {
+      get: (target, key) => {
+        if (key in target) return target[key];
+        if (key === 'drawImage') return (img: { name?: string }) => void names.push(img.name ?? '');
+        if (key === 'getTransform') return () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
+        if (key === 'measureText') return () => ({ width: 30 });
+        return () => undefined;
+      },
+      set: (target, key, value) => ((target[key] = value), true),
+    }) as unknown as CanvasRenderingContext2D;
+    new FishingScenePainter(world, new AllPictures(EMPTY_ART_SET, []), false, false, false).paint(ctx, { width: 360, height: 640 });
+    return names;
+  };
+
+  it.each([
+    ['a catch flashes the burst picture under its coins', true, ['net', 'burst', 'coin']],
+    ['a miss shows the net alone', false, ['net']],
+  ])('%s', (_, hit, seen) => {
+    const names = drawnAfter(hit);
+    const effect = names.slice(names.indexOf('net'));
+    expect([...new Set(effect)]).toEqual(seen);
+  });
+});

@@ -382,6 +382,11 @@ export class FishingScenePainter implements CanvasPainter {
       }
     }
     if (!hit) return;
+    // A catch flashes its burst under the coins it throws, gone by the net's half time.
+    if (a < 0.5) {
+      const d = 70 + 110 * a;
+      drawFishingSprite(ctx, sp, 'burst', cx - d / 2, cy - d / 2, d, d, 1 - 2 * a);
+    }
     const s = Math.sin(Math.PI * a);
     const a2 = a * a;
     for (let k = 0; k < 8; k++) {
