@@ -5,6 +5,7 @@ import { markArabic, markKey } from '../../core/i18n/mark';
 import { fillPlaceholders, translateArabic, translateCount, translateKey } from '../../core/i18n/translate';
 import { formatCompactAmount, formatThousands } from '../../widgets/formats';
 import { appLanguage } from '../../core/i18n/languageStore';
+import { cssRgba } from '../../core/theme/cssRgba';
 import { elitePassText } from '../../pass';
 import { hasRoomArt, type RankBoardMe, type RankingArtConfig } from '../roomBoards';
 
@@ -29,12 +30,10 @@ export function rankPalette(kind: RankBoardKind, art?: RankingArtConfig): RankPa
   return DEFAULT_PALETTE;
 }
 
-/** #RRGGBB plus an alpha 0..1, as rgba(). */
+/** #RRGGBB plus an alpha 0..1, as rgba(); any other text is black. */
 export function withAlpha(hex: string, alpha: number): string {
   const m = /^#([0-9A-Fa-f]{6})$/.exec(hex);
-  if (!m) return `rgba(0,0,0,${alpha})`;
-  const n = parseInt(m[1]!, 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
+  return cssRgba(m ? parseInt(m[1]!, 16) : 0, alpha);
 }
 
 /** #RRGGBB moved the share t (0..1) of the way to black. */
