@@ -1,6 +1,7 @@
 import { useMemo, type CSSProperties } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { markArabic, markKey, translateArabic, translateKey } from '../../core/i18n/translate';
+import { cssRgba } from '../../core/theme/cssRgba';
 import { assetOverrideFile } from '../../media/assets';
 import { BuiltInAssetImage, FileImage, ResizeImage, devicePixelRatioOrDefault, type ImageProvider } from '../../media/imageProviders';
 import { ArtPicture } from '../icons/ArtPicture';
@@ -66,11 +67,6 @@ function towardBlack(hex: string, t: number): string {
   return `rgb(${c.join(',')})`;
 }
 
-function alpha(hex: string, a: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${a})`;
-}
-
 /** The emblem picture: a downloaded override of the path when the cache holds one, else ours. */
 function emblemProvider(path: string, g: number, dpr: number): ImageProvider {
   const file = assetOverrideFile(path);
@@ -104,7 +100,7 @@ export function LevelBadge({ level, size, charm = false }: LevelBadgeProps) {
     bottom: 0.19 * g,
     borderRadius: 0.4 * g,
     border: `${0.028 * g}px solid ${accent}`,
-    boxShadow: `0 0 ${0.12 * g}px ${alpha(accent, 0.14)}`,
+    boxShadow: `0 0 ${0.12 * g}px ${cssRgba(parseInt(accent.slice(1), 16), 0.14)}`,
     background: `linear-gradient(to bottom, ${towardBlack(accent, 0.62)}, #080A12, ${towardBlack(accent, 0.88)})`,
     boxSizing: 'border-box',
     display: 'flex',
