@@ -3,6 +3,7 @@
 
 import { pathFromData } from './pathData';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { cssRgba } from '../../core/theme/cssRgba';
 
 export const W = 100;
 export const H = 70;
@@ -11,8 +12,7 @@ export const DEG = Math.PI / 180;
 /** "#RRGGBB" at an opacity below 1 becomes an rgba() text; opaque colours stay as they are. */
 function paint(color: string, opacity = 1): string {
   if (opacity >= 1) return color;
-  const n = parseInt(color.slice(1, 7), 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${Math.max(0, opacity)})`;
+  return cssRgba(parseInt(color.slice(1, 7), 16), opacity);
 }
 
 export function setFill(ctx: CanvasRenderingContext2D, color: string, opacity = 1): void {
