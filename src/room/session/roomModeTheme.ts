@@ -5,6 +5,7 @@
 import { appLanguage } from '../../core/i18n/languageStore';
 import { asText, isMap, type JsonMap } from '../../core/readers';
 import { isFetchableUrl } from '../../core/urls';
+import { cssRgba } from '../../core/theme/cssRgba';
 
 /** A 32-bit ARGB colour. */
 export type ArgbColor = number;
@@ -74,7 +75,7 @@ export function parseModeColor(value: unknown, fallback: ArgbColor): ArgbColor {
 /** The colour as CSS, with its own alpha or the one given. */
 export function argbCss(c: ArgbColor, alpha?: number): string {
   const a = alpha ?? ((c >>> 24) & 0xff) / 255;
-  return `rgba(${(c >>> 16) & 0xff},${(c >>> 8) & 0xff},${c & 0xff},${Number(a.toFixed(3))})`;
+  return cssRgba(c, Number(a.toFixed(3)));
 }
 
 function wholeMs(v: unknown): number | undefined {
