@@ -1,6 +1,8 @@
 // The room mode's equaliser strip and the speaking seat's accent ring: small painters of the seat
 // area itself (the mode's other layers are the effects' painters, loaded later).
 
+import { cssRgba } from '../../core/theme/cssRgba';
+
 type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 interface Size {
@@ -8,8 +10,10 @@ interface Size {
   readonly height: number;
 }
 
-function lerpChannel(a: number, b: number, shift: number, f: number): number {
-  return Math.round(((a >>> shift) & 0xff) + (((b >>> shift) & 0xff) - ((a >>> shift) & 0xff)) * f);
+/** The 0xRRGGBB colour the share `f` of the way from `a` to `b`, each channel rounded. */
+function lerpRgb(a: number, b: number, f: number): number {
+  const channel = (shift: number) => Math.round(((a >>> shift) & 0xff) + (((b >>> shift) & 0xff) - ((a >>> shift) & 0xff)) * f);
+  return (channel(16) << 16) | (channel(8) << 8) | channel(0);
 }
 
 /** The mode's equaliser: 28 rounded bars over at most 320 px, centred, from accent to accent2. */
@@ -39,7 +43,7 @@ export class RoomModeEqualizerPainter {
     for (let j = 0; j < 28; j++) {
       const { x, height } = this.bar(j, w);
       const f = j / 27;
-      ctx.fillStyle = `rgba(${lerpChannel(this.accent, this.accent2, 16, f)},${lerpChannel(this.accent, this.accent2, 8, f)},${lerpChannel(this.accent, this.accent2, 0, f)},0.58)`;
+      ctx.fillStyle = cssRgba(lerpRgb(this.accent, this.accent2, f), 0.58);
       ctx.beginPath();
       ctx.roundRect(x - 1.5, h / 2 - height / 2, 3, height, 2);
       ctx.fill();
@@ -57,11 +61,10 @@ export class RoomModeRingPainter {
 
   paint(ctx: Ctx, { width: w, height: h }: Size): void {
     if (!(w > 0 && h > 0)) return;
-    const c = this.colour;
     ctx.beginPath();
     ctx.arc(w / 2, h / 2, Math.max(0, 0.41 * Math.min(w, h) - 0.5), 0, 2 * Math.PI);
     ctx.lineWidth = 1;
-    ctx.strokeStyle = `rgba(${(c >>> 16) & 0xff},${(c >>> 8) & 0xff},${c & 0xff},0.9)`;
+    ctx.strokeStyle = cssRgba(this.colour, 0.9);
     ctx.stroke();
   }
 
