@@ -12,6 +12,8 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 
 export const ROOM_GOLD: Color = BRAND_GOLD;
 export const ROOM_PALE: Color = '#CEDBE9';
+/** Warnings on the room's dark panels: a harmful row, the muted mark, the bans button. */
+export const ROOM_WARNING: Color = '#FF9AA4';
 /** The red dot of a count (requests, unread lines) on the room's controls. */
 export const ROOM_COUNT_BADGE: Color = '#E53935';
 

@@ -9,9 +9,16 @@ import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { useProviderFrame } from '../../media/mediaViews';
 import { GoldAccentWrapper } from '../../widgets/avatar/GoldAccentWrapper';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
-import { roomIconColor, roomPanelDecoration, ROOM_PALE } from './roomLook';
+import { roomIconColor, roomPanelDecoration, ROOM_PALE, ROOM_WARNING } from './roomLook';
 import { firstGrapheme } from '../../base/graphemes';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { MUTED_ON_DARK, POSITIVE_TONE } from '../../core/theme/tones';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import roomSheetRowsCss from './roomSheetRows.css?inline';
+
+// The row classes' colours, from the tokens.
+addSharedStyle('room-sheet-tones', `:root { --rs-card-border: ${withOpacity(ROOM_PALE, 0.13)}; --rs-pale: ${ROOM_PALE}; --rs-muted: ${MUTED_ON_DARK}; --rs-on-mic: ${POSITIVE_TONE}; --rs-warning: ${ROOM_WARNING}; }`);
+addSharedStyle('room-sheet-rows', roomSheetRowsCss);
 
 const GOLD = BRAND_GOLD;
 const STEEL = '#7B95AA';
@@ -63,11 +70,8 @@ export function RoomSheetHandle() {
 export function RoomSheetCard({ children }: { children: ReactNode }) {
   return (
     <GoldAccentWrapper accent={GOLD}>
-      <div
-        data-part="room-sheet-card"
-        style={{ margin: '4px 12px', background: 'rgba(255,255,255,0.035)', border: `1px solid ${withOpacity(ROOM_PALE, 0.13)}`, borderRadius: 14, overflow: 'visible' }}
-      >
-        <div style={{ borderRadius: 14, background: 'transparent' }}>{children}</div>
+      <div data-part="room-sheet-card" className="rs-card">
+        <div className="rs-card-in">{children}</div>
       </div>
     </GoldAccentWrapper>
   );

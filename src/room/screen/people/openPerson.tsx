@@ -23,8 +23,7 @@ import { RoomIconHeading, RoomSheetCard, RoomSheetHandle, RoomSheetPanel } from 
 import type { RoomPageController } from '../roomPageController';
 import { groupMembers, isRoomMuted, personCardFlags, seatOfMember, seatUserRows, THROW_EMOJI, throwEmojiUrl, type SeatUserRow } from './peopleModel';
 import { RoomPersonCard, ThrowEmojiPicture, type RoomPersonCardActions } from './RoomPersonCard';
-import { MUTED_ON_DARK, POSITIVE_TONE } from '../../../core/theme/tones';
-import { ROOM_PALE } from '../roomLook';
+import { ROOM_WARNING } from '../roomLook';
 
 function navOf(page: RoomPageController) {
   return roomPageKeys.get(page.roomId);
@@ -182,30 +181,30 @@ function MemberRowView({ member, seated, me, now, onOpen }: { member: JsonMap; s
   const level = Math.max(1, asInt(member['level'], 1));
   return (
     <RoomSheetCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', contain: 'layout paint style' }} data-member-row={id}>
-        <button type="button" onClick={onOpen} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'none', color: 'inherit', font: 'inherit', padding: 0, cursor: 'pointer', textAlign: 'start' }}>
-          <span style={{ position: 'relative', flex: 'none', display: 'flex' }}>
+      <div className="rs-member" data-member-row={id}>
+        <button type="button" onClick={onOpen} className="rs-member-open">
+          <span className="rs-member-face">
             <UserAvatar size={40} avatarUrl={asOptText(member['avatar'])} avatar2Url={asOptText(member['avatar2'])} frameUrl={asOptText(member['frame'])} name={name} colourKey={id} />
             {seated && (
-              <span title={translateArabic('على المايك')} aria-label={translateArabic('على المايك')} style={{ position: 'absolute', insetInlineEnd: -2, bottom: -2, width: 16, height: 16, borderRadius: '50%', background: POSITIVE_TONE, fontSize: 9, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span title={translateArabic('على المايك')} aria-label={translateArabic('على المايك')} className="rs-member-on-mic">
                 🎤
               </span>
             )}
           </span>
-          <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-            <span dir={me ? currentLanguageDir() : 'auto'} style={{ fontWeight: 800, fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span className="rs-member-words">
+            <span dir={me ? currentLanguageDir() : 'auto'} className="rs-member-name">
               {me ? isolateText(name) : name}
-              {me && <span style={{ color: MUTED_ON_DARK, fontWeight: 600 }}>{` ${translateArabic('(أنت)')}`}</span>}
+              {me && <span className="rs-member-me">{` ${translateArabic('(أنت)')}`}</span>}
             </span>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
+            <span className="rs-member-tags">
               <LevelPill level={level} />
               <RoomRoleBadgeChip role={asText(member['role']) || 'visitor'} />
-              {isRoomMuted(member, now) && <span style={{ fontSize: 11, color: '#FF9AA4' }}>{translateArabic('🔇 مكتوم')}</span>}
+              {isRoomMuted(member, now) && <span className="rs-member-muted">{translateArabic('🔇 مكتوم')}</span>}
             </span>
           </span>
         </button>
         {!me && (
-          <button type="button" onClick={onOpen} aria-label={translateArabic('المزيد')} style={{ border: 'none', background: 'none', color: ROOM_PALE, fontSize: 18, cursor: 'pointer', padding: 4 }}>
+          <button type="button" onClick={onOpen} aria-label={translateArabic('المزيد')} className="rs-member-more">
             ⋮
           </button>
         )}
@@ -244,7 +243,7 @@ function MembersSheet({ page }: { page: RoomPageController }) {
                   void showBansList(page);
                 }}
                 data-part="bans"
-                style={{ font: 'inherit', border: '1px solid rgba(255,154,164,0.5)', borderRadius: 14, background: 'rgba(255,154,164,0.1)', color: '#FF9AA4', fontWeight: 800, fontSize: 12, paddingInline: 10, paddingBlock: 4, cursor: 'pointer' }}
+                style={{ font: 'inherit', border: '1px solid rgba(255,154,164,0.5)', borderRadius: 14, background: 'rgba(255,154,164,0.1)', color: ROOM_WARNING, fontWeight: 800, fontSize: 12, paddingInline: 10, paddingBlock: 4, cursor: 'pointer' }}
               >
                 {'⛔ ' + translateArabic('المفصولون')}
               </button>

@@ -19,6 +19,7 @@ import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { CloseMark } from '../../../widgets/navControls';
 import { cssEasing } from '../../../base/curves';
 import { MUTED_ON_DARK } from '../../../core/theme/tones';
+import { ROOM_WARNING } from '../roomLook';
 
 interface RoomPhotoRow {
   readonly id: 'view' | 'change' | 'delete';
@@ -59,7 +60,7 @@ function PhotoMenu({ page, rows, cover }: { page: RoomPageController; rows: read
       <SheetGrabber forceDark />
       {rows.map((r) => (
         <div key={r.id} data-photo-action={r.id}>
-          <ActionSheetRow forceDark icon={r.icon} label={translateArabic(r.label)} colour={r.danger ? '#FF9AA4' : undefined} onTap={() => run(r)} />
+          <ActionSheetRow forceDark icon={r.icon} label={translateArabic(r.label)} colour={r.danger ? ROOM_WARNING : undefined} onTap={() => run(r)} />
         </div>
       ))}
     </div>
