@@ -43,7 +43,7 @@ export { MiniGameBetBar, MiniGameFrame, type MiniGameBetBarProps, type MiniGameF
 export { HOW_TO_HELP_ROOM, HowToPlayGate, type HowToPlayGateProps } from './mini/HowToPlayGate';
 export { ActivePulse } from './mini/ActivePulse';
 export { PressScale, PRESS_SCALE, PRESS_SCALE_MS } from './PressScale';
-export { playTableGameSoundOn, prewarmGameAudio as prewarmTableGamePlayers, releaseTableGamePlayers, tableGamePlayers, tableGameSoundVolume } from './tableGameAudio';
+export { playTableGameSoundOn, prewarmGameAudio as prewarmTableGamePlayers, releaseTableGamePlayers, tableGameBanks, tableGameSoundVolume } from './tableGameAudio';
 export {
   ALERT_RED,
   breathing,

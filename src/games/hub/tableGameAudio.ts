@@ -1,65 +1,56 @@
-// The three audio players the table games share, and how one sound plays on one of them. They are
+// The three sound banks the table games share, and how one sound plays on one of them. They are
 // made one after the other by the first call; a later call while that runs returns at once, so a
-// sound asked for meanwhile can only use the players already made. A player whose set-up fails is
-// used all the same; a failed stop or play is not heard. The table pages hold the players and give
-// them back when the last one closes, so a closed table leaves no player behind.
+// sound asked for meanwhile can only use the banks already made. A bank whose set-up fails is
+// used all the same; a failed stop or play is not heard. The table pages hold the banks and give
+// them back when the last one closes, so a closed table leaves no sound playing and no player behind.
 
-import { audioPlatform, type AudioPlayer } from '../../platform/audio';
-import { preparePlayer } from '../../media/playerAudioContext';
+import { SoundBank } from '../../media/soundBank';
 import { soundAssetUrl } from '../../media/sounds';
 
 const VOLUMES: Readonly<Record<string, number>> = { card_deal: 0.55, pawn_hop: 0.6, card_shuffle: 0.7, dice_shake: 0.7 };
 
-/** The players made so far, in the order they got ready. */
-export const tableGamePlayers: AudioPlayer[] = [];
+/** The banks made so far, in the order they got ready. */
+export const tableGameBanks: SoundBank[] = [];
 
 let prewarmed = false;
-// Raised when the players are given back, so a set-up still running drops what it made.
+// Raised when the banks are given back, so a set-up still running drops what it made.
 let round = 0;
 
 export function tableGameSoundVolume(name: string): number {
   return VOLUMES[name] ?? 0.85;
 }
 
-// Low-latency players send no position updates, so there is none to switch off.
-async function prepareTablePlayer(player: AudioPlayer): Promise<void> {
-  await player.setReleaseMode('stop');
-  await preparePlayer(player, 'interface');
+// Low-latency players send no position updates, so there is none to switch off; each stops its
+// sound before the next and keeps none at its end.
+async function prepareTableBank(bank: SoundBank): Promise<void> {
+  await bank.setLoop(false);
+  await bank.prepare();
 }
 
-/** Makes the three shared players once; later calls return at once. */
+/** Makes the three shared banks once; later calls return at once. */
 export async function prewarmGameAudio(): Promise<void> {
   if (prewarmed) return;
   prewarmed = true;
   const mine = round;
   for (let i = 0; i < 3; i++) {
-    const player = audioPlatform().createPlayer({ lowLatency: true });
-    try {
-      await prepareTablePlayer(player);
-    } catch {
-      // still used
-    }
+    const bank = new SoundBank(`table_game_${i}`, { lowLatency: true, usage: 'interface', stopFirst: true });
+    await prepareTableBank(bank);
     if (mine !== round) {
-      void player.release().catch(() => undefined);
+      void bank.dispose();
       return;
     }
-    tableGamePlayers.push(player);
+    tableGameBanks.push(bank);
   }
 }
 
-/** Stops the player, then plays the named table sound on it at the name's volume. */
-export async function playTableGameSoundOn(player: AudioPlayer, name: string): Promise<void> {
-  try {
-    await player.stop();
-    await player.play(soundAssetUrl(`sounds/games/${name}.ogg`), tableGameSoundVolume(name));
-  } catch {
-    // not heard
-  }
+/** Stops the bank's sound, then plays the named table sound on it at the name's volume. */
+export async function playTableGameSoundOn(bank: SoundBank, name: string): Promise<void> {
+  await bank.play(soundAssetUrl(`sounds/games/${name}.ogg`), tableGameSoundVolume(name));
 }
 
-/** Releases the players; the next sound makes them again. */
+/** Stops and releases the banks; the next sound makes them again. */
 export function releaseTableGamePlayers(): void {
   round += 1;
   prewarmed = false;
-  for (const p of tableGamePlayers.splice(0)) void p.release().catch(() => undefined);
+  for (const b of tableGameBanks.splice(0)) void b.dispose();
 }

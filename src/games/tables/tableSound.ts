@@ -1,9 +1,10 @@
 // The table games' sound player: a key names a short sound file; keys outside the set, and a key
 // asked again within 45 ms, play nothing. Each sound waits for the shared players' set-up and then
 // plays on the next player present (none yet: dropped), so quick sounds overlap on three players.
-// The players live while a table page holds them, so a closed table leaves no player behind.
+// The players live while a table page holds them, so a closed table leaves no sound playing and no
+// player behind.
 
-import { playTableGameSoundOn, prewarmTableGamePlayers as prewarmSharedPlayers, releaseTableGamePlayers, tableGamePlayers, tableGameSoundVolume } from '../hub';
+import { playTableGameSoundOn, prewarmTableGamePlayers as prewarmSharedPlayers, releaseTableGamePlayers, tableGameBanks, tableGameSoundVolume } from '../hub';
 
 export { playTableGameSoundOn };
 
@@ -47,10 +48,10 @@ export function playTableSound(key: string, nowMs = performance.now()): void {
   lastPlayed.set(key, nowMs);
   void (async () => {
     await prewarmGameAudio();
-    if (holders === 0 || tableGamePlayers.length === 0) return;
-    const player = tableGamePlayers[next % tableGamePlayers.length];
+    if (holders === 0 || tableGameBanks.length === 0) return;
+    const bank = tableGameBanks[next % tableGameBanks.length];
     next += 1;
-    if (player) void playTableGameSoundOn(player, key);
+    if (bank) void playTableGameSoundOn(bank, key);
   })();
 }
 
