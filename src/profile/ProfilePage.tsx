@@ -80,7 +80,7 @@ export function ProfilePage({ userId, name = '' }: { userId: string; own?: boole
       page = <ProfileBodyScreen state={state} name={name} openProfile={openProfile} />;
   }
   return (
-    <div data-testid="profile-page" data-screen={state.screen} data-loading={state.fields.loading ? '1' : undefined} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="profile-page" data-screen={state.screen} data-loading={state.loading ? '1' : undefined} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div data-user-id={userId} style={{ display: 'contents' }}>
         {page}
       </div>
@@ -146,7 +146,7 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
   const body = (
     <ProfilePageBody
       profile={profile}
-      loading={f.loading}
+      loading={state.loading}
       slots={slots}
       onCoverPreset={own ? state.setCoverPreset : undefined}
       onCoverFromPhotos={own ? state.uploadProfileCover : undefined}
@@ -158,7 +158,7 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {body}
-      {f.banInfo && !own && !f.loading && (
+      {f.banInfo && !own && !state.loading && (
         <div data-testid="ban-banner" role="status" style={{ position: 'absolute', insetInline: 12, bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))', background: BAN_RED, borderRadius: 16, padding: 12, display: 'flex', alignItems: 'center', gap: 10, color: '#fff', boxShadow: '0 4px 12px #0006' }}>
           <span aria-hidden>⊘</span>
           <div style={{ display: 'flex', flexDirection: 'column' }}>

@@ -21,7 +21,7 @@ const slots = {
 };
 
 function profile(patch: Partial<ReturnType<typeof initialProfileFields>>) {
-  return buildProfileModel({ ...initialProfileFields(), loading: false, ...patch }, '7', false);
+  return buildProfileModel({ ...initialProfileFields(), ...patch }, '7', false);
 }
 
 describe('ProfilePageBody', () => {

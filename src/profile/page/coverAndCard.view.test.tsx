@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => unmountRendered());
 
 function model(patch: Partial<ReturnType<typeof initialProfileFields>>, own = false) {
-  return buildProfileModel({ ...initialProfileFields(), loading: false, ...patch }, '7', own);
+  return buildProfileModel({ ...initialProfileFields(), ...patch }, '7', own);
 }
 
 const pic = (n: number) => `https://cdn.example/c${n}.jpg`;
@@ -140,7 +140,7 @@ describe('the change-cover sheet', () => {
     const host = renderInto(<Host profile={model({}, true)} loading={false} onCoverPreset={onCoverPreset} />);
     act(() => void open!());
     expect(sheet()).not.toBeNull();
-    host.rerender(<Host profile={buildProfileModel({ ...initialProfileFields(), loading: false }, '8', false)} loading={false} onCoverPreset={onCoverPreset} />);
+    host.rerender(<Host profile={buildProfileModel({ ...initialProfileFields() }, '8', false)} loading={false} onCoverPreset={onCoverPreset} />);
     tap('[data-key="profile-cover-c4"]');
     await settleRealTimers();
     expect(sent).toEqual([]);

@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 
 function model(patch: Partial<ReturnType<typeof initialProfileFields>>, own = false): ProfileModel {
-  return buildProfileModel({ ...initialProfileFields(), loading: false, name: 'سارة', ...patch }, '7', own);
+  return buildProfileModel({ ...initialProfileFields(), name: 'سارة', ...patch }, '7', own);
 }
 
 describe('header rules', () => {

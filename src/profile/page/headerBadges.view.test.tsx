@@ -24,7 +24,7 @@ const BADGES = [
 ];
 
 function header(locked: boolean, logo: string) {
-  const p = buildProfileModel({ ...initialProfileFields(), loading: false, name: 'سارة', locked, badges: BADGES, agency: { name: 'وكالة', room: '5', logo }, vip: true, vipTier: 2 }, '7', false);
+  const p = buildProfileModel({ ...initialProfileFields(), name: 'سارة', locked, badges: BADGES, agency: { name: 'وكالة', room: '5', logo }, vip: true, vipTier: 2 }, '7', false);
   return renderInto(<ProfileHeader profile={p} avatar={() => <span />} copyId={async () => undefined} openRoom={async () => undefined} back={() => undefined} />);
 }
 

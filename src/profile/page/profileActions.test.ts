@@ -30,7 +30,7 @@ async function opened(profile: Record<string, unknown>): Promise<ProfilePageStat
   api.on('profile', { ok: true, profile });
   const s = new ProfilePageState('5', ui);
   s.start();
-  await vi.waitFor(() => expect(s.fields.loading).toBe(false));
+  await vi.waitFor(() => expect(s.loading).toBe(false));
   return s;
 }
 

@@ -29,8 +29,6 @@ export const PRIVACY_KEYS = ['age', 'photo', 'gifts', 'album', 'bio'] as const;
 
 /** The data of a profile page; the page's state object holds one and the model reads it. */
 export interface ProfileFields {
-  loading: boolean;
-  loadError: string | undefined;
   name: string;
   age: number | undefined;
   country: string | undefined;
@@ -83,8 +81,6 @@ export interface ProfileFields {
 
 export function initialProfileFields(): ProfileFields {
   return {
-    loading: true,
-    loadError: undefined,
     name: translateArabic(PROFILE_GUEST_NAME),
     age: undefined,
     country: undefined,

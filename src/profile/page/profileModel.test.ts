@@ -3,7 +3,7 @@ import { initialProfileFields, type ProfileFields } from './profileData';
 import { buildProfileModel, cardDesignOf } from './profileModel';
 
 function model(patch: Partial<ProfileFields>, own = false) {
-  return buildProfileModel({ ...initialProfileFields(), loading: false, ...patch }, '7', own);
+  return buildProfileModel({ ...initialProfileFields(), ...patch }, '7', own);
 }
 
 describe('buildProfileModel', () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStore } from '../../core/store/appStore';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
+import { deferred } from '../../testing/deferred';
 import { profileCaches } from './profileData';
 import { ProfilePageState, type ProfilePageUi } from './profilePageState';
 
@@ -19,7 +20,7 @@ beforeEach(() => {
 async function opened(id: string): Promise<ProfilePageState> {
   const s = new ProfilePageState(id, ui);
   s.start();
-  await vi.waitFor(() => expect(s.fields.loading).toBe(false));
+  await vi.waitFor(() => expect(s.loading).toBe(false));
   return s;
 }
 
@@ -39,7 +40,7 @@ describe('ProfilePageState', () => {
     expect(api.bodies('profile')[0]).not.toHaveProperty('full');
     s.showFullProfile();
     expect(s.screen).toBe('body');
-    await vi.waitFor(() => expect(s.fields.loading).toBe(false));
+    await vi.waitFor(() => expect(s.loading).toBe(false));
     expect(api.bodies('profile')[1]).toHaveProperty('full', '1');
     expect(s.screen).toBe('body');
   });
@@ -53,11 +54,36 @@ describe('ProfilePageState', () => {
     expect(s.model()?.name).toBe('س');
   });
 
+  it('an older reply that comes after a newer one is not shown; a failed reload keeps the page shown, the own one too', async () => {
+    const slow = deferred<unknown>();
+    api.on('profile', { ok: true, profile: { name: 'أ' } }, () => slow.promise, { ok: true, profile: { name: 'ب' } }, { ok: false, error: 'مشغول' });
+    const s = await opened('5');
+    const older = s.reload();
+    await s.reload();
+    slow.resolve({ ok: true, profile: { name: 'قديم', banned: true } });
+    await older;
+    expect([s.screen, s.model()?.name]).toEqual(['body', 'ب']);
+    await s.reload();
+    expect([s.screen, s.model()?.name]).toEqual(['body', 'ب']);
+    api.on('me', { ok: true, user: { id: 1, name: 'أنا' }, app: {} }, { ok: false, error: 'مشغول' });
+    const own = await opened('1');
+    await own.reload();
+    expect([own.screen, own.model()?.name]).toEqual(['body', 'أنا']);
+  });
+
+  it('the full profile of a banned account shows the skeleton until its reply, and its failure is the error page', async () => {
+    api.on('profile', { ok: true, profile: { banned: true, ban_staff: true } }, { ok: false, error: 'مشغول' });
+    const s = await opened('5');
+    s.showFullProfile();
+    expect([s.screen, s.loading, s.model()]).toEqual(['body', true, undefined]);
+    await vi.waitFor(() => expect(s.screen).toBe('error'));
+  });
+
   it('a second opening starts from the cache, without loading', async () => {
     api.on('profile', { ok: true, profile: { name: 'س' } });
     (await opened('5')).dispose();
     const again = new ProfilePageState('5', ui);
-    expect(again.fields.loading).toBe(false);
+    expect(again.loading).toBe(false);
     expect(again.model()?.name).toBe('س');
   });
 

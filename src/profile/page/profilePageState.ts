@@ -8,6 +8,7 @@ import { Controller } from '../../core/controller';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { LoadSequence } from '../../core/loads';
 import { isMap, asText, type JsonMap } from '../../core/readers';
+import { Resource } from '../../core/resource';
 import { AppStore } from '../../core/store/appStore';
 import { loadMe } from '../../core/store/me';
 import { bondCalls, confirmEnterRoom, loadBondValues, ProfileLikersPage, ProfileVisitorsPage } from '../../social';
@@ -78,7 +79,16 @@ function localDateTime16(seconds: number): string {
 
 export class ProfilePageState extends Controller {
   readonly fields: ProfileFields = initialProfileFields();
-  private readonly loads = new LoadSequence();
+  /**
+   * The reply the fields were filled from (the own "me" reply, or the user's profile object): the
+   * cached one at once, then the server's. A reply is read into the fields only once taken, so an
+   * older one never replaces a newer; a failed reload keeps the page shown.
+   */
+  readonly profile = new Resource<JsonMap>(this, () => this.fetchShown(), {
+    taken: (r) => {
+      if (r.status === 'loaded' && r.data) this.fill(r.data);
+    },
+  });
   private readonly relationLoads = new LoadSequence();
   // The fields carry the mark the unban button draws.
   private readonly unbans = new BusyGuard<'unban'>(() => {
@@ -104,19 +114,24 @@ export class ProfilePageState extends Controller {
     return this.userId === SYSTEM_PROFILE_ID;
   }
 
+  /** Nothing to show yet and no failure: the body's skeleton. */
+  get loading(): boolean {
+    return this.profile.pending;
+  }
+
   /** The screen the page shows now. */
   get screen(): ProfileScreen {
-    const f = this.fields;
     if (this.isSystem) return 'official';
-    const noError = f.loadError === undefined || f.loading;
-    if (noError && (!f.banned || f.loading || this.isOwnProfile)) return 'body';
-    if (noError) return 'banned';
-    return 'error';
+    // The own profile has the app's "me" reply to fall back on: it never shows the error.
+    const failed = this.profile.data === undefined && this.profile.error !== undefined && !(this.isOwnProfile && profileCaches.meReply);
+    if (failed) return 'error';
+    if (!this.fields.banned || this.loading || this.isOwnProfile) return 'body';
+    return 'banned';
   }
 
   /** The model; none while loading. */
   model(): ProfileModel | undefined {
-    return this.fields.loading ? undefined : buildProfileModel(this.fields, this.userId, this.isOwnProfile);
+    return this.loading ? undefined : buildProfileModel(this.fields, this.userId, this.isOwnProfile);
   }
 
   protected override onStart(): void {
@@ -129,63 +144,62 @@ export class ProfilePageState extends Controller {
     void this.reload();
   }
 
-  /** Cached data is applied at once, so the first frame already shows it. */
+  /** Cached data is shown at once, so the first frame already has it. */
   private applyCached(): void {
     if (this.isSystem) return;
     if (this.isOwnProfile) {
       const cached = profileCaches.meReply;
-      if (cached && isMap(cached['user']) && asText(cached['user']['id']) === this.userId && this.tryApply(() => applyUserReply(this.fields, cached))) this.fields.loading = false;
+      if (cached && isMap(cached['user']) && asText(cached['user']['id']) === this.userId) this.showCached(cached);
     } else {
       const cached = profileCaches.getProfile(this.userId);
-      if (cached && this.tryApply(() => applyProfile(this.fields, cached))) this.fields.loading = false;
+      if (cached) this.showCached(cached);
     }
   }
 
-  private tryApply(apply: () => void): boolean {
+  /** A cached reply that cannot be read is passed over for the server's. */
+  private showCached(cached: JsonMap): void {
     try {
-      apply();
-      return true;
+      this.fill(cached);
     } catch {
-      return false;
+      return;
     }
+    this.profile.set(cached);
   }
 
-  /** Loads the shown profile again and applies it. */
+  /** Fills `into` from a reply; a member of the wrong kind throws and leaves `into` as it was. */
+  private fill(reply: JsonMap, into: ProfileFields = this.fields): void {
+    if (this.isOwnProfile) applyUserReply(into, reply);
+    else applyProfile(into, reply);
+  }
+
+  /** The own "me" reply or the user's profile object; one that cannot be read fails the load. */
+  private async fetchShown(): Promise<JsonMap> {
+    let shown: JsonMap;
+    if (this.isOwnProfile) {
+      shown = await loadMe();
+      profileCaches.meReply = shown;
+    } else {
+      const reply = await fetchProfile(this.userId, this.fields.fullRequested);
+      const profile = reply['profile'];
+      if (!isMap(profile)) throw new ProfileReplyError('profile');
+      shown = structuredClone(profile);
+      profileCaches.putProfile(this.userId, shown);
+    }
+    // Read on a copy first: the fields are filled once the Resource takes the reply.
+    this.fill(shown, { ...this.fields });
+    return shown;
+  }
+
+  /** Loads the shown profile again; a failure keeps what is shown. */
   async reload(): Promise<void> {
     if (this.isSystem) return;
-    const own = this.isOwnProfile;
-    const ticket = this.loads.next();
-    try {
-      if (own) {
-        const reply = await loadMe();
-        profileCaches.meReply = reply;
-        if (this.isDisposed || !this.loads.take(ticket)) return;
-        applyUserReply(this.fields, reply);
-      } else {
-        const reply = await fetchProfile(this.userId, this.fields.fullRequested);
-        const profile = reply['profile'];
-        if (!isMap(profile)) throw new ProfileReplyError('profile');
-        const copy = structuredClone(profile);
-        profileCaches.putProfile(this.userId, copy);
-        if (this.isDisposed || !this.loads.take(ticket)) return;
-        applyProfile(this.fields, copy);
-      }
-      this.fields.loading = false;
-      this.fields.loadError = undefined;
-    } catch (e) {
-      if (this.isDisposed || !this.loads.take(ticket)) return;
-      this.fields.loading = false;
-      if (!(own && profileCaches.meReply)) this.fields.loadError = apiErrorText(e);
-    }
-    this.changed();
+    await this.profile.load();
   }
 
   /** The banned page's "show the full profile": the loading body until the full reply. */
   showFullProfile(): void {
     this.fields.fullRequested = true;
-    this.fields.loading = true;
-    this.changed();
-    void this.reload();
+    void this.profile.restart();
   }
 
   /**

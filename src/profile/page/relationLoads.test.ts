@@ -39,6 +39,6 @@ describe('the relations loads', () => {
     await expect(s.loadRelations(true)).rejects.toThrow();
     await s.loadRelations();
     expect(s.fields.relations?.['n']).toBe(1);
-    await vi.waitFor(() => expect(s.fields.loading).toBe(false));
+    await vi.waitFor(() => expect(s.loading).toBe(false));
   });
 });

@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 function model(patch: Partial<ProfileFields> = {}) {
-  return buildProfileModel({ ...initialProfileFields(), loading: false, ...patch }, '7', false);
+  return buildProfileModel({ ...initialProfileFields(), ...patch }, '7', false);
 }
 
 async function frames() {
