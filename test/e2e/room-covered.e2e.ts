@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom, GAME_ROOM, openTableHub } from './gameRoom';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, entrancesOver, shot } from './harness';
+import { differingPixels, shotPixels } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -58,4 +59,36 @@ describe('a room under a full game page', () => {
     await expect.poll(() => lineInView(me.page, 'أثناء 6'), { timeout: 10_000 }).toEqual({ shown: true, atEnd: true });
     await shot(me.page, 'room-after-covered');
   }, 120_000);
+
+  it.each([
+    ['ar', 390, 844, 'الألعاب'],
+    ['en', 360, 640, 'Games'],
+  ] as const)('%s at %i×%i: a table game\'s page fades in over the app\'s ground, never over the home and its tab bar that wait under the room', async (lang, width, height, games) => {
+    roomsOf(suite.srv.state)[GAME_ROOM]!['games_on'] = true;
+    const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width, height } }) };
+    const { page } = await enterGameRoom(sized, 'سارة', 5000, false, lang);
+    const bar = await page.locator('[data-testid="home-bottom-bar"]').boundingBox();
+    expect(bar).not.toBeNull();
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: games, exact: true }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-ludo"]').click();
+    // The page's fade held at its first frame, where it is not drawn yet: what shows is what lies under it.
+    await page.waitForFunction(() => document.getAnimations().some((a) => a instanceof CSSAnimation && a.animationName === 'route-in'));
+    await page.evaluate(() => {
+      for (const a of document.getAnimations()) {
+        if (!(a instanceof CSSAnimation) || a.animationName !== 'route-in') continue;
+        a.pause();
+        a.currentTime = 0;
+      }
+    });
+    const under = await shotPixels(page, await page.screenshot({ clip: bar!, scale: 'css', animations: 'allow' }));
+    const ground = Uint8Array.from({ length: under.data.length }, (_, i) => [0x0b, 0x10, 0x20, 0xff][i % 4]!);
+    await shot(page, `room-page-fade-${lang}-${width}`);
+    expect(differingPixels(under.data, ground)).toBe(0);
+    await page.evaluate(() => {
+      for (const a of document.getAnimations()) if (a instanceof CSSAnimation && a.animationName === 'route-in') a.play();
+    });
+    await entrancesOver(page);
+    await page.locator('[data-testid="table-hub"]').getByRole('button', { name: lang === 'ar' ? 'افتح طاولة جديدة' : 'Open a new table' }).waitFor();
+  });
 });

@@ -257,7 +257,12 @@ function RouteFrame({ navigator, route, covered, below, first, overDialog, built
     <RouteContext.Provider value={scope}>
       {/* A page opened over a sheet or dialog (which lift themselves by one) stands above it, as it came
           later; only then, as a layer of its own costs the pages under a room's hidden slot their redraw. */}
-      <div style={route.kind !== 'page' ? fill : overDialog ? pageAbove : routeLayer} inert={covered ? true : undefined} aria-hidden={covered ? true : undefined}>
+      <div
+        className={route.kind === 'page' && !first && route.options.opaque !== false ? 'vz-route-ground' : undefined}
+        style={route.kind !== 'page' ? fill : overDialog ? pageAbove : routeLayer}
+        inert={covered ? true : undefined}
+        aria-hidden={covered ? true : undefined}
+      >
         {body}
       </div>
     </RouteContext.Provider>
