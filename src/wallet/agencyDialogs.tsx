@@ -10,9 +10,9 @@ import { isHexColor } from '../core/theme/color';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
 import { gemsChips, gemsCountValid, gemsTokens, groupedCount, readGemsField, readSwapField, swapAmountValid, swapChips, swapDollarText } from './agencyExchangeMath';
+import { DANGER_TONE } from '../core/theme/tones';
 
 const ACCENT = BRAND_GOLD;
-const WARN = '#D95166';
 
 function FilledButton({ label, colour, onPress, testId }: { label: string; colour: string; onPress?: () => void; testId?: string }) {
   const disabled = onPress === undefined;
@@ -131,7 +131,7 @@ function AmountDialog(p: AmountDialogProps) {
               <Chip key={c.label} label={c.label} selected={c.selected} onPress={() => write(c.value)} />
             ))}
           </div>
-          <div role="status" style={{ textAlign: 'center', fontWeight: 800, color: preview.valid ? ACCENT : WARN }} dir="auto" data-testid="agency-amount-preview">
+          <div role="status" style={{ textAlign: 'center', fontWeight: 800, color: preview.valid ? ACCENT : DANGER_TONE }} dir="auto" data-testid="agency-amount-preview">
             {preview.text}
           </div>
           {p.note !== undefined && <div style={{ textAlign: 'center', fontSize: 12, opacity: 0.8 }}>{p.note}</div>}

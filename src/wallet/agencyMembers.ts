@@ -7,8 +7,8 @@ import { BusyGuard } from '../core/busy';
 import { translateArabic } from '../core/i18n/translate';
 import { asText, type JsonMap } from '../core/readers';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { DANGER_TONE } from '../core/theme/tones';
 
-export const AGENCY_RED = '#D95166';
 
 function sendAgencyInviteRequest(room: string, to: string, role: string): Promise<JsonMap> {
   return callApi('agency_invite', { room, to, role });
@@ -79,7 +79,7 @@ export class AgencyMemberActions {
         `${translateArabic('طرد')} ${memberName(m)} ${translateArabic('من الوكالة؟')}`,
         translateArabic('سيبقى في الغرفة لكن يتوقف كسبه للجواهر الوردية فوراً.'),
         translateArabic('طرد'),
-        AGENCY_RED,
+        DANGER_TONE,
         () => kickAgencyMember(this.page.roomId, user),
       ),
     );
@@ -121,7 +121,7 @@ export class AgencyMemberActions {
         translateArabic('🚪 طلب مغادرة الوكالة'),
         translateArabic('سيصل طلبك لمالك الوكالة وينتظر موافقته. لا يمكنك الانضمام لوكالة أخرى قبل مغادرة هذه.'),
         translateArabic('إرسال الطلب'),
-        AGENCY_RED,
+        DANGER_TONE,
         async () => {
           await requestAgencyLeave(this.page.roomId);
           this.page.toast(translateArabic('أُرسل طلب المغادرة لمالك الوكالة 🚪'));

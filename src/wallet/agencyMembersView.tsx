@@ -14,11 +14,11 @@ import { EmojiIconText } from '../widgets/rows/EmojiIconText';
 import { GoldSectionHeader } from '../widgets/rows/settingsRows';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { AgencyIconTile, AgencySheetFrame, AgencySheetHeader, agencyIdField, GoldGradientButton } from './agencyBlocks';
-import { AGENCY_RED, memberName } from './agencyMembers';
+import { memberName } from './agencyMembers';
 import { memberRole } from './agencyState';
 import type { RoomAgencyController } from './roomAgencyController';
+import { DANGER_TONE, NEUTRAL_ACTION_TONE, POSITIVE_TONE } from '../core/theme/tones';
 
-const GREEN = '#278D66';
 const PURPLE = '#7A5CC8';
 
 function gemsOf(m: JsonMap): number | undefined {
@@ -29,9 +29,9 @@ function gemsOf(m: JsonMap): number | undefined {
 /** The role chips of a member: host or supporter, and the shared-device warning. */
 export function roleChips(m: JsonMap): { text: string; colour: string; icon?: string }[] {
   const out: { text: string; colour: string; icon?: string }[] = [];
-  if (m['role'] === 'host') out.push({ text: translateArabic('🎤 مضيف'), colour: '#217E7B', icon: 'agency_host' });
+  if (m['role'] === 'host') out.push({ text: translateArabic('🎤 مضيف'), colour: NEUTRAL_ACTION_TONE, icon: 'agency_host' });
   if (m['role'] === 'supporter') out.push({ text: translateArabic('🤝 داعم'), colour: '#3F5CBC', icon: 'agency_supporter' });
-  if (m['multi_device'] === true) out.push({ text: translateArabic('⚠️ حسابات متعددة'), colour: AGENCY_RED });
+  if (m['multi_device'] === true) out.push({ text: translateArabic('⚠️ حسابات متعددة'), colour: DANGER_TONE });
   return out;
 }
 
@@ -58,7 +58,7 @@ export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgen
       data-user={id}
       style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '0 14px 8px', padding: 10, borderRadius: 16, background: theme.surface, color: theme.text, border: `1.2px solid ${owner ? BRAND_GOLD : PURPLE}` }}
     >
-      <div style={{ borderRadius: '50%', border: `2px solid ${active ? GREEN : '#8A8A8A'}`, padding: 1, flex: 'none' }}>
+      <div style={{ borderRadius: '50%', border: `2px solid ${active ? POSITIVE_TONE : '#8A8A8A'}`, padding: 1, flex: 'none' }}>
         <UserAvatar size={44} avatarUrl={avatar || undefined} avatar2Url={avatar2 || undefined} name={memberName(m)} colourKey={id} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
@@ -93,7 +93,7 @@ export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgen
         </button>
       )}
       {controls.kick && (
-        <button type="button" onClick={() => void c.people.confirmKick(m)} style={{ ...smallButton, border: 'none', background: AGENCY_RED, color: '#FFFFFF' }} data-testid="agency-kick">
+        <button type="button" onClick={() => void c.people.confirmKick(m)} style={{ ...smallButton, border: 'none', background: DANGER_TONE, color: '#FFFFFF' }} data-testid="agency-kick">
           {translateArabic('طرد')}
         </button>
       )}
@@ -106,7 +106,7 @@ function LeaveRequestRow({ c, req }: { c: RoomAgencyController; req: JsonMap }) 
   return (
     <div data-testid="agency-leave-request" style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 14px 8px', padding: 10, borderRadius: 14, background: theme.surface, color: theme.text }}>
       <span style={{ flex: 1, minWidth: 0, fontSize: 13 }}>{`${isolateText(asText(req['name']))} ${translateArabic('يطلب مغادرة الوكالة')}`}</span>
-      <button type="button" onClick={() => void c.people.answerLeave(req, true)} style={{ ...smallButton, border: 'none', background: GREEN, color: '#FFFFFF' }}>
+      <button type="button" onClick={() => void c.people.answerLeave(req, true)} style={{ ...smallButton, border: 'none', background: POSITIVE_TONE, color: '#FFFFFF' }}>
         {translateArabic('موافقة')}
       </button>
       <button type="button" onClick={() => void c.people.answerLeave(req, false)} style={{ ...smallButton, border: `1px solid ${theme.border}`, background: 'transparent', color: theme.text }}>
@@ -198,7 +198,7 @@ export function LeaveButton({ c }: { c: RoomAgencyController }) {
   if (c.viewer.agent || c.viewer.owner || role === 'owner') return null;
   return (
     <div style={{ margin: '0 14px 12px' }}>
-      <button type="button" onClick={() => void c.people.sendLeaveRequest()} style={{ width: '100%', minHeight: 46, borderRadius: 16, border: `1.4px solid ${AGENCY_RED}`, background: 'transparent', color: AGENCY_RED, font: 'inherit', fontWeight: 800, cursor: 'pointer' }} data-testid="agency-leave">
+      <button type="button" onClick={() => void c.people.sendLeaveRequest()} style={{ width: '100%', minHeight: 46, borderRadius: 16, border: `1.4px solid ${DANGER_TONE}`, background: 'transparent', color: DANGER_TONE, font: 'inherit', fontWeight: 800, cursor: 'pointer' }} data-testid="agency-leave">
         {translateArabic('🚪 تقديم طلب مغادرة')}
       </button>
     </div>

@@ -3,6 +3,7 @@
 
 import { markArabic, translateArabic } from '../core/i18n/translate';
 import { asMapList, asText, type JsonMap } from '../core/readers';
+import { DANGER_TONE, POSITIVE_TONE } from '../core/theme/tones';
 
 interface AgencyReportTop {
   readonly name: string;
@@ -31,8 +32,8 @@ export function readAgencyReport(reply: JsonMap): AgencyReport {
   };
 }
 
-export const REPORT_GOOD = '#278D66';
-export const REPORT_BAD = '#D95166';
+export const REPORT_GOOD = POSITIVE_TONE;
+export const REPORT_BAD = DANGER_TONE;
 
 /** The comparison line, translated, and whether this week kept up with the last (its colour). */
 export function reportComparison(r: AgencyReport): { text: string; good: boolean } {

@@ -11,10 +11,11 @@ import { formatDollars, formatGroupedInt, formatHours } from '../../widgets/form
 import { BackChevron } from '../../widgets/navControls';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { useIsRtl } from '../../widgets/rows/direction';
-import { AgentTiersCard, CommissionCard, DASH_GREEN, DASH_PURPLE, DashCard, fillText, GemsSwapCard, SalarySwapCard, TeamChips } from './dashboardCards';
+import { AgentTiersCard, CommissionCard, DASH_PURPLE, DashCard, fillText, GemsSwapCard, SalarySwapCard, TeamChips } from './dashboardCards';
 import { barShare, dashboardValues, type DashboardHint, type DashboardValues } from './dashboardModel';
 import { fill, isolated } from './hostSalaryParts';
 import { SalaryMovesLog } from './SalaryMovesLog';
+import { POSITIVE_TONE } from '../../core/theme/tones';
 
 interface EarningsDashboardProps {
   target: JsonMap;
@@ -56,7 +57,7 @@ function Bar({ share, colour, track }: { share: number; colour: string; track: s
 
 function ConditionRow({ icon, title, value, met, bar, note, testId }: { icon: string; title: string; value?: string; met: boolean; bar?: number; note?: string; testId: string }) {
   const theme = useAppTheme();
-  const colour = met ? DASH_GREEN : DASH_PURPLE;
+  const colour = met ? POSITIVE_TONE : DASH_PURPLE;
   return (
     <div data-testid={testId} data-met={met ? '' : undefined} style={{ display: 'flex', gap: 10 }}>
       <span style={{ width: 36, height: 36, borderRadius: 11, background: withOpacity(colour, 0.16), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
@@ -66,7 +67,7 @@ function ConditionRow({ icon, title, value, met, bar, note, testId }: { icon: st
         <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
           <span style={{ flex: 1, fontSize: 13, fontWeight: 700 }}>{title}</span>
           {value !== undefined && (
-            <span dir="ltr" data-condition-value style={{ fontSize: 12.5, fontWeight: 900, color: met ? DASH_GREEN : theme.text }}>
+            <span dir="ltr" data-condition-value style={{ fontSize: 12.5, fontWeight: 900, color: met ? POSITIVE_TONE : theme.text }}>
               {value}
             </span>
           )}
@@ -131,7 +132,7 @@ function EarningsCard({ v, onWithdraw, onOpenTarget }: { v: DashboardValues; onW
         disabled={!v.withdrawEnabled}
         onClick={onWithdraw}
         data-testid="dash-withdraw"
-        style={{ minHeight: 48, borderRadius: 16, border: 'none', font: 'inherit', fontWeight: 900, fontSize: 15, cursor: v.withdrawEnabled ? 'pointer' : 'default', background: v.withdrawEnabled ? DASH_GREEN : withOpacity(DASH_GREEN, 0.3), color: '#FFFFFF' }}
+        style={{ minHeight: 48, borderRadius: 16, border: 'none', font: 'inherit', fontWeight: 900, fontSize: 15, cursor: v.withdrawEnabled ? 'pointer' : 'default', background: v.withdrawEnabled ? POSITIVE_TONE : withOpacity(POSITIVE_TONE, 0.3), color: '#FFFFFF' }}
       >
         {v.withdrawEnabled ? `${translateKey('s3_withdraw')} ${formatDollars(v.amount)}` : translateKey('s3_withdraw')}
       </button>

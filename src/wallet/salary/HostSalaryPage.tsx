@@ -11,8 +11,9 @@ import { AppIcon } from '../../widgets/rows/AppIcon';
 import { AppearAnimation } from '../../widgets/motion/AppearAnimation';
 import { useAppInFront } from '../../widgets/motion/inFront';
 import { LightSectionTitle, LightThemeScope, PillActionButton, SoftCard } from '../../widgets/themed/lightPage';
-import { BLUE, DARK, fill, GREY, MeterRow, NextLevelCard, SalaryCard, Side, TeamRow, WindowCard, WithdrawalRow } from './hostSalaryParts';
+import { fill, GREY, MeterRow, NextLevelCard, SalaryCard, Side, TeamRow, WindowCard, WithdrawalRow } from './hostSalaryParts';
 import { daysToNextWindow, hasOpenRequest, hoursMeterText, isAgentRole, meterRatio, salaryHint, type TargetDisplayState } from './targetState';
+import { WALLET_ACTION, WALLET_INK } from '../walletLook';
 
 interface HostSalaryPageProps {
   state: TargetDisplayState;
@@ -23,7 +24,7 @@ interface HostSalaryPageProps {
   reportError: (error: unknown) => void;
 }
 
-const textButton = { border: 'none', background: 'transparent', font: 'inherit', cursor: 'pointer', padding: '10px 14px', display: 'inline-flex', alignItems: 'center', gap: 6, fontWeight: 800, color: BLUE } as const;
+const textButton = { border: 'none', background: 'transparent', font: 'inherit', cursor: 'pointer', padding: '10px 14px', display: 'inline-flex', alignItems: 'center', gap: 6, fontWeight: 800, color: WALLET_ACTION } as const;
 
 export function HostSalaryPage({ state: s, withdraw, moves, explain, back, reportError }: HostSalaryPageProps) {
   // A change of language draws the texts again (the direction follows the document's).
@@ -59,7 +60,7 @@ export function HostSalaryPage({ state: s, withdraw, moves, explain, back, repor
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             <AppIcon name="target" size={38} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <h1 style={{ margin: 0, fontSize: 24, fontWeight: 900, color: DARK }}>{translateKey('s3_target_title')}</h1>
+              <h1 style={{ margin: 0, fontSize: 24, fontWeight: 900, color: WALLET_INK }}>{translateKey('s3_target_title')}</h1>
               <div dir="auto" style={{ fontSize: 12, color: GREY }}>
                 {s.agency}
               </div>
@@ -76,11 +77,11 @@ export function HostSalaryPage({ state: s, withdraw, moves, explain, back, repor
           {s.progressTarget > 0 && <NextLevelCard s={s} />}
           <SoftCard style={{ marginTop: 18, display: 'flex', flexDirection: 'column', gap: 22 }}>
             <MeterRow testId="meter-hours" icon="on_mic" label={translateKey('s3_mic_hours')} value={hoursMeterText(s)} colour="#EF9562" ratio={meterRatio(s.hours, s.minHours)} />
-            <MeterRow testId="meter-range" icon="agency_dollar" label={translateKey('s3_withdraw_range')} value={`${s.minDollars} – ${s.maxDollars} USD`} colour={BLUE} ratio={meterRatio(s.dollars, s.minDollars)} />
+            <MeterRow testId="meter-range" icon="agency_dollar" label={translateKey('s3_withdraw_range')} value={`${s.minDollars} – ${s.maxDollars} USD`} colour={WALLET_ACTION} ratio={meterRatio(s.dollars, s.minDollars)} />
           </SoftCard>
           <WindowCard s={s} days={daysToNextWindow(s.nextChange, Date.now())} />
           <div style={{ marginTop: 16 }} data-testid="target-withdraw">
-            <PillActionButton icon="agency_dollar" background={BLUE} label={busy ? translateKey('s3_working') : translateKey('s3_withdraw')} onTap={canWithdraw ? () => void runAction(withdraw) : undefined} />
+            <PillActionButton icon="agency_dollar" background={WALLET_ACTION} label={busy ? translateKey('s3_working') : translateKey('s3_withdraw')} onTap={canWithdraw ? () => void runAction(withdraw) : undefined} />
           </div>
           {hint !== null && (
             <div dir="auto" data-testid="target-hint" style={{ marginTop: 10, textAlign: 'center', fontSize: 12, color: GREY }}>

@@ -18,10 +18,11 @@ import { showAgencyQuestionDialog } from '../agencyDialogs';
 import { HostSalaryPage } from './HostSalaryPage';
 import { SalaryMovesLog } from './SalaryMovesLog';
 import { TargetPageController, WITHDRAW_QUESTION } from './targetPageController';
+import { WALLET_ACTION, WALLET_INK } from '../walletLook';
 
 function WhiteSheet({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
   return (
-    <div role="dialog" aria-modal="true" aria-label={label} data-testid={testId} style={{ width: '100%', boxSizing: 'border-box', maxHeight: '70dvh', overflowY: 'auto', background: '#FFFFFF', color: '#203149', colorScheme: 'light', borderRadius: '24px 24px 0 0', padding: '20px 18px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+    <div role="dialog" aria-modal="true" aria-label={label} data-testid={testId} style={{ width: '100%', boxSizing: 'border-box', maxHeight: '70dvh', overflowY: 'auto', background: '#FFFFFF', color: WALLET_INK, colorScheme: 'light', borderRadius: '24px 24px 0 0', padding: '20px 18px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
       {children}
     </div>
   );
@@ -46,7 +47,7 @@ function ExplainSheet({ text, link }: { text: string; link: string | null }) {
               void openExternalUrl(link);
               pop();
             }}
-            style={{ border: 'none', background: 'transparent', color: '#386CE8', font: 'inherit', fontWeight: 800, padding: '10px 14px', cursor: 'pointer' }}
+            style={{ border: 'none', background: 'transparent', color: WALLET_ACTION, font: 'inherit', fontWeight: 800, padding: '10px 14px', cursor: 'pointer' }}
           >
             {translateArabic('افتح صفحتي كاملة')}
           </button>
@@ -59,7 +60,7 @@ function ExplainSheet({ text, link }: { text: string; link: string | null }) {
 function MovesSheet({ moves }: { moves: readonly unknown[] }) {
   return (
     <WhiteSheet label={translateArabic('📜 آخر حركاتك بالتارجت')} testId="target-moves-sheet">
-      <SalaryMovesLog moves={moves} title={translateArabic('📜 آخر حركاتك بالتارجت')} limit={60} textColor="#203149" secondaryColor="#718099" />
+      <SalaryMovesLog moves={moves} title={translateArabic('📜 آخر حركاتك بالتارجت')} limit={60} textColor={WALLET_INK} secondaryColor="#718099" />
     </WhiteSheet>
   );
 }
@@ -82,8 +83,8 @@ export function TargetPage() {
   const body = (
     <ResourceView
       resource={c.shown}
-      loading={<LoadErrorBox error={undefined} onRetry={c.shown.retry} onClose={() => pop()} colour="#203149" />}
-      failed={(error, retry) => <LoadErrorBox error={error} onRetry={retry} onClose={() => pop()} colour="#203149" />}
+      loading={<LoadErrorBox error={undefined} onRetry={c.shown.retry} onClose={() => pop()} colour={WALLET_INK} />}
+      failed={(error, retry) => <LoadErrorBox error={error} onRetry={retry} onClose={() => pop()} colour={WALLET_INK} />}
     >
       {({ display }) => (
         <PullToRefresh onRefresh={c.shown.refresh} testId="target-list" style={{ flex: 1, minHeight: 0 }}>
@@ -100,7 +101,7 @@ export function TargetPage() {
     </ResourceView>
   );
   return (
-    <div data-testid="target-page" style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#F4F7FC', color: '#203149', colorScheme: 'light', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+    <div data-testid="target-page" style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#F4F7FC', color: WALLET_INK, colorScheme: 'light', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
       {body}
     </div>
   );

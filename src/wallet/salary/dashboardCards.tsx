@@ -11,8 +11,8 @@ import { formatDollars, formatGroupedInt, formatShortDollars } from '../../widge
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { roomPillDecoration } from '../../widgets/pillDecoration';
 import { commissionExample, shownLevels, type DashboardValues } from './dashboardModel';
+import { POSITIVE_TONE } from '../../core/theme/tones';
 
-export const DASH_GREEN = '#278D66';
 export const DASH_PURPLE = '#9271D9';
 
 export function fillText(text: string, values: Record<string, string | number>): string {
@@ -61,7 +61,7 @@ export function GemsSwapCard({ v, onSwap }: { v: DashboardValues; onSwap: () => 
     <SwapCard
       testId="dash-gems-swap"
       icon="coins"
-      colour={DASH_GREEN}
+      colour={POSITIVE_TONE}
       title={translateArabic('استبدل جواهري بتوكن')}
       line={fillText(translateArabic('{g} جوهرة ← {t} توكن. بينخصم من راتبك بنفس الجواهر.'), { g: formatGroupedInt(v.myGems), t: formatGroupedInt(v.swapTokens) })}
       note={translateArabic('هالزر بيبدّل الجواهر الموجودة هلق بس — الدولارات يلي صارت راتب بتنبدّل من الزر يلي تحت.')}
@@ -124,7 +124,7 @@ export function AgentTiersCard({ v, onHostsLog }: { v: DashboardValues; onHostsL
             <div role="row" key={level} data-level={level} style={{ display: 'grid', gridTemplateColumns: COLUMNS }}>
               <span role="cell">{level}</span>
               <span role="cell">{formatGroupedInt(entry.coins)}</span>
-              <span role="cell" dir="ltr" style={{ color: DASH_GREEN, textAlign: 'start' }}>{`$${formatShortDollars(entry.usd)}`}</span>
+              <span role="cell" dir="ltr" style={{ color: POSITIVE_TONE, textAlign: 'start' }}>{`$${formatShortDollars(entry.usd)}`}</span>
               <span role="cell" dir="ltr" style={{ color: BRAND_GOLD, textAlign: 'start' }}>{`$${formatShortDollars(entry.agent)}`}</span>
             </div>
           ))}

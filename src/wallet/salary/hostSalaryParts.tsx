@@ -9,11 +9,10 @@ import { formatDollars, formatIntWithCommas, formatYmdDate } from '../../widgets
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { SoftCard } from '../../widgets/themed/lightPage';
 import { meterRatio, type SalaryWithdrawal, type TargetDisplayState, type TeamMember } from './targetState';
+import { WALLET_ACTION, WALLET_INK } from '../walletLook';
 
-export const DARK = '#203149';
 export const GREY = '#718099';
 export const GREEN = '#16A58F';
-export const BLUE = '#386CE8';
 const LTR_ISOLATE = '\u2066';
 const POP_ISOLATE = '\u2069';
 
@@ -60,7 +59,7 @@ export function NextLevelCard({ s }: { s: TargetDisplayState }) {
   return (
     <SoftCard style={{ marginTop: 14 }}>
       <div style={{ fontSize: 13, color: GREY }}>{translateKey('s3_next_level')}</div>
-      <div style={{ fontSize: 16, fontWeight: 900, color: DARK, margin: '6px 0 10px' }}>{fill('s3_next_got', { got: isolated(formatDollars(s.progressDollars)), of: isolated(formatDollars(s.progressTarget)) })}</div>
+      <div style={{ fontSize: 16, fontWeight: 900, color: WALLET_INK, margin: '6px 0 10px' }}>{fill('s3_next_got', { got: isolated(formatDollars(s.progressDollars)), of: isolated(formatDollars(s.progressTarget)) })}</div>
       <Bar share={meterRatio(s.progressDollars, s.progressTarget)} colour={GREEN} track="#E3E9F3" height={8} />
       <div style={{ fontSize: 12, color: GREY, marginTop: 8 }}>{fill('s3_next_left', { n: formatIntWithCommas(s.coinsLeft) })}</div>
     </SoftCard>
@@ -74,7 +73,7 @@ export function MeterRow({ icon, label, value, colour, ratio, testId }: { icon: 
         <span style={{ width: 40, height: 40, borderRadius: 12, background: `${colour}14`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           <AppIcon name={icon} size={27} />
         </span>
-        <span style={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: DARK }}>{label}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: WALLET_INK }}>{label}</span>
         <span dir="ltr" data-meter-value style={{ fontSize: 12, fontWeight: 900, color: colour }}>
           {value}
         </span>
@@ -90,7 +89,7 @@ export function WindowCard({ s, days }: { s: TargetDisplayState; days: number })
     <SoftCard background={open ? '#ECFAF5' : '#F0F4FF'} style={{ marginTop: 14, display: 'flex', alignItems: 'center', gap: 12 }}>
       <AppIcon name="calendar" size={36} />
       <div style={{ minWidth: 0 }}>
-        <div data-testid="window-title" style={{ fontSize: 14, fontWeight: 800, color: open ? GREEN : BLUE }}>
+        <div data-testid="window-title" style={{ fontSize: 14, fontWeight: 800, color: open ? GREEN : WALLET_ACTION }}>
           {open ? translateKey('s3_window_open') : fill('s3_window_next', { n: days })}
         </div>
         <div style={{ fontSize: 11, color: GREY, marginTop: 2 }}>{fill('s3_window_schedule', { n: s.windowDays })}</div>
@@ -108,7 +107,7 @@ export function WithdrawalRow({ w, testId }: { w: SalaryWithdrawal; testId?: str
       <div data-testid={testId} data-status={w.status} style={{ display: 'contents' }}>
         <AppIcon name={STATUS_ICONS[w.status] ?? 'ad_rejected'} size={30} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div dir="ltr" style={{ fontSize: 16, fontWeight: 900, color: DARK, textAlign: 'start' }}>
+          <div dir="ltr" style={{ fontSize: 16, fontWeight: 900, color: WALLET_INK, textAlign: 'start' }}>
             {formatDollars(w.dollars)}
           </div>
           <div dir="ltr" style={{ fontSize: 11, color: GREY, textAlign: 'start' }}>
@@ -124,8 +123,8 @@ export function WithdrawalRow({ w, testId }: { w: SalaryWithdrawal; testId?: str
 export function TeamRow({ m }: { m: TeamMember }) {
   return (
     <SoftCard padding={12} style={{ marginBottom: 9, display: 'flex', alignItems: 'center', gap: 10 }}>
-      <LetterAvatar name={m.name} pictureUrl={m.avatar} size={36} colour={BLUE} />
-      <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 700, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <LetterAvatar name={m.name} pictureUrl={m.avatar} size={36} colour={WALLET_ACTION} />
+      <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 700, color: WALLET_INK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {m.name}
       </span>
     </SoftCard>

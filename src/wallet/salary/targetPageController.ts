@@ -8,6 +8,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { isMap, type JsonMap } from '../../core/readers';
 import { Resource } from '../../core/resource';
 import { parseTargetDisplayState, type TargetDisplayState } from './targetState';
+import { POSITIVE_TONE } from '../../core/theme/tones';
 
 const NO_TARGET = markArabic('التارغت للمضيفين والوكلاء بس');
 export const WITHDRAW_SENT = markArabic('✅ انبعت طلب السحب');
@@ -16,7 +17,7 @@ export const WITHDRAW_QUESTION = {
   title: markArabic('💵 سحب راتبك'),
   text: markArabic('رح ينبعت طلب سحب راتبك الحالي للمالك، وساعات المايك بتبدأ من جديد بعد السحب.'),
   label: markArabic('اسحب راتبي'),
-  colour: '#278D66',
+  colour: POSITIVE_TONE,
 } as const;
 
 /** One try and one "req" (registered by the wallet's set-up); the reply carries the new target. */

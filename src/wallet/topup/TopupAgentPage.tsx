@@ -26,6 +26,7 @@ import {
   type TopupRecentEntry,
   type TopupRecipient,
 } from './topupModel';
+import { WALLET_INK } from '../walletLook';
 
 /** A page of recent entries; fewer means none older remain. */
 const RECENT_PAGE = 30;
@@ -139,7 +140,7 @@ export function TopupAgentPage() {
 
   if (!display) {
     return (
-      <div data-testid="topup-agent-page" style={{ minHeight: '100%', background: '#F4F7FC', color: '#203149' }}>
+      <div data-testid="topup-agent-page" style={{ minHeight: '100%', background: '#F4F7FC', color: WALLET_INK }}>
         <LoadErrorBox
           error={error}
           colour="#2A4A8A"

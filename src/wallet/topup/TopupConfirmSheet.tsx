@@ -8,6 +8,7 @@ import { UiIcon } from '../../widgets/icons/icons';
 import { formatDollars } from '../../widgets/moneyFormats';
 import { LightThemeScope, PillActionButton } from '../../widgets/themed/lightPage';
 import { PERCENT_SIGN, bonusTokens, type TopupRecipient } from './topupModel';
+import { WALLET_ACTION, WALLET_SECONDARY_TEXT } from '../walletLook';
 
 /** What was reviewed when the sheet opened. */
 export interface TopupReview {
@@ -51,12 +52,12 @@ export function TopupConfirmSheet({ model }: { model: Notifier<ConfirmSheetModel
           <UiIcon name="topup" size={52} />
           <h2 style={{ margin: 0, fontSize: 21, fontWeight: 700 }}>{title}</h2>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <LetterAvatar name={r.recipient.name} pictureUrl={r.recipient.avatar} size={42} colour="#386CE8" />
+            <LetterAvatar name={r.recipient.name} pictureUrl={r.recipient.avatar} size={42} colour={WALLET_ACTION} />
             <div style={{ textAlign: 'start' }}>
               <div dir="auto" style={{ fontWeight: 700 }}>
                 {r.recipient.name}
               </div>
-              <div dir="ltr" style={{ fontSize: 12, color: '#5F6C80' }}>
+              <div dir="ltr" style={{ fontSize: 12, color: WALLET_SECONDARY_TEXT }}>
                 {r.recipient.id}
               </div>
             </div>
@@ -74,7 +75,7 @@ export function TopupConfirmSheet({ model }: { model: Notifier<ConfirmSheetModel
               {`🎁 ${translateArabic('زيادة الوكيل')} ${p}${PERCENT_SIGN} = +${b} · ${translateArabic('المجموع')} ${r.tokens + b}`}
             </div>
           )}
-          {r.limited && <div style={{ color: '#5F6C80', fontSize: 13 }}>{deskText('s3_topup_after').replace('{n}', String(r.stationBalance - r.tokens))}</div>}
+          {r.limited && <div style={{ color: WALLET_SECONDARY_TEXT, fontSize: 13 }}>{deskText('s3_topup_after').replace('{n}', String(r.stationBalance - r.tokens))}</div>}
           {!m.valid && !m.sending && (
             <div role="alert" style={{ color: '#C65151', fontSize: 12 }}>
               {deskText('s3_topup_changed')}
@@ -86,7 +87,7 @@ export function TopupConfirmSheet({ model }: { model: Notifier<ConfirmSheetModel
             </div>
           )}
           <div data-testid="topup-confirm" style={{ width: '100%' }}>
-            <PillActionButton label={deskText(m.sending ? 's3_working' : 's3_confirm')} icon="equipped_check" background="#386CE8" onTap={m.valid && !m.sending ? m.confirm : undefined} />
+            <PillActionButton label={deskText(m.sending ? 's3_working' : 's3_confirm')} icon="equipped_check" background={WALLET_ACTION} onTap={m.valid && !m.sending ? m.confirm : undefined} />
           </div>
           <button
             type="button"

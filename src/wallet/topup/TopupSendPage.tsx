@@ -24,6 +24,7 @@ import {
   type TopupRecentEntry,
   type TopupRecipient,
 } from './topupModel';
+import { WALLET_ACTION, WALLET_SECONDARY_TEXT } from '../walletLook';
 
 interface TopupSendPageProps {
   display: TopupDisplayState;
@@ -35,7 +36,6 @@ interface TopupSendPageProps {
   reportError: (e: unknown) => void;
 }
 
-const BLUE = '#386CE8';
 const GREEN = '#16A58F';
 const RED = '#C65151';
 
@@ -270,7 +270,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
           />
           <div aria-live="polite" style={{ marginTop: 10 }}>
             {lookingUp && (
-              <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: '#5F6C80', fontSize: 12 }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: WALLET_SECONDARY_TEXT, fontSize: 12 }}>
                 <UiIcon name="ad_pending" size={24} />
                 {deskText('s3_topup_lookup')}
               </div>
@@ -282,7 +282,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
                   <div dir="auto" style={{ fontWeight: 700 }}>
                     {recipient.name}
                   </div>
-                  <div dir="ltr" style={{ fontSize: 12, color: '#5F6C80', textAlign: 'start' }}>
+                  <div dir="ltr" style={{ fontSize: 12, color: WALLET_SECONDARY_TEXT, textAlign: 'start' }}>
                     {recipient.id}
                   </div>
                 </div>
@@ -315,7 +315,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
                         setCustomUsd('');
                         selectAmount(pk.tokens, pk.dollars);
                       }}
-                      style={{ ...chip, border: on ? `1.6px solid ${BLUE}` : '1px solid #DDE5F2' }}
+                      style={{ ...chip, border: on ? `1.6px solid ${WALLET_ACTION}` : '1px solid #DDE5F2' }}
                     >
                       <span dir="ltr" style={{ display: 'block', fontSize: 17, fontWeight: 700 }}>{`$${pk.dollars.toFixed(2)}`}</span>
                       <span style={{ fontSize: 11 }}>{tokensText(pk.tokens)}</span>
@@ -357,7 +357,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
                         setCustomTokens('');
                         selectAmount(n, 0);
                       }}
-                      style={{ ...chip, fontWeight: 700, border: on ? `1.6px solid ${BLUE}` : '1px solid #DDE5F2' }}
+                      style={{ ...chip, fontWeight: 700, border: on ? `1.6px solid ${WALLET_ACTION}` : '1px solid #DDE5F2' }}
                     >
                       {n}
                     </button>
@@ -393,7 +393,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
           {display.limited && display.stationBalance < tokens && <div style={{ color: RED, fontSize: 12, marginTop: 8 }}>{deskText('s3_topup_insufficient')}</div>}
         </SoftCard>
         <div data-testid="topup-continue">
-          <PillActionButton label={deskText('s3_topup_continue')} icon="coins" background={BLUE} onTap={canReview ? openReview : undefined} />
+          <PillActionButton label={deskText('s3_topup_continue')} icon="coins" background={WALLET_ACTION} onTap={canReview ? openReview : undefined} />
         </div>
         {lastSuccess && (
           <AppearAnimation identity={`${lastSuccess.id}:${lastSuccess.time.getTime()}`}>

@@ -4,10 +4,10 @@ import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { formatYmdDate } from '../../widgets/moneyFormats';
 import { LightSectionTitle } from '../../widgets/themed/lightPage';
 import { DIGIT_INPUT, type TopupRecentEntry } from './topupModel';
+import { WALLET_ACTION, WALLET_SECONDARY_TEXT } from '../walletLook';
 
-const BLUE = '#386CE8';
 export const field: CSSProperties = { width: '100%', boxSizing: 'border-box', border: 'none', borderRadius: 14, background: '#F5F7FC', padding: '13px 14px', font: 'inherit', fontSize: 15, color: 'inherit' };
-export const textButton: CSSProperties = { border: 'none', background: 'transparent', color: BLUE, font: 'inherit', fontSize: 13, fontWeight: 800, padding: '8px 4px', cursor: 'pointer' };
+export const textButton: CSSProperties = { border: 'none', background: 'transparent', color: WALLET_ACTION, font: 'inherit', fontSize: 13, fontWeight: 800, padding: '8px 4px', cursor: 'pointer' };
 
 export function digitsOnly(text: string, max: number): string {
   return text.replace(DIGIT_INPUT, '').slice(0, max);
@@ -23,15 +23,15 @@ export function RecentList({ recent }: { recent: readonly TopupRecentEntry[] }) 
   return (
     <section data-testid="topup-recent">
       <LightSectionTitle title={deskText('s3_topup_recent')} />
-      {recent.length === 0 && <div style={{ color: '#5F6C80', fontSize: 13 }}>{deskText('s3_topup_no_recent')}</div>}
+      {recent.length === 0 && <div style={{ color: WALLET_SECONDARY_TEXT, fontSize: 13 }}>{deskText('s3_topup_no_recent')}</div>}
       {recent.map((r, i) => (
         <div key={`${r.id}-${r.at}-${i}`} data-testid="topup-recent-row" style={{ display: 'flex', alignItems: 'center', gap: 10, background: '#FFFFFF', borderRadius: 16, padding: 13, marginBottom: 10 }}>
-          <LetterAvatar name={r.name} pictureUrl={r.avatar} size={36} colour={BLUE} />
+          <LetterAvatar name={r.name} pictureUrl={r.avatar} size={36} colour={WALLET_ACTION} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div dir="auto" style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {r.name}
             </div>
-            <div dir="ltr" style={{ fontSize: 10, color: '#5F6C80', textAlign: 'start' }}>{`${r.id} • ${formatYmdDate(r.time)}`}</div>
+            <div dir="ltr" style={{ fontSize: 10, color: WALLET_SECONDARY_TEXT, textAlign: 'start' }}>{`${r.id} • ${formatYmdDate(r.time)}`}</div>
           </div>
           <div style={{ fontSize: 12, fontWeight: 700, color: '#2A5BD0' }}>{tokensText(r.tokens)}</div>
         </div>

@@ -1,0 +1,9 @@
+// The wallet's own colours on its light pages (the salary, the target and the top-up desk).
+import type { Color } from '../core/theme/color';
+
+/** Headings, figures and names on the light pages. */
+export const WALLET_INK: Color = '#203149';
+/** The pages' actions: the main button, a chosen chip, a text button, a person's letter avatar. */
+export const WALLET_ACTION: Color = '#386CE8';
+/** Secondary lines: an id and date, a note under a figure, an empty list. */
+export const WALLET_SECONDARY_TEXT: Color = '#5F6C80';
