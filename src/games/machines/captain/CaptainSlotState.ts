@@ -3,6 +3,7 @@
 // waits for its close. Its sequence plays a spin and then its whole free-spin series.
 
 import type { GameSoundSet } from '../../../media/sounds';
+import { SingleTimer } from '../../hub';
 import { captainFreeBlockWon, captainSpinTotal, checkCaptainResult, SlotReelController, type CaptainResult, type SlotCascadeStep, type SlotSpinInputs, type SlotStateSnapshot } from '../../reels';
 
 export const CAPTAIN_MS = { reels: 950, freeReels: 420, drop: 450, lantern: 360, highlight: 650, pop: 220, land: 100, intro: 1400, summary: 900, total: 250 } as const;
@@ -27,7 +28,7 @@ export class CaptainSlotState {
   freeSpinsShown = 0;
   freeWinTotal = 0;
   private pendingIntro: { resolve: () => void; done: boolean } | undefined;
-  private introTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly introTimer = new SingleTimer(() => !this.controller.disposed);
 
   constructor(sounds: GameSoundSet, now?: () => number) {
     this.controller = new SlotReelController<CaptainResult>(sounds, now);
@@ -122,7 +123,7 @@ export class CaptainSlotState {
     const mine = this.pendingIntro;
     c.setPhase(kind);
     c.sounds.play(intro ? 'free_intro' : 'free_end');
-    if (intro) this.introTimer = setTimeout(this.endFreeSpinsIntro, CAPTAIN_MS.intro);
+    if (intro) this.introTimer.start(this.endFreeSpinsIntro, CAPTAIN_MS.intro);
     // The intro keeps its full length in fast mode: the halving is undone.
     await c.runAnimation(intro ? (c.fast ? 2 * CAPTAIN_MS.intro : CAPTAIN_MS.intro) : CAPTAIN_MS.summary);
     if (!this.live) this.endFreeSpinsIntro();
@@ -134,8 +135,7 @@ export class CaptainSlotState {
   /** Ends a waiting panel (its timer, a tap, or the view going away). */
   endFreeSpinsIntro = (): void => {
     const p = this.pendingIntro;
-    if (this.introTimer !== undefined) clearTimeout(this.introTimer);
-    this.introTimer = undefined;
+    this.introTimer.cancel();
     if (p === undefined || p.done) return;
     p.done = true;
     const c = this.controller;
