@@ -3,6 +3,7 @@
 // pending free-spin intro that the overlays close.
 
 import type { GameSoundSet } from '../../../media/sounds';
+import { SingleTimer } from '../../hub';
 import { SlotReelController, type SlotSpinInputs } from '../kit/reelController';
 import type { GameArtSource } from '../kit/ReelGridView';
 import { checkTumbleResult, freeSpinsSummaryValid, type FreeSpinsSummary, type MultiplierGem, type TumbleMultiplierResult } from '../kit/resultChecks';
@@ -34,7 +35,7 @@ export class GemStormSlotState implements GemSequenceHost {
   freeAwarded = 0;
   freeWon = 0;
   private pendingIntro: { resolve: () => void; done: boolean } | undefined;
-  private introTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly introTimer = new SingleTimer(() => !this.controller.disposed);
   private readonly offs: Array<() => void> = [];
 
   constructor(sounds: GameSoundSet, block: FreeSpinsSummary | undefined) {
@@ -103,7 +104,7 @@ export class GemStormSlotState implements GemSequenceHost {
       this.pendingIntro = { resolve, done: false };
       const v4Intro = phase === 'free_intro' && this.isV4();
       const ms = v4Intro ? (this.hasClip ? CLIP_CLOSE_MS : V4_INTRO_MS) : undefined;
-      if (ms !== undefined) this.introTimer = setTimeout(() => this.endFreeSpinsIntro(), ms);
+      if (ms !== undefined) this.introTimer.start(() => this.endFreeSpinsIntro(), ms);
       if (!c.active) this.endFreeSpinsIntro();
       // The overlay's entrance; the v4 intro keeps its length in fast mode too.
       else if (!c.reduceMotion) void (v4Intro && !this.hasClip ? c.reelClock.run(V4_INTRO_MS) : c.runAnimation(700));
@@ -114,8 +115,7 @@ export class GemStormSlotState implements GemSequenceHost {
     const p = this.pendingIntro;
     if (p === undefined || p.done) return;
     p.done = true;
-    if (this.introTimer !== undefined) clearTimeout(this.introTimer);
-    this.introTimer = undefined;
+    this.introTimer.cancel();
     const c = this.controller;
     for (const s of ['free_intro', 'bonus', 'fs_win']) c.sounds.stop(s);
     if (!c.disposed && c.phase.startsWith('free_')) c.reelClock.cancel();
