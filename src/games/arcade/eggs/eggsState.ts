@@ -6,7 +6,7 @@ import { callApi } from '../../../core/api/callApi';
 import { Controller } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { asText, readAmount, readOptAmount, type JsonMap } from '../../../core/readers';
-import { defaultGameBet, GameResultNotifier, showMiniGameWin } from '../../hub';
+import { defaultGameBet, GameResultNotifier, showMiniGameWin, SingleTimer } from '../../hub';
 import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, shortStatus, WIN_GREEN, type StatusLine } from '../play';
 
 export const EGGS_GAME = 'eggs';
@@ -34,7 +34,7 @@ export class GoldenEggsPageState extends Controller {
   opened = new Map<number, OpenedEgg>();
   cracking = -1;
   status: StatusLine = EMPTY_STATUS;
-  private resetTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly resetTimer = new SingleTimer(() => !this.isDisposed);
   private waits = new Set<ReturnType<typeof setTimeout>>();
   /** A crack's settled balance, waiting for its egg to open (or the page to close). */
   private pendingBalance: number | undefined;
@@ -48,7 +48,7 @@ export class GoldenEggsPageState extends Controller {
 
   protected override onStart(): void {
     this.own(() => this.notifier.dispose());
-    this.own(() => this.cancelReset());
+    this.own(() => this.resetTimer.cancel());
     this.own(() => {
       for (const t of this.waits) clearTimeout(t);
       this.waits.clear();
@@ -60,11 +60,6 @@ export class GoldenEggsPageState extends Controller {
     const b = this.pendingBalance;
     this.pendingBalance = undefined;
     applyBalance(b);
-  }
-
-  private cancelReset(): void {
-    if (this.resetTimer !== undefined) clearTimeout(this.resetTimer);
-    this.resetTimer = undefined;
   }
 
   /** Resolves after ms, or never once the page has closed (its timer is cleared then). */
@@ -92,7 +87,7 @@ export class GoldenEggsPageState extends Controller {
       this.changed();
       return;
     }
-    this.cancelReset();
+    this.resetTimer.cancel();
     this.busy = true;
     this.changed();
     try {
@@ -151,9 +146,7 @@ export class GoldenEggsPageState extends Controller {
         if (win >= 1) this.status = { text: `🎉 ${translateArabic('انتهت الجولة — ربحت')} ${formatThousands(win)} 🪙`, colour: WIN_GREEN };
         else if (kind === 'prize' || kind === 'chicken') this.status = { text: translateArabic('حظ أوفر — جرّب مجدداً 💪'), colour: LOSS_RED };
         showMiniGameWin(this.notifier, win, bet);
-        this.resetTimer = setTimeout(() => {
-          this.resetTimer = undefined;
-          if (this.isDisposed) return;
+        this.resetTimer.start(() => {
           this.opened = new Map();
           this.collected = 0;
           this.triesLeft = 3;
