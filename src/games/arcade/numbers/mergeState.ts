@@ -9,7 +9,7 @@ import { Controller } from '../../../core/controller';
 import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import { asInt, asList, asMap, asText, isMap, readAmount, type JsonMap } from '../../../core/readers';
 import { remoteUiNumber } from '../../../core/store/appStore';
-import { defaultGameBet, GameResultNotifier, showMiniGameWin } from '../../hub';
+import { defaultGameBet, GameResultNotifier, showMiniGameWin, SingleTimer } from '../../hub';
 import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, shortStatus, WIN_GREEN, type StatusLine } from '../play';
 import { boardNumbers, boardSnapshot, matchesPrediction, slideTiles, tilesFromBoard, type NumberTile } from './mergeBoard';
 
@@ -53,7 +53,7 @@ export class NumberMergePageState extends Controller {
   leaders: Leader[] = [];
   myPoints = 0;
   private counter = 0;
-  private stepTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly stepTimer = new SingleTimer(() => !this.isDisposed);
 
   constructor(readonly roomId: string) {
     super();
@@ -61,9 +61,7 @@ export class NumberMergePageState extends Controller {
 
   protected override onStart(): void {
     this.own(() => this.notifier.dispose());
-    this.own(() => {
-      if (this.stepTimer !== undefined) clearTimeout(this.stepTimer);
-    });
+    this.own(() => this.stepTimer.cancel());
     void this.loadTopList();
     if (numbersServerMode()) {
       this.syncing = true;
@@ -153,9 +151,7 @@ export class NumberMergePageState extends Controller {
     this.animating = true;
     this.syncing = true;
     this.changed();
-    this.stepTimer = setTimeout(() => {
-      this.stepTimer = undefined;
-      if (this.isDisposed) return;
+    this.stepTimer.start(() => {
       this.tiles = this.tiles.filter((t) => !t.gone);
       this.animating = false;
       this.changed();
