@@ -5,7 +5,7 @@ import { Controller } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { AppStore } from '../../../core/store/appStore';
 import { asMap, asText, readAmount } from '../../../core/readers';
-import { defaultGameBet, GameResultNotifier, PlayIntents, showMiniGameWin } from '../../hub';
+import { defaultGameBet, GameResultNotifier, PlayIntents, showMiniGameWin, SingleTimer } from '../../hub';
 import { BACK_GOLD, failureText, IDLE_COLOUR, LOSS_RED, WIN_GREEN } from '../wheel/WheelOfLuckState';
 import { FRUIT_TILES, JOKER, lightPlan, mayStake, RING, targetTile, type LightPlan } from './fruitBoard';
 
@@ -28,7 +28,7 @@ export class FruitBetGameState extends Controller {
   resultTile = -1;
   statusText = '';
   statusColour = IDLE_COLOUR;
-  private stepTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly stepTimer = new SingleTimer(() => !this.isDisposed);
   private plan: LightPlan | undefined;
   private interval = 0;
   private step = 0;
@@ -43,7 +43,7 @@ export class FruitBetGameState extends Controller {
 
   protected override onStart(): void {
     this.own(() => this.winNotifier.dispose());
-    this.own(() => clearTimeout(this.stepTimer));
+    this.own(() => this.stepTimer.cancel());
     // A page closed while the light runs still shows the settled balance.
     this.own(() => {
       if (this.settled?.balance !== undefined) AppStore.balance.value = this.settled.balance;
@@ -136,7 +136,7 @@ export class FruitBetGameState extends Controller {
     if (this.step < plan.steps) {
       this.step += 1;
       if (this.step > plan.steps - plan.slowSteps) this.interval += plan.slowIncrement;
-      this.stepTimer = setTimeout(() => this.stepLight(), this.interval);
+      this.stepTimer.start(() => this.stepLight(), this.interval);
       this.changed();
       return;
     }
