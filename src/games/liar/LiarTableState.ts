@@ -3,7 +3,7 @@
 // cut, the winner's card and the sound cues. The server decides every move.
 
 import { Controller } from '../../core/controller';
-import { GameResultNotifier } from '../hub';
+import { GameResultNotifier, SingleTimer } from '../hub';
 import { lifecycle } from '../../platform/lifecycle';
 import { liarMe, liarPenaltyKey, liarPlayerAtSeat, liarRevealKey, liarThrowKey, type LiarSnapshot } from './liarSnapshot';
 
@@ -50,7 +50,7 @@ export class LiarTableState extends Controller {
   /** The frame's sound switch: off, the cues stay silent (and still count as heard). */
   soundOn = true;
   private resetCounter: number;
-  private deadlineTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly deadlineTimer = new SingleTimer(() => !this.isDisposed);
   private lastWinKey: string | undefined;
   private winCount = 0;
   private readonly seen = new Set<string>();
@@ -82,6 +82,7 @@ export class LiarTableState extends Controller {
 
   protected override onDispose(): void {
     cancelScheduledTimers(this);
+    this.deadlineTimer.cancel();
     this.notifier.dispose();
   }
 
@@ -117,12 +118,11 @@ export class LiarTableState extends Controller {
 
   /** The next deadline of the turn or of the cut, woken 1 ms after it. */
   private scheduleDeadline(): void {
-    if (this.deadlineTimer !== undefined) clearTimeout(this.deadlineTimer);
-    this.deadlineTimer = undefined;
+    this.deadlineTimer.cancel();
     const now = this.host.serverNow();
     const due = [this.snapshot.deadlineMs, this.snapshot.penalty?.deadlineMs ?? 0].filter((d) => now < d);
     if (due.length === 0) return;
-    this.deadlineTimer = this.setTimeout(() => this.changed(), Math.min(...due) - now + 1);
+    this.deadlineTimer.start(() => this.changed(), Math.min(...due) - now + 1);
   }
 
   serverNow(): number {
