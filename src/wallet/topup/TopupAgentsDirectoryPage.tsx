@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { callApi } from '../../core/api/callApi';
 import { openExternalUrl } from '../../core/externalLinks';
 import { translateArabic } from '../../core/i18n/translate';
@@ -16,6 +16,7 @@ import { BackButton } from '../../widgets/navControls';
 import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { showToast } from '../../widgets/toast';
+import { useResource } from '../../widgets/useResource';
 import { errorText } from './errorText';
 import { openTopupAgentApplySheet } from './TopupAgentApplyPage';
 
@@ -71,32 +72,16 @@ const contactBase: CSSProperties = { minWidth: 96, border: 'none', borderRadius:
 export function TopupAgentsDirectoryPage() {
   const theme = useAppTheme();
   const pop = usePopRoute();
-  const [agents, setAgents] = useState<TopupAgent[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>();
+  const directory = useResource(async () => parseAgents((await callApi('tp_agents_list', {}))['agents']), [], { errorText });
+  const agents = directory.data;
   const open = useRef(true);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
-    try {
-      const reply = await callApi('tp_agents_list', {});
-      const list = parseAgents(reply['agents']);
-      if (open.current) setAgents(list);
-    } catch (e) {
-      if (open.current) setError(errorText(e));
-    } finally {
-      if (open.current) setLoading(false);
-    }
-  }, []);
 
   useEffect(() => {
     open.current = true;
-    void load();
     return () => {
       open.current = false;
     };
-  }, [load]);
+  }, []);
 
   const openLink = async (link: string | undefined) => {
     let opened = false;
@@ -120,13 +105,13 @@ export function TopupAgentsDirectoryPage() {
   const me = AppStore.userId ?? '';
   const title = translateArabic('وكلاء الشحن');
   let list;
-  if (loading && agents.length === 0) {
+  if (directory.pending) {
     list = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 30 }}>
         <Spinner label={title} />
       </div>
     );
-  } else if (error === undefined || agents.length > 0) {
+  } else if (agents !== undefined) {
     list =
       agents.length === 0 ? (
         <div style={{ textAlign: 'center', padding: 30, color: theme.mutedText }}>{translateArabic('ما في وكلاء شحن حالياً')}</div>
@@ -172,7 +157,7 @@ export function TopupAgentsDirectoryPage() {
     list = (
       <div role="alert" style={{ textAlign: 'center', padding: 30 }}>
         <div>{translateArabic('تعذّر التحميل')}</div>
-        <button type="button" onClick={() => void load()} style={{ ...contactBase, background: 'transparent', color: theme.text, textDecoration: 'underline' }}>
+        <button type="button" onClick={directory.retry} style={{ ...contactBase, background: 'transparent', color: theme.text, textDecoration: 'underline' }}>
           {translateArabic('إعادة المحاولة')}
         </button>
       </div>
@@ -190,7 +175,7 @@ export function TopupAgentsDirectoryPage() {
         </div>
       }
       body={
-        <PullToRefresh onRefresh={load} testId="tp-agents">
+        <PullToRefresh onRefresh={directory.refresh} testId="tp-agents">
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 14 }}>
             <div style={{ background: brandGold(0.1), borderRadius: 14, padding: 12, fontSize: 13, lineHeight: 1.7, color: theme.text }}>
               {`✅ ${translateArabic('وكلاء معتمدين من إدارة التطبيق. اتفق مع الوكيل وادفعله، وهو بيشحن رصيدك فوراً.')}`}
