@@ -5,7 +5,7 @@
 import { Controller } from '../../core/controller';
 import { SwitchedSoundSet, type GameSoundSet } from '../../media/sounds';
 import { lifecycle, type LifecycleState } from '../../platform/lifecycle';
-import { GameResultNotifier } from '../hub';
+import { GameResultNotifier, SingleTimer } from '../hub';
 import { stopTimeOf, winSoundOf, type LuckyMachineSnap } from './luckyModel';
 
 const INVALID_LUCKY_SNAP = 'Invalid authoritative LuckyMachineSnap';
@@ -47,10 +47,10 @@ export class LuckyMachineScreenState extends Controller {
   readonly sounds: SwitchedSoundSet;
   private clockStart: number | undefined;
   private clockStopped = 0;
-  private finishTimer: ReturnType<typeof setTimeout> | undefined;
-  private autoTimer: ReturnType<typeof setTimeout> | undefined;
-  private bigWinTimer: ReturnType<typeof setTimeout> | undefined;
-  private resultTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly finishTimer = new SingleTimer(() => !this.isDisposed);
+  private readonly autoTimer = new SingleTimer(() => !this.isDisposed);
+  private readonly bigWinTimer = new SingleTimer(() => !this.isDisposed);
+  private readonly resultTimer = new SingleTimer(() => !this.isDisposed);
   private reelTimers: Array<ReturnType<typeof setTimeout>> = [];
   private unlisten: (() => void) | undefined;
 
@@ -129,15 +129,10 @@ export class LuckyMachineScreenState extends Controller {
     if (next.snapshot.balance !== old.snapshot.balance && !this.requesting) this.settledBalance = undefined;
   }
 
-  private cancel(t: ReturnType<typeof setTimeout> | undefined): undefined {
-    if (t !== undefined) clearTimeout(t);
-    return undefined;
-  }
-
   async spin(): Promise<void> {
     if (!this.canSpin) return;
-    this.autoTimer = this.cancel(this.autoTimer);
-    this.bigWinTimer = this.cancel(this.bigWinTimer);
+    this.autoTimer.cancel();
+    this.bigWinTimer.cancel();
     const bet = this.currentBet;
     const g = ++this.spinGeneration;
     this.shownWin = undefined;
@@ -179,7 +174,7 @@ export class LuckyMachineScreenState extends Controller {
             }, stopTimeOf(k, this.turbo, s.grid)),
           );
         }
-        this.finishTimer = setTimeout(() => this.finishSpin(), stopTimeOf(2, this.turbo, s.grid));
+        this.finishTimer.start(() => this.finishSpin(), stopTimeOf(2, this.turbo, s.grid));
       } else {
         this.finishSpin();
       }
@@ -195,7 +190,7 @@ export class LuckyMachineScreenState extends Controller {
   }
 
   finishSpin(): void {
-    this.finishTimer = this.cancel(this.finishTimer);
+    this.finishTimer.cancel();
     for (const t of this.reelTimers) clearTimeout(t);
     this.reelTimers = [];
     this.stopClock();
@@ -213,21 +208,15 @@ export class LuckyMachineScreenState extends Controller {
     if (this.shownWin !== undefined) {
       const sound = winSoundOf(s.win, s.bet, s.jackpotWon);
       if (sound !== undefined) this.sounds.play(sound);
-      this.bigWinTimer = setTimeout(() => {
-        if (this.isDisposed) return;
+      this.bigWinTimer.start(() => {
         this.dismissBigWin();
         this.changed();
       }, WIN_SHOWN_MS);
     }
     if (this.isActive) this.notices.show({ id: `lucky:${s.rev}`, amount: s.win, bet: s.bet });
-    this.resultTimer = setTimeout(() => {
-      this.resultTimer = undefined;
-      if (!this.isDisposed) this.inputs.onResult(s);
-    }, 0);
+    this.resultTimer.start(() => this.inputs.onResult(s), 0);
     if (this.autoLeft > 0 && this.isActive && !this.bigWin) {
-      this.autoTimer = setTimeout(() => {
-        this.autoTimer = undefined;
-        if (this.isDisposed) return;
+      this.autoTimer.start(() => {
         if (this.isActive && this.autoLeft > 0 && this.canSpin) void this.spin();
         else {
           this.stopAuto();
@@ -257,13 +246,13 @@ export class LuckyMachineScreenState extends Controller {
   }
 
   stopAuto(): void {
-    this.autoTimer = this.cancel(this.autoTimer);
+    this.autoTimer.cancel();
     this.autoLeft = 0;
   }
 
   dismissBigWin(): void {
     this.notices.dismiss();
-    this.bigWinTimer = this.cancel(this.bigWinTimer);
+    this.bigWinTimer.cancel();
     this.bigWin = false;
     this.shownWin = undefined;
     this.sounds.stop('win_big');
@@ -327,10 +316,10 @@ export class LuckyMachineScreenState extends Controller {
   protected override onDispose(): void {
     this.unlisten?.();
     this.spinGeneration++;
-    this.finishTimer = this.cancel(this.finishTimer);
-    this.autoTimer = this.cancel(this.autoTimer);
-    this.bigWinTimer = this.cancel(this.bigWinTimer);
-    this.resultTimer = this.cancel(this.resultTimer);
+    this.finishTimer.cancel();
+    this.autoTimer.cancel();
+    this.bigWinTimer.cancel();
+    this.resultTimer.cancel();
     for (const t of this.reelTimers) clearTimeout(t);
     this.reelTimers = [];
     this.stopClock();
