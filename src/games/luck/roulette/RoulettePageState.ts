@@ -60,16 +60,11 @@ export class RoulettePageState extends RouletteTableState {
     if (entry) entry.n += 1;
     else this.pending.set(id, { area: key, chip: this.selectedChip, n: 1 });
     this.changed();
-    if (this.sendTimer === undefined) this.sendTimer = setTimeout(() => void this.placeRouletteBet(), SEND_WINDOW_MS);
-  }
-
-  private cancelSendTimer(): void {
-    clearTimeout(this.sendTimer);
-    this.sendTimer = undefined;
+    if (!this.sendTimer.waiting) this.sendTimer.start(() => void this.placeRouletteBet(), SEND_WINDOW_MS);
   }
 
   async placeRouletteBet(): Promise<void> {
-    this.sendTimer = undefined;
+    this.sendTimer.cancel();
     while (this.sendDone) await this.sendDone;
     if (this.pending.size === 0 || this.isDisposed) return;
     let release: () => void = () => undefined;
@@ -101,14 +96,14 @@ export class RoulettePageState extends RouletteTableState {
       release();
       if (!this.isDisposed) {
         this.changed();
-        if (this.pending.size > 0 && this.sendTimer === undefined) this.sendTimer = setTimeout(() => void this.placeRouletteBet(), FOLLOW_UP_MS);
+        if (this.pending.size > 0 && !this.sendTimer.waiting) this.sendTimer.start(() => void this.placeRouletteBet(), FOLLOW_UP_MS);
       }
     }
   }
 
   private async flushPending(): Promise<void> {
     if (this.pending.size === 0 && !this.sendDone) return;
-    this.cancelSendTimer();
+    this.sendTimer.cancel();
     await this.placeRouletteBet();
     while (this.sendDone) await this.sendDone;
   }
@@ -123,7 +118,7 @@ export class RoulettePageState extends RouletteTableState {
   async sendRoundAction(action: 'rl_double' | 'rl_repeat' | 'rl_clear'): Promise<void> {
     if (this.phase !== 'bet') return;
     if (action === 'rl_clear') {
-      this.cancelSendTimer();
+      this.sendTimer.cancel();
       this.pending.clear();
       this.changed();
       while (this.sendDone) await this.sendDone;
@@ -188,7 +183,7 @@ export class RoulettePageState extends RouletteTableState {
       if (this.isDisposed) return;
       this.balance = typeof reply['balance'] === 'number' ? asInt(reply['balance']) : this.balance;
       AppStore.balance.value = this.balance;
-      clearTimeout(this.resultTimer);
+      this.resultTimer.cancel();
       const result = typeof reply['result'] === 'number' ? Math.trunc(reply['result']) : undefined;
       this.spinning = false;
       this.lastBets = bets;
@@ -228,10 +223,7 @@ export class RoulettePageState extends RouletteTableState {
     if (this.shared || this.isDisposed || this.phase !== 'spin') return;
     this.phase = 'result';
     this.changed();
-    clearTimeout(this.resultTimer);
-    this.resultTimer = setTimeout(() => {
-      if (!this.isDisposed) this.resetPrivateRound();
-    }, RESULT_HOLD_MS);
+    this.resultTimer.start(() => this.resetPrivateRound(), RESULT_HOLD_MS);
   }
 
   // ---- View model ----

@@ -5,7 +5,7 @@
 import { Controller } from '../../../core/controller';
 import type { GameSoundSet } from '../../../media/sounds';
 import { animationClockMillis } from '../../../media/clock';
-import { GameResultNotifier, loadTop3ArtOnce, topThreeArtReady } from '../../hub';
+import { GameResultNotifier, loadTop3ArtOnce, SingleTimer, topThreeArtReady } from '../../hub';
 import type { RouletteRound } from './rouletteModel';
 import { RESTING_FRAME, RouletteSpinPlan, type RouletteSpinFrame } from './spinPlan';
 
@@ -42,8 +42,8 @@ export class RouletteScreenState extends Controller {
   bigWin = false;
   noticeShowing = false;
   readonly notifier = new GameResultNotifier();
-  private winHoldTimer: ReturnType<typeof setTimeout> | undefined;
-  private resultTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly winHoldTimer = new SingleTimer(() => !this.isDisposed);
+  private readonly resultTimer = new SingleTimer(() => !this.isDisposed);
   private countdown: ReturnType<typeof setInterval> | undefined;
   private receivedAt = 0;
 
@@ -63,8 +63,8 @@ export class RouletteScreenState extends Controller {
   protected override onStart(): void {
     if (!topThreeArtReady()) void loadTop3ArtOnce();
     this.own(() => {
-      clearTimeout(this.winHoldTimer);
-      clearTimeout(this.resultTimer);
+      this.winHoldTimer.cancel();
+      this.resultTimer.cancel();
       clearInterval(this.countdown);
       this.notifier.dispose();
       this.sounds.stopAll();
@@ -171,7 +171,7 @@ export class RouletteScreenState extends Controller {
     } else if (r.round !== this.spinRound.round) this.spinStarted = false;
     const result = r.result;
     if (!this.spinStarted && r.phase !== 'bet' && result !== undefined && result >= 0 && result <= 36) {
-      clearTimeout(this.winHoldTimer);
+      this.winHoldTimer.cancel();
       if (this.winHold) this.shownBalance = this.spinRound.balance;
       this.winHold = false;
       this.landedResult = undefined;
@@ -203,8 +203,8 @@ export class RouletteScreenState extends Controller {
     this.sounds.stop('wheel_spin');
     this.sounds.stop('ball_roll');
     this.playSound('ball_land');
-    clearTimeout(this.winHoldTimer);
-    clearTimeout(this.resultTimer);
+    this.winHoldTimer.cancel();
+    this.resultTimer.cancel();
     const sr = this.spinRound;
     this.landed = true;
     this.frame = frame;
@@ -217,15 +217,13 @@ export class RouletteScreenState extends Controller {
     if (!this.winHold) this.shownBalance = this.round.balance;
     this.playSound(this.win < 1 ? 'lose' : this.bigWin ? 'win_big' : 'win');
     if (this.winHold) {
-      this.winHoldTimer = setTimeout(() => {
-        if (this.isDisposed) return;
+      this.winHoldTimer.start(() => {
         this.winHold = false;
         this.shownBalance = this.round.balance;
         this.changed();
       }, WIN_HOLD_MS);
     }
-    this.resultTimer = setTimeout(() => {
-      if (this.isDisposed) return;
+    this.resultTimer.start(() => {
       this.landedResult = undefined;
       this.changed();
     }, RESULT_SHOWN_MS);

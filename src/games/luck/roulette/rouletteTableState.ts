@@ -14,6 +14,7 @@ import { SilentSoundSet, type GameSoundSet, type SoundEffectPool } from '../../.
 import { loadRouletteSounds, prefetchRouletteArt, type PendingBet } from './roulettePageParts';
 import { showToast } from '../../../widgets/toast';
 import { parseRouletteInfo, parseRouletteState, type RouletteArea, type RouletteInfo, type RouletteWinner } from './rouletteModel';
+import { SingleTimer } from '../../hub';
 import type { ParsedTopThree } from '../../rounds';
 
 const ROULETTE_SCREEN = 'game_roulette';
@@ -66,8 +67,8 @@ export abstract class RouletteTableState extends Controller {
   spinning = false;
   hiddenRound = -1;
 
-  protected sendTimer: ReturnType<typeof setTimeout> | undefined;
-  protected resultTimer: ReturnType<typeof setTimeout> | undefined;
+  protected readonly sendTimer = new SingleTimer(() => !this.isDisposed);
+  protected readonly resultTimer = new SingleTimer(() => !this.isDisposed);
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private polling = false;
   private resumed = true;
@@ -92,8 +93,8 @@ export abstract class RouletteTableState extends Controller {
     registerOpenScreen(ROULETTE_SCREEN);
     this.own(() => unregisterOpenScreen(ROULETTE_SCREEN));
     this.own(() => {
-      clearTimeout(this.sendTimer);
-      clearTimeout(this.resultTimer);
+      this.sendTimer.cancel();
+      this.resultTimer.cancel();
       clearInterval(this.pollTimer);
       void this.pool?.dispose();
     });
