@@ -4,6 +4,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GameSoundSet } from '../../../media/sounds';
 import { usePopGuard } from '../../../core/nav/NavigatorView';
+import { useChangeNotifier } from '../../../core/notifier';
+import { ClockTween } from '../../../media/clockTween';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { GameArtImage, gameTextStyle, slotText } from '../../hub';
 import { groupedNumber, type GameArtSource } from '../../reels';
@@ -35,27 +37,19 @@ const FLIP_MS = 320;
 
 /** The flip of a coin that has just been revealed, 0 to 1 over 320 ms (at once without motion). */
 function useFlip(revealed: boolean, reduce: boolean): number {
-  const [t, setT] = useState(revealed && reduce ? 1 : 0);
+  const [tween] = useState(() => new ClockTween(FLIP_MS));
+  useChangeNotifier(tween);
   useEffect(() => {
-    if (!revealed) {
-      setT(0);
-      return;
-    }
-    if (reduce) {
-      setT(1);
-      return;
-    }
-    const start = performance.now();
-    let raf = 0;
-    const step = () => {
-      const v = Math.min(1, (performance.now() - start) / FLIP_MS);
-      setT(v);
-      if (v < 1) raf = requestAnimationFrame(step);
+    if (!revealed || reduce) return;
+    void tween.run();
+    return () => {
+      tween.stop();
+      // A coin turned back starts its next flip from the back, not from the last one's end.
+      tween.value = 0;
     };
-    raf = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(raf);
-  }, [revealed, reduce]);
-  return t;
+  }, [revealed, reduce, tween]);
+  if (!revealed) return 0;
+  return reduce ? 1 : tween.value;
 }
 
 function Coin({ index, tier, art, onTap }: { index: number; tier: string | undefined; art: GameArtSource; onTap?: () => void }) {
