@@ -16,8 +16,8 @@ import { HELPER_PEER, SYSTEM_PEER } from './dmMessage';
 import { OfficialAvatar, OfficialBadge } from './official';
 import { dmSlots } from './slots';
 import { BackButton } from '../widgets/navControls';
+import { POSITIVE_TONE } from '../core/theme/tones';
 
-const ONLINE_GREEN = '#278D66';
 const TYPING_TEAL = '#19A7A0';
 
 function BackArrow({ onTap }: { onTap: () => void }) {
@@ -30,8 +30,8 @@ export function DmChatHeader({ chat, onBack }: { chat: DmDaduController; onBack:
   const system = chat.peerId === SYSTEM_PEER;
   const name = localizeDisplayName(chat.peerName);
   const status = system ? translateArabic('حساب رسمي') : dmSlots.headerStatus(chat);
-  const statusColor = chat.peerTyping ? TYPING_TEAL : chat.peerOnline ? ONLINE_GREEN : theme.mutedText;
-  const online = chat.peerOnline ? ONLINE_GREEN : undefined;
+  const statusColor = chat.peerTyping ? TYPING_TEAL : chat.peerOnline ? POSITIVE_TONE : theme.mutedText;
+  const online = chat.peerOnline ? POSITIVE_TONE : undefined;
   const openProfile = () => {
     const nav = scope?.navigator ?? appNavigator;
     void openScreen('profile', { userId: chat.peerId }, nav);

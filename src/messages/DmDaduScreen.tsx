@@ -29,6 +29,7 @@ import { dmSlots } from './slots';
 import { installDmChatParts } from './dmChatParts';
 import { RecordingDot } from './chatAnimations';
 import { useIsRtl } from '../widgets/rows/direction';
+import { WARM_INK } from './messagesLook';
 
 installDmChatParts();
 
@@ -104,7 +105,7 @@ function DmSendButton({ chat }: { chat: DmDaduController }) {
         cancel: () => void chat.onRecordCancel(),
       }
     : undefined;
-  return <SendButton hasText={hasText} onSend={() => void chat.sendText()} mic={mic} testIdPrefix="dm" iconColour="#3A2A10" />;
+  return <SendButton hasText={hasText} onSend={() => void chat.sendText()} mic={mic} testIdPrefix="dm" iconColour={WARM_INK} />;
 }
 
 function DmComposer({ chat }: { chat: DmDaduController }) {

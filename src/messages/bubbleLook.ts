@@ -13,6 +13,7 @@ import {
   type BubbleSkinStyle,
 } from '../widgets/bubbleSkins';
 import { GIFT_MARKER, IMG_MARKER } from './dmMessage';
+import { OFFICIAL_META } from './messagesLook';
 
 export interface DmBubbleLookInput {
   mine: boolean;
@@ -42,7 +43,6 @@ interface DmBubbleLook {
 }
 
 const INK = '#1E2230';
-const OFFICIAL_META = '#C8BAD9';
 
 export function dmBubbleLook(i: DmBubbleLookInput): DmBubbleLook {
   const skinKey = i.mine ? resolveVipBubbleKey(i.myKey, i.myTier) : resolveVipBubbleKey(i.peerKey, i.peerTier);

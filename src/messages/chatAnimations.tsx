@@ -6,6 +6,7 @@
 import { brandGold } from '../core/theme/brand';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../widgets/clockBuilders';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import { RECORDING_TONE } from './messagesLook';
 
 /** One pass of the shine band across its box. */
 const SHINE_SWEEP_MS = 1400;
@@ -83,7 +84,7 @@ export function RecordingDot() {
       data-part="rec-dot"
       data-still={still ? '' : undefined}
       data-paused={!still && !ticking ? '' : undefined}
-      style={{ width: 10, height: 10, borderRadius: '50%', background: '#E23B3B', flex: 'none', display: 'inline-block' }}
+      style={{ width: 10, height: 10, borderRadius: '50%', background: RECORDING_TONE, flex: 'none', display: 'inline-block' }}
     />
   );
 }

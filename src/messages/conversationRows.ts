@@ -10,6 +10,7 @@ import { localizeDisplayName } from '../widgets/textStyles';
 import { GIFT_MARKER, HELPER_PEER, IMG_MARKER, SYSTEM_PEER, VOICE_MARKER } from './dmMessage';
 import type { DmConversationEntry } from './dmStoreState';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { DANGER_TONE, OFFLINE_TONE, POSITIVE_TONE } from '../core/theme/tones';
 
 type ConversationKind = 'img' | 'voice' | 'gift' | 'text';
 
@@ -259,12 +260,12 @@ export function conversationHasBadges(row: ConversationRow, knownTags: (utags: u
 export function presenceColour(status: number): string {
   switch (status) {
     case 0:
-      return '#278D66';
+      return POSITIVE_TONE;
     case 1:
       return BRAND_GOLD;
     case 2:
-      return '#D95166';
+      return DANGER_TONE;
     default:
-      return '#8A8A8A';
+      return OFFLINE_TONE;
   }
 }

@@ -13,6 +13,7 @@ import { SYSTEM_PEER } from './dmMessage';
 import { CustomPaint } from '../core/CustomPaint';
 import { OfficialBadgeBackdropPainter } from '../painters';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { OFFICIAL_META, OFFICIAL_TEXT } from './messagesLook';
 
 const GOLD = BRAND_GOLD;
 const LIGHT_GOLD = '#EFCF93';
@@ -128,7 +129,7 @@ export function ReadOnlyNotice({ text }: { text: string }) {
       data-testid="read-only-notice"
     >
       <AppIcon name="lock_small" size={24} fallback={<span style={{ fontSize: 16, color: LIGHT_GOLD }}>🔒</span>} />
-      <span style={{ fontSize: 11.5, fontWeight: 700, lineHeight: 1.5, color: '#C8BAD9', textAlign: 'center' }}>{readOnlyNoticeText(text)}</span>
+      <span style={{ fontSize: 11.5, fontWeight: 700, lineHeight: 1.5, color: OFFICIAL_META, textAlign: 'center' }}>{readOnlyNoticeText(text)}</span>
     </div>
   );
 }
@@ -170,7 +171,7 @@ export function OfficialFeatureTile({ iconName, label }: { iconName: string; lab
   return (
     <div style={{ ...systemBubbleDecoration({ radius: 18 }), padding: '14px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
       <AppIcon name={iconName} size={38} fallback={<span style={{ fontSize: 28, color: LIGHT_GOLD }}>★</span>} />
-      <span style={{ fontSize: 11, fontWeight: 800, lineHeight: 1.5, color: '#F6F0FF', textAlign: 'center' }}>{label}</span>
+      <span style={{ fontSize: 11, fontWeight: 800, lineHeight: 1.5, color: OFFICIAL_TEXT, textAlign: 'center' }}>{label}</span>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { BRAND_GOLD, brandGold } from '../core/theme/brand';
 import { CloseMark } from '../widgets/navControls';
 import { giftBoxSlot, type GiftSlotProps } from './giftBoxSlot';
 import { giftIconText } from '../widgets/giftIconText';
+import { OFFICIAL_TEXT } from './messagesLook';
 
 interface VoiceNoteSlotProps {
   body: string;
@@ -94,7 +95,7 @@ export const dmSlots: DmSlots = {
   saveImage: undefined,
   helperPanel: () => null,
   linkButtons: (text) => ({ text, buttons: [] }),
-  officialText: (_chat, text) => createElement('span', { dir: 'auto', style: { fontSize: 14.5, lineHeight: 1.4, color: '#F6F0FF', userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } }, text),
+  officialText: (_chat, text) => createElement('span', { dir: 'auto', style: { fontSize: 14.5, lineHeight: 1.4, color: OFFICIAL_TEXT, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } }, text),
   helperVoiceButton: () => null,
   headerStatus: (chat) => (chat.peerTyping ? translateArabic('يكتب…') : chat.peerOnline ? translateArabic('متصل الآن') : ''),
   headerMenu: () => null,

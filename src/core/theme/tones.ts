@@ -14,3 +14,5 @@ export const MUTED_ON_DARK: Color = '#ADBED6';
 export const INK_ON_GOLD: Color = '#1A1406';
 /** Input fields, idle chips and idle buttons on a dark panel. */
 export const FIELD_ON_DARK: Color = '#263550';
+/** A presence nobody is at: offline, or a status not known. */
+export const OFFLINE_TONE: Color = '#8A8A8A';

@@ -10,6 +10,7 @@ import { IconLabelTile } from '../../widgets/iconLabelTile';
 import type { DmDaduController } from '../dmDaduController';
 import { helperOptionIcon, helperOptionSpan, helperPanelModel, splitLeadingEmoji } from '../helperBot';
 import { dmSlots } from '../slots';
+import { WARM_INK } from '../messagesLook';
 
 export function HelperPanel({ chat }: { chat: DmDaduController }) {
   const hasText = useNotifier(chat.composerHasText);
@@ -48,7 +49,7 @@ export function HelperPanel({ chat }: { chat: DmDaduController }) {
   return (
     <div
       ref={box}
-      style={{ background: '#FFFFFF', borderTop: `1px solid color-mix(in srgb, ${BRAND_GOLD} 50%, transparent)`, padding: '8px 10px', maxHeight: 'clamp(200px, 45dvh, 420px)', overflowY: 'auto', color: '#3A2A10' }}
+      style={{ background: '#FFFFFF', borderTop: `1px solid color-mix(in srgb, ${BRAND_GOLD} 50%, transparent)`, padding: '8px 10px', maxHeight: 'clamp(200px, 45dvh, 420px)', overflowY: 'auto', color: WARM_INK }}
       data-testid="helper-panel"
     >
       {input && (
@@ -68,7 +69,7 @@ export function HelperPanel({ chat }: { chat: DmDaduController }) {
                 void chat.sendText();
               }
             }}
-            style={{ flex: 1, minWidth: 0, fontSize: 13, padding: '11px 14px', borderRadius: 14, border: `1.5px solid ${BRAND_GOLD}`, background: '#FFFDF7', color: '#3A2A10', textAlign: rtl ? 'right' : 'left', outline: 'none' }}
+            style={{ flex: 1, minWidth: 0, fontSize: 13, padding: '11px 14px', borderRadius: 14, border: `1.5px solid ${BRAND_GOLD}`, background: '#FFFDF7', color: WARM_INK, textAlign: rtl ? 'right' : 'left', outline: 'none' }}
             data-testid="helper-input"
           />
           <button

@@ -14,10 +14,10 @@ import { showToast } from '../../widgets/toast';
 import type { DmDaduController } from '../dmDaduController';
 import { bodyOf, dmMessagePreview, dmNowSeconds, IMG_MARKER, intOf, type DmMessage } from '../dmMessage';
 import { chatNavigator } from './chatNavigator';
+import { DANGER_TONE } from '../../core/theme/tones';
 
 export const QUICK_REACTIONS = ['👍', '❤️', '😂', '😮', '😢', '🙏'] as const;
 
-const RED = '#D95166';
 
 /** What the menu offers for a message: "تعديل" and "حذف للجميع" only for my own within 60 s. */
 export function messageMenuContext(m: DmMessage, myUserId: string, nowS: number): { id: number; mine: boolean; picture: boolean; recent: boolean } {
@@ -86,7 +86,7 @@ function MessageMenu({ chat, m }: { chat: DmDaduController; m: DmMessage }) {
           {!ctx.picture && <ActionSheetRow icon="copy" label={translateArabic('نسخ')} onTap={then(copy)} />}
           {ctx.mine && !ctx.picture && ctx.recent && <ActionSheetRow icon="edit" label={translateArabic('تعديل')} onTap={then(() => chat.startEdit(m))} />}
           <ActionSheetRow icon="visibility_off" label={translateArabic('حذف لدي فقط')} onTap={then(() => void chat.deleteMessage(ctx.id, 'me'))} />
-          {ctx.mine && ctx.recent && <ActionSheetRow icon="delete_outline" label={translateArabic('حذف للجميع')} colour={RED} onTap={then(() => void chat.deleteMessage(ctx.id, 'all'))} />}
+          {ctx.mine && ctx.recent && <ActionSheetRow icon="delete_outline" label={translateArabic('حذف للجميع')} colour={DANGER_TONE} onTap={then(() => void chat.deleteMessage(ctx.id, 'all'))} />}
         </div>
       </div>
     </SheetFrame>

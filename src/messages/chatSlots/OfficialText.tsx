@@ -6,6 +6,7 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { showToast } from '../../widgets/toast';
 import type { DmDaduController } from '../dmDaduController';
 import { openShareTextSheet } from './shareText';
+import { CHAT_BAR_FILL, OFFICIAL_TEXT } from '../messagesLook';
 
 /**
  * The official account's text: selectable, and while a part of it is selected a small bar offers
@@ -27,7 +28,7 @@ export function OfficialText({ chat, text }: { chat: DmDaduController; text: str
     document.getSelection()?.removeAllRanges();
     setSelected(false);
   };
-  const bar: CSSProperties = { border: 'none', borderRadius: 14, padding: '6px 10px', background: '#2A2233', color: BRAND_GOLD, fontWeight: 800, fontSize: 12, cursor: 'pointer', fontFamily: 'inherit' };
+  const bar: CSSProperties = { border: 'none', borderRadius: 14, padding: '6px 10px', background: CHAT_BAR_FILL, color: BRAND_GOLD, fontWeight: 800, fontSize: 12, cursor: 'pointer', fontFamily: 'inherit' };
   // The selection stays while the button is pressed; the bar goes once it acts.
   const barButton = (label: string, run: () => void) => (
     <button
@@ -55,7 +56,7 @@ export function OfficialText({ chat, text }: { chat: DmDaduController; text: str
           {barButton(translateArabic('مشاركة لصديق'), () => void openShareTextSheet(chat, text))}
         </span>
       )}
-      <span ref={box} dir="auto" style={{ fontSize: 14.5, lineHeight: 1.4, color: '#F6F0FF', userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <span ref={box} dir="auto" style={{ fontSize: 14.5, lineHeight: 1.4, color: OFFICIAL_TEXT, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {text}
       </span>
     </span>

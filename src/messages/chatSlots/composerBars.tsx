@@ -7,8 +7,9 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import type { DmDaduController } from '../dmDaduController';
 import { bodyOf, dmMessagePreview } from '../dmMessage';
 import { CloseMark } from '../../widgets/navControls';
+import { NEUTRAL_ACTION_TONE } from '../../core/theme/tones';
+import { CHAT_BAR_FILL, OFFICIAL_TEXT } from '../messagesLook';
 
-const TEAL = '#217E7B';
 
 function CloseButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -30,10 +31,10 @@ export function ReplyBar({ chat }: { chat: DmDaduController }) {
         alignItems: 'center',
         gap: 8,
         padding: '8px 12px',
-        background: 'linear-gradient(to bottom, #2A2233, #1C1826)',
+        background: `linear-gradient(to bottom, ${CHAT_BAR_FILL}, #1C1826)`,
         borderTop: `1px solid color-mix(in srgb, ${BRAND_GOLD} 35%, transparent)`,
         boxShadow: '0 -2px 8px rgba(0,0,0,0.25)',
-        color: '#F6F0FF',
+        color: OFFICIAL_TEXT,
       }}
       data-testid="reply-bar"
     >
@@ -55,7 +56,7 @@ export function EditBar({ chat }: { chat: DmDaduController }) {
   const theme = useAppTheme();
   if (!chat.editing) return null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', background: theme.surface, color: TEAL }} data-testid="edit-bar">
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', background: theme.surface, color: NEUTRAL_ACTION_TONE }} data-testid="edit-bar">
       <span aria-hidden="true" style={{ fontSize: 16 }}>
         ✏️
       </span>

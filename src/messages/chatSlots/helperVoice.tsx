@@ -6,6 +6,7 @@ import { BRAND_GOLD_GRADIENT } from '../../core/theme/brand';
 import { formatRecordTime } from '../../widgets/chat/recordGesture';
 import { useHoldToRecord } from '../../widgets/chat/recordControls';
 import type { DmDaduController } from '../dmDaduController';
+import { RECORDING_TONE } from '../messagesLook';
 
 export function HelperVoiceButton({ chat }: { chat: DmDaduController }) {
   const recording = chat.recording;
@@ -35,7 +36,7 @@ export function HelperVoiceButton({ chat }: { chat: DmDaduController }) {
         touchAction: 'none',
         userSelect: 'none',
         transition: 'background 180ms, box-shadow 180ms',
-        background: recording ? 'linear-gradient(to bottom right, #E23B3B, #8E1717)' : BRAND_GOLD_GRADIENT,
+        background: recording ? `linear-gradient(to bottom right, ${RECORDING_TONE}, #8E1717)` : BRAND_GOLD_GRADIENT,
         boxShadow: recording ? '0 0 14px rgba(214,40,57,0.6)' : undefined,
         color: recording ? '#FFFFFF' : '#38250D',
       }}

@@ -4,8 +4,8 @@ import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { EmojiIconText } from '../../widgets/rows/EmojiIconText';
+import { POSITIVE_TONE } from '../../core/theme/tones';
 
-const GREEN = '#278D66';
 
 export function ConversationEmptyState({ searching }: { searching: boolean }) {
   const theme = useAppTheme();
@@ -23,7 +23,7 @@ export function RoomsPlaceholder() {
     <div style={{ padding: '48px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, textAlign: 'center' }} data-testid="conv-rooms-placeholder">
       <EmojiIconText iconName="rooms_tab" text="🎙️" iconSize={44} style={{ fontSize: 44 }} />
       <span style={{ fontWeight: 800, color: theme.text }}>{translateArabic('رسائل الغرف — قريباً 🔜')}</span>
-      <span style={{ fontSize: 12, fontWeight: 700, color: GREEN }}>{translateArabic('غرفك المفتوحة تظهر الآن في قسم «الغرف» باللون الأخضر 🟢')}</span>
+      <span style={{ fontSize: 12, fontWeight: 700, color: POSITIVE_TONE }}>{translateArabic('غرفك المفتوحة تظهر الآن في قسم «الغرف» باللون الأخضر 🟢')}</span>
     </div>
   );
 }

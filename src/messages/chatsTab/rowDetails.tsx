@@ -30,7 +30,7 @@ export function UnreadCountBadge({ count }: { count: number }) {
         justifyContent: 'center',
         fontSize: 10,
         fontWeight: 800,
-        background: theme.light ? '#315FC8' : '#92B8FF',
+        background: accentOf(theme.light),
         color: theme.light ? '#FFFFFF' : '#0C2242',
       }}
       data-testid="unread-badge"
