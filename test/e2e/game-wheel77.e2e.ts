@@ -167,8 +167,9 @@ describe('wheel 77', () => {
   it.each([
     ['ar', 390, 844, 'أقوى 3 بالجولة', 'أنت · الرهان 500', 'الفوز 4,000'],
     ['ar', 360, 640, 'أقوى 3 بالجولة', 'أنت · الرهان 500', 'الفوز 4,000'],
+    ['en', 390, 844, 'Top 3 this round', 'You · Bet 500', 'Win 4,000'],
     ['en', 360, 640, 'Top 3 this round', 'You · Bet 500', 'Win 4,000'],
-  ])("a win brings the round's top three (%s, %i×%i): its whole title under the page's title line, the player's own ring with his bet and win, and a tap puts it away", async (lang, width, height, title, line, pill) => {
+  ])("a win brings the round's top three (%s, %i×%i) in its pictures: its whole title under the page's title line, the player's own ring with his bet and win, and a tap puts it away", async (lang, width, height, title, line, pill) => {
     const page = await stakeOnOneSized(lang, width, height, { stop: 0, result: 'sw' }, 's', true);
     const panel = page.locator('[data-testid="top3-panel"]');
     await panel.waitFor({ timeout: 30_000 });
@@ -178,6 +179,10 @@ describe('wheel 77', () => {
     await page.locator('[data-testid="w77-screen"][data-phase="show"]').waitFor();
     // The win box has counted up to his 4,000.
     await panel.getByText('4,000', { exact: true }).waitFor();
+    // The panel's pictures came once from the stand-in and are drawn, none of them its drawn stand-in: the
+    // board, the two boxes, the ribbon, his glow, and each ring with its name and amount pills and coin.
+    await expect.poll(() => panel.locator('canvas').count(), { timeout: 15_000 }).toBe(17);
+    expect(sent('top3_info')).toHaveLength(1);
     // The title is read whole: its text inside the panel and the screen, each end of it what the screen shows there.
     const titleSeen = () =>
       panel.getByText(title, { exact: true }).evaluate((el) => {

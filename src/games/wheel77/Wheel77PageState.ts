@@ -11,6 +11,7 @@ import { RemoteCachedImage, type ImageProvider } from '../../media/imageProvider
 import { getCachedRemoteFile } from '../../media/remoteCache';
 import { SoundEffectPool, type LocalSoundFile } from '../../media/sounds';
 import { withTimeLimit } from '../../media/timeLimit';
+import { loadTop3ArtOnce, topThreeArtReady } from '../hub';
 import { SOUND_FETCH_MS, TimedRoundClient, type RoundGameOptions } from '../rounds';
 import { isValidWheel77Round, parseWheel77State, type Wheel77Round } from './wheel77Model';
 
@@ -70,6 +71,8 @@ export class Wheel77PageState extends TimedRoundClient {
       }
       this.info = info;
       this.artSet = new Map([...urlMap(info, 'art')].map(([k, url]) => [k, new RemoteCachedImage(url, 1)]));
+      // The top three's pictures, as every round game asks for them (its own info load replaces the kit's).
+      if (!topThreeArtReady()) void loadTop3ArtOnce();
       this.changed();
       await this.pollState();
       if (this.isDisposed) return;
