@@ -89,7 +89,9 @@ describe('ludo at a room table', () => {
   it.each([
     ['ar', 360, 640, 'الطاولات بالغرفة', 'للتسلية', 'افتح طاولة جديدة', 'اطلع'],
     ['en', 360, 640, 'Tables in this room', 'Just for fun', 'Open a new table', 'Leave'],
-  ] as const)('%s at %i×%i: the lobby of a table just opened shows its whole "leave" button, and a tap on it leaves', async (lang, width, height, tables, fun, open, leave) => {
+    ['ar', 390, 844, 'الطاولات بالغرفة', 'للتسلية', 'افتح طاولة جديدة', 'اطلع'],
+    ['en', 390, 844, 'Tables in this room', 'Just for fun', 'Open a new table', 'Leave'],
+  ] as const)('%s at %i×%i: the lobby of a table just opened shows its whole "invite" and "leave" buttons, and a tap on leave leaves', async (lang, width, height, tables, fun, open, leave) => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width, height } }) };
     const a = (await enterGameRoom(sized, 'سارة', 5000, false, lang)).page;
@@ -103,9 +105,9 @@ describe('ludo at a room table', () => {
     const button = a.locator('[data-testid="table-lobby"]').getByRole('button', { name: leave, exact: true });
     await button.waitFor({ timeout: 20_000 });
     await entrancesOver(a);
-    // Without a scroll, the button lies on the screen, and its top, foot and round ends are the button a finger there finds.
-    const whole = () =>
-      button.evaluate((el) => {
+    // Without a scroll, each button lies on the screen, and its top, foot and round ends are the button a finger there finds.
+    const whole = (target = button) =>
+      target.evaluate((el) => {
         const r = el.getBoundingClientRect();
         const mid = r.top + r.height / 2;
         const cx = r.left + r.width / 2;
@@ -118,7 +120,8 @@ describe('ludo at a room table', () => {
         const onScreen = r.height > 0 && r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth;
         return onScreen && points.every(([x, y]) => el.contains(document.elementFromPoint(x!, y!)));
       });
-    await expect.poll(whole).toBe(true);
+    await expect.poll(() => whole()).toBe(true);
+    await expect.poll(() => whole(a.locator('[data-testid="lobby-invite"]'))).toBe(true);
     await shot(a, `ludo-lobby-leave-${lang}-${width}`);
     await button.click();
     await a.locator('[data-testid="table-lobby"]').waitFor({ state: 'detached', timeout: 15_000 });

@@ -74,8 +74,10 @@ export function lobbyStakeLine(stake: number, pot: number): string {
 
 function OpenSeats({ seats, invites, max, seated, busy, clockOffset, onJoin }: { seats: readonly JsonMap[]; invites: readonly JsonMap[]; max: number; seated: boolean; busy: boolean; clockOffset: number; onJoin(team?: number): void }) {
   const myUid = AppStore.userId ?? '';
+  // Up to four seats keep one row, narrower on a small phone: wrapped, the fourth's row pushed the
+  // invite button under the scroll's edge.
   return (
-    <div data-testid="table-seats" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 14 }}>
+    <div data-testid="table-seats" style={{ display: 'flex', flexWrap: max > 4 ? 'wrap' : 'nowrap', justifyContent: 'center', gap: 14 }}>
       {Array.from({ length: max }, (_, j) => {
         const s = seats[j];
         const inv = s ? undefined : invites[j - seats.length];
@@ -85,7 +87,7 @@ function OpenSeats({ seats, invites, max, seated, busy, clockOffset, onJoin }: {
         else if (seated) tile = <TableLobbySeatTile colourSeed={j} clockOffset={clockOffset} />;
         else tile = <TableLobbySeatTile colourSeed={j} clockOffset={clockOffset} buttonLabel={translateArabic(LOBBY_T.sitHere)} {...(busy ? {} : { onTap: () => onJoin(-1) })} />;
         return (
-          <div key={j} data-seat={j} style={{ width: 76 }}>
+          <div key={j} data-seat={j} style={{ flex: '0 1 76px', minWidth: 0 }}>
             {tile}
           </div>
         );
