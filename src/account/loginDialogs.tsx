@@ -11,6 +11,7 @@ import { showTextPrompt } from '../widgets/textPrompt';
 import { UiIconOrFallback } from '../widgets/icons';
 import type { TelegramPoll } from './telegramPoll';
 import { Spinner, TelegramGlyph } from './loginArt';
+import { TEXT_ON_DARK } from '../core/theme/tones';
 
 /** A typed name that may be used: trimmed, two characters or more. */
 export function acceptableName(text: string): string | undefined {
@@ -32,7 +33,7 @@ const fieldStyle: CSSProperties = {
   borderRadius: 14,
   border: `1px solid ${brandGold(0.45)}`,
   background: 'rgba(255,255,255,0.06)',
-  color: '#FFF3DF',
+  color: TEXT_ON_DARK,
   fontSize: 16,
   outline: 'none',
 };

@@ -12,6 +12,7 @@ import { CoinAmountLabel } from './homeCards';
 import { HomeSectionHeader } from './feedBits';
 import { FRAME_INSETS, frameUrl, type RoomsHomeArt, type TopSupporter } from './roomsHomeData';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import { TEXT_ON_DARK } from '../core/theme/tones';
 
 function SupporterCard({ supporter, first, art, onTap }: { supporter: TopSupporter; first: boolean; art: RoomsHomeArt; onTap: () => void }) {
   const theme = useAppTheme();
@@ -77,7 +78,7 @@ function SupporterCard({ supporter, first, art, onTap }: { supporter: TopSupport
           borderRadius: 9,
           border: `1px solid ${GOLD}`,
           background: '#1B1530',
-          color: '#FFF3DF',
+          color: TEXT_ON_DARK,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -10,7 +10,7 @@ import { isHexColor } from '../core/theme/color';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
 import { gemsChips, gemsCountValid, gemsTokens, groupedCount, readGemsField, readSwapField, swapAmountValid, swapChips, swapDollarText } from './agencyExchangeMath';
-import { DANGER_TONE } from '../core/theme/tones';
+import { DANGER_TONE, TEXT_ON_DARK } from '../core/theme/tones';
 
 const ACCENT = BRAND_GOLD;
 
@@ -50,7 +50,7 @@ const FIELD: CSSProperties = {
   minWidth: 0,
   border: 'none',
   background: 'transparent',
-  color: '#FFF3DF',
+  color: TEXT_ON_DARK,
   fontSize: 26,
   fontWeight: 800,
   textAlign: 'center',
@@ -64,7 +64,7 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
       type="button"
       aria-pressed={selected}
       onClick={onPress}
-      style={{ flex: 1, minHeight: 44, borderRadius: 999, font: 'inherit', fontWeight: 800, cursor: 'pointer', border: `1.4px solid ${brandGold(selected ? 0.95 : 0.4)}`, background: selected ? brandGold(0.28) : 'transparent', color: '#FFF3DF' }}
+      style={{ flex: 1, minHeight: 44, borderRadius: 999, font: 'inherit', fontWeight: 800, cursor: 'pointer', border: `1.4px solid ${brandGold(selected ? 0.95 : 0.4)}`, background: selected ? brandGold(0.28) : 'transparent', color: TEXT_ON_DARK }}
     >
       {label}
     </button>

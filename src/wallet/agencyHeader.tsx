@@ -14,6 +14,7 @@ import { renamesLeftText, renameState } from './agencyIdentity';
 import { agencyDisplayName } from './agencyState';
 import { isEmblemOrArtLogo } from './logoKind';
 import type { RoomAgencyController } from './roomAgencyController';
+import { TEXT_ON_DARK } from '../core/theme/tones';
 
 const MAX_NAME = 40;
 
@@ -77,7 +78,7 @@ function RenameDialog({ start, left, max }: { start: string; left: number; max: 
                 save();
               }
             }}
-            style={{ width: '100%', boxSizing: 'border-box', minHeight: 46, borderRadius: 14, border: `1px solid ${brandGold(0.45)}`, background: 'rgba(255,255,255,0.06)', color: '#FFF3DF', font: 'inherit', padding: '10px 14px', outline: 'none' }}
+            style={{ width: '100%', boxSizing: 'border-box', minHeight: 46, borderRadius: 14, border: `1px solid ${brandGold(0.45)}`, background: 'rgba(255,255,255,0.06)', color: TEXT_ON_DARK, font: 'inherit', padding: '10px 14px', outline: 'none' }}
           />
           <div dir="ltr" aria-live="polite" style={{ alignSelf: 'flex-end', fontSize: 11.5, opacity: 0.7 }}>{`${[...text].length}/${MAX_NAME}`}</div>
           <div style={{ fontSize: 12.5 }} data-testid="agency-rename-left">{`${translateArabic('ببلاش')} · ${translateArabic('باقي هالشهر')}: ${renamesLeftText(left)} / ${max}`}</div>

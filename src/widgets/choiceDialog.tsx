@@ -9,6 +9,7 @@ import type { CuePlayer } from '../media/cuePlayer';
 import { GoldDialogFrame } from './gold';
 import { showAppDialog } from './dialogs';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { TEXT_ON_DARK } from '../core/theme/tones';
 
 interface ChoiceOption<T> {
   value: T;
@@ -19,7 +20,6 @@ interface ChoiceOption<T> {
 }
 
 const CHOICE_DARK: Color = '#0E1528';
-const CREAM: Color = '#FFF3DF';
 
 let cues: CuePlayer | undefined;
 
@@ -71,7 +71,7 @@ function ChoiceCard<T>({ option, index, onPick }: { option: ChoiceOption<T>; ind
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={{ fontWeight: 800, fontSize: 18, color: accent }}>{option.label}</span>
-        {option.detail !== undefined && option.detail !== '' && <span style={{ marginTop: 7, color: CREAM, lineHeight: 1.5 }}>{option.detail}</span>}
+        {option.detail !== undefined && option.detail !== '' && <span style={{ marginTop: 7, color: TEXT_ON_DARK, lineHeight: 1.5 }}>{option.detail}</span>}
       </span>
     </button>
   );
@@ -85,7 +85,7 @@ function ChoiceList<T>({ options, title, message }: { options: readonly ChoiceOp
       content={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
           {message !== undefined && message !== '' && (
-            <p dir="auto" style={{ margin: '0 0 4px', color: CREAM, lineHeight: 1.6, textAlign: 'center' }}>
+            <p dir="auto" style={{ margin: '0 0 4px', color: TEXT_ON_DARK, lineHeight: 1.6, textAlign: 'center' }}>
               {message}
             </p>
           )}

@@ -12,6 +12,7 @@ import { animationsDisabled } from '../platform/motion';
 import { GoldAccentWrapper } from './avatar/GoldAccentWrapper';
 import { BRAND_GOLD, BRAND_NAVY } from '../core/theme/brand';
 import { cssEasing } from '../base/curves';
+import { TEXT_ON_DARK } from '../core/theme/tones';
 
 /** The application's gold. */
 export const APP_GOLD: Color = BRAND_GOLD;
@@ -157,7 +158,7 @@ export function GoldDialogFrame({ title, content, message, actions = [], backgro
   const bg = background !== undefined && isHexColor(background) ? background : NAVY;
   const light = isLightColor(bg);
   const titleColor = light ? '#9B682C' : APP_GOLD;
-  const bodyColor = light ? '#20283B' : '#FFF3DF';
+  const bodyColor = light ? '#20283B' : TEXT_ON_DARK;
   const body = hasNode(content) ? content : message;
   const titleNode = isValidElement(title) ? title : hasNode(title) ? String(title) : undefined;
   return (

@@ -10,6 +10,7 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { useBusyAction } from './busyAction';
 import { showAppDialog } from './dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from './gold';
+import { TEXT_ON_DARK } from '../core/theme/tones';
 
 const FIELD: CSSProperties = {
   width: '100%',
@@ -19,7 +20,7 @@ const FIELD: CSSProperties = {
   borderRadius: 14,
   border: `1px solid ${brandGold(0.45)}`,
   background: 'rgba(255,255,255,0.06)',
-  color: '#FFF3DF',
+  color: TEXT_ON_DARK,
   fontSize: 15,
   outline: 'none',
 };

@@ -5,6 +5,7 @@ import { arabicOfShownText, textDirection, translateArabic } from '../core/i18n/
 import { isFailureText } from '../core/api/failureTexts';
 import { GoldFilledButton, GoldInfoCard, playAnimation } from './gold';
 import { cssEasing } from '../base/curves';
+import { TEXT_ON_DARK } from '../core/theme/tones';
 
 // i18n-ignore: words of a refusal looked for in the message
 const REFUSAL_WORDS = ['لا يكفي', 'غير كاف', 'لم يعد كافياً', 'ليس لديك', 'لا تملك', 'متوقف', 'موقوف', 'انقطع', 'غير موجود', 'غير صالح', 'غير متاح', 'مرفوض'];
@@ -204,7 +205,7 @@ function ToastCard({ message, icon, lowBalance, onDone }: { message: string; ico
               {icon}
             </div>
             <div style={{ height: 10 }} />
-            <div dir={textDirection(message)} style={{ textAlign: 'center', color: '#FFF3DF', fontSize: 15, fontWeight: 800, lineHeight: 1.4 }}>
+            <div dir={textDirection(message)} style={{ textAlign: 'center', color: TEXT_ON_DARK, fontSize: 15, fontWeight: 800, lineHeight: 1.4 }}>
               {message}
             </div>
             {lowBalance && (

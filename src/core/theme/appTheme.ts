@@ -2,6 +2,7 @@ import { LiveThemeId } from '../enums';
 import { markArabic, markKey, translateKey } from '../i18n/translate';
 import { blendColors, type Color } from './color';
 import { BRAND_GOLD, BRAND_NAVY } from './brand';
+import { TEXT_ON_DARK } from './tones';
 
 export { LiveThemeId };
 
@@ -126,7 +127,7 @@ export function liveThemeLabel(id: LiveThemeId): string {
 
 /** The text colour to draw on a live theme's background. */
 export function liveThemeInkColor(id: LiveThemeId): Color {
-  return isLightLiveTheme(id) ? '#2B2416' : '#FFF3DF';
+  return isLightLiveTheme(id) ? '#2B2416' : TEXT_ON_DARK;
 }
 
 const DARK_BASE: Color = BRAND_NAVY;
@@ -136,6 +137,6 @@ export function buildLiveTheme(id: LiveThemeId): AppTheme {
   const b = liveThemeBase(id);
   const look = isLightLiveTheme(id)
     ? { light: true, surface: blendColors(b, '#FFFFFF', 0.55), border: blendColors(b, a, 0.12), mutedText: '#6B5E4E', text: liveThemeInkColor(id), gradient: [b, blendColors(b, a, 0.14), b] as const }
-    : { light: false, surface: blendColors(b, a, 0.08), border: blendColors(b, a, 0.16), mutedText: '#E2DAEC', text: '#FFF3DF', gradient: [b, DARK_BASE, b] as const };
+    : { light: false, surface: blendColors(b, a, 0.08), border: blendColors(b, a, 0.16), mutedText: '#E2DAEC', text: TEXT_ON_DARK, gradient: [b, DARK_BASE, b] as const };
   return themeWithLabel({ name: liveThemeAssetKey(id), accent: a, background: b, ...look }, () => liveThemeLabel(id));
 }

@@ -16,3 +16,5 @@ export const INK_ON_GOLD: Color = '#1A1406';
 export const FIELD_ON_DARK: Color = '#263550';
 /** A presence nobody is at: offline, or a status not known. */
 export const OFFLINE_TONE: Color = '#8A8A8A';
+/** Words on a dark panel, dialog or field (the night themes' text). */
+export const TEXT_ON_DARK: Color = '#FFF3DF';

@@ -15,10 +15,11 @@ import { showTableLeaveDialog } from './leaveDialog';
 import { buildTableClientBody, showsKindLobby } from './tableClientBody';
 import { tableKinds } from './tableKinds';
 import { tableStatus } from './tableModel';
-import { TABLE_CREAM, TABLE_PAGE_COLOR, tableKindTitle } from './tableLook';
+import { TABLE_PAGE_COLOR, tableKindTitle } from './tableLook';
 import { TableClientState } from './TableClientState';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
 
-const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', color: TABLE_CREAM, background: TABLE_PAGE_COLOR };
+const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', color: TEXT_ON_DARK, background: TABLE_PAGE_COLOR };
 const heading: CSSProperties = { margin: 0, fontSize: 18, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 export function TableClientPage({ tableId }: { tableId: string }) {
@@ -60,7 +61,7 @@ export function TableClientPage({ tableId }: { tableId: string }) {
         )
       }
       body={
-        <div data-testid="table-page" data-table={tableId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: TABLE_PAGE_COLOR, color: TABLE_CREAM }}>
+        <div data-testid="table-page" data-table={tableId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: TABLE_PAGE_COLOR, color: TEXT_ON_DARK }}>
           {buildTableClientBody({
             tableId,
             table,

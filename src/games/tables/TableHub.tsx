@@ -17,9 +17,10 @@ import { AppPageScaffold } from '../../widgets/scaffold';
 import { showToast } from '../../widgets/toast';
 import { GoldPill } from '../hub';
 import { TableClientPage } from './TableClientPage';
-import { TABLE_CREAM, TABLE_DARK_TEXT, TABLE_PAGE_COLOR, TableKindIcon, goldButton, stakeLabel, tableKindTitle } from './tableLook';
+import { TABLE_DARK_TEXT, TABLE_PAGE_COLOR, TableKindIcon, goldButton, stakeLabel, tableKindTitle } from './tableLook';
 import { tableIdOf } from './tableModel';
 import { TableHubState } from './TableHubState';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
 
 export const HUB_T = {
   busyElsewhere: markArabic('عندك طاولة شغّالة بغرفة تانية — كمّلها أو اطلع منها أول'),
@@ -35,9 +36,9 @@ export const HUB_T = {
   watch: markArabic('تفرّج'),
 } as const;
 
-const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', color: TABLE_CREAM, background: TABLE_PAGE_COLOR };
+const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', color: TEXT_ON_DARK, background: TABLE_PAGE_COLOR };
 const heading: CSSProperties = { margin: 0, fontSize: 18, fontWeight: 900 };
-const label: CSSProperties = { color: TABLE_CREAM, fontWeight: 800, margin: 0 };
+const label: CSSProperties = { color: TEXT_ON_DARK, fontWeight: 800, margin: 0 };
 const chip: CSSProperties = { border: 'none', borderRadius: 999, padding: '8px 14px', font: 'inherit', fontWeight: 800, cursor: 'pointer', minHeight: 40 };
 
 function rowLabel(row: JsonMap, isMine: boolean): string {
@@ -58,7 +59,7 @@ function TableRow({ row, isMine, onTap }: { row: JsonMap; isMine: boolean; onTap
         data-table-row={tableIdOf(row['table'])}
         disabled={onTap === undefined}
         onClick={onTap}
-        style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16, border: isMine ? `1px solid ${BRAND_GOLD}` : '1px solid transparent', background: 'rgba(0,0,0,0.3)', color: TABLE_CREAM, font: 'inherit', textAlign: 'start', cursor: onTap ? 'pointer' : 'default' }}
+        style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16, border: isMine ? `1px solid ${BRAND_GOLD}` : '1px solid transparent', background: 'rgba(0,0,0,0.3)', color: TEXT_ON_DARK, font: 'inherit', textAlign: 'start', cursor: onTap ? 'pointer' : 'default' }}
       >
         <span style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minWidth: 0 }}>
           <strong>{stakeLabel(asInt(row['stake'], 0), translateArabic(HUB_T.forFun), formatThousands)}</strong>
@@ -113,7 +114,7 @@ export function TableHub({ roomId, kind }: { roomId: string; kind: string }) {
                 </div>
                 <div style={{ height: 10 }} />
                 {elsewhere && (
-                  <div data-testid="busy-table-notice" role="status" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12, marginBottom: 12, borderRadius: 14, background: 'rgba(229,72,77,0.18)', color: TABLE_CREAM }}>
+                  <div data-testid="busy-table-notice" role="status" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12, marginBottom: 12, borderRadius: 14, background: 'rgba(229,72,77,0.18)', color: TEXT_ON_DARK }}>
                     <span style={{ flex: 1 }}>{translateArabic(HUB_T.busyElsewhere)}</span>
                     <button type="button" style={{ ...goldButton, minHeight: 40 }} disabled={state.busy} onClick={() => void state.leaveMyOtherTable()}>
                       {translateArabic(HUB_T.leaveIt)}
@@ -132,7 +133,7 @@ export function TableHub({ roomId, kind }: { roomId: string; kind: string }) {
                         aria-pressed={on}
                         data-stake={s}
                         onClick={() => state.selectStake(s)}
-                        style={{ ...chip, background: on ? BRAND_GOLD : 'rgba(0,0,0,0.3)', color: on ? TABLE_DARK_TEXT : TABLE_CREAM }}
+                        style={{ ...chip, background: on ? BRAND_GOLD : 'rgba(0,0,0,0.3)', color: on ? TABLE_DARK_TEXT : TEXT_ON_DARK }}
                       >
                         {stakeLabel(s, translateArabic(HUB_T.forFun), formatThousands)}
                       </button>
@@ -153,7 +154,7 @@ export function TableHub({ roomId, kind }: { roomId: string; kind: string }) {
                 <p style={label}>{translateArabic(HUB_T.tables)}</p>
                 <div style={{ height: 8 }} />
                 {state.tables.length === 0 ? (
-                  <p style={{ margin: '18px 0', textAlign: 'center', color: TABLE_CREAM, opacity: 0.6 }}>{translateArabic(HUB_T.none)}</p>
+                  <p style={{ margin: '18px 0', textAlign: 'center', color: TEXT_ON_DARK, opacity: 0.6 }}>{translateArabic(HUB_T.none)}</p>
                 ) : (
                   <ul data-testid="hub-tables" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
                     {state.tables.map((row) => {

@@ -6,12 +6,13 @@ import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { asInt, asText, type JsonMap } from '../../core/readers';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { formatThousands } from '../../widgets/formats';
-import { TABLE_CREAM, TableKindIcon, goldButton, quietButton, tableKindTitle } from './tableLook';
+import { TableKindIcon, goldButton, quietButton, tableKindTitle } from './tableLook';
 import { amHost, mySeatIndex, tableSeats } from './tableModel';
 import { pendingInvitations } from './TableInviteCountdown';
 import { TableLobbySeatTile } from './TableLobbySeatTile';
 import { TableLobbyTeams } from './TableLobbyTeams';
 import { AppStore } from '../../core/store/appStore';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
 
 const LOBBY_T = {
   forFun: markArabic('للتسلية'),
@@ -107,14 +108,14 @@ export function TableLobby({ table, busy, clockOffset = 0, onStart, onLeaveTable
   const invites = pendingInvitations(table, Date.now() + clockOffset);
   const free = max - seats.length;
   const open = free - invites.length;
-  const quiet: CSSProperties = { margin: 0, textAlign: 'center', color: TABLE_CREAM, opacity: 0.7 };
+  const quiet: CSSProperties = { margin: 0, textAlign: 'center', color: TEXT_ON_DARK, opacity: 0.7 };
   return (
     <div data-testid="table-lobby" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {/* The seats scroll on a small phone; start and leave stay whole at the foot, never cut by the screen's edge. */}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '16px 20px 8px' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, marginTop: 4 }}>
           <TableKindIcon kind={kind} size={72} />
-          <strong style={{ color: TABLE_CREAM, fontSize: 18, fontWeight: 900 }}>{tableKindTitle(kind)}</strong>
+          <strong style={{ color: TEXT_ON_DARK, fontSize: 18, fontWeight: 900 }}>{tableKindTitle(kind)}</strong>
           <span data-testid="lobby-stake" style={{ color: BRAND_GOLD, fontWeight: 800, textAlign: 'center' }}>
             {lobbyStakeLine(stake, lobbyPot(table))}
           </span>

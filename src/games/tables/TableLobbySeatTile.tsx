@@ -8,8 +8,9 @@ import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { isFetchableUrl } from '../../core/urls';
 import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
 import { localizeDisplayName } from '../../widgets/textStyles';
-import { TABLE_CREAM, TABLE_DARK_TEXT } from './tableLook';
+import { TABLE_DARK_TEXT } from './tableLook';
 import { TableInviteCountdown } from './TableInviteCountdown';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
 
 const LOBBY_AVATAR = 56;
 
@@ -97,7 +98,7 @@ export function TableLobbySeatTile(p: TableLobbySeatTileProps) {
           style={{
             marginTop: 5,
             fontSize: 12,
-            color: TABLE_CREAM,
+            color: TEXT_ON_DARK,
             opacity: p.me === true ? 1 : 0.85,
             fontWeight: p.me === true ? 800 : 500,
             maxWidth: '100%',

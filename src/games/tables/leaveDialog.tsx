@@ -6,7 +6,8 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { showAppDialog } from '../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
-import { TABLE_CREAM, TABLE_PAGE_COLOR } from './tableLook';
+import { TABLE_PAGE_COLOR } from './tableLook';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
 
 const TITLE = markArabic('بدك تطلع من اللعبة؟');
 const TEXT = markArabic('المساعد الذكي بيكمّل محلّك، ورهانك ما بيرجع.');
@@ -19,7 +20,7 @@ function LeaveQuestion() {
     <GoldDialogFrame
       background={TABLE_PAGE_COLOR}
       title={translateArabic(TITLE)}
-      message={<span style={{ color: TABLE_CREAM, opacity: 0.8 }}>{translateArabic(TEXT)}</span>}
+      message={<span style={{ color: TEXT_ON_DARK, opacity: 0.8 }}>{translateArabic(TEXT)}</span>}
       actions={[
         <DialogTextButton key="stay" label={translateArabic(STAY)} onPress={() => pop(false)} />,
         <DialogTextButton key="leave" label={translateArabic(LEAVE)} onPress={() => pop(true)} />,

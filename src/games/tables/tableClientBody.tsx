@@ -11,8 +11,9 @@ import { formatThousands } from '../../widgets/formats';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { tableKinds, type TableBoardProps, type TableKindLobbyInput } from './tableKinds';
 import { TableLobby, type TableLobbyActions } from './TableLobby';
-import { TABLE_CREAM, TableKindIcon, goldButton, tableKindTitle } from './tableLook';
+import { TableKindIcon, goldButton, tableKindTitle } from './tableLook';
 import { readTableAward, tableSeats, tableStatus, type TableAward, type TableSnapshot } from './tableModel';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
 
 const T = {
   back: markArabic('العودة للغرفة'),
@@ -45,7 +46,7 @@ interface TableClientBodyInput extends TableLobbyActions {
 }
 
 const centred: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, textAlign: 'center' };
-const line: CSSProperties = { margin: 0, color: TABLE_CREAM, fontSize: 16, lineHeight: 1.6, overflowWrap: 'anywhere' };
+const line: CSSProperties = { margin: 0, color: TEXT_ON_DARK, fontSize: 16, lineHeight: 1.6, overflowWrap: 'anywhere' };
 
 /** The result view: the given text (or "خلصت الطاولة") and the way back to the room. */
 function TableResultView({ text, close }: { text: string; close: () => void }) {
@@ -65,9 +66,9 @@ function TableAwardLine({ award }: { award: TableAward }) {
   const head = award.won ? (award.prize > 0 ? fillPlaceholders(translateArabic(T.won), { n: formatThousands(award.prize) }) : translateArabic(T.wonFun)) : translateArabic(T.lost);
   return (
     <div data-testid="table-award" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-      <strong style={{ color: award.won ? '#7CE08A' : TABLE_CREAM, fontSize: 18 }}>{head}</strong>
+      <strong style={{ color: award.won ? '#7CE08A' : TEXT_ON_DARK, fontSize: 18 }}>{head}</strong>
       {award.names !== '' && (
-        <span style={{ color: TABLE_CREAM, opacity: 0.8 }} dir={currentLanguageDir()}>
+        <span style={{ color: TEXT_ON_DARK, opacity: 0.8 }} dir={currentLanguageDir()}>
           {fillPlaceholders(translateArabic(T.winners), { name: award.names })}
         </span>
       )}
@@ -80,11 +81,11 @@ function BoardNotBuilt({ kind, table }: { kind: string; table: JsonMap }) {
   return (
     <div style={centred} data-testid="table-board-pending" data-kind={kind}>
       <TableKindIcon kind={kind} size={72} />
-      <strong style={{ color: TABLE_CREAM, fontSize: 18 }}>{tableKindTitle(kind)}</strong>
+      <strong style={{ color: TEXT_ON_DARK, fontSize: 18 }}>{tableKindTitle(kind)}</strong>
       <p style={line}>{translateArabic(T.playing)}</p>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center' }}>
         {tableSeats(table).map((s, i) => (
-          <li key={i} dir="auto" style={{ padding: '6px 12px', borderRadius: 999, background: 'rgba(0,0,0,0.3)', color: TABLE_CREAM, opacity: s['left'] === true ? 0.5 : 1 }}>
+          <li key={i} dir="auto" style={{ padding: '6px 12px', borderRadius: 999, background: 'rgba(0,0,0,0.3)', color: TEXT_ON_DARK, opacity: s['left'] === true ? 0.5 : 1 }}>
             {asText(s['name'])}
           </li>
         ))}

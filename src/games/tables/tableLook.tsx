@@ -5,9 +5,9 @@ import type { CSSProperties } from 'react';
 import { markKey, translateKey } from '../../core/i18n/translate';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { tableKindOf } from './tableModel';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
 
 export const TABLE_PAGE_COLOR = '#0E1528';
-export const TABLE_CREAM = '#FFF3DF';
 export const TABLE_DARK_TEXT = '#2B2416';
 
 const TITLE_KEYS = { ludo: markKey('g_ludo'), trix: markKey('g_trix'), liar: markKey('liar_title'), tarneeb: markKey('g_tarneeb') } as const;
@@ -48,7 +48,7 @@ export const goldButton: CSSProperties = {
 export const quietButton: CSSProperties = {
   ...goldButton,
   background: 'rgba(0,0,0,0.3)',
-  color: TABLE_CREAM,
+  color: TEXT_ON_DARK,
   fontWeight: 800,
 };
 

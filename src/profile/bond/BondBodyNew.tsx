@@ -15,6 +15,7 @@ import { ClockTickBuilder } from '../../widgets/clockBuilders';
 import { formatDayMonthYear } from '../../widgets/formats';
 import { BOND_GOLD, BOND_PINK, BondBar, BondPersonChip, BondPicture, BondSectionCard, BondStatTile, EmojiFallback, GoldGradientText, httpsOnly, LIGHT_GOLD, roseUrl } from './bondPieces';
 import type { RelationScreenState } from './relationScreenState';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
 
 const small: CSSProperties = { fontSize: 12, color: 'rgba(255,243,223,0.78)' };
 const centre: CSSProperties = { textAlign: 'center' };
@@ -123,7 +124,7 @@ function StageColumn({ stage, current }: { stage: LoveStage; current: LoveStage 
       <span aria-hidden="true" style={{ width: 42, height: 42, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: look.fill, border: `2px solid ${look.border}`, boxShadow: look.glow ? `0 0 10px ${BOND_GOLD}66` : undefined, fontSize: 20 }}>
         {loveStageEmoji[stage]}
       </span>
-      <span dir="auto" style={{ fontSize: 11.5, fontWeight: 700, color: '#FFF3DF', maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" style={{ fontSize: 11.5, fontWeight: 700, color: TEXT_ON_DARK, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {loveStageLabel(stage)}
       </span>
       <span style={{ fontSize: 10.5, color: 'rgba(255,243,223,0.65)' }}>{first !== 0 ? `${translateStoreKey('days', { n: first })}` : translateArabic('أول يوم')}</span>
@@ -156,7 +157,7 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
   const left = daysToNextStage(days) ?? 0;
   const last = bond.lastRing;
   return (
-    <div data-testid="bond-body-new" style={{ display: 'flex', flexDirection: 'column', padding: '56px 16px 32px', color: '#FFF3DF' }}>
+    <div data-testid="bond-body-new" style={{ display: 'flex', flexDirection: 'column', padding: '56px 16px 32px', color: TEXT_ON_DARK }}>
       <h1 style={{ ...centre, margin: 0 }}>
         <GoldGradientText size={34} testId="bond-title">
           CP 💞

@@ -11,6 +11,7 @@ import type { BondBodyProps } from './BondBodyNew';
 import { MemoryTiles } from './BondBodyNew';
 import { BondAgeBadge } from './LoveStagesView';
 import { bondValues } from './bondKit';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
 
 /** A partner entry as the love-stage card's person: level 1, no tier, an https picture only. */
 function bondLuxuryPerson(user: JsonMap): LuxuryPerson {
@@ -30,7 +31,7 @@ export function BondBodyOld({ state, bond, moving }: BondBodyProps) {
   const days = shownBondDays(bond.since);
   const spin: CSSProperties = moving ? { animation: 'vz-bond-spin 7s linear infinite' } : {};
   return (
-    <div data-testid="bond-body-old" style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '56px 16px 32px', color: '#FFF3DF' }}>
+    <div data-testid="bond-body-old" style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '56px 16px 32px', color: TEXT_ON_DARK }}>
       <BondAgeBadge data={{ persons: [bondLuxuryPerson(first), bondLuxuryPerson(second)], stage: loveStageOf(days), days }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <span data-testid="bond-together" style={{ borderRadius: 20, padding: '6px 14px', background: 'linear-gradient(90deg, #5B2A86, #7B3FB0)', fontSize: 13, fontWeight: 700 }}>

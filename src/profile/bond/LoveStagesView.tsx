@@ -17,6 +17,7 @@ import { LuxuryBubbleCard } from '../../widgets/luxury/luxuryCards';
 import { localizeDisplayName } from '../../widgets/textStyles';
 import { BondPicture } from './bondPieces';
 import { bondValues } from './bondKit';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
 
 interface LoveStagesData {
   readonly persons: readonly [LuxuryPerson, LuxuryPerson];
@@ -64,7 +65,7 @@ function Person({ person }: { person: LuxuryPerson }) {
       <LuxuryAvatarRing person={person} size={76} />
       <span
         dir="auto"
-        style={{ color: '#FFF3DF', fontWeight: 700, textAlign: 'center', maxWidth: '100%', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', fontSize: 13 }}
+        style={{ color: TEXT_ON_DARK, fontWeight: 700, textAlign: 'center', maxWidth: '100%', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', fontSize: 13 }}
       >
         {localizeDisplayName(person.name)}
       </span>
@@ -107,7 +108,7 @@ export function LoveStagesView({ data }: { data: LoveStagesData }) {
             {bondValues().loveStageLabel(stage)}
           </span>
         </div>
-        <SlideSwapText text={loveDaysText(data.days)} style={{ color: '#FFF3DF', fontSize: 14 }} align="center" />
+        <SlideSwapText text={loveDaysText(data.days)} style={{ color: TEXT_ON_DARK, fontSize: 14 }} align="center" />
         <div data-testid="love-stage-bars" style={{ display: 'flex', gap: 6, width: '100%' }}>
           {litStageBars(stage).map((lit, j) => (
             <span key={j} data-lit={lit ? 'true' : 'false'} style={{ flex: '1 1 0', height: 4, borderRadius: 2, background: lit ? '#FF99BD' : 'rgba(255,255,255,0.12)' }} />

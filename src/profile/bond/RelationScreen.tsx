@@ -17,6 +17,7 @@ import { BondBodyNew } from './BondBodyNew';
 import { BondBodyOld } from './BondBodyOld';
 import { BOND_GOLD } from './bondPieces';
 import { RelationScreenState } from './relationScreenState';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
 
 interface FloatingDot {
   readonly left: number;
@@ -62,7 +63,7 @@ function FloatingDots({ moving }: { moving: boolean }) {
 
 function ErrorView({ text }: { text: string | undefined }) {
   return (
-    <div data-testid="bond-error" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, color: '#FFF3DF' }}>
+    <div data-testid="bond-error" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, color: TEXT_ON_DARK }}>
       <span style={{ fontSize: 64, lineHeight: 1 }}>💔</span>
       {text !== undefined && text !== '' && (
         <span dir="auto" style={{ textAlign: 'center', fontSize: 14 }}>
@@ -116,7 +117,7 @@ export function RelationScreen({ a, b }: { a: string; b: string }) {
           <FloatingDots moving={moving} />
           <div style={{ position: 'relative', minHeight: '100%' }}>{content}</div>
           <div style={{ position: 'absolute', top: 8, insetInlineStart: 8 }}>
-            <BackButton testId="bond-back" color="#FFF3DF" onTap={() => (navigator.canPop() ? navigator.pop() : undefined)} />
+            <BackButton testId="bond-back" color={TEXT_ON_DARK} onTap={() => (navigator.canPop() ? navigator.pop() : undefined)} />
           </div>
         </div>
       }

@@ -11,6 +11,7 @@ import { UserAvatar } from '../../widgets/avatar';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { EmojiIconText } from '../../widgets/rows/EmojiIconText';
 import { localizeDisplayName } from '../../widgets/textStyles';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
 
 export const BOND_GOLD = '#F6D48C';
 export const LIGHT_GOLD = '#FFE7B0';
@@ -91,7 +92,7 @@ export function BondStatTile({ emoji, value, label, picture }: { emoji?: string;
   return (
     <div data-testid="bond-stat" style={{ flex: '1 1 0', minWidth: 0, background: 'rgba(0,0,0,0.32)', borderRadius: 14, padding: '10px 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
       {icon}
-      <span dir="auto" style={{ fontWeight: 800, fontSize: 14, color: '#FFF3DF' }}>
+      <span dir="auto" style={{ fontWeight: 800, fontSize: 14, color: TEXT_ON_DARK }}>
         {value}
       </span>
       <span dir="auto" style={{ fontSize: 11, color: 'rgba(255,243,223,0.7)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>

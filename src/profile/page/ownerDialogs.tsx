@@ -18,7 +18,7 @@ import { showToast } from '../../widgets/toast';
 import { profileSlots } from '../profileSlots';
 import { featureConfirmTexts, type ProfileFeature } from './profileFeatures';
 import type { OwnerUi, TextFieldAsk } from './profileOwnerOps';
-import { DANGER_TONE } from '../../core/theme/tones';
+import { DANGER_TONE, TEXT_ON_DARK } from '../../core/theme/tones';
 
 const DELETE_TITLE = markArabic('حذف الصورة؟');
 const GENDER_TITLE = markArabic('اختر الجنس');
@@ -29,7 +29,7 @@ const FEMALE = markArabic('أنثى');
 function TextFieldDialog({ ask }: { ask: TextFieldAsk }) {
   const pop = usePopRoute();
   const [text, setText] = useState(ask.value);
-  const field: CSSProperties = { font: 'inherit', width: '100%', boxSizing: 'border-box', padding: '12px 14px', borderRadius: 14, border: `1px solid ${brandGold(0.45)}`, background: 'rgba(255,255,255,0.06)', color: '#FFF3DF', fontSize: 15, resize: 'none' };
+  const field: CSSProperties = { font: 'inherit', width: '100%', boxSizing: 'border-box', padding: '12px 14px', borderRadius: 14, border: `1px solid ${brandGold(0.45)}`, background: 'rgba(255,255,255,0.06)', color: TEXT_ON_DARK, fontSize: 15, resize: 'none' };
   const common = {
     autoFocus: true,
     dir: 'auto' as const,

@@ -15,8 +15,8 @@ import { MappedIcon } from '../../widgets/icons/icons';
 import { LuxuryCueButton } from '../../widgets/luxury/LuxuryCueButton';
 import { localizeDisplayName } from '../../widgets/textStyles';
 import { supporterTotal } from '../page/profileModel';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
 
-const CREAM = '#FFF3DF';
 const MEDALS = ['🥇', '🥈', '🥉'];
 
 /** "assets/ui/profile/<name>.png", or the emoji at 0.65 of the box when that picture fails. */
@@ -85,7 +85,7 @@ function SupporterCardList({ entries, onOpen }: { entries: readonly SupporterCar
               <div style={{ display: 'flex', alignItems: 'center' }}>
                 <LuxuryAvatarRing person={e.person} size={62} />
                 <div style={{ flex: 1, minWidth: 0, marginInlineStart: 12, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2, textAlign: 'start' }}>
-                  <span dir="auto" style={{ color: CREAM, fontWeight: 800, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  <span dir="auto" style={{ color: TEXT_ON_DARK, fontWeight: 800, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                     {e.person.name}
                   </span>
                   <span style={{ color: 'rgba(255,255,255,0.6)' }}>{e.medal}</span>

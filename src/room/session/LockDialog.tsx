@@ -3,8 +3,9 @@ import { translateArabic } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { GoldFilledButton } from '../../widgets/gold';
 import { showTextPrompt } from '../../widgets/textPrompt';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
 
-const exitStyle: CSSProperties = { background: 'rgba(255,255,255,0.10)', color: '#FFF3DF' };
+const exitStyle: CSSProperties = { background: 'rgba(255,255,255,0.10)', color: TEXT_ON_DARK };
 
 /** What the lock dialog closes with: the typed text, or the user leaving the room. */
 export type LockDialogResult = { readonly kind: 'enter'; readonly password: string } | { readonly kind: 'exit' };

@@ -25,9 +25,9 @@ import {
 import { IdentityCardPreview, IdentityPlate } from './IdentityPlate';
 import { useMountedFlag } from '../../widgets/mountedFlag';
 import { useBusyAction } from '../../widgets/busyAction';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
 
 const NAVY = BRAND_NAVY;
-const CREAM = '#FFF3DF';
 const GOLD = BRAND_GOLD;
 
 function showPreviewSheet(person: LuxuryPerson, design: IdentityDesign): void {
@@ -79,7 +79,7 @@ function IdentityCardList({ person, options, onBuy, onEquip }: IdentityCardListP
       allowLiveTheme
       backgroundColor={NAVY}
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', background: NAVY, color: CREAM }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', background: NAVY, color: TEXT_ON_DARK }}>
           <BackButton onTap={() => pop()} />
           <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>{translateKey('lx_identity_cards')}</h1>
         </div>

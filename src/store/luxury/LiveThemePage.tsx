@@ -20,6 +20,7 @@ import { luxuryFailureText } from './identityCards';
 import { ALL_LIVE_THEMES, applyLiveTheme, initialLiveTheme, liveThemeCue } from './liveThemes';
 import { useMountedFlag } from '../../widgets/mountedFlag';
 import { useBusyAction } from '../../widgets/busyAction';
+import { TEXT_ON_DARK } from '../../core/theme/tones';
 
 const TILE_PROGRESS = 0.38;
 
@@ -84,7 +85,7 @@ export function LiveThemePicker({ options, initial, apply }: LiveThemePickerProp
       allowLiveTheme
       backgroundColor={BRAND_NAVY}
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', background: BRAND_NAVY, color: '#FFF3DF' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', background: BRAND_NAVY, color: TEXT_ON_DARK }}>
           <BackButton onTap={() => pop()} />
           <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>{translateKey('lx_live_themes')}</h1>
         </div>

@@ -18,6 +18,7 @@ import { ArcadeArt } from '../pieces';
 import { BOMB, FRUIT_BLAST_ART, FRUIT_EMOJI, FRUIT_KEYS, FRUIT_POP_ART, FRUIT_START_ART, fruitArt, FRUIT_BOMB_ASSETS, isValidRound, type FruitMatchRound, type FruitTile } from './fruitModel';
 import { BOMB_MS, FruitMatchPageState, fruitMatchStakeChips } from './fruitState';
 import { cssEasing } from '../../../base/curves';
+import { TEXT_ON_DARK } from '../../../core/theme/tones';
 
 /** A painter that runs once over `ms` from its mounting, off React's commits. */
 function useOnceFrames(ms: number, make: (p: number) => CanvasPainter): PaintFrames {
@@ -234,9 +235,9 @@ function Board({ s }: { s: FruitMatchPageState }) {
         {/* Under the counters, in their box: the field does not move when a swap is pending. */}
         {s.busy && <div role="progressbar" aria-label={translateKey('lx_fruit_title')} style={{ position: 'absolute', insetInline: 0, bottom: 0, height: 2, background: brandGold(0.6) }} />}
       </div>
-      {isValidRound(r) ? <Field s={s} r={r} /> : <div style={{ flex: 1, textAlign: 'center', color: '#FFF3DF' }}>{translateKey('lx_board_unavailable')}</div>}
+      {isValidRound(r) ? <Field s={s} r={r} /> : <div style={{ flex: 1, textAlign: 'center', color: TEXT_ON_DARK }}>{translateKey('lx_board_unavailable')}</div>}
 
-      <div data-testid="fruit-hint" role="status" style={{ flex: 'none', minHeight: 30, lineHeight: 1.25, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: r.finished ? BRAND_GOLD : '#FFF3DF', fontSize: r.finished ? 14 : 11, fontWeight: r.finished ? 900 : undefined }}>
+      <div data-testid="fruit-hint" role="status" style={{ flex: 'none', minHeight: 30, lineHeight: 1.25, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: r.finished ? BRAND_GOLD : TEXT_ON_DARK, fontSize: r.finished ? 14 : 11, fontWeight: r.finished ? 900 : undefined }}>
         {r.finished ? (r.result ?? translateKey('lx_await_result')) : translateKey('lx_fruit_hint')}
       </div>
     </div>
@@ -252,7 +253,7 @@ function StartPanel({ s }: { s: FruitMatchPageState }) {
         <ArcadeArt path={FRUIT_START_ART} fallback={<span aria-hidden="true" style={{ fontSize: 64, color: BRAND_GOLD }}>◆</span>} style={{ width: 84, height: 84 }} />
         <div style={{ color: BRAND_GOLD, fontSize: 23, fontWeight: 900 }}>{translateKey('lx_fruit_title')}</div>
         <div style={{ height: 8 }} />
-        <div style={{ color: '#FFF3DF', lineHeight: 1.5, fontSize: 14.5 }}>{translateKey('lx_fruit_rules')}</div>
+        <div style={{ color: TEXT_ON_DARK, lineHeight: 1.5, fontSize: 14.5 }}>{translateKey('lx_fruit_rules')}</div>
         <div style={{ height: 10 }} />
         <div style={{ color: BRAND_GOLD, fontSize: 22 }}>{s.bet} 🪙</div>
         <div style={{ height: 12 }} />

@@ -15,8 +15,9 @@ import { formatThousands } from '../../../widgets/formats';
 import { localizeDisplayName } from '../../../widgets/textStyles';
 import { showToast } from '../../../widgets/toast';
 import { TableClientPage } from '../TableClientPage';
-import { TABLE_CREAM, TABLE_DARK_TEXT } from '../tableLook';
+import { TABLE_DARK_TEXT } from '../tableLook';
 import { acceptTableInvite, cardBarShare, cardSecondsLeft, declineTableInvite, INVITE_CARD_T, inviteCardText, inviteStakeText, type InviteAnswerHost } from './tableInvites';
+import { TEXT_ON_DARK } from '../../../core/theme/tones';
 
 interface TableInviteCardProps {
   readonly invite: JsonMap;
@@ -31,7 +32,7 @@ const card: CSSProperties = {
   border: `1px solid ${BRAND_GOLD}`,
   boxShadow: '0 10px 26px rgba(0,0,0,0.5), 0 0 0 4px rgba(232, 200, 120, 0.12)',
   padding: 14,
-  color: TABLE_CREAM,
+  color: TEXT_ON_DARK,
   pointerEvents: 'auto',
 };
 
@@ -81,7 +82,7 @@ export function TableInviteCard({ invite, onAccept, onDecline, onExpire }: Table
         <button type="button" disabled={busy} onClick={() => void runBusy(onAccept).catch(() => undefined)} style={{ ...button, background: BRAND_GOLD, color: TABLE_DARK_TEXT, fontWeight: 900, opacity: busy ? 0.6 : 1 }}>
           {translateArabic(INVITE_CARD_T.accept)}
         </button>
-        <button type="button" disabled={busy} onClick={() => void runBusy(onDecline).catch(() => undefined)} style={{ ...button, background: 'rgba(255,255,255,0.09)', color: TABLE_CREAM, fontWeight: 800, opacity: busy ? 0.6 : 1 }}>
+        <button type="button" disabled={busy} onClick={() => void runBusy(onDecline).catch(() => undefined)} style={{ ...button, background: 'rgba(255,255,255,0.09)', color: TEXT_ON_DARK, fontWeight: 800, opacity: busy ? 0.6 : 1 }}>
           {translateArabic(INVITE_CARD_T.decline)}
         </button>
       </div>

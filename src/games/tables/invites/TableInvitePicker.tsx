@@ -13,8 +13,9 @@ import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
 import { Spinner } from '../../../widgets/PullToRefresh';
 import { localizeDisplayName } from '../../../widgets/textStyles';
 import { showToast } from '../../../widgets/toast';
-import { TABLE_CREAM, TABLE_DARK_TEXT, TABLE_PAGE_COLOR } from '../tableLook';
+import { TABLE_DARK_TEXT, TABLE_PAGE_COLOR } from '../tableLook';
 import { INVITE_PICKER_T, invitePickerInput, TableInvitePickerState, type InvitePickerInput } from './tableInvites';
+import { TEXT_ON_DARK } from '../../../core/theme/tones';
 
 const sheet: CSSProperties = {
   maxHeight: '72dvh',
@@ -25,7 +26,7 @@ const sheet: CSSProperties = {
   borderTopRightRadius: 26,
   borderTop: '1px solid rgba(232, 200, 120, 0.4)',
   paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
-  color: TABLE_CREAM,
+  color: TEXT_ON_DARK,
 };
 
 function titleOf(input: InvitePickerInput): { title: string; sub: string } {
@@ -76,7 +77,7 @@ export function TableInvitePicker({ input }: { input: InvitePickerInput }) {
       <div style={{ height: 10 }} />
       <div aria-hidden="true" style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 4, background: 'rgba(255,255,255,0.24)' }} />
       <div style={{ height: 12 }} />
-      <h2 style={{ margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 900, color: TABLE_CREAM }}>{translateArabic(title)}</h2>
+      <h2 style={{ margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 900, color: TEXT_ON_DARK }}>{translateArabic(title)}</h2>
       <p style={{ margin: '4px 24px 0', textAlign: 'center', fontSize: 12, lineHeight: 1.5, opacity: 0.65 }}>{translateArabic(sub)}</p>
       <div style={{ height: 8 }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -23,6 +23,7 @@ import { showToast } from '../../../widgets/toast';
 import { RocketLaunchPad, RoomRocketImage, rocketTierCss } from '../../effects';
 import { dailyLaunchesText, energyLine, parseRocketRewards, parseRoomRocketStatus, resetCountdownText, rocketCardTheme, rocketProgress, rocketTierTitle, type RocketReward, type RoomRocketStatus } from './rocketModel';
 import { RocketClaims } from './rocketClaims';
+import { TEXT_ON_DARK } from '../../../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
 const ICONS = `${import.meta.env.BASE_URL}assets/ui/icons/`;
@@ -157,7 +158,7 @@ function RewardRow({ reward }: { reward: RocketReward }) {
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           <LuxuryAvatarRing person={reward.me} size={40} />
           <div>
-            <div style={{ color: '#FFF3DF', fontWeight: 800 }}>{reward.me.name}</div>
+            <div style={{ color: TEXT_ON_DARK, fontWeight: 800 }}>{reward.me.name}</div>
             <div style={{ color: GOLD }}>{translateKey(`lx_reward_${reward.kind}`)}</div>
           </div>
         </div>
