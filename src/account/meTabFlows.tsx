@@ -26,6 +26,7 @@ import type { MeTabController } from './meTabState';
 import { clearCustomRingtone, setCustomRingtoneFromFile } from './switches';
 import { telegramSignIn } from './telegram';
 import { Body, FilledButton } from './flowBits';
+import { ROSE_ACCENT } from '../core/theme/tones';
 
 const RED = '#D95166';
 
@@ -203,7 +204,7 @@ function LinkedDialog() {
           <div style={{ fontSize: 52 }} aria-hidden="true">
             🎉
           </div>
-          <h2 style={{ margin: '8px 0 10px', fontSize: 17, fontWeight: 900, background: `linear-gradient(90deg, ${BRAND_GOLD}, #C04673)`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}>
+          <h2 style={{ margin: '8px 0 10px', fontSize: 17, fontWeight: 900, background: `linear-gradient(90deg, ${BRAND_GOLD}, ${ROSE_ACCENT})`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}>
             {translateArabic('تم ربط حسابك بتلغرام!')}
           </h2>
           <Body text={translateArabic('حسابك صار موثقاً ومحمياً 🛡️\nتسترجعه من أي جهاز، وتصلك رموز الأمان على البوت 🔐')} size={12.5} lineHeight={1.8} />
@@ -238,7 +239,7 @@ function RingtoneChoiceDialog() {
       background={theme.surface}
       title={translateArabic('نغمة الاتصال')}
       content={<Body text={translateArabic('اختر نغمة جديدة أو ارجع للنغمة الافتراضية.')} />}
-      actions={[<DialogTextButton key="d" label={translateArabic('الافتراضية')} onPress={() => pop('default')} />, <FilledButton key="p" label={translateArabic('اختيار نغمة')} colour="#C04673" onPress={() => pop('pick')} />]}
+      actions={[<DialogTextButton key="d" label={translateArabic('الافتراضية')} onPress={() => pop('default')} />, <FilledButton key="p" label={translateArabic('اختيار نغمة')} colour={ROSE_ACCENT} onPress={() => pop('pick')} />]}
     />
   );
 }

@@ -8,6 +8,7 @@ import type { AppNavigator } from '../core/nav/navigator';
 import { asText, type JsonMap } from '../core/readers';
 import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { safePictureUrl } from './callScreenParts';
+import { ROSE_ACCENT } from '../core/theme/tones';
 
 type FriendSheetKind = 'grow' | 'group';
 
@@ -37,7 +38,7 @@ function FriendRow({ friend, kind, onTap }: { friend: JsonMap; kind: FriendSheet
         {name}
       </span>
       {kind === 'group' && (
-        <span aria-hidden="true" style={{ color: '#C04673', fontSize: 20 }}>
+        <span aria-hidden="true" style={{ color: ROSE_ACCENT, fontSize: 20 }}>
           ＋
         </span>
       )}

@@ -4,11 +4,11 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { motionPreference } from '../platform/motion';
 import { rootBannerOverlay, type BannerEntry } from './banner';
 import { cssEasing } from '../base/curves';
+import { ROSE_ACCENT } from '../core/theme/tones';
 
 export const BANNER_SLIDE_MS = 320;
 export const BANNER_STAY_MS = 3600;
 const SWIPE_OUT_MS = 200;
-const PINK = '#C04673';
 /** A move this far is a swipe, not a tap. */
 const TAP_SLOP_PX = 8;
 
@@ -27,7 +27,7 @@ const card: CSSProperties = {
   width: '100%',
   padding: '10px 12px',
   borderRadius: 16,
-  border: `1px solid ${PINK}`,
+  border: `1px solid ${ROSE_ACCENT}`,
   boxShadow: '0 10px 28px rgba(0,0,0,0.55)',
   color: '#FFFFFF',
   textAlign: 'start',
@@ -168,7 +168,7 @@ export function InAppNoticeBanner({ emoji, title, body, onDone, onTap }: InAppNo
       >
         <span
           aria-hidden="true"
-          style={{ flexShrink: 0, width: 42, height: 42, borderRadius: '50%', background: `${PINK}40`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 22 }}
+          style={{ flexShrink: 0, width: 42, height: 42, borderRadius: '50%', background: `${ROSE_ACCENT}40`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 22 }}
         >
           {emoji}
         </span>

@@ -17,8 +17,8 @@ import { AppIcon } from '../widgets/rows/AppIcon';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { MISSION_ICONS, missionProgress, readMission, type Mission } from './missionCards';
 import { MissionsController } from './missionsController';
+import { ROSE_ACCENT } from '../core/theme/tones';
 
-const ROSE = '#C04673';
 const GREEN = '#278D66';
 const GOLD = BRAND_GOLD;
 
@@ -76,7 +76,7 @@ export function MissionsPage() {
   const centred: CSSProperties = { textAlign: 'center', margin: '10px 0' };
   const body = c.page.data === undefined ? (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <ResourceFallback resource={c.page} loading={<Spinner colour={ROSE} />} />
+      <ResourceFallback resource={c.page} loading={<Spinner colour={ROSE_ACCENT} />} />
     </div>
   ) : (
     <PullToRefresh onRefresh={() => c.load()} testId="missions-list" style={{ flex: 1, minHeight: 0, padding: '14px 14px 30px' }}>

@@ -25,6 +25,7 @@ import { FriendsSortMenu, PeopleSearchField, PeopleSectionHeader, RequestSegment
 import { buildPersonRow, presenceLabels, UNKNOWN_NAME, type PersonRow } from './personRow';
 import { PersonTile, type PersonActions } from './PersonTile';
 import { friendsTabSlots } from './slots';
+import { ROSE_ACCENT } from '../core/theme/tones';
 
 const FAILED = markArabic('تعذّر التحميل');
 const RETRY = markArabic('إعادة المحاولة');
@@ -161,7 +162,7 @@ export function FriendsTab({ homeBar, homeBarState }: HomeTabProps) {
         {homeBar('friends', 0)}
         <div data-testid="friends-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, color: theme.text }}>
           <span style={{ fontWeight: 800 }}>{translateArabic(FAILED)}</span>
-          <button type="button" onClick={() => void state.load()} style={{ minHeight: 44, border: 'none', background: 'transparent', color: '#C04673', fontWeight: 800, cursor: 'pointer', fontFamily: 'inherit' }}>
+          <button type="button" onClick={() => void state.load()} style={{ minHeight: 44, border: 'none', background: 'transparent', color: ROSE_ACCENT, fontWeight: 800, cursor: 'pointer', fontFamily: 'inherit' }}>
             {translateArabic(RETRY)}
           </button>
         </div>

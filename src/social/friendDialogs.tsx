@@ -13,6 +13,7 @@ import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { MappedIcon } from '../widgets/icons/icons';
 import { AppIcon } from '../widgets/rows/AppIcon';
+import { ROSE_ACCENT } from '../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
 const RED = '#D95166';
@@ -112,7 +113,7 @@ function AddByIdDialog() {
       }
       actions={[
         <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(undefined)} />,
-        <GoldFilledButton key="send" label={translateArabic('إرسال')} onPress={send} style={{ background: '#C04673', color: '#FFFFFF', borderRadius: 12 }} />,
+        <GoldFilledButton key="send" label={translateArabic('إرسال')} onPress={send} style={{ background: ROSE_ACCENT, color: '#FFFFFF', borderRadius: 12 }} />,
       ]}
     />
   );

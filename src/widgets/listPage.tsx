@@ -10,8 +10,9 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { BackButton } from './navControls';
 import { Spinner } from './PullToRefresh';
 import { AppPageScaffold, goldCardDecoration } from './scaffold';
+import { ROSE_ACCENT } from '../core/theme/tones';
 
-const LOADER = '#C04673';
+const LOADER = ROSE_ACCENT;
 const centred: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 };
 
 export function ListPage({ testId, loading, appBar, children }: { testId: string; loading: boolean; appBar: ReactNode; children: ReactNode }) {

@@ -16,9 +16,10 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { showAppDialog } from '../../widgets/dialogs';
 import { AdminChipRow, AdminSwitch, buildAdminChoiceChip } from '../kit/adminControls';
-import { ADMIN_GREEN, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GREEN, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 // i18n-ignore: the call packages page is written in Arabic as it stands
 export const offerMediaLabels: readonly { media: string; label: string }[] = [
@@ -165,7 +166,7 @@ function OfferEditor({ start, isNew }: { start: OfferDraft; isNew: boolean }) {
         <button type="button" onClick={() => pop(undefined)} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
           {T.cancel}
         </button>
-        <button type="button" data-testid="offer-save" onClick={() => pop(d)} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: ADMIN_PINK, color: '#FFFFFF', fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
+        <button type="button" data-testid="offer-save" onClick={() => pop(d)} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: ROSE_ACCENT, color: '#FFFFFF', fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
           {T.save}
         </button>
       </div>
@@ -192,7 +193,7 @@ export function CallOffersAdminPage({ toast, navigator }: { toast: PanelToast; n
   const theme = useAppTheme();
   const s = useController(() => new CallOffersAdminState(toast, offerDeps(navigator)));
   const offers = s.offers.data;
-  if (offers === undefined) return <ResourceFallback resource={s.offers} loading={<Spinner colour={ADMIN_PINK} />} />;
+  if (offers === undefined) return <ResourceFallback resource={s.offers} loading={<Spinner colour={ROSE_ACCENT} />} />;
   const icon = { flex: 'none', border: 'none', background: 'transparent', fontSize: 17, cursor: 'pointer', padding: 6 } as const;
   return (
     <div data-testid="call-offers" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -216,7 +217,7 @@ export function CallOffersAdminPage({ toast, navigator }: { toast: PanelToast; n
           </div>
         );
       })}
-      <button type="button" data-testid="offer-add" onClick={() => void s.openOfferEditor(undefined)} style={{ font: 'inherit', width: '100%', minHeight: 44, borderRadius: 12, border: `1px solid ${ADMIN_PINK}`, background: 'transparent', color: ADMIN_PINK, fontWeight: 800, cursor: 'pointer' }}>
+      <button type="button" data-testid="offer-add" onClick={() => void s.openOfferEditor(undefined)} style={{ font: 'inherit', width: '100%', minHeight: 44, borderRadius: 12, border: `1px solid ${ROSE_ACCENT}`, background: 'transparent', color: ROSE_ACCENT, fontWeight: 800, cursor: 'pointer' }}>
         {`＋ ${T.add}`}
       </button>
     </div>

@@ -13,9 +13,10 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
-import { ADMIN_GOLD, ADMIN_PINK, AdminWideButton, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, AdminWideButton, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 export const CALL_PRICE_KEYS = ['price_call_audio', 'price_call_video', 'price_gcall_audio', 'price_gcall_video', 'room_cost'] as const;
 export type CallPriceKey = (typeof CALL_PRICE_KEYS)[number];
@@ -156,7 +157,7 @@ function PriceRow({ k, s }: { k: CallPriceKey; s: CallPricesAdminState }) {
 export function CallPricesAdminPage({ toast }: { toast: PanelToast }) {
   const theme = useAppTheme();
   const s = useController(() => new CallPricesAdminState(toast));
-  if (!s.loaded) return <ResourceFallback resource={s.prices} loading={<Spinner colour={ADMIN_PINK} />} />;
+  if (!s.loaded) return <ResourceFallback resource={s.prices} loading={<Spinner colour={ROSE_ACCENT} />} />;
   const divider = <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${theme.border}`, margin: '4px 0' }} />;
   return (
     <div data-testid="call-prices" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -169,7 +170,7 @@ export function CallPricesAdminPage({ toast }: { toast: PanelToast }) {
       {divider}
       <PriceRow k="room_cost" s={s} />
       <div style={{ marginTop: 10 }}>
-        <AdminWideButton testId="call-prices-save" colour={ADMIN_PINK} dark={false} disabled={s.saving} label={s.saving ? <Spinner size={16} colour="#FFFFFF" /> : T.save} onTap={() => void s.savePrices()} />
+        <AdminWideButton testId="call-prices-save" colour={ROSE_ACCENT} dark={false} disabled={s.saving} label={s.saving ? <Spinner size={16} colour="#FFFFFF" /> : T.save} onTap={() => void s.savePrices()} />
       </div>
     </div>
   );

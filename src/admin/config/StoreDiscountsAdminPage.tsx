@@ -12,9 +12,10 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
-import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 // i18n-ignore: the store discounts page is written in Arabic as it stands
 export const storeDiscountCategories: readonly { key: string; name: string }[] = [
@@ -129,7 +130,7 @@ function NumberField({ initial, hint, label, onSave, testId }: { initial: string
         data-ring="box"
         style={{ font: 'inherit', width: 70, flex: 'none', textAlign: 'center', fontWeight: 800, color: ADMIN_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 10, padding: '8px 6px' }}
       />
-      <button type="button" data-testid={`${testId}-save`} onClick={() => onSave(text)} style={{ font: 'inherit', flex: 'none', border: 'none', borderRadius: 10, background: ADMIN_PINK, color: '#FFFFFF', fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
+      <button type="button" data-testid={`${testId}-save`} onClick={() => onSave(text)} style={{ font: 'inherit', flex: 'none', border: 'none', borderRadius: 10, background: ROSE_ACCENT, color: '#FFFFFF', fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
         {T.save}
       </button>
     </>
@@ -144,7 +145,7 @@ export function StoreDiscountsAdminPage({ toast }: { toast: PanelToast }) {
     return (
       <ResourceFallback
         resource={s.discounts}
-        loading={<Spinner colour={ADMIN_PINK} />}
+        loading={<Spinner colour={ROSE_ACCENT} />}
         failed={(text, retry) => (
           <div data-testid="store-discounts" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 8 }}>
             <span style={{ textAlign: 'center' }}>{text}</span>

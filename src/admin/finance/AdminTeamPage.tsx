@@ -13,10 +13,11 @@ import { asBool, asInt, asMap, asMapList, asNum, asText, isMap, type JsonMap } f
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showAppDialog } from '../../widgets/dialogs';
 import { confirmAdminAction } from '../kit/adminDialogs';
-import { ADMIN_GOLD, ADMIN_PINK, ADMIN_RED, ADMIN_TEAL, AdminChipButton, AdminInputField, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, ADMIN_RED, ADMIN_TEAL, AdminChipButton, AdminInputField, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
 import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 function runPanelTeamOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_team', { op, ...fields });
@@ -93,7 +94,7 @@ function PercentDialog({ member }: { member: JsonMap }) {
           إلغاء
         </button>
         {own && (
-          <button type="button" data-testid="team-pct-reset" onClick={() => pop('')} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ADMIN_PINK, fontWeight: 700, padding: '8px 10px', cursor: 'pointer' }}>
+          <button type="button" data-testid="team-pct-reset" onClick={() => pop('')} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ROSE_ACCENT, fontWeight: 700, padding: '8px 10px', cursor: 'pointer' }}>
             رجّعها لنسبة رتبته
           </button>
         )}
@@ -131,14 +132,14 @@ export function teamMemberSubtitle(m: JsonMap): string {
 function roleTag(role: string): { label: string; colour: string } {
   if (role === 'super') return { label: 'سوبر أدمن', colour: ADMIN_GOLD };
   if (role === 'cs') return { label: 'خدمة العملاء', colour: ADMIN_TEAL };
-  return { label: 'أدمن', colour: ADMIN_PINK };
+  return { label: 'أدمن', colour: ROSE_ACCENT };
 }
 
 // i18n-ignore: the panel's finance pages are written in Arabic, as they stand
 export function AdminTeamPage({ toast }: { toast: PanelToast }) {
   const s = useController(() => new AdminTeamState(toast));
   const nav = useRouteScope()?.navigator;
-  if (s.data === undefined) return <PanelLoading resource={s.page} colour={ADMIN_PINK} label="فريق الوكالات" />;
+  if (s.data === undefined) return <PanelLoading resource={s.page} colour={ROSE_ACCENT} label="فريق الوكالات" />;
   const members = asMapList(s.data['members']);
   const canPct = asBool(s.data['can_bd_pct']);
   return (
@@ -160,7 +161,7 @@ export function AdminTeamPage({ toast }: { toast: PanelToast }) {
       <div style={{ display: 'flex', gap: 6, marginTop: 10, alignItems: 'center' }}>
         <AdminInputField value={s.idText} onChange={(v) => s.setId(v)} hint="آيدي الشخص" testId="team-id" />
         <AdminChipButton label="➕ سوبر أدمن" colour={ADMIN_GOLD} testId="team-add-super" onTap={s.busy ? undefined : () => void s.add('super')} />
-        <AdminChipButton label="➕ أدمن" colour={ADMIN_PINK} testId="team-add-admin" onTap={s.busy ? undefined : () => void s.add('admin')} />
+        <AdminChipButton label="➕ أدمن" colour={ROSE_ACCENT} testId="team-add-admin" onTap={s.busy ? undefined : () => void s.add('admin')} />
       </div>
       <AdminSectionLabel
         text={

@@ -10,9 +10,9 @@ import type { AppTheme } from '../../core/theme/appTheme';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isFetchableUrl } from '../../core/urls';
 import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 export const ADMIN_GOLD: Color = BRAND_GOLD;
-export const ADMIN_PINK: Color = '#C04673';
 export const ADMIN_RED: Color = '#D95166';
 export const ADMIN_GREEN: Color = '#278D66';
 export const ADMIN_BLUE: Color = '#3979B7';
@@ -130,7 +130,7 @@ export function AdminSegmentTabs({ labels, selected, onSelect }: { labels: reado
           role="tab"
           aria-selected={i === selected}
           onClick={() => onSelect(i)}
-          style={{ flex: 1, padding: '7px 4px', borderRadius: 10, border: 'none', font: 'inherit', fontSize: 12.5, fontWeight: 700, cursor: 'pointer', background: i === selected ? ADMIN_PINK : adminCardColour(theme), color: i === selected ? '#FFFFFF' : theme.mutedText }}
+          style={{ flex: 1, padding: '7px 4px', borderRadius: 10, border: 'none', font: 'inherit', fontSize: 12.5, fontWeight: 700, cursor: 'pointer', background: i === selected ? ROSE_ACCENT : adminCardColour(theme), color: i === selected ? '#FFFFFF' : theme.mutedText }}
         >
           {l}
         </button>

@@ -13,12 +13,13 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminSwitch, EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
-import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, ADMIN_GREEN, adminCardColour } from '../kit/adminKit';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { configKeyTable, configPermissionKey } from './configKeyTable';
 import type { AskValue } from './priceListState';
 import { fetchPanelConfig, parseWhole, setAutoFriend, setPanelConfig } from './priceActions';
 import { PRICE_TEXTS as T } from './priceBits';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 // i18n-ignore: the price pages are written in Arabic as they stand
 export const CONFIG_SWITCHES = [
@@ -177,7 +178,7 @@ function RowCard({ row, onEdit }: { row: ConfigRowView; onEdit: () => void }) {
 export function GeneralPricesAdminPage({ toast, navigator, can }: { toast: PanelToast; navigator?: AppNavigator; can: (key: string) => boolean }) {
   const theme = useAppTheme();
   const s = useController(() => new GeneralPricesAdminState(toast, (t, i, h) => promptAdminValue(navigator, t, i, h)));
-  if (s.config.data === undefined) return <ResourceFallback resource={s.config} loading={<Spinner size={20} colour={ADMIN_PINK} />} />;
+  if (s.config.data === undefined) return <ResourceFallback resource={s.config} loading={<Spinner size={20} colour={ROSE_ACCENT} />} />;
   const fromGroups = s.groups.length > 0;
   const ids = autoFriendIds(s.cfg);
   return (
@@ -214,7 +215,7 @@ export function GeneralPricesAdminPage({ toast, navigator, can }: { toast: Panel
                 {ids.map((id) => (
                   <span key={id} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 8px', borderRadius: 99, border: `1px solid ${withOpacity(ADMIN_GOLD, 0.4)}` }}>
                     {`🆔 ${id}`}
-                    <button type="button" className="vz-hit44" aria-label={`${T.remove} ${id}`} onClick={() => void s.removeAutoFriend(id)} style={{ border: 'none', background: 'transparent', color: ADMIN_PINK, cursor: 'pointer', padding: 2 }}>
+                    <button type="button" className="vz-hit44" aria-label={`${T.remove} ${id}`} onClick={() => void s.removeAutoFriend(id)} style={{ border: 'none', background: 'transparent', color: ROSE_ACCENT, cursor: 'pointer', padding: 2 }}>
                       ×
                     </button>
                   </span>

@@ -13,11 +13,12 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
-import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { fetchGiftPrices, parseWhole, setGiftPrice } from './priceActions';
 import { PRICE_TEXTS as T, VisibilityEye } from './priceBits';
 import { giftIconText } from '../../widgets/giftIconText';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 export class GiftPricesAdminState extends PriceListState {
   constructor(toast: PanelToast, ask: AskValue) {
@@ -80,7 +81,7 @@ const GiftRow = memo(
           <span style={{ fontSize: 11, color: theme.mutedText }}>{g['pink'] === null || g['pink'] === undefined ? T.autoGems : T.customGems}</span>
         </div>
         <EditValueChip testId={`gift-price-${rowKey}`} text={`🪙${asText(g['price'])}`} colour={ADMIN_GOLD} onTap={() => void s.editPrice(g)} />
-        <EditValueChip testId={`gift-pink-${rowKey}`} text={`💗${shownGems(g)}`} colour={ADMIN_PINK} onTap={() => void s.editPink(g)} />
+        <EditValueChip testId={`gift-pink-${rowKey}`} text={`💗${shownGems(g)}`} colour={ROSE_ACCENT} onTap={() => void s.editPink(g)} />
         <VisibilityEye shown={shown} onTap={() => void s.toggleGift(g)} testId={`gift-eye-${rowKey}`} />
       </div>
     );
@@ -90,7 +91,7 @@ const GiftRow = memo(
 
 export function GiftPricesAdminPage({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
   const s = useController(() => new GiftPricesAdminState(toast, (t, i, h) => promptAdminValue(navigator, t, i, h)));
-  if (s.list.data === undefined) return <ResourceFallback resource={s.list} loading={<Spinner size={20} colour={ADMIN_PINK} />} />;
+  if (s.list.data === undefined) return <ResourceFallback resource={s.list} loading={<Spinner size={20} colour={ROSE_ACCENT} />} />;
   return (
     <div data-testid="gift-prices" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       {s.gifts.map((g, i) => {

@@ -10,11 +10,12 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
-import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { PriceListState, type AskValue } from './priceListState';
 import { fetchStorePrices, parseWhole, setStorePrice } from './priceActions';
 import { PRICE_TEXTS as T, STORE_KIND_LABELS, VisibilityEye } from './priceBits';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 /** The item's id as a whole number ("12.0" too); an id that is no number fails like the server would. */
 export function storeItemId(item: JsonMap): number {
@@ -55,7 +56,7 @@ export class StorePricesAdminState extends PriceListState {
 export function StorePricesAdminPage({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
   const theme = useAppTheme();
   const s = useController(() => new StorePricesAdminState(toast, (t, i, h) => promptAdminValue(navigator, t, i, h)));
-  if (s.list.data === undefined) return <ResourceFallback resource={s.list} loading={<Spinner size={20} colour={ADMIN_PINK} />} />;
+  if (s.list.data === undefined) return <ResourceFallback resource={s.list} loading={<Spinner size={20} colour={ROSE_ACCENT} />} />;
   return (
     <div data-testid="store-prices" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       {s.items.map((item, i) => {

@@ -6,10 +6,11 @@ import { translateArabic } from '../../core/i18n/translate';
 import { asText } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
-import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { PERM_GROUPS } from './staffCatalogue';
 import { StaffRanksEditorState, entryLabel, staffLine } from './staffRanks';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
   const s = useController(() => new StaffRanksEditorState(toast));
@@ -38,7 +39,7 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
             aria-checked={s.rank === r.key}
             data-rank={r.key}
             onClick={() => s.chooseRank(r.key)}
-            style={{ font: 'inherit', padding: '6px 10px', borderRadius: 10, border: `1px solid ${s.rank === r.key ? ADMIN_PINK : theme.border}`, background: s.rank === r.key ? `${ADMIN_PINK}33` : 'transparent', color: theme.text, opacity: s.rank === r.key ? 1 : 0.75, fontSize: 12.5, fontWeight: 700, cursor: 'pointer' }}
+            style={{ font: 'inherit', padding: '6px 10px', borderRadius: 10, border: `1px solid ${s.rank === r.key ? ROSE_ACCENT : theme.border}`, background: s.rank === r.key ? `${ROSE_ACCENT}33` : 'transparent', color: theme.text, opacity: s.rank === r.key ? 1 : 0.75, fontSize: 12.5, fontWeight: 700, cursor: 'pointer' }}
           >
             {r.label}
           </button>

@@ -11,10 +11,11 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { SheetFrame } from '../../widgets/cards/cards';
-import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN, ADMIN_PINK } from '../kit/adminKit';
+import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { AdminStatsState, type StatKey } from './adminStats';
 import { AdminUserRow, copyUserId } from './adminUserRow';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 const AdminAccountsListPage = lazyComponent(() => import('./AdminAccountsListPage').then((m) => m.AdminAccountsListPage), <Spinner />);
 
@@ -57,7 +58,7 @@ export function AdminStatsPage({ toast, navigator }: { toast: PanelToast; naviga
       <div style={{ display: 'flex', gap: 8 }}>
         <Counter label={translateArabic('مسجّلون حقيقيون')} value={c('real')} colour={ADMIN_GOLD} />
         <Counter label={translateArabic('ضيوف')} value={c('guests')} colour={theme.mutedText} />
-        <Counter label={translateArabic('اختبار')} value={c('test')} colour={ADMIN_PINK} />
+        <Counter label={translateArabic('اختبار')} value={c('test')} colour={ROSE_ACCENT} />
       </div>
       {s.stats.data === undefined && s.stats.error !== undefined && <ResourceFallback resource={s.stats} />}
       <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>

@@ -9,9 +9,10 @@ import { asList, asText, isMap, type JsonMap } from '../../core/readers';
 import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Resource } from '../../core/resource';
-import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_PINK, ADMIN_RED, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_RED, adminCardColour } from '../kit/adminKit';
 import { PanelLoading } from '../kit/panelLoading';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 // A decision retried after a lost reply goes once, under the first try's "req".
 registerSingleTryActions(['agency_app_review']);
@@ -73,7 +74,7 @@ function AppCard({ app, busy, onDecide }: { app: JsonMap; busy: boolean; onDecid
         {l.hosts}
       </span>
       {l.supporter !== undefined && (
-        <span dir="auto" style={{ color: ADMIN_PINK, fontSize: 12.5 }}>
+        <span dir="auto" style={{ color: ROSE_ACCENT, fontSize: 12.5 }}>
           {l.supporter}
         </span>
       )}

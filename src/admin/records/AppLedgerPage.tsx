@@ -7,9 +7,10 @@ import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { BackButton } from '../../widgets/navControls';
 import { AppPageScaffold } from '../../widgets/scaffold';
-import { ADMIN_PINK, AdminAvatar, AdminSectionLabel, AdminSegmentTabs } from '../kit/adminKit';
+import { AdminAvatar, AdminSectionLabel, AdminSegmentTabs } from '../kit/adminKit';
 import { AppLedgerPageState, LEDGER_PERIOD_LABELS } from './ledger';
 import { buildAgentLedgerCard, buildLedgerEventLine } from './ledgerParts';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 // i18n-ignore: the ledger pages are written in Arabic, as they stand
 export function AppLedgerPage({ who, period }: { who: string; period: number }) {
@@ -50,7 +51,7 @@ export function AppLedgerPage({ who, period }: { who: string; period: number }) 
                 <div style={{ display: 'flex', alignItems: 'center', gap: 9 }}>
                   <AdminAvatar name={name} url={person['avatar']} />
                   <strong dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 14.5, fontWeight: 900 }}>{`${name !== '' ? name : '?'} · ${s.who}`}</strong>
-                  {s.ledger.loading && <Spinner size={16} colour={ADMIN_PINK} />}
+                  {s.ledger.loading && <Spinner size={16} colour={ROSE_ACCENT} />}
                 </div>
                 <div style={{ height: 8 }} />
                 {buildAgentLedgerCard(person)}

@@ -13,13 +13,14 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isFetchableUrl } from '../../core/urls';
 import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
-import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { AUDIT_ACTION_LABELS } from './auditLabels';
 import { AuditLogState, auditActionLabel, formatAuditDateTime, formatAuditTimeAgo, type AuditPeriod } from './auditLog';
 import { ClearLogsButton } from './ClearLogsButton';
 import { VirtualList } from '../../widgets/rowWindow';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 const PERIODS: readonly (readonly [AuditPeriod, string])[] = [
   ['', markArabic('الكل')],
@@ -130,7 +131,7 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
           data-testid="audit-action"
           value={s.action}
           onChange={(e) => s.setAction(e.target.value)}
-          style={{ flex: 'none', maxWidth: 130, minHeight: 40, padding: '6px 8px', borderRadius: 10, border: 'none', background: s.action !== '' ? ADMIN_PINK : adminCardColour(theme), color: s.action !== '' ? '#FFFFFF' : theme.text, font: 'inherit', fontSize: 12.5 }}
+          style={{ flex: 'none', maxWidth: 130, minHeight: 40, padding: '6px 8px', borderRadius: 10, border: 'none', background: s.action !== '' ? ROSE_ACCENT : adminCardColour(theme), color: s.action !== '' ? '#FFFFFF' : theme.text, font: 'inherit', fontSize: 12.5 }}
         >
           <option value="">{s.action !== '' ? translateArabic('كل العمليات') : translateArabic('🗂️ النوع')}</option>
           {AUDIT_ACTION_LABELS.map(([key]) => (

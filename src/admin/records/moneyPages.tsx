@@ -9,10 +9,11 @@ import { asMap, asNum, asText, type JsonMap } from '../../core/readers';
 import type { Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { formatUsdAmount } from '../kit/adminFormats';
-import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_PINK, ADMIN_RED, AdminSectionLabel, AdminSegmentTabs, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_RED, AdminSectionLabel, AdminSegmentTabs, adminCardColour } from '../kit/adminKit';
 import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 export function FinanceStatRow({ label, value, colour }: { label: string; value: string; colour: string }) {
   const theme = useAppTheme();
@@ -84,7 +85,7 @@ export function ProfitsAdminPage({ toast }: { toast: PanelToast }) {
       <AdminSegmentTabs labels={['اليوم', '7 أيام', '30 يوم']} selected={s.period} onSelect={(i) => s.setPeriod(i)} />
       <div style={{ display: 'flex', gap: 6, marginTop: 8 }}>
         {buildProfitCard('الدخل', f.income, theme.text)}
-        {buildProfitCard('الرواتب', f.paid + f.pending, ADMIN_PINK)}
+        {buildProfitCard('الرواتب', f.paid + f.pending, ROSE_ACCENT)}
         {buildProfitCard('الصافي', f.net, ADMIN_GREEN)}
       </div>
       <div style={{ marginTop: 8 }}>

@@ -17,8 +17,9 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { localizeDisplayName } from '../../widgets/textStyles';
 import { confirmAdminAction } from '../kit/adminDialogs';
-import { ADMIN_GREEN, ADMIN_PINK } from '../kit/adminKit';
+import { ADMIN_GREEN } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 export async function fetchExchangeRequests(): Promise<JsonMap[]> {
   return asMapList((await callApi('exchange_reqs'))['reqs']);
@@ -90,7 +91,7 @@ export function ExchangeRequestsPage({ toast, navigator }: { toast: PanelToast; 
               <strong dir="auto">{localizeDisplayName(asText(r['name'], '؟'))}</strong>
               <span dir="auto" style={{ fontSize: 12, color: theme.mutedText }}>{`🆔 ${asText(r['user_id'])}  ·  🏛️ ${asText(r['room_name'])}`}</span>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <span style={{ flex: 1, padding: '3px 8px', borderRadius: 99, background: withOpacity(ADMIN_PINK, 0.14), color: ADMIN_PINK, fontWeight: 700, fontSize: 12 }}>{`${asInt(r['gems'], 0)} 💗  ≈  $${asText(r['usd'])}`}</span>
+                <span style={{ flex: 1, padding: '3px 8px', borderRadius: 99, background: withOpacity(ROSE_ACCENT, 0.14), color: ROSE_ACCENT, fontWeight: 700, fontSize: 12 }}>{`${asInt(r['gems'], 0)} 💗  ≈  $${asText(r['usd'])}`}</span>
                 {s.paying.isBusy(id) ? (
                   <Spinner size={18} colour={ADMIN_GREEN} />
                 ) : (

@@ -12,9 +12,10 @@ import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminSwitch } from '../kit/adminControls';
-import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN, ADMIN_PINK, AdminInputField, AdminTag, AdminWideButton } from '../kit/adminKit';
+import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN, AdminInputField, AdminTag, AdminWideButton } from '../kit/adminKit';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { fetchPanelConfig, setPanelConfig } from '../prices/priceActions';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 export interface RoomFeatureDeps {
   fetchRooms(): Promise<JsonMap[]>;
@@ -149,7 +150,7 @@ export function RoomFeaturesAdminPage({ toast }: { toast: PanelToast }) {
                 {r['exchange'] === true && <AdminTag label={`💵 ${translateArabic('استبدال')}`} colour={ADMIN_GOLD} />}
               </span>
             </div>
-            <button type="button" data-testid="room-feat-off" disabled={s.busy} onClick={() => void s.switchOffRoom(r)} style={{ font: 'inherit', flex: 'none', border: 'none', background: 'transparent', color: ADMIN_PINK, fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1, padding: '8px 10px' }}>
+            <button type="button" data-testid="room-feat-off" disabled={s.busy} onClick={() => void s.switchOffRoom(r)} style={{ font: 'inherit', flex: 'none', border: 'none', background: 'transparent', color: ROSE_ACCENT, fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1, padding: '8px 10px' }}>
               {translateArabic('إيقاف')}
             </button>
           </div>

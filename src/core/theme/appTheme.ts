@@ -2,7 +2,7 @@ import { LiveThemeId } from '../enums';
 import { markArabic, markKey, translateKey } from '../i18n/translate';
 import { blendColors, type Color } from './color';
 import { BRAND_GOLD, BRAND_NAVY } from './brand';
-import { TEXT_ON_DARK } from './tones';
+import { ROSE_ACCENT, TEXT_ON_DARK } from './tones';
 
 export { LiveThemeId };
 
@@ -38,7 +38,7 @@ function themeWithLabel(t: Omit<AppTheme, 'label'>, label: () => string): AppThe
 
 export const BUILT_IN_THEMES: readonly AppTheme[] = Object.freeze([
   theme({
-    name: 'white', label: markArabic('أبيض نظيف'), light: true, accent: '#C04673', background: '#F3F4F8', surface: '#FFFFFF',
+    name: 'white', label: markArabic('أبيض نظيف'), light: true, accent: ROSE_ACCENT, background: '#F3F4F8', surface: '#FFFFFF',
     border: '#E8EBF3', mutedText: '#626A7D', text: '#20283B', gradient: ['#FCFAF5', '#EEF0F8', '#F8F6F0'],
   }),
   theme({

@@ -18,3 +18,5 @@ export const FIELD_ON_DARK: Color = '#263550';
 export const OFFLINE_TONE: Color = '#8A8A8A';
 /** Words on a dark panel, dialog or field (the night themes' text). */
 export const TEXT_ON_DARK: Color = '#FFF3DF';
+/** The rose of a call to act, a sale, a charm or a female mark: the white theme's accent, drawn the same in every theme. */
+export const ROSE_ACCENT: Color = '#C04673';

@@ -15,7 +15,7 @@ import { ClockTickBuilder } from '../../widgets/clockBuilders';
 import { formatDayMonthYear } from '../../widgets/formats';
 import { BOND_GOLD, BOND_PINK, BondBar, BondPersonChip, BondPicture, BondSectionCard, BondStatTile, EmojiFallback, GoldGradientText, httpsOnly, LIGHT_GOLD, roseUrl } from './bondPieces';
 import type { RelationScreenState } from './relationScreenState';
-import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { ROSE_ACCENT, TEXT_ON_DARK } from '../../core/theme/tones';
 
 const small: CSSProperties = { fontSize: 12, color: 'rgba(255,243,223,0.78)' };
 const centre: CSSProperties = { textAlign: 'center' };
@@ -164,7 +164,7 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
         </GoldGradientText>
       </h1>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
-        <span data-testid="bond-stage-chip" style={{ borderRadius: 20, padding: '5px 14px', border: `1px solid ${BOND_GOLD}`, background: `linear-gradient(90deg, #C04673, #B8862E)`, fontWeight: 800, fontSize: 13 }}>
+        <span data-testid="bond-stage-chip" style={{ borderRadius: 20, padding: '5px 14px', border: `1px solid ${BOND_GOLD}`, background: `linear-gradient(90deg, ${ROSE_ACCENT}, #B8862E)`, fontWeight: 800, fontSize: 13 }}>
           {`${loveStageEmoji[stage]} ${loveStageLabel(stage)}`}
         </span>
       </div>
@@ -235,7 +235,7 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
             <PillButton testId="bond-gift-ring" onClick={() => toast(translateArabic('💍 افتح الإهداء بالغرفة وشريكك معك ← تبويب «CP 💍»'))} background={`linear-gradient(90deg, #FFE7A0, ${BOND_GOLD}, #C9932E)`} color="#2A0A18">
               {`💍 ${translateArabic('أهدي خاتم')}`}
             </PillButton>
-            <PillButton testId="bond-chat" onClick={() => state.openPartnerChat()} background="linear-gradient(90deg, #E0609A, #C04673)" color="#fff">
+            <PillButton testId="bond-chat" onClick={() => state.openPartnerChat()} background={`linear-gradient(90deg, #E0609A, ${ROSE_ACCENT})`} color="#fff">
               {`💌 ${translateArabic('راسل شريكك')}`}
             </PillButton>
           </div>

@@ -11,7 +11,7 @@ import type { BondBodyProps } from './BondBodyNew';
 import { MemoryTiles } from './BondBodyNew';
 import { BondAgeBadge } from './LoveStagesView';
 import { bondValues } from './bondKit';
-import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { ROSE_ACCENT, TEXT_ON_DARK } from '../../core/theme/tones';
 
 /** A partner entry as the love-stage card's person: level 1, no tier, an https picture only. */
 function bondLuxuryPerson(user: JsonMap): LuxuryPerson {
@@ -47,7 +47,7 @@ export function BondBodyOld({ state, bond, moving }: BondBodyProps) {
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
         <BondHeartEmblem moving={moving} />
-        <span data-testid="bond-level-pill" style={{ borderRadius: 20, padding: '5px 14px', background: 'linear-gradient(90deg, #8E1F4A, #C04673)', fontWeight: 800, fontSize: 13 }}>
+        <span data-testid="bond-level-pill" style={{ borderRadius: 20, padding: '5px 14px', background: `linear-gradient(90deg, #8E1F4A, ${ROSE_ACCENT})`, fontWeight: 800, fontSize: 13 }}>
           {`${translateArabic('قلب العاشقين')} · ${translateArabic('المستوى')} ${bond.level}`}
         </span>
         <div style={{ width: '80%' }}>

@@ -10,7 +10,7 @@ import { localizeDisplayName } from '../../widgets/textStyles';
 import { PROFILE_GOLD, ProfileSection, SourceImage } from './blocks';
 import { friendshipSinceText, type ProfilePageState } from './profilePageState';
 import { useBondValues } from '../bond/bondKit';
-import { POSITIVE_TONE } from '../../core/theme/tones';
+import { POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 
 export function FriendshipCard({ state, openProfile }: { state: ProfilePageState; openProfile: (id: string) => void }) {
   const f = state.fields;
@@ -24,7 +24,7 @@ export function FriendshipCard({ state, openProfile }: { state: ProfilePageState
       ? { t: translateArabic('الدعوة مُرسلة — بانتظار القبول ⏳'), c: PROFILE_GOLD }
       : f.bondState === 'pending_in'
         ? { t: translateArabic('قبول علاقة الصداقة ✅'), c: POSITIVE_TONE }
-        : { t: translateArabic('طلب علاقة صداقة'), c: '#C04673' };
+        : { t: translateArabic('طلب علاقة صداقة'), c: ROSE_ACCENT };
   const showEnd = (own && bond) || (!own && f.bondState === 'accepted');
   return (
     <ProfileSection testId="friendship-card" title={translateArabic('علاقة الصداقة')} icon={<AppIcon name="friendship" size={22} fallback={<span>💞</span>} />}>
@@ -52,7 +52,7 @@ export function FriendshipCard({ state, openProfile }: { state: ProfilePageState
           </span>
         )}
         {bond && asText(bond['id']) !== '' && (
-          <button type="button" data-testid="bond-open" onClick={() => state.openRelationScreen()} style={{ background: 'linear-gradient(90deg, #C04673, #E0609A)', border: 'none', borderRadius: 20, cursor: 'pointer', color: '#fff', fontWeight: 800, fontSize: 12.5, padding: '7px 16px' }}>
+          <button type="button" data-testid="bond-open" onClick={() => state.openRelationScreen()} style={{ background: `linear-gradient(90deg, ${ROSE_ACCENT}, #E0609A)`, border: 'none', borderRadius: 20, cursor: 'pointer', color: '#fff', fontWeight: 800, fontSize: 12.5, padding: '7px 16px' }}>
             {translateArabic('فتح شاشة العلاقة ✨')}
           </button>
         )}

@@ -9,6 +9,7 @@ import { MappedIcon, UiIcon } from '../../widgets/icons/icons';
 import { PROFILE_GOLD } from './blocks';
 import { GuardedActionBuilder } from './ProfilePageBody';
 import type { ProfileModel } from './profileModel';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 const WAIT = markKey('p2_wait');
 const ACTION_ERROR = markKey('p2_action_error');
@@ -214,7 +215,7 @@ export function ProfileStatsRow({ profile: p, onStatTap }: { profile: ProfileMod
       </div>
       <div style={{ display: 'flex', gap: 12 }}>
         <LevelProgressLabel xp={p.levelXp} next={p.levelNextXp} floor={0} label={translateKey(WEALTH)} colour={PROFILE_GOLD} />
-        {p.charmLevel > 0 && <LevelProgressLabel xp={p.charmXp} next={p.charmNextXp} floor={0} label={translateKey(CHARM)} colour="#C04673" />}
+        {p.charmLevel > 0 && <LevelProgressLabel xp={p.charmXp} next={p.charmNextXp} floor={0} label={translateKey(CHARM)} colour={ROSE_ACCENT} />}
       </div>
       <div aria-hidden style={{ height: 1, background: `linear-gradient(to right, transparent, ${accent}, transparent)` }} />
     </div>

@@ -3,7 +3,7 @@
 import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { showAppDialog } from '../../widgets/dialogs';
-import { DANGER_TONE, TEXT_ON_DARK } from '../../core/theme/tones';
+import { DANGER_TONE, ROSE_ACCENT, TEXT_ON_DARK } from '../../core/theme/tones';
 
 function DialogButtons({ cancel, confirm, confirmColor }: { cancel: string; confirm: string; confirmColor: string }) {
   const pop = usePopRoute();
@@ -39,7 +39,7 @@ export async function askInvite(nav: Parameters<typeof showAppDialog>[1]): Promi
         text={translateArabic('الدعوة مدفوعة: سيُخصم سعر البطاقة من رصيدك عند الإرسال، ويرجع لك كاملاً إذا رُفضت الدعوة أو ألغيتها قبل القبول.')}
         cancel={translateArabic('إلغاء')}
         confirm={translateArabic('إرسال الدعوة 💞')}
-        confirmColor="#C04673"
+        confirmColor={ROSE_ACCENT}
       />
     ),
     { ...nav, barrierLabel: translateArabic('💞 بطاقة علاقة الصداقة') },

@@ -23,7 +23,7 @@ import { ProfileCoverCarousel } from './coverCarousel';
 import { GuardedActionBuilder, LazyScrollSection } from './ProfilePageBody';
 import type { ProfileModel } from './profileModel';
 import { frameReach } from '../../widgets/avatar/avatarLayout';
-import { POSITIVE_TONE } from '../../core/theme/tones';
+import { POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 
 /** What the header's side padding (14) and the gap before the name (10) leave for a frame, 2 px kept clear. */
 const AVATAR_EDGE = 12;
@@ -33,7 +33,7 @@ const BACK = markKey('p2_back');
 const IN_ROOM = markKey('p2_in_room');
 const ONLINE = markKey('p3_online');
 
-const FEMALE_TINT = '#C04673';
+const FEMALE_TINT = ROSE_ACCENT;
 const MALE_TINT = '#3979B7';
 const AGENCY_TINT = '#3F5CBC';
 

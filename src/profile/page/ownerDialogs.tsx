@@ -18,7 +18,7 @@ import { showToast } from '../../widgets/toast';
 import { profileSlots } from '../profileSlots';
 import { featureConfirmTexts, type ProfileFeature } from './profileFeatures';
 import type { OwnerUi, TextFieldAsk } from './profileOwnerOps';
-import { DANGER_TONE, TEXT_ON_DARK } from '../../core/theme/tones';
+import { DANGER_TONE, ROSE_ACCENT, TEXT_ON_DARK } from '../../core/theme/tones';
 
 const DELETE_TITLE = markArabic('حذف الصورة؟');
 const GENDER_TITLE = markArabic('اختر الجنس');
@@ -98,7 +98,7 @@ function GenderSheet() {
   return (
     <ChoiceSheet title={translateArabic(GENDER_TITLE)} testId="gender-sheet">
       {row('male', '♂', '#3979B7', translateArabic(MALE))}
-      {row('female', '♀', '#C04673', translateArabic(FEMALE))}
+      {row('female', '♀', ROSE_ACCENT, translateArabic(FEMALE))}
     </ChoiceSheet>
   );
 }

@@ -7,9 +7,9 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { showAppDialog } from '../../widgets/dialogs';
 import { extrasHostOf, roomNavigator } from './extrasHost';
-import { extrasFieldStyle, EXTRAS_ROSE } from './extrasLook';
+import { extrasFieldStyle } from './extrasLook';
 import { ContestLauncher, type ContestKind } from './roomExtrasActions';
-import { MUTED_ON_DARK } from '../../core/theme/tones';
+import { MUTED_ON_DARK, ROSE_ACCENT } from '../../core/theme/tones';
 
 const launchers = new Map<string, ContestLauncher>();
 
@@ -62,7 +62,7 @@ function ContestDialog({ roomId, kind }: { roomId: string; kind: ContestKind }) 
         <button
           type="button"
           onClick={() => void launcherOf(roomId).launch({ kind, question, answer, prize }, close)}
-          style={{ background: EXTRAS_ROSE, border: 'none', borderRadius: 12, color: '#FFFFFF', fontWeight: 900, cursor: 'pointer', padding: '8px 14px' }}
+          style={{ background: ROSE_ACCENT, border: 'none', borderRadius: 12, color: '#FFFFFF', fontWeight: 900, cursor: 'pointer', padding: '8px 14px' }}
         >
           {translateArabic('إطلاق 🚀')}
         </button>

@@ -6,7 +6,6 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { FIELD_ON_DARK, MUTED_ON_DARK } from '../../core/theme/tones';
 
 export const EXTRAS_GOLD = BRAND_GOLD;
-export const EXTRAS_ROSE = '#C04673';
 export const EXTRAS_BLUE = '#3F5CBC';
 
 export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }: { title?: string; children: ReactNode; maxHeight?: string; testId?: string }) {

@@ -19,6 +19,7 @@ import type { StoreCardData } from './storeItems';
 import { STORE_GOLD, storeAccentBlue, storeKindColor, storeKindIcon } from './storeKinds';
 import { BackButton } from '../../widgets/navControls';
 import { LoadErrorBox } from '../../widgets/LoadErrorBox';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 export interface StoreTabData {
   readonly key: string;
@@ -103,7 +104,7 @@ export function StoreTabStrip({ tabs, selected, onSelect }: { tabs: readonly Sto
           >
             <span style={{ position: 'relative' }}>
               <AppIconImage name={t.icon ?? storeKindIcon(t.key)} size={29} />
-              {t.hot === true && <span aria-hidden style={{ position: 'absolute', top: 0, insetInlineEnd: 0, width: 6, height: 6, borderRadius: '50%', background: '#C04673' }} />}
+              {t.hot === true && <span aria-hidden style={{ position: 'absolute', top: 0, insetInlineEnd: 0, width: 6, height: 6, borderRadius: '50%', background: ROSE_ACCENT }} />}
             </span>
             <span style={{ fontSize: 10, maxWidth: 66, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: on ? 700 : 400, color: on ? theme.text : theme.mutedText }}>{label}</span>
             <span aria-hidden style={{ width: 20, height: 2, borderRadius: 1, background: on ? STORE_GOLD : 'transparent' }} />
@@ -221,7 +222,7 @@ export function StorePageView(p: StorePageViewProps) {
           <StorePromoBanner title={p.bannerTitle ?? translateStoreKey('promo')} subtitle={p.bannerSubtitle ?? translateStoreKey('promo_sub')} onBrowse={p.onBrowse} />
         </div>
         {topup && p.firstBonus > 0 && (
-          <div style={{ ...themedCardDecoration(theme, '#C04673'), padding: 12, marginBottom: 12, display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ ...themedCardDecoration(theme, ROSE_ACCENT), padding: 12, marginBottom: 12, display: 'flex', alignItems: 'center', gap: 8 }}>
             <AppIconImage name="gift" size={30} />
             <span style={{ flex: 1, fontWeight: 700, fontSize: 12 }}>{translateStoreKey('first_bonus')}</span>
             <span style={{ color: storeAccentBlue(theme), fontSize: 12 }}>{translateStoreKey('bonus', { n: groupDigits(p.firstBonus) })}</span>

@@ -2,16 +2,17 @@
 import type { AppTheme } from '../../core/theme/appTheme';
 import type { Color } from '../../core/theme/color';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 export const STORE_GOLD: Color = BRAND_GOLD;
-export const SALE_PINK: Color = '#C04673';
+export const SALE_PINK: Color = ROSE_ACCENT;
 export const OWNED_TEAL: Color = '#217E7B';
 export const POPULAR_BLUE: Color = '#3F5CBC';
 
 const KIND_COLORS: Readonly<Record<string, Color>> = {
   bubble: '#3F5CBC',
   card: '#217E7B',
-  frame: '#C04673',
+  frame: ROSE_ACCENT,
   entrance: '#8D69D2',
   feature: BRAND_GOLD,
   topup: '#217E7B',

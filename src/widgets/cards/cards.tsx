@@ -19,6 +19,7 @@ import { AppIcon } from '../rows/AppIcon';
 import { useIsRtl } from '../rows/direction';
 import { InfoOutlineGlyph, SparklesGlyph } from '../rows/glyphs';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
+import { ROSE_ACCENT } from '../../core/theme/tones';
 
 
 interface EmptyStateNoticeProps {
@@ -116,7 +117,7 @@ export function SheetFrame({ children, forceDark = false }: { children?: ReactNo
   );
 }
 
-const NOTE: Color = '#C04673';
+const NOTE: Color = ROSE_ACCENT;
 
 /** A tinted note with an info mark. */
 export function InfoNoteBox({ text }: { text: string }) {

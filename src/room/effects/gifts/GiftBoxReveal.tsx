@@ -22,6 +22,7 @@ import { useTween, useTweenStyle } from './tween';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { GiftPedestalPainter } from '../../../painters';
 import { giftIconText } from '../../../widgets/giftIconText';
+import { ROSE_ACCENT } from '../../../core/theme/tones';
 
 const WIDTH = 150;
 
@@ -55,7 +56,7 @@ function GiftBoxVideo({ url, title, d }: { url: string; title: string; d: number
   );
 }
 
-const pill: CSSProperties = { marginTop: 10, padding: '4px 12px', borderRadius: 999, background: 'linear-gradient(90deg, #C04673, #B95064)', color: '#FFFFFF', fontSize: 11.5, fontWeight: 800 };
+const pill: CSSProperties = { marginTop: 10, padding: '4px 12px', borderRadius: 999, background: `linear-gradient(90deg, ${ROSE_ACCENT}, #B95064)`, color: '#FFFFFF', fontSize: 11.5, fontWeight: 800 };
 const plain: CSSProperties = { border: 'none', background: 'transparent', padding: 0, font: 'inherit', color: 'inherit', display: 'block', width: WIDTH };
 
 export function GiftBoxReveal(p: GiftSlotProps) {

@@ -22,7 +22,7 @@ import type { RoomPageController } from '../roomPageController';
 import { moderate, roomSheetStyle } from './memberActions';
 import { addRowShown, listsMyRank, removalAllowed, roleAfterRemoval, TAB_ROLE, type ListsTab } from './roomListsModel';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { DANGER_TONE, FIELD_ON_DARK, INK_ON_GOLD, MUTED_ON_DARK, POSITIVE_TONE } from '../../../core/theme/tones';
+import { DANGER_TONE, FIELD_ON_DARK, INK_ON_GOLD, MUTED_ON_DARK, POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
 import { ROOM_PALE } from '../roomLook';
 
 const TABS: readonly string[] = [markArabic('👑 المالكون'), markArabic('🛡️ المشرفون'), markArabic('💎 الأعضاء'), markArabic('⛔ المفصولون')];
@@ -178,7 +178,7 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
             const id = asText(entry['id']);
             const subtitle = tab === 3 ? `ID: ${id} · ${banTimeLeftText(entry['until'], now, translateArabic)}` : `ID: ${id}`;
             const allowed = removalAllowed(tab, entry, { myRank, amPrimary: lists.amPrimary, myId });
-            const action = allowed ? { label: translateArabic(tab === 3 ? 'رفع الفصل' : 'إزالة'), colour: tab === 3 ? POSITIVE_TONE : '#C04673', run: () => void remove(entry) } : undefined;
+            const action = allowed ? { label: translateArabic(tab === 3 ? 'رفع الفصل' : 'إزالة'), colour: tab === 3 ? POSITIVE_TONE : ROSE_ACCENT, run: () => void remove(entry) } : undefined;
             return <EntryCard key={`${id}_${i}`} entry={entry} subtitle={subtitle} action={action} />;
           })
         )}

@@ -13,7 +13,7 @@ import { BRAND_GOLD } from '../../../core/theme/brand';
 import { ProfilePage } from '../../../profile';
 import { roomSheetStyle, welcomeBarActions } from '../moderation/memberActions';
 import type { RoomPageController } from '../roomPageController';
-import { FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, POSITIVE_TONE } from '../../../core/theme/tones';
+import { FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
 
 /** The greetings, in their order; "🔥🔥🔥" has no words to translate. */
 const WELCOME_GREETINGS = [markArabic('👋 أهلاً وسهلاً'), '🔥🔥🔥', markArabic('❤️ نوّرت الغرفة'), markArabic('🌹 حياك الله')] as const;
@@ -90,7 +90,7 @@ function WelcomeSheet({ page, target, role }: { page: RoomPageController; target
         })}
         <button
           type="button"
-          style={{ ...chip, fontWeight: 800, border: 0, background: 'linear-gradient(to right, #C04673, #B95064)' }}
+          style={{ ...chip, fontWeight: 800, border: 0, background: `linear-gradient(to right, ${ROSE_ACCENT}, #B95064)` }}
           onClick={() => {
             pop();
             act.reply(target.name);

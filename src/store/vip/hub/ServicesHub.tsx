@@ -29,8 +29,8 @@ import { VipScreen } from '../../VipScreen';
 import { fetchServiceState } from '../serviceState';
 import { showPinkExchangeSheet } from './pinkExchangeSheet';
 import { pinkStatusText, ServicesHubState, vipAdStatusText, vipStatusText, zodiacStatusText, type HubPage, type ServicesHubData, type ServicesHubUi } from './servicesHub';
+import { ROSE_ACCENT } from '../../../core/theme/tones';
 
-const PINK = '#C04673';
 const GREEN = '#278D66';
 const BROWN = '#785122';
 
@@ -125,7 +125,7 @@ export function ServicesHub() {
   const zodiacOn = now < d.zodiacUntil;
   const body = c.hub.data === undefined ? (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <ResourceFallback resource={c.hub} loading={<Spinner colour={PINK} label={translateArabic('🌟 الخدمات')} />} />
+      <ResourceFallback resource={c.hub} loading={<Spinner colour={ROSE_ACCENT} label={translateArabic('🌟 الخدمات')} />} />
     </div>
   ) : (
     <PullToRefresh onRefresh={() => c.load()}>
