@@ -25,11 +25,11 @@ import { showAbout, showContactDialog } from './aboutContact';
 import { setDoNotDisturbSwitch, setLocalSwitch, setSecureDmSwitch, type LocalSwitch } from './switches';
 import { lazyComponent } from '../core/lazy';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { COOL_ACCENT } from '../core/theme/tones';
 
 const AppearanceSettingsPage = lazyComponent(() => import('./AppearancePage').then((m) => m.AppearanceSettingsPage));
 
 const GOLD: Color = BRAND_GOLD;
-const INDIGO: Color = '#3F5CBC';
 const GREEN: Color = '#278D66';
 const BLUE: Color = '#3979B7';
 const TEAL: Color = '#217E7B';
@@ -72,7 +72,7 @@ function openEffectsSheet(): void {
 
 const SWITCH_ROWS: ReadonlyArray<{ setting: LocalSwitch; icon: string; fallback: string; tint: Color; key: string; subtitle: string }> = [
   { setting: 'messageNotifications', icon: 'chats', fallback: '💬', tint: withOpacity(BLUE, 0.15), key: markKey('st_msg_notifs'), subtitle: markArabic('صوت + إشعار عند وصول رسالة خاصة') },
-  { setting: 'roomMentionNotifications', icon: 'home', fallback: '🏠', tint: withOpacity(INDIGO, 0.15), key: markKey('st_room_notifs'), subtitle: markArabic('فقط عند ذكر لقبك أو الرد عليك') },
+  { setting: 'roomMentionNotifications', icon: 'home', fallback: '🏠', tint: withOpacity(COOL_ACCENT, 0.15), key: markKey('st_room_notifs'), subtitle: markArabic('فقط عند ذكر لقبك أو الرد عليك') },
   { setting: 'eventNotifications', icon: 'party', fallback: '🎉', tint: withOpacity(GOLD, 0.13), key: markKey('st_event_notifs'), subtitle: markArabic('هدية · تعبئة رصيد · جائزة · ترقية · ميدالية · ستوري') },
   { setting: 'sendSound', icon: 'envelope', fallback: '📨', tint: withOpacity(GREEN, 0.14), key: markKey('st_send_tone'), subtitle: markArabic('صوت «طق» خفيف عند الإرسال (الغرف والخاص)') },
   { setting: 'winSound', icon: 'leaderboard', fallback: '🏆', tint: withOpacity(GOLD, 0.14), key: markKey('st_win_sound'), subtitle: markArabic('نغمة احتفال عند الفوز في الألعاب') },
@@ -96,7 +96,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
       {gap}
       <SettingsGroupCard
         rows={[
-          <MeMenuTile key="s" icon={icon('services', '🌟')} tint={withOpacity(INDIGO, 0.15)} title={translateKey('st_services')} subtitle={translateArabic('VIP · أبراج · إعلان')} onTap={() => openPayloadRoute('services')} />,
+          <MeMenuTile key="s" icon={icon('services', '🌟')} tint={withOpacity(COOL_ACCENT, 0.15)} title={translateKey('st_services')} subtitle={translateArabic('VIP · أبراج · إعلان')} onTap={() => openPayloadRoute('services')} />,
           <MeMenuTile key="m" icon={icon('missions', '🎯')} tint={withOpacity(GREEN, 0.15)} title={translateKey('st_missions')} subtitle={translateKey('st_missions_sub')} onTap={() => push(() => createElement(MissionsPage), 'missions', true)} />,
         ]}
       />
@@ -104,7 +104,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
       <SettingsGroupCard
         rows={[
           <MeMenuTile key="g" icon={emoji('👥')} tint={withOpacity(GOLD, 0.15)} title={titleBesideIcon(translateArabic('👥 جروباتي'), '👥')} subtitle={translateArabic('جروب الوكالة وجروبات أصحابك')} onTap={() => void c.openMyGroups()} />,
-          <MeMenuTile key="s" icon={emoji('🎶')} tint={withOpacity(INDIGO, 0.15)} title={titleBesideIcon(translateArabic('🎶 مكتبة أغانيّ'), '🎶')} subtitle={translateArabic('ارفع أغانيك مرة وحدة وشغّلهن بأي غرفة')} onTap={() => void c.openSongLibrary()} />,
+          <MeMenuTile key="s" icon={emoji('🎶')} tint={withOpacity(COOL_ACCENT, 0.15)} title={titleBesideIcon(translateArabic('🎶 مكتبة أغانيّ'), '🎶')} subtitle={translateArabic('ارفع أغانيك مرة وحدة وشغّلهن بأي غرفة')} onTap={() => void c.openSongLibrary()} />,
         ]}
       />
       {(target || topup) && (
@@ -224,7 +224,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
       </CollapsibleSettingsSection>
       <SettingsGroupCard
         rows={[
-          <MeMenuTile key="a" icon={icon('appearance', '🎨')} tint={withOpacity(INDIGO, 0.15)} title={translateKey('st_appearance')} subtitle={translateKey('st_appearance_sub')} onTap={() => push(() => createElement(AppearanceSettingsPage), 'appearance')} />,
+          <MeMenuTile key="a" icon={icon('appearance', '🎨')} tint={withOpacity(COOL_ACCENT, 0.15)} title={translateKey('st_appearance')} subtitle={translateKey('st_appearance_sub')} onTap={() => push(() => createElement(AppearanceSettingsPage), 'appearance')} />,
         ]}
       />
       <div style={{ height: 12 }} />

@@ -5,6 +5,7 @@ import { appLanguage, languageInfo } from '../core/i18n/languageStore';
 import { useNotifier } from '../core/notifier';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { blendColors, withOpacity } from '../core/theme/color';
+import { COOL_ACCENT } from '../core/theme/tones';
 
 export function MeSectionCard({ children, padding = 0, testId }: { children: ReactNode; padding?: number; testId?: string }) {
   const theme = useAppTheme();
@@ -16,7 +17,7 @@ export function MeSectionCard({ children, padding = 0, testId }: { children: Rea
       style={{
         borderRadius: 18,
         padding,
-        background: `linear-gradient(to bottom left, ${withOpacity(blendColors(theme.surface, '#3F5CBC', 0.1), a)}, ${withOpacity(theme.surface, b)})`,
+        background: `linear-gradient(to bottom left, ${withOpacity(blendColors(theme.surface, COOL_ACCENT, 0.1), a)}, ${withOpacity(theme.surface, b)})`,
         border: `1px solid ${withOpacity(theme.text, 0.08)}`,
       }}
     >

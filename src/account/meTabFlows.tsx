@@ -26,7 +26,7 @@ import type { MeTabController } from './meTabState';
 import { clearCustomRingtone, setCustomRingtoneFromFile } from './switches';
 import { telegramSignIn } from './telegram';
 import { Body, FilledButton } from './flowBits';
-import { ROSE_ACCENT } from '../core/theme/tones';
+import { COOL_ACCENT, ROSE_ACCENT } from '../core/theme/tones';
 
 const RED = '#D95166';
 
@@ -90,7 +90,7 @@ function ScheduledDialog() {
       background={theme.surface}
       title={translateArabic('⏳ سيُحذف حسابك بعد 7 أيام')}
       content={<Body text={translateArabic('حسابك غير مربوط بتلغرام، لذلك جدولنا الحذف بعد 7 أيام.\nإذا دخلت التطبيق خلال هذه المدة يُلغى الحذف تلقائياً وتُخطر بذلك.')} />}
-      actions={[<FilledButton key="ok" label={translateArabic('فهمت')} colour="#3F5CBC" onPress={() => pop()} />]}
+      actions={[<FilledButton key="ok" label={translateArabic('فهمت')} colour={COOL_ACCENT} onPress={() => pop()} />]}
     />
   );
 }

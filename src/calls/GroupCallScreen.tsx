@@ -18,6 +18,7 @@ import { showCallFriendSheet } from './CallFriendSheet';
 import { GroupCall, type GroupCallPeer, type GroupCallScreenProps } from './groupCallSession';
 import { sendGroupCallInvite } from './groupCallSignals';
 import { GROUP_INVITE_LIMIT_PEERS, groupGridLayout } from './groupGrid';
+import { COOL_ACCENT } from '../core/theme/tones';
 
 const RED = '#D95166';
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -125,7 +126,7 @@ function GroupControls({ call }: { call: GroupCall }) {
   return (
     <CallControlBar testId="group-controls">
       <CallMediaButtons call={call} video={call.video} />
-      <CallControlButton icon="person_add" color="#3F5CBC" label={translateArabic('دعوة صديق للمكالمة')} onTap={() => void openInvitePicker(call)} testId="call-invite" />
+      <CallControlButton icon="person_add" color={COOL_ACCENT} label={translateArabic('دعوة صديق للمكالمة')} onTap={() => void openInvitePicker(call)} testId="call-invite" />
       <CallControlButton icon="call_end" large color={RED} label={translateArabic('إنهاء المكالمة')} onTap={() => call.hangUp()} testId="call-hangup" />
     </CallControlBar>
   );

@@ -15,6 +15,7 @@ import { PulsingDot, softCardDecoration } from '../widgets/people/peopleKit';
 import { useLongPress } from './pressHooks';
 import { RoomModeFrame, coverCardContentRect } from './roomModeFrame';
 import type { RoomModePillInfo, RoomSummary } from './roomSummary';
+import { COOL_ACCENT } from '../core/theme/tones';
 
 const OPEN: Color = '#51D9AD';
 const COVER_ACCENT: Color = '#118563';
@@ -156,7 +157,7 @@ export function RoomListCard({ summary, onTap, onMenu }: { summary: RoomSummary;
   const press = useLongPress(onMenu);
   const accent = summary.mode?.accent ?? (summary.open ? OPEN : theme.text);
   const marked = summary.open || summary.mode !== undefined;
-  const from = withOpacity(blendColors(theme.surface, '#3F5CBC', theme.light ? 0.06 : 0.14), theme.light ? 0.96 : 0.86);
+  const from = withOpacity(blendColors(theme.surface, COOL_ACCENT, theme.light ? 0.06 : 0.14), theme.light ? 0.96 : 0.86);
   const to = withOpacity(theme.surface, theme.light ? 0.92 : 0.66);
   return (
     <div

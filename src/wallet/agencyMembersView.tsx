@@ -17,7 +17,7 @@ import { AgencyIconTile, AgencySheetFrame, AgencySheetHeader, agencyIdField, Gol
 import { memberName } from './agencyMembers';
 import { memberRole } from './agencyState';
 import type { RoomAgencyController } from './roomAgencyController';
-import { DANGER_TONE, NEUTRAL_ACTION_TONE, POSITIVE_TONE } from '../core/theme/tones';
+import { COOL_ACCENT, DANGER_TONE, NEUTRAL_ACTION_TONE, POSITIVE_TONE } from '../core/theme/tones';
 
 const PURPLE = '#7A5CC8';
 
@@ -30,7 +30,7 @@ function gemsOf(m: JsonMap): number | undefined {
 export function roleChips(m: JsonMap): { text: string; colour: string; icon?: string }[] {
   const out: { text: string; colour: string; icon?: string }[] = [];
   if (m['role'] === 'host') out.push({ text: translateArabic('🎤 مضيف'), colour: NEUTRAL_ACTION_TONE, icon: 'agency_host' });
-  if (m['role'] === 'supporter') out.push({ text: translateArabic('🤝 داعم'), colour: '#3F5CBC', icon: 'agency_supporter' });
+  if (m['role'] === 'supporter') out.push({ text: translateArabic('🤝 داعم'), colour: COOL_ACCENT, icon: 'agency_supporter' });
   if (m['multi_device'] === true) out.push({ text: translateArabic('⚠️ حسابات متعددة'), colour: DANGER_TONE });
   return out;
 }

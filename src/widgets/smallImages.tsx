@@ -14,10 +14,10 @@ import { useAnimationsDisabled } from './clockBuilders';
 import { formatThousands } from './formats';
 import { playAnimation } from './gold';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { COOL_ACCENT } from '../core/theme/tones';
 
 const SMALL_GOLD: Color = BRAND_GOLD;
 const LIVE_PINK: Color = '#FF4D6D';
-const RING_BLUE: Color = '#3F5CBC';
 
 /** Digit grouping of every amount in the store and the vault: -1234 → "-1,234". */
 export const groupDigits = (n: number): string => formatThousands(n);
@@ -187,7 +187,7 @@ export function LivePhotoPreviewTile({ featureKey, size }: { featureKey: string;
   if (featureKey === 'flip_photo') {
     const front = <LiveRingFrame size={size}>{hasOwnPicture() ? <OwnPicture size={size} /> : <FeatureIconPicture name="flip_photos" size={size - 6} />}</LiveRingFrame>;
     const back = (
-      <LiveRingFrame size={size} color={RING_BLUE}>
+      <LiveRingFrame size={size} color={COOL_ACCENT}>
         <FeatureIconPicture name="flip_photos" size={size - 6} />
       </LiveRingFrame>
     );

@@ -8,9 +8,10 @@ import { AppIcon } from '../../widgets/rows/AppIcon';
 import { LiveRoomPulse } from '../../widgets/themed/LiveRoomPulse';
 import { filterKnownUserTags } from '../../widgets/badges/userTags';
 import { conversationHasBadges, type ConversationRow } from '../conversationRows';
-import { accentOf, BLUE, themedCardDecoration } from './look';
+import { accentOf, themedCardDecoration } from './look';
 import { ConversationAvatar, ConversationBadgeStrip, KIND_FALLBACK, kindIcon, TypingIndicator, UnreadCountBadge } from './rowDetails';
 import { usePress } from './usePress';
+import { COOL_ACCENT } from '../../core/theme/tones';
 
 export interface RowActions {
   onOpen(row: ConversationRow): void;
@@ -53,7 +54,7 @@ function ConversationTileView({ row, isFirst, isLast, actions }: TileProps) {
   return (
     <div
       style={{
-        background: hasUnread ? `color-mix(in srgb, ${theme.surface} 96.5%, ${BLUE})` : theme.surface,
+        background: hasUnread ? `color-mix(in srgb, ${theme.surface} 96.5%, ${COOL_ACCENT})` : theme.surface,
         borderTopLeftRadius: isFirst ? 21 : 0,
         borderTopRightRadius: isFirst ? 21 : 0,
         borderBottomLeftRadius: isLast ? 21 : 0,
@@ -112,7 +113,7 @@ function ConversationTileView({ row, isFirst, isLast, actions }: TileProps) {
 
 export function PinnedConversationChip({ row, actions }: { row: ConversationRow; actions: RowActions }) {
   const theme = useAppTheme();
-  const tint = row.isSystem ? BRAND_GOLD : BLUE;
+  const tint = row.isSystem ? BRAND_GOLD : COOL_ACCENT;
   const press = usePress(
     () => actions.onOpen(row),
     () => actions.onLongPress(row),

@@ -4,8 +4,9 @@ import { translateStoreKey } from '../../core/i18n/translate';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { themeTint } from '../../widgets/textStyles';
-import { accentOf, BLUE, themedCardDecoration } from './look';
+import { accentOf, themedCardDecoration } from './look';
 import { CloseMark } from '../../widgets/navControls';
+import { COOL_ACCENT } from '../../core/theme/tones';
 
 export function ConversationSearchField({ value, onChange }: { value: string; onChange: (v: string) => void }) {
   const theme = useAppTheme();
@@ -50,7 +51,7 @@ export function ConversationSegmentBar({ segment, unreadChats, onSegment }: { se
           border: 'none',
           borderRadius: 16,
           padding: '8px 6px',
-          background: chosen ? themeTint(BLUE) : 'transparent',
+          background: chosen ? themeTint(COOL_ACCENT) : 'transparent',
           color: theme.text,
           fontWeight: chosen ? 800 : 600,
           fontSize: 13,

@@ -5,8 +5,6 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { withOpacity } from '../../core/theme/color';
 import { themeTint } from '../../widgets/textStyles';
 
-export const BLUE = '#3F5CBC';
-
 export function accentOf(light: boolean): string {
   return light ? '#315FC8' : '#92B8FF';
 }

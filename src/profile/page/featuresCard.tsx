@@ -8,7 +8,7 @@ import type { JsonMap } from '../../core/readers';
 import { useBusyAction } from '../../widgets/busyAction';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { FEATURE_KINDS, featureStatusLine, featureVerb, OTHER_KIND, readProfileFeature } from './profileFeatures';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, ROSE_ACCENT } from '../../core/theme/tones';
 
 const TITLE = markArabic('مميزات ملفي');
 const RENEW_PILL = markArabic('تجديد +شهر');
@@ -18,7 +18,7 @@ function ProfileFeatureRow({ map, buy }: { map: JsonMap; buy: (map: JsonMap, act
   const kind = FEATURE_KINDS[f.key] ?? OTHER_KIND;
   const line = 'line' in kind ? kind.line : undefined;
   const runs = useBusyAction<'buy'>();
-  const pill = f.active ? `linear-gradient(to bottom left, #3F5CBC, ${ROSE_ACCENT})` : `linear-gradient(to bottom left, ${BRAND_GOLD}, ${ROSE_ACCENT})`;
+  const pill = f.active ? `linear-gradient(to bottom left, ${COOL_ACCENT}, ${ROSE_ACCENT})` : `linear-gradient(to bottom left, ${BRAND_GOLD}, ${ROSE_ACCENT})`;
   const label = f.active ? translateArabic(RENEW_PILL) : featureVerb(false);
   return (
     <div data-testid={`feature-${f.key}`} data-active={f.active ? '1' : '0'} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px' }}>

@@ -23,7 +23,7 @@ import { ProfileCoverCarousel } from './coverCarousel';
 import { GuardedActionBuilder, LazyScrollSection } from './ProfilePageBody';
 import type { ProfileModel } from './profileModel';
 import { frameReach } from '../../widgets/avatar/avatarLayout';
-import { POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 
 /** What the header's side padding (14) and the gap before the name (10) leave for a frame, 2 px kept clear. */
 const AVATAR_EDGE = 12;
@@ -35,7 +35,7 @@ const ONLINE = markKey('p3_online');
 
 const FEMALE_TINT = ROSE_ACCENT;
 const MALE_TINT = '#3979B7';
-const AGENCY_TINT = '#3F5CBC';
+const AGENCY_TINT = COOL_ACCENT;
 
 /** The cover's height: 62% of the width between 210 and 300, plus the top inset. */
 export function profileCoverHeight(width: number, topInset: number): number {

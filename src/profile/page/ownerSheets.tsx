@@ -11,7 +11,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isFetchableUrl } from '../../core/urls';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { openPhotoViewer } from '../../widgets/media/PhotoViewerPage';
-import { DANGER_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, DANGER_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 import { featureActive } from './profileFeatures';
 import { albumPhotoAt } from './profileOwnerOps';
 import { isWebAddress, openAvatarViewer, OWN_PICTURES_TITLE, showsLiveVideo } from './profileAvatar';
@@ -87,7 +87,7 @@ function ownAvatarRows(state: ProfilePageState, navigator: AppNavigator, toast: 
       subtitle: flip ? translateArabic('تظهر الأولى ثم تنقلب للثانية بحركة جميلة') : translateArabic(PAID),
       icon: 'flip_photos',
       fallback: '🔄',
-      iconColour: '#3F5CBC',
+      iconColour: COOL_ACCENT,
       run: () => (flip ? void state.uploadSecondPicture() : toast(translateArabic(FLIP_LOCKED))),
     },
   ];

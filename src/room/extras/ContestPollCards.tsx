@@ -11,7 +11,7 @@ import { EXTRAS_GOLD } from './extrasLook';
 import { showCurrentPoll } from './PollSheets';
 import { canCancelContest, cancelContest, contestIcon, pollCardView } from './contestPollCards';
 import { ContestAnswerBox } from './ContestAnswerBox';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, ROSE_ACCENT } from '../../core/theme/tones';
 
 function PollCard({ roomId, poll }: { roomId: string; poll: JsonMap }) {
   const view = pollCardView(poll);
@@ -28,7 +28,7 @@ function PollCard({ roomId, poll }: { roomId: string; poll: JsonMap }) {
         borderRadius: 12,
         border: 'none',
         padding: '8px 10px',
-        background: view.closed ? 'linear-gradient(135deg, #1E7A4F, #0F4A32)' : `linear-gradient(135deg, #3F5CBC, ${ROSE_ACCENT})`,
+        background: view.closed ? 'linear-gradient(135deg, #1E7A4F, #0F4A32)' : `linear-gradient(135deg, ${COOL_ACCENT}, ${ROSE_ACCENT})`,
         color: '#FFFFFF',
         font: 'inherit',
         textAlign: 'start',

@@ -15,14 +15,14 @@ import { CloseMark } from '../../widgets/navControls';
 import { Spinner } from '../../widgets/PullToRefresh';
 import type { RoomSession } from '../session';
 import { extrasHostOf, extrasSession, roomNavigator } from './extrasHost';
-import { ExtrasSheetFrame, EXTRAS_BLUE, EXTRAS_GOLD } from './extrasLook';
+import { ExtrasSheetFrame, EXTRAS_GOLD } from './extrasLook';
 import { PersonalVolumeRow, RoomVolumeRow } from './MusicVolumeRows';
 import { loadMusicQueue, playControl, sendMusicCtl, type MusicCtl } from './roomExtrasActions';
 import { openRoomSongLibrary } from './SongLibrarySheet';
 import { askAndPickSongs } from './songUploadChoice';
 import { roomQueueChanged } from './songUploads';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
-import { FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 
 type RepeatMode = 'all' | 'one' | 'shuf';
 
@@ -45,7 +45,7 @@ function songId(s: JsonMap): string | number | undefined {
 
 function Round({ label, glyph, big = false, onTap, testId }: { label: string; glyph: string; big?: boolean; onTap: () => void; testId?: string }) {
   const size = big ? 52 : 40;
-  const style: CSSProperties = big ? { background: `linear-gradient(${EXTRAS_BLUE}, ${ROSE_ACCENT})`, border: 'none' } : { background: FIELD_ON_DARK, border: '1px solid rgba(255,255,255,0.12)' };
+  const style: CSSProperties = big ? { background: `linear-gradient(${COOL_ACCENT}, ${ROSE_ACCENT})`, border: 'none' } : { background: FIELD_ON_DARK, border: '1px solid rgba(255,255,255,0.12)' };
   return (
     <button type="button" aria-label={label} title={label} data-testid={testId} onClick={onTap} style={{ ...style, width: size, height: size, borderRadius: '50%', color: '#FFFFFF', fontSize: big ? 21 : 15, cursor: 'pointer' }}>
       {glyph}
@@ -100,7 +100,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
   return (
     <ExtrasSheetFrame title={translateArabic('🎵 أغاني الغرفة')} maxHeight="78vh" testId="room-music">
       {current ? (
-        <div data-testid="music-now" style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 14, padding: '10px 12px', background: `linear-gradient(to left, ${EXTRAS_BLUE}40, ${ROSE_ACCENT}2E)`, border: `1px solid ${EXTRAS_BLUE}59` }}>
+        <div data-testid="music-now" style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 14, padding: '10px 12px', background: `linear-gradient(to left, ${COOL_ACCENT}40, ${ROSE_ACCENT}2E)`, border: `1px solid ${COOL_ACCENT}59` }}>
           <span aria-hidden="true" style={{ fontSize: 30 }}>
             💿
           </span>
@@ -146,7 +146,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
       <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 6 }} aria-busy={loading}>
         {loading && (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
-            <Spinner colour={EXTRAS_BLUE} />
+            <Spinner colour={COOL_ACCENT} />
           </div>
         )}
         {!loading && songs.length === 0 && <div style={{ textAlign: 'center', color: MUTED_ON_DARK, padding: 14 }}>{translateArabic('لا أغاني بعد — أضف أول أغنية 🎵')}</div>}

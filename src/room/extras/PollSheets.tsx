@@ -9,9 +9,9 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { AppStore } from '../../core/store/appStore';
 import type { RoomSession } from '../session';
 import { extrasHostOf, extrasSession, roomNavigator } from './extrasHost';
-import { ExtrasButton, ExtrasChip, ExtrasSheetFrame, extrasFieldStyle, EXTRAS_BLUE, EXTRAS_GOLD } from './extrasLook';
+import { ExtrasButton, ExtrasChip, ExtrasSheetFrame, extrasFieldStyle, EXTRAS_GOLD } from './extrasLook';
 import { closePoll, DEFAULT_POLL_SECS, pollPercent, pollSheetView, publishPoll, readPoll, votePoll } from './roomExtrasActions';
-import { DANGER_TONE, FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, DANGER_TONE, FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 
 const MAX_OPTIONS = 4;
 
@@ -128,7 +128,7 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
               }}
               style={{ position: 'relative', height: 44, borderRadius: 12, background: FIELD_ON_DARK, border: `1px solid ${mine ? EXTRAS_GOLD : 'transparent'}`, overflow: 'hidden', cursor: shown ? 'default' : 'pointer', padding: 0, color: '#FFFFFF', font: 'inherit' }}
             >
-              {shown && <span style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: `${Math.min(100, Math.max(0, pct))}%`, borderRadius: 12, background: `linear-gradient(to right, ${EXTRAS_BLUE}, ${ROSE_ACCENT})` }} />}
+              {shown && <span style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: `${Math.min(100, Math.max(0, pct))}%`, borderRadius: 12, background: `linear-gradient(to right, ${COOL_ACCENT}, ${ROSE_ACCENT})` }} />}
               <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: 13, height: '100%' }}>
                 <span dir="auto" style={{ fontSize: 13.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {mine ? '✅ ' : ''}

@@ -3,10 +3,9 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { FIELD_ON_DARK, MUTED_ON_DARK } from '../../core/theme/tones';
+import { COOL_ACCENT, FIELD_ON_DARK, MUTED_ON_DARK } from '../../core/theme/tones';
 
 export const EXTRAS_GOLD = BRAND_GOLD;
-export const EXTRAS_BLUE = '#3F5CBC';
 
 export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }: { title?: string; children: ReactNode; maxHeight?: string; testId?: string }) {
   return (
@@ -67,7 +66,7 @@ export function ExtrasChip({ label, selected, onTap }: { label: string; selected
   );
 }
 
-export function ExtrasButton({ label, onTap, fill = EXTRAS_BLUE, disabled = false }: { label: string; onTap: () => void; fill?: string; disabled?: boolean }) {
+export function ExtrasButton({ label, onTap, fill = COOL_ACCENT, disabled = false }: { label: string; onTap: () => void; fill?: string; disabled?: boolean }) {
   return (
     <button
       type="button"

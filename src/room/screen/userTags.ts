@@ -5,14 +5,14 @@ import { translateArabic } from '../../core/i18n/translate';
 import type { TagBadge } from '../../widgets/badges/userTags';
 import { asText } from '../../core/readers';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { MUTED_ON_DARK, NEUTRAL_ACTION_TONE } from '../../core/theme/tones';
+import { COOL_ACCENT, MUTED_ON_DARK, NEUTRAL_ACTION_TONE } from '../../core/theme/tones';
 
 /** The chip a room role gets on a name row; the emoji stays in front of the translated word. */
 export function roomRoleChipFor(role: string, verified: boolean): TagBadge {
   if (role === 'app_owner') return { icon: 'badge_app_owner', label: '👑 ' + translateArabic('مالك التطبيق'), colour: BRAND_GOLD };
   if (role === 'primary' || role === 'owner') return { icon: 'badge_owner', label: '👑 ' + translateArabic('مالك'), colour: BRAND_GOLD };
   if (role === 'mod') return { icon: 'badge_mod', label: '🛡️ ' + translateArabic('مشرف'), colour: NEUTRAL_ACTION_TONE };
-  if (role === 'member') return { icon: 'badge_member', label: '💎 ' + translateArabic('عضو'), colour: '#3F5CBC' };
+  if (role === 'member') return { icon: 'badge_member', label: '💎 ' + translateArabic('عضو'), colour: COOL_ACCENT };
   if (verified) return { icon: 'badge_guest', label: translateArabic('ضيف'), colour: MUTED_ON_DARK };
   return { icon: 'badge_new', label: '👋 ' + translateArabic('ضيف جديد'), colour: '#B95064' };
 }

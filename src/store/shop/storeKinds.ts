@@ -2,15 +2,15 @@
 import type { AppTheme } from '../../core/theme/appTheme';
 import type { Color } from '../../core/theme/color';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, ROSE_ACCENT } from '../../core/theme/tones';
 
 export const STORE_GOLD: Color = BRAND_GOLD;
 export const SALE_PINK: Color = ROSE_ACCENT;
 export const OWNED_TEAL: Color = '#217E7B';
-export const POPULAR_BLUE: Color = '#3F5CBC';
+export const POPULAR_BLUE: Color = COOL_ACCENT;
 
 const KIND_COLORS: Readonly<Record<string, Color>> = {
-  bubble: '#3F5CBC',
+  bubble: COOL_ACCENT,
   card: '#217E7B',
   frame: ROSE_ACCENT,
   entrance: '#8D69D2',
@@ -32,7 +32,7 @@ const KIND_ICONS: Readonly<Record<string, string>> = {
 };
 
 export function storeKindColor(kind: string): Color {
-  return Object.hasOwn(KIND_COLORS, kind) ? KIND_COLORS[kind]! : '#3F5CBC';
+  return Object.hasOwn(KIND_COLORS, kind) ? KIND_COLORS[kind]! : COOL_ACCENT;
 }
 
 export function storeKindIcon(kind: string): string {

@@ -10,7 +10,7 @@ import { decodeItemMeta } from '../../media/itemMeta';
 import { formatThousands } from '../../widgets/formats';
 import type { TopupPackData } from './StoreCards';
 import type { StoreCardData, StoreItem } from './storeItems';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, ROSE_ACCENT } from '../../core/theme/tones';
 
 interface CallOfferArt {
   readonly from: string;
@@ -23,7 +23,7 @@ const OFFER_ART: Readonly<Record<string, CallOfferArt>> = {
   video: { from: '#2D9CDB', to: '#7B2FBE', emoji: '📹' },
   both: { from: BRAND_GOLD, to: '#DAA520', emoji: '🎬' },
 };
-const OTHER_OFFER_ART: CallOfferArt = { from: '#3F5CBC', to: ROSE_ACCENT, emoji: '🎁' };
+const OTHER_OFFER_ART: CallOfferArt = { from: COOL_ACCENT, to: ROSE_ACCENT, emoji: '🎁' };
 
 export function callOfferArt(media: unknown): CallOfferArt {
   return (typeof media === 'string' ? OFFER_ART[media] : undefined) ?? OTHER_OFFER_ART;

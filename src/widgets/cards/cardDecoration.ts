@@ -3,9 +3,10 @@ import { blendColors, isHexColor, withOpacity, type Color } from '../../core/the
 import type { AppTheme } from '../../core/theme/appTheme';
 import { appTheme } from '../../core/theme/themeStore';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { COOL_ACCENT } from '../../core/theme/tones';
 
-/** The default tint of the card look: the opaque blue 3F5CBC. */
-export const CARD_BLUE: Color = '#3F5CBC';
+/** The default tint of the card look: the cool accent. */
+export const CARD_BLUE: Color = COOL_ACCENT;
 
 interface RoundedCardOptions {
   radius?: number;
