@@ -14,6 +14,7 @@ import { Body } from './flowBits';
 import type { MeTabController } from './meTabState';
 import { allowedTelegramLink } from './telegramLink';
 import { ForwardChevron } from '../widgets/themed/ThemedCard';
+import { LABEL_ON_GOLD } from '../core/theme/tones';
 
 /** The client's version as the about dialog shows it; the build number is the "ab" of every request. */
 const APP_VERSION_NAME = '2.2.69';
@@ -39,7 +40,7 @@ function AboutDialog({ onContact }: { onContact: () => void }) {
             {`${translateArabic('النسخة')} ${APP_VERSION_NAME} (${APP_BUILD_NUMBER})`}
           </div>
           <GoldFilledButton
-            style={{ width: '100%', marginTop: 14, color: '#3A2800' }}
+            style={{ width: '100%', marginTop: 14, color: LABEL_ON_GOLD }}
             icon="📞"
             label={translateArabic('تواصل معنا')}
             onPress={() => {

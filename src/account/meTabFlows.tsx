@@ -26,7 +26,7 @@ import type { MeTabController } from './meTabState';
 import { clearCustomRingtone, setCustomRingtoneFromFile } from './switches';
 import { telegramSignIn } from './telegram';
 import { Body, FilledButton } from './flowBits';
-import { COOL_ACCENT, ROSE_ACCENT } from '../core/theme/tones';
+import { COOL_ACCENT, LABEL_ON_GOLD, ROSE_ACCENT } from '../core/theme/tones';
 
 const RED = '#D95166';
 
@@ -208,7 +208,7 @@ function LinkedDialog() {
             {translateArabic('تم ربط حسابك بتلغرام!')}
           </h2>
           <Body text={translateArabic('حسابك صار موثقاً ومحمياً 🛡️\nتسترجعه من أي جهاز، وتصلك رموز الأمان على البوت 🔐')} size={12.5} lineHeight={1.8} />
-          <GoldFilledButton style={{ width: '100%', marginTop: 14, color: '#3A2800' }} label={translateArabic('رائع ✨')} onPress={() => pop()} />
+          <GoldFilledButton style={{ width: '100%', marginTop: 14, color: LABEL_ON_GOLD }} label={translateArabic('رائع ✨')} onPress={() => pop()} />
         </div>
       }
     />

@@ -17,6 +17,7 @@ import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import { ADMIN_GOLD, ADMIN_RED, adminCardColour } from '../kit/adminKit';
 import { bannerDestinationLabel, DESTINATION_LABELS, homeBarBannerOf, isHttpsUrl, type AdminBanner, type BannerDraft, type BannersAdminData } from '../bannersAdminData';
 import type { BannersAdminState } from './BannersAdminPage';
+import { LABEL_ON_GOLD } from '../../core/theme/tones';
 
 const OFFERED = ['store', 'vip', 'ranks', 'top_room', 'recharge', 'rc_event', 'room', 'helper', 'owner', 'staff', 'url', 'none'];
 const DAYS: readonly (readonly [number, string])[] = [[-1, markArabic('متل ما هو')], [0, markArabic('ما بيختفي')], [1, markArabic('يوم')], [3, markArabic('3 أيام')], [7, markArabic('أسبوع')], [30, markArabic('شهر')]];
@@ -231,7 +232,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
             {bottomError}
           </div>
         )}
-        <button type="button" data-testid="banner-save" disabled={locked} onClick={() => void save()} style={{ font: 'inherit', minHeight: 48, borderRadius: 12, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        <button type="button" data-testid="banner-save" disabled={locked} onClick={() => void save()} style={{ font: 'inherit', minHeight: 48, borderRadius: 12, border: 'none', background: ADMIN_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
           {saving ? (
             <>
               <Spinner size={16} />

@@ -17,7 +17,7 @@ import { ADMIN_GOLD, ADMIN_RED, ADMIN_TEAL, AdminChipButton, AdminInputField, Ad
 import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { LABEL_ON_GOLD, ROSE_ACCENT } from '../../core/theme/tones';
 
 function runPanelTeamOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_team', { op, ...fields });
@@ -104,7 +104,7 @@ function PercentDialog({ member }: { member: JsonMap }) {
           onClick={() => {
             if (text.trim() !== '') pop(text.trim());
           }}
-          style={{ font: 'inherit', border: 'none', borderRadius: 10, background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}
+          style={{ font: 'inherit', border: 'none', borderRadius: 10, background: ADMIN_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}
         >
           حفظ
         </button>

@@ -16,6 +16,7 @@ import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { salarySheetFigures, type SalarySheetInput } from './salaryPayment';
+import { LABEL_ON_GOLD } from '../../core/theme/tones';
 
 function runSalariesOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_salaries', { op, ...fields });
@@ -127,7 +128,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
         data-testid="salary-confirm"
         disabled={!f.canConfirm}
         onClick={() => pop(f.cash)}
-        style={{ font: 'inherit', minHeight: 48, borderRadius: 14, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontSize: 15, fontWeight: 900, cursor: f.canConfirm ? 'pointer' : 'default', opacity: f.canConfirm ? 1 : 0.5 }}
+        style={{ font: 'inherit', minHeight: 48, borderRadius: 14, border: 'none', background: ADMIN_GOLD, color: LABEL_ON_GOLD, fontSize: 15, fontWeight: 900, cursor: f.canConfirm ? 'pointer' : 'default', opacity: f.canConfirm ? 1 : 0.5 }}
       >
         ✅ أكّد الدفع
       </button>

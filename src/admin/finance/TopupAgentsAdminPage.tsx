@@ -14,6 +14,7 @@ import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_RED, AdminChipButton, AdminInputField, A
 import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
+import { LABEL_ON_GOLD } from '../../core/theme/tones';
 
 function runTopupAgentsOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_tp_agents', { op, ...fields });
@@ -138,7 +139,7 @@ export function TopupAgentsAdminPage({ toast }: { toast: PanelToast }) {
           ))}
           <div style={{ display: 'flex', gap: 6, marginTop: 10, alignItems: 'center' }}>
             <AdminInputField value={s.idText} onChange={(v) => s.setId(v)} hint="آيدي التاجر" testId="tp-agent-id" />
-            <button type="button" disabled={off} onClick={() => void s.add()} style={{ font: 'inherit', padding: '8px 12px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, cursor: off ? 'default' : 'pointer', opacity: off ? 0.55 : 1 }}>
+            <button type="button" disabled={off} onClick={() => void s.add()} style={{ font: 'inherit', padding: '8px 12px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: off ? 'default' : 'pointer', opacity: off ? 0.55 : 1 }}>
               ➕ ضيف
             </button>
           </div>

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { withOpacity, type Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { ADMIN_GOLD, ADMIN_GREEN } from './adminKit';
+import { LABEL_ON_GOLD } from '../../core/theme/tones';
 
 /** The panel's selectable pill; chips stand in wrapping rows. */
 /** A label that is not a text (a flag beside a name) needs `testId`, which also keys the chip. */
@@ -26,7 +27,7 @@ function AdminChoiceChip({ label, selected, onTap, testId, disabled }: { label: 
         borderRadius: 999,
         background: selected ? ADMIN_GOLD : withOpacity(ADMIN_GOLD, 0.08),
         border: `1px solid ${selected ? ADMIN_GOLD : withOpacity(ADMIN_GOLD, 0.45)}`,
-        color: selected ? '#3A2800' : theme.text,
+        color: selected ? LABEL_ON_GOLD : theme.text,
         fontWeight: 700,
         fontSize: 12.5,
         cursor: disabled ? 'default' : 'pointer',

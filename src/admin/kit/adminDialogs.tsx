@@ -7,6 +7,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showAppDialog } from '../../widgets/dialogs';
 import { ADMIN_GOLD, ADMIN_RED, adminCardColour } from './adminKit';
+import { LABEL_ON_GOLD } from '../../core/theme/tones';
 
 /** Only the digits 0 to 9 stay. */
 function keepDigits(text: string): string {
@@ -44,7 +45,7 @@ function PromptBody({ title, initial, hint }: { title: string; initial: string; 
           إلغاء
         </button>
         {/* i18n-ignore: the kit's dialog buttons are written as they stand */}
-        <button type="button" onClick={() => pop(text.trim())} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
+        <button type="button" onClick={() => pop(text.trim())} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: ADMIN_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
           حفظ
         </button>
       </div>

@@ -10,7 +10,7 @@ import type { AppTheme } from '../../core/theme/appTheme';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isFetchableUrl } from '../../core/urls';
 import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { LABEL_ON_GOLD, ROSE_ACCENT } from '../../core/theme/tones';
 
 export const ADMIN_GOLD: Color = BRAND_GOLD;
 export const ADMIN_RED: Color = '#D95166';
@@ -157,7 +157,7 @@ export function AdminWideButton({ label, onTap, colour = ADMIN_GOLD, testId, dis
       data-testid={testId}
       disabled={disabled || onTap === undefined}
       onClick={onTap}
-      style={{ font: 'inherit', width: '100%', minHeight: 44, padding: '10px 12px', borderRadius: 12, border: 'none', background: colour, color: dark ? '#3A2400' : '#FFFFFF', fontWeight: 800, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}
+      style={{ font: 'inherit', width: '100%', minHeight: 44, padding: '10px 12px', borderRadius: 12, border: 'none', background: colour, color: dark ? LABEL_ON_GOLD : '#FFFFFF', fontWeight: 800, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}
     >
       {label}
     </button>

@@ -10,7 +10,7 @@ import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { PERM_GROUPS } from './staffCatalogue';
 import { StaffRanksEditorState, entryLabel, staffLine } from './staffRanks';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { LABEL_ON_GOLD, ROSE_ACCENT } from '../../core/theme/tones';
 
 export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
   const s = useController(() => new StaffRanksEditorState(toast));
@@ -66,9 +66,9 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
         data-testid="ranks-save"
         disabled={s.busy}
         onClick={() => void s.save()}
-        style={{ font: 'inherit', minHeight: 44, borderRadius: 12, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, cursor: s.busy ? 'default' : 'pointer' }}
+        style={{ font: 'inherit', minHeight: 44, borderRadius: 12, border: 'none', background: ADMIN_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: s.busy ? 'default' : 'pointer' }}
       >
-        {s.busy ? <Spinner size={18} colour="#3A2400" label={translateArabic('حفظ الصلاحيات')} /> : translateArabic('حفظ الصلاحيات')}
+        {s.busy ? <Spinner size={18} colour={LABEL_ON_GOLD} label={translateArabic('حفظ الصلاحيات')} /> : translateArabic('حفظ الصلاحيات')}
       </button>
       {s.staff.length > 0 && (
         <>

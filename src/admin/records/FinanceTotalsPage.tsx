@@ -14,6 +14,7 @@ import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { FinanceTotalsState, LEDGER_PERIOD_LABELS, ledgerRoleText, stationText, totalsFigures } from './ledger';
 import { buildAgentLedgerCard, buildTotalsCard } from './ledgerParts';
+import { LABEL_ON_GOLD } from '../../core/theme/tones';
 
 const AppLedgerPage = lazyComponent(() => import('./AppLedgerPage').then((m) => m.AppLedgerPage), <Spinner />);
 
@@ -75,7 +76,7 @@ export function FinanceTotalsPage({ toast, navigator }: { toast: PanelToast; nav
         }}
       >
         <AdminInputField value={s.idField} onChange={(v) => s.setId(v)} hint="كشف حساب أي حدا بالآيدي" testId="ledger-id" />
-        <button type="submit" style={{ flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
+        <button type="submit" style={{ flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: LABEL_ON_GOLD, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
           🔍 افتح
         </button>
       </form>

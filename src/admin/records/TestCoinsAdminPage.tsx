@@ -12,6 +12,7 @@ import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
 import { TestCoinsAdminState, leftText } from './testCoins';
+import { LABEL_ON_GOLD } from '../../core/theme/tones';
 
 // An addition retried after a lost reply must not credit twice.
 registerSingleTryActions(['test_coins']);
@@ -37,7 +38,7 @@ export function TestCoinsAdminPage({ toast }: { toast: PanelToast }) {
       >
         <span aria-hidden="true">🪙</span>
         <AdminInputField value={s.amount} onChange={(v) => s.setAmount(v)} hint={translateArabic('أديش توكن؟')} testId="test-coins-amount" />
-        <button type="submit" data-testid="test-coins-add" disabled={s.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
+        <button type="submit" data-testid="test-coins-add" disabled={s.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
           {`🧪 ${translateArabic('ضيف لحسابي')}`}
         </button>
       </form>

@@ -22,3 +22,5 @@ export const TEXT_ON_DARK: Color = '#FFF3DF';
 export const ROSE_ACCENT: Color = '#C04673';
 /** The cool accent beside the rose: a member's, supporter's or agency's mark, a plain informing button, the blue end of the blue-to-rose fill. */
 export const COOL_ACCENT: Color = '#3F5CBC';
+/** The brown label of a gold button, badge or selected gold chip (the panel's, the extras', the gold dialogs'). */
+export const LABEL_ON_GOLD: Color = '#3A2800';

@@ -13,6 +13,7 @@ import { animationClockMillis } from '../../media/clock';
 import { ArcProgressPainter } from './arcProgressPainter';
 import { resendBottomOffset, resendCentered } from './roomPageSwitches';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { LABEL_ON_GOLD } from '../../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
 const BOX = 52;
@@ -68,7 +69,7 @@ export function ResendGiftButton({ gifts }: { gifts: RoomGifts }) {
       >
         <GiftPreview preview={last.prev} size={27} />
       </span>
-      <span style={{ position: 'absolute', top: -3, right: -3, background: GOLD, color: '#3A2800', borderRadius: 999, padding: '1px 5px', fontSize: 9, fontWeight: 900, lineHeight: 1.2 }}>{`×${last.qty}`}</span>
+      <span style={{ position: 'absolute', top: -3, right: -3, background: GOLD, color: LABEL_ON_GOLD, borderRadius: 999, padding: '1px 5px', fontSize: 9, fontWeight: 900, lineHeight: 1.2 }}>{`×${last.qty}`}</span>
     </button>
   );
 }

@@ -22,7 +22,7 @@ import { openRoomSongLibrary } from './SongLibrarySheet';
 import { askAndPickSongs } from './songUploadChoice';
 import { roomQueueChanged } from './songUploads';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
-import { COOL_ACCENT, FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 
 type RepeatMode = 'all' | 'one' | 'shuf';
 
@@ -133,7 +133,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
               role="radio"
               aria-checked={on}
               onClick={() => (on ? undefined : ctl({ act: 'repeat', mode: c.mode }))}
-              style={{ flex: 1, minWidth: 0, borderRadius: 12, padding: '7px 4px', font: 'inherit', fontSize: 12, fontWeight: 800, overflowWrap: 'anywhere', cursor: on ? 'default' : 'pointer', background: on ? EXTRAS_GOLD : brandGold(20 / 255), color: on ? '#3A2800' : '#FFFFFF', border: `1px solid ${on ? EXTRAS_GOLD : brandGold(115 / 255)}` }}
+              style={{ flex: 1, minWidth: 0, borderRadius: 12, padding: '7px 4px', font: 'inherit', fontSize: 12, fontWeight: 800, overflowWrap: 'anywhere', cursor: on ? 'default' : 'pointer', background: on ? EXTRAS_GOLD : brandGold(20 / 255), color: on ? LABEL_ON_GOLD : '#FFFFFF', border: `1px solid ${on ? EXTRAS_GOLD : brandGold(115 / 255)}` }}
             >
               {c.emoji} {translateArabic(c.label)}
             </button>

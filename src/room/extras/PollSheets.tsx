@@ -11,7 +11,7 @@ import type { RoomSession } from '../session';
 import { extrasHostOf, extrasSession, roomNavigator } from './extrasHost';
 import { ExtrasButton, ExtrasChip, ExtrasSheetFrame, extrasFieldStyle, EXTRAS_GOLD } from './extrasLook';
 import { closePoll, DEFAULT_POLL_SECS, pollPercent, pollSheetView, publishPoll, readPoll, votePoll } from './roomExtrasActions';
-import { COOL_ACCENT, DANGER_TONE, FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, DANGER_TONE, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 
 const MAX_OPTIONS = 4;
 
@@ -108,7 +108,7 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
       </div>
       {poll.prize !== '' && (
         <div style={{ textAlign: 'center', marginTop: 4 }}>
-          <span style={{ display: 'inline-block', borderRadius: 99, padding: '3px 10px', background: `linear-gradient(to right, ${EXTRAS_GOLD}, #B95064)`, color: '#3A2400', fontSize: 12, fontWeight: 900 }}>
+          <span style={{ display: 'inline-block', borderRadius: 99, padding: '3px 10px', background: `linear-gradient(to right, ${EXTRAS_GOLD}, #B95064)`, color: LABEL_ON_GOLD, fontSize: 12, fontWeight: 900 }}>
             {fillPlaceholders(translateArabic('🏆 الجائزة: {x}'), { x: poll.prize })}
           </span>
         </div>

@@ -16,6 +16,7 @@ import type { RoomSession } from '../session';
 import { clampDisc, discDefault, discLabelSide, DISC_SIZE, type Point } from './musicDiscLayout';
 import { showRoomMusicSheet } from './MusicSheet';
 import { showMusicInfoSheet } from './MusicVolumeRows';
+import { LABEL_ON_GOLD } from '../../core/theme/tones';
 
 const DISC_SPIN_MS = 6000;
 const DISC_LABEL_MS = 5000;
@@ -53,7 +54,7 @@ function MusicMiniPlayer({ paused, progress }: { paused: boolean; progress: Noti
       <div ref={face} style={{ position: 'absolute', left: 5, top: 5, width: 48, height: 48, borderRadius: '50%', background: 'radial-gradient(circle, #292929 20%, #0D0D0D 100%)', boxShadow: '0 4px 10px rgba(0,0,0,0.55)', willChange: 'transform' }}>
         <MusicDiscFace />
       </div>
-      <span data-testid="music-disc-badge" style={{ position: 'absolute', right: -3, bottom: -3, width: 20, height: 20, borderRadius: '50%', background: brandGold(1), border: '1px solid #3A2400', color: '#3A2400', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: paused ? 8 : 12, fontWeight: 900, lineHeight: 1 }}>
+      <span data-testid="music-disc-badge" style={{ position: 'absolute', right: -3, bottom: -3, width: 20, height: 20, borderRadius: '50%', background: brandGold(1), border: `1px solid ${LABEL_ON_GOLD}`, color: LABEL_ON_GOLD, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: paused ? 8 : 12, fontWeight: 900, lineHeight: 1 }}>
         {paused ? '❚❚' : '♪'}
       </span>
     </div>

@@ -3,7 +3,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { COOL_ACCENT, FIELD_ON_DARK, MUTED_ON_DARK } from '../../core/theme/tones';
+import { COOL_ACCENT, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK } from '../../core/theme/tones';
 
 export const EXTRAS_GOLD = BRAND_GOLD;
 
@@ -58,7 +58,7 @@ export function ExtrasChip({ label, selected, onTap }: { label: string; selected
         fontWeight: 800,
         cursor: 'pointer',
         background: selected ? `linear-gradient(to right, ${EXTRAS_GOLD}, #B95064)` : FIELD_ON_DARK,
-        color: selected ? '#3A2400' : MUTED_ON_DARK,
+        color: selected ? LABEL_ON_GOLD : MUTED_ON_DARK,
       }}
     >
       {label}

@@ -21,6 +21,7 @@ import { buyCoupleRingGift } from './coupleRings';
 import { StoreItemSheet, type TopupPackData } from './StoreCards';
 import { buyOffer, type StoreItem } from './storeItems';
 import { callOfferArt, coupleRingRows, ringAnimation, topupPackTexts, type StoreOfferHost } from './storeOffers';
+import { LABEL_ON_GOLD } from '../../core/theme/tones';
 
 export function CallOfferArtView({ media, size = 46 }: { media: unknown; size?: number }) {
   const art = callOfferArt(media);
@@ -125,7 +126,7 @@ function packDialog(nav: AppNavigator, pack: TopupPackData): Promise<boolean> {
           }
           actions={[
             <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => nav.pop(false)} />,
-            <GoldFilledButton key="yes" label={translateArabic('🛟 غرفة الدعم')} onPress={() => nav.pop(true)} style={{ color: '#3A2800' }} />,
+            <GoldFilledButton key="yes" label={translateArabic('🛟 غرفة الدعم')} onPress={() => nav.pop(true)} style={{ color: LABEL_ON_GOLD }} />,
           ]}
         />
       ),

@@ -8,6 +8,7 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { errorText } from './errorText';
 import { useBusyAction } from '../../widgets/busyAction';
 import { PERCENT_SIGN } from './topupModel';
+import { LABEL_ON_GOLD } from '../../core/theme/tones';
 
 const SHEET_BG = '#19243B';
 export const SHEET_ERROR = '#FF7A7A';
@@ -101,9 +102,9 @@ export function StationSelfFillPage({ onFilled }: { onFilled: () => void }) {
         data-testid="self-fill-go"
         disabled={!canFill}
         onClick={() => void fill()}
-        style={{ border: 'none', borderRadius: 16, padding: 14, background: canFill ? '#E0BC7A' : '#3A4560', color: canFill ? '#3A2800' : '#B7C0D4', font: 'inherit', fontWeight: 900, cursor: canFill ? 'pointer' : 'default' }}
+        style={{ border: 'none', borderRadius: 16, padding: 14, background: canFill ? '#E0BC7A' : '#3A4560', color: canFill ? LABEL_ON_GOLD : '#B7C0D4', font: 'inherit', fontWeight: 900, cursor: canFill ? 'pointer' : 'default' }}
       >
-        {busy ? <Spinner size={18} colour="#3A2800" /> : `💾 ${translateArabic('عبّي')}`}
+        {busy ? <Spinner size={18} colour={LABEL_ON_GOLD} /> : `💾 ${translateArabic('عبّي')}`}
       </button>
       {result !== '' && (
         <div role="status" style={{ color: '#3CCB7F', textAlign: 'center' }}>

@@ -7,6 +7,7 @@ import { useBusyAction } from '../../widgets/busyAction';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { errorText } from './errorText';
 import { DarkSheet, SHEET_ERROR } from './StationSelfFillPage';
+import { LABEL_ON_GOLD } from '../../core/theme/tones';
 
 /** The line under the rules for a state other than "open"; empty for an unknown state. */
 export function applyStatusText(state: string, message: string): string {
@@ -73,7 +74,7 @@ export function TopupAgentApplyPage() {
             {asText(data['rules'])}
           </div>
           {state === 'open' ? (
-            <button type="button" data-testid="tp-apply-send" disabled={busy} onClick={() => void apply()} style={{ border: 'none', borderRadius: 16, padding: 14, background: '#E0BC7A', color: '#3A2800', font: 'inherit', fontWeight: 900, cursor: 'pointer', opacity: busy ? 0.6 : 1 }}>
+            <button type="button" data-testid="tp-apply-send" disabled={busy} onClick={() => void apply()} style={{ border: 'none', borderRadius: 16, padding: 14, background: '#E0BC7A', color: LABEL_ON_GOLD, font: 'inherit', fontWeight: 900, cursor: 'pointer', opacity: busy ? 0.6 : 1 }}>
               {`✅ ${translateArabic('موافق، ابعت طلبي')}`}
             </button>
           ) : (

@@ -27,6 +27,7 @@ import {
   type TopupRecipient,
 } from './topupModel';
 import { WALLET_INK } from '../walletLook';
+import { LABEL_ON_GOLD } from '../../core/theme/tones';
 
 /** A page of recent entries; fewer means none older remain. */
 const RECENT_PAGE = 30;
@@ -170,7 +171,7 @@ export function TopupAgentPage() {
           type="button"
           data-testid="tp-self-fill"
           onClick={openSelfFill}
-          style={{ position: 'sticky', bottom: 44, marginInlineStart: 'auto', display: 'block', marginInlineEnd: 18, border: 'none', borderRadius: 28, padding: '14px 20px', background: BRAND_GOLD, color: '#3A2800', font: 'inherit', fontWeight: 900, boxShadow: '0 6px 16px rgba(0,0,0,0.2)', cursor: 'pointer' }}
+          style={{ position: 'sticky', bottom: 44, marginInlineStart: 'auto', display: 'block', marginInlineEnd: 18, border: 'none', borderRadius: 28, padding: '14px 20px', background: BRAND_GOLD, color: LABEL_ON_GOLD, font: 'inherit', fontWeight: 900, boxShadow: '0 6px 16px rgba(0,0,0,0.2)', cursor: 'pointer' }}
         >
           {`⛽ ${translateArabic('عبّي كازيتي')}`}
         </button>

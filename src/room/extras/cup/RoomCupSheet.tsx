@@ -12,6 +12,7 @@ import { isFetchableUrl } from '../../../core/urls';
 import { brandGold } from '../../../core/theme/brand';
 import { ProfilePage } from '../../../profile';
 import { loadRankBoards, RoomRankingPanel, type RankBoardData, type RankBoardRow } from '../../../ranks';
+import { LABEL_ON_GOLD } from '../../../core/theme/tones';
 
 type Boards = Awaited<ReturnType<typeof loadRankBoards>>;
 import { formatCompactAmount } from '../../../widgets/formats';
@@ -56,7 +57,7 @@ function CupHeader({ info }: { info: RoomCupInfo }) {
         <div style={{ fontSize: 10.5, color: 'rgba(255,255,255,0.72)' }}>{translateArabic('بينقسم توكن الساعة 12 بالليل (توقيت دمشق) — الجاذبية ما إلها كأس')}</div>
       </div>
       {info.mine > 0 && (
-        <div data-testid="room-cup-mine" style={{ flex: 'none', borderRadius: 10, padding: '4px 8px', background: `linear-gradient(to bottom, ${EXTRAS_GOLD}, #B8893E)`, color: '#3A2400', textAlign: 'center' }}>
+        <div data-testid="room-cup-mine" style={{ flex: 'none', borderRadius: 10, padding: '4px 8px', background: `linear-gradient(to bottom, ${EXTRAS_GOLD}, #B8893E)`, color: LABEL_ON_GOLD, textAlign: 'center' }}>
           <div style={{ fontSize: 10, fontWeight: 800 }}>{translateArabic('حصتك')}</div>
           <div style={{ fontSize: 13, fontWeight: 900 }}>{formatCompactAmount(info.mine)}</div>
         </div>

@@ -17,7 +17,7 @@ import { searchRoomTv } from './roomTvActions';
 import type { RoomTv } from './roomTv';
 import { formatVideoDuration } from './roomTvModel';
 import { TvVideoSheetState } from './tvVideoSheetState';
-import { FIELD_ON_DARK, MUTED_ON_DARK } from '../../../core/theme/tones';
+import { FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK } from '../../../core/theme/tones';
 
 const GOLD = brandGold(1);
 
@@ -103,7 +103,7 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
                     </span>
                   )}
                 </span>
-                <span aria-hidden="true" style={{ width: 20, height: 20, flex: 'none', borderRadius: '50%', border: `1.5px solid ${on ? GOLD : MUTED_ON_DARK}`, background: on ? GOLD : 'none', color: '#3A2400', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <span aria-hidden="true" style={{ width: 20, height: 20, flex: 'none', borderRadius: '50%', border: `1.5px solid ${on ? GOLD : MUTED_ON_DARK}`, background: on ? GOLD : 'none', color: LABEL_ON_GOLD, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   {on ? '✓' : ''}
                 </span>
               </button>
@@ -121,9 +121,9 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
         data-testid="tv-main"
         disabled={s.busy || s.searching || main === 'pick'}
         onClick={() => void s.play()}
-        style={{ font: 'inherit', width: '100%', height: 46, marginTop: 12, border: 'none', borderRadius: 14, fontWeight: 900, fontSize: 14, color: '#3A2400', background: GOLD, cursor: 'pointer', opacity: s.busy || s.searching || main === 'pick' ? 0.6 : 1 }}
+        style={{ font: 'inherit', width: '100%', height: 46, marginTop: 12, border: 'none', borderRadius: 14, fontWeight: 900, fontSize: 14, color: LABEL_ON_GOLD, background: GOLD, cursor: 'pointer', opacity: s.busy || s.searching || main === 'pick' ? 0.6 : 1 }}
       >
-        {s.busy ? <Spinner size={18} colour="#3A2400" label={mainLabel} /> : mainLabel}
+        {s.busy ? <Spinner size={18} colour={LABEL_ON_GOLD} label={mainLabel} /> : mainLabel}
       </button>
     </ExtrasSheetFrame>
   );

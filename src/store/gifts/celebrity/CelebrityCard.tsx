@@ -12,6 +12,7 @@ import { showToast } from '../../../widgets/toast';
 import type { GiftPanelCardContext } from '../giftPanelSlot';
 import { celebrityCardView } from './celebrityInfo';
 import { showCelebrityRequests, showCelebrityUploadForm } from './CelebritySheets';
+import { LABEL_ON_GOLD } from '../../../core/theme/tones';
 
 interface CelebrityCardProps {
   /** The "celeb_info" reply; none while it loads. */
@@ -58,7 +59,7 @@ export function CelebrityCard({ info, ctx, reload }: CelebrityCardProps) {
           type="button"
           data-testid="celeb-upload"
           onClick={() => showCelebrityUploadForm(info, ui)}
-          style={{ font: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 44, borderRadius: 12, border: 'none', background: BRAND_GOLD, color: '#3A2800', fontWeight: 800, cursor: 'pointer' }}
+          style={{ font: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 44, borderRadius: 12, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer' }}
         >
           <span aria-hidden="true">🎬</span>
           {view.uploadLabel}

@@ -16,6 +16,7 @@ import { decideCelebrityGift, uploadCelebrityGift } from './celebrityApi';
 import { CelebrityRequests, CelebrityUploadForm, type CelebrityRoomUi } from './celebrityForms';
 import { CELEB_NAME_MAX, celebrityMe, celebrityUploadPrice, celebrityVideoLink } from './celebrityInfo';
 import { celebrityVideoButtonLabel, pickCelebrityVideo } from './celebrityVideoPick';
+import { LABEL_ON_GOLD } from '../../../core/theme/tones';
 
 const GREY = '#9A93A8';
 const UPLOAD_SHEET = 'celeb_upload';
@@ -80,9 +81,9 @@ function UploadForm({ info, ui }: { info: JsonMap; ui: CelebritySheetUi }) {
           disabled={!form.canSubmit}
           aria-busy={form.busy}
           onClick={() => void form.submit()}
-          style={{ font: 'inherit', minHeight: 46, borderRadius: 12, border: 'none', background: BRAND_GOLD, color: '#3A2800', fontWeight: 900, cursor: form.canSubmit ? 'pointer' : 'default', opacity: form.canSubmit || form.busy ? 1 : 0.45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ font: 'inherit', minHeight: 46, borderRadius: 12, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 900, cursor: form.canSubmit ? 'pointer' : 'default', opacity: form.canSubmit || form.busy ? 1 : 0.45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          {form.busy ? <Spinner size={20} colour="#3A2800" label={translateArabic('ارفع وابعت للموافقة')} /> : translateArabic('ارفع وابعت للموافقة')}
+          {form.busy ? <Spinner size={20} colour={LABEL_ON_GOLD} label={translateArabic('ارفع وابعت للموافقة')} /> : translateArabic('ارفع وابعت للموافقة')}
         </button>
       </div>
     </GiftSheetFrame>
