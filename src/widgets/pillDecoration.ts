@@ -4,11 +4,12 @@ import type { CSSProperties } from 'react';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { blendColors, withOpacity, type Color } from '../core/theme/color';
 import { appTheme } from '../core/theme/themeStore';
+import { DARK_DIALOG } from '../core/theme/tones';
 
 /** A pill box tinted by `colour`; `highlight` adds the gold border and glow, `dark` the night base. */
 export function roomPillDecoration(colour: Color, { radius = 22, dark = false, highlight = false }: { radius?: number; dark?: boolean; highlight?: boolean } = {}): CSSProperties {
   const theme = appTheme.value;
-  const base = dark ? '#19243B' : theme.surface;
+  const base = dark ? DARK_DIALOG : theme.surface;
   const first = blendColors(base, colour, highlight ? 0.24 : 0.13);
   const last = blendColors(base, '#9271D9', 0.08);
   const shadowAlpha = !dark && theme.light ? 0.07 : 0.22;

@@ -24,3 +24,5 @@ export const ROSE_ACCENT: Color = '#C04673';
 export const COOL_ACCENT: Color = '#3F5CBC';
 /** The brown label of a gold button, badge or selected gold chip (the panel's, the extras', the gold dialogs'). */
 export const LABEL_ON_GOLD: Color = '#3A2800';
+/** The fill of a dialog or small sheet drawn dark (and of a dark pill or chip on one). */
+export const DARK_DIALOG: Color = '#19243B';

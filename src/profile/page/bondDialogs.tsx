@@ -3,7 +3,7 @@
 import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { showAppDialog } from '../../widgets/dialogs';
-import { DANGER_TONE, ROSE_ACCENT, TEXT_ON_DARK } from '../../core/theme/tones';
+import { DANGER_TONE, DARK_DIALOG, ROSE_ACCENT, TEXT_ON_DARK } from '../../core/theme/tones';
 
 function DialogButtons({ cancel, confirm, confirmColor }: { cancel: string; confirm: string; confirmColor: string }) {
   const pop = usePopRoute();
@@ -21,7 +21,7 @@ function DialogButtons({ cancel, confirm, confirmColor }: { cancel: string; conf
 
 function BondDialog({ title, text, cancel, confirm, confirmColor }: { title: string; text: string; cancel: string; confirm: string; confirmColor: string }) {
   return (
-    <div style={{ background: '#19243B', color: TEXT_ON_DARK, borderRadius: 20, padding: 18, width: 340, maxWidth: '90vw' }}>
+    <div style={{ background: DARK_DIALOG, color: TEXT_ON_DARK, borderRadius: 20, padding: 18, width: 340, maxWidth: '90vw' }}>
       <h2 style={{ margin: 0, fontSize: 15, fontWeight: 900 }}>
         {title}
       </h2>

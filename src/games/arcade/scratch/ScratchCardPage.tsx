@@ -11,6 +11,7 @@ import { ArcadeArt } from '../pieces';
 import { ScratchCoverCell } from './ScratchCover';
 import { SCRATCH_CARD_ART, scratchPayTable, symbolEmoji, symbolMultiplier, symbolPicture, SWIPE_ALL, SWIPE_LAST } from './scratchModel';
 import { SCRATCH_GAME, ScratchCardPageState } from './scratchState';
+import { DARK_DIALOG } from '../../../core/theme/tones';
 
 function SymbolArt({ sym, size }: { sym: string; size: number }) {
   const emoji = (
@@ -115,7 +116,7 @@ export function ScratchCardPage({ roomId = '' }: { roomId?: string }) {
                 <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy} />
                 <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}>
                   {scratchPayTable.map(([sym, m]) => (
-                    <span key={sym} style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '3px 9px', borderRadius: 12, background: '#19243B', border: `1.2px solid ${brandGold(0.45)}` }}>
+                    <span key={sym} style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '3px 9px', borderRadius: 12, background: DARK_DIALOG, border: `1.2px solid ${brandGold(0.45)}` }}>
                       <SymbolArt sym={sym} size={22} />
                       <span style={{ color: '#FFFFFF', fontSize: 13, fontWeight: 900 }}>×{m}</span>
                     </span>

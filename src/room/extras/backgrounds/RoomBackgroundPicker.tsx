@@ -22,9 +22,8 @@ import { ResourceView } from '../../../widgets/ResourceView';
 import { useResource } from '../../../widgets/useResource';
 import { showConfirm } from '../tools/confirmDialog';
 import { backgroundTiles, dayMonth, newBackgroundOf, onBackgroundsLoaded, ownUploadRuns, startBackgroundPickerState, TAG_COLORS, tileBackdropCss, type BackgroundTile } from './backgroundPicker';
-import { MUTED_ON_DARK } from '../../../core/theme/tones';
+import { DARK_DIALOG, MUTED_ON_DARK } from '../../../core/theme/tones';
 
-const DIALOG_BG = '#19243B';
 
 function tagText(t: BackgroundTile['tag']): string {
   switch (t.kind) {
@@ -152,7 +151,7 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
       text: `${fillPlaceholders(translateArabic('{p} توكن — بتضل {d} يوم لغرفتك، وبيوصلك تذكير قبل ما تخلص'), { p: formatThousands(s.price), d: s.days })}\n${balanceLine()}`,
       confirm: translateArabic(renew ? 'جدّد' : 'افتح'),
       name: 'room_bg_buy',
-      background: DIALOG_BG,
+      background: DARK_DIALOG,
       navigator: roomPageKeys.get(roomId),
     });
     if (!yes || !open.current || busy.isBusy('act')) return;
@@ -167,7 +166,7 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
         text: `${fillPlaceholders(translateArabic('{p} توكن — بتضل {d} أيام لغرفتك، وطولها بتقدر تبدّل الصورة ببلاش'), { p: formatThousands(s.uploadPrice), d: s.uploadDays })}\n${balanceLine()}`,
         confirm: translateArabic('اختار صورة'),
         name: 'room_bg_upload',
-        background: DIALOG_BG,
+        background: DARK_DIALOG,
       navigator: roomPageKeys.get(roomId),
       });
       if (!yes || !open.current) return;

@@ -10,7 +10,7 @@ import { loopPhase } from '../../../media/clock';
 import { useAnimationVisible, useClockTicks } from '../../../widgets/clockBuilders';
 import { BUBBLE_DISC, bubbleCoverUrl, bubbleInitial, clampBubble, defaultBubblePosition, type Point, type ScreenBox } from './headerModel';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
-import { MUTED_ON_DARK } from '../../../core/theme/tones';
+import { DARK_DIALOG, MUTED_ON_DARK } from '../../../core/theme/tones';
 import { ROOM_COUNT_BADGE } from '../roomLook';
 
 const GOLD = BRAND_GOLD;
@@ -103,7 +103,7 @@ function LeaveConfirm({ entry, onClose }: { entry: OpenRoomEntry; onClose: () =>
         aria-labelledby="bubble-leave-title"
         data-testid="bubble-leave-dialog"
         onClick={(e) => e.stopPropagation()}
-        style={{ width: '100%', maxWidth: 360, background: '#19243B', color: '#FFFFFF', borderRadius: 20, border: `1px solid ${brandGold(0.45)}`, padding: 18, display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'center' }}
+        style={{ width: '100%', maxWidth: 360, background: DARK_DIALOG, color: '#FFFFFF', borderRadius: 20, border: `1px solid ${brandGold(0.45)}`, padding: 18, display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'center' }}
       >
         <div id="bubble-leave-title" style={{ fontWeight: 900, fontSize: 16 }}>
           {translateArabic('بدك تطلع من الغرفة؟')}

@@ -22,7 +22,7 @@ import { roomPanelDecoration, ROOM_PALE } from '../roomLook';
 import type { RoomPageController } from '../roomPageController';
 import { memberSheetModel, type MemberRow, type MemberSheetContext } from './memberSheetModel';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { DANGER_TONE, INK_ON_GOLD } from '../../../core/theme/tones';
+import { DANGER_TONE, DARK_DIALOG, INK_ON_GOLD } from '../../../core/theme/tones';
 
 /** The dark room sheet around the kit's rows. */
 export const roomSheetStyle: CSSProperties = {
@@ -80,7 +80,7 @@ function DurationDialog({ name, act }: { name: string; act: DurationAct }) {
   const word = translateArabic(TITLE_WORD[act]);
   return (
     <GoldDialogFrame
-      background="#19243B"
+      background={DARK_DIALOG}
       title={`${word} ${name} — ${translateArabic('لأي مدة؟')}`}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }} data-testid="duration-dialog" data-act={act}>

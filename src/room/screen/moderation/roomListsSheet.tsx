@@ -22,7 +22,7 @@ import type { RoomPageController } from '../roomPageController';
 import { moderate, roomSheetStyle } from './memberActions';
 import { addRowShown, listsMyRank, removalAllowed, roleAfterRemoval, TAB_ROLE, type ListsTab } from './roomListsModel';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { DANGER_TONE, FIELD_ON_DARK, INK_ON_GOLD, MUTED_ON_DARK, POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
+import { DANGER_TONE, DARK_DIALOG, FIELD_ON_DARK, INK_ON_GOLD, MUTED_ON_DARK, POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
 import { ROOM_PALE } from '../roomLook';
 
 const TABS: readonly string[] = [markArabic('👑 المالكون'), markArabic('🛡️ المشرفون'), markArabic('💎 الأعضاء'), markArabic('⛔ المفصولون')];
@@ -263,7 +263,7 @@ function ResetGemsDialog() {
   const pop = usePopRoute();
   return (
     <GoldDialogFrame
-      background="#19243B"
+      background={DARK_DIALOG}
       title={translateArabic('تصفير جواهر اليوم؟')}
       message={translateArabic('سيصبح عدّاد جواهر اليوم صفراً لكل من في الغرفة. رصيد الجواهر في ملفاتهم الشخصية لا يتأثر.')}
       actions={[
