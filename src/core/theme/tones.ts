@@ -26,3 +26,5 @@ export const COOL_ACCENT: Color = '#3F5CBC';
 export const LABEL_ON_GOLD: Color = '#3A2800';
 /** The fill of a dialog or small sheet drawn dark (and of a dark pill or chip on one). */
 export const DARK_DIALOG: Color = '#19243B';
+/** Pale words, marks and grab handles on a room's dark panels. */
+export const PALE_ON_DARK: Color = '#CEDBE9';

@@ -3,7 +3,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { COOL_ACCENT, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK } from '../../core/theme/tones';
+import { COOL_ACCENT, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones';
 
 export const EXTRAS_GOLD = BRAND_GOLD;
 
@@ -24,7 +24,7 @@ export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }
         boxSizing: 'border-box',
       }}
     >
-      <div aria-hidden="true" style={{ width: 42, height: 4, borderRadius: 99, margin: '0 auto 12px', background: 'linear-gradient(to right, #7B95AA, #CEDBE9, #7B95AA)' }} />
+      <div aria-hidden="true" style={{ width: 42, height: 4, borderRadius: 99, margin: '0 auto 12px', background: `linear-gradient(to right, #7B95AA, ${PALE_ON_DARK}, #7B95AA)` }} />
       {title !== undefined && <div style={{ fontSize: 16, fontWeight: 900, textAlign: 'center', marginBottom: 12 }}>{title}</div>}
       {children}
     </div>

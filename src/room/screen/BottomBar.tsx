@@ -8,11 +8,11 @@ import { translateArabic } from '../../core/i18n/translate';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { NotificationCenter } from '../../notifications';
 import { DaduInput } from './Compose';
-import { RoomIcon, roomCircleDecoration, roomIconColor, roomPanelDecoration, ROOM_PALE, ROOM_COUNT_BADGE } from './roomLook';
+import { RoomIcon, roomCircleDecoration, roomIconColor, roomPanelDecoration, ROOM_COUNT_BADGE } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { useAppWideInputs } from './pageInputs';
 import { cssEasing } from '../../base/curves';
-import { FIELD_ON_DARK } from '../../core/theme/tones';
+import { FIELD_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones';
 
 export interface BottomBarActions {
   send(): void;
@@ -163,7 +163,7 @@ function MicButton({ s, off, onTap }: { s: number; off: boolean; onTap: () => vo
     </svg>
   );
   const style: CSSProperties = off
-    ? { background: FIELD_ON_DARK, border: `0.8px solid ${ROOM_PALE}` }
+    ? { background: FIELD_ON_DARK, border: `0.8px solid ${PALE_ON_DARK}` }
     : { background: 'linear-gradient(to bottom right, #278D66, #2EA866)', border: '0.8px solid #2EA866' };
   return (
     <BarButton s={s} emoji="🎤" icon={off ? 'mic_off' : 'mic_on'} label={translateArabic(off ? 'فتح المايك' : 'كتم المايك')} onTap={onTap} style={style}>

@@ -4,12 +4,13 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
-import { ROOM_GOLD, ROOM_PALE } from './roomLook';
+import { ROOM_GOLD } from './roomLook';
 import { daduReplyPreviewText } from './daduFeed';
 import type { RoomPageController } from './roomPageController';
 import { brandGold } from '../../core/theme/brand';
 import { CloseMark } from '../../widgets/navControls';
 import { useIsRtl } from '../../widgets/rows/direction';
+import { PALE_ON_DARK } from '../../core/theme/tones';
 
 const LINE = 19;
 
@@ -166,7 +167,7 @@ export function ReplyPreview({ page }: { page: RoomPageController }) {
         <div dir="auto" style={{ fontSize: 11, fontWeight: 800, color: ROOM_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {target.name}
         </div>
-        <div dir="auto" style={{ fontSize: 12, color: ROOM_PALE, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div dir="auto" style={{ fontSize: 12, color: PALE_ON_DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {daduReplyPreviewText(target.body)}
         </div>
       </div>

@@ -16,7 +16,7 @@ import { showMessageMenu } from './moderation/messageMenu';
 import { DaduMessageRow, type DaduRowActions } from './DaduMessageRow';
 import { daduMinHeight, seatsDaduSplit, visibleDaduMessages } from './daduFeed';
 import { MicRequestsBadge } from './MicRequests';
-import { ROOM_GOLD, ROOM_PALE } from './roomLook';
+import { ROOM_GOLD } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { seatRowsToggleShown } from './seatLayout';
 import type { EventLineHost } from './lines/EventLines';
@@ -24,7 +24,7 @@ import { VirtualChatList } from '../../widgets/chat/VirtualChatList';
 import { daduRowKeys, type DaduRowKeys } from './daduRowKeys';
 import { useWindowWidth } from './windowSize';
 import { appLanguage } from '../../core/i18n/languageStore';
-import { INK_ON_GOLD, MUTED_ON_DARK } from '../../core/theme/tones';
+import { INK_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones';
 
 function useSize(ref: { readonly current: HTMLElement | null }): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -95,7 +95,7 @@ function Tabs({ page }: { page: RoomPageController }) {
       onClick={() => page.setDaduOnly(value)}
       aria-pressed={on}
       // A fixed height keeps the row inside the 44 px the chat leaves above its first line.
-      style={{ boxSizing: 'border-box', height: 32, minHeight: 0, lineHeight: '22px', border: 'none', borderRadius: 14, paddingInline: 14, paddingBlock: 5, fontSize: 12.5, fontWeight: on ? 800 : 500, color: on ? INK_ON_GOLD : ROOM_PALE, background: on ? ROOM_GOLD : 'transparent', transition: 'background 180ms, color 180ms', cursor: 'pointer' }}
+      style={{ boxSizing: 'border-box', height: 32, minHeight: 0, lineHeight: '22px', border: 'none', borderRadius: 14, paddingInline: 14, paddingBlock: 5, fontSize: 12.5, fontWeight: on ? 800 : 500, color: on ? INK_ON_GOLD : PALE_ON_DARK, background: on ? ROOM_GOLD : 'transparent', transition: 'background 180ms, color 180ms', cursor: 'pointer' }}
     >
       {label}
     </button>

@@ -16,9 +16,10 @@ import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { roomToolSlots, type RoomToolId } from '../extras';
 import { roomSoundsMuted } from '../session';
 import { showSongVolumeSheet, toggleRoomSounds } from './menuActions';
-import { RoomIcon, roomIconColor, roomPanelDecoration, roomPillDecoration, ROOM_GOLD, ROOM_PALE } from './roomLook';
+import { RoomIcon, roomIconColor, roomPanelDecoration, roomPillDecoration, ROOM_GOLD } from './roomLook';
 import { iconGridRowHeight, moreMenuTiles, rouletteThumbUrl, roomToolsEntries, type MenuEntry } from './roomMenus';
 import type { RoomPageController } from './roomPageController';
+import { PALE_ON_DARK } from '../../core/theme/tones';
 
 /** Opens a menu sheet on the room's navigator and returns at once. */
 export function showMenuSheet(nav: AppNavigator | undefined, title: string, children: ReactNode, name = 'room_menu'): void {
@@ -30,7 +31,7 @@ function MenuSheetFrame({ title, children }: { title: string; children: ReactNod
   return (
     <div style={{ maxHeight: '82vh', display: 'flex', flexDirection: 'column', borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden' }} data-testid="menu-sheet">
       <div style={{ ...roomPanelDecoration({ radius: 22 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, overflowY: 'auto', paddingTop: 14, paddingInline: 14, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', color: '#FFFFFF' }}>
-        <div style={{ width: 36, height: 3, borderRadius: 9, background: withOpacity(ROOM_PALE, 0.5), marginInline: 'auto' }} />
+        <div style={{ width: 36, height: 3, borderRadius: 9, background: withOpacity(PALE_ON_DARK, 0.5), marginInline: 'auto' }} />
         <div style={{ height: 12 }} />
         <div style={{ fontSize: 15, fontWeight: 900, color: '#FFFFFF' }}>{title}</div>
         <div style={{ height: 14 }} />
@@ -55,7 +56,7 @@ function tileBoxStyle(entry: MenuEntry): CSSProperties {
   return {
     borderRadius: 16,
     background: 'linear-gradient(to bottom right, #354B64, #182A43)',
-    border: `1px solid ${remoteUiNumber('room_icons', 1) === 1 ? withOpacity(roomIconColor(), 0.32) : withOpacity(ROOM_PALE, 0.22)}`,
+    border: `1px solid ${remoteUiNumber('room_icons', 1) === 1 ? withOpacity(roomIconColor(), 0.32) : withOpacity(PALE_ON_DARK, 0.22)}`,
     boxShadow: '0 3px 8px rgba(0,0,0,0.3)',
   };
 }
@@ -69,7 +70,7 @@ function EntryIcon({ entry }: { entry: MenuEntry }) {
 function GridTile({ entry, run }: { entry: MenuEntry; run: (e: MenuEntry) => void }) {
   const tap = useCloseThen(() => run(entry));
   return (
-    <button type="button" onClick={tap} data-entry={entry.id} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'none', border: 'none', padding: 0, color: ROOM_PALE, cursor: 'pointer' }}>
+    <button type="button" onClick={tap} data-entry={entry.id} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'none', border: 'none', padding: 0, color: PALE_ON_DARK, cursor: 'pointer' }}>
       <span style={{ ...tileBoxStyle(entry), width: 52, height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <EntryIcon entry={entry} />
       </span>
@@ -126,7 +127,7 @@ function MoreTile({ icon, label, action }: { icon: ReactNode; label: string; act
         minWidth: 0,
         padding: '8px 14px 12px 8px',
         borderRadius: 18,
-        border: `1px solid ${remoteUiNumber('room_icons', 1) === 1 ? withOpacity(roomIconColor(), 0.32) : withOpacity(ROOM_PALE, 0.32)}`,
+        border: `1px solid ${remoteUiNumber('room_icons', 1) === 1 ? withOpacity(roomIconColor(), 0.32) : withOpacity(PALE_ON_DARK, 0.32)}`,
         background: 'linear-gradient(to bottom right, #354B64, #182A43)',
         boxShadow: '0 4px 10px rgba(0,0,0,0.3)',
         color: '#FFFFFF',

@@ -12,10 +12,10 @@ import { UiIconOrFallback } from '../../widgets/icons/icons';
 import { useIsRtl } from '../../widgets/rows/direction';
 import { easeInOutPow } from '../../base/easing';
 import { BADGE_PULSE, micRequestRows, PILL_PULSE, REQUESTS_PULSE_HALF_MS, type MicRequestRowModel } from './micRequests';
-import { ROOM_GOLD, roomPanelDecoration, ROOM_COUNT_BADGE, ROOM_PALE } from './roomLook';
+import { ROOM_GOLD, roomPanelDecoration, ROOM_COUNT_BADGE } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
-import { MUTED_ON_DARK } from '../../core/theme/tones';
+import { MUTED_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones';
 import { BRAND_NAVY } from '../../core/theme/brand';
 
 const SWITCH_MS = 220;
@@ -256,7 +256,7 @@ export function MicRequestsSheet({ rows, count, onAccept, onReject }: MicRequest
   const title = translateArabic('🙋 طلبات الصعود للمايك').replace('🙋', '').trim();
   return (
     <div style={{ ...roomPanelDecoration({ radius: 24 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, maxHeight: '82vh', display: 'flex', flexDirection: 'column', color: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }} data-testid="mic-requests-sheet">
-      <div style={{ width: 42, height: 4, borderRadius: 4, background: withOpacity(ROOM_PALE, 0.6), marginInline: 'auto', marginBlock: 10 }} />
+      <div style={{ width: 42, height: 4, borderRadius: 4, background: withOpacity(PALE_ON_DARK, 0.6), marginInline: 'auto', marginBlock: 10 }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingInline: 16 }}>
         <span style={{ width: 44, height: 44, borderRadius: '50%', background: withOpacity(ROOM_GOLD, 0.15), border: `1px solid ${withOpacity(ROOM_GOLD, 0.4)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           <MicIcon size={34} />

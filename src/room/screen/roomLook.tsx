@@ -7,11 +7,11 @@ import { withOpacity, type Color } from '../../core/theme/color';
 import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { useProviderFrame } from '../../media/mediaViews';
 import { ArtImage } from '../../widgets/icons/ArtImage';
+import { PALE_ON_DARK } from '../../core/theme/tones';
 export { roomPillDecoration } from '../../widgets/pillDecoration';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 export const ROOM_GOLD: Color = BRAND_GOLD;
-export const ROOM_PALE: Color = '#CEDBE9';
 /** Warnings on the room's dark panels: a harmful row, the muted mark, the bans button. */
 export const ROOM_WARNING: Color = '#FF9AA4';
 /** The red dot of a count (requests, unread lines) on the room's controls. */
@@ -21,12 +21,12 @@ export function roomPanelDecoration({ radius = 0 }: { radius?: number } = {}): C
   return {
     borderRadius: radius,
     background: 'linear-gradient(to bottom right, #234353 0%, #192C43 35%, #121D32 100%)',
-    border: `0.8px solid ${withOpacity(ROOM_PALE, 0.25)}`,
+    border: `0.8px solid ${withOpacity(PALE_ON_DARK, 0.25)}`,
     boxShadow: '0 4px 12px rgba(0,0,0,0.333)',
   };
 }
 
-export function roomCircleDecoration({ border = ROOM_PALE, fill, gradient }: { border?: Color; fill?: Color; gradient?: string } = {}): CSSProperties {
+export function roomCircleDecoration({ border = PALE_ON_DARK, fill, gradient }: { border?: Color; fill?: Color; gradient?: string } = {}): CSSProperties {
   return {
     borderRadius: '50%',
     border: `0.8px solid ${withOpacity(border, 0.4)}`,
@@ -39,7 +39,7 @@ export function roomCircleDecoration({ border = ROOM_PALE, fill, gradient }: { b
 export function roomIconColor(): Color {
   switch (remoteUiNumber('room_icon_color', 0)) {
     case 1:
-      return ROOM_PALE;
+      return PALE_ON_DARK;
     case 2:
       return '#FFFFFF';
     default:

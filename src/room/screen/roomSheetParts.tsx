@@ -9,15 +9,15 @@ import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { useProviderFrame } from '../../media/mediaViews';
 import { GoldAccentWrapper } from '../../widgets/avatar/GoldAccentWrapper';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
-import { roomIconColor, roomPanelDecoration, ROOM_PALE, ROOM_WARNING } from './roomLook';
+import { roomIconColor, roomPanelDecoration, ROOM_WARNING } from './roomLook';
 import { firstGrapheme } from '../../base/graphemes';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { MUTED_ON_DARK, POSITIVE_TONE } from '../../core/theme/tones';
+import { MUTED_ON_DARK, PALE_ON_DARK, POSITIVE_TONE } from '../../core/theme/tones';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import roomSheetRowsCss from './roomSheetRows.css?inline';
 
 // The row classes' colours, from the tokens.
-addSharedStyle('room-sheet-tones', `:root { --rs-card-border: ${withOpacity(ROOM_PALE, 0.13)}; --rs-pale: ${ROOM_PALE}; --rs-muted: ${MUTED_ON_DARK}; --rs-on-mic: ${POSITIVE_TONE}; --rs-warning: ${ROOM_WARNING}; }`);
+addSharedStyle('room-sheet-tones', `:root { --rs-card-border: ${withOpacity(PALE_ON_DARK, 0.13)}; --rs-pale: ${PALE_ON_DARK}; --rs-muted: ${MUTED_ON_DARK}; --rs-on-mic: ${POSITIVE_TONE}; --rs-warning: ${ROOM_WARNING}; }`);
 addSharedStyle('room-sheet-rows', roomSheetRowsCss);
 
 const GOLD = BRAND_GOLD;
@@ -64,7 +64,7 @@ export function RoomSheetPanel({ children }: { children: ReactNode }) {
 }
 
 export function RoomSheetHandle() {
-  return <div aria-hidden="true" data-part="room-sheet-handle" style={{ width: 42, height: 4, borderRadius: 99, margin: '10px auto 2px', background: `linear-gradient(to right, ${STEEL}, ${ROOM_PALE}, ${STEEL})` }} />;
+  return <div aria-hidden="true" data-part="room-sheet-handle" style={{ width: 42, height: 4, borderRadius: 99, margin: '10px auto 2px', background: `linear-gradient(to right, ${STEEL}, ${PALE_ON_DARK}, ${STEEL})` }} />;
 }
 
 export function RoomSheetCard({ children }: { children: ReactNode }) {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { CustomPaint, type PaintSize } from '../../../core/CustomPaint';
 import { translateArabic } from '../../../core/i18n/translate';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { ROOM_PALE } from '../roomLook';
+import { PALE_ON_DARK } from '../../../core/theme/tones';
 
 /** The red rounded play mark of the room's video, in its 142 × 100 design box. */
 export class VideoPlayMarkPainter {
@@ -74,8 +74,8 @@ export function ArrowDown({ size }: { size: number }) {
 export function GearIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="3.2" fill="none" stroke={ROOM_PALE} strokeWidth={2} />
-      <path d="M12 2.8v3M12 18.2v3M2.8 12h3M18.2 12h3M5.5 5.5l2.1 2.1M16.4 16.4l2.1 2.1M5.5 18.5l2.1-2.1M16.4 7.6l2.1-2.1" stroke={ROOM_PALE} strokeWidth={2} strokeLinecap="round" />
+      <circle cx="12" cy="12" r="3.2" fill="none" stroke={PALE_ON_DARK} strokeWidth={2} />
+      <path d="M12 2.8v3M12 18.2v3M2.8 12h3M18.2 12h3M5.5 5.5l2.1 2.1M16.4 16.4l2.1 2.1M5.5 18.5l2.1-2.1M16.4 7.6l2.1-2.1" stroke={PALE_ON_DARK} strokeWidth={2} strokeLinecap="round" />
     </svg>
   );
 }

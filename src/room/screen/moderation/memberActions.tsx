@@ -18,11 +18,11 @@ import { showToast } from '../../../widgets/toast';
 import { RoleBadgeChip } from '../../../widgets/badges/UserTagBadgeRow';
 import { ActionSheetHeader, ActionSheetRow, SheetGrabber } from '../../../widgets/sheets/actionSheet';
 import { moderationDurations, moderationResultText, rolePresentation, sendRoomModeration, type DurationAct, type ModerationAct } from '../../session';
-import { roomPanelDecoration, ROOM_PALE } from '../roomLook';
+import { roomPanelDecoration } from '../roomLook';
 import type { RoomPageController } from '../roomPageController';
 import { memberSheetModel, type MemberRow, type MemberSheetContext } from './memberSheetModel';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { DANGER_TONE, DARK_DIALOG, INK_ON_GOLD } from '../../../core/theme/tones';
+import { DANGER_TONE, DARK_DIALOG, INK_ON_GOLD, PALE_ON_DARK } from '../../../core/theme/tones';
 
 /** The dark room sheet around the kit's rows. */
 export const roomSheetStyle: CSSProperties = {
@@ -84,7 +84,7 @@ function DurationDialog({ name, act }: { name: string; act: DurationAct }) {
       title={`${word} ${name} — ${translateArabic('لأي مدة؟')}`}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }} data-testid="duration-dialog" data-act={act}>
-          <div style={{ fontSize: 13, color: ROOM_PALE }}>{translateArabic(EXPLANATION[act])}</div>
+          <div style={{ fontSize: 13, color: PALE_ON_DARK }}>{translateArabic(EXPLANATION[act])}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }} role="radiogroup">
             {choices.map((d, i) => {
               const tone = d.permanent ? DANGER_TONE : GOLD;

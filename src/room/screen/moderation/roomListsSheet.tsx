@@ -22,8 +22,7 @@ import type { RoomPageController } from '../roomPageController';
 import { moderate, roomSheetStyle } from './memberActions';
 import { addRowShown, listsMyRank, removalAllowed, roleAfterRemoval, TAB_ROLE, type ListsTab } from './roomListsModel';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { DANGER_TONE, DARK_DIALOG, FIELD_ON_DARK, INK_ON_GOLD, MUTED_ON_DARK, POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
-import { ROOM_PALE } from '../roomLook';
+import { DANGER_TONE, DARK_DIALOG, FIELD_ON_DARK, INK_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK, POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
 
 const TABS: readonly string[] = [markArabic('👑 المالكون'), markArabic('🛡️ المشرفون'), markArabic('💎 الأعضاء'), markArabic('⛔ المفصولون')];
 
@@ -58,7 +57,7 @@ function EntryCard({ entry, subtitle, action }: { entry: JsonMap; subtitle: stri
           </span>
         </span>
       </button>
-      <button type="button" onClick={() => copyId(id)} title={translateArabic('نسخ الايدي')} aria-label={translateArabic('نسخ الايدي')} style={{ background: 'none', border: 'none', color: ROOM_PALE, cursor: 'pointer', fontSize: 16 }}>
+      <button type="button" onClick={() => copyId(id)} title={translateArabic('نسخ الايدي')} aria-label={translateArabic('نسخ الايدي')} style={{ background: 'none', border: 'none', color: PALE_ON_DARK, cursor: 'pointer', fontSize: 16 }}>
         ⧉
       </button>
       {action && (

@@ -21,7 +21,7 @@ import { filterKnownUserTags } from '../../../widgets/badges/userTags';
 import { UserTagBadgeRow } from '../../../widgets/badges/UserTagBadgeRow';
 import { cardInt, cardLook, coupleDays, followAfterReply, isAnonymous, levelNeedLine, levelProgress, readCardField, weekRankLine } from './personCardModel';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
-import { ROOM_PALE } from '../roomLook';
+import { PALE_ON_DARK } from '../../../core/theme/tones';
 
 export interface RoomPersonCardActions {
   gift?: () => void;
@@ -169,12 +169,12 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
         </div>
         {!anon && id !== '' && plate && <FancyIdPlate plate={plate} height={26} onTap={copyId} />}
         {!anon && id !== '' && !plate && (
-          <button type="button" onClick={copyId} data-part="id" style={{ font: 'inherit', border: 'none', borderRadius: 999, background: 'rgba(255,255,255,0.1)', color: ROOM_PALE, fontSize: 12, paddingInline: 10, paddingBlock: 2, cursor: 'pointer', fontVariantNumeric: 'tabular-nums' }} dir="ltr">
+          <button type="button" onClick={copyId} data-part="id" style={{ font: 'inherit', border: 'none', borderRadius: 999, background: 'rgba(255,255,255,0.1)', color: PALE_ON_DARK, fontSize: 12, paddingInline: 10, paddingBlock: 2, cursor: 'pointer', fontVariantNumeric: 'tabular-nums' }} dir="ltr">
             {`ID ${id}`}
           </button>
         )}
         {bio !== '' && (
-          <div dir="auto" data-part="bio" style={{ maxWidth: 260, textAlign: 'center', fontSize: 12.5, color: ROOM_PALE, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
+          <div dir="auto" data-part="bio" style={{ maxWidth: 260, textAlign: 'center', fontSize: 12.5, color: PALE_ON_DARK, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
             {bio}
           </div>
         )}
@@ -201,7 +201,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
               </Pill>
             )}
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 11.5, color: ROOM_PALE }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 11.5, color: PALE_ON_DARK }}>
             <span data-part="need">{levelNeedLine(profile, look.level)}</span>
             {charm > 0 && <span>{`💗 ${translateArabic('جاذبية')} ${charm}`}</span>}
           </div>

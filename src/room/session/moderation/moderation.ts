@@ -7,6 +7,7 @@ import { fillPlaceholders } from '../../../core/i18n/translate';
 import { callApi } from '../../../core/api/callApi';
 import { asMapList, asText, type JsonMap } from '../../../core/readers';
 import { BRAND_GOLD } from '../../../core/theme/brand';
+import { PALE_ON_DARK } from '../../../core/theme/tones';
 
 type RoomRole = 'visitor' | 'member' | 'mod' | 'owner' | 'primary';
 
@@ -40,9 +41,9 @@ export function rolePresentation(role: string): RolePresentation {
     case 'member':
       return { label: markArabic('عضو'), badge: 'badge_member', colour: '#217E7B' };
     case 'visitor':
-      return { label: markArabic('زائر'), badge: 'badge_guest', colour: '#CEDBE9' };
+      return { label: markArabic('زائر'), badge: 'badge_guest', colour: PALE_ON_DARK };
     default:
-      return { label: role, badge: 'badge_guest', colour: '#CEDBE9' };
+      return { label: role, badge: 'badge_guest', colour: PALE_ON_DARK };
   }
 }
 
