@@ -8,7 +8,7 @@ import type { AppNavigator } from '../core/nav/navigator';
 import { asText, type JsonMap } from '../core/readers';
 import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { safePictureUrl } from './callScreenParts';
-import { ROSE_ACCENT } from '../core/theme/tones';
+import { MUTED_ON_DARK, ROSE_ACCENT } from '../core/theme/tones';
 
 type FriendSheetKind = 'grow' | 'group';
 
@@ -55,7 +55,7 @@ function FriendSheet({ friends, kind }: { friends: readonly JsonMap[]; kind: Fri
       style={{ background: '#161B2E', color: '#FFFFFF', borderRadius: `${kind === 'grow' ? 20 : 22}px ${kind === 'grow' ? 20 : 22}px 0 0`, paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}
     >
       {friends.length === 0 ? (
-        <p data-testid="call-friend-none" style={{ margin: 0, padding: 28, color: '#ADBED6', textAlign: 'center' }}>
+        <p data-testid="call-friend-none" style={{ margin: 0, padding: 28, color: MUTED_ON_DARK, textAlign: 'center' }}>
           {translateArabic('لا يوجد أصدقاء لدعوتهم')}
         </p>
       ) : (

@@ -21,13 +21,14 @@ import { EmojiIconText } from '../widgets/rows/EmojiIconText';
 import { showToast } from '../widgets/toast';
 import { ResourceFallback } from '../widgets/ResourceView';
 import { CallLogState, callDurationText, type CallKind, type CallLogEntry, type CallLogFilter } from './callLog';
+import { DANGER_TONE, NEUTRAL_ACTION_TONE, POSITIVE_TONE } from '../core/theme/tones';
 
 const MISSED_NAME = '#FF8A8A';
 
 const KINDS: Readonly<Record<CallKind, { marker: string; colour: Color; label: string; icon: string }>> = {
-  in: { marker: '↙', colour: '#278D66', label: markArabic('واردة'), icon: 'call_in' },
-  out: { marker: '↗', colour: '#217E7B', label: markArabic('صادرة'), icon: 'call_out' },
-  missed: { marker: '✗', colour: '#D95166', label: markArabic('فائتة'), icon: 'call_missed' },
+  in: { marker: '↙', colour: POSITIVE_TONE, label: markArabic('واردة'), icon: 'call_in' },
+  out: { marker: '↗', colour: NEUTRAL_ACTION_TONE, label: markArabic('صادرة'), icon: 'call_out' },
+  missed: { marker: '✗', colour: DANGER_TONE, label: markArabic('فائتة'), icon: 'call_missed' },
 };
 
 const FILTERS: readonly { key: CallLogFilter; label: string }[] = [
@@ -47,7 +48,7 @@ function ClearDialog() {
       content={<div style={{ fontSize: 12.5, color: theme.mutedText, lineHeight: 1.7 }}>{translateArabic('سيُمسح السجل من عندك فقط ولا يتأثر سجل الطرف الآخر. لا يمكن التراجع.')}</div>}
       actions={[
         <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-        <GoldFilledButton key="clear" label={translateArabic('مسح')} onPress={() => pop(true)} style={{ background: '#D95166', color: '#FFFFFF' }} />,
+        <GoldFilledButton key="clear" label={translateArabic('مسح')} onPress={() => pop(true)} style={{ background: DANGER_TONE, color: '#FFFFFF' }} />,
       ]}
     />
   );
@@ -111,7 +112,7 @@ function CallRow({ entry, onTap }: { entry: CallLogEntry; onTap: () => void }) {
         padding: '9px 11px',
         borderRadius: 13,
         background: `linear-gradient(to bottom right, ${theme.surface}, ${blendColors(theme.surface, theme.background, 0.5)})`,
-        border: `1px solid ${missed ? withOpacity('#D95166', 0.35) : withOpacity(GOLD, 0.19)}`,
+        border: `1px solid ${missed ? withOpacity(DANGER_TONE, 0.35) : withOpacity(GOLD, 0.19)}`,
         boxShadow: `0 4px 12px ${withOpacity('#000000', 0.16)}`,
         color: theme.text,
         font: 'inherit',

@@ -4,7 +4,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type RefObject } from 'react';
 import { useController } from '../core/controller';
-import { brandGold } from '../core/theme/brand';
+import { BRAND_NAVY, brandGold } from '../core/theme/brand';
 import { translateArabic } from '../core/i18n/translate';
 import { localizeDisplayName } from '../widgets/textStyles';
 import { attachCallStream, type CallMediaStream } from '../platform/calls';
@@ -114,7 +114,7 @@ export function CallScreen(props: CallScreenProps) {
   };
 
   return (
-    <div ref={host} style={{ ...fill, background: '#0E1528', color: '#FFFFFF', overflow: 'hidden' }} data-testid="call-screen" data-layout={call.isVideo ? 'video' : 'audio'} role="dialog" aria-modal="true" aria-label={name}>
+    <div ref={host} style={{ ...fill, background: BRAND_NAVY, color: '#FFFFFF', overflow: 'hidden' }} data-testid="call-screen" data-layout={call.isVideo ? 'video' : 'audio'} role="dialog" aria-modal="true" aria-label={name}>
       {!remoteShown && (
         <CallBackdrop avatarUrl={props.avatar}>
           <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -10,9 +10,8 @@ import { minimiseCall } from './callOverlay';
 import { CallControlBar, CallControlButton } from './callScreenParts';
 import { CallMediaButtons } from './callMediaButtons';
 import type { OneToOneCall } from './callSession';
+import { DANGER_TONE, POSITIVE_TONE } from '../core/theme/tones';
 
-const RED = '#D95166';
-const GREEN = '#278D66';
 const BAR_HEIGHTS = [5, 8, 11, 14];
 
 /** The chip's words: "يتصل" before the first connection, "ضعيف" while reconnecting, else "ممتاز". */
@@ -23,7 +22,7 @@ function networkLabel(connected: boolean, reconnecting: boolean): string {
 
 export const NetworkChip = memo(function NetworkChip({ connected, reconnecting }: { connected: boolean; reconnecting: boolean }) {
   const weak = reconnecting || !connected;
-  const colour = weak ? RED : GREEN;
+  const colour = weak ? DANGER_TONE : POSITIVE_TONE;
   const lit = weak ? 1 : 4;
   return (
     <div
@@ -83,10 +82,10 @@ export function UpgradePrompt({ peerName, onAccept, onDecline }: { peerName: str
         {`${isolateText(peerName)} ${translateArabic('يطلب التحويل إلى فيديو')} 📹`}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 14, marginTop: 14 }}>
-        <button type="button" data-testid="call-upgrade-decline" onClick={onDecline} style={button(RED)}>
+        <button type="button" data-testid="call-upgrade-decline" onClick={onDecline} style={button(DANGER_TONE)}>
           {translateArabic('رفض')}
         </button>
-        <button type="button" data-testid="call-upgrade-accept" onClick={onAccept} style={button(GREEN)}>
+        <button type="button" data-testid="call-upgrade-accept" onClick={onAccept} style={button(POSITIVE_TONE)}>
           {translateArabic('قبول')}
         </button>
       </div>
@@ -116,7 +115,7 @@ export function CallControls({ call, onInvite }: { call: OneToOneCall; onInvite:
       <CallMediaButtons call={call} video={video} />
       {!video && <CallControlButton icon="videocam_outlined" active={call.upgrade.upgradeBusy} label={translateArabic('التحويل إلى فيديو')} onTap={() => void call.upgrade.request()} testId="call-video" />}
       <CallControlButton icon="person_add" label={translateArabic('دعوة صديق للمكالمة')} onTap={onInvite} testId="call-invite" />
-      <CallControlButton icon="call_end" large color={RED} label={translateArabic('إنهاء المكالمة')} onTap={() => call.hangUp()} testId="call-hangup" />
+      <CallControlButton icon="call_end" large color={DANGER_TONE} label={translateArabic('إنهاء المكالمة')} onTap={() => call.hangUp()} testId="call-hangup" />
     </CallControlBar>
   );
 }

@@ -18,9 +18,9 @@ import { showCallFriendSheet } from './CallFriendSheet';
 import { GroupCall, type GroupCallPeer, type GroupCallScreenProps } from './groupCallSession';
 import { sendGroupCallInvite } from './groupCallSignals';
 import { GROUP_INVITE_LIMIT_PEERS, groupGridLayout } from './groupGrid';
-import { COOL_ACCENT } from '../core/theme/tones';
+import { COOL_ACCENT, DANGER_TONE } from '../core/theme/tones';
+import { BRAND_NAVY } from '../core/theme/brand';
 
-const RED = '#D95166';
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** A muted picture of one stream (the voice plays apart); its stream is set only when it changes. */
@@ -127,7 +127,7 @@ function GroupControls({ call }: { call: GroupCall }) {
     <CallControlBar testId="group-controls">
       <CallMediaButtons call={call} video={call.video} />
       <CallControlButton icon="person_add" color={COOL_ACCENT} label={translateArabic('دعوة صديق للمكالمة')} onTap={() => void openInvitePicker(call)} testId="call-invite" />
-      <CallControlButton icon="call_end" large color={RED} label={translateArabic('إنهاء المكالمة')} onTap={() => call.hangUp()} testId="call-hangup" />
+      <CallControlButton icon="call_end" large color={DANGER_TONE} label={translateArabic('إنهاء المكالمة')} onTap={() => call.hangUp()} testId="call-hangup" />
     </CallControlBar>
   );
 }
@@ -156,7 +156,7 @@ export function GroupCallScreen(props: GroupCallScreenProps) {
   const grid = groupGridLayout(peers.length);
   const title = `${translateArabic('مكالمة جماعية')} · ${grid.count}`;
   return (
-    <div style={{ ...fill, background: '#0E1528', color: '#FFFFFF', overflow: 'hidden' }} data-testid="group-call-screen" role="dialog" aria-modal="true" aria-label={translateArabic('مكالمة جماعية')}>
+    <div style={{ ...fill, background: BRAND_NAVY, color: '#FFFFFF', overflow: 'hidden' }} data-testid="group-call-screen" role="dialog" aria-modal="true" aria-label={translateArabic('مكالمة جماعية')}>
       <CallBackdrop>
         <div style={{ ...fill, display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: '6px 6px 2px' }}>

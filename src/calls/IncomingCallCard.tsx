@@ -23,6 +23,8 @@ import { CallAvatar, CallBackdrop, CallControlButton } from './callScreenParts';
 import { CallScreen } from './CallScreen';
 import { endCall, syncCall } from './callSignals';
 import type { CallScreenProps } from './callParts';
+import { DANGER_TONE, POSITIVE_TONE } from '../core/theme/tones';
+import { BRAND_NAVY } from '../core/theme/brand';
 
 const CARD_POLL_MS = 1500;
 const CARD_VIBRATE_MS = 1400;
@@ -203,7 +205,7 @@ export function IncomingCallCard({ notice }: { notice: JsonMap }) {
         <CallControlButton
           icon={reject_ ? 'call_end' : 'call'}
           iconName={reject_ ? 'call_reject' : 'call_accept'}
-          color={reject_ ? '#D95166' : '#278D66'}
+          color={reject_ ? DANGER_TONE : POSITIVE_TONE}
           large
           label={translateArabic(reject_ ? 'رفض' : 'قبول')}
           onTap={reject_ ? reject : accept}
@@ -216,7 +218,7 @@ export function IncomingCallCard({ notice }: { notice: JsonMap }) {
     );
   };
   return (
-    <div data-testid="incoming-call" role="dialog" aria-modal="true" aria-label={shown} style={{ position: 'absolute', inset: 0, background: '#0E1528', color: '#FFFFFF' }}>
+    <div data-testid="incoming-call" role="dialog" aria-modal="true" aria-label={shown} style={{ position: 'absolute', inset: 0, background: BRAND_NAVY, color: '#FFFFFF' }}>
       <CallBackdrop avatarUrl={n.avatar}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
           <div style={{ minHeight: '100%', boxSizing: 'border-box', padding: '0 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>

@@ -12,6 +12,7 @@ import { localizeDisplayName } from '../widgets/textStyles';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { ActiveCall } from './callOverlay';
 import { BUBBLE_HEIGHT, bubbleWidth, defaultBubblePlace, dragBubble, type BubblePoint, type BubbleScreen } from './bubbleGeometry';
+import { DANGER_TONE } from '../core/theme/tones';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const DRAG_SLOP_PX = 4;
@@ -120,7 +121,7 @@ function CallBubble({ screen }: { screen: BubbleScreen }) {
         onClick={() => ActiveCall.hangUp?.()}
         aria-label={translateArabic('إنهاء المكالمة')}
         data-testid="call-bubble-end"
-        style={{ width: 44, height: 44, borderRadius: 22, marginInlineStart: 4, marginInlineEnd: 8, border: 'none', background: '#D95166', color: '#FFFFFF', fontSize: 18, cursor: 'pointer', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ width: 44, height: 44, borderRadius: 22, marginInlineStart: 4, marginInlineEnd: 8, border: 'none', background: DANGER_TONE, color: '#FFFFFF', fontSize: 18, cursor: 'pointer', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <AppIcon name="call_end" size={26} fallback={<span>✆</span>} />
       </button>
