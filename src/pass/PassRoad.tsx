@@ -3,7 +3,7 @@
 // same season with a banner; its action guard keeps one action at a time and, after a submitted
 // one, waits for a newer pass before the next.
 
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useNotifier } from '../core/notifier';
 import { currentLanguageInfo } from '../core/i18n/languageStore';
 import { openRankings } from '../core/routing/payload';
@@ -59,6 +59,60 @@ function Stat({ label, value }: { label: string; value: string }) {
     </div>
   );
 }
+
+// The parts of the road drawn from the pass alone: a build of the road for the app's return to the
+// front (the countdown and the taps wait on it) leaves them, their pictures and their painted
+// loops as they are.
+
+/** The hero picture, its shade and the aura behind the whole road. */
+const RoadBackdrop = memo(function RoadBackdrop({ pass }: { pass: ElitePassInfo }) {
+  return (
+    <>
+      <RemoteArtImage art={pass.art} artKey={pass.visuals.pictures['hero']} fit="cover" fallback={null} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: -1 }} />
+      <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: -1, background: 'linear-gradient(180deg, #0411231F, #060D1EC4, #030916F5)' }} />
+      <div aria-hidden style={{ position: 'absolute', inset: 0, zIndex: -1 }}>
+        <ElitePassAura colour={pass.visuals.eliteColor} />
+      </div>
+    </>
+  );
+});
+
+/** The season's logo (elite or free) and its name. */
+const RoadTitle = memo(function RoadTitle({ pass }: { pass: ElitePassInfo }) {
+  const accent = pass.owned ? pass.visuals.eliteColor : pass.visuals.freeColor;
+  return (
+    <>
+      <RemoteArtImage
+        art={pass.art}
+        artKey={pass.owned ? pass.visuals.pictures['logo_elite'] : pass.visuals.pictures['logo_free']}
+        style={{ height: 53 }}
+        fallback={<span style={{ fontSize: 28, fontWeight: 900, color: accent }}>{elitePassTextCurrent('title')}</span>}
+      />
+      <div dir="auto" style={{ fontSize: 12, color: '#DAE8FF', textAlign: 'center' }}>{passMapText(pass.names)}</div>
+    </>
+  );
+});
+
+const RoadFrame = memo(FramePreview);
+const RoadTabs = memo(PassTabBar);
+
+function openPassRankings(): void {
+  void openRankings({ board: 'elite' }).catch(() => undefined);
+}
+
+/** My points, rank and today's points, and the leaders. */
+const RoadPoints = memo(function RoadPoints({ pass }: { pass: ElitePassInfo }) {
+  return (
+    <>
+      <EliteSheenCard colour={pass.visuals.eliteColor} testId="elite-points" style={{ display: 'flex', padding: '10px 0', borderRadius: 14, overflow: 'hidden' }}>
+        <Stat label={elitePassTextCurrent('myPoints')} value={formatGroupedNumber(pass.points)} />
+        <Stat label={elitePassTextCurrent('yourRank')} value={pass.rank === 0 ? '—' : formatThousands(pass.rank)} />
+        <Stat label={elitePassTextCurrent('pointsToday')} value={'+' + formatGroupedNumber(pass.pointsToday)} />
+      </EliteSheenCard>
+      <PassLeaders pass={pass} onRankings={openPassRankings} />
+    </>
+  );
+});
 
 export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassRoadProps) {
   const foreground = useNotifier(state.foreground);
@@ -206,11 +260,7 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
 
   return (
     <div data-testid="elite-pass" style={{ ...page, ['--elite' as string]: elite }} dir={currentLanguageInfo().rtl ? 'rtl' : 'ltr'}>
-      <RemoteArtImage art={pass.art} artKey={pass.visuals.pictures['hero']} fit="cover" fallback={null} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: -1 }} />
-      <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: -1, background: 'linear-gradient(180deg, #0411231F, #060D1EC4, #030916F5)' }} />
-      <div aria-hidden style={{ position: 'absolute', inset: 0, zIndex: -1 }}>
-        <ElitePassAura colour={elite} />
-      </div>
+      <RoadBackdrop pass={pass} />
       <div style={{ padding: '4px 16px 0' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <button type="button" style={iconButton} aria-label={elitePassTextCurrent('close')} title={elitePassTextCurrent('close')} onClick={onBack}>
@@ -223,15 +273,9 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
             {muted ? '🔇' : '🔊'}
           </button>
         </div>
-        <RemoteArtImage
-          art={pass.art}
-          artKey={pass.owned ? pass.visuals.pictures['logo_elite'] : pass.visuals.pictures['logo_free']}
-          style={{ height: 53 }}
-          fallback={<span style={{ fontSize: 28, fontWeight: 900, color: accent }}>{elitePassTextCurrent('title')}</span>}
-        />
-        <div dir="auto" style={{ fontSize: 12, color: '#DAE8FF', textAlign: 'center' }}>{passMapText(pass.names)}</div>
+        <RoadTitle pass={pass} />
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 24, padding: '12px 0' }}>
-          <FramePreview pass={pass} size={120} />
+          <RoadFrame pass={pass} size={120} />
           <div style={{ width: 54, height: 54, borderRadius: 27, background: '#111F35B3', border: `2px solid ${accent}`, boxShadow: `0 0 18px ${accent}2E`, display: 'grid', placeItems: 'center', fontSize: 25, fontWeight: 900, color: accent }} data-testid="elite-today">
             {pass.today === undefined ? '—' : formatThousands(pass.today)}
           </div>
@@ -248,14 +292,9 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
             <ElitePassPillButton testId="elite-unlock-header" label={passMapText(pass.price.labels) || formatGroupedNumber(pass.price.amount)} accent={elite} onPress={!blocked && pass.canUnlock ? actions.unlock : undefined} />
           )}
         </div>
-        <EliteSheenCard colour={elite} testId="elite-points" style={{ display: 'flex', padding: '10px 0', borderRadius: 14, overflow: 'hidden' }}>
-          <Stat label={elitePassTextCurrent('myPoints')} value={formatGroupedNumber(pass.points)} />
-          <Stat label={elitePassTextCurrent('yourRank')} value={pass.rank === 0 ? '—' : formatThousands(pass.rank)} />
-          <Stat label={elitePassTextCurrent('pointsToday')} value={'+' + formatGroupedNumber(pass.pointsToday)} />
-        </EliteSheenCard>
-        <PassLeaders pass={pass} onRankings={() => void openRankings({ board: 'elite' }).catch(() => undefined)} />
+        <RoadPoints pass={pass} />
       </div>
-      <PassTabBar tab={tab} elite={elite} onTab={setTab} />
+      <RoadTabs tab={tab} elite={elite} onTab={setTab} />
       {tab === 'days' && (
         <>
           <TodayTaskCard pass={pass} busy={blocked} onGo={goToTaskPlace} />
