@@ -17,6 +17,7 @@ import { AppPageScaffold } from '../widgets/scaffold';
 import { localizeDisplayName } from '../widgets/textStyles';
 import { showToast } from '../widgets/toast';
 import { typedIdVerdict, visibleFriends } from './addMembers';
+import { GROUP_LABEL_ON_GOLD } from './groupLook';
 
 const GOLD = BRAND_GOLD;
 
@@ -47,7 +48,7 @@ function FriendRow({ friend, selected, onTap }: { friend: JsonMap; selected: boo
         </span>
         <span style={{ fontSize: 11.5, color: theme.mutedText }}>ID {id}</span>
       </span>
-      <span aria-hidden="true" style={{ width: 26, height: 26, flex: 'none', borderRadius: '50%', boxSizing: 'border-box', border: `2px solid ${selected ? GOLD : theme.mutedText}`, background: selected ? GOLD : 'transparent', color: '#2A1C06', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, fontWeight: 900 }}>
+      <span aria-hidden="true" style={{ width: 26, height: 26, flex: 'none', borderRadius: '50%', boxSizing: 'border-box', border: `2px solid ${selected ? GOLD : theme.mutedText}`, background: selected ? GOLD : 'transparent', color: GROUP_LABEL_ON_GOLD, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, fontWeight: 900 }}>
         {selected ? '✓' : ''}
       </span>
     </button>

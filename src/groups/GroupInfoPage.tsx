@@ -25,9 +25,10 @@ import { addGroupMembers } from './groupApi';
 import { GroupAvatarTile } from './GroupAvatarTile';
 import { GROUP_PHOTO_PX, GROUP_PHOTO_QUALITY, GroupInfoController, mayRemove, ownerLineText, photoChoiceMarker } from './groupInfo';
 import { wipeNoticeText } from './groupMessage';
+import { DANGER_TONE } from '../core/theme/tones';
+import { GROUP_LABEL_ON_GOLD } from './groupLook';
 
 const GOLD = BRAND_GOLD;
-const RED = '#D95166';
 
 function ConfirmDialog({ title, body }: { title: string; body: string }) {
   const pop = usePopRoute();
@@ -158,12 +159,12 @@ export function GroupInfoPage({ groupId }: { groupId: number }) {
         <div style={{ height: 18 }} />
         {rights.leave && (
           <div style={{ padding: '0 16px' }}>
-            <button type="button" onClick={() => void page.onLeave()} style={{ width: '100%', minHeight: 44, borderRadius: 999, border: `1.4px solid ${RED}`, background: 'transparent', color: RED, font: 'inherit', fontWeight: 800, cursor: 'pointer' }} data-testid="group-leave">
+            <button type="button" onClick={() => void page.onLeave()} style={{ width: '100%', minHeight: 44, borderRadius: 999, border: `1.4px solid ${DANGER_TONE}`, background: 'transparent', color: DANGER_TONE, font: 'inherit', fontWeight: 800, cursor: 'pointer' }} data-testid="group-leave">
               {translateArabic('اطلع من الجروب')}
             </button>
           </div>
         )}
-        {page.mayDelete && <ActionRow icon="🗑️" label={translateArabic('احذف الجروب')} colour={RED} onTap={() => void page.onDelete()} testId="group-delete" />}
+        {page.mayDelete && <ActionRow icon="🗑️" label={translateArabic('احذف الجروب')} colour={DANGER_TONE} onTap={() => void page.onDelete()} testId="group-delete" />}
       </div>
     );
   }
@@ -182,12 +183,12 @@ function MemberRow({ m, removable, onKick, onProfile }: { m: JsonMap; removable:
         {name}
       </span>
       {m['owner'] === true ? (
-        <span style={{ background: GOLD, color: '#2A1C06', borderRadius: 10, padding: '3px 8px', fontSize: 11, fontWeight: 800 }} data-testid="group-owner-chip">
+        <span style={{ background: GOLD, color: GROUP_LABEL_ON_GOLD, borderRadius: 10, padding: '3px 8px', fontSize: 11, fontWeight: 800 }} data-testid="group-owner-chip">
           {translateArabic('صاحب الجروب')}
         </span>
       ) : (
         removable && (
-          <button type="button" onClick={onKick} style={{ border: 'none', background: 'transparent', color: RED, font: 'inherit', fontWeight: 800, cursor: 'pointer', padding: '6px 10px' }} data-testid="group-kick">
+          <button type="button" onClick={onKick} style={{ border: 'none', background: 'transparent', color: DANGER_TONE, font: 'inherit', fontWeight: 800, cursor: 'pointer', padding: '6px 10px' }} data-testid="group-kick">
             {translateArabic('شيل')}
           </button>
         )

@@ -23,9 +23,10 @@ import { openScreen } from '../core/registries';
 import { formatGroupTime } from './groupMessage';
 import { GroupListController, unreadBadgeText } from './groupList';
 import { groupChatsStripReloads, groupListSignature } from './openGroup';
+import { GROUP_GOLD_ON_LIGHT, GROUP_LABEL_ON_GOLD } from './groupLook';
 
 function accentOf(light: boolean): string {
-  return light ? '#805A24' : BRAND_GOLD;
+  return light ? GROUP_GOLD_ON_LIGHT : BRAND_GOLD;
 }
 
 /** Opens the creation page; after it, reloads and opens the new group's chat. */
@@ -37,7 +38,7 @@ async function openCreatePage(list: GroupListController, nav: AppNavigator): Pro
 }
 
 function CreateButton({ size, onTap }: { size: number; onTap?: () => void }) {
-  const style = { width: size, height: size, borderRadius: '50%', flex: 'none', border: 'none', background: BRAND_GOLD_GRADIENT, boxShadow: `0 2px 8px ${brandGold(0.45)}`, color: '#2A1C06', fontSize: size * 0.7, lineHeight: 1, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' } as const;
+  const style = { width: size, height: size, borderRadius: '50%', flex: 'none', border: 'none', background: BRAND_GOLD_GRADIENT, boxShadow: `0 2px 8px ${brandGold(0.45)}`, color: GROUP_LABEL_ON_GOLD, fontSize: size * 0.7, lineHeight: 1, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' } as const;
   if (!onTap) return <span aria-hidden="true" style={style}>+</span>;
   return (
     <button type="button" aria-label={translateArabic('جروب جديد')} onClick={onTap} style={style} data-testid="group-create-button">
@@ -80,7 +81,7 @@ function GroupRow({ g, onOpen }: { g: JsonMap; onOpen: () => void }) {
             </span>
           )}
           {badge !== '' && (
-            <span style={{ borderRadius: 10, padding: '2px 7px', marginInlineStart: 6, fontSize: 11, fontWeight: 900, color: '#2A1C06', background: muted ? theme.mutedText : BRAND_GOLD }} data-testid="group-row-unread">
+            <span style={{ borderRadius: 10, padding: '2px 7px', marginInlineStart: 6, fontSize: 11, fontWeight: 900, color: GROUP_LABEL_ON_GOLD, background: muted ? theme.mutedText : BRAND_GOLD }} data-testid="group-row-unread">
               {badge}
             </span>
           )}

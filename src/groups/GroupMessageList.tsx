@@ -28,8 +28,8 @@ import { Spinner } from '../widgets/PullToRefresh';
 import type { GroupDaduController } from './groupDaduController';
 import { continuesRun, formatGroupTime, groupSystemText, isDeleted, isPending, messageId, messageKind, OWN_NAME_COLOUR, senderColour, wipeNoticeText, type GroupMessage } from './groupMessage';
 import { showMessageActions } from './groupMessageActions';
+import { DANGER_TONE } from '../core/theme/tones';
 
-const RED = '#D95166';
 const SHADOW_TEXT = '0 1px 3px rgba(0,0,0,0.7)';
 
 /** "أنت" for me; else the member's name (or id). */
@@ -51,9 +51,9 @@ function TimeRow({ m, colour, shadow, onUnsent }: { m: GroupMessage; colour: str
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: 10, color: colour, textShadow: shadow ? SHADOW_TEXT : undefined, whiteSpace: 'nowrap' }} data-part="time">
       <span>{formatGroupTime(asInt(m['at']))}</span>
       {failed && onUnsent ? (
-        <UnsentMark onOpen={onUnsent} colour={RED} fontSize={12} />
+        <UnsentMark onOpen={onUnsent} colour={DANGER_TONE} fontSize={12} />
       ) : failed ? (
-        <span style={{ color: RED, fontSize: 12 }} data-failed="1" aria-label={translateArabic('تعذّر إرسال الرسالة')}>
+        <span style={{ color: DANGER_TONE, fontSize: 12 }} data-failed="1" aria-label={translateArabic('تعذّر إرسال الرسالة')}>
           ⚠
         </span>
       ) : pending ? (

@@ -17,8 +17,8 @@ import { AppIcon } from '../widgets/rows/AppIcon';
 import { ActionSheetRow, SheetGrabber } from '../widgets/sheets/actionSheet';
 import type { GroupDaduController } from './groupDaduController';
 import { messageActionsFor, QUICK_REACTIONS, type GroupMessage, type MessageAction } from './groupMessage';
+import { DANGER_TONE } from '../core/theme/tones';
 
-const RED = '#D95166';
 
 function ActionsSheet({ actions }: { actions: readonly MessageAction[] }) {
   const pop = usePopRoute();
@@ -43,7 +43,7 @@ function ActionsSheet({ actions }: { actions: readonly MessageAction[] }) {
           {has('reply') && <ActionSheetRow icon="reply" label={translateArabic('رد')} onTap={() => pop('reply')} />}
           {has('copy') && <ActionSheetRow icon="copy" label={translateArabic('نسخ')} onTap={() => pop('copy')} />}
           {has('del_me') && <ActionSheetRow icon="visibility_off" label={translateArabic('حذف عندي')} onTap={() => pop('del_me')} />}
-          {has('del_all') && <ActionSheetRow icon="delete_outline" label={translateArabic('حذف عند الكل')} colour={RED} onTap={() => pop('del_all')} />}
+          {has('del_all') && <ActionSheetRow icon="delete_outline" label={translateArabic('حذف عند الكل')} colour={DANGER_TONE} onTap={() => pop('del_all')} />}
           {has('report') && <ActionSheetRow icon="flag" label={translateArabic('بلّغ عن الرسالة')} onTap={() => pop('report')} />}
         </div>
       </div>
