@@ -13,6 +13,8 @@ import { brandGold } from '../../core/theme/brand';
 import { MediaSeekBar } from '../../widgets/media/MediaSeekBar';
 import { CloseMark } from '../../widgets/navControls';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { ResourceView } from '../../widgets/ResourceView';
+import { useResource } from '../../widgets/useResource';
 import type { RoomSession } from '../session';
 import { extrasHostOf, extrasSession, roomNavigator } from './extrasHost';
 import { ExtrasSheetFrame, EXTRAS_GOLD } from './extrasLook';
@@ -60,19 +62,14 @@ function MusicSheet({ session }: { session: RoomSession }) {
   const scope = useRouteScope();
   const roomId = session.roomId;
   const host = extrasHostOf(roomId);
-  const [songs, setSongs] = useState<JsonMap[]>([]);
-  const [loading, setLoading] = useState(true);
+  const queue = useResource(() => loadMusicQueue(roomId), [roomId]);
+  const songs = queue.data ?? [];
   const [, redraw] = useState(0);
   const open = () => scope?.route.closed === false;
+  // Asks again over the queue shown: a failure keeps it and is toasted.
   const reload = () => {
-    void loadMusicQueue(host).then((list) => {
-      if (!open()) return;
-      if (list) setSongs(list);
-      setLoading(false);
-    });
+    void queue.reload((error) => host.toast(error));
   };
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(reload, [roomId]);
   // Songs uploaded from here join the queue one by one: show each as it arrives.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => roomQueueChanged.subscribe(() => reload()), [roomId]);
@@ -143,40 +140,49 @@ function MusicSheet({ session }: { session: RoomSession }) {
       {staff && <RoomVolumeRow session={session} />}
       <PersonalVolumeRow session={session} />
       <div style={{ color: '#E7DEFB', fontSize: 12, fontWeight: 900, marginTop: 14, textAlign: 'start' }}>{translateArabic('قائمة التشغيل — يسمعها كل من في الغرفة')}</div>
-      <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 6 }} aria-busy={loading}>
-        {loading && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
-            <Spinner colour={COOL_ACCENT} />
-          </div>
-        )}
-        {!loading && songs.length === 0 && <div style={{ textAlign: 'center', color: MUTED_ON_DARK, padding: 14 }}>{translateArabic('لا أغاني بعد — أضف أول أغنية 🎵')}</div>}
-        {songs.map((s, i) => {
-          const id = songId(s);
-          const now = id !== undefined && String(id) === playingId;
-          const by = asText(s['added_by_name']) || translateArabic('؟');
-          return (
-            <div key={i} data-testid="music-row" style={{ display: 'flex', alignItems: 'center', gap: 8, borderRadius: 12, padding: '6px 10px', background: now ? brandGold(0.08) : `${FIELD_ON_DARK}99`, border: `1px solid ${now ? brandGold(0.5) : 'rgba(255,255,255,0.06)'}` }}>
-              <button type="button" onClick={() => ctl(id !== undefined ? { act: 'play', songId: id } : undefined)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 'none', color: '#FFFFFF', textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
-                <span aria-hidden="true" style={{ fontSize: 16 }}>
-                  {now ? '▶️' : '🎵'}
-                </span>
-                <span style={{ flex: 1, minWidth: 0 }}>
-                  <span dir="auto" style={{ display: 'block', fontSize: 12.5, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                    {asText(s['title']) || translateArabic('؟')}
-                  </span>
-                  <span dir={currentLanguageDir()} style={{ display: 'block', fontSize: 10, color: MUTED_ON_DARK }}>
-                    {fillPlaceholders(translateArabic('أضافها {name}'), { name: by })}
-                  </span>
-                </span>
-              </button>
-              {id !== undefined && (
-                <button type="button" aria-label={translateArabic('شيل من الدور')} onClick={() => ctl({ act: 'remove', songId: id }, reload)} style={{ background: 'none', border: 'none', color: MUTED_ON_DARK, cursor: 'pointer' }}>
-                  <CloseMark size={17} />
-                </button>
-              )}
+      <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 6 }} aria-busy={queue.pending}>
+        <ResourceView
+          resource={queue}
+          loading={
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
+              <Spinner colour={COOL_ACCENT} />
             </div>
-          );
-        })}
+          }
+        >
+          {(list) =>
+            list.length === 0 ? (
+              <div style={{ textAlign: 'center', color: MUTED_ON_DARK, padding: 14 }}>{translateArabic('لا أغاني بعد — أضف أول أغنية 🎵')}</div>
+            ) : (
+              list.map((s, i) => {
+                const id = songId(s);
+                const now = id !== undefined && String(id) === playingId;
+                const by = asText(s['added_by_name']) || translateArabic('؟');
+                return (
+                  <div key={i} data-testid="music-row" style={{ display: 'flex', alignItems: 'center', gap: 8, borderRadius: 12, padding: '6px 10px', background: now ? brandGold(0.08) : `${FIELD_ON_DARK}99`, border: `1px solid ${now ? brandGold(0.5) : 'rgba(255,255,255,0.06)'}` }}>
+                    <button type="button" onClick={() => ctl(id !== undefined ? { act: 'play', songId: id } : undefined)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 'none', color: '#FFFFFF', textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
+                      <span aria-hidden="true" style={{ fontSize: 16 }}>
+                        {now ? '▶️' : '🎵'}
+                      </span>
+                      <span style={{ flex: 1, minWidth: 0 }}>
+                        <span dir="auto" style={{ display: 'block', fontSize: 12.5, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                          {asText(s['title']) || translateArabic('؟')}
+                        </span>
+                        <span dir={currentLanguageDir()} style={{ display: 'block', fontSize: 10, color: MUTED_ON_DARK }}>
+                          {fillPlaceholders(translateArabic('أضافها {name}'), { name: by })}
+                        </span>
+                      </span>
+                    </button>
+                    {id !== undefined && (
+                      <button type="button" aria-label={translateArabic('شيل من الدور')} onClick={() => ctl({ act: 'remove', songId: id }, reload)} style={{ background: 'none', border: 'none', color: MUTED_ON_DARK, cursor: 'pointer' }}>
+                        <CloseMark size={17} />
+                      </button>
+                    )}
+                  </div>
+                );
+              })
+            )
+          }
+        </ResourceView>
       </div>
       <SongUploadProgressStrip />
       <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>

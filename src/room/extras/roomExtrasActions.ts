@@ -280,13 +280,9 @@ export function sendMusicEnded(roomId: string, songId: number): void {
   void callApi('music_ctl', musicCtlFields(roomId, { act: 'ended', songId })).catch(() => undefined);
 }
 
-export async function loadMusicQueue(host: ExtrasHost): Promise<JsonMap[] | undefined> {
-  try {
-    return asMapList((await callApi('music_list', { room: host.roomId }))['songs']);
-  } catch (e) {
-    fail(host, e);
-    return undefined;
-  }
+/** The room's queue; a failed call raises, so the sheet draws the failure rather than an empty queue. */
+export async function loadMusicQueue(roomId: string): Promise<JsonMap[]> {
+  return asMapList((await callApi('music_list', { room: roomId }))['songs']);
 }
 
 const VOLUME_SETTLE_MS = 350;
