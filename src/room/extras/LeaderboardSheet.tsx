@@ -1,18 +1,19 @@
 // "🏆 متصدرو الغرفة" (the remote flag "rank_v2" 0): received or supporters, for the day, the week
 // or all time; every pill tap loads again, and a reply that comes back after a newer tap is dropped.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
-import { LoadSequence } from '../../core/loads';
-import { useRouteScope } from '../../core/nav/NavigatorView';
 import { asInt, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { isFetchableUrl } from '../../core/urls';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { formatCountShort } from '../../widgets/formats';
-import { extrasHostOf, roomNavigator } from './extrasHost';
+import { ResourceView } from '../../widgets/ResourceView';
+import { showToast } from '../../widgets/toast';
+import { useResource } from '../../widgets/useResource';
+import { roomNavigator } from './extrasHost';
 import { ExtrasChip, ExtrasSheetFrame, EXTRAS_GOLD } from './extrasLook';
-import { leaderboardLayout, leaderboardUnit, loadLeaderboard, type LeaderboardData, type LeaderboardPeriod, type LeaderboardType } from './roomExtrasActions';
+import { leaderboardLayout, leaderboardUnit, loadLeaderboard, type LeaderboardPeriod, type LeaderboardType } from './roomExtrasActions';
 import { MUTED_ON_DARK, NEUTRAL_ACTION_TONE } from '../../core/theme/tones';
 
 const MEDALS = ['🥇', '🥈', '🥉'];
@@ -39,77 +40,69 @@ function Place({ row, place, unit }: { row: JsonMap | undefined; place: number; 
   );
 }
 
+/** The podium of the first three and the rows from the fourth. */
+function BoardRows({ list, unit }: { list: readonly JsonMap[]; unit: string }) {
+  const layout = leaderboardLayout(list);
+  const me = AppStore.userId ?? '';
+  return (
+    <>
+      <div data-testid="leaderboard-podium" style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
+        <Place row={layout.podium[1]} place={1} unit={unit} />
+        <Place row={layout.podium[0]} place={0} unit={unit} />
+        <Place row={layout.podium[2]} place={2} unit={unit} />
+      </div>
+      {layout.rest.map((row, i) => {
+        const mine = me !== '' && asText(row['id']) === me;
+        return (
+          <div
+            key={i}
+            data-leader-row={i + 4}
+            style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 12, padding: '6px 10px', background: mine ? 'rgba(33,126,123,0.08)' : 'rgba(38,53,80,0.6)', border: `1px solid ${mine ? 'rgba(33,126,123,0.5)' : 'rgba(255,255,255,0.06)'}` }}
+          >
+            <span style={{ width: 22, textAlign: 'center', fontWeight: 900, fontSize: 12, color: MUTED_ON_DARK }}>{i + 4}</span>
+            <UserAvatar size={32} avatarUrl={url(row['avatar'])} avatar2Url={url(row['avatar2'])} name={asText(row['name'])} colourKey={asText(row['id'])} />
+            <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 12.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {asText(row['name']) || translateArabic('؟')}
+            </span>
+            <span dir="ltr" style={{ fontWeight: 900, fontSize: 11, color: EXTRAS_GOLD }}>
+              {formatCountShort(asInt(row['score']))} {unit}
+            </span>
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
 function LeaderboardSheet({ roomId }: { roomId: string }) {
-  const scope = useRouteScope();
-  const [type, setType] = useState<LeaderboardType>('received');
-  const [period, setPeriod] = useState<LeaderboardPeriod>('day');
-  const [tap, setTap] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<LeaderboardData>({ list: [], myRank: 0, myScore: 0 });
-  const loads = useRef(new LoadSequence());
-  useEffect(() => {
-    const ticket = loads.current.next();
-    setLoading(true);
-    void loadLeaderboard(extrasHostOf(roomId), type, period).then((d) => {
-      if (scope?.route.closed === true || !loads.current.take(ticket)) return;
-      if (d) setData(d);
-      setLoading(false);
-    });
-  }, [roomId, type, period, tap, scope]);
-  // Every tap loads, the chosen pill too.
-  const pick = <T,>(set: (v: T) => void, v: T) => {
-    set(v);
-    setTap((n) => n + 1);
+  const [{ type, period }, setChoice] = useState<{ type: LeaderboardType; period: LeaderboardPeriod }>({ type: 'received', period: 'day' });
+  // Another pill loads its board from the spinner; a reply for a board left is dropped.
+  const board = useResource(() => loadLeaderboard(roomId, type, period), [roomId, type, period]);
+  // Every tap loads, the chosen pill too: that one asks again over the board shown.
+  const pick = (next: { type: LeaderboardType; period: LeaderboardPeriod }) => {
+    if (next.type === type && next.period === period) void board.reload((error) => showToast(error));
+    else setChoice(next);
   };
   const unit = leaderboardUnit(type);
-  const layout = leaderboardLayout(data.list);
-  const me = AppStore.userId ?? '';
   return (
     <ExtrasSheetFrame title={translateArabic('🏆 متصدرو الغرفة')} testId="room-leaderboard" maxHeight="78vh">
       <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
-        <ExtrasChip label={`💎 ${translateArabic('المستلمون')}`} selected={type === 'received'} onTap={() => pick(setType, 'received' as const)} />
-        <ExtrasChip label={`🎁 ${translateArabic('الداعمون')}`} selected={type === 'supporters'} onTap={() => pick(setType, 'supporters' as const)} />
+        <ExtrasChip label={`💎 ${translateArabic('المستلمون')}`} selected={type === 'received'} onTap={() => pick({ type: 'received', period })} />
+        <ExtrasChip label={`🎁 ${translateArabic('الداعمون')}`} selected={type === 'supporters'} onTap={() => pick({ type: 'supporters', period })} />
       </div>
       <div style={{ display: 'flex', gap: 6, justifyContent: 'center', marginTop: 8 }}>
-        <ExtrasChip label={translateArabic('اليوم')} selected={period === 'day'} onTap={() => pick(setPeriod, 'day' as const)} />
-        <ExtrasChip label={translateArabic('الأسبوع')} selected={period === 'week'} onTap={() => pick(setPeriod, 'week' as const)} />
-        <ExtrasChip label={translateArabic('الكل')} selected={period === 'all'} onTap={() => pick(setPeriod, 'all' as const)} />
+        <ExtrasChip label={translateArabic('اليوم')} selected={period === 'day'} onTap={() => pick({ type, period: 'day' })} />
+        <ExtrasChip label={translateArabic('الأسبوع')} selected={period === 'week'} onTap={() => pick({ type, period: 'week' })} />
+        <ExtrasChip label={translateArabic('الكل')} selected={period === 'all'} onTap={() => pick({ type, period: 'all' })} />
       </div>
-      <div style={{ marginTop: 10, display: 'flex', flexDirection: 'column', gap: 6, minHeight: 120 }} aria-busy={loading}>
-        {loading && <div role="progressbar" aria-label="…" style={{ margin: '30px auto', width: 26, height: 26, borderRadius: '50%', border: `3px solid ${EXTRAS_GOLD}`, borderTopColor: 'transparent' }} />}
-        {!loading && data.list.length === 0 && <div style={{ textAlign: 'center', color: MUTED_ON_DARK, padding: 20 }}>{translateArabic('لا نتائج بعد — أرسلوا هدايا! 🎁')}</div>}
-        {!loading && data.list.length > 0 && (
-          <>
-            <div data-testid="leaderboard-podium" style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
-              <Place row={layout.podium[1]} place={1} unit={unit} />
-              <Place row={layout.podium[0]} place={0} unit={unit} />
-              <Place row={layout.podium[2]} place={2} unit={unit} />
-            </div>
-            {layout.rest.map((row, i) => {
-              const mine = me !== '' && asText(row['id']) === me;
-              return (
-                <div
-                  key={i}
-                  data-leader-row={i + 4}
-                  style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 12, padding: '6px 10px', background: mine ? 'rgba(33,126,123,0.08)' : 'rgba(38,53,80,0.6)', border: `1px solid ${mine ? 'rgba(33,126,123,0.5)' : 'rgba(255,255,255,0.06)'}` }}
-                >
-                  <span style={{ width: 22, textAlign: 'center', fontWeight: 900, fontSize: 12, color: MUTED_ON_DARK }}>{i + 4}</span>
-                  <UserAvatar size={32} avatarUrl={url(row['avatar'])} avatar2Url={url(row['avatar2'])} name={asText(row['name'])} colourKey={asText(row['id'])} />
-                  <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 12.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                    {asText(row['name']) || translateArabic('؟')}
-                  </span>
-                  <span dir="ltr" style={{ fontWeight: 900, fontSize: 11, color: EXTRAS_GOLD }}>
-                    {formatCountShort(asInt(row['score']))} {unit}
-                  </span>
-                </div>
-              );
-            })}
-          </>
-        )}
+      <div style={{ marginTop: 10, display: 'flex', flexDirection: 'column', gap: 6, minHeight: 120 }} aria-busy={board.loading}>
+        <ResourceView resource={board} loading={<div role="progressbar" aria-label="…" style={{ margin: '30px auto', width: 26, height: 26, borderRadius: '50%', border: `3px solid ${EXTRAS_GOLD}`, borderTopColor: 'transparent' }} />}>
+          {(data) => (data.list.length === 0 ? <div style={{ textAlign: 'center', color: MUTED_ON_DARK, padding: 20 }}>{translateArabic('لا نتائج بعد — أرسلوا هدايا! 🎁')}</div> : <BoardRows list={data.list} unit={unit} />)}
+        </ResourceView>
       </div>
-      {!loading && data.myRank > 0 && (
+      {board.data !== undefined && board.data.myRank > 0 && (
         <div data-testid="leaderboard-me" style={{ marginTop: 10, textAlign: 'center', color: NEUTRAL_ACTION_TONE, fontSize: 12, fontWeight: 800 }}>
-          {`${translateArabic('ترتيبك')}: ${data.myRank} — ${formatCountShort(data.myScore)} ${unit}`}
+          {`${translateArabic('ترتيبك')}: ${board.data.myRank} — ${formatCountShort(board.data.myScore)} ${unit}`}
         </div>
       )}
     </ExtrasSheetFrame>

@@ -220,13 +220,9 @@ export function leaderboardLayout(list: readonly JsonMap[]): { podium: readonly 
   return { podium: [list[0], list[1], list[2]], rest: list.slice(3) };
 }
 
-export async function loadLeaderboard(host: ExtrasHost, type: LeaderboardType, period: LeaderboardPeriod): Promise<LeaderboardData | undefined> {
-  try {
-    return readLeaderboard(await callApi('room_leaderboard', { room: host.roomId, type, period }));
-  } catch (e) {
-    fail(host, e);
-    return undefined;
-  }
+/** One board; a failed call raises, so the sheet draws the failure rather than an empty board. */
+export async function loadLeaderboard(roomId: string, type: LeaderboardType, period: LeaderboardPeriod): Promise<LeaderboardData> {
+  return readLeaderboard(await callApi('room_leaderboard', { room: roomId, type, period }));
 }
 
 // ---- Music ----
