@@ -191,15 +191,24 @@ function MainView({ state }: { state: RoomsHomeState }) {
 }
 
 function FollowingView({ state }: { state: RoomsHomeState }) {
+  const theme = useAppTheme();
   const rooms = state.followedRoomsForView();
   if (rooms === undefined) {
     return (
       <div style={{ padding: '6px 14px' }}>
         <RoomsSectionSwitcher current="following" onChange={(s) => state.onSectionChanged(s)} />
-        <div style={{ height: 60 }} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <Spinner size={22} />
-        </div>
+        <ResourceFallback
+          resource={state.followedList}
+          colour={theme.text}
+          loading={
+            <>
+              <div style={{ height: 60 }} />
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <Spinner size={22} />
+              </div>
+            </>
+          }
+        />
       </div>
     );
   }

@@ -320,11 +320,46 @@ describe('following rooms', () => {
     expect(count('room_follows')).toBe(2);
   });
 
-  it('a failed "room_follows" gives an empty list the first time only', async () => {
-    api.on('room_follows', () => ({ ok: false, error: 'x', code: 'x' }));
+  it('a failed first "room_follows" is a failure with its retry, never an empty list; a failed reload keeps the list', async () => {
+    api.on('room_follows', { ok: false, error: 'ما في اتصال', code: 'x' }, { ok: true, rooms: [{ rank: 1, id: 3, name: 'c' }] }, { ok: false, error: 'x', code: 'x' });
     const s = start();
     await s.loadFollowedRooms();
-    expect(roomsHomeShared.followedRooms).toEqual([]);
+    expect(s.followedRoomsForView()).toBeUndefined();
+    expect(s.followedList.error).toBe('ما في اتصال');
+    s.followedList.retry();
+    await vi.runAllTimersAsync();
+    expect(s.followedRoomsForView()?.map((r) => r.id)).toEqual(['3']);
+    await s.loadFollowedRooms();
+    expect(s.followedRoomsForView()?.map((r) => r.id)).toEqual(['3']);
+    expect(roomsHomeShared.followedRooms?.map((r) => r.id)).toEqual(['3']);
+  });
+
+  it('a "room_follows" reply that comes back after a newer one is dropped', async () => {
+    const old = deferred();
+    api.on('room_follows', old.handler, { ok: true, rooms: [{ rank: 1, id: 4, name: 'new' }] });
+    const s = start();
+    const first = s.loadFollowedRooms();
+    await s.loadFollowedRooms();
+    old.release({ ok: true, rooms: [{ rank: 1, id: 3, name: 'old' }] });
+    await first;
+    expect(s.followedRoomsForView()?.map((r) => r.id)).toEqual(['4']);
+    expect(roomsHomeShared.followedRooms?.map((r) => r.id)).toEqual(['4']);
+  });
+
+  it('a tab rebuilt on the following section shows the list kept app-wide at once, or asks for it when there is none', async () => {
+    api.on('room_follows', { ok: true, rooms: [{ rank: 1, id: 3, name: 'c' }] });
+    roomsHomeShared.section = 'following';
+    roomsHomeShared.followedRooms = [{ rank: 1, id: '5', name: 'kept', avatars: [], score: 0, following: true, busy: false }];
+    const kept = start();
+    expect(kept.followedRoomsForView()?.map((r) => r.id)).toEqual(['5']);
+    await vi.runAllTimersAsync();
+    expect(count('room_follows')).toBe(0);
+    kept.dispose();
+    roomsHomeShared.followedRooms = undefined;
+    const fresh = start();
+    await vi.runAllTimersAsync();
+    expect(count('room_follows')).toBe(1);
+    expect(fresh.followedRoomsForView()?.map((r) => r.id)).toEqual(['3']);
   });
 
   it('the followed ids load once for every caller, and again after a failure', async () => {

@@ -133,6 +133,18 @@ const defaultDeps: RoomsHomeDeps = {
 export class RoomsHomeState extends Controller {
   /** The rooms list: a failed reload keeps the list shown without its failure. */
   readonly roomList = new Resource<readonly JsonMap[]>(this, fetchRoomsList);
+  /**
+   * The following section's list from "room_follows": a failure with nothing shown is drawn as
+   * the failure with its retry, a failed reload keeps the list. Kept app-wide as well, so a
+   * rebuilt tab shows it at once.
+   */
+  readonly followedList = new Resource<readonly TrendingRoom[]>(this, async () => followedRoomsFromReply(await fetchFollowedRooms()), {
+    taken: (list) => {
+      if (list.status !== 'loaded' || list.data === undefined) return;
+      roomsHomeShared.followedRooms = list.data;
+      setFollowedRoomIds(list.data.map((r) => r.id));
+    },
+  });
   selectedCountry = '';
   readonly followOverrides = new Map<string, boolean>();
   /** Follow changes on their way, by room id. */
@@ -143,13 +155,14 @@ export class RoomsHomeState extends Controller {
   lastLoadTime = 0;
 
   private readonly feedLoads = new LoadSequence();
-  private readonly followedLoads = new LoadSequence();
   private readonly creating = new BusyGuard<'create'>(() => this.changed());
   private readonly deps: RoomsHomeDeps;
 
   constructor(deps: Partial<RoomsHomeDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
+    const followed = roomsHomeShared.followedRooms;
+    if (followed) this.followedList.set(followed);
   }
 
   private get mounted(): boolean {
@@ -167,6 +180,8 @@ export class RoomsHomeState extends Controller {
     this.own(version.subscribe(() => this.onBannerVersion(version.value)));
     this.deps.refreshPassBrief().catch(() => undefined);
     void this.load();
+    // A tab rebuilt on the following section before its list ever came asks for it here.
+    if (roomsSectionsOn() && roomsHomeShared.section === 'following' && this.followedList.data === undefined) void this.loadFollowedRooms();
   }
 
   private toast(text: string): void {
@@ -250,7 +265,7 @@ export class RoomsHomeState extends Controller {
   }
 
   followedRoomsForView(): TrendingRoom[] | undefined {
-    const list = roomsHomeShared.followedRooms;
+    const list = this.followedList.data;
     return list ? withFollowState(list, this.followOverrides, this.follows.busyKeys) : undefined;
   }
 
@@ -264,7 +279,7 @@ export class RoomsHomeState extends Controller {
   private shownFollowing(roomId: string): boolean {
     const o = this.followOverrides.get(roomId);
     if (o !== undefined) return o;
-    const followed = roomsHomeShared.followedRooms;
+    const followed = this.followedList.data;
     if (followed && followed.some((r) => r.id === roomId)) return true;
     return roomsHomeShared.feed?.trending.some((r) => r.id === roomId && r.following) ?? false;
   }
@@ -278,9 +293,9 @@ export class RoomsHomeState extends Controller {
         const result = await toggleRoomFollow(roomId, { on: !current, mounted: () => this.mounted, toast: (t) => this.deps.toast(t) });
         if (result === undefined) return;
         this.followOverrides.set(roomId, result);
-        const followed = roomsHomeShared.followedRooms;
+        const followed = this.followedList.data;
         if (followed) {
-          if (!result) roomsHomeShared.followedRooms = followed.filter((r) => r.id !== roomId);
+          if (!result) this.setFollowedRooms(followed.filter((r) => r.id !== roomId));
           else if (!followed.some((r) => r.id === roomId)) void this.loadFollowedRooms();
         }
       } catch (e) {
@@ -289,20 +304,14 @@ export class RoomsHomeState extends Controller {
     });
   }
 
-  /** The following section's list from "room_follows". */
+  /** Loads the following section's list again; the list shown stays until the reply. */
   async loadFollowedRooms(): Promise<void> {
-    const ticket = this.followedLoads.next();
-    try {
-      const rooms = followedRoomsFromReply(await fetchFollowedRooms());
-      if (!this.followedLoads.take(ticket)) return;
-      roomsHomeShared.followedRooms = rooms;
-      setFollowedRoomIds(rooms.map((r) => r.id));
-      this.changed();
-    } catch {
-      if (this.followedLoads.isStale(ticket)) return;
-      roomsHomeShared.followedRooms ??= [];
-      this.changed();
-    }
+    await this.followedList.load();
+  }
+
+  private setFollowedRooms(list: readonly TrendingRoom[]): void {
+    roomsHomeShared.followedRooms = list;
+    this.followedList.set(list);
   }
 
   onSectionChanged(section: RoomsHomeSection): void {
