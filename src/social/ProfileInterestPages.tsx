@@ -15,6 +15,7 @@ import { EmptyStateNotice, PeopleRowCard } from '../widgets/cards/cards';
 import { ListPage, ListPageBar, ListPageLoading } from '../widgets/listPage';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
 import { InterestListState, type InterestKind, type InterestRow } from './interestLists';
+import { POSITIVE_TONE } from '../core/theme/tones';
 
 const LOAD_FAILED = markArabic('تعذّر التحميل');
 
@@ -23,7 +24,6 @@ const PAGES: Readonly<Record<InterestKind, { icon: string; title: string; empty:
   visitors: { icon: 'social_visitors', title: markArabic('👁️ من زار ملفي'), empty: markArabic('لا أحد زار ملفك بعد 👀'), testId: 'visitors-page' },
 };
 
-const ONLINE = '#278D66';
 const AWAY = '#777777';
 
 export function ProfileLikersPage() {
@@ -86,7 +86,7 @@ function InterestRowView({ row, onTap }: { row: InterestRow; onTap?: (id: string
   const content = (
     <PeopleRowCard padding={12}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <UserAvatar avatarUrl={row.avatar} avatar2Url={row.avatar2} name={row.name} size={50} colourKey={row.id} statusDotColour={row.online ? ONLINE : AWAY} frameUrl={row.frame} />
+        <UserAvatar avatarUrl={row.avatar} avatar2Url={row.avatar2} name={row.name} size={50} colourKey={row.id} statusDotColour={row.online ? POSITIVE_TONE : AWAY} frameUrl={row.frame} />
         <div style={{ width: 11, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start' }}>
           <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>

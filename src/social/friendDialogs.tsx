@@ -13,10 +13,9 @@ import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { MappedIcon } from '../widgets/icons/icons';
 import { AppIcon } from '../widgets/rows/AppIcon';
-import { ROSE_ACCENT } from '../core/theme/tones';
+import { DANGER_TONE, ROSE_ACCENT } from '../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
-const RED = '#D95166';
 
 type FriendOption = 'profile' | 'remove' | 'block';
 
@@ -47,7 +46,7 @@ function FriendOptionsSheet() {
         colour={theme.text}
         onTap={() => pop('remove')}
       />
-      <OptionRow testId="friend-opt-block" icon={<AppIcon name="social_block" size={24} fallback={<span style={{ color: RED }}>⛔</span>} />} label={translateArabic('حظر')} colour="#FF6B6B" onTap={() => pop('block')} />
+      <OptionRow testId="friend-opt-block" icon={<AppIcon name="social_block" size={24} fallback={<span style={{ color: DANGER_TONE }}>⛔</span>} />} label={translateArabic('حظر')} colour="#FF6B6B" onTap={() => pop('block')} />
     </div>
   );
 }
@@ -78,7 +77,7 @@ export async function confirmFriendAction(kind: 'remove' | 'block', name: string
   const remove = kind === 'remove';
   const title = remove ? `${translateArabic('حذف')} ${isolateText(name)} ${translateArabic('من أصدقائك؟')}` : `${translateArabic('حظر')} ${isolateText(name)}${translateArabic('؟')}`;
   const text = remove ? translateArabic('سيُزال نهائيًا، ولن تستطيعا مراسلة بعضكما إلا بإضافة جديدة.') : translateArabic('لن يستطيع مراسلتك وسيُزال من أصدقائك.');
-  const answer = await showAppDialog<boolean>(() => <ConfirmDialog title={title} text={text} button={translateArabic(remove ? 'حذف' : 'حظر')} colour={remove ? GOLD : RED} />, { name: 'friend_confirm' });
+  const answer = await showAppDialog<boolean>(() => <ConfirmDialog title={title} text={text} button={translateArabic(remove ? 'حذف' : 'حظر')} colour={remove ? GOLD : DANGER_TONE} />, { name: 'friend_confirm' });
   return answer === true;
 }
 

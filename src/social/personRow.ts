@@ -7,6 +7,7 @@ import type { Color } from '../core/theme/color';
 import { BUILT_IN_VIP_TIERS, type VipTier } from '../widgets/avatar/frames';
 import { formatLocalTime, sameLocalDay } from '../widgets/dateFormats';
 import { localizeDisplayName } from '../widgets/textStyles';
+import { DANGER_TONE, OFFLINE_TONE, POSITIVE_TONE } from '../core/theme/tones';
 
 export type Relation = 'friend' | 'incoming' | 'outgoing' | 'none';
 
@@ -16,8 +17,7 @@ export const OFFLINE = 3;
 export const UNKNOWN_NAME = markArabic('؟');
 
 const PRESENCE_WORDS = [markArabic('متصل'), markArabic('بعيد'), markArabic('عدم الإزعاج'), markArabic('غير متصل')] as const;
-const PRESENCE_COLOURS: readonly Color[] = ['#278D66', BRAND_GOLD, '#D95166', '#8A8A8A'];
-const GREY: Color = '#8A8A8A';
+const PRESENCE_COLOURS: readonly Color[] = [POSITIVE_TONE, BRAND_GOLD, DANGER_TONE, OFFLINE_TONE];
 
 /** "status" as 0 online, 1 away, 2 do not disturb, 3 offline; missing is offline. */
 export function presenceStatusOf(person: JsonMap): number {
@@ -38,7 +38,7 @@ export function presenceWord(status: number): string {
 
 /** Only 0..3 have colours of their own; anything else is grey. */
 export function presenceColour(status: number): Color {
-  return Number.isInteger(status) && status >= 0 && status <= OFFLINE ? PRESENCE_COLOURS[status]! : GREY;
+  return Number.isInteger(status) && status >= 0 && status <= OFFLINE ? PRESENCE_COLOURS[status]! : OFFLINE_TONE;
 }
 
 export interface PersonRow {

@@ -11,6 +11,7 @@ import { UserAvatar } from '../../widgets/avatar';
 import { showAppDialog } from '../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
 import type { RelationEntry, RelationRequest, RelationState } from './relationsModel';
+import { ASK_LABEL_ON_GOLD } from '../socialLook';
 
 const ROSE = '#FF6F91';
 const GREEN = '#4CD787';
@@ -153,7 +154,7 @@ export function RequestSlot({ width, onTap }: { width: number | string; onTap: (
       style={{ width, height: 128, borderRadius: 14, boxSizing: 'border-box', background: brandGold(0.06), border: `1px solid ${brandGold(0.55)}`, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}
     >
       <span aria-hidden="true" style={{ width: 44, height: 44, borderRadius: '50%', border: `2px solid ${BRAND_GOLD}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: BRAND_GOLD, fontSize: 24, fontWeight: 900 }}>+</span>
-      <span style={{ padding: '2px 12px', borderRadius: 999, background: BRAND_GOLD, color: '#3B2A10', fontSize: 11, fontWeight: 900 }}>{translateArabic('طلب')}</span>
+      <span style={{ padding: '2px 12px', borderRadius: 999, background: BRAND_GOLD, color: ASK_LABEL_ON_GOLD, fontSize: 11, fontWeight: 900 }}>{translateArabic('طلب')}</span>
     </button>
   );
 }

@@ -13,6 +13,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { UserAvatar } from '../../widgets/avatar';
 import { fetchSocialLists } from '../socialLists';
 import type { RelationKind } from './relationsModel';
+import { ASK_LABEL_ON_GOLD } from '../socialLook';
 
 const NAVY = '#141B2E';
 const sheetStyle = { background: NAVY, borderRadius: '22px 22px 0 0', padding: '16px 16px calc(env(safe-area-inset-bottom, 0px) + 16px)', color: '#FFFFFF', boxSizing: 'border-box' as const };
@@ -132,7 +133,7 @@ function FriendPicker({ excluded }: { excluded: ReadonlySet<string> }) {
                 <span dir="auto" style={{ fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{f.name}</span>
                 <span dir="ltr" style={{ fontSize: 11, color: theme.mutedText, textAlign: 'start' }}>{`ID ${f.id}`}</span>
               </span>
-              <span style={{ padding: '3px 12px', borderRadius: 999, background: BRAND_GOLD, color: '#3B2A10', fontSize: 11, fontWeight: 900 }}>{translateArabic('طلب')}</span>
+              <span style={{ padding: '3px 12px', borderRadius: 999, background: BRAND_GOLD, color: ASK_LABEL_ON_GOLD, fontSize: 11, fontWeight: 900 }}>{translateArabic('طلب')}</span>
             </button>
           ))
         )}
