@@ -3,7 +3,9 @@
 //   - the pass's own code on a reload whose "ep_info" is unchanged (a resume asks for it again):
 //     the time sampled under the built files of the pass folder, from a CPU profile every 0.1 ms,
 //     less that of an equal span without a reload (the road's moving lights) (goal ≤ 5 ms: the
-//     reply is parsed and found the same, nothing is rebuilt);
+//     reply is parsed and found the same, nothing is rebuilt); beside it the same reload's samples
+//     outside the shared clock's ticks (the lights' repaints), which needs no subtraction: the
+//     lights' share of a span swings by more than the reload costs on a loaded machine;
 //   - the picture requests that reload makes (goal 0: the road's art is already held);
 //   - the frames while the road scrolls from day 1 to day 31 and back, a step every frame: the p95
 //     of the gaps between rAF timestamps (goal ≤ 16.7 ms), and the most day columns built at once
@@ -13,6 +15,7 @@
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SourceMapConsumer } from 'source-map-js';
 import { DIST, MAPS_ASSETS, argValue, newPhoneContext, newSlowPage, spread } from './lib/browser.mjs';
 import { overBudgetPercent } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
@@ -32,22 +35,39 @@ function passChunks() {
   return mine.map((f) => `/assets/${f}`);
 }
 
-/** The sampled ms on stacks holding a frame that matches. */
-function sampledUnder(profile, match) {
+const consumers = new Map();
+
+/** Whether a profile frame lies in the shared clock's module (its ticks drive the painted loops). */
+function inSharedClock(frame) {
+  const file = frame.url.split('/assets/')[1];
+  if (!file?.endsWith('.js')) return false;
+  const path = join(MAPS_ASSETS, `${file}.map`);
+  if (!existsSync(path)) return false;
+  if (!consumers.has(path)) consumers.set(path, new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))));
+  return /\/src\/media\/clock\.ts$/.test(consumers.get(path).originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber }).source ?? '');
+}
+
+/** The sampled ms on stacks holding a frame that matches (and none that `unless` matches). */
+function sampledUnder(profile, match, unless = () => false) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const memo = new Map();
-  const isUnder = (id) => {
-    if (memo.has(id)) return memo.get(id);
-    const p = parent.get(id);
-    const v = match(byId.get(id).callFrame) || (p !== undefined && isUnder(p));
-    memo.set(id, v);
-    return v;
+  const under = (test) => {
+    const memo = new Map();
+    const isUnder = (id) => {
+      if (memo.has(id)) return memo.get(id);
+      const p = parent.get(id);
+      const v = test(byId.get(id).callFrame) || (p !== undefined && isUnder(p));
+      memo.set(id, v);
+      return v;
+    };
+    return isUnder;
   };
+  const isUnder = under(match);
+  const isExcluded = under(unless);
   let ms = 0;
   profile.samples.forEach((id, i) => {
-    if (isUnder(id)) ms += (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    if (isUnder(id) && !isExcluded(id)) ms += (profile.timeDeltas[i + 1] ?? 0) / 1000;
   });
   return ms;
 }
@@ -79,6 +99,7 @@ runBench(async ({ srv, browser }) => {
   const runs = Number(argValue('--runs', '1'));
   const chunks = passChunks();
   const reloadMs = [];
+  const unclockedMs = [];
   const spans = [];
   const pictures = [];
   const p95s = [];
@@ -112,7 +133,8 @@ runBench(async ({ srv, browser }) => {
       const t0 = Date.now();
       await during();
       const { profile } = await cdp.send('Profiler.stop');
-      return { ms: sampledUnder(profile, (f) => chunks.some((c) => f.url.endsWith(c))), spanMs: Date.now() - t0 };
+      const isPass = (f) => chunks.some((c) => f.url.endsWith(c));
+      return { ms: sampledUnder(profile, isPass), unclockedMs: sampledUnder(profile, isPass, inSharedClock), spanMs: Date.now() - t0 };
     };
     const reload = await passMs(async () => {
       await resume(page);
@@ -124,7 +146,8 @@ runBench(async ({ srv, browser }) => {
     const idle = await passMs(() => page.waitForTimeout(reload.spanMs));
     page.off('request', onRequest);
     reloadMs.push(Math.max(0, reload.ms - idle.ms));
-    spans.push(`${reload.ms.toFixed(1)} with the reload, ${idle.ms.toFixed(1)} without`);
+    unclockedMs.push(reload.unclockedMs);
+    spans.push(`${reload.ms.toFixed(1)} with the reload, ${idle.ms.toFixed(1)} without; outside the clock's ticks ${reload.unclockedMs.toFixed(1)} with, ${idle.unclockedMs.toFixed(1)} without`);
     pictures.push(images);
 
     // Scrolling the road end to end and back, a step per frame.
@@ -159,7 +182,8 @@ runBench(async ({ srv, browser }) => {
     built.push(most);
     await context.close();
   }
-  console.log(`pass code on an unchanged "ep_info" reload: ${spread(reloadMs, 1)} ms (goal ≤ 5; sampled: ${spans.join('; ')})`);
+  console.log(`pass code on an unchanged "ep_info" reload: ${spread(reloadMs, 1)} ms (goal ≤ 5; sampled: ${spans.join(' | ')})`);
+  console.log(`the same outside the shared clock's ticks: ${spread(unclockedMs, 1)} ms`);
   console.log(`picture requests on that reload: ${spread(pictures)} (goal 0)`);
   console.log(`scrolling the road: p95 frame ${spread(p95s, 1)} ms (goal ≤ 16.7), ${spread(missed, 1)}% missed a vsync`);
   console.log(`day columns built at once while scrolling: ${spread(built)} of ${DAYS} (goal: near the view only)`);
