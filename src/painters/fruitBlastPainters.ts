@@ -4,6 +4,7 @@
 import { clamp01 } from '../base/clamp';
 import { easeIn, easeOutCubic } from '../base/easing';
 import type { PaintSize } from '../core/CustomPaint';
+import { cssRgba } from '../core/theme/cssRgba';
 import { seededRandom } from '../core/seededRandom';
 import { paintCurvedStar } from '../widgets/scenes/curvedStar';
 import type { PaintPoint } from './casualPlayPainters';
@@ -13,6 +14,10 @@ export interface LineBlastSpark {
   readonly y: number;
   readonly r: number;
 }
+
+const BLAST_ORANGE = 0xff7a2e;
+const BLAST_CORE = 0xfff1b8;
+const SPARK_GOLD = 0xffd86b;
 
 /** The blast's reach, fade and beam thickness at progress p for cells of size s. */
 export function lineBlastShape(p: number, s: number): { d: number; reach: number; fade: number; thickness: number } {
@@ -57,11 +62,11 @@ export class LineBlastPainter {
       const half = (horizontal ? Math.max(c.x, w - c.x) : Math.max(c.y, h - c.y)) * reach;
       if (half <= 0) return;
       const grad = horizontal ? ctx.createLinearGradient(c.x - half, 0, c.x + half, 0) : ctx.createLinearGradient(0, c.y - half, 0, c.y + half);
-      grad.addColorStop(0, 'rgba(255,122,46,0)');
-      grad.addColorStop(0.25, `rgba(255,122,46,${0.95 * g})`);
-      grad.addColorStop(0.5, `rgba(255,241,184,${g})`);
-      grad.addColorStop(0.75, `rgba(255,122,46,${0.95 * g})`);
-      grad.addColorStop(1, 'rgba(255,122,46,0)');
+      grad.addColorStop(0, cssRgba(BLAST_ORANGE, 0));
+      grad.addColorStop(0.25, cssRgba(BLAST_ORANGE, 0.95 * g));
+      grad.addColorStop(0.5, cssRgba(BLAST_CORE, g));
+      grad.addColorStop(0.75, cssRgba(BLAST_ORANGE, 0.95 * g));
+      grad.addColorStop(1, cssRgba(BLAST_ORANGE, 0));
       ctx.fillStyle = grad;
       ctx.beginPath();
       if (horizontal) ctx.roundRect(c.x - half, c.y - a / 2, 2 * half, a, a / 2);
@@ -73,14 +78,14 @@ export class LineBlastPainter {
     beam(true);
     beam(false);
     ctx.filter = 'none';
-    ctx.fillStyle = `rgba(255,216,107,${g})`;
+    ctx.fillStyle = cssRgba(SPARK_GOLD, g);
     for (const sp of lineBlastSparks(this.progress, c, this.cell, size)) {
       ctx.beginPath();
       ctx.arc(sp.x, sp.y, sp.r, 0, Math.PI * 2);
       ctx.fill();
     }
     ctx.filter = 'blur(12px)';
-    ctx.fillStyle = `rgba(255,241,184,${g})`;
+    ctx.fillStyle = cssRgba(BLAST_CORE, g);
     ctx.beginPath();
     ctx.arc(c.x, c.y, 0.5 * this.cell * (1 - 0.4 * clamp01(this.progress)), 0, Math.PI * 2);
     ctx.fill();
@@ -88,7 +93,7 @@ export class LineBlastPainter {
   }
 }
 
-const STAR_GOLD = { r: 0xe7, g: 0xc5, b: 0x8a };
+const STAR_GOLD = 0xe7c58a;
 const GOLDEN_ANGLE = 2.399963;
 
 /** One star of the burst: its centre, size and opacity. */
@@ -128,7 +133,7 @@ export class GoldStarBurstPainter {
     ctx.clip();
     for (const star of goldStarBurstStars(this.progress, size)) {
       if (star.alpha <= 0) continue;
-      paintCurvedStar(ctx, star.x, star.y, `rgba(${STAR_GOLD.r},${STAR_GOLD.g},${STAR_GOLD.b},${star.alpha})`, star.size);
+      paintCurvedStar(ctx, star.x, star.y, cssRgba(STAR_GOLD, star.alpha), star.size);
     }
     ctx.restore();
   }

@@ -5,24 +5,23 @@
 import { clamp01 } from '../base/clamp';
 import { ConstantPainter, type CanvasPainter, type PaintSize } from '../core/paintKit';
 import { brandGold } from '../core/theme/brand';
+import { cssRgba } from '../core/theme/cssRgba';
 
 export interface BoardPoint {
   readonly x: number;
   readonly y: number;
 }
 
-/** A colour's "rgba(r,g,b," prefix, or undefined for a colour that is not "#RRGGBB…". */
-function rgbPrefix(colour: string): string | undefined {
+/** A colour "#RRGGBB…" as its 0xRRGGBB number, or undefined for a colour that is not one. */
+function rgbOf(colour: string): number | undefined {
   const hex = /^#([0-9a-f]{6})/i.exec(colour)?.[1];
-  if (!hex) return undefined;
-  const n = parseInt(hex, 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},`;
+  return hex ? parseInt(hex, 16) : undefined;
 }
 
 /** A colour "#RRGGBB" (or "#RRGGBBAA", its alpha ignored) at opacity a. */
 function withAlpha(colour: string, a: number): string {
-  const rgb = rgbPrefix(colour);
-  return rgb === undefined ? colour : `${rgb}${clamp01(a)})`;
+  const rgb = rgbOf(colour);
+  return rgb === undefined ? colour : cssRgba(rgb, a);
 }
 
 /**
@@ -32,16 +31,16 @@ function withAlpha(colour: string, a: number): string {
  */
 export function fillSoftDot(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, colour: string, a: number, sigma: number): void {
   const outer = r + 2 * sigma;
-  const rgb = rgbPrefix(colour);
+  const rgb = rgbOf(colour);
   const peak = clamp01(a) * (1 - Math.exp(-(r * r) / (2 * sigma * sigma)));
   if (rgb === undefined || typeof ctx.createRadialGradient !== 'function') {
     ctx.fillStyle = withAlpha(colour, a);
   } else {
     const g = ctx.createRadialGradient(x, y, 0, x, y, outer);
-    g.addColorStop(0, `${rgb}${peak})`);
-    g.addColorStop(Math.max(0, r - 2 * sigma) / outer, `${rgb}${peak})`);
-    g.addColorStop(r / outer, `${rgb}${peak / 2})`);
-    g.addColorStop(1, `${rgb}0)`);
+    g.addColorStop(0, cssRgba(rgb, peak));
+    g.addColorStop(Math.max(0, r - 2 * sigma) / outer, cssRgba(rgb, peak));
+    g.addColorStop(r / outer, cssRgba(rgb, peak / 2));
+    g.addColorStop(1, cssRgba(rgb, 0));
     ctx.fillStyle = g;
   }
   ctx.beginPath();

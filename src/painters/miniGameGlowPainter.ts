@@ -2,6 +2,7 @@
 // brightens as v rises, and a violet one near the bottom end corner that fades in counter-phase.
 
 import type { PaintSize } from '../core/CustomPaint';
+import { cssRgba } from '../core/theme/cssRgba';
 
 export interface GlowLight {
   /** Alignment in −1..1 of the box. */
@@ -9,15 +10,16 @@ export interface GlowLight {
   readonly ay: number;
   /** Radius as a share of the box's shorter side. */
   readonly radius: number;
-  readonly rgb: readonly [number, number, number];
+  /** 0xRRGGBB. */
+  readonly rgb: number;
   readonly alpha: number;
 }
 
 /** The two lights at a breathing value v (0..1). */
 export function miniGameGlowLights(v: number): [GlowLight, GlowLight] {
   return [
-    { ax: -0.8, ay: -0.85, radius: 0.9, rgb: [0xff, 0xc1, 0x4d], alpha: 0.09 + 0.07 * v },
-    { ax: 0.85, ay: 0.9, radius: 0.85, rgb: [0x9d, 0x72, 0xdc], alpha: 0.06 + 0.06 * (1 - v) },
+    { ax: -0.8, ay: -0.85, radius: 0.9, rgb: 0xffc14d, alpha: 0.09 + 0.07 * v },
+    { ax: 0.85, ay: 0.9, radius: 0.85, rgb: 0x9d72dc, alpha: 0.06 + 0.06 * (1 - v) },
   ];
 }
 
@@ -40,10 +42,9 @@ export function paintGlowLight(ctx: CanvasRenderingContext2D, w: number, h: numb
   const cx = ((l.ax + 1) / 2) * w;
   const cy = ((l.ay + 1) / 2) * h;
   const r = l.radius * Math.min(w, h);
-  const [red, green, blue] = l.rgb;
   const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
-  g.addColorStop(0, `rgba(${red},${green},${blue},${l.alpha})`);
-  g.addColorStop(1, `rgba(${red},${green},${blue},0)`);
+  g.addColorStop(0, cssRgba(l.rgb, l.alpha));
+  g.addColorStop(1, cssRgba(l.rgb, 0));
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, w, h);
 }
@@ -53,9 +54,8 @@ export function paintGlowLight(ctx: CanvasRenderingContext2D, w: number, h: numb
  * size): the gradient `paintGlowLight` fills, drawn by the compositor's raster instead of a canvas.
  */
 export function glowLightBackground(l: GlowLight): string {
-  const [red, green, blue] = l.rgb;
   const at = (a: number) => `${((a + 1) / 2) * 100}%`;
-  return `radial-gradient(circle calc(${l.radius} * min(100cqw, 100cqh)) at ${at(l.ax)} ${at(l.ay)}, rgba(${red},${green},${blue},${l.alpha}), rgba(${red},${green},${blue},0))`;
+  return `radial-gradient(circle calc(${l.radius} * min(100cqw, 100cqh)) at ${at(l.ax)} ${at(l.ay)}, ${cssRgba(l.rgb, l.alpha)}, ${cssRgba(l.rgb, 0)})`;
 }
 
 /** The bottom glow's oval: wider than the box and reaching below it. */

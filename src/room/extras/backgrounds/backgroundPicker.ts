@@ -2,6 +2,7 @@
 // the catalogue) read from its reply, and what each tile shows and does. Pure: the sheet holds it.
 
 import { asList, asMapList, asText, isMap, type JsonMap } from '../../../core/readers';
+import { cssRgba } from '../../../core/theme/cssRgba';
 import { POSITIVE_TONE } from '../../../core/theme/tones';
 
 export interface BackgroundPickerState {
@@ -129,7 +130,7 @@ const PLAIN_TILE_BACKDROP = 0xff241e33;
 /** CSS of a tile's backdrop: a diagonal gradient of its colours, else the plain colour. */
 export function tileBackdropCss(colors: unknown): string {
   const cs = tileBackdropColors(colors);
-  const css = (c: number) => `rgba(${(c >>> 16) & 0xff},${(c >>> 8) & 0xff},${c & 0xff},${Number((((c >>> 24) & 0xff) / 255).toFixed(3))})`;
+  const css = (c: number) => cssRgba(c, Number((((c >>> 24) & 0xff) / 255).toFixed(3)));
   if (!cs) return css(PLAIN_TILE_BACKDROP);
   return `linear-gradient(to bottom right, ${cs.map(css).join(', ')})`;
 }
