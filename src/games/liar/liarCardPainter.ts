@@ -4,6 +4,7 @@
 // the card is 1.48·w high.
 
 import type { CanvasPainter, PaintSize } from '../../core/paintKit';
+import { cssRgba } from '../../core/theme/cssRgba';
 import { paintPlayingCard } from '../cards';
 
 type Ctx = CanvasRenderingContext2D;
@@ -34,8 +35,7 @@ export const LIAR_FRAME_FALSE = '#E34E69';
 
 /** A colour at an opacity, as the canvas takes it. */
 function alpha(hex: string, a: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${a})`;
+  return cssRgba(parseInt(hex.slice(1), 16), a);
 }
 
 function strokeLiarLine(ctx: Ctx, from: Pt, to: Pt, colour: string, width: number): void {

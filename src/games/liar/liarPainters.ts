@@ -3,6 +3,7 @@
 
 import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { cssRgba } from '../../core/theme/cssRgba';
 import { paintDiamondPip, paintGradientRoundRect } from './liarCardPainter';
 
 type Ctx = CanvasRenderingContext2D;
@@ -20,8 +21,13 @@ export interface LiarFeltPalette {
   readonly accent: string;
 }
 
+/** A colour's last six hex digits as 0xRRGGBB (an "#AARRGGBB" colour's alpha dropped). */
+function rgbNumber(hex: string): number {
+  return parseInt(hex.replace('#', '').slice(-6), 16);
+}
+
 function rgb(hex: string): [number, number, number] {
-  const n = parseInt(hex.replace('#', '').slice(-6), 16);
+  const n = rgbNumber(hex);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
@@ -33,8 +39,7 @@ function blend(x: string, y: string, t: number): string {
 }
 
 function withAlpha(hex: string, a: number): string {
-  const [r, g, b] = rgb(hex);
-  return `rgba(${r},${g},${b},${a})`;
+  return cssRgba(rgbNumber(hex), a);
 }
 
 /** Whether wire j is drawn: not the cut one and live (no set means all live). */
@@ -136,7 +141,7 @@ export class LiarBoomPainter implements CanvasPainter {
     ctx.save();
     const smoke = 0.4 * (1 - e);
     if (smoke > 0) {
-      ctx.fillStyle = `rgba(170,165,182,${smoke})`;
+      ctx.fillStyle = cssRgba(0xaaa5b6, smoke);
       for (let j = 0; j < 3; j++) {
         ctx.beginPath();
         ctx.arc(c.x + 26 * (j - 1), c.y - 22 * e, 15 + 20 * e, 0, Math.PI * 2);

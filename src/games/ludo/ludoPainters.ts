@@ -3,6 +3,7 @@
 
 import type { PaintSize } from '../../core/CustomPaint';
 import { ConstantPainter, type CanvasPainter } from '../../core/paintKit';
+import { cssRgba } from '../../core/theme/cssRgba';
 import { LUDO_SEAT_COLOURS, LUDO_STAR_CELLS, LUDO_TRACK_CELLS, ludoBaseOffset, ludoBaseSlot, ludoHomeCell, type Point } from './ludoModel';
 
 const DESIGN = 336;
@@ -16,8 +17,7 @@ function mixColour(hex: string, t: number): string {
 }
 
 function alpha(hex: string, a: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${a})`;
+  return cssRgba(parseInt(hex.slice(1), 16), a);
 }
 
 function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
@@ -285,7 +285,7 @@ export class LudoPawnShadowPainter implements CanvasPainter {
     ctx.translate(centre.x, centre.y + 0.12 * cell);
     ctx.scale(1, ry / rx);
     const g = ctx.createRadialGradient(0, 0, 0, 0, 0, rx);
-    g.addColorStop(0, `rgba(0,0,0,${0.34 * s})`);
+    g.addColorStop(0, cssRgba(0x000000, 0.34 * s));
     g.addColorStop(1, 'rgba(0,0,0,0)');
     ctx.beginPath();
     ctx.arc(0, 0, rx, 0, Math.PI * 2);

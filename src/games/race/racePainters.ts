@@ -3,9 +3,11 @@
 
 import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 import { easeOutCubic } from '../../base/easing';
+import { cssRgba } from '../../core/theme/cssRgba';
 import { raceCellRect, raceGridRect, raceTrackCellPoint, type RaceTrackGeometry } from './raceModel';
 
-const GOLD = '255,223,136';
+const GOLD = 0xffdf88;
+const EMBER = 0xffa56d;
 export const FLYING_CHIP_MS = 650;
 export const MAX_FLYING_CHIPS = 12;
 
@@ -34,9 +36,9 @@ export class RaceRingLightPainter implements CanvasPainter {
       const p = raceTrackCellPoint((((this.cell - n) % 10) + 10) % 10, size.width, size.height);
       const r = n === 0 ? 7 : 4;
       const u = 1 / (n + 1);
-      dot(ctx, p.x, p.y, r + 6, `rgba(${GOLD},${0.14 * u})`);
-      dot(ctx, p.x, p.y, r + 2, `rgba(255,165,109,${0.55 * u})`);
-      dot(ctx, p.x, p.y, 0.65 * r, `rgba(255,255,255,${u})`);
+      dot(ctx, p.x, p.y, r + 6, cssRgba(GOLD, 0.14 * u));
+      dot(ctx, p.x, p.y, r + 2, cssRgba(EMBER, 0.55 * u));
+      dot(ctx, p.x, p.y, 0.65 * r, cssRgba(0xffffff, u));
     }
   }
 }
@@ -57,7 +59,7 @@ export class RaceCellBurstPainter implements CanvasPainter {
     const { width: w, height: h } = size;
     for (let k = 0; k < 8; k++) {
       const angle = (k * Math.PI) / 4;
-      dot(ctx, w / 2 + Math.cos(angle) * w * 0.4 * a, h / 2 + Math.sin(angle) * h * 0.4 * a, 2, `rgba(${GOLD},${1 - a})`);
+      dot(ctx, w / 2 + Math.cos(angle) * w * 0.4 * a, h / 2 + Math.sin(angle) * h * 0.4 * a, 2, cssRgba(GOLD, 1 - a));
     }
   }
 }
@@ -79,7 +81,7 @@ export class RaceRevealBeamPainter implements CanvasPainter {
     const r = raceCellRect(this.geometry, this.cell);
     const alpha = Math.abs(Math.sin(this.progress * Math.PI)) * 0.5;
     if (alpha <= 0) return;
-    ctx.strokeStyle = `rgba(${GOLD},${alpha})`;
+    ctx.strokeStyle = cssRgba(GOLD, alpha);
     ctx.lineWidth = 3;
     ctx.beginPath();
     ctx.moveTo(size.width / 2, size.height / 2);
