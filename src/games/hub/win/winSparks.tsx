@@ -1,10 +1,9 @@
 // The sparks that rise and sway behind a win badge, drawn for the caller's clock
 // without state.
 
-import { cubicEase } from '../../../base/easing';
+import { easeInOutCubic } from '../../../base/easing';
 import { useAnimationsDisabled } from '../../../core/motion';
 
-const inOut = cubicEase(0.645, 0.045, 0.355, 1.0);
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 interface WinSpark {
@@ -20,7 +19,7 @@ export function winSparks(elapsed: number, big: boolean, w: number, h: number): 
   for (let j = 0; j < (big ? 12 : 8); j++) {
     const f = clamp01((elapsed - 65 * j) / 1350);
     if (!(f > 0 && f < 1)) continue;
-    const l = inOut(f);
+    const l = easeInOutCubic(f);
     const a = Math.sin(Math.PI * f);
     out.push({ j, x: w / 2 + (j % 2 === 1 ? -1 : 1) * a * (16 + 6 * j), y: 0.43 * h * (1 - l) + 18 * l, r: 1.3 * a + 3.5 });
   }

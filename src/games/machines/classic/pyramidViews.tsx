@@ -1,7 +1,7 @@
 // The three pyramids coin pieces: one coin with its value or jackpot name, the bonus board that
 // fills with coins round by round, and the reel area that shows either the reels or the board.
 
-import { cubicEase } from '../../../base/easing';
+import { easeOutBack } from '../../../base/easing';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { CoinsToTopPainter } from '../../../painters';
 import { formatThousands } from '../../../widgets/formats';
@@ -11,8 +11,6 @@ import { CanvasReelGrid, ReelSymbolTile, WinLinesPainter, type GameArtSource } f
 import type { ThreePyramidsResult } from '../lineThemes';
 import { PYRAMID_STRIP, type PyramidCoinBoard } from './pyramidBoard';
 
-const pop = cubicEase(0.175, 0.885, 0.32, 1.275);
-
 const COIN_GRID: readonly string[] = Array.from({ length: 15 }, () => 'coin');
 const stillProgress = () => 1;
 const noTicks = () => () => undefined;
@@ -21,7 +19,7 @@ const noTicks = () => () => undefined;
 export function pyramidCoinScale(cell: number, board: Pick<PyramidCoinBoard, 'landed'>, phase: string, progress: number): number {
   if (!phase.startsWith('pyramid_land') || !board.landed.has(cell)) return 1;
   const t = Math.min(1, Math.max(0, progress));
-  return 0.5 + 0.5 * (t > 0 && t < 1 ? pop(t) : t);
+  return 0.5 + 0.5 * (t > 0 && t < 1 ? easeOutBack(t) : t);
 }
 
 /** The label of a coin: its jackpot's name before its value. */
