@@ -1,7 +1,7 @@
 // The friend picker of group creation and of "ضيف أصدقاء": the typed-ID field, the search, the
 // note, and the friends with check marks. The selection belongs to the page that shows it.
 
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { fillPlaceholders, translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
@@ -13,9 +13,11 @@ import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { GoldFilledButton } from '../widgets/gold';
 import { BackButton } from '../widgets/navControls';
 import { Spinner } from '../widgets/PullToRefresh';
+import { ResourceFallback } from '../widgets/ResourceView';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { localizeDisplayName } from '../widgets/textStyles';
 import { showToast } from '../widgets/toast';
+import { useResource } from '../widgets/useResource';
 import { typedIdVerdict, visibleFriends } from './addMembers';
 import { GROUP_LABEL_ON_GOLD } from './groupLook';
 
@@ -57,27 +59,11 @@ function FriendRow({ friend, selected, onTap }: { friend: JsonMap; selected: boo
 
 export function AddGroupMembersSheet({ selectedIds, memberIds, onChanged }: AddGroupMembersSheetProps) {
   const theme = useAppTheme();
-  const [friends, setFriends] = useState<JsonMap[]>([]);
-  const [loading, setLoading] = useState(true);
+  const list = useResource(async () => asMapList((await fetchSocialLists())['friends']).map((f): JsonMap => ({ ...f })));
+  const friends = list.data ?? [];
   const [query, setQuery] = useState('');
   const [typed, setTyped] = useState('');
   const [, setRevision] = useState(0);
-  useEffect(() => {
-    let live = true;
-    fetchSocialLists().then(
-      (reply) => {
-        if (!live) return;
-        setFriends(asMapList(reply['friends']).map((f) => ({ ...f })));
-        setLoading(false);
-      },
-      () => {
-        if (live) setLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
   const changed = () => {
     setRevision((n) => n + 1);
     onChanged();
@@ -101,7 +87,9 @@ export function AddGroupMembersSheet({ selectedIds, memberIds, onChanged }: AddG
   const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', borderRadius: 12, padding: '12px 14px', background: theme.surface, color: theme.text, font: 'inherit', fontSize: 14 };
   const shown = visibleFriends(friends, memberIds, query);
   let rest;
-  if (loading) rest = <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><Spinner /></div>;
+  const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+  // A failed load is the failure with its retry, never "no friends".
+  if (list.data === undefined) rest = <div style={centred}><ResourceFallback resource={list} loading={<Spinner />} /></div>;
   else if (shown.length === 0) rest = <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 20, textAlign: 'center' }} data-testid="no-friends">{translateArabic('ما في أصدقاء لتضيفهن')}</div>;
   else
     rest = (

@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../core/api/callApi';
+import { appLanguage } from '../core/i18n/languageStore';
+import { renderInto, unmountRendered } from '../testing/render';
+
+const social = vi.hoisted(() => ({ fetchSocialLists: vi.fn() }));
+vi.mock('../social', () => social);
+
+import { AddGroupMembersSheet } from './AddGroupMembersSheet';
+
+beforeEach(() => {
+  appLanguage.value = 'ar';
+  social.fetchSocialLists.mockReset();
+});
+afterEach(() => unmountRendered());
+
+async function settled(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const sheet = () => <AddGroupMembersSheet selectedIds={new Set()} memberIds={new Set(['1'])} onChanged={() => undefined} />;
+const rows = (c: HTMLElement) => [...c.querySelectorAll('[data-testid="friend-row"]')].map((r) => r.getAttribute('data-id'));
+
+describe('the friend picker', () => {
+  it('draws a failed load as its failure with a retry, never as "no friends", and the retry lists them', async () => {
+    social.fetchSocialLists.mockRejectedValueOnce(new ApiError('السيرفر مشغول', 'busy'));
+    const view = renderInto(sheet());
+    await settled();
+    const alert = view.container.querySelector('[role="alert"]');
+    expect(alert?.textContent).toContain('السيرفر مشغول');
+    expect(view.container.querySelector('[data-testid="no-friends"]')).toBeNull();
+    social.fetchSocialLists.mockResolvedValueOnce({ friends: [{ id: '1', name: 'عضو' }, { id: '2', name: 'رنا' }] });
+    act(() => alert!.querySelector('button')!.click());
+    await settled();
+    expect(rows(view.container)).toEqual(['2']);
+    expect(view.container.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it('says "no friends" only for a list that came back empty', async () => {
+    social.fetchSocialLists.mockResolvedValueOnce({ friends: [] });
+    const view = renderInto(sheet());
+    await settled();
+    expect(view.container.querySelector('[data-testid="no-friends"]')?.textContent).toBe('ما في أصدقاء لتضيفهن');
+  });
+
+  it('takes nothing of a reply that comes after the sheet has gone, and a new sheet shows its own', async () => {
+    let late!: (v: unknown) => void;
+    social.fetchSocialLists.mockReturnValueOnce(new Promise((r) => (late = r)));
+    const first = renderInto(sheet());
+    first.unmount();
+    social.fetchSocialLists.mockResolvedValueOnce({ friends: [{ id: '3', name: 'علي' }] });
+    const second = renderInto(sheet());
+    await settled();
+    late({ friends: [{ id: '9', name: 'قديم' }] });
+    await settled();
+    expect(rows(second.container)).toEqual(['3']);
+    expect(first.container.textContent).toBe('');
+  });
+});
