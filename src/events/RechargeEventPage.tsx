@@ -51,14 +51,16 @@ export function RechargeEventPage({ period }: { period: string }) {
     };
   }, [state]);
   const title = translateArabic('فعالية الشحن');
-  if (view.reply && !(view.reply['on'] === 1 || view.reply['on'] === true)) {
+  const event = state.event;
+  const reply = event.data?.reply;
+  if (reply && !(reply['on'] === 1 || reply['on'] === true)) {
     return (
       <PlainEventPage title={title} testId="recharge-event-off">
         <p style={{ textAlign: 'center' }}>{translateArabic('الفعالية مو شغّالة هلق')}</p>
       </PlainEventPage>
     );
   }
-  if (!view.reply && view.failure !== undefined && !view.loading) {
+  if (reply === undefined && event.error !== undefined) {
     return (
       <PlainEventPage title={title} testId="recharge-event-failed">
         <div style={{ textAlign: 'center' }}>
@@ -71,11 +73,12 @@ export function RechargeEventPage({ period }: { period: string }) {
   }
   const frame = AppStore.frame ?? '';
   const model = buildRechargeModel({
-    reply: view.reply,
-    replyAtMs: view.replyAtMs,
+    reply,
+    replyAtMs: event.data?.atMs ?? 0,
     period: view.period,
     tab: view.tab,
-    loading: view.loading,
+    // Idle before the first ask is the loading look too.
+    loading: event.loading || event.pending,
     me: { id: AppStore.userId ?? '', name: AppStore.userName ?? '', avatar: AppStore.avatar || undefined, frame: frame.startsWith('http') ? frame : undefined },
     nowMs: Date.now(),
     rewardDefs: defs,

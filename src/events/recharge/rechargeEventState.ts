@@ -5,16 +5,19 @@
 import { callApi } from '../../core/api/callApi';
 import { Notifier } from '../../core/notifier';
 import type { JsonMap } from '../../core/readers';
+import { Resource } from '../../core/resource';
 import { periodCode, type RechargeEventPeriod, type RechargeEventTab } from './rechargeModel';
 
 interface RechargeEventView {
-  reply?: JsonMap;
-  /** Device time when the held reply came, the base of its end when it carries no clock. */
-  replyAtMs: number;
-  loading: boolean;
-  failure?: string;
   period: string;
   tab: RechargeEventTab;
+}
+
+/** An accepted "rc_event" reply. */
+interface HeldEvent {
+  readonly reply: JsonMap;
+  /** Device time when it came, the base of its end when it carries no clock. */
+  readonly atMs: number;
 }
 
 type Post = (action: string, body: JsonMap) => Promise<JsonMap>;
@@ -25,12 +28,14 @@ export class RechargeEventState {
   rankingPeriod = 'w';
   lastAutoReloadMs = 0;
   mounted = true;
-  private busy = false;
-  private reloadPending = false;
+  /** A load was asked for while one ran: the one running asks again once it is answered. */
+  private askAgain = false;
   /** Runs after each accepted reply. */
   onAccepted: (reply: JsonMap) => void = () => undefined;
   /** The last "rc_celeb_state" reply: nothing until one came (no pill then). */
   readonly celeb = new Notifier<JsonMap | undefined>(undefined);
+  /** The event shown: kept while another period loads, until that one's reply replaces it. */
+  readonly event: Resource<HeldEvent>;
 
   constructor(
     period: string,
@@ -38,37 +43,55 @@ export class RechargeEventState {
     private readonly now: () => number = Date.now,
   ) {
     this.rewardsPeriod = period;
-    this.view = new Notifier<RechargeEventView>({ replyAtMs: 0, loading: true, period, tab: 'rewards' });
+    this.view = new Notifier<RechargeEventView>({ period, tab: 'rewards' });
+    const mounted = () => this.mounted;
+    const owner = {
+      get isDisposed() {
+        return !mounted();
+      },
+      notify: () => {
+        this.view.value = { ...this.view.value };
+      },
+    };
+    this.event = new Resource<HeldEvent>(owner, () => this.fetchEvent(), {
+      taken: (event) => {
+        const held = event.data;
+        if (event.status !== 'loaded' || held === undefined) return;
+        this.onAccepted(held.reply);
+        void this.loadCelebState();
+      },
+    });
   }
 
   private patch(p: Partial<RechargeEventView>): void {
     this.view.value = { ...this.view.value, ...p };
   }
 
+  /**
+   * One "rc_event" in flight at a time: a reply (or failure) for a period no longer in force, or
+   * one overtaken by a later ask, is dropped and the period then in force is asked for.
+   */
+  private async fetchEvent(): Promise<HeldEvent> {
+    for (;;) {
+      this.askAgain = false;
+      const period = this.view.value.period;
+      let reply: JsonMap;
+      try {
+        reply = await this.post('rc_event', { p: period, v: 2 });
+      } catch (e) {
+        if (this.mounted && (this.askAgain || this.view.value.period !== period)) continue;
+        throw e;
+      }
+      if (!this.mounted || (!this.askAgain && this.view.value.period === period)) return { reply, atMs: this.now() };
+    }
+  }
+
   async loadEvent(): Promise<void> {
-    if (this.busy) {
-      this.reloadPending = true;
+    if (this.event.loading) {
+      this.askAgain = true;
       return;
     }
-    this.busy = true;
-    const period = this.view.value.period;
-    if (this.mounted) this.patch({ loading: true });
-    try {
-      const reply = await this.post('rc_event', { p: period, v: 2 });
-      if (this.mounted && this.view.value.period === period) {
-        this.patch({ reply, replyAtMs: this.now(), failure: undefined, loading: false });
-        this.onAccepted(reply);
-        void this.loadCelebState();
-      }
-    } catch (e) {
-      if (this.mounted && this.view.value.period === period) this.patch({ failure: e instanceof Error ? e.message : String(e), loading: false });
-    } finally {
-      this.busy = false;
-      if (this.reloadPending && this.mounted) {
-        this.reloadPending = false;
-        void this.loadEvent();
-      }
-    }
+    await this.event.load();
   }
 
   /** Refreshes the celebrity video state; a failure keeps the last one. */
@@ -101,8 +124,7 @@ export class RechargeEventState {
 
   /** The countdown ran out: reload, at most once in 15 s, never while loading or without a reply. */
   autoReload(): void {
-    const v = this.view.value;
-    if (!v.reply || v.loading) return;
+    if (this.event.data === undefined || this.event.loading) return;
     const now = this.now();
     if (now - this.lastAutoReloadMs > 14_999) {
       this.lastAutoReloadMs = now;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildRechargeModel, compactRewardAmount, cycledGoalKey, formatRechargeUsd, podiumSlots, railFraction, rankRows, rechargeCountdownText, selectedGoalIndex, type ModelInputs } from './rechargeModel';
 import { RechargeCountdown, RechargeEventState } from './rechargeEventState';
+import { ApiError } from '../../core/api/callApi';
 import type { JsonMap } from '../../core/readers';
 
 const me = { id: '7', name: 'سامر' };
@@ -113,7 +114,32 @@ describe('recharge event state', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(sent).toEqual([{ p: 'd', v: 2 }, { p: 'w', v: 2 }]);
     // The daily reply came after the period changed: it is dropped.
-    expect(state.view.value.reply).toBeUndefined();
+    expect(state.event.data).toBeUndefined();
+  });
+
+  it('a failed load is a failure until the retry; a failure of a period no longer shown asks for the one shown; the shown reply stays through a reload', async () => {
+    const waiting: { p: unknown; answer: (r: JsonMap) => void; refuse: (e: unknown) => void }[] = [];
+    const state = new RechargeEventState('d', (a, body) => (a === 'rc_event' ? new Promise((answer, refuse) => waiting.push({ p: body['p'], answer, refuse })) : Promise.resolve({})));
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    void state.loadEvent();
+    waiting[0]!.refuse(new ApiError('busy', 'busy'));
+    await settle();
+    expect([state.event.status, state.event.error, state.event.data]).toEqual(['failed', 'busy', undefined]);
+
+    void state.loadEvent();
+    state.onPeriodChange('weekly');
+    waiting[1]!.refuse(new ApiError('busy', 'busy'));
+    await settle();
+    // The daily failure came after the week was chosen: the week is asked for, and still loads.
+    expect(waiting.map((w) => w.p)).toEqual(['d', 'd', 'w']);
+    expect([state.event.status, state.event.error]).toEqual(['loading', undefined]);
+    waiting[2]!.answer({ on: 1, tag: 'week' });
+    await settle();
+    expect(state.event.data?.reply).toEqual({ on: 1, tag: 'week' });
+
+    state.onPeriodChange('monthly');
+    await settle();
+    expect([state.event.loading, state.event.data?.reply['tag']]).toEqual([true, 'week']);
   });
 
   it('remembers each tab\'s period', async () => {
