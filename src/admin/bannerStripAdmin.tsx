@@ -8,11 +8,13 @@ import { Controller, useController } from '../core/controller';
 import { fillPlaceholders, translateArabic, translateKey } from '../core/i18n/translate';
 import { appLanguage } from '../core/i18n/languageStore';
 import { Notifier, useNotifier } from '../core/notifier';
+import type { ReadonlyResource } from '../core/resource';
 import { appNavigator } from '../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { frameTimings } from '../platform/frames';
 import { BackButton } from '../widgets/navControls';
+import { ResourceFallback } from '../widgets/ResourceView';
 import { BannerCarousel } from '../widgets/banners/BannerCarousel';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { AdminChipRow, AdminSwitch, buildAdminChoiceChip } from './kit/adminControls';
@@ -62,6 +64,8 @@ const TAB_KEYS: Record<string, string> = { chats: 'tab_chats', friends: 'tab_fri
 
 interface BannerStripAdminPageProps {
   data: BannersAdminData;
+  /** The page's load: until its first data, the skeleton or the failure with its retry. */
+  load: ReadonlyResource<unknown>;
   admin?: BannersAdminState;
 }
 
@@ -129,7 +133,7 @@ function BannerRow({ b, i, count, now, locked, pending, admin, onPend, onEdit }:
   );
 }
 
-export function BannerStripAdminPage({ data, admin }: BannerStripAdminPageProps) {
+export function BannerStripAdminPage({ data, load, admin }: BannerStripAdminPageProps) {
   const theme = useAppTheme();
   const pop = usePopRoute();
   const scope = useRouteScope();
@@ -172,8 +176,8 @@ export function BannerStripAdminPage({ data, admin }: BannerStripAdminPageProps)
               {data.error}
             </div>
           )}
-          {data.loading === true ? (
-            [0, 1, 2].map((k) => <div key={k} style={{ height: 60, borderRadius: 12, background: adminCardColour(theme) }} />)
+          {load.data === undefined ? (
+            <ResourceFallback resource={load} loading={[0, 1, 2].map((k) => <div key={k} style={{ height: 60, borderRadius: 12, background: adminCardColour(theme) }} />)} />
           ) : (
             <>
               <div style={{ padding: 10, borderRadius: 12, background: adminCardColour(theme) }}>

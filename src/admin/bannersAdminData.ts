@@ -38,7 +38,6 @@ export interface BannersAdminData {
   readonly staff?: readonly BannerStaffTarget[];
   readonly langs?: readonly string[];
   readonly trOn?: boolean;
-  readonly loading?: boolean;
   readonly busy?: boolean;
   readonly error?: string;
 }
@@ -46,7 +45,7 @@ export interface BannersAdminData {
 export const BANNER_TABS = ['chats', 'friends', 'rooms', 'me'] as const;
 const DEFAULT_LANGS = ['en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'];
 
-export const INITIAL_BANNERS_DATA: BannersAdminData = { items: [], tabs: new Set(), speed: 5, now: 0, presets: [], staff: [], langs: DEFAULT_LANGS, trOn: false, loading: true, busy: false };
+export const INITIAL_BANNERS_DATA: BannersAdminData = { items: [], tabs: new Set(), speed: 5, now: 0, presets: [], staff: [], langs: DEFAULT_LANGS, trOn: false, busy: false };
 
 function num(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
@@ -83,7 +82,6 @@ export function readBannersAdminData(reply: unknown): BannersAdminData {
     staff: asList(r['staff'])
       .filter(isMap)
       .map((s) => ({ id: asText(s['id']), name: asText(s['name']), role: asText(s['role']) })),
-    loading: false,
     busy: false,
   };
 }

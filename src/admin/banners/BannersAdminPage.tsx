@@ -7,6 +7,7 @@ import { hookSlots } from '../../core/hooks';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
+import { Resource } from '../../core/resource';
 import { useOpenScreen } from '../../core/announcedScreens';
 import { pickImageExclusive } from '../../widgets/media/pickers';
 import { showToast } from '../../widgets/toast';
@@ -42,6 +43,15 @@ const defaultDeps: BannersAdminDeps = {
 
 export class BannersAdminState extends Controller {
   readonly data = new Notifier<BannersAdminData>(INITIAL_BANNERS_DATA);
+  /** The banners as loaded; until the first data the page draws its skeleton or the failure. */
+  readonly banners = new Resource<BannersAdminData>(this, async () => readBannersAdminData(await callApi('banners_admin')), {
+    taken: (loaded) => {
+      const shown = loaded.data;
+      if (shown === undefined) return;
+      const busy = this.data.value.busy;
+      this.set(loaded.error === undefined ? { ...shown, busy } : { ...this.data.value, error: loaded.error });
+    },
+  });
 
   constructor(private readonly deps: BannersAdminDeps = defaultDeps) {
     super();
@@ -55,13 +65,9 @@ export class BannersAdminState extends Controller {
     if (!this.isDisposed) this.data.value = next;
   }
 
+  /** Loads again; a failure over the rows shown keeps them and says why above them. */
   async loadBanners(): Promise<void> {
-    try {
-      const r = await callApi('banners_admin');
-      this.set(readBannersAdminData(r));
-    } catch (e) {
-      this.set({ ...INITIAL_BANNERS_DATA, loading: false, error: apiErrorText(e) });
-    }
+    await this.banners.load();
   }
 
   /** The one gate of the change actions: false while busy or on failure. */
@@ -72,7 +78,10 @@ export class BannersAdminState extends Controller {
     try {
       const reply = await call();
       if (this.isDisposed) return reply;
-      this.set(readBannersAdminData(reply));
+      const next = readBannersAdminData(reply);
+      // A load that started before this reply can no longer bring the older rows back.
+      this.banners.set(next);
+      this.set(next);
       this.deps.refreshHomeBar();
       return reply;
     } catch (e) {
@@ -124,5 +133,5 @@ export function BannersAdminPage() {
   useOpenScreen('banners_admin');
   const state = useController(() => new BannersAdminState());
   const data = useNotifier(state.data);
-  return <BannerStripAdminPage data={data} admin={state} />;
+  return <BannerStripAdminPage data={data} load={state.banners} admin={state} />;
 }

@@ -89,6 +89,24 @@ describe('the banners page', () => {
     expect([refreshed, s.data.value.error, s.data.value.items.length, s.data.value.busy]).toEqual([1, 'لا', 1, false]);
   });
 
+  it('a failed first load is a failure with no rows; a failed reload keeps the rows and says why; a load overtaken by a change\'s reply is dropped', async () => {
+    let held!: (v: unknown) => void;
+    installFakeApi()
+      .on('banners_admin', { ok: false, error: 'مشغول' }, { ok: true, items: [{ bid: 'b1' }] }, { ok: false, error: 'تاني' }, () => new Promise((r) => (held = r)))
+      .on('banners_admin_del', { ok: true, items: [] });
+    const s = new BannersAdminState({ refreshHomeBar: () => {}, toast: () => {}, pickImage: async () => undefined });
+    await s.loadBanners();
+    expect([s.banners.status, s.banners.error, s.banners.data, s.data.value.error]).toEqual(['failed', 'مشغول', undefined, undefined]);
+    await s.loadBanners();
+    await s.loadBanners();
+    expect([s.data.value.items.map((b) => b.bid), s.data.value.error]).toEqual([['b1'], 'تاني']);
+    const late = s.loadBanners();
+    await s.deleteBanner('b1');
+    held({ ok: true, items: [{ bid: 'b1' }] });
+    await late;
+    expect(s.data.value.items).toEqual([]);
+  });
+
   it('a second change while one runs is refused', async () => {
     const api = installFakeApi().on('banners_admin_del', { ok: true, items: [] });
     const s = new BannersAdminState({ refreshHomeBar: () => {}, toast: () => {}, pickImage: async () => undefined });
