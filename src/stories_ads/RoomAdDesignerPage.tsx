@@ -7,6 +7,7 @@ import { blendColors } from '../core/theme/color';
 import { AdDesignerTabs, AdSlotCard, useAdDesigner } from './ads/adDesigner';
 import { AdCardPreview, AdChoiceChip, AdGoldButton, AdIconLabel, AdNoticePanel, AdSectionLabel, AdThemePicker, adPanelDecoration } from './ads/adDesignerParts';
 import { AdPage, Spinner } from './ads/adPageChrome';
+import { ResourceFallback } from '../widgets/ResourceView';
 import { AdReviewView } from './ads/AdReviewView';
 import { adCardText } from './ads/adThemes';
 import { flattenAdText } from './ads/AdDesignCard';
@@ -55,10 +56,10 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
 
   const marks = { 'data-room-id': roomId ?? '', 'data-room-name': roomName ?? '', 'data-review': '0' };
   const title = <AdIconLabel label={translateArabic('📣 الإعلان العام')} icon="ad_announce" emoji="📣" size={16} />;
-  if (d.loading) {
+  if (d.load.data === undefined) {
     return (
       <AdPage title={title} testId="room-ad-page" marks={marks}>
-        <Spinner />
+        <ResourceFallback resource={d.load} loading={<Spinner />} />
       </AdPage>
     );
   }

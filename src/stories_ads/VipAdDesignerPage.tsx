@@ -8,6 +8,7 @@ import { plainButton } from '../widgets/themed/ThemedCard';
 import { AdDesignerTabs, AdSlotCard, useAdDesigner } from './ads/adDesigner';
 import { AdCardPreview, AdGoldButton, AdIconLabel, AdNoticePanel, AdThemePicker, adPanelDecoration } from './ads/adDesignerParts';
 import { AdPage, Spinner } from './ads/adPageChrome';
+import { ResourceFallback } from '../widgets/ResourceView';
 import { VIP_AD_COLOUR, adStatus, adTemplateForSlot, adWait, defaultAdRoom, vipAdDesignByKey, vipAdDesigns, type AdTemplate, type VipAdDesign } from './ads/adTemplates';
 import { pickAdRoom } from './ads/vipRoomPicker';
 
@@ -79,10 +80,10 @@ export function VipAdDesignerPage() {
   };
 
   const title = <AdIconLabel label={translateArabic('📣 إعلان VIP')} icon="ad_vip" emoji="📣" size={16} />;
-  if (d.loading) {
+  if (d.load.data === undefined) {
     return (
       <AdPage title={title} testId="vip-ad-page">
-        <Spinner />
+        <ResourceFallback resource={d.load} loading={<Spinner />} />
       </AdPage>
     );
   }

@@ -3,12 +3,14 @@
 // deleting; and the two tabs and the slot card of the "نماذجي" list. Each designer keeps its own form.
 
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { ReadonlyResource } from '../../core/resource';
 import { translateArabic } from '../../core/i18n/translate';
-import type { JsonMap } from '../../core/readers';
 import { takeReplyBalance } from '../../core/store/appStore';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { useBusyAction } from '../../widgets/busyAction';
 import { useMountedFlag } from '../../widgets/mountedFlag';
 import { showToast } from '../../widgets/toast';
+import { useResource } from '../../widgets/useResource';
 import { deleteVipAd, fetchMyAds } from '../vipAds';
 import { showConfirmDialog } from './adDialogs';
 import { AdChoiceChip, AdGoldButton, AdStatusChip, adErrorText } from './adDesignerParts';
@@ -21,7 +23,8 @@ interface AdDesigner {
   readonly slot: number;
   readonly tab: number;
   readonly price: number;
-  readonly loading: boolean;
+  /** The slots' load: until its first data the page draws its spinner or the failure with its retry. */
+  readonly load: ReadonlyResource<unknown>;
   readonly busy: boolean;
   readonly themesLoaded: boolean;
   readonly published: ReadonlySet<number>;
@@ -43,63 +46,59 @@ interface AdDesigner {
 /** The designer's slots and requests; `onSlot` puts a slot's template (or none) into the form. */
 export function useAdDesigner(vip: boolean, onSlot: (t: AdTemplate | undefined) => void): AdDesigner {
   const mounted = useMountedFlag();
-  const [templates, setTemplates] = useState<AdTemplate[]>([]);
   const [slot, setSlot] = useState(1);
   const [tab, setTab] = useState(0);
-  const [price, setPrice] = useState(() => (vip ? vipAdPrice(undefined) : roomAdPrice(undefined)));
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [, setThemesVersion] = useState(0);
-  const busyRef = useRef(false);
+  const actions = useBusyAction<'request'>();
   const publishing = useAdPublishing(vip);
   const toast = useCallback((t: string) => void (mounted() && showToast(t)), [mounted]);
 
   const applySlot = useCallback((list: readonly AdTemplate[], n: number) => onSlot(adTemplateForSlot(list, n)), [onSlot]);
-
-  const load = useCallback(
-    async (n: number) => {
-      try {
-        const reply: JsonMap = await fetchMyAds();
-        const list = templateList(reply[vip ? 'vip_ads' : 'ads']);
-        if (!mounted()) return;
-        setTemplates(list);
-        setPrice(vip ? vipAdPrice(reply) : roomAdPrice(reply));
-        setLoading(false);
-        applySlot(list, n);
-      } catch (e) {
-        if (!mounted()) return;
-        setLoading(false);
-        toast(adErrorText(e));
-      }
+  // Each taken load puts this slot's template into the form: slot 1 first, then the slot saved or deleted.
+  const slotAfterLoad = useRef(1);
+  const takeLoaded = useRef((list: readonly AdTemplate[]) => applySlot(list, slotAfterLoad.current));
+  takeLoaded.current = (list) => applySlot(list, slotAfterLoad.current);
+  const mine = useResource(
+    async () => {
+      const reply = await fetchMyAds();
+      return { templates: templateList(reply[vip ? 'vip_ads' : 'ads']), price: vip ? vipAdPrice(reply) : roomAdPrice(reply) };
     },
-    [applySlot, mounted, toast, vip],
+    [],
+    {
+      errorText: adErrorText,
+      taken: (r) => {
+        if (r.status === 'loaded' && r.data) takeLoaded.current(r.data.templates);
+      },
+    },
   );
+  const templates = mine.data?.templates ?? [];
+  const price = mine.data?.price ?? (vip ? vipAdPrice(undefined) : roomAdPrice(undefined));
+  /** Loads again after a change; a failure keeps the slots shown and is toasted. */
+  const reload = async (n: number) => {
+    slotAfterLoad.current = n;
+    await mine.reload(toast);
+  };
 
   useEffect(() => {
-    void load(1);
     void loadAdThemes().then(() => mounted() && setThemesVersion((v) => v + 1));
-  }, [load, mounted]);
+  }, [mounted]);
 
-  const guarded = async (work: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (e) {
-      toast(adErrorText(e));
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
+  const busy = actions.busy;
+  const guarded = (work: () => Promise<void>) =>
+    actions.run('request', async () => {
+      try {
+        await work();
+      } catch (e) {
+        toast(adErrorText(e));
+      }
+    });
 
   return {
     templates,
     slot,
     tab,
     price,
-    loading,
+    load: mine,
     busy,
     themesLoaded: AdThemeCatalog.themes.length > 0,
     published: publishing.published,
@@ -119,7 +118,7 @@ export function useAdDesigner(vip: boolean, onSlot: (t: AdTemplate | undefined) 
       void guarded(async () => {
         await saveAdTemplate({ ...fields, slot, text: body });
         toast(saved);
-        await load(slot);
+        await reload(slot);
       });
     },
     publish: (n, done) =>
@@ -136,7 +135,7 @@ export function useAdDesigner(vip: boolean, onSlot: (t: AdTemplate | undefined) 
       try {
         await (vip ? deleteVipAd(n) : deleteAdTemplate(n));
         toast(translateArabic('حُذف النموذج 🗑️'));
-        await load(slot);
+        await reload(slot);
       } catch (e) {
         toast(adErrorText(e));
       }
