@@ -9,7 +9,7 @@ import { useResource } from './useResource';
 afterEach(() => unmountRendered());
 
 /** A page of names loaded by `useResource` for `topic`, each ask answered by the test. */
-function mount(topic: string) {
+function mount(topic: string, lazy = false) {
   const asks: Array<{ topic: string } & ReturnType<typeof deferred<string[]>>> = [];
   function Page({ of }: { of: string }) {
     const names = useResource(
@@ -19,6 +19,7 @@ function mount(topic: string) {
         return d.promise;
       },
       [of],
+      { lazy },
     );
     return (
       <>
@@ -26,6 +27,7 @@ function mount(topic: string) {
           {(list) => <p>{list.length === 0 ? 'nobody yet' : list.join(', ')}</p>}
         </ResourceView>
         <i data-testid="refresh" onClick={() => void names.refresh()} />
+        <i data-testid="load" onClick={() => void names.load()} />
       </>
     );
   }
@@ -74,5 +76,15 @@ describe('ResourceView with useResource', () => {
     expect(page.shown()).toBe('skeleton');
     await page.answer(1, ['a visitor']);
     expect(page.shown()).toBe('a visitor');
+  });
+
+  it('a lazy one asks nothing until it is loaded, and a subject change only drops what it showed', async () => {
+    const page = mount('friends', true);
+    expect([page.asks.length, page.shown()]).toEqual([0, 'skeleton']);
+    act(() => page.view.container.querySelector<HTMLElement>('[data-testid="load"]')!.click());
+    await page.answer(0, ['Huda']);
+    expect(page.shown()).toBe('Huda');
+    page.show('visitors');
+    expect([page.asks.length, page.shown()]).toEqual([1, 'skeleton']);
   });
 });

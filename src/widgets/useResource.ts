@@ -1,5 +1,6 @@
 // A resource for a view without a controller: loaded on mount and whenever `deps` change (from the
-// loading look again), drawn again on each of its changes, and deaf to replies once unmounted.
+// loading look again), drawn again on each of its changes, and deaf to replies once unmounted. A
+// `lazy` one asks nothing until its `load()` (a tab's list, loaded when the tab is first opened).
 
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../core/notifier';
@@ -12,7 +13,11 @@ class ViewHost extends ChangeNotifier {
   }
 }
 
-export function useResource<T>(fetch: () => Promise<T>, deps: readonly unknown[] = [], options?: ResourceOptions<T>): Resource<T> {
+interface ViewResourceOptions<T> extends ResourceOptions<T> {
+  readonly lazy?: boolean;
+}
+
+export function useResource<T>(fetch: () => Promise<T>, deps: readonly unknown[] = [], options?: ViewResourceOptions<T>): Resource<T> {
   const latest = useRef(fetch);
   latest.current = fetch;
   const [host] = useState(() => new ViewHost());
@@ -20,7 +25,9 @@ export function useResource<T>(fetch: () => Promise<T>, deps: readonly unknown[]
   useSyncExternalStore(host.subscribe, () => host.revision, () => host.revision);
   useEffect(() => {
     host.mounted = true;
-    void resource.load();
+    if (options?.lazy !== true) void resource.load();
+    // The last subject's reset ran unmounted and told nobody: a lazy one shows it now.
+    else if (resource.status === 'idle') host.notify();
     return () => {
       host.mounted = false;
       resource.reset();
