@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useOpenScreen } from '../../core/announcedScreens';
 import { useSpendIntent } from '../../core/api/useSpendIntent';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
@@ -6,6 +6,7 @@ import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { useNotifier } from '../../core/notifier';
 import { AppStore } from '../../core/store/appStore';
 import type { JsonMap } from '../../core/readers';
+import { useResource } from '../../widgets/useResource';
 import { useMountedFlag } from '../../widgets/mountedFlag';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import {
@@ -18,7 +19,6 @@ import {
   parseLotteryResults,
   parseLotteryTicket,
   type LotteryDrawDay,
-  type LotteryDrawResult,
   type LotteryPrize,
   type LotteryTicket,
 } from './lottery';
@@ -26,7 +26,7 @@ import { clampedCount, keptDay } from './lotteryBuy';
 import { LotteryBuyView } from './LotteryBuyView';
 import { LotteryTicketCard } from './LotteryTicketCard';
 import { BG, GOLD } from './lotteryPageStyles';
-import { LotteryHowToPlayPage, LotteryLoadingView, LotteryMyTicketsTab, LotteryResultsTab, LotteryTicketDetailsPage, type ListState } from './lotteryPageViews';
+import { LotteryHowToPlayPage, LotteryLoadingView, LotteryMyTicketsTab, LotteryResultsTab, LotteryTicketDetailsPage } from './lotteryPageViews';
 import { GoldTextButton, TicketRevealSheet } from './TicketRevealSheet';
 import { useLotteryPageSounds } from './lotteryCues';
 import { LOTTERY_GOLD, LotteryArtContext, LotteryStageFrame } from './lotteryStage';
@@ -39,8 +39,6 @@ interface PageData {
   mine: Record<string, number>;
   prizes: LotteryPrize[];
 }
-
-const emptyList = <T,>(): ListState<T> => ({ items: [], loading: false, error: undefined });
 
 /** A page opened from the lottery (a card's details, the rules) on its dark violet ground. */
 function LotteryPageOver({ art, page }: { art: Readonly<Record<string, string>>; page: (closePage: () => void) => ReactNode }) {
@@ -61,9 +59,6 @@ export function DailyLotteryPage() {
   const pop = usePopRoute();
   const scope = useRouteScope();
   const mounted = useMountedFlag();
-  const [loading, setLoading] = useState(true);
-  const [enabled, setEnabled] = useState(true);
-  const [loadError, setLoadError] = useState<string | undefined>(undefined);
   const [snd, setSnd] = useState<Readonly<Record<string, string>>>({});
   const playCue = useLotteryPageSounds(snd);
   const [art, setArt] = useState<Readonly<Record<string, string>>>({});
@@ -76,54 +71,34 @@ export function DailyLotteryPage() {
   const [justBought, setJustBought] = useState<LotteryTicket[] | undefined>(undefined);
   const [tab, setTab] = useState(0);
   const [purchaseKey, setPurchaseKey] = useState('');
-  const [tickets, setTickets] = useState<ListState<LotteryTicket>>(emptyList);
-  const [results, setResults] = useState<ListState<LotteryDrawResult>>(emptyList);
 
-  const load = useCallback(() => {
-    setLoading(true);
-    setLoadError(undefined);
-    fetchLotteryInfo()
-      .then((reply) => {
-        if (!mounted()) return;
-        const info = parseLotteryInfo(reply);
-        setLoading(false);
-        if (!info.enabled) {
-          setEnabled(false);
-          return;
-        }
-        if (info.balance !== undefined) AppStore.balance.value = info.balance;
-        setData((old) => ({ price: info.price, maxPerUser: info.maxPerUser, countPresets: info.countPresets ?? old.countPresets, days: info.days, mine: info.mine, prizes: info.prizes }));
-        setSelectedDay((old) => keptDay(old, info.days));
-        setSnd(info.sounds);
-        setArt(info.art);
-      })
-      .catch((e: unknown) => {
-        if (!mounted()) return;
-        setLoading(false);
-        setLoadError(lotteryErrorText(e));
-      });
-  }, [mounted]);
+  // What a taken reply sets beside the page's own figures: the balance, the day, the sounds and art.
+  const takeInfo = useRef((info: ReturnType<typeof parseLotteryInfo>) => void info);
+  takeInfo.current = (info) => {
+    if (!info.enabled) return;
+    if (info.balance !== undefined) AppStore.balance.value = info.balance;
+    setData((old) => ({ price: info.price, maxPerUser: info.maxPerUser, countPresets: info.countPresets ?? old.countPresets, days: info.days, mine: info.mine, prizes: info.prizes }));
+    setSelectedDay((old) => keptDay(old, info.days));
+    setSnd(info.sounds);
+    setArt(info.art);
+  };
+  const lottery = useResource(async () => parseLotteryInfo(await fetchLotteryInfo()), [], {
+    errorText: lotteryErrorText,
+    taken: (r) => {
+      if (r.status === 'loaded' && r.data) takeInfo.current(r.data);
+    },
+  });
+  const loading = lottery.pending;
+  const enabled = lottery.data?.enabled !== false;
+  const loadError = lottery.data === undefined ? lottery.error : undefined;
 
-  useEffect(load, [load]);
-
-  const loadTickets = useCallback(() => {
-    // A failed load keeps the cards the tab had.
-    setTickets((old) => ({ ...old, loading: true, error: undefined }));
-    fetchLotteryTickets()
-      .then((r) => {
-        if (!mounted()) return;
-        const list = Array.isArray(r['tickets']) ? r['tickets'] : [];
-        setTickets({ items: list.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)).map((m) => parseLotteryTicket(m as JsonMap)), loading: false, error: undefined });
-      })
-      .catch((e: unknown) => mounted() && setTickets((old) => ({ ...old, loading: false, error: lotteryErrorText(e) })));
-  }, [mounted]);
-
-  const loadResults = useCallback(() => {
-    setResults((old) => ({ ...old, loading: true, error: undefined }));
-    fetchLotteryResults()
-      .then((r) => mounted() && setResults({ items: parseLotteryResults(r), loading: false, error: undefined }))
-      .catch((e: unknown) => mounted() && setResults((old) => ({ ...old, loading: false, error: lotteryErrorText(e) })));
-  }, [mounted]);
+  // A failed load keeps the cards the tab had; a purchase drops them, to be loaded again.
+  const tickets = useResource(async () => {
+    const r = await fetchLotteryTickets();
+    const list = Array.isArray(r['tickets']) ? r['tickets'] : [];
+    return list.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)).map((m) => parseLotteryTicket(m as JsonMap));
+  }, [], { errorText: lotteryErrorText, lazy: true });
+  const results = useResource(async () => parseLotteryResults(await fetchLotteryResults()), [], { errorText: lotteryErrorText, lazy: true });
 
   const form = { selectedDay, days: data.days, mine: data.mine, maxPerUser: data.maxPerUser, count, price: data.price, balance, buying };
   const setCount = (n: number) => {
@@ -147,7 +122,7 @@ export function DailyLotteryPage() {
         // Every purchase has its own key, so its reveal starts at the first card.
         setPurchaseKey(String(Math.round((performance.timeOrigin + performance.now()) * 1000)));
         setJustBought(bought.length > 0 ? bought : undefined);
-        setTickets(emptyList());
+        tickets.reset();
       })
       .catch((e: unknown) => {
         buyingRef.current = false;
@@ -160,8 +135,8 @@ export function DailyLotteryPage() {
   const switchTab = (i: number) => {
     if (i === tab) return;
     setTab(i);
-    if (i === 1 && tickets.items.length === 0 && !tickets.loading) loadTickets();
-    if (i === 2 && results.items.length === 0 && !results.loading) loadResults();
+    if (i === 1 && (tickets.data?.length ?? 0) === 0 && !tickets.loading) void tickets.load();
+    if (i === 2 && (results.data?.length ?? 0) === 0 && !results.loading) void results.load();
   };
 
   const close = () => pop();
@@ -183,9 +158,9 @@ export function DailyLotteryPage() {
         </div>
       </LotteryStageFrame>
     );
-  else if (loadError !== undefined) body = <LotteryLoadingView message={loadError} onRetry={load} onClose={close} />;
-  else if (tab === 1) body = <LotteryMyTicketsTab state={tickets} onRetry={loadTickets} onOpen={openTicket} onClose={close} />;
-  else if (tab === 2) body = <LotteryResultsTab state={results} onRetry={loadResults} onClose={close} />;
+  else if (loadError !== undefined) body = <LotteryLoadingView message={loadError} onRetry={lottery.retry} onClose={close} />;
+  else if (tab === 1) body = <LotteryMyTicketsTab list={tickets} onOpen={openTicket} onClose={close} />;
+  else if (tab === 2) body = <LotteryResultsTab list={results} onClose={close} />;
   else if (justBought)
     body = (
       <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
+import type { ReadonlyResource } from '../../core/resource';
 import { formatThousands } from '../../widgets/formats';
 import { CloseButton } from '../../widgets/navControls';
 import { plainButton } from '../../widgets/themed/ThemedCard';
@@ -11,7 +12,6 @@ import { LotteryTicketCard } from './LotteryTicketCard';
 import { LOTTERY_GOLD, LotteryArtImage, LotteryAvatar, LotteryIdChip, LotteryNumberDigits, LotteryPanel, LotteryStageFrame, useLotteryArt } from './lotteryStage';
 import { GoldTextButton } from './TicketRevealSheet';
 
-export type ListState<T> = { items: T[]; loading: boolean; error: string | undefined };
 
 const column = { display: 'flex', flexDirection: 'column', flex: 1 } as const;
 const topInset = 'env(safe-area-inset-top, 0px)';
@@ -65,31 +65,36 @@ export function LotteryLoadingView({ message, onRetry, onClose }: { message?: st
   );
 }
 
-function ListStatus({ state, onRetry }: { state: ListState<unknown>; onRetry: () => void }) {
+function ListStatus({ list }: { list: ReadonlyResource<unknown> }) {
   return (
     <>
-      {state.loading && <LotteryProgressBar />}
-      {state.error !== undefined && (
-        <button type="button" style={{ ...plainButton, color: '#FF9A9A', padding: 10, cursor: 'pointer' }} onClick={onRetry}>
-          {state.error}
+      {list.loading && <LotteryProgressBar />}
+      {list.error !== undefined && (
+        <button type="button" style={{ ...plainButton, color: '#FF9A9A', padding: 10, cursor: 'pointer' }} onClick={list.retry}>
+          {list.error}
         </button>
       )}
     </>
   );
 }
 
+/** The list's empty text, only for a list that came back empty: a failed first load is its failure alone. */
+function emptyAnswer(list: ReadonlyResource<readonly unknown[]>): boolean {
+  return list.data !== undefined && list.data.length === 0 && !list.loading;
+}
+
 const empty = (text: string) => <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: 16 }}>{text}</div>;
 
-export function LotteryMyTicketsTab({ state, onRetry, onOpen, onClose }: { state: ListState<LotteryTicket>; onRetry: () => void; onOpen: (ticket: LotteryTicket) => void; onClose: () => void }) {
+export function LotteryMyTicketsTab({ list, onOpen, onClose }: { list: ReadonlyResource<LotteryTicket[]>; onOpen: (ticket: LotteryTicket) => void; onClose: () => void }) {
   const art = useLotteryArt();
   return (
     <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <div data-testid="lottery-my-tickets" style={column}>
         {lotteryPageHeader(translateArabic('قسائمي'), onClose)}
-        <ListStatus state={state} onRetry={onRetry} />
-        {state.items.length === 0 && !state.loading
+        <ListStatus list={list} />
+        {emptyAnswer(list)
           ? empty(translateArabic('ما عندك بطاقات بعد'))
-          : groupLotteryTickets(state.items).map((g) => (
+          : groupLotteryTickets(list.data ?? []).map((g) => (
               <section key={g.day} style={{ padding: '0 16px' }}>
                 <h3 dir="auto" style={{ margin: '8px 0 0', fontSize: 18 }}>
                   {g.day}
@@ -127,16 +132,16 @@ export function LotteryTicketDetailsPage({ ticket, onClose }: { ticket: LotteryT
 
 const tokens = (n: number) => `${formatThousands(n)} ${translateArabic('توكن')}`;
 
-export function LotteryResultsTab({ state, onRetry, onClose }: { state: ListState<LotteryDrawResult>; onRetry: () => void; onClose: () => void }) {
+export function LotteryResultsTab({ list, onClose }: { list: ReadonlyResource<LotteryDrawResult[]>; onClose: () => void }) {
   const art = useLotteryArt();
   return (
     <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <div data-testid="lottery-results" style={column}>
         {lotteryPageHeader(translateArabic('نتائج السحوبات'), onClose)}
-        <ListStatus state={state} onRetry={onRetry} />
-        {state.items.length === 0 && !state.loading
+        <ListStatus list={list} />
+        {emptyAnswer(list)
           ? empty(translateArabic('النتائج بتظهر بعد السحب'))
-          : state.items.map((d, i) => (
+          : (list.data ?? []).map((d, i) => (
               <LotteryPanel key={i} padding={14} style={{ margin: '0 16px 16px' }}>
                 <div style={{ fontSize: 18 }}>{d.label}</div>
                 {d.rounds.map((r) => (
