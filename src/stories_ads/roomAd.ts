@@ -1,3 +1,4 @@
+import { gameScreenCount } from '../core/announcedScreens';
 import { Notifier } from '../core/notifier';
 import { isMap, sameJsonMap, type JsonMap } from '../core/readers';
 import type { PulseValueReader } from '../core/registries';
@@ -16,13 +17,14 @@ let lastAdKey: string | undefined;
 
 /**
  * Puts the pulse's ad on screen once per run ("id" and "run_start"); an ad that arrives while a
- * card is up is not queued. The first call starts the card's layer, which loads the themes.
+ * card is up is not queued, and one that arrives while a game page is open is taken at the first
+ * pulse after it closes, if still on air. The first call starts the card's layer, which loads the themes.
  */
 export function showAppAdCard(): void {
   const ad = roomAd.value;
   if (appAdEntry.value) return;
   const key = ad ? `${String(ad['id'])}:${String(ad['run_start'])}` : '';
-  if (ad && key !== lastAdKey) appAdEntry.value = { ad, key: (lastAdKey = key) };
+  if (ad && key !== lastAdKey && gameScreenCount.value === 0) appAdEntry.value = { ad, key: (lastAdKey = key) };
   else appAdEntry.value ??= null;
 }
 

@@ -5,7 +5,9 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, shot } from './harness';
+import { roomsOf } from '../server/rooms.mjs';
+import { enterGameRoom } from './gameRoom';
+import { e2eSuite, entrancesOver, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -216,5 +218,40 @@ describe('room ads', () => {
     // The close button shows from the third second and takes the bar away.
     await bar.getByRole('button', { name: 'إغلاق' }).click({ timeout: 15_000 });
     await bar.waitFor({ state: 'detached' });
+  });
+
+  it.each([
+    ['ar', 390, 844, 'الألعاب'],
+    ['ar', 360, 640, 'الألعاب'],
+    ['en', 390, 844, 'Games'],
+    ['en', 360, 640, 'Games'],
+  ] as const)('%s at %i×%i: an ad that goes on air while a game is open over the room leaves the game uncovered, and comes in over the room once the game is closed', async (lang, width, height, games) => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const poster = suite.srv.state.addUser({ name: 'معلن' });
+    const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width, height } }) };
+    const { page } = await enterGameRoom(sized, lang === 'ar' ? 'سارة' : 'Sara', 10_000, true, lang);
+    await entrancesOver(page);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: games, exact: true }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-wheel77"]').click();
+    await page.locator('[data-testid="w77-screen"][data-phase="bet"]').waitFor({ timeout: 30_000 });
+
+    const now = Date.now();
+    suite.srv.state['adRuns'] = [{ id: 800, starts_at: now, ends_at: now + 120_000, vip: true, user: poster.id, tpl: { theme: 'classic', room_id: ROOM, room_name: ROOM_NAME, text: AD, design: '', color: '', format: 'card' } }];
+    // Three pulses carry the run while the game is open: no card comes over it, and its title line
+    // and bet cells are what a finger there finds.
+    const pulses = bodiesOf('pulse').length;
+    await expect.poll(() => bodiesOf('pulse').length, { timeout: 20_000 }).toBeGreaterThan(pulses + 2);
+    expect(await page.locator('[data-app-ad]').count()).toBe(0);
+    for (const id of ['w77-title', 'w77-bet-s', 'w77-bet-w']) expect(await isOnTop(page, `[data-testid="${id}"]`)).toBe(true);
+    await shot(page, `room-ad-game-open-${lang}-${width}`);
+
+    // The game closed, the card slides in over the room (the games box back over it), its enter button on top.
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="w77-screen"]').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.locator('[data-app-ad] [data-ad-enter]').waitFor({ timeout: 30_000 });
+    await page.getByText(AD).waitFor();
+    await expect.poll(() => isOnTop(page, '[data-app-ad] [data-ad-enter]'), { timeout: 15_000 }).toBe(true);
+    await shot(page, `room-ad-after-game-${lang}-${width}`);
   });
 });

@@ -1,3 +1,4 @@
+import { gameScreenCount } from '../../core/announcedScreens';
 import { lazyComponent, lazyModule } from '../../core/lazy';
 import { useNotifier } from '../../core/notifier';
 import { appAdEntry } from '../roomAd';
@@ -9,7 +10,12 @@ export const RoomAdDesignerPage = lazyComponent(() => adScreens().then((m) => m.
 export const VipAdDesignerPage = lazyComponent(() => adScreens().then((m) => m.VipAdDesignerPage));
 const AppAdOverlay = lazyComponent(() => adScreens().then((m) => m.AppAdOverlay));
 
-/** The app-wide room ad above every screen, from the first pulse on. */
+/**
+ * The app-wide room ad above every screen, from the first pulse on, but a game page opened over a
+ * room keeps the whole screen: a card already up comes back whole once the game is closed.
+ */
 export function AppAdLayer() {
-  return useNotifier(appAdEntry) !== undefined && <AppAdOverlay />;
+  const entry = useNotifier(appAdEntry);
+  const games = useNotifier(gameScreenCount);
+  return entry !== undefined && games === 0 && <AppAdOverlay />;
 }

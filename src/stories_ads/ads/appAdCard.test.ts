@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { gameScreenCount, registerOpenScreen, resetOpenScreensForTests, unregisterOpenScreen } from '../../core/announcedScreens';
 import { appAdEntry, roomAd, roomAdReader, showAppAdCard } from '../roomAd';
 import { adCardMotion } from './AdCardView';
 
@@ -12,7 +13,17 @@ const pulse = (ad: Record<string, unknown> | undefined) => {
 
 const shownKey = (): string | undefined => appAdEntry.value?.key;
 
-beforeEach(() => roomAdReader.reset());
+beforeEach(() => {
+  roomAdReader.reset();
+  resetOpenScreensForTests();
+});
+
+/** Opens or closes a game page, once its count is published (that waits for a frame). */
+async function gamePage(open: boolean): Promise<void> {
+  if (open) registerOpenScreen('game_room');
+  else unregisterOpenScreen('game_room');
+  await vi.waitFor(() => expect(gameScreenCount.value).toBe(open ? 1 : 0));
+}
 
 describe('showAppAdCard', () => {
   it('one run shows once; an ad arriving during a card is dropped; a new run of the same ad shows again', () => {
@@ -29,6 +40,20 @@ describe('showAppAdCard', () => {
     pulse({ id: 1, run_start: 12 });
     expect(shownKey()).toBe('1:12');
     expect(roomAd.value).toEqual({ id: 1, run_start: 12 });
+  });
+
+  it('a run that starts while a game page is open waits for it to close, and is then shown once', async () => {
+    pulse(undefined);
+    await gamePage(true);
+    pulse({ id: 3, run_start: 20 });
+    pulse({ id: 3, run_start: 20 });
+    expect(appAdEntry.value).toBeNull();
+    await gamePage(false);
+    pulse({ id: 3, run_start: 20 });
+    expect(shownKey()).toBe('3:20');
+    closeShown();
+    pulse({ id: 3, run_start: 20 });
+    expect(appAdEntry.value).toBeNull();
   });
 });
 
