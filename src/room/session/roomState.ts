@@ -81,6 +81,9 @@ export interface RoomSessionState {
   needsRefreshWhenVisible: boolean;
   inviteDialogShown: boolean;
   micMutedForOtherRoom: boolean;
+  // The join's progress rather than a Resource: the room's state comes from the feed, loading ends
+  // once a feed reply is applied, and a refused join, a lock or a lost first poll is drawn with a
+  // retry that joins again.
   loading: boolean;
   loadError: string | undefined;
   /** The join said I entered anonymously. */
