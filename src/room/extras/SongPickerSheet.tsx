@@ -6,7 +6,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { brandGold, BRAND_GOLD as GOLD } from '../../core/theme/brand';
-import { useMountedFlag } from '../../widgets/mountedFlag';
+import { useResource } from '../../widgets/useResource';
 import { isTooBig, phoneSongOfFile, selectAllSongs, songCountLine, songDisplayName, songSubtitle, toggleSong, tooBigPill, visibleSongs, type PhoneSong, type SongPickerResult } from './songPicker';
 
 const outlined: CSSProperties = { flex: 1, borderRadius: 14, border: `1px solid ${brandGold(0.6)}`, background: 'transparent', color: '#FFFFFF', padding: '10px 6px', font: 'inherit', fontWeight: 800, fontSize: 13, cursor: 'pointer' };
@@ -61,27 +61,17 @@ function SongRow({ song, selected, tooBig, limit, onTap }: { song: PhoneSong; se
 
 export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimit: number; kindFilter: 'mp3' | 'mp4'; pickFiles: () => Promise<File[]> }) {
   const pop = usePopRoute();
-  const mounted = useMountedFlag();
-  const [granted, setGranted] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [songs, setSongs] = useState<PhoneSong[]>([]);
+  // Asked only from the tap (the browser opens its chooser for a tap alone); a pick that fails or
+  // is cancelled hands nothing over, which shows the ask again.
+  const phone = useResource(async () => (await pickFiles().catch(() => [] as File[])).map(phoneSongOfFile), [], { lazy: true });
+  const songs = phone.data ?? [];
+  const granted = songs.length > 0;
+  const loading = phone.loading;
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
 
   // The browser's way of allowing it: the member picks the songs, and those are the list.
-  const requestPermission = async () => {
-    setLoading(true);
-    let files: File[] = [];
-    try {
-      files = await pickFiles();
-    } catch {
-      // nothing handed over
-    }
-    if (!mounted()) return;
-    setSongs(files.map(phoneSongOfFile));
-    setGranted(files.length > 0);
-    setLoading(false);
-  };
+  const requestPermission = () => void phone.load();
 
   const visible = visibleSongs(songs, search, kindFilter);
   const candidates = visible.filter((s) => !isTooBig(s, sizeLimit)).map((s) => s.uri);
@@ -92,7 +82,7 @@ export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimi
   if (!granted && !loading) {
     body = (
       <Notice text={translateArabic('اسمح للتطبيق بقراءة الصوتيات حتى يعرض أغاني جوالك')}>
-        <button type="button" onClick={() => void requestPermission()} style={{ border: 'none', borderRadius: 14, padding: '10px 22px', background: GOLD, color: '#2A1A08', font: 'inherit', fontWeight: 900, cursor: 'pointer' }}>
+        <button type="button" onClick={requestPermission} style={{ border: 'none', borderRadius: 14, padding: '10px 22px', background: GOLD, color: '#2A1A08', font: 'inherit', fontWeight: 900, cursor: 'pointer' }}>
           {translateArabic('اسمح بالإذن')}
         </button>
       </Notice>
