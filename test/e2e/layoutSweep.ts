@@ -1,9 +1,10 @@
 // The layout sweep of the game pages: every game of the room's 🎮 box opened as a person would
 // (through its first-open rules), each screen it shows checked for what a person sees: every control
-// in view and hit by a tap at its centre, no text cut by its box (an ellipsis is a choice) or painted
-// over by something else, nothing past the screen's edges, no picture failing to load or decode
-// (the ones drawn on canvas too) and no serious axe finding; with a contact sheet of the
-// screenshots under test-results/sweep/.
+// in view and hit by a tap at its centre, none under the bet bar or scrolled out of its game's body,
+// no text cut by its box (an ellipsis is a choice), painted over by something else or lying over a
+// control, nothing past the screen's edges, no picture failing to load or decode (the ones drawn on
+// canvas too) and no serious axe finding; with a contact sheet of the screenshots under
+// test-results/sweep/.
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,23 +20,6 @@ export interface SweepSize {
 }
 
 export const SWEEP_SIZES: Readonly<Record<string, SweepSize>> = { tall: { width: 390, height: 844 }, short: { width: 360, height: 640 } };
-
-/**
- * Findings another change is mending: a game's finding that starts so is written beside the shots
- * (with why) rather than failed; every other finding of the game still fails.
- */
-const KNOWN: Readonly<Record<string, { readonly finding: string; readonly why: string }>> = {
-  gemstorm: { finding: 'text covered', why: 'the balance and win figures over their captions (the machines are being redrawn apart)' },
-  sevens: { finding: 'text covered', why: 'a cell picture over its "×10" (the machines are being redrawn apart)' },
-  luckymeal: { finding: 'text covered', why: 'the reel pictures over "WILD" and the jackpot (the machines are being redrawn apart)' },
-  luckycup: { finding: 'text covered', why: 'the eight team cells overlap on a small phone (being mended apart)' },
-  roulette: { finding: 'text covered', why: 'the wheel over the balance on a small phone (being mended apart)' },
-};
-
-const knownFinding = (id: string, finding: string): boolean => {
-  const k = KNOWN[id];
-  return k !== undefined && finding.replace(/^\(screen \d+\) /, '').startsWith(k.finding);
-};
 
 /** The games of the box, in its order; the two contests are the room's, not pages. */
 export const SWEEP_GAMES: readonly string[] = [
@@ -83,17 +67,67 @@ export async function screenFindings(page: Page): Promise<string[]> {
       return false;
     };
 
+    /** The scroll box nearest the element, if any. */
+    const scrollBoxOf = (el: Element): Element | undefined => {
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) if (scrolls(a)) return a;
+      return undefined;
+    };
+    /**
+     * Whether a scroll box is a list (rows or tiles of one kind, which a person scrolls through)
+     * rather than a game's body, which should show its controls without scrolling.
+     */
+    const isList = (box: Element): boolean => {
+      if (box.matches('ul, ol, table, [role="list"], [role="listbox"], [role="grid"], [role="tablist"]')) return true;
+      let items = [...box.children].filter((c) => (c as HTMLElement).checkVisibility());
+      if (items.length === 1) items = [...items[0]!.children].filter((c) => (c as HTMLElement).checkVisibility());
+      if (items.length < 3) return false;
+      const sizes = new Map<string, number>();
+      for (const c of items) {
+        const r = c.getBoundingClientRect();
+        for (const k of [`w${Math.round(r.width)}`, `h${Math.round(r.height)}`]) sizes.set(`${c.tagName}${k}`, (sizes.get(`${c.tagName}${k}`) ?? 0) + 1);
+      }
+      return Math.max(...sizes.values()) >= 3;
+    };
+    const overlap = (a: { left: number; top: number; right: number; bottom: number }, b: { left: number; top: number; right: number; bottom: number }) => ({
+      w: Math.min(a.right, b.right) - Math.max(a.left, b.left),
+      h: Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top),
+      x: (Math.max(a.left, b.left) + Math.min(a.right, b.right)) / 2,
+      y: (Math.max(a.top, b.top) + Math.min(a.bottom, b.bottom)) / 2,
+    });
+
     // Every control a person can tap: in view and what a tap at its centre reaches.
-    // Under a modal panel nothing else is for tapping.
-    const modal = [...top.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((m) => m.checkVisibility()).at(-1) ?? top;
+    // Under a modal panel nothing else is for tapping; nor under a veil that a tap takes away (a
+    // result's panel over the whole game), a control drawn on top over a third of the screen.
+    const dialog = [...top.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((m) => m.checkVisibility()).at(-1) ?? top;
+    const veil = [...dialog.querySelectorAll<HTMLElement>('button, [role="button"]')].find((el) => {
+      const r = el.getBoundingClientRect();
+      if (!el.checkVisibility() || r.width * r.height < (vw * vh) / 3) return false;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+    const modal = veil ?? dialog;
+    const bars = [...modal.querySelectorAll<HTMLElement>('[data-testid="compact-bet-bar"]')].filter((b) => b.checkVisibility());
     const controls = modal.querySelectorAll<HTMLElement>('button, [role="button"], a[href], input:not([type="hidden"]), select, textarea, [role="tab"], [role="checkbox"], [role="switch"]');
+    const shownControls: HTMLElement[] = [];
     for (const el of controls) {
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || hiddenByAria(el)) continue;
-      if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true' || style(el).pointerEvents === 'none') continue;
       const r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1) continue;
+      shownControls.push(el);
+      if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true' || style(el).pointerEvents === 'none') continue;
       const s = shownBox(el);
-      // One scrolled out of its list is reached by scrolling.
+      // One under the bet bar is partly hidden by it, whatever its centre shows (found below).
+      if (bars.some((b) => !b.contains(el) && !el.contains(b) && overlap(r, b.getBoundingClientRect()).w > 2 && overlap(r, b.getBoundingClientRect()).h > 2)) continue;
+      // One scrolled out of its list is reached by scrolling; out of its game's body, it is lost.
+      // (A sheet or dialog of text scrolls to its end, where its button waits.)
+      const box = s.scrolled ? scrollBoxOf(el) : undefined;
+      if (box && !isList(box) && box.closest('[role="dialog"], [aria-modal="true"]') === null) {
+        const c = box.getBoundingClientRect();
+        if (r.top < c.top - 1 || r.bottom > c.bottom + 1 || r.left < c.left - 1 || r.right > c.right + 1) {
+          out.push(`control scrolled out of its body: ${name(el)} in ${name(box)}`);
+          continue;
+        }
+      }
       if (s.scrolled && (s.r - s.l < 1 || s.b - s.t < 1)) continue;
       if (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1) {
         if (!s.scrolled) out.push(`control out of view: ${name(el)} at ${Math.round(r.left)},${Math.round(r.top)}–${Math.round(r.right)},${Math.round(r.bottom)}`);
@@ -102,6 +136,18 @@ export async function screenFindings(page: Page): Promise<string[]> {
       const x = (Math.max(s.l, 0) + Math.min(s.r, vw)) / 2;
       const y = (Math.max(s.t, 0) + Math.min(s.b, vh)) / 2;
       const hit = document.elementFromPoint(x, y);
+      // A result that a tap puts away (a win's card, the round's top three) lies over the game for
+      // its moment; what it leaves is looked at after it.
+      const result = '[data-testid="game-win-card"], [data-testid="top3-panel"]';
+      // (Its layer too: a box within one that holds the result, not the control.)
+      const inResultLayer = (h: Element) => {
+        for (let a: Element | null = h; a && a !== modal; a = a.parentElement) {
+          if (a.contains(el)) return false;
+          if (a.querySelector(result)) return true;
+        }
+        return false;
+      };
+      if (hit !== null && !el.closest(result) && (hit.closest(result) || inResultLayer(hit))) continue;
       if (hit === null || !(el.contains(hit) || hit.contains(el) && hit.getBoundingClientRect().width <= r.width + 1)) {
         out.push(`control covered: ${name(el)} under ${hit ? name(hit) : 'nothing'}`);
       }
@@ -205,27 +251,64 @@ export async function screenFindings(page: Page): Promise<string[]> {
       }
       return false;
     };
+    // A text's box is its font's whole height, with room above the capitals and below the line:
+    // what is drawn is the ink between, measured on a canvas in the text's own font.
+    const pen = document.createElement('canvas').getContext('2d')!;
+    const inkBox = (el: Element, text: string, r: DOMRect): DOMRect => {
+      const st = style(el);
+      pen.font = `${st.fontStyle} ${st.fontWeight} ${st.fontSize} ${st.fontFamily}`;
+      const m = pen.measureText(text);
+      const font = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+      if (!(font > 0)) return r;
+      const k = r.height / font;
+      const top = r.top + Math.max(0, m.fontBoundingBoxAscent - m.actualBoundingBoxAscent) * k;
+      const bottom = Math.min(r.bottom, r.top + (m.fontBoundingBoxAscent + m.actualBoundingBoxDescent) * k);
+      return new DOMRect(r.left, top, r.width, Math.max(1, bottom - top));
+    };
     const look = document.createElement('style');
     look.textContent = '* { pointer-events: auto !important; }';
     document.head.append(look);
     try {
+      /** Whether what paints at the point is only another text's glyphs (no fill, no picture). */
+      const glyphsOnly = (e: Element) => !(e instanceof HTMLImageElement || e instanceof HTMLCanvasElement || e instanceof HTMLVideoElement || e instanceof SVGElement) && alpha(style(e).backgroundColor) <= 0.15 && style(e).backgroundImage === 'none';
       for (const { el, text, lines } of shownTexts) {
         const box = shownBox(el);
         let over: Element | undefined;
+        let looked = 0;
+        let covered = 0;
         // A few points of each line, across and up and down its glyphs: a cover of a part of it counts.
-        const points = lines.slice(0, 4).flatMap((line) => [0.3, 0.5, 0.7].flatMap((fy) => [0.2, 0.5, 0.8].map((fx) => [line.left + line.width * fx, line.top + line.height * fy] as const)));
+        const points = lines
+          .slice(0, 4)
+          .map((line) => inkBox(el, text, line))
+          .flatMap((line) => [0.3, 0.5, 0.7].flatMap((fy) => [0.2, 0.5, 0.8].map((fx) => [line.left + line.width * fx, line.top + line.height * fy] as const)));
         for (const [x, y] of points) {
           if (x < 0 || y < 0 || x > vw || y > vh || x < box.l || x > box.r || y < box.t || y > box.b) continue;
+          looked++;
+          // The first thing painted over it; another text's glyphs on a card that hides it count as the card.
+          let first: Element | undefined;
           for (const e of document.elementsFromPoint(x, y)) {
             if (e === el || el.contains(e) || e.contains(el)) break;
-            if (paints(e, x, y)) {
-              over = e;
+            if (!paints(e, x, y)) continue;
+            if (first === undefined) first = e;
+            if (!glyphsOnly(e)) {
+              first = e;
               break;
             }
           }
-          if (over) break;
+          // A win's card stands over the game on purpose for its moment (what it leaves is looked at after).
+          if (first?.closest('[data-testid="game-win-card"]')) {
+            looked--;
+            continue;
+          }
+          if (first) {
+            covered++;
+            if (!over || glyphsOnly(first)) over = first;
+          }
+          if (over && glyphsOnly(over)) break;
         }
-        if (over) out.push(`text covered: "${text.slice(0, 40)}" under ${name(over)}`);
+        // A text wholly under a card or a picture is covered on purpose (a result shown in its
+        // place); one that peeks out from under its edge, or meets another text's glyphs, is not.
+        if (over && (glyphsOnly(over) || covered < looked)) out.push(`text covered: "${text.slice(0, 40)}" under ${name(over)}`);
       }
     } finally {
       look.remove();
@@ -274,6 +357,76 @@ export async function screenFindings(page: Page): Promise<string[]> {
         const scale = el.offsetHeight > 0 ? el.getBoundingClientRect().height / el.offsetHeight : 1;
         const px = parseFloat(style(el).fontSize) * scale;
         if (px < 10) out.push(`label too small: "${(n.textContent ?? '').trim().slice(0, 20)}" drawn at ${px.toFixed(1)} px`);
+      }
+    }
+
+    // Text over a control: the glyph boxes of each shown text, where neither is hidden under a box
+    // drawn over it.
+    const opaque = (el: Element) => {
+      if (el.matches('img, canvas, video, svg')) return true;
+      const st = style(el);
+      const alpha = /rgba?\(([^)]+)\)/.exec(st.backgroundColor)?.[1]?.split(',')[3];
+      return st.backgroundImage !== 'none' || (st.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) >= 0.6));
+    };
+    /**
+     * Whether at (x, y) both are seen: no filled box drawn over the two, nor between the upper one
+     * and the lower (a card of the upper text's hiding the lower is a cover, not a clash).
+     */
+    const bothSeen = (a: Element, b: Element, x: number, y: number): boolean => {
+      let first: Element | undefined;
+      for (const el of document.elementsFromPoint(x, y)) {
+        const inA = el === a || a.contains(el);
+        const inB = el === b || b.contains(el);
+        if (inA || inB) {
+          if (first === undefined) first = inA ? a : b;
+          else if (first !== (inA ? a : b) || (inA && inB)) return true;
+          continue;
+        }
+        // A filled box below the upper one and above the other hides the other; its own parent does not.
+        if (opaque(el)) {
+          const pending = first === undefined ? undefined : first === a ? b : a;
+          return pending ? el.contains(pending) : el.contains(a) || el.contains(b);
+        }
+      }
+      return true;
+    };
+    const texts: { el: Element; rects: DOMRect[]; text: string }[] = [];
+    const textWalker = document.createTreeWalker(modal, NodeFilter.SHOW_TEXT);
+    for (let n = textWalker.nextNode(); n; n = textWalker.nextNode()) {
+      const el = n.parentElement;
+      const text = (n.textContent ?? '').trim();
+      if (!el || text === '' || el.closest('svg, canvas') || hiddenByAria(el) || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const s = shownBox(el);
+      const rects = [...range.getClientRects()].map((r) => inkBox(el, text, r)).filter((r) => r.width > 1 && r.height > 1 && overlap(r, { left: s.l, top: s.t, right: s.r, bottom: s.b }).w > 1 && overlap(r, { left: s.l, top: s.t, right: s.r, bottom: s.b }).h > 1);
+      if (rects.length > 0) texts.push({ el, rects, text: text.slice(0, 24) });
+    }
+    /** Where a text's ink shares more than a sliver with another box. */
+    const crossing = (a: DOMRect, b: DOMRect) => {
+      const o = overlap(a, b);
+      return o.w > 2 && o.h > 2 ? o : undefined;
+    };
+    /** Which of the two is drawn on top at (x, y): the text, the control, or neither (a box over both). */
+    const onTop = (text: Element, control: Element, x: number, y: number): 'text' | 'control' | undefined => {
+      for (const el of document.elementsFromPoint(x, y)) {
+        if (el === control || control.contains(el)) return 'control';
+        if (el === text || text.contains(el)) return 'text';
+        if (opaque(el) && !el.contains(text)) return undefined;
+      }
+      return undefined;
+    };
+    // A text drawn over a control (a control drawn over a text is the text's cover, found above).
+    const reported = new Set<string>();
+    for (const a of texts) {
+      for (const c of shownControls) {
+        if (c.contains(a.el)) continue;
+        const rc = c.getBoundingClientRect();
+        const o = a.rects.map((ra) => crossing(ra, rc)).find((x) => x !== undefined);
+        if (!o || onTop(a.el, c, o.x, o.y) !== 'text' || !bothSeen(a.el, c, o.x, o.y)) continue;
+        const line = `text over a control: "${a.text}" on ${name(c)}`;
+        if (!reported.has(line)) out.push(line);
+        reported.add(line);
       }
     }
 
@@ -456,6 +609,14 @@ export async function sweepGame(page: Page, id: string, lang: string, dir: strin
         continue;
       }
       const depth = await routeCount(page);
+      // A first-open rules panel inside the game's own page: closed with Escape, as a person may.
+      const inPage = page.locator('[data-route]').last().locator('[role="dialog"][aria-modal="true"], [data-testid="fm-panel-rules"]');
+      if (depth <= boxDepth + 1 && (await inPage.count()) > 0 && (await inPage.first().isVisible())) {
+        await page.keyboard.press('Escape');
+        await inPage.first().waitFor({ state: 'hidden', timeout: 10_000 });
+        await shown(page);
+        continue;
+      }
       if (depth <= boxDepth + 1 || !(await page.locator('[data-route]').last().getByRole('dialog').count())) break;
       await page.keyboard.press('Escape');
       await expect.poll(() => routeCount(page), { timeout: 10_000 }).toBeLessThan(depth);
@@ -510,9 +671,9 @@ export function sweepDir(name: string): string {
   return dir;
 }
 
-/** Writes every game's findings beside the shots (the known ones too, for the one who mends them). */
+/** Writes every game's findings beside the shots, for the one who mends them. */
 export function writeFindings(dir: string, results: readonly SweepResult[]): void {
-  const lines = results.filter((r) => r.findings.length > 0).map((r) => `${r.id}${KNOWN[r.id] ? ` (known: ${KNOWN[r.id]!.why})` : ''}:\n  ${r.findings.join('\n  ')}`);
+  const lines = results.filter((r) => r.findings.length > 0).map((r) => `${r.id}:\n  ${r.findings.join('\n  ')}`);
   writeFileSync(join(dir, 'findings.txt'), `${lines.join('\n')}\n`);
 }
 
@@ -533,7 +694,7 @@ export function defineSweep(suite: E2eSuite, lang: string, sizeName: keyof typeo
       room ??= await sweepRoom(suite, lang, SWEEP_SIZES[sizeName]!);
       const r = await sweepGame(room.page, id, lang, dir, room.roomDepth);
       results.push(r);
-      expect(r.findings.filter((f) => !knownFinding(id, f))).toEqual([]);
+      expect(r.findings).toEqual([]);
     }, 90_000);
   }
 }
