@@ -23,7 +23,7 @@ import { ConversationListState } from './conversationListState';
 import { buildConversationRow, systemFirst, visibleConversations, type ConversationRow } from './conversationRows';
 import { DmDaduScreen } from './dmScreenLoader';
 import { chatsTabSlots } from './slots';
-import { ConversationTile, PinnedConversationChip, type RowActions } from './chatsTab/ConversationTile';
+import { ConversationTile, conversationRowTones, PinnedConversationChip, type RowActions } from './chatsTab/ConversationTile';
 import { ConversationEmptyState, RoomsPlaceholder } from './chatsTab/emptyStates';
 import { ConversationSearchField, ConversationSegmentBar } from './chatsTab/listHeader';
 import { accentOf } from './chatsTab/look';
@@ -145,7 +145,7 @@ export function ChatsTab({ homeBar, homeBarState }: HomeTabProps) {
 
   const scrollsWithList = bannerOnChats && !list.pending;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="conversation-list" data-loading={list.pending ? '1' : '0'}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', ...conversationRowTones(theme) }} data-testid="conversation-list" data-loading={list.pending ? '1' : '0'}>
       {!scrollsWithList && headerPart}
       {list.pending && !scrollsWithList ? (
         <div style={{ flex: 1, minHeight: 0 }}>

@@ -1,9 +1,12 @@
 // A conversation's row of the list and its pinned chip (the official account and the helper bot).
 
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { translateKey, translateStoreKey } from '../../core/i18n/translate';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import type { AppTheme } from '../../core/theme/appTheme';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import conversationRowsCss from './conversationRows.css?inline';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { LiveRoomPulse } from '../../widgets/themed/LiveRoomPulse';
 import { filterKnownUserTags } from '../../widgets/badges/userTags';
@@ -11,6 +14,8 @@ import { conversationHasBadges, type ConversationRow } from '../conversationRows
 import { accentOf, themedCardDecoration } from './look';
 import { ConversationAvatar, ConversationBadgeStrip, KIND_FALLBACK, kindIcon, TypingIndicator, UnreadCountBadge } from './rowDetails';
 import { usePress } from './usePress';
+
+addSharedStyle('conversation-rows', conversationRowsCss);
 import { COOL_ACCENT } from '../../core/theme/tones';
 
 export interface RowActions {
@@ -42,73 +47,57 @@ function sameRow(a: ConversationRow, b: ConversationRow): boolean {
 export const ConversationTile = memo(ConversationTileView, (a: TileProps, b: TileProps) => a.isFirst === b.isFirst && a.isLast === b.isLast && a.actions === b.actions && sameRow(a.row, b.row));
 
 function ConversationTileView({ row, isFirst, isLast, actions }: TileProps) {
-  const theme = useAppTheme();
   const hasUnread = row.unread >= 1;
   const press = usePress(
     () => actions.onOpen(row),
     () => actions.onLongPress(row),
   );
   const icon = kindIcon(row.kind);
-  const accent = accentOf(theme.light);
   const showBadges = conversationHasBadges(row, (t) => filterKnownUserTags(t));
+  const rowClass = `cv-row${hasUnread ? ' cv-unread' : ''}${isFirst ? ' cv-first' : ''}${isLast ? ' cv-last' : ''}`;
   return (
-    <div
-      style={{
-        background: hasUnread ? `color-mix(in srgb, ${theme.surface} 96.5%, ${COOL_ACCENT})` : theme.surface,
-        borderTopLeftRadius: isFirst ? 21 : 0,
-        borderTopRightRadius: isFirst ? 21 : 0,
-        borderBottomLeftRadius: isLast ? 21 : 0,
-        borderBottomRightRadius: isLast ? 21 : 0,
-        borderBottom: isLast ? undefined : `1px solid ${theme.border}`,
-        contain: 'layout paint',
-      }}
-      data-testid={`conv-${row.id}`}
-    >
-      <div
-        role="button"
-        tabIndex={0}
-        {...press}
-        style={{ minHeight: 78, display: 'flex', alignItems: 'center', gap: 12, padding: '10px 14px', cursor: 'pointer', boxSizing: 'border-box', userSelect: 'none', WebkitTouchCallout: 'none' }}
-      >
+    <div className={rowClass} data-testid={`conv-${row.id}`}>
+      <div role="button" tabIndex={0} {...press} className="cv-open">
         <ConversationAvatar row={row} size={48} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
-            <span dir="auto" style={{ fontSize: 13, fontWeight: hasUnread ? 800 : 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: theme.text }} data-part="name">
+        <div className="cv-words">
+          <div className="cv-head">
+            <span dir="auto" className="cv-name" data-part="name">
               {row.displayName}
             </span>
             {showBadges && <ConversationBadgeStrip row={row} />}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+          <div className="cv-sub">
             {row.typing ? (
               <TypingIndicator />
             ) : (
               <>
-                {icon !== undefined && <AppIcon name={icon} size={15} fallback={<span style={{ fontSize: 12 }}>{KIND_FALLBACK[icon]}</span>} />}
-                <span
-                  dir="auto"
-                  style={{ fontSize: 11, fontWeight: hasUnread ? 700 : 500, color: hasUnread ? theme.text : theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-                  data-part="preview"
-                >
+                {icon !== undefined && <AppIcon name={icon} size={15} fallback={<span className="cv-kind">{KIND_FALLBACK[icon]}</span>} />}
+                <span dir="auto" className="cv-preview" data-part="preview">
                   {row.preview}
                 </span>
               </>
             )}
           </div>
         </div>
-        <div style={{ width: 55, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 5 }}>
-          <span style={{ fontSize: 9, fontWeight: hasUnread ? 800 : 500, color: hasUnread ? accent : theme.mutedText, whiteSpace: 'nowrap' }} data-part="time">
+        <div className="cv-side">
+          <span className="cv-time" data-part="time">
             {row.timeLabel}
           </span>
-          {hasUnread ? <UnreadCountBadge count={row.unread} /> : <span style={{ height: 23 }} />}
+          {hasUnread ? <UnreadCountBadge count={row.unread} /> : <span className="cv-no-badge" />}
         </div>
       </div>
       {(row.roomId ?? '') !== '' && (
-        <div style={{ padding: '0 14px 10px', paddingInlineStart: 74 }} data-testid={`conv-room-${row.id}`}>
+        <div className="cv-room" data-testid={`conv-room-${row.id}`}>
           <LiveRoomPulse compact label={`${translateKey('pt_in_room')}${(row.roomName ?? '') !== '' ? `: ${row.roomName}` : ''}`} onTap={() => actions.onRoomTap(row)} />
         </div>
       )}
     </div>
   );
+}
+
+/** The theme's colours for the row classes, set once on the list that holds the rows. */
+export function conversationRowTones(theme: AppTheme): CSSProperties {
+  return { '--cv-surface': theme.surface, '--cv-border': theme.border, '--cv-text': theme.text, '--cv-muted': theme.mutedText, '--cv-accent': accentOf(theme.light), '--cv-blue': COOL_ACCENT } as CSSProperties;
 }
 
 export function PinnedConversationChip({ row, actions }: { row: ConversationRow; actions: RowActions }) {
