@@ -193,6 +193,25 @@ describe('top-up desk', () => {
     expect(api.bodies('topup_info')[1]).toMatchObject({ before: 1772668800 - 29 * 60 });
   });
 
+  it('"عرض المزيد" asks for one page at a time; after a failed page the button asks again', async () => {
+    let answer!: (v: unknown) => void;
+    api.on('topup_info', { ok: true, recent: recent(30) }, () => new Promise((r) => (answer = r)), { ok: true, recent: recent(1).map((e) => ({ ...e, id: '999', name: 'older' })) });
+    renderNavigator();
+    act(() => void appNavigator.push(() => <TopupAgentPage />, { name: 'topup' }));
+    await settleFakeTimers(10);
+    tap('[data-testid="topup-more"]');
+    tap('[data-testid="topup-more"]');
+    expect((q('[data-testid="topup-more"]') as HTMLButtonElement).disabled).toBe(true);
+    answer({ ok: false, error: 'السيرفر مشغول' });
+    await settleFakeTimers(10);
+    expect(api.count('topup_info')).toBe(2);
+    expect((q('[data-testid="topup-more"]') as HTMLButtonElement).disabled).toBe(false);
+    tap('[data-testid="topup-more"]');
+    await settleFakeTimers(10);
+    expect(api.count('topup_info')).toBe(3);
+    expect(text()).toContain('older');
+  });
+
   it('refuses a first reply with equal quick amounts, and retries', async () => {
     api.on('topup_info', { ok: true, quick: [5, 5] }, { ok: true, quick: [5] });
     renderNavigator();

@@ -6,6 +6,7 @@ import { Notifier, useNotifier } from '../../core/notifier';
 import { AppStore } from '../../core/store/appStore';
 import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { UiIcon } from '../../widgets/icons/icons';
+import { useBusyAction } from '../../widgets/busyAction';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { AppearAnimation } from '../../widgets/motion/AppearAnimation';
 import { LightThemeScope, PillActionButton, SoftCard } from '../../widgets/themed/lightPage';
@@ -53,7 +54,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
   const [dollars, setDollars] = useState(0);
   const [lookingUp, setLookingUp] = useState(false);
   const [sending, setSending] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const paging = useBusyAction<'more'>();
   const [lookupError, setLookupError] = useState<DeskTextName | undefined>();
   const [sendError, setSendError] = useState<DeskTextName | undefined>();
   const [recipient, setRecipient] = useState<TopupRecipient | undefined>();
@@ -215,15 +216,16 @@ export function TopupSendPage(p: TopupSendPageProps) {
   });
 
   async function loadMore(): Promise<void> {
-    if (!canAct || loadingMore || !p.loadMore) return;
-    setLoadingMore(true);
-    try {
-      await p.loadMore();
-    } catch (e) {
-      p.reportError(e);
-    } finally {
-      if (mounted.current) setLoadingMore(false);
-    }
+    const more = p.loadMore;
+    if (!canAct || !more) return;
+    // One page at a time: a tap while one loads sends nothing.
+    await paging.run('more', async () => {
+      try {
+        await more();
+      } catch (e) {
+        p.reportError(e);
+      }
+    });
   }
 
   const bonusAdd = bonusTokens(tokens, bonusPercent ?? 0);
@@ -407,7 +409,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
         )}
         <RecentList recent={display.recent} />
         {p.loadMore && (
-          <button type="button" data-testid="topup-more" disabled={!canAct || loadingMore} onClick={() => void loadMore()} style={{ ...textButton, alignSelf: 'center' }}>
+          <button type="button" data-testid="topup-more" disabled={!canAct || paging.busy} onClick={() => void loadMore()} style={{ ...textButton, alignSelf: 'center' }}>
             {deskText('s3_more')}
           </button>
         )}
