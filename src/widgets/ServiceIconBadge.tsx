@@ -4,6 +4,7 @@
 import { brandGold } from '../core/theme/brand';
 import { withOpacity } from '../core/theme/color';
 import { UiIconOrFallback } from './icons';
+import { SECOND_VIOLET } from './widgetLook';
 
 export function ServiceIconBadge({ iconKey, glyph, size }: { iconKey: string; glyph: string; size: number }) {
   return (
@@ -19,7 +20,7 @@ export function ServiceIconBadge({ iconKey, glyph, size }: { iconKey: string; gl
         flex: 'none',
         padding: 6,
         borderRadius: 11.4,
-        background: `linear-gradient(to bottom right, ${brandGold(0.14)}, ${withOpacity('#9B7DE5', 0.08)})`,
+        background: `linear-gradient(to bottom right, ${brandGold(0.14)}, ${withOpacity(SECOND_VIOLET, 0.08)})`,
         border: `1px solid ${brandGold(0.2)}`,
       }}
     >

@@ -3,6 +3,8 @@
 
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { MUTED_ON_DARK } from '../core/theme/tones';
+import { ACTIVE_GOLD_ON_DARK } from './widgetLook';
 
 const PANEL_SHADOW = '0 4px 10px rgba(0,0,0,0.19)';
 
@@ -10,7 +12,7 @@ const PANEL_SHADOW = '0 4px 10px rgba(0,0,0,0.19)';
 export function goldPanelDecoration(radius = 18, highlighted = false): CSSProperties {
   return {
     background: highlighted ? 'linear-gradient(to bottom right, #79593A, #382B31)' : 'linear-gradient(to bottom right, #30243E, #171523)',
-    border: highlighted ? '1.2px solid #EAC789' : '0.7px solid #5B455C',
+    border: highlighted ? `1.2px solid ${ACTIVE_GOLD_ON_DARK}` : '0.7px solid #5B455C',
     borderRadius: radius,
     boxShadow: PANEL_SHADOW,
   };
@@ -40,7 +42,7 @@ export function GoldPillButton({ label, active, onTap, buttonProps }: GoldPillBu
         paddingBlock: 8,
         fontSize: 13,
         fontWeight: 800,
-        color: active ? '#EAC789' : '#ADBED6',
+        color: active ? ACTIVE_GOLD_ON_DARK : MUTED_ON_DARK,
         // The shared tap highlight, in the event gold.
         WebkitTapHighlightColor: `color-mix(in srgb, ${BRAND_GOLD} 30%, transparent)`,
         whiteSpace: 'nowrap',

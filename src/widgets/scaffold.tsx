@@ -5,6 +5,7 @@ import { liveThemeIdOf } from '../core/theme/appTheme';
 import { blendColors, isHexColor, withOpacity, type Color } from '../core/theme/color';
 import { LiveThemeBackground } from './liveThemeBackground';
 import { BRAND_GOLD as GOLD, BRAND_GOLD_GRADIENT } from '../core/theme/brand';
+import { SECOND_VIOLET } from './widgetLook';
 
 
 interface AppPageScaffoldProps {
@@ -80,7 +81,7 @@ export function accentCardDecoration({ accent = GOLD, radius = 22, dark = false,
   const theme = appTheme.value;
   const a = hexOr(accent, GOLD);
   const s = theme.surface;
-  const colors = dark ? ['#35304E', '#17233B', '#221D37'] : [blendColors(s, a, 0.12), s, blendColors(s, '#9B7DE5', 0.07)];
+  const colors = dark ? ['#35304E', '#17233B', '#221D37'] : [blendColors(s, a, 0.12), s, blendColors(s, SECOND_VIOLET, 0.07)];
   const border = highlighted ? `1.5px solid ${withOpacity(GOLD, 0.85)}` : `1px solid ${withOpacity(a, 0.3)}`;
   const shadow = dark || !theme.light ? 0.22 : 0.07;
   return {

@@ -19,7 +19,8 @@ import { AppIcon } from '../rows/AppIcon';
 import { useIsRtl } from '../rows/direction';
 import { InfoOutlineGlyph, SparklesGlyph } from '../rows/glyphs';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { MUTED_ON_DARK, ROSE_ACCENT } from '../../core/theme/tones';
+import { ACTIVE_GOLD_ON_DARK, SECOND_VIOLET } from '../widgetLook';
 
 
 interface EmptyStateNoticeProps {
@@ -45,7 +46,7 @@ export function EmptyStateNotice({ iconName, message, failed = false, compact = 
               boxSizing: 'border-box',
               padding: 14,
               borderRadius: '50%',
-              background: `radial-gradient(circle closest-side, ${withOpacity(GOLD, 0.16)}, ${withOpacity('#9B7DE5', 0.05)}, transparent)`,
+              background: `radial-gradient(circle closest-side, ${withOpacity(GOLD, 0.16)}, ${withOpacity(SECOND_VIOLET, 0.05)}, transparent)`,
               border: `1px solid ${withOpacity(GOLD, 0.2)}`,
               display: 'flex',
               alignItems: 'center',
@@ -58,7 +59,7 @@ export function EmptyStateNotice({ iconName, message, failed = false, compact = 
         <div style={{ height: 16 }} />
         <div
           dir="auto"
-          style={{ textAlign: 'center', fontSize: 13, fontWeight: 700, lineHeight: 1.8, color: failed ? '#ADBED6' : theme.mutedText, whiteSpace: 'pre-line' }}
+          style={{ textAlign: 'center', fontSize: 13, fontWeight: 700, lineHeight: 1.8, color: failed ? MUTED_ON_DARK : theme.mutedText, whiteSpace: 'pre-line' }}
         >
           {message}
         </div>
@@ -86,7 +87,7 @@ export function PeopleRowCard({ children, dark = false, padding, margin }: Peopl
 
 /** The sheet accent: gold on dark sheets, bronze on light ones. */
 export function sheetAccentColour(dark: boolean): Color {
-  return dark ? '#EAC789' : '#79501E';
+  return dark ? ACTIVE_GOLD_ON_DARK : '#79501E';
 }
 
 export function sheetTextColour(dark: boolean): Color {

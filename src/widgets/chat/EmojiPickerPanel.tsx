@@ -17,8 +17,8 @@ import { StaticDice } from './dice';
 import { EmojiPickerController, effectiveTabIndex, packEmojis, pickerTabs, tabItems, type PickerTab } from './emojiPickerState';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { cssEasing } from '../../base/curves';
+import { MUTED_ON_DARK } from '../../core/theme/tones';
 
-const HINT = '#ADBED6';
 const EASE_OUT_CUBIC = cssEasing.easeOutCubic;
 const LONG_PRESS_MS = 500;
 
@@ -360,14 +360,14 @@ export function EmojiPickerPanel({ onPick, height, onDice }: EmojiPickerPanelPro
         </span>
         {custom && (
           <span
-            style={{ color: HINT, fontSize: 9, textAlign: 'end', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', maxWidth: '45%' }}
+            style={{ color: MUTED_ON_DARK, fontSize: 9, textAlign: 'end', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', maxWidth: '45%' }}
           >
             {translateArabic(PREVIEW_HINT)}
           </span>
         )}
       </div>
       {tab.kind === 'recent' && items.length === 0 ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: HINT, fontSize: 13, textAlign: 'center' }}>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: MUTED_ON_DARK, fontSize: 13, textAlign: 'center' }}>
           {translateArabic(EMPTY_RECENTS)}
         </div>
       ) : (

@@ -6,6 +6,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { BRAND_GOLD_GRADIENT } from '../../core/theme/brand';
 import { showToast } from '../toast';
 import { formatRecordTime } from './recordGesture';
+import { DANGER_TONE } from '../../core/theme/tones';
 
 /** How long a press must last before it records. */
 const HOLD_MS = 500;
@@ -102,7 +103,7 @@ export function RecordingLine({ seconds, cancelArmed, dot, testId }: { seconds: 
         {formatRecordTime(seconds)}
       </span>
       <span style={{ flex: 1 }} />
-      <span style={{ fontSize: 12, fontWeight: 900, color: cancelArmed ? '#D95166' : undefined, opacity: cancelArmed ? 1 : 0.55 }}>
+      <span style={{ fontSize: 12, fontWeight: 900, color: cancelArmed ? DANGER_TONE : undefined, opacity: cancelArmed ? 1 : 0.55 }}>
         {cancelArmed ? translateArabic('أفلت للإلغاء') : `‹ ${translateArabic('اسحب للإلغاء')}`}
       </span>
     </div>

@@ -10,8 +10,8 @@ import { firstGrapheme } from '../../base/graphemes';
 import { EmojiIconText } from '../rows/EmojiIconText';
 import { accentCardDecoration } from '../scaffold';
 import { ExpandGlyph } from './mediaGlyphs';
+import { SECOND_VIOLET } from '../widgetLook';
 
-const VIOLET = '#9B7DE5';
 
 export const TITLE_ICONS: Readonly<Record<string, string>> = {
   '👤': 'account',
@@ -37,7 +37,7 @@ interface CollapsibleSettingsSectionProps {
 export function CollapsibleSettingsSection({ title, subtitle, children, initiallyExpanded = false }: CollapsibleSettingsSectionProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const theme = useNotifier(appTheme);
-  const accent = expanded ? APP_GOLD : VIOLET;
+  const accent = expanded ? APP_GOLD : SECOND_VIOLET;
   const icon = sectionTitleIcon(title);
   return (
     <div data-settings-section={expanded ? 'open' : 'closed'}>

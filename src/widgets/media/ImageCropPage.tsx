@@ -11,6 +11,7 @@ import { FRAME_SHARE, ImageCropState, MAX_ZOOM, MIN_ZOOM, type CropRect } from '
 import { gestureHandlers, ScaleGestureTracker } from './gestures';
 import { CloseGlyph, ProgressRing } from './mediaGlyphs';
 import { cropInWorker } from '../../platform/imageFit';
+import { INK_ON_GOLD } from '../../core/theme/tones';
 
 function newCanvas(side: number): OffscreenCanvas | HTMLCanvasElement {
   if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(side, side);
@@ -243,8 +244,8 @@ export function ImageCropPage({ image, file, picture }: { image: ImageHandle; fi
         <button type="button" disabled={busy} onClick={() => pop()} style={{ ...button, background: 'transparent', color: '#FFFFFF', border: '1px solid rgba(255,255,255,0.35)', opacity: busy ? 0.5 : 1 }}>
           {translateArabic('إلغاء')}
         </button>
-        <button type="button" disabled={busy} onClick={done} style={{ ...button, border: 'none', background: APP_GOLD, color: '#1A1406' }} data-testid="crop-done">
-          {busy ? <ProgressRing size={20} colour="#1A1406" /> : translateArabic('تم')}
+        <button type="button" disabled={busy} onClick={done} style={{ ...button, border: 'none', background: APP_GOLD, color: INK_ON_GOLD }} data-testid="crop-done">
+          {busy ? <ProgressRing size={20} colour={INK_ON_GOLD} /> : translateArabic('تم')}
         </button>
       </div>
     </div>

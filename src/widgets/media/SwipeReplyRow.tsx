@@ -6,6 +6,7 @@ import { APP_GOLD } from '../gold';
 import { addSharedStyle } from '../chat/sharedStyle';
 import { ReplyGlyph } from './mediaGlyphs';
 import swipeRowCss from './swipeReplyRow.css?inline';
+import { INK_ON_GOLD } from '../../core/theme/tones';
 
 addSharedStyle('swipe-row', swipeRowCss);
 
@@ -132,7 +133,7 @@ export function SwipeReplyRow({ children, onReply, onActions, enabled = true }: 
             transition: 'transform 100ms, background-color 100ms',
           }}
         >
-          <ReplyGlyph size={16} color={armed ? '#1A1406' : 'rgba(255,255,255,0.7)'} />
+          <ReplyGlyph size={16} color={armed ? INK_ON_GOLD : 'rgba(255,255,255,0.7)'} />
         </span>
       )}
       <div style={dx !== 0 ? { transform: `translateX(${dx}px)` } : undefined}>{children}</div>

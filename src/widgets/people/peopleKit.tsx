@@ -10,8 +10,8 @@ import { UserAvatar } from '../avatar/UserAvatar';
 import { frameGeometryFromUrl, vipFrameStyleFromUrl } from '../avatar/frames';
 import { useAnimationVisible, useClockTicks } from '../clockBuilders';
 import { MappedIcon, UiIcon } from '../icons/icons';
+import { POSITIVE_TONE } from '../../core/theme/tones';
 
-const PERSON_ONLINE: Color = '#278D66';
 const BLUE: Color = '#3975DE';
 
 export function softDividerColor(theme: Pick<AppTheme, 'light' | 'mutedText'>): Color {
@@ -64,7 +64,7 @@ export function PersonPresenceAvatar({ person, size, statusColour, label }: { pe
       <UserAvatar name={person.name} avatarUrl={person.avatar} avatar2Url={person.avatar2} size={size} colourKey={person.id} frameUrl={person.frame} statusDotColour={statusColour} />
       {person.status === 0 && (
         <span style={{ position: 'absolute', insetInlineEnd: undefined, right: offset - 2, bottom: offset - 3, lineHeight: 0 }}>
-          <PulsingDot size={6} colour={PERSON_ONLINE} />
+          <PulsingDot size={6} colour={POSITIVE_TONE} />
         </span>
       )}
     </div>

@@ -9,6 +9,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { blendColors, withOpacity, type Color } from '../../core/theme/color';
 import { AppIcon } from '../rows/AppIcon';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { ACTIVE_GOLD_ON_DARK } from '../widgetLook';
 
 /** The menu icons of the rows, by the names of the icon set they were drawn from. */
 export type SheetIcon =
@@ -170,14 +171,14 @@ interface SheetColours {
 
 export function sheetColours(forceDark: boolean): SheetColours {
   return isDark(forceDark)
-    ? { text: '#F5EDFF', subtitle: '#C0B3CF', accent: '#EAC789', danger: '#FF9AA4' }
+    ? { text: '#F5EDFF', subtitle: '#C0B3CF', accent: ACTIVE_GOLD_ON_DARK, danger: '#FF9AA4' }
     : { text: '#302439', subtitle: '#74647D', accent: '#79501E', danger: '#AA2940' };
 }
 
 /** The look of a tile of a sheet: a soft diagonal gradient with a thin accent border. */
 export function softTileDecoration(forceDark: boolean, { radius = 16, danger = false }: { radius?: number; danger?: boolean } = {}): CSSProperties {
   const dark = isDark(forceDark);
-  const accent = danger ? '#F37F88' : '#EAC789';
+  const accent = danger ? '#F37F88' : ACTIVE_GOLD_ON_DARK;
   const background = dark
     ? `linear-gradient(to bottom right, ${blendColors('#34263F', accent, danger ? 0.08 : 0.03)}, #201C2D)`
     : `linear-gradient(to bottom right, #FFFFFF, ${blendColors('#F4EEF8', accent, 0.06)})`;
