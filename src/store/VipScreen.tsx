@@ -24,8 +24,8 @@ import { ResultDialogRoute } from './vip/vipResultDialog';
 import { VipEntrancePreview } from './vip/vipTierWidgets';
 import { VipEntranceOverlay } from './vip/VipEntranceOverlay';
 import { VipPerksPage } from './vip/VipPerksPage';
+import { VIP_PAGE } from './storeLook';
 
-const PAGE = '#100E1B';
 
 function PreviewRoute({ children }: { children: (close: () => void) => ReactNode }) {
   const pop = usePopRoute();
@@ -50,7 +50,7 @@ function centreUi(nav: () => AppNavigator): VipCentreUi {
     openKings: () => void nav().push(() => <VipKingsList loader={loadVipKings} onOpen={(k) => void openScreen('profile', { userId: k.id }, nav())} />, { name: 'vip_kings' }),
     previewFilm: (tier, film) =>
       fullScreen((close) => <VipEntrancePreview tier={tier} film={film.film} sound={film.sound} userName={AppStore.userName ?? ''} durationMs={film.durationMs} onDone={close} />, '#000000'),
-    previewBuiltIn: (tier) => fullScreen((close) => <VipEntranceOverlay tier={tier} name={AppStore.userName ?? ''} onDone={close} onSkip={close} />, PAGE),
+    previewBuiltIn: (tier) => fullScreen((close) => <VipEntranceOverlay tier={tier} name={AppStore.userName ?? ''} onDone={close} onSkip={close} />, VIP_PAGE),
   };
 }
 
@@ -76,7 +76,7 @@ export function VipScreen() {
   return (
     <AppPageScaffold
       safeBottom
-      backgroundColor={PAGE}
+      backgroundColor={VIP_PAGE}
       body={
         <VipArtScope>
           <VipCentreBody model={model} actions={{ ...actions, openPerks: c.canOpenPerks ? () => void c.openMyPerks() : undefined }} />

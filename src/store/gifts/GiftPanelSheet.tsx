@@ -26,6 +26,7 @@ import { ArcheryEventCard } from '../../events';
 import { LegendGiftCard } from './LegendGiftCard';
 import { CelebrityCard } from './celebrity/CelebrityCard';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { GIFT_SOFT_TEXT } from '../storeLook';
 
 const GOLD = BRAND_GOLD;
 const GREY = '#9A93A8';
@@ -179,7 +180,7 @@ function PlainCard({ title, text, action }: { title: string; text?: string; acti
   return (
     <div style={{ margin: 12, padding: 14, borderRadius: 16, border: `1px solid ${brandGold(0.4)}`, background: 'rgba(255,255,255,0.04)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
       <strong style={{ color: GOLD }}>{title}</strong>
-      {text !== undefined && <span style={{ fontSize: 12, color: '#CFC7DA' }}>{text}</span>}
+      {text !== undefined && <span style={{ fontSize: 12, color: GIFT_SOFT_TEXT }}>{text}</span>}
       {action && (
         <button type="button" onClick={action.onTap} style={{ ...pill(true), fontWeight: 800 }}>
           {action.label}

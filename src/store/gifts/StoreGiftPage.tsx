@@ -40,6 +40,8 @@ import {
   type StoreGiftHost,
   type StoreGiftPreview,
 } from './storeGiftModel';
+import { BUBBLE_GLOW_DEFAULT } from '../storeLook';
+import { POSITIVE_TONE } from '../../core/theme/tones';
 
 const GOLD = '#EAC789';
 const MUTED = 'rgba(255,255,255,0.7)';
@@ -119,10 +121,10 @@ function BubblePreview({ skinKey, size }: { skinKey: string; size: number }) {
   const hello = translateArabic('مرحبا 👋');
   let sample: ReactNode;
   if (!skin || !skinHasArt(skin)) {
-    const [from, to] = skin && skin.gradient.length >= 2 ? skin.gradient : ['#8B5CF6', '#4C1D95'];
+    const [from, to] = skin && skin.gradient.length >= 2 ? skin.gradient : [BUBBLE_GLOW_DEFAULT, '#4C1D95'];
     const base: CSSProperties = { background: `linear-gradient(to right, ${from}, ${to})`, borderRadius: 14, color: '#FFFFFF', fontSize: 15, paddingInline: 14, paddingBlock: 9, whiteSpace: 'nowrap' };
     sample = (
-      <div style={applyBubbleGlow(base, true, skin?.accent ?? '#8B5CF6', true)} dir="auto">
+      <div style={applyBubbleGlow(base, true, skin?.accent ?? BUBBLE_GLOW_DEFAULT, true)} dir="auto">
         {hello}
       </div>
     );
@@ -408,7 +410,7 @@ function ConfirmDialog({ item, targetName, targetId }: { item: JsonMap; targetNa
       }
       actions={[
         <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-        <GoldFilledButton key="yes" label={`🎁 ${translateArabic('إهداء')}`} onPress={() => pop(true)} style={{ background: '#278D66', color: '#FFFFFF' }} />,
+        <GoldFilledButton key="yes" label={`🎁 ${translateArabic('إهداء')}`} onPress={() => pop(true)} style={{ background: POSITIVE_TONE, color: '#FFFFFF' }} />,
       ]}
     />
   );

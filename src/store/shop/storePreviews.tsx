@@ -20,6 +20,7 @@ import { PreviewStandBelowPainter, PreviewStandPainter, STAND_MARGIN } from '../
 import { LuxuryEntrancePoster } from '../luxury/LuxuryEntrancePoster';
 import { entrancePreviewUrl, itemKey, itemKind, type StoreItem } from './storeItems';
 import { STORE_GOLD } from './storeKinds';
+import { BUBBLE_GLOW_DEFAULT } from '../storeLook';
 
 interface BubbleStyle {
   readonly colors: readonly Color[];
@@ -28,13 +29,12 @@ interface BubbleStyle {
 
 // The defaults in full: "#444" and "#222" would read as transparent colours.
 const DEFAULT_GRADIENT = ['#444444', '#222222'];
-const DEFAULT_GLOW = '#8B5CF6';
 
 /** The bubble colours of an item's meta, each through the hex check; defaults for what is missing. */
 function bubbleStyleOf(meta: JsonMap): BubbleStyle {
   const grad = Array.isArray(meta['grad']) ? meta['grad'] : DEFAULT_GRADIENT;
   const colors = grad.map(parseMetaHexColor).filter((c): c is Color => c !== undefined);
-  const glow = parseMetaHexColor(meta['glow']) ?? DEFAULT_GLOW;
+  const glow = parseMetaHexColor(meta['glow']) ?? BUBBLE_GLOW_DEFAULT;
   return { colors: colors.length >= 2 ? colors : colors.length === 1 ? [colors[0]!, colors[0]!] : DEFAULT_GRADIENT, glow };
 }
 

@@ -16,6 +16,7 @@ import { ThemedCard } from '../../widgets/themed/ThemedCard';
 import { StoreActionButton, StoreChip } from '../shop/StoreCards';
 import { OWNED_TEAL, POPULAR_BLUE, storeKindColor, storeKindIcon } from '../shop/storeKinds';
 import { vaultButtonOf, type VaultRoomRow, type VaultRow } from './vaultRows';
+import { DANGER_TONE } from '../../core/theme/tones';
 
 const VAULT_AMBER: Color = BRAND_GOLD;
 const TONES: Readonly<Record<'amber' | 'teal' | 'blue', Color>> = { amber: VAULT_AMBER, teal: OWNED_TEAL, blue: POPULAR_BLUE };
@@ -149,7 +150,7 @@ export function VaultItemCard({ row, record, onOpen, onAction }: { row: VaultRow
 
 export function VaultRoomCard({ room, onRenew, onEnter }: { room: VaultRoomRow; onRenew: () => void; onEnter: () => void }) {
   const theme = useAppTheme();
-  const red = theme.light ? '#D95166' : '#FF9EAC';
+  const red = theme.light ? DANGER_TONE : '#FF9EAC';
   return (
     <div data-testid={`vault-room-${room.id}`} style={{ marginBottom: 10 }}>
       <ThemedCard tint={VAULT_AMBER} padding={12} radius={18} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>

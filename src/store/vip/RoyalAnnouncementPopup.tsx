@@ -9,6 +9,7 @@ import { RoyalCrownIcon } from './vipArt';
 import type { RoyalAnnouncement } from './royalAnnouncements';
 import { VipCueSound } from './vipTierWidgets';
 import { easeInPow, easeOutPow } from '../../base/easing';
+import { VIP_CREAM } from '../storeLook';
 
 const ROYAL_POPUP_MS = 7000;
 const COMPACT_BELOW_PX = 360;
@@ -41,10 +42,10 @@ export function RoyalAnnouncementPopup({ announcement, onJoin, onClose }: { anno
       <button type="button" onClick={onJoin} style={{ minWidth: 64, minHeight: 48, padding: '0 16px', borderRadius: 24, border: 0, background: '#FFD484', color: '#100E1B', font: 'inherit', fontWeight: 700 }}>
         {translateKey('vip_join')}
       </button>
-      <CloseButton onTap={onClose} label={translateKey('vip_close')} size={18} color="#FFF5E4" style={{ width: 48, height: 48 }} />
+      <CloseButton onTap={onClose} label={translateKey('vip_close')} size={18} color={VIP_CREAM} style={{ width: 48, height: 48 }} />
     </div>
   );
-  const words = <div style={{ flex: 1, minWidth: 0, color: '#FFF5E4', fontSize: 14, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</div>;
+  const words = <div style={{ flex: 1, minWidth: 0, color: VIP_CREAM, fontSize: 14, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</div>;
   return (
     <VipCueSound cue="announcement" play>
       <div ref={box} style={{ padding: 12 }}>

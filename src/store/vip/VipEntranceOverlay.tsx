@@ -10,6 +10,7 @@ import { LoopingAnimationBuilder } from '../../widgets/loopingAnimationBuilder';
 import { CloseButton } from '../../widgets/navControls';
 import { VipSceneBackdrop, VipTierTag } from './vipArt';
 import { VipCueSound } from './vipTierWidgets';
+import { VIP_CREAM, VIP_PAGE } from '../storeLook';
 
 export const VIP_OVERLAY_MS = 5500;
 
@@ -48,7 +49,7 @@ export function VipEntranceOverlay({ tier, name, phrase, onDone, onSkip }: { tie
         repeat={false}
         onDone={onDone}
         builder={(t) => (
-          <div data-testid="vip-entrance-overlay" data-tier={tier.level} style={{ position: 'absolute', inset: 0, background: '#100E1B', opacity: reduced ? 1 : vipOverlayOpacity(t) }}>
+          <div data-testid="vip-entrance-overlay" data-tier={tier.level} style={{ position: 'absolute', inset: 0, background: VIP_PAGE, opacity: reduced ? 1 : vipOverlayOpacity(t) }}>
             <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
               <VipSceneBackdrop tier={tier} progress={reduced ? 0.48 : t} />
             </div>
@@ -78,7 +79,7 @@ export function VipEntranceOverlay({ tier, name, phrase, onDone, onSkip }: { tie
                 {name}
               </div>
               <div style={{ height: 6 }} />
-              <div style={{ color: '#FFF5E4', fontSize: 16 }}>{translateKey(titleKey(tier))}</div>
+              <div style={{ color: VIP_CREAM, fontSize: 16 }}>{translateKey(titleKey(tier))}</div>
               {words !== '' && (
                 <div dir="auto" style={{ marginTop: 10, color: '#DDCEE5', fontSize: 14, ...clamp2 }}>
                   {words}
@@ -89,7 +90,7 @@ export function VipEntranceOverlay({ tier, name, phrase, onDone, onSkip }: { tie
               <CloseButton
                 onTap={onSkip}
                 label={translateKey('vip_skip')}
-                color="#FFF5E4"
+                color={VIP_CREAM}
                 style={{ position: 'absolute', insetInlineEnd: 12, top: 'calc(12px + env(safe-area-inset-top, 0px))', width: 48, height: 48, borderRadius: 24, background: '#00000059' }}
               />
             )}

@@ -14,14 +14,13 @@ import { showToast } from '../../widgets/toast';
 import { careStatusColour, formatXpMultiplier, nameColourStyle, PERK_ROWS, VipPerksController, type CareAgent, type PerkRowSpec } from './vipPerks';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { BackButton } from '../../widgets/navControls';
+import { VIP_CREAM, VIP_PAGE } from '../storeLook';
 
-const PAGE = '#100E1B';
-const CREAM = '#FFF5E4';
 const GOLD = BRAND_GOLD;
 
 function lockChip(level: number): ReactNode {
   return (
-    <span data-lock="" dir="ltr" style={{ flex: 'none', borderRadius: 10, padding: '2px 8px', fontSize: 11, fontWeight: 800, background: '#FFFFFF1F', color: CREAM }}>
+    <span data-lock="" dir="ltr" style={{ flex: 'none', borderRadius: 10, padding: '2px 8px', fontSize: 11, fontWeight: 800, background: '#FFFFFF1F', color: VIP_CREAM }}>
       🔒 VIP {level}
     </span>
   );
@@ -30,7 +29,7 @@ function lockChip(level: number): ReactNode {
 function AgentSheet({ agents }: { agents: readonly CareAgent[] }) {
   const pop = usePopRoute();
   return (
-    <div style={{ background: '#1B1627', color: CREAM, borderTopLeftRadius: 22, borderTopRightRadius: 22, maxHeight: '70vh', overflowY: 'auto', padding: 16, width: '100%', boxSizing: 'border-box' }}>
+    <div style={{ background: '#1B1627', color: VIP_CREAM, borderTopLeftRadius: 22, borderTopRightRadius: 22, maxHeight: '70vh', overflowY: 'auto', padding: 16, width: '100%', boxSizing: 'border-box' }}>
       <h2 style={{ margin: 0, fontSize: 18, fontWeight: 900, color: GOLD }}>{translateArabic('خدمة العملاء')}</h2>
       <p style={{ margin: '4px 0 12px', fontSize: 13, opacity: 0.7 }}>{translateArabic('اختار مين بدك تراسل')}</p>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -135,7 +134,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
           {!unlocked && lockChip(c.minLevelOf('name_color'))}
         </div>
         {unlocked && (
-          <div dir="auto" style={{ marginTop: 8, fontSize: 16, fontWeight: 900, textShadow: '0 1px 3px #00000099', color: chosen !== '' ? nameColourStyle(chosen) : CREAM }}>
+          <div dir="auto" style={{ marginTop: 8, fontSize: 16, fontWeight: 900, textShadow: '0 1px 3px #00000099', color: chosen !== '' ? nameColourStyle(chosen) : VIP_CREAM }}>
             {AppStore.userName ?? ''}
           </div>
         )}
@@ -169,9 +168,9 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
   return (
     <AppPageScaffold
       safeBottom
-      backgroundColor={PAGE}
+      backgroundColor={VIP_PAGE}
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '6px 16px 4px 6px', color: CREAM }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '6px 16px 4px 6px', color: VIP_CREAM }}>
           <BackButton label={translateKey('p2_back')} onTap={() => pop()} size={24} />
           <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>
             {translateKey('vip_perks')} · VIP {c.myLevel}
@@ -179,7 +178,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
         </div>
       }
       body={
-        <div data-testid="vip-perks" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, color: CREAM }}>
+        <div data-testid="vip-perks" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, color: VIP_CREAM }}>
           {PERK_ROWS.map((spec) => (spec.control === 'colour' ? colourRow() : row(spec)))}
           <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 24px)' }} />
         </div>

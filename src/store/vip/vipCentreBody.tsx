@@ -10,10 +10,11 @@ import { vipTierIdKey, type VipTier } from '../../widgets/avatar/frames';
 import { UiIcon } from '../../widgets/icons';
 import { RoyalCrownIcon } from './vipArt';
 import type { VipCentreModel } from './vipCentre';
-import { CARD, CREAM, IdentityPreview, MembershipCard, PerkTiles, PlanBar } from './vipCentreParts';
+import { CARD, IdentityPreview, MembershipCard, PerkTiles, PlanBar } from './vipCentreParts';
 import { VipTierSelector } from './vipTierWidgets';
 import type { VipPlan } from './vipTiers';
 import { BackChevron } from '../../widgets/navControls';
+import { VIP_CREAM } from '../storeLook';
 
 export interface VipCentreActions {
   back?: () => void;
@@ -55,7 +56,7 @@ export function VipMessagePanel({ message, onRetry }: { message: string; onRetry
   return (
     <div style={{ padding: 28, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, textAlign: 'center' }}>
       <RoyalCrownIcon size={70} />
-      <p style={{ margin: 0, color: CREAM, lineHeight: 1.5 }}>{message}</p>
+      <p style={{ margin: 0, color: VIP_CREAM, lineHeight: 1.5 }}>{message}</p>
       {onRetry && (
         <button type="button" onClick={onRetry} style={{ background: 'none', border: 0, color: GOLD, font: 'inherit', fontWeight: 800 }}>
           {translateKey('vip_retry')}
@@ -134,7 +135,7 @@ export function VipCentreBody({ model, actions }: { model: VipCentreModel; actio
     );
   }
   return (
-    <div dir={dir} data-testid="vip-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, color: CREAM }}>
+    <div dir={dir} data-testid="vip-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, color: VIP_CREAM }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 16px 4px 6px', paddingInlineStart: 6, paddingInlineEnd: 16, flex: 'none' }}>
         {actions.back && iconButton(translateKey('p2_back'), actions.back, <BackChevron size={24} />)}
         <h1 style={{ flex: 1, margin: 0, fontSize: 22, fontWeight: 900 }}>{translateKey('pt_vip_title')}</h1>

@@ -15,9 +15,9 @@ import { SheenOverlay } from '../../widgets/themed/SheenOverlay';
 import { safeVipArtRef, VipArtScope, VipTierBadgeView } from './vipArt';
 import type { VipPerkLine } from './vipCentre';
 import { isVipPlanPurchasable, vipTierName, type VipPlan } from './vipTiers';
+import { VIP_CREAM } from '../storeLook';
 
 export const CARD = '#1E1830';
-export const CREAM = '#FFF5E4';
 const MUTED = '#CEBFD6';
 
 export function membershipCardHeight(scale: number): number {
@@ -118,7 +118,7 @@ export function PerkTiles({ lines, accent }: { lines: readonly VipPerkLine[]; ac
           <VipArtScope>
             <ArtIconImage reference={l.icon !== undefined ? safeVipArtRef(l.icon) : undefined} width={44} height={38} decodeCap={96} still fallback={<span aria-hidden="true" style={{ fontSize: 28, color: accent, lineHeight: '38px' }}>✨</span>} />
           </VipArtScope>
-          <span dir="auto" style={{ fontSize: 10, fontWeight: 600, lineHeight: 1.3, textAlign: 'center', color: CREAM }}>
+          <span dir="auto" style={{ fontSize: 10, fontWeight: 600, lineHeight: 1.3, textAlign: 'center', color: VIP_CREAM }}>
             {l.text}
           </span>
         </div>

@@ -13,6 +13,7 @@ import type { GiftPanelCardContext } from '../giftPanelSlot';
 import { celebrityCardView } from './celebrityInfo';
 import { showCelebrityRequests, showCelebrityUploadForm } from './CelebritySheets';
 import { LABEL_ON_GOLD } from '../../../core/theme/tones';
+import { GIFT_SOFT_TEXT } from '../../storeLook';
 
 interface CelebrityCardProps {
   /** The "celeb_info" reply; none while it loads. */
@@ -51,7 +52,7 @@ export function CelebrityCard({ info, ctx, reload }: CelebrityCardProps) {
       <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(view.ratio * 100)} aria-label={view.progressText} style={{ height: 7, borderRadius: 7, background: 'rgba(255,255,255,0.10)', overflow: 'hidden' }}>
         <div data-testid="celeb-bar" style={{ height: '100%', width: `${view.ratio * 100}%`, background: BRAND_GOLD, borderRadius: 7 }} />
       </div>
-      <span data-testid="celeb-progress" dir="ltr" style={{ textAlign: 'center', fontSize: 11.5, color: '#CFC7DA', fontVariantNumeric: 'tabular-nums' }}>
+      <span data-testid="celeb-progress" dir="ltr" style={{ textAlign: 'center', fontSize: 11.5, color: GIFT_SOFT_TEXT, fontVariantNumeric: 'tabular-nums' }}>
         {view.progressText}
       </span>
       {view.uploadLabel !== undefined && (

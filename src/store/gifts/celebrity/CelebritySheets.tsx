@@ -16,7 +16,8 @@ import { decideCelebrityGift, uploadCelebrityGift } from './celebrityApi';
 import { CelebrityRequests, CelebrityUploadForm, type CelebrityRoomUi } from './celebrityForms';
 import { CELEB_NAME_MAX, celebrityMe, celebrityUploadPrice, celebrityVideoLink } from './celebrityInfo';
 import { celebrityVideoButtonLabel, pickCelebrityVideo } from './celebrityVideoPick';
-import { LABEL_ON_GOLD } from '../../../core/theme/tones';
+import { DANGER_TONE, LABEL_ON_GOLD } from '../../../core/theme/tones';
+import { GIFT_SOFT_TEXT } from '../../storeLook';
 
 const GREY = '#9A93A8';
 const UPLOAD_SHEET = 'celeb_upload';
@@ -44,7 +45,7 @@ function UploadForm({ info, ui }: { info: JsonMap; ui: CelebritySheetUi }) {
       <div data-testid="celeb-upload-form" style={sheet}>
         <SheetGrabber />
         <h2 style={title}>{`⭐ ${translateArabic('هديتك الخاصة بالمشاهير')}`}</h2>
-        <label htmlFor={fieldId} style={{ fontSize: 12, color: '#CFC7DA' }}>
+        <label htmlFor={fieldId} style={{ fontSize: 12, color: GIFT_SOFT_TEXT }}>
           {translateArabic('اسم الهدية')}
         </label>
         <input
@@ -111,7 +112,7 @@ function RequestCard({ request, requests }: { request: JsonMap; requests: Celebr
         <button type="button" data-decide="ok" disabled={busy} onClick={() => void requests.decide(request, true)} style={{ ...small, background: '#2E9E5B' }}>
           {translateArabic('وافق')}
         </button>
-        <button type="button" data-decide="no" disabled={busy} onClick={() => void requests.decide(request, false)} style={{ ...small, background: '#D95166' }}>
+        <button type="button" data-decide="no" disabled={busy} onClick={() => void requests.decide(request, false)} style={{ ...small, background: DANGER_TONE }}>
           {translateArabic('ارفض')}
         </button>
       </div>

@@ -29,9 +29,8 @@ import { VipScreen } from '../../VipScreen';
 import { fetchServiceState } from '../serviceState';
 import { showPinkExchangeSheet } from './pinkExchangeSheet';
 import { pinkStatusText, ServicesHubState, vipAdStatusText, vipStatusText, zodiacStatusText, type HubPage, type ServicesHubData, type ServicesHubUi } from './servicesHub';
-import { ROSE_ACCENT } from '../../../core/theme/tones';
+import { POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
 
-const GREEN = '#278D66';
 const BROWN = '#785122';
 
 const ICON_KEYS: Readonly<Record<string, string>> = { '👑': 'vip_center', '♈': 'svc_zodiac', '💎': 'gems_exchange', '📢': 'ad_megaphone', '📣': 'ad_vip' };
@@ -140,7 +139,7 @@ export function ServicesHub() {
           title={translateArabic('اشتراك VIP')}
           subtitle={translateArabic('إطار ودخولية وفقاعة ملكية + مزايا يومية')}
           status={vipStatusText(d, now)}
-          statusColour={vipOn ? GREEN : GOLD}
+          statusColour={vipOn ? POSITIVE_TONE : GOLD}
           accent="#F5C64B"
           onTap={open('vip')}
         />
@@ -150,7 +149,7 @@ export function ServicesHub() {
           title={translateArabic('الأبراج اليومية')}
           subtitle={translateArabic('توقع برجك يومياً الساعة 12 + 4 قراءات بطلبك')}
           status={zodiacStatusText(d, now)}
-          statusColour={zodiacOn ? GREEN : '#B7AAFF'}
+          statusColour={zodiacOn ? POSITIVE_TONE : '#B7AAFF'}
           accent="#9B59F5"
           onTap={open('horoscope')}
         />
@@ -182,7 +181,7 @@ export function ServicesHub() {
           title={translateArabic('إعلان VIP')}
           subtitle={translateArabic('صمّم إعلانك بقالب فخم ويُبث للجميع بعد الموافقة')}
           status={vipAdStatusText(d)}
-          statusColour={d.vipAd?.['status'] === 'approved' ? GREEN : '#6FE8DC'}
+          statusColour={d.vipAd?.['status'] === 'approved' ? POSITIVE_TONE : '#6FE8DC'}
           accent="#29D3C4"
           onTap={open('vip_ad')}
         />

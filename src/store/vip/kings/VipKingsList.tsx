@@ -16,9 +16,8 @@ import { AppPageScaffold } from '../../../widgets/scaffold';
 import { VipMessagePanel } from '../vipCentreBody';
 import { VipFramedAvatar, VipTierTag } from '../vipArt';
 import { VipKingsListState, type VipKing } from './vipKings';
+import { VIP_CREAM, VIP_PAGE } from '../../storeLook';
 
-const PAGE = '#100E1B';
-const CREAM = '#FFF5E4';
 const MUTED = '#CEBFD6';
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: 12, marginBottom: 12, border: 0, borderRadius: 24, background: '#24172D', color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' };
@@ -28,8 +27,8 @@ function PersonIcon() {
   return (
     <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', background: '#352343' }}>
       <svg width={32} height={32} viewBox="0 0 24 24">
-        <circle cx="12" cy="8" r="4" fill={CREAM} />
-        <path d="M4 20c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill={CREAM} />
+        <circle cx="12" cy="8" r="4" fill={VIP_CREAM} />
+        <path d="M4 20c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill={VIP_CREAM} />
       </svg>
     </span>
   );
@@ -112,15 +111,15 @@ export function VipKingsList({ loader, onOpen }: VipKingsListProps) {
     <AppPageScaffold
       safeBottom
       allowLiveTheme
-      backgroundColor={PAGE}
+      backgroundColor={VIP_PAGE}
       appBar={
-        <div dir={rtl ? 'rtl' : 'ltr'} style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '6px 16px 4px 6px', background: PAGE, color: CREAM }}>
+        <div dir={rtl ? 'rtl' : 'ltr'} style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '6px 16px 4px 6px', background: VIP_PAGE, color: VIP_CREAM }}>
           <BackButton label={translateKey('p2_back')} onTap={() => pop()} size={24} />
           <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>{translateKey('vip_kings')}</h1>
         </div>
       }
       body={
-        <div dir={rtl ? 'rtl' : 'ltr'} data-testid="vip-kings" style={{ flex: 1, minHeight: 0, color: CREAM }}>
+        <div dir={rtl ? 'rtl' : 'ltr'} data-testid="vip-kings" style={{ flex: 1, minHeight: 0, color: VIP_CREAM }}>
           <PullToRefresh onRefresh={() => c.reload()}>{content}</PullToRefresh>
         </div>
       }

@@ -1,0 +1,11 @@
+// Colours several store screens each wrote out, named once (the kinds' tints are in shop/storeKinds.ts).
+import type { Color } from '../core/theme/color';
+
+/** The night of the VIP pages and the entrance preview. */
+export const VIP_PAGE: Color = '#100E1B';
+/** Words and marks on the VIP pages. */
+export const VIP_CREAM: Color = '#FFF5E4';
+/** Secondary words on the gift panel and the celebrity sheets. */
+export const GIFT_SOFT_TEXT: Color = '#CFC7DA';
+/** The glow and fill of a bubble preview whose skin names none. */
+export const BUBBLE_GLOW_DEFAULT: Color = '#8B5CF6';
