@@ -27,6 +27,8 @@ import { isSafeHttpsUrl } from '../pass';
 
 const GOLD = BRAND_GOLD;
 const BG = '#06130C';
+/** Words on the season page. */
+const SEASON_TEXT = '#F3EBDD';
 const MEDALS = ['🥇', '🥈', '🥉'];
 const snack = createSnackBar('archery-snack');
 
@@ -62,7 +64,7 @@ function platformMusicPlayer(): MusicPlayer & { release(): void } {
 }
 
 function Card({ children, pad = 14 }: { children: ReactNode; pad?: number }) {
-  return <div style={{ borderRadius: 16, background: 'linear-gradient(#0F3A22CC,#000000B3)', border: `1px solid ${brandGold(0.4)}`, padding: pad, margin: '8px 12px', color: '#F3EBDD' }}>{children}</div>;
+  return <div style={{ borderRadius: 16, background: 'linear-gradient(#0F3A22CC,#000000B3)', border: `1px solid ${brandGold(0.4)}`, padding: pad, margin: '8px 12px', color: SEASON_TEXT }}>{children}</div>;
 }
 
 function safeUrl(v: unknown): string {
@@ -203,7 +205,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
         </div>
         <div role="tablist" style={{ display: 'flex', margin: '10px 12px', borderRadius: 14, background: '#00000066', overflow: 'hidden' }}>
           {[translateArabic('الرئيسية'), translateArabic('الجوائز'), translateArabic('الترتيب')].map((t, i) => (
-            <button key={t} type="button" role="tab" aria-selected={tab === i} onClick={() => setTab(i)} style={{ flex: 1, border: 'none', padding: 10, fontWeight: 800, cursor: 'pointer', transition: 'background 180ms', background: tab === i ? 'linear-gradient(135deg,#F3D79B,#C9993F)' : 'transparent', color: tab === i ? '#1B140A' : '#F3EBDD' }}>
+            <button key={t} type="button" role="tab" aria-selected={tab === i} onClick={() => setTab(i)} style={{ flex: 1, border: 'none', padding: 10, fontWeight: 800, cursor: 'pointer', transition: 'background 180ms', background: tab === i ? 'linear-gradient(135deg,#F3D79B,#C9993F)' : 'transparent', color: tab === i ? '#1B140A' : SEASON_TEXT }}>
               {t}
             </button>
           ))}
@@ -241,7 +243,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
                 const g = isMap(goals[i]) ? goals[i] : {};
                 const title = translateArabic(i === 0 ? 'إطار الحدث' : 'ميدالية الحدث');
                 return (
-                  <button key={i} type="button" onClick={() => openReward(title, { t: i === 0 ? 'frame' : 'medal', asset: art[i === 0 ? 'frame' : 'medal'], icon: g['img'], name: title })} style={{ flex: 1, border: `1px solid ${brandGold(0.4)}`, borderRadius: 16, background: '#00000080', color: '#F3EBDD', padding: 10, cursor: 'pointer' }}>
+                  <button key={i} type="button" onClick={() => openReward(title, { t: i === 0 ? 'frame' : 'medal', asset: art[i === 0 ? 'frame' : 'medal'], icon: g['img'], name: title })} style={{ flex: 1, border: `1px solid ${brandGold(0.4)}`, borderRadius: 16, background: '#00000080', color: SEASON_TEXT, padding: 10, cursor: 'pointer' }}>
                     <RemoteImageBox url={safeUrl(g['img'])} size={96} fit="contain" fallback={<span style={{ fontSize: 34 }}>🇸🇾</span>} />
                     <div style={{ fontWeight: 800 }}>{title}</div>
                     <div style={{ color: GOLD }}>{`${formatEventCount(i === 0 ? needs.frameNeed : needs.medalNeed)} ${translateArabic('رماية')}`}</div>
@@ -255,7 +257,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
                 <div style={{ fontWeight: 900 }}>{`${MEDALS[i] ?? ''}  TOP ${i + 1}`}</div>
                 <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 6 }}>
                   {(isMap(t) && Array.isArray(t['r']) ? t['r'] : []).filter(isMap).map((r, k) => (
-                    <button key={k} type="button" onClick={() => openReward(archeryRewardLabel(r), r)} style={{ width: 92, border: 'none', borderRadius: 12, background: '#00000080', color: '#F3EBDD', padding: 6, cursor: 'pointer' }}>
+                    <button key={k} type="button" onClick={() => openReward(archeryRewardLabel(r), r)} style={{ width: 92, border: 'none', borderRadius: 12, background: '#00000080', color: SEASON_TEXT, padding: 6, cursor: 'pointer' }}>
                       <div style={{ fontSize: 30 }}>{asText(r['t']) === 'vip' ? '👑' : asText(r['t']) === 'xp' ? '⭐' : '🎁'}</div>
                       <div style={{ fontSize: 11 }}>{archeryRewardLabel(r)}</div>
                     </button>
@@ -278,7 +280,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
                 const id = asText(t['id']);
                 const mine = id !== '' && id === AppStore.userId;
                 return (
-                  <button key={`${i}-${id}`} type="button" disabled={id === ''} onClick={() => void openScreen('profile', { userId: id })} style={{ display: 'flex', alignItems: 'center', gap: 8, width: 'calc(100% - 24px)', margin: '4px 12px', padding: 8, borderRadius: 12, border: mine ? `1px solid ${GOLD}` : 'none', background: mine ? brandGold(0.2) : '#00000080', color: '#F3EBDD', cursor: 'pointer' }}>
+                  <button key={`${i}-${id}`} type="button" disabled={id === ''} onClick={() => void openScreen('profile', { userId: id })} style={{ display: 'flex', alignItems: 'center', gap: 8, width: 'calc(100% - 24px)', margin: '4px 12px', padding: 8, borderRadius: 12, border: mine ? `1px solid ${GOLD}` : 'none', background: mine ? brandGold(0.2) : '#00000080', color: SEASON_TEXT, cursor: 'pointer' }}>
                     <span>{MEDALS[i] ?? String(i + 1)}</span>
                     <Avatar name={asText(t['name'])} avatar={asText(t['avatar'])} size={i < 3 ? 54 : 34} />
                     <span style={{ flex: 1, textAlign: 'start' }}>{asText(t['name'])}</span>
@@ -306,9 +308,9 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
     );
   }
   return (
-    <div data-testid="seasonal-event" style={{ position: 'absolute', inset: 0, background: BG, color: '#F3EBDD', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="seasonal-event" style={{ position: 'absolute', inset: 0, background: BG, color: SEASON_TEXT, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', gap: 8 }}>
-        <button type="button" aria-label={translateArabic('إغلاق')} onClick={() => pop()} style={{ border: 'none', background: 'transparent', color: '#F3EBDD', fontSize: 20, cursor: 'pointer' }}>
+        <button type="button" aria-label={translateArabic('إغلاق')} onClick={() => pop()} style={{ border: 'none', background: 'transparent', color: SEASON_TEXT, fontSize: 20, cursor: 'pointer' }}>
           ✕
         </button>
         <h1 style={{ flex: 1, textAlign: 'center', margin: 0, fontSize: 17, color: GOLD }}>{translateArabic('عيد تحرير سوريا')}</h1>
@@ -321,7 +323,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
             music.m.toggle(eventUrl());
             setMuted(music.m.muted);
           }}
-          style={{ border: 'none', background: 'transparent', color: '#F3EBDD', fontSize: 20, cursor: 'pointer' }}
+          style={{ border: 'none', background: 'transparent', color: SEASON_TEXT, fontSize: 20, cursor: 'pointer' }}
         >
           {muted ? '🔇' : '🔊'}
         </button>

@@ -17,6 +17,7 @@ import { ProgressRing } from '../../widgets/media/mediaGlyphs';
 import { createSnackBar } from '../../widgets/snackBar';
 import { celebFileProblem, celebLeadText, celebPillText, celebReason, celebRefusalText, celebStatus, isCelebWaiting, uploadCelebVideo, CELEB_MAX_MS } from './celebVideo';
 import type { RechargeEventState } from './rechargeEventState';
+import { RCE_CREAM } from './rechargeWidgets';
 
 const GOLD = '#E9C474';
 const rceSnack = createSnackBar('rce-snack');
@@ -117,7 +118,7 @@ function CelebVideoSheet({ state }: { state: RechargeEventState }) {
   };
 
   return (
-    <div data-testid="rce-celeb-sheet" style={{ background: '#2A1A10', color: '#FFF4E2', borderRadius: '22px 22px 0 0', padding: '18px 18px calc(18px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
+    <div data-testid="rce-celeb-sheet" style={{ background: '#2A1A10', color: RCE_CREAM, borderRadius: '22px 22px 0 0', padding: '18px 18px calc(18px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
       <h2 style={{ margin: 0, fontSize: 16, fontWeight: 900, color: GOLD }}>{`🎬 ${translateArabic('دخولية مشاهير — ارفع فيديوك')}`}</h2>
       <p data-testid="rce-celeb-lead" style={{ margin: '10px 0 0', fontSize: 12.5, lineHeight: 1.6 }}>
         {celebLeadText(opened.status)}

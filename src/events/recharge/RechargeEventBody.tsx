@@ -12,7 +12,7 @@ import { RechargeCountdown } from './rechargeEventState';
 import { rceText, rechargeCountdownText, type RechargeEventModel, type RechargeEventPeriod, type RechargeEventTab, type RechargeRewardItem } from './rechargeModel';
 import { RechargeRewardsTab } from './RechargeRewardsTab';
 import { RechargeMyRankBar, RechargeRankingTab } from './RechargeRankingTab';
-import { RCE_BROWN, RCE_CREAM, RCE_RED, RechargeArrowButton, RechargeArtImage, RechargeCard, RechargePressable, type RechargeEventArt } from './rechargeWidgets';
+import { RCE_BROWN, RCE_CREAM, RCE_GOLD, RCE_LINE, RCE_RED, RCE_SOFT_INK, RCE_TRACK, RechargeArrowButton, RechargeArtImage, RechargeCard, RechargePressable, type RechargeEventArt } from './rechargeWidgets';
 
 interface RechargeEventBodyProps {
   model: RechargeEventModel;
@@ -85,7 +85,7 @@ function HeroHeader({ model, art, onBack, active, onEnded }: { model: RechargeEv
       <div style={{ position: 'absolute', top: 10, left: 10, display: 'flex', alignItems: 'center', gap: 6 }} dir="ltr">
         <RechargeArrowButton forward={false} label={rceText('back')} onTap={onBack} />
       </div>
-      <div style={{ position: 'absolute', top: 25, right: 12, width: 163, bottom: 90, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, color: '#FFF4E2', textAlign: 'center' }}>
+      <div style={{ position: 'absolute', top: 25, right: 12, width: 163, bottom: 90, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, color: RCE_CREAM, textAlign: 'center' }}>
         <h1 style={{ margin: 0, fontSize: 29, fontWeight: 900, lineHeight: 1.15, textShadow: '0 2px 6px rgba(0,0,0,0.35)' }}>{rceText('title')}</h1>
         <span style={{ fontSize: 10, fontWeight: 800, background: 'rgba(90,42,18,0.55)', borderRadius: 999, padding: '3px 10px' }}>{rceText('subtitle')}</span>
       </div>
@@ -105,7 +105,7 @@ function TabBar({ model, onTab }: { model: RechargeEventModel; onTab: (t: Rechar
   const tabs: RechargeEventTab[] = ['rewards', 'ranking'];
   return (
     // Pressed buttons, as the period chips under them: a tab list would need tabs.
-    <div style={{ display: 'flex', margin: '8px 12px', border: '1.5px solid #F0D9B8', borderRadius: 16, overflow: 'hidden', background: '#fff' }}>
+    <div style={{ display: 'flex', margin: '8px 12px', border: `1.5px solid ${RCE_LINE}`, borderRadius: 16, overflow: 'hidden', background: '#fff' }}>
       {tabs.map((t) => {
         const label = rceText(t === 'rewards' ? 'rewards_tab' : 'ranking_tab');
         const selected = model.tab === t;
@@ -128,7 +128,7 @@ function PeriodChips({ model, onPeriod }: { model: RechargeEventModel; onPeriod:
         const selected = model.period === p;
         const label = rceText(p);
         return (
-          <RechargePressable key={p} testId={`rce-period-${p}`} label={label} selected={selected} onTap={() => onPeriod(p)} style={{ flex: 1, minHeight: 31, borderRadius: 999, fontSize: 10, fontWeight: 800, color: RCE_BROWN, background: selected ? 'linear-gradient(135deg,#FFE1A6,#F6B863)' : '#fff', border: `1.5px solid ${selected ? '#E0A93A' : '#F0D9B8'}` }}>
+          <RechargePressable key={p} testId={`rce-period-${p}`} label={label} selected={selected} onTap={() => onPeriod(p)} style={{ flex: 1, minHeight: 31, borderRadius: 999, fontSize: 10, fontWeight: 800, color: RCE_BROWN, background: selected ? 'linear-gradient(135deg,#FFE1A6,#F6B863)' : '#fff', border: `1.5px solid ${selected ? RCE_GOLD : RCE_LINE}` }}>
             {label}
           </RechargePressable>
         );
@@ -142,7 +142,7 @@ function LoadingCard() {
     <RechargeCard>
       <div style={{ fontSize: 12, fontWeight: 800, color: RCE_BROWN, marginBottom: 8 }}>{rceText('loading')}</div>
       {[85, 60, 95].map((w) => (
-        <div key={w} style={{ width: `${w}%`, height: 10, borderRadius: 5, background: '#EEE3D6', margin: '6px 0' }} />
+        <div key={w} style={{ width: `${w}%`, height: 10, borderRadius: 5, background: RCE_TRACK, margin: '6px 0' }} />
       ))}
     </RechargeCard>
   );
@@ -183,7 +183,7 @@ export function RechargeEventBody(props: RechargeEventBodyProps) {
                 ) : (
                   <RechargeRewardsTab model={model} art={props.art} onRecharge={guarded.onRecharge} profileTap={guarded.profileTap} onRewardTap={props.onRewardTap} />
                 )}
-                <p style={{ fontSize: 9, color: '#8A6A55', textAlign: 'center', margin: '12px 16px 20px' }}>{rceText('footer')}</p>
+                <p style={{ fontSize: 9, color: RCE_SOFT_INK, textAlign: 'center', margin: '12px 16px 20px' }}>{rceText('footer')}</p>
               </>
             )}
           </div>

@@ -2,7 +2,7 @@
 
 import { formatRechargeUsd, podiumSlots, rankRows, rceText, type RechargeEventModel, type RechargeRankEntry } from './rechargeModel';
 import { EmptyChest, type TabProps } from './RechargeRewardsTab';
-import { RCE_BROWN, RechargeActionButton, RechargeArrowButton, RechargeAvatar, RechargeCard, RechargeRewardGrid, RechargeSectionTitle } from './rechargeWidgets';
+import { RCE_BROWN, RCE_LINE, RCE_SOFT_INK, RechargeActionButton, RechargeArrowButton, RechargeAvatar, RechargeCard, RechargeRewardGrid, RechargeSectionTitle } from './rechargeWidgets';
 
 function PodiumSlot({ entry, place, profileTap }: { entry?: RechargeRankEntry; place: number; profileTap: TabProps['profileTap'] }) {
   const first = place === 1;
@@ -35,7 +35,7 @@ export function RechargeRankingTab({ model, art, profileTap, onRewardTap }: TabP
           <div style={{ flex: 1, textAlign: 'center', fontSize: 13, fontWeight: 800, color: RCE_BROWN }}>{rceText('ranking_rewards')}</div>
           <RechargeArrowButton forward label={rceText('next_rank')} />
         </div>
-        <div style={{ fontSize: 9, textAlign: 'center', color: '#8A6A55', marginTop: 4 }}>{rceText('ranking_hint')}</div>
+        <div style={{ fontSize: 9, textAlign: 'center', color: RCE_SOFT_INK, marginTop: 4 }}>{rceText('ranking_hint')}</div>
         <RechargeRewardGrid art={art} items={[]} onTap={onRewardTap} />
       </RechargeCard>
       <RechargeSectionTitle title={rceText('leaders')} />
@@ -53,7 +53,7 @@ export function RechargeRankingTab({ model, art, profileTap, onRewardTap }: TabP
           const mine = r.user.id === model.me.id;
           const tap = profileTap(r.user.id);
           return (
-            <div key={`${r.place}-${r.user.id}`} data-testid={`rce-row-${r.place}`} data-mine={mine || undefined} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 6px', borderBottom: '1px solid #F0D9B8', background: mine ? '#FFE9C2' : 'transparent', color: RCE_BROWN }}>
+            <div key={`${r.place}-${r.user.id}`} data-testid={`rce-row-${r.place}`} data-mine={mine || undefined} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 6px', borderBottom: `1px solid ${RCE_LINE}`, background: mine ? '#FFE9C2' : 'transparent', color: RCE_BROWN }}>
               <span style={{ fontSize: 11, fontWeight: 900, width: 22 }}>{r.place}</span>
               <RechargeAvatar name={r.user.name} avatar={r.user.avatar} size={44} onTap={tap} />
               <button type="button" disabled={!tap} onClick={tap} style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', cursor: tap ? 'pointer' : 'default' }}>

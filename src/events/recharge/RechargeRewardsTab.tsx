@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { SlideSwapText } from '../../widgets/gold';
 import { cycledGoalKey, formatRechargeUsd, railFraction, rceText, selectedGoalIndex, type RechargeEventModel, type RechargeEventPeriod, type RechargeRewardItem } from './rechargeModel';
-import { RCE_BROWN, RCE_GOLD, RechargeActionButton, RechargeArrowButton, RechargeArtImage, RechargeAvatar, RechargeCard, RechargeEventBanner, RechargePressable, RechargeRewardGrid, RechargeSectionTitle, type RechargeEventArt } from './rechargeWidgets';
+import { RCE_BROWN, RCE_GOLD, RCE_SOFT_INK, RCE_TRACK, RechargeActionButton, RechargeArrowButton, RechargeArtImage, RechargeAvatar, RechargeCard, RechargeEventBanner, RechargePressable, RechargeRewardGrid, RechargeSectionTitle, type RechargeEventArt } from './rechargeWidgets';
 
 const MY_LABEL: Record<RechargeEventPeriod, string> = { daily: 'my_daily', weekly: 'my_weekly', monthly: 'my_monthly', previousWeek: 'my_previous' };
 
@@ -62,7 +62,7 @@ export function RechargeRewardsTab(props: TabProps) {
           <RechargeCard>
             <div dir="ltr" style={{ position: 'relative', display: 'flex' }}>
               {many && (
-                <div aria-hidden style={{ position: 'absolute', top: 26, left: `${50 / goals.length}%`, right: `${50 / goals.length}%`, height: 6, borderRadius: 3, background: '#EEE3D6' }}>
+                <div aria-hidden style={{ position: 'absolute', top: 26, left: `${50 / goals.length}%`, right: `${50 / goals.length}%`, height: 6, borderRadius: 3, background: RCE_TRACK }}>
                   <div style={{ width: `${railFraction(goals) * 100}%`, height: '100%', borderRadius: 3, background: RCE_GOLD }} />
                 </div>
               )}
@@ -90,12 +90,12 @@ export function RechargeRewardsTab(props: TabProps) {
               </div>
               <RechargeArrowButton forward label={rceText('next_goal')} onTap={many ? () => setPickedKey(cycledGoalKey(goals, pickedKey, 1)) : undefined} />
             </div>
-            <div style={{ fontSize: 9, textAlign: 'center', color: '#8A6A55', marginTop: 4 }}>{rceText('goal_hint')}</div>
+            <div style={{ fontSize: 9, textAlign: 'center', color: RCE_SOFT_INK, marginTop: 4 }}>{rceText('goal_hint')}</div>
             <RechargeRewardGrid art={art} items={goal.rewards} onTap={onRewardTap} />
             <div data-testid="rce-goal-status" style={{ fontSize: 11, fontWeight: 800, textAlign: 'center', color: RCE_BROWN }}>
               {goal.delivered ? `✓ ${rceText('delivered')}` : goal.reached ? rceText('delivery_pending') : rceText('remaining_amount', { amount: formatRechargeUsd(goal.left) })}
             </div>
-            <div style={{ height: 5, borderRadius: 3, background: '#EEE3D6', marginTop: 8, overflow: 'hidden' }}>
+            <div style={{ height: 5, borderRadius: 3, background: RCE_TRACK, marginTop: 8, overflow: 'hidden' }}>
               <div style={{ width: `${(goal.reached ? 1 : goal.progress) * 100}%`, height: '100%', background: RCE_GOLD }} />
             </div>
           </RechargeCard>

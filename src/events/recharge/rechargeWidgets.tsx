@@ -17,6 +17,12 @@ export const RCE_BROWN = '#5A2A12';
 export const RCE_CREAM = '#FFF4E2';
 export const RCE_RED = 'linear-gradient(135deg,#D8342C,#9E1B1B)';
 export const RCE_GOLD = '#E0A93A';
+/** Small secondary words on the event's cream cards. */
+export const RCE_SOFT_INK = '#8A6A55';
+/** An empty progress track, and the bars drawn while the event loads. */
+export const RCE_TRACK = '#EEE3D6';
+/** The borders of the event's cards and the lines between its rows. */
+export const RCE_LINE = '#F0D9B8';
 const ART_NAME = /^[A-Za-z0-9_/-]+$/;
 
 function defaultArtBase(): string {
@@ -55,7 +61,7 @@ export function RechargeCard({ children, highlighted = false, style }: { childre
       style={{
         background: '#FFFFFF',
         borderRadius: 18,
-        border: `1.5px solid ${highlighted ? RCE_GOLD : '#F0D9B8'}`,
+        border: `1.5px solid ${highlighted ? RCE_GOLD : RCE_LINE}`,
         boxShadow: '0 4px 14px rgba(90,42,18,0.10)',
         padding: 12,
         margin: '8px 12px',
@@ -162,12 +168,12 @@ export function RechargeRewardGrid({ art, items, onTap }: { art: RechargeEventAr
         const name = rewardName(item) || rceText(`kind_${item.kind}`);
         const days = item.days !== undefined && item.days > 0 ? rechargeDaysText(item.days) : '';
         return (
-          <RechargePressable key={item.key} testId={`rce-reward-${item.key}`} label={name} onTap={() => onTap(item)} style={{ flexDirection: 'column', gap: 3, padding: 6, borderRadius: 12, background: '#FFF8EC', border: '1px solid #F0D9B8', minHeight: 96 }}>
+          <RechargePressable key={item.key} testId={`rce-reward-${item.key}`} label={name} onTap={() => onTap(item)} style={{ flexDirection: 'column', gap: 3, padding: 6, borderRadius: 12, background: '#FFF8EC', border: `1px solid ${RCE_LINE}`, minHeight: 96 }}>
             <RechargeArtImage art={art} name={item.icon ?? KIND_ICONS[item.kind] ?? ''} size={44} fallback={<span style={{ fontSize: 30 }}>{KIND_EMOJI[item.kind] ?? '🎁'}</span>} />
             {/* Up to three lines, a longer name ending in an ellipsis (a 28 px cap cut the second line of Arabic in half). */}
             <span style={{ fontSize: 10, fontWeight: 800, lineHeight: 1.35, color: RCE_BROWN, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical' }}>{name}</span>
             {item.label !== undefined && <span style={{ fontSize: 10, fontWeight: 900, color: '#B0771A' }} dir="ltr">{item.label}</span>}
-            {days !== '' && <span style={{ fontSize: 9, color: '#8A6A55' }}>{days}</span>}
+            {days !== '' && <span style={{ fontSize: 9, color: RCE_SOFT_INK }}>{days}</span>}
           </RechargePressable>
         );
       })}
@@ -191,7 +197,7 @@ export function RechargeEventBanner({ art, height = 104, onTap, testId }: { art:
       <span style={{ position: 'absolute', inset: 0, display: 'flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
         <RemoteImageBox url={art.url('banner')} size={360} fallback={null} style={{ width: '100%', height: '100%' }} />
       </span>
-      <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'center', boxSizing: 'border-box', width: BANNER_WORDS_SHARE, height: '100%', paddingInlineStart: 16, color: '#FFF4E2', gap: 4 }}>
+      <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'center', boxSizing: 'border-box', width: BANNER_WORDS_SHARE, height: '100%', paddingInlineStart: 16, color: RCE_CREAM, gap: 4 }}>
         <span style={{ fontWeight: 900, fontSize: 18, lineHeight: 1.25, ...clampLines(2) }}>{rceText('title')}</span>
         <span style={{ fontWeight: 700, fontSize: 11, lineHeight: 1.3, ...clampLines(2) }}>{rceText('banner_hint')}</span>
       </span>
