@@ -18,10 +18,11 @@ import { ResourceFallback } from '../widgets/ResourceView';
 import { BannerCarousel } from '../widgets/banners/BannerCarousel';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { AdminChipRow, AdminSwitch, buildAdminChoiceChip } from './kit/adminControls';
-import { ADMIN_GOLD, ADMIN_RED, ADMIN_TEAL, AdminWideButton, adminCardColour } from './kit/adminKit';
+import { ADMIN_GOLD, ADMIN_TEAL, AdminWideButton, adminCardColour } from './kit/adminKit';
 import { BANNER_TABS, bannerDestinationLabel, bannerExpiryText, bannerState, bannerTextsForLanguage, liveBannerPreview, toggledTabs, type AdminBanner, type BannersAdminData } from './bannersAdminData';
 import type { BannersAdminState } from './banners/BannersAdminPage';
 import { BannerEditorSheet } from './banners/BannerEditorSheet';
+import { DANGER_TONE } from '../core/theme/tones';
 
 export class BannerStripAdminState extends Controller {
   readonly data: Notifier<BannersAdminData>;
@@ -93,7 +94,7 @@ function BannerRow({ b, i, count, now, locked, pending, admin, onPend, onEdit }:
       </button>
       <span style={{ fontSize: 12 }}>{fillPlaceholders(translateArabic('بيودّي على: {name}'), { name: translateArabic(bannerDestinationLabel(b.go)) })}</span>
       <span style={{ fontSize: 12 }}>
-        <span style={{ color: st === 'ended' ? ADMIN_RED : st === 'stopped' ? theme.mutedText : ADMIN_TEAL, fontWeight: 700 }}>{stateLabel}</span>
+        <span style={{ color: st === 'ended' ? DANGER_TONE : st === 'stopped' ? theme.mutedText : ADMIN_TEAL, fontWeight: 700 }}>{stateLabel}</span>
         {` · ${exp}`}
       </span>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -105,12 +106,12 @@ function BannerRow({ b, i, count, now, locked, pending, admin, onPend, onEdit }:
         <button type="button" data-testid={`banner-down-${b.bid}`} aria-label={translateArabic('تحريك للأسفل')} disabled={locked || i === count - 1} onClick={() => void admin?.moveBanner(b.bid, 1)} style={small}>
           ▼
         </button>
-        <button type="button" data-testid={`banner-delete-${b.bid}`} aria-label={translateArabic('حذف')} disabled={locked} onClick={() => onPend(b.bid)} style={{ ...small, color: ADMIN_RED }}>
+        <button type="button" data-testid={`banner-delete-${b.bid}`} aria-label={translateArabic('حذف')} disabled={locked} onClick={() => onPend(b.bid)} style={{ ...small, color: DANGER_TONE }}>
           🗑️
         </button>
       </div>
       {pending && (
-        <div data-testid={`banner-confirm-${b.bid}`} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8, borderRadius: 10, border: `1px solid ${ADMIN_RED}` }}>
+        <div data-testid={`banner-confirm-${b.bid}`} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8, borderRadius: 10, border: `1px solid ${DANGER_TONE}` }}>
           <span style={{ flex: 1 }}>{translateArabic('حذف هذا الإعلان؟')}</span>
           <button type="button" onClick={() => onPend(undefined)} style={small}>
             {translateArabic('إلغاء')}
@@ -123,7 +124,7 @@ function BannerRow({ b, i, count, now, locked, pending, admin, onPend, onEdit }:
               onPend(undefined);
               void admin?.deleteBanner(b.bid);
             }}
-            style={{ ...small, color: ADMIN_RED, fontWeight: 800 }}
+            style={{ ...small, color: DANGER_TONE, fontWeight: 800 }}
           >
             {translateArabic('حذف')}
           </button>
@@ -172,7 +173,7 @@ export function BannerStripAdminPage({ data, load, admin }: BannerStripAdminPage
       body={
         <div data-testid="banner-strip-admin" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14, display: 'flex', flexDirection: 'column', gap: 10 }}>
           {data.error !== undefined && (
-            <div role="alert" style={{ padding: 10, borderRadius: 10, border: `1px solid ${ADMIN_RED}`, color: ADMIN_RED }}>
+            <div role="alert" style={{ padding: 10, borderRadius: 10, border: `1px solid ${DANGER_TONE}`, color: DANGER_TONE }}>
               {data.error}
             </div>
           )}

@@ -15,6 +15,7 @@ import { withOpacity } from '../core/theme/color';
 import { useBusyAction } from '../widgets/busyAction';
 import { GoldFilledButton } from '../widgets/gold';
 import { showToast } from '../widgets/toast';
+import { DANGER_TONE } from '../core/theme/tones';
 
 export const REPORT_REASONS: readonly { emoji: string; reason: string }[] = [
   { emoji: '🔞', reason: markArabic('محتوى جنسي أو إباحي') },
@@ -44,7 +45,6 @@ export async function sendReport(fields: JsonMap): Promise<void> {
   await callApi('report', fields);
 }
 
-const RED = '#D95166';
 
 function ReportSheet({ target, stillShown }: { target: ReportTarget; stillShown: () => boolean }) {
   const theme = useAppTheme();
@@ -97,14 +97,14 @@ function ReportSheet({ target, stillShown }: { target: ReportTarget; stillShown:
               aria-checked={on}
               data-reason={r.emoji}
               onClick={() => setReason(r.reason)}
-              style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', borderRadius: 12, border: `1px solid ${on ? RED : withOpacity(theme.border, 0.6)}`, background: on ? withOpacity(RED, 0.15) : theme.surface, color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+              style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', borderRadius: 12, border: `1px solid ${on ? DANGER_TONE : withOpacity(theme.border, 0.6)}`, background: on ? withOpacity(DANGER_TONE, 0.15) : theme.surface, color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
             >
               <span style={{ fontSize: 17 }} aria-hidden="true">
                 {r.emoji}
               </span>
               <span style={{ flex: 1, fontSize: 13.5, fontWeight: 700 }}>{translateArabic(r.reason)}</span>
               {on && (
-                <span style={{ color: RED, fontWeight: 900 }} aria-hidden="true">
+                <span style={{ color: DANGER_TONE, fontWeight: 900 }} aria-hidden="true">
                   ✓
                 </span>
               )}
@@ -125,7 +125,7 @@ function ReportSheet({ target, stillShown }: { target: ReportTarget; stillShown:
       <GoldFilledButton
         label={translateArabic(sending ? markArabic('جارٍ الإرسال…') : markArabic('إرسال البلاغ'))}
         onPress={sending ? undefined : () => void send()}
-        style={{ width: '100%', background: RED, color: '#FFFFFF' }}
+        style={{ width: '100%', background: DANGER_TONE, color: '#FFFFFF' }}
       />
     </div>
   );

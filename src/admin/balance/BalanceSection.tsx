@@ -11,9 +11,10 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showAppDialog } from '../../widgets/dialogs';
 import { formatThousands } from '../../widgets/formats';
 import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
-import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN, ADMIN_RED, ADMIN_TEAL, AdminInputField, AdminWideButton, adminCardColour } from '../kit/adminKit';
+import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_TEAL, AdminInputField, AdminWideButton, adminCardColour } from '../kit/adminKit';
 import { hasPanelPermission } from '../panelPermission';
 import type { BalanceAction, BalancePurpose, BalanceToolsState } from './balanceTools';
+import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
 
 function PurposeCard({ emoji, title, line, colour, onTap, testId }: { emoji: string; title: string; line: string; colour: Color; onTap: () => void; testId: string }) {
   return (
@@ -56,8 +57,8 @@ export function askBalancePurpose(navigator?: AppNavigator): Promise<BalancePurp
 }
 
 const CHANGES: readonly { action: BalanceAction; label: string; colour: Color }[] = [
-  { action: 'balance_add', label: markArabic('➕ إضافة'), colour: ADMIN_GREEN },
-  { action: 'balance_deduct', label: markArabic('➖ خصم'), colour: ADMIN_RED },
+  { action: 'balance_add', label: markArabic('➕ إضافة'), colour: POSITIVE_TONE },
+  { action: 'balance_deduct', label: markArabic('➖ خصم'), colour: DANGER_TONE },
   { action: 'balance_set', label: markArabic('✏️ تعيين'), colour: ADMIN_BLUE },
 ];
 

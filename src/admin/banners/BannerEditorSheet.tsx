@@ -14,10 +14,10 @@ import { BannerStrip } from '../../widgets/banners/BannerCarousel';
 import { SheetFrame } from '../../widgets/cards/cards';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
-import { ADMIN_GOLD, ADMIN_RED, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
 import { bannerDestinationLabel, DESTINATION_LABELS, homeBarBannerOf, isHttpsUrl, type AdminBanner, type BannerDraft, type BannersAdminData } from '../bannersAdminData';
 import type { BannersAdminState } from './BannersAdminPage';
-import { LABEL_ON_GOLD } from '../../core/theme/tones';
+import { DANGER_TONE, LABEL_ON_GOLD } from '../../core/theme/tones';
 
 const OFFERED = ['store', 'vip', 'ranks', 'top_room', 'recharge', 'rc_event', 'room', 'helper', 'owner', 'staff', 'url', 'none'];
 const DAYS: readonly (readonly [number, string])[] = [[-1, markArabic('متل ما هو')], [0, markArabic('ما بيختفي')], [1, markArabic('يوم')], [3, markArabic('3 أيام')], [7, markArabic('أسبوع')], [30, markArabic('شهر')]];
@@ -69,7 +69,7 @@ function Field({ label, value, onChange, testId, disabled, error, ltr = false, h
       <span style={{ fontSize: 12.5, fontWeight: 700 }}>{label}</span>
       <input data-testid={testId} value={value} disabled={disabled} dir={ltr ? 'ltr' : 'auto'} onChange={(e) => onChange(e.target.value)} data-ring="box" style={{ padding: '9px 10px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }} />
       {hint !== undefined && <span style={{ fontSize: 11, color: theme.mutedText }}>{hint}</span>}
-      {error !== undefined && <span style={{ fontSize: 11.5, color: ADMIN_RED }}>{translateArabic(error)}</span>}
+      {error !== undefined && <span style={{ fontSize: 11.5, color: DANGER_TONE }}>{translateArabic(error)}</span>}
     </label>
   );
 }
@@ -165,7 +165,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
           {uploading ? <Spinner size={16} /> : <span aria-hidden="true">🖼️</span>}
           {translateArabic('اختيار صورة من الجوال')}
         </button>
-        {imageError !== undefined && <div role="alert" style={{ color: ADMIN_RED, fontSize: 12 }}>{translateArabic(imageError)}</div>}
+        {imageError !== undefined && <div role="alert" style={{ color: DANGER_TONE, fontSize: 12 }}>{translateArabic(imageError)}</div>}
         {(d.presets ?? []).length > 0 && (
           <>
             <strong>{translateArabic('خلفيات جاهزة')}</strong>
@@ -228,7 +228,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
           </div>
         )}
         {bottomError !== undefined && (
-          <div role="alert" style={{ color: ADMIN_RED, fontSize: 12.5 }}>
+          <div role="alert" style={{ color: DANGER_TONE, fontSize: 12.5 }}>
             {bottomError}
           </div>
         )}

@@ -16,10 +16,10 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { showAppDialog } from '../../widgets/dialogs';
 import { AdminChipRow, AdminSwitch, buildAdminChoiceChip } from '../kit/adminControls';
-import { ADMIN_GREEN, adminCardColour } from '../kit/adminKit';
+import { ADMIN_BLUE, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 
 // i18n-ignore: the call packages page is written in Arabic as it stands
 export const offerMediaLabels: readonly { media: string; label: string }[] = [
@@ -49,8 +49,6 @@ const T = {
   remove: 'حذف',
 } as const;
 
-const EDIT_BLUE = '#3979B7';
-const BIN_RED = '#D95166';
 
 export interface OfferDraft {
   title: string;
@@ -160,7 +158,7 @@ function OfferEditor({ start, isNew }: { start: OfferDraft; isNew: boolean }) {
       {field('days', T.daysHint, true)}
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <span style={{ flex: 1 }}>{T.active}</span>
-        <AdminSwitch on={d.active} onChange={(v) => setD({ ...d, active: v })} label={T.active} colour={ADMIN_GREEN} testId="offer-active" />
+        <AdminSwitch on={d.active} onChange={(v) => setD({ ...d, active: v })} label={T.active} colour={POSITIVE_TONE} testId="offer-active" />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
         <button type="button" onClick={() => pop(undefined)} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
@@ -201,17 +199,17 @@ export function CallOffersAdminPage({ toast, navigator }: { toast: PanelToast; n
       {offers.map((o, i) => {
         const active = asInt(o['active'], 0) === 1;
         return (
-          <div key={`${asText(o['id'])}-${i}`} data-testid="offer-row" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 10px', borderRadius: 12, background: adminCardColour(theme), border: `1px solid ${active ? withOpacity(ADMIN_GREEN, 0.4) : withOpacity(theme.text, 0.12)}` }}>
+          <div key={`${asText(o['id'])}-${i}`} data-testid="offer-row" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 10px', borderRadius: 12, background: adminCardColour(theme), border: `1px solid ${active ? withOpacity(POSITIVE_TONE, 0.4) : withOpacity(theme.text, 0.12)}` }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <strong dir="auto">{asText(o['title'])}</strong>
               <span dir="auto" style={{ fontSize: 12, color: theme.mutedText }}>
                 {offerLine(o)}
               </span>
             </div>
-            <button type="button" className="vz-hit44" aria-label={T.edit} data-testid="offer-edit" onClick={() => void s.openOfferEditor(o)} style={{ ...icon, color: EDIT_BLUE }}>
+            <button type="button" className="vz-hit44" aria-label={T.edit} data-testid="offer-edit" onClick={() => void s.openOfferEditor(o)} style={{ ...icon, color: ADMIN_BLUE }}>
               ✎
             </button>
-            <button type="button" className="vz-hit44" aria-label={T.remove} data-testid="offer-delete" onClick={() => void s.deleteOffer(o)} style={{ ...icon, color: BIN_RED }}>
+            <button type="button" className="vz-hit44" aria-label={T.remove} data-testid="offer-delete" onClick={() => void s.deleteOffer(o)} style={{ ...icon, color: DANGER_TONE }}>
               🗑
             </button>
           </div>

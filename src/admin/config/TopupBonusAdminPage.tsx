@@ -13,10 +13,11 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
-import { ADMIN_GOLD, ADMIN_GREEN, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import type { AskValue } from '../prices/priceListState';
 import { parseWhole } from '../prices/priceActions';
+import { POSITIVE_TONE } from '../../core/theme/tones';
 
 // i18n-ignore: the top-up bonus page is written in Arabic as it stands
 const T = {
@@ -156,7 +157,7 @@ export function TopupBonusAdminPage({ toast, navigator }: { toast: PanelToast; n
   const gplayChip = s.gplayPacksOn ? '🔒' : s.gplayUsdTok > 0 ? String(s.gplayUsdTok) : '—';
   return (
     <div data-testid="topup-bonus" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <Card title={T.firstTitle} line={T.firstLine} chip={<EditValueChip testId="topup-first" text={String(s.firstBonus)} colour={ADMIN_GREEN} onTap={() => void s.editFirstBonus()} />} />
+      <Card title={T.firstTitle} line={T.firstLine} chip={<EditValueChip testId="topup-first" text={String(s.firstBonus)} colour={POSITIVE_TONE} onTap={() => void s.editFirstBonus()} />} />
       <Card title={T.gplayTitle} line={gplayLine} chip={<EditValueChip testId="topup-gplay" text={gplayChip} colour={ADMIN_GOLD} onTap={() => void s.editGplay()} />} />
       {s.packs.map((p, i) => {
         const bonus = asInt(p['bonus'], 0);

@@ -13,11 +13,11 @@ import { asBool, asInt, asMap, asMapList, asNum, asText, isMap, type JsonMap } f
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showAppDialog } from '../../widgets/dialogs';
 import { confirmAdminAction } from '../kit/adminDialogs';
-import { ADMIN_GOLD, ADMIN_RED, ADMIN_TEAL, AdminChipButton, AdminInputField, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, ADMIN_TEAL, AdminChipButton, AdminInputField, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
 import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
-import { LABEL_ON_GOLD, ROSE_ACCENT } from '../../core/theme/tones';
+import { DANGER_TONE, LABEL_ON_GOLD, ROSE_ACCENT } from '../../core/theme/tones';
 
 function runPanelTeamOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_team', { op, ...fields });
@@ -155,7 +155,7 @@ export function AdminTeamPage({ toast }: { toast: PanelToast }) {
           trailing.push(<AdminTag key="pct" label={label} colour={ADMIN_GOLD} testId="team-pct" onTap={canPct && !s.busy ? () => void s.setPercent(m, (x) => askTeamPercent(x, nav)) : undefined} />);
         }
         trailing.push(<AdminTag key="role" label={tag.label} colour={tag.colour} />);
-        if (role !== 'cs') trailing.push(<AdminChipButton key="del" label="شيل" colour={ADMIN_RED} outline testId="team-del" onTap={s.busy ? undefined : () => void s.remove(m, (q) => confirmAdminAction(nav, q, 'شيل'))} />);
+        if (role !== 'cs') trailing.push(<AdminChipButton key="del" label="شيل" colour={DANGER_TONE} outline testId="team-del" onTap={s.busy ? undefined : () => void s.remove(m, (q) => confirmAdminAction(nav, q, 'شيل'))} />);
         return <AdminMemberRow key={`${asText(m['id'])}_${i}`} testId="team-member" picture={m['avatar']} name={asText(m['name'])} subtitle={teamMemberSubtitle(m)} trailing={trailing} />;
       })}
       <div style={{ display: 'flex', gap: 6, marginTop: 10, alignItems: 'center' }}>

@@ -11,12 +11,12 @@ import { asBool, asInt, asMap, asMapList, asNum, asText, type JsonMap } from '..
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import { formatIntCommas, formatUsdAmount } from '../kit/adminFormats';
-import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN, AdminChipButton, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
+import { ADMIN_BLUE, ADMIN_GOLD, AdminChipButton, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
 import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { salarySheetFigures, type SalarySheetInput } from './salaryPayment';
-import { LABEL_ON_GOLD } from '../../core/theme/tones';
+import { LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
 
 function runSalariesOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_salaries', { op, ...fields });
@@ -164,7 +164,7 @@ export function SalaryPaymentsAdminPage({ toast }: { toast: PanelToast }) {
   return (
     <div data-testid="salaries-admin" style={{ display: 'flex', flexDirection: 'column' }}>
       <div data-testid="salary-fund" style={{ padding: 10, borderRadius: 12, background: adminCardColour(theme) }}>
-        <StatRow label="المتبقي بصندوق الرواتب" value={formatUsdAmount(asNum(budget['left'], 0))} colour={ADMIN_GREEN} />
+        <StatRow label="المتبقي بصندوق الرواتب" value={formatUsdAmount(asNum(budget['left'], 0))} colour={POSITIVE_TONE} />
         <StatRow label={`الصندوق (${asNum(budget['pct'], 0)}% من دخل 30 يوم)`} value={formatUsdAmount(asNum(budget['cap'], 0))} colour={theme.text} />
         <StatRow label="انسحب منه" value={formatUsdAmount(asNum(budget['used'], 0))} colour={theme.mutedText} />
       </div>
@@ -178,7 +178,7 @@ export function SalaryPaymentsAdminPage({ toast }: { toast: PanelToast }) {
           subtitle={asText(r['role']) === 'agent' ? `وكيل · فوق رواتب فريق ${asText(r['host'])}` : `مضيف · 🆔 ${asText(r['id'])}`}
           trailing={[
             <AdminTag key="a" label={formatUsdAmount(asNum(r['amount'], 0))} colour={ADMIN_GOLD} />,
-            <AdminChipButton key="p" label="💵 ادفع" colour={ADMIN_GREEN} testId="salary-pay" onTap={s.busy ? undefined : () => void s.pay(r, ui)} />,
+            <AdminChipButton key="p" label="💵 ادفع" colour={POSITIVE_TONE} testId="salary-pay" onTap={s.busy ? undefined : () => void s.pay(r, ui)} />,
           ]}
         />
       ))}

@@ -10,11 +10,11 @@ import { asBool, asMapList, asNum, asText, type JsonMap } from '../../core/reade
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import { formatUsdAmount } from '../kit/adminFormats';
-import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_RED, AdminChipButton, AdminInputField, AdminMemberRow, AdminSectionLabel, AdminSegmentTabs, AdminTag } from '../kit/adminKit';
+import { ADMIN_GOLD, AdminChipButton, AdminInputField, AdminMemberRow, AdminSectionLabel, AdminSegmentTabs, AdminTag } from '../kit/adminKit';
 import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
-import { LABEL_ON_GOLD } from '../../core/theme/tones';
+import { DANGER_TONE, LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
 
 function runTopupAgentsOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_tp_agents', { op, ...fields });
@@ -114,10 +114,10 @@ export function TopupAgentsAdminPage({ toast }: { toast: PanelToast }) {
             const tag = boughtTag(r);
             return (
               <div key={`${asText(r['rid'])}_${i}`} data-testid="tp-request">
-                <AdminMemberRow picture={r['avatar']} name={asText(r['name'])} subtitle={requestSubtitle(r)} trailing={[<AdminTag key="b" label={tag.label} colour={tag.green ? ADMIN_GREEN : theme.mutedText} />]} />
+                <AdminMemberRow picture={r['avatar']} name={asText(r['name'])} subtitle={requestSubtitle(r)} trailing={[<AdminTag key="b" label={tag.label} colour={tag.green ? POSITIVE_TONE : theme.mutedText} />]} />
                 <div style={{ display: 'flex', gap: 6, marginTop: 6 }}>
-                  <AdminChipButton grow label="✅ قبول" colour={ADMIN_GREEN} onTap={off ? undefined : () => void s.accept(r)} />
-                  <AdminChipButton grow outline label="❌ رفض" colour={ADMIN_RED} onTap={off ? undefined : () => void s.reject(r, confirm)} />
+                  <AdminChipButton grow label="✅ قبول" colour={POSITIVE_TONE} onTap={off ? undefined : () => void s.accept(r)} />
+                  <AdminChipButton grow outline label="❌ رفض" colour={DANGER_TONE} onTap={off ? undefined : () => void s.reject(r, confirm)} />
                 </div>
               </div>
             );
@@ -134,7 +134,7 @@ export function TopupAgentsAdminPage({ toast }: { toast: PanelToast }) {
               picture={a['avatar']}
               name={asText(a['name'])}
               subtitle={agentSubtitle(a)}
-              trailing={[<AdminChipButton key="d" outline label="شيل" colour={ADMIN_RED} onTap={off ? undefined : () => void s.remove(a, confirm)} />]}
+              trailing={[<AdminChipButton key="d" outline label="شيل" colour={DANGER_TONE} onTap={off ? undefined : () => void s.remove(a, confirm)} />]}
             />
           ))}
           <div style={{ display: 'flex', gap: 6, marginTop: 10, alignItems: 'center' }}>

@@ -16,8 +16,9 @@ import { ResourceFallback } from '../../widgets/ResourceView';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { AdminSwitch } from '../kit/adminControls';
 import { confirmAdminAction } from '../kit/adminDialogs';
-import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_RED, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
 import { defaultBounds, gameEnabled, gameKind, gameName, GamesEconomyAdminState, sliderGeometry, snapToStep, type SliderGeometry } from './gamesEconomy';
+import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
 
 // i18n-ignore: the percent sign of Arabic numbers
 const pct = (n: number) => `${n}٪`;
@@ -107,7 +108,7 @@ const GameCard = memo(function GameCard({ s, row, i }: { s: GamesEconomyAdminSta
         <strong dir="auto" style={{ flex: 1, minWidth: 0 }}>
           {name}
         </strong>
-        <span style={{ fontSize: 12, color: on ? ADMIN_GREEN : theme.mutedText }}>{on ? translateArabic('ظاهرة') : `${translateArabic('مخفية')} 🙈`}</span>
+        <span style={{ fontSize: 12, color: on ? POSITIVE_TONE : theme.mutedText }}>{on ? translateArabic('ظاهرة') : `${translateArabic('مخفية')} 🙈`}</span>
         <AdminSwitch on={on} label={name} onChange={toggle} />
       </div>
       {kind === 'table' && <div style={{ fontSize: 12.5 }}>{`👥 ${translateArabic('طاولة جماعية')}`}</div>}
@@ -131,7 +132,7 @@ const GameCard = memo(function GameCard({ s, row, i }: { s: GamesEconomyAdminSta
       {kind === 'skill' && <div style={{ fontSize: 12.5 }}>{`🧠 ${s.noCap ? translateArabic('لعبة مهارة') : translateArabic('لعبة مهارة — السقف فقط')}`}</div>}
       {kind !== 'table' && kind !== 'contest' && (
         <>
-          <div style={{ fontSize: 12, color: ADMIN_GREEN, marginTop: 4 }}>{realLine(row)}</div>
+          <div style={{ fontSize: 12, color: POSITIVE_TONE, marginTop: 4 }}>{realLine(row)}</div>
           {s.noCap ? (
             <div style={{ fontSize: 12.5, marginTop: 4 }}>{`🔓 ${translateArabic('بلا حد للربح — الرجوع للناس حسب الشريط فوق')}`}</div>
           ) : (
@@ -183,7 +184,7 @@ function Summary({ s }: { s: GamesEconomyAdminState }) {
   const tiles = [
     { v: first === undefined ? '—' : pct(first), l: s.realMode ? translateArabic('رجع للناس (7 أيام)') : translateArabic('عودة للاعب'), c: theme.text },
     { v: first === undefined ? '—' : pct(100 - first), l: translateArabic('ربح البرنامج'), c: theme.text },
-    { v: `${s.todayProfit} 🪙`, l: translateArabic('اليوم'), c: s.todayProfit < 0 ? ADMIN_RED : ADMIN_GREEN },
+    { v: `${s.todayProfit} 🪙`, l: translateArabic('اليوم'), c: s.todayProfit < 0 ? DANGER_TONE : POSITIVE_TONE },
   ];
   return (
     <div style={{ display: 'flex', gap: 8, marginBottom: 10 }}>

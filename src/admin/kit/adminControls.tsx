@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { withOpacity, type Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { ADMIN_GOLD, ADMIN_GREEN } from './adminKit';
-import { LABEL_ON_GOLD } from '../../core/theme/tones';
+import { ADMIN_GOLD } from './adminKit';
+import { LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
 
 /** The panel's selectable pill; chips stand in wrapping rows. */
 /** A label that is not a text (a flag beside a name) needs `testId`, which also keys the chip. */
@@ -63,7 +63,7 @@ export function EditValueChip({ text, colour, onTap, testId, label }: { text: st
 }
 
 /** An on/off switch; its name is the row's label. */
-export function AdminSwitch({ on, onChange, label, colour = ADMIN_GREEN, disabled = false, testId }: { on: boolean; onChange: (v: boolean) => void; label: string; colour?: Color; disabled?: boolean; testId?: string }) {
+export function AdminSwitch({ on, onChange, label, colour = POSITIVE_TONE, disabled = false, testId }: { on: boolean; onChange: (v: boolean) => void; label: string; colour?: Color; disabled?: boolean; testId?: string }) {
   const theme = useAppTheme();
   return (
     <button

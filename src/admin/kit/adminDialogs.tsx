@@ -6,8 +6,8 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showAppDialog } from '../../widgets/dialogs';
-import { ADMIN_GOLD, ADMIN_RED, adminCardColour } from './adminKit';
-import { LABEL_ON_GOLD } from '../../core/theme/tones';
+import { ADMIN_GOLD, adminCardColour } from './adminKit';
+import { DANGER_TONE, LABEL_ON_GOLD } from '../../core/theme/tones';
 
 /** Only the digits 0 to 9 stay. */
 function keepDigits(text: string): string {
@@ -71,7 +71,7 @@ function ConfirmBody({ question, confirm }: { question: string; confirm: string 
         <button type="button" onClick={() => pop(false)} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
           إلغاء
         </button>
-        <button type="button" data-testid="admin-confirm-yes" onClick={() => pop(true)} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ADMIN_RED, fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
+        <button type="button" data-testid="admin-confirm-yes" onClick={() => pop(true)} style={{ font: 'inherit', border: 'none', background: 'transparent', color: DANGER_TONE, fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
           {confirm}
         </button>
       </div>

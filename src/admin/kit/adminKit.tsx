@@ -13,10 +13,10 @@ import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
 import { LABEL_ON_GOLD, ROSE_ACCENT } from '../../core/theme/tones';
 
 export const ADMIN_GOLD: Color = BRAND_GOLD;
-export const ADMIN_RED: Color = '#D95166';
-export const ADMIN_GREEN: Color = '#278D66';
 export const ADMIN_BLUE: Color = '#3979B7';
 export const ADMIN_TEAL: Color = '#2A9D9A';
+/** A line that reports success, and an amount credited. */
+export const ADMIN_GAIN: Color = '#3CCB7F';
 
 /** The fill of cards, fields and unselected segments. */
 export function adminCardColour(theme: AppTheme): string {

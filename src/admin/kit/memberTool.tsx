@@ -8,6 +8,7 @@ import { useController } from '../../core/controller';
 import { asText, type JsonMap } from '../../core/readers';
 import type { PanelToast } from './panelPage';
 import { MemberLookupCard, MemberLookupForm, MemberLookupState } from './memberLookup';
+import { ADMIN_GAIN } from './adminKit';
 
 export type MemberApply = (fields: JsonMap, success: string) => Promise<void>;
 
@@ -59,7 +60,7 @@ export function MemberToolPage({ actionName, intro, idKey, toast, builder, testI
         </div>
       )}
       {member === undefined && !state.busy && state.message !== '' && (
-        <div role="status" style={{ marginTop: 10, fontWeight: 800, color: '#3CCB7F' }}>
+        <div role="status" style={{ marginTop: 10, fontWeight: 800, color: ADMIN_GAIN }}>
           {state.message}
         </div>
       )}

@@ -8,10 +8,11 @@ import { asText, isMap, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import { formatEpochSecondsYmd } from '../../widgets/formats';
-import { ADMIN_GREEN, AdminWideButton } from '../kit/adminKit';
+import { AdminWideButton } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { MemberToolPage, type MemberApply } from '../kit/memberTool';
 import { canGrant, checkLevel, checkTier, checkUntil, grantDays, grantTiers } from './vipGrant';
+import { POSITIVE_TONE } from '../../core/theme/tones';
 
 function Heading({ text }: { text: string }) {
   return <strong style={{ fontSize: 13.5 }}>{text}</strong>;
@@ -74,7 +75,7 @@ function InviteControls({ member, apply }: { member: JsonMap; apply: MemberApply
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <strong dir={currentLanguageDir()}>{`🏛️ ${translateArabic('الوكالة')}: ${isolateText(asText(room['name']))} (#${asText(room['id'])})`}</strong>
-      <AdminWideButton testId="agent-invite-go" colour={ADMIN_GREEN} dark={false} label={`📨 ${translateArabic('ابعت الدعوة')}`} onTap={() => void apply({}, `✅ ${translateArabic('انبعتت الدعوة — ناطر رده')}`)} />
+      <AdminWideButton testId="agent-invite-go" colour={POSITIVE_TONE} dark={false} label={`📨 ${translateArabic('ابعت الدعوة')}`} onTap={() => void apply({}, `✅ ${translateArabic('انبعتت الدعوة — ناطر رده')}`)} />
     </div>
   );
 }

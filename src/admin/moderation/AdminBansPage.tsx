@@ -6,11 +6,12 @@ import { markArabic } from '../../core/i18n/mark';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { asText, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { ADMIN_GREEN, ADMIN_RED, AdminInputField, AdminSectionLabel } from '../kit/adminKit';
+import { AdminInputField, AdminSectionLabel } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { PanelPageState } from '../kit/panelPage';
 import { banAccount, banDevice, fetchDeviceBans, unbanAccount, unbanDevice } from '../unban';
 import { readTypedId } from '../kit/adminFormats';
+import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
 
 export class AdminBansState extends PanelPageState {
   idText = '';
@@ -115,8 +116,8 @@ export function AdminBansPage({ toast, canBanId, canBanDevice }: { toast: PanelT
         <section data-testid="bans-account" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
           <strong style={{ marginTop: 6 }}>{translateArabic('🚫 حظر الحساب فقط (هذا الآيدي وحده)')}</strong>
           <div style={{ display: 'flex', gap: 8 }}>
-            <FilledButton testId="bans-ban-account" label={translateArabic('حظر الحساب 🚫')} colour={ADMIN_RED} disabled={b} onTap={() => void state.onBanAccount()} />
-            <FilledButton testId="bans-unban-account" label={translateArabic('فك الحساب ✓')} colour={ADMIN_GREEN} disabled={b} onTap={() => void state.onUnbanAccount()} />
+            <FilledButton testId="bans-ban-account" label={translateArabic('حظر الحساب 🚫')} colour={DANGER_TONE} disabled={b} onTap={() => void state.onBanAccount()} />
+            <FilledButton testId="bans-unban-account" label={translateArabic('فك الحساب ✓')} colour={POSITIVE_TONE} disabled={b} onTap={() => void state.onUnbanAccount()} />
           </div>
           <AdminSectionLabel text={translateArabic('يمنع هذا الحساب فقط — يمكنه إنشاء حساب جديد على نفس الجوال.')} />
         </section>
@@ -125,8 +126,8 @@ export function AdminBansPage({ toast, canBanId, canBanDevice }: { toast: PanelT
         <section data-testid="bans-device" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
           <strong style={{ marginTop: 6 }}>{translateArabic('📵 حظر الجهاز كاملاً (كل حسابات الجوال + أي حساب جديد)')}</strong>
           <div style={{ display: 'flex', gap: 8 }}>
-            <FilledButton testId="bans-ban-device" label={translateArabic('حظر الجهاز 📵')} colour={ADMIN_RED} disabled={b} onTap={() => void state.onBanDevice()} />
-            <FilledButton testId="bans-unban-device" label={translateArabic('فك الجهاز ✓')} colour={ADMIN_GREEN} disabled={b} onTap={() => void state.onTypedUnbanDevice()} />
+            <FilledButton testId="bans-ban-device" label={translateArabic('حظر الجهاز 📵')} colour={DANGER_TONE} disabled={b} onTap={() => void state.onBanDevice()} />
+            <FilledButton testId="bans-unban-device" label={translateArabic('فك الجهاز ✓')} colour={POSITIVE_TONE} disabled={b} onTap={() => void state.onTypedUnbanDevice()} />
           </div>
           <AdminSectionLabel text={translateArabic('يمنع الجوال كاملاً (كل حساباته وأي حساب جديد). فكّ الحظر يُعيده.')} />
           {state.deviceBans.length > 0 && (
@@ -140,7 +141,7 @@ export function AdminBansPage({ toast, canBanId, canBanDevice }: { toast: PanelT
                     <span dir="auto" style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: theme.text }}>
                       {`${asText(e['name'], '؟')} (${uid})`}
                     </span>
-                    <button type="button" onClick={() => void state.onUnbanDevice(uid)} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ADMIN_GREEN, fontWeight: 800, cursor: 'pointer', minHeight: 40 }}>
+                    <button type="button" onClick={() => void state.onUnbanDevice(uid)} style={{ font: 'inherit', border: 'none', background: 'transparent', color: POSITIVE_TONE, fontWeight: 800, cursor: 'pointer', minHeight: 40 }}>
                       {translateArabic('فك الحظر ✓')}
                     </button>
                   </div>

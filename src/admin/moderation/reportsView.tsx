@@ -16,9 +16,10 @@ import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
 import { BackButton } from '../../widgets/navControls';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { AppPageScaffold } from '../../widgets/scaffold';
-import { ADMIN_GOLD, ADMIN_RED } from '../kit/adminKit';
+import { ADMIN_GOLD } from '../kit/adminKit';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import type { ReportsAdminState } from '../reportsAdmin';
+import { DANGER_TONE } from '../../core/theme/tones';
 
 /** A card's age: "الآن", minutes, hours, then days; a time ahead of now is "الآن". */
 export function reportAgeText(createdAt: number, nowSeconds = Math.floor(Date.now() / 1000)): string {
@@ -57,12 +58,12 @@ function factsOf(r: JsonMap): ReportFacts {
 function GroupBlock({ icon, title, note, danger = false, children, testId }: { icon: string; title: string; note: string; danger?: boolean; children?: React.ReactNode; testId?: string }) {
   const theme = useAppTheme();
   return (
-    <div data-testid={testId} style={{ padding: 10, borderRadius: 12, border: `1px solid ${danger ? withOpacity(ADMIN_RED, 0.6) : theme.border}`, display: 'flex', gap: 10 }}>
+    <div data-testid={testId} style={{ padding: 10, borderRadius: 12, border: `1px solid ${danger ? withOpacity(DANGER_TONE, 0.6) : theme.border}`, display: 'flex', gap: 10 }}>
       <span aria-hidden="true" style={{ fontSize: 18 }}>
         {icon}
       </span>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <strong style={{ color: danger ? ADMIN_RED : theme.text }}>{title}</strong>
+        <strong style={{ color: danger ? DANGER_TONE : theme.text }}>{title}</strong>
         <span style={{ fontSize: 12, color: theme.mutedText }}>{note}</span>
         {children}
       </div>
@@ -73,12 +74,12 @@ function GroupBlock({ icon, title, note, danger = false, children, testId }: { i
 function ActionRow({ icon, title, note, danger = false, onTap, testId }: { icon: string; title: string; note: string; danger?: boolean; onTap: () => void; testId: string }) {
   const theme = useAppTheme();
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ textAlign: 'start', padding: 10, borderRadius: 12, border: `1px solid ${danger ? withOpacity(ADMIN_RED, 0.6) : theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer', display: 'flex', gap: 10 }}>
+    <button type="button" data-testid={testId} onClick={onTap} style={{ textAlign: 'start', padding: 10, borderRadius: 12, border: `1px solid ${danger ? withOpacity(DANGER_TONE, 0.6) : theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer', display: 'flex', gap: 10 }}>
       <span aria-hidden="true" style={{ fontSize: 18 }}>
         {icon}
       </span>
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <strong style={{ color: danger ? ADMIN_RED : theme.text }}>{title}</strong>
+        <strong style={{ color: danger ? DANGER_TONE : theme.text }}>{title}</strong>
         <span style={{ fontSize: 12, color: theme.mutedText }}>{note}</span>
       </span>
     </button>
@@ -155,13 +156,13 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
   return (
     // Names, notes and bodies are the users' own words, with no spaces at times: they wrap anywhere
     // rather than widen the card past the screen.
-    <div data-report={f.rid} style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0, overflowWrap: 'anywhere', padding: 12, marginBottom: 10, borderRadius: 14, border: `1px solid ${isNew ? withOpacity(ADMIN_RED, 0.5) : theme.border}`, background: theme.surface }}>
+    <div data-report={f.rid} style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0, overflowWrap: 'anywhere', padding: 12, marginBottom: 10, borderRadius: 14, border: `1px solid ${isNew ? withOpacity(DANGER_TONE, 0.5) : theme.border}`, background: theme.surface }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        {isNew && <span style={{ padding: '1px 8px', borderRadius: 99, background: ADMIN_RED, color: '#FFFFFF', fontSize: 11, fontWeight: 800 }}>{translateArabic('جديد')}</span>}
+        {isNew && <span style={{ padding: '1px 8px', borderRadius: 99, background: DANGER_TONE, color: '#FFFFFF', fontSize: 11, fontWeight: 800 }}>{translateArabic('جديد')}</span>}
         <span dir={currentLanguageDir()} style={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{`${translateArabic('مُبلَّغ عنه')}: ${isolateText(f.targetName)}  (${f.targetId})`}</span>
         <span style={{ fontSize: 11.5, color: theme.mutedText }}>{reportAgeText(asInt(report['created_at'], 0))}</span>
       </div>
-      <span style={{ color: ADMIN_RED }}>{`🚩 ${translateArabic(reason)}`}</span>
+      <span style={{ color: DANGER_TONE }}>{`🚩 ${translateArabic(reason)}`}</span>
       {body !== '' && (
         <div style={{ borderInlineStart: `3px solid ${ADMIN_GOLD}`, padding: '6px 10px', borderRadius: 8, background: withOpacity(ADMIN_GOLD, 0.08) }}>
           <div style={{ color: ADMIN_GOLD, fontSize: 11.5, fontWeight: 700 }}>{asText(report['target_type'], 'user') === 'message' ? translateArabic('الرسالة المُبلَّغ عنها') : translateArabic('المحتوى المُبلَّغ عنه')}</div>
@@ -174,7 +175,7 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
       {/* i18n-ignore: the mark of a missing name */}
       <span dir="auto" style={{ color: theme.mutedText, fontSize: 12 }}>{`${translateArabic('من', 'admin')}: ${isolateText(asText(report['reporter_name'], '؟'))}`}</span>
       <div style={{ display: 'flex', gap: 8 }}>
-        <button type="button" aria-label={translateArabic('حذف البلاغ')} onClick={() => void state.deleteReport(f.rid)} style={{ width: 46, minHeight: 40, borderRadius: 10, border: `1px solid ${withOpacity(ADMIN_RED, 0.6)}`, background: 'transparent', cursor: 'pointer' }}>
+        <button type="button" aria-label={translateArabic('حذف البلاغ')} onClick={() => void state.deleteReport(f.rid)} style={{ width: 46, minHeight: 40, borderRadius: 10, border: `1px solid ${withOpacity(DANGER_TONE, 0.6)}`, background: 'transparent', cursor: 'pointer' }}>
           🗑️
         </button>
         <button type="button" data-testid={`report-act-${f.rid}`} onClick={() => onOpenSheet(f)} style={{ font: 'inherit', flex: 1, minHeight: 40, borderRadius: 10, border: 'none', background: isNew ? '#3A2B12' : theme.border, color: isNew ? ADMIN_GOLD : theme.mutedText, fontWeight: 800, cursor: 'pointer' }}>

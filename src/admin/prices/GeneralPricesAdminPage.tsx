@@ -13,13 +13,13 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminSwitch, EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
-import { ADMIN_GOLD, ADMIN_GREEN, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { configKeyTable, configPermissionKey } from './configKeyTable';
 import type { AskValue } from './priceListState';
 import { fetchPanelConfig, parseWhole, setAutoFriend, setPanelConfig } from './priceActions';
 import { PRICE_TEXTS as T } from './priceBits';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 
 // i18n-ignore: the price pages are written in Arabic as they stand
 export const CONFIG_SWITCHES = [
@@ -205,7 +205,7 @@ export function GeneralPricesAdminPage({ toast, navigator, can }: { toast: Panel
           <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '8px 10px', borderRadius: 12, background: adminCardColour(theme) }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <strong style={{ flex: 1 }}>{T.friendsTitle}</strong>
-              <EditValueChip text={T.addId} colour={ADMIN_GREEN} onTap={() => void s.addAutoFriend()} />
+              <EditValueChip text={T.addId} colour={POSITIVE_TONE} onTap={() => void s.addAutoFriend()} />
             </div>
             <span style={{ fontSize: 11, color: theme.mutedText }}>{T.friendsNote}</span>
             {ids.length === 0 ? (

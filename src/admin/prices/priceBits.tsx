@@ -1,7 +1,7 @@
 // The price pages' shared texts (Arabic as they stand) and their eye toggle.
 
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { ADMIN_GREEN } from '../kit/adminKit';
+import { POSITIVE_TONE } from '../../core/theme/tones';
 
 // i18n-ignore: the price pages are written in Arabic as they stand
 export const PRICE_TEXTS = {
@@ -36,7 +36,7 @@ export const STORE_KIND_LABELS: Readonly<Record<string, string>> = { gift: '🎁
 export function VisibilityEye({ shown, onTap, testId }: { shown: boolean; onTap: () => void; testId?: string }) {
   const theme = useAppTheme();
   return (
-    <button type="button" className="vz-hit44" role="switch" aria-checked={shown} aria-label={shown ? PRICE_TEXTS.hide : PRICE_TEXTS.show} data-testid={testId} onClick={onTap} style={{ flex: 'none', border: 'none', background: 'transparent', color: shown ? ADMIN_GREEN : theme.mutedText, fontSize: 18, cursor: 'pointer', padding: 4, textDecoration: shown ? undefined : 'line-through' }}>
+    <button type="button" className="vz-hit44" role="switch" aria-checked={shown} aria-label={shown ? PRICE_TEXTS.hide : PRICE_TEXTS.show} data-testid={testId} onClick={onTap} style={{ flex: 'none', border: 'none', background: 'transparent', color: shown ? POSITIVE_TONE : theme.mutedText, fontSize: 18, cursor: 'pointer', padding: 4, textDecoration: shown ? undefined : 'line-through' }}>
       {shown ? '👁' : '🚫'}
     </button>
   );

@@ -11,11 +11,11 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { SheetFrame } from '../../widgets/cards/cards';
-import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN } from '../kit/adminKit';
+import { ADMIN_BLUE, ADMIN_GOLD } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { AdminStatsState, type StatKey } from './adminStats';
 import { AdminUserRow, copyUserId } from './adminUserRow';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 
 const AdminAccountsListPage = lazyComponent(() => import('./AdminAccountsListPage').then((m) => m.AdminAccountsListPage), <Spinner />);
 
@@ -52,7 +52,7 @@ export function AdminStatsPage({ toast, navigator }: { toast: PanelToast; naviga
   return (
     <div data-testid="admin-stats" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ display: 'flex', gap: 8 }}>
-        <Counter label={translateArabic('متصل الآن')} value={c('online')} colour={ADMIN_GREEN} />
+        <Counter label={translateArabic('متصل الآن')} value={c('online')} colour={POSITIVE_TONE} />
         <Counter label={translateArabic('إجمالي الحسابات')} value={c('total')} colour={ADMIN_BLUE} />
       </div>
       <div style={{ display: 'flex', gap: 8 }}>
@@ -62,7 +62,7 @@ export function AdminStatsPage({ toast, navigator }: { toast: PanelToast; naviga
       </div>
       {s.stats.data === undefined && s.stats.error !== undefined && <ResourceFallback resource={s.stats} />}
       <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-        <button type="button" data-testid="admin-show-online" disabled={s.stats.loading} onClick={() => void navigator.showModalSheet(() => <OnlineSheet users={s.onlineUsers} toast={toast} />, { name: 'admin_online', label: translateArabic('عرض المتصلين') })} style={{ ...btn(ADMIN_GREEN), opacity: s.stats.loading ? 0.5 : 1 }}>
+        <button type="button" data-testid="admin-show-online" disabled={s.stats.loading} onClick={() => void navigator.showModalSheet(() => <OnlineSheet users={s.onlineUsers} toast={toast} />, { name: 'admin_online', label: translateArabic('عرض المتصلين') })} style={{ ...btn(POSITIVE_TONE), opacity: s.stats.loading ? 0.5 : 1 }}>
           {`👥 ${translateArabic('عرض المتصلين')}`}
         </button>
         <button type="button" data-testid="admin-show-accounts" onClick={() => void navigator.push(() => <AdminAccountsListPage />, { name: 'admin_accounts' })} style={btn(ADMIN_BLUE)}>

@@ -9,10 +9,10 @@ import { asList, asText, isMap, type JsonMap } from '../../core/readers';
 import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Resource } from '../../core/resource';
-import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_RED, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
 import { PanelLoading } from '../kit/panelLoading';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 
 // A decision retried after a lost reply goes once, under the first try's "req".
 registerSingleTryActions(['agency_app_review']);
@@ -79,10 +79,10 @@ function AppCard({ app, busy, onDecide }: { app: JsonMap; busy: boolean; onDecid
         </span>
       )}
       <div style={{ display: 'flex', gap: 8, marginTop: 4 }}>
-        <button type="button" data-testid="agency-app-approve" disabled={busy} onClick={() => onDecide(true)} style={{ ...button, border: 'none', background: ADMIN_GREEN, color: '#FFFFFF' }}>
+        <button type="button" data-testid="agency-app-approve" disabled={busy} onClick={() => onDecide(true)} style={{ ...button, border: 'none', background: POSITIVE_TONE, color: '#FFFFFF' }}>
           {translateArabic('✅ موافقة')}
         </button>
-        <button type="button" data-testid="agency-app-reject" disabled={busy} onClick={() => onDecide(false)} style={{ ...button, border: `1px solid ${withOpacity(ADMIN_RED, 0.6)}`, background: 'transparent', color: ADMIN_RED }}>
+        <button type="button" data-testid="agency-app-reject" disabled={busy} onClick={() => onDecide(false)} style={{ ...button, border: `1px solid ${withOpacity(DANGER_TONE, 0.6)}`, background: 'transparent', color: DANGER_TONE }}>
           {translateArabic('✕ رفض')}
         </button>
       </div>

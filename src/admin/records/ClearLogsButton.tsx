@@ -1,12 +1,12 @@
 // The red "wipe the whole log" button of the audit and top-up logs; no callback draws it disabled.
 
 import { translateArabic } from '../../core/i18n/translate';
-import { ADMIN_RED } from '../kit/adminKit';
+import { DANGER_TONE } from '../../core/theme/tones';
 
 export function ClearLogsButton({ onTap }: { onTap?: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <button type="button" data-testid="clear-logs" disabled={onTap === undefined} onClick={onTap} style={{ font: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 40, padding: '6px 10px', border: 'none', background: 'transparent', color: ADMIN_RED, fontWeight: 800, cursor: 'pointer', opacity: onTap === undefined ? 0.5 : 1 }}>
+      <button type="button" data-testid="clear-logs" disabled={onTap === undefined} onClick={onTap} style={{ font: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 40, padding: '6px 10px', border: 'none', background: 'transparent', color: DANGER_TONE, fontWeight: 800, cursor: 'pointer', opacity: onTap === undefined ? 0.5 : 1 }}>
         <span aria-hidden="true" style={{ fontSize: 20 }}>
           🧹
         </span>

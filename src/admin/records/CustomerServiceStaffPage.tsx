@@ -10,11 +10,11 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Resource } from '../../core/resource';
 import { digitsOnly } from '../kit/adminFormats';
 import { confirmAdminAction } from '../kit/adminDialogs';
-import { ADMIN_GOLD, ADMIN_RED, AdminInputField } from '../kit/adminKit';
+import { ADMIN_GOLD, AdminInputField } from '../kit/adminKit';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { PanelLoading } from '../kit/panelLoading';
 import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
-import { LABEL_ON_GOLD } from '../../core/theme/tones';
+import { DANGER_TONE, LABEL_ON_GOLD } from '../../core/theme/tones';
 
 export type StaffOp = 'list' | 'add' | 'remove';
 
@@ -89,7 +89,7 @@ export function CustomerServiceStaffPage({ toast, navigator }: { toast: PanelToa
           `🎧 ${asText(m['name'])}`,
           '',
           undefined,
-          <button type="button" aria-label={translateArabic('شيل')} title={translateArabic('شيل')} disabled={s.busy} onClick={() => void remove(m)} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: ADMIN_RED, fontSize: 18, cursor: 'pointer' }}>
+          <button type="button" aria-label={translateArabic('شيل')} title={translateArabic('شيل')} disabled={s.busy} onClick={() => void remove(m)} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: DANGER_TONE, fontSize: 18, cursor: 'pointer' }}>
             ✖
           </button>,
           `${asText(m['id'])}-${i}`,

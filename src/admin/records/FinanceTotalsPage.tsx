@@ -9,12 +9,12 @@ import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { formatUsdAmount } from '../kit/adminFormats';
-import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN, ADMIN_RED, AdminAvatar, AdminInputField, AdminSectionLabel, AdminSegmentTabs, adminCardColour } from '../kit/adminKit';
+import { ADMIN_BLUE, ADMIN_GOLD, AdminAvatar, AdminInputField, AdminSectionLabel, AdminSegmentTabs, adminCardColour } from '../kit/adminKit';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { FinanceTotalsState, LEDGER_PERIOD_LABELS, ledgerRoleText, stationText, totalsFigures } from './ledger';
 import { buildAgentLedgerCard, buildTotalsCard } from './ledgerParts';
-import { LABEL_ON_GOLD } from '../../core/theme/tones';
+import { DANGER_TONE, LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
 
 const AppLedgerPage = lazyComponent(() => import('./AppLedgerPage').then((m) => m.AppLedgerPage), <Spinner />);
 
@@ -59,9 +59,9 @@ export function FinanceTotalsPage({ toast, navigator }: { toast: PanelToast; nav
     <div data-testid="finance-totals" style={{ display: 'flex', flexDirection: 'column' }}>
       <AdminSegmentTabs labels={LEDGER_PERIOD_LABELS} selected={s.period} onSelect={(i) => void s.setPeriod(i)} />
       <div style={{ display: 'flex', gap: 5, marginTop: 8 }}>
-        {buildTotalsCard('انشحن للناس', formatUsdAmount(f.sold), ADMIN_GREEN)}
+        {buildTotalsCard('انشحن للناس', formatUsdAmount(f.sold), POSITIVE_TONE)}
         {buildTotalsCard('انعبّى بالكازيات', stationText(t), ADMIN_GOLD)}
-        {buildTotalsCard('انسحب رواتب', formatUsdAmount(f.withdrawn), ADMIN_RED)}
+        {buildTotalsCard('انسحب رواتب', formatUsdAmount(f.withdrawn), DANGER_TONE)}
       </div>
       <div style={{ display: 'flex', gap: 5, marginTop: 5 }}>
         {buildTotalsCard('رواتب ناطرة', `${f.pendN} · ${formatUsdAmount(f.pendUsd)}`, ADMIN_GOLD)}

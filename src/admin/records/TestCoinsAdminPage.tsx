@@ -7,7 +7,7 @@ import { asInt, asText, parseIntLoose } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { formatSignedIntCommas } from '../kit/adminFormats';
 import { formatEpochSecondsYmdHm } from '../../widgets/formats';
-import { ADMIN_GOLD, AdminInputField, LoadOlderButton } from '../kit/adminKit';
+import { ADMIN_GAIN, ADMIN_GOLD, AdminInputField, LoadOlderButton } from '../kit/adminKit';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
@@ -52,7 +52,7 @@ export function TestCoinsAdminPage({ toast }: { toast: PanelToast }) {
       {s.rows.map((r, i) => {
         const via = asText(r['via']) === 'balance' ? ` · ${translateArabic('من «إضافة رصيد»')}` : '';
         const detail = `${translateArabic('المنفّذ')}: ${asText(r['by_name'])} (${asText(r['by_id'])})${via}\n🕒 ${formatEpochSecondsYmdHm(asInt(r['at']))}`;
-        return buildAdminLogRow(detail, `${translateArabic('المستفيد')}: ${asText(r['to_name'])} (${asText(r['to_id'])})`, `+${formatSignedIntCommas(asInt(r['amount']))}`, '#3CCB7F', undefined, `${asText(r['id'])}-${i}`);
+        return buildAdminLogRow(detail, `${translateArabic('المستفيد')}: ${asText(r['to_name'])} (${asText(r['to_id'])})`, `+${formatSignedIntCommas(asInt(r['amount']))}`, ADMIN_GAIN, undefined, `${asText(r['id'])}-${i}`);
       })}
       {s.rows.length > 0 && !s.done && <LoadOlderButton exhausted={s.busy || s.log.loading} onPress={() => void s.loadTestCoinsLog(false)} />}
     </div>

@@ -4,7 +4,7 @@
 import { translateArabic } from '../../core/i18n/translate';
 import { asText, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { ADMIN_GREEN } from '../kit/adminKit';
+import { POSITIVE_TONE } from '../../core/theme/tones';
 
 /** Copies inside the tap and says so; an entry without an id copies the empty text. */
 export function copyUserId(entry: JsonMap, say: (text: string) => void): void {
@@ -19,7 +19,7 @@ export function AdminUserRow({ entry, online, onCopy }: { entry: JsonMap; online
   const name = asText(entry['name'], '؟');
   return (
     <div data-testid="admin-user-row" data-online={online ? 'yes' : 'no'} style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 56, padding: '4px 8px', borderBottom: `1px solid ${theme.border}` }}>
-      <span aria-hidden="true" style={{ flex: 'none', width: 9, height: 9, borderRadius: 5, background: online ? ADMIN_GREEN : theme.mutedText }} />
+      <span aria-hidden="true" style={{ flex: 'none', width: 9, height: 9, borderRadius: 5, background: online ? POSITIVE_TONE : theme.mutedText }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 700 }}>
           {name}

@@ -6,8 +6,9 @@ import { asNum, type JsonMap } from '../../core/readers';
 import { withOpacity, type Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { formatIntCommas, formatUsdAmount } from '../kit/adminFormats';
-import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_RED, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
 import { formatLedgerTime, ledgerEventLine, stationText } from './ledger';
+import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
 
 function TotalsCard({ label, value, colour }: { label: string; value: string; colour: Color }) {
   const theme = useAppTheme();
@@ -37,15 +38,15 @@ function AgentLedgerCard({ figures }: { figures: JsonMap }) {
     <div data-testid="ledger-agent-card" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', gap: 5 }}>
         {buildTotalsCard(agent ? 'عبّى' : 'انعبّالو', stationText(figures), ADMIN_GOLD)}
-        {buildTotalsCard('باع للناس', formatUsdAmount(n('sold')), ADMIN_GREEN)}
+        {buildTotalsCard('باع للناس', formatUsdAmount(n('sold')), POSITIVE_TONE)}
         {buildTotalsCard('باقي بالكازية', agent ? formatUsdAmount(n('stock_usd')) : '—', theme.text)}
       </div>
       {agent && n('stock') > 0 && <p style={line}>{`⛽ بالكازية هلق: ${formatIntCommas(n('stock'))} توكن`}</p>}
       {n('bonus_tok') > 0 && <p style={line}>{`🎁 زيادة الوكيل: +${formatIntCommas(n('bonus_tok'))} توكن`}</p>}
       {wdN > 0 && <p style={{ ...line, fontSize: 11.5 }}>{`💵 دفع ${wdN} راتب: ${formatUsdAmount(n('wd_cash'))} كاش${n('wd_tok') > 0 ? ` + ${formatUsdAmount(n('wd_tok'))} توكن` : ''}`}</p>}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6, padding: '6px 9px', borderRadius: 10, background: withOpacity(ADMIN_GREEN, 0.08), border: `1px solid ${withOpacity(ADMIN_GREEN, 0.4)}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6, padding: '6px 9px', borderRadius: 10, background: withOpacity(POSITIVE_TONE, 0.08), border: `1px solid ${withOpacity(POSITIVE_TONE, 0.4)}` }}>
         <span style={{ flex: 1, minWidth: 0, fontSize: 11.5 }}>💰 معو للتطبيق (باع − رواتب دفعها كاش)</span>
-        <span data-testid="ledger-hold" dir="ltr" style={{ fontWeight: 900, color: hold < 0 ? ADMIN_RED : ADMIN_GREEN }}>
+        <span data-testid="ledger-hold" dir="ltr" style={{ fontWeight: 900, color: hold < 0 ? DANGER_TONE : POSITIVE_TONE }}>
           {formatUsdAmount(hold)}
         </span>
       </div>

@@ -9,11 +9,11 @@ import { asMap, asNum, asText, type JsonMap } from '../../core/readers';
 import type { Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { formatUsdAmount } from '../kit/adminFormats';
-import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_RED, AdminSectionLabel, AdminSegmentTabs, adminCardColour } from '../kit/adminKit';
+import { ADMIN_GOLD, AdminSectionLabel, AdminSegmentTabs, adminCardColour } from '../kit/adminKit';
 import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 
 export function FinanceStatRow({ label, value, colour }: { label: string; value: string; colour: string }) {
   const theme = useAppTheme();
@@ -86,14 +86,14 @@ export function ProfitsAdminPage({ toast }: { toast: PanelToast }) {
       <div style={{ display: 'flex', gap: 6, marginTop: 8 }}>
         {buildProfitCard('الدخل', f.income, theme.text)}
         {buildProfitCard('الرواتب', f.paid + f.pending, ROSE_ACCENT)}
-        {buildProfitCard('الصافي', f.net, ADMIN_GREEN)}
+        {buildProfitCard('الصافي', f.net, POSITIVE_TONE)}
       </div>
       <div style={{ marginTop: 8 }}>
         <FinanceStatRow label={`جوجل بلاي (بعد عمولة ${f.fee}%)`} value={formatUsdAmount(f.gplay)} colour={theme.text} />
         <FinanceStatRow label="الشحن يلي سجّلته بإيدك" value={formatUsdAmount(f.manual)} colour={theme.text} />
         <FinanceStatRow label="رواتب مدفوعة" value={formatUsdAmount(f.paid)} colour={theme.mutedText} />
         <FinanceStatRow label="رواتب لسا ما اندفعت" value={formatUsdAmount(f.pending)} colour={theme.mutedText} />
-        <FinanceStatRow label="المتبقي بصندوق الرواتب" value={formatUsdAmount(f.left)} colour={ADMIN_GREEN} />
+        <FinanceStatRow label="المتبقي بصندوق الرواتب" value={formatUsdAmount(f.left)} colour={POSITIVE_TONE} />
       </div>
       <button type="button" data-testid="profits-refresh" disabled={s.busy} onClick={() => void s.reload()} style={{ alignSelf: 'flex-end', minHeight: 44, padding: '6px 10px', border: 'none', background: 'transparent', color: ADMIN_GOLD, font: 'inherit', fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
         🔄 تحديث
@@ -116,9 +116,9 @@ export class ServiceKeysStatusState extends AdminFinancePageState {
 // i18n-ignore: the panel's money pages are written in Arabic, as they stand
 export function keyStateText(v: unknown): { text: string; colour: Color } {
   const k = asText(v);
-  if (k === 'on') return { text: 'شغّال ✓', colour: ADMIN_GREEN };
+  if (k === 'on') return { text: 'شغّال ✓', colour: POSITIVE_TONE };
   if (k === 'pending') return { text: 'بانتظار الصلاحية ⏳', colour: ADMIN_GOLD };
-  return { text: 'مو موجود ✗', colour: ADMIN_RED };
+  return { text: 'مو موجود ✗', colour: DANGER_TONE };
 }
 
 /** The upload page opens outside only when it is a plain https address. */

@@ -17,9 +17,8 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { localizeDisplayName } from '../../widgets/textStyles';
 import { confirmAdminAction } from '../kit/adminDialogs';
-import { ADMIN_GREEN } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 
 export async function fetchExchangeRequests(): Promise<JsonMap[]> {
   return asMapList((await callApi('exchange_reqs'))['reqs']);
@@ -93,9 +92,9 @@ export function ExchangeRequestsPage({ toast, navigator }: { toast: PanelToast; 
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                 <span style={{ flex: 1, padding: '3px 8px', borderRadius: 99, background: withOpacity(ROSE_ACCENT, 0.14), color: ROSE_ACCENT, fontWeight: 700, fontSize: 12 }}>{`${asInt(r['gems'], 0)} 💗  ≈  $${asText(r['usd'])}`}</span>
                 {s.paying.isBusy(id) ? (
-                  <Spinner size={18} colour={ADMIN_GREEN} />
+                  <Spinner size={18} colour={POSITIVE_TONE} />
                 ) : (
-                  <button type="button" data-testid={`exchange-pay-${id}`} onClick={() => void s.confirmPayment(r)} style={{ font: 'inherit', minHeight: 36, padding: '6px 10px', borderRadius: 10, border: 'none', background: ADMIN_GREEN, color: '#FFFFFF', fontWeight: 800, cursor: 'pointer' }}>
+                  <button type="button" data-testid={`exchange-pay-${id}`} onClick={() => void s.confirmPayment(r)} style={{ font: 'inherit', minHeight: 36, padding: '6px 10px', borderRadius: 10, border: 'none', background: POSITIVE_TONE, color: '#FFFFFF', fontWeight: 800, cursor: 'pointer' }}>
                     {translateArabic('✅ دفعتُ — صفّر')}
                   </button>
                 )}

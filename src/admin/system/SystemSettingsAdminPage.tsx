@@ -11,9 +11,10 @@ import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminSwitch } from '../kit/adminControls';
-import { ADMIN_BLUE, ADMIN_GREEN, ADMIN_RED, AdminSectionLabel, AdminWideButton, adminCardColour } from '../kit/adminKit';
+import { ADMIN_BLUE, AdminSectionLabel, AdminWideButton, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { PanelPageState } from '../kit/panelPage';
+import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
 
 export function fetchSystemSettings(): Promise<JsonMap> {
   return callApi('panel_system_get');
@@ -167,9 +168,9 @@ export function SystemSettingsAdminPage({ toast }: { toast: PanelToast }) {
   const b = s.busy;
   return (
     <div data-testid="system-settings" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <SwitchRow testId="system-notify" label={translateArabic('🔔 إشعار عند تسجيل حساب جديد (بالآيدي والاسم)')} on={s.notifyNewAccounts} onChange={(v) => void s.onNotifyChanged(v)} colour={ADMIN_GREEN} disabled={b} />
+      <SwitchRow testId="system-notify" label={translateArabic('🔔 إشعار عند تسجيل حساب جديد (بالآيدي والاسم)')} on={s.notifyNewAccounts} onChange={(v) => void s.onNotifyChanged(v)} colour={POSITIVE_TONE} disabled={b} />
       <AdminSectionLabel text={translateArabic('يصلك كإشعار من «النظام» في حسابك عند كل تسجيل جديد.')} />
-      <SwitchRow testId="system-reg" label={translateArabic('⛔ إيقاف التسجيل (منع إنشاء حسابات جديدة)')} on={s.registrationStopped} onChange={(v) => void s.onRegistrationChanged(v)} colour={ADMIN_RED} disabled={b} />
+      <SwitchRow testId="system-reg" label={translateArabic('⛔ إيقاف التسجيل (منع إنشاء حسابات جديدة)')} on={s.registrationStopped} onChange={(v) => void s.onRegistrationChanged(v)} colour={DANGER_TONE} disabled={b} />
       <AdminSectionLabel text={`${translateArabic('عند التفعيل: تظهر لمن يحاول التسجيل شاشة «التسجيل متوقّف».')} ${translateArabic('أصحاب الحسابات القدامى يدخلون بشكل طبيعي.')}`} />
       <strong style={{ marginTop: 8 }}>{translateArabic('💌 رسالة الترحيب (تصل مرة واحدة عند تسجيل حساب جديد)')}</strong>
       <TextBox testId="system-welcome" value={s.welcome} onChange={(v) => s.setWelcome(v)} max={1000} hint={translateArabic('مثال: أهلاً بك في فازو zoz 🌟 نوّرت عالمنا الصوتي…')} disabled={b} />
@@ -182,7 +183,7 @@ export function SystemSettingsAdminPage({ toast }: { toast: PanelToast }) {
           <AdminWideButton testId="system-save-announce" colour={ADMIN_BLUE} dark={false} disabled={b} label={translateArabic('نشر/تحديث الإعلان 📢')} onTap={() => void s.saveAnnouncement()} />
         </div>
         <div style={{ flex: 1 }}>
-          <AdminWideButton testId="system-clear-announce" colour={ADMIN_RED} dark={false} disabled={b} label={translateArabic('حذف 🗑️')} onTap={() => void s.saveAnnouncement({ clearFirst: true })} />
+          <AdminWideButton testId="system-clear-announce" colour={DANGER_TONE} dark={false} disabled={b} label={translateArabic('حذف 🗑️')} onTap={() => void s.saveAnnouncement({ clearFirst: true })} />
         </div>
       </div>
       <AdminSectionLabel text={translateArabic('يصل فقط للمتصلين الآن ويتكرر عند كل عودة للتطبيق. الحذف يوقفه.')} />

@@ -13,10 +13,11 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showAppDialog } from '../../widgets/dialogs';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { confirmAdminAction } from '../kit/adminDialogs';
-import { ADMIN_RED, AdminInputField, AdminSectionLabel, AdminWideButton, adminCardColour } from '../kit/adminKit';
+import { AdminInputField, AdminSectionLabel, AdminWideButton, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { PanelPageState } from '../kit/panelPage';
 import { readTypedId } from '../kit/adminFormats';
+import { DANGER_TONE } from '../../core/theme/tones';
 
 /** Four random digits for one dialog. */
 export function freshResetCode(random: () => number = () => globalThis.crypto.getRandomValues(new Uint32Array(1))[0]! / 2 ** 32): string {
@@ -33,15 +34,15 @@ function CodeDialog({ code }: { code: string }) {
   const [typed, setTyped] = useState('');
   return (
     <div role="dialog" aria-label={translateArabic('تصفير اقتصاد التطبيق')} style={{ width: 340, maxWidth: 'calc(100vw - 32px)', boxSizing: 'border-box', padding: 18, borderRadius: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <strong style={{ color: ADMIN_RED, fontSize: 16 }}>{`🧨 ${translateArabic('تصفير اقتصاد التطبيق')}`}</strong>
+      <strong style={{ color: DANGER_TONE, fontSize: 16 }}>{`🧨 ${translateArabic('تصفير اقتصاد التطبيق')}`}</strong>
       <p style={{ margin: 0, whiteSpace: 'pre-line', fontSize: 13, lineHeight: 1.6 }}>{translateArabic('سيُصفَّر لكل الحسابات: الرصيد + الجواهر الوردية + VIP + الأبراج + اشتراكات المكالمات + الدخوليات + الإطارات + الفقاعات + الصور الحية/المتقلبة.\nيبقى: الليفل والخبرة + الأصدقاء + الصورة الأساسية + الاسم.\n⚠️ لا يمكن التراجع.')}</p>
       <span>{`${translateArabic('اكتب رمز التأكيد:')} ${code}`}</span>
-      <input autoFocus value={typed} onChange={(e) => setTyped(e.target.value)} inputMode="numeric" placeholder="••••" aria-label={translateArabic('اكتب رمز التأكيد:')} data-testid="reset-code" data-ring="box" style={{ font: 'inherit', textAlign: 'center', letterSpacing: 8, fontSize: 22, fontWeight: 800, color: ADMIN_RED, background: adminCardColour(theme), border: 'none', borderRadius: 12, padding: 10 }} />
+      <input autoFocus value={typed} onChange={(e) => setTyped(e.target.value)} inputMode="numeric" placeholder="••••" aria-label={translateArabic('اكتب رمز التأكيد:')} data-testid="reset-code" data-ring="box" style={{ font: 'inherit', textAlign: 'center', letterSpacing: 8, fontSize: 22, fontWeight: 800, color: DANGER_TONE, background: adminCardColour(theme), border: 'none', borderRadius: 12, padding: 10 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
         <button type="button" onClick={() => pop(false)} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
           {translateArabic('إلغاء')}
         </button>
-        <button type="button" data-testid="reset-now" onClick={() => pop(typed.trim() === code)} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: ADMIN_RED, color: '#FFFFFF', fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
+        <button type="button" data-testid="reset-now" onClick={() => pop(typed.trim() === code)} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: DANGER_TONE, color: '#FFFFFF', fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
           {translateArabic('تصفير الآن')}
         </button>
       </div>
@@ -74,7 +75,7 @@ export class EconomyResetState extends PanelPageState {
 
 export function EconomyResetSection({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
   const s = useController(() => new EconomyResetState(toast, async (code) => (await showAppDialog<boolean>(() => <CodeDialog code={code} />, { name: 'economy_reset', navigator, barrierLabel: translateArabic('تصفير اقتصاد التطبيق') })) === true));
-  return <AdminWideButton testId="economy-reset" colour={ADMIN_RED} dark={false} disabled={s.busy} label={s.busy ? <Spinner size={16} colour="#FFFFFF" /> : `🧨 ${translateArabic('تصفير اقتصاد كل الحسابات')}`} onTap={() => void s.confirmAndReset()} />;
+  return <AdminWideButton testId="economy-reset" colour={DANGER_TONE} dark={false} disabled={s.busy} label={s.busy ? <Spinner size={16} colour="#FFFFFF" /> : `🧨 ${translateArabic('تصفير اقتصاد كل الحسابات')}`} onTap={() => void s.confirmAndReset()} />;
 }
 
 export class MemberResetState extends PanelPageState {
@@ -115,7 +116,7 @@ export function MemberResetSection({ toast, navigator }: { toast: PanelToast; na
   return (
     <div data-testid="member-reset" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <AdminInputField value={s.idText} onChange={(v) => s.setId(v)} hint={translateArabic('آيدي العضو')} testId="member-reset-id" />
-      <AdminWideButton testId="member-reset-go" colour={ADMIN_RED} dark={false} disabled={s.busy} label={s.busy ? <Spinner size={16} colour="#FFFFFF" /> : translateArabic('تصفير كل الممتلكات')} onTap={() => void s.resetMemberHoldings()} />
+      <AdminWideButton testId="member-reset-go" colour={DANGER_TONE} dark={false} disabled={s.busy} label={s.busy ? <Spinner size={16} colour="#FFFFFF" /> : translateArabic('تصفير كل الممتلكات')} onTap={() => void s.resetMemberHoldings()} />
       <AdminSectionLabel text={translateArabic('يشمل: الرصيد + الجواهر الوردية + جواهر الوكالة + الخزنة + VIP.')} />
     </div>
   );

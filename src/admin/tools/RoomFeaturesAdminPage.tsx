@@ -12,10 +12,10 @@ import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminSwitch } from '../kit/adminControls';
-import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN, AdminInputField, AdminTag, AdminWideButton } from '../kit/adminKit';
+import { ADMIN_BLUE, ADMIN_GOLD, AdminInputField, AdminTag, AdminWideButton } from '../kit/adminKit';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { fetchPanelConfig, setPanelConfig } from '../prices/priceActions';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 
 export interface RoomFeatureDeps {
   fetchRooms(): Promise<JsonMap[]>;
@@ -110,7 +110,7 @@ function SwitchRow({ label, sub, on, onChange, testId }: { label: string; sub?: 
         <span style={{ fontSize: 13.5 }}>{label}</span>
         {sub !== undefined && <span style={{ fontSize: 11.5, color: theme.mutedText }}>{sub}</span>}
       </div>
-      <AdminSwitch on={on} onChange={onChange} label={label} colour={ADMIN_GREEN} testId={testId} />
+      <AdminSwitch on={on} onChange={onChange} label={label} colour={POSITIVE_TONE} testId={testId} />
     </div>
   );
 }
@@ -146,7 +146,7 @@ export function RoomFeaturesAdminPage({ toast }: { toast: PanelToast }) {
               </strong>
               <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
                 {name !== '' && <AdminTag label={`🆔 ${id}`} colour={theme.mutedText} />}
-                {r['games'] === true && <AdminTag testId="room-feat-games-tag" label={`🎮 ${translateArabic('ألعاب')}`} colour={ADMIN_GREEN} />}
+                {r['games'] === true && <AdminTag testId="room-feat-games-tag" label={`🎮 ${translateArabic('ألعاب')}`} colour={POSITIVE_TONE} />}
                 {r['exchange'] === true && <AdminTag label={`💵 ${translateArabic('استبدال')}`} colour={ADMIN_GOLD} />}
               </span>
             </div>

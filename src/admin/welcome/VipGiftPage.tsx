@@ -6,9 +6,10 @@ import { apiErrorText, callApi } from '../../core/api/callApi';
 import { Controller, useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import type { JsonMap } from '../../core/readers';
-import { ADMIN_GOLD, ADMIN_GREEN } from '../kit/adminKit';
+import { ADMIN_GOLD } from '../kit/adminKit';
 import type { MemberApply } from '../kit/memberTool';
 import { VipGrantPanel } from '../members/memberTools';
+import { POSITIVE_TONE } from '../../core/theme/tones';
 
 class VipGiftPageState extends Controller {
   member: JsonMap | undefined;
@@ -64,7 +65,7 @@ export function VipGiftPage({ target, toast }: { target: string; toast: (text: s
   if (s.member === undefined) return null;
   if (s.message !== '') {
     return (
-      <p role="status" data-testid="welcome-vip-done" style={{ margin: 0, color: ADMIN_GREEN, fontSize: 12.5 }}>
+      <p role="status" data-testid="welcome-vip-done" style={{ margin: 0, color: POSITIVE_TONE, fontSize: 12.5 }}>
         {s.message}
       </p>
     );

@@ -8,11 +8,12 @@ import { useNotifier } from '../../core/notifier';
 import { asInt, asText } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { ADMIN_GREEN, AdminWideButton } from '../kit/adminKit';
+import { AdminWideButton } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { MemberLookupCard, MemberLookupForm } from '../kit/memberLookup';
 import { VipGiftPage } from './VipGiftPage';
 import { WelcomeGiftAdminState } from './welcomeGift';
+import { POSITIVE_TONE } from '../../core/theme/tones';
 
 // A welcome and a VIP gift act at most once however the network retries.
 registerSingleTryActions(['team_welcome', 'vip_gift']);
@@ -48,7 +49,7 @@ export function WelcomeGiftAdminPage({ toast }: { toast: PanelToast }) {
         </div>
       )}
       {m === undefined && !s.busy && s.message !== '' && (
-        <p role="status" data-testid="welcome-done" dir="auto" style={{ margin: '10px 0 0', color: ADMIN_GREEN, fontSize: 12.5, lineHeight: 1.6, whiteSpace: 'pre-line' }}>
+        <p role="status" data-testid="welcome-done" dir="auto" style={{ margin: '10px 0 0', color: POSITIVE_TONE, fontSize: 12.5, lineHeight: 1.6, whiteSpace: 'pre-line' }}>
           {s.message}
         </p>
       )}
