@@ -17,9 +17,8 @@ import { AppIcon } from '../widgets/rows/AppIcon';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { MISSION_ICONS, missionProgress, readMission, type Mission } from './missionCards';
 import { MissionsController } from './missionsController';
-import { ROSE_ACCENT } from '../core/theme/tones';
+import { POSITIVE_TONE, ROSE_ACCENT } from '../core/theme/tones';
 
-const GREEN = '#278D66';
 const GOLD = BRAND_GOLD;
 
 function MissionIcon({ m }: { m: Mission }) {
@@ -29,10 +28,10 @@ function MissionIcon({ m }: { m: Mission }) {
 }
 
 function MissionCard({ m, text, onClaim, busy }: { m: Mission; text: string; onClaim: () => void; busy: boolean }) {
-  const border = m.claimed ? withOpacity(GREEN, 0.4) : m.ready ? withOpacity(GOLD, 0.5) : withOpacity(text, 0.06);
+  const border = m.claimed ? withOpacity(POSITIVE_TONE, 0.4) : m.ready ? withOpacity(GOLD, 0.5) : withOpacity(text, 0.06);
   const progress = missionProgress(m);
   const status = m.claimed ? translateArabic('مستلمة ✓') : m.ready ? translateArabic('مكتملة — استلم') : `${formatThousands(m.val)} / ${formatThousands(m.target)}`;
-  const statusColour = m.claimed ? GREEN : m.ready ? GOLD : withOpacity(text, 0.6);
+  const statusColour = m.claimed ? POSITIVE_TONE : m.ready ? GOLD : withOpacity(text, 0.6);
   const card: CSSProperties = { borderRadius: 14, padding: 11, marginBottom: 9, border: `1px solid ${border}`, display: 'flex', alignItems: 'center', gap: 10 };
   return (
     <div style={card} data-testid="mission-card" data-key={m.key}>
@@ -44,7 +43,7 @@ function MissionCard({ m, text, onClaim, busy }: { m: Mission; text: string; onC
           {translateArabic(m.name)}
         </div>
         <div role="progressbar" aria-label={translateArabic(m.name)} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)} style={{ height: 6, borderRadius: 4, background: withOpacity(text, 0.08), overflow: 'hidden' }}>
-          <div style={{ height: '100%', width: `${progress * 100}%`, borderRadius: 4, background: m.claimed ? GREEN : GOLD }} />
+          <div style={{ height: '100%', width: `${progress * 100}%`, borderRadius: 4, background: m.claimed ? POSITIVE_TONE : GOLD }} />
         </div>
         <div style={{ fontSize: 11.5, fontWeight: 700, color: statusColour }} data-testid="mission-status">
           {m.claimed || m.ready ? status : <bdi dir="ltr">{status}</bdi>}
@@ -52,7 +51,7 @@ function MissionCard({ m, text, onClaim, busy }: { m: Mission; text: string; onC
       </div>
       <div style={{ flex: 'none' }}>
         {m.claimed ? (
-          <span aria-hidden="true" style={{ display: 'inline-flex', width: 24, height: 24, borderRadius: 12, background: GREEN, color: '#fff', alignItems: 'center', justifyContent: 'center', fontWeight: 900 }}>
+          <span aria-hidden="true" style={{ display: 'inline-flex', width: 24, height: 24, borderRadius: 12, background: POSITIVE_TONE, color: '#fff', alignItems: 'center', justifyContent: 'center', fontWeight: 900 }}>
             ✓
           </span>
         ) : m.ready ? (
@@ -80,8 +79,8 @@ export function MissionsPage() {
     </div>
   ) : (
     <PullToRefresh onRefresh={() => c.load()} testId="missions-list" style={{ flex: 1, minHeight: 0, padding: '14px 14px 30px' }}>
-      <section style={{ borderRadius: 16, padding: 16, marginBottom: 12, textAlign: 'center', background: withOpacity(GREEN, 0.1) }} data-testid="missions-earned">
-        <SlideSwapText text={`+${formatThousands(c.earned)} 🪙`} dir="ltr" align="center" style={{ fontSize: 28, fontWeight: 900, color: GREEN }} />
+      <section style={{ borderRadius: 16, padding: 16, marginBottom: 12, textAlign: 'center', background: withOpacity(POSITIVE_TONE, 0.1) }} data-testid="missions-earned">
+        <SlideSwapText text={`+${formatThousands(c.earned)} 🪙`} dir="ltr" align="center" style={{ fontSize: 28, fontWeight: 900, color: POSITIVE_TONE }} />
         <div style={{ fontSize: 13, opacity: 0.75 }}>{translateArabic('كسبت اليوم من المهام')}</div>
       </section>
       {c.note !== '' && (

@@ -4,7 +4,7 @@ import { formatThousands } from '../../widgets/formats';
 import type { RankBoardData, RankBoardMe } from '../roomBoards';
 import { RankArtCard, TokenAmount } from './parts';
 import { PassTierPlate, PersonAvatarTile } from './tiles';
-import { myRankTexts, withAlpha, type RankPalette } from './rankLook';
+import { ELITE_GOLD, ELITE_INK, ELITE_ROW_FILL, myRankTexts, type RankPalette, withAlpha } from './rankLook';
 
 // Top, right, bottom and left: at least 10 px inside the safe area.
 const SAFE = '10px max(10px, env(safe-area-inset-right, 0px)) max(10px, env(safe-area-inset-bottom, 0px)) max(10px, env(safe-area-inset-left, 0px))';
@@ -31,7 +31,7 @@ export function MyRankBar({ me, palette, artUrl, compact = false }: { me: RankBo
 
 export function EliteMyRow({ me, board }: { me: RankBoardMe; board: RankBoardData }) {
   return (
-    <div data-testid="my-rank-bar" style={{ margin: 10, marginBottom: 'max(10px, env(safe-area-inset-bottom, 0px))', display: 'flex', alignItems: 'center', gap: 8, background: '#FFF7E7', border: '1px solid #D7AD5D', borderRadius: 15, padding: 12, color: '#49311D', fontWeight: 700 }}>
+    <div data-testid="my-rank-bar" style={{ margin: 10, marginBottom: 'max(10px, env(safe-area-inset-bottom, 0px))', display: 'flex', alignItems: 'center', gap: 8, background: ELITE_ROW_FILL, border: `1px solid ${ELITE_GOLD}`, borderRadius: 15, padding: 12, color: ELITE_INK, fontWeight: 700 }}>
       <span dir="ltr">{me.rank > 0 ? me.rank : '—'}</span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 5 }}>
         <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{me.name}</span>

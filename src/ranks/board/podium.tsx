@@ -8,11 +8,10 @@ import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { rankArtUrl, type RankBoardData, type RankBoardRow, type RankingArtConfig } from '../roomBoards';
 import { RankArtCard, TokenAmount } from './parts';
 import { podiumAvatarRect, podiumPicture } from './podiumRects';
-import { withAlpha, type RankPalette } from './rankLook';
+import { ELITE_GOLD, ELITE_INK, ELITE_ROW_FILL, type RankPalette, withAlpha } from './rankLook';
 import { PassTierPlate, PersonAvatarTile, placeLabel } from './tiles';
 
-const ELITE_COLOURS: Record<number, string> = { 1: '#D7AD5D', 2: '#B1BAC9', 3: '#B98255' };
-const ELITE_INK = '#49311D';
+const ELITE_COLOURS: Record<number, string> = { 1: ELITE_GOLD, 2: '#B1BAC9', 3: '#B98255' };
 
 /** Ranks 2, 1 and 3 from the left, in either reading direction. */
 export function ElitePodium({ board, art, onTap }: { board: RankBoardData; art: RankingArtConfig; onTap: (e: RankBoardRow) => void }) {
@@ -126,7 +125,7 @@ export function RankListRow({ entry, palette, rowArt, onTap, roomsBoard }: { ent
 
 export function EliteRankRow({ entry, badges, onTap }: { entry: RankBoardRow; badges: Readonly<Record<string, string>>; onTap: () => void }) {
   return (
-    <button type="button" data-testid={`rank-row-${entry.id}`} onClick={onTap} style={{ display: 'flex', alignItems: 'center', width: '100%', border: 'none', background: '#FFF7E7', borderRadius: 15, padding: 12, cursor: 'pointer', color: ELITE_INK, gap: 0 }}>
+    <button type="button" data-testid={`rank-row-${entry.id}`} onClick={onTap} style={{ display: 'flex', alignItems: 'center', width: '100%', border: 'none', background: ELITE_ROW_FILL, borderRadius: 15, padding: 12, cursor: 'pointer', color: ELITE_INK, gap: 0 }}>
       <span style={{ width: 24, fontWeight: 700 }}>{entry.rank}</span>
       <PersonAvatarTile name={entry.name} avatar={entry.avatar} frame={entry.frame} square={false} size={42} />
       <span style={{ width: 8 }} />

@@ -20,7 +20,11 @@ const GAMES: RankPalette = { accent: '#7CEBED', background: '#0C2535', foregroun
 const CHARM: RankPalette = { accent: '#FFC2C9', background: '#330B18', foreground: '#FFF0EE', surface: '#4B1724' };
 const ROOMS: RankPalette = { accent: '#E4C5FF', background: '#211536', foreground: '#FAF2FF', surface: '#342449' };
 const ROOM_ART: RankPalette = { accent: '#E9C46A', background: '#170905', foreground: '#FFF1D0', surface: '#2B130A' };
-const DEFAULT_PALETTE: RankPalette = { accent: '#D7AD5D', background: '#F7EFDF', foreground: '#49311D', surface: '#FFF7E7' };
+/** The gold, the ink and the row fill of the light boards (wealth and the others without their own). */
+export const ELITE_GOLD = '#D7AD5D';
+export const ELITE_INK = '#49311D';
+export const ELITE_ROW_FILL = '#FFF7E7';
+const DEFAULT_PALETTE: RankPalette = { accent: ELITE_GOLD, background: '#F7EFDF', foreground: ELITE_INK, surface: ELITE_ROW_FILL };
 
 export function rankPalette(kind: RankBoardKind, art?: RankingArtConfig): RankPalette {
   if (art && kind === 'roomSupporters' && hasRoomArt(art, kind)) return ROOM_ART;
