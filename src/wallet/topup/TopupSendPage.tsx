@@ -219,13 +219,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
     const more = p.loadMore;
     if (!canAct || !more) return;
     // One page at a time: a tap while one loads sends nothing.
-    await paging.run('more', async () => {
-      try {
-        await more();
-      } catch (e) {
-        p.reportError(e);
-      }
-    });
+    await paging.run('more', () => more().catch((e: unknown) => p.reportError(e)));
   }
 
   const bonusAdd = bonusTokens(tokens, bonusPercent ?? 0);
