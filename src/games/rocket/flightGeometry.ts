@@ -4,6 +4,7 @@
 import { easeOutCubic } from '../../base/easing';
 import { bezierAt, type Point } from './rocketPainters';
 import { flightMsAt, type MoonRocketBet, type MoonRocketRoundInfo } from './rocketModel';
+import { clamp01 } from '../../base/clamp';
 
 const SHIP_MS = 850;
 const PARACHUTE_MS = 3800;
@@ -41,7 +42,6 @@ export function flightProgress(round: MoonRocketRoundInfo, now: number): number 
   return 0;
 }
 
-const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
 /** Bet i's ship: from off one side to its place in two rows of four, over 850 ms after it was seen. */
 export function shipPlace(i: number, w: number, h: number, sinceSeenMs: number, reduced: boolean): Point {

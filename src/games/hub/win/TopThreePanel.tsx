@@ -16,6 +16,7 @@ import { useAnimationVisible, useClockTicks } from '../../../widgets/clockBuilde
 import { formatThousands } from '../../../widgets/formats';
 import { useBoxSize } from '../../../widgets/measure';
 import type { RoundTopThree, RoundTopThreeRow } from './topThree';
+import { clamp01 } from '../../../base/clamp';
 
 export interface TopThreePanelProps {
   readonly topThree: RoundTopThree;
@@ -32,7 +33,6 @@ const RING_AT: ReadonlyArray<readonly [number, number]> = [[0, 0], [265, 143], [
 const BOX_SLICE: CentreSlice = { left: 24, top: 10, right: 336, bottom: 138 };
 const PILL_SLICE: CentreSlice = { left: 24, top: 6, right: 296, bottom: 86 };
 
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /** Where the panel's clock stands: its age, or the end picture when it may not move. */
 function topThreeTime(ageMs: number, animate: boolean): number {

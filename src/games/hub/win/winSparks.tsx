@@ -3,8 +3,8 @@
 
 import { easeInOutCubic } from '../../../base/easing';
 import { useAnimationsDisabled } from '../../../core/motion';
+import { clamp01 } from '../../../base/clamp';
 
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 interface WinSpark {
   readonly j: number;

@@ -3,6 +3,7 @@
 
 import { easeOutBack, easeOutCubic } from '../../../base/easing';
 import type { LuckyTilesStep } from './featureResults';
+import { clamp01 } from '../../../base/clamp';
 
 /** The cells of all of a step's wins. */
 export const stepWinCells = (s: LuckyTilesStep): Set<number> => new Set(s.wins.flatMap((w) => w.cells));
@@ -22,7 +23,6 @@ export interface TilePlace {
   readonly glow: boolean;
 }
 
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /** How many rows column j is scrolled by, or 0 when it stands still. */
 function columnScrollRows(j: number, phase: string, p: number, waiting: boolean, t: number): number {
