@@ -74,6 +74,27 @@ async function show(page: Page): Promise<void> {
   });
 }
 
+/** A key of the preferences' mirror the workers read (IndexedDB), as text; undefined when absent. */
+function mirrored(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string | undefined>((resolve) => {
+        const req = indexedDB.open('vazo_shared');
+        req.onerror = () => resolve(undefined);
+        req.onsuccess = () => {
+          try {
+            const get = req.result.transaction('mirror', 'readonly').objectStore('mirror').get(k);
+            get.onsuccess = () => resolve(get.result === undefined ? undefined : String(get.result));
+            get.onerror = () => resolve(undefined);
+          } catch {
+            resolve(undefined);
+          }
+        };
+      }),
+    key,
+  );
+}
+
 /** The foreground's presence mark in the shared store. */
 function fgUntil(page: Page): Promise<number> {
   return page.evaluate(
@@ -184,6 +205,10 @@ describe('notifications behind the page', () => {
     await expect.poll(() => log('pushLog').filter((p) => p['user'] === session.id), { timeout: 15_000 }).toEqual([
       expect.objectContaining({ push: expect.stringContaining('push.invalid'), pkg: 'com.vazo.web.test', del: false, device: expect.any(String) }),
     ]);
+    // The user's language was put in the stored preferences before the app ran, as before the
+    // mirror existed: it reaches the workers with the start's copy, which a busy machine finishes
+    // seconds after the home screen. The page closes once it is there, as a person's would.
+    await expect.poll(() => mirrored(page, 'app_lang'), { timeout: 30_000 }).toBe(lang);
     const mark = await fgUntil(page);
     await page.close();
     // A page of the origin that runs no application: it reads the notifications and drives the worker.
