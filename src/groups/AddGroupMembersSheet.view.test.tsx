@@ -3,7 +3,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../core/api/callApi';
 import { appLanguage } from '../core/i18n/languageStore';
-import { renderInto, unmountRendered } from '../testing/render';
+import { renderInto, settleRealTimers, unmountRendered } from '../testing/render';
 
 const social = vi.hoisted(() => ({ fetchSocialLists: vi.fn() }));
 vi.mock('../social', () => social);
@@ -16,12 +16,6 @@ beforeEach(() => {
 });
 afterEach(() => unmountRendered());
 
-async function settled(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 const sheet = () => <AddGroupMembersSheet selectedIds={new Set()} memberIds={new Set(['1'])} onChanged={() => undefined} />;
 const rows = (c: HTMLElement) => [...c.querySelectorAll('[data-testid="friend-row"]')].map((r) => r.getAttribute('data-id'));
 
@@ -29,13 +23,13 @@ describe('the friend picker', () => {
   it('draws a failed load as its failure with a retry, never as "no friends", and the retry lists them', async () => {
     social.fetchSocialLists.mockRejectedValueOnce(new ApiError('السيرفر مشغول', 'busy'));
     const view = renderInto(sheet());
-    await settled();
+    await settleRealTimers();
     const alert = view.container.querySelector('[role="alert"]');
     expect(alert?.textContent).toContain('السيرفر مشغول');
     expect(view.container.querySelector('[data-testid="no-friends"]')).toBeNull();
     social.fetchSocialLists.mockResolvedValueOnce({ friends: [{ id: '1', name: 'عضو' }, { id: '2', name: 'رنا' }] });
     act(() => alert!.querySelector('button')!.click());
-    await settled();
+    await settleRealTimers();
     expect(rows(view.container)).toEqual(['2']);
     expect(view.container.querySelector('[role="alert"]')).toBeNull();
   });
@@ -43,7 +37,7 @@ describe('the friend picker', () => {
   it('says "no friends" only for a list that came back empty', async () => {
     social.fetchSocialLists.mockResolvedValueOnce({ friends: [] });
     const view = renderInto(sheet());
-    await settled();
+    await settleRealTimers();
     expect(view.container.querySelector('[data-testid="no-friends"]')?.textContent).toBe('ما في أصدقاء لتضيفهن');
   });
 
@@ -54,9 +48,9 @@ describe('the friend picker', () => {
     first.unmount();
     social.fetchSocialLists.mockResolvedValueOnce({ friends: [{ id: '3', name: 'علي' }] });
     const second = renderInto(sheet());
-    await settled();
+    await settleRealTimers();
     late({ friends: [{ id: '9', name: 'قديم' }] });
-    await settled();
+    await settleRealTimers();
     expect(rows(second.container)).toEqual(['3']);
     expect(first.container.textContent).toBe('');
   });

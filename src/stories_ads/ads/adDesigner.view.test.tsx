@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { fetchTransport, setHttpTransport } from '../../platform/http';
 import { installFakeApi } from '../../platform/testing/apiTransport';
-import { renderInto, unmountRendered } from '../../testing/render';
+import { renderInto, settleRealTimers, unmountRendered } from '../../testing/render';
 import { RoomAdDesignerPage } from '../RoomAdDesignerPage';
 
 beforeEach(() => {
@@ -15,26 +15,20 @@ afterEach(() => {
   setHttpTransport(fetchTransport);
 });
 
-async function settled(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 const mine = { ok: true, ads: [{ slot: 1, text: 'سهرة طرب', status: 'approved' }] };
 
 describe('the ad designer', () => {
   it('draws a failed load of my templates as its failure with a retry, never as three empty slots; the retry fills the form', async () => {
     installFakeApi().on('ad_mine', { ok: false, error: 'السيرفر مشغول' }, mine).otherwise({ ok: true });
     const view = renderInto(<RoomAdDesignerPage />);
-    await settled();
+    await settleRealTimers();
     const page = view.container.querySelector('[data-testid="room-ad-page"]')!;
     const alert = page.querySelector('[role="alert"]');
     expect(alert?.textContent).toContain('السيرفر مشغول');
     expect(page.textContent).not.toContain('(0/3)');
     expect(page.querySelector('textarea')).toBeNull();
     act(() => alert!.querySelector('button')!.click());
-    await settled();
+    await settleRealTimers();
     expect(page.querySelector('[role="alert"]')).toBeNull();
     expect(page.textContent).toContain('(1/3)');
     expect(page.querySelector('textarea')?.value).toBe('سهرة طرب');
@@ -44,10 +38,10 @@ describe('the ad designer', () => {
     let late!: (v: unknown) => void;
     installFakeApi().on('ad_mine', () => new Promise((r) => (late = r))).otherwise({ ok: true });
     const view = renderInto(<RoomAdDesignerPage />);
-    await settled();
+    await settleRealTimers();
     view.unmount();
     late(mine);
-    await settled();
+    await settleRealTimers();
     expect(view.container.textContent).toBe('');
   });
 });
