@@ -19,7 +19,7 @@ import { SourceMapConsumer } from 'source-map-js';
 import { DIST, MAPS_ASSETS, argValue, newPhoneContext, newSlowPage, spread } from './lib/browser.mjs';
 import { overBudgetPercent } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
-import { percentile } from './lib/profile.mjs';
+import { percentile, stackHolds } from './lib/profile.mjs';
 
 const DAYS = 31;
 
@@ -49,22 +49,8 @@ function inSharedClock(frame) {
 
 /** The sampled ms on stacks holding a frame that matches (and none that `unless` matches). */
 function sampledUnder(profile, match, unless = () => false) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const under = (test) => {
-    const memo = new Map();
-    const isUnder = (id) => {
-      if (memo.has(id)) return memo.get(id);
-      const p = parent.get(id);
-      const v = test(byId.get(id).callFrame) || (p !== undefined && isUnder(p));
-      memo.set(id, v);
-      return v;
-    };
-    return isUnder;
-  };
-  const isUnder = under(match);
-  const isExcluded = under(unless);
+  const isUnder = stackHolds(profile, match);
+  const isExcluded = stackHolds(profile, unless);
   let ms = 0;
   profile.samples.forEach((id, i) => {
     if (isUnder(id) && !isExcluded(id)) ms += (profile.timeDeltas[i + 1] ?? 0) / 1000;

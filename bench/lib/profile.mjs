@@ -1,7 +1,7 @@
 // Readings of a CPU profile (Profiler.stop's) that the benchmarks share.
 
-/** Sampled ms on stacks that `match`, gathered into bursts less than `gapMs` apart: one a frame. */
-export function burstsUnder(profile, match, gapMs = 4) {
+/** A test of a profile node: whether its stack holds a frame that `match`es (remembered a node). */
+export function stackHolds(profile, match) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
@@ -13,6 +13,12 @@ export function burstsUnder(profile, match, gapMs = 4) {
     under.set(id, v);
     return v;
   };
+  return isUnder;
+}
+
+/** Sampled ms on stacks that `match`, gathered into bursts less than `gapMs` apart: one a frame. */
+export function burstsUnder(profile, match, gapMs = 4) {
+  const isUnder = stackHolds(profile, match);
   const bursts = [];
   let t = profile.startTime;
   let last = -Infinity;
