@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   gameScreenCount,
+  isGameScreenName,
   openScreenNames,
   registerOpenScreen,
   resetOpenScreensForTests,
@@ -37,14 +38,29 @@ describe('open-screen names', () => {
   });
 });
 
+describe('isGameScreenName', () => {
+  it.each([
+    ['game_room', true],
+    ['game_slot_luckymachine', true],
+    ['game_table', true],
+    ['games_economy_admin', false],
+    ['gamesbox', false],
+    ['profile', false],
+  ])('%s → %s', (name, game) => {
+    expect(isGameScreenName(name)).toBe(game);
+  });
+});
+
 describe('gameScreenCount', () => {
-  it('publishes after the frame, counting names that begin with "game"', () => {
+  it('publishes after the frame, counting the game pages', () => {
     registerOpenScreen('game_table');
     registerOpenScreen('profile');
     registerOpenScreen('game_slot_luckymachine');
+    registerOpenScreen('games_economy_admin');
     expect(gameScreenCount.value).toBe(0);
     nextFrame();
     expect(gameScreenCount.value).toBe(2);
+    unregisterOpenScreen('games_economy_admin');
     unregisterOpenScreen('game_table');
     nextFrame();
     expect(gameScreenCount.value).toBe(1);

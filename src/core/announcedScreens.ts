@@ -1,5 +1,5 @@
 // Screens that announce themselves while open. The frame monitor tags frames with the newest name;
-// rooms hold back heavy effects while any "game…" screen is open.
+// rooms hold back heavy effects while any game page ("game_…") is open.
 
 import { useEffect } from 'react';
 import { Notifier, useNotifier } from './notifier';
@@ -14,9 +14,14 @@ export const gameScreenCount = new Notifier<number>(0);
 
 let pending: (() => void) | undefined;
 
+/** A game page's name: "game_" and the game; "games_economy_admin" is the panel's, not a game. */
+export function isGameScreenName(name: string): boolean {
+  return name.startsWith('game_');
+}
+
 function countGameScreens(): number {
   let n = 0;
-  for (const name of names) if (name.startsWith('game')) n++;
+  for (const name of names) if (isGameScreenName(name)) n++;
   return n;
 }
 

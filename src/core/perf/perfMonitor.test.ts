@@ -58,6 +58,7 @@ describe('screen tags', () => {
     ['no room, no screen, rooms tab', { tab: 'rooms' as const }, 'tab_rooms'],
     ['no room, a profile open', { screens: ['store', 'profile'] }, 'profile'],
     ['a game inside a room', { room: true, screens: ['game_dice'] }, 'room_game_dice'],
+    ['the games panel inside a room', { room: true, screens: ['games_economy_admin'] }, 'room_still'],
     ['an effect playing in a room', { room: true, suffix: '_fx' }, 'room_fx'],
     ['a room whose background may not move', { room: true }, 'room_still'],
     ['a room with motion allowed', { room: true, ui: { room_bg_motion: 1 } }, 'room'],

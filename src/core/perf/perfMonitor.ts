@@ -3,7 +3,7 @@
 
 import { Notifier } from '../notifier';
 import { homeTabName } from '../homeTabs';
-import { openScreenNames } from '../announcedScreens';
+import { isGameScreenName, openScreenNames } from '../announcedScreens';
 import { currentRoomId } from '../roomStack/roomStack';
 import { AppStore, isSignedIn, remoteUiNumber } from '../store/appStore';
 import { liveMotion } from '../theme/themeStore';
@@ -71,7 +71,7 @@ export function themeMotionAllowed(room: boolean): boolean {
 export function screenTag(): string {
   const last = openScreenNames[openScreenNames.length - 1];
   if (currentRoomId.value === undefined) return last ?? `tab_${homeTabName.value}`;
-  if (last !== undefined && last.startsWith('game')) return `room_${last}`;
+  if (last !== undefined && isGameScreenName(last)) return `room_${last}`;
   if (suffix !== '') return `room${suffix}`;
   return liveMotion.value && themeMotionAllowed(true) ? 'room' : 'room_still';
 }

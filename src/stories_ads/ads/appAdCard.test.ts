@@ -55,6 +55,16 @@ describe('showAppAdCard', () => {
     pulse({ id: 3, run_start: 20 });
     expect(appAdEntry.value).toBeNull();
   });
+
+  it('the admin panel\'s games economy page holds no run back', async () => {
+    pulse(undefined);
+    registerOpenScreen('games_economy_admin');
+    // Past the frame that would publish a count.
+    await new Promise((r) => setTimeout(r, 0));
+    pulse({ id: 4, run_start: 30 });
+    expect(shownKey()).toBe('4:30');
+    unregisterOpenScreen('games_economy_admin');
+  });
 });
 
 describe('adCardMotion', () => {
