@@ -12,6 +12,8 @@ export const CURVES = {
   easeOutCubicBackward: [0.645, 0, 0.785, 0.39],
   /** A cubic ease-out that leaves faster. */
   easeOutCubicSharp: [0.33, 1, 0.68, 1],
+  /** The quartic ease-out: most of the way in the first half, then a long slow stop (the wheels'). */
+  easeOutQuart: [0.165, 0.84, 0.44, 1],
   easeInOutCubic: [0.645, 0.045, 0.355, 1],
   easeInOutSine: [0.37, 0, 0.63, 1],
   easeOutBack: [0.175, 0.885, 0.32, 1.275],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cssEasing } from './curves';
-import { cubicEase, ease, easeInCubic, easeInOut, easeInOutPow, easeInPow, easeOutBack, easeOutBackPow, easeOutCubic, easeOutPow } from './easing';
+import { cubicEase, ease, easeInCubic, easeInOut, easeInOutPow, easeInPow, easeOutBack, easeOutBackPow, easeOutCubic, easeOutPow, easeOutQuart } from './easing';
 
 describe('cubicEase', () => {
   it('is the ease-in-out curve: symmetric about its middle, slow at both ends', () => {
@@ -31,6 +31,21 @@ describe('cubicEase', () => {
   });
 });
 
+describe('the quartic ease-out', () => {
+  // The wheels' turn as the sun temple and the classic machines drew it: past nine tenths by half time.
+  it.each([
+    [0, 0],
+    [0.1, 0.388166368459016],
+    [0.25, 0.698242905248957],
+    [0.5, 0.914569219540307],
+    [0.75, 0.985256531163178],
+    [0.9, 0.998068785277166],
+    [1, 1],
+  ])('at %f is %f', (x, y) => {
+    expect(Math.abs(easeOutQuart(x) - y)).toBeLessThan(1e-9);
+  });
+});
+
 describe('the power curves', () => {
   it.each([
     // [curve, x, y]: the quadratic and cubic shapes, and what lies outside 0..1
@@ -58,6 +73,7 @@ describe('the curves for CSS', () => {
     ['easeOutBack', easeOutBack],
     ['easeOutCubic', easeOutCubic],
     ['easeInCubic', easeInCubic],
+    ['easeOutQuart', easeOutQuart],
   ] as const)('%s', (name, curve) => {
     const drawn = cubicEase(...points(cssEasing[name]));
     for (const x of [0.1, 0.35, 0.5, 0.8]) expect(drawn(x)).toBeCloseTo(curve(x), 9);

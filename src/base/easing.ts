@@ -38,6 +38,7 @@ export const easeIn = cubicEase(...CURVES.easeIn);
 export const easeOut = cubicEase(...CURVES.easeOut);
 export const easeInOut = cubicEase(...CURVES.easeInOut);
 export const easeOutCubic = cubicEase(...CURVES.easeOutCubic);
+export const easeOutQuart = cubicEase(...CURVES.easeOutQuart);
 export const easeInOutCubic = cubicEase(...CURVES.easeInOutCubic);
 export const easeOutBack = cubicEase(...CURVES.easeOutBack);
 export const ease = cubicEase(...CURVES.ease);

@@ -2,6 +2,7 @@
 // the result's stop when a spin carries a wheel.
 
 import { useRef } from 'react';
+import { easeOutQuart } from '../../../base/easing';
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { slotText } from '../../hub';
@@ -9,7 +10,7 @@ import { BonusWheelView, type GameArtSource, type SlotPageCallbacks, type SlotRe
 import { pirateBayValid, type PirateBayResult } from '../lineThemes';
 import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
 import { pageInputsOf } from './hostedController';
-import { wheelEase, wheelStopAngle, wheelSweep } from './wildGold';
+import { wheelStopAngle, wheelSweep } from './wildGold';
 
 const PIRATE_STRIP: readonly string[] = ['h1', 'rq', 'h2', 'r10', 'h3', 'rj', 'wild', 'h4', 'wheel', 'r1', 'rq', 'h2', 'h3', 'r10', 'wheel'];
 const PIRATE_WINDOW = { left: 19 / 208, top: 7 / 37, right: 477 / 520, bottom: 125 / 148 } as const;
@@ -23,7 +24,7 @@ export class PirateBayWheel {
 }
 
 /** The wheel's angle: turning during "wheel", else resting. */
-const pirateWheelAngle = (w: PirateBayWheel, phase: string, progress: number): number => (phase === 'wheel' ? w.start + w.sweep * wheelEase(progress) : w.rest);
+const pirateWheelAngle = (w: PirateBayWheel, phase: string, progress: number): number => (phase === 'wheel' ? w.start + w.sweep * easeOutQuart(progress) : w.rest);
 
 /** "wheel" 4,200 ms with a tick per 30° turned, then "wheel_done" and its sound, 650 ms. */
 export async function spinPirateWheel(r: PirateBayResult, c: SlotReelController<PirateBayResult>, w: PirateBayWheel): Promise<void> {
@@ -35,7 +36,7 @@ export async function spinPirateWheel(r: PirateBayResult, c: SlotReelController<
   w.lastTick = -2;
   const stop = c.reelClock.subscribe(() => {
     if (!c.active || c.phase !== 'wheel') return;
-    const segment = Math.floor((w.sweep * wheelEase(c.reelClock.value)) / (Math.PI / 6));
+    const segment = Math.floor((w.sweep * easeOutQuart(c.reelClock.value)) / (Math.PI / 6));
     if (segment === w.lastTick) return;
     w.lastTick = segment;
     c.sounds.play('wheel_tick');

@@ -2,6 +2,7 @@
 // tiles; a result's wheel turns onto its stop and shows the segment won with its prize.
 
 import { useRef } from 'react';
+import { easeOutQuart } from '../../../base/easing';
 import { translateArabic } from '../../../core/i18n/translate';
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
@@ -13,7 +14,7 @@ import { DesignBox } from '../feature/featureParts';
 import { JackpotTierTile } from './featureTiles';
 import type { JackpotTierAmounts } from './ThreePyramidsView';
 import { WildGoldReelFrame, type WildGoldHeroContext } from './WildGoldReelFrame';
-import { checkWildGoldResult, JACKPOT_TIERS, wheelEase, wheelStopAngle, wheelSweep, wildGoldSegmentLabel, type WildGoldResult } from './wildGold';
+import { checkWildGoldResult, JACKPOT_TIERS, wheelStopAngle, wheelSweep, wildGoldSegmentLabel, type WildGoldResult } from './wildGold';
 
 const WILD_GOLD_STRIP: readonly string[] = ['wolf', 'ra', 'bison', 'rk', 'lion', 'wild', 'eagle', 'wheel', 'rq'];
 const WINDOW = { left: 0.1, top: 0.185, right: 0.9, bottom: 0.795 } as const;
@@ -76,7 +77,7 @@ export function WildGoldView(p: WildGoldViewProps) {
   const wheel = useRef(new WildGoldWheelState()).current;
   const hero = (ctx: WildGoldHeroContext<WildGoldResult>) => {
     const segments = ctx.shown?.wheel?.segments ?? p.config.segments;
-    const angle = ctx.phase === 'wheel' ? wheel.start + wheel.sweep * wheelEase(ctx.progress) : wheel.rest;
+    const angle = ctx.phase === 'wheel' ? wheel.start + wheel.sweep * easeOutQuart(ctx.progress) : wheel.rest;
     const label = wildGoldResultLabel(ctx);
     const free = ctx.shown?.freeLeft ?? 0;
     // Laid out at its design size and scaled as one: plaques of a fixed size covered the wheel's labels in a smaller box.

@@ -1,7 +1,6 @@
 // Wild gold's result: a 3 × 3 grid with line wins, free spins left and an optional prize wheel
 // whose segments are jackpot tiers, free spins or multipliers; its check, labels and wheel angles.
 
-import { cubicEase } from '../../../base/easing';
 import { slotText } from '../../hub';
 import type { SlotLineWin, SlotSpinResult } from '../../reels';
 import { asTextForm, decodeLineWins, decodeSlotGrid, optInt, optList, reqInt, type ThemeDecoder } from '../themeResults';
@@ -66,6 +65,3 @@ export function wheelSweep(start: number, target: number): number {
   const tau = 2 * Math.PI;
   return ((((target - start) % tau) + tau) % tau) + 8 * Math.PI;
 }
-
-/** Cubic (0.165, 0.84, 0.44, 1.0): the wheels' ease out. */
-export const wheelEase = cubicEase(0.165, 0.84, 0.44, 1.0);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SilentSoundSet } from '../../../media/sounds';
 import { SlotReelController } from './reelController';
 import type { SunTempleResult } from './resultChecks';
-import { SunTempleWheel, wheelEase, wheelSweep, wheelTarget } from './sunTempleSequence';
+import { SunTempleWheel, wheelSweep, wheelTarget } from './sunTempleSequence';
 
 const TAU = 2 * Math.PI;
 
@@ -33,7 +33,6 @@ describe('sun temple wheel', () => {
     wheel.settle();
     c.phase = 'wins';
     expect(((wheel.wheelAngle() - end) / TAU) % 1).toBeCloseTo(0);
-    expect(wheelEase(0.5)).toBeGreaterThan(0.9);
   });
 
   it('ticks on the first clock tick, at most once a tick, and never while inactive or still', () => {

@@ -2,7 +2,7 @@
 // shortest way forward to the stop's middle plus four whole turns, eases out over 4.2 s, and
 // ticks once per new 30-degree segment.
 
-import { cubicEase } from '../../../base/easing';
+import { easeOutQuart } from '../../../base/easing';
 import type { SlotReelController } from './reelController';
 import type { SunTempleResult } from './resultChecks';
 
@@ -19,8 +19,6 @@ export function wheelTarget(stopIndex: number): number {
 export function wheelSweep(start: number, target: number): number {
   return (((target - start) % TURN) + TURN) % TURN + 4 * TURN;
 }
-
-export const wheelEase = cubicEase(0.165, 0.84, 0.44, 1);
 
 /** The wheel's angles beside the controller; only the sequence writes them. */
 export class SunTempleWheel {
@@ -45,7 +43,7 @@ export class SunTempleWheel {
 
   wheelAngle(): number {
     if (this.c.phase !== 'wheel') return this.restingAngle;
-    return this.startAngle + this.sweep * wheelEase(this.c.reelClock.value);
+    return this.startAngle + this.sweep * easeOutQuart(this.c.reelClock.value);
   }
 
   /** On every reel clock tick: one "wheel_tick" when a new segment reached the pointer. */
