@@ -10,8 +10,7 @@ import { startPush } from './pushStart';
 import { setPushReady } from './baseService';
 import { applyPendingServiceMode, resetServiceModeForTests, serviceModeState, setServiceMode, setServiceWorkerFactoryForTests } from './serviceMode';
 import { MemoryServiceStore, setServiceStore } from './serviceStore';
-import { MirroredPreferences } from './sessionMirror';
-import { setMirrorAreaForTests } from './sessionMirror';
+import { MirroredPreferences, seedMirror, setMirrorAreaForTests } from './sessionMirror';
 import { memoryArea } from '../platform/idbStore';
 
 let api: FakeApiTransport;
@@ -115,5 +114,26 @@ describe('the session mirror', () => {
     await p.remove('token');
     expect(area.values.size).toBe(0);
     expect(await store.getInt('dev_notif_id')).toBe(-1);
+  });
+
+  it('the start copies the held session in one write, the language with it; keys no longer held go', async () => {
+    const area = memoryArea();
+    area.values.set('uid', '4');
+    area.values.set('qxst', 'old');
+    const writes: string[][] = [];
+    setMirrorAreaForTests({
+      ...area,
+      set: (key, value) => (writes.push([key]), area.set(key, value)),
+      setMany: (entries) => (writes.push(entries.filter(([, v]) => v !== undefined).map(([k]) => k)), area.setMany(entries)),
+    });
+    await store.setInt('dev_unread', 4);
+    const held = new StoragePreferences(new MemoryStore());
+    await held.setString('uid', '5');
+    await held.setString('token', 'secret');
+    await held.setString('app_lang', 'en');
+    await seedMirror(held);
+    expect(writes).toEqual([['uid', 'token', 'app_lang']]);
+    expect(Object.fromEntries(area.values)).toEqual({ uid: '5', token: 'secret', app_lang: 'en' });
+    expect(await store.getInt('dev_unread')).toBe(-1);
   });
 });

@@ -64,10 +64,8 @@ export async function seedMirror(p: Preferences): Promise<void> {
   if (!p.getString('uid') || !p.getString('token')) return forgetMirroredSession();
   const held = await mirrorArea().getAll().catch(() => new Map<string, unknown>());
   if (held.get('uid') !== undefined && held.get('uid') !== p.getString('uid')) await clearUserServiceKeys();
-  for (const key of MIRRORED_KEYS) {
-    const raw = p.getString(key);
-    await quiet(() => (raw === undefined ? mirrorArea().remove(key) : mirrorArea().set(key, raw)));
-  }
+  // One write: a worker woken right after the start sees the whole copy (the language too) or none.
+  await quiet(() => mirrorArea().setMany([...MIRRORED_KEYS].map((key) => [key, p.getString(key)] as const)));
 }
 
 /** Logout: the mirror, the announced marks and the call on screen go. */

@@ -7,6 +7,8 @@ export interface KeyValueArea {
   get(key: string): Promise<unknown>;
   getAll(): Promise<Map<string, unknown>>;
   set(key: string, value: unknown): Promise<void>;
+  /** Several keys in one write: all land or none; undefined removes the key. */
+  setMany(entries: ReadonlyArray<readonly [string, unknown]>): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }
@@ -97,6 +99,20 @@ export function idbArea(area: IdbAreaName): KeyValueArea {
       });
     },
     set: (key, value) => run(area, 'readwrite', (s) => s.put(value, key)).then(() => undefined),
+    async setMany(entries) {
+      const db = await openDb();
+      return new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(area, 'readwrite');
+        const store = tx.objectStore(area);
+        for (const [key, value] of entries) {
+          if (value === undefined) store.delete(key);
+          else store.put(value, key);
+        }
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB failed'));
+        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB aborted'));
+      });
+    },
     remove: (key) => run(area, 'readwrite', (s) => s.delete(key)).then(() => undefined),
     clear: () => run(area, 'readwrite', (s) => s.clear()).then(() => undefined),
   };
@@ -110,6 +126,13 @@ export function memoryArea(): KeyValueArea & { readonly values: Map<string, unkn
     get: (key) => Promise.resolve(values.get(key)),
     getAll: () => Promise.resolve(new Map(values)),
     set: (key, value) => (values.set(key, value), Promise.resolve()),
+    setMany(entries) {
+      for (const [key, value] of entries) {
+        if (value === undefined) values.delete(key);
+        else values.set(key, value);
+      }
+      return Promise.resolve();
+    },
     remove: (key) => (values.delete(key), Promise.resolve()),
     clear: () => (values.clear(), Promise.resolve()),
   };
