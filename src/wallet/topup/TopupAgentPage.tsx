@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { callApi } from '../../core/api/callApi';
 import { useOpenScreen } from '../../core/announcedScreens';
 import { translateArabic } from '../../core/i18n/translate';
@@ -10,6 +10,7 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { LoadErrorBox } from '../../widgets/LoadErrorBox';
 import { localizeDisplayName } from '../../widgets/textStyles';
 import { showToast } from '../../widgets/toast';
+import { useResource } from '../../widgets/useResource';
 import { askStationFill } from './stationFillDialog';
 import { StationSelfFillPage } from './StationSelfFillPage';
 import { TopupSendPage } from './TopupSendPage';
@@ -22,7 +23,6 @@ import {
   readWhole,
   tokensForUsd,
   type TopupDisplayState,
-  type TopupPack,
   type TopupRecentEntry,
   type TopupRecipient,
 } from './topupModel';
@@ -32,128 +32,110 @@ import { LABEL_ON_GOLD } from '../../core/theme/tones';
 /** A page of recent entries; fewer means none older remain. */
 const RECENT_PAGE = 30;
 
+/** The desk as loaded: what the form shows and what the station fill dialog needs. */
 interface Desk {
-  owner: boolean;
-  balance: number;
-  quick: number[];
-  packs: TopupPack[];
-  recent: TopupRecentEntry[];
-  bonusPct: number;
-  pctEdit: boolean;
-  king: boolean;
-  more: boolean;
-  agents: Map<string, string>;
+  readonly display: TopupDisplayState;
+  readonly bonusPct: number;
+  readonly pctEdit: boolean;
+  readonly king: boolean;
+  /** Older entries may remain beyond the ones shown. */
+  readonly more: boolean;
+}
+
+/** The desk with another station balance and rows; a display that breaks its rules fails here. */
+function withRows(desk: Desk, balance: number, recent: readonly TopupRecentEntry[], more = desk.more): Desk {
+  const d = desk.display;
+  return { ...desk, more, display: makeTopupDisplayState(d.owner, balance, d.quickAmounts, d.packs, recent) };
+}
+
+async function fetchDesk(): Promise<Desk> {
+  const info = parseTopupInfo(await callApi('topup_info', {}));
+  return {
+    display: makeTopupDisplayState(info.owner, info.balance, info.quick, info.packs, info.recent),
+    bonusPct: info.bonusPct,
+    pctEdit: info.pctEdit,
+    king: info.king,
+    more: info.recent.length >= RECENT_PAGE,
+  };
 }
 
 /** The top-up desk: loads it, keeps its data and hands the form its operations. */
 export function TopupAgentPage() {
   useOpenScreen('topup');
   const pop = usePopRoute();
-  const desk = useRef<Desk>({ owner: false, balance: 0, quick: [250, 500, 1000, 2500, 5000, 10000], packs: [], recent: [], bonusPct: 0, pctEdit: false, king: false, more: true, agents: new Map() });
-  const [display, setDisplay] = useState<TopupDisplayState | undefined>();
-  const [error, setError] = useState<string | undefined>();
-  const [more, setMore] = useState(true);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    try {
-      const reply = await callApi('topup_info', {});
-      if (!mounted.current) return;
-      const info = parseTopupInfo(reply);
-      const next = makeTopupDisplayState(info.owner, info.balance, info.quick, info.packs, info.recent);
-      Object.assign(desk.current, { owner: info.owner, balance: info.balance, quick: info.quick, packs: info.packs, recent: info.recent, bonusPct: info.bonusPct, pctEdit: info.pctEdit, king: info.king, more: info.recent.length >= RECENT_PAGE });
-      setMore(desk.current.more);
-      setError(undefined);
-      setDisplay(next);
-    } catch (e) {
-      if (mounted.current) setError(errorText(e));
-    }
-  }, []);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const desk = useResource(fetchDesk, [], { errorText });
+  // The agents found by a lookup, by ID, with their names: a send to one asks for the station fill.
+  const agents = useRef(new Map<string, string>());
 
   const lookup = useCallback(async (who: string): Promise<TopupRecipient | undefined> => {
     const reply = await callApi('topup_lookup', { who });
     if (reply['found'] !== true) return undefined;
     const id = asText(reply['who']);
     const name = localizeDisplayName(asText(reply['name']));
-    if (reply['agent'] === true) desk.current.agents.set(id, name);
+    if (reply['agent'] === true) agents.current.set(id, name);
     return { id, name, avatar: asText(reply['avatar']) };
   }, []);
 
-  const send = useCallback(async (who: string, tokens: number, usd = 0, bonus?: number): Promise<boolean> => {
-    const d = desk.current;
-    const fields: Record<string, unknown> = { who, tokens, usd };
-    const agent = d.agents.has(who);
-    if (bonus !== undefined && d.owner && agent) {
-      fields['bonus_pct'] = clampBonus(bonus);
-    } else if (agent && (d.owner || d.king)) {
-      const start = usd >= 1 ? usd : (d.packs[0]?.dollars ?? 1);
-      const fill = await askStationFill({ name: d.agents.get(who) || who, dollars: start, bonusPct: d.bonusPct, pctEdit: d.pctEdit, packs: d.packs, king: d.king && !d.owner, stationBalance: d.balance });
-      if (!fill) return false;
-      fields['usd'] = fill.dollars;
-      if (!d.owner) fields['tokens'] = tokensForUsd(d.packs, fill.dollars);
-      fields['bonus_pct'] = fill.percent;
-    }
-    const reply = await callApi('topup_send', fields);
-    if (!mounted.current) return true;
-    if (typeof reply['bonus_pct'] === 'number') d.bonusPct = readWhole(reply['bonus_pct']);
-    // The send was accepted: a mistyped figure beside it keeps the desk's last one, never fails it.
-    // The station's figure is the desk's; the user's own balance comes as "personal".
-    const balance = keptOnBadReading(() => readWhole(reply['balance'], d.balance), d.balance);
-    const recent = keptOnBadReading(() => parseTopupRecent(reply['recent']), d.recent);
-    const next = makeTopupDisplayState(d.owner, balance, d.quick, d.packs, recent);
-    d.balance = balance;
-    d.recent = recent;
-    if (typeof reply['personal'] === 'number') takeReplyBalance(reply['personal']);
-    setDisplay(next);
-    return reply['ok'] === true;
-  }, []);
+  const send = useCallback(
+    async (who: string, tokens: number, usd = 0, bonus?: number): Promise<boolean> => {
+      const d = desk.data;
+      if (d === undefined) return false;
+      const { owner, packs, stationBalance } = d.display;
+      const fields: Record<string, unknown> = { who, tokens, usd };
+      const agent = agents.current.get(who);
+      if (bonus !== undefined && owner && agent !== undefined) {
+        fields['bonus_pct'] = clampBonus(bonus);
+      } else if (agent !== undefined && (owner || d.king)) {
+        const start = usd >= 1 ? usd : (packs[0]?.dollars ?? 1);
+        const fill = await askStationFill({ name: agent || who, dollars: start, bonusPct: d.bonusPct, pctEdit: d.pctEdit, packs, king: d.king && !owner, stationBalance });
+        if (!fill) return false;
+        fields['usd'] = fill.dollars;
+        if (!owner) fields['tokens'] = tokensForUsd(packs, fill.dollars);
+        fields['bonus_pct'] = fill.percent;
+      }
+      const reply = await callApi('topup_send', fields);
+      if (typeof reply['personal'] === 'number') takeReplyBalance(reply['personal']);
+      // What the desk shows now: a load may have brought newer data while the send was on its way.
+      const shown = desk.data ?? d;
+      const bonusPct = typeof reply['bonus_pct'] === 'number' ? readWhole(reply['bonus_pct']) : shown.bonusPct;
+      // The send was accepted: a mistyped figure beside it keeps the desk's last one, never fails it.
+      // The station's figure is the desk's; the user's own balance comes as "personal".
+      const balance = keptOnBadReading(() => readWhole(reply['balance'], shown.display.stationBalance), shown.display.stationBalance);
+      const recent = keptOnBadReading(() => parseTopupRecent(reply['recent']), shown.display.recent);
+      // Set on the resource: a page or a load asked before this reply can no longer bring older rows.
+      desk.set(withRows({ ...shown, bonusPct }, balance, recent));
+      return reply['ok'] === true;
+    },
+    [desk],
+  );
 
   const loadMoreRecent = useCallback(async () => {
-    const d = desk.current;
-    const oldest = d.recent[d.recent.length - 1];
-    if (!d.more || !oldest) return;
-    const reply = await callApi('topup_info', { before: oldest.at });
-    const page = parseTopupRecent(reply['recent']);
-    if (!mounted.current) return;
-    const recent = [...d.recent, ...page];
-    const next = makeTopupDisplayState(d.owner, d.balance, d.quick, d.packs, recent);
-    d.recent = recent;
-    d.more = page.length >= RECENT_PAGE;
-    setMore(d.more);
-    setDisplay(next);
-  }, []);
+    const taken = await desk.extend(async (shown) => {
+      const rows = shown.display.recent;
+      const oldest = rows[rows.length - 1];
+      if (!oldest) return shown;
+      const page = parseTopupRecent((await callApi('topup_info', { before: oldest.at }))['recent']);
+      return withRows(shown, shown.display.stationBalance, [...rows, ...page], page.length >= RECENT_PAGE);
+    });
+    // A failed page keeps the rows shown and says why.
+    if (taken && desk.error !== undefined) showToast(desk.error);
+  }, [desk]);
 
-  const agentBonusFor = useCallback((id: string) => (desk.current.owner && desk.current.agents.has(id) ? desk.current.bonusPct : undefined), []);
+  const agentBonusFor = useCallback((id: string) => (desk.data?.display.owner === true && agents.current.has(id) ? desk.data.bonusPct : undefined), [desk]);
 
   const openSelfFill = () => {
-    void appNavigator.showModalSheet(() => <StationSelfFillPage onFilled={() => void load()} />, { name: 'tp_self_fill', label: `⛽ ${translateArabic('عبّي كازيتي')}` });
+    void appNavigator.showModalSheet(() => <StationSelfFillPage onFilled={() => void desk.reload((e) => showToast(e))} />, { name: 'tp_self_fill', label: `⛽ ${translateArabic('عبّي كازيتي')}` });
   };
 
-  if (!display) {
+  const shown = desk.data;
+  if (!shown) {
     return (
       <div data-testid="topup-agent-page" style={{ minHeight: '100%', background: '#F4F7FC', color: WALLET_INK }}>
-        <LoadErrorBox
-          error={error}
-          colour="#2A4A8A"
-          onRetry={() => {
-            setError(undefined);
-            void load();
-          }}
-          onClose={() => pop()}
-        />
+        <LoadErrorBox error={desk.error} colour="#2A4A8A" onRetry={desk.retry} onClose={() => pop()} />
       </div>
     );
   }
+  const display = shown.display;
   const selfFill = AppStore.roleTpSelf && !display.owner;
   return (
     <div data-testid="topup-agent-page" style={{ position: 'relative', minHeight: '100%', background: '#F4F7FC' }}>
@@ -162,7 +144,7 @@ export function TopupAgentPage() {
         lookup={lookup}
         send={send}
         agentBonusFor={agentBonusFor}
-        loadMore={more ? loadMoreRecent : undefined}
+        loadMore={shown.more ? loadMoreRecent : undefined}
         close={() => pop()}
         reportError={(e) => showToast(errorText(e))}
       />

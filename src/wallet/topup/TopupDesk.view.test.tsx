@@ -46,6 +46,11 @@ async function openDesk(info: Record<string, unknown>): Promise<void> {
   await settleFakeTimers(10);
 }
 
+/** The names of the recent rows shown, top to bottom. */
+function rowNames(): string[] {
+  return [...document.querySelectorAll('[data-testid="topup-recent-row"]')].map((r) => r.querySelector('[dir="auto"]')?.textContent ?? '');
+}
+
 function recent(n: number) {
   return Array.from({ length: n }, (_, i) => ({ id: String(100 + i), name: `n${i}`, tokens: 10, at: 1772668800 - i * 60 }));
 }
@@ -193,10 +198,10 @@ describe('top-up desk', () => {
     expect(api.bodies('topup_info')[1]).toMatchObject({ before: 1772668800 - 29 * 60 });
   });
 
-  it('"عرض المزيد" asks for one page at a time; after a failed page the button asks again', async () => {
+  it('"عرض المزيد" asks for one page at a time; a failed page keeps the rows and says why, and the button asks again', async () => {
     let answer!: (v: unknown) => void;
     api.on('topup_info', { ok: true, recent: recent(30) }, () => new Promise((r) => (answer = r)), { ok: true, recent: recent(1).map((e) => ({ ...e, id: '999', name: 'older' })) });
-    renderNavigator();
+    renderNavigator({ toasts: true });
     act(() => void appNavigator.push(() => <TopupAgentPage />, { name: 'topup' }));
     await settleFakeTimers(10);
     tap('[data-testid="topup-more"]');
@@ -205,11 +210,58 @@ describe('top-up desk', () => {
     answer({ ok: false, error: 'السيرفر مشغول' });
     await settleFakeTimers(10);
     expect(api.count('topup_info')).toBe(2);
+    expect(text()).toContain('السيرفر مشغول');
+    expect(rowNames()).toHaveLength(30);
     expect((q('[data-testid="topup-more"]') as HTMLButtonElement).disabled).toBe(false);
     tap('[data-testid="topup-more"]');
     await settleFakeTimers(10);
     expect(api.count('topup_info')).toBe(3);
     expect(text()).toContain('older');
+  });
+
+  it('a page asked before a send is dropped once the send\'s rows are shown: the next page follows them, none missing', async () => {
+    let page!: (v: unknown) => void;
+    const older = (from: number, n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ id: String(100 + from + i), name: `${tag}${from + i}`, tokens: 10, at: 1772668800 - (from + i) * 60 }));
+    api.on('topup_info', { ok: true, balance: 5000, quick: [1000], recent: recent(30) }, () => new Promise((r) => (page = r)), { ok: true, recent: older(29, 30, 'n') });
+    api.on('topup_lookup', { ok: true, found: true, who: '7', name: 'رامي' });
+    api.on('topup_send', { ok: true, balance: 4000, recent: [{ id: 7, name: 'رامي', tokens: 1000, at: 1772668860 }, ...recent(29)] });
+    renderNavigator();
+    act(() => void appNavigator.push(() => <TopupAgentPage />, { name: 'topup' }));
+    await settleFakeTimers(10);
+    tap('[data-testid="topup-more"]');
+    type('[data-testid="topup-id"]', '7');
+    await settleFakeTimers(400);
+    tap('[data-testid="topup-qty-1000"]');
+    tap('[data-testid="topup-continue"] button');
+    await settleFakeTimers(10);
+    tap('[data-testid="topup-confirm"] button');
+    await settleFakeTimers(10);
+    // The page before the old oldest row (n29), which the send's rows no longer end with.
+    page({ ok: true, recent: older(30, 30, 'p') });
+    await settleFakeTimers(10);
+    expect(rowNames()).toEqual(['رامي', ...recent(29).map((e) => e.name)]);
+    tap('[data-testid="topup-more"]');
+    await settleFakeTimers(10);
+    expect(api.bodies('topup_info')[2]).toMatchObject({ before: 1772668800 - 28 * 60 });
+    expect(rowNames()).toEqual(['رامي', ...older(0, 59, 'n').map((e) => e.name)]);
+  });
+
+  it('a failed reload after a self-fill keeps the desk shown and says why', async () => {
+    AppStore.roleTpSelf = true;
+    api.on('topup_info', { ok: true, balance: 5000, quick: [1000], recent: recent(3) }, { ok: false, error: 'انقطع الاتصال' });
+    api.on('tp_self_fill', { ok: true, stock: 5000, packs: [{ usd: 5, tok: 1000 }] }, { ok: true, got: 1000, stock: 6000 });
+    renderNavigator({ toasts: true });
+    act(() => void appNavigator.push(() => <TopupAgentPage />, { name: 'topup' }));
+    await settleFakeTimers(10);
+    tap('[data-testid="tp-self-fill"]');
+    await settleFakeTimers(10);
+    tap('[data-testid="self-fill-pack-0"]');
+    tap('[data-testid="self-fill-go"]');
+    await settleFakeTimers(10);
+    expect(api.count('topup_info')).toBe(2);
+    expect(text()).toContain('انقطع الاتصال');
+    expect(q('[data-testid="topup-station-balance"]')?.textContent).toBe('5000');
+    expect(rowNames()).toEqual(['n0', 'n1', 'n2']);
   });
 
   it('refuses a first reply with equal quick amounts, and retries', async () => {
