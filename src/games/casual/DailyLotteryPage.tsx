@@ -7,6 +7,7 @@ import { useNotifier } from '../../core/notifier';
 import { AppStore } from '../../core/store/appStore';
 import type { JsonMap } from '../../core/readers';
 import { useResource } from '../../widgets/useResource';
+import { useBusyAction } from '../../widgets/busyAction';
 import { useMountedFlag } from '../../widgets/mountedFlag';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import {
@@ -65,8 +66,8 @@ export function DailyLotteryPage() {
   const [data, setData] = useState<PageData>({ price: 0, maxPerUser: 50, countPresets: [1, 3, 5, 10], days: [], mine: {}, prizes: [] });
   const [selectedDay, setSelectedDay] = useState<string | undefined>(undefined);
   const [count, setCountRaw] = useState(1);
-  const [buying, setBuying] = useState(false);
-  const buyingRef = useRef(false);
+  // One purchase at a time, even for taps within the same frame.
+  const purchase = useBusyAction<'buy'>();
   const [buyError, setBuyError] = useState<string | undefined>(undefined);
   const [justBought, setJustBought] = useState<LotteryTicket[] | undefined>(undefined);
   const [tab, setTab] = useState(0);
@@ -100,7 +101,7 @@ export function DailyLotteryPage() {
   }, [], { errorText: lotteryErrorText, lazy: true });
   const results = useResource(async () => parseLotteryResults(await fetchLotteryResults()), [], { errorText: lotteryErrorText, lazy: true });
 
-  const form = { selectedDay, days: data.days, mine: data.mine, maxPerUser: data.maxPerUser, count, price: data.price, balance, buying };
+  const form = { selectedDay, days: data.days, mine: data.mine, maxPerUser: data.maxPerUser, count, price: data.price, balance, buying: purchase.busy };
   const setCount = (n: number) => {
     setCountRaw(clampedCount(form, n));
     setBuyError(undefined);
@@ -108,28 +109,21 @@ export function DailyLotteryPage() {
 
   const buy = () => {
     const day = selectedDay;
-    // One purchase at a time, even for taps within the same frame.
-    if (day === undefined || buyingRef.current) return;
-    buyingRef.current = true;
-    setBuying(true);
-    setBuyError(undefined);
-    buyLotteryTickets(day, count, spendIntent)
-      .then(({ tickets: bought }) => {
-        buyingRef.current = false;
+    if (day === undefined) return;
+    void purchase.run('buy', async () => {
+      setBuyError(undefined);
+      try {
+        const { tickets: bought } = await buyLotteryTickets(day, count, spendIntent);
         if (!mounted()) return;
-        setBuying(false);
         setData((d) => ({ ...d, mine: { ...d.mine, [day]: (d.mine[day] ?? 0) + bought.length } }));
         // Every purchase has its own key, so its reveal starts at the first card.
         setPurchaseKey(String(Math.round((performance.timeOrigin + performance.now()) * 1000)));
         setJustBought(bought.length > 0 ? bought : undefined);
         tickets.reset();
-      })
-      .catch((e: unknown) => {
-        buyingRef.current = false;
-        if (!mounted()) return;
-        setBuying(false);
-        setBuyError(lotteryErrorText(e));
-      });
+      } catch (e) {
+        if (mounted()) setBuyError(lotteryErrorText(e));
+      }
+    });
   };
 
   const switchTab = (i: number) => {
