@@ -12,6 +12,7 @@ import { usePopGuard, usePopRoute } from '../../core/nav/NavigatorView';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { BannerStrip } from '../../widgets/banners/BannerCarousel';
 import { SheetFrame } from '../../widgets/cards/cards';
+import { useBusyAction } from '../../widgets/busyAction';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
@@ -85,8 +86,8 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
   const [image, setImage] = useState(banner?.img ?? d.presets?.[0]?.img ?? '');
   const [go, setGo] = useState(banner?.go ?? 'none');
   const [days, setDays] = useState(banner !== undefined ? -1 : 0);
-  const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  // The save and the picture upload: one at a time, and a tap while one runs does nothing.
+  const sheet = useBusyAction<'save' | 'pick'>();
   const [tried, setTried] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
   const [imageError, setImageError] = useState<string | undefined>();
@@ -94,7 +95,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
   const [trOpen, setTrOpen] = useState(false);
   const [tr, setTr] = useState<ReadonlyMap<string, readonly [string, string]>>(new Map());
   const [trEdited, setTrEdited] = useState(false);
-  const locked = saving || uploading || d.busy === true;
+  const locked = sheet.busy || d.busy === true;
   // Locked, neither the back gesture nor a tap outside nor Escape closes the sheet.
   usePopGuard(useCallback(() => locked, [locked]));
   const options = OFFERED.includes(go) || banner === undefined ? OFFERED : [...OFFERED, banner.go];
@@ -109,34 +110,34 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
       setImageError(markArabic('اختَر صورة للإعلان'));
       return setFormError(markArabic('اختَر صورة للإعلان'));
     }
-    setSaving(true);
-    setFormError(undefined);
-    setSaveFailed(false);
-    setImageError(undefined);
-    let ok = false;
-    try {
-      ok = await admin.saveBanner(buildBannerDraft({ banner, image, title, sub, go, target, days, translations: trEdited ? tr : undefined }));
-    } catch {
-      ok = false;
-    }
-    setSaving(false);
-    if (ok) pop(true);
-    else setSaveFailed(true);
+    await sheet.run('save', async () => {
+      setFormError(undefined);
+      setSaveFailed(false);
+      setImageError(undefined);
+      let ok = false;
+      try {
+        ok = await admin.saveBanner(buildBannerDraft({ banner, image, title, sub, go, target, days, translations: trEdited ? tr : undefined }));
+      } catch {
+        ok = false;
+      }
+      if (ok) pop(true);
+      else setSaveFailed(true);
+    });
   };
 
   const pick = async () => {
     if (locked) return;
-    setUploading(true);
-    setSaveFailed(false);
-    setFormError(undefined);
-    setImageError(undefined);
-    try {
-      const url = await admin.pickAndUploadImage();
-      if (url !== undefined && url.trim() !== '' && isHttpsUrl(url.trim())) setImage(url.trim());
-    } catch {
-      setImageError(markArabic('تعذّر اختيار الصورة'));
-    }
-    setUploading(false);
+    await sheet.run('pick', async () => {
+      setSaveFailed(false);
+      setFormError(undefined);
+      setImageError(undefined);
+      try {
+        const url = await admin.pickAndUploadImage();
+        if (url !== undefined && url.trim() !== '' && isHttpsUrl(url.trim())) setImage(url.trim());
+      } catch {
+        setImageError(markArabic('تعذّر اختيار الصورة'));
+      }
+    });
   };
 
   const openTranslations = () => {
@@ -162,7 +163,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
           </button>
         </div>
         <button type="button" data-testid="banner-pick-image" disabled={locked} onClick={() => void pick()} style={{ minHeight: 44, borderRadius: 12, border: `1px solid ${ADMIN_GOLD}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-          {uploading ? <Spinner size={16} /> : <span aria-hidden="true">🖼️</span>}
+          {sheet.isBusy('pick') ? <Spinner size={16} /> : <span aria-hidden="true">🖼️</span>}
           {translateArabic('اختيار صورة من الجوال')}
         </button>
         {imageError !== undefined && <div role="alert" style={{ color: DANGER_TONE, fontSize: 12 }}>{translateArabic(imageError)}</div>}
@@ -233,7 +234,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
           </div>
         )}
         <button type="button" data-testid="banner-save" disabled={locked} onClick={() => void save()} style={{ font: 'inherit', minHeight: 48, borderRadius: 12, border: 'none', background: ADMIN_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-          {saving ? (
+          {sheet.isBusy('save') ? (
             <>
               <Spinner size={16} />
               {translateArabic('جارٍ الحفظ…')}

@@ -2,6 +2,7 @@
 // (one at a time, the reply replaces the data, the home bar is refreshed) and uploads pictures.
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Controller, useController } from '../../core/controller';
 import { hookSlots } from '../../core/hooks';
 import { translateArabic } from '../../core/i18n/translate';
@@ -43,13 +44,16 @@ const defaultDeps: BannersAdminDeps = {
 
 export class BannersAdminState extends Controller {
   readonly data = new Notifier<BannersAdminData>(INITIAL_BANNERS_DATA);
+  // The change actions, one at a time; the data's "busy" says whether one runs.
+  private readonly changes = new BusyGuard<'change'>(() => {
+    if (this.data.value.busy !== this.changes.isBusy('change')) this.set(this.data.value);
+  });
   /** The banners as loaded; until the first data the page draws its skeleton or the failure. */
   readonly banners = new Resource<BannersAdminData>(this, async () => readBannersAdminData(await callApi('banners_admin')), {
     taken: (loaded) => {
       const shown = loaded.data;
       if (shown === undefined) return;
-      const busy = this.data.value.busy;
-      this.set(loaded.error === undefined ? { ...shown, busy } : { ...this.data.value, error: loaded.error });
+      this.set(loaded.error === undefined ? shown : { ...this.data.value, error: loaded.error });
     },
   });
 
@@ -62,7 +66,7 @@ export class BannersAdminState extends Controller {
   }
 
   private set(next: BannersAdminData): void {
-    if (!this.isDisposed) this.data.value = next;
+    if (!this.isDisposed) this.data.value = { ...next, busy: this.changes.isBusy('change') };
   }
 
   /** Loads again; a failure over the rows shown keeps them and says why above them. */
@@ -70,24 +74,24 @@ export class BannersAdminState extends Controller {
     await this.banners.load();
   }
 
-  /** The one gate of the change actions: false while busy or on failure. */
-  async runAction(call: () => Promise<JsonMap>): Promise<JsonMap | undefined> {
-    const d = this.data.value;
-    if (d.busy === true) return undefined;
-    this.set({ ...d, busy: true, error: undefined });
-    try {
-      const reply = await call();
-      if (this.isDisposed) return reply;
-      const next = readBannersAdminData(reply);
-      // A load that started before this reply can no longer bring the older rows back.
-      this.banners.set(next);
-      this.set(next);
-      this.deps.refreshHomeBar();
-      return reply;
-    } catch (e) {
-      this.set({ ...this.data.value, busy: false, error: apiErrorText(e) });
-      return undefined;
-    }
+  /** The one gate of the change actions: undefined while another runs or on failure. */
+  runAction(call: () => Promise<JsonMap>): Promise<JsonMap | undefined> {
+    return this.changes.run('change', async () => {
+      this.set({ ...this.data.value, error: undefined });
+      try {
+        const reply = await call();
+        if (this.isDisposed) return reply;
+        const next = readBannersAdminData(reply);
+        // A load that started before this reply can no longer bring the older rows back.
+        this.banners.set(next);
+        this.set(next);
+        this.deps.refreshHomeBar();
+        return reply;
+      } catch (e) {
+        this.set({ ...this.data.value, error: apiErrorText(e) });
+        return undefined;
+      }
+    });
   }
 
   async saveBanner(d: BannerDraft): Promise<boolean> {
