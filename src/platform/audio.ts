@@ -3,7 +3,7 @@
 // HTMLAudioElement. The audio context of a player (mode, speakerphone, usage...) is a phone
 // notion: a browser has no audio modes, so it is recorded and otherwise has no effect here.
 
-import { BrowserPlayer, clampVolume, ElementPlayer } from './browserPlayers';
+import { BrowserPlayer, clampVolume, ElementPlayer, type AudioPlayer } from './browserPlayers';
 
 /** Android audio constants the audio context passes on. */
 export const AndroidAudioMode = { normal: 0, inCommunication: 3 } as const;
@@ -18,56 +18,7 @@ export const AndroidUsage = {
 } as const;
 export const AndroidAudioFocus = { none: 0, gainTransient: 2 } as const;
 
-interface AndroidAudioContext {
-  readonly audioMode: number;
-  readonly speakerphoneOn: boolean;
-  readonly stayAwake: boolean;
-  readonly contentType: number;
-  readonly usage: number;
-  readonly audioFocus: number;
-}
-
-interface IosAudioContext {
-  readonly category: string;
-  readonly options: readonly string[];
-}
-
-export interface PlayerAudioContext {
-  readonly android: AndroidAudioContext;
-  readonly ios: IosAudioContext;
-}
-
-/** What a player does at the end of its source: keep it ("stop"), drop it ("release"), or loop. */
-export type ReleaseMode = 'release' | 'stop' | 'loop';
-
-export interface AudioPlayer {
-  readonly playerId: string;
-  /** Resolves once the player exists on the platform side. */
-  ready(): Promise<void>;
-  setAudioContext(context: PlayerAudioContext): Promise<void>;
-  setReleaseMode(mode: ReleaseMode): Promise<void>;
-  setVolume(volume: number): Promise<void>;
-  /** Plays the address from its start; without a volume the player's own volume (full at first). */
-  play(url: string, volume?: number): Promise<void>;
-  stop(): Promise<void>;
-  /** Holds the source where it stands; `resume` plays on from there. */
-  pause(): Promise<void>;
-  resume(): Promise<void>;
-  /** Moves the current source to a position in milliseconds. */
-  seek(positionMs: number): Promise<void>;
-  /** Where the current source stands in milliseconds; none without a source. */
-  getCurrentPosition(): Promise<number | undefined>;
-  /** The current source's length in milliseconds once the player knows it; none otherwise. */
-  getDuration(): Promise<number | undefined>;
-  /** Frees the player for good; later calls do nothing. */
-  release(): Promise<void>;
-  /** Called each time a source plays to its end (not on stop, not while looping). */
-  onComplete(listener: () => void): () => void;
-  /** Called with the position in milliseconds while a source plays (players of short effects never call it). */
-  onPosition(listener: (positionMs: number) => void): () => void;
-  /** Called when the source cannot be loaded or played on. */
-  onError(listener: () => void): () => void;
-}
+export type { AudioPlayer, PlayerAudioContext, ReleaseMode } from './browserPlayers';
 
 export interface PlayerOptions {
   /** The player's id; a fresh one when absent. */

@@ -1,8 +1,57 @@
 // The browser's players: the bookkeeping both share (volume, release mode, context, listeners) and
 // the player on one HTMLAudioElement. The Web Audio player and the platform that picks between
-// them are in audio.ts.
+// them are in audio.ts. The player's shape lives here, with the players; audio.ts hands it on.
 
-import type { AudioPlayer, PlayerAudioContext, ReleaseMode } from './audio';
+interface AndroidAudioContext {
+  readonly audioMode: number;
+  readonly speakerphoneOn: boolean;
+  readonly stayAwake: boolean;
+  readonly contentType: number;
+  readonly usage: number;
+  readonly audioFocus: number;
+}
+
+interface IosAudioContext {
+  readonly category: string;
+  readonly options: readonly string[];
+}
+
+export interface PlayerAudioContext {
+  readonly android: AndroidAudioContext;
+  readonly ios: IosAudioContext;
+}
+
+/** What a player does at the end of its source: keep it ("stop"), drop it ("release"), or loop. */
+export type ReleaseMode = 'release' | 'stop' | 'loop';
+
+export interface AudioPlayer {
+  readonly playerId: string;
+  /** Resolves once the player exists on the platform side. */
+  ready(): Promise<void>;
+  setAudioContext(context: PlayerAudioContext): Promise<void>;
+  setReleaseMode(mode: ReleaseMode): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+  /** Plays the address from its start; without a volume the player's own volume (full at first). */
+  play(url: string, volume?: number): Promise<void>;
+  stop(): Promise<void>;
+  /** Holds the source where it stands; `resume` plays on from there. */
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  /** Moves the current source to a position in milliseconds. */
+  seek(positionMs: number): Promise<void>;
+  /** Where the current source stands in milliseconds; none without a source. */
+  getCurrentPosition(): Promise<number | undefined>;
+  /** The current source's length in milliseconds once the player knows it; none otherwise. */
+  getDuration(): Promise<number | undefined>;
+  /** Frees the player for good; later calls do nothing. */
+  release(): Promise<void>;
+  /** Called each time a source plays to its end (not on stop, not while looping). */
+  onComplete(listener: () => void): () => void;
+  /** Called with the position in milliseconds while a source plays (players of short effects never call it). */
+  onPosition(listener: (positionMs: number) => void): () => void;
+  /** Called when the source cannot be loaded or played on. */
+  onError(listener: () => void): () => void;
+}
 
 export function clampVolume(v: number): number {
   if (!Number.isFinite(v)) return 1;

@@ -1,6 +1,5 @@
 // The worker's replies in slices: a large decoded object is copied to the page in short tasks.
 // The shapes of the stream jobs live here too, for the worker, the page and the stream client.
-import type { JsonJobReply } from './jsonWorker';
 
 /** A request of a reply stream, as the page would send it. */
 export interface StreamRequest {
@@ -29,6 +28,9 @@ export interface JsonJobPart {
 interface JsonWorkerReady {
   ready: true;
 }
+export type JsonJobReply =
+  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: false; name: string; message: string };
 export type JsonWorkerMessage = JsonJobReply | JsonJobPart | JsonWorkerReady;
 
 /** Items per slice: each slice is copied to the page in its own short task. */

@@ -3,7 +3,7 @@ import type { JsonWorkerMessage, StreamFetch } from './jsonParts';
 import { HttpConnectionError, HttpTimeoutError } from './http';
 import { startJsonWorker } from './jsonWorkerStart';
 
-export { JSON_PART_ITEMS, splitJsonReply, type JsonJobPart, type JsonWorkerMessage, type StreamFetch, type StreamRequest } from './jsonParts';
+export { JSON_PART_ITEMS, splitJsonReply, type JsonJobPart, type JsonJobReply, type JsonWorkerMessage, type StreamFetch, type StreamRequest } from './jsonParts';
 
 
 /** Encoding and decoding of large JSON bodies away from the user-interface thread. */
@@ -21,9 +21,6 @@ export interface JsonOffThread {
 
 type JsonJob = { kind: 'encode'; value: unknown } | { kind: 'decode'; bytes: Uint8Array } | ({ kind: 'fetch' } & StreamFetch) | { kind: 'forget'; stream: string };
 export type JsonJobMessage = JsonJob & { id: number };
-export type JsonJobReply =
-  | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; name: string; message: string };
 
 function encodeNow(value: unknown): string {
   const text = JSON.stringify(value);
