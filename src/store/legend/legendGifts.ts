@@ -6,19 +6,11 @@ import { Notifier } from '../../core/notifier';
 import { asList, asText, isMap, type JsonMap } from '../../core/readers';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { isFetchableUrl } from '../../core/urls';
-import { legendGiftSlots } from './legendSlots';
+import { legendGiftSlots, type LegendGiftEvent } from './legendSlots';
 
 export { legendGiftSlots };
 
-export interface LegendGiftEvent {
-  readonly id: string;
-  readonly giftKey: string;
-  readonly fromName: string;
-  readonly fromAvatar: string;
-  readonly toNames: string;
-  readonly roomId: string;
-  readonly roomName: string;
-}
+export type { LegendGiftEvent } from './legendSlots';
 
 export interface LegendGiftArt {
   readonly film: string;

@@ -1,6 +1,16 @@
 // What the legend show needs of the room wing, which fills these at start-up (the store may not
 // import the rooms).
-import type { LegendGiftEvent } from './legendGifts';
+
+/** One legend gift's show, as the feed names it. */
+export interface LegendGiftEvent {
+  readonly id: string;
+  readonly giftKey: string;
+  readonly fromName: string;
+  readonly fromAvatar: string;
+  readonly toNames: string;
+  readonly roomId: string;
+  readonly roomName: string;
+}
 
 /** What the app's legend gates need from the room wing (set by it at start-up). */
 export interface LegendGiftSlots {

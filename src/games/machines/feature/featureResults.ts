@@ -2,7 +2,7 @@
 // and each theme's check, which the frame applies before a result is played.
 
 import { freeSpinsSummaryValid, type FreeSpinsSummary, type SlotLineWin, type SlotSpinResult, type TumbleMultiplierResult, type TumbleStep } from '../../reels';
-import { stepWinCells } from './luckyTilesLayout';
+import { stepWinCells, type LuckyTilesStep } from './luckyTilesLayout';
 import { decodeIntIntMap, decodeIntList, decodeIntStringMap, decodeLineWins, decodeSlotGrid, decodeWayWins, optInt, optList, reqInt, SlotDecodeError, type SlotWayWin, type ThemeDecoder } from '../themeResults';
 
 type Json = unknown;
@@ -227,14 +227,7 @@ export const LUCKY_TILES_KEYS: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 
 export const BASE_LADDER: readonly number[] = [1, 2, 3, 5];
 export const FREE_LADDER: readonly number[] = [2, 4, 6, 10];
 
-export interface LuckyTilesStep {
-  readonly grid: readonly string[];
-  readonly gold: readonly number[];
-  readonly toWild: readonly number[];
-  readonly wins: readonly SlotWayWin[];
-  readonly mult: number;
-  readonly stepWin: number;
-}
+export type { LuckyTilesStep } from './luckyTilesLayout';
 
 export interface LuckyTilesResult extends SlotSpinResult {
   readonly steps: readonly LuckyTilesStep[];

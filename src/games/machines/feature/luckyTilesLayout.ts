@@ -2,8 +2,18 @@
 // settling scroll, the drop after a pop, the gold tiles turning wild and the winners popping.
 
 import { easeOutBack, easeOutCubic } from '../../../base/easing';
-import type { LuckyTilesStep } from './featureResults';
 import { clamp01 } from '../../../base/clamp';
+import type { SlotWayWin } from '../themeResults';
+
+/** One step of a lucky tiles spin, as the server sends it. */
+export interface LuckyTilesStep {
+  readonly grid: readonly string[];
+  readonly gold: readonly number[];
+  readonly toWild: readonly number[];
+  readonly wins: readonly SlotWayWin[];
+  readonly mult: number;
+  readonly stepWin: number;
+}
 
 /** The cells of all of a step's wins. */
 export const stepWinCells = (s: LuckyTilesStep): Set<number> => new Set(s.wins.flatMap((w) => w.cells));
