@@ -10,8 +10,21 @@ import { haptics } from '../platform/haptics';
 import { createAudioRecorder, type AudioRecorder } from '../platform/recorder';
 import { RecordGesture } from '../widgets/chat/recordGesture';
 import { sendGroupVoice } from './groupApi';
-import { messageId, nextLocalId } from './groupMessage';
-import type { GroupDaduController } from './groupDaduController';
+import { messageId, nextLocalId, type GroupMessage } from './groupMessage';
+
+/** What a voice note needs of its chat: the group chat's controller. */
+interface VoiceNoteChat {
+  readonly groupId: number;
+  readonly myId: string;
+  readonly isDisposed: boolean;
+  pending: GroupMessage[];
+  rebuild(): void;
+  toast(text: string): void;
+  takeReplyTarget(): GroupMessage | undefined;
+  addPending(...copies: GroupMessage[]): void;
+  markFailed(copy: GroupMessage): void;
+  fetchFeed(): Promise<void>;
+}
 
 /** The largest recording sent (3 MiB). */
 const MAX_VOICE_BYTES = 3 * 1024 * 1024;
@@ -28,7 +41,7 @@ export class GroupVoiceNotes {
   private reports = 0;
   private unsubscribe: (() => void) | undefined;
 
-  constructor(private readonly chat: GroupDaduController) {
+  constructor(private readonly chat: VoiceNoteChat) {
     this.gesture = new RecordGesture(
       () => chat.rebuild(),
       () => void this.finish(true),

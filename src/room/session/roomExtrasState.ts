@@ -101,8 +101,13 @@ function stillProgress(): RoomMusicProgress {
   return { positionSeconds: new Notifier(0), durationSeconds: new Notifier(0), progress: new Notifier(0) };
 }
 
+/** The room the extras serve: the song's host, whose state also holds the TV. */
+interface RoomExtrasHost extends RoomMusicHost {
+  readonly state: RoomMusicHost['state'] & { tvState: RoomTvState | undefined };
+}
+
 /** The receivers of one room; without the room itself the music does nothing either. */
-export function createRoomExtras(host?: RoomMusicHost): RoomExtras {
+export function createRoomExtras(host?: RoomExtrasHost): RoomExtras {
   const tvView: RoomTvView = { ended: false, endedVid: '', mutedByMe: false, minimised: false, error: '' };
   const isTvAudible = () => host !== undefined && tvAudible(host.state.tvState, tvView);
   const music = host ? new RoomMusic(host, isTvAudible) : undefined;

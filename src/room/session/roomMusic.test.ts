@@ -18,7 +18,7 @@ const SONG = 'https://songs.test/a.mp3';
 const FRONT = { soundsMuted: false, backgroundRoom: false };
 
 let audio: FakeAudioPlatform;
-let host: RoomMusicHost & { current: boolean };
+let host: RoomMusicHost & { current: boolean; state: ReturnType<typeof initialRoomState> };
 let music: RoomMusic;
 
 function song(fields: JsonMap = {}): JsonMap {

@@ -13,7 +13,6 @@ import { getCachedRemoteFile } from '../../media/remoteCache';
 import { SoundBank } from '../../media/soundBank';
 import { withTimeLimit } from '../../media/timeLimit';
 import { prefs } from '../../platform/preferences';
-import type { RoomSessionState } from './roomState';
 
 /** A new song waits this long for the file cache, then plays from its address. */
 const MUSIC_CACHE_WAIT_MS = 7000;
@@ -32,7 +31,8 @@ export interface RoomMusicContext {
 /** What the room song needs of its room. */
 export interface RoomMusicHost {
   readonly roomId: string;
-  readonly state: RoomSessionState;
+  /** The room's state: the song is quieter under my open microphone. */
+  readonly state: { mySeat: number; myMicOff: boolean };
   isMounted(): boolean;
   isCurrentRoom(): boolean;
 }

@@ -4,7 +4,6 @@ import { getCachedRemoteFile } from '../../../media/remoteCache';
 import { withTimeLimit } from '../../../media/timeLimit';
 import { SoundEffectPool, type LocalSoundFile } from '../../../media/sounds';
 import { sumOf, type RouletteInfo, type RouletteRound } from './rouletteModel';
-import type { RoulettePageState } from './RoulettePageState';
 
 const ART_MS = 12_000;
 const SOUND_MS = 8_000;
@@ -75,7 +74,19 @@ export async function loadRouletteSounds(info: RouletteInfo, gone: () => boolean
   return pool;
 }
 
-export function buildRouletteRound(p: RoulettePageState): RouletteRound {
+/** What a round's view model is built from: the page's state, which has all of it. */
+interface RouletteRoundSource extends Omit<RouletteRound, 'locked'> {
+  readonly shared: boolean;
+  readonly spinning: boolean;
+  readonly myBets: ReadonlyMap<string, number>;
+  readonly totals: ReadonlyMap<string, number>;
+  readonly pending: ReadonlyMap<string, PendingBet>;
+  readonly inFlight: ReadonlyMap<string, PendingBet>;
+  readonly effectiveMyBets: ReadonlyMap<string, number>;
+  readonly unsentTotal: number;
+}
+
+export function buildRouletteRound(p: RouletteRoundSource): RouletteRound {
     const bet = p.phase === 'bet';
     if (!p.shared) {
       return {
