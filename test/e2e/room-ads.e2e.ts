@@ -225,7 +225,7 @@ describe('room ads', () => {
     ['ar', 360, 640, 'الألعاب'],
     ['en', 390, 844, 'Games'],
     ['en', 360, 640, 'Games'],
-  ] as const)('%s at %i×%i: an ad that goes on air while a game is open over the room leaves the game uncovered, and comes in over the room once the game is closed', async (lang, width, height, games) => {
+  ] as const)('%s at %i×%i: an ad that goes on air while a game is open over the room leaves the game and then the games box uncovered, and comes in over the room once the box is closed', async (lang, width, height, games) => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const poster = suite.srv.state.addUser({ name: 'معلن' });
     const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width, height } }) };
@@ -246,9 +246,34 @@ describe('room ads', () => {
     for (const id of ['w77-title', 'w77-bet-s', 'w77-bet-w']) expect(await isOnTop(page, `[data-testid="${id}"]`)).toBe(true);
     await shot(page, `room-ad-game-open-${lang}-${width}`);
 
-    // The game closed, the card slides in over the room (the games box back over it), its enter button on top.
+    // The game closed, the games box is back: while pulses carry the run, no card comes over it,
+    // and the tiles in view are what a finger on them finds.
     await page.keyboard.press('Escape');
     await page.locator('[data-testid="w77-screen"]').waitFor({ state: 'detached', timeout: 15_000 });
+    const box = page.locator('[data-testid="games-box"]');
+    await box.locator('[data-testid="game-wheel77"]').waitFor({ timeout: 15_000 });
+    await entrancesOver(page);
+    const boxPulses = bodiesOf('pulse').length;
+    await expect.poll(() => bodiesOf('pulse').length, { timeout: 20_000 }).toBeGreaterThan(boxPulses + 2);
+    expect(await page.locator('[data-app-ad]').count()).toBe(0);
+    const tiles = await box.evaluate((el) => {
+      const shown = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[data-testid^="game-"]')].flatMap((tile) => {
+        const r = tile.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (y < Math.max(0, shown.top) || y > Math.min(innerHeight, shown.bottom)) return [];
+        const hit = document.elementFromPoint(x, y);
+        return [hit !== null && tile.contains(hit)];
+      });
+    });
+    expect(tiles.length).toBeGreaterThanOrEqual(8);
+    expect(tiles.every(Boolean)).toBe(true);
+    await shot(page, `room-ad-box-back-${lang}-${width}`);
+
+    // The box closed, the card slides in over the room, its enter button on top.
+    await page.keyboard.press('Escape');
+    await box.waitFor({ state: 'detached' });
     await page.locator('[data-app-ad] [data-ad-enter]').waitFor({ timeout: 30_000 });
     await page.getByText(AD).waitFor();
     await expect.poll(() => isOnTop(page, '[data-app-ad] [data-ad-enter]'), { timeout: 15_000 }).toBe(true);

@@ -5,6 +5,8 @@ import { lazyComponent } from '../../core/lazy';
 import type { AppNavigator } from '../../core/nav/navigator';
 import type { GamesBoxHost } from './boxHost';
 
+export { gamesBoxShown } from './boxShown';
+
 /** The me tab's games card (nothing when no game is left). */
 export const MeGamesCard = lazyComponent(() => import('./AllGamesSheet').then((m) => m.MeGamesCard));
 

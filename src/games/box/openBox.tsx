@@ -16,6 +16,7 @@ import { GamesLeaderboardSheet } from './GamesLeaderboardSheet';
 import { gamesTopUnavailable } from './gamesTop';
 import { rowsOnFirstScreen } from './firstScreen';
 import type { GamesBoxHost } from './boxHost';
+import { useGamesBoxShown } from './boxShown';
 
 export function artContext(): ArtContext {
   return { server: apiServerBase(), nowMs: Date.now(), config: AppStore.config };
@@ -63,6 +64,7 @@ export function GamesBoxLeaderboard({ host }: { host: GamesBoxHost }) {
 }
 
 function GamesBoxSheet({ host, games }: { host: GamesBoxHost; games: readonly CatalogueGame[] }) {
+  useGamesBoxShown();
   const scope = useRouteScope();
   const theme = useNotifier(appTheme);
   const ctx = artContext();

@@ -1,7 +1,8 @@
 import { gameScreenCount } from '../../core/announcedScreens';
 import { lazyComponent, lazyModule } from '../../core/lazy';
 import { useNotifier } from '../../core/notifier';
-import { appAdEntry } from '../roomAd';
+import { gamesBoxShown } from '../../games/box';
+import { appAdEntry, appAdHeldBack } from '../roomAd';
 
 // The ad pages and the card share one chunk; the card's arrives after the first pulse, and then
 // loads the theme catalogue.
@@ -12,10 +13,11 @@ const AppAdOverlay = lazyComponent(() => adScreens().then((m) => m.AppAdOverlay)
 
 /**
  * The app-wide room ad above every screen, from the first pulse on, but a game page opened over a
- * room keeps the whole screen: a card already up comes back whole once the game is closed.
+ * room and the room's games box keep the screen: a card already up comes back whole once they close.
  */
 export function AppAdLayer() {
   const entry = useNotifier(appAdEntry);
   const games = useNotifier(gameScreenCount);
-  return entry !== undefined && games === 0 && <AppAdOverlay />;
+  const boxes = useNotifier(gamesBoxShown);
+  return entry !== undefined && !appAdHeldBack(games, boxes) && <AppAdOverlay />;
 }

@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { registerOpenScreen, resetOpenScreensForTests, unregisterOpenScreen } from '../../core/announcedScreens';
+import { gamesBoxShown } from '../../games/box';
 import { installFakeApi } from '../../platform/testing/apiTransport';
 import { renderInto, unmountRendered } from '../../testing/render';
 import { appAdEntry, roomAdReader } from '../roomAd';
@@ -13,7 +14,10 @@ afterEach(() => {
   resetOpenScreensForTests();
 });
 
-it('a card already up leaves the screen to a game page opened over the room, and comes back once it closes', async () => {
+it.each([
+  ['a game page opened over the room', () => registerOpenScreen('game_room'), () => unregisterOpenScreen('game_room')],
+  ['the room\'s games box', () => (gamesBoxShown.value += 1), () => (gamesBoxShown.value -= 1)],
+])('a card already up leaves the screen to %s, and comes back once it closes', async (_what, open, close) => {
   // No theme catalogue: the design card.
   installFakeApi();
   const view = renderInto(<AppAdLayer />);
@@ -22,9 +26,9 @@ it('a card already up leaves the screen to a game page opened over the room, and
     appAdEntry.value = { ad: { id: 4, run_start: 30, text_ml: 'سهرة الليلة', room_id: '7', room_name: 'ليالي', format: 'card' }, key: '4:30' };
   });
   await vi.waitFor(() => expect(card()).not.toBeNull());
-  act(() => registerOpenScreen('game_room'));
+  act(() => void open());
   await vi.waitFor(() => expect(card()).toBeNull());
   expect(appAdEntry.value?.key).toBe('4:30');
-  act(() => unregisterOpenScreen('game_room'));
+  act(() => void close());
   await vi.waitFor(() => expect(card()).not.toBeNull());
 });

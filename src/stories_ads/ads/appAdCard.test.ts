@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameScreenCount, registerOpenScreen, resetOpenScreensForTests, unregisterOpenScreen } from '../../core/announcedScreens';
+import { gamesBoxShown } from '../../games/box';
 import { appAdEntry, roomAd, roomAdReader, showAppAdCard } from '../roomAd';
 import { adCardMotion } from './AdCardView';
 
@@ -54,6 +55,16 @@ describe('showAppAdCard', () => {
     closeShown();
     pulse({ id: 3, run_start: 20 });
     expect(appAdEntry.value).toBeNull();
+  });
+
+  it('a run that starts while the room\'s games box is open waits for the box to close', () => {
+    pulse(undefined);
+    gamesBoxShown.value += 1;
+    pulse({ id: 5, run_start: 40 });
+    expect(appAdEntry.value).toBeNull();
+    gamesBoxShown.value -= 1;
+    pulse({ id: 5, run_start: 40 });
+    expect(shownKey()).toBe('5:40');
   });
 
   it('the admin panel\'s games economy page holds no run back', async () => {
