@@ -18,12 +18,12 @@ import { AppPageScaffold } from '../widgets/scaffold';
 import { showToast } from '../widgets/toast';
 import { BalanceToolsState, defaultBalanceDeps } from './balance/balanceTools';
 import { askBalancePurpose } from './balance/BalanceSection';
-import { ADMIN_GOLD } from './kit/adminKit';
 import type { PanelToast } from './kit/panelPage';
 import { bansSubtitle, isOwner, panelIdentity, panelTilesOf, rankCardOf, buildTeamActions, type PanelTileDef, type TeamAction } from './panelTiles';
 import { AdminPanelTile, panelTileColours, TeamActionTile } from './panelTileViews';
 import { tileContent } from './tileContents';
 import { openTopupAgencyFlow } from './topupAgency';
+import { BRAND_GOLD } from '../core/theme/brand';
 
 function openTeamAction(a: TeamAction, nav: AppNavigator, isShown: () => boolean, toast: PanelToast): void {
   if (a.key === 'team_open') void openScreen('team_open_agency', {}, nav);
@@ -78,7 +78,7 @@ export function AdminPanelHomePage(_props: { readonly title?: string }) {
       body={
         <div data-testid="admin-panel-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: 16, ...panelTileColours(theme) }}>
           {owner && (
-            <div data-testid="admin-owner-card" style={{ flex: 'none', marginBottom: 12, padding: 14, borderRadius: 16, border: `1px solid ${ADMIN_GOLD}55`, background: `${ADMIN_GOLD}1F`, fontWeight: 800, lineHeight: 1.4 }}>
+            <div data-testid="admin-owner-card" style={{ flex: 'none', marginBottom: 12, padding: 14, borderRadius: 16, border: `1px solid ${BRAND_GOLD}55`, background: `${BRAND_GOLD}1F`, fontWeight: 800, lineHeight: 1.4 }}>
               {`👑 ${translateArabic('أنت المالك — لديك كل الصلاحيات')}`}
             </div>
           )}

@@ -18,11 +18,12 @@ import { ResourceFallback } from '../widgets/ResourceView';
 import { BannerCarousel } from '../widgets/banners/BannerCarousel';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { AdminChipRow, AdminSwitch, buildAdminChoiceChip } from './kit/adminControls';
-import { ADMIN_GOLD, ADMIN_TEAL, AdminWideButton, adminCardColour } from './kit/adminKit';
+import { ADMIN_TEAL, AdminWideButton, adminCardColour } from './kit/adminKit';
 import { BANNER_TABS, bannerDestinationLabel, bannerExpiryText, bannerState, bannerTextsForLanguage, liveBannerPreview, toggledTabs, type AdminBanner, type BannersAdminData } from './bannersAdminData';
 import type { BannersAdminState } from './banners/BannersAdminPage';
 import { BannerEditorSheet } from './banners/BannerEditorSheet';
 import { DANGER_TONE } from '../core/theme/tones';
+import { BRAND_GOLD } from '../core/theme/brand';
 
 export class BannerStripAdminState extends Controller {
   readonly data: Notifier<BannersAdminData>;
@@ -195,7 +196,7 @@ export function BannerStripAdminPage({ data, load, admin }: BannerStripAdminPage
               {data.items.map((b, i) => (
                 <BannerRow key={b.bid} b={b} i={i} count={data.items.length} now={data.now ?? 0} locked={locked} pending={state.selectedBid === b.bid} admin={admin} onPend={(bid) => state.select(bid)} onEdit={() => openEditor(b)} />
               ))}
-              <AdminWideButton testId="banner-add" colour={ADMIN_GOLD} disabled={locked} label={`➕ ${translateArabic('إعلان جديد')}`} onTap={() => openEditor(undefined)} />
+              <AdminWideButton testId="banner-add" colour={BRAND_GOLD} disabled={locked} label={`➕ ${translateArabic('إعلان جديد')}`} onTap={() => openEditor(undefined)} />
               <strong>{translateArabic('هيك بيبين عند الناس هلق')}</strong>
               <div data-testid="banner-live-preview">
                 {preview.length === 0 ? <span style={{ color: theme.mutedText }}>{translateArabic('ما في إعلانات شغّالة هلق')}</span> : <BannerCarousel data={{ banners: preview, speed }} onTap={() => {}} active={!editing && !locked} />}

@@ -11,10 +11,11 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showAppDialog } from '../../widgets/dialogs';
 import { formatThousands } from '../../widgets/formats';
 import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
-import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_TEAL, AdminInputField, AdminWideButton, adminCardColour } from '../kit/adminKit';
+import { ADMIN_BLUE, ADMIN_TEAL, AdminInputField, AdminWideButton, adminCardColour } from '../kit/adminKit';
 import { hasPanelPermission } from '../panelPermission';
 import type { BalanceAction, BalancePurpose, BalanceToolsState } from './balanceTools';
 import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 function PurposeCard({ emoji, title, line, colour, onTap, testId }: { emoji: string; title: string; line: string; colour: Color; onTap: () => void; testId: string }) {
   return (
@@ -42,7 +43,7 @@ function PurposeBody() {
       title={translateArabic('ليش بدك تضيف الرصيد؟')}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <PurposeCard testId="purpose-stock" emoji="⛽" title={translateArabic('للكازية')} line={translateArabic('لتبيع منها للناس — بتنضاف لكازية التاجر')} colour={ADMIN_GOLD} onTap={() => pop('stock')} />
+          <PurposeCard testId="purpose-stock" emoji="⛽" title={translateArabic('للكازية')} line={translateArabic('لتبيع منها للناس — بتنضاف لكازية التاجر')} colour={BRAND_GOLD} onTap={() => pop('stock')} />
           <PurposeCard testId="purpose-test" emoji="🧪" title={translateArabic('للتجربة')} line={translateArabic('بتنضاف للرصيد الشخصي مو للكازية — والمالك بيوصله خبر')} colour={ADMIN_TEAL} onTap={() => pop('test')} />
         </div>
       }
@@ -76,7 +77,7 @@ export const BalanceSection = memo(function BalanceSection({ state }: { state: B
           <span dir="auto" style={{ fontSize: 13, color: theme.mutedText }}>
             {state.shownName ?? ''}
           </span>
-          <span data-testid="balance-value" style={{ fontSize: 24, fontWeight: 900, color: ADMIN_GOLD }}>{`🪙 ${formatThousands(state.shownBalance)}`}</span>
+          <span data-testid="balance-value" style={{ fontSize: 24, fontWeight: 900, color: BRAND_GOLD }}>{`🪙 ${formatThousands(state.shownBalance)}`}</span>
         </div>
       )}
       <AdminInputField value={state.amount} onChange={(v) => state.setAmount(v)} hint={translateArabic('المبلغ')} testId="balance-amount" />

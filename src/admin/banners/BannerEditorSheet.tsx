@@ -15,10 +15,11 @@ import { SheetFrame } from '../../widgets/cards/cards';
 import { useBusyAction } from '../../widgets/busyAction';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
-import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
+import { adminCardColour } from '../kit/adminKit';
 import { bannerDestinationLabel, DESTINATION_LABELS, homeBarBannerOf, isHttpsUrl, type AdminBanner, type BannerDraft, type BannersAdminData } from '../bannersAdminData';
 import type { BannersAdminState } from './BannersAdminPage';
 import { DANGER_TONE, LABEL_ON_GOLD } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 const OFFERED = ['store', 'vip', 'ranks', 'top_room', 'recharge', 'rc_event', 'room', 'helper', 'owner', 'staff', 'url', 'none'];
 const DAYS: readonly (readonly [number, string])[] = [[-1, markArabic('متل ما هو')], [0, markArabic('ما بيختفي')], [1, markArabic('يوم')], [3, markArabic('3 أيام')], [7, markArabic('أسبوع')], [30, markArabic('شهر')]];
@@ -162,7 +163,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
             ✕
           </button>
         </div>
-        <button type="button" data-testid="banner-pick-image" disabled={locked} onClick={() => void pick()} style={{ minHeight: 44, borderRadius: 12, border: `1px solid ${ADMIN_GOLD}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        <button type="button" data-testid="banner-pick-image" disabled={locked} onClick={() => void pick()} style={{ minHeight: 44, borderRadius: 12, border: `1px solid ${BRAND_GOLD}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
           {sheet.isBusy('pick') ? <Spinner size={16} /> : <span aria-hidden="true">🖼️</span>}
           {translateArabic('اختيار صورة من الجوال')}
         </button>
@@ -172,7 +173,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
             <strong>{translateArabic('خلفيات جاهزة')}</strong>
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 8 }}>
               {(d.presets ?? []).map((p) => (
-                <button key={p.key} type="button" aria-pressed={p.img === image} data-testid={`banner-preset-${p.key}`} disabled={locked} onClick={() => (setImage(p.img), setImageError(undefined))} style={{ padding: 4, borderRadius: 10, border: `${p.img === image ? 3 : 1}px solid ${p.img === image ? ADMIN_GOLD : theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer' }}>
+                <button key={p.key} type="button" aria-pressed={p.img === image} data-testid={`banner-preset-${p.key}`} disabled={locked} onClick={() => (setImage(p.img), setImageError(undefined))} style={{ padding: 4, borderRadius: 10, border: `${p.img === image ? 3 : 1}px solid ${p.img === image ? BRAND_GOLD : theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer' }}>
                   {p.img.startsWith('https://') || p.img.startsWith('/') ? <img src={p.img} alt="" style={{ width: '100%', height: 50, objectFit: 'cover', borderRadius: 6 }} /> : null}
                   <span style={{ fontSize: 11.5 }}>{translateArabic(PRESET_LABELS[p.key] ?? 'خلفيات جاهزة')}</span>
                 </button>
@@ -233,7 +234,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
             {bottomError}
           </div>
         )}
-        <button type="button" data-testid="banner-save" disabled={locked} onClick={() => void save()} style={{ font: 'inherit', minHeight: 48, borderRadius: 12, border: 'none', background: ADMIN_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        <button type="button" data-testid="banner-save" disabled={locked} onClick={() => void save()} style={{ font: 'inherit', minHeight: 48, borderRadius: 12, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
           {sheet.isBusy('save') ? (
             <>
               <Spinner size={16} />

@@ -13,10 +13,11 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
-import { ADMIN_GOLD, AdminWideButton, adminCardColour } from '../kit/adminKit';
+import { AdminWideButton, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
 import { ROSE_ACCENT } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 export const CALL_PRICE_KEYS = ['price_call_audio', 'price_call_video', 'price_gcall_audio', 'price_gcall_video', 'room_cost'] as const;
 export type CallPriceKey = (typeof CALL_PRICE_KEYS)[number];
@@ -148,7 +149,7 @@ function PriceRow({ k, s }: { k: CallPriceKey; s: CallPricesAdminState }) {
         inputMode="numeric"
         data-testid={`call-price-${k}`}
         data-ring="box"
-        style={{ font: 'inherit', width: 90, flex: 'none', textAlign: 'center', fontWeight: 800, color: ADMIN_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 10, padding: '8px 6px' }}
+        style={{ font: 'inherit', width: 90, flex: 'none', textAlign: 'center', fontWeight: 800, color: BRAND_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 10, padding: '8px 6px' }}
       />
     </label>
   );

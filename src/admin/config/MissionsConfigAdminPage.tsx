@@ -13,10 +13,11 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminSwitch, EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
-import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
+import { adminCardColour } from '../kit/adminKit';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import type { AskValue } from '../prices/priceListState';
 import { parseWhole } from '../prices/priceActions';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 // i18n-ignore: the missions page is written in Arabic as it stands
 const T = { saved: '✅ حُفظ', tokensOf: (name: string) => `توكن «${name}»` } as const;
@@ -95,7 +96,7 @@ export function MissionsConfigAdminPage({ toast, navigator }: { toast: PanelToas
             <strong dir="auto" style={{ flex: 1, minWidth: 0, color: on ? theme.text : theme.mutedText }}>
               {asText(m['name'])}
             </strong>
-            <EditValueChip testId={`mission-tok-${key}`} text={`🪙${asInt(m['token'], 0)}`} colour={ADMIN_GOLD} onTap={() => void s.editTokens(m)} />
+            <EditValueChip testId={`mission-tok-${key}`} text={`🪙${asInt(m['token'], 0)}`} colour={BRAND_GOLD} onTap={() => void s.editTokens(m)} />
             <AdminSwitch on={on} onChange={(v) => void s.setOn(m, v)} label={asText(m['name'])} testId={`mission-on-${key}`} />
           </div>
         );

@@ -12,10 +12,11 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
-import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
+import { adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
 import { ROSE_ACCENT } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 // i18n-ignore: the store discounts page is written in Arabic as it stands
 export const storeDiscountCategories: readonly { key: string; name: string }[] = [
@@ -128,7 +129,7 @@ function NumberField({ initial, hint, label, onSave, testId }: { initial: string
         inputMode="numeric"
         data-testid={testId}
         data-ring="box"
-        style={{ font: 'inherit', width: 70, flex: 'none', textAlign: 'center', fontWeight: 800, color: ADMIN_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 10, padding: '8px 6px' }}
+        style={{ font: 'inherit', width: 70, flex: 'none', textAlign: 'center', fontWeight: 800, color: BRAND_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 10, padding: '8px 6px' }}
       />
       <button type="button" data-testid={`${testId}-save`} onClick={() => onSave(text)} style={{ font: 'inherit', flex: 'none', border: 'none', borderRadius: 10, background: ROSE_ACCENT, color: '#FFFFFF', fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
         {T.save}
@@ -149,7 +150,7 @@ export function StoreDiscountsAdminPage({ toast }: { toast: PanelToast }) {
         failed={(text, retry) => (
           <div data-testid="store-discounts" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 8 }}>
             <span style={{ textAlign: 'center' }}>{text}</span>
-            <button type="button" data-testid="store-discounts-retry" onClick={retry} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, cursor: 'pointer', padding: 8 }}>
+            <button type="button" data-testid="store-discounts-retry" onClick={retry} style={{ font: 'inherit', border: 'none', background: 'transparent', color: BRAND_GOLD, fontWeight: 800, cursor: 'pointer', padding: 8 }}>
               {translateArabic('إعادة المحاولة')}
             </button>
           </div>

@@ -13,11 +13,12 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
-import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
+import { adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import type { AskValue } from '../prices/priceListState';
 import { parseWhole } from '../prices/priceActions';
 import { POSITIVE_TONE } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 // i18n-ignore: the top-up bonus page is written in Arabic as it stands
 const T = {
@@ -158,10 +159,10 @@ export function TopupBonusAdminPage({ toast, navigator }: { toast: PanelToast; n
   return (
     <div data-testid="topup-bonus" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <Card title={T.firstTitle} line={T.firstLine} chip={<EditValueChip testId="topup-first" text={String(s.firstBonus)} colour={POSITIVE_TONE} onTap={() => void s.editFirstBonus()} />} />
-      <Card title={T.gplayTitle} line={gplayLine} chip={<EditValueChip testId="topup-gplay" text={gplayChip} colour={ADMIN_GOLD} onTap={() => void s.editGplay()} />} />
+      <Card title={T.gplayTitle} line={gplayLine} chip={<EditValueChip testId="topup-gplay" text={gplayChip} colour={BRAND_GOLD} onTap={() => void s.editGplay()} />} />
       {s.packs.map((p, i) => {
         const bonus = asInt(p['bonus'], 0);
-        return <Card key={i} title={T.pack(asText(p['usd']), asText(p['tokens']))} line={bonus > 0 ? T.offer(bonus) : T.noOffer} chip={<EditValueChip testId={`topup-pack-${i}`} text={`+${bonus}`} colour={ADMIN_GOLD} onTap={() => void s.editPack(p)} />} />;
+        return <Card key={i} title={T.pack(asText(p['usd']), asText(p['tokens']))} line={bonus > 0 ? T.offer(bonus) : T.noOffer} chip={<EditValueChip testId={`topup-pack-${i}`} text={`+${bonus}`} colour={BRAND_GOLD} onTap={() => void s.editPack(p)} />} />;
       })}
       <span style={{ fontSize: 12, color: theme.mutedText }}>{T.footer}</span>
     </div>

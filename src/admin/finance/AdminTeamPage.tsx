@@ -13,11 +13,12 @@ import { asBool, asInt, asMap, asMapList, asNum, asText, isMap, type JsonMap } f
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showAppDialog } from '../../widgets/dialogs';
 import { confirmAdminAction } from '../kit/adminDialogs';
-import { ADMIN_GOLD, ADMIN_TEAL, AdminChipButton, AdminInputField, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
+import { ADMIN_TEAL, AdminChipButton, AdminInputField, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
 import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { DANGER_TONE, LABEL_ON_GOLD, ROSE_ACCENT } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 function runPanelTeamOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_team', { op, ...fields });
@@ -104,7 +105,7 @@ function PercentDialog({ member }: { member: JsonMap }) {
           onClick={() => {
             if (text.trim() !== '') pop(text.trim());
           }}
-          style={{ font: 'inherit', border: 'none', borderRadius: 10, background: ADMIN_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}
+          style={{ font: 'inherit', border: 'none', borderRadius: 10, background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}
         >
           حفظ
         </button>
@@ -130,7 +131,7 @@ export function teamMemberSubtitle(m: JsonMap): string {
 
 // i18n-ignore: the panel's finance pages are written in Arabic, as they stand
 function roleTag(role: string): { label: string; colour: string } {
-  if (role === 'super') return { label: 'سوبر أدمن', colour: ADMIN_GOLD };
+  if (role === 'super') return { label: 'سوبر أدمن', colour: BRAND_GOLD };
   if (role === 'cs') return { label: 'خدمة العملاء', colour: ADMIN_TEAL };
   return { label: 'أدمن', colour: ROSE_ACCENT };
 }
@@ -152,7 +153,7 @@ export function AdminTeamPage({ toast }: { toast: PanelToast }) {
         if (isMap(m['bd'])) {
           const bd = asMap(m['bd']);
           const label = `💼 ${asInt(bd['pct'], 0)}%${asBool(bd['own']) ? ' ★' : ''}${canPct ? ' ✏️' : ''}`;
-          trailing.push(<AdminTag key="pct" label={label} colour={ADMIN_GOLD} testId="team-pct" onTap={canPct && !s.busy ? () => void s.setPercent(m, (x) => askTeamPercent(x, nav)) : undefined} />);
+          trailing.push(<AdminTag key="pct" label={label} colour={BRAND_GOLD} testId="team-pct" onTap={canPct && !s.busy ? () => void s.setPercent(m, (x) => askTeamPercent(x, nav)) : undefined} />);
         }
         trailing.push(<AdminTag key="role" label={tag.label} colour={tag.colour} />);
         if (role !== 'cs') trailing.push(<AdminChipButton key="del" label="شيل" colour={DANGER_TONE} outline testId="team-del" onTap={s.busy ? undefined : () => void s.remove(m, (q) => confirmAdminAction(nav, q, 'شيل'))} />);
@@ -160,7 +161,7 @@ export function AdminTeamPage({ toast }: { toast: PanelToast }) {
       })}
       <div style={{ display: 'flex', gap: 6, marginTop: 10, alignItems: 'center' }}>
         <AdminInputField value={s.idText} onChange={(v) => s.setId(v)} hint="آيدي الشخص" testId="team-id" />
-        <AdminChipButton label="➕ سوبر أدمن" colour={ADMIN_GOLD} testId="team-add-super" onTap={s.busy ? undefined : () => void s.add('super')} />
+        <AdminChipButton label="➕ سوبر أدمن" colour={BRAND_GOLD} testId="team-add-super" onTap={s.busy ? undefined : () => void s.add('super')} />
         <AdminChipButton label="➕ أدمن" colour={ROSE_ACCENT} testId="team-add-admin" onTap={s.busy ? undefined : () => void s.add('admin')} />
       </div>
       <AdminSectionLabel

@@ -11,12 +11,13 @@ import { asBool, asInt, asMap, asMapList, asNum, asText, type JsonMap } from '..
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import { formatIntCommas, formatUsdAmount } from '../kit/adminFormats';
-import { ADMIN_BLUE, ADMIN_GOLD, AdminChipButton, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
+import { ADMIN_BLUE, AdminChipButton, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
 import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { salarySheetFigures, type SalarySheetInput } from './salaryPayment';
 import { LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 function runSalariesOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_salaries', { op, ...fields });
@@ -81,7 +82,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
       role="radio"
       aria-checked={part === on}
       onClick={() => setPart(on)}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: 12, borderRadius: 12, border: part === on ? `1.4px solid ${ADMIN_GOLD}` : `1px solid ${theme.border}`, background: part === on ? `${ADMIN_GOLD}14` : 'transparent', color: theme.text, font: 'inherit', fontSize: 13.5, fontWeight: 800, cursor: 'pointer', textAlign: 'start' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: 12, borderRadius: 12, border: part === on ? `1.4px solid ${BRAND_GOLD}` : `1px solid ${theme.border}`, background: part === on ? `${BRAND_GOLD}14` : 'transparent', color: theme.text, font: 'inherit', fontSize: 13.5, fontWeight: 800, cursor: 'pointer', textAlign: 'start' }}
     >
       <span aria-hidden="true" style={{ fontSize: 19 }}>
         {part === on ? '◉' : '○'}
@@ -94,7 +95,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
       <div dir="auto" role="heading" aria-level={2} style={{ fontSize: 16, fontWeight: 900 }}>
         {`💵 طلب سحب · ${asText(request['name'])}`}
       </div>
-      <div style={{ color: ADMIN_GOLD, fontWeight: 800 }}>{`المبلغ: ${formatUsdAmount(input.amount)} · 🆔 ${asText(request['id'])}`}</div>
+      <div style={{ color: BRAND_GOLD, fontWeight: 800 }}>{`المبلغ: ${formatUsdAmount(input.amount)} · 🆔 ${asText(request['id'])}`}</div>
       <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {choice(false, 'قبضتو المبلغ كامل كاش')}
         {choice(true, 'قبضتو جزء كاش والباقي توكن')}
@@ -112,7 +113,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
               aria-label="قديش قبضتو كاش؟ (بالدولار)"
               data-testid="salary-cash"
               data-ring="box"
-              style={{ font: 'inherit', flex: 1, minWidth: 0, border: 'none', background: 'transparent', color: ADMIN_GOLD, fontSize: 17, fontWeight: 800 }}
+              style={{ font: 'inherit', flex: 1, minWidth: 0, border: 'none', background: 'transparent', color: BRAND_GOLD, fontSize: 17, fontWeight: 800 }}
             />
             <span aria-hidden="true">$</span>
           </div>
@@ -128,7 +129,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
         data-testid="salary-confirm"
         disabled={!f.canConfirm}
         onClick={() => pop(f.cash)}
-        style={{ font: 'inherit', minHeight: 48, borderRadius: 14, border: 'none', background: ADMIN_GOLD, color: LABEL_ON_GOLD, fontSize: 15, fontWeight: 900, cursor: f.canConfirm ? 'pointer' : 'default', opacity: f.canConfirm ? 1 : 0.5 }}
+        style={{ font: 'inherit', minHeight: 48, borderRadius: 14, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontSize: 15, fontWeight: 900, cursor: f.canConfirm ? 'pointer' : 'default', opacity: f.canConfirm ? 1 : 0.5 }}
       >
         ✅ أكّد الدفع
       </button>
@@ -177,7 +178,7 @@ export function SalaryPaymentsAdminPage({ toast }: { toast: PanelToast }) {
           name={asText(r['name'])}
           subtitle={asText(r['role']) === 'agent' ? `وكيل · فوق رواتب فريق ${asText(r['host'])}` : `مضيف · 🆔 ${asText(r['id'])}`}
           trailing={[
-            <AdminTag key="a" label={formatUsdAmount(asNum(r['amount'], 0))} colour={ADMIN_GOLD} />,
+            <AdminTag key="a" label={formatUsdAmount(asNum(r['amount'], 0))} colour={BRAND_GOLD} />,
             <AdminChipButton key="p" label="💵 ادفع" colour={POSITIVE_TONE} testId="salary-pay" onTap={s.busy ? undefined : () => void s.pay(r, ui)} />,
           ]}
         />

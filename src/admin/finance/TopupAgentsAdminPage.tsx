@@ -10,11 +10,12 @@ import { asBool, asMapList, asNum, asText, type JsonMap } from '../../core/reade
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import { formatUsdAmount } from '../kit/adminFormats';
-import { ADMIN_GOLD, AdminChipButton, AdminInputField, AdminMemberRow, AdminSectionLabel, AdminSegmentTabs, AdminTag } from '../kit/adminKit';
+import { AdminChipButton, AdminInputField, AdminMemberRow, AdminSectionLabel, AdminSegmentTabs, AdminTag } from '../kit/adminKit';
 import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { DANGER_TONE, LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 function runTopupAgentsOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_tp_agents', { op, ...fields });
@@ -139,7 +140,7 @@ export function TopupAgentsAdminPage({ toast }: { toast: PanelToast }) {
           ))}
           <div style={{ display: 'flex', gap: 6, marginTop: 10, alignItems: 'center' }}>
             <AdminInputField value={s.idText} onChange={(v) => s.setId(v)} hint="آيدي التاجر" testId="tp-agent-id" />
-            <button type="button" disabled={off} onClick={() => void s.add()} style={{ font: 'inherit', padding: '8px 12px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: off ? 'default' : 'pointer', opacity: off ? 0.55 : 1 }}>
+            <button type="button" disabled={off} onClick={() => void s.add()} style={{ font: 'inherit', padding: '8px 12px', borderRadius: 10, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: off ? 'default' : 'pointer', opacity: off ? 0.55 : 1 }}>
               ➕ ضيف
             </button>
           </div>

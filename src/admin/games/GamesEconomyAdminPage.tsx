@@ -16,9 +16,10 @@ import { ResourceFallback } from '../../widgets/ResourceView';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { AdminSwitch } from '../kit/adminControls';
 import { confirmAdminAction } from '../kit/adminDialogs';
-import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
+import { adminCardColour } from '../kit/adminKit';
 import { defaultBounds, gameEnabled, gameKind, gameName, GamesEconomyAdminState, sliderGeometry, snapToStep, type SliderGeometry } from './gamesEconomy';
 import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 // i18n-ignore: the percent sign of Arabic numbers
 const pct = (n: number) => `${n}٪`;
@@ -44,7 +45,7 @@ function Slider({ label, valueText, value, geometry, disabled, onStart, onMove, 
     <label style={{ display: 'flex', flexDirection: 'column', gap: 2, marginTop: 6 }}>
       <span style={{ display: 'flex', fontSize: 12.5 }}>
         <span style={{ flex: 1 }}>{label}</span>
-        <strong style={{ color: ADMIN_GOLD }}>{valueText}</strong>
+        <strong style={{ color: BRAND_GOLD }}>{valueText}</strong>
       </span>
       <input
         type="range"
@@ -63,7 +64,7 @@ function Slider({ label, valueText, value, geometry, disabled, onStart, onMove, 
         onPointerUp={end}
         onKeyUp={end}
         onBlur={end}
-        style={{ width: '100%', accentColor: ADMIN_GOLD, opacity: off ? 0.4 : 1, color: theme.text }}
+        style={{ width: '100%', accentColor: BRAND_GOLD, opacity: off ? 0.4 : 1, color: theme.text }}
       />
     </label>
   );
@@ -71,7 +72,7 @@ function Slider({ label, valueText, value, geometry, disabled, onStart, onMove, 
 
 function Card({ children, tint }: { children: React.ReactNode; tint?: boolean }) {
   const theme = useAppTheme();
-  return <div style={{ padding: 12, borderRadius: 14, marginBottom: 10, background: tint ? withOpacity(ADMIN_GOLD, 0.08) : adminCardColour(theme), border: `1px solid ${tint ? withOpacity(ADMIN_GOLD, 0.35) : theme.border}` }}>{children}</div>;
+  return <div style={{ padding: 12, borderRadius: 14, marginBottom: 10, background: tint ? withOpacity(BRAND_GOLD, 0.08) : adminCardColour(theme), border: `1px solid ${tint ? withOpacity(BRAND_GOLD, 0.35) : theme.border}` }}>{children}</div>;
 }
 
 function realLine(row: JsonMap): string {
@@ -219,7 +220,7 @@ export function GamesEconomyAdminPage() {
         failed={(error, retry) => (
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
             <div role="alert">{error}</div>
-            <button type="button" onClick={retry} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, cursor: 'pointer', minHeight: 44 }}>
+            <button type="button" onClick={retry} style={{ font: 'inherit', border: 'none', background: 'transparent', color: BRAND_GOLD, fontWeight: 800, cursor: 'pointer', minHeight: 44 }}>
               {translateArabic('إعادة المحاولة')}
             </button>
           </div>
@@ -232,7 +233,7 @@ export function GamesEconomyAdminPage() {
         <Summary s={s} />
         <strong>{`🎮 ${translateArabic('الألعاب')}`}</strong>
         <div style={{ fontSize: 12, color: theme.mutedText, marginBottom: 6 }}>{translateArabic('طفّي الزر جنب أي لعبة لتختفي من صندوق الألعاب عند الكل')}</div>
-        <div style={{ fontSize: 12, color: ADMIN_GOLD, marginBottom: 8, lineHeight: 1.6 }}>
+        <div style={{ fontSize: 12, color: BRAND_GOLD, marginBottom: 8, lineHeight: 1.6 }}>
           {s.realMode
             ? translateArabic('📊 شريط كل لعبة = شقد بترجّع للناس من رهاناتهم، والسيرفر بيلتزم فيه بالضبط: 85 يعني من كل 100 بيرجع للناس 85 بالمتوسط والباقي ربحك. الرقم الأخضر تحت كل لعبة = يلي صار فعلاً آخر 7 أيام (بلا لعبك إنت وحسابات التجربة) — بيقرب من الشريط كل ما كترت الجولات')
             : fillPlaceholders(translateArabic('📊 السيرفر بيضبط كل لعبة لترجّع للناس {n}٪ من رهاناتهم بالمتوسط — «حدّ الفوز» بالشريط سقف أعلى بس، والرقم الحقيقي مكتوب تحت كل لعبة (آخر 7 أيام، بلا لعبك إنت وحسابات التجربة)'), { n: s.rtp })}

@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { withOpacity, type Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { ADMIN_GOLD } from './adminKit';
 import { LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** The panel's selectable pill; chips stand in wrapping rows. */
 /** A label that is not a text (a flag beside a name) needs `testId`, which also keys the chip. */
@@ -25,8 +25,8 @@ function AdminChoiceChip({ label, selected, onTap, testId, disabled }: { label: 
         font: 'inherit',
         padding: '8px 12px',
         borderRadius: 999,
-        background: selected ? ADMIN_GOLD : withOpacity(ADMIN_GOLD, 0.08),
-        border: `1px solid ${selected ? ADMIN_GOLD : withOpacity(ADMIN_GOLD, 0.45)}`,
+        background: selected ? BRAND_GOLD : withOpacity(BRAND_GOLD, 0.08),
+        border: `1px solid ${selected ? BRAND_GOLD : withOpacity(BRAND_GOLD, 0.45)}`,
         color: selected ? LABEL_ON_GOLD : theme.text,
         fontWeight: 700,
         fontSize: 12.5,

@@ -6,8 +6,9 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showAppDialog } from '../../widgets/dialogs';
-import { ADMIN_GOLD, adminCardColour } from './adminKit';
+import { adminCardColour } from './adminKit';
 import { DANGER_TONE, LABEL_ON_GOLD } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** Only the digits 0 to 9 stay. */
 function keepDigits(text: string): string {
@@ -37,7 +38,7 @@ function PromptBody({ title, initial, hint }: { title: string; initial: string; 
         data-testid="admin-prompt-field"
         data-ring="box"
         onChange={(e) => setText(keepDigits(e.target.value))}
-        style={{ font: 'inherit', textAlign: 'center', fontSize: 20, fontWeight: 700, color: ADMIN_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 12, padding: 10 }}
+        style={{ font: 'inherit', textAlign: 'center', fontSize: 20, fontWeight: 700, color: BRAND_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 12, padding: 10 }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
         {/* i18n-ignore: the kit's dialog buttons are written as they stand */}
@@ -45,7 +46,7 @@ function PromptBody({ title, initial, hint }: { title: string; initial: string; 
           إلغاء
         </button>
         {/* i18n-ignore: the kit's dialog buttons are written as they stand */}
-        <button type="button" onClick={() => pop(text.trim())} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: ADMIN_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
+        <button type="button" onClick={() => pop(text.trim())} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
           حفظ
         </button>
       </div>

@@ -12,7 +12,6 @@ import { isFetchableUrl } from '../../core/urls';
 import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
 import { LABEL_ON_GOLD, ROSE_ACCENT } from '../../core/theme/tones';
 
-export const ADMIN_GOLD: Color = BRAND_GOLD;
 export const ADMIN_BLUE: Color = '#3979B7';
 export const ADMIN_TEAL: Color = '#2A9D9A';
 /** A line that reports success, and an amount credited. */
@@ -142,7 +141,7 @@ export function AdminSegmentTabs({ labels, selected, onSelect }: { labels: reado
 export function LoadOlderButton({ exhausted, onPress }: { exhausted: boolean; onPress: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <button type="button" disabled={exhausted} onClick={onPress} style={{ font: 'inherit', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 700, cursor: exhausted ? 'default' : 'pointer', opacity: exhausted ? 0.5 : 1, padding: 10 }}>
+      <button type="button" disabled={exhausted} onClick={onPress} style={{ font: 'inherit', border: 'none', background: 'transparent', color: BRAND_GOLD, fontWeight: 700, cursor: exhausted ? 'default' : 'pointer', opacity: exhausted ? 0.5 : 1, padding: 10 }}>
         {translateArabic('عرض أقدم')}
       </button>
     </div>
@@ -150,7 +149,7 @@ export function LoadOlderButton({ exhausted, onPress }: { exhausted: boolean; on
 }
 
 /** A full-width button inside a tile. */
-export function AdminWideButton({ label, onTap, colour = ADMIN_GOLD, testId, disabled = false, dark = true }: { label: ReactNode; onTap?: () => void; colour?: Color; testId?: string; disabled?: boolean; dark?: boolean }) {
+export function AdminWideButton({ label, onTap, colour = BRAND_GOLD, testId, disabled = false, dark = true }: { label: ReactNode; onTap?: () => void; colour?: Color; testId?: string; disabled?: boolean; dark?: boolean }) {
   return (
     <button
       type="button"

@@ -7,9 +7,10 @@ import { asText, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { digitsOnly } from './adminFormats';
-import { ADMIN_GOLD, AdminAvatar, AdminInputField } from './adminKit';
+import { AdminAvatar, AdminInputField } from './adminKit';
 import { PanelPageState } from './panelPage';
 import { LABEL_ON_GOLD } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 export abstract class MemberLookupState extends PanelPageState {
   idText = '';
@@ -61,7 +62,7 @@ export function MemberLookupForm({ state, intro, testId, spinning }: { state: Me
       >
         <span aria-hidden="true">🪪</span>
         <AdminInputField value={state.idText} onChange={(v) => state.setId(v)} hint={translateArabic('آيدي الشخص')} testId={`${testId}-id`} />
-        <button type="submit" data-testid={`${testId}-check`} disabled={state.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', opacity: state.busy ? 0.5 : 1 }}>
+        <button type="submit" data-testid={`${testId}-check`} disabled={state.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', opacity: state.busy ? 0.5 : 1 }}>
           {`🔎 ${translateArabic('فحص')}`}
         </button>
       </form>

@@ -16,10 +16,10 @@ import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
 import { BackButton } from '../../widgets/navControls';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { AppPageScaffold } from '../../widgets/scaffold';
-import { ADMIN_GOLD } from '../kit/adminKit';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import type { ReportsAdminState } from '../reportsAdmin';
 import { DANGER_TONE } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** A card's age: "الآن", minutes, hours, then days; a time ahead of now is "الآن". */
 export function reportAgeText(createdAt: number, nowSeconds = Math.floor(Date.now() / 1000)): string {
@@ -164,8 +164,8 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
       </div>
       <span style={{ color: DANGER_TONE }}>{`🚩 ${translateArabic(reason)}`}</span>
       {body !== '' && (
-        <div style={{ borderInlineStart: `3px solid ${ADMIN_GOLD}`, padding: '6px 10px', borderRadius: 8, background: withOpacity(ADMIN_GOLD, 0.08) }}>
-          <div style={{ color: ADMIN_GOLD, fontSize: 11.5, fontWeight: 700 }}>{asText(report['target_type'], 'user') === 'message' ? translateArabic('الرسالة المُبلَّغ عنها') : translateArabic('المحتوى المُبلَّغ عنه')}</div>
+        <div style={{ borderInlineStart: `3px solid ${BRAND_GOLD}`, padding: '6px 10px', borderRadius: 8, background: withOpacity(BRAND_GOLD, 0.08) }}>
+          <div style={{ color: BRAND_GOLD, fontSize: 11.5, fontWeight: 700 }}>{asText(report['target_type'], 'user') === 'message' ? translateArabic('الرسالة المُبلَّغ عنها') : translateArabic('المحتوى المُبلَّغ عنه')}</div>
           <div dir="auto" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {body}
           </div>
@@ -178,7 +178,7 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
         <button type="button" aria-label={translateArabic('حذف البلاغ')} onClick={() => void state.deleteReport(f.rid)} style={{ width: 46, minHeight: 40, borderRadius: 10, border: `1px solid ${withOpacity(DANGER_TONE, 0.6)}`, background: 'transparent', cursor: 'pointer' }}>
           🗑️
         </button>
-        <button type="button" data-testid={`report-act-${f.rid}`} onClick={() => onOpenSheet(f)} style={{ font: 'inherit', flex: 1, minHeight: 40, borderRadius: 10, border: 'none', background: isNew ? '#3A2B12' : theme.border, color: isNew ? ADMIN_GOLD : theme.mutedText, fontWeight: 800, cursor: 'pointer' }}>
+        <button type="button" data-testid={`report-act-${f.rid}`} onClick={() => onOpenSheet(f)} style={{ font: 'inherit', flex: 1, minHeight: 40, borderRadius: 10, border: 'none', background: isNew ? '#3A2B12' : theme.border, color: isNew ? BRAND_GOLD : theme.mutedText, fontWeight: 800, cursor: 'pointer' }}>
           {`⚖️ ${isNew ? translateArabic('تصرّف') : translateArabic('مُعالَج')}`}
         </button>
         <button type="button" disabled={f.targetId === ''} onClick={() => onOpenProfile(f.targetId)} style={{ flex: 1, minHeight: 40, borderRadius: 10, border: `1px solid ${theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: f.targetId === '' ? 'default' : 'pointer', opacity: f.targetId === '' ? 0.5 : 1 }}>

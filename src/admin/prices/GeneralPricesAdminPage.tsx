@@ -13,13 +13,14 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminSwitch, EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
-import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
+import { adminCardColour } from '../kit/adminKit';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { configKeyTable, configPermissionKey } from './configKeyTable';
 import type { AskValue } from './priceListState';
 import { fetchPanelConfig, parseWhole, setAutoFriend, setPanelConfig } from './priceActions';
 import { PRICE_TEXTS as T } from './priceBits';
 import { POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 // i18n-ignore: the price pages are written in Arabic as they stand
 export const CONFIG_SWITCHES = [
@@ -161,7 +162,7 @@ function RowCard({ row, onEdit }: { row: ConfigRowView; onEdit: () => void }) {
   const theme = useAppTheme();
   const ro = row.readOnly;
   return (
-    <div data-cfg={row.key} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderRadius: 12, background: ro ? withOpacity(adminCardColour(theme), 0.55) : adminCardColour(theme), border: ro ? `1px solid ${withOpacity(ADMIN_GOLD, 0.25)}` : 'none' }}>
+    <div data-cfg={row.key} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderRadius: 12, background: ro ? withOpacity(adminCardColour(theme), 0.55) : adminCardColour(theme), border: ro ? `1px solid ${withOpacity(BRAND_GOLD, 0.25)}` : 'none' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <strong dir="auto">{row.label}</strong>
         {row.note !== '' && (
@@ -170,7 +171,7 @@ function RowCard({ row, onEdit }: { row: ConfigRowView; onEdit: () => void }) {
           </span>
         )}
       </div>
-      {row.chip !== undefined && <EditValueChip testId={`cfg-${row.key}`} text={row.chip} colour={ADMIN_GOLD} onTap={onEdit} />}
+      {row.chip !== undefined && <EditValueChip testId={`cfg-${row.key}`} text={row.chip} colour={BRAND_GOLD} onTap={onEdit} />}
     </div>
   );
 }
@@ -185,7 +186,7 @@ export function GeneralPricesAdminPage({ toast, navigator, can }: { toast: Panel
     <div data-testid="general-prices" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       {configSections(s.cfg, s.groups, can).map((g, gi) => (
         <div key={gi} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          {g.title !== '' && <strong style={{ color: ADMIN_GOLD, marginTop: 6 }}>{g.title}</strong>}
+          {g.title !== '' && <strong style={{ color: BRAND_GOLD, marginTop: 6 }}>{g.title}</strong>}
           {g.rows.map((r, ri) => (
             <RowCard key={`${r.key}-${ri}`} row={r} onEdit={() => void s.editValue(r, fromGroups)} />
           ))}
@@ -213,7 +214,7 @@ export function GeneralPricesAdminPage({ toast, navigator, can }: { toast: Panel
             ) : (
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
                 {ids.map((id) => (
-                  <span key={id} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 8px', borderRadius: 99, border: `1px solid ${withOpacity(ADMIN_GOLD, 0.4)}` }}>
+                  <span key={id} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 8px', borderRadius: 99, border: `1px solid ${withOpacity(BRAND_GOLD, 0.4)}` }}>
                     {`🆔 ${id}`}
                     <button type="button" className="vz-hit44" aria-label={`${T.remove} ${id}`} onClick={() => void s.removeAutoFriend(id)} style={{ border: 'none', background: 'transparent', color: ROSE_ACCENT, cursor: 'pointer', padding: 2 }}>
                       ×

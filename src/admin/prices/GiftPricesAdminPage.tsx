@@ -13,12 +13,13 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
-import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
+import { adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { fetchGiftPrices, parseWhole, setGiftPrice } from './priceActions';
 import { PRICE_TEXTS as T, VisibilityEye } from './priceBits';
 import { giftIconText } from '../../widgets/giftIconText';
 import { ROSE_ACCENT } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 export class GiftPricesAdminState extends PriceListState {
   constructor(toast: PanelToast, ask: AskValue) {
@@ -80,7 +81,7 @@ const GiftRow = memo(
           </strong>
           <span style={{ fontSize: 11, color: theme.mutedText }}>{g['pink'] === null || g['pink'] === undefined ? T.autoGems : T.customGems}</span>
         </div>
-        <EditValueChip testId={`gift-price-${rowKey}`} text={`🪙${asText(g['price'])}`} colour={ADMIN_GOLD} onTap={() => void s.editPrice(g)} />
+        <EditValueChip testId={`gift-price-${rowKey}`} text={`🪙${asText(g['price'])}`} colour={BRAND_GOLD} onTap={() => void s.editPrice(g)} />
         <EditValueChip testId={`gift-pink-${rowKey}`} text={`💗${shownGems(g)}`} colour={ROSE_ACCENT} onTap={() => void s.editPink(g)} />
         <VisibilityEye shown={shown} onTap={() => void s.toggleGift(g)} testId={`gift-eye-${rowKey}`} />
       </div>

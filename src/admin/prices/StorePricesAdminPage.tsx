@@ -10,12 +10,13 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
-import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
+import { adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { PriceListState, type AskValue } from './priceListState';
 import { fetchStorePrices, parseWhole, setStorePrice } from './priceActions';
 import { PRICE_TEXTS as T, STORE_KIND_LABELS, VisibilityEye } from './priceBits';
 import { ROSE_ACCENT } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** The item's id as a whole number ("12.0" too); an id that is no number fails like the server would. */
 export function storeItemId(item: JsonMap): number {
@@ -72,7 +73,7 @@ export function StorePricesAdminPage({ toast, navigator }: { toast: PanelToast; 
                 {storeItemSubtitle(item)}
               </span>
             </div>
-            <EditValueChip testId={`store-price-${id}`} text={`🪙${asText(item['price'])}`} colour={ADMIN_GOLD} onTap={() => void s.editPrice(item)} />
+            <EditValueChip testId={`store-price-${id}`} text={`🪙${asText(item['price'])}`} colour={BRAND_GOLD} onTap={() => void s.editPrice(item)} />
             <VisibilityEye shown={shown} onTap={() => void s.toggleItem(item)} testId={`store-eye-${id}`} />
           </div>
         );

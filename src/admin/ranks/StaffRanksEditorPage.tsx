@@ -6,11 +6,12 @@ import { translateArabic } from '../../core/i18n/translate';
 import { asText } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
-import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
+import { adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { PERM_GROUPS } from './staffCatalogue';
 import { StaffRanksEditorState, entryLabel, staffLine } from './staffRanks';
 import { LABEL_ON_GOLD, ROSE_ACCENT } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
   const s = useController(() => new StaffRanksEditorState(toast));
@@ -29,7 +30,7 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
         dir="auto"
         style={{ padding: '10px 12px', borderRadius: 12, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }}
       />
-      <strong style={{ color: ADMIN_GOLD, fontSize: 13 }}>{translateArabic('🏷️ الرتبة (وحدة بس — بتبين شارة جنب اسمه)')}</strong>
+      <strong style={{ color: BRAND_GOLD, fontSize: 13 }}>{translateArabic('🏷️ الرتبة (وحدة بس — بتبين شارة جنب اسمه)')}</strong>
       <div role="radiogroup" aria-label={translateArabic('الرتبة')} style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
         {s.ranks.map((r) => (
           <button
@@ -45,12 +46,12 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
           </button>
         ))}
       </div>
-      {s.selectedId !== undefined && <strong style={{ color: ADMIN_GOLD, fontSize: 12.5 }}>{translateArabic('✅ صلاحياته الحالية معلّمة — ضيف أو شيل يلي بدك واحفظ')}</strong>}
+      {s.selectedId !== undefined && <strong style={{ color: BRAND_GOLD, fontSize: 12.5 }}>{translateArabic('✅ صلاحياته الحالية معلّمة — ضيف أو شيل يلي بدك واحفظ')}</strong>}
       {s.rank === undefined && <p style={note}>{translateArabic('ما اخترت رتبة = بتضل رتبته متل ما هي')}</p>}
       <p style={note}>{translateArabic('كل صلاحية لحالها — منح الصلاحيات والرتب إلك بس، والسجل ما بينحذف أبداً')}</p>
       {PERM_GROUPS.map((g) => (
         <fieldset key={g.group} style={{ border: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column' }}>
-          <legend style={{ color: ADMIN_GOLD, fontWeight: 700, fontSize: 13, padding: '6px 0' }}>{translateArabic(g.title)}</legend>
+          <legend style={{ color: BRAND_GOLD, fontWeight: 700, fontSize: 13, padding: '6px 0' }}>{translateArabic(g.title)}</legend>
           {s.catalogue
             .filter((e) => e.group === g.group)
             .map((e) => (
@@ -66,7 +67,7 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
         data-testid="ranks-save"
         disabled={s.busy}
         onClick={() => void s.save()}
-        style={{ font: 'inherit', minHeight: 44, borderRadius: 12, border: 'none', background: ADMIN_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: s.busy ? 'default' : 'pointer' }}
+        style={{ font: 'inherit', minHeight: 44, borderRadius: 12, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: s.busy ? 'default' : 'pointer' }}
       >
         {s.busy ? <Spinner size={18} colour={LABEL_ON_GOLD} label={translateArabic('حفظ الصلاحيات')} /> : translateArabic('حفظ الصلاحيات')}
       </button>

@@ -11,11 +11,12 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { SheetFrame } from '../../widgets/cards/cards';
-import { ADMIN_BLUE, ADMIN_GOLD } from '../kit/adminKit';
+import { ADMIN_BLUE } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { AdminStatsState, type StatKey } from './adminStats';
 import { AdminUserRow, copyUserId } from './adminUserRow';
 import { POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 const AdminAccountsListPage = lazyComponent(() => import('./AdminAccountsListPage').then((m) => m.AdminAccountsListPage), <Spinner />);
 
@@ -56,7 +57,7 @@ export function AdminStatsPage({ toast, navigator }: { toast: PanelToast; naviga
         <Counter label={translateArabic('إجمالي الحسابات')} value={c('total')} colour={ADMIN_BLUE} />
       </div>
       <div style={{ display: 'flex', gap: 8 }}>
-        <Counter label={translateArabic('مسجّلون حقيقيون')} value={c('real')} colour={ADMIN_GOLD} />
+        <Counter label={translateArabic('مسجّلون حقيقيون')} value={c('real')} colour={BRAND_GOLD} />
         <Counter label={translateArabic('ضيوف')} value={c('guests')} colour={theme.mutedText} />
         <Counter label={translateArabic('اختبار')} value={c('test')} colour={ROSE_ACCENT} />
       </div>

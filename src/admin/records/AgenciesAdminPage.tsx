@@ -9,11 +9,12 @@ import { asInt, asList, asMap, asText, isMap, type JsonMap } from '../../core/re
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showAppDialog } from '../../widgets/dialogs';
 import { confirmAdminAction } from '../kit/adminDialogs';
-import { ADMIN_GOLD, AdminChipButton, AdminMemberRow, AdminSectionLabel } from '../kit/adminKit';
+import { AdminChipButton, AdminMemberRow, AdminSectionLabel } from '../kit/adminKit';
 import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { DANGER_TONE } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 // A close or a credit retried after a lost reply goes once, under the first try's "req".
 registerSingleTryActions(['panel_agencies']);
@@ -110,7 +111,7 @@ export function AgenciesAdminPage({ toast }: { toast: PanelToast }) {
           name={`${asText(a['name'])} · ${asText(a['room'])}`}
           subtitle={agencySubtitle(a)}
           trailing={[
-            <AdminChipButton key="b" label="جابها" colour={ADMIN_GOLD} outline testId="agency-bringer" onTap={s.busy ? undefined : () => void assignAgencyBringer(s, a, nav)} />,
+            <AdminChipButton key="b" label="جابها" colour={BRAND_GOLD} outline testId="agency-bringer" onTap={s.busy ? undefined : () => void assignAgencyBringer(s, a, nav)} />,
             <AdminChipButton key="c" label="إلغاء" colour={DANGER_TONE} outline testId="agency-close" onTap={s.busy ? undefined : () => void close(a)} />,
           ]}
         />

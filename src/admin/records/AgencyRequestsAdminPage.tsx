@@ -9,10 +9,11 @@ import { asList, asText, isMap, type JsonMap } from '../../core/readers';
 import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Resource } from '../../core/resource';
-import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
+import { adminCardColour } from '../kit/adminKit';
 import { PanelLoading } from '../kit/panelLoading';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 // A decision retried after a lost reply goes once, under the first try's "req".
 registerSingleTryActions(['agency_app_review']);
@@ -67,7 +68,7 @@ function AppCard({ app, busy, onDecide }: { app: JsonMap; busy: boolean; onDecid
   return (
     <div data-testid="agency-app" style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 8, padding: 10, borderRadius: 12, background: adminCardColour(theme) }}>
       <strong dir="auto">{l.room}</strong>
-      <span dir="ltr" style={{ color: ADMIN_GOLD, fontSize: 12.5, textAlign: 'start' }}>
+      <span dir="ltr" style={{ color: BRAND_GOLD, fontSize: 12.5, textAlign: 'start' }}>
         {l.owner}
       </span>
       <span dir="auto" style={{ fontSize: 12.5 }}>
@@ -94,7 +95,7 @@ export function AgencyRequestsAdminPage({ toast }: { toast: PanelToast }) {
   const theme = useAppTheme();
   const s = useController(() => new AgencyRequestsAdminState(toast));
   const apps = s.apps.data;
-  if (apps === undefined) return <PanelLoading resource={s.apps} colour={ADMIN_GOLD} label={translateArabic('طلبات فتح الوكالة')} />;
+  if (apps === undefined) return <PanelLoading resource={s.apps} colour={BRAND_GOLD} label={translateArabic('طلبات فتح الوكالة')} />;
   return (
     <div data-testid="agency-apps" style={{ display: 'flex', flexDirection: 'column' }}>
       {apps.length === 0 && <p style={{ margin: '12px 0', textAlign: 'center', color: theme.mutedText }}>{translateArabic('لا توجد طلبات وكالة حالياً')}</p>}

@@ -13,7 +13,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isFetchableUrl } from '../../core/urls';
 import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
-import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
+import { adminCardColour } from '../kit/adminKit';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { AUDIT_ACTION_LABELS } from './auditLabels';
@@ -21,6 +21,7 @@ import { AuditLogState, auditActionLabel, formatAuditDateTime, formatAuditTimeAg
 import { ClearLogsButton } from './ClearLogsButton';
 import { VirtualList } from '../../widgets/rowWindow';
 import { ROSE_ACCENT } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 const PERIODS: readonly (readonly [AuditPeriod, string])[] = [
   ['', markArabic('الكل')],
@@ -67,11 +68,11 @@ export function AuditEntryCard({ entry }: { entry: JsonMap }) {
         </span>
       )}
       {(before !== '' || after !== '') && (
-        <div style={{ padding: '4px 8px', borderRadius: 8, background: withOpacity(ADMIN_GOLD, 0.08), fontSize: 12.5 }}>
+        <div style={{ padding: '4px 8px', borderRadius: 8, background: withOpacity(BRAND_GOLD, 0.08), fontSize: 12.5 }}>
           <span style={{ color: theme.mutedText }}>{`${translateArabic('قبل')}: `}</span>
           <span dir="auto">{before === '' ? '—' : before}</span>
           <span style={{ color: theme.mutedText, whiteSpace: 'pre' }}>{`   ←   ${translateArabic('بعد')}: `}</span>
-          <span dir="auto" style={{ color: ADMIN_GOLD, fontWeight: 800 }}>
+          <span dir="auto" style={{ color: BRAND_GOLD, fontWeight: 800 }}>
             {after === '' ? '—' : after}
           </span>
         </div>
@@ -99,7 +100,7 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
   const cards = s.entries.filter(isMap);
   return (
     <div data-testid="audit-log" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ padding: '8px 10px', borderRadius: 10, color: ADMIN_GOLD, background: withOpacity(ADMIN_GOLD, 0.08), border: `1px solid ${withOpacity(ADMIN_GOLD, 0.45)}`, fontSize: 12.5 }}>
+      <div style={{ padding: '8px 10px', borderRadius: 10, color: BRAND_GOLD, background: withOpacity(BRAND_GOLD, 0.08), border: `1px solid ${withOpacity(BRAND_GOLD, 0.45)}`, fontSize: 12.5 }}>
         {translateArabic('🔒 ما حدا بيقدر يعدّل السجل — بس مالك التطبيق بيقدر يمسحه كله')}
       </div>
       {s.canClear && <ClearLogsButton onTap={s.log.loading ? undefined : () => void s.confirmClear()} />}
@@ -140,7 +141,7 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
             </option>
           ))}
         </select>
-        <button type="button" aria-label={translateArabic('تحديث')} data-testid="audit-refresh" onClick={() => void s.loadPage()} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: ADMIN_GOLD, fontSize: 20, cursor: 'pointer' }}>
+        <button type="button" aria-label={translateArabic('تحديث')} data-testid="audit-refresh" onClick={() => void s.loadPage()} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: BRAND_GOLD, fontSize: 20, cursor: 'pointer' }}>
           ⟳
         </button>
       </form>
@@ -155,7 +156,7 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
           style={{ maxHeight: '70vh' }}
           footer={
             s.more && (
-              <button type="button" data-testid="audit-more" disabled={s.log.loading} onClick={() => void s.loadPage(s.lastCursor())} style={{ font: 'inherit', display: 'block', margin: '0 auto', minHeight: 44, padding: '8px 16px', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, cursor: 'pointer', opacity: s.log.loading ? 0.5 : 1 }}>
+              <button type="button" data-testid="audit-more" disabled={s.log.loading} onClick={() => void s.loadPage(s.lastCursor())} style={{ font: 'inherit', display: 'block', margin: '0 auto', minHeight: 44, padding: '8px 16px', border: 'none', background: 'transparent', color: BRAND_GOLD, fontWeight: 800, cursor: 'pointer', opacity: s.log.loading ? 0.5 : 1 }}>
                 {translateArabic('تحميل المزيد')}
               </button>
             )

@@ -10,11 +10,12 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Resource } from '../../core/resource';
 import { digitsOnly } from '../kit/adminFormats';
 import { confirmAdminAction } from '../kit/adminDialogs';
-import { ADMIN_GOLD, AdminInputField } from '../kit/adminKit';
+import { AdminInputField } from '../kit/adminKit';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { PanelLoading } from '../kit/panelLoading';
 import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
 import { DANGER_TONE, LABEL_ON_GOLD } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 export type StaffOp = 'list' | 'add' | 'remove';
 
@@ -73,7 +74,7 @@ export function CustomerServiceStaffPage({ toast, navigator }: { toast: PanelToa
       >
         <span aria-hidden="true">🪪</span>
         <AdminInputField value={s.idField} onChange={(v) => s.setId(v)} hint={translateArabic('آيدي الشخص')} testId="cs-staff-id" />
-        <button type="submit" disabled={s.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
+        <button type="submit" disabled={s.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
           {`➕ ${translateArabic('ضيف')}`}
         </button>
       </form>

@@ -9,12 +9,13 @@ import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { formatUsdAmount } from '../kit/adminFormats';
-import { ADMIN_BLUE, ADMIN_GOLD, AdminAvatar, AdminInputField, AdminSectionLabel, AdminSegmentTabs, adminCardColour } from '../kit/adminKit';
+import { ADMIN_BLUE, AdminAvatar, AdminInputField, AdminSectionLabel, AdminSegmentTabs, adminCardColour } from '../kit/adminKit';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { FinanceTotalsState, LEDGER_PERIOD_LABELS, ledgerRoleText, stationText, totalsFigures } from './ledger';
 import { buildAgentLedgerCard, buildTotalsCard } from './ledgerParts';
 import { DANGER_TONE, LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 const AppLedgerPage = lazyComponent(() => import('./AppLedgerPage').then((m) => m.AppLedgerPage), <Spinner />);
 
@@ -30,7 +31,7 @@ function PersonCard({ card, onOpen }: { card: JsonMap; onOpen: () => void }) {
   const theme = useAppTheme();
   const name = asText(card['name']);
   return (
-    <div role="button" tabIndex={0} data-testid="ledger-card" onClick={onOpen} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onOpen()} style={{ marginTop: 8, padding: 10, borderRadius: 14, background: adminCardColour(theme), border: `1px solid ${withOpacity(ADMIN_GOLD, 0.25)}`, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid="ledger-card" onClick={onOpen} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onOpen()} style={{ marginTop: 8, padding: 10, borderRadius: 14, background: adminCardColour(theme), border: `1px solid ${withOpacity(BRAND_GOLD, 0.25)}`, cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 9 }}>
         <AdminAvatar name={name} url={card['avatar']} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -60,11 +61,11 @@ export function FinanceTotalsPage({ toast, navigator }: { toast: PanelToast; nav
       <AdminSegmentTabs labels={LEDGER_PERIOD_LABELS} selected={s.period} onSelect={(i) => void s.setPeriod(i)} />
       <div style={{ display: 'flex', gap: 5, marginTop: 8 }}>
         {buildTotalsCard('انشحن للناس', formatUsdAmount(f.sold), POSITIVE_TONE)}
-        {buildTotalsCard('انعبّى بالكازيات', stationText(t), ADMIN_GOLD)}
+        {buildTotalsCard('انعبّى بالكازيات', stationText(t), BRAND_GOLD)}
         {buildTotalsCard('انسحب رواتب', formatUsdAmount(f.withdrawn), DANGER_TONE)}
       </div>
       <div style={{ display: 'flex', gap: 5, marginTop: 5 }}>
-        {buildTotalsCard('رواتب ناطرة', `${f.pendN} · ${formatUsdAmount(f.pendUsd)}`, ADMIN_GOLD)}
+        {buildTotalsCard('رواتب ناطرة', `${f.pendN} · ${formatUsdAmount(f.pendUsd)}`, BRAND_GOLD)}
         {buildTotalsCard('انقبضت كاش', formatUsdAmount(f.cash), theme.text)}
         {buildTotalsCard('انقبضت توكن', formatUsdAmount(f.tok), ADMIN_BLUE)}
       </div>
@@ -76,11 +77,11 @@ export function FinanceTotalsPage({ toast, navigator }: { toast: PanelToast; nav
         }}
       >
         <AdminInputField value={s.idField} onChange={(v) => s.setId(v)} hint="كشف حساب أي حدا بالآيدي" testId="ledger-id" />
-        <button type="submit" style={{ flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: LABEL_ON_GOLD, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
+        <button type="submit" style={{ flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
           🔍 افتح
         </button>
       </form>
-      <strong style={{ marginTop: 4, paddingTop: 4, color: ADMIN_GOLD, fontSize: 13, fontWeight: 900 }}>⛽ تجار الشحن ومين شحن أو دفع رواتب</strong>
+      <strong style={{ marginTop: 4, paddingTop: 4, color: BRAND_GOLD, fontSize: 13, fontWeight: 900 }}>⛽ تجار الشحن ومين شحن أو دفع رواتب</strong>
       {cards.length === 0 && <AdminSectionLabel text="ما في حركة بهالفترة." />}
       {cards.map((c, i) => (
         <PersonCard key={`${asText(c['id'])}-${i}`} card={c} onOpen={() => openAccountStatement(s, navigator, asText(c['id']))} />

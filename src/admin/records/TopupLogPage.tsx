@@ -10,12 +10,13 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import { formatSignedIntCommas } from '../kit/adminFormats';
 import { formatEpochSecondsYmdHm } from '../../widgets/formats';
-import { ADMIN_GOLD, adminCardColour, LoadOlderButton } from '../kit/adminKit';
+import { adminCardColour, LoadOlderButton } from '../kit/adminKit';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
 import { ClearLogsButton } from './ClearLogsButton';
 import { TopupLogPageState, topupUsdText, type TopupFilter } from './topupLog';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 const FILTERS: readonly (readonly [TopupFilter, string, string])[] = [
   ['all', '', markArabic('الكل')],
@@ -38,7 +39,7 @@ export function TopupLogPage({ toast, navigator }: { toast: PanelToast; navigato
         }}
       >
         <input type="search" inputMode="numeric" enterKeyHint="search" value={s.search} onChange={(e) => s.setSearch(e.target.value)} placeholder={`🔍 ${translateArabic('آيدي (المستفيد أو المنفّذ) — اختياري')}`} aria-label={translateArabic('آيدي (المستفيد أو المنفّذ) — اختياري')} data-testid="topup-log-who" data-ring="box" dir="auto" style={{ flex: 1, minWidth: 0, padding: '10px 12px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 13 }} />
-        <button type="button" aria-label={translateArabic('تحديث')} disabled={s.log.loading} onClick={() => void s.loadTopupLog(true)} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: ADMIN_GOLD, fontSize: 20, cursor: 'pointer' }}>
+        <button type="button" aria-label={translateArabic('تحديث')} disabled={s.log.loading} onClick={() => void s.loadTopupLog(true)} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: BRAND_GOLD, fontSize: 20, cursor: 'pointer' }}>
           ⟳
         </button>
       </form>
@@ -52,7 +53,7 @@ export function TopupLogPage({ toast, navigator }: { toast: PanelToast; navigato
         const detail = `${translateArabic('المستفيد')}: ${asText(r['to_name'])} (${asText(r['to_id'])})\n${translateArabic('المنفّذ')}: ${asText(r['by_name'])} (${asText(r['by_id'])})\n🕒 ${formatEpochSecondsYmdHm(asInt(r['at']))}`;
         const usd = topupUsdText(r['usd']);
         const figure = `${formatSignedIntCommas(asInt(r['tokens']))}${usd !== '' ? `\n${usd}` : ''}`;
-        return buildAdminLogRow(detail, asText(r['label']), figure, ADMIN_GOLD, undefined, `${asText(r['id'])}-${i}`);
+        return buildAdminLogRow(detail, asText(r['label']), figure, BRAND_GOLD, undefined, `${asText(r['id'])}-${i}`);
       })}
       {s.rows.length > 0 && !s.done && <LoadOlderButton exhausted={s.log.loading} onPress={() => void s.loadTopupLog(false)} />}
       {s.canClear && s.rows.length > 0 && <ClearLogsButton onTap={s.log.loading ? undefined : () => void s.clearTopupLog()} />}

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import type { Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { ADMIN_GOLD } from '../kit/adminKit';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 function AdminLogRow({ detail, title, trailing, colour, control }: { detail: string; title: string; trailing: string; colour: Color; control?: ReactNode }) {
   const theme = useAppTheme();
@@ -28,7 +28,7 @@ function AdminLogRow({ detail, title, trailing, colour, control }: { detail: str
   );
 }
 
-export function buildAdminLogRow(detail: string, title: string, trailing = '', colour: Color = ADMIN_GOLD, control?: ReactNode, key?: string | number): ReactNode {
+export function buildAdminLogRow(detail: string, title: string, trailing = '', colour: Color = BRAND_GOLD, control?: ReactNode, key?: string | number): ReactNode {
   return <AdminLogRow key={key} detail={detail} title={title} trailing={trailing} colour={colour} control={control} />;
 }
 

@@ -6,9 +6,10 @@ import { asNum, type JsonMap } from '../../core/readers';
 import { withOpacity, type Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { formatIntCommas, formatUsdAmount } from '../kit/adminFormats';
-import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
+import { adminCardColour } from '../kit/adminKit';
 import { formatLedgerTime, ledgerEventLine, stationText } from './ledger';
 import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 function TotalsCard({ label, value, colour }: { label: string; value: string; colour: Color }) {
   const theme = useAppTheme();
@@ -37,7 +38,7 @@ function AgentLedgerCard({ figures }: { figures: JsonMap }) {
   return (
     <div data-testid="ledger-agent-card" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', gap: 5 }}>
-        {buildTotalsCard(agent ? 'عبّى' : 'انعبّالو', stationText(figures), ADMIN_GOLD)}
+        {buildTotalsCard(agent ? 'عبّى' : 'انعبّالو', stationText(figures), BRAND_GOLD)}
         {buildTotalsCard('باع للناس', formatUsdAmount(n('sold')), POSITIVE_TONE)}
         {buildTotalsCard('باقي بالكازية', agent ? formatUsdAmount(n('stock_usd')) : '—', theme.text)}
       </div>

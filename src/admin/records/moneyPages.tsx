@@ -9,11 +9,12 @@ import { asMap, asNum, asText, type JsonMap } from '../../core/readers';
 import type { Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { formatUsdAmount } from '../kit/adminFormats';
-import { ADMIN_GOLD, AdminSectionLabel, AdminSegmentTabs, adminCardColour } from '../kit/adminKit';
+import { AdminSectionLabel, AdminSegmentTabs, adminCardColour } from '../kit/adminKit';
 import { AdminFinancePageState } from '../kit/financePage';
 import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 export function FinanceStatRow({ label, value, colour }: { label: string; value: string; colour: string }) {
   const theme = useAppTheme();
@@ -95,7 +96,7 @@ export function ProfitsAdminPage({ toast }: { toast: PanelToast }) {
         <FinanceStatRow label="رواتب لسا ما اندفعت" value={formatUsdAmount(f.pending)} colour={theme.mutedText} />
         <FinanceStatRow label="المتبقي بصندوق الرواتب" value={formatUsdAmount(f.left)} colour={POSITIVE_TONE} />
       </div>
-      <button type="button" data-testid="profits-refresh" disabled={s.busy} onClick={() => void s.reload()} style={{ alignSelf: 'flex-end', minHeight: 44, padding: '6px 10px', border: 'none', background: 'transparent', color: ADMIN_GOLD, font: 'inherit', fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
+      <button type="button" data-testid="profits-refresh" disabled={s.busy} onClick={() => void s.reload()} style={{ alignSelf: 'flex-end', minHeight: 44, padding: '6px 10px', border: 'none', background: 'transparent', color: BRAND_GOLD, font: 'inherit', fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
         🔄 تحديث
       </button>
     </div>
@@ -117,7 +118,7 @@ export class ServiceKeysStatusState extends AdminFinancePageState {
 export function keyStateText(v: unknown): { text: string; colour: Color } {
   const k = asText(v);
   if (k === 'on') return { text: 'شغّال ✓', colour: POSITIVE_TONE };
-  if (k === 'pending') return { text: 'بانتظار الصلاحية ⏳', colour: ADMIN_GOLD };
+  if (k === 'pending') return { text: 'بانتظار الصلاحية ⏳', colour: BRAND_GOLD };
   return { text: 'مو موجود ✗', colour: DANGER_TONE };
 }
 

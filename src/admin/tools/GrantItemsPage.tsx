@@ -16,7 +16,7 @@ import { identityBackdropTheme, identityDesignOf, LiveThemeBackground } from '..
 import { LivePhotoPreviewTile } from '../../widgets/smallImages';
 import { useFitScale } from '../../widgets/measure';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
-import { ADMIN_GOLD, AdminWideButton, adminCardColour } from '../kit/adminKit';
+import { AdminWideButton, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { MemberLookupCard, MemberLookupForm } from '../kit/memberLookup';
 import { GrantItemsPageState, grantDurationLabel } from './grantItems';
@@ -81,7 +81,7 @@ function ItemTile({ kind, item, chosen, onTap }: { kind: string; item: JsonMap; 
       data-testid="grant-item"
       aria-pressed={chosen}
       onClick={onTap}
-      style={{ aspectRatio: '0.78', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 4, padding: 6, borderRadius: 14, background: adminCardColour(theme), border: chosen ? `2px solid ${ADMIN_GOLD}` : `1px solid ${withOpacity(ADMIN_GOLD, 0.18)}`, color: theme.text, font: 'inherit', cursor: 'pointer', overflow: 'hidden' }}
+      style={{ aspectRatio: '0.78', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 4, padding: 6, borderRadius: 14, background: adminCardColour(theme), border: chosen ? `2px solid ${BRAND_GOLD}` : `1px solid ${withOpacity(BRAND_GOLD, 0.18)}`, color: theme.text, font: 'inherit', cursor: 'pointer', overflow: 'hidden' }}
     >
       <span style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         <ItemPreview kind={kind} item={item} />
@@ -121,7 +121,7 @@ export function GrantItemsPage({ toast }: { toast: PanelToast }) {
           </div>
           {item !== undefined && (
             <div data-testid="grant-chosen" style={{ marginTop: 12, display: 'flex', flexDirection: 'column' }}>
-              <strong dir="auto" style={{ color: ADMIN_GOLD, fontSize: 15 }}>{`🎁 ${asText(item['title'])}`}</strong>
+              <strong dir="auto" style={{ color: BRAND_GOLD, fontSize: 15 }}>{`🎁 ${asText(item['title'])}`}</strong>
               <div style={{ marginTop: 2 }}>
                 <AdminChipRow>{s.dayOptions.map((d) => buildAdminChoiceChip(grantDurationLabel(d), d === s.chosenDays, () => s.chooseDays(d), `grant-days-${d}`))}</AdminChipRow>
               </div>

@@ -12,10 +12,11 @@ import { Resource } from '../../core/resource';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminSwitch } from '../kit/adminControls';
-import { ADMIN_BLUE, ADMIN_GOLD, AdminInputField, AdminTag, AdminWideButton } from '../kit/adminKit';
+import { ADMIN_BLUE, AdminInputField, AdminTag, AdminWideButton } from '../kit/adminKit';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { fetchPanelConfig, setPanelConfig } from '../prices/priceActions';
 import { POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 export interface RoomFeatureDeps {
   fetchRooms(): Promise<JsonMap[]>;
@@ -147,7 +148,7 @@ export function RoomFeaturesAdminPage({ toast }: { toast: PanelToast }) {
               <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
                 {name !== '' && <AdminTag label={`🆔 ${id}`} colour={theme.mutedText} />}
                 {r['games'] === true && <AdminTag testId="room-feat-games-tag" label={`🎮 ${translateArabic('ألعاب')}`} colour={POSITIVE_TONE} />}
-                {r['exchange'] === true && <AdminTag label={`💵 ${translateArabic('استبدال')}`} colour={ADMIN_GOLD} />}
+                {r['exchange'] === true && <AdminTag label={`💵 ${translateArabic('استبدال')}`} colour={BRAND_GOLD} />}
               </span>
             </div>
             <button type="button" data-testid="room-feat-off" disabled={s.busy} onClick={() => void s.switchOffRoom(r)} style={{ font: 'inherit', flex: 'none', border: 'none', background: 'transparent', color: ROSE_ACCENT, fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1, padding: '8px 10px' }}>

@@ -10,9 +10,10 @@ import { CountryFlag } from '../../widgets/badges/marks';
 import { UserTagBadgeRow } from '../../widgets/badges/UserTagBadgeRow';
 import { formatEpochSecondsYmd } from '../../widgets/formats';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
-import { ADMIN_GOLD, AdminChipButton } from '../kit/adminKit';
+import { AdminChipButton } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { MemberToolPage, type MemberApply } from '../kit/memberTool';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** The offered codes the country table holds (not "other"), in the server's order. */
 export function offeredRegionCodes(member: JsonMap): string[] {
@@ -53,8 +54,8 @@ export function RegionBadgePanel({ member, apply }: { member: JsonMap; apply: Me
         </div>
       )}
       <Row>
-        <AdminChipButton testId="region-give" colour={ADMIN_GOLD} label={`🌍 ${translateArabic('امنح الشارة')}`} onTap={canGive ? () => void apply({ cc: selected }, `✅ ${translateArabic('انعطت الشارة')}`) : undefined} />
-        {current !== '' && <AdminChipButton testId="region-remove" colour={ADMIN_GOLD} outline label={translateArabic('شيلها')} onTap={() => void apply({ cc: '' }, `✅ ${translateArabic('انشالت الشارة')}`)} />}
+        <AdminChipButton testId="region-give" colour={BRAND_GOLD} label={`🌍 ${translateArabic('امنح الشارة')}`} onTap={canGive ? () => void apply({ cc: selected }, `✅ ${translateArabic('انعطت الشارة')}`) : undefined} />
+        {current !== '' && <AdminChipButton testId="region-remove" colour={BRAND_GOLD} outline label={translateArabic('شيلها')} onTap={() => void apply({ cc: '' }, `✅ ${translateArabic('انشالت الشارة')}`)} />}
       </Row>
     </div>
   );

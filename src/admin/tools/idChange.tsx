@@ -8,10 +8,11 @@ import { asList, asText, isMap, parseIntLoose, type JsonMap } from '../../core/r
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { formatEpochSecondsYmdHm } from '../../widgets/formats';
-import { ADMIN_GOLD, AdminInputField, AdminWideButton, LoadOlderButton } from '../kit/adminKit';
+import { AdminInputField, AdminWideButton, LoadOlderButton } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { buildAdminEmptyNote, buildAdminLogRow } from '../records/adminLogRow';
 import { readTypedId } from '../kit/adminFormats';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 // i18n-ignore: the ID change card is written in Arabic as it stands
 const T = {
@@ -77,12 +78,12 @@ export function ChangeIdAdminCard({ toast }: { toast: PanelToast }) {
   const theme = useAppTheme();
   const s = useController(() => new ChangeIdAdminState(toast));
   return (
-    <div data-testid="change-id-card" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12, borderRadius: 14, border: `1px solid ${ADMIN_GOLD}40` }}>
+    <div data-testid="change-id-card" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12, borderRadius: 14, border: `1px solid ${BRAND_GOLD}40` }}>
       <strong>{T.title}</strong>
       <span style={{ fontSize: 12, color: theme.mutedText }}>{T.note}</span>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <AdminInputField value={s.oldId} onChange={(v) => s.set('oldId', v)} hint={T.oldHint} testId="change-id-old" />
-        <span aria-hidden="true" style={{ color: ADMIN_GOLD }}>
+        <span aria-hidden="true" style={{ color: BRAND_GOLD }}>
           ←
         </span>
         <AdminInputField value={s.newId} onChange={(v) => s.set('newId', v)} hint={T.newHint} testId="change-id-new" />
@@ -145,14 +146,14 @@ export function IdChangeLogPage({ toast }: { toast: PanelToast }) {
   const s = useController(() => new IdChangeLogState(toast));
   return (
     <div data-testid="id-change-log" style={{ display: 'flex', flexDirection: 'column', marginTop: 10 }}>
-      <button type="button" data-testid="id-change-log-toggle" aria-expanded={s.expanded} onClick={() => s.toggle()} style={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', gap: 6, border: 'none', background: 'transparent', color: ADMIN_GOLD, font: 'inherit', fontWeight: 800, padding: '8px 4px', cursor: 'pointer' }}>
+      <button type="button" data-testid="id-change-log-toggle" aria-expanded={s.expanded} onClick={() => s.toggle()} style={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', gap: 6, border: 'none', background: 'transparent', color: BRAND_GOLD, font: 'inherit', fontWeight: 800, padding: '8px 4px', cursor: 'pointer' }}>
         <span aria-hidden="true">{s.expanded ? '⬆' : '🕘'}</span>
         {`🆔 ${translateArabic('سجل تغيير الآيدي')}`}
       </button>
       {s.expanded && (
         <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column' }}>
           {s.rows.length === 0 && (s.busy ? <Spinner /> : buildAdminEmptyNote(translateArabic('ما في شي بالسجل')))}
-          {s.rows.map((r, i) => buildAdminLogRow(`${translateArabic('المنفّذ')}: ${asText(r['by_name'])} (${asText(r['by_id'])})\n🕒 ${formatEpochSecondsYmdHm(parseIntLoose(r['at']))}`, idChangeRowTitle(r), '', ADMIN_GOLD, undefined, `${asText(r['id'])}-${i}`))}
+          {s.rows.map((r, i) => buildAdminLogRow(`${translateArabic('المنفّذ')}: ${asText(r['by_name'])} (${asText(r['by_id'])})\n🕒 ${formatEpochSecondsYmdHm(parseIntLoose(r['at']))}`, idChangeRowTitle(r), '', BRAND_GOLD, undefined, `${asText(r['id'])}-${i}`))}
           {s.rows.length > 0 && !s.done && <LoadOlderButton exhausted={s.busy} onPress={() => void s.load(false)} />}
         </div>
       )}

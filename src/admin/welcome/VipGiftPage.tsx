@@ -6,10 +6,10 @@ import { apiErrorText, callApi } from '../../core/api/callApi';
 import { Controller, useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import type { JsonMap } from '../../core/readers';
-import { ADMIN_GOLD } from '../kit/adminKit';
 import type { MemberApply } from '../kit/memberTool';
 import { VipGrantPanel } from '../members/memberTools';
 import { POSITIVE_TONE } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 class VipGiftPageState extends Controller {
   member: JsonMap | undefined;
@@ -72,7 +72,7 @@ export function VipGiftPage({ target, toast }: { target: string; toast: (text: s
   }
   return (
     <div data-testid="welcome-vip" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <strong style={{ color: ADMIN_GOLD, fontSize: 14 }}>{`👑 ${translateArabic('وكمان VIP؟')}`}</strong>
+      <strong style={{ color: BRAND_GOLD, fontSize: 14 }}>{`👑 ${translateArabic('وكمان VIP؟')}`}</strong>
       <VipGrantPanel member={s.member} apply={s.grantVip} busy={s.busy} />
     </div>
   );

@@ -5,9 +5,9 @@ import { useController } from '../../core/controller';
 import type { JsonMap } from '../../core/readers';
 import { sendRoomMessage } from '../session';
 import { showToast } from '../../widgets/toast';
-import { EXTRAS_GOLD } from './extrasLook';
 import { ContestAnswerBoxState, type ContestAnswerDeps } from './contestAnswerBox';
 import { contestLine } from './contestPollCards';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 export function ContestAnswerBox({ roomId, contest, deadline, deps }: { roomId: string; contest: JsonMap; deadline: number; deps?: ContestAnswerDeps }) {
   const box = useController(() => new ContestAnswerBoxState(deps ?? { send: (text) => sendRoomMessage(roomId, text), toast: (t) => showToast(t) }));
@@ -15,7 +15,7 @@ export function ContestAnswerBox({ roomId, contest, deadline, deps }: { roomId: 
   const label = translateArabic(guess ? 'خمّن رقم من 1 لـ 100…' : 'جوابك…');
   return (
     <>
-      <div data-testid="contest-line" style={{ color: EXTRAS_GOLD, fontSize: 11, fontWeight: 800 }}>
+      <div data-testid="contest-line" style={{ color: BRAND_GOLD, fontSize: 11, fontWeight: 800 }}>
         {contestLine(contest, deadline, Date.now())}
       </div>
       <form
@@ -34,12 +34,12 @@ export function ContestAnswerBox({ roomId, contest, deadline, deps }: { roomId: 
           placeholder={label}
           aria-label={label}
           dir="auto"
-          style={{ flex: 1, minWidth: 0, borderRadius: 10, border: `1px solid ${EXTRAS_GOLD}`, background: 'rgba(0,0,0,0.35)', color: '#FFFFFF', padding: '5px 8px', font: 'inherit', fontSize: 12 }}
+          style={{ flex: 1, minWidth: 0, borderRadius: 10, border: `1px solid ${BRAND_GOLD}`, background: 'rgba(0,0,0,0.35)', color: '#FFFFFF', padding: '5px 8px', font: 'inherit', fontSize: 12 }}
         />
         <button
           type="submit"
           disabled={box.sending || box.answer.trim() === ''}
-          style={{ border: 'none', borderRadius: 10, padding: '4px 10px', background: EXTRAS_GOLD, color: '#2A1A08', fontWeight: 900, fontSize: 12, cursor: 'pointer', opacity: box.sending || box.answer.trim() === '' ? 0.6 : 1 }}
+          style={{ border: 'none', borderRadius: 10, padding: '4px 10px', background: BRAND_GOLD, color: '#2A1A08', fontWeight: 900, fontSize: 12, cursor: 'pointer', opacity: box.sending || box.answer.trim() === '' ? 0.6 : 1 }}
         >
           {translateArabic('إرسال')}
         </button>

@@ -7,11 +7,11 @@ import { useChangeNotifier } from '../../core/notifier';
 import type { JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import type { RoomSession } from '../session';
-import { EXTRAS_GOLD } from './extrasLook';
 import { showCurrentPoll } from './PollSheets';
 import { canCancelContest, cancelContest, contestIcon, pollCardView } from './contestPollCards';
 import { ContestAnswerBox } from './ContestAnswerBox';
 import { COOL_ACCENT, ROSE_ACCENT } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 function PollCard({ roomId, poll }: { roomId: string; poll: JsonMap }) {
   const view = pollCardView(poll);
@@ -52,7 +52,7 @@ function ContestCard({ session, contest, onCancel }: { session: RoomSession; con
   return (
     <div
       data-testid="contest-card"
-      style={{ display: 'flex', alignItems: 'flex-start', gap: 8, borderRadius: 12, padding: '8px 10px', background: 'linear-gradient(135deg, #4A2A12, #21130A)', border: `1px solid ${EXTRAS_GOLD}`, color: '#FFFFFF', pointerEvents: 'auto' }}
+      style={{ display: 'flex', alignItems: 'flex-start', gap: 8, borderRadius: 12, padding: '8px 10px', background: 'linear-gradient(135deg, #4A2A12, #21130A)', border: `1px solid ${BRAND_GOLD}`, color: '#FFFFFF', pointerEvents: 'auto' }}
     >
       <span aria-hidden="true" style={{ fontSize: 18 }}>
         {contestIcon(contest)}

@@ -12,9 +12,10 @@ import { ResourceView } from '../../widgets/ResourceView';
 import { showToast } from '../../widgets/toast';
 import { useResource } from '../../widgets/useResource';
 import { roomNavigator } from './extrasHost';
-import { ExtrasChip, ExtrasSheetFrame, EXTRAS_GOLD } from './extrasLook';
+import { ExtrasChip, ExtrasSheetFrame } from './extrasLook';
 import { leaderboardLayout, leaderboardUnit, loadLeaderboard, type LeaderboardPeriod, type LeaderboardType } from './roomExtrasActions';
 import { MUTED_ON_DARK, NEUTRAL_ACTION_TONE } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 const MEDALS = ['🥇', '🥈', '🥉'];
 
@@ -32,7 +33,7 @@ function Place({ row, place, unit }: { row: JsonMap | undefined; place: number; 
       <span dir="auto" style={{ fontSize: 11, maxWidth: 86, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {asText(row['name']) || translateArabic('؟')}
       </span>
-      <span dir="ltr" style={{ fontSize: 10, fontWeight: 900, color: EXTRAS_GOLD }}>
+      <span dir="ltr" style={{ fontSize: 10, fontWeight: 900, color: BRAND_GOLD }}>
         {formatCountShort(asInt(row['score']))} {unit}
       </span>
       <span aria-hidden="true">{MEDALS[place]}</span>
@@ -64,7 +65,7 @@ function BoardRows({ list, unit }: { list: readonly JsonMap[]; unit: string }) {
             <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 12.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {asText(row['name']) || translateArabic('؟')}
             </span>
-            <span dir="ltr" style={{ fontWeight: 900, fontSize: 11, color: EXTRAS_GOLD }}>
+            <span dir="ltr" style={{ fontWeight: 900, fontSize: 11, color: BRAND_GOLD }}>
               {formatCountShort(asInt(row['score']))} {unit}
             </span>
           </div>
@@ -96,7 +97,7 @@ function LeaderboardSheet({ roomId }: { roomId: string }) {
         <ExtrasChip label={translateArabic('الكل')} selected={period === 'all'} onTap={() => pick({ type, period: 'all' })} />
       </div>
       <div style={{ marginTop: 10, display: 'flex', flexDirection: 'column', gap: 6, minHeight: 120 }} aria-busy={board.loading}>
-        <ResourceView resource={board} loading={<div role="progressbar" aria-label="…" style={{ margin: '30px auto', width: 26, height: 26, borderRadius: '50%', border: `3px solid ${EXTRAS_GOLD}`, borderTopColor: 'transparent' }} />}>
+        <ResourceView resource={board} loading={<div role="progressbar" aria-label="…" style={{ margin: '30px auto', width: 26, height: 26, borderRadius: '50%', border: `3px solid ${BRAND_GOLD}`, borderTopColor: 'transparent' }} />}>
           {(data) => (data.list.length === 0 ? <div style={{ textAlign: 'center', color: MUTED_ON_DARK, padding: 20 }}>{translateArabic('لا نتائج بعد — أرسلوا هدايا! 🎁')}</div> : <BoardRows list={data.list} unit={unit} />)}
         </ResourceView>
       </div>

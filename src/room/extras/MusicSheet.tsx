@@ -9,7 +9,7 @@ import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { useChangeNotifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
-import { brandGold } from '../../core/theme/brand';
+import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { MediaSeekBar } from '../../widgets/media/MediaSeekBar';
 import { CloseMark } from '../../widgets/navControls';
 import { Spinner } from '../../widgets/PullToRefresh';
@@ -17,7 +17,7 @@ import { ResourceView } from '../../widgets/ResourceView';
 import { useResource } from '../../widgets/useResource';
 import type { RoomSession } from '../session';
 import { extrasHostOf, extrasSession, roomNavigator } from './extrasHost';
-import { ExtrasSheetFrame, EXTRAS_GOLD } from './extrasLook';
+import { ExtrasSheetFrame } from './extrasLook';
 import { PersonalVolumeRow, RoomVolumeRow } from './MusicVolumeRows';
 import { loadMusicQueue, playControl, sendMusicCtl, type MusicCtl } from './roomExtrasActions';
 import { openRoomSongLibrary } from './SongLibrarySheet';
@@ -130,7 +130,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
               role="radio"
               aria-checked={on}
               onClick={() => (on ? undefined : ctl({ act: 'repeat', mode: c.mode }))}
-              style={{ flex: 1, minWidth: 0, borderRadius: 12, padding: '7px 4px', font: 'inherit', fontSize: 12, fontWeight: 800, overflowWrap: 'anywhere', cursor: on ? 'default' : 'pointer', background: on ? EXTRAS_GOLD : brandGold(20 / 255), color: on ? LABEL_ON_GOLD : '#FFFFFF', border: `1px solid ${on ? EXTRAS_GOLD : brandGold(115 / 255)}` }}
+              style={{ flex: 1, minWidth: 0, borderRadius: 12, padding: '7px 4px', font: 'inherit', fontSize: 12, fontWeight: 800, overflowWrap: 'anywhere', cursor: on ? 'default' : 'pointer', background: on ? BRAND_GOLD : brandGold(20 / 255), color: on ? LABEL_ON_GOLD : '#FFFFFF', border: `1px solid ${on ? BRAND_GOLD : brandGold(115 / 255)}` }}
             >
               {c.emoji} {translateArabic(c.label)}
             </button>
@@ -186,7 +186,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
       </div>
       <SongUploadProgressStrip />
       <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
-        <button type="button" onClick={() => void openLibrary()} style={{ ...sideButton, border: `1.2px solid ${EXTRAS_GOLD}`, background: 'none', color: EXTRAS_GOLD }}>
+        <button type="button" onClick={() => void openLibrary()} style={{ ...sideButton, border: `1.2px solid ${BRAND_GOLD}`, background: 'none', color: BRAND_GOLD }}>
           {translateArabic('🎶 مكتبتي')}
         </button>
         <button type="button" onClick={() => void askAndPickSongs(roomId, translateArabic('🎵 شو بدك ترفع للغرفة؟'), () => !open(), 'music', roomNavigator(roomId))} style={{ ...sideButton, border: 'none', background: NEUTRAL_ACTION_TONE, color: '#FFFFFF' }}>

@@ -9,9 +9,10 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { AppStore } from '../../core/store/appStore';
 import type { RoomSession } from '../session';
 import { extrasHostOf, extrasSession, roomNavigator } from './extrasHost';
-import { ExtrasButton, ExtrasChip, ExtrasSheetFrame, extrasFieldStyle, EXTRAS_GOLD } from './extrasLook';
+import { ExtrasButton, ExtrasChip, ExtrasSheetFrame, extrasFieldStyle } from './extrasLook';
 import { closePoll, DEFAULT_POLL_SECS, pollPercent, pollSheetView, publishPoll, readPoll, votePoll } from './roomExtrasActions';
 import { COOL_ACCENT, DANGER_TONE, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 const MAX_OPTIONS = 4;
 
@@ -108,7 +109,7 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
       </div>
       {poll.prize !== '' && (
         <div style={{ textAlign: 'center', marginTop: 4 }}>
-          <span style={{ display: 'inline-block', borderRadius: 99, padding: '3px 10px', background: `linear-gradient(to right, ${EXTRAS_GOLD}, #B95064)`, color: LABEL_ON_GOLD, fontSize: 12, fontWeight: 900 }}>
+          <span style={{ display: 'inline-block', borderRadius: 99, padding: '3px 10px', background: `linear-gradient(to right, ${BRAND_GOLD}, #B95064)`, color: LABEL_ON_GOLD, fontSize: 12, fontWeight: 900 }}>
             {fillPlaceholders(translateArabic('🏆 الجائزة: {x}'), { x: poll.prize })}
           </span>
         </div>
@@ -126,7 +127,7 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
               onClick={() => {
                 if (!shown) void votePoll(host, i, { isOpen: () => scope?.route.closed === false, close });
               }}
-              style={{ position: 'relative', height: 44, borderRadius: 12, background: FIELD_ON_DARK, border: `1px solid ${mine ? EXTRAS_GOLD : 'transparent'}`, overflow: 'hidden', cursor: shown ? 'default' : 'pointer', padding: 0, color: '#FFFFFF', font: 'inherit' }}
+              style={{ position: 'relative', height: 44, borderRadius: 12, background: FIELD_ON_DARK, border: `1px solid ${mine ? BRAND_GOLD : 'transparent'}`, overflow: 'hidden', cursor: shown ? 'default' : 'pointer', padding: 0, color: '#FFFFFF', font: 'inherit' }}
             >
               {shown && <span style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: `${Math.min(100, Math.max(0, pct))}%`, borderRadius: 12, background: `linear-gradient(to right, ${COOL_ACCENT}, ${ROSE_ACCENT})` }} />}
               <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: 13, height: '100%' }}>

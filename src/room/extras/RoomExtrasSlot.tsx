@@ -11,10 +11,10 @@ import type { RoomSession } from '../session';
 import { BagHint } from './bagHint';
 import { LuckyBagOverlays } from './bags/BagOverlays';
 import { attachExtrasSession } from './extrasHost';
-import { EXTRAS_GOLD } from './extrasLook';
 import { ContestPollCards } from './ContestPollCards';
 import { RoomModeIntroLayer } from './modes/RoomModeIntroLayer';
 import { TableInviteSlot } from './TableInviteSlot';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 // The room page's places for the room extras (music strip, poll and contest cards, TV, lucky-bag
 // notices, music disc, seat overlays) and the actions of the room tools that the extras own.
@@ -59,7 +59,7 @@ function BagHintBubble({ hint }: { hint: BagHint }) {
     <div
       role="status"
       data-testid="bag-hint"
-      style={{ position: 'absolute', insetInlineEnd: 12, bottom: 'calc(86px + env(safe-area-inset-bottom, 0px))', maxWidth: 230, borderRadius: 14, padding: '8px 12px', background: 'rgba(18,29,50,0.94)', border: `1px solid ${EXTRAS_GOLD}`, color: '#FFFFFF', fontSize: 12, fontWeight: 700, lineHeight: 1.5 }}
+      style={{ position: 'absolute', insetInlineEnd: 12, bottom: 'calc(86px + env(safe-area-inset-bottom, 0px))', maxWidth: 230, borderRadius: 14, padding: '8px 12px', background: 'rgba(18,29,50,0.94)', border: `1px solid ${BRAND_GOLD}`, color: '#FFFFFF', fontSize: 12, fontWeight: 700, lineHeight: 1.5 }}
     >
       {translateArabic('🎒 الحقيبة المحظوظة — اكبسها لتعرف كيف بترمي حقيبة للموجودين')}
     </div>

@@ -8,14 +8,14 @@ import { useChangeNotifier } from '../../core/notifier';
 import { asInt, asText } from '../../core/readers';
 import { showToast } from '../../widgets/toast';
 import { roomNavigator } from './extrasHost';
-import { ExtrasButton, ExtrasSheetFrame, EXTRAS_GOLD } from './extrasLook';
+import { ExtrasButton, ExtrasSheetFrame } from './extrasLook';
 import { askAndPickSongs } from './songUploadChoice';
 import { showConfirm } from './tools/confirmDialog';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { BackButton } from '../../widgets/navControls';
 import { songIdOf, SongLibraryState } from './songLibrary';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
-import { brandGold } from '../../core/theme/brand';
+import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { FIELD_ON_DARK, MUTED_ON_DARK } from '../../core/theme/tones';
 
@@ -47,7 +47,7 @@ function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <button type="button" onClick={upload} style={{ flex: 'none', borderRadius: 14, border: `1.2px solid ${EXTRAS_GOLD}`, background: 'none', color: EXTRAS_GOLD, padding: '8px 12px', font: 'inherit', fontWeight: 800, fontSize: 13, cursor: 'pointer' }}>
+        <button type="button" onClick={upload} style={{ flex: 'none', borderRadius: 14, border: `1.2px solid ${BRAND_GOLD}`, background: 'none', color: BRAND_GOLD, padding: '8px 12px', font: 'inherit', fontWeight: 800, fontSize: 13, cursor: 'pointer' }}>
           ⬆️ {translateArabic('ارفع أغاني جديدة')}
         </button>
         <span style={{ color: MUTED_ON_DARK, fontSize: 11.5, lineHeight: 1.5 }}>{translateArabic('بتنرفع مرة وحدة وبتضل إلك بكل غرفك')}</span>
@@ -56,7 +56,7 @@ function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
       {lib.songs.length > 0 && (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, fontSize: 12, color: MUTED_ON_DARK }}>
           <span data-testid="song-library-count">{n === 0 ? fillPlaceholders(translateArabic('{n} من {m} أغنية'), { n: lib.songs.length, m: lib.max }) : fillPlaceholders(translateArabic('محدد {n}'), { n })}</span>
-          <button type="button" onClick={() => lib.toggleAll()} style={{ background: 'none', border: 'none', color: EXTRAS_GOLD, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
+          <button type="button" onClick={() => lib.toggleAll()} style={{ background: 'none', border: 'none', color: BRAND_GOLD, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
             {lib.allSelected ? translateArabic('شيل التحديد') : translateArabic('حدد الكل')}
           </button>
         </div>
@@ -74,8 +74,8 @@ function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
           const on = lib.selected.has(id);
           const bytes = asInt(s['bytes']);
           return (
-            <label key={id} style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 12, padding: '8px 10px', cursor: 'pointer', background: on ? brandGold(0.16) : FIELD_ON_DARK, border: `1px solid ${on ? EXTRAS_GOLD : 'transparent'}` }}>
-              <input type="checkbox" checked={on} onChange={() => lib.toggle(id)} style={{ accentColor: EXTRAS_GOLD, width: 18, height: 18 }} />
+            <label key={id} style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 12, padding: '8px 10px', cursor: 'pointer', background: on ? brandGold(0.16) : FIELD_ON_DARK, border: `1px solid ${on ? BRAND_GOLD : 'transparent'}` }}>
+              <input type="checkbox" checked={on} onChange={() => lib.toggle(id)} style={{ accentColor: BRAND_GOLD, width: 18, height: 18 }} />
               <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {asText(s['title']) || translateArabic('؟')}
               </span>

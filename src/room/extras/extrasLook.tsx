@@ -5,7 +5,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { COOL_ACCENT, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones';
 
-export const EXTRAS_GOLD = BRAND_GOLD;
 
 export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }: { title?: string; children: ReactNode; maxHeight?: string; testId?: string }) {
   return (
@@ -57,7 +56,7 @@ export function ExtrasChip({ label, selected, onTap }: { label: string; selected
         fontSize: 12,
         fontWeight: 800,
         cursor: 'pointer',
-        background: selected ? `linear-gradient(to right, ${EXTRAS_GOLD}, #B95064)` : FIELD_ON_DARK,
+        background: selected ? `linear-gradient(to right, ${BRAND_GOLD}, #B95064)` : FIELD_ON_DARK,
         color: selected ? LABEL_ON_GOLD : MUTED_ON_DARK,
       }}
     >

@@ -4,10 +4,9 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
-import { ROOM_GOLD } from './roomLook';
 import { daduReplyPreviewText } from './daduFeed';
 import type { RoomPageController } from './roomPageController';
-import { brandGold } from '../../core/theme/brand';
+import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { CloseMark } from '../../widgets/navControls';
 import { useIsRtl } from '../../widgets/rows/direction';
 import { PALE_ON_DARK } from '../../core/theme/tones';
@@ -65,8 +64,8 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
     paddingInlineEnd: onCamera ? 4 : 12,
     paddingBlock: 6,
     background: 'rgba(255,255,255,0.09)',
-    border: focused ? `1px solid ${ROOM_GOLD}` : '1px solid rgba(206,219,233,0.22)',
-    boxShadow: focused ? `0 0 0 2px ${ROOM_GOLD}80` : 'none',
+    border: focused ? `1px solid ${BRAND_GOLD}` : '1px solid rgba(206,219,233,0.22)',
+    boxShadow: focused ? `0 0 0 2px ${BRAND_GOLD}80` : 'none',
   };
   return (
     <div style={pill}>
@@ -115,7 +114,7 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
           // The start of the line in the reading direction: right in Arabic, left in English.
           textAlign: 'start',
           padding: 0,
-          caretColor: ROOM_GOLD,
+          caretColor: BRAND_GOLD,
         }}
       />
       {onCamera && (
@@ -161,10 +160,10 @@ export function ReplyPreview({ page }: { page: RoomPageController }) {
   const target = useNotifier(page.replyTarget);
   if (!target) return null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingInline: 12, paddingBlock: 7, background: brandGold(0.08), borderTop: `1px solid ${ROOM_GOLD}` }} data-testid="reply-preview">
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingInline: 12, paddingBlock: 7, background: brandGold(0.08), borderTop: `1px solid ${BRAND_GOLD}` }} data-testid="reply-preview">
       <span aria-hidden="true">↩️</span>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div dir="auto" style={{ fontSize: 11, fontWeight: 800, color: ROOM_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div dir="auto" style={{ fontSize: 11, fontWeight: 800, color: BRAND_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {target.name}
         </div>
         <div dir="auto" style={{ fontSize: 12, color: PALE_ON_DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -16,7 +16,6 @@ import { showMessageMenu } from './moderation/messageMenu';
 import { DaduMessageRow, type DaduRowActions } from './DaduMessageRow';
 import { daduMinHeight, seatsDaduSplit, visibleDaduMessages } from './daduFeed';
 import { MicRequestsBadge } from './MicRequests';
-import { ROOM_GOLD } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { seatRowsToggleShown } from './seatLayout';
 import type { EventLineHost } from './lines/EventLines';
@@ -25,6 +24,7 @@ import { daduRowKeys, type DaduRowKeys } from './daduRowKeys';
 import { useWindowWidth } from './windowSize';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { INK_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 function useSize(ref: { readonly current: HTMLElement | null }): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -95,7 +95,7 @@ function Tabs({ page }: { page: RoomPageController }) {
       onClick={() => page.setDaduOnly(value)}
       aria-pressed={on}
       // A fixed height keeps the row inside the 44 px the chat leaves above its first line.
-      style={{ boxSizing: 'border-box', height: 32, minHeight: 0, lineHeight: '22px', border: 'none', borderRadius: 14, paddingInline: 14, paddingBlock: 5, fontSize: 12.5, fontWeight: on ? 800 : 500, color: on ? INK_ON_GOLD : PALE_ON_DARK, background: on ? ROOM_GOLD : 'transparent', transition: 'background 180ms, color 180ms', cursor: 'pointer' }}
+      style={{ boxSizing: 'border-box', height: 32, minHeight: 0, lineHeight: '22px', border: 'none', borderRadius: 14, paddingInline: 14, paddingBlock: 5, fontSize: 12.5, fontWeight: on ? 800 : 500, color: on ? INK_ON_GOLD : PALE_ON_DARK, background: on ? BRAND_GOLD : 'transparent', transition: 'background 180ms, color 180ms', cursor: 'pointer' }}
     >
       {label}
     </button>
@@ -110,7 +110,7 @@ function Tabs({ page }: { page: RoomPageController }) {
 
 function RoundButton({ onTap, up, size, label, style }: { onTap: () => void; up: boolean; size: number; label: string; style?: CSSProperties }) {
   return (
-    <button type="button" onClick={onTap} aria-label={label} style={{ width: size, height: size, borderRadius: '50%', border: '1px solid rgba(206,219,233,0.3)', background: 'rgba(18,29,50,0.9)', color: ROOM_GOLD, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', pointerEvents: 'auto', padding: 0, ...style }}>
+    <button type="button" onClick={onTap} aria-label={label} style={{ width: size, height: size, borderRadius: '50%', border: '1px solid rgba(206,219,233,0.3)', background: 'rgba(18,29,50,0.9)', color: BRAND_GOLD, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', pointerEvents: 'auto', padding: 0, ...style }}>
       <svg width={size * 0.55} height={size * 0.55} viewBox="0 0 24 24" aria-hidden="true">
         <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} fill="none" stroke="currentColor" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
       </svg>
@@ -204,7 +204,7 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
         <span dir="auto" style={{ color: '#FFD6D6' }}>
           {error}
         </span>
-        <button type="button" onClick={() => void page.session.joinRoom()} style={{ border: 'none', background: 'none', color: ROOM_GOLD, fontWeight: 800, fontSize: 14, cursor: 'pointer' }}>
+        <button type="button" onClick={() => void page.session.joinRoom()} style={{ border: 'none', background: 'none', color: BRAND_GOLD, fontWeight: 800, fontSize: 14, cursor: 'pointer' }}>
           {translateArabic('إعادة المحاولة')}
         </button>
       </div>

@@ -21,7 +21,6 @@ import { formatChatTime } from '../../widgets/formats';
 import { DaduImageTile } from '../../widgets/media/DaduImageTile';
 import { SwipeReplyRow } from '../../widgets/media/SwipeReplyRow';
 import { daduImageTileSize, daduKind, daduMessageId, daduReplyPreviewText, mentionRuns, roomImageUrlOf } from './daduFeed';
-import { ROOM_GOLD } from './roomLook';
 import { hasEmojiToken, isShortEmojiMessage, parseDiceMarkup } from './seatReactions';
 import { sentImageBytesCache } from './sentImages';
 import { isFetchableUrl } from '../../core/urls';
@@ -36,6 +35,7 @@ import { levelTierOf, levelTierPalette } from '../../widgets/badges/LevelBadge';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import daduRowsCss from './daduRows.css?inline';
 import { cssEasing } from '../../base/curves';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 addSharedStyle('dadu-rows', daduRowsCss);
 
@@ -76,7 +76,7 @@ function capOf(screenWidth: number): CSSProperties {
 function Avatar({ m, onTap }: { m: JsonMap; onTap: () => void }) {
   const frame = asOptText(m['frame']);
   const vip = asBool(m['vip']);
-  const ring: CSSProperties | undefined = !frame && vip ? { borderRadius: '50%', boxShadow: `0 0 0 2.5px ${ROOM_GOLD}, 0 0 8px ${withOpacity(ROOM_GOLD, 0.55)}` } : undefined;
+  const ring: CSSProperties | undefined = !frame && vip ? { borderRadius: '50%', boxShadow: `0 0 0 2.5px ${BRAND_GOLD}, 0 0 8px ${withOpacity(BRAND_GOLD, 0.55)}` } : undefined;
   // A frame wider than the picture keeps clear of the screen's edge and of the name beside it.
   const reach = frameReach(ROW_AVATAR_SIZE, frame);
   const style = reach > 0 ? { ...ring, marginInline: reach } : ring;
@@ -150,13 +150,13 @@ function NameRow({ m, mine, onTap }: { m: JsonMap; mine: boolean; onTap: () => v
   const vipTier = asInt(m['vip_tier']);
   const vip = asBool(m['vip']) || vipTier >= 1;
   const tier = Math.min(7, Math.max(1, vipTier));
-  const colour = daduNameColour(m['ncolor']) ?? (mine || vip || owner ? ROOM_GOLD : '#FFFFFF');
+  const colour = daduNameColour(m['ncolor']) ?? (mine || vip || owner ? BRAND_GOLD : '#FFFFFF');
   const level = Math.max(1, asInt(m['level'], 1));
   const medal = vip ? vipMedalUrl(tier) : undefined;
   const chip = roomRoleChipFor(owner ? 'app_owner' : asText(m['room_role']) || 'visitor', m['verified'] === 1 || m['verified'] === true || m['verified'] === '1');
-  const glow = vip && !owner ? `0 0 6px ${withOpacity(ROOM_GOLD, 0.6)}` : undefined;
+  const glow = vip && !owner ? `0 0 6px ${withOpacity(BRAND_GOLD, 0.6)}` : undefined;
   // The usual white and gold names are classes; the width cap comes from the line (--dr-cap).
-  const colourClass = owner ? undefined : colour === '#FFFFFF' ? 'dr-white' : colour === ROOM_GOLD ? 'dr-gold' : undefined;
+  const colourClass = owner ? undefined : colour === '#FFFFFF' ? 'dr-white' : colour === BRAND_GOLD ? 'dr-gold' : undefined;
   const style: CSSProperties | undefined = colourClass !== undefined && glow === undefined ? undefined : { color: colourClass === undefined ? colour : undefined, textShadow: glow };
   const nameClass = `${mine ? 'dr-name' : 'dr-name dr-tap'}${colourClass === undefined ? '' : ` ${colourClass}`}`;
   return (
@@ -191,7 +191,7 @@ function TextBody({ body, colour, centred }: { body: string; colour: string | un
       <span dir="auto" className="dr-text" style={style}>
         {mentionRuns(body).map((r, i) =>
           r.mention ? (
-            <b key={i} style={{ color: ROOM_GOLD }}>
+            <b key={i} style={{ color: BRAND_GOLD }}>
               {r.text}
             </b>
           ) : (
@@ -223,9 +223,9 @@ function Quote({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   const body = asText(m['reply_body']);
   return (
     <div style={{ display: 'flex', gap: 6, maxWidth: screenWidth * 0.74 - 40, marginBottom: 5 }}>
-      <span style={{ width: 3.5, borderRadius: 2, background: ROOM_GOLD, flex: 'none' }} />
+      <span style={{ width: 3.5, borderRadius: 2, background: BRAND_GOLD, flex: 'none' }} />
       <div style={{ minWidth: 0, background: 'rgba(0,0,0,0.25)', borderRadius: 8, paddingInline: 6, paddingBlock: 3 }}>
-        <div dir="auto" style={{ fontSize: 10.5, fontWeight: 800, color: ROOM_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div dir="auto" style={{ fontSize: 10.5, fontWeight: 800, color: BRAND_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {name}
         </div>
         <div dir="auto" style={{ fontSize: 11, opacity: 0.85, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -247,7 +247,7 @@ function Reactions({ m, onTap }: { m: JsonMap; onTap?: () => void }) {
           type="button"
           onClick={onTap}
           className={onTap ? 'dr-react dr-tap' : 'dr-react'}
-          style={r['me'] === true ? { background: withOpacity(ROOM_GOLD, 0.35), border: `1px solid ${ROOM_GOLD}` } : undefined}
+          style={r['me'] === true ? { background: withOpacity(BRAND_GOLD, 0.35), border: `1px solid ${BRAND_GOLD}` } : undefined}
         >
           {asText(r['e'])} {asText(r['c'])}
         </button>
@@ -350,7 +350,7 @@ function GiftCount({ n }: { n: number }) {
     return () => a.cancel();
   }, [n]);
   return (
-    <span ref={ref} dir="ltr" style={{ fontSize: 20, fontWeight: 900, color: ROOM_GOLD, flex: 'none', display: 'inline-block' }} data-count={n}>
+    <span ref={ref} dir="ltr" style={{ fontSize: 20, fontWeight: 900, color: BRAND_GOLD, flex: 'none', display: 'inline-block' }} data-count={n}>
       ×{n}
     </span>
   );
@@ -369,7 +369,7 @@ function GiftMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowProps
       <Avatar m={m} onTap={() => actions.avatarTap(m)} />
       <div className={mine ? 'dr-col dr-col-mine' : 'dr-col'}>
         <NameRow m={m} mine={mine} onTap={() => actions.nameTap(m)} />
-        <div dir="rtl" style={{ maxWidth: screenWidth * 0.74, display: 'flex', alignItems: 'center', gap: 9, paddingInlineStart: 8, paddingInlineEnd: 12, paddingBlock: 7, borderRadius: 16, borderStartStartRadius: 4, border: `1px solid ${ROOM_GOLD}`, background: 'linear-gradient(to right, #5B2A86, #3A1C63)' }}>
+        <div dir="rtl" style={{ maxWidth: screenWidth * 0.74, display: 'flex', alignItems: 'center', gap: 9, paddingInlineStart: 8, paddingInlineEnd: 12, paddingBlock: 7, borderRadius: 16, borderStartStartRadius: 4, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(to right, #5B2A86, #3A1C63)' }}>
           <span style={{ width: 46, height: 46, borderRadius: 10, background: 'rgba(255,255,255,0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26, flex: 'none' }}>
             {iconUrl ? <RemoteImageView url={iconUrl} cacheWidth={120} fit="contain" style={{ width: 40, height: 40 }} placeholder={gifted} errorWidget={gifted} /> : gifted}
           </span>

@@ -16,10 +16,11 @@ import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { roomToolSlots, type RoomToolId } from '../extras';
 import { roomSoundsMuted } from '../session';
 import { showSongVolumeSheet, toggleRoomSounds } from './menuActions';
-import { RoomIcon, roomIconColor, roomPanelDecoration, roomPillDecoration, ROOM_GOLD } from './roomLook';
+import { RoomIcon, roomIconColor, roomPanelDecoration, roomPillDecoration } from './roomLook';
 import { iconGridRowHeight, moreMenuTiles, rouletteThumbUrl, roomToolsEntries, type MenuEntry } from './roomMenus';
 import type { RoomPageController } from './roomPageController';
 import { PALE_ON_DARK } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** Opens a menu sheet on the room's navigator and returns at once. */
 export function showMenuSheet(nav: AppNavigator | undefined, title: string, children: ReactNode, name = 'room_menu'): void {
@@ -52,7 +53,7 @@ function useCloseThen(action: () => void): () => void {
 
 function tileBoxStyle(entry: MenuEntry): CSSProperties {
   const agency = entry.icon === 'ri:agency_building' || entry.icon === 'assets/ui/icons/agency_building.png';
-  if (agency) return roomPillDecoration(ROOM_GOLD, { radius: 16, dark: true });
+  if (agency) return roomPillDecoration(BRAND_GOLD, { radius: 16, dark: true });
   return {
     borderRadius: 16,
     background: 'linear-gradient(to bottom right, #354B64, #182A43)',

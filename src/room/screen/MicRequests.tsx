@@ -12,11 +12,11 @@ import { UiIconOrFallback } from '../../widgets/icons/icons';
 import { useIsRtl } from '../../widgets/rows/direction';
 import { easeInOutPow } from '../../base/easing';
 import { BADGE_PULSE, micRequestRows, PILL_PULSE, REQUESTS_PULSE_HALF_MS, type MicRequestRowModel } from './micRequests';
-import { ROOM_GOLD, roomPanelDecoration, ROOM_COUNT_BADGE } from './roomLook';
+import { roomPanelDecoration, ROOM_COUNT_BADGE } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
 import { MUTED_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones';
-import { BRAND_NAVY } from '../../core/theme/brand';
+import { BRAND_GOLD, BRAND_NAVY } from '../../core/theme/brand';
 
 const SWITCH_MS = 220;
 
@@ -27,7 +27,7 @@ function useRequestsPulse(): number {
   return moving ? easeInOutPow(2, pingPongPhase(REQUESTS_PULSE_HALF_MS)) : 0;
 }
 
-function MicGlyph({ size, colour = ROOM_GOLD }: { size: number; colour?: string }) {
+function MicGlyph({ size, colour = BRAND_GOLD }: { size: number; colour?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <rect x="8.5" y="2.5" width="7" height="12" rx="3.5" fill={colour} />
@@ -74,7 +74,7 @@ function Chevron() {
   const rtl = useIsRtl();
   return (
     <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: rtl ? undefined : 'scaleX(-1)' }}>
-      <path d="M15 6l-6 6 6 6" fill="none" stroke={ROOM_GOLD} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M15 6l-6 6 6 6" fill="none" stroke={BRAND_GOLD} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -87,9 +87,9 @@ const pillBox: CSSProperties = {
   paddingInlineEnd: 12,
   paddingBlock: 2,
   borderRadius: 24,
-  border: `1px solid ${withOpacity(ROOM_GOLD, 0.7)}`,
+  border: `1px solid ${withOpacity(BRAND_GOLD, 0.7)}`,
   background: 'linear-gradient(to bottom right, rgba(35,67,83,0.95), rgba(18,29,50,0.95))',
-  boxShadow: `0 4px 12px rgba(0,0,0,0.35), 0 0 10px ${withOpacity(ROOM_GOLD, 0.18)}`,
+  boxShadow: `0 4px 12px rgba(0,0,0,0.35), 0 0 10px ${withOpacity(BRAND_GOLD, 0.18)}`,
   color: '#FFFFFF',
   cursor: 'pointer',
   pointerEvents: 'auto',
@@ -180,7 +180,7 @@ function roleColour(role: string): string {
   switch (role) {
     case 'primary':
     case 'owner':
-      return ROOM_GOLD;
+      return BRAND_GOLD;
     case 'mod':
       return '#6FA8FF';
     case 'member':
@@ -236,8 +236,8 @@ function MicRequestRow({ row, onAccept, onReject }: { row: MicRequestRowModel; o
 function MicRequestsEmpty() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingBlock: 28 }} data-testid="mic-requests-empty">
-      <span style={{ width: 56, height: 56, borderRadius: '50%', background: withOpacity(ROOM_GOLD, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <MicGlyph size={28} colour={withOpacity(ROOM_GOLD, 0.8)} />
+      <span style={{ width: 56, height: 56, borderRadius: '50%', background: withOpacity(BRAND_GOLD, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <MicGlyph size={28} colour={withOpacity(BRAND_GOLD, 0.8)} />
       </span>
       <span style={{ fontSize: 13, color: MUTED_ON_DARK }}>{translateArabic('لا توجد طلبات')}</span>
     </div>
@@ -258,13 +258,13 @@ export function MicRequestsSheet({ rows, count, onAccept, onReject }: MicRequest
     <div style={{ ...roomPanelDecoration({ radius: 24 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, maxHeight: '82vh', display: 'flex', flexDirection: 'column', color: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }} data-testid="mic-requests-sheet">
       <div style={{ width: 42, height: 4, borderRadius: 4, background: withOpacity(PALE_ON_DARK, 0.6), marginInline: 'auto', marginBlock: 10 }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingInline: 16 }}>
-        <span style={{ width: 44, height: 44, borderRadius: '50%', background: withOpacity(ROOM_GOLD, 0.15), border: `1px solid ${withOpacity(ROOM_GOLD, 0.4)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        <span style={{ width: 44, height: 44, borderRadius: '50%', background: withOpacity(BRAND_GOLD, 0.15), border: `1px solid ${withOpacity(BRAND_GOLD, 0.4)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           <MicIcon size={34} />
         </span>
         <h2 style={{ margin: 0, flex: 1, fontSize: 15.5, fontWeight: 900 }}>{title}</h2>
         <MicRequestCount count={count} />
       </div>
-      <div style={{ height: 1, marginTop: 12, marginInline: 16, background: `linear-gradient(to right, transparent, ${withOpacity(ROOM_GOLD, 0.7)}, transparent)` }} />
+      <div style={{ height: 1, marginTop: 12, marginInline: 16, background: `linear-gradient(to right, transparent, ${withOpacity(BRAND_GOLD, 0.7)}, transparent)` }} />
       <div style={{ overflowY: 'auto', minHeight: 0 }}>
         {rows.length === 0 ? (
           <MicRequestsEmpty />

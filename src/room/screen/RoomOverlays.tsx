@@ -8,8 +8,8 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { showAppDialog } from '../../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
-import { ROOM_GOLD } from './roomLook';
 import { cssEasing } from '../../base/curves';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 const seatMicToasts = new Notifier<ReadonlyArray<{ id: number; text: string }>>([]);
 let nextId = 1;
@@ -62,7 +62,7 @@ function SeatMicToastView({ id, text }: { id: number; text: string }) {
     paddingBlock: 9,
     borderRadius: 999,
     background: 'linear-gradient(to right, #3B2A0E, #5A4114)',
-    border: `1px solid ${ROOM_GOLD}`,
+    border: `1px solid ${BRAND_GOLD}`,
     color: '#FFE7B0',
     fontWeight: 800,
     fontSize: 15,

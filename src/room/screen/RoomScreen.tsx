@@ -29,7 +29,6 @@ import { RoomModeBackdrop } from './modeDecorations';
 import { showSeatMicToast } from './RoomOverlays';
 import { rootBannerOverlay, showInAppNoticeBanner } from '../../notifications';
 import { RoomPageController, type RoomPageUi } from './roomPageController';
-import { ROOM_GOLD } from './roomLook';
 import { roomEffectSuffixOf, setRoomEffectSuffix } from './roomEffectSuffix';
 import { SeatArea } from './SeatArea';
 import { sameSeats } from './SeatTile';
@@ -46,6 +45,7 @@ import { openPersonCard } from './people/openPerson';
 import { showWelcomeSheet } from './people/welcomeSheet';
 import { RoomCupTopicRow, RoomHeader, roomTitleId } from './header/RoomHeader';
 import { INK_ON_GOLD, MUTED_ON_DARK } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 const pageUi: RoomPageUi = {
   showMention: (n) => showInAppNoticeBanner(rootBannerOverlay, '🏠', n.title, n.text, n.route),
@@ -84,7 +84,7 @@ function ConfirmImageSheet({ url }: { url: string }) {
       <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '48vh', borderRadius: 14, objectFit: 'contain' }} />
       <div style={{ fontSize: 12.5, color: MUTED_ON_DARK }}>{translateArabic('بتطلع بالشات لكل الموجودين بالغرفة')}</div>
       <div style={{ display: 'flex', gap: 10, width: '100%' }}>
-        <button type="button" onClick={() => pop(true)} style={{ flex: 1, border: 'none', borderRadius: 14, paddingBlock: 10, background: ROOM_GOLD, color: INK_ON_GOLD, fontWeight: 900, cursor: 'pointer' }}>
+        <button type="button" onClick={() => pop(true)} style={{ flex: 1, border: 'none', borderRadius: 14, paddingBlock: 10, background: BRAND_GOLD, color: INK_ON_GOLD, fontWeight: 900, cursor: 'pointer' }}>
           {translateArabic('📤 إرسال')}
         </button>
         <button type="button" onClick={() => pop(false)} style={{ flex: 1, border: '1px solid rgba(206,219,233,0.3)', borderRadius: 14, paddingBlock: 10, background: 'transparent', color: '#FFFFFF', fontWeight: 800, cursor: 'pointer' }}>

@@ -12,11 +12,11 @@ import { SeatCoupleLink } from '../../social';
 import type { RoomModeTheme } from '../session';
 import type { CoupleLink } from '../session';
 import { RoomModeEqualizerStrip, roomModeHasEqualizer, SeatModeSurface } from './modeDecorations';
-import { ROOM_GOLD } from './roomLook';
 import { coupleSegments, seatAreaPlan, seatColumnWidth, seatGeometry, seatGridHeight, type CoupleSegment } from './seatLayout';
 import type { SeatReaction } from './seatReactions';
 import { SeatTile } from './SeatTile';
 import { useWindowHeight } from './windowSize';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 interface SeatAreaProps {
   seatCount: number;
@@ -55,7 +55,7 @@ function CoupleLinks({ segments, width, height }: { segments: readonly CoupleSeg
 function Arrow({ up }: { up: boolean }) {
   return (
     <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} fill="none" stroke={ROOM_GOLD} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+      <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} fill="none" stroke={BRAND_GOLD} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

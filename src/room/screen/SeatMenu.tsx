@@ -11,10 +11,11 @@ import { colourSeedOf, isRemotePicture } from '../../widgets/avatar/avatarLayout
 import { ActionSheetRow, SheetGrabber, type SheetIcon } from '../../widgets/sheets/actionSheet';
 import { SeatInviteSheetModel } from '../session';
 import { Spinner } from './Compose';
-import { ROOM_GOLD, roomPanelDecoration } from './roomLook';
+import { roomPanelDecoration } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
 import { MUTED_ON_DARK } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 const sheet: CSSProperties = { ...roomPanelDecoration({ radius: 20 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, color: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom, 0px)' };
 
@@ -120,7 +121,7 @@ function InviteToSeatSheet({ page, seat, candidates }: { page: RoomPageControlle
       <div style={{ fontSize: 12, color: MUTED_ON_DARK, textAlign: 'center', paddingInline: 16 }}>{translateArabic('هون بيطلعوا بس الموجودين بالغرفة ومو عالمايك')}</div>
       <div style={{ height: 8 }} />
       {candidates.length === 0 ? (
-        <div style={{ textAlign: 'center', paddingBlock: 18, color: ROOM_GOLD }}>{translateArabic('ما في حدا بالغرفة مو عالمايك')}</div>
+        <div style={{ textAlign: 'center', paddingBlock: 18, color: BRAND_GOLD }}>{translateArabic('ما في حدا بالغرفة مو عالمايك')}</div>
       ) : (
         <div style={{ overflowY: 'auto', minHeight: 0 }}>
           {candidates.map((m) => (

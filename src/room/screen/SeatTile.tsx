@@ -13,14 +13,13 @@ import { ArtImage } from '../../widgets/icons/ArtImage';
 import type { RoomModeTheme } from '../session';
 import { micOffOf } from '../session';
 import { RoomModeSeatRing, isRoomModeActive } from './modeDecorations';
-import { ROOM_GOLD } from './roomLook';
 import { SeatDecoration, SeatMicBadge, SeatWaveRing } from './seatBadges';
 import { seatWaveSize } from './seatLayout';
 import type { SeatReaction } from './seatReactions';
 import { SeatReactionOverlay } from './seatReactionOverlay';
 import { emptySeatLabel, formatCountShort, gemsToday, seatVipWaveArt } from './seatTexts';
 import { isFetchableUrl } from '../../core/urls';
-import { brandGold } from '../../core/theme/brand';
+import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { VipSeatWaveArt } from '../../store';
 
 export interface SeatTileProps {
@@ -149,7 +148,7 @@ function SeatTileView(p: SeatTileProps) {
             {/* The lite mode drops the strong shadow (only faint shadows are kept there). */}
             <div style={{ position: 'absolute', left: BOX_W / 2 - 21, top: -2, width: 42, height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center', textShadow: lite ? 'none' : '0 1px 3px #000' }} data-part="seat-face">
               {p.locked ? (
-                <span style={{ fontSize: 22, color: ROOM_GOLD, filter: lite ? 'none' : 'drop-shadow(0 1px 3px #000)' }} aria-hidden="true">
+                <span style={{ fontSize: 22, color: BRAND_GOLD, filter: lite ? 'none' : 'drop-shadow(0 1px 3px #000)' }} aria-hidden="true">
                   🔒
                 </span>
               ) : (

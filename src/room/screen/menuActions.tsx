@@ -6,9 +6,9 @@ import { translateArabic } from '../../core/i18n/translate';
 import { roomPageKeys } from '../../core/roomStack/roomStack';
 import { showToast } from '../../widgets/toast';
 import { roomSoundsMuted, saveMusicVolume, setRoomSoundsMuted } from '../session';
-import { ROOM_GOLD } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { MUTED_ON_DARK } from '../../core/theme/tones';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** The toast after the switch: muted with my mic just closed, muted with it left alone, or back on. */
 function roomSoundsToast(muted: boolean, micClosed: boolean): string {
@@ -60,11 +60,11 @@ function SongVolumeSheet({ page }: { page: RoomPageController }) {
           // Saved once the finger lifts, not on every step.
           onPointerUp={(e) => saveMusicVolume(Number(e.currentTarget.value))}
           onKeyUp={(e) => saveMusicVolume(Number(e.currentTarget.value))}
-          style={{ flex: 1, accentColor: ROOM_GOLD }}
+          style={{ flex: 1, accentColor: BRAND_GOLD }}
         />
         <span aria-hidden="true">🔊</span>
       </div>
-      <div data-testid="song-volume-percent" style={{ color: ROOM_GOLD, fontSize: 13, fontWeight: 900, textAlign: 'center' }}>
+      <div data-testid="song-volume-percent" style={{ color: BRAND_GOLD, fontSize: 13, fontWeight: 900, textAlign: 'center' }}>
         {volumePercent(v)}
       </div>
     </div>

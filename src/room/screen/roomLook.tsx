@@ -11,7 +11,6 @@ import { PALE_ON_DARK } from '../../core/theme/tones';
 export { roomPillDecoration } from '../../widgets/pillDecoration';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
-export const ROOM_GOLD: Color = BRAND_GOLD;
 /** Warnings on the room's dark panels: a harmful row, the muted mark, the bans button. */
 export const ROOM_WARNING: Color = '#FF9AA4';
 /** The red dot of a count (requests, unread lines) on the room's controls. */
@@ -43,7 +42,7 @@ export function roomIconColor(): Color {
     case 2:
       return '#FFFFFF';
     default:
-      return ROOM_GOLD;
+      return BRAND_GOLD;
   }
 }
 

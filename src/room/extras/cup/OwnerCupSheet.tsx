@@ -4,10 +4,10 @@
 import { apiErrorText } from '../../../core/api/callApi';
 import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate';
 import { motionPreference } from '../../../platform/motion';
-import { brandGold } from '../../../core/theme/brand';
+import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { showToast } from '../../../widgets/toast';
 import { roomNavigator } from '../extrasHost';
-import { ExtrasSheetFrame, EXTRAS_GOLD } from '../extrasLook';
+import { ExtrasSheetFrame } from '../extrasLook';
 import { useState } from 'react';
 import { isFetchableUrl } from '../../../core/urls';
 import { roomCupArt } from './RoomCupSheet';
@@ -29,9 +29,9 @@ function SummaryArt() {
 
 function StatBox({ label, value, gold }: { label: string; value: string; gold?: boolean }) {
   return (
-    <div style={{ flex: 1, borderRadius: 14, padding: '8px 10px', background: gold ? brandGold(0.16) : 'rgba(255,255,255,0.06)', border: `1px solid ${gold ? EXTRAS_GOLD : 'rgba(255,255,255,0.12)'}`, textAlign: 'center' }}>
+    <div style={{ flex: 1, borderRadius: 14, padding: '8px 10px', background: gold ? brandGold(0.16) : 'rgba(255,255,255,0.06)', border: `1px solid ${gold ? BRAND_GOLD : 'rgba(255,255,255,0.12)'}`, textAlign: 'center' }}>
       <div style={{ fontSize: 11.5, color: MUTED_ON_DARK }}>{label}</div>
-      <div dir="ltr" style={{ fontSize: 15, fontWeight: 900, color: gold ? EXTRAS_GOLD : '#FFFFFF' }}>
+      <div dir="ltr" style={{ fontSize: 15, fontWeight: 900, color: gold ? BRAND_GOLD : '#FFFFFF' }}>
         {value}
       </div>
     </div>
@@ -67,7 +67,7 @@ function OwnerCupRows({ summary }: { summary: OwnerCupSummary }) {
                 <span dir="ltr">
                   {d.rev}
                   {'  →  '}
-                  <span style={{ color: EXTRAS_GOLD, fontWeight: 900 }}>+{d.rew} 🪙</span>
+                  <span style={{ color: BRAND_GOLD, fontWeight: 900 }}>+{d.rew} 🪙</span>
                 </span>
               </div>
             ))

@@ -9,7 +9,7 @@ import { ApiError } from '../../../core/api/callApi';
 import { asMap, asText } from '../../../core/readers';
 import { AppStore } from '../../../core/store/appStore';
 import { isFetchableUrl } from '../../../core/urls';
-import { brandGold } from '../../../core/theme/brand';
+import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { ProfilePage } from '../../../profile';
 import { loadRankBoards, RoomRankingPanel, type RankBoardData, type RankBoardRow } from '../../../ranks';
 import { LABEL_ON_GOLD } from '../../../core/theme/tones';
@@ -19,7 +19,7 @@ import { formatCompactAmount } from '../../../widgets/formats';
 import { useMountedFlag } from '../../../widgets/mountedFlag';
 import { useResource } from '../../../widgets/useResource';
 import { roomNavigator } from '../extrasHost';
-import { ExtrasSheetFrame, EXTRAS_GOLD } from '../extrasLook';
+import { ExtrasSheetFrame } from '../extrasLook';
 import { cupPeriod, fetchRoomCupInfo, readRoomCupInfo, type RoomCupInfo } from './roomCup';
 
 function boardCacheKey(b: Boards, kind: RankBoardKind, period: RankPeriod): string {
@@ -48,7 +48,7 @@ function CupHeader({ info }: { info: RoomCupInfo }) {
         <CupArt size={38} emojiSize={26} still />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: EXTRAS_GOLD, fontSize: 13.5, fontWeight: 900 }}>
+        <div style={{ color: BRAND_GOLD, fontSize: 13.5, fontWeight: 900 }}>
           {translateArabic('كأس الغرفة اليوم')}: <span dir="ltr">{formatCompactAmount(info.cup)} 🪙</span>
         </div>
         <div data-testid="room-cup-shares" style={{ fontSize: 11.5, fontWeight: 700 }}>
@@ -57,7 +57,7 @@ function CupHeader({ info }: { info: RoomCupInfo }) {
         <div style={{ fontSize: 10.5, color: 'rgba(255,255,255,0.72)' }}>{translateArabic('بينقسم توكن الساعة 12 بالليل (توقيت دمشق) — الجاذبية ما إلها كأس')}</div>
       </div>
       {info.mine > 0 && (
-        <div data-testid="room-cup-mine" style={{ flex: 'none', borderRadius: 10, padding: '4px 8px', background: `linear-gradient(to bottom, ${EXTRAS_GOLD}, #B8893E)`, color: LABEL_ON_GOLD, textAlign: 'center' }}>
+        <div data-testid="room-cup-mine" style={{ flex: 'none', borderRadius: 10, padding: '4px 8px', background: `linear-gradient(to bottom, ${BRAND_GOLD}, #B8893E)`, color: LABEL_ON_GOLD, textAlign: 'center' }}>
           <div style={{ fontSize: 10, fontWeight: 800 }}>{translateArabic('حصتك')}</div>
           <div style={{ fontSize: 13, fontWeight: 900 }}>{formatCompactAmount(info.mine)}</div>
         </div>
