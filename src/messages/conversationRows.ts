@@ -9,8 +9,6 @@ import { formatClock12, sameLocalDay } from '../widgets/dateFormats';
 import { localizeDisplayName } from '../widgets/textStyles';
 import { GIFT_MARKER, HELPER_PEER, IMG_MARKER, SYSTEM_PEER, VOICE_MARKER } from './dmMessage';
 import type { DmConversationEntry } from './dmStoreState';
-import { BRAND_GOLD } from '../core/theme/brand';
-import { DANGER_TONE, OFFLINE_TONE, POSITIVE_TONE } from '../core/theme/tones';
 
 type ConversationKind = 'img' | 'voice' | 'gift' | 'text';
 
@@ -256,16 +254,3 @@ export function conversationHasBadges(row: ConversationRow, knownTags: (utags: u
   return (vip >= 1 && vip <= 3) || (row.level ?? 0) >= 1 || (row.country ?? '') !== '' || knownTags(row.utags).length > 0;
 }
 
-/** The colour of the presence ring by status. */
-export function presenceColour(status: number): string {
-  switch (status) {
-    case 0:
-      return POSITIVE_TONE;
-    case 1:
-      return BRAND_GOLD;
-    case 2:
-      return DANGER_TONE;
-    default:
-      return OFFLINE_TONE;
-  }
-}

@@ -14,7 +14,8 @@ import { FollowPillButton, FriendMessageButton, LabelledIconButton, PersonPresen
 import { LiveRoomPulse } from '../widgets/themed/LiveRoomPulse';
 import { GoldSheenOverlay } from '../widgets/themed/SheenOverlay';
 import { usePress } from '../widgets/usePress';
-import { presenceColour, presenceWord, type PersonRow } from './personRow';
+import { presenceWord, type PersonRow } from './personRow';
+import { presenceTone } from '../core/theme/tones';
 
 export interface PersonActions {
   onTap(row: PersonRow): void;
@@ -111,7 +112,7 @@ export const PersonTile = memo(function PersonTile({ row, actions, isFirst, isLa
           WebkitTouchCallout: 'none',
         }}
       >
-        <PersonPresenceAvatar person={row} size={44} statusColour={presenceColour(row.status)} label={word} />
+        <PersonPresenceAvatar person={row} size={44} statusColour={presenceTone(row.status)} label={word} />
         <div style={{ width: 8, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <div aria-label={row.name} style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: '100%' }}>

@@ -10,7 +10,8 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { CountryFlag } from '../widgets/badges/marks';
 import { MappedIcon, UiIcon } from '../widgets/icons/icons';
 import { FollowPillButton, LabelledIconButton, PersonPresenceAvatar, softCardDecoration, softDividerColor } from '../widgets/people/peopleKit';
-import { presenceColour, presenceWord, type PersonRow } from './personRow';
+import { presenceWord, type PersonRow } from './personRow';
+import { presenceTone } from '../core/theme/tones';
 
 const BLUE = '#3975DE';
 
@@ -189,7 +190,7 @@ function SuggestionCard({ row, buttonHeight, onFollow, onOpen, onDismiss }: { ro
   return (
     <div data-testid={`suggest-${row.id}`} style={{ ...softCardDecoration(theme, 17), position: 'relative', width: 94, flex: 'none', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 4 }}>
       <button type="button" onClick={() => onOpen(row)} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', fontFamily: 'inherit', width: '100%', minWidth: 0 }}>
-        <PersonPresenceAvatar person={row} size={28} statusColour={presenceColour(row.status)} label={presenceWord(row.status)} />
+        <PersonPresenceAvatar person={row} size={28} statusColour={presenceTone(row.status)} label={presenceWord(row.status)} />
         <span dir="auto" style={{ fontSize: 10.5, fontWeight: 800, lineHeight: 1.2, color: row.nameColour, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
           {row.name}
         </span>
@@ -261,7 +262,7 @@ export function StatusGroupHeader({ status, count, label }: { status: number; co
   const theme = useAppTheme();
   return (
     <div role="heading" aria-level={3} data-part="group-header" style={{ display: 'flex', alignItems: 'center', padding: '8px 18px 6px' }}>
-      <span aria-hidden="true" style={{ width: 8, height: 8, borderRadius: '50%', background: presenceColour(status), flex: 'none' }} />
+      <span aria-hidden="true" style={{ width: 8, height: 8, borderRadius: '50%', background: presenceTone(status), flex: 'none' }} />
       <span style={{ width: 6 }} />
       <span style={{ fontSize: 11.5, fontWeight: 700, color: theme.mutedText }}>{label}</span>
       <span style={{ width: 4 }} />

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildPersonRow, formatLastSeen, personNameColour, presenceColour, presenceStatusOf, presenceWord } from './personRow';
+import { presenceTone } from '../core/theme/tones';
+import { buildPersonRow, formatLastSeen, personNameColour, presenceStatusOf, presenceWord } from './personRow';
 
 const LIGHT = { light: true, text: '#111111' };
 const DARK = { light: false, text: '#EEEEEE' };
@@ -22,7 +23,7 @@ describe('presence', () => {
     [9, 'غير متصل', '#8A8A8A'],
     [2, 'عدم الإزعاج', '#D95166'],
   ])('status %d reads %s in %s', (status, word, colour) => {
-    expect([presenceWord(status), presenceColour(status)]).toEqual([word, colour]);
+    expect([presenceWord(status), presenceTone(status)]).toEqual([word, colour]);
   });
 });
 

@@ -1,4 +1,4 @@
-// A person map of the social lists as a row's display data, and the presence words and colours.
+// A person map of the social lists as a row's display data, and the presence words.
 
 import { markArabic, translateArabic } from '../core/i18n/translate';
 import { asInt, asText, isMap, type JsonMap } from '../core/readers';
@@ -7,7 +7,6 @@ import type { Color } from '../core/theme/color';
 import { BUILT_IN_VIP_TIERS, type VipTier } from '../widgets/avatar/frames';
 import { formatLocalTime, sameLocalDay } from '../widgets/dateFormats';
 import { localizeDisplayName } from '../widgets/textStyles';
-import { DANGER_TONE, OFFLINE_TONE, POSITIVE_TONE } from '../core/theme/tones';
 
 export type Relation = 'friend' | 'incoming' | 'outgoing' | 'none';
 
@@ -17,7 +16,6 @@ export const OFFLINE = 3;
 export const UNKNOWN_NAME = markArabic('؟');
 
 const PRESENCE_WORDS = [markArabic('متصل'), markArabic('بعيد'), markArabic('عدم الإزعاج'), markArabic('غير متصل')] as const;
-const PRESENCE_COLOURS: readonly Color[] = [POSITIVE_TONE, BRAND_GOLD, DANGER_TONE, OFFLINE_TONE];
 
 /** "status" as 0 online, 1 away, 2 do not disturb, 3 offline; missing is offline. */
 export function presenceStatusOf(person: JsonMap): number {
@@ -34,11 +32,6 @@ export function presenceLabels(): string[] {
 /** The word of a status that may lie outside 0..3. */
 export function presenceWord(status: number): string {
   return translateArabic(PRESENCE_WORDS[Math.min(OFFLINE, Math.max(0, Math.trunc(status)))]!);
-}
-
-/** Only 0..3 have colours of their own; anything else is grey. */
-export function presenceColour(status: number): Color {
-  return Number.isInteger(status) && status >= 0 && status <= OFFLINE ? PRESENCE_COLOURS[status]! : OFFLINE_TONE;
 }
 
 export interface PersonRow {

@@ -17,7 +17,7 @@ import { AgencyIconTile, AgencySheetFrame, AgencySheetHeader, agencyIdField, Gol
 import { memberName } from './agencyMembers';
 import { memberRole } from './agencyState';
 import type { RoomAgencyController } from './roomAgencyController';
-import { COOL_ACCENT, DANGER_TONE, NEUTRAL_ACTION_TONE, POSITIVE_TONE } from '../core/theme/tones';
+import { COOL_ACCENT, DANGER_TONE, NEUTRAL_ACTION_TONE, OFFLINE_TONE, POSITIVE_TONE } from '../core/theme/tones';
 
 const PURPLE = '#7A5CC8';
 
@@ -58,7 +58,7 @@ export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgen
       data-user={id}
       style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '0 14px 8px', padding: 10, borderRadius: 16, background: theme.surface, color: theme.text, border: `1.2px solid ${owner ? BRAND_GOLD : PURPLE}` }}
     >
-      <div style={{ borderRadius: '50%', border: `2px solid ${active ? POSITIVE_TONE : '#8A8A8A'}`, padding: 1, flex: 'none' }}>
+      <div style={{ borderRadius: '50%', border: `2px solid ${active ? POSITIVE_TONE : OFFLINE_TONE}`, padding: 1, flex: 'none' }}>
         <UserAvatar size={44} avatarUrl={avatar || undefined} avatar2Url={avatar2 || undefined} name={memberName(m)} colourKey={id} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>

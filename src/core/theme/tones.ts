@@ -1,5 +1,6 @@
 // Colours several features draw with, named for what they say rather than for their hue. A colour
 // one feature alone uses lives in that feature's own look file; painters keep their raw colours.
+import { BRAND_GOLD } from './brand';
 import type { Color } from './color';
 
 /** A harmful or final action, a report, a refusal. */
@@ -28,3 +29,11 @@ export const LABEL_ON_GOLD: Color = '#3A2800';
 export const DARK_DIALOG: Color = '#19243B';
 /** Pale words, marks and grab handles on a room's dark panels. */
 export const PALE_ON_DARK: Color = '#CEDBE9';
+
+/** The presence dots and rings by status: online, away, do not disturb, offline. */
+const PRESENCE_TONES: readonly Color[] = [POSITIVE_TONE, BRAND_GOLD, DANGER_TONE, OFFLINE_TONE];
+
+/** The tone of a presence status; one outside 0..3 (or not a whole number) is offline's. */
+export function presenceTone(status: number): Color {
+  return Number.isInteger(status) && status >= 0 && status < PRESENCE_TONES.length ? PRESENCE_TONES[status]! : OFFLINE_TONE;
+}

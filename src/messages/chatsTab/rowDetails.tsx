@@ -9,8 +9,9 @@ import { CountryFlag } from '../../widgets/badges';
 import { LevelBadge } from '../../widgets/badges/LevelBadge';
 import { UserTagBadgeRow } from '../../widgets/badges/UserTagBadgeRow';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
-import { presenceColour, type ConversationRow } from '../conversationRows';
+import { type ConversationRow } from '../conversationRows';
 import { accentOf } from './look';
+import { presenceTone } from '../../core/theme/tones';
 
 export function UnreadCountBadge({ count }: { count: number }) {
   const theme = useAppTheme();
@@ -81,7 +82,7 @@ export function ConversationBadgeStrip({ row }: { row: ConversationRow }) {
 }
 
 export function ConversationAvatar({ row, size }: { row: ConversationRow; size: number }) {
-  const ring = presenceColour(row.status);
+  const ring = presenceTone(row.status);
   const inner = size - 2;
   return (
     <span style={{ width: size, height: size, borderRadius: '50%', boxShadow: `0 0 0 2px ${ring}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }} data-presence={row.status}>

@@ -14,15 +14,15 @@ import { GoldSectionHeader, MeMenuTile, SettingsGroupCard } from '../../widgets/
 import { ProfileFeaturesCard } from './featuresCard';
 import { ALBUM_LIMIT } from './profileOwnerOps';
 import type { ProfilePageState } from './profilePageState';
-import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
+import { presenceTone } from '../../core/theme/tones';
 
 const EDIT_TITLE = markArabic('✏️ عدّل ملفي');
 const GOLD = BRAND_GOLD;
 
 const STATUS_CHIPS: readonly { value: number; label: string; colour: string }[] = [
-  { value: 0, label: markArabic('متصل'), colour: POSITIVE_TONE },
-  { value: 1, label: markArabic('بعيد'), colour: BRAND_GOLD },
-  { value: 2, label: markArabic('عدم الإزعاج'), colour: DANGER_TONE },
+  { value: 0, label: markArabic('متصل'), colour: presenceTone(0) },
+  { value: 1, label: markArabic('بعيد'), colour: presenceTone(1) },
+  { value: 2, label: markArabic('عدم الإزعاج'), colour: presenceTone(2) },
 ];
 
 export function genderLabel(gender: string | undefined): string {

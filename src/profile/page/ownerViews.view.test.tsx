@@ -6,7 +6,7 @@ import { installFakeApi } from '../../platform/testing/apiTransport';
 import { renderInto } from '../../testing/render';
 import { bioLine, EditProfileSheet, genderLabel } from './EditProfileSheet';
 import { pickAndUploadAvatarFromPayload } from './payloadAvatar';
-import { frameScale, openAvatarViewer, statusDotColour, viewerPictures } from './profileAvatar';
+import { frameScale, openAvatarViewer, viewerPictures } from './profileAvatar';
 import { initialProfileFields } from './profileData';
 import { featureStatusLine, readProfileFeature } from './profileFeatures';
 import { ProfilePageState } from './profilePageState';
@@ -26,14 +26,6 @@ describe('the avatar rules', () => {
     ['https://cdn.example/uploads/frames2/a.webp?ring=130', 1.3],
     ['https://cdn.example/a.webp', 1.16],
   ])('frame %s scales by %d', (frame, scale) => expect(frameScale(frame)).toBeCloseTo(scale, 5));
-
-  it.each([
-    [0, '#278D66'],
-    [1, '#E7C58A'],
-    [2, '#D95166'],
-    [3, '#8A8A8A'],
-    [7, '#8A8A8A'],
-  ])('status %i has the dot %s', (status, colour) => expect(statusDotColour(status)).toBe(colour));
 
   it('the viewer leaves out ".mp4" pictures and what is no web address', () => {
     const f = { ...initialProfileFields(), avatar: 'https://cdn.example/v.MP4?x=1', avatar2: 'https://cdn.example/b.jpg' };

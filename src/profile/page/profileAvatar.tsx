@@ -1,7 +1,6 @@
 // The profile's own picture: the avatar in its frame with the presence dot, its live video or its
 // two flipping pictures, and what a tap on it opens (the own pictures' sheet, or the viewer).
 
-import { BRAND_GOLD } from '../../core/theme/brand';
 import type { ReactNode } from 'react';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
@@ -15,7 +14,7 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { openPhotoViewer } from '../../widgets/media/PhotoViewerPage';
 import type { ProfileFields } from './profileData';
 import type { ProfilePageState } from './profilePageState';
-import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
+import { presenceTone } from '../../core/theme/tones';
 
 export const OWN_PICTURES_TITLE = markArabic('📷 صور ملفك الشخصي');
 const NO_NAME = markArabic('؟');
@@ -23,12 +22,6 @@ const NO_NAME = markArabic('؟');
 /** A text that begins with "http": a server address. */
 export function isWebAddress(v: string | undefined): v is string {
   return typeof v === 'string' && v.startsWith('http');
-}
-
-const STATUS_DOTS: Readonly<Record<number, string>> = { 0: POSITIVE_TONE, 1: BRAND_GOLD, 2: DANGER_TONE };
-
-export function statusDotColour(status: number): string {
-  return STATUS_DOTS[status] ?? '#8A8A8A';
 }
 
 /** How much larger than the picture its frame is drawn. */
@@ -65,7 +58,7 @@ export function ProfileAvatar({ state, box, fillFrame = false, navigator, onOwnT
   const fill = profileFrameFill(fillFrame);
   const frame = isWebAddress(f.frame) ? f.frame : undefined;
   const one = (picture: string | undefined, child?: ReactNode) => (
-    <InitialAvatar initial={initialOf(f.name)} size={inner} colourSeed={0} statusDotColour={statusDotColour(f.status)} pictureUrl={picture} frameUrl={frame} frameFill={fill} child={child} />
+    <InitialAvatar initial={initialOf(f.name)} size={inner} colourSeed={0} statusDotColour={presenceTone(f.status)} pictureUrl={picture} frameUrl={frame} frameFill={fill} child={child} />
   );
   let content: ReactNode;
   if (showsLiveVideo(f)) content = one(f.avatar, <LoopingNetworkVideo url={f.avatarVideo ?? ''} />);

@@ -11,10 +11,11 @@ import { AppStore } from '../../core/store/appStore';
 import { UserAvatar } from '../../widgets/avatar';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { showToast } from '../../widgets/toast';
-import { careStatusColour, formatXpMultiplier, nameColourStyle, PERK_ROWS, VipPerksController, type CareAgent, type PerkRowSpec } from './vipPerks';
+import { formatXpMultiplier, nameColourStyle, PERK_ROWS, VipPerksController, type CareAgent, type PerkRowSpec } from './vipPerks';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { BackButton } from '../../widgets/navControls';
 import { VIP_CREAM, VIP_PAGE } from '../storeLook';
+import { presenceTone } from '../../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
 
@@ -35,7 +36,7 @@ function AgentSheet({ agents }: { agents: readonly CareAgent[] }) {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {agents.map((a) => (
           <div key={a.id} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <UserAvatar avatarUrl={a.avatar} avatar2Url={a.avatar2} name={a.name} colourKey={a.id} size={46} statusDotColour={careStatusColour(a.status)} />
+            <UserAvatar avatarUrl={a.avatar} avatar2Url={a.avatar2} name={a.name} colourKey={a.id} size={46} statusDotColour={presenceTone(a.status)} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <div dir="auto" style={{ fontSize: 15, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {a.name}

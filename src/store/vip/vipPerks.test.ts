@@ -3,7 +3,7 @@ import { resetAppStoreForTests } from '../../core/store/appStore';
 import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
 import { VIP_ROYAL, VIP_SILVER } from '../../widgets/avatar/frames';
-import { careStatusColour, formatXpMultiplier, nameColourStyle, PERK_ROWS, VipPerksController, type VipPerksUi } from './vipPerks';
+import { formatXpMultiplier, nameColourStyle, PERK_ROWS, VipPerksController, type VipPerksUi } from './vipPerks';
 
 let api: FakeApiTransport;
 let ui: { [K in keyof VipPerksUi]: ReturnType<typeof vi.fn> };
@@ -39,9 +39,8 @@ describe('the perks page', () => {
     expect(formatXpMultiplier(v)).toBe(text);
   });
 
-  it('draws name colours opaque, an unreadable one white, and agents by status', () => {
+  it('draws name colours opaque and an unreadable one white', () => {
     expect([nameColourStyle('#ffd484'), nameColourStyle('zz'), nameColourStyle('12345')]).toEqual(['#FFD484', '#FFFFFF', '#FFFFFF']);
-    expect([careStatusColour(0), careStatusColour(2), careStatusColour(9)]).toEqual(['#278D66', '#D95166', '#8A8A8A']);
   });
 
   it('matches the chosen colour by letters only, not by the "#"', () => {

@@ -8,8 +8,6 @@ import { Controller } from '../../core/controller';
 import { asText, isMap, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { builtinVipTierOf, VIP_SILVER, type VipTier } from '../../widgets/avatar/frames';
-import { BRAND_GOLD } from '../../core/theme/brand';
-import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
 
 const PERK_DEFAULT_MIN: Readonly<Record<string, number>> = Object.freeze({ hide_visit: 4, nokick: 5, anim_avatar: 5, hide_online: 5, name_color: 5, hidden_room: 7, anon: 7, care: 7 });
 
@@ -53,9 +51,6 @@ export interface CareAgent {
   readonly status: number;
 }
 
-export function careStatusColour(status: number): string {
-  return [POSITIVE_TONE, BRAND_GOLD, DANGER_TONE, '#8A8A8A'][status] ?? '#8A8A8A';
-}
 
 export interface VipPerksUi {
   toast(text: string): void;

@@ -3,8 +3,6 @@
 
 import { markArabic } from '../../../core/i18n/mark';
 import { asInt, asText, type JsonMap } from '../../../core/readers';
-import { BRAND_GOLD } from '../../../core/theme/brand';
-import { DANGER_TONE, POSITIVE_TONE } from '../../../core/theme/tones';
 
 export const SEARCH_DELAY_MS = 450;
 const MAX_SEARCH_RESULTS = 10;
@@ -51,10 +49,6 @@ const PRESENCE_LABELS = [markArabic('متصل'), markArabic('بعيد'), markAra
 export function presenceWord(status: number): string {
   if (status < 0) return PRESENCE_LABELS[0];
   return PRESENCE_LABELS[Math.min(status, 3)] ?? PRESENCE_LABELS[3];
-}
-
-export function presenceColour(status: number): string {
-  return [POSITIVE_TONE, BRAND_GOLD, DANGER_TONE, '#8A8A8A'][status] ?? '#8A8A8A';
 }
 
 /** The invitation: {room} filled once, so a name that holds "{room}" stays as it is. */

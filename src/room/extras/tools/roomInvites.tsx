@@ -18,9 +18,9 @@ import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
 import { useBusyAction } from '../../../widgets/busyAction';
 import { Spinner } from '../../../widgets/PullToRefresh';
 import { showToast } from '../../../widgets/toast';
-import { inviteText, normaliseSearchText, OFFLINE, presenceColour, presenceWord, searchResults, SEARCH_DELAY_MS, shouldSearch, sortFriends, statusOf, visibleFriends } from './inviteFriendsModel';
+import { inviteText, normaliseSearchText, OFFLINE, presenceWord, searchResults, SEARCH_DELAY_MS, shouldSearch, sortFriends, statusOf, visibleFriends } from './inviteFriendsModel';
 import { CloseMark } from '../../../widgets/navControls';
-import { MUTED_ON_DARK } from '../../../core/theme/tones';
+import { MUTED_ON_DARK, presenceTone } from '../../../core/theme/tones';
 
 const ERROR_SHOWN_MS = 4000;
 
@@ -60,7 +60,7 @@ function PersonRow({ person, presence, invited, sending, onInvite }: { person: J
   return (
     <div style={{ paddingInline: 12, paddingBlock: 4 }} data-friend={id}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, background: 'rgba(255,255,255,0.05)', border: `1px solid ${withOpacity(GOLD, 0.18)}`, borderRadius: 14, paddingInline: 10, paddingBlock: 7 }}>
-        <span style={{ borderRadius: '50%', boxShadow: presence ? `0 0 0 2px ${presenceColour(status)}` : undefined, display: 'flex', flex: 'none' }}>
+        <span style={{ borderRadius: '50%', boxShadow: presence ? `0 0 0 2px ${presenceTone(status)}` : undefined, display: 'flex', flex: 'none' }}>
           <UserAvatar avatarUrl={asText(person['avatar'])} avatar2Url={asText(person['avatar2'])} name={name} colourKey={id} size={40} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
