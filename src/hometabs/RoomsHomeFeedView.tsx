@@ -1,4 +1,4 @@
-// The rooms feed: banners, the trending podium, the strongest supporters and the country chips, or
+// The rooms feed: banners, the trending podium, the strongest supporters and the country chips, and
 // their skeleton while it loads. It holds no state: the tab hands it its data and hears its taps.
 
 import type { CSSProperties } from 'react';
@@ -59,7 +59,8 @@ function CountryFilterBar({ countries, selected, onSelect }: { countries: readon
   );
 }
 
-function RoomsHomeSkeleton() {
+/** The feed's loading look. */
+export function RoomsHomeSkeleton() {
   const theme = useAppTheme();
   const block = (style: CSSProperties, key?: number) => <div key={key} style={{ background: withOpacity(theme.surface, 0.8), ...style }} />;
   return (
@@ -86,7 +87,6 @@ interface RoomsHomeFeedViewProps {
 }
 
 export function RoomsHomeFeedView({ feed, onBannerTap, onOpenRoom, onOpenProfile, onSelectCountry, onFollow, onSeeAll, art, bannerSpeed }: RoomsHomeFeedViewProps) {
-  if (feed.loading) return <RoomsHomeSkeleton />;
   return (
     <div data-testid="rooms-feed">
       <BannerStrip banners={feed.banners} onTap={onBannerTap} active speed={bannerSpeed} />

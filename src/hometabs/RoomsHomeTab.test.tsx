@@ -12,7 +12,7 @@ import { appLanguage } from '../core/i18n/languageStore';
 import { BUILT_IN_THEMES, WHITE_THEME } from '../core/theme/appTheme';
 import { appTheme, resetThemeStoreForTests } from '../core/theme/themeStore';
 import { attachRoomLayer, openRooms, resetRoomStackForTests } from '../core/roomStack/roomStack';
-import { resetPulseForTests } from '../notifications/pulse';
+import { pulseFeeds, resetPulseForTests } from '../notifications/pulse';
 import { resetToastsForTests } from '../widgets/toast';
 import { resetFollowedRooms } from './followedRooms';
 import { resetRoomsHomeShared } from './roomsHomeState';
@@ -117,6 +117,43 @@ describe('rooms tab', () => {
     await settle();
     expect(q('[data-testid="rooms-error"]')).toBeNull();
     expect(q('[data-testid="room-card-101"]')).not.toBeNull();
+  });
+
+  it('a failed first feed shows why with its retry over the rooms shown, never the skeleton for good; the retry brings the feed', async () => {
+    api.on('rooms_home', { ok: false, error: 'ما في اتصال' }, { ok: true, trending: [{ rank: 1, id: 102, name: 'ليالي' }], countries: ['SY'] });
+    await settle();
+    expect(q('[data-testid="rooms-feed-skeleton"]')).toBeNull();
+    expect(q('[role="alert"]')?.textContent).toContain('ما في اتصال');
+    expect(q('[data-testid="room-card-101"]')).not.toBeNull();
+    click(button('إعادة المحاولة'));
+    await settle();
+    expect(q('[role="alert"]')).toBeNull();
+    expect(q('[data-testid="trending-102"]')).not.toBeNull();
+  });
+
+  it('a poll keeps what is drawn until its reply: the failure over no feed, the feed when it fails', async () => {
+    let release: (reply: unknown) => void = () => undefined;
+    const held = new Promise((r) => (release = r));
+    const feed = { ok: true, trending: [{ rank: 1, id: 102, name: 'ليالي' }], countries: ['SY'] };
+    api.on('rooms_home', { ok: false, error: 'ما في اتصال' }, () => held, { ok: false, error: 'انقطع الخط' });
+    await settle();
+    // A new banner version asks for the feed again; the first value only takes note.
+    const poll = async (version: string) => {
+      act(() => void (pulseFeeds.homeBarSignature.value = version));
+      await settle();
+    };
+    await poll('v1');
+    await poll('v2');
+    expect(api.count('rooms_home')).toBe(2);
+    expect(q('[data-testid="rooms-feed-skeleton"]')).toBeNull();
+    expect(q('[role="alert"]')?.textContent).toContain('ما في اتصال');
+    release(feed);
+    await settle();
+    expect(q('[data-testid="trending-102"]')).not.toBeNull();
+    await poll('v3');
+    expect(api.count('rooms_home')).toBe(3);
+    expect(q('[data-testid="trending-102"]')).not.toBeNull();
+    expect(host.textContent).not.toContain('انقطع الخط');
   });
 
   it('list cards and the support card enter at once; room 100 is not in the list', async () => {

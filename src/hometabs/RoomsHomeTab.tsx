@@ -20,7 +20,7 @@ import { MyRoomsButton } from './MyRooms';
 import { PullToRefresh } from '../widgets/PullToRefresh';
 import { InRoomBanner, RoomDirectoryCard, RoomsSegmentSwitch } from './RoomDirectoryCard';
 import { Spinner } from '../widgets/PullToRefresh';
-import { RoomsHomeFeedView } from './RoomsHomeFeedView';
+import { RoomsHomeFeedView, RoomsHomeSkeleton } from './RoomsHomeFeedView';
 import { FollowedRoomsView, RoomsSectionSwitcher } from './FollowedRoomsView';
 import { RoomsHomeState, SUPPORT_ROOM_ID, openRoomMap, roomsHomeLists, roomsHomeShared, roomsSectionsOn } from './roomsHomeState';
 import { DEFAULT_ROOM_EMOJI } from './roomsApi';
@@ -107,6 +107,7 @@ function MainView({ state }: { state: RoomsHomeState }) {
   const reload = () => void state.load(true);
   const create = () => void showCreateRoomDialog(state);
   const agency = shared.topAgency;
+  const feed = state.feedForView();
   return (
     <PullToRefresh onRefresh={() => state.load(true)} testId="rooms-scroll">
       <div style={{ padding: '6px 14px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -129,9 +130,10 @@ function MainView({ state }: { state: RoomsHomeState }) {
             ))}
           </div>
         )}
-        {feedOn && (
+        {feedOn && !feed && <ResourceFallback resource={state.feed} loading={<RoomsHomeSkeleton />} colour={theme.text} />}
+        {feedOn && feed && (
           <RoomsHomeFeedView
-            feed={state.feedForView()}
+            feed={feed}
             onBannerTap={openHomeBarLink}
             onOpenRoom={(id) => void state.openRoomById(id)}
             onOpenProfile={(id) => openPayloadRoute(`profile:${id}`)}

@@ -31,7 +31,6 @@ describe('parseRoomsHomeReply', () => {
     // Plain http to another host is not fetched.
     expect(p.feed.supporters[0]?.avatar).toBeUndefined();
     expect(p.feed.countries).toEqual(['SY', 'IQ']);
-    expect(p.feed.loading).toBe(false);
   });
 
   it.each([

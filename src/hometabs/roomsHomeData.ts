@@ -47,17 +47,7 @@ export interface RoomsHomeData {
   readonly supporters: readonly TopSupporter[];
   readonly countries: readonly string[];
   readonly selectedCountry: string;
-  readonly loading: boolean;
 }
-
-export const EMPTY_ROOMS_HOME_DATA: RoomsHomeData = Object.freeze({
-  banners: Object.freeze([]),
-  trending: Object.freeze([]),
-  supporters: Object.freeze([]),
-  countries: Object.freeze([]),
-  selectedCountry: '',
-  loading: false,
-});
 
 export const EMPTY_ART: RoomsHomeArt = Object.freeze({ base: '', version: '' });
 
@@ -109,7 +99,7 @@ export function clampInt(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, Math.trunc(v)));
 }
 
-interface ParsedRoomsHome {
+export interface ParsedRoomsHome {
   readonly speed: number;
   /** Absent when the reply carried no usable art: the previous art stays. */
   readonly art?: RoomsHomeArt;
@@ -180,7 +170,7 @@ export function parseRoomsHomeReply(reply: JsonMap): ParsedRoomsHome {
   return {
     speed,
     art,
-    feed: { banners, trending, supporters, countries, selectedCountry: '', loading: false },
+    feed: { banners, trending, supporters, countries, selectedCountry: '' },
     topAgency: readTopAgency(reply['top_agency']),
   };
 }

@@ -131,6 +131,31 @@ describe('loading the tab', () => {
   });
 
   it.each([
+    ['refused', { ok: false, error: 'ما في اتصال', code: 'x' }, 'ما في اتصال'],
+    ['malformed', feedReply({ trending: 'x' }), 'رد غير صالح من السيرفر'],
+  ])('a %s first feed is a failure in words the tab can show, and the next ask goes at once', async (_, reply, words) => {
+    api.on('rooms_home', reply);
+    const s = start();
+    await vi.runAllTimersAsync();
+    expect([s.feedForView(), s.feed.error, s.lastFeedFetch]).toEqual([undefined, words, 0]);
+  });
+
+  it('a rebuilt tab draws the feed kept app-wide at once and reloads it over that feed', async () => {
+    const first = start();
+    await vi.runAllTimersAsync();
+    first.dispose();
+    const reply = deferred();
+    api.on('rooms_home', reply.handler);
+    const s = start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(count('rooms_home')).toBe(2);
+    expect([s.feedForView()?.countries, s.feed.pending]).toEqual([['SY'], false]);
+    reply.release(feedReply({ countries: ['IQ'] }));
+    await vi.runAllTimersAsync();
+    expect(s.feedForView()?.countries).toEqual(['IQ']);
+  });
+
+  it.each([
     [21_000, 1],
     [19_000, 0],
   ])('coming back to the tab %s ms after the last load reloads %s time(s), silently', async (after, reloads) => {
@@ -270,12 +295,12 @@ describe('following rooms', () => {
     void s.toggleFollow('7');
     await vi.advanceTimersByTimeAsync(0);
     expect(api.sent.filter((r) => r.action === 'room_follow').map((r) => [r.body['room'], r.body['on']])).toEqual([['7', 1]]);
-    expect(s.feedForView().trending[0]?.busy).toBe(true);
+    expect(s.feedForView()?.trending[0]?.busy).toBe(true);
     expect(isRoomFollowed('7')).toBe(false);
     reply.release({ ok: true, following: true });
     await vi.runAllTimersAsync();
     expect(isRoomFollowed('7')).toBe(true);
-    expect(s.feedForView().trending[0]).toMatchObject({ following: true, busy: false });
+    expect(s.feedForView()?.trending[0]).toMatchObject({ following: true, busy: false });
     expect(toasts).toEqual(['صرت تتابع هالغرفة ❤️ — بتلاقيها بـ«أنا»']);
   });
 

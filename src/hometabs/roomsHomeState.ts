@@ -5,8 +5,7 @@
 import { BusyGuard } from '../core/busy';
 import { Controller } from '../core/controller';
 import { Resource } from '../core/resource';
-import { LoadSequence } from '../core/loads';
-import { apiErrorText } from '../core/api/callApi';
+import { ApiError, apiErrorText } from '../core/api/callApi';
 import { asText, isMap, type JsonMap } from '../core/readers';
 import { translateArabic } from '../core/i18n/translate';
 import { remoteUiNumber, takeReplyBalance } from '../core/store/appStore';
@@ -19,10 +18,10 @@ import { createRoom, fetchFollowedRooms, fetchRoomsHome, fetchRoomsList } from '
 import {
   DEFAULT_BANNER_SPEED,
   EMPTY_ART,
-  EMPTY_ROOMS_HOME_DATA,
   followedRoomsFromReply,
   parseRoomsHomeReply,
   withFollowState,
+  type ParsedRoomsHome,
   type RoomsHomeArt,
   type RoomsHomeData,
   type TopAgencyRecord,
@@ -123,6 +122,11 @@ interface RoomsHomeDeps {
   refreshPassBrief: () => Promise<void>;
 }
 
+/** A failed feed's line: the server's message, or a plain one for a reply that could not be read. */
+function feedErrorText(e: unknown): string {
+  return e instanceof ApiError ? e.message : translateArabic('رد غير صالح من السيرفر');
+}
+
 const defaultDeps: RoomsHomeDeps = {
   now: () => Date.now(),
   confirmEnter: (id, name) => confirmEnterRoom(id, name),
@@ -133,6 +137,34 @@ const defaultDeps: RoomsHomeDeps = {
 export class RoomsHomeState extends Controller {
   /** The rooms list: a failed reload keeps the list shown without its failure. */
   readonly roomList = new Resource<readonly JsonMap[]>(this, fetchRoomsList);
+  /**
+   * The feed from "rooms_home": its skeleton until the first one, the failure with its retry when
+   * that fails; a failed reload keeps the feed. Kept app-wide, so a rebuilt tab draws it at once.
+   */
+  readonly feed = new Resource<ParsedRoomsHome>(
+    this,
+    () => {
+      // Stamped before the call, so that asks within the next 25 s are skipped.
+      this.lastFeedFetch = this.deps.now();
+      return fetchRoomsHome().then(parseRoomsHomeReply);
+    },
+    {
+      errorText: feedErrorText,
+      taken: (feed) => {
+        const parsed = feed.data;
+        if (feed.status !== 'loaded' || parsed === undefined) {
+          this.lastFeedFetch = 0;
+          return;
+        }
+        const shared = roomsHomeShared;
+        shared.bannerSpeed = parsed.speed;
+        if (parsed.art) shared.art = parsed.art;
+        shared.feed = parsed.feed;
+        shared.topAgency = parsed.topAgency;
+        this.followOverrides.clear();
+      },
+    },
+  );
   /**
    * The following section's list from "room_follows": a failure with nothing shown is drawn as
    * the failure with its retry, a failed reload keeps the list. Kept app-wide as well, so a
@@ -154,14 +186,15 @@ export class RoomsHomeState extends Controller {
   lastTickersEnabled = true;
   lastLoadTime = 0;
 
-  private readonly feedLoads = new LoadSequence();
   private readonly creating = new BusyGuard<'create'>(() => this.changed());
   private readonly deps: RoomsHomeDeps;
 
   constructor(deps: Partial<RoomsHomeDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    const followed = roomsHomeShared.followedRooms;
+    const shared = roomsHomeShared;
+    if (shared.feed) this.feed.set({ speed: shared.bannerSpeed, art: shared.art, feed: shared.feed, topAgency: shared.topAgency });
+    const followed = shared.followedRooms;
     if (followed) this.followedList.set(followed);
   }
 
@@ -224,27 +257,14 @@ export class RoomsHomeState extends Controller {
     await this.roomList.load();
   }
 
-  /** Fetches the feed when it is switched on and not fetched in the last 25 s (unless forced). */
+  /**
+   * Fetches the feed when it is switched on and not fetched in the last 25 s (unless forced). It
+   * asks as a poll: what is drawn, the feed or its failure, stays until the reply.
+   */
   async loadRoomsHome(force: boolean): Promise<void> {
     if (remoteUiNumber('rooms_home', 1) !== 1) return;
-    const now = this.deps.now();
-    if (!force && now - this.lastFeedFetch < FEED_THROTTLE_MS) return;
-    // Stamped before the call, so that calls within the next 25 s are skipped.
-    this.lastFeedFetch = now;
-    const ticket = this.feedLoads.next();
-    try {
-      const parsed = parseRoomsHomeReply(await fetchRoomsHome());
-      if (!this.mounted || !this.feedLoads.take(ticket)) return;
-      const shared = roomsHomeShared;
-      shared.bannerSpeed = parsed.speed;
-      if (parsed.art) shared.art = parsed.art;
-      shared.feed = parsed.feed;
-      shared.topAgency = parsed.topAgency;
-      this.followOverrides.clear();
-      this.changed();
-    } catch {
-      if (!this.feedLoads.isStale(ticket)) this.lastFeedFetch = 0;
-    }
+    if (!force && this.deps.now() - this.lastFeedFetch < FEED_THROTTLE_MS) return;
+    await this.feed.poll();
   }
 
   selectCountry(code: string): void {
@@ -257,10 +277,10 @@ export class RoomsHomeState extends Controller {
     this.changed();
   }
 
-  /** The feed as the views draw it: the follow marks applied; a loading feed until the first one. */
-  feedForView(): RoomsHomeData {
-    const feed = roomsHomeShared.feed;
-    if (!feed) return { ...EMPTY_ROOMS_HOME_DATA, loading: true, selectedCountry: this.selectedCountry };
+  /** The feed as the views draw it, the follow marks applied; none until the first one. */
+  feedForView(): RoomsHomeData | undefined {
+    const feed = this.feed.data?.feed;
+    if (!feed) return undefined;
     return { ...feed, selectedCountry: this.selectedCountry, trending: withFollowState(feed.trending, this.followOverrides, this.follows.busyKeys) };
   }
 
