@@ -46,6 +46,17 @@ async function openDesk(info: Record<string, unknown>): Promise<void> {
   await settleFakeTimers(10);
 }
 
+/** Types the ID 7 (its lookup answered), picks 1000 and confirms the review. */
+async function sendThousandTo7(): Promise<void> {
+    type('[data-testid="topup-id"]', '7');
+    await settleFakeTimers(400);
+    tap('[data-testid="topup-qty-1000"]');
+    tap('[data-testid="topup-continue"] button');
+    await settleFakeTimers(10);
+    tap('[data-testid="topup-confirm"] button');
+    await settleFakeTimers(10);
+}
+
 /** The names of the recent rows shown, top to bottom. */
 function rowNames(): string[] {
   return [...document.querySelectorAll('[data-testid="topup-recent-row"]')].map((r) => r.querySelector('[dir="auto"]')?.textContent ?? '');
@@ -129,13 +140,7 @@ describe('top-up desk', () => {
     api.on('topup_lookup', { ok: true, found: true, who: '7', name: 'رامي' });
     api.on('topup_send', { ok: true, balance: '4,000', recent: [{ id: 1, at: 'x' }] });
     await openDesk({ balance: 5000, quick: [1000] });
-    type('[data-testid="topup-id"]', '7');
-    await settleFakeTimers(400);
-    tap('[data-testid="topup-qty-1000"]');
-    tap('[data-testid="topup-continue"] button');
-    await settleFakeTimers(10);
-    tap('[data-testid="topup-confirm"] button');
-    await settleFakeTimers(10);
+    await sendThousandTo7();
     expect(text()).toContain('تم شحن 1000 توكن إلى رامي');
     expect(text()).not.toContain('bad');
     expect(text()).not.toContain('لم يتأكد الشحن');
@@ -147,13 +152,7 @@ describe('top-up desk', () => {
     let release: (v: unknown) => void = () => undefined;
     api.on('topup_send', () => new Promise((r) => (release = r)));
     await openDesk({ balance: 5000, quick: [1000] });
-    type('[data-testid="topup-id"]', '7');
-    await settleFakeTimers(400);
-    tap('[data-testid="topup-qty-1000"]');
-    tap('[data-testid="topup-continue"] button');
-    await settleFakeTimers(10);
-    tap('[data-testid="topup-confirm"] button');
-    await settleFakeTimers(10);
+    await sendThousandTo7();
     expect(q('[data-testid="topup-confirm"]')?.textContent).toContain('جارٍ التنفيذ…');
     expect((q('[data-testid="topup-cancel"]') as HTMLButtonElement).disabled).toBe(true);
     release({ ok: false, error: 'انقطع' });
@@ -229,13 +228,7 @@ describe('top-up desk', () => {
     act(() => void appNavigator.push(() => <TopupAgentPage />, { name: 'topup' }));
     await settleFakeTimers(10);
     tap('[data-testid="topup-more"]');
-    type('[data-testid="topup-id"]', '7');
-    await settleFakeTimers(400);
-    tap('[data-testid="topup-qty-1000"]');
-    tap('[data-testid="topup-continue"] button');
-    await settleFakeTimers(10);
-    tap('[data-testid="topup-confirm"] button');
-    await settleFakeTimers(10);
+    await sendThousandTo7();
     // The page before the old oldest row (n29), which the send's rows no longer end with.
     page({ ok: true, recent: older(30, 30, 'p') });
     await settleFakeTimers(10);
