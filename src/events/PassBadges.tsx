@@ -13,8 +13,9 @@ import type { BadgeInfo } from '../widgets/badges/badgeInfo';
 import { formatThousands } from '../widgets/formats';
 import { ArtIconImage } from '../widgets/icons/icons';
 import { useIsRtl } from '../widgets/rows/direction';
-import { awardChipHeight, awardRowGroups, emblemGreyed, passColour, passGroupArt, passStripLayout, PASS_GOLD, PASS_SILVER } from './passBadges';
+import { awardChipHeight, awardRowGroups, emblemGreyed, passColour, passGroupArt, passStripLayout } from './passBadges';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { PASS_GOLD, PASS_SILVER } from '../core/theme/tones';
 
 const ELITE_PASS = 'ELITE PASS';
 const NAVY = '#121A2E';

@@ -2,10 +2,7 @@
 
 import type { BadgeInfo } from '../widgets/badges/badgeInfo';
 import { firstSeasonPassBadge, isSeasonPassBadge } from './seasonPass';
-
-/** Gold for the elite track, silver otherwise. */
-export const PASS_GOLD = '#E9C474';
-export const PASS_SILVER = '#C9D3E2';
+import { PASS_GOLD, PASS_SILVER } from '../core/theme/tones';
 
 /** A pass badge ("ep_" key) without its pass data: folded behind the award row's pass chip. */
 function isBarePassKeyBadge(b: BadgeInfo): boolean {

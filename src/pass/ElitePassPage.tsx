@@ -11,6 +11,7 @@ import { appLanguage } from '../core/i18n/languageStore';
 import { ElitePassState, type ElitePassActionResult } from './elitePassState';
 import { PassRoad } from './PassRoad';
 import type { ElitePassInfo } from './passModel';
+import { PASS_GOLD } from '../core/theme/tones';
 
 const dark = { minHeight: '100%', background: '#060D1E', color: '#EAF0FA', display: 'flex', flexDirection: 'column' } as const;
 
@@ -64,12 +65,12 @@ export function ElitePassPage() {
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
         {waiting === undefined ? (
-          <span role="progressbar" aria-busy className="vz-spin" style={{ width: 30, height: 30, borderRadius: 15, border: '2.4px solid #E9C474', borderTopColor: 'transparent' }} />
+          <span role="progressbar" aria-busy className="vz-spin" style={{ width: 30, height: 30, borderRadius: 15, border: `2.4px solid ${PASS_GOLD}`, borderTopColor: 'transparent' }} />
         ) : (
           <>
             <span aria-hidden style={{ fontSize: 46 }}>👑</span>
             <span style={{ textAlign: 'center', padding: '0 24px' }}>{waiting}</span>
-            <button type="button" style={{ border: 'none', background: 'transparent', color: '#E9C474', fontWeight: 800, fontSize: 15, cursor: 'pointer' }} onClick={state.pass.retry}>
+            <button type="button" style={{ border: 'none', background: 'transparent', color: PASS_GOLD, fontWeight: 800, fontSize: 15, cursor: 'pointer' }} onClick={state.pass.retry}>
               {translateArabic('حاول مرة ثانية')}
             </button>
           </>

@@ -12,12 +12,12 @@ import { useAnimationVisible } from '../core/motion';
 import { withOpacity } from '../core/theme/color';
 import { formatGroupedNumber, formatThousands } from '../widgets/formats';
 import { elitePassBrief, refreshElitePassBrief } from './passBrief';
-import { PASS_GOLD, PASS_SILVER } from './passColors';
 import { parsePassColor, toStringMap, type ElitePassVisuals, type LangMap } from './passModel';
 import { elitePassTextCurrent, passMapText } from './passText';
 import { ElitePassPlate } from './PassPlate';
 import { RemoteArtImage } from './PassArt';
 import { isSafeHttpsUrl } from './passUrls';
+import { PASS_GOLD, PASS_SILVER } from '../core/theme/tones';
 
 const DEFAULT_FREE = '#C3CEDD';
 

@@ -8,11 +8,11 @@ import { useAnimationVisible } from '../core/motion';
 import { blendColors, withOpacity } from '../core/theme/color';
 import { showAppDialog } from '../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
-import { PASS_GOLD } from './passColors';
 import type { ElitePassCollectionEntry, ElitePassVisuals, LangMap } from './passModel';
 import { ElitePassPlatePainter } from './passPainters';
 import { elitePassTextCurrent, passMapText } from './passText';
 import { RemoteArtImage } from './PassArt';
+import { PASS_GOLD } from '../core/theme/tones';
 
 const DEFAULT_FREE = '#C3CEDD';
 

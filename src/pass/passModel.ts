@@ -1,9 +1,9 @@
 // The pass reply read into a typed model. Every "ep_info", "ep_claim", "ep_claim_all" and
 // "ep_unlock" reply whose "on" is true carries the whole pass; the page and the road read only this.
 
-import { PASS_GOLD } from './passColors';
 import { isMap, MAX_REPLY_AMOUNT, type JsonMap } from '../core/readers';
 import { isSafeHttpsUrl } from './passUrls';
+import { PASS_GOLD } from '../core/theme/tones';
 
 export type EliteRewardKind = 'badge' | 'bubble' | 'entrance' | 'frame' | 'item' | 'medal' | 'nameColor' | 'set' | 'title' | 'token' | 'vip' | 'xp';
 export type EliteRewardState = 'claimable' | 'claimed' | 'locked';

@@ -29,6 +29,10 @@ export const LABEL_ON_GOLD: Color = '#3A2800';
 export const DARK_DIALOG: Color = '#19243B';
 /** Pale words, marks and grab handles on a room's dark panels. */
 export const PALE_ON_DARK: Color = '#CEDBE9';
+/** The elite pass's gold where its visuals name none, its badges' emblems, and the recharge event's prize gold (warmer than the brand gold). */
+export const PASS_GOLD: Color = '#E9C474';
+/** The pass's free track where its visuals name none, and its badges' silver emblems. */
+export const PASS_SILVER: Color = '#C9D3E2';
 
 /** The presence dots and rings by status: online, away, do not disturb, offline. */
 const PRESENCE_TONES: readonly Color[] = [POSITIVE_TONE, BRAND_GOLD, DANGER_TONE, OFFLINE_TONE];

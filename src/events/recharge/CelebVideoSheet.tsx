@@ -18,8 +18,9 @@ import { createSnackBar } from '../../widgets/snackBar';
 import { celebFileProblem, celebLeadText, celebPillText, celebReason, celebRefusalText, celebStatus, isCelebWaiting, uploadCelebVideo, CELEB_MAX_MS } from './celebVideo';
 import type { RechargeEventState } from './rechargeEventState';
 import { RCE_CREAM } from './rechargeWidgets';
+import { PASS_GOLD } from '../../core/theme/tones';
 
-const GOLD = '#E9C474';
+const GOLD = PASS_GOLD;
 const rceSnack = createSnackBar('rce-snack');
 
 /** Scale of the pill at a clock time: 4 % larger and back every 3.2 s. */

@@ -9,6 +9,7 @@ import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
 import { RewardVisualView, safeUrl, SOUND_KEY, type RewardVisual } from '../rewardPreview';
 import type { RechargeRewardItem } from './rechargeModel';
 import { rechargeDaysText, rewardName } from './rechargeWidgets';
+import { PASS_GOLD } from '../../core/theme/tones';
 
 /** What the dialog shows for a reward and its raw map. */
 export function rewardVisual(item: RechargeRewardItem, def: JsonMap, mp4On: boolean): RewardVisual {
@@ -35,7 +36,7 @@ function RewardDialog({ item, def, fallbackTitle }: { item: RechargeRewardItem; 
       content={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
           <RewardVisualView visual={visual} />
-          {item.label !== undefined && item.label !== title && <span style={{ fontSize: 15, fontWeight: 900, color: '#E9C474' }}>{item.label}</span>}
+          {item.label !== undefined && item.label !== title && <span style={{ fontSize: 15, fontWeight: 900, color: PASS_GOLD }}>{item.label}</span>}
           {item.days !== undefined && item.days > 0 && <span style={{ fontSize: 12.5 }}>{`⏳ ${translateArabic('المدة')}: ${rechargeDaysText(item.days)}`}</span>}
         </div>
       }
