@@ -12,6 +12,7 @@ import { AdReviewView } from './ads/AdReviewView';
 import { adCardText } from './ads/adThemes';
 import { flattenAdText } from './ads/AdDesignCard';
 import { AD_COLOURS, DEFAULT_AD_COLOUR, adColourHex, adStatus, adTemplateForSlot, defaultAdRoom, parseAdColour, type AdTemplate } from './ads/adTemplates';
+import { SECOND_VIOLET } from '../widgets/widgetLook';
 
 const MAX_TEXT = 300;
 
@@ -63,7 +64,7 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
       </AdPage>
     );
   }
-  const field = { width: '100%', boxSizing: 'border-box' as const, borderRadius: 16, border: '1px solid #9B7DE540', background: theme.surface, color: theme.text, padding: 12, fontSize: 13, lineHeight: 1.6, fontFamily: 'inherit' };
+  const field = { width: '100%', boxSizing: 'border-box' as const, borderRadius: 16, border: `1px solid ${SECOND_VIOLET}40`, background: theme.surface, color: theme.text, padding: 12, fontSize: 13, lineHeight: 1.6, fontFamily: 'inherit' };
   return (
     <AdPage title={title} testId="room-ad-page" marks={marks}>
       <AdDesignerTabs designer={d} />
@@ -107,7 +108,7 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
           <AdSectionLabel text={translateArabic('آيدي غرفة (اختياري — زر «دخول الغرفة»)')} icon="ad_room" emoji="🚪" />
           <input aria-label={translateArabic('آيدي غرفة (اختياري — زر «دخول الغرفة»)')} inputMode="numeric" value={room} placeholder={roomFieldHint(roomId, roomName)} onChange={(e) => setRoom(e.target.value)} style={field} />
           <AdGoldButton label={translateArabic('إرسال للتدقيق ✍️')} icon="ad_submit" emoji="✍️" onTap={busy ? undefined : save} />
-          <AdNoticePanel text={translateArabic('بعد الموافقة على النموذج، انشره في أي وقت من تبويب «نماذجي» 🗂️')} icon="ad_templates" emoji="🗂️" accent="#9B7DE5" />
+          <AdNoticePanel text={translateArabic('بعد الموافقة على النموذج، انشره في أي وقت من تبويب «نماذجي» 🗂️')} icon="ad_templates" emoji="🗂️" accent={SECOND_VIOLET} />
         </>
       ) : (
         <>
@@ -152,7 +153,7 @@ function ClassicPreview({ colour, format, text }: { colour: string; format: stri
 
 function SlotCard({ slot, template: t, price, published, busy, onEdit, onPublish, onDelete }: { slot: number; template?: AdTemplate; price: number; published: boolean; busy: boolean; onEdit: () => void; onPublish: () => void; onDelete: () => void }) {
   const theme = useAppTheme();
-  const accent = t ? parseAdColour(t['color']) : '#9B7DE5';
+  const accent = t ? parseAdColour(t['color']) : SECOND_VIOLET;
   const deco = t ? adPanelDecoration({ accent, card: theme.surface, gradient: [blendColors(accent, '#151128', 0.45), '#111629'] }) : adPanelDecoration({ card: theme.surface });
   return (
     <AdSlotCard slot={slot} filled={t !== undefined} decoration={deco} emoji="📣" status={t ? adStatus(t) : undefined} published={published} price={price} busy={busy} publishEmoji="🚀" roomName={t ? asText(t['room_name']) : ''} marks={{ 'data-ad-slot': slot }} onEdit={onEdit} onPublish={onPublish} onDelete={onDelete}>

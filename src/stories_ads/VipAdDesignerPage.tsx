@@ -11,6 +11,7 @@ import { AdPage, Spinner } from './ads/adPageChrome';
 import { ResourceFallback } from '../widgets/ResourceView';
 import { VIP_AD_COLOUR, adStatus, adTemplateForSlot, adWait, defaultAdRoom, vipAdDesignByKey, vipAdDesigns, type AdTemplate, type VipAdDesign } from './ads/adTemplates';
 import { pickAdRoom } from './ads/vipRoomPicker';
+import { SECOND_VIOLET } from '../widgets/widgetLook';
 
 const MAX_TEXT = 140;
 const ROYAL = vipAdDesigns[0]!;
@@ -107,7 +108,7 @@ export function VipAdDesignerPage() {
             </div>
           )}
           <AdStepHeader title={translateArabic('2 · اربط غرفة (اختياري)')} />
-          <button type="button" onClick={() => void chooseRoom()} style={{ ...plainButton, ...adPanelDecoration({ card: theme.surface, radius: 18, accent: room.id !== '' ? '#6DE1BE' : '#9B7DE5' }), display: 'flex', alignItems: 'center', gap: 10, padding: 12, color: theme.text, cursor: 'pointer', textAlign: 'start' }}>
+          <button type="button" onClick={() => void chooseRoom()} style={{ ...plainButton, ...adPanelDecoration({ card: theme.surface, radius: 18, accent: room.id !== '' ? '#6DE1BE' : SECOND_VIOLET }), display: 'flex', alignItems: 'center', gap: 10, padding: 12, color: theme.text, cursor: 'pointer', textAlign: 'start' }}>
             <span aria-hidden="true">🚪</span>
             <span dir={currentLanguageDir()} style={{ flex: 1, minWidth: 0 }}>
               {room.id !== '' ? `${translateArabic('الغرفة:')} ${isolateText(room.name)}` : translateArabic('بدون غرفة — اضغط للاختيار من الغرف')}
@@ -116,7 +117,7 @@ export function VipAdDesignerPage() {
           </button>
           <div style={{ fontSize: 11, color: theme.mutedText }}>{room.id !== '' ? translateArabic('سيظهر زر «دخول الغرفة» في إعلانك ويوصل الناس لغرفتك') : translateArabic('بدون غرفة لا يظهر زر «دخول الغرفة» في الإعلان')}</div>
           <AdStepHeader title={translateArabic('3 · اكتب نص إعلانك')} />
-          <textarea aria-label={translateArabic('نص الإعلان')} dir="auto" rows={2} maxLength={MAX_TEXT} value={text} placeholder={translateArabic('كل الحروف مقبولة: عربي · English · زخرفة ✦')} onChange={(e) => setText(e.target.value)} style={{ width: '100%', boxSizing: 'border-box', borderRadius: 16, border: '1px solid #9B7DE540', background: theme.surface, color: theme.text, padding: 12, fontSize: 13, fontFamily: 'inherit', resize: 'none' }} />
+          <textarea aria-label={translateArabic('نص الإعلان')} dir="auto" rows={2} maxLength={MAX_TEXT} value={text} placeholder={translateArabic('كل الحروف مقبولة: عربي · English · زخرفة ✦')} onChange={(e) => setText(e.target.value)} style={{ width: '100%', boxSizing: 'border-box', borderRadius: 16, border: `1px solid ${SECOND_VIOLET}40`, background: theme.surface, color: theme.text, padding: 12, fontSize: 13, fontFamily: 'inherit', resize: 'none' }} />
           <span style={{ textAlign: 'end', fontSize: 11, fontWeight: 700, color: theme.mutedText }}>{`${text.length}/${MAX_TEXT}`}</span>
           <AdStepHeader title={translateArabic('4 · معاينة حية')} />
           {themesLoaded ? (

@@ -16,6 +16,7 @@ import { AppIcon } from '../../widgets/rows/AppIcon';
 import { accentCardDecoration, AppPageScaffold, goldButtonDecoration } from '../../widgets/scaffold';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import { showToast } from '../../widgets/toast';
+import { SECOND_VIOLET } from '../../widgets/widgetLook';
 
 export interface HoroscopePageProps {
   /** The subscribed sign's key, or none. */
@@ -25,7 +26,6 @@ export interface HoroscopePageProps {
   prices: JsonMap;
 }
 
-const VIOLET = '#9B7DE5';
 const FEATURES = [markArabic('🌅 توقعات برجك كل يوم الساعة 12 ظهراً برسالة من «النظام»'), markArabic('💘 الحب · 💼 العمل · 🍀 الحظ + رقمك ولونك'), markArabic('🔮 وتطلبها بنفسك حتى 4 مرات يومياً')];
 
 // A month is charged once: one try with a kept "req". Registered with the only module that buys it.
@@ -64,7 +64,7 @@ function SignPicker({ current }: { current: string }) {
       <div style={{ fontWeight: 900, fontSize: 15, marginBottom: 12 }}>{translateArabic('اختر برجك')}</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
         {labels.map(([key, label]) => (
-          <button key={key} type="button" aria-pressed={key === current} onClick={() => pop(key)} style={{ ...plainButton, ...accentCardDecoration({ accent: VIOLET, radius: 14, highlighted: key === current }), padding: '12px 4px', color: theme.text, fontWeight: 800, cursor: 'pointer' }}>
+          <button key={key} type="button" aria-pressed={key === current} onClick={() => pop(key)} style={{ ...plainButton, ...accentCardDecoration({ accent: SECOND_VIOLET, radius: 14, highlighted: key === current }), padding: '12px 4px', color: theme.text, fontWeight: 800, cursor: 'pointer' }}>
             {label}
           </button>
         ))}
@@ -106,7 +106,7 @@ export function ReadingCard({ reading }: { reading: JsonMap }) {
   const gold = { color: BRAND_GOLD, fontWeight: 800 };
   const title = `${asText(reading['name'])} — ${translateArabic('توقعات اليوم')}`;
   return (
-    <Card accent={VIOLET}>
+    <Card accent={SECOND_VIOLET}>
       <div style={{ fontWeight: 900 }}>{title}</div>
       {desc !== '' ? (
         <>
@@ -219,7 +219,7 @@ export function HoroscopePage({ sign: initialSign, until: initialUntil, prices }
           ) : (
             <>
               {FEATURES.map((line) => (
-                <Card key={line} accent={VIOLET}>
+                <Card key={line} accent={SECOND_VIOLET}>
                   <div style={{ fontSize: 13 }}>{translateArabic(line)}</div>
                 </Card>
               ))}

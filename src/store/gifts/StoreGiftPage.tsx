@@ -42,8 +42,8 @@ import {
 } from './storeGiftModel';
 import { BUBBLE_GLOW_DEFAULT } from '../storeLook';
 import { POSITIVE_TONE } from '../../core/theme/tones';
+import { ACTIVE_GOLD_ON_DARK } from '../../widgets/widgetLook';
 
-const GOLD = '#EAC789';
 const MUTED = 'rgba(255,255,255,0.7)';
 
 function EmojiBox({ size, emoji }: { size: number; emoji: string }) {
@@ -225,7 +225,7 @@ export function GiftSourceSwitch({ selected, onChanged }: { selected: boolean; o
 
 function BalanceText({ size }: { size: number }) {
   const balance = useNotifier(AppStore.balance);
-  return <SlideSwapText text={storeGiftBalanceLine(balance)} style={{ color: GOLD, fontSize: size, fontWeight: 700, whiteSpace: 'nowrap' }} />;
+  return <SlideSwapText text={storeGiftBalanceLine(balance)} style={{ color: ACTIVE_GOLD_ON_DARK, fontSize: size, fontWeight: 700, whiteSpace: 'nowrap' }} />;
 }
 
 function ItemTile({ item, disabled, onTap, receiver }: { item: JsonMap; disabled: boolean; onTap: () => void; receiver: StoreGiftReceiver }) {
@@ -263,7 +263,7 @@ function ItemTile({ item, disabled, onTap, receiver }: { item: JsonMap; disabled
       <span dir="auto" style={{ marginBlockStart: 3, fontSize: 11.5, fontWeight: 700, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
       </span>
-      <span style={{ fontSize: 11.5, fontWeight: 900, color: GOLD }}>{`🪙 ${formatThousands(storeGiftPrice(item))}`}</span>
+      <span style={{ fontSize: 11.5, fontWeight: 900, color: ACTIVE_GOLD_ON_DARK }}>{`🪙 ${formatThousands(storeGiftPrice(item))}`}</span>
       <span style={{ fontSize: 10.5, color: 'rgba(255,255,255,0.6)' }}>{duration}</span>
     </button>
   );
@@ -281,7 +281,7 @@ function Body({ state }: { state: StoreGiftPageState }) {
         loading={
           <Centred>
             <span role="progressbar" aria-label={translateArabic('جارٍ التحميل…')}>
-              <ProgressRing size={28} colour={GOLD} />
+              <ProgressRing size={28} colour={ACTIVE_GOLD_ON_DARK} />
             </span>
           </Centred>
         }

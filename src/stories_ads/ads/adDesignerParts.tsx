@@ -11,11 +11,11 @@ import { AppIcon } from '../../widgets/rows/AppIcon';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import { adDesignerTexts } from './adCardModel';
 import { AdThemeCatalog, adThemeByKey, safeAdUrl, type AdTheme } from './adThemes';
+import { SECOND_VIOLET } from '../../widgets/widgetLook';
 
-const LILAC = '#9B7DE5';
 
-export function adPanelDecoration({ accent = LILAC, radius = 20, gradient, selected = false, card }: { accent?: string; radius?: number; gradient?: readonly string[]; selected?: boolean; card: string }): CSSProperties {
-  const colours = gradient ?? [blendColors(card, accent, 0.13), card, blendColors(card, LILAC, 0.06)];
+export function adPanelDecoration({ accent = SECOND_VIOLET, radius = 20, gradient, selected = false, card }: { accent?: string; radius?: number; gradient?: readonly string[]; selected?: boolean; card: string }): CSSProperties {
+  const colours = gradient ?? [blendColors(card, accent, 0.13), card, blendColors(card, SECOND_VIOLET, 0.06)];
   const border = selected ? withOpacity(BRAND_GOLD, 0.95) : withOpacity(accent, 0.32);
   return {
     borderRadius: radius,

@@ -12,6 +12,7 @@ import { LoadErrorBox } from '../../widgets/LoadErrorBox';
 import { useMountedFlag } from '../../widgets/mountedFlag';
 import { adPanelDecoration } from './adDesignerParts';
 import type { AdRoomRef } from './adTemplates';
+import { SECOND_VIOLET } from '../../widgets/widgetLook';
 
 type RoomsLoad = { readonly rooms: JsonMap[] } | { readonly error: string };
 
@@ -41,7 +42,7 @@ function RoomPicker({ first, selected }: { first: RoomsLoad; selected: string })
       type="button"
       aria-pressed={on}
       onClick={() => pop(pick)}
-      style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: 10, padding: 10, borderRadius: 14, background: on ? withOpacity('#9B7DE5', 0.12) : 'transparent', color: theme.text, textAlign: 'start', cursor: 'pointer' }}
+      style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: 10, padding: 10, borderRadius: 14, background: on ? withOpacity(SECOND_VIOLET, 0.12) : 'transparent', color: theme.text, textAlign: 'start', cursor: 'pointer' }}
     >
       {icon}
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
