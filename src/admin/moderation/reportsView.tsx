@@ -17,9 +17,18 @@ import { BackButton } from '../../widgets/navControls';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
-import type { ReportsAdminState } from '../reportsAdmin';
+import type { Resource } from '../../core/resource';
 import { DANGER_TONE } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+
+/** What the reports view reads of its page's state. */
+interface ReportsViewState {
+  readonly list: Resource<JsonMap[]>;
+  confirm(title: string, text: string): Promise<boolean>;
+  loadReports(): Promise<void>;
+  applyReportAction(rid: number, act: string, minutes?: number, permanent?: boolean, closeSheet?: () => void): Promise<boolean>;
+  deleteReport(rid: number): Promise<void>;
+}
 
 /** A card's age: "الآن", minutes, hours, then days; a time ahead of now is "الآن". */
 export function reportAgeText(createdAt: number, nowSeconds = Math.floor(Date.now() / 1000)): string {
@@ -86,7 +95,7 @@ function ActionRow({ icon, title, note, danger = false, onTap, testId }: { icon:
   );
 }
 
-function ReportActionSheet({ state, facts }: { state: ReportsAdminState; facts: ReportFacts }) {
+function ReportActionSheet({ state, facts }: { state: ReportsViewState; facts: ReportFacts }) {
   const pop = usePopRoute();
   const theme = useAppTheme();
   const close = () => pop();
@@ -146,7 +155,7 @@ function ReportActionSheet({ state, facts }: { state: ReportsAdminState; facts: 
   );
 }
 
-function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: ReportsAdminState; report: JsonMap; onOpenSheet: (f: ReportFacts) => void; onOpenProfile: (id: string) => void }) {
+function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: ReportsViewState; report: JsonMap; onOpenSheet: (f: ReportFacts) => void; onOpenProfile: (id: string) => void }) {
   const theme = useAppTheme();
   const f = factsOf(report);
   const isNew = asText(report['status'], 'new') === 'new';
@@ -189,7 +198,7 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
   );
 }
 
-export function ReportsAdminView({ state }: { state: ReportsAdminState }) {
+export function ReportsAdminView({ state }: { state: ReportsViewState }) {
   const scope = useRouteScope();
   const pop = usePopRoute();
   const theme = useAppTheme();
