@@ -19,8 +19,7 @@ import { BannerCarousel } from '../widgets/banners/BannerCarousel';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { AdminChipRow, AdminSwitch, buildAdminChoiceChip } from './kit/adminControls';
 import { ADMIN_TEAL, AdminWideButton, adminCardColour } from './kit/adminKit';
-import { BANNER_TABS, bannerDestinationLabel, bannerExpiryText, bannerState, bannerTextsForLanguage, liveBannerPreview, toggledTabs, type AdminBanner, type BannersAdminData } from './bannersAdminData';
-import type { BannersAdminState } from './banners/BannersAdminPage';
+import { BANNER_TABS, bannerDestinationLabel, bannerExpiryText, bannerState, bannerTextsForLanguage, liveBannerPreview, toggledTabs, type AdminBanner, type BannersAdminActions, type BannersAdminData } from './bannersAdminData';
 import { BannerEditorSheet } from './banners/BannerEditorSheet';
 import { DANGER_TONE } from '../core/theme/tones';
 import { BRAND_GOLD } from '../core/theme/brand';
@@ -68,10 +67,10 @@ interface BannerStripAdminPageProps {
   data: BannersAdminData;
   /** The page's load: until its first data, the skeleton or the failure with its retry. */
   load: ReadonlyResource<unknown>;
-  admin?: BannersAdminState;
+  admin?: BannersAdminActions;
 }
 
-function BannerRow({ b, i, count, now, locked, pending, admin, onPend, onEdit }: { b: AdminBanner; i: number; count: number; now: number; locked: boolean; pending: boolean; admin?: BannersAdminState; onPend: (bid: string | undefined) => void; onEdit: () => void }) {
+function BannerRow({ b, i, count, now, locked, pending, admin, onPend, onEdit }: { b: AdminBanner; i: number; count: number; now: number; locked: boolean; pending: boolean; admin?: BannersAdminActions; onPend: (bid: string | undefined) => void; onEdit: () => void }) {
   const theme = useAppTheme();
   const { title, sub } = bannerTextsForLanguage(b, appLanguage.value);
   const st = bannerState(b, now);

@@ -2,7 +2,7 @@
 
 import { markArabic } from '../core/i18n/mark';
 import { translateArabic, translateCount } from '../core/i18n/translate';
-import { asList, asText, isMap } from '../core/readers';
+import { asList, asText, isMap, type JsonMap } from '../core/readers';
 import type { HomeBarBanner } from '../widgets/banners/homeBarBanner';
 
 export interface AdminBanner {
@@ -159,6 +159,17 @@ export interface BannerDraft {
   readonly x: string;
   readonly days: number;
   readonly tr?: Readonly<Record<string, readonly [string, string]>>;
+}
+
+/** The banner page's actions, as its rows and its editor call them. */
+export interface BannersAdminActions {
+  loadBanners(): Promise<void>;
+  saveBanner(d: BannerDraft): Promise<boolean>;
+  deleteBanner(bid: string): Promise<JsonMap | undefined>;
+  moveBanner(bid: string, dir: -1 | 1): Promise<JsonMap | undefined>;
+  toggleBanner(bid: string, off: boolean): Promise<JsonMap | undefined>;
+  saveStripConfig(tabs: readonly string[], speed: number): Promise<JsonMap | undefined>;
+  pickAndUploadImage(): Promise<string | undefined>;
 }
 
 /** A picture address the page may use: https with a host. */

@@ -16,8 +16,7 @@ import { useBusyAction } from '../../widgets/busyAction';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import { adminCardColour } from '../kit/adminKit';
-import { bannerDestinationLabel, DESTINATION_LABELS, homeBarBannerOf, isHttpsUrl, type AdminBanner, type BannerDraft, type BannersAdminData } from '../bannersAdminData';
-import type { BannersAdminState } from './BannersAdminPage';
+import { bannerDestinationLabel, DESTINATION_LABELS, homeBarBannerOf, isHttpsUrl, type AdminBanner, type BannerDraft, type BannersAdminActions, type BannersAdminData } from '../bannersAdminData';
 import { DANGER_TONE, LABEL_ON_GOLD } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
@@ -76,7 +75,7 @@ function Field({ label, value, onChange, testId, disabled, error, ltr = false, h
   );
 }
 
-export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<BannersAdminData>; banner: AdminBanner | undefined; admin: BannersAdminState }) {
+export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<BannersAdminData>; banner: AdminBanner | undefined; admin: BannersAdminActions }) {
   const pop = usePopRoute();
   const theme = useAppTheme();
   const d = useNotifier(data);

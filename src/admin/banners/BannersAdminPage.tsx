@@ -13,7 +13,7 @@ import { useOpenScreen } from '../../core/announcedScreens';
 import { pickImageExclusive } from '../../widgets/media/pickers';
 import { showToast } from '../../widgets/toast';
 import { base64Field } from '../../platform/base64Field';
-import { INITIAL_BANNERS_DATA, isHttpsUrl, readBannersAdminData, type BannerDraft, type BannersAdminData } from '../bannersAdminData';
+import { INITIAL_BANNERS_DATA, isHttpsUrl, readBannersAdminData, type BannerDraft, type BannersAdminActions, type BannersAdminData } from '../bannersAdminData';
 
 export type { BannerDraft } from '../bannersAdminData';
 import { BannerStripAdminPage } from '../bannerStripAdmin';
@@ -42,7 +42,7 @@ const defaultDeps: BannersAdminDeps = {
   pickImage: () => pickImageExclusive(85, 'gallery', 1600, { reencode: true }),
 };
 
-export class BannersAdminState extends Controller {
+export class BannersAdminState extends Controller implements BannersAdminActions {
   readonly data = new Notifier<BannersAdminData>(INITIAL_BANNERS_DATA);
   // The change actions, one at a time; the data's "busy" says whether one runs.
   private readonly changes = new BusyGuard<'change'>(() => {
