@@ -3,9 +3,9 @@
 import { asText } from '../../core/readers';
 import { roomPageKeys } from '../../core/roomStack/roomStack';
 import type { GiftPanelRoom } from '../../store';
-import type { RoomPageController } from './roomPageController';
+import type { RoomPageHost } from './roomSendHost';
 
-export function giftPanelRoomOf(page: RoomPageController): GiftPanelRoom {
+export function giftPanelRoomOf(page: RoomPageHost): GiftPanelRoom {
   const gifts = page.session.gifts;
   return {
     roomId: page.roomId,

@@ -3,11 +3,25 @@
 
 import { asText } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
-import type { DaduSendHost, LocalSender } from '../session';
-import type { RoomPageController } from './roomPageController';
-import { isShortEmojiMessage, parseDiceMarkup } from './seatReactions';
+import type { DaduSendHost, LocalSender, RoomSession } from '../session';
+import type { RoomComposer } from './roomComposer';
+import { isShortEmojiMessage, parseDiceMarkup, type SeatReactions } from './seatReactions';
 
-function meForEcho(page: RoomPageController): LocalSender {
+/** What the chat sender and the gift panel reach of the room page (its controller). */
+export interface RoomPageHost {
+  readonly roomId: string;
+  readonly isDisposed: boolean;
+  readonly session: RoomSession;
+  readonly state: RoomSession['state'];
+  readonly composer: RoomComposer;
+  readonly reactions: SeatReactions;
+  myUserId(): string;
+  rebuild(): void;
+  scrollToNewest(): void;
+  closeSheetThenSendGift(recipients: readonly string[], key: string, qty: number): Promise<void>;
+}
+
+function meForEcho(page: RoomPageHost): LocalSender {
   return {
     id: page.myUserId(),
     name: AppStore.userName ?? '',
@@ -21,7 +35,7 @@ function meForEcho(page: RoomPageController): LocalSender {
   };
 }
 
-export function roomSendHost(page: RoomPageController, toast: (text: string) => void): DaduSendHost {
+export function roomSendHost(page: RoomPageHost, toast: (text: string) => void): DaduSendHost {
   const composer = page.composer;
   return {
     roomId: page.roomId,
