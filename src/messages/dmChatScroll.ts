@@ -1,7 +1,7 @@
 // The chat's scroll rules: whether the list is at its end, the jump-down button and its count of
 // new lines, the jumps to the end, and keeping a list at its end there while the keyboard moves.
 
-import type { DmDaduController, DmDaduDeps } from './dmDaduController';
+import type { DmChatHost, DmDaduDeps } from './dmChatHost';
 
 /** Within this distance of the end the list counts as at the bottom. */
 const NEAR_BOTTOM_PX = 90;
@@ -11,15 +11,6 @@ const FAR_JUMP_PX = 4000;
 const FAR_JUMP_TO_PX = 1200;
 const KEYBOARD_SETTLE_MS = 350;
 
-/** The scrolling list as the controller sees it; the end (maximum) is the newest message. */
-export interface DmScrollPort {
-  hasMetrics(): boolean;
-  offset(): number;
-  max(): number;
-  jumpTo(offset: number): void;
-  /** Animates to the end over 250 ms with the ease curve. */
-  animateToEnd(): void;
-}
 
 export class DmChatScroll {
   private keyboardSettle: ReturnType<typeof setTimeout> | undefined;
@@ -27,7 +18,7 @@ export class DmChatScroll {
   private postFrameJumpPending = false;
 
   constructor(
-    private readonly chat: DmDaduController,
+    private readonly chat: DmChatHost,
     private readonly deps: DmDaduDeps,
   ) {}
 

@@ -9,7 +9,7 @@ import { isMap, type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { clearUnsentLines, dropUnsentLine, keepUnsentLine, readUnsentLines, renewUnsentLine, unsentLinesKey } from '../widgets/chat/unsentLines';
 import { deleteConversationRequest, deleteMessageRequest, editDmMessage, sendDirectMessage } from './dmApi';
-import type { DmDaduController, DmDaduDeps } from './dmDaduController';
+import type { DmChatHost, DmDaduDeps } from './dmChatHost';
 import { bodyOf, dmListSignature, dmMessagePreview, dmNowSeconds, intOf, type DmMessage } from './dmMessage';
 import { DmEchoes, type EchoSend } from './dmEchoes';
 import { DmStore } from './dmStoreState';
@@ -27,7 +27,7 @@ export class DmChatSending {
   private restored = false;
 
   constructor(
-    private readonly chat: DmDaduController,
+    private readonly chat: DmChatHost,
     private readonly deps: DmDaduDeps,
     private readonly changed: () => void,
   ) {

@@ -11,7 +11,7 @@ import { AppStore, isSignedIn } from '../core/store/appStore';
 import { lifecycle } from '../platform/lifecycle';
 import { acksToSend, fetchDmMessages } from './dmApi';
 import type { DmChatSending } from './dmChatSending';
-import type { DmDaduController, DmDaduDeps } from './dmDaduController';
+import type { DmChatHost, DmDaduDeps } from './dmChatHost';
 import { dmListSignature, intOf, type DmMessage } from './dmMessage';
 import { updateConversationFromStore } from './dmConversationIndex';
 import { fullCopiesTaken, loadPeerMessages, needsFullCopies } from './dmStore';
@@ -64,7 +64,7 @@ export class DmChatSync {
   private polling = false;
 
   constructor(
-    private readonly chat: DmDaduController,
+    private readonly chat: DmChatHost,
     private readonly deps: DmDaduDeps,
     private readonly changed: () => void,
     private readonly sending: DmChatSending,

@@ -19,8 +19,9 @@ import { prefs } from '../platform/preferences';
 import { playNotificationSound } from '../notifications';
 import { playUiSound, soundAssetUrl } from '../media/sounds';
 import { haptics } from '../platform/haptics';
-import { closeChatEmojiPanel, toggleChatEmojiPanel, type ComposerPort } from '../widgets/chat/composerPort';
-import { DmChatScroll, type DmScrollPort } from './dmChatScroll';
+import { closeChatEmojiPanel, toggleChatEmojiPanel } from '../widgets/chat/composerPort';
+import { DmChatScroll } from './dmChatScroll';
+import type { DmChatHost, DmComposerPort, DmDaduDeps, DmScrollPort } from './dmChatHost';
 import { DmChatSending } from './dmChatSending';
 import { DmChatSync } from './dmChatSync';
 import { bodyOf, dmListSignature, intOf, SYSTEM_PEER, type DmMessage } from './dmMessage';
@@ -30,20 +31,7 @@ import { DmVoiceNotes } from './dmVoiceNotes';
 import { clearOpenDaduPeer, openDaduPeerId } from './openChat';
 import { ScreenSecurityShare } from '../platform/screenSecurity';
 
-/** The composer's text field. */
-interface DmComposerPort extends ComposerPort {
-  /** Replaces the text; the caret goes to its end. */
-  setText(text: string): void;
-}
 
-export interface DmDaduDeps {
-  now(): number;
-  toast(text: string): void;
-  playSendSound(): void;
-  /** The click and the "pop" of a reaction. */
-  reactFeedback(): void;
-  afterFrame(run: () => void): void;
-}
 
 const defaultDeps: DmDaduDeps = {
   now: () => Date.now(),
@@ -68,7 +56,7 @@ interface DmDaduParams {
   avatar2?: string;
 }
 
-export class DmDaduController extends Controller {
+export class DmDaduController extends Controller implements DmChatHost {
   readonly peerId: string;
   readonly peerName: string;
   /** The peer's pictures: what the screen was opened with, then what the chat's replies say. */

@@ -12,7 +12,7 @@ import { installFakeApi, type FakeApiTransport } from '../../platform/testing/ap
 import { MemoryFiles } from '../../platform/testing/files';
 import { installFakeLocks } from '../../platform/testing/locks';
 import { setAppLocks } from '../../platform/locks';
-import type { DmScrollPort } from '../dmChatScroll';
+import type { DmScrollPort } from '../dmChatHost';
 import { DmDaduController } from '../dmDaduController';
 import { resetDmStoreForTests } from '../dmStore';
 import { openDaduPeerId } from '../openChat';
