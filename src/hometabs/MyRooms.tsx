@@ -26,6 +26,7 @@ import { DEFAULT_ROOM_EMOJI } from './roomsApi';
 import { myRoomSummary } from './roomSummary';
 import { MyRoomsPageState, ownRoomsForDoor, type MyRoomsSegment } from './myRoomsState';
 import { Spinner } from '../widgets/PullToRefresh';
+import { ResourceView } from '../widgets/ResourceView';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 
 const PINK = '#E85D9A';
@@ -89,59 +90,53 @@ function MyRoomsPage({ initialSegment, createAction }: { initialSegment: MyRooms
   const pop = usePopRoute();
   const state = useController(() => new MyRoomsPageState(initialSegment));
   const open = useNotifier(openRooms);
-  const { rooms, loading } = state.shown;
   const enter = (room: JsonMap) => {
     const id = asText(room['id']);
     if (id === '') return;
     pop();
     openRoom(id, asText(room['name']));
   };
-  let body;
-  if (loading && rooms.length === 0) {
-    body = (
-      <div style={{ padding: 28, display: 'flex', justifyContent: 'center' }} role="progressbar">
-        <Spinner />
-      </div>
-    );
-  } else if (rooms.length === 0 && state.segment === 0) {
-    body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="my-rooms-empty">
-        <div style={{ ...emptyText, color: theme.mutedText }}>{translateArabic('ما عندك غرفة لسا')}</div>
-        <div style={{ height: 12 }} />
-        <button
-          type="button"
-          onClick={() => {
-            pop();
-            createAction();
-          }}
-          data-testid="my-rooms-create"
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: '12px 22px',
-            border: 'none',
-            borderRadius: 14,
-            cursor: 'pointer',
-            background: `linear-gradient(to right, ${GOLD}, #F6DFA8)`,
-            color: DARK_BROWN,
-            fontSize: 14,
-            fontWeight: 900,
-          }}
-        >
-          <AppIcon name="plus_create" size={19} fallback={<span aria-hidden="true">＋</span>} />
-          {translateArabic('إنشاء غرفة جديدة')}
-        </button>
-      </div>
-    );
-  } else if (rooms.length === 0) {
-    body = (
-      <div style={{ ...emptyText, color: theme.mutedText, padding: '30px 10px' }}>
-        {translateArabic('ما عم تتابع ولا غرفة لسا — اضغط ❤️ براس أي غرفة أو من «…» على صفها')}
-      </div>
-    );
-  } else {
-    body = (
+  const list = (rooms: readonly JsonMap[]) => {
+    if (rooms.length === 0 && state.segment === 0) {
+      return (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="my-rooms-empty">
+          <div style={{ ...emptyText, color: theme.mutedText }}>{translateArabic('ما عندك غرفة لسا')}</div>
+          <div style={{ height: 12 }} />
+          <button
+            type="button"
+            onClick={() => {
+              pop();
+              createAction();
+            }}
+            data-testid="my-rooms-create"
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 6,
+              padding: '12px 22px',
+              border: 'none',
+              borderRadius: 14,
+              cursor: 'pointer',
+              background: `linear-gradient(to right, ${GOLD}, #F6DFA8)`,
+              color: DARK_BROWN,
+              fontSize: 14,
+              fontWeight: 900,
+            }}
+          >
+            <AppIcon name="plus_create" size={19} fallback={<span aria-hidden="true">＋</span>} />
+            {translateArabic('إنشاء غرفة جديدة')}
+          </button>
+        </div>
+      );
+    }
+    if (rooms.length === 0) {
+      return (
+        <div style={{ ...emptyText, color: theme.mutedText, padding: '30px 10px' }}>
+          {translateArabic('ما عم تتابع ولا غرفة لسا — اضغط ❤️ براس أي غرفة أو من «…» على صفها')}
+        </div>
+      );
+    }
+    return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid={`my-rooms-list-${state.segment}`}>
         {rooms.map((r, i) => {
           const id = asText(r['id']);
@@ -149,7 +144,7 @@ function MyRoomsPage({ initialSegment, createAction }: { initialSegment: MyRooms
         })}
       </div>
     );
-  }
+  };
   return (
     <HomeSheetPanel radius={22} maxHeight={0.78} testId="my-rooms-sheet">
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, padding: '10px 14px 14px', paddingBottom: 'max(14px, env(safe-area-inset-bottom, 0px))' }}>
@@ -161,11 +156,23 @@ function MyRoomsPage({ initialSegment, createAction }: { initialSegment: MyRooms
         </div>
         <div style={{ height: 12 }} />
         <div style={{ ...roundedCardDecoration({ radius: 18, theme }), padding: 4, display: 'flex', gap: 4 }}>
-          <SegmentButton selected={state.segment === 0} label={translateArabic('🏠 غرفي')} count={state.ownRooms.length} onTap={() => state.setSegment(0)} />
-          <SegmentButton selected={state.segment === 1} label={translateArabic('❤️ بتابعها')} count={state.followedRooms.length} onTap={() => state.setSegment(1)} />
+          <SegmentButton selected={state.segment === 0} label={translateArabic('🏠 غرفي')} count={state.ownRooms.data?.length ?? 0} onTap={() => state.setSegment(0)} />
+          <SegmentButton selected={state.segment === 1} label={translateArabic('❤️ بتابعها')} count={state.followedRooms.data?.length ?? 0} onTap={() => state.setSegment(1)} />
         </div>
         <div style={{ height: 12 }} />
-        <div style={{ minHeight: 0, overflowY: 'auto' }}>{body}</div>
+        <div style={{ minHeight: 0, overflowY: 'auto' }}>
+          <ResourceView
+            resource={state.shown}
+            colour={theme.text}
+            loading={
+              <div style={{ padding: 28, display: 'flex', justifyContent: 'center' }} role="progressbar">
+                <Spinner />
+              </div>
+            }
+          >
+            {list}
+          </ResourceView>
+        </div>
       </div>
     </HomeSheetPanel>
   );

@@ -249,6 +249,39 @@ describe('my rooms', () => {
     expect(depthAtCreate).toBe(1);
   });
 
+  it.each([
+    ['own', 'my_rooms', { ok: false, error: 'ما في اتصال' }, 'ما في اتصال', 'ما عندك غرفة لسا'],
+    ['followed', 'room_follows', { ok: false, error: 'ما في اتصال' }, 'ما في اتصال', 'ما عم تتابع'],
+    ['followed', 'room_follows', { ok: true, rooms: 'x' }, 'رد غير صالح من السيرفر', 'ما عم تتابع'],
+  ])('a failed first load of the %s rooms (%s) says why with its retry, never the empty text; the retry shows them', async (segment, action, failure, words, emptyWords) => {
+    api
+      .on('my_rooms', () => ({ ok: true, rooms: [{ id: 5001, name: 'غرفتي' }] }))
+      .on('room_follows', () => ({ ok: true, rooms: [{ id: 101, name: 'سهرة' }] }))
+      .on(action, failure, action === 'my_rooms' ? { ok: true, rooms: [{ id: 5001, name: 'غرفتي' }] } : { ok: true, rooms: [{ id: 101, name: 'سهرة' }] });
+    await settle();
+    act(() => void showMyRoomsSheet(() => undefined));
+    await settle();
+    if (segment === 'followed') click(button('❤️ بتابعها'));
+    const sheet = () => q('[data-testid="my-rooms-sheet"]')!;
+    expect(sheet().querySelector('[role="alert"]')?.textContent).toContain(words);
+    expect(sheet().textContent).not.toContain(emptyWords);
+    click(button('إعادة المحاولة'));
+    await settle();
+    expect(sheet().querySelector('[role="alert"]')).toBeNull();
+    expect(sheet().querySelectorAll('[data-room-id]')).toHaveLength(1);
+  });
+
+  it('a failed load keeps the stored own rooms shown, without a failure', async () => {
+    AppStore.myRooms.value = [{ id: 5001, name: 'غرفتي' }];
+    api.on('my_rooms', () => ({ ok: false, error: 'ما في اتصال' })).on('room_follows', () => ({ ok: true, rooms: [] }));
+    await settle();
+    act(() => void showMyRoomsSheet(() => undefined));
+    await settle();
+    expect(api.count('my_rooms')).toBe(1);
+    expect(q('[data-testid="my-rooms-list-0"] [data-room-id="5001"]')).not.toBeNull();
+    expect(q('[data-testid="my-rooms-sheet"] [role="alert"]')).toBeNull();
+  });
+
   it('the door enters a single own room at once', async () => {
     api.on('my_rooms', () => ({ ok: true, rooms: [{ id: 5001, name: 'غرفتي' }] }));
     AppStore.myRooms.value = [{ id: 5001, name: 'غرفتي' }];

@@ -1,26 +1,39 @@
 import { Controller } from '../core/controller';
 import { asText, isMap, type JsonMap } from '../core/readers';
+import { Resource } from '../core/resource';
 import { AppStore } from '../core/store/appStore';
 import { setFollowedRoomIds } from './followedRooms';
-import { fetchFollowedRooms, fetchMyRooms } from './roomsApi';
+import { fetchFollowedRooms, fetchMyRooms, roomsReplyErrorText } from './roomsApi';
 
 export type MyRoomsSegment = 0 | 1;
 
+/** The followed rooms of "room_follows"; the followed ids are taken app-wide as they come. */
+async function fetchFollowedRoomMaps(): Promise<readonly JsonMap[]> {
+  const reply = await fetchFollowedRooms();
+  const rooms = reply['rooms'];
+  if (rooms !== undefined && rooms !== null && !Array.isArray(rooms)) throw new Error('bad rooms');
+  const kept = (Array.isArray(rooms) ? rooms : []).filter(isMap);
+  setFollowedRoomIds(kept.map((r) => asText(r['id'])).filter((id) => id !== ''));
+  return kept;
+}
+
 /**
  * The my-rooms sheet: own rooms (shown at once from the stored list) and followed rooms, loaded
- * one after the other once per opening. Failures are silent. A load that outlives the sheet still
- * updates the app-wide lists; only the sheet's own fields stay untouched.
+ * one after the other once per opening. A failure with nothing shown is drawn as the failure with
+ * its retry; a failed load keeps the stored own rooms. A load on its way when the sheet closes
+ * still updates the app-wide lists; only the sheet's own lists stay untouched.
  */
 export class MyRoomsPageState extends Controller {
   segment: MyRoomsSegment;
-  ownRooms: readonly JsonMap[] = AppStore.myRooms.value;
-  followedRooms: readonly JsonMap[] = [];
-  ownLoading = true;
-  followedLoading = true;
+  readonly ownRooms = new Resource<readonly JsonMap[]>(this, fetchMyRooms, { errorText: roomsReplyErrorText });
+  readonly followedRooms = new Resource<readonly JsonMap[]>(this, fetchFollowedRoomMaps, { errorText: roomsReplyErrorText });
 
   constructor(initialSegment: MyRoomsSegment = 0) {
     super();
     this.segment = initialSegment;
+    // An empty stored list may be one never loaded: the sheet waits for the reply instead.
+    const stored = AppStore.myRooms.value;
+    if (stored.length > 0) this.ownRooms.set(stored);
   }
 
   protected override onStart(): void {
@@ -34,35 +47,13 @@ export class MyRoomsPageState extends Controller {
   }
 
   async load(): Promise<void> {
-    try {
-      const own = await fetchMyRooms();
-      if (!this.isDisposed) this.ownRooms = own;
-    } catch {
-      // the rooms known at the opening stay
-    }
-    if (!this.isDisposed) {
-      this.ownLoading = false;
-      this.changed();
-    }
-    try {
-      const reply = await fetchFollowedRooms();
-      const rooms = reply['rooms'];
-      if (rooms !== undefined && rooms !== null && !Array.isArray(rooms)) throw new Error('bad rooms');
-      const kept = (Array.isArray(rooms) ? rooms : []).filter(isMap);
-      setFollowedRoomIds(kept.map((r) => asText(r['id'])).filter((id) => id !== ''));
-      if (!this.isDisposed) this.followedRooms = kept;
-    } catch {
-      // the followed rooms stay empty
-    }
-    if (!this.isDisposed) {
-      this.followedLoading = false;
-      this.changed();
-    }
+    await this.ownRooms.load();
+    await this.followedRooms.load();
   }
 
-  /** The list and loading flag of the selected segment. */
-  get shown(): { rooms: readonly JsonMap[]; loading: boolean } {
-    return this.segment === 0 ? { rooms: this.ownRooms, loading: this.ownLoading } : { rooms: this.followedRooms, loading: this.followedLoading };
+  /** The list of the selected segment. */
+  get shown(): Resource<readonly JsonMap[]> {
+    return this.segment === 0 ? this.ownRooms : this.followedRooms;
   }
 }
 

@@ -1,7 +1,8 @@
 // The server actions of the rooms tab and the room directory. Coin actions (creating and raising
 // a room) are sent once: a retry after a lost reply could pay twice.
 
-import { callApi } from '../core/api/callApi';
+import { ApiError, callApi } from '../core/api/callApi';
+import { translateArabic } from '../core/i18n/translate';
 import { isMap, type JsonMap } from '../core/readers';
 import { AppStore, applyMyRooms, takeReplyBalance } from '../core/store/appStore';
 import { Notifier } from '../core/notifier';
@@ -12,6 +13,11 @@ class RoomsListFormatError extends Error {
     super('bad rooms list');
     this.name = 'RoomsListFormatError';
   }
+}
+
+/** A failed room list's line: the server's message, or a plain one for a reply that could not be read. */
+export function roomsReplyErrorText(e: unknown): string {
+  return e instanceof ApiError ? e.message : translateArabic('رد غير صالح من السيرفر');
 }
 
 export function fetchRoomsHome(): Promise<JsonMap> {

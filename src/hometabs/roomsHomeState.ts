@@ -5,7 +5,7 @@
 import { BusyGuard } from '../core/busy';
 import { Controller } from '../core/controller';
 import { Resource } from '../core/resource';
-import { ApiError, apiErrorText } from '../core/api/callApi';
+import { apiErrorText } from '../core/api/callApi';
 import { asText, isMap, type JsonMap } from '../core/readers';
 import { translateArabic } from '../core/i18n/translate';
 import { remoteUiNumber, takeReplyBalance } from '../core/store/appStore';
@@ -14,7 +14,7 @@ import { showToast } from '../widgets/toast';
 import { confirmEnterRoom } from '../social';
 import { refreshElitePassBrief } from '../pass';
 import { isAgencyRoom, setFollowedRoomIds, toggleRoomFollow } from './followedRooms';
-import { createRoom, fetchFollowedRooms, fetchRoomsHome, fetchRoomsList } from './roomsApi';
+import { createRoom, fetchFollowedRooms, fetchRoomsHome, fetchRoomsList, roomsReplyErrorText } from './roomsApi';
 import {
   DEFAULT_BANNER_SPEED,
   EMPTY_ART,
@@ -122,11 +122,6 @@ interface RoomsHomeDeps {
   refreshPassBrief: () => Promise<void>;
 }
 
-/** A failed feed's line: the server's message, or a plain one for a reply that could not be read. */
-function feedErrorText(e: unknown): string {
-  return e instanceof ApiError ? e.message : translateArabic('رد غير صالح من السيرفر');
-}
-
 const defaultDeps: RoomsHomeDeps = {
   now: () => Date.now(),
   confirmEnter: (id, name) => confirmEnterRoom(id, name),
@@ -149,7 +144,7 @@ export class RoomsHomeState extends Controller {
       return fetchRoomsHome().then(parseRoomsHomeReply);
     },
     {
-      errorText: feedErrorText,
+      errorText: roomsReplyErrorText,
       taken: (feed) => {
         const parsed = feed.data;
         if (feed.status !== 'loaded' || parsed === undefined) {
