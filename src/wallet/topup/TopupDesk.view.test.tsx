@@ -162,6 +162,31 @@ describe('top-up desk', () => {
     expect(q('[data-testid="topup-station-balance"]')?.textContent).toBe('5000');
   });
 
+  it('two taps on confirm within one frame send once; after its failure a tap sends again', async () => {
+    api.on('topup_lookup', { ok: true, found: true, who: '7', name: 'رامي' });
+    let release: (v: unknown) => void = () => undefined;
+    api.on('topup_send', () => new Promise((r) => (release = r)), { ok: true, balance: 4000 });
+    await openDesk({ balance: 5000, quick: [1000] });
+    type('[data-testid="topup-id"]', '7');
+    await settleFakeTimers(400);
+    tap('[data-testid="topup-qty-1000"]');
+    tap('[data-testid="topup-continue"] button');
+    await settleFakeTimers(10);
+    act(() => {
+      q('[data-testid="topup-confirm"] button')!.click();
+      q('[data-testid="topup-confirm"] button')!.click();
+    });
+    await settleFakeTimers(10);
+    expect(api.count('topup_send')).toBe(1);
+    release({ ok: false, error: 'انقطع' });
+    await settleFakeTimers(10);
+    expect(text()).toContain('لم يتأكد الشحن؛ راجع السجل قبل المحاولة مجدداً');
+    tap('[data-testid="topup-confirm"] button');
+    await settleFakeTimers(10);
+    expect(api.count('topup_send')).toBe(2);
+    expect(text()).toContain('تم شحن 1000 توكن إلى رامي');
+  });
+
   it('a reload that changes the station balance while the sheet is open disables confirm', async () => {
     const display = new Notifier(makeTopupDisplayState(false, 5000, [1000], [], []));
     function Host() {

@@ -53,7 +53,9 @@ export function TopupSendPage(p: TopupSendPageProps) {
   const [tokens, setTokens] = useState(0);
   const [dollars, setDollars] = useState(0);
   const [lookingUp, setLookingUp] = useState(false);
-  const [sending, setSending] = useState(false);
+  // One send in flight, even for two taps on confirm within one frame.
+  const sender = useBusyAction<'send'>();
+  const sending = sender.busy;
   const paging = useBusyAction<'more'>();
   const [lookupError, setLookupError] = useState<DeskTextName | undefined>();
   const [sendError, setSendError] = useState<DeskTextName | undefined>();
@@ -165,29 +167,28 @@ export function TopupSendPage(p: TopupSendPageProps) {
   async function confirmSend(): Promise<void> {
     const r = review.current;
     if (!r || !reviewStillValid(r)) return;
-    setSending(true);
-    setSendError(undefined);
-    try {
-      const ok = await p.send(r.recipient.id, r.tokens, r.dollars, r.bonusPercent);
-      if (!mounted.current) return;
-      if (ok) {
-        setLastSuccess({ ...r.recipient, tokens: r.tokens, dollars: r.dollars, at: Math.floor(Date.now() / 1000), time: new Date() });
-        setTokens(0);
-        setDollars(0);
-        setCustomTokens('');
-        setCustomUsd('');
-        review.current = undefined;
-        sheet.current.value = undefined;
-      } else {
+    await sender.run('send', async () => {
+      setSendError(undefined);
+      try {
+        const ok = await p.send(r.recipient.id, r.tokens, r.dollars, r.bonusPercent);
+        if (!mounted.current) return;
+        if (ok) {
+          setLastSuccess({ ...r.recipient, tokens: r.tokens, dollars: r.dollars, at: Math.floor(Date.now() / 1000), time: new Date() });
+          setTokens(0);
+          setDollars(0);
+          setCustomTokens('');
+          setCustomUsd('');
+          review.current = undefined;
+          sheet.current.value = undefined;
+        } else {
+          setSendError('s3_topup_send_error');
+        }
+      } catch (e) {
+        if (!mounted.current) return;
         setSendError('s3_topup_send_error');
+        p.reportError(e);
       }
-    } catch (e) {
-      if (!mounted.current) return;
-      setSendError('s3_topup_send_error');
-      p.reportError(e);
-    } finally {
-      if (mounted.current) setSending(false);
-    }
+    });
   }
 
   function openReview(): void {
