@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { finishTable, setLudoPawns } from '../server/tables.mjs';
-import { enterGameRoom, startFunTable } from './gameRoom';
+import { enterGameRoom, openTableHub, startFunTable } from './gameRoom';
 import { e2eSuite, entrancesOver, shot } from './harness';
 import { screenFindings } from './layoutSweep';
 
@@ -125,6 +125,51 @@ describe('ludo at a room table', () => {
     await shot(a, `ludo-lobby-leave-${lang}-${width}`);
     await button.click();
     await a.locator('[data-testid="table-lobby"]').waitFor({ state: 'detached', timeout: 15_000 });
+  });
+
+  it.each([
+    ['ar', 360, 640, 'اجلس هون'],
+    ['en', 360, 640, 'Sit here'],
+    ['ar', 390, 844, 'اجلس هون'],
+    ['en', 390, 844, 'Sit here'],
+  ] as const)('%s at %i×%i: someone not at a waiting table sees each free seat\'s "sit here" on one line inside its seat, whole to a finger', async (lang, width, height, sitHere) => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const host = suite.srv.state.addUser({ name: 'ليلى' });
+    const sized = { ...suite, newContext: (o: Parameters<typeof suite.newContext>[0]) => suite.newContext({ ...o, viewport: { width, height } }) };
+    const { page, id } = await enterGameRoom(sized, lang === 'ar' ? 'سارة' : 'Sara', 5000, false, lang);
+    // Her own table waits in another room, so a tap on Laila's opens its lobby instead of joining.
+    const seat = (uid: string, name: string) => ({ uid, name, avatar: '', tm: 0, left: false });
+    Object.assign(suite.srv.state, {
+      mgTables: {
+        t1: { id: 't1', room: ROOM, kind: 'ludo', status: 'wait', stake: 0, max: 4, host: host.id, seats: [seat(host.id, 'ليلى')], rev: 1 },
+        t2: { id: 't2', room: '102', kind: 'ludo', status: 'wait', stake: 0, max: 4, host: id, seats: [seat(id, 'سارة')], rev: 1 },
+      },
+    });
+    await openTableHub(page, 'ludo', lang);
+    await page.locator('[data-table-row="t1"]').click();
+    const buttons = page.locator('[data-testid="table-lobby"] [data-seat]').getByRole('button', { name: sitHere, exact: true });
+    await expect.poll(() => buttons.count(), { timeout: 20_000 }).toBe(3);
+    await entrancesOver(page);
+    const fits = () =>
+      buttons.evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          const s = el.closest('[data-seat]')!.getBoundingClientRect();
+          const inside = r.left >= s.left - 0.5 && r.right <= s.right + 0.5 && r.top >= s.top - 0.5 && r.bottom <= s.bottom + 0.5;
+          const lines = document.createRange();
+          lines.selectNodeContents(el);
+          const tops = new Set([...lines.getClientRects()].filter((l) => l.width > 0).map((l) => Math.round(l.top)));
+          const mid = r.top + r.height / 2;
+          const points = [
+            [r.left + r.width / 2, mid],
+            [r.left + r.height / 2, mid],
+            [r.right - r.height / 2, mid],
+          ];
+          return inside && tops.size === 1 && points.every(([x, y]) => el.contains(document.elementFromPoint(x!, y!)));
+        }),
+      );
+    await expect.poll(fits).toEqual([true, true, true]);
+    await shot(page, `ludo-lobby-sit-here-${lang}-${width}`);
   });
 
   it('two players at a table for fun: A rolls a six, moves a pawn out of its base, and B sees it move', async () => {

@@ -38,6 +38,11 @@ const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignI
 
 const circleButton: CSSProperties = { display: 'inline-flex', borderRadius: '50%', cursor: 'pointer' };
 
+// The pill is as wide as a full-size seat with slim sides, never wider than its own seat: on a
+// small phone, where the seats narrow, its label keeps one line inside the seat (wide sides broke
+// it in two), and a label too long for any seat wraps inside it.
+const PILL_WIDTH = 76;
+
 /** The avatar's letter: the localized name's first character, "؟" for none. */
 function lobbyInitial(name: string | undefined): string {
   return firstGrapheme(localizeDisplayName(name)) || translateArabic(TILE_T.noName);
@@ -122,7 +127,10 @@ export function TableLobbySeatTile(p: TableLobbySeatTileProps) {
             onClick={p.onTap}
             style={{
               marginTop: 4,
-              padding: '5px 12px',
+              minWidth: `min(100%, ${PILL_WIDTH}px)`,
+              maxWidth: '100%',
+              boxSizing: 'border-box',
+              padding: '5px 4px',
               borderRadius: 99,
               border: p.placeholder === true ? 0 : `1px solid ${brandGold(0.45)}`,
               background: p.placeholder === true ? BRAND_GOLD : 'transparent',
