@@ -1,3 +1,4 @@
 export * from './color';
 export * from './appTheme';
 export * from './themeStore';
+export * from './scale';
