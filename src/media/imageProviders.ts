@@ -15,14 +15,7 @@ import {
   type ImageInfo,
   type ImageStreamListener,
 } from './imageStream';
-import {
-  cachedRemoteFileSync,
-  deleteCachedFile,
-  forgetRemoteFile,
-  getCachedRemoteFile,
-  memoryBytesOf,
-  type RemoteFile,
-} from './remoteCache';
+import { cachedRemoteFileSync, discardRemoteContent, getRemoteContent, type RemoteFile } from './remoteCache';
 import { isFetchableUrl } from '../core/urls';
 
 // Image providers are the keys of the decoded-picture cache: two equal providers share one
@@ -87,10 +80,13 @@ function waitAtMost<T>(p: Promise<T>, ms: number): Promise<{ value: T } | undefi
   });
 }
 
-/** The loader of both remote providers: the cached file (or the bytes held in memory), decoded. */
+/**
+ * The loader of both remote providers: the cached file, or the bytes as soon as they have arrived
+ * (their file is written meanwhile), or the bytes held in memory, decoded.
+ */
 export async function loadRemoteImageCodec(url: string, decode: DecodeFn): Promise<ImageCodec> {
   try {
-    const got = await waitAtMost(getCachedRemoteFile(url), SLOW_MS);
+    const got = await waitAtMost(getRemoteContent(url), SLOW_MS);
     if (!got) {
       try {
         hookSlots.downloadFailureReporter?.(url, 'file() timeout');
@@ -100,25 +96,14 @@ export async function loadRemoteImageCodec(url: string, decode: DecodeFn): Promi
       const q = url.indexOf('?');
       throw new Error(`image slow: ${q < 0 ? url : url.slice(0, q)}`);
     }
-    const file = got.value;
-    if (!file) {
-      const bytes = memoryBytesOf(url);
-      if (bytes) return await decode(new Blob([new Uint8Array(bytes)]));
-      throw new Error(`image download failed: ${url}`);
-    }
+    const content = got.value;
+    if (!content) throw new Error(`image download failed: ${url}`);
     try {
-      return await decode(file.blob);
+      return await decode(content);
     } catch (e) {
-      let length = -2;
-      try {
-        length = file.size;
-      } catch {
-        // unknown length
-      }
-      // A file that does not decode is dropped, so the next request downloads it again.
-      void deleteCachedFile(file).catch(() => undefined);
-      forgetRemoteFile(url);
-      throw new Error(`decode ${length}B: ${errorText(e)}`);
+      // Content that does not decode is dropped, so the next request downloads it again.
+      void discardRemoteContent(url).catch(() => undefined);
+      throw new Error(`decode ${content.size}B: ${errorText(e)}`);
     }
   } catch (e) {
     try {
@@ -331,7 +316,7 @@ export class SizedAssetOrRemoteImage extends ImageProvider {
     const ref = this.reference;
     if (isWebUrl(ref)) {
       if (!isFetchableUrl(ref)) throw new Error('Only image URLs or assets/ui/ assets are accepted');
-      const got = await waitAtMost(getCachedRemoteFile(ref), SIZED_FILE_WAIT_MS);
+      const got = await waitAtMost(getRemoteContent(ref), SIZED_FILE_WAIT_MS);
       if (!got) {
         try {
           hookSlots.downloadFailureReporter?.(ref, 'file() timeout');
@@ -339,7 +324,7 @@ export class SizedAssetOrRemoteImage extends ImageProvider {
           // reporting is best effort
         }
       }
-      if (got?.value) return got.value.blob;
+      if (got?.value) return got.value;
       const res = await downloadHttpClient.send({ url: ref, method: 'GET', timeoutMs: 30_000 });
       if (!isFetchableUrl(res.url ?? ref)) throw new Error('redirected to an address that may not be loaded');
       if (res.status !== 200) throw new Error(`HTTP ${res.status}`);

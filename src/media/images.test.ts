@@ -27,11 +27,9 @@ vi.mock('./remoteCache', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./remoteCache')>();
   return {
     ...actual,
-    getCachedRemoteFile: vi.fn(async () => undefined),
+    getRemoteContent: vi.fn(async () => undefined),
     cachedRemoteFileSync: vi.fn(() => undefined),
-    deleteCachedFile: vi.fn(async () => undefined),
-    forgetRemoteFile: vi.fn(),
-    memoryBytesOf: vi.fn(() => undefined),
+    discardRemoteContent: vi.fn(async () => undefined),
   };
 });
 
@@ -52,9 +50,9 @@ beforeEach(() => {
   setRuntimeConfigForTests({ server: 'https://srv.test' });
   resetAnimationSettingsForTests();
   resetHookSlotsForTests();
-  vi.mocked(cache.getCachedRemoteFile).mockImplementation(async () => new RemoteFile('rcache/a', new Blob(['pixels'])));
+  vi.mocked(cache.getRemoteContent).mockImplementation(async () => new Blob(['pixels']));
   vi.mocked(cache.cachedRemoteFileSync).mockReturnValue(undefined);
-  vi.mocked(cache.memoryBytesOf).mockReturnValue(undefined);
+  vi.mocked(cache.discardRemoteContent).mockClear();
 });
 
 afterEach(() => {
@@ -115,9 +113,8 @@ describe('decode sizes', () => {
 });
 
 describe('loading remote pictures', () => {
-  it('deletes and forgets a cached file that does not decode, and reports it', async () => {
-    const file = new RemoteFile('rcache/x_a.webp', new Blob(['not a pic!!']));
-    vi.mocked(cache.getCachedRemoteFile).mockResolvedValue(file);
+  it('drops content that does not decode, and reports it', async () => {
+    vi.mocked(cache.getRemoteContent).mockResolvedValue(new Blob(['not a pic!!']));
     setImageDecoder(async () => {
       throw new Error('not a picture');
     });
@@ -126,13 +123,12 @@ describe('loading remote pictures', () => {
     await expect(loadRemoteImageCodec(URL_A, (b) => import('./imageCodec').then((m) => m.decodeImage(b)))).rejects.toThrow(
       'decode 11B: not a picture',
     );
-    expect(cache.deleteCachedFile).toHaveBeenCalledWith(file);
-    expect(cache.forgetRemoteFile).toHaveBeenCalledWith(URL_A);
+    expect(cache.discardRemoteContent).toHaveBeenCalledWith(URL_A);
     expect(reports).toEqual(['a.webp: decode 11B: not a picture']);
   });
 
   it('gives up after 300 s as a slow picture and reports the wait', async () => {
-    vi.mocked(cache.getCachedRemoteFile).mockReturnValue(new Promise(() => undefined));
+    vi.mocked(cache.getRemoteContent).mockReturnValue(new Promise(() => undefined));
     const downloads: Array<[string, string]> = [];
     hookSlots.downloadFailureReporter = (u, r) => downloads.push([u, r]);
     const p = loadRemoteImageCodec(URL_A, async () => new FakeCodec(1));
@@ -142,17 +138,10 @@ describe('loading remote pictures', () => {
     expect(downloads).toEqual([[URL_A, 'file() timeout']]);
   });
 
-  it('decodes bytes held in memory when there is no file, and fails plainly without them', async () => {
-    vi.mocked(cache.getCachedRemoteFile).mockResolvedValue(undefined);
-    vi.mocked(cache.memoryBytesOf).mockReturnValueOnce(new Uint8Array([1, 2, 3]));
-    const sizes: number[] = [];
-    const decode = async (b: Blob) => {
-      sizes.push(b.size);
-      return new FakeCodec(1);
-    };
-    await expect(loadRemoteImageCodec(URL_A, decode)).resolves.toBeInstanceOf(FakeCodec);
-    expect(sizes).toEqual([3]);
-    await expect(loadRemoteImageCodec(URL_A, decode)).rejects.toThrow(`image download failed: ${URL_A}`);
+  it('fails plainly without content', async () => {
+    vi.mocked(cache.getRemoteContent).mockResolvedValue(undefined);
+    await expect(loadRemoteImageCodec(URL_A, async () => new FakeCodec(1))).rejects.toThrow(`image download failed: ${URL_A}`);
+    expect(cache.discardRemoteContent).not.toHaveBeenCalled();
   });
 });
 

@@ -16,7 +16,10 @@ import { renderInto, settleFakeTimers, unmountRendered } from '../testing/render
 
 vi.mock('./remoteCache', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./remoteCache')>();
-  return { ...actual, getCachedRemoteFile: vi.fn(), cachedRemoteFileSync: vi.fn(() => undefined) };
+  const getCachedRemoteFile = vi.fn<typeof actual.getCachedRemoteFile>();
+  // Pictures read the content of the files scripted here.
+  const getRemoteContent = async (url: string) => (await getCachedRemoteFile(url))?.blob;
+  return { ...actual, getCachedRemoteFile, getRemoteContent, cachedRemoteFileSync: vi.fn(() => undefined) };
 });
 
 const URL_A = 'https://cdn.test/frame.webp';

@@ -4,19 +4,23 @@ import { hookSlots, resetHookSlotsForTests } from '../core/hooks';
 import { setAppFiles } from '../platform/files';
 import { downloadHttpClient, fetchTransport, setHttpTransport } from '../platform/http';
 import { MemoryFiles } from '../platform/testing/files';
+import { loadRemoteImageCodec } from './imageProviders';
 import {
   cacheFileName,
   cachedRemoteFileSync,
+  discardRemoteContent,
   forgetRemoteFile,
   getCachedRemoteFile,
+  getRemoteContent,
   isHtmlBody,
   memoryBytesOf,
   pruneRemoteCache,
   rememberBytesInMemory,
   remoteMemoryTotal,
   resetRemoteCacheForTests,
-  type RemoteFile,
+  RemoteFile,
 } from './remoteCache';
+import { FakeCodec } from './testing/fakeCodec';
 import { FakeDownloads, bytesOf, type ScriptedReply } from './testing/fakeDownloads';
 
 const MiB = 1024 * 1024;
@@ -47,8 +51,23 @@ function ok(body: string | Uint8Array, headers: Record<string, string> = {}): Sc
   return { status: 200, headers, chunks: [{ data: body }] };
 }
 
-async function textOf(file: RemoteFile | undefined): Promise<string | undefined> {
-  return file ? new TextDecoder().decode(new Uint8Array(await file.blob.arrayBuffer())) : undefined;
+async function textOf(file: RemoteFile | Blob | undefined): Promise<string | undefined> {
+  const blob = file instanceof RemoteFile ? file.blob : file;
+  return blob ? new TextDecoder().decode(new Uint8Array(await blob.arrayBuffer())) : undefined;
+}
+
+/** Holds every file's close (its write completing) until the returned call; a slow disk. */
+function holdWrites(): () => void {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const open = files.openWriter.bind(files);
+  files.openWriter = async (path) => {
+    const w = await open(path);
+    return w && { ...w, close: () => gate.then(() => w.close()) };
+  };
+  return release;
 }
 
 beforeEach(() => {
@@ -316,6 +335,72 @@ describe('getCachedRemoteFile', () => {
     };
     http.reply(U, { status: 500 });
     expect(await settle(getCachedRemoteFile(U))).toBeUndefined();
+  });
+});
+
+describe('getRemoteContent', () => {
+  it('hands a picture its bytes while their file is still being written, and writes it once', async () => {
+    const release = holdWrites();
+    http.reply(U, ok('PICTURE'));
+    const decoded: string[] = [];
+    const codec = loadRemoteImageCodec(U, async (blob) => {
+      decoded.push((await textOf(blob)) ?? '');
+      return new FakeCodec(1);
+    });
+    expect(await settle(codec)).toBeInstanceOf(FakeCodec);
+    expect(decoded).toEqual(['PICTURE']);
+    const name = cacheFileName(U);
+    expect(files.text(`rcache/${name}`)).toBeUndefined();
+    expect(cachedRemoteFileSync(U)).toBeUndefined();
+
+    // Callers meanwhile join the same download and its one writer.
+    expect(await textOf(await settle(getRemoteContent(U)))).toBe('PICTURE');
+    const stored = getCachedRemoteFile(U);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(http.count(U)).toBe(1);
+    expect(files.log).toEqual([`write rcache/${name}.part`]);
+
+    release();
+    const file = await settle(stored);
+    expect(file?.path).toBe(`rcache/${name}`);
+    expect(await textOf(file)).toBe('PICTURE');
+    expect(files.log).toEqual([`write rcache/${name}.part`, `move rcache/${name}.part -> rcache/${name}`]);
+    expect(cachedRemoteFileSync(U)).toBe(file);
+    expect(remoteMemoryTotal()).toBe(0);
+  });
+
+  it('takes a stored file first, fetched bytes, or bytes held in memory; nothing for a failed fetch', async () => {
+    const cases: Array<{ name: string; setup: (url: string) => void; content: string | undefined; downloads: number }> = [
+      { name: 'stored', setup: (url) => files.put(`rcache/${cacheFileName(url)}`, 'FROM DISK'), content: 'FROM DISK', downloads: 0 },
+      { name: 'fresh', setup: (url) => http.reply(url, ok('FETCHED')), content: 'FETCHED', downloads: 1 },
+      { name: 'missing', setup: (url) => http.reply(url, { status: 404 }), content: undefined, downloads: 1 },
+      { name: 'unwritable', setup: (url) => ((files.faults = { write: true }), http.reply(url, ok('HELD'))), content: 'HELD', downloads: 1 },
+    ];
+    for (const c of cases) {
+      files.faults = {};
+      const url = `https://cdn.example/${c.name}.webp`;
+      c.setup(url);
+      expect(await textOf(await settle(getRemoteContent(url))), c.name).toBe(c.content);
+      expect(http.count(url), c.name).toBe(c.downloads);
+    }
+    // The bytes that could not be written are held in memory and given again without the network.
+    const held = 'https://cdn.example/unwritable.webp';
+    expect(await textOf(await settle(getRemoteContent(held)))).toBe('HELD');
+    expect(http.count(held)).toBe(1);
+  });
+
+  it('drops content that does not decode once its file is written, so the next request downloads it again', async () => {
+    const release = holdWrites();
+    http.reply(U, ok('BROKEN'));
+    await settle(getRemoteContent(U));
+    const dropped = discardRemoteContent(U);
+    release();
+    await settle(dropped);
+    expect(cachedRemoteFileSync(U)).toBeUndefined();
+    expect([...files.files.keys()]).toEqual([]);
+    http.reply(U, ok('WHOLE'));
+    expect(await textOf(await settle(getRemoteContent(U)))).toBe('WHOLE');
+    expect(http.count(U)).toBe(2);
   });
 });
 

@@ -1,6 +1,7 @@
 // The one way to fetch a server file: a process-wide cache with one file per URL in "rcache",
 // one download per URL at a time, a growing bar on failing URLs and a memory fallback when the
-// disk cannot be written. Nothing here throws to its callers; every failure is "nothing".
+// disk cannot be written. Pictures take the content as soon as it has arrived, while the file is
+// still being written. Nothing here throws to its callers; every failure is "nothing".
 
 import { hash31 } from '../core/store/appStore';
 import { isFetchableUrl } from '../core/urls';
@@ -61,8 +62,16 @@ export class RemoteFile {
   }
 }
 
+/** One URL's download and store, from the lookup of its file to the file written. */
+interface Fetching {
+  /** The stored file; undefined when there is none (failed, or held in memory). */
+  readonly file: Promise<RemoteFile | undefined>;
+  /** The content as soon as it is had: the stored file's, the fetched bytes, or the bytes held in memory. */
+  readonly content: Promise<Blob | undefined>;
+}
+
 const fileMap = new Map<string, RemoteFile>();
-const inFlight = new Map<string, Promise<RemoteFile | undefined>>();
+const inFlight = new Map<string, Fetching>();
 const memoryStore = new Map<string, Uint8Array>();
 let memoryTotal = 0;
 const failureCounts = new Map<string, number>();
@@ -103,19 +112,48 @@ async function resolveFolder(clearOnFailure: boolean): Promise<string | undefine
   }
 }
 
+/** The URL's download, shared by every caller until its file is written (so one writer per file). */
+function fetching(url: string): Fetching | undefined {
+  const running = inFlight.get(url);
+  if (running) return running;
+  if (!isFetchableUrl(url)) return undefined;
+  let give: ((content: Blob | undefined) => void) | undefined;
+  const content = new Promise<Blob | undefined>((resolve) => {
+    give = resolve;
+  });
+  const take = (read: () => Blob | undefined) => {
+    const g = give;
+    give = undefined;
+    g?.(read());
+  };
+  const file: Promise<RemoteFile | undefined> = downloadToCache(url, (bytes) => take(() => new Blob([new Uint8Array(bytes)])))
+    .catch(() => undefined)
+    .then((f) => {
+      take(() => f?.blob ?? heldContent(url));
+      return f;
+    })
+    .finally(() => {
+      if (inFlight.get(url)?.file === file) inFlight.delete(url);
+    });
+  const entry = { file, content };
+  inFlight.set(url, entry);
+  return entry;
+}
+
 export function getCachedRemoteFile(url: string): Promise<RemoteFile | undefined> {
   const known = fileMap.get(url);
   if (known) return Promise.resolve(known);
-  const running = inFlight.get(url);
-  if (running) return running;
-  if (!isFetchableUrl(url)) return Promise.resolve(undefined);
-  const p: Promise<RemoteFile | undefined> = downloadToCache(url)
-    .catch(() => undefined)
-    .finally(() => {
-      if (inFlight.get(url) === p) inFlight.delete(url);
-    });
-  inFlight.set(url, p);
-  return p;
+  return fetching(url)?.file ?? Promise.resolve(undefined);
+}
+
+/**
+ * The URL's content for a picture: the stored file when there is one, else the bytes as soon as
+ * they have arrived (their file is written after), else the bytes held in memory.
+ */
+export function getRemoteContent(url: string): Promise<Blob | undefined> {
+  const known = fileMap.get(url);
+  if (known) return Promise.resolve(known.blob);
+  return fetching(url)?.content ?? Promise.resolve(undefined);
 }
 
 export function cachedRemoteFileSync(url: string): RemoteFile | undefined {
@@ -129,6 +167,11 @@ export function memoryBytesOf(url: string): Uint8Array | undefined {
   memoryStore.delete(url);
   memoryStore.set(url, bytes);
   return bytes;
+}
+
+function heldContent(url: string): Blob | undefined {
+  const bytes = memoryBytesOf(url);
+  return bytes === undefined ? undefined : new Blob([new Uint8Array(bytes)]);
 }
 
 export function forgetRemoteFile(url: string): void {
@@ -158,6 +201,14 @@ export async function deleteCachedFile(file: { path: string }): Promise<void> {
   }
 }
 
+/** Drops what the cache holds of the URL (content that does not decode), once a file being written is complete. */
+export async function discardRemoteContent(url: string): Promise<void> {
+  await inFlight.get(url)?.file;
+  const file = fileMap.get(url);
+  forgetRemoteFile(url);
+  if (file) await deleteCachedFile(file);
+}
+
 function backoffMs(previousFailures: number): number {
   const n = Math.min(5, Math.max(0, previousFailures));
   return Math.min(BACKOFF_MAX_MS, Math.max(BACKOFF_BASE_MS, BACKOFF_BASE_MS * 2 ** n));
@@ -185,7 +236,8 @@ export function rememberBytesInMemory(url: string, bytes: Uint8Array): void {
   }
 }
 
-async function downloadToCache(url: string): Promise<RemoteFile | undefined> {
+/** `fetched` has the bytes as soon as they have arrived, before they are written. */
+async function downloadToCache(url: string, fetched: (bytes: Uint8Array) => void): Promise<RemoteFile | undefined> {
   try {
     const until = retryAfter.get(url);
     if (until !== undefined && Date.now() < until) return undefined;
@@ -210,6 +262,7 @@ async function downloadToCache(url: string): Promise<RemoteFile | undefined> {
     }
     failureCounts.delete(url);
     retryAfter.delete(url);
+    fetched(bytes);
 
     if (target !== undefined) {
       const file = await storeFile(target, bytes);

@@ -13,7 +13,10 @@ import type { UserAvatarProps } from './UserAvatar';
 
 vi.mock('../../media/remoteCache', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../media/remoteCache')>();
-  return { ...actual, getCachedRemoteFile: vi.fn(), cachedRemoteFileSync: vi.fn(() => undefined) };
+  const getCachedRemoteFile = vi.fn<typeof actual.getCachedRemoteFile>();
+  // Pictures read the content of the files scripted here.
+  const getRemoteContent = async (url: string) => (await getCachedRemoteFile(url))?.blob;
+  return { ...actual, getCachedRemoteFile, getRemoteContent, cachedRemoteFileSync: vi.fn(() => undefined) };
 });
 
 // One address per decoded frame, as the real module makes them.

@@ -19,7 +19,10 @@ import { renderInto, settleFakeTimers, unmountRendered } from '../../testing/ren
 
 vi.mock('../../media/remoteCache', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../media/remoteCache')>();
-  return { ...actual, getCachedRemoteFile: vi.fn(), cachedRemoteFileSync: vi.fn(() => undefined) };
+  const getCachedRemoteFile = vi.fn<typeof actual.getCachedRemoteFile>();
+  // Pictures read the content of the files scripted here.
+  const getRemoteContent = async (url: string) => (await getCachedRemoteFile(url))?.blob;
+  return { ...actual, getCachedRemoteFile, getRemoteContent, cachedRemoteFileSync: vi.fn(() => undefined) };
 });
 
 const A1 = 'https://cdn.example/a1.webp';

@@ -14,7 +14,10 @@ import { renderInto, settleRealTimers, unmountRendered } from '../../testing/ren
 
 vi.mock('../../media/remoteCache', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../media/remoteCache')>();
-  return { ...actual, getCachedRemoteFile: vi.fn(async () => undefined), cachedRemoteFileSync: vi.fn(() => undefined) };
+  const getCachedRemoteFile = vi.fn<typeof actual.getCachedRemoteFile>(async () => undefined);
+  // Pictures read the content of the files scripted here.
+  const getRemoteContent = async (url: string) => (await getCachedRemoteFile(url))?.blob;
+  return { ...actual, getCachedRemoteFile, getRemoteContent, cachedRemoteFileSync: vi.fn(() => undefined) };
 });
 
 let host: HTMLDivElement;
