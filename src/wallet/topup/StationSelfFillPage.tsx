@@ -7,6 +7,8 @@ import { formatIntCommas } from '../../widgets/formats';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { errorText } from './errorText';
 import { useBusyAction } from '../../widgets/busyAction';
+import { ResourceFallback } from '../../widgets/ResourceView';
+import { useResource } from '../../widgets/useResource';
 import { PERCENT_SIGN } from './topupModel';
 import { DARK_DIALOG, LABEL_ON_GOLD } from '../../core/theme/tones';
 
@@ -32,7 +34,9 @@ export function selectedPack(packs: readonly JsonMap[], usd: number | undefined)
 
 /** An agent buys one of the server's packs for his own station. */
 export function StationSelfFillPage({ onFilled }: { onFilled: () => void }) {
-  const [data, setData] = useState<JsonMap | undefined>();
+  const check = useResource(() => callApi('tp_self_fill', { check: 1 }), [], { errorText });
+  const data = check.data;
+  // The fill's failure; the check's own is drawn in place of the packs, with its retry.
   const [error, setError] = useState('');
   const [selectedUsd, setSelectedUsd] = useState<number | undefined>();
   const guard = useBusyAction<'fill'>();
@@ -41,9 +45,6 @@ export function StationSelfFillPage({ onFilled }: { onFilled: () => void }) {
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
-    callApi('tp_self_fill', { check: 1 })
-      .then((r) => open.current && setData(r))
-      .catch((e: unknown) => open.current && setError(errorText(e)));
     return () => {
       open.current = false;
     };
@@ -60,7 +61,7 @@ export function StationSelfFillPage({ onFilled }: { onFilled: () => void }) {
         const r = await callApi('tp_self_fill', { usd: selectedUsd });
         if (!open.current) return;
         setResult(`✅ ${translateArabic('نزل بكازيتك')} +${formatIntCommas(asInt(r['got']))} · ⛽ ${formatIntCommas(asInt(r['stock']))}`);
-        setData({ ...data, stock: r['stock'] });
+        check.set({ ...data, stock: r['stock'] });
         setSelectedUsd(undefined);
         onFilled();
       } catch (e) {
@@ -73,10 +74,16 @@ export function StationSelfFillPage({ onFilled }: { onFilled: () => void }) {
   return (
     <DarkSheet title={`⛽ ${translateArabic('عبّي كازيتي')}`} testId="self-fill-sheet">
       {data && <div data-testid="self-fill-stock" style={{ textAlign: 'center' }}>{`${translateArabic('بكازيتك هلق')}: ${formatIntCommas(asInt(data['stock']))}`}</div>}
-      {!data && error === '' && (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <Spinner />
-        </div>
+      {!data && (
+        <ResourceFallback
+          resource={check}
+          colour={SHEET_ERROR}
+          loading={
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <Spinner />
+            </div>
+          }
+        />
       )}
       {error !== '' && (
         <div role="alert" style={{ color: SHEET_ERROR, textAlign: 'center' }}>

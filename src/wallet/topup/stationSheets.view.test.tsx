@@ -38,6 +38,20 @@ describe('station self fill', () => {
     expect(filled).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed check is drawn as the failure with its retry, and the retry shows the packs', async () => {
+    api.on('tp_self_fill', { ok: false, error: 'السيرفر مشغول' }, check);
+    const { container } = renderInto(<StationSelfFillPage onFilled={() => undefined} />);
+    await settleFakeTimers(10);
+    expect(container.querySelector('[role="alert"]')?.textContent).toContain('السيرفر مشغول');
+    expect(container.querySelectorAll('[aria-pressed]')).toHaveLength(0);
+    act(() => [...container.querySelectorAll('button')].find((b) => b.textContent === 'إعادة المحاولة')!.click());
+    await settleFakeTimers(10);
+    expect(api.bodies('tp_self_fill')[1]).toMatchObject({ check: 1 });
+    expect(container.querySelector('[role="alert"]')).toBeNull();
+    expect(container.querySelectorAll('[aria-pressed]')).toHaveLength(2);
+    expect(container.querySelector('[data-testid="self-fill-stock"]')?.textContent).toContain('700');
+  });
+
   it('a sheet closed while its fill runs changes nothing and reloads nothing', async () => {
     let release: (v: unknown) => void = () => undefined;
     api.on('tp_self_fill', check, () => new Promise((r) => (release = r)));
