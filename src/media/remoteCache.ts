@@ -7,8 +7,10 @@ import { hash31 } from '../core/store/appStore';
 import { isFetchableUrl } from '../core/urls';
 import { appFiles } from '../platform/files';
 import { setRemoteFileReaders } from './remoteFileReader';
+import { RemoteFile } from './remoteFile';
 import { downloadBytes } from './remoteDownload';
 
+export { RemoteFile };
 export { isHtmlBody, MAX_DOWNLOAD_BYTES } from './remoteDownload';
 
 const FOLDER = 'rcache';
@@ -23,44 +25,6 @@ const PRUNE_TRIGGER_BYTES = 314_572_800;
 const PRUNE_TARGET_BYTES = 230_686_720;
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
-
-/** A complete file of the cache. */
-export class RemoteFile {
-  private url: string | undefined;
-
-  constructor(
-    /** Path among the application's files, "rcache/<name>". */
-    readonly path: string,
-    /** The content, backed by the disk rather than memory. */
-    readonly blob: Blob,
-  ) {}
-
-  get size(): number {
-    return this.blob.size;
-  }
-
-  /** An address for <img>/<audio>/<video>; made on first use, revoked when the file leaves the cache. */
-  objectUrl(): string | undefined {
-    if (this.url === undefined) {
-      try {
-        this.url = URL.createObjectURL(this.blob);
-      } catch {
-        return undefined;
-      }
-    }
-    return this.url;
-  }
-
-  release(): void {
-    if (this.url === undefined) return;
-    try {
-      URL.revokeObjectURL(this.url);
-    } catch {
-      // already gone
-    }
-    this.url = undefined;
-  }
-}
 
 /** One URL's download and store, from the lookup of its file to the file written. */
 interface Fetching {

@@ -1,4 +1,4 @@
-import type { RemoteFile } from './remoteCache';
+import type { RemoteFile } from './remoteFile';
 
 // The file cache's readers, for code that loads the cache itself only when it first asks for a
 // file. The cache puts them here as its code runs, so a read never misses a file the cache holds,
