@@ -48,6 +48,21 @@ describe('a tween on the shared clock', () => {
     expect([done.mock.calls.length, ended, sharedClockUsers()]).toEqual([0, true, 0]);
   });
 
+  it('run from a time into it, it starts there and ends that much sooner (a run resumed part-way)', async () => {
+    const ticks: number[] = [];
+    const done = vi.fn();
+    const tween = new ClockTween(1000, { onDone: done });
+    tween.subscribe(() => ticks.push(tween.value));
+    void tween.run(undefined, 600);
+    expect([tween.value, tween.isRunning]).toEqual([0.6, true]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(tween.value).toBeGreaterThan(0.6);
+    expect(tween.value).toBeLessThanOrEqual(0.9);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(ticks.every((v, i) => i === 0 || v >= ticks[i - 1]!)).toBe(true);
+    expect([tween.value, done.mock.calls.length, sharedClockUsers()]).toEqual([1, 1, 0]);
+  });
+
   it('ends at its longest wait when the clock stands still (a hidden page)', async () => {
     const lc = new FakeLifecycle();
     setLifecycle(lc);

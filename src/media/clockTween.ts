@@ -2,6 +2,7 @@
 // runs; its listeners (the moving layer alone, or the owner's tick hook) hear every tick, so a page
 // does not rebuild for it.
 
+import { clamp01 } from '../base/clamp';
 import { ChangeNotifier } from '../core/notifier';
 import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier, type ClockShare } from './clock';
 
@@ -38,15 +39,16 @@ export class ClockTween extends ChangeNotifier {
   }
 
   /**
-   * Runs from 0; resolves at the end or when stopped. With `maxWaitMs`, a clock that stands still
-   * (tickers off, a stalled page) cannot leave the piece midway: it ends at that time.
+   * Runs from 0, or from `fromMs` into the run (one resumed where its owner's own clock stands);
+   * resolves at the end or when stopped. With `maxWaitMs`, a clock that stands still (tickers off,
+   * a stalled page) cannot leave the piece midway: it ends at that time.
    */
-  run(maxWaitMs?: number): Promise<void> {
+  run(maxWaitMs?: number, fromMs = 0): Promise<void> {
     this.release();
     this.resolveWaiting();
-    this.value = 0;
+    this.value = this.progress(fromMs);
     this.share = acquireSharedFrameClock();
-    this.startedAt = animationClockMillis();
+    this.startedAt = animationClockMillis() - fromMs;
     this.unlisten = sharedClockNotifier.subscribe(() => this.tick());
     this.told();
     return new Promise<void>((resolve) => {
@@ -55,9 +57,13 @@ export class ClockTween extends ChangeNotifier {
     });
   }
 
+  private progress(ms: number): number {
+    return clamp01(ms / Math.max(1, this.durationMs));
+  }
+
   private tick(): void {
     if (!this.share) return;
-    const v = Math.min(1, Math.max(0, (animationClockMillis() - this.startedAt) / Math.max(1, this.durationMs)));
+    const v = this.progress(animationClockMillis() - this.startedAt);
     if (v >= 1) this.reachEnd();
     else {
       this.value = v;

@@ -3,7 +3,8 @@
 // Animations on transform and opacity; no React render runs per frame.
 
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { useNotifier } from '../../../core/notifier';
+import { useChangeNotifier, useNotifier } from '../../../core/notifier';
+import { ClockTween } from '../../../media/clockTween';
 import { lifecycle } from '../../../platform/lifecycle';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
 import { SwipeDismissStrip } from './SwipeDismissStrip';
@@ -107,20 +108,19 @@ interface WinRibbonBannerProps {
   readonly style?: CSSProperties;
 }
 
-/** The prize as the ribbon's clock counts it up, redrawn each frame until it is whole. */
+const COUNT_END_MS = WIN_RIBBON_COUNT_FROM_MS + WIN_RIBBON_COUNT_MS;
+
+/** The prize as the ribbon's clock counts it up: a tween over the ribbon's time to the count's end, run from where that clock stands. */
 function useCountedPrize(clock: WinRibbonClock, prize: number, running: boolean): number {
-  const [shown, setShown] = useState(() => ribbonPrizeAt(prize, clock.elapsedMs()));
+  const [count] = useState(() => new ClockTween(COUNT_END_MS));
+  useChangeNotifier(count);
   useEffect(() => {
-    setShown(ribbonPrizeAt(prize, clock.elapsedMs()));
-    if (!running) return;
-    let id = requestAnimationFrame(function frame() {
-      const t = clock.elapsedMs();
-      setShown(ribbonPrizeAt(prize, t));
-      if (t < WIN_RIBBON_COUNT_FROM_MS + WIN_RIBBON_COUNT_MS) id = requestAnimationFrame(frame);
-    });
-    return () => cancelAnimationFrame(id);
-  }, [clock, prize, running]);
-  return shown;
+    // Once counted it stays whole; a ribbon held mid-count resumes at the time it has shown.
+    if (!running || count.value >= 1) return;
+    void count.run(undefined, clock.elapsedMs());
+    return () => count.stop();
+  }, [clock, count, running]);
+  return ribbonPrizeAt(prize, count.value * COUNT_END_MS);
 }
 
 /** A ribbon's time runs only while it can be seen; it resumes where it stopped, never sounding twice. */
@@ -174,6 +174,7 @@ export function WinRibbonBanner({ event, art, sounds, onDone, style }: WinRibbon
     );
     a.currentTime = clock.elapsedMs();
     if (!mayRun) a.pause();
+    a.finished?.catch(() => {});
     return () => a.cancel();
   }, [clock, mayRun, reduced, identity]);
   const prize = useCountedPrize(clock, event.prize, mayRun && !reduced);

@@ -3,13 +3,14 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle, setLifecycle } from '../../../platform/lifecycle';
 import { installFakeMotionPreference } from '../../../platform/testing/motion';
+import { resetSharedClockForTests, sharedClockUsers } from '../../../media/clock';
 import { renderInto, unmountRendered } from '../../../testing/render';
 import { releaseVelocity, SwipeDismissState } from './SwipeDismissStrip';
 import { AppStore } from '../../../core/store/appStore';
 import { RoomWinLayer } from './RoomWinLayer';
 import { RoomWins } from './roomWins';
-import { WinStripBar, type WinStripBarProps } from './WinBanners';
-import { parseWinStripEvent } from './winEvents';
+import { WinRibbonBanner, WinStripBar, type WinStripBarProps } from './WinBanners';
+import { parseWinRibbonEvent, parseWinStripEvent } from './winEvents';
 import { RoomWinStripQueue } from './winStripQueue';
 import { roomWinTexts } from './winTexts';
 import { silentWinSounds } from './winTiming';
@@ -55,6 +56,37 @@ describe('the win strip bar', () => {
     expect(onGo).toHaveBeenCalledWith(expect.objectContaining({ roomId: '55' }));
     act(() => queue.skip());
     expect(go()).toBeNull();
+  });
+});
+
+describe('the win ribbon', () => {
+  afterEach(() => {
+    resetSharedClockForTests();
+    vi.useRealTimers();
+  });
+
+  it('counts its prize up on the shared clock from 180 ms to the whole at 1,180 ms; away from the app it holds, and it goes on from there', async () => {
+    vi.useFakeTimers();
+    const life = new FakeLifecycle();
+    setLifecycle(life);
+    resetSharedClockForTests();
+    installFakeMotionPreference(false);
+    const event = parseWinRibbonEvent({ id: 1, name: 'سامر', kind: 'game', game: 'عجلة', prize: 48000, tier: 1 });
+    const { container } = renderInto(<WinRibbonBanner event={event} art={new Map()} sounds={silentWinSounds} texts={roomWinTexts()} onDone={() => undefined} />);
+    const shown = () => Number(container.querySelector('[data-part="win-ribbon-text"] p:last-child')!.textContent!.replace(/\D/g, ''));
+    expect(shown()).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    const held = shown();
+    expect([held > 0, held < 48000, sharedClockUsers()]).toEqual([true, true, 1]);
+    act(() => void (life.state.value = 'hidden'));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect([shown(), sharedClockUsers()]).toEqual([held, 0]);
+    act(() => void (life.state.value = 'resumed'));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(shown()).toBeGreaterThan(held);
+    expect(shown()).toBeLessThan(48000);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect([shown(), sharedClockUsers()]).toEqual([48000, 0]);
   });
 });
 
