@@ -7,6 +7,7 @@ import { formatIntCommas } from '../../widgets/formats';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { errorText } from './errorText';
 import { useBusyAction } from '../../widgets/busyAction';
+import type { ReadonlyResource } from '../../core/resource';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { useResource } from '../../widgets/useResource';
 import { PERCENT_SIGN } from './topupModel';
@@ -21,6 +22,21 @@ export function DarkSheet({ title, testId, children }: { title: string; testId: 
       <h2 style={{ margin: 0, fontSize: 17, fontWeight: 900, textAlign: 'center' }}>{title}</h2>
       {children}
     </div>
+  );
+}
+
+/** A sheet's check while it has no data: the spinner, or its failure with the retry. */
+export function SheetLoadFallback({ resource }: { resource: ReadonlyResource<unknown> }) {
+  return (
+    <ResourceFallback
+      resource={resource}
+      colour={SHEET_ERROR}
+      loading={
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <Spinner />
+        </div>
+      }
+    />
   );
 }
 
@@ -74,17 +90,7 @@ export function StationSelfFillPage({ onFilled }: { onFilled: () => void }) {
   return (
     <DarkSheet title={`⛽ ${translateArabic('عبّي كازيتي')}`} testId="self-fill-sheet">
       {data && <div data-testid="self-fill-stock" style={{ textAlign: 'center' }}>{`${translateArabic('بكازيتك هلق')}: ${formatIntCommas(asInt(data['stock']))}`}</div>}
-      {!data && (
-        <ResourceFallback
-          resource={check}
-          colour={SHEET_ERROR}
-          loading={
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <Spinner />
-            </div>
-          }
-        />
-      )}
+      {!data && <SheetLoadFallback resource={check} />}
       {error !== '' && (
         <div role="alert" style={{ color: SHEET_ERROR, textAlign: 'center' }}>
           {error}

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { callApi } from '../../core/api/callApi';
 import { translateArabic } from '../../core/i18n/translate';
 import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
-import { asText, type JsonMap } from '../../core/readers';
+import { asText } from '../../core/readers';
 import { useBusyAction } from '../../widgets/busyAction';
-import { Spinner } from '../../widgets/PullToRefresh';
+import { useResource } from '../../widgets/useResource';
 import { errorText } from './errorText';
-import { DarkSheet, SHEET_ERROR } from './StationSelfFillPage';
+import { DarkSheet, SHEET_ERROR, SheetLoadFallback } from './StationSelfFillPage';
 import { LABEL_ON_GOLD } from '../../core/theme/tones';
 
 /** The line under the rules for a state other than "open"; empty for an unknown state. */
@@ -25,7 +25,9 @@ export function applyStatusText(state: string, message: string): string {
 
 /** A user asks the owner to make him a top-up agent. */
 export function TopupAgentApplyPage() {
-  const [data, setData] = useState<JsonMap | undefined>();
+  const check = useResource(() => callApi('tp_apply', { check: 1 }), [], { errorText });
+  const data = check.data;
+  // The request's failure; the check's own is drawn in place of the rules, with its retry.
   const [error, setError] = useState('');
   const guard = useBusyAction<'apply'>();
   const busy = guard.busy;
@@ -33,9 +35,6 @@ export function TopupAgentApplyPage() {
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
-    callApi('tp_apply', { check: 1 })
-      .then((r) => open.current && setData(r))
-      .catch((e: unknown) => open.current && setError(errorText(e)));
     return () => {
       open.current = false;
     };
@@ -46,7 +45,7 @@ export function TopupAgentApplyPage() {
       try {
         const r = await callApi('tp_apply', {});
         if (!open.current) return;
-        setData(r);
+        check.set(r);
         setMessage(asText(r['msg']));
       } catch (e) {
         if (open.current) setError(errorText(e));
@@ -57,11 +56,7 @@ export function TopupAgentApplyPage() {
   const state = asText(data?.['state']);
   return (
     <DarkSheet title={`🤝 ${translateArabic('بدي صير تاجر شحن')}`} testId="tp-apply-sheet">
-      {!data && error === '' && (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <Spinner />
-        </div>
-      )}
+      {!data && <SheetLoadFallback resource={check} />}
       {error !== '' && (
         <div role="alert" style={{ color: SHEET_ERROR }}>
           {error}

@@ -68,6 +68,19 @@ describe('station self fill', () => {
 });
 
 describe('agent application', () => {
+  it('a failed check is drawn as the failure with its retry, and the retry shows the rules', async () => {
+    api.on('tp_apply', { ok: false, error: 'السيرفر مشغول' }, { ok: true, state: 'open', rules: 'الشروط' });
+    const { container } = renderInto(<TopupAgentApplyPage />);
+    await settleFakeTimers(10);
+    expect(container.querySelector('[role="alert"]')?.textContent).toContain('السيرفر مشغول');
+    act(() => [...container.querySelectorAll('button')].find((b) => b.textContent === 'إعادة المحاولة')!.click());
+    await settleFakeTimers(10);
+    expect(api.bodies('tp_apply')[1]).toMatchObject({ check: 1 });
+    expect(container.querySelector('[role="alert"]')).toBeNull();
+    expect(container.textContent).toContain('الشروط');
+    expect(container.querySelector('[data-testid="tp-apply-send"]')).not.toBeNull();
+  });
+
   it('sends the request and shows the reply\'s pending message', async () => {
     api.on('tp_apply', { ok: true, state: 'open', rules: '<b>rules</b>' }, { ok: true, state: 'pending', msg: 'وصل طلبك' });
     const { container } = renderInto(<TopupAgentApplyPage />);
