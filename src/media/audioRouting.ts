@@ -28,6 +28,7 @@ import {
   resetVoiceAudioStateForTests,
   setAudioBackgroundFlag,
   voiceAudioSessions,
+  type VoiceAudioSessionState,
 } from './voiceAudioState';
 
 export {
@@ -65,7 +66,7 @@ interface VoiceAudioSessionInit {
 }
 
 /** One registration of live two-way voice: a room engine or a call. */
-export class VoiceAudioSession {
+export class VoiceAudioSession implements VoiceAudioSessionState {
   readonly wantsSpeaker: () => boolean;
   readonly preferredRoute: (() => string | undefined) | undefined;
   lastRoute: string | undefined;

@@ -5,10 +5,28 @@
 
 import { ChangeNotifier, Notifier } from '../core/notifier';
 import { asInt, type JsonMap } from '../core/readers';
-import type { VoiceAudioSession } from './audioRouting';
+
+/** One registration of live two-way voice as the routing keeps it (`VoiceAudioSession` is the one). */
+export interface VoiceAudioSessionState {
+  readonly wantsSpeaker: () => boolean;
+  readonly preferredRoute: (() => string | undefined) | undefined;
+  lastRoute: string | undefined;
+  readonly isVoiceRoom: boolean;
+  readonly wantsMediaMode: (() => boolean) | undefined;
+  mediaModeApplied: boolean;
+  lastMediaMode: boolean | undefined;
+  checkTimer: ReturnType<typeof setInterval> | undefined;
+  checking: boolean;
+  lastCheckMs: number;
+  lastWantsSpeaker: boolean | undefined;
+  forceApply: boolean;
+  verifyDevice: boolean;
+  checkCount: number;
+  checkRoute(): Promise<void>;
+}
 
 /** The registered sessions, in the order they were registered. */
-export const voiceAudioSessions = new Set<VoiceAudioSession>();
+export const voiceAudioSessions = new Set<VoiceAudioSessionState>();
 
 let audioBackground = false;
 
