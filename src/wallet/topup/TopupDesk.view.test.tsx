@@ -116,6 +116,20 @@ describe('top-up desk', () => {
     expect(text()).toContain('تحقّق من الحساب');
   });
 
+  it('a failed lookup: "تحقّق من الحساب" asks again and shows the recipient', async () => {
+    api.on('topup_lookup', { ok: false, error: 'boom' }, { ok: true, found: true, who: '123', name: 'رامي' });
+    await openDesk({ balance: 5000, quick: [1000] });
+    type('[data-testid="topup-id"]', '123');
+    await settleFakeTimers(400);
+    expect(text()).toContain('تعذّر التحقق الآن، أعد المحاولة');
+    tap('[data-testid="topup-lookup-retry"]');
+    await settleFakeTimers(10);
+    expect(api.count('topup_lookup')).toBe(2);
+    expect(q('[data-testid="topup-recipient"]')?.textContent).toContain('رامي');
+    expect(text()).not.toContain('تعذّر التحقق الآن، أعد المحاولة');
+    expect(q('[data-testid="topup-lookup-retry"]')).toBeNull();
+  });
+
   it('the owner sends 1000 to a remembered agent with his bonus, clamped to 50', async () => {
     api.on('topup_lookup', { ok: true, found: true, agent: true, who: '55', name: 'وكيل' });
     api.on('topup_send', { ok: true, recent: [] });

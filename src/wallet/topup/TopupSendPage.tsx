@@ -7,6 +7,7 @@ import { AppStore } from '../../core/store/appStore';
 import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { UiIcon } from '../../widgets/icons/icons';
 import { useBusyAction } from '../../widgets/busyAction';
+import { useResource } from '../../widgets/useResource';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { AppearAnimation } from '../../widgets/motion/AppearAnimation';
 import { LightThemeScope, PillActionButton, SoftCard } from '../../widgets/themed/lightPage';
@@ -52,22 +53,40 @@ export function TopupSendPage(p: TopupSendPageProps) {
   const bonusFor = useRef('');
   const [tokens, setTokens] = useState(0);
   const [dollars, setDollars] = useState(0);
-  const [lookingUp, setLookingUp] = useState(false);
   // One send in flight, even for two taps on confirm within one frame.
   const sender = useBusyAction<'send'>();
   const sending = sender.busy;
   const paging = useBusyAction<'more'>();
-  const [lookupError, setLookupError] = useState<DeskTextName | undefined>();
   const [sendError, setSendError] = useState<DeskTextName | undefined>();
-  const [recipient, setRecipient] = useState<TopupRecipient | undefined>();
   const [lastSuccess, setLastSuccess] = useState<TopupRecentEntry | undefined>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const seq = useRef(0);
   const mounted = useRef(true);
   const idRef = useRef('');
   const review = useRef<TopupReview | undefined>(undefined);
   const sheet = useRef(new Notifier<ConfirmSheetModel | undefined>(undefined));
   const lastOwner = useRef(display.owner);
+  // The ID the lookup asks about, and its last failure for the host's report.
+  const lookupFor = useRef('');
+  const lookupFailure = useRef<unknown>(undefined);
+  // The recipient of the typed ID, or null when the server names nobody (or somebody else); a new
+  // edit or the other desk drops it with any reply still on its way.
+  const lookup = useResource<TopupRecipient | null>(
+    async () => {
+      const t = lookupFor.current;
+      try {
+        const found = await p.lookup(t);
+        return found && normalizeDigits(found.id) === t && found.name.trim() !== '' ? { ...found, id: t } : null;
+      } catch (e) {
+        lookupFailure.current = e;
+        throw e;
+      }
+    },
+    [display.owner],
+    { lazy: true },
+  );
+  const lookingUp = lookup.loading;
+  const recipient = lookup.data ?? undefined;
+  const lookupError: DeskTextName | undefined = lookup.error !== undefined ? 's3_topup_lookup_error' : lookup.data === null ? 's3_topup_not_found' : undefined;
 
   useEffect(() => {
     mounted.current = true;
@@ -89,12 +108,8 @@ export function TopupSendPage(p: TopupSendPageProps) {
   if (lastOwner.current !== display.owner) {
     lastOwner.current = display.owner;
     clearTimeout(timer.current);
-    seq.current++;
-    setRecipient(undefined);
     setTokens(0);
     setDollars(0);
-    setLookingUp(false);
-    setLookupError(undefined);
     setLastSuccess(undefined);
     setCustomTokens('');
     setCustomUsd('');
@@ -104,27 +119,17 @@ export function TopupSendPage(p: TopupSendPageProps) {
     const t = normalizeDigits(idRef.current);
     if (!canAct || !isValidUserId(t)) return;
     clearTimeout(timer.current);
-    const s = ++seq.current;
-    setLookingUp(true);
-    setRecipient(undefined);
-    setLookupError(undefined);
-    try {
-      const found = await p.lookup(t);
-      if (!mounted.current || seq.current !== s || normalizeDigits(idRef.current) !== t) return;
-      const r = found && normalizeDigits(found.id) === t && found.name.trim() !== '' ? { ...found, id: t } : undefined;
-      setRecipient(r);
-      setLookupError(r ? undefined : 's3_topup_not_found');
-      const pct = r ? p.agentBonusFor(r.id) : undefined;
-      if (r && pct !== undefined && bonusFor.current !== r.id) {
-        bonusFor.current = r.id;
-        setBonusText(String(pct));
-      }
-    } catch (e) {
-      if (!mounted.current || seq.current !== s) return;
-      setLookupError('s3_topup_lookup_error');
-      p.reportError(e);
-    } finally {
-      if (mounted.current && seq.current === s) setLookingUp(false);
+    lookupFor.current = t;
+    if (!(await lookup.restart())) return;
+    if (lookup.error !== undefined) {
+      p.reportError(lookupFailure.current);
+      return;
+    }
+    const r = lookup.data;
+    const pct = r ? p.agentBonusFor(r.id) : undefined;
+    if (r && pct !== undefined && bonusFor.current !== r.id) {
+      bonusFor.current = r.id;
+      setBonusText(String(pct));
     }
   }
   const lookupLatest = useRef(lookupRecipient);
@@ -135,10 +140,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
     idRef.current = next;
     setIdText(next);
     clearTimeout(timer.current);
-    seq.current++;
-    setRecipient(undefined);
-    setLookingUp(false);
-    setLookupError(undefined);
+    lookup.reset();
     setLastSuccess(undefined);
     if (isValidUserId(normalizeDigits(next))) timer.current = setTimeout(() => void lookupLatest.current(), 350);
   }
