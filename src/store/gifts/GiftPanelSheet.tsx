@@ -27,6 +27,7 @@ import { LegendGiftCard } from './LegendGiftCard';
 import { CelebrityCard } from './celebrity/CelebrityCard';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { GIFT_SOFT_TEXT } from '../storeLook';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 const GREY = '#9A93A8';
@@ -45,15 +46,15 @@ const TAB_LABELS: Record<number, () => string> = {
   [GiftTab.store]: () => `🛍️ ${translateArabic('من المتجر')}`,
 };
 
-const note = (color: string): CSSProperties => ({ color, fontSize: 9.5, textAlign: 'center', paddingInline: 14, margin: 0, marginBlockStart: 6 });
+const note = (color: string): CSSProperties => ({ color, fontSize: 9.5, textAlign: 'center', paddingInline: 14, margin: 0, marginBlockStart: SPACE.sm });
 
 function pill(on: boolean): CSSProperties {
   return {
     font: 'inherit',
     flex: 'none',
-    borderRadius: 999,
-    paddingInline: 12,
-    paddingBlock: 6,
+    borderRadius: RADIUS.pill,
+    paddingInline: SPACE.xl,
+    paddingBlock: SPACE.sm,
     cursor: 'pointer',
     border: `1px solid ${on ? GOLD : brandGold(0.25)}`,
     background: on ? brandGold(0.14) : 'rgba(255,255,255,0.04)',
@@ -75,9 +76,9 @@ function GroupChipButton({ chip, onTap }: { chip: GroupChip; onTap: () => void }
         alignSelf: 'center',
         fontSize: 11.5,
         fontWeight: 900,
-        borderRadius: 999,
-        paddingInline: 12,
-        paddingBlock: 8,
+        borderRadius: RADIUS.pill,
+        paddingInline: SPACE.xl,
+        paddingBlock: SPACE.md,
         cursor: 'pointer',
         border: chip.selected ? 'none' : `1px solid ${brandGold(0.55)}`,
         background: chip.selected ? 'linear-gradient(to bottom, #F5DDA7, #C99A52)' : '#1B1626',
@@ -105,8 +106,8 @@ function RecipientChip({ model, chip }: { model: GiftPanelModel; chip: JsonMap }
     >
       <span style={{ position: 'relative', borderRadius: '50%', boxShadow: on ? `0 0 0 2.5px ${GOLD}, 0 0 10px ${brandGold(0.6)}` : 'none' }}>
         <UserAvatar avatarUrl={asText(chip['avatar'])} avatar2Url={asText(chip['avatar2'])} name={name} size={44} colourKey={id} />
-        {on && <span aria-hidden="true" style={{ position: 'absolute', bottom: -2, insetInlineEnd: -2, width: 16, height: 16, borderRadius: '50%', background: GOLD, color: '#2A1C05', fontSize: 11, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>✓</span>}
-        {couple && <span aria-hidden="true" style={{ position: 'absolute', top: -3, insetInlineStart: -3, fontSize: 12 }}>{relation ?? '🔒'}</span>}
+        {on && <span aria-hidden="true" style={{ position: 'absolute', bottom: -2, insetInlineEnd: -2, width: 16, height: 16, borderRadius: '50%', background: GOLD, color: '#2A1C05', fontSize: FONT.caption, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>✓</span>}
+        {couple && <span aria-hidden="true" style={{ position: 'absolute', top: -3, insetInlineStart: -3, fontSize: FONT.small }}>{relation ?? '🔒'}</span>}
       </span>
       <span dir="auto" style={{ fontSize: 9.5, maxWidth: 58, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {name !== '' ? name : translateArabic('؟')}
@@ -128,12 +129,12 @@ function GiftTile({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
       data-gift={asText(gift['item_key'])}
       data-locked={locked ? '1' : '0'}
       onClick={onTap}
-      style={{ font: 'inherit', position: 'relative', minWidth: 0, aspectRatio: '0.78', contentVisibility: 'auto', containIntrinsicSize: 'auto 110px', border: `1px solid ${brandGold(0.35)}`, borderRadius: 14, background: 'rgba(255,255,255,0.04)', color: '#FFFFFF', cursor: 'pointer', opacity: locked ? 0.45 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingInline: 4, paddingBlock: 6 }}
+      style={{ font: 'inherit', position: 'relative', minWidth: 0, aspectRatio: '0.78', contentVisibility: 'auto', containIntrinsicSize: 'auto 110px', border: `1px solid ${brandGold(0.35)}`, borderRadius: RADIUS.card, background: 'rgba(255,255,255,0.04)', color: '#FFFFFF', cursor: 'pointer', opacity: locked ? 0.45 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingInline: SPACE.xs, paddingBlock: SPACE.sm }}
     >
       <GiftArtHalo>
         <GiftIconView art={asText(gift['preview'])} size={46} />
       </GiftArtHalo>
-      <span dir="auto" style={{ marginBlockStart: 7, fontSize: 10, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" style={{ marginBlockStart: 7, fontSize: FONT.tiny, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {name}
       </span>
       {maker !== '' && (
@@ -143,9 +144,9 @@ function GiftTile({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
       )}
       <span style={{ fontSize: 10.5, fontWeight: 700, color: GOLD }}>{`${typeof price === 'number' || typeof price === 'string' ? formatThousands(Math.trunc(Number(price)) || 0) : '0'} 🪙`}</span>
       {minLevel >= 1 && (
-        <span style={{ position: 'absolute', top: 3, insetInlineEnd: 3, fontSize: 8.5, fontWeight: 900, color: GOLD, background: '#120E1A', border: `1px solid ${GOLD}`, borderRadius: 999, paddingInline: 4 }}>{`${locked ? '🔒 ' : ''}VIP${minLevel}`}</span>
+        <span style={{ position: 'absolute', top: 3, insetInlineEnd: 3, fontSize: 8.5, fontWeight: 900, color: GOLD, background: '#120E1A', border: `1px solid ${GOLD}`, borderRadius: RADIUS.pill, paddingInline: SPACE.xs }}>{`${locked ? '🔒 ' : ''}VIP${minLevel}`}</span>
       )}
-      {coupleLocked && <span style={{ position: 'absolute', top: 3, insetInlineStart: 4, fontSize: 11 }}>🔒</span>}
+      {coupleLocked && <span style={{ position: 'absolute', top: 3, insetInlineStart: 4, fontSize: FONT.caption }}>🔒</span>}
     </button>
   );
 }
@@ -168,7 +169,7 @@ function GiftGrid({ gifts, onTap }: { gifts: readonly JsonMap[]; onTap: (g: Json
   }, [all]);
   const shown = all ? gifts : gifts.slice(0, FIRST_TILES);
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 8 }}>
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: SPACE.md }}>
       {shown.map((g, i) => (
         <GiftTile key={`${asText(g['item_key'])}:${i}`} gift={g} onTap={() => onTap(g)} />
       ))}
@@ -178,9 +179,9 @@ function GiftGrid({ gifts, onTap }: { gifts: readonly JsonMap[]; onTap: (g: Json
 
 function PlainCard({ title, text, action }: { title: string; text?: string; action?: { label: string; onTap: () => void } }) {
   return (
-    <div style={{ margin: 12, padding: 14, borderRadius: 16, border: `1px solid ${brandGold(0.4)}`, background: 'rgba(255,255,255,0.04)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
+    <div style={{ margin: SPACE.xl, padding: 14, borderRadius: RADIUS.panel, border: `1px solid ${brandGold(0.4)}`, background: 'rgba(255,255,255,0.04)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, textAlign: 'center' }}>
       <strong style={{ color: GOLD }}>{title}</strong>
-      {text !== undefined && <span style={{ fontSize: 12, color: GIFT_SOFT_TEXT }}>{text}</span>}
+      {text !== undefined && <span style={{ fontSize: FONT.small, color: GIFT_SOFT_TEXT }}>{text}</span>}
       {action && (
         <button type="button" onClick={action.onTap} style={{ ...pill(true), fontWeight: 800 }}>
           {action.label}
@@ -206,7 +207,7 @@ function LuckyBagCard({ ctx }: { ctx: GiftPanelCardContext }) {
 function CoupleBanner({ onTap }: { onTap: () => void }) {
   const noRing = cpLockState.ownedRings.size === 0;
   return (
-    <button type="button" onClick={onTap} data-testid="cp-lock-banner" style={{ font: 'inherit', display: 'flex', alignItems: 'center', gap: 8, marginInline: 10, marginBlockStart: 6, padding: 8, borderRadius: 12, border: `1px solid ${brandGold(0.4)}`, background: brandGold(0.08), color: '#FFFFFF', cursor: 'pointer', fontSize: 11 }}>
+    <button type="button" onClick={onTap} data-testid="cp-lock-banner" style={{ font: 'inherit', display: 'flex', alignItems: 'center', gap: SPACE.md, marginInline: SPACE.lg, marginBlockStart: SPACE.sm, padding: SPACE.md, borderRadius: RADIUS.control, border: `1px solid ${brandGold(0.4)}`, background: brandGold(0.08), color: '#FFFFFF', cursor: 'pointer', fontSize: FONT.caption }}>
       <span aria-hidden="true">🔒</span>
       <span style={{ flex: 1, textAlign: 'start' }}>{noRing ? translateArabic('هدايا الـCP بتنفتح لما تشتري خاتم من المتجر') : translateArabic('💍 ارمِ الخاتم لشريكك أول — بعدها بتطلع كل هدايا الـCP')}</span>
       {noRing && <span style={{ color: GOLD, fontWeight: 800 }}>{translateArabic('🛒 المتجر')}</span>}
@@ -226,10 +227,10 @@ export function GiftPanelSheet({ create, ctx }: { create: () => GiftPanelModel; 
     <GiftSheetFrame style={{ height: '72vh', display: 'flex', flexDirection: 'column' }}>
       <div data-testid="gift-panel" style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
         <SheetGrabber />
-        <h2 style={{ margin: 0, textAlign: 'center', fontSize: 14, fontWeight: 900 }}>
+        <h2 style={{ margin: 0, textAlign: 'center', fontSize: FONT.label, fontWeight: 900 }}>
           {title} <span data-testid="gift-panel-balance">{formatThousands(balance)}</span> 🪙
         </h2>
-        <div style={{ height: 74, flex: 'none', display: 'flex', gap: 8, overflowX: 'auto', paddingInline: 10, alignItems: 'center' }} data-testid="gift-recipients">
+        <div style={{ height: 74, flex: 'none', display: 'flex', gap: SPACE.md, overflowX: 'auto', paddingInline: SPACE.lg, alignItems: 'center' }} data-testid="gift-recipients">
           {model.groupChips.map((c) => (
             <GroupChipButton key={c.kind} chip={c} onTap={() => model.tapGroup(c)} />
           ))}
@@ -237,15 +238,15 @@ export function GiftPanelSheet({ create, ctx }: { create: () => GiftPanelModel; 
             <RecipientChip key={asText(c['id'])} model={model} chip={c} />
           ))}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingInline: 10, flex: 'none' }}>
-          <span aria-hidden="true" style={{ color: GREY, fontSize: 12 }}>✖️</span>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, paddingInline: SPACE.lg, flex: 'none' }}>
+          <span aria-hidden="true" style={{ color: GREY, fontSize: FONT.small }}>✖️</span>
           {GIFT_QUANTITIES.map((q) => (
-            <button key={q} type="button" data-qty={q} aria-pressed={q === model.qty} onClick={() => model.setQty(q)} style={{ ...pill(q === model.qty), fontSize: 12, fontWeight: 800 }}>
+            <button key={q} type="button" data-qty={q} aria-pressed={q === model.qty} onClick={() => model.setQty(q)} style={{ ...pill(q === model.qty), fontSize: FONT.small, fontWeight: 800 }}>
               {`×${q}`}
             </button>
           ))}
         </div>
-        <div role="tablist" style={{ height: 46, flex: 'none', display: 'flex', gap: 6, overflowX: 'auto', paddingInline: 10, marginBlockStart: 8, alignItems: 'center' }}>
+        <div role="tablist" style={{ height: 46, flex: 'none', display: 'flex', gap: SPACE.sm, overflowX: 'auto', paddingInline: SPACE.lg, marginBlockStart: SPACE.md, alignItems: 'center' }}>
           {model.tabs.map((t) => (
             <GoldPillButton key={t} label={TAB_LABELS[t]?.()} active={t === tab} onTap={() => model.tapTab(t)} buttonProps={{ role: 'tab', 'aria-selected': t === tab, 'data-tab': t }} />
           ))}
@@ -264,14 +265,14 @@ export function GiftPanelSheet({ create, ctx }: { create: () => GiftPanelModel; 
         {tab === GiftTab.bag ? (
           <LuckyBagCard ctx={ctx} />
         ) : (
-          <div role="tabpanel" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: 10, paddingBlockStart: 8 }}>
+          <div role="tabpanel" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: SPACE.lg, paddingBlockStart: SPACE.md }}>
             {tab === GiftTab.celebrity && <CelebrityCard info={model.celebInfo} ctx={ctx} reload={() => void model.loadCelebrities()} />}
             {gifts.length === 0 && (tab === GiftTab.country || tab === GiftTab.vip) && (
               <p style={{ textAlign: 'center', color: GREY }}>{tab === GiftTab.country ? translateArabic('هدايا البلد جاية قريباً') : translateArabic('هدايا VIP جاية قريباً')}</p>
             )}
             <GiftGrid gifts={grid} onTap={(g) => model.tapGift(g)} />
             {legends.map((g, i) => (
-              <div key={`${asText(g['item_key'])}:${i}`} data-gift={asText(g['item_key'])} style={{ marginBlockStart: 8 }}>
+              <div key={`${asText(g['item_key'])}:${i}`} data-gift={asText(g['item_key'])} style={{ marginBlockStart: SPACE.md }}>
                 <LegendGiftCard preview={asText(g['preview'])} name={giftDisplayName(g)} price={giftPrice(g)} onTap={() => model.tapGift(g)} />
               </div>
             ))}

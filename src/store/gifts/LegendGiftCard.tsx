@@ -13,6 +13,7 @@ import { StarSweepPainter } from '../../painters';
 import { pingPongPhase } from '../../widgets/avatar';
 import { useAnimationVisible } from '../../widgets/clockBuilders';
 import { formatThousandsPlain } from '../../widgets/formats';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 interface LegendGiftCardProps {
   /** The gift's "preview": a picture address, else anything (the crown stands in). */
@@ -82,12 +83,12 @@ function restyle(parts: MovingParts): void {
 
 const badge: CSSProperties = {
   alignSelf: 'flex-start',
-  paddingInline: 10,
+  paddingInline: SPACE.lg,
   paddingBlock: 3,
-  borderRadius: 999,
+  borderRadius: RADIUS.pill,
   background: 'linear-gradient(to right, #FFE39A, #F2C66D, #D99A2B)',
   color: '#2A1A02',
-  fontSize: 11,
+  fontSize: FONT.caption,
   fontWeight: 800,
 };
 
@@ -115,13 +116,13 @@ const promise: CSSProperties = {
 
 const pricePill: CSSProperties = {
   alignSelf: 'flex-start',
-  paddingInline: 10,
+  paddingInline: SPACE.lg,
   paddingBlock: 2,
-  borderRadius: 10,
+  borderRadius: RADIUS.small,
   background: 'rgba(242,198,109,0.10)',
   border: '1px solid rgba(242,198,109,0.35)',
   color: '#F2C66D',
-  fontSize: 14,
+  fontSize: FONT.label,
   fontWeight: 800,
   fontVariantNumeric: 'tabular-nums',
 };
@@ -190,7 +191,7 @@ export function LegendGiftCard({ preview, name, price, onTap }: LegendGiftCardPr
             position: 'relative',
             display: 'block',
             minHeight: 118,
-            borderRadius: 16,
+            borderRadius: RADIUS.panel,
             overflow: 'hidden',
             background: 'radial-gradient(140% 140% at 85% 20%, #3A1A7A 0%, #1A0B3D 45%, #0A0620 100%)',
           }}
@@ -203,7 +204,7 @@ export function LegendGiftCard({ preview, name, price, onTap }: LegendGiftCardPr
             aria-hidden="true"
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
           />
-          <span style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 10, paddingInline: 12, paddingBlock: 10, minHeight: 118, boxSizing: 'border-box' }}>
+          <span style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: SPACE.lg, paddingInline: SPACE.xl, paddingBlock: SPACE.lg, minHeight: 118, boxSizing: 'border-box' }}>
             <span aria-hidden="true" style={{ position: 'relative', flex: 'none', width: EMBLEM, height: EMBLEM, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <span
                 ref={(el) => {
@@ -232,7 +233,7 @@ export function LegendGiftCard({ preview, name, price, onTap }: LegendGiftCardPr
               <span aria-hidden="true" style={badge}>
                 {badgeText}
               </span>
-              <span aria-hidden="true" dir="auto" style={{ ...nameStyle, marginBlockStart: 4 }}>
+              <span aria-hidden="true" dir="auto" style={{ ...nameStyle, marginBlockStart: SPACE.xs }}>
                 {name}
               </span>
               <span style={{ ...promise, marginBlockStart: 2 }}>{translateArabic('فيلم على كل التطبيق + موسيقى خاصة')}</span>

@@ -11,7 +11,7 @@ import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
 import { useNotifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
-import { fontScale } from '../../core/theme/themeStore';
+import { FONT, RADIUS, SPACE, fontScale } from '../../core/theme';
 import { isFetchableUrl } from '../../core/urls';
 import { SizedAssetOrRemoteImage } from '../../media/imageProviders';
 import { applyBubbleGlow, bubbleSkinFor, skinHasArt } from '../../widgets/bubbleSkins';
@@ -122,7 +122,7 @@ function BubblePreview({ skinKey, size }: { skinKey: string; size: number }) {
   let sample: ReactNode;
   if (!skin || !skinHasArt(skin)) {
     const [from, to] = skin && skin.gradient.length >= 2 ? skin.gradient : [BUBBLE_GLOW_DEFAULT, '#4C1D95'];
-    const base: CSSProperties = { background: `linear-gradient(to right, ${from}, ${to})`, borderRadius: 14, color: '#FFFFFF', fontSize: 15, paddingInline: 14, paddingBlock: 9, whiteSpace: 'nowrap' };
+    const base: CSSProperties = { background: `linear-gradient(to right, ${from}, ${to})`, borderRadius: RADIUS.card, color: '#FFFFFF', fontSize: FONT.title, paddingInline: 14, paddingBlock: 9, whiteSpace: 'nowrap' };
     sample = (
       <div style={applyBubbleGlow(base, true, skin?.accent ?? BUBBLE_GLOW_DEFAULT, true)} dir="auto">
         {hello}
@@ -131,7 +131,7 @@ function BubblePreview({ skinKey, size }: { skinKey: string; size: number }) {
   } else {
     sample = (
       <SkinnedDaduBubble scale={0.56} skinKey={skinKey} fallback={null}>
-        <b style={{ fontSize: 15, whiteSpace: 'nowrap' }}>{hello}</b>
+        <b style={{ fontSize: FONT.title, whiteSpace: 'nowrap' }}>{hello}</b>
       </SkinnedDaduBubble>
     );
   }
@@ -201,7 +201,7 @@ export function GiftSourceSwitch({ selected, onChanged }: { selected: boolean; o
           flex: 1,
           minWidth: 0,
           paddingBlock: 9,
-          borderRadius: 999,
+          borderRadius: RADIUS.pill,
           cursor: on ? 'default' : 'pointer',
           fontSize: 13.5,
           fontWeight: 900,
@@ -216,7 +216,7 @@ export function GiftSourceSwitch({ selected, onChanged }: { selected: boolean; o
     );
   };
   return (
-    <div style={{ display: 'flex', gap: 8 }} data-testid="gift-source-switch">
+    <div style={{ display: 'flex', gap: SPACE.md }} data-testid="gift-source-switch">
       {chip(false, `🎁 ${translateArabic('هدايا')}`)}
       {chip(true, `🛍️ ${translateArabic('من المتجر')}`)}
     </div>
@@ -245,7 +245,7 @@ function ItemTile({ item, disabled, onTap, receiver }: { item: JsonMap; disabled
         height: 3.4 * scale * 11 + 112,
         contentVisibility: 'auto',
         containIntrinsicSize: 'auto 150px',
-        borderRadius: 16,
+        borderRadius: RADIUS.panel,
         border: '1px solid rgba(234,199,137,0.3)',
         background: 'rgba(255,255,255,0.05)',
         color: '#FFFFFF',
@@ -254,7 +254,7 @@ function ItemTile({ item, disabled, onTap, receiver }: { item: JsonMap; disabled
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        padding: 8,
+        padding: SPACE.md,
       }}
     >
       <div aria-hidden style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>
@@ -270,7 +270,7 @@ function ItemTile({ item, disabled, onTap, receiver }: { item: JsonMap; disabled
 }
 
 function Centred({ children }: { children: ReactNode }) {
-  return <div style={{ height: '100%', display: 'grid', placeItems: 'center', textAlign: 'center', color: MUTED, fontSize: 13 }}>{children}</div>;
+  return <div style={{ height: '100%', display: 'grid', placeItems: 'center', textAlign: 'center', color: MUTED, fontSize: FONT.body }}>{children}</div>;
 }
 
 function Body({ state }: { state: StoreGiftPageState }) {
@@ -292,7 +292,7 @@ function Body({ state }: { state: StoreGiftPageState }) {
   if (state.off) return <Centred>{translateArabic('الإهداء من المتجر موقوف حالياً')}</Centred>;
   if (state.tabs.length === 0) return <Centred>{translateArabic('ما في أغراض بتنهدى هلق')}</Centred>;
   return (
-    <div data-testid="store-gift-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8, paddingBlockEnd: 8 }}>
+    <div data-testid="store-gift-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.md, paddingBlockEnd: SPACE.md }}>
       {state.items.map((item, i) => (
         <ItemTile key={`${asText(item['id'])}:${i}`} item={item} disabled={state.sending} receiver={{ id: state.target.targetId, name: state.target.targetName }} onTap={() => void state.confirmAndSend(item)} />
       ))}
@@ -330,7 +330,7 @@ export function StoreGiftPage({ options, host }: { options: StoreGiftSheetOption
   const selected = state.selectedIndex;
   return (
     <GiftSheetFrame>
-      <div data-testid="store-gift-sheet" style={{ paddingInline: 14, paddingBlockEnd: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div data-testid="store-gift-sheet" style={{ paddingInline: 14, paddingBlockEnd: SPACE.xl, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
         <SheetGrabber />
         <GiftSourceSwitch
           selected
@@ -340,8 +340,8 @@ export function StoreGiftPage({ options, host }: { options: StoreGiftSheetOption
             options.onSwitchToGifts?.();
           }}
         />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <h2 dir={currentLanguageDir()} style={{ margin: 0, flex: 1, minWidth: 0, fontSize: 15, fontWeight: 900, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
+          <h2 dir={currentLanguageDir()} style={{ margin: 0, flex: 1, minWidth: 0, fontSize: FONT.title, fontWeight: 900, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {`🛍️ ${translateArabic('أهدِ')} ${isolateText(options.targetName)}`}
           </h2>
           <div data-testid="store-gift-balance">
@@ -349,7 +349,7 @@ export function StoreGiftPage({ options, host }: { options: StoreGiftSheetOption
           </div>
         </div>
         {tabs.length > 1 && (
-          <div role="tablist" style={{ height: 34, display: 'flex', gap: 6, overflowX: 'auto', alignItems: 'center', flex: 'none' }}>
+          <div role="tablist" style={{ height: 34, display: 'flex', gap: SPACE.sm, overflowX: 'auto', alignItems: 'center', flex: 'none' }}>
             {tabs.map((t, i) => {
               const on = i === selected;
               return (
@@ -363,8 +363,8 @@ export function StoreGiftPage({ options, host }: { options: StoreGiftSheetOption
                   style={{
                     font: 'inherit',
                     flex: 'none',
-                    borderRadius: 999,
-                    paddingInline: 12,
+                    borderRadius: RADIUS.pill,
+                    paddingInline: SPACE.xl,
                     height: 30,
                     lineHeight: '28px',
                     fontSize: 12.5,
@@ -396,15 +396,15 @@ function ConfirmDialog({ item, targetName, targetId }: { item: JsonMap; targetNa
     <GoldDialogFrame
       title={translateArabic('تأكيد الإهداء')}
       content={
-        <div data-testid="store-gift-confirm" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
+        <div data-testid="store-gift-confirm" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, textAlign: 'center' }}>
           <PreviewView preview={storeGiftConfirmPreviewOf(item)} size={120} receiver={{ id: targetId, name: targetName }} />
-          <strong dir="auto" style={{ fontSize: 15, fontWeight: 900 }}>{`«${storeGiftTitle(item)}»`}</strong>
-          <span dir="auto" style={{ fontSize: 13 }}>
+          <strong dir="auto" style={{ fontSize: FONT.title, fontWeight: 900 }}>{`«${storeGiftTitle(item)}»`}</strong>
+          <span dir="auto" style={{ fontSize: FONT.body }}>
             {lines.cost}
             <br />
             {lines.vault}
           </span>
-          <span style={{ fontSize: 12, opacity: 0.8 }}>{translateArabic('بتلبسه هي من خزنتها إذا بدها')}</span>
+          <span style={{ fontSize: FONT.small, opacity: 0.8 }}>{translateArabic('بتلبسه هي من خزنتها إذا بدها')}</span>
           <BalanceText size={12.5} />
         </div>
       }

@@ -1,6 +1,7 @@
 // The frame and grab bar the gift sheets share (the room panel, the store gift sheet).
 
 import type { CSSProperties, ReactNode } from 'react';
+import { SPACE } from '../../core/theme/scale';
 
 /** The frame the gift sheets share: rounded top corners, a dark diagonal gradient, a thin top edge. */
 export function GiftSheetFrame({ children, style }: { children: ReactNode; style?: CSSProperties }) {
@@ -22,5 +23,5 @@ export function GiftSheetFrame({ children, style }: { children: ReactNode; style
 }
 
 export function SheetGrabber() {
-  return <div aria-hidden="true" style={{ width: 38, height: 3, borderRadius: 20, background: 'rgba(234,199,137,0.6)', marginBlock: 10, marginInline: 'auto' }} />;
+  return <div aria-hidden="true" style={{ width: 38, height: 3, borderRadius: 20, background: 'rgba(234,199,137,0.6)', marginBlock: SPACE.lg, marginInline: 'auto' }} />;
 }

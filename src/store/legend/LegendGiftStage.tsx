@@ -18,6 +18,7 @@ import { isInFrontState } from '../../widgets/motion/inFront';
 import { CloseMark } from '../../widgets/navControls';
 import { ingestLegendFeed, legendGiftArtOf, legendGiftCaption, legendGiftQueue, legendGiftSlots, type LegendGiftEvent } from './legendGifts';
 import { LegendGiftStageState } from './legendGiftStage';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 function mediaSrc(ref: string): string {
   if (ref === '' || /^https?:/i.test(ref)) return ref;
@@ -67,7 +68,7 @@ function Banner({ event, caption }: { event: LegendGiftEvent; caption: string })
     return () => a?.cancel();
   }, [still]);
   return (
-    <div ref={ref} data-testid="legend-banner" style={{ position: 'absolute', top: 48, insetInline: 18, padding: 18, borderRadius: 24, border: '1px solid rgba(239,209,146,0.67)', boxShadow: '0 0 24px rgba(210,156,68,0.27)', background: 'linear-gradient(to right, rgba(48,32,71,0.93), rgba(23,17,31,0.93))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+    <div ref={ref} data-testid="legend-banner" style={{ position: 'absolute', top: 48, insetInline: 18, padding: 18, borderRadius: 24, border: '1px solid rgba(239,209,146,0.67)', boxShadow: '0 0 24px rgba(210,156,68,0.27)', background: 'linear-gradient(to right, rgba(48,32,71,0.93), rgba(23,17,31,0.93))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
       {event.fromAvatar !== '' ? <img src={mediaSrc(event.fromAvatar)} alt="" width={44} height={44} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} style={{ borderRadius: '50%', objectFit: 'cover' }} /> : null}
       <div style={{ color: '#FFE4A6', fontSize: 19, fontWeight: 900, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical' }}>
         {`👑 ${caption}`}
@@ -122,7 +123,7 @@ function Stage({ state }: { state: LegendGiftStageState }) {
           </button>
         ) : null}
         {event.roomId !== '' ? (
-          <button type="button" onClick={join} data-testid="legend-join" style={{ position: 'absolute', bottom: 24, left: '50%', transform: 'translateX(-50%)', padding: '15px 28px', borderRadius: 26, border: 'none', background: '#EAC579', color: '#281D10', fontWeight: 900, fontSize: 15, cursor: 'pointer', whiteSpace: 'nowrap' }}>
+          <button type="button" onClick={join} data-testid="legend-join" style={{ position: 'absolute', bottom: 24, left: '50%', transform: 'translateX(-50%)', padding: '15px 28px', borderRadius: 26, border: 'none', background: '#EAC579', color: '#281D10', fontWeight: 900, fontSize: FONT.title, cursor: 'pointer', whiteSpace: 'nowrap' }}>
             <span aria-hidden="true">🚪 </span>
             {translateKey('gift_join_room')}
           </button>

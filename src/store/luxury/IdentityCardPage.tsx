@@ -26,6 +26,7 @@ import { IdentityCardPreview, IdentityPlate } from './IdentityPlate';
 import { useMountedFlag } from '../../widgets/mountedFlag';
 import { useBusyAction } from '../../widgets/busyAction';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const NAVY = BRAND_NAVY;
 const GOLD = BRAND_GOLD;
@@ -72,16 +73,16 @@ function IdentityCardList({ person, options, onBuy, onEquip }: IdentityCardListP
       }
     });
   };
-  const label: CSSProperties = { color: GOLD, fontSize: 18, fontWeight: 700 };
+  const label: CSSProperties = { color: GOLD, fontSize: FONT.heading, fontWeight: 700 };
   return (
     <AppPageScaffold
       safeBottom
       allowLiveTheme
       backgroundColor={NAVY}
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', background: NAVY, color: TEXT_ON_DARK }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px', background: NAVY, color: TEXT_ON_DARK }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>{translateKey('lx_identity_cards')}</h1>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900 }}>{translateKey('lx_identity_cards')}</h1>
         </div>
       }
       body={
@@ -103,7 +104,7 @@ function IdentityCardList({ person, options, onBuy, onEquip }: IdentityCardListP
                 <button
                   type="button"
                   onClick={() => showPreviewSheet(person, o.design)}
-                  style={{ font: 'inherit', alignSelf: 'center', background: 'none', border: 'none', color: GOLD, fontWeight: 800, cursor: 'pointer', padding: '8px 12px', display: 'inline-flex', alignItems: 'center', gap: 6 }}
+                  style={{ font: 'inherit', alignSelf: 'center', background: 'none', border: 'none', color: GOLD, fontWeight: 800, cursor: 'pointer', padding: '8px 12px', display: 'inline-flex', alignItems: 'center', gap: SPACE.sm }}
                 >
                   {translateKey('lx_preview_in_profile')}
                 </button>

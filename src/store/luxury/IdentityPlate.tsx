@@ -8,6 +8,7 @@ import { LuxuryCueButton } from '../../widgets/luxury/LuxuryCueButton';
 import { VipTierBadge } from '../vip/VipTierBadge';
 import { identityBackdropTheme, identityCue, identityDesignOf, identityFramePalette, type IdentityDesign, type LuxuryPerson } from './identityCards';
 import { LuxuryAvatarRing } from './LuxuryAvatarRing';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 export interface IdentityPlateProps {
   person: LuxuryPerson;
@@ -60,7 +61,7 @@ export function IdentityPlate({ person, design, onTap, sound }: IdentityPlatePro
     <LuxuryCueButton onTap={onTap} cue={identityCue(design)} sound={sound}>
       <div data-identity-plate={design}>
         <IdentityDesignBackdrop design={design} padding="38px 42px 36px 42px">
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
             <LuxuryAvatarRing person={person} size={66} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <span
@@ -70,7 +71,7 @@ export function IdentityPlate({ person, design, onTap, sound }: IdentityPlatePro
               >
                 {person.name}
               </span>
-              <span dir="ltr" data-part="plate-id" style={{ marginTop: 5, color: '#D3C5DE', fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
+              <span dir="ltr" data-part="plate-id" style={{ marginTop: 5, color: '#D3C5DE', fontSize: FONT.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
                 {`ID ${person.royalId ?? person.id}`}
               </span>
               <span style={{ marginTop: 9, display: 'flex', flexWrap: 'wrap', gap: '6px 8px', justifyContent: 'center' }}>

@@ -21,6 +21,7 @@ import { ALL_LIVE_THEMES, applyLiveTheme, initialLiveTheme, liveThemeCue } from 
 import { useMountedFlag } from '../../widgets/mountedFlag';
 import { useBusyAction } from '../../widgets/busyAction';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const TILE_PROGRESS = 0.38;
 
@@ -29,7 +30,7 @@ function ThemeTile({ theme, selected }: { theme: LiveThemeId; selected: boolean 
   return (
     <div style={{ position: 'relative', width: 132, height: 90, borderRadius: 18, overflow: 'hidden', outline: selected ? `2px solid ${BRAND_GOLD}` : undefined, outlineOffset: -2 }}>
       <CustomPaint paint={paint} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 6, textAlign: 'center', color: liveThemeAccent(theme), fontWeight: 800 }}>{liveThemeLabel(theme)}</span>
+      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: SPACE.sm, textAlign: 'center', color: liveThemeAccent(theme), fontWeight: 800 }}>{liveThemeLabel(theme)}</span>
     </div>
   );
 }
@@ -85,9 +86,9 @@ export function LiveThemePicker({ options, initial, apply }: LiveThemePickerProp
       allowLiveTheme
       backgroundColor={BRAND_NAVY}
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', background: BRAND_NAVY, color: TEXT_ON_DARK }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px', background: BRAND_NAVY, color: TEXT_ON_DARK }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>{translateKey('lx_live_themes')}</h1>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900 }}>{translateKey('lx_live_themes')}</h1>
         </div>
       }
       body={
@@ -104,7 +105,7 @@ export function LiveThemePicker({ options, initial, apply }: LiveThemePickerProp
             </LiveThemeBackground>
           </div>
           <div style={{ height: 16 }} />
-          <div role="group" aria-label={translateKey('lx_live_themes')} style={{ display: 'flex', flexWrap: 'wrap', gap: 10, justifyContent: 'center' }}>
+          <div role="group" aria-label={translateKey('lx_live_themes')} style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.lg, justifyContent: 'center' }}>
             {ALL_LIVE_THEMES.map((t) => (
               <div key={t} data-theme-tile={t} aria-current={t === selected ? 'true' : undefined} style={{ width: 132 }}>
                 <LuxuryCueButton
@@ -130,7 +131,7 @@ export function LiveThemePicker({ options, initial, apply }: LiveThemePickerProp
           <GoldFilledButton
             label={translateKey(busy ? 'vip_working' : 'lx_apply_theme')}
             onPress={busy || !options.includes(selected) ? undefined : () => void onApply()}
-            style={{ width: '100%', padding: 12 }}
+            style={{ width: '100%', padding: SPACE.xl }}
           />
           <div style={{ height: 24 }} />
         </div>

@@ -17,6 +17,7 @@ import { themeTint } from '../../widgets/textStyles';
 import { discountPercent, type StoreCardData } from './storeItems';
 import { OWNED_TEAL, POPULAR_BLUE, SALE_PINK, STORE_GOLD, storeAccentBlue, storeKindColor, storeKindIcon } from './storeKinds';
 import { useSheetDrag } from './sheetDrag';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export interface TopupPackData {
   readonly usd: number;
@@ -55,7 +56,7 @@ export function StoreChip({ label, color, icon }: { label: string; color: Color;
         alignItems: 'center',
         gap: 3,
         borderRadius: 7,
-        paddingInline: 6,
+        paddingInline: SPACE.sm,
         paddingBlock: 2,
         background: themeTint(color, theme),
         border: `1px solid ${withOpacity(color, 0.2)}`,
@@ -66,7 +67,7 @@ export function StoreChip({ label, color, icon }: { label: string; color: Color;
       }}
     >
       {icon !== undefined && (
-        <span aria-hidden style={{ fontSize: 11, lineHeight: 1 }}>
+        <span aria-hidden style={{ fontSize: FONT.caption, lineHeight: 1 }}>
           {icon}
         </span>
       )}
@@ -78,25 +79,25 @@ export function StoreChip({ label, color, icon }: { label: string; color: Color;
 function StorePriceTag({ price, oldPrice }: { price: number; oldPrice?: number }) {
   const theme = useAppTheme();
   return (
-    <span style={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }} data-price={price}>
+    <span style={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: SPACE.sm }} data-price={price}>
       <span
         dir="ltr"
         style={{
           display: 'inline-flex',
           alignItems: 'center',
-          gap: 4,
-          borderRadius: 10,
-          paddingInline: 8,
+          gap: SPACE.xs,
+          borderRadius: RADIUS.small,
+          paddingInline: SPACE.md,
           paddingBlock: 3,
           border: `1px solid ${withOpacity(STORE_GOLD, 0.45)}`,
           background: `linear-gradient(to right, ${blendColors(theme.surface, STORE_GOLD, 0.12)}, ${theme.surface})`,
         }}
       >
         <AppIconImage name="coin_balance" size={18} />
-        <span style={{ fontWeight: 700, fontSize: 12, whiteSpace: 'nowrap' }}>{groupDigits(price)}</span>
+        <span style={{ fontWeight: 700, fontSize: FONT.small, whiteSpace: 'nowrap' }}>{groupDigits(price)}</span>
       </span>
       {oldPrice !== undefined && price < oldPrice && (
-        <s data-old-price style={{ fontSize: 10, color: theme.mutedText }} dir="ltr">
+        <s data-old-price style={{ fontSize: FONT.tiny, color: theme.mutedText }} dir="ltr">
           {groupDigits(oldPrice)}
         </s>
       )}
@@ -120,7 +121,7 @@ export function StoreActionButton({ label, onTap, color, testId, soft = false, a
       style={{
         width: '100%',
         minHeight: 44,
-        borderRadius: 14,
+        borderRadius: RADIUS.card,
         border: 'none',
         background: ground,
         color: ink,
@@ -128,7 +129,7 @@ export function StoreActionButton({ label, onTap, color, testId, soft = false, a
         cursor: disabled ? 'default' : 'pointer',
       }}
     >
-      <span style={{ fontSize: 12, fontWeight: 800 }}>{label}</span>
+      <span style={{ fontSize: FONT.small, fontWeight: 800 }}>{label}</span>
     </button>
   );
 }
@@ -194,7 +195,7 @@ function StatusRow({ card }: { card: StoreCardData }) {
     status = <span style={{ ...oneLine, fontSize: 9, color: theme.mutedText }}>{text}</span>;
   }
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }} data-part="status">
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, minWidth: 0 }} data-part="status">
       <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{status}</div>
       <span aria-hidden style={{ color: storeAccentBlue(theme), display: 'inline-flex' }}>
         <ForwardChevron size={15} />
@@ -219,7 +220,7 @@ export function StoreItemCard({ card, art, onTap, height }: { card: StoreCardDat
         data-kind={card.kind}
         style={{ all: 'unset', display: 'block', width: '100%', height: '100%', cursor: 'pointer', boxSizing: 'border-box' }}
       >
-        <ThemedCard tint={STORE_GOLD} padding={16} radius={21} style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <ThemedCard tint={STORE_GOLD} padding={16} radius={21} style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
           <div
             style={{
               flex: 1,
@@ -243,7 +244,7 @@ export function StoreItemCard({ card, art, onTap, height }: { card: StoreCardDat
             {card.kind === 'entrance' && (
               <div
                 aria-hidden
-                style={{ position: 'absolute', bottom: 6, insetInlineEnd: 6, width: 25, height: 25, borderRadius: '50%', background: withOpacity(theme.surface, 0.9), display: 'grid', placeItems: 'center', fontSize: 12, color: theme.text }}
+                style={{ position: 'absolute', bottom: 6, insetInlineEnd: 6, width: 25, height: 25, borderRadius: '50%', background: withOpacity(theme.surface, 0.9), display: 'grid', placeItems: 'center', fontSize: FONT.small, color: theme.text }}
               >
                 ▶
               </div>
@@ -254,7 +255,7 @@ export function StoreItemCard({ card, art, onTap, height }: { card: StoreCardDat
               <StoreChip label={translateStoreKey('days', { n: card.days })} color={OWNED_TEAL} />
             </div>
           )}
-          <div style={{ ...oneLine, fontWeight: 700, fontSize: 12 }} dir="auto">
+          <div style={{ ...oneLine, fontWeight: 700, fontSize: FONT.small }} dir="auto">
             {card.title}
           </div>
           <div>
@@ -316,8 +317,8 @@ export function StoreItemSheet({ card, preview, tryOn, onBuy, onEquip }: StoreIt
         borderBottom: 'none',
       }}
     >
-      <div data-part="drag-bar" {...handlers} style={{ display: 'flex', alignItems: 'center', paddingInline: 16, paddingTop: 10, gap: 8, touchAction: 'none' }}>
-        <h2 style={{ margin: 0, fontWeight: 700, fontSize: 14, flex: 1 }}>{translateStoreKey('preview')}</h2>
+      <div data-part="drag-bar" {...handlers} style={{ display: 'flex', alignItems: 'center', paddingInline: SPACE.xxl, paddingTop: SPACE.lg, gap: SPACE.md, touchAction: 'none' }}>
+        <h2 style={{ margin: 0, fontWeight: 700, fontSize: FONT.label, flex: 1 }}>{translateStoreKey('preview')}</h2>
         <div aria-hidden style={{ width: 32, height: 4, borderRadius: 3, background: withOpacity(theme.mutedText, 0.17) }} />
         <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
           <button
@@ -331,7 +332,7 @@ export function StoreItemSheet({ card, preview, tryOn, onBuy, onEquip }: StoreIt
           </button>
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: 18, paddingBottom: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: 18, paddingBottom: SPACE.xl, display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
         <div
           data-part="preview"
           style={{
@@ -353,21 +354,21 @@ export function StoreItemSheet({ card, preview, tryOn, onBuy, onEquip }: StoreIt
         <div style={{ fontWeight: 700, fontSize: 21 }} dir="auto" data-part="title">
           {card.title}
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 10, rowGap: 6 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: SPACE.lg, rowGap: SPACE.sm }}>
           <StorePriceTag price={card.price} oldPrice={card.oldPrice} />
-          {card.days !== undefined && <span style={{ fontSize: 12, color: theme.mutedText }}>{translateStoreKey('days', { n: card.days })}</span>}
+          {card.days !== undefined && <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateStoreKey('days', { n: card.days })}</span>}
           {card.owned && <StoreChip label={card.ownedLabel ?? translateStoreKey('owned')} color={OWNED_TEAL} icon="✓" />}
         </div>
         {tryOn !== undefined && tryOn !== null && (
           <>
-            <div style={{ fontWeight: 700, fontSize: 13 }}>{translateStoreKey('try')}</div>
-            <div style={{ ...themedCardDecoration(theme, POPULAR_BLUE), padding: 12, contain: 'paint' }} data-part="try-on">
+            <div style={{ fontWeight: 700, fontSize: FONT.body }}>{translateStoreKey('try')}</div>
+            <div style={{ ...themedCardDecoration(theme, POPULAR_BLUE), padding: SPACE.xl, contain: 'paint' }} data-part="try-on">
               {tryOn}
             </div>
           </>
         )}
       </div>
-      <div style={{ paddingInline: 18, paddingTop: 8, paddingBottom: 'max(12px, env(safe-area-inset-bottom, 0px), env(keyboard-inset-height, 0px))' }}>
+      <div style={{ paddingInline: 18, paddingTop: SPACE.md, paddingBottom: 'max(12px, env(safe-area-inset-bottom, 0px), env(keyboard-inset-height, 0px))' }}>
         <StoreActionButton label={label} onTap={run} testId="store-sheet-action" />
       </div>
     </div>
@@ -378,11 +379,11 @@ export function TopupPackCard({ pack, onBuy }: { pack: TopupPackData; onBuy: () 
   const accent = pack.popular ? POPULAR_BLUE : STORE_GOLD;
   return (
     <SheenOverlay color={STORE_GOLD} style={{ borderRadius: 20 }}>
-      <ThemedCard tint={accent} padding={15} radius={20} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <ThemedCard tint={accent} padding={15} radius={20} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
           <AppIconImage name="coins" size={58} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}>
-            <span style={{ fontWeight: 700, fontSize: 18 }}>{translateStoreKey('tokens', { n: groupDigits(pack.tokens) })}</span>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SPACE.xs, alignItems: 'flex-start' }}>
+            <span style={{ fontWeight: 700, fontSize: FONT.heading }}>{translateStoreKey('tokens', { n: groupDigits(pack.tokens) })}</span>
             {pack.popular && <StoreChip label={translateStoreKey('popular')} color={POPULAR_BLUE} />}
           </div>
           <span dir="ltr" style={{ fontWeight: 700, fontSize: 20 }}>{`$${pack.usd}`}</span>

@@ -20,6 +20,7 @@ import { STORE_GOLD, storeAccentBlue, storeKindColor, storeKindIcon } from './st
 import { BackButton } from '../../widgets/navControls';
 import { LoadErrorBox } from '../../widgets/LoadErrorBox';
 import { ROSE_ACCENT } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export interface StoreTabData {
   readonly key: string;
@@ -43,24 +44,24 @@ function storeTabStripHeight(textScale: number): number {
 export function StoreHeader({ balance, onBack, onBalance, title }: { balance: number; onBack: () => void; onBalance: () => void; title?: string }) {
   const theme = useAppTheme();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingInline: 8, paddingBlock: 6 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, paddingInline: SPACE.md, paddingBlock: SPACE.sm }}>
       <BackButton onTap={onBack} label={translateStoreKey('back')} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
         <h1 style={{ flex: 1, minWidth: 0, margin: 0, fontWeight: 700, fontSize: 23, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title ?? translateStoreKey('store')}</h1>
         <button
           type="button"
           onClick={onBalance}
           data-testid="store-balance"
-          style={{ all: 'unset', cursor: 'pointer', maxWidth: '50%', display: 'flex', alignItems: 'center', gap: 6, borderRadius: 16, paddingInline: 8, paddingBlock: 4, background: themeTint(STORE_GOLD, theme) }}
+          style={{ all: 'unset', cursor: 'pointer', maxWidth: '50%', display: 'flex', alignItems: 'center', gap: SPACE.sm, borderRadius: RADIUS.panel, paddingInline: SPACE.md, paddingBlock: SPACE.xs, background: themeTint(STORE_GOLD, theme) }}
         >
           <AppIconImage name="coin_balance" size={27} />
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span style={{ fontSize: 10, color: theme.mutedText, whiteSpace: 'nowrap' }}>{translateStoreKey('balance')}</span>
-            <span dir="ltr" data-testid="store-balance-value" style={{ fontWeight: 700, fontSize: 15, whiteSpace: 'nowrap' }}>
+            <span style={{ fontSize: FONT.tiny, color: theme.mutedText, whiteSpace: 'nowrap' }}>{translateStoreKey('balance')}</span>
+            <span dir="ltr" data-testid="store-balance-value" style={{ fontWeight: 700, fontSize: FONT.title, whiteSpace: 'nowrap' }}>
               {groupDigits(balance)}
             </span>
           </span>
-          <span aria-hidden style={{ color: storeAccentBlue(theme), fontSize: 18, fontWeight: 900 }}>
+          <span aria-hidden style={{ color: storeAccentBlue(theme), fontSize: FONT.heading, fontWeight: 900 }}>
             ⊕
           </span>
         </button>
@@ -92,12 +93,12 @@ export function StoreTabStrip({ tabs, selected, onSelect }: { tabs: readonly Sto
               boxSizing: 'border-box',
               width: 74,
               flex: 'none',
-              borderRadius: 16,
-              paddingBlock: 8,
+              borderRadius: RADIUS.panel,
+              paddingBlock: SPACE.md,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
-              gap: 4,
+              gap: SPACE.xs,
               background: on ? themeTint(storeKindColor(t.key), theme) : 'transparent',
               border: `1px solid ${on ? withOpacity(storeAccentBlue(theme), 0.45) : 'transparent'}`,
             }}
@@ -106,7 +107,7 @@ export function StoreTabStrip({ tabs, selected, onSelect }: { tabs: readonly Sto
               <AppIconImage name={t.icon ?? storeKindIcon(t.key)} size={29} />
               {t.hot === true && <span aria-hidden style={{ position: 'absolute', top: 0, insetInlineEnd: 0, width: 6, height: 6, borderRadius: '50%', background: ROSE_ACCENT }} />}
             </span>
-            <span style={{ fontSize: 10, maxWidth: 66, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: on ? 700 : 400, color: on ? theme.text : theme.mutedText }}>{label}</span>
+            <span style={{ fontSize: FONT.tiny, maxWidth: 66, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: on ? 700 : 400, color: on ? theme.text : theme.mutedText }}>{label}</span>
             <span aria-hidden style={{ width: 20, height: 2, borderRadius: 1, background: on ? STORE_GOLD : 'transparent' }} />
           </button>
         );
@@ -119,10 +120,10 @@ function StorePromoBanner({ title, subtitle, onBrowse }: { title: string; subtit
   const theme = useAppTheme();
   return (
     <SheenOverlay color={STORE_GOLD} style={{ borderRadius: 18 }}>
-      <ThemedCard tint={STORE_GOLD} padding={14} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-start' }} data-testid="store-banner">
-          <div style={{ fontWeight: 700, fontSize: 15, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</div>
-          <div style={{ fontSize: 10, color: theme.mutedText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{subtitle}</div>
+      <ThemedCard tint={STORE_GOLD} padding={14} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SPACE.sm, alignItems: 'flex-start' }} data-testid="store-banner">
+          <div style={{ fontWeight: 700, fontSize: FONT.title, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</div>
+          <div style={{ fontSize: FONT.tiny, color: theme.mutedText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{subtitle}</div>
           <div style={{ width: 112 }}>
             <StoreActionButton label={translateStoreKey('browse')} onTap={onBrowse} />
           </div>
@@ -138,7 +139,7 @@ function StorePromoBanner({ title, subtitle, onBrowse }: { title: string; subtit
 function StoreEmptyNote({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
-    <div data-testid="store-empty" style={{ textAlign: 'center', fontSize: 13, color: theme.mutedText, paddingBlock: 60, paddingInline: 30 }}>
+    <div data-testid="store-empty" style={{ textAlign: 'center', fontSize: FONT.body, color: theme.mutedText, paddingBlock: 60, paddingInline: 30 }}>
       {text}
     </div>
   );
@@ -150,9 +151,9 @@ function StoreLoadingView() {
     <div role="status" aria-label={translateStoreKey('loading')} data-testid="store-loading" style={{ flex: 1, minHeight: 0, overflow: 'hidden', paddingInline: 14 }}>
       <SkeletonBlock height={124} radius={22} />
       <div style={{ height: 14 }} />
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, gridAutoRows: 260 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: SPACE.xl, gridAutoRows: 260 }}>
         {Array.from({ length: 6 }, (_, i) => (
-          <div key={i} style={{ ...themedCardDecoration(theme), padding: 10, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div key={i} style={{ ...themedCardDecoration(theme), padding: SPACE.lg, display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
             <div style={{ flex: 1, minHeight: 0, borderRadius: 8, background: withOpacity(theme.mutedText, 0.12) }} />
             <SkeletonBlock width={105} height={14} radius={6} />
             <div style={{ marginTop: -4 }}>
@@ -196,7 +197,7 @@ function StoreGrid({ cards, cardArt, onOpenCard }: Pick<StorePageViewProps, 'car
   const extent = width > 0 ? storeGridCellExtent(width + 28, scale) : 0;
   return (
     <SizeReporter onSize={(s) => setWidth(s.width)}>
-      <div data-testid="store-grid" data-cell-extent={extent.toFixed(1)} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 12, rowGap: 12, gridAutoRows: extent > 0 ? extent : 260, paddingBottom: 20 }}>
+      <div data-testid="store-grid" data-cell-extent={extent.toFixed(1)} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: SPACE.xl, rowGap: SPACE.xl, gridAutoRows: extent > 0 ? extent : 260, paddingBottom: 20 }}>
         {cards.map((c) => (
           // No `content-visibility` on the cells: laying each card out as it came into view cost the scrolling grid one frame in eight.
           <div key={c.id} style={{ minWidth: 0 }}>
@@ -218,14 +219,14 @@ export function StorePageView(p: StorePageViewProps) {
     const empty = topup ? p.packs.length === 0 : p.cards.length === 0;
     body = (
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: 14, display: 'flex', flexDirection: 'column' }} data-testid="store-body">
-        <div style={{ marginBottom: 12 }}>
+        <div style={{ marginBottom: SPACE.xl }}>
           <StorePromoBanner title={p.bannerTitle ?? translateStoreKey('promo')} subtitle={p.bannerSubtitle ?? translateStoreKey('promo_sub')} onBrowse={p.onBrowse} />
         </div>
         {topup && p.firstBonus > 0 && (
-          <div style={{ ...themedCardDecoration(theme, ROSE_ACCENT), padding: 12, marginBottom: 12, display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ ...themedCardDecoration(theme, ROSE_ACCENT), padding: SPACE.xl, marginBottom: SPACE.xl, display: 'flex', alignItems: 'center', gap: SPACE.md }}>
             <AppIconImage name="gift" size={30} />
-            <span style={{ flex: 1, fontWeight: 700, fontSize: 12 }}>{translateStoreKey('first_bonus')}</span>
-            <span style={{ color: storeAccentBlue(theme), fontSize: 12 }}>{translateStoreKey('bonus', { n: groupDigits(p.firstBonus) })}</span>
+            <span style={{ flex: 1, fontWeight: 700, fontSize: FONT.small }}>{translateStoreKey('first_bonus')}</span>
+            <span style={{ color: storeAccentBlue(theme), fontSize: FONT.small }}>{translateStoreKey('bonus', { n: groupDigits(p.firstBonus) })}</span>
           </div>
         )}
         {topup && p.topupHeader}
@@ -234,7 +235,7 @@ export function StorePageView(p: StorePageViewProps) {
         ) : empty ? (
           <StoreEmptyNote text={p.emptyText} />
         ) : topup ? (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 20 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl, paddingBottom: 20 }}>
             {p.packs.map((pack, i) => (
               <TopupPackCard key={i} pack={pack} onBuy={() => p.onBuyPack(pack)} />
             ))}
@@ -242,7 +243,7 @@ export function StorePageView(p: StorePageViewProps) {
         ) : (
           <StoreGrid cards={p.cards} cardArt={p.cardArt} onOpenCard={p.onOpenCard} />
         )}
-        {topup && p.topupNote !== undefined && <div style={{ textAlign: 'center', fontSize: 11, color: theme.mutedText, paddingBottom: 16 }}>{p.topupNote}</div>}
+        {topup && p.topupNote !== undefined && <div style={{ textAlign: 'center', fontSize: FONT.caption, color: theme.mutedText, paddingBottom: SPACE.xxl }}>{p.topupNote}</div>}
       </div>
     );
   }

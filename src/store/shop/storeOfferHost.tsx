@@ -22,6 +22,7 @@ import { StoreItemSheet, type TopupPackData } from './StoreCards';
 import { buyOffer, type StoreItem } from './storeItems';
 import { callOfferArt, coupleRingRows, ringAnimation, topupPackTexts, type StoreOfferHost } from './storeOffers';
 import { LABEL_ON_GOLD } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export function CallOfferArtView({ media, size = 46 }: { media: unknown; size?: number }) {
   const art = callOfferArt(media);
@@ -58,16 +59,16 @@ function ringDialog(nav: AppNavigator, row: StoreItem, owned: boolean): Promise<
         <GoldDialogFrame
           title={`💍 ${asText(row['title'])}`}
           content={
-            <div data-testid="ring-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+            <div data-testid="ring-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg }}>
               {remote && (
-                <div style={{ width: 180, height: 180, borderRadius: 16, overflow: 'hidden', display: 'grid', placeItems: 'center' }}>
+                <div style={{ width: 180, height: 180, borderRadius: RADIUS.panel, overflow: 'hidden', display: 'grid', placeItems: 'center' }}>
                   <ResizedAssetImage reference={anim} size={180} fit="cover" placeholder={<span style={{ fontSize: 40 }}>💍</span>} />
                 </div>
               )}
               <div data-part="ring-status" style={{ fontWeight: 800, color: owned ? '#5FE3A1' : BRAND_GOLD }}>
                 {owned ? translateArabic('✅ مفتوح') : `${price} 🪙`}
               </div>
-              <div style={{ fontSize: 13, textAlign: 'center' }}>
+              <div style={{ fontSize: FONT.body, textAlign: 'center' }}>
                 {translateArabic(
                   owned
                     ? '💍 الخاتم صار عندك بين هدايا الـCP، وكل هدايا الـCP مفتوحة. كل رمية خاتم بسعرها — بينبعت لحدا معك علاقة (بالغرفة لازم يكون موجود معك، وبالخاص لشريكك بس)'
@@ -91,19 +92,19 @@ function RecipientSheet({ candidates, inRoom }: { candidates: readonly JsonMap[]
   const theme = useAppTheme();
   const pop = usePopRoute();
   return (
-    <div data-testid="ring-recipients" style={{ background: theme.surface, color: theme.text, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, paddingBottom: 'max(16px, env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="ring-recipients" style={{ background: theme.surface, color: theme.text, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: SPACE.xxl, paddingBottom: 'max(16px, env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <h2 style={{ margin: 0, fontSize: 16, fontWeight: 800 }}>{translateArabic('💍 لمين الخاتم؟')}</h2>
-      <div style={{ fontSize: 12, color: theme.mutedText }}>{translateArabic(inRoom ? 'بينبعت بالغرفة يلي إنت فيها هلق' : 'بينبعت بالخاص (لشريكك بالـCP بس)')}</div>
+      <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateArabic(inRoom ? 'بينبعت بالغرفة يلي إنت فيها هلق' : 'بينبعت بالخاص (لشريكك بالـCP بس)')}</div>
       {candidates.map((c, i) => {
         const avatar = asText(c['avatar']);
         return (
-          <button key={i} type="button" data-testid={`ring-recipient-${asText(c['id'])}`} onClick={() => pop(c)} style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 10, paddingBlock: 6, minHeight: 44 }}>
+          <button key={i} type="button" data-testid={`ring-recipient-${asText(c['id'])}`} onClick={() => pop(c)} style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: SPACE.lg, paddingBlock: SPACE.sm, minHeight: 44 }}>
             {avatar !== '' ? <UserAvatar size={40} avatarUrl={avatar} name={asText(c['name'])} /> : <span style={{ width: 40, textAlign: 'center', fontSize: 24 }}>👤</span>}
             <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
               <span dir="auto" style={{ fontWeight: 700 }}>
                 {asText(c['name'])}
               </span>
-              <span dir="auto" style={{ fontSize: 12, color: theme.mutedText }}>{`${asText(c['e'])} ${asText(c['t'])}`}</span>
+              <span dir="auto" style={{ fontSize: FONT.small, color: theme.mutedText }}>{`${asText(c['e'])} ${asText(c['t'])}`}</span>
             </span>
           </button>
         );

@@ -21,6 +21,7 @@ import { LuxuryEntrancePoster } from '../luxury/LuxuryEntrancePoster';
 import { entrancePreviewUrl, itemKey, itemKind, type StoreItem } from './storeItems';
 import { STORE_GOLD } from './storeKinds';
 import { BUBBLE_GLOW_DEFAULT } from '../storeLook';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 interface BubbleStyle {
   readonly colors: readonly Color[];
@@ -45,7 +46,7 @@ function plainBubble(key: string, style: BubbleStyle, text: string, bold: boolea
     borderRadius: 18,
     paddingInline: 14,
     paddingBlock: 9,
-    fontSize: 13,
+    fontSize: FONT.body,
     fontWeight: bold ? 700 : 500,
     maxWidth: '100%',
   };
@@ -114,7 +115,7 @@ function CardBubbleArt({ item, meta }: { item: StoreItem; meta: JsonMap }) {
     sample = bubbleSample(key, meta, word);
     if (!deco) {
       sample = (
-        <div data-bubble-sample={key} style={{ background: `linear-gradient(to right, ${skin.gradient.join(', ')})`, color: skin.textColor ?? '#FFFFFF', borderRadius: 16, paddingInline: 12, paddingBlock: 7, fontSize: 12 }}>
+        <div data-bubble-sample={key} style={{ background: `linear-gradient(to right, ${skin.gradient.join(', ')})`, color: skin.textColor ?? '#FFFFFF', borderRadius: RADIUS.panel, paddingInline: SPACE.xl, paddingBlock: 7, fontSize: FONT.small }}>
           {word}
         </div>
       );
@@ -201,7 +202,7 @@ export function tryOnPreviewOf(item: StoreItem, meta: JsonMap): ReactNode {
     const asset = asText(item['asset']);
     if (!isFetchableUrl(asset)) return null;
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
         <UserAvatar size={64} avatarUrl={AppStore.avatar} avatar2Url={AppStore.avatar2} name={name} frameUrl={asset} />
         <span dir="auto" style={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {name !== '' ? name : translateArabic('؟')}
@@ -211,7 +212,7 @@ export function tryOnPreviewOf(item: StoreItem, meta: JsonMap): ReactNode {
   }
   if (kind === 'bubble') {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <UserAvatar size={44} avatarUrl={AppStore.avatar} avatar2Url={AppStore.avatar2} name={name} frameUrl={isFetchableUrl(AppStore.frame) ? AppStore.frame : undefined} />
         {bubbleSample(itemKey(item), meta, translateArabic('مرحبا 👋 كيف حالكم؟'))}
       </div>

@@ -17,6 +17,7 @@ import { StoreActionButton, StoreChip } from '../shop/StoreCards';
 import { OWNED_TEAL, POPULAR_BLUE, storeKindColor, storeKindIcon } from '../shop/storeKinds';
 import { vaultButtonOf, type VaultRoomRow, type VaultRow } from './vaultRows';
 import { DANGER_TONE } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const VAULT_AMBER: Color = BRAND_GOLD;
 const TONES: Readonly<Record<'amber' | 'teal' | 'blue', Color>> = { amber: VAULT_AMBER, teal: OWNED_TEAL, blue: POPULAR_BLUE };
@@ -60,12 +61,12 @@ export function VaultBalanceCard({ balance, equippedNow, expiring, recordOf, onT
 }) {
   const theme = useAppTheme();
   return (
-    <ThemedCard tint={POPULAR_BLUE} padding={14} radius={22} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <ThemedCard tint={POPULAR_BLUE} padding={14} radius={22} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <ResizedAssetImage reference="assets/ui/store/chest_medium_open.png" size={64} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 12, color: theme.mutedText }}>{translateStoreKey('balance')}</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateStoreKey('balance')}</div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
             <AppIconImage name="coin_balance" size={22} />
             <span dir="ltr" data-testid="vault-balance" style={{ fontWeight: 800, fontSize: 20, ...clamp2 }}>
               {groupDigits(balance)}
@@ -77,17 +78,17 @@ export function VaultBalanceCard({ balance, equippedNow, expiring, recordOf, onT
         </button>
       </div>
       <div aria-hidden style={{ height: 1, background: withOpacity(theme.mutedText, 0.15) }} />
-      <div style={{ fontWeight: 700, fontSize: 13 }}>{translateStoreKey('equipped_now')}</div>
+      <div style={{ fontWeight: 700, fontSize: FONT.body }}>{translateStoreKey('equipped_now')}</div>
       {equippedNow.length === 0 ? (
-        <div style={{ fontSize: 12, color: theme.mutedText }}>{translateStoreKey('nothing_equipped')}</div>
+        <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateStoreKey('nothing_equipped')}</div>
       ) : (
-        <div data-testid="vault-equipped" style={{ display: 'flex', gap: 8, overflowX: 'auto', minHeight: 94, scrollbarWidth: 'none' }}>
+        <div data-testid="vault-equipped" style={{ display: 'flex', gap: SPACE.md, overflowX: 'auto', minHeight: 94, scrollbarWidth: 'none' }}>
           {equippedNow.map((row) => (
-            <button key={row.key} type="button" onClick={() => onOpenRow(row)} style={{ all: 'unset', cursor: 'pointer', flex: 'none', width: 80, borderRadius: 14, padding: 6, boxSizing: 'border-box', background: themeTint(storeKindColor(row.kind), theme), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+            <button key={row.key} type="button" onClick={() => onOpenRow(row)} style={{ all: 'unset', cursor: 'pointer', flex: 'none', width: 80, borderRadius: RADIUS.card, padding: SPACE.sm, boxSizing: 'border-box', background: themeTint(storeKindColor(row.kind), theme), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
               <div aria-hidden style={{ width: 43, height: 43, display: 'grid', placeItems: 'center' }}>
                 <RowPicture row={row} record={recordOf(row)} box={43} size={43} />
               </div>
-              <span style={{ fontWeight: 700, fontSize: 10, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} dir="auto">
+              <span style={{ fontWeight: 700, fontSize: FONT.tiny, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} dir="auto">
                 {row.title}
               </span>
             </button>
@@ -95,9 +96,9 @@ export function VaultBalanceCard({ balance, equippedNow, expiring, recordOf, onT
         </div>
       )}
       {expiring > 0 && (
-        <button type="button" data-testid="vault-expiring" onClick={onExpiring} style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 8, borderRadius: 12, padding: '8px 10px', minHeight: 28, background: themeTint(VAULT_AMBER, theme) }}>
+        <button type="button" data-testid="vault-expiring" onClick={onExpiring} style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.control, padding: '8px 10px', minHeight: 28, background: themeTint(VAULT_AMBER, theme) }}>
           <AppIconImage name="vault_subs" size={20} />
-          <span style={{ flex: 1, fontSize: 12, fontWeight: 700 }}>{translateStoreKey('expiring', { n: expiring })}</span>
+          <span style={{ flex: 1, fontSize: FONT.small, fontWeight: 700 }}>{translateStoreKey('expiring', { n: expiring })}</span>
           <span aria-hidden>⌄</span>
         </button>
       )}
@@ -111,17 +112,17 @@ export function VaultItemCard({ row, record, onOpen, onAction }: { row: VaultRow
   const button = vaultButtonOf(row);
   const act = button?.action;
   return (
-    <div data-testid={`vault-item-${row.key}`} data-kind={row.kind} style={{ marginBottom: 10, contain: 'layout paint' }}>
-      <ThemedCard tint={row.equipped ? OWNED_TEAL : VAULT_AMBER} padding={10} radius={18} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <button type="button" onClick={onOpen} style={{ all: 'unset', cursor: 'pointer', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10 }}>
-          <div aria-hidden style={{ width: 62, height: 70, flex: 'none', borderRadius: 14, background: themeTint(accent, theme), display: 'grid', placeItems: 'center', opacity: row.expired ? 0.45 : 1 }}>
+    <div data-testid={`vault-item-${row.key}`} data-kind={row.kind} style={{ marginBottom: SPACE.lg, contain: 'layout paint' }}>
+      <ThemedCard tint={row.equipped ? OWNED_TEAL : VAULT_AMBER} padding={10} radius={18} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
+        <button type="button" onClick={onOpen} style={{ all: 'unset', cursor: 'pointer', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
+          <div aria-hidden style={{ width: 62, height: 70, flex: 'none', borderRadius: RADIUS.card, background: themeTint(accent, theme), display: 'grid', placeItems: 'center', opacity: row.expired ? 0.45 : 1 }}>
             <RowPicture row={row} record={record} box={62} size={56} />
           </div>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <span dir="auto" style={{ fontWeight: 700, fontSize: 14, color: row.expired ? theme.mutedText : theme.text, ...clamp2 }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
+            <span dir="auto" style={{ fontWeight: 700, fontSize: FONT.label, color: row.expired ? theme.mutedText : theme.text, ...clamp2 }}>
               {row.title}
             </span>
-            <span data-part="expiry" style={{ fontSize: 11, color: row.expired || row.expiringSoon ? (theme.light ? '#B07A1E' : VAULT_AMBER) : theme.mutedText }}>
+            <span data-part="expiry" style={{ fontSize: FONT.caption, color: row.expired || row.expiringSoon ? (theme.light ? '#B07A1E' : VAULT_AMBER) : theme.mutedText }}>
               {row.expiryLabel}
             </span>
             <div aria-hidden style={{ height: 3, borderRadius: 2, background: withOpacity(theme.mutedText, 0.15) }}>
@@ -152,22 +153,22 @@ export function VaultRoomCard({ room, onRenew, onEnter }: { room: VaultRoomRow; 
   const theme = useAppTheme();
   const red = theme.light ? DANGER_TONE : '#FF9EAC';
   return (
-    <div data-testid={`vault-room-${room.id}`} style={{ marginBottom: 10 }}>
-      <ThemedCard tint={VAULT_AMBER} padding={12} radius={18} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <div aria-hidden style={{ width: 50, height: 50, borderRadius: 12, overflow: 'hidden', flex: 'none', display: 'grid', placeItems: 'center', background: themeTint(VAULT_AMBER, theme) }}>
+    <div data-testid={`vault-room-${room.id}`} style={{ marginBottom: SPACE.lg }}>
+      <ThemedCard tint={VAULT_AMBER} padding={12} radius={18} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
+          <div aria-hidden style={{ width: 50, height: 50, borderRadius: RADIUS.control, overflow: 'hidden', flex: 'none', display: 'grid', placeItems: 'center', background: themeTint(VAULT_AMBER, theme) }}>
             <ResizedAssetImage reference={room.coverUrl} size={50} fit="cover" placeholder={<AppIconImage name="vault_rooms" size={32} />} />
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div dir="auto" style={{ fontWeight: 700, fontSize: 14, ...clamp2 }}>
+            <div dir="auto" style={{ fontWeight: 700, fontSize: FONT.label, ...clamp2 }}>
               {room.name}
             </div>
-            <div data-part="room-subtitle" data-warning={room.warning ? '1' : undefined} style={{ fontSize: 11, color: room.warning ? red : theme.mutedText }}>
+            <div data-part="room-subtitle" data-warning={room.warning ? '1' : undefined} style={{ fontSize: FONT.caption, color: room.warning ? red : theme.mutedText }}>
               {room.subtitle}
             </div>
           </div>
         </div>
-        <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ display: 'flex', gap: SPACE.md }}>
           {room.hasExpiry && (
             <div style={{ flex: 3 }}>
               <StoreActionButton label={translateStoreKey('renew_month')} soft color={VAULT_AMBER} testId={`vault-room-renew-${room.id}`} onTap={onRenew} />
@@ -194,11 +195,11 @@ export function VaultItemSheet({ row, busy, onRenew, onEquip, onUnequip }: { row
           fn();
         };
   return (
-    <div data-testid="vault-item-sheet" style={{ margin: 12, marginBottom: 'max(16px, env(safe-area-inset-bottom, 0px))', borderRadius: 24, padding: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: 10, boxShadow: `0 6px 24px ${withOpacity('#000000', 0.25)}` }}>
-      <h2 dir="auto" style={{ margin: 0, fontWeight: 900, fontSize: 18 }}>
+    <div data-testid="vault-item-sheet" style={{ margin: SPACE.xl, marginBottom: 'max(16px, env(safe-area-inset-bottom, 0px))', borderRadius: 24, padding: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: SPACE.lg, boxShadow: `0 6px 24px ${withOpacity('#000000', 0.25)}` }}>
+      <h2 dir="auto" style={{ margin: 0, fontWeight: 900, fontSize: FONT.heading }}>
         {row.title}
       </h2>
-      <div style={{ fontSize: 12, color: theme.mutedText }}>{row.expiryLabel}</div>
+      <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{row.expiryLabel}</div>
       {row.renewable && <StoreActionButton label={translateStoreKey('renew_month')} soft={row.equipable} color={VAULT_AMBER} testId="vault-sheet-renew" onTap={then(onRenew)} />}
       {row.equipable && !row.expired && (
         <StoreActionButton label={translateStoreKey(row.equipped ? 'unequip' : 'equip')} color={row.equipped ? OWNED_TEAL : POPULAR_BLUE} testId="vault-sheet-equip" onTap={then(row.equipped ? onUnequip : onEquip)} />
@@ -209,7 +210,7 @@ export function VaultItemSheet({ row, busy, onRenew, onEquip, onUnequip }: { row
 
 export function VaultLoadingSkeleton() {
   return (
-    <div role="status" aria-label={translateStoreKey('loading')} data-testid="vault-loading" style={{ flex: 1, minHeight: 0, overflow: 'hidden', paddingInline: 14, display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div role="status" aria-label={translateStoreKey('loading')} data-testid="vault-loading" style={{ flex: 1, minHeight: 0, overflow: 'hidden', paddingInline: 14, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
       <SkeletonBlock height={235} radius={22} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         {[0, 1, 2, 3].map((i) => (
@@ -217,9 +218,9 @@ export function VaultLoadingSkeleton() {
         ))}
       </div>
       {Array.from({ length: 7 }, (_, i) => (
-        <ThemedCard key={i} tint={VAULT_AMBER} padding={10} radius={18} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <ThemedCard key={i} tint={VAULT_AMBER} padding={10} radius={18} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
           <SkeletonBlock width={60} height={65} radius={12} />
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
             <SkeletonBlock width={110} height={14} radius={6} />
             <SkeletonBlock width={90} height={8} radius={4} />
             <SkeletonBlock height={3} radius={2} />
@@ -234,9 +235,9 @@ export function VaultLoadingSkeleton() {
 export function VaultErrorView({ error, onRetry }: { error: string; onRetry: () => void }) {
   const theme = useAppTheme();
   return (
-    <div role="alert" data-testid="vault-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, paddingTop: 'max(24px, env(safe-area-inset-top, 0px))', textAlign: 'center' }}>
+    <div role="alert" data-testid="vault-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.xl, padding: 24, paddingTop: 'max(24px, env(safe-area-inset-top, 0px))', textAlign: 'center' }}>
       <div style={{ fontWeight: 800, fontSize: 17 }}>{translateArabic('تعذّر تحميل الحقيبة')}</div>
-      <div style={{ fontSize: 13, color: theme.mutedText }}>{error}</div>
+      <div style={{ fontSize: FONT.body, color: theme.mutedText }}>{error}</div>
       <div style={{ width: 180 }}>
         <StoreActionButton label={translateArabic('إعادة المحاولة')} color={storeKindColor('frame')} onTap={onRetry} testId="vault-retry" />
       </div>
@@ -246,9 +247,9 @@ export function VaultErrorView({ error, onRetry }: { error: string; onRetry: () 
 
 export function VaultEmptyView({ onStore }: { onStore: () => void }) {
   return (
-    <div data-testid="vault-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingBlock: 30 }}>
+    <div data-testid="vault-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xl, paddingBlock: 30 }}>
       <ResizedAssetImage reference="assets/ui/store/chest_medium.png" size={86} />
-      <div style={{ fontWeight: 700, fontSize: 15, textAlign: 'center' }}>{translateStoreKey('empty_vault')}</div>
+      <div style={{ fontWeight: 700, fontSize: FONT.title, textAlign: 'center' }}>{translateStoreKey('empty_vault')}</div>
       <div style={{ width: 180 }}>
         <StoreActionButton label={translateStoreKey('go_store')} onTap={onStore} testId="vault-go-store" />
       </div>

@@ -10,6 +10,7 @@ import type { RoyalAnnouncement } from './royalAnnouncements';
 import { VipCueSound } from './vipTierWidgets';
 import { easeInPow, easeOutPow } from '../../base/easing';
 import { VIP_CREAM } from '../storeLook';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const ROYAL_POPUP_MS = 7000;
 const COMPACT_BELOW_PX = 360;
@@ -38,17 +39,17 @@ export function RoyalAnnouncementPopup({ announcement, onJoin, onClose }: { anno
   const text = royalAnnouncementText(translateKey('vip_royal_announcement'), announcement.userName, announcement.roomName);
   const crown = <RoyalCrownIcon size={compact ? 38 : 42} />;
   const buttons = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 'none', justifyContent: 'flex-end' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, flex: 'none', justifyContent: 'flex-end' }}>
       <button type="button" onClick={onJoin} style={{ minWidth: 64, minHeight: 48, padding: '0 16px', borderRadius: 24, border: 0, background: '#FFD484', color: '#100E1B', font: 'inherit', fontWeight: 700 }}>
         {translateKey('vip_join')}
       </button>
       <CloseButton onTap={onClose} label={translateKey('vip_close')} size={18} color={VIP_CREAM} style={{ width: 48, height: 48 }} />
     </div>
   );
-  const words = <div style={{ flex: 1, minWidth: 0, color: VIP_CREAM, fontSize: 14, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</div>;
+  const words = <div style={{ flex: 1, minWidth: 0, color: VIP_CREAM, fontSize: FONT.label, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</div>;
   return (
     <VipCueSound cue="announcement" play>
-      <div ref={box} style={{ padding: 12 }}>
+      <div ref={box} style={{ padding: SPACE.xl }}>
         <LoopingAnimationBuilder
           periodMs={ROYAL_POPUP_MS}
           repeat={false}
@@ -63,7 +64,7 @@ export function RoyalAnnouncementPopup({ announcement, onJoin, onClose }: { anno
                   transform: `translateY(${(-(1 - d) * 90).toFixed(1)}px)`,
                   opacity: d,
                   pointerEvents: d < 0.15 ? 'none' : 'auto',
-                  padding: 12,
+                  padding: SPACE.xl,
                   borderRadius: 22,
                   border: '1px solid rgba(255, 212, 132, 0.8)',
                   boxShadow: '0 0 24px rgba(255, 212, 132, 0.16)',

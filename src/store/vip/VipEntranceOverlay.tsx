@@ -11,6 +11,7 @@ import { CloseButton } from '../../widgets/navControls';
 import { VipSceneBackdrop, VipTierTag } from './vipArt';
 import { VipCueSound } from './vipTierWidgets';
 import { VIP_CREAM, VIP_PAGE } from '../storeLook';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 export const VIP_OVERLAY_MS = 5500;
 
@@ -81,7 +82,7 @@ export function VipEntranceOverlay({ tier, name, phrase, onDone, onSkip }: { tie
               <div style={{ height: 6 }} />
               <div style={{ color: VIP_CREAM, fontSize: 16 }}>{translateKey(titleKey(tier))}</div>
               {words !== '' && (
-                <div dir="auto" style={{ marginTop: 10, color: '#DDCEE5', fontSize: 14, ...clamp2 }}>
+                <div dir="auto" style={{ marginTop: SPACE.lg, color: '#DDCEE5', fontSize: FONT.label, ...clamp2 }}>
                   {words}
                 </div>
               )}

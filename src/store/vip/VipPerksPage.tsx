@@ -16,12 +16,13 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { BackButton } from '../../widgets/navControls';
 import { VIP_CREAM, VIP_PAGE } from '../storeLook';
 import { presenceTone } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 
 function lockChip(level: number): ReactNode {
   return (
-    <span data-lock="" dir="ltr" style={{ flex: 'none', borderRadius: 10, padding: '2px 8px', fontSize: 11, fontWeight: 800, background: '#FFFFFF1F', color: VIP_CREAM }}>
+    <span data-lock="" dir="ltr" style={{ flex: 'none', borderRadius: RADIUS.small, padding: '2px 8px', fontSize: FONT.caption, fontWeight: 800, background: '#FFFFFF1F', color: VIP_CREAM }}>
       🔒 VIP {level}
     </span>
   );
@@ -30,18 +31,18 @@ function lockChip(level: number): ReactNode {
 function AgentSheet({ agents }: { agents: readonly CareAgent[] }) {
   const pop = usePopRoute();
   return (
-    <div style={{ background: '#1B1627', color: VIP_CREAM, borderTopLeftRadius: 22, borderTopRightRadius: 22, maxHeight: '70vh', overflowY: 'auto', padding: 16, width: '100%', boxSizing: 'border-box' }}>
-      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 900, color: GOLD }}>{translateArabic('خدمة العملاء')}</h2>
-      <p style={{ margin: '4px 0 12px', fontSize: 13, opacity: 0.7 }}>{translateArabic('اختار مين بدك تراسل')}</p>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={{ background: '#1B1627', color: VIP_CREAM, borderTopLeftRadius: 22, borderTopRightRadius: 22, maxHeight: '70vh', overflowY: 'auto', padding: SPACE.xxl, width: '100%', boxSizing: 'border-box' }}>
+      <h2 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900, color: GOLD }}>{translateArabic('خدمة العملاء')}</h2>
+      <p style={{ margin: '4px 0 12px', fontSize: FONT.body, opacity: 0.7 }}>{translateArabic('اختار مين بدك تراسل')}</p>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
         {agents.map((a) => (
-          <div key={a.id} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div key={a.id} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
             <UserAvatar avatarUrl={a.avatar} avatar2Url={a.avatar2} name={a.name} colourKey={a.id} size={46} statusDotColour={presenceTone(a.status)} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div dir="auto" style={{ fontSize: 15, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <div dir="auto" style={{ fontSize: FONT.title, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {a.name}
               </div>
-              <div style={{ fontSize: 12, opacity: 0.7 }}>ID {a.id}</div>
+              <div style={{ fontSize: FONT.small, opacity: 0.7 }}>ID {a.id}</div>
             </div>
             <button type="button" onClick={() => pop(a)} style={goldButton}>
               {translateArabic('راسلهم')}
@@ -53,7 +54,7 @@ function AgentSheet({ agents }: { agents: readonly CareAgent[] }) {
   );
 }
 
-const goldButton: CSSProperties = { font: 'inherit', borderRadius: 12, border: 0, background: GOLD, color: '#2A1A05', fontWeight: 900, padding: '6px 14px', cursor: 'pointer' };
+const goldButton: CSSProperties = { font: 'inherit', borderRadius: RADIUS.control, border: 0, background: GOLD, color: '#2A1A05', fontWeight: 900, padding: '6px 14px', cursor: 'pointer' };
 
 export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
   const scope = useRouteScope();
@@ -74,7 +75,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
     border: `1px solid ${accent}40`,
     borderRadius: 18,
     padding: 18,
-    marginBottom: 10,
+    marginBottom: SPACE.lg,
     opacity: unlocked ? 1 : 0.55,
   });
 
@@ -100,7 +101,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
       );
     } else if (unlocked && spec.control === 'check') {
       control = (
-        <span aria-hidden="true" style={{ color: accent, fontSize: 18, fontWeight: 900 }}>
+        <span aria-hidden="true" style={{ color: accent, fontSize: FONT.heading, fontWeight: 900 }}>
           ✓
         </span>
       );
@@ -113,9 +114,9 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
     }
     return (
       <div key={spec.key} data-perk={spec.key} data-unlocked={unlocked} style={cardStyle(unlocked)}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 14, fontWeight: 800 }}>{title}</div>
+            <div style={{ fontSize: FONT.label, fontWeight: 800 }}>{title}</div>
             {spec.subtitle !== undefined && <div style={{ fontSize: 11.5, opacity: 0.65, lineHeight: 1.4 }}>{translateArabic(spec.subtitle)}</div>}
           </div>
           {control}
@@ -130,23 +131,23 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
     const circle: CSSProperties = { width: 34, height: 34, borderRadius: '50%', cursor: 'pointer', padding: 0 };
     return (
       <div key="name_color" data-perk="name_color" data-unlocked={unlocked} style={cardStyle(unlocked)}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div style={{ flex: 1, fontSize: 14, fontWeight: 800 }}>{translateArabic('تخصيص لون الاسم')}</div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
+          <div style={{ flex: 1, fontSize: FONT.label, fontWeight: 800 }}>{translateArabic('تخصيص لون الاسم')}</div>
           {!unlocked && lockChip(c.minLevelOf('name_color'))}
         </div>
         {unlocked && (
-          <div dir="auto" style={{ marginTop: 8, fontSize: 16, fontWeight: 900, textShadow: '0 1px 3px #00000099', color: chosen !== '' ? nameColourStyle(chosen) : VIP_CREAM }}>
+          <div dir="auto" style={{ marginTop: SPACE.md, fontSize: 16, fontWeight: 900, textShadow: '0 1px 3px #00000099', color: chosen !== '' ? nameColourStyle(chosen) : VIP_CREAM }}>
             {AppStore.userName ?? ''}
           </div>
         )}
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 10 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.lg, marginTop: SPACE.lg }}>
           <button
             type="button"
             aria-label={translateArabic('اللون الافتراضي')}
             aria-pressed={chosen === ''}
             disabled={c.busy || !unlocked}
             onClick={() => void c.saveOption({ name_color: '' })}
-            style={{ ...circle, border: 0, background: chosen === '' ? accent : '#FFF5E44D', color: '#1B1330', fontSize: 13 }}
+            style={{ ...circle, border: 0, background: chosen === '' ? accent : '#FFF5E44D', color: '#1B1330', fontSize: FONT.body }}
           >
             ✕
           </button>
@@ -171,15 +172,15 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
       safeBottom
       backgroundColor={VIP_PAGE}
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '6px 16px 4px 6px', color: VIP_CREAM }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, padding: '6px 16px 4px 6px', color: VIP_CREAM }}>
           <BackButton label={translateKey('p2_back')} onTap={() => pop()} size={24} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900 }}>
             {translateKey('vip_perks')} · VIP {c.myLevel}
           </h1>
         </div>
       }
       body={
-        <div data-testid="vip-perks" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, color: VIP_CREAM }}>
+        <div data-testid="vip-perks" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: SPACE.xxl, color: VIP_CREAM }}>
           {PERK_ROWS.map((spec) => (spec.control === 'colour' ? colourRow() : row(spec)))}
           <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 24px)' }} />
         </div>

@@ -13,6 +13,7 @@ import { ArtIconImage } from '../../widgets/icons';
 import { playAnimation } from '../../widgets/gold';
 import { VipFramePainter } from '../../widgets/scenes/vipFramePainter';
 import { vipAssetPath, vipBadgeRef, vipFrameRef, VipArtScope } from '../../widgets/badges/VipTierBadgeView';
+import { FONT } from '../../core/theme/scale';
 
 export { badgeTextScale, safeVipArtRef, vipAssetPath, vipAssetResolver, VipArtScope, vipBadgeLabel, vipBadgeRef, vipFrameRef, VipTierBadgeView } from '../../widgets/badges/VipTierBadgeView';
 
@@ -41,7 +42,7 @@ export function VipTierTag({ tier }: { tier: VipTier }) {
   const fallback = (
     <span
       data-vip-tag-fallback=""
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 54, height: 18, boxSizing: 'border-box', borderRadius: 9, background: tier.surface, border: `1px solid ${tier.accent}`, color: tier.accent, fontSize: 10, fontWeight: 800 }}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 54, height: 18, boxSizing: 'border-box', borderRadius: 9, background: tier.surface, border: `1px solid ${tier.accent}`, color: tier.accent, fontSize: FONT.tiny, fontWeight: 800 }}
     >
       VIP {tier.level}
     </span>

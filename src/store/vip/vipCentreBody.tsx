@@ -15,6 +15,7 @@ import { VipTierSelector } from './vipTierWidgets';
 import type { VipPlan } from './vipTiers';
 import { BackChevron } from '../../widgets/navControls';
 import { VIP_CREAM } from '../storeLook';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export interface VipCentreActions {
   back?: () => void;
@@ -35,7 +36,7 @@ export function selectedTierOf(model: VipCentreModel): VipTier | undefined {
 
 function iconButton(label: string, onClick: () => void, icon: ReactNode): ReactNode {
   return (
-    <button type="button" aria-label={label} title={label} onClick={onClick} style={{ background: 'none', border: 0, color: GOLD, padding: 8, cursor: 'pointer', display: 'flex' }}>
+    <button type="button" aria-label={label} title={label} onClick={onClick} style={{ background: 'none', border: 0, color: GOLD, padding: SPACE.md, cursor: 'pointer', display: 'flex' }}>
       {icon}
     </button>
   );
@@ -44,7 +45,7 @@ function iconButton(label: string, onClick: () => void, icon: ReactNode): ReactN
 function VipCentreSkeleton() {
   const block = (h: number, r: number, mb: number): CSSProperties => ({ height: h, borderRadius: r, background: CARD, marginBottom: mb });
   return (
-    <div aria-hidden="true" style={{ padding: 16 }}>
+    <div aria-hidden="true" style={{ padding: SPACE.xxl }}>
       <div style={block(230, 24, 18)} />
       <div style={block(86, 18, 10)} />
       <div style={block(86, 18, 10)} />
@@ -54,7 +55,7 @@ function VipCentreSkeleton() {
 
 export function VipMessagePanel({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
-    <div style={{ padding: 28, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, textAlign: 'center' }}>
+    <div style={{ padding: 28, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xxl, textAlign: 'center' }}>
       <RoyalCrownIcon size={70} />
       <p style={{ margin: 0, color: VIP_CREAM, lineHeight: 1.5 }}>{message}</p>
       {onRetry && (
@@ -75,11 +76,11 @@ export function VipCentreBody({ model, actions }: { model: VipCentreModel; actio
     content = <VipCentreSkeleton />;
   } else if (model.errorText !== undefined || !tier) {
     content = (
-      <div role="status" style={{ padding: 28, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center' }}>
+      <div role="status" style={{ padding: 28, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xl, textAlign: 'center' }}>
         <span aria-hidden="true" style={{ fontSize: 48, color: GOLD }}>◇</span>
-        <span style={{ fontSize: 15 }}>{model.errorText ?? translateKey('pt_vip_empty')}</span>
+        <span style={{ fontSize: FONT.title }}>{model.errorText ?? translateKey('pt_vip_empty')}</span>
         {actions.retry && (
-          <button type="button" onClick={actions.retry} style={{ borderRadius: 14, border: `1px solid ${GOLD}`, background: 'transparent', color: GOLD, padding: '6px 18px', font: 'inherit' }}>
+          <button type="button" onClick={actions.retry} style={{ borderRadius: RADIUS.card, border: `1px solid ${GOLD}`, background: 'transparent', color: GOLD, padding: '6px 18px', font: 'inherit' }}>
             {translateKey('pt_retry')}
           </button>
         )}
@@ -95,7 +96,7 @@ export function VipCentreBody({ model, actions }: { model: VipCentreModel; actio
     content = (
       <>
         {families.length >= 2 && (
-          <div style={{ display: 'flex', gap: 8, paddingInline: 16, height: 42, alignItems: 'center', overflowX: 'auto', flex: 'none' }}>
+          <div style={{ display: 'flex', gap: SPACE.md, paddingInline: SPACE.xxl, height: 42, alignItems: 'center', overflowX: 'auto', flex: 'none' }}>
             {families.map((f) => (
               <button
                 key={f}
@@ -105,7 +106,7 @@ export function VipCentreBody({ model, actions }: { model: VipCentreModel; actio
                   const firstOf = model.tiers.find((t) => t.family === f);
                   if (firstOf) actions.selectTier?.(firstOf);
                 }}
-                style={{ flex: 'none', borderRadius: 14, padding: '4px 14px', border: `1px solid ${tier.accent}`, background: f === tier.family ? `${tier.accent}33` : 'transparent', color: tier.accent, font: 'inherit', fontSize: 13 }}
+                style={{ flex: 'none', borderRadius: RADIUS.card, padding: '4px 14px', border: `1px solid ${tier.accent}`, background: f === tier.family ? `${tier.accent}33` : 'transparent', color: tier.accent, font: 'inherit', fontSize: FONT.body }}
               >
                 <bdi>{f}</bdi>
               </button>
@@ -124,7 +125,7 @@ export function VipCentreBody({ model, actions }: { model: VipCentreModel; actio
             data-testid="vip-entrance-preview"
             disabled={!actions.previewEntrance}
             onClick={() => actions.previewEntrance?.(tier)}
-            style={{ marginTop: 12, width: '100%', padding: '13px 0', borderRadius: 14, border: `1px solid ${tier.accent}59`, background: 'transparent', color: tier.accent, font: 'inherit', fontWeight: 800, display: 'flex', gap: 8, justifyContent: 'center' }}
+            style={{ marginTop: SPACE.xl, width: '100%', padding: '13px 0', borderRadius: RADIUS.card, border: `1px solid ${tier.accent}59`, background: 'transparent', color: tier.accent, font: 'inherit', fontWeight: 800, display: 'flex', gap: SPACE.md, justifyContent: 'center' }}
           >
             <span aria-hidden="true">▶</span>
             {translateKey('pt_entrance_preview')}
@@ -136,7 +137,7 @@ export function VipCentreBody({ model, actions }: { model: VipCentreModel; actio
   }
   return (
     <div dir={dir} data-testid="vip-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, color: VIP_CREAM }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '6px 16px 4px 6px', paddingInlineStart: 6, paddingInlineEnd: 16, flex: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '6px 16px 4px 6px', paddingInlineStart: SPACE.sm, paddingInlineEnd: SPACE.xxl, flex: 'none' }}>
         {actions.back && iconButton(translateKey('p2_back'), actions.back, <BackChevron size={24} />)}
         <h1 style={{ flex: 1, margin: 0, fontSize: 22, fontWeight: 900 }}>{translateKey('pt_vip_title')}</h1>
         {actions.openPerks && iconButton(translateKey('vip_perks'), actions.openPerks, <span aria-hidden="true" style={{ fontSize: 22 }}>⚙️</span>)}

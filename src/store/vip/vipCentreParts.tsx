@@ -16,6 +16,7 @@ import { safeVipArtRef, VipArtScope, VipTierBadgeView } from './vipArt';
 import type { VipPerkLine } from './vipCentre';
 import { isVipPlanPurchasable, vipTierName, type VipPlan } from './vipTiers';
 import { VIP_CREAM } from '../storeLook';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export const CARD = '#1E1830';
 const MUTED = '#CEBFD6';
@@ -48,15 +49,15 @@ export function MembershipCard({ tier, userName, isMine }: { tier: VipTier; user
             <ArtIconImage reference={safeVipArtRef(tier.cardBgUrl)} width={360} decodeCap={720} fit="cover" still fallback={null} style={{ position: 'absolute', inset: 0, opacity: 0.92 }} />
           </VipArtScope>
           <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to left, ${CARD}6B, ${CARD}14)` }} />
-          <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 12, padding: '17px 17px 34px', height: '100%', boxSizing: 'border-box' }}>
+          <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: '17px 17px 34px', height: '100%', boxSizing: 'border-box' }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-              <span dir="ltr" style={{ border: `1px solid ${tier.accent}`, color: tier.accent, borderRadius: 12, padding: '2px 10px', fontSize: 12, fontWeight: 800 }}>
+              <span dir="ltr" style={{ border: `1px solid ${tier.accent}`, color: tier.accent, borderRadius: RADIUS.control, padding: '2px 10px', fontSize: FONT.small, fontWeight: 800 }}>
                 ♛ VIP {tier.level}
               </span>
               <h2 dir="auto" style={{ margin: '12px 0 0', fontSize: 28, fontWeight: 900, color: tier.accent, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                 {vipTierName(tier, lang)}
               </h2>
-              <span style={{ marginTop: 7, fontSize: 11, color: MUTED }}>{translateKey(isMine ? 'pt_your_membership' : 'pt_your_signature')}</span>
+              <span style={{ marginTop: 7, fontSize: FONT.caption, color: MUTED }}>{translateKey(isMine ? 'pt_your_membership' : 'pt_your_signature')}</span>
             </div>
             <VipFramedInitial tier={tier} name={userName} size={140 / tier.ringScale} inView={inView} />
           </div>
@@ -111,14 +112,14 @@ function VipFramedInitial({ tier, name, size: given, inView }: { tier: VipTier; 
 export function PerkTiles({ lines, accent }: { lines: readonly VipPerkLine[]; accent: string }) {
   const cols = perkColumns(useNotifier(fontScale));
   return (
-    <div data-testid="vip-perk-tiles" data-columns={cols} style={{ display: 'grid', gridTemplateColumns: `repeat(${cols}, 1fr)`, gap: 8 }}>
+    <div data-testid="vip-perk-tiles" data-columns={cols} style={{ display: 'grid', gridTemplateColumns: `repeat(${cols}, 1fr)`, gap: SPACE.md }}>
       {lines.map((l, i) => (
-        <SheenOverlay key={i} color={accent} style={{ borderRadius: 16 }}>
+        <SheenOverlay key={i} color={accent} style={{ borderRadius: RADIUS.panel }}>
         <div style={{ ...card(accent, 16), padding: '12px 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 7, height: '100%', boxSizing: 'border-box' }}>
           <VipArtScope>
             <ArtIconImage reference={l.icon !== undefined ? safeVipArtRef(l.icon) : undefined} width={44} height={38} decodeCap={96} still fallback={<span aria-hidden="true" style={{ fontSize: 28, color: accent, lineHeight: '38px' }}>✨</span>} />
           </VipArtScope>
-          <span dir="auto" style={{ fontSize: 10, fontWeight: 600, lineHeight: 1.3, textAlign: 'center', color: VIP_CREAM }}>
+          <span dir="auto" style={{ fontSize: FONT.tiny, fontWeight: 600, lineHeight: 1.3, textAlign: 'center', color: VIP_CREAM }}>
             {l.text}
           </span>
         </div>
@@ -131,19 +132,19 @@ export function PerkTiles({ lines, accent }: { lines: readonly VipPerkLine[]; ac
 export function IdentityPreview({ tier, userName }: { tier: VipTier; userName: string }) {
   return (
     <SheenOverlay color={tier.accent} style={{ borderRadius: 20 }}>
-    <div style={{ ...card(tier.accent, 20), padding: 16 }}>
-      <div style={{ fontSize: 13, color: MUTED }}>{translateKey('pt_identity_preview')}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px 8px', alignItems: 'center', marginTop: 12 }}>
+    <div style={{ ...card(tier.accent, 20), padding: SPACE.xxl }}>
+      <div style={{ fontSize: FONT.body, color: MUTED }}>{translateKey('pt_identity_preview')}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px 8px', alignItems: 'center', marginTop: SPACE.xl }}>
         <span dir="auto" style={{ fontSize: 16, color: tier.accent }}>
           {userName}
         </span>
         <VipTierBadgeView tier={tier} size={23} animate />
       </div>
-      <div style={{ position: 'relative', marginTop: 9, minHeight: 70 + 3 * 13, borderRadius: 16, background: CARD, border: `1px solid ${tier.accent}4D`, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ position: 'relative', marginTop: 9, minHeight: 70 + 3 * 13, borderRadius: RADIUS.panel, background: CARD, border: `1px solid ${tier.accent}4D`, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <VipArtScope>
           <ArtIconImage reference={safeVipArtRef(tier.bubbleUrl)} width={280} decodeCap={360} fit="fill" still fallback={null} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
         </VipArtScope>
-        <span style={{ position: 'relative', padding: '12px 25px', fontSize: 13, color: '#FFFFFF', textAlign: 'center', textShadow: '0 1px 3px #000' }}>{translateKey('pt_preview_message')}</span>
+        <span style={{ position: 'relative', padding: '12px 25px', fontSize: FONT.body, color: '#FFFFFF', textAlign: 'center', textShadow: '0 1px 3px #000' }}>{translateKey('pt_preview_message')}</span>
       </div>
     </div>
     </SheenOverlay>
@@ -165,7 +166,7 @@ export function PlanBar({ plans, chosen, accent, busy, onPeriod, onSubscribe }: 
                 aria-pressed={on}
                 disabled={busy || !onPeriod}
                 onClick={() => onPeriod?.('month')}
-                style={{ borderRadius: 14, padding: '4px 14px', border: `1px solid ${accent}`, background: on ? `${accent}33` : 'transparent', color: accent, font: 'inherit', fontSize: 13, fontWeight: 800 }}
+                style={{ borderRadius: RADIUS.card, padding: '4px 14px', border: `1px solid ${accent}`, background: on ? `${accent}33` : 'transparent', color: accent, font: 'inherit', fontSize: FONT.body, fontWeight: 800 }}
               >
                 {p.periodLabel}
               </button>
@@ -173,7 +174,7 @@ export function PlanBar({ plans, chosen, accent, busy, onPeriod, onSubscribe }: 
           })}
         </div>
       )}
-      <SheenOverlay color={GOLD} style={{ borderRadius: 16 }}>
+      <SheenOverlay color={GOLD} style={{ borderRadius: RADIUS.panel }}>
       <button
         type="button"
         data-testid="vip-subscribe"
@@ -185,14 +186,14 @@ export function PlanBar({ plans, chosen, accent, busy, onPeriod, onSubscribe }: 
         style={{
           width: '100%',
           minHeight: 52,
-          borderRadius: 16,
+          borderRadius: RADIUS.panel,
           border: `1px solid ${GOLD}`,
           background: `linear-gradient(to bottom, #F7E7C9, ${GOLD}, #B98A3E)`,
           color: '#2A1A05',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: 10,
+          gap: SPACE.lg,
           font: 'inherit',
           cursor: enabled ? 'pointer' : 'default',
           opacity: enabled || busy ? 1 : 0.6,
@@ -203,8 +204,8 @@ export function PlanBar({ plans, chosen, accent, busy, onPeriod, onSubscribe }: 
         ) : (
           <>
             <UiIcon name="svc_vip_crown" size={28} />
-            <span style={{ fontSize: 15, fontWeight: 900 }}>{translateKey(chosen ? 'pt_subscribe' : 'pt_unavailable')}</span>
-            {chosen && chosen.priceLabel !== '' && <span style={{ fontSize: 18, fontWeight: 900 }}>{chosen.priceLabel}</span>}
+            <span style={{ fontSize: FONT.title, fontWeight: 900 }}>{translateKey(chosen ? 'pt_subscribe' : 'pt_unavailable')}</span>
+            {chosen && chosen.priceLabel !== '' && <span style={{ fontSize: FONT.heading, fontWeight: 900 }}>{chosen.priceLabel}</span>}
           </>
         )}
       </button>

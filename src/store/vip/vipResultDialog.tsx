@@ -13,6 +13,7 @@ import { playAnimation } from '../../widgets/gold';
 import { VipFramedAvatar } from './vipArt';
 import type { VipResultView } from './vipCentre';
 import { VipTierBadge } from './VipTierBadge';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function ResultDialog({ view, onPerks, onClose }: { view: VipResultView; onPerks: () => void; onClose: () => void }) {
   const t = view.tier;
@@ -40,7 +41,7 @@ function ResultDialog({ view, onPerks, onClose }: { view: VipResultView; onPerks
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: 10,
+        gap: SPACE.lg,
         color: '#FFFFFF',
       }}
     >
@@ -49,7 +50,7 @@ function ResultDialog({ view, onPerks, onClose }: { view: VipResultView; onPerks
       </VipFramedAvatar>
       <VipTierBadge level={view.level} size={26} />
       <h2 style={{ margin: 0, textAlign: 'center', color: t.accent, fontSize: 21, fontWeight: 900 }}>🎉 {view.title}</h2>
-      <p dir="auto" style={{ margin: 0, textAlign: 'center', fontSize: 13, color: '#D9CFE4' }}>
+      <p dir="auto" style={{ margin: 0, textAlign: 'center', fontSize: FONT.body, color: '#D9CFE4' }}>
         {view.subtitle}
       </p>
       {view.perks.length > 0 && (
@@ -63,10 +64,10 @@ function ResultDialog({ view, onPerks, onClose }: { view: VipResultView; onPerks
           ))}
         </div>
       )}
-      <button type="button" data-testid="vip-result-perks" onClick={onPerks} style={{ width: '100%', height: 46, borderRadius: 14, border: 0, background: t.accent, color: t.surface, font: 'inherit', fontWeight: 900 }}>
+      <button type="button" data-testid="vip-result-perks" onClick={onPerks} style={{ width: '100%', height: 46, borderRadius: RADIUS.card, border: 0, background: t.accent, color: t.surface, font: 'inherit', fontWeight: 900 }}>
         👑 {translateArabic('مزاياي — شغّل المزايا')}
       </button>
-      <button type="button" onClick={onClose} style={{ width: '100%', background: 'none', border: 0, color: '#D9CFE4', font: 'inherit', padding: 8 }}>
+      <button type="button" onClick={onClose} style={{ width: '100%', background: 'none', border: 0, color: '#D9CFE4', font: 'inherit', padding: SPACE.md }}>
         {translateArabic('تمام')}
       </button>
     </div>

@@ -16,6 +16,7 @@ import { createVipCuePlayer, type VipCuePlayer } from './vipCuePlayer';
 import type { VipCue } from '../../core/enums';
 import { vipTierName } from './vipTiers';
 import { tintTowardThemeAccent } from './themeTint';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export { tintTowardThemeAccent };
 
@@ -52,7 +53,7 @@ export function VipTierSelector({ tiers, selected, onSelect }: { tiers: readonly
   }, [key, tiers.length, index]);
   const row = selectorRowHeight(scale);
   return (
-    <div ref={list} role="group" aria-label="VIP" style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingInline: 16, paddingBlock: 7, height: row + 14, boxSizing: 'border-box', scrollbarWidth: 'none', flex: 'none' }}>
+    <div ref={list} role="group" aria-label="VIP" style={{ display: 'flex', gap: SPACE.md, overflowX: 'auto', paddingInline: SPACE.xxl, paddingBlock: 7, height: row + 14, boxSizing: 'border-box', scrollbarWidth: 'none', flex: 'none' }}>
       {tiers.map((t) => {
         const on = vipTierIdKey(t) === key;
         const name = vipTierName(t, lang);
@@ -69,15 +70,15 @@ export function VipTierSelector({ tiers, selected, onSelect }: { tiers: readonly
               flex: 'none',
               width: TIER_TILE,
               height: row,
-              padding: 6,
-              borderRadius: 16,
+              padding: SPACE.sm,
+              borderRadius: RADIUS.panel,
               background: on ? `${t.accent}21` : theme.surface,
               border: `1px solid ${t.accent}${on ? 'E6' : '33'}`,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              gap: 4,
+              gap: SPACE.xs,
               cursor: onSelect ? 'pointer' : 'default',
               color: 'inherit',
               font: 'inherit',
@@ -87,7 +88,7 @@ export function VipTierSelector({ tiers, selected, onSelect }: { tiers: readonly
             <VipArtScope>
               <ArtIconImage reference={safeVipArtRef(t.framePosterUrl ?? t.badgeUrl)} width={32} height={24} decodeCap={64} fit="contain" fallback={<span aria-hidden="true" style={{ color: t.accent, fontSize: 20, lineHeight: 1 }}>◆</span>} />
             </VipArtScope>
-            <span dir="ltr" style={{ fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', color: tintTowardThemeAccent(t.accent, theme) }}>
+            <span dir="ltr" style={{ fontSize: FONT.caption, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', color: tintTowardThemeAccent(t.accent, theme) }}>
               VIP {t.level}
             </span>
             <CornerOrnaments />

@@ -14,6 +14,7 @@ import { celebrityCardView } from './celebrityInfo';
 import { showCelebrityRequests, showCelebrityUploadForm } from './CelebritySheets';
 import { LABEL_ON_GOLD } from '../../../core/theme/tones';
 import { GIFT_SOFT_TEXT } from '../../storeLook';
+import { RADIUS, SPACE } from '../../../core/theme/scale';
 
 interface CelebrityCardProps {
   /** The "celeb_info" reply; none while it loads. */
@@ -45,7 +46,7 @@ export function CelebrityCard({ info, ctx, reload }: CelebrityCardProps) {
   const view = celebrityCardView(info);
   const ui = celebrityRoomUi(ctx, reload);
   return (
-    <div data-testid="celeb-card" style={{ ...goldPanelDecoration(14), margin: 4, marginBlockEnd: 10, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="celeb-card" style={{ ...goldPanelDecoration(14), margin: SPACE.xs, marginBlockEnd: SPACE.lg, padding: SPACE.xl, display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <p data-testid="celeb-status" dir="auto" style={{ margin: 0, fontSize: 12.5, lineHeight: 1.5, color: '#F3EAD8', textAlign: 'center' }}>
         {view.statusLine}
       </p>
@@ -60,7 +61,7 @@ export function CelebrityCard({ info, ctx, reload }: CelebrityCardProps) {
           type="button"
           data-testid="celeb-upload"
           onClick={() => showCelebrityUploadForm(info, ui)}
-          style={{ font: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 44, borderRadius: 12, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer' }}
+          style={{ font: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, minHeight: 44, borderRadius: RADIUS.control, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer' }}
         >
           <span aria-hidden="true">🎬</span>
           {view.uploadLabel}
@@ -71,7 +72,7 @@ export function CelebrityCard({ info, ctx, reload }: CelebrityCardProps) {
           type="button"
           data-testid="celeb-requests"
           onClick={() => showCelebrityRequests(view.pending, ui)}
-          style={{ font: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 44, borderRadius: 12, border: `1px solid ${BRAND_GOLD}`, background: 'transparent', color: BRAND_GOLD, fontWeight: 800, cursor: 'pointer' }}
+          style={{ font: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, minHeight: 44, borderRadius: RADIUS.control, border: `1px solid ${BRAND_GOLD}`, background: 'transparent', color: BRAND_GOLD, fontWeight: 800, cursor: 'pointer' }}
         >
           <span aria-hidden="true">📋</span>
           {view.requestsLabel}

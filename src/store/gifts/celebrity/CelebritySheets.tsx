@@ -18,6 +18,7 @@ import { CELEB_NAME_MAX, celebrityMe, celebrityUploadPrice, celebrityVideoLink }
 import { celebrityVideoButtonLabel, pickCelebrityVideo } from './celebrityVideoPick';
 import { DANGER_TONE, LABEL_ON_GOLD } from '../../../core/theme/tones';
 import { GIFT_SOFT_TEXT } from '../../storeLook';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const GREY = '#9A93A8';
 const UPLOAD_SHEET = 'celeb_upload';
@@ -28,8 +29,8 @@ interface CelebritySheetUi extends CelebrityRoomUi {
   readonly roomId: string;
 }
 
-const sheet: CSSProperties = { maxHeight: '92vh', overflowY: 'auto', paddingInline: 16, paddingBlockEnd: 16, display: 'flex', flexDirection: 'column', gap: 10 };
-const title: CSSProperties = { margin: 0, textAlign: 'center', color: BRAND_GOLD, fontSize: 15, fontWeight: 800 };
+const sheet: CSSProperties = { maxHeight: '92vh', overflowY: 'auto', paddingInline: SPACE.xxl, paddingBlockEnd: SPACE.xxl, display: 'flex', flexDirection: 'column', gap: SPACE.lg };
+const title: CSSProperties = { margin: 0, textAlign: 'center', color: BRAND_GOLD, fontSize: FONT.title, fontWeight: 800 };
 
 function closeSheet(nav: AppNavigator, name: string): void {
   if (nav.top?.options.name === name) nav.pop();
@@ -45,7 +46,7 @@ function UploadForm({ info, ui }: { info: JsonMap; ui: CelebritySheetUi }) {
       <div data-testid="celeb-upload-form" style={sheet}>
         <SheetGrabber />
         <h2 style={title}>{`⭐ ${translateArabic('هديتك الخاصة بالمشاهير')}`}</h2>
-        <label htmlFor={fieldId} style={{ fontSize: 12, color: GIFT_SOFT_TEXT }}>
+        <label htmlFor={fieldId} style={{ fontSize: FONT.small, color: GIFT_SOFT_TEXT }}>
           {translateArabic('اسم الهدية')}
         </label>
         <input
@@ -55,7 +56,7 @@ function UploadForm({ info, ui }: { info: JsonMap; ui: CelebritySheetUi }) {
           value={form.name}
           maxLength={CELEB_NAME_MAX}
           onChange={(e) => form.setName(e.target.value)}
-          style={{ font: 'inherit', fontSize: 14, color: '#FFFFFF', background: 'rgba(255,255,255,0.06)', border: '1px solid rgba(234,199,137,0.4)', borderRadius: 10, paddingInline: 12, paddingBlock: 10 }}
+          style={{ font: 'inherit', fontSize: FONT.label, color: '#FFFFFF', background: 'rgba(255,255,255,0.06)', border: '1px solid rgba(234,199,137,0.4)', borderRadius: RADIUS.small, paddingInline: SPACE.xl, paddingBlock: SPACE.lg }}
         />
         <div style={{ fontSize: 12.5, color: '#E6DEF0' }}>
           <div>
@@ -70,7 +71,7 @@ function UploadForm({ info, ui }: { info: JsonMap; ui: CelebritySheetUi }) {
           data-testid="celeb-pick"
           disabled={form.busy}
           onClick={() => void pickCelebrityVideo(form)}
-          style={{ font: 'inherit', minHeight: 44, borderRadius: 12, border: `1px solid ${BRAND_GOLD}`, background: 'transparent', color: BRAND_GOLD, fontWeight: 700, cursor: 'pointer', opacity: form.busy ? 0.5 : 1 }}
+          style={{ font: 'inherit', minHeight: 44, borderRadius: RADIUS.control, border: `1px solid ${BRAND_GOLD}`, background: 'transparent', color: BRAND_GOLD, fontWeight: 700, cursor: 'pointer', opacity: form.busy ? 0.5 : 1 }}
         >
           <span aria-hidden="true">🎞️ </span>
           {celebrityVideoButtonLabel(form)}
@@ -82,7 +83,7 @@ function UploadForm({ info, ui }: { info: JsonMap; ui: CelebritySheetUi }) {
           disabled={!form.canSubmit}
           aria-busy={form.busy}
           onClick={() => void form.submit()}
-          style={{ font: 'inherit', minHeight: 46, borderRadius: 12, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 900, cursor: form.canSubmit ? 'pointer' : 'default', opacity: form.canSubmit || form.busy ? 1 : 0.45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ font: 'inherit', minHeight: 46, borderRadius: RADIUS.control, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 900, cursor: form.canSubmit ? 'pointer' : 'default', opacity: form.canSubmit || form.busy ? 1 : 0.45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           {form.busy ? <Spinner size={20} colour={LABEL_ON_GOLD} label={translateArabic('ارفع وابعت للموافقة')} /> : translateArabic('ارفع وابعت للموافقة')}
         </button>
@@ -98,12 +99,12 @@ export function showCelebrityUploadForm(info: JsonMap, ui: CelebritySheetUi): vo
 function RequestCard({ request, requests }: { request: JsonMap; requests: CelebrityRequests }) {
   const busy = requests.isDeciding(request);
   const link = celebrityVideoLink(request['video'], apiServerBase());
-  const small: CSSProperties = { font: 'inherit', minHeight: 36, borderRadius: 10, border: 'none', paddingInline: 14, color: '#FFFFFF', fontWeight: 800, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.55 : 1 };
+  const small: CSSProperties = { font: 'inherit', minHeight: 36, borderRadius: RADIUS.small, border: 'none', paddingInline: 14, color: '#FFFFFF', fontWeight: 800, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.55 : 1 };
   return (
-    <li data-request={asText(request['id'])} style={{ ...goldPanelDecoration(12), listStyle: 'none', padding: 10, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <strong dir="auto" style={{ color: '#FFFFFF', fontSize: 13 }}>{`#${asText(request['id'])} · ${asText(request['name'])}`}</strong>
-      <span dir="auto" style={{ color: GREY, fontSize: 11 }}>{`${asText(request['user_name'])} (${asText(request['user'])}) · ${asText(request['room_name'])} (${asText(request['room'])})`}</span>
-      <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginBlockStart: 4 }}>
+    <li data-request={asText(request['id'])} style={{ ...goldPanelDecoration(12), listStyle: 'none', padding: SPACE.lg, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
+      <strong dir="auto" style={{ color: '#FFFFFF', fontSize: FONT.body }}>{`#${asText(request['id'])} · ${asText(request['name'])}`}</strong>
+      <span dir="auto" style={{ color: GREY, fontSize: FONT.caption }}>{`${asText(request['user_name'])} (${asText(request['user'])}) · ${asText(request['room_name'])} (${asText(request['room'])})`}</span>
+      <div style={{ display: 'flex', gap: SPACE.md, alignItems: 'center', marginBlockStart: SPACE.xs }}>
         <button type="button" disabled={link === undefined} onClick={() => link !== undefined && openPayloadRoute(`url:${link}`)} style={{ ...small, background: 'transparent', color: BRAND_GOLD, opacity: link === undefined ? 0.4 : 1, cursor: link === undefined ? 'default' : 'pointer' }}>
           <span aria-hidden="true">▶ </span>
           {translateArabic('شوف')}
@@ -130,7 +131,7 @@ function RequestsSheet({ pending, ui }: { pending: readonly JsonMap[]; ui: Celeb
         {requests.list.length === 0 ? (
           <p style={{ margin: 0, textAlign: 'center', color: GREY }}>{translateArabic('ما في طلبات')}</p>
         ) : (
-          <ul style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8, maxHeight: '70vh', overflowY: 'auto' }}>
+          <ul style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: SPACE.md, maxHeight: '70vh', overflowY: 'auto' }}>
             {requests.list.map((r, i) => (
               <RequestCard key={`${asText(r['id'])}:${i}`} request={r} requests={requests} />
             ))}

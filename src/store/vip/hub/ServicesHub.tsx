@@ -30,6 +30,7 @@ import { fetchServiceState } from '../serviceState';
 import { showPinkExchangeSheet } from './pinkExchangeSheet';
 import { pinkStatusText, ServicesHubState, vipAdStatusText, vipStatusText, zodiacStatusText, type HubPage, type ServicesHubData, type ServicesHubUi } from './servicesHub';
 import { POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
+import { FONT, SPACE } from '../../../core/theme/scale';
 
 const BROWN = '#785122';
 
@@ -87,11 +88,11 @@ function ServiceCard({ glyph, title, subtitle, status, statusColour, accent, tes
   const rtl = useIsRtl();
   const pill = theme.light ? blendColors(statusColour, theme.text, 0.5) : statusColour;
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ ...accentCardDecoration({ accent }), display: 'flex', alignItems: 'center', gap: 11, width: '100%', padding: 14, marginBottom: 12, color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}>
+    <button type="button" data-testid={testId} onClick={onTap} style={{ ...accentCardDecoration({ accent }), display: 'flex', alignItems: 'center', gap: 11, width: '100%', padding: 14, marginBottom: SPACE.xl, color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}>
       <ServiceIconBadge iconKey={ICON_KEYS[glyph] ?? 'services'} glyph={glyph} size={38} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <span style={{ fontSize: 14.5, fontWeight: 900 }}>{title}</span>
-        <span style={{ marginTop: 2, fontSize: 11, lineHeight: 1.4, color: theme.mutedText }}>{subtitle}</span>
+        <span style={{ marginTop: 2, fontSize: FONT.caption, lineHeight: 1.4, color: theme.mutedText }}>{subtitle}</span>
         <span data-part="status" dir="auto" style={{ marginTop: 5, fontSize: 9.5, fontWeight: 700, color: pill, background: withOpacity(statusColour, 0.13), borderRadius: 20, padding: '2px 9px' }}>
           {status}
         </span>
@@ -130,7 +131,7 @@ export function ServicesHub() {
     <PullToRefresh onRefresh={() => c.load()}>
       <div style={{ padding: '14px 12px 40px 14px' }}>
         <div data-testid="svc-balance" style={{ display: 'flex', justifyContent: 'center' }}>
-          <SlideSwapText text={`${translateArabic('رصيدك')}: ${balance} 🪙`} align="center" style={{ fontSize: 13, fontWeight: 900, color: theme.light ? BROWN : GOLD }} />
+          <SlideSwapText text={`${translateArabic('رصيدك')}: ${balance} 🪙`} align="center" style={{ fontSize: FONT.body, fontWeight: 900, color: theme.light ? BROWN : GOLD }} />
         </div>
         <div style={{ height: 14 }} />
         <ServiceCard
@@ -192,7 +193,7 @@ export function ServicesHub() {
     <AppPageScaffold
       safeBottom
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '6px 16px 4px 6px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, padding: '6px 16px 4px 6px' }}>
           <BackButton onTap={() => pop()} size={24} />
           <h1 style={{ margin: 0, fontSize: 16, fontWeight: 900 }}>{translateArabic('🌟 الخدمات')}</h1>
         </div>

@@ -8,10 +8,11 @@ import { useAppTheme } from '../../../core/theme/useAppTheme';
 import { SheetFrame } from '../../../widgets/cards/cards';
 import { SheetGrabber } from '../../../widgets/sheets/actionSheet';
 import { pinkTokens } from './servicesHub';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 type PinkSheetChoice = 'exchange' | 'owner';
 
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '12px 14px', border: 0, borderRadius: 16, background: 'rgba(255,255,255,0.06)', color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' };
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: '12px 14px', border: 0, borderRadius: RADIUS.panel, background: 'rgba(255,255,255,0.06)', color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' };
 
 function SheetRow({ glyph, title, subtitle, onTap, testId }: { glyph: string; title: string; subtitle: string; onTap: () => void; testId: string }) {
   const theme = useAppTheme();
@@ -21,7 +22,7 @@ function SheetRow({ glyph, title, subtitle, onTap, testId }: { glyph: string; ti
         {glyph}
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <span style={{ fontSize: 14, fontWeight: 800 }}>{title}</span>
+        <span style={{ fontSize: FONT.label, fontWeight: 800 }}>{title}</span>
         <span dir="auto" style={{ fontSize: 11.5, color: theme.mutedText }}>
           {subtitle}
         </span>
@@ -36,13 +37,13 @@ function PinkExchangeSheet({ gems, rate }: { gems: number; rate: number }) {
   const tokens = pinkTokens(gems, rate);
   return (
     <SheetFrame>
-      <div data-testid="pink-sheet" style={{ padding: '10px 14px', paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, borderRadius: '22px 22px 0 0' }}>
+      <div data-testid="pink-sheet" style={{ padding: '10px 14px', paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, borderRadius: '22px 22px 0 0' }}>
         <SheetGrabber />
-        <h2 style={{ margin: 0, fontSize: 15, fontWeight: 700 }}>{translateArabic('💎 استبدال الجواهر الوردية')}</h2>
-        <span style={{ fontSize: 12, color: theme.mutedText }}>
+        <h2 style={{ margin: 0, fontSize: FONT.title, fontWeight: 700 }}>{translateArabic('💎 استبدال الجواهر الوردية')}</h2>
+        <span style={{ fontSize: FONT.small, color: theme.mutedText }}>
           {translateArabic('رصيدك')}: {gems} 💎
         </span>
-        <p style={{ margin: '0 20px', fontSize: 11, lineHeight: 1.6, textAlign: 'center' }}>
+        <p style={{ margin: '0 20px', fontSize: FONT.caption, lineHeight: 1.6, textAlign: 'center' }}>
           {translateArabic('جواهرك الوردية تُكتسب وتُستبدل داخل وكالة غرفتك. الاستبدال بالتوكن فوري هنا، وللمال الحقيقي تواصل مع مالك البرنامج.')}
         </p>
         <SheetRow

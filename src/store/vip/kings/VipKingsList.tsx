@@ -17,10 +17,11 @@ import { VipMessagePanel } from '../vipCentreBody';
 import { VipFramedAvatar, VipTierTag } from '../vipArt';
 import { VipKingsListState, type VipKing } from './vipKings';
 import { VIP_CREAM, VIP_PAGE } from '../../storeLook';
+import { FONT, SPACE } from '../../../core/theme/scale';
 
 const MUTED = '#CEBFD6';
 
-const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: 12, marginBottom: 12, border: 0, borderRadius: 24, background: '#24172D', color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: SPACE.xl, marginBottom: SPACE.xl, border: 0, borderRadius: 24, background: '#24172D', color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' };
 const clamp2: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' };
 
 function PersonIcon() {
@@ -48,13 +49,13 @@ function KingRow({ king, rtl, onOpen }: { king: VipKing; rtl: boolean; onOpen: (
       <VipFramedAvatar tier={VIP_ROYAL} size={86}>
         {king.avatar !== undefined ? <RemoteImageView url={king.avatar} cacheWidth={172} fit="cover" errorWidget={<PersonIcon />} style={{ width: '100%', height: '100%' }} /> : <PersonIcon />}
       </VipFramedAvatar>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 6 }}>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: SPACE.sm }}>
         <span dir="auto" style={{ ...clamp2, color: '#FFD484', fontSize: 17, fontWeight: 700 }}>
           {king.name}
         </span>
         <VipTierTag tier={VIP_ROYAL} />
         {king.royalLabel !== undefined && (
-          <span dir="auto" style={{ ...clamp2, color: MUTED, fontSize: 12 }}>
+          <span dir="auto" style={{ ...clamp2, color: MUTED, fontSize: FONT.small }}>
             {king.royalLabel}
           </span>
         )}
@@ -98,7 +99,7 @@ export function VipKingsList({ loader, onOpen }: VipKingsListProps) {
     );
   } else if (kings.length > 0) {
     content = (
-      <div style={{ padding: 16 }}>
+      <div style={{ padding: SPACE.xxl }}>
         {kings.map((k, i) => (
           <KingRow key={`${k.id}-${i}`} king={k} rtl={rtl} onOpen={onOpen} />
         ))}
@@ -113,9 +114,9 @@ export function VipKingsList({ loader, onOpen }: VipKingsListProps) {
       allowLiveTheme
       backgroundColor={VIP_PAGE}
       appBar={
-        <div dir={rtl ? 'rtl' : 'ltr'} style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '6px 16px 4px 6px', background: VIP_PAGE, color: VIP_CREAM }}>
+        <div dir={rtl ? 'rtl' : 'ltr'} style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, padding: '6px 16px 4px 6px', background: VIP_PAGE, color: VIP_CREAM }}>
           <BackButton label={translateKey('p2_back')} onTap={() => pop()} size={24} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>{translateKey('vip_kings')}</h1>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900 }}>{translateKey('vip_kings')}</h1>
         </div>
       }
       body={
