@@ -13,6 +13,7 @@ import { FeedFollowButton } from './feedBits';
 import type { TrendingRoom } from './roomsHomeData';
 import type { RoomsHomeSection } from './roomsHomeState';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 export function RoomsSectionSwitcher({ current, onChange }: { current: RoomsHomeSection; onChange: (s: RoomsHomeSection) => void }) {
   const theme = useAppTheme();
@@ -33,7 +34,7 @@ export function RoomsSectionSwitcher({ current, onChange }: { current: RoomsHome
           padding: 0,
           borderRadius: 19,
           cursor: 'pointer',
-          fontSize: 14,
+          fontSize: FONT.label,
           fontWeight: 900,
           whiteSpace: 'nowrap',
           color: on ? GOLD : theme.text,
@@ -47,7 +48,7 @@ export function RoomsSectionSwitcher({ current, onChange }: { current: RoomsHome
     );
   };
   return (
-    <div style={{ display: 'flex', gap: 6, flex: 1, minWidth: 0 }}>
+    <div style={{ display: 'flex', gap: SPACE.sm, flex: 1, minWidth: 0 }}>
       {button('recommended', translateKey('pt_recommended'))}
       {button('following', translateKey('pt_me'))}
     </div>
@@ -73,15 +74,15 @@ export function FollowedRoomsView({
   const theme = useAppTheme();
   const dpr = devicePixelRatioOrDefault();
   const meetingRoom = (
-    <div style={{ width: 66, height: 66, borderRadius: 14, background: withOpacity(GOLD, 0.15), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+    <div style={{ width: 66, height: 66, borderRadius: RADIUS.card, background: withOpacity(GOLD, 0.15), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
       <AppIcon name="enter_room" size={34} fallback={<span style={{ fontSize: 28 }}>🚪</span>} />
     </div>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="followed-rooms">
+    <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg }} data-testid="followed-rooms">
       <RoomsSectionSwitcher current="following" onChange={onSectionChange} />
       {rooms.length === 0 ? (
-        <ThemedCard style={{ marginTop: 40, padding: 24, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        <ThemedCard style={{ marginTop: 40, padding: 24, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
           <span aria-hidden="true" style={{ fontSize: 48, color: GOLD, lineHeight: 1 }}>
             ♡
           </span>
@@ -90,10 +91,10 @@ export function FollowedRoomsView({
         </ThemedCard>
       ) : (
         rooms.map((r) => (
-          <ThemedCard key={r.id} style={{ padding: 10, display: 'flex', alignItems: 'center', gap: 10 }}>
-            <div role="button" tabIndex={0} onClick={() => onOpenRoom(r.id)} style={{ cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 10, flex: 1, minWidth: 0 }} data-testid={`followed-${r.id}`}>
+          <ThemedCard key={r.id} style={{ padding: SPACE.lg, display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
+            <div role="button" tabIndex={0} onClick={() => onOpenRoom(r.id)} style={{ cursor: 'pointer', display: 'flex', alignItems: 'center', gap: SPACE.lg, flex: 1, minWidth: 0 }} data-testid={`followed-${r.id}`}>
               {r.cover ? (
-                <RemoteImageView url={r.cover} cacheWidth={Math.ceil(66 * dpr)} fit="cover" animate={false} placeholder={meetingRoom} errorWidget={meetingRoom} style={{ width: 66, height: 66, borderRadius: 14, flex: 'none' }} />
+                <RemoteImageView url={r.cover} cacheWidth={Math.ceil(66 * dpr)} fit="cover" animate={false} placeholder={meetingRoom} errorWidget={meetingRoom} style={{ width: 66, height: 66, borderRadius: RADIUS.card, flex: 'none' }} />
               ) : (
                 meetingRoom
               )}
@@ -101,7 +102,7 @@ export function FollowedRoomsView({
                 <div dir="auto" style={{ fontWeight: 900, color: GOLD, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
                   {r.name}
                 </div>
-                <div style={{ fontSize: 12, color: theme.mutedText }}>
+                <div style={{ fontSize: FONT.small, color: theme.mutedText }}>
                   <span dir="ltr">{formatThousands(r.score)}</span> {translateKey('pt_tokens')}
                 </div>
               </div>

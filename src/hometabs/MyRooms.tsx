@@ -28,6 +28,7 @@ import { MyRoomsPageState, ownRoomsForDoor, type MyRoomsSegment } from './myRoom
 import { Spinner } from '../widgets/PullToRefresh';
 import { ResourceView } from '../widgets/ResourceView';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const PINK = '#E85D9A';
 const DARK_BROWN = '#3A2A0C';
@@ -65,9 +66,9 @@ function SegmentButton({ selected, label, count, onTap }: { selected: boolean; l
       style={{
         flex: 1,
         minWidth: 0,
-        paddingBlock: 10,
+        paddingBlock: SPACE.lg,
         border: 'none',
-        borderRadius: 14,
+        borderRadius: RADIUS.card,
         cursor: 'pointer',
         fontSize: 13.5,
         fontWeight: 900,
@@ -82,7 +83,7 @@ function SegmentButton({ selected, label, count, onTap }: { selected: boolean; l
   );
 }
 
-const emptyText: CSSProperties = { fontSize: 13, lineHeight: 1.6, textAlign: 'center' };
+const emptyText: CSSProperties = { fontSize: FONT.body, lineHeight: 1.6, textAlign: 'center' };
 
 /** The sheet's content: own and followed rooms in two segments. */
 function MyRoomsPage({ initialSegment, createAction }: { initialSegment: MyRoomsSegment; createAction: () => void }) {
@@ -112,14 +113,14 @@ function MyRoomsPage({ initialSegment, createAction }: { initialSegment: MyRooms
             style={{
               display: 'inline-flex',
               alignItems: 'center',
-              gap: 6,
+              gap: SPACE.sm,
               padding: '12px 22px',
               border: 'none',
-              borderRadius: 14,
+              borderRadius: RADIUS.card,
               cursor: 'pointer',
               background: `linear-gradient(to right, ${GOLD}, #F6DFA8)`,
               color: DARK_BROWN,
-              fontSize: 14,
+              fontSize: FONT.label,
               fontWeight: 900,
             }}
           >
@@ -137,7 +138,7 @@ function MyRoomsPage({ initialSegment, createAction }: { initialSegment: MyRooms
       );
     }
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid={`my-rooms-list-${state.segment}`}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }} data-testid={`my-rooms-list-${state.segment}`}>
         {rooms.map((r, i) => {
           const id = asText(r['id']);
           return <RoomListCard key={`${id}-${i}`} summary={myRoomSummary(r, open.some((e) => e.roomId === id))} onTap={() => enter(r)} />;
@@ -150,12 +151,12 @@ function MyRoomsPage({ initialSegment, createAction }: { initialSegment: MyRooms
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, padding: '10px 14px 14px', paddingBottom: 'max(14px, env(safe-area-inset-bottom, 0px))' }}>
         <SheetHandle />
         <div style={{ height: 12 }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <AppIcon name="home" size={30} fallback={<span style={{ fontSize: 24 }}>🏠</span>} />
           <span style={{ fontSize: 17, fontWeight: 900, color: GOLD }}>{translateArabic('غرفي')}</span>
         </div>
         <div style={{ height: 12 }} />
-        <div style={{ ...roundedCardDecoration({ radius: 18, theme }), padding: 4, display: 'flex', gap: 4 }}>
+        <div style={{ ...roundedCardDecoration({ radius: 18, theme }), padding: SPACE.xs, display: 'flex', gap: SPACE.xs }}>
           <SegmentButton selected={state.segment === 0} label={translateArabic('🏠 غرفي')} count={state.ownRooms.data?.length ?? 0} onTap={() => state.setSegment(0)} />
           <SegmentButton selected={state.segment === 1} label={translateArabic('❤️ بتابعها')} count={state.followedRooms.data?.length ?? 0} onTap={() => state.setSegment(1)} />
         </div>
@@ -196,15 +197,15 @@ function DoorPicker({ rooms }: { rooms: readonly JsonMap[] }) {
       <div style={{ padding: '10px 14px 14px', paddingBottom: 'max(14px, env(safe-area-inset-bottom, 0px))', overflowY: 'auto' }}>
         <SheetHandle />
         <div style={{ height: 10 }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
           <AppIcon name="enter_room" size={24} fallback={<span style={{ fontSize: 20 }}>🚪</span>} />
           <span style={{ fontSize: 16, fontWeight: 900, color: GOLD }}>{translateArabic('غرفي')}</span>
         </div>
         <div style={{ height: 3 }} />
-        <div style={{ fontSize: 12, color: theme.mutedText }}>{translateArabic('الغرف يلي إنت مالكها الأساسي')}</div>
+        <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateArabic('الغرف يلي إنت مالكها الأساسي')}</div>
         <div style={{ height: 8 }} />
         {rooms.map((r, i) => (
-          <div key={`${asText(r['id'])}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 8, marginBottom: 7, borderRadius: 14, background: withOpacity(theme.text, 0.05) }}>
+          <div key={`${asText(r['id'])}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: SPACE.md, marginBottom: 7, borderRadius: RADIUS.card, background: withOpacity(theme.text, 0.05) }}>
             <RoomPicture room={r} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <div dir="auto" style={{ fontSize: 13.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -214,7 +215,7 @@ function DoorPicker({ rooms }: { rooms: readonly JsonMap[] }) {
                 🆔 {asText(r['id'])}
               </div>
             </div>
-            <GoldFilledButton label={translateArabic('دخول')} onPress={() => pop(r)} style={{ minHeight: 36, paddingInline: 16 }} />
+            <GoldFilledButton label={translateArabic('دخول')} onPress={() => pop(r)} style={{ minHeight: 36, paddingInline: SPACE.xxl }} />
           </div>
         ))}
       </div>

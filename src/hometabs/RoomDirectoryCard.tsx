@@ -33,6 +33,7 @@ import { boostPrice, buildRoomSummary, canManageRoom } from './roomSummary';
 import type { RoomsSegment } from './roomsHomeState';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { formatThousands } from '../widgets/formats';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const GREEN = '#2FBF71';
 const TEAL = '#26A69A';
@@ -75,7 +76,7 @@ function BoostDialog({ question }: { question: string }) {
     <GoldDialogFrame
       title={translateArabic('رفع ترتيب الغرفة ⬆️')}
       content={
-        <div dir={currentLanguageDir()} style={{ fontSize: 15, fontWeight: 700 }}>
+        <div dir={currentLanguageDir()} style={{ fontSize: FONT.title, fontWeight: 700 }}>
           {question}
         </div>
       }
@@ -153,20 +154,20 @@ function WhoIsInsideBody({ roomId }: { roomId: string }) {
   const members = asMapList(s.reply['members']);
   return (
     <div data-part="who-list">
-      <div style={{ fontSize: 12, fontWeight: 800, color: GREEN, marginBottom: 8 }}>
+      <div style={{ fontSize: FONT.small, fontWeight: 800, color: GREEN, marginBottom: SPACE.md }}>
         <span dir="ltr">👥 {count}</span> {translateArabic('متواجد')}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: '40dvh', overflowY: 'auto' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md, maxHeight: '40dvh', overflowY: 'auto' }}>
         {members.map((m, i) => {
           const role = roomRoleWord(asText(m['role'], 'visitor'));
           const name = asText(m['name']);
           return (
-            <div key={`${asText(m['id'])}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <div key={`${asText(m['id'])}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
               <UserAvatar size={34} avatarUrl={asText(m['avatar'])} avatar2Url={asText(m['avatar2'])} name={name} colourKey={asText(m['id'])} />
               <span dir="auto" style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 700 }}>
                 {name !== '' ? name : translateArabic('؟')}
               </span>
-              <span style={{ fontSize: 12, fontWeight: 800, color: role.color ?? theme.mutedText }}>{role.word}</span>
+              <span style={{ fontSize: FONT.small, fontWeight: 800, color: role.color ?? theme.mutedText }}>{role.word}</span>
             </div>
           );
         })}
@@ -180,7 +181,7 @@ function WhoIsInsideDialog({ roomId, name }: { roomId: string; name: string }) {
   return (
     <GoldDialogFrame
       title={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, minWidth: 0 }}>
           <span aria-hidden="true">👥</span>
           <span dir={currentLanguageDir()} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
             {translateArabic('الموجودون في')} {isolateText(name)}
@@ -231,18 +232,18 @@ function MenuRowButton({ row, close }: { row: MenuRow; close: () => void }) {
         alignItems: 'center',
         width: '100%',
         minHeight: 50,
-        paddingInline: 16,
+        paddingInline: SPACE.xxl,
         border: 'none',
-        borderRadius: 14,
+        borderRadius: RADIUS.card,
         background: withOpacity(theme.text, 0.04),
         color: theme.text,
         cursor: 'pointer',
-        fontSize: 15,
+        fontSize: FONT.title,
         fontWeight: 800,
         textAlign: 'start',
       }}
     >
-      <EmojiIconText iconName={row.icon} text={row.text} style={{ fontSize: 15, fontWeight: 800 }} />
+      <EmojiIconText iconName={row.icon} text={row.text} style={{ fontSize: FONT.title, fontWeight: 800 }} />
     </button>
   );
 }
@@ -259,13 +260,13 @@ function MenuHeader({ room }: { room: JsonMap }) {
       <UserAvatar size={46} avatarUrl={cover} name={name} colourKey={asText(room['id'])} />
     );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 10 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, paddingBlock: SPACE.lg }}>
       <div style={{ width: 46, height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>{avatar}</div>
       <div style={{ minWidth: 0 }}>
         <div dir="auto" style={{ fontSize: 16, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-dialog-title="">
           {name}
         </div>
-        <div dir="ltr" style={{ fontSize: 12, color: theme.mutedText, textAlign: 'start' }}>
+        <div dir="ltr" style={{ fontSize: FONT.small, color: theme.mutedText, textAlign: 'start' }}>
           {asText(room['id'])}
         </div>
       </div>
@@ -280,7 +281,7 @@ function RoomMenuSheet({ room, rows }: { room: JsonMap; rows: readonly MenuRow[]
       <div style={{ overflowY: 'auto', padding: '10px 14px 8px' }}>
         <SheetHandle />
         <MenuHeader room={room} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
           {rows.map((r) => (
             <MenuRowButton key={r.key} row={r} close={() => pop()} />
           ))}
@@ -359,9 +360,9 @@ export function RoomDirectoryCard({ room, large = false, onChanged }: { room: Js
 /** The line over the rooms the user is in. */
 export function InRoomBanner() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingBlock: 6 }} data-testid="in-room-banner">
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, paddingBlock: SPACE.sm }} data-testid="in-room-banner">
       <PulsingDot size={9} />
-      <span style={{ fontSize: 14, fontWeight: 800, color: GREEN }}>{translateArabic('أنت الآن داخل هذه الغرفة')}</span>
+      <span style={{ fontSize: FONT.label, fontWeight: 800, color: GREEN }}>{translateArabic('أنت الآن داخل هذه الغرفة')}</span>
     </div>
   );
 }
@@ -378,7 +379,7 @@ function SegmentButton({ selected, icon, label, count, onTap, fallback }: { sele
     gap: 0,
     paddingBlock: 9,
     border: 'none',
-    borderRadius: 16,
+    borderRadius: RADIUS.panel,
     cursor: 'pointer',
     color: selected ? '#3A2A0C' : theme.text,
     background: selected ? `linear-gradient(to right, ${GOLD}, #F6DFA8)` : 'transparent',
@@ -387,11 +388,11 @@ function SegmentButton({ selected, icon, label, count, onTap, fallback }: { sele
   };
   return (
     <button type="button" style={style} onClick={onTap} aria-pressed={selected} data-segment={icon === 'agency' ? 'ag' : 'rm'}>
-      <AppIcon name={icon} size={20} fallback={<span style={{ fontSize: 15 }}>{fallback}</span>} />
+      <AppIcon name={icon} size={20} fallback={<span style={{ fontSize: FONT.title }}>{fallback}</span>} />
       <span style={{ width: 6, flex: 'none' }} />
       <span style={{ fontSize: 13.5, fontWeight: selected ? 900 : 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{label}</span>
       <span style={{ width: 5, flex: 'none' }} />
-      <span dir="ltr" style={{ fontSize: 11, fontWeight: 800, paddingInline: 7, paddingBlock: 1, borderRadius: 9, background: withOpacity(selected ? '#000000' : theme.text, 0.1), flex: 'none' }}>
+      <span dir="ltr" style={{ fontSize: FONT.caption, fontWeight: 800, paddingInline: 7, paddingBlock: 1, borderRadius: 9, background: withOpacity(selected ? '#000000' : theme.text, 0.1), flex: 'none' }}>
         {count}
       </span>
     </button>
@@ -401,7 +402,7 @@ function SegmentButton({ selected, icon, label, count, onTap, fallback }: { sele
 /** The two-way switch between agencies ("ag") and rooms ("rm"). */
 export function RoomsSegmentSwitch({ selected, agencies, rooms, onChange }: { selected: RoomsSegment; agencies: number; rooms: number; onChange: (s: RoomsSegment) => void }) {
   return (
-    <div style={{ display: 'flex', gap: 4, padding: 3, borderRadius: 18, border: `1px solid ${withOpacity(GOLD, 0.7)}` }} data-testid="rooms-segments">
+    <div style={{ display: 'flex', gap: SPACE.xs, padding: 3, borderRadius: 18, border: `1px solid ${withOpacity(GOLD, 0.7)}` }} data-testid="rooms-segments">
       <SegmentButton selected={selected === 'ag'} icon="agency" fallback="🏢" label={translateArabic('الوكالات')} count={agencies} onTap={() => onChange('ag')} />
       <SegmentButton selected={selected === 'rm'} icon="rooms" fallback="🎙️" label={translateArabic('الغرف')} count={rooms} onTap={() => onChange('rm')} />
     </div>

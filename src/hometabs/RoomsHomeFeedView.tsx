@@ -12,6 +12,7 @@ import type { RoomsHomeArt, RoomsHomeData } from './roomsHomeData';
 import { TrendingRoomsSection } from './TrendingRooms';
 import { TopSupportersSection } from './TopSupporters';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import { SPACE } from '../core/theme/scale';
 
 function CountryFilterBar({ countries, selected, onSelect }: { countries: readonly string[]; selected: string; onSelect: (code: string) => void }) {
   const theme = useAppTheme();
@@ -34,7 +35,7 @@ function CountryFilterBar({ countries, selected, onSelect }: { countries: readon
               alignItems: 'center',
               gap: 5,
               height: 34,
-              paddingInline: 12,
+              paddingInline: SPACE.xl,
               borderRadius: 17,
               cursor: 'pointer',
               color: theme.text,
@@ -67,9 +68,9 @@ export function RoomsHomeSkeleton() {
     <div aria-hidden="true" data-testid="rooms-feed-skeleton">
       {block({ height: 128, borderRadius: 22 })}
       <div style={{ height: 22 }} />
-      <div style={{ display: 'flex', gap: 8 }}>{[0, 1, 2].map((i) => block({ flex: 1, height: 180, borderRadius: 18 }, i))}</div>
+      <div style={{ display: 'flex', gap: SPACE.md }}>{[0, 1, 2].map((i) => block({ flex: 1, height: 180, borderRadius: 18 }, i))}</div>
       <div style={{ height: 18 }} />
-      <div style={{ display: 'flex', gap: 8, justifyContent: 'space-between' }}>{[0, 1, 2, 3].map((i) => block({ width: 88, height: 88, borderRadius: 44, flex: 'none' }, i))}</div>
+      <div style={{ display: 'flex', gap: SPACE.md, justifyContent: 'space-between' }}>{[0, 1, 2, 3].map((i) => block({ width: 88, height: 88, borderRadius: 44, flex: 'none' }, i))}</div>
     </div>
   );
 }

@@ -29,6 +29,7 @@ import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { ElitePassEntryButton } from '../pass';
 import { roundedCardDecoration } from '../widgets/cards/cardDecoration';
 import { ResourceFallback } from '../widgets/ResourceView';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 
 const squareButton: CSSProperties = {
@@ -37,7 +38,7 @@ const squareButton: CSSProperties = {
   flex: 'none',
   padding: 0,
   border: 'none',
-  borderRadius: 14,
+  borderRadius: RADIUS.card,
   background: 'transparent',
   cursor: 'pointer',
   display: 'flex',
@@ -51,14 +52,14 @@ function SupportRoomCard() {
   return (
     <div
       data-testid="support-room-card"
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 20, background: withOpacity(theme.surface, 0.9), border: `1px solid ${withOpacity(GOLD, 0.45)}`, color: theme.text }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: SPACE.xl, borderRadius: 20, background: withOpacity(theme.surface, 0.9), border: `1px solid ${withOpacity(GOLD, 0.45)}`, color: theme.text }}
     >
-      <div style={{ width: 52, height: 52, borderRadius: 16, flex: 'none', background: withOpacity(GOLD, 0.16), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: 52, height: 52, borderRadius: RADIUS.panel, flex: 'none', background: withOpacity(GOLD, 0.16), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AppIcon name="headset" size={32} fallback={<span style={{ fontSize: 26 }}>🛟</span>} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <div style={{ fontSize: 14.5, fontWeight: 900 }}>{title}</div>
-        <div style={{ fontSize: 12, color: theme.mutedText }}>{translateArabic('فريق فازو هنا لمساعدتك في أي وقت')}</div>
+        <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateArabic('فريق فازو هنا لمساعدتك في أي وقت')}</div>
         <EmojiIconText iconName="room_id" text={`🆔 ${SUPPORT_ROOM_ID}`} dir="ltr" style={{ fontSize: 11.5, color: theme.mutedText, textAlign: 'start' }} />
       </div>
       <button
@@ -66,7 +67,7 @@ function SupportRoomCard() {
         onClick={() => openRoom(SUPPORT_ROOM_ID, title)}
         data-testid="support-room-enter"
         className="vz-hit44"
-        style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', gap: 5, minHeight: 36, paddingInline: 14, border: 'none', borderRadius: 18, cursor: 'pointer', background: GOLD, color: '#2A1E08', fontSize: 13, fontWeight: 900 }}
+        style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', gap: 5, minHeight: 36, paddingInline: 14, border: 'none', borderRadius: 18, cursor: 'pointer', background: GOLD, color: '#2A1E08', fontSize: FONT.body, fontWeight: 900 }}
       >
         <AppIcon name="enter_room" size={18} fallback={<span aria-hidden="true">➜</span>} />
         {translateArabic('دخول')}
@@ -78,9 +79,9 @@ function SupportRoomCard() {
 function ErrorView({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, color: theme.text }} data-testid="rooms-error">
-      <div style={{ fontSize: 15, fontWeight: 900 }}>{translateArabic('تعذّر تحميل الغرف')}</div>
-      <button type="button" onClick={onRetry} style={{ border: 'none', background: 'transparent', color: GOLD, fontSize: 14, fontWeight: 800, cursor: 'pointer', padding: 8 }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, color: theme.text }} data-testid="rooms-error">
+      <div style={{ fontSize: FONT.title, fontWeight: 900 }}>{translateArabic('تعذّر تحميل الغرف')}</div>
+      <button type="button" onClick={onRetry} style={{ border: 'none', background: 'transparent', color: GOLD, fontSize: FONT.label, fontWeight: 800, cursor: 'pointer', padding: SPACE.md }}>
         {translateArabic('إعادة المحاولة')}
       </button>
     </div>
@@ -110,8 +111,8 @@ function MainView({ state }: { state: RoomsHomeState }) {
   const feed = state.feedForView();
   return (
     <PullToRefresh onRefresh={() => state.load(true)} testId="rooms-scroll">
-      <div style={{ padding: '6px 14px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div style={{ padding: '6px 14px 0', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
           {sectionsOn ? <RoomsSectionSwitcher current={shared.section} onChange={(s) => state.onSectionChanged(s)} /> : <div style={{ flex: 1 }} />}
           <MyRoomsButton size={40} createAction={create} />
           <SearchIconButton size={40} rooms={state.rooms} />
@@ -123,7 +124,7 @@ function MainView({ state }: { state: RoomsHomeState }) {
           )}
         </div>
         {open.length > 0 && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="rooms-i-am-in">
+          <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }} data-testid="rooms-i-am-in">
             <InRoomBanner />
             {[...open].reverse().map((e) => (
               <RoomDirectoryCard key={e.roomId} room={openRoomMap(state.rooms, e.roomId, e.roomName)} large onChanged={reload} />
@@ -156,7 +157,7 @@ function MainView({ state }: { state: RoomsHomeState }) {
             type="button"
             onClick={create}
             data-testid="create-room-wide"
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 46, border: `1px solid ${GOLD}`, borderRadius: 16, background: withOpacity(GOLD, 0.14), color: GOLD, fontSize: 14, fontWeight: 900, cursor: 'pointer' }}
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, minHeight: 46, border: `1px solid ${GOLD}`, borderRadius: RADIUS.panel, background: withOpacity(GOLD, 0.14), color: GOLD, fontSize: FONT.label, fontWeight: 900, cursor: 'pointer' }}
           >
             <AppIcon name="plus_create" size={20} fallback={<span aria-hidden="true">＋</span>} />
             {translateArabic('إنشاء غرفة جديدة')}
@@ -165,7 +166,7 @@ function MainView({ state }: { state: RoomsHomeState }) {
         {lists.filtered.length > 0 ? (
           lists.split ? (
             lists.visible.length === 0 && (
-              <div style={{ textAlign: 'center', color: theme.mutedText, padding: 16 }}>{shared.segment === 'ag' ? translateArabic('ما في وكالات هلق') : translateArabic('ما في غرف هلق')}</div>
+              <div style={{ textAlign: 'center', color: theme.mutedText, padding: SPACE.xxl }}>{shared.segment === 'ag' ? translateArabic('ما في وكالات هلق') : translateArabic('ما في غرف هلق')}</div>
             )
           ) : (
             lists.visible.length > 0 && (
@@ -181,7 +182,7 @@ function MainView({ state }: { state: RoomsHomeState }) {
             <div style={{ fontSize: 13.5, fontWeight: 700 }}>{translateArabic('لا توجد غرف بعد — كن أول من ينشئ غرفة!')}</div>
           </div>
         )}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="rooms-list">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }} data-testid="rooms-list">
           {lists.visible.map((r, i) => (
             <RoomDirectoryCard key={`${asText(r['id'])}-${i}`} room={r} onChanged={reload} />
           ))}

@@ -13,6 +13,7 @@ import { HomeSectionHeader } from './feedBits';
 import { FRAME_INSETS, frameUrl, type RoomsHomeArt, type TopSupporter } from './roomsHomeData';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { TEXT_ON_DARK } from '../core/theme/tones';
+import { FONT, SPACE } from '../core/theme/scale';
 
 function SupporterCard({ supporter, first, art, onTap }: { supporter: TopSupporter; first: boolean; art: RoomsHomeArt; onTap: () => void }) {
   const theme = useAppTheme();
@@ -43,7 +44,7 @@ function SupporterCard({ supporter, first, art, onTap }: { supporter: TopSupport
         alignItems: 'center',
       }}
     >
-      <div style={{ height: 19, display: 'flex', alignItems: 'center', gap: 3, fontSize: 10, fontWeight: 800, color: GOLD, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <div style={{ height: 19, display: 'flex', alignItems: 'center', gap: 3, fontSize: FONT.tiny, fontWeight: 800, color: GOLD, whiteSpace: 'nowrap', overflow: 'hidden' }}>
         {first && (
           <>
             <span aria-hidden="true">🏅</span>
@@ -85,7 +86,7 @@ function SupporterCard({ supporter, first, art, onTap }: { supporter: TopSupport
           overflow: 'hidden',
         }}
       >
-        <span dir="auto" style={{ fontSize: 11.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingInline: 6 }}>
+        <span dir="auto" style={{ fontSize: 11.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingInline: SPACE.sm }}>
           {supporter.name}
         </span>
       </div>
@@ -104,7 +105,7 @@ export function TopSupportersSection({ supporters, onOpenProfile, onSeeAll, art 
         <TickerMode enabled={inView}>
           <div data-testid="supporters-section">
             <HomeSectionHeader title={translateArabic('الداعم الأقوى')} onSeeAll={onSeeAll} />
-            <div style={{ display: 'flex', gap: 8, overflowX: 'auto', height: 165, alignItems: 'flex-start', scrollbarWidth: 'none' }}>
+            <div style={{ display: 'flex', gap: SPACE.md, overflowX: 'auto', height: 165, alignItems: 'flex-start', scrollbarWidth: 'none' }}>
               {supporters.slice(0, 10).map((s, i) => (
                 <SupporterCard key={`${s.id}-${i}`} supporter={s} first={i === 0} art={art} onTap={() => onOpenProfile(s.id)} />
               ))}

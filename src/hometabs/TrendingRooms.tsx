@@ -16,6 +16,7 @@ import { CoinAmountLabel } from './homeCards';
 import { FeedFollowButton, HomeSectionHeader } from './feedBits';
 import { FRAME_INSETS, frameUrl, podiumSlots, type RoomsHomeArt, type TrendingRoom } from './roomsHomeData';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import { RADIUS, SPACE } from '../core/theme/scale';
 
 function FramePicture({ url, style }: { url: string; style: CSSProperties }) {
   const dpr = devicePixelRatioOrDefault();
@@ -52,7 +53,7 @@ function TrendingPodiumCard({ room, art, onTap, onFollow }: { room: TrendingRoom
             Left and right here are the frame picture's own sides, which no language mirrors. */}
         <div aria-hidden="true" style={{ position: 'absolute', left: '12%', right: '12%', top: '25%', bottom: '12%' }}>
           <ShineBox radius={16}>
-            <div style={{ height: Math.round(height * 0.63), borderRadius: 16, background: withOpacity(theme.surface, first ? 0.88 : 0.75) }} />
+            <div style={{ height: Math.round(height * 0.63), borderRadius: RADIUS.panel, background: withOpacity(theme.surface, first ? 0.88 : 0.75) }} />
           </ShineBox>
         </div>
         <FramePicture url={frameUrl(art, frameName)} style={{ position: 'absolute', inset: 0 }} />
@@ -81,7 +82,7 @@ function TrendingPodiumCard({ room, art, onTap, onFollow }: { room: TrendingRoom
           >
             {room.name}
           </span>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: '100%', minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, maxWidth: '100%', minWidth: 0 }}>
             {room.country !== undefined && <CountryFlag code={room.country} size={12} />}
             <CoinAmountLabel text={formatCompactAmount(room.score)} color={GOLD} fontSize={10.5} />
           </div>
@@ -123,7 +124,7 @@ export function TrendingRoomsSection({
     <div data-testid="trending-section">
       <HomeSectionHeader title={translateArabic('الغرف الرائجة')} onSeeAll={onSeeAll} />
       {/* Left to right whatever the language: place 3, place 1, place 2. */}
-      <div dir="ltr" style={{ display: 'flex', alignItems: 'flex-end', gap: 6 }}>
+      <div dir="ltr" style={{ display: 'flex', alignItems: 'flex-end', gap: SPACE.sm }}>
         {slots.map((room, i) => (
           <div key={i} style={{ flex: i === 1 ? 12 : 10, minWidth: 0 }} data-slot={[3, 1, 2][i]}>
             {room && (

@@ -8,6 +8,7 @@ import { formatThousands } from '../widgets/formats';
 import { showTextPrompt } from '../widgets/textPrompt';
 import { loadRoomCost, roomCreationCost } from './roomsApi';
 import type { RoomsHomeState } from './roomsHomeState';
+import { FONT, RADIUS } from '../core/theme/scale';
 
 const ROOM_NAME_MAX = 40;
 
@@ -33,11 +34,11 @@ const nameField: CSSProperties = {
   boxSizing: 'border-box',
   minHeight: 48,
   paddingInline: 14,
-  borderRadius: 14,
+  borderRadius: RADIUS.card,
   border: `1px solid ${brandGold(0.45)}`,
   background: 'rgba(255,255,255,0.08)',
   color: 'inherit',
-  fontSize: 15,
+  fontSize: FONT.title,
   outline: 'none',
 };
 

@@ -7,6 +7,7 @@ import { withOpacity } from '../core/theme/color';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { useIsRtl } from '../widgets/rows/direction';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const PINK = '#E85D9A';
 
@@ -14,12 +15,12 @@ export function HomeSectionHeader({ title, onSeeAll }: { title: string; onSeeAll
   const theme = useAppTheme();
   const rtl = useIsRtl();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingBlock: '14px 8px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, paddingBlock: '14px 8px' }}>
       <AppIcon name="crown" size={22} fallback={<span style={{ fontSize: 17 }}>👑</span>} />
-      <span style={{ fontSize: 15, fontWeight: 900, whiteSpace: 'nowrap' }}>{title}</span>
+      <span style={{ fontSize: FONT.title, fontWeight: 900, whiteSpace: 'nowrap' }}>{title}</span>
       <span aria-hidden="true" style={{ flex: 1, height: 1, background: `linear-gradient(to ${rtl ? 'left' : 'right'}, ${withOpacity(GOLD, 0.55)}, transparent)` }} />
       {onSeeAll && (
-        <button type="button" className="vz-hit44" onClick={onSeeAll} style={{ border: 'none', background: 'transparent', color: theme.mutedText, fontSize: 12, fontWeight: 700, cursor: 'pointer', padding: 4 }}>
+        <button type="button" className="vz-hit44" onClick={onSeeAll} style={{ border: 'none', background: 'transparent', color: theme.mutedText, fontSize: FONT.small, fontWeight: 700, cursor: 'pointer', padding: SPACE.xs }}>
           {translateArabic('عرض الكل')}
         </button>
       )}
@@ -60,7 +61,7 @@ export function FeedFollowButton({ following, large, busy, onTap }: { following:
       onClick={onTap}
       data-following={following ? '1' : '0'}
       data-busy={busy ? '1' : undefined}
-      style={{ ...common, width: '100%', gap: 4, minHeight: 28, borderRadius: 14, paddingInline: 6, fontSize: 11, fontWeight: 800, whiteSpace: 'nowrap' }}
+      style={{ ...common, width: '100%', gap: SPACE.xs, minHeight: 28, borderRadius: RADIUS.card, paddingInline: SPACE.sm, fontSize: FONT.caption, fontWeight: 800, whiteSpace: 'nowrap' }}
     >
       {icon}
       <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>

@@ -16,6 +16,7 @@ import { useLongPress } from './pressHooks';
 import { RoomModeFrame, coverCardContentRect } from './roomModeFrame';
 import type { RoomModePillInfo, RoomSummary } from './roomSummary';
 import { COOL_ACCENT } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const OPEN: Color = '#51D9AD';
 const COVER_ACCENT: Color = '#118563';
@@ -70,7 +71,7 @@ export function RoomModePill({ mode, height = 18 }: { mode: RoomModePillInfo; he
   return (
     <span
       dir="auto"
-      style={{ display: 'inline-flex', alignItems: 'center', height, maxWidth: 150, flex: 'none', fontSize: Math.max(8, Math.min(10.5, height - 6)), fontWeight: 800, paddingInline: 8, borderRadius: height / 2, color: '#FFFFFF', background: `linear-gradient(to right, ${mode.accent}, ${mode.accent2})`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      style={{ display: 'inline-flex', alignItems: 'center', height, maxWidth: 150, flex: 'none', fontSize: Math.max(8, Math.min(10.5, height - 6)), fontWeight: 800, paddingInline: SPACE.md, borderRadius: height / 2, color: '#FFFFFF', background: `linear-gradient(to right, ${mode.accent}, ${mode.accent2})`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       data-part="mode"
     >
       {mode.name}
@@ -81,7 +82,7 @@ export function RoomModePill({ mode, height = 18 }: { mode: RoomModePillInfo; he
 function RoomTitleRow({ summary, size }: { summary: RoomSummary; size: number }) {
   const theme = useAppTheme();
   return (
-    <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, gap: 4 }}>
+    <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, gap: SPACE.xs }}>
       {summary.royal && (
         <span role="img" aria-label={translateArabic('غرفة ملكية')} style={{ display: 'inline-flex', flex: 'none' }} data-part="royal">
           <UiIcon name="vip_royal" size={18} />
@@ -121,7 +122,7 @@ function RoomEnterButton({ summary, onTap }: { summary: RoomSummary; onTap: () =
         e.stopPropagation();
         onTap();
       }}
-      style={{ ...look, minWidth: 44, minHeight: 44, maxWidth: '28vw', flex: 'none', border: 'none', borderRadius: 13, paddingInline: 12, font: 'inherit', fontSize: 12, fontWeight: 800, lineHeight: 1.1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
+      style={{ ...look, minWidth: 44, minHeight: 44, maxWidth: '28vw', flex: 'none', border: 'none', borderRadius: 13, paddingInline: SPACE.xl, font: 'inherit', fontSize: FONT.small, fontWeight: 800, lineHeight: 1.1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
     >
       {translateKey(summary.open ? 't2_room_continue' : 't2_room_enter')}
     </button>
@@ -140,7 +141,7 @@ function MenuButton({ onMenu }: { onMenu: () => void }) {
         e.stopPropagation();
         onMenu();
       }}
-      style={{ width: 30, height: 30, flex: 'none', border: 'none', borderRadius: 15, background: 'transparent', color: theme.mutedText, cursor: 'pointer', fontSize: 13, fontWeight: 900, letterSpacing: 1, padding: 0 }}
+      style={{ width: 30, height: 30, flex: 'none', border: 'none', borderRadius: 15, background: 'transparent', color: theme.mutedText, cursor: 'pointer', fontSize: FONT.body, fontWeight: 900, letterSpacing: 1, padding: 0 }}
       data-part="menu"
     >
       <span aria-hidden="true">•••</span>
@@ -163,12 +164,12 @@ export function RoomListCard({ summary, onTap, onMenu }: { summary: RoomSummary;
     <div
       {...press}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 8, borderRadius: 16, background: `linear-gradient(to left, ${to}, ${from})`, border: `1px solid ${withOpacity(accent, marked ? 0.55 : 0.09)}`, color: theme.text, userSelect: 'none', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: SPACE.md, borderRadius: RADIUS.panel, background: `linear-gradient(to left, ${to}, ${from})`, border: `1px solid ${withOpacity(accent, marked ? 0.55 : 0.09)}`, color: theme.text, userSelect: 'none', cursor: 'pointer' }}
       data-testid={`room-card-${summary.id}`}
       data-room-id={summary.id}
       data-open={summary.open ? '1' : undefined}
     >
-      <button type="button" style={{ ...contentButton, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10 }} data-part="enter">
+      <button type="button" style={{ ...contentButton, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.lg }} data-part="enter">
         <span style={{ position: 'relative', width: 66, height: 66, flex: 'none', display: 'flex' }}>
           <RoomCoverImage summary={summary} size={66} radius={12} />
           {summary.country !== undefined && (
@@ -180,14 +181,14 @@ export function RoomListCard({ summary, onTap, onMenu }: { summary: RoomSummary;
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <RoomTitleRow summary={summary} size={14.5} />
           {summary.agencyLabel !== undefined && summary.agencyLabel !== '' && (
-            <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 3, minWidth: 0 }} data-part="agency">
+            <span style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, marginTop: 3, minWidth: 0 }} data-part="agency">
               <UiIcon name="agency" size={14} />
-              <span dir="auto" style={{ fontSize: 11, fontWeight: 800, color: theme.light ? '#946512' : BRAND_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <span dir="auto" style={{ fontSize: FONT.caption, fontWeight: 800, color: theme.light ? '#946512' : BRAND_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {summary.agencyLabel}
               </span>
             </span>
           )}
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 5, minWidth: 0 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, marginTop: 5, minWidth: 0 }}>
             <RoomIdLabel id={summary.id} />
             {summary.open && (
               <span style={{ fontSize: 10.5, fontWeight: 800, color: OPEN, whiteSpace: 'nowrap' }} data-part="open">
@@ -196,7 +197,7 @@ export function RoomListCard({ summary, onTap, onMenu }: { summary: RoomSummary;
             )}
           </span>
         </span>
-        <span dir="ltr" style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12.5, fontWeight: 800, color: theme.text }} data-part="members">
+        <span dir="ltr" style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, fontSize: 12.5, fontWeight: 800, color: theme.text }} data-part="members">
           <PulsingDot size={6} active={summary.members >= 1} colour={OPEN} />
           {summary.members}
           <span style={unseen}> {translateArabic('متواجد')}</span>
@@ -216,24 +217,24 @@ export function RoomCoverCard({ summary, onTap, onLongPress }: { summary: RoomSu
     <div
       {...press}
       onClick={onTap}
-      style={{ ...softCardDecoration(theme, 22, mode?.accent ?? COVER_ACCENT, true), position: 'relative', display: 'flex', alignItems: 'center', gap: 8, padding: 12, color: theme.text, userSelect: 'none', cursor: 'pointer' }}
+      style={{ ...softCardDecoration(theme, 22, mode?.accent ?? COVER_ACCENT, true), position: 'relative', display: 'flex', alignItems: 'center', gap: SPACE.md, padding: SPACE.xl, color: theme.text, userSelect: 'none', cursor: 'pointer' }}
       data-testid={`room-cover-card-${summary.id}`}
       data-room-id={summary.id}
       data-open={summary.open ? '1' : undefined}
       data-mode={mode?.key}
     >
-      <button type="button" style={{ ...contentButton, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 12 }} data-part="enter">
+      <button type="button" style={{ ...contentButton, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.xl }} data-part="enter">
         <span style={{ position: 'relative', width: 64, height: 64, flex: 'none', display: 'flex' }}>
           <RoomCoverImage summary={summary} size={64} radius={17} />
           <span style={{ position: 'absolute', insetInlineEnd: -2, bottom: -2, display: 'flex', padding: 3, borderRadius: '50%', background: theme.surface }}>
             <PulsingDot size={8} active={summary.open} colour={OPEN} />
           </span>
         </span>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
           <RoomTitleRow summary={summary} size={15} />
-          <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 10, rowGap: 4 }}>
+          <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: SPACE.lg, rowGap: SPACE.xs }}>
             <RoomIdLabel id={summary.id} />
-            <span dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 11, color: theme.mutedText }} data-part="members">
+            <span dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, fontSize: FONT.caption, color: theme.mutedText }} data-part="members">
               <UiIcon name="room_people" size={15} />
               {Math.max(summary.members, 0)}
               <span style={unseen}> {translateArabic('متواجد')}</span>
