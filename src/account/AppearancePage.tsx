@@ -30,6 +30,7 @@ import {
   themeGridKeys,
   themeLabel,
 } from './appearance';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const APPEARANCE_TITLE = markArabic('🎨 المظهر');
 
@@ -47,8 +48,8 @@ function cardStyle(theme: ReturnType<typeof useAppTheme>, selected = false, radi
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <section style={{ marginBottom: 16 }}>
-      <h2 style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '4px 4px 8px', fontSize: 15, fontWeight: 800, color: theme.text }}>
+    <section style={{ marginBottom: SPACE.xxl }}>
+      <h2 style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, margin: '4px 4px 8px', fontSize: FONT.title, fontWeight: 800, color: theme.text }}>
         <span>{title.replaceAll('🎨', '').trim()}</span>
         <span aria-hidden="true" style={{ width: 22, height: 2, background: GOLD, borderRadius: 1 }} />
       </h2>
@@ -62,8 +63,8 @@ function LanguageCard() {
   const current = useNotifier(appLanguage);
   return (
     <>
-      <div style={{ fontSize: 13, color: theme.mutedText, marginBottom: 10 }}>{translateKey('choose_language')}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }} role="group" aria-label={translateKey('language')}>
+      <div style={{ fontSize: FONT.body, color: theme.mutedText, marginBottom: SPACE.lg }}>{translateKey('choose_language')}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }} role="group" aria-label={translateKey('language')}>
         {supportedLanguages.map((l) => {
           const selected = l.code === current;
           return (
@@ -89,7 +90,7 @@ function LanguageCard() {
           );
         })}
       </div>
-      <div style={{ fontSize: 11.5, color: theme.mutedText, marginTop: 10 }}>{translateArabic('الترجمة تشمل الواجهات الأساسية الآن وتتوسع مع كل تحديث')}</div>
+      <div style={{ fontSize: 11.5, color: theme.mutedText, marginTop: SPACE.lg }}>{translateArabic('الترجمة تشمل الواجهات الأساسية الآن وتتوسع مع كل تحديث')}</div>
     </>
   );
 }
@@ -100,8 +101,8 @@ function FontCard() {
   const scale = useNotifier(fontScale);
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <span style={{ fontSize: 12 }}>{translateArabic('صغير')}</span>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
+        <span style={{ fontSize: FONT.small }}>{translateArabic('صغير')}</span>
         <input
           type="range"
           min={0}
@@ -113,14 +114,14 @@ function FontCard() {
           onChange={(e) => void setFontValue(Math.round(Number(e.target.value)))}
           style={{ flex: 1, accentColor: GOLD }}
         />
-        <span style={{ fontSize: 12 }}>{translateArabic('كبير')}</span>
-        <span data-testid="font-value" style={{ minWidth: 34, textAlign: 'center', padding: '2px 8px', borderRadius: 10, background: withOpacity(GOLD, 0.2), fontWeight: 800, fontSize: 12 }}>
+        <span style={{ fontSize: FONT.small }}>{translateArabic('كبير')}</span>
+        <span data-testid="font-value" style={{ minWidth: 34, textAlign: 'center', padding: '2px 8px', borderRadius: RADIUS.small, background: withOpacity(GOLD, 0.2), fontWeight: 800, fontSize: FONT.small }}>
           {v}
         </span>
       </div>
       <div
         data-testid="font-preview"
-        style={{ marginTop: 12, padding: 12, borderRadius: 14, textAlign: 'center', background: withOpacity(theme.text, 0.05), fontSize: previewFontSize(scale) }}
+        style={{ marginTop: SPACE.xl, padding: SPACE.xl, borderRadius: RADIUS.card, textAlign: 'center', background: withOpacity(theme.text, 0.05), fontSize: previewFontSize(scale) }}
       >
         {translateArabic('هكذا سيظهر نص التطبيق بالحجم المختار')}
       </div>
@@ -142,7 +143,7 @@ function ThemeChoice({ themeKey, selected, wide }: { themeKey: string; selected:
       onClick={() => void chooseTheme(themeKey)}
       style={{
         ...cardStyle(theme, selected, 18),
-        padding: 6,
+        padding: SPACE.sm,
         width: wide ? 'calc((100% - 12px) / 2)' : 'calc((100% - 24px) / 3)',
         cursor: 'pointer',
         font: 'inherit',
@@ -150,12 +151,12 @@ function ThemeChoice({ themeKey, selected, wide }: { themeKey: string; selected:
         transition: 'border-color 180ms, box-shadow 180ms',
       }}
     >
-      <div style={{ position: 'relative', height: wide ? 128 : 66, borderRadius: 12, overflow: 'hidden', background: t ? `linear-gradient(to bottom, ${t.gradient.join(', ')})` : t }}>
+      <div style={{ position: 'relative', height: wide ? 128 : 66, borderRadius: RADIUS.control, overflow: 'hidden', background: t ? `linear-gradient(to bottom, ${t.gradient.join(', ')})` : t }}>
         {hasArt ? (
           <ThemeArtBackdrop themeKey={themeKey} />
         ) : (
           t && (
-            <div style={{ position: 'absolute', inset: 8, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <div style={{ position: 'absolute', inset: 8, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
               <div style={{ width: 10, height: 10, borderRadius: 5, background: t.accent }} />
               <div style={{ height: 10, borderRadius: 4, background: t.surface }} />
               <div style={{ height: 10, borderRadius: 4, background: t.surface }} />
@@ -178,7 +179,7 @@ function ThemeCard() {
   const keys = themeGridKeys();
   return (
     <>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }} role="group" aria-label={translateArabic('🎨 ثيم التطبيق')}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.xl }} role="group" aria-label={translateArabic('🎨 ثيم التطبيق')}>
         {keys.map((k) => (
           <ThemeChoice key={k} themeKey={k} selected={k === current.name} wide={k === 'white' || k === 'night'} />
         ))}
@@ -186,8 +187,8 @@ function ThemeCard() {
       <div style={{ marginTop: 14 }}>
         <GoldFilledButton icon={<AppIconImage name="live_themes" size={22} />} label={translateKey('lx_live_themes_open')} onPress={() => void openLiveThemePicker()} style={{ width: '100%' }} />
       </div>
-      <div style={{ fontSize: 11.5, color: theme.mutedText, marginTop: 12 }}>{translateArabic('الغرف الصوتية تبقى غامقة دائماً لوضوح الهدايا والأجواء')}</div>
-      <label style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 12, fontSize: 13, cursor: 'pointer' }}>
+      <div style={{ fontSize: 11.5, color: theme.mutedText, marginTop: SPACE.xl }}>{translateArabic('الغرف الصوتية تبقى غامقة دائماً لوضوح الهدايا والأجواء')}</div>
+      <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, marginTop: SPACE.xl, fontSize: FONT.body, cursor: 'pointer' }}>
         <span style={{ flex: 1 }}>{translateArabic('🎞️ حركة الثيم (أوقفها لتبقى لوناً ثابتاً)')}</span>
         <SettingSwitch on={motion} label={translateArabic('🎞️ حركة الثيم (أوقفها لتبقى لوناً ثابتاً)')} onChange={(v) => void setThemeMotion(v)} />
       </label>
@@ -236,14 +237,14 @@ function BackgroundCard() {
       <div
         data-testid="background-preview"
         data-has-picture={picture !== undefined ? 'yes' : 'no'}
-        style={{ position: 'relative', height: 184, borderRadius: 16, overflow: 'hidden', background: `linear-gradient(to bottom, ${theme.gradient.join(', ')})` }}
+        style={{ position: 'relative', height: 184, borderRadius: RADIUS.panel, overflow: 'hidden', background: `linear-gradient(to bottom, ${theme.gradient.join(', ')})` }}
       >
         {picture !== undefined && <img src={picture} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
         <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, transparent 55%, rgba(0,0,0,0.55))' }} />
-        <div style={{ position: 'absolute', insetInline: 12, bottom: 10, color: '#FFFFFF', fontWeight: 800, fontSize: 13 }}>{'🖼️ ' + translateArabic('خلفية التطبيق')}</div>
+        <div style={{ position: 'absolute', insetInline: 12, bottom: 10, color: '#FFFFFF', fontWeight: 800, fontSize: FONT.body }}>{'🖼️ ' + translateArabic('خلفية التطبيق')}</div>
       </div>
       <GoldFilledButton
-        style={{ width: '100%', marginTop: 12 }}
+        style={{ width: '100%', marginTop: SPACE.xl }}
         label={translateArabic(path === undefined ? '📷 اختر صورة خلفية من جهازك' : '📷 تغيير صورة الخلفية')}
         onPress={() => void pick()}
       />
@@ -251,7 +252,7 @@ function BackgroundCard() {
         <button
           type="button"
           onClick={() => void setAppBackground(undefined)}
-          style={{ font: 'inherit', width: '100%', marginTop: 10, padding: '11px 14px', borderRadius: 14, border: '1px solid #D9516655', background: '#D951661F', color: '#E0566B', fontWeight: 800, cursor: 'pointer' }}
+          style={{ font: 'inherit', width: '100%', marginTop: SPACE.lg, padding: '11px 14px', borderRadius: RADIUS.card, border: '1px solid #D9516655', background: '#D951661F', color: '#E0566B', fontWeight: 800, cursor: 'pointer' }}
         >
           {translateArabic('🗑️ إزالة صورة الخلفية')}
         </button>

@@ -8,10 +8,11 @@ import { withOpacity } from '../core/theme/color';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { UserAvatar } from '../widgets/avatar';
 import type { GamesTopEntry } from './meTabTypes';
+import { FONT, SPACE } from '../core/theme/scale';
 
 function SectionHeader({ title }: { title: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginBottom: SPACE.lg }}>
       <span style={{ fontSize: 16, fontWeight: 900, color: GOLD }}>{title}</span>
       <span style={{ flex: 1, height: 1, background: `linear-gradient(to left, transparent, ${withOpacity(GOLD, 0.35)})` }} />
     </div>
@@ -30,12 +31,12 @@ export function FriendsTop({ entries, onUser }: { entries: readonly GamesTopEntr
           <button key={e.id} type="button" disabled={!onUser} onClick={() => onUser?.(e.id)} style={{ flex: 1, minWidth: 0, border: 'none', background: 'none', color: 'inherit', font: 'inherit', cursor: onUser ? 'pointer' : 'default', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <span style={{ position: 'relative', width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <UserAvatar {...e.avatar} size={Math.min(e.avatar.size, 52)} />
-              <span style={{ position: 'absolute', top: -2, insetInlineEnd: -2, width: 20, height: 20, borderRadius: '50%', background: MEDALS[i] ?? theme.surface, border: '1px solid rgba(255,255,255,0.8)', color: '#1A1406', fontSize: 11, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{i + 1}</span>
+              <span style={{ position: 'absolute', top: -2, insetInlineEnd: -2, width: 20, height: 20, borderRadius: '50%', background: MEDALS[i] ?? theme.surface, border: '1px solid rgba(255,255,255,0.8)', color: '#1A1406', fontSize: FONT.caption, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{i + 1}</span>
             </span>
-            <span dir="auto" style={{ marginTop: 4, fontSize: 11, fontWeight: e.me ? 900 : 700, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span dir="auto" style={{ marginTop: SPACE.xs, fontSize: FONT.caption, fontWeight: e.me ? 900 : 700, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {e.me ? translateKey('pt_you') : e.name}
             </span>
-            <span dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 10, fontWeight: 600 }}>
+            <span dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: FONT.tiny, fontWeight: 600 }}>
               <NamedNavIcon name="coins" size={12} />
               {formatThousands(e.net)}
             </span>

@@ -18,6 +18,7 @@ import { appNavigator } from '../core/nav/navigator';
 import { MeGamesCard } from '../games/box';
 import { GameLevelCard } from '../games/hub';
 import { ElitePassMeCard } from '../pass';
+import { FONT, SPACE } from '../core/theme/scale';
 
 /** A shortcut picture only as an https address that parses. */
 export function httpsPicture(url: string | undefined): string | undefined {
@@ -44,9 +45,9 @@ function MeGamesTopBoard({ onUser, gap }: { onUser: (userId: string) => void; ga
 
 function MeMenuRow({ label, icon, onTap, testId }: { label: string; icon: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '12px 14px', border: 'none', background: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}>
+    <button type="button" data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: '12px 14px', border: 'none', background: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}>
       <NamedNavIcon name={icon} size={26} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: FONT.label, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
       <Chevron />
     </button>
   );
@@ -57,10 +58,10 @@ function MeWalletTile({ label, value, icon, onTap, testId }: { label: string; va
   return (
     <button type="button" data-testid={testId} onClick={onTap} style={{ flex: 1, minWidth: 0, border: 'none', background: 'none', padding: 0, color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}>
       <MeSectionCard padding={12}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <NamedNavIcon name={icon} size={34} />
           <span style={{ flex: 1, minWidth: 0 }}>
-            <span style={{ display: 'block', fontSize: 12, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+            <span style={{ display: 'block', fontSize: FONT.small, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
             {/* The whole amount, made smaller where the tile is narrow, never cut. */}
             <FitText dir="ltr" align="start" dataKey={`${testId}-value`} style={{ fontSize: 16, fontWeight: 900, color: GOLD }}>
               {value}
@@ -99,7 +100,7 @@ export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTa
   const theme = useAppTheme();
   if (model.loading) {
     return (
-      <div data-testid="me-view" data-loading="yes" aria-busy="true" style={{ padding: '12px 14px 30px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div data-testid="me-view" data-loading="yes" aria-busy="true" style={{ padding: '12px 14px 30px', display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
         {[120, 64, 64, 64].map((h, i) => (
           <MeSectionCard key={i} padding={14} testId="me-placeholder">
             <div style={{ height: h }} />
@@ -130,17 +131,17 @@ export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTa
               <span dir="ltr" style={{ display: 'block', fontSize: 19, fontWeight: 900 }}>
                 {formatThousands(model[field])}
               </span>
-              <span style={{ display: 'block', fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap' }}>{translateKey(key)}</span>
+              <span style={{ display: 'block', fontSize: FONT.caption, fontWeight: 600, whiteSpace: 'nowrap' }}>{translateKey(key)}</span>
             </button>
           </div>
         ))}
       </div>
       {gap(14)}
-      <div style={{ display: 'flex', gap: 10 }}>
+      <div style={{ display: 'flex', gap: SPACE.lg }}>
         <MeWalletTile label={translateKey('pt_wallet')} value={formatThousands(model.balance)} icon="coins" onTap={actions.onWallet} testId="me-wallet" />
         <MeWalletTile label={translateKey('pt_target')} value={'💎 ' + formatThousands(model.gems)} icon="agency_gems" onTap={actions.onTarget} testId="me-target" />
       </div>
-      <ElitePassMeCard wrap={(card) => <div style={{ marginTop: 12 }}>{card}</div>} />
+      <ElitePassMeCard wrap={(card) => <div style={{ marginTop: SPACE.xl }}>{card}</div>} />
       {gap(12)}
       <MeSectionCard padding={10} testId="me-shortcuts">
         <div style={{ display: 'flex' }}>
@@ -149,13 +150,13 @@ export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTa
               <span style={{ position: 'relative', width: 46, height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <ShortcutPicture url={key === 'missions' ? undefined : httpsPicture(model.partnerArt[key])} icon={icon} />
                 {key === 'missions' && model.readyMissions > 0 && (
-                  <span data-testid="me-missions-badge" style={{ position: 'absolute', top: -4, insetInlineEnd: -6, minWidth: 18, height: 18, boxSizing: 'border-box', paddingInline: 3, borderRadius: 9, background: '#E53935', border: '1.5px solid #FFFFFF', color: '#FFFFFF', fontSize: 10, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <span data-testid="me-missions-badge" style={{ position: 'absolute', top: -4, insetInlineEnd: -6, minWidth: 18, height: 18, boxSizing: 'border-box', paddingInline: 3, borderRadius: 9, background: '#E53935', border: '1.5px solid #FFFFFF', color: '#FFFFFF', fontSize: FONT.tiny, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                     {model.readyMissions}
                   </span>
                 )}
               </span>
               <span style={{ height: 7 }} />
-              <span style={{ fontSize: 12, fontWeight: 600, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label === undefined ? 'VIP' : translateKey(label)}</span>
+              <span style={{ fontSize: FONT.small, fontWeight: 600, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label === undefined ? 'VIP' : translateKey(label)}</span>
             </button>
           ))}
         </div>
@@ -180,7 +181,7 @@ export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTa
         <>
           {gap(18)}
           <MeSectionCard padding={0} testId="me-game-level">
-            <div style={{ paddingInline: 8 }}>
+            <div style={{ paddingInline: SPACE.md }}>
               <GameLevelCard level={model.gameLevel} onTap={actions.onGameLevel} />
             </div>
           </MeSectionCard>

@@ -8,6 +8,7 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
 import { CardShineSweep } from '../widgets/CardShineSweep';
 import { Chevron } from './meTabBits';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const WALLET_TILES = [
   ['store', 'store', markArabic('المتجر'), '#4A8BF5'],
@@ -37,9 +38,9 @@ export function MeWalletCard({ balance, level, vipTier, languageName, onSection 
         }}
         style={{ borderRadius: 24, padding: 20, background: 'linear-gradient(to bottom right, #3B7BE8, #2148A8)', boxShadow: '0 6px 18px rgba(59,123,232,0.35)', color: '#FFFFFF', cursor: 'pointer' }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <NamedNavIcon name="topup" size={30} />
-          <span style={{ flex: 1, fontSize: 14, fontWeight: 700 }}>{translateArabic('المحفظة')}</span>
+          <span style={{ flex: 1, fontSize: FONT.label, fontWeight: 700 }}>{translateArabic('المحفظة')}</span>
           <button
             type="button"
             data-testid="me-topup"
@@ -47,18 +48,18 @@ export function MeWalletCard({ balance, level, vipTier, languageName, onSection 
               e.stopPropagation();
               onSection('topup');
             }}
-            style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '10px 12px', borderRadius: 12, border: 'none', background: 'rgba(255,255,255,0.16)', color: '#FFFFFF', font: 'inherit', fontSize: 12, fontWeight: 700, cursor: 'pointer' }}
+            style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '10px 12px', borderRadius: RADIUS.control, border: 'none', background: 'rgba(255,255,255,0.16)', color: '#FFFFFF', font: 'inherit', fontSize: FONT.small, fontWeight: 700, cursor: 'pointer' }}
           >
-            <span aria-hidden="true" style={{ fontSize: 15 }}>⊕</span>
+            <span aria-hidden="true" style={{ fontSize: FONT.title }}>⊕</span>
             {translateArabic('شحن')}
           </button>
         </div>
         <div style={{ height: 14 }} />
-        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6, flexWrap: 'wrap' }}>
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: SPACE.sm, flexWrap: 'wrap' }}>
           <span dir="ltr" data-testid="me-balance" style={{ fontSize: 32, fontWeight: 700, lineHeight: 1 }}>
             {formatCompactAmount(balance)}
           </span>
-          <span style={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>{translateArabic('توكن')}</span>
+          <span style={{ fontSize: FONT.small, color: 'rgba(255,255,255,0.7)' }}>{translateArabic('توكن')}</span>
         </div>
       </div>
       </CardShineSweep>
@@ -70,13 +71,13 @@ export function MeWalletCard({ balance, level, vipTier, languageName, onSection 
               type="button"
               data-testid={`me-${key}`}
               onClick={() => onSection(key)}
-              style={{ width: '100%', borderRadius: 18, border: 'none', paddingBlock: 14, paddingInline: 4, background: `linear-gradient(${withOpacity(colour, blend)}, ${withOpacity(colour, blend)}), ${theme.surface}`, color: theme.text, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+              style={{ width: '100%', borderRadius: 18, border: 'none', paddingBlock: 14, paddingInline: SPACE.xs, background: `linear-gradient(${withOpacity(colour, blend)}, ${withOpacity(colour, blend)}), ${theme.surface}`, color: theme.text, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
               <NamedNavIcon name={icon} size={37} />
               <span style={{ height: 9 }} />
-              <span style={{ height: `calc(2 * 11px * 1.35)`, fontSize: 11, fontWeight: 800, lineHeight: 1.35, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label === undefined ? 'VIP' : translateArabic(label)}</span>
+              <span style={{ height: `calc(2 * 11px * 1.35)`, fontSize: FONT.caption, fontWeight: 800, lineHeight: 1.35, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label === undefined ? 'VIP' : translateArabic(label)}</span>
               <span style={{ height: 5 }} />
-              <span style={{ height: 20, fontSize: 10, fontWeight: 800, color: colour, whiteSpace: 'nowrap' }}>{subtitle(key) ?? '\u00a0'}</span>
+              <span style={{ height: 20, fontSize: FONT.tiny, fontWeight: 800, color: colour, whiteSpace: 'nowrap' }}>{subtitle(key) ?? '\u00a0'}</span>
             </button>
           </div>
         ))}
@@ -89,11 +90,11 @@ export function MeWalletCard({ balance, level, vipTier, languageName, onSection 
             ['language', 'globe', translateKey('language'), languageName],
           ] as const
         ).map(([key, icon, label, sub]) => (
-          <button key={key} type="button" data-testid={`me-${key}`} onClick={() => onSection(key)} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: 15, border: 'none', background: 'none', color: theme.text, font: 'inherit', cursor: 'pointer', textAlign: 'start' }}>
+          <button key={key} type="button" data-testid={`me-${key}`} onClick={() => onSection(key)} style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: 15, border: 'none', background: 'none', color: theme.text, font: 'inherit', cursor: 'pointer', textAlign: 'start' }}>
             <NamedNavIcon name={icon} size={27} />
-            <span style={{ flex: 1, fontSize: 13, fontWeight: 800 }}>{label}</span>
+            <span style={{ flex: 1, fontSize: FONT.body, fontWeight: 800 }}>{label}</span>
             {sub !== undefined && (
-              <span dir="auto" style={{ fontSize: 11, fontWeight: 500, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <span dir="auto" style={{ fontSize: FONT.caption, fontWeight: 500, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {sub}
               </span>
             )}

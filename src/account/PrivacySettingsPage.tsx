@@ -11,6 +11,7 @@ import { BackButton } from '../widgets/navControls';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { PRIVACY_CHOICE_LABELS, PRIVACY_ROWS, PrivacySettingsController, type PrivacyMap } from './privacySettings';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const TITLE = markArabic('خصوصية العناصر');
 
@@ -23,22 +24,22 @@ export function PrivacySettingsPage({ initial }: { initial: Readonly<PrivacyMap>
       safeBottom
       backgroundColor={theme.background}
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 10px', color: theme.text }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '10px 10px', color: theme.text }}>
           <BackButton testId="privacy-back" size={24} onTap={() => pop(state.result())} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>{translateArabic(TITLE)}</h1>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900 }}>{translateArabic(TITLE)}</h1>
         </div>
       }
       body={
-        <div data-testid="privacy-page" aria-busy={state.busy || undefined} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 14px 16px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div data-testid="privacy-page" aria-busy={state.busy || undefined} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 14px 16px', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
           {PRIVACY_ROWS.map((row) => {
             const label = translateArabic(row.label);
             return (
-              <div key={row.key} data-testid={`privacy-${row.key}`} style={{ background: theme.surface, borderRadius: 16, padding: 12, display: 'flex', flexDirection: 'column', gap: 8, border: `1px solid ${withOpacity(GOLD, 0.18)}` }}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: theme.text }}>
+              <div key={row.key} data-testid={`privacy-${row.key}`} style={{ background: theme.surface, borderRadius: RADIUS.panel, padding: SPACE.xl, display: 'flex', flexDirection: 'column', gap: SPACE.md, border: `1px solid ${withOpacity(GOLD, 0.18)}` }}>
+                <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, color: theme.text }}>
                   <AppIcon name={row.icon} fallback={row.emoji} size={20} />
-                  <span style={{ fontSize: 14, fontWeight: 800 }}>{label}</span>
+                  <span style={{ fontSize: FONT.label, fontWeight: 800 }}>{label}</span>
                 </div>
-                <div role="radiogroup" aria-label={label} style={{ display: 'flex', gap: 6 }}>
+                <div role="radiogroup" aria-label={label} style={{ display: 'flex', gap: SPACE.sm }}>
                   {PRIVACY_CHOICE_LABELS.map((choice, value) => {
                     const on = state.choiceOf(row.key) === value;
                     return (
@@ -51,7 +52,7 @@ export function PrivacySettingsPage({ initial }: { initial: Readonly<PrivacyMap>
                         onClick={() => {
                           if (!on) void state.setChoice(row.key, value);
                         }}
-                        style={{ flex: 1, padding: '8px 4px', borderRadius: 12, cursor: 'pointer', font: 'inherit', fontSize: 12.5, fontWeight: 800, border: `1px solid ${on ? GOLD : withOpacity(GOLD, 0.2)}`, background: on ? withOpacity(GOLD, 0.22) : 'transparent', color: on ? theme.text : theme.mutedText }}
+                        style={{ flex: 1, padding: '8px 4px', borderRadius: RADIUS.control, cursor: 'pointer', font: 'inherit', fontSize: 12.5, fontWeight: 800, border: `1px solid ${on ? GOLD : withOpacity(GOLD, 0.2)}`, background: on ? withOpacity(GOLD, 0.22) : 'transparent', color: on ? theme.text : theme.mutedText }}
                       >
                         {translateArabic(choice)}
                       </button>

@@ -26,6 +26,7 @@ import { setDoNotDisturbSwitch, setLocalSwitch, setSecureDmSwitch, type LocalSwi
 import { lazyComponent } from '../core/lazy';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { COOL_ACCENT } from '../core/theme/tones';
+import { FONT, SPACE } from '../core/theme/scale';
 
 const AppearanceSettingsPage = lazyComponent(() => import('./AppearancePage').then((m) => m.AppearanceSettingsPage));
 
@@ -36,11 +37,11 @@ const TEAL: Color = '#217E7B';
 const RED: Color = '#D95166';
 
 function icon(name: string, fallback: string): ReactNode {
-  return <AppIcon name={name} fallback={<span style={{ fontSize: 18 }}>{fallback}</span>} size={22} />;
+  return <AppIcon name={name} fallback={<span style={{ fontSize: FONT.heading }}>{fallback}</span>} size={22} />;
 }
 
 function emoji(e: string): ReactNode {
-  return <span style={{ fontSize: 18 }}>{e}</span>;
+  return <span style={{ fontSize: FONT.heading }}>{e}</span>;
 }
 
 /** A row title without the sign its icon already shows: beside 👥, "👥 جروباتي" reads "جروباتي". */
@@ -154,7 +155,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
       {gap}
       <CollapsibleSettingsSection title={translateKey('sec_account')} subtitle={translateKey('sec_account_sub')} initiallyExpanded={!linked}>
         {!isGoogleLinked() && !AppStore.telegramLinked && (
-          <div data-testid="account-warning" style={{ color: '#FF8A8A', fontSize: 12.5, lineHeight: 1.6, borderRadius: 13, background: withOpacity(RED, 0.1), border: `1px solid ${withOpacity(RED, 0.35)}`, padding: 12, marginBottom: 10 }}>
+          <div data-testid="account-warning" style={{ color: '#FF8A8A', fontSize: 12.5, lineHeight: 1.6, borderRadius: 13, background: withOpacity(RED, 0.1), border: `1px solid ${withOpacity(RED, 0.35)}`, padding: SPACE.xl, marginBottom: SPACE.lg }}>
             {translateArabic('⚠️ حسابك غير مؤمّن — اربطه بجوجل أو تلغرام حتى لا يضيع عند تغيير الجوال.')}
           </div>
         )}

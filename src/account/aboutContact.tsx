@@ -15,6 +15,7 @@ import type { MeTabController } from './meTabState';
 import { allowedTelegramLink } from './telegramLink';
 import { ForwardChevron } from '../widgets/themed/ThemedCard';
 import { LABEL_ON_GOLD } from '../core/theme/tones';
+import { FONT, SPACE } from '../core/theme/scale';
 
 /** The client's version as the about dialog shows it; the build number is the "ab" of every request. */
 const APP_VERSION_NAME = '2.2.69';
@@ -32,11 +33,11 @@ function AboutDialog({ onContact }: { onContact: () => void }) {
             🎙️
           </div>
           <h2 style={{ margin: '12px 0 0', fontSize: 19, fontWeight: 900 }}>{translateArabic('فازو zoz')}</h2>
-          <div style={{ marginTop: 12 }}>
+          <div style={{ marginTop: SPACE.xl }}>
             <Body text={translateArabic('فازو zoz — عالمك الصوتي العربي 🎙️\nغرفٌ دافئة تجمع الأصدقاء، أصواتٌ تُقرّب القلوب، وهدايا تُضيء اللحظات.\nتعرّف، تسامر، واصنع أجواءً لا تُنسى 🌟')} size={12.5} lineHeight={1.8} />
           </div>
-          <div style={{ marginTop: 10, fontSize: 12, fontWeight: 700, color: theme.light ? '#805A24' : BRAND_GOLD }}>{translateArabic('المالك') + ': vazo'}</div>
-          <div style={{ marginTop: 6, fontSize: 11.5 }} data-testid="about-version">
+          <div style={{ marginTop: SPACE.lg, fontSize: FONT.small, fontWeight: 700, color: theme.light ? '#805A24' : BRAND_GOLD }}>{translateArabic('المالك') + ': vazo'}</div>
+          <div style={{ marginTop: SPACE.sm, fontSize: 11.5 }} data-testid="about-version">
             {`${translateArabic('النسخة')} ${APP_VERSION_NAME} (${APP_BUILD_NUMBER})`}
           </div>
           <GoldFilledButton
@@ -103,14 +104,14 @@ function ContactRow({ emoji, title, colour, onTap }: { emoji: string; title: str
       type="button"
       data-icon={contactChannelIcon(emoji)}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: 12, marginBottom: 9, borderRadius: 13, border: `1px solid ${colour}59`, background: theme.surface, color: theme.text, font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: SPACE.xl, marginBottom: 9, borderRadius: 13, border: `1px solid ${colour}59`, background: theme.surface, color: theme.text, font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
     >
       <span style={{ fontSize: 22 }} aria-hidden="true">
         {emoji}
       </span>
       <span style={{ flex: 1 }}>
         <span style={{ display: 'block', fontSize: 13.5, fontWeight: 900 }}>{title}</span>
-        <span style={{ display: 'block', fontSize: 11, color: theme.mutedText }}>{translateArabic('اضغط للمراسلة')}</span>
+        <span style={{ display: 'block', fontSize: FONT.caption, color: theme.mutedText }}>{translateArabic('اضغط للمراسلة')}</span>
       </span>
       <ForwardChevron size={14} />
     </button>

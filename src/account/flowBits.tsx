@@ -1,9 +1,10 @@
 // The button and the text block the settings rows' dialogs share.
 
 import type { CSSProperties } from 'react';
+import { RADIUS } from '../core/theme/scale';
 
 export function FilledButton({ label, colour, onPress, testId }: { label: string; colour: string; onPress: () => void; testId?: string }) {
-  const style: CSSProperties = { font: 'inherit', padding: '10px 18px', borderRadius: 14, border: 'none', background: colour, color: '#FFFFFF', fontWeight: 900, cursor: 'pointer' };
+  const style: CSSProperties = { font: 'inherit', padding: '10px 18px', borderRadius: RADIUS.card, border: 'none', background: colour, color: '#FFFFFF', fontWeight: 900, cursor: 'pointer' };
   return (
     <button type="button" style={{ ...style, fontWeight: 900 }} onClick={onPress} data-testid={testId}>
       {label}

@@ -12,6 +12,7 @@ import { UiIconOrFallback } from '../widgets/icons';
 import type { TelegramPoll } from './telegramPoll';
 import { Spinner, TelegramGlyph } from './loginArt';
 import { TEXT_ON_DARK } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 /** A typed name that may be used: trimmed, two characters or more. */
 export function acceptableName(text: string): string | undefined {
@@ -30,7 +31,7 @@ const fieldStyle: CSSProperties = {
   width: '100%',
   height: 48,
   paddingInline: 14,
-  borderRadius: 14,
+  borderRadius: RADIUS.card,
   border: `1px solid ${brandGold(0.45)}`,
   background: 'rgba(255,255,255,0.06)',
   color: TEXT_ON_DARK,
@@ -44,7 +45,7 @@ const textButtonStyle: CSSProperties = {
   border: 'none',
   background: 'transparent',
   color: APP_GOLD,
-  fontSize: 14,
+  fontSize: FONT.label,
   fontWeight: 700,
   cursor: 'pointer',
 };
@@ -60,11 +61,11 @@ function CancelButton({ onPress }: { onPress: () => void }) {
 const chipStyle: CSSProperties = {
   minHeight: 36,
   paddingInline: 14,
-  borderRadius: 999,
+  borderRadius: RADIUS.pill,
   border: `1px solid ${brandGold(0.6)}`,
   background: brandGold(0.14),
   color: '#FFE7B0',
-  fontSize: 14,
+  fontSize: FONT.label,
   fontWeight: 700,
   cursor: 'pointer',
 };
@@ -75,13 +76,13 @@ function NameSuggestions({ error }: { error: ApiError }) {
   const suggestions = nameSuggestions(error);
   return (
     <>
-      <div dir="auto" style={{ fontSize: 14 }}>
+      <div dir="auto" style={{ fontSize: FONT.label }}>
         {error.message}
       </div>
       {suggestions.length > 0 && (
         <>
-          <div style={{ fontSize: 13, opacity: 0.85 }}>{translateArabic('اقتراحات متاحة الآن:')}</div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }} data-testid="name-suggestions">
+          <div style={{ fontSize: FONT.body, opacity: 0.85 }}>{translateArabic('اقتراحات متاحة الآن:')}</div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }} data-testid="name-suggestions">
             {suggestions.map((s, i) => (
               <button key={`${i}:${s}`} type="button" dir="auto" style={chipStyle} onClick={() => pop(s)}>
                 {s}
@@ -101,12 +102,12 @@ function RegistrationStoppedDialog({ message }: { message: string }) {
   return (
     <GoldDialogFrame
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, textAlign: 'center' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, textAlign: 'center' }}>
           <div style={{ fontSize: 48 }} aria-hidden="true">
             ⛔
           </div>
           <div style={{ fontSize: 20, fontWeight: 900, color: APP_GOLD }}>{translateArabic('التسجيل متوقّف مؤقتاً')}</div>
-          <div dir="auto" style={{ fontSize: 14, whiteSpace: 'pre-line' }}>
+          <div dir="auto" style={{ fontSize: FONT.label, whiteSpace: 'pre-line' }}>
             {text}
           </div>
         </div>
@@ -135,7 +136,7 @@ function TelegramWaitDialog({ poll }: { poll: TelegramPoll }) {
           <div style={{ height: 14 }} />
           <Spinner size={28} color={APP_GOLD} />
           <div style={{ height: 18 }} />
-          <div style={{ fontSize: 14, lineHeight: 1.7, whiteSpace: 'pre-line' }}>{translateArabic('افتح تلغرام واضغط «بدء / Start»\nثم عُد إلى هنا…')}</div>
+          <div style={{ fontSize: FONT.label, lineHeight: 1.7, whiteSpace: 'pre-line' }}>{translateArabic('افتح تلغرام واضغط «بدء / Start»\nثم عُد إلى هنا…')}</div>
         </div>
       }
       actions={[
@@ -156,7 +157,7 @@ function TelegramWaitDialog({ poll }: { poll: TelegramPoll }) {
 /** What the login's prompts share: the field, the spacing, the cancel button. */
 const loginPrompt = {
   fieldStyle,
-  gap: 12,
+  gap: SPACE.xl,
   cancelButton: (press: () => void) => <CancelButton key="c" onPress={press} />,
 } as const;
 
@@ -165,7 +166,7 @@ export function askGuestName(): Promise<string | undefined> {
   return showTextPrompt({
     ...loginPrompt,
     title: translateArabic('اختر اسمك'),
-    intro: <div style={{ fontSize: 14, opacity: 0.85 }}>{translateArabic('اكتب اسماً أو لقباً يظهر للآخرين في الغرف والدردشة')}</div>,
+    intro: <div style={{ fontSize: FONT.label, opacity: 0.85 }}>{translateArabic('اكتب اسماً أو لقباً يظهر للآخرين في الغرف والدردشة')}</div>,
     hint: translateArabic('مثال: نجم الليل'),
     maxLength: 20,
     enterKeyHint: 'done',

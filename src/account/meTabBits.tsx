@@ -6,6 +6,7 @@ import { useNotifier } from '../core/notifier';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { blendColors, withOpacity } from '../core/theme/color';
 import { COOL_ACCENT } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 export function MeSectionCard({ children, padding = 0, testId }: { children: ReactNode; padding?: number; testId?: string }) {
   const theme = useAppTheme();
@@ -27,7 +28,7 @@ export function MeSectionCard({ children, padding = 0, testId }: { children: Rea
 }
 
 export function MeChip({ children, colour, onTap, testId }: { children: ReactNode; colour: string; onTap?: () => void; testId?: string }) {
-  const style: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 4, paddingInline: 8, paddingBlock: 3, borderRadius: 999, background: withOpacity(colour, 0.16), border: `1px solid ${withOpacity(colour, 0.35)}`, color: 'inherit', font: 'inherit', fontSize: 11 };
+  const style: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, paddingInline: SPACE.md, paddingBlock: 3, borderRadius: RADIUS.pill, background: withOpacity(colour, 0.16), border: `1px solid ${withOpacity(colour, 0.35)}`, color: 'inherit', font: 'inherit', fontSize: FONT.caption };
   if (!onTap) {
     return (
       <span data-testid={testId} style={style}>

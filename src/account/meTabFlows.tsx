@@ -27,6 +27,7 @@ import { clearCustomRingtone, setCustomRingtoneFromFile } from './switches';
 import { telegramSignIn } from './telegram';
 import { Body, FilledButton } from './flowBits';
 import { COOL_ACCENT, LABEL_ON_GOLD, ROSE_ACCENT } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const RED = '#D95166';
 
@@ -69,7 +70,7 @@ export function confirmsDeletion(typed: string): boolean {
 
 const DELETE_PROMPT = markArabic('اكتب كلمة «حذف» للتأكيد:');
 
-const fieldStyle: CSSProperties = { width: '100%', boxSizing: 'border-box', marginTop: 10, padding: '10px 12px', borderRadius: 12, border: '1px solid #8886', textAlign: 'center', font: 'inherit', fontSize: 16 };
+const fieldStyle: CSSProperties = { width: '100%', boxSizing: 'border-box', marginTop: SPACE.lg, padding: '10px 12px', borderRadius: RADIUS.control, border: '1px solid #8886', textAlign: 'center', font: 'inherit', fontSize: 16 };
 
 /** The two typed steps of deleting the account: on the theme's surface, Enter does nothing, the red button confirms. */
 const deletePrompt = {
@@ -273,7 +274,7 @@ function BatteryDialog() {
   return (
     <GoldDialogFrame
       background={theme.surface}
-      title={<span style={{ fontSize: 15, fontWeight: 900 }}>{translateArabic('🔋 الإشعارات والشاشة مقفلة')}</span>}
+      title={<span style={{ fontSize: FONT.title, fontWeight: 900 }}>{translateArabic('🔋 الإشعارات والشاشة مقفلة')}</span>}
       content={
         <Body
           size={12}

@@ -14,6 +14,7 @@ import { MeIdentityCard } from '../profile';
 import { AppIconImage } from '../widgets/smallImages';
 import type { MeTabActions, MeTabModel } from './meTabTypes';
 import { AwardBadgeRow, PassBadgeStrip, seasonPassBadges } from '../events';
+import { FONT, SPACE } from '../core/theme/scale';
 
 const BLUE = '#4A8BF5';
 const PINK = '#F062A8';
@@ -57,7 +58,7 @@ function Chips({ model, actions, withId, agencyWidth }: { model: MeTabModel; act
 
 export function IdentityCardsButton({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} aria-label={translateKey('lx_identity_cards')} data-testid="me-identity-cards" className="vz-hit44" style={{ border: 'none', background: 'none', padding: 6, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none', color: GOLD }}>
+    <button type="button" onClick={onTap} aria-label={translateKey('lx_identity_cards')} data-testid="me-identity-cards" className="vz-hit44" style={{ border: 'none', background: 'none', padding: SPACE.sm, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none', color: GOLD }}>
       <AppIconImage name="identity_card" size={26} />
       <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
         <path d="M15 5l-7 7 7 7" stroke="currentColor" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -72,12 +73,12 @@ function MeBadges({ model }: { model: MeTabModel }) {
   return (
     <>
       {model.badges.length > 0 && (
-        <div style={{ marginTop: 12 }} data-testid="me-award-badges">
+        <div style={{ marginTop: SPACE.xl }} data-testid="me-award-badges">
           <AwardBadgeRow badges={model.badges} height={15} animate />
         </div>
       )}
       {pass.length > 0 && (
-        <div style={{ marginTop: 10 }} data-testid="me-pass-badges">
+        <div style={{ marginTop: SPACE.lg }} data-testid="me-pass-badges">
           <PassBadgeStrip badges={pass} tileSize={50} gap={6} />
         </div>
       )}
@@ -88,7 +89,7 @@ function MeBadges({ model }: { model: MeTabModel }) {
 export function FullHeader({ model, actions }: { model: MeTabModel; actions: MeTabActions }) {
   return (
     <div data-testid="me-head">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
         <div style={{ width: 96, height: 96, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           <UserAvatar {...model.avatar} />
         </div>
@@ -97,7 +98,7 @@ export function FullHeader({ model, actions }: { model: MeTabModel; actions: MeT
             <span dir="auto" data-testid="me-name" style={{ flex: 1, minWidth: 0, fontSize: 22, fontWeight: 900, fontStyle: 'italic', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', WebkitTextStroke: '0.4px rgba(0,0,0,0.4)' }}>
               {model.name}
             </span>
-            <button type="button" onClick={actions.onEditProfile} aria-label={translateKey('pt_edit')} data-testid="me-edit" className="vz-hit44" style={{ border: 'none', background: 'none', padding: 6, cursor: 'pointer', display: 'flex' }}>
+            <button type="button" onClick={actions.onEditProfile} aria-label={translateKey('pt_edit')} data-testid="me-edit" className="vz-hit44" style={{ border: 'none', background: 'none', padding: SPACE.sm, cursor: 'pointer', display: 'flex' }}>
               <NamedNavIcon name="edit" size={22} />
             </button>
           </div>
@@ -106,8 +107,8 @@ export function FullHeader({ model, actions }: { model: MeTabModel; actions: MeT
           <div style={{ height: 6 }} />
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px 4px', alignItems: 'center' }}>
             <LevelBadge level={model.level} size={15} />
-            <span data-testid="me-charm" style={{ fontSize: 10, fontWeight: 900, color: PINK, border: `1px solid ${withOpacity(PINK, 0.5)}`, borderRadius: 8, paddingInline: 5, lineHeight: '13px' }}>{'♥ ' + model.charmLevel}</span>
-            {model.vipStyle && <span style={{ fontSize: 10, fontWeight: 900, color: GOLD, border: `1px solid ${withOpacity(GOLD, 0.5)}`, borderRadius: 8, paddingInline: 5, lineHeight: '13px' }}>{'VIP ' + model.vipStyle.level}</span>}
+            <span data-testid="me-charm" style={{ fontSize: FONT.tiny, fontWeight: 900, color: PINK, border: `1px solid ${withOpacity(PINK, 0.5)}`, borderRadius: 8, paddingInline: 5, lineHeight: '13px' }}>{'♥ ' + model.charmLevel}</span>
+            {model.vipStyle && <span style={{ fontSize: FONT.tiny, fontWeight: 900, color: GOLD, border: `1px solid ${withOpacity(GOLD, 0.5)}`, borderRadius: 8, paddingInline: 5, lineHeight: '13px' }}>{'VIP ' + model.vipStyle.level}</span>}
           </div>
         </div>
         {actions.onIdentityCards && <IdentityCardsButton onTap={actions.onIdentityCards} />}
@@ -120,7 +121,7 @@ export function FullHeader({ model, actions }: { model: MeTabModel; actions: MeT
 export function CompactHeader({ model, actions }: { model: MeTabModel; actions: MeTabActions }) {
   return (
     <div data-testid="me-compact-head">
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <Chips model={model} actions={actions} withId={false} agencyWidth={150} />
       </div>
@@ -137,7 +138,7 @@ export function CompactHeader({ model, actions }: { model: MeTabModel; actions: 
 export function IdentityCard({ model, actions }: { model: MeTabModel; actions: MeTabActions }) {
   const card = model.identityCard!;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
     <button
       type="button"
       data-testid="identity-card"

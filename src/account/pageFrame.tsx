@@ -3,8 +3,9 @@ import { usePopRoute } from '../core/nav/NavigatorView';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { BackButton } from '../widgets/navControls';
+import { FONT, SPACE } from '../core/theme/scale';
 
-const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 14px' };
+const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 14px' };
 
 /** A settings page: a title bar with its back button over a scrolling body. */
 export function SettingsPageFrame({ title, testId, barStyle, children }: { title: string; testId: string; barStyle?: CSSProperties; children: ReactNode }) {
@@ -16,7 +17,7 @@ export function SettingsPageFrame({ title, testId, barStyle, children }: { title
       appBar={
         <div style={{ ...bar, ...barStyle }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900, color: theme.text }}>{title}</h1>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900, color: theme.text }}>{title}</h1>
         </div>
       }
       body={

@@ -20,6 +20,7 @@ import { MeMenuTile } from '../widgets/rows/settingsRows';
 import { GUEST_NAME } from './meModel';
 import type { MeTabController } from './meTabState';
 import { SettingSwitch } from './pageFrame';
+import { FONT, SPACE } from '../core/theme/scale';
 
 const GOLD: Color = BRAND_GOLD;
 
@@ -54,7 +55,7 @@ export function SwitchRow({ c, iconNode, tint, title, subtitle, setting, write }
 
 /** One chip of the legacy head: a soft gold capsule. */
 function HeadChip({ children }: { children: ReactNode }) {
-  return <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, height: 22, paddingInline: 8, borderRadius: 11, background: 'rgba(0,0,0,0.28)', border: `1px solid ${withOpacity(GOLD, 0.45)}`, color: '#FFFFFF' }}>{children}</span>;
+  return <span style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, height: 22, paddingInline: SPACE.md, borderRadius: 11, background: 'rgba(0,0,0,0.28)', border: `1px solid ${withOpacity(GOLD, 0.45)}`, color: '#FFFFFF' }}>{children}</span>;
 }
 
 export function LegacyHead({ c }: { c: MeTabController }) {
@@ -73,21 +74,21 @@ export function LegacyHead({ c }: { c: MeTabController }) {
           >
             <UserAvatar avatarUrl={AppStore.avatar} avatar2Url={AppStore.avatar2} name={AppStore.userName || [...translateArabic(GUEST_NAME)][0]} size={60} frameUrl={AppStore.frame} />
             <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-              <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+              <span style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, minWidth: 0 }}>
                 <span dir="auto" style={{ fontSize: 17, fontWeight: 900, color: owner ? GOLD : '#FFFFFF', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {name}
                 </span>
                 {owner && <span aria-hidden="true">👑</span>}
               </span>
-              <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 6 }} data-part="head-chips">
+              <span style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, marginTop: SPACE.sm }} data-part="head-chips">
                 <HeadChip>
                   <AppIcon name="id_badge" size={14} fallback={<span aria-hidden="true">🪪</span>} />
-                  <span dir="ltr" style={{ fontSize: 11, fontWeight: 700 }}>{c.userId}</span>
+                  <span dir="ltr" style={{ fontSize: FONT.caption, fontWeight: 700 }}>{c.userId}</span>
                 </HeadChip>
                 <WealthLevelBadge level={AppStore.level} size={18} />
                 <HeadChip>
                   <AppIcon name="coin_balance" size={14} fallback={<span aria-hidden="true">🪙</span>} />
-                  <SlideSwapText text={String(balance)} style={{ fontSize: 11, fontWeight: 800, color: GOLD }} dir="ltr" />
+                  <SlideSwapText text={String(balance)} style={{ fontSize: FONT.caption, fontWeight: 800, color: GOLD }} dir="ltr" />
                 </HeadChip>
               </span>
             </span>
