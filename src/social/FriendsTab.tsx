@@ -23,7 +23,7 @@ import { displayedEntries, isSearchableQuery, offlineCount, rowsOfList, searchMa
 import { FriendsTabController } from './friendsTabController';
 import { FriendsSortMenu, PeopleSearchField, PeopleSectionHeader, RequestSegmentBar, StatusGroupHeader, SuggestionsStrip } from './peopleWidgets';
 import { buildPersonRow, presenceLabels, UNKNOWN_NAME, type PersonRow } from './personRow';
-import { PersonTile, type PersonActions } from './PersonTile';
+import { PersonTile, personTileTones, type PersonActions } from './PersonTile';
 import { friendsTabSlots } from './slots';
 import { ROSE_ACCENT } from '../core/theme/tones';
 
@@ -237,7 +237,7 @@ export function FriendsTab({ homeBar, homeBarState }: HomeTabProps) {
   }
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="friends-tab" data-loading="0">
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', ...personTileTones(theme) }} data-testid="friends-tab" data-loading="0">
       <PullToRefresh onRefresh={() => state.refreshFromPull((force) => homeBarState?.refresh(force) ?? Promise.resolve())} style={{ flex: 1, minHeight: 0 }} testId="friends-scroll">
         {header}
         {body}
