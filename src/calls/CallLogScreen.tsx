@@ -8,6 +8,7 @@ import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
 import { appNavigator } from '../core/nav/navigator';
 import { openScreen } from '../core/registries';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import type { AppTheme } from '../core/theme/appTheme';
 import { blendColors, withOpacity, type Color } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { loadTimeAgo } from '../stories_ads';
@@ -22,6 +23,10 @@ import { showToast } from '../widgets/toast';
 import { ResourceFallback } from '../widgets/ResourceView';
 import { CallLogState, callDurationText, type CallKind, type CallLogEntry, type CallLogFilter } from './callLog';
 import { DANGER_TONE, NEUTRAL_ACTION_TONE, POSITIVE_TONE } from '../core/theme/tones';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import callLogRowsCss from './callLogRows.css?inline';
+
+addSharedStyle('call-log-rows', callLogRowsCss);
 
 const MISSED_NAME = '#FF8A8A';
 
@@ -87,14 +92,16 @@ function KindPill({ entry }: { entry: CallLogEntry }) {
   const dur = callDurationText(entry.dur);
   const text = `${k.marker} ${translateArabic(k.label)}${dur === '' ? '' : ` — ${dur}`}`;
   return (
-    <span data-testid="call-kind" style={{ alignSelf: 'flex-start', borderRadius: 6, paddingInline: 6, paddingBlock: 1, background: withOpacity(k.colour, 0.1), border: `1px solid ${withOpacity(k.colour, 0.2)}` }}>
+    <span data-testid="call-kind" className="cl-kind" style={{ background: withOpacity(k.colour, 0.1), border: `1px solid ${withOpacity(k.colour, 0.2)}` }}>
       <EmojiIconText iconName={k.icon} marker={k.marker} text={text} style={{ fontSize: 11, fontWeight: 700, color: k.colour }} />
     </span>
   );
 }
 
+// One object for every row: the device mark's size is read from it.
+const DEVICE_MARK: CSSProperties = { fontSize: 15 };
+
 function CallRow({ entry, onTap }: { entry: CallLogEntry; onTap: () => void }) {
-  const theme = useAppTheme();
   const missed = entry.kind === 'missed';
   const kindIcon = KINDS[entry.kind].icon;
   return (
@@ -104,42 +111,45 @@ function CallRow({ entry, onTap }: { entry: CallLogEntry; onTap: () => void }) {
       data-peer={entry.peerId}
       data-type={entry.type}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        marginBottom: 8,
-        padding: '9px 11px',
-        borderRadius: 13,
-        background: `linear-gradient(to bottom right, ${theme.surface}, ${blendColors(theme.surface, theme.background, 0.5)})`,
-        border: `1px solid ${missed ? withOpacity(DANGER_TONE, 0.35) : withOpacity(GOLD, 0.19)}`,
-        boxShadow: `0 4px 12px ${withOpacity('#000000', 0.16)}`,
-        color: theme.text,
-        font: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      className={missed ? 'cl-row cl-missed' : 'cl-row'}
     >
-      <span style={{ position: 'relative', flex: 'none', display: 'flex' }}>
+      <span className="cl-face">
         <UserAvatar avatarUrl={entry.avatar} avatar2Url={entry.avatar2} name={entry.name} size={50} colourKey={entry.peerId} />
-        <span aria-hidden="true" style={{ position: 'absolute', inset: 0, margin: 'auto', width: 50, height: 50, borderRadius: '50%', border: `1px solid ${withOpacity(GOLD, 0.65)}`, background: `linear-gradient(to bottom right, ${withOpacity('#FFFFFF', 0.12)}, transparent, ${withOpacity(GOLD, 0.08)})`, pointerEvents: 'none' }} />
+        <span aria-hidden="true" className="cl-rim" />
       </span>
-      <span style={{ width: 11, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span dir="auto" data-testid="call-name" style={{ fontSize: 14, fontWeight: 800, color: missed ? MISSED_NAME : theme.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span className="cl-gap11" />
+      <span className="cl-words">
+        <span dir="auto" data-testid="call-name" className="cl-name">
           {entry.name}
         </span>
         <KindPill entry={entry} />
       </span>
-      <span style={{ width: 8, flex: 'none' }} />
-      <span style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 3 }}>
-        <EmojiIconText iconName={entry.video ? 'call_video' : kindIcon} text={entry.video ? '📹' : '📞'} style={{ fontSize: 15 }} />
-        <span data-testid="call-time" style={{ fontSize: 10, color: theme.mutedText, whiteSpace: 'nowrap' }}>
+      <span className="cl-gap8" />
+      <span className="cl-side">
+        <EmojiIconText iconName={entry.video ? 'call_video' : kindIcon} text={entry.video ? '📹' : '📞'} style={DEVICE_MARK} />
+        <span data-testid="call-time" className="cl-time">
           {loadTimeAgo.loaded?.callTimeAgo(entry.at) ?? ''}
         </span>
       </span>
     </button>
   );
+}
+
+/** The theme's colours for the row classes, set once on the list that holds the rows. */
+function callRowTones(theme: AppTheme): CSSProperties {
+  return {
+    '--cl-surface': theme.surface,
+    '--cl-surface-end': blendColors(theme.surface, theme.background, 0.5),
+    '--cl-border': withOpacity(GOLD, 0.19),
+    '--cl-missed-border': withOpacity(DANGER_TONE, 0.35),
+    '--cl-shadow': withOpacity('#000000', 0.16),
+    '--cl-text': theme.text,
+    '--cl-muted': theme.mutedText,
+    '--cl-missed-name': MISSED_NAME,
+    '--cl-rim': withOpacity(GOLD, 0.65),
+    '--cl-rim-light': withOpacity('#FFFFFF', 0.12),
+    '--cl-rim-gold': withOpacity(GOLD, 0.08),
+  } as CSSProperties;
 }
 
 export function CallLogScreen() {
@@ -159,7 +169,7 @@ export function CallLogScreen() {
     const visible = state.visible;
     body = (
       <PullToRefresh onRefresh={() => state.load()} testId="call-log-list" style={{ flex: 1, minHeight: 0, height: 'auto' }}>
-        <div style={{ padding: '10px 14px 30px' }}>
+        <div style={{ padding: '10px 14px 30px', ...callRowTones(theme) }}>
           <div role="group" aria-label={translateArabic('📞 سجل المكالمات')} style={{ display: 'flex', gap: 7 }}>
             {FILTERS.map((f) => (
               <FilterChip key={f.key} label={f.label} keyName={f.key} selected={state.filter === f.key} onTap={() => state.setFilter(f.key)} />
