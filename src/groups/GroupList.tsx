@@ -2,13 +2,14 @@
 // the header row with the create button, the create card, and one row per group.
 
 import { currentLanguageDir } from '../core/i18n/languageStore';
-import { createElement } from 'react';
+import { createElement, type CSSProperties } from 'react';
 import { useController } from '../core/controller';
 import { fillPlaceholders, translateArabic } from '../core/i18n/translate';
 import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
 import { appNavigator, type AppNavigator } from '../core/nav/navigator';
 import type { Notifier } from '../core/notifier';
 import { asInt, asOptText, asText, type JsonMap } from '../core/readers';
+import type { AppTheme } from '../core/theme/appTheme';
 import { withOpacity } from '../core/theme/color';
 import { BRAND_GOLD, BRAND_GOLD_GRADIENT, brandGold } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
@@ -24,6 +25,10 @@ import { formatGroupTime } from './groupMessage';
 import { GroupListController, unreadBadgeText } from './groupList';
 import { groupChatsStripReloads, groupListSignature } from './openGroup';
 import { GROUP_GOLD_ON_LIGHT, GROUP_LABEL_ON_GOLD } from './groupLook';
+import { addSharedStyle } from '../widgets/chat/sharedStyle';
+import groupRowsCss from './groupRows.css?inline';
+
+addSharedStyle('group-rows', groupRowsCss);
 
 function accentOf(light: boolean): string {
   return light ? GROUP_GOLD_ON_LIGHT : BRAND_GOLD;
@@ -47,9 +52,21 @@ function CreateButton({ size, onTap }: { size: number; onTap?: () => void }) {
   );
 }
 
-function GroupRow({ g, onOpen }: { g: JsonMap; onOpen: () => void }) {
-  const theme = useAppTheme();
+/** The theme's colours for the row classes, set once on the list that holds the rows. */
+function groupRowTones(theme: AppTheme): CSSProperties {
   const gold = accentOf(theme.light);
+  return {
+    '--gl-surface': withOpacity(theme.surface, 0.86),
+    '--gl-border': withOpacity(gold, 0.18),
+    '--gl-unread-border': withOpacity(gold, 0.55),
+    '--gl-text': theme.text,
+    '--gl-muted': theme.mutedText,
+    '--gl-gold': BRAND_GOLD,
+    '--gl-on-gold': GROUP_LABEL_ON_GOLD,
+  } as CSSProperties;
+}
+
+function GroupRow({ g, onOpen }: { g: JsonMap; onOpen: () => void }) {
   const unread = asInt(g['unread']);
   const muted = g['muted'] === true;
   const last = asText(g['last']);
@@ -59,29 +76,29 @@ function GroupRow({ g, onOpen }: { g: JsonMap; onOpen: () => void }) {
     <button
       type="button"
       onClick={onOpen}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', borderRadius: 16, padding: '9px 10px', marginBottom: 6, background: withOpacity(theme.surface, 0.86), border: `1px solid ${withOpacity(gold, unread >= 1 ? 0.55 : 0.18)}`, color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+      className={unread >= 1 ? 'gl-row gl-unread' : 'gl-row'}
       data-testid="group-row"
       data-id={asText(g['id'])}
     >
       <GroupAvatarTile url={asText(g['avatar'])} size={46} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 14.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span className="gl-words">
+        <span className="gl-head">
+          <span dir="auto" className="gl-name">
             {asText(g['name'])}
           </span>
-          <span style={{ fontSize: 10.5, color: theme.mutedText, flex: 'none' }}>{formatGroupTime(asInt(g['at']))}</span>
+          <span className="gl-time">{formatGroupTime(asInt(g['at']))}</span>
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span dir={last !== '' ? 'auto' : currentLanguageDir()} style={{ flex: 1, minWidth: 0, fontSize: 12.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: theme.mutedText }} data-testid="group-row-preview">
+        <span className="gl-sub">
+          <span dir={last !== '' ? 'auto' : currentLanguageDir()} className="gl-preview" data-testid="group-row-preview">
             {preview}
           </span>
           {muted && (
-            <span role="img" aria-label={translateArabic('كتم إشعارات الجروب')} style={{ fontSize: 15 }} data-testid="group-row-muted">
+            <span role="img" aria-label={translateArabic('كتم إشعارات الجروب')} className="gl-bell" data-testid="group-row-muted">
               🔕
             </span>
           )}
           {badge !== '' && (
-            <span style={{ borderRadius: 10, padding: '2px 7px', marginInlineStart: 6, fontSize: 11, fontWeight: 900, color: GROUP_LABEL_ON_GOLD, background: muted ? theme.mutedText : BRAND_GOLD }} data-testid="group-row-unread">
+            <span className={muted ? 'gl-badge gl-quiet' : 'gl-badge'} data-testid="group-row-unread">
               {badge}
             </span>
           )}
@@ -113,7 +130,7 @@ export function GroupList({ showEmptyText }: { showEmptyText: boolean }) {
     return null;
   }
   return (
-    <div style={{ padding: '8px 12px 2px' }} data-testid="my-group-list">
+    <div style={{ padding: '8px 12px 2px', ...groupRowTones(theme) }} data-testid="my-group-list">
       {list.groups.length > 0 && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 6, minHeight: 36 }}>
           <span aria-hidden="true" style={{ fontSize: 18, color: gold }}>
