@@ -8,7 +8,7 @@ import { hasRoomArt, rankArtUrl, type RankBoardData, type RankBoardRow, type Ran
 import { RankBoardTab, RankNotice, RoomRankTabs, RankPeriodTabs, RankScopeChips, RankSkeleton, ResetCountdown } from './parts';
 import { RankTopSixPodium } from './place';
 import { ElitePodium, EliteRankRow, RankListRow } from './podium';
-import { listedRows, type RankPalette } from './rankLook';
+import { listedRows, rankRowTones, type RankPalette } from './rankLook';
 import { WindowedRows } from '../../widgets/rowWindow';
 
 const SCREEN_BOARDS: readonly RankBoardKind[] = ['wealth', 'charm', 'rooms', 'games', 'recharge', 'elite'];
@@ -70,7 +70,7 @@ export function RankBoardList({ board, art, palette, onBoard, onPeriod, onScope,
       </>
     );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, ...rankRowTones(palette) }}>
       {roomArt ? (
         <RoomRankTabs selected={kind} palette={palette} onTap={onBoard} />
       ) : (

@@ -16,6 +16,10 @@ import { devicePixelRatioOrDefault, remoteImageProvider, ResizeImage } from '../
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { rankArtUrl, scopeArtUrl, type RankingArtConfig } from '../roomBoards';
 import { legibilityShadow, rankBoardLabel, resetCountdownText, towardsBlack, withAlpha, type RankPalette } from './rankLook';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import rankRowsCss from './rankRows.css?inline';
+
+addSharedStyle('rank-rows', rankRowsCss);
 
 /**
  * A board picture decoded at its box (the remote box's rule): a still one is an <img> of one shared
@@ -31,13 +35,13 @@ export function RankPicture({ url, size, fit, fallback = null, style }: { url: s
 export function RankArtCard({ palette, children, artUrl, radius, padding, roomArt = false }: { palette: RankPalette; children: ReactNode; artUrl?: string; radius: number; padding: string; roomArt?: boolean }) {
   const art = artUrl !== undefined && isFetchableUrl(artUrl) ? artUrl : undefined;
   return (
-    <div style={{ position: 'relative', borderRadius: radius, overflow: 'hidden', background: withAlpha(palette.surface, roomArt ? 0.55 : 0.97), border: roomArt ? 'none' : `1px solid ${withAlpha(palette.accent, 0.42)}`, boxShadow: '0 4px 12px rgba(0,0,0,0.07)' }}>
+    <div className="rk-card" style={{ borderRadius: radius, background: withAlpha(palette.surface, roomArt ? 0.55 : 0.97), border: roomArt ? 'none' : `1px solid ${withAlpha(palette.accent, 0.42)}` }}>
       {art && (
-        <span aria-hidden style={{ position: 'absolute', inset: 0, opacity: roomArt ? 1 : 0.16, pointerEvents: 'none' }}>
+        <span aria-hidden className="rk-card-art" style={{ opacity: roomArt ? 1 : 0.16 }}>
           <RankPicture url={art} size={360} fit="cover" />
         </span>
       )}
-      <div style={{ position: 'relative', padding }}>{children}</div>
+      <div className="rk-card-in" style={{ padding }}>{children}</div>
     </div>
   );
 }

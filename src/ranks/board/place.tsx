@@ -17,7 +17,7 @@ import { rankArtUrl, type RankBoardData, type RankBoardRow, type RankingArtConfi
 import { RankPicture, TokenAmount } from './parts';
 import { PersonAvatarTile, placeLabel } from './tiles';
 import { podiumAvatarRect, podiumPicture } from './podiumRects';
-import { legibilityShadow, type RankPalette } from './rankLook';
+import type { RankPalette } from './rankLook';
 
 /** The first place's star, pulsing 0.35 → 1 → 0.35 over 4.2 s while tickers run and motion is allowed. */
 function FirstPlaceGlow() {
@@ -42,21 +42,20 @@ function PodiumSquare({ entry, rank, kind, palette, art, d, small }: { entry: Ra
   const square = kind === 'rooms' || entry?.isRoom === true;
   const side = Math.max(1, Math.round((rect.right - rect.left) * d));
   const fallback = useMemo(() => new PodiumFallbackPainter(palette.accent, rect, rank), [palette.accent, rect, rank]);
-  const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' } as const;
   return (
-    <span style={{ position: 'relative', display: 'block', width: d, height: d, flexShrink: 0 }}>
-      <span style={{ position: 'absolute', left: rect.left * d, top: rect.top * d, width: side, height: side, display: 'flex' }}>
+    <span className="rk-sq" style={{ width: d, height: d }}>
+      <span className="rk-sq-at" style={{ left: rect.left * d, top: rect.top * d, width: side, height: side }}>
         {entry ? (
           <PersonAvatarTile name={entry.name} avatar={entry.avatar} square={square} size={side} />
         ) : (
           <span aria-hidden style={{ width: side, height: side, borderRadius: square ? side * 0.17 : '50%', background: palette.surface }} />
         )}
       </span>
-      <span aria-hidden style={fill}>
+      <span aria-hidden className="rk-sq-fill">
         <RankPicture url={rankArtUrl(art, kind, podiumPicture(rank))} size={d} fit="contain" fallback={<CustomPaint paint={fallback} />} />
       </span>
       {rank === 1 && <FirstPlaceGlow />}
-      <span aria-hidden style={{ position: 'absolute', top: '83%', left: 0, right: 0, transform: 'translateY(-50%)', textAlign: 'center', color: palette.foreground, fontSize: small ? 10 : 13, fontWeight: 900, lineHeight: 1, textShadow: `0 0 3px ${palette.surface}` }}>
+      <span aria-hidden className="rk-sq-rank" style={{ fontSize: small ? 10 : 13 }}>
         {rank}
       </span>
     </span>
@@ -71,21 +70,21 @@ function RankPodiumPlace({ entry, rank, kind, palette, art, onTap, small, d }: {
   const body = (
     <>
       <PodiumSquare entry={entry} rank={rank} kind={kind} palette={palette} art={art} d={d} small={small} />
-      <span dir="auto" style={{ color: palette.foreground, fontSize: 12.5, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', textShadow: legibilityShadow(palette.foreground) }}>
+      <span dir="auto" className="rk-pl-name">
         {entry ? entry.name : '—'}
       </span>
       {entry && entry.score >= 0 && <TokenAmount amount={entry.score} colour={palette.foreground} size={11} />}
     </>
   );
-  const style = { display: 'flex', flexDirection: 'column' as const, alignItems: 'center', gap: 2, minWidth: 0, width: '100%', padding: small ? '0 10px' : 0, border: 'none', background: 'transparent', borderRadius: 20, color: 'inherit', font: 'inherit' };
+  const placeClass = small ? 'rk-pl rk-small' : 'rk-pl';
   return entry ? (
     // Named by what it shows, after the place said first for a screen reader.
-    <button type="button" data-testid={`rank-podium-${rank}`} onClick={() => onTap(entry)} style={{ ...style, cursor: 'pointer' }}>
+    <button type="button" data-testid={`rank-podium-${rank}`} onClick={() => onTap(entry)} className={placeClass}>
       <span style={UNSEEN}>{`${translateArabic(PLACE)} ${rank}`}</span>
       {body}
     </button>
   ) : (
-    <div data-testid={`rank-podium-${rank}`} aria-label={placeLabel(rank, undefined)} role="group" style={style}>
+    <div data-testid={`rank-podium-${rank}`} aria-label={placeLabel(rank, undefined)} role="group" className={placeClass}>
       {body}
     </div>
   );
@@ -121,7 +120,7 @@ export function RankTopSixPodium({ board, palette, art, onTap }: { board: RankBo
       </div>
       <div style={{ display: 'flex', marginTop: 8 }}>
         {[4, 5, 6].map((r) => (
-          <div key={r} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          <div key={r} className="rk-pl-cell">
             <RankPodiumPlace entry={at(r)} rank={r} kind={board.kind} palette={palette} art={art} onTap={onTap} small d={72} />
           </div>
         ))}

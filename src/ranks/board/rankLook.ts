@@ -1,5 +1,6 @@
 // Palettes, the legibility shadow and the texts of the ranking widgets.
 
+import type { CSSProperties } from 'react';
 import type { RankBoardKind } from '../../core/enums';
 import { markArabic, markKey } from '../../core/i18n/mark';
 import { fillPlaceholders, translateArabic, translateCount, translateKey } from '../../core/i18n/translate';
@@ -25,6 +26,9 @@ export const ELITE_GOLD = '#D7AD5D';
 export const ELITE_INK = '#49311D';
 export const ELITE_ROW_FILL = '#FFF7E7';
 const DEFAULT_PALETTE: RankPalette = { accent: ELITE_GOLD, background: '#F7EFDF', foreground: ELITE_INK, surface: ELITE_ROW_FILL };
+
+/** The elite board's colours for the row classes (rankRows.css). */
+export const ELITE_TONES: CSSProperties = Object.freeze({ '--rk-elite-fill': ELITE_ROW_FILL, '--rk-elite-ink': ELITE_INK, '--rk-elite-gold': ELITE_GOLD } as CSSProperties);
 
 export function rankPalette(kind: RankBoardKind, art?: RankingArtConfig): RankPalette {
   if (art && kind === 'roomSupporters' && hasRoomArt(art, kind)) return ROOM_ART;
@@ -61,6 +65,12 @@ function luminance(hex: string): number {
 /** Dark text gets a light halo and light text a dark one. */
 export function legibilityShadow(foreground: string): string {
   return luminance(foreground) > 0.5 ? '0 0.6px 3px rgba(0,0,0,0.7)' : '0 0.6px 3px rgba(255,255,255,0.8)';
+}
+
+/** A board's colours for the row classes, set once on what holds the podium, the rows or my bar. */
+export function rankRowTones(palette: RankPalette): CSSProperties {
+  const fg = palette.foreground;
+  return { ...ELITE_TONES, '--rk-fg': fg, '--rk-fg-85': withAlpha(fg, 0.85), '--rk-fg-88': withAlpha(fg, 0.88), '--rk-surface': palette.surface, '--rk-legible': legibilityShadow(fg) } as CSSProperties;
 }
 
 const BOARD_LABELS: Partial<Record<RankBoardKind, string>> = {
