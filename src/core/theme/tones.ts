@@ -29,6 +29,10 @@ export const LABEL_ON_GOLD: Color = '#3A2800';
 export const DARK_DIALOG: Color = '#19243B';
 /** Pale words, marks and grab handles on a room's dark panels. */
 export const PALE_ON_DARK: Color = '#CEDBE9';
+/** White words and icons: on a coloured button, badge or photo, and on the rooms' and sheets' dark panels. */
+export const TEXT_ON_COLOUR: Color = '#FFFFFF';
+/** Black as a shade: shadows, dims, and the backdrop of photos, videos and calls. */
+export const SHADE: Color = '#000000';
 /** The elite pass's gold where its visuals name none, its badges' emblems, and the recharge event's prize gold (warmer than the brand gold). */
 export const PASS_GOLD: Color = '#E9C474';
 /** The pass's free track where its visuals name none, and its badges' silver emblems. */

@@ -8,6 +8,7 @@ import { showToast } from '../../widgets/toast';
 import { ContestAnswerBoxState, type ContestAnswerDeps } from './contestAnswerBox';
 import { contestLine } from './contestPollCards';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export function ContestAnswerBox({ roomId, contest, deadline, deps }: { roomId: string; contest: JsonMap; deadline: number; deps?: ContestAnswerDeps }) {
   const box = useController(() => new ContestAnswerBoxState(deps ?? { send: (text) => sendRoomMessage(roomId, text), toast: (t) => showToast(t) }));
@@ -34,7 +35,7 @@ export function ContestAnswerBox({ roomId, contest, deadline, deps }: { roomId: 
           placeholder={label}
           aria-label={label}
           dir="auto"
-          style={{ flex: 1, minWidth: 0, borderRadius: 10, border: `1px solid ${BRAND_GOLD}`, background: 'rgba(0,0,0,0.35)', color: '#FFFFFF', padding: '5px 8px', font: 'inherit', fontSize: 12 }}
+          style={{ flex: 1, minWidth: 0, borderRadius: 10, border: `1px solid ${BRAND_GOLD}`, background: 'rgba(0,0,0,0.35)', color: TEXT_ON_COLOUR, padding: '5px 8px', font: 'inherit', fontSize: 12 }}
         />
         <button
           type="submit"

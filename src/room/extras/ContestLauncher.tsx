@@ -9,7 +9,7 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { extrasHostOf, roomNavigator } from './extrasHost';
 import { extrasFieldStyle } from './extrasLook';
 import { ContestLauncher, type ContestKind } from './roomExtrasActions';
-import { DARK_DIALOG, MUTED_ON_DARK, ROSE_ACCENT } from '../../core/theme/tones';
+import { DARK_DIALOG, MUTED_ON_DARK, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const launchers = new Map<string, ContestLauncher>();
 
@@ -40,7 +40,7 @@ function ContestDialog({ roomId, kind }: { roomId: string; kind: ContestKind }) 
   };
   const quiz = kind === 'quiz';
   return (
-    <div style={{ background: DARK_DIALOG, borderRadius: 20, padding: 18, color: '#FFFFFF', width: 'min(340px, 88vw)', boxSizing: 'border-box' }} data-testid="contest-launcher">
+    <div style={{ background: DARK_DIALOG, borderRadius: 20, padding: 18, color: TEXT_ON_COLOUR, width: 'min(340px, 88vw)', boxSizing: 'border-box' }} data-testid="contest-launcher">
       <div style={{ fontSize: 15, fontWeight: 900 }}>{quiz ? translateArabic('❓ مسابقة سؤال') : translateArabic('🎯 الرقم السري')}</div>
       <div style={{ color: MUTED_ON_DARK, fontSize: 11.5, lineHeight: 1.7, margin: '6px 0 8px' }}>
         {quiz ? translateArabic('أول من يكتب الجواب الصحيح في الشات يربح الجائزة (تُخصم من رصيدك)') : translateArabic('الأعضاء يخمنون رقماً من 1 إلى 100 في الشات — الأقرب بعد 90 ثانية يربح')}
@@ -62,7 +62,7 @@ function ContestDialog({ roomId, kind }: { roomId: string; kind: ContestKind }) 
         <button
           type="button"
           onClick={() => void launcherOf(roomId).launch({ kind, question, answer, prize }, close)}
-          style={{ background: ROSE_ACCENT, border: 'none', borderRadius: 12, color: '#FFFFFF', fontWeight: 900, cursor: 'pointer', padding: '8px 14px' }}
+          style={{ background: ROSE_ACCENT, border: 'none', borderRadius: 12, color: TEXT_ON_COLOUR, fontWeight: 900, cursor: 'pointer', padding: '8px 14px' }}
         >
           {translateArabic('إطلاق 🚀')}
         </button>

@@ -10,7 +10,7 @@ import type { RoomSession } from '../session';
 import { showCurrentPoll } from './PollSheets';
 import { canCancelContest, cancelContest, contestIcon, pollCardView } from './contestPollCards';
 import { ContestAnswerBox } from './ContestAnswerBox';
-import { COOL_ACCENT, ROSE_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 function PollCard({ roomId, poll }: { roomId: string; poll: JsonMap }) {
@@ -29,7 +29,7 @@ function PollCard({ roomId, poll }: { roomId: string; poll: JsonMap }) {
         border: 'none',
         padding: '8px 10px',
         background: view.closed ? 'linear-gradient(135deg, #1E7A4F, #0F4A32)' : `linear-gradient(135deg, ${COOL_ACCENT}, ${ROSE_ACCENT})`,
-        color: '#FFFFFF',
+        color: TEXT_ON_COLOUR,
         font: 'inherit',
         textAlign: 'start',
         cursor: 'pointer',
@@ -52,7 +52,7 @@ function ContestCard({ session, contest, onCancel }: { session: RoomSession; con
   return (
     <div
       data-testid="contest-card"
-      style={{ display: 'flex', alignItems: 'flex-start', gap: 8, borderRadius: 12, padding: '8px 10px', background: 'linear-gradient(135deg, #4A2A12, #21130A)', border: `1px solid ${BRAND_GOLD}`, color: '#FFFFFF', pointerEvents: 'auto' }}
+      style={{ display: 'flex', alignItems: 'flex-start', gap: 8, borderRadius: 12, padding: '8px 10px', background: 'linear-gradient(135deg, #4A2A12, #21130A)', border: `1px solid ${BRAND_GOLD}`, color: TEXT_ON_COLOUR, pointerEvents: 'auto' }}
     >
       <span aria-hidden="true" style={{ fontSize: 18 }}>
         {contestIcon(contest)}
@@ -66,7 +66,7 @@ function ContestCard({ session, contest, onCancel }: { session: RoomSession; con
         <ContestAnswerBox roomId={session.roomId} contest={contest} deadline={session.state.contestEndsAt} />
       </div>
       {canClose && (
-        <button type="button" aria-label={translateArabic('إلغاء')} onClick={onCancel} style={{ background: 'none', border: 'none', color: '#FFFFFF', fontSize: 16, lineHeight: 1, padding: 2, cursor: 'pointer' }}>
+        <button type="button" aria-label={translateArabic('إلغاء')} onClick={onCancel} style={{ background: 'none', border: 'none', color: TEXT_ON_COLOUR, fontSize: 16, lineHeight: 1, padding: 2, cursor: 'pointer' }}>
           ✕
         </button>
       )}

@@ -24,7 +24,7 @@ import { openRoomSongLibrary } from './SongLibrarySheet';
 import { askAndPickSongs } from './songUploadChoice';
 import { roomQueueChanged } from './songUploads';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
-import { COOL_ACCENT, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 type RepeatMode = 'all' | 'one' | 'shuf';
 
@@ -49,7 +49,7 @@ function Round({ label, glyph, big = false, onTap, testId }: { label: string; gl
   const size = big ? 52 : 40;
   const style: CSSProperties = big ? { background: `linear-gradient(${COOL_ACCENT}, ${ROSE_ACCENT})`, border: 'none' } : { background: FIELD_ON_DARK, border: '1px solid rgba(255,255,255,0.12)' };
   return (
-    <button type="button" aria-label={label} title={label} data-testid={testId} onClick={onTap} style={{ ...style, width: size, height: size, borderRadius: '50%', color: '#FFFFFF', fontSize: big ? 21 : 15, cursor: 'pointer' }}>
+    <button type="button" aria-label={label} title={label} data-testid={testId} onClick={onTap} style={{ ...style, width: size, height: size, borderRadius: '50%', color: TEXT_ON_COLOUR, fontSize: big ? 21 : 15, cursor: 'pointer' }}>
       {glyph}
     </button>
   );
@@ -159,7 +159,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
                 const by = asText(s['added_by_name']) || translateArabic('؟');
                 return (
                   <div key={i} data-testid="music-row" style={{ display: 'flex', alignItems: 'center', gap: 8, borderRadius: 12, padding: '6px 10px', background: now ? brandGold(0.08) : `${FIELD_ON_DARK}99`, border: `1px solid ${now ? brandGold(0.5) : 'rgba(255,255,255,0.06)'}` }}>
-                    <button type="button" onClick={() => ctl(id !== undefined ? { act: 'play', songId: id } : undefined)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 'none', color: '#FFFFFF', textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
+                    <button type="button" onClick={() => ctl(id !== undefined ? { act: 'play', songId: id } : undefined)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 'none', color: TEXT_ON_COLOUR, textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
                       <span aria-hidden="true" style={{ fontSize: 16 }}>
                         {now ? '▶️' : '🎵'}
                       </span>
@@ -189,7 +189,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
         <button type="button" onClick={() => void openLibrary()} style={{ ...sideButton, border: `1.2px solid ${BRAND_GOLD}`, background: 'none', color: BRAND_GOLD }}>
           {translateArabic('🎶 مكتبتي')}
         </button>
-        <button type="button" onClick={() => void askAndPickSongs(roomId, translateArabic('🎵 شو بدك ترفع للغرفة؟'), () => !open(), 'music', roomNavigator(roomId))} style={{ ...sideButton, border: 'none', background: NEUTRAL_ACTION_TONE, color: '#FFFFFF' }}>
+        <button type="button" onClick={() => void askAndPickSongs(roomId, translateArabic('🎵 شو بدك ترفع للغرفة؟'), () => !open(), 'music', roomNavigator(roomId))} style={{ ...sideButton, border: 'none', background: NEUTRAL_ACTION_TONE, color: TEXT_ON_COLOUR }}>
           + {translateArabic('أغاني من جهازك')}
         </button>
       </div>

@@ -11,7 +11,7 @@ import type { RoomSession } from '../session';
 import { extrasHostOf, extrasSession, roomNavigator } from './extrasHost';
 import { ExtrasButton, ExtrasChip, ExtrasSheetFrame, extrasFieldStyle } from './extrasLook';
 import { closePoll, DEFAULT_POLL_SECS, pollPercent, pollSheetView, publishPoll, readPoll, votePoll } from './roomExtrasActions';
-import { COOL_ACCENT, DANGER_TONE, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, DANGER_TONE, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 const MAX_OPTIONS = 4;
@@ -127,7 +127,7 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
               onClick={() => {
                 if (!shown) void votePoll(host, i, { isOpen: () => scope?.route.closed === false, close });
               }}
-              style={{ position: 'relative', height: 44, borderRadius: 12, background: FIELD_ON_DARK, border: `1px solid ${mine ? BRAND_GOLD : 'transparent'}`, overflow: 'hidden', cursor: shown ? 'default' : 'pointer', padding: 0, color: '#FFFFFF', font: 'inherit' }}
+              style={{ position: 'relative', height: 44, borderRadius: 12, background: FIELD_ON_DARK, border: `1px solid ${mine ? BRAND_GOLD : 'transparent'}`, overflow: 'hidden', cursor: shown ? 'default' : 'pointer', padding: 0, color: TEXT_ON_COLOUR, font: 'inherit' }}
             >
               {shown && <span style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: `${Math.min(100, Math.max(0, pct))}%`, borderRadius: 12, background: `linear-gradient(to right, ${COOL_ACCENT}, ${ROSE_ACCENT})` }} />}
               <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: 13, height: '100%' }}>

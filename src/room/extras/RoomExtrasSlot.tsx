@@ -15,6 +15,7 @@ import { ContestPollCards } from './ContestPollCards';
 import { RoomModeIntroLayer } from './modes/RoomModeIntroLayer';
 import { TableInviteSlot } from './TableInviteSlot';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 // The room page's places for the room extras (music strip, poll and contest cards, TV, lucky-bag
 // notices, music disc, seat overlays) and the actions of the room tools that the extras own.
@@ -59,7 +60,7 @@ function BagHintBubble({ hint }: { hint: BagHint }) {
     <div
       role="status"
       data-testid="bag-hint"
-      style={{ position: 'absolute', insetInlineEnd: 12, bottom: 'calc(86px + env(safe-area-inset-bottom, 0px))', maxWidth: 230, borderRadius: 14, padding: '8px 12px', background: 'rgba(18,29,50,0.94)', border: `1px solid ${BRAND_GOLD}`, color: '#FFFFFF', fontSize: 12, fontWeight: 700, lineHeight: 1.5 }}
+      style={{ position: 'absolute', insetInlineEnd: 12, bottom: 'calc(86px + env(safe-area-inset-bottom, 0px))', maxWidth: 230, borderRadius: 14, padding: '8px 12px', background: 'rgba(18,29,50,0.94)', border: `1px solid ${BRAND_GOLD}`, color: TEXT_ON_COLOUR, fontSize: 12, fontWeight: 700, lineHeight: 1.5 }}
     >
       {translateArabic('🎒 الحقيبة المحظوظة — اكبسها لتعرف كيف بترمي حقيبة للموجودين')}
     </div>

@@ -12,8 +12,9 @@ import { brandGold } from '../../core/theme/brand';
 import { showToast } from '../../widgets/toast';
 import { roomSoundsMuted, setRoomSoundsMuted, type RoomSession } from '../session';
 import { PersonalVolumeRow } from './MusicVolumeRows';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
-const card = { borderRadius: 14, background: 'rgba(25,36,59,0.92)', color: '#FFFFFF', padding: '8px 12px', display: 'flex', alignItems: 'center', gap: 8, pointerEvents: 'auto' } as const;
+const card = { borderRadius: 14, background: 'rgba(25,36,59,0.92)', color: TEXT_ON_COLOUR, padding: '8px 12px', display: 'flex', alignItems: 'center', gap: 8, pointerEvents: 'auto' } as const;
 
 type MusicBarKind = 'none' | 'muted' | 'playing';
 

@@ -17,7 +17,7 @@ import { songIdOf, SongLibraryState } from './songLibrary';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { ResourceFallback } from '../../widgets/ResourceView';
-import { FIELD_ON_DARK, MUTED_ON_DARK } from '../../core/theme/tones';
+import { FIELD_ON_DARK, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 function sizeText(bytes: number): string {
   return `${(bytes / 1_048_576).toFixed(1)} ${translateArabic('م.ب')}`;
@@ -119,7 +119,7 @@ function SongLibrarySheet({ roomId }: { roomId: string }) {
 export function SongLibraryPage() {
   const pop = usePopRoute();
   return (
-    <div data-testid="song-library-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'linear-gradient(to bottom right, #234353 0%, #192C43 35%, #121D32 100%)', color: '#FFFFFF' }}>
+    <div data-testid="song-library-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'linear-gradient(to bottom right, #234353 0%, #192C43 35%, #121D32 100%)', color: TEXT_ON_COLOUR }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 12px 8px' }}>
         <BackButton onTap={() => pop()} />
         <h1 style={{ margin: 0, fontSize: 17, fontWeight: 900 }}>{translateArabic('🎶 مكتبة أغانيّ')}</h1>

@@ -8,8 +8,9 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import { brandGold, BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { useResource } from '../../widgets/useResource';
 import { isTooBig, phoneSongOfFile, selectAllSongs, songCountLine, songDisplayName, songSubtitle, toggleSong, tooBigPill, visibleSongs, type PhoneSong, type SongPickerResult } from './songPicker';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
-const outlined: CSSProperties = { flex: 1, borderRadius: 14, border: `1px solid ${brandGold(0.6)}`, background: 'transparent', color: '#FFFFFF', padding: '10px 6px', font: 'inherit', fontWeight: 800, fontSize: 13, cursor: 'pointer' };
+const outlined: CSSProperties = { flex: 1, borderRadius: 14, border: `1px solid ${brandGold(0.6)}`, background: 'transparent', color: TEXT_ON_COLOUR, padding: '10px 6px', font: 'inherit', fontWeight: 800, fontSize: 13, cursor: 'pointer' };
 
 function Notice({ text, children }: { text: string; children?: ReactNode }) {
   return (
@@ -33,7 +34,7 @@ function SongRow({ song, selected, tooBig, limit, onTap }: { song: PhoneSong; se
       disabled={tooBig}
       data-song={song.uri}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: 8, marginBottom: 6, borderRadius: 14, border: `1px solid ${selected ? GOLD : 'rgba(255,255,255,0.12)'}`, background: selected ? brandGold(0.14) : 'rgba(255,255,255,0.04)', color: '#FFFFFF', font: 'inherit', textAlign: 'start', cursor: tooBig ? 'default' : 'pointer', opacity: tooBig ? 0.7 : 1 }}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: 8, marginBottom: 6, borderRadius: 14, border: `1px solid ${selected ? GOLD : 'rgba(255,255,255,0.12)'}`, background: selected ? brandGold(0.14) : 'rgba(255,255,255,0.04)', color: TEXT_ON_COLOUR, font: 'inherit', textAlign: 'start', cursor: tooBig ? 'default' : 'pointer', opacity: tooBig ? 0.7 : 1 }}
     >
       <span aria-hidden="true" style={{ width: 40, height: 40, flex: 'none', borderRadius: 10, display: 'grid', placeItems: 'center', background: 'linear-gradient(135deg, #7B3FD0, #3A1670)' }}>
         🎵
@@ -107,7 +108,7 @@ export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimi
   return (
     <div
       data-testid="song-picker"
-      style={{ height: '80vh', display: 'flex', flexDirection: 'column', gap: 10, boxSizing: 'border-box', padding: '8px 14px calc(12px + env(safe-area-inset-bottom, 0px))', borderTopLeftRadius: 22, borderTopRightRadius: 22, background: 'linear-gradient(to bottom right, #234353 0%, #192C43 35%, #121D32 100%)', color: '#FFFFFF' }}
+      style={{ height: '80vh', display: 'flex', flexDirection: 'column', gap: 10, boxSizing: 'border-box', padding: '8px 14px calc(12px + env(safe-area-inset-bottom, 0px))', borderTopLeftRadius: 22, borderTopRightRadius: 22, background: 'linear-gradient(to bottom right, #234353 0%, #192C43 35%, #121D32 100%)', color: TEXT_ON_COLOUR }}
     >
       <div aria-hidden="true" style={{ alignSelf: 'center', width: 44, height: 5, borderRadius: 3, background: 'rgba(255,255,255,0.3)' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -129,7 +130,7 @@ export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimi
           placeholder={translateArabic('ابحث باسم الأغنية…')}
           aria-label={translateArabic('ابحث باسم الأغنية…')}
           dir="auto"
-          style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', color: '#FFFFFF', font: 'inherit', padding: '9px 0', outline: 'none' }}
+          style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, font: 'inherit', padding: '9px 0', outline: 'none' }}
         />
       </label>
       {granted && !loading && songs.length > 0 && (

@@ -2,6 +2,7 @@ import { useNotifier } from '../../core/notifier';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { withOpacity } from '../../core/theme/color';
 import { songUploadProgress, songUploadProgressView } from './songUploads';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** The song uploads under way: the count, the song being sent and a bar; nothing while none runs. */
 export function SongUploadProgressStrip() {
@@ -9,7 +10,7 @@ export function SongUploadProgressStrip() {
   if (!view) return null;
   return (
     <div role="status" data-testid="song-upload-progress" style={{ display: 'flex', flexDirection: 'column', gap: 6, paddingBlock: 8, paddingInline: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, minWidth: 0, fontSize: 12.5, fontWeight: 700, color: '#FFFFFF' }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, minWidth: 0, fontSize: 12.5, fontWeight: 700, color: TEXT_ON_COLOUR }}>
         <span style={{ flex: 'none' }}>{view.text}</span>
         {view.title !== '' && (
           <span dir="auto" style={{ flex: 1, minWidth: 0, color: GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -3,7 +3,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { COOL_ACCENT, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones';
+import { COOL_ACCENT, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 
 export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }: { title?: string; children: ReactNode; maxHeight?: string; testId?: string }) {
@@ -18,7 +18,7 @@ export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }
         background: 'linear-gradient(to bottom right, #234353 0%, #192C43 35%, #121D32 100%)',
         border: '0.8px solid rgba(206,219,233,0.25)',
         borderBottom: 'none',
-        color: '#FFFFFF',
+        color: TEXT_ON_COLOUR,
         padding: '10px 16px calc(18px + env(safe-area-inset-bottom, 0px))',
         boxSizing: 'border-box',
       }}
@@ -36,7 +36,7 @@ export const extrasFieldStyle: CSSProperties = {
   background: FIELD_ON_DARK,
   border: 'none',
   borderRadius: 12,
-  color: '#FFFFFF',
+  color: TEXT_ON_COLOUR,
   padding: '11px 12px',
   font: 'inherit',
   fontSize: 14,
@@ -71,7 +71,7 @@ export function ExtrasButton({ label, onTap, fill = COOL_ACCENT, disabled = fals
       type="button"
       onClick={onTap}
       disabled={disabled}
-      style={{ width: '100%', border: 'none', borderRadius: 14, padding: '12px 0', fontWeight: 900, fontSize: 14, color: '#FFFFFF', background: fill, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.6 : 1 }}
+      style={{ width: '100%', border: 'none', borderRadius: 14, padding: '12px 0', fontWeight: 900, fontSize: 14, color: TEXT_ON_COLOUR, background: fill, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.6 : 1 }}
     >
       {label}
     </button>

@@ -10,6 +10,7 @@ import { brandGold } from '../../core/theme/brand';
 import { showToast } from '../../widgets/toast';
 import { ExtrasSheetFrame } from './extrasLook';
 import { pickSongsForUpload } from './songUploads';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 type Kind = 'mp3' | 'mp4';
 
@@ -29,7 +30,7 @@ function KindChooser({ title }: { title: string }) {
             type="button"
             data-kind={c.kind}
             onClick={() => pop(c.kind)}
-            style={{ flex: 1, borderRadius: 18, border: `1px solid ${brandGold(0.6)}`, boxShadow: `0 4px 14px ${c.from}59`, background: `linear-gradient(${c.from}, ${c.to})`, color: '#FFFFFF', padding: '16px 8px', cursor: 'pointer', font: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+            style={{ flex: 1, borderRadius: 18, border: `1px solid ${brandGold(0.6)}`, boxShadow: `0 4px 14px ${c.from}59`, background: `linear-gradient(${c.from}, ${c.to})`, color: TEXT_ON_COLOUR, padding: '16px 8px', cursor: 'pointer', font: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
           >
             <span aria-hidden="true" style={{ fontSize: 36, lineHeight: 1.2 }}>
               {c.emoji}

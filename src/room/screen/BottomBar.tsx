@@ -12,7 +12,7 @@ import { RoomIcon, roomCircleDecoration, roomIconColor, roomPanelDecoration, ROO
 import type { RoomPageController } from './roomPageController';
 import { useAppWideInputs } from './pageInputs';
 import { cssEasing } from '../../base/curves';
-import { FIELD_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones';
+import { FIELD_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export interface BottomBarActions {
   send(): void;
@@ -66,7 +66,7 @@ function Badge({ text }: { text: string }) {
         borderRadius: 8,
         background: ROOM_COUNT_BADGE,
         border: '1.2px solid #FFFFFF',
-        color: '#FFFFFF',
+        color: TEXT_ON_COLOUR,
         fontSize: 9.5,
         fontWeight: 900,
         lineHeight: '13px',
@@ -99,7 +99,7 @@ function BarButton({ s, emoji, icon, legacy, label, onTap, badge = '', style, ch
       onClick={onTap}
       aria-label={badge === '' ? label : `${label} ${badge}`}
       data-bar={icon}
-      style={{ ...roomCircleDecoration(), width: s, height: s, padding: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', cursor: 'pointer', flex: 'none', ...style }}
+      style={{ ...roomCircleDecoration(), width: s, height: s, padding: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', color: TEXT_ON_COLOUR, cursor: 'pointer', flex: 'none', ...style }}
     >
       {content}
       <Badge text={badge} />

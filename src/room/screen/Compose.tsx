@@ -9,7 +9,7 @@ import type { RoomPageController } from './roomPageController';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { CloseMark } from '../../widgets/navControls';
 import { useIsRtl } from '../../widgets/rows/direction';
-import { PALE_ON_DARK } from '../../core/theme/tones';
+import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const LINE = 19;
 
@@ -105,7 +105,7 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
           border: 'none',
           outline: 'none',
           background: 'transparent',
-          color: '#FFFFFF',
+          color: TEXT_ON_COLOUR,
           font: 'inherit',
           fontSize: 14,
           lineHeight: `${LINE}px`,
@@ -123,7 +123,7 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
           onClick={imageSending ? undefined : onCamera}
           aria-label={translateArabic('إرسال صورة للغرفة')}
           aria-busy={imageSending}
-          style={{ width: 30, height: 30, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.1)', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: imageSending ? 'default' : 'pointer', flex: 'none' }}
+          style={{ width: 30, height: 30, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.1)', color: TEXT_ON_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: imageSending ? 'default' : 'pointer', flex: 'none' }}
         >
           {imageSending ? <Spinner /> : <CameraGlyph />}
         </button>
@@ -170,7 +170,7 @@ export function ReplyPreview({ page }: { page: RoomPageController }) {
           {daduReplyPreviewText(target.body)}
         </div>
       </div>
-      <button type="button" onClick={() => page.clearReplyTarget()} aria-label={translateArabic('إلغاء')} style={{ width: 22, height: 22, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.15)', color: '#FFFFFF', fontSize: 12, cursor: 'pointer', flex: 'none' }}>
+      <button type="button" onClick={() => page.clearReplyTarget()} aria-label={translateArabic('إلغاء')} style={{ width: 22, height: 22, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.15)', color: TEXT_ON_COLOUR, fontSize: 12, cursor: 'pointer', flex: 'none' }}>
         <CloseMark size={12} />
       </button>
     </div>

@@ -36,6 +36,7 @@ import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import daduRowsCss from './daduRows.css?inline';
 import { cssEasing } from '../../base/curves';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 addSharedStyle('dadu-rows', daduRowsCss);
 
@@ -313,7 +314,7 @@ function Content({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   if (isShortEmojiMessage(body) && !hasQuote) {
     return (
       <div style={{ marginTop: 1 }}>
-        {buildMessageRichText(body, { style: { ...TEXT, color: '#FFFFFF' }, emojiSize: 76 })}
+        {buildMessageRichText(body, { style: { ...TEXT, color: TEXT_ON_COLOUR }, emojiSize: 76 })}
         {time !== '' && <div style={{ fontSize: 9.5, opacity: 0.6 }}>{time}</div>}
       </div>
     );

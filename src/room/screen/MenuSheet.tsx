@@ -19,7 +19,7 @@ import { showSongVolumeSheet, toggleRoomSounds } from './menuActions';
 import { RoomIcon, roomIconColor, roomPanelDecoration, roomPillDecoration } from './roomLook';
 import { iconGridRowHeight, moreMenuTiles, rouletteThumbUrl, roomToolsEntries, type MenuEntry } from './roomMenus';
 import type { RoomPageController } from './roomPageController';
-import { PALE_ON_DARK } from '../../core/theme/tones';
+import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** Opens a menu sheet on the room's navigator and returns at once. */
@@ -31,10 +31,10 @@ export function showMenuSheet(nav: AppNavigator | undefined, title: string, chil
 function MenuSheetFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div style={{ maxHeight: '82vh', display: 'flex', flexDirection: 'column', borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden' }} data-testid="menu-sheet">
-      <div style={{ ...roomPanelDecoration({ radius: 22 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, overflowY: 'auto', paddingTop: 14, paddingInline: 14, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', color: '#FFFFFF' }}>
+      <div style={{ ...roomPanelDecoration({ radius: 22 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, overflowY: 'auto', paddingTop: 14, paddingInline: 14, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR }}>
         <div style={{ width: 36, height: 3, borderRadius: 9, background: withOpacity(PALE_ON_DARK, 0.5), marginInline: 'auto' }} />
         <div style={{ height: 12 }} />
-        <div style={{ fontSize: 15, fontWeight: 900, color: '#FFFFFF' }}>{title}</div>
+        <div style={{ fontSize: 15, fontWeight: 900, color: TEXT_ON_COLOUR }}>{title}</div>
         <div style={{ height: 14 }} />
         {children}
       </div>
@@ -131,7 +131,7 @@ function MoreTile({ icon, label, action }: { icon: ReactNode; label: string; act
         border: `1px solid ${remoteUiNumber('room_icons', 1) === 1 ? withOpacity(roomIconColor(), 0.32) : withOpacity(PALE_ON_DARK, 0.32)}`,
         background: 'linear-gradient(to bottom right, #354B64, #182A43)',
         boxShadow: '0 4px 10px rgba(0,0,0,0.3)',
-        color: '#FFFFFF',
+        color: TEXT_ON_COLOUR,
         cursor: 'pointer',
       }}
     >

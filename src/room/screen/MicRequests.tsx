@@ -15,7 +15,7 @@ import { BADGE_PULSE, micRequestRows, PILL_PULSE, REQUESTS_PULSE_HALF_MS, type M
 import { roomPanelDecoration, ROOM_COUNT_BADGE } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
-import { MUTED_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones';
+import { MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD, BRAND_NAVY } from '../../core/theme/brand';
 
 const SWITCH_MS = 220;
@@ -61,7 +61,7 @@ function MicRequestCount({ count, switching = false }: { count: number; switchin
   return (
     <span
       ref={ref}
-      style={{ display: 'inline-block', minWidth: 18, height: 18, borderRadius: 9, background: ROOM_COUNT_BADGE, color: '#FFFFFF', fontSize: 10.5, fontWeight: 900, lineHeight: '18px', textAlign: 'center', paddingInline: 4, boxSizing: 'border-box', boxShadow: '0 1px 3px rgba(0,0,0,0.4)' }}
+      style={{ display: 'inline-block', minWidth: 18, height: 18, borderRadius: 9, background: ROOM_COUNT_BADGE, color: TEXT_ON_COLOUR, fontSize: 10.5, fontWeight: 900, lineHeight: '18px', textAlign: 'center', paddingInline: 4, boxSizing: 'border-box', boxShadow: '0 1px 3px rgba(0,0,0,0.4)' }}
       data-testid="mic-request-count"
       dir="ltr"
     >
@@ -90,7 +90,7 @@ const pillBox: CSSProperties = {
   border: `1px solid ${withOpacity(BRAND_GOLD, 0.7)}`,
   background: 'linear-gradient(to bottom right, rgba(35,67,83,0.95), rgba(18,29,50,0.95))',
   boxShadow: `0 4px 12px rgba(0,0,0,0.35), 0 0 10px ${withOpacity(BRAND_GOLD, 0.18)}`,
-  color: '#FFFFFF',
+  color: TEXT_ON_COLOUR,
   cursor: 'pointer',
   pointerEvents: 'auto',
   textAlign: 'start',
@@ -167,7 +167,7 @@ function MicRequestButton({ accept, onTap }: { accept: boolean; onTap: () => voi
         setPressed(true);
         onTap();
       }}
-      style={{ flex: 1, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 6, paddingBlock: 8, borderRadius: 12, border: `1px solid ${withOpacity(colour, 0.6)}`, background: withOpacity(colour, pressed ? 0.34 : 0.16), color: '#FFFFFF', fontSize: 13, fontWeight: 800, cursor: 'pointer', transition: `background ${FEEDBACK_MS}ms` }}
+      style={{ flex: 1, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 6, paddingBlock: 8, borderRadius: 12, border: `1px solid ${withOpacity(colour, 0.6)}`, background: withOpacity(colour, pressed ? 0.34 : 0.16), color: TEXT_ON_COLOUR, fontSize: 13, fontWeight: 800, cursor: 'pointer', transition: `background ${FEEDBACK_MS}ms` }}
       data-request-action={accept ? 'accept' : 'reject'}
     >
       <UiIconOrFallback name={accept ? 'ad_approved' : 'ad_rejected'} size={16} fallback={accept ? <CheckGlyph colour={colour} /> : <CloseGlyph colour={colour} />} />
@@ -255,7 +255,7 @@ interface MicRequestsSheetProps {
 export function MicRequestsSheet({ rows, count, onAccept, onReject }: MicRequestsSheetProps): ReactNode {
   const title = translateArabic('🙋 طلبات الصعود للمايك').replace('🙋', '').trim();
   return (
-    <div style={{ ...roomPanelDecoration({ radius: 24 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, maxHeight: '82vh', display: 'flex', flexDirection: 'column', color: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }} data-testid="mic-requests-sheet">
+    <div style={{ ...roomPanelDecoration({ radius: 24 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, maxHeight: '82vh', display: 'flex', flexDirection: 'column', color: TEXT_ON_COLOUR, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }} data-testid="mic-requests-sheet">
       <div style={{ width: 42, height: 4, borderRadius: 4, background: withOpacity(PALE_ON_DARK, 0.6), marginInline: 'auto', marginBlock: 10 }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingInline: 16 }}>
         <span style={{ width: 44, height: 44, borderRadius: '50%', background: withOpacity(BRAND_GOLD, 0.15), border: `1px solid ${withOpacity(BRAND_GOLD, 0.4)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>

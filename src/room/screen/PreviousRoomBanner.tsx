@@ -7,6 +7,7 @@ import { APP_GOLD } from '../../widgets/gold';
 import { isFetchableUrl } from '../../core/urls';
 import { CloseMark } from '../../widgets/navControls';
 import { BRAND_NAVY } from '../../core/theme/brand';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const card: CSSProperties = {
   position: 'absolute',
@@ -20,7 +21,7 @@ const card: CSSProperties = {
   background: BRAND_NAVY,
   border: `1px solid ${APP_GOLD}66`,
   boxShadow: '0 6px 20px rgba(0,0,0,0.35)',
-  color: '#FFFFFF',
+  color: TEXT_ON_COLOUR,
   pointerEvents: 'auto',
 };
 const coverBox: CSSProperties = {

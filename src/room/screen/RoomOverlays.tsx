@@ -10,6 +10,7 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { cssEasing } from '../../base/curves';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const seatMicToasts = new Notifier<ReadonlyArray<{ id: number; text: string }>>([]);
 let nextId = 1;
@@ -101,8 +102,8 @@ function CloseRoomDialog() {
       title={translateArabic('هل تريد إغلاق هذه الغرفة؟')}
       message={translateArabic('سيتم قطع الصوت والخروج نهائياً من الغرفة.')}
       actions={[
-        <GoldFilledButton key="no" label={translateArabic('إلغاء')} style={{ background: 'rgba(255,255,255,0.12)', color: '#FFFFFF' }} onPress={() => pop(false)} />,
-        <GoldFilledButton key="yes" label={translateArabic('نعم، إغلاق')} style={{ background: '#C0392B', color: '#FFFFFF' }} onPress={() => pop(true)} />,
+        <GoldFilledButton key="no" label={translateArabic('إلغاء')} style={{ background: 'rgba(255,255,255,0.12)', color: TEXT_ON_COLOUR }} onPress={() => pop(false)} />,
+        <GoldFilledButton key="yes" label={translateArabic('نعم، إغلاق')} style={{ background: '#C0392B', color: TEXT_ON_COLOUR }} onPress={() => pop(true)} />,
       ]}
     />
   );

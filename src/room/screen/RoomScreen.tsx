@@ -44,7 +44,7 @@ import { memberEntryOf } from './moderation/memberActions';
 import { openPersonCard } from './people/openPerson';
 import { showWelcomeSheet } from './people/welcomeSheet';
 import { RoomCupTopicRow, RoomHeader, roomTitleId } from './header/RoomHeader';
-import { INK_ON_GOLD, MUTED_ON_DARK } from '../../core/theme/tones';
+import { INK_ON_GOLD, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 const pageUi: RoomPageUi = {
@@ -79,7 +79,7 @@ function useKeyboard(page: RoomPageController): void {
 function ConfirmImageSheet({ url }: { url: string }) {
   const pop = usePopRoute();
   return (
-    <div style={{ background: '#121D32', color: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }} data-testid="confirm-image">
+    <div style={{ background: '#121D32', color: TEXT_ON_COLOUR, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }} data-testid="confirm-image">
       <div style={{ fontSize: 15, fontWeight: 800 }}>{translateArabic('إرسال صورة للغرفة')}</div>
       <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '48vh', borderRadius: 14, objectFit: 'contain' }} />
       <div style={{ fontSize: 12.5, color: MUTED_ON_DARK }}>{translateArabic('بتطلع بالشات لكل الموجودين بالغرفة')}</div>
@@ -87,7 +87,7 @@ function ConfirmImageSheet({ url }: { url: string }) {
         <button type="button" onClick={() => pop(true)} style={{ flex: 1, border: 'none', borderRadius: 14, paddingBlock: 10, background: BRAND_GOLD, color: INK_ON_GOLD, fontWeight: 900, cursor: 'pointer' }}>
           {translateArabic('📤 إرسال')}
         </button>
-        <button type="button" onClick={() => pop(false)} style={{ flex: 1, border: '1px solid rgba(206,219,233,0.3)', borderRadius: 14, paddingBlock: 10, background: 'transparent', color: '#FFFFFF', fontWeight: 800, cursor: 'pointer' }}>
+        <button type="button" onClick={() => pop(false)} style={{ flex: 1, border: '1px solid rgba(206,219,233,0.3)', borderRadius: 14, paddingBlock: 10, background: 'transparent', color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }}>
           {translateArabic('إلغاء')}
         </button>
       </div>
@@ -265,7 +265,7 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
       // The layers' z-indexes stay inside the room: a sheet its navigator opens shows above them.
       // Clipped, not a scroller: an effect's box reaching past the (right-to-left) page's edge
       // grew a scroller's overflow, and the whole room was painted again as it came and went.
-      style={{ ...fill, overflow: 'clip', background: '#0B1228', color: '#FFFFFF', outline: 'none', isolation: 'isolate' }}
+      style={{ ...fill, overflow: 'clip', background: '#0B1228', color: TEXT_ON_COLOUR, outline: 'none', isolation: 'isolate' }}
       role="region"
       aria-labelledby={roomTitleId(roomId)}
       tabIndex={-1}

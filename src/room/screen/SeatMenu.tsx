@@ -14,10 +14,10 @@ import { Spinner } from './Compose';
 import { roomPanelDecoration } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
-import { MUTED_ON_DARK } from '../../core/theme/tones';
+import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
-const sheet: CSSProperties = { ...roomPanelDecoration({ radius: 20 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, color: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom, 0px)' };
+const sheet: CSSProperties = { ...roomPanelDecoration({ radius: 20 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, color: TEXT_ON_COLOUR, paddingBottom: 'env(safe-area-inset-bottom, 0px)' };
 
 /** One row of the seat menu: the shared sheet row, named for tests by its action. */
 function Row({ icon, text, sub, onTap, id }: { icon: SheetIcon; text: string; sub?: string; onTap: () => void; id: string }) {
@@ -87,7 +87,7 @@ function InviteRow({ m, model, page }: { m: JsonMap; model: SeatInviteSheetModel
         <div style={{ fontSize: 11, color: '#9AA7BA' }}>{roomRoleWord(asText(m['role']))}</div>
       </div>
       {sending ? (
-        <span style={{ color: '#FFFFFF', display: 'flex' }} data-state="sending">
+        <span style={{ color: TEXT_ON_COLOUR, display: 'flex' }} data-state="sending">
           <Spinner size={16} />
         </span>
       ) : sent ? (
@@ -95,7 +95,7 @@ function InviteRow({ m, model, page }: { m: JsonMap; model: SeatInviteSheetModel
           {translateArabic('انبعتت ✓')}
         </span>
       ) : (
-        <button type="button" onClick={() => void page.session.inviteFromSeatSheet(model, id)} style={{ fontSize: 12.5, fontWeight: 800, paddingInline: 14, paddingBlock: 5, borderRadius: 14, border: 'none', color: '#FFFFFF', background: 'linear-gradient(to right, #2EA866, #278D66)', cursor: 'pointer' }}>
+        <button type="button" onClick={() => void page.session.inviteFromSeatSheet(model, id)} style={{ fontSize: 12.5, fontWeight: 800, paddingInline: 14, paddingBlock: 5, borderRadius: 14, border: 'none', color: TEXT_ON_COLOUR, background: 'linear-gradient(to right, #2EA866, #278D66)', cursor: 'pointer' }}>
           {translateArabic('ادعُ')}
         </button>
       )}

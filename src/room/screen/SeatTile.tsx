@@ -21,6 +21,7 @@ import { emptySeatLabel, formatCountShort, gemsToday, seatVipWaveArt } from './s
 import { isFetchableUrl } from '../../core/urls';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { VipSeatWaveArt } from '../../store';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export interface SeatTileProps {
   n: number;
@@ -88,7 +89,7 @@ function SeatTileView(p: SeatTileProps) {
     <button
       type="button"
       onClick={() => p.onTap(n, user)}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', background: 'none', border: 'none', padding: 0, color: '#FFFFFF', cursor: 'pointer' }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', background: 'none', border: 'none', padding: 0, color: TEXT_ON_COLOUR, cursor: 'pointer' }}
       data-seat={n}
       data-occupied={occupied ? '1' : '0'}
       data-locked={p.locked ? '1' : '0'}

@@ -7,7 +7,7 @@ import { roomPageKeys } from '../../core/roomStack/roomStack';
 import { showToast } from '../../widgets/toast';
 import { roomSoundsMuted, saveMusicVolume, setRoomSoundsMuted } from '../session';
 import type { RoomPageController } from './roomPageController';
-import { MUTED_ON_DARK } from '../../core/theme/tones';
+import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** The toast after the switch: muted with my mic just closed, muted with it left alone, or back on. */
@@ -36,7 +36,7 @@ function SongVolumeSheet({ page }: { page: RoomPageController }) {
   const extras = page.session.extras;
   const [v, setV] = useState(() => extras.personalMusicVolume());
   return (
-    <div role="dialog" aria-labelledby="song-volume-title" data-testid="song-volume-sheet" style={{ background: '#121D32', color: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '16px 18px 20px', paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+    <div role="dialog" aria-labelledby="song-volume-title" data-testid="song-volume-sheet" style={{ background: '#121D32', color: TEXT_ON_COLOUR, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '16px 18px 20px', paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
       <div id="song-volume-title" style={{ fontSize: 14, fontWeight: 900 }}>
         {translateArabic('🔉 مستوى صوت الأغنية (عندك فقط)')}
       </div>

@@ -16,6 +16,7 @@ import { RoomModeEqualizerPainter, RoomModeRingPainter } from './modePainters';
 import { CustomPaint } from '../../core/CustomPaint';
 import { isRoomModeActive, modeFileUrl, modeHasLights, modePhase, modeSignature, type RoomModeTheme } from '../session';
 import { cssEasing } from '../../base/curves';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export { isRoomModeActive };
 
@@ -239,7 +240,7 @@ export const RoomModePill = memo(function RoomModePill({ theme }: { theme: RoomM
           position: 'absolute',
           insetInline: 11,
           insetBlock: 3,
-          color: '#FFFFFF',
+          color: TEXT_ON_COLOUR,
           fontSize: 12,
           fontWeight: 800,
           textShadow: '0 0 2px #000',

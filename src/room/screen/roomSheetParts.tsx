@@ -12,7 +12,7 @@ import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { roomIconColor, roomPanelDecoration, ROOM_WARNING } from './roomLook';
 import { firstGrapheme } from '../../base/graphemes';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { MUTED_ON_DARK, PALE_ON_DARK, POSITIVE_TONE } from '../../core/theme/tones';
+import { MUTED_ON_DARK, PALE_ON_DARK, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import roomSheetRowsCss from './roomSheetRows.css?inline';
 
@@ -56,7 +56,7 @@ function useIcon(path: string | undefined) {
 export function RoomSheetPanel({ children }: { children: ReactNode }) {
   return (
     <GoldAccentWrapper accent={GOLD} flag={false}>
-      <div style={{ ...roomPanelDecoration({ radius: 20 }), paddingBottom: 'env(safe-area-inset-bottom, 0px)', color: '#FFFFFF' }} data-part="room-sheet-panel">
+      <div style={{ ...roomPanelDecoration({ radius: 20 }), paddingBottom: 'env(safe-area-inset-bottom, 0px)', color: TEXT_ON_COLOUR }} data-part="room-sheet-panel">
         {children}
       </div>
     </GoldAccentWrapper>

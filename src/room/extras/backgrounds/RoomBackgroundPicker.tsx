@@ -22,7 +22,7 @@ import { ResourceView } from '../../../widgets/ResourceView';
 import { useResource } from '../../../widgets/useResource';
 import { showConfirm } from '../tools/confirmDialog';
 import { backgroundTiles, dayMonth, newBackgroundOf, onBackgroundsLoaded, ownUploadRuns, startBackgroundPickerState, TAG_COLORS, tileBackdropCss, type BackgroundTile } from './backgroundPicker';
-import { DARK_DIALOG, MUTED_ON_DARK } from '../../../core/theme/tones';
+import { DARK_DIALOG, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 
 function tagText(t: BackgroundTile['tag']): string {
@@ -90,7 +90,7 @@ function Tile({ tile, busy, onTap }: { tile: BackgroundTile; busy: boolean; onTa
       onClick={() => {
         if (!busy) onTap();
       }}
-      style={{ position: 'relative', aspectRatio: '0.72', borderRadius: 14, overflow: 'hidden', padding: 0, border: tile.chosen ? `2.2px solid ${GOLD}` : '1px solid rgba(255,255,255,0.1)', background: '#1C1928', color: '#FFFFFF', cursor: busy ? 'default' : 'pointer', minWidth: 0 }}
+      style={{ position: 'relative', aspectRatio: '0.72', borderRadius: 14, overflow: 'hidden', padding: 0, border: tile.chosen ? `2.2px solid ${GOLD}` : '1px solid rgba(255,255,255,0.1)', background: '#1C1928', color: TEXT_ON_COLOUR, cursor: busy ? 'default' : 'pointer', minWidth: 0 }}
     >
       <TilePicture tile={tile} />
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(0,0,0,0) 45%, rgba(0,0,0,0.8) 100%)' }} />
@@ -188,7 +188,7 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
 
   const tiles = backgroundTiles(s, Date.now(), { defaultName: translateArabic('العادية'), uploadName: translateArabic('خلفيتك الخاصة') });
   return (
-    <div data-testid="room-bg-picker" aria-busy={busy.busy || shown.pending} style={{ background: 'linear-gradient(to bottom, #1B2A44, #0F1A2E)', color: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 16, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '82vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div data-testid="room-bg-picker" aria-busy={busy.busy || shown.pending} style={{ background: 'linear-gradient(to bottom, #1B2A44, #0F1A2E)', color: TEXT_ON_COLOUR, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 16, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '82vh', overflowY: 'auto', boxSizing: 'border-box' }}>
       <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 9, background: 'rgba(206,219,233,0.5)', marginInline: 'auto' }} />
       <h2 style={{ fontSize: 16, fontWeight: 900, margin: '12px 0 8px' }}>{translateArabic('🖼️ خلفية الغرفة')}</h2>
       <ResourceView

@@ -15,6 +15,7 @@ import { NOTICE_MS, noticeFrames, RESULT_BURST_MS, RESULT_CLOSE_MS, RESULT_POP_M
 import { bagId, isFromMe, pickThrownBag, takerCount, topTakers, type BagAnnounceMemory } from './luckyBagList';
 import { luckyBagArtUrl } from './luckyBagList';
 import { cssEasing } from '../../../base/curves';
+import { TEXT_ON_COLOUR, SHADE } from '../../../core/theme/tones';
 
 function bagPicture(size: number, emojiSize: number) {
   const fallback = <span style={{ fontSize: emojiSize }}>🎒</span>;
@@ -43,12 +44,12 @@ function LuckyBagThrownNotice({ bag, onDone }: { bag: JsonMap; onDone: () => voi
   const timing = inSecs > 0 ? `${auto ? translateArabic('بتتوزّع بعد') : translateArabic('بتنفتح بعد')} ${formatMinSec(inSecs)}` : auto ? translateArabic('بتتوزّع هلق') : translateArabic('بتنفتح هلق');
   return (
     <div data-testid="bag-notice" role="status" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 30 }}>
-      <div ref={backdrop} style={{ position: 'absolute', inset: 0, background: '#000', opacity: 0.35 }} />
+      <div ref={backdrop} style={{ position: 'absolute', inset: 0, background: SHADE, opacity: 0.35 }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: '15%' }}>
         <div ref={bagRef} style={{ width: 150, height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 90 }} aria-hidden="true">
           {bagPicture(150, 90)}
         </div>
-        <div ref={card} style={{ marginTop: 8, width: 290, boxSizing: 'border-box', padding: '10px 14px 12px', background: 'linear-gradient(to bottom, #4A1A2C, #2A0F1C)', border: `1.5px solid ${BAG_GOLD}`, borderRadius: 18, boxShadow: `0 0 20px ${brandGold(0.3)}`, textAlign: 'center', color: '#FFFFFF' }}>
+        <div ref={card} style={{ marginTop: 8, width: 290, boxSizing: 'border-box', padding: '10px 14px 12px', background: 'linear-gradient(to bottom, #4A1A2C, #2A0F1C)', border: `1.5px solid ${BAG_GOLD}`, borderRadius: 18, boxShadow: `0 0 20px ${brandGold(0.3)}`, textAlign: 'center', color: TEXT_ON_COLOUR }}>
           <div style={{ fontSize: 14, fontWeight: 900, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {fillPlaceholders(translateArabic('🎒 {name} رمى حقيبة محظوظة'), { name: asText(bag['name']) })}
           </div>
@@ -109,7 +110,7 @@ function LuckyBagResult({ bag, onDone }: { bag: JsonMap; onDone: () => void }) {
           type="button"
           onClick={() => close.current()}
           data-testid="bag-result-card"
-          style={{ pointerEvents: 'auto', width: 300, boxSizing: 'border-box', padding: '14px 16px', borderRadius: 22, border: `1.6px solid ${BAG_GOLD}`, boxShadow: `0 0 24px ${brandGold(0.35)}`, background: `${hasArt ? `url("${hasArt}") center / cover no-repeat, ` : ''}linear-gradient(to bottom, #7A0F25, #3B0712)`, color: '#FFFFFF', textAlign: 'center', cursor: 'pointer', font: 'inherit' }}
+          style={{ pointerEvents: 'auto', width: 300, boxSizing: 'border-box', padding: '14px 16px', borderRadius: 22, border: `1.6px solid ${BAG_GOLD}`, boxShadow: `0 0 24px ${brandGold(0.35)}`, background: `${hasArt ? `url("${hasArt}") center / cover no-repeat, ` : ''}linear-gradient(to bottom, #7A0F25, #3B0712)`, color: TEXT_ON_COLOUR, textAlign: 'center', cursor: 'pointer', font: 'inherit' }}
         >
           <div style={{ fontSize: 13.5, fontWeight: 800 }}>
             {fillPlaceholders(translateArabic('🎒 حقيبة {name} انفتحت!'), { name: asText(bag['name']) })}

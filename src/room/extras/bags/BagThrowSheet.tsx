@@ -12,6 +12,7 @@ import { extrasSession, roomNavigator } from '../extrasHost';
 import { fetchLuckyBagConfig, throwLuckyBag } from './bagActions';
 import { BAG_GOLD, BAG_INK, BAG_RED, BAG_SOFT_RED, BagSheetHeader, bagSheetStyle, LuckyBagChip, LuckyBagStepsRow, Spinner } from './bagLook';
 import { canAddPerson, canThrowNow, changeBagChoice, initialBagChoice, quickPeople, type BagChoiceChange, type BagThrowConfig } from './luckyBagList';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const labelStyle = { color: 'rgba(255,255,255,0.7)', fontSize: 12.5, fontWeight: 800, margin: '12px 0 8px' } as const;
 
@@ -114,7 +115,7 @@ export function BagThrowSheet({ roomId, cfg }: { roomId: string; cfg: BagThrowCo
             onClick={() => void onThrow()}
             style={{ marginTop: 10, width: '100%', height: 48, borderRadius: 14, border: 'none', fontSize: 14.5, fontWeight: 900, cursor: enabled ? 'pointer' : 'default', background: !enabled && !busy ? 'rgba(255,255,255,0.1)' : armed ? BAG_RED : BAG_GOLD, color: armed ? '#FFFFFF' : BAG_INK }}
           >
-            {busy ? <Spinner colour="#FFFFFF" size={20} label={translateArabic('جاري الإرسال')} /> : armed ? translateArabic('اكبس كمان مرة للتأكيد (−{n})').replace('{n}', cost) : translateArabic('🎒 ارمي الحقيبة (−{n})').replace('{n}', cost)}
+            {busy ? <Spinner colour={TEXT_ON_COLOUR} size={20} label={translateArabic('جاري الإرسال')} /> : armed ? translateArabic('اكبس كمان مرة للتأكيد (−{n})').replace('{n}', cost) : translateArabic('🎒 ارمي الحقيبة (−{n})').replace('{n}', cost)}
           </button>
           <p style={{ marginTop: 8, color: 'rgba(255,255,255,0.38)', fontSize: 10.5, lineHeight: 1.4, textAlign: 'center' }}>
             {cfg.auto ? translateArabic('ما بتزيد المستوى ولا الجاذبية ولا الصاروخ · إذا ما كان حدا بالغرفة بترجعلك') : translateArabic('ما بتزيد المستوى ولا الجاذبية ولا الصاروخ · يلي ما انفتح خلال 5 دقايق بيرجعلك')}

@@ -4,11 +4,12 @@ import { translateArabic } from '../../../core/i18n/translate';
 import type { GiftPanelCardContext } from '../../../store';
 import { luckyBagAutoFromConfig, LuckyBagArt, LuckyBagStepsRow, BAG_GOLD, BAG_INK } from './bagLook';
 import { showLuckyBagSheet } from './BagThrowSheet';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 export function LuckyBagPanelCard({ ctx }: { ctx: GiftPanelCardContext }) {
   const emoji = <span style={{ fontSize: 56 }}>🎒</span>;
   return (
-    <div data-testid="bag-panel-card" style={{ overflowY: 'auto', padding: 12, color: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="bag-panel-card" style={{ overflowY: 'auto', padding: 12, color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column' }}>
       <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center' }}>
         <LuckyBagArt file="icon.webp" width={96} height={96} fallback={emoji} />
       </div>

@@ -6,6 +6,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
 import { remoteConfigBool } from './bagConfig';
 import { luckyBagArtUrl } from './luckyBagList';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 export const BAG_GOLD = BRAND_GOLD;
 export const BAG_INK = '#3A2A08';
@@ -94,7 +95,7 @@ export const bagSheetStyle: CSSProperties = {
   background: '#1A1020',
   border: `0.8px solid ${brandGold(0.3)}`,
   borderBottom: 'none',
-  color: '#FFFFFF',
+  color: TEXT_ON_COLOUR,
   padding: '10px 16px calc(18px + env(safe-area-inset-bottom, 0px))',
   boxSizing: 'border-box',
 };

@@ -10,6 +10,7 @@ import { MotionActivityGate } from '../../../widgets/motion/MotionActivityGate';
 import { argbCss as modeColorCss, celebrationGreetingKey, modeMsSinceStart, modeOccasionId, type RoomModeTheme } from '../../session';
 import { BANNER_COMPACT_AT, celebrationBannerStart, celebrationShown, MODE_ANIMATION_MS, RoomModeAnimation } from './modeAnimation';
 import { cssEasing } from '../../../base/curves';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 function mixTowards(c: number, target: number, t: number): number {
   const m = (s: number) => Math.round(((c >>> s) & 0xff) + (((target >>> s) & 0xff) - ((c >>> s) & 0xff)) * t);
@@ -90,7 +91,7 @@ function BannerBody({ theme, active, hidden }: { theme: RoomModeTheme; active: b
             <RemoteImageView url={avatar} cacheWidth={96} fit="cover" style={{ width: '100%', height: '100%' }} placeholder={<span aria-hidden="true">👤</span>} errorWidget={<span aria-hidden="true">👤</span>} />
           </span>
         )}
-        <span dir={currentLanguageDir()} style={{ color: '#FFFFFF', fontSize: compact ? 12 : 16, fontWeight: 800, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: compact ? 1 : 2, WebkitBoxOrient: 'vertical', transition }}>
+        <span dir={currentLanguageDir()} style={{ color: TEXT_ON_COLOUR, fontSize: compact ? 12 : 16, fontWeight: 800, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: compact ? 1 : 2, WebkitBoxOrient: 'vertical', transition }}>
           {text}
         </span>
         <span aria-hidden="true" style={{ marginInlineStart: 7, color: modeColorCss(theme.accent2, 1), fontSize: compact ? 16 : 23, flex: 'none', transition }}>

@@ -8,6 +8,7 @@ import { RemoteImageView } from '../../../media/images';
 import { useBusyAction } from '../../../widgets/busyAction';
 import { CloseButton } from '../../../widgets/navControls';
 import { argbCss as modeColorCss, EMPTY_ROOM_MODE, modeFileUrl, withVariant, type RoomModeTheme } from '../../session';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const AMBER = '#FFD389';
 
@@ -45,7 +46,7 @@ function Tile({ theme, current, enabled, onTap }: { theme: RoomModeTheme; curren
       aria-pressed={current}
       disabled={!enabled}
       onClick={onTap}
-      style={{ position: 'relative', aspectRatio: '0.78', display: 'flex', flexDirection: 'column', gap: 6, padding: 6, borderRadius: 16, background: '#232C3E', border: current ? `2px solid ${AMBER}` : '1px solid rgba(255,255,255,0.12)', color: '#FFFFFF', cursor: enabled ? 'pointer' : 'default', boxSizing: 'border-box', minWidth: 0 }}
+      style={{ position: 'relative', aspectRatio: '0.78', display: 'flex', flexDirection: 'column', gap: 6, padding: 6, borderRadius: 16, background: '#232C3E', border: current ? `2px solid ${AMBER}` : '1px solid rgba(255,255,255,0.12)', color: TEXT_ON_COLOUR, cursor: enabled ? 'pointer' : 'default', boxSizing: 'border-box', minWidth: 0 }}
     >
       <div style={{ position: 'relative', flex: 1, width: '100%', borderRadius: 11, overflow: 'hidden', background: plain ? 'rgb(52,72,101)' : undefined }}>
         {plain ? (
@@ -92,7 +93,7 @@ export function RoomModePicker({ modes, current, pick, price, can }: RoomModePic
     });
   };
   return (
-    <div data-testid="room-mode-picker" style={{ background: '#141B2C', color: '#FFFFFF', borderTopLeftRadius: 26, borderTopRightRadius: 26, padding: 16, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div data-testid="room-mode-picker" style={{ background: '#141B2C', color: TEXT_ON_COLOUR, borderTopLeftRadius: 26, borderTopRightRadius: 26, padding: 16, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box' }}>
       <div aria-hidden="true" style={{ width: 38, height: 4, borderRadius: 4, background: 'rgba(255,255,255,0.24)', marginInline: 'auto' }} />
       <div style={{ display: 'flex', alignItems: 'center', marginBlock: 10 }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 700 }}>{translateKey('rm_choose')}</h2>

@@ -23,7 +23,7 @@ import { showToast } from '../../../widgets/toast';
 import { RocketLaunchPad, RoomRocketImage, rocketTierCss } from '../../effects';
 import { dailyLaunchesText, energyLine, parseRocketRewards, parseRoomRocketStatus, resetCountdownText, rocketCardTheme, rocketProgress, rocketTierTitle, type RocketReward, type RoomRocketStatus } from './rocketModel';
 import { RocketClaims } from './rocketClaims';
-import { TEXT_ON_DARK } from '../../../core/theme/tones';
+import { TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
 const ICONS = `${import.meta.env.BASE_URL}assets/ui/icons/`;
@@ -51,7 +51,7 @@ function RoomRocketPanel({ status, onRewards, onRules }: { status: RoomRocketSta
   const c = rocketTierCss(status.tier);
   return (
     <LuxuryBubbleCard theme={rocketCardTheme(status.tier)}>
-      <div data-testid="rocket-panel" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 10, color: '#fff' }}>
+      <div data-testid="rocket-panel" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 10, color: TEXT_ON_COLOUR }}>
         <div style={{ textAlign: 'center' }}>
           <LuxuryAccent color={c}>
             <h2 style={{ margin: 0, color: c, fontSize: 20, fontWeight: 900 }}>{rocketTierTitle(status.tier)}</h2>
@@ -103,7 +103,7 @@ function LuxuryPage({ title, testId, children }: { title: string; testId: string
     <div data-testid={testId} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#0B0910' }}>
       <LiveThemeBackground id="blackGold">
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 10px 8px', color: '#fff' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 10px 8px', color: TEXT_ON_COLOUR }}>
             <BackButton label={translateArabic('رجوع')} size={24} onTap={() => pop()} />
             <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900, color: GOLD }}>{title}</h1>
           </div>
@@ -127,7 +127,7 @@ function RoomRocketRulesPage() {
   return (
     <LuxuryPage title={translateKey('lx_rocket_rules')} testId="rocket-rules">
       <LuxuryBubbleCard theme="gold">
-        <div style={{ textAlign: 'center', color: '#fff' }}>
+        <div style={{ textAlign: 'center', color: TEXT_ON_COLOUR }}>
           <LuxuryAccent color={GOLD}>
             <UiIcon name="rocket_takeoff" size={48} style={{ margin: '0 auto' }} />
           </LuxuryAccent>
@@ -154,7 +154,7 @@ function RoomRocketRulesPage() {
 function RewardRow({ reward }: { reward: RocketReward }) {
   return (
     <LuxuryBubbleCard theme={reward.kind === 'lucky' ? 'emerald' : 'gold'}>
-      <div data-testid="rocket-reward" style={{ display: 'flex', flexDirection: 'column', gap: 6, color: '#fff' }}>
+      <div data-testid="rocket-reward" style={{ display: 'flex', flexDirection: 'column', gap: 6, color: TEXT_ON_COLOUR }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           <LuxuryAvatarRing person={reward.me} size={40} />
           <div>

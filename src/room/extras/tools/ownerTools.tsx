@@ -20,7 +20,7 @@ import { RoomBackgroundPicker } from '../backgrounds/RoomBackgroundPicker';
 import { isHttpsUrl, micCountOptions, modeSetFields, modeTerms, renameAccepts, renamedTo, renameTerms, uniqueMembers } from './ownerToolsModel';
 import { showTextPrompt } from '../../../widgets/textPrompt';
 import { showConfirm } from './confirmDialog';
-import { MUTED_ON_DARK, PALE_ON_DARK } from '../../../core/theme/tones';
+import { MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const WARN = '#F5A524';
 
@@ -41,7 +41,7 @@ async function attempt<T>(room: LiveRoom, run: () => Promise<T>): Promise<T | un
 
 function SheetFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ background: 'linear-gradient(to bottom, #1B2A44, #0F1A2E)', color: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 16, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '70vh', overflowY: 'auto' }} data-testid="owner-sheet">
+    <div style={{ background: 'linear-gradient(to bottom, #1B2A44, #0F1A2E)', color: TEXT_ON_COLOUR, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 16, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '70vh', overflowY: 'auto' }} data-testid="owner-sheet">
       <div style={{ width: 36, height: 3, borderRadius: 9, background: withOpacity(PALE_ON_DARK, 0.5), marginInline: 'auto' }} />
       <div style={{ fontSize: 15, fontWeight: 900, marginBlock: 12 }}>{title}</div>
       {children}
@@ -270,7 +270,7 @@ export async function openBackgroundPicker(roomId: string): Promise<void> {
 // ---- modes ----
 
 function rowStyle(): CSSProperties {
-  return { display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: '10px 12px', marginBottom: 8, borderRadius: 14, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: '#FFFFFF', cursor: 'pointer', textAlign: 'start' };
+  return { display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: '10px 12px', marginBottom: 8, borderRadius: 14, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: TEXT_ON_COLOUR, cursor: 'pointer', textAlign: 'start' };
 }
 
 function HonoreeSheet({ members }: { members: JsonMap[] }) {

@@ -20,13 +20,13 @@ import { Spinner } from '../../../widgets/PullToRefresh';
 import { showToast } from '../../../widgets/toast';
 import { inviteText, normaliseSearchText, OFFLINE, presenceWord, searchResults, SEARCH_DELAY_MS, shouldSearch, sortFriends, statusOf, visibleFriends } from './inviteFriendsModel';
 import { CloseMark } from '../../../widgets/navControls';
-import { MUTED_ON_DARK, presenceTone } from '../../../core/theme/tones';
+import { MUTED_ON_DARK, TEXT_ON_COLOUR, presenceTone } from '../../../core/theme/tones';
 
 const ERROR_SHOWN_MS = 4000;
 
 const frame: CSSProperties = {
   background: 'linear-gradient(to bottom, #1B2A44, #0F1A2E)',
-  color: '#FFFFFF',
+  color: TEXT_ON_COLOUR,
   borderTopLeftRadius: 22,
   borderTopRightRadius: 22,
   padding: 16,
@@ -187,10 +187,10 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
             placeholder={translateArabic('ابحث بالآيدي أو الاسم…')}
             aria-label={translateArabic('ابحث بالآيدي أو الاسم…')}
             data-testid="invite-search"
-            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 14, paddingBlock: 10 }}
+            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 14, paddingBlock: 10 }}
           />
           {query !== '' && (
-            <button type="button" aria-label={translateArabic('مسح')} onClick={() => onQueryChanged('')} style={{ border: 'none', background: 'none', color: '#FFFFFF', cursor: 'pointer', padding: 4 }}>
+            <button type="button" aria-label={translateArabic('مسح')} onClick={() => onQueryChanged('')} style={{ border: 'none', background: 'none', color: TEXT_ON_COLOUR, cursor: 'pointer', padding: 4 }}>
               <CloseMark size={16} />
             </button>
           )}
@@ -225,7 +225,7 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
         )}
       </div>
       {error !== undefined && (
-        <div role="status" style={{ margin: 12, padding: 10, borderRadius: 10, background: '#2A3346', color: '#FFFFFF', fontSize: 13 }}>
+        <div role="status" style={{ margin: 12, padding: 10, borderRadius: 10, background: '#2A3346', color: TEXT_ON_COLOUR, fontSize: 13 }}>
           {error}
         </div>
       )}
@@ -264,7 +264,7 @@ function InviteMenu({ onFriend, onOutside }: { onFriend: () => void; onOutside: 
           pop();
           onFriend();
         }}
-        style={{ width: '100%', textAlign: 'start', padding: 12, borderRadius: 14, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: '#FFFFFF', cursor: 'pointer' }}
+        style={{ width: '100%', textAlign: 'start', padding: 12, borderRadius: 14, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}
       >
         <div style={{ fontWeight: 800 }}>{translateArabic('دعوة صديق من التطبيق')}</div>
         <div style={{ color: MUTED_ON_DARK, fontSize: 12.5 }}>{translateArabic('اختر صديقاً ليصله إشعار انضمام للغرفة')}</div>
@@ -276,7 +276,7 @@ function InviteMenu({ onFriend, onOutside }: { onFriend: () => void; onOutside: 
           pop();
           onOutside();
         }}
-        style={{ width: '100%', textAlign: 'start', padding: 12, borderRadius: 14, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: '#FFFFFF', cursor: 'pointer' }}
+        style={{ width: '100%', textAlign: 'start', padding: 12, borderRadius: 14, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}
       >
         <div style={{ fontWeight: 800 }}>{translateArabic('دعوة خارج التطبيق')}</div>
         <div style={{ color: MUTED_ON_DARK, fontSize: 12.5 }}>{translateArabic('انسخ رسالة الدعوة مع رابط التطبيق وشاركها بأي مكان')}</div>
@@ -322,7 +322,7 @@ function RoomEffectsSettingsPanel({ roomId }: { roomId: string }) {
           style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 8px 10px 14px', marginBottom: 10, borderRadius: 16, background: 'rgba(255,255,255,0.06)', border: `1px solid ${r.on ? withOpacity(GOLD, 0.7) : 'rgba(255,255,255,0.14)'}`, cursor: 'pointer' }}
         >
           <span style={{ flex: 1, minWidth: 0 }}>
-            <span style={{ display: 'block', fontSize: 14, fontWeight: 800, color: '#FFFFFF' }}>{translateArabic(r.title)}</span>
+            <span style={{ display: 'block', fontSize: 14, fontWeight: 800, color: TEXT_ON_COLOUR }}>{translateArabic(r.title)}</span>
             <span style={{ display: 'block', height: 3 }} />
             <span style={{ display: 'block', fontSize: 11.5, color: MUTED_ON_DARK, lineHeight: 1.4 }}>{translateArabic(r.text)}</span>
           </span>
@@ -339,7 +339,7 @@ function EffectsSettingsSheet({ roomId }: { roomId: string }) {
     <div style={{ ...frame, maxHeight: '100vh', padding: '14px 14px 18px' }} data-testid="effects-settings" role="dialog" aria-labelledby="effects-settings-title">
       <div style={{ width: 36, height: 3, borderRadius: 9, background: withOpacity(MUTED_ON_DARK, 0.5), marginInline: 'auto' }} />
       <div style={{ height: 12 }} />
-      <div id="effects-settings-title" style={{ fontSize: 15, fontWeight: 900, color: '#FFFFFF' }}>
+      <div id="effects-settings-title" style={{ fontSize: 15, fontWeight: 900, color: TEXT_ON_COLOUR }}>
         {roomId !== '' ? translateArabic('🎛️ كتم التأثيرات — اختار شو بدك') : translateArabic('🙈 إخفاء التأثيرات')}
       </div>
       <div style={{ height: 14 }} />

@@ -18,6 +18,7 @@ import { RoomTvPageState } from './roomTvPage';
 import { roomTvOf, type RoomTv } from './roomTv';
 import { dragTvPanel, TV_PANEL_HEIGHT, TV_PANEL_WIDTH, type TvPageInputs } from './roomTvModel';
 import { RoomTvSeekBar } from './RoomTvSeekBar';
+import { TEXT_ON_COLOUR, SHADE } from '../../../core/theme/tones';
 
 const GOLD = brandGold(1);
 
@@ -53,7 +54,7 @@ function TvFrameHost({ tv, inputs }: { tv: RoomTv; inputs: TvPageInputs }) {
     <div style={{ position: 'absolute', inset: 0 }}>
       <div ref={host} style={{ position: 'absolute', inset: 0 }} data-testid="tv-frame" />
       {!played && (
-        <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: SHADE, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
           <Spinner size={26} />
         </div>
       )}
@@ -66,7 +67,7 @@ const NEVER = new Notifier(false);
 function Chip({ label, onTap, gold, selected = false, testId }: { label: string; onTap: () => void; gold: boolean; selected?: boolean; testId?: string }) {
   const style: CSSProperties = gold
     ? { background: selected ? brandGold(0.42) : brandGold(0.16), border: `1px solid ${brandGold(0.55)}`, color: GOLD }
-    : { background: 'rgba(255,255,255,0.08)', border: '1px solid rgba(255,255,255,0.24)', color: '#FFFFFF' };
+    : { background: 'rgba(255,255,255,0.08)', border: '1px solid rgba(255,255,255,0.24)', color: TEXT_ON_COLOUR };
   return (
     <button type="button" onClick={onTap} aria-pressed={gold && selected ? true : undefined} data-testid={testId} style={{ font: 'inherit', ...style, flex: 'none', borderRadius: 99, padding: '6px 11px', fontSize: 11.5, fontWeight: 700, cursor: 'pointer', whiteSpace: 'nowrap' }}>
       {label}
@@ -158,7 +159,7 @@ export function RoomTvArea({ session, keyboardOpen, current }: { session: RoomSe
   };
 
   const shell: CSSProperties = mini
-    ? { position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${tv.panelAt.y}px)`, right: tv.panelAt.x, width: TV_PANEL_WIDTH, height: TV_PANEL_HEIGHT, zIndex: 6, borderRadius: 10, overflow: 'hidden', background: '#000', border: `1.4px solid ${brandGold(0.7)}`, boxShadow: '0 4px 14px rgba(0,0,0,0.55)', cursor: 'pointer', touchAction: 'none' }
+    ? { position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${tv.panelAt.y}px)`, right: tv.panelAt.x, width: TV_PANEL_WIDTH, height: TV_PANEL_HEIGHT, zIndex: 6, borderRadius: 10, overflow: 'hidden', background: SHADE, border: `1.4px solid ${brandGold(0.7)}`, boxShadow: '0 4px 14px rgba(0,0,0,0.55)', cursor: 'pointer', touchAction: 'none' }
     : { margin: '4px 8px 2px', padding: 6, borderRadius: 14, background: 'rgba(14,12,20,0.95)', border: `1px solid ${brandGold(0.38)}` };
   return (
     <div
@@ -178,15 +179,15 @@ export function RoomTvArea({ session, keyboardOpen, current }: { session: RoomSe
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingBottom: 6, fontSize: 12, fontWeight: 800 }}>
           <TvGlyph />
           <span style={{ color: GOLD, flex: 'none' }}>{translateArabic('الكل يشاهد الآن')}</span>
-          <span dir={state.title !== '' ? 'auto' : currentLanguageDir()} style={{ color: '#FFFFFF', flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span dir={state.title !== '' ? 'auto' : currentLanguageDir()} style={{ color: TEXT_ON_COLOUR, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {state.title !== '' ? state.title : `${translateArabic('شغّلها')}: ${isolateText(state.by)}`}
           </span>
         </div>
       )}
-      <div style={mini ? { position: 'absolute', inset: 0 } : { position: 'relative', width: 'min(100%, calc(27vh * 16 / 9))', aspectRatio: '16 / 9', margin: '0 auto', borderRadius: 10, overflow: 'hidden', background: '#000' }}>
+      <div style={mini ? { position: 'absolute', inset: 0 } : { position: 'relative', width: 'min(100%, calc(27vh * 16 / 9))', aspectRatio: '16 / 9', margin: '0 auto', borderRadius: 10, overflow: 'hidden', background: SHADE }}>
         <TvFrameHost tv={tv} inputs={inputs} />
         {veil !== '' && (
-          <div data-testid="tv-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.7)', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: mini ? 11 : 14, fontWeight: 800, pointerEvents: 'none', padding: 8 }}>
+          <div data-testid="tv-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.7)', color: TEXT_ON_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: mini ? 11 : 14, fontWeight: 800, pointerEvents: 'none', padding: 8 }}>
             {veil}
           </div>
         )}

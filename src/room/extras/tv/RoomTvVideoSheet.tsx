@@ -17,7 +17,7 @@ import { searchRoomTv } from './roomTvActions';
 import type { RoomTv } from './roomTv';
 import { formatVideoDuration } from './roomTvModel';
 import { TvVideoSheetState } from './tvVideoSheetState';
-import { FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK } from '../../../core/theme/tones';
+import { FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const GOLD = brandGold(1);
 
@@ -87,7 +87,7 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
                 aria-selected={on}
                 key={`${asText(r['v'])}-${i}`}
                 onClick={() => s.select(i)}
-                style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 6, borderRadius: 12, textAlign: 'start', font: 'inherit', color: '#FFFFFF', cursor: 'pointer', background: on ? brandGold(0.14) : FIELD_ON_DARK, border: `1px solid ${on ? GOLD : 'transparent'}` }}
+                style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 6, borderRadius: 12, textAlign: 'start', font: 'inherit', color: TEXT_ON_COLOUR, cursor: 'pointer', background: on ? brandGold(0.14) : FIELD_ON_DARK, border: `1px solid ${on ? GOLD : 'transparent'}` }}
               >
                 <span style={{ position: 'relative', width: 112, height: 63, flex: 'none', borderRadius: 8, overflow: 'hidden', background: '#111' }}>
                   {isFetchableUrl(img) && <img src={img} alt="" width={112} height={63} style={{ objectFit: 'cover', display: 'block' }} />}

@@ -10,7 +10,7 @@ import { loopPhase } from '../../../media/clock';
 import { useAnimationVisible, useClockTicks } from '../../../widgets/clockBuilders';
 import { BUBBLE_DISC, bubbleCoverUrl, bubbleInitial, clampBubble, defaultBubblePosition, type Point, type ScreenBox } from './headerModel';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
-import { DARK_DIALOG, MUTED_ON_DARK } from '../../../core/theme/tones';
+import { DARK_DIALOG, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { ROOM_COUNT_BADGE } from '../roomLook';
 
 const GOLD = BRAND_GOLD;
@@ -103,7 +103,7 @@ function LeaveConfirm({ entry, onClose }: { entry: OpenRoomEntry; onClose: () =>
         aria-labelledby="bubble-leave-title"
         data-testid="bubble-leave-dialog"
         onClick={(e) => e.stopPropagation()}
-        style={{ width: '100%', maxWidth: 360, background: DARK_DIALOG, color: '#FFFFFF', borderRadius: 20, border: `1px solid ${brandGold(0.45)}`, padding: 18, display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'center' }}
+        style={{ width: '100%', maxWidth: 360, background: DARK_DIALOG, color: TEXT_ON_COLOUR, borderRadius: 20, border: `1px solid ${brandGold(0.45)}`, padding: 18, display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'center' }}
       >
         <div id="bubble-leave-title" style={{ fontWeight: 900, fontSize: 16 }}>
           {translateArabic('بدك تطلع من الغرفة؟')}
@@ -112,7 +112,7 @@ function LeaveConfirm({ entry, onClose }: { entry: OpenRoomEntry; onClose: () =>
           {`«${entry.roomName}»`}
         </div>
         <div style={{ display: 'flex', gap: 10, width: '100%', marginTop: 4 }}>
-          <button ref={no} type="button" onClick={onClose} style={{ ...button, border: '1px solid rgba(206,219,233,0.35)', background: 'transparent', color: '#FFFFFF' }}>
+          <button ref={no} type="button" onClick={onClose} style={{ ...button, border: '1px solid rgba(206,219,233,0.35)', background: 'transparent', color: TEXT_ON_COLOUR }}>
             {translateArabic('لا')}
           </button>
           <button
@@ -121,7 +121,7 @@ function LeaveConfirm({ entry, onClose }: { entry: OpenRoomEntry; onClose: () =>
               onClose();
               closeRoomById(entry.roomId);
             }}
-            style={{ ...button, border: 'none', background: '#C62836', color: '#FFFFFF' }}
+            style={{ ...button, border: 'none', background: '#C62836', color: TEXT_ON_COLOUR }}
           >
             {translateArabic('نعم')}
           </button>
@@ -189,7 +189,7 @@ export function MinimizedRoomBubble({ entry }: { entry: OpenRoomEntry }) {
           aria-label={translateArabic('بدك تطلع من الغرفة؟')}
           data-testid="minimized-room-close"
           onClick={() => setConfirming(true)}
-          style={{ position: 'absolute', left: 0, top: 0, width: 24, height: 24, borderRadius: '50%', background: ROOM_COUNT_BADGE, border: '2px solid #FFFFFF', color: '#FFFFFF', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ position: 'absolute', left: 0, top: 0, width: 24, height: 24, borderRadius: '50%', background: ROOM_COUNT_BADGE, border: '2px solid #FFFFFF', color: TEXT_ON_COLOUR, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth={3} strokeLinecap="round" />

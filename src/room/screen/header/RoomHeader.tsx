@@ -24,6 +24,7 @@ import { facesWidth, headerButtons, headerFaces, roomTitleParts } from './header
 import { ArrowDown, GearIcon, HeaderIconButton, PowerIcon, TvIcon } from './headerIcons';
 import { MarqueeTitle } from './MarqueeTitle';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
 const TOPIC_BLUE = '#75DFE8';
@@ -53,7 +54,7 @@ function TitleText({ page, nameSize, idSize, copyGlyph }: { page: RoomPageContro
   return (
     <>
       {/* At rest the name takes the ellipsis and the id stays whole. */}
-      <h1 id={roomTitleId(page.roomId)} style={{ display: 'inline', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', margin: 0, fontSize: nameSize, fontWeight: 800, color: '#FFFFFF', textShadow: '0 0 4px rgba(0,0,0,0.54)' }}>
+      <h1 id={roomTitleId(page.roomId)} style={{ display: 'inline', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', margin: 0, fontSize: nameSize, fontWeight: 800, color: TEXT_ON_COLOUR, textShadow: '0 0 4px rgba(0,0,0,0.54)' }}>
         {page.roomName}
       </h1>
       <span style={{ flex: 'none', fontSize: idSize, fontWeight: 800, color: 'rgba(255,255,255,0.85)', whiteSpace: 'pre' }}>{parts.id}</span>
@@ -110,7 +111,7 @@ function MembersPill({ page, panel }: { page: RoomPageController; panel: boolean
       dir="ltr"
       onClick={() => showMembersSheet(page)}
       data-testid="room-online"
-      style={{ ...style, font: 'inherit', flex: 'none', borderRadius: 999, color: '#FFFFFF', fontSize, fontWeight: 800, display: 'flex', alignItems: 'center', cursor: 'pointer', lineHeight: 1.2 }}
+      style={{ ...style, font: 'inherit', flex: 'none', borderRadius: 999, color: TEXT_ON_COLOUR, fontSize, fontWeight: 800, display: 'flex', alignItems: 'center', cursor: 'pointer', lineHeight: 1.2 }}
     >
       {/* Named by its content: the faces show initials while their pictures load, which a label would not say. */}
       <span className="vz-sr-only">{`${translateArabic('الموجودون الآن')} `}</span>
@@ -228,7 +229,7 @@ function CupPill({ page }: { page: RoomPageController }) {
       aria-label={translateArabic('كأس الغرفة')}
       // In cup mode when the feed carried the room's cup.
       onClick={() => void showRoomCupSheet(page.roomId, cup !== undefined)}
-      style={{ height: 26, flex: 'none', paddingInlineStart: 3, paddingInlineEnd: 7, display: 'flex', alignItems: 'center', gap: 4, borderRadius: 8, border: `1.2px solid ${GOLD}`, background: 'linear-gradient(to bottom, #5A3A14, #1E1208)', boxShadow: `0 0 5px ${brandGold(0.3)}`, cursor: 'pointer', color: '#FFFFFF' }}
+      style={{ height: 26, flex: 'none', paddingInlineStart: 3, paddingInlineEnd: 7, display: 'flex', alignItems: 'center', gap: 4, borderRadius: 8, border: `1.2px solid ${GOLD}`, background: 'linear-gradient(to bottom, #5A3A14, #1E1208)', boxShadow: `0 0 5px ${brandGold(0.3)}`, cursor: 'pointer', color: TEXT_ON_COLOUR }}
     >
       {broken ? <span style={{ fontSize: 14 }}>🏆</span> : <img src="/assets/ui/room_icons/cup.png" alt="" width={19} height={19} onError={() => setBroken(true)} />}
       {cup !== undefined && cup > 0 && (

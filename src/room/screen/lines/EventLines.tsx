@@ -23,6 +23,7 @@ import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
 import daduRowsCss from '../daduRows.css?inline';
 import { eventLineKey, lineCardKind, noticeCardKind, noticeLineKind, recogniseRoomNotice, ShownSystemLines, type RoomSystemLineKind } from './systemLines';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 addSharedStyle('dadu-rows', daduRowsCss);
 
@@ -112,7 +113,7 @@ function isVerified(v: unknown): boolean {
   return v === 1 || v === true || v === '1';
 }
 
-const chipText: CSSProperties = { color: '#FFFFFF', fontSize: 11.5, fontWeight: 900 };
+const chipText: CSSProperties = { color: TEXT_ON_COLOUR, fontSize: 11.5, fontWeight: 900 };
 
 function JoinBar({ m, host }: { m: JsonMap; host: EventLineHost }) {
   const name = asText(m['name']) || translateArabic('؟');
@@ -215,7 +216,7 @@ export function DaduGiftLine({ m, host }: { m: JsonMap; host: EventLineHost }) {
       <span dir={currentLanguageDir()} style={{ marginInlineStart: 6, fontSize: 11.5, color: 'rgba(255,255,255,0.9)', lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textAlign: 'start' }}>
         <b style={{ color: BRAND_GOLD, fontWeight: 900 }}>{isolateText(name)}</b>
         {` ${translateArabic('أهدى')} `}
-        <b style={{ color: '#FFFFFF', fontWeight: 900 }}>{isolateText(to)}</b>
+        <b style={{ color: TEXT_ON_COLOUR, fontWeight: 900 }}>{isolateText(to)}</b>
         {giftName !== '' && ` ${giftName}`}
         <span dir="ltr" style={{ fontSize: 13, fontWeight: 900, color: '#FF8CC6' }}>{`  ×${n}`}</span>
       </span>

@@ -22,14 +22,14 @@ import { roomPanelDecoration } from '../roomLook';
 import type { RoomPageController } from '../roomPageController';
 import { memberSheetModel, type MemberRow, type MemberSheetContext } from './memberSheetModel';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { DANGER_TONE, DARK_DIALOG, INK_ON_GOLD, PALE_ON_DARK } from '../../../core/theme/tones';
+import { DANGER_TONE, DARK_DIALOG, INK_ON_GOLD, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 /** The dark room sheet around the kit's rows. */
 export const roomSheetStyle: CSSProperties = {
   ...roomPanelDecoration({ radius: 20 }),
   borderBottomLeftRadius: 0,
   borderBottomRightRadius: 0,
-  color: '#FFFFFF',
+  color: TEXT_ON_COLOUR,
   paddingInline: 12,
   paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
   display: 'flex',
@@ -107,7 +107,7 @@ function DurationDialog({ name, act }: { name: string; act: DurationAct }) {
       }
       actions={[
         <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop()} />,
-        <GoldFilledButton key="go" label={`${word} · ${translateArabic(chosen.label)}`} onPress={() => pop(chosen)} style={{ background: DANGER_TONE, color: '#FFFFFF' }} />,
+        <GoldFilledButton key="go" label={`${word} · ${translateArabic(chosen.label)}`} onPress={() => pop(chosen)} style={{ background: DANGER_TONE, color: TEXT_ON_COLOUR }} />,
       ]}
     />
   );

@@ -22,7 +22,7 @@ import type { RoomPageController } from '../roomPageController';
 import { moderate, roomSheetStyle } from './memberActions';
 import { addRowShown, listsMyRank, removalAllowed, roleAfterRemoval, TAB_ROLE, type ListsTab } from './roomListsModel';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { DANGER_TONE, DARK_DIALOG, FIELD_ON_DARK, INK_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK, POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
+import { DANGER_TONE, DARK_DIALOG, FIELD_ON_DARK, INK_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const TABS: readonly string[] = [markArabic('👑 المالكون'), markArabic('🛡️ المشرفون'), markArabic('💎 الأعضاء'), markArabic('⛔ المفصولون')];
 
@@ -154,16 +154,16 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
             onChange={(e) => setTyped(e.target.value)}
             placeholder={translateArabic('أدخل ايدي المستخدم لإضافته')}
             aria-label={translateArabic('أدخل ايدي المستخدم لإضافته')}
-            style={{ flex: 1, minWidth: 0, background: FIELD_ON_DARK, color: '#FFFFFF', border: 'none', borderRadius: 12, padding: '10px 12px', font: 'inherit' }}
+            style={{ flex: 1, minWidth: 0, background: FIELD_ON_DARK, color: TEXT_ON_COLOUR, border: 'none', borderRadius: 12, padding: '10px 12px', font: 'inherit' }}
           />
-          <GoldFilledButton label={translateArabic('إضافة')} onPress={() => void add()} style={{ background: '#2863B5', color: '#FFFFFF', minHeight: 40 }} />
+          <GoldFilledButton label={translateArabic('إضافة')} onPress={() => void add()} style={{ background: '#2863B5', color: TEXT_ON_COLOUR, minHeight: 40 }} />
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {resource.data === undefined ? (
           <ResourceFallback
             resource={resource}
-            colour="#FFFFFF"
+            colour={TEXT_ON_COLOUR}
             loading={
               <div style={{ textAlign: 'center', paddingBlock: 20 }} aria-busy="true">
                 …
@@ -267,7 +267,7 @@ function ResetGemsDialog() {
       message={translateArabic('سيصبح عدّاد جواهر اليوم صفراً لكل من في الغرفة. رصيد الجواهر في ملفاتهم الشخصية لا يتأثر.')}
       actions={[
         <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-        <GoldFilledButton key="yes" label={translateArabic('تصفير')} onPress={() => pop(true)} style={{ background: DANGER_TONE, color: '#FFFFFF' }} />,
+        <GoldFilledButton key="yes" label={translateArabic('تصفير')} onPress={() => pop(true)} style={{ background: DANGER_TONE, color: TEXT_ON_COLOUR }} />,
       ]}
     />
   );

@@ -21,7 +21,7 @@ import { filterKnownUserTags } from '../../../widgets/badges/userTags';
 import { UserTagBadgeRow } from '../../../widgets/badges/UserTagBadgeRow';
 import { cardInt, cardLook, coupleDays, followAfterReply, isAnonymous, levelNeedLine, levelProgress, readCardField, weekRankLine } from './personCardModel';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
-import { PALE_ON_DARK } from '../../../core/theme/tones';
+import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 export interface RoomPersonCardActions {
   gift?: () => void;
@@ -53,7 +53,7 @@ export function ThrowEmojiPicture({ url, size }: { url: string; size: number }) 
 
 function ActionButton({ label, icon, fallback, onTap, busy = false, id }: { label: string; icon: string; fallback: string; onTap: () => void; busy?: boolean; id: string }) {
   return (
-    <button type="button" onClick={busy ? undefined : onTap} aria-busy={busy} data-card-action={id} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, border: 'none', background: 'none', color: '#FFFFFF', cursor: busy ? 'default' : 'pointer', font: 'inherit', padding: '4px 0' }}>
+    <button type="button" onClick={busy ? undefined : onTap} aria-busy={busy} data-card-action={id} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, border: 'none', background: 'none', color: TEXT_ON_COLOUR, cursor: busy ? 'default' : 'pointer', font: 'inherit', padding: '4px 0' }}>
       {busy ? <span style={{ width: 36, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>⏳</span> : <UiIconOrFallback name={icon} size={36} fallback={<span style={{ fontSize: 26 }}>{fallback}</span>} />}
       <span dir="auto" style={{ fontSize: 11.5, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
         {label}
@@ -132,7 +132,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
       data-testid="person-card"
       data-person={id}
       data-loaded={profile ? '1' : '0'}
-      style={{ position: 'relative', marginTop: 46, borderTopLeftRadius: 22, borderTopRightRadius: 22, background: 'linear-gradient(#1E2A47, #121A2E)', color: '#FFFFFF', maxHeight: '86dvh', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      style={{ position: 'relative', marginTop: 46, borderTopLeftRadius: 22, borderTopRightRadius: 22, background: 'linear-gradient(#1E2A47, #121A2E)', color: TEXT_ON_COLOUR, maxHeight: '86dvh', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
     >
       <div style={{ position: 'absolute', top: -46, insetInline: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
         <button type="button" aria-label={look.name} disabled={anon || !actions.profile} onClick={() => close(actions.profile)} style={{ pointerEvents: 'auto', border: 'none', background: 'none', padding: 0, cursor: anon ? 'default' : 'pointer' }}>
@@ -247,4 +247,4 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
   );
 }
 
-const roundButton: CSSProperties = { width: 32, height: 32, borderRadius: '50%', border: '1px solid rgba(255,255,255,0.2)', background: 'rgba(0,0,0,0.35)', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 };
+const roundButton: CSSProperties = { width: 32, height: 32, borderRadius: '50%', border: '1px solid rgba(255,255,255,0.2)', background: 'rgba(0,0,0,0.35)', color: TEXT_ON_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 };

@@ -18,7 +18,7 @@ import type { RoomPageController } from '../roomPageController';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { CloseMark } from '../../../widgets/navControls';
 import { cssEasing } from '../../../base/curves';
-import { MUTED_ON_DARK } from '../../../core/theme/tones';
+import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { ROOM_WARNING } from '../roomLook';
 
 interface RoomPhotoRow {
@@ -88,7 +88,7 @@ function Viewer({ url, name }: { url: string; name: string }) {
   const side = 'min(86vw, 380px)';
   return (
     <div role="dialog" aria-label={name} data-testid="room-photo-viewer" onClick={() => pop()} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.9)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-      <button type="button" aria-label={translateArabic('إغلاق')} onClick={() => pop()} style={{ position: 'absolute', left: 16, top: 40, width: 40, height: 40, border: 'none', background: 'none', color: '#FFFFFF', fontSize: 30, cursor: 'pointer', lineHeight: 1 }}>
+      <button type="button" aria-label={translateArabic('إغلاق')} onClick={() => pop()} style={{ position: 'absolute', left: 16, top: 40, width: 40, height: 40, border: 'none', background: 'none', color: TEXT_ON_COLOUR, fontSize: 30, cursor: 'pointer', lineHeight: 1 }}>
         <CloseMark size={28} />
       </button>
       <div ref={ref} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -99,7 +99,7 @@ function Viewer({ url, name }: { url: string; name: string }) {
             {state === 'failed' && <span style={{ color: MUTED_ON_DARK, fontSize: 34 }}>🖼️</span>}
           </div>
         </div>
-        <div dir="auto" style={{ marginTop: 18, fontSize: 20, fontWeight: 800, color: '#FFFFFF', textShadow: '0 2px 6px rgba(0,0,0,0.7)', textAlign: 'center' }}>
+        <div dir="auto" style={{ marginTop: 18, fontSize: 20, fontWeight: 800, color: TEXT_ON_COLOUR, textShadow: '0 2px 6px rgba(0,0,0,0.7)', textAlign: 'center' }}>
           {name}
         </div>
         <div style={{ marginTop: 6, fontSize: 12, color: 'rgba(255,255,255,0.6)' }}>{translateArabic('اضغط في أي مكان للإغلاق')}</div>

@@ -13,7 +13,7 @@ import { BRAND_GOLD } from '../../../core/theme/brand';
 import { ProfilePage } from '../../../profile';
 import { roomSheetStyle, welcomeBarActions } from '../moderation/memberActions';
 import type { RoomPageController } from '../roomPageController';
-import { FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../../core/theme/tones';
+import { FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 /** The greetings, in their order; "🔥🔥🔥" has no words to translate. */
 const WELCOME_GREETINGS = [markArabic('👋 أهلاً وسهلاً'), '🔥🔥🔥', markArabic('❤️ نوّرت الغرفة'), markArabic('🌹 حياك الله')] as const;
@@ -44,14 +44,14 @@ export function showWelcomeSheet(page: RoomPageController, name: string, anonymo
   void nav.showModalSheet(() => <WelcomeSheet page={page} target={target} role={role} />, { name: 'welcome_sheet' });
 }
 
-const chip: CSSProperties = { font: 'inherit', color: '#FFFFFF', fontSize: 12.5, background: FIELD_ON_DARK, border: '1px solid rgba(255,255,255,0.14)', borderRadius: 999, padding: '9px 15px', cursor: 'pointer' };
+const chip: CSSProperties = { font: 'inherit', color: TEXT_ON_COLOUR, fontSize: 12.5, background: FIELD_ON_DARK, border: '1px solid rgba(255,255,255,0.14)', borderRadius: 999, padding: '9px 15px', cursor: 'pointer' };
 
 function ActionButton({ label, icon, colour, onTap }: { label: string; icon: string; colour: string; onTap: () => void }) {
   return (
     <button
       type="button"
       onClick={onTap}
-      style={{ flex: 1, minWidth: 0, height: 38, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 999, background: FIELD_ON_DARK, border: `1px solid ${colour}73`, color: '#FFFFFF', fontSize: 12, fontWeight: 700, cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden' }}
+      style={{ flex: 1, minWidth: 0, height: 38, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 999, background: FIELD_ON_DARK, border: `1px solid ${colour}73`, color: TEXT_ON_COLOUR, fontSize: 12, fontWeight: 700, cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden' }}
     >
       <span aria-hidden="true" style={{ fontSize: 17, color: colour }}>
         {icon}
