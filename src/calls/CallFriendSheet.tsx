@@ -8,7 +8,7 @@ import type { AppNavigator } from '../core/nav/navigator';
 import { asText, type JsonMap } from '../core/readers';
 import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { safePictureUrl } from './callScreenParts';
-import { MUTED_ON_DARK, ROSE_ACCENT } from '../core/theme/tones';
+import { MUTED_ON_DARK, ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 type FriendSheetKind = 'grow' | 'group';
 
@@ -31,7 +31,7 @@ function FriendRow({ friend, kind, onTap }: { friend: JsonMap; kind: FriendSheet
       onClick={onTap}
       data-testid="call-friend-row"
       data-id={id}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', border: 'none', background: 'transparent', color: '#FFFFFF', font: 'inherit', padding: '8px 16px', textAlign: 'start', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, font: 'inherit', padding: '8px 16px', textAlign: 'start', cursor: 'pointer' }}
     >
       <UserAvatar size={kind === 'grow' ? 40 : 42} name={name} colourKey={id} {...(pic ? { avatarUrl: pic } : {})} {...(pic2 ? { avatar2Url: pic2 } : {})} />
       <span dir="auto" data-testid="call-friend-name" style={{ flex: 1, minWidth: 0, fontSize: kind === 'grow' ? 13.5 : 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -52,7 +52,7 @@ function FriendSheet({ friends, kind }: { friends: readonly JsonMap[]; kind: Fri
   return (
     <div
       data-testid="call-friend-sheet"
-      style={{ background: '#161B2E', color: '#FFFFFF', borderRadius: `${kind === 'grow' ? 20 : 22}px ${kind === 'grow' ? 20 : 22}px 0 0`, paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}
+      style={{ background: '#161B2E', color: TEXT_ON_COLOUR, borderRadius: `${kind === 'grow' ? 20 : 22}px ${kind === 'grow' ? 20 : 22}px 0 0`, paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}
     >
       {friends.length === 0 ? (
         <p data-testid="call-friend-none" style={{ margin: 0, padding: 28, color: MUTED_ON_DARK, textAlign: 'center' }}>

@@ -22,7 +22,7 @@ import { EmojiIconText } from '../widgets/rows/EmojiIconText';
 import { showToast } from '../widgets/toast';
 import { ResourceFallback } from '../widgets/ResourceView';
 import { CallLogState, callDurationText, type CallKind, type CallLogEntry, type CallLogFilter } from './callLog';
-import { DANGER_TONE, NEUTRAL_ACTION_TONE, POSITIVE_TONE } from '../core/theme/tones';
+import { DANGER_TONE, NEUTRAL_ACTION_TONE, POSITIVE_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
 import callLogRowsCss from './callLogRows.css?inline';
 
@@ -53,7 +53,7 @@ function ClearDialog() {
       content={<div style={{ fontSize: 12.5, color: theme.mutedText, lineHeight: 1.7 }}>{translateArabic('سيُمسح السجل من عندك فقط ولا يتأثر سجل الطرف الآخر. لا يمكن التراجع.')}</div>}
       actions={[
         <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-        <GoldFilledButton key="clear" label={translateArabic('مسح')} onPress={() => pop(true)} style={{ background: DANGER_TONE, color: '#FFFFFF' }} />,
+        <GoldFilledButton key="clear" label={translateArabic('مسح')} onPress={() => pop(true)} style={{ background: DANGER_TONE, color: TEXT_ON_COLOUR }} />,
       ]}
     />
   );
@@ -142,7 +142,7 @@ function callRowTones(theme: AppTheme): CSSProperties {
     '--cl-surface-end': blendColors(theme.surface, theme.background, 0.5),
     '--cl-border': withOpacity(GOLD, 0.19),
     '--cl-missed-border': withOpacity(DANGER_TONE, 0.35),
-    '--cl-shadow': withOpacity('#000000', 0.16),
+    '--cl-shadow': withOpacity(SHADE, 0.16),
     '--cl-text': theme.text,
     '--cl-muted': theme.mutedText,
     '--cl-missed-name': MISSED_NAME,

@@ -12,6 +12,7 @@ import { CallAvatar, CallBackdrop, callGlassDecoration } from './callScreenParts
 import { BatteryChip, CallControls, LowBalanceBanner, MinimiseButton, NetworkChip, UpgradePrompt } from './CallScreenChrome';
 import { formatCallDuration, OneToOneCall, type CallScreenProps } from './callSession';
 import { defaultTilePlace, dragTile, TILE_HEIGHT, TILE_WIDTH, type TilePoint } from './callTile';
+import { TEXT_ON_COLOUR, SHADE } from '../core/theme/tones';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const DRAG_SLOP_PX = 4;
@@ -43,7 +44,7 @@ function StreamVideo({ stream, mirrored, style, testId }: { stream: CallMediaStr
   useEffect(() => {
     if (ref.current) attachCallStream(ref.current, stream);
   }, [stream]);
-  return <video ref={ref} muted playsInline autoPlay aria-hidden="true" data-testid={testId} style={{ objectFit: 'cover', background: '#000000', transform: mirrored ? 'scaleX(-1)' : undefined, ...style }} />;
+  return <video ref={ref} muted playsInline autoPlay aria-hidden="true" data-testid={testId} style={{ objectFit: 'cover', background: SHADE, transform: mirrored ? 'scaleX(-1)' : undefined, ...style }} />;
 }
 
 function PersonIcon({ size = 42 }: { size?: number }) {
@@ -73,7 +74,7 @@ export function CallScreen(props: CallScreenProps) {
 
   if (call.inPip) {
     return (
-      <div ref={host} style={{ ...fill, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="call-screen" role="dialog" aria-modal="true" aria-label={name}>
+      <div ref={host} style={{ ...fill, background: SHADE, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="call-screen" role="dialog" aria-modal="true" aria-label={name}>
         {remoteShown ? (
           <StreamVideo stream={call.remoteStream} mirrored={false} style={{ ...fill, width: '100%', height: '100%' }} testId="call-remote-video" />
         ) : !call.cameraOn ? (
@@ -114,7 +115,7 @@ export function CallScreen(props: CallScreenProps) {
   };
 
   return (
-    <div ref={host} style={{ ...fill, background: BRAND_NAVY, color: '#FFFFFF', overflow: 'hidden' }} data-testid="call-screen" data-layout={call.isVideo ? 'video' : 'audio'} role="dialog" aria-modal="true" aria-label={name}>
+    <div ref={host} style={{ ...fill, background: BRAND_NAVY, color: TEXT_ON_COLOUR, overflow: 'hidden' }} data-testid="call-screen" data-layout={call.isVideo ? 'video' : 'audio'} role="dialog" aria-modal="true" aria-label={name}>
       {!remoteShown && (
         <CallBackdrop avatarUrl={props.avatar}>
           <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -10,7 +10,7 @@ import { minimiseCall } from './callOverlay';
 import { CallControlBar, CallControlButton } from './callScreenParts';
 import { CallMediaButtons } from './callMediaButtons';
 import type { OneToOneCall } from './callSession';
-import { DANGER_TONE, POSITIVE_TONE } from '../core/theme/tones';
+import { DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const BAR_HEIGHTS = [5, 8, 11, 14];
 
@@ -62,7 +62,7 @@ export function LowBalanceBanner({ seconds }: { seconds: number }) {
     <div
       role="status"
       data-testid="call-low-balance"
-      style={{ position: 'absolute', left: 20, right: 20, top: 250, padding: '10px 12px', borderRadius: 14, background: 'rgba(217,81,102,0.92)', color: '#FFFFFF', fontSize: 13.5, fontWeight: 800, textAlign: 'center', zIndex: 4 }}
+      style={{ position: 'absolute', left: 20, right: 20, top: 250, padding: '10px 12px', borderRadius: 14, background: 'rgba(217,81,102,0.92)', color: TEXT_ON_COLOUR, fontSize: 13.5, fontWeight: 800, textAlign: 'center', zIndex: 4 }}
     >
       {`${translateArabic('رصيدك على وشك النفاد — ستنتهي المكالمة بعد')} ${seconds} ${translateArabic('ثانية')}`}
     </div>
@@ -70,7 +70,7 @@ export function LowBalanceBanner({ seconds }: { seconds: number }) {
 }
 
 export function UpgradePrompt({ peerName, onAccept, onDecline }: { peerName: string; onAccept: () => void; onDecline: () => void }) {
-  const button = (bg: string) => ({ border: 'none', borderRadius: 8, background: bg, color: '#FFFFFF', fontSize: 14, fontWeight: 800, padding: '9px 22px', cursor: 'pointer' });
+  const button = (bg: string) => ({ border: 'none', borderRadius: 8, background: bg, color: TEXT_ON_COLOUR, fontSize: 14, fontWeight: 800, padding: '9px 22px', cursor: 'pointer' });
   return (
     <div
       role="alertdialog"
@@ -78,7 +78,7 @@ export function UpgradePrompt({ peerName, onAccept, onDecline }: { peerName: str
       data-testid="call-upgrade-prompt"
       style={{ position: 'absolute', left: 20, right: 20, top: 120, padding: 16, borderRadius: 18, background: '#151225', border: '2px solid #E46FA8', zIndex: 5, textAlign: 'center' }}
     >
-      <div dir={currentLanguageDir()} data-testid="call-upgrade-text" style={{ color: '#FFFFFF', fontSize: 15, fontWeight: 800 }}>
+      <div dir={currentLanguageDir()} data-testid="call-upgrade-text" style={{ color: TEXT_ON_COLOUR, fontSize: 15, fontWeight: 800 }}>
         {`${isolateText(peerName)} ${translateArabic('يطلب التحويل إلى فيديو')} 📹`}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 14, marginTop: 14 }}>
@@ -100,7 +100,7 @@ export function MinimiseButton() {
       onClick={minimiseCall}
       aria-label={translateArabic('تصغير المكالمة')}
       data-testid="call-minimise"
-      style={{ position: 'absolute', left: 'calc(6px + env(safe-area-inset-left))', top: 'calc(40px + env(safe-area-inset-top))', width: 44, height: 44, border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 30, lineHeight: 1, cursor: 'pointer', zIndex: 6 }}
+      style={{ position: 'absolute', left: 'calc(6px + env(safe-area-inset-left))', top: 'calc(40px + env(safe-area-inset-top))', width: 44, height: 44, border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 30, lineHeight: 1, cursor: 'pointer', zIndex: 6 }}
     >
       <span aria-hidden="true">⌄</span>
     </button>

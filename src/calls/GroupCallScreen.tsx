@@ -18,7 +18,7 @@ import { showCallFriendSheet } from './CallFriendSheet';
 import { GroupCall, type GroupCallPeer, type GroupCallScreenProps } from './groupCallSession';
 import { sendGroupCallInvite } from './groupCallSignals';
 import { GROUP_INVITE_LIMIT_PEERS, groupGridLayout } from './groupGrid';
-import { COOL_ACCENT, DANGER_TONE } from '../core/theme/tones';
+import { COOL_ACCENT, DANGER_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { BRAND_NAVY } from '../core/theme/brand';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -35,7 +35,7 @@ const StreamVideo = memo(function StreamVideo({ stream, mirrored, testId }: { st
 function NameChip({ name }: { name: string }) {
   return (
     <div style={{ position: 'absolute', left: 8, right: 8, bottom: 6, display: 'flex', justifyContent: 'center' }}>
-      <span dir="auto" data-testid="group-tile-chip" style={{ ...callGlassDecoration(12), padding: '3px 8px', color: '#FFFFFF', fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+      <span dir="auto" data-testid="group-tile-chip" style={{ ...callGlassDecoration(12), padding: '3px 8px', color: TEXT_ON_COLOUR, fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
         {name}
       </span>
     </div>
@@ -143,7 +143,7 @@ function GroupsIcon() {
 function PipView({ call }: { call: GroupCall }) {
   const withVideo = call.video ? [...call.peers.values()].find((p) => p.hasVideo && p.rendererReady && p.stream) : undefined;
   return (
-    <div style={{ ...fill, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="group-call-screen" role="dialog" aria-modal="true" aria-label={translateArabic('مكالمة جماعية')}>
+    <div style={{ ...fill, background: SHADE, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="group-call-screen" role="dialog" aria-modal="true" aria-label={translateArabic('مكالمة جماعية')}>
       {withVideo ? <StreamVideo stream={withVideo.stream} mirrored={false} testId="group-peer-video" /> : call.video && call.cameraOn ? <StreamVideo stream={call.localStream} mirrored testId="group-local-video" /> : <GroupsIcon />}
     </div>
   );
@@ -156,11 +156,11 @@ export function GroupCallScreen(props: GroupCallScreenProps) {
   const grid = groupGridLayout(peers.length);
   const title = `${translateArabic('مكالمة جماعية')} · ${grid.count}`;
   return (
-    <div style={{ ...fill, background: BRAND_NAVY, color: '#FFFFFF', overflow: 'hidden' }} data-testid="group-call-screen" role="dialog" aria-modal="true" aria-label={translateArabic('مكالمة جماعية')}>
+    <div style={{ ...fill, background: BRAND_NAVY, color: TEXT_ON_COLOUR, overflow: 'hidden' }} data-testid="group-call-screen" role="dialog" aria-modal="true" aria-label={translateArabic('مكالمة جماعية')}>
       <CallBackdrop>
         <div style={{ ...fill, display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: '6px 6px 2px' }}>
-            <button type="button" onClick={minimiseCall} aria-label={translateArabic('تصغير المكالمة')} data-testid="call-minimise" style={{ width: 46, height: 46, border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 28, lineHeight: 1, cursor: 'pointer', flex: 'none' }}>
+            <button type="button" onClick={minimiseCall} aria-label={translateArabic('تصغير المكالمة')} data-testid="call-minimise" style={{ width: 46, height: 46, border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 28, lineHeight: 1, cursor: 'pointer', flex: 'none' }}>
               <span aria-hidden="true">⌄</span>
             </button>
             <h1 data-testid="group-call-title" data-count={grid.count} style={{ flex: 1, minWidth: 0, margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 900 }}>
@@ -169,7 +169,7 @@ export function GroupCallScreen(props: GroupCallScreenProps) {
             <span style={{ width: 46, flex: 'none' }} />
           </div>
           {call.billing.countdownOn && (
-            <div role="status" data-testid="call-low-balance" style={{ margin: '4px 12px', padding: '9px 14px', borderRadius: 12, background: 'rgba(217,81,102,0.92)', color: '#FFFFFF', fontSize: 13, fontWeight: 800, textAlign: 'center' }}>
+            <div role="status" data-testid="call-low-balance" style={{ margin: '4px 12px', padding: '9px 14px', borderRadius: 12, background: 'rgba(217,81,102,0.92)', color: TEXT_ON_COLOUR, fontSize: 13, fontWeight: 800, textAlign: 'center' }}>
               {`${translateArabic('رصيدك على وشك النفاد — ستخرج من المكالمة بعد')} ${call.billing.countdownSeconds} ${translateArabic('ثانية')}`}
             </div>
           )}

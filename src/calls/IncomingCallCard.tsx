@@ -23,7 +23,7 @@ import { CallAvatar, CallBackdrop, CallControlButton } from './callScreenParts';
 import { CallScreen } from './CallScreen';
 import { endCall, syncCall } from './callSignals';
 import type { CallScreenProps } from './callParts';
-import { DANGER_TONE, POSITIVE_TONE } from '../core/theme/tones';
+import { DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { BRAND_NAVY } from '../core/theme/brand';
 
 const CARD_POLL_MS = 1500;
@@ -211,14 +211,14 @@ export function IncomingCallCard({ notice }: { notice: JsonMap }) {
           onTap={reject_ ? reject : accept}
           testId={reject_ ? 'incoming-call-reject' : 'incoming-call-accept'}
         />
-        <span aria-hidden="true" style={{ color: '#FFFFFF', fontSize: 14, fontWeight: 800 }}>
+        <span aria-hidden="true" style={{ color: TEXT_ON_COLOUR, fontSize: 14, fontWeight: 800 }}>
           {translateArabic(reject_ ? 'رفض' : 'قبول')}
         </span>
       </div>
     );
   };
   return (
-    <div data-testid="incoming-call" role="dialog" aria-modal="true" aria-label={shown} style={{ position: 'absolute', inset: 0, background: BRAND_NAVY, color: '#FFFFFF' }}>
+    <div data-testid="incoming-call" role="dialog" aria-modal="true" aria-label={shown} style={{ position: 'absolute', inset: 0, background: BRAND_NAVY, color: TEXT_ON_COLOUR }}>
       <CallBackdrop avatarUrl={n.avatar}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
           <div style={{ minHeight: '100%', boxSizing: 'border-box', padding: '0 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>

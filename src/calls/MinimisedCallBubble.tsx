@@ -12,7 +12,7 @@ import { localizeDisplayName } from '../widgets/textStyles';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { ActiveCall } from './callOverlay';
 import { BUBBLE_HEIGHT, bubbleWidth, defaultBubblePlace, dragBubble, type BubblePoint, type BubbleScreen } from './bubbleGeometry';
-import { DANGER_TONE } from '../core/theme/tones';
+import { DANGER_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const DRAG_SLOP_PX = 4;
@@ -91,7 +91,7 @@ function CallBubble({ screen }: { screen: BubbleScreen }) {
         pointerEvents: 'auto',
         touchAction: 'none',
         cursor: 'pointer',
-        color: '#FFFFFF',
+        color: TEXT_ON_COLOUR,
         background: 'linear-gradient(135deg, rgba(43,30,82,0.92), rgba(18,12,38,0.92))',
         border: '1px solid rgba(255,255,255,0.18)',
         boxShadow: '0 8px 24px rgba(0,0,0,0.35)',
@@ -121,7 +121,7 @@ function CallBubble({ screen }: { screen: BubbleScreen }) {
         onClick={() => ActiveCall.hangUp?.()}
         aria-label={translateArabic('إنهاء المكالمة')}
         data-testid="call-bubble-end"
-        style={{ width: 44, height: 44, borderRadius: 22, marginInlineStart: 4, marginInlineEnd: 8, border: 'none', background: DANGER_TONE, color: '#FFFFFF', fontSize: 18, cursor: 'pointer', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ width: 44, height: 44, borderRadius: 22, marginInlineStart: 4, marginInlineEnd: 8, border: 'none', background: DANGER_TONE, color: TEXT_ON_COLOUR, fontSize: 18, cursor: 'pointer', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <AppIcon name="call_end" size={26} fallback={<span>✆</span>} />
       </button>

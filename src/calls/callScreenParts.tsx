@@ -7,6 +7,7 @@ import { isFetchableUrl } from '../core/urls';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { useFitScale } from '../widgets/measure';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const VIOLET = '155,125,229';
 
@@ -185,7 +186,7 @@ export const CallControlButton = memo(function CallControlButton({ icon, onTap, 
         name={iconName ?? callControlIconName(icon)}
         size={large ? 38 : 32}
         fallback={
-          <span aria-hidden="true" data-testid="call-control-fallback" style={{ color: '#FFFFFF', fontSize: large ? 30 : 26, lineHeight: 1 }}>
+          <span aria-hidden="true" data-testid="call-control-fallback" style={{ color: TEXT_ON_COLOUR, fontSize: large ? 30 : 26, lineHeight: 1 }}>
             {FALLBACK_GLYPHS[icon]}
           </span>
         }

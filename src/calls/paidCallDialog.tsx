@@ -5,7 +5,7 @@ import { usePopRoute } from '../core/nav/NavigatorView';
 import { showAppDialog } from '../widgets/dialogs';
 import { APP_GOLD, DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import type { CallMedia } from './callSignals';
-import { ROSE_ACCENT } from '../core/theme/tones';
+import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 /** The short text of the refusal when the balance cannot pay the first minute. */
 export function paidCallShortText(price: number): string {
@@ -26,7 +26,7 @@ export function PaidCallDialog({ media, price, balance }: { media: CallMedia; pr
       }
       actions={[
         <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-        <GoldFilledButton key="call" label={translateArabic('اتصال')} style={{ background: ROSE_ACCENT, color: '#FFFFFF' }} onPress={() => pop(true)} />,
+        <GoldFilledButton key="call" label={translateArabic('اتصال')} style={{ background: ROSE_ACCENT, color: TEXT_ON_COLOUR }} onPress={() => pop(true)} />,
       ]}
     />
   );

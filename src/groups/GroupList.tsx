@@ -27,6 +27,7 @@ import { groupChatsStripReloads, groupListSignature } from './openGroup';
 import { GROUP_GOLD_ON_LIGHT, GROUP_LABEL_ON_GOLD } from './groupLook';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
 import groupRowsCss from './groupRows.css?inline';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 addSharedStyle('group-rows', groupRowsCss);
 
@@ -169,14 +170,14 @@ export function MyGroupsPage() {
     <AppPageScaffold
       backgroundColor="#101A30"
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', background: '#16213A', color: '#FFFFFF' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', background: '#16213A', color: TEXT_ON_COLOUR }}>
           <BackButton onTap={() => pop()} />
           <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{translateArabic('👥 جروباتي')}</h1>
         </div>
       }
       body={
         <PullToRefresh onRefresh={async () => void (groupChatsStripReloads.value = groupChatsStripReloads.value + 1)} style={{ flex: 1, minHeight: 0 }} testId="my-groups-page">
-          <div style={{ paddingTop: 8, paddingBottom: 24, color: '#FFFFFF' }}>
+          <div style={{ paddingTop: 8, paddingBottom: 24, color: TEXT_ON_COLOUR }}>
             <GroupList showEmptyText />
           </div>
         </PullToRefresh>

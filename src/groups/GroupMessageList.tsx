@@ -28,7 +28,7 @@ import { Spinner } from '../widgets/PullToRefresh';
 import type { GroupDaduController } from './groupDaduController';
 import { continuesRun, formatGroupTime, groupSystemText, isDeleted, isPending, messageId, messageKind, OWN_NAME_COLOUR, senderColour, wipeNoticeText, type GroupMessage } from './groupMessage';
 import { showMessageActions } from './groupMessageActions';
-import { DANGER_TONE } from '../core/theme/tones';
+import { DANGER_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const SHADOW_TEXT = '0 1px 3px rgba(0,0,0,0.7)';
 
@@ -69,7 +69,7 @@ function ReplyQuote({ chat, rp }: { chat: GroupDaduController; rp: Record<string
   const from = asText(rp['from']);
   const colour = from === chat.myId ? OWN_NAME_COLOUR : senderColour(from);
   return (
-    <div style={{ borderInlineStart: `3px solid ${colour}`, background: withOpacity('#000000', 0.05), borderRadius: 6, padding: '4px 8px', marginBottom: 5, maxWidth: '100%', boxSizing: 'border-box' }} data-part="reply-quote">
+    <div style={{ borderInlineStart: `3px solid ${colour}`, background: withOpacity(SHADE, 0.05), borderRadius: 6, padding: '4px 8px', marginBottom: 5, maxWidth: '100%', boxSizing: 'border-box' }} data-part="reply-quote">
       <div dir="auto" style={{ fontSize: 11, fontWeight: 800, color: colour }}>
         {displayName(chat, from)}
       </div>
@@ -135,7 +135,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
     if (text === '') return null;
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0 2px' }} data-msg={messageId(m)} data-part="system">
-        <span dir="auto" style={{ fontSize: 11.5, color: '#FFFFFF', background: withOpacity('#000000', 0.35), borderRadius: 12, padding: '4px 12px', textAlign: 'center' }}>
+        <span dir="auto" style={{ fontSize: 11.5, color: TEXT_ON_COLOUR, background: withOpacity(SHADE, 0.35), borderRadius: 12, padding: '4px 12px', textAlign: 'center' }}>
           {text}
         </span>
       </div>
@@ -167,7 +167,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start' }} data-kind="emoji">
         {label}
         {buildMessageRichText(body, { emojiSize: 84, style: { fontSize: 15 } })}
-        <TimeRow m={m} colour="#FFFFFF" shadow onUnsent={unsent} />
+        <TimeRow m={m} colour={TEXT_ON_COLOUR} shadow onUnsent={unsent} />
       </div>
     );
   } else if (deleted || kind === 'text') {
@@ -196,8 +196,8 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
         {rp && <ReplyQuote chat={chat} rp={rp} />}
         <div style={{ position: 'relative' }}>
           <Picture m={m} onOpen={open} />
-          <span style={{ position: 'absolute', right: 6, bottom: 6, background: withOpacity('#000000', 0.5), borderRadius: 8, padding: '2px 6px' }}>
-            <TimeRow m={m} colour="#FFFFFF" />
+          <span style={{ position: 'absolute', right: 6, bottom: 6, background: withOpacity(SHADE, 0.5), borderRadius: 8, padding: '2px 6px' }}>
+            <TimeRow m={m} colour={TEXT_ON_COLOUR} />
           </span>
         </div>
       </div>
@@ -213,7 +213,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ position: 'relative', flex: 'none' }}>
             <UserAvatar size={40} avatarUrl={avatar && isFetchableUrl(avatar) ? avatar : undefined} name={user?.n ?? ''} colourKey={from} />
-            <span aria-hidden="true" style={{ position: 'absolute', right: -2, bottom: -2, width: 16, height: 16, borderRadius: '50%', background: url !== '' ? '#2E9E5B' : '#9AA0AA', color: '#FFFFFF', fontSize: 9, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span aria-hidden="true" style={{ position: 'absolute', right: -2, bottom: -2, width: 16, height: 16, borderRadius: '50%', background: url !== '' ? '#2E9E5B' : '#9AA0AA', color: TEXT_ON_COLOUR, fontSize: 9, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               🎤
             </span>
           </span>
@@ -276,7 +276,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
 function WipeNotice({ hour }: { hour: number }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: '6px 12px' }} data-testid="group-wipe-notice">
-      <span style={{ fontSize: 11.5, background: withOpacity('#000000', 0.3), color: '#FFFFFF', borderRadius: 12, padding: '4px 12px', textAlign: 'center' }}>{wipeNoticeText(hour)}</span>
+      <span style={{ fontSize: 11.5, background: withOpacity(SHADE, 0.3), color: TEXT_ON_COLOUR, borderRadius: 12, padding: '4px 12px', textAlign: 'center' }}>{wipeNoticeText(hour)}</span>
     </div>
   );
 }

@@ -27,7 +27,7 @@ import { ConversationTile, conversationRowTones, PinnedConversationChip, type Ro
 import { ConversationEmptyState, RoomsPlaceholder } from './chatsTab/emptyStates';
 import { ConversationSearchField, ConversationSegmentBar } from './chatsTab/listHeader';
 import { accentOf } from './chatsTab/look';
-import { DANGER_TONE } from '../core/theme/tones';
+import { DANGER_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 // ---- Dialogs ----
 
@@ -39,7 +39,7 @@ function DeleteConversationDialog({ displayName }: { displayName: string }) {
       message={translateArabic('ستُحذف المحادثة من قائمتك ورسائلها من عندك فقط — الطرف الآخر لا يتأثر. وإذا راسلك مجدداً تعود المحادثة فارغة.')}
       actions={[
         <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-        <GoldFilledButton key="delete" label={translateArabic('حذف')} onPress={() => pop(true)} style={{ background: DANGER_TONE, color: '#FFFFFF' }} />,
+        <GoldFilledButton key="delete" label={translateArabic('حذف')} onPress={() => pop(true)} style={{ background: DANGER_TONE, color: TEXT_ON_COLOUR }} />,
       ]}
     />
   );

@@ -24,6 +24,7 @@ import { STORY_EXPIRY_S, daySeparatorLabel, dmBubbleKind, isVideoUrl, parseGiftB
 import { OfficialAdsLabel } from './official';
 import { dmSlots } from './slots';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { SHADE } from '../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
 const ROW_ESTIMATE = 64;
@@ -272,7 +273,7 @@ export function DmMessageList({ chat }: { chat: DmDaduController }) {
 
   if (chat.loading) return <div style={{ flex: 1 }} data-testid="dm-loading" />;
   const errorBar = chat.errorText !== undefined && (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '6px 12px', background: withOpacity('#000000', 0.35), fontSize: 12.5 }} data-testid="dm-error">
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '6px 12px', background: withOpacity(SHADE, 0.35), fontSize: 12.5 }} data-testid="dm-error">
       <span>{translateArabic('تعذّر تحميل المحادثة')}</span>
       <RetryButton chat={chat} />
     </div>

@@ -14,6 +14,7 @@ import {
 } from '../widgets/bubbleSkins';
 import { GIFT_MARKER, IMG_MARKER } from './dmMessage';
 import { OFFICIAL_META } from './messagesLook';
+import { SHADE } from '../core/theme/tones';
 
 export interface DmBubbleLookInput {
   mine: boolean;
@@ -65,7 +66,7 @@ export function dmBubbleLook(i: DmBubbleLookInput): DmBubbleLook {
     const tail = 4;
     const radius = i.mine ? `16px 16px ${tail}px 16px` : `16px 16px 16px ${tail}px`;
     if (!skin) {
-      box = { borderRadius: radius, background: '#FFFFFF', border: `1px solid ${withOpacity('#000000', 0.06)}` };
+      box = { borderRadius: radius, background: '#FFFFFF', border: `1px solid ${withOpacity(SHADE, 0.06)}` };
     } else {
       const [a, b] = [skin.gradient[0] ?? skin.accent, skin.gradient[1] ?? skin.accent];
       const plain: CSSProperties = {

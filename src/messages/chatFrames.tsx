@@ -10,6 +10,7 @@ import { AppIcon } from '../widgets/rows/AppIcon';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { imageBubbleDecodeSize } from '../widgets/chat/imageDecode';
 import { ShineSweep } from './chatAnimations';
+import { TEXT_ON_COLOUR, SHADE } from '../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
 
@@ -32,7 +33,7 @@ export function ImageBubbleFrame({ url, uploading, meta, onSave }: ImageBubbleFr
   );
   return (
     <div
-      style={{ maxWidth: 240, maxHeight: 240, border: `0.8px solid ${withOpacity(GOLD, 0.75)}`, borderRadius: 13, boxShadow: `0 3px 9px ${withOpacity('#000000', 0.2)}`, overflow: 'hidden', position: 'relative' }}
+      style={{ maxWidth: 240, maxHeight: 240, border: `0.8px solid ${withOpacity(GOLD, 0.75)}`, borderRadius: 13, boxShadow: `0 3px 9px ${withOpacity(SHADE, 0.2)}`, overflow: 'hidden', position: 'relative' }}
       data-part="image-bubble"
     >
       <div style={{ borderRadius: 12, overflow: 'hidden', position: 'relative', display: 'flex', justifyContent: 'flex-start' }}>
@@ -57,7 +58,7 @@ export function ImageBubbleFrame({ url, uploading, meta, onSave }: ImageBubbleFr
               e.stopPropagation();
               onSave();
             }}
-            style={{ position: 'absolute', left: 5, bottom: 5, width: 28, height: 28, borderRadius: '50%', background: withOpacity('#0A101B', 0.7), border: `0.8px solid ${withOpacity(GOLD, 0.7)}`, color: '#FFFFFF', fontSize: 15, padding: 0, cursor: 'pointer' }}
+            style={{ position: 'absolute', left: 5, bottom: 5, width: 28, height: 28, borderRadius: '50%', background: withOpacity('#0A101B', 0.7), border: `0.8px solid ${withOpacity(GOLD, 0.7)}`, color: TEXT_ON_COLOUR, fontSize: 15, padding: 0, cursor: 'pointer' }}
           >
             ⬇
           </button>
@@ -83,7 +84,7 @@ export function JumpToLatestButton({ count, onTap }: { count: number; onTap: () 
         borderRadius: '50%',
         background: withOpacity('#1C1530', 0.95),
         border: `1px solid ${withOpacity(GOLD, 0.85)}`,
-        boxShadow: `0 3px 10px ${withOpacity('#000000', 0.33)}`,
+        boxShadow: `0 3px 10px ${withOpacity(SHADE, 0.33)}`,
         color: GOLD,
         fontSize: 22,
         lineHeight: 1,
@@ -107,7 +108,7 @@ export function JumpToLatestButton({ count, onTap }: { count: number; onTap: () 
 
 export function HeaderAvatarRing({ children }: { children: ReactNode }) {
   return (
-    <span style={{ borderRadius: '50%', padding: 3, background: `linear-gradient(to bottom right, #FFEDC1 0%, ${BRAND_GOLD} 45%, #BB8942 100%)`, boxShadow: `0 3px 6px ${withOpacity('#000000', 0.2)}`, display: 'inline-flex', flex: 'none' }}>
+    <span style={{ borderRadius: '50%', padding: 3, background: `linear-gradient(to bottom right, #FFEDC1 0%, ${BRAND_GOLD} 45%, #BB8942 100%)`, boxShadow: `0 3px 6px ${withOpacity(SHADE, 0.2)}`, display: 'inline-flex', flex: 'none' }}>
       {children}
     </span>
   );

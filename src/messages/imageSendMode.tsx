@@ -6,6 +6,7 @@ import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { appNavigator, type AppNavigator } from '../core/nav/navigator';
 import { ActionSheetRow, SheetGrabber, softTileDecoration } from '../widgets/sheets/actionSheet';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 type ImageSendMode = 0 | 1 | 2;
 
@@ -21,7 +22,7 @@ function Preview({ image, count }: { image: Blob; count: number }) {
     <div style={{ position: 'relative', height: 150, borderRadius: 14, overflow: 'hidden', background: '#11182A' }}>
       {url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
       {count > 1 && (
-        <span style={{ position: 'absolute', top: 8, insetInlineEnd: 8, background: 'rgba(0,0,0,0.6)', color: '#FFFFFF', borderRadius: 10, padding: '2px 8px', fontSize: 12, fontWeight: 800 }} dir="ltr">
+        <span style={{ position: 'absolute', top: 8, insetInlineEnd: 8, background: 'rgba(0,0,0,0.6)', color: TEXT_ON_COLOUR, borderRadius: 10, padding: '2px 8px', fontSize: 12, fontWeight: 800 }} dir="ltr">
           {`🖼️ +${count - 1}`}
         </span>
       )}

@@ -14,6 +14,7 @@ import { CustomPaint } from '../core/CustomPaint';
 import { OfficialBadgeBackdropPainter } from '../painters';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { OFFICIAL_META, OFFICIAL_TEXT } from './messagesLook';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
 const LIGHT_GOLD = '#EFCF93';
@@ -30,7 +31,7 @@ export function OfficialBadge({ size }: { size: number }) {
         background: OFFICIAL_BLUE,
         border: `1px solid ${LIGHT_GOLD}`,
         boxSizing: 'border-box',
-        color: '#FFFFFF',
+        color: TEXT_ON_COLOUR,
         fontWeight: 900,
         fontSize: size * 0.7 * 0.8,
         lineHeight: 1,

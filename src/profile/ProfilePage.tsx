@@ -31,6 +31,7 @@ import { PageBar } from './page/pageBar';
 import { MedalWall } from './medals/MedalWall';
 import { identityCardSlot, ownIdentityCard, profileExtras, type IdentityPieces } from './page/identitySlots';
 import { openLevelsPage } from './medals/openLevels';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const BAN_RED = '#B4232A';
 
@@ -159,7 +160,7 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {body}
       {f.banInfo && !own && !state.loading && (
-        <div data-testid="ban-banner" role="status" style={{ position: 'absolute', insetInline: 12, bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))', background: BAN_RED, borderRadius: 16, padding: 12, display: 'flex', alignItems: 'center', gap: 10, color: '#fff', boxShadow: '0 4px 12px #0006' }}>
+        <div data-testid="ban-banner" role="status" style={{ position: 'absolute', insetInline: 12, bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))', background: BAN_RED, borderRadius: 16, padding: 12, display: 'flex', alignItems: 'center', gap: 10, color: TEXT_ON_COLOUR, boxShadow: '0 4px 12px #0006' }}>
           <span aria-hidden>⊘</span>
           <div style={{ display: 'flex', flexDirection: 'column' }}>
             <strong style={{ fontSize: 14 }}>{translateArabic(BANNED_TITLE)}</strong>

@@ -4,7 +4,7 @@ import { isRoomId, openRoom, openRooms } from '../core/roomStack/roomStack';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { showAppDialog } from '../widgets/dialogs';
 import { BRAND_GOLD } from '../core/theme/brand';
-import { ROSE_ACCENT } from '../core/theme/tones';
+import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 /** Asks before entering a room; the room's name shows only when it has one. */
 function EnterRoomDialog({ roomName }: { roomName: string }) {
@@ -26,7 +26,7 @@ function EnterRoomDialog({ roomName }: { roomName: string }) {
       }
       actions={[
         <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-        <GoldFilledButton key="enter" label={translateArabic('🚪 دخول')} onPress={() => pop(true)} style={{ background: ROSE_ACCENT, color: '#FFFFFF' }} />,
+        <GoldFilledButton key="enter" label={translateArabic('🚪 دخول')} onPress={() => pop(true)} style={{ background: ROSE_ACCENT, color: TEXT_ON_COLOUR }} />,
       ]}
     />
   );

@@ -13,7 +13,7 @@ import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { MappedIcon } from '../widgets/icons/icons';
 import { AppIcon } from '../widgets/rows/AppIcon';
-import { DANGER_TONE, ROSE_ACCENT } from '../core/theme/tones';
+import { DANGER_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
 
@@ -66,7 +66,7 @@ function ConfirmDialog({ title, text, button, colour }: { title: string; text: s
       content={<div style={{ color: theme.mutedText }}>{text}</div>}
       actions={[
         <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-        <GoldFilledButton key="yes" label={button} onPress={() => pop(true)} style={{ background: colour, color: '#FFFFFF' }} />,
+        <GoldFilledButton key="yes" label={button} onPress={() => pop(true)} style={{ background: colour, color: TEXT_ON_COLOUR }} />,
       ]}
     />
   );
@@ -112,7 +112,7 @@ function AddByIdDialog() {
       }
       actions={[
         <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(undefined)} />,
-        <GoldFilledButton key="send" label={translateArabic('إرسال')} onPress={send} style={{ background: ROSE_ACCENT, color: '#FFFFFF', borderRadius: 12 }} />,
+        <GoldFilledButton key="send" label={translateArabic('إرسال')} onPress={send} style={{ background: ROSE_ACCENT, color: TEXT_ON_COLOUR, borderRadius: 12 }} />,
       ]}
     />
   );

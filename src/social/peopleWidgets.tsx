@@ -11,7 +11,7 @@ import { CountryFlag } from '../widgets/badges/marks';
 import { MappedIcon, UiIcon } from '../widgets/icons/icons';
 import { FollowPillButton, LabelledIconButton, PersonPresenceAvatar, softCardDecoration, softDividerColor } from '../widgets/people/peopleKit';
 import { presenceWord, type PersonRow } from './personRow';
-import { presenceTone } from '../core/theme/tones';
+import { SHADE, TEXT_ON_COLOUR, presenceTone } from '../core/theme/tones';
 
 const BLUE = '#3975DE';
 
@@ -76,7 +76,7 @@ export function PeopleSearchField({ value, onChanged, onClear, onAddById }: { va
             background: 'radial-gradient(circle at 30% 20%, #FF6B67, #CE2440 50%, #65172A)',
             border: '1.6px solid #FFDEA0',
             boxShadow: `0 3px 8px ${withOpacity('#CE2440', 0.35)}`,
-            color: '#FFFFFF',
+            color: TEXT_ON_COLOUR,
             fontSize: 26,
             lineHeight: '36px',
             fontWeight: 400,
@@ -240,7 +240,7 @@ function Chip({ label, selected, onTap, badge, testId }: { label: string; select
     >
       {label}
       {badge !== undefined && (
-        <span data-part="count" style={{ marginInlineStart: 5, padding: '0 6px', borderRadius: 999, background: selected ? withOpacity('#000000', 0.18) : softDividerColor(theme), fontSize: 11, fontWeight: 700, color: selected ? '#FFFFFF' : theme.text }}>
+        <span data-part="count" style={{ marginInlineStart: 5, padding: '0 6px', borderRadius: 999, background: selected ? withOpacity(SHADE, 0.18) : softDividerColor(theme), fontSize: 11, fontWeight: 700, color: selected ? '#FFFFFF' : theme.text }}>
           {badge}
         </span>
       )}

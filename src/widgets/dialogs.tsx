@@ -5,7 +5,7 @@ import { textDirection, translateArabic } from '../core/i18n/translate';
 import { isHexColor } from '../core/theme/color';
 import { GoldDialogFrame, GoldFilledButton } from './gold';
 import { BRAND_GOLD_GRADIENT, brandGold } from '../core/theme/brand';
-import { DARK_DIALOG, MUTED_ON_DARK } from '../core/theme/tones';
+import { DARK_DIALOG, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 /** Black at alpha 0xB8. */
 const DIALOG_BARRIER_COLOR = '#000000B8';
@@ -51,7 +51,7 @@ function BannedAccountDialog({ message }: { message: string }) {
   return (
     <GoldDialogFrame
       background={DARK_DIALOG}
-      title={<span style={{ color: '#FFFFFF', fontWeight: 900 }}>{'🚫 ' + translateArabic('الحساب محظور')}</span>}
+      title={<span style={{ color: TEXT_ON_COLOUR, fontWeight: 900 }}>{'🚫 ' + translateArabic('الحساب محظور')}</span>}
       content={
         <div dir={textDirection(text)} style={{ color: MUTED_ON_DARK, lineHeight: 1.6, whiteSpace: 'pre-line' }}>
           {text}

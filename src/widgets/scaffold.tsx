@@ -6,6 +6,7 @@ import { blendColors, isHexColor, withOpacity, type Color } from '../core/theme/
 import { LiveThemeBackground } from './liveThemeBackground';
 import { BRAND_GOLD as GOLD, BRAND_GOLD_GRADIENT } from '../core/theme/brand';
 import { SECOND_VIOLET } from './widgetLook';
+import { SHADE } from '../core/theme/tones';
 
 
 interface AppPageScaffoldProps {
@@ -88,7 +89,7 @@ export function accentCardDecoration({ accent = GOLD, radius = 22, dark = false,
     background: `linear-gradient(to bottom right, ${colors.join(', ')})`,
     borderRadius: radius,
     border,
-    boxShadow: `0 6px 18px 0 ${withOpacity('#000000', shadow)}`,
+    boxShadow: `0 6px 18px 0 ${withOpacity(SHADE, shadow)}`,
   };
 }
 

@@ -14,7 +14,7 @@ import { useAnimationsDisabled } from './clockBuilders';
 import { formatThousands } from './formats';
 import { playAnimation } from './gold';
 import { BRAND_GOLD } from '../core/theme/brand';
-import { COOL_ACCENT } from '../core/theme/tones';
+import { COOL_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const SMALL_GOLD: Color = BRAND_GOLD;
 const LIVE_PINK: Color = '#FF4D6D';
@@ -171,13 +171,13 @@ function LivePhotoTile({ size }: { size: number }) {
           border: '1px solid #FFFFFFB3',
           display: 'grid',
           placeItems: 'center',
-          color: '#FFFFFF',
+          color: TEXT_ON_COLOUR,
           fontSize: size * 0.2,
         }}
       >
         ▶
       </div>
-      <span style={{ position: 'absolute', bottom: 4, background: LIVE_PINK, color: '#FFFFFF', fontSize: 9, fontWeight: 900, borderRadius: 999, paddingInline: 6, paddingBlock: 1 }}>LIVE</span>
+      <span style={{ position: 'absolute', bottom: 4, background: LIVE_PINK, color: TEXT_ON_COLOUR, fontSize: 9, fontWeight: 900, borderRadius: 999, paddingInline: 6, paddingBlock: 1 }}>LIVE</span>
     </div>
   );
 }

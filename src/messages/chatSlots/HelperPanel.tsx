@@ -11,6 +11,7 @@ import type { DmDaduController } from '../dmDaduController';
 import { helperOptionIcon, helperOptionSpan, helperPanelModel, splitLeadingEmoji } from '../helperBot';
 import { dmSlots } from '../slots';
 import { WARM_INK } from '../messagesLook';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export function HelperPanel({ chat }: { chat: DmDaduController }) {
   const hasText = useNotifier(chat.composerHasText);
@@ -89,7 +90,7 @@ export function HelperPanel({ chat }: { chat: DmDaduController }) {
           key={`yes-${i}`}
           type="button"
           onClick={() => send(o.label)}
-          style={{ width: '100%', borderRadius: 22, border: 'none', background: 'linear-gradient(to bottom, #2FA866, #17804A)', boxShadow: '0 3px 8px rgba(47,168,102,0.3)', color: '#FFFFFF', fontSize: 14, fontWeight: 800, padding: '11px 0', marginBottom: 8, cursor: 'pointer', fontFamily: 'inherit' }}
+          style={{ width: '100%', borderRadius: 22, border: 'none', background: 'linear-gradient(to bottom, #2FA866, #17804A)', boxShadow: '0 3px 8px rgba(47,168,102,0.3)', color: TEXT_ON_COLOUR, fontSize: 14, fontWeight: 800, padding: '11px 0', marginBottom: 8, cursor: 'pointer', fontFamily: 'inherit' }}
         >
           {o.label}
         </button>

@@ -8,6 +8,7 @@ import { SlideSwapText } from '../../widgets/gold';
 import type { DmDaduController } from '../dmDaduController';
 import { intOf, type DmMessage } from '../dmMessage';
 import { reactionsOf, resolveReactionEmoji, type Reaction } from '../reactions';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 function ReactionChipLabel({ emoji, count }: { emoji: string; count: number }) {
   const entry = resolveReactionEmoji(emoji);
@@ -16,13 +17,13 @@ function ReactionChipLabel({ emoji, count }: { emoji: string; count: number }) {
     return (
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
         <CustomEmojiImage emoji={entry} size={18} />
-        <span style={{ color: '#FFFFFF', fontSize: 11 }}>
+        <span style={{ color: TEXT_ON_COLOUR, fontSize: 11 }}>
           <SlideSwapText text={n} />
         </span>
       </span>
     );
   }
-  return <SlideSwapText text={!emoji.startsWith('[[') ? `${emoji} ${n}` : `✨ ${n}`} style={{ color: '#FFFFFF', fontSize: 12 }} />;
+  return <SlideSwapText text={!emoji.startsWith('[[') ? `${emoji} ${n}` : `✨ ${n}`} style={{ color: TEXT_ON_COLOUR, fontSize: 12 }} />;
 }
 
 function ReactionChip({ r, onTap }: { r: Reaction; onTap: (() => void) | undefined }) {
@@ -34,7 +35,7 @@ function ReactionChip({ r, onTap }: { r: Reaction; onTap: (() => void) | undefin
     boxShadow: '0 2px 4px rgba(0,0,0,0.13)',
     cursor: onTap ? 'pointer' : 'default',
     fontFamily: 'inherit',
-    color: '#FFFFFF',
+    color: TEXT_ON_COLOUR,
   };
   return (
     <button type="button" onClick={onTap} disabled={onTap === undefined} aria-pressed={r.mine} style={style} data-reaction={r.emoji} data-mine={r.mine ? '1' : '0'}>

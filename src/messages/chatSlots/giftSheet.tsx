@@ -20,6 +20,7 @@ import type { DmDaduController } from '../dmDaduController';
 import { buildDaduGiftList, catalogueForSheet, giftStateOf, resolvePartner, sendDaduGift } from '../dmGifts';
 import { HELPER_PEER, SYSTEM_PEER } from '../dmMessage';
 import { giftIconText } from '../../widgets/giftIconText';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 function GiftPicture({ preview, size }: { preview: string; size: number }) {
   if (preview.startsWith('http') && isFetchableUrl(preview)) return <img src={preview} alt="" width={size} height={size} style={{ objectFit: 'contain' }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />;
@@ -42,7 +43,7 @@ function PricePill({ price }: { price: number }) {
 function GiftTile({ kit, gift, onTap }: { kit: ChatGiftKit; gift: JsonMap; onTap: () => void }) {
   const name = kit.isCoupleGiftLocked(gift) ? `🔒 ${kit.giftDisplayName(gift)}` : kit.giftDisplayName(gift);
   return (
-    <button type="button" onClick={onTap} style={{ ...softTileDecoration(true, { radius: 16 }), minHeight: 110, padding: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, color: '#FFFFFF', cursor: 'pointer', font: 'inherit' }} data-testid="dm-gift-tile" data-key={asText(gift['item_key'])}>
+    <button type="button" onClick={onTap} style={{ ...softTileDecoration(true, { radius: 16 }), minHeight: 110, padding: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, color: TEXT_ON_COLOUR, cursor: 'pointer', font: 'inherit' }} data-testid="dm-gift-tile" data-key={asText(gift['item_key'])}>
       <GiftPicture preview={asText(gift['preview'])} size={44} />
       <span style={{ fontSize: 10, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
       <PricePill price={asInt(gift['price'])} />
@@ -62,7 +63,7 @@ function LegendCard({ kit, gift, onTap }: { kit: ChatGiftKit; gift: JsonMap; onT
 function CoupleGiftsLockedDialog({ ownsRing, onStore }: { ownsRing: boolean; onStore: () => void }) {
   const pop = usePopRoute();
   const close = (
-    <button key="close" type="button" onClick={() => pop()} style={{ font: 'inherit', border: 'none', background: 'transparent', color: '#FFFFFF', fontWeight: 800, padding: '10px 14px', cursor: 'pointer' }}>
+    <button key="close" type="button" onClick={() => pop()} style={{ font: 'inherit', border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontWeight: 800, padding: '10px 14px', cursor: 'pointer' }}>
       {translateArabic(ownsRing ? 'تمام' : 'إلغاء')}
     </button>
   );

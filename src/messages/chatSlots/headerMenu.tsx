@@ -20,7 +20,7 @@ import { ActionSheetHeader, ActionSheetRow, SheetGrabber } from '../../widgets/s
 import { localizeDisplayName } from '../../widgets/textStyles';
 import type { DmDaduController } from '../dmDaduController';
 import { SYSTEM_PEER } from '../dmMessage';
-import { DANGER_TONE } from '../../core/theme/tones';
+import { DANGER_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** The line under the peer's name; `nowS` and the clock's parts are handed in for the tests. */
 export function daduStatusText(p: { peerTyping: boolean; typingKind: string; peerOnline: boolean; peerLastSeen: number }, nowS: number = Math.floor(Date.now() / 1000)): string {
@@ -67,7 +67,7 @@ function BlockDialog({ name }: { name: string }) {
           <button key="no" type="button" onClick={() => pop(false)} style={{ font: 'inherit', border: 'none', background: 'transparent', color: 'inherit', fontWeight: 800, padding: '10px 14px', cursor: 'pointer' }}>
             {translateArabic('إلغاء')}
           </button>,
-          <GoldFilledButton key="yes" label={translateArabic('حظر')} onPress={() => pop(true)} style={{ background: DANGER_TONE, color: '#FFFFFF' }} />,
+          <GoldFilledButton key="yes" label={translateArabic('حظر')} onPress={() => pop(true)} style={{ background: DANGER_TONE, color: TEXT_ON_COLOUR }} />,
         ]}
       />
     </div>

@@ -14,6 +14,7 @@ import { GoldFilledButton } from '../../widgets/gold';
 import { ProgressRing } from '../../widgets/media/mediaGlyphs';
 import { BackButton } from '../../widgets/navControls';
 import type { LimitedImageSlotProps } from '../slots';
+import { TEXT_ON_COLOUR, SHADE } from '../../core/theme/tones';
 
 function ViewLimitBadge({ size, color = BRAND_GOLD, count }: { size: number; color?: string; count: number }) {
   return (
@@ -93,7 +94,7 @@ async function loadLimitedImage(url: string, fetchImpl: typeof fetch = fetch, ti
 
 function Notice({ icon, text, action }: { icon: string; text: string; action?: React.ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, color: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, color: TEXT_ON_COLOUR }}>
       <span style={{ fontSize: 54, lineHeight: 1 }} aria-hidden="true">
         {icon}
       </span>
@@ -143,7 +144,7 @@ function ViewLimitedImageViewer({ url, allowedOpens, opensLeft, onOpened }: View
   else if (state.kind === 'failed') body = <Notice icon="📵" text={translateArabic('تعذّر تحميل الصورة')} action={<GoldFilledButton label={translateArabic('إعادة المحاولة')} onPress={() => setAttempt((n) => n + 1)} />} />;
   else body = <ProgressRing size={36} colour={BRAND_GOLD} />;
   return (
-    <div role="dialog" aria-label={translateArabic(two ? 'صورة بتنفتح مرتين' : 'صورة بتنفتح مرة وحدة')} style={{ position: 'absolute', inset: 0, background: '#000000', color: '#FFFFFF', display: 'flex', flexDirection: 'column' }} data-testid="limited-viewer">
+    <div role="dialog" aria-label={translateArabic(two ? 'صورة بتنفتح مرتين' : 'صورة بتنفتح مرة وحدة')} style={{ position: 'absolute', inset: 0, background: SHADE, color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column' }} data-testid="limited-viewer">
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', paddingTop: 'max(8px, env(safe-area-inset-top))' }}>
         <BackButton testId="limited-viewer-back" onTap={() => pop()} />
         <ViewLimitBadge size={22} count={two ? 2 : 1} />

@@ -19,6 +19,7 @@ import { isLowEndDevice } from '../../media/clock';
 import { LEVEL_UP_BURST_MS, LevelUpBurstPainter } from '../../painters';
 import { gameLevelUp, loadGameLevelTiers } from '../../games/hub';
 import { GameLevelUpOverlayState, LevelUpQueueOverlayState, LEVEL_UP_SHOW_MS, silentGameSounds, type LevelUpEvent, type LevelUpSoundSet } from './levelUpQueue';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const K = { newTier: markKey('gr_new_tier'), levelUp: markKey('gr_level_up'), ok: markKey('gr_ok') };
 const SOUND_FETCH_MS = 6000;
@@ -110,7 +111,7 @@ function GameLevelUpOverlay({ event, sounds, onDone, tiers }: { event: LevelUpEv
       <span dir="auto" style={{ marginTop: 8, fontSize: 16, fontWeight: 800, color: nameColor }}>
         {event.tier.name}
       </span>
-      <button type="button" autoFocus onClick={() => state.finish()} style={{ marginTop: 24, width: '100%', padding: '11px 0', border: 'none', borderRadius: 14, background: accent, color: '#FFFFFF', font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
+      <button type="button" autoFocus onClick={() => state.finish()} style={{ marginTop: 24, width: '100%', padding: '11px 0', border: 'none', borderRadius: 14, background: accent, color: TEXT_ON_COLOUR, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
         {translateKey(K.ok)}
       </button>
       {event.newTier && !reduced && <LevelUpBurst colour={tierHex} />}

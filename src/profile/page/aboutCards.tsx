@@ -10,7 +10,7 @@ import { localizeDisplayName } from '../../widgets/textStyles';
 import { PROFILE_GOLD, ProfileSection, SourceImage } from './blocks';
 import { friendshipSinceText, type ProfilePageState } from './profilePageState';
 import { useBondValues } from '../bond/bondKit';
-import { POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export function FriendshipCard({ state, openProfile }: { state: ProfilePageState; openProfile: (id: string) => void }) {
   const f = state.fields;
@@ -52,7 +52,7 @@ export function FriendshipCard({ state, openProfile }: { state: ProfilePageState
           </span>
         )}
         {bond && asText(bond['id']) !== '' && (
-          <button type="button" data-testid="bond-open" onClick={() => state.openRelationScreen()} style={{ background: `linear-gradient(90deg, ${ROSE_ACCENT}, #E0609A)`, border: 'none', borderRadius: 20, cursor: 'pointer', color: '#fff', fontWeight: 800, fontSize: 12.5, padding: '7px 16px' }}>
+          <button type="button" data-testid="bond-open" onClick={() => state.openRelationScreen()} style={{ background: `linear-gradient(90deg, ${ROSE_ACCENT}, #E0609A)`, border: 'none', borderRadius: 20, cursor: 'pointer', color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: 12.5, padding: '7px 16px' }}>
             {translateArabic('فتح شاشة العلاقة ✨')}
           </button>
         )}

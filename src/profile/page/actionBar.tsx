@@ -9,7 +9,7 @@ import { MappedIcon, UiIcon } from '../../widgets/icons/icons';
 import { PROFILE_GOLD } from './blocks';
 import { GuardedActionBuilder } from './ProfilePageBody';
 import type { ProfileModel } from './profileModel';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const WAIT = markKey('p2_wait');
 const ACTION_ERROR = markKey('p2_action_error');
@@ -102,7 +102,7 @@ export function ProfileActionBar({ profile, callbacks }: { profile: ProfileModel
               builder={(tap, busy, failed) => {
                 const base: CSSProperties = { width: '100%', height: h, borderRadius: h / 2, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, cursor: tap ? 'pointer' : 'default', font: 'inherit', fontWeight: 800, fontSize: 13 };
                 const button = item.primary ? (
-                  <button type="button" data-testid={`profile-${item.key}`} onClick={tap} disabled={!item.callback} aria-busy={busy} style={{ ...base, background: '#351B4C', color: '#fff', border: 'none' }}>
+                  <button type="button" data-testid={`profile-${item.key}`} onClick={tap} disabled={!item.callback} aria-busy={busy} style={{ ...base, background: '#351B4C', color: TEXT_ON_COLOUR, border: 'none' }}>
                     <UiIcon name={item.icon} size={18} />
                     <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text(busy)}</span>
                   </button>

@@ -6,6 +6,7 @@ import { AppPageScaffold } from '../../widgets/scaffold';
 import { PROFILE_GOLD } from './blocks';
 import { PageBar } from './pageBar';
 import type { ProfilePageState } from './profilePageState';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export const BANNED_TITLE = markArabic('هذا الحساب محظور حالياً');
 
@@ -20,7 +21,7 @@ export function UnbanButton({ state }: { state: ProfilePageState }) {
   if (!state.canLiftBan) return null;
   const busy = state.fields.unbanBusy;
   return (
-    <button type="button" data-testid="profile-unban" disabled={busy} aria-busy={busy} onClick={() => void state.liftBan()} style={{ background: '#1F9D55', color: '#fff', border: 'none', borderRadius: 14, padding: '8px 14px', cursor: busy ? 'default' : 'pointer', fontWeight: 800, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+    <button type="button" data-testid="profile-unban" disabled={busy} aria-busy={busy} onClick={() => void state.liftBan()} style={{ background: '#1F9D55', color: TEXT_ON_COLOUR, border: 'none', borderRadius: 14, padding: '8px 14px', cursor: busy ? 'default' : 'pointer', fontWeight: 800, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
       {busy ? <span aria-hidden className="vz-spin" style={{ width: 16, height: 16, borderRadius: 8, border: '2px solid #fff', borderTopColor: 'transparent', display: 'inline-block' }} /> : <span aria-hidden>🔓</span>}
       {translateArabic(UNBAN)}
     </button>

@@ -14,6 +14,7 @@ import { RankMedalImage } from '../../widgets/badges';
 
 import { isHttpsUrl } from './profileModel';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { SHADE } from '../../core/theme/tones';
 
 export const PROFILE_GOLD: Color = BRAND_GOLD;
 
@@ -39,7 +40,7 @@ export function ProfileCard({ children, padding = 14, style }: { children: React
         background: withOpacity(theme.surface, theme.light ? 0.96 : 0.84),
         borderRadius: 24,
         border: `1px solid ${withOpacity(PROFILE_GOLD, 0.28)}`,
-        boxShadow: `0 4px 12px ${withOpacity('#000000', theme.light ? 0.025 : 0.08)}`,
+        boxShadow: `0 4px 12px ${withOpacity(SHADE, theme.light ? 0.025 : 0.08)}`,
         padding,
         ...style,
       }}

@@ -3,7 +3,7 @@
 import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { showAppDialog } from '../../widgets/dialogs';
-import { DANGER_TONE, DARK_DIALOG, ROSE_ACCENT, TEXT_ON_DARK } from '../../core/theme/tones';
+import { DANGER_TONE, DARK_DIALOG, ROSE_ACCENT, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
 
 function DialogButtons({ cancel, confirm, confirmColor }: { cancel: string; confirm: string; confirmColor: string }) {
   const pop = usePopRoute();
@@ -12,7 +12,7 @@ function DialogButtons({ cancel, confirm, confirmColor }: { cancel: string; conf
       <button type="button" onClick={() => pop(false)} style={{ background: 'none', border: 'none', color: 'inherit', fontWeight: 700, padding: '8px 12px', cursor: 'pointer' }}>
         {cancel}
       </button>
-      <button type="button" data-testid="dialog-confirm" onClick={() => pop(true)} style={{ background: confirmColor, color: '#fff', border: 'none', borderRadius: 12, fontWeight: 800, padding: '8px 14px', cursor: 'pointer' }}>
+      <button type="button" data-testid="dialog-confirm" onClick={() => pop(true)} style={{ background: confirmColor, color: TEXT_ON_COLOUR, border: 'none', borderRadius: 12, fontWeight: 800, padding: '8px 14px', cursor: 'pointer' }}>
         {confirm}
       </button>
     </div>

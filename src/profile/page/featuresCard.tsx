@@ -8,7 +8,7 @@ import type { JsonMap } from '../../core/readers';
 import { useBusyAction } from '../../widgets/busyAction';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { FEATURE_KINDS, featureStatusLine, featureVerb, OTHER_KIND, readProfileFeature } from './profileFeatures';
-import { COOL_ACCENT, ROSE_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const TITLE = markArabic('مميزات ملفي');
 const RENEW_PILL = markArabic('تجديد +شهر');
@@ -38,7 +38,7 @@ function ProfileFeatureRow({ map, buy }: { map: JsonMap; buy: (map: JsonMap, act
         aria-busy={runs.busy || undefined}
         disabled={runs.busy}
         onClick={() => void runs.run('buy', () => buy(map, f.active)).catch(() => undefined)}
-        style={{ font: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 4, borderRadius: 999, border: 'none', padding: '7px 12px', background: pill, color: '#fff', fontSize: 11.5, fontWeight: 900, cursor: 'pointer', flex: 'none', opacity: runs.busy ? 0.6 : 1 }}
+        style={{ font: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 4, borderRadius: 999, border: 'none', padding: '7px 12px', background: pill, color: TEXT_ON_COLOUR, fontSize: 11.5, fontWeight: 900, cursor: 'pointer', flex: 'none', opacity: runs.busy ? 0.6 : 1 }}
       >
         <span style={{ fontSize: 11.5, fontWeight: 900 }}>{label}</span>
         {!f.active && <AppIcon name="unlock_feature" fallback="🔓" size={14} />}

@@ -23,7 +23,7 @@ import { ProfileCoverCarousel } from './coverCarousel';
 import { GuardedActionBuilder, LazyScrollSection } from './ProfilePageBody';
 import type { ProfileModel } from './profileModel';
 import { frameReach } from '../../widgets/avatar/avatarLayout';
-import { COOL_ACCENT, POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** What the header's side padding (14) and the gap before the name (10) leave for a frame, 2 px kept clear. */
 const AVATAR_EDGE = 12;
@@ -123,7 +123,7 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
       <div aria-hidden style={{ position: 'absolute', top: 0, insetInline: 0, height: inset + 64, background: 'linear-gradient(to bottom, rgba(0,0,0,0.45), rgba(0,0,0,0))', pointerEvents: 'none' }} />
       <div aria-hidden style={{ position: 'absolute', top: c - 120, insetInline: 0, height: 120, background: `linear-gradient(to bottom, ${withOpacity(theme.background, 0)}, ${withOpacity(theme.background, 0.96)})`, pointerEvents: 'none' }} />
       <div style={{ position: 'absolute', top: inset + 8, insetInlineStart: 8 }}>
-        <button type="button" data-testid="profile-back" aria-label={translateKey(BACK)} title={translateKey(BACK)} onClick={back} style={{ width: 40, height: 40, borderRadius: 20, border: 'none', background: 'rgba(0,0,0,0.35)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <button type="button" data-testid="profile-back" aria-label={translateKey(BACK)} title={translateKey(BACK)} onClick={back} style={{ width: 40, height: 40, borderRadius: 20, border: 'none', background: 'rgba(0,0,0,0.35)', color: TEXT_ON_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <BackChevron size={22} />
         </button>
       </div>

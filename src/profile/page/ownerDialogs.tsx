@@ -18,7 +18,7 @@ import { showToast } from '../../widgets/toast';
 import { profileSlots } from '../profileSlots';
 import { featureConfirmTexts, type ProfileFeature } from './profileFeatures';
 import type { OwnerUi, TextFieldAsk } from './profileOwnerOps';
-import { DANGER_TONE, ROSE_ACCENT, TEXT_ON_DARK } from '../../core/theme/tones';
+import { DANGER_TONE, ROSE_ACCENT, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
 
 const DELETE_TITLE = markArabic('حذف الصورة؟');
 const GENDER_TITLE = markArabic('اختر الجنس');
@@ -127,7 +127,7 @@ function ConfirmDialog({ title, body, confirm, confirmColour }: { title: string;
       actions={[
         <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
         confirmColour !== undefined ? (
-          <button key="ok" type="button" data-testid="dialog-confirm" onClick={() => pop(true)} style={{ font: 'inherit', background: confirmColour, color: '#fff', border: 'none', borderRadius: 12, fontWeight: 800, padding: '9px 16px', cursor: 'pointer' }}>
+          <button key="ok" type="button" data-testid="dialog-confirm" onClick={() => pop(true)} style={{ font: 'inherit', background: confirmColour, color: TEXT_ON_COLOUR, border: 'none', borderRadius: 12, fontWeight: 800, padding: '9px 16px', cursor: 'pointer' }}>
             {confirm}
           </button>
         ) : (

@@ -11,7 +11,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isFetchableUrl } from '../../core/urls';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { openPhotoViewer } from '../../widgets/media/PhotoViewerPage';
-import { COOL_ACCENT, DANGER_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, DANGER_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { featureActive } from './profileFeatures';
 import { albumPhotoAt } from './profileOwnerOps';
 import { isWebAddress, openAvatarViewer, OWN_PICTURES_TITLE, showsLiveVideo } from './profileAvatar';
@@ -154,7 +154,7 @@ function GiftTile({ gift }: { gift: JsonMap }) {
     <div data-testid="gift-tile" style={{ position: 'relative', width: 52, height: 52, borderRadius: 12, padding: 4, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', background: brandGold(0.08) }}>
       {face}
       {count > 1 && (
-        <span data-testid="gift-count" style={{ position: 'absolute', insetInlineEnd: -4, bottom: -4, background: ROSE_ACCENT, color: '#fff', borderRadius: 9, padding: '1px 5px', fontSize: 9.5, fontWeight: 900 }}>
+        <span data-testid="gift-count" style={{ position: 'absolute', insetInlineEnd: -4, bottom: -4, background: ROSE_ACCENT, color: TEXT_ON_COLOUR, borderRadius: 9, padding: '1px 5px', fontSize: 9.5, fontWeight: 900 }}>
           ×{count}
         </span>
       )}

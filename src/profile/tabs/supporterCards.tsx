@@ -15,7 +15,7 @@ import { MappedIcon } from '../../widgets/icons/icons';
 import { LuxuryCueButton } from '../../widgets/luxury/LuxuryCueButton';
 import { localizeDisplayName } from '../../widgets/textStyles';
 import { supporterTotal } from '../page/profileModel';
-import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { SHADE, TEXT_ON_DARK } from '../../core/theme/tones';
 
 const MEDALS = ['🥇', '🥈', '🥉'];
 
@@ -115,7 +115,7 @@ export function OlderSupportersCard({ supporters, openProfile }: { supporters: r
         borderRadius: 22,
         border: `1px solid ${withOpacity(BRAND_GOLD, 0.4)}`,
         background: `linear-gradient(to bottom right, ${theme.surface}, ${withOpacity(BRAND_GOLD, 0.1)}, ${withOpacity(BRAND_GOLD, 0.22)})`,
-        boxShadow: `0 4px 14px ${withOpacity('#000000', theme.light ? 0.06 : 0.22)}`,
+        boxShadow: `0 4px 14px ${withOpacity(SHADE, theme.light ? 0.06 : 0.22)}`,
       }}
     >
       <ProfileSectionHeading title={translateArabic('الداعمون')} name="supporters" emoji="👑" />

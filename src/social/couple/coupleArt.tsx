@@ -16,6 +16,7 @@ import { coupleArtImageProvider, journeyLevel, journeyStageArt, type CoupleJourn
 import type { CoupleStageArt } from './stageManifest';
 import { ClockArtPicture } from './clockClip';
 import { observeBoxSize } from '../../core/observeBoxSize';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 type Fit = 'contain' | 'cover' | 'fill';
 
@@ -153,7 +154,7 @@ function PartnerPhoto({ photo, name, place, level }: { photo: string; name: stri
   const initial = name === '' ? '' : firstGrapheme(name);
   // Places are shares of a frame 1 wide and 0.5 high; the initial is 0.6 of the radius (in container widths).
   const fallback = (
-    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', background: `linear-gradient(90deg, ${withAlpha(p.accent, 0.2)}, ${p.deep})`, color: '#FFFFFF', fontSize: `${0.3 * place.side * 100}cqw`, fontWeight: 800 }}>
+    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', background: `linear-gradient(90deg, ${withAlpha(p.accent, 0.2)}, ${p.deep})`, color: TEXT_ON_COLOUR, fontSize: `${0.3 * place.side * 100}cqw`, fontWeight: 800 }}>
       {initial}
     </div>
   );

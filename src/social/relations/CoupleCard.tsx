@@ -17,6 +17,7 @@ import { coupleArtImageProvider } from '../couple/coupleJourney';
 import { CoupleJourneyCard } from '../couple/CoupleJourneyCard';
 import { ringDisplayName } from '../bond/bondValues';
 import { currentRing, removeRelation, type CoupleRing, type RelationsView } from './relationsModel';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const WARN = '\u26A0\uFE0F';
 const LIGHT_GOLD = '#FFE7B0';
@@ -92,7 +93,7 @@ export function CoupleCard({ view, own, userId, name, avatar, avatar2, openProfi
             {!cp ? <span style={{ fontSize: 38 }}>💞</span> : ring ? <RingPicture ring={ring} size={92} /> : <span style={{ fontSize: 38 }}>💍</span>}
           </div>
           {cp ? (
-            <span data-testid="couple-days" style={{ position: 'relative', padding: '2px 10px', borderRadius: 999, background: 'rgba(255,255,255,0.15)', border: '1px solid rgba(255,255,255,0.6)', color: '#FFFFFF', fontSize: 10.5, fontWeight: 700 }}>
+            <span data-testid="couple-days" style={{ position: 'relative', padding: '2px 10px', borderRadius: 999, background: 'rgba(255,255,255,0.15)', border: '1px solid rgba(255,255,255,0.6)', color: TEXT_ON_COLOUR, fontSize: 10.5, fontWeight: 700 }}>
               {`⏳ ${translateStoreKey('days', { n: cp.days })}`}
             </span>
           ) : (
@@ -118,7 +119,7 @@ export function JourneyLink({ view, onOpen }: { view: RelationsView; onOpen: () 
       type="button"
       data-testid="journey-link"
       onClick={onOpen}
-      style={{ font: 'inherit', marginTop: 10, width: '100%', height: 46, borderRadius: 23, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(90deg, #7A1233, #B3264F)', boxShadow: '0 4px 12px rgba(0,0,0,0.3)', color: '#FFFFFF', fontSize: 13.5, fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}
+      style={{ font: 'inherit', marginTop: 10, width: '100%', height: 46, borderRadius: 23, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(90deg, #7A1233, #B3264F)', boxShadow: '0 4px 12px rgba(0,0,0,0.3)', color: TEXT_ON_COLOUR, fontSize: 13.5, fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}
     >
       <span style={{ fontSize: 13.5, fontWeight: 900 }}>{journeyLinkText(cp.stage, cp.stageName)}</span>
     </button>

@@ -12,6 +12,7 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
 import type { RelationEntry, RelationRequest, RelationState } from './relationsModel';
 import { ASK_LABEL_ON_GOLD } from '../socialLook';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const ROSE = '#FF6F91';
 const GREEN = '#4CD787';
@@ -132,7 +133,7 @@ export function RelationTile({ rel, width, onOpen, onLongPress }: { rel: Relatio
       onClick={() => {
         if (!longFired) onOpen();
       }}
-      style={{ width, minHeight: 128, borderRadius: 14, padding: '10px 4px', boxSizing: 'border-box', background: 'linear-gradient(180deg, #1F5B43, #0E2C21)', border: `1px solid ${brandGold(0.6)}`, color: '#FFFFFF', font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
+      style={{ width, minHeight: 128, borderRadius: 14, padding: '10px 4px', boxSizing: 'border-box', background: 'linear-gradient(180deg, #1F5B43, #0E2C21)', border: `1px solid ${brandGold(0.6)}`, color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
     >
       <span style={{ position: 'relative', borderRadius: '50%', border: '2px solid #FFFFFF', display: 'inline-flex' }}>
         <UserAvatar avatarUrl={rel.avatar} avatar2Url={rel.avatar2} name={rel.name} size={46} colourKey={rel.id} />
@@ -166,7 +167,7 @@ function EndDialog({ name }: { name: string }) {
   return (
     <GoldDialogFrame
       background="#1B1626"
-      title={<span style={{ color: '#FFFFFF', fontWeight: 900 }}>{translateArabic('💔 إنهاء العلاقة')}</span>}
+      title={<span style={{ color: TEXT_ON_COLOUR, fontWeight: 900 }}>{translateArabic('💔 إنهاء العلاقة')}</span>}
       content={
         <div dir={currentLanguageDir()} data-testid="end-relation-text" style={{ color: '#D9CFE6' }}>
           {text}

@@ -14,9 +14,10 @@ import { UserAvatar } from '../../widgets/avatar';
 import { fetchSocialLists } from '../socialLists';
 import type { RelationKind } from './relationsModel';
 import { ASK_LABEL_ON_GOLD } from '../socialLook';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const NAVY = '#141B2E';
-const sheetStyle = { background: NAVY, borderRadius: '22px 22px 0 0', padding: '16px 16px calc(env(safe-area-inset-bottom, 0px) + 16px)', color: '#FFFFFF', boxSizing: 'border-box' as const };
+const sheetStyle = { background: NAVY, borderRadius: '22px 22px 0 0', padding: '16px 16px calc(env(safe-area-inset-bottom, 0px) + 16px)', color: TEXT_ON_COLOUR, boxSizing: 'border-box' as const };
 
 interface PickerFriend {
   readonly id: string;
@@ -64,7 +65,7 @@ function KindChooser({ kinds, name }: { kinds: readonly RelationKind[]; name: st
             type="button"
             data-testid={`kind-${k.k}`}
             onClick={() => pop(k)}
-            style={{ width: 140, minHeight: 56, borderRadius: 14, padding: '8px 6px', background: '#2A1E45', border: `1px solid ${k.k === 'cp' ? BRAND_GOLD : theme.mutedText}`, color: '#FFFFFF', font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
+            style={{ width: 140, minHeight: 56, borderRadius: 14, padding: '8px 6px', background: '#2A1E45', border: `1px solid ${k.k === 'cp' ? BRAND_GOLD : theme.mutedText}`, color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
           >
             <span dir="auto" style={{ fontSize: 13, fontWeight: 800 }}>{`${k.e} ${k.t}`}</span>
             {k.k === 'cp' && <span style={{ fontSize: 9.5, color: '#FF9CC4' }}>{translateArabic('شخص واحد بس')}</span>}
@@ -111,7 +112,7 @@ function FriendPicker({ excluded }: { excluded: ReadonlySet<string> }) {
           onChange={(e) => setRaw(e.target.value)}
           placeholder={translateArabic('ابحث بالاسم أو الآيدي…')}
           aria-label={translateArabic('ابحث بالاسم أو الآيدي…')}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: '#FFFFFF', font: 'inherit', fontSize: 14 }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: TEXT_ON_COLOUR, font: 'inherit', fontSize: 14 }}
         />
       </label>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -126,7 +127,7 @@ function FriendPicker({ excluded }: { excluded: ReadonlySet<string> }) {
               type="button"
               data-testid={`friend-pick-${f.id}`}
               onClick={() => pop(f)}
-              style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 10, padding: '8px 2px', border: 'none', background: 'none', color: '#FFFFFF', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+              style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 10, padding: '8px 2px', border: 'none', background: 'none', color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
             >
               <UserAvatar avatarUrl={f.avatar} name={f.name} size={40} colourKey={f.id} />
               <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

@@ -10,6 +10,7 @@ import { AvatarFrameOverlay } from './AvatarFrameOverlay';
 import { GoldAccentWrapper } from './GoldAccentWrapper';
 import { AVATAR_GOLD, avatarFrameMotionIndex, avatarLayout, diagonalGradient, initialGradient, isRemotePicture } from './avatarLayout';
 import { AvatarRimPicture } from './rim';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** Whether frames may paint beyond the avatar's square; yes until start-up installs the remote switch. */
 function frameOverflowAllowed(): boolean {
@@ -88,7 +89,7 @@ export const InitialAvatar = memo(function InitialAvatar({
 
   const initialText = (
     // A picture of a letter, not a word: controls that hold an avatar are named without it.
-    <span dir="auto" aria-hidden="true" style={{ color: '#FFFFFF', fontSize: 0.42 * ps, fontWeight: 900, lineHeight: 1, whiteSpace: 'nowrap' }}>
+    <span dir="auto" aria-hidden="true" style={{ color: TEXT_ON_COLOUR, fontSize: 0.42 * ps, fontWeight: 900, lineHeight: 1, whiteSpace: 'nowrap' }}>
       {initial}
     </span>
   );

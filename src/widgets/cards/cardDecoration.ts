@@ -3,7 +3,7 @@ import { blendColors, isHexColor, withOpacity, type Color } from '../../core/the
 import type { AppTheme } from '../../core/theme/appTheme';
 import { appTheme } from '../../core/theme/themeStore';
 import { BRAND_GOLD } from '../../core/theme/brand';
-import { COOL_ACCENT } from '../../core/theme/tones';
+import { COOL_ACCENT, SHADE } from '../../core/theme/tones';
 
 /** The default tint of the card look: the cool accent. */
 export const CARD_BLUE: Color = COOL_ACCENT;
@@ -40,6 +40,6 @@ export function tintedCardDecoration(radius: number, theme: AppTheme = appTheme.
     borderRadius: radius,
     background: withOpacity(fill, theme.light ? 0.97 : 0.92),
     border: `1px solid ${withOpacity(BRAND_GOLD, theme.light ? 0.35 : 0.28)}`,
-    boxShadow: `0 2px 8px ${withOpacity('#000000', 0.08)}`,
+    boxShadow: `0 2px 8px ${withOpacity(SHADE, 0.08)}`,
   };
 }

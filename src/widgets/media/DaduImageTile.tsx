@@ -7,6 +7,7 @@ import { isFetchableUrl } from '../../core/urls';
 import { devicePixelRatioOrDefault } from '../../media/imageProviders';
 import { RemoteImageView } from '../../media/images';
 import { APP_GOLD } from '../gold';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface DaduImageTileProps {
   url: string;
@@ -49,7 +50,7 @@ export function DaduImageTile({ url, width = 280, height = 280, localSrc, label 
       ) : (
         <RemoteImageView url={url} cacheWidth={Math.ceil(width * dpr)} fit="cover" style={{ position: 'absolute', inset: 0 }} placeholder={PLACEHOLDER} errorWidget={fallback} />
       )}
-      {label !== '' && <span style={{ position: 'absolute', left: 6, bottom: 5, fontSize: 9.5, color: '#FFFFFF', background: 'rgba(0,0,0,0.55)', borderRadius: 8, paddingInline: 5 }}>{label}</span>}
+      {label !== '' && <span style={{ position: 'absolute', left: 6, bottom: 5, fontSize: 9.5, color: TEXT_ON_COLOUR, background: 'rgba(0,0,0,0.55)', borderRadius: 8, paddingInline: 5 }}>{label}</span>}
     </div>
   );
 }

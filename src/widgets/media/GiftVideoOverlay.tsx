@@ -9,6 +9,7 @@ import { RemoteImageView } from '../../media/images';
 import { APP_GOLD } from '../gold';
 import { GiftVideoState, type ExclusiveEffect, type OverlayVideo } from './giftVideo';
 import { CloseGlyph, ProgressRing } from './mediaGlyphs';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface GiftVideoOverlayProps {
   videoUrl: string;
@@ -56,7 +57,7 @@ export function GiftVideoOverlay({ videoUrl, title, posterUrl, dur = 0, onDone, 
             position: 'absolute',
             insetInline: 16,
             bottom: 18,
-            color: '#FFFFFF',
+            color: TEXT_ON_COLOUR,
             fontWeight: 800,
             fontSize: 16,
             textAlign: 'center',

@@ -11,7 +11,7 @@ import { FRAME_SHARE, ImageCropState, MAX_ZOOM, MIN_ZOOM, type CropRect } from '
 import { gestureHandlers, ScaleGestureTracker } from './gestures';
 import { CloseGlyph, ProgressRing } from './mediaGlyphs';
 import { cropInWorker } from '../../platform/imageFit';
-import { INK_ON_GOLD } from '../../core/theme/tones';
+import { INK_ON_GOLD, SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 function newCanvas(side: number): OffscreenCanvas | HTMLCanvasElement {
   if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(side, side);
@@ -198,8 +198,8 @@ export function ImageCropPage({ image, file, picture }: { image: ImageHandle; fi
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#000000',
-        color: '#FFFFFF',
+        background: SHADE,
+        color: TEXT_ON_COLOUR,
         display: 'flex',
         flexDirection: 'column',
         paddingTop: 'env(safe-area-inset-top, 0px)',
@@ -241,7 +241,7 @@ export function ImageCropPage({ image, file, picture }: { image: ImageHandle; fi
         </span>
       </div>
       <div style={{ flex: 'none', display: 'flex', gap: 12, padding: '10px 18px 16px' }}>
-        <button type="button" disabled={busy} onClick={() => pop()} style={{ ...button, background: 'transparent', color: '#FFFFFF', border: '1px solid rgba(255,255,255,0.35)', opacity: busy ? 0.5 : 1 }}>
+        <button type="button" disabled={busy} onClick={() => pop()} style={{ ...button, background: 'transparent', color: TEXT_ON_COLOUR, border: '1px solid rgba(255,255,255,0.35)', opacity: busy ? 0.5 : 1 }}>
           {translateArabic('إلغاء')}
         </button>
         <button type="button" disabled={busy} onClick={done} style={{ ...button, border: 'none', background: APP_GOLD, color: INK_ON_GOLD }} data-testid="crop-done">

@@ -16,6 +16,7 @@ import { gestureHandlers, ScaleGestureTracker, type Point } from './gestures';
 import { useBoxSize, useBoxWidth } from '../measure';
 import { BrokenImageGlyph, CloseGlyph, DownloadGlyph, ProgressRing } from './mediaGlyphs';
 import { clampZoom, doubleTapZoom, IDENTITY, isZoomed, pageAfterDrag, pinchZoom, PhotoViewerState, type PhotoViewerProps, type ZoomTransform } from './photoViewer';
+import { TEXT_ON_COLOUR, SHADE } from '../../core/theme/tones';
 
 /** One picture, fitted inside the screen, zoomable between 0.8 and 5 times. */
 function PhotoViewerSlide({ url, onZoomChanged }: { url: string; onZoomChanged?: (zoomed: boolean) => void }) {
@@ -73,7 +74,7 @@ function PhotoViewerSlide({ url, onZoomChanged }: { url: string; onZoomChanged?:
         <CustomPaint paint={paint} style={{ position: 'absolute', inset: 0 }} />
       ) : (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {failed ? <AppIcon name="broken_image" size={60} fallback={<BrokenImageGlyph size={60} />} /> : <ProgressRing size={34} colour="#FFFFFF" />}
+          {failed ? <AppIcon name="broken_image" size={60} fallback={<BrokenImageGlyph size={60} />} /> : <ProgressRing size={34} colour={TEXT_ON_COLOUR} />}
         </div>
       )}
     </div>
@@ -161,7 +162,7 @@ function PhotoViewerPage(props: PhotoViewerProps) {
   const pop = usePopRoute();
   const many = state.pages.length > 1;
   return (
-    <div data-testid="photo-viewer" data-index={state.index} data-zoomed={state.zoomed ? '1' : '0'} style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden', userSelect: 'none' }}>
+    <div data-testid="photo-viewer" data-index={state.index} data-zoomed={state.zoomed ? '1' : '0'} style={{ position: 'absolute', inset: 0, background: SHADE, overflow: 'hidden', userSelect: 'none' }}>
       {many ? (
         <>
           <Pager state={state} />
@@ -197,7 +198,7 @@ function PhotoViewerPage(props: PhotoViewerProps) {
             data-testid="photo-save"
             onClick={() => void state.saveCurrent()}
           >
-            {state.saving ? <ProgressRing size={22} colour="#FFFFFF" /> : <AppIcon name="download" size={26} fallback={<DownloadGlyph size={24} />} />}
+            {state.saving ? <ProgressRing size={22} colour={TEXT_ON_COLOUR} /> : <AppIcon name="download" size={26} fallback={<DownloadGlyph size={24} />} />}
           </button>
         )}
       </div>

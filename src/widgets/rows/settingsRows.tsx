@@ -10,6 +10,7 @@ import { GoldDiamondEmblemPainter } from '../scenes/goldOrnaments';
 import { ForwardChevron } from '../themed/ThemedCard';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { roundedCardDecoration } from '../cards/cardDecoration';
+import { SHADE } from '../../core/theme/tones';
 
 /** The colour `over` laid on `under` by its own opacity. */
 function alphaBlend(over: Color, under: Color): Color {
@@ -82,7 +83,7 @@ function MenuIconBox({ icon, tint, size = 36 }: { icon: ReactNode; tint: Color; 
     alignItems: 'center',
     justifyContent: 'center',
     background: `linear-gradient(to bottom right, ${c}, ${blendColors(c, GOLD, 0.04)}, ${blendColors(c, '#000000', 0.1)})`,
-    boxShadow: `0 3px 5px 0 ${withOpacity('#000000', 0.14)}`,
+    boxShadow: `0 3px 5px 0 ${withOpacity(SHADE, 0.14)}`,
   };
   return (
     <GoldAccentWrapper accent={GOLD}>

@@ -10,6 +10,7 @@ import { blendColors, withOpacity, type Color } from '../../core/theme/color';
 import { AppIcon } from '../rows/AppIcon';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { ACTIVE_GOLD_ON_DARK } from '../widgetLook';
+import { SHADE } from '../../core/theme/tones';
 
 /** The menu icons of the rows, by the names of the icon set they were drawn from. */
 export type SheetIcon =
@@ -185,7 +186,7 @@ export function softTileDecoration(forceDark: boolean, { radius = 16, danger = f
   return {
     background,
     border: `0.7px solid ${withOpacity(accent, dark ? 0.24 : 0.3)}`,
-    boxShadow: `0 3px 9px ${withOpacity('#000000', dark ? 0.15 : 0.04)}`,
+    boxShadow: `0 3px 9px ${withOpacity(SHADE, dark ? 0.15 : 0.04)}`,
     borderRadius: radius,
     boxSizing: 'border-box',
   };
