@@ -31,6 +31,7 @@ import {
   themeLabel,
 } from './appearance';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { TEXT_ON_COLOUR, SHADE } from '../core/theme/tones';
 
 const APPEARANCE_TITLE = markArabic('🎨 المظهر');
 
@@ -40,7 +41,7 @@ function cardStyle(theme: ReturnType<typeof useAppTheme>, selected = false, radi
     padding: 14,
     background: `linear-gradient(160deg, ${withOpacity(theme.surface, 0.96)}, ${withOpacity(theme.surface, 0.86)})`,
     border: `${selected ? 2 : 1}px solid ${withOpacity(GOLD, selected ? 0.9 : 0.22)}`,
-    boxShadow: selected ? `0 0 14px ${withOpacity(GOLD, 0.35)}` : `0 4px 14px ${withOpacity('#000000', theme.light ? 0.06 : 0.25)}`,
+    boxShadow: selected ? `0 0 14px ${withOpacity(GOLD, 0.35)}` : `0 4px 14px ${withOpacity(SHADE, theme.light ? 0.06 : 0.25)}`,
     boxSizing: 'border-box',
   };
 }
@@ -241,7 +242,7 @@ function BackgroundCard() {
       >
         {picture !== undefined && <img src={picture} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
         <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, transparent 55%, rgba(0,0,0,0.55))' }} />
-        <div style={{ position: 'absolute', insetInline: 12, bottom: 10, color: '#FFFFFF', fontWeight: 800, fontSize: FONT.body }}>{'🖼️ ' + translateArabic('خلفية التطبيق')}</div>
+        <div style={{ position: 'absolute', insetInline: 12, bottom: 10, color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: FONT.body }}>{'🖼️ ' + translateArabic('خلفية التطبيق')}</div>
       </div>
       <GoldFilledButton
         style={{ width: '100%', marginTop: SPACE.xl }}

@@ -14,6 +14,7 @@ import { appFontStack, rootThemeColors } from '../core/theme/rootTheme';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { afterNextPaint } from '../platform/idle';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 // Drawn once the first frame is up: their code is not the first screen's.
 const LoginOrbs = lazyComponent(() => import('./loginOrbs').then((m) => m.LoginOrbs));
@@ -321,17 +322,17 @@ export function LoginScreen() {
           icon={<UiIconOrFallback name="telegram_login" size={24} fallback={<TelegramGlyph />} />}
           gradient="linear-gradient(to bottom, #3FA9E6, #1F78B8)"
           border="rgba(140,205,245,0.7)"
-          color="#FFFFFF"
+          color={TEXT_ON_COLOUR}
           onTap={idle(() => state.signInWithTelegram())}
         />
         <OrDivider />
         <LoginButton
           testId="login-guest"
           label={translateArabic('الدخول كضيف')}
-          icon={busy ? <Spinner size={20} color="#FFFFFF" /> : <UiIconOrFallback name="login_guest" size={24} fallback={<PersonGlyph />} />}
+          icon={busy ? <Spinner size={20} color={TEXT_ON_COLOUR} /> : <UiIconOrFallback name="login_guest" size={24} fallback={<PersonGlyph />} />}
           gradient="linear-gradient(to bottom, #2C2F44, #15172A)"
           border="rgba(255,255,255,0.18)"
-          color="#FFFFFF"
+          color={TEXT_ON_COLOUR}
           onTap={idle(() => state.continueAsGuest())}
         />
         <div className="vz-login-terms">{translateArabic('بالمتابعة أنت توافق على الشروط وسياسة الخصوصية')}</div>

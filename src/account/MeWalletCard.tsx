@@ -9,6 +9,7 @@ import { withOpacity } from '../core/theme/color';
 import { CardShineSweep } from '../widgets/CardShineSweep';
 import { Chevron } from './meTabBits';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const WALLET_TILES = [
   ['store', 'store', markArabic('المتجر'), '#4A8BF5'],
@@ -36,7 +37,7 @@ export function MeWalletCard({ balance, level, vipTier, languageName, onSection 
             onSection('wallet');
           }
         }}
-        style={{ borderRadius: 24, padding: 20, background: 'linear-gradient(to bottom right, #3B7BE8, #2148A8)', boxShadow: '0 6px 18px rgba(59,123,232,0.35)', color: '#FFFFFF', cursor: 'pointer' }}
+        style={{ borderRadius: 24, padding: 20, background: 'linear-gradient(to bottom right, #3B7BE8, #2148A8)', boxShadow: '0 6px 18px rgba(59,123,232,0.35)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <NamedNavIcon name="topup" size={30} />
@@ -48,7 +49,7 @@ export function MeWalletCard({ balance, level, vipTier, languageName, onSection 
               e.stopPropagation();
               onSection('topup');
             }}
-            style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '10px 12px', borderRadius: RADIUS.control, border: 'none', background: 'rgba(255,255,255,0.16)', color: '#FFFFFF', font: 'inherit', fontSize: FONT.small, fontWeight: 700, cursor: 'pointer' }}
+            style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '10px 12px', borderRadius: RADIUS.control, border: 'none', background: 'rgba(255,255,255,0.16)', color: TEXT_ON_COLOUR, font: 'inherit', fontSize: FONT.small, fontWeight: 700, cursor: 'pointer' }}
           >
             <span aria-hidden="true" style={{ fontSize: FONT.title }}>⊕</span>
             {translateArabic('شحن')}

@@ -21,6 +21,7 @@ import { GUEST_NAME } from './meModel';
 import type { MeTabController } from './meTabState';
 import { SettingSwitch } from './pageFrame';
 import { FONT, SPACE } from '../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const GOLD: Color = BRAND_GOLD;
 
@@ -55,7 +56,7 @@ export function SwitchRow({ c, iconNode, tint, title, subtitle, setting, write }
 
 /** One chip of the legacy head: a soft gold capsule. */
 function HeadChip({ children }: { children: ReactNode }) {
-  return <span style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, height: 22, paddingInline: SPACE.md, borderRadius: 11, background: 'rgba(0,0,0,0.28)', border: `1px solid ${withOpacity(GOLD, 0.45)}`, color: '#FFFFFF' }}>{children}</span>;
+  return <span style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, height: 22, paddingInline: SPACE.md, borderRadius: 11, background: 'rgba(0,0,0,0.28)', border: `1px solid ${withOpacity(GOLD, 0.45)}`, color: TEXT_ON_COLOUR }}>{children}</span>;
 }
 
 export function LegacyHead({ c }: { c: MeTabController }) {
@@ -65,7 +66,7 @@ export function LegacyHead({ c }: { c: MeTabController }) {
   return (
     <>
       <IdentityDesignBackdrop themeOpacity={0.35}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 13, color: '#FFFFFF' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 13, color: TEXT_ON_COLOUR }}>
           <button
             type="button"
             data-testid="legacy-head"

@@ -15,7 +15,7 @@ import { withOpacity } from '../core/theme/color';
 import { useBusyAction } from '../widgets/busyAction';
 import { GoldFilledButton } from '../widgets/gold';
 import { showToast } from '../widgets/toast';
-import { DANGER_TONE } from '../core/theme/tones';
+import { DANGER_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 export const REPORT_REASONS: readonly { emoji: string; reason: string }[] = [
   { emoji: '🔞', reason: markArabic('محتوى جنسي أو إباحي') },
@@ -125,7 +125,7 @@ function ReportSheet({ target, stillShown }: { target: ReportTarget; stillShown:
       <GoldFilledButton
         label={translateArabic(sending ? markArabic('جارٍ الإرسال…') : markArabic('إرسال البلاغ'))}
         onPress={sending ? undefined : () => void send()}
-        style={{ width: '100%', background: DANGER_TONE, color: '#FFFFFF' }}
+        style={{ width: '100%', background: DANGER_TONE, color: TEXT_ON_COLOUR }}
       />
     </div>
   );

@@ -14,7 +14,7 @@ import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { showToast } from '../widgets/toast';
 import { ReportsAdminView } from './moderation/reportsView';
-import { DANGER_TONE } from '../core/theme/tones';
+import { DANGER_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 export { reportAgeText } from './moderation/reportsView';
 
@@ -46,7 +46,7 @@ function ConfirmDialog({ title, text }: { title: string; text: string }) {
       content={<div style={{ fontSize: 13.5, lineHeight: 1.6, opacity: 0.8 }}>{text}</div>}
       actions={[
         <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-        <GoldFilledButton key="yes" label={translateArabic('تأكيد')} onPress={() => pop(true)} style={{ background: DANGER_TONE, color: '#FFFFFF' }} />,
+        <GoldFilledButton key="yes" label={translateArabic('تأكيد')} onPress={() => pop(true)} style={{ background: DANGER_TONE, color: TEXT_ON_COLOUR }} />,
       ]}
     />
   );

@@ -18,6 +18,7 @@ import { createSnackBar } from '../widgets/snackBar';
 import { CelebVideoReviewState, celebVideoStatusLabel, reviewVideoUrl, type CelebDecisionUi } from './celebVideoReview';
 import { formatEpochSecondsYmdHm } from '../widgets/formats';
 import { showLoopingVideoDialog } from './LoopingVideoDialog';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 // Decisions are told for 4 s in a bar that outlives the page.
 const reviewSnack = createSnackBar('celeb-review-snack');
@@ -43,7 +44,7 @@ const decisionUi: CelebDecisionUi = {
 };
 
 function filled(colour: string): CSSProperties {
-  return { flex: 1, minHeight: 40, borderRadius: 12, border: 'none', background: colour, color: '#FFFFFF', fontWeight: 800, fontSize: 13, padding: '0 10px', cursor: 'pointer' };
+  return { flex: 1, minHeight: 40, borderRadius: 12, border: 'none', background: colour, color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: 13, padding: '0 10px', cursor: 'pointer' };
 }
 
 function Thumbnail({ item, url }: { item: JsonMap; url: string | undefined }) {
@@ -53,7 +54,7 @@ function Thumbnail({ item, url }: { item: JsonMap; url: string | undefined }) {
     <>
       {isFetchableUrl(poster) ? <ResizedAssetImage reference={poster} size={64} fit="cover" /> : null}
       {url !== undefined ? (
-        <span aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', fontSize: 26, textShadow: '0 1px 4px rgba(0,0,0,0.7)' }}>
+        <span aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: TEXT_ON_COLOUR, fontSize: 26, textShadow: '0 1px 4px rgba(0,0,0,0.7)' }}>
           {'\u25B6\uFE0E'}
         </span>
       ) : null}

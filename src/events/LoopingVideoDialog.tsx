@@ -9,6 +9,7 @@ import { isFetchableUrl } from '../core/urls';
 import { CoverVideoBox, VideoController } from '../media/mediaViews';
 import { CloseButton } from '../widgets/navControls';
 import { Spinner } from '../widgets/PullToRefresh';
+import { TEXT_ON_COLOUR, SHADE } from '../core/theme/tones';
 
 const INIT_LIMIT_MS = 15_000;
 /** 9:16 until the video tells its own size. */
@@ -79,7 +80,7 @@ export function LoopingVideoDialog({ url, makeController = defaultFactory }: { u
     <div
       data-testid="looping-video-dialog"
       data-ready={ready ? 'yes' : 'no'}
-      style={{ position: 'relative', width: `min(86vw, ${Math.round(70 * ratio)}vh, 420px)`, aspectRatio: String(ratio), background: '#000000', borderRadius: 16, overflow: 'hidden' }}
+      style={{ position: 'relative', width: `min(86vw, ${Math.round(70 * ratio)}vh, 420px)`, aspectRatio: String(ratio), background: SHADE, borderRadius: 16, overflow: 'hidden' }}
     >
       {ready ? (
         <CoverVideoBox controller={state.controller} fit="contain" />
@@ -88,7 +89,7 @@ export function LoopingVideoDialog({ url, makeController = defaultFactory }: { u
           {state.failed ? <ErrorOutline /> : <Spinner size={34} label={translateArabic(TITLE)} />}
         </div>
       )}
-      <CloseButton testId="video-dialog-close" onTap={() => pop()} color="#FFFFFF" size={24} style={{ position: 'absolute', top: 6, insetInlineEnd: 6, width: 36, height: 36, borderRadius: 18, background: 'rgba(0, 0, 0, 0.35)' }} />
+      <CloseButton testId="video-dialog-close" onTap={() => pop()} color={TEXT_ON_COLOUR} size={24} style={{ position: 'absolute', top: 6, insetInlineEnd: 6, width: 36, height: 36, borderRadius: 18, background: 'rgba(0, 0, 0, 0.35)' }} />
     </div>
   );
 }

@@ -15,7 +15,7 @@ import { ArtIconImage } from '../widgets/icons/icons';
 import { useIsRtl } from '../widgets/rows/direction';
 import { awardChipHeight, awardRowGroups, emblemGreyed, passColour, passGroupArt, passStripLayout } from './passBadges';
 import { BRAND_GOLD } from '../core/theme/brand';
-import { PASS_GOLD, PASS_SILVER } from '../core/theme/tones';
+import { PASS_GOLD, PASS_SILVER, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const ELITE_PASS = 'ELITE PASS';
 const NAVY = '#121A2E';
@@ -112,7 +112,7 @@ function seasonLine(b: BadgeInfo): string | undefined {
 
 function PassBadgesSheet({ badges, navigator }: { badges: readonly BadgeInfo[]; navigator: AppNavigator }) {
   return (
-    <div data-testid="pass-badges-sheet" style={{ width: '100%', maxHeight: '75dvh', overflowY: 'auto', boxSizing: 'border-box', background: NAVY, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(PASS_GOLD, 0.5)}`, padding: '10px 16px calc(16px + env(safe-area-inset-bottom, 0px))', color: '#FFFFFF' }}>
+    <div data-testid="pass-badges-sheet" style={{ width: '100%', maxHeight: '75dvh', overflowY: 'auto', boxSizing: 'border-box', background: NAVY, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(PASS_GOLD, 0.5)}`, padding: '10px 16px calc(16px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR }}>
       <Handle />
       <h2 dir="ltr" style={{ margin: '0 0 14px', textAlign: 'center', color: PASS_GOLD, fontSize: 17, fontWeight: 900 }}>{`${ELITE_PASS} (${badges.length})`}</h2>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 12, columnGap: 10 }}>
@@ -133,7 +133,7 @@ function PassBadgeSheet({ badge }: { badge: BadgeInfo }) {
   const colour = passColour(badge);
   const season = seasonLine(badge);
   return (
-    <div data-testid="pass-badge-sheet" style={{ width: '100%', boxSizing: 'border-box', background: NAVY, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(colour, 0.6)}`, padding: '10px 16px calc(20px + env(safe-area-inset-bottom, 0px))', color: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+    <div data-testid="pass-badge-sheet" style={{ width: '100%', boxSizing: 'border-box', background: NAVY, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(colour, 0.6)}`, padding: '10px 16px calc(20px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
       <Handle />
       {tileOf(badge, 86)}
       <h2 dir="ltr" style={{ margin: 0, color: colour, fontSize: 19, fontWeight: 900, letterSpacing: 1 }}>

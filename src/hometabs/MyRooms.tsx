@@ -29,6 +29,7 @@ import { Spinner } from '../widgets/PullToRefresh';
 import { ResourceView } from '../widgets/ResourceView';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const PINK = '#E85D9A';
 const DARK_BROWN = '#3A2A0C';
@@ -291,7 +292,7 @@ export function MyRoomsDoorButton({ count }: { count: number }) {
             borderRadius: 9,
             background: PINK,
             border: `1.5px solid ${theme.surface}`,
-            color: '#FFFFFF',
+            color: TEXT_ON_COLOUR,
             fontSize: 9,
             fontWeight: 900,
             lineHeight: '12px',

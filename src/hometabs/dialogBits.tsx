@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
+import { SHADE } from '../core/theme/tones';
 
 export { DialogTextButton } from '../widgets/gold';
 
@@ -20,7 +21,7 @@ export function HomeSheetPanel({ children, radius = 22, maxHeight = 0.78, testId
         color: theme.text,
         borderStartStartRadius: radius,
         borderStartEndRadius: radius,
-        boxShadow: `0 -6px 24px 0 ${withOpacity('#000000', 0.25)}`,
+        boxShadow: `0 -6px 24px 0 ${withOpacity(SHADE, 0.25)}`,
         overflow: 'hidden',
       }}
     >

@@ -15,7 +15,7 @@ import { PulsingDot, softCardDecoration } from '../widgets/people/peopleKit';
 import { useLongPress } from './pressHooks';
 import { RoomModeFrame, coverCardContentRect } from './roomModeFrame';
 import type { RoomModePillInfo, RoomSummary } from './roomSummary';
-import { COOL_ACCENT } from '../core/theme/tones';
+import { COOL_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const OPEN: Color = '#51D9AD';
@@ -71,7 +71,7 @@ export function RoomModePill({ mode, height = 18 }: { mode: RoomModePillInfo; he
   return (
     <span
       dir="auto"
-      style={{ display: 'inline-flex', alignItems: 'center', height, maxWidth: 150, flex: 'none', fontSize: Math.max(8, Math.min(10.5, height - 6)), fontWeight: 800, paddingInline: SPACE.md, borderRadius: height / 2, color: '#FFFFFF', background: `linear-gradient(to right, ${mode.accent}, ${mode.accent2})`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      style={{ display: 'inline-flex', alignItems: 'center', height, maxWidth: 150, flex: 'none', fontSize: Math.max(8, Math.min(10.5, height - 6)), fontWeight: 800, paddingInline: SPACE.md, borderRadius: height / 2, color: TEXT_ON_COLOUR, background: `linear-gradient(to right, ${mode.accent}, ${mode.accent2})`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       data-part="mode"
     >
       {mode.name}
@@ -113,7 +113,7 @@ function RoomIdLabel({ id }: { id: string }) {
 
 function RoomEnterButton({ summary, onTap }: { summary: RoomSummary; onTap: () => void }) {
   const mode = summary.mode;
-  const look: CSSProperties = mode ? { background: `linear-gradient(to bottom right, ${mode.accent}, ${mode.accent2})`, color: '#14141E' } : { background: summary.open ? COVER_ACCENT : ENTER_BLUE, color: '#FFFFFF' };
+  const look: CSSProperties = mode ? { background: `linear-gradient(to bottom right, ${mode.accent}, ${mode.accent2})`, color: '#14141E' } : { background: summary.open ? COVER_ACCENT : ENTER_BLUE, color: TEXT_ON_COLOUR };
   return (
     <button
       type="button"

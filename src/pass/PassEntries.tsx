@@ -17,7 +17,7 @@ import { elitePassTextCurrent, passMapText } from './passText';
 import { ElitePassPlate } from './PassPlate';
 import { RemoteArtImage } from './PassArt';
 import { isSafeHttpsUrl } from './passUrls';
-import { PASS_GOLD, PASS_SILVER } from '../core/theme/tones';
+import { PASS_GOLD, PASS_SILVER, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const DEFAULT_FREE = '#C3CEDD';
 
@@ -136,7 +136,7 @@ function ElitePassSummaryCard({ brief, onTap }: { brief: JsonMap; onTap: () => v
   const rank = Math.trunc(briefNumber(brief, 'rank'));
   const hero = visuals.pictures['hero'];
   return (
-    <div data-testid="elite-summary-card" onClick={onTap} style={{ position: 'relative', overflow: 'hidden', borderRadius: 16, border: `1px solid ${withOpacity(elite, 0.7)}`, background: '#0B1628', color: '#FFFFFF', padding: 12, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div data-testid="elite-summary-card" onClick={onTap} style={{ position: 'relative', overflow: 'hidden', borderRadius: 16, border: `1px solid ${withOpacity(elite, 0.7)}`, background: '#0B1628', color: TEXT_ON_COLOUR, padding: 12, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 10 }}>
       {hero !== undefined && <RemoteArtImage art={art} artKey={hero} fit="cover" fallback={null} style={{ position: 'absolute', inset: 0, opacity: 0.28 }} />}
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 10 }}>
         <ElitePassEntryIcon art={art} visuals={visuals} size={48} />
@@ -166,7 +166,7 @@ function ElitePassCompactCard({ brief, onTap }: { brief: JsonMap; onTap: () => v
   const season = names[currentLanguageInfo().code] ?? names['ar'] ?? '';
   const rtl = currentLanguageInfo().rtl;
   return (
-    <div role="button" tabIndex={0} data-testid="elite-compact-card" onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)} style={{ height: 54, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', borderRadius: 16, border: `1px solid ${withOpacity(elite, 0.6)}`, background: 'linear-gradient(90deg, #0E1A33, #16264A)', boxShadow: `0 2px 10px ${withOpacity(elite, 0.25)}`, color: '#FFFFFF', cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid="elite-compact-card" onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)} style={{ height: 54, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', borderRadius: 16, border: `1px solid ${withOpacity(elite, 0.6)}`, background: 'linear-gradient(90deg, #0E1A33, #16264A)', boxShadow: `0 2px 10px ${withOpacity(elite, 0.25)}`, color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
       <ElitePassEntryIcon art={art} visuals={visuals} size={42} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ color: elite, fontSize: 14.5, fontWeight: 900, letterSpacing: 0.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

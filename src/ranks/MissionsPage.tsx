@@ -17,7 +17,7 @@ import { AppIcon } from '../widgets/rows/AppIcon';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { MISSION_ICONS, missionProgress, readMission, type Mission } from './missionCards';
 import { MissionsController } from './missionsController';
-import { POSITIVE_TONE, ROSE_ACCENT } from '../core/theme/tones';
+import { POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
 
@@ -51,7 +51,7 @@ function MissionCard({ m, text, onClaim, busy }: { m: Mission; text: string; onC
       </div>
       <div style={{ flex: 'none' }}>
         {m.claimed ? (
-          <span aria-hidden="true" style={{ display: 'inline-flex', width: 24, height: 24, borderRadius: 12, background: POSITIVE_TONE, color: '#fff', alignItems: 'center', justifyContent: 'center', fontWeight: 900 }}>
+          <span aria-hidden="true" style={{ display: 'inline-flex', width: 24, height: 24, borderRadius: 12, background: POSITIVE_TONE, color: TEXT_ON_COLOUR, alignItems: 'center', justifyContent: 'center', fontWeight: 900 }}>
             ✓
           </span>
         ) : m.ready ? (

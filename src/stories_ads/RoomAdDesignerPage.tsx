@@ -13,6 +13,7 @@ import { adCardText } from './ads/adThemes';
 import { flattenAdText } from './ads/AdDesignCard';
 import { AD_COLOURS, DEFAULT_AD_COLOUR, adColourHex, adStatus, adTemplateForSlot, defaultAdRoom, parseAdColour, type AdTemplate } from './ads/adTemplates';
 import { SECOND_VIOLET } from '../widgets/widgetLook';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const MAX_TEXT = 300;
 
@@ -93,7 +94,7 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
               <AdSectionLabel text={translateArabic('لون الإعلان (تغييره لا يحتاج تدقيقاً)')} icon="appearance" emoji="🎨" />
               <div role="radiogroup" style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
                 {AD_COLOURS.map((c) => (
-                  <button key={c} type="button" role="radio" aria-checked={c === colour} aria-label={c} onClick={() => setColour(c)} style={{ width: 40, height: 40, borderRadius: 20, background: c, border: c === colour ? `3px solid ${BRAND_GOLD}` : '1px solid #FFFFFF33', color: '#FFF', cursor: 'pointer' }}>
+                  <button key={c} type="button" role="radio" aria-checked={c === colour} aria-label={c} onClick={() => setColour(c)} style={{ width: 40, height: 40, borderRadius: 20, background: c, border: c === colour ? `3px solid ${BRAND_GOLD}` : '1px solid #FFFFFF33', color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
                     {c === colour ? '✓' : ''}
                   </button>
                 ))}
@@ -144,7 +145,7 @@ function ClassicPreview({ colour, format, text }: { colour: string; format: stri
       <span aria-hidden="true" style={{ fontSize: bar ? 28 : 42 }}>
         📣
       </span>
-      <span dir="auto" style={{ color: '#FFF', fontSize: 14, fontWeight: 800, lineHeight: 1.8, textShadow: '0 1px 4px #0008', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+      <span dir="auto" style={{ color: TEXT_ON_COLOUR, fontSize: 14, fontWeight: 800, lineHeight: 1.8, textShadow: '0 1px 4px #0008', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
         {text === '' ? translateArabic('نص إعلانك هنا…') : text}
       </span>
     </div>

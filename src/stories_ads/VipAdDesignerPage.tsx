@@ -12,6 +12,7 @@ import { ResourceFallback } from '../widgets/ResourceView';
 import { VIP_AD_COLOUR, adStatus, adTemplateForSlot, adWait, defaultAdRoom, vipAdDesignByKey, vipAdDesigns, type AdTemplate, type VipAdDesign } from './ads/adTemplates';
 import { pickAdRoom } from './ads/vipRoomPicker';
 import { SECOND_VIOLET } from '../widgets/widgetLook';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const MAX_TEXT = 140;
 const ROYAL = vipAdDesigns[0]!;
@@ -101,7 +102,7 @@ export function VipAdDesignerPage() {
           ) : (
             <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
               {vipAdDesigns.map((d) => (
-                <button key={d.key} type="button" aria-pressed={d.key === design.key} onClick={() => setDesign(d)} style={{ ...plainButton, ...adPanelDecoration({ card: theme.surface, gradient: d.gradient, accent: d.accent, radius: 17, selected: d.key === design.key }), minHeight: 74, color: '#FFF', cursor: 'pointer' }}>
+                <button key={d.key} type="button" aria-pressed={d.key === design.key} onClick={() => setDesign(d)} style={{ ...plainButton, ...adPanelDecoration({ card: theme.surface, gradient: d.gradient, accent: d.accent, radius: 17, selected: d.key === design.key }), minHeight: 74, color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
                   <AdIconLabel label={`${d.emoji} ${translateArabic(d.name)}`} icon={d.icon} emoji={d.emoji} />
                 </button>
               ))}
@@ -123,7 +124,7 @@ export function VipAdDesignerPage() {
           {themesLoaded ? (
             <AdCardPreview roomId={room.id} roomName={room.name} text={text.trim()} themeKey={themeKey} vip />
           ) : (
-            <div style={{ ...adPanelDecoration({ card: theme.surface, gradient: design.gradient, accent: design.accent, radius: 22, selected: true }), padding: 20, color: '#FFF', display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <div style={{ ...adPanelDecoration({ card: theme.surface, gradient: design.gradient, accent: design.accent, radius: 22, selected: true }), padding: 20, color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', gap: 10 }}>
               <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 10, opacity: 0.7 }}>
                 <span aria-hidden="true">👑</span>
                 <span>{translateArabic('إعلان VIP 👑')}</span>

@@ -15,6 +15,7 @@ import { AgencySheetFrame, AgencySheetHeader, GoldGradientButton } from './agenc
 import { blendColour, EMBLEM_COLOURS, EMBLEM_GLYPHS, EMBLEM_SHAPES, parseEmblemColour } from './agencyLogo';
 import { isEmblemOrArtLogo } from './logoKind';
 import type { EmblemSeed, RoomAgencyController } from './roomAgencyController';
+import { TEXT_ON_COLOUR } from '../core/theme/tones';
 
 function useRevision(c: RoomAgencyController): void {
   useSyncExternalStore(c.subscribe, () => c.revision, () => c.revision);
@@ -147,7 +148,7 @@ function EmblemDesignerSheet({ c, seed }: { c: RoomAgencyController; seed: Emble
               data-colour={k}
               onClick={() => setColour(k)}
               className="vz-hit44"
-              style={{ width: 42, height: 42, borderRadius: '50%', cursor: 'pointer', background: `linear-gradient(to bottom right, ${blendColour(col, '#FFFFFF', 0.38)}, ${col})`, border: on ? `3px solid ${brandGold(1)}` : '1.4px solid rgba(255,255,255,0.5)', color: '#FFFFFF', fontWeight: 900 }}
+              style={{ width: 42, height: 42, borderRadius: '50%', cursor: 'pointer', background: `linear-gradient(to bottom right, ${blendColour(col, '#FFFFFF', 0.38)}, ${col})`, border: on ? `3px solid ${brandGold(1)}` : '1.4px solid rgba(255,255,255,0.5)', color: TEXT_ON_COLOUR, fontWeight: 900 }}
             >
               {on ? '✓' : ''}
             </button>

@@ -17,7 +17,7 @@ import { AgencyIconTile, AgencySheetFrame, AgencySheetHeader, agencyIdField, Gol
 import { memberName } from './agencyMembers';
 import { memberRole } from './agencyState';
 import type { RoomAgencyController } from './roomAgencyController';
-import { COOL_ACCENT, DANGER_TONE, NEUTRAL_ACTION_TONE, OFFLINE_TONE, POSITIVE_TONE } from '../core/theme/tones';
+import { COOL_ACCENT, DANGER_TONE, NEUTRAL_ACTION_TONE, OFFLINE_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 
 const PURPLE = '#7A5CC8';
 
@@ -72,7 +72,7 @@ export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgen
         {showDetails && roleChips(m).length > 0 && (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
             {roleChips(m).map((ch) => (
-              <span key={ch.text} style={{ borderRadius: 999, padding: '2px 8px', fontSize: 11, fontWeight: 800, color: '#FFFFFF', background: ch.colour }} data-testid="agency-chip">
+              <span key={ch.text} style={{ borderRadius: 999, padding: '2px 8px', fontSize: 11, fontWeight: 800, color: TEXT_ON_COLOUR, background: ch.colour }} data-testid="agency-chip">
                 {ch.icon ? <EmojiIconText iconName={ch.icon} text={ch.text} /> : ch.text}
               </span>
             ))}
@@ -93,7 +93,7 @@ export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgen
         </button>
       )}
       {controls.kick && (
-        <button type="button" onClick={() => void c.people.confirmKick(m)} style={{ ...smallButton, border: 'none', background: DANGER_TONE, color: '#FFFFFF' }} data-testid="agency-kick">
+        <button type="button" onClick={() => void c.people.confirmKick(m)} style={{ ...smallButton, border: 'none', background: DANGER_TONE, color: TEXT_ON_COLOUR }} data-testid="agency-kick">
           {translateArabic('طرد')}
         </button>
       )}
@@ -106,7 +106,7 @@ function LeaveRequestRow({ c, req }: { c: RoomAgencyController; req: JsonMap }) 
   return (
     <div data-testid="agency-leave-request" style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 14px 8px', padding: 10, borderRadius: 14, background: theme.surface, color: theme.text }}>
       <span style={{ flex: 1, minWidth: 0, fontSize: 13 }}>{`${isolateText(asText(req['name']))} ${translateArabic('يطلب مغادرة الوكالة')}`}</span>
-      <button type="button" onClick={() => void c.people.answerLeave(req, true)} style={{ ...smallButton, border: 'none', background: POSITIVE_TONE, color: '#FFFFFF' }}>
+      <button type="button" onClick={() => void c.people.answerLeave(req, true)} style={{ ...smallButton, border: 'none', background: POSITIVE_TONE, color: TEXT_ON_COLOUR }}>
         {translateArabic('موافقة')}
       </button>
       <button type="button" onClick={() => void c.people.answerLeave(req, false)} style={{ ...smallButton, border: `1px solid ${theme.border}`, background: 'transparent', color: theme.text }}>

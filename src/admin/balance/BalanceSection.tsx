@@ -14,7 +14,7 @@ import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
 import { ADMIN_BLUE, ADMIN_TEAL, AdminInputField, AdminWideButton, adminCardColour } from '../kit/adminKit';
 import { hasPanelPermission } from '../panelPermission';
 import type { BalanceAction, BalancePurpose, BalanceToolsState } from './balanceTools';
-import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
+import { DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 function PurposeCard({ emoji, title, line, colour, onTap, testId }: { emoji: string; title: string; line: string; colour: Color; onTap: () => void; testId: string }) {
@@ -88,7 +88,7 @@ export const BalanceSection = memo(function BalanceSection({ state }: { state: B
             type="button"
             data-testid={c.action}
             onClick={() => void state.applyAdminBalanceOp(c.action)}
-            style={{ font: 'inherit', flex: 1, minWidth: 90, minHeight: 44, borderRadius: 12, border: 'none', background: c.colour, color: '#FFFFFF', fontWeight: 800, cursor: 'pointer' }}
+            style={{ font: 'inherit', flex: 1, minWidth: 90, minHeight: 44, borderRadius: 12, border: 'none', background: c.colour, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }}
           >
             {translateArabic(c.label)}
           </button>

@@ -19,7 +19,7 @@ import { AdminChipRow, AdminSwitch, buildAdminChoiceChip } from '../kit/adminCon
 import { ADMIN_BLUE, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
-import { DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 // i18n-ignore: the call packages page is written in Arabic as it stands
 export const offerMediaLabels: readonly { media: string; label: string }[] = [
@@ -164,7 +164,7 @@ function OfferEditor({ start, isNew }: { start: OfferDraft; isNew: boolean }) {
         <button type="button" onClick={() => pop(undefined)} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
           {T.cancel}
         </button>
-        <button type="button" data-testid="offer-save" onClick={() => pop(d)} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: ROSE_ACCENT, color: '#FFFFFF', fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
+        <button type="button" data-testid="offer-save" onClick={() => pop(d)} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: ROSE_ACCENT, color: TEXT_ON_COLOUR, fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
           {T.save}
         </button>
       </div>

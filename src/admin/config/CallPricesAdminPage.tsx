@@ -16,7 +16,7 @@ import { ResourceFallback } from '../../widgets/ResourceView';
 import { AdminWideButton, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 export const CALL_PRICE_KEYS = ['price_call_audio', 'price_call_video', 'price_gcall_audio', 'price_gcall_video', 'room_cost'] as const;
@@ -171,7 +171,7 @@ export function CallPricesAdminPage({ toast }: { toast: PanelToast }) {
       {divider}
       <PriceRow k="room_cost" s={s} />
       <div style={{ marginTop: 10 }}>
-        <AdminWideButton testId="call-prices-save" colour={ROSE_ACCENT} dark={false} disabled={s.saving} label={s.saving ? <Spinner size={16} colour="#FFFFFF" /> : T.save} onTap={() => void s.savePrices()} />
+        <AdminWideButton testId="call-prices-save" colour={ROSE_ACCENT} dark={false} disabled={s.saving} label={s.saving ? <Spinner size={16} colour={TEXT_ON_COLOUR} /> : T.save} onTap={() => void s.savePrices()} />
       </div>
     </div>
   );

@@ -15,7 +15,7 @@ import { ResourceFallback } from '../../widgets/ResourceView';
 import { adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 // i18n-ignore: the store discounts page is written in Arabic as it stands
@@ -131,7 +131,7 @@ function NumberField({ initial, hint, label, onSave, testId }: { initial: string
         data-ring="box"
         style={{ font: 'inherit', width: 70, flex: 'none', textAlign: 'center', fontWeight: 800, color: BRAND_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 10, padding: '8px 6px' }}
       />
-      <button type="button" data-testid={`${testId}-save`} onClick={() => onSave(text)} style={{ font: 'inherit', flex: 'none', border: 'none', borderRadius: 10, background: ROSE_ACCENT, color: '#FFFFFF', fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
+      <button type="button" data-testid={`${testId}-save`} onClick={() => onSave(text)} style={{ font: 'inherit', flex: 'none', border: 'none', borderRadius: 10, background: ROSE_ACCENT, color: TEXT_ON_COLOUR, fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
         {T.save}
       </button>
     </>

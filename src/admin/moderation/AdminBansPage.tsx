@@ -11,7 +11,7 @@ import type { PanelToast } from '../kit/panelPage';
 import { PanelPageState } from '../kit/panelPage';
 import { banAccount, banDevice, fetchDeviceBans, unbanAccount, unbanDevice } from '../unban';
 import { readTypedId } from '../kit/adminFormats';
-import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
+import { DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export class AdminBansState extends PanelPageState {
   idText = '';
@@ -99,7 +99,7 @@ export class AdminBansState extends PanelPageState {
 
 function FilledButton({ label, colour, onTap, disabled, testId }: { label: string; colour: string; onTap: () => void; disabled: boolean; testId: string }) {
   return (
-    <button type="button" data-testid={testId} disabled={disabled} onClick={onTap} style={{ font: 'inherit', flex: 1, minHeight: 44, borderRadius: 12, border: 'none', background: colour, color: '#FFFFFF', fontWeight: 800, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}>
+    <button type="button" data-testid={testId} disabled={disabled} onClick={onTap} style={{ font: 'inherit', flex: 1, minHeight: 44, borderRadius: 12, border: 'none', background: colour, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}>
       {label}
     </button>
   );

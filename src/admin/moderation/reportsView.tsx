@@ -18,7 +18,7 @@ import { ResourceFallback } from '../../widgets/ResourceView';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import type { Resource } from '../../core/resource';
-import { DANGER_TONE } from '../../core/theme/tones';
+import { DANGER_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** What the reports view reads of its page's state. */
@@ -167,7 +167,7 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
     // rather than widen the card past the screen.
     <div data-report={f.rid} style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0, overflowWrap: 'anywhere', padding: 12, marginBottom: 10, borderRadius: 14, border: `1px solid ${isNew ? withOpacity(DANGER_TONE, 0.5) : theme.border}`, background: theme.surface }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        {isNew && <span style={{ padding: '1px 8px', borderRadius: 99, background: DANGER_TONE, color: '#FFFFFF', fontSize: 11, fontWeight: 800 }}>{translateArabic('جديد')}</span>}
+        {isNew && <span style={{ padding: '1px 8px', borderRadius: 99, background: DANGER_TONE, color: TEXT_ON_COLOUR, fontSize: 11, fontWeight: 800 }}>{translateArabic('جديد')}</span>}
         <span dir={currentLanguageDir()} style={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{`${translateArabic('مُبلَّغ عنه')}: ${isolateText(f.targetName)}  (${f.targetId})`}</span>
         <span style={{ fontSize: 11.5, color: theme.mutedText }}>{reportAgeText(asInt(report['created_at'], 0))}</span>
       </div>

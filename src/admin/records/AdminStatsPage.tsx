@@ -15,7 +15,7 @@ import { ADMIN_BLUE } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { AdminStatsState, type StatKey } from './adminStats';
 import { AdminUserRow, copyUserId } from './adminUserRow';
-import { POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 const AdminAccountsListPage = lazyComponent(() => import('./AdminAccountsListPage').then((m) => m.AdminAccountsListPage), <Spinner />);
@@ -49,7 +49,7 @@ export function AdminStatsPage({ toast, navigator }: { toast: PanelToast; naviga
   const theme = useAppTheme();
   const s = useController(() => new AdminStatsState(toast));
   const c = (k: StatKey) => s.counts[k];
-  const btn = (colour: Color) => ({ font: 'inherit', flex: 1, minHeight: 44, padding: '8px 10px', borderRadius: 10, border: 'none', background: colour, color: '#FFFFFF', fontWeight: 800, cursor: 'pointer' }) as const;
+  const btn = (colour: Color) => ({ font: 'inherit', flex: 1, minHeight: 44, padding: '8px 10px', borderRadius: 10, border: 'none', background: colour, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }) as const;
   return (
     <div data-testid="admin-stats" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ display: 'flex', gap: 8 }}>

@@ -12,7 +12,7 @@ import { Resource } from '../../core/resource';
 import { adminCardColour } from '../kit/adminKit';
 import { PanelLoading } from '../kit/panelLoading';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
-import { DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 // A decision retried after a lost reply goes once, under the first try's "req".
@@ -80,7 +80,7 @@ function AppCard({ app, busy, onDecide }: { app: JsonMap; busy: boolean; onDecid
         </span>
       )}
       <div style={{ display: 'flex', gap: 8, marginTop: 4 }}>
-        <button type="button" data-testid="agency-app-approve" disabled={busy} onClick={() => onDecide(true)} style={{ ...button, border: 'none', background: POSITIVE_TONE, color: '#FFFFFF' }}>
+        <button type="button" data-testid="agency-app-approve" disabled={busy} onClick={() => onDecide(true)} style={{ ...button, border: 'none', background: POSITIVE_TONE, color: TEXT_ON_COLOUR }}>
           {translateArabic('✅ موافقة')}
         </button>
         <button type="button" data-testid="agency-app-reject" disabled={busy} onClick={() => onDecide(false)} style={{ ...button, border: `1px solid ${withOpacity(DANGER_TONE, 0.6)}`, background: 'transparent', color: DANGER_TONE }}>

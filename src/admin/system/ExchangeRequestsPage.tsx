@@ -18,7 +18,7 @@ import { ResourceFallback } from '../../widgets/ResourceView';
 import { localizeDisplayName } from '../../widgets/textStyles';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import type { PanelToast } from '../kit/panelPage';
-import { POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
+import { POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export async function fetchExchangeRequests(): Promise<JsonMap[]> {
   return asMapList((await callApi('exchange_reqs'))['reqs']);
@@ -94,7 +94,7 @@ export function ExchangeRequestsPage({ toast, navigator }: { toast: PanelToast; 
                 {s.paying.isBusy(id) ? (
                   <Spinner size={18} colour={POSITIVE_TONE} />
                 ) : (
-                  <button type="button" data-testid={`exchange-pay-${id}`} onClick={() => void s.confirmPayment(r)} style={{ font: 'inherit', minHeight: 36, padding: '6px 10px', borderRadius: 10, border: 'none', background: POSITIVE_TONE, color: '#FFFFFF', fontWeight: 800, cursor: 'pointer' }}>
+                  <button type="button" data-testid={`exchange-pay-${id}`} onClick={() => void s.confirmPayment(r)} style={{ font: 'inherit', minHeight: 36, padding: '6px 10px', borderRadius: 10, border: 'none', background: POSITIVE_TONE, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }}>
                     {translateArabic('✅ دفعتُ — صفّر')}
                   </button>
                 )}

@@ -17,7 +17,7 @@ import { AdminInputField, AdminSectionLabel, AdminWideButton, adminCardColour } 
 import type { PanelToast } from '../kit/panelPage';
 import { PanelPageState } from '../kit/panelPage';
 import { readTypedId } from '../kit/adminFormats';
-import { DANGER_TONE } from '../../core/theme/tones';
+import { DANGER_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** Four random digits for one dialog. */
 export function freshResetCode(random: () => number = () => globalThis.crypto.getRandomValues(new Uint32Array(1))[0]! / 2 ** 32): string {
@@ -42,7 +42,7 @@ function CodeDialog({ code }: { code: string }) {
         <button type="button" onClick={() => pop(false)} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
           {translateArabic('إلغاء')}
         </button>
-        <button type="button" data-testid="reset-now" onClick={() => pop(typed.trim() === code)} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: DANGER_TONE, color: '#FFFFFF', fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
+        <button type="button" data-testid="reset-now" onClick={() => pop(typed.trim() === code)} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: DANGER_TONE, color: TEXT_ON_COLOUR, fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
           {translateArabic('تصفير الآن')}
         </button>
       </div>
@@ -75,7 +75,7 @@ export class EconomyResetState extends PanelPageState {
 
 export function EconomyResetSection({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
   const s = useController(() => new EconomyResetState(toast, async (code) => (await showAppDialog<boolean>(() => <CodeDialog code={code} />, { name: 'economy_reset', navigator, barrierLabel: translateArabic('تصفير اقتصاد التطبيق') })) === true));
-  return <AdminWideButton testId="economy-reset" colour={DANGER_TONE} dark={false} disabled={s.busy} label={s.busy ? <Spinner size={16} colour="#FFFFFF" /> : `🧨 ${translateArabic('تصفير اقتصاد كل الحسابات')}`} onTap={() => void s.confirmAndReset()} />;
+  return <AdminWideButton testId="economy-reset" colour={DANGER_TONE} dark={false} disabled={s.busy} label={s.busy ? <Spinner size={16} colour={TEXT_ON_COLOUR} /> : `🧨 ${translateArabic('تصفير اقتصاد كل الحسابات')}`} onTap={() => void s.confirmAndReset()} />;
 }
 
 export class MemberResetState extends PanelPageState {
@@ -116,7 +116,7 @@ export function MemberResetSection({ toast, navigator }: { toast: PanelToast; na
   return (
     <div data-testid="member-reset" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <AdminInputField value={s.idText} onChange={(v) => s.setId(v)} hint={translateArabic('آيدي العضو')} testId="member-reset-id" />
-      <AdminWideButton testId="member-reset-go" colour={DANGER_TONE} dark={false} disabled={s.busy} label={s.busy ? <Spinner size={16} colour="#FFFFFF" /> : translateArabic('تصفير كل الممتلكات')} onTap={() => void s.resetMemberHoldings()} />
+      <AdminWideButton testId="member-reset-go" colour={DANGER_TONE} dark={false} disabled={s.busy} label={s.busy ? <Spinner size={16} colour={TEXT_ON_COLOUR} /> : translateArabic('تصفير كل الممتلكات')} onTap={() => void s.resetMemberHoldings()} />
       <AdminSectionLabel text={translateArabic('يشمل: الرصيد + الجواهر الوردية + جواهر الوكالة + الخزنة + VIP.')} />
     </div>
   );

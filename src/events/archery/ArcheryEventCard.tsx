@@ -9,6 +9,7 @@ import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { CountryFlag } from '../../widgets/badges/marks';
 import { SeasonalEventPage } from '../SeasonalEventPage';
 import { archeryCardText, archeryCardTitle, PART_SEPARATOR } from './archeryCard';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export interface ArcheryEventCardProps {
   /** The last "syev_info" reply; none until one has come. */
@@ -48,7 +49,7 @@ export function ArcheryEventCard({ info, navigator, closeSheet }: ArcheryEventCa
         <CountryFlag code="SY" size={18} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={{ color: BRAND_GOLD, fontSize: 12, fontWeight: 900 }}>{archeryCardTitle(info)}</span>
-          <span data-testid="archery-card-text" style={{ color: '#FFFFFF', fontSize: 10.5, lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
+          <span data-testid="archery-card-text" style={{ color: TEXT_ON_COLOUR, fontSize: 10.5, lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
             {/* Each part isolated: its count stays beside its own words in right-to-left text. */}
             {archeryCardText(info)
               .split(PART_SEPARATOR)

@@ -18,7 +18,7 @@ import { createSnackBar } from '../../widgets/snackBar';
 import { celebFileProblem, celebLeadText, celebPillText, celebReason, celebRefusalText, celebStatus, isCelebWaiting, uploadCelebVideo, CELEB_MAX_MS } from './celebVideo';
 import type { RechargeEventState } from './rechargeEventState';
 import { RCE_CREAM } from './rechargeWidgets';
-import { PASS_GOLD } from '../../core/theme/tones';
+import { PASS_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const GOLD = PASS_GOLD;
 const rceSnack = createSnackBar('rce-snack');
@@ -62,7 +62,7 @@ export function CelebUploadPill({ state }: { state: RechargeEventState }) {
         border: '1.2px solid #FFE3A3',
         boxShadow: '0 4px 12px #00000066',
         padding: '11px 18px',
-        color: '#FFFFFF',
+        color: TEXT_ON_COLOUR,
         cursor: 'pointer',
         backdropFilter: 'blur(2px)',
       }}

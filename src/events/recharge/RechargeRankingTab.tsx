@@ -3,6 +3,7 @@
 import { formatRechargeUsd, podiumSlots, rankRows, rceText, type RechargeEventModel, type RechargeRankEntry } from './rechargeModel';
 import { EmptyChest, type TabProps } from './RechargeRewardsTab';
 import { RCE_BROWN, RCE_LINE, RCE_SOFT_INK, RechargeActionButton, RechargeArrowButton, RechargeAvatar, RechargeCard, RechargeRewardGrid, RechargeSectionTitle } from './rechargeWidgets';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 function PodiumSlot({ entry, place, profileTap }: { entry?: RechargeRankEntry; place: number; profileTap: TabProps['profileTap'] }) {
   const first = place === 1;
@@ -15,7 +16,7 @@ function PodiumSlot({ entry, place, profileTap }: { entry?: RechargeRankEntry; p
       <span dir="ltr" style={{ fontSize: 12, fontWeight: 900 }}>
         {entry ? (entry.usd !== undefined ? formatRechargeUsd(entry.usd) : '') : '—'}
       </span>
-      <div style={{ width: '90%', height: first ? 88 : 65, borderRadius: '12px 12px 0 0', background: first ? 'linear-gradient(#F6C65B,#D99A2B)' : 'linear-gradient(#E9B98C,#C98B5A)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#fff' }}>
+      <div style={{ width: '90%', height: first ? 88 : 65, borderRadius: '12px 12px 0 0', background: first ? 'linear-gradient(#F6C65B,#D99A2B)' : 'linear-gradient(#E9B98C,#C98B5A)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: TEXT_ON_COLOUR }}>
         <span dir="ltr" style={{ fontSize: first ? 22 : 17, fontWeight: 900 }}>
           TOP{place}
         </span>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { SlideSwapText } from '../../widgets/gold';
 import { cycledGoalKey, formatRechargeUsd, railFraction, rceText, selectedGoalIndex, type RechargeEventModel, type RechargeEventPeriod, type RechargeRewardItem } from './rechargeModel';
 import { RCE_BROWN, RCE_GOLD, RCE_SOFT_INK, RCE_TRACK, RechargeActionButton, RechargeArrowButton, RechargeArtImage, RechargeAvatar, RechargeCard, RechargeEventBanner, RechargePressable, RechargeRewardGrid, RechargeSectionTitle, type RechargeEventArt } from './rechargeWidgets';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const MY_LABEL: Record<RechargeEventPeriod, string> = { daily: 'my_daily', weekly: 'my_weekly', monthly: 'my_monthly', previousWeek: 'my_previous' };
 
@@ -73,7 +74,7 @@ export function RechargeRewardsTab(props: TabProps) {
                   <RechargePressable key={g.key} testId={`rce-goal-${g.key}`} label={rceText('goal_amount', { amount })} selected={selected} onTap={() => setPickedKey(g.key)} style={{ flex: 1, flexDirection: 'column', gap: 4, position: 'relative' }}>
                     <span data-state={g.reached ? 'open' : 'closed'} data-testid={`rce-chest-${g.key}`} style={{ position: 'relative', display: 'inline-flex' }}>
                       <RechargeArtImage art={art} name={g.reached ? 'icons/chest_open' : 'icons/chest_closed'} size={52} fallback={<span style={{ fontSize: 38 }}>{g.reached ? '🎁' : '🧰'}</span>} />
-                      {g.reached && <span aria-hidden style={{ position: 'absolute', top: -2, left: -2, width: 16, height: 16, borderRadius: 8, background: RCE_GOLD, color: '#fff', fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>✓</span>}
+                      {g.reached && <span aria-hidden style={{ position: 'absolute', top: -2, left: -2, width: 16, height: 16, borderRadius: 8, background: RCE_GOLD, color: TEXT_ON_COLOUR, fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>✓</span>}
                     </span>
                     <span style={{ fontSize: 10, fontWeight: 800, borderRadius: 999, padding: '2px 8px', background: selected ? '#C8302A' : '#F6EDE3', color: selected ? '#fff' : '#8A7A70' }}>{amount}</span>
                   </RechargePressable>

@@ -12,6 +12,7 @@ import { useIsRtl } from '../../widgets/rows/direction';
 import { clampLines } from '../../widgets/themed/ThemedCard';
 import { isSafeHttpsUrl } from '../../pass';
 import { rceText, type RechargeRewardItem } from './rechargeModel';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export const RCE_BROWN = '#5A2A12';
 export const RCE_CREAM = '#FFF4E2';
@@ -97,7 +98,7 @@ export function RechargeActionButton({ label, onTap, maxWidth = 110, compact = f
       type="button"
       disabled={!onTap}
       onClick={onTap}
-      style={{ border: 'none', borderRadius: 999, background: RCE_RED, color: '#fff', fontWeight: 800, fontSize: compact ? 11 : 12, padding: compact ? '6px 10px' : '9px 14px', maxWidth, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.5 }}
+      style={{ border: 'none', borderRadius: 999, background: RCE_RED, color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: compact ? 11 : 12, padding: compact ? '6px 10px' : '9px 14px', maxWidth, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.5 }}
     >
       {label}
     </button>

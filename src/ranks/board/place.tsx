@@ -18,6 +18,7 @@ import { RankPicture, TokenAmount } from './parts';
 import { PersonAvatarTile, placeLabel } from './tiles';
 import { podiumAvatarRect, podiumPicture } from './podiumRects';
 import type { RankPalette } from './rankLook';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** The first place's star, pulsing 0.35 → 1 → 0.35 over 4.2 s while tickers run and motion is allowed. */
 function FirstPlaceGlow() {
@@ -30,7 +31,7 @@ function FirstPlaceGlow() {
     return () => a?.cancel();
   }, [ticking, still]);
   return (
-    <span ref={ref} aria-hidden style={{ position: 'absolute', top: '14%', right: '23%', color: '#fff', fontSize: 12, lineHeight: 1, pointerEvents: 'none' }}>
+    <span ref={ref} aria-hidden style={{ position: 'absolute', top: '14%', right: '23%', color: TEXT_ON_COLOUR, fontSize: 12, lineHeight: 1, pointerEvents: 'none' }}>
       ✦
     </span>
   );

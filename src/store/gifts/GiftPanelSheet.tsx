@@ -28,6 +28,7 @@ import { CelebrityCard } from './celebrity/CelebrityCard';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { GIFT_SOFT_TEXT } from '../storeLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const GOLD = BRAND_GOLD;
 const GREY = '#9A93A8';
@@ -102,7 +103,7 @@ function RecipientChip({ model, chip }: { model: GiftPanelModel; chip: JsonMap }
       data-recipient={id}
       aria-pressed={on}
       onClick={() => model.tapChip(id)}
-      style={{ font: 'inherit', flex: 'none', width: 58, padding: 0, border: 'none', background: 'transparent', color: '#FFFFFF', cursor: 'pointer', opacity: couple && relation === undefined ? 0.38 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
+      style={{ font: 'inherit', flex: 'none', width: 58, padding: 0, border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, cursor: 'pointer', opacity: couple && relation === undefined ? 0.38 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
     >
       <span style={{ position: 'relative', borderRadius: '50%', boxShadow: on ? `0 0 0 2.5px ${GOLD}, 0 0 10px ${brandGold(0.6)}` : 'none' }}>
         <UserAvatar avatarUrl={asText(chip['avatar'])} avatar2Url={asText(chip['avatar2'])} name={name} size={44} colourKey={id} />
@@ -129,7 +130,7 @@ function GiftTile({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
       data-gift={asText(gift['item_key'])}
       data-locked={locked ? '1' : '0'}
       onClick={onTap}
-      style={{ font: 'inherit', position: 'relative', minWidth: 0, aspectRatio: '0.78', contentVisibility: 'auto', containIntrinsicSize: 'auto 110px', border: `1px solid ${brandGold(0.35)}`, borderRadius: RADIUS.card, background: 'rgba(255,255,255,0.04)', color: '#FFFFFF', cursor: 'pointer', opacity: locked ? 0.45 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingInline: SPACE.xs, paddingBlock: SPACE.sm }}
+      style={{ font: 'inherit', position: 'relative', minWidth: 0, aspectRatio: '0.78', contentVisibility: 'auto', containIntrinsicSize: 'auto 110px', border: `1px solid ${brandGold(0.35)}`, borderRadius: RADIUS.card, background: 'rgba(255,255,255,0.04)', color: TEXT_ON_COLOUR, cursor: 'pointer', opacity: locked ? 0.45 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingInline: SPACE.xs, paddingBlock: SPACE.sm }}
     >
       <GiftArtHalo>
         <GiftIconView art={asText(gift['preview'])} size={46} />
@@ -207,7 +208,7 @@ function LuckyBagCard({ ctx }: { ctx: GiftPanelCardContext }) {
 function CoupleBanner({ onTap }: { onTap: () => void }) {
   const noRing = cpLockState.ownedRings.size === 0;
   return (
-    <button type="button" onClick={onTap} data-testid="cp-lock-banner" style={{ font: 'inherit', display: 'flex', alignItems: 'center', gap: SPACE.md, marginInline: SPACE.lg, marginBlockStart: SPACE.sm, padding: SPACE.md, borderRadius: RADIUS.control, border: `1px solid ${brandGold(0.4)}`, background: brandGold(0.08), color: '#FFFFFF', cursor: 'pointer', fontSize: FONT.caption }}>
+    <button type="button" onClick={onTap} data-testid="cp-lock-banner" style={{ font: 'inherit', display: 'flex', alignItems: 'center', gap: SPACE.md, marginInline: SPACE.lg, marginBlockStart: SPACE.sm, padding: SPACE.md, borderRadius: RADIUS.control, border: `1px solid ${brandGold(0.4)}`, background: brandGold(0.08), color: TEXT_ON_COLOUR, cursor: 'pointer', fontSize: FONT.caption }}>
       <span aria-hidden="true">🔒</span>
       <span style={{ flex: 1, textAlign: 'start' }}>{noRing ? translateArabic('هدايا الـCP بتنفتح لما تشتري خاتم من المتجر') : translateArabic('💍 ارمِ الخاتم لشريكك أول — بعدها بتطلع كل هدايا الـCP')}</span>
       {noRing && <span style={{ color: GOLD, fontWeight: 800 }}>{translateArabic('🛒 المتجر')}</span>}

@@ -41,7 +41,7 @@ import {
   type StoreGiftPreview,
 } from './storeGiftModel';
 import { BUBBLE_GLOW_DEFAULT } from '../storeLook';
-import { POSITIVE_TONE } from '../../core/theme/tones';
+import { POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { ACTIVE_GOLD_ON_DARK } from '../../widgets/widgetLook';
 
 const MUTED = 'rgba(255,255,255,0.7)';
@@ -122,7 +122,7 @@ function BubblePreview({ skinKey, size }: { skinKey: string; size: number }) {
   let sample: ReactNode;
   if (!skin || !skinHasArt(skin)) {
     const [from, to] = skin && skin.gradient.length >= 2 ? skin.gradient : [BUBBLE_GLOW_DEFAULT, '#4C1D95'];
-    const base: CSSProperties = { background: `linear-gradient(to right, ${from}, ${to})`, borderRadius: RADIUS.card, color: '#FFFFFF', fontSize: FONT.title, paddingInline: 14, paddingBlock: 9, whiteSpace: 'nowrap' };
+    const base: CSSProperties = { background: `linear-gradient(to right, ${from}, ${to})`, borderRadius: RADIUS.card, color: TEXT_ON_COLOUR, fontSize: FONT.title, paddingInline: 14, paddingBlock: 9, whiteSpace: 'nowrap' };
     sample = (
       <div style={applyBubbleGlow(base, true, skin?.accent ?? BUBBLE_GLOW_DEFAULT, true)} dir="auto">
         {hello}
@@ -248,7 +248,7 @@ function ItemTile({ item, disabled, onTap, receiver }: { item: JsonMap; disabled
         borderRadius: RADIUS.panel,
         border: '1px solid rgba(234,199,137,0.3)',
         background: 'rgba(255,255,255,0.05)',
-        color: '#FFFFFF',
+        color: TEXT_ON_COLOUR,
         cursor: disabled ? 'default' : 'pointer',
         opacity: disabled ? 0.6 : 1,
         display: 'flex',
@@ -410,7 +410,7 @@ function ConfirmDialog({ item, targetName, targetId }: { item: JsonMap; targetNa
       }
       actions={[
         <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-        <GoldFilledButton key="yes" label={`🎁 ${translateArabic('إهداء')}`} onPress={() => pop(true)} style={{ background: POSITIVE_TONE, color: '#FFFFFF' }} />,
+        <GoldFilledButton key="yes" label={`🎁 ${translateArabic('إهداء')}`} onPress={() => pop(true)} style={{ background: POSITIVE_TONE, color: TEXT_ON_COLOUR }} />,
       ]}
     />
   );

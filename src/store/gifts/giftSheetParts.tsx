@@ -2,6 +2,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** The frame the gift sheets share: rounded top corners, a dark diagonal gradient, a thin top edge. */
 export function GiftSheetFrame({ children, style }: { children: ReactNode; style?: CSSProperties }) {
@@ -12,7 +13,7 @@ export function GiftSheetFrame({ children, style }: { children: ReactNode; style
         borderTopRightRadius: 22,
         background: 'linear-gradient(to bottom right, #302039, #14131F, #1E182A)',
         borderTop: '1px solid #80634E',
-        color: '#FFFFFF',
+        color: TEXT_ON_COLOUR,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         ...style,
       }}

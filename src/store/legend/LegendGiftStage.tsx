@@ -19,6 +19,7 @@ import { CloseMark } from '../../widgets/navControls';
 import { ingestLegendFeed, legendGiftArtOf, legendGiftCaption, legendGiftQueue, legendGiftSlots, type LegendGiftEvent } from './legendGifts';
 import { LegendGiftStageState } from './legendGiftStage';
 import { FONT, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 function mediaSrc(ref: string): string {
   if (ref === '' || /^https?:/i.test(ref)) return ref;
@@ -74,7 +75,7 @@ function Banner({ event, caption }: { event: LegendGiftEvent; caption: string })
         {`👑 ${caption}`}
       </div>
       {event.roomName !== '' ? (
-        <div dir="auto" style={{ color: '#fff', textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+        <div dir="auto" style={{ color: TEXT_ON_COLOUR, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
           {event.roomName}
         </div>
       ) : null}
@@ -118,7 +119,7 @@ function Stage({ state }: { state: LegendGiftStageState }) {
         {v.filmShown ? <LegendFilm key={`${event.id}:${g}`} src={mediaSrc(v.lowEnd ? art.liteFilm : art.film)} width={width} onReady={() => state.onFilmReady(g, event.id)} onError={() => state.onFilmFailed(g, event.id)} /> : null}
         <Banner event={event} caption={legendGiftCaption(event, art)} />
         {v.closeVisible ? (
-          <button type="button" aria-label={translateKey('gift_close')} title={translateKey('gift_close')} onClick={() => state.closeShow()} data-testid="legend-close" style={{ position: 'absolute', top: 0, insetInlineEnd: 8, width: 44, height: 44, borderRadius: 22, border: 'none', background: 'rgba(255,255,255,0.16)', color: '#fff', cursor: 'pointer' }}>
+          <button type="button" aria-label={translateKey('gift_close')} title={translateKey('gift_close')} onClick={() => state.closeShow()} data-testid="legend-close" style={{ position: 'absolute', top: 0, insetInlineEnd: 8, width: 44, height: 44, borderRadius: 22, border: 'none', background: 'rgba(255,255,255,0.16)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
             <CloseMark />
           </button>
         ) : null}

@@ -18,7 +18,7 @@ import { TopupAgentsCard } from '../../wallet';
 import { RechargeEventEntry } from '../../events';
 import { DailyLotteryPage } from '../../games/casual';
 import { CallOfferArtView, storeOfferHostFor } from './storeOfferHost';
-import { POSITIVE_TONE } from '../../core/theme/tones';
+import { POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 function confirmPurchase(nav: AppNavigator, question: string): Promise<boolean> {
   return nav
@@ -31,7 +31,7 @@ function confirmPurchase(nav: AppNavigator, question: string): Promise<boolean> 
           }
           actions={[
             <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => nav.pop(false)} />,
-            <GoldFilledButton key="yes" label={translateArabic('شراء')} onPress={() => nav.pop(true)} style={{ background: POSITIVE_TONE, color: '#FFFFFF' }} />,
+            <GoldFilledButton key="yes" label={translateArabic('شراء')} onPress={() => nav.pop(true)} style={{ background: POSITIVE_TONE, color: TEXT_ON_COLOUR }} />,
           ]}
         />
       ),

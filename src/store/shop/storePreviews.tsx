@@ -22,6 +22,7 @@ import { entrancePreviewUrl, itemKey, itemKind, type StoreItem } from './storeIt
 import { STORE_GOLD } from './storeKinds';
 import { BUBBLE_GLOW_DEFAULT } from '../storeLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface BubbleStyle {
   readonly colors: readonly Color[];
@@ -42,7 +43,7 @@ function bubbleStyleOf(meta: JsonMap): BubbleStyle {
 function plainBubble(key: string, style: BubbleStyle, text: string, bold: boolean): ReactNode {
   const base: CSSProperties = {
     background: `linear-gradient(to right, ${style.colors.join(', ')})`,
-    color: '#FFFFFF',
+    color: TEXT_ON_COLOUR,
     borderRadius: 18,
     paddingInline: 14,
     paddingBlock: 9,

@@ -16,7 +16,7 @@ import { ThemedCard } from '../../widgets/themed/ThemedCard';
 import { StoreActionButton, StoreChip } from '../shop/StoreCards';
 import { OWNED_TEAL, POPULAR_BLUE, storeKindColor, storeKindIcon } from '../shop/storeKinds';
 import { vaultButtonOf, type VaultRoomRow, type VaultRow } from './vaultRows';
-import { DANGER_TONE } from '../../core/theme/tones';
+import { DANGER_TONE, SHADE } from '../../core/theme/tones';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const VAULT_AMBER: Color = BRAND_GOLD;
@@ -195,7 +195,7 @@ export function VaultItemSheet({ row, busy, onRenew, onEquip, onUnequip }: { row
           fn();
         };
   return (
-    <div data-testid="vault-item-sheet" style={{ margin: SPACE.xl, marginBottom: 'max(16px, env(safe-area-inset-bottom, 0px))', borderRadius: 24, padding: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: SPACE.lg, boxShadow: `0 6px 24px ${withOpacity('#000000', 0.25)}` }}>
+    <div data-testid="vault-item-sheet" style={{ margin: SPACE.xl, marginBottom: 'max(16px, env(safe-area-inset-bottom, 0px))', borderRadius: 24, padding: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: SPACE.lg, boxShadow: `0 6px 24px ${withOpacity(SHADE, 0.25)}` }}>
       <h2 dir="auto" style={{ margin: 0, fontWeight: 900, fontSize: FONT.heading }}>
         {row.title}
       </h2>

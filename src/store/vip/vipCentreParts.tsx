@@ -17,6 +17,7 @@ import type { VipPerkLine } from './vipCentre';
 import { isVipPlanPurchasable, vipTierName, type VipPlan } from './vipTiers';
 import { VIP_CREAM } from '../storeLook';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export const CARD = '#1E1830';
 const MUTED = '#CEBFD6';
@@ -144,7 +145,7 @@ export function IdentityPreview({ tier, userName }: { tier: VipTier; userName: s
         <VipArtScope>
           <ArtIconImage reference={safeVipArtRef(tier.bubbleUrl)} width={280} decodeCap={360} fit="fill" still fallback={null} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
         </VipArtScope>
-        <span style={{ position: 'relative', padding: '12px 25px', fontSize: FONT.body, color: '#FFFFFF', textAlign: 'center', textShadow: '0 1px 3px #000' }}>{translateKey('pt_preview_message')}</span>
+        <span style={{ position: 'relative', padding: '12px 25px', fontSize: FONT.body, color: TEXT_ON_COLOUR, textAlign: 'center', textShadow: '0 1px 3px #000' }}>{translateKey('pt_preview_message')}</span>
       </div>
     </div>
     </SheenOverlay>

@@ -14,6 +14,7 @@ import { VipFramedAvatar } from './vipArt';
 import type { VipResultView } from './vipCentre';
 import { VipTierBadge } from './VipTierBadge';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 function ResultDialog({ view, onPerks, onClose }: { view: VipResultView; onPerks: () => void; onClose: () => void }) {
   const t = view.tier;
@@ -42,7 +43,7 @@ function ResultDialog({ view, onPerks, onClose }: { view: VipResultView; onPerks
         flexDirection: 'column',
         alignItems: 'center',
         gap: SPACE.lg,
-        color: '#FFFFFF',
+        color: TEXT_ON_COLOUR,
       }}
     >
       <VipFramedAvatar tier={t} size={150}>

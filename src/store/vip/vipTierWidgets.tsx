@@ -17,6 +17,7 @@ import type { VipCue } from '../../core/enums';
 import { vipTierName } from './vipTiers';
 import { tintTowardThemeAccent } from './themeTint';
 import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { SHADE } from '../../core/theme/tones';
 
 export { tintTowardThemeAccent };
 
@@ -159,7 +160,7 @@ export function VipEntrancePreview({ tier, film, sound, userName, durationMs, on
     if (run && src === undefined) run.finish();
   }, [run, src]);
   return (
-    <div data-testid="vip-entrance-preview" onClick={() => run?.finish()} style={{ position: 'fixed', inset: 0, background: '#000', cursor: 'pointer' }}>
+    <div data-testid="vip-entrance-preview" onClick={() => run?.finish()} style={{ position: 'fixed', inset: 0, background: SHADE, cursor: 'pointer' }}>
       {src !== undefined && run && (
         <img
           alt=""

@@ -13,6 +13,7 @@ import { AppIcon } from '../../widgets/rows/AppIcon';
 import { adCardText } from './adThemes';
 import { parseAdColour, vipAdDesignByKey } from './adTemplates';
 import { DesignCardLightPainter } from './designCardPaint';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const DARK_VIOLET = '#1A0F2E';
 const CLOSE_AFTER_MS = 3000;
@@ -132,7 +133,7 @@ function CountdownBar({ start }: { start: number }) {
   );
 }
 
-const closeButton: CSSProperties = { ...plainButton, width: 28, height: 28, borderRadius: 14, background: '#0006', color: '#FFF', cursor: 'pointer', fontSize: 14 };
+const closeButton: CSSProperties = { ...plainButton, width: 28, height: 28, borderRadius: 14, background: '#0006', color: TEXT_ON_COLOUR, cursor: 'pointer', fontSize: 14 };
 const lightLayer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 const CARD_RADIUS = 24;
 const BAR_RADIUS = 16;
@@ -260,7 +261,7 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               {close}
               <Megaphone size={22} />
-              <span dir="auto" style={{ flex: 1, minWidth: 0, color: '#FFF', fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <span dir="auto" style={{ flex: 1, minWidth: 0, color: TEXT_ON_COLOUR, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {look.text}
               </span>
               {roomId !== '' && (
@@ -304,7 +305,7 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
             <span style={{ color: '#FFE7B0', fontWeight: 800, fontSize: 12 }}>{look.vipLabel ? translateArabic('إعلان VIP 👑') : translateArabic('📣 إعلان مدفوع')}</span>
           </div>
           <Megaphone size={44} />
-          <div dir="auto" style={{ color: '#FFF', fontWeight: 800, fontSize: 15, textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+          <div dir="auto" style={{ color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: 15, textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
             {look.text}
           </div>
           {roomName !== '' && <div style={{ color: '#FFE7B0', fontSize: 12 }}>{`${translateArabic('غرفة')} ${roomName}`}</div>}

@@ -12,6 +12,7 @@ import { plainButton } from '../../widgets/themed/ThemedCard';
 import { adDesignerTexts } from './adCardModel';
 import { AdThemeCatalog, adThemeByKey, safeAdUrl, type AdTheme } from './adThemes';
 import { SECOND_VIOLET } from '../../widgets/widgetLook';
+import { TEXT_ON_COLOUR, SHADE } from '../../core/theme/tones';
 
 
 export function adPanelDecoration({ accent = SECOND_VIOLET, radius = 20, gradient, selected = false, card }: { accent?: string; radius?: number; gradient?: readonly string[]; selected?: boolean; card: string }): CSSProperties {
@@ -21,7 +22,7 @@ export function adPanelDecoration({ accent = SECOND_VIOLET, radius = 20, gradien
     borderRadius: radius,
     background: `linear-gradient(to bottom right, ${colours.join(', ')})`,
     border: `${selected ? 1.6 : 1}px solid ${border}`,
-    boxShadow: `0 6px 18px ${withOpacity('#000000', 0.23)}${selected ? `, 0 0 14px ${withOpacity(BRAND_GOLD, 0.13)}` : ''}`,
+    boxShadow: `0 6px 18px ${withOpacity(SHADE, 0.23)}${selected ? `, 0 0 14px ${withOpacity(BRAND_GOLD, 0.13)}` : ''}`,
   };
 }
 
@@ -127,7 +128,7 @@ function ThemeTile({ theme, vip, selected, onPick }: { theme: AdTheme; vip: bool
       <div style={{ position: 'absolute', inset: 0 }}>
         <ThemeArtImage url={picture} fallback={<AdThemeThumb theme={theme} />} />
       </div>
-      <span dir="auto" style={{ position: 'absolute', insetInline: 0, bottom: 0, padding: '3px 6px', background: '#000000AA', color: '#FFF', fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" style={{ position: 'absolute', insetInline: 0, bottom: 0, padding: '3px 6px', background: '#000000AA', color: TEXT_ON_COLOUR, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {name}
       </span>
     </button>

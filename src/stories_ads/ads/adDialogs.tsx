@@ -4,9 +4,9 @@ import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { showAppDialog } from '../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
-import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
 
-const RED = { background: '#E5484D', color: '#FFFFFF' };
+const RED = { background: '#E5484D', color: TEXT_ON_COLOUR };
 
 /** A yes/no question with a red confirming button; only that button gives true. */
 export function showConfirmDialog(o: { title: string; text: string; confirm: string; name: string }): Promise<boolean> {

@@ -19,6 +19,7 @@ import { PhotoAddGlyph, StoryBookGlyph } from './glyphs';
 import { createImageStory, createTextStory } from './storyActions';
 import { VideoStoryEditor } from './VideoStoryEditor';
 import { uploadStoryVideo } from './videoClip';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const TABS: Array<{ mode: StoryMode; label: string }> = [
   { mode: 0, label: markArabic('🖼️ صورة') },
@@ -63,7 +64,7 @@ function TextEditor({ state }: { state: CreateStoryPageState }) {
           maxLength={300}
           dir="auto"
           data-testid="story-text"
-          style={{ font: 'inherit', width: '100%', maxHeight: '100%', minHeight: 120, border: 'none', outline: 'none', resize: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 22, fontWeight: 800, lineHeight: 1.5, textAlign: 'center', fontFamily: 'inherit' }}
+          style={{ font: 'inherit', width: '100%', maxHeight: '100%', minHeight: 120, border: 'none', outline: 'none', resize: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 22, fontWeight: 800, lineHeight: 1.5, textAlign: 'center', fontFamily: 'inherit' }}
         />
       </div>
       <div style={{ height: 40, display: 'flex', gap: 10, overflowX: 'auto', flex: 'none' }} role="radiogroup" aria-label={translateArabic('لون الخلفية')}>
@@ -102,9 +103,9 @@ export function CreateStoryPage() {
       }),
   );
   return (
-    <div style={{ position: 'fixed', inset: 0, background: '#0B1020', color: '#FFFFFF', display: 'flex', flexDirection: 'column' }} data-testid="create-story">
+    <div style={{ position: 'fixed', inset: 0, background: '#0B1020', color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column' }} data-testid="create-story">
       <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 'calc(env(safe-area-inset-top) + 6px) 8px 6px' }}>
-        <BackButton onTap={() => pop()} color="#FFFFFF" />
+        <BackButton onTap={() => pop()} color={TEXT_ON_COLOUR} />
         <AppIcon name="social_story" size={30} fallback={<StoryBookGlyph size={30} color={BRAND_GOLD} />} />
         <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }} tabIndex={-1}>
           {translateArabic('إنشاء ستوري')}
@@ -140,7 +141,7 @@ export function CreateStoryPage() {
           data-testid="story-publish"
           style={{ ...goldButtonDecoration(), width: '100%', height: 50, cursor: state.busy ? 'default' : 'pointer', font: 'inherit', color: '#3A2508', fontSize: 15, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          {state.busy ? <Spinner size={20} colour="#FFFFFF" label={translateArabic('جارٍ النشر…')} /> : translateArabic('نشر الستوري')}
+          {state.busy ? <Spinner size={20} colour={TEXT_ON_COLOUR} label={translateArabic('جارٍ النشر…')} /> : translateArabic('نشر الستوري')}
         </button>
       </div>
     </div>

@@ -9,6 +9,7 @@ import { goldCardDecoration } from '../../widgets/scaffold';
 import { StoryReactionBar } from '../StoryReactionBar';
 import { EyeGlyph, ReplyGlyph, SendGlyph } from './glyphs';
 import type { StoryViewerState } from './storyViewerState';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const pill = { ...goldCardDecoration({ highlighted: true, radius: 999 }), display: 'flex', alignItems: 'center', gap: 8, padding: '10px 16px', cursor: 'pointer', font: 'inherit' } as const;
 
@@ -22,7 +23,7 @@ export function StoryViewerBottom({ state }: { state: StoryViewerState }) {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <button type="button" style={pill} onClick={() => void state.showViewers()} data-testid="story-viewers-button">
           <AppIcon name="social_visitors" size={26} fallback={<EyeGlyph size={26} color={BRAND_GOLD} />} />
-          <span style={{ color: '#FFFFFF', fontSize: 13.5, fontWeight: 700 }}>{translateArabic('من شاهد قصتك')}</span>
+          <span style={{ color: TEXT_ON_COLOUR, fontSize: 13.5, fontWeight: 700 }}>{translateArabic('من شاهد قصتك')}</span>
         </button>
       </div>
     );
@@ -46,7 +47,7 @@ export function StoryViewerBottom({ state }: { state: StoryViewerState }) {
           aria-label={translateArabic('اكتب ردّك…')}
           data-testid="story-reply-field"
           data-ring="box"
-          style={{ flex: 1, minWidth: 0, border: 'none', borderRadius: 999, padding: '12px 16px', background: 'rgba(255,255,255,0.15)', color: '#FFFFFF', font: 'inherit', fontSize: 14, outline: 'none' }}
+          style={{ flex: 1, minWidth: 0, border: 'none', borderRadius: 999, padding: '12px 16px', background: 'rgba(255,255,255,0.15)', color: TEXT_ON_COLOUR, font: 'inherit', fontSize: 14, outline: 'none' }}
         />
         <button type="submit" aria-label={translateArabic('إرسال')} style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer', display: 'flex' }} data-testid="story-reply-send">
           <AppIcon name="ad_submit" size={32} fallback={<SendGlyph size={32} color={BRAND_GOLD} />} />
@@ -59,7 +60,7 @@ export function StoryViewerBottom({ state }: { state: StoryViewerState }) {
       <StoryReactionBar onSend={(emoji) => state.react(emoji)} />
       <button type="button" style={pill} onClick={() => state.openReply()} data-testid="story-reply-prompt">
         <ReplyGlyph size={18} color="rgba(255,255,255,0.7)" />
-        <span style={{ color: '#FFFFFF', fontSize: 13 }}>{translateArabic('أرسل ردّاً على القصة…')}</span>
+        <span style={{ color: TEXT_ON_COLOUR, fontSize: 13 }}>{translateArabic('أرسل ردّاً على القصة…')}</span>
       </button>
     </div>
   );

@@ -25,6 +25,7 @@ import { DeleteStoryDialog, StoryViewersSheet } from './storySheets';
 import { openStoryVideo } from './storyVideo';
 import { StoryViewerBottom, FlyingReaction } from './StoryViewerBottom';
 import { StoryViewerState, type StoryViewerDeps } from './storyViewerState';
+import { TEXT_ON_COLOUR, SHADE } from '../../core/theme/tones';
 
 const LONG_PRESS_MS = 450;
 
@@ -66,7 +67,7 @@ function Content({ state }: { state: StoryViewerState }) {
   if (type === 'text' || type === '') {
     return (
       <div style={{ position: 'absolute', inset: 0, background: storyBackgroundColor(story), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }} data-part="story-text">
-        <p dir="auto" style={{ margin: 0, color: '#FFFFFF', fontSize: 24, fontWeight: 800, lineHeight: 1.5, textAlign: 'center', textShadow: '0 2px 8px rgba(0,0,0,0.5)', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <p dir="auto" style={{ margin: 0, color: TEXT_ON_COLOUR, fontSize: 24, fontWeight: 800, lineHeight: 1.5, textAlign: 'center', textShadow: '0 2px 8px rgba(0,0,0,0.5)', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {asText(story?.['text'])}
         </p>
       </div>
@@ -179,12 +180,12 @@ export function StoryViewerPage({ group }: { group: StoryGroup }) {
 
   const look = groupLook(group);
   const name = state.ownGroup ? translateArabic('قصتك') : look.name || translateArabic('مستخدم');
-  const iconButton = { border: 'none', background: 'none', color: '#FFFFFF', padding: 8, cursor: 'pointer', display: 'flex' } as const;
+  const iconButton = { border: 'none', background: 'none', color: TEXT_ON_COLOUR, padding: 8, cursor: 'pointer', display: 'flex' } as const;
   return (
     <div
       role="dialog"
       aria-label={name}
-      style={{ position: 'fixed', inset: 0, background: '#000000', overflow: 'hidden', color: '#FFFFFF', touchAction: 'none', userSelect: 'none' }}
+      style={{ position: 'fixed', inset: 0, background: SHADE, overflow: 'hidden', color: TEXT_ON_COLOUR, touchAction: 'none', userSelect: 'none' }}
       data-testid="story-viewer"
       data-index={state.index}
       data-count={state.stories.length}

@@ -10,6 +10,7 @@ import type { CreateStoryPageState } from './createStoryState';
 import { CaptionField } from './CaptionField';
 import { PlayCircleGlyph, VideoGlyph } from './glyphs';
 import { clipPositions, dragClipEnd, dragClipStart, formatClipTime, type Clip } from './videoClip';
+import { TEXT_ON_COLOUR, SHADE } from '../../core/theme/tones';
 
 const GREEN = '#43D17A';
 const PINK = '#FF5C93';
@@ -112,12 +113,12 @@ export function VideoStoryEditor({ state }: { state: CreateStoryPageState }) {
           onLoadedMetadata={(e) => setAspect(e.currentTarget.videoWidth > 0 && e.currentTarget.videoHeight > 0 ? e.currentTarget.videoWidth / e.currentTarget.videoHeight : 0)}
           onPlay={() => setPlaying(true)}
           onPause={() => setPlaying(false)}
-          style={{ height: '100%', aspectRatio: String(aspect > 0 ? aspect : 0.5625), maxWidth: '100%', borderRadius: 12, background: '#000000' }}
+          style={{ height: '100%', aspectRatio: String(aspect > 0 ? aspect : 0.5625), maxWidth: '100%', borderRadius: 12, background: SHADE }}
           data-testid="story-video-preview"
         />
         {!playing && (
           <span style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', width: 56, height: 56, borderRadius: '50%', background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-            <PlayCircleGlyph size={40} color="#FFFFFF" />
+            <PlayCircleGlyph size={40} color={TEXT_ON_COLOUR} />
           </span>
         )}
       </div>

@@ -13,6 +13,7 @@ import { useMountedFlag } from '../../widgets/mountedFlag';
 import { storyTimeAgo } from '../timeAgo';
 import { storyMediaUrl } from './storyUrls';
 import type { ViewersLoad } from './storyViewerState';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export function StoryViewersSheet({ first, reload }: { first: ViewersLoad; reload: () => Promise<JsonMap[]> }) {
   // Nothing while a retry loads.
@@ -30,8 +31,8 @@ export function StoryViewersSheet({ first, reload }: { first: ViewersLoad; reloa
   return (
     <SheetFrame forceDark>
       <div style={{ padding: '16px 14px calc(16px + env(safe-area-inset-bottom))', maxHeight: '70vh', display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="story-viewers">
-        <h2 style={{ margin: 0, color: '#FFFFFF', fontSize: 15, fontWeight: 900 }}>{title}</h2>
-        {viewers === undefined && <LoadErrorBox error={load !== undefined && 'error' in load ? load.error : undefined} onRetry={retry} colour="#FFFFFF" />}
+        <h2 style={{ margin: 0, color: TEXT_ON_COLOUR, fontSize: 15, fontWeight: 900 }}>{title}</h2>
+        {viewers === undefined && <LoadErrorBox error={load !== undefined && 'error' in load ? load.error : undefined} onRetry={retry} colour={TEXT_ON_COLOUR} />}
         {viewers?.length === 0 && (
           <div style={{ height: 180 }}>
             <EmptyStateNotice iconName="social_visitors" message={translateArabic('لا مشاهدات بعد')} compact />
@@ -45,7 +46,7 @@ export function StoryViewersSheet({ first, reload }: { first: ViewersLoad; reloa
                 <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-part="viewer">
                   <UserAvatar size={40} name={name || translateArabic('؟')} avatarUrl={storyMediaUrl(v['avatar'])} avatar2Url={storyMediaUrl(v['avatar2'])} frameUrl={storyMediaUrl(v['frame'])} />
                   <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-                    <span dir="auto" style={{ color: '#FFFFFF', fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                    <span dir="auto" style={{ color: TEXT_ON_COLOUR, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                       {name}
                     </span>
                     <span style={{ color: '#9AA6C4', fontSize: 11.5 }}>{storyTimeAgo(asInt(v['viewed_at']))}</span>
@@ -69,10 +70,10 @@ export function DeleteStoryDialog() {
     <div data-testid="story-delete-dialog">
       <GoldDialogFrame
         background="#16203A"
-        title={<span style={{ color: '#FFFFFF', fontWeight: 800 }}>{translateArabic('حذف القصة؟')}</span>}
+        title={<span style={{ color: TEXT_ON_COLOUR, fontWeight: 800 }}>{translateArabic('حذف القصة؟')}</span>}
         actions={[
           <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-          <GoldFilledButton key="yes" label={<span style={{ color: '#FFFFFF' }}>{translateArabic('حذف')}</span>} onPress={() => pop(true)} style={{ background: '#D3384F' }} />,
+          <GoldFilledButton key="yes" label={<span style={{ color: TEXT_ON_COLOUR }}>{translateArabic('حذف')}</span>} onPress={() => pop(true)} style={{ background: '#D3384F' }} />,
         ]}
       />
     </div>

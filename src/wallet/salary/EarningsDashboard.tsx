@@ -15,7 +15,7 @@ import { AgentTiersCard, CommissionCard, DASH_PURPLE, DashCard, fillText, GemsSw
 import { barShare, dashboardValues, type DashboardHint, type DashboardValues } from './dashboardModel';
 import { fill, isolated } from './hostSalaryParts';
 import { SalaryMovesLog } from './SalaryMovesLog';
-import { POSITIVE_TONE } from '../../core/theme/tones';
+import { POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface EarningsDashboardProps {
   target: JsonMap;
@@ -132,7 +132,7 @@ function EarningsCard({ v, onWithdraw, onOpenTarget }: { v: DashboardValues; onW
         disabled={!v.withdrawEnabled}
         onClick={onWithdraw}
         data-testid="dash-withdraw"
-        style={{ minHeight: 48, borderRadius: 16, border: 'none', font: 'inherit', fontWeight: 900, fontSize: 15, cursor: v.withdrawEnabled ? 'pointer' : 'default', background: v.withdrawEnabled ? POSITIVE_TONE : withOpacity(POSITIVE_TONE, 0.3), color: '#FFFFFF' }}
+        style={{ minHeight: 48, borderRadius: 16, border: 'none', font: 'inherit', fontWeight: 900, fontSize: 15, cursor: v.withdrawEnabled ? 'pointer' : 'default', background: v.withdrawEnabled ? POSITIVE_TONE : withOpacity(POSITIVE_TONE, 0.3), color: TEXT_ON_COLOUR }}
       >
         {v.withdrawEnabled ? `${translateKey('s3_withdraw')} ${formatDollars(v.amount)}` : translateKey('s3_withdraw')}
       </button>

@@ -9,6 +9,7 @@ import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { usePress } from '../../widgets/usePress';
 import { clearableIds, formatMoveTime, postHideMoves, visibleMoves, type MoveLine } from './movesLog';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface SalaryMovesLogProps {
   moves: readonly unknown[];
@@ -34,7 +35,7 @@ function ClearSheet({ all }: { all: boolean }) {
         <button type="button" onClick={() => pop(false)} style={{ ...button, border: `1px solid ${theme.border}`, background: 'transparent', color: theme.text }}>
           {translateArabic('إلغاء')}
         </button>
-        <button type="button" onClick={() => pop(true)} data-testid="moves-clear-confirm" style={{ ...button, border: 'none', background: '#FF6B6B', color: '#FFFFFF' }}>
+        <button type="button" onClick={() => pop(true)} data-testid="moves-clear-confirm" style={{ ...button, border: 'none', background: '#FF6B6B', color: TEXT_ON_COLOUR }}>
           {`🗑️ ${translateArabic('امسح')}`}
         </button>
       </div>

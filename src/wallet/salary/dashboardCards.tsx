@@ -11,7 +11,7 @@ import { formatDollars, formatGroupedInt, formatShortDollars } from '../../widge
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { roomPillDecoration } from '../../widgets/pillDecoration';
 import { commissionExample, shownLevels, type DashboardValues } from './dashboardModel';
-import { POSITIVE_TONE } from '../../core/theme/tones';
+import { POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export const DASH_PURPLE = '#9271D9';
 
@@ -164,7 +164,7 @@ export function TeamChips({ v }: { v: DashboardValues }) {
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {v.teamNames.map((name, i) => (
           <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, maxWidth: 140, borderRadius: 999, padding: '4px 10px 4px 4px', background: withOpacity(DASH_PURPLE, 0.14) }}>
-            <span aria-hidden="true" style={{ width: 22, height: 22, borderRadius: '50%', background: DASH_PURPLE, color: '#FFFFFF', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 11, fontWeight: 800, flex: 'none' }}>
+            <span aria-hidden="true" style={{ width: 22, height: 22, borderRadius: '50%', background: DASH_PURPLE, color: TEXT_ON_COLOUR, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 11, fontWeight: 800, flex: 'none' }}>
               {firstGrapheme(name) || translateArabic('؟')}
             </span>
             <span dir="auto" style={{ fontSize: 12, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }}>

@@ -10,6 +10,7 @@ import { AppIcon } from '../../widgets/rows/AppIcon';
 import { SoftCard } from '../../widgets/themed/lightPage';
 import { meterRatio, type SalaryWithdrawal, type TargetDisplayState, type TeamMember } from './targetState';
 import { WALLET_ACTION, WALLET_INK } from '../walletLook';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export const GREY = '#718099';
 export const GREEN = '#16A58F';
@@ -36,7 +37,7 @@ export function Bar({ share, colour, track, height }: { share: number; colour: s
 
 export function SalaryCard({ s }: { s: TargetDisplayState }) {
   return (
-    <div data-testid="salary-card" style={{ borderRadius: 28, padding: 22, color: '#FFFFFF', background: 'linear-gradient(135deg, #18B4AD, #2B81DE, #5764DC)', boxShadow: '0 12px 26px #2B81DE40', display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div data-testid="salary-card" style={{ borderRadius: 28, padding: 22, color: TEXT_ON_COLOUR, background: 'linear-gradient(135deg, #18B4AD, #2B81DE, #5764DC)', boxShadow: '0 12px 26px #2B81DE40', display: 'flex', flexDirection: 'column', gap: 14 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: 15 }}>{translateKey('s3_salary')}</div>

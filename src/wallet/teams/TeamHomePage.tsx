@@ -26,6 +26,7 @@ import { atPeriod, formatGemsDollarEstimate, mapsOf, periodKey, readWholeNumber,
 import { AgenciesSection, cardStyle, FirstLoad, PersonAvatar, PINK, TEAL, TeamPageFrame, TeamStatTile, TopupAgenciesSection, TwoLines } from './teamParts';
 import { TeamOpenAgencyPage } from './TeamOpenAgencyPage';
 import { appointTopupAgent } from '../../admin';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface TeamHomePageProps {
   memberId?: string;
@@ -44,7 +45,7 @@ function pageUi(nav: () => AppNavigator, shown: () => boolean): TeamHomeUi {
         hint: translateArabic('آيدي الشخص'),
         numeric: true,
         confirm: translateArabic('إضافة'),
-        confirmButton: (press) => <GoldFilledButton key="ok" label={translateArabic('إضافة')} onPress={press} style={{ background: PINK, color: '#FFFFFF' }} />,
+        confirmButton: (press) => <GoldFilledButton key="ok" label={translateArabic('إضافة')} onPress={press} style={{ background: PINK, color: TEXT_ON_COLOUR }} />,
         testId: 'team-admin-id',
       }),
     openNewAgency: async () => (await nav().push(() => <TeamOpenAgencyPage />, { name: 'team_open_agency' })) === true,
@@ -67,7 +68,7 @@ function AdminsSection({ c, reply }: { c: TeamHomeController; reply: JsonMap }) 
   return (
     <>
       {c.model.showAddAdmin && (
-        <GoldFilledButton label={`➕ ${translateArabic('ضيف أدمن بالآيدي')}`} onPress={() => void c.addAdminById()} style={{ width: '100%', background: PINK, color: '#FFFFFF' }} />
+        <GoldFilledButton label={`➕ ${translateArabic('ضيف أدمن بالآيدي')}`} onPress={() => void c.addAdminById()} style={{ width: '100%', background: PINK, color: TEXT_ON_COLOUR }} />
       )}
       {admins.length === 0 && <p style={{ textAlign: 'center', opacity: 0.8 }}>{translateArabic('ما في أدمنية تحتك لسا')}</p>}
       {admins.map((a, i) => (
@@ -116,7 +117,7 @@ function Content({ c, reply }: { c: TeamHomeController; reply: JsonMap }) {
           <TeamStatTile value={m.gpu < 1 ? '—' : formatGemsDollarEstimate(m.gems, m.gpu)} label={translateArabic('قيمتها')} />
         </div>
         {m.showOpen && <GoldFilledButton label={`🏛️ ${translateArabic('افتح وكالة جديدة')}`} onPress={() => void c.openNewAgency()} style={{ width: '100%' }} />}
-        {m.showTopup && <GoldFilledButton label={`💳 ${translateArabic('افتح وكالة شحن')}`} onPress={() => void c.openTopupAgency()} style={{ width: '100%', background: TEAL, color: '#FFFFFF' }} />}
+        {m.showTopup && <GoldFilledButton label={`💳 ${translateArabic('افتح وكالة شحن')}`} onPress={() => void c.openTopupAgency()} style={{ width: '100%', background: TEAL, color: TEXT_ON_COLOUR }} />}
         {m.adminsView ? (
           <AdminsSection c={c} reply={reply} />
         ) : (

@@ -11,14 +11,14 @@ import type { ReadonlyResource } from '../../core/resource';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { useResource } from '../../widgets/useResource';
 import { PERCENT_SIGN } from './topupModel';
-import { DARK_DIALOG, LABEL_ON_GOLD } from '../../core/theme/tones';
+import { DARK_DIALOG, LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export const SHEET_ERROR = '#FF7A7A';
 
 /** The shell of the station and application sheets. */
 export function DarkSheet({ title, testId, children }: { title: string; testId: string; children: React.ReactNode }) {
   return (
-    <div data-testid={testId} style={{ background: DARK_DIALOG, color: '#FFFFFF', borderRadius: '22px 22px 0 0', padding: '20px 18px 28px', display: 'flex', flexDirection: 'column', gap: 12, maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div data-testid={testId} style={{ background: DARK_DIALOG, color: TEXT_ON_COLOUR, borderRadius: '22px 22px 0 0', padding: '20px 18px 28px', display: 'flex', flexDirection: 'column', gap: 12, maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box' }}>
       <h2 style={{ margin: 0, fontSize: 17, fontWeight: 900, textAlign: 'center' }}>{title}</h2>
       {children}
     </div>

@@ -19,6 +19,7 @@ import { showToast } from '../../widgets/toast';
 import { useResource } from '../../widgets/useResource';
 import { errorText } from './errorText';
 import { openTopupAgentApplySheet } from './TopupAgentApplyPage';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface TopupAgent {
   id: string;
@@ -140,12 +141,12 @@ export function TopupAgentsDirectoryPage() {
                 </button>
               )}
               {a.wa !== '' && (
-                <button type="button" onClick={() => void openLink(whatsAppLink(a.wa))} style={{ ...contactBase, background: 'linear-gradient(to right, #1F8F4E, #146C3A)', color: '#FFFFFF' }}>
+                <button type="button" onClick={() => void openLink(whatsAppLink(a.wa))} style={{ ...contactBase, background: 'linear-gradient(to right, #1F8F4E, #146C3A)', color: TEXT_ON_COLOUR }}>
                   {translateArabic('واتساب')}
                 </button>
               )}
               {a.tg !== '' && (
-                <button type="button" onClick={() => void openLink(telegramLink(a.tg))} style={{ ...contactBase, background: 'linear-gradient(to right, #1C6FB8, #145A96)', color: '#FFFFFF' }}>
+                <button type="button" onClick={() => void openLink(telegramLink(a.tg))} style={{ ...contactBase, background: 'linear-gradient(to right, #1C6FB8, #145A96)', color: TEXT_ON_COLOUR }}>
                   {translateArabic('تلغرام')}
                 </button>
               )}

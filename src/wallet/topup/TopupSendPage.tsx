@@ -27,6 +27,7 @@ import {
   type TopupRecipient,
 } from './topupModel';
 import { WALLET_ACTION, WALLET_SECONDARY_TEXT } from '../walletLook';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface TopupSendPageProps {
   display: TopupDisplayState;
@@ -237,7 +238,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
           </button>
         </header>
         <AppearAnimation enabled={foreground && pageActive} identity="station">
-          <div data-testid="topup-station" style={{ borderRadius: 27, background: 'linear-gradient(to bottom left, #3779F0, #6258DD)', color: '#FFFFFF', padding: 20, display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div data-testid="topup-station" style={{ borderRadius: 27, background: 'linear-gradient(to bottom left, #3779F0, #6258DD)', color: TEXT_ON_COLOUR, padding: 20, display: 'flex', alignItems: 'center', gap: 12 }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ fontSize: 14, fontWeight: 700 }}>{deskText('s3_topup_balance')}</div>
               <div data-testid="topup-station-balance" dir="ltr" style={{ fontSize: 42, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>

@@ -5,6 +5,7 @@ import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { formatIntCommas } from '../../widgets/formats';
 import { bonusTokens, clampBonus, tokensForUsd, typedNumber, DIGIT_INPUT, type TopupPack } from './topupModel';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface StationFillRequest {
   name: string;
@@ -73,7 +74,7 @@ function StationFillSheet({ req }: { req: StationFillRequest }) {
         data-testid="station-fill-go"
         disabled={!s.allowed}
         onClick={() => pop({ dollars: s.d, percent: s.p } satisfies StationFill)}
-        style={{ border: 'none', borderRadius: 16, padding: 14, background: s.allowed ? '#3A2800' : '#D9CDB6', color: '#FFFFFF', font: 'inherit', fontWeight: 900, cursor: s.allowed ? 'pointer' : 'default' }}
+        style={{ border: 'none', borderRadius: 16, padding: 14, background: s.allowed ? '#3A2800' : '#D9CDB6', color: TEXT_ON_COLOUR, font: 'inherit', fontWeight: 900, cursor: s.allowed ? 'pointer' : 'default' }}
       >
         {`✅ ${translateArabic('عبّي الكازية')}`}
       </button>

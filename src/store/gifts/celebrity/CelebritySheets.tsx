@@ -16,7 +16,7 @@ import { decideCelebrityGift, uploadCelebrityGift } from './celebrityApi';
 import { CelebrityRequests, CelebrityUploadForm, type CelebrityRoomUi } from './celebrityForms';
 import { CELEB_NAME_MAX, celebrityMe, celebrityUploadPrice, celebrityVideoLink } from './celebrityInfo';
 import { celebrityVideoButtonLabel, pickCelebrityVideo } from './celebrityVideoPick';
-import { DANGER_TONE, LABEL_ON_GOLD } from '../../../core/theme/tones';
+import { DANGER_TONE, LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { GIFT_SOFT_TEXT } from '../../storeLook';
 import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
@@ -56,7 +56,7 @@ function UploadForm({ info, ui }: { info: JsonMap; ui: CelebritySheetUi }) {
           value={form.name}
           maxLength={CELEB_NAME_MAX}
           onChange={(e) => form.setName(e.target.value)}
-          style={{ font: 'inherit', fontSize: FONT.label, color: '#FFFFFF', background: 'rgba(255,255,255,0.06)', border: '1px solid rgba(234,199,137,0.4)', borderRadius: RADIUS.small, paddingInline: SPACE.xl, paddingBlock: SPACE.lg }}
+          style={{ font: 'inherit', fontSize: FONT.label, color: TEXT_ON_COLOUR, background: 'rgba(255,255,255,0.06)', border: '1px solid rgba(234,199,137,0.4)', borderRadius: RADIUS.small, paddingInline: SPACE.xl, paddingBlock: SPACE.lg }}
         />
         <div style={{ fontSize: 12.5, color: '#E6DEF0' }}>
           <div>
@@ -99,10 +99,10 @@ export function showCelebrityUploadForm(info: JsonMap, ui: CelebritySheetUi): vo
 function RequestCard({ request, requests }: { request: JsonMap; requests: CelebrityRequests }) {
   const busy = requests.isDeciding(request);
   const link = celebrityVideoLink(request['video'], apiServerBase());
-  const small: CSSProperties = { font: 'inherit', minHeight: 36, borderRadius: RADIUS.small, border: 'none', paddingInline: 14, color: '#FFFFFF', fontWeight: 800, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.55 : 1 };
+  const small: CSSProperties = { font: 'inherit', minHeight: 36, borderRadius: RADIUS.small, border: 'none', paddingInline: 14, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.55 : 1 };
   return (
     <li data-request={asText(request['id'])} style={{ ...goldPanelDecoration(12), listStyle: 'none', padding: SPACE.lg, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
-      <strong dir="auto" style={{ color: '#FFFFFF', fontSize: FONT.body }}>{`#${asText(request['id'])} · ${asText(request['name'])}`}</strong>
+      <strong dir="auto" style={{ color: TEXT_ON_COLOUR, fontSize: FONT.body }}>{`#${asText(request['id'])} · ${asText(request['name'])}`}</strong>
       <span dir="auto" style={{ color: GREY, fontSize: FONT.caption }}>{`${asText(request['user_name'])} (${asText(request['user'])}) · ${asText(request['room_name'])} (${asText(request['room'])})`}</span>
       <div style={{ display: 'flex', gap: SPACE.md, alignItems: 'center', marginBlockStart: SPACE.xs }}>
         <button type="button" disabled={link === undefined} onClick={() => link !== undefined && openPayloadRoute(`url:${link}`)} style={{ ...small, background: 'transparent', color: BRAND_GOLD, opacity: link === undefined ? 0.4 : 1, cursor: link === undefined ? 'default' : 'pointer' }}>
