@@ -154,7 +154,8 @@ export function LuckyCupWeeklyPage({ art, load }: { art: GameArtFiles; load: (we
         {translateKey('cup_more')}
       </button>
       <div style={{ height: 69, flex: 'none', padding: '5px 12px', boxSizing: 'border-box', background: 'linear-gradient(to right, rgb(139,80,26), rgb(233,187,92))', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        {rank?.me !== undefined ? <RankRow art={art} row={rank.me} own /> : <div style={{ textAlign: 'center', fontSize: 13 }}>{translateKey('cup_unranked')}</div>}
+        {/* Until the week arrives the row stays empty: "100+" before the answer would be a guess. */}
+        {rank === undefined ? null : rank.me !== undefined ? <RankRow art={art} row={rank.me} own /> : <div style={{ textAlign: 'center', fontSize: 13 }}>{translateKey('cup_unranked')}</div>}
       </div>
     </div>
   );

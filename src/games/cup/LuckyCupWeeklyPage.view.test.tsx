@@ -43,6 +43,13 @@ describe('the lucky cup weekly page', () => {
     expect(view.container.querySelector('[data-testid="cup-pitch-1"]')?.textContent).toContain('Last');
   });
 
+  it('my row says "100+" only once the week has answered without me, not while it loads', async () => {
+    const { view, answer } = open();
+    expect(view.container.textContent).not.toContain('100+');
+    await answer('this', rank('Top'));
+    expect(view.container.textContent).toContain('مركزي: 100+');
+  });
+
   it('left while the ranking loads: the answer changes nothing and no countdown tick follows', async () => {
     const { view, answer } = open();
     view.unmount();
