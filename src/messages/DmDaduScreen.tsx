@@ -26,6 +26,7 @@ import { HELPER_PEER, SYSTEM_PEER } from './dmMessage';
 import { DmMessageList } from './DmMessageList';
 import { ReadOnlyNotice } from './official';
 import { dmSlots } from './slots';
+import { voiceRecorderSlot } from './voiceRecorderSlot';
 import { installDmChatParts } from './dmChatParts';
 import { RecordingDot } from './chatAnimations';
 import { useIsRtl } from '../widgets/rows/direction';
@@ -96,7 +97,7 @@ function useKeyboard(chat: DmDaduController): RefObject<boolean> {
 function DmSendButton({ chat }: { chat: DmDaduController }) {
   const hasText = useNotifier(chat.composerHasText);
   // Without text the microphone, once voice notes can be recorded.
-  const mic = dmSlots.voiceRecorder
+  const mic = voiceRecorderSlot.recorder
     ? {
         recording: chat.recording,
         start: (x: number) => void chat.startVoiceRecording(x),

@@ -16,7 +16,7 @@ import { setAudioRecorderFactory } from '../platform/recorder';
 import { setAppLocks } from '../platform/locks';
 import { screenSecurityHolds } from '../platform/screenSecurity';
 import { DmDaduController } from './dmDaduController';
-import { dmSlots } from './slots';
+import { voiceRecorderSlot } from './voiceRecorderSlot';
 import { dmVoiceRecorder } from './chatSlots/voiceRecorder';
 import { resetDmStoreForTests } from './dmStore';
 import { openDaduPeerId } from './openChat';
@@ -52,13 +52,13 @@ beforeEach(() => {
     holds.push(on);
     return false;
   };
-  dmSlots.voiceRecorder = dmVoiceRecorder;
+  voiceRecorderSlot.recorder = dmVoiceRecorder;
   openDaduPeerId.value = undefined;
 });
 
 afterEach(() => {
   for (const c of chats.splice(0)) c.dispose();
-  dmSlots.voiceRecorder = undefined;
+  voiceRecorderSlot.recorder = undefined;
   hookSlots.voiceNoteAudioHold = undefined;
   setAudioRecorderFactory(undefined);
   resetDmStoreForTests();

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DmDaduController } from './dmDaduController';
 import { formatRecordTime } from './dmVoiceNotes';
-import { dmSlots } from './slots';
+import { voiceRecorderSlot } from './voiceRecorderSlot';
 import { loadPeerMessages } from './dmStore';
 import { loadDmIndex } from './dmConversationIndex';
 import { mergeConversationRows } from './conversationRows';
@@ -16,10 +16,10 @@ describe('holding the microphone', () => {
   let finished: boolean[];
   beforeEach(() => {
     finished = [];
-    dmSlots.voiceRecorder = { start: async () => true, finish: async (_c, send) => void finished.push(send) };
+    voiceRecorderSlot.recorder = { start: async () => true, finish: async (_c, send) => void finished.push(send) };
   });
   afterEach(() => {
-    dmSlots.voiceRecorder = undefined;
+    voiceRecorderSlot.recorder = undefined;
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('holding the microphone', () => {
   it('lifting before the microphone has opened records nothing and leaves no recording running', async () => {
     let opened: () => void = () => undefined;
     const seconds: number[] = [];
-    dmSlots.voiceRecorder = { start: () => new Promise<boolean>((r) => (opened = () => r(true))), finish: async (_c, send, s) => void (finished.push(send), seconds.push(s)) };
+    voiceRecorderSlot.recorder = { start: () => new Promise<boolean>((r) => (opened = () => r(true))), finish: async (_c, send, s) => void (finished.push(send), seconds.push(s)) };
     open();
     const starting = chat!.startVoiceRecording(300);
     await chat!.onRecordPointerUp();

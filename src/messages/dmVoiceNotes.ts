@@ -1,10 +1,9 @@
 // Voice notes of the chat: hold the microphone to record, slide left to cancel, lift to send. The
-// recorder itself fills `dmSlots.voiceRecorder`; the gesture and its clock are the chats' shared
+// recorder itself fills `voiceRecorderSlot`; the gesture and its clock are the chats' shared
 // `RecordGesture`.
 
-import type { DmDaduController } from './dmDaduController';
 import { HELPER_PEER } from './dmMessage';
-import { dmSlots } from './slots';
+import { voiceRecorderSlot, type DmVoiceChat } from './voiceRecorderSlot';
 
 import { MAX_RECORD_S, RecordGesture } from '../widgets/chat/recordGesture';
 
@@ -20,7 +19,7 @@ export class DmVoiceNotes {
   private releasedWhileStarting = false;
 
   constructor(
-    private readonly chat: DmDaduController,
+    private readonly chat: DmVoiceChat,
     changed: () => void,
   ) {
     this.gesture = new RecordGesture(
@@ -44,7 +43,7 @@ export class DmVoiceNotes {
 
   /** A long press on the microphone, at the finger's x. */
   async start(x: number): Promise<void> {
-    const recorder = dmSlots.voiceRecorder;
+    const recorder = voiceRecorderSlot.recorder;
     if (!recorder || this.recording || this.starting) return;
     this.starting = true;
     this.releasedWhileStarting = false;
@@ -85,7 +84,7 @@ export class DmVoiceNotes {
     if (!this.recording) return;
     const seconds = this.gesture.end();
     try {
-      await dmSlots.voiceRecorder?.finish(this.chat, send, seconds);
+      await voiceRecorderSlot.recorder?.finish(this.chat, send, seconds);
     } catch {
       // the recorder shows its own failure
     }
@@ -93,7 +92,7 @@ export class DmVoiceNotes {
 
   /** The chat closes: a note being recorded is dropped. */
   dropOnClose(): void {
-    if (this.recording) void dmSlots.voiceRecorder?.finish(this.chat, false, 0).catch(() => undefined);
+    if (this.recording) void voiceRecorderSlot.recorder?.finish(this.chat, false, 0).catch(() => undefined);
   }
 
   stopTicker(): void {

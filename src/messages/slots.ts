@@ -63,15 +63,6 @@ interface DmSlots {
   startCall: ((chat: DmDaduController, kind: 'video' | 'audio') => void) | undefined;
   openGiftSheet: ((chat: DmDaduController) => void) | undefined;
   openImageFlow: ((chat: DmDaduController) => void) | undefined;
-  voiceRecorder: DmVoiceRecorder | undefined;
-}
-
-/** The recorder of voice notes, as the composer's hold-to-record gesture drives it. */
-export interface DmVoiceRecorder {
-  /** Starts recording; true once the recorder runs. */
-  start(chat: DmDaduController): Promise<boolean>;
-  /** Stops recording after `seconds` whole ticks; the note is sent only when asked. */
-  finish(chat: DmDaduController, send: boolean, seconds: number): Promise<void>;
 }
 
 function note(text: string): ReactNode {
@@ -114,7 +105,6 @@ export const dmSlots: DmSlots = {
   startCall: undefined,
   openGiftSheet: undefined,
   openImageFlow: undefined,
-  voiceRecorder: undefined,
 };
 
 export { chatsTabSlots } from './chatsTabSlots';

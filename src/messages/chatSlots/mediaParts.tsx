@@ -15,6 +15,7 @@ import { countLimitedImageOpen, DM_MAX_PICTURES, DM_PICTURE_MAX_WIDTH, DM_PICTUR
 import { bodyOf, IMG_MARKER, intOf, viewLimitOf } from '../dmMessage';
 import { pickImageSendMode } from '../imageSendMode';
 import { dmSlots } from '../slots';
+import { voiceRecorderSlot } from '../voiceRecorderSlot';
 import { openLimitedImageViewer, ViewLimitedImageCard } from './limitedImage';
 import { openDaduGiftSheet } from './giftSheet';
 import { DaduMenuButton, daduStatusText } from './headerMenu';
@@ -48,7 +49,7 @@ export function installDmMediaParts(): void {
   dmSlots.openPhoto = (url) => void openPhotoViewer({ url, canSave: remoteUiNumber('dm_img_save', 1) === 1 });
   dmSlots.replyQuote = (reply, chat) => <ReplyQuote reply={reply} chat={chat} />;
   dmSlots.voiceNote = (p) => <VoiceNoteBubble key={p.messageKey} body={p.body} textColour={p.textColor} />;
-  dmSlots.voiceRecorder = dmVoiceRecorder;
+  voiceRecorderSlot.recorder = dmVoiceRecorder;
   dmSlots.openGiftSheet = (chat) => void openDaduGiftSheet(chat);
   dmSlots.headerStatus = (chat) => daduStatusText(chat);
   dmSlots.headerMenu = (chat) => <DaduMenuButton chat={chat} />;

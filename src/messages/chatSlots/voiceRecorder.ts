@@ -10,8 +10,7 @@ import { remoteUiNumber } from '../../core/store/appStore';
 import { base64Field, type Base64Blob } from '../../platform/base64Body';
 import { haptics } from '../../platform/haptics';
 import { createAudioRecorder, type AudioRecorder } from '../../platform/recorder';
-import type { DmDaduController } from '../dmDaduController';
-import type { DmVoiceRecorder } from '../slots';
+import type { DmVoiceChat, DmVoiceRecorder } from '../voiceRecorderSlot';
 
 export const MAX_DM_VOICE_BYTES = 3_145_728;
 const SILENT_DBFS = -50;
@@ -23,7 +22,7 @@ interface Capture {
   roomMicHeld: boolean;
 }
 
-const captures = new WeakMap<DmDaduController, Capture>();
+const captures = new WeakMap<DmVoiceChat, Capture>();
 
 /** "send_voice": the note as Base64 with its length and its recorded type. */
 function sendDmVoice(to: string, file: string | Base64Blob, secs: number, type: string): Promise<unknown> {
@@ -46,7 +45,7 @@ async function endCapture(c: Capture): Promise<void> {
   }
 }
 
-function captureOf(chat: DmDaduController): Capture {
+function captureOf(chat: DmVoiceChat): Capture {
   let c = captures.get(chat);
   if (!c) {
     c = { recorder: createAudioRecorder(), unsubscribe: undefined, roomMicHeld: false };
