@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { callApi } from '../../core/api/callApi';
 import { translateArabic } from '../../core/i18n/translate';
 import { asInt, asText, type JsonMap } from '../../core/readers';
@@ -10,6 +10,7 @@ import { ResourceView } from '../../widgets/ResourceView';
 import { showToast } from '../../widgets/toast';
 import { useMountedFlag } from '../../widgets/mountedFlag';
 import { useResource } from '../../widgets/useResource';
+import { useBusyAction } from '../../widgets/busyAction';
 import { askRejectReason } from './adDialogs';
 import { adErrorText } from './adDesignerParts';
 import { AdPage, Spinner } from './adPageChrome';
@@ -93,7 +94,7 @@ export function AdReviewView() {
             <>
               <div style={{ textAlign: 'center', fontSize: 12 }}>{translateArabic('اقرأ نموذج الإعلان كما سيظهر للجميع، ثم وافق أو ارفض')}</div>
               {list.map((e, i) => (
-                <ReviewCard key={`${asText(e['id'])}.${i}`} entry={e} onDecide={(approve) => void decide(e, approve)} />
+                <ReviewCard key={`${asText(e['id'])}.${i}`} entry={e} onDecide={(approve) => decide(e, approve)} />
               ))}
             </>
           )
@@ -103,22 +104,14 @@ export function AdReviewView() {
   );
 }
 
-function ReviewCard({ entry: e, onDecide }: { entry: JsonMap; onDecide: (approve: boolean) => void }) {
+function ReviewCard({ entry: e, onDecide }: { entry: JsonMap; onDecide: (approve: boolean) => Promise<void> }) {
   const theme = useAppTheme();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // Each card waits for its own reply: a second tap while it runs sends nothing.
+  const decision = useBusyAction<'decide'>();
+  const busy = decision.busy;
   const design = vipAdDesignByKey(asText(e['design']));
   const text = adCardText(e);
-  const run = (approve: boolean) => {
-    // each card waits for its own reply
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    Promise.resolve(onDecide(approve)).finally(() => {
-      busyRef.current = false;
-      setBusy(false);
-    });
-  };
+  const run = (approve: boolean) => void decision.run('decide', () => onDecide(approve));
   const look = design
     ? { background: `linear-gradient(to right, ${design.gradient.join(', ')})`, border: `1px solid ${withOpacity(design.accent, 0.7)}`, color: theme.text }
     : { background: `linear-gradient(to right, ${parseAdColour(e['color'])}, #0C0A12)`, color: TEXT_ON_COLOUR, textShadow: '0 1px 3px #000A' };
