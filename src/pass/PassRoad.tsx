@@ -9,6 +9,7 @@ import { currentLanguageInfo } from '../core/i18n/languageStore';
 import { openRankings } from '../core/routing/payload';
 import { useAnimationsDisabled } from '../core/motion';
 import { formatGroupedNumber, formatThousands } from '../widgets/formats';
+import { useBusyAction } from '../widgets/busyAction';
 import { elitePassTextCurrent, passMapText } from './passText';
 import { PassTrackView, type TrackActions } from './PassTrack';
 import { ElitePassPillButton, EliteSheenCard } from './PassWidgets';
@@ -126,7 +127,9 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
   // A day reached while the old today is in view: the list glides to the new one after the frame.
   const [glide, setGlide] = useState<number | undefined>(undefined);
   const [shown, setShown] = useState(next);
-  const [busy, setBusy] = useState(false);
+  // One action at a time: the guard is read as it is now, so two taps inside one frame send once.
+  const acting = useBusyAction<'act'>();
+  const busy = acting.busy;
   const pending = useRef<number | undefined>(undefined);
   const [banner, setBanner] = useState<{ text: string; big: boolean } | undefined>(undefined);
   const bannerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -215,17 +218,17 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
     if (blocked) return;
     const sid = pass.sid;
     const version = pass.passVersion;
-    setBusy(true);
     const stillWaiting = () => state.mounted && state.info?.sid === sid && (state.info?.passVersion ?? 0) <= version;
-    action()
-      .then((result) => {
-        if (result === 'submitted' && stillWaiting()) pending.current = version;
-      })
-      .catch(() => {
-        if (stillWaiting()) pending.current = version;
-        onError(elitePassTextCurrent('error'));
-      })
-      .finally(() => setBusy(false));
+    void acting.run('act', () =>
+      action()
+        .then((result) => {
+          if (result === 'submitted' && stillWaiting()) pending.current = version;
+        })
+        .catch(() => {
+          if (stillWaiting()) pending.current = version;
+          onError(elitePassTextCurrent('error'));
+        }),
+    );
   };
 
   // The track's actions stay the same object while "busy" does, so a build of the header alone

@@ -11,8 +11,8 @@ import { PassRoad } from './PassRoad';
 
 const NOW = 1_800_000_000;
 
-function passOf(today: number, rev: number, days = 31) {
-  const r = { on: true, rev, sid: 's', today, start: NOW - 86_400 * (today - 1), end: NOW + 86_400 * 20, now: NOW, owned: false, days: Array.from({ length: days }, (_, i) => ({ n: i + 1, free: { state: i + 1 <= today ? 'claimable' : 'locked' }, gold: { state: 'locked' } })) };
+function passOf(today: number, rev: number, days = 31, extra: Record<string, unknown> = {}) {
+  const r = { on: true, rev, sid: 's', today, start: NOW - 86_400 * (today - 1), end: NOW + 86_400 * 20, now: NOW, owned: false, days: Array.from({ length: days }, (_, i) => ({ n: i + 1, free: { state: i + 1 <= today ? 'claimable' : 'locked' }, gold: { state: 'locked' } })), ...extra };
   return parsePassInfo(r, newPassRevision(), 'Sara');
 }
 
@@ -33,6 +33,24 @@ describe('the road', () => {
     expect(built.length).toBeLessThan(31);
     expect(view.container.querySelector('[data-testid="elite-column-1"]')).not.toBeNull();
     expect(view.container.querySelector('[data-testid="elite-column-31"]')).toBeNull();
+    view.unmount();
+    state.dispose();
+  });
+
+  it('two taps on "claim all" inside one frame send one claim', async () => {
+    resetAppStoreForTests();
+    AppStore.userId = 'u1';
+    const api = installFakeApi();
+    api.on('ep_claim_all', 'never');
+    const state = new ElitePassState({ toast: () => undefined });
+    state.foreground.value = true;
+    const view = renderInto(<PassRoad state={state} pass={passOf(3, 1, 31, { can_claim_all: true })} onBack={() => undefined} onUnlock={async () => 'cancelled'} onError={() => undefined} />);
+    const claimAll = view.container.querySelector<HTMLElement>('[data-testid="elite-claim-all"]')!;
+    await act(async () => {
+      claimAll.click();
+      claimAll.click();
+    });
+    expect(api.count('ep_claim_all')).toBe(1);
     view.unmount();
     state.dispose();
   });
