@@ -5,6 +5,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { gameTextStyle, slotText } from '../gameTexts';
 import { GameArtImage, type GameArtSource } from './GameArtImage';
+import { SPACE } from '../../../core/theme/scale';
+import { SHADE } from '../../../core/theme/tones';
 
 /** round(100 × progress), within 1..100; a progress that is not a number counts as 0. */
 export function loadingPercent(progress: number): number {
@@ -48,13 +50,13 @@ export function GameLoadingSplash({ title, progress, art, testId = 'game-loading
   const percent = loadingPercent(progress);
   if (art('loading') !== undefined) {
     return (
-      <div data-testid={testId} style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}>
+      <div data-testid={testId} style={{ position: 'absolute', inset: 0, background: SHADE, overflow: 'hidden' }}>
         <span style={cover}>
           <GameArtImage art={art} artKey="loading" width={360} height={800} fit="cover" stretch />
         </span>
         <div style={{ position: 'absolute', left: 40, right: 40, bottom: 70 }}>
           <ProgressBar percent={percent} label={title} look={{ ...SPLASH_BAR, track: '#0000008A' }} />
-          <div dir="ltr" data-testid="game-loading-percent" style={{ ...gameTextStyle(15, { gold: true }), marginTop: 10, textAlign: 'center' }}>{`${percent}%`}</div>
+          <div dir="ltr" data-testid="game-loading-percent" style={{ ...gameTextStyle(15, { gold: true }), marginTop: SPACE.lg, textAlign: 'center' }}>{`${percent}%`}</div>
         </div>
       </div>
     );
@@ -70,7 +72,7 @@ export function GameLoadingSplash({ title, progress, art, testId = 'game-loading
         </div>
         <div style={{ ...gameTextStyle(25, { gold: true }), margin: '20px 0' }}>{title}</div>
         <ProgressBar percent={percent} label={title} look={{ ...SPLASH_BAR, track: '#072A42' }} />
-        <div data-testid="game-loading-percent" style={{ ...gameTextStyle(13), marginTop: 10 }}>
+        <div data-testid="game-loading-percent" style={{ ...gameTextStyle(13), marginTop: SPACE.lg }}>
           {slotText('loading')} <bdi>{`${percent}%`}</bdi>
         </div>
       </div>

@@ -11,6 +11,8 @@ import { GameArtImage, type GameArtSource } from '../art/GameArtImage';
 import { gameTextCg } from '../gameTexts';
 import { GameSheetSurface } from './CompactGameFrame';
 import { DARK_BROWN, GoldPill } from './pills';
+import { FONT, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 export interface ArtGameFrameProps {
   art: GameArtSource;
@@ -69,7 +71,7 @@ const GLYPHS: Readonly<Record<Glyph, ReactNode>> = {
 
 function FrameIconButton({ glyph, label, onTap, testId }: { glyph: Glyph; label: string; onTap: (() => void) | undefined; testId: string }) {
   return (
-    <button type="button" data-testid={testId} title={label} aria-label={label} disabled={onTap === undefined} onClick={onTap} style={{ width: 29, height: 34, flex: 'none', border: 'none', background: 'transparent', padding: 0, color: '#FFFFFF', opacity: onTap ? 1 : 0.4, cursor: onTap ? 'pointer' : 'default', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <button type="button" data-testid={testId} title={label} aria-label={label} disabled={onTap === undefined} onClick={onTap} style={{ width: 29, height: 34, flex: 'none', border: 'none', background: 'transparent', padding: 0, color: TEXT_ON_COLOUR, opacity: onTap ? 1 : 0.4, cursor: onTap ? 'pointer' : 'default', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <svg width="19" height="19" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" style={{ filter: 'drop-shadow(0 1px 1px rgba(0,0,0,0.6))' }}>
         {GLYPHS[glyph]}
       </svg>
@@ -90,10 +92,10 @@ export function ArtGameFrame(p: ArtGameFrameProps) {
           <FrameIconButton glyph="history" testId="art-frame-history" label={gameTextCg('history')} onTap={p.onHistory} />
           <FrameIconButton glyph={p.soundOn ? 'sound' : 'muted'} testId="art-frame-sound" label={gameTextCg('sound')} onTap={p.onSound} />
           <div data-testid="art-frame-balance" style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-            <GoldPill style={{ maxWidth: '100%', gap: 4 }}>
-              <FitText style={{ fontSize: 12, fontWeight: 900, color: DARK_BROWN }}>
+            <GoldPill style={{ maxWidth: '100%', gap: SPACE.xs }}>
+              <FitText style={{ fontSize: FONT.small, fontWeight: 900, color: DARK_BROWN }}>
                 {formatThousands(p.balance)}
-                <span style={{ fontSize: 10, fontWeight: 800, marginInlineStart: 4 }}>{gameTextCg('token')}</span>
+                <span style={{ fontSize: FONT.tiny, fontWeight: 800, marginInlineStart: SPACE.xs }}>{gameTextCg('token')}</span>
               </FitText>
             </GoldPill>
           </div>

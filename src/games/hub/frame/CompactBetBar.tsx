@@ -10,6 +10,8 @@ import { formatThousands } from '../../../widgets/formats';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { gameTextCg } from '../gameTexts';
 import { GameMenuIcon, GoldCaptionPill, GoldPill } from './pills';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 export interface CompactBetBarProps {
   balance: number;
@@ -80,7 +82,7 @@ function BarButton({ label, action, testId, primary, active, slot, startImage, o
   else background = theme.surface;
   const border = primary && slot ? 'none' : active ? '1.6px solid #FFFFFF' : `1px solid ${theme.border}47`;
   const white = slot || active || (primary && startImage !== undefined && isSafeImage(startImage));
-  const colour = white ? '#FFFFFF' : primary ? BROWN : theme.text;
+  const colour = white ? TEXT_ON_COLOUR : primary ? BROWN : theme.text;
   const fontSize = primary ? (slot ? 18 : 16) : slot ? 18 : 11;
   let pressTimer: ReturnType<typeof setTimeout> | undefined;
   let longFired = false;
@@ -113,7 +115,7 @@ function BarButton({ label, action, testId, primary, active, slot, startImage, o
       style={{
         width: '100%',
         height,
-        borderRadius: 12,
+        borderRadius: RADIUS.control,
         border,
         background,
         boxShadow: active ? '0 0 10px 1px #34D27A88' : undefined,
@@ -132,7 +134,7 @@ function BarButton({ label, action, testId, primary, active, slot, startImage, o
       <FitText boxStyle={{ width: '100%' }} style={{ fontSize, fontWeight: 900, color: colour, textShadow: slot && primary ? '0 2px 2px #165118' : undefined }}>
         {label}
       </FitText>
-      {slot && primary && subLabel !== undefined && <span style={{ fontSize: 7, fontWeight: 700, color: '#FFFFFF' }}>{subLabel}</span>}
+      {slot && primary && subLabel !== undefined && <span style={{ fontSize: 7, fontWeight: 700, color: TEXT_ON_COLOUR }}>{subLabel}</span>}
     </button>
   );
 }
@@ -162,7 +164,7 @@ export function CompactBetBar(p: CompactBetBarProps) {
   const betText = p.betLabel ?? `${gameTextCg('bet')} ${fmt(p.bet)}`;
   const box68: CSSProperties = { width: 68, flex: 'none', display: 'flex', alignItems: 'flex-start' };
   return (
-    <div data-testid="compact-bet-bar" style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '4px 8px 6px', flex: 'none' }}>
+    <div data-testid="compact-bet-bar" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xs, padding: '4px 8px 6px', flex: 'none' }}>
       {p.caption !== undefined && (
         <div style={{ height: 19, display: 'flex', justifyContent: 'center' }}>
           <GoldCaptionPill text={p.caption} fontSize={11.5} />
@@ -177,7 +179,7 @@ export function CompactBetBar(p: CompactBetBarProps) {
           <Stepper sign="+" action={p.onPlus} testId="compact-plus" slot={false} />
         </GoldPill>
       </div>
-      <div dir="ltr" style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
+      <div dir="ltr" style={{ display: 'flex', gap: SPACE.sm, alignItems: 'flex-start' }}>
         <span style={box68}>{p.onAuto && <BarButton label={p.autoLabel ?? gameTextCg('auto')} action={p.onAuto} testId="compact-auto" primary={false} active={p.autoOn ?? false} slot={false} />}</span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, alignItems: 'stretch' }}>
           <BarButton label={start.label} action={start.action} testId="compact-start" primary active={false} slot={false} startImage={p.startImage} onLongPress={p.onStartLongPress} />
@@ -197,15 +199,15 @@ export function CompactBetBar(p: CompactBetBarProps) {
 }
 
 function SlotBar({ p, fmt, start }: { p: CompactBetBarProps; fmt: (n: number) => string; start: { action?: () => void; label: string } }) {
-  const white9: CSSProperties = { fontSize: 9, fontWeight: 700, color: '#FFFFFF', textAlign: 'center' };
+  const white9: CSSProperties = { fontSize: 9, fontWeight: 700, color: TEXT_ON_COLOUR, textAlign: 'center' };
   return (
-    <div data-testid="compact-bet-bar" dir="ltr" style={{ height: 74, display: 'flex', alignItems: 'center', gap: 4, padding: '0 6px', flex: 'none' }}>
+    <div data-testid="compact-bet-bar" dir="ltr" style={{ height: 74, display: 'flex', alignItems: 'center', gap: SPACE.xs, padding: '0 6px', flex: 'none' }}>
       <span role="group" aria-label={`${gameTextCg('balance')} ${fmt(p.balance)}`} style={{ width: 64, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
         <GameMenuIcon name="coins" size={24} />
         <span style={{ ...white9, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{gameTextCg('balance')}</span>
         {/* Kept inside its column: a seven-figure balance stood out past the screen's edge. */}
         <GoldPill padding="0 6px" style={{ height: 20, maxWidth: '100%' }}>
-          <FitText style={{ fontSize: 13, fontWeight: 900, color: BROWN }}>{fmt(p.balance)}</FitText>
+          <FitText style={{ fontSize: FONT.body, fontWeight: 900, color: BROWN }}>{fmt(p.balance)}</FitText>
         </GoldPill>
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
@@ -227,7 +229,7 @@ function SlotBar({ p, fmt, start }: { p: CompactBetBarProps; fmt: (n: number) =>
         <span style={white9}>{gameTextCg('turbo')}</span>
       </span>
       <span style={{ width: 76, flex: 'none', position: 'relative' }}>
-        {p.autoOn && <span style={{ position: 'absolute', bottom: 'calc(100% + 1px)', insetInline: 0, textAlign: 'center', fontSize: 8, fontWeight: 800, color: '#FFFFFF' }}>{p.autoLabel ?? 'AUTO'}</span>}
+        {p.autoOn && <span style={{ position: 'absolute', bottom: 'calc(100% + 1px)', insetInline: 0, textAlign: 'center', fontSize: 8, fontWeight: 800, color: TEXT_ON_COLOUR }}>{p.autoLabel ?? 'AUTO'}</span>}
         <BarButton label={start.label} action={start.action} testId="compact-start" primary active={false} slot startImage={p.startImage} onLongPress={p.onStartLongPress} subLabel={p.startSubLabel} />
       </span>
     </div>

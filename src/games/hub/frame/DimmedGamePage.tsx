@@ -9,6 +9,8 @@ import { usePopRoute, useRouteScope } from '../../../core/nav/NavigatorView';
 import { lifecycle } from '../../../platform/lifecycle';
 import { useTickerModeEnabled } from '../../../widgets/clockBuilders';
 import { GameSheetSurface } from './CompactGameFrame';
+import { FONT } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 export interface DimmedGamePageProps {
   /** The test id prefix: "<id>-page", "<id>-dim", "<id>-error". */
@@ -28,7 +30,7 @@ export function DimmedGamePage(p: DimmedGamePageProps) {
   if (p.errorText !== undefined) {
     body = (
       <GameSheetSurface heightFactor={0.3} colour={p.errorColour}>
-        <div role="alert" data-testid={`${p.testId}-error`} dir="auto" style={{ margin: 24, color: '#fff', fontSize: 15, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center' }}>
+        <div role="alert" data-testid={`${p.testId}-error`} dir="auto" style={{ margin: 24, color: TEXT_ON_COLOUR, fontSize: FONT.title, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center' }}>
           {p.errorText}
         </div>
       </GameSheetSurface>

@@ -11,6 +11,8 @@ import { CloseButton } from '../../../widgets/navControls';
 import { formatThousands } from '../../../widgets/formats';
 import { gameTextCg, shadowedBoldTextStyle } from '../gameTexts';
 import { popSheetClosure } from './popSheet';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 function navigatorOf(nav: AppNavigator | undefined): AppNavigator {
   return nav ?? appNavigator;
@@ -19,12 +21,12 @@ function navigatorOf(nav: AppNavigator | undefined): AppNavigator {
 function GameInfoDialog({ title, body }: { title: string; body: ReactNode }) {
   const close = popSheetClosure(useRouteScope());
   return (
-    <div style={{ background: '#21113D', borderRadius: 16, width: 'min(430px, calc(100vw - 32px))', maxHeight: 'min(560px, calc(100vh - 32px))', display: 'flex', flexDirection: 'column', color: '#FFFFFF' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 8px 0 14px', gap: 6 }}>
+    <div style={{ background: '#21113D', borderRadius: RADIUS.panel, width: 'min(430px, calc(100vw - 32px))', maxHeight: 'min(560px, calc(100vh - 32px))', display: 'flex', flexDirection: 'column', color: TEXT_ON_COLOUR }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 8px 0 14px', gap: SPACE.sm }}>
         <span data-part="title" style={{ ...shadowedBoldTextStyle(18), flex: 1 }}>
           {title}
         </span>
-        <CloseButton onTap={close} label={gameTextCg('back')} color="#FFFFFF" testId="game-info-close" />
+        <CloseButton onTap={close} label={gameTextCg('back')} color={TEXT_ON_COLOUR} testId="game-info-close" />
       </div>
       <div style={{ overflowY: 'auto', margin: 14, minHeight: 0 }}>{body}</div>
     </div>
@@ -43,7 +45,7 @@ function SheetBody({ children, testId }: { children: ReactNode; testId: string }
   return (
     <div
       data-testid={testId}
-      style={{ background: theme.surface, color: theme.text, borderRadius: '20px 20px 0 0', padding: '14px 16px calc(14px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 8 }}
+      style={{ background: theme.surface, color: theme.text, borderRadius: '20px 20px 0 0', padding: '14px 16px calc(14px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: SPACE.md }}
     >
       {children}
     </div>
@@ -141,14 +143,14 @@ export function BetHistorySheet({ loader }: { loader?: BetHistoryLoader }) {
   return (
     <SheetBody testId="bet-history-sheet">
       <div style={{ height: '55vh', display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 0 }}>
-        <span style={{ fontSize: 18, fontWeight: 900, color: theme.text }}>{gameTextCg('history')}</span>
+        <span style={{ fontSize: FONT.heading, fontWeight: 900, color: theme.text }}>{gameTextCg('history')}</span>
         <div style={{ height: 8 }} />
         {load.state === 'loading' && <progress aria-label={gameTextCg('history')} style={{ width: '100%', height: 3 }} />}
         {load.state === 'failed' && <span style={{ padding: 20, color: theme.mutedText }}>{gameTextCg('history_error')}</span>}
         {load.state === 'done' && rows.length === 0 && <span style={{ padding: 24, color: theme.mutedText }}>{gameTextCg('history_empty')}</span>}
         <ul data-testid="bet-history-rows" style={{ flex: 1, overflowY: 'auto', width: '100%', listStyle: 'none', margin: 0, padding: 0 }}>
           {rows.map((r, i) => (
-            <li key={i} data-testid="bet-history-row" style={{ display: 'flex', gap: 12, alignItems: 'center', minHeight: 48, padding: '4px 0' }}>
+            <li key={i} data-testid="bet-history-row" style={{ display: 'flex', gap: SPACE.xl, alignItems: 'center', minHeight: 48, padding: '4px 0' }}>
               <span dir="auto" style={{ color: theme.text, flex: 'none', maxWidth: '45%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                 {r.label}
               </span>

@@ -10,6 +10,7 @@ import { RemoteImageView } from '../../../media/images';
 import { NamedNavIcon } from '../../../widgets/icons/icons';
 import { gameLevelProgress, type ArgbColor, type GameLevel, type GameLevelTier } from './gameLevel';
 import { cssColor, parseTierColor, tierForLevel, tiersOf } from './gameLevelTiers';
+import { FONT, SPACE } from '../../../core/theme/scale';
 
 const K = {
   title: markKey('gr_game_level'),
@@ -113,11 +114,11 @@ export function GameLevelCard({ level, onTap }: { level: GameLevel; onTap?: () =
       data-testid="game-level-card"
       onClick={onTap}
       disabled={onTap === undefined}
-      style={{ display: 'flex', flexDirection: 'column', gap: 10, width: '100%', padding: '10px 4px', background: 'none', border: 'none', borderBottom: `1px solid ${brandGold(0.25)}`, color: 'inherit', font: 'inherit', cursor: onTap ? 'pointer' : 'default', textAlign: 'start' }}
+      style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg, width: '100%', padding: '10px 4px', background: 'none', border: 'none', borderBottom: `1px solid ${brandGold(0.25)}`, color: 'inherit', font: 'inherit', cursor: onTap ? 'pointer' : 'default', textAlign: 'start' }}
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 9, width: '100%' }}>
         <NamedNavIcon name="games" size={28} />
-        <span style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>{title}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: FONT.label, fontWeight: 700 }}>{title}</span>
         {tier ? (
           <GameLevelBadge level={level.level} tier={tier} height={18} />
         ) : (
@@ -137,7 +138,7 @@ function TierRow({ tier, level, current }: { tier: GameLevelTier; level: number;
   const theme = useAppTheme();
   const locked = level < tier.from;
   return (
-    <div data-testid={`game-tier-${tier.tier}`} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 6px', opacity: locked ? 0.55 : 1, background: current ? cssColor(tier.accent, 0.1) : undefined, borderBottom: `1px solid ${brandGold(0.15)}` }}>
+    <div data-testid={`game-tier-${tier.tier}`} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 6px', opacity: locked ? 0.55 : 1, background: current ? cssColor(tier.accent, 0.1) : undefined, borderBottom: `1px solid ${brandGold(0.15)}` }}>
       <span style={{ width: 44, height: 44, flex: 'none' }}>
         <TierPicture url={tier.bigUrl} size={44} />
       </span>
@@ -145,7 +146,7 @@ function TierRow({ tier, level, current }: { tier: GameLevelTier; level: number;
         <span dir="auto" style={{ fontWeight: 700 }}>
           {tier.name}
         </span>
-        <span dir="ltr" style={{ fontSize: 11, color: theme.mutedText, textAlign: 'start' }}>
+        <span dir="ltr" style={{ fontSize: FONT.caption, color: theme.mutedText, textAlign: 'start' }}>
           {tier.from}–{tier.to}
         </span>
       </span>
@@ -157,7 +158,7 @@ function TierRow({ tier, level, current }: { tier: GameLevelTier; level: number;
 function TierName({ tier }: { tier: GameLevelTier }) {
   const color = useTierAccent(tier);
   return (
-    <span dir="auto" style={{ marginTop: 6, fontSize: 16, fontWeight: 800, textAlign: 'center', color }}>
+    <span dir="auto" style={{ marginTop: SPACE.sm, fontSize: 16, fontWeight: 800, textAlign: 'center', color }}>
       {tier.name}
     </span>
   );
@@ -170,7 +171,7 @@ export function GameLevelSheet({ level }: { level: GameLevel }) {
   const tiers = tiersOf(level);
   const tier = tierForLevel(level.level, tiers);
   return (
-    <div data-part="game-level-panel" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column' }}>
+    <div data-part="game-level-panel" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: SPACE.xxl, display: 'flex', flexDirection: 'column' }}>
       {tier?.bigUrl !== undefined && (
         <span style={{ alignSelf: 'center' }}>
           <TierPicture url={tier.bigUrl} size={150} />
@@ -180,11 +181,11 @@ export function GameLevelSheet({ level }: { level: GameLevel }) {
       {tier && <TierName tier={tier} />}
       <div style={{ height: 20 }} />
       <Bar value={progress} height={8} color={tier ? cssColor(tier.accent) : BRAND_GOLD} label={`${Math.round(progress * 100)}%`} />
-      <span style={{ marginTop: 10, fontSize: 12, color: theme.mutedText }}>{fillPlaceholders(translateKey(K.left), { n: gamePointsLeft(level) })}</span>
-      <p style={{ margin: '16px 0 0', fontSize: 12, lineHeight: 1.7, textAlign: 'center' }}>{translateKey(K.explain)}</p>
-      <h2 style={{ margin: '26px 0 8px', fontSize: 18, fontWeight: 800 }}>{translateKey(K.tiers)}</h2>
+      <span style={{ marginTop: SPACE.lg, fontSize: FONT.small, color: theme.mutedText }}>{fillPlaceholders(translateKey(K.left), { n: gamePointsLeft(level) })}</span>
+      <p style={{ margin: '16px 0 0', fontSize: FONT.small, lineHeight: 1.7, textAlign: 'center' }}>{translateKey(K.explain)}</p>
+      <h2 style={{ margin: '26px 0 8px', fontSize: FONT.heading, fontWeight: 800 }}>{translateKey(K.tiers)}</h2>
       {tiers.length === 0 ? (
-        <span style={{ color: theme.mutedText, fontSize: 13 }}>{translateKey(K.noTiers)}</span>
+        <span style={{ color: theme.mutedText, fontSize: FONT.body }}>{translateKey(K.noTiers)}</span>
       ) : (
         tiers.map((t) => <TierRow key={t.tier} tier={t} level={level.level} current={t === tier} />)
       )}

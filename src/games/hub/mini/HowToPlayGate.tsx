@@ -6,6 +6,8 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { prefs } from '../../../platform/preferences';
 import { GameActionButton } from './miniParts';
+import { FONT, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 export interface HowToPlayGateProps {
   /** "howto_" and the game's name. */
@@ -92,7 +94,7 @@ export function HowToPlayGate({ rulesKey, emoji, rules, body }: HowToPlayGatePro
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
-              gap: 12,
+              gap: SPACE.xl,
             }}
           >
             <span aria-hidden="true" style={{ fontSize: 62, lineHeight: 1 }}>
@@ -101,16 +103,16 @@ export function HowToPlayGate({ rulesKey, emoji, rules, body }: HowToPlayGatePro
             <span data-part="title" style={{ color: BRAND_GOLD, fontSize: 20, fontWeight: 900 }}>
               {title}
             </span>
-            <ol style={{ listStyle: 'none', margin: 0, padding: 0, width: '100%', display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <ol style={{ listStyle: 'none', margin: 0, padding: 0, width: '100%', display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
               {rules.map((line, i) => (
-                <li key={i} style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+                <li key={i} style={{ display: 'flex', gap: SPACE.lg, alignItems: 'flex-start' }}>
                   <span
                     aria-hidden="true"
-                    style={{ width: 26, height: 26, borderRadius: 13, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'linear-gradient(180deg, #FFF3CF 0%, #FFD86B 30%, #D89A26 62%, #8A5A12 100%)', color: '#4A2E00', fontSize: 13, fontWeight: 900 }}
+                    style={{ width: 26, height: 26, borderRadius: 13, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'linear-gradient(180deg, #FFF3CF 0%, #FFD86B 30%, #D89A26 62%, #8A5A12 100%)', color: '#4A2E00', fontSize: FONT.body, fontWeight: 900 }}
                   >
                     {i + 1}
                   </span>
-                  <span style={{ color: '#FFFFFF', fontSize: 15, fontWeight: 800, lineHeight: 1.55 }}>{line}</span>
+                  <span style={{ color: TEXT_ON_COLOUR, fontSize: FONT.title, fontWeight: 800, lineHeight: 1.55 }}>{line}</span>
                 </li>
               ))}
             </ol>

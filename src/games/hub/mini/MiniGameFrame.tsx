@@ -21,6 +21,7 @@ import { showGameSoundSettingsSheet } from '../frame/gameSheets';
 import { GameWinOverlay, WIN_STRIP_H } from '../win/GameWinOverlay';
 import type { GameResultNotifier } from '../win/resultNotifier';
 import { HowToPlayGate, type HowToPlayGateProps } from './HowToPlayGate';
+import { FONT } from '../../../core/theme/scale';
 
 export interface MiniGameBetBarProps {
   bet: number;
@@ -97,7 +98,7 @@ function RulesSheet({ title, lines }: { title: string; lines: readonly string[] 
         {title}
       </div>
       {lines.map((l, i) => (
-        <p key={i} style={{ margin: '0 0 10px', fontSize: 14 }}>
+        <p key={i} style={{ margin: '0 0 10px', fontSize: FONT.label }}>
           {l}
         </p>
       ))}
@@ -127,7 +128,7 @@ export function MiniGameFrame({ title, body, betBar, onSound, rules, busy = fals
   // Idle animations of a mini-game run only while a round is played.
   let content: ReactNode = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <FitText boxStyle={{ height: TITLE_H, flex: 'none' }} style={{ color: BRAND_GOLD, fontSize: 15, fontWeight: 800 }}>
+      <FitText boxStyle={{ height: TITLE_H, flex: 'none' }} style={{ color: BRAND_GOLD, fontSize: FONT.title, fontWeight: 800 }}>
         {title}
       </FitText>
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -12,6 +12,8 @@ import { miniGameBackdropBackground } from '../../../painters';
 import { useBoxSize } from '../../../widgets/measure';
 import { BodyGlow } from './bodyGlow';
 import { cssEasing } from '../../../base/curves';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 export const BUSY_GOLD = '#F4D58C';
 export const MUTED_LABEL = '#C4B8D2';
@@ -59,10 +61,10 @@ export function MiniGameStatusBanner({ status, accent, busy }: { status: string;
     <div
       data-testid="mini-game-status"
       role="status"
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', lineHeight: 1.3, borderRadius: 18, border: `1px solid ${line}99`, background: 'linear-gradient(90deg, #34273F, #1D1727)', boxShadow: '0 4px 12px #00000033' }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 12px', lineHeight: 1.3, borderRadius: 18, border: `1px solid ${line}99`, background: 'linear-gradient(90deg, #34273F, #1D1727)', boxShadow: '0 4px 12px #00000033' }}
     >
       {busy ? <Spinner size={17} colour={BUSY_GOLD} /> : <span aria-hidden="true" style={{ color: accent, fontSize: 17 }}>✦</span>}
-      <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 13, lineHeight: 1.3, color: line }}>{busy ? busyText() : status}</span>
+      <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: FONT.body, lineHeight: 1.3, color: line }}>{busy ? busyText() : status}</span>
     </div>
   );
 }
@@ -84,8 +86,8 @@ export function RoundStatusHeader({ status, colour, busy }: { status: string; co
     <div role="status" style={{ ...gamePanelDecoration(c), display: 'flex', alignItems: 'center', gap: 11, padding: '8px 14px' }}>
       {busy ? <Spinner size={20} colour={BUSY_GOLD} /> : <span aria-hidden="true" style={{ color: c, fontSize: 20 }}>⚑</span>}
       <span style={{ display: 'flex', flexDirection: 'column', gap: 3, lineHeight: 1.3 }}>
-        <span style={{ color: MUTED_LABEL, fontSize: 10 }}>{translateArabic('الجولة')}</span>
-        <span style={{ color: c, fontSize: 13 }}>{busy ? busyText() : status}</span>
+        <span style={{ color: MUTED_LABEL, fontSize: FONT.tiny }}>{translateArabic('الجولة')}</span>
+        <span style={{ color: c, fontSize: FONT.body }}>{busy ? busyText() : status}</span>
       </span>
     </div>
   );
@@ -97,7 +99,7 @@ export function IconStatChip({ label, value, icon, accent }: { label: string; va
       <span aria-hidden="true" style={{ color: accent, fontSize: 20 }}>{icon}</span>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         {/* Lines at their text's height: the font's own spacing made a chip twice as tall as its words. */}
-        <span style={{ color: MUTED_LABEL, fontSize: 10, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</span>
+        <span style={{ color: MUTED_LABEL, fontSize: FONT.tiny, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</span>
         <span style={{ color: accent, fontSize: 19, lineHeight: 1.3 }}>{value}</span>
       </span>
     </div>
@@ -122,9 +124,9 @@ export function ProgressStatTile({ label, value, fraction, leadingGap = 0, colou
   const still = useAnimationsDisabled();
   return (
     <div style={{ ...gamePanelDecoration(c), padding: '10px 14px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         {leadingGap > 0 && <span style={{ width: leadingGap, flex: 'none' }} />}
-        <span style={{ flex: 1, color: c, fontSize: 12 }}>{label}</span>
+        <span style={{ flex: 1, color: c, fontSize: FONT.small }}>{label}</span>
         <span style={{ color: c, fontSize: 19 }}>{value}</span>
       </div>
       <div style={{ marginTop: 9, height: 5, borderRadius: 5, background: '#FFFFFF1A', overflow: 'hidden' }}>
@@ -139,7 +141,7 @@ export type GameButtonStyle = 'gold' | 'emerald' | 'ruby';
 const BUTTON_STYLES: Record<GameButtonStyle, { stops: string; glow: string; label: string }> = {
   gold: { stops: '#FFF3CF 0%, #FFD86B 30%, #D89A26 62%, #8A5A12 100%', glow: '#E0A52C', label: '#4A2E00' },
   emerald: { stops: '#BDFBD6 0%, #43D17A 32%, #1F9D55 64%, #0C6B38 100%', glow: '#14A85A', label: '#042A15' },
-  ruby: { stops: '#FFB6C2 0%, #FF4D74 32%, #C01230 64%, #7A0C1C 100%', glow: '#C01230', label: '#FFFFFF' },
+  ruby: { stops: '#FFB6C2 0%, #FF4D74 32%, #C01230 64%, #7A0C1C 100%', glow: '#C01230', label: TEXT_ON_COLOUR },
 };
 
 export interface GameActionButtonProps {
@@ -169,7 +171,7 @@ export function GameActionButton({ label, onTap, enabled = true, expand = false,
         font: 'inherit',
         width: expand ? '100%' : undefined,
         padding: expand ? '15px 16px' : '15px 40px',
-        borderRadius: 16,
+        borderRadius: RADIUS.panel,
         border: '1px solid #FFFFFF73',
         background: `linear-gradient(180deg, ${s.stops})`,
         boxShadow: enabled ? `0 5px 0 #08050BCC, 0 8px 18px ${s.glow}4D, 0 -1px 1px #FFFFFF66` : undefined,

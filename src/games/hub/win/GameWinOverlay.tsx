@@ -18,6 +18,7 @@ import { placeWinCard, readWinCardSettings } from './winPlacement';
 import { countedAmount, WinAmountDisplay } from './WinAmountDisplay';
 import { TopThreePanel } from './TopThreePanel';
 import { topThreeArt } from './topThreeArt';
+import { FONT, RADIUS } from '../../../core/theme/scale';
 
 export interface GameWinOverlayProps {
   notifier: GameResultNotifier;
@@ -230,23 +231,23 @@ export function WinCard({ notice, elapsedMs, clock, width, inline }: WinCardProp
   const label = winning ? (amount >= 1 ? `WIN +${formatThousands(amount)}` : 'WIN') : translateKey('wa_next_time');
   const frame: CSSProperties = winning
     ? { borderRadius: 18, background: 'linear-gradient(135deg, #4A285D, #21142E, #3D2938)', border: '1.7px solid #FFDC83' }
-    : { borderRadius: 10, background: 'linear-gradient(135deg, #26363B, #1B292E)', border: '0.7px solid #A0B0B5' };
+    : { borderRadius: RADIUS.small, background: 'linear-gradient(135deg, #26363B, #1B292E)', border: '0.7px solid #A0B0B5' };
   return (
     <div role="status" aria-label={label} style={{ position: 'relative', width, boxSizing: 'border-box', boxShadow: '0 3px 7px #00000055', padding: winning ? '6px 10px' : '8px 10px', ...frame }}>
       {winning && <WinCardDecor elapsedMs={elapsedMs} clock={clock} sparkle={big} />}
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         {winning && !inline && tier !== WinCardTier.normal && (
-          <span style={{ fontSize: 10, fontWeight: 800, color: '#FFE8AC' }}>{translateKey(tier === WinCardTier.huge ? 'wa_huge' : 'wa_big')}</span>
+          <span style={{ fontSize: FONT.tiny, fontWeight: 800, color: '#FFE8AC' }}>{translateKey(tier === WinCardTier.huge ? 'wa_huge' : 'wa_big')}</span>
         )}
         {winning && <CountedWinAmount amount={amount} elapsedMs={elapsedMs} clock={clock} big={big} showAmount={amount >= 1} row={inline} />}
         {winning && !inline && notice.multiplier !== undefined && (
-          <span dir="ltr" style={{ fontSize: 12, fontWeight: 800, color: '#B3FFF0' }}>
+          <span dir="ltr" style={{ fontSize: FONT.small, fontWeight: 800, color: '#B3FFF0' }}>
             ×{String(notice.multiplier)}
           </span>
         )}
-        {!winning && <span style={{ fontSize: 12, fontWeight: 600, color: '#D7E0E3' }}>{translateKey('wa_next_time')}</span>}
+        {!winning && <span style={{ fontSize: FONT.small, fontWeight: 600, color: '#D7E0E3' }}>{translateKey('wa_next_time')}</span>}
         {!inline && notice.detail !== undefined && notice.detail !== '' && (
-          <span dir="auto" style={{ marginTop: 3, fontSize: 10, fontWeight: 600, color: '#E6DBC6', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <span dir="auto" style={{ marginTop: 3, fontSize: FONT.tiny, fontWeight: 600, color: '#E6DBC6', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {notice.detail}
           </span>
         )}

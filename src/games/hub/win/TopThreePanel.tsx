@@ -17,6 +17,7 @@ import { formatThousands } from '../../../widgets/formats';
 import { useBoxSize } from '../../../widgets/measure';
 import type { RoundTopThree, RoundTopThreeRow } from './topThree';
 import { clamp01 } from '../../../base/clamp';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 export interface TopThreePanelProps {
   readonly topThree: RoundTopThree;
@@ -136,7 +137,7 @@ function Ring({ rank, row, t, art, glow }: { rank: number; row: RoundTopThreeRow
       <Line text={String(rank)} size={21} colour={rank === 2 ? 'rgb(38, 48, 63)' : GOLD} box={at(77, 131, 36, 27)} />
       <span style={{ position: 'absolute', left: 7, right: 7, top: 165, height: 25 }}>
         <ArtSetImage art={art} name="pill_name" centreSlice={PILL_SLICE} style={{ position: 'absolute', inset: 0 }} fallback={<DefaultLook border={colour} />} />
-        <Line text={row ? row.name : '—'} size={17} colour="#FFFFFF" box={{ left: 12, right: 12, top: 3, bottom: 3 }} />
+        <Line text={row ? row.name : '—'} size={17} colour={TEXT_ON_COLOUR} box={{ left: 12, right: 12, top: 3, bottom: 3 }} />
       </span>
       {line !== undefined && <Line text={line} size={13} colour={row?.me ? GOLD : 'rgb(232, 220, 255)'} box={{ left: 0, right: 0, top: 191, height: 13 }} />}
       <span style={{ position: 'absolute', left: 10, right: 10, top: 205, height: 25 }}>
@@ -189,7 +190,7 @@ export function TopThreePanel({ topThree, art, onDismiss }: TopThreePanelProps) 
       type="button"
       data-testid="top3-panel"
       onClick={onDismiss}
-      style={{ position: 'relative', width: '100%', height: '100%', border: 0, padding: 0, background: 'none', color: '#FFFFFF', font: 'inherit', cursor: 'pointer', opacity: rise, transform: `translateY(${(1 - rise) * 100}%)`, overflow: 'hidden' }}
+      style={{ position: 'relative', width: '100%', height: '100%', border: 0, padding: 0, background: 'none', color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', opacity: rise, transform: `translateY(${(1 - rise) * 100}%)`, overflow: 'hidden' }}
     >
       {/* Named by what it shows (its title among the win, the bet and the players), not its title alone. */}
       <span dir={rtl ? 'rtl' : 'ltr'} style={{ position: 'absolute', left: '50%', top: '50%', width: W, height: H, transform: `translate(-50%, -50%) scale(${scale})` }}>
