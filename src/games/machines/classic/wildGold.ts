@@ -59,9 +59,3 @@ export function wildGoldSegmentLabel(s: string): string {
 
 /** Where the wheel rests on a stop: the stop's middle under the pointer. */
 export const wheelStopAngle = (stopIndex: number, segments: number): number => (-(stopIndex + 0.5) * 2 * Math.PI) / segments;
-
-/** The turn from a start to a target: the way there, never backwards, and four extra turns. */
-export function wheelSweep(start: number, target: number): number {
-  const tau = 2 * Math.PI;
-  return ((((target - start) % tau) + tau) % tau) + 8 * Math.PI;
-}

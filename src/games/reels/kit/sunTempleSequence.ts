@@ -15,7 +15,7 @@ export function wheelTarget(stopIndex: number): number {
   return -(stopIndex + 0.5) * SEGMENT;
 }
 
-/** The shortest forward way from `start` to `target`, plus four full turns. */
+/** The shortest forward way from `start` to `target`, plus four full turns; every machine's wheel turns so. */
 export function wheelSweep(start: number, target: number): number {
   return (((target - start) % TURN) + TURN) % TURN + 4 * TURN;
 }
