@@ -28,6 +28,7 @@ import { ConversationEmptyState, RoomsPlaceholder } from './chatsTab/emptyStates
 import { ConversationSearchField, ConversationSegmentBar } from './chatsTab/listHeader';
 import { accentOf } from './chatsTab/look';
 import { DANGER_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, SPACE } from '../core/theme/scale';
 
 // ---- Dialogs ----
 
@@ -93,7 +94,7 @@ export function ChatsTab({ homeBar, homeBarState }: HomeTabProps) {
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="conversation-list">
         {chatsTabSlots.storiesBar()}
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, color: theme.text }} data-testid="conv-error">
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, color: theme.text }} data-testid="conv-error">
           <span style={{ fontWeight: 800 }}>{translateArabic('تعذّر تحميل المحادثات')}</span>
           <button type="button" onClick={() => void state.reload(false)} style={{ border: 'none', background: 'transparent', color: accentOf(theme.light), fontWeight: 800, cursor: 'pointer', fontFamily: 'inherit' }}>
             {translateArabic('إعادة المحاولة')}
@@ -119,8 +120,8 @@ export function ChatsTab({ homeBar, homeBarState }: HomeTabProps) {
     <>
       {shown.pinned.length > 0 && (
         <div style={{ padding: '0 14px 10px' }}>
-          <div style={{ fontSize: 12, fontWeight: 800, color: theme.mutedText, margin: '0 4px 8px' }}>{translateStoreKey('pinned')}</div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, justifyContent: 'space-between' }}>
+          <div style={{ fontSize: FONT.small, fontWeight: 800, color: theme.mutedText, margin: '0 4px 8px' }}>{translateStoreKey('pinned')}</div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.lg, justifyContent: 'space-between' }}>
             {shown.pinned.map((r) => (
               <PinnedConversationChip key={`pinned-${r.id}`} row={r} actions={actions} />
             ))}

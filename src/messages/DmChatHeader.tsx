@@ -17,6 +17,7 @@ import { OfficialAvatar, OfficialBadge } from './official';
 import { dmSlots } from './slots';
 import { BackButton } from '../widgets/navControls';
 import { POSITIVE_TONE } from '../core/theme/tones';
+import { FONT, SPACE } from '../core/theme/scale';
 
 const TYPING_TEAL = '#19A7A0';
 
@@ -40,14 +41,14 @@ export function DmChatHeader({ chat, onBack }: { chat: DmDaduController; onBack:
   const callButton = (kind: 'video' | 'audio', glyph: string, label: string) => (
     <button type="button" aria-label={label} onClick={() => dmSlots.startCall?.(chat, kind)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', color: BRAND_GOLD }}>
       <HeaderActionTile>
-        <span style={{ fontSize: 18, lineHeight: 1 }}>{glyph}</span>
+        <span style={{ fontSize: FONT.heading, lineHeight: 1 }}>{glyph}</span>
       </HeaderActionTile>
     </button>
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 8px', paddingTop: 'max(8px, env(safe-area-inset-top))', background: withOpacity(theme.surface, 0.96), borderBottom: `1px solid ${theme.border}` }} data-testid="dm-header">
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '8px 8px', paddingTop: 'max(8px, env(safe-area-inset-top))', background: withOpacity(theme.surface, 0.96), borderBottom: `1px solid ${theme.border}` }} data-testid="dm-header">
       <BackArrow onTap={onBack} />
-      <button type="button" onClick={openProfile} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'transparent', color: 'inherit', padding: 0, cursor: 'pointer', textAlign: 'start', font: 'inherit' }}>
+      <button type="button" onClick={openProfile} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.lg, border: 'none', background: 'transparent', color: 'inherit', padding: 0, cursor: 'pointer', textAlign: 'start', font: 'inherit' }}>
         {system ? (
           <OfficialAvatar size={38} name={chat.peerName} avatar={chat.avatar} avatar2={chat.avatar2} ringColor={online} />
         ) : (
@@ -61,12 +62,12 @@ export function DmChatHeader({ chat, onBack }: { chat: DmDaduController; onBack:
               {name}
             </span>
             {system && (
-              <span style={{ marginInlineStart: 6, display: 'inline-flex' }}>
+              <span style={{ marginInlineStart: SPACE.sm, display: 'inline-flex' }}>
                 <OfficialBadge size={18} />
               </span>
             )}
             {chat.noScreenshot && (
-              <span style={{ marginInlineStart: 5, fontSize: 12 }} aria-hidden="true">
+              <span style={{ marginInlineStart: 5, fontSize: FONT.small }} aria-hidden="true">
                 🔒
               </span>
             )}

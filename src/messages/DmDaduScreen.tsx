@@ -31,6 +31,7 @@ import { installDmChatParts } from './dmChatParts';
 import { RecordingDot } from './chatAnimations';
 import { useIsRtl } from '../widgets/rows/direction';
 import { WARM_INK } from './messagesLook';
+import { SPACE } from '../core/theme/scale';
 
 installDmChatParts();
 
@@ -115,7 +116,7 @@ function DmComposer({ chat }: { chat: DmDaduController }) {
   const hasText = useNotifier(chat.composerHasText);
   if (!chat.canMessage()) {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 16px', borderTop: `1px solid ${theme.border}` }} data-testid="dm-mutual-notice">
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '12px 16px', borderTop: `1px solid ${theme.border}` }} data-testid="dm-mutual-notice">
         <span style={{ fontSize: 20 }} aria-hidden="true">
           🔒
         </span>
@@ -135,7 +136,7 @@ function DmComposer({ chat }: { chat: DmDaduController }) {
       maxLines={4}
       // The placeholder reads in its language's direction; typed text finds its own.
       dir={hasText ? 'auto' : rtl ? 'rtl' : 'ltr'}
-      rowStyle={{ gap: 6, padding: '8px 8px' }}
+      rowStyle={{ gap: SPACE.sm, padding: '8px 8px' }}
       fontSize={13}
       fieldStyle={{ background: theme.light ? '#EEF0F6' : withOpacity('#FFFFFF', 0.08), color: theme.text }}
     >

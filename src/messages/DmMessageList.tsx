@@ -25,6 +25,7 @@ import { OfficialAdsLabel } from './official';
 import { dmSlots } from './slots';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { SHADE } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 const ROW_ESTIMATE = 64;
@@ -45,7 +46,7 @@ function DeliveryTicks({ state, color }: { state: unknown; color: Color }) {
   const double = s === 'read' || s === 'delivered';
   const tint = s === 'read' ? (luminance(color) < 0.4 ? '#1E88E5' : '#6FD3FF') : color;
   return (
-    <span style={{ fontSize: 11, lineHeight: '13px', height: 13, paddingRight: 4, color: tint, letterSpacing: double ? -3 : 0 }} data-ticks={s === 'read' ? 'read' : double ? '2' : '1'} aria-hidden="true">
+    <span style={{ fontSize: FONT.caption, lineHeight: '13px', height: 13, paddingRight: SPACE.xs, color: tint, letterSpacing: double ? -3 : 0 }} data-ticks={s === 'read' ? 'read' : double ? '2' : '1'} aria-hidden="true">
       {double ? '✓✓' : '✓'}
     </span>
   );
@@ -54,7 +55,7 @@ function DeliveryTicks({ state, color }: { state: unknown; color: Color }) {
 function DaySeparator({ createdAt }: { createdAt: number }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', margin: '10px 0' }} data-part="day">
-      <span style={{ fontSize: 11, color: GOLD, padding: '4px 12px', borderRadius: 20, border: `1px solid ${withOpacity(GOLD, 0.35)}`, background: 'linear-gradient(to bottom right, #232A40, #151B2C)' }}>
+      <span style={{ fontSize: FONT.caption, color: GOLD, padding: '4px 12px', borderRadius: 20, border: `1px solid ${withOpacity(GOLD, 0.35)}`, background: 'linear-gradient(to bottom right, #232A40, #151B2C)' }}>
         {daySeparatorLabel(createdAt)}
       </span>
     </div>
@@ -63,11 +64,11 @@ function DaySeparator({ createdAt }: { createdAt: number }) {
 
 function LoadOlderRow({ chat }: { chat: DmDaduController }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 12 }}>
+    <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: SPACE.xl }}>
       <button
         type="button"
         onClick={() => void chat.loadOlderMessages()}
-        style={{ font: 'inherit', borderRadius: 999, border: `1px solid ${withOpacity(GOLD, 0.45)}`, padding: '8px 16px', background: 'transparent', color: 'inherit', fontSize: 12.5, fontWeight: 800, cursor: 'pointer' }}
+        style={{ font: 'inherit', borderRadius: RADIUS.pill, border: `1px solid ${withOpacity(GOLD, 0.45)}`, padding: '8px 16px', background: 'transparent', color: 'inherit', fontSize: 12.5, fontWeight: 800, cursor: 'pointer' }}
         data-testid="load-older"
       >
         {chat.loadingOlder ? (
@@ -138,13 +139,13 @@ const DmBubble = memo(function DmBubble({ chat, m, peerBubble, peerVipTier }: Bu
       <span style={{ fontSize: look.art ? 10.5 : 9.5, fontWeight: look.art ? 700 : 400, color: look.timeColor }}>{formatChatTime(createdAt)}</span>
       {mine &&
         (pending ? (
-          <span style={{ marginInlineStart: 4, fontSize: 11, color: look.metaColor }} data-pending="1" aria-hidden="true">
+          <span style={{ marginInlineStart: SPACE.xs, fontSize: FONT.caption, color: look.metaColor }} data-pending="1" aria-hidden="true">
             🕓
           </span>
         ) : failed ? (
           <UnsentMark onOpen={() => dmSlots.openMessageMenu(chat, m)} colour="#FF6B6B" fontSize={11} />
         ) : (
-          <span style={{ marginInlineStart: 4 }}>
+          <span style={{ marginInlineStart: SPACE.xs }}>
             <DeliveryTicks state={m['state']} color={look.metaColor} />
           </span>
         ))}
@@ -186,7 +187,7 @@ const DmBubble = memo(function DmBubble({ chat, m, peerBubble, peerVipTier }: Bu
       {reply !== null && typeof reply === 'object' && !Array.isArray(reply) && dmSlots.replyQuote(reply as Record<string, unknown>, chat)}
       {content}
       {links.buttons.map((b, i) => (
-        <div key={i} style={{ marginTop: 8 }}>
+        <div key={i} style={{ marginTop: SPACE.md }}>
           {b}
         </div>
       ))}
@@ -203,7 +204,7 @@ const DmBubble = memo(function DmBubble({ chat, m, peerBubble, peerVipTier }: Bu
     <div style={box}>{column}</div>
   );
   return (
-    <div style={{ display: 'flex', direction: 'ltr', justifyContent: mine ? 'flex-end' : 'flex-start', paddingTop: 6 }} data-msg={intOf(m['id'])} data-mine={mine ? '1' : '0'}>
+    <div style={{ display: 'flex', direction: 'ltr', justifyContent: mine ? 'flex-end' : 'flex-start', paddingTop: SPACE.sm }} data-msg={intOf(m['id'])} data-mine={mine ? '1' : '0'}>
       <div
         {...gestures}
         style={{ maxWidth: isSystem ? '90%' : '76%', display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start', direction: rtl ? 'rtl' : 'ltr', touchAction: 'pan-y', userSelect: isSystem ? 'text' : 'none' }}
@@ -234,7 +235,7 @@ function onDmBubbleTap(chat: DmDaduController, m: DmMessage, kind: string, mine:
 }
 
 function CenterColumn({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24, textAlign: 'center' }}>{children}</div>;
+  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, padding: 24, textAlign: 'center' }}>{children}</div>;
 }
 
 function RetryButton({ chat }: { chat: DmDaduController }) {
@@ -273,7 +274,7 @@ export function DmMessageList({ chat }: { chat: DmDaduController }) {
 
   if (chat.loading) return <div style={{ flex: 1 }} data-testid="dm-loading" />;
   const errorBar = chat.errorText !== undefined && (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '6px 12px', background: withOpacity(SHADE, 0.35), fontSize: 12.5 }} data-testid="dm-error">
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.md, padding: '6px 12px', background: withOpacity(SHADE, 0.35), fontSize: 12.5 }} data-testid="dm-error">
       <span>{translateArabic('تعذّر تحميل المحادثة')}</span>
       <RetryButton chat={chat} />
     </div>
@@ -282,7 +283,7 @@ export function DmMessageList({ chat }: { chat: DmDaduController }) {
     if (chat.errorText !== undefined) {
       return (
         <CenterColumn>
-          <span style={{ fontSize: 14 }} data-testid="dm-error">
+          <span style={{ fontSize: FONT.label }} data-testid="dm-error">
             {translateArabic('تعذّر تحميل المحادثة')}
           </span>
           <RetryButton chat={chat} />
@@ -294,7 +295,7 @@ export function DmMessageList({ chat }: { chat: DmDaduController }) {
         <span style={{ fontSize: 44, lineHeight: 1 }} aria-hidden="true">
           👋
         </span>
-        <span style={{ fontSize: 13 }} data-testid="dm-empty">
+        <span style={{ fontSize: FONT.body }} data-testid="dm-empty">
           {translateArabic('ابدأ المحادثة — أرسل أول رسالة')}
         </span>
       </CenterColumn>

@@ -11,6 +11,7 @@ import { BRAND_GOLD } from '../core/theme/brand';
 import { imageBubbleDecodeSize } from '../widgets/chat/imageDecode';
 import { ShineSweep } from './chatAnimations';
 import { TEXT_ON_COLOUR, SHADE } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 
@@ -36,7 +37,7 @@ export function ImageBubbleFrame({ url, uploading, meta, onSave }: ImageBubbleFr
       style={{ maxWidth: 240, maxHeight: 240, border: `0.8px solid ${withOpacity(GOLD, 0.75)}`, borderRadius: 13, boxShadow: `0 3px 9px ${withOpacity(SHADE, 0.2)}`, overflow: 'hidden', position: 'relative' }}
       data-part="image-bubble"
     >
-      <div style={{ borderRadius: 12, overflow: 'hidden', position: 'relative', display: 'flex', justifyContent: 'flex-start' }}>
+      <div style={{ borderRadius: RADIUS.control, overflow: 'hidden', position: 'relative', display: 'flex', justifyContent: 'flex-start' }}>
         {uploading ? (
           <ShineSweep width={240} height={180} radius={0} />
         ) : (
@@ -58,7 +59,7 @@ export function ImageBubbleFrame({ url, uploading, meta, onSave }: ImageBubbleFr
               e.stopPropagation();
               onSave();
             }}
-            style={{ position: 'absolute', left: 5, bottom: 5, width: 28, height: 28, borderRadius: '50%', background: withOpacity('#0A101B', 0.7), border: `0.8px solid ${withOpacity(GOLD, 0.7)}`, color: TEXT_ON_COLOUR, fontSize: 15, padding: 0, cursor: 'pointer' }}
+            style={{ position: 'absolute', left: 5, bottom: 5, width: 28, height: 28, borderRadius: '50%', background: withOpacity('#0A101B', 0.7), border: `0.8px solid ${withOpacity(GOLD, 0.7)}`, color: TEXT_ON_COLOUR, fontSize: FONT.title, padding: 0, cursor: 'pointer' }}
           >
             ⬇
           </button>
@@ -96,7 +97,7 @@ export function JumpToLatestButton({ count, onTap }: { count: number; onTap: () 
       <span aria-hidden="true">⇊</span>
       {count > 0 && (
         <span
-          style={{ position: 'absolute', top: -6, right: -4, minWidth: 20, boxSizing: 'border-box', padding: '2px 6px', borderRadius: 10, background: GOLD, color: '#000000', fontSize: 11, fontWeight: 900 }}
+          style={{ position: 'absolute', top: -6, right: -4, minWidth: 20, boxSizing: 'border-box', padding: '2px 6px', borderRadius: RADIUS.small, background: GOLD, color: '#000000', fontSize: FONT.caption, fontWeight: 900 }}
           data-part="jump-count"
         >
           {count >= 100 ? '99+' : String(count)}
@@ -119,8 +120,8 @@ export function HeaderActionTile({ children }: { children: ReactNode }) {
   return (
     <span
       style={{
-        borderRadius: 12,
-        padding: 6,
+        borderRadius: RADIUS.control,
+        padding: SPACE.sm,
         background: `linear-gradient(to bottom right, ${blendColors(theme.surface, GOLD, 0.19)}, ${theme.surface})`,
         border: `1px solid ${withOpacity(GOLD, 0.35)}`,
         display: 'inline-flex',

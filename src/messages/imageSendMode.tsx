@@ -7,6 +7,7 @@ import { usePopRoute } from '../core/nav/NavigatorView';
 import { appNavigator, type AppNavigator } from '../core/nav/navigator';
 import { ActionSheetRow, SheetGrabber, softTileDecoration } from '../widgets/sheets/actionSheet';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 type ImageSendMode = 0 | 1 | 2;
 
@@ -19,10 +20,10 @@ function Preview({ image, count }: { image: Blob; count: number }) {
     return () => URL.revokeObjectURL(u);
   }, [image]);
   return (
-    <div style={{ position: 'relative', height: 150, borderRadius: 14, overflow: 'hidden', background: '#11182A' }}>
+    <div style={{ position: 'relative', height: 150, borderRadius: RADIUS.card, overflow: 'hidden', background: '#11182A' }}>
       {url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
       {count > 1 && (
-        <span style={{ position: 'absolute', top: 8, insetInlineEnd: 8, background: 'rgba(0,0,0,0.6)', color: TEXT_ON_COLOUR, borderRadius: 10, padding: '2px 8px', fontSize: 12, fontWeight: 800 }} dir="ltr">
+        <span style={{ position: 'absolute', top: 8, insetInlineEnd: 8, background: 'rgba(0,0,0,0.6)', color: TEXT_ON_COLOUR, borderRadius: RADIUS.small, padding: '2px 8px', fontSize: FONT.small, fontWeight: 800 }} dir="ltr">
           {`🖼️ +${count - 1}`}
         </span>
       )}
@@ -33,10 +34,10 @@ function Preview({ image, count }: { image: Blob; count: number }) {
 function ImageSendModeSheet({ image, count }: { image: Blob; count: number }) {
   const close = usePopRoute();
   return (
-    <div style={{ ...softTileDecoration(false, { radius: 20 }), borderRadius: '20px 20px 0 0', padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="image-send-mode">
+    <div style={{ ...softTileDecoration(false, { radius: 20 }), borderRadius: '20px 20px 0 0', padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: SPACE.lg }} data-testid="image-send-mode">
       <SheetGrabber />
       <Preview image={image} count={count} />
-      <div style={{ fontSize: 15, fontWeight: 800, textAlign: 'center' }}>{translateArabic('كيف بدك تبعتها؟')}</div>
+      <div style={{ fontSize: FONT.title, fontWeight: 800, textAlign: 'center' }}>{translateArabic('كيف بدك تبعتها؟')}</div>
       <ActionSheetRow icon="photo" label={translateArabic('صورة عادية')} subtitle={translateArabic('صاحبك بيقدر يحفظها على جواله')} onTap={() => close(0)} />
       <ActionSheetRow icon="looks_one" label={translateArabic('بتنفتح مرة وحدة — بتنمسح بعد ما يشوفها')} subtitle={translateArabic('بلا حفظ')} onTap={() => close(1)} />
       <ActionSheetRow icon="looks_two" label={translateArabic('بتنفتح مرتين — جديد')} subtitle={translateArabic('بيشوفها مرتين وبعدها بتنمسح — بلا حفظ')} onTap={() => close(2)} />

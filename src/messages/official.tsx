@@ -15,6 +15,7 @@ import { OfficialBadgeBackdropPainter } from '../painters';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { OFFICIAL_META, OFFICIAL_TEXT } from './messagesLook';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 const LIGHT_GOLD = '#EFCF93';
@@ -98,9 +99,9 @@ export function OfficialAvatar({ size, name, avatar, avatar2, ringColor }: Offic
 
 export function OfficialAdsLabel() {
   return (
-    <div style={{ borderRadius: 12, background: 'linear-gradient(to right, #FFE9B8, #D3A85D)', marginBottom: 12, padding: '4px 8px', display: 'flex', alignItems: 'center', gap: 8 }} data-part="official-ads-label">
+    <div style={{ borderRadius: RADIUS.control, background: 'linear-gradient(to right, #FFE9B8, #D3A85D)', marginBottom: SPACE.xl, padding: '4px 8px', display: 'flex', alignItems: 'center', gap: SPACE.md }} data-part="official-ads-label">
       <AppIcon name="ad_megaphone" size={26} fallback={<span style={{ fontSize: 20, color: '#5A360F' }}>📣</span>} />
-      <span style={{ flex: 1, fontSize: 11, fontWeight: 900, color: '#583911' }}>{translateArabic('إعلانات رسمية')}</span>
+      <span style={{ flex: 1, fontSize: FONT.caption, fontWeight: 900, color: '#583911' }}>{translateArabic('إعلانات رسمية')}</span>
       <span style={{ width: 6 }} />
       <OfficialBadge size={16} />
     </div>
@@ -125,7 +126,7 @@ export function ReadOnlyNotice({ text }: { text: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 10,
+        gap: SPACE.lg,
       }}
       data-testid="read-only-notice"
     >
@@ -170,9 +171,9 @@ export function OfficialHero() {
 
 export function OfficialFeatureTile({ iconName, label }: { iconName: string; label: string }) {
   return (
-    <div style={{ ...systemBubbleDecoration({ radius: 18 }), padding: '14px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+    <div style={{ ...systemBubbleDecoration({ radius: 18 }), padding: '14px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
       <AppIcon name={iconName} size={38} fallback={<span style={{ fontSize: 28, color: LIGHT_GOLD }}>★</span>} />
-      <span style={{ fontSize: 11, fontWeight: 800, lineHeight: 1.5, color: OFFICIAL_TEXT, textAlign: 'center' }}>{label}</span>
+      <span style={{ fontSize: FONT.caption, fontWeight: 800, lineHeight: 1.5, color: OFFICIAL_TEXT, textAlign: 'center' }}>{label}</span>
     </div>
   );
 }

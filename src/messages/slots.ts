@@ -11,6 +11,7 @@ import { CloseMark } from '../widgets/navControls';
 import { giftBoxSlot, type GiftSlotProps } from './giftBoxSlot';
 import { giftIconText } from '../widgets/giftIconText';
 import { OFFICIAL_TEXT } from './messagesLook';
+import { FONT, SPACE } from '../core/theme/scale';
 
 interface VoiceNoteSlotProps {
   body: string;
@@ -66,7 +67,7 @@ interface DmSlots {
 }
 
 function note(text: string): ReactNode {
-  return createElement('span', { style: { fontSize: 13, opacity: 0.85 } }, text);
+  return createElement('span', { style: { fontSize: FONT.body, opacity: 0.85 } }, text);
 }
 
 export const dmSlots: DmSlots = {
@@ -76,7 +77,7 @@ export const dmSlots: DmSlots = {
   replyQuote: (reply) =>
     createElement(
       'div',
-      { style: { borderInlineStart: `3px solid ${BRAND_GOLD}`, paddingInline: 8, marginBottom: 6, fontSize: 12, opacity: 0.8, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, dir: 'auto', 'data-part': 'reply-quote' },
+      { style: { borderInlineStart: `3px solid ${BRAND_GOLD}`, paddingInline: SPACE.md, marginBottom: SPACE.sm, fontSize: FONT.small, opacity: 0.8, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, dir: 'auto', 'data-part': 'reply-quote' },
       typeof reply['body'] === 'string' ? reply['body'] : '',
     ),
   reactions: () => null,
@@ -95,10 +96,10 @@ export const dmSlots: DmSlots = {
     if (!r) return null;
     return createElement(
       'div',
-      { style: { display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', fontSize: 12, borderTop: `1px solid ${brandGold(0.3)}` }, 'data-testid': 'reply-bar' },
+      { style: { display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 12px', fontSize: FONT.small, borderTop: `1px solid ${brandGold(0.3)}` }, 'data-testid': 'reply-bar' },
       createElement('span', { 'aria-hidden': true }, '↩️'),
       createElement('span', { dir: 'auto', style: { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } }, dmMessagePreview(bodyOf(r))),
-      createElement('button', { type: 'button', 'aria-label': translateArabic('إلغاء'), onClick: () => chat.cancelReply(), style: { border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', fontSize: 14 } }, createElement(CloseMark, { size: 14 })),
+      createElement('button', { type: 'button', 'aria-label': translateArabic('إلغاء'), onClick: () => chat.cancelReply(), style: { border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', fontSize: FONT.label } }, createElement(CloseMark, { size: 14 })),
     );
   },
   editBar: () => null,

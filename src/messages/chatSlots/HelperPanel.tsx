@@ -12,6 +12,7 @@ import { helperOptionIcon, helperOptionSpan, helperPanelModel, splitLeadingEmoji
 import { dmSlots } from '../slots';
 import { WARM_INK } from '../messagesLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export function HelperPanel({ chat }: { chat: DmDaduController }) {
   const hasText = useNotifier(chat.composerHasText);
@@ -54,7 +55,7 @@ export function HelperPanel({ chat }: { chat: DmDaduController }) {
       data-testid="helper-panel"
     >
       {input && (
-        <div style={{ display: 'flex', direction: 'ltr', gap: 6, marginBottom: 8 }}>
+        <div style={{ display: 'flex', direction: 'ltr', gap: SPACE.sm, marginBottom: SPACE.md }}>
           <input
             ref={field}
             type="text"
@@ -70,7 +71,7 @@ export function HelperPanel({ chat }: { chat: DmDaduController }) {
                 void chat.sendText();
               }
             }}
-            style={{ flex: 1, minWidth: 0, fontSize: 13, padding: '11px 14px', borderRadius: 14, border: `1.5px solid ${BRAND_GOLD}`, background: '#FFFDF7', color: WARM_INK, textAlign: rtl ? 'right' : 'left', outline: 'none' }}
+            style={{ flex: 1, minWidth: 0, fontSize: FONT.body, padding: '11px 14px', borderRadius: RADIUS.card, border: `1.5px solid ${BRAND_GOLD}`, background: '#FFFDF7', color: WARM_INK, textAlign: rtl ? 'right' : 'left', outline: 'none' }}
             data-testid="helper-input"
           />
           <button
@@ -90,13 +91,13 @@ export function HelperPanel({ chat }: { chat: DmDaduController }) {
           key={`yes-${i}`}
           type="button"
           onClick={() => send(o.label)}
-          style={{ width: '100%', borderRadius: 22, border: 'none', background: 'linear-gradient(to bottom, #2FA866, #17804A)', boxShadow: '0 3px 8px rgba(47,168,102,0.3)', color: TEXT_ON_COLOUR, fontSize: 14, fontWeight: 800, padding: '11px 0', marginBottom: 8, cursor: 'pointer', fontFamily: 'inherit' }}
+          style={{ width: '100%', borderRadius: 22, border: 'none', background: 'linear-gradient(to bottom, #2FA866, #17804A)', boxShadow: '0 3px 8px rgba(47,168,102,0.3)', color: TEXT_ON_COLOUR, fontSize: FONT.label, fontWeight: 800, padding: '11px 0', marginBottom: SPACE.md, cursor: 'pointer', fontFamily: 'inherit' }}
         >
           {o.label}
         </button>
       ))}
       {model.options.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }} data-part="options">
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, justifyContent: 'center' }} data-part="options">
           {model.options.map((o, i) => {
             const { emoji, text } = splitLeadingEmoji(o.label);
             const span = helperOptionSpan(text);
@@ -106,13 +107,13 @@ export function HelperPanel({ chat }: { chat: DmDaduController }) {
         </div>
       )}
       {model.navigation.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center', marginTop: model.options.length > 0 || model.yes.length > 0 ? 8 : 0 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, justifyContent: 'center', marginTop: model.options.length > 0 || model.yes.length > 0 ? 8 : 0 }}>
           {model.navigation.map((o, i) => (
             <button
               key={`nav-${i}`}
               type="button"
               onClick={() => send(o.label)}
-              style={{ borderRadius: 999, border: `1px solid ${BRAND_GOLD}`, background: '#FFFFFF', color: '#5A3A12', fontSize: 12, fontWeight: 800, padding: '6px 12px', cursor: 'pointer', fontFamily: 'inherit' }}
+              style={{ borderRadius: RADIUS.pill, border: `1px solid ${BRAND_GOLD}`, background: '#FFFFFF', color: '#5A3A12', fontSize: FONT.small, fontWeight: 800, padding: '6px 12px', cursor: 'pointer', fontFamily: 'inherit' }}
             >
               {o.label}
             </button>

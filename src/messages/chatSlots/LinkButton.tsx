@@ -1,6 +1,7 @@
 // A "[go:…|…]" button of the official account and the helper bot: it opens its payload route.
 
 import { openPayloadRoute } from '../../core/routing/payload';
+import { RADIUS } from '../../core/theme/scale';
 
 export function LinkButton({ target, label }: { target: string; label: string }) {
   return (
@@ -9,7 +10,7 @@ export function LinkButton({ target, label }: { target: string; label: string })
       onClick={() => openPayloadRoute(target)}
       style={{
         width: '100%',
-        borderRadius: 14,
+        borderRadius: RADIUS.card,
         border: '1px solid #FFF1CC',
         background: 'linear-gradient(to right, #FFE7AE, #E4B968, #C89543)',
         boxShadow: '0 2px 8px rgba(228,185,104,0.35)',

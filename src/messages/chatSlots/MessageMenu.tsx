@@ -15,6 +15,7 @@ import type { DmDaduController } from '../dmDaduController';
 import { bodyOf, dmMessagePreview, dmNowSeconds, IMG_MARKER, intOf, type DmMessage } from '../dmMessage';
 import { chatNavigator } from './chatNavigator';
 import { DANGER_TONE } from '../../core/theme/tones';
+import { SPACE } from '../../core/theme/scale';
 
 export const QUICK_REACTIONS = ['👍', '❤️', '😂', '😮', '😢', '🙏'] as const;
 
@@ -81,7 +82,7 @@ function MessageMenu({ chat, m }: { chat: DmDaduController; m: DmMessage }) {
           </button>
         </div>
         <div style={{ height: 1, background: `color-mix(in srgb, ${sheetTextColour(dark)} 12%, transparent)`, margin: '4px 0 8px' }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
           <ActionSheetRow icon="reply" label={translateArabic('رد')} onTap={then(() => chat.startReply(m))} />
           {!ctx.picture && <ActionSheetRow icon="copy" label={translateArabic('نسخ')} onTap={then(copy)} />}
           {ctx.mine && !ctx.picture && ctx.recent && <ActionSheetRow icon="edit" label={translateArabic('تعديل')} onTap={then(() => chat.startEdit(m))} />}

@@ -7,6 +7,7 @@ import { showToast } from '../../widgets/toast';
 import type { DmDaduController } from '../dmDaduController';
 import { openShareTextSheet } from './shareText';
 import { CHAT_BAR_FILL, OFFICIAL_TEXT } from '../messagesLook';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 /**
  * The official account's text: selectable, and while a part of it is selected a small bar offers
@@ -28,7 +29,7 @@ export function OfficialText({ chat, text }: { chat: DmDaduController; text: str
     document.getSelection()?.removeAllRanges();
     setSelected(false);
   };
-  const bar: CSSProperties = { border: 'none', borderRadius: 14, padding: '6px 10px', background: CHAT_BAR_FILL, color: BRAND_GOLD, fontWeight: 800, fontSize: 12, cursor: 'pointer', fontFamily: 'inherit' };
+  const bar: CSSProperties = { border: 'none', borderRadius: RADIUS.card, padding: '6px 10px', background: CHAT_BAR_FILL, color: BRAND_GOLD, fontWeight: 800, fontSize: FONT.small, cursor: 'pointer', fontFamily: 'inherit' };
   // The selection stays while the button is pressed; the bar goes once it acts.
   const barButton = (label: string, run: () => void) => (
     <button
@@ -44,9 +45,9 @@ export function OfficialText({ chat, text }: { chat: DmDaduController; text: str
     </button>
   );
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <span style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
       {selected && (
-        <span style={{ display: 'flex', gap: 6 }} data-testid="official-text-menu">
+        <span style={{ display: 'flex', gap: SPACE.sm }} data-testid="official-text-menu">
           {barButton(translateArabic('نسخ الكل'), () => {
             void navigator.clipboard
               ?.writeText(text)

@@ -9,6 +9,7 @@ import type { DmDaduController } from '../dmDaduController';
 import { intOf, type DmMessage } from '../dmMessage';
 import { reactionsOf, resolveReactionEmoji, type Reaction } from '../reactions';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 function ReactionChipLabel({ emoji, count }: { emoji: string; count: number }) {
   const entry = resolveReactionEmoji(emoji);
@@ -17,13 +18,13 @@ function ReactionChipLabel({ emoji, count }: { emoji: string; count: number }) {
     return (
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
         <CustomEmojiImage emoji={entry} size={18} />
-        <span style={{ color: TEXT_ON_COLOUR, fontSize: 11 }}>
+        <span style={{ color: TEXT_ON_COLOUR, fontSize: FONT.caption }}>
           <SlideSwapText text={n} />
         </span>
       </span>
     );
   }
-  return <SlideSwapText text={!emoji.startsWith('[[') ? `${emoji} ${n}` : `✨ ${n}`} style={{ color: TEXT_ON_COLOUR, fontSize: 12 }} />;
+  return <SlideSwapText text={!emoji.startsWith('[[') ? `${emoji} ${n}` : `✨ ${n}`} style={{ color: TEXT_ON_COLOUR, fontSize: FONT.small }} />;
 }
 
 function ReactionChip({ r, onTap }: { r: Reaction; onTap: (() => void) | undefined }) {
@@ -49,7 +50,7 @@ export function ReactionRow({ chat, m }: { chat: DmDaduController; m: DmMessage 
   const list = reactionsOf(m);
   if (list.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 4, marginTop: 3 }} data-testid="dm-reactions">
+    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: SPACE.xs, marginTop: 3 }} data-testid="dm-reactions">
       {list.map((r, i) => (
         <ReactionChip key={`${r.emoji}-${i}`} r={r} onTap={id >= 1 ? () => void chat.toggleReaction(id, r.emoji) : undefined} />
       ))}

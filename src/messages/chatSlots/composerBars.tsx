@@ -9,11 +9,12 @@ import { bodyOf, dmMessagePreview } from '../dmMessage';
 import { CloseMark } from '../../widgets/navControls';
 import { NEUTRAL_ACTION_TONE } from '../../core/theme/tones';
 import { CHAT_BAR_FILL, OFFICIAL_TEXT } from '../messagesLook';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 
 function CloseButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', padding: 4, display: 'flex' }}>
+    <button type="button" aria-label={label} onClick={onTap} style={{ border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', padding: SPACE.xs, display: 'flex' }}>
       <CloseMark size={18} />
     </button>
   );
@@ -29,7 +30,7 @@ export function ReplyBar({ chat }: { chat: DmDaduController }) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
+        gap: SPACE.md,
         padding: '8px 12px',
         background: `linear-gradient(to bottom, ${CHAT_BAR_FILL}, #1C1826)`,
         borderTop: `1px solid color-mix(in srgb, ${BRAND_GOLD} 35%, transparent)`,
@@ -43,7 +44,7 @@ export function ReplyBar({ chat }: { chat: DmDaduController }) {
         <span style={{ fontSize: 11.5, fontWeight: 800, color: BRAND_GOLD }}>
           {translateArabic('رد على')} {who}
         </span>
-        <span dir="auto" style={{ fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <span dir="auto" style={{ fontSize: FONT.small, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {dmMessagePreview(bodyOf(r))}
         </span>
       </span>
@@ -56,7 +57,7 @@ export function EditBar({ chat }: { chat: DmDaduController }) {
   const theme = useAppTheme();
   if (!chat.editing) return null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', background: theme.surface, color: NEUTRAL_ACTION_TONE }} data-testid="edit-bar">
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '8px 12px', background: theme.surface, color: NEUTRAL_ACTION_TONE }} data-testid="edit-bar">
       <span aria-hidden="true" style={{ fontSize: 16 }}>
         ✏️
       </span>

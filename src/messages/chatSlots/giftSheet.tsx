@@ -21,6 +21,7 @@ import { buildDaduGiftList, catalogueForSheet, giftStateOf, resolvePartner, send
 import { HELPER_PEER, SYSTEM_PEER } from '../dmMessage';
 import { giftIconText } from '../../widgets/giftIconText';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 function GiftPicture({ preview, size }: { preview: string; size: number }) {
   if (preview.startsWith('http') && isFetchableUrl(preview)) return <img src={preview} alt="" width={size} height={size} style={{ objectFit: 'contain' }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />;
@@ -33,7 +34,7 @@ function GiftPicture({ preview, size }: { preview: string; size: number }) {
 
 function PricePill({ price }: { price: number }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: BRAND_GOLD, fontSize: 10, fontWeight: 800 }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: BRAND_GOLD, fontSize: FONT.tiny, fontWeight: 800 }}>
       <span aria-hidden="true">🪙</span>
       {String(price)}
     </span>
@@ -43,9 +44,9 @@ function PricePill({ price }: { price: number }) {
 function GiftTile({ kit, gift, onTap }: { kit: ChatGiftKit; gift: JsonMap; onTap: () => void }) {
   const name = kit.isCoupleGiftLocked(gift) ? `🔒 ${kit.giftDisplayName(gift)}` : kit.giftDisplayName(gift);
   return (
-    <button type="button" onClick={onTap} style={{ ...softTileDecoration(true, { radius: 16 }), minHeight: 110, padding: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, color: TEXT_ON_COLOUR, cursor: 'pointer', font: 'inherit' }} data-testid="dm-gift-tile" data-key={asText(gift['item_key'])}>
+    <button type="button" onClick={onTap} style={{ ...softTileDecoration(true, { radius: 16 }), minHeight: 110, padding: SPACE.sm, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.xs, color: TEXT_ON_COLOUR, cursor: 'pointer', font: 'inherit' }} data-testid="dm-gift-tile" data-key={asText(gift['item_key'])}>
       <GiftPicture preview={asText(gift['preview'])} size={44} />
-      <span style={{ fontSize: 10, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+      <span style={{ fontSize: FONT.tiny, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
       <PricePill price={asInt(gift['price'])} />
     </button>
   );
@@ -105,7 +106,7 @@ function DaduGiftSheet({ kit, chat, catalogue, onGift, onStore }: { kit: ChatGif
   const special = chat.peerId === SYSTEM_PEER || chat.peerId === HELPER_PEER;
   return (
     <GiftSheetFrame style={{ padding: '0 14px 14px' }}>
-      <div data-testid="dm-gift-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div data-testid="dm-gift-sheet" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
         <GiftSheetGrabber />
         {!special && (
           <GiftSourceSwitch
@@ -117,17 +118,17 @@ function DaduGiftSheet({ kit, chat, catalogue, onGift, onStore }: { kit: ChatGif
             }}
           />
         )}
-        <div style={{ ...softTileDecoration(true, { radius: 20 }), display: 'flex', alignItems: 'center', gap: 12, padding: 12 }}>
+        <div style={{ ...softTileDecoration(true, { radius: 20 }), display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: SPACE.xl }}>
           <span style={{ fontSize: 30 }} aria-hidden="true">
             🎁
           </span>
-          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, gap: 4 }}>
+          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, gap: SPACE.xs }}>
             <span style={{ fontSize: 16, fontWeight: 900, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${translateArabic('أهدِ')} ${localizeDisplayName(chat.peerName)}`}</span>
-            <span style={{ color: BRAND_GOLD, fontSize: 12, fontWeight: 800 }} data-testid="dm-gift-balance">{`🪙 ${translateArabic('رصيدك')}: ${balance}`}</span>
+            <span style={{ color: BRAND_GOLD, fontSize: FONT.small, fontWeight: 800 }} data-testid="dm-gift-balance">{`🪙 ${translateArabic('رصيدك')}: ${balance}`}</span>
           </span>
         </div>
-        <div style={{ height: 'clamp(140px, 48vh, 320px)', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 8 }}>
+        <div style={{ height: 'clamp(140px, 48vh, 320px)', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: SPACE.md }}>
             {grid.map((g, i) => (
               <GiftTile key={`${asText(g['item_key'])}:${i}`} kit={kit} gift={g} onTap={() => tap(g)} />
             ))}

@@ -21,6 +21,7 @@ import { localizeDisplayName } from '../../widgets/textStyles';
 import type { DmDaduController } from '../dmDaduController';
 import { SYSTEM_PEER } from '../dmMessage';
 import { DANGER_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /** The line under the peer's name; `nowS` and the clock's parts are handed in for the tests. */
 export function daduStatusText(p: { peerTyping: boolean; typingKind: string; peerOnline: boolean; peerLastSeen: number }, nowS: number = Math.floor(Date.now() / 1000)): string {
@@ -43,7 +44,7 @@ function DaduMenu({ chat }: { chat: DmDaduController }) {
   const pop = usePopRoute();
   return (
     <SheetFrame>
-      <div style={{ padding: '0 14px 12px', display: 'flex', flexDirection: 'column', gap: 8, maxHeight: '82dvh', overflowY: 'auto' }} data-testid="dm-menu">
+      <div style={{ padding: '0 14px 12px', display: 'flex', flexDirection: 'column', gap: SPACE.md, maxHeight: '82dvh', overflowY: 'auto' }} data-testid="dm-menu">
         <SheetGrabber />
         <ActionSheetHeader title={localizeDisplayName(chat.peerName)} userIdText={chat.peerId} avatar={<UserAvatar size={46} name={chat.peerName} avatarUrl={chat.avatar} avatar2Url={chat.avatar2} colourKey={chat.peerId} />} />
         <ActionSheetRow icon="person" label={translateArabic('عرض الملف')} onTap={() => pop('profile')} />
@@ -124,10 +125,10 @@ function BackgroundSheet() {
   const custom = chatBackgroundPath.value !== undefined;
   return (
     <SheetFrame>
-      <div style={{ padding: '0 16px 14px', display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="dm-bg-sheet">
+      <div style={{ padding: '0 16px 14px', display: 'flex', flexDirection: 'column', gap: SPACE.md }} data-testid="dm-bg-sheet">
         <SheetGrabber />
-        <div style={{ fontSize: 15, fontWeight: 800 }}>{translateArabic('🖼️ خلفية المحادثة')}</div>
-        <div style={{ fontSize: 11, opacity: 0.7 }}>{translateArabic('تظهر في كل محادثاتك الخاصة — على جهازك فقط')}</div>
+        <div style={{ fontSize: FONT.title, fontWeight: 800 }}>{translateArabic('🖼️ خلفية المحادثة')}</div>
+        <div style={{ fontSize: FONT.caption, opacity: 0.7 }}>{translateArabic('تظهر في كل محادثاتك الخاصة — على جهازك فقط')}</div>
         <ActionSheetRow icon="photo_library" label={translateArabic(custom ? 'تغيير الخلفية' : 'اختيار صورة من جهازك')} onTap={() => pop('pick')} />
         {custom && <ActionSheetRow icon="wallpaper" label={translateArabic('الرجوع للخلفية الافتراضية')} onTap={() => pop('reset')} />}
       </div>

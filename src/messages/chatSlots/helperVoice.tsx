@@ -7,6 +7,7 @@ import { formatRecordTime } from '../../widgets/chat/recordGesture';
 import { useHoldToRecord } from '../../widgets/chat/recordControls';
 import type { DmDaduController } from '../dmDaduController';
 import { RECORDING_TONE } from '../messagesLook';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 export function HelperVoiceButton({ chat }: { chat: DmDaduController }) {
   const recording = chat.recording;
@@ -28,8 +29,8 @@ export function HelperVoiceButton({ chat }: { chat: DmDaduController }) {
         borderRadius: 22,
         border: 'none',
         padding: '10px 16px',
-        marginBottom: 8,
-        fontSize: 13,
+        marginBottom: SPACE.md,
+        fontSize: FONT.body,
         fontWeight: 800,
         fontVariantNumeric: 'tabular-nums',
         cursor: 'pointer',

@@ -15,6 +15,7 @@ import { ProgressRing } from '../../widgets/media/mediaGlyphs';
 import { BackButton } from '../../widgets/navControls';
 import type { LimitedImageSlotProps } from '../slots';
 import { TEXT_ON_COLOUR, SHADE } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function ViewLimitBadge({ size, color = BRAND_GOLD, count }: { size: number; color?: string; count: number }) {
   return (
@@ -47,7 +48,7 @@ export function ViewLimitedImageCard(p: LimitedImageSlotProps) {
   const { title, status } = limitedCardTexts(p);
   const faded = p.opened && !p.uploading;
   return (
-    <div style={{ minWidth: 190, maxWidth: 250, display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', borderRadius: 14, border: `1.5px solid ${brandOr(faded ? 0.3 : 0.8)}`, background: 'rgba(0,0,0,0.25)' }} data-testid="limited-image-card">
+    <div style={{ minWidth: 190, maxWidth: 250, display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '10px 12px', borderRadius: RADIUS.card, border: `1.5px solid ${brandOr(faded ? 0.3 : 0.8)}`, background: 'rgba(0,0,0,0.25)' }} data-testid="limited-image-card">
       <ViewLimitBadge size={32} count={p.limit === 2 ? 2 : 1} color={faded ? 'rgba(255,255,255,0.38)' : BRAND_GOLD} />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={{ fontSize: 13.5, fontWeight: 800, color: faded ? 'rgba(255,255,255,0.6)' : undefined }}>{translateArabic(title)}</span>
@@ -94,11 +95,11 @@ async function loadLimitedImage(url: string, fetchImpl: typeof fetch = fetch, ti
 
 function Notice({ icon, text, action }: { icon: string; text: string; action?: React.ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, color: TEXT_ON_COLOUR }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xl, color: TEXT_ON_COLOUR }}>
       <span style={{ fontSize: 54, lineHeight: 1 }} aria-hidden="true">
         {icon}
       </span>
-      <span style={{ fontSize: 15, fontWeight: 700 }}>{text}</span>
+      <span style={{ fontSize: FONT.title, fontWeight: 700 }}>{text}</span>
       {action}
     </div>
   );
@@ -145,12 +146,12 @@ function ViewLimitedImageViewer({ url, allowedOpens, opensLeft, onOpened }: View
   else body = <ProgressRing size={36} colour={BRAND_GOLD} />;
   return (
     <div role="dialog" aria-label={translateArabic(two ? 'صورة بتنفتح مرتين' : 'صورة بتنفتح مرة وحدة')} style={{ position: 'absolute', inset: 0, background: SHADE, color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column' }} data-testid="limited-viewer">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', paddingTop: 'max(8px, env(safe-area-inset-top))' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 10px', paddingTop: 'max(8px, env(safe-area-inset-top))' }}>
         <BackButton testId="limited-viewer-back" onTap={() => pop()} />
         <ViewLimitBadge size={22} count={two ? 2 : 1} />
         <span style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontSize: 15, fontWeight: 800 }}>{translateArabic(two ? 'صورة بتنفتح مرتين' : 'صورة بتنفتح مرة وحدة')}</span>
-          <span style={{ fontSize: 11, color: 'rgba(255,255,255,0.6)' }}>{`🔒 ${translateArabic('ما بتنحفظ')} · ${translateArabic(opensLeft < 1 ? 'هي آخر مرة' : 'باقي مرة')}`}</span>
+          <span style={{ fontSize: FONT.title, fontWeight: 800 }}>{translateArabic(two ? 'صورة بتنفتح مرتين' : 'صورة بتنفتح مرة وحدة')}</span>
+          <span style={{ fontSize: FONT.caption, color: 'rgba(255,255,255,0.6)' }}>{`🔒 ${translateArabic('ما بتنحفظ')} · ${translateArabic(opensLeft < 1 ? 'هي آخر مرة' : 'باقي مرة')}`}</span>
         </span>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'auto' }}>{body}</div>

@@ -11,6 +11,7 @@ import { AppIcon } from '../../widgets/rows/AppIcon';
 import { ShineSweep } from '../chatAnimations';
 import type { DmDaduController } from '../dmDaduController';
 import { bodyOf, dmMessagePreview, IMG_MARKER, type DmMessage } from '../dmMessage';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /** The quoted picture's address, or empty. */
 export function replyQuoteImageUrl(reply: Readonly<Record<string, unknown>>, messages: readonly DmMessage[]): string {
@@ -52,9 +53,9 @@ export function ReplyQuote({ reply, chat }: { reply: Readonly<Record<string, unk
   const body = typeof reply['body'] === 'string' ? reply['body'] : '';
   const url = replyQuoteImageUrl(reply, chat.messages);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: 'rgba(0,0,0,0.28)', borderInlineStart: `3px solid ${BRAND_GOLD}`, borderRadius: 8, padding: '5px 8px', marginBottom: 6 }} data-part="reply-quote">
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, background: 'rgba(0,0,0,0.28)', borderInlineStart: `3px solid ${BRAND_GOLD}`, borderRadius: 8, padding: '5px 8px', marginBottom: SPACE.sm }} data-part="reply-quote">
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
-        <span style={{ color: BRAND_GOLD, fontSize: 11, fontWeight: 800 }}>{mine ? translateArabic('أنت') : chat.peerName}</span>
+        <span style={{ color: BRAND_GOLD, fontSize: FONT.caption, fontWeight: 800 }}>{mine ? translateArabic('أنت') : chat.peerName}</span>
         <span dir="auto" style={{ fontSize: 11.5, color: 'rgba(255,255,255,0.8)', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
           {dmMessagePreview(body)}
         </span>

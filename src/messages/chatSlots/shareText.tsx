@@ -18,6 +18,7 @@ import type { DmDaduController } from '../dmDaduController';
 import { dmNowSeconds, intOf, SYSTEM_PEER } from '../dmMessage';
 import { storeSentMessage } from '../dmStoreMerge';
 import { chatNavigator } from './chatNavigator';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /** My conversations to share to, in the order received, without the system's. */
 async function shareTargets(): Promise<JsonMap[]> {
@@ -32,11 +33,11 @@ function ShareSheet({ chat, text }: { chat: DmDaduController; text: string }) {
     <SheetFrame>
       <div style={{ padding: '8px 14px', paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))' }} data-testid="dm-share-sheet">
         <SheetGrabber />
-        <div style={{ fontSize: 15, fontWeight: 900, marginBottom: 10 }}>📤 {translateArabic('مشاركة لصديق')}</div>
+        <div style={{ fontSize: FONT.title, fontWeight: 900, marginBottom: SPACE.lg }}>📤 {translateArabic('مشاركة لصديق')}</div>
         <ResourceView resource={targets}>
           {(rows) =>
             rows.length === 0 ? (
-              <div style={{ fontSize: 13, opacity: 0.75, padding: 22, textAlign: 'center' }}>{translateArabic('لا أصدقاء للمشاركة معهم بعد')}</div>
+              <div style={{ fontSize: FONT.body, opacity: 0.75, padding: 22, textAlign: 'center' }}>{translateArabic('لا أصدقاء للمشاركة معهم بعد')}</div>
             ) : (
               <div style={{ maxHeight: '55dvh', overflowY: 'auto' }}>
                 {rows.map((r) => {
@@ -50,7 +51,7 @@ function ShareSheet({ chat, text }: { chat: DmDaduController; text: string }) {
                         pop();
                         void shareTextToFriend(chat, r, text);
                       }}
-                      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: '8px 4px', border: 'none', background: 'transparent', color: 'inherit', fontFamily: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+                      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, width: '100%', padding: '8px 4px', border: 'none', background: 'transparent', color: 'inherit', fontFamily: 'inherit', cursor: 'pointer', textAlign: 'start' }}
                     >
                       <UserAvatar size={38} name={name} avatarUrl={r['avatar'] === undefined ? undefined : asText(r['avatar'])} avatar2Url={r['avatar2'] === undefined ? undefined : asText(r['avatar2'])} colourKey={id} />
                       <span dir="auto" style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

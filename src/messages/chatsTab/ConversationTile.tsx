@@ -17,6 +17,7 @@ import { usePress } from './usePress';
 
 addSharedStyle('conversation-rows', conversationRowsCss);
 import { COOL_ACCENT } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 export interface RowActions {
   onOpen(row: ConversationRow): void;
@@ -112,23 +113,23 @@ export function PinnedConversationChip({ row, actions }: { row: ConversationRow;
       role="button"
       tabIndex={0}
       {...press}
-      style={{ ...themedCardDecoration(theme.light, theme.surface, tint, 19), width: '48%', boxSizing: 'border-box', padding: 10, cursor: 'pointer', userSelect: 'none' }}
+      style={{ ...themedCardDecoration(theme.light, theme.surface, tint, 19), width: '48%', boxSizing: 'border-box', padding: SPACE.lg, cursor: 'pointer', userSelect: 'none' }}
       data-testid={`pinned-${row.id}`}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <ConversationAvatar row={row} size={38} />
         {row.unread < 1 ? (
-          <span aria-hidden="true" style={{ fontSize: 13 }}>
+          <span aria-hidden="true" style={{ fontSize: FONT.body }}>
             📌
           </span>
         ) : (
           <UnreadCountBadge count={row.unread} />
         )}
       </div>
-      <div dir="auto" style={{ fontSize: 12, fontWeight: 800, marginTop: 6, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: row.isSystem && theme.light ? '#865517' : theme.text }}>
+      <div dir="auto" style={{ fontSize: FONT.small, fontWeight: 800, marginTop: SPACE.sm, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: row.isSystem && theme.light ? '#865517' : theme.text }}>
         {row.displayName}
       </div>
-      <div dir="auto" style={{ fontSize: 10, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div dir="auto" style={{ fontSize: FONT.tiny, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {row.typing ? translateStoreKey('typing') : row.preview}
       </div>
     </div>

@@ -7,13 +7,14 @@ import { themeTint } from '../../widgets/textStyles';
 import { accentOf, themedCardDecoration } from './look';
 import { CloseMark } from '../../widgets/navControls';
 import { COOL_ACCENT } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export function ConversationSearchField({ value, onChange }: { value: string; onChange: (v: string) => void }) {
   const theme = useAppTheme();
   return (
     // The whole pill, and a finger's height around it, puts the caret in the field.
-    <label className="vz-hit44" style={{ margin: '8px 14px 6px', display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', height: 42, borderRadius: 21, ...themedCardDecoration(theme.light, theme.surface) }}>
-      <span aria-hidden="true" style={{ fontSize: 15, opacity: 0.7 }}>
+    <label className="vz-hit44" style={{ margin: '8px 14px 6px', display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '0 12px', height: 42, borderRadius: 21, ...themedCardDecoration(theme.light, theme.surface) }}>
+      <span aria-hidden="true" style={{ fontSize: FONT.title, opacity: 0.7 }}>
         🔍
       </span>
       <input
@@ -24,11 +25,11 @@ export function ConversationSearchField({ value, onChange }: { value: string; on
         placeholder={translateStoreKey('search')}
         aria-label={translateStoreKey('search')}
         dir="auto"
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: theme.text, fontFamily: 'inherit', fontSize: 13 }}
+        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: theme.text, fontFamily: 'inherit', fontSize: FONT.body }}
         data-testid="conv-search"
       />
       {value !== '' && (
-        <button type="button" aria-label={translateStoreKey('clear_search')} title={translateStoreKey('clear_search')} onClick={() => onChange('')} style={{ border: 'none', background: 'transparent', color: theme.mutedText, cursor: 'pointer', fontSize: 14, padding: 4 }}>
+        <button type="button" aria-label={translateStoreKey('clear_search')} title={translateStoreKey('clear_search')} onClick={() => onChange('')} style={{ border: 'none', background: 'transparent', color: theme.mutedText, cursor: 'pointer', fontSize: FONT.label, padding: SPACE.xs }}>
           <CloseMark size={14} />
         </button>
       )}
@@ -49,18 +50,18 @@ export function ConversationSegmentBar({ segment, unreadChats, onSegment }: { se
         style={{
           flex: 1,
           border: 'none',
-          borderRadius: 16,
+          borderRadius: RADIUS.panel,
           padding: '8px 6px',
           background: chosen ? themeTint(COOL_ACCENT) : 'transparent',
           color: theme.text,
           fontWeight: chosen ? 800 : 600,
-          fontSize: 13,
+          fontSize: FONT.body,
           fontFamily: 'inherit',
           cursor: 'pointer',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: 6,
+          gap: SPACE.sm,
         }}
         data-testid={`segment-${name}`}
       >
@@ -71,7 +72,7 @@ export function ConversationSegmentBar({ segment, unreadChats, onSegment }: { se
     );
   };
   return (
-    <div role="tablist" style={{ margin: '4px 14px 10px', padding: 4, display: 'flex', gap: 4, ...themedCardDecoration(theme.light, theme.surface, undefined, 20) }}>
+    <div role="tablist" style={{ margin: '4px 14px 10px', padding: SPACE.xs, display: 'flex', gap: SPACE.xs, ...themedCardDecoration(theme.light, theme.surface, undefined, 20) }}>
       {seg('friends', 'chats', '💬')}
       {seg('rooms', 'vault_rooms', '🎙️')}
     </div>

@@ -12,6 +12,7 @@ import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clock
 import { type ConversationRow } from '../conversationRows';
 import { accentOf } from './look';
 import { presenceTone } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 export function UnreadCountBadge({ count }: { count: number }) {
   const theme = useAppTheme();
@@ -29,7 +30,7 @@ export function UnreadCountBadge({ count }: { count: number }) {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 10,
+        fontSize: FONT.tiny,
         fontWeight: 800,
         background: accentOf(theme.light),
         color: theme.light ? '#FFFFFF' : '#0C2242',
@@ -49,7 +50,7 @@ export function TypingIndicator() {
   const label = translateStoreKey('typing');
   const moving = !still && ticking;
   return (
-    <span role="img" aria-label={label} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: accentOf(theme.light), fontSize: 11, fontWeight: 800, whiteSpace: 'nowrap' }}>
+    <span role="img" aria-label={label} style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, color: accentOf(theme.light), fontSize: FONT.caption, fontWeight: 800, whiteSpace: 'nowrap' }}>
       <span aria-hidden="true">{label}</span>
       <span aria-hidden="true" style={{ display: 'inline-flex', gap: 3, alignItems: 'flex-end', height: 8 }}>
         {[0, 1, 2].map((i) => (
