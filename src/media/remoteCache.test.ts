@@ -389,6 +389,20 @@ describe('getRemoteContent', () => {
     expect(http.count(held)).toBe(1);
   });
 
+  it('sends the download of a picture on screen before the files waiting off screen, also one of them it then asks for', async () => {
+    const offScreen = [0, 1, 2, 3, 4, 5, 6].map((i) => `https://cdn.example/art/a${i}.webp`);
+    for (const url of offScreen) http.reply(url, { ...ok('ART'), headersAfterMs: 500 });
+    const avatar = 'https://cdn.example/people/p.webp';
+    http.reply(avatar, ok('FACE'));
+    const warmed = offScreen.map((url) => getCachedRemoteFile(url));
+    await vi.advanceTimersByTimeAsync(0);
+    const shown = [getRemoteContent(avatar), getRemoteContent(offScreen[6]!)];
+    await settle(Promise.all([...warmed, ...shown]), 5_000);
+    // four places: the first four warm-ups hold them, the two on screen take the next two, in their queue's order
+    expect(http.requests.slice(4, 6)).toEqual([offScreen[6], avatar]);
+    expect(http.requests).toHaveLength(8);
+  });
+
   it('drops content that does not decode once its file is written, so the next request downloads it again', async () => {
     const release = holdWrites();
     http.reply(U, ok('BROKEN'));

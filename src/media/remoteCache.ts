@@ -32,6 +32,8 @@ interface Fetching {
   readonly file: Promise<RemoteFile | undefined>;
   /** The content as soon as it is had: the stored file's, the fetched bytes, or the bytes held in memory. */
   readonly content: Promise<Blob | undefined>;
+  /** Whether a picture on screen asked for the content: its download goes before the others waiting. */
+  wanted: boolean;
 }
 
 const fileMap = new Map<string, RemoteFile>();
@@ -90,7 +92,11 @@ function fetching(url: string): Fetching | undefined {
     give = undefined;
     g?.(read());
   };
-  const file: Promise<RemoteFile | undefined> = downloadToCache(url, (bytes) => take(() => new Blob([new Uint8Array(bytes)])))
+  const file: Promise<RemoteFile | undefined> = downloadToCache(
+    url,
+    (bytes) => take(() => new Blob([new Uint8Array(bytes)])),
+    () => inFlight.get(url)?.wanted === true,
+  )
     .catch(() => undefined)
     .then((f) => {
       take(() => f?.blob ?? heldContent(url));
@@ -99,7 +105,7 @@ function fetching(url: string): Fetching | undefined {
     .finally(() => {
       if (inFlight.get(url)?.file === file) inFlight.delete(url);
     });
-  const entry = { file, content };
+  const entry = { file, content, wanted: false };
   inFlight.set(url, entry);
   return entry;
 }
@@ -117,7 +123,10 @@ export function getCachedRemoteFile(url: string): Promise<RemoteFile | undefined
 export function getRemoteContent(url: string): Promise<Blob | undefined> {
   const known = fileMap.get(url);
   if (known) return Promise.resolve(known.blob);
-  return fetching(url)?.content ?? Promise.resolve(undefined);
+  const f = fetching(url);
+  if (!f) return Promise.resolve(undefined);
+  f.wanted = true;
+  return f.content;
 }
 
 export function cachedRemoteFileSync(url: string): RemoteFile | undefined {
@@ -201,7 +210,7 @@ export function rememberBytesInMemory(url: string, bytes: Uint8Array): void {
 }
 
 /** `fetched` has the bytes as soon as they have arrived, before they are written. */
-async function downloadToCache(url: string, fetched: (bytes: Uint8Array) => void): Promise<RemoteFile | undefined> {
+async function downloadToCache(url: string, fetched: (bytes: Uint8Array) => void, urgent: () => boolean): Promise<RemoteFile | undefined> {
   try {
     const until = retryAfter.get(url);
     if (until !== undefined && Date.now() < until) return undefined;
@@ -219,7 +228,7 @@ async function downloadToCache(url: string, fetched: (bytes: Uint8Array) => void
 
     if (memoryStore.has(url)) return undefined;
 
-    const bytes = await downloadBytes(url);
+    const bytes = await downloadBytes(url, urgent);
     if (!bytes) {
       rememberFailedDownload(url);
       return undefined;

@@ -41,7 +41,7 @@ function declaredLength(res: HttpStreamResponse): number {
 }
 
 /** Opens the GET; undefined when the headers do not arrive in time or the connection fails. */
-function openWithin(url: string, limitMs: number): Promise<HttpStreamResponse | undefined> {
+function openWithin(url: string, limitMs: number, urgent: (() => boolean) | undefined): Promise<HttpStreamResponse | undefined> {
   return new Promise((resolve) => {
     const ctrl = new AbortController();
     let late = false;
@@ -50,7 +50,7 @@ function openWithin(url: string, limitMs: number): Promise<HttpStreamResponse | 
       ctrl.abort();
       resolve(undefined);
     }, limitMs);
-    downloadHttpClient.stream({ url, method: 'GET', signal: ctrl.signal }).then(
+    downloadHttpClient.stream({ url, method: 'GET', signal: ctrl.signal, urgent }).then(
       (res) => {
         clearTimeout(timer);
         if (late) res.cancel();
@@ -120,9 +120,10 @@ function collectBody(res: HttpStreamResponse): Promise<Uint8Array | undefined> {
   });
 }
 
-export async function downloadBytes(url: string): Promise<Uint8Array | undefined> {
+/** `urgent` tells the pool whether the file is for something on screen now (it goes first). */
+export async function downloadBytes(url: string, urgent?: () => boolean): Promise<Uint8Array | undefined> {
   try {
-    const res = await openWithin(url, HEADERS_LIMIT_MS);
+    const res = await openWithin(url, HEADERS_LIMIT_MS, urgent);
     if (!res) return undefined;
     // The fetch follows redirects on its own; where it ended must pass the same check as the address asked for.
     if (!isFetchableUrl(res.url ?? url)) {

@@ -80,3 +80,23 @@ describe('HttpPool time limits', () => {
     expect(server.sent.map((s) => s.req.url)).toEqual(['/a', '/c']);
   });
 });
+
+describe('HttpPool order', () => {
+  it('gives a free place to an urgent waiter before the ones that queued earlier, also one that became urgent while waiting', async () => {
+    const server = heldServer(1_000);
+    const pool = new HttpPool('t', 1, () => server);
+    let late = false;
+    const asks = [
+      pool.send({ url: '/first' }),
+      pool.send({ url: '/early' }),
+      pool.send({ url: '/later', urgent: () => late }),
+      pool.send({ url: '/seen', urgent: () => true }),
+      pool.send({ url: '/last' }),
+    ];
+    late = true;
+    await vi.advanceTimersByTimeAsync(5_000);
+    await Promise.all(asks);
+    expect(server.sent.map((s) => s.req.url)).toEqual(['/first', '/later', '/seen', '/early', '/last']);
+    expect(pool.queued).toBe(0);
+  });
+});

@@ -11,6 +11,8 @@ export interface HttpRequest {
   /** Keep the request alive when the page closes (small bodies only). */
   keepalive?: boolean;
   signal?: AbortSignal;
+  /** Whether the request is for something on screen now: it takes the next free place of its pool before the waiting ones that are not. */
+  urgent?: () => boolean;
 }
 
 export interface HttpResponse {
@@ -160,10 +162,15 @@ export const fetchTransport: HttpTransport = {
   },
 };
 
+interface Waiter {
+  readonly grant: () => void;
+  readonly urgent?: () => boolean;
+}
+
 /** A connection pool: a limit on requests in flight through one transport. */
 export class HttpPool {
   private active = 0;
-  private readonly waiting: Array<() => void> = [];
+  private readonly waiting: Waiter[] = [];
 
   constructor(
     readonly name: string,
@@ -182,7 +189,7 @@ export class HttpPool {
   /** Runs `work` holding one place of the pool (a request sent another way, such as from a worker). */
   async hold<T>(work: () => Promise<T>): Promise<T> {
     if (this.active >= this.limit) {
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
+      await new Promise<void>((resolve) => this.waiting.push({ grant: resolve }));
     } else {
       this.active++;
     }
@@ -221,7 +228,7 @@ export class HttpPool {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const signal = req.signal;
       const leave = (e: Error) => {
-        const i = this.waiting.indexOf(grant);
+        const i = this.waiting.indexOf(waiter);
         if (i >= 0) this.waiting.splice(i, 1);
         clear();
         reject(e);
@@ -235,11 +242,12 @@ export class HttpPool {
         clear();
         resolve();
       };
+      const waiter: Waiter = { grant, urgent: req.urgent };
       if (signal?.aborted) {
         onAbort();
         return;
       }
-      this.waiting.push(grant);
+      this.waiting.push(waiter);
       if (req.timeoutMs !== undefined) timer = setTimeout(() => leave(new HttpTimeoutError()), req.timeoutMs);
       signal?.addEventListener('abort', onAbort);
     });
@@ -252,7 +260,7 @@ export class HttpPool {
    */
   async stream(req: HttpRequest): Promise<HttpStreamResponse> {
     if (this.active >= this.limit) {
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
+      await new Promise<void>((resolve) => this.waiting.push({ grant: resolve, urgent: req.urgent }));
     } else {
       this.active++;
     }
@@ -291,9 +299,11 @@ export class HttpPool {
     };
   }
 
+  /** The place goes to the first urgent waiter, else to the first in line. */
   private releaseSlot(): void {
-    const next = this.waiting.shift();
-    if (next) next();
+    const i = this.waiting.findIndex((w) => w.urgent?.() === true);
+    const next = this.waiting.splice(i < 0 ? 0 : i, 1)[0];
+    if (next) next.grant();
     else this.active--;
   }
 }
