@@ -150,6 +150,7 @@ class WebCodecsImageCodec implements ImageCodec {
     private readonly decoder: ImageDecoder,
     readonly frameCount: number,
     readonly repetitionCount: number,
+    private readonly file?: Blob,
   ) {}
 
   async getNextFrame(): Promise<FrameInfo> {
@@ -158,7 +159,7 @@ class WebCodecsImageCodec implements ImageCodec {
     this.index = (this.index + 1) % this.frameCount;
     const vf = r.image;
     return {
-      image: ImageHandle.of(vf, vf.displayWidth, vf.displayHeight, () => vf.close()),
+      image: ImageHandle.of(vf, vf.displayWidth, vf.displayHeight, () => vf.close(), this.file),
       durationMs: (vf.duration ?? 0) / 1000,
     };
   }
@@ -180,7 +181,10 @@ class BitmapCodec implements ImageCodec {
   readonly repetitionCount = 0;
   private bitmap: ImageBitmap | undefined;
 
-  constructor(bitmap: ImageBitmap) {
+  constructor(
+    bitmap: ImageBitmap,
+    private readonly file?: Blob,
+  ) {
     this.bitmap = bitmap;
   }
 
@@ -188,7 +192,7 @@ class BitmapCodec implements ImageCodec {
     const b = this.bitmap;
     if (!b) throw new Error('codec disposed');
     this.bitmap = undefined;
-    return { image: ImageHandle.of(b, b.width, b.height, () => b.close()), durationMs: 0 };
+    return { image: ImageHandle.of(b, b.width, b.height, () => b.close(), this.file), durationMs: 0 };
   }
 
   dispose(): void {
@@ -199,6 +203,22 @@ class BitmapCodec implements ImageCodec {
 
 function repetitionOf(r: number): number {
   return Number.isFinite(r) ? Math.max(0, Math.floor(r)) : -1;
+}
+
+/** A still picture's file is shown as it is up to this size; a larger one as its pixels at the drawn size. */
+const STILL_FILE_MAX_BYTES = 512 * 1024;
+const STILL_FILE_MAX_SIDE = 1024;
+
+/**
+ * The file an <img> may show for a still picture: a small one, not stretched by its decoded size
+ * (`size`, undefined for the natural one), typed as what its bytes are.
+ */
+function stillFileOf(blob: Blob, sniffed: SniffedImage, size: PixelSize | undefined): Blob | undefined {
+  const n = sniffed.size;
+  if (blob.size > STILL_FILE_MAX_BYTES || !n || n.width > STILL_FILE_MAX_SIDE || n.height > STILL_FILE_MAX_SIDE) return undefined;
+  // Rounded sides differ from the natural shape by half a pixel each at most.
+  if (size && Math.abs(size.width * n.height - size.height * n.width) > Math.max(n.width, n.height)) return undefined;
+  return blob.type === sniffed.mime ? blob : new Blob([blob], { type: sniffed.mime });
 }
 
 /** The browser's decoder: `ImageDecoder` where it exists, else `createImageBitmap` (first frame). */
@@ -221,7 +241,8 @@ async function browserDecodeImage(blob: Blob, target?: DecodeTarget): Promise<Im
       await decoder.tracks.ready;
       const track = decoder.tracks.selectedTrack;
       const frames = Math.max(1, track?.frameCount ?? 1);
-      return new WebCodecsImageCodec(decoder, frames, frames > 1 ? repetitionOf(track?.repetitionCount ?? 0) : 0);
+      if (frames > 1) return new WebCodecsImageCodec(decoder, frames, repetitionOf(track?.repetitionCount ?? 0));
+      return new WebCodecsImageCodec(decoder, 1, 0, stillFileOf(blob, sniffed, size));
     } catch (e) {
       decoder.close();
       throw e;
@@ -232,7 +253,8 @@ async function browserDecodeImage(blob: Blob, target?: DecodeTarget): Promise<Im
     blob,
     size ? { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' } : {},
   );
-  return new BitmapCodec(bitmap);
+  // Only the first frame was decoded here, and only a JPEG cannot move when shown as its file.
+  return new BitmapCodec(bitmap, sniffed.mime === 'image/jpeg' ? stillFileOf(blob, sniffed, size) : undefined);
 }
 
 let decodeFn: ImageDecodeFn = browserDecodeImage;

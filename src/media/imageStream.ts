@@ -7,6 +7,7 @@ interface SharedPixels {
   readonly height: number;
   refs: number;
   readonly close: () => void;
+  readonly file?: Blob;
 }
 
 /**
@@ -18,8 +19,14 @@ export class ImageHandle {
 
   private constructor(private readonly pixels: SharedPixels) {}
 
-  static of(source: CanvasImageSource, width: number, height: number, close: () => void = () => undefined): ImageHandle {
-    return new ImageHandle({ source, width, height, refs: 1, close });
+  /** `file`: the still picture's own file, which a view may show instead of the pixels. */
+  static of(source: CanvasImageSource, width: number, height: number, close: () => void = () => undefined, file?: Blob): ImageHandle {
+    return new ImageHandle({ source, width, height, refs: 1, close, file });
+  }
+
+  /** The file of a still picture these pixels were decoded from, when an <img> may show it as it is. */
+  get file(): Blob | undefined {
+    return this.pixels.file;
   }
 
   get source(): CanvasImageSource {
@@ -38,9 +45,9 @@ export class ImageHandle {
     return this.gone;
   }
 
-  /** Bytes the pixels take in memory. */
+  /** Bytes the pixels and their kept file take in memory. */
   get byteSize(): number {
-    return this.pixels.width * this.pixels.height * 4;
+    return this.pixels.width * this.pixels.height * 4 + (this.pixels.file?.size ?? 0);
   }
 
   /** Whether both references point at the same pixels. */
