@@ -18,9 +18,10 @@ import { tableStatus } from './tableModel';
 import { TABLE_PAGE_COLOR, tableKindTitle } from './tableLook';
 import { TableClientState } from './TableClientState';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
-const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', color: TEXT_ON_DARK, background: TABLE_PAGE_COLOR };
-const heading: CSSProperties = { margin: 0, fontSize: 18, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px', color: TEXT_ON_DARK, background: TABLE_PAGE_COLOR };
+const heading: CSSProperties = { margin: 0, fontSize: FONT.heading, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 export function TableClientPage({ tableId }: { tableId: string }) {
   const scope = useRouteScope();

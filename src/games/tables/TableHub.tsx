@@ -21,6 +21,7 @@ import { TABLE_DARK_TEXT, TABLE_PAGE_COLOR, TableKindIcon, goldButton, stakeLabe
 import { tableIdOf } from './tableModel';
 import { TableHubState } from './TableHubState';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export const HUB_T = {
   busyElsewhere: markArabic('عندك طاولة شغّالة بغرفة تانية — كمّلها أو اطلع منها أول'),
@@ -36,10 +37,10 @@ export const HUB_T = {
   watch: markArabic('تفرّج'),
 } as const;
 
-const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', color: TEXT_ON_DARK, background: TABLE_PAGE_COLOR };
-const heading: CSSProperties = { margin: 0, fontSize: 18, fontWeight: 900 };
+const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px', color: TEXT_ON_DARK, background: TABLE_PAGE_COLOR };
+const heading: CSSProperties = { margin: 0, fontSize: FONT.heading, fontWeight: 900 };
 const label: CSSProperties = { color: TEXT_ON_DARK, fontWeight: 800, margin: 0 };
-const chip: CSSProperties = { border: 'none', borderRadius: 999, padding: '8px 14px', font: 'inherit', fontWeight: 800, cursor: 'pointer', minHeight: 40 };
+const chip: CSSProperties = { border: 'none', borderRadius: RADIUS.pill, padding: '8px 14px', font: 'inherit', fontWeight: 800, cursor: 'pointer', minHeight: 40 };
 
 function rowLabel(row: JsonMap, isMine: boolean): string {
   if (isMine) return translateArabic(HUB_T.backToMine);
@@ -59,16 +60,16 @@ function TableRow({ row, isMine, onTap }: { row: JsonMap; isMine: boolean; onTap
         data-table-row={tableIdOf(row['table'])}
         disabled={onTap === undefined}
         onClick={onTap}
-        style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16, border: isMine ? `1px solid ${BRAND_GOLD}` : '1px solid transparent', background: 'rgba(0,0,0,0.3)', color: TEXT_ON_DARK, font: 'inherit', textAlign: 'start', cursor: onTap ? 'pointer' : 'default' }}
+        style={{ width: '100%', display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: SPACE.xl, borderRadius: RADIUS.panel, border: isMine ? `1px solid ${BRAND_GOLD}` : '1px solid transparent', background: 'rgba(0,0,0,0.3)', color: TEXT_ON_DARK, font: 'inherit', textAlign: 'start', cursor: onTap ? 'pointer' : 'default' }}
       >
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xs, flex: 1, minWidth: 0 }}>
           <strong>{stakeLabel(asInt(row['stake'], 0), translateArabic(HUB_T.forFun), formatThousands)}</strong>
-          <span dir="auto" style={{ opacity: 0.75, fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span dir="auto" style={{ opacity: 0.75, fontSize: FONT.body, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {names.join(translateArabic('، '))}
           </span>
         </span>
         <span style={{ opacity: 0.8 }}>{`${seats.length}/${max}`}</span>
-        <span style={{ padding: '6px 12px', borderRadius: 999, background: BRAND_GOLD, color: TABLE_DARK_TEXT, fontWeight: 900 }}>{rowLabel(row, isMine)}</span>
+        <span style={{ padding: '6px 12px', borderRadius: RADIUS.pill, background: BRAND_GOLD, color: TABLE_DARK_TEXT, fontWeight: 900 }}>{rowLabel(row, isMine)}</span>
       </button>
     </li>
   );
@@ -114,7 +115,7 @@ export function TableHub({ roomId, kind }: { roomId: string; kind: string }) {
                 </div>
                 <div style={{ height: 10 }} />
                 {elsewhere && (
-                  <div data-testid="busy-table-notice" role="status" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12, marginBottom: 12, borderRadius: 14, background: 'rgba(229,72,77,0.18)', color: TEXT_ON_DARK }}>
+                  <div data-testid="busy-table-notice" role="status" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: SPACE.xl, marginBottom: SPACE.xl, borderRadius: RADIUS.card, background: 'rgba(229,72,77,0.18)', color: TEXT_ON_DARK }}>
                     <span style={{ flex: 1 }}>{translateArabic(HUB_T.busyElsewhere)}</span>
                     <button type="button" style={{ ...goldButton, minHeight: 40 }} disabled={state.busy} onClick={() => void state.leaveMyOtherTable()}>
                       {translateArabic(HUB_T.leaveIt)}
@@ -123,7 +124,7 @@ export function TableHub({ roomId, kind }: { roomId: string; kind: string }) {
                 )}
                 <p style={label}>{translateArabic(HUB_T.stake)}</p>
                 <div style={{ height: 8 }} />
-                <div role="group" aria-label={translateArabic(HUB_T.stake)} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+                <div role="group" aria-label={translateArabic(HUB_T.stake)} style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
                   {state.stakes.map((s, i) => {
                     const on = s === state.stake;
                     return (
@@ -156,7 +157,7 @@ export function TableHub({ roomId, kind }: { roomId: string; kind: string }) {
                 {state.tables.length === 0 ? (
                   <p style={{ margin: '18px 0', textAlign: 'center', color: TEXT_ON_DARK, opacity: 0.6 }}>{translateArabic(HUB_T.none)}</p>
                 ) : (
-                  <ul data-testid="hub-tables" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+                  <ul data-testid="hub-tables" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
                     {state.tables.map((row) => {
                       const t = tableIdOf(row['table']);
                       return <TableRow key={t} row={row} isMine={t !== '' && t === mineId} onTap={state.busy ? undefined : () => void state.tapTable(row)} />;

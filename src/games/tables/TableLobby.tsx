@@ -13,6 +13,7 @@ import { TableLobbySeatTile } from './TableLobbySeatTile';
 import { TableLobbyTeams } from './TableLobbyTeams';
 import { AppStore } from '../../core/store/appStore';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const LOBBY_T = {
   forFun: markArabic('للتسلية'),
@@ -44,10 +45,10 @@ const inviteButton: CSSProperties = {
   marginTop: 14,
   display: 'inline-flex',
   alignItems: 'center',
-  gap: 8,
+  gap: SPACE.md,
   minHeight: 44,
   paddingInline: 20,
-  borderRadius: 999,
+  borderRadius: RADIUS.pill,
   border: '1px solid rgba(232, 200, 120, 0.5)',
   background: 'transparent',
   color: BRAND_GOLD,
@@ -113,14 +114,14 @@ export function TableLobby({ table, busy, clockOffset = 0, onStart, onLeaveTable
     <div data-testid="table-lobby" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {/* The seats scroll on a small phone; start and leave stay whole at the foot, never cut by the screen's edge. */}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '16px 20px 8px' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, marginTop: 4 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.xs }}>
           <TableKindIcon kind={kind} size={72} />
-          <strong style={{ color: TEXT_ON_DARK, fontSize: 18, fontWeight: 900 }}>{tableKindTitle(kind)}</strong>
+          <strong style={{ color: TEXT_ON_DARK, fontSize: FONT.heading, fontWeight: 900 }}>{tableKindTitle(kind)}</strong>
           <span data-testid="lobby-stake" style={{ color: BRAND_GOLD, fontWeight: 800, textAlign: 'center' }}>
             {lobbyStakeLine(stake, lobbyPot(table))}
           </span>
         </div>
-        <p style={{ ...quiet, marginTop: 4, marginBottom: 16 }}>{translateArabic(LOBBY_T.waiting)}</p>
+        <p style={{ ...quiet, marginTop: SPACE.xs, marginBottom: SPACE.xxl }}>{translateArabic(LOBBY_T.waiting)}</p>
         {table['teams'] === true ? (
           <TableLobbyTeams input={{ seats, invites, myTeam: seated ? (asInt(tableSeats(table)[mySeatIndex(table) ?? 0]?.['tm'], 0) === 1 ? 1 : 0) : -1, myUid: AppStore.userId ?? '', busy, clockOffset, onJoin, ...(onInvite ? { onInvite } : {}) }} />
         ) : (
@@ -133,7 +134,7 @@ export function TableLobby({ table, busy, clockOffset = 0, onStart, onLeaveTable
           </button>
         )}
       </div>
-      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 20px 20px' }}>
+      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: SPACE.lg, padding: '14px 20px 20px' }}>
         {host && (
           <button type="button" style={{ ...goldButton, opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={onStart}>
             {translateArabic(free > 0 ? LOBBY_T.startWithHelper : LOBBY_T.start)}

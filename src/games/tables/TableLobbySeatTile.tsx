@@ -11,6 +11,7 @@ import { localizeDisplayName } from '../../widgets/textStyles';
 import { TABLE_DARK_TEXT } from './tableLook';
 import { TableInviteCountdown } from './TableInviteCountdown';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const LOBBY_AVATAR = 56;
 
@@ -102,7 +103,7 @@ export function TableLobbySeatTile(p: TableLobbySeatTileProps) {
           dir="auto"
           style={{
             marginTop: 5,
-            fontSize: 12,
+            fontSize: FONT.small,
             color: TEXT_ON_DARK,
             opacity: p.me === true ? 1 : 0.85,
             fontWeight: p.me === true ? 800 : 500,
@@ -126,7 +127,7 @@ export function TableLobbySeatTile(p: TableLobbySeatTileProps) {
             disabled={!p.onTap}
             onClick={p.onTap}
             style={{
-              marginTop: 4,
+              marginTop: SPACE.xs,
               minWidth: `min(100%, ${PILL_WIDTH}px)`,
               maxWidth: '100%',
               boxSizing: 'border-box',
@@ -136,7 +137,7 @@ export function TableLobbySeatTile(p: TableLobbySeatTileProps) {
               background: p.placeholder === true ? BRAND_GOLD : 'transparent',
               color: p.placeholder === true ? TABLE_DARK_TEXT : BRAND_GOLD,
               font: 'inherit',
-              fontSize: 12,
+              fontSize: FONT.small,
               fontWeight: 800,
               cursor: p.onTap ? 'pointer' : 'default',
               opacity: p.onTap ? 1 : 0.6,

@@ -6,6 +6,7 @@ import { asInt, asText, type JsonMap } from '../../core/readers';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { TableLobbySeatTile } from './TableLobbySeatTile';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const TEAM_T = {
   mine: markArabic('فريقي'),
@@ -66,9 +67,9 @@ function TeamBox({ input, team }: { input: TeamSeatsInput; team: number }) {
   const mine = team === input.myTeam;
   const title = seated ? (mine ? TEAM_T.mine : TEAM_T.rivals) : team === 0 ? TEAM_T.first : TEAM_T.second;
   return (
-    <section data-testid="team-box" data-team={team} style={{ borderRadius: 18, background: 'rgba(255,255,255,0.05)', border: `1px solid ${mine ? brandGold(0.55) : 'rgba(255,255,255,0.1)'}`, padding: '10px 14px 10px 12px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <strong style={{ fontSize: 13, fontWeight: 800, color: mine ? BRAND_GOLD : TEXT_ON_DARK, opacity: mine ? 1 : 0.7 }}>{translateArabic(title)}</strong>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+    <section data-testid="team-box" data-team={team} style={{ borderRadius: 18, background: 'rgba(255,255,255,0.05)', border: `1px solid ${mine ? brandGold(0.55) : 'rgba(255,255,255,0.1)'}`, padding: '10px 14px 10px 12px', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
+      <strong style={{ fontSize: FONT.body, fontWeight: 800, color: mine ? BRAND_GOLD : TEXT_ON_DARK, opacity: mine ? 1 : 0.7 }}>{translateArabic(title)}</strong>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: SPACE.md }}>
         <TeamSlot input={input} team={team} index={0} />
         <TeamSlot input={input} team={team} index={1} />
       </div>
@@ -86,7 +87,7 @@ export function TableLobbyTeams({ input }: { input: TeamSeatsInput }) {
       <span style={{ textAlign: 'center', padding: '8px 0', color: TEXT_ON_DARK, opacity: 0.55, fontWeight: 800, letterSpacing: 1.2 }}>{translateArabic(TEAM_T.versus)}</span>
       <TeamBox input={input} team={other} />
       {input.myTeam >= 0 && otherTaken < 2 && (
-        <button type="button" disabled={input.busy} onClick={() => input.onJoin(other)} style={{ marginTop: 10, alignSelf: 'center', background: 'none', border: 0, font: 'inherit', color: TEXT_ON_DARK, opacity: input.busy ? 0.4 : 0.7, fontWeight: 700, cursor: 'pointer' }}>
+        <button type="button" disabled={input.busy} onClick={() => input.onJoin(other)} style={{ marginTop: SPACE.lg, alignSelf: 'center', background: 'none', border: 0, font: 'inherit', color: TEXT_ON_DARK, opacity: input.busy ? 0.4 : 0.7, fontWeight: 700, cursor: 'pointer' }}>
           <span aria-hidden="true">⇄ </span>
           {translateArabic(TEAM_T.switchTeam)}
         </button>

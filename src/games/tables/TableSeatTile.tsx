@@ -14,6 +14,7 @@ import { clockFrames } from '../../widgets/AnimatedPaint';
 import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { secondsLeft } from '../../widgets/motion/countdown';
 import { cssEasing } from '../../base/curves';
+import { FONT, RADIUS } from '../../core/theme/scale';
 
 const SEAT_TEXTS = {
   turnSeconds: markArabic('{n} ث • يلعب الآن'),
@@ -136,7 +137,7 @@ export function TableSeatTile(p: TableSeatTileProps) {
     alignItems: 'center',
     gap: p.vertical ? 2 : 6,
     padding: p.vertical ? '4px 2px' : 8,
-    borderRadius: 12,
+    borderRadius: RADIUS.control,
     background: '#1C293A',
     border: `1px solid ${p.hasTurn ? TURN_GOLD : `color-mix(in srgb, ${p.colour} 50%, transparent)`}`,
     minWidth: 0,
@@ -146,7 +147,7 @@ export function TableSeatTile(p: TableSeatTileProps) {
     <div style={{ ...box, position: 'relative' }} data-testid="ludo-seat" data-turn={p.hasTurn ? 'true' : 'false'}>
       {bubble !== undefined && p.playing && resumed && (
         <span key={bubble} data-testid="seat-bubble" style={{ position: 'absolute', insetInline: 0, top: -23, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 2 }}>
-          <span style={{ padding: '2px 10px', borderRadius: 8, background: '#FFF3D4', border: `1px solid ${TURN_GOLD}`, color: '#392315', fontSize: 12, fontWeight: 800, display: 'inline-block', animation: still ? undefined : `vz-login-pop 220ms ${cssEasing.easeOutBack}` }}>
+          <span style={{ padding: '2px 10px', borderRadius: 8, background: '#FFF3D4', border: `1px solid ${TURN_GOLD}`, color: '#392315', fontSize: FONT.small, fontWeight: 800, display: 'inline-block', animation: still ? undefined : `vz-login-pop 220ms ${cssEasing.easeOutBack}` }}>
             {bubble === 0 ? translateArabic(SEAT_TEXTS.pass) : String(bubble)}
           </span>
         </span>
@@ -157,13 +158,13 @@ export function TableSeatTile(p: TableSeatTileProps) {
           <CustomPaint paint={new SeatTurnRingPainter(clockLive ? turnGlow(animationClockMillis()) : 0, p.colour, fraction, p.hasTurn)} frames={frames} size={{ width: 44, height: 44 }} style={{ width: 44, height: 44, display: 'block' }} />
         </span>
         {p.isBot && (
-          <span aria-hidden="true" style={{ position: 'absolute', right: -2, bottom: -2, fontSize: 12, color: p.colour }}>
+          <span aria-hidden="true" style={{ position: 'absolute', right: -2, bottom: -2, fontSize: FONT.small, color: p.colour }}>
             🤖
           </span>
         )}
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: p.vertical ? 'center' : 'stretch', gap: 2, minWidth: 0, maxWidth: '100%' }}>
-        <span dir="auto" style={{ fontSize: 11, fontWeight: 700, color: '#FFF3D4', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '1px 6px', borderRadius: 6, border: `1px solid color-mix(in srgb, ${p.colour} 65%, transparent)` }}>
+        <span dir="auto" style={{ fontSize: FONT.caption, fontWeight: 700, color: '#FFF3D4', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '1px 6px', borderRadius: 6, border: `1px solid color-mix(in srgb, ${p.colour} 65%, transparent)` }}>
           {p.name}
         </span>
         <span data-testid="ludo-seat-status" dir="auto" style={{ fontSize: 9, fontWeight: 700, color: p.hasTurn ? TURN_GOLD : p.colour, ...(p.vertical ? NARROW_STATUS : ONE_LINE_STATUS) }}>

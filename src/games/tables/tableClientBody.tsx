@@ -14,6 +14,7 @@ import { TableLobby, type TableLobbyActions } from './TableLobby';
 import { TableKindIcon, goldButton, tableKindTitle } from './tableLook';
 import { readTableAward, tableSeats, tableStatus, type TableAward, type TableSnapshot } from './tableModel';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const T = {
   back: markArabic('العودة للغرفة'),
@@ -45,7 +46,7 @@ interface TableClientBodyInput extends TableLobbyActions {
   onActionHandedOff?(): void;
 }
 
-const centred: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, textAlign: 'center' };
+const centred: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.xxl, padding: 24, textAlign: 'center' };
 const line: CSSProperties = { margin: 0, color: TEXT_ON_DARK, fontSize: 16, lineHeight: 1.6, overflowWrap: 'anywhere' };
 
 /** The result view: the given text (or "خلصت الطاولة") and the way back to the room. */
@@ -65,8 +66,8 @@ function TableResultView({ text, close }: { text: string; close: () => void }) {
 function TableAwardLine({ award }: { award: TableAward }) {
   const head = award.won ? (award.prize > 0 ? fillPlaceholders(translateArabic(T.won), { n: formatThousands(award.prize) }) : translateArabic(T.wonFun)) : translateArabic(T.lost);
   return (
-    <div data-testid="table-award" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-      <strong style={{ color: award.won ? '#7CE08A' : TEXT_ON_DARK, fontSize: 18 }}>{head}</strong>
+    <div data-testid="table-award" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm }}>
+      <strong style={{ color: award.won ? '#7CE08A' : TEXT_ON_DARK, fontSize: FONT.heading }}>{head}</strong>
       {award.names !== '' && (
         <span style={{ color: TEXT_ON_DARK, opacity: 0.8 }} dir={currentLanguageDir()}>
           {fillPlaceholders(translateArabic(T.winners), { name: award.names })}
@@ -81,16 +82,16 @@ function BoardNotBuilt({ kind, table }: { kind: string; table: JsonMap }) {
   return (
     <div style={centred} data-testid="table-board-pending" data-kind={kind}>
       <TableKindIcon kind={kind} size={72} />
-      <strong style={{ color: TEXT_ON_DARK, fontSize: 18 }}>{tableKindTitle(kind)}</strong>
+      <strong style={{ color: TEXT_ON_DARK, fontSize: FONT.heading }}>{tableKindTitle(kind)}</strong>
       <p style={line}>{translateArabic(T.playing)}</p>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center' }}>
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: SPACE.md, justifyContent: 'center' }}>
         {tableSeats(table).map((s, i) => (
-          <li key={i} dir="auto" style={{ padding: '6px 12px', borderRadius: 999, background: 'rgba(0,0,0,0.3)', color: TEXT_ON_DARK, opacity: s['left'] === true ? 0.5 : 1 }}>
+          <li key={i} dir="auto" style={{ padding: '6px 12px', borderRadius: RADIUS.pill, background: 'rgba(0,0,0,0.3)', color: TEXT_ON_DARK, opacity: s['left'] === true ? 0.5 : 1 }}>
             {asText(s['name'])}
           </li>
         ))}
       </ul>
-      <p style={{ ...line, fontSize: 13, opacity: 0.7 }}>{translateArabic(T.boardSoon)}</p>
+      <p style={{ ...line, fontSize: FONT.body, opacity: 0.7 }}>{translateArabic(T.boardSoon)}</p>
     </div>
   );
 }
@@ -170,7 +171,7 @@ export function buildTableClientBody(input: TableClientBodyInput): ReactNode {
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }} data-status={status} data-rev={asInt(table['rev'])}>
       {gameBody(input, table)}
       {status === 'done' && !ownResult && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 20px' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl, padding: '0 16px 20px' }}>
           {award && <TableAwardLine award={award} />}
           <button type="button" style={{ ...goldButton, width: '100%' }} onClick={input.close}>
             {translateArabic(T.back)}

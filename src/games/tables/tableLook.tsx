@@ -6,6 +6,7 @@ import { markKey, translateKey } from '../../core/i18n/translate';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { tableKindOf } from './tableModel';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, RADIUS } from '../../core/theme/scale';
 
 export const TABLE_PAGE_COLOR = '#0E1528';
 export const TABLE_DARK_TEXT = '#2B2416';
@@ -36,12 +37,12 @@ export const goldButton: CSSProperties = {
   minHeight: 48,
   paddingInline: 22,
   border: 'none',
-  borderRadius: 999,
+  borderRadius: RADIUS.pill,
   background: BRAND_GOLD,
   color: TABLE_DARK_TEXT,
   font: 'inherit',
   fontWeight: 900,
-  fontSize: 15,
+  fontSize: FONT.title,
   cursor: 'pointer',
 };
 

@@ -10,6 +10,8 @@ import { asInt, asText, type JsonMap } from '../../../core/readers';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton, RiseFadeIn } from '../../../widgets/gold';
 import { goldPanelDecoration } from '../../../widgets/goldPanel';
 import { challengeLines, diceRolls, diceRollsLine, diceSheetTitle, DUEL_T, duelOutcomeLine, RPS_WEAPONS, weaponSheetTitle, type DuelPick } from './duelModel';
+import { FONT, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 export type DuelAnswer = 'accept' | 'decline' | DuelPick;
 
@@ -22,9 +24,9 @@ export function DuelChallengeDialog({ duel }: { duel: JsonMap }) {
   return (
     <GoldDialogFrame
       background={DUEL_NAVY}
-      title={<span style={{ fontSize: 16, color: '#FFFFFF' }}>{translateArabic(DUEL_T.challenge)}</span>}
+      title={<span style={{ fontSize: 16, color: TEXT_ON_COLOUR }}>{translateArabic(DUEL_T.challenge)}</span>}
       content={
-        <div data-testid="duel-challenge" style={{ fontSize: 13, lineHeight: 1.8 }}>
+        <div data-testid="duel-challenge" style={{ fontSize: FONT.body, lineHeight: 1.8 }}>
           {lines.map((l, i) => (
             <div key={i} dir="auto">
               {l}
@@ -34,7 +36,7 @@ export function DuelChallengeDialog({ duel }: { duel: JsonMap }) {
       }
       actions={[
         <DialogTextButton key="no" label={translateArabic(DUEL_T.decline)} onPress={() => close('decline' satisfies DuelAnswer)} />,
-        <GoldFilledButton key="yes" label={translateArabic(DUEL_T.accept)} style={{ background: '#2E9E5B', color: '#FFFFFF' }} onPress={() => close('accept' satisfies DuelAnswer)} />,
+        <GoldFilledButton key="yes" label={translateArabic(DUEL_T.accept)} style={{ background: '#2E9E5B', color: TEXT_ON_COLOUR }} onPress={() => close('accept' satisfies DuelAnswer)} />,
       ]}
     />
   );
@@ -53,11 +55,11 @@ const sheet: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  gap: 10,
-  color: '#FFFFFF',
+  gap: SPACE.lg,
+  color: TEXT_ON_COLOUR,
 };
 
-const title: CSSProperties = { margin: 0, fontSize: 15, fontWeight: 900, color: '#FFFFFF', textAlign: 'center' };
+const title: CSSProperties = { margin: 0, fontSize: FONT.title, fontWeight: 900, color: TEXT_ON_COLOUR, textAlign: 'center' };
 
 function DuelSheet({ testId, heading, hint, hintSize, children }: { testId: string; heading: string; hint: string; hintSize: number; children: ReactNode }) {
   return (
@@ -77,7 +79,7 @@ export function DuelWeaponSheet({ duel }: { duel: JsonMap }) {
   const close = usePopRoute();
   return (
     <DuelSheet testId="duel-weapons" heading={weaponSheetTitle(duel)} hint={translateArabic(DUEL_T.rpsHint)} hintSize={11}>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 14, marginTop: 8 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 14, marginTop: SPACE.md }}>
         {RPS_WEAPONS.map((w) => (
           <button
             key={w.pick}
@@ -118,13 +120,13 @@ export function DuelDiceSheet({ view, myId, onRoll }: { view: Notifier<DiceSheet
   let body: ReactNode;
   if (done) {
     body = (
-      <div data-testid="duel-dice-result" role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, marginTop: 4 }}>
+      <div data-testid="duel-dice-result" role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, marginTop: SPACE.xs }}>
         {rolls && (
           <p dir={currentLanguageDir()} style={{ margin: 0, fontSize: 17, fontWeight: 900, color: DUEL_GOLD }}>
             {diceRollsLine(duel, rolls)}
           </p>
         )}
-        <p dir={currentLanguageDir()} style={{ margin: 0, fontSize: 18, fontWeight: 900, textAlign: 'center' }}>
+        <p dir={currentLanguageDir()} style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900, textAlign: 'center' }}>
           {duelOutcomeLine(duel, myId)}
         </p>
         <GoldFilledButton label={translateArabic(DUEL_T.done)} onPress={() => close()} />
@@ -132,9 +134,9 @@ export function DuelDiceSheet({ view, myId, onRoll }: { view: Notifier<DiceSheet
     );
   } else if (mine !== undefined && !v.draw) {
     body = (
-      <div data-testid="duel-dice-waiting" role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, marginTop: 4 }}>
+      <div data-testid="duel-dice-waiting" role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm, marginTop: SPACE.xs }}>
         <span dir="ltr" style={{ fontSize: 44, fontWeight: 900, color: DUEL_GOLD, lineHeight: 1.1 }}>{`🎲 ${mine}`}</span>
-        <p dir={currentLanguageDir()} style={{ margin: 0, fontSize: 13, textAlign: 'center', color: 'rgba(255,255,255,0.85)' }}>
+        <p dir={currentLanguageDir()} style={{ margin: 0, fontSize: FONT.body, textAlign: 'center', color: 'rgba(255,255,255,0.85)' }}>
           {fillPlaceholders(translateArabic(DUEL_T.rolled), { n: String(mine) })}
         </p>
       </div>
@@ -143,7 +145,7 @@ export function DuelDiceSheet({ view, myId, onRoll }: { view: Notifier<DiceSheet
     body = (
       <>
         {v.draw && (
-          <p role="status" dir={currentLanguageDir()} style={{ margin: 0, fontSize: 14, fontWeight: 900, color: DUEL_GOLD }}>
+          <p role="status" dir={currentLanguageDir()} style={{ margin: 0, fontSize: FONT.label, fontWeight: 900, color: DUEL_GOLD }}>
             {rolls ? `${diceRollsLine(duel, rolls)} · ` : ''}
             {translateArabic(DUEL_T.draw)}
           </p>
@@ -154,7 +156,7 @@ export function DuelDiceSheet({ view, myId, onRoll }: { view: Notifier<DiceSheet
           disabled={v.rolling}
           onClick={onRoll}
           style={{
-            marginTop: 8,
+            marginTop: SPACE.md,
             width: 130,
             height: 120,
             borderRadius: 26,

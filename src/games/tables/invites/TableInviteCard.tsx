@@ -18,6 +18,7 @@ import { TableClientPage } from '../TableClientPage';
 import { TABLE_DARK_TEXT } from '../tableLook';
 import { acceptTableInvite, cardBarShare, cardSecondsLeft, declineTableInvite, INVITE_CARD_T, inviteCardText, inviteStakeText, type InviteAnswerHost } from './tableInvites';
 import { TEXT_ON_DARK } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 interface TableInviteCardProps {
   readonly invite: JsonMap;
@@ -36,7 +37,7 @@ const card: CSSProperties = {
   pointerEvents: 'auto',
 };
 
-const button: CSSProperties = { flex: 1, padding: '11px 0', border: 'none', borderRadius: 999, font: 'inherit', cursor: 'pointer' };
+const button: CSSProperties = { flex: 1, padding: '11px 0', border: 'none', borderRadius: RADIUS.pill, font: 'inherit', cursor: 'pointer' };
 
 export function TableInviteCard({ invite, onAccept, onDecline, onExpire }: TableInviteCardProps) {
   const [busy, setBusy] = useState(false);
@@ -71,14 +72,14 @@ export function TableInviteCard({ invite, onAccept, onDecline, onExpire }: Table
   const avatar = invite['by_avatar'];
   return (
     <div role="region" aria-label={inviteCardText(invite)} data-testid="table-invite-card" data-table={asText(invite['table'])} style={card}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
         <InitialAvatar size={46} colourSeed={0} initial={Array.from(by)[0] ?? translateArabic('؟')} pictureUrl={isFetchableUrl(avatar) ? avatar : undefined} />
-        <p dir="auto" style={{ margin: 0, flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, lineHeight: 1.5 }}>
+        <p dir="auto" style={{ margin: 0, flex: 1, minWidth: 0, fontSize: FONT.label, fontWeight: 700, lineHeight: 1.5 }}>
           {inviteCardText(invite)}
         </p>
       </div>
-      <div style={{ marginTop: 8, fontSize: 12, opacity: 0.65 }}>{inviteStakeText(invite, formatThousands)}</div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+      <div style={{ marginTop: SPACE.md, fontSize: FONT.small, opacity: 0.65 }}>{inviteStakeText(invite, formatThousands)}</div>
+      <div style={{ display: 'flex', gap: SPACE.md, marginTop: SPACE.lg }}>
         <button type="button" disabled={busy} onClick={() => void runBusy(onAccept).catch(() => undefined)} style={{ ...button, background: BRAND_GOLD, color: TABLE_DARK_TEXT, fontWeight: 900, opacity: busy ? 0.6 : 1 }}>
           {translateArabic(INVITE_CARD_T.accept)}
         </button>
@@ -86,7 +87,7 @@ export function TableInviteCard({ invite, onAccept, onDecline, onExpire }: Table
           {translateArabic(INVITE_CARD_T.decline)}
         </button>
       </div>
-      <div style={{ marginTop: 10, height: 3, borderRadius: 3, background: 'rgba(255,255,255,0.12)', overflow: 'hidden' }} aria-hidden="true">
+      <div style={{ marginTop: SPACE.lg, height: 3, borderRadius: 3, background: 'rgba(255,255,255,0.12)', overflow: 'hidden' }} aria-hidden="true">
         <div data-testid="invite-card-bar" style={{ height: '100%', width: `${cardBarShare(invite) * 100}%`, background: BRAND_GOLD, borderRadius: 3, transition: 'width 1s linear' }} />
       </div>
     </div>

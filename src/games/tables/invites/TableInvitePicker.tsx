@@ -16,6 +16,7 @@ import { showToast } from '../../../widgets/toast';
 import { TABLE_DARK_TEXT, TABLE_PAGE_COLOR } from '../tableLook';
 import { INVITE_PICKER_T, invitePickerInput, TableInvitePickerState, type InvitePickerInput } from './tableInvites';
 import { TEXT_ON_DARK } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const sheet: CSSProperties = {
   maxHeight: '72dvh',
@@ -44,22 +45,22 @@ function UserRow({ user, index, state }: { user: JsonMap; index: number; state: 
   const avatar = user['avatar'];
   const status = busy ? INVITE_PICKER_T.busy : user['friend'] === true ? INVITE_PICKER_T.friend : INVITE_PICKER_T.inRoom;
   return (
-    <li data-uid={uid} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0', borderTop: '1px solid rgba(255,255,255,0.06)' }}>
+    <li data-uid={uid} style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: '8px 0', borderTop: '1px solid rgba(255,255,255,0.06)' }}>
       <InitialAvatar size={42} colourSeed={index} initial={Array.from(name)[0] ?? translateArabic('؟')} pictureUrl={isFetchableUrl(avatar) ? avatar : undefined} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span dir="auto" style={{ fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {name}
         </span>
-        <span style={{ fontSize: 11, opacity: 0.55 }}>{translateArabic(status)}</span>
+        <span style={{ fontSize: FONT.caption, opacity: 0.55 }}>{translateArabic(status)}</span>
       </span>
       {state.invited.has(uid) ? (
-        <span style={{ fontSize: 12, color: 'rgba(232, 200, 120, 0.8)' }}>{translateArabic(INVITE_PICKER_T.invited)}</span>
+        <span style={{ fontSize: FONT.small, color: 'rgba(232, 200, 120, 0.8)' }}>{translateArabic(INVITE_PICKER_T.invited)}</span>
       ) : (
         <button
           type="button"
           disabled={busy || sending}
           onClick={() => void state.invite(uid)}
-          style={{ font: 'inherit', height: 34, paddingInline: 18, border: 'none', borderRadius: 999, background: BRAND_GOLD, color: TABLE_DARK_TEXT, fontWeight: 900, opacity: busy ? 0.5 : 1, cursor: busy || sending ? 'default' : 'pointer' }}
+          style={{ font: 'inherit', height: 34, paddingInline: 18, border: 'none', borderRadius: RADIUS.pill, background: BRAND_GOLD, color: TABLE_DARK_TEXT, fontWeight: 900, opacity: busy ? 0.5 : 1, cursor: busy || sending ? 'default' : 'pointer' }}
         >
           {sending ? <Spinner size={16} colour={TABLE_DARK_TEXT} label={translateArabic(INVITE_PICKER_T.invite)} /> : <span style={{ fontWeight: 900 }}>{translateArabic(INVITE_PICKER_T.invite)}</span>}
         </button>
@@ -77,8 +78,8 @@ export function TableInvitePicker({ input }: { input: InvitePickerInput }) {
       <div style={{ height: 10 }} />
       <div aria-hidden="true" style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 4, background: 'rgba(255,255,255,0.24)' }} />
       <div style={{ height: 12 }} />
-      <h2 style={{ margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 900, color: TEXT_ON_DARK }}>{translateArabic(title)}</h2>
-      <p style={{ margin: '4px 24px 0', textAlign: 'center', fontSize: 12, lineHeight: 1.5, opacity: 0.65 }}>{translateArabic(sub)}</p>
+      <h2 style={{ margin: 0, textAlign: 'center', fontSize: FONT.heading, fontWeight: 900, color: TEXT_ON_DARK }}>{translateArabic(title)}</h2>
+      <p style={{ margin: '4px 24px 0', textAlign: 'center', fontSize: FONT.small, lineHeight: 1.5, opacity: 0.65 }}>{translateArabic(sub)}</p>
       <div style={{ height: 8 }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {state.loading ? (
