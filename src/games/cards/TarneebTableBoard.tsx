@@ -16,6 +16,7 @@ import type { TarneebSnapshot } from './tarneebSnapshot';
 import { usThem } from './tarneebSnapshot';
 import { TT } from './tarneebTexts';
 import { useBoxWidth } from '../../widgets/measure';
+import { FONT, RADIUS } from '../../core/theme/scale';
 
 export const SEAT_GOLD = '#E8C878';
 const SEAT_BLUE = '#5AA7E8';
@@ -100,7 +101,7 @@ function BoardSeat({ player, s, clockOffset, live, teamsKnown }: { player: CardP
       )}
       <TableSeatTile name={player.name} avatarUrl={player.avatarUrl} colour={colour} hasTurn={s.turnSeat === player.seat} playing={live} isBot={player.isBot} deadlineMs={s.deadlineMs} clockOffset={clockOffset} vertical bid={bid} subtitle={fillPlaceholders(TT('cards'), { n: String(player.cardsCount) })} />
       {bid !== undefined && (
-        <span data-testid="seat-bid" style={{ position: 'relative', alignSelf: 'center', padding: '1px 8px', borderRadius: 8, background: '#F4ECD8', color: '#3A2A14', fontSize: 11, fontWeight: 900 }}>
+        <span data-testid="seat-bid" style={{ position: 'relative', alignSelf: 'center', padding: '1px 8px', borderRadius: 8, background: '#F4ECD8', color: '#3A2A14', fontSize: FONT.caption, fontWeight: 900 }}>
           {bid === 0 ? TT('pass') : String(bid)}
           {bid === 0 && (
             <span aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
@@ -122,7 +123,7 @@ function TrumpBadge({ suit }: { suit: string }) {
           <SuitGlyph suit={suit} size={16} />
         </span>
       </span>
-      <span style={{ color: GOLD, fontSize: 10, fontWeight: 800, textAlign: 'center' }}>{fillPlaceholders(TT('trump'), { suit: suitName(suit) })}</span>
+      <span style={{ color: GOLD, fontSize: FONT.tiny, fontWeight: 800, textAlign: 'center' }}>{fillPlaceholders(TT('trump'), { suit: suitName(suit) })}</span>
     </div>
   );
 }
@@ -173,7 +174,7 @@ export function TarneebTableBoard(p: TarneebTableBoardProps) {
           data-testid="tarneeb-last-trick"
           disabled={!lastOn}
           onClick={p.onLastTrick}
-          style={{ ...at(100, 392, 160, 24), zIndex: 7, border: 0, borderRadius: 12, background: 'rgba(0,0,0,0.45)', color: GOLD, fontSize: 11, fontWeight: 800, opacity: lastOn ? 1 : 0.48, cursor: lastOn ? 'pointer' : 'default' }}
+          style={{ ...at(100, 392, 160, 24), zIndex: 7, border: 0, borderRadius: RADIUS.control, background: 'rgba(0,0,0,0.45)', color: GOLD, fontSize: FONT.caption, fontWeight: 800, opacity: lastOn ? 1 : 0.48, cursor: lastOn ? 'pointer' : 'default' }}
         >
           {TT('lastTrick')}
         </button>

@@ -17,6 +17,8 @@ import { isRoundOver, tarneebPlayerAtSeat, usThem, type TarneebSnapshot } from '
 import { TarneebTableState } from './TarneebTableState';
 import { TT } from './tarneebTexts';
 import { CardTableBoard, useCardTable } from './useCardTable';
+import { FONT, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** The status line under the board. */
 export function tarneebStatusText(st: TarneebTableState): string {
@@ -52,15 +54,15 @@ function TarneebTableView({ first, props }: { first: TarneebSnapshot; props: Tab
   const rows = st.scoreHistory.map((r) => usThem(s, r));
   return (
     <TableGameFrame kind="tarneeb" notifier={st.notifier} soundOn={st.soundOn} onSoundChange={(on) => st.setSound(on)} onClose={props.onLeave}>
-    <div data-testid="tarneeb-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#111C2C', color: '#fff' }}>
+    <div data-testid="tarneeb-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#111C2C', color: TEXT_ON_COLOUR }}>
       <div>
-        <div style={{ maxWidth: 520, margin: '0 auto', padding: '6px 8px', display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <div dir="auto" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <button type="button" data-testid="tarneeb-leave" title={TT('back')} aria-label={TT('back')} onClick={props.onLeave} style={{ width: 40, height: 40, flex: 'none', border: 0, background: 'none', color: '#fff', fontSize: 22, lineHeight: 1, padding: 0, cursor: 'pointer' }}>
+        <div style={{ maxWidth: 520, margin: '0 auto', padding: '6px 8px', display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
+          <div dir="auto" style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
+            <button type="button" data-testid="tarneeb-leave" title={TT('back')} aria-label={TT('back')} onClick={props.onLeave} style={{ width: 40, height: 40, flex: 'none', border: 0, background: 'none', color: TEXT_ON_COLOUR, fontSize: 22, lineHeight: 1, padding: 0, cursor: 'pointer' }}>
               ✕
             </button>
             <strong style={{ flex: 1, textAlign: 'center', fontSize: 21 }}>{TT('title')}</strong>
-            <span data-testid="tarneeb-prize" style={{ width: 70, flex: 'none', textAlign: 'center', color: GOLD, fontSize: 11, fontWeight: 800, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
+            <span data-testid="tarneeb-prize" style={{ width: 70, flex: 'none', textAlign: 'center', color: GOLD, fontSize: FONT.caption, fontWeight: 800, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
           </div>
           <TarneebTableBoard
             snapshot={s}
@@ -76,7 +78,7 @@ function TarneebTableView({ first, props }: { first: TarneebSnapshot; props: Tab
               if ((s.lastTrick?.length ?? 0) > 0) void showAppDialog(() => <LastTrickDialog s={s} images={images} />, { navigator: scope?.navigator, name: 'tarneeb_last_trick' });
             }}
           />
-          <div data-testid="tarneeb-status" dir={currentLanguageDir()} style={{ textAlign: 'center', fontSize: 13, fontWeight: 700, minHeight: 18 }}>
+          <div data-testid="tarneeb-status" dir={currentLanguageDir()} style={{ textAlign: 'center', fontSize: FONT.body, fontWeight: 700, minHeight: 18 }}>
             {tarneebStatusText(st)}
           </div>
           {s.viewerSeat === 0 && (
@@ -92,7 +94,7 @@ function TarneebTableView({ first, props }: { first: TarneebSnapshot; props: Tab
             />
           )}
           {me && (
-            <div style={{ marginTop: 4, display: 'flex' }}>
+            <div style={{ marginTop: SPACE.xs, display: 'flex' }}>
               <TableSeatTile name={me.name} avatarUrl={me.avatarUrl} colour={SEAT_GOLD} hasTurn={s.turnSeat === 0} playing={live} isBot={me.isBot} deadlineMs={s.deadlineMs} clockOffset={props.clockOffset} />
             </div>
           )}

@@ -24,6 +24,7 @@ import { TrixTableState } from './TrixTableState';
 import { XT, contractName } from './trixTexts';
 import { useBoxSize } from '../../widgets/measure';
 import { CardTableBoard, useCardTable } from './useCardTable';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const at = (x: number, y: number, w?: number, h?: number): CSSProperties => ({ position: 'absolute', left: x, top: y, width: w, height: h });
 const CONTRACT_CARD: Record<string, string> = { king: 'KH', queens: 'QH', diamonds: 'AD', tricks: 'AS', trix: 'JS' };
@@ -42,9 +43,9 @@ function ContractChooser({ st }: { st: TrixTableState }) {
     const left = s.contractsLeft.includes(c);
     const on = st.canActNow && s.kingdomSeat === 0 && left;
     return (
-      <button key={c} type="button" data-testid={`trix-contract-${c}`} disabled={!on} onClick={() => void st.chooseContract(c)} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, padding: 6, borderRadius: 12, background: 'rgba(0,0,0,0.3)', border: `1.5px solid ${left ? GOLD : '#637D73'}`, color: CREAM, cursor: on ? 'pointer' : 'default', opacity: on ? 1 : 0.7 }}>
+      <button key={c} type="button" data-testid={`trix-contract-${c}`} disabled={!on} onClick={() => void st.chooseContract(c)} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, padding: SPACE.sm, borderRadius: RADIUS.control, background: 'rgba(0,0,0,0.3)', border: `1.5px solid ${left ? GOLD : '#637D73'}`, color: CREAM, cursor: on ? 'pointer' : 'default', opacity: on ? 1 : 0.7 }}>
         <CardTableCardTile code={CONTRACT_CARD[c]!} width={23} height={35} faceDown={c === 'tricks'} enabled={left} />
-        <span style={{ fontSize: 10, fontWeight: 800, textDecoration: left ? 'none' : 'line-through' }}>{contractName(c)}</span>
+        <span style={{ fontSize: FONT.tiny, fontWeight: 800, textDecoration: left ? 'none' : 'line-through' }}>{contractName(c)}</span>
         {!left && <span style={{ fontSize: 8 }}>{XT('used')}</span>}
       </button>
     );
@@ -53,8 +54,8 @@ function ContractChooser({ st }: { st: TrixTableState }) {
     <CardTablePanel testId="trix-chooser">
       <strong style={{ color: GOLD, fontSize: 19, textAlign: 'center' }}>{XT('choose')}</strong>
       {/* Two rows keep all five on the felt. */}
-      <div style={{ display: 'flex', gap: 6 }}>{['king', 'queens', 'diamonds'].map(button)}</div>
-      <div style={{ display: 'flex', gap: 6 }}>{['tricks', 'trix'].map(button)}</div>
+      <div style={{ display: 'flex', gap: SPACE.sm }}>{['king', 'queens', 'diamonds'].map(button)}</div>
+      <div style={{ display: 'flex', gap: SPACE.sm }}>{['tricks', 'trix'].map(button)}</div>
     </CardTablePanel>
   );
 }
@@ -64,21 +65,21 @@ function DoublePanel({ st }: { st: TrixTableState }) {
   const on = st.canActNow && s.canDouble;
   return (
     <CardTablePanel testId="trix-double">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
         <strong style={{ color: GOLD, fontSize: 19 }}>{XT('doubleTitle')}</strong>
-        <span style={{ fontSize: 11, color: 'rgba(255,255,255,0.7)', textAlign: 'center' }}>{XT('doubleHint')}</span>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center' }}>
+        <span style={{ fontSize: FONT.caption, color: 'rgba(255,255,255,0.7)', textAlign: 'center' }}>{XT('doubleHint')}</span>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, justifyContent: 'center' }}>
           {s.doubleEligible.map((c) => {
             const sel = st.doubleSelection.includes(c);
             return (
               <button key={c} type="button" data-testid={`trix-double-${c}`} aria-pressed={sel} disabled={!on} onClick={() => st.toggleDouble(c)} style={{ padding: 3, borderRadius: 6, border: `2px solid ${sel ? GOLD : 'transparent'}`, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: on ? 'pointer' : 'default' }}>
                 <CardTableCardTile code={c} width={43} height={65} />
-                <span style={{ color: GOLD, fontSize: 10, minHeight: 12 }}>{sel ? '×2' : ''}</span>
+                <span style={{ color: GOLD, fontSize: FONT.tiny, minHeight: 12 }}>{sel ? '×2' : ''}</span>
               </button>
             );
           })}
         </div>
-        <button type="button" data-testid="trix-double-confirm" disabled={!on} onClick={() => void st.confirmDouble()} style={{ padding: '8px 16px', borderRadius: 14, border: 0, background: GOLD, color: '#141D2D', fontWeight: 800, opacity: on ? 1 : 0.48, cursor: on ? 'pointer' : 'default' }}>
+        <button type="button" data-testid="trix-double-confirm" disabled={!on} onClick={() => void st.confirmDouble()} style={{ padding: '8px 16px', borderRadius: RADIUS.card, border: 0, background: GOLD, color: '#141D2D', fontWeight: 800, opacity: on ? 1 : 0.48, cursor: on ? 'pointer' : 'default' }}>
           {XT('confirm')}
         </button>
       </div>
@@ -136,7 +137,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
     panel = (
       <RoundEndPanel title={s.phase === 'gameEnd' ? TT('gameEnd') : TT('roundEnd')} scoreLine="" award={props.award}>
         <ScorePaper columns={names} rows={[s.scores]} compact={false} />
-        <button type="button" onClick={props.onLeave} style={{ border: 0, background: 'none', color: GOLD, fontSize: 15, fontWeight: 800, cursor: 'pointer' }}>
+        <button type="button" onClick={props.onLeave} style={{ border: 0, background: 'none', color: GOLD, fontSize: FONT.title, fontWeight: 800, cursor: 'pointer' }}>
           {TT('back')}
         </button>
       </RoundEndPanel>
@@ -164,7 +165,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
             <CustomPaint paint={middle} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
             {/* The frame's bar holds the one way back. */}
             <strong dir="auto" style={{ ...at(88, 28, 184), fontSize: 23, textAlign: 'center' }}>{XT('title')}</strong>
-            <span dir={currentLanguageDir()} data-testid="trix-prize" style={{ ...at(270, 31, 78), fontSize: 10, color: light ? '#846018' : GOLD, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
+            <span dir={currentLanguageDir()} data-testid="trix-prize" style={{ ...at(270, 31, 78), fontSize: FONT.tiny, color: light ? '#846018' : GOLD, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
             <div style={at(12, 73, 336)}>
               <ScorePaper testId="trix-score-paper" columns={names} rows={st.scoreHistory} compact />
             </div>
@@ -187,7 +188,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
               </div>
             )}
             {s.phase === 'trix' && (
-              <button type="button" data-testid="trix-pass" disabled={!passOn} onClick={() => void st.pass()} style={{ ...at(85, 610, 190), padding: 6, borderRadius: 12, border: 0, background: passOn ? GOLD : 'rgba(0,0,0,0.4)', color: passOn ? '#141D2D' : CREAM, fontSize: 10, fontWeight: 800 }}>
+              <button type="button" data-testid="trix-pass" disabled={!passOn} onClick={() => void st.pass()} style={{ ...at(85, 610, 190), padding: SPACE.sm, borderRadius: RADIUS.control, border: 0, background: passOn ? GOLD : 'rgba(0,0,0,0.4)', color: passOn ? '#141D2D' : CREAM, fontSize: FONT.tiny, fontWeight: 800 }}>
                 {s.legal.length > 0 ? XT('passHint') : TT('pass')}
               </button>
             )}
@@ -195,7 +196,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
               {s.contract ? contractName(s.contract) : TT('waiting')}
             </div>
             {/* The language's direction: dir="auto" read an isolated Arabic name first ("s turn/ريم" in English). */}
-            <div data-testid="trix-status" dir={currentLanguageDir()} style={{ ...at(94, 677, 240), fontSize: 10, textAlign: 'center' }}>
+            <div data-testid="trix-status" dir={currentLanguageDir()} style={{ ...at(94, 677, 240), fontSize: FONT.tiny, textAlign: 'center' }}>
               {trixTurnText(st)}
             </div>
             {seat(0)}

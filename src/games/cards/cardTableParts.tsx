@@ -13,6 +13,7 @@ import { CardPilePainter, TableFeltPainter } from './cardPainters';
 import { TrixContractCardPainter } from './cardViewPainters';
 import { cardLabel, useCardImages } from './PlayingCardView';
 import { TARNEEB_TEXTS } from './tarneebTexts';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export const GOLD = '#E8C878';
 export const CREAM = '#FFF3D4';
@@ -24,7 +25,7 @@ export function BidButton({ label, onTap, testId, width }: { label: string; onTa
       data-testid={testId}
       disabled={!onTap}
       onClick={onTap}
-      style={{ width, height: 42, borderRadius: 12, border: `1px solid ${onTap ? GOLD : '#5A6470'}`, background: onTap ? '#2B3A52' : '#27303B', color: onTap ? CREAM : '#8A939E', fontSize: 16, fontWeight: 800, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.48 }}
+      style={{ width, height: 42, borderRadius: RADIUS.control, border: `1px solid ${onTap ? GOLD : '#5A6470'}`, background: onTap ? '#2B3A52' : '#27303B', color: onTap ? CREAM : '#8A939E', fontSize: 16, fontWeight: 800, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.48 }}
     >
       {label}
     </button>
@@ -77,11 +78,11 @@ export function ScorePaper({ columns, rows, title, onTap, compact, testId }: Sco
 
 export function RoundEndPanel({ title, scoreLine, award, children }: { title: string; scoreLine: string; award: TableAward | undefined; children?: ReactNode }) {
   return (
-    <div data-testid="round-end" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: 16, borderRadius: 18, background: 'rgba(16,26,38,0.92)', border: `1px solid ${GOLD}`, color: CREAM, textAlign: 'center' }}>
+    <div data-testid="round-end" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, padding: SPACE.xxl, borderRadius: 18, background: 'rgba(16,26,38,0.92)', border: `1px solid ${GOLD}`, color: CREAM, textAlign: 'center' }}>
       <strong style={{ color: GOLD, fontSize: 21, fontWeight: 900 }}>{title}</strong>
       <span style={{ fontSize: 24, fontWeight: 900 }}>{scoreLine}</span>
       {award && (
-        <span dir={currentLanguageDir()} style={{ fontSize: 14 }}>
+        <span dir={currentLanguageDir()} style={{ fontSize: FONT.label }}>
           {isolateText(award.names)}
           {award.won && award.prize > 0 ? `  •  ${translateArabic(TARNEEB_TEXTS.prize)} ${formatThousands(award.prize)}` : ''}
         </span>
@@ -95,7 +96,7 @@ export function TricksWonPile({ count, label, style }: { count: number; label: s
   const images = useCardImages();
   const paint = useMemo(() => new CardPilePainter(count, images), [count, images]);
   return (
-    <div data-testid="tricks-pile" style={{ display: 'flex', alignItems: 'center', gap: 4, color: CREAM, fontSize: 10, fontWeight: 800, ...style }}>
+    <div data-testid="tricks-pile" style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, color: CREAM, fontSize: FONT.tiny, fontWeight: 800, ...style }}>
       <span style={{ width: 52, height: 36, display: 'block' }}>
         <CustomPaint paint={paint} />
       </span>
@@ -106,7 +107,7 @@ export function TricksWonPile({ count, label, style }: { count: number; label: s
 
 export function LabelChip({ text, active, used }: { text: string; active: boolean; used: boolean }) {
   return (
-    <span style={{ display: 'inline-block', padding: '3px 8px', borderRadius: 10, fontSize: 11, fontWeight: 800, background: active ? GOLD : 'rgba(0,0,0,0.35)', color: active ? '#141D2D' : CREAM, textDecoration: used ? 'line-through' : 'none', opacity: used ? 0.6 : 1 }}>{text}</span>
+    <span style={{ display: 'inline-block', padding: '3px 8px', borderRadius: RADIUS.small, fontSize: FONT.caption, fontWeight: 800, background: active ? GOLD : 'rgba(0,0,0,0.35)', color: active ? '#141D2D' : CREAM, textDecoration: used ? 'line-through' : 'none', opacity: used ? 0.6 : 1 }}>{text}</span>
   );
 }
 
@@ -140,7 +141,7 @@ export function CardTableCardTile({ code, width, height, faceDown = false, enabl
 /** The dark rounded panel of the trix contract chooser and the double panel. */
 export function CardTablePanel({ testId, children }: { testId?: string; children?: ReactNode }) {
   return (
-    <div data-testid={testId} style={{ padding: 10, borderRadius: 18, background: 'rgba(16,26,38,0.92)', border: `1px solid ${GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 6 }}>
+    <div data-testid={testId} style={{ padding: SPACE.lg, borderRadius: 18, background: 'rgba(16,26,38,0.92)', border: `1px solid ${GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: SPACE.sm }}>
       {children}
     </div>
   );

@@ -11,8 +11,10 @@ import { PlayingCardView, SuitGlyph, suitName } from './PlayingCardView';
 import { tarneebPlayerAtSeat, usThem, type TarneebSnapshot } from './tarneebSnapshot';
 import { withCardImages, type CardTableImages, type TableAward } from '../tables';
 import { TT } from './tarneebTexts';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
-const panelTitle: CSSProperties = { color: GOLD, fontSize: 21, fontWeight: 900, textAlign: 'center', marginBottom: 12 };
+const panelTitle: CSSProperties = { color: GOLD, fontSize: 21, fontWeight: 900, textAlign: 'center', marginBottom: SPACE.xl };
 const PANEL_PADDING = 12;
 const panelBox: CSSProperties = { padding: PANEL_PADDING, borderRadius: 18, background: 'rgba(16,26,38,0.9)', border: `1px solid ${GOLD}`, color: CREAM };
 
@@ -31,11 +33,11 @@ export function BiddingPanel({ s, canAct, onBid, width }: { s: TarneebSnapshot; 
   return (
     <div data-testid="tarneeb-bidding" style={panelBox}>
       {/* Tight lines: the panel holds its title, the line and three rows of bids between the seats. */}
-      <div style={{ ...panelTitle, marginBottom: 6, lineHeight: 1.2 }}>{TT('bidding')}</div>
-      <div dir={currentLanguageDir()} style={{ textAlign: 'center', fontSize: 13, lineHeight: 1.3, marginBottom: 8 }}>
+      <div style={{ ...panelTitle, marginBottom: SPACE.sm, lineHeight: 1.2 }}>{TT('bidding')}</div>
+      <div dir={currentLanguageDir()} style={{ textAlign: 'center', fontSize: FONT.body, lineHeight: 1.3, marginBottom: SPACE.md }}>
         {high}
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center', direction: 'ltr' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, justifyContent: 'center', direction: 'ltr' }}>
         {bids.map((n) => (
           <BidButton key={n} testId={`bid-${n}`} label={String(n)} width={buttonWidth} onTap={canAct ? () => onBid(n) : undefined} />
         ))}
@@ -49,7 +51,7 @@ export function TrumpChooser({ canAct, onTrump }: { canAct: boolean; onTrump: (s
   return (
     <div data-testid="tarneeb-trump-chooser" style={panelBox}>
       <div style={panelTitle}>{TT('chooseTrump')}</div>
-      <div style={{ display: 'flex', gap: 6, marginTop: 2, direction: 'ltr' }}>
+      <div style={{ display: 'flex', gap: SPACE.sm, marginTop: 2, direction: 'ltr' }}>
         {SUITS.map((suit) => (
           <button
             key={suit}
@@ -57,7 +59,7 @@ export function TrumpChooser({ canAct, onTrump }: { canAct: boolean; onTrump: (s
             data-testid={`trump-${suit}`}
             disabled={!canAct}
             onClick={() => onTrump(suit)}
-            style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, padding: '8px 2px', borderRadius: 12, border: 0, background: canAct ? '#F4ECD8' : '#8A939E', color: '#2A1E0E', fontSize: 11, fontWeight: 800, cursor: canAct ? 'pointer' : 'default' }}
+            style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, padding: '8px 2px', borderRadius: RADIUS.control, border: 0, background: canAct ? '#F4ECD8' : '#8A939E', color: '#2A1E0E', fontSize: FONT.caption, fontWeight: 800, cursor: canAct ? 'pointer' : 'default' }}
           >
             <SuitGlyph suit={suit} size={27} />
             <span style={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{suitName(suit)}</span>
@@ -72,7 +74,7 @@ export function TarneebRoundEnd({ s, award, onLeave }: { s: TarneebSnapshot; awa
   const [us, them] = usThem(s, s.score);
   return (
     <RoundEndPanel title={s.phase === 'gameEnd' ? TT('gameEnd') : TT('roundEnd')} scoreLine={`${us} : ${them}`} award={award}>
-      <button type="button" onClick={onLeave} style={{ border: 0, background: 'none', color: GOLD, fontSize: 15, fontWeight: 800, padding: 8, cursor: 'pointer' }}>
+      <button type="button" onClick={onLeave} style={{ border: 0, background: 'none', color: GOLD, fontSize: FONT.title, fontWeight: 800, padding: SPACE.md, cursor: 'pointer' }}>
         {TT('back')}
       </button>
     </RoundEndPanel>
@@ -88,15 +90,15 @@ export function LastTrickDialog({ s, images }: { s: TarneebSnapshot; images: Car
         <div style={panelTitle}>{TT('lastTrick')}</div>
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '12px 10px' }}>
           {(s.lastTrick ?? []).map((p) => (
-            <div key={p.card} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+            <div key={p.card} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
               <PlayingCardView code={p.card} style={{ width: 48, height: 72 }} />
-              <span dir="auto" style={{ width: 52, color: '#fff', fontSize: 11, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <span dir="auto" style={{ width: 52, color: TEXT_ON_COLOUR, fontSize: FONT.caption, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {tarneebPlayerAtSeat(s, p.seat)?.name ?? ''}
               </span>
             </div>
           ))}
         </div>
-        <button type="button" autoFocus onClick={() => pop()} style={{ marginTop: 14, border: 0, background: 'none', color: GOLD, fontSize: 15, fontWeight: 800, cursor: 'pointer' }}>
+        <button type="button" autoFocus onClick={() => pop()} style={{ marginTop: 14, border: 0, background: 'none', color: GOLD, fontSize: FONT.title, fontWeight: 800, cursor: 'pointer' }}>
           {TT('close')}
         </button>
       </div>,
@@ -106,9 +108,9 @@ export function LastTrickDialog({ s, images }: { s: TarneebSnapshot; images: Car
 export function ScorePaperDialog({ rows, target }: { rows: ReadonlyArray<readonly number[]>; target: number }) {
   const pop = usePopRoute();
   return (
-    <div role="dialog" aria-label={`${TT('us')} / ${TT('them')}`} style={{ width: 260, maxWidth: '90vw', display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'center' }}>
+    <div role="dialog" aria-label={`${TT('us')} / ${TT('them')}`} style={{ width: 260, maxWidth: '90vw', display: 'flex', flexDirection: 'column', gap: SPACE.lg, alignItems: 'center' }}>
       <ScorePaper columns={[TT('us'), TT('them')]} rows={rows} title={targetText(target)} compact={false} />
-      <button type="button" autoFocus onClick={() => pop()} style={{ border: 0, background: 'none', color: GOLD, fontSize: 15, fontWeight: 800, cursor: 'pointer' }}>
+      <button type="button" autoFocus onClick={() => pop()} style={{ border: 0, background: 'none', color: GOLD, fontSize: FONT.title, fontWeight: 800, cursor: 'pointer' }}>
         {TT('close')}
       </button>
     </div>

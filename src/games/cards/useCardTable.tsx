@@ -10,6 +10,7 @@ import { animationsDisabled } from '../../platform/motion';
 import { CardImagesLoader, holdTableSounds, playTableSound, type TableBoardProps } from '../tables';
 import type { CardTableHost, CardTableSnapshot, CardTableState } from './cardTableState';
 import { TT } from './tarneebTexts';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 type SendMove = TableBoardProps['sendMove'];
 
@@ -51,7 +52,7 @@ export function CardTableBoard<S>(p: { props: TableBoardProps; read: (v: unknown
   const value = p.props.snapshot.value;
   if (!p.read(value)) {
     return (
-      <p data-testid={p.badTestId} style={{ margin: 24, color: '#fff', textAlign: 'center' }}>
+      <p data-testid={p.badTestId} style={{ margin: 24, color: TEXT_ON_COLOUR, textAlign: 'center' }}>
         {TT('badSnapshot')}
       </p>
     );
