@@ -11,6 +11,8 @@ import { LiarSeatTile } from './liarCardView';
 import { liarLobbySeatCount, LiarLobbyState, parseLiarLobby, runWithBusyGuard, type LiarLobbyInfo } from './liarLobbyModel';
 import { LIAR_GOLD, LIAR_MUTED, LIAR_SURFACE } from './liarParts';
 import { LT, fillLiarText, groupDigits } from './liarTexts';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export interface LiarLobbyProps {
   readonly lobby: LiarLobbyInfo;
@@ -30,19 +32,19 @@ const START_INK = '#35220D';
 
 function Chip({ label, selected, enabled, onTap, testId }: { label: string; selected: boolean; enabled: boolean; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} aria-pressed={selected} disabled={!enabled} onClick={onTap} style={{ minWidth: 48, height: 36, padding: '0 14px', borderRadius: 18, border: `1px solid ${selected ? LIAR_GOLD : brandGold(0.35)}`, background: selected ? LIAR_GOLD : LIAR_SURFACE, color: selected ? START_INK : enabled ? '#fff' : LIAR_MUTED, fontWeight: 800, cursor: enabled ? 'pointer' : 'default', opacity: enabled || selected ? 1 : 0.7 }}>
+    <button type="button" data-testid={testId} aria-pressed={selected} disabled={!enabled} onClick={onTap} style={{ minWidth: 48, height: 36, padding: '0 14px', borderRadius: 18, border: `1px solid ${selected ? LIAR_GOLD : brandGold(0.35)}`, background: selected ? LIAR_GOLD : LIAR_SURFACE, color: selected ? START_INK : enabled ? TEXT_ON_COLOUR : LIAR_MUTED, fontWeight: 800, cursor: enabled ? 'pointer' : 'default', opacity: enabled || selected ? 1 : 0.7 }}>
       <span dir="ltr">{label}</span>
     </button>
   );
 }
 
-const textButton = (enabled: boolean): CSSProperties => ({ border: 0, background: 'none', padding: '6px 4px', color: enabled ? LIAR_GOLD : LIAR_MUTED, fontWeight: 800, fontSize: 13, cursor: enabled ? 'pointer' : 'default' });
+const textButton = (enabled: boolean): CSSProperties => ({ border: 0, background: 'none', padding: '6px 4px', color: enabled ? LIAR_GOLD : LIAR_MUTED, fontWeight: 800, fontSize: FONT.body, cursor: enabled ? 'pointer' : 'default' });
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <strong style={{ color: '#fff', fontWeight: 800 }}>{title}</strong>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>{children}</div>
+    <section style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
+      <strong style={{ color: TEXT_ON_COLOUR, fontWeight: 800 }}>{title}</strong>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>{children}</div>
     </section>
   );
 }
@@ -57,7 +59,7 @@ export function LiarLobby(props: LiarLobbyProps) {
   const guard = (action: () => unknown) => () => runWithBusyGuard(st, action);
   const seats = Array.from({ length: liarLobbySeatCount(lobby) }, (_, i) => i);
   return (
-    <div data-testid="liar-lobby" data-rev={lobby.revision} data-pending={st.pending} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, background: '#111826', color: '#fff', display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div data-testid="liar-lobby" data-rev={lobby.revision} data-pending={st.pending} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: SPACE.xxl, background: '#111826', color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', gap: SPACE.xxl }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button type="button" data-testid="liar-leave" onClick={() => props.onLeave()} style={{ ...textButton(true), width: 64 }}>
           {LT('leave')}
@@ -71,13 +73,13 @@ export function LiarLobby(props: LiarLobbyProps) {
           <Chip key={n} testId={`liar-capacity-${n}`} label={String(n)} selected={lobby.capacity === n} enabled={canConfigure} onTap={guard(() => props.onCapacity(n))} />
         ))}
       </Section>
-      <div data-testid="liar-lobby-seats" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+      <div data-testid="liar-lobby-seats" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: SPACE.xl }}>
         {seats.map((i) => {
           const p = lobby.players.find((x) => x.seat === i);
           return (
-            <div key={i} data-testid="liar-lobby-seat" data-seat={i} data-taken={p ? (p.isBot ? 'bot' : 'player') : 'empty'} style={{ minWidth: 0, padding: 10, borderRadius: 18, background: LIAR_SURFACE, border: `1px solid ${brandGold(0.5)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+            <div key={i} data-testid="liar-lobby-seat" data-seat={i} data-taken={p ? (p.isBot ? 'bot' : 'player') : 'empty'} style={{ minWidth: 0, padding: SPACE.lg, borderRadius: 18, background: LIAR_SURFACE, border: `1px solid ${brandGold(0.5)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
               {p ? <LiarSeatTile player={p} active={false} deadlineMs={0} turnDurationMs={15_000} clockOffset={0} /> : <span style={{ color: LIAR_MUTED, padding: '12px 0' }}>{LT('emptySeat')}</span>}
-              {(!p || p.isBot) && <span style={{ color: LIAR_MUTED, fontSize: 10, textAlign: 'center' }}>{LT('botFill')}</span>}
+              {(!p || p.isBot) && <span style={{ color: LIAR_MUTED, fontSize: FONT.tiny, textAlign: 'center' }}>{LT('botFill')}</span>}
               {lobby.joinableSeats.includes(i) && (
                 <button type="button" data-testid={`liar-sit-${i}`} disabled={!can} onClick={guard(() => props.onSit(i))} style={textButton(can)}>
                   {LT('sit')}
@@ -97,13 +99,13 @@ export function LiarLobby(props: LiarLobbyProps) {
           <Chip key={`${v}:${k}`} testId={`liar-stake-${v}`} label={groupDigits(v)} selected={lobby.stake === v} enabled={canConfigure} onTap={guard(() => props.onStake(v))} />
         ))}
       </Section>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center', textAlign: 'center' }}>
-        <strong data-testid="liar-lobby-prize" style={{ color: LIAR_GOLD, fontSize: 18, fontWeight: 900 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl, alignItems: 'center', textAlign: 'center' }}>
+        <strong data-testid="liar-lobby-prize" style={{ color: LIAR_GOLD, fontSize: FONT.heading, fontWeight: 900 }}>
           {fillLiarText('prizeAmount', { n: groupDigits(lobby.prize) })}
         </strong>
-        <span style={{ color: LIAR_MUTED, fontSize: 12 }}>{LT('lobbyHint')}</span>
+        <span style={{ color: LIAR_MUTED, fontSize: FONT.small }}>{LT('lobbyHint')}</span>
       </div>
-      <button type="button" data-testid="liar-start" disabled={!(can && lobby.canStart)} onClick={guard(() => props.onStart())} style={{ minHeight: 48, borderRadius: 16, border: 0, fontSize: 16, fontWeight: 900, background: can && lobby.canStart ? START_GOLD : LIAR_SURFACE, color: can && lobby.canStart ? START_INK : LIAR_MUTED, cursor: can && lobby.canStart ? 'pointer' : 'default' }}>
+      <button type="button" data-testid="liar-start" disabled={!(can && lobby.canStart)} onClick={guard(() => props.onStart())} style={{ minHeight: 48, borderRadius: RADIUS.panel, border: 0, fontSize: 16, fontWeight: 900, background: can && lobby.canStart ? START_GOLD : LIAR_SURFACE, color: can && lobby.canStart ? START_INK : LIAR_MUTED, cursor: can && lobby.canStart ? 'pointer' : 'default' }}>
         {st.pending ? LT('pending') : LT('start')}
       </button>
     </div>
@@ -129,7 +131,7 @@ export function LiarLobbyPage({ input }: { input: LiarLobbyPageInput }) {
     lobby = parseLiarLobby(input.table['liar']);
   } catch {
     return (
-      <p data-testid="liar-bad-snapshot" style={{ margin: 24, color: '#fff', textAlign: 'center' }}>
+      <p data-testid="liar-bad-snapshot" style={{ margin: 24, color: TEXT_ON_COLOUR, textAlign: 'center' }}>
         {LT('badSnapshot')}
       </p>
     );

@@ -18,6 +18,8 @@ import { LiarThrowFlight } from './liarThrowFlight';
 import { isLiarSnapshot, liarMe, type LiarPlayer, type LiarSnapshot } from './liarSnapshot';
 import { LiarTableState } from './LiarTableState';
 import { LT, fillLiarText, groupDigits, liarPhaseTitle, liarRankName } from './liarTexts';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const at = (x: number, y: number, w?: number, h?: number): CSSProperties => ({ position: 'absolute', left: x, top: y, width: w, height: h });
 
@@ -53,7 +55,7 @@ function Overlay({ st }: { st: LiarTableState }) {
       <LiarPanel testId="liar-winner">
         <strong style={{ color: LIAR_GOLD, fontSize: 21, fontWeight: 900 }}>{LT('winner')}</strong>
         {w && <LetterAvatar name={w.name} pictureUrl={w.avatarUrl} size={56} colour={LIAR_GOLD} />}
-        {w && <strong dir="auto" style={{ color: '#fff', fontWeight: 900 }}>{w.name}</strong>}
+        {w && <strong dir="auto" style={{ color: TEXT_ON_COLOUR, fontWeight: 900 }}>{w.name}</strong>}
         <strong style={{ color: LIAR_GOLD, fontSize: 17, fontWeight: 900 }}>{fillLiarText('prizeAmount', { n: groupDigits(s.prize) })}</strong>
       </LiarPanel>
     );
@@ -112,20 +114,20 @@ export function LiarTableShell({ first, props }: { first: LiarSnapshot; props: T
   const claim = t ? fillLiarText('claim', { name: st.playerName(t.seat), n: t.count, rank: liarRankName(t.claim) }) : LT('ready');
   const throwOn = st.canThrowNow && st.selected.length > 0;
   const callOn = st.canCallNow;
-  const button = (on: boolean, fill: string, ink: string): CSSProperties => ({ flex: 1, height: 48, borderRadius: 16, border: 0, fontSize: 16, fontWeight: 900, background: on ? fill : LIAR_SURFACE, color: on ? ink : LIAR_MUTED, cursor: on ? 'pointer' : 'default' });
+  const button = (on: boolean, fill: string, ink: string): CSSProperties => ({ flex: 1, height: 48, borderRadius: RADIUS.panel, border: 0, fontSize: 16, fontWeight: 900, background: on ? fill : LIAR_SURFACE, color: on ? ink : LIAR_MUTED, cursor: on ? 'pointer' : 'default' });
   return (
     <TableGameFrame kind="liar" notifier={st.notifier} soundOn={st.soundOn} onSoundChange={(on) => st.setSound(on)} onClose={props.onLeave}>
-    <div data-testid="liar-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, background: '#111826', color: '#fff' }}>
+    <div data-testid="liar-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, background: '#111826', color: TEXT_ON_COLOUR }}>
       {/* The table fits the page; only a page too short for the smallest felt scrolls (and takes the focus to, for a keyboard). */}
       <div tabIndex={0} aria-label={LT('title')} style={{ position: 'absolute', inset: 0, overflowY: 'auto', outline: 'none' }}>
-        <div style={{ maxWidth: 520, height: '100%', boxSizing: 'border-box', margin: '0 auto', padding: '6px 10px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ maxWidth: 520, height: '100%', boxSizing: 'border-box', margin: '0 auto', padding: '6px 10px', display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             {/* The frame's bar holds the way back; the spacer keeps the title centred. */}
             <span style={{ width: 64 }} />
             <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 23, fontWeight: 900 }}>{LT('title')}</h1>
-            <span data-testid="liar-phase" style={{ width: 64, fontSize: 10, color: LIAR_MUTED, textAlign: 'center' }}>{liarPhaseTitle(s.phase)}</span>
+            <span data-testid="liar-phase" style={{ width: 64, fontSize: FONT.tiny, color: LIAR_MUTED, textAlign: 'center' }}>{liarPhaseTitle(s.phase)}</span>
           </div>
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ display: 'flex', gap: SPACE.md }}>
             <LiarInfoChip label={LT('stake')} value={groupDigits(s.stake)} />
             <LiarInfoChip label={LT('prize')} value={groupDigits(s.prize)} />
           </div>
@@ -143,31 +145,31 @@ export function LiarTableShell({ first, props }: { first: LiarSnapshot; props: T
                     </div>
                   );
                 })}
-              <span style={{ ...at(118, 133, 124), fontSize: 10, textAlign: 'center' }}>{LT('tableCard')}</span>
+              <span style={{ ...at(118, 133, 124), fontSize: FONT.tiny, textAlign: 'center' }}>{LT('tableCard')}</span>
               <div data-testid="liar-table-card" style={at(156, 155, 48, 71)}>
                 <LiarCardView code={s.tableCard} style={{ width: '100%', height: '100%' }} />
               </div>
-              <span style={{ ...at(100, 231, 160), fontSize: 11, fontWeight: 800, textAlign: 'center' }}>{liarRankName(s.tableCard)}</span>
+              <span style={{ ...at(100, 231, 160), fontSize: FONT.caption, fontWeight: 800, textAlign: 'center' }}>{liarRankName(s.tableCard)}</span>
               {Array.from({ length: Math.min(s.pileCount, 4) }, (_, j) => (
                 <div key={j} data-testid="liar-pile-card" style={{ ...at(155 + 2 * j, 270 + 1.1 * j, 43, 64), transform: `rotate(${(j - 1) * 0.06}rad)` }}>
                   <LiarCardView code="" faceDown style={{ width: '100%', height: '100%' }} />
                 </div>
               ))}
               {st.throwFlightKey !== undefined && s.lastThrow && <LiarThrowFlight key={st.throwFlightKey} from={liarSeatPosition(s, s.lastThrow.seat)} count={s.lastThrow.count} />}
-              <span data-testid="liar-claim" dir={currentLanguageDir()} style={{ ...at(80, 346, 200), fontSize: 10, fontWeight: 700, textAlign: 'center' }}>{claim}</span>
+              <span data-testid="liar-claim" dir={currentLanguageDir()} style={{ ...at(80, 346, 200), fontSize: FONT.tiny, fontWeight: 700, textAlign: 'center' }}>{claim}</span>
             </div>
           </div>
           </div>
-          <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6 }}>
+          <div style={{ display: 'flex', alignItems: 'flex-end', gap: SPACE.sm }}>
             <div style={{ width: 90 }}>{me && <Seat p={me} st={st} clockOffset={props.clockOffset} />}</div>
             <Hand st={st} />
           </div>
-          <div data-testid="liar-selected" style={{ textAlign: 'center', fontSize: 11, color: LIAR_MUTED }}>{st.busy ? LT('pending') : fillLiarText('selected', { n: st.selected.length })}</div>
-          <div style={{ display: 'flex', gap: 10 }}>
+          <div data-testid="liar-selected" style={{ textAlign: 'center', fontSize: FONT.caption, color: LIAR_MUTED }}>{st.busy ? LT('pending') : fillLiarText('selected', { n: st.selected.length })}</div>
+          <div style={{ display: 'flex', gap: SPACE.lg }}>
             <button type="button" data-testid="liar-throw" disabled={!throwOn} onClick={() => void st.throwSelected()} style={button(throwOn, LIAR_GOLD, '#35220D')}>
               {fillLiarText('throwN', { n: st.selected.length })}
             </button>
-            <button type="button" data-testid="liar-call" disabled={!callOn} onClick={() => void st.callBluff()} style={button(callOn, LIAR_RED, '#fff')}>
+            <button type="button" data-testid="liar-call" disabled={!callOn} onClick={() => void st.callBluff()} style={button(callOn, LIAR_RED, TEXT_ON_COLOUR)}>
               {LT('call')}
             </button>
           </div>
@@ -185,7 +187,7 @@ export function LiarTablePage(props: TableBoardProps) {
   const value = props.snapshot.value;
   if (!isLiarSnapshot(value)) {
     return (
-      <p data-testid="liar-bad-snapshot" style={{ margin: 24, color: '#fff', textAlign: 'center' }}>
+      <p data-testid="liar-bad-snapshot" style={{ margin: 24, color: TEXT_ON_COLOUR, textAlign: 'center' }}>
         {LT('badSnapshot')}
       </p>
     );

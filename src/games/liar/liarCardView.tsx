@@ -16,6 +16,8 @@ import { LiarCardPainter, type LiarCardInput } from './liarCardPainter';
 import { LiarBombPainter, LIAR_PLATE_GOLD, LIAR_SPARK_COLOURS, TurnCountdownRingPainter } from './liarPainters';
 import type { LiarPlayer } from './liarSnapshot';
 import { LT, fillLiarText, liarRankName } from './liarTexts';
+import { FONT } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** Room around a card for its reveal frame, which lies 2 px outside it. */
 const FRAME_ROOM = 3;
@@ -106,10 +108,10 @@ export function LiarSeatTile({ player: p, active, deadlineMs, turnDurationMs, cl
         <span style={{ filter: p.out ? 'grayscale(1)' : undefined, display: 'inline-flex' }}>
           <LetterAvatar name={p.name} pictureUrl={p.avatarUrl} size={44} colour={LIAR_PLATE_GOLD} />
         </span>
-        {p.isBot && <span style={{ position: 'absolute', right: -3, bottom: -3, padding: '0 3px', borderRadius: 6, background: '#7B5CC4', color: '#fff', fontSize: 7, lineHeight: '12px' }}>{LT('smart')}</span>}
+        {p.isBot && <span style={{ position: 'absolute', right: -3, bottom: -3, padding: '0 3px', borderRadius: 6, background: '#7B5CC4', color: TEXT_ON_COLOUR, fontSize: 7, lineHeight: '12px' }}>{LT('smart')}</span>}
         {active && deadlineMs > 0 && <TurnRing deadlineMs={deadlineMs} turnMs={turnDurationMs} clockOffset={clockOffset} />}
       </div>
-      <span dir="auto" style={{ maxWidth: '100%', fontSize: 10, fontWeight: 800, color: '#fff', textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+      <span dir="auto" style={{ maxWidth: '100%', fontSize: FONT.tiny, fontWeight: 800, color: TEXT_ON_COLOUR, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
         {p.isBot ? LT('bot') : p.name}
       </span>
       {!p.connected && <span style={{ fontSize: 8, color: muted }}>{LT('disconnected')}</span>}
@@ -132,7 +134,7 @@ export function LiarSeatTile({ player: p, active, deadlineMs, turnDurationMs, cl
               <LiarCardView code="A" faceDown style={{ width: 12, height: 18 }} />
             </span>
           ))}
-          <strong style={{ position: 'absolute', right: 0, bottom: 0, fontSize: 10, fontWeight: 900, color: '#fff' }}>{p.cardsCount}</strong>
+          <strong style={{ position: 'absolute', right: 0, bottom: 0, fontSize: FONT.tiny, fontWeight: 900, color: TEXT_ON_COLOUR }}>{p.cardsCount}</strong>
         </span>
       )}
     </div>

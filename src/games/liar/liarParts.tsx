@@ -12,6 +12,8 @@ import { liarPenaltyKey, liarPlayerAtSeat } from './liarSnapshot';
 import type { LiarTableState } from './LiarTableState';
 import { LT, fillLiarText } from './liarTexts';
 import { cssEasing } from '../../base/curves';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export const LIAR_GOLD = BRAND_GOLD;
 export const LIAR_RED = '#E34E69';
@@ -22,8 +24,8 @@ const WIRE_COLOURS = ['#E34E69', '#64C2F4', '#EDC774', '#54E3A6', '#B791ED', '#F
 
 export function LiarInfoChip({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, padding: '6px 10px', borderRadius: 12, background: LIAR_SURFACE, border: `1px solid ${brandGold(0.25)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span style={{ fontSize: 10, color: LIAR_MUTED }}>{label}</span>
+    <div style={{ flex: 1, minWidth: 0, padding: '6px 10px', borderRadius: RADIUS.control, background: LIAR_SURFACE, border: `1px solid ${brandGold(0.25)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span style={{ fontSize: FONT.tiny, color: LIAR_MUTED }}>{label}</span>
       <strong dir="ltr" style={{ maxWidth: '100%', fontSize: 16, fontWeight: 900, color: LIAR_GOLD, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{value}</strong>
     </div>
   );
@@ -31,7 +33,7 @@ export function LiarInfoChip({ label, value }: { label: string; value: string })
 
 export function LiarPanel({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ padding: 14, borderRadius: 24, background: 'rgba(15,21,33,0.94)', border: `1px solid ${brandGold(0.8)}`, boxShadow: '0 8px 24px rgba(0,0,0,0.45)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, width: '86%', maxWidth: 344, maxHeight: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div data-testid={testId} style={{ padding: 14, borderRadius: 24, background: 'rgba(15,21,33,0.94)', border: `1px solid ${brandGold(0.8)}`, boxShadow: '0 8px 24px rgba(0,0,0,0.45)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, width: '86%', maxWidth: 344, maxHeight: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
       {children}
     </div>
   );
@@ -101,7 +103,7 @@ export function LiarRevealView({ s }: { s: LiarSnapshot }) {
   const verdict = useOnce([{ opacity: 0 }, { opacity: 0 }], { duration: 0.93 * total, fill: 'backwards' }, runKey);
   return (
     <LiarPanel testId="liar-reveal">
-      <strong style={{ fontSize: 21, fontWeight: 900, color: '#fff' }}>{LT('reveal')}</strong>
+      <strong style={{ fontSize: 21, fontWeight: 900, color: TEXT_ON_COLOUR }}>{LT('reveal')}</strong>
       <div style={{ display: 'flex', justifyContent: 'center', height: 112, alignItems: 'center', direction: 'ltr' }}>
         {cards.map((c, i) => (
           <RevealCard key={`${r.eventId}:${i}`} code={c} index={i} verdict={liarCardTrue(c, s.tableCard) ? 1 : -1} runKey={runKey} />
@@ -173,19 +175,19 @@ export function LiarBombRound({ st }: { st: LiarTableState }) {
   const s = st.snapshot;
   const p = s.penalty!;
   const title = p.boom === true ? LT('boom') : p.boom === false ? LT('safe') : LT('bomb');
-  const colour = p.boom === true ? LIAR_RED : p.boom === false ? LIAR_GREEN : '#fff';
+  const colour = p.boom === true ? LIAR_RED : p.boom === false ? LIAR_GREEN : TEXT_ON_COLOUR;
   return (
     <LiarPanel testId="liar-bomb">
       <strong data-testid="liar-bomb-title" style={{ fontSize: 23, fontWeight: 900, color: colour }}>{title}</strong>
-      <span dir="auto" style={{ fontSize: 12, color: LIAR_MUTED }}>{liarPlayerAtSeat(s, p.seat)?.name ?? ''}</span>
+      <span dir="auto" style={{ fontSize: FONT.small, color: LIAR_MUTED }}>{liarPlayerAtSeat(s, p.seat)?.name ?? ''}</span>
       <Bomb st={st} />
-      <span data-testid="liar-bomb-status" dir="auto" style={{ fontSize: 12, color: '#fff', textAlign: 'center' }}>{bombStatus(st)}</span>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, justifyContent: 'center' }}>
+      <span data-testid="liar-bomb-status" dir="auto" style={{ fontSize: FONT.small, color: TEXT_ON_COLOUR, textAlign: 'center' }}>{bombStatus(st)}</span>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.xs, justifyContent: 'center' }}>
         {[0, 1, 2, 3, 4, 5].map((i) => {
           const on = st.canCut && p.activeWires.includes(i);
           const cut = p.cutIndex === i || !p.activeWires.includes(i);
           return (
-            <button key={i} type="button" data-testid={`liar-wire-${i}`} aria-label={fillLiarText('wireN', { n: i + 1 })} disabled={!on} onClick={() => void st.cutWire(i)} style={{ width: 44, height: 44, borderRadius: 10, border: 0, fontWeight: 900, background: on ? WIRE_COLOURS[i] : '#0E1420', color: on ? '#152031' : LIAR_MUTED, textDecoration: cut ? 'line-through' : 'none', cursor: on ? 'pointer' : 'default' }}>
+            <button key={i} type="button" data-testid={`liar-wire-${i}`} aria-label={fillLiarText('wireN', { n: i + 1 })} disabled={!on} onClick={() => void st.cutWire(i)} style={{ width: 44, height: 44, borderRadius: RADIUS.small, border: 0, fontWeight: 900, background: on ? WIRE_COLOURS[i] : '#0E1420', color: on ? '#152031' : LIAR_MUTED, textDecoration: cut ? 'line-through' : 'none', cursor: on ? 'pointer' : 'default' }}>
               {i + 1}
             </button>
           );
