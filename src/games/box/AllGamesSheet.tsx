@@ -10,6 +10,8 @@ import { RemoteImageView } from '../../media/images';
 import { gameBoxBadge, gameTitle, meGameList, meGamesGrid, meGameThumbUrl, opensWithFade, type CatalogueGame } from './catalogue';
 import { gamePageOf, gamePageRoute, MeGamePageHost } from './GamePageHost';
 import { artContext } from './openBox';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const rules = () => ({ gamesOff: AppStore.gamesOff, config: AppStore.config, newFirst: remoteUiNumber('games_new_first', 1) === 1 });
 
@@ -24,7 +26,7 @@ function GameRibbon({ badge }: { badge: string | undefined }) {
   if (badge !== 'new' && badge !== 'hot') return null;
   const hot = badge === 'hot';
   return (
-    <span data-ribbon={badge} style={{ position: 'absolute', top: 4, left: 4, borderRadius: 8, padding: '2px 6px', background: hot ? 'linear-gradient(to right, #FF7A3D, #E5243B)' : 'linear-gradient(to right, #FFD86B, #E0A100)', boxShadow: '0 1px 4px rgba(0,0,0,0.4)', fontSize: 9.5, fontWeight: 900, lineHeight: 1.1, color: hot ? '#FFFFFF' : '#3A2500' }}>
+    <span data-ribbon={badge} style={{ position: 'absolute', top: 4, left: 4, borderRadius: 8, padding: '2px 6px', background: hot ? 'linear-gradient(to right, #FF7A3D, #E5243B)' : 'linear-gradient(to right, #FFD86B, #E0A100)', boxShadow: '0 1px 4px rgba(0,0,0,0.4)', fontSize: 9.5, fontWeight: 900, lineHeight: 1.1, color: hot ? TEXT_ON_COLOUR : '#3A2500' }}>
       {hot ? '🔥' : translateArabic('جديد')}
     </span>
   );
@@ -37,12 +39,12 @@ function AllGamesSheet({ games, navigator }: { games: readonly CatalogueGame[]; 
   const icon = <span aria-hidden="true" style={{ fontSize: 30 }}>🎮</span>;
   return (
     <div data-testid="all-games-sheet" style={{ maxHeight: '82vh', display: 'flex', flexDirection: 'column', background: theme.surface, color: theme.text, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: '14px 14px calc(10px + env(safe-area-inset-bottom, 0px))', boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginBottom: SPACE.xl }}>
         <span aria-hidden="true" style={{ fontSize: 22 }}>🎮</span>
         <h2 style={{ flex: 1, margin: 0, fontSize: 16, fontWeight: 900 }}>{translateKey('pt_all_games')}</h2>
         <span style={{ fontWeight: 800, color: theme.mutedText }}>{games.length}</span>
       </div>
-      <div style={{ overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: 12, columnGap: 10 }}>
+      <div style={{ overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: SPACE.xl, columnGap: SPACE.lg }}>
         {games.map((g) => {
           const url = meGameThumbUrl(g.id, ctx);
           const local = g.picture !== null && 'asset' in g.picture ? g.picture.asset : undefined;
@@ -56,14 +58,14 @@ function AllGamesSheet({ games, navigator }: { games: readonly CatalogueGame[]; 
                 if (scope) scope.navigator.remove(scope.route);
                 void openMeGame(navigator, g.id);
               }}
-              style={{ aspectRatio: '0.74', display: 'flex', flexDirection: 'column', gap: 4, padding: 0, border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', borderRadius: 14, minWidth: 0 }}
+              style={{ aspectRatio: '0.74', display: 'flex', flexDirection: 'column', gap: SPACE.xs, padding: 0, border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', borderRadius: RADIUS.card, minWidth: 0 }}
             >
-              <span style={{ position: 'relative', flex: 1, width: '100%', borderRadius: 14, overflow: 'hidden', display: 'grid', placeItems: 'center', background: theme.background }}>
+              <span style={{ position: 'relative', flex: 1, width: '100%', borderRadius: RADIUS.card, overflow: 'hidden', display: 'grid', placeItems: 'center', background: theme.background }}>
                 {url !== undefined ? <RemoteImageView url={url} cacheWidth={152} fit="cover" style={{ width: '100%', height: '100%' }} placeholder={icon} errorWidget={fallback} /> : fallback}
                 <GameRibbon badge={gameBoxBadge(g.id, ctx.config)} />
               </span>
               {/* Two lines, as in the room's box: a long title ("Three Pyramids") is read whole. */}
-              <span style={{ fontSize: 11, fontWeight: 700, lineHeight: 1.2, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', overflowWrap: 'anywhere', width: '100%', textAlign: 'center' }}>{gameTitle(g)}</span>
+              <span style={{ fontSize: FONT.caption, fontWeight: 700, lineHeight: 1.2, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', overflowWrap: 'anywhere', width: '100%', textAlign: 'center' }}>{gameTitle(g)}</span>
             </button>
           );
         })}
@@ -90,12 +92,12 @@ export function MeGamesCard({ navigator, onClosed }: { navigator: AppNavigator; 
   if (tiles.length === 0) return null;
   const open = (id: string) => void (id === 'all' ? showAllGamesSheet(navigator) : openMeGame(navigator, id)).then(onClosed);
   return (
-    <div data-testid="me-games" style={{ display: 'flex', gap: 10, overflowX: 'auto', padding: 12, borderRadius: 16, background: theme.surface, color: theme.text }}>
+    <div data-testid="me-games" style={{ display: 'flex', gap: SPACE.lg, overflowX: 'auto', padding: SPACE.xl, borderRadius: RADIUS.panel, background: theme.surface, color: theme.text }}>
       {tiles.map((t) => (
-        <button key={t.id} type="button" data-testid={`me-game-${t.id}`} onClick={() => open(t.id)} style={{ flex: t.id === 'all' ? 1 : '0 0 72px', display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', padding: 0, textAlign: 'start' }}>
+        <button key={t.id} type="button" data-testid={`me-game-${t.id}`} onClick={() => open(t.id)} style={{ flex: t.id === 'all' ? 1 : '0 0 72px', display: 'flex', alignItems: 'center', gap: SPACE.lg, border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', padding: 0, textAlign: 'start' }}>
           <span aria-hidden="true" style={{ display: 'flex' }}>
             {(t.id === 'all' ? t.previews : t.thumb !== undefined ? [t.thumb] : []).map((u, i) => (
-              <RemoteImageView key={u} url={u} cacheWidth={120} fit="cover" style={{ width: 44, height: 44, borderRadius: 12, marginInlineStart: i === 0 ? 0 : -14, border: `2px solid ${theme.surface}` }} placeholder={<span style={{ fontSize: 26 }}>🎮</span>} errorWidget={<span style={{ fontSize: 26 }}>🎮</span>} />
+              <RemoteImageView key={u} url={u} cacheWidth={120} fit="cover" style={{ width: 44, height: 44, borderRadius: RADIUS.control, marginInlineStart: i === 0 ? 0 : -14, border: `2px solid ${theme.surface}` }} placeholder={<span style={{ fontSize: 26 }}>🎮</span>} errorWidget={<span style={{ fontSize: 26 }}>🎮</span>} />
             ))}
           </span>
           <span style={{ flex: 1, fontWeight: 800 }}>{t.title}</span>

@@ -13,6 +13,7 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { screens } from '../../core/registries';
 import { catalogueGame, gameTitle } from './catalogue';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 // A game's sheet shorter than the page sits at its foot, the room above it.
 const FILL = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' } as const;
@@ -97,16 +98,16 @@ function PendingGamePage({ gameId, roomId }: { gameId: string; roomId: string })
       safeBottom
       backgroundColor={theme.background}
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 14px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 14px' }}>
           <BackButton onTap={() => pop()} />
-          <h1 dir="auto" style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>
+          <h1 dir="auto" style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900 }}>
             {game !== undefined ? gameTitle(game) : gameId}
           </h1>
         </div>
       }
       body={
         <div data-testid="game-pending" data-game={gameId} role={failed ? undefined : 'status'} style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center' }}>
-          {failed ? <p style={{ fontSize: 15, fontWeight: 800, margin: 0 }}>{translateKey('slot_unavailable')}</p> : <Spinner size={36} />}
+          {failed ? <p style={{ fontSize: FONT.title, fontWeight: 800, margin: 0 }}>{translateKey('slot_unavailable')}</p> : <Spinner size={36} />}
         </div>
       }
     />

@@ -13,6 +13,8 @@ import { holdBoxPictures, releaseBoxPicturesLater, tilePictureWidth } from './bo
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import { graphemeCount } from '../../base/graphemes';
 import gameTilesCss from './gameTiles.css?inline';
+import { FONT, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** What one tile shows and does. */
 export interface RoomIconItem {
@@ -53,9 +55,9 @@ export function GamesPanelHeader() {
   const theme = useNotifier(appTheme);
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginBottom: 7 }}>
-      <span style={{ flex: 1, fontSize: 18, fontWeight: 900, color: theme.text }}>{translateArabic('الألعاب')}</span>
+      <span style={{ flex: 1, fontSize: FONT.heading, fontWeight: 900, color: theme.text }}>{translateArabic('الألعاب')}</span>
       {/* Names the rules; no rules page is wired to it yet. */}
-      <span role="img" title={translateArabic('طريقة اللعب')} aria-label={translateArabic('طريقة اللعب')} style={{ fontSize: 18, color: theme.mutedText, padding: 2 }}>
+      <span role="img" title={translateArabic('طريقة اللعب')} aria-label={translateArabic('طريقة اللعب')} style={{ fontSize: FONT.heading, color: theme.mutedText, padding: 2 }}>
         ⓘ
       </span>
     </div>
@@ -111,10 +113,10 @@ function RoomIconPicture({ item, size }: { item: RoomIconItem; size: number }) {
 export function RoomIconBadge({ badge }: { badge: string }) {
   const theme = useNotifier(appTheme);
   const hot = badge === 'hot' || badge === '🔥';
-  const chip: CSSProperties = { display: 'inline-block', borderRadius: 7, border: `1.5px solid ${theme.surface}`, padding: '3px 5px', background: hot ? '#F2774C' : '#805EC9', color: '#FFFFFF', lineHeight: 1 };
+  const chip: CSSProperties = { display: 'inline-block', borderRadius: 7, border: `1.5px solid ${theme.surface}`, padding: '3px 5px', background: hot ? '#F2774C' : '#805EC9', color: TEXT_ON_COLOUR, lineHeight: 1 };
   if (hot) {
     return (
-      <span data-badge="hot" style={{ ...chip, fontSize: 11 }}>
+      <span data-badge="hot" style={{ ...chip, fontSize: FONT.caption }}>
         🔥
       </span>
     );
@@ -205,7 +207,7 @@ export function GameTileGrid({ items, size, firstRows = Infinity }: { items: rea
   const vars = { '--gbt-size': `${size}px`, '--gbt-surface': theme.surface, '--gbt-line': withOpacity(theme.mutedText, 0.12), '--gbt-text': theme.text, '--gbt-press': String(PRESS_SCALE), '--gbt-press-ms': `${still ? 0 : PRESS_SCALE_MS}ms` } as CSSProperties;
   return (
     <RemotePicturesShown.Provider value={pictures}>
-    <div style={{ ...vars, display: 'flex', flexDirection: 'column', rowGap: 6, padding: '1px 0 12px' }}>
+    <div style={{ ...vars, display: 'flex', flexDirection: 'column', rowGap: SPACE.sm, padding: '1px 0 12px' }}>
       {rows.map((row, i) =>
         pictures || i < firstRows ? (
           <div key={row.map((it) => it.key ?? it.label).join(' ')} className="gbt-row">
