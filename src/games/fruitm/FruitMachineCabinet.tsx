@@ -17,6 +17,8 @@ import { BetHintHand, box, CellIcon, FM_DARK, FM_GOLD, FM_PURPLE, FmArt, FmLabel
 import type { FruitMachinePanelsData } from './panelData';
 import type { PanelKey } from './FruitMachinePanel';
 import { PressSinkButton as PressBounceButton } from '../../widgets/pressSinkButton';
+import { FONT, RADIUS } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface FruitMachineCabinetProps {
   readonly round: FruitMachineRound;
@@ -87,7 +89,7 @@ function BetColumn({ cab, kind, i, art }: { cab: FruitMachineCabinetState; kind:
         <FmLabel text={`×${cab.round.mults[kind] ?? 0}`} size={11} lineHeight={1.6} dir="ltr" />
       </div>
       <Press testId={`fm-bet-${kind}`} label={`${name} · ${formatThousands(placed)}`} enabled={cab.canPlaceBets() && !atLimit} onTap={() => cab.onBetTap(kind)} style={box(x, 401, 61.6, 42)}>
-        <FmArt art={art} keyName={`btn_${kind}`} fallback={fmPanel(<div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 10, width: '100%' }}>{kind === 'bar' ? null : <div style={{ width: 22, height: 22 }}><KindPicture kind={kind} /></div>}<FmLabel text={name} size={10} /></div>)} />
+        <FmArt art={art} keyName={`btn_${kind}`} fallback={fmPanel(<div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: FONT.tiny, width: '100%' }}>{kind === 'bar' ? null : <div style={{ width: 22, height: 22 }}><KindPicture kind={kind} /></div>}<FmLabel text={name} size={10} /></div>)} />
       </Press>
       <div style={box(x, 446, 61.6, 17)} data-testid={`fm-placed-${kind}`}>
         {atLimit ? fmPanel(<FmLabel text={fmText('limit')} size={10} colour={FM_DARK} />, true) : fmPanel(<FmLabel text={shortAmount(placed)} size={10} />)}
@@ -133,16 +135,16 @@ function Body({ cab, props, revision }: { cab: FruitMachineCabinetState; props: 
   return (
     <>
       <div style={box(0, 0, 360, 540)}>
-        <FmArt art={art} keyName="cabinet" fit="cover" fallback={<div style={{ width: '100%', height: '100%', borderRadius: 16, background: 'linear-gradient(#3A1458, #1A0626)' }} />} />
+        <FmArt art={art} keyName="cabinet" fit="cover" fallback={<div style={{ width: '100%', height: '100%', borderRadius: RADIUS.panel, background: 'linear-gradient(#3A1458, #1A0626)' }} />} />
       </div>
       <div style={box(14, 10, 197, 29)} data-testid="fm-balance">
         <GoldPill>
-          <span dir={currentLanguageDir()} style={{ fontSize: 13, fontWeight: 900, color: FM_DARK, whiteSpace: 'nowrap' }}>{`${fmText('balance')} ${formatThousands(r.balance)}`}</span>
+          <span dir={currentLanguageDir()} style={{ fontSize: FONT.body, fontWeight: 900, color: FM_DARK, whiteSpace: 'nowrap' }}>{`${fmText('balance')} ${formatThousands(r.balance)}`}</span>
         </GoldPill>
       </div>
       <div style={box(220, 10, 126, 29)} data-testid="fm-bet-total">
         <GoldPill>
-          <span dir={currentLanguageDir()} style={{ fontSize: 11, fontWeight: 900, color: FM_DARK, whiteSpace: 'nowrap' }}>{`${fmText('bet')} ${shortAmount(cab.shownBetTotal())}`}</span>
+          <span dir={currentLanguageDir()} style={{ fontSize: FONT.caption, fontWeight: 900, color: FM_DARK, whiteSpace: 'nowrap' }}>{`${fmText('bet')} ${shortAmount(cab.shownBetTotal())}`}</span>
         </GoldPill>
       </div>
       <CabinetBoard cab={cab} art={art} revision={revision} />
@@ -155,7 +157,7 @@ function Body({ cab, props, revision }: { cab: FruitMachineCabinetState; props: 
           <div style={{ position: 'relative', width: '100%', height: '100%' }} data-selected={c === current ? 'true' : undefined}>
             <FmArt art={art} keyName={c === current ? 'chip_sel' : 'chip'} fallback={fmPanel(null, c === current)} />
             <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-              <FmLabel text={shortAmount(c)} size={10} colour={c === current ? FM_DARK : '#fff'} />
+              <FmLabel text={shortAmount(c)} size={10} colour={c === current ? FM_DARK : TEXT_ON_COLOUR} />
             </div>
           </div>
         </Press>
@@ -167,7 +169,7 @@ function Body({ cab, props, revision }: { cab: FruitMachineCabinetState; props: 
         <Press key={key} testId={`fm-${key}`} label={fmText(key)} enabled onTap={() => panel(key)} style={box(c - 22, 504, 44, 33)}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
             <div style={{ width: 20, height: 20, display: 'grid', placeItems: 'center' }}>
-              <FmArt art={art} keyName={`icons/${key}`} fallback={<span style={{ fontWeight: 900, fontSize: 18, color: FM_GOLD, lineHeight: 1 }}>{glyph}</span>} />
+              <FmArt art={art} keyName={`icons/${key}`} fallback={<span style={{ fontWeight: 900, fontSize: FONT.heading, color: FM_GOLD, lineHeight: 1 }}>{glyph}</span>} />
             </div>
             <FmLabel text={fmText(key)} size={7.8} />
           </div>

@@ -10,6 +10,8 @@ import { GameSheetSurface } from '../hub';
 import { FruitMachineCabinet } from './FruitMachineCabinet';
 import { showFruitMachinePanel } from './FruitMachinePanel';
 import { FruitMachinePageState } from './FruitMachinePageState';
+import { FONT } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const nothing = () => Promise.resolve(undefined);
 
@@ -27,7 +29,7 @@ export function FruitMachinePage() {
         <div style={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'column' }}>
           {page.errorText !== undefined ? (
             <GameSheetSurface heightFactor={0.3} colour="#1A0626">
-              <div role="alert" data-testid="fm-error" dir="auto" style={{ margin: 24, color: '#fff', fontSize: 15, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center' }}>
+              <div role="alert" data-testid="fm-error" dir="auto" style={{ margin: 24, color: TEXT_ON_COLOUR, fontSize: FONT.title, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center' }}>
                 {page.errorText}
               </div>
             </GameSheetSurface>

@@ -11,13 +11,15 @@ import { FRUIT_KINDS, shortAmount, type FruitMachineRound } from './fruitModel';
 import { FM_GOLD, FmArt, KindPicture, kindName } from './cabinetLook';
 import { UserAvatar } from './podium';
 import type { FruitMachinePanelsData, FruitMachineRankEntry, FruitMachineRanking } from './panelData';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export type PanelKey = 'rules' | 'record' | 'rewards' | 'ranking';
 
 const RANK_REFRESH_MS = 600_000;
 const t = (key: string) => translateKey(`fm_${key}`);
 
-const rowFrame = { borderRadius: 12, border: '1px solid #ffffff33', padding: '8px 10px', margin: '6px 0', background: '#ffffff0d' } as const;
+const rowFrame = { borderRadius: RADIUS.control, border: '1px solid #ffffff33', padding: '8px 10px', margin: '6px 0', background: '#ffffff0d' } as const;
 const title = (size: number) => ({ margin: '10px 0 4px', fontSize: size, fontWeight: 900, color: FM_GOLD }) as const;
 
 type Load<T> = { state: 'wait' } | { state: 'error' } | { state: 'done'; value: T };
@@ -47,7 +49,7 @@ function Pending<T>({ res, retry, isEmpty, children }: { res: Load<T>; retry: ()
     return (
       <div style={{ padding: 24, textAlign: 'center' }}>
         <p>{t('error')}</p>
-        <button type="button" onClick={retry} style={{ padding: '8px 18px', borderRadius: 10, border: 0, background: FM_GOLD, fontWeight: 900 }}>
+        <button type="button" onClick={retry} style={{ padding: '8px 18px', borderRadius: RADIUS.small, border: 0, background: FM_GOLD, fontWeight: 900 }}>
           {t('retry')}
         </button>
       </div>
@@ -58,7 +60,7 @@ function Pending<T>({ res, retry, isEmpty, children }: { res: Load<T>; retry: ()
 
 function EntryRow({ e }: { e: FruitMachineRankEntry }) {
   return (
-    <div style={{ ...rowFrame, display: 'flex', alignItems: 'center', gap: 8 }} data-testid="fm-rank-row">
+    <div style={{ ...rowFrame, display: 'flex', alignItems: 'center', gap: SPACE.md }} data-testid="fm-rank-row">
       <span style={{ width: 28, fontWeight: 900 }}>{e.rank}</span>
       <UserAvatar name={e.name} avatar={e.avatar} size={32} />
       <span dir="auto" style={{ flex: 1, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
@@ -77,19 +79,19 @@ function RulesBody({ round, art }: { round: FruitMachineRound; art: GameArtFiles
   return (
     <div>
       <h3 style={title(19)}>{t('howto_t')}</h3>
-      <div style={{ ...rowFrame, fontSize: 14, lineHeight: 1.8 }}>{t('howto')}</div>
+      <div style={{ ...rowFrame, fontSize: FONT.label, lineHeight: 1.8 }}>{t('howto')}</div>
       <h3 style={title(19)}>{t('paytable')}</h3>
       {FRUIT_KINDS.map((k) => {
         const mult = round.mults[k] ?? 0;
         const max = round.maxBet[k] ?? 0;
         return (
-          <div key={k} style={{ ...rowFrame, display: 'flex', alignItems: 'center', gap: 8 }} data-testid={`fm-pay-${k}`}>
-            <div style={{ width: 42, height: 42, fontSize: 18 }}>
+          <div key={k} style={{ ...rowFrame, display: 'flex', alignItems: 'center', gap: SPACE.md }} data-testid={`fm-pay-${k}`}>
+            <div style={{ width: 42, height: 42, fontSize: FONT.heading }}>
               <FmArt art={art} keyName={k} fallback={<KindPicture kind={k} />} />
             </div>
             <span style={{ fontWeight: 800 }}>{kindName(k)}</span>
             <span style={{ fontSize: 19, fontWeight: 900, color: FM_GOLD }}>{`×${mult}`}</span>
-            <span style={{ marginInlineStart: 'auto', fontSize: 11, textAlign: 'end' }}>
+            <span style={{ marginInlineStart: 'auto', fontSize: FONT.caption, textAlign: 'end' }}>
               <div>{`${t('max')}: ${shortAmount(max)}`}</div>
               <div>{`${t('maxwin')}: ${shortAmount(max * mult)}`}</div>
             </span>
@@ -97,11 +99,11 @@ function RulesBody({ round, art }: { round: FruitMachineRound; art: GameArtFiles
         );
       })}
       {['x2_rule', 'silver_rule', 'gold_rule', 'next_rule'].map((k) => (
-        <div key={k} style={{ ...rowFrame, fontSize: 14, lineHeight: 1.7 }}>
+        <div key={k} style={{ ...rowFrame, fontSize: FONT.label, lineHeight: 1.7 }}>
           {t(k)}
         </div>
       ))}
-      <div style={{ ...rowFrame, fontSize: 14, lineHeight: 1.7 }}>{times}</div>
+      <div style={{ ...rowFrame, fontSize: FONT.label, lineHeight: 1.7 }}>{times}</div>
     </div>
   );
 }
@@ -119,7 +121,7 @@ function RecordBody({ panels }: { panels: FruitMachinePanelsData }) {
                 <span>{t('round').replace('{n}', String(r.round))}</span>
                 <span>{r.time}</span>
               </div>
-              <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13 }}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: FONT.body }}>
                 <span>{`${t('bet')}: ${formatThousands(r.bet)}`}</span>
                 <span>{`${t('win')}: ${formatThousands(r.win)}`}</span>
               </div>
@@ -176,13 +178,13 @@ function RankingBody({ panels }: { panels: FruitMachinePanelsData }) {
   };
   const [res, retry] = useLoad(load, { entries: [] } as FruitMachineRanking, `${lastWeek}:${epoch}`);
   const tab = (week: boolean, key: string, testId: string) => (
-    <button type="button" data-testid={testId} aria-pressed={lastWeek === week} onClick={() => setLastWeek(week)} style={{ flex: 1, padding: 8, borderRadius: 10, border: `1px solid ${FM_GOLD}`, background: lastWeek === week ? FM_GOLD : 'transparent', color: lastWeek === week ? '#2A0F3D' : FM_GOLD, fontWeight: 900 }}>
+    <button type="button" data-testid={testId} aria-pressed={lastWeek === week} onClick={() => setLastWeek(week)} style={{ flex: 1, padding: SPACE.md, borderRadius: RADIUS.small, border: `1px solid ${FM_GOLD}`, background: lastWeek === week ? FM_GOLD : 'transparent', color: lastWeek === week ? '#2A0F3D' : FM_GOLD, fontWeight: 900 }}>
       {t(key)}
     </button>
   );
   return (
     <div>
-      <div style={{ display: 'flex', gap: 8 }}>
+      <div style={{ display: 'flex', gap: SPACE.md }}>
         {tab(false, 'this_week', 'fm-this-week')}
         {tab(true, 'last_week', 'fm-last-week')}
       </div>
@@ -199,14 +201,14 @@ function RankingBody({ panels }: { panels: FruitMachinePanelsData }) {
             {v.entries.length === 0 ? <p style={{ textAlign: 'center' }}>{t('empty')}</p> : v.entries.map((e, i) => <EntryRow key={i} e={e} />)}
             {v.me ? (
               <>
-                <div style={{ fontSize: 12, marginTop: 8 }}>{t('my_rank')}</div>
+                <div style={{ fontSize: FONT.small, marginTop: SPACE.md }}>{t('my_rank')}</div>
                 <EntryRow e={v.me} />
               </>
             ) : null}
           </div>
         )}
       </Pending>
-      <p style={{ fontSize: 10, opacity: 0.7 }}>{t('rank_refresh')}</p>
+      <p style={{ fontSize: FONT.tiny, opacity: 0.7 }}>{t('rank_refresh')}</p>
     </div>
   );
 }
@@ -214,13 +216,13 @@ function RankingBody({ panels }: { panels: FruitMachinePanelsData }) {
 function FruitMachinePanel({ panelKey, round, art, panels }: { panelKey: PanelKey; round: FruitMachineRound; art: GameArtFiles; panels: FruitMachinePanelsData }) {
   const pop = usePopRoute();
   return (
-    <div data-testid={`fm-panel-${panelKey}`} style={{ height: '69vh', display: 'flex', flexDirection: 'column', borderRadius: '24px 24px 0 0', border: `1.5px solid ${FM_GOLD}`, background: '#1F0930', color: '#fff', boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 14px' }}>
+    <div data-testid={`fm-panel-${panelKey}`} style={{ height: '69vh', display: 'flex', flexDirection: 'column', borderRadius: '24px 24px 0 0', border: `1.5px solid ${FM_GOLD}`, background: '#1F0930', color: TEXT_ON_COLOUR, boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 14px' }}>
         <div style={{ width: 28, height: 28, display: 'grid', placeItems: 'center' }}>
           <FmArt art={art} keyName={`icons/${panelKey}`} fallback={<span style={{ color: FM_GOLD, fontWeight: 900 }}>{panelKey === 'rules' ? '?' : '◆'}</span>} />
         </div>
         <h2 style={{ margin: 0, fontSize: 20, fontWeight: 900, flex: 1 }}>{t(panelKey)}</h2>
-        <button type="button" data-testid="fm-panel-close" aria-label={t('close')} onClick={() => pop()} style={{ background: 'none', border: 0, color: '#fff', fontSize: 24, cursor: 'pointer' }}>
+        <button type="button" data-testid="fm-panel-close" aria-label={t('close')} onClick={() => pop()} style={{ background: 'none', border: 0, color: TEXT_ON_COLOUR, fontSize: 24, cursor: 'pointer' }}>
           ×
         </button>
       </div>

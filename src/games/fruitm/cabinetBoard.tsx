@@ -14,6 +14,8 @@ import type { GameArtFiles } from '../rounds';
 import type { LightFrame } from './lightFrame';
 import { WinCount } from './winCount';
 import { Podium } from './podium';
+import { FONT, RADIUS } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const TRAIL_OPACITY = [0.85, 0.65, 0.45, 0.28];
 
@@ -36,7 +38,7 @@ function Cell({ index, frame, art, spin, dimmed, pulse }: { index: number; frame
           <FmArt art={art} keyName={isWin ? 'tile_win' : 'tile_lit'} fallback={<div style={{ width: '100%', height: '100%', boxSizing: 'border-box', borderRadius: 8, border: `2px solid ${isWin ? FM_GOLD : '#FF3B3B'}`, boxShadow: `0 0 10px ${isWin ? FM_GOLD : '#FF3B3B'}` }} />} />
         </div>
       ) : null}
-      <div style={{ ...box(3, 3, 55.6, cell.doubled ? 43.6 : 53.6), fontSize: 14 }}>
+      <div style={{ ...box(3, 3, 55.6, cell.doubled ? 43.6 : 53.6), fontSize: FONT.label }}>
         <FmArt art={art} keyName={cell.kind} fallback={<KindPicture kind={cell.kind} />} />
       </div>
       {cell.doubled ? <div style={box(16, 61.6 - 2 - 13, 61.6 - 32, 13)}>{fmPanel(<FmLabel text="×2" size={11} colour={FM_DARK} />, true)}</div> : null}
@@ -68,7 +70,7 @@ function ResultPanel({ cab, art }: { cab: FruitMachineCabinetState; art: GameArt
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') cab.dismissResult();
         }}
-        style={{ position: 'absolute', inset: 0, transform: `translateY(${offset}px)`, background: 'linear-gradient(#5B2386, #2A0F3D)', border: `1.6px solid ${FM_GOLD}`, borderRadius: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: cab.noticeShown ? 'center' : 'flex-start', alignItems: 'stretch', cursor: 'pointer' }}
+        style={{ position: 'absolute', inset: 0, transform: `translateY(${offset}px)`, background: 'linear-gradient(#5B2386, #2A0F3D)', border: `1.6px solid ${FM_GOLD}`, borderRadius: RADIUS.control, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: cab.noticeShown ? 'center' : 'flex-start', alignItems: 'stretch', cursor: 'pointer' }}
       >
         <span className="vz-sr-only">{`${fmText('result')} `}</span>
         <div style={{ height: 18, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
@@ -87,7 +89,7 @@ function ResultPanel({ cab, art }: { cab: FruitMachineCabinetState; art: GameArt
               {r.iPlayed && r.myWin > 0 ? (
                 <WinCount amount={r.myWin} elapsedMs={elapsed} big={total >= 1 && r.myWin >= 10 * total} reduceMotion={cab.inputs.reduceMotion} />
               ) : (
-                <FmLabel text={fmText(r.iPlayed ? 'no_win' : 'not_played')} size={12} colour="#fff" />
+                <FmLabel text={fmText(r.iPlayed ? 'no_win' : 'not_played')} size={12} colour={TEXT_ON_COLOUR} />
               )}
             </div>
             <div style={{ height: 20, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
@@ -163,7 +165,7 @@ export const CabinetBoard = memo(function CabinetBoard({ cab, art, revision }: {
       {cab.resultShown() ? <ResultPanel cab={cab} art={art} /> : null}
       {showMessage ? (
         <div style={box(88, 310, 184, 24)} data-testid="fm-message">
-          {fmPanel(<FmLabel text={cab.message ?? fmText('sync')} size={9} colour="#fff" />)}
+          {fmPanel(<FmLabel text={cab.message ?? fmText('sync')} size={9} colour={TEXT_ON_COLOUR} />)}
         </div>
       ) : null}
     </div>

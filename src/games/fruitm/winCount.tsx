@@ -2,6 +2,7 @@
 
 import { easeOutCubic as easeOut } from '../../base/easing';
 import { formatThousands } from '../../widgets/formats';
+import { FONT } from '../../core/theme/scale';
 
 const COUNT_MS = 1150;
 
@@ -10,7 +11,7 @@ export function WinCount({ amount, elapsedMs, big, reduceMotion }: { amount: num
   return (
     <div dir="ltr" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1 }}>
       <span style={{ fontSize: big ? 23 : 20, fontWeight: 900, background: 'linear-gradient(#FFF3B0, #F4C542, #C98A12)', WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}>WIN</span>
-      <span data-testid="fm-win-amount" style={{ fontSize: 15, fontWeight: 900, color: '#FFE27A' }}>+{formatThousands(shown)}</span>
+      <span data-testid="fm-win-amount" style={{ fontSize: FONT.title, fontWeight: 900, color: '#FFE27A' }}>+{formatThousands(shown)}</span>
     </div>
   );
 }
