@@ -12,6 +12,7 @@ import { GameArtImage, ReelSymbolTile, type GameArtSource } from '../kit/ReelGri
 import { columnScroll } from '../kit/reelGrid';
 import { dropSources, multiplierValuesByCell, type MultiplierGem, type TumbleStep } from '../kit/resultChecks';
 import { collectFlights, gemMultKey, type Rect } from './gemStormModel';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const SPARK: Readonly<Record<string, string>> = { s2: '#C8EEFF', s3: '#FFBE5F', s4: '#FFD57F', s5: '#FF5478', s6: '#D17BFF', s7: '#83F797', s8: '#FFEE78', s9: '#6AC9FF' };
 const GOLD = '#FFDF88';
@@ -138,7 +139,7 @@ export const GemTile = memo(function GemTile({ art, symbol, value, lit = 0, size
         {art(key) !== undefined ? (
           <>
             <GameArtImage art={art} artKey={key} width={px} />
-            <span dir="ltr" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: '#FFF', fontWeight: 900, fontSize: px * 0.3, textShadow: '0 1px 3px #000' }}>
+            <span dir="ltr" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: TEXT_ON_COLOUR, fontWeight: 900, fontSize: px * 0.3, textShadow: '0 1px 3px #000' }}>
               {value ?? 2}x
             </span>
           </>

@@ -11,6 +11,8 @@ import type { GemStormRules, ReelPaytableRow } from '../kit/themeMachine';
 import { gemMultKey } from './gemStormModel';
 import { RulesPager } from '../rulesPager';
 import { GemTile } from './GemStormReels';
+import { SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const RULE_PAGES = 5;
 
@@ -24,11 +26,11 @@ const para = { ...gameTextStyle(15), fontWeight: 400, textShadow: 'none', whiteS
 function Paytable({ art, rows }: { art: GameArtSource; rows: readonly ReelPaytableRow[] }) {
   if (rows.length === 0) return <div style={{ ...gameTextStyle(16), padding: 24, textAlign: 'center' }}>{slotText('gem_table_unavailable')}</div>;
   return (
-    <div data-testid="gem-paytable" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div data-testid="gem-paytable" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
       {rows.map((r, i) => (
-        <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div key={i} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
           <ReelSymbolTile art={art} symbol={r.symbol} size={44} />
-          <div dir="ltr" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, ...gameTextStyle(13, { gold: true }) }}>
+          <div dir="ltr" style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, ...gameTextStyle(13, { gold: true }) }}>
             {r.labels.map((l, k) => (
               <span key={k}>
                 {l}: ×{r.pays[k] ?? '—'}
@@ -44,7 +46,7 @@ function Paytable({ art, rows }: { art: GameArtSource; rows: readonly ReelPaytab
 function Page({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div style={{ height: '100%', overflowY: 'auto', padding: '12px 20px', boxSizing: 'border-box' }}>
-      <div style={{ ...gameTextStyle(23, { gold: true }), textAlign: 'center', marginBottom: 16 }}>{title}</div>
+      <div style={{ ...gameTextStyle(23, { gold: true }), textAlign: 'center', marginBottom: SPACE.xxl }}>{title}</div>
       {children}
     </div>
   );
@@ -61,8 +63,8 @@ export function GemStormRulesSheet({ art, rules, paytable, scatterPays }: { art:
       <p style={para}>{slotText('gem_rules_tumble')}</p>
       {scatterPays.length === 0 ? <p style={para}>{slotText('gem_scatter_table')}</p> : <Paytable art={art} rows={scatterPays} />}
     </Page>,
-    <div key={1} style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-      <div style={{ ...gameTextStyle(23, { gold: true }), textAlign: 'center', marginBottom: 12 }}>{slotText('paytable')}</div>
+    <div key={1} style={{ height: '100%', overflowY: 'auto', padding: SPACE.xxl, boxSizing: 'border-box' }}>
+      <div style={{ ...gameTextStyle(23, { gold: true }), textAlign: 'center', marginBottom: SPACE.xl }}>{slotText('paytable')}</div>
       <Paytable art={art} rows={paytable} />
     </div>,
     <Page key={2} title={slotText('gem_rules_multipliers')}>
@@ -98,11 +100,11 @@ export function GemStormRulesSheet({ art, rules, paytable, scatterPays }: { art:
     </button>
   );
   return (
-    <div data-testid="gem-rules" style={{ height: '90vh', display: 'flex', flexDirection: 'column', borderRadius: '26px 26px 0 0', border: '1.5px solid rgba(255,223,136,0.85)', background: 'linear-gradient(135deg, #3A1260, #0B1430)', color: '#FFFFFF' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 10px 5px 18px' }}>
+    <div data-testid="gem-rules" style={{ height: '90vh', display: 'flex', flexDirection: 'column', borderRadius: '26px 26px 0 0', border: '1.5px solid rgba(255,223,136,0.85)', background: 'linear-gradient(135deg, #3A1260, #0B1430)', color: TEXT_ON_COLOUR }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '12px 10px 5px 18px' }}>
         <GameArtImage art={art} artKey="sym_scatter" width={40} />
         <div style={{ ...gameTextStyle(19, { gold: true }), flex: 1 }}>{slotText('gems')}</div>
-        <button type="button" aria-label={slotText('close')} data-testid="gem-rules-close" onClick={close} style={{ width: 44, height: 44, border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 22 }}>
+        <button type="button" aria-label={slotText('close')} data-testid="gem-rules-close" onClick={close} style={{ width: 44, height: 44, border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 22 }}>
           ✕
         </button>
       </div>

@@ -24,6 +24,8 @@ import { GemStormSlotState } from './GemStormSlotState';
 import { GemFreeSpinsCounter, GemFreeSpinsGlowFrame, GemFreeSpinsOverlay, GemFreeSpinsOverlayV4, GemStrikeBolt, GemWinEquation } from './gemOverlays';
 import { GemHeroSprite } from './gemPictures';
 import { showGemStormRulesSheet } from './GemStormRulesSheet';
+import { RADIUS, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 interface GemStormViewProps {
   art: GameArtSource;
@@ -144,7 +146,7 @@ export function GemStormView(p: GemStormViewProps) {
     canvas.push(
       <div key="counter" style={at(layout.counter[0], layout.counter[1], 64, 50, { display: 'grid', placeItems: 'center' })}>
         <div style={{ position: 'absolute', inset: 0 }}>
-          <GameArtImage art={art} artKey="counter_frame" width={64} height={50} fallback={<div style={{ width: 64, height: 50, borderRadius: 14, background: '#2A0F45', border: '1.5px solid #FFDF88', boxSizing: 'border-box' }} />} />
+          <GameArtImage art={art} artKey="counter_frame" width={64} height={50} fallback={<div style={{ width: 64, height: 50, borderRadius: RADIUS.card, background: '#2A0F45', border: '1.5px solid #FFDF88', boxSizing: 'border-box' }} />} />
         </div>
         <span dir="ltr" data-testid="gem-mult-counter" style={{ position: 'relative', padding: '0 13px', ...gameTextStyle(20, { gold: true }) }}>
           {gemCounterText(U)}
@@ -153,7 +155,7 @@ export function GemStormView(p: GemStormViewProps) {
     );
   canvas.push(
     <div key="board" style={{ position: 'absolute', left: bl, top: bt, width: br - bl, height: bb - bt }}>
-      <div style={{ position: 'absolute', inset: 0, borderRadius: 12, background: '#0A0618', border: '2px solid #C9A24B', boxSizing: 'border-box' }}>
+      <div style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.control, background: '#0A0618', border: '2px solid #C9A24B', boxSizing: 'border-box' }}>
         <GameArtImage art={art} artKey="frame" width={br - bl} height={bb - bt} fit="fill" />
       </div>
       <div style={{ position: 'absolute', left: `${layout.window[0] * 100}%`, top: `${layout.window[1] * 100}%`, right: `${(1 - layout.window[2]) * 100}%`, bottom: `${(1 - layout.window[3]) * 100}%`, overflow: 'hidden' }}>
@@ -169,7 +171,7 @@ export function GemStormView(p: GemStormViewProps) {
     );
   if (!v4 && F && block)
     canvas.push(
-      <div key="fp" data-testid="gem-free-progress" style={{ position: 'absolute', left: 88, right: 20, top: layout.name === 'hero' ? 170 : 64, height: 27, display: 'grid', placeItems: 'center', borderRadius: 14, background: 'rgba(8,6,24,0.75)', border: '1px solid rgba(255,223,136,0.7)', ...gameTextStyle(13, { gold: true }) }}>
+      <div key="fp" data-testid="gem-free-progress" style={{ position: 'absolute', left: 88, right: 20, top: layout.name === 'hero' ? 170 : 64, height: 27, display: 'grid', placeItems: 'center', borderRadius: RADIUS.card, background: 'rgba(8,6,24,0.75)', border: '1px solid rgba(255,223,136,0.7)', ...gameTextStyle(13, { gold: true }) }}>
         {slotText('gem_free_progress', { current, total: block.total })}
       </div>,
     );
@@ -254,7 +256,7 @@ export function GemStormView(p: GemStormViewProps) {
     const winText = shownPhase === 'highlight' ? `${slotText('win')} ${formatThousands(Math.round(step.stepWin * progress))}` : c.busy ? undefined : snap.lastWin >= 1 ? `${slotText('win')} ${formatThousands(snap.lastWin)}` : undefined;
     const plainSnap = missing ? barSnap.copyWith({ busy: true }) : barSnap;
     bar = (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs }}>
         <div style={{ flex: 'none', width: 66, height: 60, display: 'grid', placeItems: 'center' }}>{lightning}</div>
         <div style={{ flex: 1, minWidth: 0 }}>
           {G && (
@@ -273,7 +275,7 @@ export function GemStormView(p: GemStormViewProps) {
   return (
     <SlotSoundScope sounds={p.sounds}>
       <TickerMode enabled={c.active}>
-        <div data-testid="gem-storm" data-phase={shownPhase} data-layout={layout.name} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: 'linear-gradient(180deg, #1A0830, #0B1430)', color: '#FFFFFF' }}>
+        <div data-testid="gem-storm" data-phase={shownPhase} data-layout={layout.name} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: 'linear-gradient(180deg, #1A0830, #0B1430)', color: TEXT_ON_COLOUR }}>
           <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 8px 0' }}>
             <button type="button" data-testid="gem-rules-open" aria-label={slotText('gem_rules_controls')} onClick={() => scope && void showGemStormRulesSheet(scope.navigator, art, p.rules, p.paytable, p.scatterPays)} style={{ minWidth: 44, height: 32, border: '1px solid #FFDF88', borderRadius: 16, background: 'rgba(0,0,0,0.3)', color: '#FFDF88', fontWeight: 900 }}>
               ?

@@ -15,6 +15,7 @@ import { GameArtButton } from '../kit/GameArtButton';
 import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
 import { showAutoSpinSheet, type SlotPageCallbacks } from '../kit/SlotBetBar';
 import type { SlotStateSnapshot } from '../kit/slotSnapshot';
+import { RADIUS, SPACE } from '../../../core/theme/scale';
 
 interface GemBarProps {
   /** Reel effects on (the v4 spin button's rings run only then). */
@@ -50,7 +51,7 @@ function gemBarState(s: SlotStateSnapshot, spinCost: number | undefined, costUnk
 /** A bar button named by what it shows (its caption and the latin line under it), as a person reads it. */
 function Control({ id, label, onTap, active = false, style, children }: { id: string; label: string; onTap?: () => void; active?: boolean; style?: CSSProperties; children?: ReactNode }) {
   return (
-    <button type="button" data-testid={`gem-v4-${id}`} disabled={onTap === undefined} onClick={onTap} aria-pressed={active || undefined} style={{ position: 'relative', border: 'none', padding: 0, background: active ? '#1C813C' : 'transparent', borderRadius: 12, opacity: onTap === undefined ? 0.45 : 1, display: 'grid', placeItems: 'center', flex: 'none', ...style }}>
+    <button type="button" data-testid={`gem-v4-${id}`} disabled={onTap === undefined} onClick={onTap} aria-pressed={active || undefined} style={{ position: 'relative', border: 'none', padding: 0, background: active ? '#1C813C' : 'transparent', borderRadius: RADIUS.control, opacity: onTap === undefined ? 0.45 : 1, display: 'grid', placeItems: 'center', flex: 'none', ...style }}>
       {children ?? <span style={gameTextStyle(11, { gold: true })}>{label}</span>}
     </button>
   );
@@ -59,7 +60,7 @@ function Control({ id, label, onTap, active = false, style, children }: { id: st
 function Cell({ art, children, style }: { art: GameArtSource; children: ReactNode; style?: CSSProperties }) {
   const has = art('bar_cell') !== undefined;
   return (
-    <div style={{ position: 'relative', height: 43, borderRadius: 12, background: has ? undefined : '#21102F', border: has ? undefined : '1px solid #FFDF88', boxSizing: 'border-box', padding: '2px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', ...style }}>
+    <div style={{ position: 'relative', height: 43, borderRadius: RADIUS.control, background: has ? undefined : '#21102F', border: has ? undefined : '1px solid #FFDF88', boxSizing: 'border-box', padding: '2px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', ...style }}>
       {has && (
         <div style={{ position: 'absolute', inset: 0 }}>
           <GameArtImage art={art} artKey="bar_cell" width={120} height={45} fit="fill" stretch />
@@ -147,7 +148,7 @@ export function GemControlBar(p: GemBarProps) {
           </div>
         </Cell>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 82 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, height: 82 }}>
         <Control id="auto" label={slotText('gem_auto')} onTap={autoTap} active={b.auto} style={{ width: 65, height: 39 }}>
           <Caption text={slotText('gem_auto')} latin="AUTO" size={10} />
         </Control>

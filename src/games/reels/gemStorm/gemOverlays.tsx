@@ -12,6 +12,7 @@ import { GameArtButton } from '../kit/GameArtButton';
 import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
 import { cellCentre, gemWinEquation, type Rect } from './gemStormModel';
 import { FreeSpinPoster } from './gemPictures';
+import { RADIUS, SPACE } from '../../../core/theme/scale';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -57,13 +58,13 @@ export function GemFreeSpinsOverlay({ art, progress, awarded, won, onClose, summ
         </div>
         {summary ? (
           <>
-            <div dir="ltr" data-testid="gem-free-total" style={{ ...gameTextStyle(36, { gold: true }), marginTop: 16 }}>
+            <div dir="ltr" data-testid="gem-free-total" style={{ ...gameTextStyle(36, { gold: true }), marginTop: SPACE.xxl }}>
               {formatThousands(Math.round(won * x))}
             </div>
             <div style={{ ...gameTextStyle(13), marginTop: 2 }}>{slotText('token')}</div>
           </>
         ) : (
-          <div style={{ ...gameTextStyle(12), marginTop: 10 }}>{slotText('gem_free_accumulate')}</div>
+          <div style={{ ...gameTextStyle(12), marginTop: SPACE.lg }}>{slotText('gem_free_accumulate')}</div>
         )}
         <div style={{ marginTop: 20 }}>
           <GameArtButton art={art} artKey="btn_start" label={slotText('gem_continue')} width={180} height={52} onTap={onClose} testId="gem-continue" />
@@ -153,7 +154,7 @@ export function GemFreeSpinsCounter({ current, total }: { current: number; total
   const q = usePulse();
   const border = `rgb(${185 + (255 - 185) * q}, ${138 + (240 - 138) * q}, ${30 + (168 - 30) * q})`;
   return (
-    <div data-testid="gem-free-progress" style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', background: 'linear-gradient(90deg, #3B1470, #0F2F7A)', borderRadius: 14, border: `2px solid ${border}`, boxShadow: `0 0 ${6 + 8 * q}px rgba(255,214,90,${0.25 + 0.45 * q})`, padding: '3px 10px', boxSizing: 'border-box', ...gameTextStyle(21, { gold: true }), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+    <div data-testid="gem-free-progress" style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', background: 'linear-gradient(90deg, #3B1470, #0F2F7A)', borderRadius: RADIUS.card, border: `2px solid ${border}`, boxShadow: `0 0 ${6 + 8 * q}px rgba(255,214,90,${0.25 + 0.45 * q})`, padding: '3px 10px', boxSizing: 'border-box', ...gameTextStyle(21, { gold: true }), whiteSpace: 'nowrap', overflow: 'hidden' }}>
       {slotText('gem_free_banner', { current, total })}
     </div>
   );
@@ -161,7 +162,7 @@ export function GemFreeSpinsCounter({ current, total }: { current: number; total
 
 export function GemFreeSpinsGlowFrame() {
   const q = usePulse();
-  return <div aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: 16, border: `3px solid rgba(255,214,90,${0.45 + 0.5 * q})`, pointerEvents: 'none', boxSizing: 'border-box' }} />;
+  return <div aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.panel, border: `3px solid rgba(255,214,90,${0.45 + 0.5 * q})`, pointerEvents: 'none', boxSizing: 'border-box' }} />;
 }
 
 /** Shown for 0.22 ≤ p ≤ 0.87 of a strike, without reduced motion. */
@@ -189,7 +190,7 @@ export function GemWinEquation({ baseWin, mult, total, scatterWin, progress }: {
   const x = easeOutCubic(progress);
   return (
     <div style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
-      <div dir="ltr" data-testid="gem-win-equation" style={{ transform: `scale(${0.94 + 0.06 * x})`, padding: '4px 10px', background: 'linear-gradient(90deg, rgba(37,25,87,0.94), rgba(13,55,98,0.94))', borderRadius: 12, border: '1px solid #FFDF88', whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden', ...gameTextStyle(14, { gold: true }) }}>
+      <div dir="ltr" data-testid="gem-win-equation" style={{ transform: `scale(${0.94 + 0.06 * x})`, padding: '4px 10px', background: 'linear-gradient(90deg, rgba(37,25,87,0.94), rgba(13,55,98,0.94))', borderRadius: RADIUS.control, border: '1px solid #FFDF88', whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden', ...gameTextStyle(14, { gold: true }) }}>
         {gemWinEquation(baseWin, mult, total, scatterWin)}
       </div>
     </div>

@@ -9,6 +9,7 @@ import { ReelClock } from '../kit/reelClock';
 import { GOLD_TREE_SYMBOLS, goldTreeSymbolPath, isGoldTreeSymbol } from './goldTreeModel';
 import { GoldTreeReelMotion } from './goldTreeReelMotion';
 import { GoldTreeStripCanvas, goldTreeTileSize, type GoldTreeStripLive } from './goldTreeStrip';
+import { RADIUS } from '../../../core/theme/scale';
 
 /** A symbol's picture, else its emoji (or "?" for an unknown name). */
 export function GoldTreeSymbolTile({ name, size }: { name: string; size: number }) {
@@ -44,7 +45,7 @@ const BOX: CSSProperties = {
 const HIGHLIGHT: CSSProperties = {
   position: 'absolute',
   inset: 3,
-  borderRadius: 10,
+  borderRadius: RADIUS.small,
   border: '2px solid #F4D58C',
   background: 'radial-gradient(circle closest-side, #FFFAE5, rgba(255,193,74,0.35))',
   boxShadow: '0 0 10px rgba(255,211,86,0.53)',

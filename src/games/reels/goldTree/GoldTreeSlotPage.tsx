@@ -12,6 +12,8 @@ import { GoldTreeReel, GoldTreeSymbolTile } from './GoldTreeReel';
 import { GoldTreeSlotState } from './GoldTreeSlotState';
 import { groupedNumber } from '../kit/SlotBetBar';
 import { GoldTreeAtlasScope } from './goldTreeStrip';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const RULES = [markArabic('اضغط دوران وستتوقف الرقّاصات'), markArabic('الخطوط الرابحة تظهر بألوانها بعد توقف البكرات'), markArabic('كلما زاد عدد الرموز المتشابهة كبرت الجائزة 🌳')];
 const GOLD = '#FFD668';
@@ -65,12 +67,12 @@ function midPoint(pts: ReadonlyArray<readonly [number, number]>): readonly [numb
 
 function PotPanel({ pot }: { pot: number }) {
   return (
-    <div data-testid="gold-tree-pot" style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, height: 56, margin: '2px auto', maxWidth: 332 }}>
+    <div data-testid="gold-tree-pot" style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, height: 56, margin: '2px auto', maxWidth: 332 }}>
       <div style={{ width: 52, height: 52, display: 'grid', placeItems: 'center' }}>
         <GoldTreeSymbolTile name="tree" size={48} />
       </div>
       <div style={{ textAlign: 'center', minWidth: 118, whiteSpace: 'nowrap' }}>
-        <div style={{ fontSize: 13, fontWeight: 800, color: '#F4D58C' }}>{translateArabic('الجائزة الكبرى')}</div>
+        <div style={{ fontSize: FONT.body, fontWeight: 800, color: '#F4D58C' }}>{translateArabic('الجائزة الكبرى')}</div>
         <div dir="ltr" style={{ fontSize: 24, fontWeight: 900, color: GOLD }}>
           {groupedNumber(pot)} <span aria-hidden="true">🪙</span>
         </div>
@@ -84,7 +86,7 @@ function ReelArea({ s }: { s: GoldTreeSlotState }) {
   const reduceMotion = useAnimationsDisabled();
   const cellHeight = size.height / 3;
   return (
-    <div ref={ref} dir="ltr" data-testid="gold-tree-reels" style={{ position: 'relative', aspectRatio: '1.53', height: '100%', maxWidth: '100%', margin: '0 auto', borderRadius: 12, overflow: 'hidden', display: 'flex', border: '2px solid #76512F', boxSizing: 'border-box' }}>
+    <div ref={ref} dir="ltr" data-testid="gold-tree-reels" style={{ position: 'relative', aspectRatio: '1.53', height: '100%', maxWidth: '100%', margin: '0 auto', borderRadius: RADIUS.control, overflow: 'hidden', display: 'flex', border: '2px solid #76512F', boxSizing: 'border-box' }}>
       <GoldTreeAtlasScope>
         {cellHeight > 0 &&
           [0, 1, 2, 3, 4].map((j) => {
@@ -102,7 +104,7 @@ function StatusBar({ s }: { s: GoldTreeSlotState }) {
   const text = s.spinning ? translateArabic('البكرات تدور...') : s.message !== '' ? s.message : translateArabic('اختر رهانك ثم اضغط دوران');
   const gold = s.lastWin > 0;
   return (
-    <div data-testid="gold-tree-status" role="status" dir="auto" style={{ flex: 'none', margin: '6px 0', padding: '8px 12px', borderRadius: 12, background: 'rgba(0,0,0,0.28)', textAlign: 'center', fontWeight: 800, fontSize: gold ? 16 : 14, color: s.spinning ? '#FFFFFF' : s.message === '' ? '#ADBED6' : s.messageColour, transition: 'font-size 240ms, color 240ms' }}>
+    <div data-testid="gold-tree-status" role="status" dir="auto" style={{ flex: 'none', margin: '6px 0', padding: '8px 12px', borderRadius: RADIUS.control, background: 'rgba(0,0,0,0.28)', textAlign: 'center', fontWeight: 800, fontSize: gold ? 16 : 14, color: s.spinning ? TEXT_ON_COLOUR : s.message === '' ? MUTED_ON_DARK : s.messageColour, transition: 'font-size 240ms, color 240ms' }}>
       <span aria-hidden="true">{gold ? '🏆 ' : '🎰 '}</span>
       {text}
     </div>
@@ -123,16 +125,16 @@ function Paytable({ s }: { s: GoldTreeSlotState }) {
     if (below > 0) body.scrollBy({ top: below, behavior: still ? 'auto' : 'smooth' });
   }, [still]);
   return (
-    <div ref={ref} data-testid="gold-tree-paytable" style={{ flex: 'none', background: 'rgba(0,0,0,0.3)', borderRadius: 12, padding: 10 }}>
+    <div ref={ref} data-testid="gold-tree-paytable" style={{ flex: 'none', background: 'rgba(0,0,0,0.3)', borderRadius: RADIUS.control, padding: SPACE.lg }}>
       {/* In the page's direction: the symbols' column on the side of the corner "?", which lies over the table's top once it is scrolled into view. */}
-      <div style={{ display: 'flex', color: GOLD, fontSize: 12 }}>
+      <div style={{ display: 'flex', color: GOLD, fontSize: FONT.small }}>
         <span style={{ width: 40 }} />
         <span dir="ltr" style={cell}>×3</span>
         <span dir="ltr" style={cell}>×4</span>
         <span dir="ltr" style={cell}>×5</span>
       </div>
       {s.paytable.map(([sym, a, b, c]) => (
-        <div key={sym} data-row={sym} style={{ display: 'flex', alignItems: 'center', fontSize: 13, padding: '2px 0' }}>
+        <div key={sym} data-row={sym} style={{ display: 'flex', alignItems: 'center', fontSize: FONT.body, padding: '2px 0' }}>
           <span style={{ width: 40 }}>
             <GoldTreeSymbolTile name={sym} size={30} />
           </span>
@@ -141,7 +143,7 @@ function Paytable({ s }: { s: GoldTreeSlotState }) {
           <span dir="ltr" style={cell}>{show(c)}</span>
         </div>
       ))}
-      <p style={{ margin: '6px 0 0', fontSize: 12, textAlign: 'center', color: '#ADBED6' }}>{translateArabic('الربح = الرهان × المضاعف')}</p>
+      <p style={{ margin: '6px 0 0', fontSize: FONT.small, textAlign: 'center', color: MUTED_ON_DARK }}>{translateArabic('الربح = الرهان × المضاعف')}</p>
     </div>
   );
 }
@@ -149,15 +151,15 @@ function Paytable({ s }: { s: GoldTreeSlotState }) {
 function Body({ s }: { s: GoldTreeSlotState }) {
   const autoShown = s.autoArmed || s.autoLeft > 0;
   return (
-    <div data-testid="gold-tree" style={{ height: '100%', overflowY: 'auto', padding: '0 12px 8px', color: '#FFFFFF', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+    <div data-testid="gold-tree" style={{ height: '100%', overflowY: 'auto', padding: '0 12px 8px', color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
       <PotPanel pot={s.pot} />
       <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-between', alignItems: 'center', margin: '2px 4px 6px' }}>
-        <span style={{ display: 'flex', gap: 4 }} aria-hidden="true">
+        <span style={{ display: 'flex', gap: SPACE.xs }} aria-hidden="true">
           {LINE_COLOURS.map((c) => (
             <span key={c} style={{ width: 8, height: 8, borderRadius: 4, background: c }} />
           ))}
         </span>
-        <span data-testid="gold-tree-caption" style={{ fontSize: 12, color: '#F4D58C', fontWeight: 700 }}>
+        <span data-testid="gold-tree-caption" style={{ fontSize: FONT.small, color: '#F4D58C', fontWeight: 700 }}>
           {translateArabic(s.winLines.length > 0 ? 'خطوط رابحة' : '5 بكرات · 3 صفوف')}
         </span>
       </div>
@@ -166,7 +168,7 @@ function Body({ s }: { s: GoldTreeSlotState }) {
         <ReelArea s={s} />
       </div>
       <StatusBar s={s} />
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, margin: '4px 0' }}>
+      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.md, margin: '4px 0' }}>
         <span style={{ fontWeight: 700 }}>{translateArabic('الرهان')}</span>
         <GoldPill>
           <span data-testid="gold-tree-bet" dir="ltr" style={{ fontWeight: 900 }}>
@@ -176,11 +178,11 @@ function Body({ s }: { s: GoldTreeSlotState }) {
         <span aria-hidden="true">🪙</span>
       </div>
       {autoShown && (
-        <div data-testid="gold-tree-auto" style={{ flex: 'none', textAlign: 'center', fontSize: 13, color: '#F4D58C', margin: '4px 0' }}>
+        <div data-testid="gold-tree-auto" style={{ flex: 'none', textAlign: 'center', fontSize: FONT.body, color: '#F4D58C', margin: '4px 0' }}>
           {s.autoLeft === 0 ? translateArabic('التلقائي: 10 دورات بنفس الرهان بعد ضغط دوران') : `${translateArabic('الدورات المتبقية')}: ${s.autoLeft} / ${AUTO_SPINS}`}
         </div>
       )}
-      <button type="button" aria-expanded={s.paytableOpen} onClick={() => s.togglePaytable()} style={{ flex: 'none', display: 'flex', gap: 6, alignItems: 'center', margin: '6px auto', background: 'none', border: 'none', color: GOLD, fontWeight: 800, fontSize: 14, cursor: 'pointer' }}>
+      <button type="button" aria-expanded={s.paytableOpen} onClick={() => s.togglePaytable()} style={{ flex: 'none', display: 'flex', gap: SPACE.sm, alignItems: 'center', margin: '6px auto', background: 'none', border: 'none', color: GOLD, fontWeight: 800, fontSize: FONT.label, cursor: 'pointer' }}>
         <span aria-hidden="true">▦</span>
         {translateArabic('💰 جدول الأرباح')}
         <span aria-hidden="true">{s.paytableOpen ? '▲' : '▼'}</span>

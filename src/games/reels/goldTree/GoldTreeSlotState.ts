@@ -16,6 +16,7 @@ import { lifecycle } from '../../../platform/lifecycle';
 import { soundAssetUrl } from '../../../media/sounds';
 import { SoundBank } from '../../../media/soundBank';
 import { formatThousands } from '../../../widgets/formats';
+import { MUTED_ON_DARK } from '../../../core/theme/tones';
 import { defaultGameBet, GameResultNotifier, HeldBalance, PlayIntents, SingleTimer } from '../../hub';
 import {
   AUTO_SPINS,
@@ -39,7 +40,6 @@ import {
 const GOLD_TREE_GAME = 'slot';
 export const LOSS_RED = '#D95166';
 const WIN_GREEN = '#278D66';
-const IDLE_GREY = '#ADBED6';
 /** How long a jackpot's mark stays after its spin. */
 const WIN_CLEAR_MS = 4000;
 
@@ -80,7 +80,7 @@ export class GoldTreeSlotState extends Controller {
   highlighted: ReadonlySet<number> = new Set();
   winLines: readonly GoldTreeWinLine[] = [];
   message = '';
-  messageColour = IDLE_GREY;
+  messageColour = MUTED_ON_DARK;
   private serial = 0;
   private readonly autoTimer = new SingleTimer(() => !this.isDisposed);
   private readonly winClearTimer = new SingleTimer(() => !this.isDisposed);

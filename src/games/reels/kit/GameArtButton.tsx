@@ -5,6 +5,8 @@ import { useRef, type ReactNode } from 'react';
 import { gameTextStyle } from '../../hub';
 import { GameArtImage, type GameArtSource } from './ReelGridView';
 import { useSlotSounds } from './slotSoundScope';
+import { RADIUS } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 export interface GameArtButtonProps {
   art: GameArtSource;
@@ -34,7 +36,7 @@ export function GameArtButton({ art, artKey, label, onTap, onLongPress, width, h
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
   };
-  const fallback = <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', border: '2px solid #FFDF88', borderRadius: 14, background: 'linear-gradient(90deg, #26A9A4, #174F84)' }} />;
+  const fallback = <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', border: '2px solid #FFDF88', borderRadius: RADIUS.card, background: 'linear-gradient(90deg, #26A9A4, #174F84)' }} />;
   return (
     <button
       type="button"
@@ -59,7 +61,7 @@ export function GameArtButton({ art, artKey, label, onTap, onLongPress, width, h
         sounds.play('btn');
         onTap();
       }}
-      style={{ position: 'relative', width, height, padding: 0, border: 'none', background: 'transparent', borderRadius: 16, opacity: enabled ? 1 : 0.46, boxShadow: glow ? '0 0 10px #28EADEAA' : undefined, cursor: enabled ? 'pointer' : 'default', flex: 'none' }}
+      style={{ position: 'relative', width, height, padding: 0, border: 'none', background: 'transparent', borderRadius: RADIUS.panel, opacity: enabled ? 1 : 0.46, boxShadow: glow ? '0 0 10px #28EADEAA' : undefined, cursor: enabled ? 'pointer' : 'default', flex: 'none' }}
     >
       <span style={{ position: 'absolute', inset: 0, display: 'block' }}>
         <GameArtImage art={art} artKey={artKey} width={width} height={height} fit="fill" fallback={fallback} stretch />
@@ -68,7 +70,7 @@ export function GameArtButton({ art, artKey, label, onTap, onLongPress, width, h
         {showLabel ? (
           <span style={{ ...gameTextStyle(artKey.includes('btn_start') ? 18 : 11), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
         ) : (
-          !hasArt && icon !== undefined && <span style={{ color: '#FFFFFF', fontSize: height * 0.5, lineHeight: 1, display: 'flex' }}>{icon}</span>
+          !hasArt && icon !== undefined && <span style={{ color: TEXT_ON_COLOUR, fontSize: height * 0.5, lineHeight: 1, display: 'flex' }}>{icon}</span>
         )}
       </span>
     </button>

@@ -6,6 +6,8 @@ import { useRouteScope } from '../../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../../core/nav/navigator';
 import { gameTextStyle, popSheetClosure, slotText } from '../../hub';
 import { ReelSymbolTile, type GameArtSource } from './ReelGridView';
+import { FONT, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 export interface ReelPayRow {
   readonly symbol: string;
@@ -32,7 +34,7 @@ export function ReelPaytableView({ art, paytable, renderSymbol }: { art: GameArt
       {paytable.map((row, i) => (
         <Fragment key={i}>
           {i > 0 && <div style={{ height: 1, background: '#5AE0EB44', margin: '8px 0' }} />}
-          <div data-testid="paytable-row" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div data-testid="paytable-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
             {renderSymbol ? (
               <div data-symbol={row.symbol} style={{ width: 55, height: 55, flex: 'none' }}>
                 {renderSymbol(row.symbol, 55)}
@@ -41,11 +43,11 @@ export function ReelPaytableView({ art, paytable, renderSymbol }: { art: GameArt
               <ReelSymbolTile art={art} symbol={row.symbol} size={55} />
             )}
             {/* The pairs share the row's width, so rows of as many counts read as columns. */}
-            <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 15, rowGap: 8, flex: 1, minWidth: 0 }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 15, rowGap: SPACE.md, flex: 1, minWidth: 0 }}>
               {payPairs(row).map(([label, pay], j) => (
                 <div key={j} style={{ flex: '1 0 48px', textAlign: 'center' }}>
-                  <div style={{ ...payStyle, color: '#FFFFFF', fontSize: 11 }}>{label}</div>
-                  <div dir="ltr" style={{ ...payStyle, color: '#FFDF88', fontSize: 15 }}>{`${pay}x`}</div>
+                  <div style={{ ...payStyle, color: TEXT_ON_COLOUR, fontSize: FONT.caption }}>{label}</div>
+                  <div dir="ltr" style={{ ...payStyle, color: '#FFDF88', fontSize: FONT.title }}>{`${pay}x`}</div>
                 </div>
               ))}
             </div>
@@ -62,7 +64,7 @@ function PaytableSheet({ art, paytable }: { art: GameArtSource; paytable: ReelPa
     <div data-testid="reel-paytable-sheet" style={{ height: '78vh', display: 'flex', flexDirection: 'column', background: '#06182A', borderRadius: '20px 20px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: 15 }}>
         <div style={{ ...gameTextStyle(21, { gold: true }), flex: 1 }}>{slotText('paytable')}</div>
-        <button type="button" data-testid="reel-paytable-close" aria-label={slotText('close')} title={slotText('close')} onClick={close} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 24, cursor: 'pointer' }}>
+        <button type="button" data-testid="reel-paytable-close" aria-label={slotText('close')} title={slotText('close')} onClick={close} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 24, cursor: 'pointer' }}>
           ✕
         </button>
       </div>

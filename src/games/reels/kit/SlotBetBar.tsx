@@ -7,6 +7,8 @@ import type { AppNavigator } from '../../../core/nav/navigator';
 import { CompactBetBar, gameTextStyle, GoldCaptionPill, popSheetClosure, slotText } from '../../hub';
 import type { GameArtSource } from './ReelGridView';
 import type { SlotStateSnapshot } from './slotSnapshot';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 /** What the page hands a reel view; the three bet controls always, the rest where the theme has them. */
 export interface SlotPageCallbacks {
@@ -28,8 +30,8 @@ function AutoSpinSheet({ onChoose }: { onChoose: (n: number) => void }) {
   const close = popSheetClosure(useRouteScope());
   return (
     <div data-testid="auto-spin-sheet" style={{ background: '#072A42', borderRadius: '20px 20px 0 0', padding: 'calc(20px + env(safe-area-inset-top, 0px)) 20px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
-      <div style={{ ...gameTextStyle(20, { gold: true }), marginBottom: 16 }}>{slotText('auto')}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+      <div style={{ ...gameTextStyle(20, { gold: true }), marginBottom: SPACE.xxl }}>{slotText('auto')}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.lg }}>
         {AUTO_CHOICES.map((n) => (
           <button
             key={n}
@@ -39,7 +41,7 @@ function AutoSpinSheet({ onChoose }: { onChoose: (n: number) => void }) {
               onChoose(n);
               close();
             }}
-            style={{ minWidth: 64, height: 44, borderRadius: 12, border: 'none', background: '#FFDF88', color: '#3A2A05', fontSize: 18, fontWeight: 900 }}
+            style={{ minWidth: 64, height: 44, borderRadius: RADIUS.control, border: 'none', background: '#FFDF88', color: '#3A2A05', fontSize: FONT.heading, fontWeight: 900 }}
           >
             {n}
           </button>
@@ -106,7 +108,7 @@ function Chip({ label, onTap, active = false, testId }: { label: string; onTap?:
         whiteSpace: 'nowrap',
         opacity: onTap === undefined ? 0.5 : 1,
         border: `1px solid ${active ? '#FFFFFF' : '#B07D2C'}`,
-        color: active ? '#FFFFFF' : '#1B1305',
+        color: active ? TEXT_ON_COLOUR : '#1B1305',
         background: active ? 'linear-gradient(180deg, #4BE38F, #169A4C)' : 'linear-gradient(180deg, #FFE7A0, #F3C14F)',
         cursor: onTap === undefined ? 'default' : 'pointer',
       }}

@@ -17,6 +17,8 @@ import { SlotSoundScope } from '../kit/slotSoundScope';
 import type { SlotStateSnapshot } from '../kit/slotSnapshot';
 import { SunTempleWheel, sunTempleSpinSequence } from '../kit/sunTempleSequence';
 import { SUN_TEMPLE_DEFAULT_GRID, SUN_TEMPLE_DEFAULT_MULTS, sunTempleLineCells, sunTempleMultTile, sunTempleShown } from './sunTempleModel';
+import { RADIUS, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 interface SunTempleViewProps {
   art: GameArtSource;
@@ -93,7 +95,7 @@ export function SunTempleView(p: SunTempleViewProps) {
   return (
     <SlotSoundScope sounds={p.sounds}>
       <TickerMode enabled={c.active}>
-        <div ref={areaRef} data-testid="sun-temple" data-phase={c.phase} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'linear-gradient(180deg, #3A1A05, #7A3A0A)', color: '#FFFFFF' }}>
+        <div ref={areaRef} data-testid="sun-temple" data-phase={c.phase} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'linear-gradient(180deg, #3A1A05, #7A3A0A)', color: TEXT_ON_COLOUR }}>
           <h2 style={{ margin: '8px 0 2px', textAlign: 'center', color: '#FFDF88', fontSize: 20, fontWeight: 900 }}>{slotText('temple')}</h2>
           <div style={{ height: heroHeight, display: 'grid', placeItems: 'center', flex: 'none' }}>
             <div style={{ width: Math.min(340, heroHeight * 2), height: Math.min(170, heroHeight) }}>
@@ -101,9 +103,9 @@ export function SunTempleView(p: SunTempleViewProps) {
             </div>
           </div>
           {/* The reels keep their shape in the room left under the wheel (a short phone's too). */}
-          <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', padding: 10, containerType: 'size' }}>
+          <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', padding: SPACE.lg, containerType: 'size' }}>
             <GameWinOverlay notifier={c.resultNotifier}>
-              <div dir="ltr" style={{ position: 'relative', width: 'min(92vw, 360px, calc(100cqh * 4 / 3))', margin: '0 auto', aspectRatio: '4 / 3', borderRadius: 14, border: '3px solid #C9A24B', overflow: 'hidden', background: '#2A1204', display: 'flex' }}>
+              <div dir="ltr" style={{ position: 'relative', width: 'min(92vw, 360px, calc(100cqh * 4 / 3))', margin: '0 auto', aspectRatio: '4 / 3', borderRadius: RADIUS.card, border: '3px solid #C9A24B', overflow: 'hidden', background: '#2A1204', display: 'flex' }}>
                 <div style={{ position: 'relative', flex: 3 }}>
                   <ReelGridView art={p.art} grid={result?.grid ?? SUN_TEMPLE_DEFAULT_GRID} columns={3} rows={3} spinning={c.waiting} progress={progress} highlighted={shown.cells} evenColour="#3A1A08" oddColour="#4A220A" />
                   {shown.linesShown && result && <WinLinesPainter lines={result.wins.map((w) => sunTempleLineCells(w.row))} columns={3} rows={3} />}
