@@ -13,6 +13,7 @@ import { DesignBox } from './feature/featureParts';
 import { pageInputsOf } from './classic/hostedController';
 import type { SevensPayRow } from './machineInfo';
 import { isSevensPayKey, respinChain, SEVENS_IDLE, sevensBaseCaption, sevensCells, sevensComboParts, sevensPayText, type GoldenSevensResult } from './goldenSevens';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const WINDOW = { left: 0.09, top: 0.11, right: 0.905, bottom: 0.89 } as const;
 const LINE = [1, 4, 7];
@@ -31,13 +32,13 @@ function SevensReelCell({ symbol, size, lit }: { symbol: string; size: number; l
   const value = symbol.slice('bonus_'.length);
   const blank = value === 'blank';
   return (
-    <div data-symbol={symbol} style={{ width: size - 6, height: size - 6, margin: 3, padding: 4, boxSizing: 'border-box', borderRadius: 8, display: 'grid', placeItems: 'center', background: blank ? 'linear-gradient(90deg, #35244F, #18112B)' : 'linear-gradient(90deg, #B471FF, #432070)', border: lit ? '2px solid #FFFFFF' : '1px solid #FFDF88' }}>
+    <div data-symbol={symbol} style={{ width: size - 6, height: size - 6, margin: 3, padding: SPACE.xs, boxSizing: 'border-box', borderRadius: 8, display: 'grid', placeItems: 'center', background: blank ? 'linear-gradient(90deg, #35244F, #18112B)' : 'linear-gradient(90deg, #B471FF, #432070)', border: lit ? '2px solid #FFFFFF' : '1px solid #FFDF88' }}>
       {blank ? (
         <span aria-hidden="true" style={{ color: '#FFFFFF3D', fontSize: size * 0.3 }}>☆</span>
       ) : value === 'respin' ? (
         <span style={{ textAlign: 'center', color: '#FFDF88' }}>
           <span aria-hidden="true" style={{ display: 'block', fontSize: size * 0.3 }}>↻</span>
-          <span style={{ fontSize: 10, fontWeight: 800 }}>{translateArabic('إعادة لفّة')}</span>
+          <span style={{ fontSize: FONT.tiny, fontWeight: 800 }}>{translateArabic('إعادة لفّة')}</span>
         </span>
       ) : (
         <span dir="ltr" style={{ ...gameTextStyle(size * 0.38, { gold: true }), fontWeight: 900 }}>{`×${value.slice(1)}`}</span>
@@ -51,13 +52,13 @@ function SevensPaytable({ art, rows }: { art: GameArtSource; rows: readonly Seve
   const word = (k: string) => (k === 'any7' ? translateArabic('أي سبعات') : translateArabic('أي أشرطة'));
   const perColumn = Math.max(1, Math.ceil(rows.length / 3));
   return (
-    <div data-testid="sevens-paytable" style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#22112FED', border: '1.2px solid #FFDF88', borderRadius: 14, boxShadow: '0 0 8px #5C1F9966', padding: '4px 8px 6px', overflow: 'hidden' }}>
+    <div data-testid="sevens-paytable" style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#22112FED', border: '1.2px solid #FFDF88', borderRadius: RADIUS.card, boxShadow: '0 0 8px #5C1F9966', padding: '4px 8px 6px', overflow: 'hidden' }}>
       <div style={{ ...gameTextStyle(14, { gold: true }), height: 20, flex: 'none' }}>{slotText('paytable')}</div>
-      <div style={{ flex: 1, minHeight: 0, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gridTemplateRows: `repeat(${perColumn}, minmax(0, 1fr))`, gridAutoFlow: 'column', columnGap: 8 }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gridTemplateRows: `repeat(${perColumn}, minmax(0, 1fr))`, gridAutoFlow: 'column', columnGap: SPACE.md }}>
         {rows.map((row, i) => {
           const valid = row.combo.length >= 1 && row.combo.length <= 3 && row.combo.every(isSevensPayKey) && row.x >= 0;
           return (
-            <div key={i} data-testid="sevens-pay-row" dir="ltr" style={{ minWidth: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
+            <div key={i} data-testid="sevens-pay-row" dir="ltr" style={{ minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.xs }}>
               {valid && (
                 <>
                   <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>

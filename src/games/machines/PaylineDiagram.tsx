@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import type { CanvasPainter } from '../../core/paintKit';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /** One line's drawing by its painter, in the box it is given. */
 const PaylineDiagram = memo(function PaylineDiagram({ painter }: { painter: CanvasPainter }) {
@@ -12,10 +13,10 @@ const PaylineDiagram = memo(function PaylineDiagram({ painter }: { painter: Canv
 /** The lines as a grid of three columns: each line's number over its diagram. */
 export function PaylineGrid({ lines, painter, testId }: { lines: ReadonlyArray<readonly number[]>; painter: (line: readonly number[]) => CanvasPainter; testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12, padding: 16 }}>
+    <div data-testid={testId} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: SPACE.xl, padding: SPACE.xxl }}>
       {lines.map((l, i) => (
-        <div key={i} data-testid="payline-cell" style={{ aspectRatio: '1.1', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, minWidth: 0 }}>
-          <div dir="ltr" style={{ color: '#FFDF88', fontSize: 12, fontWeight: 800 }}>{i + 1}</div>
+        <div key={i} data-testid="payline-cell" style={{ aspectRatio: '1.1', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, minWidth: 0 }}>
+          <div dir="ltr" style={{ color: '#FFDF88', fontSize: FONT.small, fontWeight: 800 }}>{i + 1}</div>
           <div style={{ width: '100%', maxWidth: 100, flex: 1, minHeight: 0 }}>
             <PaylineDiagram painter={painter(l)} />
           </div>

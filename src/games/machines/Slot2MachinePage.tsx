@@ -10,15 +10,17 @@ import { CompactGameFrame, gameTextStyle } from '../hub';
 import { GameLoadingSplash } from '../reels';
 import { SlotMachinePageState } from './SlotMachinePageState';
 import { buildSlotThemeView, makeSlotCallbacks } from './slotThemeView';
+import { FONT } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 function ErrorView({ text, onRetry, onBack }: { text: string; onRetry: () => void; onBack: () => void }) {
   return (
     <div data-testid="slot-error" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24, textAlign: 'center' }}>
       <div style={gameTextStyle(15)}>{text}</div>
-      <button type="button" data-testid="slot-error-retry" onClick={onRetry} style={{ minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: 15, fontWeight: 900, cursor: 'pointer' }}>
+      <button type="button" data-testid="slot-error-retry" onClick={onRetry} style={{ minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
         {translateKey('slot_retry')}
       </button>
-      <button type="button" data-testid="slot-error-back" onClick={onBack} style={{ border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 14, fontWeight: 700, padding: '6px 12px', cursor: 'pointer' }}>
+      <button type="button" data-testid="slot-error-back" onClick={onBack} style={{ border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: FONT.label, fontWeight: 700, padding: '6px 12px', cursor: 'pointer' }}>
         {translateKey('slot_back')}
       </button>
     </div>

@@ -19,6 +19,8 @@ import { buildReelThemeView } from './reelThemeViews';
 import { howToKey } from './themeKeys';
 import type { SlotMachinePageState } from './SlotMachinePageState';
 import { decodeOceanPearlResult } from './themeResults';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** Themes whose menu has no paytable, and those without a how-to either. */
 const NO_PAYTABLE = new Set(['sevens', 'captain', 'gemstorm']);
@@ -27,11 +29,11 @@ const NO_HOW_TO = new Set(['captain', 'gemstorm']);
 function HowToDialog({ game }: { game: string }) {
   const close = popSheetClosure(useRouteScope());
   return (
-    <div data-testid="slot-how-to" style={{ background: '#072A42', color: '#FFFFFF', borderRadius: 16, padding: 18, width: 'min(420px, calc(100vw - 32px))', maxHeight: 'calc(100vh - 64px)', overflowY: 'auto', boxSizing: 'border-box' }}>
-      <div style={{ ...gameTextStyle(18, { gold: true }), fontWeight: 900, marginBottom: 10 }}>{translateKey('slot_how')}</div>
+    <div data-testid="slot-how-to" style={{ background: '#072A42', color: TEXT_ON_COLOUR, borderRadius: RADIUS.panel, padding: 18, width: 'min(420px, calc(100vw - 32px))', maxHeight: 'calc(100vh - 64px)', overflowY: 'auto', boxSizing: 'border-box' }}>
+      <div style={{ ...gameTextStyle(18, { gold: true }), fontWeight: 900, marginBottom: SPACE.lg }}>{translateKey('slot_how')}</div>
       <p style={{ ...gameTextStyle(14), fontWeight: 500, lineHeight: 1.5, margin: 0, whiteSpace: 'pre-line' }}>{translateKey(howToKey(game))}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 14 }}>
-        <button type="button" data-testid="slot-how-close" onClick={close} style={{ border: 'none', background: 'transparent', color: '#FFDF88', fontSize: 15, fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
+        <button type="button" data-testid="slot-how-close" onClick={close} style={{ border: 'none', background: 'transparent', color: '#FFDF88', fontSize: FONT.title, fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
           {translateKey('slot_close')}
         </button>
       </div>

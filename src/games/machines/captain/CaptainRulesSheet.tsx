@@ -15,6 +15,8 @@ import { ReelPaytableView, RulesPager, type ReelPaytable } from '../../reels';
 import { CascadeSymbolImage } from './CascadeBoard';
 import type { CaptainRules } from './captainResult';
 import { LanternMultiplierStrip } from './lanterns';
+import { RADIUS, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const CAPTAIN_RULE_PAGES = 4;
 
@@ -46,7 +48,7 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
       {para(slotText('captain_wild_rule'), 16)}
     </div>,
     <div key={1} data-testid="captain-rules-page-1" style={{ ...pageBox, padding: 20 }}>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: SPACE.sm }}>
         {[0, 1, 2].map((i) => (
           <CascadeSymbolImage key={i} art={art} symbol="scatter" size={75} />
         ))}
@@ -66,7 +68,7 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
       {rules.lines.length === 0 ? (
         <div style={{ padding: 20 }}>{para(slotText('captain_no_lines'))}</div>
       ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8, padding: 14 }}>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: SPACE.md, padding: 14 }}>
           {rules.lines.map((l, i) => (
             <div key={i} data-key={`captain-line-${i + 1}`} style={{ aspectRatio: '1.12', padding: 5, borderRadius: 9, background: '#0B2430', border: '1px solid rgba(230,189,114,0.5)', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
               <div dir="ltr" style={{ ...gameTextStyle(11, { gold: true }), textAlign: 'center' }}>{i + 1}</div>
@@ -79,7 +81,7 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
   ];
   const transition = instant ? undefined : 'background 180ms, border-color 180ms';
   return (
-    <div data-testid="captain-rules" style={{ height: '87vh', display: 'flex', flexDirection: 'column', background: '#06161F', color: '#FFFFFF', borderRadius: '16px 16px 0 0' }}>
+    <div data-testid="captain-rules" style={{ height: '87vh', display: 'flex', flexDirection: 'column', background: '#06161F', color: TEXT_ON_COLOUR, borderRadius: '16px 16px 0 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 6px 6px 14px' }}>
         <div style={{ flex: 1, ...gameTextStyle(21, { gold: true }) }}>{slotText('captain')}</div>
         <button type="button" data-testid="captain-rules-close" aria-label={slotText('close')} title={slotText('close')} onClick={close} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: '#FFDF88', fontSize: 22, cursor: 'pointer' }}>
@@ -95,7 +97,7 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
               aria-selected={page === i}
               data-testid={`captain-rules-tab-${i}`}
               onClick={() => goTo(i)}
-              style={{ width: '100%', borderRadius: 12, padding: '8px 4px', border: `1px solid rgba(230,189,114,${page === i ? 1 : 0.35})`, background: page === i ? '#5A3A1C' : '#0B3440', transition, cursor: 'pointer' }}
+              style={{ width: '100%', borderRadius: RADIUS.control, padding: '8px 4px', border: `1px solid rgba(230,189,114,${page === i ? 1 : 0.35})`, background: page === i ? '#5A3A1C' : '#0B3440', transition, cursor: 'pointer' }}
             >
               <FitText boxStyle={{ height: 28 }} style={gameTextStyle(11, { gold: true })}>
                 {t}
@@ -107,7 +109,7 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
       <div style={{ flex: 1, minHeight: 0 }}>
         <RulesPager testId="captain-rules-pager" page={page} onPage={goTo} count={CAPTAIN_RULE_PAGES} build={(i) => pages[i]} />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: SPACE.lg }}>
         {[0, 1, 2, 3].map((i) => (
           <button key={i} type="button" aria-label={tabs[i]} onClick={() => goTo(i)} style={{ width: page === i ? 20 : 7, height: 7, margin: '0 5px', borderRadius: 5, border: 'none', padding: 0, background: page === i ? '#E6BD72' : 'rgba(255,255,255,0.38)', cursor: 'pointer' }} />
         ))}

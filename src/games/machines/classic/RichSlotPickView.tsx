@@ -7,6 +7,7 @@ import { gameTextStyle, GameArtImage, slotText } from '../../hub';
 import { groupedNumber, type GameArtSource } from '../../reels';
 import { usePanelFocus } from './hostedController';
 import { richChestValues, type RichPickState } from './richSlot';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 export const richText = (key: string): string => translateKey(`rich_${key}`);
 
@@ -21,10 +22,10 @@ export function RichSlotPickView({ art, state, onPick, onContinue }: { art: Game
     if (done) ref.current?.querySelector<HTMLElement>('[data-testid="rich-continue"]')?.focus({ preventScroll: true });
   }, [done]);
   return (
-    <div ref={ref} data-testid="rich-pick" role="dialog" aria-label={richText('choose_three')} style={{ background: '#1C0C32F9', borderRadius: 14, padding: 14, width: 'min(340px, calc(100% - 24px))', boxSizing: 'border-box', transition: 'height 200ms', pointerEvents: 'auto' }}>
+    <div ref={ref} data-testid="rich-pick" role="dialog" aria-label={richText('choose_three')} style={{ background: '#1C0C32F9', borderRadius: RADIUS.card, padding: 14, width: 'min(340px, calc(100% - 24px))', boxSizing: 'border-box', transition: 'height 200ms', pointerEvents: 'auto' }}>
       <div style={{ ...gameTextStyle(19, { gold: true }), textAlign: 'center' }}>{richText('choose_three')}</div>
-      <div dir="ltr" data-testid="rich-pick-count" style={{ ...gameTextStyle(14), textAlign: 'center', marginBottom: 8 }}>{`${open}/3`}</div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: 9, rowGap: 10 }}>
+      <div dir="ltr" data-testid="rich-pick-count" style={{ ...gameTextStyle(14), textAlign: 'center', marginBottom: SPACE.md }}>{`${open}/3`}</div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: 9, rowGap: SPACE.lg }}>
         {chests.map((ch, i) => {
           const tappable = !done && !ch.opened;
           return (
@@ -46,14 +47,14 @@ export function RichSlotPickView({ art, state, onPick, onContinue }: { art: Game
         })}
       </div>
       {done ? (
-        <div style={{ marginTop: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        <div style={{ marginTop: SPACE.xl, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
           <span data-testid="rich-pick-total" style={gameTextStyle(16, { gold: true })}>{`${slotText('win')} ${groupedNumber(state.bonus.total)} ${slotText('token')}`}</span>
-          <button type="button" data-testid="rich-continue" onClick={onContinue} style={{ minWidth: 140, height: 40, borderRadius: 20, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: 15, fontWeight: 900, cursor: 'pointer' }}>
+          <button type="button" data-testid="rich-continue" onClick={onContinue} style={{ minWidth: 140, height: 40, borderRadius: 20, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
             {richText('continue')}
           </button>
         </div>
       ) : (
-        <div style={{ marginTop: 10, textAlign: 'center', ...gameTextStyle(11) }}>{richText('server_picks')}</div>
+        <div style={{ marginTop: SPACE.lg, textAlign: 'center', ...gameTextStyle(11) }}>{richText('server_picks')}</div>
       )}
     </div>
   );

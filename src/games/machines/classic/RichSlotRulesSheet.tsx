@@ -10,6 +10,8 @@ import { InfoTabs } from '../infoTabs';
 import { RichSlotPaylinePainter } from '../../../painters';
 import { PaylineGrid } from '../PaylineDiagram';
 import { richText } from './RichSlotPickView';
+import { FONT, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 interface RichRulesInputs {
   readonly art: GameArtSource;
@@ -19,13 +21,13 @@ interface RichRulesInputs {
   readonly paytable: ReelPaytable;
 }
 
-const ruleText = { color: '#FFFFFF', fontSize: 13, fontWeight: 800, lineHeight: 1.1, textShadow: '0 1px 3px #001E3C', whiteSpace: 'pre-line' } as const;
+const ruleText = { color: TEXT_ON_COLOUR, fontSize: FONT.body, fontWeight: 800, lineHeight: 1.1, textShadow: '0 1px 3px #001E3C', whiteSpace: 'pre-line' } as const;
 
 function RulesPage({ art, fullBet }: Pick<RichRulesInputs, 'art' | 'fullBet'>) {
   return (
-    <div style={{ padding: 16 }}>
+    <div style={{ padding: SPACE.xxl }}>
       {['wild', 'bonus', 'jackpot'].map((k) => (
-        <div key={k} data-testid="rich-rule" style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 18 }}>
+        <div key={k} data-testid="rich-rule" style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, marginBottom: 18 }}>
           <div style={{ width: 70, height: 70, flex: 'none' }}>
             <GameArtImage art={art} artKey={`sym_${k}`} width={70} height={70} stretch />
           </div>
@@ -34,7 +36,7 @@ function RulesPage({ art, fullBet }: Pick<RichRulesInputs, 'art' | 'fullBet'>) {
       ))}
       <div style={gameTextStyle(14, { gold: true })}>{richText('jp_proportional')}</div>
       {fullBet !== undefined && (
-        <div data-testid="rich-full-bet" style={{ ...gameTextStyle(12), marginTop: 6 }}>
+        <div data-testid="rich-full-bet" style={{ ...gameTextStyle(12), marginTop: SPACE.sm }}>
           {`${slotText('bet')} `}
           <span dir="ltr">{formatThousands(fullBet)}</span>
         </div>
@@ -48,20 +50,20 @@ const payAtBet = (pay: number, bet: number): number => Math.round(pay * bet);
 
 function PaytablePage({ art, bet, paytable }: Pick<RichRulesInputs, 'art' | 'bet' | 'paytable'>) {
   return (
-    <div style={{ padding: 12 }}>
-      <div style={{ ...gameTextStyle(14, { gold: true }), marginBottom: 10 }}>
+    <div style={{ padding: SPACE.xl }}>
+      <div style={{ ...gameTextStyle(14, { gold: true }), marginBottom: SPACE.lg }}>
         {`${slotText('bet')} `}
         <span dir="ltr">{formatThousands(bet)}</span>
         {` ${slotText('token')}`}
       </div>
       {paytable.map((row, i) => (
-        <div key={i} data-testid="rich-pay-row" style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
+        <div key={i} data-testid="rich-pay-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, marginBottom: SPACE.md }}>
           <ReelSymbolTile art={art} symbol={row.symbol} size={48} />
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.xl, flex: 1, minWidth: 0 }}>
             {row.labels.slice(0, row.pays.length).map((label, j) => [label, row.pays[j]!] as const).map(([label, pay], j) => (
               <div key={j} style={{ textAlign: 'center' }}>
-                <div dir="ltr" style={{ ...ruleText, fontSize: 10 }}>{`${label} · ×${pay}`}</div>
-                <div dir="ltr" style={{ ...ruleText, color: '#FFDF88', fontSize: 13 }}>{formatThousands(payAtBet(pay, bet))}</div>
+                <div dir="ltr" style={{ ...ruleText, fontSize: FONT.tiny }}>{`${label} · ×${pay}`}</div>
+                <div dir="ltr" style={{ ...ruleText, color: '#FFDF88', fontSize: FONT.body }}>{formatThousands(payAtBet(pay, bet))}</div>
               </div>
             ))}
           </div>
@@ -79,10 +81,10 @@ function RichSlotRulesSheet({ inputs, tab }: { inputs: RichRulesInputs; tab: num
     { label: richText('lines'), page: () => <PaylineGrid lines={inputs.lines} painter={(l) => new RichSlotPaylinePainter(l)} testId="rich-lines" /> },
   ];
   return (
-    <div data-testid="rich-rules" style={{ height: '75vh', display: 'flex', flexDirection: 'column', background: '#072A42', color: '#FFFFFF', borderRadius: '20px 20px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div data-testid="rich-rules" style={{ height: '75vh', display: 'flex', flexDirection: 'column', background: '#072A42', color: TEXT_ON_COLOUR, borderRadius: '20px 20px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 6px 0 16px', flex: 'none' }}>
         <div style={{ ...gameTextStyle(18, { gold: true }), flex: 1 }}>{richText('title')}</div>
-        <button type="button" data-testid="rich-rules-close" aria-label={slotText('close')} title={slotText('close')} onClick={close} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 22, cursor: 'pointer' }}>
+        <button type="button" data-testid="rich-rules-close" aria-label={slotText('close')} title={slotText('close')} onClick={close} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 22, cursor: 'pointer' }}>
           ✕
         </button>
       </div>

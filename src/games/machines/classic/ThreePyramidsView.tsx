@@ -13,6 +13,7 @@ import { pageInputsOf } from './hostedController';
 import { playPyramidBonus, PYRAMID_STRIP, pyramidBonusBoard, PyramidBonusState, pyramidRoundOf } from './pyramidBoard';
 import { PyramidReelArea } from './pyramidViews';
 import { JACKPOT_TIERS } from './wildGold';
+import { FONT } from '../../../core/theme/scale';
 
 const PYRAMID_WINDOW = { left: 56 / 479, top: 47 / 197, right: 425 / 479, bottom: 172 / 197 } as const;
 
@@ -51,7 +52,7 @@ function PyramidsHero({ art, ctx, jackpots, state }: { art: GameArtSource; ctx: 
             <PyramidPulse j={j} ctx={ctx}>
               <GameArtImage art={art} artKey={`pyramid_${j + 1}`} width={110} height={100} fit="contain" stretch fallback={<PyramidShape />} />
             </PyramidPulse>
-            <span style={{ height: 17, color: '#FFDF88', fontSize: 12, fontWeight: 800, lineHeight: 1.1, textShadow: '0 1px 3px #001E3C', whiteSpace: 'nowrap' }}>{slotText(k)}</span>
+            <span style={{ height: 17, color: '#FFDF88', fontSize: FONT.small, fontWeight: 800, lineHeight: 1.1, textShadow: '0 1px 3px #001E3C', whiteSpace: 'nowrap' }}>{slotText(k)}</span>
           </div>
         ))}
       </div>

@@ -11,6 +11,7 @@ import { GameArtImage, gameTextStyle, slotText } from '../../hub';
 import { groupedNumber, type GameArtSource } from '../../reels';
 import type { MillionairePickBoard } from './featureResults';
 import { ggText } from './ggText';
+import { FONT, SPACE } from '../../../core/theme/scale';
 
 /** The dialog's state: which coin shows which tier, and how many picks are made. */
 export class CoinPickDialogState {
@@ -72,7 +73,7 @@ function Coin({ index, tier, art, onTap }: { index: number; tier: string | undef
         <GameArtImage art={art} artKey={face ? `coin_${tier}` : 'coin_back'} width={75} height={75} fit="contain" stretch fallback={fallback} />
       </span>
       {face && (
-        <span style={{ position: 'absolute', inset: 4, display: 'grid', placeItems: 'center', fontSize: 14, fontWeight: 900, color: '#391247', overflow: 'hidden', whiteSpace: 'nowrap' }}>{ggText(tier)}</span>
+        <span style={{ position: 'absolute', inset: 4, display: 'grid', placeItems: 'center', fontSize: FONT.label, fontWeight: 900, color: '#391247', overflow: 'hidden', whiteSpace: 'nowrap' }}>{ggText(tier)}</span>
       )}
     </button>
   );
@@ -101,12 +102,12 @@ export function CoinPickDialog({ board, art, sounds, onContinue }: CoinPickDialo
   };
   const status = done ? `${ggText(board.won)} · ${groupedNumber(board.prize)} ${slotText('token')}` : ggText('pick');
   return (
-    <div data-testid="coin-pick" style={{ width: 'min(340px, calc(100vw - 28px))', height: 'min(480px, calc(100vh - 40px))', boxSizing: 'border-box', padding: 16, borderRadius: 18, background: '#2C0C4D', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="coin-pick" style={{ width: 'min(340px, calc(100vw - 28px))', height: 'min(480px, calc(100vh - 40px))', boxSizing: 'border-box', padding: SPACE.xxl, borderRadius: 18, background: '#2C0C4D', display: 'flex', flexDirection: 'column' }}>
       <div data-dialog-title style={{ ...gameTextStyle(23, { gold: true }), textAlign: 'center' }}>{ggText('coins')}</div>
-      <div data-testid="coin-pick-status" style={{ height: 36, marginTop: 8, display: 'grid', placeItems: 'center', ...gameTextStyle(16, { gold: true }), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <div data-testid="coin-pick-status" style={{ height: 36, marginTop: SPACE.md, display: 'grid', placeItems: 'center', ...gameTextStyle(16, { gold: true }), whiteSpace: 'nowrap', overflow: 'hidden' }}>
         {status}
       </div>
-      <div style={{ flex: 1, minHeight: 0, marginTop: 8, display: 'grid', placeItems: 'center' }}>
+      <div style={{ flex: 1, minHeight: 0, marginTop: SPACE.md, display: 'grid', placeItems: 'center' }}>
         <div dir="ltr" style={{ height: '100%', maxWidth: '100%', aspectRatio: '1', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gridTemplateRows: 'repeat(4, 1fr)', gap: 7 }}>
           {Array.from({ length: 16 }, (_, i) => {
             const tier = state.revealed.get(i);
@@ -119,7 +120,7 @@ export function CoinPickDialog({ board, art, sounds, onContinue }: CoinPickDialo
         data-testid="coin-pick-continue"
         disabled={!done}
         onClick={done ? onContinue : undefined}
-        style={{ marginTop: 12, height: 42, flex: 'none', borderRadius: 21, border: 'none', fontSize: 16, fontWeight: 900, background: done ? '#FFDF88' : '#6B5A80', color: '#2C0C4D', cursor: done ? 'pointer' : 'default' }}
+        style={{ marginTop: SPACE.xl, height: 42, flex: 'none', borderRadius: 21, border: 'none', fontSize: 16, fontWeight: 900, background: done ? '#FFDF88' : '#6B5A80', color: '#2C0C4D', cursor: done ? 'pointer' : 'default' }}
       >
         {done ? ggText('continue') : ggText('pick')}
       </button>

@@ -12,6 +12,7 @@ import { checkLuckyMealResult, type LuckyMealResult } from './featureResults';
 import { luckyMealSpinSequence } from './featureSequences';
 import { DesignBox, FillArt, ReelBox, RoundIconButton } from './featureParts';
 import { ggText } from './ggText';
+import { RADIUS, SPACE } from '../../../core/theme/scale';
 
 const LUCKY_MEAL_STRIP: readonly string[] = ['banana', 'lemon', 'cake', 'pizza', 'fries', 'strawberry', 'burger', 'cherry', 'wild', 'lemon', 'cake', 'banana', 'fries', 'pizza', 'jackpot'];
 const WINDOW = { left: 0.14, top: 0.3, right: 0.86, bottom: 0.8 } as const;
@@ -34,7 +35,7 @@ function Header({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<LuckyM
       </div>
       <div style={{ position: 'absolute', left: 14, right: 14, top: 32, bottom: 0 }}>
         <FillArt art={art} artKey="jackpot_marquee" width={310} height={63} />
-        {art('jackpot_marquee') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: 14, background: 'linear-gradient(180deg, #7A2B8F, #3A0F55)', border: '2px solid #FFDF88', boxSizing: 'border-box' }} />}
+        {art('jackpot_marquee') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.card, background: 'linear-gradient(180deg, #7A2B8F, #3A0F55)', border: '2px solid #FFDF88', boxSizing: 'border-box' }} />}
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           {/* Over the figure: its big digits' font box reaches up over this line, and a tap or a look
               at the word's middle found the figure. */}
@@ -85,7 +86,7 @@ function MealBar({ art, ctx, spin, lines, setLines, callbacks }: { art: GameArtS
   const total = s.bet * lines;
   return (
     <div data-testid="meal-bar" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+      <div style={{ height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.xs }}>
         <RoundIconButton icon="minus" size={18} outlined width={32} height={26} label={`${ggText('lines')} −`} testId="meal-lines-minus" {...(!ctx.busy && lines >= 2 ? { onTap: () => setLines(lines - 1) } : {})} />
         <span data-testid="meal-lines" style={gameTextStyle(12)}>{`${ggText('lines')} ${lines}`}</span>
         <RoundIconButton icon="plus" size={18} outlined width={32} height={26} label={`${ggText('lines')} +`} testId="meal-lines-plus" {...(!ctx.busy && lines <= 24 ? { onTap: () => setLines(lines + 1) } : {})} />
@@ -94,7 +95,7 @@ function MealBar({ art, ctx, spin, lines, setLines, callbacks }: { art: GameArtS
       </div>
       {/* The bar's pill holds the total's figure alone: with its word it ran under the bar's + button; the word stands on the line below. */}
       <SlotBetBar snapshot={s} callbacks={callbacks} onSpin={spin} artStart art={art} cost={total} />
-      <div data-testid="meal-total" dir={currentLanguageDir()} style={{ textAlign: 'end', paddingInlineEnd: 8, ...gameTextStyle(10) }}>{`${ggText('total')}: ${groupedNumber(total)}`}</div>
+      <div data-testid="meal-total" dir={currentLanguageDir()} style={{ textAlign: 'end', paddingInlineEnd: SPACE.md, ...gameTextStyle(10) }}>{`${ggText('total')}: ${groupedNumber(total)}`}</div>
     </div>
   );
 }

@@ -15,6 +15,7 @@ import type { LuckyTilesStep } from './featureResults';
 import { drawLuckyTiles, luckyTilesAtlasSpec, tileFaceKeys } from './luckyTilesCanvas';
 import type { TilesLive, TilesSheet, TilesWorkerMessage } from './luckyTilesDraw';
 import { luckyTilesLayout, TILE_COLUMNS, type TilePlace } from './luckyTilesLayout';
+import { FONT } from '../../../core/theme/scale';
 
 const Tile = memo(function Tile({ art, place: t, w, h }: { art: GameArtSource; place: TilePlace; w: number; h: number }) {
   const count = TILE_COLUMNS[t.column]!;
@@ -45,10 +46,10 @@ const Tile = memo(function Tile({ art, place: t, w, h }: { art: GameArtSource; p
       }}
     >
       <GameArtImage art={art} artKey={`sym_${t.symbol}`} width={side} height={side} fit="contain" fallback={fallback} />
-      {t.symbol === 'wild' && <span style={{ position: 'absolute', bottom: 1, left: 0, right: 0, textAlign: 'center', fontSize: 10, fontWeight: 900, color: '#7B3809' }}>WILD</span>}
+      {t.symbol === 'wild' && <span style={{ position: 'absolute', bottom: 1, left: 0, right: 0, textAlign: 'center', fontSize: FONT.tiny, fontWeight: 900, color: '#7B3809' }}>WILD</span>}
       {/* The word shrinks to the tile: "Luck" or "Glück" at 15 px is wider than a small phone's tile. */}
       {t.symbol === 'scatter' && (
-        <FitText boxStyle={{ position: 'absolute', inset: '0 2px' }} style={{ fontSize: 15, fontWeight: 900, color: '#FFEC96', textShadow: '0 1px 2px #5A3A00' }}>
+        <FitText boxStyle={{ position: 'absolute', inset: '0 2px' }} style={{ fontSize: FONT.title, fontWeight: 900, color: '#FFEC96', textShadow: '0 1px 2px #5A3A00' }}>
           {translateArabic('حظ')}
         </FitText>
       )}

@@ -13,6 +13,7 @@ import { luckyTilesSpinSequence, LuckyTilesPlay } from './featureSequences';
 import { DesignBox, FillArt } from './featureParts';
 import { ggText } from './ggText';
 import { LuckyTilesBoard } from './LuckyTilesBoard';
+import { RADIUS } from '../../../core/theme/scale';
 
 export const LUCKY_TILES_IDLE: LuckyTilesStep = {
   grid: ['h1', 'l1', 'h2', 'l3', 'l2', 'h3', 'l4', 'h4', 'l5', 'l3', 'h1', 'l1', 'h2', 'l5', 'h4', 'l3', 'l2', 'h3', 'l4', 'l5', 'h1', 'l3', 'l2'],
@@ -96,7 +97,7 @@ export function LuckyTilesView(p: LuckyTilesViewProps) {
           <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', containerType: 'size' }}>
             <div style={{ position: 'relative', width: 'min(100cqw, calc(100cqh * 340 / 260))', aspectRatio: '340 / 260' }}>
               <FillArt art={p.art} artKey="frame" width={340} height={260} />
-              {p.art('frame') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: 16, background: 'linear-gradient(180deg, #1A8E96, #0B4A57)', border: '2px solid #FFDF88', boxSizing: 'border-box' }} />}
+              {p.art('frame') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.panel, background: 'linear-gradient(180deg, #1A8E96, #0B4A57)', border: '2px solid #FFDF88', boxSizing: 'border-box' }} />}
               <div style={{ position: 'absolute', left: `${(60 / 340) * 100}%`, right: `${(60 / 340) * 100}%`, top: `${(8 / 260) * 100}%`, bottom: `${(12 / 260) * 100}%` }}>
                 <LuckyTilesBoard art={p.art} step={step} previous={previous} phase={ctx.phase} progress={ctx.progress} waiting={ctx.waiting} clock={ctx.clock} />
               </div>

@@ -12,6 +12,7 @@ import { SummerIsleBetBar } from './featureBars';
 import { summerIsleSpinSequence } from './featureSequences';
 import { DesignBox, FillArt, ReelBox } from './featureParts';
 import { ggText } from './ggText';
+import { RADIUS } from '../../../core/theme/scale';
 
 const SUMMER_ISLE_STRIP: readonly string[] = ['surf', 'ra', 'flower', 'shell', 'juice', 'star', 'rk', 'surf', 'glasses', 'rq', 'shell', 'juice', 'flower', 'ra', 'rj', 'star', 'shell', 'surf', 'glasses', 'scatter'];
 const WINDOW = { left: 0.11, top: 0.22, right: 0.9, bottom: 0.84 } as const;
@@ -36,7 +37,7 @@ function Header({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<Summer
   return (
     <DesignBox width={340} height={60} testId="summer-win-board">
       <FillArt art={art} artKey="win_board" width={340} height={60} />
-      {art('win_board') === undefined && <div style={{ position: 'absolute', inset: 4, borderRadius: 14, background: 'linear-gradient(180deg, #E9FBFF, #9FE7F2)', border: '2px solid #FFDF88' }} />}
+      {art('win_board') === undefined && <div style={{ position: 'absolute', inset: 4, borderRadius: RADIUS.card, background: 'linear-gradient(180deg, #E9FBFF, #9FE7F2)', border: '2px solid #FFDF88' }} />}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ ...gameTextStyle(10, { colour: '#17566C' }), textShadow: 'none' }}>{slotText('win')}</span>
         <CountUpNumber target={summerWinShown(ctx)} style={{ ...gameTextStyle(21, { colour: '#17566C' }), textShadow: 'none' }} />

@@ -14,6 +14,7 @@ import { ThunderGatesBetBar } from './featureBars';
 import { thunderGatesSpinSequence, ThunderGatesPlay } from './featureSequences';
 import { DesignBox, FillArt } from './featureParts';
 import { ggText } from './ggText';
+import { RADIUS } from '../../../core/theme/scale';
 
 const THUNDER_IDLE: TumbleStep = {
   grid: ['crown', 'g_blue', 'g_green', 'g_red', 'cup', 'g_purple', 'ring', 'g_yellow', 'g_green', 'hourglass', 'g_red', 'cup', 'g_blue', 'crown', 'g_purple', 'g_green', 'g_yellow', 'ring', 'g_red', 'g_blue', 'hourglass', 'g_purple', 'g_green', 'cup', 'g_yellow', 'g_red', 'crown', 'g_blue', 'ring', 'g_green'],
@@ -69,7 +70,7 @@ function Header({ art, ctx, pageFree }: { art: GameArtSource; ctx: ReelFrameCont
       </div>
       <div data-testid="thunder-plate" aria-label="×" style={{ position: 'absolute', left: 2, top: 5, width: 76, height: 60 }}>
         <FillArt art={art} artKey="mult_plate" width={76} height={60} />
-        {art('mult_plate') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: 12, background: 'linear-gradient(180deg, #5B2A86, #24103D)', border: '1.5px solid #FFDF88', boxSizing: 'border-box' }} />}
+        {art('mult_plate') === undefined && <div style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.control, background: 'linear-gradient(180deg, #5B2A86, #24103D)', border: '1.5px solid #FFDF88', boxSizing: 'border-box' }} />}
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <span style={{ ...gameTextStyle(9), textAlign: 'center' }}>{ggText('multsum')}</span>
           <CountUpNumber target={thunderPlateValue(ctx, pageFree)} style={gameTextStyle(22, { gold: true })} />

@@ -7,6 +7,8 @@ import { GameArtButton, groupedNumber, showAutoSpinSheet, type GameArtSource, ty
 import { FeatureIconGlyph, RoundIconButton } from './featureParts';
 import { ggText } from './ggText';
 import { IconArtButton } from './IconArtButton';
+import { SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 interface FeatureBarState {
   readonly idle: boolean;
@@ -38,7 +40,7 @@ export function SummerIsleBetBar({ art, snapshot: s, busy, callbacks, spin }: { 
   const tap = startTap(s, st.canSpin, callbacks, spin);
   return (
     <div data-testid="feature-bet-bar" style={{ flex: 'none', display: 'flex', flexDirection: 'column', padding: '4px 8px 8px' }}>
-      <div style={{ height: 27, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+      <div style={{ height: 27, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.md }}>
         <RoundIconButton icon="minus" size={20} label="−" testId="feature-bet-minus" {...(st.minus !== undefined ? { onTap: () => callbacks.setBet(st.minus!) } : {})} />
         <span data-testid="feature-bet" style={gameTextStyle(12)}>{`${slotText('bet')} ${groupedNumber(s.bet)}`}</span>
         <RoundIconButton icon="plus" size={20} label="+" testId="feature-bet-plus" {...(st.plus !== undefined ? { onTap: () => callbacks.setBet(st.plus!) } : {})} />
@@ -51,7 +53,7 @@ export function SummerIsleBetBar({ art, snapshot: s, busy, callbacks, spin }: { 
         </div>
         <RoundIconButton icon={auto ? 'stop' : 'auto'} size={30} outlined label={slotText(auto ? 'stop' : 'auto')} testId="feature-auto" {...(auto ? { onTap: () => callbacks.setAutoSpins(0) } : openAuto ? { onTap: openAuto } : {})} />
         <GameArtButton art={art} artKey="btn_start" label={slotText(auto ? 'stop' : 'start')} width={76} height={76} testId="feature-start" {...(tap ? { onTap: tap } : {})} {...(st.canSpin && openAuto ? { onLongPress: openAuto } : {})} />
-        <RoundIconButton icon="bolt" size={30} outlined colour={s.fast ? '#FFDF88' : '#FFFFFF'} label="⚡" testId="feature-fast" {...(st.idle ? { onTap: () => callbacks.setFast(!s.fast) } : {})} />
+        <RoundIconButton icon="bolt" size={30} outlined colour={s.fast ? '#FFDF88' : TEXT_ON_COLOUR} label="⚡" testId="feature-fast" {...(st.idle ? { onTap: () => callbacks.setFast(!s.fast) } : {})} />
         <span style={gameTextStyle(10)}>{`${ggText('lines')} 25`}</span>
       </div>
     </div>
@@ -73,7 +75,7 @@ export function ThunderGatesBetBar({ art, snapshot: s, busy, callbacks, spin }: 
     </button>
   );
   return (
-    <div data-testid="feature-bet-bar" style={{ flex: 'none', height: 88, display: 'flex', alignItems: 'center', gap: 6, padding: '0 8px' }}>
+    <div data-testid="feature-bet-bar" style={{ flex: 'none', height: 88, display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '0 8px' }}>
       <IconArtButton art={art} artKey="btn_extra" label={slotText('extra')} icon={<FeatureIconGlyph icon="bolt" size={16} />} width={52} height={58} active={s.extraOn} testId="feature-extra" {...(extraTap ? { onTap: extraTap } : {})} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span data-testid="feature-balance" style={gameTextStyle(10)}>{`${slotText('balance')} ${groupedNumber(s.balance)}`}</span>
@@ -82,7 +84,7 @@ export function ThunderGatesBetBar({ art, snapshot: s, busy, callbacks, spin }: 
           <span data-testid="feature-bet" style={{ ...gameTextStyle(14, { gold: true }), whiteSpace: 'nowrap', overflow: 'hidden' }}>{`${slotText('bet')} ${groupedNumber(s.bet)}`}</span>
           <RoundIconButton icon="plus" size={20} outlined width={30} height={25} label="+" testId="feature-bet-plus" {...(st.plus !== undefined ? { onTap: () => callbacks.setBet(st.plus!) } : {})} />
         </div>
-        <div style={{ display: 'flex', gap: 6 }}>
+        <div style={{ display: 'flex', gap: SPACE.sm }}>
           {textButton(auto ? `${slotText('stop')} ${s.autoSpinsLeft}` : slotText('auto'), auto ? () => callbacks.setAutoSpins(0) : openAuto, 'feature-auto')}
           {textButton(slotText('max_bet'), st.idle && last !== undefined ? () => callbacks.setBet(last) : undefined, 'feature-max-bet')}
         </div>

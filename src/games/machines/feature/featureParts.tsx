@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { GameArtImage, useBoxSize } from '../../hub';
 import type { GameArtSource } from '../../reels';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 /** Lays its children out in a w × h design space, scaled to fit the box it stands in. */
 export function DesignBox({ width, height, children, testId }: { width: number; height: number; children: ReactNode; testId?: string }) {
@@ -31,7 +32,7 @@ const glyphs = { minus: '−', plus: '+', auto: '⟳', stop: '■', bolt: 'ϟ', 
 type FeatureIcon = keyof typeof glyphs;
 
 /** An icon drawn as text, so no picture needs to load for it. */
-export function FeatureIconGlyph({ icon, size, colour = '#FFFFFF' }: { icon: FeatureIcon; size: number; colour?: string }) {
+export function FeatureIconGlyph({ icon, size, colour = TEXT_ON_COLOUR }: { icon: FeatureIcon; size: number; colour?: string }) {
   // The bolt is drawn: the font's "ϟ" reaches far below its line, over the label under it.
   if (icon === 'bolt')
     return (
@@ -60,7 +61,7 @@ export function RoundIconButton({ icon, size, label, onTap, outlined = false, wi
       style={{ width: w, height: h, flex: 'none', padding: 0, border: 'none', background: 'transparent', display: 'grid', placeItems: 'center', cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.4 }}
     >
       <span style={{ width: size, height: size, borderRadius: '50%', display: 'grid', placeItems: 'center', boxSizing: 'border-box', background: outlined ? 'transparent' : '#FFDF88', border: outlined ? '2px solid #FFFFFF' : 'none' }}>
-        <FeatureIconGlyph icon={icon} size={size * 0.7} colour={colour ?? (outlined ? '#FFFFFF' : '#2C0C4D')} />
+        <FeatureIconGlyph icon={icon} size={size * 0.7} colour={colour ?? (outlined ? TEXT_ON_COLOUR : '#2C0C4D')} />
       </span>
     </button>
   );
