@@ -14,6 +14,7 @@ import { formatLavaAmount, LAVA_SYMBOLS, lavaDefaultGrid, type LavaBall, type La
 import { LAVA_GOLD, lavaText } from './lavaPanels';
 import type { LavaHeroesScreenState } from './LavaHeroesScreenState';
 import { easeInOutPow, easeOutBackPow } from '../../base/easing';
+import { RADIUS } from '../../core/theme/scale';
 
 export const CELL_W = REEL_CELL_W;
 export const CELL_H = REEL_CELL_H;
@@ -96,7 +97,7 @@ function FeatureCell({ s, art, c, r, still }: { s: LavaHeroesScreenState; art: L
   if (ball === undefined || s.collectedCells.has(cell)) {
     return (
       <div data-cell={cell} style={box}>
-        <div style={{ position: 'absolute', inset: 4, borderRadius: 10, background: 'rgba(20,4,2,0.72)' }} />
+        <div style={{ position: 'absolute', inset: 4, borderRadius: RADIUS.small, background: 'rgba(20,4,2,0.72)' }} />
         {s.phase === 'feature_spin' && (
           <div style={{ position: 'absolute', left: (CELL_W - GHOST) / 2, top: (CELL_H - GHOST) / 2, width: GHOST, height: GHOST, opacity: 0.16 }}>
             <LavaHeroesArtImage art={art} artKey={lavaArtKey('ball', still)} size={GHOST_BOX} />

@@ -15,6 +15,7 @@ import { LavaHeroesPageState } from './LavaHeroesPageState';
 import { LavaHeroesScreen } from './LavaHeroesScreen';
 import type { LavaHeroesCallbacks } from './LavaHeroesScreenState';
 import { lavaHeroesTexts } from './lavaTexts';
+import { FONT } from '../../core/theme/scale';
 
 function LavaGamesTopSheet({ navigator }: { navigator: AppNavigator }) {
   const close = popSheetClosure(useRouteScope());
@@ -43,7 +44,7 @@ function ErrorView({ text, onRetry, onBack }: { text: string; onRetry: () => voi
   return (
     <div data-testid="lava-error" style={{ position: 'absolute', inset: 0, padding: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
       <div style={gameTextStyle(16)}>{text}</div>
-      <button type="button" data-testid="lava-error-retry" onClick={onRetry} style={{ marginTop: 18, minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: 15, fontWeight: 900, cursor: 'pointer' }}>
+      <button type="button" data-testid="lava-error-retry" onClick={onRetry} style={{ marginTop: 18, minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
         {translateKey('slot_retry')}
       </button>
       <button type="button" onClick={onBack} style={{ ...gameTextStyle(14, { gold: true }), border: 'none', background: 'transparent', padding: '8px 12px', cursor: 'pointer' }}>

@@ -6,6 +6,8 @@ import { LavaHeroesArtImage, lavaArtKey, type LavaArt } from './LavaHeroesArtIma
 import type { LavaHeroesInfo } from './lavaModel';
 import { LAVA_GOLD, lavaText } from './lavaPanels';
 import type { LavaHeroesTexts } from './lavaTexts';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const AUTO_COUNTS: readonly number[] = [0, 10, 25, 50];
 
@@ -37,16 +39,16 @@ export function showLavaMenu(navigator: AppNavigator, texts: LavaHeroesTexts, so
 function RulesDialog({ art, info, texts, still }: { art: LavaArt; info: LavaHeroesInfo | undefined; texts: LavaHeroesTexts; still: boolean }) {
   const close = usePopRoute();
   return (
-    <div data-testid="lava-rules" style={{ position: 'relative', width: 'min(340px, calc(100vw - 24px))', height: 'min(505px, calc(100vh - 48px))', boxSizing: 'border-box', padding: '46px 27px 27px', display: 'flex', flexDirection: 'column', background: '#2A0C06', borderRadius: 16 }}>
+    <div data-testid="lava-rules" style={{ position: 'relative', width: 'min(340px, calc(100vw - 24px))', height: 'min(505px, calc(100vh - 48px))', boxSizing: 'border-box', padding: '46px 27px 27px', display: 'flex', flexDirection: 'column', background: '#2A0C06', borderRadius: RADIUS.panel }}>
       <LavaHeroesArtImage art={art} artKey="rules_frame" fit="fill" />
       <div style={{ ...lavaText(22, true), position: 'relative' }}>{info?.title ?? texts.rules}</div>
       <div style={{ position: 'relative', height: 23, marginTop: 14, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
         <LavaHeroesArtImage art={art} artKey={lavaArtKey('energy_fire', still)} fit="fill" />
       </div>
-      <div data-testid="lava-rules-text" style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 14, fontSize: 13, fontWeight: 800, lineHeight: 1.8, color: '#FFFFFF', textShadow: '0 2px 3px rgba(0,0,0,0.85)', whiteSpace: 'pre-line', textAlign: 'start' }}>
+      <div data-testid="lava-rules-text" style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 14, fontSize: FONT.body, fontWeight: 800, lineHeight: 1.8, color: TEXT_ON_COLOUR, textShadow: '0 2px 3px rgba(0,0,0,0.85)', whiteSpace: 'pre-line', textAlign: 'start' }}>
         {info?.rules ?? '—'}
       </div>
-      <button type="button" data-testid="lava-rules-close" onClick={() => close()} style={{ position: 'relative', marginTop: 12, height: 42, borderRadius: 21, border: 'none', background: LAVA_GOLD, color: '#2A0C06', fontSize: 15, fontWeight: 900, cursor: 'pointer' }}>
+      <button type="button" data-testid="lava-rules-close" onClick={() => close()} style={{ position: 'relative', marginTop: SPACE.xl, height: 42, borderRadius: 21, border: 'none', background: LAVA_GOLD, color: '#2A0C06', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
         {texts.close}
       </button>
     </div>
@@ -60,11 +62,11 @@ export function showLavaRules(navigator: AppNavigator, p: { art: LavaArt; info: 
 function AutoDialog({ texts }: { texts: LavaHeroesTexts }) {
   const close = usePopRoute();
   return (
-    <div data-testid="lava-auto" style={{ background: '#2A0C06', borderRadius: 16, padding: 18, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center' }}>
+    <div data-testid="lava-auto" style={{ background: '#2A0C06', borderRadius: RADIUS.panel, padding: 18, display: 'flex', flexDirection: 'column', gap: SPACE.xl, alignItems: 'center' }}>
       <div style={lavaText(18, true)}>{texts.auto}</div>
-      <div style={{ display: 'flex', gap: 8 }}>
+      <div style={{ display: 'flex', gap: SPACE.md }}>
         {AUTO_COUNTS.map((n) => (
-          <button key={n} type="button" data-testid={`lava-auto-${n}`} onClick={() => close(n)} style={{ minWidth: 48, height: 40, borderRadius: 10, border: `1px solid ${LAVA_GOLD}`, background: 'transparent', color: LAVA_GOLD, fontSize: 16, fontWeight: 900, cursor: 'pointer' }}>
+          <button key={n} type="button" data-testid={`lava-auto-${n}`} onClick={() => close(n)} style={{ minWidth: 48, height: 40, borderRadius: RADIUS.small, border: `1px solid ${LAVA_GOLD}`, background: 'transparent', color: LAVA_GOLD, fontSize: 16, fontWeight: 900, cursor: 'pointer' }}>
             {n}
           </button>
         ))}

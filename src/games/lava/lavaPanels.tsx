@@ -7,12 +7,14 @@ import { formatLavaAmount } from './lavaModel';
 import type { LavaHeroesScreenState } from './LavaHeroesScreenState';
 import type { LavaHeroesTexts } from './lavaTexts';
 import { easeInOutPow } from '../../base/easing';
+import { RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export const LAVA_GOLD = '#FFD36B';
 
 /** Bold, shadowed, centred, at most four lines. */
 export function lavaText(size: number, gold = false): CSSProperties {
-  return { fontSize: size, fontWeight: 800, color: gold ? LAVA_GOLD : '#FFFFFF', textShadow: '0 2px 3px rgba(0,0,0,0.85)', textAlign: 'center', lineHeight: 1.15, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical' };
+  return { fontSize: size, fontWeight: 800, color: gold ? LAVA_GOLD : TEXT_ON_COLOUR, textShadow: '0 2px 3px rgba(0,0,0,0.85)', textAlign: 'center', lineHeight: 1.15, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical' };
 }
 
 const abs = (left: number, top: number, width: number | string, height: number | string): CSSProperties => ({ position: 'absolute', left, top, width, height });
@@ -23,7 +25,7 @@ const iconButton: CSSProperties = { width: 33, height: 34, padding: 0, border: '
 export function LavaTopBar({ s, art, texts, onMenu }: { s: LavaHeroesScreenState; art: LavaArt; texts: LavaHeroesTexts; onMenu: () => void }) {
   const cb = s.props.callbacks;
   return (
-    <div dir="ltr" style={{ ...abs(10, 5, 340, 53), display: 'flex', alignItems: 'center', gap: 4 }}>
+    <div dir="ltr" style={{ ...abs(10, 5, 340, 53), display: 'flex', alignItems: 'center', gap: SPACE.xs }}>
       <button type="button" data-testid="lava-back" title={texts.exit} aria-label={texts.exit} style={iconButton} onClick={() => s.runGuarded(cb.exit)}>
         ←
       </button>
@@ -69,7 +71,7 @@ export function LavaFeatureBox({ s, texts }: { s: LavaHeroesScreenState; texts: 
   const title = s.phase === 'full' ? texts.fullBoard : texts.feature;
   const value = total ? formatLavaAmount(s.lastSpin?.feature?.total ?? 0) : `${s.board.respinsLeft} ${texts.respinsLeft}`;
   return (
-    <div data-testid="lava-feature-box" role="status" style={{ position: 'absolute', left: 38, right: 38, top: 191, padding: 18, borderRadius: 18, border: `2px solid ${LAVA_GOLD}`, background: 'rgba(60,10,4,0.88)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+    <div data-testid="lava-feature-box" role="status" style={{ position: 'absolute', left: 38, right: 38, top: 191, padding: 18, borderRadius: 18, border: `2px solid ${LAVA_GOLD}`, background: 'rgba(60,10,4,0.88)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
       <div style={lavaText(21, true)}>{title}</div>
       <div dir="ltr" style={lavaText(25)}>
         {value}
@@ -109,12 +111,12 @@ export function LavaControlPanel({ s, texts, onPickAuto }: { s: LavaHeroesScreen
   else if (s.featureOn) status = `${s.phase === 'collect' ? texts.collect : texts.respinsLeft} · ${s.board.respinsLeft}`;
   else status = `${texts.linesLabel} ${info?.lines ?? '—'}`;
   const stepButton = (label: string, on: boolean, to: number, id: string) => (
-      <button type="button" data-testid={id} aria-label={`${texts.bet} ${label}`} disabled={!on} onClick={() => s.runGuarded(() => callbacks.changeBet(bets[to]!))} style={{ flex: 1, height: 31, borderRadius: 10, border: 'none', background: '#7A2410', color: LAVA_GOLD, fontSize: 20, fontWeight: 900, cursor: on ? 'pointer' : 'default', opacity: on ? 1 : 0.4 }}>
+      <button type="button" data-testid={id} aria-label={`${texts.bet} ${label}`} disabled={!on} onClick={() => s.runGuarded(() => callbacks.changeBet(bets[to]!))} style={{ flex: 1, height: 31, borderRadius: RADIUS.small, border: 'none', background: '#7A2410', color: LAVA_GOLD, fontSize: 20, fontWeight: 900, cursor: on ? 'pointer' : 'default', opacity: on ? 1 : 0.4 }}>
         {label}
       </button>
   );
   return (
-    <div style={{ ...abs(8, 401, 344, 161), borderRadius: 16, background: 'linear-gradient(180deg, rgba(80,20,8,0.92), rgba(35,8,4,0.95))', border: '1px solid rgba(255,211,107,0.5)' }}>
+    <div style={{ ...abs(8, 401, 344, 161), borderRadius: RADIUS.panel, background: 'linear-gradient(180deg, rgba(80,20,8,0.92), rgba(35,8,4,0.95))', border: '1px solid rgba(255,211,107,0.5)' }}>
       <div data-testid="lava-win" style={{ ...abs(111, 0, 124, 57), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <div dir="ltr" style={lavaText(23, winning)}>
           {formatLavaAmount(win)}
@@ -127,7 +129,7 @@ export function LavaControlPanel({ s, texts, onPickAuto }: { s: LavaHeroesScreen
           {formatLavaAmount(snapshot.bet)}
         </div>
       </div>
-      <div dir="ltr" style={{ ...abs(13, 69, 90, 31), display: 'flex', gap: 6 }}>
+      <div dir="ltr" style={{ ...abs(13, 69, 90, 31), display: 'flex', gap: SPACE.sm }}>
         {stepButton('−', canLess, at - 1, 'lava-bet-less')}
         {stepButton('+', canMore, at + 1, 'lava-bet-more')}
       </div>
@@ -137,7 +139,7 @@ export function LavaControlPanel({ s, texts, onPickAuto }: { s: LavaHeroesScreen
           🪙 {formatLavaAmount(s.shownBalance)}
         </div>
       </div>
-      <label style={{ position: 'absolute', right: 12, top: 16, width: 101, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, cursor: enabled ? 'pointer' : 'default' }}>
+      <label style={{ position: 'absolute', right: 12, top: 16, width: 101, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, cursor: enabled ? 'pointer' : 'default' }}>
         <input type="checkbox" role="switch" data-testid="lava-fast" checked={snapshot.fast} disabled={!enabled} onChange={(e) => s.runGuarded(() => callbacks.setFast(e.currentTarget.checked))} style={{ width: 34, height: 20, accentColor: '#FF7A1A' }} />
         <span style={lavaText(10)}>{texts.fast}</span>
       </label>
