@@ -10,6 +10,7 @@ import { SilentSoundSet } from '../../media/sounds';
 import { CompactGameFrame, gameTextStyle } from '../hub';
 import { LuckyMachinePageState } from './LuckyMachinePageState';
 import { LuckyMachineScreen } from './LuckyMachineScreen';
+import { FONT } from '../../core/theme/scale';
 
 export function LuckyMachinePage({ roomId = '' }: { roomId?: string }) {
   const page = useController(() => new LuckyMachinePageState(roomId));
@@ -29,7 +30,7 @@ export function LuckyMachinePage({ roomId = '' }: { roomId?: string }) {
           body={
             <div data-testid="lm-error" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
               <div style={{ ...gameTextStyle(16), textAlign: 'center' }}>{page.errorText}</div>
-              <button type="button" data-testid="lm-error-retry" onClick={() => void page.loadLuckyMachineInfo()} style={{ marginTop: 18, minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: 15, fontWeight: 900, cursor: 'pointer' }}>
+              <button type="button" data-testid="lm-error-retry" onClick={() => void page.loadLuckyMachineInfo()} style={{ marginTop: 18, minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
                 {translateKey('slot_retry')}
               </button>
               <button type="button" data-testid="lm-error-back" onClick={close} style={{ ...gameTextStyle(14), fontWeight: 900, border: 'none', background: 'transparent', padding: '8px 12px', cursor: 'pointer' }}>

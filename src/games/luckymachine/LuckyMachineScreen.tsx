@@ -14,6 +14,7 @@ import { LuckyMachineJackpotSheet } from './LuckyMachineJackpotSheet';
 import { LuckyMachinePaytable } from './LuckyMachinePaytable';
 import { LuckyMachineReels } from './LuckyMachineReels';
 import { AUTO_COUNTS, LuckyMachineScreenState, type LuckyScreenInputs } from './LuckyMachineScreenState';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 interface LuckyMachineScreenProps extends LuckyScreenInputs {
   readonly art: GameArtSource;
@@ -27,9 +28,9 @@ const VIOLET = '#2A0F4A';
 function AutoPrompt({ onPick }: { onPick: (n: number) => void }) {
   const scope = useRouteScope();
   return (
-    <div data-testid="lm-auto-sheet" style={{ background: VIOLET, borderRadius: '20px 20px 0 0', padding: '18px 18px calc(18px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+    <div data-testid="lm-auto-sheet" style={{ background: VIOLET, borderRadius: '20px 20px 0 0', padding: '18px 18px calc(18px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xl }}>
       <div style={{ ...gameTextStyle(17), fontWeight: 900 }}>{translateKey('lm_auto_prompt')}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, justifyContent: 'center' }}>
         {AUTO_COUNTS.map((n) => (
           <button
             key={n}
@@ -40,7 +41,7 @@ function AutoPrompt({ onPick }: { onPick: (n: number) => void }) {
               if (scope) scope.navigator.remove(scope.route);
               onPick(n);
             }}
-            style={{ minWidth: 74, height: 40, borderRadius: 20, border: 'none', background: '#FFDF88', color: '#1B1305', fontWeight: 900, fontSize: 14, cursor: 'pointer' }}
+            style={{ minWidth: 74, height: 40, borderRadius: 20, border: 'none', background: '#FFDF88', color: '#1B1305', fontWeight: 900, fontSize: FONT.label, cursor: 'pointer' }}
           >
             {`AUTO ${n}`}
           </button>
@@ -68,7 +69,7 @@ function MachineView({ st, art, rtl, onJackpot }: { st: LuckyMachineScreenState;
   const info = `${translateKey('lm_today_win')} ${formatThousands(st.shownTodayWin)}  ·  ${translateKey('lm_round_win')} ${formatThousands(st.shownSpinWin)}`;
   return (
     <div data-testid="lucky-machine" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: '0 6px 4px' }}>
-      <div dir="ltr" style={{ height: 52, flex: 'none', display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div dir="ltr" style={{ height: 52, flex: 'none', display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
         <span style={{ width: 44, height: 43, flex: 'none' }}>
           <GameArtImage art={art} artKey="logo" width={44} height={43} fit="contain" />
         </span>
@@ -80,7 +81,7 @@ function MachineView({ st, art, rtl, onJackpot }: { st: LuckyMachineScreenState;
         </button>
       </div>
       <LuckyMachinePaytable pays={s.pays} art={art} {...(idle && s.win > 0 && s.winCombo !== undefined ? { highlighted: s.winCombo } : {})} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', paddingTop: 4 }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', paddingTop: SPACE.xs }}>
         <div style={{ position: 'relative', height: '100%', maxWidth: '100%', aspectRatio: '1.75', maxHeight: '100%' }}>
           <LuckyMachineReels
             art={art}
@@ -96,7 +97,7 @@ function MachineView({ st, art, rtl, onJackpot }: { st: LuckyMachineScreenState;
         </div>
       </div>
       <div style={{ height: 26, flex: 'none', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <span data-testid="lm-info" style={{ maxWidth: '100%', padding: '2px 12px', borderRadius: 13, background: '#1A0830CC', border: '1px solid #C9A14A', color: '#FFDF88', fontWeight: 900, fontSize: 12, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span data-testid="lm-info" style={{ maxWidth: '100%', padding: '2px 12px', borderRadius: 13, background: '#1A0830CC', border: '1px solid #C9A14A', color: '#FFDF88', fontWeight: 900, fontSize: FONT.small, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {info}
         </span>
       </div>
