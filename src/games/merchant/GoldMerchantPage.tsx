@@ -13,6 +13,7 @@ import { GoldMerchantPageState } from './GoldMerchantPageState';
 import { GoldMerchantScreen } from './GoldMerchantScreen';
 import type { GoldMerchantCallbacks } from './goldMerchantScreenState';
 import { goldMerchantTexts } from './merchantTexts';
+import { FONT } from '../../core/theme/scale';
 
 /** The route of a player's profile page: the screen "profile" with the user's id. */
 export function buildProfilePageRoute(userId: string): { readonly name: 'profile'; readonly props: { readonly userId: string } } {
@@ -50,10 +51,10 @@ function ErrorView({ text, onRetry, onBack }: { text: string; onRetry: () => voi
   return (
     <div data-testid="gm-error" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24, textAlign: 'center' }}>
       <div style={gameTextStyle(16)}>{text}</div>
-      <button type="button" onClick={onRetry} style={{ minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: 15, fontWeight: 900, cursor: 'pointer' }}>
+      <button type="button" onClick={onRetry} style={{ minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
         {translateKey('slot_retry')}
       </button>
-      <button type="button" onClick={onBack} style={{ border: 'none', background: 'transparent', color: '#FFE9B8', fontSize: 14, fontWeight: 700, padding: '6px 12px', cursor: 'pointer' }}>
+      <button type="button" onClick={onBack} style={{ border: 'none', background: 'transparent', color: '#FFE9B8', fontSize: FONT.label, fontWeight: 700, padding: '6px 12px', cursor: 'pointer' }}>
         {translateKey('slot_back')}
       </button>
     </div>

@@ -20,6 +20,8 @@ import { buildMerchantAtlasesAhead, MERCHANT_SYMBOLS, releaseMerchantAtlases } f
 import { pickAutoSpinCount, showGoldMerchantHistory, showGoldMerchantRules } from './merchantDialogs';
 import type { GoldMerchantInfo } from './merchantInfo';
 import type { GoldMerchantTexts } from './merchantTexts';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface GoldMerchantScreenProps {
   readonly spinTrigger: ChangeNotifier;
@@ -118,7 +120,7 @@ function SpinButton({ s, texts }: { s: GoldMerchantScreenState; texts: GoldMerch
       onPointerLeave={cancel}
       onContextMenu={(e) => e.preventDefault()}
       onClick={tap}
-      style={{ width: 56, height: 56, borderRadius: 28, flex: 'none', border: `3px solid ${GOLD}`, background: 'radial-gradient(#FFCF4A, #C9302C 70%)', color: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0, boxShadow: '0 3px 10px #0008', touchAction: 'manipulation' }}
+      style={{ width: 56, height: 56, borderRadius: 28, flex: 'none', border: `3px solid ${GOLD}`, background: 'radial-gradient(#FFCF4A, #C9302C 70%)', color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0, boxShadow: '0 3px 10px #0008', touchAction: 'manipulation' }}
     >
       <span style={{ fontSize: 16, lineHeight: 1.1, fontWeight: 900, textShadow: '0 1px 2px #0008' }}>{main}</span>
       <span style={{ fontSize: 9, lineHeight: 1.1, fontWeight: 700, opacity: 0.9 }}>{texts.auto}</span>
@@ -129,8 +131,8 @@ function SpinButton({ s, texts }: { s: GoldMerchantScreenState; texts: GoldMerch
 function Stat({ label, value, testId }: { label: string; value: number; testId: string }) {
   return (
     <div data-testid={testId} style={{ minWidth: 0, flex: 1, textAlign: 'center', lineHeight: 1.15 }}>
-      <div style={{ fontSize: 10, color: '#FFE9B8', fontWeight: 700 }}>{label}</div>
-      <div dir="ltr" style={{ fontSize: 14, color: GOLD, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{formatGroupedAmount(value)}</div>
+      <div style={{ fontSize: FONT.tiny, color: '#FFE9B8', fontWeight: 700 }}>{label}</div>
+      <div dir="ltr" style={{ fontSize: FONT.label, color: GOLD, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{formatGroupedAmount(value)}</div>
     </div>
   );
 }
@@ -142,14 +144,14 @@ function BottomBar({ s, texts }: { s: GoldMerchantScreenState; texts: GoldMercha
   const bets = snap.allowedBets;
   const i = bets.indexOf(snap.bet);
   const step = (glyph: string, label: string, to: number | undefined, testId: string) => (
-    <button type="button" data-testid={testId} aria-label={label} title={label} disabled={to === undefined} onClick={() => to !== undefined && runGuardedAction(s, () => s.callbacks.setBet(to))} style={{ width: 30, height: 30, borderRadius: 15, border: `1.5px solid ${GOLD}`, background: '#6E120F', color: to === undefined ? '#FFDB8355' : GOLD, fontSize: 18, fontWeight: 900, padding: 0, cursor: to === undefined ? 'default' : 'pointer' }}>
+    <button type="button" data-testid={testId} aria-label={label} title={label} disabled={to === undefined} onClick={() => to !== undefined && runGuardedAction(s, () => s.callbacks.setBet(to))} style={{ width: 30, height: 30, borderRadius: 15, border: `1.5px solid ${GOLD}`, background: '#6E120F', color: to === undefined ? '#FFDB8355' : GOLD, fontSize: FONT.heading, fontWeight: 900, padding: 0, cursor: to === undefined ? 'default' : 'pointer' }}>
       <span aria-hidden="true">{glyph}</span>
     </button>
   );
   return (
-    <div dir="ltr" style={{ position: 'absolute', left: 8, right: 8, bottom: 4, height: 52, borderRadius: 14, background: 'linear-gradient(#8E1D18, #4A0C09)', border: `1.5px solid ${GOLD}`, display: 'flex', alignItems: 'center', gap: 4, padding: '0 6px', boxSizing: 'border-box' }}>
+    <div dir="ltr" style={{ position: 'absolute', left: 8, right: 8, bottom: 4, height: 52, borderRadius: RADIUS.card, background: 'linear-gradient(#8E1D18, #4A0C09)', border: `1.5px solid ${GOLD}`, display: 'flex', alignItems: 'center', gap: SPACE.xs, padding: '0 6px', boxSizing: 'border-box' }}>
       <Stat label={texts.balance} value={s.balanceShown} testId="gm-balance" />
-      <button type="button" data-testid="gm-fast" aria-label={texts.fast} aria-pressed={snap.fast} title={texts.fast} onClick={() => enabled && runGuardedAction(s, () => s.callbacks.setFast(!snap.fast))} style={{ width: 30, height: 30, border: 'none', background: 'transparent', color: snap.fast ? '#FFFFFF' : '#E8C98A', fontSize: 18, padding: 0, cursor: 'pointer' }}>
+      <button type="button" data-testid="gm-fast" aria-label={texts.fast} aria-pressed={snap.fast} title={texts.fast} onClick={() => enabled && runGuardedAction(s, () => s.callbacks.setFast(!snap.fast))} style={{ width: 30, height: 30, border: 'none', background: 'transparent', color: snap.fast ? TEXT_ON_COLOUR : '#E8C98A', fontSize: FONT.heading, padding: 0, cursor: 'pointer' }}>
         <span aria-hidden="true">⚡</span>
       </button>
       <SpinButton s={s} texts={texts} />
@@ -160,7 +162,7 @@ function BottomBar({ s, texts }: { s: GoldMerchantScreenState; texts: GoldMercha
   );
 }
 
-const LOADING_LOOK: MachineLoadingLook = { side: 42, bottom: 40, colour: GOLD, title: { fontSize: 20, fontWeight: 900 }, bar: { gap: 8, height: 8, radius: 4, track: '#0006', fill: GOLD }, percent: { marginTop: 6, fontSize: 13, fontWeight: 800 } };
+const LOADING_LOOK: MachineLoadingLook = { side: 42, bottom: 40, colour: GOLD, title: { fontSize: 20, fontWeight: 900 }, bar: { gap: SPACE.md, height: 8, radius: 4, track: '#0006', fill: GOLD }, percent: { marginTop: SPACE.sm, fontSize: FONT.body, fontWeight: 800 } };
 
 function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantScreenProps; version: number }) {
   const scope = useRouteScope();
@@ -184,7 +186,7 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
           <div style={{ position: 'absolute', inset: 0 }}>
             <GoldMerchantArtImage art={p.art} artKey="bg" fit="cover" />
           </div>
-          <div dir="ltr" style={{ position: 'absolute', left: 12, right: 12, top: 9, display: 'flex', gap: 8, zIndex: 2 }}>
+          <div dir="ltr" style={{ position: 'absolute', left: 12, right: 12, top: 9, display: 'flex', gap: SPACE.md, zIndex: 2 }}>
             <RoundButton testId="gm-exit" label={t.exit} glyph="⏏" onTap={() => runGuardedAction(s, cb.exit)} />
             <RoundButton testId="gm-sound" label={t.sound} glyph={p.soundOn ? '🔊' : '🔇'} onTap={() => runGuardedAction(s, () => cb.setSound(!p.soundOn))} />
             <span style={{ flex: 1 }} />
@@ -206,7 +208,7 @@ function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantS
           </div>
           <BottomBar s={s} texts={t} />
           {s.phase === 'free' && s.lastResult !== undefined && (
-            <div data-testid="gm-free-award" style={{ position: 'absolute', left: 25, right: 25, top: 322, padding: '10px 0', borderRadius: 16, background: '#8E1D18E6', border: `2px solid ${GOLD}`, textAlign: 'center', color: GOLD, pointerEvents: 'none' }}>
+            <div data-testid="gm-free-award" style={{ position: 'absolute', left: 25, right: 25, top: 322, padding: '10px 0', borderRadius: RADIUS.panel, background: '#8E1D18E6', border: `2px solid ${GOLD}`, textAlign: 'center', color: GOLD, pointerEvents: 'none' }}>
               <div dir="ltr" style={{ fontSize: 40, fontWeight: 900 }}>{`+${s.lastResult.freeWon}`}</div>
               <div style={{ fontSize: 16, fontWeight: 800 }}>{t.free}</div>
             </div>

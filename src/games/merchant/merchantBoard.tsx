@@ -11,6 +11,7 @@ import { MerchantCoinFlights, MerchantSpinningCells } from './merchantReelCanvas
 import type { GoldMerchantScreenState } from './goldMerchantScreenState';
 import { goldMerchantDefaultBoard, type GoldMerchantCell, type GoldMerchantResult } from './merchantModel';
 import { easeInOutCubic } from '../../base/easing';
+import { FONT, RADIUS } from '../../core/theme/scale';
 
 /** Canvas geometry (design points on the 360 × 640 canvas). */
 const GRID_LEFT = 55;
@@ -74,7 +75,7 @@ function Symbol({ art, symbol, badged = false }: { art: GameArtSource; symbol: s
     <span style={{ position: 'relative', width: box.width, height: box.height, display: 'block' }}>
       <GoldMerchantArtImage art={art} artKey={symbol} size={box} />
       {coin !== undefined && (
-        <span style={{ position: 'absolute', left: 0, right: 0, bottom: -2, textAlign: 'center', fontSize: 10, fontWeight: 900, color: coin[1], textShadow: '0 1px 2px #000' }}>{coin[0]}</span>
+        <span style={{ position: 'absolute', left: 0, right: 0, bottom: -2, textAlign: 'center', fontSize: FONT.tiny, fontWeight: 900, color: coin[1], textShadow: '0 1px 2px #000' }}>{coin[0]}</span>
       )}
     </span>
   );
@@ -97,7 +98,7 @@ interface CellProps {
 }
 
 const Cell = memo(function Cell({ s, art, clock, column, row, spins, hidden }: CellProps) {
-  const base: CSSProperties = { position: 'absolute', left: column * CELL_W + 2, top: row * CELL_H + 2, width: CELL_W - 4, height: CELL_H - 4, borderRadius: 10, overflow: 'hidden', display: 'grid', placeItems: 'center', boxSizing: 'border-box' };
+  const base: CSSProperties = { position: 'absolute', left: column * CELL_W + 2, top: row * CELL_H + 2, width: CELL_W - 4, height: CELL_H - 4, borderRadius: RADIUS.small, overflow: 'hidden', display: 'grid', placeItems: 'center', boxSizing: 'border-box' };
   const t = Math.floor(clock / 90);
   const cell = spins ? { symbol: goldMerchantDefaultBoard[(t + column) % 3]![(t + column + row) % 3]!.symbol } : (s.board[column]?.[row] ?? { symbol: 'blank' });
   const lit = !spins && cellLit(s.lastResult, s.phase, column, row);
@@ -110,7 +111,7 @@ const Cell = memo(function Cell({ s, art, clock, column, row, spins, hidden }: C
         <Symbol art={art} symbol={cell.symbol} badged={badge !== undefined} />
       </div>
       {badge !== undefined && (
-        <span dir="ltr" data-testid="gm-cell-badge" style={{ position: 'absolute', top: 2, left: '50%', transform: 'translateX(-50%)', padding: '0 6px', borderRadius: 8, background: '#8B2917E6', color: '#FFDB83', fontSize: 11, lineHeight: 1.3, fontWeight: 900, whiteSpace: 'nowrap' }}>
+        <span dir="ltr" data-testid="gm-cell-badge" style={{ position: 'absolute', top: 2, left: '50%', transform: 'translateX(-50%)', padding: '0 6px', borderRadius: 8, background: '#8B2917E6', color: '#FFDB83', fontSize: FONT.caption, lineHeight: 1.3, fontWeight: 900, whiteSpace: 'nowrap' }}>
           {badge}
         </span>
       )}
@@ -142,11 +143,11 @@ export function MerchantReels({ s, art, clock, version, banner }: { s: GoldMerch
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           <GoldMerchantArtImage art={art} artKey="frame" fit="fill" />
         </div>
-        <div data-testid="gm-banner" dir="auto" style={{ position: 'absolute', left: 40, right: 40, top: 84, height: 26, display: 'grid', placeItems: 'center', color: '#FFDB83', fontSize: 13, fontWeight: 900, textShadow: '0 1px 3px #000', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <div data-testid="gm-banner" dir="auto" style={{ position: 'absolute', left: 40, right: 40, top: 84, height: 26, display: 'grid', placeItems: 'center', color: '#FFDB83', fontSize: FONT.body, fontWeight: 900, textShadow: '0 1px 3px #000', whiteSpace: 'nowrap', overflow: 'hidden' }}>
           {banner}
         </div>
         {[0, 1, 2].map((r) => (
-          <span key={r} aria-hidden="true" style={{ position: 'absolute', left: 18, top: 117 + (r + 0.5) * CELL_H - 11, width: 22, height: 22, borderRadius: 11, background: '#A51F1B', border: '2px solid #FFD257', color: '#FFDB83', fontSize: 12, fontWeight: 900, display: 'grid', placeItems: 'center', boxSizing: 'border-box' }}>
+          <span key={r} aria-hidden="true" style={{ position: 'absolute', left: 18, top: 117 + (r + 0.5) * CELL_H - 11, width: 22, height: 22, borderRadius: 11, background: '#A51F1B', border: '2px solid #FFD257', color: '#FFDB83', fontSize: FONT.small, fontWeight: 900, display: 'grid', placeItems: 'center', boxSizing: 'border-box' }}>
             {r + 1}
           </span>
         ))}
@@ -156,7 +157,7 @@ export function MerchantReels({ s, art, clock, version, banner }: { s: GoldMerch
   );
   return (
     <div style={{ position: 'absolute', left: 8, top: 188, width: 344, height: 405 }}>
-      <div data-testid="gm-grid" style={{ position: 'absolute', left: 47, top: 117, width: 250, height: 232, borderRadius: 12, background: '#6B3A1A', boxShadow: 'inset 0 0 10px #000A' }}>
+      <div data-testid="gm-grid" style={{ position: 'absolute', left: 47, top: 117, width: 250, height: 232, borderRadius: RADIUS.control, background: '#6B3A1A', boxShadow: 'inset 0 0 10px #000A' }}>
         {cells}
       </div>
       {still}

@@ -14,6 +14,7 @@ import type { GoldMerchantInfo } from './merchantInfo';
 import { formatMultiplierList, type GoldMerchantResult } from './merchantModel';
 import { formatGroupedAmount } from './merchantBoard';
 import type { GoldMerchantTexts } from './merchantTexts';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const RED = '#A51F1B';
 const CREAM = '#FFDB83';
@@ -59,10 +60,10 @@ function GoldMerchantRulesDialog({ info, texts, art }: GoldMerchantRulesDialogPr
       </div>
       <div data-testid="gm-rules-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '14px 18px' }}>
         <h3 data-testid="gm-rules-title" style={{ margin: 0, fontSize: 20, fontWeight: 700, color: '#8B2917' }}>{shown?.title ?? texts.rules}</h3>
-        <p data-testid="gm-rules-text" style={{ margin: '10px 0 12px', fontSize: 15, color: '#482516', lineHeight: 1.55, whiteSpace: 'pre-line' }}>{shown?.body ?? '—'}</p>
+        <p data-testid="gm-rules-text" style={{ margin: '10px 0 12px', fontSize: FONT.title, color: '#482516', lineHeight: 1.55, whiteSpace: 'pre-line' }}>{shown?.body ?? '—'}</p>
         {page === 0 &&
           [1, 2, 3].map((n) => (
-            <div key={n} dir="ltr" style={{ padding: 4, display: 'flex', justifyContent: 'center', alignItems: 'center', color: RED, fontWeight: 900 }}>
+            <div key={n} dir="ltr" style={{ padding: SPACE.xs, display: 'flex', justifyContent: 'center', alignItems: 'center', color: RED, fontWeight: 900 }}>
               {`${n}  `}
               {[0, 1, 2].map((b) => (
                 <span key={b} style={{ width: 40, height: 24, margin: 2, background: '#FFD257', border: `1px solid ${RED}`, boxSizing: 'border-box', display: 'inline-block' }} />
@@ -76,7 +77,7 @@ function GoldMerchantRulesDialog({ info, texts, art }: GoldMerchantRulesDialogPr
         )}
         {info !== undefined &&
           (TIERS[page] ?? []).map((tier) => (
-            <div key={tier} data-testid="gm-rules-tier" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '2px 0' }}>
+            <div key={tier} data-testid="gm-rules-tier" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '2px 0' }}>
               <span style={{ width: 64, height: 64, flex: 'none' }}>
                 <GoldMerchantArtImage art={art} artKey={tier} />
               </span>
@@ -87,7 +88,7 @@ function GoldMerchantRulesDialog({ info, texts, art }: GoldMerchantRulesDialogPr
             </div>
           ))}
       </div>
-      <div dir="ltr" style={{ padding: 10, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div dir="ltr" style={{ padding: SPACE.lg, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <IconButton testId="gm-rules-prev" label={translateKey('slot_gem_previous')} glyph="‹" disabled={page < 1} onTap={() => setPage((p) => Math.max(0, p - 1))} />
         <span data-testid="gm-rules-page" style={{ fontWeight: 700, color: RED }}>{`${page + 1} / 4`}</span>
         <IconButton testId="gm-rules-next" label={translateKey('slot_gem_next')} glyph="›" disabled={page > 2} onTap={() => setPage((p) => Math.min(3, p + 1))} />
@@ -103,8 +104,8 @@ export function showGoldMerchantRules(navigator: AppNavigator, props: GoldMercha
 function HistoryDialog({ results, texts }: { results: readonly GoldMerchantResult[]; texts: GoldMerchantTexts }) {
   const close = popSheetClosure(useRouteScope());
   return (
-    <div data-testid="gm-history" style={{ background: '#E8C9A0', border: `4px solid ${RED}`, borderRadius: 16, padding: 16, color: '#482516' }}>
-      <h2 style={{ margin: '0 0 10px', fontSize: 18, color: '#8B2917' }}>{texts.history}</h2>
+    <div data-testid="gm-history" style={{ background: '#E8C9A0', border: `4px solid ${RED}`, borderRadius: RADIUS.panel, padding: SPACE.xxl, color: '#482516' }}>
+      <h2 style={{ margin: '0 0 10px', fontSize: FONT.heading, color: '#8B2917' }}>{texts.history}</h2>
       <div style={{ width: 280, height: 260, overflowY: 'auto' }}>
         {results.map((r, i) => (
           <div key={i} style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 0', borderBottom: '1px solid #C9A06A' }}>
@@ -113,7 +114,7 @@ function HistoryDialog({ results, texts }: { results: readonly GoldMerchantResul
           </div>
         ))}
       </div>
-      <button type="button" onClick={close} style={{ marginTop: 10, border: 'none', background: RED, color: CREAM, borderRadius: 10, padding: '8px 16px', fontWeight: 800, cursor: 'pointer' }}>
+      <button type="button" onClick={close} style={{ marginTop: SPACE.lg, border: 'none', background: RED, color: CREAM, borderRadius: RADIUS.small, padding: '8px 16px', fontWeight: 800, cursor: 'pointer' }}>
         {texts.close}
       </button>
     </div>
@@ -127,11 +128,11 @@ export function showGoldMerchantHistory(navigator: AppNavigator, results: readon
 function AutoPicker({ texts }: { texts: GoldMerchantTexts }) {
   const scope = useRouteScope();
   return (
-    <div data-testid="gm-auto" style={{ background: '#E8C9A0', border: `4px solid ${RED}`, borderRadius: 16, padding: 16 }}>
-      <h2 style={{ margin: '0 0 12px', fontSize: 18, color: '#8B2917', textAlign: 'center' }}>{texts.auto}</h2>
-      <div dir="ltr" style={{ display: 'flex', gap: 10 }}>
+    <div data-testid="gm-auto" style={{ background: '#E8C9A0', border: `4px solid ${RED}`, borderRadius: RADIUS.panel, padding: SPACE.xxl }}>
+      <h2 style={{ margin: '0 0 12px', fontSize: FONT.heading, color: '#8B2917', textAlign: 'center' }}>{texts.auto}</h2>
+      <div dir="ltr" style={{ display: 'flex', gap: SPACE.lg }}>
         {[0, 10, 25, 50].map((n) => (
-          <button key={n} type="button" onClick={() => scope?.navigator.remove(scope.route, n)} style={{ width: 52, height: 40, border: 'none', borderRadius: 10, background: RED, color: CREAM, fontSize: 16, fontWeight: 900, cursor: 'pointer' }}>
+          <button key={n} type="button" onClick={() => scope?.navigator.remove(scope.route, n)} style={{ width: 52, height: 40, border: 'none', borderRadius: RADIUS.small, background: RED, color: CREAM, fontSize: 16, fontWeight: 900, cursor: 'pointer' }}>
             {String(n)}
           </button>
         ))}
