@@ -10,6 +10,8 @@ import { useAnimationVisible } from '../../widgets/clockBuilders';
 import { ClippedTrailGlowPainter } from './trailClip';
 import type { ClockTween } from '../../media/clockTween';
 import { cssEasing } from '../../base/curves';
+import { FONT, RADIUS } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const TURN_MS = 4000;
 
@@ -73,10 +75,10 @@ export function LegendPill({ label, colour }: { label: string; colour: string })
     <span
       style={{
         padding: '4px 10px',
-        borderRadius: 14,
+        borderRadius: RADIUS.card,
         background: `color-mix(in srgb, ${colour} 12%, transparent)`,
         border: `1.3px solid color-mix(in srgb, ${colour} 75%, transparent)`,
-        color: '#FFFFFF',
+        color: TEXT_ON_COLOUR,
         fontSize: 11.5,
         fontWeight: 700,
       }}
@@ -95,11 +97,11 @@ export function PlinkoLegendLabel({ text }: { text: string }) {
         margin: '0 4px',
         marginInlineStart: 40,
         padding: '8px 14px',
-        borderRadius: 12,
+        borderRadius: RADIUS.control,
         background: 'linear-gradient(180deg, #3B2A14, #20160B)',
         border: '1px solid #F4D58C66',
-        color: '#FFFFFF',
-        fontSize: 13,
+        color: TEXT_ON_COLOUR,
+        fontSize: FONT.body,
         fontWeight: 800,
         lineHeight: 1.4,
         textAlign: 'center',
@@ -212,7 +214,7 @@ export function GainFloat({ value, children, label }: { value: number; children:
           data-testid="gain-float"
           aria-hidden="true"
           dir="ltr"
-          style={{ position: 'absolute', top: 0, ...(label === undefined ? { insetInlineEnd: 12 } : { insetInline: 0, textAlign: 'center' }), color: '#7FE6BD', fontWeight: 900, fontSize: 14, pointerEvents: 'none' }}
+          style={{ position: 'absolute', top: 0, ...(label === undefined ? { insetInlineEnd: 12 } : { insetInline: 0, textAlign: 'center' }), color: '#7FE6BD', fontWeight: 900, fontSize: FONT.label, pointerEvents: 'none' }}
         >
           {label ?? `+${gain.n}`}
         </span>

@@ -7,18 +7,18 @@ import { translateArabic } from '../../core/i18n/translate';
 import { AppStore } from '../../core/store/appStore';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { asMap, readAmount, readOptAmount, type JsonMap } from '../../core/readers';
+import { MUTED_ON_DARK } from '../../core/theme/tones';
 
 export const LOSS_RED = '#D95166';
 export const WIN_GREEN = '#278D66';
 export const EVEN_GOLD = BRAND_GOLD;
-const IDLE_GREY = '#ADBED6';
 
 export interface StatusLine {
   text: string;
   colour: string;
 }
 
-export const EMPTY_STATUS: StatusLine = { text: '', colour: IDLE_GREY };
+export const EMPTY_STATUS: StatusLine = { text: '', colour: MUTED_ON_DARK };
 
 export interface PlayReply {
   result: JsonMap;

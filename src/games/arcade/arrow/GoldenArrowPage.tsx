@@ -11,6 +11,8 @@ import { TargetBoardPainter } from '../../../painters';
 import { ArcadeArt, GoldenArrowBoard, LegendPill, TweenTrailGlow, useTweenTransform } from '../pieces';
 import { arrowFlightPoint, flightEase } from './arrowModel';
 import { ARROW_GAME, GoldenArrowState } from './arrowState';
+import { FONT, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const BOX = 300;
 /** The least the board shrinks to on a short screen. */
@@ -70,7 +72,7 @@ function FlightLayer({ s }: { s: GoldenArrowState }) {
 
 function Tag({ text, dy }: { text: string; dy: number }) {
   return (
-    <span style={{ position: 'absolute', left: '50%', top: BOX / 2 + dy, transform: 'translate(-50%, -50%)', padding: '1px 6px', borderRadius: 8, background: '#00000066', color: '#FFFFFF', fontSize: 11, fontWeight: 800 }}>
+    <span style={{ position: 'absolute', left: '50%', top: BOX / 2 + dy, transform: 'translate(-50%, -50%)', padding: '1px 6px', borderRadius: 8, background: '#00000066', color: TEXT_ON_COLOUR, fontSize: FONT.caption, fontWeight: 800 }}>
       {text}
     </span>
   );
@@ -96,9 +98,9 @@ export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
           body={
             <MiniGameBody>
               {/* Focusable, so that a keyboard can scroll it too (its board takes no focus). */}
-              <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 10px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+              <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg, padding: '14px 10px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
                 {/* The pills start past the gate's "؟" in the top corner. */}
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center', paddingInlineStart: HOW_TO_HELP_ROOM - 10 }}>
+                <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, justifyContent: 'center', paddingInlineStart: HOW_TO_HELP_ROOM - 10 }}>
                   <LegendPill label={`🟡 ${translateArabic('الوسط')} ×15`} colour={BRAND_GOLD} />
                   <LegendPill label={`🔴 ${translateArabic('الأحمر')} ×3`} colour="#E23B55" />
                   <LegendPill label={`⚪ ${translateArabic('الكريمي يرجّع رهانك')}`} colour="#E4D4AE" />

@@ -12,6 +12,8 @@ import { ArcadeArt } from '../pieces';
 import { GoldenEggsPageState, SHAKE_MS, EGGS_GAME, type OpenedEgg } from './eggsState';
 import { ClockTween } from '../../../media/clockTween';
 import { useChangeNotifier } from '../../../core/notifier';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const BURST_MS = 320;
 
@@ -63,7 +65,7 @@ function Egg({ s, i, height }: { s: GoldenEggsPageState; i: number; height: numb
         {o.t === 'prize' ? '💰' : o.t === 'chicken' ? '🐣' : '💥'}
       </span>
       {o.t === 'prize' && (
-        <span dir="ltr" style={{ fontSize: 12, color: '#FFFFFF', fontWeight: 900 }}>
+        <span dir="ltr" style={{ fontSize: FONT.small, color: TEXT_ON_COLOUR, fontWeight: 900 }}>
           +{o.v}
         </span>
       )}
@@ -79,7 +81,7 @@ function Egg({ s, i, height }: { s: GoldenEggsPageState; i: number; height: numb
       data-testid={`egg-${i}`}
       data-opened={o ? o.t : undefined}
       onClick={() => void s.crackGoldenEgg(i)}
-      style={{ height, padding: 0, borderRadius: 14, border: `1.5px solid ${look.border}`, background: look.background, boxShadow: look.glow, transition: 'background 180ms, box-shadow 180ms', cursor: 'pointer' }}
+      style={{ height, padding: 0, borderRadius: RADIUS.card, border: `1.5px solid ${look.border}`, background: look.background, boxShadow: look.glow, transition: 'background 180ms, box-shadow 180ms', cursor: 'pointer' }}
     >
       {/* Named by what it shows after "egg": an opened one shows its prize. */}
       <span className="vz-sr-only">{`${translateArabic('بيضة')} `}</span>
@@ -139,11 +141,11 @@ export function GoldenEggsPage({ roomId = '' }: { roomId?: string }) {
               <div ref={sized} style={{ height: '100%' }}>
                 {/* The column keeps clear of the gate's "؟" in its top corner all the way down, on both
                     sides so that it stays centred: as it scrolls, each of its lines passes that corner. */}
-                <div ref={inView.body} tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: `14px ${HOW_TO_HELP_ROOM}px 28px`, height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+                <div ref={inView.body} tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg, padding: `14px ${HOW_TO_HELP_ROOM}px 28px`, height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
                   <div data-testid="eggs-tries">
                     <ProgressStatTile label={translateArabic('محاولاتك')} value={`${s.triesLeft}/3`} fraction={s.triesLeft / 3} colour="#F4D58C" />
                   </div>
-                  <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
+                  <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: SPACE.sm }}>
                     {[0, 1, 2].map((j) => (
                       <span key={j} style={{ fontSize: 22, opacity: j < s.triesLeft ? 1 : 0.2, transition: 'opacity 180ms' }}>
                         🥚
@@ -154,14 +156,14 @@ export function GoldenEggsPage({ roomId = '' }: { roomId?: string }) {
                     <IconStatChip label={translateArabic('جمعت حتى الآن')} value={String(s.collected)} icon="🪙" accent="#7FE6BD" />
                   </div>
                   {(s.active || s.opened.size > 0) && (
-                    <div ref={inView.grid} data-testid="eggs-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, width: eggGridWidthIn(size.width), maxWidth: '100%', margin: '0 auto' }}>
+                    <div ref={inView.grid} data-testid="eggs-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: SPACE.lg, width: eggGridWidthIn(size.width), maxWidth: '100%', margin: '0 auto' }}>
                       {Array.from({ length: 9 }, (_, i) => (
                         <Egg key={i} s={s} i={i} height={eggHeight} />
                       ))}
                     </div>
                   )}
-                  <p style={{ margin: 0, textAlign: 'center', fontSize: 12, color: '#FFFFFFD9' }}>{translateArabic('💰 كنز يُضاف · 🐣 تسرق النصف · 💥 تُنهي الجولة')}</p>
-                  <p style={{ margin: 0, textAlign: 'center', fontSize: 11, color: '#C9973A' }}>{translateArabic('بعد 3 محاولات تُضاف أرباحك لرصيدك تلقائياً')}</p>
+                  <p style={{ margin: 0, textAlign: 'center', fontSize: FONT.small, color: '#FFFFFFD9' }}>{translateArabic('💰 كنز يُضاف · 🐣 تسرق النصف · 💥 تُنهي الجولة')}</p>
+                  <p style={{ margin: 0, textAlign: 'center', fontSize: FONT.caption, color: '#C9973A' }}>{translateArabic('بعد 3 محاولات تُضاف أرباحك لرصيدك تلقائياً')}</p>
                   <RoundStatusHeader status={s.status.text} colour={s.status.colour} busy={s.busy} />
                 </div>
               </div>

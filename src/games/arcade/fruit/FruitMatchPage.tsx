@@ -19,6 +19,7 @@ import { BOMB, FRUIT_BLAST_ART, FRUIT_EMOJI, FRUIT_KEYS, FRUIT_POP_ART, FRUIT_ST
 import { BOMB_MS, FruitMatchPageState, fruitMatchStakeChips } from './fruitState';
 import { cssEasing } from '../../../base/curves';
 import { TEXT_ON_DARK } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 /** A painter that runs once over `ms` from its mounting, off React's commits. */
 function useOnceFrames(ms: number, make: (p: number) => CanvasPainter): PaintFrames {
@@ -87,7 +88,7 @@ function BombGlowLayer({ cells, cell, columns }: { cells: readonly number[]; cel
   return (
     <div ref={ref} data-testid="fruit-bomb-glow" aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0.25, willChange: 'opacity' }}>
       {cells.map((i) => (
-        <span key={i} style={{ position: 'absolute', left: (i % columns) * cell + 2, top: Math.floor(i / columns) * cell + 2, width: cell - 4, height: cell - 4, borderRadius: 10, boxShadow: '0 0 14px #FF4D4D' }} />
+        <span key={i} style={{ position: 'absolute', left: (i % columns) * cell + 2, top: Math.floor(i / columns) * cell + 2, width: cell - 4, height: cell - 4, borderRadius: RADIUS.small, boxShadow: '0 0 14px #FF4D4D' }} />
       ))}
     </div>
   );
@@ -107,7 +108,7 @@ const BODY_NEEDS = 440;
 function Counter({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ textAlign: 'center', lineHeight: 1.2 }}>
-      <div style={{ color: '#FFFFFF99', fontSize: 12 }}>{label}</div>
+      <div style={{ color: '#FFFFFF99', fontSize: FONT.small }}>{label}</div>
       <div dir="ltr" style={{ marginTop: 3, color: BRAND_GOLD, fontSize: 22, fontWeight: 900 }}>
         {value}
       </div>
@@ -169,7 +170,7 @@ function TileView({ s, tile, index, cell, columns }: { s: FruitMatchPageState; t
           width: '100%',
           height: '100%',
           boxSizing: 'border-box',
-          borderRadius: 12,
+          borderRadius: RADIUS.control,
           border: selected ? `2px solid ${BRAND_GOLD}` : `1px solid ${brandGold(0.25)}`,
           boxShadow: selected ? `0 0 14px ${brandGold(0.3)}` : tile.kind === BOMB && still ? '0 0 14px #FF4D4D66' : undefined,
           background: 'linear-gradient(90deg, #24362E, #0E1528)',
@@ -223,8 +224,8 @@ function Board({ s }: { s: FruitMatchPageState }) {
   useEffect(() => void prefetchLuxAssets(FRUIT_BOMB_ASSETS).catch(() => undefined), []);
   const seconds = r.finished ? undefined : s.secondsLeft;
   return (
-    <div data-testid="fruit-board" style={{ display: 'flex', flexDirection: 'column', gap: 6, height: '100%', padding: '6px 10px', boxSizing: 'border-box' }}>
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: 16, flex: 'none', paddingBottom: 4 }}>
+    <div data-testid="fruit-board" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm, height: '100%', padding: '6px 10px', boxSizing: 'border-box' }}>
+      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: SPACE.xxl, flex: 'none', paddingBottom: SPACE.xs }}>
         <Counter label={translateKey('lx_score')} value={String(r.score)} />
         {seconds !== undefined ? (
           <Counter label={translateKey('lx_time_left')} value={String(seconds)} />

@@ -10,6 +10,7 @@ import { ArcadeArt, GainFloat } from '../pieces';
 import { LOSS_RED, WIN_GREEN } from '../play';
 import { GHOUL_GAME, ROUND_SECONDS, WhackGhoulPageState } from './ghoulState';
 import { cssEasing } from '../../../base/curves';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 /** A hole's side: at least a finger's 44 px and a little more, at most what looks like a hole. */
 const HOLE_MIN = 56;
@@ -91,23 +92,23 @@ function DenseStats({ s }: { s: WhackGhoulPageState }) {
   const alert = s.running && s.timeLeft < 6;
   const c = alert ? ALERT_RED : '#7FE6BD';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ ...gamePanelDecoration(c), flex: 1, minWidth: 0, padding: '4px 10px', borderRadius: 14 }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
-          <span style={{ flex: 1, minWidth: 0, color: c, fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{translateArabic('الوقت المتبقي')}</span>
-          <span style={{ color: c, fontSize: 14, whiteSpace: 'nowrap' }}>{`${s.timeLeft} ${translateArabic('ث')}`}</span>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
+      <div style={{ ...gamePanelDecoration(c), flex: 1, minWidth: 0, padding: '4px 10px', borderRadius: RADIUS.card }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: SPACE.sm }}>
+          <span style={{ flex: 1, minWidth: 0, color: c, fontSize: FONT.tiny, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{translateArabic('الوقت المتبقي')}</span>
+          <span style={{ color: c, fontSize: FONT.label, whiteSpace: 'nowrap' }}>{`${s.timeLeft} ${translateArabic('ث')}`}</span>
         </div>
         <div style={{ marginTop: 3, height: 3, borderRadius: 3, background: '#FFFFFF1A', overflow: 'hidden' }}>
           <div style={{ height: '100%', width: `${clampFraction(s.timeLeft / ROUND_SECONDS) * 100}%`, background: c }} />
         </div>
       </div>
-      <div dir="ltr" style={{ flex: 'none', fontSize: 11, fontWeight: 900, color: '#F4D58C' }}>
+      <div dir="ltr" style={{ flex: 'none', fontSize: FONT.caption, fontWeight: 900, color: '#F4D58C' }}>
         12=×2 · 18=×4
       </div>
-      <div data-testid="ghoul-hits" style={{ ...gamePanelDecoration('#F4D58C'), flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6, padding: '4px 10px', borderRadius: 14 }}>
-        <span aria-hidden="true" style={{ fontSize: 14 }}>🎯</span>
-        <span style={{ flex: 1, minWidth: 0, color: MUTED_LABEL, fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{translateArabic('ضرباتك')}</span>
-        <span style={{ color: '#F4D58C', fontSize: 14 }}>{String(s.hits)}</span>
+      <div data-testid="ghoul-hits" style={{ ...gamePanelDecoration('#F4D58C'), flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '4px 10px', borderRadius: RADIUS.card }}>
+        <span aria-hidden="true" style={{ fontSize: FONT.label }}>🎯</span>
+        <span style={{ flex: 1, minWidth: 0, color: MUTED_LABEL, fontSize: FONT.tiny, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{translateArabic('ضرباتك')}</span>
+        <span style={{ color: '#F4D58C', fontSize: FONT.label }}>{String(s.hits)}</span>
       </div>
     </div>
   );
@@ -134,7 +135,7 @@ export function WhackGhoulPage({ roomId = '' }: { roomId?: string }) {
               <DenseStats s={s} />
             ) : (
               <>
-                <div style={{ display: 'flex', gap: 10 }}>
+                <div style={{ display: 'flex', gap: SPACE.lg }}>
                   <div style={{ flex: 1 }}>
                     <ProgressStatTile label={translateArabic('الوقت المتبقي')} value={`${s.timeLeft} ${translateArabic('ث')}`} fraction={s.timeLeft / ROUND_SECONDS} colour="#7FE6BD" alert={s.running && s.timeLeft < 6} />
                   </div>
@@ -142,14 +143,14 @@ export function WhackGhoulPage({ roomId = '' }: { roomId?: string }) {
                     <IconStatChip label={translateArabic('ضرباتك')} value={String(s.hits)} icon="🎯" accent="#F4D58C" />
                   </div>
                 </div>
-                <div dir="ltr" style={{ textAlign: 'center', fontSize: 12, fontWeight: 900, color: '#F4D58C' }}>
+                <div dir="ltr" style={{ textAlign: 'center', fontSize: FONT.small, fontWeight: 900, color: '#F4D58C' }}>
                   12=×2 · 18=×4
                 </div>
               </>
             )}
             {/* The board takes the height left over: all nine holes in view, each a finger's size. */}
             <Board s={s} />
-            <div style={{ flex: 'none', minHeight: 18, textAlign: 'center', fontSize: 13, fontWeight: 900, color: s.feedback.includes('✅') ? WIN_GREEN : LOSS_RED }}>{s.feedback}</div>
+            <div style={{ flex: 'none', minHeight: 18, textAlign: 'center', fontSize: FONT.body, fontWeight: 900, color: s.feedback.includes('✅') ? WIN_GREEN : LOSS_RED }}>{s.feedback}</div>
             <div data-testid="ghoul-round" style={{ flex: 'none', minHeight: STATUS_H }}>
               <RoundStatusHeader status={s.status.text} colour={s.status.colour || BRAND_GOLD} busy={s.settling} />
             </div>

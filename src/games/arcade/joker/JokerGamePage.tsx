@@ -8,6 +8,7 @@ import { MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useB
 import { ArcadeArt } from '../pieces';
 import { JOKER_GAME, JokerGamePageState } from './jokerState';
 import { cssEasing } from '../../../base/curves';
+import { RADIUS, SPACE } from '../../../core/theme/scale';
 
 const EASE = cssEasing.easeInOutCubic;
 const CARD_H = 116;
@@ -15,7 +16,7 @@ const CARD_H = 116;
 /** A card that turns about its upright axis in 320 ms: the face at 0, the back from halfway on. */
 export function FlipCard({ showFace, width, height, face, back }: { showFace: boolean; width: number; height: number; face: ReactNode; back: ReactNode }) {
   const still = useAnimationsDisabled();
-  const side = { position: 'absolute', inset: 0, backfaceVisibility: 'hidden', WebkitBackfaceVisibility: 'hidden', borderRadius: 10, overflow: 'hidden', border: '2px solid #F4D58C', boxSizing: 'border-box' } as const;
+  const side = { position: 'absolute', inset: 0, backfaceVisibility: 'hidden', WebkitBackfaceVisibility: 'hidden', borderRadius: RADIUS.small, overflow: 'hidden', border: '2px solid #F4D58C', boxSizing: 'border-box' } as const;
   return (
     <div style={{ width, height, perspective: 667, filter: 'drop-shadow(0 5px 6px #0000008A)' }}>
       <div data-face-up={showFace ? 'true' : 'false'} style={{ position: 'relative', width: '100%', height: '100%', transformStyle: 'preserve-3d', transform: `rotateY(${showFace ? 0 : 180}deg)`, transition: still ? 'none' : `transform 320ms ${EASE}` }}>
@@ -99,7 +100,7 @@ export function JokerGamePage({ roomId = '' }: { roomId?: string }) {
           {/* The round's line fits under the table on a short phone (the rule at its text's height,
               no spare band at the foot); where it still cannot, the box scrolls, and takes the
               keyboard's focus so that it can be scrolled without a finger. */}
-          <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 12px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+          <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md, padding: '12px 12px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
             <p style={{ margin: '0 14px', textAlign: 'center', fontSize: 11.5, lineHeight: 1.45, color: '#ADBED6' }}>{rule}</p>
             <Table s={s} />
             <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy || s.shuffling} />

@@ -12,6 +12,8 @@ import { gamePanelDecoration, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGa
 import { DOWN, LEFT, ladderText, RIGHT, tileColour, UP, type NumberTile } from './mergeBoard';
 import { HOWTO, NUMBERS_GAME, NumberMergePageState, numbersServerMode } from './mergeState';
 import { cssEasing } from '../../../base/curves';
+import { FONT, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 /** The design's cell and its pitch (65.75 in 72.75): the gap between cells keeps that share. */
 const CELL_SHARE = 65.75 / 72.75;
@@ -67,7 +69,7 @@ function Tile({ t, g }: { t: NumberTile; g: Geometry }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#FFFFFF',
+          color: TEXT_ON_COLOUR,
           fontWeight: 900,
           fontSize: font,
         }}
@@ -131,7 +133,7 @@ function Leaders({ s }: { s: NumberMergePageState }) {
     <div data-testid="numbers-leaders" style={{ ...gamePanelDecoration('#F4D58C'), padding: '8px 12px', flex: 'none' }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: '2px 10px' }}>
         <span style={{ color: BRAND_GOLD, fontSize: 11.5, fontWeight: 700 }}>{translateArabic('🏆 أفضل لاعبي اليوم (نقاط الدمج — تتصفر يومياً)')}</span>
-        <span style={{ color: BRAND_GOLD, fontSize: 12 }}>
+        <span style={{ color: BRAND_GOLD, fontSize: FONT.small }}>
           {translateArabic('نقاطك اليوم')}: {s.myPoints}
         </span>
       </div>
@@ -141,7 +143,7 @@ function Leaders({ s }: { s: NumberMergePageState }) {
       ) : (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: '2px 12px' }}>
           {s.leaders.map((l, i) => (
-            <span key={i} style={{ color: '#FFFFFF', fontSize: 12 }}>
+            <span key={i} style={{ color: TEXT_ON_COLOUR, fontSize: FONT.small }}>
               {MEDALS[i] ?? `${i + 1}.`} {l.name} — {formatThousands(l.points)} {translateArabic('نقطة')}
             </span>
           ))}
@@ -182,7 +184,7 @@ export function NumberMergePage({ roomId = '' }: { roomId?: string }) {
             // screens, where the column scrolls to them. Focusable, so that a keyboard can scroll it
             // too (its board takes no focus).
             <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', padding: '8px 16px 10px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
-              <div style={{ display: 'flex', gap: 10, flex: 'none' }}>
+              <div style={{ display: 'flex', gap: SPACE.lg, flex: 'none' }}>
                 <div style={{ flex: 1 }}>
                   <IconStatChip label={translateArabic('أعلى رقم')} value={String(s.highest)} icon="▦" accent="#FF9FC6" />
                 </div>
@@ -198,7 +200,7 @@ export function NumberMergePage({ roomId = '' }: { roomId?: string }) {
                 )}
               </div>
               <div style={{ height: 6, flex: 'none' }} />
-              <div style={{ color: '#F4D58C', fontSize: 13, fontWeight: 700, lineHeight: 1.4, textAlign: 'center', flex: 'none' }}>
+              <div style={{ color: '#F4D58C', fontSize: FONT.body, fontWeight: 700, lineHeight: 1.4, textAlign: 'center', flex: 'none' }}>
                 {translateArabic('جائزتك الآن')}: {s.prize} 🪙
               </div>
               <div style={{ height: 6, flex: 'none' }} />
@@ -210,7 +212,7 @@ export function NumberMergePage({ roomId = '' }: { roomId?: string }) {
               <div style={{ height: 6, flex: 'none' }} />
               <Board s={s} />
               {s.ladder.length > 0 && (
-                <div data-testid="numbers-ladder" style={{ marginTop: 6, color: '#FFFFFFB3', fontSize: 11.5, fontWeight: 600, lineHeight: 1.35, textAlign: 'center', flex: 'none' }}>
+                <div data-testid="numbers-ladder" style={{ marginTop: SPACE.sm, color: '#FFFFFFB3', fontSize: 11.5, fontWeight: 600, lineHeight: 1.35, textAlign: 'center', flex: 'none' }}>
                   {translateArabic('الجوايز')}: <span dir="ltr">{ladderText(s.ladder, s.bet)}</span>
                 </div>
               )}

@@ -12,6 +12,8 @@ import { PlinkoBoardPainter } from '../../../painters';
 import { PlinkoLegendLabel, TweenTrailGlow, useTweenTransform } from '../pieces';
 import { bucketLabel, plinkoBallPoint, plinkoMultipliers } from './plinkoModel';
 import { PLINKO_GAME, PlinkoGameState } from './plinkoState';
+import { SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const GOLD_GRADIENT = 'linear-gradient(180deg, #FFF3CF, #F4D58C 40%, #C9962F)';
 
@@ -54,7 +56,7 @@ function Bucket({ index, landed, width }: { index: number; landed: boolean; widt
         // A small board keeps its nine labels inside their columns.
         fontSize: Math.min(15, width * 0.55),
         fontWeight: 900,
-        color: gold ? '#3A2107' : '#FFFFFF',
+        color: gold ? '#3A2107' : TEXT_ON_COLOUR,
         background: gold ? GOLD_GRADIENT : `linear-gradient(180deg, color-mix(in srgb, ${tier} 92%, white), color-mix(in srgb, ${tier} 40%, black))`,
         border: landed ? '2px solid #FFFFFF' : gold ? '1.3px solid #FFF3CF' : `1.3px solid color-mix(in srgb, ${tier} ${m === 1 ? 45 : 80}%, transparent)`,
         boxShadow: landed ? '0 0 16px #F4D58CBF' : gold ? '0 0 10px #F4D58C73' : undefined,
@@ -159,7 +161,7 @@ export function PlinkoPage({ roomId = '' }: { roomId?: string }) {
           rules={rules}
           body={
             <MiniGameBody>
-              <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 12px 12px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+              <div tabIndex={0} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md, padding: '12px 12px 12px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
                 <PlinkoLegendLabel text={translateArabic('🟡 ×8 أرباح كبيرة · ⚪ ×1 يرجع رهانك · 🔴 ×0.5 نصف الرهان')} />
                 <PlinkoBoard s={s} />
                 {/* The result's line keeps its place while empty: the board does not jump when it shows. */}
