@@ -31,6 +31,8 @@ import { LotteryHowToPlayPage, LotteryLoadingView, LotteryMyTicketsTab, LotteryR
 import { GoldTextButton, TicketRevealSheet } from './TicketRevealSheet';
 import { useLotteryPageSounds } from './lotteryCues';
 import { LOTTERY_GOLD, LotteryArtContext, LotteryStageFrame } from './lotteryStage';
+import { SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface PageData {
   price: number;
@@ -45,7 +47,7 @@ interface PageData {
 function LotteryPageOver({ art, page }: { art: Readonly<Record<string, string>>; page: (closePage: () => void) => ReactNode }) {
   const pop = usePopRoute();
   return (
-    <div style={{ position: 'absolute', inset: 0, background: BG, color: '#FFF' }}>
+    <div style={{ position: 'absolute', inset: 0, background: BG, color: TEXT_ON_COLOUR }}>
       <LotteryArtContext.Provider value={art}>{page(() => pop())}</LotteryArtContext.Provider>
     </div>
   );
@@ -145,8 +147,8 @@ export function DailyLotteryPage() {
   if (loading) body = <LotteryLoadingView onClose={close} />;
   else if (!enabled)
     body = (
-      <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
-        <div style={{ color: LOTTERY_GOLD, fontSize: 17, textAlign: 'center', marginBottom: 16 }}>{translateArabic('🎟️ يانصيب فازو zoz لسا مو شغّال')}</div>
+      <LotteryStageFrame art={art} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.xxl, padding: 24 }}>
+        <div style={{ color: LOTTERY_GOLD, fontSize: 17, textAlign: 'center', marginBottom: SPACE.xxl }}>{translateArabic('🎟️ يانصيب فازو zoz لسا مو شغّال')}</div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <GoldTextButton outlined label={translateArabic('رجوع')} onPressed={close} />
         </div>
@@ -180,12 +182,12 @@ export function DailyLotteryPage() {
   const showBar = !loading && enabled && loadError === undefined && justBought === undefined;
   const items = [markArabic('اشتري بطاقة'), markArabic('بطاقاتي'), markArabic('النتايج')];
   return (
-    <div data-testid="daily-lottery-page" style={{ position: 'absolute', inset: 0, background: BG, color: '#FFF', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="daily-lottery-page" style={{ position: 'absolute', inset: 0, background: BG, color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column' }}>
       <LotteryArtContext.Provider value={art}>{body}</LotteryArtContext.Provider>
       {showBar && (
         <nav style={{ display: 'flex', borderTop: '1px solid #3A2340', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
           {items.map((label, i) => (
-            <button key={label} type="button" aria-pressed={tab === i} style={{ ...plainButton, flex: 1, padding: 12, color: tab === i ? GOLD : '#BFA9C7', fontWeight: 800, cursor: 'pointer' }} onClick={() => switchTab(i)}>
+            <button key={label} type="button" aria-pressed={tab === i} style={{ ...plainButton, flex: 1, padding: SPACE.xl, color: tab === i ? GOLD : '#BFA9C7', fontWeight: 800, cursor: 'pointer' }} onClick={() => switchTab(i)}>
               {translateArabic(label)}
             </button>
           ))}

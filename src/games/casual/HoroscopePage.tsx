@@ -17,6 +17,7 @@ import { accentCardDecoration, AppPageScaffold, goldButtonDecoration } from '../
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import { showToast } from '../../widgets/toast';
 import { SECOND_VIOLET } from '../../widgets/widgetLook';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export interface HoroscopePageProps {
   /** The subscribed sign's key, or none. */
@@ -60,9 +61,9 @@ function SignPicker({ current }: { current: string }) {
   const theme = useAppTheme();
   const labels = [...zodiacSignLabels()];
   return (
-    <div style={{ background: theme.surface, color: theme.text, borderRadius: '20px 20px 0 0', padding: 16 }}>
-      <div style={{ fontWeight: 900, fontSize: 15, marginBottom: 12 }}>{translateArabic('اختر برجك')}</div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
+    <div style={{ background: theme.surface, color: theme.text, borderRadius: '20px 20px 0 0', padding: SPACE.xxl }}>
+      <div style={{ fontWeight: 900, fontSize: FONT.title, marginBottom: SPACE.xl }}>{translateArabic('اختر برجك')}</div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: SPACE.md }}>
         {labels.map(([key, label]) => (
           <button key={key} type="button" aria-pressed={key === current} onClick={() => pop(key)} style={{ ...plainButton, ...accentCardDecoration({ accent: SECOND_VIOLET, radius: 14, highlighted: key === current }), padding: '12px 4px', color: theme.text, fontWeight: 800, cursor: 'pointer' }}>
             {label}
@@ -88,14 +89,14 @@ function confirmZodiacSubscription(price: number, signLabel: string): Promise<bo
 function ServiceActionButton({ label, onTap, highlighted }: { label: string; onTap: () => void; highlighted: boolean }) {
   const theme = useAppTheme();
   return (
-    <button type="button" onClick={onTap} style={{ ...plainButton, flex: 1, padding: '12px 8px', borderRadius: 14, border: `1px solid ${BRAND_GOLD}`, background: highlighted ? BRAND_GOLD : theme.surface, color: highlighted ? '#2A1726' : theme.text, fontWeight: 800, cursor: 'pointer' }}>
+    <button type="button" onClick={onTap} style={{ ...plainButton, flex: 1, padding: '12px 8px', borderRadius: RADIUS.card, border: `1px solid ${BRAND_GOLD}`, background: highlighted ? BRAND_GOLD : theme.surface, color: highlighted ? '#2A1726' : theme.text, fontWeight: 800, cursor: 'pointer' }}>
       {label}
     </button>
   );
 }
 
 function Card({ children, accent }: { children: ReactNode; accent?: string }) {
-  return <div style={{ ...accentCardDecoration({ accent, radius: 18 }), padding: 14, display: 'flex', flexDirection: 'column', gap: 8 }}>{children}</div>;
+  return <div style={{ ...accentCardDecoration({ accent, radius: 18 }), padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.md }}>{children}</div>;
 }
 
 /** The reading of "zodiac_today": its current form (a description) or the older one (love, work, luck). */
@@ -189,29 +190,29 @@ export function HoroscopePage({ sign: initialSign, until: initialUntil, prices }
       safeBottom
       backgroundColor={theme.background}
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', background: theme.background, color: theme.text }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px', background: theme.background, color: theme.text }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>{translateArabic('♈ الأبراج اليومية')}</h1>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900 }}>{translateArabic('♈ الأبراج اليومية')}</h1>
         </div>
       }
       body={
-        <div data-testid="horoscope-page" data-sign={sign ?? ''} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14, display: 'flex', flexDirection: 'column', gap: 12, color: theme.text }}>
-          <div style={{ ...accentCardDecoration({ dark: true, highlighted: true }), padding: 18, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+        <div data-testid="horoscope-page" data-sign={sign ?? ''} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.xl, color: theme.text }}>
+          <div style={{ ...accentCardDecoration({ dark: true, highlighted: true }), padding: 18, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm }}>
             <AppIcon name="svc_zodiac" size={40} fallback={<span style={{ fontSize: 32, color: BRAND_GOLD }}>✨</span>} />
             <div style={{ fontWeight: 900, fontSize: 17 }}>{translateArabic('الأبراج اليومية')}</div>
             <div style={{ fontSize: 12.5, opacity: 0.8 }}>{translateArabic('توقع برجك يومياً الساعة 12 + 4 قراءات بطلبك')}</div>
           </div>
           {subscribed ? (
             <>
-              <div data-testid="zodiac-status" style={{ ...accentCardDecoration(), padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 800 }}>
+              <div data-testid="zodiac-status" style={{ ...accentCardDecoration(), padding: SPACE.xl, display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
+                <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, fontWeight: 800 }}>
                   <AppIcon name="svc_zodiac" size={22} fallback="✅" />
                   <span>{`${(sign !== undefined ? labels.get(sign) : undefined) ?? ''} ✓ — ${remainingText(until, nowSeconds())}`}</span>
                 </div>
                 <div style={{ ...goldButtonDecoration({ radius: 2 }), height: 3 }} />
               </div>
               {reading ? <ReadingCard reading={reading} /> : <div style={{ fontSize: 12.5 }}>{translateArabic('🌟 توقعاتك تصلك يومياً الساعة 12 ظهراً برسالة من «النظام» — أو اطلبها الآن (4 طلبات يومياً):')}</div>}
-              <div style={{ display: 'flex', gap: 8 }}>
+              <div style={{ display: 'flex', gap: SPACE.md }}>
                 <ServiceActionButton label={readLabel} highlighted={!reading} onTap={() => void load()} />
                 <ServiceActionButton label={translateArabic('تغيير البرج (مجاني)')} highlighted={false} onTap={() => void subscribe()} />
               </div>
@@ -220,7 +221,7 @@ export function HoroscopePage({ sign: initialSign, until: initialUntil, prices }
             <>
               {FEATURES.map((line) => (
                 <Card key={line} accent={SECOND_VIOLET}>
-                  <div style={{ fontSize: 13 }}>{translateArabic(line)}</div>
+                  <div style={{ fontSize: FONT.body }}>{translateArabic(line)}</div>
                 </Card>
               ))}
               <ServiceActionButton label={`${translateArabic('اشتراك')} ${price} 🪙 / ${translateArabic('شهر')}`} highlighted onTap={() => void subscribe()} />

@@ -7,6 +7,8 @@ import { animationsDisabled } from '../../platform/motion';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { GoldTextButton, TICKET_GOLD } from './TicketRevealSheet';
 import { cssEasing } from '../../base/curves';
+import { FONT, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** Whole seconds until `at`, never below 0. */
 export const secondsUntil = (at: number, now: number): number => Math.max(Math.ceil((at - now) / 1000), 0);
@@ -42,7 +44,7 @@ export function LotteryAlertCard({ day, at, clock, thumb, onWatch, onLater, onSo
   sound.current = onSound;
   useEffect(() => sound.current('alert'), []);
   return (
-    <div data-testid={`lotalert_${day}`} role="status" style={{ position: 'fixed', top: 'calc(8px + env(safe-area-inset-top, 0px))', insetInline: 12, zIndex: 900, background: 'rgba(42,22,48,0.86)', backdropFilter: 'blur(8px)', border: '1px solid rgba(243,211,151,0.45)', borderRadius: 18, padding: 14, color: '#FFF' }}>
+    <div data-testid={`lotalert_${day}`} role="status" style={{ position: 'fixed', top: 'calc(8px + env(safe-area-inset-top, 0px))', insetInline: 12, zIndex: 900, background: 'rgba(42,22,48,0.86)', backdropFilter: 'blur(8px)', border: '1px solid rgba(243,211,151,0.45)', borderRadius: 18, padding: 14, color: TEXT_ON_COLOUR }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 9 }}>
         {/* The picture is laid out at its own size: the box holds it to 40, or it takes the title's room. */}
         <div style={{ width: 40, height: 40, flex: 'none', display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
@@ -50,13 +52,13 @@ export function LotteryAlertCard({ day, at, clock, thumb, onWatch, onLater, onSo
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ color: TICKET_GOLD, fontSize: 16, fontWeight: 700 }}>{translateArabic('يانصيب فازو zoz')}</div>
-          <div style={{ fontSize: 13, color: '#EADCF0' }}>{translateArabic(left > 0 ? 'السحب يبدأ بعد قليل' : 'السحب بدأ… تفرّج معنا')}</div>
+          <div style={{ fontSize: FONT.body, color: '#EADCF0' }}>{translateArabic(left > 0 ? 'السحب يبدأ بعد قليل' : 'السحب بدأ… تفرّج معنا')}</div>
         </div>
         <div dir="ltr" aria-label={translateArabic('<n> ثانية').replace('<n>', String(left))} style={{ color: TICKET_GOLD, fontSize: 25, fontWeight: 700, fontVariantNumeric: 'tabular-nums', flex: 'none' }}>
           {minutesSeconds(left)}
         </div>
       </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+      <div style={{ display: 'flex', gap: SPACE.md, marginTop: SPACE.lg }}>
         <GoldTextButton label={translateArabic('تفرّج')} onPressed={onWatch} />
         <GoldTextButton outlined label={translateArabic('لاحقًا')} onPressed={onLater} />
       </div>

@@ -9,6 +9,7 @@ import { chip } from './lotteryPageStyles';
 import { LotteryTicketCard } from './LotteryTicketCard';
 import { LOTTERY_GOLD, LotteryPanel, LotteryStageFrame, useLotteryArt } from './lotteryStage';
 import { GoldTextButton } from './TicketRevealSheet';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 interface LotteryBuyViewProps {
   form: LotteryBuyForm;
@@ -42,7 +43,7 @@ export function LotteryBuyView({ form, presets, buyError, onSelectDay, onSetCoun
     <LotteryStageFrame art={art} held style={{ flex: 1, minHeight: 0 }}>
       <div data-testid="lottery-buy" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ padding: 16, paddingTop: 'calc(8px + env(safe-area-inset-top, 0px))', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div style={{ padding: SPACE.xxl, paddingTop: 'calc(8px + env(safe-area-inset-top, 0px))', display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <CloseButton onTap={onClose} color={LOTTERY_GOLD} />
               <h1 style={{ margin: 0, flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700, color: LOTTERY_GOLD }}>{translateArabic('يانصيب فازو zoz')}</h1>
@@ -53,29 +54,29 @@ export function LotteryBuyView({ form, presets, buyError, onSelectDay, onSetCoun
             <LotteryTicketCard preview caption={lotteryBuyCaption(form.days, form.selectedDay)} />
             <div style={{ fontSize: 17 }}>{translateArabic('يوم السحب')}</div>
             {form.days.length === 0 && <div>{translateArabic('لا توجد أيام متاحة حالياً')}</div>}
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm }}>
               {form.days.map((d) => (
                 <button key={d.day} type="button" aria-pressed={d.day === form.selectedDay} disabled={form.buying || !d.open} style={{ ...chip(d.day === form.selectedDay), opacity: d.open ? 1 : 0.5, display: 'flex', flexDirection: 'column', alignItems: 'center' }} onClick={() => onSelectDay(d.day)}>
                   <span>{d.label}</span>
-                  <span dir="ltr" style={{ fontSize: 11, fontWeight: 600 }}>{d.day}</span>
-                  {d.time !== '' && <span style={{ fontSize: 10, fontWeight: 600 }}>{d.time}</span>}
+                  <span dir="ltr" style={{ fontSize: FONT.caption, fontWeight: 600 }}>{d.day}</span>
+                  {d.time !== '' && <span style={{ fontSize: FONT.tiny, fontWeight: 600 }}>{d.time}</span>}
                 </button>
               ))}
             </div>
             <LotteryPanel padding={14}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
                 <span style={{ flex: 1 }}>{translateArabic('عدد البطاقات')}</span>
                 <button type="button" aria-label={less} title={less} disabled={form.count <= 1 || form.buying} style={countButton} onClick={() => onSetCount(form.count - 1)}>−</button>
                 <output data-testid="lottery-count" style={{ fontSize: 22, fontWeight: 800, minWidth: 36, textAlign: 'center' }}>{form.count}</output>
                 <button type="button" aria-label={more} title={more} disabled={form.buying || (left !== undefined && form.count >= left)} style={countButton} onClick={() => onSetCount(form.count + 1)}>+</button>
               </div>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: '10px 0' }}>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, margin: '10px 0' }}>
                 {shownPresets(presets, left).map((p) => (
                   <button key={p} type="button" aria-pressed={p === form.count} disabled={form.buying} style={chip(p === form.count)} onClick={() => onSetCount(p)}>{p}</button>
                 ))}
               </div>
               <hr style={{ border: 'none', borderTop: '1px solid rgba(243,211,151,0.35)', margin: '4px 0 8px' }} />
-              <div style={{ display: 'grid', gridTemplateColumns: '1fr auto', rowGap: 6 }}>
+              <div style={{ display: 'grid', gridTemplateColumns: '1fr auto', rowGap: SPACE.sm }}>
                 {/* An amount reads in its language's direction on the right-to-left stage ("100 tokens", not "tokens 100"). */}
                 <span>{translateArabic('البطاقة')}</span><span dir="auto">{tokens(form.price)}</span>
                 <span>{translateArabic('الإجمالي')}</span><span dir="auto" data-testid="lottery-total" style={{ fontWeight: 800 }}>{tokens(form.price * form.count)}</span>
@@ -85,12 +86,12 @@ export function LotteryBuyView({ form, presets, buyError, onSelectDay, onSetCoun
           </div>
         </div>
         {/* The buy button and its note stand above the tab bar, whatever the form above scrolls to. */}
-        <div style={{ padding: '8px 16px 10px', display: 'flex', flexDirection: 'column', gap: 8, borderTop: '1px solid rgba(243,211,151,0.18)' }}>
+        <div style={{ padding: '8px 16px 10px', display: 'flex', flexDirection: 'column', gap: SPACE.md, borderTop: '1px solid rgba(243,211,151,0.18)' }}>
           {buyError !== undefined && <div role="alert" style={{ color: '#FF9A9A', padding: '0 10px' }}>{buyError}</div>}
           <div data-testid="lottery-buy-button" aria-busy={form.buying} style={{ display: 'flex', flexDirection: 'column' }}>
             <GoldTextButton label={translateArabic(form.buying ? 'جارٍ الشراء…' : 'اشتري')} onPressed={enabled ? onBuy : undefined} />
           </div>
-          <div data-testid="lottery-buy-note" dir="auto" style={{ fontSize: 12, textAlign: 'center' }}>{translateArabic('أرقامك تأتي عشوائياً بعد الشراء. كل بطاقة تخص سحب يومها فقط.')}</div>
+          <div data-testid="lottery-buy-note" dir="auto" style={{ fontSize: FONT.small, textAlign: 'center' }}>{translateArabic('أرقامك تأتي عشوائياً بعد الشراء. كل بطاقة تخص سحب يومها فقط.')}</div>
         </div>
       </div>
     </LotteryStageFrame>

@@ -13,6 +13,8 @@ import { LotteryShowDirector, type MixerCommand } from './lotteryShowDirector';
 import { LotteryDigitWheel, LotteryFinaleView, LotteryWinnerCard } from './lotteryDrawNight';
 import { lotteryGroupDigits, NO_WINNER_TEXT, PHRASES, ROUND_LINE, WHEEL_STOPS_MS, type LotteryShow, type LotteryShowScript } from './lotteryShowScript';
 import { LOTTERY_GOLD as GOLD, LotteryGlassCard, LotteryNumberDigits, LotteryStageFrame } from './lotteryStage';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const SPOKEN = new Set(Object.values(PHRASES));
 const ROUND_SPOKEN = /^الآن الجولة (\d) ستدور$/;
@@ -81,7 +83,7 @@ export function LotteryShowPanel({ show, script, clock, onCue, onClose, art = NO
     setMinimized(false);
   }} />;
   return (
-    <div role="dialog" aria-modal="true" aria-label={translateArabic('سهرة السحب')} data-testid="lottery-show-panel" onPointerDown={onTap} style={{ position: 'fixed', inset: 0, zIndex: 900, color: '#FFF', overflowY: 'auto', background: '#180D1A' }}>
+    <div role="dialog" aria-modal="true" aria-label={translateArabic('سهرة السحب')} data-testid="lottery-show-panel" onPointerDown={onTap} style={{ position: 'fixed', inset: 0, zIndex: 900, color: TEXT_ON_COLOUR, overflowY: 'auto', background: '#180D1A' }}>
       <LotteryDrawNightPage show={show} script={script} showTime={showTime} onClose={onClose} art={art} onMinimize={() => setMinimized(true)} />
     </div>
   );
@@ -99,7 +101,7 @@ export function lotteryPillText(script: LotteryShowScript, showTime: number): st
 function LotteryShowPill({ script, showTime, onExpand }: { script: LotteryShowScript; showTime: number; onExpand: () => void }) {
   const label = lotteryPillText(script, showTime);
   return (
-    <button type="button" data-testid="lottery-show-pill" aria-label={`${label} · ${translateArabic('تكبير')}`} onClick={onExpand} style={{ position: 'fixed', top: 'calc(12px + env(safe-area-inset-top, 0px))', insetInlineStart: 12, zIndex: 900, display: 'flex', alignItems: 'center', gap: 8, padding: '10px 14px', borderRadius: 999, background: '#180D1A', border: `1px solid ${GOLD}`, color: GOLD, fontSize: 14, fontWeight: 700, cursor: 'pointer', boxShadow: '0 4px 14px rgba(0,0,0,0.45)' }}>
+    <button type="button" data-testid="lottery-show-pill" aria-label={`${label} · ${translateArabic('تكبير')}`} onClick={onExpand} style={{ position: 'fixed', top: 'calc(12px + env(safe-area-inset-top, 0px))', insetInlineStart: 12, zIndex: 900, display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '10px 14px', borderRadius: RADIUS.pill, background: '#180D1A', border: `1px solid ${GOLD}`, color: GOLD, fontSize: FONT.label, fontWeight: 700, cursor: 'pointer', boxShadow: '0 4px 14px rgba(0,0,0,0.45)' }}>
       <span>{label}</span>
       <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
         <path d="M4 10V4h6M20 14v6h-6M4 4l6 6M20 20l-6-6" fill="none" stroke={GOLD} strokeWidth="2.2" strokeLinecap="round" />
@@ -148,13 +150,13 @@ export function LotteryDrawNightPage({ show, script, showTime, art = NO_ART, onM
       {minimize}
       <div data-testid="lottery-round" data-round={round?.n ?? 0} data-spinning={round !== undefined && sinceSpin < WHEEL_STOPS_MS[4]!} style={{ minHeight: '100vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 'calc(24px + env(safe-area-inset-top, 0px)) 18px 24px', textAlign: 'center' }}>
         <h2 style={{ margin: 0, padding: '0 48px', color: GOLD, fontSize: 19, fontWeight: 700 }}>{translateArabic('يانصيب فازو zoz')}</h2>
-        <div data-testid="lottery-status" style={{ color: GOLD, fontSize: 16, marginTop: 6 }}>
+        <div data-testid="lottery-status" style={{ color: GOLD, fontSize: 16, marginTop: SPACE.sm }}>
           {status}
         </div>
         <Reels digits={round?.digits ?? '00000'} sinceSpin={round ? sinceSpin : WHEEL_STOPS_MS[4]!} matchLength={matchLength} reduced={reduced} art={art} />
         <div style={{ height: 8 }} />
         {round && sinceSpin > WHEEL_STOPS_MS[4]! - 1 && (
-          <div data-testid="lottery-winning-number" style={{ fontSize: 15, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div data-testid="lottery-winning-number" style={{ fontSize: FONT.title, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
             <span>{translateArabic('الرقم الرابح')}</span>
             <LotteryNumberDigits digits={round.digits} matched={matchLength} size={22} />
           </div>
@@ -162,7 +164,7 @@ export function LotteryDrawNightPage({ show, script, showTime, art = NO_ART, onM
         <div style={{ height: 10 }} />
         {winner && <LotteryWinnerCard winner={winner} elapsed={winnerStart === undefined ? 0 : showTime - winnerStart} animate compact motionOff={reduced} />}
         {round && round.winners.length > 3 && sinceSpin > 8500 && (
-          <div data-testid="lottery-more-winners" style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: 10, justifyContent: 'center', color: GOLD, fontSize: 11 }}>
+          <div data-testid="lottery-more-winners" style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.xl, padding: SPACE.lg, justifyContent: 'center', color: GOLD, fontSize: FONT.caption }}>
             {round.winners.slice(3).map((w, i) => (
               <span key={i}>{`${w.name} · ${translateArabic('<n> توكن').replace('<n>', lotteryGroupDigits(w.tokens))}`}</span>
             ))}
@@ -185,9 +187,9 @@ function Reels({ digits, sinceSpin, matchLength, reduced, art }: { digits: strin
     </div>
   );
   return (
-    <div dir="ltr" style={{ marginTop: 10, width: 'min(100%, 336px)', display: 'flex', flexDirection: 'column', gap: 7 }}>
+    <div dir="ltr" style={{ marginTop: SPACE.lg, width: 'min(100%, 336px)', display: 'flex', flexDirection: 'column', gap: 7 }}>
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>{[0, 1, 2].map(reel)}</div>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 12 }}>{[3, 4].map(reel)}</div>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: SPACE.xl }}>{[3, 4].map(reel)}</div>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { useBoxWidth } from '../../widgets/measure';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import { formatLotteryDrawTime, matchedDigits, type LotteryTicket } from './lottery';
 import { LotteryArtImage, LotteryAvatar, LotteryNumberDigits, LotteryPanel, ticketArtName, useLotteryArt } from './lotteryStage';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const FACE_W = 344;
 const FACE_H = 210;
@@ -54,19 +55,19 @@ export function LotteryTicketCard({ ticket, preview = false, onTap, caption = ''
   const content = (
     <div style={{ position: 'absolute', top: 0, left: 0, width: FACE_W, height: FACE_H, transform: `scale(${scale})`, transformOrigin: 'top left' }}>
       <LotteryArtImage url={face} fallback={fallback} fit="fill" />
-      <div dir="rtl" style={{ position: 'absolute', inset: 0, padding: '19px 28px 22px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, color: '#F6EBDD', textAlign: 'center' }}>
+      <div dir="rtl" style={{ position: 'absolute', inset: 0, padding: '19px 28px 22px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, color: '#F6EBDD', textAlign: 'center' }}>
         <div style={{ fontSize: 17, fontWeight: 800 }}>{translateArabic('يانصيب فازو zoz')}</div>
-        <div dir="auto" style={{ ...oneLine, maxWidth: '100%', fontSize: 12 }}>{captionOf(ticket, caption)}</div>
+        <div dir="auto" style={{ ...oneLine, maxWidth: '100%', fontSize: FONT.small }}>{captionOf(ticket, caption)}</div>
         <LotteryNumberDigits digits={ticket?.number ?? ''} hidden={hidden} matched={won ? matchedDigits(ticket.match) : 0} size={won ? 29 : 33} />
         {won ? (
-          <div style={{ fontSize: 13, fontWeight: 700 }}>{`${formatThousands(ticket.won)} ${translateArabic('توكن')}`}</div>
+          <div style={{ fontSize: FONT.body, fontWeight: 700 }}>{`${formatThousands(ticket.won)} ${translateArabic('توكن')}`}</div>
         ) : (
-          <div style={{ fontSize: 13 }}>{lotteryTicketStatus(ticket)}</div>
+          <div style={{ fontSize: FONT.body }}>{lotteryTicketStatus(ticket)}</div>
         )}
         {ticket !== undefined && (
-          <div data-testid="lottery-ticket-owner" style={{ marginTop: 'auto', alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 6 }}>
+          <div data-testid="lottery-ticket-owner" style={{ marginTop: 'auto', alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
             <LotteryAvatar url={ticket.avatar} size={24} />
-            <span style={{ ...oneLine, flex: 1, minWidth: 0, fontSize: 10, textAlign: 'start' }}>{ticket.owner}</span>
+            <span style={{ ...oneLine, flex: 1, minWidth: 0, fontSize: FONT.tiny, textAlign: 'start' }}>{ticket.owner}</span>
             <span dir="ltr" style={{ fontSize: 8 }}>{ticket.serial}</span>
           </div>
         )}
@@ -78,7 +79,7 @@ export function LotteryTicketCard({ ticket, preview = false, onTap, caption = ''
       )}
     </div>
   );
-  const frame = { position: 'relative', display: 'block', width: '100%', aspectRatio: '1.64', overflow: 'hidden', borderRadius: 16, opacity: isVoid ? 0.72 : 1 } as const;
+  const frame = { position: 'relative', display: 'block', width: '100%', aspectRatio: '1.64', overflow: 'hidden', borderRadius: RADIUS.panel, opacity: isVoid ? 0.72 : 1 } as const;
   const testId = hidden ? 'lottery-ticket-preview' : 'lottery-ticket';
   const label = lotteryTicketLabel(ticket, preview);
   if (onTap)

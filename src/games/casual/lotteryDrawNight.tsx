@@ -9,6 +9,7 @@ import { matchedDigits } from './lottery';
 import { lotteryGroupDigits, type LotteryShow, type LotteryShowWinner } from './lotteryShowScript';
 import { LOTTERY_GOLD, LotteryArtImage, LotteryAvatar, LotteryIdChip, LotteryNumberDigits, LotteryPanel, LotteryStageFrame } from './lotteryStage';
 import { finaleWinners, lotteryWheelAngle, wheelStopped, winnerAmountShown } from './lotteryWheel';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const GREEN = '#7FE0A8';
 
@@ -51,9 +52,9 @@ export function LotteryWinnerCard({ winner, elapsed, animate, compact, motionOff
   if (!compact)
     return (
       <LotteryPanel padding={14} highlighted>
-        <div data-testid="lottery-winner-full" style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}>
-          <div style={{ fontSize: 12 }}>{label}</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div data-testid="lottery-winner-full" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md, alignItems: 'center' }}>
+          <div style={{ fontSize: FONT.small }}>{label}</div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
             <LotteryAvatar url={winner.avatar} size={43} />
             <div>
               <div style={{ fontSize: 19, fontWeight: 700 }}>{winner.name}</div>
@@ -70,16 +71,16 @@ export function LotteryWinnerCard({ winner, elapsed, animate, compact, motionOff
   return (
     <div style={{ position: 'relative', alignSelf: 'stretch', margin: '0 18px' }}>
       <LotteryPanel padding={10} highlighted>
-        <div data-testid="lottery-winner" data-amount={amount} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div data-testid="lottery-winner" data-amount={amount} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
             <LotteryAvatar url={winner.avatar} size={36} />
             <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
               <div style={{ fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{winner.name}</div>
               <LotteryIdChip uid={winner.uid} />
             </div>
-            <div style={{ fontSize: 10 }}>{label}</div>
+            <div style={{ fontSize: FONT.tiny }}>{label}</div>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
             <div style={{ flex: 5, minWidth: 0 }}>
               <LotteryNumberDigits digits={winner.ticket} matched={matched} size={16} />
             </div>
@@ -87,10 +88,10 @@ export function LotteryWinnerCard({ winner, elapsed, animate, compact, motionOff
               <div dir="ltr" style={{ fontSize: 26, fontWeight: 700, color: LOTTERY_GOLD, whiteSpace: 'nowrap', overflow: 'hidden' }}>
                 {amount}
               </div>
-              <div style={{ fontSize: 10 }}>{translateArabic('توكن')}</div>
+              <div style={{ fontSize: FONT.tiny }}>{translateArabic('توكن')}</div>
             </div>
           </div>
-          <div style={{ fontSize: 12, color: GREEN }}>{winner.matchLabel}</div>
+          <div style={{ fontSize: FONT.small, color: GREEN }}>{winner.matchLabel}</div>
         </div>
       </LotteryPanel>
       {moving && elapsed < 3600 && <CustomPaint paint={new LotteryConfettiPainter(elapsed)} style={cover} testId="lottery-confetti" />}
@@ -107,7 +108,7 @@ export function LotteryFinaleView({ show, art, elapsed, motionOff }: { show: Lot
       <div data-testid="lottery-finale" style={{ position: 'relative', minHeight: '100vh', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center', padding: 'calc(24px + env(safe-area-inset-top, 0px)) 0 24px', boxSizing: 'border-box' }}>
         <div style={{ padding: '0 48px', fontSize: 20, fontWeight: 700, color: LOTTERY_GOLD }}>{translateArabic('يانصيب فازو zoz')}</div>
         <div style={{ fontSize: 25, fontWeight: 700, margin: '8px 0 12px' }}>{translateArabic('ألف مبروك للفائزين')}</div>
-        <div style={{ flex: 1, overflowY: 'auto', padding: '0 18px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div style={{ flex: 1, overflowY: 'auto', padding: '0 18px', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
           {first === undefined ? (
             <div style={{ fontSize: 23, margin: 'auto 0' }}>{translateArabic('ما في فايز اليوم، والجايزة بتكبر لبكرا')}</div>
           ) : (
@@ -115,17 +116,17 @@ export function LotteryFinaleView({ show, art, elapsed, motionOff }: { show: Lot
               <LotteryWinnerCard winner={first} elapsed={2000} animate={false} compact={false} motionOff={motionOff} />
               {rest.map((w, i) => (
                 <LotteryPanel key={i} padding={10}>
-                  <div data-testid="lottery-finale-row" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                  <div data-testid="lottery-finale-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
                     <LotteryAvatar url={w.avatar} size={36} />
                     <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-                      <div style={{ fontSize: 14 }}>{w.name}</div>
+                      <div style={{ fontSize: FONT.label }}>{w.name}</div>
                       <LotteryIdChip uid={w.uid} />
                     </div>
                     <div>
                       <div dir="ltr" style={{ fontSize: 23, fontWeight: 700, color: LOTTERY_GOLD }}>
                         {lotteryGroupDigits(w.tokens)}
                       </div>
-                      <div style={{ fontSize: 10 }}>{w.matchLabel}</div>
+                      <div style={{ fontSize: FONT.tiny }}>{w.matchLabel}</div>
                     </div>
                   </div>
                 </LotteryPanel>
@@ -133,7 +134,7 @@ export function LotteryFinaleView({ show, art, elapsed, motionOff }: { show: Lot
             </>
           )}
         </div>
-        {show.nextLabel !== '' && <div style={{ marginTop: 10, color: '#E8D9C4' }}>{show.nextLabel}</div>}
+        {show.nextLabel !== '' && <div style={{ marginTop: SPACE.lg, color: '#E8D9C4' }}>{show.nextLabel}</div>}
       </div>
     </LotteryStageFrame>
   );

@@ -11,6 +11,7 @@ import { groupLotteryTickets, type LotteryDrawResult, type LotteryPrize, type Lo
 import { LotteryTicketCard } from './LotteryTicketCard';
 import { LOTTERY_GOLD, LotteryArtImage, LotteryAvatar, LotteryIdChip, LotteryNumberDigits, LotteryPanel, LotteryStageFrame, useLotteryArt } from './lotteryStage';
 import { GoldTextButton } from './TicketRevealSheet';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 
 const column = { display: 'flex', flexDirection: 'column', flex: 1 } as const;
@@ -29,7 +30,7 @@ function LotteryProgressBar() {
 /** A row with the gold close control and the title filling the rest. */
 function lotteryPageHeader(title: string, onClose: () => void): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '4px 8px', paddingTop: `calc(4px + ${topInset})` }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, padding: '4px 8px', paddingTop: `calc(4px + ${topInset})` }}>
       <CloseButton onTap={onClose} color={LOTTERY_GOLD} />
       <h2 style={{ margin: 0, flex: 1, fontSize: 22, fontWeight: 700, color: LOTTERY_GOLD }}>{title}</h2>
     </div>
@@ -46,7 +47,7 @@ export function LotteryLoadingView({ message, onRetry, onClose }: { message?: st
         <div style={{ position: 'absolute', top: `calc(4px + ${topInset})`, left: 8 }}>
           <CloseButton onTap={onClose} color={LOTTERY_GOLD} />
         </div>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 30, textAlign: 'center' }}>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.xl, padding: 30, textAlign: 'center' }}>
           <div style={{ position: 'relative', width: 140, height: 140, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <LotteryArtImage url={art['thumb'] ?? ''} fit="contain" fallback={target} />
           </div>
@@ -70,7 +71,7 @@ function ListStatus({ list }: { list: ReadonlyResource<unknown> }) {
     <>
       {list.loading && <LotteryProgressBar />}
       {list.error !== undefined && (
-        <button type="button" style={{ ...plainButton, color: '#FF9A9A', padding: 10, cursor: 'pointer' }} onClick={list.retry}>
+        <button type="button" style={{ ...plainButton, color: '#FF9A9A', padding: SPACE.lg, cursor: 'pointer' }} onClick={list.retry}>
           {list.error}
         </button>
       )}
@@ -83,7 +84,7 @@ function emptyAnswer(list: ReadonlyResource<readonly unknown[]>): boolean {
   return list.data !== undefined && list.data.length === 0 && !list.loading;
 }
 
-const empty = (text: string) => <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: 16 }}>{text}</div>;
+const empty = (text: string) => <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: SPACE.xxl }}>{text}</div>;
 
 export function LotteryMyTicketsTab({ list, onOpen, onClose }: { list: ReadonlyResource<LotteryTicket[]>; onOpen: (ticket: LotteryTicket) => void; onClose: () => void }) {
   const art = useLotteryArt();
@@ -96,7 +97,7 @@ export function LotteryMyTicketsTab({ list, onOpen, onClose }: { list: ReadonlyR
           ? empty(translateArabic('ما عندك بطاقات بعد'))
           : groupLotteryTickets(list.data ?? []).map((g) => (
               <section key={g.day} style={{ padding: '0 16px' }}>
-                <h3 dir="auto" style={{ margin: '8px 0 0', fontSize: 18 }}>
+                <h3 dir="auto" style={{ margin: '8px 0 0', fontSize: FONT.heading }}>
                   {g.day}
                 </h3>
                 {g.tickets.map((t, i) => (
@@ -118,7 +119,7 @@ export function LotteryTicketDetailsPage({ ticket, onClose }: { ticket: LotteryT
       <div data-testid="lottery-ticket-details" style={column}>
         {lotteryPageHeader(translateArabic('تفاصيل القسيمة'), onClose)}
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          <div style={{ margin: 12 }}>
+          <div style={{ margin: SPACE.xl }}>
             <LotteryTicketCard ticket={ticket} />
           </div>
           <div dir="ltr" style={{ margin: 20, textAlign: 'center' }}>
@@ -143,7 +144,7 @@ export function LotteryResultsTab({ list, onClose }: { list: ReadonlyResource<Lo
           ? empty(translateArabic('النتائج بتظهر بعد السحب'))
           : (list.data ?? []).map((d, i) => (
               <LotteryPanel key={i} padding={14} style={{ margin: '0 16px 16px' }}>
-                <div style={{ fontSize: 18 }}>{d.label}</div>
+                <div style={{ fontSize: FONT.heading }}>{d.label}</div>
                 {d.rounds.map((r) => (
                   <div key={r.n} style={{ margin: '9px 0' }}>
                     <div>{`${translateArabic('الجولة')} ${r.n}`}</div>
@@ -155,7 +156,7 @@ export function LotteryResultsTab({ list, onClose }: { list: ReadonlyResource<Lo
                 {[...d.top]
                   .sort((a, b) => b.tokens - a.tokens)
                   .map((w, j) => (
-                    <div key={j} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+                    <div key={j} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.md }}>
                       <LotteryAvatar url={w.avatar} size={36} />
                       <div style={{ flex: 1, minWidth: 0 }}>
                         <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{w.name}</div>
@@ -182,7 +183,7 @@ export function LotteryHowToPlayPage({ prizes, onClose }: { prizes: readonly Lot
           <p style={{ margin: '1.7em 0 0', lineHeight: 1.7 }}>{translateArabic('المطابقة من اليمين، ورقم واحد لا يربح. كل بطاقة تحصل على أعلى درجة مطابقة فقط.')}</p>
           <div style={{ height: 20 }} />
           {prizes.map((p, i) => (
-            <div key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '6px 0' }}>
+            <div key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: SPACE.xl, padding: '6px 0' }}>
               <span>{p.label}</span>
               <span style={{ color: LOTTERY_GOLD, fontWeight: 700 }}>{tokens(p.prize)}</span>
             </div>

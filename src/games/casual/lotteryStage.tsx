@@ -8,6 +8,7 @@ import type { BoxFit } from '../../media/fit';
 import { devicePixelRatioOrDefault } from '../../media/imageProviders';
 import { RemoteImageView } from '../../media/images';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export const LOTTERY_GOLD = '#F3D397';
 const LOTTERY_BASE = '#180D1A';
@@ -31,7 +32,7 @@ export function LotteryArtImage({ url, fallback, fit = 'cover' }: { url: string;
 export function LotteryStageFrame({ art, finale = false, held = false, children, style }: { art: Readonly<Record<string, string>>; finale?: boolean; held?: boolean; children: ReactNode; style?: CSSProperties }) {
   const name = finale ? 'finale' : 'stage';
   return (
-    <div dir="rtl" data-testid={`lottery-stage-${name}`} style={{ position: 'relative', background: LOTTERY_BASE, color: '#F6EBDD', fontSize: 14, minHeight: '100%', ...style }}>
+    <div dir="rtl" data-testid={`lottery-stage-${name}`} style={{ position: 'relative', background: LOTTERY_BASE, color: '#F6EBDD', fontSize: FONT.label, minHeight: '100%', ...style }}>
       <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <LotteryArtImage url={art[name] ?? ''} fallback={<div style={{ ...fill, background: `radial-gradient(circle at 50% 30%, #5A1E34, ${LOTTERY_BASE} 75%)` }} />} />
         <div style={{ ...fill, background: 'rgba(24,13,26,0.15)' }} />
@@ -43,7 +44,7 @@ export function LotteryStageFrame({ art, finale = false, held = false, children,
 
 export function LotteryPanel({ children, padding, highlighted = false, style }: { children: ReactNode; padding: number; highlighted?: boolean; style?: CSSProperties }) {
   return (
-    <div style={{ borderRadius: 16, border: `1px solid rgba(243,211,151,${highlighted ? 0.95 : 0.45})`, boxShadow: highlighted ? '0 0 24px rgba(243,211,151,0.2)' : 'none', background: `linear-gradient(90deg, ${WINE}, ${LOTTERY_BASE})`, padding, ...style }}>
+    <div style={{ borderRadius: RADIUS.panel, border: `1px solid rgba(243,211,151,${highlighted ? 0.95 : 0.45})`, boxShadow: highlighted ? '0 0 24px rgba(243,211,151,0.2)' : 'none', background: `linear-gradient(90deg, ${WINE}, ${LOTTERY_BASE})`, padding, ...style }}>
       {children}
     </div>
   );
@@ -52,7 +53,7 @@ export function LotteryPanel({ children, padding, highlighted = false, style }: 
 /** The spoken line's card: frosted glass over the stage. */
 export function LotteryGlassCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ alignSelf: 'stretch', padding: 10, borderRadius: 14, background: 'linear-gradient(180deg, rgba(255,255,255,0.14), rgba(255,255,255,0.05))', backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)', border: '1px solid rgba(243,211,151,0.35)', boxShadow: 'inset 0 1px 0 rgba(255,255,255,0.18)', fontSize: 13, textAlign: 'center' }}>
+    <div data-testid={testId} style={{ alignSelf: 'stretch', padding: SPACE.lg, borderRadius: RADIUS.card, background: 'linear-gradient(180deg, rgba(255,255,255,0.14), rgba(255,255,255,0.05))', backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)', border: '1px solid rgba(243,211,151,0.35)', boxShadow: 'inset 0 1px 0 rgba(255,255,255,0.18)', fontSize: FONT.body, textAlign: 'center' }}>
       {children}
     </div>
   );
@@ -74,7 +75,7 @@ export function LotteryAvatar({ url, size }: { url: string; size: number }) {
 
 export function LotteryIdChip({ uid }: { uid: string }) {
   return (
-    <span dir="ltr" style={{ display: 'inline-block', fontSize: 13, fontWeight: 800, padding: '1px 6px', borderRadius: 5, background: 'rgba(0,0,0,0.45)', border: '1px solid rgba(243,211,151,0.3)' }}>{`ID ${uid}`}</span>
+    <span dir="ltr" style={{ display: 'inline-block', fontSize: FONT.body, fontWeight: 800, padding: '1px 6px', borderRadius: 5, background: 'rgba(0,0,0,0.45)', border: '1px solid rgba(243,211,151,0.3)' }}>{`ID ${uid}`}</span>
   );
 }
 
