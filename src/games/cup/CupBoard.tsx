@@ -13,6 +13,8 @@ import { HeatFlamePainter } from './cupPainters';
 import { CustomPaint } from '../../core/CustomPaint';
 import type { CupScreenState } from './cupScreenState';
 import { translateKey } from '../../core/i18n/translate';
+import { FONT, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const GOLD = '#FFDF88';
 
@@ -81,14 +83,14 @@ export function CupBoard({ screen, art, width, height }: { screen: CupScreenStat
   return (
     <div data-testid="cup-board" data-lit={lit} style={{ position: 'relative', width, height }}>
       <CupArt art={art} name="cup" width={86} height={96} style={{ position: 'absolute', left: cx - 43, top: cy - 48, transition: move }} />
-      <div data-testid="cup-countdown" style={{ position: 'absolute', left: cx - 60, top: cy - 6, width: 120, height: 51, borderRadius: 15, background: 'rgba(11,47,42,0.66)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#fff', transition: move }}>
+      <div data-testid="cup-countdown" style={{ position: 'absolute', left: cx - 60, top: cy - 6, width: 120, height: 51, borderRadius: 15, background: 'rgba(11,47,42,0.66)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: TEXT_ON_COLOUR, transition: move }}>
         <span style={{ fontSize: 9 }}>{translateKey(s.phase === 'reveal' ? 'cup_reveal_soon' : 'cup_choose_in')}</span>
         {remaining > 0 ? (
           <span dir="ltr" style={{ fontSize: 26, fontWeight: 800, lineHeight: 1 }}>
             {s.phase === 'result' ? '' : `${Math.ceil(remaining / 1000)}s`}
           </span>
         ) : (
-          <span style={{ fontSize: 10 }}>{sgText('sync')}</span>
+          <span style={{ fontSize: FONT.tiny }}>{sgText('sync')}</span>
         )}
       </div>
       {view.teams.map((team, i) => {
@@ -118,7 +120,7 @@ export function CupBoard({ screen, art, width, height }: { screen: CupScreenStat
               background: lit === i ? 'rgba(255,223,136,0.35)' : 'rgba(20,40,60,0.6)',
               opacity: closed && s.phase === 'bet' ? 0.42 : 1,
               cursor: enabled ? 'pointer' : 'default',
-              color: '#fff',
+              color: TEXT_ON_COLOUR,
               boxSizing: 'border-box',
               transition: move,
             }}
@@ -188,19 +190,19 @@ export function RoundBanner({ screen, art, width, height }: { screen: CupScreenS
     <div data-testid="cup-banner" role="status" style={{ position: 'absolute', inset: 0, background: 'rgba(0,19,27,0.4)', display: 'flex', justifyContent: 'center', alignItems: 'center', overflow: 'hidden', zIndex: 2 }}>
       <div data-testid="cup-banner-card" style={{ position: 'relative', width: blockWidth, maxHeight: height, borderRadius: 22, background: won ? '#1D5A2E' : '#2C3945', transform: `translateY(${-(1 - easeOutCubic(a)) * 0.7 * height}px)` }}>
         <CupArt art={art} name={won ? 'banner_win' : 'banner_lose'} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
-        <div style={{ position: 'relative', padding: '32px 25px 34px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff', gap: 2, overflow: 'hidden', lineHeight: 1.3 }}>
+        <div style={{ position: 'relative', padding: '32px 25px 34px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: TEXT_ON_COLOUR, gap: 2, overflow: 'hidden', lineHeight: 1.3 }}>
           {team && <CupArt art={art} name={`team_${team.key}`} width={47} height={47} />}
           <span data-testid="cup-banner-team" dir="auto" style={{ fontSize: 16, color: GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
             {team?.name ?? ''}
           </span>
-          <span style={{ fontSize: 10 }}>{`${translateKey('cup_round_no')} ${s.round}`}</span>
-          <span data-testid="cup-banner-result" style={{ fontSize: 16, color: won ? '#94FFC3' : '#FFFFFF' }}>
+          <span style={{ fontSize: FONT.tiny }}>{`${translateKey('cup_round_no')} ${s.round}`}</span>
+          <span data-testid="cup-banner-result" style={{ fontSize: 16, color: won ? '#94FFC3' : TEXT_ON_COLOUR }}>
             {won ? `${translateKey('cup_round_win')} ${formatThousands(s.myWin)}` : translateKey('cup_better_luck')}
           </span>
-          <span style={{ fontSize: 10 }}>{`${translateKey('cup_round_bets')} ${formatThousands(s.myTotal)}`}</span>
+          <span style={{ fontSize: FONT.tiny }}>{`${translateKey('cup_round_bets')} ${formatThousands(s.myTotal)}`}</span>
           {/* The players of the round are named only when there are some: the heading alone read as something missing. */}
-          {s.winners.length > 0 && <span style={{ fontSize: 11, color: GOLD, marginTop: 5 }}>{translateKey('cup_man_round')}</span>}
-          <div dir="ltr" style={{ display: 'flex', gap: 0, marginTop: 4 }}>
+          {s.winners.length > 0 && <span style={{ fontSize: FONT.caption, color: GOLD, marginTop: 5 }}>{translateKey('cup_man_round')}</span>}
+          <div dir="ltr" style={{ display: 'flex', gap: 0, marginTop: SPACE.xs }}>
             {podiumOrder(s.winners).map(({ item, rank }) => (
               <div key={rank} style={{ width: 75, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <CupRankAvatar art={art} row={{ pos: rank, name: item.name, avatar: item.avatar ?? '', win: item.prize, level: 0, hidden: false }} diameter={rank === 1 ? 37 : 30} />
@@ -208,7 +210,7 @@ export function RoundBanner({ screen, art, width, height }: { screen: CupScreenS
                 <span dir="auto" style={{ fontSize: 9, fontWeight: 800, maxWidth: 72, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {item.name}
                 </span>
-                <span style={{ color: GOLD, fontSize: 10, fontWeight: 800 }}>{formatThousands(item.prize)}</span>
+                <span style={{ color: GOLD, fontSize: FONT.tiny, fontWeight: 800 }}>{formatThousands(item.prize)}</span>
               </div>
             ))}
           </div>

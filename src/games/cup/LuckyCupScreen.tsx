@@ -19,6 +19,8 @@ import type { CupView } from './cupModel';
 import type { CupRank } from './cupRank';
 import { CupScreenState, type CupScreenHost } from './cupScreenState';
 import { LuckyCupWeeklyPage } from './LuckyCupWeeklyPage';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const GOLD = '#FFDF88';
 
@@ -56,7 +58,7 @@ function Banner({ screen, art }: { screen: CupScreenState; art: GameArtFiles }) 
   );
 }
 
-const smallButton = { minWidth: 27, minHeight: 27, border: 'none', borderRadius: 8, background: 'rgba(255,255,255,0.12)', color: '#fff', fontSize: 10, padding: '0 6px', fontFamily: 'inherit', cursor: 'pointer' } as const;
+const smallButton = { minWidth: 27, minHeight: 27, border: 'none', borderRadius: 8, background: 'rgba(255,255,255,0.12)', color: TEXT_ON_COLOUR, fontSize: FONT.tiny, padding: '0 6px', fontFamily: 'inherit', cursor: 'pointer' } as const;
 
 export function LuckyCupScreen(p: LuckyCupScreenProps) {
   const [screen] = useState(() => new CupScreenState(p.view, p.sounds, p.host));
@@ -92,7 +94,7 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
   const showResults = () =>
     void showGameInfoSheet(
       p.navigator,
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm }}>
         {s.history.map((cell, i) => (
           <div key={i} style={{ width: 60, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <CupArt art={p.art} name={`team_${teamOf(cell)?.key ?? ''}`} width={40} height={40} />
@@ -104,17 +106,17 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
       </div>,
       translateKey('cup_results'),
     );
-  const showRules = () => void showGameInfoSheet(p.navigator, <div style={{ fontSize: 14 }}>{translateKey('cup_rules_body')}</div>, translateKey('cup_rules'));
+  const showRules = () => void showGameInfoSheet(p.navigator, <div style={{ fontSize: FONT.label }}>{translateKey('cup_rules_body')}</div>, translateKey('cup_rules'));
 
   let body: ReactNode;
   if (!screen.valid) {
-    body = <div style={{ flex: 1, display: 'grid', placeItems: 'center', fontSize: 14, color: '#fff' }}>{sgText('sync')}</div>;
+    body = <div style={{ flex: 1, display: 'grid', placeItems: 'center', fontSize: FONT.label, color: TEXT_ON_COLOUR }}>{sgText('sync')}</div>;
   } else {
     const bannerShows = s.phase === 'result' && s.winCell !== undefined && !screen.topThreeShowing;
     const autoEnabled = screen.canBet || (s.autoOn && !screen.busy && active);
     body = (
-      <div data-testid="cup-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: '#fff' }}>
-        <div role="tablist" style={{ position: 'relative', display: 'flex', gap: 4, height: 27, padding: '0 4px' }}>
+      <div data-testid="cup-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: TEXT_ON_COLOUR }}>
+        <div role="tablist" style={{ position: 'relative', display: 'flex', gap: SPACE.xs, height: 27, padding: '0 4px' }}>
           {view.arenas.map((a) => (
             <button
               key={a.key}
@@ -124,13 +126,13 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
               data-testid={`cup-arena-${a.key}`}
               disabled={screen.busy || screen.switching || !active}
               onClick={() => void screen.switchArena(a.key)}
-              style={{ flex: 1, minWidth: 50, minHeight: 25, borderRadius: 7, border: 'none', background: a.key === view.arena ? 'rgba(158,122,44,0.85)' : 'rgba(51,71,79,0.6)', color: '#fff', fontSize: 11, fontWeight: 800, textShadow: '0 1px 1px #000', fontFamily: 'inherit', cursor: 'pointer' }}
+              style={{ flex: 1, minWidth: 50, minHeight: 25, borderRadius: 7, border: 'none', background: a.key === view.arena ? 'rgba(158,122,44,0.85)' : 'rgba(51,71,79,0.6)', color: TEXT_ON_COLOUR, fontSize: FONT.caption, fontWeight: 800, textShadow: '0 1px 1px #000', fontFamily: 'inherit', cursor: 'pointer' }}
             >
               {a.name}
             </button>
           ))}
         </div>
-        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 24, gap: 6, padding: '0 6px' }}>
+        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 24, gap: SPACE.sm, padding: '0 6px' }}>
           <span style={{ fontSize: 16, color: GOLD, fontWeight: 800 }}>{translateKey('cup_title')}</span>
           <span style={{ fontSize: 9, flex: 1 }}>{`${translateKey('cup_round_today')} ${view.roundOfDay}`}</span>
           <button type="button" aria-label={translateKey('cup_weekly')} data-testid="cup-weekly-button" disabled={!active} onClick={() => void openWeekly()} style={{ width: 40, minHeight: 24, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'grid', placeItems: 'center' }}>
@@ -146,8 +148,8 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
                 <span>{`${translateKey('cup_all_bets')} ${view.totalBets !== undefined ? formatThousands(view.totalBets) : '—'}`}</span>
                 <span data-testid="cup-my-total" style={{ color: GOLD }}>{`${translateKey('cup_my_bets')} ${formatThousands(s.myTotal)}`}</span>
               </div>
-              <div style={{ display: 'flex', alignItems: 'center', height: 25, gap: 6, padding: '0 6px' }}>
-                <label style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 1, minWidth: 0, fontSize: 9 }}>
+              <div style={{ display: 'flex', alignItems: 'center', height: 25, gap: SPACE.sm, padding: '0 6px' }}>
+                <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, flex: 1, minWidth: 0, fontSize: 9 }}>
                   <input type="checkbox" role="switch" checked={s.autoOn} disabled={!autoEnabled} onChange={(e) => void screen.setAuto(e.target.checked)} style={{ width: 30, margin: 0 }} />
                   <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{translateKey('cup_auto')}</span>
                 </label>
@@ -166,10 +168,10 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
                   {s.chips.map((v, i) => {
                     const chosen = v === screen.selectedChip;
                     return (
-                      <button key={v} type="button" data-testid={`cup-chip-${v}`} aria-pressed={chosen} aria-label={`${sgText('chip')} ${shortAmount(v)}`} disabled={!screen.canBet} onClick={() => screen.chooseChip(v)} style={{ position: 'relative', width: 45, height: 35, flex: 'none', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', color: '#fff' }}>
+                      <button key={v} type="button" data-testid={`cup-chip-${v}`} aria-pressed={chosen} aria-label={`${sgText('chip')} ${shortAmount(v)}`} disabled={!screen.canBet} onClick={() => screen.chooseChip(v)} style={{ position: 'relative', width: 45, height: 35, flex: 'none', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', color: TEXT_ON_COLOUR }}>
                         <CupArt art={p.art} name={p.art.loaded.has(`chip_${v}`) ? `chip_${v}` : `chip_style_${i % 6}`} width={45} height={35} style={{ position: 'absolute', inset: 0 }} />
                         {chosen && <span aria-hidden="true" style={{ position: 'absolute', left: 4, top: -1, width: 37, height: 37, borderRadius: '50%', border: `2px solid ${GOLD}`, boxSizing: 'border-box' }} />}
-                        <span style={{ position: 'relative', fontSize: 10, fontWeight: 800 }}>{shortAmount(v)}</span>
+                        <span style={{ position: 'relative', fontSize: FONT.tiny, fontWeight: 800 }}>{shortAmount(v)}</span>
                       </button>
                     );
                   })}
@@ -179,7 +181,7 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
                 </button>
               </div>
               <div style={{ height: 19, display: 'flex', justifyContent: 'center' }}>
-                <span data-testid="cup-today" role="status" style={{ fontSize: 10, padding: '1px 10px', borderRadius: 10, background: 'rgba(0,0,0,0.35)' }}>
+                <span data-testid="cup-today" role="status" style={{ fontSize: FONT.tiny, padding: '1px 10px', borderRadius: RADIUS.small, background: 'rgba(0,0,0,0.35)' }}>
                   {screen.notice ?? `${translateKey('cup_today_win')} ${formatThousands(s.todayWin)}`}
                 </span>
               </div>
