@@ -13,11 +13,13 @@ import { fishingText, isValidConfig } from './fishingModel';
 import { FishingPageState } from './FishingPageState';
 import { FishingScreen } from './FishingScreen';
 import type { FishingScreenInputs } from './fishingScreenState';
+import { FONT, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 function ErrorView({ text }: { text: string }) {
   return (
     <GameSheetSurface heightFactor={0.3} colour="#073349">
-      <div role="alert" data-testid="fishing-error" dir="auto" style={{ flex: 1, display: 'grid', placeItems: 'center', margin: 24, color: '#fff', fontSize: 15, textAlign: 'center' }}>
+      <div role="alert" data-testid="fishing-error" dir="auto" style={{ flex: 1, display: 'grid', placeItems: 'center', margin: 24, color: TEXT_ON_COLOUR, fontSize: FONT.title, textAlign: 'center' }}>
         {text}
       </div>
     </GameSheetSurface>
@@ -31,14 +33,14 @@ export function FishingLoadingView({ progress, art }: { progress: number; art: G
   const hero = art.url('fish_sea_dragon');
   return (
     <GameSheetSurface heightFactor={0.65} colour="#073349">
-      <div data-testid="fishing-loading" role="progressbar" aria-label={fishingText('title')} aria-valuenow={Math.round(value * 100)} style={{ position: 'relative', flex: 1, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 35, color: '#fff' }}>
+      <div data-testid="fishing-loading" role="progressbar" aria-label={fishingText('title')} aria-valuenow={Math.round(value * 100)} style={{ position: 'relative', flex: 1, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 35, color: TEXT_ON_COLOUR }}>
         {bg !== undefined && <img alt="" src={bg} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
         {hero !== undefined && <img alt="" src={hero} style={{ position: 'relative', width: 260, maxWidth: '100%', height: 210, minHeight: 0, objectFit: 'contain' }} />}
         <span style={{ position: 'relative', textAlign: 'center', ...shadowedBoldTextStyle(25, '#FFDF88') }}>{fishingText('title')}</span>
         <div style={{ position: 'relative', marginTop: 25, width: '100%', maxWidth: 260, height: 8, borderRadius: 4, background: 'rgba(255,255,255,0.18)', overflow: 'hidden' }}>
           <div style={{ width: `${value * 100}%`, height: '100%', background: '#FFDF88' }} />
         </div>
-        <span style={{ position: 'relative', marginTop: 8, ...shadowedBoldTextStyle(15) }}>{`${Math.round(value * 100)}%`}</span>
+        <span style={{ position: 'relative', marginTop: SPACE.md, ...shadowedBoldTextStyle(15) }}>{`${Math.round(value * 100)}%`}</span>
       </div>
     </GameSheetSurface>
   );

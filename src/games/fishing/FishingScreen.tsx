@@ -16,11 +16,13 @@ import { CANNON_TOP_Y, FishingBedPainter, FishingScenePainter } from './fishingS
 import { FishingScreenState, HINT_SECONDS, type FishingMode, type FishingScreenInputs, type FishingSheet } from './fishingScreenState';
 import { FishingSheetBody } from './fishingSheets';
 import { SEA_H, SEA_W } from './fishingWorld';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const GOLD = '#FFDF88';
 const DARK = '#1B1305';
 
-const iconButton: CSSProperties = { width: 40, height: 36, padding: 0, border: 'none', background: 'transparent', color: '#fff', fontSize: 20, lineHeight: 1, display: 'grid', placeItems: 'center', cursor: 'pointer', flex: 'none' };
+const iconButton: CSSProperties = { width: 40, height: 36, padding: 0, border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 20, lineHeight: 1, display: 'grid', placeItems: 'center', cursor: 'pointer', flex: 'none' };
 
 function IconButton({ glyph, label, onTap, testId }: { glyph: string; label: string; onTap?: () => void; testId?: string }) {
   return (
@@ -76,7 +78,7 @@ export function FishingScreen({ inputs, navigator }: { inputs: FishingScreenInpu
   const rtl = languageInfo(useNotifier(appLanguage)).rtl;
   return (
     <GameSheetSurface heightFactor={0.65} colour="#073349">
-      <div data-testid="fishing-screen" dir={rtl ? 'rtl' : 'ltr'} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', color: '#fff' }}>
+      <div data-testid="fishing-screen" dir={rtl ? 'rtl' : 'ltr'} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', color: TEXT_ON_COLOUR }}>
         <TopBar state={state} />
         <Sea state={state} rtl={rtl} />
         <BetRow state={state} />
@@ -86,12 +88,12 @@ export function FishingScreen({ inputs, navigator }: { inputs: FishingScreenInpu
   );
 }
 
-const pill = { fontSize: 14, fontWeight: 900, color: DARK } as const;
+const pill = { fontSize: FONT.label, fontWeight: 900, color: DARK } as const;
 
 const TopBar = memo(function TopBar({ state }: { state: FishingScreenState }) {
   const balance = useStateKey(state, (s) => s.balance);
   return (
-    <div style={{ height: 36, flex: 'none', display: 'flex', alignItems: 'center', gap: 4, paddingInline: 4 }}>
+    <div style={{ height: 36, flex: 'none', display: 'flex', alignItems: 'center', gap: SPACE.xs, paddingInline: SPACE.xs }}>
       <IconButton glyph="✕" label={fishingText('exit')} onTap={() => state.inputs.onClose()} testId="fishing-close" />
       <div style={{ flex: 1, minWidth: 0, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', ...shadowedBoldTextStyle(17, GOLD) }}>{fishingText('title')}</div>
       <GoldPill>
@@ -108,7 +110,7 @@ const BetRow = memo(function BetRow({ state }: { state: FishingScreenState }) {
   const idle = useStateKey(state, (s) => s.isIdle);
   const bet = useStateKey(state, (s) => s.config.bet);
   return (
-    <div style={{ height: 38, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+    <div style={{ height: 38, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm }}>
       <IconButton glyph="−" label={fishingText('decrease')} onTap={idle ? () => state.stepBet(-1) : undefined} testId="fishing-bet-down" />
       <GoldPill>
         <span data-testid="fishing-bet" style={pill}>{`${fishingText('bet')} ${formatGameThousands(bet)}`}</span>
@@ -145,7 +147,7 @@ function ModeButton({ mode, glyph, on, onTap }: { mode: FishingMode; glyph: stri
       <span aria-hidden="true" style={{ fontSize: 19 }}>
         {glyph}
       </span>
-      <span style={{ fontSize: 12, fontWeight: 800, lineHeight: 1.15, textShadow: '0 1px 3px #000' }}>{fishingText(mode)}</span>
+      <span style={{ fontSize: FONT.small, fontWeight: 800, lineHeight: 1.15, textShadow: '0 1px 3px #000' }}>{fishingText(mode)}</span>
     </button>
   );
 }
@@ -213,14 +215,14 @@ const SeaMenu = memo(function SeaMenu({ state, rtl }: { state: FishingScreenStat
         <IconButton glyph={open === rtl ? '›' : '‹'} label={fishingText('menu')} onTap={() => state.toggleMenu()} testId="fishing-menu" />
       </div>
       {open && (
-        <div role="menu" data-testid="fishing-menu-panel" onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', [start]: 30, top: 10, background: 'rgba(9,53,75,0.93)', borderRadius: 12, padding: '4px 0', display: 'flex', flexDirection: 'column' }}>
+        <div role="menu" data-testid="fishing-menu-panel" onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', [start]: 30, top: 10, background: 'rgba(9,53,75,0.93)', borderRadius: RADIUS.control, padding: '4px 0', display: 'flex', flexDirection: 'column' }}>
           {(['exit', 'settings', 'rules', 'how', 'log', 'help'] as const).map((item) => (
             <button
               key={item}
               type="button"
               role="menuitem"
               onClick={() => (item === 'exit' ? state.inputs.onClose() : void state.openMenuSheet(item))}
-              style={{ minHeight: 40, padding: '0 18px', border: 'none', background: 'transparent', color: '#fff', fontSize: 14, fontWeight: 700, textAlign: 'start', cursor: 'pointer' }}
+              style={{ minHeight: 40, padding: '0 18px', border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: FONT.label, fontWeight: 700, textAlign: 'start', cursor: 'pointer' }}
             >
               {fishingText(item)}
             </button>
@@ -243,7 +245,7 @@ const SeaStatus = memo(function SeaStatus({ state }: { state: FishingScreenState
 
 function Banner({ danger, children, testId }: { danger: boolean; children: ReactNode; testId: string }) {
   return (
-    <div data-testid={testId} style={{ margin: '0 18px', padding: '12px 15px', borderRadius: 14, border: `1.5px solid ${GOLD}`, background: danger ? 'linear-gradient(to right, #9B1C2D, #3F152C)' : 'linear-gradient(to right, #715722, #173D54)', textAlign: 'center', whiteSpace: 'pre-line', ...shadowedBoldTextStyle(15, GOLD) }}>
+    <div data-testid={testId} style={{ margin: '0 18px', padding: '12px 15px', borderRadius: RADIUS.card, border: `1.5px solid ${GOLD}`, background: danger ? 'linear-gradient(to right, #9B1C2D, #3F152C)' : 'linear-gradient(to right, #715722, #173D54)', textAlign: 'center', whiteSpace: 'pre-line', ...shadowedBoldTextStyle(15, GOLD) }}>
       {children}
     </div>
   );

@@ -5,6 +5,8 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { shadowedBoldTextStyle } from '../hub';
 import { fishingText, formatGameThousands, hitText, kindName, type FishLogEntry } from './fishingModel';
 import type { FishingScreenState, FishingSheet } from './fishingScreenState';
+import { FONT, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const GOLD = '#FFDF88';
 
@@ -61,7 +63,7 @@ function Settings({ state }: { state: FishingScreenState }) {
 function Guide({ state }: { state: FishingScreenState }) {
   const art = state.inputs.art;
   return (
-    <div data-testid="fishing-guide" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 6 }}>
+    <div data-testid="fishing-guide" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: SPACE.sm }}>
       {state.config.kinds.map((k) => {
         const url = art.url(`fish_${k.key}`);
         return (
@@ -69,8 +71,8 @@ function Guide({ state }: { state: FishingScreenState }) {
             <div style={{ width: 76, maxWidth: '100%', height: 68, display: 'grid', placeItems: 'center' }}>
               {url !== undefined ? <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} /> : <span aria-hidden="true" style={{ fontSize: 34 }}>🐟</span>}
             </div>
-            <div style={{ color: '#fff', fontSize: 10, fontWeight: 800, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{kindName(k.id)}</div>
-            <div dir="ltr" style={{ color: GOLD, fontSize: 14, fontWeight: 800 }}>{`×${k.mult}`}</div>
+            <div style={{ color: TEXT_ON_COLOUR, fontSize: FONT.tiny, fontWeight: 800, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{kindName(k.id)}</div>
+            <div dir="ltr" style={{ color: GOLD, fontSize: FONT.label, fontWeight: 800 }}>{`×${k.mult}`}</div>
           </div>
         );
       })}
@@ -79,12 +81,12 @@ function Guide({ state }: { state: FishingScreenState }) {
 }
 
 function How({ state }: { state: FishingScreenState }) {
-  const cell: CSSProperties = { border: '1px solid rgba(255,255,255,0.24)', padding: 5, fontSize: 11, fontWeight: 800 };
+  const cell: CSSProperties = { border: '1px solid rgba(255,255,255,0.24)', padding: 5, fontSize: FONT.caption, fontWeight: 800 };
   const head: CSSProperties = { ...cell, color: GOLD };
   return (
     <div>
       <div style={shadowedBoldTextStyle(12)}>{fishingText('help_body')}</div>
-      <table data-testid="fishing-how" style={{ marginTop: 12, width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+      <table data-testid="fishing-how" style={{ marginTop: SPACE.xl, width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
         <colgroup>
           <col style={{ width: '50%' }} />
           <col style={{ width: '25%' }} />
@@ -133,20 +135,20 @@ function FishingHistorySheet({ onLog }: { onLog: () => Promise<FishLogEntry[]> }
   if (rows === undefined) return <div role="progressbar" aria-label={fishingText('log')} style={{ height: 80, display: 'grid', placeItems: 'center' }}>…</div>;
   if ('failed' in rows)
     return (
-      <button type="button" onClick={() => setAttempt((n) => n + 1)} style={{ minHeight: 44, width: '100%', border: 'none', background: 'transparent', color: GOLD, fontSize: 14, fontWeight: 800, cursor: 'pointer' }}>
+      <button type="button" onClick={() => setAttempt((n) => n + 1)} style={{ minHeight: 44, width: '100%', border: 'none', background: 'transparent', color: GOLD, fontSize: FONT.label, fontWeight: 800, cursor: 'pointer' }}>
         {fishingText('retry')}
       </button>
     );
-  if (rows.rows.length === 0) return <div style={{ textAlign: 'center', padding: 12 }}>{fishingText('empty')}</div>;
+  if (rows.rows.length === 0) return <div style={{ textAlign: 'center', padding: SPACE.xl }}>{fishingText('empty')}</div>;
   return (
     <ul data-testid="fishing-log" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {rows.rows.map((r, i) => (
-        <li key={i} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
+        <li key={i} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 0' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 14 }}>{r.at}</div>
-            <div style={{ fontSize: 12, opacity: 0.8 }}>{`${fishingText('spent')} ${formatGameThousands(r.spent)}`}</div>
+            <div style={{ fontSize: FONT.label }}>{r.at}</div>
+            <div style={{ fontSize: FONT.small, opacity: 0.8 }}>{`${fishingText('spent')} ${formatGameThousands(r.spent)}`}</div>
           </div>
-          <div style={{ fontSize: 13, fontWeight: 800 }}>{`${fishingText('won')} ${formatGameThousands(r.win)}`}</div>
+          <div style={{ fontSize: FONT.body, fontWeight: 800 }}>{`${fishingText('won')} ${formatGameThousands(r.win)}`}</div>
         </li>
       ))}
     </ul>
