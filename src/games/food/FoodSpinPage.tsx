@@ -13,6 +13,8 @@ import { GameLoadingSplash, GameSheetSurface, sgText } from '../hub';
 import { artUrl } from '../rounds';
 import { FoodSpinPageState } from './FoodSpinPageState';
 import { FoodSpinScreen } from './FoodSpinScreen';
+import { FONT } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export function FoodSpinPage({ roomId }: { roomId: string }) {
   const page = useController(() => {
@@ -28,7 +30,7 @@ export function FoodSpinPage({ roomId }: { roomId: string }) {
   if (page.errorText !== undefined) {
     body = (
       <GameSheetSurface heightFactor={0.3} colour="#1A0626">
-        <div role="alert" data-testid="fs-error" dir="auto" style={{ margin: 24, color: '#fff', fontSize: 15, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center' }}>
+        <div role="alert" data-testid="fs-error" dir="auto" style={{ margin: 24, color: TEXT_ON_COLOUR, fontSize: FONT.title, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center' }}>
           {page.errorText}
         </div>
       </GameSheetSurface>

@@ -19,6 +19,8 @@ import { formatChipShortK, isValidFoodSpinRound, type FoodResult, type FoodSpinR
 import type { FoodSpinGroupActions } from './FoodSpinPageState';
 import { FoodSpinScreenState } from './foodSpinScreenState';
 import { FoodGlyph } from './foodLook';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface FoodSpinScreenProps {
   readonly art: GameArtFiles;
@@ -38,7 +40,7 @@ interface FoodSpinScreenProps {
   readonly onRefused?: () => void;
 }
 
-const txt = (size: number, colour = '#fff', weight = 800) => ({ fontSize: size, fontWeight: weight, color: colour, lineHeight: 1.15, textShadow: '0 1px 2px #000' }) as const;
+const txt = (size: number, colour = TEXT_ON_COLOUR, weight = 800) => ({ fontSize: size, fontWeight: weight, color: colour, lineHeight: 1.15, textShadow: '0 1px 2px #000' }) as const;
 
 function Art({ art, k, w, h, fallback }: { art: GameArtFiles; k: string; w: number | string; h: number | string; fallback?: ReactNode }) {
   const url = artUrl(art, k);
@@ -77,7 +79,7 @@ function Ring({ st, art }: { st: FoodSpinScreenState; art: GameArtFiles }) {
             <div style={{ position: 'absolute', left: 18, right: 18, top: 9, height: chef, display: 'grid', placeItems: 'center' }}>
               <Art art={art} k="chef" w={Math.max(0, Math.min(90, hub - 36))} h="100%" fallback={<span style={{ fontSize: Math.min(40, 0.18 * W, chef) }}>👨‍🍳</span>} />
             </div>
-            <div data-testid="fs-status" style={{ position: 'absolute', left: 16, right: 16, bottom: 12, height: 37, borderRadius: 12, background: 'rgba(40,10,50,0.85)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+            <div data-testid="fs-status" style={{ position: 'absolute', left: 16, right: 16, bottom: 12, height: 37, borderRadius: RADIUS.control, background: 'rgba(40,10,50,0.85)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
               <FitText boxStyle={{ alignSelf: 'stretch', padding: '0 4px' }} style={txt(10)}>
                 {sgText(status.label)}
               </FitText>
@@ -100,7 +102,7 @@ function Ring({ st, art }: { st: FoodSpinScreenState; art: GameArtFiles }) {
                 data-lit={i === lit ? 'true' : undefined}
                 aria-disabled={!tappable}
                 onClick={() => tappable && st.tapFood(key)}
-                style={{ position: 'absolute', left: c.x - g.tile / 2, top: c.y - g.tile / 2, width: g.tile, height: g.tile, padding: 0, border: 'none', borderRadius: 12, background: i === lit ? 'linear-gradient(#FFF2B0, #FFB23A)' : 'linear-gradient(#FFFFFF, #F1D7FF)', boxShadow: i === lit ? '0 0 14px #FFD34D' : '0 2px 4px rgba(0,0,0,0.4)', opacity: locked && !st.spinning ? 0.44 : 1, cursor: tappable ? 'pointer' : 'default', overflow: 'hidden' }}
+                style={{ position: 'absolute', left: c.x - g.tile / 2, top: c.y - g.tile / 2, width: g.tile, height: g.tile, padding: 0, border: 'none', borderRadius: RADIUS.control, background: i === lit ? 'linear-gradient(#FFF2B0, #FFB23A)' : 'linear-gradient(#FFFFFF, #F1D7FF)', boxShadow: i === lit ? '0 0 14px #FFD34D' : '0 2px 4px rgba(0,0,0,0.4)', opacity: locked && !st.spinning ? 0.44 : 1, cursor: tappable ? 'pointer' : 'default', overflow: 'hidden' }}
               >
                 {/* Named by what it shows, the food's name first. */}
                 <span className="vz-sr-only">{`${sgText(key)} `}</span>
@@ -126,15 +128,15 @@ function Ring({ st, art }: { st: FoodSpinScreenState; art: GameArtFiles }) {
 }
 
 function HistoryBody({ round, art }: { round: FoodSpinRound; art: GameArtFiles }) {
-  if (round.mine.length === 0) return <div style={{ fontSize: 13 }}>{sgText('empty')}</div>;
+  if (round.mine.length === 0) return <div style={{ fontSize: FONT.body }}>{sgText('empty')}</div>;
   return (
-    <div data-testid="fs-history-list" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div data-testid="fs-history-list" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
       {round.mine.map((m, i) => (
-        <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div key={i} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <Art art={art} k={`food_${m.food}`} w={35} h={35} fallback={<FoodGlyph food={m.food} size={32} />} />
           <div style={{ flex: 1 }}>
-            <div style={{ fontSize: 14, fontWeight: 700 }}>{`${sgText(m.food)} ×${m.multiplier}`}</div>
-            <div style={{ fontSize: 11 }}>{`${gameTextCg('bet')} ${formatThousands(m.stake)} · ${slotText('win')} ${formatThousands(m.win)}`}</div>
+            <div style={{ fontSize: FONT.label, fontWeight: 700 }}>{`${sgText(m.food)} ×${m.multiplier}`}</div>
+            <div style={{ fontSize: FONT.caption }}>{`${gameTextCg('bet')} ${formatThousands(m.stake)} · ${slotText('win')} ${formatThousands(m.win)}`}</div>
           </div>
           <span dir="ltr" style={{ fontSize: 9 }}>
             {m.time}
@@ -147,21 +149,21 @@ function HistoryBody({ round, art }: { round: FoodSpinRound; art: GameArtFiles }
 
 function TopBody({ round }: { round: FoodSpinRound }) {
   return (
-    <div data-testid="fs-top-list" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div data-testid="fs-top-list" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
       {round.top.slice(0, 3).map((t, i) => {
         const prize = round.prizes[i];
         return (
-          <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ width: 36, height: 36, borderRadius: '50%', overflow: 'hidden', background: '#7C2C9D', color: '#fff', display: 'grid', placeItems: 'center', fontWeight: 900, flex: 'none' }}>
+          <div key={i} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
+            <span style={{ width: 36, height: 36, borderRadius: '50%', overflow: 'hidden', background: '#7C2C9D', color: TEXT_ON_COLOUR, display: 'grid', placeItems: 'center', fontWeight: 900, flex: 'none' }}>
               {isFetchableUrl(t.avatar) ? <img alt="" src={t.avatar} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : i + 1}
             </span>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div dir="auto" style={{ fontSize: 14, fontWeight: 700 }}>
+              <div dir="auto" style={{ fontSize: FONT.label, fontWeight: 700 }}>
                 {t.name}
               </div>
-              <div style={{ fontSize: 12 }}>{t.bet < 1 ? <span dir="ltr">{`ID: ${t.id}`}</span> : `${gameTextCg('bet')} ${formatThousands(t.bet)} · ${slotText('win')} ${formatThousands(t.win)}`}</div>
+              <div style={{ fontSize: FONT.small }}>{t.bet < 1 ? <span dir="ltr">{`ID: ${t.id}`}</span> : `${gameTextCg('bet')} ${formatThousands(t.bet)} · ${slotText('win')} ${formatThousands(t.win)}`}</div>
             </div>
-            <div style={{ fontSize: 11, textAlign: 'end' }}>
+            <div style={{ fontSize: FONT.caption, textAlign: 'end' }}>
               <div dir="ltr">{t.bet < 1 ? formatThousands(t.win) : `+${formatThousands(Math.max(0, t.win - t.bet))}`}</div>
               <div>{prize !== undefined ? `${translateKey('sg_prize')} ${formatThousands(prize)}` : '—'}</div>
             </div>
@@ -184,7 +186,7 @@ export function FoodSpinScreen(p: FoodSpinScreenProps) {
   const r = st.currentRound;
   const valid = isValidFoodSpinRound(r);
   const solo = p.group === undefined;
-  const onRules = () => void showGameInfoSheet(nav, <div style={{ fontSize: 14 }}>{sgText(solo ? 'food_rules' : 'food_rules_g')}</div>, gameTextCg('rules'));
+  const onRules = () => void showGameInfoSheet(nav, <div style={{ fontSize: FONT.label }}>{sgText(solo ? 'food_rules' : 'food_rules_g')}</div>, gameTextCg('rules'));
   const onHistory = () => void showGameInfoSheet(nav, <HistoryBody round={r} art={p.art} />, gameTextCg('history'));
   const onTop = () => void showGameInfoSheet(nav, <TopBody round={r} />, sgText('top3'));
   const canBet = st.canBet();
@@ -196,9 +198,9 @@ export function FoodSpinScreen(p: FoodSpinScreenProps) {
   } else {
     body = (
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 30, display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px', flex: 'none' }}>
+        <div style={{ height: 30, display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '0 8px', flex: 'none' }}>
           <span style={{ flex: 1, ...txt(18) }}>{sgText('foodspin')}</span>
-          <button type="button" data-testid="fs-top" onClick={onTop} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', ...txt(11) }}>
+          <button type="button" data-testid="fs-top" onClick={onTop} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: SPACE.xs, cursor: 'pointer', ...txt(11) }}>
             <Art art={p.art} k="cup" w={23} h={25} fallback={<span>🏆</span>} />
             <span>{`${sgText('first')} ${r.prizes.length > 0 ? formatThousands(r.prizes[0]!) : '—'}`}</span>
           </button>
@@ -229,8 +231,8 @@ export function FoodSpinScreen(p: FoodSpinScreenProps) {
             </button>
           ))}
         </div>
-        <div style={{ height: 36, display: 'flex', alignItems: 'center', gap: 6, padding: '0 8px', flex: 'none' }}>
-          <button type="button" data-testid="fs-clear" disabled={!canBet} onClick={() => st.clearBets()} style={{ border: 'none', borderRadius: 12, background: 'rgba(0,0,0,0.4)', padding: '4px 8px', opacity: canBet ? 1 : 0.5, ...txt(11) }}>
+        <div style={{ height: 36, display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '0 8px', flex: 'none' }}>
+          <button type="button" data-testid="fs-clear" disabled={!canBet} onClick={() => st.clearBets()} style={{ border: 'none', borderRadius: RADIUS.control, background: 'rgba(0,0,0,0.4)', padding: '4px 8px', opacity: canBet ? 1 : 0.5, ...txt(11) }}>
             {`🗑 ${sgText('clear')}`}
           </button>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
@@ -244,7 +246,7 @@ export function FoodSpinScreen(p: FoodSpinScreenProps) {
               </div>
             )}
           </div>
-          <button type="button" data-testid="fs-repeat" disabled={!st.repeatEnabled()} onClick={() => st.repeatBets()} style={{ border: 'none', borderRadius: 12, background: 'rgba(0,0,0,0.4)', padding: '4px 8px', opacity: st.repeatEnabled() ? 1 : 0.5, ...txt(11) }}>
+          <button type="button" data-testid="fs-repeat" disabled={!st.repeatEnabled()} onClick={() => st.repeatBets()} style={{ border: 'none', borderRadius: RADIUS.control, background: 'rgba(0,0,0,0.4)', padding: '4px 8px', opacity: st.repeatEnabled() ? 1 : 0.5, ...txt(11) }}>
             {`↻ ${sgText('repeat')}`}
           </button>
         </div>

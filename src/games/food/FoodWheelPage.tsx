@@ -15,6 +15,8 @@ import { FoodWheelPageState } from './FoodWheelPageState';
 import { FoodWheelScreen } from './FoodWheelScreen';
 import { showFoodWheelRecords } from './foodWheelPanel';
 import { FW_BG } from './foodLook';
+import { FONT } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export function FoodWheelPage() {
   const page = useController(() => {
@@ -34,10 +36,10 @@ export function FoodWheelPage() {
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {page.errorText !== undefined ? (
           <GameSheetSurface heightFactor={0.3} colour={FW_BG}>
-            <h2 dir="auto" style={{ margin: '14px 16px 0', color: '#fff', fontSize: 17 }}>
+            <h2 dir="auto" style={{ margin: '14px 16px 0', color: TEXT_ON_COLOUR, fontSize: 17 }}>
               {translateKey('gr_food_title')}
             </h2>
-            <div role="alert" data-testid="fw-error" dir="auto" style={{ margin: 24, color: '#fff', fontSize: 15, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center' }}>
+            <div role="alert" data-testid="fw-error" dir="auto" style={{ margin: 24, color: TEXT_ON_COLOUR, fontSize: FONT.title, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center' }}>
               {page.errorText}
             </div>
           </GameSheetSurface>

@@ -3,6 +3,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { ArtIconImage } from '../../widgets/icons/icons';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export const FW_BG = '#160904';
 export const FW_DARK = '#2B1409';
@@ -14,7 +15,7 @@ export const FW_LIT = '#5A3A08';
 export const FAINT_GOLD = 'rgba(255, 201, 74, 0.35)';
 export const HALF_GOLD = 'rgba(255, 201, 74, 0.5)';
 
-export function fwText(size: number, colour = '#fff', weight: CSSProperties['fontWeight'] = 800): CSSProperties {
+export function fwText(size: number, colour = TEXT_ON_COLOUR, weight: CSSProperties['fontWeight'] = 800): CSSProperties {
   return { fontSize: size, fontWeight: weight, color: colour, lineHeight: 1.25, textShadow: '0 1px 2px rgba(0,0,0,0.8)' };
 }
 

@@ -15,6 +15,8 @@ import type { FoodWheelScreenState } from './foodWheelScreenState';
 import { canAnimateTrail, SpinLightTrail } from './foodWheelTrail';
 import { Capsule, FAINT_GOLD, FoodGlyph, FW_DARK, FW_GOLD, FW_GREEN, FW_LIT, FW_PALE, FwArt, fwText, HALF_GOLD } from './foodLook';
 import { cssEasing } from '../../base/curves';
+import { RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 export interface BoardArt {
   readonly base: string;
@@ -25,7 +27,7 @@ export const artOf = (a: BoardArt, name: string) => foodWheelArtUrl(a.base, a.ve
 
 export function FoodWheelHeader({ r }: { r: FoodWheelRound }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center', ...fwText(11) }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, justifyContent: 'center', ...fwText(11) }}>
       <Capsule testId="fw-online">
         <LiveDot />
         <span style={{ color: FW_GREEN }}>{translateKey('gr_online')}</span>
@@ -128,7 +130,7 @@ function DishTile({ r, cell, i, side, art, onTap }: { r: FoodWheelRound; cell: F
       onClick={() => {
         if (tappable) onTap(cell.key);
       }}
-      style={{ position: 'absolute', left, top, width: w, height: h, zIndex: staked ? 1 : 0, padding: 0, border: 'none', background: 'transparent', borderRadius: 14, opacity: dim ? 0.55 : 1, cursor: tappable ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{ position: 'absolute', left, top, width: w, height: h, zIndex: staked ? 1 : 0, padding: 0, border: 'none', background: 'transparent', borderRadius: RADIUS.card, opacity: dim ? 0.55 : 1, cursor: tappable ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       {/* Named by what it shows, the dish's name first: a label of its own left out the stakes it shows. */}
       <span className="vz-sr-only">{`${cell.name} `}</span>
@@ -172,7 +174,7 @@ function Hub({ r, side, art }: { r: FoodWheelRound; side: number; art: BoardArt 
   return (
     <div data-testid="fw-hub" style={{ position: 'absolute', left: side / 2 - s / 2, top, width: s, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
       <FwArt url={artOf(art, 'hub')} width={s} height={s} cap={256} fallback={<span style={{ width: s, height: s, borderRadius: '50%', background: 'radial-gradient(#FFD46B, #B86A10)', display: 'grid', placeItems: 'center', fontSize: s * 0.45 }}>🍽️</span>} />
-      <span style={{ padding: '1px 8px', borderRadius: 14, border: `1.2px solid ${FW_GOLD}`, background: betting ? FW_GOLD : FW_DARK, whiteSpace: 'nowrap', ...fwText(11, betting ? FW_DARK : FW_GOLD, 900), textShadow: 'none' }}>{label}</span>
+      <span style={{ padding: '1px 8px', borderRadius: RADIUS.card, border: `1.2px solid ${FW_GOLD}`, background: betting ? FW_GOLD : FW_DARK, whiteSpace: 'nowrap', ...fwText(11, betting ? FW_DARK : FW_GOLD, 900), textShadow: 'none' }}>{label}</span>
     </div>
   );
 }
@@ -198,10 +200,10 @@ function SpecialLabel({ r, k, caption, art, corner, side, margin }: { r: FoodWhe
   const lit = r.special === k && r.phase === 'result';
   const { offset, scale } = specialLabelPlace(side, margin);
   return (
-    <div data-testid={`fw-special-${k}`} data-lit={lit ? 'win' : undefined} style={{ position: 'absolute', top: 0, [corner]: offset, width: LABEL_WIDTH, maxHeight: LABEL_HEIGHT, overflow: 'hidden', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: `top ${corner}`, borderRadius: 14, padding: 3, boxSizing: 'border-box', background: lit ? FW_LIT : 'rgba(43, 20, 9, 0.9)', border: lit ? `2px solid ${FW_GOLD}` : `1px solid ${HALF_GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
+    <div data-testid={`fw-special-${k}`} data-lit={lit ? 'win' : undefined} style={{ position: 'absolute', top: 0, [corner]: offset, width: LABEL_WIDTH, maxHeight: LABEL_HEIGHT, overflow: 'hidden', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: `top ${corner}`, borderRadius: RADIUS.card, padding: 3, boxSizing: 'border-box', background: lit ? FW_LIT : 'rgba(43, 20, 9, 0.9)', border: lit ? `2px solid ${FW_GOLD}` : `1px solid ${HALF_GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
       <FwArt url={artOf(art, k)} width={38} height={38} cap={96} fallback={<FoodGlyph food={k} size={34} />} />
       <span style={fwText(11, FW_GOLD, 900)}>{translateKey(`gr_${k}`)}</span>
-      <span style={{ ...fwText(9, '#fff', 700), textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateKey(caption)}</span>
+      <span style={{ ...fwText(9, TEXT_ON_COLOUR, 700), textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateKey(caption)}</span>
     </div>
   );
 }

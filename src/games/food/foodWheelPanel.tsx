@@ -16,6 +16,8 @@ import { couldWin, formatFoodWheelThousands, secondsLeft, type FoodWheelRound } 
 import type { FoodWheelRecord } from './FoodWheelPageState';
 import { artOf, ResultCircle, type BoardArt } from './foodWheelBoard';
 import { FAINT_GOLD, FoodGlyph, FW_BG, FW_DARK, FW_GOLD, FW_PALE, FW_RED, FwArt, fwText } from './foodLook';
+import { RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 /** What the panel reads from the screen at each build. */
 export interface FoodWheelPanelFeed {
@@ -37,7 +39,7 @@ function chipColours(i: number): [string, string] {
   return CHIP_COLOURS[i % 10]!;
 }
 
-const card = { borderRadius: 18, background: FW_DARK, border: `1px solid ${FAINT_GOLD}`, padding: 10 } as const;
+const card = { borderRadius: 18, background: FW_DARK, border: `1px solid ${FAINT_GOLD}`, padding: SPACE.lg } as const;
 
 function StatusCard({ r, art }: { r: FoodWheelRound; art: BoardArt }) {
   const secs = secondsLeft(r);
@@ -47,16 +49,16 @@ function StatusCard({ r, art }: { r: FoodWheelRound; art: BoardArt }) {
     const accent = urgent ? FW_RED : FW_GOLD;
     return (
       <div data-testid="fw-status" style={{ ...card, background: 'linear-gradient(to right, #4A2410, #2B1409)', border: `1.5px solid ${accent}` }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
           <div style={{ flex: 1 }}>
             <div style={fwText(13, FW_PALE, 700)}>{translateKey('gr_bet_left')}</div>
-            <div style={fwText(15, '#fff', 900)}>{translateKey('gr_tap_dish')}</div>
+            <div style={fwText(15, TEXT_ON_COLOUR, 900)}>{translateKey('gr_tap_dish')}</div>
           </div>
           <div data-testid="fw-status-seconds" data-urgent={urgent ? 'true' : 'false'} style={{ width: 58, height: 58, borderRadius: '50%', display: 'grid', placeItems: 'center', background: urgent ? `radial-gradient(${FW_RED}, #8E1E0B)` : `radial-gradient(${FW_GOLD}, #E08A12)`, boxShadow: `0 0 14px ${urgent ? 'rgba(255,106,69,0.45)' : 'rgba(255,201,74,0.45)'}`, ...fwText(26, FW_DARK, 900), textShadow: 'none' }}>
             {secs}
           </div>
         </div>
-        <div role="progressbar" aria-valuenow={Math.round(fraction * 100)} style={{ marginTop: 8, height: 7, borderRadius: 6, background: 'rgba(255,255,255,0.12)', overflow: 'hidden' }}>
+        <div role="progressbar" aria-valuenow={Math.round(fraction * 100)} style={{ marginTop: SPACE.md, height: 7, borderRadius: 6, background: 'rgba(255,255,255,0.12)', overflow: 'hidden' }}>
           <div style={{ width: `${fraction * 100}%`, height: '100%', background: accent, borderRadius: 6 }} />
         </div>
       </div>
@@ -94,14 +96,14 @@ function ChipPicker({ r, enabled, onPick }: { r: FoodWheelRound; enabled: boolea
   const tappable = enabled || r.phase !== 'betting';
   return (
     <div style={card}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
         <span aria-hidden="true" style={fwText(18, FW_GOLD)}>
           🪙
         </span>
         <span style={{ flex: 1, ...fwText(13, FW_PALE, 700) }}>{translateKey('gr_choose_chip')}</span>
         <GoldTextPill text={formatFoodWheelThousands(r.chip)} fontSize={14} />
       </div>
-      <div dir="ltr" style={{ display: 'flex', gap: 8, overflowX: 'auto', height: 64, alignItems: 'center', marginTop: 8 }}>
+      <div dir="ltr" style={{ display: 'flex', gap: SPACE.md, overflowX: 'auto', height: 64, alignItems: 'center', marginTop: SPACE.md }}>
         {r.chips.map((v, i) => {
           const [inner, outer] = chipColours(i);
           const selected = v === r.chip;
@@ -119,7 +121,7 @@ function ChipPicker({ r, enabled, onPick }: { r: FoodWheelRound; enabled: boolea
               <span style={{ position: 'absolute', inset: 0 }}>
                 <CustomPaint paint={FOOD_RING} size={{ width: 56, height: 56 }} />
               </span>
-              <span style={{ position: 'relative', ...fwText(16, '#fff', 900) }}>{formatCompactAmount(v)}</span>
+              <span style={{ position: 'relative', ...fwText(16, TEXT_ON_COLOUR, 900) }}>{formatCompactAmount(v)}</span>
             </button>
           );
         })}
@@ -132,7 +134,7 @@ function Summary({ r, enabled, onRepeat, onRecords }: { r: FoodWheelRound; enabl
   const win = couldWin(r);
   const repeatOn = enabled && r.canRepeat && r.myTotal === 0;
   const col = (label: string, value: React.ReactNode) => (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
       <span style={{ ...fwText(11.5, FW_PALE, 700), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{label}</span>
       {value}
     </div>
@@ -147,11 +149,11 @@ function Summary({ r, enabled, onRepeat, onRecords }: { r: FoodWheelRound; enabl
         {divider}
         {col(translateKey('gr_could_win'), <span data-testid="fw-could-win"><GoldCaptionPill fontSize={15} padding="3px 12px" text={win < 1 ? '—' : formatFoodWheelThousands(win)} /></span>)}
       </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
-        <button type="button" data-testid="fw-panel-repeat" disabled={!repeatOn} onClick={onRepeat} style={{ flex: 1, borderRadius: 14, padding: '12px 0', border: 'none', background: repeatOn ? FW_GOLD : 'rgba(255,201,74,0.2)', ...fwText(14, repeatOn ? FW_DARK : 'rgba(255,255,255,0.54)', 900), textShadow: 'none' }}>
+      <div style={{ display: 'flex', gap: SPACE.md, marginTop: SPACE.lg }}>
+        <button type="button" data-testid="fw-panel-repeat" disabled={!repeatOn} onClick={onRepeat} style={{ flex: 1, borderRadius: RADIUS.card, padding: '12px 0', border: 'none', background: repeatOn ? FW_GOLD : 'rgba(255,201,74,0.2)', ...fwText(14, repeatOn ? FW_DARK : 'rgba(255,255,255,0.54)', 900), textShadow: 'none' }}>
           {`↻ ${translateKey('gr_repeat')}`}
         </button>
-        <button type="button" data-testid="fw-panel-records" onClick={onRecords} style={{ flex: 1, borderRadius: 14, padding: '12px 0', background: 'transparent', border: '1.4px solid rgba(255,255,255,0.7)', ...fwText(14, '#fff', 800) }}>
+        <button type="button" data-testid="fw-panel-records" onClick={onRecords} style={{ flex: 1, borderRadius: RADIUS.card, padding: '12px 0', background: 'transparent', border: '1.4px solid rgba(255,255,255,0.7)', ...fwText(14, TEXT_ON_COLOUR, 800) }}>
           {`🧾 ${translateKey('gr_records')}`}
         </button>
       </div>
@@ -161,14 +163,14 @@ function Summary({ r, enabled, onRepeat, onRecords }: { r: FoodWheelRound; enabl
 
 function Howto({ r, open, onChange }: { r: FoodWheelRound; open: boolean; onChange: (on: boolean) => void }) {
   const step = (n: number, t: string) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.md }}>
       <span style={{ width: 24, height: 24, borderRadius: '50%', background: FW_GOLD, display: 'grid', placeItems: 'center', flex: 'none', ...fwText(13, FW_DARK, 900), textShadow: 'none' }}>{n}</span>
       <span style={fwText(13.5, FW_PALE, 600)}>{t}</span>
     </div>
   );
   return (
     <div data-testid="fw-howto" style={{ borderRadius: 18, background: '#3A1C0D', border: `1px solid ${FAINT_GOLD}` }}>
-      <button type="button" aria-expanded={open} onClick={() => onChange(!open)} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: 12, background: 'transparent', border: 'none', borderRadius: 18, cursor: 'pointer' }}>
+      <button type="button" aria-expanded={open} onClick={() => onChange(!open)} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: SPACE.md, padding: SPACE.xl, background: 'transparent', border: 'none', borderRadius: 18, cursor: 'pointer' }}>
         <span aria-hidden="true">💡</span>
         <span style={{ flex: 1, textAlign: 'start', ...fwText(15, FW_GOLD, 900) }}>{translateKey('gr_howto')}</span>
         <span aria-hidden="true" style={fwText(14, FW_GOLD)}>
@@ -180,7 +182,7 @@ function Howto({ r, open, onChange }: { r: FoodWheelRound; open: boolean; onChan
           {step(1, translateKey('gr_step1'))}
           {step(2, translateKey('gr_step2').replace('{n}', String(r.maxCells)))}
           {step(3, translateKey('gr_step3'))}
-          <div style={{ marginTop: 8, ...fwText(13, FW_PALE, 600) }}>{translateKey('gr_step4')}</div>
+          <div style={{ marginTop: SPACE.md, ...fwText(13, FW_PALE, 600) }}>{translateKey('gr_step4')}</div>
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
             <button type="button" data-testid="fw-got-it" onClick={() => onChange(false)} style={{ background: 'transparent', border: 'none', cursor: 'pointer', ...fwText(14, FW_GOLD, 900) }}>
               {translateKey('gr_got_it')}
@@ -196,18 +198,18 @@ function FoodWheelPanel({ feed }: { feed: FoodWheelPanelFeed }) {
   const r = feed.round;
   const enabled = r.phase === 'betting' && !r.busy;
   return (
-    <div data-testid="fw-panel" style={{ background: FW_BG, borderRadius: '22px 22px 0 0', height: '65vh', overflowY: 'auto', padding: 12, paddingBottom: 'calc(12px + env(safe-area-inset-bottom))', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="fw-panel" style={{ background: FW_BG, borderRadius: '22px 22px 0 0', height: '65vh', overflowY: 'auto', padding: SPACE.xl, paddingBottom: 'calc(12px + env(safe-area-inset-bottom))', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <StatusCard r={r} art={feed.art} />
       <ChipPicker r={r} enabled={enabled} onPick={feed.onChipSelected} />
       <Summary r={r} enabled={enabled} onRepeat={feed.onRepeat} onRecords={feed.onRecords} />
       <Howto r={r} open={feed.showHowto} onChange={feed.onHowtoChanged} />
       {r.todayTop && (
-        <div data-testid="fw-today-top" style={{ borderRadius: 16, background: 'linear-gradient(to right, #4D3306, #2B1409)', border: '1px solid rgba(255,201,74,0.53)', padding: 10, display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div data-testid="fw-today-top" style={{ borderRadius: RADIUS.panel, background: 'linear-gradient(to right, #4D3306, #2B1409)', border: '1px solid rgba(255,201,74,0.53)', padding: SPACE.lg, display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
           <span aria-hidden="true" style={{ fontSize: 20 }}>
             👑
           </span>
           <span style={fwText(13, FW_PALE, 700)}>{translateKey('gr_today_winner')}</span>
-          <span dir="auto" style={{ flex: 1, minWidth: 0, ...fwText(14, '#fff', 900), overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span dir="auto" style={{ flex: 1, minWidth: 0, ...fwText(14, TEXT_ON_COLOUR, 900), overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {r.todayTop.name}
           </span>
           <span dir="ltr" style={fwText(15, FW_GOLD, 900)}>{`+${formatFoodWheelThousands(r.todayTop.amount)}`}</span>
@@ -215,7 +217,7 @@ function FoodWheelPanel({ feed }: { feed: FoodWheelPanelFeed }) {
       )}
       <div>
         <div style={fwText(13, FW_PALE, 700)}>{translateKey('gr_recent_results')}</div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 6 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, marginTop: SPACE.sm }}>
           {r.history.slice(0, 10).map((k, i) => (
             <ResultCircle key={`${i}-${k}`} food={k} art={feed.art} newest={i === 0} />
           ))}
@@ -250,7 +252,7 @@ function RecordsBody({ load, dishName, art }: { load: () => Promise<FoodWheelRec
   }, [load]);
   return (
     <div data-testid="fw-records" style={{ background: FW_BG, borderRadius: '22px 22px 0 0', maxHeight: '60vh', overflowY: 'auto', padding: 14, paddingBottom: 'calc(14px + env(safe-area-inset-bottom))', boxSizing: 'border-box' }}>
-      <div style={{ ...fwText(16, '#fff', 900), marginBottom: 8 }}>{translateKey('gr_records')}</div>
+      <div style={{ ...fwText(16, TEXT_ON_COLOUR, 900), marginBottom: SPACE.md }}>{translateKey('gr_records')}</div>
       {items === undefined ? null : items === 'error' ? (
         <div role="alert" style={fwText(13, FW_PALE, 600)}>
           {translateKey('gr_records_error')}
@@ -259,10 +261,10 @@ function RecordsBody({ load, dishName, art }: { load: () => Promise<FoodWheelRec
         <div style={fwText(13, FW_PALE, 600)}>{translateKey('gr_no_records')}</div>
       ) : (
         items.map((it, i) => (
-          <div key={i} data-testid="fw-record" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}>
+          <div key={i} data-testid="fw-record" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '6px 0' }}>
             <span style={{ width: 34, height: 34, flex: 'none' }}>{it.res !== '' && art.base !== '' ? <FwArt url={artOf(art, it.res)} width={34} height={34} cap={96} fallback={<FoodGlyph food={it.res} size={30} />} /> : null}</span>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div dir={currentLanguageDir()} style={fwText(14, '#fff', 800)}>{`${translateKey('gr_round')} ${it.round} · ${dishName(it.res)}`}</div>
+              <div dir={currentLanguageDir()} style={fwText(14, TEXT_ON_COLOUR, 800)}>{`${translateKey('gr_round')} ${it.round} · ${dishName(it.res)}`}</div>
               <div style={fwText(12, FW_PALE, 600)}>{`${translateKey('gr_rec_bet')} ${it.bet}`}</div>
             </div>
             <span dir="ltr" style={it.win >= 1 ? fwText(14, BRAND_GOLD, 900) : fwText(14, 'rgba(255,255,255,0.6)', 700)}>{it.win >= 1 ? `+${it.win}` : '0'}</span>
