@@ -11,6 +11,7 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import type { ReactNode } from 'react';
 import { NamedNavIcon } from '../../widgets/icons/icons';
 import type { GamesTopEntry, GamesTopSectionProps } from '../hub';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const TOP3 = markKey('gr_top3');
 const VIEW_ALL = markKey('gr_view_all');
@@ -34,7 +35,7 @@ export function GamesTopSection<E extends GamesTopEntry>(props: GamesTopSectionP
       </div>
     );
   } else if (rows.length === 0) {
-    body = <div style={{ padding: 12, textAlign: 'center', fontSize: 12, color: colours.muted }}>{translateKey(NO_RESULTS)}</div>;
+    body = <div style={{ padding: SPACE.xl, textAlign: 'center', fontSize: FONT.small, color: colours.muted }}>{translateKey(NO_RESULTS)}</div>;
   } else {
     body = (
       <div style={{ display: 'flex', alignItems: 'flex-end' }}>
@@ -45,17 +46,17 @@ export function GamesTopSection<E extends GamesTopEntry>(props: GamesTopSectionP
     );
   }
   return (
-    <section aria-label={translateKey(TOP3)} data-testid="games-top-board" style={{ background: colours.background, color: colours.text, borderRadius: 16, padding: '10px 12px 0', boxSizing: 'border-box', contain: 'paint' }}>
+    <section aria-label={translateKey(TOP3)} data-testid="games-top-board" style={{ background: colours.background, color: colours.text, borderRadius: RADIUS.panel, padding: '10px 12px 0', boxSizing: 'border-box', contain: 'paint' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <NamedNavIcon name="games" size={25} />
         <span style={{ width: 8 }} />
-        <span style={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 800 }}>{translateKey(TOP3)}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: FONT.title, fontWeight: 800 }}>{translateKey(TOP3)}</span>
         {refreshing && (
-          <span data-testid="games-top-refreshing" style={{ display: 'inline-flex', marginInlineEnd: 6 }}>
+          <span data-testid="games-top-refreshing" style={{ display: 'inline-flex', marginInlineEnd: SPACE.sm }}>
             <Spinner size={15} colour={BRAND_GOLD} />
           </span>
         )}
-        <button type="button" onClick={onViewAll} style={{ border: 'none', background: 'transparent', color: colours.text, fontSize: 12, cursor: 'pointer', padding: '4px 6px' }}>
+        <button type="button" onClick={onViewAll} style={{ border: 'none', background: 'transparent', color: colours.text, fontSize: FONT.small, cursor: 'pointer', padding: '4px 6px' }}>
           {translateKey(VIEW_ALL)}
         </button>
       </div>
@@ -92,7 +93,7 @@ function Place<E extends GamesTopEntry>({ rank, entry, onPlayerTap, personTile, 
       <span style={{ height: 3 }} />
       {levelBadge(entry)}
       <span style={{ height: 4 }} />
-      <span dir="ltr" style={{ fontSize: 11, color: colours.muted }}>
+      <span dir="ltr" style={{ fontSize: FONT.caption, color: colours.muted }}>
         {podiumScore(entry.score)}
       </span>
     </button>

@@ -15,6 +15,8 @@ import { RaceRevealBeamPainter, chestOpening, flyingChipPoint, RaceRingLightPain
 import { buildRecentResults, artUrl, type GameArtFiles } from '../rounds';
 import { isOvalTrack, isTenCellRing, raceBoardRect, raceCellRect, raceGridRect, raceSlotOrder, rectHeight, rectWidth } from './raceModel';
 import { raceLitCell, raceText, type RaceScreenState } from './raceScreenState';
+import { FONT, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const GOLD = '#FFDF88';
 
@@ -38,7 +40,7 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
   const n = s.cells.length;
   const oval = isOvalTrack(g);
   const ring = isTenCellRing(g);
-  if (!screen.valid) return <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', fontSize: 16, color: '#fff' }}>{raceText('error')}</div>;
+  if (!screen.valid) return <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', fontSize: 16, color: TEXT_ON_COLOUR }}>{raceText('error')}</div>;
   const secondsLeft = Math.ceil(screen.remainingNowMs / 1000);
   const p = reduce || screen.skipLanding ? 1 : screen.progress;
   const lit = raceLitCell(s, p, lava && !ring);
@@ -65,9 +67,9 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
   screen.reduceMotion = reduce;
   const flying = reduce ? [] : screen.chipsInFlight();
   return (
-    <div data-testid="race-board" data-lit={lit} style={{ position: 'absolute', inset: 0, color: '#fff' }}>
+    <div data-testid="race-board" data-lit={lit} style={{ position: 'absolute', inset: 0, color: TEXT_ON_COLOUR }}>
       <div style={{ position: 'absolute', top: 0, display: 'flex', flexDirection: 'column', lineHeight: 1.2, ...headerSpan }}>
-        <span data-testid="race-title" style={{ fontSize: 15, fontWeight: 800 }}>{title}</span>
+        <span data-testid="race-title" style={{ fontSize: FONT.title, fontWeight: 800 }}>{title}</span>
         {/* One line, shrunk to fit beside the house box rather than wrapped under it. */}
         <FitText align="start" boxStyle={{ marginTop: 2 }} style={{ fontSize: oval ? 10 : 11 }}>
           <span data-testid="race-round-line">
@@ -77,7 +79,7 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
         </FitText>
       </div>
       {message !== undefined && message !== '' && (
-        <div data-testid="race-message" role="status" style={{ position: 'absolute', left: 12, right: 12, top: 34, fontSize: 11, color: '#FFB5AA', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', pointerEvents: 'none', zIndex: 2 }}>
+        <div data-testid="race-message" role="status" style={{ position: 'absolute', left: 12, right: 12, top: 34, fontSize: FONT.caption, color: '#FFB5AA', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', pointerEvents: 'none', zIndex: 2 }}>
           {message}
         </div>
       )}
@@ -132,7 +134,7 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
                 background: isLit ? 'rgba(109,74,8,0.27)' : ring ? 'linear-gradient(135deg, #392044, #140C26)' : 'transparent',
                 opacity: revealed && !isLit ? 0.45 : 1,
                 transition: 'opacity 150ms',
-                color: '#fff',
+                color: TEXT_ON_COLOUR,
                 cursor: screen.canBet ? 'pointer' : 'default',
               }}
             >
@@ -160,7 +162,7 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
                 </span>
               )}
               {won && (
-                <span data-testid="race-win-badge" dir="ltr" style={{ position: 'absolute', left: 4, right: 4, bottom: 4, fontSize: 10, fontWeight: 800, background: 'rgba(43,20,68,0.87)', borderRadius: 8, padding: 3 }}>{`+${raceAmountText(oval, s.myWin)}`}</span>
+                <span data-testid="race-win-badge" dir="ltr" style={{ position: 'absolute', left: 4, right: 4, bottom: 4, fontSize: FONT.tiny, fontWeight: 800, background: 'rgba(43,20,68,0.87)', borderRadius: 8, padding: 3 }}>{`+${raceAmountText(oval, s.myWin)}`}</span>
               )}
             </button>
           );
@@ -182,14 +184,14 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
         <div data-testid="race-house" style={{ position: 'absolute', left: 148, top: 6, width: 64, height: 38, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
           <Art art={art} name="center" w="100%" h="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
           {/* A little apart from the count, whose tall figures reached up into the caption. */}
-          <span style={{ position: 'relative', fontSize: 7, marginBottom: 4 }}>{houseShown ? raceText('house') : raceText('time')}</span>
+          <span style={{ position: 'relative', fontSize: 7, marginBottom: SPACE.xs }}>{houseShown ? raceText('house') : raceText('time')}</span>
           <span style={{ position: 'relative', fontSize: houseShown ? 20 : 23, fontWeight: 800, color: s.phase === 'bet' && secondsLeft <= 5 ? '#FF9B88' : GOLD }}>{houseShown ? '⌂' : secondsLeft}</span>
         </div>
       )}
       <div data-testid="race-history" dir="ltr" style={oval ? { position: 'absolute', left: 14, right: 14, top: 296, height: 30, display: 'flex', gap: 2, overflow: 'hidden' } : { position: 'absolute', left: 3, top: 48, width: 30, height: 245, display: 'flex', flexDirection: 'column', gap: 2, overflow: 'hidden' }}>
         {results.map((r, idx) => (
           <span key={r.round} style={{ flex: 'none', width: oval ? 28 : 30, height: oval ? 30 : 24, borderRadius: oval ? 7 : 5, border: `1px solid ${idx === 0 && oval ? GOLD : oval ? 'rgba(143,102,92,0.4)' : 'rgba(123,102,204,0.53)'}`, background: oval ? 'rgba(48,19,26,0.73)' : 'rgba(23,20,63,0.8)', display: 'grid', placeItems: 'center', boxSizing: 'border-box' }}>
-            {r.value >= n || r.value < 0 ? <span style={{ color: GOLD, fontSize: 14 }}>⌂</span> : <Art art={art} name={`cell_${Math.min(n - 1, Math.max(0, r.value))}`} w={24} h={22} />}
+            {r.value >= n || r.value < 0 ? <span style={{ color: GOLD, fontSize: FONT.label }}>⌂</span> : <Art art={art} name={`cell_${Math.min(n - 1, Math.max(0, r.value))}`} w={24} h={22} />}
           </span>
         ))}
       </div>
@@ -201,13 +203,13 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
               <span dir="auto" style={{ fontSize: 9, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {w.name}
               </span>
-              <span style={{ fontSize: 10, fontWeight: 800, color: GOLD }}>{raceAmountText(oval, w.prize)}</span>
+              <span style={{ fontSize: FONT.tiny, fontWeight: 800, color: GOLD }}>{raceAmountText(oval, w.prize)}</span>
             </div>
           </div>
         ))}
       </div>
       {s.phase === 'bet' && s.solo && (
-        <button type="button" data-testid="race-spin" aria-label={raceText('spin')} disabled={!(s.myTotal >= 1 && !screen.spinning && screen.canBet)} onClick={() => (s.myTotal < 1 ? screen.setMessage(raceText('bet_first')) : void screen.spin())} style={{ position: 'absolute', left: 150, top: 8, width: 60, height: 60, borderRadius: '50%', border: '2px solid #FFF4C7', background: 'linear-gradient(#FFE08A, #E0A21B)', color: '#3A2200', fontSize: 14, fontWeight: 800, zIndex: 3 }}>
+        <button type="button" data-testid="race-spin" aria-label={raceText('spin')} disabled={!(s.myTotal >= 1 && !screen.spinning && screen.canBet)} onClick={() => (s.myTotal < 1 ? screen.setMessage(raceText('bet_first')) : void screen.spin())} style={{ position: 'absolute', left: 150, top: 8, width: 60, height: 60, borderRadius: '50%', border: '2px solid #FFF4C7', background: 'linear-gradient(#FFE08A, #E0A21B)', color: '#3A2200', fontSize: FONT.label, fontWeight: 800, zIndex: 3 }}>
           {screen.spinning ? '…' : translateKey('rd_spin')}
         </button>
       )}

@@ -15,6 +15,8 @@ import { RaceGamePageState } from './RaceGamePageState';
 import { RaceGameScreen } from './RaceGameScreen';
 import { raceLayoutOf, raceTitleKey, type RaceGameKey } from './raceModel';
 import { raceText, type RaceCallbacks } from './raceScreenState';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const GOLD = '#FFDF88';
 
@@ -42,9 +44,9 @@ export function RaceGamePage({ roomId, game }: { roomId: string; game: RaceGameK
       s === undefined || s.history.length === 0 ? (
         <div style={{ fontSize: 16 }}>—</div>
       ) : (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
           {s.history.map((h, i) => (
-            <span key={i} style={{ background: 'rgba(255,255,255,0.08)', borderRadius: 10, border: '1px solid rgba(255,223,136,0.5)', padding: '7px 12px', color: GOLD, fontSize: 15, fontWeight: 800 }}>
+            <span key={i} style={{ background: 'rgba(255,255,255,0.08)', borderRadius: RADIUS.small, border: '1px solid rgba(255,223,136,0.5)', padding: '7px 12px', color: GOLD, fontSize: FONT.title, fontWeight: 800 }}>
               {h < 0 || h >= n ? raceText('house') : `×${s.cells[h]!.multiplier}`}
             </span>
           ))}
@@ -53,7 +55,7 @@ export function RaceGamePage({ roomId, game }: { roomId: string; game: RaceGameK
       raceText('history'),
     );
   };
-  const showRules = () => void showGameInfoSheet(navigator, <div style={{ fontSize: 14, fontWeight: 600, lineHeight: 1.7 }}>{translateKey(game === 'carrace' ? 'rd_how_car' : game === 'lavachests' ? 'rd_how_lava' : 'rd_how_fruit')}</div>, raceText('info'));
+  const showRules = () => void showGameInfoSheet(navigator, <div style={{ fontSize: FONT.label, fontWeight: 600, lineHeight: 1.7 }}>{translateKey(game === 'carrace' ? 'rd_how_car' : game === 'lavachests' ? 'rd_how_lava' : 'rd_how_fruit')}</div>, raceText('info'));
   let content;
   if (state !== undefined) {
     const layout = raceLayoutOf(game);
@@ -61,9 +63,9 @@ export function RaceGamePage({ roomId, game }: { roomId: string; game: RaceGameK
   } else {
     const body =
       page.errorText !== undefined ? (
-        <div role="alert" data-testid="race-error" style={{ position: 'absolute', inset: 0, padding: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 18, color: '#fff' }}>
+        <div role="alert" data-testid="race-error" style={{ position: 'absolute', inset: 0, padding: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 18, color: TEXT_ON_COLOUR }}>
           <span style={{ fontSize: 16, textAlign: 'center' }}>{page.errorText}</span>
-          <button type="button" onClick={() => pop()} style={{ minHeight: 44, border: 'none', background: 'transparent', color: GOLD, fontSize: 14, fontWeight: 800, fontFamily: 'inherit', cursor: 'pointer' }}>
+          <button type="button" onClick={() => pop()} style={{ minHeight: 44, border: 'none', background: 'transparent', color: GOLD, fontSize: FONT.label, fontWeight: 800, fontFamily: 'inherit', cursor: 'pointer' }}>
             {translateKey('slot_back')}
           </button>
         </div>

@@ -12,6 +12,8 @@ import { artUrl, type GameArtFiles } from '../rounds';
 import { RaceBoard, raceAmountText } from './RaceBoard';
 import { isOvalTrack, type RaceRoundState, type RaceTrackGeometry } from './raceModel';
 import { raceText, RaceScreenState, type RaceCallbacks } from './raceScreenState';
+import { FONT } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface RaceGameScreenProps {
   state: RaceRoundState;
@@ -72,9 +74,9 @@ export function RaceGameScreen(p: RaceGameScreenProps) {
       p.navigator,
       <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 2 }}>
         {s.chips.map((v, i) => (
-          <button key={i} type="button" data-testid={`round-chip-${i}`} aria-pressed={i === screen.chosenChip} aria-label={`${raceText('chip')} ${v}`} onClick={() => screen.chooseChip(i)} style={{ position: 'relative', width: 70, height: 50, border: i === screen.chosenChip ? '2px solid #FFDF88' : '2px solid transparent', borderRadius: 22, background: 'transparent', color: '#fff', cursor: 'pointer' }}>
+          <button key={i} type="button" data-testid={`round-chip-${i}`} aria-pressed={i === screen.chosenChip} aria-label={`${raceText('chip')} ${v}`} onClick={() => screen.chooseChip(i)} style={{ position: 'relative', width: 70, height: 50, border: i === screen.chosenChip ? '2px solid #FFDF88' : '2px solid transparent', borderRadius: 22, background: 'transparent', color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
             {artUrl(p.art, `chip_${i % 4}`) !== undefined && <img alt="" src={artUrl(p.art, `chip_${i % 4}`)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />}
-            <span style={{ position: 'relative', fontSize: 12, fontWeight: 800 }}>{raceAmountText(true, v)}</span>
+            <span style={{ position: 'relative', fontSize: FONT.small, fontWeight: 800 }}>{raceAmountText(true, v)}</span>
           </button>
         ))}
       </div>,
@@ -90,7 +92,7 @@ export function RaceGameScreen(p: RaceGameScreenProps) {
         ].map(([k, v]) => (
           <div key={k} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
             <span style={{ fontSize: 9 }}>{raceText(String(k))}</span>
-            <span style={{ fontSize: 13, fontWeight: 800 }}>{raceAmountText(oval, Number(v))}</span>
+            <span style={{ fontSize: FONT.body, fontWeight: 800 }}>{raceAmountText(oval, Number(v))}</span>
           </div>
         ))}
       </div>,
