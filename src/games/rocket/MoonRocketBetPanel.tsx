@@ -10,6 +10,8 @@ import { sgText, slotText } from '../hub';
 import { cashOutValue, type RocketSnapshot } from './rocketModel';
 import { betTimeLeftMs, isFresh, multiplierNow, slotBet, STALE_MS } from './rocketScreenModel';
 import { useFrameWriter } from './useFrameWriter';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface MoonRocketBetPanelProps {
   readonly slot: number;
@@ -112,12 +114,12 @@ function BetPanel(p: MoonRocketBetPanelProps) {
   };
 
   const button = (label: ReactNode, onTap: ((detail: number) => void) | undefined, colour: string) => (
-    <button type="button" data-testid={`mr-action-${slot}`} disabled={onTap === undefined} onClick={onTap && ((e) => onTap(e.detail))} style={{ width: '100%', minHeight: 34, border: 0, borderRadius: 10, fontWeight: 800, fontSize: 13, color: '#fff', background: onTap ? colour : '#555', cursor: onTap ? 'pointer' : 'default' }}>
+    <button type="button" data-testid={`mr-action-${slot}`} disabled={onTap === undefined} onClick={onTap && ((e) => onTap(e.detail))} style={{ width: '100%', minHeight: 34, border: 0, borderRadius: RADIUS.small, fontWeight: 800, fontSize: FONT.body, color: TEXT_ON_COLOUR, background: onTap ? colour : '#555', cursor: onTap ? 'pointer' : 'default' }}>
       {label}
     </button>
   );
   const box = (text: string, fill: string, border: string, colour: string) => (
-    <div data-testid={`mr-result-${slot}`} style={{ padding: 6, borderRadius: 8, textAlign: 'center', fontSize: 12, fontWeight: 800, background: fill, border: `1px solid ${border}`, color: colour }}>
+    <div data-testid={`mr-result-${slot}`} style={{ padding: SPACE.sm, borderRadius: 8, textAlign: 'center', fontSize: FONT.small, fontWeight: 800, background: fill, border: `1px solid ${border}`, color: colour }}>
       {text}
     </div>
   );
@@ -145,16 +147,16 @@ function BetPanel(p: MoonRocketBetPanelProps) {
       </>,
       p.live ? () => void run(() => p.onCash(slot), setBusy) : undefined, '#E08A1E');
   else if (round.phase === 'crash' && bet) action = box(`${slotText('win')} ${formatThousands(bet.win)}`, '#4C253E', '#EFB882', '#FFD9A0');
-  else action = <div style={{ padding: 6, borderRadius: 8, textAlign: 'center', fontSize: 10, background: 'rgba(0,0,0,0.5)' }}>{sgText('next_round')}</div>;
+  else action = <div style={{ padding: SPACE.sm, borderRadius: 8, textAlign: 'center', fontSize: FONT.tiny, background: 'rgba(0,0,0,0.5)' }}>{sgText('next_round')}</div>;
 
   const closeEnabled = bet === undefined && !autoBetOn && !busy && !autoBusy;
   const label = `${sgText('bet_amount')} ${slot + 1}`;
   return (
-    <section data-testid={`mr-panel-${slot}`} aria-label={label} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, padding: 6, borderRadius: 11, border: '1px solid #6B4FA8', background: '#1E1238' }}>
+    <section data-testid={`mr-panel-${slot}`} aria-label={label} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, padding: SPACE.sm, borderRadius: 11, border: '1px solid #6B4FA8', background: '#1E1238' }}>
       <div style={{ display: 'flex', alignItems: 'center', fontSize: 9, minHeight: 18 }}>
         <span style={{ flex: 1 }}>{label}</span>
         {p.onClose && (
-          <button type="button" aria-label={sgText('close_panel')} disabled={!closeEnabled} onClick={p.onClose} style={{ border: 0, background: 'none', color: '#fff', minWidth: 24 }}>
+          <button type="button" aria-label={sgText('close_panel')} disabled={!closeEnabled} onClick={p.onClose} style={{ border: 0, background: 'none', color: TEXT_ON_COLOUR, minWidth: 24 }}>
             ✕
           </button>
         )}
@@ -165,24 +167,24 @@ function BetPanel(p: MoonRocketBetPanelProps) {
         value={amountText}
         disabled={!canBet}
         onChange={(e) => setAmount(e.target.value.replace(/\D/g, ''))}
-        style={{ textAlign: 'center', fontSize: 14, minHeight: 24, borderRadius: 6, border: 0 }}
+        style={{ textAlign: 'center', fontSize: FONT.label, minHeight: 24, borderRadius: 6, border: 0 }}
         dir="ltr"
       />
       <div style={{ display: 'flex', gap: 3, overflowX: 'auto' }} dir="ltr">
         {p.chips.map((c, i) => (
-          <button key={i} type="button" title={`${sgText('chip')} ${c}`} disabled={!canBet} onClick={() => setAmount(String(c))} style={{ minWidth: 29, minHeight: 25, fontSize: 8, border: 0, borderRadius: 12, background: '#C9A227', color: '#1E1238', fontWeight: 800 }}>
+          <button key={i} type="button" title={`${sgText('chip')} ${c}`} disabled={!canBet} onClick={() => setAmount(String(c))} style={{ minWidth: 29, minHeight: 25, fontSize: 8, border: 0, borderRadius: RADIUS.control, background: '#C9A227', color: '#1E1238', fontWeight: 800 }}>
             {chipLabel(c)}
           </button>
         ))}
       </div>
-      <label style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 9 }}>
+      <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, fontSize: 9 }}>
         <span style={{ flex: 1 }}>{sgText('auto_bet')}</span>
         <input type="checkbox" role="switch" checked={autoBetOn} disabled={!p.live || autoBusy} onChange={(e) => void run(() => p.onAutoBet(slot, e.target.checked), setAutoBusy)} />
       </label>
-      <label style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 8 }}>
+      <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, fontSize: 8 }}>
         <span style={{ flex: 1 }}>{sgText('auto_cash')}</span>
         <input type="checkbox" role="switch" checked={cashOn} disabled={!canBet} onChange={(e) => setCashOn(e.target.checked)} />
-        <input aria-label={sgText('auto_cash')} inputMode="decimal" value={cashText} disabled={!canBet || !cashOn} onChange={(e) => setCashText(e.target.value.replace(/[^\d.]/g, ''))} style={{ width: 46, fontSize: 10 }} dir="ltr" />
+        <input aria-label={sgText('auto_cash')} inputMode="decimal" value={cashText} disabled={!canBet || !cashOn} onChange={(e) => setCashText(e.target.value.replace(/[^\d.]/g, ''))} style={{ width: 46, fontSize: FONT.tiny }} dir="ltr" />
         <span>×</span>
       </label>
       <div style={{ marginTop: 'auto' }}>{action}</div>

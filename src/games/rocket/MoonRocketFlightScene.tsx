@@ -16,6 +16,7 @@ import { MoonRocketSkyPainter, MultiplierRulerPainter, RocketDialPainter, Rocket
 import { betKey, moonRocketMultiplier, type RocketSnapshot } from './rocketModel';
 import { betTimeLeftMs, isFresh, shownRoundTime } from './rocketScreenModel';
 import { useFrameWriter } from './useFrameWriter';
+import { FONT } from '../../core/theme/scale';
 
 interface MoonRocketFlightSceneProps {
   readonly snapshot: RocketSnapshot;
@@ -207,10 +208,10 @@ function FlightScene(props: MoonRocketFlightSceneProps) {
             <div ref={dialRef} role="img" data-testid="mr-dial" aria-label={first.dial} style={{ position: 'relative', width: DIAL_PLACE.width, height: DIAL_HEIGHT }}>
               <CustomPaint paint={dialFrames.painter()} frames={dialFrames} size={{ width: DIAL_PLACE.width, height: DIAL_HEIGHT }} />
             </div>
-            <div data-testid="mr-caption" style={{ position: 'relative', fontSize: 10, lineHeight: '12px', opacity: 0.85, maxWidth: '100%', textShadow: '0 1px 2px #000', ...ONE_LINE }}>
+            <div data-testid="mr-caption" style={{ position: 'relative', fontSize: FONT.tiny, lineHeight: '12px', opacity: 0.85, maxWidth: '100%', textShadow: '0 1px 2px #000', ...ONE_LINE }}>
               {caption}
             </div>
-            {!first.fresh && <div style={{ position: 'relative', fontSize: 10 }}>{sgText('sync')}</div>}
+            {!first.fresh && <div style={{ position: 'relative', fontSize: FONT.tiny }}>{sgText('sync')}</div>}
           </div>
           <div data-testid="mr-players" style={{ position: 'absolute', left: 5, top: 3, bottom: 5, width: 82, overflow: 'hidden' }}>
             <div style={{ fontSize: 9, color: '#F5C451', ...ONE_LINE }}>{`${sgText('players')} ${round.bets.length}`}</div>

@@ -11,6 +11,8 @@ import { MoonRocketBetPanel } from './MoonRocketBetPanel';
 import { MoonRocketFlightScene } from './MoonRocketFlightScene';
 import { isNewerThan, type RocketSnapshot } from './rocketModel';
 import { betTimeLeftMs, countSecond, flightLoopOf, historyColour, isFresh, markBetsSeen, multiplierNow, newCards } from './rocketScreenModel';
+import { FONT, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface MoonRocketScreenProps {
   readonly snapshot: RocketSnapshot;
@@ -30,7 +32,7 @@ interface MoonRocketScreenProps {
 }
 
 /** One crash point of the history strip. */
-const historyItem = (x: number) => <span style={{ borderRadius: 4, padding: '0 2px', color: '#fff', fontSize: 7, lineHeight: '12px', background: historyColour(x), whiteSpace: 'nowrap' }}>{`${x.toFixed(2)}×`}</span>;
+const historyItem = (x: number) => <span style={{ borderRadius: 4, padding: '0 2px', color: TEXT_ON_COLOUR, fontSize: 7, lineHeight: '12px', background: historyColour(x), whiteSpace: 'nowrap' }}>{`${x.toFixed(2)}×`}</span>;
 
 export function MoonRocketScreen(props: MoonRocketScreenProps) {
   const { sounds, soundOn, live } = props;
@@ -140,12 +142,12 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
       rebuild={rebuild}
     />
   );
-  const icon = { background: 'none', border: 0, color: '#fff', fontSize: 17, width: 28, minHeight: 26, padding: 0, cursor: 'pointer' } as const;
+  const icon = { background: 'none', border: 0, color: TEXT_ON_COLOUR, fontSize: 17, width: 28, minHeight: 26, padding: 0, cursor: 'pointer' } as const;
   return (
-    <div data-testid="mr-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, color: '#fff' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingInlineStart: 7, height: 26, flex: 'none' }}>
+    <div data-testid="mr-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, color: TEXT_ON_COLOUR }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, paddingInlineStart: 7, height: 26, flex: 'none' }}>
         <div style={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 800 }}>{sgText('moonrocket')}</div>
-        <div dir="ltr" data-testid="mr-round" style={{ fontSize: 10 }}>
+        <div dir="ltr" data-testid="mr-round" style={{ fontSize: FONT.tiny }}>
           {`${sgText('round')} #${round.id}`}
         </div>
         <button type="button" style={icon} aria-label={sgText('stats')} title={sgText('stats')} onClick={props.onStats}>
@@ -159,7 +161,7 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
           <GameWinOverlay notifier={notifier} enabled={live} bottomOffset={8} />
         </div>
       </div>
-      <div style={{ marginInline: 4 }}>
+      <div style={{ marginInline: SPACE.xs }}>
         <RoundHistoryStrip
           testId="mr-history"
           entries={history}
@@ -168,12 +170,12 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
           item={historyItem}
         />
       </div>
-      <div style={{ display: 'flex', gap: 4, padding: 4, minHeight: 154 }}>
+      <div style={{ display: 'flex', gap: SPACE.xs, padding: SPACE.xs, minHeight: 154 }}>
         {panel(0)}
         {showSecond ? (
           panel(1)
         ) : (
-          <button type="button" aria-label={sgText('add_panel')} title={sgText('add_panel')} onClick={() => setShowSecond(true)} style={{ width: 27, border: 0, borderRadius: 8, background: '#2B1B4A', color: '#fff', fontSize: 18 }}>
+          <button type="button" aria-label={sgText('add_panel')} title={sgText('add_panel')} onClick={() => setShowSecond(true)} style={{ width: 27, border: 0, borderRadius: 8, background: '#2B1B4A', color: TEXT_ON_COLOUR, fontSize: FONT.heading }}>
             +
           </button>
         )}

@@ -7,6 +7,7 @@ import { formatThousands } from '../../widgets/formats';
 import { gameTextCg, sgText, shadowedBoldTextStyle, showGameInfoSheet, slotText } from '../hub';
 import { isValidStats, loadMoonRocketRecords, loadMoonRocketStats, type MoonRocketRecord, type MoonRocketStats } from './rocketModel';
 import { historyColour } from './rocketScreenModel';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 export function showRocketRules(navigator: AppNavigator): Promise<void> {
   return showGameInfoSheet(navigator, <div style={shadowedBoldTextStyle(14)}>{sgText('rocket_rules')}</div>, gameTextCg('rules'));
@@ -24,19 +25,19 @@ function Waiting<T>({ load, render }: { load: () => Promise<T>; render: (v: T) =
   return value === undefined ? <div role="progressbar" aria-label={sgText('sync')} style={{ height: 90, display: 'grid', placeItems: 'center' }}>…</div> : <>{render(value.v)}</>;
 }
 
-const empty = <div style={{ fontSize: 13, textAlign: 'center', padding: 12 }}>{sgText('empty')}</div>;
+const empty = <div style={{ fontSize: FONT.body, textAlign: 'center', padding: SPACE.xl }}>{sgText('empty')}</div>;
 
 function Records({ items }: { items: MoonRocketRecord[] }) {
   if (items.length === 0) return empty;
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {items.map((r, i) => (
-        <li key={i} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
+        <li key={i} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 0' }}>
           <div style={{ flex: 1 }}>
-            <div style={{ fontSize: 13 }}>{`${sgText('round')} #${r.round}`}</div>
-            <div style={{ fontSize: 11, opacity: 0.8 }}>{`${translateKey('cg_bet')} ${formatThousands(r.amount)} · ${slotText('win')} ${formatThousands(r.win)}`}</div>
+            <div style={{ fontSize: FONT.body }}>{`${sgText('round')} #${r.round}`}</div>
+            <div style={{ fontSize: FONT.caption, opacity: 0.8 }}>{`${translateKey('cg_bet')} ${formatThousands(r.amount)} · ${slotText('win')} ${formatThousands(r.win)}`}</div>
           </div>
-          <div dir="ltr" style={{ fontSize: 12 }}>
+          <div dir="ltr" style={{ fontSize: FONT.small }}>
             {r.cashX !== undefined ? `${r.cashX.toFixed(2)}×` : '—'}
           </div>
         </li>
@@ -52,14 +53,14 @@ function Stats({ stats }: { stats: MoonRocketStats | undefined }) {
     <div>
       <div dir="ltr" style={{ display: 'flex', flexWrap: 'wrap', gap: 5 }}>
         {stats.last50.map((x, i) => (
-          <span key={i} style={{ width: 58, textAlign: 'center', borderRadius: 6, fontSize: 11, background: historyColour(x) }}>{`${x.toFixed(2)}×`}</span>
+          <span key={i} style={{ width: 58, textAlign: 'center', borderRadius: 6, fontSize: FONT.caption, background: historyColour(x) }}>{`${x.toFixed(2)}×`}</span>
         ))}
       </div>
-      <table style={{ marginTop: 16, borderCollapse: 'collapse', width: '100%' }}>
+      <table style={{ marginTop: SPACE.xxl, borderCollapse: 'collapse', width: '100%' }}>
         <thead>
           <tr>
             {[sgText('round'), '10', '20', '30', '50', '100'].map((h) => (
-              <th key={h} style={{ ...cell, fontSize: 10 }}>
+              <th key={h} style={{ ...cell, fontSize: FONT.tiny }}>
                 {h}
               </th>
             ))}
@@ -68,9 +69,9 @@ function Stats({ stats }: { stats: MoonRocketStats | undefined }) {
         <tbody>
           {[...stats.counts].map(([label, n]) => (
             <tr key={label}>
-              <td style={{ ...cell, fontSize: 10 }}>{label}</td>
+              <td style={{ ...cell, fontSize: FONT.tiny }}>{label}</td>
               {n.map((v, i) => (
-                <td key={i} style={{ ...cell, fontSize: 11 }}>
+                <td key={i} style={{ ...cell, fontSize: FONT.caption }}>
                   {v}
                 </td>
               ))}
