@@ -18,6 +18,8 @@ import type { Wheel77Art } from './Wheel77PageState';
 import { Wheel77ScreenState, type Wheel77Action } from './wheel77ScreenState';
 import { Wheel77Glyph, Wheel77WheelView } from './Wheel77WheelView';
 import { ProviderImage } from '../../media/images';
+import { RADIUS } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const BG = '#2B103A';
 
@@ -64,7 +66,7 @@ function BetCell({ screen, art, x, onBet }: { screen: Wheel77ScreenState; art: W
         minWidth: 0,
         margin: 3,
         padding: '2px 4px',
-        borderRadius: 10,
+        borderRadius: RADIUS.small,
         boxSizing: 'border-box',
         background: lit ? '#6A4021' : '#28123EDD',
         border: lit ? '2px solid #FFDF88' : '1px solid #8E6A8F',
@@ -149,9 +151,9 @@ function ChipRow({ screen }: { screen: Wheel77ScreenState }) {
             style={{
               flex: 'none',
               padding: '0 10px',
-              borderRadius: 12,
+              borderRadius: RADIUS.control,
               font: 'inherit',
-              ...gameTextStyle(10.5, { colour: on ? '#1B1305' : '#FFFFFF' }),
+              ...gameTextStyle(10.5, { colour: on ? '#1B1305' : TEXT_ON_COLOUR }),
               textShadow: on ? 'none' : gameTextStyle(10.5).textShadow,
               background: on ? 'linear-gradient(180deg, #FFE7A0, #F3C14F)' : '#140B24E6',
               border: on ? '1px solid #B07D2C' : '1px solid rgba(255,255,255,0.54)',
@@ -193,7 +195,7 @@ export function Wheel77Screen(p: Wheel77ScreenProps) {
   const showRules = () =>
     void showGameInfoSheet(
       nav,
-      <div dir="auto" style={{ ...gameTextStyle(14), background: '#072A42', padding: 20, borderRadius: 12, whiteSpace: 'pre-line' }}>
+      <div dir="auto" style={{ ...gameTextStyle(14), background: '#072A42', padding: 20, borderRadius: RADIUS.control, whiteSpace: 'pre-line' }}>
         {wheel77Text('rules')}
       </div>,
       wheel77Text('title'),
