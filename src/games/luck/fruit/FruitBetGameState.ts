@@ -6,8 +6,9 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { AppStore } from '../../../core/store/appStore';
 import { asMap, asText, readAmount } from '../../../core/readers';
 import { defaultGameBet, GameResultNotifier, PlayIntents, showMiniGameWin, SingleTimer } from '../../hub';
-import { BACK_GOLD, failureText, IDLE_COLOUR, LOSS_RED, WIN_GREEN } from '../wheel/WheelOfLuckState';
+import { BACK_GOLD, failureText, LOSS_RED, WIN_GREEN } from '../wheel/WheelOfLuckState';
 import { FRUIT_TILES, JOKER, lightPlan, mayStake, RING, targetTile, type LightPlan } from './fruitBoard';
+import { MUTED_ON_DARK } from '../../../core/theme/tones';
 
 interface Settled {
   readonly type: string;
@@ -27,7 +28,7 @@ export class FruitBetGameState extends Controller {
   litTile = -1;
   resultTile = -1;
   statusText = '';
-  statusColour = IDLE_COLOUR;
+  statusColour = MUTED_ON_DARK;
   private readonly stepTimer = new SingleTimer(() => !this.isDisposed);
   private plan: LightPlan | undefined;
   private interval = 0;

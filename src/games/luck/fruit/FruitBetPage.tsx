@@ -10,6 +10,8 @@ import { ActivePulse, GameBoardFrame, MiniGameBetBar, MiniGameBody, MiniGameFram
 import { AssetPicture } from '../AssetPicture';
 import { FRUIT_TILES, GRID, JOKER, RING } from './fruitBoard';
 import { FruitBetGameState } from './FruitBetGameState';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const HINT = markArabic('اضغط الفاكهة لوضع رهانك — يمكنك الرهان على أكثر من واحدة');
 
@@ -42,7 +44,7 @@ function Tile({ s, index, trail }: { s: FruitBetGameState; index: number; trail:
   const style: CSSProperties = {
     position: 'relative',
     height: 64,
-    borderRadius: 12,
+    borderRadius: RADIUS.control,
     background: `linear-gradient(135deg, ${a}, ${b})`,
     border: lit ? '2.4px solid #FFD86B' : '1.3px solid #FFFFFF33',
     boxShadow: lit ? '0 0 12px #FFD86BAA' : 'none',
@@ -53,7 +55,7 @@ function Tile({ s, index, trail }: { s: FruitBetGameState; index: number; trail:
     justifyContent: 'center',
     gap: 2,
     padding: 0,
-    color: '#FFFFFF',
+    color: TEXT_ON_COLOUR,
     cursor: joker ? 'default' : 'pointer',
     boxSizing: 'border-box',
   };
@@ -62,7 +64,7 @@ function Tile({ s, index, trail }: { s: FruitBetGameState; index: number; trail:
       <ActivePulse active={s.resultTile === index}>
         <AssetPicture path={t.picture} style={{ width: 40, height: 40 }} fallback={<span style={{ fontSize: 22, lineHeight: '40px' }}>{t.emoji}</span>} />
       </ActivePulse>
-      <span dir="auto" style={{ fontSize: 10, fontWeight: 900, textShadow: '0 1px 2px #000' }}>
+      <span dir="auto" style={{ fontSize: FONT.tiny, fontWeight: 900, textShadow: '0 1px 2px #000' }}>
         {label}
       </span>
       {stake > 0 && (
@@ -70,13 +72,13 @@ function Tile({ s, index, trail }: { s: FruitBetGameState; index: number; trail:
           {formatThousands(stake)}
         </span>
       )}
-      {trail && <span aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: 12, background: '#FFD86B33', pointerEvents: 'none' }} />}
+      {trail && <span aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.control, background: '#FFD86B33', pointerEvents: 'none' }} />}
     </button>
   );
 }
 
 function Centre({ kind }: { kind: number }) {
-  const style: CSSProperties = { height: 64, borderRadius: 12, background: '#160A26', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#F4D58C', textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 800 };
+  const style: CSSProperties = { height: 64, borderRadius: RADIUS.control, background: '#160A26', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#F4D58C', textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 800 };
   if (kind === -1) return <div style={{ ...style, fontSize: 26 }}>🍀</div>;
   if (kind === -2) return <div style={{ ...style, fontSize: 9 }}>{translateArabic('حظاً\nموفقاً')}</div>;
   return <div style={style} />;
@@ -95,12 +97,12 @@ export function FruitBetPage({ roomId = '' }: { roomId?: string }) {
       winNotifier={s.winNotifier}
       body={
         <MiniGameBody>
-          <div style={{ height: '100%', overflowY: 'auto', padding: '6px 10px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={{ height: '100%', overflowY: 'auto', padding: '6px 10px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
             <p style={{ margin: 0, fontSize: 11.5, textAlign: 'center', color: '#E9DDF7' }}>{translateArabic(HINT)}</p>
             {/* The board takes the height left over, at most its design's: the status line stays in view under it. */}
             <div ref={boardBox} style={{ flex: '1 1 0', minHeight: BOARD_MIN }}>
               <GameBoardFrame height={Math.max(BOARD_MIN, Math.min(BOARD_MAX, boardSize.height || BOARD_MAX))}>
-              <div dir="ltr" data-testid="fruit-board" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 6 }}>
+              <div dir="ltr" data-testid="fruit-board" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: SPACE.sm }}>
                 {GRID.map((cell, i) => (cell >= 0 ? <Tile key={i} s={s} index={cell} trail={trail.has(cell)} /> : <Centre key={i} kind={cell} />))}
               </div>
               </GameBoardFrame>

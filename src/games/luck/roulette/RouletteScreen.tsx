@@ -21,6 +21,7 @@ import { RouletteArtImage, RouletteWheelView, type RouletteArtFiles } from './Ro
 import { RouletteSpinner } from './RouletteSpinner';
 import { RouletteScreenState } from './RouletteScreenState';
 import { showRouletteHistoryDialog, showRouletteRulesDialog, showRouletteSoundDialog } from './rouletteDialogs';
+import { RADIUS, SPACE } from '../../../core/theme/scale';
 
 interface RouletteScreenProps {
   round: RouletteRound;
@@ -42,7 +43,7 @@ const ICONS: Record<string, string> = { rules: '📖', history: '🕘', sound: '
 
 function ToolButton({ icon, label, onTap, testId }: { icon: string; label: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} aria-label={label} onClick={onTap} style={{ width: 46, flex: 'none', background: 'none', border: 'none', padding: 0, borderRadius: 12, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+    <button type="button" data-testid={testId} aria-label={label} onClick={onTap} style={{ width: 46, flex: 'none', background: 'none', border: 'none', padding: 0, borderRadius: RADIUS.control, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       <RoulettePanel padding={4} style={{ width: 30, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: GOLD }}>
         <span aria-hidden="true">{icon}</span>
       </RoulettePanel>
@@ -58,7 +59,7 @@ function ResultBar({ s }: { s: RouletteScreenState }) {
   const elapsed = counting ? Math.max(0, animationClockMillis() - s.winClockStart) : 1500;
   const n = s.landedResult ?? 0;
   return (
-    <button type="button" data-testid="roulette-result" onClick={() => s.clearLanded()} style={{ position: 'relative', background: 'none', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, width: '100%', height: 36, cursor: 'pointer' }}>
+    <button type="button" data-testid="roulette-result" onClick={() => s.clearLanded()} style={{ position: 'relative', background: 'none', border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.xl, width: '100%', height: 36, cursor: 'pointer' }}>
       <span dir="ltr" data-testid="roulette-result-number" style={{ width: 43, height: 43, borderRadius: '50%', background: rouletteNumberColour(n), border: `2px solid ${GOLD}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', flex: 'none', ...rouletteTextStyle(22) }}>
         {n}
       </span>
@@ -167,7 +168,7 @@ export function RouletteScreen(p: RouletteScreenProps) {
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <div style={{ padding: '8px 10px 0' }}>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: SPACE.xs }}>
             <ToolButton testId="roulette-rules-button" icon={ICONS['rules']!} label={rouletteText('rules')} onTap={run(() => (nav ? showRouletteRulesDialog(nav, shown) : undefined))} />
             <ToolButton testId="roulette-history-button" icon={ICONS['history']!} label={rouletteText('history')} onTap={run(() => (nav ? showRouletteHistoryDialog(nav, shown.history) : undefined))} />
             <ToolButton testId="roulette-sound-button" icon={s.soundOn ? ICONS['sound']! : ICONS['mute']!} label={rouletteText('sound')} onTap={() => nav && void showRouletteSoundDialog(nav, s.soundOn, (on) => s.setSoundOn(on))} />
@@ -193,9 +194,9 @@ export function RouletteScreen(p: RouletteScreenProps) {
               <WheelArea s={s} art={p.art} />
               <div style={{ padding: '0 10px 6px' }}>
                 <RouletteBetTable round={shown} art={p.art} compact={short} enabled={can} highlightWinners={!s.spinning && s.landedResult !== undefined} onTap={(key) => void s.runGameAction(() => p.onAreaTap(key), 'chip')} />
-                {s.error && <div style={{ marginTop: 8, ...rouletteTextStyle(11) }}>{rouletteText('error')}</div>}
+                {s.error && <div style={{ marginTop: SPACE.md, ...rouletteTextStyle(11) }}>{rouletteText('error')}</div>}
                 {!s.spinning && !s.noticeShowing && s.landedResult !== undefined && shown.winners.length > 0 && (
-                  <div data-testid="roulette-winners" style={{ marginTop: 8, display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+                  <div data-testid="roulette-winners" style={{ marginTop: SPACE.md, display: 'flex', flexWrap: 'wrap', gap: SPACE.lg }}>
                     {shown.winners.slice(0, 8).map((w, i) => (
                       <RouletteWinnerRow key={i} winner={w} />
                     ))}
@@ -205,7 +206,7 @@ export function RouletteScreen(p: RouletteScreenProps) {
             </div>
           </GameWinOverlay>
         </div>
-        <div style={{ margin: '0 10px 10px', padding: '0 8px 8px', borderRadius: 12, background: `linear-gradient(90deg, rgba(27, 8, 25, 0.96), rgb(38, 12, 28))` }}>
+        <div style={{ margin: '0 10px 10px', padding: '0 8px 8px', borderRadius: RADIUS.control, background: `linear-gradient(90deg, rgba(27, 8, 25, 0.96), rgb(38, 12, 28))` }}>
           <div style={{ height: gap }} />
           <div style={{ textAlign: 'end', ...rouletteTextStyle(12), lineHeight: short ? 1.2 : undefined }}>{rouletteText('chip')}</div>
           <div style={{ height: short ? 2 : 5 }} />
@@ -217,13 +218,13 @@ export function RouletteScreen(p: RouletteScreenProps) {
             ))}
           </div>
           <div style={{ height: gap }} />
-          <div style={{ display: 'flex', gap: 6 }}>
+          <div style={{ display: 'flex', gap: SPACE.sm }}>
             <RoulettePillButton testId="roulette-repeat" label={rouletteText('repeat')} onTap={can ? run(p.onRepeat) : undefined} />
             <RoulettePillButton testId="roulette-double" label="×2" onTap={can ? run(p.onDouble) : undefined} />
             <RoulettePillButton testId="roulette-clear" label={rouletteText('clear')} onTap={can ? run(p.onClear) : undefined} />
           </div>
           <div style={{ height: gap }} />
-          <div style={{ display: 'flex', gap: 10, alignItems: 'stretch' }}>
+          <div style={{ display: 'flex', gap: SPACE.lg, alignItems: 'stretch' }}>
             <RoulettePanel padding={short ? '4px 10px' : 10} style={{ flex: 1 }}>
               <div style={rouletteTextStyle(10)}>{rouletteText('total_bet')}</div>
               <div dir="ltr" data-testid="roulette-total-bet" style={rouletteTextStyle(18)}>

@@ -8,12 +8,13 @@ import { RemoteImageView } from '../../../media/images';
 import { formatRouletteAmount, formatRouletteCompact, rouletteNumberColour, TABLE_KEYS, type RouletteArea, type RouletteRound, type RouletteWinner } from './rouletteModel';
 import { CREAM, DARK, GOLD, rouletteAreaLabel, rouletteText, rouletteTextStyle } from './rouletteTexts';
 import { RouletteArtImage, type RouletteArtFiles } from './RouletteWheelView';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const CHIP_COLOURS = ['rgb(171, 40, 73)', 'rgb(125, 54, 167)', 'rgb(18, 140, 159)', 'rgb(26, 153, 107)', 'rgb(223, 140, 37)', 'rgb(51, 74, 162)'];
 
 function panelStyle(highlighted: boolean): CSSProperties {
   return {
-    borderRadius: 12,
+    borderRadius: RADIUS.control,
     border: `1px solid ${GOLD}`,
     boxShadow: '0 2px 4px rgba(0,0,0,0.26)',
     background: highlighted ? 'linear-gradient(135deg, rgb(255, 238, 170), rgb(216, 158, 60))' : `linear-gradient(135deg, rgb(71, 21, 47), ${DARK})`,
@@ -67,7 +68,7 @@ export function RouletteChipButton({ index, value, art, selected, onTap }: { ind
       <span dir="ltr" style={{ position: 'absolute', inset: 6, display: 'flex', alignItems: 'center', justifyContent: 'center', ...rouletteTextStyle(value >= 100_000 ? 11 : 14) }}>
         {formatRouletteCompact(value)}
       </span>
-      {selected && <span style={{ position: 'absolute', top: -3, right: -3, width: 15, height: 15, borderRadius: '50%', background: CREAM, color: DARK, fontSize: 11, lineHeight: '15px', fontWeight: 900 }}>✓</span>}
+      {selected && <span style={{ position: 'absolute', top: -3, right: -3, width: 15, height: 15, borderRadius: '50%', background: CREAM, color: DARK, fontSize: FONT.caption, lineHeight: '15px', fontWeight: 900 }}>✓</span>}
     </button>
   );
 }
@@ -160,7 +161,7 @@ export function RouletteBetTable({ round, art, enabled, highlightWinners, compac
   return (
     <RoulettePanel padding={6} style={{ position: 'relative' }}>
       <RouletteArtImage name="table" art={art} size={360} fit="fill" />
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
         {row(TABLE_KEYS.slice(0, 4))}
         {row(TABLE_KEYS.slice(4))}
       </div>
@@ -178,7 +179,7 @@ export function NumberDisc({ n, size, font }: { n: number; size: number; font: n
 
 export function RouletteLastResults({ history }: { history: readonly number[] }) {
   return (
-    <div data-testid="roulette-last-results" style={{ height: 30, display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div data-testid="roulette-last-results" style={{ height: 30, display: 'flex', alignItems: 'center', gap: SPACE.md }}>
       <span style={{ ...rouletteTextStyle(11), flex: 'none' }}>{rouletteText('last_results')}</span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'row-reverse', justifyContent: 'flex-end', gap: 5, overflow: 'hidden' }}>
         {history.slice(0, 20).map((n, i) => (

@@ -7,15 +7,16 @@ import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { RED_NUMBERS, TABLE_KEYS, type RouletteRound } from './rouletteModel';
 import { CREAM, DARK, GOLD, rouletteAreaLabel, rouletteText, rouletteTextStyle } from './rouletteTexts';
 import { NumberDisc, RoulettePillButton } from './RouletteTable';
+import { RADIUS, SPACE } from '../../../core/theme/scale';
 
 function RouletteDialog({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   const scope = useRouteScope();
   const close = () => scope?.navigator.remove(scope.route);
   return (
-    <div data-testid={testId} style={{ background: DARK, color: CREAM, borderRadius: 16, border: `1px solid ${GOLD}`, width: 'min(384px, calc(100vw - 32px))', maxHeight: 'calc(100vh - 48px)', display: 'flex', flexDirection: 'column', padding: 12, boxSizing: 'border-box' }}>
-      <div style={{ ...rouletteTextStyle(20), marginBottom: 10 }}>{title}</div>
+    <div data-testid={testId} style={{ background: DARK, color: CREAM, borderRadius: RADIUS.panel, border: `1px solid ${GOLD}`, width: 'min(384px, calc(100vw - 32px))', maxHeight: 'calc(100vh - 48px)', display: 'flex', flexDirection: 'column', padding: SPACE.xl, boxSizing: 'border-box' }}>
+      <div style={{ ...rouletteTextStyle(20), marginBottom: SPACE.lg }}>{title}</div>
       <div style={{ overflowY: 'auto', minHeight: 0 }}>{children}</div>
-      <div style={{ marginTop: 12, display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={{ marginTop: SPACE.xl, display: 'flex', justifyContent: 'flex-end' }}>
         <div style={{ width: 120 }}>
           <RoulettePillButton label={rouletteText('close')} onTap={close} testId="roulette-dialog-close" />
         </div>
@@ -80,7 +81,7 @@ function HistoryDialog({ history }: { history: readonly number[] }) {
       </div>
       <div style={{ height: 18 }} />
       {[`${rouletteText('red')}: ${s.red}%`, `${rouletteText('black')}: ${s.black}%`, `0: ${s.zero}%`].map((line) => (
-        <div key={line} style={{ margin: 4, ...rouletteTextStyle(14) }}>
+        <div key={line} style={{ margin: SPACE.xs, ...rouletteTextStyle(14) }}>
           {line}
         </div>
       ))}

@@ -9,6 +9,7 @@ import { CustomPaint } from '../../../core/CustomPaint';
 import { LuckWheelPainter, WheelRimLightsPainter } from '../../../painters';
 import { WHEEL_MULTIPLIERS, wheelRotation, wheelScale } from './wheelGeometry';
 import { WheelOfLuckState } from './WheelOfLuckState';
+import { SPACE } from '../../../core/theme/scale';
 
 const RULES = [markArabic('اضغط دوران وستتوقف الرقّاصات')];
 
@@ -53,7 +54,7 @@ export function WheelOfLuckPage({ roomId = '' }: { roomId?: string }) {
       winNotifier={s.winNotifier}
       body={
         <MiniGameBody>
-          <div style={{ height: '100%', overflowY: 'auto', padding: '8px 14px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <div style={{ height: '100%', overflowY: 'auto', padding: '8px 14px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
             <WheelView s={s} />
             <div data-testid="luck-wheel-status" style={{ flex: 'none' }}>
               <MiniGameStatusBanner status={s.statusText} accent={s.statusColour} busy={s.spinning} />

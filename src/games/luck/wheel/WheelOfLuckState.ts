@@ -11,8 +11,8 @@ import { defaultGameBet, GameResultNotifier, PlayIntents, showMiniGameWin } from
 import { ClockTween } from '../../../media/clockTween';
 import { motionPreference } from '../../../platform/motion';
 import { WHEEL_SPIN_MS, wheelEndAngle } from './wheelGeometry';
+import { MUTED_ON_DARK } from '../../../core/theme/tones';
 
-export const IDLE_COLOUR = '#ADBED6';
 export const LOSS_RED = '#D95166';
 export const WIN_GREEN = '#278D66';
 export const BACK_GOLD = BRAND_GOLD;
@@ -36,7 +36,7 @@ export class WheelOfLuckState extends Controller {
   bet = defaultGameBet();
   spinning = false;
   statusText = '';
-  statusColour = IDLE_COLOUR;
+  statusColour = MUTED_ON_DARK;
   startAngle = 0;
   endAngle = 0;
   /** The spin's progress; 1 at rest. */
