@@ -10,11 +10,12 @@ import { AppIcon } from '../widgets/rows/AppIcon';
 import { goldButtonDecoration, goldCardDecoration } from '../widgets/scaffold';
 import { showToast } from '../widgets/toast';
 import { BlockedUsersState, type BlockedRow } from './blockedUsers';
+import { FONT, SPACE } from '../core/theme/scale';
 
 function Row({ row, onUnblock }: { row: BlockedRow; onUnblock: () => void }) {
   const theme = useAppTheme();
   return (
-    <div data-testid="blocked-row" data-id={row.id} style={{ ...goldCardDecoration(), padding: 10, marginBottom: 10, display: 'flex', alignItems: 'center' }}>
+    <div data-testid="blocked-row" data-id={row.id} style={{ ...goldCardDecoration(), padding: SPACE.lg, marginBottom: SPACE.lg, display: 'flex', alignItems: 'center' }}>
       <UserAvatar avatarUrl={row.avatar} avatar2Url={row.avatar2} name={row.name} size={44} colourKey={row.id} frameUrl={row.frame} />
       <span style={{ width: 11, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -69,7 +70,7 @@ function BlockedBar() {
   const theme = useAppTheme();
   return (
     <ListPageBar backTestId="blocked-back" gold>
-      <h1 style={{ margin: 0, minWidth: 0, fontSize: 18, fontWeight: 900, color: theme.text }}>{translateArabic('المحظورون')}</h1>
+      <h1 style={{ margin: 0, minWidth: 0, fontSize: FONT.heading, fontWeight: 900, color: theme.text }}>{translateArabic('المحظورون')}</h1>
     </ListPageBar>
   );
 }

@@ -26,6 +26,7 @@ import { buildPersonRow, presenceLabels, UNKNOWN_NAME, type PersonRow } from './
 import { PersonTile, personTileTones, type PersonActions } from './PersonTile';
 import { friendsTabSlots } from './slots';
 import { ROSE_ACCENT } from '../core/theme/tones';
+import { FONT, SPACE } from '../core/theme/scale';
 
 const FAILED = markArabic('تعذّر التحميل');
 const RETRY = markArabic('إعادة المحاولة');
@@ -160,7 +161,7 @@ export function FriendsTab({ homeBar, homeBarState }: HomeTabProps) {
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="friends-tab">
         {homeBar('friends', 0)}
-        <div data-testid="friends-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, color: theme.text }}>
+        <div data-testid="friends-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, color: theme.text }}>
           <span style={{ fontWeight: 800 }}>{translateArabic(FAILED)}</span>
           <button type="button" onClick={() => void state.load()} style={{ minHeight: 44, border: 'none', background: 'transparent', color: ROSE_ACCENT, fontWeight: 800, cursor: 'pointer', fontFamily: 'inherit' }}>
             {translateArabic(RETRY)}
@@ -188,7 +189,7 @@ export function FriendsTab({ homeBar, homeBarState }: HomeTabProps) {
           key: 'hidden-note',
           deps: [text, theme],
           render: () => (
-            <div data-testid="friends-hidden-note" style={{ textAlign: 'center', fontSize: 12, color: theme.mutedText, padding: '6px 0 12px' }}>
+            <div data-testid="friends-hidden-note" style={{ textAlign: 'center', fontSize: FONT.small, color: theme.mutedText, padding: '6px 0 12px' }}>
               {text}
             </div>
           ),
@@ -251,7 +252,7 @@ function SearchResults({ state, tile }: { state: FriendsTabController; tile: (m:
   const trimmed = state.searchText.trim();
   const m = searchMatches(state.lists, state.serverResults, trimmed);
   const group = (rows: readonly JsonMap[], name: string) => rows.map((r, i) => tile(r, i === 0, i === rows.length - 1, name));
-  const centred = { textAlign: 'center' as const, fontSize: 12, color: theme.mutedText, padding: '10px 18px' };
+  const centred = { textAlign: 'center' as const, fontSize: FONT.small, color: theme.mutedText, padding: '10px 18px' };
   return (
     <div data-testid="friends-search-results" style={{ paddingBottom: 90 }}>
       {group(m.exact, 'x')}
@@ -270,7 +271,7 @@ function SearchResults({ state, tile }: { state: FriendsTabController; tile: (m:
         <>
           <PeopleSectionHeader title={translateKey(K.all)} subtitle={translateKey(K.hint)} />
           {m.server === undefined ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
+            <div style={{ display: 'flex', justifyContent: 'center', padding: SPACE.lg }}>
               <Spinner size={22} colour={BRAND_GOLD} />
             </div>
           ) : m.server.length > 0 || m.exact.length > 0 ? (

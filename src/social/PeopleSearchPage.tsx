@@ -17,6 +17,7 @@ import { roundedCardDecoration } from '../widgets/cards/cardDecoration';
 import { Spinner } from '../widgets/PullToRefresh';
 import { confirmEnterRoom } from './confirmEnterRoom';
 import { PeopleSearchState } from './peopleSearch';
+import { FONT, SPACE } from '../core/theme/scale';
 
 const GOLD_TEXT = BRAND_GOLD;
 
@@ -74,13 +75,13 @@ function PersonRow({ person, onTap }: { person: JsonMap; onTap: () => void }) {
   const id = asText(person['id']);
   const level = person['level'] === undefined || person['level'] === null ? '1' : asText(person['level'], '1');
   return (
-    <button type="button" data-testid="search-person" data-id={id} onClick={onTap} style={{ ...roundedCardDecoration({ radius: 14, theme }), width: '100%', marginBottom: 8, padding: 10, display: 'flex', alignItems: 'center', gap: 10, font: 'inherit', color: theme.text, textAlign: 'start', cursor: 'pointer' }}>
+    <button type="button" data-testid="search-person" data-id={id} onClick={onTap} style={{ ...roundedCardDecoration({ radius: 14, theme }), width: '100%', marginBottom: SPACE.md, padding: SPACE.lg, display: 'flex', alignItems: 'center', gap: SPACE.lg, font: 'inherit', color: theme.text, textAlign: 'start', cursor: 'pointer' }}>
       <InitialAvatar initial={[...name][0] ?? '?'} size={42} colourSeed={0} pictureUrl={pictureOf(person['avatar'])} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span dir="auto" style={{ fontSize: 14, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span dir="auto" style={{ fontSize: FONT.label, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {name}
         </span>
-        <span dir="ltr" data-part="id-level" style={{ fontSize: 12, color: theme.mutedText, textAlign: 'end' }}>{`ID ${id} · LV.${level}`}</span>
+        <span dir="ltr" data-part="id-level" style={{ fontSize: FONT.small, color: theme.mutedText, textAlign: 'end' }}>{`ID ${id} · LV.${level}`}</span>
       </span>
       <Chevron colour={theme.mutedText} />
     </button>
@@ -92,7 +93,7 @@ function RoomRow({ room, onTap }: { room: JsonMap; onTap: () => void }) {
   const name = asText(room['name']);
   const id = asText(room['id']);
   return (
-    <button type="button" data-testid="search-room" data-id={id} onClick={onTap} style={{ ...roundedCardDecoration({ radius: 14, theme }), width: '100%', marginBottom: 8, padding: 10, display: 'flex', alignItems: 'center', gap: 10, font: 'inherit', color: theme.text, textAlign: 'start', cursor: 'pointer' }}>
+    <button type="button" data-testid="search-room" data-id={id} onClick={onTap} style={{ ...roundedCardDecoration({ radius: 14, theme }), width: '100%', marginBottom: SPACE.md, padding: SPACE.lg, display: 'flex', alignItems: 'center', gap: SPACE.lg, font: 'inherit', color: theme.text, textAlign: 'start', cursor: 'pointer' }}>
       <InitialAvatar initial={[...name][0] ?? '🎙'} size={42} colourSeed={0} pictureUrl={pictureOf(room['cover'])} />
       <span style={{ flex: 1, minWidth: 0, fontSize: 13.5, fontWeight: 700, lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         <span dir="auto" style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -132,7 +133,7 @@ export function PeopleSearchPage({ rooms, opener }: { rooms: readonly JsonMap[];
       style={{ maxHeight: '86dvh', display: 'flex', flexDirection: 'column', background: theme.background, color: theme.text, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: `10px 14px calc(14px + ${keyboard}px + env(safe-area-inset-bottom, 0px))`, boxSizing: 'border-box' }}
     >
       <div aria-hidden="true" style={{ width: 38, height: 4, borderRadius: 2, margin: '0 auto', background: withOpacity(theme.text, 0.25), flex: 'none' }} />
-      <div style={{ ...roundedCardDecoration({ radius: 16, theme }), marginTop: 12, padding: '4px 12px', display: 'flex', alignItems: 'center', gap: 8, flex: 'none' }}>
+      <div style={{ ...roundedCardDecoration({ radius: 16, theme }), marginTop: SPACE.xl, padding: '4px 12px', display: 'flex', alignItems: 'center', gap: SPACE.md, flex: 'none' }}>
         <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={theme.mutedText} strokeWidth={2.2} strokeLinecap="round" style={{ flex: 'none' }}>
           <circle cx="10.5" cy="10.5" r="6" />
           <path d="M15.2 15.2L20 20" />
@@ -152,7 +153,7 @@ export function PeopleSearchPage({ rooms, opener }: { rooms: readonly JsonMap[];
           dir="auto"
           data-testid="people-search-input"
           data-ring="box"
-          style={{ flex: 1, minWidth: 0, minHeight: 40, border: 'none', outline: 'none', background: 'transparent', color: theme.text, font: 'inherit', fontSize: 14 }}
+          style={{ flex: 1, minWidth: 0, minHeight: 40, border: 'none', outline: 'none', background: 'transparent', color: theme.text, font: 'inherit', fontSize: FONT.label }}
         />
         {state.loading ? (
           <span data-testid="people-search-busy" style={{ display: 'flex', flex: 'none' }}>
@@ -166,7 +167,7 @@ export function PeopleSearchPage({ rooms, opener }: { rooms: readonly JsonMap[];
           )
         )}
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 4 }} data-testid="people-search-results">
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: SPACE.xs }} data-testid="people-search-results">
         {state.people.length > 0 && (
           <section>
             <SectionTitle text={translateArabic('👤 أشخاص')} />
@@ -184,12 +185,12 @@ export function PeopleSearchPage({ rooms, opener }: { rooms: readonly JsonMap[];
           </section>
         )}
         {state.query !== '' && !state.loading && !state.searchPending && state.people.length === 0 && roomsFound.length === 0 && (
-          <p data-testid="people-search-none" style={{ margin: '28px 0', textAlign: 'center', fontSize: 13, color: theme.mutedText }}>
+          <p data-testid="people-search-none" style={{ margin: '28px 0', textAlign: 'center', fontSize: FONT.body, color: theme.mutedText }}>
             {translateArabic('ما لقينا حدا بهالآيدي أو الاسم')}
           </p>
         )}
         {state.query === '' && (
-          <p data-testid="people-search-hint" style={{ margin: '24px 0', textAlign: 'center', fontSize: 13, lineHeight: 1.6, color: theme.mutedText }}>
+          <p data-testid="people-search-hint" style={{ margin: '24px 0', textAlign: 'center', fontSize: FONT.body, lineHeight: 1.6, color: theme.mutedText }}>
             {translateArabic('اكتب آيدي الشخص أو اسمه لتفتح ملفه — أو آيدي الغرفة لتدخلها')}
           </p>
         )}

@@ -16,6 +16,7 @@ import { ListPage, ListPageBar, ListPageLoading } from '../widgets/listPage';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
 import { InterestListState, type InterestKind, type InterestRow } from './interestLists';
 import { POSITIVE_TONE } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const LOAD_FAILED = markArabic('تعذّر التحميل');
 
@@ -70,7 +71,7 @@ function InterestPage({ kind }: { kind: InterestKind }) {
   const bar = (
     <ListPageBar backTestId="interest-back" gold>
       <h1 style={{ margin: 0, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        <EmojiIconText iconName={page.icon} text={translateArabic(page.title)} style={{ fontSize: 18, fontWeight: 900, color: theme.text }} />
+        <EmojiIconText iconName={page.icon} text={translateArabic(page.title)} style={{ fontSize: FONT.heading, fontWeight: 900, color: theme.text }} />
       </h1>
     </ListPageBar>
   );
@@ -106,7 +107,7 @@ function InterestRowView({ row, onTap }: { row: InterestRow; onTap?: (id: string
             </span>
           )}
         </div>
-        <span data-testid="interest-time" style={{ flex: 'none', fontSize: 11, color: theme.mutedText }}>
+        <span data-testid="interest-time" style={{ flex: 'none', fontSize: FONT.caption, color: theme.mutedText }}>
           {loadTimeAgo.loaded?.storyTimeAgo(row.time) ?? ''}
         </span>
       </div>
@@ -114,7 +115,7 @@ function InterestRowView({ row, onTap }: { row: InterestRow; onTap?: (id: string
   );
   if (!onTap) {
     return (
-      <div data-testid="interest-row" data-id={row.id} style={{ marginBottom: 10 }}>
+      <div data-testid="interest-row" data-id={row.id} style={{ marginBottom: SPACE.lg }}>
         {content}
       </div>
     );
@@ -127,7 +128,7 @@ function InterestRowView({ row, onTap }: { row: InterestRow; onTap?: (id: string
       onClick={() => {
         if (row.id !== '') onTap(row.id);
       }}
-      style={{ display: 'block', width: '100%', marginBottom: 10, padding: 0, background: 'none', border: 'none', borderRadius: 12, color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+      style={{ display: 'block', width: '100%', marginBottom: SPACE.lg, padding: 0, background: 'none', border: 'none', borderRadius: RADIUS.control, color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
     >
       {content}
     </button>

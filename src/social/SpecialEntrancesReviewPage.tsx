@@ -4,6 +4,7 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { CelebVideoReviewPage } from '../events';
 import { BackButton } from '../widgets/navControls';
 import { AppPageScaffold } from '../widgets/scaffold';
+import { FONT, SPACE } from '../core/theme/scale';
 
 /** The special entrances review: the recharge event's video review under its own title. */
 export function SpecialEntrancesReviewPage() {
@@ -14,9 +15,9 @@ export function SpecialEntrancesReviewPage() {
       safeBottom
       backgroundColor={theme.background}
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', background: theme.background, color: theme.text }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px', background: theme.background, color: theme.text }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, minWidth: 0, fontSize: 18, fontWeight: 900, color: theme.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{translateArabic('🎬 الدخوليات الخاصة')}</h1>
+          <h1 style={{ margin: 0, minWidth: 0, fontSize: FONT.heading, fontWeight: 900, color: theme.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{translateArabic('🎬 الدخوليات الخاصة')}</h1>
         </div>
       }
       body={

@@ -14,6 +14,7 @@ import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/
 import { MappedIcon } from '../widgets/icons/icons';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { DANGER_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 
@@ -25,7 +26,7 @@ function OptionRow({ icon, label, colour, onTap, testId }: { icon: ReactNode; la
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 14, width: '100%', minHeight: 52, padding: '6px 18px', border: 'none', background: 'transparent', color: colour, font: 'inherit', fontSize: 14, fontWeight: 700, cursor: 'pointer', textAlign: 'start' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 14, width: '100%', minHeight: 52, padding: '6px 18px', border: 'none', background: 'transparent', color: colour, font: 'inherit', fontSize: FONT.label, fontWeight: 700, cursor: 'pointer', textAlign: 'start' }}
     >
       <span style={{ width: 28, display: 'inline-flex', justifyContent: 'center' }}>{icon}</span>
       <span>{label}</span>
@@ -91,8 +92,8 @@ function AddByIdDialog() {
       background={theme.surface}
       title={<span style={{ fontSize: 16, fontWeight: 900, color: theme.text }}>{translateArabic('إضافة صديق بالآيدي')}</span>}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <span style={{ fontSize: 13, color: theme.text }}>{translateArabic('اكتب الآيدي الرقمي للشخص لإرسال طلب متابعة')}</span>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
+          <span style={{ fontSize: FONT.body, color: theme.text }}>{translateArabic('اكتب الآيدي الرقمي للشخص لإرسال طلب متابعة')}</span>
           <input
             autoFocus
             data-testid="add-id-field"
@@ -112,7 +113,7 @@ function AddByIdDialog() {
       }
       actions={[
         <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(undefined)} />,
-        <GoldFilledButton key="send" label={translateArabic('إرسال')} onPress={send} style={{ background: ROSE_ACCENT, color: TEXT_ON_COLOUR, borderRadius: 12 }} />,
+        <GoldFilledButton key="send" label={translateArabic('إرسال')} onPress={send} style={{ background: ROSE_ACCENT, color: TEXT_ON_COLOUR, borderRadius: RADIUS.control }} />,
       ]}
     />
   );

@@ -12,6 +12,7 @@ import { MappedIcon, UiIcon } from '../widgets/icons/icons';
 import { FollowPillButton, LabelledIconButton, PersonPresenceAvatar, softCardDecoration, softDividerColor } from '../widgets/people/peopleKit';
 import { presenceWord, type PersonRow } from './personRow';
 import { SHADE, TEXT_ON_COLOUR, presenceTone } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const BLUE = '#3975DE';
 
@@ -38,9 +39,9 @@ const K = {
 export function PeopleSearchField({ value, onChanged, onClear, onAddById }: { value: string; onChanged: (t: string) => void; onClear: () => void; onAddById: () => void }) {
   const theme = useAppTheme();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 14px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '8px 14px' }}>
       <label
-        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', background: theme.surface, borderRadius: 16, border: `1px solid ${softDividerColor(theme)}`, minHeight: 44 }}
+        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', background: theme.surface, borderRadius: RADIUS.panel, border: `1px solid ${softDividerColor(theme)}`, minHeight: 44 }}
         className="people-search"
       >
         <span style={{ width: 44, display: 'inline-flex', justifyContent: 'center', flex: 'none' }}>
@@ -54,7 +55,7 @@ export function PeopleSearchField({ value, onChanged, onClear, onAddById }: { va
           placeholder={translateKey(K.search)}
           value={value}
           onChange={(e) => onChanged(e.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: theme.text, fontSize: 13, fontFamily: 'inherit', padding: '10px 0' }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: theme.text, fontSize: FONT.body, fontFamily: 'inherit', padding: '10px 0' }}
         />
         {value !== '' && <LabelledIconButton testId="friends-search-clear" label={translateKey(K.clear)} icon="close_rounded" iconSize={19} onPressed={onClear} />}
       </label>
@@ -98,7 +99,7 @@ export function RequestSegmentBar({ followersCount, followingCount, friendsCount
     { key: K.friends, count: friendsCount },
   ] as const;
   return (
-    <div role="tablist" data-testid="friends-segments" style={{ ...softCardDecoration(theme, 18), margin: '4px 14px 8px', padding: 4, display: 'flex' }}>
+    <div role="tablist" data-testid="friends-segments" style={{ ...softCardDecoration(theme, 18), margin: '4px 14px 8px', padding: SPACE.xs, display: 'flex' }}>
       {segments.map((s, i) => {
         const selected = i === selectedIndex;
         const label = translateKey(s.key);
@@ -110,10 +111,10 @@ export function RequestSegmentBar({ followersCount, followingCount, friendsCount
             aria-selected={selected}
             data-testid={`friends-segment-${i}`}
             onClick={() => onSelect(i as 0 | 1 | 2)}
-            style={{ flex: 1, minWidth: 0, minHeight: 44, border: 'none', borderRadius: 14, background: selected ? BLUE : 'transparent', cursor: 'pointer', fontFamily: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '4px 2px' }}
+            style={{ flex: 1, minWidth: 0, minHeight: 44, border: 'none', borderRadius: RADIUS.card, background: selected ? BLUE : 'transparent', cursor: 'pointer', fontFamily: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '4px 2px' }}
           >
-            <span style={{ fontSize: 14, fontWeight: 800, color: selected ? '#FFFFFF' : theme.text }}>{s.count}</span>
-            <span style={{ fontSize: 10.5, fontWeight: 600, color: selected ? '#FFFFFF' : theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{label}</span>
+            <span style={{ fontSize: FONT.label, fontWeight: 800, color: selected ? TEXT_ON_COLOUR : theme.text }}>{s.count}</span>
+            <span style={{ fontSize: 10.5, fontWeight: 600, color: selected ? TEXT_ON_COLOUR : theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{label}</span>
           </button>
         );
       })}
@@ -151,10 +152,10 @@ export function SuggestionsStrip(p: SuggestionsStripProps) {
           type="button"
           aria-expanded={p.expanded}
           onClick={p.onToggleExpanded}
-          style={{ flex: 1, minWidth: 0, minHeight: 44, borderRadius: 10, border: 'none', background: 'transparent', color: theme.text, display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', fontFamily: 'inherit', padding: '0 4px' }}
+          style={{ flex: 1, minWidth: 0, minHeight: 44, borderRadius: RADIUS.small, border: 'none', background: 'transparent', color: theme.text, display: 'flex', alignItems: 'center', gap: SPACE.sm, cursor: 'pointer', fontFamily: 'inherit', padding: '0 4px' }}
         >
           <UiIcon name="friends_tab" size={21} />
-          <span style={{ fontSize: 12, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{translateKey(K.suggestions)}</span>
+          <span style={{ fontSize: FONT.small, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{translateKey(K.suggestions)}</span>
           <MappedIcon icon={p.expanded ? 'expand_less_rounded' : 'expand_more_rounded'} size={18} style={{ color: theme.mutedText }} />
         </button>
         <LabelledIconButton
@@ -169,13 +170,13 @@ export function SuggestionsStrip(p: SuggestionsStripProps) {
           data-testid="suggest-hide"
           aria-pressed={p.hidden}
           onClick={p.onToggleHidden}
-          style={{ maxWidth: 112, minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: p.hidden ? '#E67480' : theme.mutedText, fontSize: 10, fontFamily: 'inherit', cursor: 'pointer', padding: '0 4px' }}
+          style={{ maxWidth: 112, minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: p.hidden ? '#E67480' : theme.mutedText, fontSize: FONT.tiny, fontFamily: 'inherit', cursor: 'pointer', padding: '0 4px' }}
         >
           <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateKey(p.hidden ? K.hidden : K.hideMe)}</span>
         </button>
       </div>
       {p.expanded && p.suggestions.length > 0 && (
-        <div data-part="suggestion-list" style={{ display: 'flex', gap: 8, overflowX: 'auto', height: sizes.listHeight, paddingBottom: 2 }}>
+        <div data-part="suggestion-list" style={{ display: 'flex', gap: SPACE.md, overflowX: 'auto', height: sizes.listHeight, paddingBottom: 2 }}>
           {p.suggestions.map((r) => (
             <SuggestionCard key={r.id} row={r} buttonHeight={sizes.buttonHeight} {...p} />
           ))}
@@ -188,13 +189,13 @@ export function SuggestionsStrip(p: SuggestionsStripProps) {
 function SuggestionCard({ row, buttonHeight, onFollow, onOpen, onDismiss }: { row: PersonRow; buttonHeight: number } & Pick<SuggestionsStripProps, 'onFollow' | 'onOpen' | 'onDismiss'>) {
   const theme = useAppTheme();
   return (
-    <div data-testid={`suggest-${row.id}`} style={{ ...softCardDecoration(theme, 17), position: 'relative', width: 94, flex: 'none', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 4 }}>
+    <div data-testid={`suggest-${row.id}`} style={{ ...softCardDecoration(theme, 17), position: 'relative', width: 94, flex: 'none', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: SPACE.xs }}>
       <button type="button" onClick={() => onOpen(row)} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', fontFamily: 'inherit', width: '100%', minWidth: 0 }}>
         <PersonPresenceAvatar person={row} size={28} statusColour={presenceTone(row.status)} label={presenceWord(row.status)} />
         <span dir="auto" style={{ fontSize: 10.5, fontWeight: 800, lineHeight: 1.2, color: row.nameColour, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
           {row.name}
         </span>
-        <span style={{ marginTop: 2, display: 'flex', alignItems: 'center', gap: 4, maxWidth: '100%' }}>
+        <span style={{ marginTop: 2, display: 'flex', alignItems: 'center', gap: SPACE.xs, maxWidth: '100%' }}>
           <span dir="ltr" style={{ fontSize: 9, lineHeight: 1.2, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden' }}>{`ID ${row.id}`}</span>
           {row.country !== undefined && <CountryFlag code={row.country} size={10} />}
         </span>
@@ -225,11 +226,11 @@ function Chip({ label, selected, onTap, badge, testId }: { label: string; select
       onClick={onTap}
       style={{
         minHeight: 34,
-        borderRadius: 999,
+        borderRadius: RADIUS.pill,
         border: `1px solid ${selected ? BLUE : softDividerColor(theme)}`,
         background: selected ? BLUE : theme.surface,
-        color: selected ? '#FFFFFF' : theme.text,
-        fontSize: 12,
+        color: selected ? TEXT_ON_COLOUR : theme.text,
+        fontSize: FONT.small,
         fontWeight: 700,
         fontFamily: 'inherit',
         padding: '0 12px',
@@ -240,7 +241,7 @@ function Chip({ label, selected, onTap, badge, testId }: { label: string; select
     >
       {label}
       {badge !== undefined && (
-        <span data-part="count" style={{ marginInlineStart: 5, padding: '0 6px', borderRadius: 999, background: selected ? withOpacity(SHADE, 0.18) : softDividerColor(theme), fontSize: 11, fontWeight: 700, color: selected ? '#FFFFFF' : theme.text }}>
+        <span data-part="count" style={{ marginInlineStart: 5, padding: '0 6px', borderRadius: RADIUS.pill, background: selected ? withOpacity(SHADE, 0.18) : softDividerColor(theme), fontSize: FONT.caption, fontWeight: 700, color: selected ? TEXT_ON_COLOUR : theme.text }}>
           {badge}
         </span>
       )}
@@ -250,7 +251,7 @@ function Chip({ label, selected, onTap, badge, testId }: { label: string; select
 
 export function FriendsSortMenu({ sortByName, hideOffline, offlineCount, onSortChanged, onToggleHideOffline }: { sortByName: boolean; hideOffline: boolean; offlineCount: number; onSortChanged: (byName: boolean) => void; onToggleHideOffline: () => void }) {
   return (
-    <div data-testid="friends-sort" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: '0 14px 8px' }}>
+    <div data-testid="friends-sort" style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, padding: '0 14px 8px' }}>
       <Chip testId="fr-sort-status" label={`🟢 ${translateKey(K.byStatus)}`} selected={!sortByName} onTap={() => onSortChanged(false)} />
       <Chip testId="fr-sort-name" label={`🔤 ${translateKey(K.byName)}`} selected={sortByName} onTap={() => onSortChanged(true)} />
       <Chip testId="fr-hide-offline" label={`🙈 ${translateKey(K.hideOffline)}`} selected={hideOffline} onTap={onToggleHideOffline} badge={offlineCount} />
@@ -275,11 +276,11 @@ export function PeopleSectionHeader({ title, subtitle }: { title: string; subtit
   const theme = useAppTheme();
   return (
     <div style={{ padding: '16px 18px 10px' }}>
-      <div role="heading" aria-level={3} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div role="heading" aria-level={3} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
         <span aria-hidden="true" style={{ width: 3, height: 14, borderRadius: 2, background: BLUE, flex: 'none' }} />
-        <span style={{ fontSize: 12, fontWeight: 800, color: theme.text }}>{title}</span>
+        <span style={{ fontSize: FONT.small, fontWeight: 800, color: theme.text }}>{title}</span>
       </div>
-      {subtitle !== undefined && <div style={{ marginTop: 7, fontSize: 11, color: theme.mutedText, lineHeight: 1.5 }}>{subtitle}</div>}
+      {subtitle !== undefined && <div style={{ marginTop: 7, fontSize: FONT.caption, color: theme.mutedText, lineHeight: 1.5 }}>{subtitle}</div>}
     </div>
   );
 }

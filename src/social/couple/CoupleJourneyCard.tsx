@@ -13,6 +13,7 @@ import {
 } from './coupleJourney';
 import { EMPTY_STAGE_ART } from './stageManifest';
 import { JourneyTexts } from './journeyTexts';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 interface CoupleJourneyCardProps {
   journey: CoupleJourney;
@@ -51,15 +52,15 @@ function JourneySectionTitle({ text, palette }: { text: string; palette: LevelPa
 function JourneyProgressRow({ title, remaining, progress, tally, palette }: { title: string; remaining: string; progress: number; tally: string; palette: LevelPalette }) {
   const pct = Math.round(progress * 100);
   return (
-    <div role="progressbar" aria-label={`${title} ${tally}. ${remaining}`} aria-valuenow={pct} aria-valuemin={0} aria-valuemax={100} aria-valuetext={`${pct}%`} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 13 }}>
+    <div role="progressbar" aria-label={`${title} ${tally}. ${remaining}`} aria-valuenow={pct} aria-valuemin={0} aria-valuemax={100} aria-valuetext={`${pct}%`} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: SPACE.md, fontSize: FONT.body }}>
         <span style={{ fontWeight: 700 }}>{title}</span>
         <span style={{ color: palette.light }}>{remaining}</span>
       </div>
       <div style={{ height: 6, borderRadius: 3, background: 'rgba(255,255,255,0.1)', overflow: 'hidden' }}>
         <div style={{ width: `${pct}%`, height: '100%', background: palette.accent, borderRadius: 3 }} />
       </div>
-      <span dir="ltr" style={{ alignSelf: 'flex-start', fontSize: 11, color: 'rgba(245,238,233,0.7)' }}>{tally}</span>
+      <span dir="ltr" style={{ alignSelf: 'flex-start', fontSize: FONT.caption, color: 'rgba(245,238,233,0.7)' }}>{tally}</span>
     </div>
   );
 }
@@ -75,7 +76,7 @@ function JourneyActionButton({ label, icon, palette, onTap, primary, testId }: {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 8,
+        gap: SPACE.md,
         minHeight: 46,
         borderRadius: 15,
         border: `1px solid ${primary ? withAlpha(palette.light, 0.5) : withAlpha(palette.light, 0.15)}`,
@@ -102,7 +103,7 @@ function ChapterTile({ stage, journey, t, palette, level }: { stage: JourneyStag
       data-testid={`chapter-${stage.number}`}
       data-current={current ? '1' : undefined}
       aria-label={`${name}, ${t.text(stage.open ? 'unlocked' : 'locked')}`}
-      style={{ width: 'calc((100% - 32px) / 5)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, opacity: stage.open ? 1 : 0.38, transition: 'opacity 200ms' }}
+      style={{ width: 'calc((100% - 32px) / 5)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, opacity: stage.open ? 1 : 0.38, transition: 'opacity 200ms' }}
     >
       <div style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: 17, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', background: current ? withAlpha(palette.accent, 0.13) : 'rgba(255,255,255,0.025)', border: `1px solid ${current ? palette.light : 'rgba(255,255,255,0.08)'}` }}>
         <BondStageArt level={stage.number} size={48} art={art} forceStill={!(stage.open && current)} />
@@ -113,19 +114,19 @@ function ChapterTile({ stage, journey, t, palette, level }: { stage: JourneyStag
         )}
       </div>
       <span style={{ fontSize: 10.5, textAlign: 'center', color: current ? palette.light : 'rgba(245,238,233,0.7)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</span>
-      <span style={{ fontSize: 10, color: withAlpha(palette.light, 0.55) }}>{two(stage.number)}</span>
+      <span style={{ fontSize: FONT.tiny, color: withAlpha(palette.light, 0.55) }}>{two(stage.number)}</span>
     </div>
   );
 }
 
 function GiftTile({ gift, palette }: { gift: JourneyGift; palette: LevelPalette }) {
   return (
-    <JourneyPanel palette={palette} padding={8} style={{ width: 94, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+    <JourneyPanel palette={palette} padding={8} style={{ width: 94, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
       <div style={{ position: 'relative', width: '100%', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ArtImageOrFallback reference={gift.icon} fit="contain" fallback={<JourneyIcon name="gift" size={42} />} />
       </div>
-      <span dir="auto" style={{ fontSize: 11, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{gift.name}</span>
-      <span style={{ color: palette.light, fontWeight: 800, fontSize: 12 }}>{`×${gift.count}`}</span>
+      <span dir="auto" style={{ fontSize: FONT.caption, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{gift.name}</span>
+      <span style={{ color: palette.light, fontWeight: 800, fontSize: FONT.small }}>{`×${gift.count}`}</span>
     </JourneyPanel>
   );
 }
@@ -135,8 +136,8 @@ function BreakDialog({ t }: { t: JourneyTexts }) {
   return (
     <div role="dialog" aria-label={t.text('break')} dir={t.isRightToLeft ? 'rtl' : 'ltr'} style={{ background: '#1C1522', color: INK, borderRadius: 18, padding: 20, width: 300, maxWidth: '86vw', boxSizing: 'border-box' }}>
       <h2 style={{ margin: '0 0 10px', fontSize: 17 }}>{t.text('break')}</h2>
-      <p style={{ margin: '0 0 18px', fontSize: 14, lineHeight: 1.6, color: 'rgba(245,238,233,0.8)' }}>{t.text('breakConfirm')}</p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+      <p style={{ margin: '0 0 18px', fontSize: FONT.label, lineHeight: 1.6, color: 'rgba(245,238,233,0.8)' }}>{t.text('breakConfirm')}</p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: SPACE.md }}>
         <button type="button" data-testid="journey-break-cancel" onClick={() => pop(false)} style={dialogButton}>
           {t.text('cancel')}
         </button>
@@ -170,36 +171,36 @@ export function CoupleJourneyCard({ journey, onGift, onDadu, onEndBond, onBack }
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: `linear-gradient(180deg, transparent, ${withAlpha(palette.deep, 0.78)}, ${palette.deep})`, pointerEvents: 'none' }} />
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 'env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)' }}>
         <div style={{ maxWidth: 540, margin: '0 auto', padding: '8px 16px 28px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
             <button type="button" data-testid="journey-back" aria-label={t.text('back')} onClick={onBack} style={{ width: 44, height: 44, borderRadius: 22, border: 'none', background: 'rgba(255,255,255,0.06)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', transform: rtl ? 'scaleX(-1)' : undefined }}>
               <JourneyIcon name="back" size={22} />
             </button>
             <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 19, fontWeight: 800, color: palette.light }}>{t.text('journey')}</h1>
             <span style={{ width: 44 }} />
           </div>
-          <span data-testid="journey-chapter" style={{ alignSelf: 'center', padding: '5px 14px', borderRadius: 999, background: 'rgba(0,0,0,0.35)', color: palette.light, fontSize: 11, letterSpacing: 2 }}>
+          <span data-testid="journey-chapter" style={{ alignSelf: 'center', padding: '5px 14px', borderRadius: RADIUS.pill, background: 'rgba(0,0,0,0.35)', color: palette.light, fontSize: FONT.caption, letterSpacing: 2 }}>
             {chapterPillText(t, level)}
           </span>
           <CoupleFrame journey={journey} />
-          <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
             <span dir="auto" data-testid="journey-first" style={nameStyle}>{journey.first.name}</span>
             <BondStageArt level={level} size={36} art={art} />
             <span dir="auto" data-testid="journey-second" style={nameStyle}>{journey.second.name}</span>
           </div>
           <div data-testid="journey-stage-name" style={{ textAlign: 'center', fontSize: 24, fontWeight: 800, color: palette.light }}>{journeyStageName(journey)}</div>
-          <div style={{ textAlign: 'center', fontSize: 13 }}>{`${journey.days} ${t.text('together')}`}</div>
-          <JourneyPanel palette={palette} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div style={{ textAlign: 'center', fontSize: FONT.body }}>{`${journey.days} ${t.text('together')}`}</div>
+          <JourneyPanel palette={palette} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
             <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 800 }}>
               <span>{t.text(max ? 'max' : 'next')}</span>
               <span data-testid="journey-counter" style={{ color: palette.light }}>{milestoneCounter(level)}</span>
             </div>
             {max ? (
-              <div data-testid="journey-max-note" style={{ textAlign: 'center', fontSize: 13 }}>{t.text('maxNote')}</div>
+              <div data-testid="journey-max-note" style={{ textAlign: 'center', fontSize: FONT.body }}>{t.text('maxNote')}</div>
             ) : (
               <>
                 <JourneyProgressRow title={t.text('days')} remaining={`${daysLeft(journey)} ${t.text('daysLeft')}`} progress={daysProgress(journey)} tally={`${journey.days} / ${journey.daysNext}`} palette={palette} />
                 <JourneyProgressRow title={t.text('love')} remaining={`${pointsLeft(journey)} ${t.text('pointsLeft')}`} progress={pointsProgress(journey)} tally={`${journey.points} / ${journey.stageNext}`} palette={palette} />
-                <div style={{ textAlign: 'center', fontSize: 11, color: 'rgba(245,238,233,0.55)' }}>{t.text('both')}</div>
+                <div style={{ textAlign: 'center', fontSize: FONT.caption, color: 'rgba(245,238,233,0.55)' }}>{t.text('both')}</div>
               </>
             )}
           </JourneyPanel>
@@ -208,7 +209,7 @@ export function CoupleJourneyCard({ journey, onGift, onDadu, onEndBond, onBack }
             <div style={{ position: 'absolute', inset: 0 }}>
               <PainterBox painter={pathPainter} />
             </div>
-            <div data-testid="journey-path" style={{ position: 'relative', display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 12, justifyContent: 'flex-start' }}>
+            <div data-testid="journey-path" style={{ position: 'relative', display: 'flex', flexWrap: 'wrap', columnGap: SPACE.md, rowGap: SPACE.xl, justifyContent: 'flex-start' }}>
               {chapterPathOrder(journey.stages).map((s, i) => (
                 <ChapterTile key={`${s.number}-${i}`} stage={s} journey={journey} t={t} palette={palette} level={level} />
               ))}
@@ -219,21 +220,21 @@ export function CoupleJourneyCard({ journey, onGift, onDadu, onEndBond, onBack }
             <span data-testid="journey-gift-sum" style={{ color: palette.light, fontWeight: 800 }}>{giftSum}</span>
           </div>
           {journey.gifts.length > 0 ? (
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
               {journey.gifts.map((g, i) => (
                 <GiftTile key={i} gift={g} palette={palette} />
               ))}
             </div>
           ) : (
             <JourneyPanel palette={palette}>
-              <div data-testid="journey-gifts-empty" style={{ textAlign: 'center', fontSize: 13, color: 'rgba(245,238,233,0.55)' }}>{t.text('empty')}</div>
+              <div data-testid="journey-gifts-empty" style={{ textAlign: 'center', fontSize: FONT.body, color: 'rgba(245,238,233,0.55)' }}>{t.text('empty')}</div>
             </JourneyPanel>
           )}
-          <div style={{ display: 'flex', gap: 10 }}>
+          <div style={{ display: 'flex', gap: SPACE.lg }}>
             <JourneyActionButton testId="journey-gift" label={t.text('gift')} icon="gift" palette={palette} onTap={onGift} primary />
             <JourneyActionButton testId="journey-dadu" label={t.text('dadu')} icon="chats" palette={palette} onTap={onDadu} primary={false} />
           </div>
-          <button type="button" data-testid="journey-break" onClick={() => void askBreak()} style={{ alignSelf: 'center', minHeight: 44, padding: '0 12px', border: 'none', background: 'transparent', color: 'rgba(245,238,233,0.5)', font: 'inherit', fontSize: 12, cursor: 'pointer' }}>
+          <button type="button" data-testid="journey-break" onClick={() => void askBreak()} style={{ alignSelf: 'center', minHeight: 44, padding: '0 12px', border: 'none', background: 'transparent', color: 'rgba(245,238,233,0.5)', font: 'inherit', fontSize: FONT.small, cursor: 'pointer' }}>
             {t.text('break')}
           </button>
         </div>

@@ -18,6 +18,7 @@ import { CoupleJourneyCard } from '../couple/CoupleJourneyCard';
 import { ringDisplayName } from '../bond/bondValues';
 import { currentRing, removeRelation, type CoupleRing, type RelationsView } from './relationsModel';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const WARN = '\u26A0\uFE0F';
 const LIGHT_GOLD = '#FFE7B0';
@@ -41,7 +42,7 @@ function Member({ name, id, avatar, avatar2, onTap }: { name: string; id: string
       <span dir="auto" style={{ maxWidth: 72, fontSize: 10.5, fontWeight: 800, color: LIGHT_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
     </>
   );
-  const style: CSSProperties = { width: 72, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, flex: 'none' };
+  const style: CSSProperties = { width: 72, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, flex: 'none' };
   if (!onTap) return <div style={style}>{body}</div>;
   return (
     <button type="button" data-testid="couple-partner" onClick={onTap} aria-label={name} style={{ ...style, border: 'none', background: 'none', padding: 0, cursor: 'pointer', font: 'inherit' }}>
@@ -52,7 +53,7 @@ function Member({ name, id, avatar, avatar2, onTap }: { name: string; id: string
 
 function EmptyPartner() {
   return (
-    <div data-testid="couple-empty-partner" style={{ width: 72, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, flex: 'none' }}>
+    <div data-testid="couple-empty-partner" style={{ width: 72, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, flex: 'none' }}>
       <span style={{ width: 56, height: 56, borderRadius: '50%', background: 'rgba(255,255,255,0.08)', border: `1px solid ${BRAND_GOLD}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: BRAND_GOLD, fontSize: 22, fontWeight: 900 }}>?</span>
       <span style={{ height: 14 }} />
     </div>
@@ -71,7 +72,7 @@ export function CoupleCard({ view, own, userId, name, avatar, avatar2, openProfi
   const heartbeat = useMemo(() => new StaticHeartbeatLinePainter(), []);
   const corner = (pos: CSSProperties) => <span aria-hidden="true" style={{ position: 'absolute', ...pos, color: BRAND_GOLD, fontSize: 13, lineHeight: 1 }}>❦</span>;
   return (
-    <div data-testid="couple-card" data-couple={cp ? '1' : '0'} style={{ position: 'relative', marginTop: 12, borderRadius: 18, padding: '22px 12px 14px', background: 'radial-gradient(circle at 50% 40%, #8E1B3E, #3E0A1E)', border: `1px solid ${BRAND_GOLD}`, boxShadow: '0 6px 18px rgba(0,0,0,0.35)' }}>
+    <div data-testid="couple-card" data-couple={cp ? '1' : '0'} style={{ position: 'relative', marginTop: SPACE.xl, borderRadius: 18, padding: '22px 12px 14px', background: 'radial-gradient(circle at 50% 40%, #8E1B3E, #3E0A1E)', border: `1px solid ${BRAND_GOLD}`, boxShadow: '0 6px 18px rgba(0,0,0,0.35)' }}>
       <span aria-hidden="true" style={{ position: 'absolute', inset: 6, borderRadius: 13, border: '1px solid rgba(255,255,255,0.25)', pointerEvents: 'none' }} />
       {corner({ top: 8, left: 8 })}
       {corner({ top: 8, right: 8 })}
@@ -80,12 +81,12 @@ export function CoupleCard({ view, own, userId, name, avatar, avatar2, openProfi
       {cp && (
         <span data-testid="couple-level" style={{ position: 'absolute', top: -14, left: '50%', transform: 'translateX(-50%)', width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <span aria-hidden="true" style={{ position: 'absolute', inset: 0, color: BRAND_GOLD, fontSize: 36, lineHeight: '40px', textAlign: 'center' }}>♥</span>
-          <span style={{ position: 'relative', color: '#5A0A22', fontSize: 12, fontWeight: 900 }}>{cp.level}</span>
+          <span style={{ position: 'relative', color: '#5A0A22', fontSize: FONT.small, fontWeight: 900 }}>{cp.level}</span>
         </span>
       )}
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
         <Member name={name} id={userId} avatar={avatar} avatar2={avatar2} />
-        <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+        <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm }}>
           <div style={{ position: 'absolute', inset: 0 }}>
             <PainterBox painter={heartbeat} />
           </div>
@@ -93,7 +94,7 @@ export function CoupleCard({ view, own, userId, name, avatar, avatar2, openProfi
             {!cp ? <span style={{ fontSize: 38 }}>💞</span> : ring ? <RingPicture ring={ring} size={92} /> : <span style={{ fontSize: 38 }}>💍</span>}
           </div>
           {cp ? (
-            <span data-testid="couple-days" style={{ position: 'relative', padding: '2px 10px', borderRadius: 999, background: 'rgba(255,255,255,0.15)', border: '1px solid rgba(255,255,255,0.6)', color: TEXT_ON_COLOUR, fontSize: 10.5, fontWeight: 700 }}>
+            <span data-testid="couple-days" style={{ position: 'relative', padding: '2px 10px', borderRadius: RADIUS.pill, background: 'rgba(255,255,255,0.15)', border: '1px solid rgba(255,255,255,0.6)', color: TEXT_ON_COLOUR, fontSize: 10.5, fontWeight: 700 }}>
               {`⏳ ${translateStoreKey('days', { n: cp.days })}`}
             </span>
           ) : (
@@ -119,7 +120,7 @@ export function JourneyLink({ view, onOpen }: { view: RelationsView; onOpen: () 
       type="button"
       data-testid="journey-link"
       onClick={onOpen}
-      style={{ font: 'inherit', marginTop: 10, width: '100%', height: 46, borderRadius: 23, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(90deg, #7A1233, #B3264F)', boxShadow: '0 4px 12px rgba(0,0,0,0.3)', color: TEXT_ON_COLOUR, fontSize: 13.5, fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}
+      style={{ font: 'inherit', marginTop: SPACE.lg, width: '100%', height: 46, borderRadius: 23, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(90deg, #7A1233, #B3264F)', boxShadow: '0 4px 12px rgba(0,0,0,0.3)', color: TEXT_ON_COLOUR, fontSize: 13.5, fontWeight: 900, fontFamily: 'inherit', cursor: 'pointer' }}
     >
       <span style={{ fontSize: 13.5, fontWeight: 900 }}>{journeyLinkText(cp.stage, cp.stageName)}</span>
     </button>
@@ -130,13 +131,13 @@ export function RingsRow({ view, mutedText }: { view: RelationsView; mutedText: 
   const rings = view.cp?.rings ?? [];
   if (rings.length === 0) return null;
   return (
-    <div data-testid="rings-row" style={{ marginTop: 12, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 14, rowGap: 8 }}>
+    <div data-testid="rings-row" style={{ marginTop: SPACE.xl, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 14, rowGap: SPACE.md }}>
       {rings.map((r, i) => (
         <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
           <span style={{ position: 'relative', width: 46, height: 46, borderRadius: '50%', overflow: 'hidden', border: `1px solid ${BRAND_GOLD}` }}>
             <ArtImageOrFallback reference={r.icon} fit="cover" decodeWidth={120} fallback={<span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', fontSize: 22 }}>💍</span>} />
           </span>
-          <span style={{ color: BRAND_GOLD, fontSize: 11, fontWeight: 900 }}>{`×${r.cnt}`}</span>
+          <span style={{ color: BRAND_GOLD, fontSize: FONT.caption, fontWeight: 900 }}>{`×${r.cnt}`}</span>
           <span dir="auto" style={{ width: 70, textAlign: 'center', fontSize: 9.5, color: mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{ringDisplayName({ names: r.names, name: r.name })}</span>
         </div>
       ))}

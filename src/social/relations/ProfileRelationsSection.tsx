@@ -15,6 +15,7 @@ import { runRelationAction, type RelationActionHost } from './relationActions';
 import { showRelationSnack } from './relationSnack';
 import { excludedIds, kindsOffered, readRelations, removeRelation, requestSlotCount, respondRelationInvite, sendRelationInvite, stateKindLabel, type RelationKind } from './relationsModel';
 import { showFriendPicker, showKindChooser } from './requestSheets';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 export function ProfileRelationsSection(props: ProfileRelationsProps) {
   const { relations, isOwn, userId, name, avatar, avatar2, openUserProfile, reload } = props;
@@ -41,7 +42,7 @@ export function ProfileRelationsSection(props: ProfileRelationsProps) {
   }
   if (view.hidden) {
     return (
-      <div data-testid="relations-hidden" style={{ textAlign: 'center', padding: 24, color: theme.mutedText, fontSize: 13 }}>
+      <div data-testid="relations-hidden" style={{ textAlign: 'center', padding: 24, color: theme.mutedText, fontSize: FONT.body }}>
         {translateArabic('🔒 العلاقات مخفية')}
       </div>
     );
@@ -69,7 +70,7 @@ export function ProfileRelationsSection(props: ProfileRelationsProps) {
   return (
     <div data-testid="relations-section" data-own={isOwn ? '1' : '0'} style={{ padding: '8px 12px 16px', color: theme.text }}>
       {isOwn && view.inbox.length > 0 && (
-        <div data-testid="relations-inbox" style={{ marginBottom: 12 }}>
+        <div data-testid="relations-inbox" style={{ marginBottom: SPACE.xl }}>
           <RelationHeader title={translateArabic('📥 طلبات واصلتك')} text={theme.text} muted={theme.mutedText} />
           {view.inbox.map((r, i) => (
             <InboxRow key={`${r.id}-${i}`} req={r} muted={theme.mutedText} onOpen={() => openUserProfile(r.id)} onAnswer={(accept) => answer(r.id, accept)} />
@@ -95,7 +96,7 @@ export function ProfileRelationsSection(props: ProfileRelationsProps) {
       <RingsRow view={view} mutedText={theme.mutedText} />
       <div style={{ height: 16 }} />
       <RelationHeader title={translateArabic('علاقاتي')} trailing={translateArabic('{n} من {max}').replace('{n}', String(view.rels.length)).replace('{max}', String(view.max))} text={theme.text} muted={theme.mutedText} />
-      <div data-testid="relations-grid" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 10, justifyContent: 'flex-start' }}>
+      <div data-testid="relations-grid" style={{ display: 'flex', flexWrap: 'wrap', columnGap: SPACE.md, rowGap: SPACE.lg, justifyContent: 'flex-start' }}>
         {view.rels.map((r, i) => (
           <RelationTile key={`${r.id}-${i}`} rel={r} width={cell} onOpen={() => openUserProfile(r.id)} onLongPress={isOwn ? () => void end(r.id, r.name) : undefined} />
         ))}

@@ -13,14 +13,15 @@ import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
 import type { RelationEntry, RelationRequest, RelationState } from './relationsModel';
 import { ASK_LABEL_ON_GOLD } from '../socialLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const ROSE = '#FF6F91';
 const GREEN = '#4CD787';
 
 export function RelationHeader({ title, trailing, text, muted, testId }: { title: string; trailing?: string; text: string; muted: string; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'baseline', gap: 8, margin: '4px 0 8px' }}>
-      <h3 style={{ flex: 1, margin: 0, fontSize: 15, fontWeight: 900, color: text }}>{title}</h3>
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'baseline', gap: SPACE.md, margin: '4px 0 8px' }}>
+      <h3 style={{ flex: 1, margin: 0, fontSize: FONT.title, fontWeight: 900, color: text }}>{title}</h3>
       {trailing !== undefined && (
         <span data-testid="relations-count" style={{ fontSize: 11.5, color: muted }}>
           {trailing}
@@ -34,11 +35,11 @@ const textButton: CSSProperties = { minHeight: 36, padding: '0 10px', border: 'n
 
 export function InboxRow({ req, muted, onOpen, onAnswer }: { req: RelationRequest; muted: string; onOpen: () => void; onAnswer: (accept: boolean) => void }) {
   return (
-    <div data-testid={`inbox-${req.id}`} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8, marginBottom: 8, borderRadius: 14, background: brandGold(0.08), border: `1px solid ${brandGold(0.5)}` }}>
+    <div data-testid={`inbox-${req.id}`} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: SPACE.md, marginBottom: SPACE.md, borderRadius: RADIUS.card, background: brandGold(0.08), border: `1px solid ${brandGold(0.5)}` }}>
       <button type="button" onClick={onOpen} aria-label={req.name} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex' }}>
         <UserAvatar avatarUrl={req.avatar} name={req.name} size={38} colourKey={req.id} />
       </button>
-      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 12, fontWeight: 700, whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`${req.name}\n${req.e} ${req.t}`}</span>
+      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: FONT.small, fontWeight: 700, whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`${req.name}\n${req.e} ${req.t}`}</span>
       <button type="button" data-testid={`inbox-accept-${req.id}`} onClick={() => onAnswer(true)} style={{ ...textButton, color: GREEN }}>
         {translateArabic('✅ قبول')}
       </button>
@@ -98,9 +99,9 @@ export function StateBanner({ state, kindLabel, muted, actions }: { state: Relat
     );
   }
   return (
-    <div data-testid="state-banner" data-state={state} style={{ marginBottom: 10, padding: 10, borderRadius: 14, background: 'rgba(255,111,145,0.1)', border: `1px solid ${ROSE}` }}>
+    <div data-testid="state-banner" data-state={state} style={{ marginBottom: SPACE.lg, padding: SPACE.lg, borderRadius: RADIUS.card, background: 'rgba(255,111,145,0.1)', border: `1px solid ${ROSE}` }}>
       <div dir="auto" data-testid="state-banner-text" style={{ textAlign: 'center', fontSize: 12.5, fontWeight: 800 }}>{line}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', marginTop: 4 }}>{buttons}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', marginTop: SPACE.xs }}>{buttons}</div>
     </div>
   );
 }
@@ -133,7 +134,7 @@ export function RelationTile({ rel, width, onOpen, onLongPress }: { rel: Relatio
       onClick={() => {
         if (!longFired) onOpen();
       }}
-      style={{ width, minHeight: 128, borderRadius: 14, padding: '10px 4px', boxSizing: 'border-box', background: 'linear-gradient(180deg, #1F5B43, #0E2C21)', border: `1px solid ${brandGold(0.6)}`, color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
+      style={{ width, minHeight: 128, borderRadius: RADIUS.card, padding: '10px 4px', boxSizing: 'border-box', background: 'linear-gradient(180deg, #1F5B43, #0E2C21)', border: `1px solid ${brandGold(0.6)}`, color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
     >
       <span style={{ position: 'relative', borderRadius: '50%', border: '2px solid #FFFFFF', display: 'inline-flex' }}>
         <UserAvatar avatarUrl={rel.avatar} avatar2Url={rel.avatar2} name={rel.name} size={46} colourKey={rel.id} />
@@ -141,7 +142,7 @@ export function RelationTile({ rel, width, onOpen, onLongPress }: { rel: Relatio
       </span>
       <span dir="auto" style={{ maxWidth: '100%', fontSize: 9.5, color: 'rgba(255,255,255,0.7)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rel.name}</span>
       <span dir="auto" style={{ maxWidth: '100%', fontSize: 11.5, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rel.t}</span>
-      <span style={{ padding: '1px 8px', borderRadius: 999, background: 'rgba(120,230,170,0.15)', color: '#A8F0C8', fontSize: 9.5 }}>{`${translateStoreKey('days', { n: rel.days })}`}</span>
+      <span style={{ padding: '1px 8px', borderRadius: RADIUS.pill, background: 'rgba(120,230,170,0.15)', color: '#A8F0C8', fontSize: 9.5 }}>{`${translateStoreKey('days', { n: rel.days })}`}</span>
     </button>
   );
 }
@@ -152,10 +153,10 @@ export function RequestSlot({ width, onTap }: { width: number | string; onTap: (
       type="button"
       data-testid="request-slot"
       onClick={onTap}
-      style={{ width, height: 128, borderRadius: 14, boxSizing: 'border-box', background: brandGold(0.06), border: `1px solid ${brandGold(0.55)}`, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}
+      style={{ width, height: 128, borderRadius: RADIUS.card, boxSizing: 'border-box', background: brandGold(0.06), border: `1px solid ${brandGold(0.55)}`, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.md }}
     >
       <span aria-hidden="true" style={{ width: 44, height: 44, borderRadius: '50%', border: `2px solid ${BRAND_GOLD}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: BRAND_GOLD, fontSize: 24, fontWeight: 900 }}>+</span>
-      <span style={{ padding: '2px 12px', borderRadius: 999, background: BRAND_GOLD, color: ASK_LABEL_ON_GOLD, fontSize: 11, fontWeight: 900 }}>{translateArabic('طلب')}</span>
+      <span style={{ padding: '2px 12px', borderRadius: RADIUS.pill, background: BRAND_GOLD, color: ASK_LABEL_ON_GOLD, fontSize: FONT.caption, fontWeight: 900 }}>{translateArabic('طلب')}</span>
     </button>
   );
 }

@@ -15,6 +15,7 @@ import { fetchSocialLists } from '../socialLists';
 import type { RelationKind } from './relationsModel';
 import { ASK_LABEL_ON_GOLD } from '../socialLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const NAVY = '#141B2E';
 const sheetStyle = { background: NAVY, borderRadius: '22px 22px 0 0', padding: '16px 16px calc(env(safe-area-inset-bottom, 0px) + 16px)', color: TEXT_ON_COLOUR, boxSizing: 'border-box' as const };
@@ -57,19 +58,19 @@ function KindChooser({ kinds, name }: { kinds: readonly RelationKind[]; name: st
   const title = `${translateArabic('شو بدك تكون مع')} «${isolateText(name)}»؟`;
   return (
     <div role="dialog" aria-label={title} data-testid="kind-chooser" style={sheetStyle}>
-      <h2 dir={currentLanguageDir()} style={{ margin: '0 0 14px', textAlign: 'center', fontSize: 15, fontWeight: 900 }}>{title}</h2>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
+      <h2 dir={currentLanguageDir()} style={{ margin: '0 0 14px', textAlign: 'center', fontSize: FONT.title, fontWeight: 900 }}>{title}</h2>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: SPACE.md }}>
         {kinds.map((k, i) => (
           <button
             key={`${k.k}-${i}`}
             type="button"
             data-testid={`kind-${k.k}`}
             onClick={() => pop(k)}
-            style={{ width: 140, minHeight: 56, borderRadius: 14, padding: '8px 6px', background: '#2A1E45', border: `1px solid ${k.k === 'cp' ? BRAND_GOLD : theme.mutedText}`, color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
+            style={{ width: 140, minHeight: 56, borderRadius: RADIUS.card, padding: '8px 6px', background: '#2A1E45', border: `1px solid ${k.k === 'cp' ? BRAND_GOLD : theme.mutedText}`, color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
           >
-            <span dir="auto" style={{ fontSize: 13, fontWeight: 800 }}>{`${k.e} ${k.t}`}</span>
+            <span dir="auto" style={{ fontSize: FONT.body, fontWeight: 800 }}>{`${k.e} ${k.t}`}</span>
             {k.k === 'cp' && <span style={{ fontSize: 9.5, color: '#FF9CC4' }}>{translateArabic('شخص واحد بس')}</span>}
-            {k.price > 0 && <span style={{ fontSize: 10, fontWeight: 800, color: BRAND_GOLD }}>{`${k.price} 🪙`}</span>}
+            {k.price > 0 && <span style={{ fontSize: FONT.tiny, fontWeight: 800, color: BRAND_GOLD }}>{`${k.price} 🪙`}</span>}
           </button>
         ))}
       </div>
@@ -102,9 +103,9 @@ function FriendPicker({ excluded }: { excluded: ReadonlySet<string> }) {
   const shown = useMemo(() => (friends ? pickableFriends(friends, excluded, query) : []), [friends, excluded, query]);
   const title = translateArabic('اختار صديق لتبعتلو طلب علاقة');
   return (
-    <div role="dialog" aria-label={title} data-testid="friend-picker" style={{ ...sheetStyle, height: '70vh', display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <h2 style={{ margin: 0, fontSize: 15, fontWeight: 900 }}>{title}</h2>
-      <label style={{ display: 'flex', alignItems: 'center', gap: 8, borderRadius: 12, background: 'rgba(255,255,255,0.07)', padding: '0 12px', minHeight: 44 }} data-ring="box">
+    <div role="dialog" aria-label={title} data-testid="friend-picker" style={{ ...sheetStyle, height: '70vh', display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
+      <h2 style={{ margin: 0, fontSize: FONT.title, fontWeight: 900 }}>{title}</h2>
+      <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.control, background: 'rgba(255,255,255,0.07)', padding: '0 12px', minHeight: 44 }} data-ring="box">
         <span aria-hidden="true" style={{ color: BRAND_GOLD }}>⌕</span>
         <input
           data-testid="friend-picker-search"
@@ -112,14 +113,14 @@ function FriendPicker({ excluded }: { excluded: ReadonlySet<string> }) {
           onChange={(e) => setRaw(e.target.value)}
           placeholder={translateArabic('ابحث بالاسم أو الآيدي…')}
           aria-label={translateArabic('ابحث بالاسم أو الآيدي…')}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: TEXT_ON_COLOUR, font: 'inherit', fontSize: 14 }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: TEXT_ON_COLOUR, font: 'inherit', fontSize: FONT.label }}
         />
       </label>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {!friends ? (
           <div role="progressbar" aria-busy="true" style={{ margin: '24px auto', width: 28, height: 28, borderRadius: '50%', border: `3px solid ${brandGold(0.3)}`, borderTopColor: BRAND_GOLD }} />
         ) : shown.length === 0 ? (
-          <div data-testid="friend-picker-empty" style={{ marginTop: 24, textAlign: 'center', fontSize: 13, color: theme.mutedText }}>{translateArabic(emptyPickerMessage(friends.length))}</div>
+          <div data-testid="friend-picker-empty" style={{ marginTop: 24, textAlign: 'center', fontSize: FONT.body, color: theme.mutedText }}>{translateArabic(emptyPickerMessage(friends.length))}</div>
         ) : (
           shown.map((f) => (
             <button
@@ -127,14 +128,14 @@ function FriendPicker({ excluded }: { excluded: ReadonlySet<string> }) {
               type="button"
               data-testid={`friend-pick-${f.id}`}
               onClick={() => pop(f)}
-              style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 10, padding: '8px 2px', border: 'none', background: 'none', color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+              style={{ width: '100%', display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 2px', border: 'none', background: 'none', color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
             >
               <UserAvatar avatarUrl={f.avatar} name={f.name} size={40} colourKey={f.id} />
               <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
                 <span dir="auto" style={{ fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{f.name}</span>
-                <span dir="ltr" style={{ fontSize: 11, color: theme.mutedText, textAlign: 'start' }}>{`ID ${f.id}`}</span>
+                <span dir="ltr" style={{ fontSize: FONT.caption, color: theme.mutedText, textAlign: 'start' }}>{`ID ${f.id}`}</span>
               </span>
-              <span style={{ padding: '3px 12px', borderRadius: 999, background: BRAND_GOLD, color: ASK_LABEL_ON_GOLD, fontSize: 11, fontWeight: 900 }}>{translateArabic('طلب')}</span>
+              <span style={{ padding: '3px 12px', borderRadius: RADIUS.pill, background: BRAND_GOLD, color: ASK_LABEL_ON_GOLD, fontSize: FONT.caption, fontWeight: 900 }}>{translateArabic('طلب')}</span>
             </button>
           ))
         )}

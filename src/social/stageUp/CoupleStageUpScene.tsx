@@ -12,6 +12,7 @@ import { lifecycle } from '../../platform/lifecycle';
 import { ArtImageOrFallback, BondLevelGlow, BondStageArt, ClockPainterBox, useIsMotionReduced } from '../couple/coupleArt';
 import { journeyLevel, journeyStageArt, journeyStageName, type CoupleJourney } from '../couple/coupleJourney';
 import { JourneyTexts } from '../couple/journeyTexts';
+import { FONT } from '../../core/theme/scale';
 
 const SCENE_MS = 5000;
 const SOUND_VOLUME = 0.55;
@@ -167,11 +168,11 @@ export function CoupleStageUpScene({ journey, onDone }: { journey: CoupleJourney
       )}
       <div style={{ ...fill, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: 'env(safe-area-inset-top) 20px env(safe-area-inset-bottom)' }}>
         <div style={{ flex: 5 }} />
-        <div style={{ color: withAlpha(accent, 0.7), fontSize: 15 }}>{texts.text('up')}</div>
+        <div style={{ color: withAlpha(accent, 0.7), fontSize: FONT.title }}>{texts.text('up')}</div>
         <div data-testid="stage-up-name" style={{ color: accent, fontSize: 35, fontWeight: 700 }}>
           {journeyStageName(journey)}
         </div>
-        <div dir="auto" data-testid="stage-up-partners" style={{ color: 'rgba(255,255,255,0.7)', fontSize: 15 }}>
+        <div dir="auto" data-testid="stage-up-partners" style={{ color: 'rgba(255,255,255,0.7)', fontSize: FONT.title }}>
           {`${journey.first.name}  ·  ${journey.second.name}`}
         </div>
         <div style={{ flex: 1 }} />
