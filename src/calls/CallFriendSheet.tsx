@@ -9,6 +9,7 @@ import { asText, type JsonMap } from '../core/readers';
 import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { safePictureUrl } from './callScreenParts';
 import { MUTED_ON_DARK, ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, SPACE } from '../core/theme/scale';
 
 type FriendSheetKind = 'grow' | 'group';
 
@@ -31,7 +32,7 @@ function FriendRow({ friend, kind, onTap }: { friend: JsonMap; kind: FriendSheet
       onClick={onTap}
       data-testid="call-friend-row"
       data-id={id}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, font: 'inherit', padding: '8px 16px', textAlign: 'start', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', border: 'none', background: 'transparent', color: TEXT_ON_COLOUR, font: 'inherit', padding: '8px 16px', textAlign: 'start', cursor: 'pointer' }}
     >
       <UserAvatar size={kind === 'grow' ? 40 : 42} name={name} colourKey={id} {...(pic ? { avatarUrl: pic } : {})} {...(pic2 ? { avatar2Url: pic2 } : {})} />
       <span dir="auto" data-testid="call-friend-name" style={{ flex: 1, minWidth: 0, fontSize: kind === 'grow' ? 13.5 : 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -60,7 +61,7 @@ function FriendSheet({ friends, kind }: { friends: readonly JsonMap[]; kind: Fri
         </p>
       ) : (
         <>
-          <h2 style={kind === 'grow' ? { margin: 0, padding: '12px 16px', fontSize: 14, fontWeight: 900 } : { margin: 0, padding: 14, fontSize: 16, fontWeight: 900 }}>{title}</h2>
+          <h2 style={kind === 'grow' ? { margin: 0, padding: '12px 16px', fontSize: FONT.label, fontWeight: 900 } : { margin: 0, padding: 14, fontSize: 16, fontWeight: 900 }}>{title}</h2>
           <div style={{ overflowY: 'auto', minHeight: 0 }}>
             {friends.map((f, i) => (
               <FriendRow key={`${asText(f['id'])}-${i}`} friend={f} kind={kind} onTap={() => pop(f)} />

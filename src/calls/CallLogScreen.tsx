@@ -25,6 +25,7 @@ import { CallLogState, callDurationText, type CallKind, type CallLogEntry, type 
 import { DANGER_TONE, NEUTRAL_ACTION_TONE, POSITIVE_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
 import callLogRowsCss from './callLogRows.css?inline';
+import { FONT, SPACE } from '../core/theme/scale';
 
 addSharedStyle('call-log-rows', callLogRowsCss);
 
@@ -49,7 +50,7 @@ function ClearDialog() {
   return (
     <GoldDialogFrame
       background={theme.surface}
-      title={<span style={{ fontSize: 15, fontWeight: 800, color: theme.text }}>{translateArabic('🗑️ مسح سجل المكالمات؟')}</span>}
+      title={<span style={{ fontSize: FONT.title, fontWeight: 800, color: theme.text }}>{translateArabic('🗑️ مسح سجل المكالمات؟')}</span>}
       content={<div style={{ fontSize: 12.5, color: theme.mutedText, lineHeight: 1.7 }}>{translateArabic('سيُمسح السجل من عندك فقط ولا يتأثر سجل الطرف الآخر. لا يمكن التراجع.')}</div>}
       actions={[
         <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
@@ -93,7 +94,7 @@ function KindPill({ entry }: { entry: CallLogEntry }) {
   const text = `${k.marker} ${translateArabic(k.label)}${dur === '' ? '' : ` — ${dur}`}`;
   return (
     <span data-testid="call-kind" className="cl-kind" style={{ background: withOpacity(k.colour, 0.1), border: `1px solid ${withOpacity(k.colour, 0.2)}` }}>
-      <EmojiIconText iconName={k.icon} marker={k.marker} text={text} style={{ fontSize: 11, fontWeight: 700, color: k.colour }} />
+      <EmojiIconText iconName={k.icon} marker={k.marker} text={text} style={{ fontSize: FONT.caption, fontWeight: 700, color: k.colour }} />
     </span>
   );
 }
@@ -177,11 +178,11 @@ export function CallLogScreen() {
           </div>
           <div style={{ height: 12 }} />
           {visible.length === 0 ? (
-            <div data-testid="call-log-empty" style={{ paddingTop: 60, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+            <div data-testid="call-log-empty" style={{ paddingTop: 60, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg }}>
               <span aria-hidden="true" style={{ fontSize: 40 }}>
                 📞
               </span>
-              <span style={{ fontSize: 13, color: theme.mutedText }}>{translateArabic('لا مكالمات هنا بعد')}</span>
+              <span style={{ fontSize: FONT.body, color: theme.mutedText }}>{translateArabic('لا مكالمات هنا بعد')}</span>
             </div>
           ) : (
             visible.map((e, i) => <CallRow key={`${e.peerId}-${e.at}-${i}`} entry={e} onTap={() => openChat(e)} />)

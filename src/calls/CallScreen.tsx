@@ -13,6 +13,7 @@ import { BatteryChip, CallControls, LowBalanceBanner, MinimiseButton, NetworkChi
 import { formatCallDuration, OneToOneCall, type CallScreenProps } from './callSession';
 import { defaultTilePlace, dragTile, TILE_HEIGHT, TILE_WIDTH, type TilePoint } from './callTile';
 import { TEXT_ON_COLOUR, SHADE } from '../core/theme/tones';
+import { FONT, RADIUS } from '../core/theme/scale';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const DRAG_SLOP_PX = 4;
@@ -89,7 +90,7 @@ export function CallScreen(props: CallScreenProps) {
   }
 
   const bigBox: CSSProperties = { ...fill, width: '100%', height: '100%', zIndex: 0 };
-  const tileBox: CSSProperties = { position: 'absolute', left: tile.x, top: tile.y, width: TILE_WIDTH, height: TILE_HEIGHT, borderRadius: 14, zIndex: 2 };
+  const tileBox: CSSProperties = { position: 'absolute', left: tile.x, top: tile.y, width: TILE_WIDTH, height: TILE_HEIGHT, borderRadius: RADIUS.card, zIndex: 2 };
   const hidden: CSSProperties = { display: 'none' };
   // Where each video stands now: big, in the tile, or not shown.
   const remoteStyle = remoteShown && !swapped ? bigBox : call.isVideo && swapped ? tileBox : hidden;
@@ -139,7 +140,7 @@ export function CallScreen(props: CallScreenProps) {
             boxSizing: 'border-box',
             border: `1px solid ${brandGold(0.5)}`,
             boxShadow: `0 0 16px ${brandGold(0.1)}`,
-            background: localStyle === tileBox || remoteStyle === tileBox ? 'transparent' : '#000000',
+            background: localStyle === tileBox || remoteStyle === tileBox ? 'transparent' : SHADE,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -151,7 +152,7 @@ export function CallScreen(props: CallScreenProps) {
         </div>
       )}
       {call.isVideo ? (
-        <div style={{ position: 'absolute', top: 'calc(10px + env(safe-area-inset-top))', right: 14, maxWidth: '50%', padding: '7px 12px', borderRadius: 14, background: 'rgba(0,0,0,0.32)', zIndex: 4 }}>
+        <div style={{ position: 'absolute', top: 'calc(10px + env(safe-area-inset-top))', right: 14, maxWidth: '50%', padding: '7px 12px', borderRadius: RADIUS.card, background: 'rgba(0,0,0,0.32)', zIndex: 4 }}>
           <h1 dir="auto" data-testid="call-peer-name" style={{ margin: 0, fontSize: 12.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textShadow: '0 1px 4px rgba(0,0,0,0.5)' }}>
             {name}
           </h1>
@@ -164,7 +165,7 @@ export function CallScreen(props: CallScreenProps) {
           <h1 dir="auto" data-testid="call-peer-name" style={{ margin: 0, fontSize: 22, fontWeight: 900, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', textShadow: '0 1px 4px rgba(0,0,0,0.5)' }}>
             {name}
           </h1>
-          <p data-testid="call-status" aria-live="polite" style={{ margin: '6px 0 0', color: statusColour, fontVariantNumeric: 'tabular-nums', ...(call.connected && !call.reconnecting ? { fontSize: 16, fontWeight: 800 } : { fontSize: 14, fontWeight: 700 }) }}>
+          <p data-testid="call-status" aria-live="polite" style={{ margin: '6px 0 0', color: statusColour, fontVariantNumeric: 'tabular-nums', ...(call.connected && !call.reconnecting ? { fontSize: 16, fontWeight: 800 } : { fontSize: FONT.label, fontWeight: 700 }) }}>
             {status}
           </p>
         </div>

@@ -11,6 +11,7 @@ import { CallControlBar, CallControlButton } from './callScreenParts';
 import { CallMediaButtons } from './callMediaButtons';
 import type { OneToOneCall } from './callSession';
 import { DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const BAR_HEIGHTS = [5, 8, 11, 14];
 
@@ -32,7 +33,7 @@ export const NetworkChip = memo(function NetworkChip({ connected, reconnecting }
         display: 'inline-flex',
         alignItems: 'center',
         padding: '5px 10px',
-        borderRadius: 999,
+        borderRadius: RADIUS.pill,
         background: weak ? 'rgba(217,81,102,0.22)' : 'rgba(255,255,255,0.12)',
         border: weak ? '1px solid rgba(217,81,102,0.5)' : '1px solid transparent',
       }}
@@ -42,7 +43,7 @@ export const NetworkChip = memo(function NetworkChip({ connected, reconnecting }
           <span key={h} data-testid="call-network-bar" data-lit={i < lit} style={{ width: 3, height: h, margin: '0 1px', borderRadius: 1, background: colour, opacity: i < lit ? 1 : 0.3 }} />
         ))}
       </span>
-      <span data-testid="call-network-label" style={{ marginInlineStart: 6, fontSize: 11.5, fontWeight: 800, color: weak ? '#FFD0D0' : '#FFFFFF' }}>
+      <span data-testid="call-network-label" style={{ marginInlineStart: SPACE.sm, fontSize: 11.5, fontWeight: 800, color: weak ? '#FFD0D0' : TEXT_ON_COLOUR }}>
         {translateArabic(networkLabel(connected, reconnecting))}
       </span>
     </div>
@@ -51,7 +52,7 @@ export const NetworkChip = memo(function NetworkChip({ connected, reconnecting }
 
 export function BatteryChip({ level }: { level: number }) {
   return (
-    <div data-testid="call-battery" style={{ padding: '5px 10px', borderRadius: 999, background: brandGold(0.2), border: `1px solid ${brandGold(0.5)}`, color: '#FFE1A8', fontSize: 11.5, fontWeight: 800 }}>
+    <div data-testid="call-battery" style={{ padding: '5px 10px', borderRadius: RADIUS.pill, background: brandGold(0.2), border: `1px solid ${brandGold(0.5)}`, color: '#FFE1A8', fontSize: 11.5, fontWeight: 800 }}>
       {`🔋 ${level}%`}
     </div>
   );
@@ -62,7 +63,7 @@ export function LowBalanceBanner({ seconds }: { seconds: number }) {
     <div
       role="status"
       data-testid="call-low-balance"
-      style={{ position: 'absolute', left: 20, right: 20, top: 250, padding: '10px 12px', borderRadius: 14, background: 'rgba(217,81,102,0.92)', color: TEXT_ON_COLOUR, fontSize: 13.5, fontWeight: 800, textAlign: 'center', zIndex: 4 }}
+      style={{ position: 'absolute', left: 20, right: 20, top: 250, padding: '10px 12px', borderRadius: RADIUS.card, background: 'rgba(217,81,102,0.92)', color: TEXT_ON_COLOUR, fontSize: 13.5, fontWeight: 800, textAlign: 'center', zIndex: 4 }}
     >
       {`${translateArabic('رصيدك على وشك النفاد — ستنتهي المكالمة بعد')} ${seconds} ${translateArabic('ثانية')}`}
     </div>
@@ -70,15 +71,15 @@ export function LowBalanceBanner({ seconds }: { seconds: number }) {
 }
 
 export function UpgradePrompt({ peerName, onAccept, onDecline }: { peerName: string; onAccept: () => void; onDecline: () => void }) {
-  const button = (bg: string) => ({ border: 'none', borderRadius: 8, background: bg, color: TEXT_ON_COLOUR, fontSize: 14, fontWeight: 800, padding: '9px 22px', cursor: 'pointer' });
+  const button = (bg: string) => ({ border: 'none', borderRadius: 8, background: bg, color: TEXT_ON_COLOUR, fontSize: FONT.label, fontWeight: 800, padding: '9px 22px', cursor: 'pointer' });
   return (
     <div
       role="alertdialog"
       aria-label={translateArabic('يطلب التحويل إلى فيديو')}
       data-testid="call-upgrade-prompt"
-      style={{ position: 'absolute', left: 20, right: 20, top: 120, padding: 16, borderRadius: 18, background: '#151225', border: '2px solid #E46FA8', zIndex: 5, textAlign: 'center' }}
+      style={{ position: 'absolute', left: 20, right: 20, top: 120, padding: SPACE.xxl, borderRadius: 18, background: '#151225', border: '2px solid #E46FA8', zIndex: 5, textAlign: 'center' }}
     >
-      <div dir={currentLanguageDir()} data-testid="call-upgrade-text" style={{ color: TEXT_ON_COLOUR, fontSize: 15, fontWeight: 800 }}>
+      <div dir={currentLanguageDir()} data-testid="call-upgrade-text" style={{ color: TEXT_ON_COLOUR, fontSize: FONT.title, fontWeight: 800 }}>
         {`${isolateText(peerName)} ${translateArabic('يطلب التحويل إلى فيديو')} 📹`}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 14, marginTop: 14 }}>

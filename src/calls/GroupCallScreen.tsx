@@ -20,6 +20,7 @@ import { sendGroupCallInvite } from './groupCallSignals';
 import { GROUP_INVITE_LIMIT_PEERS, groupGridLayout } from './groupGrid';
 import { COOL_ACCENT, DANGER_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { BRAND_NAVY } from '../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -35,7 +36,7 @@ const StreamVideo = memo(function StreamVideo({ stream, mirrored, testId }: { st
 function NameChip({ name }: { name: string }) {
   return (
     <div style={{ position: 'absolute', left: 8, right: 8, bottom: 6, display: 'flex', justifyContent: 'center' }}>
-      <span dir="auto" data-testid="group-tile-chip" style={{ ...callGlassDecoration(12), padding: '3px 8px', color: TEXT_ON_COLOUR, fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+      <span dir="auto" data-testid="group-tile-chip" style={{ ...callGlassDecoration(12), padding: '3px 8px', color: TEXT_ON_COLOUR, fontSize: FONT.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
         {name}
       </span>
     </div>
@@ -57,7 +58,7 @@ function AvatarColumn({ name, userId, avatar, avatar2, frame, connected, caption
       <div style={{ width: 128, maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <CallAvatar name={name} size={64} userId={userId} avatar={avatar} avatar2={avatar2} frame={frame} connected={connected} />
         {caption !== undefined && (
-          <div dir="auto" data-testid="group-tile-caption" style={{ marginTop: 8, color: 'rgba(255,255,255,0.7)', fontSize: 12, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+          <div dir="auto" data-testid="group-tile-caption" style={{ marginTop: SPACE.md, color: 'rgba(255,255,255,0.7)', fontSize: FONT.small, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
             {caption}
           </div>
         )}
@@ -169,12 +170,12 @@ export function GroupCallScreen(props: GroupCallScreenProps) {
             <span style={{ width: 46, flex: 'none' }} />
           </div>
           {call.billing.countdownOn && (
-            <div role="status" data-testid="call-low-balance" style={{ margin: '4px 12px', padding: '9px 14px', borderRadius: 12, background: 'rgba(217,81,102,0.92)', color: TEXT_ON_COLOUR, fontSize: 13, fontWeight: 800, textAlign: 'center' }}>
+            <div role="status" data-testid="call-low-balance" style={{ margin: '4px 12px', padding: '9px 14px', borderRadius: RADIUS.control, background: 'rgba(217,81,102,0.92)', color: TEXT_ON_COLOUR, fontSize: FONT.body, fontWeight: 800, textAlign: 'center' }}>
               {`${translateArabic('رصيدك على وشك النفاد — ستخرج من المكالمة بعد')} ${call.billing.countdownSeconds} ${translateArabic('ثانية')}`}
             </div>
           )}
-          <div data-testid="group-grid" data-columns={grid.columns} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 6 }}>
-            <div style={{ display: 'grid', gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, gap: 6 }}>
+          <div data-testid="group-grid" data-columns={grid.columns} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: SPACE.sm }}>
+            <div style={{ display: 'grid', gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, gap: SPACE.sm }}>
               {peers.map((p) => (
                 <PeerTile key={p.userId} call={call} peer={p} ratio={grid.ratio} />
               ))}

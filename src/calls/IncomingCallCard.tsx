@@ -25,6 +25,7 @@ import { endCall, syncCall } from './callSignals';
 import type { CallScreenProps } from './callParts';
 import { DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
 import { BRAND_NAVY } from '../core/theme/brand';
+import { FONT, SPACE } from '../core/theme/scale';
 
 const CARD_POLL_MS = 1500;
 const CARD_VIBRATE_MS = 1400;
@@ -201,7 +202,7 @@ export function IncomingCallCard({ notice }: { notice: JsonMap }) {
   const labelled = (kind: 'reject' | 'accept') => {
     const reject_ = kind === 'reject';
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xl }}>
         <CallControlButton
           icon={reject_ ? 'call_end' : 'call'}
           iconName={reject_ ? 'call_reject' : 'call_accept'}
@@ -211,7 +212,7 @@ export function IncomingCallCard({ notice }: { notice: JsonMap }) {
           onTap={reject_ ? reject : accept}
           testId={reject_ ? 'incoming-call-reject' : 'incoming-call-accept'}
         />
-        <span aria-hidden="true" style={{ color: TEXT_ON_COLOUR, fontSize: 14, fontWeight: 800 }}>
+        <span aria-hidden="true" style={{ color: TEXT_ON_COLOUR, fontSize: FONT.label, fontWeight: 800 }}>
           {translateArabic(reject_ ? 'رفض' : 'قبول')}
         </span>
       </div>
@@ -227,7 +228,7 @@ export function IncomingCallCard({ notice }: { notice: JsonMap }) {
               <h1 dir="auto" data-testid="incoming-call-name" style={{ margin: '20px 0 0', fontSize: 24, fontWeight: 900, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
                 {shown}
               </h1>
-              <p data-testid="incoming-call-kind" style={{ margin: '8px 0 0', fontSize: 15, color: 'rgba(255,255,255,0.7)', textAlign: 'center' }}>
+              <p data-testid="incoming-call-kind" style={{ margin: '8px 0 0', fontSize: FONT.title, color: 'rgba(255,255,255,0.7)', textAlign: 'center' }}>
                 {translateArabic(incomingKindLine(n))}
               </p>
             </div>

@@ -13,6 +13,7 @@ import { AppIcon } from '../widgets/rows/AppIcon';
 import { ActiveCall } from './callOverlay';
 import { BUBBLE_HEIGHT, bubbleWidth, defaultBubblePlace, dragBubble, type BubblePoint, type BubbleScreen } from './bubbleGeometry';
 import { DANGER_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, SPACE } from '../core/theme/scale';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const DRAG_SLOP_PX = 4;
@@ -104,14 +105,14 @@ function CallBubble({ screen }: { screen: BubbleScreen }) {
         onClick={open}
         aria-label={translateArabic('العودة إلى المكالمة')}
         data-testid="call-bubble-open"
-        style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 8, paddingInlineStart: 10, border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+        style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: SPACE.md, paddingInlineStart: SPACE.lg, border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
       >
         <AppIcon name="call_return" size={34} fallback={<span style={{ width: 34, textAlign: 'center', fontSize: 20, color: '#FFC04D' }}>📞</span>} />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span dir="auto" data-testid="call-bubble-name" style={{ fontSize: 13, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span dir="auto" data-testid="call-bubble-name" style={{ fontSize: FONT.body, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {localizeDisplayName(peerName)}
           </span>
-          <span data-testid="call-bubble-status" style={{ fontSize: 11, color: 'rgba(255,255,255,0.7)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span data-testid="call-bubble-status" style={{ fontSize: FONT.caption, color: 'rgba(255,255,255,0.7)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {status}
           </span>
         </span>
@@ -121,7 +122,7 @@ function CallBubble({ screen }: { screen: BubbleScreen }) {
         onClick={() => ActiveCall.hangUp?.()}
         aria-label={translateArabic('إنهاء المكالمة')}
         data-testid="call-bubble-end"
-        style={{ width: 44, height: 44, borderRadius: 22, marginInlineStart: 4, marginInlineEnd: 8, border: 'none', background: DANGER_TONE, color: TEXT_ON_COLOUR, fontSize: 18, cursor: 'pointer', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ width: 44, height: 44, borderRadius: 22, marginInlineStart: SPACE.xs, marginInlineEnd: SPACE.md, border: 'none', background: DANGER_TONE, color: TEXT_ON_COLOUR, fontSize: 18, cursor: 'pointer', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <AppIcon name="call_end" size={26} fallback={<span>✆</span>} />
       </button>

@@ -8,6 +8,7 @@ import { AppIcon } from '../widgets/rows/AppIcon';
 import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { useFitScale } from '../widgets/measure';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { SPACE } from '../core/theme/scale';
 
 const VIOLET = '155,125,229';
 
@@ -113,7 +114,7 @@ export const CallAvatar = memo(function CallAvatar({ name, size, userId, avatar,
     <div
       data-testid="call-avatar"
       style={{
-        padding: 10,
+        padding: SPACE.lg,
         borderRadius: '50%',
         display: 'inline-flex',
         background: `radial-gradient(circle, ${brandGold(0.2)} 0%, rgba(${VIOLET},0.06) 100%)`,
@@ -207,7 +208,7 @@ export function CallControlBar({ children, testId }: { children: ReactNode; test
       <div
         ref={inner}
         data-testid={testId}
-        style={{ ...callGlassDecoration(36), padding: 12, display: 'flex', alignItems: 'center', gap: 10, flex: 'none', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'center bottom' }}
+        style={{ ...callGlassDecoration(36), padding: SPACE.xl, display: 'flex', alignItems: 'center', gap: SPACE.lg, flex: 'none', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'center bottom' }}
       >
         {children}
       </div>

@@ -6,6 +6,7 @@ import { showAppDialog } from '../widgets/dialogs';
 import { APP_GOLD, DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import type { CallMedia } from './callSignals';
 import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, SPACE } from '../core/theme/scale';
 
 /** The short text of the refusal when the balance cannot pay the first minute. */
 export function paidCallShortText(price: number): string {
@@ -19,9 +20,9 @@ export function PaidCallDialog({ media, price, balance }: { media: CallMedia; pr
       title={<span style={{ fontSize: 15.5, fontWeight: 900 }}>{media === 'video' ? translateArabic('💰 مكالمة فيديو مأجورة') : translateArabic('💰 مكالمة صوتية مأجورة')}</span>}
       content={
         <div style={{ textAlign: 'center' }} data-testid="paid-call">
-          <div style={{ fontSize: 13, lineHeight: 1.6 }}>{translateArabic('هذه المكالمة مدفوعة، سيُخصم من رصيدك كل دقيقة:')}</div>
-          <div style={{ marginTop: 10, color: APP_GOLD, fontSize: 18, fontWeight: 900 }} data-testid="paid-call-price">{`${price} 🪙 / ${translateArabic('دقيقة')}`}</div>
-          <div style={{ marginTop: 8, fontSize: 12, opacity: 0.7 }} data-testid="paid-call-balance">{`${translateArabic('رصيدك الحالي')}: ${balance} 🪙`}</div>
+          <div style={{ fontSize: FONT.body, lineHeight: 1.6 }}>{translateArabic('هذه المكالمة مدفوعة، سيُخصم من رصيدك كل دقيقة:')}</div>
+          <div style={{ marginTop: SPACE.lg, color: APP_GOLD, fontSize: FONT.heading, fontWeight: 900 }} data-testid="paid-call-price">{`${price} 🪙 / ${translateArabic('دقيقة')}`}</div>
+          <div style={{ marginTop: SPACE.md, fontSize: FONT.small, opacity: 0.7 }} data-testid="paid-call-balance">{`${translateArabic('رصيدك الحالي')}: ${balance} 🪙`}</div>
         </div>
       }
       actions={[
