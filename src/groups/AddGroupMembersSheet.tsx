@@ -20,6 +20,7 @@ import { showToast } from '../widgets/toast';
 import { useResource } from '../widgets/useResource';
 import { typedIdVerdict, visibleFriends } from './addMembers';
 import { GROUP_LABEL_ON_GOLD } from './groupLook';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 
@@ -39,13 +40,13 @@ function FriendRow({ friend, selected, onTap }: { friend: JsonMap; selected: boo
       role="checkbox"
       aria-checked={selected}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', border: 'none', borderRadius: 14, padding: 8, marginBottom: 4, background: selected ? withOpacity(GOLD, 0.12) : 'transparent', color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, width: '100%', border: 'none', borderRadius: RADIUS.card, padding: SPACE.md, marginBottom: SPACE.xs, background: selected ? withOpacity(GOLD, 0.12) : 'transparent', color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
       data-testid="friend-row"
       data-id={id}
     >
       <UserAvatar size={42} avatarUrl={asText(friend['avatar'])} name={name} colourKey={id} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span dir="auto" style={{ fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span dir="auto" style={{ fontSize: FONT.label, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {name}
         </span>
         <span style={{ fontSize: 11.5, color: theme.mutedText }}>ID {id}</span>
@@ -84,7 +85,7 @@ export function AddGroupMembersSheet({ selectedIds, memberIds, onChanged }: AddG
     setTyped('');
     changed();
   };
-  const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', borderRadius: 12, padding: '12px 14px', background: theme.surface, color: theme.text, font: 'inherit', fontSize: 14 };
+  const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', borderRadius: RADIUS.control, padding: '12px 14px', background: theme.surface, color: theme.text, font: 'inherit', fontSize: FONT.label };
   const shown = visibleFriends(friends, memberIds, query);
   let rest;
   const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
@@ -102,7 +103,7 @@ export function AddGroupMembersSheet({ selectedIds, memberIds, onChanged }: AddG
     );
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="add-members-sheet">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 14px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 14px' }}>
         <input
           value={typed}
           onChange={(e) => setTyped(e.target.value)}
@@ -118,7 +119,7 @@ export function AddGroupMembersSheet({ selectedIds, memberIds, onChanged }: AddG
         />
         <GoldFilledButton label={translateArabic('أضف')} onPress={addTyped} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 14px', position: 'relative' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 14px', position: 'relative' }}>
         <span aria-hidden="true" style={{ position: 'absolute', insetInlineStart: 26, fontSize: 15, opacity: 0.7, pointerEvents: 'none' }}>
           🔍
         </span>
@@ -146,9 +147,9 @@ export function AddFriendsPage({ selectedIds, memberIds }: { selectedIds: Set<st
   return (
     <AppPageScaffold
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{translateArabic('ضيف أصدقاء')}</h1>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{translateArabic('ضيف أصدقاء')}</h1>
         </div>
       }
       body={<AddGroupMembersSheet selectedIds={selectedIds} memberIds={memberIds} onChanged={() => setRevision((r) => r + 1)} />}

@@ -20,6 +20,7 @@ import { AddGroupMembersSheet } from './AddGroupMembersSheet';
 import { createGroup } from './groupApi';
 import { GROUP_PHOTO_PX, GROUP_PHOTO_QUALITY } from './groupInfo';
 import { GROUP_GOLD_ON_LIGHT } from './groupLook';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 /** The button's label for the number of friends picked. */
 export function createButtonLabel(n: number): string {
@@ -94,9 +95,9 @@ export function CreateGroupPage() {
   return (
     <AppPageScaffold
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{translateArabic('جروب جديد')}</h1>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{translateArabic('جروب جديد')}</h1>
         </div>
       }
       body={
@@ -118,11 +119,11 @@ export function CreateGroupPage() {
               onChange={(e) => setName(e.target.value)}
               placeholder={translateArabic('اسم الجروب')}
               aria-label={translateArabic('اسم الجروب')}
-              style={{ flex: 1, minWidth: 0, border: 'none', borderRadius: 12, padding: '14px 12px', background: theme.surface, color: theme.text, font: 'inherit', fontSize: 15 }}
+              style={{ flex: 1, minWidth: 0, border: 'none', borderRadius: RADIUS.control, padding: '14px 12px', background: theme.surface, color: theme.text, font: 'inherit', fontSize: FONT.title }}
               data-testid="create-group-name"
             />
           </div>
-          <h2 style={{ margin: 0, padding: '6px 16px 0', fontSize: 14, fontWeight: 800 }}>{translateArabic('ادعي أصدقاءك')}</h2>
+          <h2 style={{ margin: 0, padding: '6px 16px 0', fontSize: FONT.label, fontWeight: 800 }}>{translateArabic('ادعي أصدقاءك')}</h2>
           <AddGroupMembersSheet selectedIds={selected} memberIds={new Set()} onChanged={() => setRevision((r) => r + 1)} />
         </div>
       }

@@ -15,6 +15,7 @@ import type { GroupDaduController } from './groupDaduController';
 import { OWN_NAME_COLOUR, replyPreviewText, senderColour } from './groupMessage';
 import { displayName } from './GroupMessageList';
 import { GROUP_ICON_ON_GOLD } from './groupLook';
+import { FONT, SPACE } from '../core/theme/scale';
 
 const EMOJI_PANEL_HEIGHT = 300;
 
@@ -25,17 +26,17 @@ function ReplyBar({ chat }: { chat: GroupDaduController }) {
   const from = asText(t['from']);
   const colour = from === chat.myId ? OWN_NAME_COLOUR : senderColour(from);
   return (
-    <div style={{ ...tintedCardDecoration(14, theme), display: 'flex', alignItems: 'center', gap: 8, margin: '0 8px 6px', padding: '6px 10px' }} data-testid="group-reply-bar">
+    <div style={{ ...tintedCardDecoration(14, theme), display: 'flex', alignItems: 'center', gap: SPACE.md, margin: '0 8px 6px', padding: '6px 10px' }} data-testid="group-reply-bar">
       <span style={{ width: 3, height: 34, borderRadius: 2, background: colour, flex: 'none' }} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span dir="auto" style={{ fontSize: 12, fontWeight: 800, color: colour }}>
+        <span dir="auto" style={{ fontSize: FONT.small, fontWeight: 800, color: colour }}>
           {displayName(chat, from)}
         </span>
-        <span dir="auto" style={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span dir="auto" style={{ fontSize: FONT.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {replyPreviewText(t)}
         </span>
       </span>
-      <button type="button" aria-label={translateArabic('إلغاء')} onClick={() => chat.setReplyTarget(undefined)} className="vz-hit44" style={{ border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', padding: 4 }}>
+      <button type="button" aria-label={translateArabic('إلغاء')} onClick={() => chat.setReplyTarget(undefined)} className="vz-hit44" style={{ border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', padding: SPACE.xs }}>
         <CloseMark size={14} />
       </button>
     </div>
@@ -69,7 +70,7 @@ export function GroupComposer({ chat }: { chat: GroupDaduController }) {
         recording={voice.recording ? { seconds: voice.gesture.seconds, cancelArmed: voice.gesture.cancelArmed } : undefined}
         maxLines={5}
         dir="auto"
-        rowStyle={{ ...tintedCardDecoration(26, theme), gap: 4, margin: '0 8px 8px', padding: 6 }}
+        rowStyle={{ ...tintedCardDecoration(26, theme), gap: SPACE.xs, margin: '0 8px 8px', padding: SPACE.sm }}
         fontSize={14}
         fieldStyle={{ background: theme.light ? '#F3EEE3' : 'rgba(255,255,255,0.08)', color: theme.text }}
         boxRing

@@ -21,6 +21,7 @@ import { GroupAvatarTile } from './GroupAvatarTile';
 import { GroupComposer } from './GroupComposer';
 import { GroupDaduController } from './groupDaduController';
 import { GroupMessageList } from './GroupMessageList';
+import { FONT, SPACE } from '../core/theme/scale';
 
 interface GroupDaduScreenProps {
   groupId: number;
@@ -59,9 +60,9 @@ function Header({ chat, onBack, onInfo }: { chat: GroupDaduController; onBack: (
       </span>
     </>
   );
-  const rowStyle = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'transparent', color: 'inherit', padding: 0, textAlign: 'start' as const, font: 'inherit' };
+  const rowStyle = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.lg, border: 'none', background: 'transparent', color: 'inherit', padding: 0, textAlign: 'start' as const, font: 'inherit' };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 8px', paddingTop: 'max(8px, env(safe-area-inset-top))', background: withOpacity(theme.surface, 0.96), borderBottom: `1px solid ${theme.border}` }} data-testid="group-header">
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '8px 8px', paddingTop: 'max(8px, env(safe-area-inset-top))', background: withOpacity(theme.surface, 0.96), borderBottom: `1px solid ${theme.border}` }} data-testid="group-header">
       <BackButton testId="group-back" onTap={onBack} />
       {onInfo ? (
         <button type="button" onClick={onInfo} style={{ ...rowStyle, cursor: 'pointer' }} data-testid="group-title">
@@ -103,7 +104,7 @@ export function GroupDaduScreen({ groupId, name }: GroupDaduScreenProps) {
   let bottom: ReactNode = null;
   if (!chat.gone && !chat.mayWrite) {
     bottom = (
-      <div style={{ ...tintedCardDecoration(18, theme), margin: '0 10px 10px', padding: '12px 14px', textAlign: 'center', fontSize: 13, fontWeight: 800 }} data-testid="group-locked">
+      <div style={{ ...tintedCardDecoration(18, theme), margin: '0 10px 10px', padding: '12px 14px', textAlign: 'center', fontSize: FONT.body, fontWeight: 800 }} data-testid="group-locked">
         {translateArabic('🔒 الجروب مسكّر — بس صاحب الجروب بيكتب هلق')}
       </div>
     );

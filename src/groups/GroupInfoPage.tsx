@@ -27,6 +27,7 @@ import { GROUP_PHOTO_PX, GROUP_PHOTO_QUALITY, GroupInfoController, mayRemove, ow
 import { wipeNoticeText } from './groupMessage';
 import { DANGER_TONE } from '../core/theme/tones';
 import { GROUP_LABEL_ON_GOLD } from './groupLook';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 
@@ -48,10 +49,10 @@ function EditDialog({ name }: { name: string }) {
     <GoldDialogFrame
       title={translateArabic('غيّر الاسم والصورة')}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <label style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: 13 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
+          <label style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xs, fontSize: FONT.body }}>
             {translateArabic('اسم الجروب')}
-            <input dir="auto" value={text} maxLength={40} onChange={(e) => setText(e.target.value)} style={{ border: 'none', borderRadius: 12, padding: '10px 12px', font: 'inherit', fontSize: 15 }} data-testid="group-edit-name" />
+            <input dir="auto" value={text} maxLength={40} onChange={(e) => setText(e.target.value)} style={{ border: 'none', borderRadius: RADIUS.control, padding: '10px 12px', font: 'inherit', fontSize: FONT.title }} data-testid="group-edit-name" />
           </label>
           <button type="button" onClick={() => pop(photoChoiceMarker)} style={{ alignSelf: 'flex-start', border: 'none', background: 'transparent', color: GOLD, font: 'inherit', fontWeight: 700, cursor: 'pointer', padding: '8px 0' }} data-testid="group-edit-photo">
             🖼️ {translateArabic('غيّر صورة الجروب')}
@@ -66,7 +67,7 @@ function EditDialog({ name }: { name: string }) {
 function ActionRow({ icon, label, colour, onTap, testId }: { icon: string; label: string; colour?: string; onTap: () => void; testId: string }) {
   const theme = useAppTheme();
   return (
-    <button type="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: 14, border: 'none', background: 'transparent', color: colour ?? theme.text, font: 'inherit', fontSize: 14.5, fontWeight: 600, textAlign: 'start', cursor: 'pointer' }} data-testid={testId}>
+    <button type="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: 14, border: 'none', background: 'transparent', color: colour ?? theme.text, font: 'inherit', fontSize: 14.5, fontWeight: 600, textAlign: 'start', cursor: 'pointer' }} data-testid={testId}>
       <span aria-hidden="true" style={{ fontSize: 21, width: 24, textAlign: 'center', color: colour ?? GOLD }}>
         {icon}
       </span>
@@ -78,13 +79,13 @@ function ActionRow({ icon, label, colour, onTap, testId }: { icon: string; label
 function SwitchRow({ icon, title, subtitle, on, onChange, testId }: { icon: string; title: string; subtitle?: string; on: boolean; onChange: (v: boolean) => void; testId: string }) {
   const theme = useAppTheme();
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 14, cursor: 'pointer' }}>
+    <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: 14, cursor: 'pointer' }}>
       <span aria-hidden="true" style={{ fontSize: 21, width: 24, textAlign: 'center' }}>
         {icon}
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ fontSize: 14.5, fontWeight: 600 }}>{title}</span>
-        {subtitle !== undefined && <span style={{ fontSize: 12, color: theme.mutedText }}>{subtitle}</span>}
+        {subtitle !== undefined && <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{subtitle}</span>}
       </span>
       <input type="checkbox" role="switch" checked={on} onChange={(e) => onChange(e.target.checked)} style={{ width: 24, height: 24, accentColor: GOLD, flex: 'none', cursor: 'pointer' }} data-testid={testId} />
     </label>
@@ -118,9 +119,9 @@ export function GroupInfoPage({ groupId }: { groupId: number }) {
   const info = page.info;
   const rights = page.rights;
   const appBar = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
       <BackButton onTap={() => pop()} />
-      <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{translateArabic('معلومات الجروب')}</h1>
+      <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{translateArabic('معلومات الجروب')}</h1>
     </div>
   );
   let body: ReactNode;
@@ -139,7 +140,7 @@ export function GroupInfoPage({ groupId }: { groupId: number }) {
     if (rights.mute) card.push(<SwitchRow key="mute" icon="🔕" title={translateArabic('كتم إشعارات الجروب')} on={info.muted} onChange={(v) => void page.onMuteChanged(v)} testId="group-mute" />);
     body = (
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 24 }} data-testid="group-info" data-group={groupId} aria-busy={page.busy}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, paddingTop: 18, paddingInline: 16, textAlign: 'center' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm, paddingTop: 18, paddingInline: SPACE.xxl, textAlign: 'center' }}>
           <GroupAvatarTile url={asText(g['avatar'])} size={88} />
           <div dir="auto" style={{ fontSize: 19, fontWeight: 900 }} data-testid="group-info-name">
             {asText(g['name'])}
@@ -149,8 +150,8 @@ export function GroupInfoPage({ groupId }: { groupId: number }) {
           </div>
           <div style={{ fontSize: 11.5, lineHeight: 1.5 }}>{wipeNoticeText(info.wipeHour)}</div>
         </div>
-        {card.length > 0 && <div style={{ background: theme.surface, borderRadius: 16, margin: '10px 12px 0', overflow: 'hidden' }}>{card}</div>}
-        <h2 style={{ fontSize: 14, fontWeight: 800, margin: '16px 16px 6px' }}>{translateArabic('الأعضاء')}</h2>
+        {card.length > 0 && <div style={{ background: theme.surface, borderRadius: RADIUS.panel, margin: '10px 12px 0', overflow: 'hidden' }}>{card}</div>}
+        <h2 style={{ fontSize: FONT.label, fontWeight: 800, margin: '16px 16px 6px' }}>{translateArabic('الأعضاء')}</h2>
         <div style={{ padding: '0 12px' }}>
           {info.members.map((m) => (
             <MemberRow key={asText(m['id'])} m={m} removable={mayRemove(rights, m)} onKick={() => void page.onKick(m)} onProfile={() => void openScreen('profile', { userId: asText(m['id']) }, nav)} />
@@ -159,7 +160,7 @@ export function GroupInfoPage({ groupId }: { groupId: number }) {
         <div style={{ height: 18 }} />
         {rights.leave && (
           <div style={{ padding: '0 16px' }}>
-            <button type="button" onClick={() => void page.onLeave()} style={{ width: '100%', minHeight: 44, borderRadius: 999, border: `1.4px solid ${DANGER_TONE}`, background: 'transparent', color: DANGER_TONE, font: 'inherit', fontWeight: 800, cursor: 'pointer' }} data-testid="group-leave">
+            <button type="button" onClick={() => void page.onLeave()} style={{ width: '100%', minHeight: 44, borderRadius: RADIUS.pill, border: `1.4px solid ${DANGER_TONE}`, background: 'transparent', color: DANGER_TONE, font: 'inherit', fontWeight: 800, cursor: 'pointer' }} data-testid="group-leave">
               {translateArabic('اطلع من الجروب')}
             </button>
           </div>
@@ -175,15 +176,15 @@ function MemberRow({ m, removable, onKick, onProfile }: { m: JsonMap; removable:
   const id = asText(m['id']);
   const name = localizeDisplayName(asText(m['name']));
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 4px' }} data-testid="group-member" data-id={id}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '6px 4px' }} data-testid="group-member" data-id={id}>
       <button type="button" aria-label={name} onClick={onProfile} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', borderRadius: '50%' }}>
         <UserAvatar size={42} avatarUrl={asText(m['avatar'])} name={name} colourKey={id} />
       </button>
-      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: FONT.label, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {name}
       </span>
       {m['owner'] === true ? (
-        <span style={{ background: GOLD, color: GROUP_LABEL_ON_GOLD, borderRadius: 10, padding: '3px 8px', fontSize: 11, fontWeight: 800 }} data-testid="group-owner-chip">
+        <span style={{ background: GOLD, color: GROUP_LABEL_ON_GOLD, borderRadius: RADIUS.small, padding: '3px 8px', fontSize: FONT.caption, fontWeight: 800 }} data-testid="group-owner-chip">
           {translateArabic('صاحب الجروب')}
         </span>
       ) : (

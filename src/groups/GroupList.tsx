@@ -28,6 +28,7 @@ import { GROUP_GOLD_ON_LIGHT, GROUP_LABEL_ON_GOLD } from './groupLook';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
 import groupRowsCss from './groupRows.css?inline';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, SPACE } from '../core/theme/scale';
 
 addSharedStyle('group-rows', groupRowsCss);
 
@@ -124,7 +125,7 @@ export function GroupList({ showEmptyText }: { showEmptyText: boolean }) {
   if (list.groups.length === 0 && !list.canCreate) {
     if (showEmptyText && list.loaded)
       return (
-        <p style={{ margin: 0, padding: '40px 24px', textAlign: 'center', fontSize: 14, lineHeight: 1.5 }} data-testid="group-list-empty">
+        <p style={{ margin: 0, padding: '40px 24px', textAlign: 'center', fontSize: FONT.label, lineHeight: 1.5 }} data-testid="group-list-empty">
           {translateArabic('ما عندك جروب لسا — لما حدا يضيفك على جروبه بيطلع هون')}
         </p>
       );
@@ -133,7 +134,7 @@ export function GroupList({ showEmptyText }: { showEmptyText: boolean }) {
   return (
     <div style={{ padding: '8px 12px 2px', ...groupRowTones(theme) }} data-testid="my-group-list">
       {list.groups.length > 0 && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 6, minHeight: 36 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, marginBottom: SPACE.sm, minHeight: 36 }}>
           <span aria-hidden="true" style={{ fontSize: 18, color: gold }}>
             👥
           </span>
@@ -145,12 +146,12 @@ export function GroupList({ showEmptyText }: { showEmptyText: boolean }) {
         <button
           type="button"
           onClick={create}
-          style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', borderRadius: 18, padding: 12, marginBottom: 6, background: withOpacity(theme.surface, 0.86), border: `1.4px solid ${withOpacity(gold, 0.75)}`, color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+          style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', borderRadius: 18, padding: SPACE.xl, marginBottom: SPACE.sm, background: withOpacity(theme.surface, 0.86), border: `1.4px solid ${withOpacity(gold, 0.75)}`, color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
           data-testid="group-create-card"
         >
           <CreateButton size={50} />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span style={{ fontSize: 15, fontWeight: 900, color: gold }}>{translateArabic('👥 اعمل جروب لوكالتك')}</span>
+            <span style={{ fontSize: FONT.title, fontWeight: 900, color: gold }}>{translateArabic('👥 اعمل جروب لوكالتك')}</span>
             <span style={{ fontSize: 12.5, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateArabic('جروب كتابة متل الواتساب لحد 100 من أصحابك')}</span>
           </span>
           <ForwardChevron size={18} />
@@ -170,14 +171,14 @@ export function MyGroupsPage() {
     <AppPageScaffold
       backgroundColor="#101A30"
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', background: '#16213A', color: TEXT_ON_COLOUR }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px', background: '#16213A', color: TEXT_ON_COLOUR }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{translateArabic('👥 جروباتي')}</h1>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{translateArabic('👥 جروباتي')}</h1>
         </div>
       }
       body={
         <PullToRefresh onRefresh={async () => void (groupChatsStripReloads.value = groupChatsStripReloads.value + 1)} style={{ flex: 1, minHeight: 0 }} testId="my-groups-page">
-          <div style={{ paddingTop: 8, paddingBottom: 24, color: TEXT_ON_COLOUR }}>
+          <div style={{ paddingTop: SPACE.md, paddingBottom: 24, color: TEXT_ON_COLOUR }}>
             <GroupList showEmptyText />
           </div>
         </PullToRefresh>

@@ -29,6 +29,7 @@ import type { GroupDaduController } from './groupDaduController';
 import { continuesRun, formatGroupTime, groupSystemText, isDeleted, isPending, messageId, messageKind, OWN_NAME_COLOUR, senderColour, wipeNoticeText, type GroupMessage } from './groupMessage';
 import { showMessageActions } from './groupMessageActions';
 import { DANGER_TONE, SHADE, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const SHADOW_TEXT = '0 1px 3px rgba(0,0,0,0.7)';
 
@@ -48,7 +49,7 @@ function TimeRow({ m, colour, shadow, onUnsent }: { m: GroupMessage; colour: str
   const pending = isPending(m);
   const failed = m['failed'] === true;
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: 10, color: colour, textShadow: shadow ? SHADOW_TEXT : undefined, whiteSpace: 'nowrap' }} data-part="time">
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: FONT.tiny, color: colour, textShadow: shadow ? SHADOW_TEXT : undefined, whiteSpace: 'nowrap' }} data-part="time">
       <span>{formatGroupTime(asInt(m['at']))}</span>
       {failed && onUnsent ? (
         <UnsentMark onOpen={onUnsent} colour={DANGER_TONE} fontSize={12} />
@@ -70,10 +71,10 @@ function ReplyQuote({ chat, rp }: { chat: GroupDaduController; rp: Record<string
   const colour = from === chat.myId ? OWN_NAME_COLOUR : senderColour(from);
   return (
     <div style={{ borderInlineStart: `3px solid ${colour}`, background: withOpacity(SHADE, 0.05), borderRadius: 6, padding: '4px 8px', marginBottom: 5, maxWidth: '100%', boxSizing: 'border-box' }} data-part="reply-quote">
-      <div dir="auto" style={{ fontSize: 11, fontWeight: 800, color: colour }}>
+      <div dir="auto" style={{ fontSize: FONT.caption, fontWeight: 800, color: colour }}>
         {displayName(chat, from)}
       </div>
-      <div dir="auto" style={{ fontSize: 12, color: '#4A4F5C', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }}>
+      <div dir="auto" style={{ fontSize: FONT.small, color: '#4A4F5C', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }}>
         {daduMarkupPreview(asText(rp['text']))}
       </div>
     </div>
@@ -135,7 +136,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
     if (text === '') return null;
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0 2px' }} data-msg={messageId(m)} data-part="system">
-        <span dir="auto" style={{ fontSize: 11.5, color: TEXT_ON_COLOUR, background: withOpacity(SHADE, 0.35), borderRadius: 12, padding: '4px 12px', textAlign: 'center' }}>
+        <span dir="auto" style={{ fontSize: 11.5, color: TEXT_ON_COLOUR, background: withOpacity(SHADE, 0.35), borderRadius: RADIUS.control, padding: '4px 12px', textAlign: 'center' }}>
           {text}
         </span>
       </div>
@@ -147,7 +148,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
   const rp = isMap(m['rp']) && !deleted ? m['rp'] : undefined;
   const large = !deleted && kind === 'text' && asInt(m['reply']) <= 0 && isShortEmojiMessage(body);
   const label = !continues && (
-    <div dir="auto" style={{ fontSize: 12, fontWeight: 800, color: large ? '#FFFFFF' : nameColour, textShadow: large ? SHADOW_TEXT : undefined, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginBottom: 2 }} data-part="sender">
+    <div dir="auto" style={{ fontSize: FONT.small, fontWeight: 800, color: large ? TEXT_ON_COLOUR : nameColour, textShadow: large ? SHADOW_TEXT : undefined, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginBottom: 2 }} data-part="sender">
       {senderLabel(chat, from)}
     </div>
   );
@@ -156,7 +157,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
   const shell: CSSProperties = {
     background: mine ? '#FFF1CF' : '#FFFFFF',
     color: '#1F2430',
-    borderRadius: 14,
+    borderRadius: RADIUS.card,
     [mine ? 'borderBottomRightRadius' : 'borderBottomLeftRadius']: 4,
     boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
     boxSizing: 'border-box',
@@ -166,7 +167,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
     bubble = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start' }} data-kind="emoji">
         {label}
-        {buildMessageRichText(body, { emojiSize: 84, style: { fontSize: 15 } })}
+        {buildMessageRichText(body, { emojiSize: 84, style: { fontSize: FONT.title } })}
         <TimeRow m={m} colour={TEXT_ON_COLOUR} shadow onUnsent={unsent} />
       </div>
     );
@@ -175,12 +176,12 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
       <div style={{ ...shell, padding: '7px 11px 5px', maxWidth: 'min(74vw, 100%)' }} data-kind={deleted ? 'deleted' : 'text'}>
         {label}
         {rp && <ReplyQuote chat={chat} rp={rp} />}
-        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: 8 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: SPACE.md }}>
           {deleted ? (
-            <span style={{ fontSize: 13, fontStyle: 'italic', color: '#8A8F99' }}>{translateArabic('🚫 انحذفت هالرسالة')}</span>
+            <span style={{ fontSize: FONT.body, fontStyle: 'italic', color: '#8A8F99' }}>{translateArabic('🚫 انحذفت هالرسالة')}</span>
           ) : (
             <span dir="auto" style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
-              {buildMessageRichText(body, { style: { fontSize: 15, lineHeight: 1.4, color: '#1F2430' }, mentions: true })}
+              {buildMessageRichText(body, { style: { fontSize: FONT.title, lineHeight: 1.4, color: '#1F2430' }, mentions: true })}
             </span>
           )}
           <span style={{ marginInlineStart: 'auto' }}>
@@ -210,7 +211,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
       <div style={{ ...shell, width: 262, padding: '7px 10px 5px' }} data-kind="voice">
         {label}
         {rp && <ReplyQuote chat={chat} rp={rp} />}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <span style={{ position: 'relative', flex: 'none' }}>
             <UserAvatar size={40} avatarUrl={avatar && isFetchableUrl(avatar) ? avatar : undefined} name={user?.n ?? ''} colourKey={from} />
             <span aria-hidden="true" style={{ position: 'absolute', right: -2, bottom: -2, width: 16, height: 16, borderRadius: '50%', background: url !== '' ? '#2E9E5B' : '#9AA0AA', color: TEXT_ON_COLOUR, fontSize: 9, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -249,7 +250,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
       >
         {bubble}
         {rx.length > 0 && (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: -4, justifyContent: mine ? 'flex-end' : 'flex-start', position: 'relative' }} data-part="reactions">
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.xs, marginTop: -4, justifyContent: mine ? 'flex-end' : 'flex-start', position: 'relative' }} data-part="reactions">
             {rx.map((r, i) => {
               const e = asText(r['e']);
               const me = r['me'] === true;
@@ -259,7 +260,7 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
                   key={`${e}${i}`}
                   type="button"
                   onClick={() => void chat.react(m, e)}
-                  style={{ font: 'inherit', border: `1px solid ${me ? BRAND_GOLD : 'rgba(0,0,0,0.1)'}`, background: me ? '#FFE3A0' : '#FFFFFF', color: '#1F2430', borderRadius: 12, padding: '1px 7px', fontSize: 12, cursor: 'pointer' }}
+                  style={{ font: 'inherit', border: `1px solid ${me ? BRAND_GOLD : 'rgba(0,0,0,0.1)'}`, background: me ? '#FFE3A0' : '#FFFFFF', color: '#1F2430', borderRadius: RADIUS.control, padding: '1px 7px', fontSize: FONT.small, cursor: 'pointer' }}
                   data-part="reaction-chip"
                 >
                   {`${e} ${n}`}
@@ -276,13 +277,13 @@ const MessageRow = memo(function MessageRow({ chat, m, older }: RowProps) {
 function WipeNotice({ hour }: { hour: number }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: '6px 12px' }} data-testid="group-wipe-notice">
-      <span style={{ fontSize: 11.5, background: withOpacity(SHADE, 0.3), color: TEXT_ON_COLOUR, borderRadius: 12, padding: '4px 12px', textAlign: 'center' }}>{wipeNoticeText(hour)}</span>
+      <span style={{ fontSize: 11.5, background: withOpacity(SHADE, 0.3), color: TEXT_ON_COLOUR, borderRadius: RADIUS.control, padding: '4px 12px', textAlign: 'center' }}>{wipeNoticeText(hour)}</span>
     </div>
   );
 }
 
 function CentreBox({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24, textAlign: 'center' }}>{children}</div>;
+  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, padding: 24, textAlign: 'center' }}>{children}</div>;
 }
 
 export function GroupMessageList({ chat }: { chat: GroupDaduController }) {
@@ -314,7 +315,7 @@ export function GroupMessageList({ chat }: { chat: GroupDaduController }) {
         <span aria-hidden="true" style={{ width: 46, height: 46, display: 'inline-flex' }}>
           <img src={`${import.meta.env.BASE_URL ?? '/'}assets/ui/icons/groups.png`} alt="" width={46} height={46} />
         </span>
-        <span dir="auto" style={{ fontSize: 14 }} data-testid="group-error">
+        <span dir="auto" style={{ fontSize: FONT.label }} data-testid="group-error">
           {feed.error}
         </span>
         {!chat.gone && (

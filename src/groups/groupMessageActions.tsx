@@ -18,6 +18,7 @@ import { ActionSheetRow, SheetGrabber } from '../widgets/sheets/actionSheet';
 import type { GroupDaduController } from './groupDaduController';
 import { messageActionsFor, QUICK_REACTIONS, type GroupMessage, type MessageAction } from './groupMessage';
 import { DANGER_TONE } from '../core/theme/tones';
+import { SPACE } from '../core/theme/scale';
 
 
 function ActionsSheet({ actions }: { actions: readonly MessageAction[] }) {
@@ -39,7 +40,7 @@ function ActionsSheet({ actions }: { actions: readonly MessageAction[] }) {
             </button>
           </div>
         )}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
           {has('reply') && <ActionSheetRow icon="reply" label={translateArabic('رد')} onTap={() => pop('reply')} />}
           {has('copy') && <ActionSheetRow icon="copy" label={translateArabic('نسخ')} onTap={() => pop('copy')} />}
           {has('del_me') && <ActionSheetRow icon="visibility_off" label={translateArabic('حذف عندي')} onTap={() => pop('del_me')} />}
