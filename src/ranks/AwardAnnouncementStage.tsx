@@ -18,6 +18,7 @@ import { useAnimationsDisabled, useTickerModeEnabled } from '../widgets/clockBui
 import { awardAnnouncementKey } from './awardAnnouncementKey';
 import { readAwardAnnouncement, RankBadgeQueue, type RankBadgeAnnouncement } from './rankBadgeQueue';
 import { cssEasing } from '../base/curves';
+import { FONT, SPACE } from '../core/theme/scale';
 
 const AWARD_SHOWN_MS = 4000;
 const POP_MS = 350;
@@ -97,14 +98,14 @@ function AwardAnnouncementCard({ announcement, onDismiss }: { announcement: Rank
         <UserAvatar size={announcement.frame !== '' ? 62 : 128} name={announcement.name} avatarUrl={announcement.avatar || undefined} frameUrl={announcement.frame || undefined} maxFrameSize={128} />
       </div>
       {announcement.badgeInfo ? (
-        <div style={{ marginTop: 12 }}>
+        <div style={{ marginTop: SPACE.xl }}>
           <UserBadgeChip badge={announcement.badgeInfo} size={24} />
         </div>
       ) : null}
       <p id="award-sentence" dir={currentLanguageDir()} style={{ margin: '14px 0 18px', textAlign: 'center', fontSize: 19, fontWeight: 800, lineHeight: 1.6 }}>
         {sentence}
       </p>
-      <button ref={ok} type="button" onClick={close} style={{ minWidth: 120, minHeight: 44, border: 'none', borderRadius: 22, background: `linear-gradient(90deg, ${BRAND_GOLD}, #C99B52)`, color: '#2B1B05', fontSize: 15, fontWeight: 900, cursor: 'pointer' }}>
+      <button ref={ok} type="button" onClick={close} style={{ minWidth: 120, minHeight: 44, border: 'none', borderRadius: 22, background: `linear-gradient(90deg, ${BRAND_GOLD}, #C99B52)`, color: '#2B1B05', fontSize: FONT.title, fontWeight: 900, cursor: 'pointer' }}>
         {translateKey(OK)}
       </button>
     </div>

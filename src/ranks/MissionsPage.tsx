@@ -18,6 +18,7 @@ import { AppPageScaffold } from '../widgets/scaffold';
 import { MISSION_ICONS, missionProgress, readMission, type Mission } from './missionCards';
 import { MissionsController } from './missionsController';
 import { POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 
@@ -32,7 +33,7 @@ function MissionCard({ m, text, onClaim, busy }: { m: Mission; text: string; onC
   const progress = missionProgress(m);
   const status = m.claimed ? translateArabic('مستلمة ✓') : m.ready ? translateArabic('مكتملة — استلم') : `${formatThousands(m.val)} / ${formatThousands(m.target)}`;
   const statusColour = m.claimed ? POSITIVE_TONE : m.ready ? GOLD : withOpacity(text, 0.6);
-  const card: CSSProperties = { borderRadius: 14, padding: 11, marginBottom: 9, border: `1px solid ${border}`, display: 'flex', alignItems: 'center', gap: 10 };
+  const card: CSSProperties = { borderRadius: RADIUS.card, padding: 11, marginBottom: 9, border: `1px solid ${border}`, display: 'flex', alignItems: 'center', gap: SPACE.lg };
   return (
     <div style={card} data-testid="mission-card" data-key={m.key}>
       <div style={{ width: 40, height: 40, borderRadius: 11, background: withOpacity(text, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
@@ -55,7 +56,7 @@ function MissionCard({ m, text, onClaim, busy }: { m: Mission; text: string; onC
             ✓
           </span>
         ) : m.ready ? (
-          <GoldFilledButton label={`${translateArabic('استلم')} +${formatThousands(m.token)}`} onPress={busy ? undefined : onClaim} style={{ minHeight: 36, padding: '0 12px', fontSize: 13 }} />
+          <GoldFilledButton label={`${translateArabic('استلم')} +${formatThousands(m.token)}`} onPress={busy ? undefined : onClaim} style={{ minHeight: 36, padding: '0 12px', fontSize: FONT.body }} />
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: GOLD, fontWeight: 800, fontSize: 12.5 }}>
             <span dir="ltr">+{formatThousands(m.token)}</span>
@@ -79,12 +80,12 @@ export function MissionsPage() {
     </div>
   ) : (
     <PullToRefresh onRefresh={() => c.load()} testId="missions-list" style={{ flex: 1, minHeight: 0, padding: '14px 14px 30px' }}>
-      <section style={{ borderRadius: 16, padding: 16, marginBottom: 12, textAlign: 'center', background: withOpacity(POSITIVE_TONE, 0.1) }} data-testid="missions-earned">
+      <section style={{ borderRadius: RADIUS.panel, padding: SPACE.xxl, marginBottom: SPACE.xl, textAlign: 'center', background: withOpacity(POSITIVE_TONE, 0.1) }} data-testid="missions-earned">
         <SlideSwapText text={`+${formatThousands(c.earned)} 🪙`} dir="ltr" align="center" style={{ fontSize: 28, fontWeight: 900, color: POSITIVE_TONE }} />
-        <div style={{ fontSize: 13, opacity: 0.75 }}>{translateArabic('كسبت اليوم من المهام')}</div>
+        <div style={{ fontSize: FONT.body, opacity: 0.75 }}>{translateArabic('كسبت اليوم من المهام')}</div>
       </section>
       {c.note !== '' && (
-        <div dir="auto" style={{ ...centred, borderRadius: 12, padding: 10, background: withOpacity(GOLD, 0.15), border: `1px solid ${withOpacity(GOLD, 0.4)}`, overflowWrap: 'anywhere' }} data-testid="missions-note">
+        <div dir="auto" style={{ ...centred, borderRadius: RADIUS.control, padding: SPACE.lg, background: withOpacity(GOLD, 0.15), border: `1px solid ${withOpacity(GOLD, 0.4)}`, overflowWrap: 'anywhere' }} data-testid="missions-note">
           {c.note}
         </div>
       )}
@@ -100,9 +101,9 @@ export function MissionsPage() {
     <AppPageScaffold
       safeBottom
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{translateArabic('🎯 المهام اليومية')}</h1>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{translateArabic('🎯 المهام اليومية')}</h1>
         </div>
       }
       body={

@@ -28,6 +28,7 @@ import { markKey } from '../core/i18n/mark';
 import { translateKey } from '../core/i18n/translate';
 import { remoteUiNumber } from '../core/store/appStore';
 import { showAllGamesSheet } from '../games/box';
+import { FONT } from '../core/theme/scale';
 
 const AwardsHallPage = lazyComponent(() => import('./hall/AwardsHallPage').then((m) => m.AwardsHallPage));
 
@@ -92,7 +93,7 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
           <header style={{ height: 46, display: 'flex', alignItems: 'center', padding: '0 6px', flexShrink: 0 }}>
             <BackButton onTap={() => void (appNavigator.canPop() && appNavigator.pop())} color={palette.foreground} style={{ width: 40, height: 40 }} />
-            <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 900, color: palette.foreground, textShadow: legibilityShadow(palette.foreground) }}>{translateArabic(TITLE)}</h1>
+            <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: FONT.heading, fontWeight: 900, color: palette.foreground, textShadow: legibilityShadow(palette.foreground) }}>{translateArabic(TITLE)}</h1>
             {hall && (
               <button type="button" data-testid="rank-hall" aria-label={translateKey(HALL)} title={translateKey(HALL)} onClick={() => void appNavigator.push(() => <AwardsHallPage />, { name: 'awards_hall' }).catch(() => undefined)} style={headerButton(palette.foreground)}>
                 <AppIcon name="medal" size={24} fallback={<span aria-hidden>🏅</span>} />

@@ -10,6 +10,7 @@ import { RankTopSixPodium } from './place';
 import { ElitePodium, EliteRankRow, RankListRow } from './podium';
 import { listedRows, rankRowTones, type RankPalette } from './rankLook';
 import { WindowedRows } from '../../widgets/rowWindow';
+import { SPACE } from '../../core/theme/scale';
 
 const SCREEN_BOARDS: readonly RankBoardKind[] = ['wealth', 'charm', 'rooms', 'games', 'recharge', 'elite'];
 /** A room's two boards, the only ones the room mode offers. */
@@ -70,7 +71,7 @@ export function RankBoardList({ board, art, palette, onBoard, onPeriod, onScope,
       </>
     );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, ...rankRowTones(palette) }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md, ...rankRowTones(palette) }}>
       {roomArt ? (
         <RoomRankTabs selected={kind} palette={palette} onTap={onBoard} />
       ) : (

@@ -18,6 +18,7 @@ import { rankArtUrl, scopeArtUrl, type RankingArtConfig } from '../roomBoards';
 import { legibilityShadow, rankBoardLabel, resetCountdownText, towardsBlack, withAlpha, type RankPalette } from './rankLook';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import rankRowsCss from './rankRows.css?inline';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 addSharedStyle('rank-rows', rankRowsCss);
 
@@ -92,7 +93,7 @@ export function RoomRankTabs({ selected, palette, onTap }: { selected: RankBoard
       {(['roomSupporters', 'roomStars'] as const).map((k) => {
         const sel = k === selected;
         return (
-          <button key={k} type="button" role="tab" aria-selected={sel} data-testid={`rank-tab-${k}`} onClick={() => onTap(k)} style={{ flex: 1, minWidth: 0, border: 'none', borderRadius: 30, padding: '7px 0', cursor: 'pointer', fontSize: 14, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: sel ? palette.background : palette.foreground, background: sel ? `linear-gradient(to right, ${palette.accent}, ${towardsBlack(palette.accent, 0.3)})` : 'transparent', transition: 'background 180ms, color 180ms' }}>
+          <button key={k} type="button" role="tab" aria-selected={sel} data-testid={`rank-tab-${k}`} onClick={() => onTap(k)} style={{ flex: 1, minWidth: 0, border: 'none', borderRadius: 30, padding: '7px 0', cursor: 'pointer', fontSize: FONT.label, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: sel ? palette.background : palette.foreground, background: sel ? `linear-gradient(to right, ${palette.accent}, ${towardsBlack(palette.accent, 0.3)})` : 'transparent', transition: 'background 180ms, color 180ms' }}>
             {rankBoardLabel(k)}
           </button>
         );
@@ -106,7 +107,7 @@ const SCOPE_ICON: Record<RankScope, string> = { global: 'globe', friends: 'frien
 
 export function RankScopeChips({ scope, onTap, palette, art, compact = false }: { scope: RankScope; onTap?: (s: RankScope) => void; palette: RankPalette; art: RankingArtConfig; compact?: boolean }) {
   return (
-    <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
+    <div style={{ display: 'flex', gap: SPACE.md, justifyContent: 'center' }}>
       {(['global', 'friends'] as const).map((s) => {
         const sel = s === scope;
         const px = compact ? 18 : 24;
@@ -136,7 +137,7 @@ export function RankPeriodTabs({ period, palette, onTap, roomArt = false }: { pe
     <RankArtCard palette={palette} radius={30} padding="3px">
       <div role="tablist" style={{ display: 'flex' }}>
         {PERIODS.map(([p, label]) => (
-          <button key={p} type="button" role="tab" aria-selected={p === period} data-testid={`rank-period-${p}`} onClick={() => onTap(p)} style={{ flex: 1, border: 'none', borderRadius: 30, padding: '6px 0', cursor: 'pointer', fontSize: 12, fontWeight: 800, color: p === period && roomArt ? palette.background : palette.foreground, background: p === period ? mark : 'transparent', transition: 'background 180ms, color 180ms' }}>
+          <button key={p} type="button" role="tab" aria-selected={p === period} data-testid={`rank-period-${p}`} onClick={() => onTap(p)} style={{ flex: 1, border: 'none', borderRadius: 30, padding: '6px 0', cursor: 'pointer', fontSize: FONT.small, fontWeight: 800, color: p === period && roomArt ? palette.background : palette.foreground, background: p === period ? mark : 'transparent', transition: 'background 180ms, color 180ms' }}>
             {translateArabic(label)}
           </button>
         ))}
@@ -162,7 +163,7 @@ export function ResetCountdown({ seconds, colour }: { seconds: number; colour: s
     return () => clearTimeout(timer);
   }, [ticking, target.at]);
   return (
-    <div data-testid="rank-reset" style={{ textAlign: 'center', color: withAlpha(colour, 0.92), fontSize: 11, fontWeight: 800, textShadow: legibilityShadow(colour) }}>
+    <div data-testid="rank-reset" style={{ textAlign: 'center', color: withAlpha(colour, 0.92), fontSize: FONT.caption, fontWeight: 800, textShadow: legibilityShadow(colour) }}>
       {resetCountdownText(Math.floor((target.at - now) / 1000))}
     </div>
   );
@@ -174,14 +175,14 @@ export function RankNotice({ text, palette, offline, onRetry, action }: { text: 
   return (
     <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: '40px 20px', color: palette.foreground, textAlign: 'center' }}>
       <AppIcon name={offline ? 'info' : 'games'} size={46} fallback={<span aria-hidden style={{ fontSize: 40 }}>{offline ? 'ⓘ' : '🎮'}</span>} />
-      <span style={{ fontSize: 14, fontWeight: 700 }}>{text}</span>
+      <span style={{ fontSize: FONT.label, fontWeight: 700 }}>{text}</span>
       {onRetry && (
-        <button type="button" onClick={onRetry} style={{ border: 'none', background: 'transparent', color: palette.accent, fontWeight: 900, fontSize: 14, cursor: 'pointer' }}>
+        <button type="button" onClick={onRetry} style={{ border: 'none', background: 'transparent', color: palette.accent, fontWeight: 900, fontSize: FONT.label, cursor: 'pointer' }}>
           {translateArabic(RETRY)}
         </button>
       )}
       {action && (
-        <button type="button" onClick={action.onTap} style={{ border: 'none', background: 'transparent', color: palette.accent, fontWeight: 900, fontSize: 14, cursor: 'pointer' }}>
+        <button type="button" onClick={action.onTap} style={{ border: 'none', background: 'transparent', color: palette.accent, fontWeight: 900, fontSize: FONT.label, cursor: 'pointer' }}>
           {action.label}
         </button>
       )}
@@ -193,11 +194,11 @@ export function RankSkeleton({ palette }: { palette: RankPalette }) {
   const block = (h: number, r: number, a: number) => ({ height: h, borderRadius: r, background: withAlpha(palette.foreground, a) });
   return (
     <div data-testid="rank-skeleton" aria-hidden style={{ padding: '0 14px' }}>
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 16, margin: '0 8px' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: SPACE.xxl, margin: '0 8px' }}>
         {[110, 160, 110].map((h, i) => <div key={i} style={{ flex: 1, ...block(h, 24, 0.09) }} />)}
       </div>
       <div style={{ height: 22 }} />
-      {[0, 1, 2, 3].map((i) => <div key={i} style={{ ...block(60, 17, 0.07), marginBottom: 10 }} />)}
+      {[0, 1, 2, 3].map((i) => <div key={i} style={{ ...block(60, 17, 0.07), marginBottom: SPACE.lg }} />)}
     </div>
   );
 }

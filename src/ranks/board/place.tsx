@@ -19,6 +19,7 @@ import { PersonAvatarTile, placeLabel } from './tiles';
 import { podiumAvatarRect, podiumPicture } from './podiumRects';
 import type { RankPalette } from './rankLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { SPACE } from '../../core/theme/scale';
 
 /** The first place's star, pulsing 0.35 → 1 → 0.35 over 4.2 s while tickers run and motion is allowed. */
 function FirstPlaceGlow() {
@@ -119,7 +120,7 @@ export function RankTopSixPodium({ board, palette, art, onTap }: { board: RankBo
             );
           })}
       </div>
-      <div style={{ display: 'flex', marginTop: 8 }}>
+      <div style={{ display: 'flex', marginTop: SPACE.md }}>
         {[4, 5, 6].map((r) => (
           <div key={r} className="rk-pl-cell">
             <RankPodiumPlace entry={at(r)} rank={r} kind={board.kind} palette={palette} art={art} onTap={onTap} small d={72} />

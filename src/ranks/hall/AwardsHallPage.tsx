@@ -18,6 +18,7 @@ import { AppPageScaffold } from '../../widgets/scaffold';
 import { awardsHallCache, loadAwardsHall, type AwardsHallEntry, type AwardsHallPeriod } from '../awardsHall';
 import { TokenAmount } from '../board/parts';
 import { PersonAvatarTile } from '../board/tiles';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const TITLE = markKey('gr_awards_hall');
 const EMPTY = markKey('gr_no_results');
@@ -53,7 +54,7 @@ function HallRow({ entry, periodLabel, kind, onTap }: { entry: AwardsHallEntry; 
       type="button"
       data-testid={`award-${periodLabel}-${kind}-${entry.id}`}
       onClick={() => onTap(entry)}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', border: 'none', background: 'transparent', padding: '4px 0', cursor: entry.id === '' ? 'default' : 'pointer', color: theme.text, textAlign: 'start' }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, width: '100%', border: 'none', background: 'transparent', padding: '4px 0', cursor: entry.id === '' ? 'default' : 'pointer', color: theme.text, textAlign: 'start' }}
     >
       <span dir="ltr" style={{ minWidth: 18, color: theme.mutedText, fontWeight: 800 }}>{entry.rank}</span>
       <AvatarInArtFrame name={entry.name} avatar={entry.avatar} frame={entry.frame} size={64} />
@@ -69,7 +70,7 @@ function HallRow({ entry, periodLabel, kind, onTap }: { entry: AwardsHallEntry; 
 function PeriodBlock({ period, first, onTap }: { period: AwardsHallPeriod; first: boolean; onTap: (e: AwardsHallEntry) => void }) {
   const section = (kind: 'recharge' | 'support', rows: readonly AwardsHallEntry[]) => (
     <>
-      <h3 style={{ margin: '14px 0', fontSize: 15, fontWeight: 800 }}>{translateKey(kind === 'recharge' ? RECHARGE : SUPPORT)}</h3>
+      <h3 style={{ margin: '14px 0', fontSize: FONT.title, fontWeight: 800 }}>{translateKey(kind === 'recharge' ? RECHARGE : SUPPORT)}</h3>
       {rows.map((e, i) => (
         <HallRow key={`${e.id}-${i}`} entry={e} periodLabel={period.label} kind={kind} onTap={onTap} />
       ))}
@@ -77,7 +78,7 @@ function PeriodBlock({ period, first, onTap }: { period: AwardsHallPeriod; first
   );
   return (
     <section data-testid="award-period" style={{ padding: '12px 16px 0' }}>
-      <h2 dir={first ? currentLanguageDir() : 'auto'} style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>{first ? `${translateKey(CURRENT)} · ${isolateText(period.label)}` : period.label}</h2>
+      <h2 dir={first ? currentLanguageDir() : 'auto'} style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900 }}>{first ? `${translateKey(CURRENT)} · ${isolateText(period.label)}` : period.label}</h2>
       {section('recharge', period.recharge)}
       {section('support', period.support)}
       <hr style={{ border: 'none', borderTop: `1px solid ${brandGold(0.2)}`, margin: '12px 0 0' }} />
@@ -91,9 +92,9 @@ function AwardsHallView({ periods, onEntry, onBack }: { periods: readonly Awards
     <AppPageScaffold
       safeBottom
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
           <BackButton onTap={onBack} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{translateKey(TITLE)}</h1>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{translateKey(TITLE)}</h1>
         </div>
       }
       body={
