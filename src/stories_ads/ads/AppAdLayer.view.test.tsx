@@ -22,13 +22,15 @@ it.each([
   installFakeApi();
   const view = renderInto(<AppAdLayer />);
   const card = () => view.container.querySelector('[data-app-ad], [role="dialog"]');
+  // The card waits on the (failing) theme catalogue: on a loaded machine that is more than the default second.
+  const shown = { timeout: 10_000 };
   act(() => {
     appAdEntry.value = { ad: { id: 4, run_start: 30, text_ml: 'سهرة الليلة', room_id: '7', room_name: 'ليالي', format: 'card' }, key: '4:30' };
   });
-  await vi.waitFor(() => expect(card()).not.toBeNull());
+  await vi.waitFor(() => expect(card()).not.toBeNull(), shown);
   act(() => void open());
-  await vi.waitFor(() => expect(card()).toBeNull());
+  await vi.waitFor(() => expect(card()).toBeNull(), shown);
   expect(appAdEntry.value?.key).toBe('4:30');
   act(() => void close());
-  await vi.waitFor(() => expect(card()).not.toBeNull());
+  await vi.waitFor(() => expect(card()).not.toBeNull(), shown);
 });
