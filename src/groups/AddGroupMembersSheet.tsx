@@ -75,6 +75,8 @@ export function AddGroupMembersSheet({ selectedIds, memberIds, onChanged }: AddG
     changed();
   };
   const addTyped = () => {
+    // Before the friends answer, any ID would be refused as "not a friend": a guess, not a fact.
+    if (list.data === undefined) return;
     const v = typedIdVerdict(typed, friends, memberIds);
     if (v.kind === 'none') return;
     if (v.kind === 'refused') {
@@ -117,7 +119,7 @@ export function AddGroupMembersSheet({ selectedIds, memberIds, onChanged }: AddG
           style={field}
           data-testid="typed-id"
         />
-        <GoldFilledButton label={translateArabic('أضف')} onPress={addTyped} />
+        <GoldFilledButton label={translateArabic('أضف')} onPress={list.data === undefined ? undefined : addTyped} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 14px', position: 'relative' }}>
         <span aria-hidden="true" style={{ position: 'absolute', insetInlineStart: 26, fontSize: 15, opacity: 0.7, pointerEvents: 'none' }}>

@@ -7,12 +7,15 @@ import { renderInto, settleRealTimers, unmountRendered } from '../testing/render
 
 const social = vi.hoisted(() => ({ fetchSocialLists: vi.fn() }));
 vi.mock('../social', () => social);
+const toasts = vi.hoisted(() => ({ showToast: vi.fn() }));
+vi.mock('../widgets/toast', async (original) => ({ ...(await original<typeof import('../widgets/toast')>()), ...toasts }));
 
 import { AddGroupMembersSheet } from './AddGroupMembersSheet';
 
 beforeEach(() => {
   appLanguage.value = 'ar';
   social.fetchSocialLists.mockReset();
+  toasts.showToast.mockReset();
 });
 afterEach(() => unmountRendered());
 
@@ -39,6 +42,27 @@ describe('the friend picker', () => {
     const view = renderInto(sheet());
     await settleRealTimers();
     expect(view.container.querySelector('[data-testid="no-friends"]')?.textContent).toBe('ما في أصدقاء لتضيفهن');
+  });
+
+  it('a typed ID waits for the friends: no "not a friend" while they load, and it is picked once they answer', async () => {
+    let answer!: (v: unknown) => void;
+    social.fetchSocialLists.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const selected = new Set<string>();
+    const view = renderInto(<AddGroupMembersSheet selectedIds={selected} memberIds={new Set(['1'])} onChanged={() => undefined} />);
+    const field = view.container.querySelector<HTMLInputElement>('[data-testid="typed-id"]')!;
+    act(() => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, '2');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    const add = [...view.container.querySelectorAll('button')].find((b) => b.textContent === 'أضف')!;
+    act(() => add.click());
+    act(() => field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+    expect(toasts.showToast).not.toHaveBeenCalled();
+    expect(selected.size).toBe(0);
+    answer({ friends: [{ id: '2', name: 'رنا' }] });
+    await settleRealTimers();
+    act(() => add.click());
+    expect([...selected]).toEqual(['2']);
   });
 
   it('takes nothing of a reply that comes after the sheet has gone, and a new sheet shows its own', async () => {
