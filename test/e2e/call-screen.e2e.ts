@@ -62,6 +62,9 @@ describe('the call screen', () => {
     const pageB = await openHome(suite, b);
     const pageA = await (await callerContext(suite, a)).newPage();
     await openChatWith(suite, pageA, b);
+    // The call screen takes the picture the chat holds at the tap: the chat learns it with its
+    // first answer, and until then its header draws the letter.
+    await expect.poll(() => pageA.locator('[data-testid="dm-header"] button:has([data-testid="dm-peer-name"]) > span').first().innerText(), { timeout: 15_000 }).toBe('');
     await pageA.getByRole('button', { name: 'مكالمة صوتية' }).click();
     const ask = pageA.getByRole('dialog', { name: '💰 مكالمة صوتية مأجورة' });
     const screenA = pageA.locator('[data-testid="call-screen"]');
