@@ -14,6 +14,7 @@ import { ArcProgressPainter } from './arcProgressPainter';
 import { resendBottomOffset, resendCentered } from './roomPageSwitches';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { LABEL_ON_GOLD } from '../../core/theme/tones';
+import { RADIUS } from '../../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 const BOX = 52;
@@ -69,7 +70,7 @@ export function ResendGiftButton({ gifts }: { gifts: RoomGifts }) {
       >
         <GiftPreview preview={last.prev} size={27} />
       </span>
-      <span style={{ position: 'absolute', top: -3, right: -3, background: GOLD, color: LABEL_ON_GOLD, borderRadius: 999, padding: '1px 5px', fontSize: 9, fontWeight: 900, lineHeight: 1.2 }}>{`×${last.qty}`}</span>
+      <span style={{ position: 'absolute', top: -3, right: -3, background: GOLD, color: LABEL_ON_GOLD, borderRadius: RADIUS.pill, padding: '1px 5px', fontSize: 9, fontWeight: 900, lineHeight: 1.2 }}>{`×${last.qty}`}</span>
     </button>
   );
 }

@@ -9,6 +9,7 @@ import { ContestAnswerBoxState, type ContestAnswerDeps } from './contestAnswerBo
 import { contestLine } from './contestPollCards';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export function ContestAnswerBox({ roomId, contest, deadline, deps }: { roomId: string; contest: JsonMap; deadline: number; deps?: ContestAnswerDeps }) {
   const box = useController(() => new ContestAnswerBoxState(deps ?? { send: (text) => sendRoomMessage(roomId, text), toast: (t) => showToast(t) }));
@@ -16,7 +17,7 @@ export function ContestAnswerBox({ roomId, contest, deadline, deps }: { roomId: 
   const label = translateArabic(guess ? 'خمّن رقم من 1 لـ 100…' : 'جوابك…');
   return (
     <>
-      <div data-testid="contest-line" style={{ color: BRAND_GOLD, fontSize: 11, fontWeight: 800 }}>
+      <div data-testid="contest-line" style={{ color: BRAND_GOLD, fontSize: FONT.caption, fontWeight: 800 }}>
         {contestLine(contest, deadline, Date.now())}
       </div>
       <form
@@ -25,7 +26,7 @@ export function ContestAnswerBox({ roomId, contest, deadline, deps }: { roomId: 
           e.preventDefault();
           void box.submit();
         }}
-        style={{ display: 'flex', gap: 6, marginTop: 6 }}
+        style={{ display: 'flex', gap: SPACE.sm, marginTop: SPACE.sm }}
       >
         <input
           value={box.answer}
@@ -35,12 +36,12 @@ export function ContestAnswerBox({ roomId, contest, deadline, deps }: { roomId: 
           placeholder={label}
           aria-label={label}
           dir="auto"
-          style={{ flex: 1, minWidth: 0, borderRadius: 10, border: `1px solid ${BRAND_GOLD}`, background: 'rgba(0,0,0,0.35)', color: TEXT_ON_COLOUR, padding: '5px 8px', font: 'inherit', fontSize: 12 }}
+          style={{ flex: 1, minWidth: 0, borderRadius: RADIUS.small, border: `1px solid ${BRAND_GOLD}`, background: 'rgba(0,0,0,0.35)', color: TEXT_ON_COLOUR, padding: '5px 8px', font: 'inherit', fontSize: FONT.small }}
         />
         <button
           type="submit"
           disabled={box.sending || box.answer.trim() === ''}
-          style={{ border: 'none', borderRadius: 10, padding: '4px 10px', background: BRAND_GOLD, color: '#2A1A08', fontWeight: 900, fontSize: 12, cursor: 'pointer', opacity: box.sending || box.answer.trim() === '' ? 0.6 : 1 }}
+          style={{ border: 'none', borderRadius: RADIUS.small, padding: '4px 10px', background: BRAND_GOLD, color: '#2A1A08', fontWeight: 900, fontSize: FONT.small, cursor: 'pointer', opacity: box.sending || box.answer.trim() === '' ? 0.6 : 1 }}
         >
           {translateArabic('إرسال')}
         </button>

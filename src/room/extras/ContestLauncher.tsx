@@ -10,6 +10,7 @@ import { extrasHostOf, roomNavigator } from './extrasHost';
 import { extrasFieldStyle } from './extrasLook';
 import { ContestLauncher, type ContestKind } from './roomExtrasActions';
 import { DARK_DIALOG, MUTED_ON_DARK, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const launchers = new Map<string, ContestLauncher>();
 
@@ -41,28 +42,28 @@ function ContestDialog({ roomId, kind }: { roomId: string; kind: ContestKind }) 
   const quiz = kind === 'quiz';
   return (
     <div style={{ background: DARK_DIALOG, borderRadius: 20, padding: 18, color: TEXT_ON_COLOUR, width: 'min(340px, 88vw)', boxSizing: 'border-box' }} data-testid="contest-launcher">
-      <div style={{ fontSize: 15, fontWeight: 900 }}>{quiz ? translateArabic('❓ مسابقة سؤال') : translateArabic('🎯 الرقم السري')}</div>
+      <div style={{ fontSize: FONT.title, fontWeight: 900 }}>{quiz ? translateArabic('❓ مسابقة سؤال') : translateArabic('🎯 الرقم السري')}</div>
       <div style={{ color: MUTED_ON_DARK, fontSize: 11.5, lineHeight: 1.7, margin: '6px 0 8px' }}>
         {quiz ? translateArabic('أول من يكتب الجواب الصحيح في الشات يربح الجائزة (تُخصم من رصيدك)') : translateArabic('الأعضاء يخمنون رقماً من 1 إلى 100 في الشات — الأقرب بعد 90 ثانية يربح')}
       </div>
-      {quiz && <input aria-label={translateArabic('السؤال')} placeholder={translateArabic('السؤال')} value={question} onChange={(e) => setQuestion(e.target.value)} style={{ ...extrasFieldStyle, marginBottom: 8 }} />}
+      {quiz && <input aria-label={translateArabic('السؤال')} placeholder={translateArabic('السؤال')} value={question} onChange={(e) => setQuestion(e.target.value)} style={{ ...extrasFieldStyle, marginBottom: SPACE.md }} />}
       <input
         aria-label={quiz ? translateArabic('الجواب الصحيح (سري)') : translateArabic('الرقم السري 1-100 (اتركه فارغاً = عشوائي)')}
         placeholder={quiz ? translateArabic('الجواب الصحيح (سري)') : translateArabic('الرقم السري 1-100 (اتركه فارغاً = عشوائي)')}
         inputMode={quiz ? 'text' : 'numeric'}
         value={answer}
         onChange={(e) => setAnswer(quiz ? e.target.value : digitsOnly(e.target.value))}
-        style={{ ...extrasFieldStyle, marginBottom: 8 }}
+        style={{ ...extrasFieldStyle, marginBottom: SPACE.md }}
       />
       <input aria-label={translateArabic('الجائزة بالتوكن')} placeholder={translateArabic('الجائزة بالتوكن')} inputMode="numeric" value={prize} onChange={(e) => setPrize(digitsOnly(e.target.value))} style={extrasFieldStyle} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 14 }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: SPACE.lg, marginTop: 14 }}>
         <button type="button" onClick={close} style={{ background: 'none', border: 'none', color: MUTED_ON_DARK, cursor: 'pointer', padding: '8px 12px' }}>
           {translateArabic('إلغاء')}
         </button>
         <button
           type="button"
           onClick={() => void launcherOf(roomId).launch({ kind, question, answer, prize }, close)}
-          style={{ background: ROSE_ACCENT, border: 'none', borderRadius: 12, color: TEXT_ON_COLOUR, fontWeight: 900, cursor: 'pointer', padding: '8px 14px' }}
+          style={{ background: ROSE_ACCENT, border: 'none', borderRadius: RADIUS.control, color: TEXT_ON_COLOUR, fontWeight: 900, cursor: 'pointer', padding: '8px 14px' }}
         >
           {translateArabic('إطلاق 🚀')}
         </button>

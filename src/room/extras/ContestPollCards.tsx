@@ -12,6 +12,7 @@ import { canCancelContest, cancelContest, contestIcon, pollCardView } from './co
 import { ContestAnswerBox } from './ContestAnswerBox';
 import { COOL_ACCENT, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function PollCard({ roomId, poll }: { roomId: string; poll: JsonMap }) {
   const view = pollCardView(poll);
@@ -23,9 +24,9 @@ function PollCard({ roomId, poll }: { roomId: string; poll: JsonMap }) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
+        gap: SPACE.md,
         width: '100%',
-        borderRadius: 12,
+        borderRadius: RADIUS.control,
         border: 'none',
         padding: '8px 10px',
         background: view.closed ? 'linear-gradient(135deg, #1E7A4F, #0F4A32)' : `linear-gradient(135deg, ${COOL_ACCENT}, ${ROSE_ACCENT})`,
@@ -36,13 +37,13 @@ function PollCard({ roomId, poll }: { roomId: string; poll: JsonMap }) {
         pointerEvents: 'auto',
       }}
     >
-      <span aria-hidden="true" style={{ fontSize: 15 }}>
+      <span aria-hidden="true" style={{ fontSize: FONT.title }}>
         {view.icon}
       </span>
       <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 12.5, fontWeight: 800, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {view.text}
       </span>
-      <span style={{ fontSize: 11, color: 'rgba(255,255,255,0.7)' }}>{translateArabic('اضغط')}</span>
+      <span style={{ fontSize: FONT.caption, color: 'rgba(255,255,255,0.7)' }}>{translateArabic('اضغط')}</span>
     </button>
   );
 }
@@ -52,9 +53,9 @@ function ContestCard({ session, contest, onCancel }: { session: RoomSession; con
   return (
     <div
       data-testid="contest-card"
-      style={{ display: 'flex', alignItems: 'flex-start', gap: 8, borderRadius: 12, padding: '8px 10px', background: 'linear-gradient(135deg, #4A2A12, #21130A)', border: `1px solid ${BRAND_GOLD}`, color: TEXT_ON_COLOUR, pointerEvents: 'auto' }}
+      style={{ display: 'flex', alignItems: 'flex-start', gap: SPACE.md, borderRadius: RADIUS.control, padding: '8px 10px', background: 'linear-gradient(135deg, #4A2A12, #21130A)', border: `1px solid ${BRAND_GOLD}`, color: TEXT_ON_COLOUR, pointerEvents: 'auto' }}
     >
-      <span aria-hidden="true" style={{ fontSize: 18 }}>
+      <span aria-hidden="true" style={{ fontSize: FONT.heading }}>
         {contestIcon(contest)}
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -89,7 +90,7 @@ export function ContestPollCards({ session }: { session: RoomSession }) {
     cancelContest(session.roomId).catch(() => setHidden((h) => (h === contest ? undefined : h)));
   };
   return (
-    <div style={{ position: 'absolute', insetInline: 10, top: '50%', display: 'flex', flexDirection: 'column', gap: 6, maxWidth: 320, pointerEvents: 'none' }}>
+    <div style={{ position: 'absolute', insetInline: 10, top: '50%', display: 'flex', flexDirection: 'column', gap: SPACE.sm, maxWidth: 320, pointerEvents: 'none' }}>
       {poll && <PollCard roomId={session.roomId} poll={poll} />}
       {showContest && contest && <ContestCard session={session} contest={contest} onCancel={cancel} />}
     </div>

@@ -16,6 +16,7 @@ import { ExtrasChip, ExtrasSheetFrame } from './extrasLook';
 import { leaderboardLayout, leaderboardUnit, loadLeaderboard, type LeaderboardPeriod, type LeaderboardType } from './roomExtrasActions';
 import { MUTED_ON_DARK, NEUTRAL_ACTION_TONE } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const MEDALS = ['🥇', '🥈', '🥉'];
 
@@ -30,10 +31,10 @@ function Place({ row, place, unit }: { row: JsonMap | undefined; place: number; 
     <div data-podium={place + 1} style={{ width: 86, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}>
       {first && <span aria-hidden="true">👑</span>}
       <UserAvatar size={first ? 62 : 48} avatarUrl={url(row['avatar'])} avatar2Url={url(row['avatar2'])} frameUrl={url(row['frame'])} name={asText(row['name'])} colourKey={asText(row['id'])} />
-      <span dir="auto" style={{ fontSize: 11, maxWidth: 86, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" style={{ fontSize: FONT.caption, maxWidth: 86, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {asText(row['name']) || translateArabic('؟')}
       </span>
-      <span dir="ltr" style={{ fontSize: 10, fontWeight: 900, color: BRAND_GOLD }}>
+      <span dir="ltr" style={{ fontSize: FONT.tiny, fontWeight: 900, color: BRAND_GOLD }}>
         {formatCountShort(asInt(row['score']))} {unit}
       </span>
       <span aria-hidden="true">{MEDALS[place]}</span>
@@ -58,14 +59,14 @@ function BoardRows({ list, unit }: { list: readonly JsonMap[]; unit: string }) {
           <div
             key={i}
             data-leader-row={i + 4}
-            style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 12, padding: '6px 10px', background: mine ? 'rgba(33,126,123,0.08)' : 'rgba(38,53,80,0.6)', border: `1px solid ${mine ? 'rgba(33,126,123,0.5)' : 'rgba(255,255,255,0.06)'}` }}
+            style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, borderRadius: RADIUS.control, padding: '6px 10px', background: mine ? 'rgba(33,126,123,0.08)' : 'rgba(38,53,80,0.6)', border: `1px solid ${mine ? 'rgba(33,126,123,0.5)' : 'rgba(255,255,255,0.06)'}` }}
           >
-            <span style={{ width: 22, textAlign: 'center', fontWeight: 900, fontSize: 12, color: MUTED_ON_DARK }}>{i + 4}</span>
+            <span style={{ width: 22, textAlign: 'center', fontWeight: 900, fontSize: FONT.small, color: MUTED_ON_DARK }}>{i + 4}</span>
             <UserAvatar size={32} avatarUrl={url(row['avatar'])} avatar2Url={url(row['avatar2'])} name={asText(row['name'])} colourKey={asText(row['id'])} />
             <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 12.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {asText(row['name']) || translateArabic('؟')}
             </span>
-            <span dir="ltr" style={{ fontWeight: 900, fontSize: 11, color: BRAND_GOLD }}>
+            <span dir="ltr" style={{ fontWeight: 900, fontSize: FONT.caption, color: BRAND_GOLD }}>
               {formatCountShort(asInt(row['score']))} {unit}
             </span>
           </div>
@@ -87,22 +88,22 @@ function LeaderboardSheet({ roomId }: { roomId: string }) {
   const unit = leaderboardUnit(type);
   return (
     <ExtrasSheetFrame title={translateArabic('🏆 متصدرو الغرفة')} testId="room-leaderboard" maxHeight="78vh">
-      <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
+      <div style={{ display: 'flex', gap: SPACE.md, justifyContent: 'center' }}>
         <ExtrasChip label={`💎 ${translateArabic('المستلمون')}`} selected={type === 'received'} onTap={() => pick({ type: 'received', period })} />
         <ExtrasChip label={`🎁 ${translateArabic('الداعمون')}`} selected={type === 'supporters'} onTap={() => pick({ type: 'supporters', period })} />
       </div>
-      <div style={{ display: 'flex', gap: 6, justifyContent: 'center', marginTop: 8 }}>
+      <div style={{ display: 'flex', gap: SPACE.sm, justifyContent: 'center', marginTop: SPACE.md }}>
         <ExtrasChip label={translateArabic('اليوم')} selected={period === 'day'} onTap={() => pick({ type, period: 'day' })} />
         <ExtrasChip label={translateArabic('الأسبوع')} selected={period === 'week'} onTap={() => pick({ type, period: 'week' })} />
         <ExtrasChip label={translateArabic('الكل')} selected={period === 'all'} onTap={() => pick({ type, period: 'all' })} />
       </div>
-      <div style={{ marginTop: 10, display: 'flex', flexDirection: 'column', gap: 6, minHeight: 120 }} aria-busy={board.loading}>
+      <div style={{ marginTop: SPACE.lg, display: 'flex', flexDirection: 'column', gap: SPACE.sm, minHeight: 120 }} aria-busy={board.loading}>
         <ResourceView resource={board} loading={<div role="progressbar" aria-label="…" style={{ margin: '30px auto', width: 26, height: 26, borderRadius: '50%', border: `3px solid ${BRAND_GOLD}`, borderTopColor: 'transparent' }} />}>
           {(data) => (data.list.length === 0 ? <div style={{ textAlign: 'center', color: MUTED_ON_DARK, padding: 20 }}>{translateArabic('لا نتائج بعد — أرسلوا هدايا! 🎁')}</div> : <BoardRows list={data.list} unit={unit} />)}
         </ResourceView>
       </div>
       {board.data !== undefined && board.data.myRank > 0 && (
-        <div data-testid="leaderboard-me" style={{ marginTop: 10, textAlign: 'center', color: NEUTRAL_ACTION_TONE, fontSize: 12, fontWeight: 800 }}>
+        <div data-testid="leaderboard-me" style={{ marginTop: SPACE.lg, textAlign: 'center', color: NEUTRAL_ACTION_TONE, fontSize: FONT.small, fontWeight: 800 }}>
           {`${translateArabic('ترتيبك')}: ${board.data.myRank} — ${formatCountShort(board.data.myScore)} ${unit}`}
         </div>
       )}

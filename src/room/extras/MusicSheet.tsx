@@ -25,6 +25,7 @@ import { askAndPickSongs } from './songUploadChoice';
 import { roomQueueChanged } from './songUploads';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
 import { COOL_ACCENT, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 type RepeatMode = 'all' | 'one' | 'shuf';
 
@@ -55,7 +56,7 @@ function Round({ label, glyph, big = false, onTap, testId }: { label: string; gl
   );
 }
 
-const sideButton: CSSProperties = { flex: 1, borderRadius: 14, padding: '10px 6px', font: 'inherit', fontWeight: 800, fontSize: 13, cursor: 'pointer' };
+const sideButton: CSSProperties = { flex: 1, borderRadius: RADIUS.card, padding: '10px 6px', font: 'inherit', fontWeight: 800, fontSize: FONT.body, cursor: 'pointer' };
 
 function MusicSheet({ session }: { session: RoomSession }) {
   useChangeNotifier(session);
@@ -97,7 +98,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
   return (
     <ExtrasSheetFrame title={translateArabic('🎵 أغاني الغرفة')} maxHeight="78vh" testId="room-music">
       {current ? (
-        <div data-testid="music-now" style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 14, padding: '10px 12px', background: `linear-gradient(to left, ${COOL_ACCENT}40, ${ROSE_ACCENT}2E)`, border: `1px solid ${COOL_ACCENT}59` }}>
+        <div data-testid="music-now" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, borderRadius: RADIUS.card, padding: '10px 12px', background: `linear-gradient(to left, ${COOL_ACCENT}40, ${ROSE_ACCENT}2E)`, border: `1px solid ${COOL_ACCENT}59` }}>
           <span aria-hidden="true" style={{ fontSize: 30 }}>
             💿
           </span>
@@ -105,22 +106,22 @@ function MusicSheet({ session }: { session: RoomSession }) {
             <span dir="auto" style={{ display: 'block', fontWeight: 900, fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {asText(music['title'])}
             </span>
-            <span style={{ display: 'block', color: MUTED_ON_DARK, fontSize: 11 }}>{paused ? translateArabic('⏸️ متوقفة') : translateArabic('▶️ تعمل')}</span>
+            <span style={{ display: 'block', color: MUTED_ON_DARK, fontSize: FONT.caption }}>{paused ? translateArabic('⏸️ متوقفة') : translateArabic('▶️ تعمل')}</span>
           </span>
         </div>
       ) : (
-        <div data-testid="music-now" style={{ textAlign: 'center', color: MUTED_ON_DARK, fontSize: 12 }}>
+        <div data-testid="music-now" style={{ textAlign: 'center', color: MUTED_ON_DARK, fontSize: FONT.small }}>
           {translateArabic('لا أغنية تعمل الآن')}
         </div>
       )}
       {/* Next stays on the right, where its arrow points, in every language. */}
-      <div dir="rtl" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 12, margin: '12px 0 6px' }}>
+      <div dir="rtl" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: SPACE.xl, margin: '12px 0 6px' }}>
         <Round label={translateArabic('التالية')} glyph="⏭️" onTap={() => ctl({ act: 'next' })} />
         <Round big testId="music-play" label={current && !paused ? translateArabic('إيقاف مؤقت') : translateArabic('تشغيل')} glyph={current && !paused ? '⏸️' : '▶️'} onTap={() => ctl(playControl(current ? music : undefined, songs))} />
         <Round label={translateArabic('السابقة')} glyph="⏮️" onTap={() => ctl({ act: 'prev' })} />
       </div>
       {current && <MediaSeekBar position={progress.positionSeconds} duration={progress.durationSeconds} seekable onSeek={(pos) => ctl({ act: 'seek', pos })} />}
-      <div role="radiogroup" aria-label={translateArabic('التكرار')} style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+      <div role="radiogroup" aria-label={translateArabic('التكرار')} style={{ display: 'flex', gap: SPACE.md, marginTop: SPACE.lg }}>
         {REPEAT_CHIPS.map((c) => {
           const on = c.mode === mode;
           return (
@@ -130,7 +131,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
               role="radio"
               aria-checked={on}
               onClick={() => (on ? undefined : ctl({ act: 'repeat', mode: c.mode }))}
-              style={{ flex: 1, minWidth: 0, borderRadius: 12, padding: '7px 4px', font: 'inherit', fontSize: 12, fontWeight: 800, overflowWrap: 'anywhere', cursor: on ? 'default' : 'pointer', background: on ? BRAND_GOLD : brandGold(20 / 255), color: on ? LABEL_ON_GOLD : '#FFFFFF', border: `1px solid ${on ? BRAND_GOLD : brandGold(115 / 255)}` }}
+              style={{ flex: 1, minWidth: 0, borderRadius: RADIUS.control, padding: '7px 4px', font: 'inherit', fontSize: FONT.small, fontWeight: 800, overflowWrap: 'anywhere', cursor: on ? 'default' : 'pointer', background: on ? BRAND_GOLD : brandGold(20 / 255), color: on ? LABEL_ON_GOLD : '#FFFFFF', border: `1px solid ${on ? BRAND_GOLD : brandGold(115 / 255)}` }}
             >
               {c.emoji} {translateArabic(c.label)}
             </button>
@@ -139,12 +140,12 @@ function MusicSheet({ session }: { session: RoomSession }) {
       </div>
       {staff && <RoomVolumeRow session={session} />}
       <PersonalVolumeRow session={session} />
-      <div style={{ color: '#E7DEFB', fontSize: 12, fontWeight: 900, marginTop: 14, textAlign: 'start' }}>{translateArabic('قائمة التشغيل — يسمعها كل من في الغرفة')}</div>
-      <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 6 }} aria-busy={queue.pending}>
+      <div style={{ color: '#E7DEFB', fontSize: FONT.small, fontWeight: 900, marginTop: 14, textAlign: 'start' }}>{translateArabic('قائمة التشغيل — يسمعها كل من في الغرفة')}</div>
+      <div style={{ marginTop: SPACE.md, display: 'flex', flexDirection: 'column', gap: SPACE.sm }} aria-busy={queue.pending}>
         <ResourceView
           resource={queue}
           loading={
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
+            <div style={{ display: 'flex', justifyContent: 'center', padding: SPACE.lg }}>
               <Spinner colour={COOL_ACCENT} />
             </div>
           }
@@ -158,8 +159,8 @@ function MusicSheet({ session }: { session: RoomSession }) {
                 const now = id !== undefined && String(id) === playingId;
                 const by = asText(s['added_by_name']) || translateArabic('؟');
                 return (
-                  <div key={i} data-testid="music-row" style={{ display: 'flex', alignItems: 'center', gap: 8, borderRadius: 12, padding: '6px 10px', background: now ? brandGold(0.08) : `${FIELD_ON_DARK}99`, border: `1px solid ${now ? brandGold(0.5) : 'rgba(255,255,255,0.06)'}` }}>
-                    <button type="button" onClick={() => ctl(id !== undefined ? { act: 'play', songId: id } : undefined)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 'none', color: TEXT_ON_COLOUR, textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
+                  <div key={i} data-testid="music-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.control, padding: '6px 10px', background: now ? brandGold(0.08) : `${FIELD_ON_DARK}99`, border: `1px solid ${now ? brandGold(0.5) : 'rgba(255,255,255,0.06)'}` }}>
+                    <button type="button" onClick={() => ctl(id !== undefined ? { act: 'play', songId: id } : undefined)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.md, background: 'none', border: 'none', color: TEXT_ON_COLOUR, textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
                       <span aria-hidden="true" style={{ fontSize: 16 }}>
                         {now ? '▶️' : '🎵'}
                       </span>
@@ -167,7 +168,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
                         <span dir="auto" style={{ display: 'block', fontSize: 12.5, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                           {asText(s['title']) || translateArabic('؟')}
                         </span>
-                        <span dir={currentLanguageDir()} style={{ display: 'block', fontSize: 10, color: MUTED_ON_DARK }}>
+                        <span dir={currentLanguageDir()} style={{ display: 'block', fontSize: FONT.tiny, color: MUTED_ON_DARK }}>
                           {fillPlaceholders(translateArabic('أضافها {name}'), { name: by })}
                         </span>
                       </span>
@@ -185,7 +186,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
         </ResourceView>
       </div>
       <SongUploadProgressStrip />
-      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+      <div style={{ display: 'flex', gap: SPACE.md, marginTop: SPACE.xl }}>
         <button type="button" onClick={() => void openLibrary()} style={{ ...sideButton, border: `1.2px solid ${BRAND_GOLD}`, background: 'none', color: BRAND_GOLD }}>
           {translateArabic('🎶 مكتبتي')}
         </button>

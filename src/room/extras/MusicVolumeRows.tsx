@@ -13,6 +13,7 @@ import { extrasSession, roomNavigator } from './extrasHost';
 import { ExtrasSheetFrame } from './extrasLook';
 import { VolumeSender } from './roomExtrasActions';
 import { FIELD_ON_DARK, MUTED_ON_DARK } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const AMBER = '#FFB547';
 
@@ -22,7 +23,7 @@ function unit(v: number): number {
 
 function VolumeRow({ label, value, colour, labelColour, onMove, onRelease, testId }: { label: string; value: number; colour: string; labelColour: string; onMove: (v: number) => void; onRelease?: () => void; testId: string }) {
   return (
-    <label data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
+    <label data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.lg }}>
       <span aria-hidden="true">🔈</span>
       <input
         type="range"
@@ -94,20 +95,20 @@ function MusicInfoSheet({ session }: { session: RoomSession }) {
   const progress = session.extras.musicProgress;
   return (
     <ExtrasSheetFrame testId="music-info">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <span aria-hidden="true" style={{ fontSize: 30 }}>
           💿
         </span>
-        <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 900, fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 900, fontSize: FONT.label, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {title !== '' ? title : translateArabic('موسيقى الغرفة')}
         </span>
-        <span style={{ flex: 'none', color: MUTED_ON_DARK, fontSize: 11 }}>{paused ? translateArabic('⏸️ متوقفة') : translateArabic('▶️ تعمل')}</span>
+        <span style={{ flex: 'none', color: MUTED_ON_DARK, fontSize: FONT.caption }}>{paused ? translateArabic('⏸️ متوقفة') : translateArabic('▶️ تعمل')}</span>
       </div>
-      <div style={{ marginTop: 10 }}>
+      <div style={{ marginTop: SPACE.lg }}>
         <MediaSeekBar position={progress.positionSeconds} duration={progress.durationSeconds} seekable={false} onSeek={() => undefined} />
       </div>
       <PersonalVolumeRow session={session} />
-      <div style={{ textAlign: 'center', color: MUTED_ON_DARK, fontSize: 12, marginTop: 14, lineHeight: 1.6 }}>{translateArabic('التحكم بالأغاني للمالك والمشرفين — إنت بتغيّر صوتها عندك بس')}</div>
+      <div style={{ textAlign: 'center', color: MUTED_ON_DARK, fontSize: FONT.small, marginTop: 14, lineHeight: 1.6 }}>{translateArabic('التحكم بالأغاني للمالك والمشرفين — إنت بتغيّر صوتها عندك بس')}</div>
     </ExtrasSheetFrame>
   );
 }

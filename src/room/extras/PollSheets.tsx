@@ -13,6 +13,7 @@ import { ExtrasButton, ExtrasChip, ExtrasSheetFrame, extrasFieldStyle } from './
 import { closePoll, DEFAULT_POLL_SECS, pollPercent, pollSheetView, publishPoll, readPoll, votePoll } from './roomExtrasActions';
 import { COOL_ACCENT, DANGER_TONE, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const MAX_OPTIONS = 4;
 
@@ -51,7 +52,7 @@ function PollCreateSheet({ roomId }: { roomId: string }) {
           placeholder={translateArabic('الخيار {n}').replace('{n}', String(i + 1))}
           value={o}
           onChange={(e) => setOptions(options.map((x, j) => (j === i ? e.target.value : x)))}
-          style={{ ...extrasFieldStyle, marginTop: 8 }}
+          style={{ ...extrasFieldStyle, marginTop: SPACE.md }}
         />
       ))}
       {options.length < MAX_OPTIONS && (
@@ -66,9 +67,9 @@ function PollCreateSheet({ roomId }: { roomId: string }) {
         placeholder={translateArabic('🏆 الجائزة (اختياري) — اكتب ما هي الجائزة')}
         value={prize}
         onChange={(e) => setPrize(e.target.value)}
-        style={{ ...extrasFieldStyle, marginTop: 8 }}
+        style={{ ...extrasFieldStyle, marginTop: SPACE.md }}
       />
-      <div style={{ color: MUTED_ON_DARK, fontSize: 12, margin: '12px 0 6px' }}>{translateArabic('وقت الانتهاء')}</div>
+      <div style={{ color: MUTED_ON_DARK, fontSize: FONT.small, margin: '12px 0 6px' }}>{translateArabic('وقت الانتهاء')}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 7 }}>
         {[30, 60, 300, 600, -1].map((s) => (
           <ExtrasChip key={s} label={durationLabel(s)} selected={secs === s} onTap={() => setSecs(s)} />
@@ -108,8 +109,8 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
         📊 {poll.question}
       </div>
       {poll.prize !== '' && (
-        <div style={{ textAlign: 'center', marginTop: 4 }}>
-          <span style={{ display: 'inline-block', borderRadius: 99, padding: '3px 10px', background: `linear-gradient(to right, ${BRAND_GOLD}, #B95064)`, color: LABEL_ON_GOLD, fontSize: 12, fontWeight: 900 }}>
+        <div style={{ textAlign: 'center', marginTop: SPACE.xs }}>
+          <span style={{ display: 'inline-block', borderRadius: 99, padding: '3px 10px', background: `linear-gradient(to right, ${BRAND_GOLD}, #B95064)`, color: LABEL_ON_GOLD, fontSize: FONT.small, fontWeight: 900 }}>
             {fillPlaceholders(translateArabic('🏆 الجائزة: {x}'), { x: poll.prize })}
           </span>
         </div>
@@ -127,31 +128,31 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
               onClick={() => {
                 if (!shown) void votePoll(host, i, { isOpen: () => scope?.route.closed === false, close });
               }}
-              style={{ position: 'relative', height: 44, borderRadius: 12, background: FIELD_ON_DARK, border: `1px solid ${mine ? BRAND_GOLD : 'transparent'}`, overflow: 'hidden', cursor: shown ? 'default' : 'pointer', padding: 0, color: TEXT_ON_COLOUR, font: 'inherit' }}
+              style={{ position: 'relative', height: 44, borderRadius: RADIUS.control, background: FIELD_ON_DARK, border: `1px solid ${mine ? BRAND_GOLD : 'transparent'}`, overflow: 'hidden', cursor: shown ? 'default' : 'pointer', padding: 0, color: TEXT_ON_COLOUR, font: 'inherit' }}
             >
-              {shown && <span style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: `${Math.min(100, Math.max(0, pct))}%`, borderRadius: 12, background: `linear-gradient(to right, ${COOL_ACCENT}, ${ROSE_ACCENT})` }} />}
+              {shown && <span style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: `${Math.min(100, Math.max(0, pct))}%`, borderRadius: RADIUS.control, background: `linear-gradient(to right, ${COOL_ACCENT}, ${ROSE_ACCENT})` }} />}
               <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: 13, height: '100%' }}>
                 <span dir="auto" style={{ fontSize: 13.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {mine ? '✅ ' : ''}
                   {label}
                   {winners.has(i) ? ' 🏆' : ''}
                 </span>
-                {shown && <span style={{ fontSize: 13, fontWeight: 900 }}>{pct}%</span>}
+                {shown && <span style={{ fontSize: FONT.body, fontWeight: 900 }}>{pct}%</span>}
               </span>
             </button>
           );
         })}
       </div>
-      <div style={{ marginTop: 4, color: MUTED_ON_DARK, fontSize: 11.5, textAlign: 'center' }} data-testid="poll-footer">
+      <div style={{ marginTop: SPACE.xs, color: MUTED_ON_DARK, fontSize: 11.5, textAlign: 'center' }} data-testid="poll-footer">
         {shown ? translateArabic('👥 {n} صوت').replace('{n}', String(poll.total)) : translateArabic('صوّت لتظهر النتائج')}
       </div>
       {canEnd && (
-        <button type="button" onClick={() => void closePoll(host, 'poll_close', close)} style={{ marginTop: 10, width: '100%', background: 'none', border: 'none', color: ROSE_ACCENT, fontWeight: 900, padding: 10, cursor: 'pointer' }}>
+        <button type="button" onClick={() => void closePoll(host, 'poll_close', close)} style={{ marginTop: SPACE.lg, width: '100%', background: 'none', border: 'none', color: ROSE_ACCENT, fontWeight: 900, padding: SPACE.lg, cursor: 'pointer' }}>
           {translateArabic('🔒 إنهاء الاستطلاع')}
         </button>
       )}
       {canDelete && (
-        <div style={{ marginTop: 10 }}>
+        <div style={{ marginTop: SPACE.lg }}>
           <ExtrasButton label={translateArabic('🗑️ حذف النتيجة')} fill={DANGER_TONE} onTap={() => void closePoll(host, 'poll_delete', close)} />
         </div>
       )}

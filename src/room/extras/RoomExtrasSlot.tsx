@@ -16,6 +16,7 @@ import { RoomModeIntroLayer } from './modes/RoomModeIntroLayer';
 import { TableInviteSlot } from './TableInviteSlot';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS } from '../../core/theme/scale';
 
 // The room page's places for the room extras (music strip, poll and contest cards, TV, lucky-bag
 // notices, music disc, seat overlays) and the actions of the room tools that the extras own.
@@ -60,7 +61,7 @@ function BagHintBubble({ hint }: { hint: BagHint }) {
     <div
       role="status"
       data-testid="bag-hint"
-      style={{ position: 'absolute', insetInlineEnd: 12, bottom: 'calc(86px + env(safe-area-inset-bottom, 0px))', maxWidth: 230, borderRadius: 14, padding: '8px 12px', background: 'rgba(18,29,50,0.94)', border: `1px solid ${BRAND_GOLD}`, color: TEXT_ON_COLOUR, fontSize: 12, fontWeight: 700, lineHeight: 1.5 }}
+      style={{ position: 'absolute', insetInlineEnd: 12, bottom: 'calc(86px + env(safe-area-inset-bottom, 0px))', maxWidth: 230, borderRadius: RADIUS.card, padding: '8px 12px', background: 'rgba(18,29,50,0.94)', border: `1px solid ${BRAND_GOLD}`, color: TEXT_ON_COLOUR, fontSize: FONT.small, fontWeight: 700, lineHeight: 1.5 }}
     >
       {translateArabic('🎒 الحقيبة المحظوظة — اكبسها لتعرف كيف بترمي حقيبة للموجودين')}
     </div>

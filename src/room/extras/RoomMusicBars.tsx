@@ -13,8 +13,9 @@ import { showToast } from '../../widgets/toast';
 import { roomSoundsMuted, setRoomSoundsMuted, type RoomSession } from '../session';
 import { PersonalVolumeRow } from './MusicVolumeRows';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
-const card = { borderRadius: 14, background: 'rgba(25,36,59,0.92)', color: TEXT_ON_COLOUR, padding: '8px 12px', display: 'flex', alignItems: 'center', gap: 8, pointerEvents: 'auto' } as const;
+const card = { borderRadius: RADIUS.card, background: 'rgba(25,36,59,0.92)', color: TEXT_ON_COLOUR, padding: '8px 12px', display: 'flex', alignItems: 'center', gap: SPACE.md, pointerEvents: 'auto' } as const;
 
 type MusicBarKind = 'none' | 'muted' | 'playing';
 
@@ -41,11 +42,11 @@ export function RoomMusicBar({ session }: { session: RoomSession }) {
         }}
         style={{ ...card, width: '100%', border: '1px solid rgba(192,70,115,0.5)', font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
       >
-        <span aria-hidden="true" style={{ fontSize: 15 }}>
+        <span aria-hidden="true" style={{ fontSize: FONT.title }}>
           🔇
         </span>
-        <span style={{ flex: 1, fontSize: 12, fontWeight: 700 }}>{translateArabic('أصوات الغرفة مكتومة عندك (الأغنية والناس) — اضغط لترجّعها')}</span>
-        <span aria-hidden="true" style={{ fontSize: 18, color: brandGold(1) }}>
+        <span style={{ flex: 1, fontSize: FONT.small, fontWeight: 700 }}>{translateArabic('أصوات الغرفة مكتومة عندك (الأغنية والناس) — اضغط لترجّعها')}</span>
+        <span aria-hidden="true" style={{ fontSize: FONT.heading, color: brandGold(1) }}>
           🔊
         </span>
       </button>
@@ -54,7 +55,7 @@ export function RoomMusicBar({ session }: { session: RoomSession }) {
   const title = asText(music?.['title']);
   return (
     <div data-testid="music-bar" style={{ ...card, border: `1px solid ${brandGold(0.25)}` }}>
-      <span aria-hidden="true" style={{ fontSize: 15 }}>
+      <span aria-hidden="true" style={{ fontSize: FONT.title }}>
         {music?.['paused'] === true ? '⏸️' : '🎵'}
       </span>
       <span dir="auto" style={{ flex: 3, minWidth: 0, fontSize: 12.5, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
@@ -70,8 +71,8 @@ export function RoomMusicBar({ session }: { session: RoomSession }) {
 /** While a call of the app's own runs, the room's sound is held: say so. */
 export function RoomSoundPausedBanner() {
   return (
-    <div role="status" data-testid="room-call-banner" style={{ margin: '6px 10px 0', borderRadius: 12, background: brandGold(0.12), border: `1px solid ${brandGold(0.4)}`, padding: '8px 12px', display: 'flex', alignItems: 'center', gap: 8, color: brandGold(1), fontSize: 12, fontWeight: 800 }}>
-      <span aria-hidden="true" style={{ fontSize: 14 }}>
+    <div role="status" data-testid="room-call-banner" style={{ margin: '6px 10px 0', borderRadius: RADIUS.control, background: brandGold(0.12), border: `1px solid ${brandGold(0.4)}`, padding: '8px 12px', display: 'flex', alignItems: 'center', gap: SPACE.md, color: brandGold(1), fontSize: FONT.small, fontWeight: 800 }}>
+      <span aria-hidden="true" style={{ fontSize: FONT.label }}>
         🔇
       </span>
       {translateArabic('صوت الغرفة متوقف — لديك مكالمة جارية')}

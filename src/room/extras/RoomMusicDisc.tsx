@@ -17,6 +17,7 @@ import { clampDisc, discDefault, discLabelSide, DISC_SIZE, type Point } from './
 import { showRoomMusicSheet } from './MusicSheet';
 import { showMusicInfoSheet } from './MusicVolumeRows';
 import { LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT } from '../../core/theme/scale';
 
 const DISC_SPIN_MS = 6000;
 const DISC_LABEL_MS = 5000;
@@ -145,7 +146,7 @@ export function RoomMusicDisc({ session, keyboard }: { session: RoomSession; key
             <MusicMiniPlayer paused={paused} progress={session.extras.musicProgress.progress} />
           </button>
           {label && title !== '' && drag === undefined && (
-            <div dir="auto" data-testid="music-disc-title" style={{ position: 'absolute', top: at.y + 17, ...side, maxWidth: w * 0.55, pointerEvents: 'none', borderRadius: 99, border: `1px solid ${brandGold(0.6)}`, background: 'rgba(10,12,20,0.85)', color: TEXT_ON_COLOUR, fontSize: 11, fontWeight: 800, padding: '3px 10px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <div dir="auto" data-testid="music-disc-title" style={{ position: 'absolute', top: at.y + 17, ...side, maxWidth: w * 0.55, pointerEvents: 'none', borderRadius: 99, border: `1px solid ${brandGold(0.6)}`, background: 'rgba(10,12,20,0.85)', color: TEXT_ON_COLOUR, fontSize: FONT.caption, fontWeight: 800, padding: '3px 10px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               🎵 {title}
             </div>
           )}

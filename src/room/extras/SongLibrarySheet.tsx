@@ -18,6 +18,7 @@ import { SongUploadProgressStrip } from './SongUploadProgressStrip';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { ResourceFallback } from '../../widgets/ResourceView';
 import { FIELD_ON_DARK, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function sizeText(bytes: number): string {
   return `${(bytes / 1_048_576).toFixed(1)} ${translateArabic('م.ب')}`;
@@ -46,22 +47,22 @@ function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
   const n = lib.selected.size;
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <button type="button" onClick={upload} style={{ flex: 'none', borderRadius: 14, border: `1.2px solid ${BRAND_GOLD}`, background: 'none', color: BRAND_GOLD, padding: '8px 12px', font: 'inherit', fontWeight: 800, fontSize: 13, cursor: 'pointer' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
+        <button type="button" onClick={upload} style={{ flex: 'none', borderRadius: RADIUS.card, border: `1.2px solid ${BRAND_GOLD}`, background: 'none', color: BRAND_GOLD, padding: '8px 12px', font: 'inherit', fontWeight: 800, fontSize: FONT.body, cursor: 'pointer' }}>
           ⬆️ {translateArabic('ارفع أغاني جديدة')}
         </button>
         <span style={{ color: MUTED_ON_DARK, fontSize: 11.5, lineHeight: 1.5 }}>{translateArabic('بتنرفع مرة وحدة وبتضل إلك بكل غرفك')}</span>
       </div>
       <SongUploadProgressStrip />
       {lib.songs.length > 0 && (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, fontSize: 12, color: MUTED_ON_DARK }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: SPACE.md, fontSize: FONT.small, color: MUTED_ON_DARK }}>
           <span data-testid="song-library-count">{n === 0 ? fillPlaceholders(translateArabic('{n} من {m} أغنية'), { n: lib.songs.length, m: lib.max }) : fillPlaceholders(translateArabic('محدد {n}'), { n })}</span>
           <button type="button" onClick={() => lib.toggleAll()} style={{ background: 'none', border: 'none', color: BRAND_GOLD, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
             {lib.allSelected ? translateArabic('شيل التحديد') : translateArabic('حدد الكل')}
           </button>
         </div>
       )}
-      <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 6, minHeight: 120 }} aria-busy={lib.library.pending}>
+      <div style={{ marginTop: SPACE.md, display: 'flex', flexDirection: 'column', gap: SPACE.sm, minHeight: 120 }} aria-busy={lib.library.pending}>
         {/* A failed reload of an empty library says why, with its retry. */}
         {(lib.library.data === undefined || (lib.songs.length === 0 && lib.library.error !== undefined)) && <ResourceFallback resource={lib.library} loading={<div style={{ textAlign: 'center', color: MUTED_ON_DARK, padding: 24 }}>…</div>} colour={MUTED_ON_DARK} />}
         {lib.library.data !== undefined && lib.songs.length === 0 && lib.library.error === undefined && (
@@ -74,17 +75,17 @@ function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
           const on = lib.selected.has(id);
           const bytes = asInt(s['bytes']);
           return (
-            <label key={id} style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 12, padding: '8px 10px', cursor: 'pointer', background: on ? brandGold(0.16) : FIELD_ON_DARK, border: `1px solid ${on ? BRAND_GOLD : 'transparent'}` }}>
+            <label key={id} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, borderRadius: RADIUS.control, padding: '8px 10px', cursor: 'pointer', background: on ? brandGold(0.16) : FIELD_ON_DARK, border: `1px solid ${on ? BRAND_GOLD : 'transparent'}` }}>
               <input type="checkbox" checked={on} onChange={() => lib.toggle(id)} style={{ accentColor: BRAND_GOLD, width: 18, height: 18 }} />
-              <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: FONT.body, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {asText(s['title']) || translateArabic('؟')}
               </span>
-              {bytes > 0 && <span style={{ flex: 'none', color: MUTED_ON_DARK, fontSize: 11 }}>{sizeText(bytes)}</span>}
+              {bytes > 0 && <span style={{ flex: 'none', color: MUTED_ON_DARK, fontSize: FONT.caption }}>{sizeText(bytes)}</span>}
             </label>
           );
         })}
       </div>
-      <div style={{ marginTop: 12 }}>
+      <div style={{ marginTop: SPACE.xl }}>
         {roomId !== undefined ? (
           <ExtrasButton
             label={`▶️ ${n > 0 ? fillPlaceholders(translateArabic('شغّل {n} أغاني بالغرفة'), { n }) : translateArabic('حدد أغاني لتشغّلهن')}`}
@@ -97,7 +98,7 @@ function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
             data-testid="song-library-delete"
             disabled={n === 0}
             onClick={() => void lib.deleteSelected()}
-            style={{ width: '100%', borderRadius: 14, padding: '12px 0', font: 'inherit', fontWeight: 900, fontSize: 14, background: 'none', border: `1.2px solid ${n === 0 ? MUTED_ON_DARK : '#E5484D'}`, color: n === 0 ? MUTED_ON_DARK : '#FF8A8A', cursor: n === 0 ? 'default' : 'pointer' }}
+            style={{ width: '100%', borderRadius: RADIUS.card, padding: '12px 0', font: 'inherit', fontWeight: 900, fontSize: FONT.label, background: 'none', border: `1.2px solid ${n === 0 ? MUTED_ON_DARK : '#E5484D'}`, color: n === 0 ? MUTED_ON_DARK : '#FF8A8A', cursor: n === 0 ? 'default' : 'pointer' }}
           >
             🗑️ {n > 0 ? fillPlaceholders(translateArabic('احذف {n}'), { n }) : translateArabic('حدد أغاني لتحذفهن')}
           </button>
@@ -120,7 +121,7 @@ export function SongLibraryPage() {
   const pop = usePopRoute();
   return (
     <div data-testid="song-library-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'linear-gradient(to bottom right, #234353 0%, #192C43 35%, #121D32 100%)', color: TEXT_ON_COLOUR }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 12px 8px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 12px 8px' }}>
         <BackButton onTap={() => pop()} />
         <h1 style={{ margin: 0, fontSize: 17, fontWeight: 900 }}>{translateArabic('🎶 مكتبة أغانيّ')}</h1>
       </div>

@@ -9,12 +9,13 @@ import { brandGold, BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { useResource } from '../../widgets/useResource';
 import { isTooBig, phoneSongOfFile, selectAllSongs, songCountLine, songDisplayName, songSubtitle, toggleSong, tooBigPill, visibleSongs, type PhoneSong, type SongPickerResult } from './songPicker';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
-const outlined: CSSProperties = { flex: 1, borderRadius: 14, border: `1px solid ${brandGold(0.6)}`, background: 'transparent', color: TEXT_ON_COLOUR, padding: '10px 6px', font: 'inherit', fontWeight: 800, fontSize: 13, cursor: 'pointer' };
+const outlined: CSSProperties = { flex: 1, borderRadius: RADIUS.card, border: `1px solid ${brandGold(0.6)}`, background: 'transparent', color: TEXT_ON_COLOUR, padding: '10px 6px', font: 'inherit', fontWeight: 800, fontSize: FONT.body, cursor: 'pointer' };
 
 function Notice({ text, children }: { text: string; children?: ReactNode }) {
   return (
-    <div data-testid="song-picker-notice" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, padding: 20, textAlign: 'center' }}>
+    <div data-testid="song-picker-notice" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, padding: 20, textAlign: 'center' }}>
       <span aria-hidden="true" style={{ fontSize: 44 }}>
         🎵
       </span>
@@ -34,9 +35,9 @@ function SongRow({ song, selected, tooBig, limit, onTap }: { song: PhoneSong; se
       disabled={tooBig}
       data-song={song.uri}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: 8, marginBottom: 6, borderRadius: 14, border: `1px solid ${selected ? GOLD : 'rgba(255,255,255,0.12)'}`, background: selected ? brandGold(0.14) : 'rgba(255,255,255,0.04)', color: TEXT_ON_COLOUR, font: 'inherit', textAlign: 'start', cursor: tooBig ? 'default' : 'pointer', opacity: tooBig ? 0.7 : 1 }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, width: '100%', padding: SPACE.md, marginBottom: SPACE.sm, borderRadius: RADIUS.card, border: `1px solid ${selected ? GOLD : 'rgba(255,255,255,0.12)'}`, background: selected ? brandGold(0.14) : 'rgba(255,255,255,0.04)', color: TEXT_ON_COLOUR, font: 'inherit', textAlign: 'start', cursor: tooBig ? 'default' : 'pointer', opacity: tooBig ? 0.7 : 1 }}
     >
-      <span aria-hidden="true" style={{ width: 40, height: 40, flex: 'none', borderRadius: 10, display: 'grid', placeItems: 'center', background: 'linear-gradient(135deg, #7B3FD0, #3A1670)' }}>
+      <span aria-hidden="true" style={{ width: 40, height: 40, flex: 'none', borderRadius: RADIUS.small, display: 'grid', placeItems: 'center', background: 'linear-gradient(135deg, #7B3FD0, #3A1670)' }}>
         🎵
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
@@ -50,9 +51,9 @@ function SongRow({ song, selected, tooBig, limit, onTap }: { song: PhoneSong; se
         )}
       </span>
       {tooBig ? (
-        <span style={{ flex: 'none', borderRadius: 999, padding: '2px 8px', background: 'rgba(217,81,102,0.25)', fontSize: 11, fontWeight: 800 }}>{tooBigPill(limit)}</span>
+        <span style={{ flex: 'none', borderRadius: RADIUS.pill, padding: '2px 8px', background: 'rgba(217,81,102,0.25)', fontSize: FONT.caption, fontWeight: 800 }}>{tooBigPill(limit)}</span>
       ) : (
-        <span aria-hidden="true" style={{ flex: 'none', width: 22, height: 22, borderRadius: 6, border: `2px solid ${selected ? GOLD : 'rgba(255,255,255,0.5)'}`, background: selected ? GOLD : 'transparent', color: '#2A1A08', display: 'grid', placeItems: 'center', fontSize: 14, fontWeight: 900 }}>
+        <span aria-hidden="true" style={{ flex: 'none', width: 22, height: 22, borderRadius: 6, border: `2px solid ${selected ? GOLD : 'rgba(255,255,255,0.5)'}`, background: selected ? GOLD : 'transparent', color: '#2A1A08', display: 'grid', placeItems: 'center', fontSize: FONT.label, fontWeight: 900 }}>
           {selected ? '✓' : ''}
         </span>
       )}
@@ -83,7 +84,7 @@ export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimi
   if (!granted && !loading) {
     body = (
       <Notice text={translateArabic('اسمح للتطبيق بقراءة الصوتيات حتى يعرض أغاني جوالك')}>
-        <button type="button" onClick={requestPermission} style={{ border: 'none', borderRadius: 14, padding: '10px 22px', background: GOLD, color: '#2A1A08', font: 'inherit', fontWeight: 900, cursor: 'pointer' }}>
+        <button type="button" onClick={requestPermission} style={{ border: 'none', borderRadius: RADIUS.card, padding: '10px 22px', background: GOLD, color: '#2A1A08', font: 'inherit', fontWeight: 900, cursor: 'pointer' }}>
           {translateArabic('اسمح بالإذن')}
         </button>
       </Notice>
@@ -108,20 +109,20 @@ export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimi
   return (
     <div
       data-testid="song-picker"
-      style={{ height: '80vh', display: 'flex', flexDirection: 'column', gap: 10, boxSizing: 'border-box', padding: '8px 14px calc(12px + env(safe-area-inset-bottom, 0px))', borderTopLeftRadius: 22, borderTopRightRadius: 22, background: 'linear-gradient(to bottom right, #234353 0%, #192C43 35%, #121D32 100%)', color: TEXT_ON_COLOUR }}
+      style={{ height: '80vh', display: 'flex', flexDirection: 'column', gap: SPACE.lg, boxSizing: 'border-box', padding: '8px 14px calc(12px + env(safe-area-inset-bottom, 0px))', borderTopLeftRadius: 22, borderTopRightRadius: 22, background: 'linear-gradient(to bottom right, #234353 0%, #192C43 35%, #121D32 100%)', color: TEXT_ON_COLOUR }}
     >
       <div aria-hidden="true" style={{ alignSelf: 'center', width: 44, height: 5, borderRadius: 3, background: 'rgba(255,255,255,0.3)' }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: 16, fontWeight: 900 }}>{title}</h2>
         {granted && songs.length > 0 ? (
-          <button type="button" onClick={() => setSelected((sel) => selectAllSongs(sel, candidates))} style={{ border: `1px solid ${GOLD}`, borderRadius: 999, padding: '4px 12px', background: brandGold(0.15), color: GOLD, font: 'inherit', fontWeight: 800, fontSize: 12, cursor: 'pointer' }}>
+          <button type="button" onClick={() => setSelected((sel) => selectAllSongs(sel, candidates))} style={{ border: `1px solid ${GOLD}`, borderRadius: RADIUS.pill, padding: '4px 12px', background: brandGold(0.15), color: GOLD, font: 'inherit', fontWeight: 800, fontSize: FONT.small, cursor: 'pointer' }}>
             {translateArabic('حدد الكل')}
           </button>
         ) : (
           <span style={{ fontWeight: 900, color: GOLD }}>{kindFilter.toUpperCase()}</span>
         )}
       </div>
-      <label style={{ display: 'flex', alignItems: 'center', gap: 6, borderRadius: 14, padding: '0 10px', background: 'rgba(255,255,255,0.08)' }}>
+      <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, borderRadius: RADIUS.card, padding: '0 10px', background: 'rgba(255,255,255,0.08)' }}>
         <span aria-hidden="true">🔍</span>
         <input
           type="search"
@@ -134,7 +135,7 @@ export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimi
         />
       </label>
       {granted && !loading && songs.length > 0 && (
-        <div data-testid="song-picker-count" style={{ fontSize: 12, color: 'rgba(255,255,255,0.75)' }}>
+        <div data-testid="song-picker-count" style={{ fontSize: FONT.small, color: 'rgba(255,255,255,0.75)' }}>
           {songCountLine(visible.length, search, selected.size)}
         </div>
       )}
@@ -143,11 +144,11 @@ export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimi
         type="button"
         disabled={chosen.length === 0}
         onClick={() => close({ songs: chosen, browseFilesInstead: false })}
-        style={{ border: 'none', borderRadius: 14, padding: '12px 8px', background: chosen.length === 0 ? 'rgba(255,255,255,0.15)' : GOLD, color: chosen.length === 0 ? 'rgba(255,255,255,0.6)' : '#2A1A08', font: 'inherit', fontWeight: 900, cursor: chosen.length === 0 ? 'default' : 'pointer' }}
+        style={{ border: 'none', borderRadius: RADIUS.card, padding: '12px 8px', background: chosen.length === 0 ? 'rgba(255,255,255,0.15)' : GOLD, color: chosen.length === 0 ? 'rgba(255,255,255,0.6)' : '#2A1A08', font: 'inherit', fontWeight: 900, cursor: chosen.length === 0 ? 'default' : 'pointer' }}
       >
         {chosen.length === 0 ? translateArabic('حدد الأغاني يلي بدك ياها') : fillPlaceholders(translateArabic('ارفع {n} أغاني لمكتبتي'), { n: chosen.length })}
       </button>
-      <div style={{ display: 'flex', gap: 10 }}>
+      <div style={{ display: 'flex', gap: SPACE.lg }}>
         <button type="button" onClick={() => close({ songs: [], browseFilesInstead: true })} style={outlined}>
           {translateArabic('📂 تصفّح الملفات بنفسي')}
         </button>

@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { COOL_ACCENT, FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 
 export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }: { title?: string; children: ReactNode; maxHeight?: string; testId?: string }) {
@@ -24,7 +25,7 @@ export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }
       }}
     >
       <div aria-hidden="true" style={{ width: 42, height: 4, borderRadius: 99, margin: '0 auto 12px', background: `linear-gradient(to right, #7B95AA, ${PALE_ON_DARK}, #7B95AA)` }} />
-      {title !== undefined && <div style={{ fontSize: 16, fontWeight: 900, textAlign: 'center', marginBottom: 12 }}>{title}</div>}
+      {title !== undefined && <div style={{ fontSize: 16, fontWeight: 900, textAlign: 'center', marginBottom: SPACE.xl }}>{title}</div>}
       {children}
     </div>
   );
@@ -35,11 +36,11 @@ export const extrasFieldStyle: CSSProperties = {
   boxSizing: 'border-box',
   background: FIELD_ON_DARK,
   border: 'none',
-  borderRadius: 12,
+  borderRadius: RADIUS.control,
   color: TEXT_ON_COLOUR,
   padding: '11px 12px',
   font: 'inherit',
-  fontSize: 14,
+  fontSize: FONT.label,
   outline: 'none',
 };
 
@@ -53,7 +54,7 @@ export function ExtrasChip({ label, selected, onTap }: { label: string; selected
         border: 'none',
         borderRadius: 99,
         padding: '6px 12px',
-        fontSize: 12,
+        fontSize: FONT.small,
         fontWeight: 800,
         cursor: 'pointer',
         background: selected ? `linear-gradient(to right, ${BRAND_GOLD}, #B95064)` : FIELD_ON_DARK,
@@ -71,7 +72,7 @@ export function ExtrasButton({ label, onTap, fill = COOL_ACCENT, disabled = fals
       type="button"
       onClick={onTap}
       disabled={disabled}
-      style={{ width: '100%', border: 'none', borderRadius: 14, padding: '12px 0', fontWeight: 900, fontSize: 14, color: TEXT_ON_COLOUR, background: fill, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.6 : 1 }}
+      style={{ width: '100%', border: 'none', borderRadius: RADIUS.card, padding: '12px 0', fontWeight: 900, fontSize: FONT.label, color: TEXT_ON_COLOUR, background: fill, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.6 : 1 }}
     >
       {label}
     </button>

@@ -11,6 +11,7 @@ import { showToast } from '../../widgets/toast';
 import { ExtrasSheetFrame } from './extrasLook';
 import { pickSongsForUpload } from './songUploads';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 type Kind = 'mp3' | 'mp4';
 
@@ -23,19 +24,19 @@ function KindChooser({ title }: { title: string }) {
   const pop = usePopRoute();
   return (
     <ExtrasSheetFrame title={title} testId="upload-kind">
-      <div style={{ display: 'flex', gap: 12 }}>
+      <div style={{ display: 'flex', gap: SPACE.xl }}>
         {CARDS.map((c) => (
           <button
             key={c.kind}
             type="button"
             data-kind={c.kind}
             onClick={() => pop(c.kind)}
-            style={{ flex: 1, borderRadius: 18, border: `1px solid ${brandGold(0.6)}`, boxShadow: `0 4px 14px ${c.from}59`, background: `linear-gradient(${c.from}, ${c.to})`, color: TEXT_ON_COLOUR, padding: '16px 8px', cursor: 'pointer', font: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+            style={{ flex: 1, borderRadius: 18, border: `1px solid ${brandGold(0.6)}`, boxShadow: `0 4px 14px ${c.from}59`, background: `linear-gradient(${c.from}, ${c.to})`, color: TEXT_ON_COLOUR, padding: '16px 8px', cursor: 'pointer', font: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}
           >
             <span aria-hidden="true" style={{ fontSize: 36, lineHeight: 1.2 }}>
               {c.emoji}
             </span>
-            <span style={{ fontSize: 18, fontWeight: 900 }}>{c.name}</span>
+            <span style={{ fontSize: FONT.heading, fontWeight: 900 }}>{c.name}</span>
             <span style={{ fontSize: 11.5, color: 'rgba(255,255,255,0.8)', textAlign: 'center' }}>{translateArabic(c.line)}</span>
           </button>
         ))}

@@ -13,6 +13,7 @@ import type { RoomPageController } from './roomPageController';
 import { useAppWideInputs } from './pageInputs';
 import { cssEasing } from '../../base/curves';
 import { FIELD_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { SPACE } from '../../core/theme/scale';
 
 export interface BottomBarActions {
   send(): void;
@@ -62,7 +63,7 @@ function Badge({ text }: { text: string }) {
         right: -3,
         minWidth: 16,
         height: 16,
-        paddingInline: 4,
+        paddingInline: SPACE.xs,
         borderRadius: 8,
         background: ROOM_COUNT_BADGE,
         border: '1.2px solid #FFFFFF',
@@ -224,7 +225,7 @@ export const BottomBar = memo(function BottomBar(p: BottomBarProps) {
   const send = <SendButton page={p.page} onSend={a.send} />;
   const panel: CSSProperties = {
     ...roomPanelDecoration({ radius: 0 }),
-    padding: 6,
+    padding: SPACE.sm,
     paddingLeft: 'calc(6px + env(safe-area-inset-left, 0px))',
     paddingRight: 'calc(6px + env(safe-area-inset-right, 0px))',
     paddingBottom: 'calc(6px + env(safe-area-inset-bottom, 0px))',
@@ -233,7 +234,7 @@ export const BottomBar = memo(function BottomBar(p: BottomBarProps) {
   if (two) {
     const typingFolds = remoteUiNumber('room_bar2_typing', 1) !== 1;
     const buttons = (
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', paddingBottom: 4 }} data-testid="bar-buttons">
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', paddingBottom: SPACE.xs }} data-testid="bar-buttons">
         {emoji}
         {more}
         {gift}

@@ -10,6 +10,7 @@ import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { CloseMark } from '../../widgets/navControls';
 import { useIsRtl } from '../../widgets/rows/direction';
 import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const LINE = 19;
 
@@ -58,11 +59,11 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
     minWidth: 0,
     display: 'flex',
     alignItems: 'center',
-    gap: 4,
+    gap: SPACE.xs,
     borderRadius: 20,
-    paddingInlineStart: 12,
+    paddingInlineStart: SPACE.xl,
     paddingInlineEnd: onCamera ? 4 : 12,
-    paddingBlock: 6,
+    paddingBlock: SPACE.sm,
     background: 'rgba(255,255,255,0.09)',
     border: focused ? `1px solid ${BRAND_GOLD}` : '1px solid rgba(206,219,233,0.22)',
     boxShadow: focused ? `0 0 0 2px ${BRAND_GOLD}80` : 'none',
@@ -107,7 +108,7 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
           background: 'transparent',
           color: TEXT_ON_COLOUR,
           font: 'inherit',
-          fontSize: 14,
+          fontSize: FONT.label,
           lineHeight: `${LINE}px`,
           height: LINE,
           maxHeight: 5 * LINE,
@@ -160,17 +161,17 @@ export function ReplyPreview({ page }: { page: RoomPageController }) {
   const target = useNotifier(page.replyTarget);
   if (!target) return null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingInline: 12, paddingBlock: 7, background: brandGold(0.08), borderTop: `1px solid ${BRAND_GOLD}` }} data-testid="reply-preview">
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, paddingInline: SPACE.xl, paddingBlock: 7, background: brandGold(0.08), borderTop: `1px solid ${BRAND_GOLD}` }} data-testid="reply-preview">
       <span aria-hidden="true">↩️</span>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div dir="auto" style={{ fontSize: 11, fontWeight: 800, color: BRAND_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div dir="auto" style={{ fontSize: FONT.caption, fontWeight: 800, color: BRAND_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {target.name}
         </div>
-        <div dir="auto" style={{ fontSize: 12, color: PALE_ON_DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div dir="auto" style={{ fontSize: FONT.small, color: PALE_ON_DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {daduReplyPreviewText(target.body)}
         </div>
       </div>
-      <button type="button" onClick={() => page.clearReplyTarget()} aria-label={translateArabic('إلغاء')} style={{ width: 22, height: 22, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.15)', color: TEXT_ON_COLOUR, fontSize: 12, cursor: 'pointer', flex: 'none' }}>
+      <button type="button" onClick={() => page.clearReplyTarget()} aria-label={translateArabic('إلغاء')} style={{ width: 22, height: 22, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.15)', color: TEXT_ON_COLOUR, fontSize: FONT.small, cursor: 'pointer', flex: 'none' }}>
         <CloseMark size={12} />
       </button>
     </div>

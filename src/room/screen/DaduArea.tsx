@@ -25,6 +25,7 @@ import { useWindowWidth } from './windowSize';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { INK_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function useSize(ref: { readonly current: HTMLElement | null }): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -95,7 +96,7 @@ function Tabs({ page }: { page: RoomPageController }) {
       onClick={() => page.setDaduOnly(value)}
       aria-pressed={on}
       // A fixed height keeps the row inside the 44 px the chat leaves above its first line.
-      style={{ boxSizing: 'border-box', height: 32, minHeight: 0, lineHeight: '22px', border: 'none', borderRadius: 14, paddingInline: 14, paddingBlock: 5, fontSize: 12.5, fontWeight: on ? 800 : 500, color: on ? INK_ON_GOLD : PALE_ON_DARK, background: on ? BRAND_GOLD : 'transparent', transition: 'background 180ms, color 180ms', cursor: 'pointer' }}
+      style={{ boxSizing: 'border-box', height: 32, minHeight: 0, lineHeight: '22px', border: 'none', borderRadius: RADIUS.card, paddingInline: 14, paddingBlock: 5, fontSize: 12.5, fontWeight: on ? 800 : 500, color: on ? INK_ON_GOLD : PALE_ON_DARK, background: on ? BRAND_GOLD : 'transparent', transition: 'background 180ms, color 180ms', cursor: 'pointer' }}
     >
       {label}
     </button>
@@ -141,8 +142,8 @@ function TopicLine({ topic }: { topic: string }) {
     showToast(translateArabic('تم نسخ موضوع الغرفة 📌'));
   };
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 8 }}>
-      <button type="button" onClick={copy} onContextMenu={(e) => { e.preventDefault(); copy(); }} dir="auto" style={{ maxWidth: 340, border: 'none', borderRadius: 12, background: 'rgba(255,255,255,0.08)', color: '#FFE7B8', fontSize: 12.5, paddingInline: 12, paddingBlock: 6, textAlign: 'center', cursor: 'pointer', overflowWrap: 'anywhere' }} data-testid="dadu-topic">
+    <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: SPACE.md }}>
+      <button type="button" onClick={copy} onContextMenu={(e) => { e.preventDefault(); copy(); }} dir="auto" style={{ maxWidth: 340, border: 'none', borderRadius: RADIUS.control, background: 'rgba(255,255,255,0.08)', color: '#FFE7B8', fontSize: 12.5, paddingInline: SPACE.xl, paddingBlock: SPACE.sm, textAlign: 'center', cursor: 'pointer', overflowWrap: 'anywhere' }} data-testid="dadu-topic">
         {'📌 ' + topic}
       </button>
     </div>
@@ -200,20 +201,20 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
   if (loading) return <div />;
   if (error !== undefined) {
     return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', gap: 10 }} data-testid="dadu-error">
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', gap: SPACE.lg }} data-testid="dadu-error">
         <span dir="auto" style={{ color: '#FFD6D6' }}>
           {error}
         </span>
-        <button type="button" onClick={() => void page.session.joinRoom()} style={{ border: 'none', background: 'none', color: BRAND_GOLD, fontWeight: 800, fontSize: 14, cursor: 'pointer' }}>
+        <button type="button" onClick={() => void page.session.joinRoom()} style={{ border: 'none', background: 'none', color: BRAND_GOLD, fontWeight: 800, fontSize: FONT.label, cursor: 'pointer' }}>
           {translateArabic('إعادة المحاولة')}
         </button>
       </div>
     );
   }
   if (messages.length === 0) {
-    const empty = <div style={{ textAlign: 'center', color: MUTED_ON_DARK, fontSize: 13 }}>{translateArabic('لا رسائل بعد — كن أول من يكتب 🎙️')}</div>;
+    const empty = <div style={{ textAlign: 'center', color: MUTED_ON_DARK, fontSize: FONT.body }}>{translateArabic('لا رسائل بعد — كن أول من يكتب 🎙️')}</div>;
     return (
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: padTop, paddingInline: 12, paddingBottom: 12, display: 'flex', flexDirection: 'column', justifyContent: topic !== undefined ? 'flex-start' : 'center' }} data-testid="dadu-empty">
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: padTop, paddingInline: SPACE.xl, paddingBottom: SPACE.xl, display: 'flex', flexDirection: 'column', justifyContent: topic !== undefined ? 'flex-start' : 'center' }} data-testid="dadu-empty">
         {topic !== undefined && (
           <>
             <TopicLine topic={topic} />
@@ -259,7 +260,7 @@ export function DaduArea({ page, onRequestsTap }: { page: RoomPageController; on
       <DaduList page={page} messages={messages} daduOnly={page.daduOnlyFilter} topic={topicShown ? s.topic.trim() : undefined} loading={s.loading} error={s.loadError} overlap={overlap} screenWidth={width} />
       {staff && requests > 0 && remoteUiNumber('room_req_pill', 1) === 1 && <OverlapPill page={page} count={requests} onTap={onRequestsTap} top={tabsOn || toggle ? 40 : 4} />}
       {(showTabs || toggle) && (
-        <div style={{ position: 'absolute', insetInline: 0, top: 4, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 6, pointerEvents: 'none' }}>
+        <div style={{ position: 'absolute', insetInline: 0, top: 4, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: SPACE.sm, pointerEvents: 'none' }}>
           {showTabs && <Tabs page={page} />}
           {toggle && <RoundButton onTap={() => page.toggleSeatsExpanded()} up={page.seatsExpanded} size={30} label={translateArabic('المقاعد')} />}
         </div>

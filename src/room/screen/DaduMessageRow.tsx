@@ -37,6 +37,7 @@ import daduRowsCss from './daduRows.css?inline';
 import { cssEasing } from '../../base/curves';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 addSharedStyle('dadu-rows', daduRowsCss);
 
@@ -212,9 +213,9 @@ function TextBody({ body, colour, centred }: { body: string; colour: string | un
 function DiceBody({ faces, m }: { faces: readonly number[]; m: JsonMap }) {
   const caption = faces.length === 1 ? translateArabic('رمى النرد') : `${translateArabic('رمى نردين')}: ${faces[0]} + ${faces[1]} = ${(faces[0] ?? 0) + (faces[1] ?? 0)}`;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingTop: 6, paddingBottom: 8 }} data-dice={faces.join(',')} key={asText(m['id'])}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, paddingTop: SPACE.sm, paddingBottom: SPACE.md }} data-dice={faces.join(',')} key={asText(m['id'])}>
       <DiceRow faces={faces} size={faces.length === 1 ? 34 : 28} keyPrefix={`m${asText(m['id'])}`} />
-      <span style={{ fontSize: 12 }}>{caption}</span>
+      <span style={{ fontSize: FONT.small }}>{caption}</span>
     </div>
   );
 }
@@ -223,13 +224,13 @@ function Quote({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   const name = asText(m['reply_name']);
   const body = asText(m['reply_body']);
   return (
-    <div style={{ display: 'flex', gap: 6, maxWidth: screenWidth * 0.74 - 40, marginBottom: 5 }}>
+    <div style={{ display: 'flex', gap: SPACE.sm, maxWidth: screenWidth * 0.74 - 40, marginBottom: 5 }}>
       <span style={{ width: 3.5, borderRadius: 2, background: BRAND_GOLD, flex: 'none' }} />
-      <div style={{ minWidth: 0, background: 'rgba(0,0,0,0.25)', borderRadius: 8, paddingInline: 6, paddingBlock: 3 }}>
+      <div style={{ minWidth: 0, background: 'rgba(0,0,0,0.25)', borderRadius: 8, paddingInline: SPACE.sm, paddingBlock: 3 }}>
         <div dir="auto" style={{ fontSize: 10.5, fontWeight: 800, color: BRAND_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {name}
         </div>
-        <div dir="auto" style={{ fontSize: 11, opacity: 0.85, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div dir="auto" style={{ fontSize: FONT.caption, opacity: 0.85, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {daduReplyPreviewText(body)}
         </div>
       </div>
@@ -370,17 +371,17 @@ function GiftMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowProps
       <Avatar m={m} onTap={() => actions.avatarTap(m)} />
       <div className={mine ? 'dr-col dr-col-mine' : 'dr-col'}>
         <NameRow m={m} mine={mine} onTap={() => actions.nameTap(m)} />
-        <div dir="rtl" style={{ maxWidth: screenWidth * 0.74, display: 'flex', alignItems: 'center', gap: 9, paddingInlineStart: 8, paddingInlineEnd: 12, paddingBlock: 7, borderRadius: 16, borderStartStartRadius: 4, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(to right, #5B2A86, #3A1C63)' }}>
-          <span style={{ width: 46, height: 46, borderRadius: 10, background: 'rgba(255,255,255,0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26, flex: 'none' }}>
+        <div dir="rtl" style={{ maxWidth: screenWidth * 0.74, display: 'flex', alignItems: 'center', gap: 9, paddingInlineStart: SPACE.md, paddingInlineEnd: SPACE.xl, paddingBlock: 7, borderRadius: RADIUS.panel, borderStartStartRadius: 4, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(to right, #5B2A86, #3A1C63)' }}>
+          <span style={{ width: 46, height: 46, borderRadius: RADIUS.small, background: 'rgba(255,255,255,0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26, flex: 'none' }}>
             {iconUrl ? <RemoteImageView url={iconUrl} cacheWidth={120} fit="contain" style={{ width: 40, height: 40 }} placeholder={gifted} errorWidget={gifted} /> : gifted}
           </span>
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span dir={currentLanguageDir()} style={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span dir={currentLanguageDir()} style={{ fontSize: FONT.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {translateArabic('أهدى ')}
               <b>{isolateText(to)}</b>
             </span>
             {giftName !== '' && (
-              <span dir="auto" style={{ fontSize: 11, opacity: 0.8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <span dir="auto" style={{ fontSize: FONT.caption, opacity: 0.8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {giftName}
               </span>
             )}

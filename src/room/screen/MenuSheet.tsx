@@ -21,6 +21,7 @@ import { iconGridRowHeight, moreMenuTiles, rouletteThumbUrl, roomToolsEntries, t
 import type { RoomPageController } from './roomPageController';
 import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 /** Opens a menu sheet on the room's navigator and returns at once. */
 export function showMenuSheet(nav: AppNavigator | undefined, title: string, children: ReactNode, name = 'room_menu'): void {
@@ -34,7 +35,7 @@ function MenuSheetFrame({ title, children }: { title: string; children: ReactNod
       <div style={{ ...roomPanelDecoration({ radius: 22 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, overflowY: 'auto', paddingTop: 14, paddingInline: 14, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR }}>
         <div style={{ width: 36, height: 3, borderRadius: 9, background: withOpacity(PALE_ON_DARK, 0.5), marginInline: 'auto' }} />
         <div style={{ height: 12 }} />
-        <div style={{ fontSize: 15, fontWeight: 900, color: TEXT_ON_COLOUR }}>{title}</div>
+        <div style={{ fontSize: FONT.title, fontWeight: 900, color: TEXT_ON_COLOUR }}>{title}</div>
         <div style={{ height: 14 }} />
         {children}
       </div>
@@ -55,7 +56,7 @@ function tileBoxStyle(entry: MenuEntry): CSSProperties {
   const agency = entry.icon === 'ri:agency_building' || entry.icon === 'assets/ui/icons/agency_building.png';
   if (agency) return roomPillDecoration(BRAND_GOLD, { radius: 16, dark: true });
   return {
-    borderRadius: 16,
+    borderRadius: RADIUS.panel,
     background: 'linear-gradient(to bottom right, #354B64, #182A43)',
     border: `1px solid ${remoteUiNumber('room_icons', 1) === 1 ? withOpacity(roomIconColor(), 0.32) : withOpacity(PALE_ON_DARK, 0.22)}`,
     boxShadow: '0 3px 8px rgba(0,0,0,0.3)',
@@ -76,7 +77,7 @@ function GridTile({ entry, run }: { entry: MenuEntry; run: (e: MenuEntry) => voi
         <EntryIcon entry={entry} />
       </span>
       <span style={{ height: 6 }} />
-      <span style={{ fontSize: 11, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{entry.label}</span>
+      <span style={{ fontSize: FONT.caption, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{entry.label}</span>
     </button>
   );
 }
@@ -85,7 +86,7 @@ function GridTile({ entry, run }: { entry: MenuEntry; run: (e: MenuEntry) => voi
 export function IconGrid({ entries, run }: { entries: readonly MenuEntry[]; run: (e: MenuEntry) => void }) {
   const scale = useNotifier(fontScale);
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gridAutoRows: iconGridRowHeight(scale), columnGap: 8, rowGap: 14 }} data-testid="icon-grid">
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gridAutoRows: iconGridRowHeight(scale), columnGap: SPACE.md, rowGap: 14 }} data-testid="icon-grid">
       {entries.map((e) => (
         <GridTile key={e.id} entry={e} run={run} />
       ))}
@@ -137,7 +138,7 @@ function MoreTile({ icon, label, action }: { icon: ReactNode; label: string; act
     >
       <div style={{ height: 76, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</div>
       <div style={{ height: 6 }} />
-      <div style={{ fontSize: 13, fontWeight: 800, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</div>
+      <div style={{ fontSize: FONT.body, fontWeight: 800, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</div>
     </button>
   );
 }
@@ -152,14 +153,14 @@ export function showMoreMenu(page: RoomPageController, nav: AppNavigator | undef
     row.push(
       <MoreTile
         key="roulette"
-        icon={<RemoteImageView url={rouletteThumbUrl(apiServerBase())} cacheWidth={168} fit="cover" style={{ width: 56, height: 56, borderRadius: 14 }} placeholder={emoji('🎡')} errorWidget={emoji('🎡')} />}
+        icon={<RemoteImageView url={rouletteThumbUrl(apiServerBase())} cacheWidth={168} fit="cover" style={{ width: 56, height: 56, borderRadius: RADIUS.card }} placeholder={emoji('🎡')} errorWidget={emoji('🎡')} />}
         label={translateKey('rl_title')}
         action={() => roomToolSlots.roulette?.(page.roomId, page.roomName)}
       />,
     );
   }
   if (tiles.luckyBag) row.push(<MoreTile key="bag" icon={emoji('🎒')} label={translateArabic('الحقيبة المحظوظة')} action={() => roomToolSlots.lucky_bags?.(page.roomId, page.roomName)} />);
-  showMenuSheet(nav, translateArabic('المزيد'), <div style={{ display: 'flex', gap: 10 }}>{row}</div>, 'room_more');
+  showMenuSheet(nav, translateArabic('المزيد'), <div style={{ display: 'flex', gap: SPACE.lg }}>{row}</div>, 'room_more');
 }
 
 const GAMES_ART = new ResizeImage(new BuiltInAssetImage('assets/ui/icons/games.png'), { width: 144, policy: 'exact', allowUpscaling: false });

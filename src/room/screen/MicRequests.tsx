@@ -17,6 +17,7 @@ import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
 import { MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD, BRAND_NAVY } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const SWITCH_MS = 220;
 
@@ -61,7 +62,7 @@ function MicRequestCount({ count, switching = false }: { count: number; switchin
   return (
     <span
       ref={ref}
-      style={{ display: 'inline-block', minWidth: 18, height: 18, borderRadius: 9, background: ROOM_COUNT_BADGE, color: TEXT_ON_COLOUR, fontSize: 10.5, fontWeight: 900, lineHeight: '18px', textAlign: 'center', paddingInline: 4, boxSizing: 'border-box', boxShadow: '0 1px 3px rgba(0,0,0,0.4)' }}
+      style={{ display: 'inline-block', minWidth: 18, height: 18, borderRadius: 9, background: ROOM_COUNT_BADGE, color: TEXT_ON_COLOUR, fontSize: 10.5, fontWeight: 900, lineHeight: '18px', textAlign: 'center', paddingInline: SPACE.xs, boxSizing: 'border-box', boxShadow: '0 1px 3px rgba(0,0,0,0.4)' }}
       data-testid="mic-request-count"
       dir="ltr"
     >
@@ -82,9 +83,9 @@ function Chevron() {
 const pillBox: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
-  gap: 8,
-  paddingInlineStart: 6,
-  paddingInlineEnd: 12,
+  gap: SPACE.md,
+  paddingInlineStart: SPACE.sm,
+  paddingInlineEnd: SPACE.xl,
   paddingBlock: 2,
   borderRadius: 24,
   border: `1px solid ${withOpacity(BRAND_GOLD, 0.7)}`,
@@ -108,8 +109,8 @@ export function MicRequestsPill({ count, onTap }: { count: number; onTap: () => 
         </span>
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <span style={{ fontSize: 13, fontWeight: 900 }}>{translateArabic('طلبات صعود للمايك')}</span>
-        <span style={{ fontSize: 11, color: MUTED_ON_DARK }}>{translateArabic('اضغط للعرض')}</span>
+        <span style={{ fontSize: FONT.body, fontWeight: 900 }}>{translateArabic('طلبات صعود للمايك')}</span>
+        <span style={{ fontSize: FONT.caption, color: MUTED_ON_DARK }}>{translateArabic('اضغط للعرض')}</span>
       </span>
       <Chevron />
     </button>
@@ -123,11 +124,11 @@ export function MicRequestsBadge({ count, onTap }: { count: number; onTap: () =>
     <button
       type="button"
       onClick={onTap}
-      style={{ ...pillBox, gap: 6, paddingInline: 10, paddingBlock: 4, borderRadius: 18, transform: `scale(${1 + BADGE_PULSE * e})` }}
+      style={{ ...pillBox, gap: SPACE.sm, paddingInline: SPACE.lg, paddingBlock: SPACE.xs, borderRadius: 18, transform: `scale(${1 + BADGE_PULSE * e})` }}
       data-testid="mic-requests-badge"
     >
       <MicIcon size={20} />
-      <span style={{ fontSize: 12, fontWeight: 800 }}>{translateArabic('طلبات صعود للمايك')}</span>
+      <span style={{ fontSize: FONT.small, fontWeight: 800 }}>{translateArabic('طلبات صعود للمايك')}</span>
       <MicRequestCount count={count} />
     </button>
   );
@@ -167,7 +168,7 @@ function MicRequestButton({ accept, onTap }: { accept: boolean; onTap: () => voi
         setPressed(true);
         onTap();
       }}
-      style={{ flex: 1, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 6, paddingBlock: 8, borderRadius: 12, border: `1px solid ${withOpacity(colour, 0.6)}`, background: withOpacity(colour, pressed ? 0.34 : 0.16), color: TEXT_ON_COLOUR, fontSize: 13, fontWeight: 800, cursor: 'pointer', transition: `background ${FEEDBACK_MS}ms` }}
+      style={{ flex: 1, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, paddingBlock: SPACE.md, borderRadius: RADIUS.control, border: `1px solid ${withOpacity(colour, 0.6)}`, background: withOpacity(colour, pressed ? 0.34 : 0.16), color: TEXT_ON_COLOUR, fontSize: FONT.body, fontWeight: 800, cursor: 'pointer', transition: `background ${FEEDBACK_MS}ms` }}
       data-request-action={accept ? 'accept' : 'reject'}
     >
       <UiIconOrFallback name={accept ? 'ad_approved' : 'ad_rejected'} size={16} fallback={accept ? <CheckGlyph colour={colour} /> : <CloseGlyph colour={colour} />} />
@@ -193,7 +194,7 @@ function roleColour(role: string): string {
 function RoleChip({ role, verified }: { role: string; verified: boolean }) {
   const c = roleColour(role);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, paddingInline: 6, borderRadius: 8, background: withOpacity(c, 0.16), border: `1px solid ${withOpacity(c, 0.45)}`, color: c, fontSize: 10, fontWeight: 800, lineHeight: '16px' }} data-part="role" data-role={role}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, paddingInline: SPACE.sm, borderRadius: 8, background: withOpacity(c, 0.16), border: `1px solid ${withOpacity(c, 0.45)}`, color: c, fontSize: FONT.tiny, fontWeight: 800, lineHeight: '16px' }} data-part="role" data-role={role}>
       {roomRoleWord(role)}
       {verified && <span aria-hidden="true">✓</span>}
     </span>
@@ -202,7 +203,7 @@ function RoleChip({ role, verified }: { role: string; verified: boolean }) {
 
 function LevelChip({ level }: { level: number }) {
   return (
-    <span style={{ fontSize: 10, fontWeight: 900, color: BRAND_NAVY, background: 'linear-gradient(to right, #9FD3FF, #6FA8FF)', borderRadius: 8, paddingInline: 6, lineHeight: '18px', height: 18 }} dir="ltr" data-part="level">
+    <span style={{ fontSize: FONT.tiny, fontWeight: 900, color: BRAND_NAVY, background: 'linear-gradient(to right, #9FD3FF, #6FA8FF)', borderRadius: 8, paddingInline: SPACE.sm, lineHeight: '18px', height: 18 }} dir="ltr" data-part="level">
       Lv{level}
     </span>
   );
@@ -210,22 +211,22 @@ function LevelChip({ level }: { level: number }) {
 
 function MicRequestRow({ row, onAccept, onReject }: { row: MicRequestRowModel; onAccept: () => void; onReject: () => void }) {
   return (
-    <div style={{ paddingBlock: 10, paddingInline: 16, borderBottom: '1px solid rgba(255,255,255,0.06)' }} data-request-row={row.key} data-frame={row.frame ?? ''}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div style={{ paddingBlock: SPACE.lg, paddingInline: SPACE.xxl, borderBottom: '1px solid rgba(255,255,255,0.06)' }} data-request-row={row.key} data-frame={row.frame ?? ''}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <span style={{ flex: 'none' }}>
           <UserAvatar avatarUrl={row.avatar} avatar2Url={row.avatar2} name={row.name} colourKey={row.key} frameUrl={row.frame} size={48} />
         </span>
         <div style={{ minWidth: 0, flex: 1 }}>
-          <div dir="auto" style={{ fontSize: 14, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-part="name">
+          <div dir="auto" style={{ fontSize: FONT.label, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-part="name">
             {row.name}
           </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5, marginTop: 4 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 5, marginTop: SPACE.xs }}>
             <LevelChip level={row.level} />
             {row.role !== undefined && <RoleChip role={row.role} verified={row.verified} />}
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', gap: 10, marginTop: 10 }}>
+      <div style={{ display: 'flex', gap: SPACE.lg, marginTop: SPACE.lg }}>
         <MicRequestButton accept onTap={onAccept} />
         <MicRequestButton accept={false} onTap={onReject} />
       </div>
@@ -235,11 +236,11 @@ function MicRequestRow({ row, onAccept, onReject }: { row: MicRequestRowModel; o
 
 function MicRequestsEmpty() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingBlock: 28 }} data-testid="mic-requests-empty">
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, paddingBlock: 28 }} data-testid="mic-requests-empty">
       <span style={{ width: 56, height: 56, borderRadius: '50%', background: withOpacity(BRAND_GOLD, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <MicGlyph size={28} colour={withOpacity(BRAND_GOLD, 0.8)} />
       </span>
-      <span style={{ fontSize: 13, color: MUTED_ON_DARK }}>{translateArabic('لا توجد طلبات')}</span>
+      <span style={{ fontSize: FONT.body, color: MUTED_ON_DARK }}>{translateArabic('لا توجد طلبات')}</span>
     </div>
   );
 }
@@ -256,15 +257,15 @@ export function MicRequestsSheet({ rows, count, onAccept, onReject }: MicRequest
   const title = translateArabic('🙋 طلبات الصعود للمايك').replace('🙋', '').trim();
   return (
     <div style={{ ...roomPanelDecoration({ radius: 24 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, maxHeight: '82vh', display: 'flex', flexDirection: 'column', color: TEXT_ON_COLOUR, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }} data-testid="mic-requests-sheet">
-      <div style={{ width: 42, height: 4, borderRadius: 4, background: withOpacity(PALE_ON_DARK, 0.6), marginInline: 'auto', marginBlock: 10 }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingInline: 16 }}>
+      <div style={{ width: 42, height: 4, borderRadius: 4, background: withOpacity(PALE_ON_DARK, 0.6), marginInline: 'auto', marginBlock: SPACE.lg }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, paddingInline: SPACE.xxl }}>
         <span style={{ width: 44, height: 44, borderRadius: '50%', background: withOpacity(BRAND_GOLD, 0.15), border: `1px solid ${withOpacity(BRAND_GOLD, 0.4)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           <MicIcon size={34} />
         </span>
         <h2 style={{ margin: 0, flex: 1, fontSize: 15.5, fontWeight: 900 }}>{title}</h2>
         <MicRequestCount count={count} />
       </div>
-      <div style={{ height: 1, marginTop: 12, marginInline: 16, background: `linear-gradient(to right, transparent, ${withOpacity(BRAND_GOLD, 0.7)}, transparent)` }} />
+      <div style={{ height: 1, marginTop: SPACE.xl, marginInline: SPACE.xxl, background: `linear-gradient(to right, transparent, ${withOpacity(BRAND_GOLD, 0.7)}, transparent)` }} />
       <div style={{ overflowY: 'auto', minHeight: 0 }}>
         {rows.length === 0 ? (
           <MicRequestsEmpty />

@@ -8,6 +8,7 @@ import { isFetchableUrl } from '../../core/urls';
 import { CloseMark } from '../../widgets/navControls';
 import { BRAND_NAVY } from '../../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const card: CSSProperties = {
   position: 'absolute',
@@ -15,8 +16,8 @@ const card: CSSProperties = {
   insetBlockStart: 'calc(env(safe-area-inset-top, 0px) + 10px)',
   display: 'flex',
   alignItems: 'center',
-  gap: 10,
-  padding: 10,
+  gap: SPACE.lg,
+  padding: SPACE.lg,
   borderRadius: 18,
   background: BRAND_NAVY,
   border: `1px solid ${APP_GOLD}66`,
@@ -28,7 +29,7 @@ const coverBox: CSSProperties = {
   width: 44,
   height: 44,
   flexShrink: 0,
-  borderRadius: 12,
+  borderRadius: RADIUS.control,
   overflow: 'hidden',
   display: 'flex',
   alignItems: 'center',
@@ -41,7 +42,7 @@ const line: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whit
 const back: CSSProperties = {
   flexShrink: 0,
   border: 'none',
-  borderRadius: 999,
+  borderRadius: RADIUS.pill,
   paddingBlock: 7,
   paddingInline: 14,
   background: APP_GOLD,
@@ -49,7 +50,7 @@ const back: CSSProperties = {
   fontWeight: 900,
   cursor: 'pointer',
 };
-const close: CSSProperties = { flexShrink: 0, border: 'none', background: 'none', color: '#FFFFFFB3', fontSize: 18, cursor: 'pointer', padding: 4 };
+const close: CSSProperties = { flexShrink: 0, border: 'none', background: 'none', color: '#FFFFFFB3', fontSize: FONT.heading, cursor: 'pointer', padding: SPACE.xs };
 
 /** While a room that was just left is offered, the way back to it. */
 export function PreviousRoomBanner() {
@@ -66,8 +67,8 @@ export function PreviousRoomBanner() {
         {cover ? <RemoteImageView url={cover} cacheWidth={96} style={{ width: '100%', height: '100%' }} placeholder={<span aria-hidden="true">🎙️</span>} errorWidget={<span aria-hidden="true">🎙️</span>} /> : <span aria-hidden="true">🎙️</span>}
       </div>
       <div style={texts}>
-        <span style={{ ...line, fontSize: 12, color: '#FFFFFFB3' }}>{translateArabic('طلعت من الغرفة السابقة')}</span>
-        <span dir="auto" style={{ ...line, fontSize: 14, fontWeight: 800 }}>
+        <span style={{ ...line, fontSize: FONT.small, color: '#FFFFFFB3' }}>{translateArabic('طلعت من الغرفة السابقة')}</span>
+        <span dir="auto" style={{ ...line, fontSize: FONT.label, fontWeight: 800 }}>
           {room.roomName}
         </span>
       </div>

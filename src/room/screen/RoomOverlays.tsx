@@ -11,6 +11,7 @@ import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { cssEasing } from '../../base/curves';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const seatMicToasts = new Notifier<ReadonlyArray<{ id: number; text: string }>>([]);
 let nextId = 1;
@@ -56,17 +57,17 @@ function SeatMicToastView({ id, text }: { id: number; text: string }) {
   const pill: CSSProperties = {
     display: 'inline-flex',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACE.md,
     maxWidth: 'min(320px, calc(100vw - 40px))',
     boxSizing: 'border-box',
-    paddingInline: 16,
+    paddingInline: SPACE.xxl,
     paddingBlock: 9,
-    borderRadius: 999,
+    borderRadius: RADIUS.pill,
     background: 'linear-gradient(to right, #3B2A0E, #5A4114)',
     border: `1px solid ${BRAND_GOLD}`,
     color: '#FFE7B0',
     fontWeight: 800,
-    fontSize: 15,
+    fontSize: FONT.title,
     lineHeight: 1.6,
     pointerEvents: 'none',
     boxShadow: '0 4px 14px rgba(0,0,0,0.35)',
@@ -85,7 +86,7 @@ export function RoomOverlays() {
   return (
     <>
       {toasts.length > 0 && (
-        <div style={{ position: 'absolute', inset: 'env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, pointerEvents: 'none', zIndex: 5 }}>
+        <div style={{ position: 'absolute', inset: 'env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, pointerEvents: 'none', zIndex: 5 }}>
           {toasts.map((t) => (
             <SeatMicToastView key={t.id} id={t.id} text={t.text} />
           ))}

@@ -46,6 +46,7 @@ import { showWelcomeSheet } from './people/welcomeSheet';
 import { RoomCupTopicRow, RoomHeader, roomTitleId } from './header/RoomHeader';
 import { INK_ON_GOLD, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const pageUi: RoomPageUi = {
   showMention: (n) => showInAppNoticeBanner(rootBannerOverlay, '🏠', n.title, n.text, n.route),
@@ -79,15 +80,15 @@ function useKeyboard(page: RoomPageController): void {
 function ConfirmImageSheet({ url }: { url: string }) {
   const pop = usePopRoute();
   return (
-    <div style={{ background: '#121D32', color: TEXT_ON_COLOUR, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }} data-testid="confirm-image">
-      <div style={{ fontSize: 15, fontWeight: 800 }}>{translateArabic('إرسال صورة للغرفة')}</div>
-      <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '48vh', borderRadius: 14, objectFit: 'contain' }} />
+    <div style={{ background: '#121D32', color: TEXT_ON_COLOUR, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: SPACE.xxl, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xl }} data-testid="confirm-image">
+      <div style={{ fontSize: FONT.title, fontWeight: 800 }}>{translateArabic('إرسال صورة للغرفة')}</div>
+      <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '48vh', borderRadius: RADIUS.card, objectFit: 'contain' }} />
       <div style={{ fontSize: 12.5, color: MUTED_ON_DARK }}>{translateArabic('بتطلع بالشات لكل الموجودين بالغرفة')}</div>
-      <div style={{ display: 'flex', gap: 10, width: '100%' }}>
-        <button type="button" onClick={() => pop(true)} style={{ flex: 1, border: 'none', borderRadius: 14, paddingBlock: 10, background: BRAND_GOLD, color: INK_ON_GOLD, fontWeight: 900, cursor: 'pointer' }}>
+      <div style={{ display: 'flex', gap: SPACE.lg, width: '100%' }}>
+        <button type="button" onClick={() => pop(true)} style={{ flex: 1, border: 'none', borderRadius: RADIUS.card, paddingBlock: SPACE.lg, background: BRAND_GOLD, color: INK_ON_GOLD, fontWeight: 900, cursor: 'pointer' }}>
           {translateArabic('📤 إرسال')}
         </button>
-        <button type="button" onClick={() => pop(false)} style={{ flex: 1, border: '1px solid rgba(206,219,233,0.3)', borderRadius: 14, paddingBlock: 10, background: 'transparent', color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }}>
+        <button type="button" onClick={() => pop(false)} style={{ flex: 1, border: '1px solid rgba(206,219,233,0.3)', borderRadius: RADIUS.card, paddingBlock: SPACE.lg, background: 'transparent', color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }}>
           {translateArabic('إلغاء')}
         </button>
       </div>
@@ -103,7 +104,7 @@ function RoomSoundTap({ page }: { page: RoomPageController }) {
   const voice = useNotifier(page.voice);
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <TapForSound voice={voice} style={{ marginBlock: 4 }} />
+      <TapForSound voice={voice} style={{ marginBlock: SPACE.xs }} />
     </div>
   );
 }
@@ -190,7 +191,7 @@ function PageBody({ page }: { page: RoomPageController }) {
           />
         )}
         {requestsWaiting && !kbOpen && (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 4 }}>
+          <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: SPACE.xs }}>
             <MicRequestsPill count={s.seatRequests.length} onTap={onRequestsTap} />
           </div>
         )}

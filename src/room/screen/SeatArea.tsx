@@ -17,6 +17,7 @@ import type { SeatReaction } from './seatReactions';
 import { SeatTile } from './SeatTile';
 import { useWindowHeight } from './windowSize';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { SPACE } from '../../core/theme/scale';
 
 interface SeatAreaProps {
   seatCount: number;
@@ -123,7 +124,7 @@ export const SeatArea = memo(function SeatArea(p: SeatAreaProps) {
   return (
     <div
       style={{
-        paddingInline: 8,
+        paddingInline: SPACE.md,
         paddingTop: g.rowGap / 2 + 4,
         background: newHeader ? undefined : 'linear-gradient(rgba(8,12,26,0.55), rgba(8,12,26,0.25))',
       }}

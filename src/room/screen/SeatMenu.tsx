@@ -16,6 +16,7 @@ import type { RoomPageController } from './roomPageController';
 import { roomRoleWord } from './seatTexts';
 import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const sheet: CSSProperties = { ...roomPanelDecoration({ radius: 20 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, color: TEXT_ON_COLOUR, paddingBottom: 'env(safe-area-inset-bottom, 0px)' };
 
@@ -46,7 +47,7 @@ function SeatMenuSheet({ page, seat, locked }: { page: RoomPageController; seat:
     fn();
   };
   return (
-    <div style={{ ...sheet, display: 'flex', flexDirection: 'column', gap: 8, paddingInline: 12 }} data-testid="seat-menu" data-seat={seat}>
+    <div style={{ ...sheet, display: 'flex', flexDirection: 'column', gap: SPACE.md, paddingInline: SPACE.xl }} data-testid="seat-menu" data-seat={seat}>
       <SheetGrabber forceDark />
       <Row id="sit" icon="mic" text={translateArabic('اطلع على هالمقعد')} onTap={then(() => void page.session.moveToSeat(seat))} />
       {locked ? (
@@ -78,24 +79,24 @@ function InviteRow({ m, model, page }: { m: JsonMap; model: SeatInviteSheetModel
   const sent = model.sent.has(id);
   const first = Array.from(name.trim())[0] ?? '?';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingBlock: 9, paddingInline: 16, borderBottom: '1px solid rgba(255,255,255,0.06)' }} data-invite-row={id}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, paddingBlock: 9, paddingInline: SPACE.xxl, borderBottom: '1px solid rgba(255,255,255,0.06)' }} data-invite-row={id}>
       <InitialAvatar initial={first} size={38} colourSeed={colourSeedOf(id, name)} pictureUrl={avatar.startsWith('http') && isRemotePicture(avatar) ? avatar : undefined} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div dir="auto" style={{ fontSize: 13.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {name}
         </div>
-        <div style={{ fontSize: 11, color: '#9AA7BA' }}>{roomRoleWord(asText(m['role']))}</div>
+        <div style={{ fontSize: FONT.caption, color: '#9AA7BA' }}>{roomRoleWord(asText(m['role']))}</div>
       </div>
       {sending ? (
         <span style={{ color: TEXT_ON_COLOUR, display: 'flex' }} data-state="sending">
           <Spinner size={16} />
         </span>
       ) : sent ? (
-        <span style={{ fontSize: 12, paddingInline: 12, paddingBlock: 5, borderRadius: 14, background: 'rgba(255,255,255,0.1)' }} data-state="sent">
+        <span style={{ fontSize: FONT.small, paddingInline: SPACE.xl, paddingBlock: 5, borderRadius: RADIUS.card, background: 'rgba(255,255,255,0.1)' }} data-state="sent">
           {translateArabic('انبعتت ✓')}
         </span>
       ) : (
-        <button type="button" onClick={() => void page.session.inviteFromSeatSheet(model, id)} style={{ fontSize: 12.5, fontWeight: 800, paddingInline: 14, paddingBlock: 5, borderRadius: 14, border: 'none', color: TEXT_ON_COLOUR, background: 'linear-gradient(to right, #2EA866, #278D66)', cursor: 'pointer' }}>
+        <button type="button" onClick={() => void page.session.inviteFromSeatSheet(model, id)} style={{ fontSize: 12.5, fontWeight: 800, paddingInline: 14, paddingBlock: 5, borderRadius: RADIUS.card, border: 'none', color: TEXT_ON_COLOUR, background: 'linear-gradient(to right, #2EA866, #278D66)', cursor: 'pointer' }}>
           {translateArabic('ادعُ')}
         </button>
       )}
@@ -116,9 +117,9 @@ function InviteToSeatSheet({ page, seat, candidates }: { page: RoomPageControlle
   return (
     <div style={{ ...sheet, maxHeight: '75vh', display: 'flex', flexDirection: 'column' }} data-testid="invite-seat-sheet">
       <SheetGrabber forceDark />
-      <div style={{ fontSize: 15, fontWeight: 800, textAlign: 'center' }}>{fillPlaceholders(translateArabic('ادعُ شخص للمقعد {n}'), { n: seat })}</div>
+      <div style={{ fontSize: FONT.title, fontWeight: 800, textAlign: 'center' }}>{fillPlaceholders(translateArabic('ادعُ شخص للمقعد {n}'), { n: seat })}</div>
       <div style={{ height: 3 }} />
-      <div style={{ fontSize: 12, color: MUTED_ON_DARK, textAlign: 'center', paddingInline: 16 }}>{translateArabic('هون بيطلعوا بس الموجودين بالغرفة ومو عالمايك')}</div>
+      <div style={{ fontSize: FONT.small, color: MUTED_ON_DARK, textAlign: 'center', paddingInline: SPACE.xxl }}>{translateArabic('هون بيطلعوا بس الموجودين بالغرفة ومو عالمايك')}</div>
       <div style={{ height: 8 }} />
       {candidates.length === 0 ? (
         <div style={{ textAlign: 'center', paddingBlock: 18, color: BRAND_GOLD }}>{translateArabic('ما في حدا بالغرفة مو عالمايك')}</div>

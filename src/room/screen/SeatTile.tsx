@@ -22,6 +22,7 @@ import { isFetchableUrl } from '../../core/urls';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { VipSeatWaveArt } from '../../store';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export interface SeatTileProps {
   n: number;
@@ -50,7 +51,7 @@ function DrawnArmchair() {
   const part = (s: CSSProperties): CSSProperties => ({ position: 'absolute', background: 'rgba(206,219,233,0.28)', ...s });
   return (
     <div style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
-      <div style={part({ left: 11, right: 11, top: 8, height: 30, borderRadius: 10 })} />
+      <div style={part({ left: 11, right: 11, top: 8, height: 30, borderRadius: RADIUS.small })} />
       <div style={part({ left: 1, right: 1, bottom: 2, height: 15, borderRadius: 7 })} />
       <div style={part({ left: 0, bottom: 2, width: 6, height: 16, borderRadius: 3 })} />
       <div style={part({ right: 0, bottom: 2, width: 6, height: 16, borderRadius: 3 })} />
@@ -153,18 +154,18 @@ function SeatTileView(p: SeatTileProps) {
                   🔒
                 </span>
               ) : (
-                <span style={{ fontSize: 14, fontWeight: 800 }}>{n}</span>
+                <span style={{ fontSize: FONT.label, fontWeight: 800 }}>{n}</span>
               )}
             </div>
           </>
         )}
       </div>
       <div style={{ height: 4 }} />
-      <span dir="auto" style={{ maxWidth: '100%', fontSize: 10, lineHeight: '13px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" style={{ maxWidth: '100%', fontSize: FONT.tiny, lineHeight: '13px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {label}
       </span>
       {occupied && (
-        <span style={{ marginTop: 2, display: 'inline-flex', alignItems: 'center', gap: 3, paddingInline: 6, borderRadius: 999, background: 'rgba(233,84,160,0.85)', fontSize: 8.5, fontWeight: 700, lineHeight: '13px' }} data-testid="seat-gems">
+        <span style={{ marginTop: 2, display: 'inline-flex', alignItems: 'center', gap: 3, paddingInline: SPACE.sm, borderRadius: RADIUS.pill, background: 'rgba(233,84,160,0.85)', fontSize: 8.5, fontWeight: 700, lineHeight: '13px' }} data-testid="seat-gems">
           <span style={{ fontSize: 9 }} aria-hidden="true">
             💎
           </span>

@@ -9,6 +9,7 @@ import { roomSoundsMuted, saveMusicVolume, setRoomSoundsMuted } from '../session
 import type { RoomPageController } from './roomPageController';
 import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /** The toast after the switch: muted with my mic just closed, muted with it left alone, or back on. */
 function roomSoundsToast(muted: boolean, micClosed: boolean): string {
@@ -37,12 +38,12 @@ function SongVolumeSheet({ page }: { page: RoomPageController }) {
   const [v, setV] = useState(() => extras.personalMusicVolume());
   return (
     <div role="dialog" aria-labelledby="song-volume-title" data-testid="song-volume-sheet" style={{ background: '#121D32', color: TEXT_ON_COLOUR, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '16px 18px 20px', paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
-      <div id="song-volume-title" style={{ fontSize: 14, fontWeight: 900 }}>
+      <div id="song-volume-title" style={{ fontSize: FONT.label, fontWeight: 900 }}>
         {translateArabic('🔉 مستوى صوت الأغنية (عندك فقط)')}
       </div>
       <div style={{ height: 4 }} />
       <div style={{ fontSize: 11.5, color: MUTED_ON_DARK }}>{translateArabic('اخفضه لتسمع أصوات المتكلمين أوضح — لا يؤثر على الآخرين')}</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.lg }}>
         <span aria-hidden="true">🔇</span>
         <input
           type="range"
@@ -64,7 +65,7 @@ function SongVolumeSheet({ page }: { page: RoomPageController }) {
         />
         <span aria-hidden="true">🔊</span>
       </div>
-      <div data-testid="song-volume-percent" style={{ color: BRAND_GOLD, fontSize: 13, fontWeight: 900, textAlign: 'center' }}>
+      <div data-testid="song-volume-percent" style={{ color: BRAND_GOLD, fontSize: FONT.body, fontWeight: 900, textAlign: 'center' }}>
         {volumePercent(v)}
       </div>
     </div>

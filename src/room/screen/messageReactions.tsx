@@ -14,6 +14,7 @@ import { softTileDecoration } from '../../widgets/sheets/actionSheet';
 import type { CSSProperties } from 'react';
 import { brandGold } from '../../core/theme/brand';
 import { MUTED_ON_DARK } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /** What reacting needs of the room page. */
 export interface ReactionHost {
@@ -67,11 +68,11 @@ export function ReactorsSheet({ reactors }: { reactors: readonly MessageReactor[
     <div style={{ borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden', maxHeight: '70vh', overflowY: 'auto' }} data-testid="room-reactors" role="dialog" aria-label={translateArabic('👀 من تفاعل')}>
       <RoomSheetPanel>
         <RoomSheetHandle />
-        <div style={{ fontSize: 15, fontWeight: 900, textAlign: 'center', padding: '10px 0' }}>{translateArabic('👀 من تفاعل')}</div>
-        {reactors.length === 0 && <div style={{ color: MUTED_ON_DARK, fontSize: 12.5, padding: 12 }}>{translateArabic('لا تفاعلات بعد')}</div>}
+        <div style={{ fontSize: FONT.title, fontWeight: 900, textAlign: 'center', padding: '10px 0' }}>{translateArabic('👀 من تفاعل')}</div>
+        {reactors.length === 0 && <div style={{ color: MUTED_ON_DARK, fontSize: 12.5, padding: SPACE.xl }}>{translateArabic('لا تفاعلات بعد')}</div>}
         {reactors.map((r, i) => (
           <RoomSheetCard key={`${r.id}-${i}`}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px' }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 12px' }}>
               <UserAvatar size={36} avatarUrl={r.avatar} avatar2Url={r.avatar2} name={r.name} colourKey={r.id} />
               <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {r.name}

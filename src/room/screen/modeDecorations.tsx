@@ -17,6 +17,7 @@ import { CustomPaint } from '../../core/CustomPaint';
 import { isRoomModeActive, modeFileUrl, modeHasLights, modePhase, modeSignature, type RoomModeTheme } from '../session';
 import { cssEasing } from '../../base/curves';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS } from '../../core/theme/scale';
 
 export { isRoomModeActive };
 
@@ -232,7 +233,7 @@ export const RoomModePill = memo(function RoomModePill({ theme }: { theme: RoomM
   const url = modeFileUrl(theme, 'pill', false);
   const painted = <PaintedLayer theme={theme} layer="pill" />;
   return (
-    <div style={{ position: 'relative', width: 108, height: 27, borderRadius: 14, overflow: 'hidden', flex: 'none' }} data-testid="room-mode-pill">
+    <div style={{ position: 'relative', width: 108, height: 27, borderRadius: RADIUS.card, overflow: 'hidden', flex: 'none' }} data-testid="room-mode-pill">
       {url ? <RemoteImageView url={url} cacheWidth={192} cacheHeight={48} fit="cover" style={fill} placeholder={painted} errorWidget={painted} /> : painted}
       <span
         dir="auto"
@@ -241,7 +242,7 @@ export const RoomModePill = memo(function RoomModePill({ theme }: { theme: RoomM
           insetInline: 11,
           insetBlock: 3,
           color: TEXT_ON_COLOUR,
-          fontSize: 12,
+          fontSize: FONT.small,
           fontWeight: 800,
           textShadow: '0 0 2px #000',
           whiteSpace: 'nowrap',

@@ -15,6 +15,7 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { MUTED_ON_DARK, PALE_ON_DARK, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import roomSheetRowsCss from './roomSheetRows.css?inline';
+import { SPACE } from '../../core/theme/scale';
 
 // The row classes' colours, from the tokens.
 addSharedStyle('room-sheet-tones', `:root { --rs-card-border: ${withOpacity(PALE_ON_DARK, 0.13)}; --rs-pale: ${PALE_ON_DARK}; --rs-muted: ${MUTED_ON_DARK}; --rs-on-mic: ${POSITIVE_TONE}; --rs-warning: ${ROOM_WARNING}; }`);
@@ -101,7 +102,7 @@ export function RoomIconHeading({ icon, label, style }: { icon: string; label: s
   return (
     <GoldAccentWrapper accent={GOLD}>
       {ready && provider && path ? (
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }} data-icon={icon}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, minWidth: 0 }} data-icon={icon}>
           <TintedPicture provider={provider} path={path} side={side} tint={roomSet ? roomIconColor() : undefined} />
           {text(withoutLeadingSymbol(label))}
         </span>

@@ -14,6 +14,8 @@ import { playAnimation } from '../../../widgets/gold';
 import { luckyBagArtUrl } from './luckyBagArt';
 import { LuckyBagStripState, luckyBagStripLines, luckyBagThrower } from './luckyBagStrip';
 import { cssEasing } from '../../../base/curves';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const STRIP_HEIGHT = 50;
 const DROP_MS = 380;
@@ -51,13 +53,13 @@ function StripCard({ entry, leaving, onEnter }: { entry: JsonMap; leaving: boole
         height: STRIP_HEIGHT,
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
+        gap: SPACE.md,
         padding: '0 8px',
-        borderRadius: 14,
+        borderRadius: RADIUS.card,
         border: `1px solid ${BRAND_GOLD}`,
         // The address is an https URL the configuration named; JSON quoting keeps it one CSS string.
         background: `${art !== undefined ? `url(${JSON.stringify(art)}) center / cover no-repeat, ` : ''}linear-gradient(to right, #8E1028, #D23A2F)`,
-        color: '#FFFFFF',
+        color: TEXT_ON_COLOUR,
         boxShadow: '0 4px 14px rgba(0,0,0,0.4)',
         overflow: 'hidden',
       }}
@@ -73,7 +75,7 @@ function StripCard({ entry, leaving, onEnter }: { entry: JsonMap; leaving: boole
           {opens}
         </span>
       </span>
-      <button type="button" onClick={onEnter} data-testid="bag-strip-enter" style={{ pointerEvents: 'auto', flex: 'none', minHeight: 36, borderRadius: 12, border: 'none', background: BRAND_GOLD, color: '#3A2A08', fontWeight: 900, fontSize: 13, padding: '0 14px', cursor: 'pointer' }}>
+      <button type="button" onClick={onEnter} data-testid="bag-strip-enter" style={{ pointerEvents: 'auto', flex: 'none', minHeight: 36, borderRadius: RADIUS.control, border: 'none', background: BRAND_GOLD, color: '#3A2A08', fontWeight: 900, fontSize: FONT.body, padding: '0 14px', cursor: 'pointer' }}>
         {translateArabic('ادخل')}
       </button>
     </div>

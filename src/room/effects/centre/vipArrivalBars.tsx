@@ -16,6 +16,8 @@ import { ClockTickBuilder, useAnimationsDisabled } from '../../../widgets/clockB
 import { textDirectionOf } from '../../../widgets/textStyles';
 import { useTween } from '../gifts/tween';
 import { cssEasing } from '../../../base/curves';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 /** c0..c4 of the drawn bar by level (silver, gold, royal). */
 const PALETTES: Record<1 | 2 | 3, readonly [string, string, string, string, string]> = {
@@ -96,17 +98,17 @@ export function VipArrivalBar({ level, name, avatarUrl, phrase }: { level: numbe
                     textAlign: 'center',
                   }}
                 >
-                  <div dir={currentLanguageDir()} style={{ borderRadius: 999, background: `linear-gradient(to right, ${c0}, ${c1}, ${c0})`, padding: '3px 12px', color: '#1C1206', fontSize: 13, fontWeight: 900, letterSpacing: 0.5 }}>
+                  <div dir={currentLanguageDir()} style={{ borderRadius: RADIUS.pill, background: `linear-gradient(to right, ${c0}, ${c1}, ${c0})`, padding: '3px 12px', color: '#1C1206', fontSize: FONT.body, fontWeight: 900, letterSpacing: 0.5 }}>
                     {`VIP ${lv} · ${translateArabic(TIER_WORDS[lv])}`}
                   </div>
                   <div
                     dir="auto"
-                    style={{ marginTop: 6, maxWidth: '100%', fontSize: 22, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', background: `linear-gradient(to bottom, #FFFFFF, ${c1})`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent', filter: `drop-shadow(0 0 5px ${c4})` }}
+                    style={{ marginTop: SPACE.sm, maxWidth: '100%', fontSize: 22, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', background: `linear-gradient(to bottom, #FFFFFF, ${c1})`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent', filter: `drop-shadow(0 0 5px ${c4})` }}
                   >
                     {name}
                   </div>
                   {words !== '' && (
-                    <div dir="auto" style={{ marginTop: 4, color: '#EFE3CB', fontSize: 13, lineHeight: 1.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                    <div dir="auto" style={{ marginTop: SPACE.xs, color: '#EFE3CB', fontSize: FONT.body, lineHeight: 1.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                       {words}
                     </div>
                   )}
@@ -182,7 +184,7 @@ export function VipArtArrivalBar({ art, name, displayMs }: { art: VipArrivalBarA
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#FFFFFF',
+            color: TEXT_ON_COLOUR,
           }}
         >
           <AutoFitScrollingText text={name} fontSize={0.62 * slotH} animation={run.value} begin={fadeIn} end={fadeOut} />

@@ -22,7 +22,8 @@ import { useTween, useTweenStyle } from './tween';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { GiftPedestalPainter } from '../../../painters';
 import { giftIconText } from '../../../widgets/giftIconText';
-import { ROSE_ACCENT } from '../../../core/theme/tones';
+import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { RADIUS, SPACE } from '../../../core/theme/scale';
 
 const WIDTH = 150;
 
@@ -56,7 +57,7 @@ function GiftBoxVideo({ url, title, d }: { url: string; title: string; d: number
   );
 }
 
-const pill: CSSProperties = { marginTop: 10, padding: '4px 12px', borderRadius: 999, background: `linear-gradient(90deg, ${ROSE_ACCENT}, #B95064)`, color: '#FFFFFF', fontSize: 11.5, fontWeight: 800 };
+const pill: CSSProperties = { marginTop: SPACE.lg, padding: '4px 12px', borderRadius: RADIUS.pill, background: `linear-gradient(90deg, ${ROSE_ACCENT}, #B95064)`, color: TEXT_ON_COLOUR, fontSize: 11.5, fontWeight: 800 };
 const plain: CSSProperties = { border: 'none', background: 'transparent', padding: 0, font: 'inherit', color: 'inherit', display: 'block', width: WIDTH };
 
 export function GiftBoxReveal(p: GiftSlotProps) {
@@ -96,7 +97,7 @@ export function GiftBoxReveal(p: GiftSlotProps) {
       <button type="button" data-testid="gift-box" data-opened="0" onClick={() => state.tap()} style={{ ...plain, cursor: 'pointer' }}>
         <BubbleArtPanel light padding="14px 10px" style={{ width: WIDTH }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div style={{ marginBottom: 10 }}>
+            <div style={{ marginBottom: SPACE.lg }}>
               <GiftPedestal size={78}>
                 <AppIcon name="gift" size={78} fallback={<span style={{ fontSize: 58.5, lineHeight: 1 }}>🎁</span>} />
               </GiftPedestal>
@@ -126,7 +127,7 @@ export function GiftBoxReveal(p: GiftSlotProps) {
           </GiftPedestal>
         </div>
       </div>
-      <div ref={label} dir="auto" data-part="gift-caption" style={{ marginTop: 4, color: BRAND_GOLD, fontSize: 12.5, fontWeight: 800, textAlign: 'center' }}>
+      <div ref={label} dir="auto" data-part="gift-caption" style={{ marginTop: SPACE.xs, color: BRAND_GOLD, fontSize: 12.5, fontWeight: 800, textAlign: 'center' }}>
         {caption}
       </div>
     </div>

@@ -4,6 +4,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { COMBO_ENTRY_MS, COMBO_PULSE_MS, comboGlow, comboPulseScale, easeOutBack, FADE_OUT_MS } from './giftAnimation';
 import { useTween, useTweenChannels, type Tween } from './tween';
+import { SPACE } from '../../../core/theme/scale';
 
 const still: CSSProperties = { pointerEvents: 'none' };
 
@@ -38,7 +39,7 @@ function GiftComboCounter({ count, pulse, generation }: { count: number; pulse?:
   useTweenChannels(pulse, peak, [{ property: 'opacity', at: String, curve: peakGlowCurve, slack: 0.004 }], generation);
   useTweenChannels(pulse, num, [{ property: 'scale', at: String, curve: comboPulseScale, slack: 0.003 }], generation);
   return (
-    <div data-part="combo-counter" data-glow={g.toFixed(2)} style={{ ...still, position: 'relative', maxWidth: 120, height: 50, padding: 6, boxSizing: 'border-box', borderRadius: 15, border: `1.5px solid ${rim}`, boxShadow: '0 4px 8px rgba(0,0,0,0.38)', background: 'linear-gradient(to right, #4C2B52, #211A2D)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-part="combo-counter" data-glow={g.toFixed(2)} style={{ ...still, position: 'relative', maxWidth: 120, height: 50, padding: SPACE.sm, boxSizing: 'border-box', borderRadius: 15, border: `1.5px solid ${rim}`, boxShadow: '0 4px 8px rgba(0,0,0,0.38)', background: 'linear-gradient(to right, #4C2B52, #211A2D)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div ref={rest} aria-hidden="true" style={{ ...glowLayer, inset: -1.5, boxShadow: comboGlowShadow(g, 0) }} />
       <div ref={peak} aria-hidden="true" style={{ ...glowLayer, inset: -1.5, border: `2.2px solid ${rim}`, boxShadow: comboGlowShadow(g, 1), opacity: 0 }} />
       <span
@@ -102,7 +103,7 @@ export function GiftComboDisplay({ icon, count, bump, done, onDone, generation =
   useTweenChannels(exit, outer, [{ property: 'opacity', at: String, curve: done ? fadeOutCurve : holdCurve, slack: 0.004 }], generation);
   return (
     <div ref={outer} data-testid="gift-combo" style={{ ...still, willChange: 'opacity' }}>
-      <div ref={box} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, willChange: 'transform, opacity' }}>
+      <div ref={box} style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.sm, willChange: 'transform, opacity' }}>
         {icon}
         <GiftComboCounter count={count} pulse={pulse} generation={generation} />
       </div>

@@ -17,6 +17,7 @@ import { RocketLaunchFilmState } from './rocketLaunchFilm';
 import { AnimatedWebpImage } from '../../../media/AnimatedWebpImage';
 import { RoomRocketImage } from './RoomRocketImage';
 import { ROCKET_IGNITE_SOUND, rocketIgniteArtPath, rocketLaunchArtPath, rocketLaunchSoundName, rocketLaunchSoundPath, rocketTierCss, type RocketLaunchNotice, type RoomRocketTier } from './rocketTiers';
+import { SHADE, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const IGNITE_MS = 3000;
 const IGNITE_REDUCED_MS = 400;
@@ -158,7 +159,7 @@ function PaintedShow({ notice, soundOn, onDone }: { notice: RocketLaunchNotice; 
   }, []);
   return (
     <div style={{ ...fill, pointerEvents: 'none' }} data-testid="rocket-painted-show">
-      <div style={{ ...fill, background: '#000', opacity: !shown ? 0 : phase === 2 ? 0.55 : 0.8, transition: 'opacity 450ms' }} />
+      <div style={{ ...fill, background: SHADE, opacity: !shown ? 0 : phase === 2 ? 0.55 : 0.8, transition: 'opacity 450ms' }} />
       {phase === 0 ? <IgnitePhase key="ignite" notice={notice} durationMs={reduced ? IGNITE_REDUCED_MS : IGNITE_MS} soundOn={soundOn} onDone={() => setPhase(1)} /> : null}
       {phase === 1 ? <LaunchPhase key="launch" notice={notice} soundOn={soundOn} onDone={() => setPhase(2)} /> : null}
       {phase === 2 ? <AfterglowPhase key="afterglow" notice={notice} onDone={onDone} /> : null}
@@ -179,7 +180,7 @@ function LaunchFilm({ notice, film, soundOn, onDone, onFailed }: { notice: Rocke
   const close = useNotifier(state.closeShown);
   const video = useRef<HTMLVideoElement>(null);
   return (
-    <div style={{ ...fill, background: '#000', pointerEvents: 'auto' }} data-testid="rocket-film">
+    <div style={{ ...fill, background: SHADE, pointerEvents: 'auto' }} data-testid="rocket-film">
       <video
         key={`rk2_${notice.id}`}
         ref={video}
@@ -197,7 +198,7 @@ function LaunchFilm({ notice, film, soundOn, onDone, onFailed }: { notice: Rocke
         <RoomTitle notice={notice} bottom="calc(env(safe-area-inset-bottom, 0px) + 70px)" />
       </div>
       {close ? (
-        <button type="button" aria-label={translateKey('gift_close')} onClick={() => state.finish()} className="vz-hit44" style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', insetInlineEnd: 8, width: 36, height: 36, borderRadius: 18, border: 'none', background: 'rgba(0,0,0,0.5)', color: '#fff', cursor: 'pointer' }}>
+        <button type="button" aria-label={translateKey('gift_close')} onClick={() => state.finish()} className="vz-hit44" style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', insetInlineEnd: 8, width: 36, height: 36, borderRadius: 18, border: 'none', background: 'rgba(0,0,0,0.5)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}>
           <CloseMark />
         </button>
       ) : null}

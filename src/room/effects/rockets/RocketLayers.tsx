@@ -26,6 +26,8 @@ import { RocketLaunchOverlay } from './RocketLaunchOverlay';
 import { RoomRocketImage } from './RoomRocketImage';
 import { formatRocketCountdown, rocketTierOfLevel, type RocketLaunchNotice } from './rocketTiers';
 import { cssEasing } from '../../../base/curves';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const FIREWORKS_MS = 8200;
 const noLaunch = new Notifier<RocketLaunchNotice | undefined>(undefined);
@@ -68,9 +70,9 @@ function AnnouncementBanner({ notice, onDone }: { notice: RocketLaunchNotice; on
   }, [reduced]);
   const text = fillPlaceholders(translateKey('lx_rocket_announcement'), { room: notice.roomName });
   return (
-    <div ref={ref} role="status" data-testid="rocket-banner" style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', borderRadius: 26, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(to right, #2A1B3D, #151022)', boxShadow: '0 6px 18px rgba(0,0,0,0.45)' }}>
+    <div ref={ref} role="status" data-testid="rocket-banner" style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 12px', borderRadius: 26, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(to right, #2A1B3D, #151022)', boxShadow: '0 6px 18px rgba(0,0,0,0.45)' }}>
       <RoomRocketImage tier={notice.tier} size={58} />
-      <span style={{ flex: 1, minWidth: 0, color: BRAND_GOLD, fontWeight: 800, fontSize: 14 }}>
+      <span style={{ flex: 1, minWidth: 0, color: BRAND_GOLD, fontWeight: 800, fontSize: FONT.label }}>
         {text}
       </span>
       <button type="button" aria-label={translateKey('vip_join')} title={translateKey('vip_join')} onClick={() => joinRoom(notice.roomId, notice.roomName)} className="vz-hit44" style={{ flex: 'none', width: 40, height: 40, borderRadius: 20, border: 'none', background: brandGold(0.18), color: BRAND_GOLD, fontSize: 20, cursor: 'pointer' }}>
@@ -175,12 +177,12 @@ function CountdownStrip({ state }: { state: RocketCountdownStripState }) {
   const subtitle = s < 1 ? translateArabic('عم ينطلق هلق — ادخل بسرعة') : translateArabic('بعد {t} — ادخل وخود حصتك 🎁').replace('{t}', `\u2066${formatRocketCountdown(s)}\u2069`);
   return (
     <div style={{ position: 'absolute', insetInline: 12, top: 'env(safe-area-inset-top, 0px)', zIndex: 91, pointerEvents: 'none' }}>
-      <div ref={ref} key={`rkcd${id}`} role="status" data-testid="rocket-countdown-strip" style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: 8, padding: '6px 8px', borderRadius: 22, border: '1px solid #F2C14E', background: 'linear-gradient(to right, #3A1D8A, #7B2BD1, #C23A8A)', color: '#fff', boxShadow: '0 4px 14px rgba(0,0,0,0.4)' }}>
+      <div ref={ref} key={`rkcd${id}`} role="status" data-testid="rocket-countdown-strip" style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 8px', borderRadius: 22, border: '1px solid #F2C14E', background: 'linear-gradient(to right, #3A1D8A, #7B2BD1, #C23A8A)', color: TEXT_ON_COLOUR, boxShadow: '0 4px 14px rgba(0,0,0,0.4)' }}>
         <span aria-hidden="true" style={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', background: 'radial-gradient(#FFE39A, #B8862B)', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
           <RoomRocketImage tier={rocketTierOfLevel(entry['tier'])} size={34} />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'block', fontSize: 13, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span style={{ display: 'block', fontSize: FONT.body, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {fillPlaceholders(translateArabic('🚀 صاروخ غرفة «{room}» رح ينطلق!'), { room: roomName })}
           </span>
           <span dir="auto" data-testid="rocket-countdown-left" style={{ display: 'block', fontSize: 11.5, color: '#FFE39A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -193,7 +195,7 @@ function CountdownStrip({ state }: { state: RocketCountdownStripState }) {
             state.hide();
             joinRoom(roomId, roomName);
           }}
-          style={{ flex: 'none', minHeight: 36, borderRadius: 14, border: 'none', background: 'linear-gradient(#FFE7A8, #C08A2C)', color: '#3A2405', fontWeight: 900, fontSize: 12.5, padding: '0 12px', cursor: 'pointer' }}
+          style={{ flex: 'none', minHeight: 36, borderRadius: RADIUS.card, border: 'none', background: 'linear-gradient(#FFE7A8, #C08A2C)', color: '#3A2405', fontWeight: 900, fontSize: 12.5, padding: '0 12px', cursor: 'pointer' }}
         >
           {translateArabic('تتبّع الصاروخ')}
         </button>

@@ -19,6 +19,8 @@ import { useIsRtl } from '../../../widgets/rows/direction';
 import type { ArtImageTable } from './winArt';
 import type { WinStripEvent } from './winEvents';
 import type { RoomWinTexts } from './winTexts';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
 
 const GOLD = '#F6D995';
 export const WIN_STRIP_HEIGHT = 72;
@@ -199,18 +201,18 @@ function StripWords({ strip, texts, elapsedMs, elapsedNow, reduced }: { strip: W
   const rtl = useIsRtl();
   return (
     <span dir={rtl ? 'rtl' : 'ltr'} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', gap: 3, textAlign: 'start' }}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: '100%', minWidth: 0 }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, maxWidth: '100%', minWidth: 0 }}>
         {templatePieces(texts.won).map((piece, i) => {
           if ('text' in piece) {
             return (
-              <span key={i} style={{ fontSize: 10, color: '#E7D8EA', whiteSpace: 'nowrap', flex: 'none' }}>
+              <span key={i} style={{ fontSize: FONT.tiny, color: '#E7D8EA', whiteSpace: 'nowrap', flex: 'none' }}>
                 {piece.text}
               </span>
             );
           }
           if (piece.slot === 'name') {
             return (
-              <span key={i} data-part="win-strip-name" style={{ ...twoLines, fontSize: 11, fontWeight: 800, color: '#FFFFFF', lineHeight: 1.2, minWidth: 0, flex: '0 1 auto' }}>
+              <span key={i} data-part="win-strip-name" style={{ ...twoLines, fontSize: FONT.caption, fontWeight: 800, color: TEXT_ON_COLOUR, lineHeight: 1.2, minWidth: 0, flex: '0 1 auto' }}>
                 {stripShownName(strip, texts)}
               </span>
             );
@@ -218,7 +220,7 @@ function StripWords({ strip, texts, elapsedMs, elapsedNow, reduced }: { strip: W
           if (piece.slot !== 'prize') return null;
           return (
             <span key={i} style={{ display: 'flex', alignItems: 'center', gap: 3, minWidth: 0, flex: '0 1 auto' }}>
-              <FitText dir="ltr" align="start" boxStyle={{ flex: '0 1 auto' }} style={{ fontSize: 13, fontWeight: 900, color: GOLD }}>
+              <FitText dir="ltr" align="start" boxStyle={{ flex: '0 1 auto' }} style={{ fontSize: FONT.body, fontWeight: 900, color: GOLD }}>
                 <CountedPrize prize={strip.prize} elapsedMs={elapsedMs} elapsedNow={elapsedNow} reduced={reduced} />
               </FitText>
               <CoinGlyph />
@@ -226,9 +228,9 @@ function StripWords({ strip, texts, elapsedMs, elapsedNow, reduced }: { strip: W
           );
         })}
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: '100%', minWidth: 0 }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, maxWidth: '100%', minWidth: 0 }}>
         <KindGlyph kind={strip.kind} />
-        <span style={{ ...twoLines, fontSize: 10, color: '#EFE4ED', lineHeight: 1.3, minWidth: 0 }}>{stripDescription(strip, texts)}</span>
+        <span style={{ ...twoLines, fontSize: FONT.tiny, color: '#EFE4ED', lineHeight: 1.3, minWidth: 0 }}>{stripDescription(strip, texts)}</span>
       </span>
     </span>
   );
@@ -236,7 +238,7 @@ function StripWords({ strip, texts, elapsedMs, elapsedNow, reduced }: { strip: W
 
 function fallbackBox(tier: number): CSSProperties {
   const [a, b] = tier === 1 ? ['#35271A', '#141C2F'] : ['#472150', '#1C132E'];
-  return { position: 'absolute', inset: 0, boxSizing: 'border-box', background: `linear-gradient(90deg, ${a}, ${b})`, border: `${tier === 3 ? 2 : 1}px solid ${GOLD}`, borderRadius: 14 };
+  return { position: 'absolute', inset: 0, boxSizing: 'border-box', background: `linear-gradient(90deg, ${a}, ${b})`, border: `${tier === 3 ? 2 : 1}px solid ${GOLD}`, borderRadius: RADIUS.card };
 }
 
 interface WinStripCardProps {
@@ -270,7 +272,7 @@ export function WinStripCard({ strip, art, callbacks, texts, elapsedMs, elapsedN
         aria-describedby={hintId}
         data-part="win-strip-card"
         dir="ltr"
-        style={{ position: 'absolute', inset: '12px 14px', margin: 0, border: 'none', borderRadius: 13, background: 'rgba(20, 16, 34, 0.831)', padding: '0 7px', display: 'flex', alignItems: 'center', gap: 7, color: '#FFFFFF', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+        style={{ position: 'absolute', inset: '12px 14px', margin: 0, border: 'none', borderRadius: 13, background: 'rgba(20, 16, 34, 0.831)', padding: '0 7px', display: 'flex', alignItems: 'center', gap: 7, color: TEXT_ON_COLOUR, font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
       >
         <StripAvatar strip={strip} name={stripShownName(strip, texts)} />
         <StripWords strip={strip} texts={texts} elapsedMs={elapsedMs} elapsedNow={elapsedNow} reduced={reduced} />
@@ -284,8 +286,8 @@ export function WinStripCard({ strip, art, callbacks, texts, elapsedMs, elapsedN
           onClick={() => onGo(strip)}
           style={{ position: 'absolute', right: 21, top: '50%', transform: 'translateY(-50%)', width: 39, height: 29, margin: 0, padding: 0, border: 'none', background: 'transparent', font: 'inherit', cursor: 'pointer' }}
         >
-          <ImageOrFallback art={art} name="go" fit="contain" cacheWidth={96} fallback={<span style={{ position: 'absolute', inset: 0, borderRadius: 12, background: GOLD }} />} style={{ position: 'absolute', inset: 0 }} />
-          <span style={{ position: 'relative', fontSize: 12, fontWeight: 900, color: '#432438' }}>{texts.go}</span>
+          <ImageOrFallback art={art} name="go" fit="contain" cacheWidth={96} fallback={<span style={{ position: 'absolute', inset: 0, borderRadius: RADIUS.control, background: GOLD }} />} style={{ position: 'absolute', inset: 0 }} />
+          <span style={{ position: 'relative', fontSize: FONT.small, fontWeight: 900, color: '#432438' }}>{texts.go}</span>
         </button>
       ) : null}
       <span id={hintId} hidden>

@@ -23,6 +23,7 @@ import { useResource } from '../../../widgets/useResource';
 import { showConfirm } from '../tools/confirmDialog';
 import { backgroundTiles, dayMonth, newBackgroundOf, onBackgroundsLoaded, ownUploadRuns, startBackgroundPickerState, TAG_COLORS, tileBackdropCss, type BackgroundTile } from './backgroundPicker';
 import { DARK_DIALOG, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 
 function tagText(t: BackgroundTile['tag']): string {
@@ -90,18 +91,18 @@ function Tile({ tile, busy, onTap }: { tile: BackgroundTile; busy: boolean; onTa
       onClick={() => {
         if (!busy) onTap();
       }}
-      style={{ position: 'relative', aspectRatio: '0.72', borderRadius: 14, overflow: 'hidden', padding: 0, border: tile.chosen ? `2.2px solid ${GOLD}` : '1px solid rgba(255,255,255,0.1)', background: '#1C1928', color: TEXT_ON_COLOUR, cursor: busy ? 'default' : 'pointer', minWidth: 0 }}
+      style={{ position: 'relative', aspectRatio: '0.72', borderRadius: RADIUS.card, overflow: 'hidden', padding: 0, border: tile.chosen ? `2.2px solid ${GOLD}` : '1px solid rgba(255,255,255,0.1)', background: '#1C1928', color: TEXT_ON_COLOUR, cursor: busy ? 'default' : 'pointer', minWidth: 0 }}
     >
       <TilePicture tile={tile} />
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(0,0,0,0) 45%, rgba(0,0,0,0.8) 100%)' }} />
-      <span style={{ position: 'absolute', top: 6, insetInlineStart: 6, maxWidth: 'calc(100% - 12px)', borderRadius: 8, padding: '2px 6px', background: `${TAG_COLORS[tile.tag.color]}E0`, fontSize: 10, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tag}</span>
+      <span style={{ position: 'absolute', top: 6, insetInlineStart: 6, maxWidth: 'calc(100% - 12px)', borderRadius: 8, padding: '2px 6px', background: `${TAG_COLORS[tile.tag.color]}E0`, fontSize: FONT.tiny, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tag}</span>
       <span style={{ position: 'absolute', insetInline: 4, bottom: 6, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {tile.chosen && (
           <span aria-hidden="true" style={{ color: GOLD, fontSize: 16, fontWeight: 900 }}>
             ✓
           </span>
         )}
-        <span dir="auto" style={{ maxWidth: '100%', fontSize: 12, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textShadow: '0 1px 3px #000' }}>
+        <span dir="auto" style={{ maxWidth: '100%', fontSize: FONT.small, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textShadow: '0 1px 3px #000' }}>
           {tile.name}
         </span>
       </span>
@@ -188,7 +189,7 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
 
   const tiles = backgroundTiles(s, Date.now(), { defaultName: translateArabic('العادية'), uploadName: translateArabic('خلفيتك الخاصة') });
   return (
-    <div data-testid="room-bg-picker" aria-busy={busy.busy || shown.pending} style={{ background: 'linear-gradient(to bottom, #1B2A44, #0F1A2E)', color: TEXT_ON_COLOUR, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 16, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '82vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div data-testid="room-bg-picker" aria-busy={busy.busy || shown.pending} style={{ background: 'linear-gradient(to bottom, #1B2A44, #0F1A2E)', color: TEXT_ON_COLOUR, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: SPACE.xxl, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '82vh', overflowY: 'auto', boxSizing: 'border-box' }}>
       <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 9, background: 'rgba(206,219,233,0.5)', marginInline: 'auto' }} />
       <h2 style={{ fontSize: 16, fontWeight: 900, margin: '12px 0 8px' }}>{translateArabic('🖼️ خلفية الغرفة')}</h2>
       <ResourceView
@@ -199,11 +200,11 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
           </div>
         }
         failed={(error, retry) => (
-          <div style={{ textAlign: 'center', paddingBlock: 16 }}>
-            <div dir="auto" style={{ fontSize: 13, marginBottom: 10 }}>
+          <div style={{ textAlign: 'center', paddingBlock: SPACE.xxl }}>
+            <div dir="auto" style={{ fontSize: FONT.body, marginBottom: SPACE.lg }}>
               {error}
             </div>
-            <button type="button" onClick={retry} style={{ borderRadius: 12, border: `1px solid ${GOLD}`, background: 'transparent', color: GOLD, padding: '8px 18px', fontWeight: 800, cursor: 'pointer' }}>
+            <button type="button" onClick={retry} style={{ borderRadius: RADIUS.control, border: `1px solid ${GOLD}`, background: 'transparent', color: GOLD, padding: '8px 18px', fontWeight: 800, cursor: 'pointer' }}>
               {translateArabic('إعادة المحاولة')}
             </button>
           </div>
@@ -211,10 +212,10 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
       >
         {(loaded) => (
           <>
-            <div style={{ textAlign: 'center', fontSize: 12.5, color: MUTED_ON_DARK, marginBottom: 12 }} data-testid="room-bg-note">
+            <div style={{ textAlign: 'center', fontSize: 12.5, color: MUTED_ON_DARK, marginBottom: SPACE.xl }} data-testid="room-bg-note">
               {loaded.price > 0 ? fillPlaceholders(translateArabic('العادية ببلاش · كل خلفية تانية {p} توكن وبتضل {d} يوم لغرفتك'), { p: formatThousands(loaded.price), d: loaded.days }) : translateArabic('كلهن ببلاش إلك')}
             </div>
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.lg }}>
               {tiles.map((t) => (
                 <Tile key={t.id} tile={t} busy={busy.busy} onTap={() => tap(t)} />
               ))}

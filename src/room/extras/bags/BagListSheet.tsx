@@ -17,6 +17,7 @@ import { BagOpening } from './bagActions';
 import { BAG_CREAM, BAG_GOLD, BAG_INK, BagSheetHeader, bagSheetStyle, luckyBagAutoFromConfig, LuckyBagStepsRow, LuckyBagThrowButton, Spinner } from './bagLook';
 import { canOpen, hasMyShare, isAuto, isBursting, isFromMe, isLive, isWaitingForPeople, liveBags, ringValue, secondsLeft, takerCount, thrownAgeSeconds, topTakers, bagId, type LuckyBagList } from './luckyBagList';
 import { showLuckyBagSheet } from './BagThrowSheet';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 interface CardProps {
   list: LuckyBagList;
@@ -38,7 +39,7 @@ function Avatar({ bag, size }: { bag: JsonMap; size: number }) {
 function OpenButton({ bag, opening, onOpen, height }: { bag: JsonMap; opening: ReadonlySet<number>; onOpen: (bag: JsonMap) => void; height: number }) {
   const busy = opening.has(bagId(bag));
   return (
-    <button type="button" data-testid="bag-open" aria-busy={busy} onClick={() => (busy ? undefined : onOpen(bag))} style={{ height, minWidth: 64, padding: '0 14px', borderRadius: 12, border: 'none', background: BAG_GOLD, color: BAG_INK, fontWeight: 900, cursor: 'pointer' }}>
+    <button type="button" data-testid="bag-open" aria-busy={busy} onClick={() => (busy ? undefined : onOpen(bag))} style={{ height, minWidth: 64, padding: '0 14px', borderRadius: RADIUS.control, border: 'none', background: BAG_GOLD, color: BAG_INK, fontWeight: 900, cursor: 'pointer' }}>
       {busy ? <Spinner colour={BAG_INK} size={16} /> : translateArabic('افتح!')}
     </button>
   );
@@ -60,8 +61,8 @@ function Ring({ value, children }: { value: number; children: React.ReactNode })
 
 function StatBox({ value, caption }: { value: string; caption: string }) {
   return (
-    <div style={{ flex: 1, background: 'rgba(255,255,255,0.06)', borderRadius: 10, padding: '6px 4px', textAlign: 'center' }}>
-      <div style={{ fontSize: 14, fontWeight: 900 }}>{value}</div>
+    <div style={{ flex: 1, background: 'rgba(255,255,255,0.06)', borderRadius: RADIUS.small, padding: '6px 4px', textAlign: 'center' }}>
+      <div style={{ fontSize: FONT.label, fontWeight: 900 }}>{value}</div>
       <div style={{ fontSize: 10.5, color: 'rgba(255,255,255,0.54)' }}>{caption}</div>
     </div>
   );
@@ -77,7 +78,7 @@ function FeaturedCard({ list, bag, now, opening, onOpen }: CardProps) {
     middle = (
       <>
         <span style={{ fontSize: 24 }}>👥</span>
-        <span style={{ color: BAG_GOLD, fontSize: 11, fontWeight: 900 }}>{waitingText(bag)}</span>
+        <span style={{ color: BAG_GOLD, fontSize: FONT.caption, fontWeight: 900 }}>{waitingText(bag)}</span>
       </>
     );
   } else if (isBursting(list, bag, now)) {
@@ -105,22 +106,22 @@ function FeaturedCard({ list, bag, now, opening, onOpen }: CardProps) {
       ? [translateArabic('✓ إنت بالغرفة — حصتك بتنزل لحالها برصيدك'), '#3FBF83', '#BFF2D7']
       : [translateArabic('لما يخلص الوقت اكبس «افتح» وخود حصتك'), BAG_GOLD, BAG_CREAM];
   return (
-    <div data-testid="bag-featured" style={{ background: 'linear-gradient(to bottom, rgba(74,26,44,0.9), rgba(42,15,28,0.9))', border: `1.2px solid ${brandGold(0.8)}`, borderRadius: 18, padding: 12, marginBottom: 10 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div data-testid="bag-featured" style={{ background: 'linear-gradient(to bottom, rgba(74,26,44,0.9), rgba(42,15,28,0.9))', border: `1.2px solid ${brandGold(0.8)}`, borderRadius: 18, padding: SPACE.xl, marginBottom: SPACE.lg }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <Avatar bag={bag} size={38} />
         <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 14, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div style={{ fontSize: FONT.label, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {fillPlaceholders(translateArabic('حقيبة {name}'), { name: asText(bag['name']) })}
           </div>
-          <div style={{ fontSize: 11, color: 'rgba(255,255,255,0.54)' }}>{age >= 60 ? translateArabic('رماها قبل {m} د').replace('{m}', String(Math.floor(age / 60))) : translateArabic('رماها هلق')}</div>
+          <div style={{ fontSize: FONT.caption, color: 'rgba(255,255,255,0.54)' }}>{age >= 60 ? translateArabic('رماها قبل {m} د').replace('{m}', String(Math.floor(age / 60))) : translateArabic('رماها هلق')}</div>
         </div>
       </div>
       <Ring value={ringValue(list, bag, now)}>{middle}</Ring>
-      <div style={{ display: 'flex', gap: 6, marginTop: 8 }}>
+      <div style={{ display: 'flex', gap: SPACE.sm, marginTop: SPACE.md }}>
         <StatBox value={formatSignedThousands(bag['total'])} caption={translateArabic('توكن')} />
         <StatBox value={String(asStrictInt(bag['n'], 0))} caption={translateArabic('أشخاص')} />
       </div>
-      <div style={{ marginTop: 8, borderRadius: 12, background: `${pillColour}24`, border: `1px solid ${pillColour}99`, color: pillText, fontSize: 12.5, fontWeight: 800, textAlign: 'center', padding: '6px 8px' }}>{pill}</div>
+      <div style={{ marginTop: SPACE.md, borderRadius: RADIUS.control, background: `${pillColour}24`, border: `1px solid ${pillColour}99`, color: pillText, fontSize: 12.5, fontWeight: 800, textAlign: 'center', padding: '6px 8px' }}>{pill}</div>
     </div>
   );
 }
@@ -129,15 +130,15 @@ function TopChips({ bag }: { bag: JsonMap }) {
   const top = topTakers(bag);
   if (top.length === 0) return null;
   return (
-    <div style={{ marginTop: 8 }}>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+    <div style={{ marginTop: SPACE.md }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm }}>
         {top.map((t, i) => (
-          <span key={i} dir="auto" style={{ borderRadius: 10, fontSize: 11, fontWeight: 700, padding: '3px 8px', ...(i === 0 ? { color: BAG_GOLD, background: brandGold(0.18), border: `1px solid ${brandGold(0.7)}` } : { color: 'rgba(255,255,255,0.7)', background: 'rgba(255,255,255,0.06)', border: '1px solid transparent' }) }}>
+          <span key={i} dir="auto" style={{ borderRadius: RADIUS.small, fontSize: FONT.caption, fontWeight: 700, padding: '3px 8px', ...(i === 0 ? { color: BAG_GOLD, background: brandGold(0.18), border: `1px solid ${brandGold(0.7)}` } : { color: 'rgba(255,255,255,0.7)', background: 'rgba(255,255,255,0.06)', border: '1px solid transparent' }) }}>
             {`${i === 0 ? '🍀 ' : ''}${asText(t['name'])} · ${formatSignedThousands(t['amt'])}`}
           </span>
         ))}
       </div>
-      {(top.length >= 2 || !isLive(bag)) && <div style={{ marginTop: 4, fontSize: 10, color: 'rgba(255,255,255,0.38)' }}>{translateArabic('🍀 الأوفر حظاً')}</div>}
+      {(top.length >= 2 || !isLive(bag)) && <div style={{ marginTop: SPACE.xs, fontSize: FONT.tiny, color: 'rgba(255,255,255,0.38)' }}>{translateArabic('🍀 الأوفر حظاً')}</div>}
     </div>
   );
 }
@@ -146,8 +147,8 @@ function BagCard({ list, bag, now, opening, onOpen }: CardProps) {
   const live = isLive(bag);
   const s = secondsLeft(list, bag, now);
   let end: React.ReactNode;
-  if (hasMyShare(bag)) end = <span style={{ color: BAG_GOLD, fontSize: 14, fontWeight: 900 }}>{`+${formatSignedThousands(bag['mine'])} 🪙`}</span>;
-  else if (live && isWaitingForPeople(list, bag, now)) end = <span style={{ color: BAG_GOLD, fontSize: 12, fontWeight: 900 }}>{waitingText(bag)}</span>;
+  if (hasMyShare(bag)) end = <span style={{ color: BAG_GOLD, fontSize: FONT.label, fontWeight: 900 }}>{`+${formatSignedThousands(bag['mine'])} 🪙`}</span>;
+  else if (live && isWaitingForPeople(list, bag, now)) end = <span style={{ color: BAG_GOLD, fontSize: FONT.small, fontWeight: 900 }}>{waitingText(bag)}</span>;
   else if (live && isBursting(list, bag, now)) end = <span style={{ color: BAG_GOLD, fontSize: 12.5, fontWeight: 900 }}>{translateArabic('عم تتوزّع…')}</span>;
   else if (live && isFromMe(bag))
     end = (
@@ -160,7 +161,7 @@ function BagCard({ list, bag, now, opening, onOpen }: CardProps) {
     end = (
       <span style={{ textAlign: 'center' }}>
         <span style={{ display: 'block', fontSize: 10.5, color: 'rgba(255,255,255,0.54)' }}>{translateArabic('بتنفتح بعد')}</span>
-        <span dir="ltr" style={{ display: 'block', fontSize: 15, fontWeight: 900 }}>
+        <span dir="ltr" style={{ display: 'block', fontSize: FONT.title, fontWeight: 900 }}>
           {formatMinSec(s)}
         </span>
       </span>
@@ -170,11 +171,11 @@ function BagCard({ list, bag, now, opening, onOpen }: CardProps) {
     end = <span style={{ fontSize: 12.5, fontWeight: 800, color: 'rgba(255,255,255,0.54)' }}>{k < 1 ? translateArabic('خلصت') : translateArabic('اتوزّعت على {k}').replace('{k}', String(k))}</span>;
   }
   return (
-    <div data-testid="bag-card" style={{ background: 'rgba(255,255,255,0.05)', border: `1px solid ${canOpen(list, bag, now) ? brandGold(0.9) : 'rgba(255,255,255,0.1)'}`, borderRadius: 16, padding: 10, marginBottom: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div data-testid="bag-card" style={{ background: 'rgba(255,255,255,0.05)', border: `1px solid ${canOpen(list, bag, now) ? brandGold(0.9) : 'rgba(255,255,255,0.1)'}`, borderRadius: RADIUS.panel, padding: SPACE.lg, marginBottom: SPACE.md }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <Avatar bag={bag} size={36} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div dir="auto" style={{ fontSize: 13, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div dir="auto" style={{ fontSize: FONT.body, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {asText(bag['name'])}
           </div>
           <div style={{ marginTop: 2, fontSize: 11.5, color: 'rgba(255,255,255,0.6)' }}>
@@ -213,7 +214,7 @@ function BagListSheet({ roomId, session }: { roomId: string; session: RoomSessio
           if (list.bags.length === 0) {
             return (
               <>
-                <p style={{ color: 'rgba(255,255,255,0.6)', fontSize: 12, lineHeight: 1.4, textAlign: 'center', margin: '0 0 10px' }}>{translateArabic('بتعبّي حقيبة توكن وبترميها بالغرفة، وبتتوزّع على الموجودين')}</p>
+                <p style={{ color: 'rgba(255,255,255,0.6)', fontSize: FONT.small, lineHeight: 1.4, textAlign: 'center', margin: '0 0 10px' }}>{translateArabic('بتعبّي حقيبة توكن وبترميها بالغرفة، وبتتوزّع على الموجودين')}</p>
                 <LuckyBagStepsRow auto={luckyBagAutoFromConfig()} />
                 <p style={{ color: 'rgba(255,255,255,0.38)', fontSize: 11.5, textAlign: 'center', margin: '10px 0' }}>{translateArabic('ما في حقائب بالغرفة هلق')}</p>
                 <LuckyBagThrowButton filled label={translateArabic('🎒 ارمي حقيبة')} onTap={toThrow} />
@@ -232,10 +233,10 @@ function BagListSheet({ roomId, session }: { roomId: string; session: RoomSessio
                     <BagCard key={`${bagId(b)}-${i}`} list={list} bag={b} now={t} opening={ids} onOpen={onOpen} />
                   ))}
               </div>
-              <div style={{ marginTop: 4 }}>
+              <div style={{ marginTop: SPACE.xs }}>
                 <LuckyBagThrowButton filled={false} label={translateArabic('🎒 ارمي حقيبتك إنت')} onTap={toThrow} />
               </div>
-              <p style={{ marginTop: 6, color: 'rgba(255,255,255,0.38)', fontSize: 10.5, lineHeight: 1.4, textAlign: 'center' }}>
+              <p style={{ marginTop: SPACE.sm, color: 'rgba(255,255,255,0.38)', fontSize: 10.5, lineHeight: 1.4, textAlign: 'center' }}>
                 {list.bags.some(isAuto) ? translateArabic('بتتوزّع لحالها على يلي بالغرفة وقت الفتح · الحصص عشوائية · كل جوال مرة وحدة') : translateArabic('الحصص عشوائية · كل جوال مرة وحدة · يلي ما انفتح خلال 5 دقايق بيرجع لصاحبها')}
               </p>
             </>

@@ -16,6 +16,7 @@ import { bagId, isFromMe, pickThrownBag, takerCount, topTakers, type BagAnnounce
 import { luckyBagArtUrl } from './luckyBagList';
 import { cssEasing } from '../../../base/curves';
 import { TEXT_ON_COLOUR, SHADE } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 function bagPicture(size: number, emojiSize: number) {
   const fallback = <span style={{ fontSize: emojiSize }}>🎒</span>;
@@ -49,13 +50,13 @@ function LuckyBagThrownNotice({ bag, onDone }: { bag: JsonMap; onDone: () => voi
         <div ref={bagRef} style={{ width: 150, height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 90 }} aria-hidden="true">
           {bagPicture(150, 90)}
         </div>
-        <div ref={card} style={{ marginTop: 8, width: 290, boxSizing: 'border-box', padding: '10px 14px 12px', background: 'linear-gradient(to bottom, #4A1A2C, #2A0F1C)', border: `1.5px solid ${BAG_GOLD}`, borderRadius: 18, boxShadow: `0 0 20px ${brandGold(0.3)}`, textAlign: 'center', color: TEXT_ON_COLOUR }}>
-          <div style={{ fontSize: 14, fontWeight: 900, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div ref={card} style={{ marginTop: SPACE.md, width: 290, boxSizing: 'border-box', padding: '10px 14px 12px', background: 'linear-gradient(to bottom, #4A1A2C, #2A0F1C)', border: `1.5px solid ${BAG_GOLD}`, borderRadius: 18, boxShadow: `0 0 20px ${brandGold(0.3)}`, textAlign: 'center', color: TEXT_ON_COLOUR }}>
+          <div style={{ fontSize: FONT.label, fontWeight: 900, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {fillPlaceholders(translateArabic('🎒 {name} رمى حقيبة محظوظة'), { name: asText(bag['name']) })}
           </div>
           <div style={{ marginTop: 2, color: BAG_CREAM, fontSize: 22, fontWeight: 900 }}>{translateArabic('{total} توكن').replace('{total}', formatSignedThousands(bag['total']))}</div>
-          <div style={{ color: 'rgba(255,255,255,0.6)', fontSize: 12 }}>{`${translateArabic('لـ {n} أشخاص').replace('{n}', String(asStrictInt(bag['n'], 0)))} · ${timing}`}</div>
-          <div style={{ display: 'inline-block', marginTop: 7, borderRadius: 10, background: BAG_GOLD, color: BAG_INK, fontSize: 12.5, fontWeight: 900, padding: '4px 10px' }}>{isFromMe(bag) ? translateArabic('رميت حقيبتك! 🍀') : translateArabic('خليك بالغرفة وخود حصتك 🍀')}</div>
+          <div style={{ color: 'rgba(255,255,255,0.6)', fontSize: FONT.small }}>{`${translateArabic('لـ {n} أشخاص').replace('{n}', String(asStrictInt(bag['n'], 0)))} · ${timing}`}</div>
+          <div style={{ display: 'inline-block', marginTop: 7, borderRadius: RADIUS.small, background: BAG_GOLD, color: BAG_INK, fontSize: 12.5, fontWeight: 900, padding: '4px 10px' }}>{isFromMe(bag) ? translateArabic('رميت حقيبتك! 🍀') : translateArabic('خليك بالغرفة وخود حصتك 🍀')}</div>
         </div>
       </div>
     </div>
@@ -116,7 +117,7 @@ function LuckyBagResult({ bag, onDone }: { bag: JsonMap; onDone: () => void }) {
             {fillPlaceholders(translateArabic('🎒 حقيبة {name} انفتحت!'), { name: asText(bag['name']) })}
           </div>
           {best && (
-            <div style={{ marginTop: 10 }}>
+            <div style={{ marginTop: SPACE.lg }}>
               <div aria-hidden="true" style={{ fontSize: 30 }}>
                 🍀
               </div>
@@ -126,8 +127,8 @@ function LuckyBagResult({ bag, onDone }: { bag: JsonMap; onDone: () => void }) {
               <div style={{ marginTop: 2, color: '#FFE3A3', fontSize: 13.5, fontWeight: 800 }}>{translateArabic('فاز بأكبر حصة: {n} توكن').replace('{n}', formatSignedThousands(best['amt']))}</div>
             </div>
           )}
-          {k > 0 && <div style={{ marginTop: 6, color: 'rgba(255,255,255,0.6)', fontSize: 11.5 }}>{translateArabic('اتوزّعت على {k} أشخاص').replace('{k}', String(k))}</div>}
-          {mine && <div style={{ marginTop: 10, borderRadius: 14, background: `linear-gradient(to right, ${BAG_GOLD}, #C99A3E)`, color: BAG_INK, fontSize: 14, fontWeight: 900, padding: '6px 10px' }}>{translateArabic('حصتك: +{n} توكن').replace('{n}', formatSignedThousands(bag['mine']))}</div>}
+          {k > 0 && <div style={{ marginTop: SPACE.sm, color: 'rgba(255,255,255,0.6)', fontSize: 11.5 }}>{translateArabic('اتوزّعت على {k} أشخاص').replace('{k}', String(k))}</div>}
+          {mine && <div style={{ marginTop: SPACE.lg, borderRadius: RADIUS.card, background: `linear-gradient(to right, ${BAG_GOLD}, #C99A3E)`, color: BAG_INK, fontSize: FONT.label, fontWeight: 900, padding: '6px 10px' }}>{translateArabic('حصتك: +{n} توكن').replace('{n}', formatSignedThousands(bag['mine']))}</div>}
         </button>
       </div>
     </div>

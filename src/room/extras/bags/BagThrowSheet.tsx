@@ -13,12 +13,13 @@ import { fetchLuckyBagConfig, throwLuckyBag } from './bagActions';
 import { BAG_GOLD, BAG_INK, BAG_RED, BAG_SOFT_RED, BagSheetHeader, bagSheetStyle, LuckyBagChip, LuckyBagStepsRow, Spinner } from './bagLook';
 import { canAddPerson, canThrowNow, changeBagChoice, initialBagChoice, quickPeople, type BagChoiceChange, type BagThrowConfig } from './luckyBagList';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const labelStyle = { color: 'rgba(255,255,255,0.7)', fontSize: 12.5, fontWeight: 800, margin: '12px 0 8px' } as const;
 
 function RoundButton({ sign, label, enabled, onTap }: { sign: '−' | '+'; label: string; enabled: boolean; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} disabled={!enabled} onClick={onTap} style={{ width: 40, height: 40, borderRadius: 12, background: 'rgba(255,255,255,0.07)', border: '1px solid rgba(255,255,255,0.14)', color: enabled ? BAG_GOLD : 'rgba(255,255,255,0.24)', fontSize: 22, fontWeight: 900, cursor: enabled ? 'pointer' : 'default' }}>
+    <button type="button" aria-label={label} disabled={!enabled} onClick={onTap} style={{ width: 40, height: 40, borderRadius: RADIUS.control, background: 'rgba(255,255,255,0.07)', border: '1px solid rgba(255,255,255,0.14)', color: enabled ? BAG_GOLD : 'rgba(255,255,255,0.24)', fontSize: 22, fontWeight: 900, cursor: enabled ? 'pointer' : 'default' }}>
       {sign}
     </button>
   );
@@ -72,11 +73,11 @@ export function BagThrowSheet({ roomId, cfg }: { roomId: string; cfg: BagThrowCo
       </p>
       <LuckyBagStepsRow auto={cfg.auto} />
       {!cfg.canThrow ? (
-        <div style={{ marginTop: 14, color: BAG_SOFT_RED, fontSize: 13, fontWeight: 800, textAlign: 'center' }}>{translateArabic('حسابك ما بيقدر يرمي حقيبة')}</div>
+        <div style={{ marginTop: 14, color: BAG_SOFT_RED, fontSize: FONT.body, fontWeight: 800, textAlign: 'center' }}>{translateArabic('حسابك ما بيقدر يرمي حقيبة')}</div>
       ) : (
         <>
           <div style={labelStyle}>{translateArabic('قديش توكن بالحقيبة؟')}</div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
             {cfg.amounts.map((a) => (
               <LuckyBagChip key={a} label={formatSignedThousands(a)} selected={a === choice.amount} disabled={busy} onTap={() => change({ kind: 'amount', amount: a })} />
             ))}
@@ -89,22 +90,22 @@ export function BagThrowSheet({ roomId, cfg }: { roomId: string; cfg: BagThrowCo
             </div>
             <RoundButton sign="+" label={translateArabic('أكثر')} enabled={!busy && canAddPerson(choice, cfg)} onTap={() => change({ kind: 'plus' })} />
           </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center', marginTop: 8 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, justifyContent: 'center', marginTop: SPACE.md }}>
             {quickPeople(cfg).map((n) => (
               <LuckyBagChip key={n} label={String(n)} selected={n === choice.people} disabled={busy} onTap={() => change({ kind: 'quick', people: n })} />
             ))}
           </div>
           <div style={labelStyle}>{translateArabic('بتنفتح بعد')}</div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
             {cfg.delays.map((d, i) => (
               <LuckyBagChip key={`${d}-${i}`} label={d === 0 ? translateArabic('فوراً') : translateArabic('{n} د').replace('{n}', String(d))} selected={d === choice.delay} disabled={busy} onTap={() => change({ kind: 'delay', delay: d })} />
             ))}
           </div>
-          <div data-testid="bag-balance" style={{ marginTop: 14, fontSize: 12, textAlign: 'center', color: cfg.balance < choice.amount ? BAG_SOFT_RED : 'rgba(255,255,255,0.6)' }}>
+          <div data-testid="bag-balance" style={{ marginTop: 14, fontSize: FONT.small, textAlign: 'center', color: cfg.balance < choice.amount ? BAG_SOFT_RED : 'rgba(255,255,255,0.6)' }}>
             {translateArabic('رصيدك: {n} توكن').replace('{n}', formatSignedThousands(cfg.balance))}
           </div>
           {error !== '' && (
-            <div role="alert" style={{ marginTop: 6, color: BAG_SOFT_RED, fontSize: 12, fontWeight: 700, textAlign: 'center' }}>
+            <div role="alert" style={{ marginTop: SPACE.sm, color: BAG_SOFT_RED, fontSize: FONT.small, fontWeight: 700, textAlign: 'center' }}>
               {error}
             </div>
           )}
@@ -113,11 +114,11 @@ export function BagThrowSheet({ roomId, cfg }: { roomId: string; cfg: BagThrowCo
             data-testid="bag-throw"
             disabled={!enabled}
             onClick={() => void onThrow()}
-            style={{ marginTop: 10, width: '100%', height: 48, borderRadius: 14, border: 'none', fontSize: 14.5, fontWeight: 900, cursor: enabled ? 'pointer' : 'default', background: !enabled && !busy ? 'rgba(255,255,255,0.1)' : armed ? BAG_RED : BAG_GOLD, color: armed ? '#FFFFFF' : BAG_INK }}
+            style={{ marginTop: SPACE.lg, width: '100%', height: 48, borderRadius: RADIUS.card, border: 'none', fontSize: 14.5, fontWeight: 900, cursor: enabled ? 'pointer' : 'default', background: !enabled && !busy ? 'rgba(255,255,255,0.1)' : armed ? BAG_RED : BAG_GOLD, color: armed ? '#FFFFFF' : BAG_INK }}
           >
             {busy ? <Spinner colour={TEXT_ON_COLOUR} size={20} label={translateArabic('جاري الإرسال')} /> : armed ? translateArabic('اكبس كمان مرة للتأكيد (−{n})').replace('{n}', cost) : translateArabic('🎒 ارمي الحقيبة (−{n})').replace('{n}', cost)}
           </button>
-          <p style={{ marginTop: 8, color: 'rgba(255,255,255,0.38)', fontSize: 10.5, lineHeight: 1.4, textAlign: 'center' }}>
+          <p style={{ marginTop: SPACE.md, color: 'rgba(255,255,255,0.38)', fontSize: 10.5, lineHeight: 1.4, textAlign: 'center' }}>
             {cfg.auto ? translateArabic('ما بتزيد المستوى ولا الجاذبية ولا الصاروخ · إذا ما كان حدا بالغرفة بترجعلك') : translateArabic('ما بتزيد المستوى ولا الجاذبية ولا الصاروخ · يلي ما انفتح خلال 5 دقايق بيرجعلك')}
           </p>
         </>

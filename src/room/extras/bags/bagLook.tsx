@@ -7,6 +7,7 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { remoteConfigBool } from './bagConfig';
 import { luckyBagArtUrl } from './luckyBagList';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 export const BAG_GOLD = BRAND_GOLD;
 export const BAG_INK = '#3A2A08';
@@ -35,10 +36,10 @@ const STEPS: ReadonlyArray<readonly [string, string]> = [
 export function LuckyBagStepsRow({ auto }: { auto: boolean }) {
   const texts = [translateArabic('بتختار المبلغ وعدد الأشخاص'), translateArabic('بتنفتح فوراً أو بعد الوقت يلي بتختاره'), auto ? translateArabic('بتتوزّع لحالها على يلي بالغرفة') : translateArabic('يلي بالغرفة بيكبسوا «افتح» وبياخدوا حصص')];
   return (
-    <div style={{ display: 'flex', gap: 6 }}>
+    <div style={{ display: 'flex', gap: SPACE.sm }}>
       {STEPS.map(([n, e], i) => (
-        <div key={n} style={{ flex: 1, background: 'rgba(255,255,255,0.06)', border: '1px solid rgba(255,255,255,0.12)', borderRadius: 12, padding: '8px 4px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-          <div style={{ width: 22, height: 22, borderRadius: '50%', background: BAG_GOLD, color: BAG_INK, fontSize: 12, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{n}</div>
+        <div key={n} style={{ flex: 1, background: 'rgba(255,255,255,0.06)', border: '1px solid rgba(255,255,255,0.12)', borderRadius: RADIUS.control, padding: '8px 4px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+          <div style={{ width: 22, height: 22, borderRadius: '50%', background: BAG_GOLD, color: BAG_INK, fontSize: FONT.small, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{n}</div>
           <div aria-hidden="true" style={{ fontSize: 19, marginTop: 3 }}>
             {e}
           </div>
@@ -57,11 +58,11 @@ export function LuckyBagChip({ label, selected, disabled, onTap }: { label: stri
       disabled={disabled}
       onClick={onTap}
       style={{
-        borderRadius: 12,
+        borderRadius: RADIUS.control,
         border: `1px solid ${selected ? BAG_GOLD : 'rgba(255,255,255,0.14)'}`,
         background: selected ? `linear-gradient(to right, ${BAG_GOLD}, #C99A3E)` : 'rgba(255,255,255,0.06)',
         color: selected ? BAG_INK : '#FFFFFF',
-        fontSize: 13,
+        fontSize: FONT.body,
         fontWeight: 800,
         padding: '7px 12px',
         minHeight: 36,
@@ -76,8 +77,8 @@ export function LuckyBagChip({ label, selected, disabled, onTap }: { label: stri
 
 export function LuckyBagThrowButton({ label, filled, onTap }: { label: string; filled: boolean; onTap: () => void }) {
   const look: CSSProperties = filled
-    ? { height: 48, background: BAG_GOLD, color: BAG_INK, borderRadius: 14, fontSize: 15, border: 'none' }
-    : { height: 42, background: 'transparent', color: BAG_GOLD, borderRadius: 12, fontSize: 13.5, border: `1.4px solid ${BAG_GOLD}` };
+    ? { height: 48, background: BAG_GOLD, color: BAG_INK, borderRadius: RADIUS.card, fontSize: FONT.title, border: 'none' }
+    : { height: 42, background: 'transparent', color: BAG_GOLD, borderRadius: RADIUS.control, fontSize: 13.5, border: `1.4px solid ${BAG_GOLD}` };
   return (
     <button type="button" onClick={onTap} data-testid="bag-throw-open" style={{ ...look, width: '100%', fontWeight: 900, cursor: 'pointer' }}>
       {label}

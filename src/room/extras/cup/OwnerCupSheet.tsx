@@ -13,6 +13,7 @@ import { isFetchableUrl } from '../../../core/urls';
 import { roomCupArt } from './RoomCupSheet';
 import { fetchOwnerCup, readOwnerCupSummary, type OwnerCupSummary } from './roomCup';
 import { MUTED_ON_DARK } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 function SummaryArt() {
   const url = roomCupArt(motionPreference().reduced.value);
@@ -29,9 +30,9 @@ function SummaryArt() {
 
 function StatBox({ label, value, gold }: { label: string; value: string; gold?: boolean }) {
   return (
-    <div style={{ flex: 1, borderRadius: 14, padding: '8px 10px', background: gold ? brandGold(0.16) : 'rgba(255,255,255,0.06)', border: `1px solid ${gold ? BRAND_GOLD : 'rgba(255,255,255,0.12)'}`, textAlign: 'center' }}>
+    <div style={{ flex: 1, borderRadius: RADIUS.card, padding: '8px 10px', background: gold ? brandGold(0.16) : 'rgba(255,255,255,0.06)', border: `1px solid ${gold ? BRAND_GOLD : 'rgba(255,255,255,0.12)'}`, textAlign: 'center' }}>
       <div style={{ fontSize: 11.5, color: MUTED_ON_DARK }}>{label}</div>
-      <div dir="ltr" style={{ fontSize: 15, fontWeight: 900, color: gold ? BRAND_GOLD : '#FFFFFF' }}>
+      <div dir="ltr" style={{ fontSize: FONT.title, fontWeight: 900, color: gold ? BRAND_GOLD : '#FFFFFF' }}>
         {value}
       </div>
     </div>
@@ -40,7 +41,7 @@ function StatBox({ label, value, gold }: { label: string; value: string; gold?: 
 
 function OwnerCupRows({ summary }: { summary: OwnerCupSummary }) {
   return (
-    <div data-testid="owner-cup" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="owner-cup" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <SummaryArt />
       <div style={{ color: '#B8C2D0', fontSize: 12.5, lineHeight: 1.5 }}>
         {fillPlaceholders(translateArabic('كل يوم بتاخد {pct}٪ من إيرادات هدايا غرفتك توكن — بتنزل برصيدك لحالها بعد الساعة 12 بالليل (توقيت دمشق) مع رسالة من فازو zoz'), { pct: summary.pct })}
@@ -52,17 +53,17 @@ function OwnerCupRows({ summary }: { summary: OwnerCupSummary }) {
           <div style={{ fontWeight: 900 }}>
             {summary.weekly ? translateArabic('هالأسبوع') : translateArabic('اليوم')} · <span dir="ltr">{summary.today.date}</span>
           </div>
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ display: 'flex', gap: SPACE.md }}>
             <StatBox label={translateArabic('إيرادات الغرفة')} value={summary.today.rev} />
             <StatBox label={translateArabic('جايزتك المتوقعة')} value={`${summary.today.rew} 🪙`} gold />
           </div>
           <div style={{ fontSize: 11.5, color: MUTED_ON_DARK }}>{translateArabic('الرقم بيكبر مع كل هدية لحد نص الليل')}</div>
           <div style={{ fontWeight: 900 }}>{summary.weekly ? translateArabic('آخر الأسابيع') : translateArabic('آخر الأيام')}</div>
           {summary.past.length === 0 ? (
-            <div style={{ fontSize: 12, color: MUTED_ON_DARK }}>{translateArabic('لسا ما في أيام محسوبة — أول جايزة بتنزل بكرا')}</div>
+            <div style={{ fontSize: FONT.small, color: MUTED_ON_DARK }}>{translateArabic('لسا ما في أيام محسوبة — أول جايزة بتنزل بكرا')}</div>
           ) : (
             summary.past.map((d, i) => (
-              <div key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 12.5 }}>
+              <div key={i} style={{ display: 'flex', justifyContent: 'space-between', gap: SPACE.md, fontSize: 12.5 }}>
                 <span dir="ltr">{d.date}</span>
                 <span dir="ltr">
                   {d.rev}

@@ -21,6 +21,7 @@ import { useResource } from '../../../widgets/useResource';
 import { roomNavigator } from '../extrasHost';
 import { ExtrasSheetFrame } from '../extrasLook';
 import { cupPeriod, fetchRoomCupInfo, readRoomCupInfo, type RoomCupInfo } from './roomCup';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 function boardCacheKey(b: Boards, kind: RankBoardKind, period: RankPeriod): string {
   return `${b.rankBoardKey(kind)}_${b.rankPeriodLetter(period)}`;
@@ -43,7 +44,7 @@ function CupArt({ size, emojiSize, still }: { size: number; emojiSize: number; s
 function CupHeader({ info }: { info: RoomCupInfo }) {
   const [s0, s1, s2, s3] = info.shares;
   return (
-    <div data-testid="room-cup-header" style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 16, padding: '8px 10px', background: 'rgba(0,0,0,0.38)', border: `1px solid ${brandGold(0.7)}` }}>
+    <div data-testid="room-cup-header" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, borderRadius: RADIUS.panel, padding: '8px 10px', background: 'rgba(0,0,0,0.38)', border: `1px solid ${brandGold(0.7)}` }}>
       <div style={{ width: 38, height: 38, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         <CupArt size={38} emojiSize={26} still />
       </div>
@@ -57,9 +58,9 @@ function CupHeader({ info }: { info: RoomCupInfo }) {
         <div style={{ fontSize: 10.5, color: 'rgba(255,255,255,0.72)' }}>{translateArabic('بينقسم توكن الساعة 12 بالليل (توقيت دمشق) — الجاذبية ما إلها كأس')}</div>
       </div>
       {info.mine > 0 && (
-        <div data-testid="room-cup-mine" style={{ flex: 'none', borderRadius: 10, padding: '4px 8px', background: `linear-gradient(to bottom, ${BRAND_GOLD}, #B8893E)`, color: LABEL_ON_GOLD, textAlign: 'center' }}>
-          <div style={{ fontSize: 10, fontWeight: 800 }}>{translateArabic('حصتك')}</div>
-          <div style={{ fontSize: 13, fontWeight: 900 }}>{formatCompactAmount(info.mine)}</div>
+        <div data-testid="room-cup-mine" style={{ flex: 'none', borderRadius: RADIUS.small, padding: '4px 8px', background: `linear-gradient(to bottom, ${BRAND_GOLD}, #B8893E)`, color: LABEL_ON_GOLD, textAlign: 'center' }}>
+          <div style={{ fontSize: FONT.tiny, fontWeight: 800 }}>{translateArabic('حصتك')}</div>
+          <div style={{ fontSize: FONT.body, fontWeight: 900 }}>{formatCompactAmount(info.mine)}</div>
         </div>
       )}
     </div>

@@ -11,6 +11,7 @@ import { argbCss as modeColorCss, celebrationGreetingKey, modeMsSinceStart, mode
 import { BANNER_COMPACT_AT, celebrationBannerStart, celebrationShown, MODE_ANIMATION_MS, RoomModeAnimation } from './modeAnimation';
 import { cssEasing } from '../../../base/curves';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { SPACE } from '../../../core/theme/scale';
 
 function mixTowards(c: number, target: number, t: number): number {
   const m = (s: number) => Math.round(((c >>> s) & 0xff) + (((target >>> s) & 0xff) - ((c >>> s) & 0xff)) * t);
@@ -68,7 +69,7 @@ function BannerBody({ theme, active, hidden }: { theme: RoomModeTheme; active: b
   const transition = hidden ? 'none' : `all 380ms ${cssEasing.easeOutCubic}`;
   const text = fillPlaceholders(translateKey(celebrationGreetingKey(theme)), { name: theme.honoree ?? '' });
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingInline: 12, marginBlock: 4 }}>
+    <div style={{ display: 'flex', justifyContent: 'center', paddingInline: SPACE.xl, marginBlock: SPACE.xs }}>
       <div
         role="status"
         data-testid="room-celebration"

@@ -9,6 +9,7 @@ import { useBusyAction } from '../../../widgets/busyAction';
 import { CloseButton } from '../../../widgets/navControls';
 import { argbCss as modeColorCss, EMPTY_ROOM_MODE, modeFileUrl, withVariant, type RoomModeTheme } from '../../session';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const AMBER = '#FFD389';
 
@@ -27,7 +28,7 @@ function pickedTheme(theme: RoomModeTheme, babyColor: 'boy' | 'girl'): RoomModeT
 }
 
 function chip(on: boolean, enabled: boolean): CSSProperties {
-  return { borderRadius: 16, padding: '6px 14px', border: `1px solid ${on ? AMBER : 'rgba(255,255,255,0.2)'}`, background: on ? 'rgba(255,211,137,0.18)' : 'transparent', color: on ? AMBER : '#FFFFFF', fontSize: 13, fontWeight: 800, cursor: enabled ? 'pointer' : 'default' };
+  return { borderRadius: RADIUS.panel, padding: '6px 14px', border: `1px solid ${on ? AMBER : 'rgba(255,255,255,0.2)'}`, background: on ? 'rgba(255,211,137,0.18)' : 'transparent', color: on ? AMBER : '#FFFFFF', fontSize: FONT.body, fontWeight: 800, cursor: enabled ? 'pointer' : 'default' };
 }
 
 function Tile({ theme, current, enabled, onTap }: { theme: RoomModeTheme; current: boolean; enabled: boolean; onTap: () => void }) {
@@ -46,7 +47,7 @@ function Tile({ theme, current, enabled, onTap }: { theme: RoomModeTheme; curren
       aria-pressed={current}
       disabled={!enabled}
       onClick={onTap}
-      style={{ position: 'relative', aspectRatio: '0.78', display: 'flex', flexDirection: 'column', gap: 6, padding: 6, borderRadius: 16, background: '#232C3E', border: current ? `2px solid ${AMBER}` : '1px solid rgba(255,255,255,0.12)', color: TEXT_ON_COLOUR, cursor: enabled ? 'pointer' : 'default', boxSizing: 'border-box', minWidth: 0 }}
+      style={{ position: 'relative', aspectRatio: '0.78', display: 'flex', flexDirection: 'column', gap: SPACE.sm, padding: SPACE.sm, borderRadius: RADIUS.panel, background: '#232C3E', border: current ? `2px solid ${AMBER}` : '1px solid rgba(255,255,255,0.12)', color: TEXT_ON_COLOUR, cursor: enabled ? 'pointer' : 'default', boxSizing: 'border-box', minWidth: 0 }}
     >
       <div style={{ position: 'relative', flex: 1, width: '100%', borderRadius: 11, overflow: 'hidden', background: plain ? 'rgb(52,72,101)' : undefined }}>
         {plain ? (
@@ -64,7 +65,7 @@ function Tile({ theme, current, enabled, onTap }: { theme: RoomModeTheme; curren
           </span>
         )}
       </div>
-      <span dir="auto" style={{ fontSize: 12, lineHeight: 1.3, textAlign: 'center', width: '100%', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+      <span dir="auto" style={{ fontSize: FONT.small, lineHeight: 1.3, textAlign: 'center', width: '100%', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
         {name}
       </span>
     </button>
@@ -93,17 +94,17 @@ export function RoomModePicker({ modes, current, pick, price, can }: RoomModePic
     });
   };
   return (
-    <div data-testid="room-mode-picker" style={{ background: '#141B2C', color: TEXT_ON_COLOUR, borderTopLeftRadius: 26, borderTopRightRadius: 26, padding: 16, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div data-testid="room-mode-picker" style={{ background: '#141B2C', color: TEXT_ON_COLOUR, borderTopLeftRadius: 26, borderTopRightRadius: 26, padding: SPACE.xxl, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box' }}>
       <div aria-hidden="true" style={{ width: 38, height: 4, borderRadius: 4, background: 'rgba(255,255,255,0.24)', marginInline: 'auto' }} />
-      <div style={{ display: 'flex', alignItems: 'center', marginBlock: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', marginBlock: SPACE.lg }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 700 }}>{translateKey('rm_choose')}</h2>
         <CloseButton label={translateKey('rm_close')} onTap={() => pop()} />
       </div>
-      {!can && <div style={{ color: AMBER, textAlign: 'center', fontSize: 13, marginBottom: 8 }}>{translateKey('rm_view_only')}</div>}
-      {price !== undefined && <div style={{ color: AMBER, fontSize: 13, marginBottom: 8 }}>{fillPlaceholders(translateKey('rm_price'), { n: String(price) })}</div>}
+      {!can && <div style={{ color: AMBER, textAlign: 'center', fontSize: FONT.body, marginBottom: SPACE.md }}>{translateKey('rm_view_only')}</div>}
+      {price !== undefined && <div style={{ color: AMBER, fontSize: FONT.body, marginBottom: SPACE.md }}>{fillPlaceholders(translateKey('rm_price'), { n: String(price) })}</div>}
       {hasNewborn && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10, flexWrap: 'wrap' }}>
-          <span style={{ fontSize: 13 }}>{translateKey('rm_baby_color')}</span>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginBottom: SPACE.lg, flexWrap: 'wrap' }}>
+          <span style={{ fontSize: FONT.body }}>{translateKey('rm_baby_color')}</span>
           {(['boy', 'girl'] as const).map((c) => (
             <button key={c} type="button" aria-pressed={baby === c} disabled={!enabled} style={chip(baby === c, enabled)} onClick={() => setBaby(c)} data-baby={c}>
               {translateKey(c === 'boy' ? 'rm_boy' : 'rm_girl')}
@@ -111,8 +112,8 @@ export function RoomModePicker({ modes, current, pick, price, can }: RoomModePic
           ))}
         </div>
       )}
-      {error !== undefined && <div style={{ color: '#FFACAC', fontSize: 13, marginBottom: 8 }}>{error}</div>}
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
+      {error !== undefined && <div style={{ color: '#FFACAC', fontSize: FONT.body, marginBottom: SPACE.md }}>{error}</div>}
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.lg }}>
         <Tile theme={EMPTY_ROOM_MODE} current={current.key === ''} enabled={enabled} onTap={() => void choose(EMPTY_ROOM_MODE)} />
         {listed.map((m) => (
           <Tile key={m.key} theme={m} current={m.key === current.key} enabled={enabled} onTap={() => void choose(m)} />

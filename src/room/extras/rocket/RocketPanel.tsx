@@ -24,6 +24,7 @@ import { RocketLaunchPad, RoomRocketImage, rocketTierCss } from '../../effects';
 import { dailyLaunchesText, energyLine, parseRocketRewards, parseRoomRocketStatus, resetCountdownText, rocketCardTheme, rocketProgress, rocketTierTitle, type RocketReward, type RoomRocketStatus } from './rocketModel';
 import { RocketClaims } from './rocketClaims';
 import { TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 const ICONS = `${import.meta.env.BASE_URL}assets/ui/icons/`;
@@ -40,7 +41,7 @@ function EnergyBar({ status }: { status: RoomRocketStatus }) {
 
 function TextButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 44, padding: '0 10px', border: 'none', background: 'none', color: GOLD, fontWeight: 800, cursor: 'pointer' }}>
+    <button type="button" onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.sm, minHeight: 44, padding: '0 10px', border: 'none', background: 'none', color: GOLD, fontWeight: 800, cursor: 'pointer' }}>
       <img src={`${ICONS}${icon}`} alt="" width={20} height={20} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       {label}
     </button>
@@ -51,7 +52,7 @@ function RoomRocketPanel({ status, onRewards, onRules }: { status: RoomRocketSta
   const c = rocketTierCss(status.tier);
   return (
     <LuxuryBubbleCard theme={rocketCardTheme(status.tier)}>
-      <div data-testid="rocket-panel" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 10, color: TEXT_ON_COLOUR }}>
+      <div data-testid="rocket-panel" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: SPACE.lg, color: TEXT_ON_COLOUR }}>
         <div style={{ textAlign: 'center' }}>
           <LuxuryAccent color={c}>
             <h2 style={{ margin: 0, color: c, fontSize: 20, fontWeight: 900 }}>{rocketTierTitle(status.tier)}</h2>
@@ -66,23 +67,23 @@ function RoomRocketPanel({ status, onRewards, onRules }: { status: RoomRocketSta
           <RocketLaunchPad tier={status.tier} />
         </div>
         <div style={{ color: 'rgba(255,255,255,0.8)', fontWeight: 700 }}>{translateKey('lx_rocket_energy')}</div>
-        <SlideSwapText text={energyLine(status)} dir="ltr" style={{ color: c, fontWeight: 900, fontSize: 18 }} />
+        <SlideSwapText text={energyLine(status)} dir="ltr" style={{ color: c, fontWeight: 900, fontSize: FONT.heading }} />
         <EnergyBar status={status} />
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 12, fontSize: 13 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: SPACE.xl, fontSize: FONT.body }}>
           <SlideSwapText text={dailyLaunchesText(status.launches)} />
           <span data-testid="rocket-reset" style={{ color: 'rgba(255,255,255,0.6)' }}>
             <CountdownText deadline={status.resetAtMs} builder={(s) => resetCountdownText(s)} />
           </span>
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: SPACE.md }}>
           <TextButton icon="rocket_rewards.png" label={translateKey('lx_my_rewards')} onTap={onRewards} />
           <TextButton icon="rocket_rules.png" label={translateKey('lx_rocket_rules')} onTap={onRules} />
         </div>
         {status.contributors.length > 0 ? (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
             <div style={{ color: GOLD, fontWeight: 900 }}>{translateKey('lx_top_contributors')}</div>
             {status.contributors.slice(0, 3).map((c2) => (
-              <div key={c2.rank} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              <div key={c2.rank} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
                 <LuxuryAvatarRing person={c2.person} size={36} />
                 <span dir="auto" style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {c2.person.name}
@@ -103,12 +104,12 @@ function LuxuryPage({ title, testId, children }: { title: string; testId: string
     <div data-testid={testId} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#0B0910' }}>
       <LiveThemeBackground id="blackGold">
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 10px 8px', color: TEXT_ON_COLOUR }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 10px 8px', color: TEXT_ON_COLOUR }}>
             <BackButton label={translateArabic('رجوع')} size={24} onTap={() => pop()} />
-            <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900, color: GOLD }}>{title}</h1>
+            <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900, color: GOLD }}>{title}</h1>
           </div>
           {/* Rows of their content's height: a card that clips (overflow hidden) would otherwise shrink to fit the list. */}
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 14px calc(env(safe-area-inset-bottom, 0px) + 16px)', display: 'grid', gridAutoRows: 'max-content', alignContent: 'start', gap: 12 }}>{children}</div>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 14px calc(env(safe-area-inset-bottom, 0px) + 16px)', display: 'grid', gridAutoRows: 'max-content', alignContent: 'start', gap: SPACE.xl }}>{children}</div>
         </div>
       </LiveThemeBackground>
     </div>
@@ -136,7 +137,7 @@ function RoomRocketRulesPage() {
       </LuxuryBubbleCard>
       {RULES.map(([title, body, icon]) => (
         <LuxuryTile key={title} borderColor={GOLD}>
-          <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+          <div style={{ display: 'flex', gap: SPACE.xl, alignItems: 'flex-start' }}>
             <LuxuryAccent color={GOLD}>
               <UiIcon name={icon} size={26} />
             </LuxuryAccent>
@@ -154,8 +155,8 @@ function RoomRocketRulesPage() {
 function RewardRow({ reward }: { reward: RocketReward }) {
   return (
     <LuxuryBubbleCard theme={reward.kind === 'lucky' ? 'emerald' : 'gold'}>
-      <div data-testid="rocket-reward" style={{ display: 'flex', flexDirection: 'column', gap: 6, color: TEXT_ON_COLOUR }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div data-testid="rocket-reward" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm, color: TEXT_ON_COLOUR }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
           <LuxuryAvatarRing person={reward.me} size={40} />
           <div>
             <div style={{ color: TEXT_ON_DARK, fontWeight: 800 }}>{reward.me.name}</div>
@@ -163,14 +164,14 @@ function RewardRow({ reward }: { reward: RocketReward }) {
           </div>
         </div>
         <LuxuryAccent color={GOLD} style={{ alignSelf: 'flex-start' }}>
-          <span style={{ display: 'inline-flex', gap: 6, padding: '4px 12px', borderRadius: 14, background: brandGold(0.14), color: GOLD, fontSize: 20, fontWeight: 900 }}>
+          <span style={{ display: 'inline-flex', gap: SPACE.sm, padding: '4px 12px', borderRadius: RADIUS.card, background: brandGold(0.14), color: GOLD, fontSize: 20, fontWeight: 900 }}>
             <span aria-hidden="true">🎁</span>
             <SlideSwapText text={reward.amountText} />
           </span>
         </LuxuryAccent>
         {reward.rank !== undefined ? <div>{translateKey('lx_reward_rank').replace('{rank}', String(reward.rank))}</div> : null}
         <div dir="auto">{reward.placeText}</div>
-        <div style={{ fontSize: 12, color: 'rgba(255,255,255,0.54)' }}>{reward.agoText}</div>
+        <div style={{ fontSize: FONT.small, color: 'rgba(255,255,255,0.54)' }}>{reward.agoText}</div>
         {reward.claimed ? <div style={{ color: '#80F1BC' }}>{translateKey('lx_reward_received')}</div> : null}
       </div>
     </LuxuryBubbleCard>
@@ -220,7 +221,7 @@ function RocketRewardsPage({ load, claim }: { load: () => Promise<RocketReward[]
     body = <LuxuryTile borderColor={GOLD}>{translateKey('lx_empty')}</LuxuryTile>;
   } else {
     body = result.list.map((r) => (
-      <div key={r.id} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div key={r.id} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
         <RewardRow reward={r} />
         {c.claimedHere.has(r.id) ? (
           <div style={{ color: GOLD, textAlign: 'center' }}>{translateKey('lx_reward_received')}</div>
@@ -233,7 +234,7 @@ function RocketRewardsPage({ load, claim }: { load: () => Promise<RocketReward[]
   return (
     <LuxuryPage title={translateKey('lx_my_rewards')} testId="rocket-rewards">
       <PullToRefresh onRefresh={reload}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{body}</div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>{body}</div>
       </PullToRefresh>
     </LuxuryPage>
   );

@@ -11,6 +11,7 @@ import { LuxuryCueButton } from '../../../widgets/luxury/LuxuryCueButton';
 import { useAppInFront } from '../../../widgets/motion/inFront';
 import { formatRocketCountdown, RoomRocketImage, rocketTierCss } from '../../effects';
 import { badgeFlags, rocketBadgeValues, rocketCountdownEnd } from './rocketModel';
+import { FONT, RADIUS } from '../../../core/theme/scale';
 
 /** The text of a launch countdown: "🚀 " and the time left, or the translated "now". */
 export function rocketCountdownLabel(launchAt: number, now: number): string {
@@ -62,7 +63,7 @@ export function RoomRocketBadge({ rocket, onTap }: { rocket: JsonMap | undefined
             </span>
           </span>
         </span>
-        <span data-testid="rocket-badge-pill" style={{ position: 'relative', display: 'block', width: R + 14, marginTop: -6, borderRadius: 10, textAlign: 'center', background: 'linear-gradient(#FFE7A8, #C08A2C, #6B4612)', fontSize: 12, fontWeight: 900, color: until !== undefined ? '#7A1010' : '#3A2405' }} dir="ltr">
+        <span data-testid="rocket-badge-pill" style={{ position: 'relative', display: 'block', width: R + 14, marginTop: -6, borderRadius: RADIUS.small, textAlign: 'center', background: 'linear-gradient(#FFE7A8, #C08A2C, #6B4612)', fontSize: FONT.small, fontWeight: 900, color: until !== undefined ? '#7A1010' : '#3A2405' }} dir="ltr">
           {until !== undefined ? <RocketCountdownText launchAt={until} /> : <SlideSwapText text={`${v.percent}%`} align="center" />}
         </span>
       </LuxuryCueButton>
@@ -75,11 +76,11 @@ export function RoomRocketBadge({ rocket, onTap }: { rocket: JsonMap | undefined
       <span style={{ display: 'block', ...bob, filter: flags.glow ? `drop-shadow(0 0 12px ${rocketTierCss(v.artTier, 0.55)})` : undefined }}>
         <RoomRocketImage tier={v.artTier} size={S} style={{ margin: '0 auto' }} />
       </span>
-      <span style={{ display: 'block', padding: '4px 6px', borderRadius: 10, background: 'rgba(0,0,0,0.42)', border: `1px solid ${rocketTierCss(v.levelTier, 0.55)}` }} dir="ltr">
+      <span style={{ display: 'block', padding: '4px 6px', borderRadius: RADIUS.small, background: 'rgba(0,0,0,0.42)', border: `1px solid ${rocketTierCss(v.levelTier, 0.55)}` }} dir="ltr">
         <span style={{ display: 'block', height: 4, borderRadius: 2, background: 'rgba(255,255,255,0.14)', overflow: 'hidden' }}>
           <span style={{ display: 'block', height: '100%', width: `${v.progress * 100}%`, background: levelColour }} />
         </span>
-        <span data-testid="rocket-badge-pill" style={{ display: 'block', fontSize: 11, fontWeight: 800, color: levelColour, textAlign: 'center' }}>
+        <span data-testid="rocket-badge-pill" style={{ display: 'block', fontSize: FONT.caption, fontWeight: 800, color: levelColour, textAlign: 'center' }}>
           {until !== undefined ? <RocketCountdownText launchAt={until} /> : <SlideSwapText text={`${v.energy}/${v.target} · ${v.percent}%`} align="center" />}
         </span>
       </span>

@@ -17,6 +17,7 @@ import { RoomProgramPageState } from './roomProgram';
 import { showConfirm } from './confirmDialog';
 import { ProgramSettings } from './programSettings';
 import { INK_ON_GOLD } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 /** Closes the room in front, or else the last one opened. */
 function closeCurrentRoom(): void {
@@ -60,7 +61,7 @@ export function RoomProgramPage({ roomId, roomName }: { roomId: string; roomName
     );
   } else if (s.error !== undefined) {
     body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, textAlign: 'center' }} data-testid="program-error">
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.xl, padding: 24, textAlign: 'center' }} data-testid="program-error">
         <div>{s.error}</div>
         <button type="button" onClick={() => void s.load()} style={{ background: 'none', border: 'none', color: GOLD, fontWeight: 800, cursor: 'pointer' }}>
           {translateArabic('إعادة المحاولة')}
@@ -79,9 +80,9 @@ export function RoomProgramPage({ roomId, roomName }: { roomId: string; roomName
     <AppPageScaffold
       safeBottom={!showBar}
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} dir={currentLanguageDir()}>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} dir={currentLanguageDir()}>
             {title}
           </h1>
         </div>
@@ -95,7 +96,7 @@ export function RoomProgramPage({ roomId, roomName }: { roomId: string; roomName
               disabled={s.saving}
               onClick={() => void s.save()}
               data-testid="program-save"
-              style={{ width: '100%', height: 50, border: 'none', borderRadius: 16, background: GOLD, color: INK_ON_GOLD, fontWeight: 900, fontSize: 15, cursor: s.saving ? 'default' : 'pointer', opacity: s.saving ? 0.7 : 1 }}
+              style={{ width: '100%', height: 50, border: 'none', borderRadius: RADIUS.panel, background: GOLD, color: INK_ON_GOLD, fontWeight: 900, fontSize: FONT.title, cursor: s.saving ? 'default' : 'pointer', opacity: s.saving ? 0.7 : 1 }}
             >
               {s.saving ? <Spinner size={18} /> : translateArabic('حفظ البرمجة')}
             </button>

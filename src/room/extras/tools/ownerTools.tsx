@@ -21,6 +21,7 @@ import { isHttpsUrl, micCountOptions, modeSetFields, modeTerms, renameAccepts, r
 import { showTextPrompt } from '../../../widgets/textPrompt';
 import { showConfirm } from './confirmDialog';
 import { MUTED_ON_DARK, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const WARN = '#F5A524';
 
@@ -41,9 +42,9 @@ async function attempt<T>(room: LiveRoom, run: () => Promise<T>): Promise<T | un
 
 function SheetFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ background: 'linear-gradient(to bottom, #1B2A44, #0F1A2E)', color: TEXT_ON_COLOUR, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 16, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '70vh', overflowY: 'auto' }} data-testid="owner-sheet">
+    <div style={{ background: 'linear-gradient(to bottom, #1B2A44, #0F1A2E)', color: TEXT_ON_COLOUR, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: SPACE.xxl, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '70vh', overflowY: 'auto' }} data-testid="owner-sheet">
       <div style={{ width: 36, height: 3, borderRadius: 9, background: withOpacity(PALE_ON_DARK, 0.5), marginInline: 'auto' }} />
-      <div style={{ fontSize: 15, fontWeight: 900, marginBlock: 12 }}>{title}</div>
+      <div style={{ fontSize: FONT.title, fontWeight: 900, marginBlock: SPACE.xl }}>{title}</div>
       {children}
     </div>
   );
@@ -77,8 +78,8 @@ function MicCountSheet({ room, options, current }: { room: LiveRoom; options: nu
   };
   const tile = (on: boolean): CSSProperties => ({
     width: 86,
-    paddingBlock: 10,
-    borderRadius: 16,
+    paddingBlock: SPACE.lg,
+    borderRadius: RADIUS.panel,
     border: `1.4px solid ${on ? GOLD : withOpacity(MUTED_ON_DARK, 0.35)}`,
     background: on ? withOpacity(GOLD, 0.18) : 'rgba(255,255,255,0.05)',
     color: on ? GOLD : '#FFFFFF',
@@ -86,16 +87,16 @@ function MicCountSheet({ room, options, current }: { room: LiveRoom; options: nu
   });
   return (
     <SheetFrame title={translateArabic('🎙️ عدد المايكات بالغرفة')}>
-      <div style={{ color: MUTED_ON_DARK, fontSize: 13, lineHeight: 1.6 }}>{translateArabic('اختار كم مايك بدك يكون مفتوح بغرفتك — بس إنت (المالك المثبّت) بتقدر تغيّره')}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginBlock: 14 }}>
+      <div style={{ color: MUTED_ON_DARK, fontSize: FONT.body, lineHeight: 1.6 }}>{translateArabic('اختار كم مايك بدك يكون مفتوح بغرفتك — بس إنت (المالك المثبّت) بتقدر تغيّره')}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: SPACE.lg, marginBlock: 14 }}>
         {options.map((n) => (
           <button key={n} type="button" style={tile(n === current)} disabled={busy || n === current} onClick={() => void pick(n)} data-count={n}>
             <div style={{ fontSize: 24, fontWeight: 900 }}>{n}</div>
-            <div style={{ fontSize: 12 }}>{translateArabic('مايك')}</div>
+            <div style={{ fontSize: FONT.small }}>{translateArabic('مايك')}</div>
           </button>
         ))}
       </div>
-      <div style={{ color: MUTED_ON_DARK, fontSize: 12 }}>{translateArabic('يلي قاعدين فوق العدد الجديد بينتقلوا لمايك فاضي، وإذا ما في بينزلوا')}</div>
+      <div style={{ color: MUTED_ON_DARK, fontSize: FONT.small }}>{translateArabic('يلي قاعدين فوق العدد الجديد بينتقلوا لمايك فاضي، وإذا ما في بينزلوا')}</div>
     </SheetFrame>
   );
 }
@@ -119,7 +120,7 @@ export async function openRenameDialog(roomId: string, roomName: string): Promis
   const t = renameTerms(reply);
   const quotaOut = !t.unlimited && t.left <= 0;
   const extra = (
-    <div style={{ fontSize: 13, lineHeight: 1.7 }}>
+    <div style={{ fontSize: FONT.body, lineHeight: 1.7 }}>
       <div>{t.price < 1 ? translateArabic('التغيير مجاني') : fillPlaceholders(translateArabic('كل تغيير {n} توكن'), { n: t.price })}</div>
       <div style={{ color: quotaOut ? WARN : undefined }} data-testid="rename-quota">
         {t.unlimited ? translateArabic('بلا حدّ') : fillPlaceholders(translateArabic('باقي إلك هالشهر: {n} من {m}'), { n: t.left, m: t.max })}
@@ -270,7 +271,7 @@ export async function openBackgroundPicker(roomId: string): Promise<void> {
 // ---- modes ----
 
 function rowStyle(): CSSProperties {
-  return { display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: '10px 12px', marginBottom: 8, borderRadius: 14, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: TEXT_ON_COLOUR, cursor: 'pointer', textAlign: 'start' };
+  return { display: 'flex', alignItems: 'center', gap: SPACE.lg, width: '100%', padding: '10px 12px', marginBottom: SPACE.md, borderRadius: RADIUS.card, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: TEXT_ON_COLOUR, cursor: 'pointer', textAlign: 'start' };
 }
 
 function HonoreeSheet({ members }: { members: JsonMap[] }) {

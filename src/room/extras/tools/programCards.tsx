@@ -8,6 +8,7 @@ import { withOpacity } from '../../../core/theme/color';
 import { AppIcon } from '../../../widgets/rows/AppIcon';
 import { scopeOf, switchOn, type FilterScope, type RoomProgramPageState } from './roomProgram';
 import { graphemes } from '../../../base/graphemes';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 export const RED = '#E5484D';
 export const PALE = '#8FA3BF';
@@ -18,7 +19,7 @@ export function cardStyle(color: string, on = true): CSSProperties {
     border: `1.4px solid ${withOpacity(color, on ? 0.7 : 0.35)}`,
     background: withOpacity(color, 0.07),
     padding: 14,
-    marginBottom: 12,
+    marginBottom: SPACE.xl,
   };
 }
 
@@ -28,7 +29,7 @@ export function CardTitle({ icon, title }: { icon: string; title: string }) {
   const first = chars[0] ?? '';
   const rest = chars.slice(1).join('').trimStart();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 900, fontSize: 15 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, fontWeight: 900, fontSize: FONT.title }}>
       <AppIcon name={icon} size={22} fallback={<span style={{ fontSize: 20 }}>{first}</span>} />
       <span>{rest}</span>
     </div>
@@ -36,12 +37,12 @@ export function CardTitle({ icon, title }: { icon: string; title: string }) {
 }
 
 export function Desc({ children }: { children: ReactNode }) {
-  return <div style={{ color: PALE, fontSize: 12.5, lineHeight: 1.6, marginTop: 6 }}>{children}</div>;
+  return <div style={{ color: PALE, fontSize: 12.5, lineHeight: 1.6, marginTop: SPACE.sm }}>{children}</div>;
 }
 
 export function SwitchRow({ label, on, onChange, testId }: { label: string; on: boolean; onChange: (v: boolean) => void; testId: string }) {
   return (
-    <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 10, fontWeight: 700, cursor: 'pointer' }}>
+    <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: SPACE.lg, fontWeight: 700, cursor: 'pointer' }}>
       <span>{label}</span>
       <input type="checkbox" role="switch" checked={on} onChange={(e) => onChange(e.target.checked)} data-testid={testId} style={{ width: 22, height: 22, accentColor: GOLD }} />
     </label>
@@ -50,7 +51,7 @@ export function SwitchRow({ label, on, onChange, testId }: { label: string; on: 
 
 export function RadioRow({ label, checked, onPick, group }: { label: string; checked: boolean; onPick: () => void; group: string }) {
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, cursor: 'pointer' }}>
+    <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.md, cursor: 'pointer' }}>
       <input type="radio" name={group} checked={checked} onChange={onPick} style={{ accentColor: GOLD }} />
       <span>{label}</span>
     </label>
@@ -67,7 +68,7 @@ export function ScopedCard({ s, k, icon, title, desc }: { s: RoomProgramPageStat
       <Desc>{desc}</Desc>
       <SwitchRow label={translateArabic('تفعيل')} on={on} onChange={(v) => s.setSwitch(k, v)} testId={`switch-${k}`} />
       {on && (
-        <div style={{ marginTop: 6 }}>
+        <div style={{ marginTop: SPACE.sm }}>
           <div style={{ color: PALE, fontSize: 12.5 }}>{translateArabic('يطبّق على:')}</div>
           <RadioRow group={`${k}-scope`} label={translateArabic('الزوّار فقط')} checked={scope === 'visitors'} onPick={pick('visitors')} />
           <RadioRow group={`${k}-scope`} label={translateArabic('الأعضاء والزوّار')} checked={scope === 'all'} onPick={pick('all')} />
@@ -89,5 +90,5 @@ export function SwitchCard({ s, k, icon, title, desc }: { s: RoomProgramPageStat
 }
 
 export function stepButton(): CSSProperties {
-  return { width: 34, height: 34, borderRadius: 10, border: `1px solid ${withOpacity(GOLD, 0.5)}`, background: 'transparent', color: GOLD, fontSize: 18, fontWeight: 900, cursor: 'pointer' };
+  return { width: 34, height: 34, borderRadius: RADIUS.small, border: `1px solid ${withOpacity(GOLD, 0.5)}`, background: 'transparent', color: GOLD, fontSize: FONT.heading, fontWeight: 900, cursor: 'pointer' };
 }

@@ -11,6 +11,7 @@ import { ageDaysOf, canSwitchMics, micsOn, switchOn, topicWhoOf, viewerNow, vipR
 import { showTextPrompt } from '../../../widgets/textPrompt';
 import { CardTitle, cardStyle, Desc, PALE, RadioRow, RED, ScopedCard, stepButton, SwitchCard, SwitchRow } from './programCards';
 import { INK_ON_GOLD } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 export const SCOPED_FILTERS: readonly { key: string; icon: string; title: string; desc: string }[] = [
   { key: 'f_decor', icon: 'filter_decor', title: markArabic('🎨 فلتر زخرفة الرسالة'), desc: markArabic('يمنع الزخارف والرموز الزائدة في الرسائل.') },
@@ -50,26 +51,26 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
       <div style={cardStyle(GOLD)} data-card="primary_owner">
         <CardTitle icon="crown" title={translateArabic('👑 المالك الرئيسي المثبّت')} />
         <Desc>{translateArabic('حساب مثبّت لا يستطيع المالكون فصله — فقط المود والأدمن.')}</Desc>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: SPACE.lg, gap: SPACE.md }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontWeight: 800 }} dir="auto">
               {s.primaryOwnerName ?? '—'}
             </div>
             <div style={{ display: 'flex', fontSize: 12.5, color: PALE }}>
-              <span dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+              <span dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs }}>
                 <AppIcon name="id_badge" size={14} fallback="🆔" />
                 <span>{primaryId !== '' ? primaryId : '—'}</span>
               </span>
             </div>
           </div>
           {s.canEditPrimary && (
-            <button type="button" onClick={() => void pickPrimary()} style={{ ...stepButton(), width: 'auto', paddingInline: 14, fontSize: 13 }}>
+            <button type="button" onClick={() => void pickPrimary()} style={{ ...stepButton(), width: 'auto', paddingInline: 14, fontSize: FONT.body }}>
               {translateArabic('تغيير')}
             </button>
           )}
         </div>
         {!s.canEditPrimary && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, fontSize: 12.5, color: PALE }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, marginTop: SPACE.md, fontSize: 12.5, color: PALE }}>
             <AppIcon name="lock_small" size={14} fallback="🔒" />
             <span>{translateArabic('لا يمكن تعديله إلا من المود/الأدمن')}</span>
           </div>
@@ -77,7 +78,7 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
       </div>
 
       {primaryId !== '' && primaryId === viewer.userId && (
-        <button type="button" onClick={openAgency} style={{ ...cardStyle(GOLD), width: '100%', display: 'flex', alignItems: 'center', gap: 10, color: 'inherit', cursor: 'pointer', textAlign: 'start' }} data-testid="program-agency">
+        <button type="button" onClick={openAgency} style={{ ...cardStyle(GOLD), width: '100%', display: 'flex', alignItems: 'center', gap: SPACE.lg, color: 'inherit', cursor: 'pointer', textAlign: 'start' }} data-testid="program-agency">
           <AppIcon name="agency" size={28} fallback={<span style={{ fontSize: 24 }}>🏛️</span>} />
           <span style={{ flex: 1 }}>
             <span style={{ display: 'block', fontWeight: 900 }}>{translateArabic('الوكالة')}</span>
@@ -105,7 +106,7 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
         <Desc>{translateArabic('يمنع دخول أي حساب أقل من العمر المحدّد ويخبره بالسبب.')}</Desc>
         <SwitchRow label={translateArabic('تفعيل')} on={ageOn} onChange={(v) => s.setSwitch('f_accountage', v)} testId="switch-f_accountage" />
         {ageOn && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, marginTop: SPACE.md }}>
             <span style={{ color: PALE, fontSize: 12.5, flex: 1 }}>{translateArabic('الحد الأدنى:')}</span>
             <button type="button" style={stepButton()} onClick={() => s.stepDays(-1)} aria-label="−">
               −
@@ -143,12 +144,12 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
         ) : (
           <>
             <Desc>{translateArabic('الغرف كتابية افتراضياً. تفعيل المايكات ميزة يمنحها مالك البرنامج — أرسل طلباً.')}</Desc>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, fontWeight: 700 }} data-testid="mics-state">
+            <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, marginTop: SPACE.md, fontWeight: 700 }} data-testid="mics-state">
               <AppIcon name="lock_small" size={14} fallback="🔒" />
               <span>{mics ? translateArabic('المايكات مفعّلة ✅') : translateArabic('كتابية الآن — المايكات مقفلة')}</span>
             </div>
             {!mics && (
-              <button type="button" onClick={() => void s.requestMics()} style={{ marginTop: 10, width: '100%', border: 'none', borderRadius: 14, paddingBlock: 10, background: GOLD, color: INK_ON_GOLD, fontWeight: 900, cursor: 'pointer' }}>
+              <button type="button" onClick={() => void s.requestMics()} style={{ marginTop: SPACE.lg, width: '100%', border: 'none', borderRadius: RADIUS.card, paddingBlock: SPACE.lg, background: GOLD, color: INK_ON_GOLD, fontWeight: 900, cursor: 'pointer' }}>
                 {translateArabic('اطلب تفعيل المايكات')}
               </button>
             )}
@@ -168,7 +169,7 @@ export function ProgramSettings({ s, openAgency, destroy }: { s: RoomProgramPage
       {vipRowShown(viewer) && <SwitchCard s={s} k="vip_only" icon="filter_members" title={translateKey('vip_room_only')} desc={translateKey('vip_room_only_hint')} />}
 
       {hasPanelPermission('room_destroy') && (
-        <button type="button" onClick={destroy} style={{ ...cardStyle(RED), width: '100%', display: 'flex', alignItems: 'center', gap: 10, color: 'inherit', cursor: 'pointer', textAlign: 'start' }} data-testid="program-destroy">
+        <button type="button" onClick={destroy} style={{ ...cardStyle(RED), width: '100%', display: 'flex', alignItems: 'center', gap: SPACE.lg, color: 'inherit', cursor: 'pointer', textAlign: 'start' }} data-testid="program-destroy">
           <AppIcon name="room_destroy" size={28} fallback={<span style={{ fontSize: 24 }}>💥</span>} />
           <span style={{ flex: 1 }}>
             <span style={{ display: 'block', fontWeight: 900, color: RED }}>{translateArabic('تحطيم الغرفة نهائياً')}</span>

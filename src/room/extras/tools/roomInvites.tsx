@@ -21,6 +21,7 @@ import { showToast } from '../../../widgets/toast';
 import { inviteText, normaliseSearchText, OFFLINE, presenceWord, searchResults, SEARCH_DELAY_MS, shouldSearch, sortFriends, statusOf, visibleFriends } from './inviteFriendsModel';
 import { CloseMark } from '../../../widgets/navControls';
 import { MUTED_ON_DARK, TEXT_ON_COLOUR, presenceTone } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const ERROR_SHOWN_MS = 4000;
 
@@ -29,7 +30,7 @@ const frame: CSSProperties = {
   color: TEXT_ON_COLOUR,
   borderTopLeftRadius: 22,
   borderTopRightRadius: 22,
-  padding: 16,
+  padding: SPACE.xxl,
   paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))',
   maxHeight: '75vh',
   overflowY: 'auto',
@@ -49,7 +50,7 @@ export async function loadInviteFriends(): Promise<JsonMap[]> {
 }
 
 function SectionTitle({ children }: { children: ReactNode }) {
-  return <div style={{ color: GOLD, fontSize: 12, fontWeight: 800, paddingInline: 18, paddingTop: 10, paddingBottom: 4 }}>{children}</div>;
+  return <div style={{ color: GOLD, fontSize: FONT.small, fontWeight: 800, paddingInline: 18, paddingTop: SPACE.lg, paddingBottom: SPACE.xs }}>{children}</div>;
 }
 
 function PersonRow({ person, presence, invited, sending, onInvite }: { person: JsonMap; presence: boolean; invited: boolean; sending: boolean; onInvite: () => void }) {
@@ -58,8 +59,8 @@ function PersonRow({ person, presence, invited, sending, onInvite }: { person: J
   const name = asText(person['name']) || translateArabic('؟');
   const second = presence ? `ID: ${id} · ${translateArabic(presenceWord(status))}` : `ID: ${id}`;
   return (
-    <div style={{ paddingInline: 12, paddingBlock: 4 }} data-friend={id}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, background: 'rgba(255,255,255,0.05)', border: `1px solid ${withOpacity(GOLD, 0.18)}`, borderRadius: 14, paddingInline: 10, paddingBlock: 7 }}>
+    <div style={{ paddingInline: SPACE.xl, paddingBlock: SPACE.xs }} data-friend={id}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, background: 'rgba(255,255,255,0.05)', border: `1px solid ${withOpacity(GOLD, 0.18)}`, borderRadius: RADIUS.card, paddingInline: SPACE.lg, paddingBlock: 7 }}>
         <span style={{ borderRadius: '50%', boxShadow: presence ? `0 0 0 2px ${presenceTone(status)}` : undefined, display: 'flex', flex: 'none' }}>
           <UserAvatar avatarUrl={asText(person['avatar'])} avatar2Url={asText(person['avatar2'])} name={name} colourKey={id} size={40} />
         </span>
@@ -68,18 +69,18 @@ function PersonRow({ person, presence, invited, sending, onInvite }: { person: J
             {name}
           </div>
           <div style={{ height: 2 }} />
-          <div style={{ fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: presence && status === 0 ? '#6EE7A0' : 'rgba(255,255,255,0.54)' }}>{second}</div>
+          <div style={{ fontSize: FONT.caption, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: presence && status === 0 ? '#6EE7A0' : 'rgba(255,255,255,0.54)' }}>{second}</div>
         </div>
         <div style={{ height: 32, display: 'flex', alignItems: 'center', flex: 'none' }}>
           {invited ? (
-            <span style={{ fontSize: 12, fontWeight: 800, color: '#6EE7A0' }}>{translateArabic('✅ انبعتت')}</span>
+            <span style={{ fontSize: FONT.small, fontWeight: 800, color: '#6EE7A0' }}>{translateArabic('✅ انبعتت')}</span>
           ) : (
             <button
               type="button"
               disabled={sending}
               aria-busy={sending}
               onClick={onInvite}
-              style={{ display: 'flex', alignItems: 'center', gap: 6, height: 32, border: `1px solid ${withOpacity(GOLD, 0.6)}`, borderRadius: 12, background: withOpacity(GOLD, 0.16), color: GOLD, paddingInline: 12, fontSize: 12.5, fontWeight: 800, cursor: sending ? 'default' : 'pointer' }}
+              style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, height: 32, border: `1px solid ${withOpacity(GOLD, 0.6)}`, borderRadius: RADIUS.control, background: withOpacity(GOLD, 0.16), color: GOLD, paddingInline: SPACE.xl, fontSize: 12.5, fontWeight: 800, cursor: sending ? 'default' : 'pointer' }}
             >
               {sending ? <Spinner size={14} /> : <span aria-hidden="true">➤</span>}
               {translateArabic('ادعُ')}
@@ -170,11 +171,11 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
   return (
     <div style={{ ...frame, padding: 0, maxHeight: '78vh', display: 'flex', flexDirection: 'column' }} data-testid="invite-sheet" role="dialog" aria-labelledby="invite-sheet-title">
       <div style={{ height: 12 }} />
-      <div id="invite-sheet-title" style={{ fontSize: 15, fontWeight: 800, paddingInline: 16 }}>
+      <div id="invite-sheet-title" style={{ fontSize: FONT.title, fontWeight: 800, paddingInline: SPACE.xxl }}>
         {translateArabic('👥 دعوة صديق للغرفة')}
       </div>
-      <div style={{ paddingInline: 12, paddingTop: 10, paddingBottom: 4 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: 'rgba(255,255,255,0.07)', borderRadius: 14, paddingInline: 12 }}>
+      <div style={{ paddingInline: SPACE.xl, paddingTop: SPACE.lg, paddingBottom: SPACE.xs }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, background: 'rgba(255,255,255,0.07)', borderRadius: RADIUS.card, paddingInline: SPACE.xl }}>
           <span aria-hidden="true" style={{ color: GOLD }}>
             🔍
           </span>
@@ -187,10 +188,10 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
             placeholder={translateArabic('ابحث بالآيدي أو الاسم…')}
             aria-label={translateArabic('ابحث بالآيدي أو الاسم…')}
             data-testid="invite-search"
-            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: 14, paddingBlock: 10 }}
+            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: TEXT_ON_COLOUR, fontSize: FONT.label, paddingBlock: SPACE.lg }}
           />
           {query !== '' && (
-            <button type="button" aria-label={translateArabic('مسح')} onClick={() => onQueryChanged('')} style={{ border: 'none', background: 'none', color: TEXT_ON_COLOUR, cursor: 'pointer', padding: 4 }}>
+            <button type="button" aria-label={translateArabic('مسح')} onClick={() => onQueryChanged('')} style={{ border: 'none', background: 'none', color: TEXT_ON_COLOUR, cursor: 'pointer', padding: SPACE.xs }}>
               <CloseMark size={16} />
             </button>
           )}
@@ -221,11 +222,11 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
           </div>
         )}
         {!searching && visible.length === 0 && results.length === 0 && (
-          <div style={{ textAlign: 'center', padding: 22, color: MUTED_ON_DARK, fontSize: 13 }}>{query !== '' ? translateArabic('ما لقيت حدا بهالآيدي أو الاسم') : translateArabic('لا أصدقاء لدعوتهم بعد — اكتب آيدي الشخص فوق')}</div>
+          <div style={{ textAlign: 'center', padding: 22, color: MUTED_ON_DARK, fontSize: FONT.body }}>{query !== '' ? translateArabic('ما لقيت حدا بهالآيدي أو الاسم') : translateArabic('لا أصدقاء لدعوتهم بعد — اكتب آيدي الشخص فوق')}</div>
         )}
       </div>
       {error !== undefined && (
-        <div role="status" style={{ margin: 12, padding: 10, borderRadius: 10, background: '#2A3346', color: TEXT_ON_COLOUR, fontSize: 13 }}>
+        <div role="status" style={{ margin: SPACE.xl, padding: SPACE.lg, borderRadius: RADIUS.small, background: '#2A3346', color: TEXT_ON_COLOUR, fontSize: FONT.body }}>
           {error}
         </div>
       )}
@@ -257,14 +258,14 @@ function InviteMenu({ onFriend, onOutside }: { onFriend: () => void; onOutside: 
   const pop = usePopRoute();
   return (
     <div style={frame} data-testid="invite-menu">
-      <div style={{ fontSize: 15, fontWeight: 900, marginBottom: 12 }}>{translateArabic('➕ دعوة إلى الغرفة')}</div>
+      <div style={{ fontSize: FONT.title, fontWeight: 900, marginBottom: SPACE.xl }}>{translateArabic('➕ دعوة إلى الغرفة')}</div>
       <button
         type="button"
         onClick={() => {
           pop();
           onFriend();
         }}
-        style={{ width: '100%', textAlign: 'start', padding: 12, borderRadius: 14, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}
+        style={{ width: '100%', textAlign: 'start', padding: SPACE.xl, borderRadius: RADIUS.card, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}
       >
         <div style={{ fontWeight: 800 }}>{translateArabic('دعوة صديق من التطبيق')}</div>
         <div style={{ color: MUTED_ON_DARK, fontSize: 12.5 }}>{translateArabic('اختر صديقاً ليصله إشعار انضمام للغرفة')}</div>
@@ -276,7 +277,7 @@ function InviteMenu({ onFriend, onOutside }: { onFriend: () => void; onOutside: 
           pop();
           onOutside();
         }}
-        style={{ width: '100%', textAlign: 'start', padding: 12, borderRadius: 14, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}
+        style={{ width: '100%', textAlign: 'start', padding: SPACE.xl, borderRadius: RADIUS.card, border: `1px solid ${withOpacity(MUTED_ON_DARK, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: TEXT_ON_COLOUR, cursor: 'pointer' }}
       >
         <div style={{ fontWeight: 800 }}>{translateArabic('دعوة خارج التطبيق')}</div>
         <div style={{ color: MUTED_ON_DARK, fontSize: 12.5 }}>{translateArabic('انسخ رسالة الدعوة مع رابط التطبيق وشاركها بأي مكان')}</div>
@@ -319,17 +320,17 @@ function RoomEffectsSettingsPanel({ roomId }: { roomId: string }) {
       {rows.map((r) => (
         <label
           key={r.title}
-          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 8px 10px 14px', marginBottom: 10, borderRadius: 16, background: 'rgba(255,255,255,0.06)', border: `1px solid ${r.on ? withOpacity(GOLD, 0.7) : 'rgba(255,255,255,0.14)'}`, cursor: 'pointer' }}
+          style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '10px 8px 10px 14px', marginBottom: SPACE.lg, borderRadius: RADIUS.panel, background: 'rgba(255,255,255,0.06)', border: `1px solid ${r.on ? withOpacity(GOLD, 0.7) : 'rgba(255,255,255,0.14)'}`, cursor: 'pointer' }}
         >
           <span style={{ flex: 1, minWidth: 0 }}>
-            <span style={{ display: 'block', fontSize: 14, fontWeight: 800, color: TEXT_ON_COLOUR }}>{translateArabic(r.title)}</span>
+            <span style={{ display: 'block', fontSize: FONT.label, fontWeight: 800, color: TEXT_ON_COLOUR }}>{translateArabic(r.title)}</span>
             <span style={{ display: 'block', height: 3 }} />
             <span style={{ display: 'block', fontSize: 11.5, color: MUTED_ON_DARK, lineHeight: 1.4 }}>{translateArabic(r.text)}</span>
           </span>
           <input type="checkbox" role="switch" checked={r.on} onChange={(e) => r.set(e.target.checked)} style={{ accentColor: GOLD, width: 20, height: 20, flex: 'none' }} />
         </label>
       ))}
-      <div style={{ fontSize: 11, color: MUTED_ON_DARK, textAlign: 'center' }}>{translateArabic('هالخيارات إلك إنت بس — ما بتغيّر شي عند غيرك')}</div>
+      <div style={{ fontSize: FONT.caption, color: MUTED_ON_DARK, textAlign: 'center' }}>{translateArabic('هالخيارات إلك إنت بس — ما بتغيّر شي عند غيرك')}</div>
     </div>
   );
 }
@@ -339,7 +340,7 @@ function EffectsSettingsSheet({ roomId }: { roomId: string }) {
     <div style={{ ...frame, maxHeight: '100vh', padding: '14px 14px 18px' }} data-testid="effects-settings" role="dialog" aria-labelledby="effects-settings-title">
       <div style={{ width: 36, height: 3, borderRadius: 9, background: withOpacity(MUTED_ON_DARK, 0.5), marginInline: 'auto' }} />
       <div style={{ height: 12 }} />
-      <div id="effects-settings-title" style={{ fontSize: 15, fontWeight: 900, color: TEXT_ON_COLOUR }}>
+      <div id="effects-settings-title" style={{ fontSize: FONT.title, fontWeight: 900, color: TEXT_ON_COLOUR }}>
         {roomId !== '' ? translateArabic('🎛️ كتم التأثيرات — اختار شو بدك') : translateArabic('🙈 إخفاء التأثيرات')}
       </div>
       <div style={{ height: 14 }} />

@@ -19,6 +19,7 @@ import { roomTvOf, type RoomTv } from './roomTv';
 import { dragTvPanel, TV_PANEL_HEIGHT, TV_PANEL_WIDTH, type TvPageInputs } from './roomTvModel';
 import { RoomTvSeekBar } from './RoomTvSeekBar';
 import { TEXT_ON_COLOUR, SHADE } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const GOLD = brandGold(1);
 
@@ -79,7 +80,7 @@ function TvChips({ tv }: { tv: RoomTv }) {
   const s = tv.state!;
   const control = tv.mayControl();
   return (
-    <div style={{ display: 'flex', gap: 6, overflowX: 'auto', paddingTop: 6, scrollbarWidth: 'none' }}>
+    <div style={{ display: 'flex', gap: SPACE.sm, overflowX: 'auto', paddingTop: SPACE.sm, scrollbarWidth: 'none' }}>
       {control && (
         <>
           <Chip gold label={`🔁 ${translateArabic('فيديو آخر')}`} onTap={() => openTvVideoSheet(tv)} />
@@ -159,8 +160,8 @@ export function RoomTvArea({ session, keyboardOpen, current }: { session: RoomSe
   };
 
   const shell: CSSProperties = mini
-    ? { position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${tv.panelAt.y}px)`, right: tv.panelAt.x, width: TV_PANEL_WIDTH, height: TV_PANEL_HEIGHT, zIndex: 6, borderRadius: 10, overflow: 'hidden', background: SHADE, border: `1.4px solid ${brandGold(0.7)}`, boxShadow: '0 4px 14px rgba(0,0,0,0.55)', cursor: 'pointer', touchAction: 'none' }
-    : { margin: '4px 8px 2px', padding: 6, borderRadius: 14, background: 'rgba(14,12,20,0.95)', border: `1px solid ${brandGold(0.38)}` };
+    ? { position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${tv.panelAt.y}px)`, right: tv.panelAt.x, width: TV_PANEL_WIDTH, height: TV_PANEL_HEIGHT, zIndex: 6, borderRadius: RADIUS.small, overflow: 'hidden', background: SHADE, border: `1.4px solid ${brandGold(0.7)}`, boxShadow: '0 4px 14px rgba(0,0,0,0.55)', cursor: 'pointer', touchAction: 'none' }
+    : { margin: '4px 8px 2px', padding: SPACE.sm, borderRadius: RADIUS.card, background: 'rgba(14,12,20,0.95)', border: `1px solid ${brandGold(0.38)}` };
   return (
     <div
       data-testid={mini ? 'tv-panel' : 'tv-screen'}
@@ -176,7 +177,7 @@ export function RoomTvArea({ session, keyboardOpen, current }: { session: RoomSe
       style={{ ...shell, visibility: hidden ? 'hidden' : 'visible', display: current ? undefined : 'none' }}
     >
       {!mini && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingBottom: 6, fontSize: 12, fontWeight: 800 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, paddingBottom: SPACE.sm, fontSize: FONT.small, fontWeight: 800 }}>
           <TvGlyph />
           <span style={{ color: GOLD, flex: 'none' }}>{translateArabic('الكل يشاهد الآن')}</span>
           <span dir={state.title !== '' ? 'auto' : currentLanguageDir()} style={{ color: TEXT_ON_COLOUR, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -184,15 +185,15 @@ export function RoomTvArea({ session, keyboardOpen, current }: { session: RoomSe
           </span>
         </div>
       )}
-      <div style={mini ? { position: 'absolute', inset: 0 } : { position: 'relative', width: 'min(100%, calc(27vh * 16 / 9))', aspectRatio: '16 / 9', margin: '0 auto', borderRadius: 10, overflow: 'hidden', background: SHADE }}>
+      <div style={mini ? { position: 'absolute', inset: 0 } : { position: 'relative', width: 'min(100%, calc(27vh * 16 / 9))', aspectRatio: '16 / 9', margin: '0 auto', borderRadius: RADIUS.small, overflow: 'hidden', background: SHADE }}>
         <TvFrameHost tv={tv} inputs={inputs} />
         {veil !== '' && (
-          <div data-testid="tv-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.7)', color: TEXT_ON_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: mini ? 11 : 14, fontWeight: 800, pointerEvents: 'none', padding: 8 }}>
+          <div data-testid="tv-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.7)', color: TEXT_ON_COLOUR, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: mini ? 11 : 14, fontWeight: 800, pointerEvents: 'none', padding: SPACE.md }}>
             {veil}
           </div>
         )}
         {mini && (
-          <span aria-hidden="true" style={{ position: 'absolute', top: 4, right: 5, fontSize: 15, color: 'rgba(255,255,255,0.7)', pointerEvents: 'none', lineHeight: 1 }}>
+          <span aria-hidden="true" style={{ position: 'absolute', top: 4, right: 5, fontSize: FONT.title, color: 'rgba(255,255,255,0.7)', pointerEvents: 'none', lineHeight: 1 }}>
             ⤢
           </span>
         )}

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
 import { brandGold } from '../../../core/theme/brand';
 import { formatSeekTime, seekBarPosition, type SeekBarInput } from './roomTvModel';
+import { SPACE } from '../../../core/theme/scale';
 
 const timeStyle = { fontSize: 10.5, fontWeight: 700, color: 'rgba(255,255,255,0.7)', fontVariantNumeric: 'tabular-nums', minWidth: 34 } as const;
 
@@ -25,7 +26,7 @@ export function RoomTvSeekBar({ state, onSeek, now = Date.now }: { state: SeekBa
     onSeek(Math.round(drag));
   };
   return (
-    <div dir="ltr" data-testid="tv-seek-bar" style={{ display: 'flex', alignItems: 'center', gap: 6, paddingTop: 4 }}>
+    <div dir="ltr" data-testid="tv-seek-bar" style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, paddingTop: SPACE.xs }}>
       <span style={timeStyle} data-testid="tv-seek-at">
         {formatSeekTime(value)}
       </span>

@@ -18,6 +18,7 @@ import type { RoomTv } from './roomTv';
 import { formatVideoDuration } from './roomTvModel';
 import { TvVideoSheetState } from './tvVideoSheetState';
 import { FIELD_ON_DARK, LABEL_ON_GOLD, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const GOLD = brandGold(1);
 
@@ -51,7 +52,7 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
           e.preventDefault();
           void s.play();
         }}
-        style={{ display: 'flex', gap: 8 }}
+        style={{ display: 'flex', gap: SPACE.md }}
       >
         <input
           ref={field}
@@ -64,18 +65,18 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
           onChange={(e) => s.setText(e.target.value)}
           style={{ ...extrasFieldStyle, flex: 1 }}
         />
-        <button type="submit" disabled={s.searching} data-testid="tv-search" style={{ font: 'inherit', height: 44, minWidth: 64, borderRadius: 12, border: `1px solid ${brandGold(0.55)}`, background: brandGold(0.16), color: GOLD, fontWeight: 800, cursor: 'pointer' }}>
+        <button type="submit" disabled={s.searching} data-testid="tv-search" style={{ font: 'inherit', height: 44, minWidth: 64, borderRadius: RADIUS.control, border: `1px solid ${brandGold(0.55)}`, background: brandGold(0.16), color: GOLD, fontWeight: 800, cursor: 'pointer' }}>
           {s.searching ? <Spinner size={16} label={translateArabic('بحث')} /> : translateArabic('بحث')}
         </button>
       </form>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, fontSize: 11.5, color: MUTED_ON_DARK }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.md, fontSize: 11.5, color: MUTED_ON_DARK }}>
         <span style={{ flex: 1 }}>{translateArabic('من يوتيوب: اضغط «مشاركة» ثم «نسخ الرابط» وارجع والصقه هنا.')}</span>
         <button type="button" onClick={() => void s.paste()} style={{ font: 'inherit', flex: 'none', background: 'none', border: 'none', color: GOLD, fontWeight: 800, cursor: 'pointer' }}>
           {`📋 ${translateArabic('لصق رابط')}`}
         </button>
       </div>
       {s.results.length > 0 && (
-        <div role="listbox" aria-label={translateArabic('نتائج البحث')} style={{ maxHeight: '42vh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 6, marginTop: 10 }}>
+        <div role="listbox" aria-label={translateArabic('نتائج البحث')} style={{ maxHeight: '42vh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: SPACE.sm, marginTop: SPACE.lg }}>
           {s.results.map((r, i) => {
             const on = i === s.selected;
             const d = formatVideoDuration(asNum(r['d']));
@@ -87,23 +88,23 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
                 aria-selected={on}
                 key={`${asText(r['v'])}-${i}`}
                 onClick={() => s.select(i)}
-                style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 6, borderRadius: 12, textAlign: 'start', font: 'inherit', color: TEXT_ON_COLOUR, cursor: 'pointer', background: on ? brandGold(0.14) : FIELD_ON_DARK, border: `1px solid ${on ? GOLD : 'transparent'}` }}
+                style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: SPACE.sm, borderRadius: RADIUS.control, textAlign: 'start', font: 'inherit', color: TEXT_ON_COLOUR, cursor: 'pointer', background: on ? brandGold(0.14) : FIELD_ON_DARK, border: `1px solid ${on ? GOLD : 'transparent'}` }}
               >
                 <span style={{ position: 'relative', width: 112, height: 63, flex: 'none', borderRadius: 8, overflow: 'hidden', background: '#111' }}>
                   {isFetchableUrl(img) && <img src={img} alt="" width={112} height={63} style={{ objectFit: 'cover', display: 'block' }} />}
-                  {d !== '' && <span style={{ position: 'absolute', bottom: 3, insetInlineEnd: 3, background: 'rgba(0,0,0,0.75)', borderRadius: 4, padding: '0 4px', fontSize: 10, direction: 'ltr' }}>{d}</span>}
+                  {d !== '' && <span style={{ position: 'absolute', bottom: 3, insetInlineEnd: 3, background: 'rgba(0,0,0,0.75)', borderRadius: 4, padding: '0 4px', fontSize: FONT.tiny, direction: 'ltr' }}>{d}</span>}
                 </span>
                 <span style={{ flex: 1, minWidth: 0 }}>
                   <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 12.5, fontWeight: 700 }}>
                     {asText(r['t'])}
                   </span>
                   {asText(r['c']) !== '' && (
-                    <span dir="auto" style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 11, color: MUTED_ON_DARK }}>
+                    <span dir="auto" style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: FONT.caption, color: MUTED_ON_DARK }}>
                       {asText(r['c'])}
                     </span>
                   )}
                 </span>
-                <span aria-hidden="true" style={{ width: 20, height: 20, flex: 'none', borderRadius: '50%', border: `1.5px solid ${on ? GOLD : MUTED_ON_DARK}`, background: on ? GOLD : 'none', color: LABEL_ON_GOLD, fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <span aria-hidden="true" style={{ width: 20, height: 20, flex: 'none', borderRadius: '50%', border: `1.5px solid ${on ? GOLD : MUTED_ON_DARK}`, background: on ? GOLD : 'none', color: LABEL_ON_GOLD, fontSize: FONT.small, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   {on ? '✓' : ''}
                 </span>
               </button>
@@ -112,7 +113,7 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
         </div>
       )}
       {s.error !== '' && (
-        <div role="alert" style={{ color: '#FF8A8A', fontSize: 12.5, marginTop: 8 }}>
+        <div role="alert" style={{ color: '#FF8A8A', fontSize: 12.5, marginTop: SPACE.md }}>
           {s.error}
         </div>
       )}
@@ -121,7 +122,7 @@ function VideoSheet({ tv }: { tv: RoomTv }) {
         data-testid="tv-main"
         disabled={s.busy || s.searching || main === 'pick'}
         onClick={() => void s.play()}
-        style={{ font: 'inherit', width: '100%', height: 46, marginTop: 12, border: 'none', borderRadius: 14, fontWeight: 900, fontSize: 14, color: LABEL_ON_GOLD, background: GOLD, cursor: 'pointer', opacity: s.busy || s.searching || main === 'pick' ? 0.6 : 1 }}
+        style={{ font: 'inherit', width: '100%', height: 46, marginTop: SPACE.xl, border: 'none', borderRadius: RADIUS.card, fontWeight: 900, fontSize: FONT.label, color: LABEL_ON_GOLD, background: GOLD, cursor: 'pointer', opacity: s.busy || s.searching || main === 'pick' ? 0.6 : 1 }}
       >
         {s.busy ? <Spinner size={18} colour={LABEL_ON_GOLD} label={mainLabel} /> : mainLabel}
       </button>

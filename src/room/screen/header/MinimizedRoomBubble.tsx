@@ -12,6 +12,7 @@ import { BUBBLE_DISC, bubbleCoverUrl, bubbleInitial, clampBubble, defaultBubbleP
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { DARK_DIALOG, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { ROOM_COUNT_BADGE } from '../roomLook';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 const BOX = 76;
@@ -90,7 +91,7 @@ function LeaveConfirm({ entry, onClose }: { entry: OpenRoomEntry; onClose: () =>
       back?.focus();
     };
   }, [onClose]);
-  const button: CSSProperties = { flex: 1, borderRadius: 14, paddingBlock: 10, fontWeight: 900, cursor: 'pointer', fontSize: 14 };
+  const button: CSSProperties = { flex: 1, borderRadius: RADIUS.card, paddingBlock: SPACE.lg, fontWeight: 900, cursor: 'pointer', fontSize: FONT.label };
   return (
     <div
       data-testid="bubble-leave-barrier"
@@ -103,7 +104,7 @@ function LeaveConfirm({ entry, onClose }: { entry: OpenRoomEntry; onClose: () =>
         aria-labelledby="bubble-leave-title"
         data-testid="bubble-leave-dialog"
         onClick={(e) => e.stopPropagation()}
-        style={{ width: '100%', maxWidth: 360, background: DARK_DIALOG, color: TEXT_ON_COLOUR, borderRadius: 20, border: `1px solid ${brandGold(0.45)}`, padding: 18, display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'center' }}
+        style={{ width: '100%', maxWidth: 360, background: DARK_DIALOG, color: TEXT_ON_COLOUR, borderRadius: 20, border: `1px solid ${brandGold(0.45)}`, padding: 18, display: 'flex', flexDirection: 'column', gap: SPACE.lg, alignItems: 'center' }}
       >
         <div id="bubble-leave-title" style={{ fontWeight: 900, fontSize: 16 }}>
           {translateArabic('بدك تطلع من الغرفة؟')}
@@ -111,7 +112,7 @@ function LeaveConfirm({ entry, onClose }: { entry: OpenRoomEntry; onClose: () =>
         <div dir="auto" style={{ color: MUTED_ON_DARK, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {`«${entry.roomName}»`}
         </div>
-        <div style={{ display: 'flex', gap: 10, width: '100%', marginTop: 4 }}>
+        <div style={{ display: 'flex', gap: SPACE.lg, width: '100%', marginTop: SPACE.xs }}>
           <button ref={no} type="button" onClick={onClose} style={{ ...button, border: '1px solid rgba(206,219,233,0.35)', background: 'transparent', color: TEXT_ON_COLOUR }}>
             {translateArabic('لا')}
           </button>

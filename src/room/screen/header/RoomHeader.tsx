@@ -25,6 +25,7 @@ import { ArrowDown, GearIcon, HeaderIconButton, PowerIcon, TvIcon } from './head
 import { MarqueeTitle } from './MarqueeTitle';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 const TOPIC_BLUE = '#75DFE8';
@@ -103,15 +104,15 @@ function Faces({ page, fontSize }: { page: RoomPageController; fontSize: number 
 function MembersPill({ page, panel }: { page: RoomPageController; panel: boolean }) {
   const fontSize = panel ? 12.5 : 11.5;
   const style: CSSProperties = panel
-    ? { background: 'linear-gradient(to bottom right, #389DCE, #2863B5, #243C83)', border: '1px solid rgba(117,223,232,0.45)', paddingInline: 11, paddingBlock: 6 }
-    : { background: 'rgba(0,0,0,0.42)', border: `1px solid ${brandGold(0.55)}`, paddingInline: 8, paddingBlock: 4 };
+    ? { background: 'linear-gradient(to bottom right, #389DCE, #2863B5, #243C83)', border: '1px solid rgba(117,223,232,0.45)', paddingInline: 11, paddingBlock: SPACE.sm }
+    : { background: 'rgba(0,0,0,0.42)', border: `1px solid ${brandGold(0.55)}`, paddingInline: SPACE.md, paddingBlock: SPACE.xs };
   return (
     <button
       type="button"
       dir="ltr"
       onClick={() => showMembersSheet(page)}
       data-testid="room-online"
-      style={{ ...style, font: 'inherit', flex: 'none', borderRadius: 999, color: TEXT_ON_COLOUR, fontSize, fontWeight: 800, display: 'flex', alignItems: 'center', cursor: 'pointer', lineHeight: 1.2 }}
+      style={{ ...style, font: 'inherit', flex: 'none', borderRadius: RADIUS.pill, color: TEXT_ON_COLOUR, fontSize, fontWeight: 800, display: 'flex', alignItems: 'center', cursor: 'pointer', lineHeight: 1.2 }}
     >
       {/* Named by its content: the faces show initials while their pictures load, which a label would not say. */}
       <span className="vz-sr-only">{`${translateArabic('الموجودون الآن')} `}</span>
@@ -142,25 +143,25 @@ function HeaderRoomAvatar({ size, children }: { size: number; children: ReactNod
 function CompactHeader({ page }: { page: RoomPageController }) {
   const b = headerButtons(page.state.myRole, page.state.isStaff);
   return (
-    <div data-testid="room-header" data-variant="compact" style={{ display: 'flex', alignItems: 'center', paddingInline: 4, paddingTop: 2, background: 'linear-gradient(to bottom, rgba(0,0,0,0.55), rgba(0,0,0,0))' }}>
+    <div data-testid="room-header" data-variant="compact" style={{ display: 'flex', alignItems: 'center', paddingInline: SPACE.xs, paddingTop: 2, background: 'linear-gradient(to bottom, rgba(0,0,0,0.55), rgba(0,0,0,0))' }}>
       <HeaderIconButton label={markArabic('مغادرة الغرفة')} ring="#FF8A8A" onTap={() => void confirmLeave(page)}>
         <PowerIcon size={17} colour="#FF7A7A" />
       </HeaderIconButton>
       <HeaderIconButton label={markArabic('تصغير الغرفة')} onTap={() => clearCurrentRoom()} testId="room-minimise">
         <ArrowDown size={21} />
       </HeaderIconButton>
-      <span style={{ marginInlineStart: 2, marginInlineEnd: 6, display: 'flex' }}>
+      <span style={{ marginInlineStart: 2, marginInlineEnd: SPACE.sm, display: 'flex' }}>
         <HeaderRoomAvatar size={32}>
           <RoomPictureButton page={page} size={32} />
         </HeaderRoomAvatar>
       </span>
       <Title page={page} height={19} nameSize={13.5} idSize={10.5} copyGlyph={false} pillHeight={16} />
-      <span style={{ marginInline: 4, display: 'flex' }}>
+      <span style={{ marginInline: SPACE.xs, display: 'flex' }}>
         <RoomFollowButton roomId={page.roomId} size={15} />
       </span>
       <MembersPill page={page} panel={false} />
       {b.tv && (
-        <button type="button" aria-label={translateArabic('شاشة يوتيوب')} title={translateArabic('شاشة يوتيوب')} data-testid="room-tv-button" onClick={() => openRoomTv(page)} style={{ paddingInline: 5, paddingBlock: 6, border: 'none', background: 'none', cursor: 'pointer', flex: 'none', display: 'flex' }}>
+        <button type="button" aria-label={translateArabic('شاشة يوتيوب')} title={translateArabic('شاشة يوتيوب')} data-testid="room-tv-button" onClick={() => openRoomTv(page)} style={{ paddingInline: 5, paddingBlock: SPACE.sm, border: 'none', background: 'none', cursor: 'pointer', flex: 'none', display: 'flex' }}>
           <TvIcon size={18} />
         </button>
       )}
@@ -177,22 +178,22 @@ function PanelHeader({ page }: { page: RoomPageController }) {
   const b = headerButtons(page.state.myRole, page.state.isStaff);
   const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' };
   return (
-    <div data-testid="room-header" data-variant="panel" style={{ display: 'flex', alignItems: 'center', padding: 6, paddingBottom: 8, margin: 6, borderRadius: 18, border: `1px solid ${GOLD}`, background: 'linear-gradient(to bottom, rgba(27,42,68,0.92), rgba(15,26,46,0.92))' }}>
+    <div data-testid="room-header" data-variant="panel" style={{ display: 'flex', alignItems: 'center', padding: SPACE.sm, paddingBottom: SPACE.md, margin: SPACE.sm, borderRadius: 18, border: `1px solid ${GOLD}`, background: 'linear-gradient(to bottom, rgba(27,42,68,0.92), rgba(15,26,46,0.92))' }}>
       <button type="button" aria-label={translateArabic('مغادرة الغرفة')} title={translateArabic('مغادرة الغرفة')} onClick={() => void confirmLeave(page)} style={{ ...plain, width: 32, height: 32, borderRadius: '50%', background: 'rgba(217,81,102,0.18)', border: '1px solid rgba(217,81,102,0.6)' }}>
         <PowerIcon size={19} colour="#FF6B6B" />
       </button>
       <button type="button" aria-label={translateArabic('تصغير الغرفة')} title={translateArabic('تصغير الغرفة')} onClick={() => clearCurrentRoom()} data-testid="room-minimise" style={{ ...plain, minWidth: 34, minHeight: 40 }}>
         <ArrowDown size={26} />
       </button>
-      <span style={{ marginLeft: 8, display: 'flex' }}>
+      <span style={{ marginLeft: SPACE.md, display: 'flex' }}>
         <HeaderRoomAvatar size={38}>
           <RoomPictureButton page={page} size={38} />
         </HeaderRoomAvatar>
       </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', marginInline: 6 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', marginInline: SPACE.sm }}>
         <Title page={page} height={22} nameSize={15.5} idSize={11.5} copyGlyph pillHeight={18} />
       </div>
-      <span style={{ marginInlineEnd: 6, display: 'flex' }}>
+      <span style={{ marginInlineEnd: SPACE.sm, display: 'flex' }}>
         <RoomFollowButton roomId={page.roomId} size={16} />
       </span>
       <MembersPill page={page} panel />
@@ -229,11 +230,11 @@ function CupPill({ page }: { page: RoomPageController }) {
       aria-label={translateArabic('كأس الغرفة')}
       // In cup mode when the feed carried the room's cup.
       onClick={() => void showRoomCupSheet(page.roomId, cup !== undefined)}
-      style={{ height: 26, flex: 'none', paddingInlineStart: 3, paddingInlineEnd: 7, display: 'flex', alignItems: 'center', gap: 4, borderRadius: 8, border: `1.2px solid ${GOLD}`, background: 'linear-gradient(to bottom, #5A3A14, #1E1208)', boxShadow: `0 0 5px ${brandGold(0.3)}`, cursor: 'pointer', color: TEXT_ON_COLOUR }}
+      style={{ height: 26, flex: 'none', paddingInlineStart: 3, paddingInlineEnd: 7, display: 'flex', alignItems: 'center', gap: SPACE.xs, borderRadius: 8, border: `1.2px solid ${GOLD}`, background: 'linear-gradient(to bottom, #5A3A14, #1E1208)', boxShadow: `0 0 5px ${brandGold(0.3)}`, cursor: 'pointer', color: TEXT_ON_COLOUR }}
     >
-      {broken ? <span style={{ fontSize: 14 }}>🏆</span> : <img src="/assets/ui/room_icons/cup.png" alt="" width={19} height={19} onError={() => setBroken(true)} />}
+      {broken ? <span style={{ fontSize: FONT.label }}>🏆</span> : <img src="/assets/ui/room_icons/cup.png" alt="" width={19} height={19} onError={() => setBroken(true)} />}
       {cup !== undefined && cup > 0 && (
-        <span dir="ltr" style={{ fontSize: 11, fontWeight: 800 }}>
+        <span dir="ltr" style={{ fontSize: FONT.caption, fontWeight: 800 }}>
           {formatCompactAmount(cup)}
         </span>
       )}
@@ -256,7 +257,7 @@ export const RoomCupTopicRow = memo(function RoomCupTopicRow({ page }: { page: R
   if (!showCup && !showTopic) return null;
   const topicText = topic !== '' ? `📌 ${topic}` : translateArabic('اضغط لوضع موضوع');
   return (
-    <div data-testid="room-cup-row" style={{ display: 'flex', alignItems: 'center', paddingInline: 10, paddingTop: 4, paddingBottom: 2, gap: 8 }}>
+    <div data-testid="room-cup-row" style={{ display: 'flex', alignItems: 'center', paddingInline: SPACE.lg, paddingTop: SPACE.xs, paddingBottom: 2, gap: SPACE.md }}>
       {showCup && <CupPill page={page} />}
       {showTopic ? (
         may ? (

@@ -5,6 +5,7 @@ import { CustomPaint, type PaintSize } from '../../../core/CustomPaint';
 import { translateArabic } from '../../../core/i18n/translate';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { SPACE } from '../../../core/theme/scale';
 
 /** The red rounded play mark of the room's video, in its 142 × 100 design box. */
 export class VideoPlayMarkPainter {
@@ -40,7 +41,7 @@ export function TvIcon({ size }: { size: number }) {
 
 export function HeaderIconButton({ label, ring = BRAND_GOLD, onTap, children, testId }: { label: string; ring?: string; onTap: () => void; children: ReactNode; testId?: string }) {
   return (
-    <span style={{ paddingInline: 2, paddingBlock: 4, flex: 'none', display: 'flex' }}>
+    <span style={{ paddingInline: 2, paddingBlock: SPACE.xs, flex: 'none', display: 'flex' }}>
       <button
         type="button"
         title={translateArabic(label)}

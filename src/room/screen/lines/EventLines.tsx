@@ -24,6 +24,7 @@ import daduRowsCss from '../daduRows.css?inline';
 import { eventLineKey, lineCardKind, noticeCardKind, noticeLineKind, recogniseRoomNotice, ShownSystemLines, type RoomSystemLineKind } from './systemLines';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 addSharedStyle('dadu-rows', daduRowsCss);
 
@@ -121,12 +122,12 @@ function JoinBar({ m, host }: { m: JsonMap; host: EventLineHost }) {
   const vip = m['vip'] === true;
   const tier = Math.min(7, Math.max(1, asInt(m['vip_tier'], 1)));
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-start', paddingBlock: 4, direction: 'rtl', ...CONTAIN }} data-kind="join" data-testid="join-bar">
+    <div style={{ display: 'flex', justifyContent: 'flex-start', paddingBlock: SPACE.xs, direction: 'rtl', ...CONTAIN }} data-kind="join" data-testid="join-bar">
       <button
         type="button"
         onClick={() => host.openPerson(m)}
         dir="rtl"
-        style={{ display: 'flex', alignItems: 'center', maxWidth: 330, minWidth: 0, paddingBlock: 4, paddingInlineStart: 4, paddingInlineEnd: 14, borderRadius: 999, border: '1px solid #8B74E0', background: 'linear-gradient(to right, rgba(58,42,110,0.92), rgba(90,63,168,0.78))', cursor: 'pointer', font: 'inherit', color: 'inherit' }}
+        style={{ display: 'flex', alignItems: 'center', maxWidth: 330, minWidth: 0, paddingBlock: SPACE.xs, paddingInlineStart: SPACE.xs, paddingInlineEnd: 14, borderRadius: RADIUS.pill, border: '1px solid #8B74E0', background: 'linear-gradient(to right, rgba(58,42,110,0.92), rgba(90,63,168,0.78))', cursor: 'pointer', font: 'inherit', color: 'inherit' }}
       >
         <span style={{ borderRadius: '50%', boxShadow: `0 0 0 1.5px ${BRAND_GOLD}`, flex: 'none', display: 'flex' }}>
           <UserAvatar size={28} avatarUrl={asOptText(m['avatar'])} avatar2Url={asOptText(m['avatar2'])} name={name} colourKey={asText(m['from_id'])} />
@@ -142,7 +143,7 @@ function JoinBar({ m, host }: { m: JsonMap; host: EventLineHost }) {
         <span style={{ marginInlineStart: 5, display: 'flex' }}>
           <LevelPill level={level} />
         </span>
-        <span style={{ marginInlineStart: 6, fontSize: 12, color: '#E6E0FF', whiteSpace: 'nowrap', flex: 'none' }}>{translateArabic('دخل الغرفة')}</span>
+        <span style={{ marginInlineStart: SPACE.sm, fontSize: FONT.small, color: '#E6E0FF', whiteSpace: 'nowrap', flex: 'none' }}>{translateArabic('دخل الغرفة')}</span>
       </button>
     </div>
   );
@@ -183,7 +184,7 @@ export function DaduEventLine({ m, host }: { m: JsonMap; host: EventLineHost }) 
     <RoomEventLineCard id={key} kind={leave ? 'left' : 'joined'} text={leave ? (given === '' ? body : `🚪 ${name} ${translateArabic('غادر الغرفة')}`) : joined} chips={chips} viewerId={host.myId} />
   );
   return (
-    <div style={{ paddingBlock: 4, ...CONTAIN }}>
+    <div style={{ paddingBlock: SPACE.xs, ...CONTAIN }}>
       <AppearOnceTransition appearKey={key} seen={host.shownEventLines}>
         <div data-kind={kind} data-new-visitor={newVisitor ? '1' : '0'} data-testid="room-event-line">
           {tappable ? (
@@ -208,21 +209,21 @@ export function DaduGiftLine({ m, host }: { m: JsonMap; host: EventLineHost }) {
   const n = asInt(gift['n'], 1);
   const icon = asText(gift['i']);
   const giftName = asText(gift['g']);
-  const fallback = <span style={{ fontSize: 18 }}>🎁</span>;
+  const fallback = <span style={{ fontSize: FONT.heading }}>🎁</span>;
   const tappable = fromId !== '' && fromId !== host.myId;
   const row = (
     <>
       {isHttpsUrl(icon) ? <RemoteImageView url={icon} cacheWidth={84} fit="contain" style={{ width: 28, height: 28, flex: 'none' }} placeholder={fallback} errorWidget={fallback} /> : fallback}
-      <span dir={currentLanguageDir()} style={{ marginInlineStart: 6, fontSize: 11.5, color: 'rgba(255,255,255,0.9)', lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textAlign: 'start' }}>
+      <span dir={currentLanguageDir()} style={{ marginInlineStart: SPACE.sm, fontSize: 11.5, color: 'rgba(255,255,255,0.9)', lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textAlign: 'start' }}>
         <b style={{ color: BRAND_GOLD, fontWeight: 900 }}>{isolateText(name)}</b>
         {` ${translateArabic('أهدى')} `}
         <b style={{ color: TEXT_ON_COLOUR, fontWeight: 900 }}>{isolateText(to)}</b>
         {giftName !== '' && ` ${giftName}`}
-        <span dir="ltr" style={{ fontSize: 13, fontWeight: 900, color: '#FF8CC6' }}>{`  ×${n}`}</span>
+        <span dir="ltr" style={{ fontSize: FONT.body, fontWeight: 900, color: '#FF8CC6' }}>{`  ×${n}`}</span>
       </span>
     </>
   );
-  const box: CSSProperties = { display: 'flex', alignItems: 'center', maxWidth: 330, paddingInlineStart: 6, paddingInlineEnd: 12, paddingBlock: 4, borderRadius: 999, border: `1px solid ${brandGold(0.45)}`, background: `linear-gradient(to right, rgba(255,95,168,0.26), ${brandGold(0.16)})`, color: 'inherit', font: 'inherit' };
+  const box: CSSProperties = { display: 'flex', alignItems: 'center', maxWidth: 330, paddingInlineStart: SPACE.sm, paddingInlineEnd: SPACE.xl, paddingBlock: SPACE.xs, borderRadius: RADIUS.pill, border: `1px solid ${brandGold(0.45)}`, background: `linear-gradient(to right, rgba(255,95,168,0.26), ${brandGold(0.16)})`, color: 'inherit', font: 'inherit' };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 3, ...CONTAIN }} data-kind="gift" data-testid="gift-line">
       {tappable ? (

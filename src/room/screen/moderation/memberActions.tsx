@@ -23,6 +23,7 @@ import type { RoomPageController } from '../roomPageController';
 import { memberSheetModel, type MemberRow, type MemberSheetContext } from './memberSheetModel';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { DANGER_TONE, DARK_DIALOG, INK_ON_GOLD, PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 /** The dark room sheet around the kit's rows. */
 export const roomSheetStyle: CSSProperties = {
@@ -30,11 +31,11 @@ export const roomSheetStyle: CSSProperties = {
   borderBottomLeftRadius: 0,
   borderBottomRightRadius: 0,
   color: TEXT_ON_COLOUR,
-  paddingInline: 12,
+  paddingInline: SPACE.xl,
   paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
   display: 'flex',
   flexDirection: 'column',
-  gap: 8,
+  gap: SPACE.md,
   boxSizing: 'border-box',
 };
 
@@ -84,8 +85,8 @@ function DurationDialog({ name, act }: { name: string; act: DurationAct }) {
       title={`${word} ${name} — ${translateArabic('لأي مدة؟')}`}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }} data-testid="duration-dialog" data-act={act}>
-          <div style={{ fontSize: 13, color: PALE_ON_DARK }}>{translateArabic(EXPLANATION[act])}</div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }} role="radiogroup">
+          <div style={{ fontSize: FONT.body, color: PALE_ON_DARK }}>{translateArabic(EXPLANATION[act])}</div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }} role="radiogroup">
             {choices.map((d, i) => {
               const tone = d.permanent ? DANGER_TONE : GOLD;
               const on = i === picked;
@@ -96,7 +97,7 @@ function DurationDialog({ name, act }: { name: string; act: DurationAct }) {
                   role="radio"
                   aria-checked={on}
                   onClick={() => setPicked(i)}
-                  style={{ font: 'inherit', border: `1.2px solid ${tone}`, background: on ? tone : 'transparent', color: on ? INK_ON_GOLD : '#FFFFFF', borderRadius: 16, padding: '6px 12px', fontSize: 13, fontWeight: 800, cursor: 'pointer' }}
+                  style={{ font: 'inherit', border: `1.2px solid ${tone}`, background: on ? tone : 'transparent', color: on ? INK_ON_GOLD : '#FFFFFF', borderRadius: RADIUS.panel, padding: '6px 12px', fontSize: FONT.body, fontWeight: 800, cursor: 'pointer' }}
                 >
                   {translateArabic(d.label)}
                 </button>
@@ -205,14 +206,14 @@ function MemberSheet({ page, member }: { page: RoomPageController; member: JsonM
         userIdText={model.id}
         avatar={<UserAvatar size={46} avatarUrl={asOptText(member['avatar'])} avatar2Url={asOptText(member['avatar2'])} frameUrl={asOptText(member['frame'])} name={model.name} colourKey={model.id} />}
         roleBadge={<RoomRoleBadgeChip role={model.role} />}
-        extraLine={<span style={{ fontSize: 11, color: '#C0B3CF' }}>{model.muted ? `${roleLabel}  •  ${translateArabic('🔇 مكتوم')}` : roleLabel}</span>}
+        extraLine={<span style={{ fontSize: FONT.caption, color: '#C0B3CF' }}>{model.muted ? `${roleLabel}  •  ${translateArabic('🔇 مكتوم')}` : roleLabel}</span>}
       />
       {model.rows.map((row) => {
         const caption = model.captions.get(row.id);
         return (
           <div key={row.id} style={{ display: 'contents' }}>
             {caption !== undefined && (
-              <div style={{ fontSize: 12, fontWeight: 900, color: BRAND_GOLD, paddingInline: 4, paddingTop: 6 }} data-section={caption}>
+              <div style={{ fontSize: FONT.small, fontWeight: 900, color: BRAND_GOLD, paddingInline: SPACE.xs, paddingTop: SPACE.sm }} data-section={caption}>
                 {translateArabic(caption)}
               </div>
             )}

@@ -15,6 +15,7 @@ import { ReactionEmojiChip, reactionHostOf, reactToMessage } from '../messageRea
 import type { RoomPageController } from '../roomPageController';
 import { roomSheetStyle } from './memberActions';
 import { brandGold } from '../../../core/theme/brand';
+import { RADIUS, SPACE } from '../../../core/theme/scale';
 
 /** Which rows a line's menu has. */
 export function messageMenuRows(m: JsonMap, myId: string): { react: boolean; copy: boolean; report: boolean } {
@@ -40,12 +41,12 @@ function MessageMenu({ page, m }: { page: RoomPageController; m: JsonMap }) {
     showToast(translateArabic('📋 نُسخ النص'));
   };
   return (
-    <div style={{ ...roomSheetStyle, borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingInline: 16, paddingTop: 12 }} data-testid="message-menu" role="dialog" aria-label={translateArabic('رسالة')}>
+    <div style={{ ...roomSheetStyle, borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingInline: SPACE.xxl, paddingTop: SPACE.xl }} data-testid="message-menu" role="dialog" aria-label={translateArabic('رسالة')}>
       <SheetGrabber forceDark />
       {rows.react && (
-        <div style={{ display: 'flex', justifyContent: 'space-between', borderRadius: 16, background: brandGold(0.06), paddingInline: 10, paddingBlock: 7, marginBottom: 8 }} data-part="reactions">
+        <div style={{ display: 'flex', justifyContent: 'space-between', borderRadius: RADIUS.panel, background: brandGold(0.06), paddingInline: SPACE.lg, paddingBlock: 7, marginBottom: SPACE.md }} data-part="reactions">
           {MESSAGE_REACTION_EMOJI.map((e) => (
-            <span key={e} style={{ paddingInline: 4 }}>
+            <span key={e} style={{ paddingInline: SPACE.xs }}>
               <ReactionEmojiChip
                 emoji={e}
                 dark

@@ -23,6 +23,7 @@ import { moderate, roomSheetStyle } from './memberActions';
 import { addRowShown, listsMyRank, removalAllowed, roleAfterRemoval, TAB_ROLE, type ListsTab } from './roomListsModel';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { DANGER_TONE, DARK_DIALOG, FIELD_ON_DARK, INK_ON_GOLD, MUTED_ON_DARK, PALE_ON_DARK, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 const TABS: readonly string[] = [markArabic('👑 المالكون'), markArabic('🛡️ المشرفون'), markArabic('💎 الأعضاء'), markArabic('⛔ المفصولون')];
 
@@ -40,19 +41,19 @@ function EntryCard({ entry, subtitle, action }: { entry: JsonMap; subtitle: stri
   const name = asText(entry['name']) || translateArabic('؟');
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', marginBlock: 4, borderRadius: 14, background: 'rgba(255,255,255,0.035)', border: '1px solid rgba(206,219,233,0.13)' }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '8px 10px', marginBlock: SPACE.xs, borderRadius: RADIUS.card, background: 'rgba(255,255,255,0.035)', border: '1px solid rgba(206,219,233,0.13)' }}
       data-list-entry={id}
     >
-      <button type="button" onClick={() => copyId(id)} style={{ display: 'flex', alignItems: 'center', gap: 10, flex: 1, minWidth: 0, background: 'none', border: 'none', color: 'inherit', padding: 0, textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
+      <button type="button" onClick={() => copyId(id)} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, flex: 1, minWidth: 0, background: 'none', border: 'none', color: 'inherit', padding: 0, textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
         <UserAvatar size={38} avatarUrl={asOptText(entry['avatar'])} avatar2Url={asOptText(entry['avatar2'])} name={name} colourKey={id} />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ display: 'flex', gap: 6, alignItems: 'center', minWidth: 0 }}>
+          <span style={{ display: 'flex', gap: SPACE.sm, alignItems: 'center', minWidth: 0 }}>
             <span dir="auto" style={{ fontSize: 13.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {name}
             </span>
             {entry['primary'] === true && <span style={{ color: BRAND_GOLD, fontSize: 11.5, flex: 'none' }}>{translateArabic('📌 مثبّت')}</span>}
           </span>
-          <span dir="auto" style={{ fontSize: 11, color: MUTED_ON_DARK }}>
+          <span dir="auto" style={{ fontSize: FONT.caption, color: MUTED_ON_DARK }}>
             {subtitle}
           </span>
         </span>
@@ -130,8 +131,8 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
   return (
     <div style={{ ...roomSheetStyle, height: '78dvh' }} data-testid="room-lists-sheet">
       <SheetGrabber forceDark />
-      <div style={{ fontSize: 15, fontWeight: 900, textAlign: 'center' }}>{translateArabic('👑 قوائم الغرفة')}</div>
-      <div style={{ display: 'flex', gap: 6, overflowX: 'auto', flex: 'none' }} role="tablist">
+      <div style={{ fontSize: FONT.title, fontWeight: 900, textAlign: 'center' }}>{translateArabic('👑 قوائم الغرفة')}</div>
+      <div style={{ display: 'flex', gap: SPACE.sm, overflowX: 'auto', flex: 'none' }} role="tablist">
         {TABS.map((label, i) => (
           <button
             key={label}
@@ -140,21 +141,21 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
             aria-selected={tab === i}
             data-tab={i}
             onClick={() => setTab(i as ListsTab)}
-            style={{ font: 'inherit', flex: 'none', borderRadius: 14, padding: '6px 12px', border: '1px solid rgba(206,219,233,0.25)', background: tab === i ? BRAND_GOLD : 'rgba(18,29,50,0.8)', color: tab === i ? INK_ON_GOLD : '#FFFFFF', fontWeight: 800, fontSize: 12.5, cursor: 'pointer' }}
+            style={{ font: 'inherit', flex: 'none', borderRadius: RADIUS.card, padding: '6px 12px', border: '1px solid rgba(206,219,233,0.25)', background: tab === i ? BRAND_GOLD : 'rgba(18,29,50,0.8)', color: tab === i ? INK_ON_GOLD : '#FFFFFF', fontWeight: 800, fontSize: 12.5, cursor: 'pointer' }}
           >
             {resource.data === undefined ? translateArabic(label) : `${translateArabic(label)} (${all[i]!.length})`}
           </button>
         ))}
       </div>
       {addRowShown(tab, myRank) && (
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center', flex: 'none' }}>
+        <div style={{ display: 'flex', gap: SPACE.md, alignItems: 'center', flex: 'none' }}>
           <input
             inputMode="numeric"
             value={typed}
             onChange={(e) => setTyped(e.target.value)}
             placeholder={translateArabic('أدخل ايدي المستخدم لإضافته')}
             aria-label={translateArabic('أدخل ايدي المستخدم لإضافته')}
-            style={{ flex: 1, minWidth: 0, background: FIELD_ON_DARK, color: TEXT_ON_COLOUR, border: 'none', borderRadius: 12, padding: '10px 12px', font: 'inherit' }}
+            style={{ flex: 1, minWidth: 0, background: FIELD_ON_DARK, color: TEXT_ON_COLOUR, border: 'none', borderRadius: RADIUS.control, padding: '10px 12px', font: 'inherit' }}
           />
           <GoldFilledButton label={translateArabic('إضافة')} onPress={() => void add()} style={{ background: '#2863B5', color: TEXT_ON_COLOUR, minHeight: 40 }} />
         </div>
@@ -198,7 +199,7 @@ function BansSheet({ page, bans }: { page: RoomPageController; bans: readonly Js
   return (
     <div style={{ ...roomSheetStyle, maxHeight: '78dvh', overflowY: 'auto' }} data-testid="bans-sheet">
       <SheetGrabber forceDark />
-      <div style={{ fontSize: 15, fontWeight: 900, textAlign: 'center' }}>{translateArabic('⛔ المفصولون')}</div>
+      <div style={{ fontSize: FONT.title, fontWeight: 900, textAlign: 'center' }}>{translateArabic('⛔ المفصولون')}</div>
       {bans.length === 0 ? (
         <div style={{ textAlign: 'center', paddingBlock: 20, color: MUTED_ON_DARK }}>{translateArabic('لا أحد مفصول')}</div>
       ) : (

@@ -22,6 +22,7 @@ import { UserTagBadgeRow } from '../../../widgets/badges/UserTagBadgeRow';
 import { cardInt, cardLook, coupleDays, followAfterReply, isAnonymous, levelNeedLine, levelProgress, readCardField, weekRankLine } from './personCardModel';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { PALE_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 export interface RoomPersonCardActions {
   gift?: () => void;
@@ -41,7 +42,7 @@ export interface RoomPersonCardActions {
 const GOLD = BRAND_GOLD;
 
 function Pill({ children, colour = 'rgba(255,255,255,0.1)', style }: { children: ReactNode; colour?: string; style?: CSSProperties }) {
-  return <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, borderRadius: 999, paddingInline: 8, paddingBlock: 2, fontSize: 11.5, fontWeight: 800, background: colour, ...style }}>{children}</span>;
+  return <span style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, borderRadius: RADIUS.pill, paddingInline: SPACE.md, paddingBlock: 2, fontSize: 11.5, fontWeight: 800, background: colour, ...style }}>{children}</span>;
 }
 
 /** A throwable emoji's picture, the gold emoji icon while it cannot show. */
@@ -53,7 +54,7 @@ export function ThrowEmojiPicture({ url, size }: { url: string; size: number }) 
 
 function ActionButton({ label, icon, fallback, onTap, busy = false, id }: { label: string; icon: string; fallback: string; onTap: () => void; busy?: boolean; id: string }) {
   return (
-    <button type="button" onClick={busy ? undefined : onTap} aria-busy={busy} data-card-action={id} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, border: 'none', background: 'none', color: TEXT_ON_COLOUR, cursor: busy ? 'default' : 'pointer', font: 'inherit', padding: '4px 0' }}>
+    <button type="button" onClick={busy ? undefined : onTap} aria-busy={busy} data-card-action={id} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, border: 'none', background: 'none', color: TEXT_ON_COLOUR, cursor: busy ? 'default' : 'pointer', font: 'inherit', padding: '4px 0' }}>
       {busy ? <span style={{ width: 36, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>⏳</span> : <UiIconOrFallback name={icon} size={36} fallback={<span style={{ fontSize: 26 }}>{fallback}</span>} />}
       <span dir="auto" style={{ fontSize: 11.5, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
         {label}
@@ -149,7 +150,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
         )}
       </div>
       {!mine && (
-        <div style={{ position: 'absolute', top: 56, insetInlineStart: 12, display: 'flex', flexDirection: 'column', gap: 8, zIndex: 1 }}>
+        <div style={{ position: 'absolute', top: 56, insetInlineStart: 12, display: 'flex', flexDirection: 'column', gap: SPACE.md, zIndex: 1 }}>
           <button type="button" aria-label={translateArabic('إبلاغ')} data-card-action="report" onClick={() => close(actions.report)} style={roundButton}>
             <UiIconOrFallback name="report" size={20} fallback="🚩" />
           </button>
@@ -163,13 +164,13 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
           {translateArabic('الملف') + ' ›'}
         </button>
       )}
-      <div style={{ overflowY: 'auto', padding: '52px 16px 12px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-        <div dir="auto" style={{ fontSize: 18, fontWeight: 900, color: look.nameColour ?? '#FFFFFF', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }} data-part="name">
+      <div style={{ overflowY: 'auto', padding: '52px 16px 12px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
+        <div dir="auto" style={{ fontSize: FONT.heading, fontWeight: 900, color: look.nameColour ?? '#FFFFFF', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }} data-part="name">
           {look.name}
         </div>
         {!anon && id !== '' && plate && <FancyIdPlate plate={plate} height={26} onTap={copyId} />}
         {!anon && id !== '' && !plate && (
-          <button type="button" onClick={copyId} data-part="id" style={{ font: 'inherit', border: 'none', borderRadius: 999, background: 'rgba(255,255,255,0.1)', color: PALE_ON_DARK, fontSize: 12, paddingInline: 10, paddingBlock: 2, cursor: 'pointer', fontVariantNumeric: 'tabular-nums' }} dir="ltr">
+          <button type="button" onClick={copyId} data-part="id" style={{ font: 'inherit', border: 'none', borderRadius: RADIUS.pill, background: 'rgba(255,255,255,0.1)', color: PALE_ON_DARK, fontSize: FONT.small, paddingInline: SPACE.lg, paddingBlock: 2, cursor: 'pointer', fontVariantNumeric: 'tabular-nums' }} dir="ltr">
             {`ID ${id}`}
           </button>
         )}
@@ -178,7 +179,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
             {bio}
           </div>
         )}
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 6 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: SPACE.sm }}>
           {look.level > 0 && <LevelPill level={look.level} size={20} />}
           {look.vip && <VipTierBadge level={look.tier} size={20} />}
           {(gender === 'male' || gender === 'female') && <Pill colour={gender === 'male' ? '#3F6FD8' : '#E0559A'}>{(gender === 'male' ? '♂' : '♀') + (age > 0 ? ` ${age}` : '')}</Pill>}
@@ -192,9 +193,9 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
         {medals.length > 0 && <UserBadgeRow badges={medals} size={17} />}
         {badges.some((b) => b.pass === undefined) && <AwardBadgeRow badges={badges} height={15} animate />}
         {passBadges.length > 0 && <PassBadgeStrip badges={passBadges} tileSize={46} gap={6} />}
-        <div style={{ alignSelf: 'stretch', borderRadius: 14, background: 'rgba(255,255,255,0.06)', padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: 6 }} data-part="level-card">
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-            <b style={{ fontSize: 13 }}>{look.level >= 1 ? translateArabic('المستوى %s').replace('%s', String(look.level)) : translateArabic('المستوى')}</b>
+        <div style={{ alignSelf: 'stretch', borderRadius: RADIUS.card, background: 'rgba(255,255,255,0.06)', padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: SPACE.sm }} data-part="level-card">
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: SPACE.md }}>
+            <b style={{ fontSize: FONT.body }}>{look.level >= 1 ? translateArabic('المستوى %s').replace('%s', String(look.level)) : translateArabic('المستوى')}</b>
             {rankLine !== undefined && (
               <Pill colour={brandGold(0.18)} style={{ color: GOLD }}>
                 <span data-part="week-rank">{rankLine}</span>
@@ -211,17 +212,17 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
         </div>
         {!mine && actions.emojis.length > 0 && (
           <div style={{ alignSelf: 'stretch' }} data-part="emojis">
-            <div style={{ fontSize: 12, fontWeight: 800, color: GOLD, marginBottom: 6 }}>{'😀 ' + translateArabic('ابعتله إيموجي — بيطير من مايكك لمايكه')}</div>
-            <div style={{ display: 'flex', gap: 6, overflowX: 'auto', paddingBottom: 4 }}>
+            <div style={{ fontSize: FONT.small, fontWeight: 800, color: GOLD, marginBottom: SPACE.sm }}>{'😀 ' + translateArabic('ابعتله إيموجي — بيطير من مايكك لمايكه')}</div>
+            <div style={{ display: 'flex', gap: SPACE.sm, overflowX: 'auto', paddingBottom: SPACE.xs }}>
               {actions.emojis.map((e) => (
-                <button key={e.key} type="button" aria-label={e.key} data-emoji-key={e.key} onClick={() => close(() => actions.throwEmoji(e.key))} style={{ flex: 'none', width: 46, height: 46, borderRadius: 12, border: 'none', background: 'rgba(255,255,255,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}>
+                <button key={e.key} type="button" aria-label={e.key} data-emoji-key={e.key} onClick={() => close(() => actions.throwEmoji(e.key))} style={{ flex: 'none', width: 46, height: 46, borderRadius: RADIUS.control, border: 'none', background: 'rgba(255,255,255,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}>
                   <ThrowEmojiPicture url={e.url} size={36} />
                 </button>
               ))}
             </div>
           </div>
         )}
-        <div style={{ alignSelf: 'stretch', height: 1, background: 'rgba(255,255,255,0.1)', marginTop: 4 }} />
+        <div style={{ alignSelf: 'stretch', height: 1, background: 'rgba(255,255,255,0.1)', marginTop: SPACE.xs }} />
         <div style={{ alignSelf: 'stretch', display: 'flex' }} data-part="actions">
           {!mine && actions.gift && <ActionButton id="gift" label={translateArabic('إهداء')} icon="gift" fallback="🎁" onTap={() => close(actions.gift)} />}
           {!mine && actions.mutedForMe !== undefined && actions.toggleMuteForMe && (

@@ -24,6 +24,7 @@ import type { RoomPageController } from '../roomPageController';
 import { groupMembers, isRoomMuted, personCardFlags, seatOfMember, seatUserRows, THROW_EMOJI, throwEmojiUrl, type SeatUserRow } from './peopleModel';
 import { RoomPersonCard, ThrowEmojiPicture, type RoomPersonCardActions } from './RoomPersonCard';
 import { ROOM_WARNING } from '../roomLook';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 function navOf(page: RoomPageController) {
   return roomPageKeys.get(page.roomId);
@@ -141,7 +142,7 @@ function SeatUserSheet({ page, member }: { page: RoomPageController; member: Jso
         roleBadge={<RoomRoleBadgeChip role={asText(member['role']) || 'visitor'} />}
       />
       {state.emojis && (
-        <div style={{ display: 'flex', gap: 6, overflowX: 'auto', height: 58, alignItems: 'center' }} data-part="emojis">
+        <div style={{ display: 'flex', gap: SPACE.sm, overflowX: 'auto', height: 58, alignItems: 'center' }} data-part="emojis">
           {THROW_EMOJI.map((key) => (
             <button
               key={key}
@@ -151,7 +152,7 @@ function SeatUserSheet({ page, member }: { page: RoomPageController; member: Jso
                 pop();
                 throwEmoji(page, id, key);
               }}
-              style={{ flex: 'none', width: 48, height: 48, border: 'none', borderRadius: 12, background: 'rgba(255,255,255,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
+              style={{ flex: 'none', width: 48, height: 48, border: 'none', borderRadius: RADIUS.control, background: 'rgba(255,255,255,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
             >
               <ThrowEmojiPicture url={throwEmojiUrl(key)} size={40} />
             </button>
@@ -231,10 +232,10 @@ function MembersSheet({ page }: { page: RoomPageController }) {
   return (
     <div style={{ height: '70dvh', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }} data-testid="members-sheet" role="dialog" aria-label={translateArabic('الموجودون الآن')}>
       <RoomSheetPanel>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '70dvh', paddingInline: 12, boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '70dvh', paddingInline: SPACE.xl, boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
           <RoomSheetHandle />
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, paddingBlock: 8 }}>
-            <RoomIconHeading icon="members" label={`👥 ${translateArabic('الموجودون الآن')} (${snapshot.online})`} style={{ fontSize: 15, fontWeight: 900 }} />
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.md, paddingBlock: SPACE.md }}>
+            <RoomIconHeading icon="members" label={`👥 ${translateArabic('الموجودون الآن')} (${snapshot.online})`} style={{ fontSize: FONT.title, fontWeight: 900 }} />
             {snapshot.staff && (
               <button
                 type="button"
@@ -243,18 +244,18 @@ function MembersSheet({ page }: { page: RoomPageController }) {
                   void showBansList(page);
                 }}
                 data-part="bans"
-                style={{ font: 'inherit', border: '1px solid rgba(255,154,164,0.5)', borderRadius: 14, background: 'rgba(255,154,164,0.1)', color: ROOM_WARNING, fontWeight: 800, fontSize: 12, paddingInline: 10, paddingBlock: 4, cursor: 'pointer' }}
+                style={{ font: 'inherit', border: '1px solid rgba(255,154,164,0.5)', borderRadius: RADIUS.card, background: 'rgba(255,154,164,0.1)', color: ROOM_WARNING, fontWeight: 800, fontSize: FONT.small, paddingInline: SPACE.lg, paddingBlock: SPACE.xs, cursor: 'pointer' }}
               >
                 {'⛔ ' + translateArabic('المفصولون')}
               </button>
             )}
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 6, paddingBottom: 12 }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: SPACE.sm, paddingBottom: SPACE.xl }}>
             {snapshot.groups.map((g) => (
               <div key={g.group} style={{ display: 'contents' }}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingTop: 6 }} data-group={g.group}>
-                  <span style={{ fontWeight: 900, fontSize: 13 }}>{translateArabic(g.label)}</span>
-                  <span style={{ fontSize: 11, fontWeight: 800, borderRadius: 999, paddingInline: 7, background: 'rgba(255,255,255,0.12)' }}>{g.members.length}</span>
+                <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, paddingTop: SPACE.sm }} data-group={g.group}>
+                  <span style={{ fontWeight: 900, fontSize: FONT.body }}>{translateArabic(g.label)}</span>
+                  <span style={{ fontSize: FONT.caption, fontWeight: 800, borderRadius: RADIUS.pill, paddingInline: 7, background: 'rgba(255,255,255,0.12)' }}>{g.members.length}</span>
                 </div>
                 {g.members.map((m, i) => {
                   const id = asText(m['id']);

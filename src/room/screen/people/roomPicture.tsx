@@ -20,6 +20,7 @@ import { CloseMark } from '../../../widgets/navControls';
 import { cssEasing } from '../../../base/curves';
 import { MUTED_ON_DARK, TEXT_ON_COLOUR } from '../../../core/theme/tones';
 import { ROOM_WARNING } from '../roomLook';
+import { FONT, SPACE } from '../../../core/theme/scale';
 
 interface RoomPhotoRow {
   readonly id: 'view' | 'change' | 'delete';
@@ -92,7 +93,7 @@ function Viewer({ url, name }: { url: string; name: string }) {
         <CloseMark size={28} />
       </button>
       <div ref={ref} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div data-part="circle" style={{ width: side, height: side, borderRadius: '50%', padding: 4, background: `linear-gradient(135deg, #FFE7B0, ${BRAND_GOLD}, #9C7A3C)`, boxShadow: `0 0 28px ${brandGold(0.55)}`, boxSizing: 'border-box' }}>
+        <div data-part="circle" style={{ width: side, height: side, borderRadius: '50%', padding: SPACE.xs, background: `linear-gradient(135deg, #FFE7B0, ${BRAND_GOLD}, #9C7A3C)`, boxShadow: `0 0 28px ${brandGold(0.55)}`, boxSizing: 'border-box' }}>
           <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', background: '#10162A', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
             {state !== 'failed' && <img src={url} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }} />}
             {state === 'loading' && <span style={{ position: 'absolute', color: BRAND_GOLD, fontSize: 28 }}>⏳</span>}
@@ -102,7 +103,7 @@ function Viewer({ url, name }: { url: string; name: string }) {
         <div dir="auto" style={{ marginTop: 18, fontSize: 20, fontWeight: 800, color: TEXT_ON_COLOUR, textShadow: '0 2px 6px rgba(0,0,0,0.7)', textAlign: 'center' }}>
           {name}
         </div>
-        <div style={{ marginTop: 6, fontSize: 12, color: 'rgba(255,255,255,0.6)' }}>{translateArabic('اضغط في أي مكان للإغلاق')}</div>
+        <div style={{ marginTop: SPACE.sm, fontSize: FONT.small, color: 'rgba(255,255,255,0.6)' }}>{translateArabic('اضغط في أي مكان للإغلاق')}</div>
       </div>
     </div>
   );

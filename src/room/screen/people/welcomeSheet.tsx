@@ -14,6 +14,7 @@ import { ProfilePage } from '../../../profile';
 import { roomSheetStyle, welcomeBarActions } from '../moderation/memberActions';
 import type { RoomPageController } from '../roomPageController';
 import { FIELD_ON_DARK, MUTED_ON_DARK, NEUTRAL_ACTION_TONE, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../../core/theme/scale';
 
 /** The greetings, in their order; "🔥🔥🔥" has no words to translate. */
 const WELCOME_GREETINGS = [markArabic('👋 أهلاً وسهلاً'), '🔥🔥🔥', markArabic('❤️ نوّرت الغرفة'), markArabic('🌹 حياك الله')] as const;
@@ -44,14 +45,14 @@ export function showWelcomeSheet(page: RoomPageController, name: string, anonymo
   void nav.showModalSheet(() => <WelcomeSheet page={page} target={target} role={role} />, { name: 'welcome_sheet' });
 }
 
-const chip: CSSProperties = { font: 'inherit', color: TEXT_ON_COLOUR, fontSize: 12.5, background: FIELD_ON_DARK, border: '1px solid rgba(255,255,255,0.14)', borderRadius: 999, padding: '9px 15px', cursor: 'pointer' };
+const chip: CSSProperties = { font: 'inherit', color: TEXT_ON_COLOUR, fontSize: 12.5, background: FIELD_ON_DARK, border: '1px solid rgba(255,255,255,0.14)', borderRadius: RADIUS.pill, padding: '9px 15px', cursor: 'pointer' };
 
 function ActionButton({ label, icon, colour, onTap }: { label: string; icon: string; colour: string; onTap: () => void }) {
   return (
     <button
       type="button"
       onClick={onTap}
-      style={{ flex: 1, minWidth: 0, height: 38, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 999, background: FIELD_ON_DARK, border: `1px solid ${colour}73`, color: TEXT_ON_COLOUR, fontSize: 12, fontWeight: 700, cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden' }}
+      style={{ flex: 1, minWidth: 0, height: 38, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, borderRadius: RADIUS.pill, background: FIELD_ON_DARK, border: `1px solid ${colour}73`, color: TEXT_ON_COLOUR, fontSize: FONT.small, fontWeight: 700, cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden' }}
     >
       <span aria-hidden="true" style={{ fontSize: 17, color: colour }}>
         {icon}
@@ -68,10 +69,10 @@ function WelcomeSheet({ page, target, role }: { page: RoomPageController; target
   const title = `${translateArabic('الترحيب بـ')} ${isolateText(target.name)}`;
   return (
     <div data-testid="welcome-sheet" style={{ ...roomSheetStyle, padding: '14px 16px calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-      <div dir={currentLanguageDir()} data-dialog-title="" style={{ fontSize: 14, fontWeight: 900, marginBottom: 12 }}>
+      <div dir={currentLanguageDir()} data-dialog-title="" style={{ fontSize: FONT.label, fontWeight: 900, marginBottom: SPACE.xl }}>
         {title}
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
         {WELCOME_GREETINGS.map((g) => {
           const text = g === '🔥🔥🔥' ? g : translateArabic(g);
           return (
@@ -102,7 +103,7 @@ function WelcomeSheet({ page, target, role }: { page: RoomPageController; target
       {target.canAct && (
         <>
           <div style={{ height: 1, background: 'rgba(255,255,255,0.08)', margin: '12px 0' }} />
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ display: 'flex', gap: SPACE.md }}>
             {staff &&
               (target.seated ? (
                 <ActionButton label={translateArabic('عالمايك')} icon="🎤" colour={MUTED_ON_DARK} onTap={() => act.mic(target.id, target.name)} />

@@ -4,20 +4,21 @@ import { appLanguage } from '../../../core/i18n/languageStore';
 import { translateArabic } from '../../../core/i18n/translate';
 import type { RoomVoice } from '../voiceSeam';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { FONT, SPACE } from '../../../core/theme/scale';
 
 const NEVER_BLOCKED = new Notifier<boolean>(false);
 
 const chipStyle: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
-  gap: 6,
-  paddingBlock: 8,
+  gap: SPACE.sm,
+  paddingBlock: SPACE.md,
   paddingInline: 14,
   border: `1px solid ${brandGold(0.55)}`,
   borderRadius: 18,
   background: 'rgba(20, 16, 28, 0.82)',
   color: BRAND_GOLD,
-  fontSize: 14,
+  fontSize: FONT.label,
   fontWeight: 600,
   cursor: 'pointer',
 };
