@@ -1,5 +1,6 @@
 import { translateArabic, translateKey } from '../core/i18n/translate';
 import { Spinner } from './PullToRefresh';
+import { FONT, SPACE } from '../core/theme/scale';
 
 interface LoadErrorBoxProps {
   /** Nothing: still loading (a spinner). */
@@ -9,7 +10,7 @@ interface LoadErrorBoxProps {
   colour?: string;
 }
 
-const textButton = { border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', fontSize: 14, fontWeight: 800, padding: '8px 12px', cursor: 'pointer' } as const;
+const textButton = { border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', fontSize: FONT.label, fontWeight: 800, padding: '8px 12px', cursor: 'pointer' } as const;
 
 /** A page's first load: a spinner, or the failure's text with retry and close. */
 export function LoadErrorBox({ error, onRetry, onClose, colour }: LoadErrorBoxProps) {
@@ -21,11 +22,11 @@ export function LoadErrorBox({ error, onRetry, onClose, colour }: LoadErrorBoxPr
     );
   }
   return (
-    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 32, textAlign: 'center', color: colour }}>
-      <div dir="auto" style={{ fontSize: 14, lineHeight: 1.6, overflowWrap: 'anywhere' }}>
+    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xl, padding: 32, textAlign: 'center', color: colour }}>
+      <div dir="auto" style={{ fontSize: FONT.label, lineHeight: 1.6, overflowWrap: 'anywhere' }}>
         {error}
       </div>
-      <div style={{ display: 'flex', gap: 8 }}>
+      <div style={{ display: 'flex', gap: SPACE.md }}>
         <button type="button" onClick={onRetry} style={textButton}>
           {translateArabic('إعادة المحاولة')}
         </button>

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { BRAND_GOLD, brandGold } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { onTabStripKeyDown, tabStop } from './tabKeys';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 interface SegmentPillTabsProps {
   labels: readonly string[];
@@ -16,7 +17,7 @@ interface SegmentPillTabsProps {
 
 export function SegmentPillTabs({ labels, selected, onSelect, label, testId }: SegmentPillTabsProps) {
   const theme = useAppTheme();
-  const strip: CSSProperties = { display: 'flex', gap: 4, padding: 4, borderRadius: 999, background: brandGold(0.1), border: `1px solid ${brandGold(0.3)}` };
+  const strip: CSSProperties = { display: 'flex', gap: SPACE.xs, padding: SPACE.xs, borderRadius: RADIUS.pill, background: brandGold(0.1), border: `1px solid ${brandGold(0.3)}` };
   return (
     <div role="tablist" aria-label={label} style={strip} onKeyDown={onTabStripKeyDown} data-testid={testId}>
       {labels.map((l, i) => {
@@ -30,7 +31,7 @@ export function SegmentPillTabs({ labels, selected, onSelect, label, testId }: S
             tabIndex={tabStop(on)}
             onClick={() => onSelect(i)}
             data-index={i}
-            style={{ flex: '1 1 0', minWidth: 0, minHeight: 36, border: 'none', borderRadius: 999, background: on ? BRAND_GOLD : 'transparent', color: on ? '#1A1200' : theme.text, font: 'inherit', fontSize: 13, fontWeight: 800, cursor: 'pointer', padding: '6px 8px' }}
+            style={{ flex: '1 1 0', minWidth: 0, minHeight: 36, border: 'none', borderRadius: RADIUS.pill, background: on ? BRAND_GOLD : 'transparent', color: on ? '#1A1200' : theme.text, font: 'inherit', fontSize: FONT.body, fontWeight: 800, cursor: 'pointer', padding: '6px 8px' }}
           >
             {l}
           </button>

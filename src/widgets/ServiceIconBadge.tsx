@@ -5,6 +5,7 @@ import { brandGold } from '../core/theme/brand';
 import { withOpacity } from '../core/theme/color';
 import { UiIconOrFallback } from './icons';
 import { SECOND_VIOLET } from './widgetLook';
+import { SPACE } from '../core/theme/scale';
 
 export function ServiceIconBadge({ iconKey, glyph, size }: { iconKey: string; glyph: string; size: number }) {
   return (
@@ -18,7 +19,7 @@ export function ServiceIconBadge({ iconKey, glyph, size }: { iconKey: string; gl
         height: 50,
         boxSizing: 'border-box',
         flex: 'none',
-        padding: 6,
+        padding: SPACE.sm,
         borderRadius: 11.4,
         background: `linear-gradient(to bottom right, ${brandGold(0.14)}, ${withOpacity(SECOND_VIOLET, 0.08)})`,
         border: `1px solid ${brandGold(0.2)}`,

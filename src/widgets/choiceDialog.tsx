@@ -10,6 +10,7 @@ import { GoldDialogFrame } from './gold';
 import { showAppDialog } from './dialogs';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { TEXT_ON_DARK } from '../core/theme/tones';
+import { FONT } from '../core/theme/scale';
 
 interface ChoiceOption<T> {
   value: T;
@@ -70,7 +71,7 @@ function ChoiceCard<T>({ option, index, onPick }: { option: ChoiceOption<T>; ind
         {option.icon}
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontWeight: 800, fontSize: 18, color: accent }}>{option.label}</span>
+        <span style={{ fontWeight: 800, fontSize: FONT.heading, color: accent }}>{option.label}</span>
         {option.detail !== undefined && option.detail !== '' && <span style={{ marginTop: 7, color: TEXT_ON_DARK, lineHeight: 1.5 }}>{option.detail}</span>}
       </span>
     </button>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { BRAND_GOLD, brandGold } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { FONT, RADIUS } from '../core/theme/scale';
 
 interface ChoicePillProps {
   label: string;
@@ -16,10 +17,10 @@ function ChoicePill({ label, selected, onTap, testId }: ChoicePillProps) {
     border: `1px solid ${selected ? BRAND_GOLD : brandGold(0.45)}`,
     background: selected ? BRAND_GOLD : brandGold(0.08),
     color: selected ? '#1A1200' : theme.text,
-    borderRadius: 999,
+    borderRadius: RADIUS.pill,
     padding: '8px 14px',
     font: 'inherit',
-    fontSize: 13,
+    fontSize: FONT.body,
     fontWeight: 800,
     cursor: 'pointer',
   };

@@ -6,6 +6,7 @@ import { isHexColor } from '../core/theme/color';
 import { GoldDialogFrame, GoldFilledButton } from './gold';
 import { BRAND_GOLD_GRADIENT, brandGold } from '../core/theme/brand';
 import { DARK_DIALOG, MUTED_ON_DARK, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { SPACE } from '../core/theme/scale';
 
 /** Black at alpha 0xB8. */
 const DIALOG_BARRIER_COLOR = '#000000B8';
@@ -83,7 +84,7 @@ function AnnouncementDialog({ text }: { text: string }) {
   return (
     <GoldDialogFrame
       title={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
           <span style={badge} aria-hidden="true">
             📢
           </span>

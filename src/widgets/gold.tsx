@@ -13,6 +13,7 @@ import { GoldAccentWrapper } from './avatar/GoldAccentWrapper';
 import { BRAND_GOLD, BRAND_NAVY } from '../core/theme/brand';
 import { cssEasing } from '../base/curves';
 import { TEXT_ON_DARK } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 /** The application's gold. */
 export const APP_GOLD: Color = BRAND_GOLD;
@@ -188,7 +189,7 @@ export function GoldDialogFrame({ title, content, message, actions = [], backgro
                 <>
                   <div style={{ height: 20 }} />
                   <div
-                    style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignContent: 'flex-start', alignItems: 'flex-start', gap: 10 }}
+                    style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignContent: 'flex-start', alignItems: 'flex-start', gap: SPACE.lg }}
                     data-part="actions"
                   >
                     {actions.map((a, i) => (
@@ -219,8 +220,8 @@ const goldFilledStyle: CSSProperties = {
   minHeight: 48,
   paddingInline: 24,
   border: 'none',
-  borderRadius: 999,
-  fontSize: 14,
+  borderRadius: RADIUS.pill,
+  fontSize: FONT.label,
   fontWeight: 700,
   cursor: 'pointer',
   display: 'inline-flex',
@@ -232,10 +233,10 @@ const dialogTextStyle: CSSProperties = {
   minHeight: 48,
   paddingInline: 18,
   border: 'none',
-  borderRadius: 999,
+  borderRadius: RADIUS.pill,
   background: 'transparent',
   color: APP_GOLD,
-  fontSize: 14,
+  fontSize: FONT.label,
   fontWeight: 700,
   cursor: 'pointer',
 };
@@ -260,7 +261,7 @@ export function GoldFilledButton({ icon, onPress, label, style }: GoldFilledButt
         {icon === undefined ? (
           label
         ) : (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.md, minWidth: 0 }}>
             {icon}
             <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
           </span>

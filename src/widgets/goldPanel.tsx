@@ -5,6 +5,7 @@ import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { MUTED_ON_DARK } from '../core/theme/tones';
 import { ACTIVE_GOLD_ON_DARK } from './widgetLook';
+import { FONT, SPACE } from '../core/theme/scale';
 
 const PANEL_SHADOW = '0 4px 10px rgba(0,0,0,0.19)';
 
@@ -39,8 +40,8 @@ export function GoldPillButton({ label, active, onTap, buttonProps }: GoldPillBu
         flex: 'none',
         cursor: 'pointer',
         paddingInline: 18,
-        paddingBlock: 8,
-        fontSize: 13,
+        paddingBlock: SPACE.md,
+        fontSize: FONT.body,
         fontWeight: 800,
         color: active ? ACTIVE_GOLD_ON_DARK : MUTED_ON_DARK,
         // The shared tap highlight, in the event gold.

@@ -7,6 +7,7 @@ import { haptics } from '../platform/haptics';
 import { useAnimationsDisabled } from './clockBuilders';
 import { ArtPicture } from './icons/ArtPicture';
 import { uiIconPath } from './icons/art';
+import { RADIUS } from '../core/theme/scale';
 
 function EmojiGlyph({ emoji, size }: { emoji: string; size: number }) {
   return (
@@ -62,7 +63,7 @@ export function IconLabelTile({ emoji, iconName, label, wide, onTap }: IconLabel
     minHeight: wide ? 54 : 62,
     padding: wide ? '7px 10px' : '6px 2px 5px',
     border: '1px solid #E4B968',
-    borderRadius: 14,
+    borderRadius: RADIUS.card,
     background: 'linear-gradient(to bottom, #FFF9EC, #FFEFC9)',
     display: 'flex',
     flexDirection: wide ? 'row' : 'column',

@@ -11,9 +11,10 @@ import { BackButton } from './navControls';
 import { Spinner } from './PullToRefresh';
 import { AppPageScaffold, goldCardDecoration } from './scaffold';
 import { ROSE_ACCENT } from '../core/theme/tones';
+import { SPACE } from '../core/theme/scale';
 
 const LOADER = ROSE_ACCENT;
-const centred: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 };
+const centred: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.md };
 
 export function ListPage({ testId, loading, appBar, children }: { testId: string; loading: boolean; appBar: ReactNode; children: ReactNode }) {
   const theme = useAppTheme();
@@ -38,7 +39,7 @@ export function ListPageBar({ backTestId, gold = false, children }: { backTestId
   const pop = usePopRoute();
   const ground: CSSProperties = gold ? { ...goldCardDecoration({ radius: 0 }), border: 'none' } : { background: theme.background };
   return (
-    <div style={{ ...ground, display: 'flex', alignItems: 'center', gap: 6, padding: '10px 10px', color: theme.text }}>
+    <div style={{ ...ground, display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '10px 10px', color: theme.text }}>
       <BackButton testId={backTestId} label={translateArabic('رجوع')} size={24} onTap={() => pop()} />
       {children}
     </div>

@@ -15,6 +15,7 @@ import { formatThousands } from './formats';
 import { playAnimation } from './gold';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { COOL_ACCENT, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const SMALL_GOLD: Color = BRAND_GOLD;
 const LIVE_PINK: Color = '#FF4D6D';
@@ -75,9 +76,9 @@ export function SkeletonBlock({ width, height, radius }: { width?: number; heigh
 export function SectionCountHeader({ title, count }: { title: string; count: number }) {
   const theme = useAppTheme();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingBlock: 12 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, paddingBlock: SPACE.xl }}>
       <span style={{ flex: 1, fontWeight: 700, fontSize: 16 }}>{title}</span>
-      <span style={{ fontSize: 12, color: theme.mutedText }}>{groupDigits(count)}</span>
+      <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{groupDigits(count)}</span>
     </div>
   );
 }
@@ -177,7 +178,7 @@ function LivePhotoTile({ size }: { size: number }) {
       >
         ▶
       </div>
-      <span style={{ position: 'absolute', bottom: 4, background: LIVE_PINK, color: TEXT_ON_COLOUR, fontSize: 9, fontWeight: 900, borderRadius: 999, paddingInline: 6, paddingBlock: 1 }}>LIVE</span>
+      <span style={{ position: 'absolute', bottom: 4, background: LIVE_PINK, color: TEXT_ON_COLOUR, fontSize: 9, fontWeight: 900, borderRadius: RADIUS.pill, paddingInline: SPACE.sm, paddingBlock: 1 }}>LIVE</span>
     </div>
   );
 }

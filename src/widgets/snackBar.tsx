@@ -7,6 +7,7 @@ import { reactHost } from '../platform/reactHost';
 import { Notifier, useNotifier } from '../core/notifier';
 import { textDirection } from '../core/i18n/translate';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, RADIUS } from '../core/theme/scale';
 
 export const SNACK_BAR_MS = 4000;
 
@@ -20,7 +21,7 @@ interface SnackBar {
   resetForTests(): void;
 }
 
-const BAR: CSSProperties = { background: '#2B2433', color: TEXT_ON_COLOUR, borderRadius: 10, padding: '12px 16px', fontSize: 14, boxShadow: '0 4px 14px rgba(0,0,0,0.35)' };
+const BAR: CSSProperties = { background: '#2B2433', color: TEXT_ON_COLOUR, borderRadius: RADIUS.small, padding: '12px 16px', fontSize: FONT.label, boxShadow: '0 4px 14px rgba(0,0,0,0.35)' };
 
 /**
  * A snack bar of its own: `name` is its test id and its layer's name; `barStyle` adds to the bar's

@@ -11,17 +11,18 @@ import { useBusyAction } from './busyAction';
 import { showAppDialog } from './dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from './gold';
 import { TEXT_ON_DARK } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const FIELD: CSSProperties = {
   width: '100%',
   boxSizing: 'border-box',
-  paddingBlock: 12,
+  paddingBlock: SPACE.xl,
   paddingInline: 14,
-  borderRadius: 14,
+  borderRadius: RADIUS.card,
   border: `1px solid ${brandGold(0.45)}`,
   background: 'rgba(255,255,255,0.06)',
   color: TEXT_ON_DARK,
-  fontSize: 15,
+  fontSize: FONT.title,
   outline: 'none',
 };
 
@@ -128,7 +129,7 @@ function TextPrompt({ o }: { o: TextPromptOptions }) {
         <div style={{ display: 'flex', flexDirection: 'column', gap: o.gap ?? 10 }}>
           {o.intro}
           {o.label !== undefined && (
-            <label htmlFor={id} style={{ fontSize: 13 }}>
+            <label htmlFor={id} style={{ fontSize: FONT.body }}>
               {o.label}
             </label>
           )}
@@ -159,13 +160,13 @@ function TextPrompt({ o }: { o: TextPromptOptions }) {
             }}
           />
           {o.secret === 'revealable' && (
-            <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13 }}>
+            <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, fontSize: FONT.body }}>
               <input type="checkbox" checked={revealed} onChange={(e) => setRevealed(e.target.checked)} data-testid="prompt-show" />
               {translateArabic('إظهار كلمة المرور')}
             </label>
           )}
           {refused && o.invalidMessage !== undefined && (
-            <div role="alert" style={{ color: '#F08A94', fontSize: 13 }}>
+            <div role="alert" style={{ color: '#F08A94', fontSize: FONT.body }}>
               {o.invalidMessage}
             </div>
           )}

@@ -6,6 +6,7 @@ import { isFailureText } from '../core/api/failureTexts';
 import { GoldFilledButton, GoldInfoCard, playAnimation } from './gold';
 import { cssEasing } from '../base/curves';
 import { TEXT_ON_DARK } from '../core/theme/tones';
+import { FONT, SPACE } from '../core/theme/scale';
 
 // i18n-ignore: words of a refusal looked for in the message
 const REFUSAL_WORDS = ['لا يكفي', 'غير كاف', 'لم يعد كافياً', 'ليس لديك', 'لا تملك', 'متوقف', 'موقوف', 'انقطع', 'غير موجود', 'غير صالح', 'غير متاح', 'مرفوض'];
@@ -195,7 +196,7 @@ function ToastCard({ message, icon, lowBalance, onDone }: { message: string; ico
           transformOrigin: 'center',
           minWidth: 150,
           maxWidth: 320,
-          paddingInline: 16,
+          paddingInline: SPACE.xxl,
           boxSizing: 'border-box',
         }}
       >
@@ -205,7 +206,7 @@ function ToastCard({ message, icon, lowBalance, onDone }: { message: string; ico
               {icon}
             </div>
             <div style={{ height: 10 }} />
-            <div dir={textDirection(message)} style={{ textAlign: 'center', color: TEXT_ON_DARK, fontSize: 15, fontWeight: 800, lineHeight: 1.4 }}>
+            <div dir={textDirection(message)} style={{ textAlign: 'center', color: TEXT_ON_DARK, fontSize: FONT.title, fontWeight: 800, lineHeight: 1.4 }}>
               {message}
             </div>
             {lowBalance && (

@@ -25,6 +25,7 @@ import {
   type AdTheme,
 } from './adCardFace';
 import { AdGlyph } from './glyphs';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
@@ -41,7 +42,7 @@ export function AdThemeThumb({ theme }: { theme: AdTheme }) {
   const tone = adTone(theme);
   const icon = occasionIcon(theme.key);
   const mark = (side: 'left' | 'right') => (
-    <div style={{ position: 'absolute', top: '50%', [side]: 0, transform: 'translateY(-50%)', padding: 12, opacity: 0.22 }}>
+    <div style={{ position: 'absolute', top: '50%', [side]: 0, transform: 'translateY(-50%)', padding: SPACE.xl, opacity: 0.22 }}>
       <AdGlyph name={icon} size={58} color={AD_GOLD} />
     </div>
   );
@@ -152,7 +153,7 @@ export function AdThemeBackdrop({ ad, theme, actions, labels, progress, preview 
             background: '#140F19CA',
             border: '1px solid #ECD19444',
             borderRadius: 15,
-            padding: 12,
+            padding: SPACE.xl,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -176,7 +177,7 @@ export function AdThemeBackdrop({ ad, theme, actions, labels, progress, preview 
             dir="auto"
             style={{
               ...text(adTextSize(ad.text)),
-              marginTop: 12,
+              marginTop: SPACE.xl,
               textAlign: 'center',
               whiteSpace: 'pre-line',
               overflowWrap: 'anywhere',
@@ -201,7 +202,7 @@ export function AdThemeBackdrop({ ad, theme, actions, labels, progress, preview 
                 data-ad-enter
                 disabled={ad.roomId === ''}
                 onClick={() => actions.enterRoom(ad.roomId)}
-                style={{ ...plainButton, flex: 'none', height: 32, paddingInline: 13, borderRadius: 16, background: AD_GOLD, color: '#2A1726', fontSize: 12, fontWeight: 900, cursor: 'pointer' }}
+                style={{ ...plainButton, flex: 'none', height: 32, paddingInline: 13, borderRadius: 16, background: AD_GOLD, color: '#2A1726', fontSize: FONT.small, fontWeight: 900, cursor: 'pointer' }}
               >
                 {labels.enter}
               </button>

@@ -4,6 +4,7 @@ import { currentLanguageInfo } from '../../core/i18n/languageStore';
 import { blendColors, isHexColor, withOpacity, type Color } from '../../core/theme/color';
 import { UiIcon } from '../icons/icons';
 import { useIsRtl } from '../rows/direction';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 /** One luxury-styled room event. */
 export interface LuxuryRoomEvent {
@@ -99,9 +100,9 @@ export function ColoredIconChip({ event, viewerUserId, customContent, dark }: Co
     justifyContent: 'flex-start',
     gap: 7,
     maxWidth: 340,
-    paddingInline: 12,
-    paddingBlock: 6,
-    borderRadius: 999,
+    paddingInline: SPACE.xl,
+    paddingBlock: SPACE.sm,
+    borderRadius: RADIUS.pill,
     background: dark ? blendColors('#132A35', c, 0.25) : blendColors('#FFFFFF', c, 0.075),
     color: dark ? blendColors('#FFFFFF', c, 0.18) : c,
     border: `1px solid ${withOpacity(c, dark ? 0.4 : 0.15)}`,
@@ -114,7 +115,7 @@ export function ColoredIconChip({ event, viewerUserId, customContent, dark }: Co
           {customContent !== undefined ? (
             <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-start' }}>{customContent}</div>
           ) : (
-            <span dir="auto" style={{ fontWeight: 700, fontSize: 12, lineHeight: 1.25, ...lineClamp(2) }}>
+            <span dir="auto" style={{ fontWeight: 700, fontSize: FONT.small, lineHeight: 1.25, ...lineClamp(2) }}>
               {event.text}
             </span>
           )}
@@ -157,7 +158,7 @@ function RechargeEventText({ text, fontSize, align = 'center', dir, colour, maxL
 export function RechargeSectionLabel({ text, trailing }: { text: string; trailing?: ReactNode }) {
   const rtl = useIsRtl();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
         <RechargeEventText text={text} fontSize={13} align={rtl ? 'right' : 'left'} dir={rtl ? 'rtl' : 'ltr'} />
       </div>
@@ -173,7 +174,7 @@ export function RechargeTagChip({ text }: { text: string }) {
       style={{
         display: 'inline-flex',
         justifyContent: 'center',
-        paddingInline: 6,
+        paddingInline: SPACE.sm,
         paddingBlock: 2,
         borderRadius: 6,
         background: '#FFF4DA',

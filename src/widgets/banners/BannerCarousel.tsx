@@ -10,6 +10,7 @@ import { useIsRtl } from '../rows/direction';
 import type { HomeBarBanner } from './homeBarBanner';
 import { BannerPagerController, DOT_CURVE, DOT_MS, type BannerPagerHost } from './bannerPager';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const PAGE_HEIGHT = 128;
 const PICTURE_SIZE = 360;
@@ -66,9 +67,9 @@ function BannerPage({ banner, onTap, rtl }: { banner: HomeBarBanner; onTap: (b: 
             insetInlineStart: 0,
             width: '62%',
             boxSizing: 'border-box',
-            paddingBlock: 12,
+            paddingBlock: SPACE.xl,
             paddingInlineStart: 18,
-            paddingInlineEnd: 8,
+            paddingInlineEnd: SPACE.md,
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'center',
@@ -81,7 +82,7 @@ function BannerPage({ banner, onTap, rtl }: { banner: HomeBarBanner; onTap: (b: 
             </div>
           )}
           {subtitle !== '' && (
-            <div dir="auto" style={{ marginTop: title !== '' ? 6 : 0, fontSize: 11, lineHeight: 1.35, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
+            <div dir="auto" style={{ marginTop: title !== '' ? 6 : 0, fontSize: FONT.caption, lineHeight: 1.35, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
               {subtitle}
             </div>
           )}

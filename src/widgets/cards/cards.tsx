@@ -21,6 +21,7 @@ import { InfoOutlineGlyph, SparklesGlyph } from '../rows/glyphs';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { MUTED_ON_DARK, ROSE_ACCENT } from '../../core/theme/tones';
 import { ACTIVE_GOLD_ON_DARK, SECOND_VIOLET } from '../widgetLook';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 
 interface EmptyStateNoticeProps {
@@ -59,7 +60,7 @@ export function EmptyStateNotice({ iconName, message, failed = false, compact = 
         <div style={{ height: 16 }} />
         <div
           dir="auto"
-          style={{ textAlign: 'center', fontSize: 13, fontWeight: 700, lineHeight: 1.8, color: failed ? MUTED_ON_DARK : theme.mutedText, whiteSpace: 'pre-line' }}
+          style={{ textAlign: 'center', fontSize: FONT.body, fontWeight: 700, lineHeight: 1.8, color: failed ? MUTED_ON_DARK : theme.mutedText, whiteSpace: 'pre-line' }}
         >
           {message}
         </div>
@@ -128,10 +129,10 @@ export function InfoNoteBox({ text }: { text: string }) {
       style={{
         width: '100%',
         boxSizing: 'border-box',
-        padding: 12,
+        padding: SPACE.xl,
         background: themeTint(NOTE, theme),
         border: `1px solid ${withOpacity(NOTE, 0.3)}`,
-        borderRadius: 14,
+        borderRadius: RADIUS.card,
         display: 'flex',
         alignItems: 'flex-start',
       }}
@@ -157,7 +158,7 @@ export function ConversationListSkeleton() {
   return (
     <div role="status" aria-label={translateStoreKey('loading')} style={{ height: '100%', overflow: 'auto' }}>
       <div aria-hidden="true">
-        <div style={{ padding: 14, display: 'flex', gap: 10 }}>
+        <div style={{ padding: 14, display: 'flex', gap: SPACE.lg }}>
           <TintedBox width="50%" height={122} radius={19} style={{ flex: 1 }} />
           <TintedBox width="50%" height={122} radius={19} style={{ flex: 1 }} />
         </div>

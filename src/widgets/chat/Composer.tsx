@@ -7,6 +7,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { BRAND_GOLD_GRADIENT } from '../../core/theme/brand';
 import type { ComposerPort } from './composerPort';
 import { MicButton, RecordingLine, type RecordButtonActions } from './recordControls';
+import { SPACE } from '../../core/theme/scale';
 
 /** The port the composer hands its chat: the field, and replacing its whole text. */
 export interface ComposerFieldPort extends ComposerPort {
@@ -17,7 +18,7 @@ export interface ComposerFieldPort extends ComposerPort {
 const LINE_PX = 20;
 
 /** Plain style of the small icon buttons of the row. */
-export const COMPOSER_ICON_BUTTON: CSSProperties = { border: 'none', background: 'transparent', color: 'inherit', padding: 4, cursor: 'pointer', fontSize: 22, lineHeight: 1, flex: 'none' };
+export const COMPOSER_ICON_BUTTON: CSSProperties = { border: 'none', background: 'transparent', color: 'inherit', padding: SPACE.xs, cursor: 'pointer', fontSize: 22, lineHeight: 1, flex: 'none' };
 
 interface ComposerProps {
   /** The chat: it gets the field's port while the composer is mounted. */

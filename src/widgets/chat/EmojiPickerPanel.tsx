@@ -18,6 +18,7 @@ import { EmojiPickerController, effectiveTabIndex, packEmojis, pickerTabs, tabIt
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { cssEasing } from '../../base/curves';
 import { MUTED_ON_DARK } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const EASE_OUT_CUBIC = cssEasing.easeOutCubic;
 const LONG_PRESS_MS = 500;
@@ -120,7 +121,7 @@ function EmojiPickerTabBar({ selectedIndex, packIconBuilder, tabIconKeys, tabLab
                 boxSizing: 'border-box',
                 padding: '4px 3px 5px',
                 border: 'none',
-                borderRadius: 12,
+                borderRadius: RADIUS.control,
                 background: selected ? withOpacity(GOLD, 0.12) : 'transparent',
                 transition: reduced ? 'none' : 'background-color 180ms',
                 display: 'flex',
@@ -135,7 +136,7 @@ function EmojiPickerTabBar({ selectedIndex, packIconBuilder, tabIconKeys, tabLab
               {icon}
               {index === 0 && (
                 <span
-                  style={{ color: GOLD, fontSize: 10, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+                  style={{ color: GOLD, fontSize: FONT.tiny, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
                 >
                   {label.replace(/✨/g, '').trim()}
                 </span>
@@ -170,7 +171,7 @@ function DiceButton({ kind, onDice }: { kind: 1 | 2; onDice: (kind: 1 | 2) => vo
       style={{
         border: 'none',
         background: 'transparent',
-        borderRadius: 10,
+        borderRadius: RADIUS.small,
         paddingBlock: '4px 6px',
         paddingInline: '4px 8px',
         display: 'flex',
@@ -189,7 +190,7 @@ function DiceButton({ kind, onDice }: { kind: 1 | 2; onDice: (kind: 1 | 2) => vo
         </span>
       )}
       <span style={{ width: 6 }} />
-      <span style={{ color: GOLD, fontSize: 11, fontWeight: 800 }}>{translateArabic(kind === 1 ? DICE_ONE : DICE_TWO)}</span>
+      <span style={{ color: GOLD, fontSize: FONT.caption, fontWeight: 800 }}>{translateArabic(kind === 1 ? DICE_ONE : DICE_TWO)}</span>
     </button>
   );
 }
@@ -223,7 +224,7 @@ function EmojiCell({ text, tab, lang, onPick, onPreview }: CellProps) {
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
         <CustomEmojiImage emoji={emoji} size={58} />
         <span style={{ height: 2 }} />
-        <span dir="auto" style={{ color: GOLD, fontSize: 10, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+        <span dir="auto" style={{ color: GOLD, fontSize: FONT.tiny, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
           {localName(emoji.names, lang)}
         </span>
       </span>
@@ -267,7 +268,7 @@ function EmojiCell({ text, tab, lang, onPick, onPreview }: CellProps) {
       }}
       {...press}
       style={{
-        ...(custom ? pickerPanelDecoration(14) : { background: 'transparent', border: 'none', borderRadius: 14 }),
+        ...(custom ? pickerPanelDecoration(14) : { background: 'transparent', border: 'none', borderRadius: RADIUS.card }),
         aspectRatio: tab.kind === 'pack' ? '0.8' : '1',
         width: '100%',
         minWidth: 0,
@@ -292,9 +293,9 @@ function EmojiPreview({ emoji }: { emoji: CustomEmoji }) {
   if (typeof document === 'undefined') return null;
   return createPortal(
     <div data-part="emoji-preview" aria-hidden="true" style={{ position: 'fixed', inset: 0, pointerEvents: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1000 }}>
-      <div style={{ ...pickerPanelDecoration(28), width: 260, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ ...pickerPanelDecoration(28), width: 260, padding: SPACE.xxl, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <CustomEmojiImage emoji={emoji} animate size={220} />
-        <span style={{ color: GOLD, fontSize: 14, fontWeight: 900 }}>{translateArabic(PREVIEW_TITLE)}</span>
+        <span style={{ color: GOLD, fontSize: FONT.label, fontWeight: 900 }}>{translateArabic(PREVIEW_TITLE)}</span>
       </div>
     </div>,
     document.body,
@@ -354,7 +355,7 @@ export function EmojiPickerPanel({ onPick, height, onDice }: EmojiPickerPanelPro
         )}
         <span
           dir="auto"
-          style={{ flex: 1, minWidth: 0, color: GOLD, fontSize: 11, fontWeight: 800, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}
+          style={{ flex: 1, minWidth: 0, color: GOLD, fontSize: FONT.caption, fontWeight: 800, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}
         >
           {tab.label}
         </span>
@@ -367,7 +368,7 @@ export function EmojiPickerPanel({ onPick, height, onDice }: EmojiPickerPanelPro
         )}
       </div>
       {tab.kind === 'recent' && items.length === 0 ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: MUTED_ON_DARK, fontSize: 13, textAlign: 'center' }}>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: MUTED_ON_DARK, fontSize: FONT.body, textAlign: 'center' }}>
           {translateArabic(EMPTY_RECENTS)}
         </div>
       ) : (

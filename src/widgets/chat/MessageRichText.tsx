@@ -4,6 +4,7 @@ import { CustomEmojiImage } from './CustomEmojiImage';
 import { DiceRow } from './dice';
 import { isEmojiOnlyMessage, parseChatMarkup, type ChatSegment } from './markup';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { SPACE } from '../../core/theme/scale';
 
 export interface TextShadow {
   color: string;
@@ -109,7 +110,7 @@ export function buildMessageRichText(text: string, opts: MessageRichTextOptions 
     const n = tokenCount(segments);
     const size = opts.emojiSize !== undefined ? opts.emojiSize * (n > 1 ? FEW_SCALE : 1) : n > 1 ? FEW_EMOJIS : LONE_EMOJI;
     return (
-      <span dir="auto" style={{ ...style, textAlign, display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: 4 }}>
+      <span dir="auto" style={{ ...style, textAlign, display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: SPACE.xs }}>
         {segments.map((s, i) =>
           s.kind === 'emoji' ? (
             <CustomEmojiImage key={i} emoji={s.emoji} animate size={size} />

@@ -6,6 +6,7 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { SheetFrame } from '../cards/cards';
 import { ActionSheetRow, SheetGrabber, sheetColours } from '../sheets/actionSheet';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /**
  * The ⚠ of a line not sent. The bubble's own tap opens the same sheet; the mark keeps its press
@@ -24,7 +25,7 @@ export function UnsentMark({ onOpen, colour, fontSize }: { onOpen: () => void; c
         e.stopPropagation();
         onOpen();
       }}
-      style={{ font: 'inherit', fontSize, lineHeight: 1, marginInlineStart: 4, padding: 0, border: 'none', background: 'transparent', color: colour, cursor: 'pointer' }}
+      style={{ font: 'inherit', fontSize, lineHeight: 1, marginInlineStart: SPACE.xs, padding: 0, border: 'none', background: 'transparent', color: colour, cursor: 'pointer' }}
     >
       ⚠
     </button>
@@ -40,13 +41,13 @@ function UnsentLineSheet({ body }: { body: string }) {
     <SheetFrame>
       <div style={{ padding: '12px 14px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))', boxSizing: 'border-box' }} data-testid="unsent-line-sheet">
         <SheetGrabber />
-        <div style={{ padding: '4px 2px 10px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={{ fontSize: 14, fontWeight: 800, color: c.danger }}>{`⚠ ${translateArabic('لم تُرسل هذه الرسالة')}`}</span>
+        <div style={{ padding: '4px 2px 10px', display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
+          <span style={{ fontSize: FONT.label, fontWeight: 800, color: c.danger }}>{`⚠ ${translateArabic('لم تُرسل هذه الرسالة')}`}</span>
           <span dir="auto" style={{ fontSize: 12.5, color: c.subtitle, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }}>
             {body}
           </span>
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
           <ActionSheetRow icon="send" label={translateArabic('إعادة الإرسال')} onTap={() => pop('send')} />
           <ActionSheetRow icon="delete_outline" label={translateArabic('حذف')} onTap={() => pop('delete')} />
         </div>

@@ -7,6 +7,7 @@ import { BRAND_GOLD_GRADIENT } from '../../core/theme/brand';
 import { showToast } from '../toast';
 import { formatRecordTime } from './recordGesture';
 import { DANGER_TONE } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /** How long a press must last before it records. */
 const HOLD_MS = 500;
@@ -97,13 +98,13 @@ export function MicButton({ actions, style, testId }: { actions: RecordButtonAct
 
 export function RecordingLine({ seconds, cancelArmed, dot, testId }: { seconds: number; cancelArmed: boolean; dot?: ReactNode; testId?: string }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, direction: 'rtl', padding: '8px 12px' }} data-testid={testId}>
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.md, direction: 'rtl', padding: '8px 12px' }} data-testid={testId}>
       {dot}
-      <span style={{ fontSize: 13, fontWeight: 900, color: '#FF6B6B', fontVariantNumeric: 'tabular-nums' }} dir="ltr">
+      <span style={{ fontSize: FONT.body, fontWeight: 900, color: '#FF6B6B', fontVariantNumeric: 'tabular-nums' }} dir="ltr">
         {formatRecordTime(seconds)}
       </span>
       <span style={{ flex: 1 }} />
-      <span style={{ fontSize: 12, fontWeight: 900, color: cancelArmed ? DANGER_TONE : undefined, opacity: cancelArmed ? 1 : 0.55 }}>
+      <span style={{ fontSize: FONT.small, fontWeight: 900, color: cancelArmed ? DANGER_TONE : undefined, opacity: cancelArmed ? 1 : 0.55 }}>
         {cancelArmed ? translateArabic('أفلت للإلغاء') : `‹ ${translateArabic('اسحب للإلغاء')}`}
       </span>
     </div>

@@ -11,6 +11,7 @@ import { EmojiIconText } from '../rows/EmojiIconText';
 import { accentCardDecoration } from '../scaffold';
 import { ExpandGlyph } from './mediaGlyphs';
 import { SECOND_VIOLET } from '../widgetLook';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 
 export const TITLE_ICONS: Readonly<Record<string, string>> = {
@@ -45,19 +46,19 @@ export function CollapsibleSettingsSection({ title, subtitle, children, initiall
         type="button"
         aria-expanded={expanded}
         onClick={() => setExpanded((x) => !x)}
-        style={{ ...accentCardDecoration({ accent, radius: 18 }), width: '100%', display: 'flex', alignItems: 'center', gap: 12, padding: '14px 14px', color: theme.text, cursor: 'pointer', textAlign: 'start' }}
+        style={{ ...accentCardDecoration({ accent, radius: 18 }), width: '100%', display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: '14px 14px', color: theme.text, cursor: 'pointer', textAlign: 'start' }}
       >
         <span style={{ width: 3, height: 26, borderRadius: 2, background: accent, flex: 'none' }} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          {icon ? <EmojiIconText iconName={icon} text={title} iconSize={24} style={{ fontSize: 15, fontWeight: 800 }} /> : <span style={{ fontSize: 15, fontWeight: 800 }}>{title}</span>}
+          {icon ? <EmojiIconText iconName={icon} text={title} iconSize={24} style={{ fontSize: FONT.title, fontWeight: 800 }} /> : <span style={{ fontSize: FONT.title, fontWeight: 800 }}>{title}</span>}
           {!expanded && subtitle !== '' && (
-            <span style={{ fontSize: 12, color: theme.mutedText, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>{subtitle}</span>
+            <span style={{ fontSize: FONT.small, color: theme.mutedText, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>{subtitle}</span>
           )}
         </span>
         <ExpandGlyph size={22} color={theme.mutedText} style={{ transform: expanded ? 'rotate(180deg)' : 'none', transition: 'transform 180ms' }} />
       </button>
       {expanded && (
-        <div style={{ paddingTop: 8 }} data-settings-rows>
+        <div style={{ paddingTop: SPACE.md }} data-settings-rows>
           {children}
         </div>
       )}

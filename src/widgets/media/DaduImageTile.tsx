@@ -8,6 +8,7 @@ import { devicePixelRatioOrDefault } from '../../media/imageProviders';
 import { RemoteImageView } from '../../media/images';
 import { APP_GOLD } from '../gold';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { RADIUS } from '../../core/theme/scale';
 
 interface DaduImageTileProps {
   url: string;
@@ -32,7 +33,7 @@ export function DaduImageTile({ url, width = 280, height = 280, localSrc, label 
     width,
     height,
     marginTop: 2,
-    borderRadius: 14,
+    borderRadius: RADIUS.card,
     overflow: 'hidden',
     border: `1.5px solid ${APP_GOLD}`,
     boxShadow: '0 3px 8px rgba(0,0,0,0.35)',

@@ -12,6 +12,7 @@ import { gestureHandlers, ScaleGestureTracker } from './gestures';
 import { CloseGlyph, ProgressRing } from './mediaGlyphs';
 import { cropInWorker } from '../../platform/imageFit';
 import { INK_ON_GOLD, SHADE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function newCanvas(side: number): OffscreenCanvas | HTMLCanvasElement {
   if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(side, side);
@@ -173,8 +174,8 @@ function CropArea({ state, image, picture }: { state: ImageCropState; image: Ima
 const button: CSSProperties = {
   flex: 1,
   height: 46,
-  borderRadius: 14,
-  fontSize: 15,
+  borderRadius: RADIUS.card,
+  fontSize: FONT.title,
   fontWeight: 800,
   cursor: 'pointer',
   display: 'flex',
@@ -220,9 +221,9 @@ export function ImageCropPage({ image, file, picture }: { image: ImageHandle; fi
         <span style={{ fontSize: 17, fontWeight: 800 }}>{translateArabic('قص الصورة')}</span>
       </div>
       <CropArea state={state} image={image} picture={picture} />
-      <div style={{ flex: 'none', padding: '12px 18px 4px', textAlign: 'center', fontSize: 13, color: 'rgba(255,255,255,0.75)' }}>{translateArabic('حرّك الصورة بإصبعك وكبّرها أو صغّرها بإصبعين')}</div>
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 10, padding: '6px 18px' }}>
-        <span aria-hidden style={{ fontSize: 14, opacity: 0.8 }}>
+      <div style={{ flex: 'none', padding: '12px 18px 4px', textAlign: 'center', fontSize: FONT.body, color: 'rgba(255,255,255,0.75)' }}>{translateArabic('حرّك الصورة بإصبعك وكبّرها أو صغّرها بإصبعين')}</div>
+      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '6px 18px' }}>
+        <span aria-hidden style={{ fontSize: FONT.label, opacity: 0.8 }}>
           🖼
         </span>
         <input
@@ -240,7 +241,7 @@ export function ImageCropPage({ image, file, picture }: { image: ImageHandle; fi
           🖼
         </span>
       </div>
-      <div style={{ flex: 'none', display: 'flex', gap: 12, padding: '10px 18px 16px' }}>
+      <div style={{ flex: 'none', display: 'flex', gap: SPACE.xl, padding: '10px 18px 16px' }}>
         <button type="button" disabled={busy} onClick={() => pop()} style={{ ...button, background: 'transparent', color: TEXT_ON_COLOUR, border: '1px solid rgba(255,255,255,0.35)', opacity: busy ? 0.5 : 1 }}>
           {translateArabic('إلغاء')}
         </button>

@@ -8,6 +8,7 @@ import { animationsDisabled } from '../../platform/motion';
 import { formatClockSeconds } from '../formats';
 import { translateArabic } from '../../core/i18n/translate';
 import { APP_GOLD, playAnimation } from '../gold';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 interface MediaSeekBarProps {
   /** Whole seconds. */
@@ -32,7 +33,7 @@ function IndeterminateBar() {
   }, []);
   // Clipped without a scroll container, which would repaint the bar at every frame of the sweep.
   return (
-    <div data-seek="indeterminate" role="progressbar" aria-label={translateArabic('جارٍ التحميل…')} style={{ height: 3, marginBlock: 6, overflow: 'clip', borderRadius: 2, background: withOpacity(APP_GOLD, 0.25), direction: 'ltr' }}>
+    <div data-seek="indeterminate" role="progressbar" aria-label={translateArabic('جارٍ التحميل…')} style={{ height: 3, marginBlock: SPACE.sm, overflow: 'clip', borderRadius: 2, background: withOpacity(APP_GOLD, 0.25), direction: 'ltr' }}>
       <span ref={ref} style={{ display: 'block', width: '40%', height: '100%', background: APP_GOLD }} />
     </div>
   );
@@ -109,7 +110,7 @@ export function MediaSeekBar({ position, duration, seekable, onSeek }: MediaSeek
           onSeek(Math.round(v));
         }}
       />
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 11, fontVariantNumeric: 'tabular-nums', opacity: 0.8 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: FONT.caption, fontVariantNumeric: 'tabular-nums', opacity: 0.8 }}>
         <span data-seek="value">{formatClockSeconds(value)}</span>
         <span data-seek="duration">{formatClockSeconds(total)}</span>
       </div>

@@ -17,6 +17,7 @@ import { useBoxSize, useBoxWidth } from '../measure';
 import { BrokenImageGlyph, CloseGlyph, DownloadGlyph, ProgressRing } from './mediaGlyphs';
 import { clampZoom, doubleTapZoom, IDENTITY, isZoomed, pageAfterDrag, pinchZoom, PhotoViewerState, type PhotoViewerProps, type ZoomTransform } from './photoViewer';
 import { TEXT_ON_COLOUR, SHADE } from '../../core/theme/tones';
+import { SPACE } from '../../core/theme/scale';
 
 /** One picture, fitted inside the screen, zoomable between 0.8 and 5 times. */
 function PhotoViewerSlide({ url, onZoomChanged }: { url: string; onZoomChanged?: (zoomed: boolean) => void }) {
@@ -142,7 +143,7 @@ function Dots({ count, index }: { count: number; index: number }) {
     <div
       aria-hidden
       data-testid="photo-dots"
-      style={{ position: 'absolute', insetInline: 0, bottom: 'calc(22px + env(safe-area-inset-bottom, 0px))', display: 'flex', justifyContent: 'center', gap: 6, pointerEvents: 'none' }}
+      style={{ position: 'absolute', insetInline: 0, bottom: 'calc(22px + env(safe-area-inset-bottom, 0px))', display: 'flex', justifyContent: 'center', gap: SPACE.sm, pointerEvents: 'none' }}
     >
       {Array.from({ length: count }, (_, i) => (
         <span
@@ -181,7 +182,7 @@ function PhotoViewerPage(props: PhotoViewerProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          paddingInline: 6,
+          paddingInline: SPACE.sm,
           height: 'calc(56px + env(safe-area-inset-top, 0px))',
         }}
       >

@@ -13,6 +13,7 @@ import { AppIcon } from '../rows/AppIcon';
 import { useIsRtl } from '../rows/direction';
 import { PauseGlyph, PlayGlyph } from './mediaGlyphs';
 import { VoiceNoteState, waveformBars } from './voiceNote';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /** The 24-bar waveform of a note, the played part in gold; bar 0 stands at the start of the line. */
 export class VoiceNoteProgressPainter implements CanvasPainter {
@@ -52,7 +53,7 @@ export function VoiceNoteBubble({ body, textColour }: VoiceNoteBubbleProps) {
   const shown = state.shownProgress;
   const percent = Math.round(shown * 100);
   return (
-    <div data-voice-note={state.url} data-playing={state.playing ? '1' : '0'} style={{ display: 'inline-flex', alignItems: 'center', gap: 8, color: textColour }}>
+    <div data-voice-note={state.url} data-playing={state.playing ? '1' : '0'} style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.md, color: textColour }}>
       <button
         type="button"
         onClick={() => void state.togglePlay()}
@@ -69,7 +70,7 @@ export function VoiceNoteBubble({ body, textColour }: VoiceNoteBubbleProps) {
       <div role="progressbar" aria-label={translateArabic('مقطع صوتي')} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} aria-valuetext={`${percent}%`} style={{ width: 110, height: 24, flex: 'none' }}>
         <CustomPaint paint={new VoiceNoteProgressPainter(shown, textColour, rtl)} />
       </div>
-      <span dir={currentLanguageDir()} style={{ fontSize: 11, color: withOpacity(textColour, 0.7), whiteSpace: 'nowrap' }}>
+      <span dir={currentLanguageDir()} style={{ fontSize: FONT.caption, color: withOpacity(textColour, 0.7), whiteSpace: 'nowrap' }}>
         {`${state.seconds} ${translateArabic('ث')} 🎤`}
       </span>
     </div>

@@ -11,6 +11,7 @@ import { frameGeometryFromUrl, vipFrameStyleFromUrl } from '../avatar/frames';
 import { useAnimationVisible, useClockTicks } from '../clockBuilders';
 import { MappedIcon, UiIcon } from '../icons/icons';
 import { POSITIVE_TONE } from '../../core/theme/tones';
+import { RADIUS } from '../../core/theme/scale';
 
 const BLUE: Color = '#3975DE';
 
@@ -140,7 +141,7 @@ export function FriendMessageButton({ label, onTap, testId }: { label: string; o
       }}
       style={{ width: 44, height: 44, border: 'none', background: 'transparent', padding: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
     >
-      <span style={{ width: 36, height: 36, borderRadius: 12, background: withOpacity(green, theme.light ? 0.07 : 0.13), border: `1px solid ${withOpacity(green, 0.22)}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+      <span style={{ width: 36, height: 36, borderRadius: RADIUS.control, background: withOpacity(green, theme.light ? 0.07 : 0.13), border: `1px solid ${withOpacity(green, 0.22)}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
         <UiIcon name="message" size={19} />
       </span>
     </button>

@@ -11,6 +11,7 @@ import { ForwardChevron } from '../themed/ThemedCard';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { roundedCardDecoration } from '../cards/cardDecoration';
 import { SHADE } from '../../core/theme/tones';
+import { FONT } from '../../core/theme/scale';
 
 /** The colour `over` laid on `under` by its own opacity. */
 function alphaBlend(over: Color, under: Color): Color {
@@ -32,7 +33,7 @@ export function GoldSectionHeader({ title, sectionIcon }: { title: string; secti
       </span>
       <div style={{ width: 8, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <EmojiIconText iconName={sectionIcon} text={title} style={{ color: withOpacity(theme.text, 0.86), fontSize: 14, fontWeight: 800, lineHeight: 1.4 }} />
+        <EmojiIconText iconName={sectionIcon} text={title} style={{ color: withOpacity(theme.text, 0.86), fontSize: FONT.label, fontWeight: 800, lineHeight: 1.4 }} />
       </div>
       <div style={{ width: 8, flex: 'none' }} />
       <div

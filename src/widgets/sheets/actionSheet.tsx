@@ -11,6 +11,7 @@ import { AppIcon } from '../rows/AppIcon';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { ACTIVE_GOLD_ON_DARK } from '../widgetLook';
 import { SHADE } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /** The menu icons of the rows, by the names of the icon set they were drawn from. */
 export type SheetIcon =
@@ -220,7 +221,7 @@ export function ActionSheetRow({ label, icon, onTap, subtitle, forceDark = false
         ...softTileDecoration(forceDark, { danger }),
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
+        gap: SPACE.xl,
         width: '100%',
         padding: '10px 12px',
         color: text,
@@ -233,7 +234,7 @@ export function ActionSheetRow({ label, icon, onTap, subtitle, forceDark = false
         <AppIcon name={actionIconName(icon)} size={32} fallback={<span style={{ fontSize: 25, lineHeight: 1, color: text }}>{ICON_GLYPHS[icon]}</span>} />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span dir="auto" style={{ fontSize: 13, fontWeight: 700, lineHeight: 1.4 }}>
+        <span dir="auto" style={{ fontSize: FONT.body, fontWeight: 700, lineHeight: 1.4 }}>
           {actionLabelWithoutSymbol(label)}
         </span>
         {subtitle !== undefined && (
@@ -259,9 +260,9 @@ export function ActionSheetHeader({ title, userIdText, avatar, roleBadge, extraL
   useAppTheme();
   const c = sheetColours(forceDark);
   return (
-    <div style={{ ...softTileDecoration(forceDark, { radius: 20 }), display: 'flex', alignItems: 'center', gap: 12, padding: 12 }} data-part="sheet-header">
+    <div style={{ ...softTileDecoration(forceDark, { radius: 20 }), display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: SPACE.xl }} data-part="sheet-header">
       <span style={{ borderRadius: '50%', padding: 2, border: `1.5px solid ${withOpacity(c.accent, 0.65)}`, boxShadow: `0 0 12px ${withOpacity(BRAND_GOLD, 0.35)}`, display: 'inline-flex', flex: 'none' }}>{avatar}</span>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xs, minWidth: 0 }}>
         <span
           dir="auto"
           style={{ fontSize: 16, fontWeight: 900, color: c.text, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}

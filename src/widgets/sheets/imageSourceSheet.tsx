@@ -6,6 +6,7 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { PickSource } from '../../platform/pickers';
 import { SheetFrame } from '../cards/cards';
 import { ActionSheetRow, SheetGrabber } from './actionSheet';
+import { SPACE } from '../../core/theme/scale';
 
 /** The row handlers: each closes the sheet with its source. */
 function popWithGallerySource(pop: (value: PickSource) => void): void {
@@ -20,7 +21,7 @@ function ImageSourceSheet() {
   const pop = usePopRoute();
   return (
     <SheetFrame>
-      <div style={{ padding: '12px 14px', paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="image-source-sheet">
+      <div style={{ padding: '12px 14px', paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: SPACE.md }} data-testid="image-source-sheet">
         <SheetGrabber />
         <ActionSheetRow icon="photo_library" label={translateArabic('من المعرض')} onTap={() => popWithGallerySource(pop)} />
         <ActionSheetRow icon="camera_alt" label={translateArabic('من الكاميرا')} onTap={() => popWithCameraSource(pop)} />

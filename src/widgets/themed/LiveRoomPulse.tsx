@@ -7,6 +7,7 @@ import { themedLabelStyle } from '../textStyles';
 import { LivePulseBarsPainter } from './painters';
 import { liveRoomPulseColors } from './themedColors';
 import { clampLines, plainButton } from './ThemedCard';
+import { RADIUS } from '../../core/theme/scale';
 
 const STILL_PHASE = 0.25;
 
@@ -23,7 +24,7 @@ function FollowIntoRoomPill({ compact = false }: { compact?: boolean }) {
         fontWeight: 800,
         lineHeight: 1.2,
         padding: compact ? '2px 8px' : '4px 11px',
-        borderRadius: 999,
+        borderRadius: RADIUS.pill,
         background: 'linear-gradient(to bottom, #FFE39A, #E2A73A)',
         boxShadow: '0 1px 4px #00000055',
       }}

@@ -7,6 +7,7 @@ import { schemeFromSeed } from '../../core/theme/palette';
 import { AppThemeOverride, useAppTheme } from '../../core/theme/useAppTheme';
 import { UiIcon } from '../icons/icons';
 import { plainButton } from './ThemedCard';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const LIGHT_PAGE_SEED = '#386CE8';
 const LIGHT_PAGE_TEXT = '#203149';
@@ -58,7 +59,7 @@ export function SoftCard({ children, background = '#FFFFFF', padding = 16, style
 
 export function LightSectionTitle({ title }: { title: string }) {
   return (
-    <div style={{ display: 'flex', paddingBlock: 12, width: '100%' }}>
+    <div style={{ display: 'flex', paddingBlock: SPACE.xl, width: '100%' }}>
       <div dir="auto" style={{ flex: 1, minWidth: 0, color: LIGHT_PAGE_TEXT, fontSize: 17, fontWeight: 800 }}>
         {title}
       </div>
@@ -98,7 +99,7 @@ export function PillActionButton({ label, onTap, icon, background }: PillActionB
       }}
     >
       <UiIcon name={icon} size={24} />
-      <span style={{ minWidth: 0, textAlign: 'center', fontSize: 14, fontWeight: 800 }}>{label}</span>
+      <span style={{ minWidth: 0, textAlign: 'center', fontSize: FONT.label, fontWeight: 800 }}>{label}</span>
     </button>
   );
 }
