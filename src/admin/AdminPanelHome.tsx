@@ -24,6 +24,7 @@ import { AdminPanelTile, panelTileColours, TeamActionTile } from './panelTileVie
 import { tileContent } from './tileContents';
 import { openTopupAgencyFlow } from './topupAgency';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 function openTeamAction(a: TeamAction, nav: AppNavigator, isShown: () => boolean, toast: PanelToast): void {
   if (a.key === 'team_open') void openScreen('team_open_agency', {}, nav);
@@ -70,26 +71,26 @@ export function AdminPanelHomePage(_props: { readonly title?: string }) {
     <AppPageScaffold
       safeBottom
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{`🛠️ ${owner ? translateArabic('لوحة المالك') : translateArabic('لوحة التحكم')}`}</h1>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{`🛠️ ${owner ? translateArabic('لوحة المالك') : translateArabic('لوحة التحكم')}`}</h1>
         </div>
       }
       body={
-        <div data-testid="admin-panel-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: 16, ...panelTileColours(theme) }}>
+        <div data-testid="admin-panel-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: SPACE.xxl, ...panelTileColours(theme) }}>
           {owner && (
-            <div data-testid="admin-owner-card" style={{ flex: 'none', marginBottom: 12, padding: 14, borderRadius: 16, border: `1px solid ${BRAND_GOLD}55`, background: `${BRAND_GOLD}1F`, fontWeight: 800, lineHeight: 1.4 }}>
+            <div data-testid="admin-owner-card" style={{ flex: 'none', marginBottom: SPACE.xl, padding: 14, borderRadius: RADIUS.panel, border: `1px solid ${BRAND_GOLD}55`, background: `${BRAND_GOLD}1F`, fontWeight: 800, lineHeight: 1.4 }}>
               {`👑 ${translateArabic('أنت المالك — لديك كل الصلاحيات')}`}
             </div>
           )}
           {card !== undefined && (
-            <div data-testid="admin-rank-card" style={{ flex: 'none', marginBottom: 12, padding: 14, borderRadius: 16, border: `1px solid ${theme.border}`, background: theme.surface, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <div data-testid="admin-rank-card" style={{ flex: 'none', marginBottom: SPACE.xl, padding: 14, borderRadius: RADIUS.panel, border: `1px solid ${theme.border}`, background: theme.surface, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
               <strong>{`${card.emoji} ${translateArabic(card.title)}`}</strong>
               <span style={{ fontSize: 12.5, color: theme.mutedText }}>{translateArabic(card.line)}</span>
             </div>
           )}
           {actions.length > 0 && (
-            <div data-testid="admin-team-actions" style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 14 }}>
+            <div data-testid="admin-team-actions" style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: SPACE.md, marginBottom: 14 }}>
               {actions.map((a) => (
                 <TeamActionTile key={a.key} action={a} onTap={() => openTeamAction(a, nav, mounted, toast)} />
               ))}
@@ -99,7 +100,7 @@ export function AdminPanelHomePage(_props: { readonly title?: string }) {
             <AdminPanelTile key={t.key} tile={t} subtitle={t.key === 'bans' ? bansSubtitle(id) : t.subtitle} expanded={open.has(t.key)} onToggle={toggle} content={open.has(t.key) ? contentOf(t) : undefined} />
           ))}
           {balance.busy && (
-            <div data-testid="admin-busy" style={{ alignSelf: 'center', padding: 8 }}>
+            <div data-testid="admin-busy" style={{ alignSelf: 'center', padding: SPACE.md }}>
               <Spinner />
             </div>
           )}

@@ -23,6 +23,7 @@ import { BANNER_TABS, bannerDestinationLabel, bannerExpiryText, bannerState, ban
 import { BannerEditorSheet } from './banners/BannerEditorSheet';
 import { DANGER_TONE } from '../core/theme/tones';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 export class BannerStripAdminState extends Controller {
   readonly data: Notifier<BannersAdminData>;
@@ -78,26 +79,26 @@ function BannerRow({ b, i, count, now, locked, pending, admin, onPend, onEdit }:
   const stateLabel = st === 'ended' ? translateArabic('انتهى') : st === 'stopped' ? translateArabic('متوقف') : translateArabic('مفعّل');
   const small = { minWidth: 40, minHeight: 40, border: 'none', background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer' } as const;
   return (
-    <div data-testid={`banner-row-${b.bid}`} style={{ padding: 10, borderRadius: 12, background: adminCardColour(theme), display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <button type="button" data-testid={`banner-edit-${b.bid}`} disabled={locked} onClick={onEdit} style={{ display: 'flex', gap: 10, alignItems: 'center', border: 'none', background: 'transparent', color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer', padding: 0 }}>
+    <div data-testid={`banner-row-${b.bid}`} style={{ padding: SPACE.lg, borderRadius: RADIUS.control, background: adminCardColour(theme), display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
+      <button type="button" data-testid={`banner-edit-${b.bid}`} disabled={locked} onClick={onEdit} style={{ display: 'flex', gap: SPACE.lg, alignItems: 'center', border: 'none', background: 'transparent', color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer', padding: 0 }}>
         <span style={{ flex: 'none', width: 112, height: 43.7, borderRadius: 8, overflow: 'hidden', background: theme.border }}>{b.img.startsWith('https://') && <img src={b.img} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}</span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <strong dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {title}
           </strong>
           {sub !== '' && (
-            <span dir="auto" style={{ fontSize: 12, color: theme.mutedText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <span dir="auto" style={{ fontSize: FONT.small, color: theme.mutedText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {sub}
             </span>
           )}
         </span>
       </button>
-      <span style={{ fontSize: 12 }}>{fillPlaceholders(translateArabic('بيودّي على: {name}'), { name: translateArabic(bannerDestinationLabel(b.go)) })}</span>
-      <span style={{ fontSize: 12 }}>
+      <span style={{ fontSize: FONT.small }}>{fillPlaceholders(translateArabic('بيودّي على: {name}'), { name: translateArabic(bannerDestinationLabel(b.go)) })}</span>
+      <span style={{ fontSize: FONT.small }}>
         <span style={{ color: st === 'ended' ? DANGER_TONE : st === 'stopped' ? theme.mutedText : ADMIN_TEAL, fontWeight: 700 }}>{stateLabel}</span>
         {` · ${exp}`}
       </span>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs }}>
         <AdminSwitch testId={`banner-toggle-${b.bid}`} on={!b.off} label={title} disabled={locked} onChange={(v) => void admin?.toggleBanner(b.bid, !v)} />
         <span style={{ flex: 1 }} />
         <button type="button" data-testid={`banner-up-${b.bid}`} aria-label={translateArabic('تحريك للأعلى')} disabled={locked || i === 0} onClick={() => void admin?.moveBanner(b.bid, -1)} style={small}>
@@ -111,7 +112,7 @@ function BannerRow({ b, i, count, now, locked, pending, admin, onPend, onEdit }:
         </button>
       </div>
       {pending && (
-        <div data-testid={`banner-confirm-${b.bid}`} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8, borderRadius: 10, border: `1px solid ${DANGER_TONE}` }}>
+        <div data-testid={`banner-confirm-${b.bid}`} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: SPACE.md, borderRadius: RADIUS.small, border: `1px solid ${DANGER_TONE}` }}>
           <span style={{ flex: 1 }}>{translateArabic('حذف هذا الإعلان؟')}</span>
           <button type="button" onClick={() => onPend(undefined)} style={small}>
             {translateArabic('إلغاء')}
@@ -162,32 +163,32 @@ export function BannerStripAdminPage({ data, load, admin }: BannerStripAdminPage
     <AppPageScaffold
       safeBottom
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 800 }}>{translateArabic('شريط الإعلانات')}</h1>
-          <button type="button" data-testid="banners-refresh" aria-label={translateArabic('تحديث')} disabled={locked} onClick={() => void admin?.loadBanners()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: 18, cursor: 'pointer' }}>
+          <h1 style={{ flex: 1, margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{translateArabic('شريط الإعلانات')}</h1>
+          <button type="button" data-testid="banners-refresh" aria-label={translateArabic('تحديث')} disabled={locked} onClick={() => void admin?.loadBanners()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: FONT.heading, cursor: 'pointer' }}>
             ⟳
           </button>
         </div>
       }
       body={
-        <div data-testid="banner-strip-admin" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14, display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div data-testid="banner-strip-admin" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
           {data.error !== undefined && (
-            <div role="alert" style={{ padding: 10, borderRadius: 10, border: `1px solid ${DANGER_TONE}`, color: DANGER_TONE }}>
+            <div role="alert" style={{ padding: SPACE.lg, borderRadius: RADIUS.small, border: `1px solid ${DANGER_TONE}`, color: DANGER_TONE }}>
               {data.error}
             </div>
           )}
           {load.data === undefined ? (
-            <ResourceFallback resource={load} loading={[0, 1, 2].map((k) => <div key={k} style={{ height: 60, borderRadius: 12, background: adminCardColour(theme) }} />)} />
+            <ResourceFallback resource={load} loading={[0, 1, 2].map((k) => <div key={k} style={{ height: 60, borderRadius: RADIUS.control, background: adminCardColour(theme) }} />)} />
           ) : (
             <>
-              <div style={{ padding: 10, borderRadius: 12, background: adminCardColour(theme) }}>
+              <div style={{ padding: SPACE.lg, borderRadius: RADIUS.control, background: adminCardColour(theme) }}>
                 <strong>{translateArabic('وين بيطلع الشريط؟')}</strong>
                 <AdminChipRow>
                   {BANNER_TABS.map((t) => buildAdminChoiceChip(translateKey(TAB_KEYS[t]!), tabs.has(t), () => void admin?.saveStripConfig(toggledTabs(tabs, t, !tabs.has(t)), speed), `banner-tab-${t}`, locked))}
                   {buildAdminChoiceChip(`🔒 ${translateArabic('جوّا الغرفة')} ✕`, false, () => {}, 'banner-tab-inside-room', true)}
                 </AdminChipRow>
-                <div style={{ marginTop: 8 }}>{translateArabic('بيتقلّب كل')}</div>
+                <div style={{ marginTop: SPACE.md }}>{translateArabic('بيتقلّب كل')}</div>
                 <AdminChipRow>{speeds.map((n) => buildAdminChoiceChip(fillPlaceholders(translateArabic('{n} ثوانٍ'), { n }), n === speed, () => (n === speed ? undefined : void admin?.saveStripConfig(toggledTabs(tabs, '', false), n)), `banner-speed-${n}`, locked))}</AdminChipRow>
               </div>
               <strong>{translateArabic('إعلاناتك')}</strong>

@@ -16,6 +16,7 @@ import { useBusyAction } from '../widgets/busyAction';
 import { GoldFilledButton } from '../widgets/gold';
 import { showToast } from '../widgets/toast';
 import { DANGER_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { RADIUS, SPACE } from '../core/theme/scale';
 
 export const REPORT_REASONS: readonly { emoji: string; reason: string }[] = [
   { emoji: '🔞', reason: markArabic('محتوى جنسي أو إباحي') },
@@ -74,10 +75,10 @@ function ReportSheet({ target, stillShown }: { target: ReportTarget; stillShown:
   };
   return (
     <div
-      style={{ background: theme.surface, color: theme.text, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: '14px 16px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 10, maxHeight: '90dvh', overflowY: 'auto', boxSizing: 'border-box' }}
+      style={{ background: theme.surface, color: theme.text, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: '14px 16px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: SPACE.lg, maxHeight: '90dvh', overflowY: 'auto', boxSizing: 'border-box' }}
       data-testid="report-sheet"
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
         <span style={{ fontSize: 22 }} aria-hidden="true">
           🚩
         </span>
@@ -86,7 +87,7 @@ function ReportSheet({ target, stillShown }: { target: ReportTarget; stillShown:
         </span>
       </div>
       <div style={{ fontSize: 12.5, color: theme.mutedText }}>{translateArabic('اختر سبب البلاغ:')}</div>
-      <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
         {REPORT_REASONS.map((r) => {
           const on = r.reason === reason;
           return (
@@ -97,7 +98,7 @@ function ReportSheet({ target, stillShown }: { target: ReportTarget; stillShown:
               aria-checked={on}
               data-reason={r.emoji}
               onClick={() => setReason(r.reason)}
-              style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', borderRadius: 12, border: `1px solid ${on ? DANGER_TONE : withOpacity(theme.border, 0.6)}`, background: on ? withOpacity(DANGER_TONE, 0.15) : theme.surface, color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+              style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '10px 12px', borderRadius: RADIUS.control, border: `1px solid ${on ? DANGER_TONE : withOpacity(theme.border, 0.6)}`, background: on ? withOpacity(DANGER_TONE, 0.15) : theme.surface, color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
             >
               <span style={{ fontSize: 17 }} aria-hidden="true">
                 {r.emoji}
@@ -120,7 +121,7 @@ function ReportSheet({ target, stillShown }: { target: ReportTarget; stillShown:
         placeholder={translateArabic('ملاحظة إضافية (اختياري)')}
         aria-label={translateArabic('ملاحظة إضافية (اختياري)')}
         data-testid="report-note"
-        style={{ background: theme.surface, color: theme.text, border: `1px solid ${withOpacity(theme.border, 0.8)}`, borderRadius: 12, padding: '10px 12px', font: 'inherit', fontSize: 13.5 }}
+        style={{ background: theme.surface, color: theme.text, border: `1px solid ${withOpacity(theme.border, 0.8)}`, borderRadius: RADIUS.control, padding: '10px 12px', font: 'inherit', fontSize: 13.5 }}
       />
       <GoldFilledButton
         label={translateArabic(sending ? markArabic('جارٍ الإرسال…') : markArabic('إرسال البلاغ'))}

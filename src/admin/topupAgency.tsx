@@ -11,6 +11,7 @@ import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/
 import { showTextPrompt } from '../widgets/textPrompt';
 import { localizeDisplayName } from '../widgets/textStyles';
 import { AdminAvatar } from './kit/adminKit';
+import { FONT, SPACE } from '../core/theme/scale';
 
 /** "team_topup": with `check` it only asks whom the ID names. */
 export function teamTopup(to: string, check: boolean): Promise<JsonMap> {
@@ -29,7 +30,7 @@ export function topupAgentIdDialog(navigator?: AppNavigator): Promise<string | u
     name: 'topup_agent_id',
     navigator,
     title: `💳 ${translateArabic('افتح وكالة شحن')}`,
-    intro: <div style={{ fontSize: 13, lineHeight: 1.6 }}>{translateArabic('خلّي حدا وكيل شحن — كازيته بيعبّيها المالك')}</div>,
+    intro: <div style={{ fontSize: FONT.body, lineHeight: 1.6 }}>{translateArabic('خلّي حدا وكيل شحن — كازيته بيعبّيها المالك')}</div>,
     hint: translateArabic('آيدي الشخص'),
     numeric: true,
     confirm: translateArabic('متابعة'),
@@ -45,7 +46,7 @@ function ConfirmBody({ id, check }: { id: string; check: JsonMap }) {
     <GoldDialogFrame
       title={`💳 ${translateArabic('تأكيد')}`}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }} data-testid="topup-agent-confirm">
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, textAlign: 'center' }} data-testid="topup-agent-confirm">
           <AdminAvatar name={name} url={avatar} size={44} />
           <strong dir="auto">{localizeDisplayName(name)}</strong>
           <span>{`🆔 ${id}`}</span>

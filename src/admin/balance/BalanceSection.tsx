@@ -16,6 +16,7 @@ import { hasPanelPermission } from '../panelPermission';
 import type { BalanceAction, BalancePurpose, BalanceToolsState } from './balanceTools';
 import { DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function PurposeCard({ emoji, title, line, colour, onTap, testId }: { emoji: string; title: string; line: string; colour: Color; onTap: () => void; testId: string }) {
   return (
@@ -23,12 +24,12 @@ function PurposeCard({ emoji, title, line, colour, onTap, testId }: { emoji: str
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: 14, borderRadius: 16, border: `1px solid ${withOpacity(colour, 0.5)}`, background: withOpacity(colour, 0.14), color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: 14, borderRadius: RADIUS.panel, border: `1px solid ${withOpacity(colour, 0.5)}`, background: withOpacity(colour, 0.14), color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
     >
       <span aria-hidden="true" style={{ fontSize: 26 }}>
         {emoji}
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
         <strong style={{ color: colour }}>{title}</strong>
         <span style={{ fontSize: 12.5 }}>{line}</span>
       </span>
@@ -42,7 +43,7 @@ function PurposeBody() {
     <GoldDialogFrame
       title={translateArabic('ليش بدك تضيف الرصيد؟')}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
           <PurposeCard testId="purpose-stock" emoji="⛽" title={translateArabic('للكازية')} line={translateArabic('لتبيع منها للناس — بتنضاف لكازية التاجر')} colour={BRAND_GOLD} onTap={() => pop('stock')} />
           <PurposeCard testId="purpose-test" emoji="🧪" title={translateArabic('للتجربة')} line={translateArabic('بتنضاف للرصيد الشخصي مو للكازية — والمالك بيوصله خبر')} colour={ADMIN_TEAL} onTap={() => pop('test')} />
         </div>
@@ -69,26 +70,26 @@ export const BalanceSection = memo(function BalanceSection({ state }: { state: B
   const theme = useAppTheme();
   const mayView = hasPanelPermission('balance_view');
   return (
-    <div data-testid="balance-section" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div data-testid="balance-section" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
       <AdminInputField value={state.memberId} onChange={(v) => state.setMemberId(v)} hint={translateArabic('آيدي العضو')} testId="balance-id" />
       <AdminWideButton label={translateArabic('عرض الرصيد')} testId="balance-view" disabled={!mayView} onTap={() => void state.lookUpMemberBalance()} />
       {state.shownBalance !== undefined && (
-        <div data-testid="balance-card" style={{ padding: 12, borderRadius: 12, background: adminCardColour(theme), display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span dir="auto" style={{ fontSize: 13, color: theme.mutedText }}>
+        <div data-testid="balance-card" style={{ padding: SPACE.xl, borderRadius: RADIUS.control, background: adminCardColour(theme), display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
+          <span dir="auto" style={{ fontSize: FONT.body, color: theme.mutedText }}>
             {state.shownName ?? ''}
           </span>
           <span data-testid="balance-value" style={{ fontSize: 24, fontWeight: 900, color: BRAND_GOLD }}>{`🪙 ${formatThousands(state.shownBalance)}`}</span>
         </div>
       )}
       <AdminInputField value={state.amount} onChange={(v) => state.setAmount(v)} hint={translateArabic('المبلغ')} testId="balance-amount" />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
         {CHANGES.filter((c) => hasPanelPermission(c.action)).map((c) => (
           <button
             key={c.action}
             type="button"
             data-testid={c.action}
             onClick={() => void state.applyAdminBalanceOp(c.action)}
-            style={{ font: 'inherit', flex: 1, minWidth: 90, minHeight: 44, borderRadius: 12, border: 'none', background: c.colour, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }}
+            style={{ font: 'inherit', flex: 1, minWidth: 90, minHeight: 44, borderRadius: RADIUS.control, border: 'none', background: c.colour, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }}
           >
             {translateArabic(c.label)}
           </button>

@@ -19,6 +19,7 @@ import { adminCardColour } from '../kit/adminKit';
 import { bannerDestinationLabel, DESTINATION_LABELS, homeBarBannerOf, isHttpsUrl, type AdminBanner, type BannerDraft, type BannersAdminActions, type BannersAdminData } from '../bannersAdminData';
 import { DANGER_TONE, LABEL_ON_GOLD } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const OFFERED = ['store', 'vip', 'ranks', 'top_room', 'recharge', 'rc_event', 'room', 'helper', 'owner', 'staff', 'url', 'none'];
 const DAYS: readonly (readonly [number, string])[] = [[-1, markArabic('متل ما هو')], [0, markArabic('ما بيختفي')], [1, markArabic('يوم')], [3, markArabic('3 أيام')], [7, markArabic('أسبوع')], [30, markArabic('شهر')]];
@@ -68,8 +69,8 @@ function Field({ label, value, onChange, testId, disabled, error, ltr = false, h
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <span style={{ fontSize: 12.5, fontWeight: 700 }}>{label}</span>
-      <input data-testid={testId} value={value} disabled={disabled} dir={ltr ? 'ltr' : 'auto'} onChange={(e) => onChange(e.target.value)} data-ring="box" style={{ padding: '9px 10px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }} />
-      {hint !== undefined && <span style={{ fontSize: 11, color: theme.mutedText }}>{hint}</span>}
+      <input data-testid={testId} value={value} disabled={disabled} dir={ltr ? 'ltr' : 'auto'} onChange={(e) => onChange(e.target.value)} data-ring="box" style={{ padding: '9px 10px', borderRadius: RADIUS.small, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }} />
+      {hint !== undefined && <span style={{ fontSize: FONT.caption, color: theme.mutedText }}>{hint}</span>}
       {error !== undefined && <span style={{ fontSize: 11.5, color: DANGER_TONE }}>{translateArabic(error)}</span>}
     </label>
   );
@@ -155,24 +156,24 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
   const trNote = d.trOn === true ? translateArabic('تُترجم النصوص تلقائياً ما لم تعدّلها هنا') : translateArabic('الترجمة التلقائية متوقفة؛ النص العربي سيظهر للجميع');
   return (
     <SheetFrame>
-      <div data-testid="banner-editor" style={{ height: '94vh', boxSizing: 'border-box', overflowY: 'auto', padding: '12px 16px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div data-testid="banner-editor" style={{ height: '94vh', boxSizing: 'border-box', overflowY: 'auto', padding: '12px 16px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <strong style={{ flex: 1, fontSize: 16 }}>{banner === undefined ? translateArabic('إعلان جديد') : translateArabic('تعديل الإعلان')}</strong>
-          <button type="button" data-testid="banner-editor-close" aria-label={translateArabic('إغلاق')} disabled={locked} onClick={() => pop()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: 18, cursor: 'pointer' }}>
+          <button type="button" data-testid="banner-editor-close" aria-label={translateArabic('إغلاق')} disabled={locked} onClick={() => pop()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: FONT.heading, cursor: 'pointer' }}>
             ✕
           </button>
         </div>
-        <button type="button" data-testid="banner-pick-image" disabled={locked} onClick={() => void pick()} style={{ minHeight: 44, borderRadius: 12, border: `1px solid ${BRAND_GOLD}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        <button type="button" data-testid="banner-pick-image" disabled={locked} onClick={() => void pick()} style={{ minHeight: 44, borderRadius: RADIUS.control, border: `1px solid ${BRAND_GOLD}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.md }}>
           {sheet.isBusy('pick') ? <Spinner size={16} /> : <span aria-hidden="true">🖼️</span>}
           {translateArabic('اختيار صورة من الجوال')}
         </button>
-        {imageError !== undefined && <div role="alert" style={{ color: DANGER_TONE, fontSize: 12 }}>{translateArabic(imageError)}</div>}
+        {imageError !== undefined && <div role="alert" style={{ color: DANGER_TONE, fontSize: FONT.small }}>{translateArabic(imageError)}</div>}
         {(d.presets ?? []).length > 0 && (
           <>
             <strong>{translateArabic('خلفيات جاهزة')}</strong>
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 8 }}>
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: SPACE.md }}>
               {(d.presets ?? []).map((p) => (
-                <button key={p.key} type="button" aria-pressed={p.img === image} data-testid={`banner-preset-${p.key}`} disabled={locked} onClick={() => (setImage(p.img), setImageError(undefined))} style={{ padding: 4, borderRadius: 10, border: `${p.img === image ? 3 : 1}px solid ${p.img === image ? BRAND_GOLD : theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer' }}>
+                <button key={p.key} type="button" aria-pressed={p.img === image} data-testid={`banner-preset-${p.key}`} disabled={locked} onClick={() => (setImage(p.img), setImageError(undefined))} style={{ padding: SPACE.xs, borderRadius: RADIUS.small, border: `${p.img === image ? 3 : 1}px solid ${p.img === image ? BRAND_GOLD : theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer' }}>
                   {p.img.startsWith('https://') || p.img.startsWith('/') ? <img src={p.img} alt="" style={{ width: '100%', height: 50, objectFit: 'cover', borderRadius: 6 }} /> : null}
                   <span style={{ fontSize: 11.5 }}>{translateArabic(PRESET_LABELS[p.key] ?? 'خلفيات جاهزة')}</span>
                 </button>
@@ -184,7 +185,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
         <Field testId="banner-sub" label={translateArabic('السطر الثاني')} value={sub} onChange={(v) => (setSub(v), setSaveFailed(false), setFormError(undefined))} disabled={locked} hint={fillPlaceholders(translateArabic('يُفضّل {n} حرفاً أو أقل'), { n: 50 })} />
         <label style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={{ fontSize: 12.5, fontWeight: 700 }}>{translateArabic('لما حدا يضغط بيروح على')}</span>
-          <select data-testid="banner-go" value={go} disabled={locked} onChange={(e) => (setGo(e.target.value), setSaveFailed(false))} style={{ padding: '9px 10px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }}>
+          <select data-testid="banner-go" value={go} disabled={locked} onChange={(e) => (setGo(e.target.value), setSaveFailed(false))} style={{ padding: '9px 10px', borderRadius: RADIUS.small, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }}>
             {options.map((o) => (
               <option key={o} value={o}>
                 {translateArabic(Object.hasOwn(DESTINATION_LABELS, o) ? DESTINATION_LABELS[o]! : bannerDestinationLabel(o))}
@@ -206,14 +207,14 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
         )}
         <span>{translateArabic('بيختفي لحالو بعد')}</span>
         <AdminChipRow>{DAYS.filter(([n]) => n !== -1 || banner !== undefined).map(([n, l]) => buildAdminChoiceChip(translateArabic(l), n === days, () => setDays(n), `banner-days-${n}`, locked))}</AdminChipRow>
-        <button type="button" data-testid="banner-translations" aria-expanded={trOpen} onClick={openTranslations} style={{ textAlign: 'start', minHeight: 44, border: 'none', borderRadius: 10, background: adminCardColour(theme), color: theme.text, font: 'inherit', cursor: 'pointer', padding: '8px 10px' }}>
+        <button type="button" data-testid="banner-translations" aria-expanded={trOpen} onClick={openTranslations} style={{ textAlign: 'start', minHeight: 44, border: 'none', borderRadius: RADIUS.small, background: adminCardColour(theme), color: theme.text, font: 'inherit', cursor: 'pointer', padding: '8px 10px' }}>
           {`🌐 ${translateArabic('الترجمات')}`}
         </button>
         {trOpen && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <span style={{ fontSize: 12, color: theme.mutedText }}>{trNote}</span>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
+            <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{trNote}</span>
             {[...tr].map(([code, [a, b]]) => (
-              <div key={code} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <div key={code} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
                 <strong>{languageInfo(code).nativeName}</strong>
                 <Field testId={`banner-tr-${code}-0`} label={translateArabic('العنوان')} value={a} disabled={locked} onChange={(v) => (setTr(new Map(tr).set(code, [v, b])), setTrEdited(true))} />
                 <Field testId={`banner-tr-${code}-1`} label={translateArabic('السطر الثاني')} value={b} disabled={locked} onChange={(v) => (setTr(new Map(tr).set(code, [a, v])), setTrEdited(true))} />
@@ -221,7 +222,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
             ))}
           </div>
         )}
-        {d.trOn !== true && <span style={{ fontSize: 12, color: theme.mutedText }}>{translateArabic('الترجمة التلقائية متوقفة؛ النص العربي سيظهر للجميع')}</span>}
+        {d.trOn !== true && <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateArabic('الترجمة التلقائية متوقفة؛ النص العربي سيظهر للجميع')}</span>}
         <strong>{translateArabic('معاينة الإعلان')}</strong>
         {image !== '' && (
           <div data-testid="banner-editor-preview">
@@ -233,7 +234,7 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
             {bottomError}
           </div>
         )}
-        <button type="button" data-testid="banner-save" disabled={locked} onClick={() => void save()} style={{ font: 'inherit', minHeight: 48, borderRadius: 12, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        <button type="button" data-testid="banner-save" disabled={locked} onClick={() => void save()} style={{ font: 'inherit', minHeight: 48, borderRadius: RADIUS.control, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.md }}>
           {sheet.isBusy('save') ? (
             <>
               <Spinner size={16} />

@@ -20,6 +20,7 @@ import { ADMIN_BLUE, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
 import { DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 // i18n-ignore: the call packages page is written in Arabic as it stands
 export const offerMediaLabels: readonly { media: string; label: string }[] = [
@@ -144,27 +145,27 @@ function OfferEditor({ start, isNew }: { start: OfferDraft; isNew: boolean }) {
       dir="auto"
       data-testid={`offer-${key}`}
       data-ring="box"
-      style={{ padding: '10px 12px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }}
+      style={{ padding: '10px 12px', borderRadius: RADIUS.small, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }}
     />
   );
   return (
-    <div data-testid="offer-editor" style={{ width: 340, maxWidth: 'calc(100vw - 32px)', maxHeight: '80vh', boxSizing: 'border-box', padding: 18, borderRadius: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: 10, overflowY: 'auto' }}>
-      <div role="heading" aria-level={2} style={{ fontSize: 15, fontWeight: 800 }}>
+    <div data-testid="offer-editor" style={{ width: 340, maxWidth: 'calc(100vw - 32px)', maxHeight: '80vh', boxSizing: 'border-box', padding: 18, borderRadius: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: SPACE.lg, overflowY: 'auto' }}>
+      <div role="heading" aria-level={2} style={{ fontSize: FONT.title, fontWeight: 800 }}>
         {isNew ? T.newTitle : T.editTitle}
       </div>
       {field('title', T.nameHint, false)}
       <AdminChipRow>{offerMediaLabels.map((m) => buildAdminChoiceChip(m.label, d.media === m.media, () => setD({ ...d, media: m.media }), `offer-media-${m.media}`))}</AdminChipRow>
       {field('price', T.priceHint, true)}
       {field('days', T.daysHint, true)}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <span style={{ flex: 1 }}>{T.active}</span>
         <AdminSwitch on={d.active} onChange={(v) => setD({ ...d, active: v })} label={T.active} colour={POSITIVE_TONE} testId="offer-active" />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: SPACE.lg }}>
         <button type="button" onClick={() => pop(undefined)} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
           {T.cancel}
         </button>
-        <button type="button" data-testid="offer-save" onClick={() => pop(d)} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: ROSE_ACCENT, color: TEXT_ON_COLOUR, fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
+        <button type="button" data-testid="offer-save" onClick={() => pop(d)} style={{ font: 'inherit', border: 'none', borderRadius: RADIUS.small, background: ROSE_ACCENT, color: TEXT_ON_COLOUR, fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
           {T.save}
         </button>
       </div>
@@ -192,17 +193,17 @@ export function CallOffersAdminPage({ toast, navigator }: { toast: PanelToast; n
   const s = useController(() => new CallOffersAdminState(toast, offerDeps(navigator)));
   const offers = s.offers.data;
   if (offers === undefined) return <ResourceFallback resource={s.offers} loading={<Spinner colour={ROSE_ACCENT} />} />;
-  const icon = { flex: 'none', border: 'none', background: 'transparent', fontSize: 17, cursor: 'pointer', padding: 6 } as const;
+  const icon = { flex: 'none', border: 'none', background: 'transparent', fontSize: 17, cursor: 'pointer', padding: SPACE.sm } as const;
   return (
-    <div data-testid="call-offers" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="call-offers" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <span style={{ fontSize: 12.5, color: theme.mutedText }}>{T.note}</span>
       {offers.map((o, i) => {
         const active = asInt(o['active'], 0) === 1;
         return (
-          <div key={`${asText(o['id'])}-${i}`} data-testid="offer-row" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 10px', borderRadius: 12, background: adminCardColour(theme), border: `1px solid ${active ? withOpacity(POSITIVE_TONE, 0.4) : withOpacity(theme.text, 0.12)}` }}>
+          <div key={`${asText(o['id'])}-${i}`} data-testid="offer-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '8px 10px', borderRadius: RADIUS.control, background: adminCardColour(theme), border: `1px solid ${active ? withOpacity(POSITIVE_TONE, 0.4) : withOpacity(theme.text, 0.12)}` }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <strong dir="auto">{asText(o['title'])}</strong>
-              <span dir="auto" style={{ fontSize: 12, color: theme.mutedText }}>
+              <span dir="auto" style={{ fontSize: FONT.small, color: theme.mutedText }}>
                 {offerLine(o)}
               </span>
             </div>
@@ -215,7 +216,7 @@ export function CallOffersAdminPage({ toast, navigator }: { toast: PanelToast; n
           </div>
         );
       })}
-      <button type="button" data-testid="offer-add" onClick={() => void s.openOfferEditor(undefined)} style={{ font: 'inherit', width: '100%', minHeight: 44, borderRadius: 12, border: `1px solid ${ROSE_ACCENT}`, background: 'transparent', color: ROSE_ACCENT, fontWeight: 800, cursor: 'pointer' }}>
+      <button type="button" data-testid="offer-add" onClick={() => void s.openOfferEditor(undefined)} style={{ font: 'inherit', width: '100%', minHeight: 44, borderRadius: RADIUS.control, border: `1px solid ${ROSE_ACCENT}`, background: 'transparent', color: ROSE_ACCENT, fontWeight: 800, cursor: 'pointer' }}>
         {`＋ ${T.add}`}
       </button>
     </div>

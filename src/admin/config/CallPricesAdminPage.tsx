@@ -18,6 +18,7 @@ import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
 import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { RADIUS, SPACE } from '../../core/theme/scale';
 
 export const CALL_PRICE_KEYS = ['price_call_audio', 'price_call_video', 'price_gcall_audio', 'price_gcall_video', 'room_cost'] as const;
 export type CallPriceKey = (typeof CALL_PRICE_KEYS)[number];
@@ -141,7 +142,7 @@ export class CallPricesAdminState extends Controller {
 function PriceRow({ k, s }: { k: CallPriceKey; s: CallPricesAdminState }) {
   const theme = useAppTheme();
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}>
+    <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '6px 0' }}>
       <span style={{ flex: 1, minWidth: 0, fontSize: 13.5 }}>{LABELS[k]}</span>
       <input
         value={s.fields[k]}
@@ -149,7 +150,7 @@ function PriceRow({ k, s }: { k: CallPriceKey; s: CallPricesAdminState }) {
         inputMode="numeric"
         data-testid={`call-price-${k}`}
         data-ring="box"
-        style={{ font: 'inherit', width: 90, flex: 'none', textAlign: 'center', fontWeight: 800, color: BRAND_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 10, padding: '8px 6px' }}
+        style={{ font: 'inherit', width: 90, flex: 'none', textAlign: 'center', fontWeight: 800, color: BRAND_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: RADIUS.small, padding: '8px 6px' }}
       />
     </label>
   );
@@ -162,7 +163,7 @@ export function CallPricesAdminPage({ toast }: { toast: PanelToast }) {
   const divider = <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${theme.border}`, margin: '4px 0' }} />;
   return (
     <div data-testid="call-prices" style={{ display: 'flex', flexDirection: 'column' }}>
-      <span style={{ fontSize: 12.5, color: theme.mutedText, marginBottom: 6 }}>{T.note}</span>
+      <span style={{ fontSize: 12.5, color: theme.mutedText, marginBottom: SPACE.sm }}>{T.note}</span>
       <PriceRow k="price_call_audio" s={s} />
       <PriceRow k="price_call_video" s={s} />
       {divider}
@@ -170,7 +171,7 @@ export function CallPricesAdminPage({ toast }: { toast: PanelToast }) {
       <PriceRow k="price_gcall_video" s={s} />
       {divider}
       <PriceRow k="room_cost" s={s} />
-      <div style={{ marginTop: 10 }}>
+      <div style={{ marginTop: SPACE.lg }}>
         <AdminWideButton testId="call-prices-save" colour={ROSE_ACCENT} dark={false} disabled={s.saving} label={s.saving ? <Spinner size={16} colour={TEXT_ON_COLOUR} /> : T.save} onTap={() => void s.savePrices()} />
       </div>
     </div>

@@ -18,6 +18,7 @@ import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import type { AskValue } from '../prices/priceListState';
 import { parseWhole } from '../prices/priceActions';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { RADIUS, SPACE } from '../../core/theme/scale';
 
 // i18n-ignore: the missions page is written in Arabic as it stands
 const T = { saved: '✅ حُفظ', tokensOf: (name: string) => `توكن «${name}»` } as const;
@@ -84,12 +85,12 @@ export function MissionsConfigAdminPage({ toast, navigator }: { toast: PanelToas
   const missions = s.missions.data;
   if (missions === undefined) return <ResourceFallback resource={s.missions} loading={<Spinner />} />;
   return (
-    <div data-testid="missions-config" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div data-testid="missions-config" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
       {missions.map((m, i) => {
         const on = asInt(m['on'], 0) === 1;
         const key = asText(m['key']);
         return (
-          <div key={`${key}-${i}`} data-testid="mission-row" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderRadius: 12, background: on ? adminCardColour(theme) : withOpacity(adminCardColour(theme), 0.4) }}>
+          <div key={`${key}-${i}`} data-testid="mission-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '8px 10px', borderRadius: RADIUS.control, background: on ? adminCardColour(theme) : withOpacity(adminCardColour(theme), 0.4) }}>
             <span aria-hidden="true" style={{ fontSize: 20 }}>
               {missionIcon(m)}
             </span>

@@ -17,6 +17,7 @@ import type { PanelToast } from '../kit/panelPage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
 import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { RADIUS, SPACE } from '../../core/theme/scale';
 
 // i18n-ignore: the store discounts page is written in Arabic as it stands
 export const storeDiscountCategories: readonly { key: string; name: string }[] = [
@@ -129,9 +130,9 @@ function NumberField({ initial, hint, label, onSave, testId }: { initial: string
         inputMode="numeric"
         data-testid={testId}
         data-ring="box"
-        style={{ font: 'inherit', width: 70, flex: 'none', textAlign: 'center', fontWeight: 800, color: BRAND_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 10, padding: '8px 6px' }}
+        style={{ font: 'inherit', width: 70, flex: 'none', textAlign: 'center', fontWeight: 800, color: BRAND_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: RADIUS.small, padding: '8px 6px' }}
       />
-      <button type="button" data-testid={`${testId}-save`} onClick={() => onSave(text)} style={{ font: 'inherit', flex: 'none', border: 'none', borderRadius: 10, background: ROSE_ACCENT, color: TEXT_ON_COLOUR, fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
+      <button type="button" data-testid={`${testId}-save`} onClick={() => onSave(text)} style={{ font: 'inherit', flex: 'none', border: 'none', borderRadius: RADIUS.small, background: ROSE_ACCENT, color: TEXT_ON_COLOUR, fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
         {T.save}
       </button>
     </>
@@ -148,9 +149,9 @@ export function StoreDiscountsAdminPage({ toast }: { toast: PanelToast }) {
         resource={s.discounts}
         loading={<Spinner colour={ROSE_ACCENT} />}
         failed={(text, retry) => (
-          <div data-testid="store-discounts" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 8 }}>
+          <div data-testid="store-discounts" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, padding: SPACE.md }}>
             <span style={{ textAlign: 'center' }}>{text}</span>
-            <button type="button" data-testid="store-discounts-retry" onClick={retry} style={{ font: 'inherit', border: 'none', background: 'transparent', color: BRAND_GOLD, fontWeight: 800, cursor: 'pointer', padding: 8 }}>
+            <button type="button" data-testid="store-discounts-retry" onClick={retry} style={{ font: 'inherit', border: 'none', background: 'transparent', color: BRAND_GOLD, fontWeight: 800, cursor: 'pointer', padding: SPACE.md }}>
               {translateArabic('إعادة المحاولة')}
             </button>
           </div>
@@ -158,7 +159,7 @@ export function StoreDiscountsAdminPage({ toast }: { toast: PanelToast }) {
       />
     );
   }
-  const row = { display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' } as const;
+  const row = { display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '6px 0' } as const;
   return (
     <div data-testid="store-discounts" style={{ display: 'flex', flexDirection: 'column' }}>
       <span style={{ fontSize: 12.5, color: theme.mutedText }}>{T.catNote}</span>
@@ -171,7 +172,7 @@ export function StoreDiscountsAdminPage({ toast }: { toast: PanelToast }) {
       ))}
       <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${theme.border}`, margin: '8px 0' }} />
       <span style={{ fontSize: 12.5, color: theme.mutedText }}>{T.itemNote}</span>
-      {d.items.length === 0 && <span style={{ marginTop: 8, fontSize: 12.5, color: theme.mutedText, opacity: 0.7 }}>{T.noItems}</span>}
+      {d.items.length === 0 && <span style={{ marginTop: SPACE.md, fontSize: 12.5, color: theme.mutedText, opacity: 0.7 }}>{T.noItems}</span>}
       {d.items.map((it, i) => {
         const sale = it['sale_price'];
         return (

@@ -19,6 +19,7 @@ import type { AskValue } from '../prices/priceListState';
 import { parseWhole } from '../prices/priceActions';
 import { POSITIVE_TONE } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 // i18n-ignore: the top-up bonus page is written in Arabic as it stands
 const T = {
@@ -140,10 +141,10 @@ export class TopupBonusAdminState extends Controller {
 function Card({ title, line, chip }: { title: string; line: string; chip: React.ReactNode }) {
   const theme = useAppTheme();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', borderRadius: 12, background: adminCardColour(theme) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '10px 12px', borderRadius: RADIUS.control, background: adminCardColour(theme) }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <strong>{title}</strong>
-        <span style={{ fontSize: 12, color: theme.mutedText, whiteSpace: 'pre-line' }}>{line}</span>
+        <span style={{ fontSize: FONT.small, color: theme.mutedText, whiteSpace: 'pre-line' }}>{line}</span>
       </div>
       {chip}
     </div>
@@ -157,14 +158,14 @@ export function TopupBonusAdminPage({ toast, navigator }: { toast: PanelToast; n
   const gplayLine = s.gplayPacksOn ? `${T.fixedLead}${s.storePackText()}\n${T.fixedTail}` : s.gplayUsdTok > 0 ? `${T.storeLead}${s.storePackText()}\n${T.storeTail}` : T.manual;
   const gplayChip = s.gplayPacksOn ? '🔒' : s.gplayUsdTok > 0 ? String(s.gplayUsdTok) : '—';
   return (
-    <div data-testid="topup-bonus" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="topup-bonus" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <Card title={T.firstTitle} line={T.firstLine} chip={<EditValueChip testId="topup-first" text={String(s.firstBonus)} colour={POSITIVE_TONE} onTap={() => void s.editFirstBonus()} />} />
       <Card title={T.gplayTitle} line={gplayLine} chip={<EditValueChip testId="topup-gplay" text={gplayChip} colour={BRAND_GOLD} onTap={() => void s.editGplay()} />} />
       {s.packs.map((p, i) => {
         const bonus = asInt(p['bonus'], 0);
         return <Card key={i} title={T.pack(asText(p['usd']), asText(p['tokens']))} line={bonus > 0 ? T.offer(bonus) : T.noOffer} chip={<EditValueChip testId={`topup-pack-${i}`} text={`+${bonus}`} colour={BRAND_GOLD} onTap={() => void s.editPack(p)} />} />;
       })}
-      <span style={{ fontSize: 12, color: theme.mutedText }}>{T.footer}</span>
+      <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{T.footer}</span>
     </div>
   );
 }

@@ -19,6 +19,7 @@ import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { DANGER_TONE, LABEL_ON_GOLD, ROSE_ACCENT } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function runPanelTeamOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_team', { op, ...fields });
@@ -74,8 +75,8 @@ function PercentDialog({ member }: { member: JsonMap }) {
   const own = asBool(bd['own']);
   const [text, setText] = useState(percentStart(bd));
   return (
-    <div style={{ width: 340, maxWidth: 'calc(100vw - 32px)', boxSizing: 'border-box', padding: 18, borderRadius: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div role="heading" aria-level={2} style={{ fontSize: 15, fontWeight: 700 }} dir="auto">
+    <div style={{ width: 340, maxWidth: 'calc(100vw - 32px)', boxSizing: 'border-box', padding: 18, borderRadius: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
+      <div role="heading" aria-level={2} style={{ fontSize: FONT.title, fontWeight: 700 }} dir="auto">
         {`💼 نسبة ${asText(member['name'])}`}
       </div>
       <input
@@ -87,10 +88,10 @@ function PercentDialog({ member }: { member: JsonMap }) {
         onChange={(e) => setText(e.target.value)}
         placeholder={`نسبة رتبته: ${asInt(bd['def'], 0)}% (0 – 30)`}
         aria-label={`نسبة رتبته: ${asInt(bd['def'], 0)}% (0 – 30)`}
-        style={{ padding: 10, borderRadius: 12, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', textAlign: 'center' }}
+        style={{ padding: SPACE.lg, borderRadius: RADIUS.control, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', textAlign: 'center' }}
       />
       <p style={{ margin: 0, fontSize: 11.5, color: theme.mutedText, lineHeight: 1.5 }}>بتضل معه لو صار أدمن أو خدمة عملاء أو سوبر أدمن، ووكالاته وسجله معه كمان.</p>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: SPACE.md }}>
         <button type="button" onClick={() => pop()} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 10px', cursor: 'pointer' }}>
           إلغاء
         </button>
@@ -105,7 +106,7 @@ function PercentDialog({ member }: { member: JsonMap }) {
           onClick={() => {
             if (text.trim() !== '') pop(text.trim());
           }}
-          style={{ font: 'inherit', border: 'none', borderRadius: 10, background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}
+          style={{ font: 'inherit', border: 'none', borderRadius: RADIUS.small, background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}
         >
           حفظ
         </button>
@@ -159,7 +160,7 @@ export function AdminTeamPage({ toast }: { toast: PanelToast }) {
         if (role !== 'cs') trailing.push(<AdminChipButton key="del" label="شيل" colour={DANGER_TONE} outline testId="team-del" onTap={s.busy ? undefined : () => void s.remove(m, (q) => confirmAdminAction(nav, q, 'شيل'))} />);
         return <AdminMemberRow key={`${asText(m['id'])}_${i}`} testId="team-member" picture={m['avatar']} name={asText(m['name'])} subtitle={teamMemberSubtitle(m)} trailing={trailing} />;
       })}
-      <div style={{ display: 'flex', gap: 6, marginTop: 10, alignItems: 'center' }}>
+      <div style={{ display: 'flex', gap: SPACE.sm, marginTop: SPACE.lg, alignItems: 'center' }}>
         <AdminInputField value={s.idText} onChange={(v) => s.setId(v)} hint="آيدي الشخص" testId="team-id" />
         <AdminChipButton label="➕ سوبر أدمن" colour={BRAND_GOLD} testId="team-add-super" onTap={s.busy ? undefined : () => void s.add('super')} />
         <AdminChipButton label="➕ أدمن" colour={ROSE_ACCENT} testId="team-add-admin" onTap={s.busy ? undefined : () => void s.add('admin')} />

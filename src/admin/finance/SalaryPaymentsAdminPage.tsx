@@ -18,6 +18,7 @@ import type { PanelToast } from '../kit/panelPage';
 import { salarySheetFigures, type SalarySheetInput } from './salaryPayment';
 import { LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function runSalariesOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_salaries', { op, ...fields });
@@ -82,7 +83,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
       role="radio"
       aria-checked={part === on}
       onClick={() => setPart(on)}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: 12, borderRadius: 12, border: part === on ? `1.4px solid ${BRAND_GOLD}` : `1px solid ${theme.border}`, background: part === on ? `${BRAND_GOLD}14` : 'transparent', color: theme.text, font: 'inherit', fontSize: 13.5, fontWeight: 800, cursor: 'pointer', textAlign: 'start' }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, width: '100%', padding: SPACE.xl, borderRadius: RADIUS.control, border: part === on ? `1.4px solid ${BRAND_GOLD}` : `1px solid ${theme.border}`, background: part === on ? `${BRAND_GOLD}14` : 'transparent', color: theme.text, font: 'inherit', fontSize: 13.5, fontWeight: 800, cursor: 'pointer', textAlign: 'start' }}
     >
       <span aria-hidden="true" style={{ fontSize: 19 }}>
         {part === on ? '◉' : '○'}
@@ -91,19 +92,19 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
     </button>
   );
   return (
-    <div data-testid="salary-sheet" style={{ background: theme.background, color: theme.text, borderRadius: '22px 22px 0 0', padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div data-testid="salary-sheet" style={{ background: theme.background, color: theme.text, borderRadius: '22px 22px 0 0', padding: SPACE.xxl, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
       <div dir="auto" role="heading" aria-level={2} style={{ fontSize: 16, fontWeight: 900 }}>
         {`💵 طلب سحب · ${asText(request['name'])}`}
       </div>
       <div style={{ color: BRAND_GOLD, fontWeight: 800 }}>{`المبلغ: ${formatUsdAmount(input.amount)} · 🆔 ${asText(request['id'])}`}</div>
-      <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
         {choice(false, 'قبضتو المبلغ كامل كاش')}
         {choice(true, 'قبضتو جزء كاش والباقي توكن')}
       </div>
       {part && (
         <>
           <span style={{ fontSize: 12.5 }}>قديش قبضتو كاش؟ (بالدولار)</span>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 12px', borderRadius: 12, background: adminCardColour(theme) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '8px 12px', borderRadius: RADIUS.control, background: adminCardColour(theme) }}>
             <input
               autoFocus
               inputMode="decimal"
@@ -117,7 +118,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
             />
             <span aria-hidden="true">$</span>
           </div>
-          <div data-testid="salary-info" style={{ padding: 10, borderRadius: 12, background: `${ADMIN_BLUE}22`, fontSize: 12.5, lineHeight: 1.6 }}>
+          <div data-testid="salary-info" style={{ padding: SPACE.lg, borderRadius: RADIUS.control, background: `${ADMIN_BLUE}22`, fontSize: 12.5, lineHeight: 1.6 }}>
             {salaryInfoLines(input, part, typed).map((l, i) => (
               <div key={i}>{l}</div>
             ))}
@@ -129,7 +130,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
         data-testid="salary-confirm"
         disabled={!f.canConfirm}
         onClick={() => pop(f.cash)}
-        style={{ font: 'inherit', minHeight: 48, borderRadius: 14, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontSize: 15, fontWeight: 900, cursor: f.canConfirm ? 'pointer' : 'default', opacity: f.canConfirm ? 1 : 0.5 }}
+        style={{ font: 'inherit', minHeight: 48, borderRadius: RADIUS.card, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontSize: FONT.title, fontWeight: 900, cursor: f.canConfirm ? 'pointer' : 'default', opacity: f.canConfirm ? 1 : 0.5 }}
       >
         ✅ أكّد الدفع
       </button>
@@ -164,7 +165,7 @@ export function SalaryPaymentsAdminPage({ toast }: { toast: PanelToast }) {
   const ui: SalaryUi = { sheet: (r, d) => showSalaryPaymentSheet(nav, r, d), confirm: (q, yes) => confirmAdminAction(nav, q, yes) };
   return (
     <div data-testid="salaries-admin" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="salary-fund" style={{ padding: 10, borderRadius: 12, background: adminCardColour(theme) }}>
+      <div data-testid="salary-fund" style={{ padding: SPACE.lg, borderRadius: RADIUS.control, background: adminCardColour(theme) }}>
         <StatRow label="المتبقي بصندوق الرواتب" value={formatUsdAmount(asNum(budget['left'], 0))} colour={POSITIVE_TONE} />
         <StatRow label={`الصندوق (${asNum(budget['pct'], 0)}% من دخل 30 يوم)`} value={formatUsdAmount(asNum(budget['cap'], 0))} colour={theme.text} />
         <StatRow label="انسحب منه" value={formatUsdAmount(asNum(budget['used'], 0))} colour={theme.mutedText} />

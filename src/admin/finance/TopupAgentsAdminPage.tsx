@@ -16,6 +16,7 @@ import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { DANGER_TONE, LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { RADIUS, SPACE } from '../../core/theme/scale';
 
 function runTopupAgentsOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
   return callApi('panel_tp_agents', { op, ...fields });
@@ -116,7 +117,7 @@ export function TopupAgentsAdminPage({ toast }: { toast: PanelToast }) {
             return (
               <div key={`${asText(r['rid'])}_${i}`} data-testid="tp-request">
                 <AdminMemberRow picture={r['avatar']} name={asText(r['name'])} subtitle={requestSubtitle(r)} trailing={[<AdminTag key="b" label={tag.label} colour={tag.green ? POSITIVE_TONE : theme.mutedText} />]} />
-                <div style={{ display: 'flex', gap: 6, marginTop: 6 }}>
+                <div style={{ display: 'flex', gap: SPACE.sm, marginTop: SPACE.sm }}>
                   <AdminChipButton grow label="✅ قبول" colour={POSITIVE_TONE} onTap={off ? undefined : () => void s.accept(r)} />
                   <AdminChipButton grow outline label="❌ رفض" colour={DANGER_TONE} onTap={off ? undefined : () => void s.reject(r, confirm)} />
                 </div>
@@ -138,9 +139,9 @@ export function TopupAgentsAdminPage({ toast }: { toast: PanelToast }) {
               trailing={[<AdminChipButton key="d" outline label="شيل" colour={DANGER_TONE} onTap={off ? undefined : () => void s.remove(a, confirm)} />]}
             />
           ))}
-          <div style={{ display: 'flex', gap: 6, marginTop: 10, alignItems: 'center' }}>
+          <div style={{ display: 'flex', gap: SPACE.sm, marginTop: SPACE.lg, alignItems: 'center' }}>
             <AdminInputField value={s.idText} onChange={(v) => s.setId(v)} hint="آيدي التاجر" testId="tp-agent-id" />
-            <button type="button" disabled={off} onClick={() => void s.add()} style={{ font: 'inherit', padding: '8px 12px', borderRadius: 10, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: off ? 'default' : 'pointer', opacity: off ? 0.55 : 1 }}>
+            <button type="button" disabled={off} onClick={() => void s.add()} style={{ font: 'inherit', padding: '8px 12px', borderRadius: RADIUS.small, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: off ? 'default' : 'pointer', opacity: off ? 0.55 : 1 }}>
               ➕ ضيف
             </button>
           </div>

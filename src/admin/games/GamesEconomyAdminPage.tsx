@@ -20,6 +20,7 @@ import { adminCardColour } from '../kit/adminKit';
 import { defaultBounds, gameEnabled, gameKind, gameName, GamesEconomyAdminState, sliderGeometry, snapToStep, type SliderGeometry } from './gamesEconomy';
 import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 // i18n-ignore: the percent sign of Arabic numbers
 const pct = (n: number) => `${n}٪`;
@@ -42,7 +43,7 @@ function Slider({ label, valueText, value, geometry, disabled, onStart, onMove, 
   const off = disabled === true || geometry.disabled;
   const shown = Math.min(geometry.max, Math.max(geometry.min, value));
   return (
-    <label style={{ display: 'flex', flexDirection: 'column', gap: 2, marginTop: 6 }}>
+    <label style={{ display: 'flex', flexDirection: 'column', gap: 2, marginTop: SPACE.sm }}>
       <span style={{ display: 'flex', fontSize: 12.5 }}>
         <span style={{ flex: 1 }}>{label}</span>
         <strong style={{ color: BRAND_GOLD }}>{valueText}</strong>
@@ -72,7 +73,7 @@ function Slider({ label, valueText, value, geometry, disabled, onStart, onMove, 
 
 function Card({ children, tint }: { children: React.ReactNode; tint?: boolean }) {
   const theme = useAppTheme();
-  return <div style={{ padding: 12, borderRadius: 14, marginBottom: 10, background: tint ? withOpacity(BRAND_GOLD, 0.08) : adminCardColour(theme), border: `1px solid ${tint ? withOpacity(BRAND_GOLD, 0.35) : theme.border}` }}>{children}</div>;
+  return <div style={{ padding: SPACE.xl, borderRadius: RADIUS.card, marginBottom: SPACE.lg, background: tint ? withOpacity(BRAND_GOLD, 0.08) : adminCardColour(theme), border: `1px solid ${tint ? withOpacity(BRAND_GOLD, 0.35) : theme.border}` }}>{children}</div>;
 }
 
 function realLine(row: JsonMap): string {
@@ -105,11 +106,11 @@ const GameCard = memo(function GameCard({ s, row, i }: { s: GamesEconomyAdminSta
     void s.onGameSwitch(row, v, v ? { title: fillPlaceholders(translateArabic('إظهار «{name}»'), { name }), body: translateArabic('بترجع تبين بصندوق الألعاب عند الكل') } : { title: fillPlaceholders(translateArabic('إخفاء «{name}»'), { name }), body: translateArabic('بتختفي من صندوق الألعاب عند الكل') });
   return (
     <Card tint={on}>
-      <div data-game={String(row['game'] ?? i)} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div data-game={String(row['game'] ?? i)} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
         <strong dir="auto" style={{ flex: 1, minWidth: 0 }}>
           {name}
         </strong>
-        <span style={{ fontSize: 12, color: on ? POSITIVE_TONE : theme.mutedText }}>{on ? translateArabic('ظاهرة') : `${translateArabic('مخفية')} 🙈`}</span>
+        <span style={{ fontSize: FONT.small, color: on ? POSITIVE_TONE : theme.mutedText }}>{on ? translateArabic('ظاهرة') : `${translateArabic('مخفية')} 🙈`}</span>
         <AdminSwitch on={on} label={name} onChange={toggle} />
       </div>
       {kind === 'table' && <div style={{ fontSize: 12.5 }}>{`👥 ${translateArabic('طاولة جماعية')}`}</div>}
@@ -133,9 +134,9 @@ const GameCard = memo(function GameCard({ s, row, i }: { s: GamesEconomyAdminSta
       {kind === 'skill' && <div style={{ fontSize: 12.5 }}>{`🧠 ${s.noCap ? translateArabic('لعبة مهارة') : translateArabic('لعبة مهارة — السقف فقط')}`}</div>}
       {kind !== 'table' && kind !== 'contest' && (
         <>
-          <div style={{ fontSize: 12, color: POSITIVE_TONE, marginTop: 4 }}>{realLine(row)}</div>
+          <div style={{ fontSize: FONT.small, color: POSITIVE_TONE, marginTop: SPACE.xs }}>{realLine(row)}</div>
           {s.noCap ? (
-            <div style={{ fontSize: 12.5, marginTop: 4 }}>{`🔓 ${translateArabic('بلا حد للربح — الرجوع للناس حسب الشريط فوق')}`}</div>
+            <div style={{ fontSize: 12.5, marginTop: SPACE.xs }}>{`🔓 ${translateArabic('بلا حد للربح — الرجوع للناس حسب الشريط فوق')}`}</div>
           ) : (
             <Slider
               label={translateArabic('أقصى ربح للجولة')}
@@ -188,11 +189,11 @@ function Summary({ s }: { s: GamesEconomyAdminState }) {
     { v: `${s.todayProfit} 🪙`, l: translateArabic('اليوم'), c: s.todayProfit < 0 ? DANGER_TONE : POSITIVE_TONE },
   ];
   return (
-    <div style={{ display: 'flex', gap: 8, marginBottom: 10 }}>
+    <div style={{ display: 'flex', gap: SPACE.md, marginBottom: SPACE.lg }}>
       {tiles.map((t, i) => (
-        <div key={i} style={{ flex: 1, padding: 10, borderRadius: 12, background: adminCardColour(theme), textAlign: 'center' }}>
-          <div style={{ fontSize: 18, fontWeight: 900, color: t.c }}>{t.v}</div>
-          <div style={{ fontSize: 11, color: theme.mutedText }}>{t.l}</div>
+        <div key={i} style={{ flex: 1, padding: SPACE.lg, borderRadius: RADIUS.control, background: adminCardColour(theme), textAlign: 'center' }}>
+          <div style={{ fontSize: FONT.heading, fontWeight: 900, color: t.c }}>{t.v}</div>
+          <div style={{ fontSize: FONT.caption, color: theme.mutedText }}>{t.l}</div>
         </div>
       ))}
     </div>
@@ -218,7 +219,7 @@ export function GamesEconomyAdminPage() {
           </div>
         }
         failed={(error, retry) => (
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.lg }}>
             <div role="alert">{error}</div>
             <button type="button" onClick={retry} style={{ font: 'inherit', border: 'none', background: 'transparent', color: BRAND_GOLD, fontWeight: 800, cursor: 'pointer', minHeight: 44 }}>
               {translateArabic('إعادة المحاولة')}
@@ -232,8 +233,8 @@ export function GamesEconomyAdminPage() {
       <PullToRefresh onRefresh={() => s.loadConfig()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14 }}>
         <Summary s={s} />
         <strong>{`🎮 ${translateArabic('الألعاب')}`}</strong>
-        <div style={{ fontSize: 12, color: theme.mutedText, marginBottom: 6 }}>{translateArabic('طفّي الزر جنب أي لعبة لتختفي من صندوق الألعاب عند الكل')}</div>
-        <div style={{ fontSize: 12, color: BRAND_GOLD, marginBottom: 8, lineHeight: 1.6 }}>
+        <div style={{ fontSize: FONT.small, color: theme.mutedText, marginBottom: SPACE.sm }}>{translateArabic('طفّي الزر جنب أي لعبة لتختفي من صندوق الألعاب عند الكل')}</div>
+        <div style={{ fontSize: FONT.small, color: BRAND_GOLD, marginBottom: SPACE.md, lineHeight: 1.6 }}>
           {s.realMode
             ? translateArabic('📊 شريط كل لعبة = شقد بترجّع للناس من رهاناتهم، والسيرفر بيلتزم فيه بالضبط: 85 يعني من كل 100 بيرجع للناس 85 بالمتوسط والباقي ربحك. الرقم الأخضر تحت كل لعبة = يلي صار فعلاً آخر 7 أيام (بلا لعبك إنت وحسابات التجربة) — بيقرب من الشريط كل ما كترت الجولات')
             : fillPlaceholders(translateArabic('📊 السيرفر بيضبط كل لعبة لترجّع للناس {n}٪ من رهاناتهم بالمتوسط — «حدّ الفوز» بالشريط سقف أعلى بس، والرقم الحقيقي مكتوب تحت كل لعبة (آخر 7 أيام، بلا لعبك إنت وحسابات التجربة)'), { n: s.rtp })}
@@ -243,7 +244,7 @@ export function GamesEconomyAdminPage() {
         ))}
         <Card>
           <strong>{`🛡️ ${translateArabic('الحماية الذكية')}`}</strong>
-          <div style={{ fontSize: 12, color: theme.mutedText }}>{translateArabic('تُبطئ حظ من يربح كثيراً وتحافظ على نسبة عودة يومية عادلة')}</div>
+          <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateArabic('تُبطئ حظ من يربح كثيراً وتحافظ على نسبة عودة يومية عادلة')}</div>
           <ProtectionSlider s={s} k="threshold" label={translateArabic('حدّ الربح قبل التبريد')} confirmLabel={translateArabic('حدّ الربح قبل التبريد')} format={coins} valueText={coins} geometry={thr} />
           <ProtectionSlider s={s} k="cooldown" label={translateArabic('شدّة التبريد (جولات بلا ربح)')} confirmLabel={translateArabic('شدّة التبريد (جولات بلا ربح)')} format={plain} valueText={off} geometry={sliderGeometry([0, 12, 1])} />
           <ProtectionSlider s={s} k="rtp" label={s.realMode ? translateArabic('رجوع ألعاب المهارة + حدّ الحماية العام') : translateArabic('نسبة عودة اللاعب اليومية')} confirmLabel={translateArabic('نسبة الرجوع العامة')} format={pct} valueText={pct} geometry={sliderGeometry([50, 95, 1])} />
@@ -261,9 +262,9 @@ export function GamesEconomyAdminPage() {
     <AppPageScaffold
       safeBottom
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{`🎰 ${translateArabic('اقتصاد الألعاب')}`}</h1>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{`🎰 ${translateArabic('اقتصاد الألعاب')}`}</h1>
         </div>
       }
       body={

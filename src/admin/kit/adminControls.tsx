@@ -5,6 +5,7 @@ import { withOpacity, type Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 /** The panel's selectable pill; chips stand in wrapping rows. */
 /** A label that is not a text (a flag beside a name) needs `testId`, which also keys the chip. */
@@ -24,7 +25,7 @@ function AdminChoiceChip({ label, selected, onTap, testId, disabled }: { label: 
       style={{
         font: 'inherit',
         padding: '8px 12px',
-        borderRadius: 999,
+        borderRadius: RADIUS.pill,
         background: selected ? BRAND_GOLD : withOpacity(BRAND_GOLD, 0.08),
         border: `1px solid ${selected ? BRAND_GOLD : withOpacity(BRAND_GOLD, 0.45)}`,
         color: selected ? LABEL_ON_GOLD : theme.text,
@@ -40,7 +41,7 @@ function AdminChoiceChip({ label, selected, onTap, testId, disabled }: { label: 
 }
 
 export function AdminChipRow({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 6 }}>{children}</div>;
+  return <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.sm }}>{children}</div>;
 }
 
 /** A tappable value in one colour with a pencil. */
@@ -52,10 +53,10 @@ export function EditValueChip({ text, colour, onTap, testId, label }: { text: st
       data-testid={testId}
       aria-label={label}
       onClick={onTap}
-      style={{ font: 'inherit', flex: 'none', display: 'inline-flex', alignItems: 'center', gap: 4, padding: '5px 10px', borderRadius: 999, background: withOpacity(colour, 0.14), border: `1px solid ${withOpacity(colour, 0.5)}`, color: colour, fontWeight: 800, fontSize: 12.5, cursor: 'pointer', whiteSpace: 'nowrap' }}
+      style={{ font: 'inherit', flex: 'none', display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, padding: '5px 10px', borderRadius: RADIUS.pill, background: withOpacity(colour, 0.14), border: `1px solid ${withOpacity(colour, 0.5)}`, color: colour, fontWeight: 800, fontSize: 12.5, cursor: 'pointer', whiteSpace: 'nowrap' }}
     >
       <span dir="auto">{text}</span>
-      <span aria-hidden="true" style={{ fontSize: 10 }}>
+      <span aria-hidden="true" style={{ fontSize: FONT.tiny }}>
         ✎
       </span>
     </button>

@@ -9,6 +9,7 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { adminCardColour } from './adminKit';
 import { DANGER_TONE, LABEL_ON_GOLD } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 /** Only the digits 0 to 9 stay. */
 function keepDigits(text: string): string {
@@ -26,7 +27,7 @@ function PromptBody({ title, initial, hint }: { title: string; initial: string; 
   const [text, setText] = useState(keepDigits(initial));
   return (
     <DialogCard>
-      <div role="heading" aria-level={2} style={{ fontSize: 15, fontWeight: 700 }}>
+      <div role="heading" aria-level={2} style={{ fontSize: FONT.title, fontWeight: 700 }}>
         {title}
       </div>
       <input
@@ -38,15 +39,15 @@ function PromptBody({ title, initial, hint }: { title: string; initial: string; 
         data-testid="admin-prompt-field"
         data-ring="box"
         onChange={(e) => setText(keepDigits(e.target.value))}
-        style={{ font: 'inherit', textAlign: 'center', fontSize: 20, fontWeight: 700, color: BRAND_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 12, padding: 10 }}
+        style={{ font: 'inherit', textAlign: 'center', fontSize: 20, fontWeight: 700, color: BRAND_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: RADIUS.control, padding: SPACE.lg }}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: SPACE.lg }}>
         {/* i18n-ignore: the kit's dialog buttons are written as they stand */}
         <button type="button" onClick={() => pop()} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
           إلغاء
         </button>
         {/* i18n-ignore: the kit's dialog buttons are written as they stand */}
-        <button type="button" onClick={() => pop(text.trim())} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
+        <button type="button" onClick={() => pop(text.trim())} style={{ font: 'inherit', border: 'none', borderRadius: RADIUS.small, background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
           حفظ
         </button>
       </div>
@@ -64,10 +65,10 @@ function ConfirmBody({ question, confirm }: { question: string; confirm: string 
   const theme = useAppTheme();
   return (
     <DialogCard>
-      <div dir="auto" role="heading" aria-level={2} style={{ lineHeight: 1.6, fontWeight: 400, fontSize: 14, whiteSpace: 'pre-line' }}>
+      <div dir="auto" role="heading" aria-level={2} style={{ lineHeight: 1.6, fontWeight: 400, fontSize: FONT.label, whiteSpace: 'pre-line' }}>
         {question}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: SPACE.lg }}>
         {/* i18n-ignore: the kit's dialog buttons are written as they stand */}
         <button type="button" onClick={() => pop(false)} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
           إلغاء

@@ -10,7 +10,8 @@ import type { AppTheme } from '../../core/theme/appTheme';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isFetchableUrl } from '../../core/urls';
 import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
-import { LABEL_ON_GOLD, ROSE_ACCENT } from '../../core/theme/tones';
+import { LABEL_ON_GOLD, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export const ADMIN_BLUE: Color = '#3979B7';
 export const ADMIN_TEAL: Color = '#2A9D9A';
@@ -35,7 +36,7 @@ export function AdminInputField({ value, onChange, hint, testId, decimal = false
       autoComplete="off"
       data-testid={testId}
       data-ring="box"
-      style={{ font: 'inherit', flex: 1, minWidth: 0, boxSizing: 'border-box', padding: '10px 12px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, fontSize: 13 }}
+      style={{ font: 'inherit', flex: 1, minWidth: 0, boxSizing: 'border-box', padding: '10px 12px', borderRadius: RADIUS.small, border: 'none', background: adminCardColour(theme), color: theme.text, fontSize: FONT.body }}
     />
   );
 }
@@ -49,7 +50,7 @@ export function AdminAvatar({ name, url, size = 34, blank = '?' }: { name: strin
 export function AdminMemberRow({ picture, name, subtitle, trailing = [], testId }: { picture: unknown; name: string; subtitle: string; trailing?: ReactNode[]; testId?: string }) {
   const theme = useAppTheme();
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8, padding: '8px 10px', borderRadius: 12, background: adminCardColour(theme) }}>
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, marginTop: SPACE.md, padding: '8px 10px', borderRadius: RADIUS.control, background: adminCardColour(theme) }}>
       <AdminAvatar name={name} url={picture} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <span dir="auto" style={{ fontSize: 13.5, fontWeight: 700, color: theme.text, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
@@ -63,7 +64,7 @@ export function AdminMemberRow({ picture, name, subtitle, trailing = [], testId 
       </div>
       {trailing.length > 0 && (
         // The trailing tags and buttons wrap among themselves, so the name keeps its width.
-        <div style={{ flex: 'none', maxWidth: '55%', display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
+        <div style={{ flex: 'none', maxWidth: '55%', display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: SPACE.sm }}>
           {trailing.map((t, i) => (
             <span key={i} style={{ display: 'flex' }}>
               {t}
@@ -80,13 +81,13 @@ export function AdminChipButton({ label, colour, onTap, outline = false, testId,
     font: 'inherit',
     flex: grow ? 1 : undefined,
     padding: '6px 10px',
-    borderRadius: 10,
-    fontSize: 12,
+    borderRadius: RADIUS.small,
+    fontSize: FONT.small,
     fontWeight: 700,
     cursor: onTap ? 'pointer' : 'default',
     background: outline ? 'transparent' : colour,
     border: outline ? `1px solid ${colour}` : '1px solid transparent',
-    color: outline ? colour : '#FFFFFF',
+    color: outline ? colour : TEXT_ON_COLOUR,
     opacity: onTap ? 1 : 0.55,
     whiteSpace: 'nowrap',
   };
@@ -98,7 +99,7 @@ export function AdminChipButton({ label, colour, onTap, outline = false, testId,
 }
 
 export function AdminTag({ label, colour, onTap, testId }: { label: string; colour: Color; onTap?: () => void; testId?: string }) {
-  const style: CSSProperties = { font: 'inherit', padding: '2px 8px', borderRadius: 99, background: withOpacity(colour, 0.15), color: colour, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap', border: 'none' };
+  const style: CSSProperties = { font: 'inherit', padding: '2px 8px', borderRadius: 99, background: withOpacity(colour, 0.15), color: colour, fontSize: FONT.caption, fontWeight: 700, whiteSpace: 'nowrap', border: 'none' };
   if (onTap === undefined) {
     return (
       <span data-testid={testId} style={style}>
@@ -115,13 +116,13 @@ export function AdminTag({ label, colour, onTap, testId }: { label: string; colo
 
 export function AdminSectionLabel({ text }: { text: string }) {
   const theme = useAppTheme();
-  return <div style={{ marginTop: 8, fontSize: 11.5, lineHeight: 1.5, color: theme.mutedText }}>{text}</div>;
+  return <div style={{ marginTop: SPACE.md, fontSize: 11.5, lineHeight: 1.5, color: theme.mutedText }}>{text}</div>;
 }
 
 export function AdminSegmentTabs({ labels, selected, onSelect }: { labels: readonly string[]; selected: number; onSelect: (i: number) => void }) {
   const theme = useAppTheme();
   return (
-    <div role="tablist" style={{ display: 'flex', gap: 6 }}>
+    <div role="tablist" style={{ display: 'flex', gap: SPACE.sm }}>
       {labels.map((l, i) => (
         <button
           key={i}
@@ -129,7 +130,7 @@ export function AdminSegmentTabs({ labels, selected, onSelect }: { labels: reado
           role="tab"
           aria-selected={i === selected}
           onClick={() => onSelect(i)}
-          style={{ flex: 1, padding: '7px 4px', borderRadius: 10, border: 'none', font: 'inherit', fontSize: 12.5, fontWeight: 700, cursor: 'pointer', background: i === selected ? ROSE_ACCENT : adminCardColour(theme), color: i === selected ? '#FFFFFF' : theme.mutedText }}
+          style={{ flex: 1, padding: '7px 4px', borderRadius: RADIUS.small, border: 'none', font: 'inherit', fontSize: 12.5, fontWeight: 700, cursor: 'pointer', background: i === selected ? ROSE_ACCENT : adminCardColour(theme), color: i === selected ? TEXT_ON_COLOUR : theme.mutedText }}
         >
           {l}
         </button>
@@ -141,7 +142,7 @@ export function AdminSegmentTabs({ labels, selected, onSelect }: { labels: reado
 export function LoadOlderButton({ exhausted, onPress }: { exhausted: boolean; onPress: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <button type="button" disabled={exhausted} onClick={onPress} style={{ font: 'inherit', border: 'none', background: 'transparent', color: BRAND_GOLD, fontWeight: 700, cursor: exhausted ? 'default' : 'pointer', opacity: exhausted ? 0.5 : 1, padding: 10 }}>
+      <button type="button" disabled={exhausted} onClick={onPress} style={{ font: 'inherit', border: 'none', background: 'transparent', color: BRAND_GOLD, fontWeight: 700, cursor: exhausted ? 'default' : 'pointer', opacity: exhausted ? 0.5 : 1, padding: SPACE.lg }}>
         {translateArabic('عرض أقدم')}
       </button>
     </div>
@@ -156,7 +157,7 @@ export function AdminWideButton({ label, onTap, colour = BRAND_GOLD, testId, dis
       data-testid={testId}
       disabled={disabled || onTap === undefined}
       onClick={onTap}
-      style={{ font: 'inherit', width: '100%', minHeight: 44, padding: '10px 12px', borderRadius: 12, border: 'none', background: colour, color: dark ? LABEL_ON_GOLD : '#FFFFFF', fontWeight: 800, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}
+      style={{ font: 'inherit', width: '100%', minHeight: 44, padding: '10px 12px', borderRadius: RADIUS.control, border: 'none', background: colour, color: dark ? LABEL_ON_GOLD : TEXT_ON_COLOUR, fontWeight: 800, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}
     >
       {label}
     </button>

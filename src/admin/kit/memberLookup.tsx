@@ -11,6 +11,7 @@ import { AdminAvatar, AdminInputField } from './adminKit';
 import { PanelPageState } from './panelPage';
 import { LABEL_ON_GOLD } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export abstract class MemberLookupState extends PanelPageState {
   idText = '';
@@ -52,7 +53,7 @@ export function MemberLookupForm({ state, intro, testId, spinning }: { state: Me
     <>
       <p style={{ margin: '0 0 10px', fontSize: 12.5, lineHeight: 1.6, color: theme.mutedText }}>{intro}</p>
       <form
-        style={{ display: 'flex', gap: 8, alignItems: 'center' }}
+        style={{ display: 'flex', gap: SPACE.md, alignItems: 'center' }}
         onSubmit={(e) => {
           e.preventDefault();
           // The keyboard goes away before the member shows.
@@ -62,12 +63,12 @@ export function MemberLookupForm({ state, intro, testId, spinning }: { state: Me
       >
         <span aria-hidden="true">🪪</span>
         <AdminInputField value={state.idText} onChange={(v) => state.setId(v)} hint={translateArabic('آيدي الشخص')} testId={`${testId}-id`} />
-        <button type="submit" data-testid={`${testId}-check`} disabled={state.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', opacity: state.busy ? 0.5 : 1 }}>
+        <button type="submit" data-testid={`${testId}-check`} disabled={state.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: RADIUS.small, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', opacity: state.busy ? 0.5 : 1 }}>
           {`🔎 ${translateArabic('فحص')}`}
         </button>
       </form>
       {spinning && (
-        <div style={{ marginTop: 12, alignSelf: 'center' }}>
+        <div style={{ marginTop: SPACE.xl, alignSelf: 'center' }}>
           <Spinner />
         </div>
       )}
@@ -80,13 +81,13 @@ export function MemberLookupCard({ member, picture, after = '', blank }: { membe
   const theme = useAppTheme();
   const name = asText(member['name']);
   return (
-    <div style={{ marginTop: 12, display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div style={{ marginTop: SPACE.xl, display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
       <AdminAvatar name={name} url={picture} size={44} blank={blank} />
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <strong dir="auto" style={{ fontSize: 15 }}>
+        <strong dir="auto" style={{ fontSize: FONT.title }}>
           {name}
         </strong>
-        <span style={{ fontSize: 12, color: theme.mutedText }}>{`🆔 ${asText(member['id'])}${after}`}</span>
+        <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{`🆔 ${asText(member['id'])}${after}`}</span>
       </div>
     </div>
   );

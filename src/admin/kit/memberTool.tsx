@@ -9,6 +9,7 @@ import { asText, type JsonMap } from '../../core/readers';
 import type { PanelToast } from './panelPage';
 import { MemberLookupCard, MemberLookupForm, MemberLookupState } from './memberLookup';
 import { ADMIN_GAIN } from './adminKit';
+import { SPACE } from '../../core/theme/scale';
 
 export type MemberApply = (fields: JsonMap, success: string) => Promise<void>;
 
@@ -53,14 +54,14 @@ export function MemberToolPage({ actionName, intro, idKey, toast, builder, testI
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column' }}>
       <MemberLookupForm state={state} intro={intro} testId="member-tool" spinning={state.busy} />
       {member !== undefined && !state.busy && (
-        <div data-testid="member-tool-member" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div data-testid="member-tool-member" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
           {/* i18n-ignore: the mark of a missing name */}
           <MemberLookupCard member={member} blank="؟" />
           {builder(member, state.apply)}
         </div>
       )}
       {member === undefined && !state.busy && state.message !== '' && (
-        <div role="status" style={{ marginTop: 10, fontWeight: 800, color: ADMIN_GAIN }}>
+        <div role="status" style={{ marginTop: SPACE.lg, fontWeight: 800, color: ADMIN_GAIN }}>
           {state.message}
         </div>
       )}

@@ -13,6 +13,7 @@ import type { PanelToast } from '../kit/panelPage';
 import { MemberToolPage, type MemberApply } from '../kit/memberTool';
 import { canGrant, checkLevel, checkTier, checkUntil, grantDays, grantTiers } from './vipGrant';
 import { POSITIVE_TONE } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 function Heading({ text }: { text: string }) {
   return <strong style={{ fontSize: 13.5 }}>{text}</strong>;
@@ -28,7 +29,7 @@ export function VipGrantPanel({ member, apply, busy = false }: { member: JsonMap
   const status = has < 1 ? `${translateArabic('ما عنده VIP')} · LV ${level}` : `👑 ${translateArabic('عنده')} VIP ${has} ${translateArabic('لحد')} ${formatEpochSecondsYmd(checkUntil(member))} · LV ${level}`;
   const ok = canGrant(member, tier, days) && !busy;
   return (
-    <div data-testid="vip-grant" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="vip-grant" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <span style={{ fontSize: 12.5, color: theme.mutedText }}>{status}</span>
       <Heading text={translateArabic('الدرجة')} />
       <AdminChipRow>{grantTiers(member).map((t) => buildAdminChoiceChip(`VIP ${t}`, t === tier, () => setTier(t), `vip-tier-${t}`))}</AdminChipRow>
@@ -55,8 +56,8 @@ export function VipGiftToolPage({ toast }: { toast: PanelToast }) {
 function LevelControls({ member, apply }: { member: JsonMap; apply: MemberApply }) {
   const level = checkLevel(member);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <strong style={{ fontSize: 15 }}>{`LV ${level} → LV 10`}</strong>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
+      <strong style={{ fontSize: FONT.title }}>{`LV ${level} → LV 10`}</strong>
       {level < 10 ? (
         <AdminWideButton testId="level-up-go" label={`⬆️ ${translateArabic('ارفعه لـ10')}`} onTap={() => void apply({}, `✅ ${translateArabic('صار مستواه 10')}`)} />
       ) : (
@@ -73,7 +74,7 @@ export function LevelUpToolPage({ toast }: { toast: PanelToast }) {
 function InviteControls({ member, apply }: { member: JsonMap; apply: MemberApply }) {
   const room = isMap(member['room']) ? member['room'] : {};
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <strong dir={currentLanguageDir()}>{`🏛️ ${translateArabic('الوكالة')}: ${isolateText(asText(room['name']))} (#${asText(room['id'])})`}</strong>
       <AdminWideButton testId="agent-invite-go" colour={POSITIVE_TONE} dark={false} label={`📨 ${translateArabic('ابعت الدعوة')}`} onTap={() => void apply({}, `✅ ${translateArabic('انبعتت الدعوة — ناطر رده')}`)} />
     </div>

@@ -12,6 +12,7 @@ import { PanelPageState } from '../kit/panelPage';
 import { banAccount, banDevice, fetchDeviceBans, unbanAccount, unbanDevice } from '../unban';
 import { readTypedId } from '../kit/adminFormats';
 import { DANGER_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { RADIUS, SPACE } from '../../core/theme/scale';
 
 export class AdminBansState extends PanelPageState {
   idText = '';
@@ -99,7 +100,7 @@ export class AdminBansState extends PanelPageState {
 
 function FilledButton({ label, colour, onTap, disabled, testId }: { label: string; colour: string; onTap: () => void; disabled: boolean; testId: string }) {
   return (
-    <button type="button" data-testid={testId} disabled={disabled} onClick={onTap} style={{ font: 'inherit', flex: 1, minHeight: 44, borderRadius: 12, border: 'none', background: colour, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}>
+    <button type="button" data-testid={testId} disabled={disabled} onClick={onTap} style={{ font: 'inherit', flex: 1, minHeight: 44, borderRadius: RADIUS.control, border: 'none', background: colour, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}>
       {label}
     </button>
   );
@@ -110,12 +111,12 @@ export function AdminBansPage({ toast, canBanId, canBanDevice }: { toast: PanelT
   const state = useController(() => new AdminBansState(toast, canBanDevice));
   const b = state.busy;
   return (
-    <div data-testid="admin-bans" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="admin-bans" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <AdminInputField value={state.idText} onChange={(v) => state.setId(v)} hint={translateArabic('اكتب الآيدي هنا')} testId="bans-id" />
       {canBanId && (
-        <section data-testid="bans-account" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <strong style={{ marginTop: 6 }}>{translateArabic('🚫 حظر الحساب فقط (هذا الآيدي وحده)')}</strong>
-          <div style={{ display: 'flex', gap: 8 }}>
+        <section data-testid="bans-account" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
+          <strong style={{ marginTop: SPACE.sm }}>{translateArabic('🚫 حظر الحساب فقط (هذا الآيدي وحده)')}</strong>
+          <div style={{ display: 'flex', gap: SPACE.md }}>
             <FilledButton testId="bans-ban-account" label={translateArabic('حظر الحساب 🚫')} colour={DANGER_TONE} disabled={b} onTap={() => void state.onBanAccount()} />
             <FilledButton testId="bans-unban-account" label={translateArabic('فك الحساب ✓')} colour={POSITIVE_TONE} disabled={b} onTap={() => void state.onUnbanAccount()} />
           </div>
@@ -123,20 +124,20 @@ export function AdminBansPage({ toast, canBanId, canBanDevice }: { toast: PanelT
         </section>
       )}
       {canBanDevice && (
-        <section data-testid="bans-device" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <strong style={{ marginTop: 6 }}>{translateArabic('📵 حظر الجهاز كاملاً (كل حسابات الجوال + أي حساب جديد)')}</strong>
-          <div style={{ display: 'flex', gap: 8 }}>
+        <section data-testid="bans-device" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
+          <strong style={{ marginTop: SPACE.sm }}>{translateArabic('📵 حظر الجهاز كاملاً (كل حسابات الجوال + أي حساب جديد)')}</strong>
+          <div style={{ display: 'flex', gap: SPACE.md }}>
             <FilledButton testId="bans-ban-device" label={translateArabic('حظر الجهاز 📵')} colour={DANGER_TONE} disabled={b} onTap={() => void state.onBanDevice()} />
             <FilledButton testId="bans-unban-device" label={translateArabic('فك الجهاز ✓')} colour={POSITIVE_TONE} disabled={b} onTap={() => void state.onTypedUnbanDevice()} />
           </div>
           <AdminSectionLabel text={translateArabic('يمنع الجوال كاملاً (كل حساباته وأي حساب جديد). فكّ الحظر يُعيده.')} />
           {state.deviceBans.length > 0 && (
             <>
-              <strong style={{ marginTop: 6 }}>{translateArabic('الأجهزة المحظورة:')}</strong>
+              <strong style={{ marginTop: SPACE.sm }}>{translateArabic('الأجهزة المحظورة:')}</strong>
               {state.deviceBans.map((e, i) => {
                 const uid = asText(e['user_id']);
                 return (
-                  <div key={`${uid}-${i}`} data-device-ban={uid} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                  <div key={`${uid}-${i}`} data-device-ban={uid} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
                     {/* i18n-ignore: the mark of a missing name */}
                     <span dir="auto" style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: theme.text }}>
                       {`${asText(e['name'], '؟')} (${uid})`}

@@ -20,6 +20,7 @@ import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import type { Resource } from '../../core/resource';
 import { DANGER_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 /** What the reports view reads of its page's state. */
 interface ReportsViewState {
@@ -67,13 +68,13 @@ function factsOf(r: JsonMap): ReportFacts {
 function GroupBlock({ icon, title, note, danger = false, children, testId }: { icon: string; title: string; note: string; danger?: boolean; children?: React.ReactNode; testId?: string }) {
   const theme = useAppTheme();
   return (
-    <div data-testid={testId} style={{ padding: 10, borderRadius: 12, border: `1px solid ${danger ? withOpacity(DANGER_TONE, 0.6) : theme.border}`, display: 'flex', gap: 10 }}>
-      <span aria-hidden="true" style={{ fontSize: 18 }}>
+    <div data-testid={testId} style={{ padding: SPACE.lg, borderRadius: RADIUS.control, border: `1px solid ${danger ? withOpacity(DANGER_TONE, 0.6) : theme.border}`, display: 'flex', gap: SPACE.lg }}>
+      <span aria-hidden="true" style={{ fontSize: FONT.heading }}>
         {icon}
       </span>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <strong style={{ color: danger ? DANGER_TONE : theme.text }}>{title}</strong>
-        <span style={{ fontSize: 12, color: theme.mutedText }}>{note}</span>
+        <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{note}</span>
         {children}
       </div>
     </div>
@@ -83,13 +84,13 @@ function GroupBlock({ icon, title, note, danger = false, children, testId }: { i
 function ActionRow({ icon, title, note, danger = false, onTap, testId }: { icon: string; title: string; note: string; danger?: boolean; onTap: () => void; testId: string }) {
   const theme = useAppTheme();
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ textAlign: 'start', padding: 10, borderRadius: 12, border: `1px solid ${danger ? withOpacity(DANGER_TONE, 0.6) : theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer', display: 'flex', gap: 10 }}>
-      <span aria-hidden="true" style={{ fontSize: 18 }}>
+    <button type="button" data-testid={testId} onClick={onTap} style={{ textAlign: 'start', padding: SPACE.lg, borderRadius: RADIUS.control, border: `1px solid ${danger ? withOpacity(DANGER_TONE, 0.6) : theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer', display: 'flex', gap: SPACE.lg }}>
+      <span aria-hidden="true" style={{ fontSize: FONT.heading }}>
         {icon}
       </span>
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <strong style={{ color: danger ? DANGER_TONE : theme.text }}>{title}</strong>
-        <span style={{ fontSize: 12, color: theme.mutedText }}>{note}</span>
+        <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{note}</span>
       </span>
     </button>
   );
@@ -108,7 +109,7 @@ function ReportActionSheet({ state, facts }: { state: ReportsViewState; facts: R
   };
   return (
     <SheetFrame>
-      <div data-testid="report-action-sheet" style={{ maxHeight: '80vh', overflowY: 'auto', padding: '12px 14px', paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div data-testid="report-action-sheet" style={{ maxHeight: '80vh', overflowY: 'auto', padding: '12px 14px', paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
         <SheetGrabber />
         <div>
           <strong style={{ fontSize: 16 }}>{`⚖️ ${translateArabic('التصرّف بالبلاغ')}`}</strong>
@@ -165,9 +166,9 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
   return (
     // Names, notes and bodies are the users' own words, with no spaces at times: they wrap anywhere
     // rather than widen the card past the screen.
-    <div data-report={f.rid} style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0, overflowWrap: 'anywhere', padding: 12, marginBottom: 10, borderRadius: 14, border: `1px solid ${isNew ? withOpacity(DANGER_TONE, 0.5) : theme.border}`, background: theme.surface }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        {isNew && <span style={{ padding: '1px 8px', borderRadius: 99, background: DANGER_TONE, color: TEXT_ON_COLOUR, fontSize: 11, fontWeight: 800 }}>{translateArabic('جديد')}</span>}
+    <div data-report={f.rid} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm, minWidth: 0, overflowWrap: 'anywhere', padding: SPACE.xl, marginBottom: SPACE.lg, borderRadius: RADIUS.card, border: `1px solid ${isNew ? withOpacity(DANGER_TONE, 0.5) : theme.border}`, background: theme.surface }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
+        {isNew && <span style={{ padding: '1px 8px', borderRadius: 99, background: DANGER_TONE, color: TEXT_ON_COLOUR, fontSize: FONT.caption, fontWeight: 800 }}>{translateArabic('جديد')}</span>}
         <span dir={currentLanguageDir()} style={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{`${translateArabic('مُبلَّغ عنه')}: ${isolateText(f.targetName)}  (${f.targetId})`}</span>
         <span style={{ fontSize: 11.5, color: theme.mutedText }}>{reportAgeText(asInt(report['created_at'], 0))}</span>
       </div>
@@ -182,15 +183,15 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
       )}
       {note !== '' && <span dir="auto" style={{ color: theme.mutedText }}>{`📝 ${note}`}</span>}
       {/* i18n-ignore: the mark of a missing name */}
-      <span dir="auto" style={{ color: theme.mutedText, fontSize: 12 }}>{`${translateArabic('من', 'admin')}: ${isolateText(asText(report['reporter_name'], '؟'))}`}</span>
-      <div style={{ display: 'flex', gap: 8 }}>
-        <button type="button" aria-label={translateArabic('حذف البلاغ')} onClick={() => void state.deleteReport(f.rid)} style={{ width: 46, minHeight: 40, borderRadius: 10, border: `1px solid ${withOpacity(DANGER_TONE, 0.6)}`, background: 'transparent', cursor: 'pointer' }}>
+      <span dir="auto" style={{ color: theme.mutedText, fontSize: FONT.small }}>{`${translateArabic('من', 'admin')}: ${isolateText(asText(report['reporter_name'], '؟'))}`}</span>
+      <div style={{ display: 'flex', gap: SPACE.md }}>
+        <button type="button" aria-label={translateArabic('حذف البلاغ')} onClick={() => void state.deleteReport(f.rid)} style={{ width: 46, minHeight: 40, borderRadius: RADIUS.small, border: `1px solid ${withOpacity(DANGER_TONE, 0.6)}`, background: 'transparent', cursor: 'pointer' }}>
           🗑️
         </button>
-        <button type="button" data-testid={`report-act-${f.rid}`} onClick={() => onOpenSheet(f)} style={{ font: 'inherit', flex: 1, minHeight: 40, borderRadius: 10, border: 'none', background: isNew ? '#3A2B12' : theme.border, color: isNew ? BRAND_GOLD : theme.mutedText, fontWeight: 800, cursor: 'pointer' }}>
+        <button type="button" data-testid={`report-act-${f.rid}`} onClick={() => onOpenSheet(f)} style={{ font: 'inherit', flex: 1, minHeight: 40, borderRadius: RADIUS.small, border: 'none', background: isNew ? '#3A2B12' : theme.border, color: isNew ? BRAND_GOLD : theme.mutedText, fontWeight: 800, cursor: 'pointer' }}>
           {`⚖️ ${isNew ? translateArabic('تصرّف') : translateArabic('مُعالَج')}`}
         </button>
-        <button type="button" disabled={f.targetId === ''} onClick={() => onOpenProfile(f.targetId)} style={{ flex: 1, minHeight: 40, borderRadius: 10, border: `1px solid ${theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: f.targetId === '' ? 'default' : 'pointer', opacity: f.targetId === '' ? 0.5 : 1 }}>
+        <button type="button" disabled={f.targetId === ''} onClick={() => onOpenProfile(f.targetId)} style={{ flex: 1, minHeight: 40, borderRadius: RADIUS.small, border: `1px solid ${theme.border}`, background: 'transparent', color: theme.text, font: 'inherit', cursor: f.targetId === '' ? 'default' : 'pointer', opacity: f.targetId === '' ? 0.5 : 1 }}>
           {`👤 ${translateArabic('الملف')}`}
         </button>
       </div>
@@ -228,10 +229,10 @@ export function ReportsAdminView({ state }: { state: ReportsViewState }) {
     <AppPageScaffold
       safeBottom
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 800 }}>{`🚩 ${translateArabic('البلاغات')}`}</h1>
-          <button type="button" aria-label={translateArabic('تحديث')} data-testid="reports-refresh" onClick={() => void state.loadReports()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: 18, cursor: 'pointer' }}>
+          <h1 style={{ flex: 1, margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>{`🚩 ${translateArabic('البلاغات')}`}</h1>
+          <button type="button" aria-label={translateArabic('تحديث')} data-testid="reports-refresh" onClick={() => void state.loadReports()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: FONT.heading, cursor: 'pointer' }}>
             ⟳
           </button>
         </div>

@@ -21,6 +21,7 @@ import { fetchPanelConfig, parseWhole, setAutoFriend, setPanelConfig } from './p
 import { PRICE_TEXTS as T } from './priceBits';
 import { POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 // i18n-ignore: the price pages are written in Arabic as they stand
 export const CONFIG_SWITCHES = [
@@ -162,11 +163,11 @@ function RowCard({ row, onEdit }: { row: ConfigRowView; onEdit: () => void }) {
   const theme = useAppTheme();
   const ro = row.readOnly;
   return (
-    <div data-cfg={row.key} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderRadius: 12, background: ro ? withOpacity(adminCardColour(theme), 0.55) : adminCardColour(theme), border: ro ? `1px solid ${withOpacity(BRAND_GOLD, 0.25)}` : 'none' }}>
+    <div data-cfg={row.key} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '8px 10px', borderRadius: RADIUS.control, background: ro ? withOpacity(adminCardColour(theme), 0.55) : adminCardColour(theme), border: ro ? `1px solid ${withOpacity(BRAND_GOLD, 0.25)}` : 'none' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <strong dir="auto">{row.label}</strong>
         {row.note !== '' && (
-          <span dir="auto" style={{ fontSize: 11, color: theme.mutedText }}>
+          <span dir="auto" style={{ fontSize: FONT.caption, color: theme.mutedText }}>
             {row.note}
           </span>
         )}
@@ -183,10 +184,10 @@ export function GeneralPricesAdminPage({ toast, navigator, can }: { toast: Panel
   const fromGroups = s.groups.length > 0;
   const ids = autoFriendIds(s.cfg);
   return (
-    <div data-testid="general-prices" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div data-testid="general-prices" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
       {configSections(s.cfg, s.groups, can).map((g, gi) => (
-        <div key={gi} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          {g.title !== '' && <strong style={{ color: BRAND_GOLD, marginTop: 6 }}>{g.title}</strong>}
+        <div key={gi} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
+          {g.title !== '' && <strong style={{ color: BRAND_GOLD, marginTop: SPACE.sm }}>{g.title}</strong>}
           {g.rows.map((r, ri) => (
             <RowCard key={`${r.key}-${ri}`} row={r} onEdit={() => void s.editValue(r, fromGroups)} />
           ))}
@@ -195,26 +196,26 @@ export function GeneralPricesAdminPage({ toast, navigator, can }: { toast: Panel
       {can('panel_services') && (
         <>
           {CONFIG_SWITCHES.map((w) => (
-            <div key={w.key} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderRadius: 12, background: adminCardColour(theme) }}>
+            <div key={w.key} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '8px 10px', borderRadius: RADIUS.control, background: adminCardColour(theme) }}>
               <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
                 <strong>{w.title}</strong>
-                <span style={{ fontSize: 11, color: theme.mutedText }}>{w.note}</span>
+                <span style={{ fontSize: FONT.caption, color: theme.mutedText }}>{w.note}</span>
               </div>
               <AdminSwitch testId={`cfg-switch-${w.key}`} on={switchOn(s.cfg, w.key, w.def)} label={w.title} onChange={(v) => void s.setSwitch(w.key, v)} />
             </div>
           ))}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '8px 10px', borderRadius: 12, background: adminCardColour(theme) }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm, padding: '8px 10px', borderRadius: RADIUS.control, background: adminCardColour(theme) }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
               <strong style={{ flex: 1 }}>{T.friendsTitle}</strong>
               <EditValueChip text={T.addId} colour={POSITIVE_TONE} onTap={() => void s.addAutoFriend()} />
             </div>
-            <span style={{ fontSize: 11, color: theme.mutedText }}>{T.friendsNote}</span>
+            <span style={{ fontSize: FONT.caption, color: theme.mutedText }}>{T.friendsNote}</span>
             {ids.length === 0 ? (
-              <span style={{ fontSize: 11, color: theme.mutedText }}>{T.noFriends}</span>
+              <span style={{ fontSize: FONT.caption, color: theme.mutedText }}>{T.noFriends}</span>
             ) : (
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm }}>
                 {ids.map((id) => (
-                  <span key={id} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 8px', borderRadius: 99, border: `1px solid ${withOpacity(BRAND_GOLD, 0.4)}` }}>
+                  <span key={id} style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, padding: '2px 8px', borderRadius: 99, border: `1px solid ${withOpacity(BRAND_GOLD, 0.4)}` }}>
                     {`🆔 ${id}`}
                     <button type="button" className="vz-hit44" aria-label={`${T.remove} ${id}`} onClick={() => void s.removeAutoFriend(id)} style={{ border: 'none', background: 'transparent', color: ROSE_ACCENT, cursor: 'pointer', padding: 2 }}>
                       ×
@@ -226,7 +227,7 @@ export function GeneralPricesAdminPage({ toast, navigator, can }: { toast: Panel
           </div>
         </>
       )}
-      <div style={{ textAlign: 'center', fontSize: 11, color: theme.mutedText, margin: '8px 0 12px' }}>{T.footer}</div>
+      <div style={{ textAlign: 'center', fontSize: FONT.caption, color: theme.mutedText, margin: '8px 0 12px' }}>{T.footer}</div>
     </div>
   );
 }

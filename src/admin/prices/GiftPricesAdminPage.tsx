@@ -20,6 +20,7 @@ import { PRICE_TEXTS as T, VisibilityEye } from './priceBits';
 import { giftIconText } from '../../widgets/giftIconText';
 import { ROSE_ACCENT } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export class GiftPricesAdminState extends PriceListState {
   constructor(toast: PanelToast, ask: AskValue) {
@@ -73,13 +74,13 @@ const GiftRow = memo(
     const theme = useAppTheme();
     const shown = asInt(g['active'], 0) === 1;
     return (
-      <div data-gift={rowKey} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderRadius: 12, background: shown ? adminCardColour(theme) : withOpacity(adminCardColour(theme), 0.4) }}>
+      <div data-gift={rowKey} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '8px 10px', borderRadius: RADIUS.control, background: shown ? adminCardColour(theme) : withOpacity(adminCardColour(theme), 0.4) }}>
         <GiftPicture preview={asText(g['preview'])} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <strong dir="auto" style={{ color: shown ? theme.text : theme.mutedText, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
             {asText(g['name'])}
           </strong>
-          <span style={{ fontSize: 11, color: theme.mutedText }}>{g['pink'] === null || g['pink'] === undefined ? T.autoGems : T.customGems}</span>
+          <span style={{ fontSize: FONT.caption, color: theme.mutedText }}>{g['pink'] === null || g['pink'] === undefined ? T.autoGems : T.customGems}</span>
         </div>
         <EditValueChip testId={`gift-price-${rowKey}`} text={`🪙${asText(g['price'])}`} colour={BRAND_GOLD} onTap={() => void s.editPrice(g)} />
         <EditValueChip testId={`gift-pink-${rowKey}`} text={`💗${shownGems(g)}`} colour={ROSE_ACCENT} onTap={() => void s.editPink(g)} />
@@ -94,7 +95,7 @@ export function GiftPricesAdminPage({ toast, navigator }: { toast: PanelToast; n
   const s = useController(() => new GiftPricesAdminState(toast, (t, i, h) => promptAdminValue(navigator, t, i, h)));
   if (s.list.data === undefined) return <ResourceFallback resource={s.list} loading={<Spinner size={20} colour={ROSE_ACCENT} />} />;
   return (
-    <div data-testid="gift-prices" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div data-testid="gift-prices" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
       {s.gifts.map((g, i) => {
         const key = asText(g['item_key']);
         return <GiftRow key={`${key}-${i}`} s={s} g={g} rowKey={key} />;

@@ -17,6 +17,7 @@ import { fetchStorePrices, parseWhole, setStorePrice } from './priceActions';
 import { PRICE_TEXTS as T, STORE_KIND_LABELS, VisibilityEye } from './priceBits';
 import { ROSE_ACCENT } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 /** The item's id as a whole number ("12.0" too); an id that is no number fails like the server would. */
 export function storeItemId(item: JsonMap): number {
@@ -59,17 +60,17 @@ export function StorePricesAdminPage({ toast, navigator }: { toast: PanelToast; 
   const s = useController(() => new StorePricesAdminState(toast, (t, i, h) => promptAdminValue(navigator, t, i, h)));
   if (s.list.data === undefined) return <ResourceFallback resource={s.list} loading={<Spinner size={20} colour={ROSE_ACCENT} />} />;
   return (
-    <div data-testid="store-prices" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div data-testid="store-prices" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
       {s.items.map((item, i) => {
         const shown = asInt(item['active'], 0) === 1;
         const id = asText(item['id']);
         return (
-          <div key={`${id}-${i}`} data-item={id} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderRadius: 12, background: shown ? adminCardColour(theme) : withOpacity(adminCardColour(theme), 0.4) }}>
+          <div key={`${id}-${i}`} data-item={id} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '8px 10px', borderRadius: RADIUS.control, background: shown ? adminCardColour(theme) : withOpacity(adminCardColour(theme), 0.4) }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <strong dir="auto" style={{ color: shown ? theme.text : theme.mutedText, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
                 {asText(item['title'])}
               </strong>
-              <span dir="auto" style={{ fontSize: 11, color: theme.mutedText }}>
+              <span dir="auto" style={{ fontSize: FONT.caption, color: theme.mutedText }}>
                 {storeItemSubtitle(item)}
               </span>
             </div>

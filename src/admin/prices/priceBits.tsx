@@ -2,6 +2,7 @@
 
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { POSITIVE_TONE } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 // i18n-ignore: the price pages are written in Arabic as they stand
 export const PRICE_TEXTS = {
@@ -36,7 +37,7 @@ export const STORE_KIND_LABELS: Readonly<Record<string, string>> = { gift: '🎁
 export function VisibilityEye({ shown, onTap, testId }: { shown: boolean; onTap: () => void; testId?: string }) {
   const theme = useAppTheme();
   return (
-    <button type="button" className="vz-hit44" role="switch" aria-checked={shown} aria-label={shown ? PRICE_TEXTS.hide : PRICE_TEXTS.show} data-testid={testId} onClick={onTap} style={{ flex: 'none', border: 'none', background: 'transparent', color: shown ? POSITIVE_TONE : theme.mutedText, fontSize: 18, cursor: 'pointer', padding: 4, textDecoration: shown ? undefined : 'line-through' }}>
+    <button type="button" className="vz-hit44" role="switch" aria-checked={shown} aria-label={shown ? PRICE_TEXTS.hide : PRICE_TEXTS.show} data-testid={testId} onClick={onTap} style={{ flex: 'none', border: 'none', background: 'transparent', color: shown ? POSITIVE_TONE : theme.mutedText, fontSize: FONT.heading, cursor: 'pointer', padding: SPACE.xs, textDecoration: shown ? undefined : 'line-through' }}>
       {shown ? '👁' : '🚫'}
     </button>
   );

@@ -12,13 +12,14 @@ import { PERM_GROUPS } from './staffCatalogue';
 import { StaffRanksEditorState, entryLabel, staffLine } from './staffRanks';
 import { LABEL_ON_GOLD, ROSE_ACCENT } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
   const s = useController(() => new StaffRanksEditorState(toast));
   const theme = useAppTheme();
   const note = { fontSize: 10.5, color: theme.mutedText, lineHeight: 1.5, margin: 0 };
   return (
-    <div data-testid="staff-ranks" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="staff-ranks" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <input
         value={s.memberId}
         onChange={(e) => s.typeMemberId(e.target.value)}
@@ -28,10 +29,10 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
         data-testid="ranks-id"
         data-ring="box"
         dir="auto"
-        style={{ padding: '10px 12px', borderRadius: 12, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }}
+        style={{ padding: '10px 12px', borderRadius: RADIUS.control, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }}
       />
-      <strong style={{ color: BRAND_GOLD, fontSize: 13 }}>{translateArabic('🏷️ الرتبة (وحدة بس — بتبين شارة جنب اسمه)')}</strong>
-      <div role="radiogroup" aria-label={translateArabic('الرتبة')} style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      <strong style={{ color: BRAND_GOLD, fontSize: FONT.body }}>{translateArabic('🏷️ الرتبة (وحدة بس — بتبين شارة جنب اسمه)')}</strong>
+      <div role="radiogroup" aria-label={translateArabic('الرتبة')} style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm }}>
         {s.ranks.map((r) => (
           <button
             key={r.key}
@@ -40,7 +41,7 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
             aria-checked={s.rank === r.key}
             data-rank={r.key}
             onClick={() => s.chooseRank(r.key)}
-            style={{ font: 'inherit', padding: '6px 10px', borderRadius: 10, border: `1px solid ${s.rank === r.key ? ROSE_ACCENT : theme.border}`, background: s.rank === r.key ? `${ROSE_ACCENT}33` : 'transparent', color: theme.text, opacity: s.rank === r.key ? 1 : 0.75, fontSize: 12.5, fontWeight: 700, cursor: 'pointer' }}
+            style={{ font: 'inherit', padding: '6px 10px', borderRadius: RADIUS.small, border: `1px solid ${s.rank === r.key ? ROSE_ACCENT : theme.border}`, background: s.rank === r.key ? `${ROSE_ACCENT}33` : 'transparent', color: theme.text, opacity: s.rank === r.key ? 1 : 0.75, fontSize: 12.5, fontWeight: 700, cursor: 'pointer' }}
           >
             {r.label}
           </button>
@@ -51,11 +52,11 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
       <p style={note}>{translateArabic('كل صلاحية لحالها — منح الصلاحيات والرتب إلك بس، والسجل ما بينحذف أبداً')}</p>
       {PERM_GROUPS.map((g) => (
         <fieldset key={g.group} style={{ border: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column' }}>
-          <legend style={{ color: BRAND_GOLD, fontWeight: 700, fontSize: 13, padding: '6px 0' }}>{translateArabic(g.title)}</legend>
+          <legend style={{ color: BRAND_GOLD, fontWeight: 700, fontSize: FONT.body, padding: '6px 0' }}>{translateArabic(g.title)}</legend>
           {s.catalogue
             .filter((e) => e.group === g.group)
             .map((e) => (
-              <label key={e.key} style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13.5, minHeight: 34 }}>
+              <label key={e.key} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, fontSize: 13.5, minHeight: 34 }}>
                 <input type="checkbox" data-perm={e.key} checked={s.ticked.has(e.key)} onChange={() => s.toggle(e.key)} style={{ width: 18, height: 18 }} />
                 <span dir="auto">{entryLabel(e)}</span>
               </label>
@@ -67,20 +68,20 @@ export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
         data-testid="ranks-save"
         disabled={s.busy}
         onClick={() => void s.save()}
-        style={{ font: 'inherit', minHeight: 44, borderRadius: 12, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: s.busy ? 'default' : 'pointer' }}
+        style={{ font: 'inherit', minHeight: 44, borderRadius: RADIUS.control, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: s.busy ? 'default' : 'pointer' }}
       >
         {s.busy ? <Spinner size={18} colour={LABEL_ON_GOLD} label={translateArabic('حفظ الصلاحيات')} /> : translateArabic('حفظ الصلاحيات')}
       </button>
       {s.staff.length > 0 && (
         <>
-          <p style={{ ...note, fontSize: 12 }}>{translateArabic('المدراء الحاليون (اضغط على أي واحد لتعدّل صلاحياته):')}</p>
+          <p style={{ ...note, fontSize: FONT.small }}>{translateArabic('المدراء الحاليون (اضغط على أي واحد لتعدّل صلاحياته):')}</p>
           {s.staff.map((e, i) => (
             <button
               key={`${asText(e['id'])}_${i}`}
               type="button"
               data-staff={asText(e['id'])}
               onClick={() => s.tapStaff(e)}
-              style={{ textAlign: 'start', padding: '8px 10px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 12.5, cursor: 'pointer' }}
+              style={{ textAlign: 'start', padding: '8px 10px', borderRadius: RADIUS.small, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 12.5, cursor: 'pointer' }}
             >
               {staffLine(e, s.catalogue)}
             </button>

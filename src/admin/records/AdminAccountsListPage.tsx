@@ -17,6 +17,7 @@ import { AdminAccountsListState } from './adminStats';
 import { AdminUserRow, copyUserId } from './adminUserRow';
 import { VirtualList } from '../../widgets/rowWindow';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export function AdminAccountsListPage() {
   const theme = useAppTheme();
@@ -32,9 +33,9 @@ export function AdminAccountsListPage() {
     <AppPageScaffold
       safeBottom
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
           <BackButton onTap={() => pop()} />
-          <h1 data-testid="admin-accounts-title" style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 800 }}>
+          <h1 data-testid="admin-accounts-title" style={{ flex: 1, margin: 0, fontSize: FONT.heading, fontWeight: 800 }}>
             {translateArabic('الحسابات ({n})').replace('{n}', String(s.total))}
           </h1>
         </div>
@@ -43,14 +44,14 @@ export function AdminAccountsListPage() {
         <div data-testid="admin-accounts" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <form
             role="search"
-            style={{ display: 'flex', gap: 8, padding: '0 16px 8px' }}
+            style={{ display: 'flex', gap: SPACE.md, padding: '0 16px 8px' }}
             onSubmit={(e) => {
               e.preventDefault();
               void s.startSearch();
             }}
           >
-            <input value={s.search} onChange={(e) => s.setSearch(e.target.value)} placeholder={translateArabic('بحث بالاسم أو الأيدي')} aria-label={translateArabic('بحث بالاسم أو الأيدي')} data-testid="admin-accounts-search" data-ring="box" dir="auto" style={{ flex: 1, minWidth: 0, padding: '10px 12px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }} />
-            <button type="submit" style={{ font: 'inherit', flex: 'none', minHeight: 44, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_BLUE, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }}>
+            <input value={s.search} onChange={(e) => s.setSearch(e.target.value)} placeholder={translateArabic('بحث بالاسم أو الأيدي')} aria-label={translateArabic('بحث بالاسم أو الأيدي')} data-testid="admin-accounts-search" data-ring="box" dir="auto" style={{ flex: 1, minWidth: 0, padding: '10px 12px', borderRadius: RADIUS.small, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }} />
+            <button type="submit" style={{ font: 'inherit', flex: 'none', minHeight: 44, padding: '8px 14px', borderRadius: RADIUS.small, border: 'none', background: ADMIN_BLUE, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }}>
               {translateArabic('بحث')}
             </button>
           </form>
@@ -69,7 +70,7 @@ export function AdminAccountsListPage() {
                   <p style={{ textAlign: 'center', color: theme.mutedText }}>{translateArabic('انتهت القائمة')}</p>
                 ) : (
                   s.accounts.loading && (
-                    <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+                    <div style={{ display: 'flex', justifyContent: 'center', padding: SPACE.xl }}>
                       <Spinner />
                     </div>
                   )

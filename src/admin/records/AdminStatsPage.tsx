@@ -17,6 +17,7 @@ import { AdminStatsState, type StatKey } from './adminStats';
 import { AdminUserRow, copyUserId } from './adminUserRow';
 import { POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const AdminAccountsListPage = lazyComponent(() => import('./AdminAccountsListPage').then((m) => m.AdminAccountsListPage), <Spinner />);
 
@@ -38,9 +39,9 @@ function OnlineSheet({ users, toast }: { users: JsonMap[]; toast: PanelToast }) 
 function Counter({ label, value, colour }: { label: string; value: number | undefined; colour: Color }) {
   const theme = useAppTheme();
   return (
-    <div data-testid="admin-stat" style={{ flex: 1, minWidth: 0, padding: '10px 6px', borderRadius: 12, border: `1px solid ${withOpacity(colour, 0.3)}`, textAlign: 'center' }}>
+    <div data-testid="admin-stat" style={{ flex: 1, minWidth: 0, padding: '10px 6px', borderRadius: RADIUS.control, border: `1px solid ${withOpacity(colour, 0.3)}`, textAlign: 'center' }}>
       <div style={{ fontSize: 22, fontWeight: 900, color: colour }}>{value === undefined ? '…' : String(value)}</div>
-      <div style={{ fontSize: 12, color: theme.mutedText }}>{label}</div>
+      <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{label}</div>
     </div>
   );
 }
@@ -49,27 +50,27 @@ export function AdminStatsPage({ toast, navigator }: { toast: PanelToast; naviga
   const theme = useAppTheme();
   const s = useController(() => new AdminStatsState(toast));
   const c = (k: StatKey) => s.counts[k];
-  const btn = (colour: Color) => ({ font: 'inherit', flex: 1, minHeight: 44, padding: '8px 10px', borderRadius: 10, border: 'none', background: colour, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }) as const;
+  const btn = (colour: Color) => ({ font: 'inherit', flex: 1, minHeight: 44, padding: '8px 10px', borderRadius: RADIUS.small, border: 'none', background: colour, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }) as const;
   return (
-    <div data-testid="admin-stats" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', gap: 8 }}>
+    <div data-testid="admin-stats" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
+      <div style={{ display: 'flex', gap: SPACE.md }}>
         <Counter label={translateArabic('متصل الآن')} value={c('online')} colour={POSITIVE_TONE} />
         <Counter label={translateArabic('إجمالي الحسابات')} value={c('total')} colour={ADMIN_BLUE} />
       </div>
-      <div style={{ display: 'flex', gap: 8 }}>
+      <div style={{ display: 'flex', gap: SPACE.md }}>
         <Counter label={translateArabic('مسجّلون حقيقيون')} value={c('real')} colour={BRAND_GOLD} />
         <Counter label={translateArabic('ضيوف')} value={c('guests')} colour={theme.mutedText} />
         <Counter label={translateArabic('اختبار')} value={c('test')} colour={ROSE_ACCENT} />
       </div>
       {s.stats.data === undefined && s.stats.error !== undefined && <ResourceFallback resource={s.stats} />}
-      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+      <div style={{ display: 'flex', gap: SPACE.md, alignItems: 'center' }}>
         <button type="button" data-testid="admin-show-online" disabled={s.stats.loading} onClick={() => void navigator.showModalSheet(() => <OnlineSheet users={s.onlineUsers} toast={toast} />, { name: 'admin_online', label: translateArabic('عرض المتصلين') })} style={{ ...btn(POSITIVE_TONE), opacity: s.stats.loading ? 0.5 : 1 }}>
           {`👥 ${translateArabic('عرض المتصلين')}`}
         </button>
         <button type="button" data-testid="admin-show-accounts" onClick={() => void navigator.push(() => <AdminAccountsListPage />, { name: 'admin_accounts' })} style={btn(ADMIN_BLUE)}>
           {`📋 ${translateArabic('عرض الحسابات')}`}
         </button>
-        <button type="button" aria-label={translateArabic('تحديث')} disabled={s.stats.loading} onClick={() => void s.load()} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: 18, cursor: 'pointer' }}>
+        <button type="button" aria-label={translateArabic('تحديث')} disabled={s.stats.loading} onClick={() => void s.load()} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: FONT.heading, cursor: 'pointer' }}>
           ⟳
         </button>
       </div>

@@ -15,6 +15,7 @@ import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { DANGER_TONE } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT } from '../../core/theme/scale';
 
 // A close or a credit retried after a lost reply goes once, under the first try's "req".
 registerSingleTryActions(['panel_agencies']);
@@ -63,7 +64,7 @@ function BringerChoice({ title, options }: { title: string; options: readonly Br
   const theme = useAppTheme();
   return (
     <div style={{ width: 340, maxWidth: 'calc(100vw - 32px)', boxSizing: 'border-box', padding: '16px 0', borderRadius: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column' }}>
-      <div role="heading" aria-level={2} dir="auto" style={{ padding: '0 18px 8px', fontSize: 15, color: theme.text }}>
+      <div role="heading" aria-level={2} dir="auto" style={{ padding: '0 18px 8px', fontSize: FONT.title, color: theme.text }}>
         {title}
       </div>
       {options.map((o, i) => (

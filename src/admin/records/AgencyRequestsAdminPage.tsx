@@ -14,6 +14,7 @@ import { PanelLoading } from '../kit/panelLoading';
 import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { RADIUS, SPACE } from '../../core/theme/scale';
 
 // A decision retried after a lost reply goes once, under the first try's "req".
 registerSingleTryActions(['agency_app_review']);
@@ -64,9 +65,9 @@ export function agencyAppLines(app: JsonMap): { room: string; owner: string; hos
 function AppCard({ app, busy, onDecide }: { app: JsonMap; busy: boolean; onDecide: (approve: boolean) => void }) {
   const theme = useAppTheme();
   const l = agencyAppLines(app);
-  const button = { flex: 1, minHeight: 44, borderRadius: 10, font: 'inherit', fontWeight: 800, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.5 : 1 } as const;
+  const button = { flex: 1, minHeight: 44, borderRadius: RADIUS.small, font: 'inherit', fontWeight: 800, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.5 : 1 } as const;
   return (
-    <div data-testid="agency-app" style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 8, padding: 10, borderRadius: 12, background: adminCardColour(theme) }}>
+    <div data-testid="agency-app" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xs, marginTop: SPACE.md, padding: SPACE.lg, borderRadius: RADIUS.control, background: adminCardColour(theme) }}>
       <strong dir="auto">{l.room}</strong>
       <span dir="ltr" style={{ color: BRAND_GOLD, fontSize: 12.5, textAlign: 'start' }}>
         {l.owner}
@@ -79,7 +80,7 @@ function AppCard({ app, busy, onDecide }: { app: JsonMap; busy: boolean; onDecid
           {l.supporter}
         </span>
       )}
-      <div style={{ display: 'flex', gap: 8, marginTop: 4 }}>
+      <div style={{ display: 'flex', gap: SPACE.md, marginTop: SPACE.xs }}>
         <button type="button" data-testid="agency-app-approve" disabled={busy} onClick={() => onDecide(true)} style={{ ...button, border: 'none', background: POSITIVE_TONE, color: TEXT_ON_COLOUR }}>
           {translateArabic('✅ موافقة')}
         </button>

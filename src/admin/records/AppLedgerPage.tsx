@@ -11,6 +11,7 @@ import { AdminAvatar, AdminSectionLabel, AdminSegmentTabs } from '../kit/adminKi
 import { AppLedgerPageState, LEDGER_PERIOD_LABELS } from './ledger';
 import { buildAgentLedgerCard, buildLedgerEventLine } from './ledgerParts';
 import { ROSE_ACCENT } from '../../core/theme/tones';
+import { SPACE } from '../../core/theme/scale';
 
 // i18n-ignore: the ledger pages are written in Arabic, as they stand
 export function AppLedgerPage({ who, period }: { who: string; period: number }) {
@@ -22,7 +23,7 @@ export function AppLedgerPage({ who, period }: { who: string; period: number }) 
     <AppPageScaffold
       safeBottom
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
           <BackButton onTap={() => pop()} />
           <h1 data-testid="ledger-title" dir="auto" style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 16, fontWeight: 900, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {s.title}
@@ -39,7 +40,7 @@ export function AppLedgerPage({ who, period }: { who: string; period: number }) 
               <ResourceFallback
                 resource={s.ledger}
                 loading={
-                  <div style={{ alignSelf: 'center', padding: 12 }}>
+                  <div style={{ alignSelf: 'center', padding: SPACE.xl }}>
                     <Spinner />
                   </div>
                 }

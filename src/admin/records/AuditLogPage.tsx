@@ -20,8 +20,9 @@ import { AUDIT_ACTION_LABELS } from './auditLabels';
 import { AuditLogState, auditActionLabel, formatAuditDateTime, formatAuditTimeAgo, type AuditPeriod } from './auditLog';
 import { ClearLogsButton } from './ClearLogsButton';
 import { VirtualList } from '../../widgets/rowWindow';
-import { ROSE_ACCENT } from '../../core/theme/tones';
+import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const PERIODS: readonly (readonly [AuditPeriod, string])[] = [
   ['', markArabic('الكل')],
@@ -57,13 +58,13 @@ export function AuditEntryCard({ entry }: { entry: JsonMap }) {
   const rank = asText(entry['actor_rank']) !== '' ? asText(entry['actor_rank_label']) : '';
   const small = { fontSize: 11.5, color: theme.mutedText } as const;
   return (
-    <div data-testid="audit-entry" style={{ display: 'flex', flexDirection: 'column', gap: 5, marginTop: 8, padding: 10, borderRadius: 12, border: `1px solid ${theme.border}`, background: adminCardColour(theme) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div data-testid="audit-entry" style={{ display: 'flex', flexDirection: 'column', gap: 5, marginTop: SPACE.md, padding: SPACE.lg, borderRadius: RADIUS.control, border: `1px solid ${theme.border}`, background: adminCardColour(theme) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
         <strong style={{ flex: 1, minWidth: 0 }}>{auditActionLabel(asText(entry['action']))}</strong>
         <span style={small}>{formatAuditTimeAgo(created)}</span>
       </div>
       {asText(entry['detail']) !== '' && (
-        <span dir="auto" style={{ fontSize: 13 }}>
+        <span dir="auto" style={{ fontSize: FONT.body }}>
           {asText(entry['detail'])}
         </span>
       )}
@@ -77,17 +78,17 @@ export function AuditEntryCard({ entry }: { entry: JsonMap }) {
           </span>
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, minWidth: 0 }}>
         <span style={small}>{`${translateArabic('بواسطة')} `}</span>
         <AuditPersonLine name={asText(entry['actor_name'])} id={asText(entry['actor_id'])} avatar={asText(entry['actor_avatar'])} rank={rank} />
       </div>
       {targetId !== '' && targetName !== '' && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, minWidth: 0 }}>
           <span style={small}>{`${translateArabic('على')} `}</span>
           <AuditPersonLine name={targetName} id={targetId} avatar={asText(entry['target_avatar'])} />
         </div>
       )}
-      <span dir="ltr" style={{ fontSize: 11, color: withOpacity(theme.mutedText, 0.7), textAlign: 'end' }}>
+      <span dir="ltr" style={{ fontSize: FONT.caption, color: withOpacity(theme.mutedText, 0.7), textAlign: 'end' }}>
         {formatAuditDateTime(created)}
       </span>
     </div>
@@ -99,15 +100,15 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
   const s = useController(() => new AuditLogState(toast, navigator));
   const cards = s.entries.filter(isMap);
   return (
-    <div data-testid="audit-log" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ padding: '8px 10px', borderRadius: 10, color: BRAND_GOLD, background: withOpacity(BRAND_GOLD, 0.08), border: `1px solid ${withOpacity(BRAND_GOLD, 0.45)}`, fontSize: 12.5 }}>
+    <div data-testid="audit-log" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
+      <div style={{ padding: '8px 10px', borderRadius: RADIUS.small, color: BRAND_GOLD, background: withOpacity(BRAND_GOLD, 0.08), border: `1px solid ${withOpacity(BRAND_GOLD, 0.45)}`, fontSize: 12.5 }}>
         {translateArabic('🔒 ما حدا بيقدر يعدّل السجل — بس مالك التطبيق بيقدر يمسحه كله')}
       </div>
       {s.canClear && <ClearLogsButton onTap={s.log.loading ? undefined : () => void s.confirmClear()} />}
       <AdminChipRow>{PERIODS.map(([key, label]) => buildAdminChoiceChip(translateArabic(label), s.period === key, () => s.setPeriod(key), `audit-period-${key || 'all'}`))}</AdminChipRow>
       <form
         role="search"
-        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: SPACE.sm }}
         onSubmit={(e) => {
           e.preventDefault();
           void s.searchNow();
@@ -124,7 +125,7 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
           data-ring="box"
           dir="auto"
           // wide enough for its hint in every language; the kind and refresh go below when it is not
-          style={{ flex: '1 1 16em', minWidth: 0, padding: '10px 12px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 13 }}
+          style={{ flex: '1 1 16em', minWidth: 0, padding: '10px 12px', borderRadius: RADIUS.small, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: FONT.body }}
         />
         <select
           title={translateArabic('نوع العملية')}
@@ -132,7 +133,7 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
           data-testid="audit-action"
           value={s.action}
           onChange={(e) => s.setAction(e.target.value)}
-          style={{ flex: 'none', maxWidth: 130, minHeight: 40, padding: '6px 8px', borderRadius: 10, border: 'none', background: s.action !== '' ? ROSE_ACCENT : adminCardColour(theme), color: s.action !== '' ? '#FFFFFF' : theme.text, font: 'inherit', fontSize: 12.5 }}
+          style={{ flex: 'none', maxWidth: 130, minHeight: 40, padding: '6px 8px', borderRadius: RADIUS.small, border: 'none', background: s.action !== '' ? ROSE_ACCENT : adminCardColour(theme), color: s.action !== '' ? TEXT_ON_COLOUR : theme.text, font: 'inherit', fontSize: 12.5 }}
         >
           <option value="">{s.action !== '' ? translateArabic('كل العمليات') : translateArabic('🗂️ النوع')}</option>
           {AUDIT_ACTION_LABELS.map(([key]) => (

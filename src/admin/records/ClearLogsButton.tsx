@@ -2,11 +2,12 @@
 
 import { translateArabic } from '../../core/i18n/translate';
 import { DANGER_TONE } from '../../core/theme/tones';
+import { SPACE } from '../../core/theme/scale';
 
 export function ClearLogsButton({ onTap }: { onTap?: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <button type="button" data-testid="clear-logs" disabled={onTap === undefined} onClick={onTap} style={{ font: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 40, padding: '6px 10px', border: 'none', background: 'transparent', color: DANGER_TONE, fontWeight: 800, cursor: 'pointer', opacity: onTap === undefined ? 0.5 : 1 }}>
+      <button type="button" data-testid="clear-logs" disabled={onTap === undefined} onClick={onTap} style={{ font: 'inherit', display: 'inline-flex', alignItems: 'center', gap: SPACE.sm, minHeight: 40, padding: '6px 10px', border: 'none', background: 'transparent', color: DANGER_TONE, fontWeight: 800, cursor: 'pointer', opacity: onTap === undefined ? 0.5 : 1 }}>
         <span aria-hidden="true" style={{ fontSize: 20 }}>
           🧹
         </span>

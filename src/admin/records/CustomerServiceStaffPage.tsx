@@ -16,6 +16,7 @@ import { PanelLoading } from '../kit/panelLoading';
 import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
 import { DANGER_TONE, LABEL_ON_GOLD } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export type StaffOp = 'list' | 'add' | 'remove';
 
@@ -66,7 +67,7 @@ export function CustomerServiceStaffPage({ toast, navigator }: { toast: PanelToa
     <div data-testid="cs-staff" style={{ display: 'flex', flexDirection: 'column' }}>
       <p style={{ margin: '0 0 10px', fontSize: 12.5, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('خدمة العملاء بياخدوا الرتبة والشارة والإطار + ترحيب VIP لحد 4 + دعوة وكيل للوكالة. أي شي زيادة بتعطيه إنت من «🔐 صلاحيات المدراء».')}</p>
       <form
-        style={{ display: 'flex', gap: 8, alignItems: 'center' }}
+        style={{ display: 'flex', gap: SPACE.md, alignItems: 'center' }}
         onSubmit={(e) => {
           e.preventDefault();
           void s.add();
@@ -74,7 +75,7 @@ export function CustomerServiceStaffPage({ toast, navigator }: { toast: PanelToa
       >
         <span aria-hidden="true">🪪</span>
         <AdminInputField value={s.idField} onChange={(v) => s.setId(v)} hint={translateArabic('آيدي الشخص')} testId="cs-staff-id" />
-        <button type="submit" disabled={s.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
+        <button type="submit" disabled={s.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: RADIUS.small, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
           {`➕ ${translateArabic('ضيف')}`}
         </button>
       </form>
@@ -90,7 +91,7 @@ export function CustomerServiceStaffPage({ toast, navigator }: { toast: PanelToa
           `🎧 ${asText(m['name'])}`,
           '',
           undefined,
-          <button type="button" aria-label={translateArabic('شيل')} title={translateArabic('شيل')} disabled={s.busy} onClick={() => void remove(m)} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: DANGER_TONE, fontSize: 18, cursor: 'pointer' }}>
+          <button type="button" aria-label={translateArabic('شيل')} title={translateArabic('شيل')} disabled={s.busy} onClick={() => void remove(m)} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: DANGER_TONE, fontSize: FONT.heading, cursor: 'pointer' }}>
             ✖
           </button>,
           `${asText(m['id'])}-${i}`,

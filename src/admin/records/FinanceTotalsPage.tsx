@@ -16,6 +16,7 @@ import { FinanceTotalsState, LEDGER_PERIOD_LABELS, ledgerRoleText, stationText, 
 import { buildAgentLedgerCard, buildTotalsCard } from './ledgerParts';
 import { DANGER_TONE, LABEL_ON_GOLD, POSITIVE_TONE } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const AppLedgerPage = lazyComponent(() => import('./AppLedgerPage').then((m) => m.AppLedgerPage), <Spinner />);
 
@@ -31,7 +32,7 @@ function PersonCard({ card, onOpen }: { card: JsonMap; onOpen: () => void }) {
   const theme = useAppTheme();
   const name = asText(card['name']);
   return (
-    <div role="button" tabIndex={0} data-testid="ledger-card" onClick={onOpen} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onOpen()} style={{ marginTop: 8, padding: 10, borderRadius: 14, background: adminCardColour(theme), border: `1px solid ${withOpacity(BRAND_GOLD, 0.25)}`, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid="ledger-card" onClick={onOpen} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onOpen()} style={{ marginTop: SPACE.md, padding: SPACE.lg, borderRadius: RADIUS.card, background: adminCardColour(theme), border: `1px solid ${withOpacity(BRAND_GOLD, 0.25)}`, cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 9 }}>
         <AdminAvatar name={name} url={card['avatar']} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -59,7 +60,7 @@ export function FinanceTotalsPage({ toast, navigator }: { toast: PanelToast; nav
   return (
     <div data-testid="finance-totals" style={{ display: 'flex', flexDirection: 'column' }}>
       <AdminSegmentTabs labels={LEDGER_PERIOD_LABELS} selected={s.period} onSelect={(i) => void s.setPeriod(i)} />
-      <div style={{ display: 'flex', gap: 5, marginTop: 8 }}>
+      <div style={{ display: 'flex', gap: 5, marginTop: SPACE.md }}>
         {buildTotalsCard('انشحن للناس', formatUsdAmount(f.sold), POSITIVE_TONE)}
         {buildTotalsCard('انعبّى بالكازيات', stationText(t), BRAND_GOLD)}
         {buildTotalsCard('انسحب رواتب', formatUsdAmount(f.withdrawn), DANGER_TONE)}
@@ -70,18 +71,18 @@ export function FinanceTotalsPage({ toast, navigator }: { toast: PanelToast; nav
         {buildTotalsCard('انقبضت توكن', formatUsdAmount(f.tok), ADMIN_BLUE)}
       </div>
       <form
-        style={{ display: 'flex', gap: 6, marginTop: 8 }}
+        style={{ display: 'flex', gap: SPACE.sm, marginTop: SPACE.md }}
         onSubmit={(e) => {
           e.preventDefault();
           openAccountStatement(s, navigator, s.idField.trim());
         }}
       >
         <AdminInputField value={s.idField} onChange={(v) => s.setId(v)} hint="كشف حساب أي حدا بالآيدي" testId="ledger-id" />
-        <button type="submit" style={{ flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
+        <button type="submit" style={{ flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: RADIUS.small, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
           🔍 افتح
         </button>
       </form>
-      <strong style={{ marginTop: 4, paddingTop: 4, color: BRAND_GOLD, fontSize: 13, fontWeight: 900 }}>⛽ تجار الشحن ومين شحن أو دفع رواتب</strong>
+      <strong style={{ marginTop: SPACE.xs, paddingTop: SPACE.xs, color: BRAND_GOLD, fontSize: FONT.body, fontWeight: 900 }}>⛽ تجار الشحن ومين شحن أو دفع رواتب</strong>
       {cards.length === 0 && <AdminSectionLabel text="ما في حركة بهالفترة." />}
       {cards.map((c, i) => (
         <PersonCard key={`${asText(c['id'])}-${i}`} card={c} onOpen={() => openAccountStatement(s, navigator, asText(c['id']))} />

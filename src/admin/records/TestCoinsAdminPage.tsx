@@ -14,6 +14,7 @@ import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
 import { TestCoinsAdminState, leftText } from './testCoins';
 import { LABEL_ON_GOLD } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 // An addition retried after a lost reply must not credit twice.
 registerSingleTryActions(['test_coins']);
@@ -24,14 +25,14 @@ export function TestCoinsAdminPage({ toast }: { toast: PanelToast }) {
   const max = parseIntLoose(s.lastReply['max']);
   return (
     <div data-testid="test-coins" style={{ display: 'flex', flexDirection: 'column' }}>
-      <p style={{ margin: 0, fontSize: 12, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('كوينز لحسابك أنت بس لتجربة الألعاب — كل إضافة بتنسجّل هون باسمك ووقتها، والمالك بيوصله خبر.')}</p>
+      <p style={{ margin: 0, fontSize: FONT.small, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('كوينز لحسابك أنت بس لتجربة الألعاب — كل إضافة بتنسجّل هون باسمك ووقتها، والمالك بيوصله خبر.')}</p>
       {max >= 1 && (
-        <strong data-testid="test-coins-limits" style={{ marginTop: 6, color: BRAND_GOLD }}>
+        <strong data-testid="test-coins-limits" style={{ marginTop: SPACE.sm, color: BRAND_GOLD }}>
           {`${translateArabic('أكتر شي بالمرة')}: ${formatSignedIntCommas(max)} · ${translateArabic('باقيلك اليوم')}: ${leftText(parseIntLoose(s.lastReply['left']))}`}
         </strong>
       )}
       <form
-        style={{ display: 'flex', gap: 8, alignItems: 'center', marginTop: 10 }}
+        style={{ display: 'flex', gap: SPACE.md, alignItems: 'center', marginTop: SPACE.lg }}
         onSubmit={(e) => {
           e.preventDefault();
           void s.addCoins();
@@ -39,7 +40,7 @@ export function TestCoinsAdminPage({ toast }: { toast: PanelToast }) {
       >
         <span aria-hidden="true">🪙</span>
         <AdminInputField value={s.amount} onChange={(v) => s.setAmount(v)} hint={translateArabic('أديش توكن؟')} testId="test-coins-amount" />
-        <button type="submit" data-testid="test-coins-add" disabled={s.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
+        <button type="submit" data-testid="test-coins-add" disabled={s.busy} style={{ font: 'inherit', flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: RADIUS.small, border: 'none', background: BRAND_GOLD, color: LABEL_ON_GOLD, fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
           {`🧪 ${translateArabic('ضيف لحسابي')}`}
         </button>
       </form>

@@ -17,6 +17,7 @@ import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
 import { ClearLogsButton } from './ClearLogsButton';
 import { TopupLogPageState, topupUsdText, type TopupFilter } from './topupLog';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const FILTERS: readonly (readonly [TopupFilter, string, string])[] = [
   ['all', '', markArabic('الكل')],
@@ -32,13 +33,13 @@ export function TopupLogPage({ toast, navigator }: { toast: PanelToast; navigato
       <AdminChipRow>{FILTERS.map(([key, emoji, label]) => buildAdminChoiceChip(`${emoji}${translateArabic(label)}`, s.filter === key, () => s.setFilter(key), `topup-log-${key}`))}</AdminChipRow>
       <form
         role="search"
-        style={{ display: 'flex', gap: 8, alignItems: 'center', marginTop: 10 }}
+        style={{ display: 'flex', gap: SPACE.md, alignItems: 'center', marginTop: SPACE.lg }}
         onSubmit={(e) => {
           e.preventDefault();
           void s.searchNow();
         }}
       >
-        <input type="search" inputMode="numeric" enterKeyHint="search" value={s.search} onChange={(e) => s.setSearch(e.target.value)} placeholder={`🔍 ${translateArabic('آيدي (المستفيد أو المنفّذ) — اختياري')}`} aria-label={translateArabic('آيدي (المستفيد أو المنفّذ) — اختياري')} data-testid="topup-log-who" data-ring="box" dir="auto" style={{ flex: 1, minWidth: 0, padding: '10px 12px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 13 }} />
+        <input type="search" inputMode="numeric" enterKeyHint="search" value={s.search} onChange={(e) => s.setSearch(e.target.value)} placeholder={`🔍 ${translateArabic('آيدي (المستفيد أو المنفّذ) — اختياري')}`} aria-label={translateArabic('آيدي (المستفيد أو المنفّذ) — اختياري')} data-testid="topup-log-who" data-ring="box" dir="auto" style={{ flex: 1, minWidth: 0, padding: '10px 12px', borderRadius: RADIUS.small, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: FONT.body }} />
         <button type="button" aria-label={translateArabic('تحديث')} disabled={s.log.loading} onClick={() => void s.loadTopupLog(true)} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: BRAND_GOLD, fontSize: 20, cursor: 'pointer' }}>
           ⟳
         </button>

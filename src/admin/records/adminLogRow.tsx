@@ -5,16 +5,17 @@ import type { ReactNode } from 'react';
 import type { Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function AdminLogRow({ detail, title, trailing, colour, control }: { detail: string; title: string; trailing: string; colour: Color; control?: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <div data-testid="admin-log-row" style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8, padding: '8px 10px', borderRadius: 12, border: `1px solid ${theme.border}` }}>
+    <div data-testid="admin-log-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, marginTop: SPACE.md, padding: '8px 10px', borderRadius: RADIUS.control, border: `1px solid ${theme.border}` }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <strong dir="auto" style={{ fontSize: 13.5 }}>
           {title}
         </strong>
-        <span dir="auto" style={{ fontSize: 12, lineHeight: 1.5, color: theme.mutedText, whiteSpace: 'pre-line' }}>
+        <span dir="auto" style={{ fontSize: FONT.small, lineHeight: 1.5, color: theme.mutedText, whiteSpace: 'pre-line' }}>
           {detail}
         </span>
       </div>
@@ -34,7 +35,7 @@ export function buildAdminLogRow(detail: string, title: string, trailing = '', c
 
 function AdminEmptyNote({ text }: { text: string }) {
   const theme = useAppTheme();
-  return <p style={{ margin: '16px 0', textAlign: 'center', color: theme.mutedText, fontSize: 13 }}>{text}</p>;
+  return <p style={{ margin: '16px 0', textAlign: 'center', color: theme.mutedText, fontSize: FONT.body }}>{text}</p>;
 }
 
 export function buildAdminEmptyNote(text: string): ReactNode {

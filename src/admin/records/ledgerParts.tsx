@@ -10,11 +10,12 @@ import { adminCardColour } from '../kit/adminKit';
 import { formatLedgerTime, ledgerEventLine, stationText } from './ledger';
 import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function TotalsCard({ label, value, colour }: { label: string; value: string; colour: Color }) {
   const theme = useAppTheme();
   return (
-    <div data-testid="ledger-total" style={{ flex: 1, minWidth: 0, padding: '9px 4px', borderRadius: 12, background: adminCardColour(theme), textAlign: 'center' }}>
+    <div data-testid="ledger-total" style={{ flex: 1, minWidth: 0, padding: '9px 4px', borderRadius: RADIUS.control, background: adminCardColour(theme), textAlign: 'center' }}>
       <div style={{ fontSize: 10.5, color: theme.mutedText }}>{label}</div>
       <div dir="auto" style={{ marginTop: 2, fontSize: 14.5, fontWeight: 900, color: colour, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {value}
@@ -34,7 +35,7 @@ function AgentLedgerCard({ figures }: { figures: JsonMap }) {
   const n = (k: string) => asNum(figures[k], 0);
   const hold = n('hold');
   const wdN = Math.trunc(n('wd_n'));
-  const line = { margin: '4px 0 0', fontSize: 11, color: theme.mutedText } as const;
+  const line = { margin: '4px 0 0', fontSize: FONT.caption, color: theme.mutedText } as const;
   return (
     <div data-testid="ledger-agent-card" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', gap: 5 }}>
@@ -45,7 +46,7 @@ function AgentLedgerCard({ figures }: { figures: JsonMap }) {
       {agent && n('stock') > 0 && <p style={line}>{`⛽ بالكازية هلق: ${formatIntCommas(n('stock'))} توكن`}</p>}
       {n('bonus_tok') > 0 && <p style={line}>{`🎁 زيادة الوكيل: +${formatIntCommas(n('bonus_tok'))} توكن`}</p>}
       {wdN > 0 && <p style={{ ...line, fontSize: 11.5 }}>{`💵 دفع ${wdN} راتب: ${formatUsdAmount(n('wd_cash'))} كاش${n('wd_tok') > 0 ? ` + ${formatUsdAmount(n('wd_tok'))} توكن` : ''}`}</p>}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6, padding: '6px 9px', borderRadius: 10, background: withOpacity(POSITIVE_TONE, 0.08), border: `1px solid ${withOpacity(POSITIVE_TONE, 0.4)}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.sm, padding: '6px 9px', borderRadius: RADIUS.small, background: withOpacity(POSITIVE_TONE, 0.08), border: `1px solid ${withOpacity(POSITIVE_TONE, 0.4)}` }}>
         <span style={{ flex: 1, minWidth: 0, fontSize: 11.5 }}>💰 معو للتطبيق (باع − رواتب دفعها كاش)</span>
         <span data-testid="ledger-hold" dir="ltr" style={{ fontWeight: 900, color: hold < 0 ? DANGER_TONE : POSITIVE_TONE }}>
           {formatUsdAmount(hold)}
@@ -63,15 +64,15 @@ function LedgerEventLine({ event }: { event: JsonMap }) {
   const theme = useAppTheme();
   const l = ledgerEventLine(event);
   return (
-    <div data-testid="ledger-event" style={{ display: 'flex', alignItems: 'center', gap: 9, marginTop: 8, padding: 10, borderRadius: 12, background: adminCardColour(theme) }}>
-      <span aria-hidden="true" style={{ fontSize: 18 }}>
+    <div data-testid="ledger-event" style={{ display: 'flex', alignItems: 'center', gap: 9, marginTop: SPACE.md, padding: SPACE.lg, borderRadius: RADIUS.control, background: adminCardColour(theme) }}>
+      <span aria-hidden="true" style={{ fontSize: FONT.heading }}>
         {l.icon}
       </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <strong dir="auto" style={{ fontSize: 13, fontWeight: 800 }}>
+        <strong dir="auto" style={{ fontSize: FONT.body, fontWeight: 800 }}>
           {l.title}
         </strong>
-        <span dir="auto" style={{ fontSize: 12, lineHeight: 1.5, color: theme.mutedText }}>
+        <span dir="auto" style={{ fontSize: FONT.small, lineHeight: 1.5, color: theme.mutedText }}>
           {l.detail}
         </span>
       </div>

@@ -15,6 +15,7 @@ import { PanelLoading } from '../kit/panelLoading';
 import type { PanelToast } from '../kit/panelPage';
 import { DANGER_TONE, POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export function FinanceStatRow({ label, value, colour }: { label: string; value: string; colour: string }) {
   const theme = useAppTheme();
@@ -62,9 +63,9 @@ export function profitFigures(data: JsonMap, period: number) {
 function ProfitCard({ label, amount, colour }: { label: string; amount: number; colour: Color }) {
   const theme = useAppTheme();
   return (
-    <div data-testid="profit-card" style={{ flex: 1, minWidth: 0, padding: '9px 4px', borderRadius: 12, background: adminCardColour(theme), textAlign: 'center' }}>
-      <div style={{ fontSize: 11, color: theme.mutedText }}>{label}</div>
-      <div dir="ltr" style={{ marginTop: 2, fontSize: 15, fontWeight: 900, color: colour, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <div data-testid="profit-card" style={{ flex: 1, minWidth: 0, padding: '9px 4px', borderRadius: RADIUS.control, background: adminCardColour(theme), textAlign: 'center' }}>
+      <div style={{ fontSize: FONT.caption, color: theme.mutedText }}>{label}</div>
+      <div dir="ltr" style={{ marginTop: 2, fontSize: FONT.title, fontWeight: 900, color: colour, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {formatUsdAmount(amount)}
       </div>
     </div>
@@ -84,12 +85,12 @@ export function ProfitsAdminPage({ toast }: { toast: PanelToast }) {
   return (
     <div data-testid="profits-admin" style={{ display: 'flex', flexDirection: 'column' }}>
       <AdminSegmentTabs labels={['اليوم', '7 أيام', '30 يوم']} selected={s.period} onSelect={(i) => s.setPeriod(i)} />
-      <div style={{ display: 'flex', gap: 6, marginTop: 8 }}>
+      <div style={{ display: 'flex', gap: SPACE.sm, marginTop: SPACE.md }}>
         {buildProfitCard('الدخل', f.income, theme.text)}
         {buildProfitCard('الرواتب', f.paid + f.pending, ROSE_ACCENT)}
         {buildProfitCard('الصافي', f.net, POSITIVE_TONE)}
       </div>
-      <div style={{ marginTop: 8 }}>
+      <div style={{ marginTop: SPACE.md }}>
         <FinanceStatRow label={`جوجل بلاي (بعد عمولة ${f.fee}%)`} value={formatUsdAmount(f.gplay)} colour={theme.text} />
         <FinanceStatRow label="الشحن يلي سجّلته بإيدك" value={formatUsdAmount(f.manual)} colour={theme.text} />
         <FinanceStatRow label="رواتب مدفوعة" value={formatUsdAmount(f.paid)} colour={theme.mutedText} />
@@ -149,7 +150,7 @@ export function ServiceKeysStatusPage({ toast }: { toast: PanelToast }) {
     <div data-testid="service-keys" style={{ display: 'flex', flexDirection: 'column' }}>
       <FinanceStatRow label="مفتاح جوجل بلاي" value={gplay.text} colour={gplay.colour} />
       <FinanceStatRow label="مفتاح فهم الصوت" value={voice.text} colour={voice.colour} />
-      <button type="button" data-testid="keys-upload" onClick={() => openKeyUploadPage(link)} style={{ marginTop: 8, width: '100%', minHeight: 44, padding: '10px 12px', borderRadius: 12, border: `1px solid ${theme.border}`, background: adminCardColour(theme), color: theme.text, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
+      <button type="button" data-testid="keys-upload" onClick={() => openKeyUploadPage(link)} style={{ marginTop: SPACE.md, width: '100%', minHeight: 44, padding: '10px 12px', borderRadius: RADIUS.control, border: `1px solid ${theme.border}`, background: adminCardColour(theme), color: theme.text, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
         {missing ? 'رفع مفتاح جوجل بلاي' : 'تبديل مفتاح جوجل بلاي'}
       </button>
       <AdminSectionLabel text="المفتاح بينرفع من صفحة آمنة على الموقع، وما بيمرّ بالتطبيق. مفتاح فهم الصوت بيتبدّل من المساعد." />

@@ -19,6 +19,7 @@ import { localizeDisplayName } from '../../widgets/textStyles';
 import { confirmAdminAction } from '../kit/adminDialogs';
 import type { PanelToast } from '../kit/panelPage';
 import { POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export async function fetchExchangeRequests(): Promise<JsonMap[]> {
   return asMapList((await callApi('exchange_reqs'))['reqs']);
@@ -72,10 +73,10 @@ export function ExchangeRequestsPage({ toast, navigator }: { toast: PanelToast; 
   const requests = s.requests.data;
   if (requests === undefined) return <ResourceFallback resource={s.requests} loading={<Spinner size={20} />} />;
   return (
-    <div data-testid="exchange-requests" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="exchange-requests" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <strong style={{ flex: 1 }}>{`${translateArabic('طلبات مفتوحة')}: ${requests.length}`}</strong>
-        <button type="button" aria-label={translateArabic('تحديث')} onClick={() => void s.requests.load()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: 18, cursor: 'pointer' }}>
+        <button type="button" aria-label={translateArabic('تحديث')} onClick={() => void s.requests.load()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: FONT.heading, cursor: 'pointer' }}>
           ⟳
         </button>
       </div>
@@ -83,18 +84,18 @@ export function ExchangeRequestsPage({ toast, navigator }: { toast: PanelToast; 
       {requests.map((r, i) => {
         const id = asInt(r['id'], 0);
         return (
-          <div key={`${id}-${i}`} data-exchange={id} style={{ display: 'flex', gap: 10, padding: 10, borderRadius: 12, border: `1px solid ${theme.border}` }}>
+          <div key={`${id}-${i}`} data-exchange={id} style={{ display: 'flex', gap: SPACE.lg, padding: SPACE.lg, borderRadius: RADIUS.control, border: `1px solid ${theme.border}` }}>
             <UserAvatar avatarUrl={asText(r['avatar'])} avatar2Url={asText(r['avatar2'])} name={asText(r['name'])} colourKey={asText(r['user_id'])} size={42} />
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
               {/* i18n-ignore: the mark of a missing name */}
               <strong dir="auto">{localizeDisplayName(asText(r['name'], '؟'))}</strong>
-              <span dir="auto" style={{ fontSize: 12, color: theme.mutedText }}>{`🆔 ${asText(r['user_id'])}  ·  🏛️ ${asText(r['room_name'])}`}</span>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <span style={{ flex: 1, padding: '3px 8px', borderRadius: 99, background: withOpacity(ROSE_ACCENT, 0.14), color: ROSE_ACCENT, fontWeight: 700, fontSize: 12 }}>{`${asInt(r['gems'], 0)} 💗  ≈  $${asText(r['usd'])}`}</span>
+              <span dir="auto" style={{ fontSize: FONT.small, color: theme.mutedText }}>{`🆔 ${asText(r['user_id'])}  ·  🏛️ ${asText(r['room_name'])}`}</span>
+              <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
+                <span style={{ flex: 1, padding: '3px 8px', borderRadius: 99, background: withOpacity(ROSE_ACCENT, 0.14), color: ROSE_ACCENT, fontWeight: 700, fontSize: FONT.small }}>{`${asInt(r['gems'], 0)} 💗  ≈  $${asText(r['usd'])}`}</span>
                 {s.paying.isBusy(id) ? (
                   <Spinner size={18} colour={POSITIVE_TONE} />
                 ) : (
-                  <button type="button" data-testid={`exchange-pay-${id}`} onClick={() => void s.confirmPayment(r)} style={{ font: 'inherit', minHeight: 36, padding: '6px 10px', borderRadius: 10, border: 'none', background: POSITIVE_TONE, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }}>
+                  <button type="button" data-testid={`exchange-pay-${id}`} onClick={() => void s.confirmPayment(r)} style={{ font: 'inherit', minHeight: 36, padding: '6px 10px', borderRadius: RADIUS.small, border: 'none', background: POSITIVE_TONE, color: TEXT_ON_COLOUR, fontWeight: 800, cursor: 'pointer' }}>
                     {translateArabic('✅ دفعتُ — صفّر')}
                   </button>
                 )}

@@ -15,6 +15,7 @@ import { ADMIN_BLUE, AdminSectionLabel, AdminWideButton, adminCardColour } from 
 import type { PanelToast } from '../kit/panelPage';
 import { PanelPageState } from '../kit/panelPage';
 import { DANGER_TONE, POSITIVE_TONE } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export function fetchSystemSettings(): Promise<JsonMap> {
   return callApi('panel_system_get');
@@ -139,7 +140,7 @@ export class SystemSettingsAdminState extends PanelPageState {
 
 function SwitchRow({ label, on, onChange, colour, disabled, testId }: { label: string; on: boolean; onChange: (v: boolean) => void; colour: string; disabled: boolean; testId: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
       <span style={{ flex: 1, fontWeight: 700, fontSize: 13.5 }}>{label}</span>
       <AdminSwitch on={on} onChange={onChange} label={label} colour={colour} disabled={disabled} testId={testId} />
     </div>
@@ -150,8 +151,8 @@ function TextBox({ value, onChange, max, hint, disabled, testId }: { value: stri
   const theme = useAppTheme();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <textarea value={value} onChange={(e) => onChange(e.target.value.slice(0, max))} maxLength={max} rows={3} placeholder={hint} aria-label={hint} dir="auto" data-testid={testId} readOnly={disabled} style={{ resize: 'none', boxSizing: 'border-box', width: '100%', padding: 10, borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 13 }} />
-      <span style={{ alignSelf: 'flex-end', fontSize: 11, color: theme.mutedText }}>{`${value.length}/${max}`}</span>
+      <textarea value={value} onChange={(e) => onChange(e.target.value.slice(0, max))} maxLength={max} rows={3} placeholder={hint} aria-label={hint} dir="auto" data-testid={testId} readOnly={disabled} style={{ resize: 'none', boxSizing: 'border-box', width: '100%', padding: SPACE.lg, borderRadius: RADIUS.small, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: FONT.body }} />
+      <span style={{ alignSelf: 'flex-end', fontSize: FONT.caption, color: theme.mutedText }}>{`${value.length}/${max}`}</span>
     </div>
   );
 }
@@ -160,25 +161,25 @@ export function SystemSettingsAdminPage({ toast }: { toast: PanelToast }) {
   const s = useController(() => new SystemSettingsAdminState(toast));
   if (!s.loaded) {
     return (
-      <div data-testid="system-settings" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 8 }}>
+      <div data-testid="system-settings" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, padding: SPACE.md }}>
         <ResourceFallback resource={s.settings} loading={<Spinner size={20} />} />
       </div>
     );
   }
   const b = s.busy;
   return (
-    <div data-testid="system-settings" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="system-settings" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <SwitchRow testId="system-notify" label={translateArabic('🔔 إشعار عند تسجيل حساب جديد (بالآيدي والاسم)')} on={s.notifyNewAccounts} onChange={(v) => void s.onNotifyChanged(v)} colour={POSITIVE_TONE} disabled={b} />
       <AdminSectionLabel text={translateArabic('يصلك كإشعار من «النظام» في حسابك عند كل تسجيل جديد.')} />
       <SwitchRow testId="system-reg" label={translateArabic('⛔ إيقاف التسجيل (منع إنشاء حسابات جديدة)')} on={s.registrationStopped} onChange={(v) => void s.onRegistrationChanged(v)} colour={DANGER_TONE} disabled={b} />
       <AdminSectionLabel text={`${translateArabic('عند التفعيل: تظهر لمن يحاول التسجيل شاشة «التسجيل متوقّف».')} ${translateArabic('أصحاب الحسابات القدامى يدخلون بشكل طبيعي.')}`} />
-      <strong style={{ marginTop: 8 }}>{translateArabic('💌 رسالة الترحيب (تصل مرة واحدة عند تسجيل حساب جديد)')}</strong>
+      <strong style={{ marginTop: SPACE.md }}>{translateArabic('💌 رسالة الترحيب (تصل مرة واحدة عند تسجيل حساب جديد)')}</strong>
       <TextBox testId="system-welcome" value={s.welcome} onChange={(v) => s.setWelcome(v)} max={1000} hint={translateArabic('مثال: أهلاً بك في فازو zoz 🌟 نوّرت عالمنا الصوتي…')} disabled={b} />
       <AdminWideButton testId="system-save-welcome" colour={ADMIN_BLUE} dark={false} disabled={b} label={translateArabic('حفظ رسالة الترحيب 💌')} onTap={() => void s.saveWelcome()} />
       <AdminSectionLabel text={translateArabic('اترك الحقل فارغاً واحفظ لإيقاف رسالة الترحيب.')} />
-      <strong style={{ marginTop: 8 }}>{translateArabic('📢 الإعلان الدائم (يصل لكل شخص عند اتصاله/عودته)')}</strong>
+      <strong style={{ marginTop: SPACE.md }}>{translateArabic('📢 الإعلان الدائم (يصل لكل شخص عند اتصاله/عودته)')}</strong>
       <TextBox testId="system-announce" value={s.announce} onChange={(v) => s.setAnnounce(v)} max={600} hint={translateArabic('مثال: تحديث جديد متوفّر! جرّب الميزات الجديدة 🎉')} disabled={b} />
-      <div style={{ display: 'flex', gap: 8 }}>
+      <div style={{ display: 'flex', gap: SPACE.md }}>
         <div style={{ flex: 3 }}>
           <AdminWideButton testId="system-save-announce" colour={ADMIN_BLUE} dark={false} disabled={b} label={translateArabic('نشر/تحديث الإعلان 📢')} onTap={() => void s.saveAnnouncement()} />
         </div>

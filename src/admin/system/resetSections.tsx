@@ -18,6 +18,7 @@ import type { PanelToast } from '../kit/panelPage';
 import { PanelPageState } from '../kit/panelPage';
 import { readTypedId } from '../kit/adminFormats';
 import { DANGER_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 /** Four random digits for one dialog. */
 export function freshResetCode(random: () => number = () => globalThis.crypto.getRandomValues(new Uint32Array(1))[0]! / 2 ** 32): string {
@@ -33,16 +34,16 @@ function CodeDialog({ code }: { code: string }) {
   const theme = useAppTheme();
   const [typed, setTyped] = useState('');
   return (
-    <div role="dialog" aria-label={translateArabic('تصفير اقتصاد التطبيق')} style={{ width: 340, maxWidth: 'calc(100vw - 32px)', boxSizing: 'border-box', padding: 18, borderRadius: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div role="dialog" aria-label={translateArabic('تصفير اقتصاد التطبيق')} style={{ width: 340, maxWidth: 'calc(100vw - 32px)', boxSizing: 'border-box', padding: 18, borderRadius: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
       <strong style={{ color: DANGER_TONE, fontSize: 16 }}>{`🧨 ${translateArabic('تصفير اقتصاد التطبيق')}`}</strong>
-      <p style={{ margin: 0, whiteSpace: 'pre-line', fontSize: 13, lineHeight: 1.6 }}>{translateArabic('سيُصفَّر لكل الحسابات: الرصيد + الجواهر الوردية + VIP + الأبراج + اشتراكات المكالمات + الدخوليات + الإطارات + الفقاعات + الصور الحية/المتقلبة.\nيبقى: الليفل والخبرة + الأصدقاء + الصورة الأساسية + الاسم.\n⚠️ لا يمكن التراجع.')}</p>
+      <p style={{ margin: 0, whiteSpace: 'pre-line', fontSize: FONT.body, lineHeight: 1.6 }}>{translateArabic('سيُصفَّر لكل الحسابات: الرصيد + الجواهر الوردية + VIP + الأبراج + اشتراكات المكالمات + الدخوليات + الإطارات + الفقاعات + الصور الحية/المتقلبة.\nيبقى: الليفل والخبرة + الأصدقاء + الصورة الأساسية + الاسم.\n⚠️ لا يمكن التراجع.')}</p>
       <span>{`${translateArabic('اكتب رمز التأكيد:')} ${code}`}</span>
-      <input autoFocus value={typed} onChange={(e) => setTyped(e.target.value)} inputMode="numeric" placeholder="••••" aria-label={translateArabic('اكتب رمز التأكيد:')} data-testid="reset-code" data-ring="box" style={{ font: 'inherit', textAlign: 'center', letterSpacing: 8, fontSize: 22, fontWeight: 800, color: DANGER_TONE, background: adminCardColour(theme), border: 'none', borderRadius: 12, padding: 10 }} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
+      <input autoFocus value={typed} onChange={(e) => setTyped(e.target.value)} inputMode="numeric" placeholder="••••" aria-label={translateArabic('اكتب رمز التأكيد:')} data-testid="reset-code" data-ring="box" style={{ font: 'inherit', textAlign: 'center', letterSpacing: 8, fontSize: 22, fontWeight: 800, color: DANGER_TONE, background: adminCardColour(theme), border: 'none', borderRadius: RADIUS.control, padding: SPACE.lg }} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: SPACE.lg }}>
         <button type="button" onClick={() => pop(false)} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
           {translateArabic('إلغاء')}
         </button>
-        <button type="button" data-testid="reset-now" onClick={() => pop(typed.trim() === code)} style={{ font: 'inherit', border: 'none', borderRadius: 10, background: DANGER_TONE, color: TEXT_ON_COLOUR, fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
+        <button type="button" data-testid="reset-now" onClick={() => pop(typed.trim() === code)} style={{ font: 'inherit', border: 'none', borderRadius: RADIUS.small, background: DANGER_TONE, color: TEXT_ON_COLOUR, fontWeight: 800, padding: '8px 16px', cursor: 'pointer' }}>
           {translateArabic('تصفير الآن')}
         </button>
       </div>
@@ -114,7 +115,7 @@ export function MemberResetSection({ toast, navigator }: { toast: PanelToast; na
       ),
   );
   return (
-    <div data-testid="member-reset" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="member-reset" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
       <AdminInputField value={s.idText} onChange={(v) => s.setId(v)} hint={translateArabic('آيدي العضو')} testId="member-reset-id" />
       <AdminWideButton testId="member-reset-go" colour={DANGER_TONE} dark={false} disabled={s.busy} label={s.busy ? <Spinner size={16} colour={TEXT_ON_COLOUR} /> : translateArabic('تصفير كل الممتلكات')} onTap={() => void s.resetMemberHoldings()} />
       <AdminSectionLabel text={translateArabic('يشمل: الرصيد + الجواهر الوردية + جواهر الوكالة + الخزنة + VIP.')} />

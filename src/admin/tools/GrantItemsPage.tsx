@@ -20,6 +20,7 @@ import { AdminWideButton, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { MemberLookupCard, MemberLookupForm } from '../kit/memberLookup';
 import { GrantItemsPageState, grantDurationLabel } from './grantItems';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const GIFT = (
   <span aria-hidden="true" style={{ fontSize: 26 }}>
@@ -49,11 +50,11 @@ function ItemPreview({ kind, item }: { kind: string; item: JsonMap }) {
   if (kind === 'bubble') {
     // i18n-ignore: the sample line inside a bubble preview
     const hello = 'مرحبا';
-    const plain = <span style={{ display: 'inline-block', padding: '7px 12px', borderRadius: 12, background: withOpacity(BRAND_GOLD, 0.25), fontWeight: 700 }}>{hello}</span>;
+    const plain = <span style={{ display: 'inline-block', padding: '7px 12px', borderRadius: RADIUS.control, background: withOpacity(BRAND_GOLD, 0.25), fontWeight: 700 }}>{hello}</span>;
     return (
       <ScaledDown>
         <SkinnedDaduBubble scale={0.56} skinKey={key} fallback={plain}>
-          <span style={{ fontWeight: 700, fontSize: 14 }}>{hello}</span>
+          <span style={{ fontWeight: 700, fontSize: FONT.label }}>{hello}</span>
         </SkinnedDaduBubble>
       </ScaledDown>
     );
@@ -61,7 +62,7 @@ function ItemPreview({ kind, item }: { kind: string; item: JsonMap }) {
   if (kind === 'card') {
     // The card fills the preview's box: no measuring and scaling per tile (two size observers each).
     return (
-      <span style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 12, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={{ position: 'relative', width: '100%', height: '100%', borderRadius: RADIUS.control, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LiveThemeBackground id={identityBackdropTheme(identityDesignOf(key))}>{null}</LiveThemeBackground>
         <span style={{ position: 'relative', fontSize: 30 }}>🪪</span>
       </span>
@@ -81,7 +82,7 @@ function ItemTile({ kind, item, chosen, onTap }: { kind: string; item: JsonMap; 
       data-testid="grant-item"
       aria-pressed={chosen}
       onClick={onTap}
-      style={{ aspectRatio: '0.78', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 4, padding: 6, borderRadius: 14, background: adminCardColour(theme), border: chosen ? `2px solid ${BRAND_GOLD}` : `1px solid ${withOpacity(BRAND_GOLD, 0.18)}`, color: theme.text, font: 'inherit', cursor: 'pointer', overflow: 'hidden' }}
+      style={{ aspectRatio: '0.78', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: SPACE.xs, padding: SPACE.sm, borderRadius: RADIUS.card, background: adminCardColour(theme), border: chosen ? `2px solid ${BRAND_GOLD}` : `1px solid ${withOpacity(BRAND_GOLD, 0.18)}`, color: theme.text, font: 'inherit', cursor: 'pointer', overflow: 'hidden' }}
     >
       <span style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         <ItemPreview kind={kind} item={item} />
@@ -111,22 +112,22 @@ export function GrantItemsPage({ toast }: { toast: PanelToast }) {
       {member !== undefined && (
         <div data-testid="grant-member" style={{ display: 'flex', flexDirection: 'column' }}>
           <MemberLookupCard member={member} picture={member['avatar']} />
-          <div style={{ marginTop: 6 }}>
+          <div style={{ marginTop: SPACE.sm }}>
             <AdminChipRow>{s.kinds.map((k) => buildAdminChoiceChip(asText(k['name']), asText(k['k']) === s.selectedKind, () => s.chooseKind(asText(k['k'])), `grant-kind-${asText(k['k'])}`))}</AdminChipRow>
           </div>
-          <div data-testid="grant-grid" style={{ marginTop: 10, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
+          <div data-testid="grant-grid" style={{ marginTop: SPACE.lg, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.md }}>
             {s.itemsOf(s.selectedKind).map((it, i) => (
               <ItemTile key={`${asText(it['id'])}-${i}`} kind={s.selectedKind} item={it} chosen={it['id'] === s.selectedItemId} onTap={() => s.chooseItem(it['id'])} />
             ))}
           </div>
           {item !== undefined && (
-            <div data-testid="grant-chosen" style={{ marginTop: 12, display: 'flex', flexDirection: 'column' }}>
-              <strong dir="auto" style={{ color: BRAND_GOLD, fontSize: 15 }}>{`🎁 ${asText(item['title'])}`}</strong>
+            <div data-testid="grant-chosen" style={{ marginTop: SPACE.xl, display: 'flex', flexDirection: 'column' }}>
+              <strong dir="auto" style={{ color: BRAND_GOLD, fontSize: FONT.title }}>{`🎁 ${asText(item['title'])}`}</strong>
               <div style={{ marginTop: 2 }}>
                 <AdminChipRow>{s.dayOptions.map((d) => buildAdminChoiceChip(grantDurationLabel(d), d === s.chosenDays, () => s.chooseDays(d), `grant-days-${d}`))}</AdminChipRow>
               </div>
               {asInt(item['wearable'], 0) === 1 && (
-                <label style={{ marginTop: 8, display: 'flex', alignItems: 'center', gap: 8, fontSize: 13.5 }}>
+                <label style={{ marginTop: SPACE.md, display: 'flex', alignItems: 'center', gap: SPACE.md, fontSize: 13.5 }}>
                   <input
                     type="checkbox"
                     data-testid="grant-wear"
@@ -136,7 +137,7 @@ export function GrantItemsPage({ toast }: { toast: PanelToast }) {
                   {translateArabic('لبّسه ياه هلق (بدل يلي لابسه)')}
                 </label>
               )}
-              <div style={{ marginTop: 6 }}>
+              <div style={{ marginTop: SPACE.sm }}>
                 <AdminWideButton testId="grant-give" disabled={s.busy} label={`🎁 ${translateArabic('أهدِه لـ {name}').replace('{name}', name !== '' ? name : asText(member['id']))}`} onTap={() => void s.give()} />
               </div>
             </div>
@@ -146,9 +147,9 @@ export function GrantItemsPage({ toast }: { toast: PanelToast }) {
       {s.grantLog.length > 0 && (
         <div data-testid="grant-log" style={{ marginTop: 14, display: 'flex', flexDirection: 'column' }}>
           <strong style={{ fontSize: 12.5, color: theme.mutedText }}>{translateArabic('آخر شي عطيتو')}</strong>
-          <div style={{ marginTop: 4 }}>
+          <div style={{ marginTop: SPACE.xs }}>
             {s.grantLog.slice(0, 10).map((e, i) => (
-              <div key={i} dir="auto" style={{ fontSize: 12, lineHeight: 1.4, padding: '3px 0' }}>
+              <div key={i} dir="auto" style={{ fontSize: FONT.small, lineHeight: 1.4, padding: '3px 0' }}>
                 {grantLogLine(e)}
               </div>
             ))}

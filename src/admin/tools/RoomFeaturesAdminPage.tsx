@@ -17,6 +17,7 @@ import { PanelPageState, type PanelToast } from '../kit/panelPage';
 import { fetchPanelConfig, setPanelConfig } from '../prices/priceActions';
 import { POSITIVE_TONE, ROSE_ACCENT } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export interface RoomFeatureDeps {
   fetchRooms(): Promise<JsonMap[]>;
@@ -106,7 +107,7 @@ export class RoomFeaturesAdminState extends PanelPageState {
 function SwitchRow({ label, sub, on, onChange, testId }: { label: string; sub?: string; on: boolean; onChange: (v: boolean) => void; testId: string }) {
   const theme = useAppTheme();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '6px 0' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ fontSize: 13.5 }}>{label}</span>
         {sub !== undefined && <span style={{ fontSize: 11.5, color: theme.mutedText }}>{sub}</span>}
@@ -123,8 +124,8 @@ export function RoomFeaturesAdminPage({ toast }: { toast: PanelToast }) {
   if (rooms === undefined) return <ResourceFallback resource={s.rooms} loading={<Spinner />} />;
   return (
     <div data-testid="room-features" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: 12, borderRadius: 14, border: `1px solid ${ADMIN_BLUE}40`, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ padding: SPACE.xl, borderRadius: RADIUS.card, border: `1px solid ${ADMIN_BLUE}40`, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <span aria-hidden="true">🚪</span>
           <AdminInputField value={s.room} onChange={(v) => s.set('room', v)} hint={translateArabic('آيدي الغرفة')} testId="room-feat-id" />
         </div>
@@ -135,17 +136,17 @@ export function RoomFeaturesAdminPage({ toast }: { toast: PanelToast }) {
       <SwitchRow label={`💎 ${translateArabic('بطاقة استبدال الجواهر العامة (الخدمات)')}`} sub={translateArabic('تظهر لكل الأعضاء في شاشة الخدمات')} on={s.exchangeGlobal} onChange={(v) => void s.setExchangeGlobal(v)} testId="room-feat-global" />
       <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${theme.border}`, margin: '8px 0' }} />
       <span style={{ fontSize: 12.5, color: theme.mutedText }}>{`${translateArabic('الغرف المُفعّلة')}: ${rooms.length}`}</span>
-      {rooms.length === 0 && <p style={{ margin: '12px 0', textAlign: 'center', color: theme.mutedText, fontSize: 13 }}>{translateArabic('لا توجد غرف مُفعّلة بعد')}</p>}
+      {rooms.length === 0 && <p style={{ margin: '12px 0', textAlign: 'center', color: theme.mutedText, fontSize: FONT.body }}>{translateArabic('لا توجد غرف مُفعّلة بعد')}</p>}
       {rooms.map((r, i) => {
         const id = asText(r['room_id']);
         const name = asText(r['name']);
         return (
-          <div key={`${id}-${i}`} data-testid="room-feat-row" style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, padding: '8px 10px', borderRadius: 12, border: `1px solid ${theme.border}` }}>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div key={`${id}-${i}`} data-testid="room-feat-row" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.md, padding: '8px 10px', borderRadius: RADIUS.control, border: `1px solid ${theme.border}` }}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
               <strong dir="auto" style={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
                 {name !== '' ? name : `🆔 ${id}`}
               </strong>
-              <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+              <span style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm }}>
                 {name !== '' && <AdminTag label={`🆔 ${id}`} colour={theme.mutedText} />}
                 {r['games'] === true && <AdminTag testId="room-feat-games-tag" label={`🎮 ${translateArabic('ألعاب')}`} colour={POSITIVE_TONE} />}
                 {r['exchange'] === true && <AdminTag label={`💵 ${translateArabic('استبدال')}`} colour={BRAND_GOLD} />}

@@ -14,6 +14,7 @@ import { AdminChipButton } from '../kit/adminKit';
 import type { PanelToast } from '../kit/panelPage';
 import { MemberToolPage, type MemberApply } from '../kit/memberTool';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /** The offered codes the country table holds (not "other"), in the server's order. */
 export function offeredRegionCodes(member: JsonMap): string[] {
@@ -24,7 +25,7 @@ export function offeredRegionCodes(member: JsonMap): string[] {
 }
 
 function Row({ children }: { children: React.ReactNode }) {
-  return <div style={{ display: 'flex', gap: 8, marginTop: 12, flexWrap: 'wrap' }}>{children}</div>;
+  return <div style={{ display: 'flex', gap: SPACE.md, marginTop: SPACE.xl, flexWrap: 'wrap' }}>{children}</div>;
 }
 
 export function RegionBadgePanel({ member, apply }: { member: JsonMap; apply: MemberApply }) {
@@ -35,12 +36,12 @@ export function RegionBadgePanel({ member, apply }: { member: JsonMap; apply: Me
   const canGive = selected !== '' && selected !== current;
   return (
     <div data-testid="region-badge-panel" style={{ display: 'flex', flexDirection: 'column' }}>
-      <span style={{ fontSize: 13 }}>{status}</span>
+      <span style={{ fontSize: FONT.body }}>{status}</span>
       <AdminChipRow>
         {codes.map((cc) => {
           const entry = countryTable.get(cc)!;
           const label = (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.sm }}>
               <CountryFlag code={cc} size={14} />
               {translateArabic(entry.name)}
             </span>
@@ -49,7 +50,7 @@ export function RegionBadgePanel({ member, apply }: { member: JsonMap; apply: Me
         })}
       </AdminChipRow>
       {selected !== '' && (
-        <div style={{ marginTop: 12, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ marginTop: SPACE.xl, display: 'flex', justifyContent: 'center' }}>
           <UserTagBadgeRow tags={[`region:${selected}`]} />
         </div>
       )}

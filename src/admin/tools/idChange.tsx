@@ -13,6 +13,7 @@ import type { PanelToast } from '../kit/panelPage';
 import { buildAdminEmptyNote, buildAdminLogRow } from '../records/adminLogRow';
 import { readTypedId } from '../kit/adminFormats';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 // i18n-ignore: the ID change card is written in Arabic as it stands
 const T = {
@@ -78,10 +79,10 @@ export function ChangeIdAdminCard({ toast }: { toast: PanelToast }) {
   const theme = useAppTheme();
   const s = useController(() => new ChangeIdAdminState(toast));
   return (
-    <div data-testid="change-id-card" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12, borderRadius: 14, border: `1px solid ${BRAND_GOLD}40` }}>
+    <div data-testid="change-id-card" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg, padding: SPACE.xl, borderRadius: RADIUS.card, border: `1px solid ${BRAND_GOLD}40` }}>
       <strong>{T.title}</strong>
-      <span style={{ fontSize: 12, color: theme.mutedText }}>{T.note}</span>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{T.note}</span>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
         <AdminInputField value={s.oldId} onChange={(v) => s.set('oldId', v)} hint={T.oldHint} testId="change-id-old" />
         <span aria-hidden="true" style={{ color: BRAND_GOLD }}>
           ←
@@ -145,13 +146,13 @@ export function idChangeRowTitle(r: JsonMap): string {
 export function IdChangeLogPage({ toast }: { toast: PanelToast }) {
   const s = useController(() => new IdChangeLogState(toast));
   return (
-    <div data-testid="id-change-log" style={{ display: 'flex', flexDirection: 'column', marginTop: 10 }}>
-      <button type="button" data-testid="id-change-log-toggle" aria-expanded={s.expanded} onClick={() => s.toggle()} style={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', gap: 6, border: 'none', background: 'transparent', color: BRAND_GOLD, font: 'inherit', fontWeight: 800, padding: '8px 4px', cursor: 'pointer' }}>
+    <div data-testid="id-change-log" style={{ display: 'flex', flexDirection: 'column', marginTop: SPACE.lg }}>
+      <button type="button" data-testid="id-change-log-toggle" aria-expanded={s.expanded} onClick={() => s.toggle()} style={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', gap: SPACE.sm, border: 'none', background: 'transparent', color: BRAND_GOLD, font: 'inherit', fontWeight: 800, padding: '8px 4px', cursor: 'pointer' }}>
         <span aria-hidden="true">{s.expanded ? '⬆' : '🕘'}</span>
         {`🆔 ${translateArabic('سجل تغيير الآيدي')}`}
       </button>
       {s.expanded && (
-        <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ marginTop: SPACE.md, display: 'flex', flexDirection: 'column' }}>
           {s.rows.length === 0 && (s.busy ? <Spinner /> : buildAdminEmptyNote(translateArabic('ما في شي بالسجل')))}
           {s.rows.map((r, i) => buildAdminLogRow(`${translateArabic('المنفّذ')}: ${asText(r['by_name'])} (${asText(r['by_id'])})\n🕒 ${formatEpochSecondsYmdHm(parseIntLoose(r['at']))}`, idChangeRowTitle(r), '', BRAND_GOLD, undefined, `${asText(r['id'])}-${i}`))}
           {s.rows.length > 0 && !s.done && <LoadOlderButton exhausted={s.busy} onPress={() => void s.load(false)} />}

@@ -10,6 +10,7 @@ import type { MemberApply } from '../kit/memberTool';
 import { VipGrantPanel } from '../members/memberTools';
 import { POSITIVE_TONE } from '../../core/theme/tones';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 class VipGiftPageState extends Controller {
   member: JsonMap | undefined;
@@ -71,8 +72,8 @@ export function VipGiftPage({ target, toast }: { target: string; toast: (text: s
     );
   }
   return (
-    <div data-testid="welcome-vip" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <strong style={{ color: BRAND_GOLD, fontSize: 14 }}>{`👑 ${translateArabic('وكمان VIP؟')}`}</strong>
+    <div data-testid="welcome-vip" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
+      <strong style={{ color: BRAND_GOLD, fontSize: FONT.label }}>{`👑 ${translateArabic('وكمان VIP؟')}`}</strong>
       <VipGrantPanel member={s.member} apply={s.grantVip} busy={s.busy} />
     </div>
   );

@@ -14,6 +14,7 @@ import { MemberLookupCard, MemberLookupForm } from '../kit/memberLookup';
 import { VipGiftPage } from './VipGiftPage';
 import { WelcomeGiftAdminState } from './welcomeGift';
 import { POSITIVE_TONE } from '../../core/theme/tones';
+import { SPACE } from '../../core/theme/scale';
 
 // A welcome and a VIP gift act at most once however the network retries.
 registerSingleTryActions(['team_welcome', 'vip_gift']);
@@ -38,11 +39,11 @@ export function WelcomeGiftAdminPage({ toast }: { toast: PanelToast }) {
               {list}
             </p>
           )}
-          <div style={{ marginTop: 10 }}>
+          <div style={{ marginTop: SPACE.lg }}>
             <AdminWideButton testId="welcome-send" label={translateArabic('🎁 أرسل الترحيب')} disabled={s.busy} onTap={() => void s.sendWelcome()} />
           </div>
           {AppStore.roleVipGift && (
-            <div style={{ marginTop: 14, paddingTop: 10, borderTop: `1px solid ${theme.border}` }}>
+            <div style={{ marginTop: 14, paddingTop: SPACE.lg, borderTop: `1px solid ${theme.border}` }}>
               <VipGiftPage key={`vgi_${id}`} target={id} toast={(t) => toast(t, true)} />
             </div>
           )}
