@@ -19,6 +19,7 @@ import { CelebVideoReviewState, celebVideoStatusLabel, reviewVideoUrl, type Cele
 import { formatEpochSecondsYmdHm } from '../widgets/formats';
 import { showLoopingVideoDialog } from './LoopingVideoDialog';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 // Decisions are told for 4 s in a bar that outlives the page.
 const reviewSnack = createSnackBar('celeb-review-snack');
@@ -44,12 +45,12 @@ const decisionUi: CelebDecisionUi = {
 };
 
 function filled(colour: string): CSSProperties {
-  return { flex: 1, minHeight: 40, borderRadius: 12, border: 'none', background: colour, color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: 13, padding: '0 10px', cursor: 'pointer' };
+  return { flex: 1, minHeight: 40, borderRadius: RADIUS.control, border: 'none', background: colour, color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: FONT.body, padding: '0 10px', cursor: 'pointer' };
 }
 
 function Thumbnail({ item, url }: { item: JsonMap; url: string | undefined }) {
   const poster = asText(item['poster']);
-  const box: CSSProperties = { position: 'relative', width: 64, height: 64, flex: 'none', borderRadius: 12, overflow: 'hidden', background: 'rgba(255,255,255,0.08)', padding: 0, border: 'none' };
+  const box: CSSProperties = { position: 'relative', width: 64, height: 64, flex: 'none', borderRadius: RADIUS.control, overflow: 'hidden', background: 'rgba(255,255,255,0.08)', padding: 0, border: 'none' };
   const content = (
     <>
       {isFetchableUrl(poster) ? <ResizedAssetImage reference={poster} size={64} fit="cover" /> : null}
@@ -77,11 +78,11 @@ function ItemCard({ c, item }: { c: CelebVideoReviewState; item: JsonMap }) {
   const at = formatEpochSecondsYmdHm(asInt(item['at'], 0));
   const reason = asText(item['reason']);
   return (
-    <li data-review-item={asText(item['id'])} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10, borderRadius: 14, background: 'rgba(255,255,255,0.06)', border: `1px solid ${pending ? BRAND_GOLD : 'rgba(255,255,255,0.12)'}`, color: theme.text }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <li data-review-item={asText(item['id'])} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg, padding: SPACE.lg, borderRadius: RADIUS.card, background: 'rgba(255,255,255,0.06)', border: `1px solid ${pending ? BRAND_GOLD : 'rgba(255,255,255,0.12)'}`, color: theme.text }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <Thumbnail item={item} url={url} />
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span dir="auto" style={{ display: 'block', fontSize: 14, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span dir="auto" style={{ display: 'block', fontSize: FONT.label, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {asText(item['name'])}
           </span>
           <span dir="ltr" style={{ display: 'block', fontSize: 11.5, opacity: 0.8 }}>{`ID ${asText(item['uid'])} · #${asText(item['id'])} · ${asInt(item['sec'], 0)}s`}</span>
@@ -89,16 +90,16 @@ function ItemCard({ c, item }: { c: CelebVideoReviewState; item: JsonMap }) {
             {`${celebVideoStatusLabel(status, translateArabic)} · ${at}`}
           </span>
           {reason !== '' ? (
-            <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 11, opacity: 0.75 }}>
+            <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: FONT.caption, opacity: 0.75 }}>
               {reason}
             </span>
           ) : null}
         </span>
       </div>
       {pending ? (
-        <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ display: 'flex', gap: SPACE.md }}>
           {url !== undefined ? (
-            <button type="button" onClick={() => void showLoopingVideoDialog(url)} style={{ flex: 1, minHeight: 40, borderRadius: 12, border: `1px solid ${BRAND_GOLD}`, background: 'transparent', color: BRAND_GOLD, fontWeight: 800, fontSize: 13, cursor: 'pointer' }}>
+            <button type="button" onClick={() => void showLoopingVideoDialog(url)} style={{ flex: 1, minHeight: 40, borderRadius: RADIUS.control, border: `1px solid ${BRAND_GOLD}`, background: 'transparent', color: BRAND_GOLD, fontWeight: 800, fontSize: FONT.body, cursor: 'pointer' }}>
               {translateArabic('▶️ شوف الفيديو')}
             </button>
           ) : null}
@@ -140,9 +141,9 @@ function CelebVideoReviewList({ state }: { state?: () => CelebVideoReviewState }
           </div>
         }
         failed={(error, retry) => (
-          <div data-testid="celeb-video-review" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: 24, color: theme.text }}>
+          <div data-testid="celeb-video-review" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, padding: 24, color: theme.text }}>
             <span dir="auto">{error}</span>
-            <button type="button" onClick={retry} style={{ border: 'none', background: 'none', color: BRAND_GOLD, fontWeight: 700, fontSize: 14, padding: '8px 14px', cursor: 'pointer' }}>
+            <button type="button" onClick={retry} style={{ border: 'none', background: 'none', color: BRAND_GOLD, fontWeight: 700, fontSize: FONT.label, padding: '8px 14px', cursor: 'pointer' }}>
               {translateArabic('جرّب كمان مرة')}
             </button>
           </div>
@@ -152,16 +153,16 @@ function CelebVideoReviewList({ state }: { state?: () => CelebVideoReviewState }
   }
   const pending = c.pendingCount;
   return (
-    <div data-testid="celeb-video-review" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div data-testid="celeb-video-review" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
         <span dir="auto" data-testid="review-header" style={{ flex: 1, minWidth: 0, fontWeight: 800, color: pending > 0 ? BRAND_GOLD : theme.text }}>
           {pending > 0 ? translateArabic('بانتظار موافقتك: {n}').replace('{n}', String(pending)) : translateArabic('ما في شي بانتظارك هلق')}
         </span>
-        <button type="button" onClick={() => void c.loadList()} aria-label={translateArabic('تحديث')} style={{ width: 40, height: 40, flex: 'none', border: 'none', borderRadius: 20, background: 'rgba(255,255,255,0.06)', color: theme.text, fontSize: 18, cursor: 'pointer' }}>
+        <button type="button" onClick={() => void c.loadList()} aria-label={translateArabic('تحديث')} style={{ width: 40, height: 40, flex: 'none', border: 'none', borderRadius: 20, background: 'rgba(255,255,255,0.06)', color: theme.text, fontSize: FONT.heading, cursor: 'pointer' }}>
           <span aria-hidden="true">⟳</span>
         </button>
       </div>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
         {c.items.map((item, i) => (
           <ItemCard key={`${asText(item['id'])}_${i}`} c={c} item={item} />
         ))}

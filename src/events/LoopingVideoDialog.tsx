@@ -10,6 +10,7 @@ import { CoverVideoBox, VideoController } from '../media/mediaViews';
 import { CloseButton } from '../widgets/navControls';
 import { Spinner } from '../widgets/PullToRefresh';
 import { TEXT_ON_COLOUR, SHADE } from '../core/theme/tones';
+import { RADIUS } from '../core/theme/scale';
 
 const INIT_LIMIT_MS = 15_000;
 /** 9:16 until the video tells its own size. */
@@ -27,8 +28,8 @@ export function videoBoxRatio(ready: boolean, width: number, height: number): nu
 function ErrorOutline() {
   return (
     <svg data-testid="video-dialog-error" width={44} height={44} viewBox="0 0 24 24" aria-hidden="true" style={{ opacity: 0.54 }}>
-      <circle cx={12} cy={12} r={9} stroke="#FFFFFF" strokeWidth={2} fill="none" />
-      <path d="M12 7.5v5.5M12 16.2v.3" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
+      <circle cx={12} cy={12} r={9} stroke={TEXT_ON_COLOUR} strokeWidth={2} fill="none" />
+      <path d="M12 7.5v5.5M12 16.2v.3" stroke={TEXT_ON_COLOUR} strokeWidth={2.2} strokeLinecap="round" />
     </svg>
   );
 }
@@ -80,7 +81,7 @@ export function LoopingVideoDialog({ url, makeController = defaultFactory }: { u
     <div
       data-testid="looping-video-dialog"
       data-ready={ready ? 'yes' : 'no'}
-      style={{ position: 'relative', width: `min(86vw, ${Math.round(70 * ratio)}vh, 420px)`, aspectRatio: String(ratio), background: SHADE, borderRadius: 16, overflow: 'hidden' }}
+      style={{ position: 'relative', width: `min(86vw, ${Math.round(70 * ratio)}vh, 420px)`, aspectRatio: String(ratio), background: SHADE, borderRadius: RADIUS.panel, overflow: 'hidden' }}
     >
       {ready ? (
         <CoverVideoBox controller={state.controller} fit="contain" />

@@ -16,6 +16,7 @@ import { useIsRtl } from '../widgets/rows/direction';
 import { awardChipHeight, awardRowGroups, emblemGreyed, passColour, passGroupArt, passStripLayout } from './passBadges';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { PASS_GOLD, PASS_SILVER, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const ELITE_PASS = 'ELITE PASS';
 const NAVY = '#121A2E';
@@ -72,7 +73,7 @@ export function PassEmblemTile({ artUrl, number, gold, locked = false, hasEmblem
     <>
       {greyed && <GreyedDefs id={filterId} />}
       <span style={{ display: 'block', width: size, height: size, filter: greyed ? `url(#${filterId})` : undefined }}>{picture}</span>
-      <span dir="ltr" data-part="pass-points" style={{ marginTop: -4, padding: '1px 7px', borderRadius: 9, background: '#0E1427', border: `1px solid ${withOpacity(colour, 0.75)}`, color: colour, fontSize: 12, fontWeight: 900, lineHeight: '15px' }}>
+      <span dir="ltr" data-part="pass-points" style={{ marginTop: -4, padding: '1px 7px', borderRadius: 9, background: '#0E1427', border: `1px solid ${withOpacity(colour, 0.75)}`, color: colour, fontSize: FONT.small, fontWeight: 900, lineHeight: '15px' }}>
         {formatThousands(Math.trunc(number))}
       </span>
     </>
@@ -115,9 +116,9 @@ function PassBadgesSheet({ badges, navigator }: { badges: readonly BadgeInfo[]; 
     <div data-testid="pass-badges-sheet" style={{ width: '100%', maxHeight: '75dvh', overflowY: 'auto', boxSizing: 'border-box', background: NAVY, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(PASS_GOLD, 0.5)}`, padding: '10px 16px calc(16px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR }}>
       <Handle />
       <h2 dir="ltr" style={{ margin: '0 0 14px', textAlign: 'center', color: PASS_GOLD, fontSize: 17, fontWeight: 900 }}>{`${ELITE_PASS} (${badges.length})`}</h2>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 12, columnGap: 10 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: SPACE.xl, columnGap: SPACE.lg }}>
         {badges.map((b, i) => (
-          <div key={`${i}:${b.key}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+          <div key={`${i}:${b.key}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
             {tileOf(b, 58, () => void showPassBadgeSheet(b, navigator))}
             <span dir="auto" style={{ color: 'rgba(255,255,255,0.7)', fontSize: 11.5, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {seasonLine(b) ?? b.label}
@@ -133,7 +134,7 @@ function PassBadgeSheet({ badge }: { badge: BadgeInfo }) {
   const colour = passColour(badge);
   const season = seasonLine(badge);
   return (
-    <div data-testid="pass-badge-sheet" style={{ width: '100%', boxSizing: 'border-box', background: NAVY, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(colour, 0.6)}`, padding: '10px 16px calc(20px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+    <div data-testid="pass-badge-sheet" style={{ width: '100%', boxSizing: 'border-box', background: NAVY, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(colour, 0.6)}`, padding: '10px 16px calc(20px + env(safe-area-inset-bottom, 0px))', color: TEXT_ON_COLOUR, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
       <Handle />
       {tileOf(badge, 86)}
       <h2 dir="ltr" style={{ margin: 0, color: colour, fontSize: 19, fontWeight: 900, letterSpacing: 1 }}>
@@ -141,11 +142,11 @@ function PassBadgeSheet({ badge }: { badge: BadgeInfo }) {
       </h2>
       {season !== undefined && <span style={{ fontSize: 16, fontWeight: 800 }}>{season}</span>}
       {badge.season !== undefined && badge.season !== '' && (
-        <span dir="auto" style={{ fontSize: 14, color: 'rgba(255,255,255,0.7)' }}>
+        <span dir="auto" style={{ fontSize: FONT.label, color: 'rgba(255,255,255,0.7)' }}>
           {badge.season}
         </span>
       )}
-      <span style={{ padding: '3px 12px', borderRadius: 12, color: colour, fontSize: 13, fontWeight: 800, background: withOpacity(colour, 0.12), border: `1px solid ${withOpacity(colour, 0.6)}` }}>
+      <span style={{ padding: '3px 12px', borderRadius: RADIUS.control, color: colour, fontSize: FONT.body, fontWeight: 800, background: withOpacity(colour, 0.12), border: `1px solid ${withOpacity(colour, 0.6)}` }}>
         {translateArabic(badge.pass === 'gold' ? GOLD_TRACK : SILVER_TRACK)}
       </span>
     </div>
@@ -177,7 +178,7 @@ export function PassBadgeStrip({ badges, tileSize }: PassBadgeStripProps) {
   if (layout.shown === 0) return null;
   const d = layout.tileSize;
   return (
-    <div data-testid="pass-badge-strip" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: 10, rowGap: 8 }}>
+    <div data-testid="pass-badge-strip" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: SPACE.lg, rowGap: SPACE.md }}>
       {badges.slice(0, layout.shown).map((b, i) => (
         <span key={`${i}:${b.key}`} style={{ display: 'inline-flex' }}>
           {tileOf(b, d, () => void showPassBadgeSheet(b, navigator))}
@@ -186,10 +187,10 @@ export function PassBadgeStrip({ badges, tileSize }: PassBadgeStripProps) {
       {layout.more > 0 && (
         <button type="button" aria-label={`+${layout.more} ${ELITE_PASS}`} data-part="pass-more" onClick={() => void showPassBadgesSheet(badges, navigator)} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: 0, border: 'none', background: 'none', cursor: 'pointer', font: 'inherit' }}>
           <span style={{ width: d, height: d, boxSizing: 'border-box', borderRadius: '50%', background: '#0E1427', border: `1.4px solid ${PASS_GOLD}`, color: PASS_GOLD, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
-            <span dir="ltr" style={{ fontSize: 14, fontWeight: 900 }}>{`+${layout.more}`}</span>
+            <span dir="ltr" style={{ fontSize: FONT.label, fontWeight: 900 }}>{`+${layout.more}`}</span>
             <ForwardArrow />
           </span>{' '}
-          <span dir="ltr" aria-hidden="true" style={{ color: PASS_GOLD, fontSize: 11, fontWeight: 900, letterSpacing: 0.4 }}>
+          <span dir="ltr" aria-hidden="true" style={{ color: PASS_GOLD, fontSize: FONT.caption, fontWeight: 900, letterSpacing: 0.4 }}>
             {ELITE_PASS}
           </span>
         </button>
@@ -230,14 +231,14 @@ export function PassGroupChip({ count, height: h, art, expanded, onToggle }: { c
       aria-expanded={expanded}
       onClick={onToggle}
       dir="ltr"
-      style={{ display: 'inline-flex', alignItems: 'center', flex: 'none', cursor: 'pointer', font: 'inherit', background: '#0E1427D9', border: `1.1px solid ${withOpacity(CHIP_GOLD, 0.85)}`, borderRadius: 999, padding: '3px 10px 3px 8px' }}
+      style={{ display: 'inline-flex', alignItems: 'center', flex: 'none', cursor: 'pointer', font: 'inherit', background: '#0E1427D9', border: `1.1px solid ${withOpacity(CHIP_GOLD, 0.85)}`, borderRadius: RADIUS.pill, padding: '3px 10px 3px 8px' }}
     >
       {art !== undefined ? <ArtIconImage reference={art} width={1.25 * h} height={1.25 * h} decodeCap={96} fit="contain" fallback={fallback} /> : fallback}
       <span aria-hidden="true" style={{ marginInlineStart: 5, color: CHIP_GOLD, fontSize: 0.62 * h, fontWeight: 600, whiteSpace: 'nowrap' }}>
         {ELITE_PASS}
       </span>
       {/* Not drawn between flex items; it keeps the two words apart for whoever reads the text. */}{' '}
-      <span aria-hidden="true" style={{ marginInlineStart: 5, padding: '0 5px', borderRadius: 999, background: CHIP_GOLD, color: '#1B1305', fontSize: 0.55 * h, fontWeight: 800, lineHeight: 1.3 }}>
+      <span aria-hidden="true" style={{ marginInlineStart: 5, padding: '0 5px', borderRadius: RADIUS.pill, background: CHIP_GOLD, color: '#1B1305', fontSize: 0.55 * h, fontWeight: 800, lineHeight: 1.3 }}>
         {count}
       </span>
       <span style={{ marginInlineStart: 3 }}>
@@ -273,7 +274,7 @@ export function AwardBadgeRow({ badges, height }: AwardBadgeRowProps) {
   };
   const { inline, folded } = awardRowGroups(badges);
   const chip = awardChipHeight(height);
-  const wrap: CSSProperties = { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: 5, rowGap: 6 };
+  const wrap: CSSProperties = { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: 5, rowGap: SPACE.sm };
   const row = (
     <div style={wrap}>
       {inline.map((b, i) => (
@@ -295,7 +296,7 @@ export function AwardBadgeRow({ badges, height }: AwardBadgeRowProps) {
       <div data-part="pass-folded" style={{ display: 'grid', gridTemplateRows: expanded ? '1fr' : '0fr', transition: `grid-template-rows ${FOLD_MS}ms ease-out`, overflow: 'hidden' }}>
         <div style={{ minHeight: 0, overflow: 'hidden' }} aria-hidden={expanded ? undefined : true} inert={expanded ? undefined : true}>
           {(expanded || shrinking) && (
-            <div style={{ ...wrap, marginTop: 8 }}>
+            <div style={{ ...wrap, marginTop: SPACE.md }}>
               {folded.map((b, i) => (
                 <UserBadgeChip key={`${i}:${b.key}`} badge={b} size={chip} />
               ))}

@@ -17,6 +17,7 @@ import { RechargeEventState } from './recharge/rechargeEventState';
 import { showRechargeRewardDialog } from './recharge/RechargeRewardDialog';
 import { buildRechargeModel, type RechargeRewardItem } from './recharge/rechargeModel';
 import { artForReply, RechargeEventArt } from './recharge/rechargeWidgets';
+import { FONT, RADIUS } from '../core/theme/scale';
 
 /** The off and failed states: the bar with back and the title over one message. */
 function PlainEventPage({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
@@ -26,7 +27,7 @@ function PlainEventPage({ title, testId, children }: { title: string; testId: st
       loading={false}
       appBar={
         <ListPageBar backTestId={`${testId}-back`}>
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</h1>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</h1>
         </ListPageBar>
       }
     >
@@ -64,7 +65,7 @@ export function RechargeEventPage({ period }: { period: string }) {
     return (
       <PlainEventPage title={title} testId="recharge-event-failed">
         <div style={{ textAlign: 'center' }}>
-          <button type="button" onClick={() => void state.loadEvent()} style={{ border: 'none', borderRadius: 999, padding: '10px 20px', fontWeight: 800, cursor: 'pointer' }}>
+          <button type="button" onClick={() => void state.loadEvent()} style={{ border: 'none', borderRadius: RADIUS.pill, padding: '10px 20px', fontWeight: 800, cursor: 'pointer' }}>
             {translateArabic('إعادة المحاولة')}
           </button>
         </div>

@@ -24,6 +24,7 @@ import { archeryRewardVisual, RewardVisualView } from './rewardPreview';
 import { useTickingText } from './tickingText';
 import { ArcheryMusic, BG_MUSIC_PREF, type MusicPlayer } from './archery/archeryMusic';
 import { isSafeHttpsUrl } from '../pass';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 const BG = '#06130C';
@@ -64,7 +65,7 @@ function platformMusicPlayer(): MusicPlayer & { release(): void } {
 }
 
 function Card({ children, pad = 14 }: { children: ReactNode; pad?: number }) {
-  return <div style={{ borderRadius: 16, background: 'linear-gradient(#0F3A22CC,#000000B3)', border: `1px solid ${brandGold(0.4)}`, padding: pad, margin: '8px 12px', color: SEASON_TEXT }}>{children}</div>;
+  return <div style={{ borderRadius: RADIUS.panel, background: 'linear-gradient(#0F3A22CC,#000000B3)', border: `1px solid ${brandGold(0.4)}`, padding: pad, margin: '8px 12px', color: SEASON_TEXT }}>{children}</div>;
 }
 
 function safeUrl(v: unknown): string {
@@ -80,7 +81,7 @@ function RewardBody({ title, reward, onEntranceShown }: { title: string; reward:
     <GoldDialogFrame
       title={<span style={{ fontSize: 16, fontWeight: 900 }}>{title}</span>}
       content={
-        <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
           <RewardVisualView visual={visual} pictureSize={200} onEntranceShown={onEntranceShown} />
           {days > 0 && <span>{`⏳ ${translateArabic('المدة')}: ${translateCount('rce_days', days)}`}</span>}
         </div>
@@ -118,7 +119,7 @@ function joinFromEvent(pop: () => void): void {
 function ArcheryStateChip({ info, nowSec }: { info: JsonMap; nowSec: () => number }) {
   const ref = useTickingText<HTMLSpanElement>(() => archeryStateText(info, nowSec()));
   return (
-    <span ref={ref} data-testid="archery-state" style={{ borderRadius: 999, padding: '4px 10px', background: '#00000080', border: `1px solid ${GOLD}`, color: GOLD, fontSize: 12 }}>
+    <span ref={ref} data-testid="archery-state" style={{ borderRadius: RADIUS.pill, padding: '4px 10px', background: '#00000080', border: `1px solid ${GOLD}`, color: GOLD, fontSize: FONT.small }}>
       {archeryStateText(info, nowSec())}
     </span>
   );
@@ -167,18 +168,18 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
   const rank = parseEventAmount(me['rank']);
   const myRow = (
     <Card pad={12}>
-      <div data-testid="archery-me" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div data-testid="archery-me" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <Avatar name={AppStore.userName ?? ''} avatar={AppStore.avatar ?? ''} size={44} />
         <div>
           <div style={{ color: GOLD, fontWeight: 800 }}>{`${translateArabic('رماية')}: ${formatEventCount(pts)}`}</div>
-          <div style={{ fontSize: 12 }}>{pts < 1 || rank < 1 ? translateArabic('لسا ما رميت') : translateArabic('ترتيبك: #{n}').replace('{n}', formatThousands(rank))}</div>
+          <div style={{ fontSize: FONT.small }}>{pts < 1 || rank < 1 ? translateArabic('لسا ما رميت') : translateArabic('ترتيبك: #{n}').replace('{n}', formatThousands(rank))}</div>
         </div>
       </div>
     </Card>
   );
   const start = (
     <div style={{ margin: '8px 12px' }}>
-      <button type="button" data-testid="archery-start" onClick={() => joinFromEvent(() => pop())} style={{ width: '100%', height: 52, border: 'none', borderRadius: 14, background: 'linear-gradient(135deg,#F3D79B,#C9993F)', color: '#1B140A', fontWeight: 900, fontSize: 15, cursor: 'pointer' }}>
+      <button type="button" data-testid="archery-start" onClick={() => joinFromEvent(() => pop())} style={{ width: '100%', height: 52, border: 'none', borderRadius: RADIUS.card, background: 'linear-gradient(135deg,#F3D79B,#C9993F)', color: '#1B140A', fontWeight: 900, fontSize: FONT.title, cursor: 'pointer' }}>
         {`🎁 ${translateArabic('ابدأ المشاركة')}`}
       </button>
     </div>
@@ -196,16 +197,16 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
     const banner = safeUrl(art['banner']);
     body = (
       <div style={{ overflowY: 'auto', flex: 1 }}>
-        <div style={{ margin: '8px 12px', borderRadius: 16, overflow: 'hidden', aspectRatio: '3 / 1', background: 'linear-gradient(135deg,#0E5A2F,#0A2416 60%,#C9993F)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>
+        <div style={{ margin: '8px 12px', borderRadius: RADIUS.panel, overflow: 'hidden', aspectRatio: '3 / 1', background: 'linear-gradient(135deg,#0E5A2F,#0A2416 60%,#C9993F)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>
           <RemoteImageBox url={banner} size={360} fallback={<span aria-hidden>🇸🇾🎯</span>} />
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, justifyContent: 'center' }}>
           <ArcheryStateChip info={info} nowSec={() => state.nowSec()} />
-          {info['test'] === true && <span style={{ borderRadius: 999, padding: '4px 10px', background: '#00000080', border: '1px solid #5BD48A', color: '#5BD48A', fontSize: 12 }}>{translateArabic('🧪 تجربة — الحدث مخفي عن الناس')}</span>}
+          {info['test'] === true && <span style={{ borderRadius: RADIUS.pill, padding: '4px 10px', background: '#00000080', border: '1px solid #5BD48A', color: '#5BD48A', fontSize: FONT.small }}>{translateArabic('🧪 تجربة — الحدث مخفي عن الناس')}</span>}
         </div>
-        <div role="tablist" style={{ display: 'flex', margin: '10px 12px', borderRadius: 14, background: '#00000066', overflow: 'hidden' }}>
+        <div role="tablist" style={{ display: 'flex', margin: '10px 12px', borderRadius: RADIUS.card, background: '#00000066', overflow: 'hidden' }}>
           {[translateArabic('الرئيسية'), translateArabic('الجوائز'), translateArabic('الترتيب')].map((t, i) => (
-            <button key={t} type="button" role="tab" aria-selected={tab === i} onClick={() => setTab(i)} style={{ flex: 1, border: 'none', padding: 10, fontWeight: 800, cursor: 'pointer', transition: 'background 180ms', background: tab === i ? 'linear-gradient(135deg,#F3D79B,#C9993F)' : 'transparent', color: tab === i ? '#1B140A' : SEASON_TEXT }}>
+            <button key={t} type="button" role="tab" aria-selected={tab === i} onClick={() => setTab(i)} style={{ flex: 1, border: 'none', padding: SPACE.lg, fontWeight: 800, cursor: 'pointer', transition: 'background 180ms', background: tab === i ? 'linear-gradient(135deg,#F3D79B,#C9993F)' : 'transparent', color: tab === i ? '#1B140A' : SEASON_TEXT }}>
               {t}
             </button>
           ))}
@@ -220,7 +221,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
                 translateArabic('🏅 {n} رماية = ميدالية الحدث دائمة بملفك').replace('{n}', formatEventCount(needs.medalNeed)),
                 translateArabic('🏆 أقوى 3 بالرماية بياخدوا جوايز التوب {d} يوم بعد نهاية الحدث').replace('{d}', String(needs.topDays)),
               ].map((line) => (
-                <p key={line} style={{ margin: 0, fontSize: 13, lineHeight: 1.6 }}>
+                <p key={line} style={{ margin: 0, fontSize: FONT.body, lineHeight: 1.6 }}>
                   {line}
                 </p>
               ))}
@@ -234,16 +235,16 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
             <Card>
               <div style={{ color: GOLD, fontWeight: 800 }}>{translateArabic('ارمِ واجمع جوائزك')}</div>
               <div>{translateArabic('رميت {a} من {b}').replace('{a}', formatEventCount(pts)).replace('{b}', formatEventCount(needs.medalNeed))}</div>
-              <div style={{ height: 12, borderRadius: 6, background: '#00000080', overflow: 'hidden', marginTop: 6 }}>
+              <div style={{ height: 12, borderRadius: 6, background: '#00000080', overflow: 'hidden', marginTop: SPACE.sm }}>
                 <div style={{ height: '100%', width: `${needs.medalNeed < 1 ? 0 : Math.min(1, Math.max(0, pts / needs.medalNeed)) * 100}%`, background: `linear-gradient(90deg,#3DBE6A,${BRAND_GOLD})` }} />
               </div>
             </Card>
-            <div style={{ display: 'flex', gap: 10, margin: '0 12px' }}>
+            <div style={{ display: 'flex', gap: SPACE.lg, margin: '0 12px' }}>
               {[0, 1].map((i) => {
                 const g = isMap(goals[i]) ? goals[i] : {};
                 const title = translateArabic(i === 0 ? 'إطار الحدث' : 'ميدالية الحدث');
                 return (
-                  <button key={i} type="button" onClick={() => openReward(title, { t: i === 0 ? 'frame' : 'medal', asset: art[i === 0 ? 'frame' : 'medal'], icon: g['img'], name: title })} style={{ flex: 1, border: `1px solid ${brandGold(0.4)}`, borderRadius: 16, background: '#00000080', color: SEASON_TEXT, padding: 10, cursor: 'pointer' }}>
+                  <button key={i} type="button" onClick={() => openReward(title, { t: i === 0 ? 'frame' : 'medal', asset: art[i === 0 ? 'frame' : 'medal'], icon: g['img'], name: title })} style={{ flex: 1, border: `1px solid ${brandGold(0.4)}`, borderRadius: RADIUS.panel, background: '#00000080', color: SEASON_TEXT, padding: SPACE.lg, cursor: 'pointer' }}>
                     <RemoteImageBox url={safeUrl(g['img'])} size={96} fit="contain" fallback={<span style={{ fontSize: 34 }}>🇸🇾</span>} />
                     <div style={{ fontWeight: 800 }}>{title}</div>
                     <div style={{ color: GOLD }}>{`${formatEventCount(i === 0 ? needs.frameNeed : needs.medalNeed)} ${translateArabic('رماية')}`}</div>
@@ -255,11 +256,11 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
             {tops.map((t, i) => (
               <Card key={i} pad={12}>
                 <div style={{ fontWeight: 900 }}>{`${MEDALS[i] ?? ''}  TOP ${i + 1}`}</div>
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 6 }}>
+                <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.sm }}>
                   {(isMap(t) && Array.isArray(t['r']) ? t['r'] : []).filter(isMap).map((r, k) => (
-                    <button key={k} type="button" onClick={() => openReward(archeryRewardLabel(r), r)} style={{ width: 92, border: 'none', borderRadius: 12, background: '#00000080', color: SEASON_TEXT, padding: 6, cursor: 'pointer' }}>
+                    <button key={k} type="button" onClick={() => openReward(archeryRewardLabel(r), r)} style={{ width: 92, border: 'none', borderRadius: RADIUS.control, background: '#00000080', color: SEASON_TEXT, padding: SPACE.sm, cursor: 'pointer' }}>
                       <div style={{ fontSize: 30 }}>{asText(r['t']) === 'vip' ? '👑' : asText(r['t']) === 'xp' ? '⭐' : '🎁'}</div>
-                      <div style={{ fontSize: 11 }}>{archeryRewardLabel(r)}</div>
+                      <div style={{ fontSize: FONT.caption }}>{archeryRewardLabel(r)}</div>
                     </button>
                   ))}
                 </div>
@@ -280,7 +281,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
                 const id = asText(t['id']);
                 const mine = id !== '' && id === AppStore.userId;
                 return (
-                  <button key={`${i}-${id}`} type="button" disabled={id === ''} onClick={() => void openScreen('profile', { userId: id })} style={{ display: 'flex', alignItems: 'center', gap: 8, width: 'calc(100% - 24px)', margin: '4px 12px', padding: 8, borderRadius: 12, border: mine ? `1px solid ${GOLD}` : 'none', background: mine ? brandGold(0.2) : '#00000080', color: SEASON_TEXT, cursor: 'pointer' }}>
+                  <button key={`${i}-${id}`} type="button" disabled={id === ''} onClick={() => void openScreen('profile', { userId: id })} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, width: 'calc(100% - 24px)', margin: '4px 12px', padding: SPACE.md, borderRadius: RADIUS.control, border: mine ? `1px solid ${GOLD}` : 'none', background: mine ? brandGold(0.2) : '#00000080', color: SEASON_TEXT, cursor: 'pointer' }}>
                     <span>{MEDALS[i] ?? String(i + 1)}</span>
                     <Avatar name={asText(t['name'])} avatar={asText(t['avatar'])} size={i < 3 ? 54 : 34} />
                     <span style={{ flex: 1, textAlign: 'start' }}>{asText(t['name'])}</span>
@@ -300,7 +301,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
         <button
           type="button"
           onClick={state.event.retry}
-          style={{ marginTop: 16, border: 'none', background: 'transparent', color: GOLD, fontWeight: 800, cursor: 'pointer' }}
+          style={{ marginTop: SPACE.xxl, border: 'none', background: 'transparent', color: GOLD, fontWeight: 800, cursor: 'pointer' }}
         >
           {translateArabic('حاول مرة تانية')}
         </button>
@@ -309,7 +310,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
   }
   return (
     <div data-testid="seasonal-event" style={{ position: 'absolute', inset: 0, background: BG, color: SEASON_TEXT, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', gap: SPACE.md }}>
         <button type="button" aria-label={translateArabic('إغلاق')} onClick={() => pop()} style={{ border: 'none', background: 'transparent', color: SEASON_TEXT, fontSize: 20, cursor: 'pointer' }}>
           ✕
         </button>

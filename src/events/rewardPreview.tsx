@@ -12,6 +12,7 @@ import { SoundBank } from '../media/soundBank';
 import { isSafeHttpsUrl } from '../pass';
 import { UserAvatar } from '../widgets/avatar';
 import { RemoteImageBox } from '../widgets/RemoteImageBox';
+import { FONT, SPACE } from '../core/theme/scale';
 
 export const SOUND_KEY = /^[A-Za-z0-9_-]+$/;
 
@@ -58,9 +59,9 @@ export function RewardVisualView({ visual, onEntranceShown, pictureSize = 170 }:
     case 'frame': {
       const name = AppStore.userName || translateArabic('؟');
       return (
-        <div data-testid="reward-frame-preview" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+        <div data-testid="reward-frame-preview" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg }}>
           <UserAvatar size={150} avatarUrl={AppStore.avatar || undefined} avatar2Url={AppStore.avatar2 || undefined} name={name} colourKey={AppStore.userId ?? name} frameUrl={visual.asset} />
-          <span style={{ fontSize: 14, fontWeight: 800 }}>{name}</span>
+          <span style={{ fontSize: FONT.label, fontWeight: 800 }}>{name}</span>
         </div>
       );
     }

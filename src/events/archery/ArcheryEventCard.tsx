@@ -10,6 +10,7 @@ import { CountryFlag } from '../../widgets/badges/marks';
 import { SeasonalEventPage } from '../SeasonalEventPage';
 import { archeryCardText, archeryCardTitle, PART_SEPARATOR } from './archeryCard';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export interface ArcheryEventCardProps {
   /** The last "syev_info" reply; none until one has come. */
@@ -26,7 +27,7 @@ export function ArcheryEventCard({ info, navigator, closeSheet }: ArcheryEventCa
     void (navigator ?? frontRoomNavigator() ?? appNavigator).push(() => <SeasonalEventPage initialTab={0} />, { name: 'syev' });
   };
   return (
-    <div style={{ paddingInline: 12, paddingBlockStart: 6 }}>
+    <div style={{ paddingInline: SPACE.xl, paddingBlockStart: SPACE.sm }}>
       <button
         type="button"
         data-testid="archery-card"
@@ -36,11 +37,11 @@ export function ArcheryEventCard({ info, navigator, closeSheet }: ArcheryEventCa
           width: '100%',
           display: 'flex',
           alignItems: 'center',
-          gap: 8,
+          gap: SPACE.md,
           textAlign: 'start',
-          paddingInline: 12,
-          paddingBlock: 8,
-          borderRadius: 12,
+          paddingInline: SPACE.xl,
+          paddingBlock: SPACE.md,
+          borderRadius: RADIUS.control,
           background: 'linear-gradient(to right, #0F5132, #111111)',
           border: `1px solid ${brandGold(0.6)}`,
           cursor: 'pointer',
@@ -48,7 +49,7 @@ export function ArcheryEventCard({ info, navigator, closeSheet }: ArcheryEventCa
       >
         <CountryFlag code="SY" size={18} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={{ color: BRAND_GOLD, fontSize: 12, fontWeight: 900 }}>{archeryCardTitle(info)}</span>
+          <span style={{ color: BRAND_GOLD, fontSize: FONT.small, fontWeight: 900 }}>{archeryCardTitle(info)}</span>
           <span data-testid="archery-card-text" style={{ color: TEXT_ON_COLOUR, fontSize: 10.5, lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
             {/* Each part isolated: its count stays beside its own words in right-to-left text. */}
             {archeryCardText(info)

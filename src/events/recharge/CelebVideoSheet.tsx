@@ -19,6 +19,7 @@ import { celebFileProblem, celebLeadText, celebPillText, celebReason, celebRefus
 import type { RechargeEventState } from './rechargeEventState';
 import { RCE_CREAM } from './rechargeWidgets';
 import { PASS_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const GOLD = PASS_GOLD;
 const rceSnack = createSnackBar('rce-snack');
@@ -55,7 +56,7 @@ export function CelebUploadPill({ state }: { state: RechargeEventState }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 8,
+        gap: SPACE.md,
         width: '100%',
         borderRadius: 30,
         background: 'linear-gradient(to right, #B0352B, #E2A13B)',
@@ -67,13 +68,13 @@ export function CelebUploadPill({ state }: { state: RechargeEventState }) {
         backdropFilter: 'blur(2px)',
       }}
     >
-      <span style={{ fontSize: 18 }}>🎬</span>
+      <span style={{ fontSize: FONT.heading }}>🎬</span>
       <span style={{ fontSize: 13.5, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textShadow: '0 1px 2px #0008' }}>{celebPillText(celebStatus(celeb))}</span>
     </button>
   );
 }
 
-const BUTTON = { width: '100%', minHeight: 46, borderRadius: 14, fontSize: 14, fontWeight: 900, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 } as const;
+const BUTTON = { width: '100%', minHeight: 46, borderRadius: RADIUS.card, fontSize: FONT.label, fontWeight: 900, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.md } as const;
 
 function CelebVideoSheet({ state }: { state: RechargeEventState }) {
   const pop = usePopRoute();
@@ -124,7 +125,7 @@ function CelebVideoSheet({ state }: { state: RechargeEventState }) {
       <p data-testid="rce-celeb-lead" style={{ margin: '10px 0 0', fontSize: 12.5, lineHeight: 1.6 }}>
         {celebLeadText(opened.status)}
       </p>
-      {refusal !== undefined && <p style={{ margin: '8px 0 0', fontSize: 12, lineHeight: 1.5, color: '#FF9C8A' }}>{refusal}</p>}
+      {refusal !== undefined && <p style={{ margin: '8px 0 0', fontSize: FONT.small, lineHeight: 1.5, color: '#FF9C8A' }}>{refusal}</p>}
       {!waiting && (
         <>
           <button type="button" data-testid="rce-celeb-pick" disabled={uploading} onClick={() => void pick()} style={{ ...BUTTON, marginTop: 14, background: 'transparent', color: GOLD, border: `1.5px solid ${GOLD}`, opacity: uploading ? 0.5 : 1 }}>
@@ -136,7 +137,7 @@ function CelebVideoSheet({ state }: { state: RechargeEventState }) {
             data-testid="rce-celeb-send"
             disabled={uploading || !picked}
             onClick={() => void send()}
-            style={{ ...BUTTON, marginTop: 10, border: 'none', background: uploading || !picked ? '#8A7550' : `linear-gradient(to bottom, #F6DA8E, ${GOLD})`, color: '#3A2410' }}
+            style={{ ...BUTTON, marginTop: SPACE.lg, border: 'none', background: uploading || !picked ? '#8A7550' : `linear-gradient(to bottom, #F6DA8E, ${GOLD})`, color: '#3A2410' }}
           >
             {uploading ? <ProgressRing size={20} colour="#3A2410" /> : translateArabic('ارفع وابعته للموافقة')}
           </button>

@@ -13,6 +13,8 @@ import { rceText, rechargeCountdownText, type RechargeEventModel, type RechargeE
 import { RechargeRewardsTab } from './RechargeRewardsTab';
 import { RechargeMyRankBar, RechargeRankingTab } from './RechargeRankingTab';
 import { RCE_BROWN, RCE_CREAM, RCE_GOLD, RCE_LINE, RCE_RED, RCE_SOFT_INK, RCE_TRACK, RechargeArrowButton, RechargeArtImage, RechargeCard, RechargePressable, type RechargeEventArt } from './rechargeWidgets';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 interface RechargeEventBodyProps {
   model: RechargeEventModel;
@@ -67,7 +69,7 @@ function Countdown({ model, active, onEnded }: { model: RechargeEventModel; acti
     [clock, model.endsAtMs, model.serverNowMs, model.period],
   );
   return (
-    <span ref={ref} data-testid="rce-countdown" dir="ltr" style={{ fontSize: 12, fontWeight: 900, whiteSpace: 'nowrap' }}>
+    <span ref={ref} data-testid="rce-countdown" dir="ltr" style={{ fontSize: FONT.small, fontWeight: 900, whiteSpace: 'nowrap' }}>
       {rechargeCountdownText(clock.remainingMs())}
     </span>
   );
@@ -82,18 +84,18 @@ function HeroHeader({ model, art, onBack, active, onEnded }: { model: RechargeEv
         <RemoteImageBox url={art.url('hero')} size={360} fallback={null} />
       </span>
       <span style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 60, background: `linear-gradient(transparent, ${RCE_CREAM})` }} />
-      <div style={{ position: 'absolute', top: 10, left: 10, display: 'flex', alignItems: 'center', gap: 6 }} dir="ltr">
+      <div style={{ position: 'absolute', top: 10, left: 10, display: 'flex', alignItems: 'center', gap: SPACE.sm }} dir="ltr">
         <RechargeArrowButton forward={false} label={rceText('back')} onTap={onBack} />
       </div>
-      <div style={{ position: 'absolute', top: 25, right: 12, width: 163, bottom: 90, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, color: RCE_CREAM, textAlign: 'center' }}>
+      <div style={{ position: 'absolute', top: 25, right: 12, width: 163, bottom: 90, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, color: RCE_CREAM, textAlign: 'center' }}>
         <h1 style={{ margin: 0, fontSize: 29, fontWeight: 900, lineHeight: 1.15, textShadow: '0 2px 6px rgba(0,0,0,0.35)' }}>{rceText('title')}</h1>
-        <span style={{ fontSize: 10, fontWeight: 800, background: 'rgba(90,42,18,0.55)', borderRadius: 999, padding: '3px 10px' }}>{rceText('subtitle')}</span>
+        <span style={{ fontSize: FONT.tiny, fontWeight: 800, background: 'rgba(90,42,18,0.55)', borderRadius: RADIUS.pill, padding: '3px 10px' }}>{rceText('subtitle')}</span>
       </div>
-      <div style={{ position: 'absolute', right: 12, bottom: 50, maxWidth: 300, display: 'flex', alignItems: 'center', gap: 6, color: RCE_BROWN, background: 'rgba(255,244,226,0.9)', borderRadius: 999, padding: '2px 10px 2px 4px' }}>
+      <div style={{ position: 'absolute', right: 12, bottom: 50, maxWidth: 300, display: 'flex', alignItems: 'center', gap: SPACE.sm, color: RCE_BROWN, background: 'rgba(255,244,226,0.9)', borderRadius: RADIUS.pill, padding: '2px 10px 2px 4px' }}>
         <RechargeArtImage art={art} name="icons/vip" size={23} fallback={<span aria-hidden>👑</span>} />
         <span style={{ fontSize: 9, fontWeight: 800 }}>{rceText('collection')}</span>
       </div>
-      <div style={{ position: 'absolute', left: 12, right: 12, bottom: 10, display: 'flex', alignItems: 'center', gap: 8, color: RCE_BROWN, background: '#FFFFFFE6', borderRadius: 12, padding: '6px 10px' }}>
+      <div style={{ position: 'absolute', left: 12, right: 12, bottom: 10, display: 'flex', alignItems: 'center', gap: SPACE.md, color: RCE_BROWN, background: '#FFFFFFE6', borderRadius: RADIUS.control, padding: '6px 10px' }}>
         <span style={{ flex: 1, fontSize: 9, fontWeight: 800 }}>{rceText(model.period === 'previousWeek' ? 'period_ended' : 'ends_in')}</span>
         <Countdown model={model} active={active} onEnded={onEnded} />
       </div>
@@ -105,14 +107,14 @@ function TabBar({ model, onTab }: { model: RechargeEventModel; onTab: (t: Rechar
   const tabs: RechargeEventTab[] = ['rewards', 'ranking'];
   return (
     // Pressed buttons, as the period chips under them: a tab list would need tabs.
-    <div style={{ display: 'flex', margin: '8px 12px', border: `1.5px solid ${RCE_LINE}`, borderRadius: 16, overflow: 'hidden', background: '#fff' }}>
+    <div style={{ display: 'flex', margin: '8px 12px', border: `1.5px solid ${RCE_LINE}`, borderRadius: RADIUS.panel, overflow: 'hidden', background: '#fff' }}>
       {tabs.map((t) => {
         const label = rceText(t === 'rewards' ? 'rewards_tab' : 'ranking_tab');
         const selected = model.tab === t;
         return (
-          <RechargePressable key={t} testId={`rce-tab-${t}`} label={label} selected={selected} onTap={() => onTab(t)} style={{ flex: 1, minHeight: 44, gap: 6, background: selected ? RCE_RED : 'transparent', color: selected ? '#fff' : '#8A7A70' }}>
+          <RechargePressable key={t} testId={`rce-tab-${t}`} label={label} selected={selected} onTap={() => onTab(t)} style={{ flex: 1, minHeight: 44, gap: SPACE.sm, background: selected ? RCE_RED : 'transparent', color: selected ? TEXT_ON_COLOUR : '#8A7A70' }}>
             <span aria-hidden>{t === 'rewards' ? '🎁' : '🏆'}</span>
-            <span style={{ fontSize: 12, fontWeight: 800 }}>{label}</span>
+            <span style={{ fontSize: FONT.small, fontWeight: 800 }}>{label}</span>
           </RechargePressable>
         );
       })}
@@ -123,12 +125,12 @@ function TabBar({ model, onTab }: { model: RechargeEventModel; onTab: (t: Rechar
 function PeriodChips({ model, onPeriod }: { model: RechargeEventModel; onPeriod: (p: RechargeEventPeriod) => void }) {
   const periods: RechargeEventPeriod[] = model.tab === 'ranking' ? ['weekly', 'previousWeek'] : ['daily', 'weekly', 'monthly'];
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: 8, margin: '4px 12px 8px' }}>
+    <div style={{ display: 'flex', justifyContent: 'center', gap: SPACE.md, margin: '4px 12px 8px' }}>
       {periods.map((p) => {
         const selected = model.period === p;
         const label = rceText(p);
         return (
-          <RechargePressable key={p} testId={`rce-period-${p}`} label={label} selected={selected} onTap={() => onPeriod(p)} style={{ flex: 1, minHeight: 31, borderRadius: 999, fontSize: 10, fontWeight: 800, color: RCE_BROWN, background: selected ? 'linear-gradient(135deg,#FFE1A6,#F6B863)' : '#fff', border: `1.5px solid ${selected ? RCE_GOLD : RCE_LINE}` }}>
+          <RechargePressable key={p} testId={`rce-period-${p}`} label={label} selected={selected} onTap={() => onPeriod(p)} style={{ flex: 1, minHeight: 31, borderRadius: RADIUS.pill, fontSize: FONT.tiny, fontWeight: 800, color: RCE_BROWN, background: selected ? 'linear-gradient(135deg,#FFE1A6,#F6B863)' : '#fff', border: `1.5px solid ${selected ? RCE_GOLD : RCE_LINE}` }}>
             {label}
           </RechargePressable>
         );
@@ -140,7 +142,7 @@ function PeriodChips({ model, onPeriod }: { model: RechargeEventModel; onPeriod:
 function LoadingCard() {
   return (
     <RechargeCard>
-      <div style={{ fontSize: 12, fontWeight: 800, color: RCE_BROWN, marginBottom: 8 }}>{rceText('loading')}</div>
+      <div style={{ fontSize: FONT.small, fontWeight: 800, color: RCE_BROWN, marginBottom: SPACE.md }}>{rceText('loading')}</div>
       {[85, 60, 95].map((w) => (
         <div key={w} style={{ width: `${w}%`, height: 10, borderRadius: 5, background: RCE_TRACK, margin: '6px 0' }} />
       ))}

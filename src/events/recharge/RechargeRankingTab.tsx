@@ -4,6 +4,7 @@ import { formatRechargeUsd, podiumSlots, rankRows, rceText, type RechargeEventMo
 import { EmptyChest, type TabProps } from './RechargeRewardsTab';
 import { RCE_BROWN, RCE_LINE, RCE_SOFT_INK, RechargeActionButton, RechargeArrowButton, RechargeAvatar, RechargeCard, RechargeRewardGrid, RechargeSectionTitle } from './rechargeWidgets';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 function PodiumSlot({ entry, place, profileTap }: { entry?: RechargeRankEntry; place: number; profileTap: TabProps['profileTap'] }) {
   const first = place === 1;
@@ -12,8 +13,8 @@ function PodiumSlot({ entry, place, profileTap }: { entry?: RechargeRankEntry; p
     <div data-testid={`rce-podium-${place}`} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, color: RCE_BROWN, minWidth: 0 }}>
       {first && <span aria-hidden style={{ fontSize: 24 }}>👑</span>}
       {entry ? <RechargeAvatar name={entry.user.name} avatar={entry.user.avatar} size={size} onTap={profileTap(entry.user.id)} /> : <span style={{ height: size }} />}
-      <span style={{ fontSize: 11, fontWeight: 800, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry ? entry.user.name : '—'}</span>
-      <span dir="ltr" style={{ fontSize: 12, fontWeight: 900 }}>
+      <span style={{ fontSize: FONT.caption, fontWeight: 800, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry ? entry.user.name : '—'}</span>
+      <span dir="ltr" style={{ fontSize: FONT.small, fontWeight: 900 }}>
         {entry ? (entry.usd !== undefined ? formatRechargeUsd(entry.usd) : '') : '—'}
       </span>
       <div style={{ width: '90%', height: first ? 88 : 65, borderRadius: '12px 12px 0 0', background: first ? 'linear-gradient(#F6C65B,#D99A2B)' : 'linear-gradient(#E9B98C,#C98B5A)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: TEXT_ON_COLOUR }}>
@@ -31,12 +32,12 @@ export function RechargeRankingTab({ model, art, profileTap, onRewardTap }: TabP
   return (
     <div>
       <RechargeCard highlighted>
-        <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <RechargeArrowButton forward={false} label={rceText('previous_rank')} />
-          <div style={{ flex: 1, textAlign: 'center', fontSize: 13, fontWeight: 800, color: RCE_BROWN }}>{rceText('ranking_rewards')}</div>
+          <div style={{ flex: 1, textAlign: 'center', fontSize: FONT.body, fontWeight: 800, color: RCE_BROWN }}>{rceText('ranking_rewards')}</div>
           <RechargeArrowButton forward label={rceText('next_rank')} />
         </div>
-        <div style={{ fontSize: 9, textAlign: 'center', color: RCE_SOFT_INK, marginTop: 4 }}>{rceText('ranking_hint')}</div>
+        <div style={{ fontSize: 9, textAlign: 'center', color: RCE_SOFT_INK, marginTop: SPACE.xs }}>{rceText('ranking_hint')}</div>
         <RechargeRewardGrid art={art} items={[]} onTap={onRewardTap} />
       </RechargeCard>
       <RechargeSectionTitle title={rceText('leaders')} />
@@ -54,16 +55,16 @@ export function RechargeRankingTab({ model, art, profileTap, onRewardTap }: TabP
           const mine = r.user.id === model.me.id;
           const tap = profileTap(r.user.id);
           return (
-            <div key={`${r.place}-${r.user.id}`} data-testid={`rce-row-${r.place}`} data-mine={mine || undefined} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 6px', borderBottom: `1px solid ${RCE_LINE}`, background: mine ? '#FFE9C2' : 'transparent', color: RCE_BROWN }}>
-              <span style={{ fontSize: 11, fontWeight: 900, width: 22 }}>{r.place}</span>
+            <div key={`${r.place}-${r.user.id}`} data-testid={`rce-row-${r.place}`} data-mine={mine || undefined} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '8px 6px', borderBottom: `1px solid ${RCE_LINE}`, background: mine ? '#FFE9C2' : 'transparent', color: RCE_BROWN }}>
+              <span style={{ fontSize: FONT.caption, fontWeight: 900, width: 22 }}>{r.place}</span>
               <RechargeAvatar name={r.user.name} avatar={r.user.avatar} size={44} onTap={tap} />
               <button type="button" disabled={!tap} onClick={tap} style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', cursor: tap ? 'pointer' : 'default' }}>
-                <span style={{ fontSize: 11, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{r.user.name}</span>
+                <span style={{ fontSize: FONT.caption, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{r.user.name}</span>
                 <span dir="ltr" style={{ fontSize: 8, alignSelf: 'flex-start' }}>
                   ID: {r.user.id}
                 </span>
               </button>
-              <span dir="ltr" style={{ fontSize: 12, fontWeight: 900, maxWidth: 110 }}>
+              <span dir="ltr" style={{ fontSize: FONT.small, fontWeight: 900, maxWidth: 110 }}>
                 {r.usd !== undefined ? formatRechargeUsd(r.usd) : ''}
               </span>
             </div>
@@ -77,13 +78,13 @@ export function RechargeRankingTab({ model, art, profileTap, onRewardTap }: TabP
 export function RechargeMyRankBar({ model, onRecharge, profileTap }: { model: RechargeEventModel; onRecharge?: () => void; profileTap: TabProps['profileTap'] }) {
   return (
     <RechargeCard style={{ margin: '0 8px 8px' }}>
-      <div data-testid="rce-my-rank" style={{ display: 'flex', alignItems: 'center', gap: 8, color: RCE_BROWN }}>
-        <span style={{ fontSize: 18, fontWeight: 900, minWidth: 28, textAlign: 'center' }}>{model.myRank ?? '—'}</span>
+      <div data-testid="rce-my-rank" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, color: RCE_BROWN }}>
+        <span style={{ fontSize: FONT.heading, fontWeight: 900, minWidth: 28, textAlign: 'center' }}>{model.myRank ?? '—'}</span>
         <RechargeAvatar name={model.me.name} avatar={model.me.avatar} size={43} onTap={profileTap(model.me.id)} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={{ fontSize: 9 }}>{rceText('my_rank')}</span>
-          <span style={{ fontSize: 11, fontWeight: 800 }}>{model.me.name}</span>
-          <span dir="ltr" style={{ fontSize: 11, fontWeight: 800, alignSelf: 'flex-start' }}>
+          <span style={{ fontSize: FONT.caption, fontWeight: 800 }}>{model.me.name}</span>
+          <span dir="ltr" style={{ fontSize: FONT.caption, fontWeight: 800, alignSelf: 'flex-start' }}>
             {formatRechargeUsd(model.myUsd)}
           </span>
         </div>

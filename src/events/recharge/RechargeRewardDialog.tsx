@@ -10,6 +10,7 @@ import { RewardVisualView, safeUrl, SOUND_KEY, type RewardVisual } from '../rewa
 import type { RechargeRewardItem } from './rechargeModel';
 import { rechargeDaysText, rewardName } from './rechargeWidgets';
 import { PASS_GOLD } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /** What the dialog shows for a reward and its raw map. */
 export function rewardVisual(item: RechargeRewardItem, def: JsonMap, mp4On: boolean): RewardVisual {
@@ -34,9 +35,9 @@ function RewardDialog({ item, def, fallbackTitle }: { item: RechargeRewardItem; 
     <GoldDialogFrame
       title={<span style={{ fontSize: 16, fontWeight: 900 }}>{title}</span>}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, textAlign: 'center' }}>
           <RewardVisualView visual={visual} />
-          {item.label !== undefined && item.label !== title && <span style={{ fontSize: 15, fontWeight: 900, color: PASS_GOLD }}>{item.label}</span>}
+          {item.label !== undefined && item.label !== title && <span style={{ fontSize: FONT.title, fontWeight: 900, color: PASS_GOLD }}>{item.label}</span>}
           {item.days !== undefined && item.days > 0 && <span style={{ fontSize: 12.5 }}>{`⏳ ${translateArabic('المدة')}: ${rechargeDaysText(item.days)}`}</span>}
         </div>
       }

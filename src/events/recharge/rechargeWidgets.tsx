@@ -13,6 +13,7 @@ import { clampLines } from '../../widgets/themed/ThemedCard';
 import { isSafeHttpsUrl } from '../../pass';
 import { rceText, type RechargeRewardItem } from './rechargeModel';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export const RCE_BROWN = '#5A2A12';
 export const RCE_CREAM = '#FFF4E2';
@@ -64,7 +65,7 @@ export function RechargeCard({ children, highlighted = false, style }: { childre
         borderRadius: 18,
         border: `1.5px solid ${highlighted ? RCE_GOLD : RCE_LINE}`,
         boxShadow: '0 4px 14px rgba(90,42,18,0.10)',
-        padding: 12,
+        padding: SPACE.xl,
         margin: '8px 12px',
         position: 'relative',
         ...style,
@@ -98,7 +99,7 @@ export function RechargeActionButton({ label, onTap, maxWidth = 110, compact = f
       type="button"
       disabled={!onTap}
       onClick={onTap}
-      style={{ border: 'none', borderRadius: 999, background: RCE_RED, color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: compact ? 11 : 12, padding: compact ? '6px 10px' : '9px 14px', maxWidth, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.5 }}
+      style={{ border: 'none', borderRadius: RADIUS.pill, background: RCE_RED, color: TEXT_ON_COLOUR, fontWeight: 800, fontSize: compact ? 11 : 12, padding: compact ? '6px 10px' : '9px 14px', maxWidth, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.5 }}
     >
       {label}
     </button>
@@ -143,7 +144,7 @@ export function RechargeAvatar({ name, avatar, size, onTap }: { name: string; av
 export function RechargeSectionTitle({ title, trailing }: { title: string; trailing?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', margin: '14px 16px 4px', color: RCE_BROWN }}>
-      <span style={{ fontWeight: 900, fontSize: 14 }}>{title}</span>
+      <span style={{ fontWeight: 900, fontSize: FONT.label }}>{title}</span>
       {trailing !== undefined && <span style={{ fontWeight: 800, fontSize: 9 }}>{trailing}</span>}
     </div>
   );
@@ -162,18 +163,18 @@ export function rewardTileWidth(gridWidth: number): number {
 }
 
 export function RechargeRewardGrid({ art, items, onTap }: { art: RechargeEventArt; items: readonly RechargeRewardItem[]; onTap: (item: RechargeRewardItem) => void }) {
-  if (items.length === 0) return <div style={{ textAlign: 'center', fontSize: 11, color: RCE_BROWN, padding: 12 }}>{rceText('rewards_soon')}</div>;
+  if (items.length === 0) return <div style={{ textAlign: 'center', fontSize: FONT.caption, color: RCE_BROWN, padding: SPACE.xl }}>{rceText('rewards_soon')}</div>;
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 7, margin: '8px 0' }}>
       {items.map((item) => {
         const name = rewardName(item) || rceText(`kind_${item.kind}`);
         const days = item.days !== undefined && item.days > 0 ? rechargeDaysText(item.days) : '';
         return (
-          <RechargePressable key={item.key} testId={`rce-reward-${item.key}`} label={name} onTap={() => onTap(item)} style={{ flexDirection: 'column', gap: 3, padding: 6, borderRadius: 12, background: '#FFF8EC', border: `1px solid ${RCE_LINE}`, minHeight: 96 }}>
+          <RechargePressable key={item.key} testId={`rce-reward-${item.key}`} label={name} onTap={() => onTap(item)} style={{ flexDirection: 'column', gap: 3, padding: SPACE.sm, borderRadius: RADIUS.control, background: '#FFF8EC', border: `1px solid ${RCE_LINE}`, minHeight: 96 }}>
             <RechargeArtImage art={art} name={item.icon ?? KIND_ICONS[item.kind] ?? ''} size={44} fallback={<span style={{ fontSize: 30 }}>{KIND_EMOJI[item.kind] ?? '🎁'}</span>} />
             {/* Up to three lines, a longer name ending in an ellipsis (a 28 px cap cut the second line of Arabic in half). */}
-            <span style={{ fontSize: 10, fontWeight: 800, lineHeight: 1.35, color: RCE_BROWN, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical' }}>{name}</span>
-            {item.label !== undefined && <span style={{ fontSize: 10, fontWeight: 900, color: '#B0771A' }} dir="ltr">{item.label}</span>}
+            <span style={{ fontSize: FONT.tiny, fontWeight: 800, lineHeight: 1.35, color: RCE_BROWN, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical' }}>{name}</span>
+            {item.label !== undefined && <span style={{ fontSize: FONT.tiny, fontWeight: 900, color: '#B0771A' }} dir="ltr">{item.label}</span>}
             {days !== '' && <span style={{ fontSize: 9, color: RCE_SOFT_INK }}>{days}</span>}
           </RechargePressable>
         );
@@ -198,9 +199,9 @@ export function RechargeEventBanner({ art, height = 104, onTap, testId }: { art:
       <span style={{ position: 'absolute', inset: 0, display: 'flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
         <RemoteImageBox url={art.url('banner')} size={360} fallback={null} style={{ width: '100%', height: '100%' }} />
       </span>
-      <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'center', boxSizing: 'border-box', width: BANNER_WORDS_SHARE, height: '100%', paddingInlineStart: 16, color: RCE_CREAM, gap: 4 }}>
-        <span style={{ fontWeight: 900, fontSize: 18, lineHeight: 1.25, ...clampLines(2) }}>{rceText('title')}</span>
-        <span style={{ fontWeight: 700, fontSize: 11, lineHeight: 1.3, ...clampLines(2) }}>{rceText('banner_hint')}</span>
+      <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'center', boxSizing: 'border-box', width: BANNER_WORDS_SHARE, height: '100%', paddingInlineStart: SPACE.xxl, color: RCE_CREAM, gap: SPACE.xs }}>
+        <span style={{ fontWeight: 900, fontSize: FONT.heading, lineHeight: 1.25, ...clampLines(2) }}>{rceText('title')}</span>
+        <span style={{ fontWeight: 700, fontSize: FONT.caption, lineHeight: 1.3, ...clampLines(2) }}>{rceText('banner_hint')}</span>
       </span>
     </RechargePressable>
   );
