@@ -32,6 +32,7 @@ import { MedalWall } from './medals/MedalWall';
 import { identityCardSlot, ownIdentityCard, profileExtras, type IdentityPieces } from './page/identitySlots';
 import { openLevelsPage } from './medals/openLevels';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const BAN_RED = '#B4232A';
 
@@ -69,7 +70,7 @@ export function ProfilePage({ userId, name = '' }: { userId: string; own?: boole
           body={
             <div data-testid="profile-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14 }}>
               <span>{translateArabic('تعذّر تحميل الملف')}</span>
-              <button type="button" data-testid="profile-retry" onClick={() => void state.reload()} style={{ background: PROFILE_GOLD, color: '#3A2A10', border: 'none', borderRadius: 14, padding: '10px 18px', fontWeight: 800, cursor: 'pointer' }}>
+              <button type="button" data-testid="profile-retry" onClick={() => void state.reload()} style={{ background: PROFILE_GOLD, color: '#3A2A10', border: 'none', borderRadius: RADIUS.card, padding: '10px 18px', fontWeight: 800, cursor: 'pointer' }}>
                 {translateArabic('إعادة المحاولة')}
               </button>
             </div>
@@ -160,10 +161,10 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {body}
       {f.banInfo && !own && !state.loading && (
-        <div data-testid="ban-banner" role="status" style={{ position: 'absolute', insetInline: 12, bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))', background: BAN_RED, borderRadius: 16, padding: 12, display: 'flex', alignItems: 'center', gap: 10, color: TEXT_ON_COLOUR, boxShadow: '0 4px 12px #0006' }}>
+        <div data-testid="ban-banner" role="status" style={{ position: 'absolute', insetInline: 12, bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))', background: BAN_RED, borderRadius: RADIUS.panel, padding: SPACE.xl, display: 'flex', alignItems: 'center', gap: SPACE.lg, color: TEXT_ON_COLOUR, boxShadow: '0 4px 12px #0006' }}>
           <span aria-hidden>⊘</span>
           <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <strong style={{ fontSize: 14 }}>{translateArabic(BANNED_TITLE)}</strong>
+            <strong style={{ fontSize: FONT.label }}>{translateArabic(BANNED_TITLE)}</strong>
             <span style={{ fontSize: 11.5, opacity: 0.7 }}>{banSummary(state)}</span>
           </div>
           <span style={{ marginInlineStart: 'auto' }}>

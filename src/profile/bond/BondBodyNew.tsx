@@ -15,9 +15,10 @@ import { ClockTickBuilder } from '../../widgets/clockBuilders';
 import { formatDayMonthYear } from '../../widgets/formats';
 import { BOND_GOLD, BOND_PINK, BondBar, BondPersonChip, BondPicture, BondSectionCard, BondStatTile, EmojiFallback, GoldGradientText, httpsOnly, LIGHT_GOLD, roseUrl } from './bondPieces';
 import type { RelationScreenState } from './relationScreenState';
-import { ROSE_ACCENT, TEXT_ON_DARK } from '../../core/theme/tones';
+import { ROSE_ACCENT, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
-const small: CSSProperties = { fontSize: 12, color: 'rgba(255,243,223,0.78)' };
+const small: CSSProperties = { fontSize: FONT.small, color: 'rgba(255,243,223,0.78)' };
 const centre: CSSProperties = { textAlign: 'center' };
 
 /** The hero's picture: the last ring's animated art, else its icon; empty without a last ring. */
@@ -99,7 +100,7 @@ function LevelRing({ value, level }: { value: number; level: number }) {
       </svg>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ fontSize: 22, fontWeight: 900, color: BOND_GOLD, lineHeight: 1 }}>{level}</span>
-        <span style={{ fontSize: 10, color: LIGHT_GOLD }}>{translateArabic('المستوى')}</span>
+        <span style={{ fontSize: FONT.tiny, color: LIGHT_GOLD }}>{translateArabic('المستوى')}</span>
       </div>
     </div>
   );
@@ -109,7 +110,7 @@ function LevelRing({ value, level }: { value: number; level: number }) {
 function LevelCaption({ bond }: { bond: BondReply }) {
   const text = bond.lvlNext < 1 ? `🏆 ${translateArabic('أعلى مستوى')} — ${bond.giftsValue} 🪙` : `${bond.giftsValue} / ${bond.lvlNext} 🪙`;
   return (
-    <span data-testid="bond-level-caption" dir="ltr" style={{ fontWeight: 800, color: LIGHT_GOLD, fontSize: 14 }}>
+    <span data-testid="bond-level-caption" dir="ltr" style={{ fontWeight: 800, color: LIGHT_GOLD, fontSize: FONT.label }}>
       {text}
     </span>
   );
@@ -120,7 +121,7 @@ function StageColumn({ stage, current }: { stage: LoveStage; current: LoveStage 
   const look = stageCircleLook(stage, current);
   const first = loveStageStartDays[stage];
   return (
-    <div data-testid={`bond-stage-${stage}`} data-border={look.border} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+    <div data-testid={`bond-stage-${stage}`} data-border={look.border} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
       <span aria-hidden="true" style={{ width: 42, height: 42, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: look.fill, border: `2px solid ${look.border}`, boxShadow: look.glow ? `0 0 10px ${BOND_GOLD}66` : undefined, fontSize: 20 }}>
         {loveStageEmoji[stage]}
       </span>
@@ -134,7 +135,7 @@ function StageColumn({ stage, current }: { stage: LoveStage; current: LoveStage 
 
 function PillButton({ children, onClick, background, color, testId }: { children: ReactNode; onClick: () => void; background: string; color: string; testId: string }) {
   return (
-    <button type="button" data-testid={testId} onClick={onClick} style={{ flex: '1 1 0', border: 'none', borderRadius: 22, padding: '12px 8px', fontWeight: 800, fontSize: 14, cursor: 'pointer', background, color }}>
+    <button type="button" data-testid={testId} onClick={onClick} style={{ flex: '1 1 0', border: 'none', borderRadius: 22, padding: '12px 8px', fontWeight: 800, fontSize: FONT.label, cursor: 'pointer', background, color }}>
       {children}
     </button>
   );
@@ -163,8 +164,8 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
           CP 💞
         </GoldGradientText>
       </h1>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
-        <span data-testid="bond-stage-chip" style={{ borderRadius: 20, padding: '5px 14px', border: `1px solid ${BOND_GOLD}`, background: `linear-gradient(90deg, ${ROSE_ACCENT}, #B8862E)`, fontWeight: 800, fontSize: 13 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: SPACE.md }}>
+        <span data-testid="bond-stage-chip" style={{ borderRadius: 20, padding: '5px 14px', border: `1px solid ${BOND_GOLD}`, background: `linear-gradient(90deg, ${ROSE_ACCENT}, #B8862E)`, fontWeight: 800, fontSize: FONT.body }}>
           {`${loveStageEmoji[stage]} ${loveStageLabel(stage)}`}
         </span>
       </div>
@@ -180,15 +181,15 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
           {`${translateArabic('من', 'profile')} ${formatDayMonthYear(bond.since)}`}
         </div>
       )}
-      <div style={{ marginTop: 12 }}>
+      <div style={{ marginTop: SPACE.xl }}>
         <BondBar value={stageProgress(days)} label={loveStageLabel(stage)} testId="bond-stage-bar" />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 6, ...small }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: SPACE.md, marginTop: SPACE.sm, ...small }}>
         <span>{`${loveStageEmoji[stage]} ${loveStageLabel(stage)}`}</span>
         {next && <span data-testid="bond-next-stage">{`${translateArabic('كمان')} ${translateStoreKey('days', { n: left })} ← ${loveStageEmoji[next]} ${loveStageLabel(next)}`}</span>}
       </div>
       {last && (
-        <div data-testid="bond-last-ring" style={{ marginTop: 14, display: 'flex', alignItems: 'center', gap: 8, borderRadius: 14, border: `1px solid ${BOND_GOLD}66`, padding: '6px 10px' }}>
+        <div data-testid="bond-last-ring" style={{ marginTop: 14, display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.card, border: `1px solid ${BOND_GOLD}66`, padding: '6px 10px' }}>
           <RingPicture icon={last['icon']} size={34} decodeWidth={100} />
           <span dir={currentLanguageDir()} style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 12.5 }}>
             {`${translateArabic('آخر خاتم')}: ${isolateText(ringDisplayName(last))} · ${isolateText(state.nameInPair(asText(last['from'])))}`}
@@ -198,14 +199,14 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
       <BondSectionCard title={`❤️ ${translateArabic('مستوى العلاقة')}`} testId="bond-level-card">
         <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
           <LevelRing value={levelProgress(bond.giftsValue, bond.lvlFrom, bond.lvlNext)} level={bond.level} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xs, minWidth: 0 }}>
             <LevelCaption bond={bond} />
             <span style={small}>{translateArabic('الهدايا المتبادلة بينكما ترفع مستوى العلاقة')}</span>
           </div>
         </div>
       </BondSectionCard>
       <BondSectionCard title={`🌹 ${translateArabic('مراحل العلاقة')}`} testId="bond-stages-card">
-        <div style={{ display: 'flex', gap: 4 }}>
+        <div style={{ display: 'flex', gap: SPACE.xs }}>
           {LoveStage.values.map((s) => (
             <StageColumn key={s} stage={s} current={stage} />
           ))}
@@ -213,9 +214,9 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
       </BondSectionCard>
       {bond.rings.length > 0 && (
         <BondSectionCard title={`💍 ${translateArabic('خواتمنا')}`} testId="bond-rings-card">
-          <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 12 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: SPACE.xl }}>
             {bond.rings.map((ring, i) => (
-              <div key={i} data-testid="bond-ring" style={{ width: 80, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+              <div key={i} data-testid="bond-ring" style={{ width: 80, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
                 <RingPicture icon={ring['icon']} size={60} decodeWidth={160} />
                 <span dir="ltr" style={{ fontWeight: 800, color: BOND_GOLD, fontSize: 12.5 }}>{`×${ringCount(ring)}`}</span>
                 <span dir="auto" style={{ fontSize: 11.5, maxWidth: 80, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -230,16 +231,16 @@ export function BondBodyNew({ state, bond, moving, toast }: BondBodyProps) {
         <MemoryTiles bond={bond} />
       </BondSectionCard>
       {state.isMember && (
-        <div style={{ marginTop: 18, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ marginTop: 18, display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
+          <div style={{ display: 'flex', gap: SPACE.lg }}>
             <PillButton testId="bond-gift-ring" onClick={() => toast(translateArabic('💍 افتح الإهداء بالغرفة وشريكك معك ← تبويب «CP 💍»'))} background={`linear-gradient(90deg, #FFE7A0, ${BOND_GOLD}, #C9932E)`} color="#2A0A18">
               {`💍 ${translateArabic('أهدي خاتم')}`}
             </PillButton>
-            <PillButton testId="bond-chat" onClick={() => state.openPartnerChat()} background={`linear-gradient(90deg, #E0609A, ${ROSE_ACCENT})`} color="#fff">
+            <PillButton testId="bond-chat" onClick={() => state.openPartnerChat()} background={`linear-gradient(90deg, #E0609A, ${ROSE_ACCENT})`} color={TEXT_ON_COLOUR}>
               {`💌 ${translateArabic('راسل شريكك')}`}
             </PillButton>
           </div>
-          <button type="button" data-testid="bond-end-screen" onClick={() => void state.endBond()} style={{ alignSelf: 'center', background: 'none', border: 'none', color: '#FFC1D8', fontWeight: 700, fontSize: 13, cursor: 'pointer', padding: '10px 14px' }}>
+          <button type="button" data-testid="bond-end-screen" onClick={() => void state.endBond()} style={{ alignSelf: 'center', background: 'none', border: 'none', color: '#FFC1D8', fontWeight: 700, fontSize: FONT.body, cursor: 'pointer', padding: '10px 14px' }}>
             {`💔 ${translateArabic('إنهاء العلاقة')}`}
           </button>
         </div>
@@ -255,7 +256,7 @@ export function MemoryTiles({ bond }: { bond: BondReply }) {
   // An unknown start (below 1) is "—", never 1/1/1970.
   const sinceText = bond.since >= 1 ? formatDayMonthYear(bond.since) : '—';
   return (
-    <div style={{ display: 'flex', gap: 8 }}>
+    <div style={{ display: 'flex', gap: SPACE.md }}>
       <BondStatTile emoji="🗓️" value={sinceText} label={translateArabic('يوم بدء العلاقة')} />
       <BondStatTile emoji="🎁" value={String(bond.giftsCount)} label={translateArabic('هدية متبادلة')} />
       <BondStatTile value={top ? `×${ringCount(top)}` : '—'} label={top ? asText(top['name']) : translateArabic('أكثر هدية')} picture={top ? asText(top['preview']) : undefined} />

@@ -12,6 +12,7 @@ import { MemoryTiles } from './BondBodyNew';
 import { BondAgeBadge } from './LoveStagesView';
 import { bondValues } from './bondKit';
 import { ROSE_ACCENT, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /** A partner entry as the love-stage card's person: level 1, no tier, an https picture only. */
 function bondLuxuryPerson(user: JsonMap): LuxuryPerson {
@@ -34,7 +35,7 @@ export function BondBodyOld({ state, bond, moving }: BondBodyProps) {
     <div data-testid="bond-body-old" style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '56px 16px 32px', color: TEXT_ON_DARK }}>
       <BondAgeBadge data={{ persons: [bondLuxuryPerson(first), bondLuxuryPerson(second)], stage: loveStageOf(days), days }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <span data-testid="bond-together" style={{ borderRadius: 20, padding: '6px 14px', background: 'linear-gradient(90deg, #5B2A86, #7B3FB0)', fontSize: 13, fontWeight: 700 }}>
+        <span data-testid="bond-together" style={{ borderRadius: 20, padding: '6px 14px', background: 'linear-gradient(90deg, #5B2A86, #7B3FB0)', fontSize: FONT.body, fontWeight: 700 }}>
           <EmojiIconText iconName="together_badge" text={bondTogetherText(bond.since < 1 ? Math.floor(Date.now() / 1000) : bond.since)} />
         </span>
       </div>
@@ -45,9 +46,9 @@ export function BondBodyOld({ state, bond, moving }: BondBodyProps) {
         </div>
         <BondAvatarBlock user={second} moving={moving} />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>
         <BondHeartEmblem moving={moving} />
-        <span data-testid="bond-level-pill" style={{ borderRadius: 20, padding: '5px 14px', background: `linear-gradient(90deg, #8E1F4A, ${ROSE_ACCENT})`, fontWeight: 800, fontSize: 13 }}>
+        <span data-testid="bond-level-pill" style={{ borderRadius: 20, padding: '5px 14px', background: `linear-gradient(90deg, #8E1F4A, ${ROSE_ACCENT})`, fontWeight: 800, fontSize: FONT.body }}>
           {`${translateArabic('قلب العاشقين')} · ${translateArabic('المستوى')} ${bond.level}`}
         </span>
         <div style={{ width: '80%' }}>
@@ -57,18 +58,18 @@ export function BondBodyOld({ state, bond, moving }: BondBodyProps) {
           {levelCaption(bond.giftsValue, bond.lvlNext)}
         </span>
       </div>
-      <section style={{ borderRadius: 18, border: `1px solid ${BOND_GOLD}66`, background: 'rgba(255,255,255,0.04)', padding: 14, display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <h2 style={{ margin: 0, fontSize: 14, fontWeight: 800, color: BOND_GOLD }}>
+      <section style={{ borderRadius: 18, border: `1px solid ${BOND_GOLD}66`, background: 'rgba(255,255,255,0.04)', padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
+        <h2 style={{ margin: 0, fontSize: FONT.label, fontWeight: 800, color: BOND_GOLD }}>
           <EmojiIconText iconName="ring_pink" text={translateArabic('📸 تذكار العلاقة')} />
         </h2>
         <MemoryTiles bond={bond} />
       </section>
       {state.isMember && (
-        <div style={{ display: 'flex', gap: 10 }}>
-          <button type="button" data-testid="bond-gift-partner" onClick={() => state.openPartnerChat()} style={{ flex: '2 1 0', border: 'none', borderRadius: 22, padding: '12px 8px', fontWeight: 800, fontSize: 14, cursor: 'pointer', color: TEXT_ON_COLOUR, background: 'linear-gradient(90deg, #E0609A, #8E1F4A)' }}>
+        <div style={{ display: 'flex', gap: SPACE.lg }}>
+          <button type="button" data-testid="bond-gift-partner" onClick={() => state.openPartnerChat()} style={{ flex: '2 1 0', border: 'none', borderRadius: 22, padding: '12px 8px', fontWeight: 800, fontSize: FONT.label, cursor: 'pointer', color: TEXT_ON_COLOUR, background: 'linear-gradient(90deg, #E0609A, #8E1F4A)' }}>
             <EmojiIconText iconName="gift_partner" text={translateArabic('🎁 إهداء شريكي')} />
           </button>
-          <button type="button" data-testid="bond-end-screen" onClick={() => void state.endBond()} style={{ flex: '1 1 0', borderRadius: 22, padding: '12px 8px', fontWeight: 800, fontSize: 14, cursor: 'pointer', color: '#FFC1D8', background: 'none', border: '1px solid #FFC1D8' }}>
+          <button type="button" data-testid="bond-end-screen" onClick={() => void state.endBond()} style={{ flex: '1 1 0', borderRadius: 22, padding: '12px 8px', fontWeight: 800, fontSize: FONT.label, cursor: 'pointer', color: '#FFC1D8', background: 'none', border: '1px solid #FFC1D8' }}>
             <EmojiIconText iconName="heart_broken" text={translateArabic('💔 إنهاء')} />
           </button>
         </div>

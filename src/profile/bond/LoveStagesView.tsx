@@ -18,6 +18,7 @@ import { localizeDisplayName } from '../../widgets/textStyles';
 import { BondPicture } from './bondPieces';
 import { bondValues } from './bondKit';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 interface LoveStagesData {
   readonly persons: readonly [LuxuryPerson, LuxuryPerson];
@@ -61,11 +62,11 @@ const HEART_BOX = { width: 34, height: 34 };
 
 function Person({ person }: { person: LuxuryPerson }) {
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm }}>
       <LuxuryAvatarRing person={person} size={76} />
       <span
         dir="auto"
-        style={{ color: TEXT_ON_DARK, fontWeight: 700, textAlign: 'center', maxWidth: '100%', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', fontSize: 13 }}
+        style={{ color: TEXT_ON_DARK, fontWeight: 700, textAlign: 'center', maxWidth: '100%', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', fontSize: FONT.body }}
       >
         {localizeDisplayName(person.name)}
       </span>
@@ -85,12 +86,12 @@ export function LoveStagesView({ data }: { data: LoveStagesData }) {
   );
   return (
     <LuxuryBubbleCard theme="pink" background={background}>
-      <div data-testid="love-stages" data-stage={stage} style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+      <div data-testid="love-stages" data-stage={stage} style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg }}>
         <LoopingAnimationBuilder
           periodMs={6000}
           repeat
           builder={(v) => (
-            <div style={{ position: 'relative', width: '100%', display: 'flex', alignItems: 'center', gap: 4 }}>
+            <div style={{ position: 'relative', width: '100%', display: 'flex', alignItems: 'center', gap: SPACE.xs }}>
               <div aria-hidden="true" style={{ ...fill, pointerEvents: 'none' }}>
                 <CustomPaint paint={new LoveStagesGlowPainter(v)} style={{ width: '100%', height: '100%' }} />
               </div>
@@ -100,7 +101,7 @@ export function LoveStagesView({ data }: { data: LoveStagesData }) {
             </div>
           )}
         />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
           <span style={{ width: 30, height: 30, display: 'block', flex: 'none' }}>
             <BondPicture source={`assets/ui/icons/love_stages_${stage}.png`} decodeWidth={90} fit="contain" fallback={null} />
           </span>
@@ -108,8 +109,8 @@ export function LoveStagesView({ data }: { data: LoveStagesData }) {
             {bondValues().loveStageLabel(stage)}
           </span>
         </div>
-        <SlideSwapText text={loveDaysText(data.days)} style={{ color: TEXT_ON_DARK, fontSize: 14 }} align="center" />
-        <div data-testid="love-stage-bars" style={{ display: 'flex', gap: 6, width: '100%' }}>
+        <SlideSwapText text={loveDaysText(data.days)} style={{ color: TEXT_ON_DARK, fontSize: FONT.label }} align="center" />
+        <div data-testid="love-stage-bars" style={{ display: 'flex', gap: SPACE.sm, width: '100%' }}>
           {litStageBars(stage).map((lit, j) => (
             <span key={j} data-lit={lit ? 'true' : 'false'} style={{ flex: '1 1 0', height: 4, borderRadius: 2, background: lit ? '#FF99BD' : 'rgba(255,255,255,0.12)' }} />
           ))}

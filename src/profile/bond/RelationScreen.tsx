@@ -18,6 +18,7 @@ import { BondBodyOld } from './BondBodyOld';
 import { BOND_GOLD } from './bondPieces';
 import { RelationScreenState } from './relationScreenState';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 interface FloatingDot {
   readonly left: number;
@@ -63,10 +64,10 @@ function FloatingDots({ moving }: { moving: boolean }) {
 
 function ErrorView({ text }: { text: string | undefined }) {
   return (
-    <div data-testid="bond-error" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, color: TEXT_ON_DARK }}>
+    <div data-testid="bond-error" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.xl, padding: 24, color: TEXT_ON_DARK }}>
       <span style={{ fontSize: 64, lineHeight: 1 }}>💔</span>
       {text !== undefined && text !== '' && (
-        <span dir="auto" style={{ textAlign: 'center', fontSize: 14 }}>
+        <span dir="auto" style={{ textAlign: 'center', fontSize: FONT.label }}>
           {text}
         </span>
       )}

@@ -12,6 +12,7 @@ import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { EmojiIconText } from '../../widgets/rows/EmojiIconText';
 import { localizeDisplayName } from '../../widgets/textStyles';
 import { TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export const BOND_GOLD = '#F6D48C';
 export const LIGHT_GOLD = '#FFE7B0';
@@ -90,12 +91,12 @@ export function BondStatTile({ emoji, value, label, picture }: { emoji?: string;
       <EmojiIconText iconName={TILE_ICONS[emoji ?? ''] ?? 'ring_pink'} text={mark} iconSize={28} style={{ fontSize: 24, lineHeight: 1.2 }} />
     );
   return (
-    <div data-testid="bond-stat" style={{ flex: '1 1 0', minWidth: 0, background: 'rgba(0,0,0,0.32)', borderRadius: 14, padding: '10px 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+    <div data-testid="bond-stat" style={{ flex: '1 1 0', minWidth: 0, background: 'rgba(0,0,0,0.32)', borderRadius: RADIUS.card, padding: '10px 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
       {icon}
-      <span dir="auto" style={{ fontWeight: 800, fontSize: 14, color: TEXT_ON_DARK }}>
+      <span dir="auto" style={{ fontWeight: 800, fontSize: FONT.label, color: TEXT_ON_DARK }}>
         {value}
       </span>
-      <span dir="auto" style={{ fontSize: 11, color: 'rgba(255,243,223,0.7)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+      <span dir="auto" style={{ fontSize: FONT.caption, color: 'rgba(255,243,223,0.7)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
         {label}
       </span>
     </div>
@@ -107,9 +108,9 @@ export function BondSectionCard({ title, children, testId }: { title: string; ch
   return (
     <section
       data-testid={testId}
-      style={{ marginTop: 14, borderRadius: 18, border: `1px solid ${BOND_GOLD}80`, background: 'linear-gradient(160deg, rgba(255,255,255,0.09), rgba(255,255,255,0.02))', padding: 14, display: 'flex', flexDirection: 'column', gap: 10 }}
+      style={{ marginTop: 14, borderRadius: 18, border: `1px solid ${BOND_GOLD}80`, background: 'linear-gradient(160deg, rgba(255,255,255,0.09), rgba(255,255,255,0.02))', padding: 14, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}
     >
-      <h2 style={{ margin: 0, fontSize: 14, fontWeight: 800, color: BOND_GOLD }}>{title}</h2>
+      <h2 style={{ margin: 0, fontSize: FONT.label, fontWeight: 800, color: BOND_GOLD }}>{title}</h2>
       {children}
     </section>
   );
@@ -128,7 +129,7 @@ function PersonAvatar({ user, size }: { user: JsonMap; size: number }) {
 /** One partner of the newer body: the avatar in a gold ring above the name; 86 px wide. */
 export function BondPersonChip({ user }: { user: JsonMap }) {
   return (
-    <div data-testid="bond-person" style={{ width: 86, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+    <div data-testid="bond-person" style={{ width: 86, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm }}>
       <span style={{ borderRadius: '50%', padding: 3, background: `linear-gradient(135deg, #FFF3C4, ${BOND_GOLD}, #C9932E)`, boxShadow: `0 0 14px ${BOND_PINK}99`, display: 'inline-flex' }}>
         <PersonAvatar user={user} size={64} />
       </span>
@@ -156,9 +157,9 @@ export function BondHeartEmblem({ moving }: { moving: boolean }) {
   const breathe: CSSProperties = moving ? { animation: 'vz-bond-breathe-12 1.6s ease-in-out infinite alternate' } : {};
   const fallback = (
     <span style={{ position: 'relative', ...centred }}>
-      <span style={{ position: 'absolute', width: 46, height: 46, borderRadius: 10, background: `linear-gradient(135deg, #FFF3C4, ${BOND_GOLD}, #C9932E)`, transform: 'rotate(45deg)' }} />
+      <span style={{ position: 'absolute', width: 46, height: 46, borderRadius: RADIUS.small, background: `linear-gradient(135deg, #FFF3C4, ${BOND_GOLD}, #C9932E)`, transform: 'rotate(45deg)' }} />
       <span style={{ position: 'relative', fontSize: 30, lineHeight: 1 }}>💖</span>
-      <span style={{ position: 'absolute', top: -10, fontSize: 18, lineHeight: 1 }}>👑</span>
+      <span style={{ position: 'absolute', top: -10, fontSize: FONT.heading, lineHeight: 1 }}>👑</span>
     </span>
   );
   return (
@@ -172,9 +173,9 @@ export function BondHeartEmblem({ moving }: { moving: boolean }) {
 export function BondAvatarBlock({ user, moving }: { user: JsonMap; moving: boolean }) {
   const float: CSSProperties = moving ? { animation: 'vz-bond-float 2.6s ease-in-out infinite alternate' } : {};
   return (
-    <div data-testid="bond-avatar-block" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, width: 130, ...float }}>
-      <div style={{ position: 'relative', paddingTop: 16, paddingBottom: 14 }}>
-        <span aria-hidden="true" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', fontSize: 14 }}>
+    <div data-testid="bond-avatar-block" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm, width: 130, ...float }}>
+      <div style={{ position: 'relative', paddingTop: SPACE.xxl, paddingBottom: 14 }}>
+        <span aria-hidden="true" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', fontSize: FONT.label }}>
           💎
         </span>
         <span style={{ position: 'absolute', top: 24, right: -24 }}>
@@ -186,11 +187,11 @@ export function BondAvatarBlock({ user, moving }: { user: JsonMap; moving: boole
         <span style={{ borderRadius: '50%', padding: 3, background: `linear-gradient(135deg, #FFF3C4, ${BOND_GOLD}, #C9932E)`, boxShadow: `0 0 16px ${BOND_GOLD}aa`, display: 'inline-flex' }}>
           <PersonAvatar user={user} size={94} />
         </span>
-        <span aria-hidden="true" style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', fontSize: 14 }}>
+        <span aria-hidden="true" style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', fontSize: FONT.label }}>
           💗
         </span>
       </div>
-      <span dir="auto" style={{ color: LIGHT_GOLD, fontWeight: 800, fontSize: 13, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span dir="auto" style={{ color: LIGHT_GOLD, fontWeight: 800, fontSize: FONT.body, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {personName(user, translateArabic('؟'))}
       </span>
     </div>

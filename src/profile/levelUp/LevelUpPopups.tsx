@@ -20,6 +20,7 @@ import { LEVEL_UP_BURST_MS, LevelUpBurstPainter } from '../../painters';
 import { gameLevelUp, loadGameLevelTiers } from '../../games/hub';
 import { GameLevelUpOverlayState, LevelUpQueueOverlayState, LEVEL_UP_SHOW_MS, silentGameSounds, type LevelUpEvent, type LevelUpSoundSet } from './levelUpQueue';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const K = { newTier: markKey('gr_new_tier'), levelUp: markKey('gr_level_up'), ok: markKey('gr_ok') };
 const SOUND_FETCH_MS = 6000;
@@ -106,12 +107,12 @@ function GameLevelUpOverlay({ event, sounds, onDone, tiers }: { event: LevelUpEv
           <RemoteImageView url={event.tier.bigUrl} cacheWidth={320} fit="contain" animate={false} style={{ width: 160, height: 160 }} />
         </span>
       )}
-      {event.newTier && <span style={{ fontSize: 13, fontWeight: 700 }}>{translateKey(K.newTier)}</span>}
-      <strong style={{ marginTop: 10, fontSize: 22, fontWeight: 900 }}>{fillPlaceholders(translateKey(K.levelUp), { n: event.toLevel })}</strong>
-      <span dir="auto" style={{ marginTop: 8, fontSize: 16, fontWeight: 800, color: nameColor }}>
+      {event.newTier && <span style={{ fontSize: FONT.body, fontWeight: 700 }}>{translateKey(K.newTier)}</span>}
+      <strong style={{ marginTop: SPACE.lg, fontSize: 22, fontWeight: 900 }}>{fillPlaceholders(translateKey(K.levelUp), { n: event.toLevel })}</strong>
+      <span dir="auto" style={{ marginTop: SPACE.md, fontSize: 16, fontWeight: 800, color: nameColor }}>
         {event.tier.name}
       </span>
-      <button type="button" autoFocus onClick={() => state.finish()} style={{ marginTop: 24, width: '100%', padding: '11px 0', border: 'none', borderRadius: 14, background: accent, color: TEXT_ON_COLOUR, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
+      <button type="button" autoFocus onClick={() => state.finish()} style={{ marginTop: 24, width: '100%', padding: '11px 0', border: 'none', borderRadius: RADIUS.card, background: accent, color: TEXT_ON_COLOUR, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
         {translateKey(K.ok)}
       </button>
       {event.newTier && !reduced && <LevelUpBurst colour={tierHex} />}

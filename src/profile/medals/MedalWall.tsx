@@ -16,6 +16,7 @@ import { useMountedFlag } from '../../widgets/mountedFlag';
 import { useBusyAction } from '../../widgets/busyAction';
 import { useVisibleItemRange } from '../../widgets/motion/useVisibleItemRange';
 import { visibleItemRange } from '../../widgets/motion/visibleRange';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const MEDAL_ITEM_EXTENT = 88;
 const MEDAL_STRIP_PADDING = 14;
@@ -73,10 +74,10 @@ export function MedalWall({ medals, onShowAll, topInset }: MedalWallProps) {
   const decode = clamp(Math.ceil(devicePixelRatioOrDefault() * 56), 16, 192);
   const rtl = currentLanguageInfo().rtl;
   return (
-    <div data-testid="medal-wall" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 14px' }}>
+    <div data-testid="medal-wall" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '0 14px' }}>
         <UiIcon name="medal" size={18} />
-        <strong style={{ fontSize: 14 }}>{translateKey(K.title)}</strong>
+        <strong style={{ fontSize: FONT.label }}>{translateKey(K.title)}</strong>
       </div>
       {medals.length === 0 && <span style={{ color: GREY, fontSize: 12.5, padding: '0 14px' }}>{translateKey(K.none)}</span>}
       <div ref={strip} data-testid="medal-strip" style={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', padding: `0 ${MEDAL_STRIP_PADDING}px`, scrollbarWidth: 'none' }}>
@@ -94,7 +95,7 @@ export function MedalWall({ medals, onShowAll, topInset }: MedalWallProps) {
               title={m.title}
               disabled={busy}
               onClick={() => void openMedal(m).catch(() => undefined)}
-              style={{ width: MEDAL_ITEM_EXTENT - 8, marginInlineEnd: 8, flex: 'none', background: 'none', border: 'none', padding: '4px 0', color: m.earned ? theme.text : GREY, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+              style={{ width: MEDAL_ITEM_EXTENT - 8, marginInlineEnd: SPACE.md, flex: 'none', background: 'none', border: 'none', padding: '4px 0', color: m.earned ? theme.text : GREY, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}
             >
               <span style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <span style={{ position: 'relative', width: box, height: box, ...(m.earned ? {} : { filter: 'grayscale(1)', opacity: 0.55 }) }}>
@@ -106,7 +107,7 @@ export function MedalWall({ medals, onShowAll, topInset }: MedalWallProps) {
                   )}
                 </span>
               </span>
-              <span dir="auto" style={{ width: '100%', fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}>
+              <span dir="auto" style={{ width: '100%', fontSize: FONT.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}>
                 {m.title}
               </span>
               <span style={{ height: 12, display: 'flex' }}>{!m.earned && <UiIcon name="lock_small" size={12} />}</span>
@@ -119,7 +120,7 @@ export function MedalWall({ medals, onShowAll, topInset }: MedalWallProps) {
           data-testid="profile-medals-all"
           disabled={busy}
           onClick={() => void showAll()}
-          style={{ width: MEDAL_ITEM_EXTENT - 8, minHeight: 96, marginInlineEnd: 8, flex: 'none', borderRadius: 16, border: 'none', background: theme.surface, color: BLUE, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, fontWeight: 700, fontSize: 12 }}
+          style={{ width: MEDAL_ITEM_EXTENT - 8, minHeight: 96, marginInlineEnd: SPACE.md, flex: 'none', borderRadius: RADIUS.panel, border: 'none', background: theme.surface, color: BLUE, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, fontWeight: 700, fontSize: FONT.small }}
         >
           <span aria-hidden style={{ fontSize: 20, lineHeight: 1 }}>{rtl ? '←' : '→'}</span>
           <span>{translateKey(busy ? K.wait : K.all)}</span>

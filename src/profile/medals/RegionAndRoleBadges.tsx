@@ -12,6 +12,7 @@ import { regionTagCode } from '../../widgets/badges/userTags';
 import { clamp } from '../../widgets/clamp';
 import { useBoxWidth } from '../../widgets/measure';
 import { AssetArtImage } from '../page/blocks';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const ROLE_TAGS = ['app_owner', 'assistant_manager', 'customer_service', 'super_admin', 'team_admin', 'app_admin', 'agent', 'topup', 'host', 'supporter', 'helper'] as const;
 const STAFF = new Set(['app_owner', 'app_admin', 'assistant_manager', 'customer_service']);
@@ -29,7 +30,7 @@ const ROLE_KEYS: Readonly<Record<string, string>> = {
   helper: markKey('p3_role_helper'),
 };
 
-const LETTERING: CSSProperties = { fontWeight: 900, fontSize: 13, lineHeight: 1.1, color: 'rgb(248, 216, 121)' };
+const LETTERING: CSSProperties = { fontWeight: 900, fontSize: FONT.body, lineHeight: 1.1, color: 'rgb(248, 216, 121)' };
 const RAISED = '0 0.6px 0 rgb(89, 40, 13), 0.5px 0.9px 0 rgba(23, 11, 29, 0.6)';
 const OUTLINE = [
   [1.1, 0], [-1.1, 0], [0, 1.1], [0, -1.1], [0.8, 0.8], [-0.8, 0.8], [0.8, -0.8], [-0.8, -0.8],
@@ -66,7 +67,7 @@ function Tile({ art, label, t, insets, shadow, children }: { art: string; label:
       <AssetArtImage path={art} width={t} height={t / 4} fit="fill" />
       <div style={{ position: 'absolute', left: l * t, top: (top * t) / 4, right: r * t, bottom: (b * t) / 4, display: 'flex' }}>
         <FitText boxStyle={{ flex: 1, minWidth: 0 }} style={{ ...LETTERING, textShadow: shadow }}>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.xs }}>
             <span dir="auto">{label}</span>
             {children}
           </span>
@@ -84,7 +85,7 @@ export function RegionAndRoleBadges({ tags }: { tags: readonly string[] }) {
   const t = regionTileSize(width).width;
   const flag = regionFlagShown();
   return (
-    <div ref={box} data-testid="region-role-tiles" style={{ alignSelf: 'stretch', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 6, rowGap: 5 }}>
+    <div ref={box} data-testid="region-role-tiles" style={{ alignSelf: 'stretch', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: SPACE.sm, rowGap: 5 }}>
       {regions.map((c) => (
         <Tile key={`r-${c}`} art="assets/ui/icons/badge_region.png" label={regionBadgeLabel(c)} t={t} insets={[0.31, 0.26, 0.14, 0.26]} shadow={RAISED}>
           {flag && <CountryFlag code={c} size={13} />}

@@ -16,6 +16,8 @@ import { PageBar } from '../page/pageBar';
 import { LevelProgressLabel } from '../page/actionBar';
 import { levelMedalDetails, levelMedalGroups, remainingText, type LevelMedal } from './levelMedals';
 import { showMedalDetails } from './medalDetails';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
+import { TEXT_ON_COLOUR } from '../../core/theme/tones';
 
 const GREY = '#626A7D';
 const LAVENDER = '#D9AAF4';
@@ -66,7 +68,7 @@ interface UserLevelsPageProps {
 }
 
 function Framed({ children }: { children: ReactNode }) {
-  return <GoldBorderSection style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>{children}</GoldBorderSection>;
+  return <GoldBorderSection style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }}>{children}</GoldBorderSection>;
 }
 
 function LevelTab({ map, charm, counters }: { map: JsonMap; charm: boolean; counters: Readonly<Record<string, number>> }) {
@@ -91,16 +93,16 @@ function LevelTab({ map, charm, counters }: { map: JsonMap; charm: boolean; coun
       </Framed>
       <Framed>
         <strong style={{ color: BRAND_GOLD }}>{levelsText('how')}</strong>
-        <span style={{ fontSize: 13, textAlign: 'center' }}>{levelsText(charm ? 'received' : 'sent')}</span>
-        {!charm && <span style={{ fontSize: 13, color: LAVENDER, textAlign: 'center' }}>{levelsText('vip_double')}</span>}
+        <span style={{ fontSize: FONT.body, textAlign: 'center' }}>{levelsText(charm ? 'received' : 'sent')}</span>
+        {!charm && <span style={{ fontSize: FONT.body, color: LAVENDER, textAlign: 'center' }}>{levelsText('vip_double')}</span>}
       </Framed>
       <strong>{levelsText('ranks')}</strong>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
         {Array.from({ length: 10 }, (_, j) => {
           const reached = tier >= j;
           const current = tier === j;
           return (
-            <div key={j} data-tier-row={j} data-current={current ? '1' : undefined} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 8px', borderRadius: 12, background: current ? `${BRAND_GOLD}1F` : undefined }}>
+            <div key={j} data-tier-row={j} data-current={current ? '1' : undefined} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '6px 8px', borderRadius: RADIUS.control, background: current ? `${BRAND_GOLD}1F` : undefined }}>
               <span style={{ opacity: reached ? 1 : 0.48 }}>
                 <Badge level={10 * j + 10} size={29} />
               </span>
@@ -124,9 +126,9 @@ function LevelMedals({ level, counters }: { level: number; counters: Readonly<Re
     <>
       <strong>{translateArabic(MEDALS_HEADING)}</strong>
       {levelMedalGroups({ stats: counters, level }).map((g) => (
-        <div key={g.title} data-medal-group={g.medals.length} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div key={g.title} data-medal-group={g.medals.length} style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
           <span style={{ color: GREY, fontSize: 12.5 }}>{translateArabic(g.title)}</span>
-          <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 12 }}>
+          <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: SPACE.xl }}>
             {g.medals.map((m) => (
               <LevelMedalTile key={m.symbol} medal={m} />
             ))}
@@ -153,20 +155,20 @@ function LevelMedalTile({ medal }: { medal: LevelMedal }) {
       onClick={open}
       style={{
         minHeight: 1.5 * 11 + 2.9 * 8.5 + 1.5 * 8.5 + 114,
-        borderRadius: 16,
+        borderRadius: RADIUS.panel,
         padding: '10px 6px',
         cursor: 'pointer',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: 4,
+        gap: SPACE.xs,
         background: medal.earned ? 'linear-gradient(#302439, #17121F)' : 'linear-gradient(#201B29, #15111C)',
         border: `1px solid ${medal.earned ? '#C5A16B66' : '#39313F'}`,
-        color: medal.earned ? '#FFFFFF' : GREY,
+        color: medal.earned ? TEXT_ON_COLOUR : GREY,
       }}
     >
       <MedalImage medal={medal.symbol} size={78} earned={medal.earned} label={`${title}${translateArabic(LABEL_JOIN)} ${translateArabic(medal.earned ? EARNED_WORD : LOCKED_WORD)}`} />
-      <span dir="auto" style={{ width: '100%', fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: medal.earned ? theme.text : GREY }}>{title}</span>
+      <span dir="auto" style={{ width: '100%', fontSize: FONT.caption, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: medal.earned ? theme.text : GREY }}>{title}</span>
       <span dir="auto" style={{ fontSize: 8.5, color: GREY, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateArabic(medal.condition)}</span>
       {rest !== undefined && <span data-testid="medal-remaining" style={{ fontSize: 8.5, color: BRAND_GOLD, whiteSpace: 'nowrap' }}>{rest}</span>}
     </button>
@@ -195,9 +197,9 @@ export function UserLevelsPage({ initialTab, gameLevel, wealthLevel, charmLevel,
           appBar={<PageBar title={title} />}
           body={
             <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-              <div role="tablist" style={{ display: 'flex', gap: 6, padding: '0 14px 8px' }}>
+              <div role="tablist" style={{ display: 'flex', gap: SPACE.sm, padding: '0 14px 8px' }}>
                 {tabs.map(([key, label, glyph], i) => (
-                  <button key={key} type="button" role="tab" data-key={key} aria-selected={tab === i} onClick={() => setTab(i)} style={{ flex: 1, height: 40, borderRadius: 20, border: 'none', cursor: 'pointer', fontWeight: 800, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, background: tab === i ? BRAND_GOLD : theme.surface, color: tab === i ? '#3A2A10' : theme.text }}>
+                  <button key={key} type="button" role="tab" data-key={key} aria-selected={tab === i} onClick={() => setTab(i)} style={{ flex: 1, height: 40, borderRadius: 20, border: 'none', cursor: 'pointer', fontWeight: 800, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, background: tab === i ? BRAND_GOLD : theme.surface, color: tab === i ? '#3A2A10' : theme.text }}>
                     {i === 2 ? <img src={`${import.meta.env.BASE_URL}assets/ui/icons/games.png`} width={22} height={22} alt="" /> : <span aria-hidden>{glyph}</span>}
                     {label}
                   </button>

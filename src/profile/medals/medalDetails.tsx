@@ -14,6 +14,7 @@ import { RankMedalImage } from '../../widgets/badges/RankMedalImage';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { clamp } from '../../widgets/clamp';
 import { SheetGrabber } from '../../widgets/sheets/actionSheet';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const K = {
   details: markKey('g2_medal_details'),
@@ -72,10 +73,10 @@ function MedalDetailsCard({ title, goalText, progressText, image, earned, onClos
   const theme = useAppTheme();
   const muted = theme.mutedText;
   return (
-    <div data-testid="medal-details" style={{ background: theme.surface, color: theme.text, borderRadius: '22px 22px 0 0', maxHeight: '82vh', overflowY: 'auto', padding: '8px 18px calc(18px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+    <div data-testid="medal-details" style={{ background: theme.surface, color: theme.text, borderRadius: '22px 22px 0 0', maxHeight: '82vh', overflowY: 'auto', padding: '8px 18px calc(18px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg }}>
       <SheetGrabber />
       <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ color: muted, fontSize: 13 }}>{translateKey(K.details)}</span>
+        <span style={{ color: muted, fontSize: FONT.body }}>{translateKey(K.details)}</span>
         <button type="button" aria-label={translateKey(K.close)} title={translateKey(K.close)} onClick={onClose} style={{ background: 'none', border: 'none', color: theme.text, cursor: 'pointer', width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <UiIcon name="close_round" size={20} />
         </button>
@@ -83,12 +84,12 @@ function MedalDetailsCard({ title, goalText, progressText, image, earned, onClos
       <MedalDetailsPicture img={image} />
       <h2 dir="auto" style={{ margin: 0, fontSize: 20, fontWeight: 800, textAlign: 'center' }}>{title}</h2>
       <span dir="auto" style={{ color: muted, fontSize: 13.5, textAlign: 'center' }}>{goalText !== '' ? goalText : translateKey(K.fallback)}</span>
-      <span data-testid="medal-status" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '6px 12px', borderRadius: 14, fontSize: 12.5, fontWeight: 700, background: earned ? `${EARNED_GREEN}26` : `${LOCKED_BLUE}26`, color: earned ? EARNED_GREEN : muted }}>
+      <span data-testid="medal-status" style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.sm, padding: '6px 12px', borderRadius: RADIUS.card, fontSize: 12.5, fontWeight: 700, background: earned ? `${EARNED_GREEN}26` : `${LOCKED_BLUE}26`, color: earned ? EARNED_GREEN : muted }}>
         <UiIcon name={earned ? 'equipped_check' : 'lock_small'} size={14} />
         {translateKey(earned ? K.earned : K.locked)}
       </span>
       {!earned && progressText !== undefined && progressText !== '' && (
-        <strong data-testid="medal-progress" dir="auto" style={{ fontSize: 14 }}>
+        <strong data-testid="medal-progress" dir="auto" style={{ fontSize: FONT.label }}>
           {progressText}
         </strong>
       )}

@@ -15,6 +15,7 @@ import { ProfileFeaturesCard } from './featuresCard';
 import { ALBUM_LIMIT } from './profileOwnerOps';
 import type { ProfilePageState } from './profilePageState';
 import { presenceTone } from '../../core/theme/tones';
+import { RADIUS, SPACE } from '../../core/theme/scale';
 
 const EDIT_TITLE = markArabic('✏️ عدّل ملفي');
 const GOLD = BRAND_GOLD;
@@ -41,7 +42,7 @@ function icon(name: string, fallback: string): ReactNode {
 function StatusChips({ state }: { state: ProfilePageState }) {
   const theme = useAppTheme();
   return (
-    <div role="radiogroup" aria-label={translateArabic('🟢 حالتك')} style={{ display: 'flex', gap: 8 }}>
+    <div role="radiogroup" aria-label={translateArabic('🟢 حالتك')} style={{ display: 'flex', gap: SPACE.md }}>
       {STATUS_CHIPS.map((c) => {
         const on = state.fields.status === c.value;
         return (
@@ -58,9 +59,9 @@ function StatusChips({ state }: { state: ProfilePageState }) {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              gap: 6,
+              gap: SPACE.sm,
               padding: '10px 6px',
-              borderRadius: 14,
+              borderRadius: RADIUS.card,
               cursor: 'pointer',
               font: 'inherit',
               background: on ? withOpacity(c.colour, 0.28) : withOpacity(theme.text, 0.06),

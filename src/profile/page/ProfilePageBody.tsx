@@ -11,6 +11,7 @@ import { CARD_DESIGNS, type ProfileModel } from './profileModel';
 import { useOpenCoverSheet } from './coverSheet';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { appNavigator } from '../../core/nav/navigator';
+import { SPACE } from '../../core/theme/scale';
 
 const LOCKED = markKey('p2_locked');
 
@@ -69,7 +70,7 @@ export function ProfilePageBody(props: ProfilePageBodyProps) {
         {profile.locked ? (
           <div style={{ padding: '8px 14px' }}>
             <ProfileCard>
-              <div data-testid="profile-locked" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, color: '#626A7D', textAlign: 'center' }}>
+              <div data-testid="profile-locked" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, color: '#626A7D', textAlign: 'center' }}>
                 <UiIcon name="lock_profile" size={36} />
                 <span>{translateKey(LOCKED)}</span>
               </div>
@@ -78,7 +79,7 @@ export function ProfilePageBody(props: ProfilePageBodyProps) {
         ) : (
           <>
             <div key={`medals-${id}`} data-slot="medals" data-key={`medals-${id}`}>{slots.medals?.(profile)}</div>
-            <div key={`tabs-${id}`} data-slot="tabs" data-key={`tabs-${id}`} style={{ padding: '0 14px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+            <div key={`tabs-${id}`} data-slot="tabs" data-key={`tabs-${id}`} style={{ padding: '0 14px 24px', display: 'flex', flexDirection: 'column', gap: SPACE.xxl }}>
               {slots.tabs ? (
                 slots.tabs(profile, { aboutExtraTop: props.aboutExtraTop, aboutExtraBottom: props.aboutExtraBottom })
               ) : (

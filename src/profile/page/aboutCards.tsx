@@ -11,6 +11,7 @@ import { PROFILE_GOLD, ProfileSection, SourceImage } from './blocks';
 import { friendshipSinceText, type ProfilePageState } from './profilePageState';
 import { useBondValues } from '../bond/bondKit';
 import { POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 export function FriendshipCard({ state, openProfile }: { state: ProfilePageState; openProfile: (id: string) => void }) {
   const f = state.fields;
@@ -28,14 +29,14 @@ export function FriendshipCard({ state, openProfile }: { state: ProfilePageState
   const showEnd = (own && bond) || (!own && f.bondState === 'accepted');
   return (
     <ProfileSection testId="friendship-card" title={translateArabic('علاقة الصداقة')} icon={<AppIcon name="friendship" size={22} fallback={<span>💞</span>} />}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg }}>
         {!bond && (
           <div aria-hidden style={{ pointerEvents: 'none', lineHeight: 1 }}>
             <AppIcon name="friendship" size={80} fallback={<span style={{ fontSize: 56, lineHeight: 1 }}>💞</span>} />
           </div>
         )}
         {bond && (
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm }}>
             <UserAvatar avatarUrl={f.avatar} avatar2Url={f.avatar2} name={f.name} size={52} colourKey={state.userId} />
             <div aria-hidden style={{ width: 84, height: 84 }}>
               <SourceImage source={`${apiServerBase()}/uploads/candidates/rose-2.webp`} decodeWidth={168} fit="contain" noPlaceholder fallback={<span style={{ fontSize: 30, display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>💞</span>} />
@@ -47,7 +48,7 @@ export function FriendshipCard({ state, openProfile }: { state: ProfilePageState
           </div>
         )}
         {bond && values && typeof since === 'number' && since > 0 && (
-          <span data-testid="friendship-since" style={{ background: withOpacity('#E0609A', 0.12), border: '1px solid #E0609A', color: '#E0609A', borderRadius: 20, padding: '4px 12px', fontSize: 11 }}>
+          <span data-testid="friendship-since" style={{ background: withOpacity('#E0609A', 0.12), border: '1px solid #E0609A', color: '#E0609A', borderRadius: 20, padding: '4px 12px', fontSize: FONT.caption }}>
             {friendshipSinceText(since)}
           </span>
         )}
@@ -57,12 +58,12 @@ export function FriendshipCard({ state, openProfile }: { state: ProfilePageState
           </button>
         )}
         {!bond && (
-          <button type="button" data-testid="bond-request" onClick={() => void state.requestFriendshipBond()} style={{ background: 'none', border: 'none', cursor: 'pointer', color: requestText.c, fontWeight: 800, fontSize: 13 }}>
+          <button type="button" data-testid="bond-request" onClick={() => void state.requestFriendshipBond()} style={{ background: 'none', border: 'none', cursor: 'pointer', color: requestText.c, fontWeight: 800, fontSize: FONT.body }}>
             {'💞 ' + requestText.t}
           </button>
         )}
         {showEnd && (
-          <button type="button" data-testid="bond-end" onClick={() => void state.endFriendshipBond()} style={{ background: 'none', border: 'none', cursor: 'pointer', color: 'inherit', opacity: 0.7, fontSize: 12 }}>
+          <button type="button" data-testid="bond-end" onClick={() => void state.endFriendshipBond()} style={{ background: 'none', border: 'none', cursor: 'pointer', color: 'inherit', opacity: 0.7, fontSize: FONT.small }}>
             {'💔 ' + translateArabic('إنهاء العلاقة')}
           </button>
         )}

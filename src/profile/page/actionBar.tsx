@@ -10,6 +10,7 @@ import { PROFILE_GOLD } from './blocks';
 import { GuardedActionBuilder } from './ProfilePageBody';
 import type { ProfileModel } from './profileModel';
 import { ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const WAIT = markKey('p2_wait');
 const ACTION_ERROR = markKey('p2_action_error');
@@ -79,7 +80,7 @@ function rootFontSize(): number {
 /** Announced as soon as it shows. */
 function ActionErrorNote() {
   return (
-    <div role="alert" aria-live="assertive" data-testid="action-error" style={{ fontSize: 11, color: '#B44362', textAlign: 'center', marginTop: 3 }}>
+    <div role="alert" aria-live="assertive" data-testid="action-error" style={{ fontSize: FONT.caption, color: '#B44362', textAlign: 'center', marginTop: 3 }}>
       {translateKey(ACTION_ERROR)}
     </div>
   );
@@ -91,7 +92,7 @@ export function ProfileActionBar({ profile, callbacks }: { profile: ProfileModel
   const h = actionButtonHeight((14 * rootFontSize()) / 16);
   const items = profileActionItems(profile, callbacks);
   return (
-    <div data-testid="profile-action-bar" style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '8px 14px' }}>
+    <div data-testid="profile-action-bar" style={{ display: 'flex', alignItems: 'flex-start', gap: SPACE.md, padding: '8px 14px' }}>
       {items.map((item, i) => {
         const key = `action-${profile.userId}-${item.primary ? 'primary' : i}`;
         const text = (busy: boolean) => translateKey(busy ? WAIT : LABELS[item.key]!);
@@ -100,7 +101,7 @@ export function ProfileActionBar({ profile, callbacks }: { profile: ProfileModel
             <GuardedActionBuilder
               action={item.callback}
               builder={(tap, busy, failed) => {
-                const base: CSSProperties = { width: '100%', height: h, borderRadius: h / 2, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, cursor: tap ? 'pointer' : 'default', font: 'inherit', fontWeight: 800, fontSize: 13 };
+                const base: CSSProperties = { width: '100%', height: h, borderRadius: h / 2, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm, cursor: tap ? 'pointer' : 'default', font: 'inherit', fontWeight: 800, fontSize: FONT.body };
                 const button = item.primary ? (
                   <button type="button" data-testid={`profile-${item.key}`} onClick={tap} disabled={!item.callback} aria-busy={busy} style={{ ...base, background: '#351B4C', color: TEXT_ON_COLOUR, border: 'none' }}>
                     <UiIcon name={item.icon} size={18} />
@@ -152,8 +153,8 @@ export function LevelProgressLabel({ xp, next, floor, label, colour }: { xp: num
   const theme = useAppTheme();
   const { text, value } = levelProgress(xp, next, floor);
   return (
-    <div role="group" aria-label={`${label}: ${xp} / ${next}`} data-testid="level-progress" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div aria-hidden style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 11.5 }}>
+    <div role="group" aria-label={`${label}: ${xp} / ${next}`} data-testid="level-progress" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
+      <div aria-hidden style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, fontSize: 11.5 }}>
         <MappedIcon icon="north_east" size={14} style={{ color: colour }} />
         <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: theme.light ? `color-mix(in srgb, ${colour} 50%, ${theme.text})` : colour }}>{label}</span>
         <span dir="ltr" data-testid="level-progress-text" style={{ flex: 2, minWidth: 0, textAlign: 'end', whiteSpace: 'nowrap', overflow: 'hidden' }}>
@@ -182,7 +183,7 @@ export function ProfileStatsRow({ profile: p, onStatTap }: { profile: ProfileMod
   const theme = useAppTheme();
   const accent = theme.light ? "#9A7330" : "#FFD479";
   return (
-    <div data-testid="profile-stats" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 10, padding: '6px 14px' }}>
+    <div data-testid="profile-stats" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: SPACE.lg, padding: '6px 14px' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         {STATS.map(([stat, icon, value], i) => {
           const v = String(Math.trunc(value(p)));
@@ -201,10 +202,10 @@ export function ProfileStatsRow({ profile: p, onStatTap }: { profile: ProfileMod
                     style={{ flex: 1, minWidth: 0, background: 'none', border: 'none', color: 'inherit', font: 'inherit', cursor: tap ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: 2 }}
                   >
                     <UiIcon name={icon} size={20} />
-                    <span data-testid="stat-value" style={{ fontWeight: 900, color: accent, fontSize: 15, maxWidth: '100%', overflow: 'hidden' }}>
+                    <span data-testid="stat-value" style={{ fontWeight: 900, color: accent, fontSize: FONT.title, maxWidth: '100%', overflow: 'hidden' }}>
                       {v}
                     </span>
-                    <span style={{ fontSize: 11, color: theme.mutedText, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
+                    <span style={{ fontSize: FONT.caption, color: theme.mutedText, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
                     {failed && <MappedIcon icon="error_outline" size={14} style={{ color: '#FF4081' }} />}
                   </button>
                 )}
@@ -213,7 +214,7 @@ export function ProfileStatsRow({ profile: p, onStatTap }: { profile: ProfileMod
           );
         })}
       </div>
-      <div style={{ display: 'flex', gap: 12 }}>
+      <div style={{ display: 'flex', gap: SPACE.xl }}>
         <LevelProgressLabel xp={p.levelXp} next={p.levelNextXp} floor={0} label={translateKey(WEALTH)} colour={PROFILE_GOLD} />
         {p.charmLevel > 0 && <LevelProgressLabel xp={p.charmXp} next={p.charmNextXp} floor={0} label={translateKey(CHARM)} colour={ROSE_ACCENT} />}
       </div>

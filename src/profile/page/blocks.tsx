@@ -15,6 +15,7 @@ import { RankMedalImage } from '../../widgets/badges';
 import { isHttpsUrl } from './profileModel';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { SHADE } from '../../core/theme/tones';
+import { SPACE } from '../../core/theme/scale';
 
 export const PROFILE_GOLD: Color = BRAND_GOLD;
 
@@ -56,8 +57,8 @@ export function ProfileSection({ title, children, icon, trailing, testId }: { ti
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {icon}
         <h2 style={{ margin: 0, marginInlineStart: 7, fontSize: 16, fontWeight: 900, color: PROFILE_GOLD }}>{title}</h2>
-        <div aria-hidden style={{ flex: 1, height: 1, marginInlineStart: 10, background: `linear-gradient(to var(--rule-end, left), ${withOpacity(PROFILE_GOLD, 0.38)}, ${withOpacity(PROFILE_GOLD, 0)})` }} />
-        {trailing !== undefined && <div style={{ marginInlineStart: 6 }}>{trailing}</div>}
+        <div aria-hidden style={{ flex: 1, height: 1, marginInlineStart: SPACE.lg, background: `linear-gradient(to var(--rule-end, left), ${withOpacity(PROFILE_GOLD, 0.38)}, ${withOpacity(PROFILE_GOLD, 0)})` }} />
+        {trailing !== undefined && <div style={{ marginInlineStart: SPACE.sm }}>{trailing}</div>}
       </div>
       <div style={{ height: 12 }} />
       {children}
@@ -69,7 +70,7 @@ export function ProfileChip({ children, onTap, tint }: { children: ReactNode; on
   const style: CSSProperties = {
     display: 'inline-flex',
     alignItems: 'center',
-    gap: 4,
+    gap: SPACE.xs,
     padding: '3px 8px',
     borderRadius: 20,
     background: withOpacity(tint, 0.18),

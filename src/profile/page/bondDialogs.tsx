@@ -4,15 +4,16 @@ import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { showAppDialog } from '../../widgets/dialogs';
 import { DANGER_TONE, DARK_DIALOG, ROSE_ACCENT, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function DialogButtons({ cancel, confirm, confirmColor }: { cancel: string; confirm: string; confirmColor: string }) {
   const pop = usePopRoute();
   return (
-    <div style={{ display: 'flex', gap: 10, justifyContent: 'flex-end', marginTop: 14 }}>
+    <div style={{ display: 'flex', gap: SPACE.lg, justifyContent: 'flex-end', marginTop: 14 }}>
       <button type="button" onClick={() => pop(false)} style={{ background: 'none', border: 'none', color: 'inherit', fontWeight: 700, padding: '8px 12px', cursor: 'pointer' }}>
         {cancel}
       </button>
-      <button type="button" data-testid="dialog-confirm" onClick={() => pop(true)} style={{ background: confirmColor, color: TEXT_ON_COLOUR, border: 'none', borderRadius: 12, fontWeight: 800, padding: '8px 14px', cursor: 'pointer' }}>
+      <button type="button" data-testid="dialog-confirm" onClick={() => pop(true)} style={{ background: confirmColor, color: TEXT_ON_COLOUR, border: 'none', borderRadius: RADIUS.control, fontWeight: 800, padding: '8px 14px', cursor: 'pointer' }}>
         {confirm}
       </button>
     </div>
@@ -22,7 +23,7 @@ function DialogButtons({ cancel, confirm, confirmColor }: { cancel: string; conf
 function BondDialog({ title, text, cancel, confirm, confirmColor }: { title: string; text: string; cancel: string; confirm: string; confirmColor: string }) {
   return (
     <div style={{ background: DARK_DIALOG, color: TEXT_ON_DARK, borderRadius: 20, padding: 18, width: 340, maxWidth: '90vw' }}>
-      <h2 style={{ margin: 0, fontSize: 15, fontWeight: 900 }}>
+      <h2 style={{ margin: 0, fontSize: FONT.title, fontWeight: 900 }}>
         {title}
       </h2>
       <p style={{ fontSize: 12.5, lineHeight: 1.7, margin: '10px 0 0' }}>{text}</p>

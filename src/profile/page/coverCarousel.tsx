@@ -11,6 +11,7 @@ import { motionPreference } from '../../platform/motion';
 import { openPhotoViewer } from '../../widgets/media/PhotoViewerPage';
 import { useIsRtl } from '../../widgets/rows/direction';
 import { ProfileCoverView } from './cover';
+import { RADIUS } from '../../core/theme/scale';
 
 const COVER_N_OF = markArabic('غلاف {n} من {total}');
 const MAX_COVERS = 4;
@@ -113,7 +114,7 @@ function CoverCarouselBody({ covers, coverUrl, coverPreset, baseColour, width, h
           </button>
         ))}
       </div>
-      <div data-testid="cover-dots" style={{ position: 'absolute', top: topInset + 8, insetInlineEnd: 10, display: 'flex', alignItems: 'center', padding: '0 4px', borderRadius: 16, background: 'rgba(0,0,0,0.35)' }}>
+      <div data-testid="cover-dots" style={{ position: 'absolute', top: topInset + 8, insetInlineEnd: 10, display: 'flex', alignItems: 'center', padding: '0 4px', borderRadius: RADIUS.panel, background: 'rgba(0,0,0,0.35)' }}>
         {/* Each dot's button is wider than its mark, so the marks sit close and every tap finds its own. */}
         {shown.map((url, i) => (
           <button

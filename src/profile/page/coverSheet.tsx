@@ -16,6 +16,7 @@ import { coverPresets, ProfileCoverView, type CoverPreset } from './cover';
 import type { ProfileModel } from './profileModel';
 import { useMountedFlag } from '../../widgets/mountedFlag';
 import { useBusyAction } from '../../widgets/busyAction';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const K = {
   title: markKey('p2_change_cover'),
@@ -93,8 +94,8 @@ function ProfileCoverSheet({ currentPreset, onPreset, onFromPhotos }: ProfileCov
         data-busy={busy ? '1' : undefined}
         style={{ background: theme.surface, color: theme.text, borderRadius: '22px 22px 0 0', width: '100%', maxHeight: '85vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', padding: '8px calc(14px + env(safe-area-inset-right, 0px)) calc(12px + env(safe-area-inset-bottom, 0px)) calc(14px + env(safe-area-inset-left, 0px))' }}
       >
-        <div aria-hidden style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: theme.border, marginBottom: 8 }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div aria-hidden style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: theme.border, marginBottom: SPACE.md }} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <h2 style={{ flex: 1, margin: 0, fontSize: 16, fontWeight: 800 }}>{title}</h2>
           <button
             type="button"
@@ -108,12 +109,12 @@ function ProfileCoverSheet({ currentPreset, onPreset, onFromPhotos }: ProfileCov
             <CloseMark size={20} />
           </button>
         </div>
-        <div style={{ overflowY: 'auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 6 }}>
+        <div style={{ overflowY: 'auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: SPACE.xl, paddingTop: SPACE.sm }}>
           <div data-testid="profile-cover-photos">
             <PillActionButton label={translateKey(K.photos)} icon="flip_photos" background={BLUE} onTap={busy || !onFromPhotos ? undefined : () => runAndClose(onFromPhotos)} />
           </div>
           <span style={{ color: GREY, fontSize: 12.5 }}>{translateKey(K.hint)}</span>
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: SPACE.lg }}>
             {coverPresets.map((p) => (
               <PresetCell key={p.id} preset={p} current={p.id === currentPreset} height={cellHeight} onTap={busy || !onPreset ? undefined : () => runAndClose(presetAction(p.id))} />
             ))}
@@ -156,12 +157,12 @@ function PresetCell({ preset, current, height, onTap }: { preset: CoverPreset; c
       aria-label={label}
       disabled={onTap === undefined}
       onClick={onTap}
-      style={{ height, padding: 0, borderRadius: 14, overflow: 'hidden', border: `2px solid ${current ? BLUE : LINE}`, background: theme.surface, display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : 'default', font: 'inherit', color: 'inherit' }}
+      style={{ height, padding: 0, borderRadius: RADIUS.card, overflow: 'hidden', border: `2px solid ${current ? BLUE : LINE}`, background: theme.surface, display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : 'default', font: 'inherit', color: 'inherit' }}
     >
       <div ref={box} style={{ flex: 1, minHeight: 0, width: '100%' }}>
         <ProfileCoverView presetId={preset.id} width={width} height={height - 30} />
       </div>
-      <span style={{ width: '100%', boxSizing: 'border-box', padding: '4px 6px', fontWeight: 800, fontSize: 13, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: current ? BLUE : theme.text }}>{label}</span>
+      <span style={{ width: '100%', boxSizing: 'border-box', padding: '4px 6px', fontWeight: 800, fontSize: FONT.body, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: current ? BLUE : theme.text }}>{label}</span>
     </button>
   );
 }

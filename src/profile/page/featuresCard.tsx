@@ -9,6 +9,7 @@ import { useBusyAction } from '../../widgets/busyAction';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { FEATURE_KINDS, featureStatusLine, featureVerb, OTHER_KIND, readProfileFeature } from './profileFeatures';
 import { COOL_ACCENT, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const TITLE = markArabic('مميزات ملفي');
 const RENEW_PILL = markArabic('تجديد +شهر');
@@ -21,14 +22,14 @@ function ProfileFeatureRow({ map, buy }: { map: JsonMap; buy: (map: JsonMap, act
   const pill = f.active ? `linear-gradient(to bottom left, ${COOL_ACCENT}, ${ROSE_ACCENT})` : `linear-gradient(to bottom left, ${BRAND_GOLD}, ${ROSE_ACCENT})`;
   const label = f.active ? translateArabic(RENEW_PILL) : featureVerb(false);
   return (
-    <div data-testid={`feature-${f.key}`} data-active={f.active ? '1' : '0'} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px' }}>
+    <div data-testid={`feature-${f.key}`} data-active={f.active ? '1' : '0'} style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, padding: '10px 12px' }}>
       <AppIcon name={kind.icon} fallback={kind.fallback} size={22} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span dir="auto" style={{ fontSize: 13, fontWeight: 800 }}>
+        <span dir="auto" style={{ fontSize: FONT.body, fontWeight: 800 }}>
           {f.title}
         </span>
         {line !== undefined && <span style={{ fontSize: 10.5, lineHeight: 1.4, opacity: 0.8 }}>{translateArabic(line)}</span>}
-        <span data-testid="feature-status" style={{ fontSize: 11, fontWeight: 800, color: f.active ? '#7BEFB6' : BRAND_GOLD }}>
+        <span data-testid="feature-status" style={{ fontSize: FONT.caption, fontWeight: 800, color: f.active ? '#7BEFB6' : BRAND_GOLD }}>
           {featureStatusLine(f)}
         </span>
       </div>
@@ -38,7 +39,7 @@ function ProfileFeatureRow({ map, buy }: { map: JsonMap; buy: (map: JsonMap, act
         aria-busy={runs.busy || undefined}
         disabled={runs.busy}
         onClick={() => void runs.run('buy', () => buy(map, f.active)).catch(() => undefined)}
-        style={{ font: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 4, borderRadius: 999, border: 'none', padding: '7px 12px', background: pill, color: TEXT_ON_COLOUR, fontSize: 11.5, fontWeight: 900, cursor: 'pointer', flex: 'none', opacity: runs.busy ? 0.6 : 1 }}
+        style={{ font: 'inherit', display: 'inline-flex', alignItems: 'center', gap: SPACE.xs, borderRadius: RADIUS.pill, border: 'none', padding: '7px 12px', background: pill, color: TEXT_ON_COLOUR, fontSize: 11.5, fontWeight: 900, cursor: 'pointer', flex: 'none', opacity: runs.busy ? 0.6 : 1 }}
       >
         <span style={{ fontSize: 11.5, fontWeight: 900 }}>{label}</span>
         {!f.active && <AppIcon name="unlock_feature" fallback="🔓" size={14} />}
@@ -50,8 +51,8 @@ function ProfileFeatureRow({ map, buy }: { map: JsonMap; buy: (map: JsonMap, act
 export function ProfileFeaturesCard({ features, buy }: { features: readonly JsonMap[]; buy: (map: JsonMap, active: boolean) => Promise<void> }) {
   if (features.length === 0) return null;
   return (
-    <section data-testid="features-card" aria-label={translateArabic(TITLE)} style={{ borderRadius: 16, border: `1px solid ${brandGold(0.25)}`, marginTop: 12, overflow: 'hidden' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 12px 4px' }}>
+    <section data-testid="features-card" aria-label={translateArabic(TITLE)} style={{ borderRadius: RADIUS.panel, border: `1px solid ${brandGold(0.25)}`, marginTop: SPACE.xl, overflow: 'hidden' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: '10px 12px 4px' }}>
         <AppIcon name="sparkles" fallback="✨" size={18} />
         <span style={{ fontSize: 14.5, fontWeight: 900 }}>{translateArabic(TITLE)}</span>
       </div>

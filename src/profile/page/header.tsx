@@ -24,6 +24,7 @@ import { GuardedActionBuilder, LazyScrollSection } from './ProfilePageBody';
 import type { ProfileModel } from './profileModel';
 import { frameReach } from '../../widgets/avatar/avatarLayout';
 import { COOL_ACCENT, POSITIVE_TONE, ROSE_ACCENT, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /** What the header's side padding (14) and the gap before the name (10) leave for a frame, 2 px kept clear. */
 const AVATAR_EDGE = 12;
@@ -136,17 +137,17 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
           />
         </div>
       )}
-      <div style={{ position: 'relative', marginTop: c - 62, paddingInline: 14, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
+      <div style={{ position: 'relative', marginTop: c - 62, paddingInline: 14, display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: SPACE.lg }}>
           <div style={{ position: 'relative', width: 116, height: 116, flex: 'none', marginInlineStart: Math.max(0, reach - AVATAR_EDGE), marginInlineEnd: Math.max(0, reach - AVATAR_GAP) }}>
             {avatar(116)}
             {p.online && <span data-testid="profile-online" role="img" aria-label={translateKey(ONLINE)} style={{ position: 'absolute', bottom: 8, insetInlineEnd: 8, width: 16, height: 16, borderRadius: 8, background: POSITIVE_TONE, border: `3px solid ${theme.background}` }} />}
           </div>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, paddingBottom: 6 }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SPACE.sm, paddingBottom: SPACE.sm }}>
             <h1 data-testid="profile-name" dir="auto" style={{ margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 'inherit', lineHeight: 1.3 }}>
               <OutlinedItalicText size={22}>{p.name}</OutlinedItalicText>
             </h1>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center', fontSize: 12, color: theme.text }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, alignItems: 'center', fontSize: FONT.small, color: theme.text }}>
               <GuardedActionBuilder
                 key={`copy-${p.userId}`}
                 action={copyId}
@@ -192,7 +193,7 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
             </div>
           </div>
         </div>
-        <div data-testid="profile-badges" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center', alignItems: 'center' }}>
+        <div data-testid="profile-badges" style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, justifyContent: 'center', alignItems: 'center' }}>
           {vipStyle ? (
             <InViewBuilder style={{ display: 'inline-flex', flex: 'none' }} builder={(inView) => <VipTierBadgeView tier={vipStyle} size={21} animate={inView} />} />
           ) : (

@@ -19,6 +19,7 @@ import { useBoxWidth, useFitScale } from '../../widgets/measure';
 import { AssetArtImage, SourceImage } from './blocks';
 import { IDENTITY_CROWN, identityArtHeight, identityAvatarSize, identityCardArtPath, identityDesignOf, ownerCardUrl, ownerSetOf, parseOwnerLayout, type CardBox } from './identityCardLayout';
 import type { ProfileModel } from './profileModel';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const OWNER_ROLE = markArabic('مالك التطبيق');
 const DIVIDER_GOLD = '#F2C46D';
@@ -71,7 +72,7 @@ function DesignCard({ profile: p, avatar, design }: { profile: IdentityCardModel
           <div style={{ position: 'absolute', top: 0, left: width * 0.25 }}>
             <AssetArtImage path={IDENTITY_CROWN} width={width * 0.5} height={48} fit="contain" />
           </div>
-          <div dir="ltr" style={{ position: 'absolute', left: 20, right: 20, top: 50, bottom: 16, display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div dir="ltr" style={{ position: 'absolute', left: 20, right: 20, top: 50, bottom: 16, display: 'flex', alignItems: 'center', gap: SPACE.md }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
               <FitText dataKey="identity-name" boxStyle={{ width: '100%', height: 36 }} dir="auto">
                 <OutlinedItalicText size={30}>{p.name}</OutlinedItalicText>
@@ -112,10 +113,10 @@ function IdentityCardDivider() {
 function CardIdPlate({ userId }: { userId: string }) {
   const [iconFailed, setIconFailed] = useState(false);
   return (
-    <span data-testid="identity-id" dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', padding: '1px 10px 1px 4px', borderRadius: 12, border: '1px solid #E7B866', background: 'linear-gradient(#5A2A12, #2E1309)' }}>
+    <span data-testid="identity-id" dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', padding: '1px 10px 1px 4px', borderRadius: RADIUS.control, border: '1px solid #E7B866', background: 'linear-gradient(#5A2A12, #2E1309)' }}>
       {iconFailed ? <span style={{ width: 4 }} /> : <img src={`${import.meta.env.BASE_URL}assets/ui/icons/id_badge.png`} width={17} height={17} alt="" onError={() => setIconFailed(true)} />}
       <span style={{ width: 3 }} />
-      <span style={{ fontWeight: 900, fontSize: 13, color: '#FFE7AE', letterSpacing: 0.4, whiteSpace: 'nowrap' }}>{`ID ${userId}`}</span>
+      <span style={{ fontWeight: 900, fontSize: FONT.body, color: '#FFE7AE', letterSpacing: 0.4, whiteSpace: 'nowrap' }}>{`ID ${userId}`}</span>
     </span>
   );
 }
@@ -171,7 +172,7 @@ function OwnerIdentityCard({ profile: p, avatar, ownerSet }: { profile: Identity
       )}
       {b.id && (
         <BoxFit box={b.id} k={k} align="left" testId="owner-card-id">
-          <span style={{ fontSize: 18, fontWeight: 900, color: layout.textColor, letterSpacing: 0.6 }}>{`ID: ${p.userId}`}</span>
+          <span style={{ fontSize: FONT.heading, fontWeight: 900, color: layout.textColor, letterSpacing: 0.6 }}>{`ID: ${p.userId}`}</span>
         </BoxFit>
       )}
       {b.level && p.level > 0 && (

@@ -10,6 +10,7 @@ import { ProfileIdentityCard } from './identityCard';
 import { ProfileAvatar } from './profileAvatar';
 import type { ProfileModel } from './profileModel';
 import type { ProfilePageState } from './profilePageState';
+import { SPACE } from '../../core/theme/scale';
 
 export interface IdentityPieces {
   state: ProfilePageState;
@@ -50,7 +51,7 @@ export function profileExtras(state: ProfilePageState, navigator: AppNavigator, 
   if (!level) return friendship;
   const open = () => void openLevelsPage({ gameLevel: f.gameLevel, levelInfo: f.levelInfo, charmInfo: f.charmInfo, stats: f.stats, name: f.name, isMe: state.isOwnProfile }, 2, navigator);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xxl }}>
       <GameLevelCard level={level} onTap={open} />
       {friendship}
     </div>

@@ -9,6 +9,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { showGiftSourceSheet } from '../../store';
 import type { ProfilePageState } from './profilePageState';
 import { DANGER_TONE } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const SHEET_COPY = markArabic('📋 نسخ الآيدي');
 const SHEET_MEDAL_ON = markArabic('🎖️ امنح «وسام المالك»');
@@ -34,7 +35,7 @@ function MoreSheet({ title, rows }: { title: string; rows: { key: string; label:
   const pop = usePopRoute();
   return (
     <div data-testid="profile-more-sheet" style={{ background: theme.surface, color: theme.text, borderRadius: '22px 22px 0 0', padding: '12px 0 calc(8px + env(safe-area-inset-bottom, 0px))', width: '100%' }}>
-      <h2 dir="auto" style={{ margin: '0 16px 4px', fontSize: 15, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <h2 dir="auto" style={{ margin: '0 16px 4px', fontSize: FONT.title, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {title}
       </h2>
       {rows.map((r) => (
@@ -48,7 +49,7 @@ function MoreSheet({ title, rows }: { title: string; rows: { key: string; label:
             pop();
             void Promise.resolve(done).catch(() => undefined);
           }}
-          style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '12px 16px', background: 'none', border: 'none', color: r.colour ?? 'inherit', font: 'inherit', fontSize: 13.5, cursor: 'pointer', textAlign: 'start' }}
+          style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: '12px 16px', background: 'none', border: 'none', color: r.colour ?? 'inherit', font: 'inherit', fontSize: 13.5, cursor: 'pointer', textAlign: 'start' }}
         >
           <UiIcon name={r.icon} size={20} />
           <span>{r.label}</span>

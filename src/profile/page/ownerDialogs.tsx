@@ -19,6 +19,7 @@ import { profileSlots } from '../profileSlots';
 import { featureConfirmTexts, type ProfileFeature } from './profileFeatures';
 import type { OwnerUi, TextFieldAsk } from './profileOwnerOps';
 import { DANGER_TONE, ROSE_ACCENT, TEXT_ON_COLOUR, TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const DELETE_TITLE = markArabic('حذف الصورة؟');
 const GENDER_TITLE = markArabic('اختر الجنس');
@@ -29,7 +30,7 @@ const FEMALE = markArabic('أنثى');
 function TextFieldDialog({ ask }: { ask: TextFieldAsk }) {
   const pop = usePopRoute();
   const [text, setText] = useState(ask.value);
-  const field: CSSProperties = { font: 'inherit', width: '100%', boxSizing: 'border-box', padding: '12px 14px', borderRadius: 14, border: `1px solid ${brandGold(0.45)}`, background: 'rgba(255,255,255,0.06)', color: TEXT_ON_DARK, fontSize: 15, resize: 'none' };
+  const field: CSSProperties = { font: 'inherit', width: '100%', boxSizing: 'border-box', padding: '12px 14px', borderRadius: RADIUS.card, border: `1px solid ${brandGold(0.45)}`, background: 'rgba(255,255,255,0.06)', color: TEXT_ON_DARK, fontSize: FONT.title, resize: 'none' };
   const common = {
     autoFocus: true,
     dir: 'auto' as const,
@@ -45,7 +46,7 @@ function TextFieldDialog({ ask }: { ask: TextFieldAsk }) {
     <GoldDialogFrame
       title={ask.title}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, width: 'min(300px, 78vw)' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm, width: 'min(300px, 78vw)' }}>
           {ask.multiline ? (
             <textarea {...common} rows={3} onChange={(e) => setText(e.target.value.slice(0, ask.maxLength))} />
           ) : (
@@ -63,7 +64,7 @@ function TextFieldDialog({ ask }: { ask: TextFieldAsk }) {
               }}
             />
           )}
-          <span aria-live="polite" style={{ alignSelf: 'flex-end', fontSize: 11, opacity: 0.7 }} data-testid="edit-field-counter">
+          <span aria-live="polite" style={{ alignSelf: 'flex-end', fontSize: FONT.caption, opacity: 0.7 }} data-testid="edit-field-counter">
             {Array.from(text).length}/{ask.maxLength}
           </span>
         </div>
@@ -83,7 +84,7 @@ function ChoiceSheet({ title, children, testId }: { title: string; children: Rea
   );
 }
 
-const choiceRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '12px 16px', background: 'none', border: 'none', color: 'inherit', font: 'inherit', fontSize: 14, cursor: 'pointer', textAlign: 'start' };
+const choiceRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: '12px 16px', background: 'none', border: 'none', color: 'inherit', font: 'inherit', fontSize: FONT.label, cursor: 'pointer', textAlign: 'start' };
 
 function GenderSheet() {
   const pop = usePopRoute();
@@ -127,7 +128,7 @@ function ConfirmDialog({ title, body, confirm, confirmColour }: { title: string;
       actions={[
         <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
         confirmColour !== undefined ? (
-          <button key="ok" type="button" data-testid="dialog-confirm" onClick={() => pop(true)} style={{ font: 'inherit', background: confirmColour, color: TEXT_ON_COLOUR, border: 'none', borderRadius: 12, fontWeight: 800, padding: '9px 16px', cursor: 'pointer' }}>
+          <button key="ok" type="button" data-testid="dialog-confirm" onClick={() => pop(true)} style={{ font: 'inherit', background: confirmColour, color: TEXT_ON_COLOUR, border: 'none', borderRadius: RADIUS.control, fontWeight: 800, padding: '9px 16px', cursor: 'pointer' }}>
             {confirm}
           </button>
         ) : (

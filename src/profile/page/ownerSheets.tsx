@@ -17,6 +17,7 @@ import { albumPhotoAt } from './profileOwnerOps';
 import { isWebAddress, openAvatarViewer, OWN_PICTURES_TITLE, showsLiveVideo } from './profileAvatar';
 import type { ProfilePageState } from './profilePageState';
 import { giftIconText } from '../../widgets/giftIconText';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const GOLD = BRAND_GOLD;
 const PAID = markArabic('ميزة مدفوعة 🔒 — فعّلها من بطاقة «مميزات ملفي» بملفك الشخصي');
@@ -42,8 +43,8 @@ function PictureSheet({ title, line, rows, testId }: { title: string; line?: str
   const pop = usePopRoute();
   return (
     <div data-testid={testId} style={{ background: theme.surface, color: theme.text, borderRadius: '22px 22px 0 0', padding: '12px 0 calc(6px + env(safe-area-inset-bottom, 0px))', width: '100%', maxHeight: '90vh', overflowY: 'auto' }}>
-      <h2 style={{ margin: '0 16px 4px', fontSize: 15, fontWeight: 800 }}>{title}</h2>
-      {line !== undefined && <p style={{ margin: '0 16px 4px', fontSize: 11, color: theme.mutedText }}>{line}</p>}
+      <h2 style={{ margin: '0 16px 4px', fontSize: FONT.title, fontWeight: 800 }}>{title}</h2>
+      {line !== undefined && <p style={{ margin: '0 16px 4px', fontSize: FONT.caption, color: theme.mutedText }}>{line}</p>}
       {rows.map((r) => (
         <button
           key={r.key}
@@ -53,7 +54,7 @@ function PictureSheet({ title, line, rows, testId }: { title: string; line?: str
             pop();
             r.run();
           }}
-          style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '11px 16px', background: 'none', border: 'none', color: r.colour ?? 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+          style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl, width: '100%', padding: '11px 16px', background: 'none', border: 'none', color: r.colour ?? 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
         >
           <span style={{ color: r.iconColour, display: 'inline-flex' }}>
             <AppIcon name={r.icon} fallback={r.fallback} size={22} />
@@ -151,7 +152,7 @@ function GiftTile({ gift }: { gift: JsonMap }) {
   else if (isWebAddress(preview)) face = <AppIcon name="gift" fallback="🎁" size={20} />;
   else face = <span style={{ fontSize: 26 }}>{giftIconText(preview)}</span>;
   return (
-    <div data-testid="gift-tile" style={{ position: 'relative', width: 52, height: 52, borderRadius: 12, padding: 4, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', background: brandGold(0.08) }}>
+    <div data-testid="gift-tile" style={{ position: 'relative', width: 52, height: 52, borderRadius: RADIUS.control, padding: SPACE.xs, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', background: brandGold(0.08) }}>
       {face}
       {count > 1 && (
         <span data-testid="gift-count" style={{ position: 'absolute', insetInlineEnd: -4, bottom: -4, background: ROSE_ACCENT, color: TEXT_ON_COLOUR, borderRadius: 9, padding: '1px 5px', fontSize: 9.5, fontWeight: 900 }}>
@@ -168,9 +169,9 @@ export function ReceivedGifts({ gifts }: { gifts: readonly unknown[] }) {
   return (
     <div data-testid="received-gifts" style={{ background: theme.surface, color: theme.text, borderRadius: '22px 22px 0 0', padding: '14px 14px 10px', width: '100%', maxHeight: '80vh', overflowY: 'auto', boxSizing: 'border-box' }}>
       {list.length > 0 && (
-        <div style={{ borderRadius: 16, background: theme.surface, border: `1px solid ${brandGold(0.24)}`, padding: 12 }}>
+        <div style={{ borderRadius: RADIUS.panel, background: theme.surface, border: `1px solid ${brandGold(0.24)}`, padding: SPACE.xl }}>
           <h2 style={{ margin: '0 0 10px', fontSize: 11.5 }}>{translateArabic(GIFTS_TITLE)}</h2>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
             {list.map((g, i) => (
               <GiftTile key={i} gift={g} />
             ))}

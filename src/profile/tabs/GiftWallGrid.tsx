@@ -10,6 +10,7 @@ import { ArtIconImage, MappedIcon, NamedNavIcon } from '../../widgets/icons/icon
 import { isHttpsUrl } from '../../core/urls';
 import { ProfileSection } from '../page/blocks';
 import type { GiftWallItem } from '../page/profileModel';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const CELEB_WALL = markKey('pt_celeb_wall');
 const GIFT_WALL = markKey('pt_gift_wall');
@@ -40,15 +41,15 @@ export function GiftWallGrid({ items, celebrity, onShowAll }: { items: readonly 
       icon={celebrity ? <MappedIcon icon="auto_awesome_rounded" size={22} /> : <NamedNavIcon name="gift" size={22} />}
       trailing={
         onShowAll ? (
-          <button type="button" data-testid={`gift-wall-${kind}-all`} onClick={onShowAll} style={{ background: 'none', border: 'none', color: gold, fontWeight: 800, fontSize: 13, cursor: 'pointer', padding: '4px 6px' }}>
+          <button type="button" data-testid={`gift-wall-${kind}-all`} onClick={onShowAll} style={{ background: 'none', border: 'none', color: gold, fontWeight: 800, fontSize: FONT.body, cursor: 'pointer', padding: '4px 6px' }}>
             {translateKey(SHOW_ALL)}
           </button>
         ) : undefined
       }
     >
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.lg }}>
         {wallCells(items).map((g) => (
-          <div key={g.giftKey} data-key={`wall-${kind}-${g.giftKey}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, minWidth: 0 }}>
+          <div key={g.giftKey} data-key={`wall-${kind}-${g.giftKey}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, minWidth: 0 }}>
             <div
               data-glow={celebrity ? '1' : undefined}
               style={{
@@ -64,7 +65,7 @@ export function GiftWallGrid({ items, celebrity, onShowAll }: { items: readonly 
               <GiftPreviewArt preview={g.preview} size={64} decodeCap={256} />
             </div>
             <span dir="ltr" style={{ fontWeight: 800, color: gold }}>{`×${Math.max(0, g.count)}`}</span>
-            <span dir="auto" style={{ fontSize: 11, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', maxWidth: '100%' }}>
+            <span dir="auto" style={{ fontSize: FONT.caption, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', maxWidth: '100%' }}>
               {g.name}
             </span>
           </div>

@@ -15,6 +15,7 @@ import { onTabStripKeyDown, tabStop } from '../../widgets/tabKeys';
 import type { ProfileModel } from '../page/profileModel';
 import { giftCellHeight, offeredTabs, PROFILE_TAB_ICONS, ProfileTabsState, tabBarHeight, type ProfileTab } from './profileTabsState';
 import { AboutTab, GiftsTab, GREY, PhotosTab, TabNoticeCard } from './tabContents';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const BLUE = '#386CE8';
 const RED = '#B44362';
@@ -119,7 +120,7 @@ export function ProfileTabs(props: ProfileTabsProps) {
   return (
     <div data-testid="profile-tabs" data-tab={selected} data-tab-count={tabs.length}>
       <div data-testid="profile-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 2, height, boxSizing: 'border-box', padding: '8px 0', background: theme.background }}>
-        <div ref={strip} role="tablist" onKeyDown={onTabStripKeyDown} style={{ display: 'flex', height: '100%', boxSizing: 'border-box', padding: 4, gap: 4, borderRadius: 18, background: theme.surface, overflowX: 'auto', scrollbarWidth: 'none' }}>
+        <div ref={strip} role="tablist" onKeyDown={onTabStripKeyDown} style={{ display: 'flex', height: '100%', boxSizing: 'border-box', padding: SPACE.xs, gap: SPACE.xs, borderRadius: 18, background: theme.surface, overflowX: 'auto', scrollbarWidth: 'none' }}>
           {tabs.map((t) => {
             const on = t === selected;
             return (
@@ -140,11 +141,11 @@ export function ProfileTabs(props: ProfileTabsProps) {
                   justifyContent: 'center',
                   gap: 5,
                   border: 'none',
-                  borderRadius: 14,
+                  borderRadius: RADIUS.card,
                   cursor: 'pointer',
                   font: 'inherit',
                   fontWeight: 800,
-                  fontSize: 13,
+                  fontSize: FONT.body,
                   color: on ? BLUE : GREY,
                   background: on ? selectedBackground : 'transparent',
                   transition: reduced ? undefined : 'background-color 180ms',
@@ -157,7 +158,7 @@ export function ProfileTabs(props: ProfileTabsProps) {
           })}
         </div>
       </div>
-      <div role="tabpanel" data-testid="profile-tab-content" style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 8 }}>
+      <div role="tabpanel" data-testid="profile-tab-content" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl, paddingTop: SPACE.md }}>
         {state.actionFailed && <StatusLine text={translateKey(ACTION_ERROR)} error testId="tab-action-failed" />}
         {content}
         <div aria-hidden="true" style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 24px)' }} />

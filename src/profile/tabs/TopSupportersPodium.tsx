@@ -8,6 +8,7 @@ import { formatThousands } from '../../widgets/formats';
 import { NamedNavIcon } from '../../widgets/icons/icons';
 import { ProfileSection } from '../page/blocks';
 import type { ProfileSupporter } from '../page/profileModel';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const GUARDS = markKey('pt_guards');
 
@@ -36,16 +37,16 @@ function SupporterPodiumCell({ supporter, onTap, avatar }: { supporter: ProfileS
       data-testid="podium-cell"
       data-rank={supporter.rank}
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, width: '100%', minWidth: 0, background: 'none', border: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer', padding: 0 }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs, width: '100%', minWidth: 0, background: 'none', border: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer', padding: 0 }}
     >
       <span style={{ width: s + 14, height: s + 14, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{avatar(supporter, s)}</span>
-      <span dir="auto" style={{ fontWeight: 800, fontSize: 12, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span dir="auto" style={{ fontWeight: 800, fontSize: FONT.small, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {supporter.name}
       </span>
-      <span dir="ltr" style={{ padding: '1px 8px', borderRadius: 10, fontSize: 10, fontWeight: 900, color: '#2A1A05', background: `linear-gradient(to bottom, ${light}, ${middle}, ${dark})` }}>
+      <span dir="ltr" style={{ padding: '1px 8px', borderRadius: RADIUS.small, fontSize: FONT.tiny, fontWeight: 900, color: '#2A1A05', background: `linear-gradient(to bottom, ${light}, ${middle}, ${dark})` }}>
         {`TOP ${supporter.rank}`}
       </span>
-      <span dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 3, maxWidth: '100%', color: tintTowardThemeAccent(middle, theme), fontSize: 12, fontWeight: 800 }}>
+      <span dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 3, maxWidth: '100%', color: tintTowardThemeAccent(middle, theme), fontSize: FONT.small, fontWeight: 800 }}>
         <NamedNavIcon name="coins" size={14} />
         <span data-testid="podium-total" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{formatThousands(supporter.total)}</span>
       </span>
@@ -56,7 +57,7 @@ function SupporterPodiumCell({ supporter, onTap, avatar }: { supporter: ProfileS
 export function TopSupportersPodium({ supporters, onOpen, avatar }: { supporters: readonly ProfileSupporter[]; onOpen: (userId: string) => void; avatar: SupporterAvatarBuilder }) {
   return (
     <ProfileSection testId="supporters-podium" title={translateKey(GUARDS)} icon={<NamedNavIcon name="crown" size={22} />}>
-      <div dir="ltr" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', alignItems: 'end', gap: 6 }}>
+      <div dir="ltr" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', alignItems: 'end', gap: SPACE.sm }}>
         {podiumSlots(supporters).map((s, i) => (
           <div key={i} data-slot-rank={[2, 1, 3][i]} style={{ minWidth: 0 }}>
             {s && <SupporterPodiumCell supporter={s} onTap={() => onOpen(s.id)} avatar={avatar} />}

@@ -16,6 +16,7 @@ import { LuxuryCueButton } from '../../widgets/luxury/LuxuryCueButton';
 import { localizeDisplayName } from '../../widgets/textStyles';
 import { supporterTotal } from '../page/profileModel';
 import { SHADE, TEXT_ON_DARK } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 const MEDALS = ['🥇', '🥈', '🥉'];
 
@@ -42,8 +43,8 @@ function ProfileSectionHeading({ title, name, emoji }: { title: string; name: st
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <ProfileSectionIcon name={name} emoji={emoji} size={36} />
-      <h2 style={{ flex: 1, minWidth: 0, margin: 0, marginInlineStart: 9, fontSize: 14, fontWeight: 900, color: theme.text }}>{title}</h2>
-      <span aria-hidden="true" style={{ width: 26, height: 1, marginInlineStart: 8, background: withOpacity(BRAND_GOLD, 0.4) }} />
+      <h2 style={{ flex: 1, minWidth: 0, margin: 0, marginInlineStart: 9, fontSize: FONT.label, fontWeight: 900, color: theme.text }}>{title}</h2>
+      <span aria-hidden="true" style={{ width: 26, height: 1, marginInlineStart: SPACE.md, background: withOpacity(BRAND_GOLD, 0.4) }} />
     </div>
   );
 }
@@ -79,18 +80,18 @@ function SupporterCardList({ entries, onOpen }: { entries: readonly SupporterCar
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {entries.map((e, i) => (
-        <div key={`${e.person.id}-${i}`} style={{ marginBottom: 10 }}>
+        <div key={`${e.person.id}-${i}`} style={{ marginBottom: SPACE.lg }}>
           <LuxuryCueButton cue="supporter" sound onTap={() => onOpen(e.person)} testId="supporter-row">
             <LuxuryAccentCard accent={BRAND_GOLD} padding={12}>
               <div style={{ display: 'flex', alignItems: 'center' }}>
                 <LuxuryAvatarRing person={e.person} size={62} />
-                <div style={{ flex: 1, minWidth: 0, marginInlineStart: 12, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2, textAlign: 'start' }}>
+                <div style={{ flex: 1, minWidth: 0, marginInlineStart: SPACE.xl, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2, textAlign: 'start' }}>
                   <span dir="auto" style={{ color: TEXT_ON_DARK, fontWeight: 800, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                     {e.person.name}
                   </span>
                   <span style={{ color: 'rgba(255,255,255,0.6)' }}>{e.medal}</span>
                   <span data-testid="supporter-total">
-                    <SlideSwapText text={e.amount} dir="auto" style={{ color: BRAND_GOLD, fontSize: 18, fontWeight: 800 }} />
+                    <SlideSwapText text={e.amount} dir="auto" style={{ color: BRAND_GOLD, fontSize: FONT.heading, fontWeight: 800 }} />
                   </span>
                 </div>
                 <MappedIcon icon="workspace_premium_rounded" size={30} />
@@ -111,7 +112,7 @@ export function OlderSupportersCard({ supporters, openProfile }: { supporters: r
       data-testid="supporters-card"
       style={{
         margin: '8px 0',
-        padding: 12,
+        padding: SPACE.xl,
         borderRadius: 22,
         border: `1px solid ${withOpacity(BRAND_GOLD, 0.4)}`,
         background: `linear-gradient(to bottom right, ${theme.surface}, ${withOpacity(BRAND_GOLD, 0.1)}, ${withOpacity(BRAND_GOLD, 0.22)})`,

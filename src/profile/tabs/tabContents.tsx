@@ -10,6 +10,7 @@ import { UiIcon } from '../../widgets/icons/icons';
 import { ProfileCard, SourceImage } from '../page/blocks';
 import type { GiftWallItem, ProfileModel } from '../page/profileModel';
 import { GiftWallGrid } from './GiftWallGrid';
+import { RADIUS, SPACE } from '../../core/theme/scale';
 
 export const GREY = '#626A7D';
 
@@ -30,7 +31,7 @@ const K = {
 export function TabNoticeCard({ icon, text, testId }: { icon: string; text: string; testId?: string }) {
   return (
     <ProfileCard>
-      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, color: GREY, textAlign: 'center' }}>
+      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md, color: GREY, textAlign: 'center' }}>
         <UiIcon name={icon} size={36} />
         <span>{text}</span>
       </div>
@@ -65,7 +66,7 @@ export function AboutTab({ profile, extraTop, extraBottom }: { profile: ProfileM
   if (bio !== '' || facts.length > 0) {
     items.push(
       <ProfileCard key="about">
-        <div data-testid="profile-about" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div data-testid="profile-about" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
           {bio !== '' && (
             <p dir="auto" data-testid="profile-bio" style={{ margin: 0, color: theme.text, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
               {bio}
@@ -93,7 +94,7 @@ export function AboutTab({ profile, extraTop, extraBottom }: { profile: ProfileM
   if (extraTop) items.push(<div key="top">{extraTop}</div>);
   if (extraBottom) items.push(<div key="bottom">{extraBottom}</div>);
   if (items.length === 0) return <TabNoticeCard icon="info" text={translateKey(K.aboutEmpty)} testId="about-empty" />;
-  return <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{items}</div>;
+  return <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xxl }}>{items}</div>;
 }
 
 interface GiftsTabProps {
@@ -113,7 +114,7 @@ export function GiftsTab({ profile, onOpenAll, busy, cellHeight }: GiftsTabProps
   if (profile.giftWall.length > 0) {
     const celeb = celebrityItems(profile.giftWall);
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xxl }}>
         {celeb.length > 0 && <GiftWallGrid items={celeb} celebrity onShowAll={onOpenAll} />}
         <GiftWallGrid items={profile.giftWall} celebrity={false} onShowAll={onOpenAll} />
       </div>
@@ -123,9 +124,9 @@ export function GiftsTab({ profile, onOpenAll, busy, cellHeight }: GiftsTabProps
   const decode = Math.min(192, Math.max(16, Math.ceil(72 * dpr)));
   const gifts = profile.receivedGifts.slice(0, 6);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
       <ProfileCard>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
           <UiIcon name="gift" size={22} />
           <strong data-testid="gifts-total" style={{ flex: 1, minWidth: 0 }}>{translateKey(K.giftsTotal).replace('{n}', String(Math.max(0, profile.giftsReceivedCount)))}</strong>
           <button type="button" data-testid="profile-gifts-all" disabled={!onOpenAll} onClick={onOpenAll} style={{ background: 'none', border: 'none', color: '#386CE8', fontWeight: 800, cursor: onOpenAll ? 'pointer' : 'default', opacity: onOpenAll || busy ? 1 : 0.5, padding: '4px 6px' }}>
@@ -136,12 +137,12 @@ export function GiftsTab({ profile, onOpenAll, busy, cellHeight }: GiftsTabProps
       {gifts.length === 0 ? (
         <TabNoticeCard icon="gift" text={translateKey(K.giftsEmpty)} testId="gifts-empty" />
       ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.lg }}>
           {gifts.map((g, i) => {
             const count = Math.max(0, g.count);
             return (
               <div key={i} role="group" aria-label={`${g.name}, ×${count}`} data-testid="received-gift">
-                <ProfileCard padding={8} style={{ height: cellHeight, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+                <ProfileCard padding={8} style={{ height: cellHeight, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xs }}>
                   <div aria-hidden="true" style={{ flex: 1, minHeight: 0, alignSelf: 'stretch' }}>
                     <SourceImage source={g.preview} decodeWidth={decode} fit="contain" />
                   </div>
@@ -183,7 +184,7 @@ export function PhotosTab({ photos, busy, onTap }: { photos: readonly string[]; 
   if (empty) return <TabNoticeCard icon="flip_photos" text={translateKey(K.albumEmpty)} testId="album-empty" />;
   const decode = photoDecodeWidth(cell, devicePixelRatioOrDefault());
   return (
-    <div ref={grid} data-testid="profile-photos" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
+    <div ref={grid} data-testid="profile-photos" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: SPACE.md }}>
       {photos.map((url, i) => (
         <button
           key={i}
@@ -195,7 +196,7 @@ export function PhotosTab({ photos, busy, onTap }: { photos: readonly string[]; 
             if (!busy.has(i)) onTap(i);
           }}
           // Far cells are laid out only when scrolled near, as a lazy grid builds them.
-          style={{ aspectRatio: '1', padding: 0, border: 'none', borderRadius: 14, overflow: 'hidden', background: theme.border, cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: `${Math.round(cell)}px` }}
+          style={{ aspectRatio: '1', padding: 0, border: 'none', borderRadius: RADIUS.card, overflow: 'hidden', background: theme.border, cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: `${Math.round(cell)}px` }}
         >
           <SourceImage source={url} decodeWidth={decode} fit="cover" />
         </button>
