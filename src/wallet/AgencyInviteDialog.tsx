@@ -7,8 +7,9 @@ import { GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { showAppDialog, type AppDialogOptions } from '../widgets/dialogs';
+import { RADIUS } from '../core/theme/scale';
 
-const acceptStyle = { background: BRAND_GOLD, color: '#1A1200', borderRadius: 12, fontWeight: 800 };
+const acceptStyle = { background: BRAND_GOLD, color: '#1A1200', borderRadius: RADIUS.control, fontWeight: 800 };
 
 /** The invitation to join the agency of a room: reject or accept; either answer closes it first. */
 export function AgencyInviteDialog({ roomId, toast }: { roomId: string; toast?: ToastSink }) {

@@ -6,6 +6,7 @@ import type { JsonMap } from '../core/readers';
 import { withOpacity } from '../core/theme/color';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
 import { readAgencyReport, REPORT_BAD, REPORT_EMPTY_TOP, REPORT_GOOD, REPORT_TOP_SHOWN, reportComparison, reportRankMark, reportRoleMark } from './agencyReport';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const PINK = '#FF5FA8';
 
@@ -13,7 +14,7 @@ function Week({ value, label, dim }: { value: number; label: string; dim: boolea
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       <EmojiIconText iconName="agency_gems" text={`💗 ${value}`} style={{ fontSize: 24, fontWeight: 900, color: PINK, opacity: dim ? 0.6 : 1 }} />
-      <span style={{ fontSize: 12, opacity: 0.75 }}>{label}</span>
+      <span style={{ fontSize: FONT.small, opacity: 0.75 }}>{label}</span>
     </div>
   );
 }
@@ -25,7 +26,7 @@ export function AgencyReportCard({ reply, card }: { reply: JsonMap; card: CSSPro
   const title = translateArabic('📊 تقرير الوكالة الأسبوعي');
   return (
     <section style={card} aria-label={title} data-testid="agency-report">
-      <h3 style={{ margin: 0, fontSize: 15, fontWeight: 900 }}>
+      <h3 style={{ margin: 0, fontSize: FONT.title, fontWeight: 900 }}>
         <EmojiIconText iconName="agency_gems" text={title} />
       </h3>
       <div style={{ display: 'flex', alignItems: 'stretch', margin: '12px 0' }}>
@@ -33,15 +34,15 @@ export function AgencyReportCard({ reply, card }: { reply: JsonMap; card: CSSPro
         <div aria-hidden="true" style={{ width: 1, background: 'rgba(127,127,127,0.35)' }} />
         <Week value={r.lastWeek} label={translateArabic('الأسبوع الماضي')} dim />
       </div>
-      <div style={{ background: withOpacity(colour, 0.14), color: colour, borderRadius: 12, padding: '8px 10px', textAlign: 'center', fontWeight: 800 }} data-testid="agency-report-compare" data-good={cmp.good ? '1' : '0'}>
+      <div style={{ background: withOpacity(colour, 0.14), color: colour, borderRadius: RADIUS.control, padding: '8px 10px', textAlign: 'center', fontWeight: 800 }} data-testid="agency-report-compare" data-good={cmp.good ? '1' : '0'}>
         {cmp.text}
       </div>
       {r.top.length > 0 ? (
-        <div style={{ marginTop: 12 }}>
-          <div style={{ fontSize: 13, fontWeight: 800, marginBottom: 6 }}>{translateArabic('الأنشط جلباً للجواهر هذا الأسبوع:')}</div>
-          <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div style={{ marginTop: SPACE.xl }}>
+          <div style={{ fontSize: FONT.body, fontWeight: 800, marginBottom: SPACE.sm }}>{translateArabic('الأنشط جلباً للجواهر هذا الأسبوع:')}</div>
+          <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
             {r.top.slice(0, REPORT_TOP_SHOWN).map((t, i) => (
-              <li key={i} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <li key={i} style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
                 <span style={{ width: 26, textAlign: 'center', flex: 'none' }}>{reportRankMark(i)}</span>
                 <span dir="auto" style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {t.name}
@@ -53,7 +54,7 @@ export function AgencyReportCard({ reply, card }: { reply: JsonMap; card: CSSPro
           </ol>
         </div>
       ) : (
-        <div style={{ marginTop: 12, textAlign: 'center', fontSize: 13, opacity: 0.8 }}>{translateArabic(REPORT_EMPTY_TOP)}</div>
+        <div style={{ marginTop: SPACE.xl, textAlign: 'center', fontSize: FONT.body, opacity: 0.8 }}>{translateArabic(REPORT_EMPTY_TOP)}</div>
       )}
     </section>
   );

@@ -33,6 +33,7 @@ import { AgencyHeaderCard, showRenameDialog } from './agencyHeader';
 import { renameAgency, requestAgencyOpening, requestSalaryWithdrawal } from './agencyIdentity';
 import { EarningsDashboard } from './salary/EarningsDashboard';
 import { TargetPage } from './salary/TargetPage';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const PINK = '#FF5FA8';
 
@@ -50,11 +51,11 @@ function pageUi(nav: () => AppNavigator, controller: () => RoomAgencyController)
 
 function VisitorBanner({ logo, card }: { logo: string | null; card: CSSProperties }) {
   return (
-    <section style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, textAlign: 'center' }} data-testid="agency-visitor">
+    <section style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, textAlign: 'center' }} data-testid="agency-visitor">
       {isEmblemOrArtLogo(logo ?? '') ? <AgencyEmblem spec={logo} size={80} /> : <AgencyIconTile icon="agency_building" emoji="🏛️" size={94} colour={BRAND_GOLD} />}
       <strong style={{ fontSize: 16 }}>{translateArabic('وكالة معتمدة من الإدارة ✅')}</strong>
       <div aria-hidden="true" style={{ width: 56, height: 3, borderRadius: 2, background: BRAND_GOLD }} />
-      <p style={{ margin: 0, fontSize: 13, lineHeight: 1.7, opacity: 0.85 }}>
+      <p style={{ margin: 0, fontSize: FONT.body, lineHeight: 1.7, opacity: 0.85 }}>
         {translateArabic('هذه الغرفة تعمل بنظام الوكالة: أعضاء فريقها يكسبون جواهر من الهدايا ويستبدلونها. الجواهر والاستبدال متاحة لأعضاء الفريق فقط.')}
       </p>
     </section>
@@ -71,8 +72,8 @@ function GemsCard({ c, card }: { c: RoomAgencyController; card: CSSProperties })
   const gems = c.myGems;
   const [icon, title] = GEMS_TITLES[memberRole(c.fields.me)] ?? ['agency_supporter', markArabic('🤝 أنت داعم في هذه الوكالة')];
   return (
-    <section style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }} data-testid="agency-gems-card">
-      <h3 style={{ margin: 0, fontSize: 15, fontWeight: 900, alignSelf: 'stretch' }}>
+    <section style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.md }} data-testid="agency-gems-card">
+      <h3 style={{ margin: 0, fontSize: FONT.title, fontWeight: 900, alignSelf: 'stretch' }}>
         <EmojiIconText iconName={icon} text={translateArabic(title)} />
       </h3>
       <AgencyIconTile icon="agency_gems" emoji="💗" size={80} colour={PINK} />
@@ -82,7 +83,7 @@ function GemsCard({ c, card }: { c: RoomAgencyController; card: CSSProperties })
         type="button"
         disabled={gems <= 0}
         onClick={() => void c.exchangeGemsForTokens()}
-        style={{ minHeight: 44, width: '100%', borderRadius: 14, border: `1.4px solid ${BRAND_GOLD}`, background: 'transparent', color: 'inherit', font: 'inherit', fontWeight: 800, cursor: gems > 0 ? 'pointer' : 'default', opacity: gems > 0 ? 1 : 0.5 }}
+        style={{ minHeight: 44, width: '100%', borderRadius: RADIUS.card, border: `1.4px solid ${BRAND_GOLD}`, background: 'transparent', color: 'inherit', font: 'inherit', fontWeight: 800, cursor: gems > 0 ? 'pointer' : 'default', opacity: gems > 0 ? 1 : 0.5 }}
         data-testid="agency-gems-exchange"
       >
         <EmojiIconText iconName="coins" text={translateArabic('🪙 استبدال بالتوكن')} />
@@ -171,7 +172,7 @@ export function RoomAgencyPage({ roomId, roomName }: { roomId: string; roomName:
   const self = useRef<RoomAgencyController | null>(null);
   const c = useController(() => (self.current = new RoomAgencyController(roomId, roomName, pageUi(() => nav.current, () => self.current!))));
   self.current = c;
-  const card: CSSProperties = { ...accentCardDecoration({ radius: 20, dark: !theme.light }), padding: 16, margin: '0 14px 12px', color: theme.text };
+  const card: CSSProperties = { ...accentCardDecoration({ radius: 20, dark: !theme.light }), padding: SPACE.xxl, margin: '0 14px 12px', color: theme.text };
   const name = agencyDisplayName(c.fields, roomName);
   let body;
   // A failed reload too is drawn as the failure, with its retry.
@@ -185,7 +186,7 @@ export function RoomAgencyPage({ roomId, roomName }: { roomId: string; roomName:
           </div>
         }
         failed={(error, retry) => (
-          <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24, textAlign: 'center' }}>
+          <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, padding: 24, textAlign: 'center' }}>
             <div dir="auto">{error}</div>
             <DialogTextButton label={translateArabic('إعادة المحاولة')} onPress={retry} />
           </div>
@@ -205,9 +206,9 @@ export function RoomAgencyPage({ roomId, roomName }: { roomId: string; roomName:
     <AppPageScaffold
       safeBottom
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} data-testid="agency-title">
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} data-testid="agency-title">
             <EmojiIconText iconName="agency_building" text={`🏛️ ${translateArabic('وكالة')} ${name}`} maxLines={1} />
           </h1>
         </div>

@@ -8,6 +8,7 @@ import { withOpacity } from '../core/theme/color';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
 import { roomPillDecoration } from '../widgets/pillDecoration';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 /** An app icon on a tinted pill square; the emoji stands in while the icon has no art. */
 export function AgencyIconTile({ icon, emoji, size, colour }: { icon: string; emoji: string; size: number; colour: string }) {
@@ -25,9 +26,9 @@ export function GoldGradientButton({ onPress, label, icon, testId }: { onPress?:
     width: '100%',
     minHeight: 48,
     border: 'none',
-    borderRadius: 16,
+    borderRadius: RADIUS.panel,
     font: 'inherit',
-    fontSize: 15,
+    fontSize: FONT.title,
     fontWeight: 800,
     color: '#2A1A05',
     cursor: disabled ? 'default' : 'pointer',
@@ -63,7 +64,7 @@ export function AgencySheetFrame({ label, children, testId }: { label: string; c
         paddingInline: 'max(16px, env(safe-area-inset-left, 0px)) max(16px, env(safe-area-inset-right, 0px))',
         display: 'flex',
         flexDirection: 'column',
-        gap: 12,
+        gap: SPACE.xl,
       }}
     >
       {children}
@@ -74,7 +75,7 @@ export function AgencySheetFrame({ label, children, testId }: { label: string; c
 export function AgencySheetHeader({ icon, title }: { icon: string; title: string }) {
   const theme = useAppTheme();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg }}>
       <div aria-hidden="true" style={{ width: 42, height: 4, borderRadius: 2, background: withOpacity(theme.text, 0.25) }} />
       <h2 style={{ margin: 0, fontSize: 17, fontWeight: 900 }}>
         <EmojiIconText iconName={icon} text={title} />
@@ -88,6 +89,6 @@ export function agencyIdField(label: string): { 'aria-label': string; placeholde
   return {
     'aria-label': label,
     placeholder: label,
-    style: { width: '100%', boxSizing: 'border-box', minHeight: 48, borderRadius: 14, border: '1.4px solid transparent', background: 'rgba(127,127,127,0.14)', padding: '10px 14px', font: 'inherit', textAlign: 'center' },
+    style: { width: '100%', boxSizing: 'border-box', minHeight: 48, borderRadius: RADIUS.card, border: '1.4px solid transparent', background: 'rgba(127,127,127,0.14)', padding: '10px 14px', font: 'inherit', textAlign: 'center' },
   };
 }

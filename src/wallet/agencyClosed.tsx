@@ -12,6 +12,7 @@ import { showToast } from '../widgets/toast';
 import { AgencyIconTile, agencyIdField, GoldGradientButton } from './agencyBlocks';
 import { whatsAppNumberOk } from './agencyIdentity';
 import type { AgencyStateFields } from './agencyState';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const PURPLE = '#9271D9';
 
@@ -23,11 +24,11 @@ export function closedCase(f: AgencyStateFields): ClosedCase {
   return f.isOwner ? 'invite' : 'visitor';
 }
 
-const TEXT: CSSProperties = { margin: 0, fontSize: 13, lineHeight: 1.8, textAlign: 'center' };
+const TEXT: CSSProperties = { margin: 0, fontSize: FONT.body, lineHeight: 1.8, textAlign: 'center' };
 
 export function ClosedAgencySection({ fields, card, onRequest }: { fields: AgencyStateFields; card: CSSProperties; onRequest: () => void }) {
   const kind = closedCase(fields);
-  const box: CSSProperties = { ...card, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 };
+  const box: CSSProperties = { ...card, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.xl };
   switch (kind) {
     case 'applied':
       return (
@@ -52,7 +53,7 @@ export function ClosedAgencySection({ fields, card, onRequest }: { fields: Agenc
         <section style={box} data-testid="agency-closed" data-case={kind}>
           <AgencyIconTile icon="agency_building" emoji="🏛️" size={102} colour={BRAND_GOLD} />
           <strong style={{ fontSize: 19 }}>{translateArabic('افتح وكالة غرفتك')}</strong>
-          <p style={{ ...TEXT, border: `1px solid ${brandGold(0.35)}`, borderRadius: 14, padding: '10px 12px' }}>
+          <p style={{ ...TEXT, border: `1px solid ${brandGold(0.35)}`, borderRadius: RADIUS.card, padding: '10px 12px' }}>
             {translateArabic('ادعُ 3 مضيفين بالآيدي وأرسل طلباً للإدارة. عند الموافقة تُفتح الوكالة وتُعفى غرفتك من الاشتراك الشهري ما دام الفريق قائماً (3 مضيفين).')}
           </p>
           <GoldGradientButton label={translateArabic('دعوة الفريق وفتح الوكالة')} onPress={onRequest} testId="agency-apply-open" />
@@ -88,8 +89,8 @@ function ApplyDialog() {
     <GoldDialogFrame
       title={translateArabic('طلب فتح وكالة الغرفة')}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, maxHeight: '60dvh', overflowY: 'auto' }}>
-          <p style={{ margin: 0, fontSize: 13, lineHeight: 1.7, textAlign: 'center' }}>{translateArabic('اكتب آيدي الأدمن أو السوبر أدمن أو مدير التطبيق أو المالك يلي بدك تفتح الوكالة عنده — والمضيفين بتدعيهم بعدين من لوحة الوكالة')}</p>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.lg, maxHeight: '60dvh', overflowY: 'auto' }}>
+          <p style={{ margin: 0, fontSize: FONT.body, lineHeight: 1.7, textAlign: 'center' }}>{translateArabic('اكتب آيدي الأدمن أو السوبر أدمن أو مدير التطبيق أو المالك يلي بدك تفتح الوكالة عنده — والمضيفين بتدعيهم بعدين من لوحة الوكالة')}</p>
           <input {...viaField} style={{ ...viaField.style, color: 'inherit' }} inputMode="numeric" autoComplete="off" value={via} onChange={(e) => setVia(e.target.value)} data-testid="agency-apply-via" />
           <input {...waField} style={{ ...waField.style, color: 'inherit' }} type="tel" inputMode="tel" autoComplete="off" dir="ltr" value={wa} onChange={(e) => setWa(e.target.value)} data-testid="agency-apply-wa" />
         </div>

@@ -11,6 +11,7 @@ import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
 import { gemsChips, gemsCountValid, gemsTokens, groupedCount, readGemsField, readSwapField, swapAmountValid, swapChips, swapDollarText } from './agencyExchangeMath';
 import { DANGER_TONE, TEXT_ON_DARK } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const ACCENT = BRAND_GOLD;
 
@@ -22,7 +23,7 @@ function FilledButton({ label, colour, onPress, testId }: { label: string; colou
       disabled={disabled}
       onClick={onPress}
       data-testid={testId}
-      style={{ minHeight: 48, paddingInline: 22, border: 'none', borderRadius: 999, background: isHexColor(colour) ? colour : ACCENT, color: '#1B1208', font: 'inherit', fontWeight: 800, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.45 : 1 }}
+      style={{ minHeight: 48, paddingInline: 22, border: 'none', borderRadius: RADIUS.pill, background: isHexColor(colour) ? colour : ACCENT, color: '#1B1208', font: 'inherit', fontWeight: 800, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.45 : 1 }}
     >
       {label}
     </button>
@@ -64,7 +65,7 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
       type="button"
       aria-pressed={selected}
       onClick={onPress}
-      style={{ flex: 1, minHeight: 44, borderRadius: 999, font: 'inherit', fontWeight: 800, cursor: 'pointer', border: `1.4px solid ${brandGold(selected ? 0.95 : 0.4)}`, background: selected ? brandGold(0.28) : 'transparent', color: TEXT_ON_DARK }}
+      style={{ flex: 1, minHeight: 44, borderRadius: RADIUS.pill, font: 'inherit', fontWeight: 800, cursor: 'pointer', border: `1.4px solid ${brandGold(selected ? 0.95 : 0.4)}`, background: selected ? brandGold(0.28) : 'transparent', color: TEXT_ON_DARK }}
     >
       {label}
     </button>
@@ -104,9 +105,9 @@ function AmountDialog(p: AmountDialogProps) {
     <GoldDialogFrame
       title={p.title}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
           <div>{p.line}</div>
-          <label style={{ display: 'flex', alignItems: 'center', gap: 6, borderRadius: 16, border: `1px solid ${brandGold(0.45)}`, background: 'rgba(255,255,255,0.06)', paddingInline: 14 }} dir="ltr">
+          <label style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, borderRadius: RADIUS.panel, border: `1px solid ${brandGold(0.45)}`, background: 'rgba(255,255,255,0.06)', paddingInline: 14 }} dir="ltr">
             <input
               ref={field}
               value={text}
@@ -126,7 +127,7 @@ function AmountDialog(p: AmountDialogProps) {
               {p.suffix}
             </span>
           </label>
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ display: 'flex', gap: SPACE.md }}>
             {p.chips(text).map((c) => (
               <Chip key={c.label} label={c.label} selected={c.selected} onPress={() => write(c.value)} />
             ))}
@@ -134,7 +135,7 @@ function AmountDialog(p: AmountDialogProps) {
           <div role="status" style={{ textAlign: 'center', fontWeight: 800, color: preview.valid ? ACCENT : DANGER_TONE }} dir="auto" data-testid="agency-amount-preview">
             {preview.text}
           </div>
-          {p.note !== undefined && <div style={{ textAlign: 'center', fontSize: 12, opacity: 0.8 }}>{p.note}</div>}
+          {p.note !== undefined && <div style={{ textAlign: 'center', fontSize: FONT.small, opacity: 0.8 }}>{p.note}</div>}
         </div>
       }
       actions={[

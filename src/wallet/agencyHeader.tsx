@@ -15,6 +15,7 @@ import { agencyDisplayName } from './agencyState';
 import { isEmblemOrArtLogo } from './logoKind';
 import type { RoomAgencyController } from './roomAgencyController';
 import { TEXT_ON_DARK } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const MAX_NAME = 40;
 
@@ -31,24 +32,24 @@ export function AgencyHeaderCard({ c, card, onRename }: { c: RoomAgencyControlle
   const logo = c.fields.logo ?? '';
   const rename = renameState(c.fields.rename);
   return (
-    <section style={{ ...card, display: 'flex', alignItems: 'center', gap: 12 }} data-testid="agency-header">
+    <section style={{ ...card, display: 'flex', alignItems: 'center', gap: SPACE.xl }} data-testid="agency-header">
       <div style={{ width: 64, height: 64, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {isEmblemOrArtLogo(logo) ? <AgencyEmblem spec={logo} size={50} /> : <AppIcon name="agency_building" size={50} fallback={<BankFallback />} />}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
           <strong dir="auto" data-testid="agency-header-name" style={{ fontSize: 17, fontWeight: 800, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }}>
             {name}
           </strong>
           {rename.can && (
-            <button type="button" onClick={onRename} aria-label={translateArabic('غيّر اسم الوكالة')} title={translateArabic('غيّر اسم الوكالة')} data-testid="agency-rename" className="vz-hit44" style={{ border: 'none', background: 'transparent', color: BRAND_GOLD, cursor: 'pointer', padding: 6, display: 'inline-flex', flex: 'none' }}>
+            <button type="button" onClick={onRename} aria-label={translateArabic('غيّر اسم الوكالة')} title={translateArabic('غيّر اسم الوكالة')} data-testid="agency-rename" className="vz-hit44" style={{ border: 'none', background: 'transparent', color: BRAND_GOLD, cursor: 'pointer', padding: SPACE.sm, display: 'inline-flex', flex: 'none' }}>
               <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
                 <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />
               </svg>
             </button>
           )}
         </div>
-        <div style={{ fontSize: 12.5, opacity: 0.8, marginTop: 4 }}>{translateArabic('وكالة معتمدة من الإدارة ✅')}</div>
+        <div style={{ fontSize: 12.5, opacity: 0.8, marginTop: SPACE.xs }}>{translateArabic('وكالة معتمدة من الإدارة ✅')}</div>
       </div>
     </section>
   );
@@ -62,7 +63,7 @@ function RenameDialog({ start, left, max }: { start: string; left: number; max: 
     <GoldDialogFrame
       title={translateArabic('غيّر اسم الوكالة')}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
           <input
             autoFocus
             type="text"
@@ -78,11 +79,11 @@ function RenameDialog({ start, left, max }: { start: string; left: number; max: 
                 save();
               }
             }}
-            style={{ width: '100%', boxSizing: 'border-box', minHeight: 46, borderRadius: 14, border: `1px solid ${brandGold(0.45)}`, background: 'rgba(255,255,255,0.06)', color: TEXT_ON_DARK, font: 'inherit', padding: '10px 14px', outline: 'none' }}
+            style={{ width: '100%', boxSizing: 'border-box', minHeight: 46, borderRadius: RADIUS.card, border: `1px solid ${brandGold(0.45)}`, background: 'rgba(255,255,255,0.06)', color: TEXT_ON_DARK, font: 'inherit', padding: '10px 14px', outline: 'none' }}
           />
           <div dir="ltr" aria-live="polite" style={{ alignSelf: 'flex-end', fontSize: 11.5, opacity: 0.7 }}>{`${[...text].length}/${MAX_NAME}`}</div>
           <div style={{ fontSize: 12.5 }} data-testid="agency-rename-left">{`${translateArabic('ببلاش')} · ${translateArabic('باقي هالشهر')}: ${renamesLeftText(left)} / ${max}`}</div>
-          <div style={{ fontSize: 12, opacity: 0.75 }}>{translateArabic('اسم الغرفة ما بيتغيّر')}</div>
+          <div style={{ fontSize: FONT.small, opacity: 0.75 }}>{translateArabic('اسم الغرفة ما بيتغيّر')}</div>
         </div>
       }
       actions={[<DialogTextButton key="c" label={translateArabic('إلغاء')} onPress={() => pop()} />, <GoldFilledButton key="s" label={translateArabic('حفظ')} onPress={save} />]}

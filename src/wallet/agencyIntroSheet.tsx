@@ -9,6 +9,7 @@ import { asText, type JsonMap } from '../core/readers';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { DialogTextButton } from '../widgets/gold';
 import { GoldGradientButton } from './agencyBlocks';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 function Sheet({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
   const theme = useAppTheme();
@@ -57,9 +58,9 @@ function IntroSheet({ split }: { split: readonly [number, number, number] }) {
       <div aria-hidden="true" style={{ fontSize: 44, textAlign: 'center' }}>
         🏛️
       </div>
-      <h2 style={{ margin: '4px 0 14px', fontSize: 18, fontWeight: 900, textAlign: 'center' }}>{title}</h2>
+      <h2 style={{ margin: '4px 0 14px', fontSize: FONT.heading, fontWeight: 900, textAlign: 'center' }}>{title}</h2>
       {rows.map(([emoji, text]) => (
-        <div key={emoji} style={{ display: 'flex', gap: 10, alignItems: 'flex-start', marginBottom: 12 }}>
+        <div key={emoji} style={{ display: 'flex', gap: SPACE.lg, alignItems: 'flex-start', marginBottom: SPACE.xl }}>
           <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1.4 }}>
             {emoji}
           </span>
@@ -67,7 +68,7 @@ function IntroSheet({ split }: { split: readonly [number, number, number] }) {
         </div>
       ))}
       <GoldGradientButton label={translateArabic('🏠 افتح غرفة')} onPress={() => pop(true)} testId="agency-intro-open" />
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 6 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: SPACE.sm }}>
         <DialogTextButton label={translateArabic('حسناً')} onPress={() => pop(false)} />
       </div>
     </Sheet>
@@ -92,7 +93,7 @@ function RoomChooser({ rooms }: { rooms: readonly JsonMap[] }) {
           key={i}
           type="button"
           onClick={() => pop(r)}
-          style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: 12, marginTop: 6, borderRadius: 14, border: `1px solid ${theme.border}`, background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+          style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, width: '100%', padding: SPACE.xl, marginTop: SPACE.sm, borderRadius: RADIUS.card, border: `1px solid ${theme.border}`, background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
         >
           <span aria-hidden="true" style={{ fontSize: 20 }}>
             🏛️
@@ -101,7 +102,7 @@ function RoomChooser({ rooms }: { rooms: readonly JsonMap[] }) {
             <span dir="auto" style={{ display: 'block', fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {asText(r['name'])}
             </span>
-            <span style={{ display: 'block', fontSize: 12, color: theme.mutedText }}>
+            <span style={{ display: 'block', fontSize: FONT.small, color: theme.mutedText }}>
               {`ID ${asText(r['id'])}${r['open'] === 1 ? ` · ${translateArabic('وكالة مفتوحة ✅')}` : ''}`}
             </span>
           </span>

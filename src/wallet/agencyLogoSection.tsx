@@ -16,6 +16,7 @@ import { blendColour, EMBLEM_COLOURS, EMBLEM_GLYPHS, EMBLEM_SHAPES, parseEmblemC
 import { isEmblemOrArtLogo } from './logoKind';
 import type { EmblemSeed, RoomAgencyController } from './roomAgencyController';
 import { TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 function useRevision(c: RoomAgencyController): void {
   useSyncExternalStore(c.subscribe, () => c.revision, () => c.revision);
@@ -43,13 +44,13 @@ export function AgencyLogoSection({ c, card }: { c: RoomAgencyController; card: 
   const logo = c.fields.logo;
   return (
     <section style={card} aria-label={translateArabic('🖼️ شعار الوكالة')} data-testid="agency-logo-section">
-      <h3 style={{ margin: 0, fontSize: 15, fontWeight: 900 }}>
+      <h3 style={{ margin: 0, fontSize: FONT.title, fontWeight: 900 }}>
         <EmojiIconText iconName="agency_medal" text={translateArabic('🖼️ شعار الوكالة')} />
       </h3>
-      <div style={{ fontSize: 12.5, opacity: 0.75, marginTop: 4 }}>{translateArabic('شعار فخم يظهر لوكالتك جنب أسامي أعضائها')}</div>
+      <div style={{ fontSize: 12.5, opacity: 0.75, marginTop: SPACE.xs }}>{translateArabic('شعار فخم يظهر لوكالتك جنب أسامي أعضائها')}</div>
       <div style={{ display: 'flex', justifyContent: 'center', margin: '12px 0' }}>
         <div style={{ width: 104, height: 104, borderRadius: 20, border: `1.4px solid ${brandGold(0.55)}`, background: withOpacity(theme.text, 0.05), display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="agency-logo-current">
-          {isEmblemOrArtLogo(logo) ? <AgencyEmblem spec={logo} size={80} /> : <span style={{ fontSize: 12, opacity: 0.7 }}>{translateArabic('لا شعار بعد')}</span>}
+          {isEmblemOrArtLogo(logo) ? <AgencyEmblem spec={logo} size={80} /> : <span style={{ fontSize: FONT.small, opacity: 0.7 }}>{translateArabic('لا شعار بعد')}</span>}
         </div>
       </div>
       <GoldGradientButton icon="agency_medal" label={c.logoBusy ? '…' : translateArabic('🎖️ اختيار شعار الوكالة')} onPress={c.logoBusy ? undefined : () => void c.openLogoPicker()} testId="agency-logo-choose" />
@@ -61,11 +62,11 @@ function tileStyle(selected: boolean): React.CSSProperties {
   return {
     border: `1.6px solid ${selected ? brandGold(0.95) : 'transparent'}`,
     background: selected ? brandGold(0.16) : 'rgba(127,127,127,0.1)',
-    borderRadius: 14,
+    borderRadius: RADIUS.card,
     cursor: 'pointer',
     font: 'inherit',
     color: 'inherit',
-    padding: 4,
+    padding: SPACE.xs,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -82,20 +83,20 @@ function ArtPickerSheet({ c, items, start }: { c: RoomAgencyController; items: r
   return (
     <AgencySheetFrame label={title} testId="agency-art-picker">
       <AgencySheetHeader icon="agency_medal" title={title} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm }}>
         <AgencyEmblem spec={`art:${key}`} size={112} />
         <div dir="auto" style={{ fontWeight: 800, minHeight: '1.4em' }}>
           {caption}
         </div>
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, justifyContent: 'center' }}>
         {items.map((item, i) => {
           const k = asText(item['key']);
           const name = asText(item['name']);
           return (
             <button key={`${k}-${i}`} type="button" aria-pressed={k === key} aria-label={name || k} onClick={() => setKey(k)} style={{ ...tileStyle(k === key), width: 74 }}>
               <AgencyEmblem spec={`art:${k}`} size={50} />
-              <span dir="auto" style={{ fontSize: 11, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <span dir="auto" style={{ fontSize: FONT.caption, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                 {name}
               </span>
             </button>
@@ -127,7 +128,7 @@ function EmblemDesignerSheet({ c, seed }: { c: RoomAgencyController; seed: Emble
         <AgencyEmblem spec={spec(shape)} size={88} />
       </div>
       {label(markArabic('الشكل'))}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md, justifyContent: 'center' }}>
         {EMBLEM_SHAPES.map((s) => (
           <button key={s} type="button" aria-pressed={s === shape} aria-label={s} data-pick-shape={s} onClick={() => setShape(s)} style={{ ...tileStyle(s === shape), width: 62, height: 62 }}>
             <AgencyEmblem spec={spec(s)} size={52} />
@@ -135,7 +136,7 @@ function EmblemDesignerSheet({ c, seed }: { c: RoomAgencyController; seed: Emble
         ))}
       </div>
       {label(markArabic('اللون'))}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, justifyContent: 'center' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.lg, justifyContent: 'center' }}>
         {EMBLEM_COLOURS.map((k) => {
           const col = parseEmblemColour(k);
           const on = k === colour;
@@ -156,7 +157,7 @@ function EmblemDesignerSheet({ c, seed }: { c: RoomAgencyController; seed: Emble
         })}
       </div>
       {label(markArabic('الرمز'))}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm, justifyContent: 'center' }}>
         {EMBLEM_GLYPHS.map((g) => (
           <button key={g} type="button" aria-pressed={g === glyph} aria-label={g} onClick={() => setGlyph(g)} style={{ ...tileStyle(g === glyph), width: 48, height: 48, fontSize: 24 }}>
             {g}

@@ -18,6 +18,7 @@ import { memberName } from './agencyMembers';
 import { memberRole } from './agencyState';
 import type { RoomAgencyController } from './roomAgencyController';
 import { COOL_ACCENT, DANGER_TONE, NEUTRAL_ACTION_TONE, OFFLINE_TONE, POSITIVE_TONE, TEXT_ON_COLOUR } from '../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../core/theme/scale';
 
 const PURPLE = '#7A5CC8';
 
@@ -41,7 +42,7 @@ export function memberRowControls(m: JsonMap, showDetails: boolean, allowKick: b
   return { reset: viewerIsAdmin && !owner && (gemsOf(m) ?? 0) > 0, kick: showDetails && !owner && allowKick };
 }
 
-const smallButton: CSSProperties = { minHeight: 32, minWidth: 44, borderRadius: 10, font: 'inherit', fontSize: 12.5, fontWeight: 800, cursor: 'pointer', padding: '4px 10px' };
+const smallButton: CSSProperties = { minHeight: 32, minWidth: 44, borderRadius: RADIUS.small, font: 'inherit', fontSize: 12.5, fontWeight: 800, cursor: 'pointer', padding: '4px 10px' };
 
 export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgencyController; m: JsonMap; showDetails: boolean; allowKick?: boolean }) {
   const theme = useAppTheme();
@@ -56,23 +57,23 @@ export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgen
     <div
       data-testid="agency-member"
       data-user={id}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '0 14px 8px', padding: 10, borderRadius: 16, background: theme.surface, color: theme.text, border: `1.2px solid ${owner ? BRAND_GOLD : PURPLE}` }}
+      style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, margin: '0 14px 8px', padding: SPACE.lg, borderRadius: RADIUS.panel, background: theme.surface, color: theme.text, border: `1.2px solid ${owner ? BRAND_GOLD : PURPLE}` }}
     >
       <div style={{ borderRadius: '50%', border: `2px solid ${active ? POSITIVE_TONE : OFFLINE_TONE}`, padding: 1, flex: 'none' }}>
         <UserAvatar size={44} avatarUrl={avatar || undefined} avatar2Url={avatar2 || undefined} name={memberName(m)} colourKey={id} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.xs, minWidth: 0 }}>
           <span dir="auto" style={{ fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {memberName(m)}
           </span>
           {owner && <AppIcon name="crown" size={16} fallback={<span aria-hidden="true">👑</span>} />}
         </div>
-        <span style={{ fontSize: 12, color: theme.mutedText }}>{owner ? translateArabic('مالك الوكالة') : active ? translateArabic('🟢 نشط الآن') : translateArabic('غير متصل')}</span>
+        <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{owner ? translateArabic('مالك الوكالة') : active ? translateArabic('🟢 نشط الآن') : translateArabic('غير متصل')}</span>
         {showDetails && roleChips(m).length > 0 && (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.xs }}>
             {roleChips(m).map((ch) => (
-              <span key={ch.text} style={{ borderRadius: 999, padding: '2px 8px', fontSize: 11, fontWeight: 800, color: TEXT_ON_COLOUR, background: ch.colour }} data-testid="agency-chip">
+              <span key={ch.text} style={{ borderRadius: RADIUS.pill, padding: '2px 8px', fontSize: FONT.caption, fontWeight: 800, color: TEXT_ON_COLOUR, background: ch.colour }} data-testid="agency-chip">
                 {ch.icon ? <EmojiIconText iconName={ch.icon} text={ch.text} /> : ch.text}
               </span>
             ))}
@@ -83,7 +84,7 @@ export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgen
         <div style={{ textAlign: 'end', fontSize: 12.5, flex: 'none' }}>
           <EmojiIconText iconName="agency_gems" text={`💗 ${gems}`} style={{ fontWeight: 800, color: '#FF5FA8' }} />
           {m['tokens'] !== undefined && m['tokens'] !== null && (
-            <div dir="ltr" style={{ fontSize: 11, color: theme.mutedText }}>{`${asText(m['tokens'])} 🪙 · $${asText(m['usd'] ?? 0)}`}</div>
+            <div dir="ltr" style={{ fontSize: FONT.caption, color: theme.mutedText }}>{`${asText(m['tokens'])} 🪙 · $${asText(m['usd'] ?? 0)}`}</div>
           )}
         </div>
       )}
@@ -104,8 +105,8 @@ export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgen
 function LeaveRequestRow({ c, req }: { c: RoomAgencyController; req: JsonMap }) {
   const theme = useAppTheme();
   return (
-    <div data-testid="agency-leave-request" style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 14px 8px', padding: 10, borderRadius: 14, background: theme.surface, color: theme.text }}>
-      <span style={{ flex: 1, minWidth: 0, fontSize: 13 }}>{`${isolateText(asText(req['name']))} ${translateArabic('يطلب مغادرة الوكالة')}`}</span>
+    <div data-testid="agency-leave-request" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, margin: '0 14px 8px', padding: SPACE.lg, borderRadius: RADIUS.card, background: theme.surface, color: theme.text }}>
+      <span style={{ flex: 1, minWidth: 0, fontSize: FONT.body }}>{`${isolateText(asText(req['name']))} ${translateArabic('يطلب مغادرة الوكالة')}`}</span>
       <button type="button" onClick={() => void c.people.answerLeave(req, true)} style={{ ...smallButton, border: 'none', background: POSITIVE_TONE, color: TEXT_ON_COLOUR }}>
         {translateArabic('موافقة')}
       </button>
@@ -132,7 +133,7 @@ export function OwnerPeopleSections({ c, nav, openRecords }: { c: RoomAgencyCont
         <GoldGradientButton label={translateArabic('➕ دعوة مضيف / داعم بالآيدي')} icon="invite" onPress={() => void showInviteSheet(nav(), c)} testId="agency-invite" />
       </div>
       <div style={{ margin: '0 14px 4px' }}>
-        <button type="button" onClick={openRecords} style={{ width: '100%', minHeight: 46, borderRadius: 16, border: `1.4px solid ${BRAND_GOLD}`, background: 'transparent', color: 'inherit', font: 'inherit', fontWeight: 800, cursor: 'pointer' }} data-testid="agency-records-open">
+        <button type="button" onClick={openRecords} style={{ width: '100%', minHeight: 46, borderRadius: RADIUS.panel, border: `1.4px solid ${BRAND_GOLD}`, background: 'transparent', color: 'inherit', font: 'inherit', fontWeight: 800, cursor: 'pointer' }} data-testid="agency-records-open">
           {`📒 ${translateArabic('سجل مضيفيني')}`}
         </button>
       </div>
@@ -161,7 +162,7 @@ export function OwnerPeopleSections({ c, nav, openRecords }: { c: RoomAgencyCont
           ))}
         </>
       )}
-      <p style={{ margin: '6px 18px 12px', fontSize: 12, lineHeight: 1.7, opacity: 0.8 }}>{translateArabic(RULES)}</p>
+      <p style={{ margin: '6px 18px 12px', fontSize: FONT.small, lineHeight: 1.7, opacity: 0.8 }}>{translateArabic(RULES)}</p>
     </div>
   );
 }
@@ -198,7 +199,7 @@ export function LeaveButton({ c }: { c: RoomAgencyController }) {
   if (c.viewer.agent || c.viewer.owner || role === 'owner') return null;
   return (
     <div style={{ margin: '0 14px 12px' }}>
-      <button type="button" onClick={() => void c.people.sendLeaveRequest()} style={{ width: '100%', minHeight: 46, borderRadius: 16, border: `1.4px solid ${DANGER_TONE}`, background: 'transparent', color: DANGER_TONE, font: 'inherit', fontWeight: 800, cursor: 'pointer' }} data-testid="agency-leave">
+      <button type="button" onClick={() => void c.people.sendLeaveRequest()} style={{ width: '100%', minHeight: 46, borderRadius: RADIUS.panel, border: `1.4px solid ${DANGER_TONE}`, background: 'transparent', color: DANGER_TONE, font: 'inherit', fontWeight: 800, cursor: 'pointer' }} data-testid="agency-leave">
         {translateArabic('🚪 تقديم طلب مغادرة')}
       </button>
     </div>
@@ -211,7 +212,7 @@ function RoleTile({ on, icon, emoji, title, note, onTap }: { on: boolean; icon: 
       type="button"
       aria-pressed={on}
       onClick={onTap}
-      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: 12, borderRadius: 18, cursor: 'pointer', font: 'inherit', color: 'inherit', border: `1.6px solid ${on ? BRAND_GOLD : 'rgba(127,127,127,0.3)'}`, background: on ? brandGold(0.16) : 'transparent', transition: 'background 180ms, border-color 180ms' }}
+      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.sm, padding: SPACE.xl, borderRadius: 18, cursor: 'pointer', font: 'inherit', color: 'inherit', border: `1.6px solid ${on ? BRAND_GOLD : 'rgba(127,127,127,0.3)'}`, background: on ? brandGold(0.16) : 'transparent', transition: 'background 180ms, border-color 180ms' }}
     >
       <AgencyIconTile icon={icon} emoji={emoji} size={60} colour={BRAND_GOLD} />
       <strong>{title}</strong>
@@ -232,7 +233,7 @@ function InviteSheet({ c }: { c: RoomAgencyController }) {
   return (
     <AgencySheetFrame label={translateArabic('➕ دعوة للوكالة')} testId="agency-invite-sheet">
       <AgencySheetHeader icon="invite" title={translateArabic('➕ دعوة للوكالة')} />
-      <div style={{ display: 'flex', gap: 10 }}>
+      <div style={{ display: 'flex', gap: SPACE.lg }}>
         <RoleTile on={role === 'host'} icon="agency_host" emoji="🎤" title={translateArabic('مضيف')} note={translateArabic('جواهر + سحب حقيقي')} onTap={() => setRole('host')} />
         <RoleTile on={role === 'supporter'} icon="agency_supporter" emoji="🤝" title={translateArabic('داعم')} note={translateArabic('جواهر + توكن فقط')} onTap={() => setRole('supporter')} />
       </div>

@@ -16,6 +16,7 @@ import { barShare, dashboardValues, type DashboardHint, type DashboardValues } f
 import { fill, isolated } from './hostSalaryParts';
 import { SalaryMovesLog } from './SalaryMovesLog';
 import { POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 interface EarningsDashboardProps {
   target: JsonMap;
@@ -44,7 +45,7 @@ function hintText(h: DashboardHint): string {
 }
 
 function Chip({ text, colour }: { text: string; colour: string }) {
-  return <span style={{ borderRadius: 999, padding: '3px 10px', fontSize: 12, fontWeight: 800, color: colour, background: withOpacity(colour, 0.16), border: `1px solid ${withOpacity(colour, 0.4)}` }}>{text}</span>;
+  return <span style={{ borderRadius: RADIUS.pill, padding: '3px 10px', fontSize: FONT.small, fontWeight: 800, color: colour, background: withOpacity(colour, 0.16), border: `1px solid ${withOpacity(colour, 0.4)}` }}>{text}</span>;
 }
 
 function Bar({ share, colour, track }: { share: number; colour: string; track: string }) {
@@ -59,13 +60,13 @@ function ConditionRow({ icon, title, value, met, bar, note, testId }: { icon: st
   const theme = useAppTheme();
   const colour = met ? POSITIVE_TONE : DASH_PURPLE;
   return (
-    <div data-testid={testId} data-met={met ? '' : undefined} style={{ display: 'flex', gap: 10 }}>
+    <div data-testid={testId} data-met={met ? '' : undefined} style={{ display: 'flex', gap: SPACE.lg }}>
       <span style={{ width: 36, height: 36, borderRadius: 11, background: withOpacity(colour, 0.16), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         <AppIcon name={icon} size={22} fallback={<span style={{ color: colour }}>•</span>} />
       </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
-        <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
-          <span style={{ flex: 1, fontSize: 13, fontWeight: 700 }}>{title}</span>
+        <div style={{ display: 'flex', gap: SPACE.md, alignItems: 'baseline' }}>
+          <span style={{ flex: 1, fontSize: FONT.body, fontWeight: 700 }}>{title}</span>
           {value !== undefined && (
             <span dir="ltr" data-condition-value style={{ fontSize: 12.5, fontWeight: 900, color: met ? POSITIVE_TONE : theme.text }}>
               {value}
@@ -86,30 +87,30 @@ function EarningsCard({ v, onWithdraw, onOpenTarget }: { v: DashboardValues; onW
   const windowLine = v.open ? fillText(translateArabic('السحب مفتوح الآن — باقي {n} يوم'), { n: v.daysToChange }) : fill('s3_window_next', { n: v.daysToChange });
   return (
     <DashCard colour={MIC_GREEN} testId="dash-earnings">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md }}>
         {v.agent ? <Chip text={translateArabic('وكيل ومضيف')} colour={BRAND_GOLD} /> : <Chip text={translateArabic('أنت مضيف')} colour={MIC_GREEN} />}
         <span style={{ flex: 1 }} />
         {v.hasPending && <Chip text={translateKey('s3_payment_pending')} colour={BRAND_GOLD} />}
       </div>
-      <div style={{ fontSize: 13 }}>{translateArabic('راتبك الحالي من التارغت')}</div>
+      <div style={{ fontSize: FONT.body }}>{translateArabic('راتبك الحالي من التارغت')}</div>
       <div dir="ltr" data-testid="dash-salary" style={{ fontSize: 34, fontWeight: 900, color: BRAND_GOLD, textAlign: 'start' }}>
         {formatDollars(v.salary)}
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, fontSize: 12.5 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: SPACE.md, fontSize: 12.5 }}>
         <AppIcon name="agency_gems" size={20} fallback={<span>💗</span>} />
         <span>{fill('s3_gems_total', { n: formatGroupedInt(v.gems) })}</span>
         <span style={{ color: theme.mutedText }}>{fill('s3_gems_rate', { n: v.gemsPerDollar })}</span>
         {v.gemsTurned !== null && <span style={{ flexBasis: '100%' }}>{fillText(translateArabic('منهم {n} 💗 صاروا راتب — بتشوف كل حركة تحت'), { n: formatGroupedInt(v.gemsTurned) })}</span>}
       </div>
       {v.levels && v.progOf > 0 && (
-        <div data-testid="dash-next-level" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div data-testid="dash-next-level" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm }}>
           <span style={{ fontSize: 12.5, fontWeight: 800 }}>{translateKey('s3_next_level')}</span>
-          <span style={{ fontSize: 13 }}>{fill('s3_next_got', { got: isolated(formatDollars(v.progUsd)), of: isolated(formatDollars(v.progOf)) })}</span>
+          <span style={{ fontSize: FONT.body }}>{fill('s3_next_got', { got: isolated(formatDollars(v.progUsd)), of: isolated(formatDollars(v.progOf)) })}</span>
           <Bar share={barShare(v.progUsd, v.progOf)} colour={BRAND_GOLD} track={brandGold(0.15)} />
           <span style={{ fontSize: 11.5, color: theme.mutedText }}>{fill('s3_next_left', { n: formatGroupedInt(v.progLeft) })}</span>
         </div>
       )}
-      {!v.hasPending && !v.open && <div style={{ fontSize: 12, color: theme.mutedText }}>{translateArabic('جواهرك محفوظة لك ولا تنمسح إذا ما سحبت.')}</div>}
+      {!v.hasPending && !v.open && <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{translateArabic('جواهرك محفوظة لك ولا تنمسح إذا ما سحبت.')}</div>}
       <hr style={{ border: 'none', borderTop: `1px solid ${withOpacity(theme.text, 0.12)}`, margin: '2px 0', width: '100%' }} />
       <ConditionRow testId="dash-cond-hours" icon="on_mic" title={translateKey('s3_mic_hours')} value={`${formatHours(v.hours)} / ${v.minHours}${v.hoursMet ? ' ✓' : ''}`} met={v.hoursMet} bar={barShare(v.hours, v.minHours)} />
       <ConditionRow
@@ -123,7 +124,7 @@ function EarningsCard({ v, onWithdraw, onOpenTarget }: { v: DashboardValues; onW
       />
       <ConditionRow testId="dash-cond-window" icon="calendar" title={windowLine} met={v.open} note={fill('s3_window_schedule', { n: v.days })} />
       {v.hint !== null && (
-        <div dir="auto" data-testid="dash-hint" style={{ borderRadius: 12, padding: '8px 12px', background: brandGold(0.1), border: `1px solid ${brandGold(0.3)}`, fontSize: 12.5 }}>
+        <div dir="auto" data-testid="dash-hint" style={{ borderRadius: RADIUS.control, padding: '8px 12px', background: brandGold(0.1), border: `1px solid ${brandGold(0.3)}`, fontSize: 12.5 }}>
           {hintText(v.hint)}
         </div>
       )}
@@ -132,11 +133,11 @@ function EarningsCard({ v, onWithdraw, onOpenTarget }: { v: DashboardValues; onW
         disabled={!v.withdrawEnabled}
         onClick={onWithdraw}
         data-testid="dash-withdraw"
-        style={{ minHeight: 48, borderRadius: 16, border: 'none', font: 'inherit', fontWeight: 900, fontSize: 15, cursor: v.withdrawEnabled ? 'pointer' : 'default', background: v.withdrawEnabled ? POSITIVE_TONE : withOpacity(POSITIVE_TONE, 0.3), color: TEXT_ON_COLOUR }}
+        style={{ minHeight: 48, borderRadius: RADIUS.panel, border: 'none', font: 'inherit', fontWeight: 900, fontSize: FONT.title, cursor: v.withdrawEnabled ? 'pointer' : 'default', background: v.withdrawEnabled ? POSITIVE_TONE : withOpacity(POSITIVE_TONE, 0.3), color: TEXT_ON_COLOUR }}
       >
         {v.withdrawEnabled ? `${translateKey('s3_withdraw')} ${formatDollars(v.amount)}` : translateKey('s3_withdraw')}
       </button>
-      <button type="button" onClick={onOpenTarget} data-testid="dash-open-target" style={{ display: 'flex', alignItems: 'center', gap: 6, border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', fontWeight: 800, padding: '8px 0', cursor: 'pointer', minHeight: 44 }}>
+      <button type="button" onClick={onOpenTarget} data-testid="dash-open-target" style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', fontWeight: 800, padding: '8px 0', cursor: 'pointer', minHeight: 44 }}>
         <span style={{ flex: 1, textAlign: 'start' }}>{translateArabic('تفاصيل التارغت والشروط')}</span>
         <BackChevron size={18} style={{ margin: 0, transform: rtl ? undefined : 'scaleX(-1)' }} />
       </button>
@@ -149,7 +150,7 @@ export const EarningsDashboard = memo(function EarningsDashboard({ target, myGem
   const v = dashboardValues(target, myGems, exchangePct, Date.now());
   const moves = Array.isArray(target['moves']) ? target['moves'] : [];
   return (
-    <div data-testid="earnings-dashboard" style={{ display: 'flex', flexDirection: 'column', gap: 12, margin: '0 14px 12px' }}>
+    <div data-testid="earnings-dashboard" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl, margin: '0 14px 12px' }}>
       <EarningsCard v={v} onWithdraw={onWithdraw} onOpenTarget={onOpenTarget} />
       {moves.length > 0 && (
         <DashCard colour={DASH_PURPLE} testId="dash-moves">

@@ -14,6 +14,7 @@ import { LightSectionTitle, LightThemeScope, PillActionButton, SoftCard } from '
 import { fill, GREY, MeterRow, NextLevelCard, SalaryCard, Side, TeamRow, WindowCard, WithdrawalRow } from './hostSalaryParts';
 import { daysToNextWindow, hasOpenRequest, hoursMeterText, isAgentRole, meterRatio, salaryHint, type TargetDisplayState } from './targetState';
 import { WALLET_ACTION, WALLET_INK } from '../walletLook';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 interface HostSalaryPageProps {
   state: TargetDisplayState;
@@ -24,7 +25,7 @@ interface HostSalaryPageProps {
   reportError: (error: unknown) => void;
 }
 
-const textButton = { border: 'none', background: 'transparent', font: 'inherit', cursor: 'pointer', padding: '10px 14px', display: 'inline-flex', alignItems: 'center', gap: 6, fontWeight: 800, color: WALLET_ACTION } as const;
+const textButton = { border: 'none', background: 'transparent', font: 'inherit', cursor: 'pointer', padding: '10px 14px', display: 'inline-flex', alignItems: 'center', gap: SPACE.sm, fontWeight: 800, color: WALLET_ACTION } as const;
 
 export function HostSalaryPage({ state: s, withdraw, moves, explain, back, reportError }: HostSalaryPageProps) {
   // A change of language draws the texts again (the direction follows the document's).
@@ -57,15 +58,15 @@ export function HostSalaryPage({ state: s, withdraw, moves, explain, back, repor
     <LightThemeScope>
       <div data-testid="host-salary" data-busy={busy ? '' : undefined} style={{ background: '#F4F7FC', minHeight: '100%', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         <div style={{ padding: 18 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
             <AppIcon name="target" size={38} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <h1 style={{ margin: 0, fontSize: 24, fontWeight: 900, color: WALLET_INK }}>{translateKey('s3_target_title')}</h1>
-              <div dir="auto" style={{ fontSize: 12, color: GREY }}>
+              <div dir="auto" style={{ fontSize: FONT.small, color: GREY }}>
                 {s.agency}
               </div>
             </div>
-            <button type="button" onClick={back} aria-label={translateKey('g_close')} title={translateKey('g_close')} className="vz-hit44" style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'inline-flex' }} data-testid="target-close">
+            <button type="button" onClick={back} aria-label={translateKey('g_close')} title={translateKey('g_close')} className="vz-hit44" style={{ border: 'none', background: 'transparent', padding: SPACE.xs, cursor: 'pointer', display: 'inline-flex' }} data-testid="target-close">
               <AppIcon name="close_round" size={26} />
             </button>
           </div>
@@ -80,11 +81,11 @@ export function HostSalaryPage({ state: s, withdraw, moves, explain, back, repor
             <MeterRow testId="meter-range" icon="agency_dollar" label={translateKey('s3_withdraw_range')} value={`${s.minDollars} – ${s.maxDollars} USD`} colour={WALLET_ACTION} ratio={meterRatio(s.dollars, s.minDollars)} />
           </SoftCard>
           <WindowCard s={s} days={daysToNextWindow(s.nextChange, Date.now())} />
-          <div style={{ marginTop: 16 }} data-testid="target-withdraw">
+          <div style={{ marginTop: SPACE.xxl }} data-testid="target-withdraw">
             <PillActionButton icon="agency_dollar" background={WALLET_ACTION} label={busy ? translateKey('s3_working') : translateKey('s3_withdraw')} onTap={canWithdraw ? () => void runAction(withdraw) : undefined} />
           </div>
           {hint !== null && (
-            <div dir="auto" data-testid="target-hint" style={{ marginTop: 10, textAlign: 'center', fontSize: 12, color: GREY }}>
+            <div dir="auto" data-testid="target-hint" style={{ marginTop: SPACE.lg, textAlign: 'center', fontSize: FONT.small, color: GREY }}>
               {hintText}
             </div>
           )}
@@ -102,7 +103,7 @@ export function HostSalaryPage({ state: s, withdraw, moves, explain, back, repor
             </button>
           </div>
           <LightSectionTitle title={translateKey('s3_history')} />
-          {s.history.length === 0 && <div style={{ fontSize: 13, color: GREY }}>{translateKey('s3_no_history')}</div>}
+          {s.history.length === 0 && <div style={{ fontSize: FONT.body, color: GREY }}>{translateKey('s3_no_history')}</div>}
         </div>
         <Side>
           {s.history.map((w, i) => (
@@ -119,13 +120,13 @@ export function HostSalaryPage({ state: s, withdraw, moves, explain, back, repor
         {agent && (
           <Side>
             <LightSectionTitle title={translateKey('s3_agent_commission')} />
-            <SoftCard background="#F1EDFF" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <SoftCard background="#F1EDFF" style={{ display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
               <AppIcon name="agency" size={42} />
               <div>
                 <div dir="ltr" style={{ fontSize: 30, fontWeight: 900, color: '#7A5AD3', textAlign: 'start' }} data-testid="agent-earned">
                   {formatDollars(s.agentEarned)}
                 </div>
-                <div style={{ fontSize: 12, color: GREY }}>{fill('s3_agent_rate', { n: s.agentPercent })}</div>
+                <div style={{ fontSize: FONT.small, color: GREY }}>{fill('s3_agent_rate', { n: s.agentPercent })}</div>
               </div>
             </SoftCard>
             <LightSectionTitle title={translateKey('s3_my_team')} />

@@ -10,6 +10,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { usePress } from '../../widgets/usePress';
 import { clearableIds, formatMoveTime, postHideMoves, visibleMoves, type MoveLine } from './movesLog';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 interface SalaryMovesLogProps {
   moves: readonly unknown[];
@@ -26,12 +27,12 @@ function ClearSheet({ all }: { all: boolean }) {
   const pop = usePopRoute();
   const theme = useAppTheme();
   const title = all ? translateArabic('مسح كل السجل من عندي؟') : translateArabic('مسح هالسطر من عندي؟');
-  const button = { flex: 1, minHeight: 46, borderRadius: 14, font: 'inherit', fontWeight: 800, cursor: 'pointer' } as const;
+  const button = { flex: 1, minHeight: 46, borderRadius: RADIUS.card, font: 'inherit', fontWeight: 800, cursor: 'pointer' } as const;
   return (
-    <div role="dialog" aria-modal="true" aria-label={title} data-testid="moves-clear-sheet" style={{ width: '100%', boxSizing: 'border-box', background: theme.surface, color: theme.text, borderRadius: '18px 18px 0 0', padding: '20px 18px calc(18px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div role="dialog" aria-modal="true" aria-label={title} data-testid="moves-clear-sheet" style={{ width: '100%', boxSizing: 'border-box', background: theme.surface, color: theme.text, borderRadius: '18px 18px 0 0', padding: '20px 18px calc(18px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
       <h2 style={{ margin: 0, fontSize: 16, fontWeight: 900 }}>{title}</h2>
-      <p style={{ margin: 0, fontSize: 13, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('بيختفي من عندك بس — الحركة بتضل محفوظة، وما بيتغيّر شي براتبك.')}</p>
-      <div style={{ display: 'flex', gap: 10 }}>
+      <p style={{ margin: 0, fontSize: FONT.body, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('بيختفي من عندك بس — الحركة بتضل محفوظة، وما بيتغيّر شي براتبك.')}</p>
+      <div style={{ display: 'flex', gap: SPACE.lg }}>
         <button type="button" onClick={() => pop(false)} style={{ ...button, border: `1px solid ${theme.border}`, background: 'transparent', color: theme.text }}>
           {translateArabic('إلغاء')}
         </button>
@@ -52,7 +53,7 @@ function Line({ line, size, colour, secondary, onClear }: { line: MoveLine; size
   const press = usePress(() => undefined, () => onClear?.());
   const handlers = onClear ? { ...press, tabIndex: 0 } : {};
   return (
-    <div data-move={line.mid ?? ''} {...handlers} style={{ display: 'flex', alignItems: 'baseline', gap: 8, paddingBlock: 4, color: colour, fontSize: size, userSelect: 'none', WebkitUserSelect: 'none' }}>
+    <div data-move={line.mid ?? ''} {...handlers} style={{ display: 'flex', alignItems: 'baseline', gap: SPACE.md, paddingBlock: SPACE.xs, color: colour, fontSize: size, userSelect: 'none', WebkitUserSelect: 'none' }}>
       <span dir="auto" style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', lineHeight: 1.45 }}>
         {line.text}
       </span>
@@ -100,11 +101,11 @@ export function SalaryMovesLog({ moves, title, limit, compact = false, textColor
 
   return (
     <div data-testid="salary-moves" data-compact={compact ? '' : undefined}>
-      {title !== undefined && <div style={{ color: colour, fontSize: compact ? 11.5 : 13.5, fontWeight: 800, marginBottom: 4 }}>{title}</div>}
+      {title !== undefined && <div style={{ color: colour, fontSize: compact ? 11.5 : 13.5, fontWeight: 800, marginBottom: SPACE.xs }}>{title}</div>}
       {shown.map((line, i) => (
         <Line key={line.mid ?? `i${i}`} line={line} size={size} colour={colour} secondary={secondary} onClear={line.mid === null ? undefined : () => void ask([line.mid!], false)} />
       ))}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: size - 1 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, fontSize: size - 1 }}>
         {limit < items.length && (
           <button type="button" onClick={() => setExpanded((e) => !e)} style={{ ...linkButton, color: secondary }} data-testid="moves-toggle">
             {expanded ? translateArabic('عرض أقل') : `${translateArabic('عرض الكل')} (${items.length})`}

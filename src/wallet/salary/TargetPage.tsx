@@ -19,6 +19,7 @@ import { HostSalaryPage } from './HostSalaryPage';
 import { SalaryMovesLog } from './SalaryMovesLog';
 import { TargetPageController, WITHDRAW_QUESTION } from './targetPageController';
 import { WALLET_ACTION, WALLET_INK } from '../walletLook';
+import { FONT } from '../../core/theme/scale';
 
 function WhiteSheet({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
   return (
@@ -35,7 +36,7 @@ function ExplainSheet({ text, link }: { text: string; link: string | null }) {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <AppIcon name="info" size={36} />
       </div>
-      <p dir="auto" style={{ whiteSpace: 'pre-line', lineHeight: 1.7, fontSize: 14, margin: '12px 0' }}>
+      <p dir="auto" style={{ whiteSpace: 'pre-line', lineHeight: 1.7, fontSize: FONT.label, margin: '12px 0' }}>
         {text}
       </p>
       {link !== null && (

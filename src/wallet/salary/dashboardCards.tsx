@@ -12,6 +12,7 @@ import { AppIcon } from '../../widgets/rows/AppIcon';
 import { roomPillDecoration } from '../../widgets/pillDecoration';
 import { commissionExample, shownLevels, type DashboardValues } from './dashboardModel';
 import { POSITIVE_TONE, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export const DASH_PURPLE = '#9271D9';
 
@@ -24,7 +25,7 @@ export function fillText(text: string, values: Record<string, string | number>):
 export function DashCard({ colour, children, testId, style }: { colour: string; children: ReactNode; testId?: string; style?: CSSProperties }) {
   const theme = useAppTheme();
   return (
-    <section data-testid={testId} style={{ ...roomPillDecoration(colour, { radius: 20, dark: !theme.light }), padding: 16, color: theme.text, display: 'flex', flexDirection: 'column', gap: 10, ...style }}>
+    <section data-testid={testId} style={{ ...roomPillDecoration(colour, { radius: 20, dark: !theme.light }), padding: SPACE.xxl, color: theme.text, display: 'flex', flexDirection: 'column', gap: SPACE.lg, ...style }}>
       {children}
     </section>
   );
@@ -40,12 +41,12 @@ function SwapCard({ title, line, note, colour, icon, onPress, testId }: { title:
       disabled={!enabled}
       onClick={onPress}
       data-testid={testId}
-      style={{ ...roomPillDecoration(tint, { radius: 20, dark: !theme.light }), padding: 14, width: '100%', boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 12, font: 'inherit', color: theme.text, textAlign: 'start', cursor: enabled ? 'pointer' : 'default' }}
+      style={{ ...roomPillDecoration(tint, { radius: 20, dark: !theme.light }), padding: 14, width: '100%', boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: SPACE.xl, font: 'inherit', color: theme.text, textAlign: 'start', cursor: enabled ? 'pointer' : 'default' }}
     >
-      <span style={{ width: 44, height: 44, borderRadius: 14, background: withOpacity(tint, 0.18), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', opacity: enabled ? 1 : 0.5 }}>
+      <span style={{ width: 44, height: 44, borderRadius: RADIUS.card, background: withOpacity(tint, 0.18), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', opacity: enabled ? 1 : 0.5 }}>
         <AppIcon name={icon} size={28} fallback={<span style={{ color: enabled ? colour : theme.mutedText }}>🪙</span>} />
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SPACE.xs }}>
         <strong style={{ fontSize: 14.5, color: enabled ? colour : theme.mutedText }}>{title}</strong>
         <span dir="auto" style={{ fontSize: 12.5, lineHeight: 1.5 }}>
           {line}
@@ -85,9 +86,9 @@ export function SalarySwapCard({ v, onSwap }: { v: DashboardValues; onSwap: () =
 
 function MoneyBox({ value, caption }: { value: number; caption: string }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, borderRadius: 14, padding: '10px 6px', background: brandGold(0.1), textAlign: 'center' }}>
+    <div style={{ flex: 1, minWidth: 0, borderRadius: RADIUS.card, padding: '10px 6px', background: brandGold(0.1), textAlign: 'center' }}>
       <div dir="ltr" style={{ fontWeight: 900, color: BRAND_GOLD }}>{`$${formatShortDollars(value)}`}</div>
-      <div style={{ fontSize: 11, opacity: 0.8 }}>{caption}</div>
+      <div style={{ fontSize: FONT.caption, opacity: 0.8 }}>{caption}</div>
     </div>
   );
 }
@@ -98,22 +99,22 @@ export function AgentTiersCard({ v, onHostsLog }: { v: DashboardValues; onHostsL
   const first = v.tiers[0];
   return (
     <DashCard colour={BRAND_GOLD} testId="dash-agent-tiers">
-      <span style={{ alignSelf: 'flex-start', borderRadius: 999, padding: '3px 10px', background: brandGold(0.18), color: BRAND_GOLD, fontSize: 12, fontWeight: 800 }}>{`💼 ${translateArabic('أرباح الوكالة')}`}</span>
+      <span style={{ alignSelf: 'flex-start', borderRadius: RADIUS.pill, padding: '3px 10px', background: brandGold(0.18), color: BRAND_GOLD, fontSize: FONT.small, fontWeight: 800 }}>{`💼 ${translateArabic('أرباح الوكالة')}`}</span>
       <div style={{ fontSize: 12.5 }}>{translateArabic('جاهز للسحب')}</div>
       <div dir="ltr" style={{ fontSize: 30, fontWeight: 900, color: BRAND_GOLD, textAlign: 'start' }}>
         {formatDollars(v.agentUsd)}
       </div>
-      <div style={{ display: 'flex', gap: 8 }}>
+      <div style={{ display: 'flex', gap: SPACE.md }}>
         <MoneyBox value={v.agentMonth} caption={translateArabic('انضافلك هالشهر')} />
         <MoneyBox value={v.agentAll} caption={translateArabic('من أول الوكالة')} />
         <MoneyBox value={v.agentPaid} caption={translateArabic('سحبت')} />
       </div>
-      <div style={{ borderRadius: 14, padding: 12, background: brandGold(0.08), fontSize: 12.5, lineHeight: 1.7 }}>
+      <div style={{ borderRadius: RADIUS.card, padding: SPACE.xl, background: brandGold(0.08), fontSize: 12.5, lineHeight: 1.7 }}>
         <div>{fillText(translateArabic('كل ما وصل مضيف من وكالتك لمستوى، بتنزلك حصتك هون فوراً ({p}٪ من قيمة هداياه) — وراتبه ما بينقص ولا سنت.'), { p: v.agentGiftPct })}</div>
         {first && <div>{fillText(translateArabic('أول مستوى ({c} 💗): المضيف {h}$ كاملين · وإلك {a}$ فوقهم'), { c: formatGroupedInt(first.coins), h: formatShortDollars(first.usd), a: formatShortDollars(first.agent) })}</div>}
       </div>
       {v.tiers.length > 0 && (
-        <div role="table" data-testid="dash-levels" style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 12.5 }}>
+        <div role="table" data-testid="dash-levels" style={{ display: 'flex', flexDirection: 'column', gap: SPACE.sm, fontSize: 12.5 }}>
           <div role="row" style={{ display: 'grid', gridTemplateColumns: COLUMNS, fontWeight: 800 }}>
             <span role="columnheader">{translateArabic('المستوى')}</span>
             <span role="columnheader">💗</span>
@@ -130,8 +131,8 @@ export function AgentTiersCard({ v, onHostsLog }: { v: DashboardValues; onHostsL
           ))}
         </div>
       )}
-      <div style={{ textAlign: 'center', fontSize: 12, opacity: 0.8 }}>{translateArabic('السحب يوم 1 ويوم 15 من زر السحب فوق · منفصل عن رواتب المضيفين')}</div>
-      <button type="button" onClick={onHostsLog} data-testid="dash-hosts-log" style={{ minHeight: 44, borderRadius: 14, border: `1.4px solid ${BRAND_GOLD}`, background: 'transparent', color: 'inherit', font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
+      <div style={{ textAlign: 'center', fontSize: FONT.small, opacity: 0.8 }}>{translateArabic('السحب يوم 1 ويوم 15 من زر السحب فوق · منفصل عن رواتب المضيفين')}</div>
+      <button type="button" onClick={onHostsLog} data-testid="dash-hosts-log" style={{ minHeight: 44, borderRadius: RADIUS.card, border: `1.4px solid ${BRAND_GOLD}`, background: 'transparent', color: 'inherit', font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
         {`📒 ${translateArabic('سجل مضيفيني')}`}
       </button>
     </DashCard>
@@ -143,7 +144,7 @@ export function CommissionCard({ v }: { v: DashboardValues }) {
     <DashCard colour={DASH_PURPLE} testId="dash-commission">
       <strong style={{ fontSize: 14.5 }}>{fillText(translateArabic('عمولتك كوكيل: {n}٪ فوق راتب كل مضيف'), { n: v.agentPct })}</strong>
       <span style={{ fontSize: 12.5 }}>{fillText(translateArabic('مثال: مضيف سحب {a}$ ← الوكيل {b}$.'), { a: '30', b: commissionExample(v.agentPct) })}</span>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: SPACE.md }}>
         <span style={{ flex: 1, fontSize: 12.5 }}>{translateArabic('عمولتك آخر 30 يوم')}</span>
         <strong dir="ltr" style={{ color: DASH_PURPLE }}>
           {formatDollars(v.agentEarned)}
@@ -157,17 +158,17 @@ export function TeamChips({ v }: { v: DashboardValues }) {
   const theme = useAppTheme();
   return (
     <DashCard colour={DASH_PURPLE} testId="dash-team">
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: SPACE.md }}>
         <strong style={{ flex: 1 }}>{v.agent ? translateArabic('مضيفو الوكالة') : translateArabic('زملائي بالوكالة')}</strong>
         <span style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('الأسماء فقط')}</span>
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
         {v.teamNames.map((name, i) => (
-          <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, maxWidth: 140, borderRadius: 999, padding: '4px 10px 4px 4px', background: withOpacity(DASH_PURPLE, 0.14) }}>
-            <span aria-hidden="true" style={{ width: 22, height: 22, borderRadius: '50%', background: DASH_PURPLE, color: TEXT_ON_COLOUR, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 11, fontWeight: 800, flex: 'none' }}>
+          <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: SPACE.sm, maxWidth: 140, borderRadius: RADIUS.pill, padding: '4px 10px 4px 4px', background: withOpacity(DASH_PURPLE, 0.14) }}>
+            <span aria-hidden="true" style={{ width: 22, height: 22, borderRadius: '50%', background: DASH_PURPLE, color: TEXT_ON_COLOUR, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: FONT.caption, fontWeight: 800, flex: 'none' }}>
               {firstGrapheme(name) || translateArabic('؟')}
             </span>
-            <span dir="auto" style={{ fontSize: 12, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }}>
+            <span dir="auto" style={{ fontSize: FONT.small, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }}>
               {name}
             </span>
           </span>

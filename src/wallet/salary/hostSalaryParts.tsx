@@ -11,6 +11,7 @@ import { SoftCard } from '../../widgets/themed/lightPage';
 import { meterRatio, type SalaryWithdrawal, type TargetDisplayState, type TeamMember } from './targetState';
 import { WALLET_ACTION, WALLET_INK } from '../walletLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export const GREY = '#718099';
 export const GREEN = '#16A58F';
@@ -38,16 +39,16 @@ export function Bar({ share, colour, track, height }: { share: number; colour: s
 export function SalaryCard({ s }: { s: TargetDisplayState }) {
   return (
     <div data-testid="salary-card" style={{ borderRadius: 28, padding: 22, color: TEXT_ON_COLOUR, background: 'linear-gradient(135deg, #18B4AD, #2B81DE, #5764DC)', boxShadow: '0 12px 26px #2B81DE40', display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 15 }}>{translateKey('s3_salary')}</div>
+          <div style={{ fontSize: FONT.title }}>{translateKey('s3_salary')}</div>
           <div dir="ltr" data-testid="salary-dollars" style={{ fontSize: 'clamp(22px, 11vw, 46px)', fontWeight: 900, whiteSpace: 'nowrap', textAlign: 'start' }}>
             {formatDollars(s.dollars)}
           </div>
         </div>
         <AppIcon name="target" size={72} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, borderRadius: 16, padding: '10px 12px', background: '#FFFFFF26', fontSize: 13 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, borderRadius: RADIUS.panel, padding: '10px 12px', background: '#FFFFFF26', fontSize: FONT.body }}>
         <AppIcon name="gems" size={26} />
         <span style={{ flex: 1 }}>{fill('s3_gems_total', { n: s.gems })}</span>
         <span>{fill('s3_gems_rate', { n: s.gemsPerDollar })}</span>
@@ -59,10 +60,10 @@ export function SalaryCard({ s }: { s: TargetDisplayState }) {
 export function NextLevelCard({ s }: { s: TargetDisplayState }) {
   return (
     <SoftCard style={{ marginTop: 14 }}>
-      <div style={{ fontSize: 13, color: GREY }}>{translateKey('s3_next_level')}</div>
+      <div style={{ fontSize: FONT.body, color: GREY }}>{translateKey('s3_next_level')}</div>
       <div style={{ fontSize: 16, fontWeight: 900, color: WALLET_INK, margin: '6px 0 10px' }}>{fill('s3_next_got', { got: isolated(formatDollars(s.progressDollars)), of: isolated(formatDollars(s.progressTarget)) })}</div>
       <Bar share={meterRatio(s.progressDollars, s.progressTarget)} colour={GREEN} track="#E3E9F3" height={8} />
-      <div style={{ fontSize: 12, color: GREY, marginTop: 8 }}>{fill('s3_next_left', { n: formatIntWithCommas(s.coinsLeft) })}</div>
+      <div style={{ fontSize: FONT.small, color: GREY, marginTop: SPACE.md }}>{fill('s3_next_left', { n: formatIntWithCommas(s.coinsLeft) })}</div>
     </SoftCard>
   );
 }
@@ -70,12 +71,12 @@ export function NextLevelCard({ s }: { s: TargetDisplayState }) {
 export function MeterRow({ icon, label, value, colour, ratio, testId }: { icon: string; label: string; value: string; colour: string; ratio: number; testId: string }) {
   return (
     <div data-testid={testId}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
-        <span style={{ width: 40, height: 40, borderRadius: 12, background: `${colour}14`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, marginBottom: SPACE.md }}>
+        <span style={{ width: 40, height: 40, borderRadius: RADIUS.control, background: `${colour}14`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           <AppIcon name={icon} size={27} />
         </span>
-        <span style={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: WALLET_INK }}>{label}</span>
-        <span dir="ltr" data-meter-value style={{ fontSize: 12, fontWeight: 900, color: colour }}>
+        <span style={{ flex: 1, minWidth: 0, fontSize: FONT.body, fontWeight: 700, color: WALLET_INK }}>{label}</span>
+        <span dir="ltr" data-meter-value style={{ fontSize: FONT.small, fontWeight: 900, color: colour }}>
           {value}
         </span>
       </div>
@@ -87,13 +88,13 @@ export function MeterRow({ icon, label, value, colour, ratio, testId }: { icon: 
 export function WindowCard({ s, days }: { s: TargetDisplayState; days: number }) {
   const open = s.windowOpen;
   return (
-    <SoftCard background={open ? '#ECFAF5' : '#F0F4FF'} style={{ marginTop: 14, display: 'flex', alignItems: 'center', gap: 12 }}>
+    <SoftCard background={open ? '#ECFAF5' : '#F0F4FF'} style={{ marginTop: 14, display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
       <AppIcon name="calendar" size={36} />
       <div style={{ minWidth: 0 }}>
-        <div data-testid="window-title" style={{ fontSize: 14, fontWeight: 800, color: open ? GREEN : WALLET_ACTION }}>
+        <div data-testid="window-title" style={{ fontSize: FONT.label, fontWeight: 800, color: open ? GREEN : WALLET_ACTION }}>
           {open ? translateKey('s3_window_open') : fill('s3_window_next', { n: days })}
         </div>
-        <div style={{ fontSize: 11, color: GREY, marginTop: 2 }}>{fill('s3_window_schedule', { n: s.windowDays })}</div>
+        <div style={{ fontSize: FONT.caption, color: GREY, marginTop: 2 }}>{fill('s3_window_schedule', { n: s.windowDays })}</div>
       </div>
     </SoftCard>
   );
@@ -104,18 +105,18 @@ const STATUS_KEYS: Readonly<Record<string, string>> = { paid: markKey('s3_paymen
 
 export function WithdrawalRow({ w, testId }: { w: SalaryWithdrawal; testId?: string }) {
   return (
-    <SoftCard padding={13} style={{ marginBottom: 9, display: 'flex', alignItems: 'center', gap: 10 }}>
+    <SoftCard padding={13} style={{ marginBottom: 9, display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
       <div data-testid={testId} data-status={w.status} style={{ display: 'contents' }}>
         <AppIcon name={STATUS_ICONS[w.status] ?? 'ad_rejected'} size={30} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div dir="ltr" style={{ fontSize: 16, fontWeight: 900, color: WALLET_INK, textAlign: 'start' }}>
             {formatDollars(w.dollars)}
           </div>
-          <div dir="ltr" style={{ fontSize: 11, color: GREY, textAlign: 'start' }}>
+          <div dir="ltr" style={{ fontSize: FONT.caption, color: GREY, textAlign: 'start' }}>
             {formatYmdDate(w.time)}
           </div>
         </div>
-        <span style={{ fontSize: 12, fontWeight: 700, color: w.status === 'paid' ? GREEN : GREY }}>{translateKey(STATUS_KEYS[w.status] ?? `s3_payment_${w.status}`)}</span>
+        <span style={{ fontSize: FONT.small, fontWeight: 700, color: w.status === 'paid' ? GREEN : GREY }}>{translateKey(STATUS_KEYS[w.status] ?? `s3_payment_${w.status}`)}</span>
       </div>
     </SoftCard>
   );
@@ -123,7 +124,7 @@ export function WithdrawalRow({ w, testId }: { w: SalaryWithdrawal; testId?: str
 
 export function TeamRow({ m }: { m: TeamMember }) {
   return (
-    <SoftCard padding={12} style={{ marginBottom: 9, display: 'flex', alignItems: 'center', gap: 10 }}>
+    <SoftCard padding={12} style={{ marginBottom: 9, display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
       <LetterAvatar name={m.name} pictureUrl={m.avatar} size={36} colour={WALLET_ACTION} />
       <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 700, color: WALLET_INK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {m.name}

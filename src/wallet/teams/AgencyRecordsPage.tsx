@@ -15,6 +15,7 @@ import { SalaryMovesLog } from '../salary/SalaryMovesLog';
 import { AgencyRecordsController } from './agencyRecords';
 import { formatGemsDollarEstimate, formatMicMinutes, periodKey, recordCard, recordsView, teamPeriodLabels, type PeriodKey } from './teamModel';
 import { cardStyle, FirstLoad, PersonAvatar, TeamPageFrame, TeamStatTile, TeamValueChip, TwoLines } from './teamParts';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function MemberCard({ m, tiers, periodKey: key }: { m: JsonMap; tiers: boolean; periodKey: PeriodKey }) {
   const theme = useAppTheme();
@@ -22,15 +23,15 @@ function MemberCard({ m, tiers, periodKey: key }: { m: JsonMap; tiers: boolean; 
   const moves = Array.isArray(m['moves']) ? m['moves'] : [];
   return (
     <div style={cardStyle(!theme.light)} data-testid="record-member" data-role={asText(m['role'])}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <PersonAvatar name={m['name']} url={m['avatar']} size={36} seed={m['name']} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SPACE.sm }}>
           <TwoLines bold>{localizeDisplayName(asText(m['name']))}</TwoLines>
           {m['online'] === true && <span role="img" aria-label={translateArabic('متصل')} style={{ width: 8, height: 8, borderRadius: 4, background: '#3DDC84', flex: 'none' }} />}
-          {m['role'] === 'agent' && <span style={{ fontSize: 12, color: theme.mutedText }}>{`(${translateArabic('وكيل')})`}</span>}
+          {m['role'] === 'agent' && <span style={{ fontSize: FONT.small, color: theme.mutedText }}>{`(${translateArabic('وكيل')})`}</span>}
         </div>
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm }}>
         {card.chips.map((ch, i) => (
           <TeamValueChip key={i} label={ch.label} value={ch.value} />
         ))}
@@ -40,7 +41,7 @@ function MemberCard({ m, tiers, periodKey: key }: { m: JsonMap; tiers: boolean; 
           <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(card.progress.fill * 100)} aria-label={card.progress.text} style={{ height: 5, borderRadius: 3, background: brandGold(0.18), overflow: 'hidden' }}>
             <div style={{ width: `${card.progress.fill * 100}%`, height: '100%', background: '#FF5FA8' }} />
           </div>
-          <div style={{ fontSize: 11.5, marginTop: 4, color: theme.mutedText }}>{card.progress.text}</div>
+          <div style={{ fontSize: 11.5, marginTop: SPACE.xs, color: theme.mutedText }}>{card.progress.text}</div>
         </div>
       )}
       {moves.length > 0 && <SalaryMovesLog moves={moves} limit={2} compact />}
@@ -53,20 +54,20 @@ function Content({ c, reply }: { c: AgencyRecordsController; reply: JsonMap }) {
   const v = recordsView(reply, c.period);
   return (
     <PullToRefresh onRefresh={c.records.refresh} testId="records-list" style={{ flex: 1, minHeight: 0 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 14px 24px' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl, padding: '4px 14px 24px' }}>
         <SegmentPillTabs labels={teamPeriodLabels()} selected={c.period} onSelect={(i) => c.setPeriod(i)} testId="records-periods" />
-        <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ display: 'flex', gap: SPACE.md }}>
           <TeamStatTile value={String(v.hosts)} label={translateArabic('مضيفين')} />
           <TeamStatTile value={formatIntWithCommas(v.gems)} label={`💎 ${translateArabic('سكّرت الوكالة')}`} />
           <TeamStatTile value={formatMicMinutes(v.mic)} label={`🎤 ${translateArabic('مايك')}`} />
         </div>
         {v.tiers && (
-          <div style={{ borderRadius: 16, padding: 12, background: brandGold(0.12), border: `1px solid ${BRAND_GOLD}`, textAlign: 'center' }} data-testid="records-earn">
+          <div style={{ borderRadius: RADIUS.panel, padding: SPACE.xl, background: brandGold(0.12), border: `1px solid ${BRAND_GOLD}`, textAlign: 'center' }} data-testid="records-earn">
             <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 900 }}>
               <span>{`💼 ${translateArabic('أرباحك منهم')}`}</span>
               <span dir="ltr">{formatUsdAmount(v.earn)}</span>
             </div>
-            <div style={{ fontSize: 12, marginTop: 6, opacity: 0.8 }}>{translateArabic('جاهز للسحب {w} · فوق رواتبهم مو منها').replace('{w}', formatUsdAmount(v.wallet))}</div>
+            <div style={{ fontSize: FONT.small, marginTop: SPACE.sm, opacity: 0.8 }}>{translateArabic('جاهز للسحب {w} · فوق رواتبهم مو منها').replace('{w}', formatUsdAmount(v.wallet))}</div>
           </div>
         )}
         {!v.tiers && v.gpu > 0 && v.gems > 0 && <p style={{ margin: 0, textAlign: 'center', fontWeight: 800 }}>{formatGemsDollarEstimate(v.gems, v.gpu)}</p>}

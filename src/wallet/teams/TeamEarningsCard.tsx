@@ -7,6 +7,7 @@ import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { choicePill } from '../../widgets/choicePill';
 import { formatSalaryDollars } from '../../widgets/formats';
 import { mapOf, readMoney } from './teamModel';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 // i18n-ignore: the Arabic percent sign of the card's figures
 const PERCENT = '٪';
@@ -19,7 +20,7 @@ function roleTitle(role: string): string {
 
 function Row({ label, value, strong }: { label: string; value: ReactNode; strong?: boolean }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '4px 0', fontWeight: strong ? 900 : 600, color: strong ? BRAND_GOLD : undefined, fontSize: strong ? 15 : 13 }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: SPACE.md, padding: '4px 0', fontWeight: strong ? 900 : 600, color: strong ? BRAND_GOLD : undefined, fontSize: strong ? 15 : 13 }}>
       <span>{label}</span>
       <span dir="ltr">{value}</span>
     </div>
@@ -37,8 +38,8 @@ export function TeamEarningsCard({ bd }: { bd: JsonMap }) {
   const salary = readMoney(at['salary']);
   return (
     <section style={{ borderRadius: 20, padding: 14, background: brandGold(0.08), border: `1px solid ${brandGold(0.4)}` }} data-testid="team-earnings">
-      <h2 style={{ margin: '0 0 8px', fontSize: 15, fontWeight: 900 }}>{`💼 ${translateArabic('راتبي')} · ${roleTitle(asText(at['role']))}`}</h2>
-      <div style={{ display: 'flex', gap: 6, marginBottom: 8 }}>
+      <h2 style={{ margin: '0 0 8px', fontSize: FONT.title, fontWeight: 900 }}>{`💼 ${translateArabic('راتبي')} · ${roleTitle(asText(at['role']))}`}</h2>
+      <div style={{ display: 'flex', gap: SPACE.sm, marginBottom: SPACE.md }}>
         {choicePill(translateArabic('هالشهر'), key === 'm', () => setKey('m'), 'earn-m')}
         {choicePill(translateArabic('الشهر الماضي'), key === 'p', () => setKey('p'), 'earn-p')}
       </div>

@@ -27,6 +27,7 @@ import { AgenciesSection, cardStyle, FirstLoad, PersonAvatar, PINK, TEAL, TeamPa
 import { TeamOpenAgencyPage } from './TeamOpenAgencyPage';
 import { appointTopupAgent } from '../../admin';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 interface TeamHomePageProps {
   memberId?: string;
@@ -76,13 +77,13 @@ function AdminsSection({ c, reply }: { c: TeamHomeController; reply: JsonMap }) 
           key={i}
           type="button"
           onClick={() => c.openMember(a)}
-          style={{ ...cardStyle(!theme.light), flexDirection: 'row', alignItems: 'center', gap: 10, font: 'inherit', color: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+          style={{ ...cardStyle(!theme.light), flexDirection: 'row', alignItems: 'center', gap: SPACE.lg, font: 'inherit', color: 'inherit', textAlign: 'start', cursor: 'pointer' }}
           data-testid="team-admin-row"
         >
           <PersonAvatar name={a['name']} url={a['avatar']} size={34} seed={a['id']} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <TwoLines bold>{localizeDisplayName(asText(a['name']))}</TwoLines>
-            <TwoLines style={{ fontSize: 12, color: theme.mutedText }}>
+            <TwoLines style={{ fontSize: FONT.small, color: theme.mutedText }}>
               {`🆔 ${asText(a['id'])} · ${readWholeNumber(a['count'])} ${translateArabic('وكالات')} · ${translateArabic('سكّرت')} 💎 ${formatIntWithCommas(readWholeNumber(atPeriod(a['gems'], key)))}`}
             </TwoLines>
           </div>
@@ -100,7 +101,7 @@ function Content({ c, reply }: { c: TeamHomeController; reply: JsonMap }) {
   const bd = reply['bd'];
   return (
     <PullToRefresh onRefresh={c.home.refresh} testId="team-list" style={{ flex: 1, minHeight: 0 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 14px 24px' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl, padding: '4px 14px 24px' }}>
         {!m.other && isMap(bd) && <TeamEarningsCard bd={{ ...bd }} />}
         {m.isSuper && (
           <SegmentPillTabs
@@ -111,7 +112,7 @@ function Content({ c, reply }: { c: TeamHomeController; reply: JsonMap }) {
           />
         )}
         <SegmentPillTabs labels={teamPeriodLabels()} selected={c.period} onSelect={(i) => c.setPeriod(i)} testId="team-periods" />
-        <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ display: 'flex', gap: SPACE.md }}>
           <TeamStatTile value={formatIntWithCommas(m.count)} label={m.adminsView ? translateArabic('مجموع فريقي') : translateArabic('وكالات فتحتها')} />
           <TeamStatTile value={formatIntWithCommas(m.gems)} label={`💎 ${translateArabic('سكّرت')}`} />
           <TeamStatTile value={m.gpu < 1 ? '—' : formatGemsDollarEstimate(m.gems, m.gpu)} label={translateArabic('قيمتها')} />
@@ -126,7 +127,7 @@ function Content({ c, reply }: { c: TeamHomeController; reply: JsonMap }) {
             {!m.other && hasPanelPermission('panel_topup_agents') && <TopupAgenciesSection list={reply['topups']} />}
           </>
         )}
-        <p style={{ textAlign: 'center', fontSize: 12, opacity: 0.7 }}>{`🔒 ${translateArabic('للعرض بس — التسكير والتعديل من إدارة التطبيق')}`}</p>
+        <p style={{ textAlign: 'center', fontSize: FONT.small, opacity: 0.7 }}>{`🔒 ${translateArabic('للعرض بس — التسكير والتعديل من إدارة التطبيق')}`}</p>
       </div>
     </PullToRefresh>
   );

@@ -12,9 +12,10 @@ import { localizeDisplayName } from '../../widgets/textStyles';
 import { showToast } from '../../widgets/toast';
 import { TeamOpenAgencyController } from './teamOpenAgency';
 import { TeamPageFrame } from './teamParts';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 function field(theme: { text: string }): CSSProperties {
-  return { width: '100%', boxSizing: 'border-box', minHeight: 46, borderRadius: 14, border: `1px solid ${brandGold(0.4)}`, background: 'rgba(127,127,127,0.12)', color: theme.text, padding: '10px 14px', font: 'inherit' };
+  return { width: '100%', boxSizing: 'border-box', minHeight: 46, borderRadius: RADIUS.card, border: `1px solid ${brandGold(0.4)}`, background: 'rgba(127,127,127,0.12)', color: theme.text, padding: '10px 14px', font: 'inherit' };
 }
 
 export function TeamOpenAgencyPage() {
@@ -25,17 +26,17 @@ export function TeamOpenAgencyPage() {
   const c = useController(() => new TeamOpenAgencyController({ toast: (t) => showToast(t), done: () => popRef.current(true) }));
   const ids = { room: useId(), hosts: useId(), sups: useId() };
   const box = c.looked !== null || c.warning !== '';
-  const label: CSSProperties = { fontSize: 13, fontWeight: 800 };
+  const label: CSSProperties = { fontSize: FONT.body, fontWeight: 800 };
   return (
     <TeamPageFrame
       title={translateArabic('افتح وكالة جديدة')}
       testId="team-open-agency"
       body={
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 10, padding: '6px 16px 24px' }}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: SPACE.lg, padding: '6px 16px 24px' }}>
           <label htmlFor={ids.room} style={label}>
             {translateArabic('آيدي غرفة صاحب الوكالة')}
           </label>
-          <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <div style={{ display: 'flex', gap: SPACE.md, alignItems: 'center' }}>
             <input
               id={ids.room}
               inputMode="numeric"
@@ -52,7 +53,7 @@ export function TeamOpenAgencyPage() {
             <GoldFilledButton label={translateArabic('فحص')} onPress={c.busy ? undefined : () => void c.checkRoom()} />
           </div>
           {box && (
-            <div role="status" data-testid="open-room-box" style={{ borderRadius: 14, padding: 12, background: c.warning !== '' ? 'rgba(217,81,102,0.12)' : 'rgba(39,141,102,0.12)', fontSize: 13, lineHeight: 1.6 }}>
+            <div role="status" data-testid="open-room-box" style={{ borderRadius: RADIUS.card, padding: SPACE.xl, background: c.warning !== '' ? 'rgba(217,81,102,0.12)' : 'rgba(39,141,102,0.12)', fontSize: FONT.body, lineHeight: 1.6 }}>
               {c.looked !== null && (
                 <div>{`«${isolateText(asText(c.looked['name']))}» · ${translateArabic('مالكها')}: ${isolateText(localizeDisplayName(asText(c.looked['owner'])))} (${asText(c.looked['owner_id'])})`}</div>
               )}
@@ -67,7 +68,7 @@ export function TeamOpenAgencyPage() {
             {translateArabic('الداعمين (اختياري)')}
           </label>
           <input id={ids.sups} inputMode="numeric" placeholder={translateArabic('افصل الآيديات بفاصلة أو مسافة')} value={c.sups} onChange={(e) => c.setSups(e.target.value)} style={field(theme)} data-testid="open-sups" />
-          <p style={{ margin: 0, fontSize: 12, opacity: 0.75 }}>{translateArabic('فيك تفتحها بلا مضيفين وتضيفهم بعدين')}</p>
+          <p style={{ margin: 0, fontSize: FONT.small, opacity: 0.75 }}>{translateArabic('فيك تفتحها بلا مضيفين وتضيفهم بعدين')}</p>
           <GoldFilledButton label={translateArabic('✅ افتح الوكالة')} onPress={c.busy ? undefined : () => void c.openAgency()} style={{ width: '100%' }} />
         </div>
       }

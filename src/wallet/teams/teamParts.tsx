@@ -15,17 +15,18 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { localizeDisplayName } from '../../widgets/textStyles';
 import { atPeriod, avatarLetter, formatGemsDollarEstimate, mapsOf, readWholeNumber, type PeriodKey } from './teamModel';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 export const TEAL = '#1F8A84';
 export const PINK = '#D95C8E';
 
 export function cardStyle(dark: boolean): CSSProperties {
-  return { borderRadius: 18, padding: 12, background: dark ? 'rgba(255,255,255,0.05)' : 'rgba(0,0,0,0.035)', border: `1px solid ${brandGold(0.28)}`, display: 'flex', flexDirection: 'column', gap: 8 };
+  return { borderRadius: 18, padding: SPACE.xl, background: dark ? 'rgba(255,255,255,0.05)' : 'rgba(0,0,0,0.035)', border: `1px solid ${brandGold(0.28)}`, display: 'flex', flexDirection: 'column', gap: SPACE.md };
 }
 
 export function TeamStatTile({ value, label }: { value: string; label: string }) {
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, borderRadius: 16, padding: '10px 6px', background: brandGold(0.1), border: `1px solid ${brandGold(0.3)}`, textAlign: 'center' }} data-testid="team-tile">
+    <div style={{ flex: '1 1 0', minWidth: 0, borderRadius: RADIUS.panel, padding: '10px 6px', background: brandGold(0.1), border: `1px solid ${brandGold(0.3)}`, textAlign: 'center' }} data-testid="team-tile">
       <div dir="ltr" style={{ fontWeight: 900, fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-part="value">
         {value}
       </div>
@@ -39,7 +40,7 @@ export function TeamStatTile({ value, label }: { value: string; label: string })
 export function TeamValueChip({ label, value }: { label: string; value: string }) {
   const theme = useAppTheme();
   return (
-    <span style={{ display: 'inline-flex', gap: 4, alignItems: 'baseline', borderRadius: 999, padding: '3px 10px', background: brandGold(0.1), fontSize: 12 }} data-testid="team-chip">
+    <span style={{ display: 'inline-flex', gap: SPACE.xs, alignItems: 'baseline', borderRadius: RADIUS.pill, padding: '3px 10px', background: brandGold(0.1), fontSize: FONT.small }} data-testid="team-chip">
       {label !== '' && <span style={{ color: theme.mutedText }}>{label}</span>}
       <strong dir="ltr">{value}</strong>
     </span>
@@ -65,9 +66,9 @@ export function TeamPageFrame({ title, trailing, body, testId }: { title: string
     <AppPageScaffold
       safeBottom
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, padding: '12px 16px' }}>
           <BackButton onTap={() => pop()} />
-          <h1 dir="auto" style={{ margin: 0, fontSize: 18, fontWeight: 800, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} data-testid="team-title">
+          <h1 dir="auto" style={{ margin: 0, fontSize: FONT.heading, fontWeight: 800, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} data-testid="team-title">
             {title}
           </h1>
           {trailing}
@@ -99,7 +100,7 @@ export function FirstLoad({ error }: { error: string | null }) {
 
 function StatusPill({ open }: { open: boolean }) {
   const style: CSSProperties = open ? { color: '#7BE3B0', background: 'rgba(39,141,102,0.18)' } : { color: '#F29AA8', background: 'rgba(217,81,102,0.18)' };
-  return <span style={{ ...style, borderRadius: 999, padding: '3px 10px', fontSize: 11.5, fontWeight: 800, flex: 'none' }}>{open ? translateArabic('مفتوحة') : translateArabic('مسكّرة')}</span>;
+  return <span style={{ ...style, borderRadius: RADIUS.pill, padding: '3px 10px', fontSize: 11.5, fontWeight: 800, flex: 'none' }}>{open ? translateArabic('مفتوحة') : translateArabic('مسكّرة')}</span>;
 }
 
 /** One agency a member opened. */
@@ -109,17 +110,17 @@ function TeamAgencyCard({ entry, periodKey, gpu }: { entry: JsonMap; periodKey: 
   const since = readWholeNumber(entry['since']);
   return (
     <div style={cardStyle(!theme.light)} data-testid="team-agency" data-room={asText(entry['room'])}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
         <PersonAvatar name={entry['owner']} url={entry['avatar']} size={34} seed={entry['room']} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <TwoLines bold>{asText(entry['name'])}</TwoLines>
-          <TwoLines style={{ fontSize: 12, color: theme.mutedText }}>
+          <TwoLines style={{ fontSize: FONT.small, color: theme.mutedText }}>
             {`${translateArabic('الوكيل')}: ${localizeDisplayName(asText(entry['owner']))} · 🆔 ${asText(entry['room'])} · ${readWholeNumber(entry['hosts'])} ${translateArabic('مضيف')}`}
           </TwoLines>
         </div>
         <StatusPill open={entry['open'] === true} />
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.sm }}>
         <TeamValueChip label={translateArabic('سكّرت')} value={`💎 ${formatIntWithCommas(gems)}`} />
         {gpu > 0 && gems > 0 && <TeamValueChip label="" value={formatGemsDollarEstimate(gems, gpu)} />}
         {periodKey === 'm' && <TeamValueChip label={translateArabic('الشهر الماضي')} value={`💎 ${formatIntWithCommas(readWholeNumber(atPeriod(entry['gems'], 'p')))}`} />}
@@ -146,16 +147,16 @@ export function TopupAgenciesSection({ list }: { list: unknown }) {
   const entries = mapsOf(list);
   if (entries.length === 0) return null;
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="team-topups">
-      <h2 style={{ margin: '6px 0 0', fontSize: 15, fontWeight: 900 }}>{`💳 ${translateArabic('وكالات الشحن يلي فتحتها')} (${entries.length})`}</h2>
+    <section style={{ display: 'flex', flexDirection: 'column', gap: SPACE.md }} data-testid="team-topups">
+      <h2 style={{ margin: '6px 0 0', fontSize: FONT.title, fontWeight: 900 }}>{`💳 ${translateArabic('وكالات الشحن يلي فتحتها')} (${entries.length})`}</h2>
       {entries.map((e, i) => {
         const name = e['name'] === undefined || e['name'] === null ? asText(e['id']) : localizeDisplayName(asText(e['name']));
         return (
-          <div key={i} style={{ ...cardStyle(!theme.light), flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+          <div key={i} style={{ ...cardStyle(!theme.light), flexDirection: 'row', alignItems: 'center', gap: SPACE.lg }}>
             <PersonAvatar name={e['name']} url={e['avatar']} size={32} seed={e['id']} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <TwoLines bold>{name}</TwoLines>
-              <div style={{ fontSize: 12, color: theme.mutedText }}>{`🆔 ${asText(e['id'])}`}</div>
+              <div style={{ fontSize: FONT.small, color: theme.mutedText }}>{`🆔 ${asText(e['id'])}`}</div>
             </div>
             <TeamValueChip label={`⛽ ${translateArabic('كازية')}`} value={formatIntWithCommas(readWholeNumber(e['stock']))} />
           </div>

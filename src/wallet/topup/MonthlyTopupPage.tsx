@@ -9,6 +9,7 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import type { JsonMap } from '../../core/readers';
 import { MONTHLY_TOPUP_ROWS, MonthlyTopupState } from './monthlyTopup';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 const FAILED = markArabic('تعذّر التحميل، جرّب مرة تانية');
 
@@ -21,11 +22,11 @@ export function MonthlyTopupPage({ fetch }: { fetch?: () => Promise<JsonMap> }) 
         <h2 style={{ margin: 0, fontSize: 17, fontWeight: 800, textAlign: 'center' }}>{`📊 ${translateArabic('الشحن الشهري التراكمي')}`}</h2>
         <p style={{ margin: '6px 0 14px', fontSize: 12.5, color: theme.mutedText, textAlign: 'center' }}>{translateArabic('شحنك إنت بس — ما حدا غيرك بيشوفه')}</p>
         {c.failed ? (
-          <p role="alert" style={{ margin: '18px 0', fontSize: 14, textAlign: 'center' }}>
+          <p role="alert" style={{ margin: '18px 0', fontSize: FONT.label, textAlign: 'center' }}>
             {translateArabic(FAILED)}
           </p>
         ) : (
-          <ul aria-busy={c.data === undefined} style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <ul aria-busy={c.data === undefined} style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: SPACE.md }}>
             {MONTHLY_TOPUP_ROWS.map((row) => (
               <li
                 key={row.key}
@@ -35,9 +36,9 @@ export function MonthlyTopupPage({ fetch }: { fetch?: () => Promise<JsonMap> }) 
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'space-between',
-                  gap: 10,
+                  gap: SPACE.lg,
                   padding: row.highlighted ? '13px 14px' : '11px 14px',
-                  borderRadius: 14,
+                  borderRadius: RADIUS.card,
                   background: row.highlighted ? withOpacity(BRAND_GOLD, 0.14) : withOpacity(theme.mutedText, 0.08),
                   border: `1px solid ${row.highlighted ? withOpacity(BRAND_GOLD, 0.55) : 'transparent'}`,
                 }}

@@ -12,13 +12,14 @@ import { ResourceFallback } from '../../widgets/ResourceView';
 import { useResource } from '../../widgets/useResource';
 import { PERCENT_SIGN } from './topupModel';
 import { DARK_DIALOG, LABEL_ON_GOLD, TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { RADIUS, SPACE } from '../../core/theme/scale';
 
 export const SHEET_ERROR = '#FF7A7A';
 
 /** The shell of the station and application sheets. */
 export function DarkSheet({ title, testId, children }: { title: string; testId: string; children: React.ReactNode }) {
   return (
-    <div data-testid={testId} style={{ background: DARK_DIALOG, color: TEXT_ON_COLOUR, borderRadius: '22px 22px 0 0', padding: '20px 18px 28px', display: 'flex', flexDirection: 'column', gap: 12, maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div data-testid={testId} style={{ background: DARK_DIALOG, color: TEXT_ON_COLOUR, borderRadius: '22px 22px 0 0', padding: '20px 18px 28px', display: 'flex', flexDirection: 'column', gap: SPACE.xl, maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box' }}>
       <h2 style={{ margin: 0, fontSize: 17, fontWeight: 900, textAlign: 'center' }}>{title}</h2>
       {children}
     </div>
@@ -97,7 +98,7 @@ export function StationSelfFillPage({ onFilled }: { onFilled: () => void }) {
         </div>
       )}
       {data && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: SPACE.md }}>
           {packs.map((p, i) => {
             const usd = asInt(p['usd']);
             return choicePill(`${usd}$ = ${formatIntCommas(asInt(p['tok']))}`, usd === selectedUsd, () => {
@@ -114,7 +115,7 @@ export function StationSelfFillPage({ onFilled }: { onFilled: () => void }) {
         data-testid="self-fill-go"
         disabled={!canFill}
         onClick={() => void fill()}
-        style={{ border: 'none', borderRadius: 16, padding: 14, background: canFill ? '#E0BC7A' : '#3A4560', color: canFill ? LABEL_ON_GOLD : '#B7C0D4', font: 'inherit', fontWeight: 900, cursor: canFill ? 'pointer' : 'default' }}
+        style={{ border: 'none', borderRadius: RADIUS.panel, padding: 14, background: canFill ? '#E0BC7A' : '#3A4560', color: canFill ? LABEL_ON_GOLD : '#B7C0D4', font: 'inherit', fontWeight: 900, cursor: canFill ? 'pointer' : 'default' }}
       >
         {busy ? <Spinner size={18} colour={LABEL_ON_GOLD} /> : `💾 ${translateArabic('عبّي')}`}
       </button>

@@ -8,6 +8,7 @@ import { useResource } from '../../widgets/useResource';
 import { errorText } from './errorText';
 import { DarkSheet, SHEET_ERROR, SheetLoadFallback } from './StationSelfFillPage';
 import { LABEL_ON_GOLD } from '../../core/theme/tones';
+import { FONT, RADIUS } from '../../core/theme/scale';
 
 /** The line under the rules for a state other than "open"; empty for an unknown state. */
 export function applyStatusText(state: string, message: string): string {
@@ -65,11 +66,11 @@ export function TopupAgentApplyPage() {
       {data && (
         <>
           {/* The conditions are the server's text, shown as text. */}
-          <div dir="auto" style={{ whiteSpace: 'pre-wrap', lineHeight: 1.7, fontSize: 14 }}>
+          <div dir="auto" style={{ whiteSpace: 'pre-wrap', lineHeight: 1.7, fontSize: FONT.label }}>
             {asText(data['rules'])}
           </div>
           {state === 'open' ? (
-            <button type="button" data-testid="tp-apply-send" disabled={busy} onClick={() => void apply()} style={{ border: 'none', borderRadius: 16, padding: 14, background: '#E0BC7A', color: LABEL_ON_GOLD, font: 'inherit', fontWeight: 900, cursor: 'pointer', opacity: busy ? 0.6 : 1 }}>
+            <button type="button" data-testid="tp-apply-send" disabled={busy} onClick={() => void apply()} style={{ border: 'none', borderRadius: RADIUS.panel, padding: 14, background: '#E0BC7A', color: LABEL_ON_GOLD, font: 'inherit', fontWeight: 900, cursor: 'pointer', opacity: busy ? 0.6 : 1 }}>
               {`✅ ${translateArabic('موافق، ابعت طلبي')}`}
             </button>
           ) : (

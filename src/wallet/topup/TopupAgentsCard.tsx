@@ -7,6 +7,7 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { TopupAgentPage } from './TopupAgentPage';
 import { TopupAgentsDirectoryPage } from './TopupAgentsDirectoryPage';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 /** The top-up packs; "raw" asks for them as stored (the administration's view). */
 export function fetchTopupPacks({ raw = false }: { raw?: boolean } = {}): Promise<JsonMap> {
@@ -22,14 +23,14 @@ export function TopupAgentsCard() {
         type="button"
         data-testid="topup-agents-card"
         onClick={() => void appNavigator.push(() => createElement(TopupAgentsDirectoryPage), { name: 'tp_agents' })}
-        style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16, background: theme.surface, border: `1.5px solid ${BRAND_GOLD}`, color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+        style={{ width: '100%', display: 'flex', alignItems: 'center', gap: SPACE.xl, padding: SPACE.xl, borderRadius: RADIUS.panel, background: theme.surface, border: `1.5px solid ${BRAND_GOLD}`, color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
       >
-        <span aria-hidden="true" style={{ width: 40, height: 40, borderRadius: 12, background: `linear-gradient(to right, ${BRAND_GOLD}, #C99A3E)`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, flex: 'none' }}>
+        <span aria-hidden="true" style={{ width: 40, height: 40, borderRadius: RADIUS.control, background: `linear-gradient(to right, ${BRAND_GOLD}, #C99A3E)`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, flex: 'none' }}>
           💳
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'block', fontSize: 14.5, fontWeight: 900 }}>{translateArabic('وكلاء الشحن')}</span>
-          <span style={{ display: 'block', fontSize: 12, color: theme.mutedText }}>{translateArabic('اشحن عن طريق وكيل معتمد')}</span>
+          <span style={{ display: 'block', fontSize: FONT.small, color: theme.mutedText }}>{translateArabic('اشحن عن طريق وكيل معتمد')}</span>
         </span>
         {/* A mirrored glyph: left in left-to-right layouts, right in right-to-left ones. */}
         <span aria-hidden="true" style={{ color: BRAND_GOLD, fontSize: 22, fontWeight: 900 }}>
@@ -51,7 +52,7 @@ export function TopupRecordAdminPage() {
       type="button"
       data-testid="topup-admin-open"
       onClick={() => void appNavigator.push(() => createElement(TopupAgentPage), { name: 'topup' })}
-      style={{ width: '100%', border: 'none', borderRadius: 14, padding: '12px 0', background: BRAND_GOLD, color: theme.light ? theme.text : '#1A1200', font: 'inherit', fontWeight: 900, cursor: 'pointer' }}
+      style={{ width: '100%', border: 'none', borderRadius: RADIUS.card, padding: '12px 0', background: BRAND_GOLD, color: theme.light ? theme.text : '#1A1200', font: 'inherit', fontWeight: 900, cursor: 'pointer' }}
     >
       {ADMIN_OPEN_LABEL}
     </button>

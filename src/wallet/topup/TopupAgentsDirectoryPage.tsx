@@ -20,6 +20,7 @@ import { useResource } from '../../widgets/useResource';
 import { errorText } from './errorText';
 import { openTopupAgentApplySheet } from './TopupAgentApplyPage';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 interface TopupAgent {
   id: string;
@@ -68,7 +69,7 @@ export function telegramLink(tg: string): string | undefined {
 // i18n-ignore: a sign standing for no name
 const NO_NAME = '؟';
 
-const contactBase: CSSProperties = { minWidth: 96, border: 'none', borderRadius: 12, padding: '9px 14px', font: 'inherit', fontSize: 13, fontWeight: 800, cursor: 'pointer' };
+const contactBase: CSSProperties = { minWidth: 96, border: 'none', borderRadius: RADIUS.control, padding: '9px 14px', font: 'inherit', fontSize: FONT.body, fontWeight: 800, cursor: 'pointer' };
 
 export function TopupAgentsDirectoryPage() {
   const theme = useAppTheme();
@@ -118,8 +119,8 @@ export function TopupAgentsDirectoryPage() {
         <div style={{ textAlign: 'center', padding: 30, color: theme.mutedText }}>{translateArabic('ما في وكلاء شحن حالياً')}</div>
       ) : (
         agents.map((a) => (
-          <div key={a.id} data-testid="tp-agent" data-agent={a.id} style={{ background: theme.surface, border: `1px solid ${theme.border}`, borderRadius: 16, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div key={a.id} data-testid="tp-agent" data-agent={a.id} style={{ background: theme.surface, border: `1px solid ${theme.border}`, borderRadius: RADIUS.panel, padding: SPACE.xl, display: 'flex', flexDirection: 'column', gap: SPACE.lg }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
               <div style={{ position: 'relative' }}>
                 <InitialAvatar initial={firstGrapheme(a.name) || NO_NAME} size={46} colourSeed={colourSeedOf(a.id, a.name)} pictureUrl={isFetchableUrl(a.avatar) ? a.avatar : undefined} />
                 <span data-online={a.online ? '1' : '0'} style={{ position: 'absolute', insetInlineEnd: 0, bottom: 0, width: 12, height: 12, borderRadius: '50%', background: a.online ? '#22A06B' : '#9A94A2', border: `2px solid ${theme.surface}` }} />
@@ -128,13 +129,13 @@ export function TopupAgentsDirectoryPage() {
                 <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontWeight: 800 }}>
                   {a.name}
                 </span>
-                <span style={{ fontSize: 12, color: theme.mutedText }}>
+                <span style={{ fontSize: FONT.small, color: theme.mutedText }}>
                   <span dir="ltr">{`ID ${a.id}`}</span> <span style={{ border: `1px solid ${theme.border}`, borderRadius: 6, padding: '0 5px' }}>{translateArabic('نسخ')}</span>
                 </span>
               </button>
-              <span style={{ fontSize: 11, fontWeight: 800, color: theme.text, background: brandGold(0.16), borderRadius: 8, padding: '3px 7px' }}>{`💳 ${translateArabic('وكيل شحن')}`}</span>
+              <span style={{ fontSize: FONT.caption, fontWeight: 800, color: theme.text, background: brandGold(0.16), borderRadius: 8, padding: '3px 7px' }}>{`💳 ${translateArabic('وكيل شحن')}`}</span>
             </div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
               {a.id !== me && (
                 <button type="button" data-testid="tp-agent-chat" onClick={() => void openScreen('dadu', { peerId: a.id, peerName: a.name, avatar: a.avatar })} style={{ ...contactBase, background: `linear-gradient(to right, ${BRAND_GOLD}, #C99A3E)`, color: '#2A1C00' }}>
                   {`💬 ${translateArabic('راسله')}`}
@@ -170,19 +171,19 @@ export function TopupAgentsDirectoryPage() {
       safeBottom
       backgroundColor={theme.background}
       appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 10, color: theme.text }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, padding: SPACE.lg, color: theme.text }}>
           <BackButton testId="tp-agents-back" label={translateArabic('رجوع')} size={24} onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>{title}</h1>
+          <h1 style={{ margin: 0, fontSize: FONT.heading, fontWeight: 900 }}>{title}</h1>
         </div>
       }
       body={
         <PullToRefresh onRefresh={directory.refresh} testId="tp-agents">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 14 }}>
-            <div style={{ background: brandGold(0.1), borderRadius: 14, padding: 12, fontSize: 13, lineHeight: 1.7, color: theme.text }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: SPACE.xl, padding: 14 }}>
+            <div style={{ background: brandGold(0.1), borderRadius: RADIUS.card, padding: SPACE.xl, fontSize: FONT.body, lineHeight: 1.7, color: theme.text }}>
               {`✅ ${translateArabic('وكلاء معتمدين من إدارة التطبيق. اتفق مع الوكيل وادفعله، وهو بيشحن رصيدك فوراً.')}`}
             </div>
             {!AppStore.roleTopup && (
-              <button type="button" data-testid="tp-apply-open" onClick={() => void openTopupAgentApplySheet()} style={{ ...contactBase, background: 'transparent', border: `1.5px solid ${BRAND_GOLD}`, color: theme.text, padding: 12 }}>
+              <button type="button" data-testid="tp-apply-open" onClick={() => void openTopupAgentApplySheet()} style={{ ...contactBase, background: 'transparent', border: `1.5px solid ${BRAND_GOLD}`, color: theme.text, padding: SPACE.xl }}>
                 {`🤝 ${translateArabic('بدي صير تاجر شحن')}`}
               </button>
             )}

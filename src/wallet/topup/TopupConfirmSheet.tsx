@@ -9,6 +9,7 @@ import { formatDollars } from '../../widgets/moneyFormats';
 import { LightThemeScope, PillActionButton } from '../../widgets/themed/lightPage';
 import { PERCENT_SIGN, bonusTokens, type TopupRecipient } from './topupModel';
 import { WALLET_ACTION, WALLET_SECONDARY_TEXT } from '../walletLook';
+import { FONT, SPACE } from '../../core/theme/scale';
 
 /** What was reviewed when the sheet opened. */
 export interface TopupReview {
@@ -47,22 +48,22 @@ export function TopupConfirmSheet({ model }: { model: Notifier<ConfirmSheetModel
   const title = deskText('s3_topup_confirm_title');
   return (
     <LightThemeScope>
-      <div style={{ padding: 16 }}>
-        <div data-testid="topup-sheet" style={{ background: '#FFFFFF', borderRadius: 24, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, textAlign: 'center' }}>
+      <div style={{ padding: SPACE.xxl }}>
+        <div data-testid="topup-sheet" style={{ background: '#FFFFFF', borderRadius: 24, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: SPACE.lg, textAlign: 'center' }}>
           <UiIcon name="topup" size={52} />
           <h2 style={{ margin: 0, fontSize: 21, fontWeight: 700 }}>{title}</h2>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
             <LetterAvatar name={r.recipient.name} pictureUrl={r.recipient.avatar} size={42} colour={WALLET_ACTION} />
             <div style={{ textAlign: 'start' }}>
               <div dir="auto" style={{ fontWeight: 700 }}>
                 {r.recipient.name}
               </div>
-              <div dir="ltr" style={{ fontSize: 12, color: WALLET_SECONDARY_TEXT }}>
+              <div dir="ltr" style={{ fontSize: FONT.small, color: WALLET_SECONDARY_TEXT }}>
                 {r.recipient.id}
               </div>
             </div>
           </div>
-          <div style={{ fontSize: 15, lineHeight: 1.6 }}>
+          <div style={{ fontSize: FONT.title, lineHeight: 1.6 }}>
             {fillPlaceholders(deskText('s3_topup_confirm_body'), { n: r.tokens, name: r.recipient.name, id: r.recipient.id })}
           </div>
           {r.dollars > 0 && (
@@ -71,18 +72,18 @@ export function TopupConfirmSheet({ model }: { model: Notifier<ConfirmSheetModel
             </div>
           )}
           {p > 0 && (
-            <div data-testid="topup-sheet-bonus" style={{ color: '#1E7A50', fontSize: 14, fontWeight: 700 }}>
+            <div data-testid="topup-sheet-bonus" style={{ color: '#1E7A50', fontSize: FONT.label, fontWeight: 700 }}>
               {`🎁 ${translateArabic('زيادة الوكيل')} ${p}${PERCENT_SIGN} = +${b} · ${translateArabic('المجموع')} ${r.tokens + b}`}
             </div>
           )}
-          {r.limited && <div style={{ color: WALLET_SECONDARY_TEXT, fontSize: 13 }}>{deskText('s3_topup_after').replace('{n}', String(r.stationBalance - r.tokens))}</div>}
+          {r.limited && <div style={{ color: WALLET_SECONDARY_TEXT, fontSize: FONT.body }}>{deskText('s3_topup_after').replace('{n}', String(r.stationBalance - r.tokens))}</div>}
           {!m.valid && !m.sending && (
-            <div role="alert" style={{ color: '#C65151', fontSize: 12 }}>
+            <div role="alert" style={{ color: '#C65151', fontSize: FONT.small }}>
               {deskText('s3_topup_changed')}
             </div>
           )}
           {m.sendError !== undefined && (
-            <div role="alert" style={{ color: '#C65151', fontSize: 12 }}>
+            <div role="alert" style={{ color: '#C65151', fontSize: FONT.small }}>
               {deskText(m.sendError)}
             </div>
           )}
@@ -94,7 +95,7 @@ export function TopupConfirmSheet({ model }: { model: Notifier<ConfirmSheetModel
             data-testid="topup-cancel"
             disabled={m.sending}
             onClick={() => pop()}
-            style={{ border: 'none', background: 'transparent', color: '#2A5BD0', font: 'inherit', fontSize: 14, fontWeight: 800, padding: 10, cursor: m.sending ? 'default' : 'pointer' }}
+            style={{ border: 'none', background: 'transparent', color: '#2A5BD0', font: 'inherit', fontSize: FONT.label, fontWeight: 800, padding: SPACE.lg, cursor: m.sending ? 'default' : 'pointer' }}
           >
             {deskText('s3_cancel')}
           </button>

@@ -28,6 +28,7 @@ import {
 } from './topupModel';
 import { WALLET_ACTION, WALLET_SECONDARY_TEXT } from '../walletLook';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 interface TopupSendPageProps {
   display: TopupDisplayState;
@@ -230,7 +231,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
   return (
     <LightThemeScope>
       <div data-testid="topup-desk" style={{ minHeight: '100%', background: '#F4F7FC', padding: 18, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <header style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <header style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg }}>
           <UiIcon name="topup" size={38} />
           <h1 style={{ flex: 1, margin: 0, fontSize: 24, fontWeight: 700 }}>{deskText('s3_topup_title')}</h1>
           <button type="button" aria-label={deskText('g_close')} title={deskText('g_close')} onClick={p.close} style={{ ...textButton, color: 'inherit' }}>
@@ -238,19 +239,19 @@ export function TopupSendPage(p: TopupSendPageProps) {
           </button>
         </header>
         <AppearAnimation enabled={foreground && pageActive} identity="station">
-          <div data-testid="topup-station" style={{ borderRadius: 27, background: 'linear-gradient(to bottom left, #3779F0, #6258DD)', color: TEXT_ON_COLOUR, padding: 20, display: 'flex', alignItems: 'center', gap: 12 }}>
+          <div data-testid="topup-station" style={{ borderRadius: 27, background: 'linear-gradient(to bottom left, #3779F0, #6258DD)', color: TEXT_ON_COLOUR, padding: 20, display: 'flex', alignItems: 'center', gap: SPACE.xl }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: 14, fontWeight: 700 }}>{deskText('s3_topup_balance')}</div>
+              <div style={{ fontSize: FONT.label, fontWeight: 700 }}>{deskText('s3_topup_balance')}</div>
               <div data-testid="topup-station-balance" dir="ltr" style={{ fontSize: 42, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
                 {display.stationBalance}
               </div>
-              <div style={{ fontSize: 12, opacity: 0.92 }}>{deskText(display.limited ? 's3_topup_from_balance' : 's3_topup_owner_packs')}</div>
+              <div style={{ fontSize: FONT.small, opacity: 0.92 }}>{deskText(display.limited ? 's3_topup_from_balance' : 's3_topup_owner_packs')}</div>
             </div>
             <UiIcon name="topup" size={70} />
           </div>
         </AppearAnimation>
         <SoftCard>
-          <label htmlFor="topup-id" style={{ display: 'block', fontSize: 16, fontWeight: 700, marginBottom: 10 }}>
+          <label htmlFor="topup-id" style={{ display: 'block', fontSize: 16, fontWeight: 700, marginBottom: SPACE.lg }}>
             {deskText('s3_topup_recipient')}
           </label>
           <input
@@ -268,28 +269,28 @@ export function TopupSendPage(p: TopupSendPageProps) {
             }}
             style={field}
           />
-          <div aria-live="polite" style={{ marginTop: 10 }}>
+          <div aria-live="polite" style={{ marginTop: SPACE.lg }}>
             {lookingUp && (
-              <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: WALLET_SECONDARY_TEXT, fontSize: 12 }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: SPACE.sm, color: WALLET_SECONDARY_TEXT, fontSize: FONT.small }}>
                 <UiIcon name="ad_pending" size={24} />
                 {deskText('s3_topup_lookup')}
               </div>
             )}
             {recipient && (
-              <div data-testid="topup-recipient" style={{ display: 'flex', alignItems: 'center', gap: 10, background: '#ECFAF5', borderRadius: 14, padding: 10 }}>
+              <div data-testid="topup-recipient" style={{ display: 'flex', alignItems: 'center', gap: SPACE.lg, background: '#ECFAF5', borderRadius: RADIUS.card, padding: SPACE.lg }}>
                 <LetterAvatar name={recipient.name} pictureUrl={recipient.avatar} size={40} colour={GREEN} />
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div dir="auto" style={{ fontWeight: 700 }}>
                     {recipient.name}
                   </div>
-                  <div dir="ltr" style={{ fontSize: 12, color: WALLET_SECONDARY_TEXT, textAlign: 'start' }}>
+                  <div dir="ltr" style={{ fontSize: FONT.small, color: WALLET_SECONDARY_TEXT, textAlign: 'start' }}>
                     {recipient.id}
                   </div>
                 </div>
                 <UiIcon name="equipped_check" size={23} />
               </div>
             )}
-            {lookupError !== undefined && <div style={{ color: RED, fontSize: 12 }}>{deskText(lookupError)}</div>}
+            {lookupError !== undefined && <div style={{ color: RED, fontSize: FONT.small }}>{deskText(lookupError)}</div>}
             {!recipient && !lookingUp && isValidUserId(normalized) && (
               <button type="button" data-testid="topup-lookup-retry" disabled={!canAct} onClick={() => void lookupRecipient()} style={textButton}>
                 {deskText('s3_topup_verify')}
@@ -318,12 +319,12 @@ export function TopupSendPage(p: TopupSendPageProps) {
                       style={{ ...chip, border: on ? `1.6px solid ${WALLET_ACTION}` : '1px solid #DDE5F2' }}
                     >
                       <span dir="ltr" style={{ display: 'block', fontSize: 17, fontWeight: 700 }}>{`$${pk.dollars.toFixed(2)}`}</span>
-                      <span style={{ fontSize: 11 }}>{tokensText(pk.tokens)}</span>
+                      <span style={{ fontSize: FONT.caption }}>{tokensText(pk.tokens)}</span>
                     </button>
                   );
                 })}
               </div>
-              <label style={{ display: 'block', marginTop: 12, fontSize: 12 }}>
+              <label style={{ display: 'block', marginTop: SPACE.xl, fontSize: FONT.small }}>
                 {deskText('s3_topup_other_usd')}
                 <input
                   data-testid="topup-custom-usd"
@@ -336,14 +337,14 @@ export function TopupSendPage(p: TopupSendPageProps) {
                     const d = typedNumber(t);
                     selectAmount(d * rate, d);
                   }}
-                  style={{ ...field, marginTop: 6 }}
+                  style={{ ...field, marginTop: SPACE.sm }}
                 />
               </label>
-              {dollars >= 1 && !display.packs.some((pk) => pk.dollars === dollars) && <div style={{ fontSize: 12, marginTop: 6 }}>{tokensText(dollars * rate)}</div>}
+              {dollars >= 1 && !display.packs.some((pk) => pk.dollars === dollars) && <div style={{ fontSize: FONT.small, marginTop: SPACE.sm }}>{tokensText(dollars * rate)}</div>}
             </>
           ) : (
             <>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: SPACE.md }}>
                 {display.quickAmounts.map((n) => {
                   const on = tokens === n && dollars === 0;
                   return (
@@ -364,7 +365,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
                   );
                 })}
               </div>
-              <label style={{ display: 'block', marginTop: 12, fontSize: 12 }}>
+              <label style={{ display: 'block', marginTop: SPACE.xl, fontSize: FONT.small }}>
                 {deskText('s3_topup_other')}
                 <input
                   data-testid="topup-custom"
@@ -376,21 +377,21 @@ export function TopupSendPage(p: TopupSendPageProps) {
                     setCustomTokens(t);
                     selectAmount(typedNumber(t), 0);
                   }}
-                  style={{ ...field, marginTop: 6 }}
+                  style={{ ...field, marginTop: SPACE.sm }}
                 />
               </label>
             </>
           )}
           {agentPct !== undefined && (
-            <label style={{ display: 'block', marginTop: 12, fontSize: 12 }}>
+            <label style={{ display: 'block', marginTop: SPACE.xl, fontSize: FONT.small }}>
               {`🎁 ${translateArabic('نسبة زيادة وكيل الشحن')} (0–50) ${PERCENT_SIGN}`}
-              <input data-testid="topup-bonus-pct" inputMode="numeric" value={bonusText} disabled={!canAct} onChange={(e) => setBonusText(digitsOnly(e.target.value, 4))} style={{ ...field, marginTop: 6 }} />
-              <span style={{ display: 'block', marginTop: 6 }}>
+              <input data-testid="topup-bonus-pct" inputMode="numeric" value={bonusText} disabled={!canAct} onChange={(e) => setBonusText(digitsOnly(e.target.value, 4))} style={{ ...field, marginTop: SPACE.sm }} />
+              <span style={{ display: 'block', marginTop: SPACE.sm }}>
                 {tokens < 1 ? translateArabic('بتنضاف فوق الباقة لكازيته') : `+${bonusAdd} · ${translateArabic('المجموع')} ${tokens + bonusAdd}`}
               </span>
             </label>
           )}
-          {display.limited && display.stationBalance < tokens && <div style={{ color: RED, fontSize: 12, marginTop: 8 }}>{deskText('s3_topup_insufficient')}</div>}
+          {display.limited && display.stationBalance < tokens && <div style={{ color: RED, fontSize: FONT.small, marginTop: SPACE.md }}>{deskText('s3_topup_insufficient')}</div>}
         </SoftCard>
         <div data-testid="topup-continue">
           <PillActionButton label={deskText('s3_topup_continue')} icon="coins" background={WALLET_ACTION} onTap={canReview ? openReview : undefined} />
@@ -398,7 +399,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
         {lastSuccess && (
           <AppearAnimation identity={`${lastSuccess.id}:${lastSuccess.time.getTime()}`}>
             <SoftCard background="#ECFAF5">
-              <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 8, color: '#0E7A69', fontSize: 13, fontWeight: 700 }}>
+              <div role="status" style={{ display: 'flex', alignItems: 'center', gap: SPACE.md, color: '#0E7A69', fontSize: FONT.body, fontWeight: 700 }}>
                 <UiIcon name="equipped_check" size={30} />
                 <span>{fillPlaceholders(deskText('s3_topup_success'), { n: lastSuccess.tokens, name: lastSuccess.name })}</span>
               </div>

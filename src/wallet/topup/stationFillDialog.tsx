@@ -6,6 +6,7 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import { formatIntCommas } from '../../widgets/formats';
 import { bonusTokens, clampBonus, tokensForUsd, typedNumber, DIGIT_INPUT, type TopupPack } from './topupModel';
 import { TEXT_ON_COLOUR } from '../../core/theme/tones';
+import { FONT, RADIUS, SPACE } from '../../core/theme/scale';
 
 interface StationFillRequest {
   name: string;
@@ -33,7 +34,7 @@ export function stationFillSummary(req: StationFillRequest, dollarsText: string,
   return { d, p, t, b, allowed };
 }
 
-const input = { width: '100%', boxSizing: 'border-box', border: '1px solid #E5D6B8', borderRadius: 12, padding: '11px 12px', font: 'inherit', fontSize: 15, marginTop: 6, background: '#FFFFFF', color: '#3A2800' } as const;
+const input = { width: '100%', boxSizing: 'border-box', border: '1px solid #E5D6B8', borderRadius: RADIUS.control, padding: '11px 12px', font: 'inherit', fontSize: FONT.title, marginTop: SPACE.sm, background: '#FFFFFF', color: '#3A2800' } as const;
 
 function StationFillSheet({ req }: { req: StationFillRequest }) {
   const pop = usePopRoute();
@@ -42,39 +43,39 @@ function StationFillSheet({ req }: { req: StationFillRequest }) {
   const s = stationFillSummary(req, dollarsText, pctText);
   const title = `⛽ ${translateArabic('تعبئة كازية')} ${isolateText(req.name)}`;
   return (
-    <div data-testid="station-fill" style={{ background: '#FFFBF2', color: '#3A2800', borderRadius: '22px 22px 0 0', padding: '20px 18px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div data-testid="station-fill" style={{ background: '#FFFBF2', color: '#3A2800', borderRadius: '22px 22px 0 0', padding: '20px 18px 24px', display: 'flex', flexDirection: 'column', gap: SPACE.xl }}>
       <h2 dir={currentLanguageDir()} style={{ margin: 0, fontSize: 16, fontWeight: 900, textAlign: 'center' }}>
         {title}
       </h2>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: SPACE.md }}>
         {req.packs.map((p, i) => {
           const on = typedNumber(dollarsText) === p.dollars;
           return (
-            <button key={i} type="button" aria-pressed={on} onClick={() => setDollars(String(p.dollars))} style={{ border: `1px solid ${on ? '#8A6A3A' : '#E5D6B8'}`, background: on ? '#F3E2BF' : '#FFFFFF', borderRadius: 999, padding: '7px 14px', font: 'inherit', fontWeight: 800, color: '#3A2800', cursor: 'pointer' }}>
+            <button key={i} type="button" aria-pressed={on} onClick={() => setDollars(String(p.dollars))} style={{ border: `1px solid ${on ? '#8A6A3A' : '#E5D6B8'}`, background: on ? '#F3E2BF' : '#FFFFFF', borderRadius: RADIUS.pill, padding: '7px 14px', font: 'inherit', fontWeight: 800, color: '#3A2800', cursor: 'pointer' }}>
               <span dir="ltr">{`${p.dollars}$`}</span>
             </button>
           );
         })}
       </div>
-      <label style={{ fontSize: 12 }}>
+      <label style={{ fontSize: FONT.small }}>
         {`${translateArabic('مبلغ آخر بالدولار')} ($)`}
         <input data-testid="station-fill-usd" inputMode="numeric" value={dollarsText} onChange={(e) => setDollars(e.target.value.replace(DIGIT_INPUT, ''))} style={input} />
       </label>
-      <label style={{ fontSize: 12 }}>
+      <label style={{ fontSize: FONT.small }}>
         {`🎁 ${translateArabic('زيادة الوكيل فوق')} (%)`}
         <input data-testid="station-fill-pct" inputMode="numeric" value={pctText} disabled={!req.pctEdit} onChange={(e) => setPct(e.target.value.replace(DIGIT_INPUT, ''))} style={input} />
-        {req.pctEdit && <span style={{ display: 'block', marginTop: 4 }}>{translateArabic('بتنحفظ بالسيرفر وبتنطبق على كل تعبئة كازية')}</span>}
+        {req.pctEdit && <span style={{ display: 'block', marginTop: SPACE.xs }}>{translateArabic('بتنحفظ بالسيرفر وبتنطبق على كل تعبئة كازية')}</span>}
       </label>
       <div data-testid="station-fill-summary" dir="ltr" style={{ fontSize: 14.5, fontWeight: 900, textAlign: 'center' }}>
         {`${s.d}$ = ${formatIntCommas(s.t)} + ${s.p}% (${formatIntCommas(s.b)}) = ${formatIntCommas(s.t + s.b)} ${translateArabic('توكن')}`}
       </div>
-      {req.king && <div style={{ color: '#7A5A2A', fontSize: 13, textAlign: 'center' }}>{`${translateArabic('بتنخصم من كازيتك')} (${formatIntCommas(req.stationBalance)})`}</div>}
+      {req.king && <div style={{ color: '#7A5A2A', fontSize: FONT.body, textAlign: 'center' }}>{`${translateArabic('بتنخصم من كازيتك')} (${formatIntCommas(req.stationBalance)})`}</div>}
       <button
         type="button"
         data-testid="station-fill-go"
         disabled={!s.allowed}
         onClick={() => pop({ dollars: s.d, percent: s.p } satisfies StationFill)}
-        style={{ border: 'none', borderRadius: 16, padding: 14, background: s.allowed ? '#3A2800' : '#D9CDB6', color: TEXT_ON_COLOUR, font: 'inherit', fontWeight: 900, cursor: s.allowed ? 'pointer' : 'default' }}
+        style={{ border: 'none', borderRadius: RADIUS.panel, padding: 14, background: s.allowed ? '#3A2800' : '#D9CDB6', color: TEXT_ON_COLOUR, font: 'inherit', fontWeight: 900, cursor: s.allowed ? 'pointer' : 'default' }}
       >
         {`✅ ${translateArabic('عبّي الكازية')}`}
       </button>
