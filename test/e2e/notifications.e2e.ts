@@ -6,17 +6,19 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Session } from '../server/server.mjs';
 import { addDirectMessage, addNotice } from '../server/notifications.mjs';
-import { e2eSuite, settle, shot } from './harness';
+import { e2eSuite, seriousFindingsWhileHeld, settle, shot, stepClockUntil } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
 const HOME = '[data-testid="home-screen"]';
 const BANNER = '[data-testid="notice-banner"]';
 
-async function openHome(name: string): Promise<{ page: Page; session: Session }> {
+async function openHome(name: string, opts: { clock?: boolean } = {}): Promise<{ page: Page; session: Session }> {
   const session = suite.srv.state.addUser({ name });
   const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
   const page = await context.newPage();
+  // A banner's few seconds are measured on the page's own clock, held while the test reads it.
+  if (opts.clock) await page.clock.install();
   await page.goto(`${suite.srv.url}/`);
   await page.bringToFront();
   await page.locator(HOME).waitFor({ state: 'visible', timeout: 30_000 });
@@ -48,23 +50,25 @@ async function isOnTop(page: Page, target: Locator): Promise<boolean> {
 
 describe('notice banners and the inbox', () => {
   it('a message from سارة raises a banner within two ticks; its tap opens the conversation', async () => {
-    const { page, session } = await openHome('منى');
+    const { page, session } = await openHome('منى', { clock: true });
     const sara = suite.srv.state.addUser({ name: 'سارة' });
     await waitForPulses(session, 1);
     addDirectMessage(suite.srv.state, sara.id, session.id, 'هلا');
     const banner = page.locator(BANNER);
+    await stepClockUntil(banner);
     await banner.waitFor({ state: 'visible' });
     expect(await banner.locator('[data-testid="notice-banner-title"]').textContent()).toBe('سارة');
     expect(await banner.locator('[data-testid="notice-banner-body"]').textContent()).toBe('هلا');
     expect(await banner.evaluate((el) => el.checkVisibility())).toBe(true);
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    // Polled from here: the page's own frames wait on its held clock.
+    await expect.poll(() => page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running'))).toBe(true);
     await expect.poll(() => isOnTop(page, banner.locator('button'))).toBe(true);
     const box = await banner.boundingBox();
     expect(box?.x).toBeGreaterThanOrEqual(9);
     expect(box?.y).toBeGreaterThanOrEqual(5);
     await shot(page, 'notice-banner-message');
-    const findings = (await new AxeBuilder({ page }).include(BANNER).analyze()).violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-    expect(findings.map((v) => v.id)).toEqual([]);
+    expect(await seriousFindingsWhileHeld(page, BANNER)).toEqual([]);
+    await page.clock.resume();
     await banner.locator('button').click();
     await page.locator('[data-testid="dm-screen"]').waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => page.locator(BANNER).count()).toBe(0);
