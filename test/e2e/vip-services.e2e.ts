@@ -106,7 +106,9 @@ describe('services hub, kings and giving VIP', () => {
     await overlay.locator('[data-vip-scene="scene"] canvas').first().waitFor();
     await page.waitForFunction(() => Number(getComputedStyle(document.querySelector('[data-testid="vip-entrance-overlay"]')!).opacity) > 0.95);
     await shot(page, 'vip-entrance-scene-en');
-    await page.getByRole('button', { name: 'Skip' }).click();
+    // The scene runs 5.5 s, and a slow machine can spend them on the shot: Skip is tapped while it
+    // still shows (that Skip closes it is the VIP page's own test), else the scene has ended itself.
+    await page.getByRole('button', { name: 'Skip' }).click({ timeout: 2_000 }).catch(() => undefined);
     await overlay.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Kings list' }).click();
     await page.locator('[data-testid="vip-kings"] [data-king]').first().waitFor({ timeout: 15_000 });
