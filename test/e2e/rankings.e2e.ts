@@ -28,6 +28,8 @@ describe('rankings', () => {
     const wealth: { id: string; name: string; score: number; country: string }[] = people('w', 9, 50_000);
     const row = (i: number) => `[data-testid="rank-row-${wealth[i - 1]!.id}"]`;
     wealth.push({ id: me.id, name: 'أنا', score: 1_000, country: '' });
+    // A daily board two days from its reset shows the days form of the countdown.
+    suite.srv.state['rankResetIn'] = { d: 200_000 };
     suite.srv.state['rankBoards'] = {
       wealth_d_global: wealth,
       wealth_w_global: people('w', 3, 9_000),

@@ -3,6 +3,8 @@
 //   state.rankHide    { "<board>": true } hides other people's scores (sent as -1, like the real server)
 //   state.rankArt     false sends no "art"; otherwise the art under /uploads/ranks/ (scripts/rank-art.mjs)
 //   state.rankGameLevels  the "gamelv" map sent with the games board, when set
+//   state.rankResetIn  { d?, w?, m? } seconds sent as "reset_in"; otherwise the time to the board's
+//                      next reset on the clock: midnight UTC, Monday 00:00 UTC, the 1st 00:00 UTC
 //   state.awardsHall  [{ label, hide_recharge_score?, recharge: [{ id, name, avatar?, frame?, score, badge? }], support: [...] }]
 // The caller's "me" row comes from his place on the board, or rank 0 with the gap to the last place.
 
@@ -11,7 +13,14 @@ import { idValue } from './ids.mjs';
 
 const BOARDS = new Set(['wealth', 'charm', 'rooms', 'games', 'recharge', 'elite']);
 const SCOPED = new Set(['wealth', 'charm', 'games']);
-const RESET_IN = { d: 200_000, w: 400_000, m: 2_000_000 };
+
+/** Whole seconds from `now` to the next reset of a day, week (from Monday) or month board, in UTC. */
+export function secondsToReset(period, now = Date.now()) {
+  const t = new Date(now);
+  const [y, mo, day] = [t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate()];
+  const next = period === 'm' ? Date.UTC(y, mo + 1, 1) : period === 'w' ? Date.UTC(y, mo, day + 7 - ((t.getUTCDay() + 6) % 7)) : Date.UTC(y, mo, day + 1);
+  return Math.max(1, Math.ceil((next - now) / 1000));
+}
 
 
 const text = (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -44,7 +53,8 @@ export const ranksActions = {
         : at >= 0
           ? { rank: at + 1, score: score(at), gap: at > 0 ? score(at - 1) - score(at) + 1 : 0, name: text(ctx.user.name), avatar: text(ctx.user.avatar) }
           : { rank: 0, score: 0, gap: list.length > 0 ? score(list.length - 1) + 1 : 0, name: text(ctx.user.name), avatar: text(ctx.user.avatar) };
-    const reply = { items, hide_score: hide, reset_in: RESET_IN[period], badges: {} };
+    const fixed = isPlainObject(ctx.state.rankResetIn) ? ctx.state.rankResetIn[period] : undefined;
+    const reply = { items, hide_score: hide, reset_in: typeof fixed === 'number' ? num(fixed) : secondsToReset(period), badges: {} };
     if (me) reply.me = me;
     if (ctx.state.rankArt !== false) reply.art = { base: `${ctx.origin}/uploads/ranks`, v: '1' };
     if (board === 'games' && isPlainObject(ctx.state.rankGameLevels)) reply.gamelv = ctx.state.rankGameLevels;

@@ -17,6 +17,7 @@
 
 import { isPlainObject } from './state.mjs';
 import { messageViews, roomAccess, roomFeedParts } from './rooms.mjs';
+import { secondsToReset } from './ranks.mjs';
 
 const { memberRoom, staffRoom, roleOf, idValue, text } = roomAccess;
 
@@ -223,7 +224,7 @@ export const roomExtrasActions = {
     const rows = isPlainObject(room.ranks) && Array.isArray(room.ranks[`${board}_${period}`]) ? room.ranks[`${board}_${period}`] : [];
     const items = rows.filter(isPlainObject).map((r, i) => ({ rank: i + 1, id: idValue(text(r.id)), name: text(r.name), avatar: text(r.avatar), score: num(r.score) }));
     const mine = items.find((r) => String(r.id) === ctx.userId);
-    const reply = { items, reset_in: period === 'd' ? 3600 : 86_400 };
+    const reply = { items, reset_in: secondsToReset(period) };
     if (mine) reply.me = { rank: mine.rank, score: mine.score, gap: mine.rank > 1 ? items[mine.rank - 2].score - mine.score : 0, name: mine.name };
     // The room's own ranking art, when a test gives the room one.
     if (isPlainObject(room.rankArt)) reply.room_art = structuredClone(room.rankArt);
