@@ -117,7 +117,9 @@ describe('rankings', () => {
       await held;
       return route.abort();
     });
+    // One step back at a time: a second back taken before the first has landed left the app.
     await page.goBack();
+    await expect.poll(() => hits(page, '[data-testid="rankings-screen"]')).toBe(true);
     await page.goBack();
     await top.waitFor();
     await top.click();
