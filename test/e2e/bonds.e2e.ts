@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, entered, seriousFindings, shot } from './harness';
+import { e2eSuite, entered, seriousFindings, seriousFindingsWhileHeld, shot, stepClockUntil } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const DAY = 86_400;
@@ -122,12 +122,16 @@ describe('the friendship bond', () => {
         return p;
       };
     });
+    // The scene's 5 s run on the page's own clock, held from its start while the test reads it.
+    await page.clock.install();
     await page.goto(suite.srv.url);
     await page.locator('[data-testid="home-bell"]').waitFor({ timeout: 20_000 });
     suite.srv.state.user(a)!['cp3up'] = { id: 7 };
 
     const scene = page.locator('[data-testid="couple-stage-up"]');
-    await scene.waitFor({ timeout: 20_000 });
+    await stepClockUntil(scene);
+    // Its first frames, after which its sound starts.
+    await page.clock.runFor(200);
     expect(await scene.textContent()).toContain('فصل جديد يجمعكما');
     expect(await page.locator('[data-testid="stage-up-partners"]').textContent()).toContain('أحمد');
     expect(await page.locator('[data-testid="stage-up-partners"]').textContent()).toContain('بسمة');
@@ -143,9 +147,10 @@ describe('the friendship bond', () => {
     expect(suite.srv.uploadHits.get('cp3/cp3_s3/stage_up.ogg')).toBeGreaterThanOrEqual(1);
     await entered(page.locator('[data-testid="couple-stage-up"]'));
     await shot(page, 'couple-stage-up');
-    expect(await seriousFindings(page, '[data-testid="couple-stage-up"]')).toEqual([]);
+    expect(await seriousFindingsWhileHeld(page, '[data-testid="couple-stage-up"]')).toEqual([]);
     await page.locator('[data-testid="stage-up-continue"]').click();
     await scene.waitFor({ state: 'detached' });
+    await page.clock.resume();
     await expect.poll(() => (suite.srv.state['cp3SeenLog'] as unknown[] | undefined)?.length ?? 0, { timeout: 10_000 }).toBe(1);
 
     // The stand-in sends the same notice again: the app does not show it a second time.
